@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base address of the app's own API server. */
+  readonly VITE_API_HOST: string
+  /** Base address of the file host that serves media. */
+  readonly VITE_FILE_HOST: string
+  /** Salt appended before hashing a signed request body. */
+  readonly VITE_SIGN_SALT: string
+  /** Key of the local AES cipher (text form as configured). */
+  readonly VITE_AES_KEY: string
+  /** "1" in builds made for automated tests: exposes the test handle. */
+  readonly VITE_TEST_BUILD?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,18 @@
+// `npm start`: installs what is missing, starts the stand-in server and the app, prints the address.
+import { ensureDeps, startChild, waitForHttp } from './lib.mjs'
+
+ensureDeps()
+const apiPort = Number(process.env.STAND_IN_PORT ?? 8787)
+const appPort = Number(process.env.APP_PORT ?? 5173)
+const api = `http://127.0.0.1:${apiPort}`
+
+startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(apiPort), '--data-dir', 'stand-in/data'])
+await waitForHttp(`${api}/file/images/avatar-demo.png`)
+startChild('app', 'npx', ['vite', '--port', String(appPort), '--strictPort'], {
+  env: { VITE_API_HOST: api, VITE_FILE_HOST: api },
+  quiet: true,
+})
+await waitForHttp(`http://127.0.0.1:${appPort}/`)
+console.log(`\n  The app runs at http://127.0.0.1:${appPort}/ (stand-in server at ${api}).`)
+console.log('  Open it in a browser; a phone-size window (375 × 812) shows it as on a phone. Ctrl-C stops both.\n')
+await new Promise(() => {})

@@ -1,0 +1,75 @@
+// `npm test`: installs what is missing, finds Chromium, then runs the type check,
+// the unit tests and the browser tests against a test build served by a fresh
+// stand-in server. Ends with one line "N passed, N failed" over all suites.
+//   --unit-only            type check and unit tests only
+//   --e2e-only [files…]    browser tests only (optionally some spec files)
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { ensureDeps, findChromium, freePort, root, run, startChild, waitForHttp } from './lib.mjs'
+
+const argv = process.argv.slice(2)
+const unitOnly = argv.includes('--unit-only')
+const e2eOnly = argv.includes('--e2e-only')
+const specFiles = argv.filter((a) => !a.startsWith('--'))
+
+ensureDeps()
+const chromium = unitOnly ? null : findChromium()
+const env = { TZ: 'Asia/Shanghai' }
+let passed = 0
+let failed = 0
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+if (!e2eOnly) {
+  console.log('\n== type check')
+  if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { env }) === 0 && run('npx', ['tsc', '--noEmit', '-p', 'stand-in/tsconfig.json'], { env }) === 0) passed += 1
+  else failed += 1
+
+  console.log('\n== unit tests')
+  fs.rmSync(path.join(root, '.vitest-results.json'), { force: true })
+  const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest-results.json'], { env })
+  const r = readJson('.vitest-results.json')
+  if (r) {
+    passed += r.numPassedTests
+    failed += r.numFailedTests + (code !== 0 && r.numFailedTests === 0 ? 1 : 0)
+  } else failed += 1
+}
+
+if (!unitOnly) {
+  console.log('\n== browser tests')
+  const port = await freePort()
+  const origin = `http://127.0.0.1:${port}`
+  const outDir = path.join(os.tmpdir(), `pelora-e2e-build-${port}`)
+  const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...env, VITE_TEST_BUILD: '1', VITE_API_HOST: origin, VITE_FILE_HOST: origin },
+  })
+  if (built !== 0) failed += 1
+  else {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-'))
+    const server = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir], { quiet: true })
+    try {
+      await waitForHttp(`${origin}/file/images/avatar-demo.png`)
+      fs.rmSync(path.join(root, '.e2e-results.json'), { force: true })
+      const code = run('npx', ['playwright', 'test', ...specFiles], { env: { ...env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium } })
+      const r = readJson('.e2e-results.json')
+      if (r?.stats) {
+        passed += r.stats.expected + r.stats.flaky
+        failed += r.stats.unexpected + (code !== 0 && r.stats.unexpected === 0 ? 1 : 0)
+      } else failed += 1
+    } finally {
+      server.kill('SIGTERM')
+      fs.rmSync(dataDir, { recursive: true, force: true })
+      fs.rmSync(outDir, { recursive: true, force: true })
+    }
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed > 0 ? 1 : 0)

@@ -1,0 +1,7 @@
+import { LoggedLifecycle } from '@/framework/module/module'
+
+export class ActivityAppLifecycle extends LoggedLifecycle {
+  constructor() {
+    super('ActivityAppLifecycle')
+  }
+}

@@ -1,0 +1,4 @@
+// Scaffold: replaced by the full web utilities.
+export class WebUtils {
+  static getUserAgent(): string { return navigator.userAgent }
+}

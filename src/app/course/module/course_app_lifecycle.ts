@@ -1,0 +1,7 @@
+import { LoggedLifecycle } from '@/framework/module/module'
+
+export class CourseAppLifeCycle extends LoggedLifecycle {
+  constructor() {
+    super('CourseAppLifeCycle')
+  }
+}

@@ -1,0 +1,7 @@
+import { LoggedLifecycle } from '@/framework/module/module'
+
+export class DataAppLifecycle extends LoggedLifecycle {
+  constructor() {
+    super('DataAppLifecycle')
+  }
+}

@@ -1,0 +1,7 @@
+import { LoggedLifecycle } from '@/framework/module/module'
+
+export class GiftAppLifecycle extends LoggedLifecycle {
+  constructor() {
+    super('GiftAppLifecycle')
+  }
+}

@@ -1,0 +1,7 @@
+import { LoggedLifecycle } from '@/framework/module/module'
+
+export class UserAppLifecycle extends LoggedLifecycle {
+  constructor() {
+    super('UserAppLifecycle')
+  }
+}

@@ -1,0 +1,14 @@
+import { Module } from '@/framework/module/module'
+import type { RoutePage } from '@/router/route_page'
+import { UserAppLifecycle } from './user_app_lifecycle'
+import { UserDBHandler } from '@/app/user/db/user_db_handler'
+
+export class UserModule extends Module {
+  readonly name = 'user'
+  override readonly databaseHandler = new UserDBHandler()
+  override readonly lifecycle = new UserAppLifecycle()
+
+  getRouters(): RoutePage[] {
+    return []
+  }
+}

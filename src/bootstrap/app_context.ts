@@ -1,0 +1,200 @@
+import { ref, type Ref } from 'vue'
+import { Get } from '@/framework/di/container'
+import type { Module, PushMessageLike } from '@/framework/module/module'
+import { AppDBManager } from '@/framework/database/app_db_manager'
+import { eventBus } from '@/framework/service/event_service'
+import { AppConfig } from '@/framework/service/app_config'
+import { PushService } from '@/framework/service/push_service'
+import { HttpClient } from '@/framework/network/http_client'
+import { Log } from '@/framework/utils/log'
+import { WebUtils } from '@/app/common/utils/web_utils'
+import { ClientUtils } from '@/app/user/utils/client_utils'
+import { User } from '@/app/user/entity/user'
+import { ClientType } from '@/config/client_type'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import type { RoutePage } from '@/router/route_page'
+import { appModuleList } from './module_list'
+import { platform } from './platform'
+
+/** Fired once per process when start-up is complete. */
+export class AppLoadingFinish {}
+
+/** Fired by `updateAuth` when the user id changes. */
+export class LoginChanged {
+  constructor(
+    readonly user: User,
+    readonly previousUser: User,
+  ) {}
+}
+
+const BRAND_DRUGS = ['Zelvaro', 'Tobrina', 'Melgar', 'Harmel', 'Dravin', 'Quelda']
+const PUSH_HANDOVER_MS = 2500
+
+/** The app-wide context every module reads: the user, the modules, the routes and the start flags. */
+export class AppContext {
+  readonly user: Ref<User> = ref(User.signedOut()) as Ref<User>
+  private _moduleList: Module[] | null = null
+  readonly routes: RoutePage[] = []
+  readonly appReady = ref(false)
+  readonly initReady = ref(false)
+  readonly appDisabled = ref(false)
+  disabledCallback: () => void = () => platform.toast('禁用了，是不是有Bug')
+  private finished = false
+
+  static get to(): AppContext {
+    return Get.find(AppContext)
+  }
+
+  get moduleList(): Module[] {
+    if (!this._moduleList) throw new Error('AppContext.moduleList read before init')
+    return this._moduleList
+  }
+
+  onInit(): void {
+    Log.i('AppContext onInit')
+  }
+
+  /** Opens the database, collects the routes and arranges the application start after the first frame. */
+  async init(modules: Module[] = appModuleList()): Promise<AppContext> {
+    this._moduleList = modules
+    Log.d(`AppContext _initModuleList:${modules.map(String).join(', ')}`)
+    Log.i('AppContext _initDataBase began')
+    await AppDBManager.init(modules)
+    Log.i('AppContext _initDataBase end')
+    Log.i('_initRouters began')
+    for (const m of modules) this.routes.push(...m.getRouters())
+    Log.i('AppContext _initRouters end')
+    platform.afterFirstFrame(() => void this._doAppInit())
+    return this
+  }
+
+  async _doAppInit(): Promise<void> {
+    await this._initApplication()
+    await this.agreePrivacy()
+    HttpClient.setUserAgent(WebUtils.getUserAgent())
+    this.setInitReady()
+  }
+
+  private async _initApplication(): Promise<void> {
+    Log.i('AppContext _initApplication began')
+    const withLifecycle = this.moduleList.filter((m) => m.lifecycle)
+    for (const m of withLifecycle) {
+      try {
+        await m.lifecycle!.onAppInit()
+      } catch (err) {
+        Log.e(`_initApplication onAppInit error: ${m}, ${err}`)
+      }
+    }
+    for (const m of withLifecycle) {
+      try {
+        await m.lifecycle!.onAfterAppInit()
+      } catch (err) {
+        Log.e(`_initApplication onAfterAppInit error: ${m}, ${err}`)
+      }
+    }
+    Log.i('AppContext _initApplication end')
+  }
+
+  /** Runs the consent-gated hooks and starts push, once the user has consented. */
+  async agreePrivacy(): Promise<void> {
+    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) return
+    for (const m of this.moduleList) {
+      if (m.lifecycle) await m.lifecycle.onAgreedPrivacy()
+    }
+    await this.initThirdSDK()
+  }
+
+  async initThirdSDK(): Promise<void> {
+    await this._initPush()
+  }
+
+  private async _initPush(): Promise<void> {
+    const push = Get.find(PushService)
+    await push.init(
+      (message) => this.handleMessage(message),
+      (token) => {
+        const pushName = this.user.value.pushName
+        Log.d(`初始化个推时用户推送名称：${pushName}`)
+        if (!token || !pushName) return
+        void push.bindAlias(pushName, push.deviceToken.value ?? '没获取到deviceToken')
+      },
+    )
+  }
+
+  setAppReady(): void {
+    this.appReady.value = true
+    this._doNext()
+  }
+
+  setInitReady(): void {
+    this.initReady.value = true
+    this._doNext()
+  }
+
+  private _doNext(): void {
+    if (!this.appReady.value || !this.initReady.value || this.finished) return
+    this.finished = true
+    setTimeout(() => {
+      eventBus().fire(new AppLoadingFinish())
+      platform.removeSplash()
+    }, 1)
+  }
+
+  updateAuth(next: User): void {
+    const previous = this.user.value
+    this.user.value = next
+    if (previous.userid === next.userid) return
+    Log.i(`updateAuth user login: ${next}`)
+    DrugTheme.switchTheme(next.theme)
+    eventBus().fire(new LoginChanged(next, previous))
+  }
+
+  get token(): string {
+    return this.user.value.token
+  }
+  get hasToken(): boolean {
+    return this.user.value.token !== ''
+  }
+  get clientType(): ClientType {
+    return this.user.value.clientType
+  }
+  get isZelvaroClient(): boolean {
+    return this.clientType === ClientType.zelvaro
+  }
+  get isTobrinaClient(): boolean {
+    return this.clientType === ClientType.tobrina
+  }
+  get isQueldaClient(): boolean {
+    return this.clientType === ClientType.quelda
+  }
+
+  get canSwitch(): boolean {
+    const drugs = this.user.value.usedDrugs
+    if (drugs.length < 2) return false
+    return drugs.some((d) => BRAND_DRUGS.includes(d))
+  }
+
+  switchToLatestClient(): void {
+    for (const drug of this.user.value.usedDrugs) {
+      if (DrugTheme.isCurrTheme(drug)) continue
+      void ClientUtils.switchClient(drug, { medicineName: drug })
+    }
+  }
+
+  setAppDisabled(opts: { callback?: () => void } = {}): void {
+    this.appDisabled.value = true
+    if (opts.callback) this.disabledCallback = opts.callback
+  }
+
+  removeAppDisable(): void {
+    this.appDisabled.value = false
+  }
+
+  /** Hands a clicked push message, 2,500 ms later, to the first module with a push handler. */
+  handleMessage(message: PushMessageLike): void {
+    setTimeout(() => {
+      const handler = this.moduleList.find((m) => m.pushHandler)?.pushHandler
+      if (handler) void handler.handleMessage(message)
+    }, PUSH_HANDOVER_MS)
+  }
+}

@@ -1,0 +1,64 @@
+import { createApp, type App as VueApp } from 'vue'
+import Vant from 'vant'
+import 'vant/lib/index.css'
+import '@/ui/style/base.css'
+import { Log } from '@/framework/utils/log'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { initService } from './services'
+import { installTestHandle } from './test_handle'
+import MyApp from './MyApp.vue'
+
+/** The UI kit's global look: brand colour and picker texts. */
+export const uiKitTheme = {
+  primaryColor: '#005AD2',
+  pickerDividerColor: '#F2F3F4',
+  pickerTitleColor: '#64656A',
+  pickerOptionColor: '#64656A',
+}
+
+function initUiKit(): void {
+  const root = document.documentElement.style
+  root.setProperty('--van-primary-color', uiKitTheme.primaryColor)
+  root.setProperty('--van-picker-title-font-size', '14px')
+  root.setProperty('--van-picker-option-font-size', '14px')
+  root.setProperty('--van-picker-option-text-color', uiKitTheme.pickerOptionColor)
+  root.setProperty('--van-text-color', '#323233')
+}
+
+function logUncaught(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error)
+  Log.e(stack)
+  console.error(`runMyApp error:${error}, ${stack}`)
+}
+
+/** Runs the start-up inside a guard whose uncaught errors are logged; returns at once. */
+export function runMyApp(show: () => VueApp): void {
+  window.addEventListener('error', (e) => logUncaught(e.error ?? e.message))
+  window.addEventListener('unhandledrejection', (e) => logUncaught(e.reason))
+  void (async () => {
+    try {
+      await Log.init()
+      await initService()
+      await KeyValueStorage.to.setInt('indexOperationPopupNum', 0)
+      show()
+    } catch (err) {
+      logUncaught(err)
+    }
+  })()
+}
+
+export function main(): void {
+  initUiKit()
+  runMyApp(() => {
+    const app = createApp(MyApp)
+    app.use(Vant)
+    // Framework errors go to the console as usual, then to the log.
+    app.config.errorHandler = (err, _instance, info) => {
+      console.error(err, info)
+      Log.e(err instanceof Error ? (err.stack ?? String(err)) : String(err))
+    }
+    installTestHandle()
+    app.mount('#app')
+    return app
+  })
+}

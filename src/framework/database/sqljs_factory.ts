@@ -1,0 +1,172 @@
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js'
+import type { OpenOptions, Row, SqlDatabase, SqlDatabaseFactory, SqlExecutor, SqlValue } from './sqlite'
+import type { ByteStore } from './byte_store'
+
+/** Serialises async work on one connection: sql.js is synchronous but our callers are not. */
+class Mutex {
+  private tail: Promise<unknown> = Promise.resolve()
+  run<T>(fn: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(fn, fn)
+    this.tail = next.catch(() => undefined)
+    return next
+  }
+}
+
+function rowsOf(db: Database, sql: string, args: SqlValue[] = []): Row[] {
+  const stmt = db.prepare(sql)
+  try {
+    stmt.bind(args)
+    const rows: Row[] = []
+    while (stmt.step()) rows.push(stmt.getAsObject() as Row)
+    return rows
+  } finally {
+    stmt.free()
+  }
+}
+
+class Executor implements SqlExecutor {
+  constructor(
+    protected readonly db: Database,
+    private readonly onWrite: () => void,
+  ) {}
+
+  async execute(sql: string, args: SqlValue[] = []): Promise<void> {
+    this.db.run(sql, args)
+    this.onWrite()
+  }
+
+  async query(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+    return rowsOf(this.db, sql, args)
+  }
+
+  async insert(table: string, values: Record<string, SqlValue>): Promise<number> {
+    const cols = Object.keys(values)
+    const sql = cols.length
+      ? `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`
+      : `INSERT INTO ${table} DEFAULT VALUES`
+    this.db.run(sql, cols.map((c) => values[c]))
+    const id = Number(rowsOf(this.db, 'SELECT last_insert_rowid() AS id')[0]?.id ?? 0)
+    this.onWrite()
+    return id
+  }
+
+  async update(table: string, values: Record<string, SqlValue>, where: string, whereArgs: SqlValue[] = []): Promise<number> {
+    const cols = Object.keys(values)
+    if (!cols.length) return 0
+    const sql = `UPDATE ${table} SET ${cols.map((c) => `${c} = ?`).join(', ')}${where ? ` WHERE ${where}` : ''}`
+    this.db.run(sql, [...cols.map((c) => values[c]), ...whereArgs])
+    const changed = this.db.getRowsModified()
+    this.onWrite()
+    return changed
+  }
+}
+
+class SqlJsDatabase extends Executor implements SqlDatabase {
+  private readonly lock = new Mutex()
+  private inTransaction = false
+
+  constructor(
+    db: Database,
+    readonly path: string,
+    private readonly persist: (db: Database) => Promise<void>,
+  ) {
+    super(db, () => {
+      if (!this.inTransaction) void this.flush()
+    })
+  }
+
+  flush(): Promise<void> {
+    return this.persist(this.db)
+  }
+
+  override execute(sql: string, args?: SqlValue[]): Promise<void> {
+    return this.lock.run(() => super.execute(sql, args))
+  }
+  override query(sql: string, args?: SqlValue[]): Promise<Row[]> {
+    return this.lock.run(() => super.query(sql, args))
+  }
+  override insert(table: string, values: Record<string, SqlValue>): Promise<number> {
+    return this.lock.run(() => super.insert(table, values))
+  }
+  override update(table: string, values: Record<string, SqlValue>, where: string, whereArgs?: SqlValue[]): Promise<number> {
+    return this.lock.run(() => super.update(table, values, where, whereArgs))
+  }
+
+  transaction<T>(fn: (txn: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.lock.run(async () => {
+      this.db.run('BEGIN')
+      this.inTransaction = true
+      try {
+        const result = await fn(new Executor(this.db, () => undefined))
+        this.db.run('COMMIT')
+        return result
+      } catch (err) {
+        this.db.run('ROLLBACK')
+        throw err
+      } finally {
+        this.inTransaction = false
+        await this.flush()
+      }
+    })
+  }
+
+  async getVersion(): Promise<number> {
+    return this.lock.run(async () => Number(rowsOf(this.db, 'PRAGMA user_version')[0]?.user_version ?? 0))
+  }
+
+  async setVersion(version: number): Promise<void> {
+    await this.lock.run(async () => this.db.run(`PRAGMA user_version = ${Math.trunc(version)}`))
+    await this.flush()
+  }
+
+  async close(): Promise<void> {
+    await this.lock.run(async () => {
+      await this.flush()
+      this.db.close()
+    })
+  }
+}
+
+/** Opens sql.js databases whose bytes live in a `ByteStore`. */
+export class SqlJsFactory implements SqlDatabaseFactory {
+  private sql: Promise<SqlJsStatic> | null = null
+
+  constructor(
+    private readonly store: ByteStore,
+    private readonly locateWasm?: (file: string) => string,
+  ) {}
+
+  async databasesPath(): Promise<string> {
+    return '/databases'
+  }
+
+  private engine(): Promise<SqlJsStatic> {
+    this.sql ??= initSqlJs(this.locateWasm ? { locateFile: this.locateWasm } : undefined)
+    return this.sql
+  }
+
+  async open(path: string, options: OpenOptions): Promise<SqlDatabase> {
+    const SQL = await this.engine()
+    const bytes = await this.store.load(path)
+    const raw = bytes ? new SQL.Database(bytes) : new SQL.Database()
+    let saving = Promise.resolve()
+    const db = new SqlJsDatabase(raw, path, (d) => {
+      // The snapshot is taken now, outside any transaction; saves are chained so
+      // that an older snapshot never lands after a newer one.
+      const snapshot = d.export()
+      saving = saving.then(() => this.store.save(path, snapshot))
+      return saving
+    })
+    const current = await db.getVersion()
+    if (current === 0 && options.onCreate) {
+      await db.transaction((txn) => options.onCreate!(txn, options.version))
+      await db.setVersion(options.version)
+    } else if (current < options.version && options.onUpgrade) {
+      await db.transaction((txn) => options.onUpgrade!(txn, current, options.version))
+      await db.setVersion(options.version)
+    } else if (options.onOpen) {
+      await options.onOpen(db)
+    }
+    return db
+  }
+}

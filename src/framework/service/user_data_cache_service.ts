@@ -1,0 +1,2 @@
+// Scaffold: replaced by the per-user cache.
+export class UserDataCacheService {}

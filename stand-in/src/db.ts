@@ -1,0 +1,45 @@
+import Database from 'better-sqlite3'
+import fs from 'node:fs'
+import path from 'node:path'
+
+export type Db = Database.Database
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  nick_name TEXT NOT NULL,
+  mobile TEXT NOT NULL DEFAULT '',
+  client_type INTEGER NOT NULL DEFAULT 1,
+  theme TEXT NOT NULL DEFAULT '',
+  used_drugs TEXT NOT NULL DEFAULT '[]',
+  integral INTEGER NOT NULL DEFAULT 0,
+  growth_level INTEGER NOT NULL DEFAULT 1,
+  growth_value INTEGER NOT NULL DEFAULT 0,
+  register_days INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id)
+);
+CREATE TABLE IF NOT EXISTS uploads (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  name TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+`
+
+/** Opens (and with `reset`, first empties) the stand-in's database in its data directory. */
+export function openDb(dataDir: string, opts: { reset?: boolean } = {}): Db {
+  fs.mkdirSync(dataDir, { recursive: true })
+  const file = path.join(dataDir, 'stand-in.db')
+  if (opts.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true })
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.exec(SCHEMA)
+  return db
+}

@@ -1,0 +1,64 @@
+import { test, expect, openApp } from './fixtures'
+
+test.describe('cold start', () => {
+  test('registers the services in order, opens the database and reaches the launch route', async ({ page }) => {
+    await openApp(page)
+    await expect(page.getByTestId('page-launch')).toBeVisible()
+    await expect(page.locator('#splash')).toHaveCount(0)
+    const state = await page.evaluate(async () => {
+      const app = window.__app!
+      return {
+        order: app.registrationLog,
+        finishes: app.events.filter((e) => e === 'AppLoadingFinish').length,
+        popupNum: app.kv.getInt('indexOperationPopupNum'),
+        versions: await app.query('SELECT name, version FROM version'),
+        userVersion: await app.query('PRAGMA user_version'),
+        tables: (await app.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name),
+      }
+    })
+    expect(state.order).toEqual([
+      'KeyValueStorage',
+      'AppContext',
+      'EventService',
+      'AppConfig',
+      'UserDataCacheService',
+      'CourseCacheService',
+      'DrugPlanCacheService',
+      'HealthTokenStorage',
+      'HuaweiOAuthService',
+      'HealthPlatformService',
+      'PushService',
+      'DialogManager',
+      'DialogManagerService',
+    ])
+    expect(state.finishes).toBe(1)
+    expect(state.popupNum).toBe(0)
+    expect(state.versions).toEqual([{ name: 'user', version: 1 }])
+    expect(state.userVersion).toEqual([{ user_version: 2 }])
+    expect(state.tables).toEqual(expect.arrayContaining(['glucose', 'users', 'version']))
+  })
+
+  test('keeps the database and the settings across a reload', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(async () => {
+      const app = window.__app!
+      await app.kv.setString('e2e_marker', '保留')
+      await app.kv.setInt('indexOperationPopupNum', 5)
+      await app.exec("INSERT INTO users (name, active) VALUES ('13800000009', 1)")
+    })
+    // Let the write reach IndexedDB before the reload.
+    await page.waitForTimeout(300)
+    await page.reload()
+    await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
+    const kept = await page.evaluate(async () => ({
+      marker: window.__app!.kv.getString('e2e_marker'),
+      popupNum: window.__app!.kv.getInt('indexOperationPopupNum'),
+      users: await window.__app!.query('SELECT name FROM users'),
+      versions: await window.__app!.query('SELECT name FROM version'),
+    }))
+    expect(kept.marker).toBe('保留')
+    expect(kept.popupNum).toBe(0)
+    expect(kept.users).toEqual([{ name: '13800000009' }])
+    expect(kept.versions).toEqual([{ name: 'user' }])
+  })
+})
