@@ -11,6 +11,14 @@ interface ImportMetaEnv {
   readonly VITE_AES_KEY: string
   /** "1" in builds made for automated tests: exposes the test handle. */
   readonly VITE_TEST_BUILD?: string
+  /** App id of the push account. */
+  readonly VITE_PUSH_APP_ID?: string
+  /** Comma-separated hosts whose https pages may be opened for an app update (default: the API host). */
+  readonly VITE_DOWNLOAD_HOSTS?: string
+  /** The store's web address for app details (the package name is added as "id"). */
+  readonly VITE_STORE_DETAILS_URL?: string
+  /** Package name used where the platform has no package information (the browser). */
+  readonly VITE_APP_ID?: string
 }
 
 interface ImportMeta {

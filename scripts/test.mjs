@@ -6,7 +6,7 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { ensureDeps, findChromium, freePort, root, run, startChild, waitForHttp } from './lib.mjs'
+import { ensureDeps, findChromium, freePort, run, startChild, waitForHttp } from './lib.mjs'
 
 const argv = process.argv.slice(2)
 const unitOnly = argv.includes('--unit-only')
@@ -19,9 +19,13 @@ const env = { TZ: 'Asia/Shanghai' }
 let passed = 0
 let failed = 0
 
+// Result files are per run, so that several runs can go on side by side.
+const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-test-run-'))
+process.on('exit', () => fs.rmSync(runDir, { recursive: true, force: true }))
+
 function readJson(file) {
   try {
-    return JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'))
+    return JSON.parse(fs.readFileSync(file, 'utf8'))
   } catch {
     return null
   }
@@ -33,9 +37,9 @@ if (!e2eOnly) {
   else failed += 1
 
   console.log('\n== unit tests')
-  fs.rmSync(path.join(root, '.vitest-results.json'), { force: true })
-  const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest-results.json'], { env })
-  const r = readJson('.vitest-results.json')
+  const results = path.join(runDir, 'vitest.json')
+  const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}`], { env })
+  const r = readJson(results)
   if (r) {
     passed += r.numPassedTests
     failed += r.numFailedTests + (code !== 0 && r.numFailedTests === 0 ? 1 : 0)
@@ -56,9 +60,11 @@ if (!unitOnly) {
     const server = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir], { quiet: true })
     try {
       await waitForHttp(`${origin}/file/images/avatar-demo.png`)
-      fs.rmSync(path.join(root, '.e2e-results.json'), { force: true })
-      const code = run('npx', ['playwright', 'test', ...specFiles], { env: { ...env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium } })
-      const r = readJson('.e2e-results.json')
+      const results = path.join(runDir, 'e2e.json')
+      const code = run('npx', ['playwright', 'test', ...specFiles], {
+        env: { ...env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
+      })
+      const r = readJson(results)
       if (r?.stats) {
         passed += r.stats.expected + r.stats.flaky
         failed += r.stats.unexpected + (code !== 0 && r.stats.unexpected === 0 ? 1 : 0)

@@ -22,7 +22,7 @@ export const platform = {
 
   removeSplash(): void {
     if (Capacitor.isNativePlatform()) void SplashScreen.hide()
-    document.getElementById('splash')?.remove()
+    if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
   },
 
   toast(message: string): void {

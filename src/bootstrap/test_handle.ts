@@ -3,7 +3,15 @@ import { eventBus } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppDBManager } from '@/framework/database/app_db_manager'
 import type { Row } from '@/framework/database/sqlite'
-import { simulatedDevice } from '@/plugins/native_implementation'
+import { NativeImplementation, simulatedDevice } from '@/plugins/native_implementation'
+import { simulatedPushSdk } from '@/framework/service/push/web_push_sdk'
+import { PushService } from '@/framework/service/push_service'
+import { AppRouter } from '@/router/app_router'
+import { HttpClient } from '@/framework/network/http_client'
+import { homeTestHandle } from '@/app/main/testing/home_test_handle'
+import { browserTestHandle } from '@/app/user/pages/browser/testing/browser_test_handle'
+import { simulatedWechat } from '@/plugins/wechat_kit_extension'
+import { userTestHandle } from '@/app/user/testing/user_test_handle'
 import { AppContext } from './app_context'
 import { registrationLog } from './services'
 
@@ -18,6 +26,22 @@ export interface TestHandle {
   query(sql: string): Promise<Row[]>
   exec(sql: string): Promise<void>
   device: typeof simulatedDevice
+  /** The native bridge facade (e.g. to install a native-callback handler from a test). */
+  native: NativeImplementation
+  /** The push SDK stand-in: raises clicked and received messages. */
+  push: typeof simulatedPushSdk
+  pushService(): PushService
+  router: typeof AppRouter
+  /** The HTTP client, to call the stand-in's test paths from a test. */
+  http: typeof HttpClient
+  /** Test helpers of the home pages (a signed-in user until the sign-in page is there). */
+  home: typeof homeTestHandle
+  /** Test helpers of the web container and its dialogs. */
+  browser: typeof browserTestHandle
+  /** The WeChat stand-in: answers an open authorisation request (success, cancel, deny or none). */
+  wechat: typeof simulatedWechat
+  /** Test helpers of the session (logout as the settings page does, the protected token store). */
+  user: typeof userTestHandle
 }
 
 declare global {
@@ -40,5 +64,14 @@ export function installTestHandle(): void {
     query: (sql) => AppDBManager.instance.db.query(sql),
     exec: (sql) => AppDBManager.instance.db.execute(sql),
     device: simulatedDevice,
+    native: NativeImplementation.getInstance(),
+    push: simulatedPushSdk,
+    pushService: () => Get.find(PushService),
+    router: AppRouter,
+    http: HttpClient,
+    home: homeTestHandle,
+    browser: browserTestHandle,
+    wechat: simulatedWechat,
+    user: userTestHandle,
   }
 }

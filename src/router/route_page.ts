@@ -11,15 +11,22 @@ export interface RouteRequest {
 export interface RouteMiddleware {
   /** Lower runs first. */
   priority: number
+  /** Another request to open instead, or null to go on with this one. */
   redirect(request: RouteRequest): RouteRequest | null
+}
+
+/** Registers a page's logic when its route opens and removes it when the route goes. */
+export interface RouteBinding {
+  dependencies(): void
+  dispose(): void
 }
 
 /** One entry of the route table, contributed by a module. */
 export interface RoutePage {
   name: string
-  /** The page view; a loader keeps a page's code out of the first download. */
+  /** The page view, or a loader (any function) that keeps a page's code out of the first download. */
   page: Component | (() => Promise<Component | { default: Component }>)
-  /** Registers the page's logic under the route name (lazily). */
-  binding?: (routeName: string) => void
+  /** Builds the page's binding for the route name (see `QZBaseBinding`). */
+  binding?: (routeName: string) => RouteBinding
   middlewares?: RouteMiddleware[]
 }

@@ -1,7 +1,242 @@
-// Scaffold: replaced by the full HTTP client (keep `setUserAgent`).
+import axios, { isAxiosError, type AxiosAdapter, type AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import { Directory } from '@capacitor/filesystem'
+import { AppError } from '@/framework/exception/error'
+import { rawText } from '@/framework/record'
+import { Log } from '@/framework/utils/log'
+import { parseJson, stringifyJson } from './json'
+import { JsonResponse } from './json_response'
+import { convertResponse } from './envelope'
+import { classifyFailure, convertError, describeFailure } from './failure'
+import { authorize, logRequest, logResponse, stampHeaders } from './request_steps'
+import { gotoLogin, showTokenExpired } from './sign_out'
+import { apiHost } from './own_hosts'
+import { deleteDeviceFile, readDeviceFile, writeDeviceFile, type FilePart } from './device_files'
+
+/**
+ * The browser offers no separate connect time-out: this limit applies to a
+ * whole API call. Uploads and downloads go without one.
+ */
+const CALL_TIMEOUT_MS = 30_000
+
+/** A web view refuses to set these itself (it sets its own); asking only prints console errors. */
+const REFUSED_HEADERS = ['User-Agent', 'Accept-Encoding']
+
+export interface DownloadResponse {
+  statusCode: number
+  statusMessage: string
+  savePath: string
+  bytes: number
+}
+
+export type ProgressCallback = (received: number, total: number) => void
+
+/**
+ * Bodies go out as our JSON text, so reals written by records keep their
+ * form. A multipart form drops the JSON content type: the transport sets the
+ * multipart type with its boundary.
+ */
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data === null || typeof data !== 'object') return data
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    headers.delete('Content-Type')
+    return data
+  }
+  const proto = Object.getPrototypeOf(data)
+  const plain = Array.isArray(data) || proto === Object.prototype || proto === null
+  return plain || typeof (data as { toJson?: unknown }).toJson === 'function' ? stringifyJson(data) : data
+}
+
+/** Answers are decoded losslessly (see json.ts); a body that is no JSON stays its text. */
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data
+  try {
+    return parseJson(data)
+  } catch {
+    return data
+  }
+}
+
+function webTransport(): AxiosAdapter {
+  const transport = axios.getAdapter(['xhr', 'http', 'fetch'])
+  return (config) => {
+    for (const name of REFUSED_HEADERS) config.headers.delete(name)
+    return transport(config)
+  }
+}
+
+/**
+ * The one way to the app's server. Every call answers a `JsonResponse` and
+ * never throws; the token and the user's marks go only to the API host's own
+ * origin, and only that origin's answers can sign the user out.
+ */
 export class HttpClient {
   static userAgent = ''
+  private static _instance: HttpClient | null = null
+
+  readonly axios: AxiosInstance
+  private readonly apiBase: string
+  private readonly apiOrigin: string
+
   static setUserAgent(agent: string): void {
     HttpClient.userAgent = agent
   }
+
+  static get instance(): HttpClient {
+    HttpClient._instance ??= new HttpClient(apiHost())
+    return HttpClient._instance
+  }
+
+  /** Forgets the instance (tests only). */
+  static reset(): void {
+    HttpClient._instance = null
+  }
+
+  private constructor(apiHost: string) {
+    this.apiBase = apiHost || globalThis.location?.origin || 'http://localhost'
+    this.apiOrigin = new URL(this.apiBase).origin
+    this.axios = axios.create({
+      baseURL: apiHost || undefined,
+      timeout: CALL_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: '*/*', 'Accept-Encoding': 'gzip, deflate' },
+      responseType: 'text',
+      transformRequest: [encodeBody, ...(axios.defaults.transformRequest as [])],
+      transformResponse: [decodeBody],
+      adapter: webTransport(),
+    })
+    this.axios.interceptors.request.use((config) => this.prepare(config))
+    this.axios.interceptors.response.use(
+      (response) => {
+        logResponse(response)
+        return response
+      },
+      (err: unknown) => {
+        Log.d(`请求失败: ${describeFailure(err)}`)
+        Log.i(`error:${this.createError(err)}`)
+        return Promise.reject(err)
+      },
+    )
+  }
+
+  /** Whether an address (relative to the API host, or absolute) lies on the API host's own origin. */
+  isApiAddress(address: string): boolean {
+    try {
+      return new URL(this.axios.getUri({ url: address }), this.apiBase).origin === this.apiOrigin
+    } catch {
+      return false
+    }
+  }
+
+  private prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    logRequest(config)
+    const toApiHost = this.isApiAddress(config.url ?? '')
+    authorize(config, toApiHost)
+    stampHeaders(config, toApiHost, HttpClient.userAgent)
+    return config
+  }
+
+  private convert(body: unknown, path: string): JsonResponse {
+    const fromApi = this.isApiAddress(path)
+    return convertResponse(body, path, (code) => {
+      if (fromApi) void this.showTokenExpired(code)
+    })
+  }
+
+  /** `headers` set by the caller (e.g. a pending session's "Authorization") are kept as given. */
+  async get(path: string, opts: { queryParameters?: Record<string, unknown>; headers?: Record<string, string> } = {}): Promise<JsonResponse> {
+    try {
+      const response = await this.axios.get(path, { params: opts.queryParameters, headers: opts.headers, xAuth: this.isApiAddress(path) })
+      return this.convert(response.data, path)
+    } catch (err) {
+      Log.e(`get path error: ${path}, ${rawText(opts.queryParameters ?? null)}, ${describeFailure(err)}`)
+      return convertError(err)
+    }
+  }
+
+  async post(
+    path: string,
+    opts: { data?: unknown; needAuth?: boolean; queryParameters?: Record<string, unknown>; headers?: Record<string, string> } = {},
+  ): Promise<JsonResponse> {
+    const needAuth = opts.needAuth ?? true
+    const isForm = typeof FormData !== 'undefined' && opts.data instanceof FormData
+    try {
+      const response = await this.axios.post(path, opts.data, {
+        params: opts.queryParameters,
+        headers: opts.headers,
+        xAuth: needAuth && this.isApiAddress(path),
+        timeout: isForm ? 0 : CALL_TIMEOUT_MS,
+      })
+      return this.convert(response.data, path)
+    } catch (err) {
+      Log.e(`post path error: ${path}, ${rawText(opts.queryParameters ?? null)}, ${describeFailure(err)}`)
+      return convertError(err)
+    }
+  }
+
+  /**
+   * Sends a file as a multipart form: the fields of `data`, then the file
+   * under `paramName`. `file` is a path under `directory` of the device, or a
+   * file picked in the browser. A file that cannot be read answers a failure,
+   * like every other call, and sends nothing.
+   */
+  async uploadFile(
+    path: string,
+    file: string | Blob,
+    opts: { data?: Record<string, unknown>; paramName?: string; directory?: Directory } = {},
+  ): Promise<JsonResponse> {
+    let part: FilePart
+    try {
+      part = await readDeviceFile(file, opts.directory ?? Directory.Documents)
+    } catch (err) {
+      Log.e(`uploadFile read error: ${typeof file === 'string' ? file : 'picked file'}, ${describeFailure(err)}`)
+      return JsonResponse.failure('读取文件失败')
+    }
+    const form = new FormData()
+    for (const [key, value] of Object.entries(opts.data ?? {})) {
+      if (value === undefined || value === null) continue
+      form.append(key, typeof value === 'object' ? stringifyJson(value) : String(value))
+    }
+    form.append(opts.paramName ?? 'file', part.blob instanceof File ? part.blob : new File([part.blob], part.name), part.name)
+    return this.post(path, { data: form })
+  }
+
+  /** Fetches an address into a file under `directory`; the file is written once the transfer is complete. */
+  async download(
+    url: string,
+    savePath: string,
+    onProgress?: ProgressCallback,
+    opts: { directory?: Directory } = {},
+  ): Promise<DownloadResponse | JsonResponse> {
+    const directory = opts.directory ?? Directory.Documents
+    let writing = false
+    try {
+      const response = await this.axios.get<Blob>(url, {
+        responseType: 'blob',
+        timeout: 0,
+        onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? (Number(e.event?.target?.getResponseHeader?.('content-length')) || -1)),
+      })
+      writing = true
+      await writeDeviceFile(savePath, response.data, directory)
+      return { statusCode: response.status, statusMessage: response.statusText, savePath, bytes: response.data.size }
+    } catch (err) {
+      // Only a failed write leaves a partial file; an earlier download of the same name stays otherwise.
+      if (writing) await deleteDeviceFile(savePath, directory).catch(() => undefined)
+      Log.e(`download path error: ${url}, ${describeFailure(err)}`)
+      return convertError(err)
+    }
+  }
+
+  /** Classifies a failure for the log; a 401 of the app's own server starts the sign-out. */
+  createError(err: unknown): AppError {
+    if (isAxiosError(err) && err.response?.status === 401 && this.isApiAddress(err.config?.url ?? '')) void this.gotoLogin()
+    return classifyFailure(err)
+  }
+
+  showTokenExpired(code: string): Promise<void> {
+    return showTokenExpired(code)
+  }
+
+  gotoLogin(): Promise<void> {
+    return gotoLogin()
+  }
 }
+

@@ -1,2 +1,262 @@
-// Scaffold: replaced by the dialog queue.
-export class DialogManager {}
+import { Get } from '@/framework/di/container'
+import { eventBus } from '@/framework/service/event_service'
+import { Log } from '@/framework/utils/log'
+import { AppRouter, type OverlayView } from '@/router/app_router'
+
+/** Fired after every queued dialog or bubble has closed. */
+export class DialogCloseEvent {}
+
+/** Met when it equals the current route, when a list holds it, or when a function answers true. */
+export type RouteCondition = string | string[] | (() => boolean)
+
+export interface RouteSettings {
+  name: string
+  arguments?: unknown
+}
+
+export interface ShowDialogOptions {
+  barrierColor?: string | null
+  barrierDismissible?: boolean
+  name?: string
+  onClose?: () => void
+  /** The position the entry is inserted at (0 is the front); larger than the queue: the end. */
+  priority?: number
+  requiredRoute?: RouteCondition
+  routeSettings?: RouteSettings
+  useSafeArea?: boolean
+}
+
+export interface ShowBubbleOptions {
+  borderColor?: string | null
+  onClose?: () => void
+  onTap?: () => void
+  requiredRoute?: RouteCondition
+}
+
+export type ShowBubbleHandler = (content: string, showMask: boolean, onTap: (() => void) | null, borderColor: string | null) => void
+
+interface BaseEntry {
+  /** Finds duplicates and names the entry while it shows. */
+  key: string
+  name: string | null
+  requiredRoute: RouteCondition | null
+  onClose: (() => void) | null
+}
+
+interface DialogEntry extends BaseEntry {
+  type: 'dialog'
+  view: OverlayView
+  barrierDismissible: boolean
+  barrierColor: string | null
+  useSafeArea: boolean
+  routeSettings: RouteSettings | null
+}
+
+interface BubbleEntry extends BaseEntry {
+  type: 'bubble'
+  content: string
+  showMask: true
+  onTap: (() => void) | null
+  borderColor: string | null
+}
+
+type QueueEntry = DialogEntry | BubbleEntry
+
+const SUFFIX = '-Dialog'
+const UNNAMED = 'Dialog'
+const BUBBLE_NAME = 'KoltBubble'
+const DEFAULT_PRIORITY = 99999
+/** At most this many entries wait before a bubble. */
+const BUBBLE_POSITION = 6
+const GAP_MS = 500
+
+/** The queue's lines go to the debug console, not to the log. */
+function print(line: string): void {
+  console.log(line)
+}
+
+function conditionText(condition: unknown): string {
+  if (Array.isArray(condition)) return `[${condition.join(', ')}]`
+  if (typeof condition === 'function') return 'Closure'
+  return String(condition)
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/**
+ * The one queue every popup goes through: one dialog or bubble at a time,
+ * 500 ms between two, placed by position, shown only on the route it asks for.
+ */
+export class DialogManager {
+  private readonly queue: QueueEntry[] = []
+
+  /** Set from taking an entry out of the queue until the pause after it. */
+  private static showing = false
+  private static currentName: string | null = null
+  private static bubbleWait: (() => void) | null = null
+  private static unnamedCount = 0
+  /** Registered by the assistant button that shows the mascot bubble. */
+  static showBubbleHandler: ShowBubbleHandler | null = null
+  static hideBubbleHandler: (() => void) | null = null
+
+  static get to(): DialogManager {
+    return Get.find(DialogManager)
+  }
+
+  /** Queues a dialog; completes at once when refused or when another entry is showing, else when the queue has run empty. */
+  showDialog(view: OverlayView, opts: ShowDialogOptions = {}): Promise<void> {
+    const routeSettings = opts.routeSettings ? { name: opts.routeSettings.name + SUFFIX, arguments: opts.routeSettings.arguments } : null
+    const name = opts.name !== undefined ? opts.name + SUFFIX : routeSettings ? null : UNNAMED
+    // An unnamed dialog gets a key of its own, so that several can wait in a row.
+    const key = routeSettings?.name ?? (opts.name !== undefined ? name! : `${UNNAMED}#${++DialogManager.unnamedCount}`)
+    if (this.queue.some((e) => e.key === key) || DialogManager.currentName === key) {
+      print(`DialogManager: 跳过重复弹窗 "${key}"，该弹窗已在队列中或正在显示`)
+      return Promise.resolve()
+    }
+    const entry: DialogEntry = {
+      type: 'dialog',
+      key,
+      name,
+      view,
+      barrierDismissible: opts.barrierDismissible ?? true,
+      barrierColor: opts.barrierColor ?? null,
+      useSafeArea: opts.useSafeArea ?? true,
+      routeSettings,
+      requiredRoute: opts.requiredRoute ?? null,
+      onClose: opts.onClose ?? null,
+    }
+    const priority = opts.priority ?? DEFAULT_PRIORITY
+    if (priority < this.queue.length) this.queue.splice(Math.max(0, priority), 0, entry)
+    else this.queue.push(entry)
+    return this.run()
+  }
+
+  /** Queues the mascot bubble with at most six entries before it. */
+  showBubble(content: string, opts: ShowBubbleOptions = {}): Promise<void> {
+    const entry: BubbleEntry = {
+      type: 'bubble',
+      key: BUBBLE_NAME,
+      name: BUBBLE_NAME,
+      content,
+      showMask: true,
+      onTap: opts.onTap ?? null,
+      borderColor: opts.borderColor ?? null,
+      requiredRoute: opts.requiredRoute ?? null,
+      onClose: opts.onClose ?? null,
+    }
+    if (this.queue.length < BUBBLE_POSITION + 1) this.queue.push(entry)
+    else this.queue.splice(BUBBLE_POSITION, 0, entry)
+    return this.run()
+  }
+
+  /** Ends the wait for the showing bubble, if there is one. */
+  static notifyBubbleClosed(): void {
+    const wait = DialogManager.bubbleWait
+    DialogManager.bubbleWait = null
+    wait?.()
+  }
+
+  static hideBubble(): void {
+    DialogManager.hideBubbleHandler?.()
+  }
+
+  private run(): Promise<void> {
+    if (DialogManager.showing || this.queue.length === 0) return Promise.resolve()
+    DialogManager.showing = true
+    return this.loop()
+  }
+
+  private async loop(): Promise<void> {
+    try {
+      while (this.queue.length > 0) {
+        const entry = this.queue.shift()!
+        DialogManager.currentName = entry.key
+        if (!this.routeMet(entry)) {
+          print(`DialogManager: 跳过弹窗 "${entry.name ?? entry.key}"，当前路由 "${AppRouter.currentRoute}" 不匹配要求的路由 "${conditionText(entry.requiredRoute)}"`)
+          this.skip(entry)
+          continue
+        }
+        if (entry.type === 'bubble' && !DialogManager.showBubbleHandler) {
+          print(`DialogManager: 跳过气泡 "${entry.name}"，没有显示气泡的按钮`)
+          this.skip(entry)
+          continue
+        }
+        await (entry.type === 'dialog' ? this.showDialogEntry(entry) : this.showBubbleEntry(entry))
+        eventBus().fire(new DialogCloseEvent())
+        if (entry.onClose) {
+          this.callOnClose(entry)
+          print(`DialogManager: ${entry.type === 'bubble' ? '气泡' : '弹窗'} "${entry.name ?? entry.key}" 已关闭，执行onClose回调`)
+        }
+        DialogManager.currentName = null
+        await delay(GAP_MS)
+      }
+    } finally {
+      DialogManager.currentName = null
+      DialogManager.showing = false
+    }
+  }
+
+  /** A skipped entry still gets its close callback, so that flags its caller clears there do not stay set. */
+  private skip(entry: QueueEntry): void {
+    this.callOnClose(entry)
+    DialogManager.currentName = null
+  }
+
+  private callOnClose(entry: QueueEntry): void {
+    try {
+      entry.onClose?.()
+    } catch (err) {
+      Log.e(`DialogManager onClose error: ${entry.key}`, err)
+    }
+  }
+
+  private routeMet(entry: QueueEntry): boolean {
+    const condition: unknown = entry.requiredRoute
+    if (condition === null) return true
+    const current = AppRouter.currentRoute
+    if (typeof condition === 'string') return condition === current
+    if (Array.isArray(condition)) return condition.includes(current)
+    if (typeof condition === 'function') {
+      try {
+        return (condition as () => unknown)() === true
+      } catch (err) {
+        print(`DialogManager: 自定义路由判断函数执行出错: ${err}`)
+        return false
+      }
+    }
+    return false
+  }
+
+  private async showDialogEntry(entry: DialogEntry): Promise<void> {
+    await AppRouter.showDialog(entry.view, {
+      name: entry.routeSettings?.name ?? entry.name ?? '',
+      arguments: entry.routeSettings?.arguments,
+      barrierDismissible: entry.barrierDismissible,
+      barrierColor: entry.barrierColor,
+      useSafeArea: entry.useSafeArea,
+    })
+  }
+
+  private showBubbleEntry(entry: BubbleEntry): Promise<void> {
+    return new Promise<void>((resolve) => {
+      DialogManager.bubbleWait = resolve
+      try {
+        DialogManager.showBubbleHandler!(entry.content, entry.showMask, entry.onTap, entry.borderColor)
+      } catch (err) {
+        print(`DialogManager: 显示气泡失败: ${err}`)
+        DialogManager.notifyBubbleClosed()
+      }
+    })
+  }
+
+  /** Forgets the static state (tests only). */
+  static debugReset(): void {
+    DialogManager.showing = false
+    DialogManager.currentName = null
+    DialogManager.bubbleWait = null
+    DialogManager.showBubbleHandler = null
+    DialogManager.hideBubbleHandler = null
+  }
+}

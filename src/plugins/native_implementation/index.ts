@@ -1,12 +1,6 @@
-import { registerPlugin } from '@capacitor/core'
-import type { NativeImplementationPlugin } from './definitions'
-import { NativeImplementationWeb } from './web'
-
-/** The one simulated device of this browser session (absent on a real device). */
-export const simulatedDevice = new NativeImplementationWeb()
-
-export const NativeImplementationChannel = registerPlugin<NativeImplementationPlugin>('NativeImplementation', {
-  web: () => simulatedDevice,
-})
-
+export { simulatedDevice, NativeImplementationChannel } from './plugin'
+export { NativeImplementation } from './native_implementation'
+export type { NativeCallHandler } from './method_channel'
+export type { LocalNotification, MeterReference, PenReference } from './native_implementation_platform'
+export type { ScheduledNotification } from './simulated_phone'
 export * from './definitions'

@@ -1,12 +1,300 @@
-/** The colour theme of the user's drug brand. (Scaffold; the theme table comes with the UI kit.) */
+import { shallowRef, type ShallowRef } from 'vue'
+import { ClientType } from '@/config/client_type'
+import { addCopyRightSymbol } from '@/framework/utils/text_utils'
+import { Get } from '@/framework/di/container'
+import { AppContext } from '@/bootstrap/app_context'
+import { argb, linearGradientCss, type LinearGradient } from './color'
+
+/** A box shadow: colour, offset, blur and spread in logical pixels. */
+export interface BoxShadow {
+  color: number
+  dx: number
+  dy: number
+  blur: number
+  spread: number
+}
+
+export function boxShadowCss(s: BoxShadow): string {
+  return `${s.dx}px ${s.dy}px ${s.blur}px ${s.spread}px ${argb(s.color)}`
+}
+
+/** What `getThemeInfo` tells about a drug name. */
+export interface UsedThemeInfo {
+  lastUsedMedicine: string
+  name: string
+  clientType: ClientType
+}
+
+interface DrugThemeInit {
+  prefix: string
+  textColor: number
+  secondaryColor: number
+  accentColor: number
+  shadowColor: number
+  lightColor: number
+  verticalGradient: LinearGradient
+  buttonGradient: LinearGradient
+  cardGradient: LinearGradient
+  tabSelectedColor: number
+  pageGradient: LinearGradient
+  userHeadPrefix: string
+  memberCardPrefix: string
+  bottomGradient: LinearGradient
+  cardShadowColor: number
+}
+
+const up = (colors: number[], stops?: number[]): LinearGradient => ({ colors, stops, begin: 'bottomCenter', end: 'topCenter' })
+const down = (colors: number[], stops?: number[]): LinearGradient => ({ colors, stops, begin: 'topCenter', end: 'bottomCenter' })
+const across = (colors: number[], stops?: number[]): LinearGradient => ({ colors, stops, begin: 'centerLeft', end: 'centerRight' })
+
+/**
+ * The colour theme of the signed-in user's drug brand. The seven themes are
+ * constants compared by identity; `instance` holds the current one, and views
+ * that read it are redrawn when it changes.
+ */
 export class DrugTheme {
-  static currentName = ''
-  /** Switches to the theme of a drug name. */
-  static switchTheme(drugName: string): void {
-    DrugTheme.currentName = drugName
+  readonly prefix: string
+  readonly textColor: number
+  readonly secondaryColor: number
+  /** Always equal to `textColor`. */
+  readonly mainColor: number
+  readonly accentColor: number
+  readonly shadowColor: number
+  readonly lightColor: number
+  readonly verticalGradient: LinearGradient
+  readonly buttonGradient: LinearGradient
+  readonly cardGradient: LinearGradient
+  readonly tabSelectedColor: number
+  readonly pageGradient: LinearGradient
+  readonly userHeadPrefix: string
+  readonly memberCardPrefix: string
+  readonly bottomGradient: LinearGradient
+  readonly cardShadow: BoxShadow
+
+  private constructor(init: DrugThemeInit) {
+    this.prefix = init.prefix
+    this.textColor = init.textColor
+    this.secondaryColor = init.secondaryColor
+    this.mainColor = init.textColor
+    this.accentColor = init.accentColor
+    this.shadowColor = init.shadowColor
+    this.lightColor = init.lightColor
+    this.verticalGradient = init.verticalGradient
+    this.buttonGradient = init.buttonGradient
+    this.cardGradient = init.cardGradient
+    this.tabSelectedColor = init.tabSelectedColor
+    this.pageGradient = init.pageGradient
+    this.userHeadPrefix = init.userHeadPrefix
+    this.memberCardPrefix = init.memberCardPrefix
+    this.bottomGradient = init.bottomGradient
+    this.cardShadow = { color: init.cardShadowColor, dx: 0, dy: 6, blur: 16, spread: 0 }
+    Object.freeze(this)
   }
-  /** True when the drug name selects the current theme. */
+
+  static readonly normal = new DrugTheme({
+    prefix: '',
+    textColor: 0xff005ad2,
+    secondaryColor: 0xff3b97de,
+    accentColor: 0xff3b97de,
+    shadowColor: 0x33005ad2,
+    lightColor: 0xffc0dbff,
+    verticalGradient: up([0xff005ad2, 0xff3b97de]),
+    buttonGradient: across([0xff005ad2, 0xff3b97de]),
+    cardGradient: down([0xff005ad2, 0xff3b97de]),
+    tabSelectedColor: 0xff005ad2,
+    pageGradient: down([0x1a0090ff, 0x003b97de]),
+    userHeadPrefix: '',
+    memberCardPrefix: '',
+    bottomGradient: up([0x1a0090ff, 0x003b97de]),
+    cardShadowColor: 0x33005ad2,
+  })
+
+  static readonly zelvaro = new DrugTheme({
+    prefix: 'zelvaro_',
+    textColor: 0xffda0812,
+    secondaryColor: 0xff006373,
+    accentColor: 0xffee7e00,
+    shadowColor: 0x33ed7801,
+    lightColor: 0xffedb5b8,
+    verticalGradient: up([0xffdf0012, 0xffee7e00]),
+    buttonGradient: across([0xffda0812, 0xffda0812, 0xffed7801], [0, 0.51, 1]),
+    cardGradient: up([0xffda0812, 0xffda0812, 0xffed7801]),
+    tabSelectedColor: 0xffda0812,
+    pageGradient: down([0x1adf0012, 0x00ee7e00]),
+    userHeadPrefix: 'zelvaro_',
+    memberCardPrefix: 'zelvaro_',
+    bottomGradient: up([0x1ada0812, 0x00da0812]),
+    cardShadowColor: 0x33da0812,
+  })
+
+  static readonly melgar = new DrugTheme({
+    prefix: 'melgar_',
+    textColor: 0xff0c8de5,
+    secondaryColor: 0xffc1d82f,
+    accentColor: 0xffc1d82f,
+    shadowColor: 0x330081c5,
+    lightColor: 0xffb1e4ff,
+    verticalGradient: up([0xff0c8de5, 0xffc1d82f]),
+    buttonGradient: across([0xff0c8de5, 0xff0c8de5, 0xffc1d82f], [0, 0.5, 1]),
+    cardGradient: up([0xff0c8de5, 0xff0c8de5, 0xffc1d82f]),
+    tabSelectedColor: 0xff0c8de5,
+    pageGradient: down([0x1ad3e900, 0x000c8de5]),
+    userHeadPrefix: 'melgar_',
+    memberCardPrefix: '',
+    bottomGradient: up([0x1a0c8de5, 0x000c8de5]),
+    cardShadowColor: 0x33005ad2,
+  })
+
+  static readonly dravin = (() => {
+    const vertical = up([0xff1b365d, 0xffda1984])
+    return new DrugTheme({
+      prefix: 'dravin_',
+      textColor: 0xffda1984,
+      secondaryColor: 0xff1b365d,
+      accentColor: 0xffda1984,
+      shadowColor: 0x33da1984,
+      lightColor: 0xfff1d3e4,
+      verticalGradient: vertical,
+      buttonGradient: across([0xff1b365d, 0xffda1984]),
+      cardGradient: vertical,
+      tabSelectedColor: 0xff1b365d,
+      pageGradient: down([0x1ada1984, 0x001b365d]),
+      userHeadPrefix: 'dravin_',
+      memberCardPrefix: '',
+      bottomGradient: up([0x1ada1984, 0x00da1984]),
+      cardShadowColor: 0x33da1984,
+    })
+  })()
+
+  static readonly harmel = (() => {
+    const button: LinearGradient = { ...across([0xff880038, 0xfff54e96, 0xff880038], [0, 0.5, 1]), rotation: 0.8552113334772214 }
+    return new DrugTheme({
+      prefix: 'harmel_',
+      textColor: 0xff880038,
+      secondaryColor: 0xfff54e96,
+      accentColor: 0xfff54e96,
+      shadowColor: 0x33990038,
+      lightColor: 0xffe1c2cf,
+      verticalGradient: up([0xff880038, 0xfff54e96]),
+      buttonGradient: button,
+      cardGradient: button,
+      tabSelectedColor: 0xff880038,
+      pageGradient: down([0x1ada1984, 0x001b365d]),
+      userHeadPrefix: 'harmel_',
+      memberCardPrefix: '',
+      bottomGradient: up([0x1a880038, 0x00880038]),
+      cardShadowColor: 0x33880038,
+    })
+  })()
+
+  static readonly tobrina = new DrugTheme({
+    prefix: 'tobrina_',
+    textColor: 0xff171c8f,
+    secondaryColor: 0xff006373,
+    accentColor: 0xffff8200,
+    shadowColor: 0x33171c8f,
+    lightColor: 0xffd6d8ff,
+    verticalGradient: up([0xff171c8f, 0xff5a5fdc]),
+    buttonGradient: across([0xff171c8f, 0xff171c8f, 0xff5a5fdc], [0, 0.51, 1]),
+    cardGradient: up([0xff171c8f, 0xff171c8f, 0xff5a5fdc]),
+    tabSelectedColor: 0xff171c8f,
+    pageGradient: down([0x1a171c8f, 0x00ee7e00]),
+    userHeadPrefix: 'tobrina_',
+    memberCardPrefix: 'tobrina_',
+    bottomGradient: up([0x1a171c8f, 0x00171c8f]),
+    cardShadowColor: 0x33171c8f,
+  })
+
+  static readonly quelda = (() => {
+    const vertical = up([0xff187863, 0xff6eb88e])
+    return new DrugTheme({
+      prefix: 'quelda_',
+      textColor: 0xff187863,
+      secondaryColor: 0xff6eb88e,
+      accentColor: 0xffffc247,
+      shadowColor: 0x33005ad2,
+      lightColor: 0xffd5ede4,
+      verticalGradient: vertical,
+      buttonGradient: across([0xff187863, 0xff6eb88e]),
+      cardGradient: vertical,
+      tabSelectedColor: 0xff187863,
+      pageGradient: down([0x1a187863, 0x006eb690]),
+      userHeadPrefix: 'quelda_',
+      memberCardPrefix: 'quelda_',
+      bottomGradient: up([0x1a187863, 0x00187863]),
+      cardShadowColor: 0x33187863,
+    })
+  })()
+
+  /** The brand names that select a theme, exactly as the user's drug is written. */
+  static readonly brandNames = ['Zelvaro', 'Melgar', 'Dravin', 'Harmel', 'Tobrina', 'Quelda'] as const
+
+  private static readonly byBrand: Record<string, DrugTheme> = {
+    Zelvaro: DrugTheme.zelvaro,
+    Melgar: DrugTheme.melgar,
+    Dravin: DrugTheme.dravin,
+    Harmel: DrugTheme.harmel,
+    Tobrina: DrugTheme.tobrina,
+    Quelda: DrugTheme.quelda,
+  }
+
+  /** The current theme; the normal theme until a user with a brand drug signs in. */
+  static readonly instance: ShallowRef<DrugTheme> = shallowRef(DrugTheme.normal)
+
+  /** The current theme; reading it in a view makes the view follow theme switches. */
+  static of(): DrugTheme {
+    return DrugTheme.instance.value
+  }
+
+  /** The theme of a brand name (case-sensitive); any other text gives the normal theme. */
+  static byName(drugName: string): DrugTheme {
+    return Object.hasOwn(DrugTheme.byBrand, drugName) ? DrugTheme.byBrand[drugName] : DrugTheme.normal
+  }
+
+  /**
+   * Switches to the theme of the signed-in user's drug. The caller may pass the
+   * drug name when it has the new user at hand.
+   */
+  static switchTheme(drugName?: string): void {
+    const name = drugName ?? Get.maybeFind(AppContext)?.user.value.theme ?? ''
+    DrugTheme.instance.value = DrugTheme.byName(name)
+  }
+
+  /** For a brand name: whether its theme is current; for any other text: whether the normal theme is. */
   static isCurrTheme(drugName: string): boolean {
-    return DrugTheme.currentName === drugName
+    const prefix = DrugTheme.of().prefix
+    if (Object.hasOwn(DrugTheme.byBrand, drugName)) return prefix === `${drugName.toLowerCase()}_`
+    return prefix === ''
   }
+
+  static getThemeInfo(drugName: string): UsedThemeInfo {
+    const info = THEME_INFO[drugName]
+    if (!info) return { lastUsedMedicine: drugName, name: '通用', clientType: ClientType.normal }
+    return { lastUsedMedicine: drugName, name: addCopyRightSymbol(info.product), clientType: info.clientType }
+  }
+
+  /** The brand word before the prefix's underscore (empty for the normal theme). */
+  get brandWord(): string {
+    return this.prefix.replace(/_$/, '')
+  }
+
+  toString(): string {
+    return `DrugTheme(${this.prefix || 'normal'})`
+  }
+}
+
+const THEME_INFO: Record<string, { product: string; clientType: ClientType }> = {
+  Zelvaro: { product: 'Lumera', clientType: ClientType.zelvaro },
+  Melgar: { product: 'Fendra', clientType: ClientType.normal },
+  Dravin: { product: 'Belvo', clientType: ClientType.normal },
+  Harmel: { product: 'Madrel', clientType: ClientType.normal },
+  Tobrina: { product: 'Cadrix', clientType: ClientType.tobrina },
+  Quelda: { product: 'Quenta', clientType: ClientType.quelda },
+}
+
+/** CSS helpers for views: the current theme's colours and gradients. */
+export const themeCss = {
+  color: argb,
+  gradient: linearGradientCss,
+  shadow: boxShadowCss,
 }

@@ -1,6 +1,35 @@
 import type { RoutePage } from '@/router/route_page'
+import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
+import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { HomeBinding } from '@/app/main/pages/home/home_binding'
+import { LaunchScreenBinding } from '@/app/main/pages/launch_screen/launch_screen_binding'
+// The first page is part of the first download: it must be up when start-up finishes.
+import LaunchScreenPage from '@/app/main/pages/launch_screen/launch_screen_view.vue'
+import { demoRoutes } from '@/app/common/pages/demo/demo_routes'
 
-/** The main module's route pages. */
+/** The home shell, behind the consent check. */
+export function homeBinding(): RoutePage {
+  return {
+    name: '/home',
+    page: () => import('@/app/main/pages/home/home_view.vue'),
+    binding: (name) => new HomeBinding(name),
+    middlewares: [new RoutePrivacyMiddleware(1)],
+  }
+}
+
+/** The main module's route pages, in their fixed order; pages that come later show the placeholder page. */
 export function mainRoutes(): RoutePage[] {
-  return [{ name: '/launch', page: () => import('@/app/main/pages/launch_screen/launch_screen_view.vue') }]
+  return [
+    homeBinding(),
+    placeholderRoute('/map'),
+    placeholderRoute('/map/details'),
+    placeholderRoute('/message/center'),
+    { name: '/launch', page: LaunchScreenPage, binding: (name) => new LaunchScreenBinding(name) },
+    placeholderRoute('/zelvaroHistory/main'),
+    placeholderRoute('/tobrina-medicine-time'),
+    placeholderRoute('/tobrina-alarm'),
+    placeholderRoute('/queldaPlan/main'),
+    // Routes of other developers merged into this module (dev and test pages among them) go here.
+    ...demoRoutes(),
+  ]
 }

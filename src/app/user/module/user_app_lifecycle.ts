@@ -1,7 +1,37 @@
-import { LoggedLifecycle } from '@/framework/module/module'
+import { Get } from '@/framework/di/container'
+import { ApplicationLifecycle } from '@/framework/module/module'
+import { AppContext } from '@/bootstrap/app_context'
+import { Log } from '@/framework/utils/log'
+import { wechatKit, wechatSettings } from '@/plugins/wechat_kit_extension'
+import { UserService } from '@/app/user/service/user_service'
+import { UserProvider } from '@/app/user/db/user_provider'
+import { TaskService } from '@/app/user/service/task_service'
 
-export class UserAppLifecycle extends LoggedLifecycle {
-  constructor() {
-    super('UserAppLifecycle')
+/** The user module's start: its services, and after consent the WeChat SDK and the restored user. */
+export class UserAppLifecycle extends ApplicationLifecycle {
+  override async onAppInit(): Promise<void> {
+    Log.i('UserAppLifecycle onAppInit')
+    Get.lazyPut(UserService, () => new UserService(new UserProvider()))
+    Get.lazyPut(TaskService, () => new TaskService())
+  }
+
+  override async onAfterAppInit(): Promise<void> {
+    Log.i('UserAppLifecycle onAfterAppInit')
+  }
+
+  override async onAgreedPrivacy(): Promise<void> {
+    Log.i('UserAppLifecycle onAgreedPrivacy')
+    void this.registerWechat()
+    AppContext.to.updateAuth(await UserService.to.getActiveUser())
+  }
+
+  async registerWechat(): Promise<void> {
+    Log.d('开始配置WechatKit')
+    try {
+      await wechatKit().registerApp({ appId: wechatSettings.appId(), universalLink: wechatSettings.universalLink() })
+    } catch (err) {
+      Log.e('registerWechat error', err)
+    }
+    Log.d('结束配置WechatKit')
   }
 }

@@ -1,7 +1,8 @@
 import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
-import { UserAppLifecycle } from './user_app_lifecycle'
 import { UserDBHandler } from '@/app/user/db/user_db_handler'
+import { UserAppLifecycle } from './user_app_lifecycle'
+import { userRoutes } from './user_routes'
 
 export class UserModule extends Module {
   readonly name = 'user'
@@ -9,6 +10,6 @@ export class UserModule extends Module {
   override readonly lifecycle = new UserAppLifecycle()
 
   getRouters(): RoutePage[] {
-    return []
+    return userRoutes()
   }
 }

@@ -1,8 +1,11 @@
-import { Log } from '@/framework/utils/log'
+import { UserInfoUtils } from './user_info_utils'
 
-/** Switches the user's edition to another drug. (Filled in with the user module.) */
+/** The entry for switching the user's drug edition. */
 export class ClientUtils {
+  /** `onSuccess` runs only when the server switched the edition. */
   static async switchClient(drugName: string, opts: { medicineName?: string; onSuccess?: () => void } = {}): Promise<void> {
-    Log.i(`ClientUtils.switchClient ${drugName} ${opts.medicineName ?? ''}`)
+    const zelvaro = opts.medicineName === 'Zelvaro'
+    const switched = await UserInfoUtils.switchClient(zelvaro, drugName, opts.medicineName)
+    if (switched) opts.onSuccess?.()
   }
 }

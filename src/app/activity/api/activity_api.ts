@@ -1,0 +1,14 @@
+import { HttpClient } from '@/framework/network/http_client'
+import type { JsonResponse } from '@/framework/network/json_response'
+
+/** Server calls of the campaign core (those the web page bridge uses so far). */
+export class ActivityApi {
+  private constructor() {}
+
+  /** Records one finished campaign task; the record id is the current time in milliseconds. */
+  static postSpringActLanternRecord(taskId: string): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/spring/home/postActLanternRecord', {
+      data: { finishRecordId: String(Date.now()), sourceId: taskId },
+    })
+  }
+}

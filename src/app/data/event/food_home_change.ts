@@ -1,0 +1,2 @@
+/** Fired after food records changed. */
+export class FoodHomeChange {}

@@ -1,0 +1,2 @@
+/** Fired after sport or step data changed. */
+export class SportChanged {}

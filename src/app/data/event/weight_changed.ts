@@ -1,0 +1,2 @@
+/** Fired after a weight record was saved. */
+export class WeightChanged {}

@@ -1,0 +1,177 @@
+import { HttpClient } from '@/framework/network/http_client'
+import type { JsonResponse } from '@/framework/network/json_response'
+import { Log } from '@/framework/utils/log'
+import { stringifyJson } from '@/framework/network/json'
+
+const http = () => HttpClient.instance
+
+/**
+ * The main module's server calls. None throws: a failed call is a
+ * `JsonResponse` with a status other than 0, and the caller decides.
+ */
+export class FirstApi {
+  private constructor() {}
+
+  // Home cards, doses and home entries.
+
+  static getHomeCardInfo(): Promise<JsonResponse> {
+    return http().get('/api/app/home/getHomeCardInfo')
+  }
+
+  /** `todayTime`: local midnight of today in seconds since the epoch. */
+  static addDrugDataRecord(rateId: number, todayTime: number): Promise<JsonResponse> {
+    return http().post('/api/app/drug/userDrugDataRecord', { data: { rateId, todayTime } })
+  }
+
+  static deleteDrugDataRecord(id: number): Promise<JsonResponse> {
+    return http().post('/api/app/drug/deletedUserDrugDataRecord', { data: { id } })
+  }
+
+  /** `reqPosition`: 1 the generic home tab, 2 the glucose entry page. */
+  static getHomeDeviceEnterInfo(reqPosition: number): Promise<JsonResponse> {
+    return http().get('/api/app/device/getHomeDeviceEnterInfo', { queryParameters: { reqPosition } })
+  }
+
+  static getPressureShowStatus(): Promise<JsonResponse> {
+    return http().get('/api/app/pressure/getShowStatus')
+  }
+
+  static getUserSetDrugPlanPop(): Promise<JsonResponse> {
+    return http().get('/api/app/drug/getUserSetDrugPlanPop')
+  }
+
+  static updateUserSetDrugPlanPop(): Promise<JsonResponse> {
+    return http().post('/api/app/drug/updateUserSetDrugPlanPop')
+  }
+
+  static getAppSpreadVideo(): Promise<JsonResponse> {
+    return http().get('/api/app/activity/appSpread/getAppSpreadVideo')
+  }
+
+  static updateWatchVideo(articleId: number): Promise<JsonResponse> {
+    return http().post('/api/app/activity/appSpread/watchVideo', { data: { articleId } })
+  }
+
+  static getUserAttendTip(): Promise<JsonResponse> {
+    return http().get('/api/app/activity/appSpread/userAttendTip')
+  }
+
+  static updateAttendTip(): Promise<JsonResponse> {
+    return http().post('/api/app/activity/appSpread/updateAttendTip')
+  }
+
+  // Weekly-injection brand.
+
+  static getAlarmV2(): Promise<JsonResponse> {
+    return http().get('/api/app/alarm/getAlarmV2')
+  }
+
+  /** `pushCycleWeekDay` 0 Monday to 6 Sunday; `pushTime` minute of the day. */
+  static homeSetAlarm(pushCycleWeekDay: number, pushTime: number, tipDose: number): Promise<JsonResponse> {
+    const data = { pushCycleWeekDay, pushTime, status: 1, tipDose }
+    Log.d(`上传Lumera闹钟接口参数：${stringifyJson(data)}`)
+    return http().post('/api/app/alarm/setAlarm', { data })
+  }
+
+  /** `status` 1 switches the reminder on, 2 off. */
+  static homeEnableDisableAlarm(status: number): Promise<JsonResponse> {
+    return http().post('/api/app/alarm/alarmStatus', { data: { status } })
+  }
+
+  /** `signTime` in milliseconds; the dose is sent only when one is given. */
+  static addAlarmSignIn(day: string, signTime: number, signDose?: number): Promise<JsonResponse> {
+    const data: Record<string, string | number> = { day, signTime }
+    if (signDose !== undefined) data.signDose = signDose
+    return http().post('/api/app/alarm/alarmSignIn', { data })
+  }
+
+  static cancelAlarmSignIn(day: string): Promise<JsonResponse> {
+    return http().post('/api/app/alarm/cancelAlarmSignIn', { data: { day } })
+  }
+
+  static getAlarmClockList(day: string): Promise<JsonResponse> {
+    return http().get('/api/app/alarm/alarmClockList', { queryParameters: { day, type: 1 } })
+  }
+
+  static getHomeLumeraArticle(): Promise<JsonResponse> {
+    return http().get('/api/app/home/getHomeLumeraArticle')
+  }
+
+  static getLumeraGuideRewardStatus(): Promise<JsonResponse> {
+    return http().get('/api/app/home/getLumeraGuideRewardStatus')
+  }
+
+  static updateLumeraCourseGuideRecord(): Promise<JsonResponse> {
+    return http().post('/api/app/home/updateLumeraCourseGuideRecord')
+  }
+
+  static getLumeraStudyCourseRewardPopupStatus(): Promise<JsonResponse> {
+    return http().get('/api/app/home/getLumeraStudyCourseRewardPopupStatus')
+  }
+
+  static updateLumeraStudyCourseRewardPopupStatus(): Promise<JsonResponse> {
+    return http().post('/api/app/home/updateLumeraStudyCourseRewardPopupStatus')
+  }
+
+  /** Sends the id both in the body and in the query. */
+  static studyExclusiveCourse(articleId: number): Promise<JsonResponse> {
+    return http().post('/api/app/home/studyExclusiveCourse', { data: { articleId }, queryParameters: { articleId } })
+  }
+
+  static getCommodityExchangePopupStatus(): Promise<JsonResponse> {
+    return http().get('/api/app/home/getCommodityExchangePopupStatus')
+  }
+
+  static updateCommodityExchangePopupStatus(): Promise<JsonResponse> {
+    return http().post('/api/app/home/updateCommodityExchangePopupStatus')
+  }
+
+  // Daily-tablet brand.
+
+  static getCadrixHomeDrug(): Promise<JsonResponse> {
+    return http().get('/api/app/cadrix/getCadrixHomeDrug')
+  }
+
+  static getCadrixFatRecord(): Promise<JsonResponse> {
+    return http().get('/api/app/cadrix/getBloodFatRecord')
+  }
+
+  static updateDrugPopState(popStage: number): Promise<JsonResponse> {
+    return http().post('/api/app/cadrix/drugPlanPopState', { data: { popStage } })
+  }
+
+  // Members, points and app version.
+
+  static getMemberRuleItem(): Promise<JsonResponse> {
+    return http().get('/api/app/userMember/getMemberRuleItem')
+  }
+
+  static getMemberUpTipStatus(): Promise<JsonResponse> {
+    return http().get('/api/app/userMember/getMemberUpTipStatus')
+  }
+
+  static getMemberUpGradePop(): Promise<JsonResponse> {
+    return http().get('/api/app/userMember/getMemberUpGradePop')
+  }
+
+  static showMemberGradeUpdatePop(): Promise<JsonResponse> {
+    return http().post('/api/app/userMember/showMemberGradeUpdatePop')
+  }
+
+  static getUserIntegralExpireRemindPopup(): Promise<JsonResponse> {
+    return http().get('/api/app/userIntegral/getUserIntegralExpireRemindPopup')
+  }
+
+  /** A GET, as the server takes it. */
+  static updateUserIntegralExpireRemindPopup(): Promise<JsonResponse> {
+    return http().get('/api/app/userIntegral/updateUserIntegralExpireRemindPopup')
+  }
+
+  static checkAppVersion(): Promise<JsonResponse> {
+    return http().get('/api/app/package/checkAppVersion')
+  }
+
+  static updateAppVersionTip(): Promise<JsonResponse> {
+    return http().post('/api/app/package/updateAppVersionTip')
+  }
+}

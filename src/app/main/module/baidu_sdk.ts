@@ -1,0 +1,36 @@
+/**
+ * What the app tells the map and location SDKs of the platform. The browser
+ * has no such SDKs: the web form only remembers what it was told.
+ */
+export interface BaiduSdk {
+  agreeLocationPrivacy(): void
+  agreeMapPrivacy(agree: boolean): void
+  /** The Android API level; the map view kind follows it. */
+  androidVersion(): Promise<number>
+  /** true: the platform map view; false: the texture map view. */
+  usePlatformMapView(value: boolean): void
+  /** 1 is GCJ-02. */
+  setCoordType(code: number): void
+}
+
+export class WebBaiduSdk implements BaiduSdk {
+  readonly calls: string[] = []
+  agreeLocationPrivacy(): void {
+    this.calls.push('agreeLocationPrivacy')
+  }
+  agreeMapPrivacy(agree: boolean): void {
+    this.calls.push(`agreeMapPrivacy:${agree}`)
+  }
+  async androidVersion(): Promise<number> {
+    this.calls.push('androidVersion')
+    return 0
+  }
+  usePlatformMapView(value: boolean): void {
+    this.calls.push(`usePlatformMapView:${value}`)
+  }
+  setCoordType(code: number): void {
+    this.calls.push(`setCoordType:${code}`)
+  }
+}
+
+export const baiduSdk: BaiduSdk = new WebBaiduSdk()

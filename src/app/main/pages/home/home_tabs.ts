@@ -1,0 +1,71 @@
+import type { Component } from 'vue'
+import { Get, type Ctor } from '@/framework/di/container'
+import { ClientType } from '@/config/client_type'
+import type { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
+import { PlaceholderTabLogic } from '@/app/main/pages/placeholder/placeholder_tab_logic'
+import PlaceholderView from '@/app/main/pages/placeholder/placeholder_view.vue'
+
+/**
+ * How the home shell finds, registers and removes one tab logic. Tabs whose
+ * pages come later use the placeholder logic, registered under the tab's
+ * page name; the owning module swaps in its logic and page here.
+ */
+export interface TabLogicEntry {
+  type: Ctor<VIMOTabController>
+  tag?: string
+  create(): VIMOTabController
+}
+
+export interface TabPageEntry {
+  logic: TabLogicEntry
+  page: Component
+  /** Props handed to the page. */
+  props?: Record<string, unknown>
+  /** The page is a placeholder: the shell lays the auto-sync bubble over it in its place. */
+  placeholder?: boolean
+}
+
+function placeholderTab(pageName: string): TabPageEntry {
+  return {
+    logic: { type: PlaceholderTabLogic, tag: pageName, create: () => new PlaceholderTabLogic(pageName) },
+    page: PlaceholderView,
+    props: { routeName: pageName },
+    placeholder: true,
+  }
+}
+
+/** The generic home tab (client types none, normal and Melgar). */
+export const firstTab: TabPageEntry = placeholderTab('/first')
+/** The brand home tab (Zelvaro, Tobrina and Quelda). */
+export const zelvaroFirstTab: TabPageEntry = placeholderTab('/first-Zelvaro')
+export const storyTab: TabPageEntry = placeholderTab('/sugarFriendsStory')
+export const giftTab: TabPageEntry = placeholderTab('/gift')
+export const knowledgeTab: TabPageEntry = placeholderTab('/knowledge/home')
+export const myTab: TabPageEntry = placeholderTab('/home/my')
+
+const BRAND_TYPES: readonly ClientType[] = [ClientType.zelvaro, ClientType.tobrina, ClientType.quelda]
+
+/** The three brand editions have their own home tab and popups. */
+export function isBrandClient(type: ClientType): boolean {
+  return BRAND_TYPES.includes(type)
+}
+
+/** The home tab of a client type. */
+export function homeTabOf(type: ClientType): TabPageEntry {
+  return isBrandClient(type) ? zelvaroFirstTab : firstTab
+}
+
+/** Every tab logic the shell registers, in registration order. */
+export const allTabLogics: readonly TabLogicEntry[] = [myTab, giftTab, storyTab, firstTab, zelvaroFirstTab, knowledgeTab].map((t) => t.logic)
+
+export function registerTabLogic(entry: TabLogicEntry): void {
+  Get.lazyPut(entry.type, () => entry.create(), { tag: entry.tag })
+}
+
+export function findTabLogic(entry: TabLogicEntry): VIMOTabController {
+  return Get.find(entry.type, entry.tag)
+}
+
+export function deleteTabLogic(entry: TabLogicEntry): void {
+  Get.delete(entry.type, entry.tag)
+}

@@ -1,0 +1,95 @@
+import { AppContext, AppLoadingFinish } from '@/bootstrap/app_context'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { eventBus, type Subscription } from '@/framework/service/event_service'
+import { AppConfig } from '@/framework/service/app_config'
+import { HttpClient } from '@/framework/network/http_client'
+import { Log } from '@/framework/utils/log'
+import { WebUtils } from '@/app/common/utils/web_utils'
+import { AppRouter } from '@/router/app_router'
+import { LaunchScreenState } from './launch_screen_state'
+import { HiddenWebView } from './hidden_web_view'
+
+const WELCOME = '/main'
+const TICK_MS = 1000
+const USER_AGENT_WAIT_MS = 1000
+const TIMEOUT = 'timeout'
+
+/**
+ * Waits for the start-up, counts down four seconds, reads the web view's
+ * user agent (at most one second) and goes on to the welcome page; the
+ * button goes there at once. The welcome page is opened once, whichever
+ * comes first.
+ */
+export class LaunchScreenLogic extends QZBaseLogic {
+  readonly state = new LaunchScreenState()
+  readonly webViewController = new HiddenWebView()
+  appLoadingFinishSubscription: Subscription | null = null
+  private started = false
+  private timer: ReturnType<typeof setInterval> | null = null
+  private leaving = false
+
+  override onInit(): void {
+    super.onInit()
+    this.appLoadingFinishSubscription = eventBus().on(AppLoadingFinish, () => this.onLoadingFinished())
+    // The page may come up after start-up has already finished and announced it.
+    const ctx = AppContext.to
+    if (ctx.appReady.value && ctx.initReady.value) this.onLoadingFinished()
+  }
+
+  private onLoadingFinished(): void {
+    if (this.started) return
+    this.started = true
+    this._startCountDown()
+  }
+
+  _startCountDown(): void {
+    this.timer = setInterval(() => this.tick(), TICK_MS)
+  }
+
+  private tick(): void {
+    this.state.countdown.value -= 1
+    if (this.state.countdown.value > 0) return
+    this.cancelTimer()
+    void this.readUserAgent().then(() => this.goWelcome())
+  }
+
+  private async readUserAgent(): Promise<void> {
+    try {
+      const result = await Promise.race([
+        this.webViewController.userAgent(),
+        new Promise<string>((resolve) => setTimeout(() => resolve(TIMEOUT), USER_AGENT_WAIT_MS)),
+      ])
+      Log.i(`webViewController user agent: ${result}`)
+      const text = String(result).replaceAll('"', '')
+      if (text === '' || text === TIMEOUT) return
+      AppConfig.to.osWebUserAgent = text
+      HttpClient.setUserAgent(WebUtils.getUserAgent())
+      Log.d('已更新 HttpClient UserAgent')
+    } catch (err) {
+      Log.e(`webViewController user agent error: ${err}`)
+    }
+  }
+
+  /** The button: straight on to the welcome page. */
+  doAction(): void {
+    this.cancelTimer()
+    this.goWelcome()
+  }
+
+  private goWelcome(): void {
+    if (this.leaving) return
+    this.leaving = true
+    void AppRouter.replace(WELCOME)
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  override onClose(): void {
+    this.appLoadingFinishSubscription?.cancel()
+    this.cancelTimer()
+    super.onClose()
+  }
+}

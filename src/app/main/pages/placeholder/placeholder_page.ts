@@ -1,0 +1,28 @@
+import type { RoutePage } from '@/router/route_page'
+import PlaceholderView from './placeholder_view.vue'
+
+/** Titles of the pages that are still placeholders, by route name. */
+const TITLES: Record<string, string> = {
+  '/first': '首页',
+  '/first-Zelvaro': '首页',
+  '/sugarFriendsStory': '糖友故事',
+  '/gift': '礼品中心',
+  '/knowledge/home': '知识库',
+  '/home/my': '我的',
+  '/map': '附近药店',
+  '/map/details': '药店详情',
+  '/message/center': '消息中心',
+  '/zelvaroHistory/main': '注射打卡记录',
+  '/tobrina-medicine-time': '服药时间',
+  '/tobrina-alarm': '服药提醒',
+  '/queldaPlan/main': '注射计划',
+}
+
+export function placeholderTitle(routeName: string): string {
+  return TITLES[routeName] ?? '敬请期待'
+}
+
+/** A route whose page comes later: the shared placeholder page under the route's own name. */
+export function placeholderRoute(name: string): RoutePage {
+  return { name, page: PlaceholderView }
+}

@@ -1,0 +1,43 @@
+import { AppContext } from '@/bootstrap/app_context'
+import { AppConfig } from '@/framework/service/app_config'
+import { HealthPlatformService, type AutoSyncGlucoseCache } from '@/framework/health/health_platform_service'
+import { User } from '@/app/user/entity/user'
+import { ClientType } from '@/config/client_type'
+import { HomeService } from '@/app/main/services/home_service'
+
+export interface TestUser {
+  userid: number
+  token: string
+  name: string
+  nickName?: string
+  /** The client type number. */
+  clientType?: number
+  theme?: string
+}
+
+/** What the browser tests of the home pages reach through the test handle (dev and test builds only). */
+export const homeTestHandle = {
+  /** Puts a user into the app as a sign-in would, with consent stored. */
+  signIn(u: TestUser): void {
+    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) AppConfig.to.agreePrivateLicenceTime = Date.now()
+    const theme = u.theme ?? 'Lumera'
+    AppContext.to.updateAuth(
+      new User({
+        userid: u.userid,
+        token: u.token,
+        name: u.name,
+        nickName: u.nickName ?? '',
+        clientType: ClientType.fromNumber(u.clientType ?? 1, ClientType.normal),
+        theme,
+        usedDrugs: [theme],
+      }),
+    )
+  },
+  homeService(): HomeService {
+    return HomeService.to
+  },
+  /** Stands in for the health platform's auto sync. */
+  setAutoSyncRecord(record: AutoSyncGlucoseCache | null): void {
+    HealthPlatformService.to.autoSyncRecord.value = record
+  },
+}

@@ -1,0 +1,135 @@
+import { Log } from '@/framework/utils/log'
+
+/**
+ * The protected store of session tokens, keyed by the user's name. The users
+ * table and the key-value store never hold a token in the clear.
+ */
+export interface TokenStore {
+  /** The stored token, or the empty text when there is none or it cannot be read. */
+  read(name: string): Promise<string>
+  write(name: string, token: string): Promise<void>
+  remove(name: string): Promise<void>
+}
+
+/** Where the encrypted tokens and their key are kept (values are structured-cloned). */
+export interface SecretVault {
+  get(key: string): Promise<unknown>
+  put(key: string, value: unknown): Promise<void>
+  delete(key: string): Promise<void>
+}
+
+interface Sealed {
+  iv: Uint8Array
+  data: ArrayBuffer
+}
+
+const KEY_ENTRY = 'aes-gcm-key'
+const tokenEntry = (name: string) => `token:${name}`
+const utf8 = new TextEncoder()
+
+/**
+ * Tokens sealed with AES-GCM under a key that the platform's crypto
+ * created as non-extractable: script can use the key but never read it, and
+ * the vault only ever holds the key handle and the ciphertexts. The user's
+ * name is bound in as associated data, so a ciphertext cannot be moved to
+ * another user.
+ */
+export class WebCryptoTokenStore implements TokenStore {
+  private keyPromise: Promise<CryptoKey> | null = null
+
+  constructor(
+    private readonly vault: SecretVault = new IndexedDbVault(),
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+  ) {}
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const stored = await this.vault.get(KEY_ENTRY)
+      if (stored) return stored as CryptoKey
+      const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+      await this.vault.put(KEY_ENTRY, key)
+      return key
+    })().catch((err: unknown) => {
+      this.keyPromise = null
+      throw err
+    })
+    return this.keyPromise
+  }
+
+  async read(name: string): Promise<string> {
+    const sealed = (await this.vault.get(tokenEntry(name))) as Sealed | undefined
+    if (!sealed) return ''
+    try {
+      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: new Uint8Array(sealed.iv), additionalData: utf8.encode(name) }, await this.key(), sealed.data)
+      return new TextDecoder().decode(plain)
+    } catch (err) {
+      Log.w(`TokenStore read failed: ${err instanceof Error ? err.name : 'error'}`)
+      return ''
+    }
+  }
+
+  async write(name: string, token: string): Promise<void> {
+    if (token === '') return this.remove(name)
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12))
+    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: utf8.encode(name) }, await this.key(), utf8.encode(token))
+    await this.vault.put(tokenEntry(name), { iv, data } satisfies Sealed)
+  }
+
+  remove(name: string): Promise<void> {
+    return this.vault.delete(tokenEntry(name))
+  }
+}
+
+/** The browser's (and the app web view's) IndexedDB, one object store. */
+export class IndexedDbVault implements SecretVault {
+  private dbPromise: Promise<IDBDatabase> | null = null
+
+  constructor(private readonly dbName = 'pelora-secure') {}
+
+  private open(): Promise<IDBDatabase> {
+    this.dbPromise ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(this.dbName, 1)
+      req.onupgradeneeded = () => req.result.createObjectStore('vault')
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => reject(req.error)
+    })
+    return this.dbPromise
+  }
+
+  private async run<T>(mode: IDBTransactionMode, fn: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open()
+    return new Promise((resolve, reject) => {
+      const tx = db.transaction('vault', mode)
+      const req = fn(tx.objectStore('vault'))
+      tx.oncomplete = () => resolve(req.result)
+      tx.onerror = () => reject(tx.error)
+      tx.onabort = () => reject(tx.error)
+    })
+  }
+
+  get(key: string): Promise<unknown> {
+    return this.run('readonly', (s) => s.get(key))
+  }
+
+  async put(key: string, value: unknown): Promise<void> {
+    await this.run('readwrite', (s) => s.put(value, key))
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.run('readwrite', (s) => s.delete(key))
+  }
+}
+
+/** A vault in memory (tests). */
+export class MemoryVault implements SecretVault {
+  readonly entries = new Map<string, unknown>()
+  async get(key: string): Promise<unknown> {
+    return this.entries.get(key)
+  }
+  async put(key: string, value: unknown): Promise<void> {
+    this.entries.set(key, value)
+  }
+  async delete(key: string): Promise<void> {
+    this.entries.delete(key)
+  }
+}

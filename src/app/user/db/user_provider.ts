@@ -1,0 +1,65 @@
+import { Provider } from '@/framework/database/provider'
+import { UserModel } from '@/app/user/entity/user_model'
+import { WebCryptoTokenStore, type TokenStore } from './token_store'
+
+/**
+ * The queries of the users table. Tokens go to the protected store under the
+ * user's name; the table's token column is written empty. A row written
+ * before the protected store was used still yields its column's token, and
+ * its next save moves it over.
+ */
+export class UserProvider extends Provider {
+  readonly table = 'users'
+
+  constructor(readonly tokens: TokenStore = new WebCryptoTokenStore()) {
+    super()
+  }
+
+  private async withToken(rows: Record<string, unknown>[]): Promise<UserModel | null> {
+    const row = rows[0]
+    if (!row) return null
+    const model = UserModel.fromJson(row)
+    if (model.token !== '') return model
+    return model.copyWith({ token: await this.tokens.read(model.name) })
+  }
+
+  /** The row written: the token moved to the protected store, the column empty. */
+  private async sealed(model: UserModel): Promise<Record<string, string | number | null>> {
+    if (model.token !== '') await this.tokens.write(model.name, model.token)
+    return { ...model.toDB(), token: '' }
+  }
+
+  async getUserByName(name: string): Promise<UserModel | null> {
+    return this.withToken(await this.queryMap('name = ?', { whereArgs: [name] }))
+  }
+
+  async queryActiveUser(): Promise<UserModel | null> {
+    return this.withToken(await this.queryMap('active = 1'))
+  }
+
+  /** The name of the active row, without reading its token. */
+  async activeUserName(): Promise<string | null> {
+    const row = (await this.queryMap('active = 1'))[0]
+    return typeof row?.name === 'string' ? row.name : null
+  }
+
+  /** Inserts the row and answers the model with the new row id. */
+  async insertUser(model: UserModel): Promise<UserModel> {
+    const id = await this.insertMap(await this.sealed(model))
+    return model.copyWith({ id })
+  }
+
+  async updateUser(model: UserModel): Promise<number> {
+    return this.updateMap(await this.sealed(model), { where: 'id = ?', whereArgs: [model.id] })
+  }
+
+  /** Leaves exactly the rows of that name active. */
+  async switchUser(name: string): Promise<number> {
+    await this.updateMap({ active: 0 }, { where: '' })
+    return this.updateMap({ active: 1 }, { where: 'name = ?', whereArgs: [name] })
+  }
+
+  async clearActiveUser(): Promise<number> {
+    return this.updateMap({ active: 0 }, { where: '' })
+  }
+}

@@ -1,0 +1,2 @@
+/** Fired after the daily check-in. */
+export class DailyCheckChanged {}

@@ -1,0 +1,2 @@
+/** Fired after the user edited the personal information. */
+export class UserInfoChange {}

@@ -1,0 +1,64 @@
+import { AppContext } from '@/bootstrap/app_context'
+import { AppConfig } from '@/framework/service/app_config'
+import { eventBus } from '@/framework/service/event_service'
+import { PushService } from '@/framework/service/push_service'
+import { NotifyPermissionChanged, notifyPermissionStateOf } from '@/app/alarm_reminder/event/notify_permission_changed'
+import { topPage } from '@/router/route_stack'
+import { NFCScanningBottomSheet } from '@/ui/widgets/dialogs/nfc_scanning_bottom_sheet'
+import { PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
+import { PrivacyUpgradeDialog } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
+
+type Fn = (...args: unknown[]) => unknown
+
+function topArgument(key: string): unknown {
+  const args = topPage()?.arguments
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined
+}
+
+/** What the browser tests of the web container reach through the test handle (dev and test builds only). */
+export const browserTestHandle = {
+  /** The page on top, as the pages opened by the bridge see it. */
+  top(): { name: string; arguments: unknown } | null {
+    const e = topPage()
+    return e ? { name: e.name, arguments: e.arguments } : null
+  },
+  /** The task page on top reports its task done, as the real page does once the user did it. */
+  reportTask(): Promise<unknown> {
+    return (topArgument('taskCallBack') as Fn)(topArgument('taskPostData')) as Promise<unknown>
+  },
+  /** The scanner on top scans a box. */
+  scan(record: Record<string, unknown>): void {
+    ;(topArgument('resultCallback') as Fn)(record)
+  },
+  /** The player on top reaches the end of the video. */
+  finishVideo(): Promise<unknown> {
+    return (topArgument('callInterface') as Fn)(() => {}) as Promise<unknown>
+  },
+  /** The native side reports the notification permission (1 granted, 2 denied, 3 denied for good). */
+  notificationPermission(code: number): void {
+    PushService.to.notifyPermissionState = notifyPermissionStateOf(code)
+    eventBus().fire(NotifyPermissionChanged.withStateInteger(code))
+  },
+  /** Shows the consent dialog with the answer of the consent page: agreeing stores the consent and runs the consent-gated start. */
+  showConsent(title: string, address: string): Promise<void> {
+    const answers: boolean[] = ((window as { __consentAnswers?: boolean[] }).__consentAnswers = [])
+    return PrivateContentDialog.show(
+      (agreed) => {
+        answers.push(agreed)
+        if (!agreed) return
+        const now = Date.now()
+        AppConfig.to.firstOpenTime = now
+        AppConfig.to.agreePrivateLicenceTime = now
+        void AppContext.to.agreePrivacy()
+      },
+      title,
+      address,
+      { showAnimationGuide: true },
+    )
+  },
+  showNotice(content: string, documents: unknown[] | null, title: string): Promise<void> {
+    const answers: boolean[] = ((window as { __noticeAnswers?: boolean[] }).__noticeAnswers = [])
+    return PrivacyUpgradeDialog.showWidthContent(content, documents, (agreed) => void answers.push(agreed), title)
+  },
+  nfc: NFCScanningBottomSheet,
+}

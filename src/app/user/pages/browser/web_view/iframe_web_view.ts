@@ -1,0 +1,258 @@
+import { isOwnHost, ownOrigins } from '@/framework/network/own_hosts'
+import { Log } from '@/framework/utils/log'
+import { isPageChannel } from '../page_bridge'
+import type { PageQuery, WebCookie, WebViewController, WebViewHooks } from './web_view'
+
+/**
+ * The web view of the browser build: an iframe. Pages of the app's own hosts
+ * load the bridge script ("/web/bridge.js"), which offers the page channels
+ * and talks to this controller with window messages. Messages count only
+ * when they come from the iframe's window and from an own origin; anything
+ * for the page (token, callbacks, questions) is sent only to a page that has
+ * announced itself from an own origin, and addressed to exactly that origin,
+ * so a page reached by navigating elsewhere receives nothing.
+ *
+ * An iframe cannot send request headers, set cookies of another origin or
+ * clear the page's cache: the token reaches own pages through the bridge
+ * script instead, and the script removes it again when its page goes.
+ */
+
+/** Marks the bridge's messages among other window messages. */
+export const BRIDGE_MARK = 'pelora-bridge'
+
+/** How long a page may take to answer a question or a command. */
+const ANSWER_TIMEOUT_MS = 1000
+/** A load without the page's announcement waits this long for it before it counts as a foreign page. */
+const READY_GRACE_MS = 400
+
+interface OwnPage {
+  origin: string
+  url: string
+  canGoBack: boolean
+}
+
+type PageMessage =
+  | { type: 'ready'; href?: unknown; canGoBack?: unknown }
+  | { type: 'channel'; channel?: unknown; message?: unknown }
+  | { type: 'navigate'; url?: unknown; mainFrame?: unknown }
+  | { type: 'answer'; id?: unknown; value?: unknown }
+  | { type: 'leaving' }
+
+function isPageMessage(data: unknown): data is PageMessage & { mark: string } {
+  return typeof data === 'object' && data !== null && (data as { mark?: unknown }).mark === BRIDGE_MARK
+}
+
+export interface IframeWebViewOptions {
+  /** Ask about every navigation of an own page, not only app links, mail links and "/close". */
+  interceptAllNavigation?: boolean
+}
+
+export class IframeWebView implements WebViewController {
+  private iframe: HTMLIFrameElement | null = null
+  private page: OwnPage | null = null
+  /** The page that announced itself since the last load event. */
+  private announced = false
+  private requestedUrl: string | null = null
+  private firstDocument = false
+  private readyWait: ReturnType<typeof setTimeout> | null = null
+  private cookies: WebCookie[] = []
+  private nextId = 1
+  private readonly answers = new Map<number, (value: unknown) => void>()
+  private readonly onMessage = (e: MessageEvent) => this.handleMessage(e)
+  private readonly onLoad = () => this.handleLoad()
+
+  constructor(
+    private readonly hooks: WebViewHooks,
+    private readonly options: IframeWebViewOptions = {},
+  ) {}
+
+  mount(host: HTMLElement): void {
+    const frame = document.createElement('iframe')
+    frame.className = 'web-view'
+    frame.dataset.testid = 'browser-web-view'
+    // Location, camera and microphone are delegated to the app's own pages only.
+    const origins = ownOrigins().join(' ') || "'none'"
+    frame.setAttribute('allow', `geolocation ${origins}; camera ${origins}; microphone ${origins}`)
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff'
+    frame.addEventListener('load', this.onLoad)
+    host.appendChild(frame)
+    this.iframe = frame
+    window.addEventListener('message', this.onMessage)
+  }
+
+  async setCookie(cookie: WebCookie): Promise<void> {
+    this.cookies = this.cookies.filter((c) => c.name !== cookie.name || c.domain !== cookie.domain)
+    this.cookies.push(cookie)
+  }
+
+  async setUserAgent(): Promise<void> {
+    // A frame loads with the browser's own agent.
+  }
+
+  async loadRequest(url: string): Promise<void> {
+    if (!this.iframe) return
+    this.page = null
+    this.announced = false
+    this.requestedUrl = url
+    this.firstDocument = true
+    this.hooks.onPageStarted(url)
+    this.iframe.src = url
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.page?.canGoBack ?? false
+  }
+
+  async goBack(): Promise<void> {
+    this.post({ type: 'goBack' })
+  }
+
+  async getTitle(): Promise<string | null> {
+    const title = await this.ask('title')
+    return typeof title === 'string' ? title : null
+  }
+
+  currentUrl(): string | null {
+    return this.page?.url ?? null
+  }
+
+  callPageFunction(name: string, argument: string): boolean {
+    if (!this.page || !isOwnHost(this.page.origin)) {
+      Log.w(`网页桥：当前页面不是应用自己的页面，未调用 ${name}`)
+      return false
+    }
+    return this.post({ type: 'call', name, args: argument })
+  }
+
+  ask(query: PageQuery): Promise<unknown> {
+    return this.request('ask', { query })
+  }
+
+  async setPageToken(token: string): Promise<void> {
+    await this.request('token', { value: token })
+  }
+
+  async clearPageToken(): Promise<void> {
+    await this.request('clearToken', {})
+  }
+
+  async stopAllMedia(): Promise<void> {
+    await this.request('stopMedia', {})
+  }
+
+  async clearCache(): Promise<void> {
+    // The browser keeps the frame's cache; nothing to clear from here.
+  }
+
+  async clearLocalStorage(): Promise<void> {
+    // The page's storage may be the app's own (same origin): only the token items are removed, by clearPageToken.
+  }
+
+  setDebuggingEnabled(): void {
+    // Frames are always open to the browser's developer tools.
+  }
+
+  dispose(): void {
+    window.removeEventListener('message', this.onMessage)
+    this.iframe?.removeEventListener('load', this.onLoad)
+    if (this.readyWait) clearTimeout(this.readyWait)
+    for (const answer of this.answers.values()) answer(undefined)
+    this.answers.clear()
+    this.iframe = null
+    this.page = null
+  }
+
+  /** Sends to the own page shown now, addressed to its origin only. */
+  private post(message: Record<string, unknown>): boolean {
+    const target = this.iframe?.contentWindow
+    if (!target || !this.page) return false
+    target.postMessage({ mark: BRIDGE_MARK, ...message }, this.page.origin)
+    return true
+  }
+
+  private request(type: string, payload: Record<string, unknown>): Promise<unknown> {
+    const id = this.nextId++
+    return new Promise((resolve) => {
+      if (!this.post({ type, id, ...payload })) return resolve(undefined)
+      const timer = setTimeout(() => finish(undefined), ANSWER_TIMEOUT_MS)
+      const finish = (value: unknown) => {
+        clearTimeout(timer)
+        this.answers.delete(id)
+        resolve(value)
+      }
+      this.answers.set(id, finish)
+    })
+  }
+
+  private handleMessage(e: MessageEvent): void {
+    if (!this.iframe || e.source !== this.iframe.contentWindow || !isPageMessage(e.data)) return
+    if (!isOwnHost(e.origin)) {
+      Log.w(`网页桥：拒绝来自 ${e.origin} 的消息`)
+      return
+    }
+    const data = e.data
+    switch (data.type) {
+      case 'ready':
+        this.pageReady(e.origin, data.href, data.canGoBack === true)
+        break
+      case 'leaving':
+        this.page = null
+        break
+      case 'channel':
+        if (this.page && isPageChannel(data.channel)) this.hooks.onChannelMessage(data.channel, String(data.message ?? ''))
+        break
+      case 'navigate':
+        if (this.page && typeof data.url === 'string' && this.hooks.onNavigationRequest(data.url, data.mainFrame !== false) === 'navigate') {
+          this.post({ type: 'proceed', url: data.url })
+        }
+        break
+      case 'answer':
+        if (typeof data.id === 'number') this.answers.get(data.id)?.(data.value)
+        break
+    }
+  }
+
+  private pageReady(origin: string, href: unknown, canGoBack: boolean): void {
+    let url = origin
+    try {
+      if (typeof href === 'string' && new URL(href).origin === origin) url = href
+    } catch {
+      // Keeps the origin.
+    }
+    this.page = { origin, url, canGoBack }
+    this.announced = true
+    const host = new URL(url).hostname
+    const cookies = this.cookies.filter((c) => c.domain === host).map((c) => ({ name: c.name, value: c.value, path: c.path }))
+    this.post({ type: 'hello', cookies, interceptAll: this.options.interceptAllNavigation === true })
+    this.hooks.onUrlChange(url)
+    if (this.readyWait) {
+      // The frame's load event came first.
+      clearTimeout(this.readyWait)
+      this.readyWait = null
+      this.finished()
+    }
+  }
+
+  private handleLoad(): void {
+    if (this.requestedUrl === null) return
+    if (this.announced) {
+      this.finished()
+      return
+    }
+    if (this.readyWait) clearTimeout(this.readyWait)
+    this.readyWait = setTimeout(() => {
+      this.readyWait = null
+      // No announcement: a foreign page, or one without the bridge script.
+      this.page = null
+      this.finished()
+    }, READY_GRACE_MS)
+  }
+
+  private finished(): void {
+    const url = this.page?.url ?? (this.firstDocument ? (this.requestedUrl ?? '') : '')
+    this.firstDocument = false
+    this.announced = false
+    this.hooks.onProgress(100)
+    this.hooks.onPageFinished(url)
+  }
+}

@@ -1,0 +1,2 @@
+/** The welcome route has no content of its own. */
+export class WelcomeState {}

@@ -1,0 +1,52 @@
+import { Get } from '@/framework/di/container'
+import { Log } from '@/framework/utils/log'
+import { HealthTokenStorage } from '@/framework/health/health_token_storage'
+import { HealthPlatformService } from '@/framework/health/health_platform_service'
+
+/**
+ * What a session's end clears beyond the users table. The health-platform
+ * link is reached by its operations' names, so that each step takes effect
+ * once that feature offers the operation.
+ */
+type Maybe<T> = { [K in keyof T]?: T[K] }
+
+interface HealthTokens {
+  clearTokens(): Promise<void>
+}
+interface AutoSyncCache {
+  clearAutoSyncCache(opts?: { clearAllUsers?: boolean }): Promise<void> | void
+}
+
+function healthTokens(): Maybe<HealthTokens> | undefined {
+  return Get.maybeFind(HealthTokenStorage) as Maybe<HealthTokens> | undefined
+}
+function autoSync(): Maybe<AutoSyncCache> | undefined {
+  return Get.maybeFind(HealthPlatformService) as Maybe<AutoSyncCache> | undefined
+}
+
+/** Runs one clearing step (none: the feature is not there); a failure is logged and the sequence goes on. */
+async function guarded(step: (() => Promise<unknown> | unknown) | undefined, done: string, failed: string): Promise<void> {
+  if (!step) return
+  try {
+    await step()
+    Log.i(done)
+  } catch (err) {
+    Log.w(`${failed}${err}`)
+  }
+}
+
+/** After the active row is cleared at logout. */
+export async function clearOnLogout(): Promise<void> {
+  const tokens = healthTokens()
+  const sync = autoSync()
+  await guarded(tokens?.clearTokens && (() => tokens.clearTokens!()), '[用户退出] 已清除健康平台token', '[用户退出] 清除健康平台token失败: ')
+  await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!({ clearAllUsers: true })), '[用户退出] 已清除自动同步气泡缓存', '[用户退出] 清除自动同步气泡缓存失败: ')
+}
+
+/** After the server has cancelled the account (the logout follows). */
+export async function clearOnCancellation(): Promise<void> {
+  const tokens = healthTokens()
+  const sync = autoSync()
+  await guarded(tokens?.clearTokens && (() => tokens.clearTokens!()), '[注销账号] 已清除健康平台token', '[注销账号] 清除健康平台token失败: ')
+  await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!()), '[注销账号] 已清除自动同步气泡缓存', '[注销账号] 清除自动同步气泡缓存失败: ')
+}

@@ -1,0 +1,16 @@
+import { AppRouter } from '@/router/app_router'
+import { UserService } from '@/app/user/service/user_service'
+
+/** What the browser tests of the sign-in reach through the test handle (dev and test builds only). */
+export const userTestHandle = {
+  /** Signs out as the account settings page does, and leads to the sign-in page. */
+  async logout(): Promise<void> {
+    await UserService.to.logout()
+    AppRouter.backToRoot()
+    void AppRouter.replace('/user/login')
+  },
+  /** Whether the protected store holds a token for that user name. */
+  async hasStoredToken(name: string): Promise<boolean> {
+    return (await UserService.to.provider.tokens.read(name)) !== ''
+  },
+}

@@ -1,0 +1,129 @@
+import { AppContext } from '@/bootstrap/app_context'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { eventBus } from '@/framework/service/event_service'
+import type { JsonResponse } from '@/framework/network/json_response'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { UserApi } from '@/app/user/api/user_api'
+import { UserGeneralInfoDTO } from '@/app/user/api/dto/user_general_info_dto'
+import { MedicineCategory } from '@/app/user/entity/medicine_category'
+import type { User } from '@/app/user/entity/user'
+import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
+import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
+import { UserService } from '@/app/user/service/user_service'
+
+/** Why the drug information is loaded. */
+export class UserInfoType {
+  private constructor(readonly name: 'refresh' | 'bind' | 'login') {}
+  /** The home shell became ready or came back, a drug change was confirmed, a profile was submitted. */
+  static readonly refresh = new UserInfoType('refresh')
+  static readonly bind = new UserInfoType('bind')
+  /** Right after a sign-in. */
+  static readonly login = new UserInfoType('login')
+  toString(): string {
+    return `UserInfoType.${this.name}`
+  }
+}
+
+const SCAN = '/scanning'
+const HOME = '/home'
+const NO_BOX_CODE = 'Err.E006'
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i])
+}
+
+function readSummary(res: JsonResponse): UserGeneralInfoDTO | null {
+  if (!res.hasData) return null
+  try {
+    return UserGeneralInfoDTO.fromJson(res.data)
+  } catch (err) {
+    Log.e(`UserGeneralInfoDTO read error: ${err}`)
+    return null
+  }
+}
+
+/**
+ * The user's drug information: loads the drug summary, applies it to the
+ * signed-in user (current drug, used drugs, medicine category, client type,
+ * theme) and leads on after a sign-in; switches the drug edition.
+ */
+export class UserInfoUtils {
+  static async getUserInfo(kind: UserInfoType): Promise<void> {
+    const context = AppContext.to
+    if (!context.hasToken) return
+    Log.i(`getUserInfo=========: ${kind}`)
+    const res = await UserApi.getUserInfo()
+    if (!res.successful) {
+      if (res.code === NO_BOX_CODE) void AppRouter.replace(SCAN, { parameters: { fromLogin: '1' } })
+      else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
+      return
+    }
+    const summary = readSummary(res)
+    if (!summary) {
+      if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError('请求错误')
+      return
+    }
+    Log.i(`userInfoResponse: ${summary}`)
+    await UserInfoUtils.updateAuth(summary)
+    if (kind === UserInfoType.bind) {
+      void AppRouter.replace(HOME)
+    } else if (kind === UserInfoType.login) {
+      if (summary.usedDrugs.length === 0) {
+        void AppRouter.replace(SCAN, { parameters: { fromLogin: '1' } })
+        return
+      }
+      // Ends on the page under the sign-in page when there is one (the sign-in page was pushed over it), else on "/home" alone.
+      if (AppRouter.pageNum > 1) AppRouter.back()
+      else void AppRouter.replace(HOME)
+    }
+  }
+
+  /**
+   * Applies a drug summary that changes the signed-in user: other used drugs,
+   * another last used medicine, or another medicine category.
+   */
+  static async updateAuth(summary: UserGeneralInfoDTO): Promise<void> {
+    if (summary.usedDrugs.length === 0) return
+    const user = AppContext.to.user.value
+    const changed =
+      !sameList(summary.usedDrugs, user.usedDrugs) ||
+      (summary.lastUsedMedicine !== '' && summary.lastUsedMedicine !== user.theme) ||
+      (summary.boxType !== null && MedicineCategory.getById(summary.boxType) !== user.category)
+    if (!changed) return
+    await UserInfoUtils.apply(summary)
+  }
+
+  /** Asks the server to switch the edition; answers whether the switch succeeded. */
+  static async switchClient(zelvaro: boolean, drugName: string, medicineName?: string | null): Promise<boolean> {
+    void Loading.show('切换中...')
+    const res = await UserApi.switchClient(zelvaro, drugName, medicineName)
+    await Loading.dismiss()
+    if (!res.successful) void VIMOLoading.showToast(res.message)
+    const summary = readSummary(res)
+    if (!summary) return false
+    await UserInfoUtils.apply(summary)
+    return res.successful
+  }
+
+  /** Changes the signed-in user in place, tells the listeners, then saves it. */
+  private static async apply(summary: UserGeneralInfoDTO): Promise<void> {
+    const context = AppContext.to
+    const user: User = context.user.value
+    const oldUsedDrugs = [...user.usedDrugs]
+    const oldClientType = user.clientType
+    // A switch answer with neither a last used medicine nor a used drug keeps the current drug.
+    user.theme = summary.lastUsedMedicine || summary.usedDrugs[0] || user.theme
+    user.usedDrugs = [...summary.usedDrugs]
+    if (summary.boxType !== null) user.category = MedicineCategory.getById(summary.boxType)
+    user.clientType = DrugTheme.getThemeInfo(user.theme).clientType
+    DrugTheme.switchTheme(user.theme)
+    eventBus().fire(new UsedDrugsChanged(oldUsedDrugs))
+    eventBus().fire(new ClientTypeChanged(oldClientType, user.clientType))
+    await KeyValueStorage.to.setInt('indexOperationPopupNum', 0)
+    await UserService.to.updateAuth(user)
+  }
+}

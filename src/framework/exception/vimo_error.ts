@@ -1,0 +1,11 @@
+/** The app's own error: thrown by services when a call cannot go on. */
+export class VIMOError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'VIMOError'
+  }
+
+  override toString(): string {
+    return `VIMOError{message: ${this.message}}`
+  }
+}

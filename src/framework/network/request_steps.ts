@@ -1,0 +1,67 @@
+import type { AxiosResponse, InternalAxiosRequestConfig, RawAxiosHeaders } from 'axios'
+import { Get } from '@/framework/di/container'
+import { AppContext } from '@/bootstrap/app_context'
+import { AppConfig } from '@/framework/service/app_config'
+import { Log } from '@/framework/utils/log'
+import { User } from '@/app/user/entity/user'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The request mark "x-auth": the signed-in user's token may be added.
+     * Kept in the request's configuration, never sent as a header.
+     */
+    xAuth?: boolean
+  }
+}
+
+export const DEVICE_ID = '11111'
+const SECRET_HEADERS = /^(authorization|cookie)$/i
+
+export function currentUser(): User {
+  return Get.maybeFind(AppContext)?.user.value ?? User.signedOut()
+}
+
+function appVersion(): string {
+  return Get.maybeFind(AppConfig)?.appVersion ?? ''
+}
+
+/** Header values for the log, with the token and cookies masked. */
+export function loggableHeaders(headers: unknown): RawAxiosHeaders {
+  const plain = (headers as { toJSON?: () => RawAxiosHeaders })?.toJSON?.() ?? ((headers ?? {}) as RawAxiosHeaders)
+  const out: RawAxiosHeaders = {}
+  for (const [k, v] of Object.entries(plain)) out[k] = SECRET_HEADERS.test(k) ? '***' : v
+  return out
+}
+
+/** Step 1, before anything is added: address, method, options and headers; never a body. */
+export function logRequest(config: InternalAxiosRequestConfig): void {
+  const options = { timeout: config.timeout, responseType: config.responseType, xAuth: config.xAuth === true }
+  Log.d(`请求: ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''} options: ${JSON.stringify(options)} headers: ${JSON.stringify(loggableHeaders(config.headers))}`)
+}
+
+export function logResponse(response: AxiosResponse): void {
+  Log.d(`响应: ${response.status} ${response.config.url ?? ''} headers: ${JSON.stringify(loggableHeaders(response.headers))}`)
+}
+
+/** Step 2: the token, for a marked request of the app's own server while a user is signed in. */
+export function authorize(config: InternalAxiosRequestConfig, toApiHost: boolean): void {
+  const user = currentUser()
+  if (config.xAuth !== true || !toApiHost || !user.isLogin || config.headers.has('Authorization')) return
+  config.headers.set('Authorization', `Bearer ${user.token}`)
+}
+
+/** Step 3: the app's identification; the user's own marks only for the app's own server. */
+export function stampHeaders(config: InternalAxiosRequestConfig, toApiHost: boolean, userAgent: string): void {
+  const headers = config.headers
+  const version = appVersion()
+  Log.d(`当前应用版本号: ${version}`)
+  headers.set('x-app-ver', version)
+  if (toApiHost) {
+    const user = currentUser()
+    headers.set('x-drug-name', user.theme)
+    if (!headers.has('x-device-id')) headers.set('x-device-id', DEVICE_ID)
+    if (!headers.has('x-u-id')) headers.set('x-u-id', user.name)
+  }
+  headers.set('User-Agent', userAgent ? `${userAgent} PeloraApp/${version}` : `PeloraApp/${version}`)
+}

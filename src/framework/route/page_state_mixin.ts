@@ -1,0 +1,113 @@
+import { eventBus, type Subscription } from '@/framework/service/event_service'
+import { Log } from '@/framework/utils/log'
+import type { AccessPageOptions } from '@/app/common/behavior/behavior_utils'
+import { routeHistory } from '@/router/route_observers'
+import { RouteChanged, RouteChangeType } from './route_changed'
+
+/**
+ * Sends a visit or stay report without waiting for it. The reports are loaded
+ * on first use: they need the app context, whose modules declare the pages
+ * that build on this class.
+ */
+function reportAccess(opts: AccessPageOptions): void {
+  void import('@/app/common/behavior/behavior_utils')
+    .then(({ BehaviorUtils }) => BehaviorUtils.accessPage(opts))
+    .catch(() => {
+      // Tracking ignores the reports' results.
+    })
+}
+
+/**
+ * Page tracking: follows the route changes to know whether the page is
+ * visible, and reports each visit and, at the end, the time it was seen.
+ * Carried by every page logic (as their base class).
+ */
+export abstract class PageStateMixin {
+  /** The name the page is tracked and reported under; empty: not tracked. */
+  pageName = ''
+  /** `AppRouter.pageNum` when tracking started and after every route change since. */
+  routeDepth = 0
+  isVisible = false
+  routeChangedSubscription: Subscription | null = null
+  /** Milliseconds since the epoch. */
+  startTime = 0
+  /** Time of the last resume; 0 while paused. */
+  showTime = 0
+  /** Total milliseconds the page has been visible. */
+  stayTime = 0
+  /** The merged route data, kept only when not empty. */
+  routeData: Record<string, unknown> | null = null
+  /** The route change that last resumed the page. */
+  lastRouteChanged: RouteChanged | null = null
+  private trackingEnded = false
+
+  /** Starts tracking. */
+  initRouteData(name: string, data: Record<string, unknown>): void {
+    Log.d(`PageStateMixin初始化：${name}`)
+    this.pageName = name
+    this.routeDepth = routeHistory.length
+    if (Object.keys(data).length > 0) this.routeData = data
+    this.startTime = Date.now()
+    this.initRouteState()
+  }
+
+  initRouteState(): void {
+    this.routeChangedSubscription = eventBus().on(RouteChanged, (e) => this.onRouteChanged(e))
+  }
+
+  /** The route name without its query text. */
+  getPageName(name: string): string {
+    if (name && name.includes('?')) return name.slice(0, name.indexOf('?'))
+    return name
+  }
+
+  private onRouteChanged(e: RouteChanged): void {
+    Log.d(`RouteChanged日志: ${e}, ${this.routeDepth}, ${routeHistory.length}`)
+    if (!this.pageName) return
+    if (e.changeType === RouteChangeType.pop) {
+      if (this.isVisible && this.getPageName(e.fromPageName) === this.pageName) {
+        this.onPause()
+      } else if (this.getPageName(e.pageName) === this.pageName) {
+        this.lastRouteChanged = e
+        this.onResume()
+      }
+    } else if (this.getPageName(e.pageName) === this.pageName) {
+      this.lastRouteChanged = e
+      this.onResume()
+    } else if (this.isVisible && this.getPageName(e.fromPageName) === this.pageName) {
+      this.onPause()
+    }
+    this.routeDepth = routeHistory.length
+  }
+
+  onResume(): void {
+    this.showTime = Date.now()
+    if (this.pageName) {
+      const last = this.lastRouteChanged
+      const isPop = last?.changeType === RouteChangeType.pop
+      reportAccess({
+        page: this.pageName,
+        time: this.startTime,
+        params: isPop ? null : this.routeData,
+        refererPage: last && !isPop ? last.fromPageName : null,
+      })
+    }
+    this.isVisible = true
+  }
+
+  onPause(): void {
+    if (this.showTime > 0) this.stayTime += Date.now() - this.showTime
+    this.showTime = 0
+    this.isVisible = false
+  }
+
+  /** Ends tracking (once) with the stay report. */
+  disposeRouteState(): void {
+    if (this.trackingEnded) return
+    this.trackingEnded = true
+    if (this.showTime > 0) this.stayTime += Date.now() - this.showTime
+    this.showTime = 0
+    if (this.pageName) reportAccess({ page: this.pageName, time: this.startTime, stayTime: this.stayTime })
+    this.routeChangedSubscription?.cancel()
+  }
+}

@@ -1,0 +1,72 @@
+import { Log } from '@/framework/utils/log'
+import { currentEntry } from '@/router/route_scope'
+import { topPage } from '@/router/route_stack'
+import { pathOf } from '@/router/route_entry'
+import { PageStateMixin } from './page_state_mixin'
+import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle'
+
+function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
+  if (value instanceof Map) return true
+  if (typeof value !== 'object' || value === null) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+function textKeyedCopy(value: Record<string, unknown> | Map<unknown, unknown>): Record<string, unknown> {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), v]))
+  return { ...value }
+}
+
+/** The route's query parameters, then its arguments (a map merged, any other value under "getArguments"). */
+export function mergeRouteData(parameters: Record<string, string> | undefined, args: unknown): Record<string, unknown> {
+  const data: Record<string, unknown> = {}
+  if (parameters) Object.assign(data, parameters)
+  if (args !== undefined && args !== null) {
+    if (isMap(args)) Object.assign(data, textKeyedCopy(args))
+    else data.getArguments = args
+  }
+  return data
+}
+
+/**
+ * Base of most page logics: built by its binding with the route name, it
+ * merges the route data, tracks the page and follows the app lifecycle
+ * until its route is removed.
+ */
+export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycleObserver {
+  private closed = false
+
+  constructor(readonly routeName: string) {
+    super()
+  }
+
+  onInit(): void {
+    const entry = currentEntry()
+    this.initRouteData(this.routeName, mergeRouteData(entry?.parameters, entry?.arguments))
+    AppLifecycle.addObserver(this)
+  }
+
+  onClose(): void {
+    if (this.closed) return
+    this.closed = true
+    this.disposeRouteState()
+    AppLifecycle.removeObserver(this)
+  }
+
+  protected get isClosed(): boolean {
+    return this.closed
+  }
+
+  /** Whether this logic's route is the one on top (its query text aside). */
+  protected get isCurrentRoute(): boolean {
+    return pathOf(topPage()?.name ?? '') === this.routeName
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    Log.d(`${this.routeName}页面App生命周期回调状态：AppLifecycleState.${state}`)
+    if (state === 'detached') this.onClose()
+    else if (state === 'resumed') {
+      if (this.isCurrentRoute) this.onResume()
+    } else if (this.isCurrentRoute) this.onPause()
+  }
+}

@@ -1,0 +1,52 @@
+import { Capacitor } from '@capacitor/core'
+
+/** Opens addresses in an outside application (store pages, browser, "tel" and "mailto" links). */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>
+  launch(url: string): Promise<boolean>
+}
+
+/** A phone hands "market:" addresses to its store app; a browser cannot open them. */
+function defaultSchemes(): string[] {
+  const schemes = ['https:', 'http:', 'tel:', 'mailto:']
+  return Capacitor.isNativePlatform() ? ['market:', ...schemes] : schemes
+}
+
+/**
+ * Opens through the web view's window (on a phone the host hands foreign
+ * addresses to the system) and records what it opened, for tests.
+ */
+export class WebUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = []
+
+  constructor(
+    private readonly schemes: string[] = defaultSchemes(),
+    private readonly open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener'),
+  ) {}
+
+  async canLaunch(url: string): Promise<boolean> {
+    try {
+      return this.schemes.includes(new URL(url).protocol)
+    } catch {
+      return false
+    }
+  }
+
+  async launch(url: string): Promise<boolean> {
+    if (!(await this.canLaunch(url))) return false
+    this.opened.push(url)
+    this.open(url)
+    return true
+  }
+}
+
+let current: UrlLauncher | null = null
+
+/** The app's launcher; tests install their own with `setUrlLauncher`. */
+export function urlLauncher(): UrlLauncher {
+  return (current ??= new WebUrlLauncher())
+}
+
+export function setUrlLauncher(launcher: UrlLauncher | null): void {
+  current = launcher
+}

@@ -1,0 +1,101 @@
+import type { Subscription } from '@/framework/service/event_service'
+import { AppLifecycle } from '@/framework/route/app_lifecycle'
+import { WECHAT_CANCELLED, WECHAT_DENIED, WECHAT_SUCCESS, type WechatKit, type WechatResp } from './wechat_kit'
+
+/** The WeChat accounts the stand-in knows; the authorisation code names the chosen one. */
+export const SIMULATED_ACCOUNTS = [
+  { key: 'demo', label: '糖友小林' },
+  { key: 'sale', label: '需验证手机号的用户' },
+  { key: 'new', label: '新的微信用户' },
+] as const
+export type SimulatedAccount = (typeof SIMULATED_ACCOUNTS)[number]['key']
+
+/** What the WeChat app answers: an authorisation, a cancel (-2), a refusal (-4), or nothing at all. */
+export type SimulatedAnswer = 'success' | 'cancel' | 'deny' | 'none'
+
+const SHEET_ID = 'wechat-sim-sheet'
+
+/**
+ * A stand-in for the WeChat app in the browser. An authorisation request
+ * takes the app to the background and shows a small sheet, as if WeChat were
+ * in front; its buttons (or `respond`, for tests) bring the app back with the
+ * chosen answer.
+ */
+export class SimulatedWechat implements WechatKit {
+  private listeners = new Set<(resp: WechatResp) => void>()
+  private nonce = 0
+  installed = true
+  registeredAppId = ''
+  /** The state of the open authorisation request; null when none is open. */
+  pendingState: string | null = null
+
+  async registerApp(opts: { appId: string; universalLink: string }): Promise<void> {
+    this.registeredAppId = opts.appId
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed
+  }
+
+  async auth(opts: { scope: string; state: string }): Promise<void> {
+    this.pendingState = opts.state
+    AppLifecycle.notifyActive(false)
+    this.showSheet()
+  }
+
+  onResp(listener: (resp: WechatResp) => void): Subscription {
+    this.listeners.add(listener)
+    return { cancel: () => void this.listeners.delete(listener) }
+  }
+
+  /** Answers the open request (tests and the sheet's buttons); does nothing when none is open. */
+  respond(answer: SimulatedAnswer, account: SimulatedAccount = 'demo'): void {
+    if (this.pendingState === null) return
+    const state = this.pendingState
+    this.pendingState = null
+    document.getElementById(SHEET_ID)?.remove()
+    // The app comes back to the front first, then the answer arrives.
+    AppLifecycle.notifyActive(true)
+    if (answer === 'none') return
+    const resp: WechatResp =
+      answer === 'success'
+        ? { kind: 'auth', errCode: WECHAT_SUCCESS, errStr: null, code: `sim-${account}-${Date.now().toString(36)}${++this.nonce}`, state, lang: 'zh_CN', country: 'CN' }
+        : { kind: 'auth', errCode: answer === 'cancel' ? WECHAT_CANCELLED : WECHAT_DENIED, errStr: answer === 'cancel' ? '用户取消' : '用户拒绝授权', state }
+    for (const l of [...this.listeners]) l(resp)
+  }
+
+  private showSheet(): void {
+    if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return
+    const sheet = document.createElement('div')
+    sheet.id = SHEET_ID
+    sheet.dataset.testid = 'wechat-sheet'
+    sheet.setAttribute('style', 'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:sans-serif')
+    const panel = document.createElement('div')
+    panel.setAttribute('style', 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px;box-sizing:border-box')
+    panel.innerHTML = '<div style="font-size:16px;font-weight:600;margin-bottom:6px">微信（模拟）</div><div style="font-size:14px;color:#666;margin-bottom:12px">Pelora 申请获得你的公开信息（昵称、头像）</div>'
+    const select = document.createElement('select')
+    select.dataset.testid = 'wechat-account'
+    select.setAttribute('style', 'width:100%;height:36px;margin-bottom:14px')
+    for (const a of SIMULATED_ACCOUNTS) select.add(new Option(a.label, a.key))
+    panel.append(select)
+    const row = document.createElement('div')
+    row.setAttribute('style', 'display:flex;gap:8px')
+    const buttons: Array<[SimulatedAnswer, string, string]> = [
+      ['success', '允许', '#07c160'],
+      ['cancel', '取消', '#999'],
+      ['deny', '拒绝', '#e64340'],
+      ['none', '不返回', '#999'],
+    ]
+    for (const [answer, label, color] of buttons) {
+      const b = document.createElement('button')
+      b.textContent = label
+      b.dataset.testid = `wechat-${answer}`
+      b.setAttribute('style', `flex:1;height:40px;border:0;border-radius:6px;color:#fff;background:${color};font-size:15px`)
+      b.addEventListener('click', () => this.respond(answer, select.value as SimulatedAccount))
+      row.append(b)
+    }
+    panel.append(row)
+    sheet.append(panel)
+    document.body.append(sheet)
+  }
+}

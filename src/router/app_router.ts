@@ -1,0 +1,151 @@
+import type { Component } from 'vue'
+import { Log } from '@/framework/utils/log'
+import { routeHistory, currentPage, RouteObservers } from './route_observers'
+import { routeStack, topPage } from './route_stack'
+import { RouteNavigator } from './navigator'
+import { useRouteTable } from './route_resolver'
+import type { RoutePage } from './route_page'
+import { homeShellSlot, type HomeShellHook } from './home_shell'
+import { openPageByString } from './action_codes'
+import { playerArguments, preferLandscape, type PlayVideoOptions } from './video_arguments'
+
+export interface NavigationOptions {
+  /** Any value, held in memory for the page; undefined means none. */
+  arguments?: unknown
+  /** Become the query text of the route name. */
+  parameters?: Record<string, string>
+}
+
+/** A dialog's or sheet's content; it closes itself with `AppRouter.back()`. */
+export interface OverlayView {
+  component: Component
+  props?: Record<string, unknown>
+}
+
+export interface DialogOptions {
+  /** The entry's route name; unnamed dialogs are not listed in `history`. */
+  name?: string
+  arguments?: unknown
+  barrierDismissible?: boolean
+  /** CSS colour of the shade. */
+  barrierColor?: string | null
+  useSafeArea?: boolean
+}
+
+const HOME = '/home'
+const PLAYER = '/player'
+
+/** Opens pages by route name; the one router of the app. */
+export class AppRouter {
+  /** Names of the named routes on the stack, oldest first. */
+  static readonly history: string[] = routeHistory
+  /** The page the user sees (a tab URL while the home shell is on top). */
+  static readonly currentPage = currentPage
+
+  static get observer(): RouteObservers {
+    return RouteObservers.instance
+  }
+
+  /** Set by the home shell while it exists. */
+  static get homeShell(): HomeShellHook | null {
+    return homeShellSlot.hook
+  }
+  static set homeShell(hook: HomeShellHook | null) {
+    homeShellSlot.hook = hook
+  }
+
+  static get pageNum(): number {
+    return routeHistory.length
+  }
+
+  /** The name of the top page, overlays aside (`currentPage` also names a showing dialog). */
+  static get currentRoute(): string {
+    return topPage()?.name ?? ''
+  }
+
+  /** Sets where the route table is read from: the modules' routes collected by the app context. */
+  static useRoutes(source: () => readonly RoutePage[]): void {
+    useRouteTable(source)
+  }
+
+  /** Whether `back` would close anything (reactive). */
+  static get canPop(): boolean {
+    return RouteNavigator.canPop()
+  }
+
+  static push(name: string, opts: NavigationOptions = {}): Promise<unknown> {
+    return RouteNavigator.open({ name, arguments: opts.arguments, parameters: opts.parameters }, 'push')
+  }
+
+  static replace(name: string, opts: NavigationOptions = {}): Promise<unknown> {
+    Log.d(`replace页面：${name}`)
+    return RouteNavigator.open({ name, arguments: opts.arguments, parameters: opts.parameters }, 'replace')
+  }
+
+  /** Closes the top entry with `result`; the last one is never closed. */
+  static back(opts: { result?: unknown } = {}): void {
+    RouteNavigator.pop(opts.result)
+  }
+
+  /** Closes every entry above the root page. */
+  static backToRoot(): void {
+    const root = routeStack[0]
+    RouteNavigator.popUntil((e) => e === root)
+  }
+
+  /** Closes the pages above the home shell, then selects the tab of `url`. */
+  static switchTab(url: string, opts: { arguments?: Record<string, unknown> } = {}): void {
+    if (AppRouter.currentRoute !== url && routeStack.some((e) => e.name === HOME)) {
+      RouteNavigator.popUntil((e) => e.name === HOME)
+    }
+    homeShellSlot.hook?.switchTab(url, opts.arguments)
+  }
+
+  static selectTabBarIndex(index: number): void {
+    homeShellSlot.hook?.selectTab(index)
+  }
+
+  /** Opens the full-screen video player. */
+  static async playVideo(path: string, opts: PlayVideoOptions = {}): Promise<unknown> {
+    if (opts.horizontalScreen) await preferLandscape()
+    return AppRouter.push(PLAYER, { arguments: playerArguments(path, opts) })
+  }
+
+  /** Opens the page a push message's or task's action code names. */
+  static openPageByString(code: string, map: Record<string, string> = {}): Promise<unknown> | undefined {
+    return openPageByString(AppRouter, code, map)
+  }
+
+  /** Shows a dialog over the current page as an entry of the stack; resolves when it closes. */
+  static showDialog(view: OverlayView, opts: DialogOptions = {}): Promise<unknown> {
+    return AppRouter.overlay('dialog', view, opts)
+  }
+
+  /** Shows a sheet at the bottom of the screen as an entry of the stack; resolves when it closes. */
+  static showBottomSheet(view: OverlayView, opts: DialogOptions = {}): Promise<unknown> {
+    return AppRouter.overlay('sheet', view, opts)
+  }
+
+  private static overlay(kind: 'dialog' | 'sheet', view: OverlayView, opts: DialogOptions): Promise<unknown> {
+    return RouteNavigator.openOverlay({
+      kind,
+      name: opts.name ?? '',
+      component: view.component,
+      props: view.props,
+      arguments: opts.arguments,
+      overlay: {
+        barrierDismissible: opts.barrierDismissible ?? true,
+        barrierColor: opts.barrierColor ?? null,
+        useSafeArea: opts.useSafeArea ?? true,
+      },
+    }).result
+  }
+
+  /** Empties the stack and the mirrored state (tests only). */
+  static reset(): void {
+    RouteNavigator.reset()
+    routeHistory.splice(0)
+    currentPage.value = HOME
+    homeShellSlot.hook = null
+  }
+}

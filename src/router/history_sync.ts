@@ -1,0 +1,97 @@
+import { Log } from '@/framework/utils/log'
+import { routeStack, topPage } from './route_stack'
+
+/**
+ * Keeps the browser's history in step with the page stack: one history entry
+ * per stack entry, the address showing the top page's name. The stack is the
+ * truth; the browser's back button asks the router to go back.
+ */
+interface HistoryState {
+  pelora: string
+  depth: number
+}
+
+/** A history step the browser never answers is given up after this long. */
+const GO_TIMEOUT_MS = 1000
+
+export class HistorySync {
+  /** Tells apart this run's history entries from those of an earlier load. */
+  private readonly session = `${Date.now()}-${Math.random().toString(36).slice(2)}`
+  /** Our history entries up to and including the current one (0: before ours). */
+  private depth = 0
+  private started = false
+  private pendingGo: (() => void) | null = null
+  private queue: Promise<void> = Promise.resolve()
+  private readonly onPopState = (e: PopStateEvent) => this.handlePopState(e.state)
+
+  constructor(private readonly goBack: () => void) {}
+
+  attach(): void {
+    window.addEventListener('popstate', this.onPopState)
+    this.changed()
+  }
+
+  detach(): void {
+    window.removeEventListener('popstate', this.onPopState)
+  }
+
+  /** Called after every change of the stack. */
+  changed(): void {
+    this.queue = this.queue.then(() => this.reconcile()).catch((err) => Log.e('HistorySync error', err))
+  }
+
+  private url(): string {
+    const name = topPage()?.name ?? ''
+    return `${location.pathname}${location.search}#${name}`
+  }
+
+  private state(depth: number): HistoryState {
+    return { pelora: this.session, depth }
+  }
+
+  private async reconcile(): Promise<void> {
+    const wanted = routeStack.length
+    if (wanted === 0) return
+    if (!this.started) {
+      // The first entry of this run takes the place of the address it was loaded with.
+      this.started = true
+      history.replaceState(this.state(1), '', this.url())
+      this.depth = 1
+    }
+    while (this.depth < wanted) {
+      this.depth++
+      history.pushState(this.state(this.depth), '', this.url())
+    }
+    if (this.depth > wanted) await this.go(wanted - this.depth)
+    history.replaceState(this.state(this.depth), '', this.url())
+  }
+
+  private go(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => finish(), GO_TIMEOUT_MS)
+      const finish = () => {
+        clearTimeout(timer)
+        this.pendingGo = null
+        this.depth += delta
+        resolve()
+      }
+      this.pendingGo = finish
+      history.go(delta)
+    })
+  }
+
+  private handlePopState(raw: unknown): void {
+    if (this.pendingGo) {
+      this.pendingGo()
+      return
+    }
+    const state = raw as HistoryState | null
+    const depth = state && state.pelora === this.session ? state.depth : 0
+    const steps = this.depth - depth
+    this.depth = depth
+    // The browser's back button closes the top entry, one per step.
+    for (let i = 0; i < steps; i++) this.goBack()
+    // Back past the root, or forward into entries the stack no longer has: put the history right.
+    this.changed()
+  }
+}

@@ -1,0 +1,85 @@
+import type { Component } from 'vue'
+import { Log } from '@/framework/utils/log'
+import type { RoutePage, RouteRequest } from './route_page'
+import { pathOf } from './route_entry'
+
+const NOT_FOUND = '/not-found'
+
+/** Loaded when first needed: its logic builds on the page bases, which need the app's services. */
+async function unknownRoute(): Promise<RoutePage> {
+  return (await import('./unknown_route/unknown_route_page')).unknownRoutePage
+}
+
+/** Redirects deeper than this are taken as a loop and stop there. */
+const MAX_REDIRECTS = 8
+
+export interface ResolvedRoute {
+  page: RoutePage
+  request: RouteRequest
+  component: Component
+}
+
+const loaded = new WeakMap<RoutePage, Component>()
+
+let routeTable: () => readonly RoutePage[] = () => []
+
+/** Where the route table comes from (the router host hands over the app context's routes). */
+export function useRouteTable(source: () => readonly RoutePage[]): void {
+  routeTable = source
+}
+
+export function findRoute(name: string): RoutePage | undefined {
+  const path = pathOf(name)
+  return routeTable().find((r) => r.name === path)
+}
+
+/** Runs the middlewares of the requested route in priority order; a redirect starts over with the new route. */
+export function applyMiddlewares(request: RouteRequest): RouteRequest {
+  let current = request
+  for (let hop = 0; hop < MAX_REDIRECTS; hop++) {
+    const middlewares = [...(findRoute(current.name)?.middlewares ?? [])].sort((a, b) => a.priority - b.priority)
+    let next: RouteRequest | null = null
+    for (const m of middlewares) {
+      const r = m.redirect(current)
+      if (r && r.name !== current.name) {
+        next = r
+        break
+      }
+    }
+    if (!next) return current
+    current = next
+  }
+  Log.w(`路由重定向次数过多，停在 ${current.name}`)
+  return current
+}
+
+async function loadComponent(page: RoutePage): Promise<Component> {
+  const cached = loaded.get(page)
+  if (cached) return cached
+  let component: Component
+  if (typeof page.page === 'function') {
+    const mod = await (page.page as () => Promise<Component | { default: Component }>)()
+    component = (mod as { default?: Component }).default ?? (mod as Component)
+  } else {
+    component = page.page
+  }
+  loaded.set(page, component)
+  return component
+}
+
+/**
+ * The page to open for a request, after its middlewares, with its view
+ * loaded; an undeclared name resolves to the unknown-route page.
+ */
+export async function resolveRoute(request: RouteRequest): Promise<ResolvedRoute | null> {
+  const target = applyMiddlewares(request)
+  const declared = findRoute(target.name)
+  const finalRequest: RouteRequest = declared ? target : { name: NOT_FOUND, arguments: target.arguments }
+  try {
+    const page = declared ?? (await unknownRoute())
+    return { page, request: finalRequest, component: await loadComponent(page) }
+  } catch (err) {
+    Log.e(`页面加载失败：${finalRequest.name}`, err)
+    return null
+  }
+}

@@ -1,0 +1,51 @@
+import { inject, provide, type InjectionKey } from 'vue'
+import { Get, type Ctor } from '@/framework/di/container'
+import type { RouteEntry } from './route_entry'
+import { topPage } from './route_stack'
+
+const ROUTE_ENTRY: InjectionKey<RouteEntry> = Symbol('route-entry')
+
+let building: RouteEntry | null = null
+
+/**
+ * The route whose arguments a logic being created reads: the entry of the
+ * view that asked for it, else the top page.
+ */
+export function currentEntry(): RouteEntry | undefined {
+  return building ?? topPage()
+}
+
+/** Runs `fn` with `entry` as the current entry (logic creation reads it). */
+export function withEntry<T>(entry: RouteEntry | undefined, fn: () => T): T {
+  const before = building
+  building = entry ?? null
+  try {
+    return fn()
+  } finally {
+    building = before
+  }
+}
+
+/** Called by the router host for every entry it renders. */
+export function provideRouteEntry(entry: RouteEntry): void {
+  provide(ROUTE_ENTRY, entry)
+}
+
+/** The route entry of the calling view: its name, arguments and parameters. */
+export function useRouteEntry(): RouteEntry {
+  const entry = inject(ROUTE_ENTRY, null)
+  if (!entry) throw new Error('useRouteEntry called outside a routed view')
+  return entry
+}
+
+/**
+ * The logic of the calling view, registered by its route's binding under the
+ * route name (falling back to an untagged registration).
+ */
+export function useLogic<T>(type: Ctor<T>): T {
+  const entry = inject(ROUTE_ENTRY, null) ?? undefined
+  return withEntry(entry, () => {
+    const tag = entry?.routeName
+    return (tag ? Get.maybeFind(type, tag) : undefined) ?? Get.find(type)
+  })
+}

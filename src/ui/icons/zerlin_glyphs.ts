@@ -1,0 +1,109 @@
+/**
+ * The glyphs of the app's icon font "zerlinIcon", drawn as small SVG pictures
+ * on a 24 × 24 grid and addressed by their code point. Every glyph paints in
+ * `currentColor`.
+ */
+
+/** Stroked outline shapes. */
+const s = (body: string): string =>
+  `<g fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
+/** Filled shapes. */
+const f = (body: string): string => `<g fill="currentColor" stroke="none">${body}</g>`
+
+const chevronRight = s('<path d="M9 5l7 7-7 7"/>')
+const chevronLeft = s('<path d="M15 5l-7 7 7 7"/>')
+const chevronUp = s('<path d="M5 15l7-7 7 7"/>')
+const chevronDown = s('<path d="M5 9l7 7 7-7"/>')
+const cross = s('<path d="M6 6l12 12M18 6L6 18"/>')
+const tick = s('<path d="M4 12.5l5 5L20 7"/>')
+const exclamation = f('<rect x="10.5" y="4" width="3" height="11" rx="1.5"/><circle cx="12" cy="19" r="1.8"/>')
+const sun = (horizon: boolean): string =>
+  s(
+    horizon
+      ? '<path d="M3 18h18M7 18a5 5 0 0110 0M12 6v3M5.6 10.6l2 2M18.4 10.6l-2 2"/>'
+      : '<circle cx="12" cy="12" r="4"/><path d="M12 2v2M12 20v2M2 12h2M20 12h2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4"/>',
+  )
+const moon = f('<path d="M14.5 3a8.5 8.5 0 108 11.3A7 7 0 0114.5 3z"/>')
+const bowl = s('<path d="M3 11h18a9 9 0 01-18 0zM8 7c0-2 2-2 2-4M13 7c0-2 2-2 2-4"/>')
+const drop = s('<path d="M12 3s6 6.5 6 11a6 6 0 01-12 0c0-4.5 6-11 6-11z"/>')
+const syringe = s('<path d="M18 3l3 3M19.5 4.5L9 15l-3-3L16.5 1.5M6 12l-3 3M9 15l-3 3M3 21l3-3M12 9l1.5 1.5M10 11l1.5 1.5"/>')
+const pill = s('<rect x="3" y="8" width="18" height="8" rx="4" transform="rotate(-45 12 12)"/><path d="M9.2 9.2l5.6 5.6"/>')
+const circle = s('<circle cx="12" cy="12" r="9"/>')
+
+export const GLYPHS: Readonly<Record<number, string>> = {
+  0xe6d2: chevronUp,
+  0xe6d4: s('<circle cx="12" cy="12" r="10"/>') + f('<path d="M10 8l6 4-6 4z"/>'),
+  0xe6d6: s('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>'),
+  0xe6d7: chevronDown,
+  0xe6d8: f('<path d="M6.6 10.8a15 15 0 006.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 013 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z"/>'),
+  0xe6d9: s('<path d="M5 12h14"/>'),
+  0xe6dd: s('<rect x="5" y="11" width="14" height="10" rx="2"/><path d="M8 11V8a4 4 0 018 0v3"/>'),
+  0xe6e2: s('<path d="M7 11v9H4v-9zM7 11l4-8a2 2 0 012 2v4h6a2 2 0 012 2.3l-1.3 7A2 2 0 0117.7 20H7"/>'),
+  0xe6e3: chevronLeft,
+  0xe6e5: s('<path d="M12 5v14M5 12h14"/>'),
+  0xe6e7: chevronDown,
+  0xe6ea: chevronRight,
+  0xe6f4: s('<path d="M14 3H6a2 2 0 00-2 2v14a2 2 0 002 2h5M14 3l5 5v3M14 3v5h5"/><circle cx="17" cy="17" r="4"/><path d="M17 15.5V17l1 1"/>'),
+  0xe6f6: s('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
+  0xe6f8: f('<circle cx="12" cy="12" r="10"/>') + `<path d="M8 8l4 4 4-4M12 12v6M9 14h6" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+  0xe6fa: s('<circle cx="12" cy="12" r="9"/><path d="M8.5 8.5L12 12l3.5-3.5M12 12v5M9.5 14h5"/>'),
+  0xe6fb: s('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/>'),
+  0xe6fd: f('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/>'),
+  0xe6fe: cross,
+  0xe6ff: s('<path d="M15 3l6 6-10 10H5v-6zM13 5l6 6M5 19l-2 2"/>'),
+  0xe700: s('<path d="M12 4v16M6 14l6 6 6-6"/>'),
+  0xe701: s('<path d="M12 21s7-6.2 7-11.5a7 7 0 00-14 0C5 14.8 12 21 12 21z"/><circle cx="12" cy="9.5" r="2.5"/>'),
+  0xe705: s('<path d="M12 20V4M6 10l6-6 6 6"/>'),
+  0xe706: s('<circle cx="12" cy="12" r="9"/><circle cx="12" cy="12" r="5"/>') + f('<circle cx="12" cy="12" r="1.8"/>'),
+  0xe707: tick,
+  0xe708: s('<path d="M12 3l8 3v6c0 4.5-3.4 8.2-8 9-4.6-.8-8-4.5-8-9V6z"/><path d="M8.5 12l2.5 2.5 4.5-5"/>'),
+  0xe709: cross,
+  0xe70c: cross,
+  0xe715: s('<path d="M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16"/>'),
+  0xe717: s('<circle cx="12" cy="13" r="8"/><path d="M12 5c0-1.5 1-2.5 2.5-2.5"/>') + f('<circle cx="9" cy="12" r="1.2"/><circle cx="14" cy="15" r="1.2"/>'),
+  0xe71b: moon,
+  0xe71e: moon + f('<circle cx="19" cy="5" r="1.3"/><circle cx="21" cy="10" r="1"/>'),
+  0xe71f: bowl,
+  0xe720: sun(true),
+  0xe722: chevronUp,
+  0xe723: bowl,
+  0xe724: s('<path d="M4 9h13v5a5 5 0 01-5 5H9a5 5 0 01-5-5zM17 10h1.5a2.5 2.5 0 010 5H17M8 3v3M12 3v3"/>'),
+  0xe726: s('<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3 3"/>'),
+  0xe727: s('<path d="M3 15h18M5 15a7 7 0 0114 0M12 6v2M10 19h4"/>'),
+  0xe728: sun(false),
+  0xe729: s('<rect x="3" y="4" width="18" height="16" rx="3"/><path d="M8 9a5 5 0 018 0l-3 3"/>'),
+  0xe72a: s('<path d="M3 18h18M7 18a5 5 0 0110 0M12 9V4M9.5 6.5L12 4l2.5 2.5"/>'),
+  0xe72b: s('<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/>') + f('<circle cx="12" cy="7.5" r="1.3"/>'),
+  0xe72c: s('<path d="M4 8h3l2-3h6l2 3h3a1 1 0 011 1v10a1 1 0 01-1 1H4a1 1 0 01-1-1V9a1 1 0 011-1z"/><circle cx="12" cy="13.5" r="3.5"/>'),
+  0xe72f: s('<rect x="3" y="4" width="18" height="16" rx="2"/><path d="M3 16l5-5 4 4 3-3 6 6"/><circle cx="15.5" cy="8.5" r="1.5"/>'),
+  0xe730: drop + f('<circle cx="10" cy="13" r="1"/><circle cx="14" cy="17" r="1"/>') + s('<path d="M14.5 12.5l-5 5"/>'),
+  0xe731: s('<path d="M4 8h14l-3-3M20 16H6l3 3"/>'),
+  0xe735: s('<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3.5 2"/>'),
+  0xe736: s('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/><path d="M6 12h3l1.5-3 3 6 1.5-3h3"/>'),
+  0xe738: circle,
+  0xe73a: f('<path d="M4 9h4l5-4v14l-5-4H4z"/>') + s('<path d="M16 9a4 4 0 010 6M18.5 6.5a7.5 7.5 0 010 11"/>'),
+  0xe73b: f('<circle cx="12" cy="12" r="10"/>') + `<path d="M7 12.5l3.5 3.5L17 9" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  0xe73e: s('<path d="M4 17l2-9 5 1 1 4 6 1a2 2 0 012 2v2H4zM4 20h16"/>'),
+  0xe740: syringe,
+  0xe742: s('<circle cx="12" cy="12" r="8"/><path d="M6.5 12h11"/>'),
+  0xe747: pill,
+  0xe749: s('<circle cx="12" cy="12" r="9"/><path d="M7.5 12.5l3 3 6-6.5"/>'),
+  0xe74a: exclamation,
+  0xe752: drop,
+  0xe759: s('<path d="M9 5h11a1 1 0 011 1v12a1 1 0 01-1 1H9l-6-7z"/><path d="M11.5 9.5l5 5M16.5 9.5l-5 5"/>'),
+  0xe75a: tick,
+  0xe76f: s('<rect x="6" y="3" width="12" height="18" rx="3"/><path d="M10 17h4"/>'),
+  0xe770: cross,
+  0xe771: s('<path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5"/>'),
+  0xe772: s('<path d="M10 14l-2 2a3 3 0 01-4-4l2-2M14 10l2-2a3 3 0 014 4l-2 2M4 4l16 16"/>'),
+  0xe773: s('<path d="M7 18a4 4 0 01-.5-8A6 6 0 0118 9a4.5 4.5 0 01-1 9z"/>'),
+  0xe774: s('<path d="M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1"/>'),
+  0xe776: s('<path d="M7 7l10 10-5 4V3l5 4L7 17"/>'),
+}
+
+/** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */
+export const MISSING_GLYPH = s('<rect x="5" y="5" width="14" height="14" rx="2"/>')
+
+export function glyphSvg(code: number): string {
+  return GLYPHS[code] ?? MISSING_GLYPH
+}

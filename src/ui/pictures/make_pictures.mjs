@@ -1,0 +1,23 @@
+// Writes the stand-in pictures of pictures.mjs as PNG files (2× resolution)
+// under public/assets/images/. Run from the repository root:
+//   node src/ui/pictures/make_pictures.mjs
+import fs from 'node:fs'
+import path from 'node:path'
+import { chromium } from '@playwright/test'
+import { PICTURES } from './pictures.mjs'
+
+const out = path.resolve('public/assets/images')
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+const page = await browser.newPage({ deviceScaleFactor: 2 })
+for (const [name, draw] of Object.entries(PICTURES)) {
+  const markup = draw()
+  const [, w, h] = markup.match(/width="(\d+)" height="(\d+)"/)
+  await page.setViewportSize({ width: Number(w), height: Number(h) })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
+  await page.evaluate(() => document.fonts.ready)
+  const file = path.join(out, name)
+  fs.mkdirSync(path.dirname(file), { recursive: true })
+  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } })
+  console.log(name)
+}
+await browser.close()

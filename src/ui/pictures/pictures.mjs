@@ -1,0 +1,78 @@
+// Our own stand-in pictures for the UI kit's asset names: small SVG drawings
+// in the brand colours, rasterised to PNG by make_pictures.mjs. Real artwork
+// replaces a file one for one under the same name.
+
+export const BRANDS = {
+  '': { main: '#005AD2', second: '#3B97DE', accent: '#3B97DE', light: '#C0DBFF' },
+  zelvaro_: { main: '#DA0812', second: '#ED7801', accent: '#EE7E00', light: '#EDB5B8' },
+  melgar_: { main: '#0C8DE5', second: '#C1D82F', accent: '#C1D82F', light: '#B1E4FF' },
+  dravin_: { main: '#DA1984', second: '#1B365D', accent: '#DA1984', light: '#F1D3E4' },
+  harmel_: { main: '#880038', second: '#F54E96', accent: '#F54E96', light: '#E1C2CF' },
+  tobrina_: { main: '#171C8F', second: '#5A5FDC', accent: '#FF8200', light: '#D6D8FF' },
+  quelda_: { main: '#187863', second: '#6EB88E', accent: '#FFC247', light: '#D5EDE4' },
+}
+
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const FONT = `font-family="Noto Sans CJK SC, Noto Serif CJK SC, sans-serif"`
+
+function backgroundHead(p) {
+  return svg(375, 284, `
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.light}"/><stop offset="1" stop-color="${p.light}" stop-opacity="0"/></linearGradient></defs>
+    <rect width="375" height="284" fill="url(#g)"/>
+    <circle cx="320" cy="40" r="90" fill="${p.second}" fill-opacity="0.18"/>
+    <circle cx="40" cy="230" r="60" fill="${p.main}" fill-opacity="0.08"/>
+    <path d="M0 200 C 90 160 200 250 375 190 L375 284 L0 284 Z" fill="#fff" fill-opacity="0.5"/>`)
+}
+
+function popupTop(p) {
+  return svg(300, 160, `
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.second}"/></linearGradient></defs>
+    <path d="M20 70 Q150 10 280 70 L300 160 L0 160 Z" fill="url(#g)"/>
+    <path d="M0 130 Q150 95 300 130 L300 160 L0 160 Z" fill="#fff"/>
+    <g fill="#FFD54A" stroke="#E8A400" stroke-width="3">
+      <ellipse cx="150" cy="86" rx="34" ry="10"/><ellipse cx="150" cy="76" rx="34" ry="10"/><ellipse cx="150" cy="66" rx="34" ry="10"/>
+    </g>
+    <g fill="#fff"><circle cx="60" cy="50" r="4"/><circle cx="244" cy="44" r="5"/><circle cx="88" cy="26" r="3"/><circle cx="214" cy="22" r="3"/></g>`)
+}
+
+const grey = (w, h, body) => svg(w, h, body)
+
+export const PICTURES = {
+  'gift/no_gift.png': () =>
+    grey(160, 160, `<ellipse cx="80" cy="140" rx="56" ry="8" fill="#E8EAF0"/>
+      <rect x="38" y="62" width="84" height="66" rx="6" fill="#EEF0F5" stroke="#C9CDD8" stroke-width="3"/>
+      <rect x="30" y="48" width="100" height="20" rx="5" fill="#F5F6F9" stroke="#C9CDD8" stroke-width="3"/>
+      <path d="M80 48 V128" stroke="#C9CDD8" stroke-width="3"/><path d="M80 48 C 60 20 44 40 80 48 C 116 40 100 20 80 48" fill="none" stroke="#C9CDD8" stroke-width="3"/>`),
+  'course/course_no_net.png': () =>
+    grey(150, 150, `<circle cx="75" cy="75" r="70" fill="#F0F2F7"/>
+      <path d="M45 95 a18 18 0 0 1 2-36 a26 26 0 0 1 50-6 a20 20 0 0 1 8 42 Z" fill="#fff" stroke="#AEB6C8" stroke-width="4" stroke-linejoin="round"/>
+      <path d="M48 42 L104 110" stroke="#E6553F" stroke-width="5" stroke-linecap="round"/>`),
+  'user/my_view_list_log.png': () =>
+    svg(30, 24, `<rect x="2" y="2" width="26" height="20" rx="5" fill="#000"/><rect x="7" y="8" width="10" height="2.5" rx="1.2" fill="#fff" fill-opacity="0.001"/>`),
+  'user/login-head.png': () =>
+    svg(80, 80, `<circle cx="40" cy="40" r="40" fill="#DDE3EE"/><circle cx="40" cy="32" r="14" fill="#fff"/><path d="M14 70 a26 22 0 0 1 52 0 Z" fill="#fff"/>`),
+  'common/score_icon.png': () =>
+    svg(48, 48, `<defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#FFE9A0"/><stop offset="1" stop-color="#F2A900"/></radialGradient></defs>
+      <circle cx="24" cy="24" r="22" fill="url(#g)" stroke="#E09600" stroke-width="2"/>
+      <ellipse cx="24" cy="24" rx="7" ry="12" fill="#fff" transform="rotate(30 24 24)"/><path d="M20 17 Q24 24 28 31" stroke="#F2C14E" stroke-width="1.5" fill="none"/>`),
+  'common/member_day.png': () =>
+    svg(33, 12, `<rect width="33" height="12" rx="6" fill="#E6553F"/><text x="16.5" y="9.3" font-size="8.5" fill="#fff" text-anchor="middle" ${FONT} font-weight="700">会员日</text>`),
+  'common/member_day_icon.png': () =>
+    svg(20, 20, `<circle cx="10" cy="10" r="10" fill="#E6553F"/><path d="M4.5 13.5 L5.5 7 L8.2 9.5 L10 5.5 L11.8 9.5 L14.5 7 L15.5 13.5 Z" fill="#FFD54A"/>`),
+  'gift/hung_guan.png': () =>
+    svg(20, 20, `<path d="M2 15 L3.5 5.5 L7.5 9.5 L10 3.5 L12.5 9.5 L16.5 5.5 L18 15 Z" fill="#F2B200" stroke="#D18F00" stroke-width="1"/><rect x="2" y="15" width="16" height="2.5" rx="1" fill="#D18F00"/>`),
+  'gift/hui_yuan_ri.png': () =>
+    svg(33, 12, `<text x="16.5" y="10" font-size="10" fill="#B8860B" text-anchor="middle" ${FONT} font-weight="700">会员日</text>`),
+  'gift/member_week.png': () =>
+    svg(33, 12, `<text x="16.5" y="10" font-size="10" fill="#B8860B" text-anchor="middle" ${FONT} font-weight="700">会员周</text>`),
+  'user/vip_one.png': () => svg(16, 16, `<path d="M8 1 L15 6 L8 15 L1 6 Z" fill="#8FD3F4" stroke="#fff" stroke-width="1"/>`),
+  'user/vip_tow.png': () => svg(16, 16, `<path d="M8 1 L15 6 L8 15 L1 6 Z" fill="#FFC247" stroke="#fff" stroke-width="1"/>`),
+  'user/vip_three.png': () => svg(16, 16, `<path d="M8 1 L15 6 L8 15 L1 6 Z" fill="#F8DB78" stroke="#fff" stroke-width="1"/><circle cx="8" cy="6.5" r="1.8" fill="#fff"/>`),
+  'alarm_reminder/xiaoshou.png': () =>
+    svg(60, 72, `<path d="M22 70 L14 46 C12 40 20 37 23 43 L26 49 L26 10 C26 4 34 4 34 10 L34 34 C34 30 42 30 42 35 C42 31 50 31 50 37 C50 34 57 35 57 40 L56 56 C55 63 51 70 46 70 Z" fill="#FFE2C6" stroke="#C98B5A" stroke-width="2.5" stroke-linejoin="round"/>`),
+}
+
+for (const [prefix, palette] of Object.entries(BRANDS)) {
+  PICTURES[`user/${prefix}background_head.png`] = () => backgroundHead(palette)
+  PICTURES[`common/${prefix}new_common_popup_top.png`] = () => popupTop(palette)
+}

@@ -1,0 +1,91 @@
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { VIMOError } from '@/framework/exception/vimo_error'
+import { fileHost } from '@/framework/network/own_hosts'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { openAppLink, openOutside } from '@/app/user/pages/browser/app_links'
+import { BROWSER_ROUTE } from '@/app/user/pages/browser/browser_routes'
+import { classifyNavigation } from '@/app/user/pages/browser/url_rules'
+import PrivacyUpgradeDialogView from './PrivacyUpgradeDialog.vue'
+
+/** One changed document of the notice: its sentence, with "{VARIABLE}" where the link stands. */
+export interface DocumentRow {
+  title: string
+  /** The sentence split at "{VARIABLE}": the text before the link and, when there is one, after it. */
+  before: string
+  after: string | null
+  contentUrl: string
+}
+
+const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1.0">'
+
+/** The notice's HTML as the server sends it, made a whole page for a phone screen. */
+export function prepareNoticeHtml(text: string): string {
+  let html = text.replaceAll('&nbsp;', ' ').replace('<head>', `<head>${VIEWPORT}`)
+  if (!html.includes('<!DOCTYPE html>')) {
+    html = `<!DOCTYPE html><html><head>${VIEWPORT}<meta charset="UTF-8"></head><body>${html}</body></html>`
+  }
+  return html
+}
+
+/** The root address of the file host, against which the notice's links are read. */
+export function noticeBaseAddress(): string {
+  try {
+    return new URL(fileHost()).origin
+  } catch {
+    return location.origin
+  }
+}
+
+/** Reads the server's document rows; a row without a text "remarks" stops the dialog. */
+export function readDocumentRows(documents: unknown[]): DocumentRow[] {
+  return documents.map((d, i) => {
+    const row = (d ?? {}) as Record<string, unknown>
+    if (typeof row.remarks !== 'string') throw new VIMOError(`协议更新第${i + 1}项缺少 remarks`)
+    const pieces = row.remarks.split('{VARIABLE}')
+    return {
+      title: typeof row.title === 'string' ? row.title : '',
+      before: pieces[0],
+      after: pieces.length > 1 ? pieces[1] : null,
+      contentUrl: typeof row.contentUrl === 'string' ? row.contentUrl : '',
+    }
+  })
+}
+
+/**
+ * A link tapped in the notice: mail links go to the mail app, links to the
+ * local host are app pages (the dialog closes, without an answer), app links
+ * open their page, and every other address opens in the web container.
+ */
+export function openNoticeLink(url: string): void {
+  if (url.startsWith('mailto:')) {
+    void openOutside(url)
+    return
+  }
+  if (url.startsWith('http://localhost')) {
+    const path = new URL(url).pathname
+    Log.i(`blocking navigation to uri.path: ${path}`)
+    AppRouter.back()
+    requestAnimationFrame(() => void AppRouter.push(path))
+    return
+  }
+  const base = noticeBaseAddress()
+  if (url === `${base}/` || url === 'about:blank') return
+  if (classifyNavigation(url) === 'appLink') {
+    openAppLink(url, null)
+    return
+  }
+  void AppRouter.push(BROWSER_ROUTE, { arguments: url })
+}
+
+/** What changed in the app's agreements, with one tick row per changed document. */
+export const PrivacyUpgradeDialog = {
+  /** `answer` gets true when every row is ticked, false otherwise. */
+  showWidthContent(content: string, documents: unknown[] | null, answer: (agreed: boolean) => void, title: string): Promise<void> {
+    const rows = documents ? readDocumentRows(documents) : null
+    return DialogManager.to.showDialog(
+      { component: PrivacyUpgradeDialogView, props: { html: prepareNoticeHtml(content), rows, answer, title } },
+      { routeSettings: { name: `${title}-dialog` }, barrierDismissible: false },
+    )
+  },
+}

@@ -1,0 +1,46 @@
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { openAppLink, openOutside } from '@/app/user/pages/browser/app_links'
+import { BROWSER_ROUTE } from '@/app/user/pages/browser/browser_routes'
+import type { WebViewController, WebViewHooks } from '@/app/user/pages/browser/web_view/web_view'
+import PrivateContentDialogView from './PrivateContentDialog.vue'
+
+/**
+ * The hooks of a consent dialog's document view: the document itself loads
+ * there, mail links go to the mail app and every other link opens in the
+ * web container.
+ */
+export function documentViewHooks(address: string, webView: () => WebViewController | null): WebViewHooks {
+  return {
+    onNavigationRequest(url) {
+      if (url.startsWith('mailto:')) {
+        void openOutside(url)
+        return 'prevent'
+      }
+      if (url === address) return 'navigate'
+      void AppRouter.push(BROWSER_ROUTE, { arguments: url })
+      return 'prevent'
+    },
+    onUrlChange: (url) => openAppLink(url, webView()),
+    onPageStarted: (url) => Log.d(`Page started loading: ${url}`),
+    onPageFinished: (url) => Log.d(`Page finished loading: ${url}`),
+    onProgress: (percent) => Log.d(`WebView is loading (progress : ${percent}%)`),
+    onResourceError: (e) =>
+      Log.e(`Page resource error: code: ${e.errorCode} description: ${e.description} errorType: ${e.errorType} isForMainFrame: ${e.isForMainFrame}`),
+    onChannelMessage: () => {},
+    onGeolocationPrompt: async () => ({ allow: false, retain: true }),
+    onPermissionRequest: async () => false,
+  }
+}
+
+/** One legal document from the web, to be accepted before the user goes on. */
+export const PrivateContentDialog = {
+  /** `answer` gets true after "同意并继续", false after "我不同意". */
+  show(answer: (agreed: boolean) => void, title: string, address: string, opts: { showAnimationGuide?: boolean } = {}): Promise<void> {
+    return DialogManager.to.showDialog(
+      { component: PrivateContentDialogView, props: { answer, title, address, showAnimationGuide: opts.showAnimationGuide ?? false } },
+      { routeSettings: { name: `${title}-dialog` }, barrierDismissible: false },
+    )
+  },
+}

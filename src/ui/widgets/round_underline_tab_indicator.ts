@@ -1,0 +1,76 @@
+import type { CSSProperties } from 'vue'
+import { argb, linearGradientCss } from '@/ui/style/color'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import type { EdgeInsets, Rect } from './geometry'
+
+export interface BorderSide {
+  /** Line width in logical pixels. */
+  width: number
+  color: number
+}
+
+const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 }
+const lerp = (a: number, b: number, t: number): number => a + (b - a) * t
+
+/**
+ * The tab underline: a round-capped line in the current theme's button
+ * gradient, optionally of a fixed width centred under the tab.
+ */
+export class RoundUnderlineTabIndicator {
+  constructor(
+    readonly borderSide: BorderSide = { width: 2, color: 0xffffffff },
+    readonly width?: number,
+    readonly insets: EdgeInsets = NO_INSETS,
+  ) {}
+
+  /** The line's rectangle under a tab. */
+  indicatorRect(tab: Rect): Rect {
+    const inner = {
+      left: tab.left + this.insets.left,
+      top: tab.top + this.insets.top,
+      right: tab.right - this.insets.right,
+      bottom: tab.bottom - this.insets.bottom,
+    }
+    let left = inner.left
+    let right = inner.right
+    if (this.width !== undefined) {
+      const centre = (inner.left + inner.right) / 2
+      left = centre - this.width / 2
+      right = centre + this.width / 2
+    }
+    return { left, right, bottom: inner.bottom, top: inner.bottom - this.borderSide.width }
+  }
+
+  /** The painted line: from bottom left to bottom right of the rectangle shrunk by half the line width. */
+  paintedLine(tab: Rect): { x1: number; x2: number; y: number } {
+    const r = this.indicatorRect(tab)
+    const half = this.borderSide.width / 2
+    return { x1: r.left + half, x2: r.right - half, y: r.bottom - half }
+  }
+
+  /** Between two such indicators; the result has no fixed width. Other decorations give null. */
+  lerpTo(other: unknown, t: number): RoundUnderlineTabIndicator | null {
+    if (!(other instanceof RoundUnderlineTabIndicator)) return null
+    const side = { width: lerp(this.borderSide.width, other.borderSide.width, t), color: t < 0.5 ? this.borderSide.color : other.borderSide.color }
+    const insets = {
+      left: lerp(this.insets.left, other.insets.left, t),
+      top: lerp(this.insets.top, other.insets.top, t),
+      right: lerp(this.insets.right, other.insets.right, t),
+      bottom: lerp(this.insets.bottom, other.insets.bottom, t),
+    }
+    return new RoundUnderlineTabIndicator(side, undefined, insets)
+  }
+
+  /**
+   * Props and style for a Vant tab bar (`van-tabs`): the line in the theme's
+   * button gradient as it is when the bar is drawn.
+   */
+  tabsBinding(): { lineWidth?: number; lineHeight: number; style: CSSProperties } {
+    const paint = linearGradientCss(DrugTheme.of().buttonGradient) || argb(this.borderSide.color)
+    return {
+      lineWidth: this.width,
+      lineHeight: this.borderSide.width,
+      style: { '--van-tabs-bottom-bar-color': paint, '--van-tabs-bottom-bar-height': `${this.borderSide.width}px` } as CSSProperties,
+    }
+  }
+}

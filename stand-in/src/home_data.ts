@@ -1,0 +1,204 @@
+import type { Db } from './db.js'
+import { DEMO_USER } from './seed.js'
+
+/**
+ * Tables and seeded data of the home pages: the latest health records per
+ * user, today's planned doses and their records, and the state of the home
+ * popups. A user gets the default records on first use, so every signed-in
+ * user finds a filled home card.
+ */
+export const HOME_SCHEMA = `
+CREATE TABLE IF NOT EXISTS home_glucose (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  glucose_value REAL NOT NULL,
+  point_type INTEGER NOT NULL,
+  record_time INTEGER NOT NULL,
+  device_id INTEGER NOT NULL DEFAULT -1,
+  source_type INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE IF NOT EXISTS home_pressure (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  high INTEGER NOT NULL,
+  low INTEGER NOT NULL,
+  record_time INTEGER NOT NULL,
+  type INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE IF NOT EXISTS home_hba1c (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  data_value REAL NOT NULL,
+  record_time INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS home_weight (
+  user_id INTEGER PRIMARY KEY,
+  height REAL NOT NULL,
+  weight REAL NOT NULL,
+  record_time INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS home_day (
+  user_id INTEGER PRIMARY KEY,
+  food_total_calorie REAL NOT NULL,
+  sport_step INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS home_drug_rate (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  plan_id INTEGER NOT NULL,
+  drug_id INTEGER NOT NULL,
+  drug_name TEXT NOT NULL,
+  drug_desc TEXT NOT NULL,
+  drug_image TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  category INTEGER NOT NULL,
+  remind_time_value INTEGER NOT NULL,
+  remind_unit REAL NOT NULL,
+  remind_unit_calculate TEXT NOT NULL,
+  max_unit_value REAL NOT NULL,
+  device_bind_id INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS home_drug_record (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  rate_id INTEGER NOT NULL,
+  day INTEGER NOT NULL,
+  record_time INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS home_flags (
+  user_id INTEGER PRIMARY KEY,
+  version_tip INTEGER NOT NULL DEFAULT 0,
+  expire_popup INTEGER NOT NULL DEFAULT 0,
+  knowledge_badge INTEGER NOT NULL DEFAULT 0,
+  shop_coupon INTEGER NOT NULL DEFAULT 0,
+  drug_plan_pop INTEGER NOT NULL DEFAULT 0,
+  attend_tip INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS home_marks (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  value TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+`
+
+/**
+ * Popup flags: 0 off, 1 until the app reports it seen, 2 on every time
+ * (the test users, so that every browser test sees its popup).
+ */
+export type Flag = 0 | 1 | 2
+export interface HomeFlags {
+  version_tip: Flag
+  expire_popup: Flag
+  knowledge_badge: Flag
+  shop_coupon: Flag
+  drug_plan_pop: Flag
+  attend_tip: Flag
+}
+
+/** Users of the home pages' browser tests, beside the demo user. */
+export const HOME_USERS = [
+  {
+    id: 10011,
+    name: '13800000011',
+    nickName: '糖友阿梅',
+    token: 'home-token-10011',
+    clientType: 1,
+    theme: 'Lumera',
+    flags: { version_tip: 2, expire_popup: 2, knowledge_badge: 2, shop_coupon: 2, drug_plan_pop: 0, attend_tip: 0 },
+  },
+  {
+    id: 10012,
+    name: '13800000012',
+    nickName: '糖友老周',
+    token: 'home-token-10012',
+    clientType: 2,
+    theme: 'Zelvaro',
+    flags: { version_tip: 0, expire_popup: 2, knowledge_badge: 0, shop_coupon: 2, drug_plan_pop: 0, attend_tip: 0 },
+  },
+] as const
+
+const DEMO_FLAGS: HomeFlags = { version_tip: 0, expire_popup: 0, knowledge_badge: 1, shop_coupon: 0, drug_plan_pop: 1, attend_tip: 0 }
+const OTHER_FLAGS: HomeFlags = { version_tip: 0, expire_popup: 0, knowledge_badge: 0, shop_coupon: 0, drug_plan_pop: 0, attend_tip: 0 }
+
+const DAY_MS = 86_400_000
+const SHANGHAI_OFFSET_MS = 8 * 3_600_000
+
+/** Local midnight (Asia/Shanghai) of the day of `ms`, in milliseconds. */
+export function midnightOf(ms: number): number {
+  return Math.floor((ms + SHANGHAI_OFFSET_MS) / DAY_MS) * DAY_MS - SHANGHAI_OFFSET_MS
+}
+
+/** "yyyy-MM-dd" of `ms` in Asia/Shanghai. */
+export function dayText(ms: number): string {
+  return new Date(ms + SHANGHAI_OFFSET_MS).toISOString().slice(0, 10)
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of `ms` in Asia/Shanghai. */
+export function dateTimeText(ms: number): string {
+  return new Date(ms + SHANGHAI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export function setUpHomeTables(db: Db): void {
+  db.exec(HOME_SCHEMA)
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, 2360, 2, 520, 132)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const insertFlags = db.prepare(
+    `INSERT OR IGNORE INTO home_flags (user_id, version_tip, expire_popup, knowledge_badge, shop_coupon, drug_plan_pop, attend_tip)
+     VALUES (@user_id, @version_tip, @expire_popup, @knowledge_badge, @shop_coupon, @drug_plan_pop, @attend_tip)`,
+  )
+  db.transaction(() => {
+    for (const u of HOME_USERS) {
+      insertUser.run({ id: u.id, name: u.name, nickName: u.nickName, clientType: u.clientType, theme: u.theme, usedDrugs: JSON.stringify([u.theme]) })
+      insertToken.run(u.token, u.id)
+      insertFlags.run({ user_id: u.id, ...u.flags })
+    }
+    insertFlags.run({ user_id: DEMO_USER.id, ...DEMO_FLAGS })
+  })()
+}
+
+export function flagsOf(db: Db, userId: number): HomeFlags {
+  const row = db.prepare('SELECT * FROM home_flags WHERE user_id = ?').get(userId) as HomeFlags | undefined
+  return row ?? OTHER_FLAGS
+}
+
+/** A flag of 1 is turned off once the app reports the popup seen. */
+export function markSeen(db: Db, userId: number, flag: keyof HomeFlags, kind: string, value = ''): void {
+  db.prepare(`UPDATE home_flags SET ${flag} = 0 WHERE user_id = ? AND ${flag} = 1`).run(userId)
+  db.prepare('INSERT INTO home_marks (user_id, kind, value) VALUES (?, ?, ?)').run(userId, kind, value)
+}
+
+export function mark(db: Db, userId: number, kind: string, value = ''): void {
+  db.prepare('INSERT INTO home_marks (user_id, kind, value) VALUES (?, ?, ?)').run(userId, kind, value)
+}
+
+/** Gives a user the default health records of the home card, once. */
+export function ensureHomeData(db: Db, userId: number, now = Date.now()): void {
+  const has = db.prepare('SELECT COUNT(*) AS n FROM home_day WHERE user_id = ?').get(userId) as { n: number }
+  if (has.n > 0) return
+  const today = midnightOf(now)
+  const at = (dayOffset: number, hour: number, minute: number) => today + dayOffset * DAY_MS + (hour * 60 + minute) * 60_000
+  db.transaction(() => {
+    const glucose = db.prepare('INSERT INTO home_glucose (user_id, glucose_value, point_type, record_time, device_id, source_type) VALUES (?, ?, ?, ?, ?, ?)')
+    // Slots: 0 空腹, 1 早餐后, 3 午餐后, 5 晚餐后, 6 睡前.
+    glucose.run(userId, 7.9, 5, at(-1, 19, 40), -1, 1)
+    glucose.run(userId, 6.8, 6, at(-1, 22, 5), -1, 1)
+    glucose.run(userId, 6.3, 0, at(0, 7, 12), 3, 2)
+    db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, ?)').run(userId, 128, 82, at(-1, 20, 30), 2)
+    db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, 6.8, at(-14, 9, 30))
+    db.prepare('INSERT INTO home_weight (user_id, height, weight, record_time) VALUES (?, ?, ?, ?)').run(userId, 172, 68.5, at(-2, 7, 0))
+    db.prepare('INSERT INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 1350.5, 4216)
+    const rate = db.prepare(
+      `INSERT INTO home_drug_rate (user_id, plan_id, drug_id, drug_name, drug_desc, drug_image, type, category, remind_time_value, remind_unit, remind_unit_calculate, max_unit_value, device_bind_id)
+       VALUES (@userId, @planId, @drugId, @drugName, @drugDesc, @drugImage, @type, @category, @time, @unit, @calc, @max, @pen)`,
+    )
+    const metformin = { userId, planId: userId * 10 + 1, drugId: 201, drugName: '盐酸二甲双胍片', drugDesc: '餐中或餐后服用，可减少胃肠道不适', drugImage: 'images\\drug-metformin.png', type: 2, category: 1, unit: 0.5, calc: 'g', max: 2, pen: 0 }
+    rate.run({ ...metformin, time: 8 * 60 })
+    rate.run({ ...metformin, time: 19 * 60 })
+    rate.run({ userId, planId: userId * 10 + 2, drugId: 305, drugName: '甘精胰岛素注射液', drugDesc: '每日固定时间皮下注射', drugImage: 'images\\drug-insulin.png', type: 2, category: 2, time: 21 * 60 + 30, unit: 12, calc: 'U', max: 80, pen: 7001 })
+  })()
+}

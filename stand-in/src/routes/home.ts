@@ -1,0 +1,262 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { requireUser, type AuthUser } from '../auth.js'
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import type { Db } from '../db.js'
+import { dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
+
+const POINT_NAMES = ['空腹', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前', '凌晨']
+/** Targets per slot (mmol/L): fasting and before meals 4.4–7.0, after meals and at night 4.4–10.0. */
+const FASTING_SLOTS = new Set([0, 2, 4])
+
+function glucoseState(value: number, pointType: number): number {
+  const high = FASTING_SLOTS.has(pointType) ? 7.0 : 10.0
+  if (value < 4.4) return 1
+  return value > high ? 3 : 2
+}
+
+function pressureStatus(high: number, low: number): number {
+  if (high < 90 || low < 60) return 1
+  return high >= 140 || low >= 90 ? 3 : 2
+}
+
+function hba1cStatus(value: number): number {
+  if (value < 4) return 1
+  return value > 7 ? 3 : 2
+}
+
+/** The day the app counts as today: the app may run on a later clock than the stand-in, so its own day wins. */
+function todayOf(db: Db, userId: number): number {
+  const latest = db.prepare('SELECT MAX(day) AS day FROM home_drug_record WHERE user_id = ?').get(userId) as { day: number | null }
+  return Math.max(midnightOf(Date.now()) / 1000, latest.day ?? 0)
+}
+
+function homeCard(db: Db, userId: number): Record<string, unknown> {
+  ensureHomeData(db, userId)
+  type Glucose = { id: number; glucose_value: number; point_type: number; record_time: number; device_id: number; source_type: number }
+  const glucose = db.prepare('SELECT * FROM home_glucose WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(userId) as Glucose | undefined
+  type Pressure = { high: number; low: number; record_time: number; type: number }
+  const pressure = db.prepare('SELECT * FROM home_pressure WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(userId) as Pressure | undefined
+  type Hba1c = { id: number; data_value: number; record_time: number }
+  const hba1c = db.prepare('SELECT * FROM home_hba1c WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(userId) as Hba1c | undefined
+  type Weight = { height: number; weight: number; record_time: number }
+  const weight = db.prepare('SELECT * FROM home_weight WHERE user_id = ?').get(userId) as Weight | undefined
+  const day = db.prepare('SELECT * FROM home_day WHERE user_id = ?').get(userId) as { food_total_calorie: number; sport_step: number }
+  const today = todayOf(db, userId)
+  type Rate = Record<string, number | string> & { id: number; device_bind_id: number }
+  const rates = db.prepare('SELECT * FROM home_drug_rate WHERE user_id = ? ORDER BY remind_time_value').all(userId) as Rate[]
+  const recordOf = db.prepare('SELECT id, record_time FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ? ORDER BY id DESC LIMIT 1')
+  const lastDose = db.prepare('SELECT MAX(record_time) AS t FROM home_drug_record WHERE user_id = ? AND rate_id = ?')
+  const drugRateList = rates.map((r) => {
+    const record = recordOf.get(userId, r.id, today) as { id: number; record_time: number } | undefined
+    const last = (lastDose.get(userId, r.id) as { t: number | null }).t
+    return {
+      category: r.category,
+      deleted: 0,
+      deviceBindId: r.device_bind_id,
+      drugDesc: r.drug_desc,
+      drugId: r.drug_id,
+      drugImage: r.drug_image,
+      drugName: r.drug_name,
+      id: r.id,
+      isFinish: record ? 1 : 0,
+      leastDrugTime: last ?? 0,
+      maxUnitValue: r.max_unit_value,
+      planId: r.plan_id,
+      remindTimeValue: r.remind_time_value,
+      remindUnit: r.remind_unit,
+      remindUnitCalculate: r.remind_unit_calculate,
+      type: r.type,
+      userDrugRecordId: record?.id ?? 0,
+    }
+  })
+  const bmi = weight ? Math.round((weight.weight / (weight.height / 100) ** 2) * 10) / 10 : 0
+  return {
+    bloodData: glucose
+      ? {
+          deviceId: glucose.device_id,
+          glucoseValue: glucose.glucose_value,
+          id: glucose.id,
+          pointType: glucose.point_type,
+          glucoseState: glucoseState(glucose.glucose_value, glucose.point_type),
+          recordDate: dayText(glucose.record_time),
+          pointName: POINT_NAMES[glucose.point_type] ?? '',
+          recordTime: glucose.record_time,
+          sourceType: glucose.source_type,
+        }
+      : null,
+    drugData: {
+      drugRateList,
+      existBindInkorSix: rates.some((r) => r.device_bind_id !== 0),
+      existDayDrugRate: drugRateList.length > 0,
+      existDrugPlan: rates.length > 0,
+      leastSyncPenTime: Math.floor((midnightOf(Date.now()) - 86_400_000 + 21 * 3_600_000) / 1000),
+    },
+    foodTotalCalorie: day.food_total_calorie,
+    sportStep: day.sport_step,
+    existBloodData: !!glucose,
+    existPressureData: !!pressure,
+    existsaccharificationData: !!hba1c,
+    pressureData: pressure
+      ? {
+          dataTime: dateTimeText(pressure.record_time),
+          high: pressure.high,
+          low: pressure.low,
+          recordTime: pressure.record_time,
+          status: pressureStatus(pressure.high, pressure.low),
+          type: pressure.type,
+        }
+      : null,
+    saccharificationData: hba1c
+      ? { dataValue: hba1c.data_value, id: hba1c.id, recordDate: dayText(hba1c.record_time), recordTime: hba1c.record_time, status: hba1cStatus(hba1c.data_value) }
+      : null,
+    weightHeightData: weight ? { bmi, dataTime: dateTimeText(weight.record_time), height: weight.height, weight: weight.weight } : null,
+  }
+}
+
+function body(req: FastifyRequest): Record<string, unknown> {
+  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
+}
+
+type Handler = (user: AuthUser, req: FastifyRequest, reply: FastifyReply) => unknown
+
+/** A path of the signed-in user. */
+function userRoute(handler: Handler) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    return handler(user, req, reply)
+  }
+}
+
+/** The home card, today's doses, the home popups and the app version check. */
+const home: RouteFile = ({ app, db }) => {
+  setUpHomeTables(db)
+
+  app.get('/api/app/home/getHomeCardInfo', userRoute((user) => ok(homeCard(db, user.id))))
+
+  app.post(
+    '/api/app/drug/userDrugDataRecord',
+    userRoute((user, req) => {
+      const { rateId, todayTime } = body(req)
+      if (typeof rateId !== 'number' || typeof todayTime !== 'number') return fail('400', '参数错误')
+      ensureHomeData(db, user.id)
+      const rate = db.prepare('SELECT id FROM home_drug_rate WHERE id = ? AND user_id = ?').get(rateId, user.id)
+      if (!rate) return fail('E404', '用药计划不存在')
+      const done = db.prepare('SELECT id FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, todayTime)
+      if (done) return fail('E409', '该时段已记录用药')
+      db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time) VALUES (?, ?, ?, ?)').run(user.id, rateId, todayTime, Math.floor(Date.now() / 1000))
+      const first = (db.prepare('SELECT COUNT(*) AS n FROM home_drug_record WHERE user_id = ? AND day = ?').get(user.id, todayTime) as { n: number }).n === 1
+      const addTaskResult = first
+        ? { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '按时用药', taskResultRecommendData: { existData: false } }
+        : null
+      return ok(addTaskResult ? { addTaskResult } : {})
+    }),
+  )
+
+  app.post(
+    '/api/app/drug/deletedUserDrugDataRecord',
+    userRoute((user, req) => {
+      const { id } = body(req)
+      if (typeof id !== 'number') return fail('400', '参数错误')
+      const gone = db.prepare('DELETE FROM home_drug_record WHERE id = ? AND user_id = ?').run(id, user.id)
+      return gone.changes > 0 ? ok(null) : fail('E404', '用药记录不存在')
+    }),
+  )
+
+  app.get(
+    '/api/app/device/getHomeDeviceEnterInfo',
+    userRoute((_user, req) => {
+      const position = Number((req.query as Record<string, string>).reqPosition ?? 1)
+      const dataList = [
+        { id: 1, title: '绑定血糖仪', subTitle: '测量数据自动同步', image: 'images\\device-meter.png', openPage: 'LOCAL_PATH=MY_DEVICE' },
+        { id: 2, title: '胰岛素笔', subTitle: '注射记录一键同步', image: 'images\\device-pen.png', openPage: 'LOCAL_PATH=BIND_INKOR_SIX' },
+      ]
+      return ok({ dataList: position === 2 ? dataList.slice(0, 1) : dataList })
+    }),
+  )
+
+  app.get('/api/app/pressure/getShowStatus', userRoute(() => ok({ status: 1 })))
+
+  app.get(
+    '/api/app/drug/getUserSetDrugPlanPop',
+    userRoute((user) => {
+      const show = flagsOf(db, user.id).drug_plan_pop !== 0
+      return ok({ showPop: show, popText: '设置用药计划，按时提醒不漏服', openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
+    }),
+  )
+  app.post('/api/app/drug/updateUserSetDrugPlanPop', userRoute((user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null))))
+
+  app.get(
+    '/api/app/activity/appSpread/getAppSpreadVideo',
+    userRoute(() => ok({ showVideo: true, articleId: 9001, title: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 })),
+  )
+  app.post('/api/app/activity/appSpread/watchVideo', userRoute((user, req) => (mark(db, user.id, 'watchVideo', String(body(req).articleId ?? '')), ok(null))))
+  app.get(
+    '/api/app/activity/appSpread/userAttendTip',
+    userRoute((user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: 50, articleAwardScore: 20 })),
+  )
+  app.post('/api/app/activity/appSpread/updateAttendTip', userRoute((user) => (markSeen(db, user.id, 'attend_tip', 'attendTip'), ok(null))))
+
+  // Points expiry.
+  app.get(
+    '/api/app/userIntegral/getUserIntegralExpireRemindPopup',
+    userRoute((user) => {
+      const showState = flagsOf(db, user.id).expire_popup !== 0 ? 1 : 0
+      const year = new Date(Date.now() + 8 * 3_600_000).getUTCFullYear()
+      return ok({
+        showState,
+        willExpireIntegralValue: 1280,
+        willExpireDate: `${year}-12-31`,
+        tipMsg: '亲爱的糖友：\n您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}到期清零。\n快去礼品中心兑换心仪好礼吧！',
+        imagePath: 'images\\integral-expire-bg.png',
+      })
+    }),
+  )
+  // The app sends this as a GET.
+  app.get('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', userRoute((user) => (markSeen(db, user.id, 'expire_popup', 'integralExpirePopup'), ok(null))))
+
+  // Version check.
+  app.get(
+    '/api/app/package/checkAppVersion',
+    userRoute((user, req) => {
+      const flags = flagsOf(db, user.id)
+      return ok({
+        existNewVersion: true,
+        newVersionName: 'V2.6.0',
+        newVersionUrl: `https://${req.hostname}/download/pelora-2.6.0.apk`,
+        tipVersionUpdate: flags.version_tip !== 0,
+        newVersionDesc: '新增胰岛素笔注射记录同步提醒,首页健康卡片加载更快,优化血糖报告的月度统计,修复部分机型偶发闪退的问题',
+      })
+    }),
+  )
+  app.post('/api/app/package/updateAppVersionTip', userRoute((user) => (markSeen(db, user.id, 'version_tip', 'appVersionTip'), ok(null))))
+
+  // The knowledge tab's badge and the gift tab's coupon.
+  app.get(
+    '/api/app/article/getKnowledgeBadge',
+    userRoute((user) => {
+      const flag = flagsOf(db, user.id).knowledge_badge
+      return ok({ badgeCate: 3, showState: flag !== 0, badgeUrl: 'images\\badge-new-course.png' })
+    }),
+  )
+  app.post(
+    '/api/app/article/saveKnowledgeBadgeRecord',
+    userRoute((user, req) => {
+      const { badgeCate } = body(req)
+      if (typeof badgeCate !== 'number') return fail('400', '参数错误')
+      markSeen(db, user.id, 'knowledge_badge', 'knowledgeBadge', String(badgeCate))
+      return ok(null)
+    }),
+  )
+  app.get(
+    '/api/app/shop/getShopCouponData',
+    userRoute((user) => {
+      const due = flagsOf(db, user.id).shop_coupon !== 0
+      const coupon = { id: 501, couponName: '免邮券', couponType: 1, validEndTime: `${dayText(Date.now() + 30 * 86_400_000)} 23:59:59`, useDesc: '兑换实物礼品时抵扣邮费' }
+      return ok({ usedCouponList: [], unUseCouponList: due ? [coupon] : [], showTabFreeFreightCoupon: due })
+    }),
+  )
+}
+
+export default home

@@ -1,0 +1,71 @@
+import path from 'node:path'
+import fastifyStatic from '@fastify/static'
+import { requireUser } from '../auth.js'
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+
+/**
+ * The app's own web pages for the web container ("/web/...": the page bridge
+ * script and the campaign test pages) and the server paths those pages make
+ * the app call. The stand-in listens on 127.0.0.1; the same pages opened as
+ * "http://localhost:<port>/web/..." are a second, foreign origin.
+ */
+
+/** Campaign tasks the server knows; any other task id is refused. */
+const TASKS: Record<string, { title: string; score: number }> = {
+  'spring-task-1': { title: '记录一次血糖', score: 10 },
+  'spring-task-2': { title: '记录一次饮食', score: 10 },
+  'spring-task-3': { title: '记录一次运动', score: 10 },
+  'spring-task-4': { title: '查看健康报告', score: 5 },
+  'spring-task-5': { title: '记录一次用药', score: 10 },
+  'spring-task-6': { title: '绑定健康平台', score: 20 },
+  'spring-task-7': { title: '开启消息通知', score: 5 },
+  'spring-task-8': { title: '查看我的设备', score: 5 },
+  'spring-task-9': { title: '设置用药计划', score: 10 },
+  'spring-task-10': { title: '查看用药记录', score: 5 },
+}
+
+const webPages: RouteFile = async ({ app, db, filesDir }) => {
+  await app.register(fastifyStatic, { root: path.join(filesDir, '..', 'web'), prefix: '/web/', decorateReply: false, cacheControl: false })
+
+  db.exec(`CREATE TABLE IF NOT EXISTS act_lantern_records (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    source_id TEXT NOT NULL,
+    finish_record_id TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`)
+  const insert = db.prepare('INSERT INTO act_lantern_records (user_id, source_id, finish_record_id) VALUES (?, ?, ?)')
+  const countFor = db.prepare('SELECT COUNT(*) AS n FROM act_lantern_records WHERE user_id = ? AND source_id = ?')
+
+  app.post('/api/spring/home/postActLanternRecord', async (req, reply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    const body = (req.body ?? {}) as { finishRecordId?: unknown; sourceId?: unknown }
+    const sourceId = typeof body.sourceId === 'string' ? body.sourceId : ''
+    const task = TASKS[sourceId]
+    if (!task) return fail('40401', '活动任务不存在')
+    insert.run(user.id, sourceId, String(body.finishRecordId ?? ''))
+    const times = (countFor.get(user.id, sourceId) as { n: number }).n
+    return ok({ taskId: sourceId, title: task.title, score: task.score, finishTimes: times, lanternLit: true })
+  })
+
+  // Study reports of campaign courses and videos: every known course counts as studied.
+  app.post('/api/app/activity/scanBox/actStudyCourse', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply
+    const body = (req.body ?? {}) as { courseId?: unknown }
+    return body.courseId === undefined || body.courseId === null ? fail('40001', '课程不存在') : ok(null, '学习完成')
+  })
+  app.post('/api/monthly/home/postActArticleStudy', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply
+    const body = (req.body ?? {}) as { articleId?: unknown }
+    return body.articleId === undefined || body.articleId === null ? fail('40001', '文章不存在') : ok(null, '学习完成')
+  })
+
+  // What the campaign tasks recorded, for the browser tests.
+  app.get('/api/app/test/lantern-records', async () =>
+    ok(db.prepare('SELECT user_id AS userId, source_id AS sourceId FROM act_lantern_records ORDER BY id').all()),
+  )
+}
+
+export default webPages

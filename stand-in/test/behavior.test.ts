@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../src/app.js'
+import { DEMO_USER } from '../src/seed.js'
+
+const auth = { authorization: `Bearer ${DEMO_USER.token}` }
+
+describe('stand-in behaviour reports and test paths', () => {
+  let app: FastifyInstance
+  let dir: string
+  beforeEach(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
+    app = await buildServer({ dataDir: dir, reset: true })
+  })
+  afterEach(async () => {
+    await app.close()
+    fs.rmSync(dir, { recursive: true, force: true })
+  })
+
+  const reports = async (kind?: string) =>
+    (await app.inject({ method: 'GET', url: `/api/app/test/behavior-reports${kind ? `?kind=${kind}` : ''}` })).json().data
+
+  it('keeps every kind of report as it came, with the reporting user', async () => {
+    const sent: Array<[string, Record<string, unknown>]> = [
+      ['access-page', { page: '/home', actTime: 1, stayTime: 0, sessionId: 5, pageModule: '', pageName: '' }],
+      ['event', { page: '/home', event: '点击推送消息', actTime: 2 }],
+      ['eventPageEnter', { moduleName: '药店地图', pageName: '药店地图首页', pageSessionId: 'v1', time: 3 }],
+      ['eventPageLeave', { moduleName: '药店地图', pageName: '药店地图首页', pageSessionId: 'v1', time: 4 }],
+      ['savePushEvent', { taskId: 't', type: 0, messageId: 'm' }],
+    ]
+    for (const [kind, body] of sent) {
+      const res = await app.inject({ method: 'POST', url: `/api/app/behavior/${kind}`, payload: body, headers: auth })
+      expect(res.json()).toMatchObject({ status: 0, code: '0' })
+    }
+    const all = await reports()
+    expect(all.map((r: { kind: string }) => r.kind)).toEqual(sent.map(([k]) => k))
+    expect(all[0]).toMatchObject({ userId: DEMO_USER.id, body: sent[0]![1] })
+    expect(await reports('event')).toHaveLength(1)
+  })
+
+  it.each([
+    ['access-page', 401],
+    ['event', 401],
+    ['savePushEvent', 200],
+    ['eventPageEnter', 200],
+  ])('without a token %s answers HTTP %i', async (kind, status) => {
+    const res = await app.inject({ method: 'POST', url: `/api/app/behavior/${kind}`, payload: {} })
+    expect(res.statusCode).toBe(status)
+  })
+
+  it.each([
+    ['/api/app/test/token-expired', 200, '20006'],
+    ['/api/app/test/token-invalid', 200, '20007'],
+    ['/api/app/test/unauthorized', 401, '401'],
+  ])('%s answers HTTP %i with code %s', async (url, status, code) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(status)
+    expect(res.json().code).toBe(code)
+  })
+
+  it('echoes the request headers', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/app/test/echo', headers: { 'x-u-id': '138', ...auth } })
+    expect(res.json().data.headers).toMatchObject({ 'x-u-id': '138', authorization: auth.authorization })
+  })
+})

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../src/app.js'
+import { DEMO_USER } from '../src/seed.js'
+import { HOME_USERS, midnightOf } from '../src/home_data.js'
+
+const POPUP_USER = HOME_USERS[0]
+
+describe('home paths of the stand-in', () => {
+  let app: FastifyInstance
+  let dir: string
+  const as = (token: string) => ({ authorization: `Bearer ${token}` })
+  const get = (url: string, token = DEMO_USER.token) => app.inject({ method: 'GET', url, headers: as(token) })
+  const post = (url: string, payload?: object, token = DEMO_USER.token) => app.inject({ method: 'POST', url, payload: payload ?? {}, headers: as(token) })
+  const data = async (res: Promise<{ json(): { status: number; data: Record<string, unknown> } }>) => (await res).json().data
+
+  beforeEach(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-home-'))
+    app = await buildServer({ dataDir: dir, reset: true })
+  })
+  afterEach(async () => {
+    await app.close()
+    fs.rmSync(dir, { recursive: true, force: true })
+  })
+
+  it('answers the home card of the signed-in user only', async () => {
+    expect((await app.inject({ method: 'GET', url: '/api/app/home/getHomeCardInfo' })).statusCode).toBe(401)
+    const card = await data(get('/api/app/home/getHomeCardInfo'))
+    expect(card).toMatchObject({
+      bloodData: { glucoseValue: 6.3, pointType: 0, pointName: '空腹', glucoseState: 2 },
+      pressureData: { high: 128, low: 82, status: 2 },
+      saccharificationData: { dataValue: 6.8, status: 2 },
+      weightHeightData: { height: 172, weight: 68.5, bmi: 23.2 },
+      sportStep: 4216,
+      foodTotalCalorie: 1350.5,
+      existBloodData: true,
+      existPressureData: true,
+      existsaccharificationData: true,
+    })
+    const drug = card.drugData as { drugRateList: { remindTimeValue: number; isFinish: number }[]; existBindInkorSix: boolean }
+    expect(drug.drugRateList.map((r) => r.remindTimeValue)).toEqual([480, 1140, 1290])
+    expect(drug.drugRateList.every((r) => r.isFinish === 0)).toBe(true)
+    expect(drug.existBindInkorSix).toBe(true)
+  })
+
+  it('records and deletes a dose of today; a dose is recorded once per day', async () => {
+    const card = await data(get('/api/app/home/getHomeCardInfo'))
+    const rate = (card.drugData as { drugRateList: { id: number }[] }).drugRateList[0]!
+    const todayTime = midnightOf(Date.now()) / 1000
+    const first = (await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime })).json()
+    expect(first).toMatchObject({ status: 0, data: { addTaskResult: { giveScore: 10, title: '按时用药' } } })
+    expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime })).json()).toMatchObject({ status: 1, message: '该时段已记录用药' })
+
+    const after = await data(get('/api/app/home/getHomeCardInfo'))
+    const recorded = (after.drugData as { drugRateList: { id: number; isFinish: number; userDrugRecordId: number }[] }).drugRateList[0]!
+    expect(recorded.isFinish).toBe(1)
+    expect((await post('/api/app/drug/deletedUserDrugDataRecord', { id: recorded.userDrugRecordId })).json().status).toBe(0)
+    const cleared = await data(get('/api/app/home/getHomeCardInfo'))
+    expect((cleared.drugData as { drugRateList: { isFinish: number }[] }).drugRateList[0]!.isFinish).toBe(0)
+    expect((await post('/api/app/drug/deletedUserDrugDataRecord', { id: recorded.userDrugRecordId })).json().status).toBe(1)
+  })
+
+  it('keeps the card of each user apart', async () => {
+    const demo = await data(get('/api/app/home/getHomeCardInfo'))
+    const other = await data(get('/api/app/home/getHomeCardInfo', POPUP_USER.token))
+    const idOf = (card: Record<string, unknown>) => (card.drugData as { drugRateList: { id: number }[] }).drugRateList[0]!.id
+    expect(idOf(demo)).not.toBe(idOf(other))
+    const res = await post('/api/app/drug/userDrugDataRecord', { rateId: idOf(other), todayTime: midnightOf(Date.now()) / 1000 })
+    expect(res.json()).toMatchObject({ status: 1, code: 'E404' })
+  })
+
+  it('shows a once-only popup until it is reported seen, a test user’s every time', async () => {
+    const badge = () => data(get('/api/app/article/getKnowledgeBadge'))
+    expect(await badge()).toMatchObject({ showState: true, badgeCate: 3, badgeUrl: 'images\\badge-new-course.png' })
+    expect((await post('/api/app/article/saveKnowledgeBadgeRecord', { badgeCate: 3 })).json().status).toBe(0)
+    expect(await badge()).toMatchObject({ showState: false })
+
+    for (let i = 0; i < 2; i++) {
+      expect(await data(get('/api/app/package/checkAppVersion', POPUP_USER.token))).toMatchObject({ existNewVersion: true, tipVersionUpdate: true, newVersionName: 'V2.6.0' })
+      expect((await post('/api/app/package/updateAppVersionTip', undefined, POPUP_USER.token)).json().status).toBe(0)
+    }
+    expect(await data(get('/api/app/package/checkAppVersion'))).toMatchObject({ existNewVersion: true, tipVersionUpdate: false })
+  })
+
+  it('answers the points-expiry popup and takes its update as a GET', async () => {
+    const popup = await data(get('/api/app/userIntegral/getUserIntegralExpireRemindPopup', POPUP_USER.token))
+    expect(popup).toMatchObject({ showState: 1, willExpireIntegralValue: 1280 })
+    expect(String(popup.tipMsg)).toContain('{{EXPIRE_SCORE}}')
+    expect((await get('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', POPUP_USER.token)).json().status).toBe(0)
+    expect((await post('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', undefined, POPUP_USER.token)).statusCode).toBe(404)
+    expect(await data(get('/api/app/userIntegral/getUserIntegralExpireRemindPopup'))).toMatchObject({ showState: 0 })
+  })
+
+  it('gives the Zelvaro test user the free-postage coupon on the gift tab', async () => {
+    const zelvaro = HOME_USERS[1]
+    expect(await data(get('/api/app/shop/getShopCouponData', zelvaro.token))).toMatchObject({ showTabFreeFreightCoupon: true })
+    expect(await data(get('/api/app/shop/getShopCouponData'))).toMatchObject({ showTabFreeFreightCoupon: false, unUseCouponList: [] })
+  })
+
+  it('takes the weekly check-in without a dose and refuses a second one that day', async () => {
+    const day = '2026-12-21'
+    expect((await post('/api/app/alarm/alarmSignIn', { day, signTime: 1_798_000_000_000 })).json()).toMatchObject({ status: 0, data: { addTaskResult: { giveScore: 20 } } })
+    expect((await post('/api/app/alarm/alarmSignIn', { day, signTime: 1_798_000_000_001 })).json()).toMatchObject({ status: 1, message: '今日已打卡' })
+    const list = await data(get('/api/app/alarm/alarmClockList?day=2026-12-01&type=1'))
+    expect(list).toMatchObject({ month: '2026-12', signCount: 1, signList: [{ day, signDose: 0 }] })
+    expect((await post('/api/app/alarm/cancelAlarmSignIn', { day })).json().status).toBe(0)
+  })
+
+  it.each([
+    ['a reminder switched off with 2', '/api/app/alarm/alarmStatus', { status: 2 }, 0],
+    ['a reminder switch to 0', '/api/app/alarm/alarmStatus', { status: 0 }, 1],
+    ['a reminder at minute 1440', '/api/app/alarm/setAlarm', { pushCycleWeekDay: 2, pushTime: 1440, status: 1, tipDose: 0.5 }, 1],
+  ])('checks %s', async (_label, url, payload, status) => {
+    await post('/api/app/alarm/setAlarm', { pushCycleWeekDay: 0, pushTime: 480, status: 1, tipDose: 0.25 })
+    expect((await post(url, payload)).json().status).toBe(status)
+  })
+
+  it('wants the course id of studyExclusiveCourse in the body and the query alike', async () => {
+    const res = (q: string, payload: object) => app.inject({ method: 'POST', url: `/api/app/home/studyExclusiveCourse${q}`, payload, headers: as(DEMO_USER.token) })
+    expect((await res('?articleId=7', { articleId: 7 })).json().status).toBe(0)
+    expect((await res('', { articleId: 7 })).json().status).toBe(1)
+    expect(await data(get('/api/app/home/getLumeraStudyCourseRewardPopupStatus'))).toMatchObject({ popupStatus: 1 })
+  })
+})

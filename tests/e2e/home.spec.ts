@@ -1,0 +1,173 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+/** Gets the version hint, the points-expiry popup, the knowledge badge and the coupon every time. */
+const POPUP_USER = { userid: 10011, token: 'home-token-10011', name: '13800000011', nickName: '糖友阿梅' }
+const ZELVARO_USER = { userid: 10012, token: 'home-token-10012', name: '13800000012', nickName: '糖友老周', clientType: 2, theme: 'Zelvaro' }
+
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const currentPage = (page: Page) => page.evaluate(() => window.__app!.router.currentPage.value)
+const history = (page: Page) => page.evaluate(() => [...window.__app!.router.history])
+
+/** Starts the app with the clock stopped, so that the launch countdown moves only when the test says. */
+async function openStopped(page: Page): Promise<void> {
+  await openApp(page)
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 10))
+}
+
+/** Signs a user in as the sign-in page would, then leaves the launch screen with its button. */
+async function openHome(page: Page, user: object): Promise<void> {
+  await openApp(page)
+  await page.evaluate((u) => window.__app!.home.signIn(u as never), user)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+}
+
+const tab = (page: Page, key: string) => page.getByTestId(`home-tab-${key}`)
+
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r)
+  })
+  return seen
+}
+
+test.describe('launch screen', () => {
+  test('counts down four seconds after start-up, then replaces itself with the welcome page', async ({ page }) => {
+    await openStopped(page)
+    await expect(page.getByTestId('page-launch')).toBeVisible()
+    await expect(page.getByText('欢迎使用')).toBeVisible()
+    await page.clock.runFor(3900)
+    expect(await route(page)).toBe('/launch')
+    await page.clock.runFor(200)
+    // "/main" sends a user who is not signed in on to the sign-in page.
+    await expect.poll(() => route(page)).toBe('/user/login')
+    expect(await history(page)).toEqual(['/user/login'])
+  })
+
+  test('leaves at once on "欢迎使用", and the countdown does not open the welcome page again', async ({ page }) => {
+    await openStopped(page)
+    await page.getByText('欢迎使用').click()
+    await expect.poll(() => route(page)).toBe('/user/login')
+    await page.clock.runFor(6000)
+    expect(await history(page)).toEqual(['/user/login'])
+  })
+})
+
+test.describe('home shell', () => {
+  test('takes a signed-in user from the launch screen through "/main" to the five tabs', async ({ page }) => {
+    await openHome(page, DEMO)
+    expect(await history(page)).toEqual(['/home'])
+    await expect(page.getByTestId('home-tab-bar').getByRole('tab')).toHaveText(['首页', '糖友故事', '礼品中心', '知识库', '我的'])
+    await expect(tab(page, 'first')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('placeholder-/first')).toBeVisible()
+    expect(await currentPage(page)).toBe('/first')
+  })
+
+  test('switches tabs with the bar and keeps the router on the selected tab', async ({ page }) => {
+    await openHome(page, DEMO)
+    for (const [key, url] of [
+      ['story', '/sugarFriendsStory'],
+      ['gift', '/gift'],
+      ['knowledge', '/knowledge/home'],
+      ['my', '/home/my'],
+    ]) {
+      await tab(page, key).click()
+      await expect(tab(page, key)).toHaveAttribute('aria-selected', 'true')
+      await expect(page.getByTestId(`placeholder-${url}`)).toBeVisible()
+      expect(await currentPage(page)).toBe(url)
+    }
+    await tab(page, 'first').click()
+    await expect(page.getByTestId('placeholder-/first')).toBeVisible()
+    await expect(page.getByTestId('placeholder-/home/my')).toBeHidden()
+    expect(await currentPage(page)).toBe('/first')
+
+    // A page above the shell and back: the router names the selected tab again.
+    await tab(page, 'gift').click()
+    await page.evaluate(() => void window.__app!.router.push('/map'))
+    await expect(page.getByTestId('placeholder-/map')).toBeVisible()
+    expect(await currentPage(page)).toBe('/map')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => currentPage(page)).toBe('/gift')
+    await page.evaluate(() => window.__app!.router.switchTab('/first'))
+    await expect(tab(page, 'first')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('loads the home card of the signed-in user and keeps it in the user’s cache', async ({ page }) => {
+    await openHome(page, DEMO)
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.home.homeService().card.value.bloodData?.glucoseValue ?? null))
+      .toBe(6.3)
+    const cached = await page.evaluate(() => JSON.parse(window.__app!.kv.getString('u_d_c_10001_user_home_first_data_info')))
+    expect(cached).toMatchObject({ sportStep: 4216, bloodData: { pointName: '空腹' }, weightHeightData: { weight: 68.5 } })
+  })
+
+  test('shows the knowledge badge until the knowledge tab is opened, and reports it seen then', async ({ page }) => {
+    const saved = requestsTo(page, '/api/app/article/saveKnowledgeBadgeRecord')
+    await openHome(page, POPUP_USER)
+    await expect(page.getByTestId('knowledge-badge')).toBeVisible()
+    await tab(page, 'knowledge').click()
+    await expect(page.getByTestId('knowledge-badge')).toHaveCount(0)
+    await expect.poll(() => saved.length).toBe(1)
+    expect(saved[0]!.postDataJSON()).toEqual({ badgeCate: 3 })
+  })
+
+  test('gives a Zelvaro user the coupon animation on the gift tab and no points popup from the shell', async ({ page }) => {
+    const expiry = requestsTo(page, '/api/app/userIntegral/getUserIntegralExpireRemindPopup')
+    await openHome(page, ZELVARO_USER)
+    await expect(page.getByTestId('gift-coupon-icon')).toBeVisible()
+    await expect(page.getByTestId('gift-coupon-icon')).toContainText('免邮券')
+    await page.clock.fastForward(5000)
+    await expect(page.getByTestId('integral-expire-dialog')).toHaveCount(0)
+    expect(expiry).toHaveLength(0)
+  })
+})
+
+test.describe('home popups', () => {
+  test('queues the points-expiry popup at two seconds and the version dialog after it, each reported seen once shown', async ({ page }) => {
+    const expirySeen = requestsTo(page, '/api/app/userIntegral/updateUserIntegralExpireRemindPopup')
+    const versionSeen = requestsTo(page, '/api/app/package/updateAppVersionTip')
+    await openHome(page, POPUP_USER)
+    await page.clock.fastForward(2100)
+    const expiry = page.getByTestId('integral-expire-dialog')
+    await expect(expiry).toBeVisible()
+    await expect(expiry).toContainText('1,280米粒')
+    await expect.poll(() => expirySeen.length).toBe(1)
+    expect(expirySeen[0]!.method()).toBe('GET')
+
+    await page.clock.fastForward(1000)
+    await expect(page.getByTestId('up-version-dialog')).toHaveCount(0)
+    expect(versionSeen).toHaveLength(0)
+    await expiry.getByRole('button', { name: '关闭' }).click()
+    await expect(expiry).toHaveCount(0)
+    await page.clock.fastForward(600)
+    const dialog = page.getByTestId('up-version-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('发现新版本V2.6.0')
+    await expect(dialog.locator('.line')).toHaveText(['新增胰岛素笔注射记录同步提醒', '首页健康卡片加载更快', '优化血糖报告的月度统计', '修复部分机型偶发闪退的问题'])
+    expect(await history(page)).toEqual(['/home', 'UpVersionDialog-Dialog'])
+
+    // A tap beside the dialog closes it.
+    await page.mouse.click(10, 10)
+    await expect(dialog).toHaveCount(0)
+    await expect.poll(() => versionSeen.length).toBe(1)
+  })
+
+  test('shows the version dialog only on the home tab', async ({ page }) => {
+    const versionSeen = requestsTo(page, '/api/app/package/updateAppVersionTip')
+    await openHome(page, POPUP_USER)
+    await tab(page, 'story').click()
+    await page.clock.fastForward(2100)
+    const expiry = page.getByTestId('integral-expire-dialog')
+    await expect(expiry).toBeVisible()
+    await page.clock.fastForward(1000)
+    await expiry.getByRole('button', { name: '关闭' }).click()
+    await page.clock.fastForward(1000)
+    await tab(page, 'first').click()
+    await page.clock.fastForward(5000)
+    await expect(page.getByTestId('up-version-dialog')).toHaveCount(0)
+    expect(versionSeen).toHaveLength(0)
+  })
+})

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { AppRouter } from '@/router/app_router'
+import { topPage } from '@/router/route_stack'
+import PrivacyUpgradeDialogView from '@/ui/widgets/dialogs/PrivacyUpgradeDialog.vue'
+import { openNoticeLink, prepareNoticeHtml, readDocumentRows } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
+import { documentViewHooks } from '@/ui/widgets/dialogs/private_content_dialog'
+import { open, settle, setupApp, type Shell } from './browser_fixture'
+
+let shell: Shell
+
+beforeEach(async () => {
+  shell = await setupApp()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('change notice content', () => {
+  it.each([
+    ['<p>隐私&nbsp;政策</p>', '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"><meta charset="UTF-8"></head><body><p>隐私 政策</p></body></html>'],
+    ['<!DOCTYPE html><html><head></head><body>x</body></html>', '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body>x</body></html>'],
+  ])('prepares %s', (text, html) => {
+    expect(prepareNoticeHtml(text)).toBe(html)
+  })
+
+  it('reads the document rows and refuses one without remarks', () => {
+    expect(readDocumentRows([{ title: '《隐私政策》', remarks: '我已阅读并同意{VARIABLE}的更新', contentUrl: 'https://x/p' }, { title: '《用户协议》', remarks: '请阅读' }])).toEqual([
+      { title: '《隐私政策》', before: '我已阅读并同意', after: '的更新', contentUrl: 'https://x/p' },
+      { title: '《用户协议》', before: '请阅读', after: null, contentUrl: '' },
+    ])
+    expect(() => readDocumentRows([{ title: 'x' }])).toThrow()
+  })
+})
+
+describe('change notice dialog', () => {
+  const rows = readDocumentRows([
+    { title: '《隐私政策》', remarks: '我已阅读并同意{VARIABLE}', contentUrl: 'http://127.0.0.1:8787/web/privacy.html' },
+    { title: '《用户协议》', remarks: '同意{VARIABLE}的更新', contentUrl: 'http://127.0.0.1:8787/web/terms.html' },
+  ])
+
+  function dialog(props: { rows?: typeof rows | null; html?: string } = {}) {
+    const answer = vi.fn()
+    const back = vi.spyOn(AppRouter, 'back').mockImplementation(() => {})
+    const view = mount(PrivacyUpgradeDialogView, { props: { html: props.html ?? '<p>协议更新</p>', rows: props.rows === undefined ? rows : props.rows, answer, title: '协议更新' } })
+    return { view, answer, back }
+  }
+
+  it('answers false and stays while a row is unticked, then closes with true', async () => {
+    const { view, answer, back } = dialog()
+    const press = () => view.findAll('button, [role=button]').find((b) => b.text() === '我知道了')!.trigger('click')
+    await view.findAll('input[type=checkbox]')[0].setValue(true)
+    await press()
+    expect(answer.mock.calls).toEqual([[false]])
+    expect(back).not.toHaveBeenCalled()
+    await view.findAll('[data-testid=tick-row]')[1].trigger('click')
+    await press()
+    expect(answer.mock.calls).toEqual([[false], [true]])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('closes at the first press without rows', async () => {
+    const { view, answer } = dialog({ rows: null })
+    await view.findAll('button, [role=button]').find((b) => b.text() === '我知道了')!.trigger('click')
+    expect(answer.mock.calls).toEqual([[true]])
+  })
+
+  it.each([
+    [800, '160px'],
+    [700, 'calc(var(--dh) * 230)'],
+  ])('is %i pixels high: the text is %s high', (height, css) => {
+    vi.stubGlobal('innerHeight', height)
+    const { view } = dialog()
+    expect(view.find('[data-testid=notice-html]').attributes('style')).toContain(`height: ${css}`)
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('links of the consent dialogs', () => {
+  it('opens a local-host link as an app route, closing the dialog first', async () => {
+    void AppRouter.showDialog({ component: PrivacyUpgradeDialogView, props: { html: '', rows: null, answer: () => {}, title: '协议更新' } }, { name: '协议更新-dialog-Dialog' })
+    await settle()
+    openNoticeLink('http://localhost/task?x=1')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(AppRouter.history).toEqual(['/home', '/task'])
+  })
+
+  it('opens other addresses in the web container and app links in the app', async () => {
+    openNoticeLink('https://docs.example.com/privacy')
+    await settle()
+    expect(topPage()!.path).toBe('/browser')
+    expect(topPage()!.arguments).toBe('https://docs.example.com/privacy')
+    openNoticeLink('peloraapp://gift')
+    expect(shell.switchTab).toHaveBeenCalledWith('/gift', undefined)
+  })
+
+  it('loads the document itself in the document view and any other address in the container', async () => {
+    const hooks = documentViewHooks('http://127.0.0.1:8787/web/privacy.html', () => null)
+    expect(hooks.onNavigationRequest('http://127.0.0.1:8787/web/privacy.html', true)).toBe('navigate')
+    expect(hooks.onNavigationRequest('http://127.0.0.1:8787/web/terms.html', true)).toBe('prevent')
+    await settle()
+    expect(topPage()!.arguments).toBe('http://127.0.0.1:8787/web/terms.html')
+    await open('/home')
+  })
+})

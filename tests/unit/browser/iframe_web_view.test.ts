@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BRIDGE_MARK, IframeWebView } from '@/app/user/pages/browser/web_view/iframe_web_view'
+import type { WebViewHooks } from '@/app/user/pages/browser/web_view/web_view'
+
+const OWN = 'http://127.0.0.1:8787'
+const PAGE = `${OWN}/web/bridge_test.html`
+
+function hooks(): WebViewHooks & { channel: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; finished: string[] } {
+  const finished: string[] = []
+  const channel = vi.fn()
+  const navigate = vi.fn(() => 'prevent' as const)
+  return {
+    channel,
+    navigate,
+    finished,
+    onNavigationRequest: navigate,
+    onUrlChange: () => {},
+    onPageStarted: () => {},
+    onPageFinished: (url) => void finished.push(url),
+    onProgress: () => {},
+    onResourceError: () => {},
+    onChannelMessage: channel,
+    onGeolocationPrompt: async () => ({ allow: false, retain: true }),
+    onPermissionRequest: async () => false,
+  }
+}
+
+let h: ReturnType<typeof hooks>
+let view: IframeWebView
+let frame: HTMLIFrameElement
+let sent: Array<[unknown, string]>
+
+function fromPage(data: Record<string, unknown>, opts: { origin?: string; source?: unknown } = {}): void {
+  const event = new MessageEvent('message', { data: { mark: BRIDGE_MARK, ...data }, origin: opts.origin ?? OWN })
+  Object.defineProperty(event, 'source', { value: opts.source === undefined ? frame.contentWindow : opts.source })
+  window.dispatchEvent(event)
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  h = hooks()
+  view = new IframeWebView(h)
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  view.mount(host)
+  frame = host.querySelector('iframe')!
+  // The frame's address is not fetched in unit tests.
+  Object.defineProperty(frame, 'src', { configurable: true, get: () => PAGE, set: () => {} })
+  sent = []
+  vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(((message: unknown, target: string) => void sent.push([message, target])) as never)
+  await view.loadRequest(PAGE)
+})
+afterEach(() => {
+  view.dispose()
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+describe('iframe web view', () => {
+  it('delegates device permissions to the own origins only', () => {
+    expect(frame.getAttribute('allow')).toBe(`geolocation ${OWN}; camera ${OWN}; microphone ${OWN}`)
+  })
+
+  it('greets an own page and then carries its channel messages', () => {
+    fromPage({ type: 'ready', href: PAGE })
+    expect(sent).toEqual([[{ mark: BRIDGE_MARK, type: 'hello', cookies: [], interceptAll: false }, OWN]])
+    fromPage({ type: 'channel', channel: 'NativeInteractive', message: '{"eventsType":"HOME_PAGE"}' })
+    fromPage({ type: 'channel', channel: 'eval', message: 'x' })
+    expect(h.channel.mock.calls).toEqual([['NativeInteractive', '{"eventsType":"HOME_PAGE"}']])
+    expect(view.currentUrl()).toBe(PAGE)
+  })
+
+  it('hands the token cookie only to the page of its host', async () => {
+    await view.setCookie({ name: 'bearerToken', value: 't-1', domain: '127.0.0.1', path: '/' })
+    await view.setCookie({ name: 'bearerToken', value: 't-2', domain: 'other.example', path: '/' })
+    fromPage({ type: 'ready', href: PAGE })
+    expect(sent[0][0]).toMatchObject({ type: 'hello', cookies: [{ name: 'bearerToken', value: 't-1', path: '/' }] })
+  })
+
+  it.each([
+    ['a foreign origin', { origin: 'http://localhost:8787' }],
+    ['another scheme', { origin: 'https://127.0.0.1:8787' }],
+    ['another window', { source: window }],
+    ['no window', { source: null }],
+  ])('refuses messages from %s', (_label, opts) => {
+    fromPage({ type: 'ready', href: PAGE }, opts)
+    fromPage({ type: 'channel', channel: 'NativeInteractive', message: '{"eventsType":"GIFT_CENTER"}' }, opts)
+    fromPage({ type: 'navigate', url: 'peloraapp://gift' }, opts)
+    expect(h.channel).not.toHaveBeenCalled()
+    expect(h.navigate).not.toHaveBeenCalled()
+    expect(sent).toEqual([])
+    expect(view.callPageFunction('onAnswer', '')).toBe(false)
+  })
+
+  it('sends callbacks and the token only while an own page is shown', async () => {
+    expect(view.callPageFunction('onAnswer', '{"success": true}')).toBe(false)
+    fromPage({ type: 'ready', href: PAGE })
+    expect(view.callPageFunction('onAnswer', '{"success": true}')).toBe(true)
+    expect(sent.at(-1)).toEqual([{ mark: BRIDGE_MARK, type: 'call', name: 'onAnswer', args: '{"success": true}' }, OWN])
+    // The page leaves for elsewhere: nothing more reaches the frame.
+    fromPage({ type: 'leaving' })
+    const count = sent.length
+    expect(view.callPageFunction('onAnswer', '')).toBe(false)
+    await view.setPageToken('demo-token-10001')
+    expect(sent).toHaveLength(count)
+  })
+
+  it('counts a load without the page announcing itself as a foreign page', async () => {
+    fromPage({ type: 'ready', href: PAGE })
+    frame.dispatchEvent(new Event('load'))
+    expect(h.finished).toEqual([PAGE])
+    frame.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(h.finished).toEqual([PAGE, ''])
+    expect(view.currentUrl()).toBeNull()
+  })
+
+  it('answers the page questions, and nothing once the page does not answer', async () => {
+    fromPage({ type: 'ready', href: PAGE, canGoBack: true })
+    expect(await view.canGoBack()).toBe(true)
+    const title = view.getTitle()
+    const ask = sent.at(-1)![0] as { id: number; type: string; query: string }
+    expect(ask).toMatchObject({ type: 'ask', query: 'title' })
+    fromPage({ type: 'answer', id: ask.id, value: '活动规则' })
+    expect(await title).toBe('活动规则')
+    const silent = view.ask('hasBackHandler')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await silent).toBeUndefined()
+  })
+
+  it('asks the container about the links the bridge forwards', () => {
+    fromPage({ type: 'ready', href: PAGE })
+    fromPage({ type: 'navigate', url: 'peloraapp://gift', mainFrame: true })
+    expect(h.navigate).toHaveBeenCalledWith('peloraapp://gift', true)
+  })
+})

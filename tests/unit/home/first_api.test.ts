@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FirstApi } from '@/app/main/api/first_api'
+import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+
+let sent: Sent[]
+
+beforeEach(() => {
+  useApp({ userid: 10001, token: 'demo-token-10001', name: '13800000001' })
+  sent = fakeServer(() => ({ body: '{"status":0,"data":null}' })).sent
+})
+
+const last = () => {
+  const s = sent[sent.length - 1]!
+  const url = new URL(s.url)
+  return { method: s.config.method?.toUpperCase(), path: url.pathname, query: Object.fromEntries(url.searchParams), body: s.config.data === undefined ? undefined : JSON.parse(String(s.config.data)) }
+}
+
+describe('FirstApi on the wire', () => {
+  it.each([
+    ['the check-in without a dose', () => FirstApi.addAlarmSignIn('2026-12-21', 1798160000000), 'POST', '/api/app/alarm/alarmSignIn', {}, { day: '2026-12-21', signTime: 1798160000000 }],
+    ['the check-in with a dose', () => FirstApi.addAlarmSignIn('2026-12-21', 1798160000000, 0.5), 'POST', '/api/app/alarm/alarmSignIn', {}, { day: '2026-12-21', signTime: 1798160000000, signDose: 0.5 }],
+    ['the exclusive course', () => FirstApi.studyExclusiveCourse(7), 'POST', '/api/app/home/studyExclusiveCourse', { articleId: '7' }, { articleId: 7 }],
+    ['the reminder switched off', () => FirstApi.homeEnableDisableAlarm(2), 'POST', '/api/app/alarm/alarmStatus', {}, { status: 2 }],
+    ['the weekly reminder', () => FirstApi.homeSetAlarm(6, 1439, 0.25), 'POST', '/api/app/alarm/setAlarm', {}, { pushCycleWeekDay: 6, pushTime: 1439, status: 1, tipDose: 0.25 }],
+    ['the points-expiry update, a GET', () => FirstApi.updateUserIntegralExpireRemindPopup(), 'GET', '/api/app/userIntegral/updateUserIntegralExpireRemindPopup', {}, undefined],
+    ['a dose record', () => FirstApi.addDrugDataRecord(31, 1798041600), 'POST', '/api/app/drug/userDrugDataRecord', {}, { rateId: 31, todayTime: 1798041600 }],
+    ['the clock list of a month', () => FirstApi.getAlarmClockList('2026-12-01'), 'GET', '/api/app/alarm/alarmClockList', { day: '2026-12-01', type: '1' }, undefined],
+    ['the device entries', () => FirstApi.getHomeDeviceEnterInfo(2), 'GET', '/api/app/device/getHomeDeviceEnterInfo', { reqPosition: '2' }, undefined],
+    ['the version check', () => FirstApi.checkAppVersion(), 'GET', '/api/app/package/checkAppVersion', {}, undefined],
+  ])('sends %s', async (_label, call, method, path, query, body) => {
+    const res = await call()
+    expect(res.successful).toBe(true)
+    expect(last()).toEqual({ method, path, query, body })
+  })
+
+  it('sends the bodyless posts without data', async () => {
+    await FirstApi.updateAppVersionTip()
+    expect(last()).toMatchObject({ method: 'POST', path: '/api/app/package/updateAppVersionTip', body: undefined })
+  })
+
+  it('answers a failure instead of throwing', async () => {
+    fakeServer(() => ({ status: 500, body: 'oops' }))
+    const res = await FirstApi.getHomeCardInfo()
+    expect(res.successful).toBe(false)
+  })
+})

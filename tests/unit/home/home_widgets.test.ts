@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Get } from '@/framework/di/container'
+import { EventService, eventBus } from '@/framework/service/event_service'
+import { HealthPlatformService, type AutoSyncGlucoseCache } from '@/framework/health/health_platform_service'
+import { AppContext } from '@/bootstrap/app_context'
+import { AppRouter } from '@/router/app_router'
+import { User } from '@/app/user/entity/user'
+import { GlucoseChanged } from '@/app/data/event/glucose_changed'
+import AutoSyncBubble from '@/app/main/pages/home/widgets/AutoSyncBubble.vue'
+import CommonTabAnimatedIcon from '@/app/main/pages/home/widgets/CommonTabAnimatedIcon.vue'
+import { noticeParagraphs, pointsText } from '@/app/main/pages/first/widgets/integral_expire_text'
+import { flush } from './home_fixture'
+
+describe('points-expiry notice text', () => {
+  it.each([
+    [12345, '12,345'],
+    [800, '800'],
+    [1234567, '1,234,567'],
+    [12.345, '12.35'],
+    ['12', ''],
+    [undefined, ''],
+  ])('shows %s points as "%s"', (value, text) => {
+    expect(pointsText(value)).toBe(text)
+  })
+
+  const plain = (t: string) => ({ text: t, marked: false })
+  const marked = (t: string) => ({ text: t, marked: true })
+
+  it('drops empty and blank paragraphs', () => {
+    expect(noticeParagraphs('\n\n您好\n   \n请及时兑换', '800', '2026-12-31')).toEqual([[plain('您好')], [plain('请及时兑换')]])
+  })
+
+  it('marks the day and the points in the order they appear, every occurrence', () => {
+    expect(noticeParagraphs('{{EXPIRE_DATE}}前，您的{{EXPIRE_SCORE}}米粒（共800）将清零', '800', '2026-12-31')).toEqual([
+      [marked('2026-12-31'), plain('前，您的'), marked('800'), plain('米粒（共'), marked('800'), plain('）将清零')],
+    ])
+  })
+
+  it('leaves a paragraph without placeholders plain, even when it holds the points', () => {
+    expect(noticeParagraphs('本月已有800米粒入账', '800', '2026-12-31')).toEqual([[plain('本月已有800米粒入账')]])
+  })
+
+  it('never searches for an empty value', () => {
+    expect(noticeParagraphs('您有{{EXPIRE_SCORE}}米粒于{{EXPIRE_DATE}}清零', '', '')).toEqual([[plain('您有米粒于清零')]])
+  })
+})
+
+describe('auto-sync bubble', () => {
+  const record = (over: Partial<AutoSyncGlucoseCache> = {}): AutoSyncGlucoseCache => ({
+    userId: 10001,
+    isProcessed: false,
+    isShown: false,
+    bubbleText: '识别华为健康同步了3条数据',
+    glucoseData: [{ value: 6.1 }, { value: 7.4 }, { value: 5.8 }],
+    maxValue: 7.4,
+    minValue: 5.8,
+    sourceType: 100,
+    ...over,
+  })
+  let service: HealthPlatformService
+
+  beforeEach(() => {
+    Get.put(EventService, new EventService())
+    const context = new AppContext()
+    context.user.value = new User({ userid: 10001, token: 't' })
+    Get.put(AppContext, context)
+    service = Get.put(HealthPlatformService, new HealthPlatformService())
+  })
+
+  it.each([
+    ['no record', null, 10001, false],
+    ['a processed record', record({ isProcessed: true }), 10001, false],
+    ['another user’s record', record({ userId: 10002 }), 10001, false],
+    ['a signed-in user with id 0', record({ userId: 0 }), 0, false],
+    ['the user’s pending record', record(), 10001, true],
+  ])('for %s shows %s', async (_label, r, userid, shown) => {
+    AppContext.to.user.value = new User({ userid, token: 't' })
+    service.autoSyncRecord.value = r
+    const wrapper = mount(AutoSyncBubble)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="auto-sync-bubble"]').exists()).toBe(shown)
+    if (shown) expect(wrapper.text()).toBe('识别华为健康同步了3条数据')
+  })
+
+  it.each([
+    ['returns with success', { success: true }, 1],
+    ['returns without success', { success: false }, 0],
+    ['is left with the back key', undefined, 0],
+  ])('opens the confirmation page; fires GlucoseChanged only when it %s', async (_label, result, fired) => {
+    const events: unknown[] = []
+    eventBus().on(GlucoseChanged, (e) => events.push(e))
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(result)
+    service.autoSyncRecord.value = record()
+    const wrapper = mount(AutoSyncBubble)
+    await wrapper.find('[data-testid="auto-sync-bubble"]').trigger('click')
+    await flush()
+    expect(push).toHaveBeenCalledWith('/glucose/sync-data', { arguments: { glucoseData: record().glucoseData, maxValue: 7.4, minValue: 5.8, sourceType: 100 } })
+    expect(service.autoSyncRecord.value?.isShown).toBe(true)
+    expect(events).toHaveLength(fired)
+    // The bubble stays until the record is processed.
+    expect(wrapper.find('[data-testid="auto-sync-bubble"]').exists()).toBe(true)
+  })
+
+  it('does nothing on a tap when the service has no pending data', async () => {
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    service.autoSyncRecord.value = record()
+    const wrapper = mount(AutoSyncBubble)
+    vi.spyOn(service, 'getCachedGlucoseDataForSync').mockReturnValue(null)
+    await wrapper.find('[data-testid="auto-sync-bubble"]').trigger('click')
+    await flush()
+    expect(push).not.toHaveBeenCalled()
+  })
+})
+
+describe('knowledge badge icon', () => {
+  afterEach(() => vi.unstubAllEnvs())
+  it('loads the badge path from the file host with every backslash turned into "/"', () => {
+    vi.stubEnv('VITE_FILE_HOST', 'https://file.example.cn')
+    const wrapper = mount(CommonTabAnimatedIcon, { props: { badgePath: 'images\\badge\\new.png' } })
+    expect(wrapper.find('img').attributes('src')).toBe('https://file.example.cn/file/images/badge/new.png')
+  })
+})

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { EventService, eventBus } from '@/framework/service/event_service'
+import { AppConfig } from '@/framework/service/app_config'
+import { HttpClient } from '@/framework/network/http_client'
+import { Log } from '@/framework/utils/log'
+import { AppContext, AppLoadingFinish } from '@/bootstrap/app_context'
+import { AppRouter } from '@/router/app_router'
+import { LaunchScreenLogic } from '@/app/main/pages/launch_screen/launch_screen_logic'
+
+let context: AppContext
+let config: { osWebUserAgent: string; appVersion: string }
+let replace: ReturnType<typeof vi.spyOn>
+let logic: LaunchScreenLogic
+
+function newLogic(userAgent: () => Promise<string>): LaunchScreenLogic {
+  const l = new LaunchScreenLogic('/launch')
+  vi.spyOn(l.webViewController, 'userAgent').mockImplementation(userAgent)
+  l.onInit()
+  return l
+}
+
+const finish = async () => {
+  eventBus().fire(new AppLoadingFinish())
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  Get.put(EventService, new EventService())
+  context = new AppContext()
+  Get.put(AppContext, context)
+  config = { osWebUserAgent: AppConfig.defaultWebUserAgent, appVersion: 'Android_2.6.0_260' }
+  Get.put(AppConfig, config as unknown as AppConfig)
+  HttpClient.setUserAgent('')
+  replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+})
+
+afterEach(() => {
+  logic?.onClose()
+  vi.useRealTimers()
+})
+
+describe('launch screen', () => {
+  it('counts down four seconds once start-up has finished, reads the agent, then opens "/main" once', async () => {
+    const agent = vi.fn(async () => 'Mozilla/5.0 (Linux; Android 14) "Chrome"')
+    logic = newLogic(agent)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(replace).not.toHaveBeenCalled()
+
+    await finish()
+    await finish()
+    await vi.advanceTimersByTimeAsync(3_999)
+    expect(logic.state.countdown.value).toBe(1)
+    expect(agent).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(logic.state.countdown.value).toBe(0)
+    expect(agent).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(replace).toHaveBeenCalledTimes(1)
+    expect(replace).toHaveBeenCalledWith('/main')
+    expect(config.osWebUserAgent).toBe('Mozilla/5.0 (Linux; Android 14) Chrome')
+    expect(HttpClient.userAgent).toBe('Mozilla/5.0 (Linux; Android 14) Chrome PeloraApp/Android_2.6.0_260/')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(replace).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a web view that never answers', () => new Promise<string>(() => {}), 1000],
+    ['the text "timeout"', async () => 'timeout', 0],
+    ['an empty agent', async () => '""', 0],
+  ])('stores nothing for %s and still goes on', async (_label, agent, waitMs) => {
+    logic = newLogic(agent)
+    await finish()
+    await vi.advanceTimersByTimeAsync(4000 + waitMs - 1)
+    if (waitMs > 0) expect(replace).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(replace).toHaveBeenCalledTimes(1)
+    expect(config.osWebUserAgent).toBe(AppConfig.defaultWebUserAgent)
+    expect(HttpClient.userAgent).toBe('')
+  })
+
+  it('logs a failing agent script and still goes on', async () => {
+    const error = vi.spyOn(Log, 'e')
+    logic = newLogic(async () => {
+      throw new Error('web view is gone')
+    })
+    await finish()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(error).toHaveBeenCalledWith('webViewController user agent error: Error: web view is gone')
+    expect(replace).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes to "/main" at once on the button, and no countdown opens it again later', async () => {
+    logic = newLogic(async () => 'agent')
+    logic.doAction()
+    expect(replace).toHaveBeenCalledTimes(1)
+    await finish()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(replace).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens "/main" once when the button is tapped while the agent is being read', async () => {
+    const answer = { resolve: (_: string) => {} }
+    logic = newLogic(() => new Promise<string>((r) => (answer.resolve = r)))
+    await finish()
+    await vi.advanceTimersByTimeAsync(4000)
+    logic.doAction()
+    answer.resolve('agent')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(replace).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts at once when start-up had finished before the page came up', async () => {
+    context.appReady.value = true
+    context.initReady.value = true
+    logic = newLogic(async () => 'agent')
+    await vi.advanceTimersByTimeAsync(4000)
+    await finish()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(replace).toHaveBeenCalledTimes(1)
+  })
+
+  it('never starts a countdown after the page has gone', async () => {
+    logic = newLogic(async () => 'agent')
+    logic.onClose()
+    await finish()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(replace).not.toHaveBeenCalled()
+  })
+})

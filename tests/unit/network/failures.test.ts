@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { HttpClient } from '@/framework/network/http_client'
+import { classifyFailure } from '@/framework/network/failure'
+import { fakeServer, SIGNED_IN, useApp } from './http_fixture'
+
+const config = { url: 'https://other.example/x', headers: {} } as InternalAxiosRequestConfig
+const answered = (status: number | undefined, statusText = '') =>
+  new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, { status, statusText, config, headers: {}, data: '' } as AxiosResponse)
+const failed = (code: string, message: string) => new AxiosError(message, code, config)
+
+describe('classifying a failure (createError)', () => {
+  it.each([
+    ['a connection time-out', failed('ECONNABORTED', 'timeout of 30000ms exceeded'), -1, 'timeout of 30000ms exceeded'],
+    ['a cancelled request', failed('ERR_CANCELED', 'canceled'), -1, '请求取消'],
+    ['a bad certificate', failed('CERT_HAS_EXPIRED', 'certificate has expired'), -1, 'certificate has expired'],
+    ['HTTP 400', answered(400), 400, '请求语法错误'],
+    ['HTTP 401', answered(401), 401, '登录状态已过期'],
+    ['HTTP 403', answered(403), 403, '服务器拒绝执行'],
+    ['HTTP 404', answered(404), 404, '无法连接服务器'],
+    ['HTTP 405', answered(405), 405, '请求方法被禁止'],
+    ['HTTP 500', answered(500), 500, '服务器内部错误'],
+    ['HTTP 502', answered(502), 502, '无效的请求'],
+    ['HTTP 503', answered(503), 503, '服务器挂了'],
+    ['HTTP 505', answered(505), 505, '不支持HTTP协议请求'],
+    ['another status with its text', answered(418, "I'm a teapot"), 418, "I'm a teapot"],
+    ['an answer without a status', answered(undefined), -1, '未知错误'],
+    ['a connection error', failed('ERR_NETWORK', 'Network Error'), -1, 'Network Error'],
+    ['something else thrown', new TypeError('x is not a function'), -1, 'x is not a function'],
+  ])('%s', (_label, err, code, message) => {
+    const e = classifyFailure(err)
+    expect([e.code, e.message]).toEqual([code, message])
+  })
+
+  it('prints as "Exception: code …" or "Exception"', () => {
+    expect([String(classifyFailure(answered(404))), String(classifyFailure(failed('ERR_X', '')))]).toEqual(['Exception: code 404, 无法连接服务器', 'Exception'])
+  })
+})
+
+describe('what a caller gets for a failure', () => {
+  it.each([
+    ['HTTP 401', { status: 401 }, '登录状态已过期'],
+    ['HTTP 500', { status: 500 }, 'Request failed with status code 500'],
+    ['no network', { fail: (c: InternalAxiosRequestConfig) => new AxiosError('Network Error', 'ERR_NETWORK', c) }, '无访问网络'],
+    ['a time-out', { fail: (c: InternalAxiosRequestConfig) => new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', c) }, 'timeout of 30000ms exceeded'],
+    ['a thrown error of the app', { fail: () => new RangeError('boom') }, '请求失败'],
+  ])('%s gives status 1, code "-1" and "%s"', async (_label, reply, message) => {
+    useApp(SIGNED_IN)
+    const { client } = fakeServer(() => reply)
+    for (const call of [(c: HttpClient) => c.get('https://other.example/x'), (c: HttpClient) => c.post('https://other.example/x')]) {
+      const r = await call(client)
+      expect([r.status, r.code, r.message]).toEqual([1, '-1', message])
+    }
+  })
+})

@@ -1,0 +1,64 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { Get } from '@/framework/di/container'
+import { EventService } from '@/framework/service/event_service'
+import { AppConfig } from '@/framework/service/app_config'
+import { AppContext } from '@/bootstrap/app_context'
+import { HttpClient } from '@/framework/network/http_client'
+import { User } from '@/app/user/entity/user'
+
+export const API = import.meta.env.VITE_API_HOST
+export const VERSION = 'Android_2.4.0_240'
+
+/** What the fake server answers: a body text with a status, or a thrown failure. */
+export type Reply = { status?: number; body?: string; statusText?: string } | { fail: (config: InternalAxiosRequestConfig) => unknown }
+
+export interface Sent {
+  config: InternalAxiosRequestConfig
+  url: string
+  headers: Record<string, string>
+}
+
+/** The client with a fake transport: every request is recorded and answered by `reply`. */
+export function fakeServer(reply: (config: InternalAxiosRequestConfig) => Reply = () => ({ body: '{"status":0}' })) {
+  HttpClient.reset()
+  const client = HttpClient.instance
+  const sent: Sent[] = []
+  client.axios.defaults.adapter = async (config) => {
+    const headers = Object.fromEntries(Object.entries((config.headers as AxiosHeaders).toJSON()).map(([k, v]) => [k, String(v)]))
+    sent.push({ config, url: client.axios.getUri(config), headers })
+    const r = reply(config)
+    if ('fail' in r) throw r.fail(config)
+    const response: AxiosResponse = {
+      data: r.body ?? '',
+      status: r.status ?? 200,
+      statusText: r.statusText ?? 'OK',
+      headers: {},
+      config,
+    }
+    const status = response.status
+    if (status < 200 || status >= 300) {
+      throw new AxiosError(`Request failed with status code ${status}`, status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', config, null, response)
+    }
+    return response
+  }
+  return { client, sent }
+}
+
+/** Registers the app context with that user, the event bus and a fixed app configuration. */
+export function useApp(user: Partial<User> = {}, config: Partial<Record<'lastLastLoginUserId' | 'mobile', string>> = {}): AppContext {
+  Get.put(EventService, new EventService())
+  const context = new AppContext()
+  context.user.value = new User(user)
+  Get.put(AppContext, context)
+  Get.put(AppConfig, {
+    appVersion: VERSION,
+    lastLastLoginUserId: config.lastLastLoginUserId ?? '',
+    getLastUserMobile: () => config.mobile ?? '',
+  } as unknown as AppConfig)
+  return context
+}
+
+export const SIGNED_IN = { userid: 10001, name: '13800000001', token: 'tok-1', theme: 'Zelvaro', sessionId: 77 }
+
+/** Lets detached work (sign-out, reports) run to its end. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { isReal, markReal, parseJson, stringifyJson } from '@/framework/network/json'
+
+describe('lossless JSON', () => {
+  it.each([
+    ['{"a":10,"b":10.0,"c":1e2,"d":-0.5}', { a: false, b: true, c: true, d: true }],
+    ['[10,10.0]', { 0: false, 1: true }],
+  ])('tells integers from reals in %s', (json, expected) => {
+    const value = parseJson(json) as Record<string, unknown>
+    for (const [key, real] of Object.entries(expected)) expect([key, isReal(value, key)]).toEqual([key, real])
+    expect(value.b ?? value[1]).toBe(10)
+  })
+
+  it('writes compactly, keeps non-ASCII text and the written form of reals', () => {
+    const text = '{"name":"糖友\\"x\\"","h":170.0,"list":[1,2.50,{"z":0.0}],"n":null,"t":true}'
+    expect(stringifyJson(parseJson(text))).toBe('{"name":"糖友\\"x\\"","h":170.0,"list":[1,2.5,{"z":0.0}],"n":null,"t":true}')
+  })
+
+  it('answers through a Vue proxy and for reals noted by a writer', () => {
+    const value = reactive(parseJson('{"h":1.0}') as object)
+    expect(isReal(value, 'h')).toBe(true)
+    const out = { w: 60 }
+    markReal(out, 'w')
+    expect(stringifyJson(out)).toBe('{"w":60.0}')
+  })
+
+  it.each([
+    ['text that is no JSON', () => parseJson('{')],
+    ['a value that contains itself', () => {
+      const a: Record<string, unknown> = {}
+      a.self = a
+      return stringifyJson(a)
+    }],
+  ])('throws for %s', (_label, run) => {
+    expect(run).toThrow()
+  })
+})

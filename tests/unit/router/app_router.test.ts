@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { AppRouter } from '@/router/app_router'
+import { routeStack } from '@/router/route_stack'
+import { checkRouteInTabs } from '@/router/check_route_in_tabs'
+import { PagePathMapper } from '@/config/page_path'
+import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
+import { QZBaseBinding } from '@/framework/route/qz_base_binding'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { ClientUtils } from '@/app/user/utils/client_utils'
+import { AppContext } from '@/bootstrap/app_context'
+import UnknownRouteView from '@/router/unknown_route/unknown_route_view.vue'
+// Loaded ahead: the router loads it on first use, which fake timers cannot wait for.
+import '@/router/unknown_route/unknown_route_page'
+import type { RouteMiddleware } from '@/router/route_page'
+import { open, page, settle, setupRouter, stubView } from './router_fixture'
+
+const names = () => routeStack.map((e) => e.name)
+
+vi.mock('@/bootstrap/app_context', () => ({ AppContext: { to: { isZelvaroClient: false } } }))
+vi.mock('@/app/user/utils/client_utils', () => ({ ClientUtils: { switchClient: vi.fn(async () => {}) } }))
+
+describe('openPageByString', () => {
+  let push: ReturnType<typeof vi.spyOn>
+  let switchTab: ReturnType<typeof vi.spyOn>
+
+  beforeEach(() => {
+    setupRouter([])
+    push = vi.spyOn(AppRouter, 'push').mockResolvedValue('done')
+    switchTab = vi.spyOn(AppRouter, 'switchTab').mockImplementation(() => {})
+  })
+
+  const map = { id: '7' }
+  it.each([
+    ['SCAN_MEDICINE_BOX', '/scanning', { parameters: { forChangeMed: '1' } }],
+    ['COURSE_DETAIL', '/course-article', { arguments: map }],
+    ['ARTICLE_DETAIL', '/course-article', { arguments: map }],
+    ['ADD_FOOD_DATA', '/foods', undefined],
+    ['ADD_GLUCOSE_BLOOD', '/glucose', undefined],
+    ['ADD_DRUG_PLAN', '/user/drug-plan/add-edit', { arguments: { fromOther: 1 } }],
+    ['DRUG_PLAN_HOME', '/user/drug-index', undefined],
+    ['ADD_SPORT_DATA', '/sports/add', undefined],
+    ['MONTH_REPORT_DETAIL:{{ID}}', '/monthly-port/detail', { arguments: {} }],
+    ['BIND_INKOR_SIX', '/device/ik6', undefined],
+    ['MY_DEVICE', '/device/list', undefined],
+    ['DAILY_SIGN', '/daily_check_in', undefined],
+    ['PERSONAL_INFO', '/user/personal/view', undefined],
+    ['SYNC_INKOR_SIX_DATA', '/device/ik6/bind/list', undefined],
+    ['TRAIN_DETAIL', '/training-camp/detail', { arguments: map }],
+    ['LUMERA_ARTICLE_DETAIL', '/course-article', { arguments: map }],
+    ['ONE_PAGE', '/glucose/about', undefined],
+    ['ADD_WEIGHT_DATA', '/weight/add', undefined],
+    ['ADD_GLYCOSYLATED_HEMOGLOBIN_DATA', '/zelvaro-HbA1c/add', undefined],
+    ['ACT_INKOR_SIX_HOME', '/activity/inkor6/home', undefined],
+  ])('%s pushes %s', async (code, route, opts) => {
+    await expect(AppRouter.openPageByString(code, map)).resolves.toBe('done')
+    expect(push).toHaveBeenCalledExactlyOnceWith(route, opts)
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['HEALTH_CLOCK', '/first'],
+    ['LUMERA_TIE_ZUR', '/knowledge/home'],
+    ['GIFT_CENTER', '/gift'],
+    ['USER_CONTER', '/home/my'],
+  ])('%s switches to the tab %s and returns nothing', (code, url) => {
+    expect(AppRouter.openPageByString(code, map)).toBeUndefined()
+    expect(switchTab).toHaveBeenCalledExactlyOnceWith(url)
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it.each(['MONTH_REPORT_DETAIL', 'toString', 'add_food_data', ''])('opens nothing for the unknown code %j', (code) => {
+    expect(AppRouter.openPageByString(code, map)).toBeUndefined()
+    expect(push).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('ZELVARO_HOME switches to /first and, for a Zelvaro client %s, starts %i client switches', async (zelvaro, switches) => {
+    Object.assign(AppContext.to, { isZelvaroClient: zelvaro })
+    const switchClient = vi.mocked(ClientUtils.switchClient)
+    switchClient.mockClear()
+    expect(AppRouter.openPageByString('ZELVARO_HOME', {})).toBeUndefined()
+    expect(switchTab).toHaveBeenCalledWith('/first')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(switchClient).toHaveBeenCalledTimes(switches)
+    if (switches) expect(switchClient).toHaveBeenCalledWith('Zelvaro', { medicineName: 'Zelvaro' })
+  })
+})
+
+describe('playVideo', () => {
+  it('hands the player the options with their defaults, keys in order', async () => {
+    setupRouter([])
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue('refresh')
+    await expect(AppRouter.playVideo('https://file/v.mp4')).resolves.toBe('refresh')
+    const args = push.mock.calls[0][1]!.arguments as Record<string, unknown>
+    expect(push.mock.calls[0][0]).toBe('/player')
+    expect(Object.entries(args)).toEqual([
+      ['title', ''],
+      ['path', 'https://file/v.mp4'],
+      ['needBackPop', true],
+      ['callInterfacePercent', 0],
+      ['callInterface', null],
+      ['horizontalScreen', false],
+      ['popMsg', null],
+      ['articleId', null],
+      ['articleType', null],
+      ['source', 1],
+      ['draggableProgressBar', false],
+      ['isNoState', false],
+      ['showLike', true],
+      ['actType', 0],
+    ])
+  })
+})
+
+describe('route resolution', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('sends "/home" to the consent page until consent is stored', async () => {
+    const home = page('/home', { middlewares: [new RoutePrivacyMiddleware()] })
+    setupRouter([page('/launch'), home, page('/public/user-privacy-policy/index')], { consent: 0 })
+    await open('/launch')
+    await open('/home', { arguments: { tab: 2 }, parameters: { a: '1' } })
+    expect(names()).toEqual(['/launch', '/public/user-privacy-policy/index'])
+    expect(routeStack[1].arguments).toEqual({ callBack: '/home', callArguments: { tab: 2 }, callParameter: { a: '1' } })
+
+    setupRouter([page('/launch'), home], { consent: 1_700_000_000_000 })
+    await open('/launch')
+    await open('/home')
+    expect(names()).toEqual(['/launch', '/home'])
+  })
+
+  it('runs middlewares by priority: the first redirect wins, and the new route runs its own', async () => {
+    const to = (name: string, priority: number): RouteMiddleware => ({ priority, redirect: () => ({ name }) })
+    setupRouter([page('/root'), page('/start', { middlewares: [to('/late', 5), to('/early', 1)] }), page('/early', { middlewares: [to('/final', 0)] }), page('/late'), page('/final')])
+    await open('/root')
+    await open('/start')
+    expect(names()).toEqual(['/root', '/final'])
+  })
+
+  it('shows the unknown-route page for an undeclared name', async () => {
+    setupRouter([page('/root')])
+    await open('/root')
+    await open('/nowhere', { arguments: { a: 1 } })
+    expect(names()).toEqual(['/root', '/not-found'])
+    expect(routeStack[1].component).toBe(UnknownRouteView)
+  })
+
+  it('creates a logic by its binding under the route name and closes it with its last route', async () => {
+    const closed: string[] = []
+    class PLogic extends QZBaseLogic {
+      override onClose(): void {
+        super.onClose()
+        closed.push(this.routeName)
+      }
+    }
+    class PBinding extends QZBaseBinding {
+      dependencies(): void {
+        this.lazyPut(PLogic, () => new PLogic(this.routeName))
+      }
+    }
+    const binding = (name: string) => new PBinding(name)
+    setupRouter([page('/root'), page('/p', { binding }), page('/q', { binding })])
+    await open('/root')
+    await open('/p')
+    await open('/q')
+    const p = Get.find(PLogic, '/p')
+    expect(p.routeName).toBe('/p')
+    expect(Get.find(PLogic, '/q')).not.toBe(p)
+    await open('/p')
+    AppRouter.back()
+    AppRouter.back()
+    // One "/p" is still open: its logic stays.
+    expect(closed).toEqual(['/q'])
+    expect(Get.find(PLogic, '/p')).toBe(p)
+    AppRouter.back()
+    expect(closed).toEqual(['/q', '/p'])
+    expect(Get.isRegistered(PLogic, '/p')).toBe(false)
+  })
+})
+
+describe('stack helpers', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    setupRouter(['/launch', '/home', '/a', '/b'].map((n) => page(n)))
+    await open('/home')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('backToRoot closes every entry above the root, unnamed dialogs too', async () => {
+    await open('/a')
+    void AppRouter.showDialog({ component: stubView('d') })
+    await open('/b')
+    AppRouter.backToRoot()
+    expect(names()).toEqual(['/home'])
+    expect(AppRouter.pageNum).toBe(1)
+  })
+
+  it('switchTab closes the pages above the home shell, then hands the tab to the shell', async () => {
+    const shell = { switchTab: vi.fn(), getPageUrl: () => '/first', selectTab: vi.fn() }
+    AppRouter.homeShell = shell
+    await open('/a')
+    await open('/b')
+    AppRouter.switchTab('/gift', { arguments: { sub: 1 } })
+    expect(names()).toEqual(['/home'])
+    expect(shell.switchTab).toHaveBeenCalledWith('/gift', { sub: 1 })
+    AppRouter.selectTabBarIndex(0)
+    expect(shell.selectTab).toHaveBeenCalledWith(0)
+  })
+
+  it('switchTab closes nothing when the home shell is not open', async () => {
+    AppRouter.reset()
+    await open('/launch')
+    await open('/a')
+    AppRouter.switchTab('/first')
+    expect(names()).toEqual(['/launch', '/a'])
+  })
+
+  it('settles a dialog opened with the router when it closes, with its result', async () => {
+    const closed = AppRouter.showDialog({ component: stubView('d') }, { name: 'Pick-Dialog' })
+    await settle()
+    AppRouter.back({ result: 'yes' })
+    await expect(closed).resolves.toBe('yes')
+  })
+})
+
+describe('route name helpers', () => {
+  it.each([
+    ['/first', true],
+    ['/gift', true],
+    ['/sugarFriendsStory', true],
+    ['/home/my', true],
+    ['/knowledge/home', false],
+    ['/home', false],
+  ])('checkRouteInTabs(%s) is %s', (name, inTabs) => {
+    expect(checkRouteInTabs(name)).toBe(inTabs)
+  })
+
+  it.each(['/home/', '/home', '/', ''])('PagePathMapper has no page info for %j', (path) => {
+    expect(PagePathMapper.getPageInfoByPath(path)).toEqual({ module: '', name: '' })
+  })
+})

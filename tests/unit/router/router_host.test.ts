@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { AppRouter } from '@/router/app_router'
+import { useRouteEntry } from '@/router/route_scope'
+import RouterHost from '@/router/RouterHost.vue'
+import type { RoutePage } from '@/router/route_page'
+import { page, setupRouter, stubView } from './router_fixture'
+
+// The host reads the route table from the app context.
+const table = vi.hoisted(() => ({ routes: [] as RoutePage[] }))
+vi.mock('@/bootstrap/app_context', () => ({ AppContext: { to: table } }))
+
+/** A page with a counter of its own and the route data it was opened with. */
+const CounterPage = defineComponent({
+  setup() {
+    const entry = useRouteEntry()
+    const count = ref(0)
+    return () =>
+      h('div', { 'data-testid': `page-${entry.name}` }, [
+        h('span', { class: 'args' }, JSON.stringify(entry.arguments ?? null)),
+        h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value)),
+      ])
+  },
+})
+
+describe('RouterHost', () => {
+  let wrapper: VueWrapper
+
+  beforeEach(async () => {
+    table.routes = [page('/launch', { page: CounterPage }), page('/a', { page: CounterPage })]
+    setupRouter(table.routes)
+    wrapper = mount(RouterHost, { props: { initialRoute: '/launch', syncHistory: false } })
+    await flushPromises()
+  })
+  afterEach(() => wrapper.unmount())
+
+  const layer = (name: string) => wrapper.find(`[data-route="${name}"]`)
+
+  it('keeps a covered page mounted with its state and shows it again after the pop', async () => {
+    await layer('/launch').find('.inc').trigger('click')
+    void AppRouter.push('/a', { arguments: { n: 1 } })
+    await flushPromises()
+    expect(layer('/launch').classes()).toContain('covered')
+    expect(layer('/a').find('.args').text()).toBe('{"n":1}')
+    expect(layer('/launch').find('.inc').text()).toBe('1')
+
+    AppRouter.back()
+    await flushPromises()
+    expect(layer('/launch').classes()).not.toContain('covered')
+    expect(layer('/launch').find('.inc').text()).toBe('1')
+  })
+
+  it('lays a dialog over the page without covering it; a tap on the shade closes it only when dismissible', async () => {
+    void AppRouter.showDialog({ component: stubView('keep') }, { name: 'Keep-Dialog', barrierDismissible: false })
+    await flushPromises()
+    expect(layer('/launch').classes()).not.toContain('covered')
+    await layer('Keep-Dialog').trigger('click')
+    expect(AppRouter.currentPage.value).toBe('Keep-Dialog')
+
+    AppRouter.back()
+    const closed = AppRouter.showDialog({ component: stubView('tap') }, { name: 'Tap-Dialog' })
+    await flushPromises()
+    // A tap inside the dialog's content is not a tap on the shade.
+    await layer('Tap-Dialog').find('[data-testid="view-tap"]').trigger('click')
+    expect(AppRouter.history).toContain('Tap-Dialog')
+    await layer('Tap-Dialog').trigger('click')
+    await expect(closed).resolves.toBeUndefined()
+    expect(AppRouter.history).toEqual(['/launch'])
+  })
+})

@@ -1,0 +1,42 @@
+import './dom_node_name_shim'
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from '@/ui/utils/sanitize'
+import { filePicture, recommendHtml, recommendationOf } from '@/ui/widgets/dialogs/score/score_texts'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>好<b>的</b></p>', '<p>好<b>的</b></p>'],
+    ['<p>a<script>alert(1)</script></p>', '<p>a</p>'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
+    ['<iframe srcdoc="<p>x</p>"></iframe>ok', 'ok'],
+    ['<p onclick="steal()">x<sup>®</sup></p>', '<p>x<sup>®</sup></p>'],
+  ])('%j → %j', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+})
+
+describe('recommendation texts', () => {
+  it.each([
+    ['Lumera®每周一次', '<p>Lumera<sup>®</sup>每周一次</p>'],
+    ['CadrixⓇ', '<p>Cadrix<sup>®</sup></p>'],
+    ['  <div>已是标记</div>', '  <div>已是标记</div>'],
+    ['<p>x</p><script>alert(1)</script>', '<p>x</p>'],
+    ['一 <img src=x onerror=alert(1)>', '<p>一 <img src="x"></p>'],
+    ['', '<p></p>'],
+  ])('%j → %j', (text, html) => {
+    expect(recommendHtml(text)).toBe(html)
+  })
+
+  it('picks the card for type 2 with a card, nothing for type 1 or a missing card, the guide otherwise', () => {
+    const card = { contentQuestion: '问', materialSubImg1: 'a\\b.png', dataId: 3 }
+    expect(recommendationOf({ recommendType: 2, recommendCard: card })?.mode).toBe('card')
+    expect(recommendationOf({ recommendType: 2 })).toBeNull()
+    expect(recommendationOf({ recommendType: 1, recommendCard: card })).toBeNull()
+    const guide = recommendationOf({ recommendType: 5 })
+    expect(guide).toMatchObject({ mode: 'guide', html: '<p></p>', guide: null })
+    expect(guide?.pictureUrl).toMatch(/\/file\/$/)
+    expect(filePicture('a\\b\\c.png')).toMatch(/\/file\/a\/b\/c\.png$/)
+  })
+})

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { VIMOLoading, VIMOLoadingMaskType, VIMOLoadingStatus, VIMOLoadingToastPosition } from '@/ui/widgets/vimo_loading/vimo_loading'
+
+const current = () => VIMOLoading.instance.current.value
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  VIMOLoading.resetForTest()
+  Loading.resetForTest()
+  document.body.innerHTML = ''
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** How long an overlay stays after it was asked for, in ms (to the next 100 ms). */
+async function lifetime(show: () => Promise<void>): Promise<number> {
+  void show()
+  let t = 0
+  while (current() && t < 10_000) {
+    await vi.advanceTimersByTimeAsync(100)
+    t += 100
+  }
+  return t
+}
+
+describe('toast timing', () => {
+  it.each([
+    ['a success toast before the app settings', () => VIMOLoading.showSuccess('好'), 3000 + 200 + 200],
+    ['a toast (it applies the app settings)', () => VIMOLoading.showToast('好'), 2000 + 200 + 200],
+    ['a toast with its own duration', () => VIMOLoading.showToast('好', { durationMs: 500 }), 500 + 200 + 200],
+    ['an error toast', () => Loading.toastError('失败'), 2000 + 200 + 200],
+  ])('%s stays for its duration plus the fades', async (_name, show, ms) => {
+    expect(await lifetime(show)).toBe(ms)
+  })
+
+  it('a success toast after the app settings stays 2 s', async () => {
+    Loading.init()
+    expect(await lifetime(() => VIMOLoading.showInfo('i'))).toBe(2400)
+  })
+
+  it('a spinner stays until dismissed, and a new show replaces the overlay at once, without a fade', async () => {
+    void Loading.show('加载中')
+    await vi.advanceTimersByTimeAsync(10_000)
+    const spinner = current()
+    expect(spinner).toMatchObject({ indicator: 'spinner', status: '加载中', animate: true })
+    void VIMOLoading.showToast('换成提示')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(current()).toMatchObject({ indicator: null, status: '换成提示', animate: false })
+    await vi.advanceTimersByTimeAsync(2200)
+    expect(current()).toBeNull()
+  })
+
+  it('a timer of a replaced toast does not close its successor', async () => {
+    void VIMOLoading.showToast('一', { durationMs: 1000 })
+    await vi.advanceTimersByTimeAsync(900)
+    void Loading.show('二')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(current()?.status).toBe('二')
+  })
+
+  it('dismiss with nothing shown does nothing; without animation it removes the overlay at once', async () => {
+    const statuses: VIMOLoadingStatus[] = []
+    VIMOLoading.instance.statusListeners.push((s) => statuses.push(s))
+    await VIMOLoading.dismiss()
+    expect(statuses).toEqual([])
+    void VIMOLoading.show()
+    await vi.advanceTimersByTimeAsync(200)
+    void VIMOLoading.dismiss({ animation: false })
+    expect(current()).toBeNull()
+    expect(statuses).toEqual([VIMOLoadingStatus.show, VIMOLoadingStatus.dismiss])
+  })
+})
+
+describe('placement and touches', () => {
+  it.each([
+    ['a top toast', 'top', () => VIMOLoading.showToast('t', { toastPosition: VIMOLoadingToastPosition.top })],
+    ['a bottom toast', 'bottom', () => VIMOLoading.showToast('b', { toastPosition: VIMOLoadingToastPosition.bottom })],
+    ['a top toast without text', 'center', () => VIMOLoading.showToast('', { toastPosition: VIMOLoadingToastPosition.top })],
+    ['a success toast', 'center', () => VIMOLoading.showSuccess('ok')],
+  ])('%s is placed %s', async (_name, alignment, show) => {
+    void show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(current()?.alignment).toBe(alignment)
+  })
+
+  it.each([
+    ['Loading.show', true, () => Loading.show('x')],
+    ['Loading.show with dismissOnTap', false, () => Loading.show('x', { dismissOnTap: true })],
+    ['VIMOLoading.show before the settings', true, () => VIMOLoading.show({ status: 'x' })],
+    ['VIMOLoading.show with dismissOnTap and no mask', true, () => VIMOLoading.show({ dismissOnTap: true, maskType: VIMOLoadingMaskType.none })],
+    ['VIMOLoading.show with dismissOnTap and a black mask', false, () => VIMOLoading.show({ dismissOnTap: true, maskType: VIMOLoadingMaskType.black })],
+  ])('%s lets touches through: %s', async (_name, ignoring, show) => {
+    void show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(current()?.ignoring).toBe(ignoring)
+  })
+
+  it('a tap on a blocking overlay dismisses it; the host view draws the box', async () => {
+    void Loading.show('请稍候', { dismissOnTap: true })
+    await vi.advanceTimersByTimeAsync(250)
+    await nextTick()
+    const overlay = document.querySelector<HTMLElement>('[data-testid="vimo-loading"]')
+    expect(overlay?.textContent).toContain('请稍候')
+    expect(overlay?.classList.contains('ignoring')).toBe(false)
+    overlay?.click()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(current()).toBeNull()
+  })
+
+  it('an error toast with an empty message shows the error glyph alone', async () => {
+    void Loading.toastError('')
+    await vi.advanceTimersByTimeAsync(250)
+    await nextTick()
+    const status = document.querySelector('.vimo-toast-error')
+    expect(status?.querySelector('[data-glyph="e6d6"]')).not.toBeNull()
+    expect(status?.textContent).toBe('')
+  })
+})
+
+describe('progress', () => {
+  it('starts with an empty ring and shows the value of every later call, at most full', async () => {
+    void VIMOLoading.showProgress(0.4)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(current()?.indicator).toBe('progress')
+    expect(VIMOLoading.instance.progress.value).toBe(0)
+    await VIMOLoading.showProgress(0.4)
+    expect(VIMOLoading.instance.progress.value).toBe(0.4)
+    await VIMOLoading.showProgress(1.5)
+    expect(VIMOLoading.instance.progress.value).toBe(1)
+  })
+})

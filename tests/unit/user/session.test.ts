@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { eventBus } from '@/framework/service/event_service'
+import { LoginChanged } from '@/bootstrap/app_context'
+import { AppRouter } from '@/router/app_router'
+import { ClientType } from '@/config/client_type'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import { User } from '@/app/user/entity/user'
+import { MedicineCategory } from '@/app/user/entity/medicine_category'
+import { UserInfoDTO } from '@/app/user/api/dto/user_info_dto'
+import { UserGeneralInfoDTO } from '@/app/user/api/dto/user_general_info_dto'
+import { UserInfoType, UserInfoUtils } from '@/app/user/utils/user_info_utils'
+import { ClientUtils } from '@/app/user/utils/client_utils'
+import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
+import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
+import { AgeGate } from '@/app/user/service/age_gate'
+import { fakeServer } from '../network/http_fixture'
+import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'
+
+type Answer = { status?: number; code?: string; message?: string; data?: unknown }
+let answers: Record<string, Answer> = {}
+let sent: string[] = []
+
+function server() {
+  const { sent: log } = fakeServer((config) => {
+    const path = (config.url ?? '').split('?')[0]!
+    const a = answers[path] ?? { status: 0, data: null }
+    return { body: JSON.stringify({ status: a.status ?? 0, code: a.code ?? '0', message: a.message ?? '成功', data: a.data ?? null }) }
+  })
+  return log
+}
+
+let env: UserEnv
+let routes: string[]
+beforeEach(async () => {
+  env = await userEnv()
+  answers = {}
+  sent = []
+  const log = server()
+  sent = log as unknown as string[]
+  routes = []
+  vi.spyOn(AppRouter, 'replace').mockImplementation(async (name, opts) => void routes.push(`replace ${name}${opts?.parameters ? JSON.stringify(opts.parameters) : ''}`))
+  vi.spyOn(AppRouter, 'back').mockImplementation(() => void routes.push('back'))
+  vi.spyOn(AppRouter, 'push').mockImplementation(async (name) => void routes.push(`push ${name}`))
+  vi.spyOn(AppRouter, 'backToRoot').mockImplementation(() => void routes.push('backToRoot'))
+  vi.spyOn(AppRouter, 'switchTab').mockImplementation((tab) => void routes.push(`switchTab ${tab}`))
+})
+afterEach(() => {
+  DrugTheme.instance.value = DrugTheme.normal
+})
+
+const paths = () => (sent as unknown as { url: string }[]).map((s) => new URL(s.url).pathname)
+
+describe('applying drug information', () => {
+  const events: string[] = []
+  beforeEach(() => {
+    events.length = 0
+    env.context.user.value = signedIn({ id: 1, theme: 'Tobrina', usedDrugs: ['Tobrina'], clientType: ClientType.tobrina })
+    eventBus().on(UsedDrugsChanged, () => events.push('UsedDrugsChanged'))
+    eventBus().on(ClientTypeChanged, (e) => events.push(`ClientTypeChanged ${e.oldClientType.name}->${e.newClientType.name}`))
+  })
+
+  it.each([
+    ['the last used medicine', 'Zelvaro', 'Zelvaro', ClientType.zelvaro],
+    ['the first used drug', '', 'Tobrina', ClientType.tobrina],
+  ])('makes %s the current drug', async (_label, last, theme, type) => {
+    await env.kv.setInt('indexOperationPopupNum', 3)
+    await UserInfoUtils.updateAuth(UserGeneralInfoDTO.fromJson({ usedDrugs: ['Tobrina', 'Zelvaro'], lastUsedMedicine: last, boxType: 2 }))
+    await settle()
+    const user = env.context.user.value
+    expect([user.theme, user.clientType, user.usedDrugs, user.category.id]).toEqual([theme, type, ['Tobrina', 'Zelvaro'], 2])
+    expect(events[0]).toBe('UsedDrugsChanged')
+    expect(events[1]).toMatch(/^ClientTypeChanged tobrina->/)
+    expect(env.kv.getInt('indexOperationPopupNum')).toBe(0)
+    expect((await env.service.getUserByName(user.name))?.theme).toBe(theme)
+  })
+
+  it('changes nothing for a summary equal to the user', async () => {
+    await UserInfoUtils.updateAuth(UserGeneralInfoDTO.fromJson({ usedDrugs: ['Tobrina'], lastUsedMedicine: 'Tobrina' }))
+    await settle()
+    expect(events).toEqual([])
+    expect(await env.service.getUserByName(env.context.user.value.name)).toBeNull()
+  })
+
+  it.each([
+    ['another last used medicine', { usedDrugs: ['Tobrina', 'Zelvaro'], lastUsedMedicine: 'Zelvaro' }, 'Zelvaro', 4],
+    ['another box type', { usedDrugs: ['Tobrina'], boxType: 3 }, 'Tobrina', 3],
+  ])('applies a summary with the same used drugs but %s', async (_label, json, theme, box) => {
+    env.context.user.value.usedDrugs = [...json.usedDrugs]
+    await UserInfoUtils.updateAuth(UserGeneralInfoDTO.fromJson(json))
+    expect([env.context.user.value.theme, env.context.user.value.category.id]).toEqual([theme, box])
+  })
+
+  it.each([
+    ['a failed switch with no data', { status: 1, message: '切换失败' }, false, 'Tobrina'],
+    ['a failed switch that still carries data', { status: 1, message: '部分失败', data: { usedDrugs: ['Tobrina', 'Zelvaro'], lastUsedMedicine: 'Zelvaro' } }, false, 'Zelvaro'],
+    ['a switch that succeeded', { data: { usedDrugs: ['Tobrina', 'Zelvaro'], lastUsedMedicine: 'Zelvaro' } }, true, 'Zelvaro'],
+  ])('reports success only for %s', async (_label, answer: Answer, success, theme) => {
+    answers['/api/app/user/switch-client'] = answer
+    const onSuccess = vi.fn()
+    await ClientUtils.switchClient('Zelvaro', { medicineName: 'Zelvaro', onSuccess })
+    expect(onSuccess).toHaveBeenCalledTimes(success ? 1 : 0)
+    expect(env.context.user.value.theme).toBe(theme)
+    if (answer.status && !answer.data) expect(env.toasts).toEqual([answer.message])
+  })
+})
+
+describe('loading drug information', () => {
+  beforeEach(() => {
+    env.context.user.value = signedIn({ id: 1 })
+  })
+
+  it.each([
+    ['a user without drugs', { usedDrugs: [] }, 1, ['replace /scanning{"fromLogin":"1"}']],
+    ['a sign-in page that is the only page', { usedDrugs: ['Lumera'] }, 1, ['replace /home']],
+    ['a sign-in page over other pages', { usedDrugs: ['Lumera'] }, 2, ['back']],
+  ])('after a sign-in leads on for %s', async (_label, data, pages, want) => {
+    vi.spyOn(AppRouter, 'pageNum', 'get').mockReturnValue(pages)
+    answers['/api/app/user/info'] = { data }
+    await UserInfoUtils.getUserInfo(UserInfoType.login)
+    expect(routes).toEqual(want)
+  })
+
+  it.each([
+    ['"Err.E006" opens the scan page', UserInfoType.refresh, { status: 1, code: 'Err.E006', message: 'x' }, true, ['replace /scanning{"fromLogin":"1"}'], []],
+    ['a refresh failure shows its message', UserInfoType.refresh, { status: 1, code: 'E1', message: '服务繁忙' }, true, [], ['服务繁忙']],
+    ['a refresh without data shows "请求错误"', UserInfoType.refresh, { status: 0 }, true, [], ['请求错误']],
+    ['a sign-in failure shows nothing', UserInfoType.login, { status: 1, code: 'E1', message: '服务繁忙' }, true, [], []],
+    ['a refresh that lost its token meanwhile shows nothing', UserInfoType.refresh, { status: 1, code: 'E1', message: '服务繁忙' }, false, [], []],
+  ])('%s', async (_label, kind, answer, keepToken, wantRoutes, wantToasts) => {
+    answers['/api/app/user/info'] = answer
+    const loading = UserInfoUtils.getUserInfo(kind)
+    if (!keepToken) env.context.user.value.token = ''
+    await loading
+    expect([routes, env.toasts]).toEqual([wantRoutes, wantToasts])
+  })
+})
+
+describe('a change of signed-in user', () => {
+  it('forgets the previous user\'s level and profile; a sign-out calls nothing', async () => {
+    await env.kv.setString('memberCurrentLevel', '{"levelId":3}')
+    env.service.userInfo.value = UserInfoDTO.fromJson({ birth: '1970-01-01' })
+    eventBus().fire(new LoginChanged(User.signedOut(), signedIn({ id: 5 })))
+    await settle()
+    expect(env.kv.getString('memberCurrentLevel')).toBe('')
+    expect(env.service.userInfo.value.birth).toBe('')
+    expect(paths()).toEqual([])
+  })
+
+  it('loads the new user\'s header data and profile', async () => {
+    env.context.user.value = signedIn({ id: 7 })
+    answers['/api/app/user/baseInfo'] = { data: { userName: '新昵称', userLevel: 3, attendDays: 12 } }
+    answers['/api/app/user/healthInfo'] = { data: { birth: '1980-02-03' } }
+    eventBus().fire(new LoginChanged(env.context.user.value, User.signedOut()))
+    await settle()
+    await settle()
+    expect(paths()).toEqual(['/api/app/user/baseInfo', '/api/app/user/healthInfo'])
+    expect([env.context.user.value.nickName, env.context.user.value.growthLevel.levelId, env.context.user.value.registerDays]).toEqual(['新昵称', 3, 12])
+    expect(env.service.userInfo.value.birth).toBe('1980-02-03')
+  })
+
+  it('answers the stored level offline, and fails with none stored', async () => {
+    answers['/api/app/userMember/currentLevel'] = { data: { levelId: 2, levelTitle: '元气Miro' } }
+    expect((await env.service.getMemberCurrentLevel()).levelId).toBe(2)
+    answers['/api/app/userMember/currentLevel'] = { status: 1, message: '无访问网络' }
+    expect((await env.service.getMemberCurrentLevel()).levelTitle).toBe('元气Miro')
+    await env.kv.remove('memberCurrentLevel')
+    await expect(env.service.getMemberCurrentLevel()).rejects.toThrow('无访问网络')
+  })
+})
+
+describe('the age gate', () => {
+  const today = new Date(2026, 11, 21)
+  it.each([
+    ['', -1],
+    ['not a date', -1],
+    ['2012-12-21', 14],
+    ['2012-12-22', 13],
+    ['2012-06-30', 14],
+    ['2013-01-01', 13],
+    ['2012-12-21 00:00:00', 14],
+    ['2010-02-29', 16],
+  ])('counts the age of a birth on "%s" as %i', (birth, age) => {
+    expect(AgeGate.ageOn(birth, today)).toBe(age)
+  })
+
+  const gate = (type: ClientType, birth: string, usedDrugs = ['Quelda']) => {
+    env.context.user.value = signedIn({ id: 2, clientType: type, usedDrugs, theme: usedDrugs[0] })
+    env.service.userInfo.value = UserInfoDTO.fromJson({ birth })
+    return env.service.checkInfoDisable()
+  }
+
+  it.each([
+    ['covers the app for a Quelda user without a birth date', ClientType.quelda, '', true],
+    ['covers the app for a Tobrina user whose 14th birthday is tomorrow', ClientType.tobrina, '2012-12-22', true],
+    ['lets a Tobrina user of 14 pass', ClientType.tobrina, '2012-12-21', false],
+    ['never gates a normal user', ClientType.normal, '', false],
+  ])('%s', async (_label, type, birth, covered) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 9), toFake: ['Date'] })
+    await gate(type, birth)
+    vi.useRealTimers()
+    expect(env.context.appDisabled.value).toBe(covered)
+  })
+
+  it('switches a minor using a second brand drug to another edition instead', async () => {
+    const switchClient = vi.spyOn(ClientUtils, 'switchClient').mockResolvedValue(undefined)
+    DrugTheme.instance.value = DrugTheme.quelda
+    await gate(ClientType.quelda, '', ['Quelda', 'Zelvaro'])
+    expect(env.context.appDisabled.value).toBe(false)
+    expect(switchClient).toHaveBeenCalledWith('Zelvaro', { medicineName: 'Zelvaro' })
+  })
+
+  it('keeps the layer after "取消" and asks again at the next tap', async () => {
+    const dialog = vi.spyOn(VIMODialog, 'showConfirmDialog').mockResolvedValue(undefined)
+    await gate(ClientType.quelda, '')
+    env.context.disabledCallback()
+    expect(env.context.appDisabled.value).toBe(false)
+    await settle()
+    expect(dialog.mock.calls[0]![0]).toMatchObject({ title: '温馨提示', message: 'Quenta®版本尚未对未成年人开放', confirm: '修改资料' })
+    expect(env.context.appDisabled.value).toBe(true)
+    env.context.disabledCallback()
+    expect(dialog).toHaveBeenCalledTimes(2)
+  })
+
+  it('covers the app again after the profile page when the user is still a minor', async () => {
+    vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => o?.onConfirm?.())
+    await gate(ClientType.tobrina, '2020-01-01', ['Tobrina'])
+    env.context.disabledCallback()
+    await settle()
+    expect(routes).toContain('push /user/personal/view')
+    expect(env.context.appDisabled.value).toBe(true)
+  })
+
+  it('does not run again for an equal profile', async () => {
+    const check = vi.spyOn(env.service.ageGate, 'checkInfoDisable')
+    answers['/api/app/user/healthInfo'] = { data: { birth: '1980-02-03' } }
+    await env.service.getUserInfo()
+    await env.service.getUserInfo()
+    expect(check).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('logout', () => {
+  it('ends signed out with the token gone even when a clearing step fails', async () => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    const { HealthTokenStorage } = await import('@/framework/health/health_token_storage')
+    const { Get } = await import('@/framework/di/container')
+    Get.put(HealthTokenStorage, Object.assign(new HealthTokenStorage(), { clearTokens: async () => Promise.reject(new Error('store locked')) }))
+    const out = await env.service.logout()
+    expect([out.isLogin, env.context.user.value.isLogin, env.vault.entries.has(`token:${user.name}`)]).toEqual([false, false, false])
+    expect((await env.service.getActiveUser()).id).toBe(0)
+  })
+
+  it('keeps the category of the signed-out user at "其他"', () => {
+    expect(User.signedOut().category).toBe(MedicineCategory.getById(4))
+  })
+})
