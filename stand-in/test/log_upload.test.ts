@@ -3,8 +3,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../src/app'
-import { DEMO_USER } from '../src/seed'
+import { buildServer } from '../src/app.js'
+import { DEMO_USER } from '../src/seed.js'
 
 function multipart(fields: Record<string, string>, file?: { name: string; content: string }) {
   const boundary = '----standin'

@@ -92,3 +92,238 @@ async function backToHome(page: Page): Promise<void> {
   // The container has slid out and its frame is gone.
   await expect(page.getByTestId('page-browser')).toHaveCount(0)
 }
+
+const top = (page: Page) => page.evaluate(() => window.__app!.browser.top())
+const currentPage = (page: Page) => page.evaluate(() => window.__app!.router.currentPage.value)
+
+test.describe('page actions', () => {
+  test('pages opened by actions get their arguments and the page gets the answer at once', async ({ page }) => {
+    await openHome(page)
+    const frame = await openContainer(page, ownPage(page))
+    const cases: Array<[string, unknown, unknown]> = [
+      ['MY_GIFT', { tab: 1 }, { success: true }],
+      ['READ_TASK_LIST', undefined, null],
+      ['HEALTH_ALARM_CLOCK', undefined, null],
+      ['HEALTH_REPORT_GUIDE', { type: 'food' }, null],
+    ]
+    for (const [i, [action, args, answer]] of cases.entries()) {
+      await send(frame, action, args)
+      await expect.poll(() => route(page)).not.toMatch(/^\/browser/)
+      await expect.poll(() => answers(frame)).toHaveLength(i + 1)
+      expect((await answers(frame))[i]).toEqual(answer)
+      if (action === 'MY_GIFT') expect((await top(page))!.arguments).toEqual({ tab: 1 })
+      await backToContainer(page)
+    }
+  })
+
+  test('the scanner, the course and the video answer once they close', async ({ page }) => {
+    await openHome(page)
+    const frame = await openContainer(page, ownPage(page))
+
+    await send(frame, 'SCAN_MEDICINE_BOX', { interceptMedicineName: 'Cadrix2026' })
+    await expect.poll(async () => (await top(page))?.arguments).toEqual({ interceptMedicineName: 'Cadrix' })
+    await page.evaluate(() => window.__app!.browser.scan({ medicineName: 'Cadrix', batchNo: 'C2026-0412' }))
+    await backToContainer(page)
+    await expect.poll(() => answers(frame)).toEqual([{ medicineName: 'Cadrix', batchNo: 'C2026-0412' }])
+
+    await send(frame, 'COURSE_DETAIL', { keyId: 301, monthId: 12, isStudy: 0 })
+    await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ keyId: 301, learningProgress: 0 })
+    await page.evaluate(() => window.__app!.browser.finishArticle())
+    await backToContainer(page)
+    await expect.poll(() => answers(frame)).toHaveLength(2)
+    expect((await answers(frame))[1]).toEqual({ keyId: 301, monthId: 12 })
+
+    await send(frame, 'PLAY_VIDEO', { articleId: 501, monthId: 12, path: 'video\\spring\\intro.mp4', draggableProgressBar: false, source: 1 })
+    await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ path: new URL('/file/video/spring/intro.mp4', page.url()).href, horizontalScreen: true })
+    await page.evaluate(() => window.__app!.browser.finishVideo())
+    await backToContainer(page)
+    await expect.poll(() => answers(frame)).toHaveLength(3)
+    expect((await answers(frame))[2]).toEqual({ keyId: 501, monthId: 12 })
+  })
+
+  test('tab actions close the container and select their tab', async ({ page }) => {
+    await openHome(page)
+    for (const [action, tab] of [
+      ['GIFT_CENTER', '/gift'],
+      ['HOME_PAGE', '/first'],
+      ['MORE_COURSE', '/knowledge/home'],
+    ] as const) {
+      const frame = await openContainer(page, ownPage(page))
+      await send(frame, action, action === 'MORE_COURSE' ? { type: 'course' } : undefined)
+      await expect.poll(() => route(page)).toBe('/home')
+      await expect.poll(() => currentPage(page)).toBe(tab)
+      await expect(page.getByTestId('page-browser')).toHaveCount(0)
+    }
+  })
+
+  test('GO_BACK and FlutterGoBack close the container', async ({ page }) => {
+    await openHome(page)
+    let frame = await openContainer(page, ownPage(page))
+    await send(frame, 'GO_BACK')
+    await expect.poll(() => route(page)).toBe('/home')
+    await expect(page.getByTestId('page-browser')).toHaveCount(0)
+    frame = await openContainer(page, ownPage(page))
+    await frame.evaluate(() => (window as unknown as { FlutterGoBack: { postMessage(t: string): void } }).FlutterGoBack.postMessage(''))
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+})
+
+test.describe('campaign tasks', () => {
+  test('a finished task is recorded and every answer reaches the campaign page when it is shown again', async ({ page }) => {
+    await openHome(page)
+    const frame = await openContainer(page, ownPage(page))
+    await send(frame, 'RECORD_FOOD', { taskId: 'spring-task-2' }, 'campaign.onTask', 'action')
+    await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ fromSpringTask: true, taskPostData: { taskId: 'spring-task-2', taskType: 'RECORD_FOOD' } })
+    // The food page reports twice (two meals) while it covers the container.
+    await page.evaluate(() => window.__app!.browser.reportTask())
+    await page.evaluate(() => window.__app!.browser.reportTask())
+    expect(await answers(frame)).toEqual([])
+    await backToContainer(page)
+    await expect.poll(() => answers(frame)).toHaveLength(2)
+    const [first] = (await answers(frame)) as Array<Record<string, unknown>>
+    expect(first).toMatchObject({ taskId: 'spring-task-2', taskType: 'RECORD_FOOD', callback: 'campaign.onTask', data: { taskId: 'spring-task-2', score: 10, finishTimes: 1 } })
+    const records = await page.evaluate(async () => (await window.__app!.http.instance.get('/api/app/test/lantern-records')).data)
+    expect(records).toEqual([
+      { userId: 10001, sourceId: 'spring-task-2' },
+      { userId: 10001, sourceId: 'spring-task-2' },
+    ])
+  })
+
+  test('the notification task answers at once while notifications are allowed', async ({ page }) => {
+    await openHome(page)
+    await page.evaluate(() => void (window.__app!.pushService().notifyPermissionState = 'granted' as never))
+    const frame = await openContainer(page, ownPage(page))
+    await send(frame, 'ENABLE_NOTIFICATION', { taskId: 'spring-task-7' }, 'campaign.onTask', 'action')
+    await expect.poll(() => answers(frame)).toEqual([
+      { taskId: 'spring-task-7', taskType: 'ENABLE_NOTIFICATION', data: { enabled: true, denied: false, permanentlyDenied: false, message: '通知权限已开启' } },
+    ])
+  })
+})
+
+test.describe('links', () => {
+  test('"peloraapp://gift" switches to the points-mall tab', async ({ page }) => {
+    await openHome(page)
+    const frame = await openContainer(page, ownPage(page))
+    await frame.locator('#link-gift').click()
+    await expect.poll(() => route(page)).toBe('/home')
+    await expect.poll(() => currentPage(page)).toBe('/gift')
+  })
+
+  test('an address ending in "/close" closes the container without loading it', async ({ page }) => {
+    await openHome(page)
+    const closes: string[] = []
+    page.on('request', (r) => r.url().endsWith('/close') && closes.push(r.url()))
+    const frame = await openContainer(page, ownPage(page))
+    await frame.locator('#link-close').click()
+    await expect.poll(() => route(page)).toBe('/home')
+    expect(closes).toEqual([])
+  })
+
+  test('a page script that goes to "/close" closes it too', async ({ page }) => {
+    await openHome(page)
+    const frame = await openContainer(page, ownPage(page))
+    await frame.evaluate(() => void (location.href = '/close'))
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+
+  test('the back arrow goes back in the page history first, and a page may keep the container', async ({ page }) => {
+    await openHome(page)
+    const frame = await openContainer(page, ownPage(page, '?handleBack=false'))
+    await frame.locator('#link-second').click()
+    await expect(page.locator('.vimo-app-bar')).toContainText('活动规则')
+    await page.getByTestId('app-bar-back').click()
+    await expect(page.locator('.vimo-app-bar')).toContainText('春日健康打卡活动')
+    // The first page handles the back itself.
+    await page.waitForTimeout(300)
+    await page.getByTestId('app-bar-back').click()
+    await page.waitForTimeout(500)
+    expect(await route(page)).toMatch(/^\/browser/)
+  })
+})
+
+test.describe('foreign origin', () => {
+  test('refuses every action of a page of another origin', async ({ page }) => {
+    await openHome(page)
+    const frame = await openContainer(page, foreignPage(page))
+    const before = await history(page)
+    await frame.getByTestId('try-all').click()
+    await page.waitForTimeout(1500)
+    expect(await history(page)).toEqual(before)
+    expect(await route(page)).toMatch(/^\/browser/)
+    await expect(frame.getByTestId('answer-count')).toHaveText('0')
+  })
+
+  test('refuses them also after an own page navigated there', async ({ page }) => {
+    await openHome(page)
+    const own = await openContainer(page, ownPage(page))
+    await own.locator('#link-other').click()
+    const foreign = await frameAt(page, foreignPage(page))
+    const before = await history(page)
+    await foreign.getByTestId('try-all').click()
+    await page.waitForTimeout(1500)
+    expect(await history(page)).toEqual(before)
+    await expect(foreign.getByTestId('answer-count')).toHaveText('0')
+  })
+})
+
+test.describe('consent dialogs', () => {
+  test('an accepted consent is stored and runs the consent-gated start', async ({ page }) => {
+    await openApp(page)
+    const before = await page.evaluate(() => ({ consent: window.__app!.kv.getInt('app_agree_private_licence'), client: window.__app!.pushService().clientId.value }))
+    expect(before).toEqual({ consent: 0, client: null })
+    await page.evaluate((url) => void window.__app!.browser.showConsent('隐私政策', url), new URL('/web/privacy.html', page.url()).href)
+    const dialog = page.getByTestId('private-content-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByTestId('hand-pointer')).toBeVisible()
+    const doc = await frameAt(page, new URL('/web/privacy.html', page.url()).href)
+    await expect(doc.locator('h1')).toHaveText('隐私政策')
+    await dialog.getByText('同意并继续').click()
+    await expect(dialog).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __consentAnswers: boolean[] }).__consentAnswers)).toEqual([true])
+    await expect.poll(() => page.evaluate(() => window.__app!.kv.getInt('app_agree_private_licence'))).toBeGreaterThan(0)
+    await expect.poll(() => page.evaluate(() => window.__app!.pushService().clientId.value)).not.toBeNull()
+  })
+
+  test('a refused consent stores nothing; links of the document open in the container', async ({ page }) => {
+    await openApp(page)
+    const address = new URL('/web/privacy.html', page.url()).href
+    await page.evaluate((url) => void window.__app!.browser.showConsent('隐私政策', url), address)
+    const doc = await frameAt(page, address)
+    await doc.locator('#terms-link').click()
+    await expect.poll(async () => (await top(page))?.arguments).toBe(new URL('/web/terms.html', page.url()).href)
+    await backToDialog(page)
+    await page.getByTestId('disagree').click()
+    await expect(page.getByTestId('private-content-dialog')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __consentAnswers: boolean[] }).__consentAnswers)).toEqual([false])
+    expect(await page.evaluate(() => window.__app!.kv.getInt('app_agree_private_licence'))).toBe(0)
+  })
+
+  test('the change notice shows the server HTML without scripts and closes only when every row is ticked', async ({ page }) => {
+    await openApp(page)
+    const content = '<p id="intro" onclick="window.__stolen=1">我们更新了&nbsp;<b>隐私政策</b></p><script>window.__stolen=2</script><img src="x" onerror="window.__stolen=3">'
+    const rows = [
+      { title: '《隐私政策》', remarks: '我已阅读并同意{VARIABLE}', contentUrl: new URL('/web/privacy.html', page.url()).href },
+      { title: '《用户服务协议》', remarks: '我已阅读并同意{VARIABLE}的更新内容', contentUrl: new URL('/web/terms.html', page.url()).href },
+    ]
+    await page.evaluate(([c, r]) => void window.__app!.browser.showNotice(c as string, r as unknown[], '协议更新'), [content, rows] as const)
+    const dialog = page.getByTestId('privacy-upgrade-dialog')
+    await expect(dialog.getByTestId('notice-html')).toContainText('我们更新了 隐私政策')
+    const html = await dialog.getByTestId('notice-html').innerHTML()
+    expect(html).not.toMatch(/<script|onclick|onerror/)
+    await dialog.locator('#intro').click()
+    expect(await page.evaluate(() => (window as unknown as { __stolen?: number }).__stolen)).toBeUndefined()
+    await dialog.getByTestId('tick-row').first().locator('input').check()
+    await dialog.getByText('我知道了').click()
+    expect(await page.evaluate(() => (window as unknown as { __noticeAnswers: boolean[] }).__noticeAnswers)).toEqual([false])
+    await expect(dialog).toBeVisible()
+    await dialog.getByTestId('tick-row').nth(1).locator('.sentence').click({ position: { x: 2, y: 2 } })
+    await dialog.getByText('我知道了').click()
+    await expect(dialog).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __noticeAnswers: boolean[] }).__noticeAnswers)).toEqual([false, true])
+  })
+})
+
+async function backToDialog(page: Page): Promise<void> {
+  await page.evaluate(() => window.__app!.router.back())
+  await expect(page.getByTestId('page-browser')).toHaveCount(0)
+}

@@ -29,6 +29,7 @@ function popupTop(p) {
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.second}"/></linearGradient></defs>
     <path d="M20 70 Q150 10 280 70 L300 160 L0 160 Z" fill="url(#g)"/>
     <path d="M0 130 Q150 95 300 130 L300 160 L0 160 Z" fill="#fff"/>
+    <path d="M0 130 Q150 95 300 130 L300 160 L0 160 Z" fill="${p.main}" fill-opacity="0.2"/>
     <g fill="#FFD54A" stroke="#E8A400" stroke-width="3">
       <ellipse cx="150" cy="86" rx="34" ry="10"/><ellipse cx="150" cy="76" rx="34" ry="10"/><ellipse cx="150" cy="66" rx="34" ry="10"/>
     </g>

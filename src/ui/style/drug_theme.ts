@@ -2,7 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { ClientType } from '@/config/client_type'
 import { addCopyRightSymbol } from '@/framework/utils/text_utils'
 import { Get } from '@/framework/di/container'
-import { AppContext } from '@/bootstrap/app_context'
+import type { AppContext } from '@/bootstrap/app_context'
 import { argb, linearGradientCss, type LinearGradient } from './color'
 
 /** A box shadow: colour, offset, blur and spread in logical pixels. */
@@ -42,6 +42,13 @@ interface DrugThemeInit {
   bottomGradient: LinearGradient
   cardShadowColor: number
 }
+
+/**
+ * The application context imports nearly the whole app, this module among
+ * it; it is looked up once it has loaded, so that neither waits for the other.
+ */
+let appContextModule: { AppContext: typeof AppContext } | null = null
+void import('@/bootstrap/app_context').then((m) => (appContextModule = m))
 
 const up = (colors: number[], stops?: number[]): LinearGradient => ({ colors, stops, begin: 'bottomCenter', end: 'topCenter' })
 const down = (colors: number[], stops?: number[]): LinearGradient => ({ colors, stops, begin: 'topCenter', end: 'bottomCenter' })
@@ -256,7 +263,9 @@ export class DrugTheme {
    * drug name when it has the new user at hand.
    */
   static switchTheme(drugName?: string): void {
-    const name = drugName ?? Get.maybeFind(AppContext)?.user.value.theme ?? ''
+    const type = appContextModule?.AppContext
+    const context = type ? Get.maybeFind(type) : undefined
+    const name = drugName ?? context?.user.value.theme ?? ''
     DrugTheme.instance.value = DrugTheme.byName(name)
   }
 

@@ -73,7 +73,7 @@ export function ensureUserTables(db: Db): void {
       article_setting INTEGER NOT NULL DEFAULT 0
     );
     CREATE TABLE IF NOT EXISTS session_marks (token TEXT PRIMARY KEY, code TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS sms_codes (user_id INTEGER NOT NULL, mobile TEXT NOT NULL, code TEXT NOT NULL, PRIMARY KEY (user_id, mobile));
+    CREATE TABLE IF NOT EXISTS sms_codes (token TEXT NOT NULL, mobile TEXT NOT NULL, code TEXT NOT NULL, PRIMARY KEY (token, mobile));
   `)
 }
 

@@ -21,6 +21,9 @@ export function signatureOf(data: Record<string, unknown>, requestTime: number, 
 export const SMS_CODE = '123456'
 const MOBILE = /^1\d{10}$/
 
+/** The bearer token of a request: codes are kept per session, so that sessions of one account do not meet. */
+const tokenOf = (authorization: string | undefined) => /^Bearer (.+)$/.exec(authorization ?? '')?.[1] ?? ''
+
 interface UserRow {
   id: number
   name: string
@@ -55,7 +58,7 @@ const userSignIn: RouteFile = ({ app, db }) => {
   // A marked token is answered with its code on every path of the app's own server.
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/api/') && !req.url.startsWith('/prod-api/')) return
-    const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1]
+    const token = tokenOf(req.headers.authorization)
     const mark = token ? (markOf.get(token) as { code: string } | undefined) : undefined
     if (!mark) return
     await reply.send(fail(mark.code, mark.code === '20006' ? '账号在其他设备登录' : '登录状态已过期'))
@@ -105,7 +108,7 @@ const userSignIn: RouteFile = ({ app, db }) => {
     if (!user) return reply
     const mobile = String((req.body as { mobile?: unknown } | null)?.mobile ?? '')
     if (!MOBILE.test(mobile)) return fail('MOBILE_ERROR', '请输入正确的手机号')
-    db.prepare('INSERT OR REPLACE INTO sms_codes (user_id, mobile, code) VALUES (?, ?, ?)').run(user.id, mobile, SMS_CODE)
+    db.prepare('INSERT OR REPLACE INTO sms_codes (token, mobile, code) VALUES (?, ?, ?)').run(tokenOf(req.headers.authorization), mobile, SMS_CODE)
     console.log(`[stand-in] 短信验证码 ${mobile}: ${SMS_CODE}`)
     return ok(null)
   })
@@ -114,10 +117,11 @@ const userSignIn: RouteFile = ({ app, db }) => {
     const user = requireUser(req, reply)
     if (!user) return reply
     const body = (req.body ?? {}) as { mobile?: unknown; code?: unknown }
-    const sent = db.prepare('SELECT code FROM sms_codes WHERE user_id = ? AND mobile = ?').get(user.id, String(body.mobile ?? '')) as { code: string } | undefined
+    const token = tokenOf(req.headers.authorization)
+    const sent = db.prepare('SELECT code FROM sms_codes WHERE token = ? AND mobile = ?').get(token, String(body.mobile ?? '')) as { code: string } | undefined
     if (!sent) return fail('CODE_MISSING', '请先获取验证码')
     if (sent.code !== String(body.code ?? '')) return fail('CODE_ERROR', '验证码错误')
-    db.prepare('DELETE FROM sms_codes WHERE user_id = ?').run(user.id)
+    db.prepare('DELETE FROM sms_codes WHERE token = ?').run(token)
     return ok(null)
   })
 
@@ -125,7 +129,7 @@ const userSignIn: RouteFile = ({ app, db }) => {
     const user = requireUser(req, reply)
     if (!user) return reply
     // The seeded demo users stay for everybody else; only this session ends.
-    db.prepare('DELETE FROM tokens WHERE token = ?').run(/^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? '')
+    db.prepare('DELETE FROM tokens WHERE token = ?').run(tokenOf(req.headers.authorization))
     return ok(null)
   })
 }

@@ -184,7 +184,6 @@ describe('notification task', () => {
     await task('ENABLE_NOTIFICATION', { callback: 'cb' })
     bridge.tasks.onNotifyPermissionChanged(new NotifyPermissionChanged(NotifyPermissionState.denied))
     expect(host.calls).toEqual([])
-    services.notificationGranted = () => true
     bridge.tasks.onNotifyPermissionChanged(new NotifyPermissionChanged(NotifyPermissionState.granted))
     expect(JSON.parse(host.calls[0][1]).data.message).toBe('通知权限已开启')
     expect(host.notification.pending).toBe(false)

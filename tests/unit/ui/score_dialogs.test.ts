@@ -104,7 +104,7 @@ describe('task result dialogs', () => {
     const view = show()
     expect(view.find('[data-testid="score-header"]').text()).toContain('30')
     expect(view.find('[data-testid="header-rate"]').text()).toBe('2倍')
-    const card = view.find('[data-testid="recommend-card"] .text').html()
+    const card = view.find('[data-testid="recommend-text"]').html()
     expect(card).toContain('Lumera<sup>®</sup>')
     expect(card).not.toMatch(/script|onerror|alert/)
     expect(view.find('.photo img').attributes('src')).toMatch(/\/file\/x\/y\.png$/)

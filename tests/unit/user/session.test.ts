@@ -147,6 +147,14 @@ describe('a change of signed-in user', () => {
     expect(paths()).toEqual([])
   })
 
+  it('keeps the stored level when the user is restored at start', async () => {
+    await env.kv.setString('memberCurrentLevel', '{"levelId":3}')
+    env.context.user.value = signedIn({ id: 5 })
+    eventBus().fire(new LoginChanged(env.context.user.value, User.signedOut()))
+    await settle()
+    expect(env.kv.getString('memberCurrentLevel')).toBe('{"levelId":3}')
+  })
+
   it('loads the new user\'s header data and profile', async () => {
     env.context.user.value = signedIn({ id: 7 })
     answers['/api/app/user/baseInfo'] = { data: { userName: '新昵称', userLevel: 3, attendDays: 12 } }
@@ -255,5 +263,34 @@ describe('logout', () => {
 
   it('keeps the category of the signed-out user at "其他"', () => {
     expect(User.signedOut().category).toBe(MedicineCategory.getById(4))
+  })
+})
+
+describe('the consent-update check', () => {
+  const notice = { isShow: 1, title: '隐私政策更新', contentHtml: btoa(String.fromCharCode(...new TextEncoder().encode('<p>更新内容</p>'))), moduleTypeList: [{ title: '隐私政策', remarks: '{VARIABLE}', contentUrl: 'u' }] }
+
+  it.each([
+    ['agreed', true, ['/api/app/user/get-new-privacy-status', '/api/app/user/agree-new-privacy'], []],
+    ['not agreed', false, ['/api/app/user/get-new-privacy-status'], ['请同意所有协议后继续使用服务']],
+  ])('shows the decoded notice and, %s, acts on the answer', async (_label, agreed, wantPaths, wantToasts) => {
+    const { PrivacyUpgradeDialog } = await import('@/ui/widgets/dialogs/privacy_upgrade_dialog')
+    const { checkPrivacyUpdate } = await import('@/app/user/service/privacy_update_check')
+    const show = vi.spyOn(PrivacyUpgradeDialog, 'showWidthContent').mockImplementation(async (_c, _d, answer) => answer(agreed))
+    answers['/api/app/user/get-new-privacy-status'] = { data: notice }
+    await checkPrivacyUpdate()
+    await settle()
+    expect(show.mock.calls[0]!.slice(0, 2)).toEqual(['<p>更新内容</p>', notice.moduleTypeList])
+    expect(show.mock.calls[0]![3]).toBe('隐私政策更新')
+    expect(paths()).toEqual(wantPaths)
+    expect(env.toasts).toEqual(wantToasts)
+  })
+
+  it('shows nothing unless the server asks for it', async () => {
+    const { PrivacyUpgradeDialog } = await import('@/ui/widgets/dialogs/privacy_upgrade_dialog')
+    const { checkPrivacyUpdate } = await import('@/app/user/service/privacy_update_check')
+    const show = vi.spyOn(PrivacyUpgradeDialog, 'showWidthContent')
+    answers['/api/app/user/get-new-privacy-status'] = { data: { ...notice, isShow: 0 } }
+    await checkPrivacyUpdate()
+    expect(show).not.toHaveBeenCalled()
   })
 })

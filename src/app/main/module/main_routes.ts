@@ -6,6 +6,7 @@ import { LaunchScreenBinding } from '@/app/main/pages/launch_screen/launch_scree
 // The first page is part of the first download: it must be up when start-up finishes.
 import LaunchScreenPage from '@/app/main/pages/launch_screen/launch_screen_view.vue'
 import { demoRoutes } from '@/app/common/pages/demo/demo_routes'
+import { galleryRoutes } from '@/ui/gallery/gallery_routes'
 
 /** The home shell, behind the consent check. */
 export function homeBinding(): RoutePage {
@@ -31,5 +32,6 @@ export function mainRoutes(): RoutePage[] {
     placeholderRoute('/queldaPlan/main'),
     // Routes of other developers merged into this module (dev and test pages among them) go here.
     ...demoRoutes(),
+    ...galleryRoutes,
   ]
 }

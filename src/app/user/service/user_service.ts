@@ -71,9 +71,11 @@ export class UserService {
 
   private onLoginChanged(e: LoginChanged): void {
     Log.d('用户Service监听到用户切换')
-    // Nothing of the previous user's profile or level may reach the next session.
-    this.userInfo.value = UserInfoDTO.create()
-    void KeyValueStorage.to.remove(MEMBER_CURRENT_LEVEL_KEY)
+    // Nothing of an ended session's profile or level may reach the next one; a restore at start ends none.
+    if (e.previousUser.token !== '') {
+      this.userInfo.value = UserInfoDTO.create()
+      void KeyValueStorage.to.remove(MEMBER_CURRENT_LEVEL_KEY)
+    }
     if (e.user.token === '') return
     this.getUserBaseInfo().catch((err: unknown) => Log.e('getUserBaseInfo error', err))
     this.getUserInfo().catch((err: unknown) => Log.e('getUserInfo error', err))

@@ -151,7 +151,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
     const logic = this.state.tabs[index]!.getLogic()
     if (this.pageController.page.value === index) return
     this.pageController.jumpToPage(index)
-    Log.w(`switchTab ${url}, ${logic.routeName}, ${args === undefined ? 'null' : JSON.stringify(args)}`)
+    Log.w(`switchTab ${url}, ${logic.routeName}, ${argumentsText(args)}`)
     logic.handleRouteAugments(args)
   }
 
@@ -324,5 +324,15 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
     this.disposeRouteState()
     AppLifecycle.removeObserver(this)
     if (AppRouter.homeShell === this.hook) AppRouter.homeShell = null
+  }
+}
+
+/** Tab arguments may hold callbacks or cycles: the log gets what can be written. */
+function argumentsText(args: Record<string, unknown> | undefined): string {
+  if (args === undefined) return 'null'
+  try {
+    return JSON.stringify(args)
+  } catch {
+    return `{${Object.keys(args).join(', ')}}`
   }
 }

@@ -58,6 +58,11 @@ export class BrowserState implements BridgeHost, WebViewHooks {
     this.services = opts.services ?? appBridgeServices
     this._webViewController = (opts.webView ?? ((hooks) => new IframeWebView(hooks)))(this)
     this.bridge = new PageBridge(this, this.services)
+    // Known before the first frame, so that a full-screen page never shows the bar.
+    const params = entry.parameters
+    this.title.value = params.title ?? ''
+    this.popGesture.value = popGestureAllowed(params.popGesture)
+    if (this.address !== '' && !showsAppBar(this.address)) this.showAppBar.value = false
   }
 
   /** The web address: the text form of the route's arguments. */
@@ -71,10 +76,6 @@ export class BrowserState implements BridgeHost, WebViewHooks {
   }
 
   start(host: HTMLElement): void {
-    const params = this.entry.parameters
-    this.title.value = params.title ?? ''
-    this.popGesture.value = popGestureAllowed(params.popGesture)
-    if (this.address !== '' && !showsAppBar(this.address)) this.showAppBar.value = false
     const c = this._webViewController
     c.mount(host)
     void this.firstLoad()
@@ -181,6 +182,11 @@ export class BrowserState implements BridgeHost, WebViewHooks {
   }
 
   // Leaving.
+
+  /** Whether the system back gesture may close the page; the app bar's arrow always may. */
+  allowsSystemBack(): boolean {
+    return this.popGesture.value
+  }
 
   /** The app bar's back arrow: the web history first, then the page's own back handler. */
   async back(): Promise<void> {

@@ -1,8 +1,5 @@
 import { AppContext } from '@/bootstrap/app_context'
 import { AppConfig } from '@/framework/service/app_config'
-import { eventBus } from '@/framework/service/event_service'
-import { PushService } from '@/framework/service/push_service'
-import { NotifyPermissionChanged, notifyPermissionStateOf } from '@/app/alarm_reminder/event/notify_permission_changed'
 import { topPage } from '@/router/route_stack'
 import { NFCScanningBottomSheet } from '@/ui/widgets/dialogs/nfc_scanning_bottom_sheet'
 import { PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
@@ -20,7 +17,8 @@ export const browserTestHandle = {
   /** The page on top, as the pages opened by the bridge see it. */
   top(): { name: string; arguments: unknown } | null {
     const e = topPage()
-    return e ? { name: e.name, arguments: e.arguments } : null
+    // Functions among the arguments are left out.
+    return e ? { name: e.name, arguments: e.arguments === undefined ? null : JSON.parse(JSON.stringify(e.arguments)) } : null
   },
   /** The task page on top reports its task done, as the real page does once the user did it. */
   reportTask(): Promise<unknown> {
@@ -30,14 +28,13 @@ export const browserTestHandle = {
   scan(record: Record<string, unknown>): void {
     ;(topArgument('resultCallback') as Fn)(record)
   },
+  /** The article on top has been read for its 30 seconds. */
+  finishArticle(): Promise<unknown> {
+    return (topArgument('getArticleCallback') as Fn)() as Promise<unknown>
+  },
   /** The player on top reaches the end of the video. */
   finishVideo(): Promise<unknown> {
     return (topArgument('callInterface') as Fn)(() => {}) as Promise<unknown>
-  },
-  /** The native side reports the notification permission (1 granted, 2 denied, 3 denied for good). */
-  notificationPermission(code: number): void {
-    PushService.to.notifyPermissionState = notifyPermissionStateOf(code)
-    eventBus().fire(NotifyPermissionChanged.withStateInteger(code))
   },
   /** Shows the consent dialog with the answer of the consent page: agreeing stores the consent and runs the consent-gated start. */
   showConsent(title: string, address: string): Promise<void> {
