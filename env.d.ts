@@ -19,6 +19,19 @@ interface ImportMetaEnv {
   readonly VITE_STORE_DETAILS_URL?: string
   /** Package name used where the platform has no package information (the browser). */
   readonly VITE_APP_ID?: string
+  /** Version name shown where the platform has no package information (the web). */
+  readonly VITE_APP_VERSION?: string
+  /** Picture shown for a user without a head picture. */
+  readonly VITE_DEFAULT_AVATAR?: string
+  /** The service hotline the call menu offers. */
+  readonly VITE_SERVICE_HOTLINE?: string
+  /** WeChat open platform: app id and app secret of the build. */
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_APP_SECRET?: string
+  /** Universal-link host registered with WeChat (defaults to the file host). */
+  readonly VITE_WECHAT_LINK_HOST?: string
+  /** WeChat OAuth host (defaults to the API host, where the stand-in answers it). */
+  readonly VITE_WECHAT_OAUTH_HOST?: string
 }
 
 interface ImportMeta {

@@ -4,6 +4,8 @@ import 'vant/lib/index.css'
 import '@/ui/style/base.css'
 import { Log } from '@/framework/utils/log'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { VIMONumberKeyboard } from '@/ui/widgets/keyboard/vimo_number_keyboard'
+import { AppTheme } from '@/ui/style/app_theme'
 import { initService } from './services'
 import { installTestHandle } from './test_handle'
 import MyApp from './MyApp.vue'
@@ -49,7 +51,9 @@ export function runMyApp(show: () => VueApp): void {
 
 export function main(): void {
   initUiKit()
+  VIMONumberKeyboard.register()
   runMyApp(() => {
+    AppTheme.install()
     const app = createApp(MyApp)
     app.use(Vant)
     // Framework errors go to the console as usual, then to the log.

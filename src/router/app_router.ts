@@ -87,6 +87,13 @@ export class AppRouter {
     RouteNavigator.pop(opts.result)
   }
 
+  /** The browser's or the device's back: closes the top entry unless its back guard refuses. */
+  static systemBack(): void {
+    const top = routeStack[routeStack.length - 1]
+    if (top?.backGuard && top.backGuard() === false) return
+    RouteNavigator.pop()
+  }
+
   /** Closes every entry above the root page. */
   static backToRoot(): void {
     const root = routeStack[0]

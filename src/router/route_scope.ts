@@ -49,3 +49,8 @@ export function useLogic<T>(type: Ctor<T>): T {
     return (tag ? Get.maybeFind(type, tag) : undefined) ?? Get.find(type)
   })
 }
+
+/** Lets the calling view refuse a system back while `allow` answers false. */
+export function useBackGuard(allow: () => boolean): void {
+  useRouteEntry().backGuard = allow
+}

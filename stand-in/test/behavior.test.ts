@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../src/app.js'
+import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 
 const auth = { authorization: `Bearer ${DEMO_USER.token}` }
 
 describe('stand-in behaviour reports and test paths', () => {
   let app: FastifyInstance
-  let dir: string
+  let close: () => Promise<void>
   beforeEach(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
-    app = await buildServer({ dataDir: dir, reset: true })
+    ;({ app, close } = await startStandIn())
   })
-  afterEach(async () => {
-    await app.close()
-    fs.rmSync(dir, { recursive: true, force: true })
-  })
+  afterEach(() => close())
 
   const reports = async (kind?: string) =>
     (await app.inject({ method: 'GET', url: `/api/app/test/behavior-reports${kind ? `?kind=${kind}` : ''}` })).json().data

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../src/app.js'
+import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 import { HOME_USERS, midnightOf } from '../src/home_data.js'
 
@@ -11,20 +8,19 @@ const POPUP_USER = HOME_USERS[0]
 
 describe('home paths of the stand-in', () => {
   let app: FastifyInstance
-  let dir: string
   const as = (token: string) => ({ authorization: `Bearer ${token}` })
   const get = (url: string, token = DEMO_USER.token) => app.inject({ method: 'GET', url, headers: as(token) })
   const post = (url: string, payload?: object, token = DEMO_USER.token) => app.inject({ method: 'POST', url, payload: payload ?? {}, headers: as(token) })
   const data = async (res: Promise<{ json(): { status: number; data: Record<string, unknown> } }>) => (await res).json().data
 
+  let close: () => Promise<void>
+
   beforeEach(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-home-'))
-    app = await buildServer({ dataDir: dir, reset: true })
+    ;({ app, close } = await startStandIn())
+
   })
-  afterEach(async () => {
-    await app.close()
-    fs.rmSync(dir, { recursive: true, force: true })
-  })
+
+  afterEach(() => close())
 
   it('answers the home card of the signed-in user only', async () => {
     expect((await app.inject({ method: 'GET', url: '/api/app/home/getHomeCardInfo' })).statusCode).toBe(401)

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../src/app.js'
+import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 
 function multipart(fields: Record<string, string>, file?: { name: string; content: string }) {
@@ -17,15 +14,11 @@ function multipart(fields: Record<string, string>, file?: { name: string; conten
 
 describe('stand-in server', () => {
   let app: FastifyInstance
-  let dir: string
+  let close: () => Promise<void>
   beforeEach(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
-    app = await buildServer({ dataDir: dir, reset: true })
+    ;({ app, close } = await startStandIn())
   })
-  afterEach(async () => {
-    await app.close()
-    fs.rmSync(dir, { recursive: true, force: true })
-  })
+  afterEach(() => close())
 
   it('takes a log upload from the signed-in user', async () => {
     const form = multipart({ name: 'pelora.cp.log' }, { name: 'pelora.cp.log', content: '[W] TIME: x\n' })

@@ -1,23 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../src/app.js'
+import { startStandIn } from './fixture.js'
 import { setting } from '../src/routes/user_account.js'
 import { signatureOf, SMS_CODE } from '../src/routes/user_sign_in.js'
 
 let app: FastifyInstance
-let dir: string
+let close: () => Promise<void>
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-user-'))
-  app = await buildServer({ dataDir: dir, reset: true })
+  ;({ app, close } = await startStandIn())
 })
-afterEach(async () => {
-  await app.close()
-  fs.rmSync(dir, { recursive: true, force: true })
-})
+afterEach(() => close())
 
 const oauth = { appid: setting('VITE_WECHAT_APP_ID'), secret: setting('VITE_WECHAT_APP_SECRET'), grant_type: 'authorization_code' }
 

@@ -10,7 +10,8 @@ async function openSignedIn(page: Page): Promise<void> {
     const app = window.__app!
     await app.exec(`INSERT INTO users (name, token, active) VALUES ('${demo.name}', '${demo.token}', 1)`)
     const UserClass = app.context.user.value.constructor as new (init: object) => typeof app.context.user.value
-    app.context.updateAuth(new UserClass(demo))
+    // A session of its own, so that reports of tests running beside it are told apart.
+    app.context.updateAuth(new UserClass({ ...demo, sessionId: Math.floor(Math.random() * 1e12) }))
     void app.router.replace('/demo/a')
   }, DEMO)
   await expect(page.getByTestId('page-demo-a')).toBeVisible()
@@ -63,11 +64,13 @@ test.describe('HTTP client against the stand-in', () => {
 
   test('a page visit reaches the behaviour path', async ({ page }) => {
     await openSignedIn(page)
+    // Other tests share the stand-in: keep to this page's session.
+    const sessionId = await page.evaluate(() => window.__app!.context.user.value.sessionId)
     await expect
       .poll(async () => {
         const res = await page.request.get('/api/app/test/behavior-reports?kind=access-page')
         const rows = (await res.json()).data as Array<{ userId: number; body: { page: string; sessionId: number; stayTime: number } }>
-        return rows.filter((r) => r.body.page === '/demo/a').map((r) => [r.userId, r.body.stayTime])
+        return rows.filter((r) => r.body.page === '/demo/a' && r.body.sessionId === sessionId).map((r) => [r.userId, r.body.stayTime])
       })
       .toEqual([[10001, 0]])
   })

@@ -3,7 +3,7 @@ import { ClientType } from '@/config/client_type'
 import { addCopyRightSymbol } from '@/framework/utils/text_utils'
 import { Get } from '@/framework/di/container'
 import type { AppContext } from '@/bootstrap/app_context'
-import { argb, linearGradientCss, type LinearGradient } from './color'
+import { argb, type LinearGradient } from './color'
 
 /** A box shadow: colour, offset, blur and spread in logical pixels. */
 export interface BoxShadow {
@@ -301,9 +301,3 @@ const THEME_INFO: Record<string, { product: string; clientType: ClientType }> = 
   Quelda: { product: 'Quenta', clientType: ClientType.quelda },
 }
 
-/** CSS helpers for views: the current theme's colours and gradients. */
-export const themeCss = {
-  color: argb,
-  gradient: linearGradientCss,
-  shadow: boxShadowCss,
-}

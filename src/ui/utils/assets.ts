@@ -8,7 +8,3 @@ export function assetUrl(name: string): string {
   return `${import.meta.env.BASE_URL}${name}`
 }
 
-/** A brand-dependent picture: folder + the theme's prefix + base name. */
-export function brandAsset(folder: string, prefix: string, baseName: string): string {
-  return `${folder}${prefix}${baseName}`
-}

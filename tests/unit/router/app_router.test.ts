@@ -220,6 +220,21 @@ describe('stack helpers', () => {
     expect(names()).toEqual(['/launch', '/a'])
   })
 
+  it('lets the top entry refuse a system back, but not a programmatic one', async () => {
+    await open('/a')
+    let allow = false
+    routeStack[routeStack.length - 1].backGuard = () => allow
+    AppRouter.systemBack()
+    expect(names()).toEqual(['/home', '/a'])
+    allow = true
+    AppRouter.systemBack()
+    expect(names()).toEqual(['/home'])
+    await open('/b')
+    routeStack[routeStack.length - 1].backGuard = () => false
+    AppRouter.back()
+    expect(names()).toEqual(['/home'])
+  })
+
   it('settles a dialog opened with the router when it closes, with its result', async () => {
     const closed = AppRouter.showDialog({ component: stubView('d') }, { name: 'Pick-Dialog' })
     await settle()

@@ -1,4 +1,3 @@
-import './dom_node_name_shim'
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '@/ui/utils/sanitize'
 import { filePicture, recommendHtml, recommendationOf } from '@/ui/widgets/dialogs/score/score_texts'

@@ -1,4 +1,3 @@
-import './dom_node_name_shim'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Get } from '@/framework/di/container'
