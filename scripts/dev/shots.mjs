@@ -1,4 +1,5 @@
-// Screenshots of the running app at phone size (for looking at pages by hand).
+// Screenshots of the running app at phone size, for looking at pages by hand:
+//   node scripts/dev/shots.mjs [app address]   (writes /tmp/s1-launch.png and /tmp/s2-after.png)
 import { chromium } from '@playwright/test'
 const base = process.argv[2] ?? 'http://127.0.0.1:5199'
 const b = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })

@@ -50,6 +50,10 @@ export class AppContext {
     return this._moduleList
   }
 
+  constructor() {
+    DrugTheme.useCurrentDrugName(() => this.user.value.theme)
+  }
+
   onInit(): void {
     Log.i('AppContext onInit')
   }

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Get } from '@/framework/di/container'
 import { EncryptUtils } from '@/framework/utils/encrypt_utils'
+import { isJsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { KeyValueStorage } from './key_value_storage'
 
@@ -127,7 +128,7 @@ export class AppConfig {
     if (!text) return null
     try {
       const value: unknown = JSON.parse(text)
-      if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>
+      if (isJsonObject(value)) return value
       throw new TypeError(`not a JSON object: ${text}`)
     } catch (err) {
       Log.e(`getVersionUpdateInfo decode error: ${err}`)

@@ -1,5 +1,6 @@
 import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
+import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
 import { AppRouter, type OverlayView } from '@/router/app_router'
 
@@ -79,10 +80,6 @@ function conditionText(condition: unknown): string {
   if (Array.isArray(condition)) return `[${condition.join(', ')}]`
   if (typeof condition === 'function') return 'Closure'
   return String(condition)
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/framework/network/json'
 import type { NativeImplementationWeb } from './web'
 
 /** One local notification as the simulated phone keeps it (the map that "addNotification" sent). */
@@ -36,18 +37,16 @@ const ACKNOWLEDGED = [
   'setAuthBLEPacket',
 ]
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 function readNotification(args: unknown): ScheduledNotification {
   const ok =
-    isMap(args) &&
+    isJsonObject(args) &&
     Number.isFinite(args.fireDateTime) &&
     typeof args.title === 'string' &&
     typeof args.body === 'string' &&
     typeof args.class === 'string' &&
     typeof args.tag === 'string' &&
     Number.isInteger(args.repeat) &&
-    isMap(args.data)
+    isJsonObject(args.data)
   if (!ok) throw new Error(`addNotification: malformed arguments ${JSON.stringify(args)}`)
   return { ...(args as unknown as ScheduledNotification) }
 }
@@ -86,7 +85,7 @@ export function installPhoneAnswers(device: NativeImplementationWeb): void {
   })
 
   device.handle('cancelNotification', (args) => {
-    if (!isMap(args) || typeof args.class !== 'string' || !('tag' in args)) {
+    if (!isJsonObject(args) || typeof args.class !== 'string' || !('tag' in args)) {
       throw new Error(`cancelNotification: malformed arguments ${JSON.stringify(args)}`)
     }
     const before = device.notifications.length

@@ -1,4 +1,5 @@
-import { defineRecord, int, list, optional, raw, text, type RecordOf, type Schema } from '@/framework/record'
+import type { JsonObject } from '@/framework/network/json'
+import { defineRecord, int, list, optional, raw, text, type RecordOf, type RecordType, type Schema, type Values } from '@/framework/record'
 import { wechatSettings } from './wechat_settings'
 
 const base = { errcode: int(0), errmsg: optional(text()) }
@@ -25,94 +26,65 @@ const UserInfoFields = defineRecord('WechatUserInfoResp', {
   unionid: optional(text()),
 })
 
-/** Pretty JSON with an indent of two, without the keys left out. */
-function prettyText(rec: RecordOf<Schema>, leaveOut: string[] = []): string {
-  const json = rec.toJson()
-  for (const k of leaveOut) delete json[k]
-  return JSON.stringify(json, null, 2)
+/**
+ * A WeChat answer read into a record. Its fields are read through from the
+ * record; its text form is pretty JSON with an indent of two, without the
+ * keys the subclass leaves out.
+ */
+abstract class WechatAnswer<S extends Schema> {
+  protected constructor(private readonly rec: RecordOf<S>) {}
+
+  /** JSON keys the text form leaves out. */
+  protected leaveOut(): readonly string[] {
+    return []
+  }
+
+  toJson(): JsonObject {
+    return this.rec.toJson()
+  }
+
+  toString(): string {
+    const json = this.rec.toJson()
+    for (const k of this.leaveOut()) delete json[k]
+    return JSON.stringify(json, null, 2)
+  }
 }
 
+/** Gives an answer type one read-only property for each field of its record. */
+function readThrough(type: { prototype: object }, fields: RecordType<Schema>): void {
+  for (const name of Object.keys(fields.schema)) {
+    Object.defineProperty(type.prototype, name, {
+      get(this: { rec: Record<string, unknown> }) {
+        return this.rec[name]
+      },
+    })
+  }
+}
+
+type AccessTokenValues = Values<typeof AccessTokenFields.schema>
+type UserInfoValues = Values<typeof UserInfoFields.schema>
+
 /** The answer of WeChat's access-token endpoint. Its text form leaves both tokens out. */
-export class WechatAccessTokenResp {
-  private constructor(private readonly rec: RecordOf<typeof AccessTokenFields.schema>) {}
+// Declaration merging types the fields that `readThrough` defines.
+export interface WechatAccessTokenResp extends AccessTokenValues {}
+export class WechatAccessTokenResp extends WechatAnswer<typeof AccessTokenFields.schema> {
   static fromJson(json: unknown): WechatAccessTokenResp {
     return new WechatAccessTokenResp(AccessTokenFields.fromJson(json))
   }
-  get errcode(): number {
-    return this.rec.errcode
-  }
-  get errmsg(): string | null {
-    return this.rec.errmsg
-  }
-  get openid(): string | null {
-    return this.rec.openid
-  }
-  get scope(): string | null {
-    return this.rec.scope
-  }
-  get accessToken(): string | null {
-    return this.rec.accessToken
-  }
-  get refreshToken(): string | null {
-    return this.rec.refreshToken
-  }
-  get expiresIn(): number | null {
-    return this.rec.expiresIn
-  }
-  toJson() {
-    return this.rec.toJson()
-  }
-  toString(): string {
-    return prettyText(this.rec, ['access_token', 'refresh_token'])
+  protected override leaveOut(): readonly string[] {
+    return ['access_token', 'refresh_token']
   }
 }
+readThrough(WechatAccessTokenResp, AccessTokenFields)
 
 /** The answer of WeChat's user-info endpoint. */
-export class WechatUserInfoResp {
-  private constructor(private readonly rec: RecordOf<typeof UserInfoFields.schema>) {}
+export interface WechatUserInfoResp extends UserInfoValues {}
+export class WechatUserInfoResp extends WechatAnswer<typeof UserInfoFields.schema> {
   static fromJson(json: unknown): WechatUserInfoResp {
     return new WechatUserInfoResp(UserInfoFields.fromJson(json))
   }
-  get errcode(): number {
-    return this.rec.errcode
-  }
-  get errmsg(): string | null {
-    return this.rec.errmsg
-  }
-  get openid(): string | null {
-    return this.rec.openid
-  }
-  get nickname(): string | null {
-    return this.rec.nickname
-  }
-  get sex(): number | null {
-    return this.rec.sex
-  }
-  get province(): string | null {
-    return this.rec.province
-  }
-  get city(): string | null {
-    return this.rec.city
-  }
-  get country(): string | null {
-    return this.rec.country
-  }
-  get headimgurl(): string | null {
-    return this.rec.headimgurl
-  }
-  get privilege(): readonly unknown[] | null {
-    return this.rec.privilege
-  }
-  get unionid(): string | null {
-    return this.rec.unionid
-  }
-  toJson() {
-    return this.rec.toJson()
-  }
-  toString(): string {
-    return prettyText(this.rec)
-  }
 }
+readThrough(WechatUserInfoResp, UserInfoFields)
 
 /** A failed HTTP step of the WeChat calls. */
 export class WechatHttpError extends Error {

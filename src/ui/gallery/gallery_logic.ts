@@ -15,10 +15,9 @@ import DownloadAppScoreDialog from '@/ui/widgets/dialogs/score/DownloadAppScoreD
 import { VIMONumberKeyboard } from '@/ui/widgets/keyboard/vimo_number_keyboard'
 import { CustomKeyboard } from '@/ui/widgets/keyboard/custom_keyboard'
 import type { Rect } from '@/ui/widgets/geometry'
+import { delay } from '@/framework/utils/delay'
 import { GalleryState } from './gallery_state'
 import { galleryResults } from './gallery_fixtures'
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The gallery of the shared UI kit: every widget in the chosen brand theme, and entries to every dialog. */
 export class GalleryLogic {

@@ -1,8 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { ClientType } from '@/config/client_type'
 import { addCopyRightSymbol } from '@/framework/utils/text_utils'
-import { Get } from '@/framework/di/container'
-import type { AppContext } from '@/bootstrap/app_context'
 import { argb, type LinearGradient } from './color'
 
 /** A box shadow: colour, offset, blur and spread in logical pixels. */
@@ -25,6 +23,12 @@ export interface UsedThemeInfo {
   clientType: ClientType
 }
 
+/**
+ * One theme's own colours. The rest follows from them unless given: the
+ * selected tab and the card shadow take the text colour, the bottom fade
+ * runs from the text colour at 10 % to clear, and the user head pictures
+ * carry the theme's prefix.
+ */
 interface DrugThemeInit {
   prefix: string
   textColor: number
@@ -34,25 +38,27 @@ interface DrugThemeInit {
   lightColor: number
   verticalGradient: LinearGradient
   buttonGradient: LinearGradient
-  cardGradient: LinearGradient
-  tabSelectedColor: number
+  /** A gradient of its own, or the very vertical or button gradient. */
+  cardGradient: LinearGradient | 'vertical' | 'button'
   pageGradient: LinearGradient
-  userHeadPrefix: string
-  memberCardPrefix: string
-  bottomGradient: LinearGradient
-  cardShadowColor: number
+  /** Whether the member card pictures carry the prefix too. */
+  ownMemberCard?: boolean
+  tabSelectedColor?: number
+  bottomGradient?: LinearGradient
+  cardShadowColor?: number
 }
 
 /**
- * The application context imports nearly the whole app, this module among
- * it; it is looked up once it has loaded, so that neither waits for the other.
+ * The signed-in user's drug name. The application context (which imports
+ * nearly the whole app, this module among it) installs it when it is made.
  */
-let appContextModule: { AppContext: typeof AppContext } | null = null
-void import('@/bootstrap/app_context').then((m) => (appContextModule = m))
+let currentDrugName: () => string = () => ''
 
 const up = (colors: number[], stops?: number[]): LinearGradient => ({ colors, stops, begin: 'bottomCenter', end: 'topCenter' })
 const down = (colors: number[], stops?: number[]): LinearGradient => ({ colors, stops, begin: 'topCenter', end: 'bottomCenter' })
 const across = (colors: number[], stops?: number[]): LinearGradient => ({ colors, stops, begin: 'centerLeft', end: 'centerRight' })
+/** An ARGB colour with another alpha byte. */
+const withAlpha = (alpha: number, color: number): number => alpha * 0x1000000 + (color & 0xffffff)
 
 /**
  * The colour theme of the signed-in user's drug brand. The seven themes are
@@ -88,13 +94,14 @@ export class DrugTheme {
     this.lightColor = init.lightColor
     this.verticalGradient = init.verticalGradient
     this.buttonGradient = init.buttonGradient
-    this.cardGradient = init.cardGradient
-    this.tabSelectedColor = init.tabSelectedColor
+    this.cardGradient =
+      init.cardGradient === 'vertical' ? init.verticalGradient : init.cardGradient === 'button' ? init.buttonGradient : init.cardGradient
+    this.tabSelectedColor = init.tabSelectedColor ?? init.textColor
     this.pageGradient = init.pageGradient
-    this.userHeadPrefix = init.userHeadPrefix
-    this.memberCardPrefix = init.memberCardPrefix
-    this.bottomGradient = init.bottomGradient
-    this.cardShadow = { color: init.cardShadowColor, dx: 0, dy: 6, blur: 16, spread: 0 }
+    this.userHeadPrefix = init.prefix
+    this.memberCardPrefix = init.ownMemberCard ? init.prefix : ''
+    this.bottomGradient = init.bottomGradient ?? up([withAlpha(0x1a, init.textColor), withAlpha(0x00, init.textColor)])
+    this.cardShadow = { color: init.cardShadowColor ?? withAlpha(0x33, init.textColor), dx: 0, dy: 6, blur: 16, spread: 0 }
     Object.freeze(this)
   }
 
@@ -108,12 +115,8 @@ export class DrugTheme {
     verticalGradient: up([0xff005ad2, 0xff3b97de]),
     buttonGradient: across([0xff005ad2, 0xff3b97de]),
     cardGradient: down([0xff005ad2, 0xff3b97de]),
-    tabSelectedColor: 0xff005ad2,
     pageGradient: down([0x1a0090ff, 0x003b97de]),
-    userHeadPrefix: '',
-    memberCardPrefix: '',
     bottomGradient: up([0x1a0090ff, 0x003b97de]),
-    cardShadowColor: 0x33005ad2,
   })
 
   static readonly zelvaro = new DrugTheme({
@@ -126,12 +129,8 @@ export class DrugTheme {
     verticalGradient: up([0xffdf0012, 0xffee7e00]),
     buttonGradient: across([0xffda0812, 0xffda0812, 0xffed7801], [0, 0.51, 1]),
     cardGradient: up([0xffda0812, 0xffda0812, 0xffed7801]),
-    tabSelectedColor: 0xffda0812,
     pageGradient: down([0x1adf0012, 0x00ee7e00]),
-    userHeadPrefix: 'zelvaro_',
-    memberCardPrefix: 'zelvaro_',
-    bottomGradient: up([0x1ada0812, 0x00da0812]),
-    cardShadowColor: 0x33da0812,
+    ownMemberCard: true,
   })
 
   static readonly melgar = new DrugTheme({
@@ -144,55 +143,36 @@ export class DrugTheme {
     verticalGradient: up([0xff0c8de5, 0xffc1d82f]),
     buttonGradient: across([0xff0c8de5, 0xff0c8de5, 0xffc1d82f], [0, 0.5, 1]),
     cardGradient: up([0xff0c8de5, 0xff0c8de5, 0xffc1d82f]),
-    tabSelectedColor: 0xff0c8de5,
     pageGradient: down([0x1ad3e900, 0x000c8de5]),
-    userHeadPrefix: 'melgar_',
-    memberCardPrefix: '',
-    bottomGradient: up([0x1a0c8de5, 0x000c8de5]),
     cardShadowColor: 0x33005ad2,
   })
 
-  static readonly dravin = (() => {
-    const vertical = up([0xff1b365d, 0xffda1984])
-    return new DrugTheme({
-      prefix: 'dravin_',
-      textColor: 0xffda1984,
-      secondaryColor: 0xff1b365d,
-      accentColor: 0xffda1984,
-      shadowColor: 0x33da1984,
-      lightColor: 0xfff1d3e4,
-      verticalGradient: vertical,
-      buttonGradient: across([0xff1b365d, 0xffda1984]),
-      cardGradient: vertical,
-      tabSelectedColor: 0xff1b365d,
-      pageGradient: down([0x1ada1984, 0x001b365d]),
-      userHeadPrefix: 'dravin_',
-      memberCardPrefix: '',
-      bottomGradient: up([0x1ada1984, 0x00da1984]),
-      cardShadowColor: 0x33da1984,
-    })
-  })()
+  static readonly dravin = new DrugTheme({
+    prefix: 'dravin_',
+    textColor: 0xffda1984,
+    secondaryColor: 0xff1b365d,
+    accentColor: 0xffda1984,
+    shadowColor: 0x33da1984,
+    lightColor: 0xfff1d3e4,
+    verticalGradient: up([0xff1b365d, 0xffda1984]),
+    buttonGradient: across([0xff1b365d, 0xffda1984]),
+    cardGradient: 'vertical',
+    pageGradient: down([0x1ada1984, 0x001b365d]),
+    tabSelectedColor: 0xff1b365d,
+  })
 
-  static readonly harmel = (() => {
-    const button: LinearGradient = { ...across([0xff880038, 0xfff54e96, 0xff880038], [0, 0.5, 1]), rotation: 0.8552113334772214 }
-    return new DrugTheme({
-      prefix: 'harmel_',
-      textColor: 0xff880038,
-      secondaryColor: 0xfff54e96,
-      accentColor: 0xfff54e96,
-      shadowColor: 0x33990038,
-      lightColor: 0xffe1c2cf,
-      verticalGradient: up([0xff880038, 0xfff54e96]),
-      buttonGradient: button,
-      cardGradient: button,
-      tabSelectedColor: 0xff880038,
-      pageGradient: down([0x1ada1984, 0x001b365d]),
-      userHeadPrefix: 'harmel_',
-      memberCardPrefix: '',
-      bottomGradient: up([0x1a880038, 0x00880038]),
-      cardShadowColor: 0x33880038,
-    })
-  })()
+  static readonly harmel = new DrugTheme({
+    prefix: 'harmel_',
+    textColor: 0xff880038,
+    secondaryColor: 0xfff54e96,
+    accentColor: 0xfff54e96,
+    shadowColor: 0x33990038,
+    lightColor: 0xffe1c2cf,
+    verticalGradient: up([0xff880038, 0xfff54e96]),
+    buttonGradient: { ...across([0xff880038, 0xfff54e96, 0xff880038], [0, 0.5, 1]), rotation: 0.8552113334772214 },
+    cardGradient: 'button',
+    pageGradient: down([0x1ada1984, 0x001b365d]),
+  })
 
   static readonly tobrina = new DrugTheme({
     prefix: 'tobrina_',
@@ -204,34 +184,23 @@ export class DrugTheme {
     verticalGradient: up([0xff171c8f, 0xff5a5fdc]),
     buttonGradient: across([0xff171c8f, 0xff171c8f, 0xff5a5fdc], [0, 0.51, 1]),
     cardGradient: up([0xff171c8f, 0xff171c8f, 0xff5a5fdc]),
-    tabSelectedColor: 0xff171c8f,
     pageGradient: down([0x1a171c8f, 0x00ee7e00]),
-    userHeadPrefix: 'tobrina_',
-    memberCardPrefix: 'tobrina_',
-    bottomGradient: up([0x1a171c8f, 0x00171c8f]),
-    cardShadowColor: 0x33171c8f,
+    ownMemberCard: true,
   })
 
-  static readonly quelda = (() => {
-    const vertical = up([0xff187863, 0xff6eb88e])
-    return new DrugTheme({
-      prefix: 'quelda_',
-      textColor: 0xff187863,
-      secondaryColor: 0xff6eb88e,
-      accentColor: 0xffffc247,
-      shadowColor: 0x33005ad2,
-      lightColor: 0xffd5ede4,
-      verticalGradient: vertical,
-      buttonGradient: across([0xff187863, 0xff6eb88e]),
-      cardGradient: vertical,
-      tabSelectedColor: 0xff187863,
-      pageGradient: down([0x1a187863, 0x006eb690]),
-      userHeadPrefix: 'quelda_',
-      memberCardPrefix: 'quelda_',
-      bottomGradient: up([0x1a187863, 0x00187863]),
-      cardShadowColor: 0x33187863,
-    })
-  })()
+  static readonly quelda = new DrugTheme({
+    prefix: 'quelda_',
+    textColor: 0xff187863,
+    secondaryColor: 0xff6eb88e,
+    accentColor: 0xffffc247,
+    shadowColor: 0x33005ad2,
+    lightColor: 0xffd5ede4,
+    verticalGradient: up([0xff187863, 0xff6eb88e]),
+    buttonGradient: across([0xff187863, 0xff6eb88e]),
+    cardGradient: 'vertical',
+    pageGradient: down([0x1a187863, 0x006eb690]),
+    ownMemberCard: true,
+  })
 
   /** The brand names that select a theme, exactly as the user's drug is written. */
   static readonly brandNames = ['Zelvaro', 'Melgar', 'Dravin', 'Harmel', 'Tobrina', 'Quelda'] as const
@@ -263,10 +232,12 @@ export class DrugTheme {
    * drug name when it has the new user at hand.
    */
   static switchTheme(drugName?: string): void {
-    const type = appContextModule?.AppContext
-    const context = type ? Get.maybeFind(type) : undefined
-    const name = drugName ?? context?.user.value.theme ?? ''
-    DrugTheme.instance.value = DrugTheme.byName(name)
+    DrugTheme.instance.value = DrugTheme.byName(drugName ?? currentDrugName())
+  }
+
+  /** Tells the themes where the signed-in user's drug name is read. */
+  static useCurrentDrugName(read: () => string): void {
+    currentDrugName = read
   }
 
   /** For a brand name: whether its theme is current; for any other text: whether the normal theme is. */

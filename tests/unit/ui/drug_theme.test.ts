@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Get } from '@/framework/di/container'
+import { afterEach, describe, expect, it } from 'vitest'
 import { AppContext } from '@/bootstrap/app_context'
 import { User } from '@/app/user/entity/user'
 import { ClientType } from '@/config/client_type'
@@ -66,15 +65,11 @@ describe('current theme', () => {
     expect(DrugTheme.isCurrTheme(asked)).toBe(answer)
   })
 
-  it('switches to the signed-in user’s drug when no name is given', async () => {
+  it('switches to the signed-in user’s drug when no name is given', () => {
     const ctx = new AppContext()
-    Get.put(AppContext, ctx)
     ctx.user.value = new User({ userid: 7, theme: 'Tobrina' })
-    // The theme finds the context once that module has loaded.
-    await vi.waitFor(() => {
-      DrugTheme.switchTheme()
-      expect(DrugTheme.of()).toBe(DrugTheme.tobrina)
-    })
+    DrugTheme.switchTheme()
+    expect(DrugTheme.of()).toBe(DrugTheme.tobrina)
     ctx.user.value = new User({ userid: 7, theme: 'tobrina' })
     DrugTheme.switchTheme()
     expect(DrugTheme.of()).toBe(DrugTheme.normal)

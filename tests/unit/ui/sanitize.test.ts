@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '@/ui/utils/sanitize'
-import { filePicture, recommendHtml, recommendationOf } from '@/ui/widgets/dialogs/score/score_texts'
+import { fileUrl as filePicture } from '@/framework/network/file_url'
+import { recommendHtml, recommendationOf } from '@/ui/widgets/dialogs/score/score_texts'
 
 describe('sanitizeHtml', () => {
   it.each([

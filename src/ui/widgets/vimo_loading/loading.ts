@@ -2,9 +2,27 @@ import { h } from 'vue'
 import { argb } from '@/ui/style/color'
 import ZerlinIcon from '@/ui/icons/ZerlinIcon.vue'
 import { sp } from '@/ui/utils/screen'
-import { VIMOLoading, VIMOLoadingIndicatorType, VIMOLoadingMaskType, VIMOLoadingStyle } from './vimo_loading'
+import { VIMOLoading, VIMOLoadingIndicatorType, VIMOLoadingMaskType, VIMOLoadingStyle, type VIMOLoadingSettings } from './vimo_loading'
 
 let initialised = false
+
+/**
+ * The dark ring spinner that both the app settings and every `Loading.show`
+ * use. A function: the overlay module imports this one, so its enums are not
+ * there yet while this module loads.
+ */
+function spinnerLook(): Partial<VIMOLoadingSettings> {
+  return {
+    loadingStyle: VIMOLoadingStyle.dark,
+    indicatorType: VIMOLoadingIndicatorType.ring,
+    indicatorSize: 35,
+    radius: 10,
+    lineWidth: 2,
+    indicatorColor: 0xffffffff,
+    backgroundColor: 0xb3000000,
+    maskColor: 0x00000000,
+  }
+}
 
 /** The app's entry to the loading overlay: its settings, the spinner and the error toast. */
 export class Loading {
@@ -12,38 +30,24 @@ export class Loading {
   static init(): void {
     if (initialised) return
     initialised = true
-    const s = VIMOLoading.instance.settings
-    s.loadingStyle = VIMOLoadingStyle.dark
-    s.indicatorType = VIMOLoadingIndicatorType.ring
-    s.maskType = VIMOLoadingMaskType.custom
-    s.indicatorSize = 35
-    s.radius = 10
-    s.radiusUnscaled = true
-    s.lineWidth = 2
-    s.displayDurationMs = 2000
-    s.progressColor = 0xffffffff
-    s.indicatorColor = 0xffffffff
-    s.textColor = 0xffffffff
-    s.backgroundColor = 0xb3000000
-    s.maskColor = 0x00000000
-    s.userInteractions = true
-    s.dismissOnTap = true
+    Object.assign(VIMOLoading.instance.settings, spinnerLook(), {
+      maskType: VIMOLoadingMaskType.custom,
+      radiusUnscaled: true,
+      displayDurationMs: 2000,
+      progressColor: 0xffffffff,
+      textColor: 0xffffffff,
+      userInteractions: true,
+      dismissOnTap: true,
+    } satisfies Partial<VIMOLoadingSettings>)
   }
 
   /** The spinner settings, applied before every `Loading.show`. */
   static loadStyle(): void {
-    const s = VIMOLoading.instance.settings
-    s.loadingStyle = VIMOLoadingStyle.dark
-    s.indicatorType = VIMOLoadingIndicatorType.ring
-    s.indicatorSize = 35
-    s.radius = 10
-    s.radiusUnscaled = false
-    s.lineWidth = 2
-    s.indicatorColor = 0xffffffff
-    s.backgroundColor = 0xb3000000
-    s.maskColor = 0x00000000
-    s.userInteractions = false
-    s.dismissOnTap = false
+    Object.assign(VIMOLoading.instance.settings, spinnerLook(), {
+      radiusUnscaled: false,
+      userInteractions: false,
+      dismissOnTap: false,
+    } satisfies Partial<VIMOLoadingSettings>)
   }
 
   static show(status?: string, opts: { dismissOnTap?: boolean } = {}): Promise<void> {

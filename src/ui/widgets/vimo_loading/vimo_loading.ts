@@ -1,6 +1,7 @@
 import { createVNode, reactive, ref, render, shallowRef, type Component, type VNode } from 'vue'
 // Both modules use this one only inside functions, so the import cycle is harmless.
 import VIMOLoadingHost from './VIMOLoadingHost.vue'
+import { delay } from '@/framework/utils/delay'
 import { Loading } from './loading'
 
 export enum VIMOLoadingMaskType {
@@ -360,8 +361,4 @@ export class VIMOLoading {
     this.detachedHost = el
     render(createVNode(VIMOLoadingHost), el)
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }

@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { AppContext } from '@/bootstrap/app_context'
 import { DialogManager } from '@/framework/service/dialog_manager'
+import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
 import { FirstApi } from '@/app/main/api/first_api'
 import IntegralExpireDialog from '@/app/main/pages/first/widgets/integral_expire_dialog.vue'
@@ -8,8 +9,6 @@ import { isBrandClient } from './home_tabs'
 
 const POPUP_DELAY_MS = 2000
 const POPUP_PRIORITY = 14
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The home shell's own popups. */
 export class HomePopups {

@@ -8,12 +8,11 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { UpVersionDialog } from '@/ui/widgets/dialogs/up_version_dialog'
 import { FirstApi } from '@/app/main/api/first_api'
 import { CheckVersionUpDTO } from '@/app/main/api/dto/first/check_version_up_dto'
+import { delay } from '@/framework/utils/delay'
 import type { HomeState } from './home_state'
 
 const CHECK_DELAY_MS = 3000
 const HOME = '/home'
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The brand of the current theme as the reports name it: the prefix up to its first "_" (empty for the normal theme). */
 function drugVersion(): string {

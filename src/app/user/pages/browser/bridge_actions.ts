@@ -1,7 +1,7 @@
 import { AppContext } from '@/bootstrap/app_context'
 import { ClientType } from '@/config/client_type'
 import { stringifyJson } from '@/framework/network/json'
-import { fileHost } from '@/framework/network/own_hosts'
+import { fileUrl } from '@/framework/network/file_url'
 import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -9,7 +9,8 @@ import { pathOf } from '@/router/route_entry'
 import { topPage } from '@/router/route_stack'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { keyMonthResult, readVideoPlayArguments, RELOAD_RESULT, SUCCESS_RESULT, type JsonMap } from './bridge_message'
-import { sleep, type BridgeHost } from './bridge_host'
+import { delay } from '@/framework/utils/delay'
+import { type BridgeHost } from './bridge_host'
 import type { BridgeServices } from './bridge_services'
 
 const KNOWLEDGE_TAB = '/knowledge/home'
@@ -31,7 +32,7 @@ function present(value: unknown): boolean {
 async function pushOnTop(name: string, opts: { arguments?: unknown } = {}): Promise<void> {
   const before = topPage()
   void AppRouter.push(name, opts)
-  for (let waited = 0; waited < 3000 && topPage() === before; waited += 20) await sleep(20)
+  for (let waited = 0; waited < 3000 && topPage() === before; waited += 20) await delay(20)
 }
 
 /** Which campaign a drug-box scan belongs to. */
@@ -95,7 +96,7 @@ export class BridgeActions {
         studied = true
         this.services.toast(STUDIED_TOAST)
         if (actType === '81') {
-          await sleep(3000)
+          await delay(3000)
           if (pathOf(AppRouter.currentRoute) === COURSE_ARTICLE) AppRouter.back()
         }
       }
@@ -110,7 +111,7 @@ export class BridgeActions {
     const review = a.isStudy === 1
     let studied = false
     const key = `${a.articleId}_${a.monthId ?? a.actType ?? 'null'}_${Date.now()}`
-    const address = `${fileHost().replace(/\/+$/, '')}/file/${checked.path.replaceAll('\\', '/')}`
+    const address = fileUrl(checked.path)
 
     const report = async (done?: () => void): Promise<void> => {
       if (this.host.playedVideoKeys.has(key)) {
@@ -159,7 +160,7 @@ export class BridgeActions {
       source: checked.source,
     })
     const answer = studied ? keyMonthResult(a.articleId, a.monthId) : RELOAD_RESULT
-    if (callback !== null) await sleep(1000)
+    if (callback !== null) await delay(1000)
     this.host.playedVideoKeys.delete(key)
     return answer
   }

@@ -19,7 +19,3 @@ export interface BridgeHost {
   readonly playedVideoKeys: Set<string>
   readonly notification: NotificationRequest
 }
-
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}

@@ -2,6 +2,7 @@
  * The messages web pages post on "NativeInteractive" and the answers the app
  * gives back. The names, keys and result texts are the pages' contract.
  */
+import { isJsonObject } from '@/framework/network/json'
 
 export type JsonMap = Record<string, unknown>
 
@@ -28,10 +29,6 @@ export function isCallbackName(name: unknown): name is string {
   return typeof name === 'string' && CALLBACK_NAME.test(name)
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * Decodes one channel text. Throws `BridgeMessageError` when it is not a JSON
  * object or a key has the wrong type; a callback name that is not a plain
@@ -44,7 +41,7 @@ export function parseActionMessage(text: string): ActionMessage {
   } catch (err) {
     throw new BridgeMessageError(`不是JSON: ${err}`)
   }
-  if (!isJsonMap(map)) throw new BridgeMessageError('不是JSON对象')
+  if (!isJsonObject(map)) throw new BridgeMessageError('不是JSON对象')
   const callback = map.callback ?? null
   if (callback !== null && typeof callback !== 'string') throw new BridgeMessageError('callback 不是文本')
   const name = map.eventsType ?? map.action ?? null
@@ -55,14 +52,14 @@ export function parseActionMessage(text: string): ActionMessage {
 /** The message's "arguments", for the actions that cannot go on without them. */
 export function requireArguments(message: ActionMessage): JsonMap {
   const args = message.map.arguments
-  if (!isJsonMap(args)) throw new BridgeMessageError(`${message.action} 缺少 arguments`)
+  if (!isJsonObject(args)) throw new BridgeMessageError(`${message.action} 缺少 arguments`)
   return args
 }
 
 /** The message's "arguments" when they are an object, else undefined. */
 export function optionalArguments(message: ActionMessage): JsonMap | undefined {
   const args = message.map.arguments
-  return isJsonMap(args) ? args : undefined
+  return isJsonObject(args) ? args : undefined
 }
 
 /**

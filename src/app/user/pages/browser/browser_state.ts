@@ -12,7 +12,8 @@ import { RouteNavigator } from '@/router/navigator'
 import { pathOf, type RouteEntry } from '@/router/route_entry'
 import { topEntry, topPage } from '@/router/route_stack'
 import { callbackScript, isCallbackName } from './bridge_message'
-import { sleep, type BridgeHost, type NotificationRequest } from './bridge_host'
+import { delay } from '@/framework/utils/delay'
+import { type BridgeHost, type NotificationRequest } from './bridge_host'
 import { appBridgeServices, type BridgeServices } from './bridge_services'
 import { isPageChannel, PageBridge } from './page_bridge'
 import { BROWSER_ROUTE } from './browser_routes'
@@ -234,7 +235,7 @@ export class BrowserState implements BridgeHost, WebViewHooks {
       await this.pauseAllMedia()
       await c.clearPageToken()
       await c.loadRequest('about:blank', {})
-      await sleep(100)
+      await delay(100)
       await c.clearCache()
       Log.d('_resetWebViewAndGoBack: WebView重置完成')
     } catch (err) {
@@ -252,7 +253,7 @@ export class BrowserState implements BridgeHost, WebViewHooks {
     try {
       await c.clearPageToken()
       await c.loadRequest('about:blank', {})
-      await sleep(100)
+      await delay(100)
     } catch (err) {
       Log.e(`重置WebView失败: ${err}`)
     }

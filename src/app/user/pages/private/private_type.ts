@@ -1,3 +1,4 @@
+import { fileHost } from '@/framework/network/own_hosts'
 import { AppRouter } from '@/router/app_router'
 
 /** The consent documents, in the order of their index. */
@@ -44,7 +45,7 @@ export class PrivateType {
 
 /** The documents are served by the app's file host. */
 function documentHost(): string {
-  return (import.meta.env.VITE_FILE_HOST ?? '').replace(/\/$/, '')
+  return fileHost().replace(/\/$/, '')
 }
 
 export function privateContentUrl(type: PrivateType): string {

@@ -1,11 +1,12 @@
-import { fileHost } from '@/framework/network/own_hosts'
+import { fileUrl } from '@/framework/network/file_url'
+import { isJsonObject } from '@/framework/network/json'
 import { sanitizeHtml } from '@/ui/utils/sanitize'
 
 /** A map read from a task result's recommendation; anything else reads as empty. */
 export type JsonMap = Readonly<Record<string, unknown>>
 
 function asMap(value: unknown): JsonMap | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null
+  return isJsonObject(value) ? value : null
 }
 
 function asText(value: unknown): string {
@@ -32,10 +33,10 @@ export function recommendationOf(data: JsonMap): Recommendation | null {
   const card = asMap(data.recommendCard)
   if (type === 1 || (type === 2 && !card)) return null
   if (type === 2 && card) {
-    return { mode: 'card', html: recommendHtml(asText(card.contentQuestion)), pictureUrl: filePicture(asText(card.materialSubImg1)), card, guide: null }
+    return { mode: 'card', html: recommendHtml(asText(card.contentQuestion)), pictureUrl: fileUrl(asText(card.materialSubImg1)), card, guide: null }
   }
   const guide = asMap(data.recommendGuide)
-  return { mode: 'guide', html: recommendHtml(asText(guide?.text)), pictureUrl: filePicture(asText(guide?.image)), card: null, guide }
+  return { mode: 'guide', html: recommendHtml(asText(guide?.text)), pictureUrl: fileUrl(asText(guide?.image)), card: null, guide }
 }
 
 /**
@@ -45,9 +46,4 @@ export function recommendationOf(data: JsonMap): Recommendation | null {
 export function recommendHtml(text: string): string {
   const html = text.trim().startsWith('<') ? text : `<p>${text}</p>`
   return sanitizeHtml(html.replaceAll('®', '<sup>®</sup>').replaceAll('Ⓡ', '<sup>®</sup>'))
-}
-
-/** A picture path of the file host; back slashes become slashes. */
-export function filePicture(path: string): string {
-  return `${fileHost()}/file/${path.replaceAll('\\', '/')}`
 }
