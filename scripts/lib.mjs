@@ -92,7 +92,7 @@ export function startChild(label, cmd, args, opts = {}) {
     child.stderr.on('data', (c) => console.error(prefix(c)))
   } else {
     child.stderr.on('data', (c) => {
-      if (/error/i.test(c.toString())) console.error(prefix(c))
+      if (/error|unknown path/i.test(c.toString())) console.error(prefix(c))
     })
   }
   const stop = () => {
