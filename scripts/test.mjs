@@ -50,8 +50,9 @@ if (!unitOnly) {
   console.log('\n== browser tests')
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
+  // A build directory of its own (and no build lock), so that runs can go on side by side.
   const outDir = path.join(os.tmpdir(), `pelora-e2e-build-${port}`)
-  const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     env: { ...env, VITE_TEST_BUILD: '1', VITE_API_HOST: origin, VITE_FILE_HOST: origin },
   })
   if (built !== 0) failed += 1

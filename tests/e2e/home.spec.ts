@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, FIXED_NOW } from './fixtures'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 /** Gets the version hint, the points-expiry popup, the knowledge badge and the coupon every time. */
@@ -10,11 +10,20 @@ const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRo
 const currentPage = (page: Page) => page.evaluate(() => window.__app!.router.currentPage.value)
 const history = (page: Page) => page.evaluate(() => [...window.__app!.router.history])
 
-/** Starts the app with the clock stopped, so that the launch countdown moves only when the test says. */
+/**
+ * Starts the app with the clock stopped from the first moment, stepping it in
+ * small steps until start-up has finished: the launch countdown then moves
+ * only when the test says, however slow the machine is.
+ */
 async function openStopped(page: Page): Promise<void> {
-  await openApp(page)
-  // A little ahead of the page's clock, which runs on meanwhile.
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 300))
+  await page.clock.pauseAt(new Date(FIXED_NOW.getTime() + 5000))
+  await page.goto('/')
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20)
+      return page.evaluate(() => window.__app?.events.includes('AppLoadingFinish') ?? false)
+    })
+    .toBe(true)
 }
 
 /** Signs a user in as the sign-in page would, then leaves the launch screen with its button. */
