@@ -59,7 +59,11 @@ test.describe('HTTP client against the stand-in', () => {
     expect(message).toBe('登录状态已过期')
     await expect.poll(() => isSignedIn(page)).toBe(false)
     await expect.poll(() => page.evaluate(() => (window.__app as { replaced?: string[] }).replaced)).toEqual(['/main'])
-    await expect.poll(() => page.evaluate(() => window.__app!.router.history.length)).toBe(1)
+    // The pages above the root are gone and the root went to "/main", which sends a signed-out
+    // user on to the sign-in page (where the consent dialog may follow).
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.router.history.filter((n) => !n.endsWith('-dialog'))))
+      .toEqual(['/user/login'])
   })
 
   test('a page visit reaches the behaviour path', async ({ page }) => {
