@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { Get } from '@/framework/di/container'
-import type { Module, PushMessageLike } from '@/framework/module/module'
+import type { Module } from '@/framework/module/module'
+import type { PushMessage } from '@/framework/service/push/push_message'
 import { AppDBManager } from '@/framework/database/app_db_manager'
 import { eventBus } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'
@@ -195,7 +196,7 @@ export class AppContext {
   }
 
   /** Hands a clicked push message, 2,500 ms later, to the first module with a push handler. */
-  handleMessage(message: PushMessageLike): void {
+  handleMessage(message: PushMessage): void {
     setTimeout(() => {
       const handler = this.moduleList.find((m) => m.pushHandler)?.pushHandler
       if (handler) void handler.handleMessage(message)

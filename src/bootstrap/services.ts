@@ -16,37 +16,26 @@ import { AppContext } from './app_context'
 /** The order in which the app-wide services were registered (read by tests and the dev panel). */
 export const registrationLog: string[] = []
 
-function note(name: string): void {
-  registrationLog.push(name)
-}
-
 /** Registers the app-wide services in their fixed order. */
 export async function initService(): Promise<void> {
   registrationLog.length = 0
-  await Get.putAsync(KeyValueStorage, () => new KeyValueStorage().init())
-  note('KeyValueStorage')
-  await Get.putAsync(AppContext, () => new AppContext().init())
-  note('AppContext')
-  Get.put(EventService, new EventService())
-  note('EventService')
-  Get.lazyPut(AppConfig, () => new AppConfig())
-  note('AppConfig')
-  Get.lazyPut(UserDataCacheService, () => new UserDataCacheService())
-  note('UserDataCacheService')
-  Get.lazyPut(CourseCacheService, () => new CourseCacheService())
-  note('CourseCacheService')
-  Get.lazyPut(DrugPlanCacheService, () => new DrugPlanCacheService())
-  note('DrugPlanCacheService')
-  Get.lazyPut(HealthTokenStorage, () => new HealthTokenStorage())
-  note('HealthTokenStorage')
-  Get.lazyPut(HuaweiOAuthService, () => new HuaweiOAuthService())
-  note('HuaweiOAuthService')
-  Get.put(HealthPlatformService, new HealthPlatformService())
-  note('HealthPlatformService')
-  Get.lazyPut(PushService, () => new PushService())
-  note('PushService')
-  Get.lazyPut(DialogManager, () => new DialogManager())
-  note('DialogManager')
-  Get.lazyPut(DialogManagerService, () => new DialogManagerService())
-  note('DialogManagerService')
+  const steps: Array<[string, () => unknown]> = [
+    ['KeyValueStorage', () => Get.putAsync(KeyValueStorage, () => new KeyValueStorage().init())],
+    ['AppContext', () => Get.putAsync(AppContext, () => new AppContext().init())],
+    ['EventService', () => Get.put(EventService, new EventService())],
+    ['AppConfig', () => Get.lazyPut(AppConfig, () => new AppConfig())],
+    ['UserDataCacheService', () => Get.lazyPut(UserDataCacheService, () => new UserDataCacheService())],
+    ['CourseCacheService', () => Get.lazyPut(CourseCacheService, () => new CourseCacheService())],
+    ['DrugPlanCacheService', () => Get.lazyPut(DrugPlanCacheService, () => new DrugPlanCacheService())],
+    ['HealthTokenStorage', () => Get.lazyPut(HealthTokenStorage, () => new HealthTokenStorage())],
+    ['HuaweiOAuthService', () => Get.lazyPut(HuaweiOAuthService, () => new HuaweiOAuthService())],
+    ['HealthPlatformService', () => Get.put(HealthPlatformService, new HealthPlatformService())],
+    ['PushService', () => Get.lazyPut(PushService, () => new PushService())],
+    ['DialogManager', () => Get.lazyPut(DialogManager, () => new DialogManager())],
+    ['DialogManagerService', () => Get.lazyPut(DialogManagerService, () => new DialogManagerService())],
+  ]
+  for (const [name, register] of steps) {
+    await register()
+    registrationLog.push(name)
+  }
 }

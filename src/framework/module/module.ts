@@ -1,5 +1,6 @@
 import type { RoutePage } from '@/router/route_page'
 import { Log } from '@/framework/utils/log'
+import type { PushMessage } from '@/framework/service/push/push_message'
 import type { SqlExecutor } from '@/framework/database/sqlite'
 
 /** A module's start hooks; each defaults to doing nothing. */
@@ -18,14 +19,8 @@ export abstract class DatabaseHandler {
   }
 }
 
-/** A clicked push message as the push service hands it on. */
-export interface PushMessageLike {
-  type: number
-  content: string
-}
-
 export interface PushHandler {
-  handleMessage(message: PushMessageLike): Promise<boolean> | boolean
+  handleMessage(message: PushMessage): Promise<boolean> | boolean
 }
 
 export abstract class Module {

@@ -7,14 +7,15 @@ import { AppConfig } from '@/framework/service/app_config'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { PushService } from '@/framework/service/push_service'
 import { AppDBManager } from '@/framework/database/app_db_manager'
-import { ApplicationLifecycle, Module, type PushMessageLike } from '@/framework/module/module'
+import { ApplicationLifecycle, Module } from '@/framework/module/module'
+import { PushMessage } from '@/framework/service/push/push_message'
 import { AppContext, LoginChanged } from '@/bootstrap/app_context'
 import { User } from '@/app/user/entity/user'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { memoryFactory } from './db_helpers'
 
 class HookModule extends Module {
-  readonly pushes: PushMessageLike[] = []
+  readonly pushes: PushMessage[] = []
   override readonly lifecycle: ApplicationLifecycle
   override readonly pushHandler
   constructor(
@@ -32,7 +33,7 @@ class HookModule extends Module {
       onAfterAppInit: hook('onAfterAppInit'),
       onAgreedPrivacy: hook('onAgreedPrivacy'),
     })
-    this.pushHandler = opts.push ? { handleMessage: (m: PushMessageLike) => (this.pushes.push(m), true) } : null
+    this.pushHandler = opts.push ? { handleMessage: (m: PushMessage) => (this.pushes.push(m), true) } : null
   }
   getRouters() {
     return [{ name: `/${this.name}`, page: {} }]
@@ -133,9 +134,9 @@ describe('AppContext', () => {
     const first = new HookModule('first', [], { push: true })
     const second = new HookModule('second', [], { push: true })
     const ctx = await makeContext([new HookModule('none', []), first, second])
-    ctx.handleMessage({ type: 0, content: 'a' })
+    ctx.handleMessage(new PushMessage('t1', 0, 'a', 'm1'))
     await vi.advanceTimersByTimeAsync(1000)
-    ctx.handleMessage({ type: 1, content: 'b' })
+    ctx.handleMessage(new PushMessage('t2', 1, 'b', 'm2'))
     await vi.advanceTimersByTimeAsync(1499)
     expect(first.pushes).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

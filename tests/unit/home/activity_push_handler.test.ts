@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRouter } from '@/router/app_router'
 import { Log } from '@/framework/utils/log'
 import { ActivityPushHandler, actionCodeOf } from '@/app/activity/module/activity_push_handler'
+import { PushMessage } from '@/framework/service/push/push_message'
+
+const message = (type: number, content: string) => new PushMessage('task', type, content, 'msg')
 
 const handler = new ActivityPushHandler()
 let push: ReturnType<typeof vi.spyOn>
@@ -27,7 +30,7 @@ describe('push messages with a web address', () => {
     ['no address', '', false],
   ])('opens the web container for %s: %s', (_label, content, opened) => {
     const warn = vi.spyOn(Log, 'w')
-    expect(handler.handleMessage({ type: 0, content })).toBe(true)
+    expect(handler.handleMessage(message(0, content))).toBe(true)
     if (opened) expect(push).toHaveBeenCalledWith('/browser', { arguments: content })
     else {
       expect(push).not.toHaveBeenCalled()
@@ -39,7 +42,7 @@ describe('push messages with a web address', () => {
 describe('push messages with an action', () => {
   it('opens the action code with its parameters', () => {
     const content = JSON.stringify({ actionClick: 'LOCAL_PATH=TRAIN_DETAIL:12', actionParam: JSON.stringify({ id: '12', from: 'push' }) })
-    expect(handler.handleMessage({ type: 1, content })).toBe(true)
+    expect(handler.handleMessage(message(1, content))).toBe(true)
     expect(open).toHaveBeenCalledWith('TRAIN_DETAIL', { id: '12', from: 'push' })
   })
 
@@ -53,7 +56,7 @@ describe('push messages with an action', () => {
   })
 
   it('opens the code without parameters when there are none', () => {
-    handler.handleMessage({ type: 2, content: '{"actionClick":"LOCAL_PATH=DAILY_SIGN"}' })
+    handler.handleMessage(message(2, '{"actionClick":"LOCAL_PATH=DAILY_SIGN"}'))
     expect(open).toHaveBeenCalledWith('DAILY_SIGN', {})
   })
 
@@ -64,7 +67,7 @@ describe('push messages with an action', () => {
     ['parameters that are no map', JSON.stringify({ actionClick: 'X=DAILY_SIGN', actionParam: '[1]' })],
   ])('ignores %s', (_label, content) => {
     const debug = vi.spyOn(Log, 'd')
-    expect(handler.handleMessage({ type: 1, content })).toBe(true)
+    expect(handler.handleMessage(message(1, content))).toBe(true)
     expect(open).not.toHaveBeenCalled()
     if (content !== '') expect(debug).toHaveBeenCalledWith(expect.stringContaining('处理推送数据错误：'))
   })

@@ -1,4 +1,5 @@
-import type { PushHandler, PushMessageLike } from '@/framework/module/module'
+import type { PushHandler } from '@/framework/module/module'
+import type { PushMessage } from '@/framework/service/push/push_message'
 import { isJsonObject, parseJson, type JsonValue } from '@/framework/network/json'
 import { isOwnHost } from '@/framework/network/own_hosts'
 import { Log } from '@/framework/utils/log'
@@ -29,7 +30,7 @@ function paramsOf(value: JsonValue | undefined): Record<string, string> {
  * pages the user's token, so a pushed address elsewhere is never opened.
  */
 export class ActivityPushHandler implements PushHandler {
-  handleMessage(message: PushMessageLike): boolean {
+  handleMessage(message: PushMessage): boolean {
     if (message.type === WEB_PAGE) {
       if (isOwnHost(message.content)) void AppRouter.push('/browser', { arguments: message.content })
       else Log.w(`推送的网页地址不属于本应用，不予打开: ${message.content}`)
