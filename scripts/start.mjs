@@ -6,7 +6,9 @@ const apiPort = Number(process.env.STAND_IN_PORT ?? 8787)
 const appPort = Number(process.env.APP_PORT ?? 5173)
 const api = `http://127.0.0.1:${apiPort}`
 
-startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(apiPort), '--data-dir', 'stand-in/data'])
+// No test paths here; CORS answers the app's own origins only.
+const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`].join(',')
+startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(apiPort), '--data-dir', 'stand-in/data', '--app-origin', appOrigins])
 await waitForHttp(`${api}/file/images/avatar-demo.png`)
 startChild('app', 'npx', ['vite', '--port', String(appPort), '--strictPort'], {
   env: { VITE_API_HOST: api, VITE_FILE_HOST: api },

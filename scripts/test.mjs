@@ -16,6 +16,8 @@ const specFiles = argv.filter((a) => !a.startsWith('--'))
 ensureDeps()
 const chromium = unitOnly ? null : findChromium()
 const env = { TZ: 'Asia/Shanghai' }
+/** The browser tests' fixed clock (tests/e2e/fixtures.ts). */
+const E2E_CLOCK = '2026-12-21T09:00:00+08:00'
 let passed = 0
 let failed = 0
 
@@ -58,7 +60,9 @@ if (!unitOnly) {
   if (built !== 0) failed += 1
   else {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-'))
-    const server = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir], { quiet: true })
+    // The test paths exist only here; the stand-in's clock starts at the browser tests' fixed time.
+    const standInArgs = ['--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir, '--test-paths', '--clock', E2E_CLOCK]
+    const server = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs], { quiet: true })
     try {
       await waitForHttp(`${origin}/file/images/avatar-demo.png`)
       const results = path.join(runDir, 'e2e.json')

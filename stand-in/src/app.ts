@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -7,10 +6,19 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { openDb } from './db.js'
 import { seed } from './seed.js'
 import { authHook } from './auth.js'
-import { fail } from './envelope.js'
+import { Clock } from './clock.js'
+import { BODY_LIMIT, installGuards, isApiPath, refuse } from './guard.js'
 import type { RouteFile, StandIn } from './context.js'
+import type { DeclaredRoute } from './route.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The stand-in's state (its clock and declared paths, for the tests). */
+    standIn: StandIn
+  }
+}
 
 export interface ServerOptions {
   dataDir: string
@@ -18,30 +26,44 @@ export interface ServerOptions {
   /** Built app to serve at "/" (optional). */
   staticDir?: string
   logger?: boolean
+  /** The paths under "/api/app/test/" (the test runner's "--test-paths"). */
+  testPaths?: boolean
+  /** The stand-in's clock (default: real time). */
+  clock?: Clock
+  /** Origins the app is served from (CORS); Capacitor's are always allowed. */
+  appOrigins?: string[]
+  /** Further route files (tests). */
+  extraRoutes?: RouteFile[]
 }
 
 /** Builds the stand-in for the app's server: the API in its envelope, the file host and the app's test pages. */
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: BODY_LIMIT })
+  const clock = opts.clock ?? new Clock()
   const db = openDb(opts.dataDir, { reset: opts.reset })
   seed(db)
-  await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-length'] })
+  await installGuards(app, { appOrigins: opts.appOrigins ?? [] })
+  // Uploads keep their own limit.
   await app.register(multipart, { limits: { fileSize: 60 * 1024 * 1024 } })
 
-  const isApiPath = (url: string) => url.startsWith('/api/') || url.startsWith('/prod-api/')
-  const auth = authHook(db)
+  const auth = authHook(db, clock)
   app.addHook('onRequest', async (req, reply) => {
     if (isApiPath(req.url)) return auth(req, reply)
     req.user = null
+    req.token = null
   })
 
-  const ctx: StandIn = { app, db, dataDir: opts.dataDir, filesDir: path.join(here, '..', 'assets', 'file') }
+  const routes: DeclaredRoute[] = []
+  const ctx: StandIn = { app, db, dataDir: opts.dataDir, filesDir: path.join(here, '..', 'assets', 'file'), clock, testPaths: opts.testPaths === true, routes }
   const routesDir = path.join(here, 'routes')
   for (const file of fs.readdirSync(routesDir).sort()) {
     if (!/\.(ts|js)$/.test(file) || file.endsWith('.d.ts')) continue
     const mod = (await import(pathToFileURL(path.join(routesDir, file)).href)) as { default: RouteFile }
     await mod.default(ctx)
   }
+  for (const extra of opts.extraRoutes ?? []) await extra(ctx)
+  // Seeded tokens (and those of older databases) count as issued at this start.
+  db.prepare('UPDATE tokens SET issued_at = ? WHERE issued_at IS NULL').run(clock.now())
 
   if (opts.staticDir) {
     const { default: fastifyStatic } = await import('@fastify/static')
@@ -57,9 +79,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }
     app.log.warn(`stand-in: no such path ${req.method} ${req.url}`)
     console.warn(`[stand-in] unknown path ${req.method} ${req.url}`)
-    return reply.code(404).send(fail('404', `stand-in has no path ${req.method} ${req.url}`))
+    return refuse(req, reply, 404)
   })
 
   app.addHook('onClose', async () => db.close())
+  app.decorate('standIn', ctx)
   return app
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import type { Clock } from './clock.js'
 import type { Db } from './db.js'
+import type { DeclaredRoute } from './route.js'
 
 /** What every route file gets: the server and the stand-in's state. */
 export interface StandIn {
@@ -8,6 +10,12 @@ export interface StandIn {
   dataDir: string
   /** Directory of the file host's media ("/file/..."). */
   filesDir: string
+  /** The stand-in's time (tests set it to the app's fixed clock). */
+  clock: Clock
+  /** Whether the paths under "/api/app/test/" exist ("--test-paths"). */
+  testPaths: boolean
+  /** Every path declared with `route`, with its schemas (read by the tests). */
+  routes: DeclaredRoute[]
 }
 
 /** A route file's default export. */

@@ -20,7 +20,8 @@ CREATE TABLE IF NOT EXISTS users (
 );
 CREATE TABLE IF NOT EXISTS tokens (
   token TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id)
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  issued_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS uploads (
   id INTEGER PRIMARY KEY,
@@ -41,5 +42,8 @@ export function openDb(dataDir: string, opts: { reset?: boolean } = {}): Db {
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.exec(SCHEMA)
+  // Databases of earlier runs have tokens without an issue time (see `buildServer`).
+  const columns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[]
+  if (!columns.some((c) => c.name === 'issued_at')) db.exec('ALTER TABLE tokens ADD COLUMN issued_at INTEGER')
   return db
 }

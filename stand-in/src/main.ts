@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { buildServer } from './app.js'
+import { Clock } from './clock.js'
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)
@@ -11,10 +12,17 @@ const host = arg('host') ?? '127.0.0.1'
 const dataDir = path.resolve(arg('data-dir') ?? process.env.STAND_IN_DATA ?? 'stand-in/data')
 const reset = process.argv.includes('--reset')
 const staticDir = arg('static')
+// Only the test runner passes these: the test paths, and the app's fixed clock.
+const testPaths = process.argv.includes('--test-paths')
+const clockAt = arg('clock')
+const start = clockAt === undefined ? undefined : Date.parse(clockAt)
+if (start !== undefined && Number.isNaN(start)) throw new Error(`--clock: not a time: ${clockAt}`)
+// The app's origins (comma-separated), e.g. the dev server's.
+const appOrigins = (arg('app-origin') ?? 'http://127.0.0.1:5173,http://localhost:5173').split(',').filter(Boolean)
 
-const app = await buildServer({ dataDir, reset, staticDir, logger: process.argv.includes('--verbose') })
+const app = await buildServer({ dataDir, reset, staticDir, testPaths, clock: new Clock(start), appOrigins, logger: process.argv.includes('--verbose') })
 await app.listen({ port, host })
-console.log(`[stand-in] listening on http://${host}:${port} (data ${dataDir})`)
+console.log(`[stand-in] listening on http://${host}:${port} (data ${dataDir}${testPaths ? ', test paths' : ''})`)
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {

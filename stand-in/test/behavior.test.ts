@@ -14,7 +14,7 @@ describe('stand-in behaviour reports and test paths', () => {
   afterEach(() => close())
 
   const reports = async (kind?: string) =>
-    (await app.inject({ method: 'GET', url: `/api/app/test/behavior-reports${kind ? `?kind=${kind}` : ''}` })).json().data
+    (await app.inject({ method: 'GET', url: `/api/app/test/behavior-reports${kind ? `?kind=${kind}` : ''}`, headers: auth })).json().data
 
   it('keeps every kind of report as it came, with the reporting user', async () => {
     const sent: Array<[string, Record<string, unknown>]> = [
@@ -35,12 +35,12 @@ describe('stand-in behaviour reports and test paths', () => {
   })
 
   it.each([
-    ['access-page', 401],
-    ['event', 401],
-    ['savePushEvent', 200],
-    ['eventPageEnter', 200],
-  ])('without a token %s answers HTTP %i', async (kind, status) => {
-    const res = await app.inject({ method: 'POST', url: `/api/app/behavior/${kind}`, payload: {} })
+    ['access-page', { page: '/home', actTime: 1 }, 401],
+    ['event', { page: '/home', event: 'e', actTime: 1 }, 401],
+    ['savePushEvent', { taskId: 't', type: 0, messageId: 'm' }, 200],
+    ['eventPageEnter', { pageName: 'p', pageSessionId: 'v' }, 200],
+  ])('without a token %s answers HTTP %i', async (kind, payload, status) => {
+    const res = await app.inject({ method: 'POST', url: `/api/app/behavior/${kind}`, payload })
     expect(res.statusCode).toBe(status)
   })
 

@@ -2,14 +2,20 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../src/app.js'
+import { buildServer, type ServerOptions } from '../src/app.js'
+import { Clock } from '../src/clock.js'
 
-/** A stand-in on a fresh database in its own temporary data directory. */
-export async function startStandIn(): Promise<{ app: FastifyInstance; close: () => Promise<void> }> {
+/** The clock of the browser tests: 2026-12-21 09:00 in Asia/Shanghai. */
+export const FIXED_NOW = Date.parse('2026-12-21T09:00:00+08:00')
+
+/** A stand-in on a fresh database in its own temporary data directory; with the test paths unless told otherwise. */
+export async function startStandIn(opts: Partial<ServerOptions> = {}): Promise<{ app: FastifyInstance; clock: Clock; close: () => Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
-  const app = await buildServer({ dataDir: dir, reset: true })
+  const clock = opts.clock ?? new Clock(FIXED_NOW)
+  const app = await buildServer({ dataDir: dir, reset: true, testPaths: true, ...opts, clock })
   return {
     app,
+    clock,
     close: async () => {
       await app.close()
       fs.rmSync(dir, { recursive: true, force: true })

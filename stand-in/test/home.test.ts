@@ -65,7 +65,7 @@ describe('home paths of the stand-in', () => {
     const idOf = (card: Record<string, unknown>) => (card.drugData as { drugRateList: { id: number }[] }).drugRateList[0]!.id
     expect(idOf(demo)).not.toBe(idOf(other))
     const res = await post('/api/app/drug/userDrugDataRecord', { rateId: idOf(other), todayTime: midnightOf(Date.now()) / 1000 })
-    expect(res.json()).toMatchObject({ status: 1, code: 'E404' })
+    expect(res.json()).toMatchObject({ status: 1, code: '403', message: '无权操作' })
   })
 
   it('shows a once-only popup until it is reported seen, a test user’s every time', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
 import { setting } from '../src/routes/user_account.js'
 import { signatureOf, SMS_CODE } from '../src/routes/user_sign_in.js'
 
@@ -21,7 +21,7 @@ async function wechatIdentity(account: string) {
 }
 
 function signed(data: Record<string, unknown>, salt = setting('VITE_SIGN_SALT')) {
-  const requestTime = 1_766_300_000_000
+  const requestTime = FIXED_NOW
   return { data, requestTime, sign: signatureOf(data, requestTime, salt) }
 }
 
@@ -83,8 +83,9 @@ describe('the sign-in', () => {
 
   it('answers every call of a marked token with its code', async () => {
     const { data } = await signIn('demo')
-    await app.inject({ method: 'POST', url: '/stand-in/session-code', payload: { token: data.token, code: '20007' } })
-    const res = await app.inject({ method: 'GET', url: '/api/app/user/baseInfo', headers: { authorization: `Bearer ${data.token}` } })
+    const headers = { authorization: `Bearer ${data.token}` }
+    await app.inject({ method: 'POST', url: '/api/app/test/session-code', payload: { code: '20007' }, headers })
+    const res = await app.inject({ method: 'GET', url: '/api/app/user/baseInfo', headers })
     expect(res.json()).toMatchObject({ status: 1, code: '20007' })
   })
 })

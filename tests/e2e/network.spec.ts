@@ -72,7 +72,7 @@ test.describe('HTTP client against the stand-in', () => {
     const sessionId = await page.evaluate(() => window.__app!.context.user.value.sessionId)
     await expect
       .poll(async () => {
-        const res = await page.request.get('/api/app/test/behavior-reports?kind=access-page')
+        const res = await page.request.get('/api/app/test/behavior-reports?kind=access-page', { headers: { authorization: `Bearer ${DEMO.token}` } })
         const rows = (await res.json()).data as Array<{ userId: number; body: { page: string; sessionId: number; stayTime: number } }>
         return rows.filter((r) => r.body.page === '/demo/a' && r.body.sessionId === sessionId).map((r) => [r.userId, r.body.stayTime])
       })

@@ -164,7 +164,7 @@ test.describe('session', () => {
     // The home page reloads for the signed-out user; its calls without a token would end in HTTP 401,
     // whose own redirect to the sign-in page is not what this test looks at.
     await page.route('**/api/**', (r) => (r.request().headers().authorization ? r.fallback() : r.fulfill({ json: { status: 1, code: 'E', message: '未登录', data: null } })))
-    const marked = await page.request.post('/stand-in/session-code', { data: { token, code: '20007' } })
+    const marked = await page.request.post('/api/app/test/session-code', { data: { code: '20007' }, headers: { authorization: `Bearer ${token}` } })
     expect(marked.ok()).toBe(true)
     await page.evaluate(() => window.__app!.http.instance.get('/api/app/user/baseInfo'))
     const sheet = page.getByTestId('token-expired-sheet')

@@ -1,7 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireUser, type AuthUser } from '../auth.js'
+import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { userPaths } from '../route.js'
+import { int, none, obj } from '../schema.js'
 import type { Db } from '../db.js'
 import { dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 
@@ -114,149 +115,103 @@ function homeCard(db: Db, userId: number): Record<string, unknown> {
   }
 }
 
-function body(req: FastifyRequest): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
-}
-
-type Handler = (user: AuthUser, req: FastifyRequest, reply: FastifyReply) => unknown
-
-/** A path of the signed-in user. */
-function userRoute(handler: Handler) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return handler(user, req, reply)
-  }
-}
+/** The request's body, as its schema has checked it. */
+const body = <T>(req: FastifyRequest) => req.body as T
 
 /** The home card, today's doses, the home popups and the app version check. */
-const home: RouteFile = ({ app, db }) => {
+const home: RouteFile = (ctx) => {
+  const { db } = ctx
+  const { get, post } = userPaths(ctx)
   setUpHomeTables(db)
 
-  app.get('/api/app/home/getHomeCardInfo', userRoute((user) => ok(homeCard(db, user.id))))
+  get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id)))
 
-  app.post(
-    '/api/app/drug/userDrugDataRecord',
-    userRoute((user, req) => {
-      const { rateId, todayTime } = body(req)
-      if (typeof rateId !== 'number' || typeof todayTime !== 'number') return fail('400', '参数错误')
-      ensureHomeData(db, user.id)
-      const rate = db.prepare('SELECT id FROM home_drug_rate WHERE id = ? AND user_id = ?').get(rateId, user.id)
-      if (!rate) return fail('E404', '用药计划不存在')
-      const done = db.prepare('SELECT id FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, todayTime)
-      if (done) return fail('E409', '该时段已记录用药')
-      db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time) VALUES (?, ?, ?, ?)').run(user.id, rateId, todayTime, Math.floor(Date.now() / 1000))
-      const first = (db.prepare('SELECT COUNT(*) AS n FROM home_drug_record WHERE user_id = ? AND day = ?').get(user.id, todayTime) as { n: number }).n === 1
-      const addTaskResult = first
-        ? { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '按时用药', taskResultRecommendData: { existData: false } }
-        : null
-      return ok(addTaskResult ? { addTaskResult } : {})
-    }),
-  )
+  post('/api/app/drug/userDrugDataRecord', obj({ rateId: int(1), todayTime: int(0) }, ['rateId', 'todayTime']), { owns: { rateId: 'home_drug_rate' } }, (user, req) => {
+    const { rateId, todayTime } = body<{ rateId: number; todayTime: number }>(req)
+    ensureHomeData(db, user.id)
+    const rate = db.prepare('SELECT id FROM home_drug_rate WHERE id = ? AND user_id = ?').get(rateId, user.id)
+    if (!rate) return fail('E404', '用药计划不存在')
+    const done = db.prepare('SELECT id FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, todayTime)
+    if (done) return fail('E409', '该时段已记录用药')
+    db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time) VALUES (?, ?, ?, ?)').run(user.id, rateId, todayTime, Math.floor(Date.now() / 1000))
+    const first = (db.prepare('SELECT COUNT(*) AS n FROM home_drug_record WHERE user_id = ? AND day = ?').get(user.id, todayTime) as { n: number }).n === 1
+    const addTaskResult = first
+      ? { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '按时用药', taskResultRecommendData: { existData: false } }
+      : null
+    return ok(addTaskResult ? { addTaskResult } : {})
+  })
 
-  app.post(
-    '/api/app/drug/deletedUserDrugDataRecord',
-    userRoute((user, req) => {
-      const { id } = body(req)
-      if (typeof id !== 'number') return fail('400', '参数错误')
-      const gone = db.prepare('DELETE FROM home_drug_record WHERE id = ? AND user_id = ?').run(id, user.id)
-      return gone.changes > 0 ? ok(null) : fail('E404', '用药记录不存在')
-    }),
-  )
+  post('/api/app/drug/deletedUserDrugDataRecord', obj({ id: int(1) }, ['id']), { owns: { id: 'home_drug_record' } }, (user, req) => {
+    const { id } = body<{ id: number }>(req)
+    const gone = db.prepare('DELETE FROM home_drug_record WHERE id = ? AND user_id = ?').run(id, user.id)
+    return gone.changes > 0 ? ok(null) : fail('E404', '用药记录不存在')
+  })
 
-  app.get(
-    '/api/app/device/getHomeDeviceEnterInfo',
-    userRoute((_user, req) => {
-      const position = Number((req.query as Record<string, string>).reqPosition ?? 1)
-      const dataList = [
-        { id: 1, title: '绑定血糖仪', subTitle: '测量数据自动同步', image: 'images\\device-meter.png', openPage: 'LOCAL_PATH=MY_DEVICE' },
-        { id: 2, title: '胰岛素笔', subTitle: '注射记录一键同步', image: 'images\\device-pen.png', openPage: 'LOCAL_PATH=BIND_INKOR_SIX' },
-      ]
-      return ok({ dataList: position === 2 ? dataList.slice(0, 1) : dataList })
-    }),
-  )
+  get('/api/app/device/getHomeDeviceEnterInfo', obj({ reqPosition: int(1, 9) }), (_user, req) => {
+    const position = Number((req.query as Record<string, string>).reqPosition ?? 1)
+    const dataList = [
+      { id: 1, title: '绑定血糖仪', subTitle: '测量数据自动同步', image: 'images\\device-meter.png', openPage: 'LOCAL_PATH=MY_DEVICE' },
+      { id: 2, title: '胰岛素笔', subTitle: '注射记录一键同步', image: 'images\\device-pen.png', openPage: 'LOCAL_PATH=BIND_INKOR_SIX' },
+    ]
+    return ok({ dataList: position === 2 ? dataList.slice(0, 1) : dataList })
+  })
 
-  app.get('/api/app/pressure/getShowStatus', userRoute(() => ok({ status: 1 })))
+  get('/api/app/pressure/getShowStatus', none(), () => ok({ status: 1 }))
 
-  app.get(
-    '/api/app/drug/getUserSetDrugPlanPop',
-    userRoute((user) => {
-      const show = flagsOf(db, user.id).drug_plan_pop !== 0
-      return ok({ showPop: show, popText: '设置用药计划，按时提醒不漏服', openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
-    }),
-  )
-  app.post('/api/app/drug/updateUserSetDrugPlanPop', userRoute((user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null))))
+  get('/api/app/drug/getUserSetDrugPlanPop', none(), (user) => {
+    const show = flagsOf(db, user.id).drug_plan_pop !== 0
+    return ok({ showPop: show, popText: '设置用药计划，按时提醒不漏服', openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
+  })
+  post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
-  app.get(
-    '/api/app/activity/appSpread/getAppSpreadVideo',
-    userRoute(() => ok({ showVideo: true, articleId: 9001, title: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 })),
-  )
-  app.post('/api/app/activity/appSpread/watchVideo', userRoute((user, req) => (mark(db, user.id, 'watchVideo', String(body(req).articleId ?? '')), ok(null))))
-  app.get(
-    '/api/app/activity/appSpread/userAttendTip',
-    userRoute((user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: 50, articleAwardScore: 20 })),
-  )
-  app.post('/api/app/activity/appSpread/updateAttendTip', userRoute((user) => (markSeen(db, user.id, 'attend_tip', 'attendTip'), ok(null))))
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), () => ok({ showVideo: true, articleId: 9001, title: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
+  post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => (mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId)), ok(null)))
+  get('/api/app/activity/appSpread/userAttendTip', none(), (user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: 50, articleAwardScore: 20 }))
+  post('/api/app/activity/appSpread/updateAttendTip', none(), (user) => (markSeen(db, user.id, 'attend_tip', 'attendTip'), ok(null)))
 
   // Points expiry.
-  app.get(
-    '/api/app/userIntegral/getUserIntegralExpireRemindPopup',
-    userRoute((user) => {
-      const showState = flagsOf(db, user.id).expire_popup !== 0 ? 1 : 0
-      const year = new Date(Date.now() + 8 * 3_600_000).getUTCFullYear()
-      return ok({
-        showState,
-        willExpireIntegralValue: 1280,
-        willExpireDate: `${year}-12-31`,
-        tipMsg: '亲爱的糖友：\n您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}到期清零。\n快去礼品中心兑换心仪好礼吧！',
-        imagePath: 'images\\integral-expire-bg.png',
-      })
-    }),
-  )
+  get('/api/app/userIntegral/getUserIntegralExpireRemindPopup', none(), (user) => {
+    const showState = flagsOf(db, user.id).expire_popup !== 0 ? 1 : 0
+    const year = new Date(Date.now() + 8 * 3_600_000).getUTCFullYear()
+    return ok({
+      showState,
+      willExpireIntegralValue: 1280,
+      willExpireDate: `${year}-12-31`,
+      tipMsg: '亲爱的糖友：\n您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}到期清零。\n快去礼品中心兑换心仪好礼吧！',
+      imagePath: 'images\\integral-expire-bg.png',
+    })
+  })
   // The app sends this as a GET.
-  app.get('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', userRoute((user) => (markSeen(db, user.id, 'expire_popup', 'integralExpirePopup'), ok(null))))
+  get('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', none(), (user) => (markSeen(db, user.id, 'expire_popup', 'integralExpirePopup'), ok(null)))
 
   // Version check.
-  app.get(
-    '/api/app/package/checkAppVersion',
-    userRoute((user, req) => {
-      const flags = flagsOf(db, user.id)
-      return ok({
-        existNewVersion: true,
-        newVersionName: 'V2.6.0',
-        newVersionUrl: `https://${req.hostname}/download/pelora-2.6.0.apk`,
-        tipVersionUpdate: flags.version_tip !== 0,
-        newVersionDesc: '新增胰岛素笔注射记录同步提醒,首页健康卡片加载更快,优化血糖报告的月度统计,修复部分机型偶发闪退的问题',
-      })
-    }),
-  )
-  app.post('/api/app/package/updateAppVersionTip', userRoute((user) => (markSeen(db, user.id, 'version_tip', 'appVersionTip'), ok(null))))
+  get('/api/app/package/checkAppVersion', none(), (user, req) => {
+    const flags = flagsOf(db, user.id)
+    return ok({
+      existNewVersion: true,
+      newVersionName: 'V2.6.0',
+      newVersionUrl: `https://${req.hostname}/download/pelora-2.6.0.apk`,
+      tipVersionUpdate: flags.version_tip !== 0,
+      newVersionDesc: '新增胰岛素笔注射记录同步提醒,首页健康卡片加载更快,优化血糖报告的月度统计,修复部分机型偶发闪退的问题',
+    })
+  })
+  post('/api/app/package/updateAppVersionTip', none(), (user) => (markSeen(db, user.id, 'version_tip', 'appVersionTip'), ok(null)))
 
   // The knowledge tab's badge and the gift tab's coupon.
-  app.get(
-    '/api/app/article/getKnowledgeBadge',
-    userRoute((user) => {
-      const flag = flagsOf(db, user.id).knowledge_badge
-      return ok({ badgeCate: 3, showState: flag !== 0, badgeUrl: 'images\\badge-new-course.png' })
-    }),
-  )
-  app.post(
-    '/api/app/article/saveKnowledgeBadgeRecord',
-    userRoute((user, req) => {
-      const { badgeCate } = body(req)
-      if (typeof badgeCate !== 'number') return fail('400', '参数错误')
-      markSeen(db, user.id, 'knowledge_badge', 'knowledgeBadge', String(badgeCate))
-      return ok(null)
-    }),
-  )
-  app.get(
-    '/api/app/shop/getShopCouponData',
-    userRoute((user) => {
-      const due = flagsOf(db, user.id).shop_coupon !== 0
-      const coupon = { id: 501, couponName: '免邮券', couponType: 1, validEndTime: `${dayText(Date.now() + 30 * 86_400_000)} 23:59:59`, useDesc: '兑换实物礼品时抵扣邮费' }
-      return ok({ usedCouponList: [], unUseCouponList: due ? [coupon] : [], showTabFreeFreightCoupon: due })
-    }),
-  )
+  get('/api/app/article/getKnowledgeBadge', none(), (user) => {
+    const flag = flagsOf(db, user.id).knowledge_badge
+    return ok({ badgeCate: 3, showState: flag !== 0, badgeUrl: 'images\\badge-new-course.png' })
+  })
+  post('/api/app/article/saveKnowledgeBadgeRecord', obj({ badgeCate: int() }, ['badgeCate']), (user, req) => {
+    const { badgeCate } = body<{ badgeCate: number }>(req)
+    markSeen(db, user.id, 'knowledge_badge', 'knowledgeBadge', String(badgeCate))
+    return ok(null)
+  })
+  get('/api/app/shop/getShopCouponData', none(), (user) => {
+    const due = flagsOf(db, user.id).shop_coupon !== 0
+    const coupon = { id: 501, couponName: '免邮券', couponType: 1, validEndTime: `${dayText(Date.now() + 30 * 86_400_000)} 23:59:59`, useDesc: '兑换实物礼品时抵扣邮费' }
+    return ok({ usedCouponList: [], unUseCouponList: due ? [coupon] : [], showTabFreeFreightCoupon: due })
+  })
 }
 
 export default home

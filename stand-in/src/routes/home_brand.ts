@@ -1,7 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireUser, type AuthUser } from '../auth.js'
+import type { FastifyRequest } from 'fastify'
+import type { AuthUser } from '../auth.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { userPaths } from '../route.js'
+import { day, int, none, num, obj, oneOf } from '../schema.js'
 import { dayText, mark, midnightOf } from '../home_data.js'
 
 const BRAND_SCHEMA = `
@@ -28,22 +30,15 @@ CREATE TABLE IF NOT EXISTS home_brand_state (
 );
 `
 
-function body(req: FastifyRequest): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
-}
-
-function userRoute(handler: (user: AuthUser, req: FastifyRequest) => unknown) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return handler(user, req)
-  }
-}
+/** The request's body, as its schema has checked it. */
+const body = <T>(req: FastifyRequest) => req.body as T
 
 const DAY_MS = 86_400_000
 
 /** The brand homes' calls: the weekly-injection reminder and check-ins, the daily-tablet state, guides and member links. */
-const homeBrand: RouteFile = ({ app, db }) => {
+const homeBrand: RouteFile = (ctx) => {
+  const { db } = ctx
+  const { get, post } = userPaths(ctx)
   db.exec(BRAND_SCHEMA)
   const state = (userId: number, key: string, initial = 1): number => {
     const row = db.prepare('SELECT value FROM home_brand_state WHERE user_id = ? AND key = ?').get(userId, key) as { value: number } | undefined
@@ -51,161 +46,109 @@ const homeBrand: RouteFile = ({ app, db }) => {
   }
   const setState = (userId: number, key: string, value: number) =>
     db.prepare('INSERT INTO home_brand_state (user_id, key, value) VALUES (?, ?, ?) ON CONFLICT (user_id, key) DO UPDATE SET value = excluded.value').run(userId, key, value)
-  const seen = (key: string) => userRoute((user) => (setState(user.id, key, 0), ok(null)))
+  const seen = (key: string) => (user: AuthUser) => (setState(user.id, key, 0), ok(null))
 
   type Alarm = { push_cycle_week_day: number; push_time: number; status: number; tip_dose: number }
-  app.get(
-    '/api/app/alarm/getAlarmV2',
-    userRoute((user) => {
-      const alarm = db.prepare('SELECT * FROM home_alarm WHERE user_id = ?').get(user.id) as Alarm | undefined
-      const signs = db.prepare('SELECT day, sign_time, sign_dose FROM home_alarm_sign WHERE user_id = ? ORDER BY day DESC LIMIT 1').get(user.id) as
-        | { day: string; sign_time: number; sign_dose: number | null }
-        | undefined
-      return ok({
-        existAlarm: !!alarm,
-        pushCycleWeekDay: alarm?.push_cycle_week_day ?? 0,
-        pushTime: alarm?.push_time ?? 480,
-        status: alarm?.status ?? 2,
-        tipDose: alarm?.tip_dose ?? 0.25,
-        lastSignDay: signs?.day ?? '',
-        lastSignTime: signs?.sign_time ?? 0,
-        lastSignDose: signs?.sign_dose ?? 0,
-      })
-    }),
-  )
-  app.post(
-    '/api/app/alarm/setAlarm',
-    userRoute((user, req) => {
-      const { pushCycleWeekDay, pushTime, status, tipDose } = body(req)
-      const valid = typeof pushCycleWeekDay === 'number' && pushCycleWeekDay >= 0 && pushCycleWeekDay <= 6 && typeof pushTime === 'number' && pushTime >= 0 && pushTime <= 1439
-      if (!valid || typeof tipDose !== 'number') return fail('400', '提醒时间不正确')
-      db.prepare(
-        `INSERT INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET push_cycle_week_day = excluded.push_cycle_week_day, push_time = excluded.push_time, status = excluded.status, tip_dose = excluded.tip_dose`,
-      ).run(user.id, pushCycleWeekDay, pushTime, typeof status === 'number' ? status : 1, tipDose)
-      return ok(null)
-    }),
-  )
-  app.post(
-    '/api/app/alarm/alarmStatus',
-    userRoute((user, req) => {
-      const { status } = body(req)
-      if (status !== 1 && status !== 2) return fail('400', '参数错误')
-      const changed = db.prepare('UPDATE home_alarm SET status = ? WHERE user_id = ?').run(status, user.id)
-      return changed.changes > 0 ? ok(null) : fail('E404', '请先设置提醒')
-    }),
-  )
-  app.post(
-    '/api/app/alarm/alarmSignIn',
-    userRoute((user, req) => {
-      const { day, signTime, signDose } = body(req)
-      if (typeof day !== 'string' || typeof signTime !== 'number') return fail('400', '参数错误')
-      const dose = typeof signDose === 'number' ? signDose : null
-      const added = db.prepare('INSERT OR IGNORE INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)').run(user.id, day, signTime, dose)
-      if (added.changes === 0) return fail('E409', '今日已打卡')
-      return ok({ addTaskResult: { baseScore: 20, giveScore: 20, giveGrowVal: 10, finishState: 1, scoreRate: 1, memberDayTask: false, title: '注射打卡', taskResultRecommendData: { existData: false } } })
-    }),
-  )
-  app.post(
-    '/api/app/alarm/cancelAlarmSignIn',
-    userRoute((user, req) => {
-      const { day } = body(req)
-      if (typeof day !== 'string') return fail('400', '参数错误')
-      const gone = db.prepare('DELETE FROM home_alarm_sign WHERE user_id = ? AND day = ?').run(user.id, day)
-      return gone.changes > 0 ? ok(null) : fail('E404', '当天没有打卡记录')
-    }),
-  )
-  app.get(
-    '/api/app/alarm/alarmClockList',
-    userRoute((user, req) => {
-      const day = String((req.query as Record<string, string>).day ?? '')
-      const month = day.slice(0, 7)
-      const rows = db.prepare("SELECT day, sign_time, sign_dose FROM home_alarm_sign WHERE user_id = ? AND substr(day, 1, 7) = ? ORDER BY day").all(user.id, month) as {
-        day: string
-        sign_time: number
-        sign_dose: number | null
-      }[]
-      return ok({ month, signList: rows.map((r) => ({ day: r.day, signTime: r.sign_time, signDose: r.sign_dose ?? 0 })), signCount: rows.length })
-    }),
-  )
+  get('/api/app/alarm/getAlarmV2', none(), (user) => {
+    const alarm = db.prepare('SELECT * FROM home_alarm WHERE user_id = ?').get(user.id) as Alarm | undefined
+    const signs = db.prepare('SELECT day, sign_time, sign_dose FROM home_alarm_sign WHERE user_id = ? ORDER BY day DESC LIMIT 1').get(user.id) as
+      | { day: string; sign_time: number; sign_dose: number | null }
+      | undefined
+    return ok({
+      existAlarm: !!alarm,
+      pushCycleWeekDay: alarm?.push_cycle_week_day ?? 0,
+      pushTime: alarm?.push_time ?? 480,
+      status: alarm?.status ?? 2,
+      tipDose: alarm?.tip_dose ?? 0.25,
+      lastSignDay: signs?.day ?? '',
+      lastSignTime: signs?.sign_time ?? 0,
+      lastSignDose: signs?.sign_dose ?? 0,
+    })
+  })
+  post('/api/app/alarm/setAlarm', obj({ pushCycleWeekDay: int(0, 6), pushTime: int(0, 1439), status: oneOf(1, 2), tipDose: num(0, 100) }, ['pushCycleWeekDay', 'pushTime', 'tipDose']), (user, req) => {
+    const { pushCycleWeekDay, pushTime, status, tipDose } = body<{ pushCycleWeekDay: number; pushTime: number; status?: number; tipDose: number }>(req)
+    db.prepare(
+      `INSERT INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET push_cycle_week_day = excluded.push_cycle_week_day, push_time = excluded.push_time, status = excluded.status, tip_dose = excluded.tip_dose`,
+    ).run(user.id, pushCycleWeekDay, pushTime, status ?? 1, tipDose)
+    return ok(null)
+  })
+  post('/api/app/alarm/alarmStatus', obj({ status: oneOf(1, 2) }, ['status']), (user, req) => {
+    const { status } = body<{ status: number }>(req)
+    const changed = db.prepare('UPDATE home_alarm SET status = ? WHERE user_id = ?').run(status, user.id)
+    return changed.changes > 0 ? ok(null) : fail('E404', '请先设置提醒')
+  })
+  post('/api/app/alarm/alarmSignIn', obj({ day: day(), signTime: int(0), signDose: num(0, 100) }, ['day', 'signTime']), (user, req) => {
+    const { day, signTime, signDose } = body<{ day: string; signTime: number; signDose?: number }>(req)
+    const dose = signDose ?? null
+    const added = db.prepare('INSERT OR IGNORE INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)').run(user.id, day, signTime, dose)
+    if (added.changes === 0) return fail('E409', '今日已打卡')
+    return ok({ addTaskResult: { baseScore: 20, giveScore: 20, giveGrowVal: 10, finishState: 1, scoreRate: 1, memberDayTask: false, title: '注射打卡', taskResultRecommendData: { existData: false } } })
+  })
+  post('/api/app/alarm/cancelAlarmSignIn', obj({ day: day() }, ['day']), (user, req) => {
+    const { day } = body<{ day: string }>(req)
+    const gone = db.prepare('DELETE FROM home_alarm_sign WHERE user_id = ? AND day = ?').run(user.id, day)
+    return gone.changes > 0 ? ok(null) : fail('E404', '当天没有打卡记录')
+  })
+  get('/api/app/alarm/alarmClockList', obj({ day: day(), type: int() }, ['day']), (user, req) => {
+    const day = String((req.query as Record<string, string>).day ?? '')
+    const month = day.slice(0, 7)
+    const rows = db.prepare("SELECT day, sign_time, sign_dose FROM home_alarm_sign WHERE user_id = ? AND substr(day, 1, 7) = ? ORDER BY day").all(user.id, month) as {
+      day: string
+      sign_time: number
+      sign_dose: number | null
+    }[]
+    return ok({ month, signList: rows.map((r) => ({ day: r.day, signTime: r.sign_time, signDose: r.sign_dose ?? 0 })), signCount: rows.length })
+  })
 
-  app.get(
-    '/api/app/home/getHomeLumeraArticle',
-    userRoute(() =>
-      ok({
-        articleList: [
-          { id: 7101, title: '每周一次注射，这些细节要记牢', coverUrl: 'images\\course-cover.png', readCount: 3280, articleType: 1 },
-          { id: 7102, title: '注射部位如何轮换？一张图看懂', coverUrl: 'images\\course-cover.png', readCount: 2145, articleType: 1 },
-          { id: 7103, title: '出现胃肠道反应怎么办', coverUrl: 'images\\course-cover.png', readCount: 1876, articleType: 2 },
-        ],
-      }),
-    ),
-  )
-  app.get('/api/app/home/getLumeraGuideRewardStatus', userRoute((user) => ok({ showGuide: state(user.id, 'lumeraGuide') === 1, rewardScore: 50 })))
-  app.post('/api/app/home/updateLumeraCourseGuideRecord', seen('lumeraGuide'))
-  app.get('/api/app/home/getLumeraStudyCourseRewardPopupStatus', userRoute((user) => ok({ popupStatus: state(user.id, 'lumeraStudyReward', 0), rewardScore: 30 })))
-  app.post('/api/app/home/updateLumeraStudyCourseRewardPopupStatus', seen('lumeraStudyReward'))
-  app.post(
-    '/api/app/home/studyExclusiveCourse',
-    userRoute((user, req) => {
-      const fromBody = body(req).articleId
-      const fromQuery = Number((req.query as Record<string, string>).articleId)
-      if (typeof fromBody !== 'number' || fromBody !== fromQuery) return fail('400', '参数错误')
-      mark(db, user.id, 'studyExclusiveCourse', String(fromBody))
-      setState(user.id, 'lumeraStudyReward', 1)
-      return ok(null)
-    }),
-  )
-  app.get(
-    '/api/app/home/getCommodityExchangePopupStatus',
-    userRoute((user) => ok({ popupStatus: state(user.id, 'commodityExchange', 0), commodityName: '胰岛素笔用针头（1盒）', integral: 800, image: 'images\\gift-needles.png' })),
-  )
-  app.post('/api/app/home/updateCommodityExchangePopupStatus', seen('commodityExchange'))
+  get('/api/app/home/getHomeLumeraArticle', none(), () =>
+    ok({
+      articleList: [
+        { id: 7101, title: '每周一次注射，这些细节要记牢', coverUrl: 'images\\course-cover.png', readCount: 3280, articleType: 1 },
+        { id: 7102, title: '注射部位如何轮换？一张图看懂', coverUrl: 'images\\course-cover.png', readCount: 2145, articleType: 1 },
+        { id: 7103, title: '出现胃肠道反应怎么办', coverUrl: 'images\\course-cover.png', readCount: 1876, articleType: 2 },
+      ],
+    }))
+  get('/api/app/home/getLumeraGuideRewardStatus', none(), (user) => ok({ showGuide: state(user.id, 'lumeraGuide') === 1, rewardScore: 50 }))
+  post('/api/app/home/updateLumeraCourseGuideRecord', none(), seen('lumeraGuide'))
+  get('/api/app/home/getLumeraStudyCourseRewardPopupStatus', none(), (user) => ok({ popupStatus: state(user.id, 'lumeraStudyReward', 0), rewardScore: 30 }))
+  post('/api/app/home/updateLumeraStudyCourseRewardPopupStatus', none(), seen('lumeraStudyReward'))
+  post('/api/app/home/studyExclusiveCourse', obj({ articleId: int() }, ['articleId']), { query: obj({ articleId: int() }, ['articleId']), sharedIds: ['articleId'] }, (user, req) => {
+    const fromBody = body<{ articleId: number }>(req).articleId
+    const fromQuery = Number((req.query as Record<string, string>).articleId)
+    if (fromBody !== fromQuery) return fail('400', '参数错误')
+    mark(db, user.id, 'studyExclusiveCourse', String(fromBody))
+    setState(user.id, 'lumeraStudyReward', 1)
+    return ok(null)
+  })
+  get('/api/app/home/getCommodityExchangePopupStatus', none(), (user) => ok({ popupStatus: state(user.id, 'commodityExchange', 0), commodityName: '胰岛素笔用针头（1盒）', integral: 800, image: 'images\\gift-needles.png' }))
+  post('/api/app/home/updateCommodityExchangePopupStatus', none(), seen('commodityExchange'))
 
-  app.get(
-    '/api/app/cadrix/getCadrixHomeDrug',
-    userRoute((user) => {
-      const today = midnightOf(Date.now())
-      return ok({
-        existPlan: true,
-        drugStage: 2,
-        stageDose: 7,
-        doseUnit: 'mg',
-        remindTime: 7 * 60 + 30,
-        todaySign: state(user.id, 'cadrixTodaySign', 0) === 1,
-        startDay: dayText(today - 20 * DAY_MS),
-        nextStageDay: dayText(today + 10 * DAY_MS),
-        popStage: state(user.id, 'cadrixPopStage', 0),
-      })
-    }),
-  )
-  app.get(
-    '/api/app/cadrix/getBloodFatRecord',
-    userRoute(() => ok({ existData: true, ldlValue: 2.6, unit: 'mmol/L', recordDate: dayText(Date.now() - 12 * DAY_MS), status: 2 })),
-  )
-  app.post(
-    '/api/app/cadrix/drugPlanPopState',
-    userRoute((user, req) => {
-      const { popStage } = body(req)
-      if (typeof popStage !== 'number') return fail('400', '参数错误')
-      setState(user.id, 'cadrixPopStage', popStage)
-      return ok(null)
-    }),
-  )
+  get('/api/app/cadrix/getCadrixHomeDrug', none(), (user) => {
+    const today = midnightOf(Date.now())
+    return ok({
+      existPlan: true,
+      drugStage: 2,
+      stageDose: 7,
+      doseUnit: 'mg',
+      remindTime: 7 * 60 + 30,
+      todaySign: state(user.id, 'cadrixTodaySign', 0) === 1,
+      startDay: dayText(today - 20 * DAY_MS),
+      nextStageDay: dayText(today + 10 * DAY_MS),
+      popStage: state(user.id, 'cadrixPopStage', 0),
+    })
+  })
+  get('/api/app/cadrix/getBloodFatRecord', none(), () => ok({ existData: true, ldlValue: 2.6, unit: 'mmol/L', recordDate: dayText(Date.now() - 12 * DAY_MS), status: 2 }))
+  post('/api/app/cadrix/drugPlanPopState', obj({ popStage: int(0, 99) }, ['popStage']), (user, req) => {
+    const { popStage } = body<{ popStage: number }>(req)
+    setState(user.id, 'cadrixPopStage', popStage)
+    return ok(null)
+  })
 
-  app.get(
-    '/api/app/userMember/getMemberRuleItem',
-    userRoute((_user, req) => ok({ memberRuleUrl: `${req.protocol}://${req.host}/web/member-rule.html`, scoreRuleUrl: `${req.protocol}://${req.host}/web/score-rule.html` })),
-  )
-  app.get(
-    '/api/app/userMember/getMemberUpTipStatus',
-    userRoute((user) => ok({ isShow: state(user.id, 'memberUpTip', 0), url: '/user/member-book', text: '会员权益升级啦，快来看看吧', image: 'images\\member-up.png' })),
-  )
-  app.get(
-    '/api/app/userMember/getMemberUpGradePop',
-    userRoute((user) => ok({ isShow: state(user.id, 'memberUpGradePop', 0), image: 'images\\member-upgrade.png', url: '/benefit_center' })),
-  )
-  app.post('/api/app/userMember/showMemberGradeUpdatePop', seen('memberUpGradePop'))
+  get('/api/app/userMember/getMemberRuleItem', none(), (_user, req) => ok({ memberRuleUrl: `${req.protocol}://${req.host}/web/member-rule.html`, scoreRuleUrl: `${req.protocol}://${req.host}/web/score-rule.html` }))
+  get('/api/app/userMember/getMemberUpTipStatus', none(), (user) => ok({ isShow: state(user.id, 'memberUpTip', 0), url: '/user/member-book', text: '会员权益升级啦，快来看看吧', image: 'images\\member-up.png' }))
+  get('/api/app/userMember/getMemberUpGradePop', none(), (user) => ok({ isShow: state(user.id, 'memberUpGradePop', 0), image: 'images\\member-upgrade.png', url: '/benefit_center' }))
+  post('/api/app/userMember/showMemberGradeUpdatePop', none(), seen('memberUpGradePop'))
 }
 
 export default homeBrand

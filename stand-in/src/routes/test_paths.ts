@@ -1,14 +1,25 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { route, signedOut } from '../route.js'
+import { int, none, obj } from '../schema.js'
 
-/** Paths that answer the sign-out cases and echo what the app sent, for the client's tests. */
-const testPaths: RouteFile = ({ app }) => {
-  app.get('/api/app/test/token-expired', async () => fail('20006', '账号在其他设备登录'))
-  app.get('/api/app/test/token-invalid', async () => fail('20007', '登录状态已过期'))
-  app.get('/api/app/test/unauthorized', async (_req, reply) =>
-    reply.code(401).send({ status: 401, code: '401', message: '登录状态已过期', data: null }),
-  )
-  app.get('/api/app/test/echo', async (req) => ok({ headers: req.headers, query: req.query }))
+/**
+ * Paths for the client's tests only (they exist with "--test-paths"): the
+ * sign-out answers, an echo of the request, and the stand-in's clock.
+ */
+const testPaths: RouteFile = (ctx) => {
+  route(ctx, { method: 'GET', url: '/api/app/test/token-expired', query: none(), auth: 'none', handler: () => fail('20006', '账号在其他设备登录') })
+  route(ctx, { method: 'GET', url: '/api/app/test/token-invalid', query: none(), auth: 'none', handler: () => fail('20007', '登录状态已过期') })
+  route(ctx, { method: 'GET', url: '/api/app/test/unauthorized', query: none(), auth: 'none', handler: ({ reply }) => reply.code(401).send(signedOut()) })
+  route(ctx, { method: 'GET', url: '/api/app/test/echo', query: none(), auth: 'optional', handler: ({ req }) => ok({ headers: req.headers, query: req.query }) })
+  // Browser tests fix the app's clock; the stand-in judges sign-in times on the same one.
+  route<{ now: number }>(ctx, {
+    method: 'POST',
+    url: '/api/app/test/clock',
+    body: obj({ now: int(0) }, ['now']),
+    auth: 'none',
+    handler: ({ body }) => (ctx.clock.set(body.now), ok(null)),
+  })
 }
 
 export default testPaths

@@ -74,6 +74,7 @@ export function ensureUserTables(db: Db): void {
     );
     CREATE TABLE IF NOT EXISTS session_marks (token TEXT PRIMARY KEY, code TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS sms_codes (token TEXT NOT NULL, mobile TEXT NOT NULL, code TEXT NOT NULL, PRIMARY KEY (token, mobile));
+    CREATE TABLE IF NOT EXISTS sms_failures (mobile TEXT PRIMARY KEY, count INTEGER NOT NULL, locked_until INTEGER NOT NULL DEFAULT 0);
   `)
 }
 
@@ -83,10 +84,10 @@ export function accountOf(db: Db, userId: number): Account {
   return db.prepare('SELECT * FROM user_accounts WHERE user_id = ?').get(userId) as Account
 }
 
-/** A fresh bearer token for a user. */
-export function issueToken(db: Db, userId: number): string {
+/** A fresh bearer token for a user, issued at `now`. */
+export function issueToken(db: Db, userId: number, now: number): string {
   const token = `tk-${userId}-${crypto.randomBytes(12).toString('hex')}`
-  db.prepare('INSERT INTO tokens (token, user_id) VALUES (?, ?)').run(token, userId)
+  db.prepare('INSERT INTO tokens (token, user_id, issued_at) VALUES (?, ?, ?)').run(token, userId, now)
   return token
 }
 

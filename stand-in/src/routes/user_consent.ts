@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify'
-import { requireUser } from '../auth.js'
 import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { route } from '../route.js'
+import { none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
 
 /** The consent documents under the document host's "/resource/consent/". */
@@ -24,8 +25,13 @@ const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 const doc = (req: FastifyRequest, file: string) => `${originOf(req)}/resource/consent/${file}`
 
 /** Consent texts of the sign-in page, the agreements list, the collected-information list and the documents. */
-const userConsent: RouteFile = ({ app }) => {
-  app.get('/api/app/userCenter/getLoginPagePrivacy', async (req) =>
+const userConsent: RouteFile = (ctx) => {
+  route(ctx, {
+    method: 'GET',
+    url: '/api/app/userCenter/getLoginPagePrivacy',
+    query: none(),
+    auth: 'optional',
+    handler: ({ req }) =>
     ok({
       moduleTypeList: [
         { title: '《隐私政策》', remarks: '我特此同意Pelora依照本{VARIABLE}规定收集我的相关敏感个人信息', contentUrl: doc(req, 'pelora.html'), localPortal: 1, orderVal: 1 },
@@ -33,25 +39,28 @@ const userConsent: RouteFile = ({ app }) => {
       ],
       contentHtml: base64('<p style="color:#64656A">登录即表示您已阅读并同意 <a href="' + doc(req, 'user-agreement.html') + '">《用户协议》</a></p>'),
     }),
-  )
-
-  app.get('/api/app/user/get-new-privacy-status', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
-    return ok({ isShow: 0, title: '', contentHtml: '', moduleTypeList: [] })
   })
 
-  app.post('/api/app/user/agree-new-privacy', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
-    return ok(null)
+  route(ctx, { method: 'GET', url: '/api/app/user/get-new-privacy-status', query: none(), handler: () => ok({ isShow: 0, title: '', contentHtml: '', moduleTypeList: [] }) })
+  route(ctx, { method: 'POST', url: '/api/app/user/agree-new-privacy', body: none(), handler: () => ok(null) })
+
+  route(ctx, {
+    method: 'GET',
+    url: '/api/app/userCenter/agreementTerms',
+    query: none(),
+    auth: 'optional',
+    handler: ({ req }) =>
+      ok({
+        contentList: ['user-agreement.html', 'pelora.html', 'less14.html', 'third-share.html'].map((f) => ({ title: DOCUMENTS[f], contentUrl: doc(req, f) })),
+      }),
   })
 
-  app.get('/api/app/userCenter/agreementTerms', async (req) =>
-    ok({
-      contentList: ['user-agreement.html', 'pelora.html', 'less14.html', 'third-share.html'].map((f) => ({ title: DOCUMENTS[f], contentUrl: doc(req, f) })),
-    }),
-  )
-
-  app.get('/api/app/userCenter/personalInformationCollect', async () =>
+  route(ctx, {
+    method: 'GET',
+    url: '/api/app/userCenter/personalInformationCollect',
+    query: none(),
+    auth: 'optional',
+    handler: () =>
     ok({
       itemList: [
         {
@@ -69,15 +78,22 @@ const userConsent: RouteFile = ({ app }) => {
         },
       ],
     }),
-  )
+  })
 
-  app.get('/resource/consent/:file', async (req, reply) => {
-    const file = (req.params as { file: string }).file
-    const title = DOCUMENTS[file]
+  route<never, never, { file: string }>(ctx, {
+    method: 'GET',
+    url: '/resource/consent/:file',
+    query: none(),
+    params: obj({ file: text(64) }, ['file']),
+    auth: 'none',
+    handler: ({ params, reply }) => {
+    const file = params.file
+    const title = Object.hasOwn(DOCUMENTS, file) ? DOCUMENTS[file] : undefined
     if (!title) return reply.code(404).type('text/html').send('<!DOCTYPE html><p>文档不存在</p>')
     return reply
       .type('text/html; charset=utf-8')
       .send(`<!DOCTYPE html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>${title}</title></head><body><h1>${title}</h1><p>本页为演示环境中的${title}。</p></body></html>`)
+    },
   })
 }
 

@@ -1,6 +1,7 @@
-import { requireUser } from '../auth.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { route } from '../route.js'
+import { bool, int, none, num, obj, oneOf, text } from '../schema.js'
 import { accountOf, ensureUserTables } from './user_account.js'
 
 interface UserRow {
@@ -14,10 +15,25 @@ interface UserRow {
 }
 
 const LEVEL_NAMES: Record<number, string> = { 1: '萌新Miro', 2: '元气Miro', 3: '超级Miro' }
-const HEALTH_KEYS = ['birth', 'firstSickTime', 'gender', 'hasAgreeChildInfoProtection', 'height', 'treatType', 'tobrinaDisease', 'weight']
+/** A nickname is at most this long. */
+export const NICKNAME_MAX = 20
+/** A date text, or the empty text for none. */
+const dateText = text(19, { pattern: '^$|^\\d{4}-\\d{2}-\\d{2}( \\d{2}:\\d{2}(:\\d{2})?)?$' })
+/** The profile fields the app may change, with their ranges. */
+const HEALTH_INFO = obj({
+  birth: dateText,
+  firstSickTime: dateText,
+  gender: oneOf(0, 1),
+  hasAgreeChildInfoProtection: bool(),
+  height: num(0, 300),
+  treatType: int(-1, 99),
+  tobrinaDisease: int(-1, 0x7fffffff),
+  weight: num(0, 500),
+})
 
 /** The user's drug summary, profile, header data and custom settings. */
-const userProfile: RouteFile = ({ app, db }) => {
+const userProfile: RouteFile = (ctx) => {
+  const { db } = ctx
   ensureUserTables(db)
   const userOf = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow
   const drugsOf = (row: UserRow): string[] => {
@@ -34,81 +50,74 @@ const userProfile: RouteFile = ({ app, db }) => {
     return { boxType: account.box_type, medicationType: account.medication_type, usedDrugs: drugsOf(row), lastUsedMedicine: row.theme }
   }
 
-  app.get('/api/app/user/info', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return ok(summaryOf(user.id))
+  route(ctx, { method: 'GET', url: '/api/app/user/info', query: none(), handler: ({ user }) => ok(summaryOf(user.id)) })
+
+  route<{ drugName: string }>(ctx, {
+    method: 'POST',
+    url: '/api/app/user/switch-client',
+    body: obj({ zelvaro: bool(), medicineName: text(64), drugName: text(64) }, ['drugName']),
+    handler: ({ user, body }) => {
+      if (!drugsOf(userOf(user.id)).includes(body.drugName)) return fail('DRUG_NOT_USED', '您未使用该药品，无法切换')
+      db.prepare('UPDATE users SET theme = ? WHERE id = ?').run(body.drugName, user.id)
+      return ok(summaryOf(user.id))
+    },
   })
 
-  app.post('/api/app/user/switch-client', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const body = (req.body ?? {}) as { drugName?: unknown }
-    const drug = String(body.drugName ?? '')
-    if (!drugsOf(userOf(user.id)).includes(drug)) return fail('DRUG_NOT_USED', '您未使用该药品，无法切换')
-    db.prepare('UPDATE users SET theme = ? WHERE id = ?').run(drug, user.id)
-    return ok(summaryOf(user.id))
+  route(ctx, {
+    method: 'GET',
+    url: '/api/app/user/baseInfo',
+    query: none(),
+    handler: ({ user }) => {
+      const row = userOf(user.id)
+      return ok({
+        attendDays: row.register_days,
+        headImage: accountOf(db, user.id).head_image,
+        userLevel: row.growth_level,
+        userLevelName: LEVEL_NAMES[row.growth_level] ?? '',
+        userName: row.nick_name,
+      })
+    },
   })
 
-  app.get('/api/app/user/baseInfo', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const row = userOf(user.id)
-    return ok({
-      attendDays: row.register_days,
-      headImage: accountOf(db, user.id).head_image,
-      userLevel: row.growth_level,
-      userLevelName: LEVEL_NAMES[row.growth_level] ?? '',
-      userName: row.nick_name,
-    })
+  route(ctx, { method: 'GET', url: '/api/app/user/healthInfo', query: none(), handler: ({ user }) => ok(JSON.parse(accountOf(db, user.id).health_info)) })
+
+  route<Record<string, unknown>>(ctx, {
+    method: 'POST',
+    url: '/api/app/user/modifyHealthInfo',
+    body: HEALTH_INFO,
+    handler: ({ user, body }) => {
+      const info = JSON.parse(accountOf(db, user.id).health_info) as Record<string, unknown>
+      for (const k of Object.keys(HEALTH_INFO.properties as object)) if (k in body) info[k] = body[k]
+      db.prepare('UPDATE user_accounts SET health_info = ? WHERE user_id = ?').run(JSON.stringify(info), user.id)
+      return ok(null)
+    },
   })
 
-  app.get('/api/app/user/healthInfo', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return ok(JSON.parse(accountOf(db, user.id).health_info))
+  route(ctx, { method: 'GET', url: '/api/app/user/setting', query: none(), handler: ({ user }) => ok({ articlePersonSetting: accountOf(db, user.id).article_setting }) })
+
+  route<{ articlePersonSetting: number }>(ctx, {
+    method: 'POST',
+    url: '/api/app/user/modifySetting',
+    body: obj({ articlePersonSetting: oneOf(1, 2) }, ['articlePersonSetting']),
+    handler: ({ user, body }) => {
+      db.prepare('UPDATE user_accounts SET article_setting = ? WHERE user_id = ?').run(body.articlePersonSetting, user.id)
+      return ok(null)
+    },
   })
 
-  app.post('/api/app/user/modifyHealthInfo', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const info = JSON.parse(accountOf(db, user.id).health_info) as Record<string, unknown>
-    const body = (req.body ?? {}) as Record<string, unknown>
-    for (const k of HEALTH_KEYS) if (k in body) info[k] = body[k]
-    db.prepare('UPDATE user_accounts SET health_info = ? WHERE user_id = ?').run(JSON.stringify(info), user.id)
-    return ok(null)
-  })
+  route(ctx, { method: 'GET', url: '/api/app/user/userUniqueNo', query: none(), handler: ({ user }) => ok({ uniqueNo: `P${String(user.id).padStart(8, '0')}` }) })
 
-  app.get('/api/app/user/setting', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return ok({ articlePersonSetting: accountOf(db, user.id).article_setting })
-  })
-
-  app.post('/api/app/user/modifySetting', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const value = Number((req.body as { articlePersonSetting?: unknown } | null)?.articlePersonSetting)
-    if (value !== 1 && value !== 2) return fail('400', '参数错误')
-    db.prepare('UPDATE user_accounts SET article_setting = ? WHERE user_id = ?').run(value, user.id)
-    return ok(null)
-  })
-
-  app.get('/api/app/user/userUniqueNo', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return ok({ uniqueNo: `P${String(user.id).padStart(8, '0')}` })
-  })
-
-  app.post('/api/app/user/modifyNameOrHeadImg', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const body = (req.body ?? {}) as { headImage?: unknown; name?: unknown }
-    const name = String(body.name ?? '').trim()
-    if (!name) return fail('400', '昵称不能为空')
-    db.prepare('UPDATE users SET nick_name = ? WHERE id = ?').run(name, user.id)
-    db.prepare('UPDATE user_accounts SET head_image = ? WHERE user_id = ?').run(String(body.headImage ?? ''), user.id)
-    return ok(null)
+  route<{ headImage: string; name: string }>(ctx, {
+    method: 'POST',
+    url: '/api/app/user/modifyNameOrHeadImg',
+    body: obj({ headImage: text(1024), name: text(NICKNAME_MAX) }, ['headImage', 'name']),
+    handler: ({ user, body }) => {
+      const name = body.name.trim()
+      if (!name) return fail('400', '昵称不能为空')
+      db.prepare('UPDATE users SET nick_name = ? WHERE id = ?').run(name, user.id)
+      db.prepare('UPDATE user_accounts SET head_image = ? WHERE user_id = ?').run(body.headImage, user.id)
+      return ok(null)
+    },
   })
 }
 

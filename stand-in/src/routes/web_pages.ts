@@ -1,8 +1,9 @@
 import path from 'node:path'
 import fastifyStatic from '@fastify/static'
-import { requireUser } from '../auth.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { route } from '../route.js'
+import { anyOf, int, nil, none, obj, text } from '../schema.js'
 
 /**
  * The app's own web pages for the web container ("/web/...": the page bridge
@@ -25,7 +26,8 @@ const TASKS: Record<string, { title: string; score: number }> = {
   'spring-task-10': { title: '查看用药记录', score: 5 },
 }
 
-const webPages: RouteFile = async ({ app, db, filesDir }) => {
+const webPages: RouteFile = async (ctx) => {
+  const { app, db, filesDir } = ctx
   await app.register(fastifyStatic, { root: path.join(filesDir, '..', 'web'), prefix: '/web/', decorateReply: false, cacheControl: false })
 
   db.exec(`CREATE TABLE IF NOT EXISTS act_lantern_records (
@@ -38,34 +40,45 @@ const webPages: RouteFile = async ({ app, db, filesDir }) => {
   const insert = db.prepare('INSERT INTO act_lantern_records (user_id, source_id, finish_record_id) VALUES (?, ?, ?)')
   const countFor = db.prepare('SELECT COUNT(*) AS n FROM act_lantern_records WHERE user_id = ? AND source_id = ?')
 
-  app.post('/api/spring/home/postActLanternRecord', async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    const body = (req.body ?? {}) as { finishRecordId?: unknown; sourceId?: unknown }
-    const sourceId = typeof body.sourceId === 'string' ? body.sourceId : ''
-    const task = TASKS[sourceId]
-    if (!task) return fail('40401', '活动任务不存在')
-    insert.run(user.id, sourceId, String(body.finishRecordId ?? ''))
-    const times = (countFor.get(user.id, sourceId) as { n: number }).n
-    return ok({ taskId: sourceId, title: task.title, score: task.score, finishTimes: times, lanternLit: true })
+  // The finish record id is the app's own (the time of finishing), not a record of the server.
+  route<{ finishRecordId: string; sourceId: string }>(ctx, {
+    method: 'POST',
+    url: '/api/spring/home/postActLanternRecord',
+    body: obj({ finishRecordId: text(32), sourceId: text(64) }, ['finishRecordId', 'sourceId']),
+    sharedIds: ['finishRecordId', 'sourceId'],
+    handler: ({ user, body }) => {
+      const task = Object.hasOwn(TASKS, body.sourceId) ? TASKS[body.sourceId] : undefined
+      if (!task) return fail('40401', '活动任务不存在')
+      insert.run(user.id, body.sourceId, body.finishRecordId)
+      const times = (countFor.get(user.id, body.sourceId) as { n: number }).n
+      return ok({ taskId: body.sourceId, title: task.title, score: task.score, finishTimes: times, lanternLit: true })
+    },
   })
 
   // Study reports of campaign courses and videos: every known course counts as studied.
-  app.post('/api/app/activity/scanBox/actStudyCourse', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
-    const body = (req.body ?? {}) as { courseId?: unknown }
-    return body.courseId === undefined || body.courseId === null ? fail('40001', '课程不存在') : ok(null, '学习完成')
+  const contentId = anyOf(int(), text(64))
+  route(ctx, {
+    method: 'POST',
+    url: '/api/app/activity/scanBox/actStudyCourse',
+    body: obj({ actStage: anyOf(int(), text(32), nil()), actType: anyOf(int(), text(32), nil()), courseId: anyOf(contentId, nil()) }),
+    sharedIds: ['courseId'],
+    handler: ({ body }) => (body.courseId === undefined || body.courseId === null ? fail('40001', '课程不存在') : ok(null, '学习完成')),
   })
-  app.post('/api/monthly/home/postActArticleStudy', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
-    const body = (req.body ?? {}) as { articleId?: unknown }
-    return body.articleId === undefined || body.articleId === null ? fail('40001', '文章不存在') : ok(null, '学习完成')
+  route(ctx, {
+    method: 'POST',
+    url: '/api/monthly/home/postActArticleStudy',
+    body: obj({ articleId: anyOf(contentId, nil()), monthId: anyOf(contentId, nil()) }),
+    sharedIds: ['articleId', 'monthId'],
+    handler: ({ body }) => (body.articleId === undefined || body.articleId === null ? fail('40001', '文章不存在') : ok(null, '学习完成')),
   })
 
-  // What the campaign tasks recorded, for the browser tests.
-  app.get('/api/app/test/lantern-records', async () =>
-    ok(db.prepare('SELECT user_id AS userId, source_id AS sourceId FROM act_lantern_records ORDER BY id').all()),
-  )
+  // What the caller's campaign tasks recorded, for the browser tests.
+  route(ctx, {
+    method: 'GET',
+    url: '/api/app/test/lantern-records',
+    query: none(),
+    handler: ({ user }) => ok(db.prepare('SELECT user_id AS userId, source_id AS sourceId FROM act_lantern_records WHERE user_id = ? ORDER BY id').all(user.id)),
+  })
 }
 
 export default webPages

@@ -1,6 +1,9 @@
 import crypto from 'node:crypto'
 import type { Db } from '../db.js'
 import type { RouteFile } from '../context.js'
+import { MINUTE } from '../clock.js'
+import { route } from '../route.js'
+import { obj, text } from '../schema.js'
 import { originOf, setting } from './user_account.js'
 
 /** A WeChat identity the stand-in knows, and the app user it signs in as (none: a new user). */
@@ -18,8 +21,8 @@ const ACCOUNTS: Record<string, Omit<WechatIdentity, 'unionid' | 'openid'> & { ke
   sale: { key: 'sale-10002', nickname: '待验证的糖友', sex: 2, user_id: 10002 },
 }
 
-/** The hidden tester sign-in of dev builds signs in as the first demo user. */
-const TESTER = { unionid: 'pT5hQw8Ez2RkMn6VbXc9LsYf3Ud4', openid: 'qR7mZt2Wx9KcLb4NvHs1YpGd8Ja3' }
+/** The hidden tester sign-in of dev builds signs in as the first demo user, without WeChat. */
+export const TESTER = { unionid: 'pT5hQw8Ez2RkMn6VbXc9LsYf3Ud4', openid: 'qR7mZt2Wx9KcLb4NvHs1YpGd8Ja3' }
 
 export function ensureWechatTables(db: Db): void {
   db.exec(`
@@ -27,6 +30,7 @@ export function ensureWechatTables(db: Db): void {
       unionid TEXT PRIMARY KEY, openid TEXT NOT NULL, nickname TEXT NOT NULL, sex INTEGER NOT NULL, user_id INTEGER
     );
     CREATE TABLE IF NOT EXISTS wechat_tokens (access_token TEXT PRIMARY KEY, unionid TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS wechat_issued (openid TEXT NOT NULL, unionid TEXT NOT NULL, issued_at INTEGER NOT NULL);
   `)
   const insert = db.prepare('INSERT OR IGNORE INTO wechat_identities (unionid, openid, nickname, sex, user_id) VALUES (?, ?, ?, ?, ?)')
   for (const a of Object.values(ACCOUNTS)) insert.run(`wx-union-${a.key}`, `wx-open-${a.key}`, a.nickname, a.sex, a.user_id)
@@ -49,45 +53,70 @@ function identityForCode(db: Db, code: string): WechatIdentity | undefined {
   return identityByUnionId(db, `wx-union-${ACCOUNTS[m[1]!]!.key}`)
 }
 
+/** How long an identity handed out by the OAuth host may sign in with it. */
+export const ISSUE_WINDOW = 10 * MINUTE
+
+/**
+ * Whether the OAuth host handed out this open id / union id pair within the
+ * last 10 minutes (what a real server asks WeChat about a sign-in).
+ */
+export function issuedRecently(db: Db, openid: string, unionid: string, now: number): boolean {
+  const row = db.prepare('SELECT MAX(issued_at) AS at FROM wechat_issued WHERE openid = ? AND unionid = ?').get(openid, unionid) as { at: number | null }
+  return row.at !== null && now - row.at <= ISSUE_WINDOW
+}
+
 /**
  * WeChat's OAuth host as the app reaches it: the code exchange checks the
  * app id and secret of the build settings; the user-info call answers the
  * identity's profile.
  */
-const wechatOAuth: RouteFile = ({ app, db }) => {
+const wechatOAuth: RouteFile = (ctx) => {
+  const { db, clock } = ctx
   ensureWechatTables(db)
   const used = new Set<string>()
+  const arg = text(256)
 
-  app.get('/sns/oauth2/access_token', async (req) => {
-    const q = req.query as Record<string, string | undefined>
-    if (q.appid !== setting('VITE_WECHAT_APP_ID')) return { errcode: 40013, errmsg: 'invalid appid' }
-    if (q.secret !== setting('VITE_WECHAT_APP_SECRET')) return { errcode: 40125, errmsg: 'invalid appsecret' }
-    if (q.grant_type !== 'authorization_code') return { errcode: 40002, errmsg: 'invalid grant_type' }
-    const identity = identityForCode(db, q.code ?? '')
-    if (!identity || used.has(q.code ?? '')) return { errcode: 40029, errmsg: 'invalid code' }
-    used.add(q.code!)
-    const accessToken = `wx-at-${crypto.randomBytes(10).toString('hex')}`
-    db.prepare('INSERT INTO wechat_tokens (access_token, unionid) VALUES (?, ?)').run(accessToken, identity.unionid)
-    return { access_token: accessToken, expires_in: 7200, refresh_token: `wx-rt-${crypto.randomBytes(10).toString('hex')}`, openid: identity.openid, scope: 'snsapi_userinfo', unionid: identity.unionid }
+  route<never, Record<string, string | undefined>>(ctx, {
+    method: 'GET',
+    url: '/sns/oauth2/access_token',
+    query: obj({ appid: arg, secret: arg, code: arg, grant_type: arg }),
+    auth: 'none',
+    handler: ({ query: q }) => {
+      if (q.appid !== setting('VITE_WECHAT_APP_ID')) return { errcode: 40013, errmsg: 'invalid appid' }
+      if (q.secret !== setting('VITE_WECHAT_APP_SECRET')) return { errcode: 40125, errmsg: 'invalid appsecret' }
+      if (q.grant_type !== 'authorization_code') return { errcode: 40002, errmsg: 'invalid grant_type' }
+      const identity = identityForCode(db, q.code ?? '')
+      if (!identity || used.has(q.code ?? '')) return { errcode: 40029, errmsg: 'invalid code' }
+      used.add(q.code!)
+      const accessToken = `wx-at-${crypto.randomBytes(10).toString('hex')}`
+      db.prepare('INSERT INTO wechat_tokens (access_token, unionid) VALUES (?, ?)').run(accessToken, identity.unionid)
+      db.prepare('INSERT INTO wechat_issued (openid, unionid, issued_at) VALUES (?, ?, ?)').run(identity.openid, identity.unionid, clock.now())
+      return { access_token: accessToken, expires_in: 7200, refresh_token: `wx-rt-${crypto.randomBytes(10).toString('hex')}`, openid: identity.openid, scope: 'snsapi_userinfo', unionid: identity.unionid }
+    },
   })
 
-  app.get('/sns/userinfo', async (req) => {
-    const q = req.query as Record<string, string | undefined>
-    const row = db.prepare('SELECT unionid FROM wechat_tokens WHERE access_token = ?').get(q.access_token ?? '') as { unionid: string } | undefined
-    const identity = row ? identityByUnionId(db, row.unionid) : undefined
-    if (!identity) return { errcode: 40001, errmsg: 'invalid credential, access_token is invalid or not latest' }
-    if (identity.openid !== q.openid) return { errcode: 40003, errmsg: 'invalid openid' }
-    return {
-      openid: identity.openid,
-      nickname: identity.nickname,
-      sex: identity.sex,
-      province: '上海',
-      city: '上海',
-      country: '中国',
-      headimgurl: `${originOf(req)}/file/images/avatar-demo.png`,
-      privilege: [],
-      unionid: identity.unionid,
-    }
+  route<never, Record<string, string | undefined>>(ctx, {
+    method: 'GET',
+    url: '/sns/userinfo',
+    query: obj({ access_token: arg, openid: arg, lang: text(16) }),
+    auth: 'none',
+    handler: ({ query: q, req }) => {
+      const row = db.prepare('SELECT unionid FROM wechat_tokens WHERE access_token = ?').get(q.access_token ?? '') as { unionid: string } | undefined
+      const identity = row ? identityByUnionId(db, row.unionid) : undefined
+      if (!identity) return { errcode: 40001, errmsg: 'invalid credential, access_token is invalid or not latest' }
+      if (identity.openid !== q.openid) return { errcode: 40003, errmsg: 'invalid openid' }
+      return {
+        openid: identity.openid,
+        nickname: identity.nickname,
+        sex: identity.sex,
+        province: '上海',
+        city: '上海',
+        country: '中国',
+        headimgurl: `${originOf(req)}/file/images/avatar-demo.png`,
+        privilege: [],
+        unionid: identity.unionid,
+      }
+    },
   })
 }
 
