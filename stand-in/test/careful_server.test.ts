@@ -1,0 +1,316 @@
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { FIXED_NOW, startStandIn } from './fixture.js'
+import { casesOf, sample } from './schema_cases.js'
+import type { Clock } from '../src/clock.js'
+import { DAY, MINUTE } from '../src/clock.js'
+import { route, type DeclaredRoute } from '../src/route.js'
+import { none } from '../src/schema.js'
+import { DEMO_USER } from '../src/seed.js'
+import { HOME_USERS } from '../src/home_data.js'
+import { SALE_USER, setting } from '../src/routes/user_account.js'
+import { signatureOf, SMS_CODE } from '../src/routes/user_sign_in.js'
+import { TESTER } from '../src/routes/wechat_oauth.js'
+
+const OTHER = HOME_USERS[0]
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
+const refused = { status: 1, code: '400', message: '参数错误' }
+
+/** A digest of every table: a refused request must leave it as it was. */
+function digest(app: FastifyInstance): string {
+  const db = app.standIn.db
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]
+  const hash = crypto.createHash('sha256')
+  for (const { name } of tables) hash.update(name + JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all()))
+  return hash.digest('hex')
+}
+
+function requestOf(r: DeclaredRoute, payload: Record<string, unknown>): InjectOptions {
+  const headers = r.auth === 'none' ? {} : bearer(DEMO_USER.token)
+  const url = r.url.replace(':file', 'pelora.html')
+  if (r.method === 'GET') return { method: 'GET', url, query: Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)])), headers }
+  return { method: r.method as 'POST', url, payload: payload as Record<string, string>, headers }
+}
+
+/** What a refusal looks like on the route's host. */
+const refusalOf = (r: DeclaredRoute) => (r.url.startsWith('/sns/') ? { errcode: 40097 } : refused)
+
+describe('every route refuses a body or query its schema does not allow, and changes nothing', async () => {
+  // The table is made from the routes the stand-in declares.
+  const { app: probe, close: closeProbe } = await startStandIn()
+  await probe.ready()
+  const declared = [...probe.standIn.routes]
+  await closeProbe()
+
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    ;({ app, close } = await startStandIn())
+  })
+  afterAll(() => close())
+
+  // One test per route, over every case its schema gives.
+  const table = declared
+    .filter((r) => !r.upload)
+    .map((r) => ({ name: `${r.method} ${r.url}`, r, cases: casesOf(r.method === 'GET' ? r.query : r.body, { query: r.method === 'GET' }).cases }))
+    .filter((t) => t.cases.length > 0)
+
+  it('has cases for every route with fields', () => {
+    expect(table.reduce((n, t) => n + t.cases.length, 0)).toBeGreaterThan(300)
+    expect(declared.every((r) => r.upload || (r.method === 'GET' ? r.query : r.body))).toBe(true)
+  })
+
+  it.each(table)('$name', async ({ r, cases }) => {
+    for (const c of cases) {
+      const label = `${c.field} = ${JSON.stringify(c.value)?.slice(0, 40) ?? 'missing'}`
+      const before = digest(app)
+      const res = await app.inject(requestOf(r, c.payload))
+      expect(res.statusCode, label).toBe(400)
+      expect(res.json(), label).toMatchObject(refusalOf(r))
+      expect(digest(app), label).toBe(before)
+    }
+  })
+
+  const posts = declared.filter((r) => r.method !== 'GET' && !r.upload)
+  const malformed: Array<[string, string, string, number]> = [
+    ['broken JSON', 'application/json', '{"a":', 400],
+    ['a JSON list', 'application/json', '[1,2]', 400],
+    ['JSON null', 'application/json', 'null', 400],
+    ['a 100,000-deep body', 'application/json', `${'['.repeat(100_000)}${']'.repeat(100_000)}`, 400],
+    ['a poisoned prototype', 'application/json', '{"__proto__":{"x":1}}', 400],
+    ['a text body', 'text/plain', 'hello', 400],
+    ['an XML body', 'application/xml', '<a/>', 415],
+  ]
+  it.each(posts.map((r) => ({ name: r.url, r })))('$name answers malformed bodies with the envelope', async ({ r }) => {
+    for (const [label, type, body, status] of malformed) {
+      const before = digest(app)
+      const res = await app.inject({ method: 'POST', url: r.url, payload: body, headers: { ...requestOf(r, {}).headers, 'content-type': type } })
+      expect(res.statusCode, label).toBe(status)
+      expect(res.json(), label).toMatchObject({ status: 1, code: String(status) })
+      expect(res.body, label).not.toMatch(/FST_|statusCode|stack/)
+      expect(digest(app), label).toBe(before)
+    }
+  })
+
+  it('takes the valid samples the table starts from', async () => {
+    const res = await app.inject(requestOf(declared.find((r) => r.url === '/api/app/alarm/setAlarm')!, sample(declared.find((r) => r.url === '/api/app/alarm/setAlarm')!.body!) as Record<string, unknown>))
+    expect(res.json()).toMatchObject({ status: 0 })
+  })
+})
+
+describe('the careful stand-in', () => {
+  let app: FastifyInstance
+  let clock: Clock
+  let close: () => Promise<void>
+  const thrown = vi.fn()
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    ;({ app, clock, close } = await startStandIn({
+      appOrigins: ['http://127.0.0.1:5173'],
+      extraRoutes: [(ctx) => route(ctx, { method: 'GET', url: '/api/app/broken', query: none(), handler: () => thrown() })],
+    }))
+  })
+  afterEach(() => close())
+
+  const oauth = { appid: setting('VITE_WECHAT_APP_ID'), secret: setting('VITE_WECHAT_APP_SECRET'), grant_type: 'authorization_code' }
+  let nonce = 0
+  /** What the app knows after WeChat's authorisation: the identity the OAuth host handed out. */
+  async function authorise(account: string) {
+    const token = (await app.inject({ method: 'GET', url: '/sns/oauth2/access_token', query: { ...oauth, code: `sim-${account}-n${++nonce}` } })).json()
+    return { unionId: token.unionid as string, openId: token.openid as string }
+  }
+  function signed(data: Record<string, unknown>, requestTime = clock.now()) {
+    return { data, requestTime, sign: signatureOf(data, requestTime, setting('VITE_SIGN_SALT')) }
+  }
+  const login = (body: object) => app.inject({ method: 'POST', url: '/api/app/pass/login/app/wechat', payload: body })
+  async function signIn(account: string): Promise<string> {
+    const res = (await login(signed({ ...(await authorise(account)), nickName: 'n' }))).json()
+    expect(res).toMatchObject({ status: 0 })
+    return res.data.token
+  }
+
+  describe('sign-in', () => {
+    it('takes a signed body once', async () => {
+      const body = signed({ ...(await authorise('demo')), nickName: 'n' })
+      expect((await login(body)).json()).toMatchObject({ status: 0 })
+      expect((await login(body)).json()).toMatchObject({ status: 1, code: 'SIGN_USED' })
+    })
+
+    it.each([
+      ['6 minutes old', -6 * MINUTE, 'SIGN_EXPIRED'],
+      ['6 minutes ahead', 6 * MINUTE, 'SIGN_EXPIRED'],
+      ['400 days old', -400 * DAY, 'SIGN_EXPIRED'],
+      ['4 minutes old', -4 * MINUTE, undefined],
+    ])('judges a body signed %s on its own clock', async (_label, offset, code) => {
+      const res = (await login(signed({ ...(await authorise('demo')) }, clock.now() + offset))).json()
+      expect(res).toMatchObject(code ? { status: 1, code } : { status: 0 })
+    })
+
+    it('signs in only identities its OAuth host handed out in the last 10 minutes', async () => {
+      // Known open and union ids, but no WeChat authorisation: refused.
+      expect((await login(signed({ unionId: 'wx-union-sale-10002', openId: 'wx-open-sale-10002' }))).json()).toMatchObject({ code: 'TO_WX_LOGIN' })
+      const identity = await authorise('sale')
+      clock.advance(11 * MINUTE)
+      expect((await login(signed(identity))).json()).toMatchObject({ code: 'TO_WX_LOGIN' })
+      const fresh = await authorise('sale')
+      clock.advance(9 * MINUTE)
+      expect((await login(signed(fresh))).json()).toMatchObject({ status: 0, data: { name: SALE_USER.name } })
+    })
+
+    it('keeps the tester sign-in of dev builds', async () => {
+      const res = (await login(signed({ unionId: TESTER.unionid, openId: TESTER.openid, nickName: '测试人员' }))).json()
+      expect(res).toMatchObject({ status: 0, data: { name: DEMO_USER.name } })
+    })
+  })
+
+  describe('sessions', () => {
+    it('ends every token of a cancelled account', async () => {
+      const [first, second] = [await signIn('sale'), await signIn('sale')]
+      expect((await app.inject({ method: 'POST', url: '/api/app/pass/cancelAccount', headers: bearer(first) })).json()).toMatchObject({ status: 0 })
+      for (const token of [first, second]) expect((await app.inject({ method: 'GET', url: '/api/app/user/baseInfo', headers: bearer(token) })).statusCode).toBe(401)
+      expect((await app.inject({ method: 'GET', url: '/api/app/user/baseInfo', headers: bearer(DEMO_USER.token) })).json()).toMatchObject({ status: 0 })
+    })
+
+    it('lets a token expire after 30 days with the expired sign-in code', async () => {
+      const token = await signIn('demo')
+      const info = () => app.inject({ method: 'GET', url: '/api/app/user/info', headers: bearer(token) })
+      clock.advance(29 * DAY)
+      expect((await info()).json()).toMatchObject({ status: 0 })
+      clock.advance(DAY + MINUTE)
+      const res = await info()
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toMatchObject({ status: 1, code: '20007', message: '登录状态已过期' })
+    })
+
+    it('locks the phone check after five wrong codes, for every session, for 10 minutes', async () => {
+      const token = await signIn('sale')
+      const send = (t: string) => app.inject({ method: 'POST', url: '/api/app/user/verification', headers: bearer(t), payload: { mobile: SALE_USER.mobile } })
+      const check = (t: string, code: string) => app.inject({ method: 'POST', url: '/api/app/user/checkSaleTelCode', headers: bearer(t), payload: { mobile: SALE_USER.mobile, code } })
+      await send(token)
+      for (let i = 0; i < 4; i++) expect((await check(token, '000000')).json()).toMatchObject({ code: 'CODE_ERROR' })
+      const locked = { status: 1, code: 'CODE_LOCKED', message: '验证码错误次数过多，请稍后再试' }
+      expect((await check(token, '000000')).json()).toMatchObject(locked)
+      expect((await check(token, SMS_CODE)).json()).toMatchObject(locked)
+      const other = await signIn('sale')
+      await send(other)
+      expect((await check(other, SMS_CODE)).json()).toMatchObject(locked)
+      clock.advance(10 * MINUTE + 1000)
+      expect((await check(other, SMS_CODE)).json()).toMatchObject({ status: 0 })
+    })
+  })
+
+  describe('records of other users', () => {
+    it('refuses every path with a record id of another user with "无权操作" and changes nothing', async () => {
+      // The other user's records: the home card seeds its dose plans; one dose is recorded.
+      const card = (await app.inject({ method: 'GET', url: '/api/app/home/getHomeCardInfo', headers: bearer(OTHER.token) })).json().data
+      const rate = card.drugData.drugRateList[0]
+      await app.inject({ method: 'POST', url: '/api/app/drug/userDrugDataRecord', headers: bearer(OTHER.token), payload: { rateId: rate.id, todayTime: 1_798_000_000 } })
+      const owned = app.standIn.routes.flatMap((r) => Object.entries(r.owns).map(([field, o]) => ({ r, field, o })))
+      expect(owned.length).toBeGreaterThanOrEqual(2)
+      for (const { r, field, o } of owned) {
+        const row = app.standIn.db.prepare(`SELECT ${o.column ?? 'id'} AS id FROM ${o.table} WHERE ${o.owner ?? 'user_id'} = ? LIMIT 1`).get(OTHER.id) as { id: unknown } | undefined
+        expect(row, `a record of ${o.table} for the other user (give it one above)`).toBeDefined()
+        const payload = { ...(sample((r.method === 'GET' ? r.query : r.body)!) as object), [field]: row!.id }
+        const before = digest(app)
+        const res = await app.inject(requestOf(r, payload))
+        expect(res.statusCode, `${r.url} ${field}`).toBe(403)
+        expect(res.json()).toMatchObject({ status: 1, message: '无权操作' })
+        expect(digest(app)).toBe(before)
+      }
+    })
+
+    it('takes the user from the token only', async () => {
+      const res = await app.inject({ method: 'POST', url: '/api/app/user/modifySetting', headers: bearer(DEMO_USER.token), payload: { articlePersonSetting: 2, userId: OTHER.id } })
+      expect(res.json()).toMatchObject({ status: 0 })
+      const other = (await app.inject({ method: 'GET', url: '/api/app/user/setting', headers: bearer(OTHER.token) })).json()
+      expect(other.data.articlePersonSetting).toBe(0)
+    })
+  })
+
+  describe('limits and answers', () => {
+    it('refuses a JSON body over 1 MB before the token check, and stores nothing', async () => {
+      const before = digest(app)
+      const big = JSON.stringify({ page: '/home', actTime: 1, filler: 'x'.repeat(15 * 1024 * 1024) })
+      for (const headers of [{}, { authorization: 'Bearer wrong' }]) {
+        const res = await app.inject({ method: 'POST', url: '/api/app/behavior/savePushEvent', payload: big, headers: { ...headers, 'content-type': 'application/json' } })
+        expect(res.statusCode).toBe(413)
+        expect(res.json()).toMatchObject({ status: 1, code: '413' })
+      }
+      expect(digest(app)).toBe(before)
+    })
+
+    it('bounds the nickname', async () => {
+      const rename = (name: string) => app.inject({ method: 'POST', url: '/api/app/user/modifyNameOrHeadImg', headers: bearer(DEMO_USER.token), payload: { headImage: '', name } })
+      expect((await rename('长'.repeat(21))).json()).toMatchObject(refused)
+      expect((await rename('长'.repeat(20))).json()).toMatchObject({ status: 0 })
+    })
+
+    it('keeps the upload limit of the log upload', async () => {
+      const boundary = '----limit'
+      const payload = `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\nbig.log\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.log"\r\n\r\n${'x'.repeat(3 * 1024 * 1024)}\r\n--${boundary}--\r\n`
+      const res = await app.inject({ method: 'POST', url: '/api/app/user/log', payload, headers: { ...bearer(DEMO_USER.token), 'content-type': `multipart/form-data; boundary=${boundary}` } })
+      expect(res.json()).toMatchObject({ status: 0, data: { size: 3 * 1024 * 1024 } })
+    })
+
+    it('answers a failure with HTTP 500 and the envelope, and logs the stack only', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      thrown.mockImplementation(() => {
+        throw new Error('database is locked at secret/place.ts')
+      })
+      const res = await app.inject({ method: 'GET', url: '/api/app/broken', headers: bearer(DEMO_USER.token) })
+      expect(res.statusCode).toBe(500)
+      expect(res.json()).toEqual({ status: 1, code: '500', message: '服务器内部错误', data: null })
+      expect(String(logged.mock.calls[0]?.[1])).toContain('secret/place.ts')
+    })
+
+    it.each([
+      ['an app origin', 'http://127.0.0.1:5173', true],
+      ['the phone app', 'https://localhost', true],
+      ['a foreign site', 'https://evil.example', false],
+      ['the same host under another port', 'http://127.0.0.1:9999', false],
+    ])('answers CORS for %s: %s', async (_label, origin, allowed) => {
+      const preflight = await app.inject({ method: 'OPTIONS', url: '/api/app/user/baseInfo', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' } })
+      const get = await app.inject({ method: 'GET', url: '/api/app/userCenter/agreementTerms', headers: { origin } })
+      for (const res of [preflight, get]) {
+        expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined)
+        expect(res.headers['access-control-allow-credentials']).toBe(allowed ? 'true' : undefined)
+      }
+    })
+  })
+
+  describe('the route form', () => {
+    it('refuses a path of the app server that is not declared with its schema', async () => {
+      expect(() => app.post('/api/app/undeclared', async () => ({}))).toThrow(/not declared/)
+    })
+
+    it('refuses a record id without an owner check', async () => {
+      const { obj, int } = await import('../src/schema.js')
+      expect(() => route(app.standIn, { method: 'POST', url: '/api/app/x', body: obj({ planId: int() }), handler: () => null })).toThrow(/planId/)
+    })
+  })
+})
+
+describe('test paths', () => {
+  it('exist only with the test runner\'s flag, which `npm start` does not pass', async () => {
+    const flagged = await startStandIn()
+    await flagged.app.ready()
+    const paths = flagged.app.standIn.routes.filter((r) => r.url.startsWith('/api/app/test/'))
+    await flagged.close()
+    expect(paths.length).toBeGreaterThanOrEqual(7)
+
+    const plain = await startStandIn({ testPaths: false })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    for (const r of paths) {
+      const res = await plain.app.inject({ method: r.method as 'GET', url: r.url, headers: bearer(DEMO_USER.token), payload: r.method === 'GET' ? undefined : { code: '20006', now: FIXED_NOW } })
+      expect(res.statusCode, r.url).toBe(404)
+      expect(res.json()).toMatchObject({ status: 1, code: '404' })
+    }
+    await plain.close()
+    const start = fs.readFileSync(path.join(process.cwd(), 'scripts', 'start.mjs'), 'utf8')
+    expect(start).not.toContain('--test-paths')
+  })
+})
