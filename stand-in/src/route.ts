@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import type { AuthUser } from './auth.js'
 import type { StandIn } from './context.js'
@@ -110,9 +111,12 @@ export function route(ctx: StandIn, spec: RouteSpec<any, any, any, any>): void {
   const auth = spec.auth ?? 'user'
   ctx.routes.push({ method: spec.method, url: spec.url, auth, upload: spec.upload === true, body: spec.body, query: spec.query, params: spec.params, owns })
 
-  const ownerOf = Object.fromEntries(
-    Object.entries(owns).map(([field, o]) => [field, ctx.db.prepare(`SELECT ${o.owner ?? 'user_id'} AS owner FROM ${o.table} WHERE ${o.column ?? 'id'} = ?`)]),
-  )
+  // Prepared on first use: the table may come from a route file that loads later.
+  const ownerOf = Object.entries(owns).map(([field, o]) => {
+    let stmt: Statement | undefined
+    const sql = `SELECT ${o.owner ?? 'user_id'} AS owner FROM ${o.table} WHERE ${o.column ?? 'id'} = ?`
+    return { field, get: (id: unknown) => (stmt ??= ctx.db.prepare(sql)).get(id) as { owner: unknown } | undefined }
+  })
 
   ctx.app.route({
     method: spec.method,
@@ -132,11 +136,14 @@ export function route(ctx: StandIn, spec: RouteSpec<any, any, any, any>): void {
       if (hasBody && !spec.upload && req.body === undefined) req.body = {}
     },
     preHandler: async (req, reply) => {
-      for (const [field, stmt] of Object.entries(ownerOf)) {
-        const value = [req.params, req.body, req.query].map((part) => (part as Loose | undefined)?.[field]).find((v) => v !== undefined)
-        if (value === undefined || value === null) continue
-        const row = stmt.get(value) as { owner: unknown } | undefined
-        if (row && row.owner !== req.user?.id) return reply.code(403).send(notYours())
+      // Wherever the id is given (the handler may read any of them), it must be the user's.
+      for (const { field, get } of ownerOf) {
+        for (const part of [req.params, req.body, req.query]) {
+          const value = (part as Loose | undefined)?.[field]
+          if (value === undefined || value === null) continue
+          const row = get(value)
+          if (row && row.owner !== req.user?.id) return reply.code(403).send(notYours())
+        }
       }
     },
     handler: async (req, reply) =>

@@ -90,7 +90,9 @@ const wechatOAuth: RouteFile = (ctx) => {
       used.add(q.code!)
       const accessToken = `wx-at-${crypto.randomBytes(10).toString('hex')}`
       db.prepare('INSERT INTO wechat_tokens (access_token, unionid) VALUES (?, ?)').run(accessToken, identity.unionid)
-      db.prepare('INSERT INTO wechat_issued (openid, unionid, issued_at) VALUES (?, ?, ?)').run(identity.openid, identity.unionid, clock.now())
+      const now = clock.now()
+      db.prepare('DELETE FROM wechat_issued WHERE issued_at < ?').run(now - ISSUE_WINDOW)
+      db.prepare('INSERT INTO wechat_issued (openid, unionid, issued_at) VALUES (?, ?, ?)').run(identity.openid, identity.unionid, now)
       return { access_token: accessToken, expires_in: 7200, refresh_token: `wx-rt-${crypto.randomBytes(10).toString('hex')}`, openid: identity.openid, scope: 'snsapi_userinfo', unionid: identity.unionid }
     },
   })
