@@ -32,13 +32,13 @@ const userConsent: RouteFile = (ctx) => {
     query: none(),
     auth: 'optional',
     handler: ({ req }) =>
-    ok({
-      moduleTypeList: [
-        { title: '《隐私政策》', remarks: '我特此同意Pelora依照本{VARIABLE}规定收集我的相关敏感个人信息', contentUrl: doc(req, 'pelora.html'), localPortal: 1, orderVal: 1 },
-        { title: '《关于个人信息出境的特别声明》', remarks: '我特此同意Pelora依照{VARIABLE}跨境传输我的个人信息', contentUrl: doc(req, 'mini-chujing.html'), localPortal: 1, orderVal: 2 },
-      ],
-      contentHtml: base64('<p style="color:#64656A">登录即表示您已阅读并同意 <a href="' + doc(req, 'user-agreement.html') + '">《用户协议》</a></p>'),
-    }),
+      ok({
+        moduleTypeList: [
+          { title: '《隐私政策》', remarks: '我特此同意Pelora依照本{VARIABLE}规定收集我的相关敏感个人信息', contentUrl: doc(req, 'pelora.html'), localPortal: 1, orderVal: 1 },
+          { title: '《关于个人信息出境的特别声明》', remarks: '我特此同意Pelora依照{VARIABLE}跨境传输我的个人信息', contentUrl: doc(req, 'mini-chujing.html'), localPortal: 1, orderVal: 2 },
+        ],
+        contentHtml: base64('<p style="color:#64656A">登录即表示您已阅读并同意 <a href="' + doc(req, 'user-agreement.html') + '">《用户协议》</a></p>'),
+      }),
   })
 
   route(ctx, { method: 'GET', url: '/api/app/user/get-new-privacy-status', query: none(), handler: () => ok({ isShow: 0, title: '', contentHtml: '', moduleTypeList: [] }) })
@@ -50,9 +50,9 @@ const userConsent: RouteFile = (ctx) => {
     query: none(),
     auth: 'optional',
     handler: ({ req }) =>
-      ok({
-        contentList: ['user-agreement.html', 'pelora.html', 'less14.html', 'third-share.html'].map((f) => ({ title: DOCUMENTS[f], contentUrl: doc(req, f) })),
-      }),
+        ok({
+          contentList: ['user-agreement.html', 'pelora.html', 'less14.html', 'third-share.html'].map((f) => ({ title: DOCUMENTS[f], contentUrl: doc(req, f) })),
+        }),
   })
 
   route(ctx, {
@@ -61,23 +61,23 @@ const userConsent: RouteFile = (ctx) => {
     query: none(),
     auth: 'optional',
     handler: () =>
-    ok({
-      itemList: [
-        {
-          itemTitle: '基本信息',
-          itemSortValue: 1,
-          contentList: [
-            { name: '微信昵称、头像', usePurpose: '用于完成注册登录', useScene: '微信登录时', action: '', sortValue: 1 },
-            { name: '手机号码', usePurpose: '用于验证身份', useScene: '申请体验时', action: '', sortValue: 2 },
-          ],
-        },
-        {
-          itemTitle: '健康信息',
-          itemSortValue: 2,
-          contentList: [{ name: '血糖记录', usePurpose: '用于展示血糖趋势', useScene: '记录血糖时', action: '', sortValue: 1 }],
-        },
-      ],
-    }),
+      ok({
+        itemList: [
+          {
+            itemTitle: '基本信息',
+            itemSortValue: 1,
+            contentList: [
+              { name: '微信昵称、头像', usePurpose: '用于完成注册登录', useScene: '微信登录时', action: '', sortValue: 1 },
+              { name: '手机号码', usePurpose: '用于验证身份', useScene: '申请体验时', action: '', sortValue: 2 },
+            ],
+          },
+          {
+            itemTitle: '健康信息',
+            itemSortValue: 2,
+            contentList: [{ name: '血糖记录', usePurpose: '用于展示血糖趋势', useScene: '记录血糖时', action: '', sortValue: 1 }],
+          },
+        ],
+      }),
   })
 
   route<never, never, { file: string }>(ctx, {
@@ -87,8 +87,8 @@ const userConsent: RouteFile = (ctx) => {
     params: obj({ file: text(64) }, ['file']),
     auth: 'none',
     handler: ({ params, reply }) => {
-    const file = params.file
-    const title = Object.hasOwn(DOCUMENTS, file) ? DOCUMENTS[file] : undefined
+    // Only the listed documents (no name of the object's own, such as "constructor").
+    const title = Object.hasOwn(DOCUMENTS, params.file) ? DOCUMENTS[params.file] : undefined
     if (!title) return reply.code(404).type('text/html').send('<!DOCTYPE html><p>文档不存在</p>')
     return reply
       .type('text/html; charset=utf-8')
