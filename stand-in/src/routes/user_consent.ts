@@ -87,12 +87,12 @@ const userConsent: RouteFile = (ctx) => {
     params: obj({ file: text(64) }, ['file']),
     auth: 'none',
     handler: ({ params, reply }) => {
-    // Only the listed documents (no name of the object's own, such as "constructor").
-    const title = Object.hasOwn(DOCUMENTS, params.file) ? DOCUMENTS[params.file] : undefined
-    if (!title) return reply.code(404).type('text/html').send('<!DOCTYPE html><p>文档不存在</p>')
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(`<!DOCTYPE html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>${title}</title></head><body><h1>${title}</h1><p>本页为演示环境中的${title}。</p></body></html>`)
+      // Only the listed documents (no name of the object's own, such as "constructor").
+      const title = Object.hasOwn(DOCUMENTS, params.file) ? DOCUMENTS[params.file] : undefined
+      if (!title) return reply.code(404).type('text/html').send('<!DOCTYPE html><p>文档不存在</p>')
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(`<!DOCTYPE html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>${title}</title></head><body><h1>${title}</h1><p>本页为演示环境中的${title}。</p></body></html>`)
     },
   })
 }
