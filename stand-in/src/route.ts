@@ -27,8 +27,8 @@ import type { Schema } from './schema.js'
  * - `auth`: 'user' (default: no token answers HTTP 401), 'optional' (the
  *   user may be null) or 'none'.
  * - `owns`: field → table (or { table, column, owner }) for every field that
- *   names a user's record; it is looked up in the params, the body and the
- *   query. A top-level field named "id", "…Id" or "…_id" must be in `owns`
+ *   names a user's record (or a list of them); it is looked up in the
+ *   params, the body and the query. A top-level field named "id", "…Id" or "…_id" must be in `owns`
  *   or in `sharedIds` (ids of content every user sees); `route` throws
  *   otherwise, so that no record id goes unchecked by accident.
  * - Paths under "/api/app/test/" exist only when the stand-in was started
@@ -140,9 +140,12 @@ export function route(ctx: StandIn, spec: RouteSpec<any, any, any, any>): void {
       for (const { field, get } of ownerOf) {
         for (const part of [req.params, req.body, req.query]) {
           const value = (part as Loose | undefined)?.[field]
-          if (value === undefined || value === null) continue
-          const row = get(value)
-          if (row && row.owner !== req.user?.id) return reply.code(403).send(notYours())
+          // A list of ids (a batch) is checked id by id.
+          for (const id of Array.isArray(value) ? value : [value]) {
+            if (id === undefined || id === null || typeof id === 'object') continue
+            const row = get(id)
+            if (row && row.owner !== req.user?.id) return reply.code(403).send(notYours())
+          }
         }
       }
     },

@@ -9,6 +9,7 @@ import type { Clock } from '../src/clock.js'
 import { DAY, MINUTE } from '../src/clock.js'
 import { route, type DeclaredRoute } from '../src/route.js'
 import { none } from '../src/schema.js'
+import { ok } from '../src/envelope.js'
 import { DEMO_USER } from '../src/seed.js'
 import { HOME_USERS } from '../src/home_data.js'
 import { SALE_USER, setting } from '../src/routes/user_account.js'
@@ -283,6 +284,17 @@ describe('the careful stand-in', () => {
   })
 
   describe('the route form', () => {
+    it('checks each id of a batch', async () => {
+      const { obj, int } = await import('../src/schema.js')
+      const batch = obj({ ids: { type: 'array', items: int(1), maxItems: 50 } }, ['ids'])
+      route<{ ids: number[] }>(app.standIn, { method: 'POST', url: '/api/app/batch', body: batch, owns: { ids: 'home_drug_rate' }, handler: ({ body }) => ok(body.ids) })
+      const ratesOf = async (token: string) => (await app.inject({ method: 'GET', url: '/api/app/home/getHomeCardInfo', headers: bearer(token) })).json().data.drugData.drugRateList.map((r: { id: number }) => r.id) as number[]
+      const [mine, theirs] = [await ratesOf(DEMO_USER.token), await ratesOf(OTHER.token)]
+      const send = (ids: number[]) => app.inject({ method: 'POST', url: '/api/app/batch', headers: bearer(DEMO_USER.token), payload: { ids } })
+      expect((await send(mine)).json()).toMatchObject({ status: 0 })
+      expect((await send([...mine, theirs[0]!])).statusCode).toBe(403)
+    })
+
     it('refuses a path of the app server that is not declared with its schema', async () => {
       expect(() => app.post('/api/app/undeclared', async () => ({}))).toThrow(/not declared/)
     })
