@@ -54,3 +54,16 @@ export function useLogic<T>(type: Ctor<T>): T {
 export function useBackGuard(allow: () => boolean): void {
   useRouteEntry().backGuard = allow
 }
+
+/**
+ * Like `useBackGuard`, for a view that may also be shown outside a route;
+ * answers the step that takes the guard away again.
+ */
+export function useBackGuardIfRouted(allow: () => boolean): () => void {
+  const entry = inject(ROUTE_ENTRY, null)
+  if (!entry) return () => {}
+  entry.backGuard = allow
+  return () => {
+    if (entry.backGuard === allow) entry.backGuard = null
+  }
+}

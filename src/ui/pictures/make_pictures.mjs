@@ -1,6 +1,6 @@
 // Writes the stand-in pictures of pictures.mjs as PNG files (2× resolution)
 // under public/assets/images/. Run from the repository root:
-//   node src/ui/pictures/make_pictures.mjs
+//   node src/ui/pictures/make_pictures.mjs [names…]   (no names: all)
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
@@ -9,7 +9,9 @@ import { PICTURES } from './pictures.mjs'
 const out = path.resolve('public/assets/images')
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 const page = await browser.newPage({ deviceScaleFactor: 2 })
+const only = new Set(process.argv.slice(2))
 for (const [name, draw] of Object.entries(PICTURES)) {
+  if (only.size && !only.has(name)) continue
   const markup = draw()
   const [, w, h] = markup.match(/width="(\d+)" height="(\d+)"/)
   await page.setViewportSize({ width: Number(w), height: Number(h) })

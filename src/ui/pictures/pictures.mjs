@@ -37,6 +37,10 @@ function popupTop(p) {
 }
 
 const grey = (w, h, body) => svg(w, h, body)
+/** A pointing hand, the like heart and the collect star. */
+const HAND = `<path d="M22 70 L14 46 C12 40 20 37 23 43 L26 49 L26 10 C26 4 34 4 34 10 L34 34 C34 30 42 30 42 35 C42 31 50 31 50 37 C50 34 57 35 57 40 L56 56 C55 63 51 70 46 70 Z" fill="#FFE2C6" stroke="#C98B5A" stroke-width="2.5" stroke-linejoin="round"/>`
+const HEART = 'M14 24 C4 17 2 12 2 8.5 C2 5 4.8 2.5 8 2.5 C10.5 2.5 12.6 4 14 6 C15.4 4 17.5 2.5 20 2.5 C23.2 2.5 26 5 26 8.5 C26 12 24 17 14 24 Z'
+const STAR = 'M14 2.5 L17.4 10 L25.5 10.8 L19.4 16.2 L21.2 24.2 L14 20 L6.8 24.2 L8.6 16.2 L2.5 10.8 L10.6 10 Z'
 
 export const PICTURES = {
   'gift/no_gift.png': () =>
@@ -70,7 +74,13 @@ export const PICTURES = {
   'user/vip_tow.png': () => svg(16, 16, `<path d="M8 1 L15 6 L8 15 L1 6 Z" fill="#FFC247" stroke="#fff" stroke-width="1"/>`),
   'user/vip_three.png': () => svg(16, 16, `<path d="M8 1 L15 6 L8 15 L1 6 Z" fill="#F8DB78" stroke="#fff" stroke-width="1"/><circle cx="8" cy="6.5" r="1.8" fill="#fff"/>`),
   'alarm_reminder/xiaoshou.png': () =>
-    svg(60, 72, `<path d="M22 70 L14 46 C12 40 20 37 23 43 L26 49 L26 10 C26 4 34 4 34 10 L34 34 C34 30 42 30 42 35 C42 31 50 31 50 37 C50 34 57 35 57 40 L56 56 C55 63 51 70 46 70 Z" fill="#FFE2C6" stroke="#C98B5A" stroke-width="2.5" stroke-linejoin="round"/>`),
+    svg(60, 72, HAND),
+  'user/hand_icon.png': () => svg(60, 72, HAND),
+  'home/finger_v2.png': () => svg(60, 72, HAND),
+  'home/like.png': () => svg(28, 28, `<path d="${HEART}" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`),
+  'home/r-like.png': () => svg(28, 28, `<path d="${HEART}" fill="#FF4D4F" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>`),
+  'home/collect.png': () => svg(28, 28, `<path d="${STAR}" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`),
+  'home/r-collect.png': () => svg(28, 28, `<path d="${STAR}" fill="#FFC247" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>`),
 }
 
 for (const [prefix, palette] of Object.entries(BRANDS)) {

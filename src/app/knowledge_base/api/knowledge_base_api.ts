@@ -23,4 +23,31 @@ export class KnowledgeBaseApi {
   static postActArticleStudy(body: { articleId: unknown; monthId: unknown }): Promise<JsonResponse> {
     return HttpClient.instance.post('/api/monthly/home/postActArticleStudy', { data: body })
   }
+
+  /** Data: {"recordValue": the last stored position in whole seconds}. */
+  static getLastVideoProgress(query: { articleId: number; articleType: number; source: number }): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/article/getArticleProgress', { queryParameters: query })
+  }
+
+  static setLastVideoProgress(body: { articleId: number; articleType: number; source: number; dataValue: number }): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/article/addArticleProgress', { data: body })
+  }
+
+  /** Records the article (a video watched to its end) as finished by the user. */
+  static postArticleFinishRecord(body: { articleId: number; articleType: number }): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/article/addOrvaOtherArticleFinishRecord', { data: body })
+  }
+
+  /** Data: {"isLike", "isCollect" (1 = yes), "likeNum", "collectNum"}. */
+  static getOrvaArticleLikeAndCollectData(query: { articleId: string; articleType: string }): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/article/getOrvaArticleLikeAndCollectData', { queryParameters: query })
+  }
+
+  static postArticleLike(body: { articleId: string; articleType: string; isLike: number }): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/article/postArticleLike', { data: body })
+  }
+
+  static postArticleCollect(body: { articleId: string; articleType: string; isCollect: number }): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/article/postArticleCollect', { data: body })
+  }
 }

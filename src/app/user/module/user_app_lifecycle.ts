@@ -6,6 +6,8 @@ import { wechatKit, wechatSettings } from '@/plugins/wechat_kit_extension'
 import { UserService } from '@/app/user/service/user_service'
 import { UserProvider } from '@/app/user/db/user_provider'
 import { TaskService } from '@/app/user/service/task_service'
+import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
+import { VideoServices } from '@/ui/widgets/video/video_services'
 
 /** The user module's start: its services, and after consent the WeChat SDK and the restored user. */
 export class UserAppLifecycle extends ApplicationLifecycle {
@@ -13,6 +15,9 @@ export class UserAppLifecycle extends ApplicationLifecycle {
     Log.i('UserAppLifecycle onAppInit')
     Get.lazyPut(UserService, () => new UserService(new UserProvider()))
     Get.lazyPut(TaskService, () => new TaskService())
+    // The video widgets of the UI kit reach the server and the action panel through these.
+    VideoServices.useServerCalls(KnowledgeBaseApi)
+    VideoServices.useActionPanel(() => import('@/app/user/pages/video_player/ui/ActionPanel.vue'))
   }
 
   override async onAfterAppInit(): Promise<void> {

@@ -6,6 +6,7 @@ import { LoginBinding } from '@/app/user/pages/login/login_binding'
 import { CheckPhoneBinding } from '@/app/user/pages/check_phone/check_phone_binding'
 import { AgreementsListBinding } from '@/app/user/pages/agreements_list/agreements_list_binding'
 import { browserRoutes } from '@/app/user/pages/browser/browser_routes'
+import { VideoPlayerBinding } from '@/app/user/pages/video_player/video_player_binding'
 
 /** The user module's route pages, in their fixed order. */
 export function userRoutes(): RoutePage[] {
@@ -32,6 +33,11 @@ export function userRoutes(): RoutePage[] {
       name: '/user/agreements',
       page: () => import('@/app/user/pages/agreements_list/agreements_list_view.vue'),
       binding: (name) => new AgreementsListBinding(name),
+    },
+    {
+      name: '/player',
+      page: () => import('@/app/user/pages/video_player/video_player_view.vue'),
+      binding: (name) => new VideoPlayerBinding(name),
     },
   ]
 }
