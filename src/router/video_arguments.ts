@@ -3,8 +3,8 @@ export interface PlayVideoOptions {
   title?: string | null
   needBackPop?: boolean
   callInterfacePercent?: number | null
-  /** Called when the watched share reaches `callInterfacePercent`. */
-  callInterface?: (() => void) | null
+  /** Called when the watched share reaches `callInterfacePercent`, with the step that confirms it (after the caller's own report). */
+  callInterface?: ((done: () => void) => unknown) | null
   horizontalScreen?: boolean
   /** Shown when the user leaves early. */
   popMsg?: string | null

@@ -8,6 +8,8 @@ import { UserProvider } from '@/app/user/db/user_provider'
 import { TaskService } from '@/app/user/service/task_service'
 import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { VideoServices } from '@/ui/widgets/video/video_services'
+import { ClickReports } from '@/ui/utils/click_report'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 
 /** The user module's start: its services, and after consent the WeChat SDK and the restored user. */
 export class UserAppLifecycle extends ApplicationLifecycle {
@@ -18,6 +20,7 @@ export class UserAppLifecycle extends ApplicationLifecycle {
     // The video widgets of the UI kit reach the server and the action panel through these.
     VideoServices.useServerCalls(KnowledgeBaseApi)
     VideoServices.useActionPanel(() => import('@/app/user/pages/video_player/ui/ActionPanel.vue'))
+    ClickReports.use((page, event, params) => void BehaviorUtils.eventClickV2(page, event, { params }))
   }
 
   override async onAfterAppInit(): Promise<void> {

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+
+type Records = { finish: Array<{ userId: number; articleId: number }>; progress: Array<{ userId: number; articleId: number; source: number; recordValue: number }> }
+
+async function openHome(page: Page): Promise<void> {
+  await openApp(page)
+  await page.evaluate((u) => window.__app!.home.signIn(u), DEMO)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+}
+
+/**
+ * Opens the full-screen player on a demo video of the file host; the page's
+ * answer lands in `window.__videoResult`, the calls of the study hook are
+ * counted in `window.__studyCalls` (each call confirms at once).
+ */
+async function playVideo(page: Page, file: string, opts: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([file, opts]) => {
+      const w = window as unknown as { __videoResult?: unknown; __studyCalls: number }
+      w.__studyCalls = 0
+      delete w.__videoResult
+      const address = new URL(`/file/media/${file}`, location.href).href
+      void window
+        .__app!.router.playVideo(address, {
+          ...opts,
+          callInterface: (done: () => void) => {
+            w.__studyCalls++
+            done()
+          },
+        })
+        .then((r) => (w.__videoResult = r ?? 'none'))
+    },
+    [file, opts] as const,
+  )
+  await expect(page.getByTestId('video-controls')).toBeVisible()
+}
+
+const video = (page: Page) => page.getByTestId('video-element')
+const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
+const studyCalls = (page: Page) => page.evaluate(() => (window as unknown as { __studyCalls: number }).__studyCalls)
+const videoResult = (page: Page) => page.evaluate(() => (window as unknown as { __videoResult?: unknown }).__videoResult)
+const records = async (page: Page): Promise<Records> =>
+  (await (await page.request.get(new URL('/api/app/test/article-records', page.url()).href)).json()).data
+
+/** Taps the progress bar at `share` of its width. */
+async function seekTo(page: Page, share: number): Promise<void> {
+  const box = (await page.getByTestId('video-progress-bar').boundingBox())!
+  await page.mouse.click(box.x + box.width * share, box.y + box.height / 2)
+}
+
+test.describe('video player', () => {
+  test.beforeEach(async ({ page }) => openHome(page))
+
+  test('plays, seeks on the bar and changes the speed from the action panel', async ({ page }) => {
+    await playVideo(page, 'course-intro.webm', { title: '胰岛素注射入门', articleId: 9101, articleType: 2, source: 1, draggableProgressBar: true })
+    await expect(page.getByTestId('video-duration')).toHaveText('00:08')
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3)
+    await expect(page.getByTestId('video-speed-label')).toHaveText('正常')
+
+    await seekTo(page, 0.6)
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(4.5)
+    await expect(page.getByTestId('video-position')).not.toHaveText('00:00')
+
+    await page.getByTestId('action-speed').click()
+    const menu = page.getByTestId('video-speed-menu')
+    await expect(menu.getByRole('button')).toHaveText(['0.5倍', '正常', '1.5倍', '2.0倍'])
+    await menu.getByRole('button', { name: '1.5倍' }).click()
+    await expect(menu).toBeHidden()
+    await expect(page.getByTestId('video-speed-notice')).toHaveText('正在以 1.5倍速 播放')
+    await expect(page.getByTestId('video-speed-label')).toHaveText('1.5倍')
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5)
+    // The notice goes after five seconds.
+    await page.clock.runFor(5100)
+    await expect(page.getByTestId('video-speed-notice')).toBeHidden()
+
+    // Muting and back.
+    await page.getByTestId('video-mute').click()
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.volume)).toBe(0)
+    await page.getByTestId('video-mute').click()
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.volume)).toBe(1)
+  })
+
+  test('a bar that may not be dragged refuses the seek with a hint', async ({ page }) => {
+    await playVideo(page, 'course-intro.webm', { articleId: 0, isNoState: true })
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2)
+    await seekTo(page, 0.9)
+    await expect(page.getByText('完成当前课程后，可拖动进度条哦')).toBeVisible()
+    expect(await currentTime(page)).toBeLessThan(4)
+  })
+
+  test('leaving before the requirement asks first; the position is stored and restored', async ({ page }) => {
+    const before = await page.evaluate(() => [...window.__app!.router.history])
+    const opts = { title: '控糖课程', callInterfacePercent: 80, articleId: 9102, articleType: 2, source: 1, draggableProgressBar: true }
+    await playVideo(page, 'doctor-talk.webm', opts)
+    await seekTo(page, 0.3)
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(6.5)
+
+    await page.getByTestId('video-back').click()
+    const dialog = page.getByTestId('video-leave-dialog')
+    expect(await dialog.getByTestId('video-leave-title').innerText()).toBe('您的学习尚未完成，\n是否继续学习')
+    await dialog.getByRole('button', { name: '继续学习' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(page.getByTestId('page-player')).toBeVisible()
+
+    // The system back runs the same rule; the exit button acts once even when pressed twice.
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await expect(dialog).toBeVisible()
+    const position = Math.trunc(await currentTime(page))
+    await dialog.getByRole('button', { name: '确定退出' }).evaluate((b: HTMLButtonElement) => {
+      b.click()
+      b.click()
+    })
+    await expect(page.getByTestId('page-player')).toHaveCount(0)
+    await expect.poll(() => videoResult(page)).toBe('none')
+    expect(await page.evaluate(() => [...window.__app!.router.history])).toEqual(before)
+    expect(await studyCalls(page)).toBe(0)
+    await expect
+      .poll(async () => (await records(page)).progress.find((p) => p.articleId === 9102))
+      .toMatchObject({ userId: DEMO.userid, source: 1, recordValue: expect.any(Number) })
+    const stored = (await records(page)).progress.find((p) => p.articleId === 9102)!.recordValue
+    expect(stored).toBeGreaterThanOrEqual(position)
+    expect(stored).toBeLessThanOrEqual(position + 1)
+
+    // Opened again, it goes on where it was left.
+    await playVideo(page, 'doctor-talk.webm', opts)
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(stored)
+  })
+
+  test('reaching the requirement reports the study and the finish once and answers "refresh"', async ({ page }) => {
+    await playVideo(page, 'course-intro.webm', { title: '胰岛素注射入门', callInterfacePercent: 50, articleId: 9103, articleType: 2, source: 1, draggableProgressBar: true })
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2)
+    await seekTo(page, 0.85)
+    await expect.poll(() => studyCalls(page)).toBe(1)
+    // Played to the end: the centre button offers a replay.
+    await expect(page.getByTestId('video-center-play')).toHaveAttribute('aria-label', '重播', { timeout: 15_000 })
+    await expect.poll(async () => (await records(page)).finish.filter((f) => f.articleId === 9103).length).toBe(1)
+
+    // Watching it to the end again sends nothing more.
+    await page.getByTestId('video-center-play').click()
+    await expect.poll(() => currentTime(page)).toBeLessThan(3)
+    await seekTo(page, 0.95)
+    await expect(page.getByTestId('video-center-play')).toHaveAttribute('aria-label', '重播', { timeout: 15_000 })
+    await page.waitForTimeout(500)
+    expect((await records(page)).finish.filter((f) => f.articleId === 9103)).toHaveLength(1)
+    expect(await studyCalls(page)).toBe(1)
+
+    await page.getByTestId('video-back').click()
+    await expect(page.getByTestId('video-leave-dialog')).toHaveCount(0)
+    await expect.poll(() => videoResult(page)).toBe('refresh')
+  })
+
+  test('a source that cannot be played shows the failure and the placeholder', async ({ page }) => {
+    await page.evaluate(() => void window.__app!.router.playVideo(new URL('/file/images/course-cover.png', location.href).href, { isNoState: true }))
+    await expect(page.getByText('视频播放失败，请检查网络')).toBeVisible()
+    await expect(page.getByTestId('video-placeholder')).toContainText('加载中')
+    await page.getByTestId('video-back').click()
+    await expect(page.getByTestId('page-player')).toHaveCount(0)
+  })
+})
