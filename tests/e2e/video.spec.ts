@@ -160,4 +160,31 @@ test.describe('video player', () => {
     await page.getByTestId('video-back').click()
     await expect(page.getByTestId('page-player')).toHaveCount(0)
   })
+
+  test('the gallery shows the media widgets and opens the player', async ({ page }) => {
+    await page.evaluate(() => void window.__app!.router.push('/dev/gallery'))
+    const section = page.getByTestId('gallery-media')
+    await section.scrollIntoViewIfNeeded()
+
+    // The long notice scrolls, the short one stands still.
+    const long = page.getByTestId('marquee-long').getByTestId('marquee-text')
+    await expect(long).toHaveAttribute('data-overflows', 'true')
+    const offset = () => long.locator('.marquee-row').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+    await expect.poll(offset).toBeLessThan(-10)
+    await expect(section.getByTestId('marquee-text').first()).toHaveAttribute('data-overflows', 'false')
+
+    // A tap on the guided entry ends the guide for good and still runs its action.
+    await expect(section.getByTestId('audio-guide-hand')).toBeVisible()
+    await section.getByTestId('audio-play-button').nth(2).click()
+    await expect(section.getByTestId('audio-taps')).toHaveText('1')
+    await expect(section.getByTestId('audio-guide-hand')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.audio_guide_clicked'))).toBe('true')
+
+    await section.getByTestId('play-study-video').click()
+    await expect(page.getByTestId('video-controls')).toBeVisible()
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2)
+    await page.getByTestId('video-back').click()
+    await page.getByTestId('video-leave-dialog').getByRole('button', { name: '确定退出' }).click()
+    await expect(page.getByTestId('media-result')).toHaveText('结果：closed:none')
+  })
 })

@@ -86,7 +86,9 @@ export class HtmlVideoPlayer implements VideoPlayer {
     for (const name of EVENTS) el.addEventListener(name, this.onEvent)
   }
 
+  /** The state at this moment (events come only a few times a second). */
   get value(): VideoPlayerValue {
+    if (!this.disposed) this._value = this.snapshot()
     return this._value
   }
 
@@ -170,6 +172,11 @@ export class HtmlVideoPlayer implements VideoPlayer {
 
   private refresh(): void {
     if (this.disposed) return
+    this._value = this.snapshot()
+    for (const l of [...this.listeners]) l()
+  }
+
+  private snapshot(): VideoPlayerValue {
     const el = this.element
     const initialised = el.readyState >= HTMLMediaElement.HAVE_METADATA
     const duration = Number.isFinite(el.duration) ? Math.round(el.duration * 1000) : 0
@@ -177,7 +184,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     for (let i = 0; i < el.buffered.length; i++) {
       buffered.push({ start: Math.round(el.buffered.start(i) * 1000), end: Math.round(el.buffered.end(i) * 1000) })
     }
-    this._value = {
+    return {
       isInitialized: initialised,
       isPlaying: !el.paused && !el.ended,
       isBuffering: this.buffering,
@@ -187,7 +194,6 @@ export class HtmlVideoPlayer implements VideoPlayer {
       playbackSpeed: el.playbackRate,
       volume: el.muted ? 0 : el.volume,
     }
-    for (const l of [...this.listeners]) l()
   }
 }
 

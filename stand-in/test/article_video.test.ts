@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { DEMO_USER } from '../src/seed.js'
+
+const auth = { authorization: `Bearer ${DEMO_USER.token}` }
+
+describe('stand-in article video paths', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+
+  const get = (url: string, headers: Record<string, string> = auth) => app.inject({ method: 'GET', url, headers })
+  const post = (url: string, payload: object, headers: Record<string, string> = auth) => app.inject({ method: 'POST', url, payload, headers })
+
+  it('keeps the last position per article, type and place for the user of the token', async () => {
+    const q = '/api/app/article/getArticleProgress?articleId=9&articleType=2&source=1'
+    expect((await get(q)).json().data).toEqual({ recordValue: 0 })
+    await post('/api/app/article/addArticleProgress', { articleId: 9, articleType: 2, source: 1, dataValue: 75 })
+    await post('/api/app/article/addArticleProgress', { articleId: 9, articleType: 2, source: 1, dataValue: 80 })
+    expect((await get(q)).json().data).toEqual({ recordValue: 80 })
+    expect((await get('/api/app/article/getArticleProgress?articleId=9&articleType=2&source=3')).json().data).toEqual({ recordValue: 0 })
+    const records = (await get('/api/app/test/article-records')).json().data
+    expect(records.progress).toEqual([{ userId: DEMO_USER.id, articleId: 9, articleType: 2, source: 1, recordValue: 80 }])
+  })
+
+  it.each([
+    ['GET', '/api/app/article/getArticleProgress?articleId=x&articleType=2&source=1', undefined],
+    ['GET', '/api/app/article/getArticleProgress?articleId=9', undefined],
+    ['POST', '/api/app/article/addArticleProgress', { articleId: 9, articleType: 2, source: 1, dataValue: -1 }],
+    ['POST', '/api/app/article/addOrvaOtherArticleFinishRecord', { articleId: 9 }],
+    ['POST', '/api/app/article/postArticleLike', { articleId: 9, articleType: 2, isLike: 5 }],
+  ] as const)('refuses %s %s with bad input', async (method, url, payload) => {
+    const res = await app.inject({ method, url, payload, headers: auth })
+    expect(res.statusCode).toBe(400)
+  })
+
+  it('answers 401 without a signed-in user', async () => {
+    expect((await post('/api/app/article/addOrvaOtherArticleFinishRecord', { articleId: 9, articleType: 2 }, {})).statusCode).toBe(401)
+  })
+
+  it('records finishes and keeps the like and collect state with its counts', async () => {
+    await post('/api/app/article/addOrvaOtherArticleFinishRecord', { articleId: 9, articleType: 2 })
+    expect((await get('/api/app/test/article-records')).json().data.finish).toEqual([{ userId: DEMO_USER.id, articleId: 9, articleType: 2 }])
+
+    const state = async () => (await get('/api/app/article/getOrvaArticleLikeAndCollectData?articleId=9&articleType=2')).json().data
+    expect(await state()).toEqual({ isLike: 0, isCollect: 0, likeNum: 0, collectNum: 0 })
+    await post('/api/app/article/postArticleLike', { articleId: '9', articleType: '2', isLike: 1 })
+    await post('/api/app/article/postArticleCollect', { articleId: 9, articleType: 2, isCollect: 1 })
+    expect(await state()).toEqual({ isLike: 1, isCollect: 1, likeNum: 1, collectNum: 1 })
+    await post('/api/app/article/postArticleLike', { articleId: 9, articleType: 2, isLike: 0 })
+    expect(await state()).toMatchObject({ isLike: 0, likeNum: 0 })
+  })
+})

@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { MarqueeController, type MarqueeClock, type MarqueeSettings } from '@/ui/widgets/marquee'
+import { AudioGuideHelper } from '@/ui/utils/audio_guide'
+
+/** Fake timers drive the frames too (16 ms each). */
+const clock: MarqueeClock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id),
+  frame: (fn) => {
+    const id = setTimeout(fn, 16)
+    return () => clearTimeout(id)
+  },
+}
+
+function marquee(widths: { container: number; text: number }, settings: Partial<MarqueeSettings> = {}) {
+  const offsets: number[] = []
+  const measured = { count: 0 }
+  const s: MarqueeSettings = { text: '会员日福利', velocity: 50, pauseDurationMs: 0, maxDurationSeconds: 18, ...settings }
+  const c = new MarqueeController(
+    {
+      containerWidth: () => {
+        measured.count++
+        return widths.container
+      },
+      textWidth: () => widths.text,
+      setOffset: (px) => offsets.push(px),
+      setOverflows: () => {},
+      isMounted: () => true,
+    },
+    () => s,
+    clock,
+  )
+  c.start()
+  return { c, offsets, measured, s, widths }
+}
+
+describe('MarqueeText', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('stands still when the text fits', async () => {
+    const { c, offsets } = marquee({ container: 300, text: 200 })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([c.overflows, c.scrolling, offsets]).toEqual([false, false, []])
+  })
+
+  it('scrolls a wider text by its width plus the gap in one cycle, then starts again from 0', async () => {
+    const { c, offsets } = marquee({ container: 300, text: 370 })
+    await vi.advanceTimersByTimeAsync(16 + 50 + 4000)
+    expect(c.scrolling).toBe(true)
+    const mid = offsets.at(-1)!
+    expect(mid).toBeGreaterThan(180)
+    expect(mid).toBeLessThan(220)
+    await vi.advanceTimersByTimeAsync(4100)
+    expect(offsets).toContain(400)
+    expect(offsets).toContain(0)
+  })
+
+  it('stops in the background where it is and starts a new cycle on return', async () => {
+    const { c, offsets } = marquee({ container: 300, text: 370 })
+    await vi.advanceTimersByTimeAsync(2000)
+    c.lifecycle('paused')
+    const stoppedAt = offsets.length
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([c.scrolling, offsets.length]).toEqual([false, stoppedAt])
+    c.lifecycle('resumed')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(c.scrolling).toBe(true)
+    expect(offsets.length).toBeGreaterThan(stoppedAt)
+  })
+
+  it('keeps a width that changes by 1 px or less', async () => {
+    const { c, widths } = marquee({ container: 300, text: 299.5 })
+    await vi.advanceTimersByTimeAsync(20)
+    widths.text = 300.5
+    c.measure()
+    expect([c.textWidth, c.overflows]).toEqual([299.5, false])
+  })
+
+  it('does not measure an empty text again and again', async () => {
+    const { measured } = marquee({ container: 300, text: 0 }, { text: '' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(measured.count).toBe(0)
+  })
+
+  it('measures a text not yet laid out every 100 ms until it has a width', async () => {
+    const { c, measured, widths } = marquee({ container: 300, text: 0 })
+    await vi.advanceTimersByTimeAsync(16 + 350)
+    expect(measured.count).toBe(4)
+    widths.text = 400
+    await vi.advanceTimersByTimeAsync(100)
+    expect(c.overflows).toBe(true)
+    const count = measured.count
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(measured.count).toBe(count)
+  })
+
+  it('drops the scrolling when the text changes to one that fits', async () => {
+    const { c, widths } = marquee({ container: 300, text: 400 })
+    await vi.advanceTimersByTimeAsync(1000)
+    widths.text = 100
+    c.settingsChanged()
+    await vi.advanceTimersByTimeAsync(20)
+    expect([c.overflows, c.scrolling]).toEqual([false, false])
+  })
+})
+
+describe('AudioGuideHelper', () => {
+  let backend: MemoryPreferencesBackend
+  const day = (d: string) => vi.setSystemTime(new Date(`${d}T10:00:00+08:00`))
+  /** A new run of the app on the same stored values. */
+  const restart = async () => {
+    AudioGuideHelper.resetRun()
+    Get.reset()
+    Get.put(KeyValueStorage, await new KeyValueStorage(backend).init())
+  }
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    backend = new MemoryPreferencesBackend()
+    await restart()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('shows on two different days, once a day per run, never on the third', async () => {
+    const steps: Array<[string, boolean]> = []
+    day('2026-12-21')
+    steps.push(['fresh', await AudioGuideHelper.shouldShowGuide()])
+    await AudioGuideHelper.markShownToday()
+    await AudioGuideHelper.markShownToday()
+    steps.push(['same day', await AudioGuideHelper.shouldShowGuide()])
+    await restart()
+    steps.push(['restart, same day', await AudioGuideHelper.shouldShowGuide()])
+    await AudioGuideHelper.markShownToday()
+    expect(KeyValueStorage.to.getInt('audio_guide_days')).toBe(1)
+    day('2026-12-22')
+    steps.push(['next day', await AudioGuideHelper.shouldShowGuide()])
+    await AudioGuideHelper.markShownToday()
+    expect(KeyValueStorage.to.getInt('audio_guide_days')).toBe(2)
+    expect(KeyValueStorage.to.getString('audio_guide_last_date')).toBe('2026-12-22')
+    day('2026-12-23')
+    steps.push(['third day', await AudioGuideHelper.shouldShowGuide()])
+    expect(steps).toEqual([
+      ['fresh', true],
+      ['same day', false],
+      ['restart, same day', true],
+      ['next day', true],
+      ['third day', false],
+    ])
+  })
+
+  it('never shows again after a tap on a guided entry', async () => {
+    day('2026-12-21')
+    await AudioGuideHelper.onPlayClicked()
+    expect(await AudioGuideHelper.shouldShowGuide()).toBe(false)
+    expect(await backend.get('audio_guide_clicked')).toBe('true')
+  })
+})
