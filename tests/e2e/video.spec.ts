@@ -56,13 +56,13 @@ test.describe('video player', () => {
   test.beforeEach(async ({ page }) => openHome(page))
 
   test('plays, seeks on the bar and changes the speed from the action panel', async ({ page }) => {
-    await playVideo(page, 'course-intro.webm', { title: '胰岛素注射入门', articleId: 9101, articleType: 2, source: 1, draggableProgressBar: true })
-    await expect(page.getByTestId('video-duration')).toHaveText('00:08')
+    await playVideo(page, 'doctor-talk.webm', { title: '胰岛素注射入门', articleId: 9101, articleType: 2, source: 1, draggableProgressBar: true })
+    await expect(page.getByTestId('video-duration')).toHaveText('00:20')
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3)
     await expect(page.getByTestId('video-speed-label')).toHaveText('正常')
 
-    await seekTo(page, 0.6)
-    await expect.poll(() => currentTime(page)).toBeGreaterThan(4.5)
+    await seekTo(page, 0.4)
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(7.5)
     await expect(page.getByTestId('video-position')).not.toHaveText('00:00')
 
     await page.getByTestId('action-speed').click()
@@ -76,6 +76,19 @@ test.describe('video player', () => {
     // The notice goes after five seconds.
     await page.clock.runFor(5100)
     await expect(page.getByTestId('video-speed-notice')).toBeHidden()
+
+    // Sent to the background the video pauses, and stays paused on return.
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((hidden) => {
+        Object.defineProperty(document, 'hidden', { value: hidden, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, hidden)
+    await setHidden(true)
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    await setHidden(false)
+    await page.waitForTimeout(300)
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    await expect(page.getByTestId('video-center-play')).toHaveAttribute('aria-label', '播放')
 
     // Muting and back.
     await page.getByTestId('video-mute').click()
