@@ -4,6 +4,10 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { MarqueeController, type MarqueeClock, type MarqueeSettings } from '@/ui/widgets/marquee'
 import { AudioGuideHelper } from '@/ui/utils/audio_guide'
+import { mount } from '@vue/test-utils'
+import { ClickReports } from '@/ui/utils/click_report'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import AudioPlayButtonWithGuide from '@/ui/widgets/AudioPlayButtonWithGuide.vue'
 
 /** Fake timers drive the frames too (16 ms each). */
 const clock: MarqueeClock = {
@@ -160,3 +164,33 @@ describe('AudioGuideHelper', () => {
     expect(await backend.get('audio_guide_clicked')).toBe('true')
   })
 })
+
+describe('AudioPlayButtonWithGuide', () => {
+  it.each([
+    ['guided', true, ['dismissed', 'tap'], 'true'],
+    ['unguided', false, ['tap'], null],
+  ])('a tap on the %s entry reports the click and runs its action', async (_name, showGuide, order, stored) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const backend = new MemoryPreferencesBackend()
+    Get.put(KeyValueStorage, await new KeyValueStorage(backend).init())
+    DrugTheme.switchTheme('Quelda')
+    const reports: unknown[] = []
+    ClickReports.use((page, event, params) => reports.push([page, event, params]))
+    const ran: string[] = []
+    try {
+      const w = mount(AudioPlayButtonWithGuide, {
+        props: { showGuide, courseTitle: '控糖第一课', onTap: () => ran.push('tap'), onGuideDismissed: () => ran.push('dismissed') },
+      })
+      expect(w.find('[data-testid="audio-guide-hand"]').exists()).toBe(showGuide)
+      await w.find('[data-testid="audio-play-button"]').trigger('click')
+      await Promise.resolve()
+      expect(ran).toEqual(order)
+      expect(reports).toEqual([[expect.stringMatching(/-quelda$/), '点击课程列表页播放入口', { drugVersion: 'quelda', courseTitle: '控糖第一课' }]])
+      expect(await backend.get('audio_guide_clicked')).toBe(stored)
+    } finally {
+      ClickReports.use(null)
+      DrugTheme.switchTheme()
+    }
+  })
+})
+
