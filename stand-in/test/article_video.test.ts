@@ -24,7 +24,7 @@ describe('stand-in article video paths', () => {
     expect((await get(q)).json().data).toEqual({ recordValue: 80 })
     expect((await get('/api/app/article/getArticleProgress?articleId=9&articleType=2&source=3')).json().data).toEqual({ recordValue: 0 })
     const records = (await get('/api/app/test/article-records')).json().data
-    expect(records.progress).toEqual([{ userId: DEMO_USER.id, articleId: 9, articleType: 2, source: 1, recordValue: 80 }])
+    expect(records.progress).toEqual([{ articleId: 9, articleType: 2, source: 1, recordValue: 80 }])
   })
 
   it.each([
@@ -33,9 +33,10 @@ describe('stand-in article video paths', () => {
     ['POST', '/api/app/article/addArticleProgress', { articleId: 9, articleType: 2, source: 1, dataValue: -1 }],
     ['POST', '/api/app/article/addOrvaOtherArticleFinishRecord', { articleId: 9 }],
     ['POST', '/api/app/article/postArticleLike', { articleId: 9, articleType: 2, isLike: 5 }],
+    ['POST', '/api/app/article/postArticleLike', { articleId: '9a', articleType: '2', isLike: 1 }],
   ] as const)('refuses %s %s with bad input', async (method, url, payload) => {
     const res = await app.inject({ method, url, payload, headers: auth })
-    expect(res.statusCode).toBe(400)
+    expect([res.statusCode, res.json().status]).toEqual([400, 1])
   })
 
   it('answers 401 without a signed-in user', async () => {
@@ -44,7 +45,7 @@ describe('stand-in article video paths', () => {
 
   it('records finishes and keeps the like and collect state with its counts', async () => {
     await post('/api/app/article/addOrvaOtherArticleFinishRecord', { articleId: 9, articleType: 2 })
-    expect((await get('/api/app/test/article-records')).json().data.finish).toEqual([{ userId: DEMO_USER.id, articleId: 9, articleType: 2 }])
+    expect((await get('/api/app/test/article-records')).json().data.finish).toEqual([{ articleId: 9, articleType: 2 }])
 
     const state = async () => (await get('/api/app/article/getOrvaArticleLikeAndCollectData?articleId=9&articleType=2')).json().data
     expect(await state()).toEqual({ isLike: 0, isCollect: 0, likeNum: 0, collectNum: 0 })

@@ -3,7 +3,7 @@ import { test, expect, openApp } from './fixtures'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
-type Records = { finish: Array<{ userId: number; articleId: number }>; progress: Array<{ userId: number; articleId: number; source: number; recordValue: number }> }
+type Records = { finish: Array<{ articleId: number }>; progress: Array<{ articleId: number; source: number; recordValue: number }> }
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page)
@@ -44,7 +44,7 @@ const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) =
 const studyCalls = (page: Page) => page.evaluate(() => (window as unknown as { __studyCalls: number }).__studyCalls)
 const videoResult = (page: Page) => page.evaluate(() => (window as unknown as { __videoResult?: unknown }).__videoResult)
 const records = async (page: Page): Promise<Records> =>
-  (await (await page.request.get(new URL('/api/app/test/article-records', page.url()).href)).json()).data
+  (await (await page.request.get('/api/app/test/article-records', { headers: { authorization: `Bearer ${DEMO.token}` } })).json()).data
 
 /** Taps the progress bar at `share` of its width. */
 async function seekTo(page: Page, share: number): Promise<void> {
@@ -133,7 +133,7 @@ test.describe('video player', () => {
     expect(await studyCalls(page)).toBe(0)
     await expect
       .poll(async () => (await records(page)).progress.find((p) => p.articleId === 9102))
-      .toMatchObject({ userId: DEMO.userid, source: 1, recordValue: expect.any(Number) })
+      .toMatchObject({ source: 1, recordValue: expect.any(Number) })
     const stored = (await records(page)).progress.find((p) => p.articleId === 9102)!.recordValue
     expect(stored).toBeGreaterThanOrEqual(position)
     expect(stored).toBeLessThanOrEqual(position + 1)

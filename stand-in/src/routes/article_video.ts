@@ -1,29 +1,33 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireUser } from '../auth.js'
 import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { route, userPaths } from '../route.js'
+import { anyOf, int, none, obj, oneOf, text } from '../schema.js'
 
-const id = { type: 'integer', minimum: 0, maximum: 2_147_483_647 } as const
-const articleKey = { articleId: id, articleType: id } as const
-const progressKey = { ...articleKey, source: id } as const
+const MAX_ID = 2_147_483_647
+const id = int(0, MAX_ID)
+/** The action panel sends the article's id and type as decimal texts. */
+const idOrText = anyOf(id, text(10, { pattern: '^\\d{1,10}$' }))
+const progressKey = { articleId: id, articleType: id, source: id }
+/** Articles are content every user sees; the rows below are keyed by the token's user. */
+const shared = { sharedIds: ['articleId'] }
 
-type ArticleKey = { articleId: number; articleType: number }
-type ProgressKey = ArticleKey & { source: number }
+type ArticleKey = { articleId: number | string; articleType: number | string }
+type ProgressKey = { articleId: number; articleType: number; source: number }
 
 /**
  * The article calls of the video player: the last position per article,
  * type and place, the finish record, and the like and collect state of the
  * action panel. Every row belongs to the user of the token.
  */
-const articleVideo: RouteFile = ({ app, db }) => {
+const articleVideo: RouteFile = (ctx) => {
+  const { db } = ctx
   db.exec(`CREATE TABLE IF NOT EXISTS article_progress (
     user_id INTEGER NOT NULL, article_id INTEGER NOT NULL, article_type INTEGER NOT NULL, source INTEGER NOT NULL,
-    record_value INTEGER NOT NULL, updated_at TEXT NOT NULL DEFAULT (datetime('now')),
+    record_value INTEGER NOT NULL, updated_at INTEGER NOT NULL,
     PRIMARY KEY (user_id, article_id, article_type, source)
   );
   CREATE TABLE IF NOT EXISTS article_finish_record (
-    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, article_id INTEGER NOT NULL, article_type INTEGER NOT NULL,
-    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, article_id INTEGER NOT NULL, article_type INTEGER NOT NULL, created_at INTEGER NOT NULL
   );
   CREATE TABLE IF NOT EXISTS article_reaction (
     user_id INTEGER NOT NULL, article_id INTEGER NOT NULL, article_type INTEGER NOT NULL,
@@ -31,12 +35,10 @@ const articleVideo: RouteFile = ({ app, db }) => {
     PRIMARY KEY (user_id, article_id, article_type)
   )`)
 
-  const readProgress = db.prepare(
-    'SELECT record_value FROM article_progress WHERE user_id = ? AND article_id = ? AND article_type = ? AND source = ?',
-  )
-  const writeProgress = db.prepare(`INSERT INTO article_progress (user_id, article_id, article_type, source, record_value) VALUES (?, ?, ?, ?, ?)
-    ON CONFLICT (user_id, article_id, article_type, source) DO UPDATE SET record_value = excluded.record_value, updated_at = datetime('now')`)
-  const addFinish = db.prepare('INSERT INTO article_finish_record (user_id, article_id, article_type) VALUES (?, ?, ?)')
+  const readProgress = db.prepare('SELECT record_value FROM article_progress WHERE user_id = ? AND article_id = ? AND article_type = ? AND source = ?')
+  const writeProgress = db.prepare(`INSERT INTO article_progress (user_id, article_id, article_type, source, record_value, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+    ON CONFLICT (user_id, article_id, article_type, source) DO UPDATE SET record_value = excluded.record_value, updated_at = excluded.updated_at`)
+  const addFinish = db.prepare('INSERT INTO article_finish_record (user_id, article_id, article_type, created_at) VALUES (?, ?, ?, ?)')
   const reaction = db.prepare('SELECT liked, collected FROM article_reaction WHERE user_id = ? AND article_id = ? AND article_type = ?')
   const counts = db.prepare(
     'SELECT COALESCE(SUM(liked), 0) AS likeNum, COALESCE(SUM(collected), 0) AS collectNum FROM article_reaction WHERE article_id = ? AND article_type = ?',
@@ -44,91 +46,59 @@ const articleVideo: RouteFile = ({ app, db }) => {
   const setFlag = (column: 'liked' | 'collected') =>
     db.prepare(`INSERT INTO article_reaction (user_id, article_id, article_type, ${column}) VALUES (?, ?, ?, ?)
       ON CONFLICT (user_id, article_id, article_type) DO UPDATE SET ${column} = excluded.${column}`)
-  const setLiked = setFlag('liked')
-  const setCollected = setFlag('collected')
+  const flags = { isLike: setFlag('liked'), isCollect: setFlag('collected') }
 
-  app.get(
-    '/api/app/article/getArticleProgress',
-    { schema: { querystring: { type: 'object', required: ['articleId', 'articleType', 'source'], properties: progressKey } } },
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const user = requireUser(req, reply)
-      if (!user) return reply
-      const q = req.query as ProgressKey
-      const row = readProgress.get(user.id, q.articleId, q.articleType, q.source) as { record_value: number } | undefined
-      return ok({ recordValue: row?.record_value ?? 0 })
-    },
-  )
+  const { get, post } = userPaths(ctx)
+  const sharedGet = <Q>(url: string, query: ReturnType<typeof obj>, handler: (user: { id: number }, q: Q) => unknown) =>
+    route<never, Q>(ctx, { method: 'GET', url, query, ...shared, handler: ({ user, query }) => handler(user, query) })
 
-  app.post(
+  sharedGet<ProgressKey>('/api/app/article/getArticleProgress', obj(progressKey, ['articleId', 'articleType', 'source']), (user, k) => {
+    const row = readProgress.get(user.id, k.articleId, k.articleType, k.source) as { record_value: number } | undefined
+    return ok({ recordValue: row?.record_value ?? 0 })
+  })
+
+  post(
     '/api/app/article/addArticleProgress',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['articleId', 'articleType', 'source', 'dataValue'],
-          properties: { ...progressKey, dataValue: { type: 'integer', minimum: 0, maximum: 86_400 } },
-        },
-      },
-    },
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const user = requireUser(req, reply)
-      if (!user) return reply
+    obj({ ...progressKey, dataValue: int(0, 86_400) }, ['articleId', 'articleType', 'source', 'dataValue']),
+    shared,
+    (user, req) => {
       const b = req.body as ProgressKey & { dataValue: number }
-      writeProgress.run(user.id, b.articleId, b.articleType, b.source, b.dataValue)
+      writeProgress.run(user.id, b.articleId, b.articleType, b.source, b.dataValue, ctx.clock.now())
       return ok(null)
     },
   )
 
-  app.post(
-    '/api/app/article/addOrvaOtherArticleFinishRecord',
-    { schema: { body: { type: 'object', required: ['articleId', 'articleType'], properties: articleKey } } },
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const user = requireUser(req, reply)
-      if (!user) return reply
-      const b = req.body as ArticleKey
-      addFinish.run(user.id, b.articleId, b.articleType)
-      return ok(null)
-    },
-  )
+  post('/api/app/article/addOrvaOtherArticleFinishRecord', obj({ articleId: id, articleType: id }, ['articleId', 'articleType']), shared, (user, req) => {
+    const b = req.body as ArticleKey
+    addFinish.run(user.id, b.articleId, b.articleType, ctx.clock.now())
+    return ok(null)
+  })
 
-  app.get(
-    '/api/app/article/getOrvaArticleLikeAndCollectData',
-    { schema: { querystring: { type: 'object', required: ['articleId', 'articleType'], properties: articleKey } } },
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const user = requireUser(req, reply)
-      if (!user) return reply
-      const q = req.query as ArticleKey
-      const mine = reaction.get(user.id, q.articleId, q.articleType) as { liked: number; collected: number } | undefined
-      const total = counts.get(q.articleId, q.articleType) as { likeNum: number; collectNum: number }
-      return ok({ isLike: mine?.liked ?? 0, isCollect: mine?.collected ?? 0, likeNum: total.likeNum, collectNum: total.collectNum })
-    },
-  )
+  // A GET query arrives as text: plain integers read from it.
+  sharedGet<ArticleKey>('/api/app/article/getOrvaArticleLikeAndCollectData', obj({ articleId: id, articleType: id }, ['articleId', 'articleType']), (user, k) => {
+    const mine = reaction.get(user.id, k.articleId, k.articleType) as { liked: number; collected: number } | undefined
+    const total = counts.get(k.articleId, k.articleType) as { likeNum: number; collectNum: number }
+    return ok({ isLike: mine?.liked ?? 0, isCollect: mine?.collected ?? 0, likeNum: total.likeNum, collectNum: total.collectNum })
+  })
 
-  const flag = { type: 'integer', enum: [0, 1] } as const
-  for (const [path, key, stmt] of [
-    ['/api/app/article/postArticleLike', 'isLike', setLiked],
-    ['/api/app/article/postArticleCollect', 'isCollect', setCollected],
+  for (const [url, key] of [
+    ['/api/app/article/postArticleLike', 'isLike'],
+    ['/api/app/article/postArticleCollect', 'isCollect'],
   ] as const) {
-    app.post(
-      path,
-      { schema: { body: { type: 'object', required: ['articleId', 'articleType', key], properties: { ...articleKey, [key]: flag } } } },
-      async (req: FastifyRequest, reply: FastifyReply) => {
-        const user = requireUser(req, reply)
-        if (!user) return reply
-        const b = req.body as ArticleKey & Record<string, number>
-        stmt.run(user.id, b.articleId, b.articleType, b[key])
-        return ok(null)
-      },
-    )
+    post(url, obj({ articleId: idOrText, articleType: idOrText, [key]: oneOf(0, 1) }, ['articleId', 'articleType', key]), shared, (user, req) => {
+      const b = req.body as ArticleKey & Record<string, number>
+      flags[key].run(user.id, Number(b.articleId), Number(b.articleType), b[key])
+      return ok(null)
+    })
   }
 
-  // For the browser tests: the finish records and stored positions, oldest first.
-  app.get('/api/app/test/article-records', async () =>
+  // For the browser tests: the caller's finish records and stored positions, oldest first.
+  get('/api/app/test/article-records', none(), (user) =>
     ok({
-      finish: db.prepare('SELECT user_id AS userId, article_id AS articleId, article_type AS articleType FROM article_finish_record ORDER BY id').all(),
+      finish: db.prepare('SELECT article_id AS articleId, article_type AS articleType FROM article_finish_record WHERE user_id = ? ORDER BY id').all(user.id),
       progress: db
-        .prepare('SELECT user_id AS userId, article_id AS articleId, article_type AS articleType, source, record_value AS recordValue FROM article_progress')
-        .all(),
+        .prepare('SELECT article_id AS articleId, article_type AS articleType, source, record_value AS recordValue FROM article_progress WHERE user_id = ?')
+        .all(user.id),
     }),
   )
 }
