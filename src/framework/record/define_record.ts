@@ -16,6 +16,8 @@ export interface RecordMethods<S extends Schema> {
   copyWith(changes: Partial<Values<S>>): RecordOf<S>
   /** "TypeName(field: value, ...)". */
   toString(): string
+  /** Equal records hash alike (over the type and every field in order). */
+  hashCode(): number
 }
 
 export type RecordOf<S extends Schema> = Values<S> & RecordMethods<S>
@@ -37,7 +39,7 @@ export interface RecordType<S extends Schema> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RecordValue<T> = T extends RecordType<infer S> ? RecordOf<S> : never
 
-const RESERVED = new Set(['recordType', 'toJson', 'equals', 'copyWith', 'toString', 'constructor'])
+const RESERVED = new Set(['recordType', 'toJson', 'equals', 'copyWith', 'toString', 'hashCode', 'constructor'])
 
 /**
  * Declares an immutable server record from a schema of one field per line:
@@ -90,6 +92,9 @@ export function defineRecord<S extends Schema>(typeName: string, schema: S): Rec
       }
       return build(values, reals)
     },
+    hashCode(this: Instance) {
+      return textHash(canonical(this.toJson(), typeName))
+    },
     toString(this: Instance) {
       return `${typeName}(${entries.map(([name, field]) => `${name}: ${field.text(this[name], isReal(this, name))}`).join(', ')})`
     },
@@ -128,6 +133,22 @@ export function defineRecord<S extends Schema>(typeName: string, schema: S): Rec
     },
   }
   return type
+}
+
+/** The JSON of a record with its object keys sorted, so that equal records give equal texts. */
+function canonical(value: unknown, typeName: string): string {
+  const sort = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(sort)
+    if (v !== null && typeof v === 'object') return Object.fromEntries(Object.keys(v).sort().map((k) => [k, sort((v as Record<string, unknown>)[k])]))
+    return v
+  }
+  return `${typeName}:${JSON.stringify(sort(value))}`
+}
+
+function textHash(text: string): number {
+  let h = 0
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0
+  return h
 }
 
 /** Lists and maps handed in by a caller are copied, so the record stays unchanged when the caller's copy changes. */

@@ -216,6 +216,24 @@ export function record<S extends Schema>(type: RecordType<S>, opts: FieldOptions
   }
 }
 
+/** A nested record whose missing key or null reads as the record read from an empty object. */
+export function nested<S extends Schema>(type: RecordType<S>, opts: FieldOptions = {}): Field<RecordOf<S>> {
+  const inner = record(type, opts)
+  return {
+    key: opts.key,
+    initial: () => type.fromJson({}),
+    read: (json, at, real) => inner.read(json, at, real) as Read<RecordOf<S>>,
+    write: (value) => ({ value: value.toJson() }),
+    equals: (a, b) => a.equals(b),
+    text: (value) => value.toString(),
+  }
+}
+
+/** A list of records: every element must be an object (null fails the read). */
+export function records<S extends Schema>(type: RecordType<S>, opts: FieldOptions = {}): Field<readonly RecordOf<S>[]> {
+  return list(nested(type), opts)
+}
+
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false

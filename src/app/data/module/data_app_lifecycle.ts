@@ -1,7 +1,46 @@
-import { LoggedLifecycle } from '@/framework/module/module'
+import { Get } from '@/framework/di/container'
+import { ApplicationLifecycle } from '@/framework/module/module'
+import { Log } from '@/framework/utils/log'
+import { NativeImplementation } from '@/plugins/native_implementation'
+import { HealthService } from '@/app/data/service/health_service'
+import { DietService } from '@/app/data/service/diet_service'
+import { GlucoseService } from '@/app/data/service/glucose_service'
+import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
+import { DrugService } from '@/app/data/service/drug_service'
+import { FoodService } from '@/app/data/service/food_service'
+import { PlatformCallHandler } from './platform_call_handler'
 
-export class DataAppLifecycle extends LoggedLifecycle {
-  constructor() {
-    super('DataAppLifecycle')
+/** The data module's start: its services, and the one receiver of native callbacks. */
+export class DataAppLifecycle extends ApplicationLifecycle {
+  readonly platformCallHandler: PlatformCallHandler
+
+  constructor(private readonly native: NativeImplementation = NativeImplementation.getInstance()) {
+    super()
+    this.platformCallHandler = new PlatformCallHandler(native)
+  }
+
+  override async onAppInit(): Promise<void> {
+    Log.d('DataAppLifecycle onAppInit')
+    Get.lazyPut(HealthService, () => new HealthService())
+    Get.lazyPut(DietService, () => new DietService())
+    Get.lazyPut(GlucoseService, () => new GlucoseService())
+    Get.lazyPut(GlucoseTargetService, () => new GlucoseTargetService())
+    Get.lazyPut(DrugService, () => new DrugService())
+    Get.lazyPut(FoodService, () => new FoodService())
+    this.native.setNativeCallback(this.platformCallHandler.handle)
+  }
+
+  override async onAfterAppInit(): Promise<void> {
+    Log.i('DataAppLifecycle onAfterAppInit')
+  }
+
+  override async onAgreedPrivacy(): Promise<void> {
+    Log.d('DataAppLifecycle onAgreedPrivacy')
+    await this.native.setSinoAuth()
+    // The meter link and the targets follow the session from here on: the
+    // meters connect for the signed-in user and their readings are collected
+    // before any page asks for them.
+    Get.find(GlucoseService)
+    Get.find(GlucoseTargetService)
   }
 }

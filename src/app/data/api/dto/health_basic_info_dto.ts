@@ -1,0 +1,52 @@
+import { defineRecord, int, list, raw, real, text, type RecordValue } from '@/framework/record'
+
+/** Elements are kept as sent; a null element fails the read. */
+const values = () => list({ ...raw(), readsNull: false })
+
+/** A health summary object; note the reals `count`, `highCount`, `lowCount` and the texts `normalProportion`, `type`. */
+export const HealthBasicInfoDTO = defineRecord('HealthBasicInfoDTO', {
+  afterBreakfast: int(),
+  afterBreakfastHigh: int(),
+  afterBreakfastLow: int(),
+  afterDinner: int(),
+  afterDinnerHigh: int(),
+  afterDinnerLow: int(),
+  afterLunch: int(),
+  afterLunchHigh: int(),
+  afterLunchLow: int(),
+  beforeBreakfast: int(),
+  beforeBreakfastHigh: int(),
+  beforeBreakfastLow: int(),
+  beforeDinner: int(),
+  beforeDinnerHigh: int(),
+  beforeDinnerLow: int(),
+  beforeLunch: int(),
+  beforeLunchHigh: int(),
+  beforeLunchLow: int(),
+  beforeSleep: int(),
+  beforeSleepHigh: int(),
+  beforeSleepLow: int(),
+  bloodGlucoseDate: text(),
+  bloodGlucoseFrom: text(),
+  bloodGlucoseTo: text(),
+  bloodPressureDate: text(),
+  bloodPressureHigh: real(),
+  bloodPressureLow: real(),
+  calorie: int(),
+  count: real(),
+  data: real(),
+  dietDate: text(),
+  highCount: real(),
+  highList: values(),
+  lowCount: real(),
+  lowList: values(),
+  morning: int(),
+  morningHigh: int(),
+  morningLow: int(),
+  normalList: values(),
+  normalProportion: text(),
+  type: text(),
+  weightData: real(),
+  weightDate: text(),
+})
+export type HealthBasicInfoDTO = RecordValue<typeof HealthBasicInfoDTO>

@@ -1,0 +1,52 @@
+import type { RoutePage } from '@/router/route_page'
+import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+
+/**
+ * The data module's route names, in their fixed order. "/blood-pressure/setting"
+ * is the glucose target page despite its name. Pages built later replace
+ * their placeholder here.
+ */
+export const DATA_ROUTE_NAMES = [
+  '/blood-pressure/today',
+  '/blood-pressure/add',
+  '/blood-pressure/setting',
+  '/weight/add',
+  '/weight/result',
+  '/bmi_tool',
+  '/data/diet/search',
+  '/data/diet/add',
+  '/data/diet/detail',
+  '/data/diet/estimated-weight',
+  '/data/diet/nutritionist-column',
+  '/data/diet/nutritionist-column/add',
+  '/data/home',
+  '/zelvaro-HbA1c/info',
+  '/zelvaro-HbA1c/add',
+  '/sports',
+  '/sports/add',
+  '/foods',
+  '/sports/rank',
+  '/sports/weekly-report',
+  '/foods_list',
+  '/foods_details',
+  '/foods_search',
+  '/foods_search_details',
+  '/glucose',
+  '/glucose/about',
+  '/glucose/results',
+  '/glucose/sync-data',
+  '/device/upBleData',
+  '/user/height-weight-miss',
+  '/health/bind-guide',
+  '/health/bind-success',
+  '/health/platform-manage',
+  '/health/apple-guide',
+  '/export',
+  '/tobrina-blood-fat/add',
+  '/tobrina-blood-fat/info',
+  '/export/preview',
+] as const
+
+export function dataRoutes(): RoutePage[] {
+  return DATA_ROUTE_NAMES.map((name) => placeholderRoute(name))
+}
