@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { GlucoseApi } from '@/app/data/api/glucose_api'
+import { HealthApi } from '@/app/data/api/health_api'
+import { OneTouchApi } from '@/app/data/api/one_touch_api'
+import { dataApp } from './data_fixture'
+
+const last = (app: ReturnType<typeof dataApp>) => {
+  const s = app.sent[app.sent.length - 1]!
+  const url = new URL(s.url)
+  return { method: s.config.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: s.config.data === undefined ? undefined : JSON.parse(String(s.config.data)), auth: s.headers.Authorization }
+}
+
+describe('glucose and health server calls', () => {
+  it.each([
+    ['a month of 17 March', () => GlucoseApi.getPointGlucoseListByTime(new Date(2025, 2, 17)), { path: '/api/app/glucose/getPointGlucoseListByTime', query: { month: '2025-03-01' } }],
+    ['no selected kinds', () => GlucoseApi.getUserManageDataByTime(new Date(2025, 2, 17), []), { query: { month: '2025-03-01', selected: '' } }],
+    ['kinds 1 and 6', () => GlucoseApi.getUserManageDataByTime(new Date(2025, 2, 17), [1, 6]), { query: { selected: '1,6,' } }],
+    ['glucoseDelete', () => GlucoseApi.glucoseDelete(12), { method: 'post', path: '/api/app/glucose/delete', query: { dataId: '12' }, body: undefined }],
+    ['dateListDelete', () => GlucoseApi.dateListDelete(3, '/api/app/weight/delete'), { method: 'post', path: '/api/app/weight/delete', query: { dataId: '3' }, body: undefined }],
+    ['glucoseSave', () => GlucoseApi.glucoseSave(1700, 2, 0, 6.5), { body: { id: 0, data: 6.5, dataTime: 1700, type: 2 } }],
+    ['export list', () => GlucoseApi.getGlucoseExportList(2), { query: { page: '2', pageSize: '50' } }],
+    ['readCmd overwrites "type"', () => OneTouchApi.readCmd({ hex: 'ab', len: 100, type: 9 }), { path: '/api/app/device/wenYue/bleData', body: { hex: 'ab', len: 100, type: 2 } }],
+    ['bind without thirdValue', () => HealthApi.bindHealthPlatform('glucose,step', 100, ''), { body: { platformType: 100, authStr: 'glucose,step' } }],
+    ['unbind with thirdValue', () => HealthApi.unbindHealthPlatform('glucose', 100, 'U1'), { body: { platformType: 100, authStr: 'glucose', thirdValue: 'U1' } }],
+    ['updateAuth always Huawei, state as integer', () => HealthApi.updateHealthPlatformAuth('step', 0), { body: { platformType: 100, dataTypeStr: 'step', openState: 0 } }],
+    ['bind data sends {}', () => HealthApi.getHealthPlatformBindData(), { body: {} }],
+    ['HbA1c latest is a POST without a body', () => HealthApi.getZelvaroHbA1cLeastInfo(), { method: 'post', body: undefined }],
+    ['statistics pass the seconds unchanged', () => HealthApi.getStatisticsData(1797696000, 1797814800), { query: { startTime: '1797696000', endTime: '1797814800' } }],
+    ['a caller’s map goes unchanged', () => HealthApi.saveBloodPressure({ id: 0, dataTime: 1, pointType: 3, low: 80, high: 120 }), { body: { id: 0, dataTime: 1, pointType: 3, low: 80, high: 120 } }],
+  ])('%s', async (_label, call, want) => {
+    const app = dataApp()
+    await call()
+    expect(last(app)).toMatchObject({ auth: 'Bearer tok-1', ...want })
+  })
+})
