@@ -1,0 +1,121 @@
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import { dateTimeText } from '../home_data.js'
+import { setUpGlucoseTables, userRoute } from '../glucose_data.js'
+
+interface Binding {
+  device_type: number
+  device_sn: string
+  device_name: string
+  bind_time: number
+  last_data_time: number
+}
+
+const HEX = { type: 'string', pattern: '^[0-9a-fA-F]*$', maxLength: 8192 } as const
+
+/** The OneTouch decoder's canned answers: authentication packets, read commands, three readings. */
+function decoded(type: number, hex: string, now: number): Record<string, unknown> {
+  if (type === 1) return { packet1: `a1${hex.slice(0, 16).padEnd(16, '0')}`, packet2: `a2${hex.slice(-16).padStart(16, '0')}` }
+  if (type === 2) return { cmdList: ['02090003050001a2c4', '02090003050002b3d5', '02090003050003c4e6'] }
+  const minute = Math.floor(now / 60_000) * 60_000
+  return {
+    bloodList: [
+      { recordDt: minute - 3 * 3_600_000, value: '6.4' },
+      { recordDt: minute - 2 * 3_600_000, value: '8.9' },
+      { recordDt: minute - 3_600_000, value: '7.1' },
+    ],
+  }
+}
+
+/** The user's glucose meters: their bound detail, the upload of their readings and the OneTouch decoder. */
+const meterRoutes: RouteFile = ({ app, db }) => {
+  setUpGlucoseTables(db)
+  const bindingOf = (userId: number, type: number) => db.prepare('SELECT * FROM meter_bindings WHERE user_id = ? AND device_type = ?').get(userId, type) as Binding | undefined
+
+  app.get(
+    '/api/app/device/bindDetail',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['deviceType'], properties: { deviceType: { type: 'integer', minimum: 1, maximum: 99 }, deviceSn: { type: 'string', maxLength: 64 } } },
+      },
+    },
+    userRoute((user, req) => {
+      const q = req.query as { deviceType: number; deviceSn?: string }
+      const b = bindingOf(user.id, q.deviceType)
+      if (!b || (q.deviceSn && q.deviceSn !== b.device_sn)) return ok({ deviceType: q.deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
+      return ok({
+        bindTime: dateTimeText(b.bind_time),
+        deviceName: b.device_name,
+        deviceSn: b.device_sn,
+        deviceType: b.device_type,
+        drugId: 0,
+        drugImage: '',
+        drugName: '',
+        lastDataTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
+        syncTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
+        deviceState: 1,
+        deviceImage: 'images\\device-meter.png',
+        deviceCate: 2,
+        showDeviceCode: b.device_sn,
+      })
+    }),
+  )
+
+  app.post(
+    '/api/app/glucose/uploadDeviceGlucose',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['dataList', 'devSn', 'devType'],
+          properties: {
+            devSn: { type: 'string', minLength: 1, maxLength: 64 },
+            devType: { type: 'integer', enum: [5, 6, 7] },
+            dataList: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 1000,
+              items: {
+                type: 'object',
+                required: ['data', 'dataTime', 'type'],
+                properties: { data: { type: 'number', minimum: 1.1, maximum: 34.9 }, dataTime: { type: 'integer', minimum: 0 }, type: { type: 'integer', minimum: 0, maximum: 7 } },
+              },
+            },
+          },
+        },
+      },
+    },
+    userRoute((user, req) => {
+      const b = req.body as { devSn: string; devType: number; dataList: Array<{ data: number; dataTime: number; type: number }> }
+      const binding = bindingOf(user.id, b.devType)
+      if (!binding || binding.device_sn !== b.devSn) return fail('E404', '设备未绑定')
+      const has = db.prepare('SELECT 1 FROM glucose_records WHERE user_id = ? AND record_time = ? AND glucose_value = ? AND source_type = ?')
+      const insert = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, ?)')
+      let last = binding.last_data_time
+      db.transaction(() => {
+        for (const g of b.dataList) {
+          last = Math.max(last, g.dataTime)
+          if (!has.get(user.id, g.dataTime, g.data, b.devType)) insert.run(user.id, g.data, g.type, g.dataTime, b.devType)
+        }
+        db.prepare('UPDATE meter_bindings SET last_data_time = ? WHERE user_id = ? AND device_type = ?').run(last, user.id, b.devType)
+      })()
+      return ok(null, '上传成功')
+    }),
+  )
+
+  app.post(
+    '/api/app/device/wenYue/bleData',
+    {
+      schema: {
+        body: { type: 'object', required: ['type', 'hex'], properties: { type: { type: 'integer', enum: [1, 2, 3] }, hex: HEX, len: { type: 'integer', minimum: 1, maximum: 1000 } } },
+      },
+    },
+    userRoute((_user, req) => {
+      const b = req.body as { type: number; hex: string }
+      if (b.hex.length === 0) return fail('E400', '数据为空')
+      return ok(decoded(b.type, b.hex, Date.now()))
+    }),
+  )
+}
+
+export default meterRoutes

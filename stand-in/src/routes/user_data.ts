@@ -1,0 +1,91 @@
+import type { RouteFile } from '../context.js'
+import { ok } from '../envelope.js'
+import { dayText, midnightOf } from '../home_data.js'
+import { bloodStatistics, DAY_MS, fingertipRecord, glucoseSummary, rowsBetween, setUpGlucoseTables, targetsOf, userRoute } from '../glucose_data.js'
+
+const seconds = { type: 'integer', minimum: 0, maximum: 9_999_999_999 } as const
+const range = { type: 'object', required: ['startTime', 'endTime'], properties: { startTime: seconds, endTime: seconds } } as const
+
+const EMPTY_CGM = { avgValue: 0, dataCount: 0, highPercent: 0, lowPercent: 0, maxValue: 0, minValue: 0, normalPercent: 0 }
+const EMPTY_PRESSURE = { highCount: 0, lowCount: 0, normalCount: 0, reachPercent: 0, userPressureData: [] }
+
+/** At most a year of one user's rows per request. */
+function clamp(startSec: number, endSec: number): [number, number] {
+  const end = endSec * 1000 + 1000
+  return [Math.max(startSec * 1000, end - 366 * DAY_MS), end]
+}
+
+/** The glucose report's statistics and trends, computed from the user's glucose rows. */
+const userData: RouteFile = ({ app, db }) => {
+  setUpGlucoseTables(db)
+
+  app.get(
+    '/api/app/userData/getStatisticsData',
+    { schema: { querystring: range } },
+    userRoute((user, req) => {
+      const q = req.query as { startTime: number; endTime: number }
+      const [from, to] = clamp(q.startTime, q.endTime)
+      const rows = rowsBetween(db, user.id, from, to)
+      return ok({
+        dayCount: Math.max(0, Math.round((midnightOf(to - 1) - midnightOf(from)) / DAY_MS) + 1),
+        userAvgSportCalorie: 0,
+        userAvgSportStep: 0,
+        cgmBloodData: EMPTY_CGM,
+        userBloodData: bloodStatistics(targetsOf(db, user.id), rows),
+        userDrugData: [],
+        userFoodData: [],
+        userPressureData: EMPTY_PRESSURE,
+      })
+    }),
+  )
+
+  const trend = (userId: number, from: number, to: number, extra: Record<string, unknown> = {}) => {
+    const rows = rowsBetween(db, userId, from, to)
+    return {
+      dayCount: Math.round((to - from) / DAY_MS),
+      drugCount: 0,
+      drugTotalNum: 0,
+      glucoseDays: new Set(rows.map((r) => midnightOf(r.record_time))).size,
+      isShowBlood: rows.length > 0 ? 1 : 0,
+      showTIR: false,
+      tirTarget: { tirHigh: 10.0, tirLow: 3.9 },
+      userDrugRecord: [],
+      userFoodRecord: [],
+      userGlucoseData: glucoseSummary(targetsOf(db, userId), rows),
+      userGlucoseRecord: rows.map(fingertipRecord),
+      userSiliconGlucoseRecord: [],
+      userSportRecord: [],
+      userYesterdaySiliconGlucoseRecord: [],
+      exportList: [],
+      cgmType: [],
+      ...extra,
+    }
+  }
+
+  app.get(
+    '/api/app/userData/getTrendData',
+    { schema: { querystring: { type: 'object', required: ['todayTime'], properties: { todayTime: seconds } } } },
+    userRoute((user, req) => {
+      const day = midnightOf((req.query as { todayTime: number }).todayTime * 1000)
+      return ok(trend(user.id, day, day + DAY_MS))
+    }),
+  )
+
+  app.get(
+    '/api/app/userData/getExportUserTrendData',
+    { schema: { querystring: range } },
+    userRoute((user, req) => {
+      const q = req.query as { startTime: number; endTime: number }
+      const [from, to] = clamp(q.startTime, q.endTime)
+      const first = midnightOf(from)
+      const days: number[] = []
+      for (let d = first; d < to; d += DAY_MS) days.push(d)
+      const rows = rowsBetween(db, user.id, first, to)
+      // One fingertip row: the number of readings of each day.
+      const drugList = days.map((d) => ({ dataValue: rows.filter((r) => midnightOf(r.record_time) === d).length, todayTime: d, todayTimeString: dayText(d) }))
+      return ok(trend(user.id, first, to, { exportList: [{ dataName: '指血', drugList, type: 4, drugType: 3, unit: '次' }] }))
+    }),
+  )
+}
+
+export default userData

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { DEMO_USER } from '../src/seed.js'
+import { HOME_USERS } from '../src/home_data.js'
+import { E2E_NOW } from '../src/glucose_data.js'
+
+const OTHER = HOME_USERS[0]
+const DAY = 86_400_000
+
+describe('glucose paths of the stand-in', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  const as = (token: string) => ({ authorization: `Bearer ${token}` })
+  const get = (url: string, query: Record<string, string | number> = {}, token = DEMO_USER.token) =>
+    app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: as(token) })
+  const post = (url: string, payload?: object, token = DEMO_USER.token, query: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url, payload, query, headers: as(token) })
+  const data = async (res: Promise<{ json(): { status: number; data: Record<string, unknown> } }>) => (await res).json().data
+
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+
+  it('seeds 90 days of readings across every slot up to the browser tests’ clock', async () => {
+    const start = Math.floor((E2E_NOW - 90 * DAY) / 1000)
+    const stats = (await data(get('/api/app/userData/getStatisticsData', { startTime: start, endTime: E2E_NOW / 1000 }))) as { userBloodData: Record<string, number> }
+    const blood = stats.userBloodData
+    expect(blood.testCount).toBeGreaterThan(400)
+    expect(blood.highCount + blood.lowCount + blood.normalCount).toBe(blood.testCount)
+    expect(blood.lowCount).toBeGreaterThan(0)
+    const month = (await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }))) as { list: Array<{ pointType: number; recordDate: string }> }
+    expect(new Set(month.list.map((v) => v.pointType))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]))
+    // The test day holds only readings before 09:00.
+    const trend = (await data(get('/api/app/userData/getTrendData', { todayTime: E2E_NOW / 1000 }))) as { userGlucoseRecord: Array<{ recordTime: number }> }
+    const dayStart = E2E_NOW - 9 * 3_600_000
+    const e2eDay = trend.userGlucoseRecord.filter((r) => r.recordTime >= dayStart && r.recordTime < dayStart + DAY)
+    expect(e2eDay.length).toBeGreaterThan(0)
+    expect(e2eDay.every((r) => r.recordTime < E2E_NOW)).toBe(true)
+    // Another user has none.
+    expect(((await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }, OTHER.token))) as { list: unknown[] }).list).toEqual([])
+  })
+
+  it('judges values against the user’s own targets', async () => {
+    const save = await post('/api/app/glucose/save', { id: 0, data: 7.5, dataTime: E2E_NOW - 60_000, type: 0 }, OTHER.token)
+    expect(save.json().status).toBe(0)
+    const list = async () => (await data(get('/api/app/glucose/getUserManageDataByTime', { month: '2026-12-01', selected: '1,' }, OTHER.token))) as { list: Array<{ dayItem: Array<{ dataStatus: number; dataId: number }> }> }
+    expect((await list()).list[0]!.dayItem[0]!.dataStatus).toBe(3)
+    const targets = { emptyLow: 4.0, emptyHigh: 8.0, beforeMealLow: 4.4, beforeMealHigh: 10, afterMealLow: 4.4, afterMealHigh: 10, sleepLow: 4.4, sleepHigh: 10, dawnLow: 4.4, dawnHigh: 10 }
+    expect((await post('/api/app/glucose/saveTarget', targets, OTHER.token)).json().status).toBe(0)
+    expect((await list()).list[0]!.dayItem[0]!.dataStatus).toBe(2)
+    expect(await data(get('/api/app/glucose/target', {}, OTHER.token))).toMatchObject({ emptyHigh: 8, userCreated: true })
+    expect((await post('/api/app/glucose/saveTarget', { ...targets, sleepLow: 11 }, OTHER.token)).json().status).not.toBe(0)
+  })
+
+  it('reads, edits and deletes only the user’s own records', async () => {
+    const month = (await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }))) as { list: Array<{ id: number }> }
+    const id = month.list[0]!.id
+    expect((await get('/api/app/glucose/detail', { dataId: id }, OTHER.token)).json().status).not.toBe(0)
+    expect((await post('/api/app/glucose/save', { id, data: 5, dataTime: E2E_NOW, type: 0 }, OTHER.token)).json().status).not.toBe(0)
+    expect((await post('/api/app/glucose/delete', undefined, OTHER.token, { dataId: String(id) })).json().status).not.toBe(0)
+    expect((await post('/api/app/glucose/delete', undefined, DEMO_USER.token, { dataId: String(id) })).json().status).toBe(0)
+    expect((await get('/api/app/glucose/detail', { dataId: id })).json().status).not.toBe(0)
+  })
+
+  it('refuses values outside the system’s bounds and paths without a user', async () => {
+    expect((await post('/api/app/glucose/save', { id: 0, data: 35, dataTime: E2E_NOW, type: 0 })).statusCode).toBe(400)
+    expect((await post('/api/app/glucose/save', { id: 0, data: 6, dataTime: E2E_NOW, type: 8 })).statusCode).toBe(400)
+    expect((await get('/api/app/glucose/getUserManageDataByTime', { month: '2026-12-01', selected: "1' OR 1=1" })).statusCode).toBe(400)
+    expect((await app.inject({ method: 'GET', url: '/api/app/glucose/target' })).statusCode).toBe(401)
+  })
+
+  it('takes meter readings only for a meter bound to the user and moves its last data time', async () => {
+    const detail = async (type: number, token = DEMO_USER.token) => (await data(get('/api/app/device/bindDetail', { deviceType: type, deviceSn: '' }, token))) as Record<string, unknown>
+    const sino = await detail(5)
+    expect(sino).toMatchObject({ deviceState: 1, deviceType: 5, lastDataTime: '' })
+    expect(await detail(5, OTHER.token)).toMatchObject({ deviceState: 0 })
+    const body = { devSn: sino.deviceSn, devType: 5, dataList: [{ data: 6.6, dataTime: E2E_NOW - 3_600_000, type: 0 }] }
+    expect((await post('/api/app/glucose/uploadDeviceGlucose', body, OTHER.token)).json().status).not.toBe(0)
+    expect((await post('/api/app/glucose/uploadDeviceGlucose', body)).json().status).toBe(0)
+    expect((await detail(5)).lastDataTime).toBe('2026-12-21 08:00:00')
+  })
+
+  it('answers the OneTouch decoder with canned packets, commands and readings', async () => {
+    expect(await data(post('/api/app/device/wenYue/bleData', { type: 1, hex: '0214' }))).toHaveProperty('packet1')
+    expect(((await data(post('/api/app/device/wenYue/bleData', { type: 2, hex: 'ab', len: 100 }))) as { cmdList: unknown[] }).cmdList).toHaveLength(3)
+    expect(((await data(post('/api/app/device/wenYue/bleData', { type: 3, hex: 'ff' }))) as { bloodList: unknown[] }).bloodList).toHaveLength(3)
+    expect((await post('/api/app/device/wenYue/bleData', { type: 3, hex: '<script>' })).statusCode).toBe(400)
+  })
+
+  it('keeps exports per user; only a failed one of the user’s own is retried', async () => {
+    const page = (await data(get('/api/app/glucose/getGlucoseExportListPage', { page: 1, pageSize: 50 }))) as { records: Array<{ id: number; status: number }> }
+    const failed = page.records.find((r) => r.status === 2)!
+    expect((await post('/api/app/glucose/glucoseExportRetry', { id: failed.id }, OTHER.token)).json().status).not.toBe(0)
+    expect((await post('/api/app/glucose/glucoseExportRetry', { id: failed.id })).json().status).toBe(0)
+    expect((await post('/api/app/glucose/glucoseExport', { startTime: E2E_NOW - 7 * DAY, endTime: E2E_NOW }, OTHER.token)).json().status).toBe(0)
+    const other = (await data(get('/api/app/glucose/getGlucoseExportListPage', { page: 1, pageSize: 50 }, OTHER.token))) as { records: unknown[] }
+    expect(other.records).toHaveLength(1)
+  })
+
+  it('binds a health platform and switches its data types', async () => {
+    expect((await post('/api/app/healthPlatform/updateAuth', { platformType: 100, dataTypeStr: 'step', openState: 1 })).json().status).not.toBe(0)
+    expect(await data(post('/api/app/healthPlatform/bind', { platformType: 100, authStr: 'glucose,step', thirdValue: 'HW1' }))).toMatchObject({ bindState: true })
+    expect((await post('/api/app/healthPlatform/updateAuth', { platformType: 100, dataTypeStr: 'step', openState: 0 })).json().status).toBe(0)
+    const bound = (await data(post('/api/app/healthPlatform/bindData', {}))) as { bindData: Array<{ bindStatus: number; authData: Array<{ dataType: string; openState: number }> }> }
+    expect(bound.bindData[0]!.bindStatus).toBe(2)
+    expect(bound.bindData[0]!.authData.filter((a) => a.openState === 1).map((a) => a.dataType)).toEqual(['glucose'])
+  })
+})
