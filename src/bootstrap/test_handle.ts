@@ -12,6 +12,7 @@ import { homeTestHandle } from '@/app/main/testing/home_test_handle'
 import { browserTestHandle } from '@/app/user/pages/browser/testing/browser_test_handle'
 import { simulatedWechat } from '@/plugins/wechat_kit_extension'
 import { userTestHandle } from '@/app/user/testing/user_test_handle'
+import { dataTestHandle } from '@/app/data/testing/data_test_handle'
 import { AppContext } from './app_context'
 import { registrationLog } from './services'
 
@@ -42,6 +43,8 @@ export interface TestHandle {
   wechat: typeof simulatedWechat
   /** Test helpers of the session (logout as the settings page does, the protected token store). */
   user: typeof userTestHandle
+  /** Test helpers of the data module (the meter link and the glucose targets). */
+  data: typeof dataTestHandle
 }
 
 declare global {
@@ -73,5 +76,6 @@ export function installTestHandle(): void {
     browser: browserTestHandle,
     wechat: simulatedWechat,
     user: userTestHandle,
+    data: dataTestHandle,
   }
 }

@@ -191,7 +191,8 @@ test.describe('campaign tasks', () => {
 
   test('the notification task answers at once while notifications are allowed', async ({ page }) => {
     await openHome(page)
-    await page.evaluate(() => void (window.__app!.pushService().notifyPermissionState = 'granted' as never))
+    // The user allows notifications in the phone's settings; the phone reports it.
+    await page.evaluate(() => window.__app!.device.setNotifyPermission(1))
     const frame = await openContainer(page, ownPage(page))
     await send(frame, 'ENABLE_NOTIFICATION', { taskId: 'spring-task-7' }, 'campaign.onTask', 'action')
     await expect.poll(() => answers(frame)).toEqual([

@@ -29,14 +29,20 @@ export function samplePenReading(doses: Array<{ units: number; doseTime: number 
   })
 }
 
-/** One reading of a Sinocare meter (the map of "receiveSinoData"), as JSON text. */
-export function sampleMeterReading(value = '6.8', testTime = '2026-12-21 07:30:00'): string {
+/** The simulated phone's two Sinocare meters (Bluetooth address and product code). */
+export const SAMPLE_METERS = {
+  first: { mac: 'C8:FD:19:4A:22:10', productCode: '100004' },
+  second: { mac: 'C8:FD:19:4A:22:11', productCode: '100016' },
+}
+
+/** One reading of a Sinocare meter (the map of "receiveSinoData", code "05"), as JSON text. */
+export function sampleMeterReading(value = '6.8', testTime = '2026-12-21 07:30:00', meter = SAMPLE_METERS.first): string {
   return JSON.stringify({
-    code: '0',
+    code: '05',
     msg: '血糖数据',
     sn: 'SN20261221A',
-    mac: 'C8:FD:19:4A:22:10',
-    productCode: '0003',
+    mac: meter.mac,
+    productCode: meter.productCode,
     data: {
       currentNumber: '12',
       totalNumber: '12',
@@ -69,6 +75,7 @@ export const SAMPLE_CALLBACKS: SampleCallback[] = [
   { label: '发现血糖仪', method: 'findBluetoothDevice', arguments: JSON.stringify({ mac: 'C8:FD:19:4A:22:10', name: 'Sinocare-GA3' }) },
   { label: '发现OneTouch', method: 'findOneTouchDevice', arguments: JSON.stringify({ mac: 'E4:15:F6:01:9B:3C', name: 'OneTouch 7315' }) },
   { label: '血糖仪读数', method: 'receiveSinoData', arguments: sampleMeterReading() },
+  { label: '第二台血糖仪读数', method: 'receiveSinoData', arguments: sampleMeterReading('9.2', '2026-12-21 08:45:00', SAMPLE_METERS.second) },
   { label: 'OneTouch校验', method: 'authOneTouch', arguments: '02140004a1b2c3d4e5f60718293a4b5c03e1' },
   { label: 'OneTouch数据命令', method: 'initDataCmd', arguments: '0210000401020304050607080910111203ab' },
   { label: 'OneTouch批量读数', method: 'batchGlucoseHex', arguments: '02200004e8030000c05a6f5f7b0000000000000003cd' },

@@ -6,6 +6,8 @@ import { PushService } from '@/framework/service/push_service'
 import { Log } from '@/framework/utils/log'
 import { rawText } from '@/framework/record'
 import { AppRouter } from '@/router/app_router'
+import { NFCScanningBottomSheet } from '@/ui/widgets/dialogs/nfc_scanning_bottom_sheet'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import type { NativeImplementation } from '@/plugins/native_implementation'
 import { NotificationReceived } from '@/app/alarm_reminder/event/notification_received'
 import { NotifyPermissionChanged, notifyPermissionStateOf } from '@/app/alarm_reminder/event/notify_permission_changed'
@@ -21,10 +23,6 @@ const PEN_EVENT_DELAY_MS = 3000
 const TAP_CHECK_MS = 1000
 const LAUNCH_ROUTE = '/launch'
 const NFC_HINT = '请将Inkor紧贴手机NFC区域，并保持不动'
-
-// The pen sheet and the dialog load with the first callback that needs them, not at start.
-const nfcSheet = () => import('@/ui/widgets/dialogs/nfc_scanning_bottom_sheet').then((m) => m.NFCScanningBottomSheet)
-const dialogs = () => import('@/ui/widgets/dialogs/vimo_dialog').then((m) => m.VIMODialog)
 
 /** A JSON text argument as an object; anything else is null. */
 function jsonObject(args: unknown): JsonObject | null {
@@ -120,17 +118,17 @@ export class PlatformCallHandler {
       pen = OrvaTessel.fromJson(map)
     } catch (err) {
       console.error('pen record unreadable', err)
-      void nfcSheet().then((sheet) => sheet.showWithErr('扫描失败，请重试'))
+      NFCScanningBottomSheet.showWithErr('扫描失败，请重试')
       return
     }
-    void nfcSheet().then((sheet) => sheet.showWithSuccess())
+    NFCScanningBottomSheet.showWithSuccess()
     setTimeout(() => eventBus().fire(event(pen)), PEN_EVENT_DELAY_MS)
   }
 
   private nfcProgress(map: JsonObject | null): void {
     if (!map || Object.keys(map).length === 0) return
-    if (map.state === 0) void nfcSheet().then((sheet) => sheet.show())
-    else if (map.state === 3) void nfcSheet().then((sheet) => sheet.updateStateMsg(`${NFC_HINT}\n\n已读取${String(map.daysTransferred)}天数据`))
+    if (map.state === 0) NFCScanningBottomSheet.show()
+    else if (map.state === 3) NFCScanningBottomSheet.updateStateMsg(`${NFC_HINT}\n\n已读取${String(map.daysTransferred)}天数据`)
   }
 
   private nfcError(map: JsonObject | null): void {
@@ -139,20 +137,18 @@ export class PlatformCallHandler {
       case 6:
         return
       case 13:
-        return void nfcSheet().then((sheet) => sheet.showWithErr('扫描异常，请联系客服'))
+        return NFCScanningBottomSheet.showWithErr('扫描异常，请联系客服')
       case 1001:
-        void dialogs().then((d) =>
-          d.showConfirmDialog({
+        void VIMODialog.showConfirmDialog({
           title: '温馨提示',
           message: '使用此功能需要打开NFC\n是否前往打开？',
           cancel: '取消',
           confirm: '确定',
           onConfirm: () => void this.native.openSettings({ settingAction: 'android.settings.NFC_SETTINGS' }),
-        }),
-        )
+        })
         return
       default:
-        void nfcSheet().then((sheet) => sheet.showWithErr('扫描失败，请重试'))
+        NFCScanningBottomSheet.showWithErr('扫描失败，请重试')
     }
   }
 
