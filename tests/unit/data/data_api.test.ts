@@ -33,3 +33,18 @@ describe('glucose and health server calls', () => {
     expect(last(app)).toMatchObject({ auth: 'Bearer tok-1', ...want })
   })
 })
+
+describe('data module', () => {
+  it('offers its 38 routes in order, the target page under "/blood-pressure/setting", none taken by another module', async () => {
+    const { DataModule } = await import('@/app/data/module/data_module')
+    const { appModuleList } = await import('@/bootstrap/module_list')
+    const names = new DataModule().getRouters().map((r) => r.name)
+    expect(names).toHaveLength(38)
+    expect(names[2]).toBe('/blood-pressure/setting')
+    expect(names.at(-1)).toBe('/export/preview')
+    const others = appModuleList()
+      .filter((m) => m.name !== 'data')
+      .flatMap((m) => m.getRouters().map((r) => r.name))
+    expect(names.filter((n) => others.includes(n))).toEqual([])
+  })
+})
