@@ -168,3 +168,19 @@ describe('meter link', () => {
     expect(items(service, 'SINO-2')).toEqual([[5.5, 0]])
   })
 })
+
+describe('meter link across a user change', () => {
+  it('stops an upload whose user has signed out between two meters', async () => {
+    const { app, service } = await start({
+      '/api/app/glucose/uploadDeviceGlucose': () => {
+        // The first meter's answer arrives after the sign-out.
+        app.context.user.value = User.signedOut()
+        return { body: '{"status":0,"code":"0"}' }
+      },
+    })
+    await service.addGlucoseDataList(reading('SINO-1', '6.1', '2026-12-21 08:00:00'))
+    await service.addGlucoseDataList(reading('SINO-2', '7.2', '2026-12-21 08:05:00'))
+    expect(await service.upLoadValue()).toBe(false)
+    expect(app.to('/api/app/glucose/uploadDeviceGlucose').map((r) => r.body.devSn)).toEqual(['SINO-1'])
+  })
+})

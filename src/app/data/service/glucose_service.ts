@@ -103,6 +103,7 @@ export class GlucoseService {
    * between still finds its meter.
    */
   async getDeviceList(): Promise<void> {
+    const forUser = this.currentUserId()
     const next: DeviceDetail[] = []
     for (const bean of DEVICE_BEANS) {
       const response = await UserApi.bindDetail(bean.deviceType, { deviceSn: '' })
@@ -116,7 +117,12 @@ export class GlucoseService {
         Log.e('bound device unreadable', err)
       }
     }
-    this.deviceList = next
+    // A list asked for by an ended session is not the current user's.
+    if (this.currentUserId() === forUser) this.deviceList = next
+  }
+
+  private currentUserId(): number {
+    return AppContext.to.user.value.userid
   }
 
   /** Disconnects every bound meter (the OneTouch meter too) and forgets the bound list; readings stay. */
@@ -149,9 +155,9 @@ export class GlucoseService {
   async addGlucoseDataList(model: BloodGlucoseModel): Promise<void> {
     const data = model.data
     if (!READING_CODES.has(model.code) || !data) return
-    const arrivedFor = AppContext.to.user.value.userid
+    const arrivedFor = this.currentUserId()
     if (this.rebuilding) await this.rebuilding
-    if (AppContext.to.user.value.userid !== arrivedFor) return
+    if (this.currentUserId() !== arrivedFor) return
     const meter = this.deviceList.find((d) => d.deviceSn === model.mac)
     if (!meter) return
     const testTime = meterTimeMs(data.testTime)
@@ -175,9 +181,16 @@ export class GlucoseService {
    */
   async upLoadValue(): Promise<boolean> {
     void Loading.show('正在上传数据')
+    const forUser = this.currentUserId()
     const sent: Array<[string, DeviceGlucoseItem[]]> = []
     let failed = false
     for (const [serial, list] of [...this.glucoseDataList.entries()]) {
+      // The user changed meanwhile: the rest belongs to nobody signed in now.
+      if (this.currentUserId() !== forUser) {
+        failed = true
+        void Loading.dismiss()
+        break
+      }
       const meter = this.deviceList.find((d) => d.deviceSn === serial)
       if (!meter || list.length === 0) continue
       const body = DeviceGlucose.create({ dataList: list, devSn: meter.deviceSn, devType: meter.deviceType })
@@ -195,6 +208,11 @@ export class GlucoseService {
     if (!failed) void VIMOLoading.showToast('同步成功')
     await this.getDeviceList()
     return !failed
+  }
+
+  /** The review page changed a list in place (sorted it, changed a slot): tells the map's observers. */
+  notifyDataList(): void {
+    for (const [serial, list] of [...this.glucoseDataList]) this.glucoseDataList.set(serial, [...list])
   }
 
   private removeSent(serial: string, sentItems: DeviceGlucoseItem[]): void {
