@@ -90,6 +90,24 @@ test.describe('glucose meters', () => {
     expect(uploads).toEqual([])
   })
 
+  test('a reading that arrives while the upload is on the wire stays for the next upload', async ({ page }) => {
+    await signInWithMeters(page)
+    await meterReading(page, FIRST, '6.1', '2026-12-21 07:00:00')
+    await expect.poll(async () => Object.keys(await pending(page))).toEqual([FIRST.mac])
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/glucose/uploadDeviceGlucose', async (r: Route) => {
+      await held
+      await r.continue()
+    })
+    const upload = page.evaluate(() => window.__app!.data.glucoseService().upLoadValue())
+    await expect.poll(() => page.evaluate(() => document.body.innerText.includes('正在上传数据'))).toBe(true)
+    await meterReading(page, FIRST, '8.2', '2026-12-21 08:20:00')
+    release()
+    expect(await upload).toBe(true)
+    expect(await pending(page)).toEqual({ [FIRST.mac]: [{ data: 8.2, dataTime: Date.parse('2026-12-21T08:20:00+08:00'), type: 1 }] })
+  })
+
   test('a OneTouch batch decoded by the server becomes readings of the bound OneTouch meter', async ({ page }) => {
     await signInWithMeters(page)
     const reply = await page.evaluate(() => window.__app!.device.raise('batchGlucoseHex', '02200004e8030000c05a6f5f7b0000000000000003cd'))

@@ -116,8 +116,9 @@ describe('meter link', () => {
   it('a user change drops the previous user’s readings and disconnects every meter', async () => {
     const { app, service } = await start({})
     await service.addGlucoseDataList(reading('SINO-2', '6.1', '2026-12-21 08:00:00'))
+    const before = app.context.user.value
     app.context.user.value = User.signedOut()
-    eventBus().fire(new LoginChanged(User.signedOut(), new User({ userid: 10001, token: 'tok-1' })))
+    eventBus().fire(new LoginChanged(User.signedOut(), before))
     await flush()
     expect(service.getGlucoseDataListMapSize()).toBe(0)
     expect(service.deviceList).toEqual([])

@@ -54,7 +54,7 @@ export class GlucoseService {
   onInit(): void {
     this.subscriptions = [
       eventBus().on(LoginChanged, (e) => {
-        if (e.user.userid !== e.previousUser.userid) this.clearReadings()
+        if (e.user.name !== e.previousUser.name) this.clearReadings()
         this.connectOrDisconnect()
       }),
       eventBus().on(BloodGlucoseModelEvent, (e) => void this.addGlucoseDataList(e.model)),
@@ -103,7 +103,7 @@ export class GlucoseService {
    * between still finds its meter.
    */
   async getDeviceList(): Promise<void> {
-    const forUser = this.currentUserId()
+    const forUser = this.sessionUser()
     const next: DeviceDetail[] = []
     for (const bean of DEVICE_BEANS) {
       const response = await UserApi.bindDetail(bean.deviceType, { deviceSn: '' })
@@ -118,11 +118,15 @@ export class GlucoseService {
       }
     }
     // A list asked for by an ended session is not the current user's.
-    if (this.currentUserId() === forUser) this.deviceList = next
+    if (this.sessionUser() === forUser) this.deviceList = next
   }
 
-  private currentUserId(): number {
-    return AppContext.to.user.value.userid
+  /**
+   * Whose session it is: the server's name of the user (the row id is
+   * assigned in place when the user is first stored, so it is no identity).
+   */
+  private sessionUser(): string {
+    return AppContext.to.user.value.name
   }
 
   /** Disconnects every bound meter (the OneTouch meter too) and forgets the bound list; readings stay. */
@@ -155,9 +159,9 @@ export class GlucoseService {
   async addGlucoseDataList(model: BloodGlucoseModel): Promise<void> {
     const data = model.data
     if (!READING_CODES.has(model.code) || !data) return
-    const arrivedFor = this.currentUserId()
+    const arrivedFor = this.sessionUser()
     if (this.rebuilding) await this.rebuilding
-    if (this.currentUserId() !== arrivedFor) return
+    if (this.sessionUser() !== arrivedFor) return
     const meter = this.deviceList.find((d) => d.deviceSn === model.mac)
     if (!meter) return
     const testTime = meterTimeMs(data.testTime)
@@ -181,12 +185,12 @@ export class GlucoseService {
    */
   async upLoadValue(): Promise<boolean> {
     void Loading.show('正在上传数据')
-    const forUser = this.currentUserId()
+    const forUser = this.sessionUser()
     const sent: Array<[string, DeviceGlucoseItem[]]> = []
     let failed = false
     for (const [serial, list] of [...this.glucoseDataList.entries()]) {
       // The user changed meanwhile: the rest belongs to nobody signed in now.
-      if (this.currentUserId() !== forUser) {
+      if (this.sessionUser() !== forUser) {
         failed = true
         void Loading.dismiss()
         break
