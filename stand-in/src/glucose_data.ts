@@ -1,8 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
-import { requireUser, type AuthUser } from './auth.js'
 import { DEMO_USER } from './seed.js'
-import { dateTimeText, midnightOf } from './home_data.js'
+import { dateTimeText, HOME_USERS, midnightOf } from './home_data.js'
 
 /**
  * The glucose rows of every user and what the report computes from them:
@@ -123,9 +121,32 @@ function noise(n: number): number {
   return x - Math.floor(x)
 }
 
-export function setUpGlucoseTables(db: Db): void {
+/** Users of the meter browser tests, one per test: each has the three meters and no readings. */
+export const METER_USERS = [10021, 10022, 10023, 10024, 10025].map((id) => ({ id, name: `138000${id}`, nickName: `血糖仪用户${id - 10020}`, token: `meter-token-${id}` }))
+
+export function setUpGlucoseTables(db: Db, now: number): void {
   db.exec(GLUCOSE_SCHEMA)
-  seedDemoGlucose(db, DEMO_USER.id)
+  seedDemoGlucose(db, DEMO_USER.id, now)
+  const has = db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ?').get(HOME_USERS[0].id) as { n: number }
+  if (has.n > 0) return
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]', 100, 1, 0, 3)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const bind = db.prepare('INSERT OR IGNORE INTO meter_bindings (user_id, device_type, device_sn, device_name, bind_time, last_data_time) VALUES (?, ?, ?, ?, ?, 0)')
+  db.transaction(() => {
+    for (const u of METER_USERS) {
+      insertUser.run(u.id, u.name, u.nickName, u.name)
+      insertToken.run(u.token, u.id)
+      for (const m of DEMO_METERS) bind.run(u.id, m.deviceType, m.deviceSn, m.deviceName, now - 7 * DAY_MS)
+    }
+    // The popup user of the home tests: a week of fasting values and one export.
+    const day = midnightOf(now)
+    const insert = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, 0, ?, -1)')
+    for (let i = 1; i <= 7; i++) insert.run(HOME_USERS[0].id, Math.round((5.4 + noise(i) * 2) * 10) / 10, day - i * DAY_MS + 7 * 3_600_000)
+    db.prepare('INSERT INTO glucose_exports (user_id, add_time, file_name, file_url, status, suffix, type) VALUES (?, ?, ?, ?, 2, ?, 0)').run(HOME_USERS[0].id, now - DAY_MS, '血糖报告', '', '.pdf')
+  })()
 }
 
 /**
@@ -133,7 +154,7 @@ export function setUpGlucoseTables(db: Db): void {
  * before today (the days between both are filled too), each day only up to
  * its "now"; and the demo user's bound meters and two exports.
  */
-export function seedDemoGlucose(db: Db, userId: number, now = Date.now()): void {
+export function seedDemoGlucose(db: Db, userId: number, now: number): void {
   const has = db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ?').get(userId) as { n: number }
   if (has.n > 0) return
   const anchors = [E2E_NOW, now]
@@ -262,15 +283,4 @@ export function slotOf(ms: number): number {
     [1125, 1259, 5],
   ]
   return windows.find(([from, to]) => m >= from && m <= to)?.[2] ?? 6
-}
-
-type Handler = (user: AuthUser, req: FastifyRequest, reply: FastifyReply) => unknown
-
-/** A path of the signed-in user only. */
-export function userRoute(handler: Handler) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return handler(user, req, reply)
-  }
 }

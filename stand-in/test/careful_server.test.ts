@@ -32,8 +32,18 @@ function digest(app: FastifyInstance): string {
 function requestOf(r: DeclaredRoute, payload: Record<string, unknown>): InjectOptions {
   const headers = r.auth === 'none' ? {} : bearer(DEMO_USER.token)
   const url = r.url.replace(':file', 'pelora.html')
-  if (r.method === 'GET') return { method: 'GET', url, query: Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)])), headers }
-  return { method: r.method as 'POST', url, payload: payload as Record<string, string>, headers }
+  const asQuery = (entries: Array<[string, unknown]>) => Object.fromEntries(entries.map(([k, v]) => [k, String(v)]))
+  if (r.method === 'GET') return { method: 'GET', url, query: asQuery(Object.entries(payload)), headers }
+  // A POST may name its record in the query (a deletion without a body).
+  const inQuery = Object.keys((r.query?.properties as object | undefined) ?? {})
+  const entries = Object.entries(payload)
+  return {
+    method: r.method as 'POST',
+    url,
+    query: asQuery(entries.filter(([k]) => inQuery.includes(k))),
+    payload: Object.fromEntries(entries.filter(([k]) => !inQuery.includes(k))) as Record<string, string>,
+    headers,
+  }
 }
 
 /** What a refusal looks like on the route's host. */
@@ -215,7 +225,8 @@ describe('the careful stand-in', () => {
       for (const { r, field, o } of owned) {
         const row = app.standIn.db.prepare(`SELECT ${o.column ?? 'id'} AS id FROM ${o.table} WHERE ${o.owner ?? 'user_id'} = ? LIMIT 1`).get(OTHER.id) as { id: unknown } | undefined
         expect(row, `a record of ${o.table} for the other user (give it one above)`).toBeDefined()
-        const payload = { ...(sample((r.method === 'GET' ? r.query : r.body)!) as object), [field]: row!.id }
+        const given = r.method === 'GET' ? [r.query] : [r.body, r.query]
+        const payload = Object.assign({}, ...given.filter(Boolean).map((g) => sample(g!) as object), { [field]: row!.id })
         const before = digest(app)
         const res = await app.inject(requestOf(r, payload))
         expect(res.statusCode, `${r.url} ${field}`).toBe(403)

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 import { HOME_USERS } from '../src/home_data.js'
-import { E2E_NOW } from '../src/glucose_data.js'
+import { E2E_NOW, METER_USERS } from '../src/glucose_data.js'
 
 const OTHER = HOME_USERS[0]
 const DAY = 86_400_000
@@ -38,8 +38,8 @@ describe('glucose paths of the stand-in', () => {
     const e2eDay = trend.userGlucoseRecord.filter((r) => r.recordTime >= dayStart && r.recordTime < dayStart + DAY)
     expect(e2eDay.length).toBeGreaterThan(0)
     expect(e2eDay.every((r) => r.recordTime < E2E_NOW)).toBe(true)
-    // Another user has none.
-    expect(((await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }, OTHER.token))) as { list: unknown[] }).list).toEqual([])
+    // A user of the meter tests has none.
+    expect(((await data(get('/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' }, METER_USERS[0]!.token))) as { list: unknown[] }).list).toEqual([])
   })
 
   it('judges values against the user’s own targets', async () => {
@@ -96,7 +96,7 @@ describe('glucose paths of the stand-in', () => {
     expect((await post('/api/app/glucose/glucoseExportRetry', { id: failed.id })).json().status).toBe(0)
     expect((await post('/api/app/glucose/glucoseExport', { startTime: E2E_NOW - 7 * DAY, endTime: E2E_NOW }, OTHER.token)).json().status).toBe(0)
     const other = (await data(get('/api/app/glucose/getGlucoseExportListPage', { page: 1, pageSize: 50 }, OTHER.token))) as { records: unknown[] }
-    expect(other.records).toHaveLength(1)
+    expect(other.records).toHaveLength(2)
   })
 
   it('binds a health platform and switches its data types', async () => {

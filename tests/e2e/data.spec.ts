@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, openApp, FIXED_NOW } from './fixtures'
 
-const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
-/** The demo user's two Sinocare meters (types 5 and 6) as the simulated phone knows them. */
+/** Users with the three meters bound and no readings yet, one per test: the tests share the stand-in. */
+const meterUser = (id: number) => ({ userid: id, token: `meter-token-${id}`, name: `138000${id}` })
+/** The two Sinocare meters (types 5 and 6) as the simulated phone knows them. */
 const FIRST = { mac: 'C8:FD:19:4A:22:10', productCode: '100004', type: 5 }
 const SECOND = { mac: 'C8:FD:19:4A:22:11', productCode: '100016', type: 6 }
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
@@ -12,14 +13,14 @@ const pending = (page: Page) => page.evaluate(() => window.__app!.data.pendingRe
 const lastDataTime = (page: Page, type: number) =>
   page.evaluate(async (t) => ((await window.__app!.http.instance.get('/api/app/device/bindDetail', { queryParameters: { deviceType: t, deviceSn: '' } })).data as { lastDataTime: string }).lastDataTime, type)
 
-/** Consents on the first start (which starts the meter link), then signs the demo user in. */
-async function signInWithMeters(page: Page): Promise<void> {
+/** Consents on the first start (which starts the meter link), then signs the user in. */
+async function signInWithMeters(page: Page, user: ReturnType<typeof meterUser>): Promise<void> {
   await openApp(page)
   await page.getByText('欢迎使用').click()
   await expect(page.getByTestId('private-dialog')).toBeVisible()
   await page.getByRole('button', { name: '同意并继续' }).click()
   await expect(page.getByTestId('private-dialog')).toHaveCount(0)
-  await page.evaluate((u) => window.__app!.home.signIn(u), DEMO)
+  await page.evaluate((u) => window.__app!.home.signIn(u), user)
   await expect.poll(() => page.evaluate(() => window.__app!.data.boundMeters())).toEqual([FIRST.mac, SECOND.mac, 'E4:15:F6:01:9B:3C'])
 }
 
@@ -31,7 +32,7 @@ function meterReading(page: Page, meter: { mac: string; productCode: string }, v
 
 test.describe('glucose meters', () => {
   test('two meters send readings; the refused upload of the second keeps its readings for the next try', async ({ page }) => {
-    await signInWithMeters(page)
+    await signInWithMeters(page, meterUser(10021))
     const connected = await page.evaluate(() => window.__app!.device.calls.filter((c) => c.method === 'connectDevices').map((c) => c.arguments))
     expect(connected).toEqual([[{ mac: FIRST.mac, productCode: FIRST.productCode }, { mac: SECOND.mac, productCode: SECOND.productCode }]])
 
@@ -74,7 +75,7 @@ test.describe('glucose meters', () => {
   })
 
   test('a user change drops the readings that were not uploaded', async ({ page }) => {
-    await signInWithMeters(page)
+    await signInWithMeters(page, meterUser(10022))
     await meterReading(page, SECOND, '6.2', '2026-12-21 07:10:00')
     await expect.poll(async () => Object.keys(await pending(page))).toEqual([SECOND.mac])
     await page.evaluate(() => window.__app!.user.logout())
@@ -84,14 +85,14 @@ test.describe('glucose meters', () => {
     // The next user does not upload them.
     const uploads: string[] = []
     page.on('request', (r) => r.url().includes('/uploadDeviceGlucose') && uploads.push(r.url()))
-    await page.evaluate((u) => window.__app!.home.signIn(u), DEMO)
+    await page.evaluate((u) => window.__app!.home.signIn(u), meterUser(10025))
     await expect.poll(() => page.evaluate(() => window.__app!.data.boundMeters().length)).toBe(3)
     expect(await page.evaluate(() => window.__app!.data.glucoseService().upLoadValue())).toBe(true)
     expect(uploads).toEqual([])
   })
 
   test('a reading that arrives while the upload is on the wire stays for the next upload', async ({ page }) => {
-    await signInWithMeters(page)
+    await signInWithMeters(page, meterUser(10023))
     await meterReading(page, FIRST, '6.1', '2026-12-21 07:00:00')
     await expect.poll(async () => Object.keys(await pending(page))).toEqual([FIRST.mac])
     let release: () => void = () => undefined
@@ -109,7 +110,7 @@ test.describe('glucose meters', () => {
   })
 
   test('a OneTouch batch decoded by the server becomes readings of the bound OneTouch meter', async ({ page }) => {
-    await signInWithMeters(page)
+    await signInWithMeters(page, meterUser(10024))
     const reply = await page.evaluate(() => window.__app!.device.raise('batchGlucoseHex', '02200004e8030000c05a6f5f7b0000000000000003cd'))
     expect(reply).toBe('原生回调结束')
     await expect.poll(async () => (await pending(page))['E4:15:F6:01:9B:3C']?.map((r) => r.data)).toEqual([6.4, 8.9, 7.1])

@@ -1,7 +1,9 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { dateTimeText } from '../home_data.js'
-import { setUpGlucoseTables, userRoute } from '../glucose_data.js'
+import { setUpGlucoseTables } from '../glucose_data.js'
+import { userPaths } from '../route.js'
+import { int, num, obj, oneOf, text } from '../schema.js'
 
 interface Binding {
   device_type: number
@@ -11,7 +13,7 @@ interface Binding {
   last_data_time: number
 }
 
-const HEX = { type: 'string', pattern: '^[0-9a-fA-F]*$', maxLength: 8192 } as const
+const HEX = text(8192, { pattern: '^[0-9a-fA-F]+$' })
 
 /** The OneTouch decoder's canned answers: authentication packets, read commands, three readings. */
 function decoded(type: number, hex: string, now: number): Record<string, unknown> {
@@ -28,18 +30,13 @@ function decoded(type: number, hex: string, now: number): Record<string, unknown
 }
 
 /** The user's glucose meters: their bound detail, the upload of their readings and the OneTouch decoder. */
-const meterRoutes: RouteFile = ({ app, db }) => {
-  setUpGlucoseTables(db)
+const meterRoutes: RouteFile = (ctx) => {
+  const { db, clock } = ctx
+  const { get, post } = userPaths(ctx)
+  setUpGlucoseTables(db, clock.now())
   const bindingOf = (userId: number, type: number) => db.prepare('SELECT * FROM meter_bindings WHERE user_id = ? AND device_type = ?').get(userId, type) as Binding | undefined
 
-  app.get(
-    '/api/app/device/bindDetail',
-    {
-      schema: {
-        querystring: { type: 'object', required: ['deviceType'], properties: { deviceType: { type: 'integer', minimum: 1, maximum: 99 }, deviceSn: { type: 'string', maxLength: 64 } } },
-      },
-    },
-    userRoute((user, req) => {
+  get('/api/app/device/bindDetail', obj({ deviceType: int(1, 99), deviceSn: text(64) }, ['deviceType']), (user, req) => {
       const q = req.query as { deviceType: number; deviceSn?: string }
       const b = bindingOf(user.id, q.deviceType)
       if (!b || (q.deviceSn && q.deviceSn !== b.device_sn)) return ok({ deviceType: q.deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
@@ -58,34 +55,11 @@ const meterRoutes: RouteFile = ({ app, db }) => {
         deviceCate: 2,
         showDeviceCode: b.device_sn,
       })
-    }),
-  )
+  })
 
-  app.post(
-    '/api/app/glucose/uploadDeviceGlucose',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['dataList', 'devSn', 'devType'],
-          properties: {
-            devSn: { type: 'string', minLength: 1, maxLength: 64 },
-            devType: { type: 'integer', enum: [5, 6, 7] },
-            dataList: {
-              type: 'array',
-              minItems: 1,
-              maxItems: 1000,
-              items: {
-                type: 'object',
-                required: ['data', 'dataTime', 'type'],
-                properties: { data: { type: 'number', minimum: 1.1, maximum: 34.9 }, dataTime: { type: 'integer', minimum: 0 }, type: { type: 'integer', minimum: 0, maximum: 7 } },
-              },
-            },
-          },
-        },
-      },
-    },
-    userRoute((user, req) => {
+  const reading = obj({ data: num(1.1, 34.9), dataTime: int(0, 9_999_999_999_999), type: int(0, 7) }, ['data', 'dataTime', 'type'])
+  const upload = obj({ devSn: text(64, { min: 1 }), devType: oneOf(5, 6, 7), dataList: { type: 'array', minItems: 1, maxItems: 1000, items: reading } }, ['dataList', 'devSn', 'devType'])
+  post('/api/app/glucose/uploadDeviceGlucose', upload, (user, req) => {
       const b = req.body as { devSn: string; devType: number; dataList: Array<{ data: number; dataTime: number; type: number }> }
       const binding = bindingOf(user.id, b.devType)
       if (!binding || binding.device_sn !== b.devSn) return fail('E404', '设备未绑定')
@@ -100,22 +74,12 @@ const meterRoutes: RouteFile = ({ app, db }) => {
         db.prepare('UPDATE meter_bindings SET last_data_time = ? WHERE user_id = ? AND device_type = ?').run(last, user.id, b.devType)
       })()
       return ok(null, '上传成功')
-    }),
-  )
+  })
 
-  app.post(
-    '/api/app/device/wenYue/bleData',
-    {
-      schema: {
-        body: { type: 'object', required: ['type', 'hex'], properties: { type: { type: 'integer', enum: [1, 2, 3] }, hex: HEX, len: { type: 'integer', minimum: 1, maximum: 1000 } } },
-      },
-    },
-    userRoute((_user, req) => {
-      const b = req.body as { type: number; hex: string }
-      if (b.hex.length === 0) return fail('E400', '数据为空')
-      return ok(decoded(b.type, b.hex, Date.now()))
-    }),
-  )
+  post('/api/app/device/wenYue/bleData', obj({ type: oneOf(1, 2, 3), hex: HEX, len: int(1, 1000) }, ['type', 'hex']), (_user, req) => {
+    const b = req.body as { type: number; hex: string }
+    return ok(decoded(b.type, b.hex, clock.now()))
+  })
 }
 
 export default meterRoutes

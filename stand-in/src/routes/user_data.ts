@@ -1,10 +1,12 @@
 import type { RouteFile } from '../context.js'
 import { ok } from '../envelope.js'
 import { dayText, midnightOf } from '../home_data.js'
-import { bloodStatistics, DAY_MS, fingertipRecord, glucoseSummary, rowsBetween, setUpGlucoseTables, targetsOf, userRoute } from '../glucose_data.js'
+import { bloodStatistics, DAY_MS, fingertipRecord, glucoseSummary, rowsBetween, setUpGlucoseTables, targetsOf } from '../glucose_data.js'
+import { userPaths } from '../route.js'
+import { int, obj } from '../schema.js'
 
-const seconds = { type: 'integer', minimum: 0, maximum: 9_999_999_999 } as const
-const range = { type: 'object', required: ['startTime', 'endTime'], properties: { startTime: seconds, endTime: seconds } } as const
+const seconds = int(0, 9_999_999_999)
+const range = obj({ startTime: seconds, endTime: seconds }, ['startTime', 'endTime'])
 
 const EMPTY_CGM = { avgValue: 0, dataCount: 0, highPercent: 0, lowPercent: 0, maxValue: 0, minValue: 0, normalPercent: 0 }
 const EMPTY_PRESSURE = { highCount: 0, lowCount: 0, normalCount: 0, reachPercent: 0, userPressureData: [] }
@@ -16,13 +18,12 @@ function clamp(startSec: number, endSec: number): [number, number] {
 }
 
 /** The glucose report's statistics and trends, computed from the user's glucose rows. */
-const userData: RouteFile = ({ app, db }) => {
-  setUpGlucoseTables(db)
+const userData: RouteFile = (ctx) => {
+  const { db, clock } = ctx
+  const { get } = userPaths(ctx)
+  setUpGlucoseTables(db, clock.now())
 
-  app.get(
-    '/api/app/userData/getStatisticsData',
-    { schema: { querystring: range } },
-    userRoute((user, req) => {
+  get('/api/app/userData/getStatisticsData', range, (user, req) => {
       const q = req.query as { startTime: number; endTime: number }
       const [from, to] = clamp(q.startTime, q.endTime)
       const rows = rowsBetween(db, user.id, from, to)
@@ -36,8 +37,7 @@ const userData: RouteFile = ({ app, db }) => {
         userFoodData: [],
         userPressureData: EMPTY_PRESSURE,
       })
-    }),
-  )
+  })
 
   const trend = (userId: number, from: number, to: number, extra: Record<string, unknown> = {}) => {
     const rows = rowsBetween(db, userId, from, to)
@@ -62,19 +62,12 @@ const userData: RouteFile = ({ app, db }) => {
     }
   }
 
-  app.get(
-    '/api/app/userData/getTrendData',
-    { schema: { querystring: { type: 'object', required: ['todayTime'], properties: { todayTime: seconds } } } },
-    userRoute((user, req) => {
-      const day = midnightOf((req.query as { todayTime: number }).todayTime * 1000)
-      return ok(trend(user.id, day, day + DAY_MS))
-    }),
-  )
+  get('/api/app/userData/getTrendData', obj({ todayTime: seconds }, ['todayTime']), (user, req) => {
+    const day = midnightOf((req.query as { todayTime: number }).todayTime * 1000)
+    return ok(trend(user.id, day, day + DAY_MS))
+  })
 
-  app.get(
-    '/api/app/userData/getExportUserTrendData',
-    { schema: { querystring: range } },
-    userRoute((user, req) => {
+  get('/api/app/userData/getExportUserTrendData', range, (user, req) => {
       const q = req.query as { startTime: number; endTime: number }
       const [from, to] = clamp(q.startTime, q.endTime)
       const first = midnightOf(from)
@@ -84,8 +77,7 @@ const userData: RouteFile = ({ app, db }) => {
       // One fingertip row: the number of readings of each day.
       const drugList = days.map((d) => ({ dataValue: rows.filter((r) => midnightOf(r.record_time) === d).length, todayTime: d, todayTimeString: dayText(d) }))
       return ok(trend(user.id, first, to, { exportList: [{ dataName: '指血', drugList, type: 4, drugType: 3, unit: '次' }] }))
-    }),
-  )
+  })
 }
 
 export default userData
