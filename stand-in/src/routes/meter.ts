@@ -37,43 +37,43 @@ const meterRoutes: RouteFile = (ctx) => {
   const bindingOf = (userId: number, type: number) => db.prepare('SELECT * FROM meter_bindings WHERE user_id = ? AND device_type = ?').get(userId, type) as Binding | undefined
 
   get('/api/app/device/bindDetail', obj({ deviceType: int(1, 99), deviceSn: text(64) }, ['deviceType']), (user, req) => {
-      const q = req.query as { deviceType: number; deviceSn?: string }
-      const b = bindingOf(user.id, q.deviceType)
-      if (!b || (q.deviceSn && q.deviceSn !== b.device_sn)) return ok({ deviceType: q.deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
-      return ok({
-        bindTime: dateTimeText(b.bind_time),
-        deviceName: b.device_name,
-        deviceSn: b.device_sn,
-        deviceType: b.device_type,
-        drugId: 0,
-        drugImage: '',
-        drugName: '',
-        lastDataTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
-        syncTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
-        deviceState: 1,
-        deviceImage: 'images\\device-meter.png',
-        deviceCate: 2,
-        showDeviceCode: b.device_sn,
-      })
+    const q = req.query as { deviceType: number; deviceSn?: string }
+    const b = bindingOf(user.id, q.deviceType)
+    if (!b || (q.deviceSn && q.deviceSn !== b.device_sn)) return ok({ deviceType: q.deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
+    return ok({
+      bindTime: dateTimeText(b.bind_time),
+      deviceName: b.device_name,
+      deviceSn: b.device_sn,
+      deviceType: b.device_type,
+      drugId: 0,
+      drugImage: '',
+      drugName: '',
+      lastDataTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
+      syncTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
+      deviceState: 1,
+      deviceImage: 'images\\device-meter.png',
+      deviceCate: 2,
+      showDeviceCode: b.device_sn,
+    })
   })
 
   const reading = obj({ data: num(1.1, 34.9), dataTime: int(0, 9_999_999_999_999), type: int(0, 7) }, ['data', 'dataTime', 'type'])
   const upload = obj({ devSn: text(64, { min: 1 }), devType: oneOf(5, 6, 7), dataList: { type: 'array', minItems: 1, maxItems: 1000, items: reading } }, ['dataList', 'devSn', 'devType'])
   post('/api/app/glucose/uploadDeviceGlucose', upload, (user, req) => {
-      const b = req.body as { devSn: string; devType: number; dataList: Array<{ data: number; dataTime: number; type: number }> }
-      const binding = bindingOf(user.id, b.devType)
-      if (!binding || binding.device_sn !== b.devSn) return fail('E404', '设备未绑定')
-      const has = db.prepare('SELECT 1 FROM glucose_records WHERE user_id = ? AND record_time = ? AND glucose_value = ? AND source_type = ?')
-      const insert = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, ?)')
-      let last = binding.last_data_time
-      db.transaction(() => {
-        for (const g of b.dataList) {
-          last = Math.max(last, g.dataTime)
-          if (!has.get(user.id, g.dataTime, g.data, b.devType)) insert.run(user.id, g.data, g.type, g.dataTime, b.devType)
-        }
-        db.prepare('UPDATE meter_bindings SET last_data_time = ? WHERE user_id = ? AND device_type = ?').run(last, user.id, b.devType)
-      })()
-      return ok(null, '上传成功')
+    const b = req.body as { devSn: string; devType: number; dataList: Array<{ data: number; dataTime: number; type: number }> }
+    const binding = bindingOf(user.id, b.devType)
+    if (!binding || binding.device_sn !== b.devSn) return fail('E404', '设备未绑定')
+    const has = db.prepare('SELECT 1 FROM glucose_records WHERE user_id = ? AND record_time = ? AND glucose_value = ? AND source_type = ?')
+    const insert = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, ?)')
+    let last = binding.last_data_time
+    db.transaction(() => {
+      for (const g of b.dataList) {
+        last = Math.max(last, g.dataTime)
+        if (!has.get(user.id, g.dataTime, g.data, b.devType)) insert.run(user.id, g.data, g.type, g.dataTime, b.devType)
+      }
+      db.prepare('UPDATE meter_bindings SET last_data_time = ? WHERE user_id = ? AND device_type = ?').run(last, user.id, b.devType)
+    })()
+    return ok(null, '上传成功')
   })
 
   post('/api/app/device/wenYue/bleData', obj({ type: oneOf(1, 2, 3), hex: HEX, len: int(1, 1000) }, ['type', 'hex']), (_user, req) => {

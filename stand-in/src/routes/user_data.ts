@@ -24,19 +24,19 @@ const userData: RouteFile = (ctx) => {
   setUpGlucoseTables(db, clock.now())
 
   get('/api/app/userData/getStatisticsData', range, (user, req) => {
-      const q = req.query as { startTime: number; endTime: number }
-      const [from, to] = clamp(q.startTime, q.endTime)
-      const rows = rowsBetween(db, user.id, from, to)
-      return ok({
-        dayCount: Math.max(0, Math.round((midnightOf(to - 1) - midnightOf(from)) / DAY_MS) + 1),
-        userAvgSportCalorie: 0,
-        userAvgSportStep: 0,
-        cgmBloodData: EMPTY_CGM,
-        userBloodData: bloodStatistics(targetsOf(db, user.id), rows),
-        userDrugData: [],
-        userFoodData: [],
-        userPressureData: EMPTY_PRESSURE,
-      })
+    const q = req.query as { startTime: number; endTime: number }
+    const [from, to] = clamp(q.startTime, q.endTime)
+    const rows = rowsBetween(db, user.id, from, to)
+    return ok({
+      dayCount: Math.max(0, Math.round((midnightOf(to - 1) - midnightOf(from)) / DAY_MS) + 1),
+      userAvgSportCalorie: 0,
+      userAvgSportStep: 0,
+      cgmBloodData: EMPTY_CGM,
+      userBloodData: bloodStatistics(targetsOf(db, user.id), rows),
+      userDrugData: [],
+      userFoodData: [],
+      userPressureData: EMPTY_PRESSURE,
+    })
   })
 
   const trend = (userId: number, from: number, to: number, extra: Record<string, unknown> = {}) => {
@@ -68,15 +68,15 @@ const userData: RouteFile = (ctx) => {
   })
 
   get('/api/app/userData/getExportUserTrendData', range, (user, req) => {
-      const q = req.query as { startTime: number; endTime: number }
-      const [from, to] = clamp(q.startTime, q.endTime)
-      const first = midnightOf(from)
-      const days: number[] = []
-      for (let d = first; d < to; d += DAY_MS) days.push(d)
-      const rows = rowsBetween(db, user.id, first, to)
-      // One fingertip row: the number of readings of each day.
-      const drugList = days.map((d) => ({ dataValue: rows.filter((r) => midnightOf(r.record_time) === d).length, todayTime: d, todayTimeString: dayText(d) }))
-      return ok(trend(user.id, first, to, { exportList: [{ dataName: '指血', drugList, type: 4, drugType: 3, unit: '次' }] }))
+    const q = req.query as { startTime: number; endTime: number }
+    const [from, to] = clamp(q.startTime, q.endTime)
+    const first = midnightOf(from)
+    const days: number[] = []
+    for (let d = first; d < to; d += DAY_MS) days.push(d)
+    const rows = rowsBetween(db, user.id, first, to)
+    // One fingertip row: the number of readings of each day.
+    const drugList = days.map((d) => ({ dataValue: rows.filter((r) => midnightOf(r.record_time) === d).length, todayTime: d, todayTimeString: dayText(d) }))
+    return ok(trend(user.id, first, to, { exportList: [{ dataName: '指血', drugList, type: 4, drugType: 3, unit: '次' }] }))
   })
 }
 
