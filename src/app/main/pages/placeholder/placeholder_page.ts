@@ -16,6 +16,18 @@ const TITLES: Record<string, string> = {
   '/tobrina-medicine-time': '服药时间',
   '/tobrina-alarm': '服药提醒',
   '/queldaPlan/main': '注射计划',
+  '/scanning': '扫药盒',
+  '/daily_check_in': '每日签到',
+  '/task': '任务中心',
+  '/player': '视频播放',
+  '/course-article': '课程文章',
+  '/glucose': '记录血糖',
+  '/glucose/about': '我的报告',
+  '/foods': '饮食记录',
+  '/user/drug-index': '用药',
+  '/device/list': '我的设备',
+  '/training-camp/detail': '训练营',
+  '/monthly-port/detail': '月度报告',
 }
 
 export function placeholderTitle(routeName: string): string {
