@@ -4,17 +4,9 @@ import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import type { Db } from '../db.js'
-import { dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
+import { cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
+import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 
-const POINT_NAMES = ['空腹', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前', '凌晨']
-/** Targets per slot (mmol/L): fasting and before meals 4.4–7.0, after meals and at night 4.4–10.0. */
-const FASTING_SLOTS = new Set([0, 2, 4])
-
-function glucoseState(value: number, pointType: number): number {
-  const high = FASTING_SLOTS.has(pointType) ? 7.0 : 10.0
-  if (value < 4.4) return 1
-  return value > high ? 3 : 2
-}
 
 function pressureStatus(high: number, low: number): number {
   if (high < 90 || low < 60) return 1
@@ -27,15 +19,33 @@ function hba1cStatus(value: number): number {
 }
 
 /** The day the app counts as today: the app may run on a later clock than the stand-in, so its own day wins. */
-function todayOf(db: Db, userId: number): number {
+function todayOf(db: Db, userId: number, now: number): number {
   const latest = db.prepare('SELECT MAX(day) AS day FROM home_drug_record WHERE user_id = ?').get(userId) as { day: number | null }
-  return Math.max(midnightOf(Date.now()) / 1000, latest.day ?? 0)
+  return Math.max(midnightOf(now) / 1000, latest.day ?? 0)
 }
 
-function homeCard(db: Db, userId: number): Record<string, unknown> {
-  ensureHomeData(db, userId)
-  type Glucose = { id: number; glucose_value: number; point_type: number; record_time: number; device_id: number; source_type: number }
-  const glucose = db.prepare('SELECT * FROM home_glucose WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(userId) as Glucose | undefined
+/** The drug part of the card as the user's test face shapes it (the usual card for everyone else). */
+function drugPart(face: string, rates: Record<string, unknown>[], now: number): Record<string, unknown> | null {
+  if (face === 'none' || face === 'empty') return null
+  const hours = face === 'penSync' ? 12 : 2
+  const list = face === 'noPlan' || face === 'noDoseToday' ? [] : rates
+  return {
+    drugRateList: list,
+    existBindInkorSix: face === 'penSync' || rates.some((r) => r.deviceBindId !== 0),
+    existDayDrugRate: list.length > 0,
+    existDrugPlan: face !== 'noPlan' && rates.length > 0,
+    leastSyncPenTime: Math.floor((now - hours * 3_600_000) / 1000),
+  }
+}
+
+function homeCard(db: Db, userId: number, now: number): Record<string, unknown> {
+  ensureHomeData(db, userId, now)
+  const face = cardFaceOf(db, userId)
+  type Glucose = { id: number; glucose_value: number; point_type: number; record_time: number; source_type: number }
+  // The latest of the glucose rows the user recorded; the card follows each new one.
+  const glucose = db.prepare('SELECT * FROM glucose_records WHERE user_id = ? AND record_time <= ? ORDER BY record_time DESC, id DESC LIMIT 1').get(userId, now) as
+    | Glucose
+    | undefined
   type Pressure = { high: number; low: number; record_time: number; type: number }
   const pressure = db.prepare('SELECT * FROM home_pressure WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(userId) as Pressure | undefined
   type Hba1c = { id: number; data_value: number; record_time: number }
@@ -43,7 +53,7 @@ function homeCard(db: Db, userId: number): Record<string, unknown> {
   type Weight = { height: number; weight: number; record_time: number }
   const weight = db.prepare('SELECT * FROM home_weight WHERE user_id = ?').get(userId) as Weight | undefined
   const day = db.prepare('SELECT * FROM home_day WHERE user_id = ?').get(userId) as { food_total_calorie: number; sport_step: number }
-  const today = todayOf(db, userId)
+  const today = todayOf(db, userId, now)
   type Rate = Record<string, number | string> & { id: number; device_bind_id: number }
   const rates = db.prepare('SELECT * FROM home_drug_rate WHERE user_id = ? ORDER BY remind_time_value').all(userId) as Rate[]
   const recordOf = db.prepare('SELECT id, record_time FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ? ORDER BY id DESC LIMIT 1')
@@ -75,24 +85,18 @@ function homeCard(db: Db, userId: number): Record<string, unknown> {
   return {
     bloodData: glucose
       ? {
-          deviceId: glucose.device_id,
+          deviceId: -1,
           glucoseValue: glucose.glucose_value,
           id: glucose.id,
           pointType: glucose.point_type,
-          glucoseState: glucoseState(glucose.glucose_value, glucose.point_type),
+          glucoseState: stateOf(targetsOf(db, userId), glucose.glucose_value, glucose.point_type),
           recordDate: dayText(glucose.record_time),
-          pointName: POINT_NAMES[glucose.point_type] ?? '',
+          pointName: SLOT_NAMES[glucose.point_type] ?? '',
           recordTime: glucose.record_time,
           sourceType: glucose.source_type,
         }
       : null,
-    drugData: {
-      drugRateList,
-      existBindInkorSix: rates.some((r) => r.device_bind_id !== 0),
-      existDayDrugRate: drugRateList.length > 0,
-      existDrugPlan: rates.length > 0,
-      leastSyncPenTime: Math.floor((midnightOf(Date.now()) - 86_400_000 + 21 * 3_600_000) / 1000),
-    },
+    drugData: drugPart(face, drugRateList, now),
     foodTotalCalorie: day.food_total_calorie,
     sportStep: day.sport_step,
     existBloodData: !!glucose,
@@ -124,16 +128,16 @@ const home: RouteFile = (ctx) => {
   const { get, post } = userPaths(ctx)
   setUpHomeTables(db)
 
-  get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id)))
+  get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id, ctx.clock.now())))
 
   post('/api/app/drug/userDrugDataRecord', obj({ rateId: int(1), todayTime: int(0) }, ['rateId', 'todayTime']), { owns: { rateId: 'home_drug_rate' } }, (user, req) => {
     const { rateId, todayTime } = body<{ rateId: number; todayTime: number }>(req)
-    ensureHomeData(db, user.id)
+    ensureHomeData(db, user.id, ctx.clock.now())
     const rate = db.prepare('SELECT id FROM home_drug_rate WHERE id = ? AND user_id = ?').get(rateId, user.id)
     if (!rate) return fail('E404', '用药计划不存在')
     const done = db.prepare('SELECT id FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, todayTime)
     if (done) return fail('E409', '该时段已记录用药')
-    db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time) VALUES (?, ?, ?, ?)').run(user.id, rateId, todayTime, Math.floor(Date.now() / 1000))
+    db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time) VALUES (?, ?, ?, ?)').run(user.id, rateId, todayTime, Math.floor(ctx.clock.now() / 1000))
     const first = (db.prepare('SELECT COUNT(*) AS n FROM home_drug_record WHERE user_id = ? AND day = ?').get(user.id, todayTime) as { n: number }).n === 1
     const addTaskResult = first
       ? { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '按时用药', taskResultRecommendData: { existData: false } }
@@ -150,8 +154,8 @@ const home: RouteFile = (ctx) => {
   get('/api/app/device/getHomeDeviceEnterInfo', obj({ reqPosition: int(1, 9) }), (_user, req) => {
     const position = Number((req.query as Record<string, string>).reqPosition ?? 1)
     const dataList = [
-      { id: 1, title: '绑定血糖仪', subTitle: '测量数据自动同步', image: 'images\\device-meter.png', openPage: 'LOCAL_PATH=MY_DEVICE' },
-      { id: 2, title: '胰岛素笔', subTitle: '注射记录一键同步', image: 'images\\device-pen.png', openPage: 'LOCAL_PATH=BIND_INKOR_SIX' },
+      { id: 1, title: '绑定血糖仪', subTitle: '测量数据自动同步', image: 'images\\device-meter.png', openPage: 'LOCAL_PATH=MY_DEVICE', text: '连接血糖仪', iconPath: 'images\\device-meter.png', iconChangeStyle: true },
+      { id: 2, title: '胰岛素笔', subTitle: '注射记录一键同步', image: 'images\\device-pen.png', openPage: 'LOCAL_PATH=BIND_INKOR_SIX', text: '连接胰岛素笔', iconPath: 'images\\device-pen.png', iconChangeStyle: false },
     ]
     return ok({ dataList: position === 2 ? dataList.slice(0, 1) : dataList })
   })
@@ -160,11 +164,11 @@ const home: RouteFile = (ctx) => {
 
   get('/api/app/drug/getUserSetDrugPlanPop', none(), (user) => {
     const show = flagsOf(db, user.id).drug_plan_pop !== 0
-    return ok({ showPop: show, popText: '设置用药计划，按时提醒不漏服', openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
+    return ok({ showPop: show, showText: '设置用药计划，按时提醒不漏服', popText: '设置用药计划，按时提醒不漏服', planRewardNum: 20, showTime: 5, openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
   })
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
-  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), () => ok({ showVideo: true, articleId: 9001, title: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), () => ok({ showVideo: true, showData: true, articleId: 9001, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', imagePath: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => (mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId)), ok(null)))
   get('/api/app/activity/appSpread/userAttendTip', none(), (user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: 50, articleAwardScore: 20 }))
   post('/api/app/activity/appSpread/updateAttendTip', none(), (user) => (markSeen(db, user.id, 'attend_tip', 'attendTip'), ok(null)))
