@@ -74,7 +74,7 @@ test.describe('home shell', () => {
     expect(await history(page)).toEqual(['/home'])
     await expect(page.getByTestId('home-tab-bar').getByRole('tab')).toHaveText(['首页', '糖友故事', '礼品中心', '知识库', '我的'])
     await expect(tab(page, 'first')).toHaveAttribute('aria-selected', 'true')
-    await expect(page.getByTestId('placeholder-/first')).toBeVisible()
+    await expect(page.getByTestId('page-first')).toBeVisible()
     expect(await currentPage(page)).toBe('/first')
   })
 
@@ -92,7 +92,7 @@ test.describe('home shell', () => {
       expect(await currentPage(page)).toBe(url)
     }
     await tab(page, 'first').click()
-    await expect(page.getByTestId('placeholder-/first')).toBeVisible()
+    await expect(page.getByTestId('page-first')).toBeVisible()
     await expect(page.getByTestId('placeholder-/home/my')).toBeHidden()
     expect(await currentPage(page)).toBe('/first')
 
