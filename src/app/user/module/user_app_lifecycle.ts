@@ -10,6 +10,7 @@ import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { VideoServices } from '@/ui/widgets/video/video_services'
 import { ClickReports } from '@/ui/utils/click_report'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 
 /** The user module's start: its services, and after consent the WeChat SDK and the restored user. */
 export class UserAppLifecycle extends ApplicationLifecycle {
@@ -21,6 +22,7 @@ export class UserAppLifecycle extends ApplicationLifecycle {
     VideoServices.useServerCalls(KnowledgeBaseApi)
     VideoServices.useActionPanel(() => import('@/app/user/pages/video_player/ui/ActionPanel.vue'))
     ClickReports.use((page, event, params) => void BehaviorUtils.eventClickV2(page, event, { params }))
+    Get.lazyPut(DrugPlanService, () => new DrugPlanService())
   }
 
   override async onAfterAppInit(): Promise<void> {

@@ -16,6 +16,13 @@ const TITLES: Record<string, string> = {
   '/tobrina-medicine-time': '服药时间',
   '/tobrina-alarm': '服药提醒',
   '/queldaPlan/main': '注射计划',
+  '/user/drug-index': '用药',
+  '/user/drug-plan': '用药计划',
+  '/user/drug-record': '用药记录',
+  '/user/drug-record/add': '添加用药记录',
+  '/user/drug-record/choose': '选择药品',
+  '/device/ik6': 'Inkor®6',
+  '/scanning': '扫描药盒',
 }
 
 export function placeholderTitle(routeName: string): string {
