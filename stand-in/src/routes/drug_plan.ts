@@ -1,0 +1,276 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { requireUser, type AuthUser } from '../auth.js'
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import type { Db } from '../db.js'
+import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS drug_plan (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  drug_id INTEGER NOT NULL,
+  frequency_type INTEGER NOT NULL,
+  frequency_value INTEGER NOT NULL,
+  frequency_space_day INTEGER NOT NULL,
+  remind_status INTEGER NOT NULL,
+  device_bind_id INTEGER NOT NULL DEFAULT 0,
+  device_sn TEXT NOT NULL DEFAULT '',
+  device_type_id INTEGER NOT NULL DEFAULT 0,
+  created INTEGER NOT NULL,
+  updated INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS drug_plan_rate (
+  id INTEGER PRIMARY KEY,
+  plan_id INTEGER NOT NULL REFERENCES drug_plan(id) ON DELETE CASCADE,
+  remind_time_value INTEGER NOT NULL,
+  remind_unit TEXT NOT NULL,
+  remind_unit_calculate TEXT NOT NULL,
+  created INTEGER NOT NULL,
+  updated INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS drug_plan_award (
+  user_id INTEGER PRIMARY KEY
+);
+`
+
+const MAX_ROWS = 20
+const MAX_UNIT_NAME = 20
+
+type Plan = {
+  id: number
+  user_id: number
+  drug_id: number
+  frequency_type: number
+  frequency_value: number
+  frequency_space_day: number
+  remind_status: number
+  device_bind_id: number
+  device_sn: string
+  device_type_id: number
+  created: number
+  updated: number
+}
+type Rate = { id: number; plan_id: number; remind_time_value: number; remind_unit: string; remind_unit_calculate: string; created: number; updated: number }
+
+const now = () => Math.floor(Date.now() / 1000)
+
+function planJson(db: Db, p: Plan): Record<string, unknown> {
+  const drug = drugById(p.drug_id)
+  const rates = db.prepare('SELECT * FROM drug_plan_rate WHERE plan_id = ? ORDER BY remind_time_value, id').all(p.id) as Rate[]
+  return {
+    createDateTime: p.created,
+    deleted: 0,
+    deviceBindId: p.device_bind_id,
+    deviceSN: p.device_sn,
+    deviceTypeId: p.device_type_id,
+    drugConfig: drug ? drugJson(drug) : null,
+    drugId: p.drug_id,
+    drugPlanRate: rates.map((r) => ({
+      createDateTime: r.created,
+      deleted: 0,
+      id: r.id,
+      planId: p.id,
+      remindTimeValue: r.remind_time_value,
+      remindUnit: new JsonNumber(r.remind_unit),
+      updateDateTime: r.updated,
+      remindUnitCalculate: r.remind_unit_calculate,
+    })),
+    frequencySpaceDay: p.frequency_space_day,
+    frequencyText: frequencyText(p.frequency_type, p.frequency_value, p.frequency_space_day),
+    frequencyType: p.frequency_type,
+    frequencyValue: p.frequency_value,
+    id: p.id,
+    remindStatus: p.remind_status,
+    updateDateTime: p.updated,
+    userId: p.user_id,
+  }
+}
+
+/** Sends an envelope whose numbers keep their written form. */
+function send(reply: FastifyReply, envelope: unknown): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(jsonText(envelope))
+}
+
+type Handler = (user: AuthUser, req: FastifyRequest, reply: FastifyReply) => unknown
+
+function userRoute(handler: Handler) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    return handler(user, req, reply)
+  }
+}
+
+const int = (min: number, max: number) => ({ type: 'integer', minimum: min, maximum: max })
+const idBody = { type: 'object', required: ['id'], properties: { id: int(1, Number.MAX_SAFE_INTEGER) } }
+
+const SAVE_BODY = {
+  type: 'object',
+  required: ['deviceBindId', 'deviceSn', 'drugId', 'extra', 'frequencySpaceDay', 'frequencyType', 'frequencyValue', 'id', 'remindStatus'],
+  additionalProperties: false,
+  properties: {
+    deviceBindId: int(0, Number.MAX_SAFE_INTEGER),
+    deviceSn: { type: 'string', maxLength: 200 },
+    drugId: int(1, Number.MAX_SAFE_INTEGER),
+    extra: { type: 'string', minLength: 2, maxLength: 8000 },
+    frequencySpaceDay: int(-1, 9999),
+    frequencyType: int(1, 3),
+    frequencyValue: int(0, 127),
+    id: int(0, Number.MAX_SAFE_INTEGER),
+    remindStatus: int(0, 1),
+  },
+}
+
+type SaveBody = {
+  deviceBindId: number
+  deviceSn: string
+  drugId: number
+  extra: string
+  frequencySpaceDay: number
+  frequencyType: number
+  frequencyValue: number
+  id: number
+  remindStatus: number
+}
+
+/** Checks a save's rows against the drug and the plan; the refusal text, or null. */
+function checkRows(rows: RowInput[], maxUnit: number, ownRateIds: Set<number>): string | null {
+  if (rows.length > MAX_ROWS) return '提醒时间过多'
+  if (!rows.some((r) => r.deleted === 0)) return '请添加用药时间'
+  for (const r of rows) {
+    if (r.deleted !== 0 && r.deleted !== 1) return '参数错误'
+    if (r.id > 0 && !ownRateIds.has(r.id)) return '提醒时间不存在'
+    if (r.remindTimeValue < 0 || r.remindTimeValue > 1439) return '提醒时间错误'
+    if (r.remindUnitCalculate.length > MAX_UNIT_NAME) return '单位名称过长'
+    const dose = Number(r.remindUnit)
+    if (r.deleted === 0 && !(dose > 0)) return '请输入用药剂量'
+    if (r.deleted === 0 && dose > maxUnit) return '已超过允许输入的最大剂量'
+  }
+  return null
+}
+
+/** Drug plans, the drug catalogue and the frequency configuration of "/api/app/drug/". */
+const drugPlan: RouteFile = ({ app, db }) => {
+  db.exec(SCHEMA)
+  const planOf = (userId: number, id: number) => db.prepare('SELECT * FROM drug_plan WHERE id = ? AND user_id = ?').get(id, userId) as Plan | undefined
+
+  app.get('/api/app/drug/getDrugConfig', userRoute((_u, _req, reply) => send(reply, ok(CATALOGUE.map(drugJson)))))
+  app.get(
+    '/api/app/drug/getDeviceSelectDrugConfig',
+    userRoute((_u, _req, reply) => send(reply, ok(CATALOGUE.filter((d) => d.canBindInkor6 === 1).map(drugJson)))),
+  )
+  app.get('/api/app/drug/getDrugPlanFrequency', userRoute(() => ok(FREQUENCY_CONFIG)))
+
+  app.get(
+    '/api/app/drug/getUserDrugPlan',
+    { schema: { querystring: { type: 'object', required: ['remindStatus'], properties: { remindStatus: int(-1, 1) } } } },
+    userRoute((user, req, reply) => {
+      const { remindStatus } = req.query as { remindStatus: number }
+      const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
+      const shown = plans.filter((p) => remindStatus === -1 || p.remind_status === remindStatus)
+      return send(reply, ok(shown.map((p) => planJson(db, p))))
+    }),
+  )
+
+  app.get(
+    '/api/app/drug/getUserDrugPlanById',
+    { schema: { querystring: { type: 'object', required: ['planId'], properties: { planId: int(1, Number.MAX_SAFE_INTEGER) } } } },
+    userRoute((user, req, reply) => {
+      const plan = planOf(user.id, (req.query as { planId: number }).planId)
+      return send(reply, plan ? ok(planJson(db, plan)) : fail('E404', '用药计划不存在'))
+    }),
+  )
+
+  app.get('/api/app/drug/getUserPlanDrugList', userRoute((user, _req, reply) => {
+    const ids = (db.prepare('SELECT DISTINCT drug_id FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as { drug_id: number }[]).map((r) => r.drug_id)
+    return send(reply, ok({ drugList: ids.map(drugById).filter((d) => d !== undefined).map((d) => drugJson(d!)) }))
+  }))
+
+  app.get('/api/app/drug/getUserDrugPlanSetData', userRoute((user) => {
+    const n = (db.prepare('SELECT COUNT(*) AS n FROM drug_plan WHERE user_id = ?').get(user.id) as { n: number }).n
+    return ok({ checkResult: false, drugPick: false, drugPickTaskId: 0, drugPlanTaskId: 31, pickRewardNum: 0, planRewardNum: 20, regDate: '', setPlan: n > 0, todayFinishPlanSet: false, todayReg: false })
+  }))
+
+  app.post(
+    '/api/app/drug/addDrugPlan',
+    { schema: { body: SAVE_BODY } },
+    userRoute((user, req, reply) => {
+      const body = req.body as SaveBody
+      const drug = drugById(body.drugId)
+      if (!drug) return fail('E404', '药品不存在')
+      const existing = body.id > 0 ? planOf(user.id, body.id) : undefined
+      if (body.id > 0 && !existing) return fail('E404', '用药计划不存在')
+      if (existing && existing.drug_id !== body.drugId) return fail('400', '不允许修改药品')
+      if (body.frequencyType === 2 && body.frequencyValue === 0) return fail('400', '请选择每周时间')
+      if (body.frequencyType === 3 && body.frequencySpaceDay < 1) return fail('400', '请选择每隔几天')
+      let rows: RowInput[]
+      try {
+        rows = parseRows(body.extra)
+      } catch {
+        return fail('400', '提醒时间格式错误')
+      }
+      const ownRates = new Set(existing ? (db.prepare('SELECT id FROM drug_plan_rate WHERE plan_id = ?').all(existing.id) as { id: number }[]).map((r) => r.id) : [])
+      const refused = checkRows(rows, Number(drug.maxUnitValue), ownRates)
+      if (refused) return fail('400', refused)
+
+      const t = now()
+      let planId = existing?.id ?? 0
+      db.transaction(() => {
+        if (existing) {
+          db.prepare(
+            'UPDATE drug_plan SET frequency_type = ?, frequency_value = ?, frequency_space_day = ?, remind_status = ?, updated = ? WHERE id = ?',
+          ).run(body.frequencyType, body.frequencyValue, body.frequencySpaceDay, body.remindStatus, t, existing.id)
+        } else {
+          planId = Number(
+            db
+              .prepare(
+                `INSERT INTO drug_plan (user_id, drug_id, frequency_type, frequency_value, frequency_space_day, remind_status, device_bind_id, device_sn, created, updated)
+                 VALUES (?, ?, ?, ?, ?, ?, 0, '', ?, ?)`,
+              )
+              .run(user.id, body.drugId, body.frequencyType, body.frequencyValue, body.frequencySpaceDay, body.remindStatus, t, t).lastInsertRowid,
+          )
+        }
+        for (const r of rows) {
+          if (r.id > 0 && r.deleted === 1) db.prepare('DELETE FROM drug_plan_rate WHERE id = ? AND plan_id = ?').run(r.id, planId)
+          else if (r.id > 0)
+            db.prepare('UPDATE drug_plan_rate SET remind_time_value = ?, remind_unit = ?, remind_unit_calculate = ?, updated = ? WHERE id = ? AND plan_id = ?').run(
+              r.remindTimeValue, r.remindUnit, r.remindUnitCalculate, t, r.id, planId,
+            )
+          else if (r.deleted === 0)
+            db.prepare('INSERT INTO drug_plan_rate (plan_id, remind_time_value, remind_unit, remind_unit_calculate, created, updated) VALUES (?, ?, ?, ?, ?, ?)').run(
+              planId, r.remindTimeValue, r.remindUnit, r.remindUnitCalculate, t, t,
+            )
+        }
+      })()
+      // Setting up the first plan is a task that gives points once.
+      const firstPlan = db.prepare('INSERT OR IGNORE INTO drug_plan_award (user_id) VALUES (?)').run(user.id).changes > 0
+      const addPlanTaskResult = firstPlan
+        ? { baseScore: 20, failMsg: '', finishState: 1, giveGrowVal: 10, giveScore: 20, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '设置用药计划', taskResultRecommendData: { existData: false } }
+        : null
+      return send(reply, ok({ id: planId, addPlanTaskResult, addInkorSixTaskResult: null }))
+    }),
+  )
+
+  app.post(
+    '/api/app/drug/drugPlanRemindSwitch',
+    { schema: { body: { type: 'object', required: ['id', 'remindStatus'], properties: { id: int(1, Number.MAX_SAFE_INTEGER), remindStatus: int(0, 1) } } } },
+    userRoute((user, req) => {
+      const { id, remindStatus } = req.body as { id: number; remindStatus: number }
+      const done = db.prepare('UPDATE drug_plan SET remind_status = ?, updated = ? WHERE id = ? AND user_id = ?').run(remindStatus, now(), id, user.id)
+      return done.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
+    }),
+  )
+
+  app.post(
+    '/api/app/drug/deleteDrugPlan',
+    { schema: { body: idBody } },
+    userRoute((user, req) => {
+      const { id } = req.body as { id: number }
+      const done = db.prepare('DELETE FROM drug_plan WHERE id = ? AND user_id = ?').run(id, user.id)
+      return done.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
+    }),
+  )
+}
+
+export default drugPlan
