@@ -34,6 +34,25 @@ CREATE TABLE IF NOT EXISTS drug_plan_award (
 );
 `
 
+/** Users of the drug-plan browser tests, each starting without plans. */
+export const DRUG_PLAN_USERS = [
+  { id: 10021, name: '13800000021', nickName: '糖友小陈', token: 'drug-token-10021' },
+  { id: 10022, name: '13800000022', nickName: '糖友小吴', token: 'drug-token-10022' },
+] as const
+
+function seedUsers(db: Db): void {
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]')`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of DRUG_PLAN_USERS) {
+      insertUser.run(u.id, u.name, u.nickName, u.name)
+      insertToken.run(u.token, u.id)
+    }
+  })()
+}
+
 const MAX_ROWS = 20
 const MAX_UNIT_NAME = 20
 
@@ -153,6 +172,7 @@ function checkRows(rows: RowInput[], maxUnit: number, ownRateIds: Set<number>): 
 /** Drug plans, the drug catalogue and the frequency configuration of "/api/app/drug/". */
 const drugPlan: RouteFile = ({ app, db }) => {
   db.exec(SCHEMA)
+  seedUsers(db)
   const planOf = (userId: number, id: number) => db.prepare('SELECT * FROM drug_plan WHERE id = ? AND user_id = ?').get(id, userId) as Plan | undefined
 
   app.get('/api/app/drug/getDrugConfig', userRoute((_u, _req, reply) => send(reply, ok(CATALOGUE.map(drugJson)))))
