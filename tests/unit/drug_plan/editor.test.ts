@@ -21,6 +21,7 @@ import { DrugTimeUnit, rowsText } from '@/app/user/common/drugPlan/drug_time_uni
 import { doseOptions, pickerDoseOptions, readDose } from '@/app/user/common/drugPlan/dose_text'
 import { frequencyFont, frequencyValueOf } from '@/app/user/common/drugPlan/frequency_text'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
+import { DrugPlanAddEditLogic } from '@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_logic'
 import { BindState, DrugPlanChanged } from '@/app/user/event/drug_events'
 
 const ok = (data?: JsonValue) => new JsonResponse({ status: 0, code: '0', rawMessage: '成功', data })
@@ -225,6 +226,25 @@ describe('the plan editor logic', () => {
       ['录入用药奖励', 20],
     ])
     expect(opts).toMatchObject({ barrierDismissible: false })
+  })
+
+  it('task mode: the back button shows from the first tap, the task is reported only after a successful save', async () => {
+    const page = new DrugPlanAddEditLogic('/user/drug-plan/add-edit')
+    page.initDrugPlanBaseLogic(2)
+    const callBack = vi.fn(async () => ({ taskId: 9, ok: true }))
+    page.routeArguments = { fromSpringTask: true, taskCallBack: callBack, taskPostData: { taskId: 9 } }
+    await page.saveDrugPlan()
+    expect(page.pageState.showSpringBackButton.value).toBe(true)
+    expect(callBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(3500)
+    page.state.drugDTO.value = TABLET
+    page.initTimeList()
+    vi.spyOn(AppRouter, 'back').mockImplementation(() => {})
+    await page.saveDrugPlan()
+    expect(callBack).toHaveBeenCalledWith({ taskId: 9 })
+    await vi.advanceTimersByTimeAsync(0)
+    page.backResult()
+    expect(AppRouter.back).toHaveBeenLastCalledWith({ result: { taskId: 9, ok: true } })
   })
 })
 
