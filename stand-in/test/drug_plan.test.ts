@@ -47,7 +47,8 @@ describe('drug-plan paths of the stand-in', () => {
   it('refuses plans and rows of another user, bad bodies and doses above the maximum', async () => {
     const { data } = (await post('/api/app/drug/addDrugPlan', saveBody())).json()
     expect((await get(`/api/app/drug/getUserDrugPlanById?planId=${data.id}`, OTHER.token)).json().status).not.toBe(0)
-    expect((await post('/api/app/drug/addDrugPlan', saveBody({ id: data.id }), OTHER.token)).json().message).toBe('用药计划不存在')
+    expect((await post('/api/app/drug/addDrugPlan', saveBody({ id: data.id }), OTHER.token)).json().message).toBe('无权操作')
+    expect((await post('/api/app/drug/addDrugPlan', saveBody({ id: 999 }))).json().message).toBe('用药计划不存在')
     expect((await post('/api/app/drug/deleteDrugPlan', { id: data.id }, OTHER.token)).json().status).not.toBe(0)
     expect((await post('/api/app/drug/addDrugPlan', saveBody({ frequencyType: 4 }))).statusCode).toBe(400)
     expect((await post('/api/app/drug/addDrugPlan', saveBody({ extra: "[{id:0,remindTimeValue: 480,remindUnit:2.5, deleted:0, remindUnitCalculate: '片'}]" }))).json().message).toBe(

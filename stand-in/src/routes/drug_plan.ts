@@ -1,7 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireUser, type AuthUser } from '../auth.js'
+import type { FastifyReply } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { route, userPaths } from '../route.js'
+import { int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
 
@@ -72,8 +73,6 @@ type Plan = {
 }
 type Rate = { id: number; plan_id: number; remind_time_value: number; remind_unit: string; remind_unit_calculate: string; created: number; updated: number }
 
-const now = () => Math.floor(Date.now() / 1000)
-
 function planJson(db: Db, p: Plan): Record<string, unknown> {
   const drug = drugById(p.drug_id)
   const rates = db.prepare('SELECT * FROM drug_plan_rate WHERE plan_id = ? ORDER BY remind_time_value, id').all(p.id) as Rate[]
@@ -111,34 +110,23 @@ function send(reply: FastifyReply, envelope: unknown): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(jsonText(envelope))
 }
 
-type Handler = (user: AuthUser, req: FastifyRequest, reply: FastifyReply) => unknown
-
-function userRoute(handler: Handler) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return handler(user, req, reply)
-  }
-}
-
-const int = (min: number, max: number) => ({ type: 'integer', minimum: min, maximum: max })
-const idBody = { type: 'object', required: ['id'], properties: { id: int(1, Number.MAX_SAFE_INTEGER) } }
 
 const SAVE_BODY = {
-  type: 'object',
-  required: ['deviceBindId', 'deviceSn', 'drugId', 'extra', 'frequencySpaceDay', 'frequencyType', 'frequencyValue', 'id', 'remindStatus'],
+  ...obj(
+    {
+      deviceBindId: int(0, Number.MAX_SAFE_INTEGER),
+      deviceSn: text(200),
+      drugId: int(1, Number.MAX_SAFE_INTEGER),
+      extra: text(8000, { min: 2 }),
+      frequencySpaceDay: int(-1, 9999),
+      frequencyType: int(1, 3),
+      frequencyValue: int(0, 127),
+      id: int(0, Number.MAX_SAFE_INTEGER),
+      remindStatus: int(0, 1),
+    },
+    ['deviceBindId', 'deviceSn', 'drugId', 'extra', 'frequencySpaceDay', 'frequencyType', 'frequencyValue', 'id', 'remindStatus'],
+  ),
   additionalProperties: false,
-  properties: {
-    deviceBindId: int(0, Number.MAX_SAFE_INTEGER),
-    deviceSn: { type: 'string', maxLength: 200 },
-    drugId: int(1, Number.MAX_SAFE_INTEGER),
-    extra: { type: 'string', minLength: 2, maxLength: 8000 },
-    frequencySpaceDay: int(-1, 9999),
-    frequencyType: int(1, 3),
-    frequencyValue: int(0, 127),
-    id: int(0, Number.MAX_SAFE_INTEGER),
-    remindStatus: int(0, 1),
-  },
 }
 
 type SaveBody = {
@@ -170,53 +158,55 @@ function checkRows(rows: RowInput[], maxUnit: number, ownRateIds: Set<number>): 
 }
 
 /** Drug plans, the drug catalogue and the frequency configuration of "/api/app/drug/". */
-const drugPlan: RouteFile = ({ app, db }) => {
+const drugPlan: RouteFile = (ctx) => {
+  const { db } = ctx
   db.exec(SCHEMA)
   seedUsers(db)
+  const now = () => Math.floor(ctx.clock.now() / 1000)
   const planOf = (userId: number, id: number) => db.prepare('SELECT * FROM drug_plan WHERE id = ? AND user_id = ?').get(id, userId) as Plan | undefined
+  const ownPlan = { table: 'drug_plan' }
+  const { get, post } = userPaths(ctx)
 
-  app.get('/api/app/drug/getDrugConfig', userRoute((_u, _req, reply) => send(reply, ok(CATALOGUE.map(drugJson)))))
-  app.get(
-    '/api/app/drug/getDeviceSelectDrugConfig',
-    userRoute((_u, _req, reply) => send(reply, ok(CATALOGUE.filter((d) => d.canBindInkor6 === 1).map(drugJson)))),
-  )
-  app.get('/api/app/drug/getDrugPlanFrequency', userRoute(() => ok(FREQUENCY_CONFIG)))
+  get('/api/app/drug/getDrugConfig', none(), (_u, _req, reply) => send(reply, ok(CATALOGUE.map(drugJson))))
+  get('/api/app/drug/getDeviceSelectDrugConfig', none(), (_u, _req, reply) => send(reply, ok(CATALOGUE.filter((d) => d.canBindInkor6 === 1).map(drugJson))))
+  get('/api/app/drug/getDrugPlanFrequency', none(), () => ok(FREQUENCY_CONFIG))
 
-  app.get(
-    '/api/app/drug/getUserDrugPlan',
-    { schema: { querystring: { type: 'object', required: ['remindStatus'], properties: { remindStatus: int(-1, 1) } } } },
-    userRoute((user, req, reply) => {
-      const { remindStatus } = req.query as { remindStatus: number }
-      const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
-      const shown = plans.filter((p) => remindStatus === -1 || p.remind_status === remindStatus)
-      return send(reply, ok(shown.map((p) => planJson(db, p))))
-    }),
-  )
+  get('/api/app/drug/getUserDrugPlan', obj({ remindStatus: int(-1, 1) }, ['remindStatus']), (user, req, reply) => {
+    const { remindStatus } = req.query as { remindStatus: number }
+    const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
+    const shown = plans.filter((p) => remindStatus === -1 || p.remind_status === remindStatus)
+    return send(reply, ok(shown.map((p) => planJson(db, p))))
+  })
 
-  app.get(
-    '/api/app/drug/getUserDrugPlanById',
-    { schema: { querystring: { type: 'object', required: ['planId'], properties: { planId: int(1, Number.MAX_SAFE_INTEGER) } } } },
-    userRoute((user, req, reply) => {
-      const plan = planOf(user.id, (req.query as { planId: number }).planId)
+  route<Record<string, never>, { planId: number }>(ctx, {
+    method: 'GET',
+    url: '/api/app/drug/getUserDrugPlanById',
+    query: obj({ planId: int(1, Number.MAX_SAFE_INTEGER) }, ['planId']),
+    owns: { planId: ownPlan },
+    handler: ({ user, query, reply }) => {
+      const plan = planOf(user.id, query.planId)
       return send(reply, plan ? ok(planJson(db, plan)) : fail('E404', '用药计划不存在'))
-    }),
-  )
+    },
+  })
 
-  app.get('/api/app/drug/getUserPlanDrugList', userRoute((user, _req, reply) => {
+  get('/api/app/drug/getUserPlanDrugList', none(), (user, _req, reply) => {
     const ids = (db.prepare('SELECT DISTINCT drug_id FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as { drug_id: number }[]).map((r) => r.drug_id)
     return send(reply, ok({ drugList: ids.map(drugById).filter((d) => d !== undefined).map((d) => drugJson(d!)) }))
-  }))
+  })
 
-  app.get('/api/app/drug/getUserDrugPlanSetData', userRoute((user) => {
+  get('/api/app/drug/getUserDrugPlanSetData', none(), (user) => {
     const n = (db.prepare('SELECT COUNT(*) AS n FROM drug_plan WHERE user_id = ?').get(user.id) as { n: number }).n
     return ok({ checkResult: false, drugPick: false, drugPickTaskId: 0, drugPlanTaskId: 31, pickRewardNum: 0, planRewardNum: 20, regDate: '', setPlan: n > 0, todayFinishPlanSet: false, todayReg: false })
-  }))
+  })
 
-  app.post(
-    '/api/app/drug/addDrugPlan',
-    { schema: { body: SAVE_BODY } },
-    userRoute((user, req, reply) => {
-      const body = req.body as SaveBody
+  route<SaveBody>(ctx, {
+    method: 'POST',
+    url: '/api/app/drug/addDrugPlan',
+    body: SAVE_BODY,
+    owns: { id: ownPlan },
+    // The catalogue is shared; a pen binding is never taken from the body (the plan keeps its own).
+    sharedIds: ['drugId', 'deviceBindId'],
+    handler: ({ user, body, reply }) => {
       const drug = drugById(body.drugId)
       if (!drug) return fail('E404', '药品不存在')
       const existing = body.id > 0 ? planOf(user.id, body.id) : undefined
@@ -238,9 +228,9 @@ const drugPlan: RouteFile = ({ app, db }) => {
       let planId = existing?.id ?? 0
       db.transaction(() => {
         if (existing) {
-          db.prepare(
-            'UPDATE drug_plan SET frequency_type = ?, frequency_value = ?, frequency_space_day = ?, remind_status = ?, updated = ? WHERE id = ?',
-          ).run(body.frequencyType, body.frequencyValue, body.frequencySpaceDay, body.remindStatus, t, existing.id)
+          db.prepare('UPDATE drug_plan SET frequency_type = ?, frequency_value = ?, frequency_space_day = ?, remind_status = ?, updated = ? WHERE id = ?').run(
+            body.frequencyType, body.frequencyValue, body.frequencySpaceDay, body.remindStatus, t, existing.id,
+          )
         } else {
           planId = Number(
             db
@@ -269,28 +259,20 @@ const drugPlan: RouteFile = ({ app, db }) => {
         ? { baseScore: 20, failMsg: '', finishState: 1, giveGrowVal: 10, giveScore: 20, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '设置用药计划', taskResultRecommendData: { existData: false } }
         : null
       return send(reply, ok({ id: planId, addPlanTaskResult, addInkorSixTaskResult: null }))
-    }),
-  )
+    },
+  })
 
-  app.post(
-    '/api/app/drug/drugPlanRemindSwitch',
-    { schema: { body: { type: 'object', required: ['id', 'remindStatus'], properties: { id: int(1, Number.MAX_SAFE_INTEGER), remindStatus: int(0, 1) } } } },
-    userRoute((user, req) => {
-      const { id, remindStatus } = req.body as { id: number; remindStatus: number }
-      const done = db.prepare('UPDATE drug_plan SET remind_status = ?, updated = ? WHERE id = ? AND user_id = ?').run(remindStatus, now(), id, user.id)
-      return done.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
-    }),
-  )
+  post('/api/app/drug/drugPlanRemindSwitch', obj({ id: int(1, Number.MAX_SAFE_INTEGER), remindStatus: int(0, 1) }, ['id', 'remindStatus']), { owns: { id: ownPlan } }, (user, req) => {
+    const { id, remindStatus } = req.body as { id: number; remindStatus: number }
+    const done = db.prepare('UPDATE drug_plan SET remind_status = ?, updated = ? WHERE id = ? AND user_id = ?').run(remindStatus, now(), id, user.id)
+    return done.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
+  })
 
-  app.post(
-    '/api/app/drug/deleteDrugPlan',
-    { schema: { body: idBody } },
-    userRoute((user, req) => {
-      const { id } = req.body as { id: number }
-      const done = db.prepare('DELETE FROM drug_plan WHERE id = ? AND user_id = ?').run(id, user.id)
-      return done.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
-    }),
-  )
+  post('/api/app/drug/deleteDrugPlan', obj({ id: int(1, Number.MAX_SAFE_INTEGER) }, ['id']), { owns: { id: ownPlan } }, (user, req) => {
+    const { id } = req.body as { id: number }
+    const done = db.prepare('DELETE FROM drug_plan WHERE id = ? AND user_id = ?').run(id, user.id)
+    return done.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
+  })
 }
 
 export default drugPlan
