@@ -60,6 +60,17 @@ describe('drug-plan paths of the stand-in', () => {
     expect((await get('/api/app/drug/getUserDrugPlan?remindStatus=-1', OTHER.token)).json().data).toEqual([])
   })
 
+  it('answers the day\'s due reminder times by weekday bits', async () => {
+    await post('/api/app/drug/addDrugPlan', saveBody({ frequencyType: 2, frequencyValue: 1 }))
+    const monday = Date.parse('2026-12-21T00:00:00+08:00') / 1000
+    const day = (t: number) => get(`/api/app/drug/getTodayDrugRate?todayTime=${t}`)
+    const due = (await day(monday)).json().data
+    expect(due).toMatchObject({ userHasPlan: 1, userFirstEntry: 0, createDrugPlanAwardNum: 0 })
+    expect(due.drugRateRecord.map((r: { remindTimeValue: number; remindUnit: number }) => [r.remindTimeValue, r.remindUnit])).toEqual([[480, 1]])
+    expect((await day(monday + 86_400)).json().data.drugRateRecord).toEqual([])
+    expect((await get(`/api/app/drug/getUserTimeIsBingStatus?calculateTime=${monday + 6 * 86_400}`)).json().data).toHaveLength(7)
+  })
+
   it('reads the rows text with escaped unit names and refuses anything else', () => {
     expect(parseRows("[{id:3,remindTimeValue: 0,remindUnit:0.25, deleted:1, remindUnitCalculate: 'a\\'}{b'}]")).toEqual([
       { id: 3, remindTimeValue: 0, remindUnit: '0.25', deleted: 1, remindUnitCalculate: "a'}{b" },

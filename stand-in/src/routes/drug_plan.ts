@@ -4,6 +4,7 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
+import { midnightOf } from '../home_data.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
 
 const SCHEMA = `
@@ -105,6 +106,19 @@ function planJson(db: Db, p: Plan): Record<string, unknown> {
   }
 }
 
+const DAY_MS = 86_400_000
+
+/** Whether a plan is due on the day starting at `day` (local midnight, ms): weekday bits from Monday, or every N days from its first day. */
+function isDue(p: Plan, day: number): boolean {
+  if (p.frequency_type === 1) return true
+  if (p.frequency_type === 3) {
+    const days = Math.round((day - midnightOf(p.created * 1000)) / DAY_MS)
+    return days >= 0 && days % Math.max(1, p.frequency_space_day) === 0
+  }
+  const weekday = (new Date(day + 8 * 3_600_000).getUTCDay() + 6) % 7
+  return (p.frequency_value & (1 << weekday)) > 0
+}
+
 /** Sends an envelope whose numbers keep their written form. */
 function send(reply: FastifyReply, envelope: unknown): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(jsonText(envelope))
@@ -197,6 +211,53 @@ const drugPlan: RouteFile = (ctx) => {
   get('/api/app/drug/getUserDrugPlanSetData', none(), (user) => {
     const n = (db.prepare('SELECT COUNT(*) AS n FROM drug_plan WHERE user_id = ?').get(user.id) as { n: number }).n
     return ok({ checkResult: false, drugPick: false, drugPickTaskId: 0, drugPlanTaskId: 31, pickRewardNum: 0, planRewardNum: 20, regDate: '', setPlan: n > 0, todayFinishPlanSet: false, todayReg: false })
+  })
+
+  // One day of the medication home: the reminder times due that day (seconds of its local midnight).
+  get('/api/app/drug/getTodayDrugRate', obj({ todayTime: int(0, 99_999_999_999) }, ['todayTime']), (user, req, reply) => {
+    const day = midnightOf((req.query as { todayTime: number }).todayTime * 1000)
+    const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
+    const items = plans.filter((p) => isDue(p, day)).flatMap((p) => {
+      const drug = drugById(p.drug_id)
+      if (!drug) return []
+      const rates = db.prepare('SELECT * FROM drug_plan_rate WHERE plan_id = ? ORDER BY remind_time_value, id').all(p.id) as Rate[]
+      return rates.map((r) => ({
+        category: drug.category,
+        deleted: 0,
+        deviceBindId: p.device_bind_id,
+        drugDesc: drug.drugDesc,
+        drugId: drug.id,
+        drugImage: drug.drugImage,
+        drugName: drug.drugName,
+        id: r.id,
+        isFinish: 0,
+        maxUnitValue: new JsonNumber(drug.maxUnitValue),
+        planId: p.id,
+        remindTimeValue: r.remind_time_value,
+        remindUnit: new JsonNumber(r.remind_unit),
+        remindUnitCalculate: r.remind_unit_calculate,
+        type: drug.type,
+        unit: drug.unit.map((u) => ({ step: new JsonNumber(u.step), unit: u.unit })),
+      }))
+    })
+    const awarded = db.prepare('SELECT 1 FROM drug_plan_award WHERE user_id = ?').get(user.id) !== undefined
+    return send(
+      reply,
+      ok({
+        bindInkorSixAwardNum: 50,
+        createDrugPlanAwardNum: awarded ? 0 : 20,
+        drugRateRecord: items.sort((a, b) => a.remindTimeValue - b.remindTimeValue),
+        userDrugRateRecord: [],
+        userFirstEntry: plans.length === 0 && !awarded ? 1 : 0,
+        userHasPlan: plans.length > 0 ? 1 : 0,
+      }),
+    )
+  })
+
+  // Pen data per day of the week that ends on the Sunday at "calculateTime"; the stand-in has no pen data yet.
+  get('/api/app/drug/getUserTimeIsBingStatus', obj({ calculateTime: int(0, 99_999_999_999) }, ['calculateTime']), (_user, req) => {
+    const sunday = (req.query as { calculateTime: number }).calculateTime
+    return ok(Array.from({ length: 7 }, (_, i) => ({ currentTime: sunday - (6 - i) * 86_400, status: 0 })))
   })
 
   route<SaveBody>(ctx, {
