@@ -17,6 +17,7 @@ import { DrugDTO } from '@/app/user/api/dto/drug_plan/drug_dto'
 import { DrugFrequencyWeekTypeDTO } from '@/app/user/api/dto/drug_plan/drug_frequency_dto'
 import { DrugPlanItemDTO } from '@/app/user/api/dto/drug_plan/drug_plan_dto'
 import { DrugPlanBaseLogic } from '@/app/user/common/drugPlan/drug_plan_base_logic'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { DrugTimeUnit, rowsText } from '@/app/user/common/drugPlan/drug_time_unit'
 import { doseOptions, pickerDoseOptions, readDose } from '@/app/user/common/drugPlan/dose_text'
 import { frequencyFont, frequencyValueOf } from '@/app/user/common/drugPlan/frequency_text'
@@ -110,6 +111,8 @@ describe('the plan editor logic', () => {
     vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
     vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
     save = vi.spyOn(DrugPlanApi, 'saveDrugPlan').mockResolvedValue(ok({ id: 55 }))
+    // The editor is the top page.
+    vi.spyOn(QZBaseLogic.prototype as never as { isCurrentRoute: boolean }, 'isCurrentRoute', 'get').mockReturnValue(true)
     logic = new TestLogic('/user/drug-plan/add-edit')
     logic.initDrugPlanBaseLogic(2)
     logic.state.weekTypeList.value = WEEK
@@ -208,6 +211,10 @@ describe('the plan editor logic', () => {
     await vi.advanceTimersByTimeAsync(2500)
     await logic.saveDrugPlan()
     expect(save).toHaveBeenCalledTimes(2)
+    // Left during the wait: nothing more happens to the pages.
+    logic.onClose()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(back).toHaveBeenCalledTimes(1)
     expect(Get.find(PushService).requestNotificationPermission).toHaveBeenCalledWith('keyRequestNotificationNomalEditDrugPlan')
   })
 

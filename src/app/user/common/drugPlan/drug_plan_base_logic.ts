@@ -268,6 +268,8 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
 
   savePlanSuccessFun(res: JsonResponse): void {
     const data = res.dataMap ?? {}
+    // Left during the wait: the plan is saved, but no dialog or close belongs to a page that is gone.
+    if (this.isClosed) return
     const results: FinishTaskInfoDTO[] = []
     const addResult = (key: string, title: string) => {
       const json = data[key]
@@ -308,7 +310,8 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
   saveSuccessAction(): void {
     const s = this.state
     if (s.pageType.value === 2) {
-      AppRouter.back({ result: 'refresh' })
+      // Only this page closes: never a page the user has opened above it meanwhile.
+      if (!this.isClosed && this.isCurrentRoute) AppRouter.back({ result: 'refresh' })
       if (s.fromOther.value === 1) {
         DrugPlanService.to.getMyDrugPlan(-1, { refresh: true }).catch((err: unknown) => Log.e(`getMyDrugPlan error: ${err}`))
       }
