@@ -171,3 +171,30 @@ test.describe('plan editor', () => {
     await expect.poll(() => editorResult(page)).toBe('refresh')
   })
 })
+
+test('reminder times page: weekdays from the dialog, rows with typed doses, checks and its result', async ({ page }) => {
+  await signIn(page, USER)
+  await page.evaluate(() => {
+    const w = window as unknown as { __timesResult: unknown }
+    w.__timesResult = 'open'
+    void window.__app!.router.push('/user/drug-plan/choose-times', { arguments: { frequency: [], times: [] } }).then((r) => (w.__timesResult = r ?? null))
+  })
+  await expect(page.getByTestId('page-choose-times')).toBeVisible()
+  await expect(page.getByTestId('times-frequency-text')).toHaveText('选择频率')
+  await page.getByTestId('times-save').click()
+  await page.getByTestId('times-frequency-row').click()
+  for (const day of [1, 4, 16]) await page.getByTestId(`weekday-item-${day}`).click()
+  await page.getByTestId('weekday-submit').click()
+  await expect(page.getByTestId('times-frequency-text')).toHaveText('每周一/三/五')
+  await page.getByTestId('times-save').click()
+  await page.getByTestId('times-add').click()
+  await expect(page.getByTestId('times-time-0')).toHaveText('00:00')
+  await page.getByTestId('times-add').click()
+  await page.getByTestId('times-dose-0').fill('0.5')
+  await page.getByTestId('times-save').click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __timesResult: unknown }).__timesResult)).toEqual({
+    frequency: [1, 4, 16],
+    times: [{ id: 0, remindTimeValue: 0, remindUnit: '0.5', remindUnitCalculate: '', deleted: 0 }],
+  })
+  expect(await toasts(page)).toEqual(['请选择用药频率', '请添加用药时间', '请填写完整内容'])
+})
