@@ -1,4 +1,4 @@
-import { defineRecord, int, list, nested, num, text, type RecordValue } from '@/framework/record'
+import { defineRecord, int, num, records, text, type RecordValue } from '@/framework/record'
 
 /** One dose unit of a drug: its name and the step the doses move by. */
 export const DrugUnitDTO = defineRecord('DrugUnitDTO', {
@@ -29,7 +29,7 @@ export const DrugDTO = defineRecord('DrugDTO', {
   /** 1: the name is shown with the registered sign. */
   type: int(0),
   /** The pages use the first unit only. */
-  unit: list(nested(DrugUnitDTO)),
+  unit: records(DrugUnitDTO),
   updateDateTime: int(0),
 })
 export type DrugDTO = RecordValue<typeof DrugDTO>

@@ -1,4 +1,4 @@
-import { defineRecord, int, list, nested, text, type RecordValue } from '@/framework/record'
+import { defineRecord, int, records, text, type RecordValue } from '@/framework/record'
 
 /**
  * The one weekday bit set that means "every day" throughout the app: a daily
@@ -24,7 +24,7 @@ export type DrugFrequencyWeekTypeDTO = RecordValue<typeof DrugFrequencyWeekTypeD
 
 /** The frequency configuration: the kinds and the weekdays, in display order. */
 export const DrugFrequencyDTO = defineRecord('DrugFrequencyDTO', {
-  frequencyData: list(nested(DrugFrequencyTypeDTO)),
-  weekData: list(nested(DrugFrequencyWeekTypeDTO)),
+  frequencyData: records(DrugFrequencyTypeDTO),
+  weekData: records(DrugFrequencyWeekTypeDTO),
 })
 export type DrugFrequencyDTO = RecordValue<typeof DrugFrequencyDTO>

@@ -1,4 +1,4 @@
-import { defineRecord, int, list, nested, num, real, text, type RecordValue } from '@/framework/record'
+import { defineRecord, int, num, real, records, text, type RecordValue } from '@/framework/record'
 import { DrugUnitDTO } from './drug_dto'
 
 /** One planned dose of the day: a reminder time of a plan with its drug. */
@@ -19,7 +19,7 @@ export const DrugIndexDrugPlanDTO = defineRecord('DrugIndexDrugPlanDTO', {
   remindUnit: num(0, { real: true }),
   remindUnitCalculate: text(''),
   type: int(0),
-  unit: list(nested(DrugUnitDTO)),
+  unit: records(DrugUnitDTO),
 })
 export type DrugIndexDrugPlanDTO = RecordValue<typeof DrugIndexDrugPlanDTO>
 
@@ -42,7 +42,7 @@ export const DrugIndexDrugRecordDTO = defineRecord('DrugIndexDrugRecordDTO', {
   planId: int(0),
   rateId: int(0),
   type: int(0),
-  unit: list(nested(DrugUnitDTO)),
+  unit: records(DrugUnitDTO),
   userId: int(0),
 })
 export type DrugIndexDrugRecordDTO = RecordValue<typeof DrugIndexDrugRecordDTO>
@@ -51,8 +51,8 @@ export type DrugIndexDrugRecordDTO = RecordValue<typeof DrugIndexDrugRecordDTO>
 export const DrugIndexDataDTO = defineRecord('DrugIndexDataDTO', {
   bindInkorSixAwardNum: int(0),
   createDrugPlanAwardNum: int(0),
-  drugRateRecord: list(nested(DrugIndexDrugPlanDTO)),
-  userDrugRateRecord: list(nested(DrugIndexDrugRecordDTO)),
+  drugRateRecord: records(DrugIndexDrugPlanDTO),
+  userDrugRateRecord: records(DrugIndexDrugRecordDTO),
   userFirstEntry: int(0),
   userHasPlan: int(0),
 })

@@ -1,4 +1,4 @@
-import { defineRecord, int, list, nested, num, RecordReadError, text, type RecordType, type RecordValue } from '@/framework/record'
+import { defineRecord, int, nested, num, records, RecordReadError, text, type RecordType, type RecordValue } from '@/framework/record'
 import { isJsonObject } from '@/framework/network/json'
 import { DrugDTO } from './drug_dto'
 
@@ -28,7 +28,7 @@ const planRecord = defineRecord('DrugPlanDTO', {
   deviceTypeId: int(0),
   drugConfig: nested(DrugDTO),
   drugId: int(0),
-  drugPlanRate: list(nested(DrugPlanItemDTO)),
+  drugPlanRate: records(DrugPlanItemDTO),
   /** N of an every-N-days plan. */
   frequencySpaceDay: int(0),
   frequencyText: text(''),

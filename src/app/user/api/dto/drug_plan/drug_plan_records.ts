@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, list, nested, optional, text, type RecordValue } from '@/framework/record'
+import { bool, defineRecord, int, nested, optional, records, text, type RecordValue } from '@/framework/record'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { DrugDTO } from './drug_dto'
 
@@ -27,7 +27,7 @@ export type UserDrugPlanSetDataDTO = RecordValue<typeof UserDrugPlanSetDataDTO>
 
 /** The drugs of the user's plans. */
 export const PlanDrugListDTO = defineRecord('PlanDrugListDTO', {
-  drugList: list(nested(DrugDTO)),
+  drugList: records(DrugDTO),
 })
 export type PlanDrugListDTO = RecordValue<typeof PlanDrugListDTO>
 
