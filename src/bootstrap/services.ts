@@ -6,7 +6,7 @@ import { UserDataCacheService } from '@/framework/service/user_data_cache_servic
 import { CourseCacheService } from '@/framework/service/course_cache_service'
 import { PushService } from '@/framework/service/push_service'
 import { DialogManager } from '@/framework/service/dialog_manager'
-import { DrugPlanCacheService } from '@/app/user/service/drug_plan_cache_service'
+import { DrugPlanCacheService } from '@/framework/service/drug_plan_cache_service'
 import { HealthTokenStorage } from '@/framework/health/health_token_storage'
 import { HuaweiOAuthService } from '@/framework/health/huawei_oauth_service'
 import { HealthPlatformService } from '@/framework/health/health_platform_service'

@@ -220,6 +220,8 @@ describe('the careful stand-in', () => {
       const card = (await app.inject({ method: 'GET', url: '/api/app/home/getHomeCardInfo', headers: bearer(OTHER.token) })).json().data
       const rate = card.drugData.drugRateList[0]
       await app.inject({ method: 'POST', url: '/api/app/drug/userDrugDataRecord', headers: bearer(OTHER.token), payload: { rateId: rate.id, todayTime: 1_798_000_000 } })
+      const plan = { deviceBindId: 0, deviceSn: '', drugId: 104, extra: "[{id:0,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: '片'}]" }
+      await app.inject({ method: 'POST', url: '/api/app/drug/addDrugPlan', headers: bearer(OTHER.token), payload: { ...plan, frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 } })
       const owned = app.standIn.routes.flatMap((r) => Object.entries(r.owns).map(([field, o]) => ({ r, field, o })))
       expect(owned.length).toBeGreaterThanOrEqual(2)
       for (const { r, field, o } of owned) {

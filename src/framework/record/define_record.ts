@@ -112,6 +112,7 @@ export function defineRecord<S extends Schema>(typeName: string, schema: S): Rec
         const value: JsonValue | undefined = Object.hasOwn(json, key) ? json[key] : undefined
         if (value === undefined || value === null) {
           values[name] = field.initial()
+          if (field.initialReal) reals.add(name)
           continue
         }
         const r = field.read(value, `${typeName}.${name}`, isReal(json, key))
@@ -122,11 +123,13 @@ export function defineRecord<S extends Schema>(typeName: string, schema: S): Rec
     },
     create(values: Partial<Values<S>> = {}) {
       const all: Record<string, unknown> = {}
+      const reals = new Set<string>()
       for (const [name, field] of entries) {
         const given = (values as Record<string, unknown>)[name]
         all[name] = given === undefined ? field.initial() : own(field, given)
+        if (given === undefined && field.initialReal) reals.add(name)
       }
-      return build(all, new Set())
+      return build(all, reals)
     },
     isInstance(value: unknown): value is RecordOf<S> {
       return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto

@@ -23,6 +23,8 @@ export interface Field<T> {
   readonly key?: string
   /** Elements of a list may be null only where the element field reads null. */
   readonly readsNull?: boolean
+  /** The default stands for a number written as a real. */
+  readonly initialReal?: boolean
   initial(): T
   /** Takes a value handed in by code (not read from JSON) into a record. */
   adopt?(value: T): T
@@ -72,6 +74,23 @@ export function real(initial = 0, opts: FieldOptions = {}): Field<number> {
     write: (value) => ({ value, real: true }),
     equals: same,
     text: (value) => numberText(value, true),
+  }
+}
+
+/**
+ * Any JSON number, kept as it came: an integer stays an integer, a real a
+ * real ("10" against "10.0"), through reading, writing and the text form.
+ * `real` says how the default is held.
+ */
+export function num(initial = 0, opts: FieldOptions & { real?: boolean } = {}): Field<number> {
+  return {
+    key: opts.key,
+    initialReal: opts.real ?? false,
+    initial: () => initial,
+    read: (json, at, real) => (typeof json === 'number' ? { value: json, real } : fail(at, 'a number', json)),
+    write: (value, real) => ({ value, real }),
+    equals: same,
+    text: (value, real) => numberText(value, real),
   }
 }
 

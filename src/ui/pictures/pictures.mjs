@@ -42,6 +42,18 @@ const HAND = `<path d="M22 70 L14 46 C12 40 20 37 23 43 L26 49 L26 10 C26 4 34 4
 const HEART = 'M14 24 C4 17 2 12 2 8.5 C2 5 4.8 2.5 8 2.5 C10.5 2.5 12.6 4 14 6 C15.4 4 17.5 2.5 20 2.5 C23.2 2.5 26 5 26 8.5 C26 12 24 17 14 24 Z'
 const STAR = 'M14 2.5 L17.4 10 L25.5 10.8 L19.4 16.2 L21.2 24.2 L14 20 L6.8 24.2 L8.6 16.2 L2.5 10.8 L10.6 10 Z'
 
+/** A pen-shaped drug picture on a light ground. */
+function insulinPen(w, h, body) {
+  const y = h / 2
+  return svg(w, h, `<rect width="${w}" height="${h}" rx="10" fill="#F5F6F8"/>
+    <g transform="rotate(-12 ${w / 2} ${y})">
+      <rect x="${w * 0.12}" y="${y - 8}" width="${w * 0.58}" height="16" rx="8" fill="${body}"/>
+      <rect x="${w * 0.7}" y="${y - 6}" width="${w * 0.12}" height="12" rx="3" fill="#AEB6C8"/>
+      <rect x="${w * 0.82}" y="${y - 1.5}" width="${w * 0.08}" height="3" rx="1.5" fill="#7F8BB2"/>
+      <rect x="${w * 0.2}" y="${y - 4}" width="${w * 0.16}" height="8" rx="2" fill="#fff" fill-opacity="0.8"/>
+    </g>`)
+}
+
 export const PICTURES = {
   'gift/no_gift.png': () =>
     grey(160, 160, `<ellipse cx="80" cy="140" rx="56" ry="8" fill="#E8EAF0"/>
@@ -93,6 +105,10 @@ export const PICTURES = {
   'home/r-like.png': () => svg(28, 28, `<path d="${HEART}" fill="#FF4D4F" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>`),
   'home/collect.png': () => svg(28, 28, `<path d="${STAR}" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`),
   'home/r-collect.png': () => svg(28, 28, `<path d="${STAR}" fill="#FFC247" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>`),
+  'home/bulehand.png': () =>
+    svg(50, 50, `<path d="M18 48 L11 30 C9 25 15 22 18 27 L21 32 L21 6 C21 1 28 1 28 6 L28 24 C28 20 35 20 35 25 C35 21 42 21 42 27 C42 24 48 25 48 30 L47 40 C46 45 43 48 39 48 Z" fill="#FFFFFF" stroke="#005AD2" stroke-width="2.5" stroke-linejoin="round"/>`),
+  'drug_plan/pen_default.png': () => insulinPen(150, 70, '#C0DBFF'),
+  'drug_plan/drug_pen_img.png': () => insulinPen(160, 90, '#005AD2'),
 }
 
 for (const [prefix, palette] of Object.entries(BRANDS)) {

@@ -6,3 +6,6 @@ export class DrugPlanChanged {}
 
 /** Fired after the pen data page uploaded the reviewed pen doses. */
 export class PenSyncData {}
+
+/** Fired after a device or pen was bound or unbound, and after a plan save that offers no pen binding. */
+export class BindState {}

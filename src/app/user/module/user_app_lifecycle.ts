@@ -12,6 +12,7 @@ import { ClickReports } from '@/ui/utils/click_report'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { AdherenceService } from '@/app/user/service/adherence_service'
 import { provideBrandTaskFlows } from '@/app/user/pages/browser/brand_task_flows_slot'
+import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 
 /** The user module's start: its services, and after consent the WeChat SDK and the restored user. */
 export class UserAppLifecycle extends ApplicationLifecycle {
@@ -31,6 +32,7 @@ export class UserAppLifecycle extends ApplicationLifecycle {
       setQuentaClock: async () => (await flows()).setQuentaClock(),
       tobrinaSign: async () => (await flows()).tobrinaSign(),
     })
+    Get.lazyPut(DrugPlanService, () => new DrugPlanService())
   }
 
   override async onAfterAppInit(): Promise<void> {

@@ -18,6 +18,42 @@ import { LogSettingsBinding } from '@/app/user/pages/log_settings/log_settings_b
 import { ConsumerHotlineBinding } from '@/app/user/pages/consumer_hotline/consumer_hotline_binding'
 import { AboutBinding } from '@/app/user/pages/about/about_binding'
 import { PersonalInformationCollectBinding } from '@/app/user/pages/personal_information_collect/personal_information_collect_binding'
+import { DrugPlanAddEditBinding } from '@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_binding'
+import { DrugPlanChooseDrugBinding } from '@/app/user/pages/drug_plan_choose_drug/drug_plan_choose_drug_binding'
+import { DrugPlanChooseFrequencyBinding } from '@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_binding'
+import { DrugPlanChooseTimesBinding } from '@/app/user/pages/drug_plan_choose_times/drug_plan_choose_times_binding'
+
+/** The drug-plan pages; the medication home, the plan list, the dose records and the pen page come later. */
+function drugPlanRoutes(): RoutePage[] {
+  return [
+    placeholderRoute('/user/drug-index'),
+    placeholderRoute('/user/drug-plan'),
+    {
+      name: '/user/drug-plan/add-edit',
+      page: () => import('@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_view.vue'),
+      binding: (name) => new DrugPlanAddEditBinding(name),
+    },
+    {
+      name: '/user/drug-plan/choose-drug',
+      page: () => import('@/app/user/pages/drug_plan_choose_drug/drug_plan_choose_drug_view.vue'),
+      binding: (name) => new DrugPlanChooseDrugBinding(name),
+    },
+    {
+      name: '/user/drug-plan/choose-frequency',
+      page: () => import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_view.vue'),
+      binding: (name) => new DrugPlanChooseFrequencyBinding(name),
+    },
+    {
+      name: '/user/drug-plan/choose-times',
+      page: () => import('@/app/user/pages/drug_plan_choose_times/drug_plan_choose_times_view.vue'),
+      binding: (name) => new DrugPlanChooseTimesBinding(name),
+    },
+    placeholderRoute('/user/drug-record'),
+    placeholderRoute('/user/drug-record/add'),
+    placeholderRoute('/user/drug-record/choose'),
+    placeholderRoute('/device/ik6'),
+  ]
+}
 
 /**
  * The user module's route pages, in their fixed order; pages of features
@@ -145,5 +181,6 @@ export function userRoutes(): RoutePage[] {
     placeholderRoute('/user/health-report/history'),
     placeholderRoute('/user/health-report/guide'),
     placeholderRoute('/user/my_coupon'),
+    ...drugPlanRoutes(),
   ]
 }

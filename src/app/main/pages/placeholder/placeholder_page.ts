@@ -16,7 +16,6 @@ const TITLES: Record<string, string> = {
   '/tobrina-medicine-time': '服药时间',
   '/tobrina-alarm': '服药提醒',
   '/queldaPlan/main': '注射计划',
-  '/scanning': '扫药盒',
   '/daily_check_in': '每日签到',
   '/task': '任务中心',
   '/player': '视频播放',
@@ -24,10 +23,16 @@ const TITLES: Record<string, string> = {
   '/glucose': '记录血糖',
   '/glucose/about': '我的报告',
   '/foods': '饮食记录',
-  '/user/drug-index': '用药',
   '/device/list': '我的设备',
   '/training-camp/detail': '训练营',
   '/monthly-port/detail': '月度报告',
+  '/user/drug-index': '用药',
+  '/user/drug-plan': '用药计划',
+  '/user/drug-record': '用药记录',
+  '/user/drug-record/add': '添加用药记录',
+  '/user/drug-record/choose': '选择药品',
+  '/device/ik6': 'Inkor®6',
+  '/scanning': '扫描药盒',
 }
 
 export function placeholderTitle(routeName: string): string {

@@ -1,0 +1,104 @@
+import { HttpClient } from '@/framework/network/http_client'
+import type { JsonResponse } from '@/framework/network/json_response'
+
+type Body = Record<string, unknown>
+
+const PREFIX = '/api/app/drug/'
+const get = (name: string, queryParameters?: Body) => HttpClient.instance.get(PREFIX + name, { queryParameters })
+const post = (name: string, data?: unknown) => HttpClient.instance.post(PREFIX + name, { data })
+
+/** The body of a plan save, keys in the order the server reads them. */
+export interface SaveDrugPlanBody {
+  deviceBindId: number
+  /** The key ends in a lower-case n, unlike the plan record's "deviceSN". */
+  deviceSn: string
+  drugId: number
+  /** The reminder rows as one text (see `DrugTimeUnit`). */
+  extra: string
+  frequencySpaceDay: number
+  frequencyType: number
+  frequencyValue: number
+  id: number
+  remindStatus: number
+}
+
+/**
+ * Calls of drug plans, the drug catalogue, the frequency configuration and
+ * dose records. Each answers the client's `JsonResponse` and never throws;
+ * times are seconds since the epoch.
+ */
+export class DrugPlanApi {
+  /** The user's plans; the app always asks for every plan (-1). */
+  static getUserDrugPlan(remindStatus: number): Promise<JsonResponse> {
+    return get('getUserDrugPlan', { remindStatus })
+  }
+
+  static getDrugFrequencyConfig(): Promise<JsonResponse> {
+    return get('getDrugPlanFrequency')
+  }
+
+  /** Pen-data flags of the week that ends on the Sunday starting at `calculateTime`. */
+  static getUserTimeIsBingStatus(calculateTime: number): Promise<JsonResponse> {
+    return get('getUserTimeIsBingStatus', { calculateTime })
+  }
+
+  /** Checks a planned dose of a day off. */
+  static userDrugDataRecord(rateId: number, todayTime: number): Promise<JsonResponse> {
+    return post('userDrugDataRecord', { rateId, todayTime })
+  }
+
+  static getLastUserSyncDrugRecordTime(): Promise<JsonResponse> {
+    return get('getLastUserSyncDrugRecordTime')
+  }
+
+  static getTodayDrugRate(todayTime: number): Promise<JsonResponse> {
+    return get('getTodayDrugRate', { todayTime })
+  }
+
+  /** The drug catalogue. */
+  static getDrugList(): Promise<JsonResponse> {
+    return get('getDrugConfig')
+  }
+
+  static getDrugPlanById(planId: number): Promise<JsonResponse> {
+    return get('getUserDrugPlanById', { planId })
+  }
+
+  /** The drugs a pen may be bound to. */
+  static getDeviceSelectDrugList(): Promise<JsonResponse> {
+    return get('getDeviceSelectDrugConfig')
+  }
+
+  static getUserPlanDrugList(): Promise<JsonResponse> {
+    return get('getUserPlanDrugList')
+  }
+
+  static deleteDrugRecord(id: number): Promise<JsonResponse> {
+    return post('deletedUserDrugDataRecord', { id })
+  }
+
+  static updateUserDrugDataRecord(id: number, drugTime: number, drugValue: number): Promise<JsonResponse> {
+    return post('updateUserDrugDataRecord', { id, drugTime, drugValue })
+  }
+
+  static changePlanRemind(id: number, remindStatus: number): Promise<JsonResponse> {
+    return post('drugPlanRemindSwitch', { id, remindStatus })
+  }
+
+  static deletePlan(id: number): Promise<JsonResponse> {
+    return post('deleteDrugPlan', { id })
+  }
+
+  static addUseDrugRecord(body: { drugId: number; drugNum: number; drugTime: number; drugUnit: string }): Promise<JsonResponse> {
+    return post('addUseDrugRecord', body)
+  }
+
+  static getUserDrugPlanSetData(): Promise<JsonResponse> {
+    return get('getUserDrugPlanSetData')
+  }
+
+  /** Adds a plan (id 0) or replaces the plan with that id. */
+  static saveDrugPlan(body: SaveDrugPlanBody): Promise<JsonResponse> {
+    return post('addDrugPlan', body)
+  }
+}

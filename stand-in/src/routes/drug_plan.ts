@@ -1,0 +1,339 @@
+import type { FastifyReply } from 'fastify'
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import { route, userPaths } from '../route.js'
+import { int, none, obj, text } from '../schema.js'
+import type { Db } from '../db.js'
+import { midnightOf } from '../home_data.js'
+import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS drug_plan (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  drug_id INTEGER NOT NULL,
+  frequency_type INTEGER NOT NULL,
+  frequency_value INTEGER NOT NULL,
+  frequency_space_day INTEGER NOT NULL,
+  remind_status INTEGER NOT NULL,
+  device_bind_id INTEGER NOT NULL DEFAULT 0,
+  device_sn TEXT NOT NULL DEFAULT '',
+  device_type_id INTEGER NOT NULL DEFAULT 0,
+  created INTEGER NOT NULL,
+  updated INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS drug_plan_rate (
+  id INTEGER PRIMARY KEY,
+  plan_id INTEGER NOT NULL REFERENCES drug_plan(id) ON DELETE CASCADE,
+  remind_time_value INTEGER NOT NULL,
+  remind_unit TEXT NOT NULL,
+  remind_unit_calculate TEXT NOT NULL,
+  created INTEGER NOT NULL,
+  updated INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS drug_plan_award (
+  user_id INTEGER PRIMARY KEY
+);
+`
+
+/** Users of the drug-plan browser tests, each starting without plans. */
+export const DRUG_PLAN_USERS = [
+  { id: 10021, name: '13800000021', nickName: '糖友小陈', token: 'drug-token-10021' },
+  { id: 10022, name: '13800000022', nickName: '糖友小吴', token: 'drug-token-10022' },
+] as const
+
+function seedUsers(db: Db): void {
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]')`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of DRUG_PLAN_USERS) {
+      insertUser.run(u.id, u.name, u.nickName, u.name)
+      insertToken.run(u.token, u.id)
+    }
+  })()
+}
+
+const MAX_ROWS = 20
+const MAX_UNIT_NAME = 20
+
+type Plan = {
+  id: number
+  user_id: number
+  drug_id: number
+  frequency_type: number
+  frequency_value: number
+  frequency_space_day: number
+  remind_status: number
+  device_bind_id: number
+  device_sn: string
+  device_type_id: number
+  created: number
+  updated: number
+}
+type Rate = { id: number; plan_id: number; remind_time_value: number; remind_unit: string; remind_unit_calculate: string; created: number; updated: number }
+
+function planJson(db: Db, p: Plan): Record<string, unknown> {
+  const drug = drugById(p.drug_id)
+  const rates = db.prepare('SELECT * FROM drug_plan_rate WHERE plan_id = ? ORDER BY remind_time_value, id').all(p.id) as Rate[]
+  return {
+    createDateTime: p.created,
+    deleted: 0,
+    deviceBindId: p.device_bind_id,
+    deviceSN: p.device_sn,
+    deviceTypeId: p.device_type_id,
+    drugConfig: drug ? drugJson(drug) : null,
+    drugId: p.drug_id,
+    drugPlanRate: rates.map((r) => ({
+      createDateTime: r.created,
+      deleted: 0,
+      id: r.id,
+      planId: p.id,
+      remindTimeValue: r.remind_time_value,
+      remindUnit: new JsonNumber(r.remind_unit),
+      updateDateTime: r.updated,
+      remindUnitCalculate: r.remind_unit_calculate,
+    })),
+    frequencySpaceDay: p.frequency_space_day,
+    frequencyText: frequencyText(p.frequency_type, p.frequency_value, p.frequency_space_day),
+    frequencyType: p.frequency_type,
+    frequencyValue: p.frequency_value,
+    id: p.id,
+    remindStatus: p.remind_status,
+    updateDateTime: p.updated,
+    userId: p.user_id,
+  }
+}
+
+const DAY_MS = 86_400_000
+
+/** Whether a plan is due on the day starting at `day` (local midnight, ms): weekday bits from Monday, or every N days from its first day. */
+function isDue(p: Plan, day: number): boolean {
+  if (p.frequency_type === 1) return true
+  if (p.frequency_type === 3) {
+    const days = Math.round((day - midnightOf(p.created * 1000)) / DAY_MS)
+    return days >= 0 && days % Math.max(1, p.frequency_space_day) === 0
+  }
+  const weekday = (new Date(day + 8 * 3_600_000).getUTCDay() + 6) % 7
+  return (p.frequency_value & (1 << weekday)) > 0
+}
+
+/** Sends an envelope whose numbers keep their written form. */
+function send(reply: FastifyReply, envelope: unknown): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(jsonText(envelope))
+}
+
+
+const SAVE_BODY = {
+  ...obj(
+    {
+      deviceBindId: int(0, Number.MAX_SAFE_INTEGER),
+      deviceSn: text(200),
+      drugId: int(1, Number.MAX_SAFE_INTEGER),
+      extra: text(8000, { min: 2 }),
+      frequencySpaceDay: int(-1, 9999),
+      frequencyType: int(1, 3),
+      frequencyValue: int(0, 127),
+      id: int(0, Number.MAX_SAFE_INTEGER),
+      remindStatus: int(0, 1),
+    },
+    ['deviceBindId', 'deviceSn', 'drugId', 'extra', 'frequencySpaceDay', 'frequencyType', 'frequencyValue', 'id', 'remindStatus'],
+  ),
+  additionalProperties: false,
+}
+
+type SaveBody = {
+  deviceBindId: number
+  deviceSn: string
+  drugId: number
+  extra: string
+  frequencySpaceDay: number
+  frequencyType: number
+  frequencyValue: number
+  id: number
+  remindStatus: number
+}
+
+/** Checks a save's rows against the drug and the plan; the refusal text, or null. */
+function checkRows(rows: RowInput[], maxUnit: number, ownRateIds: Set<number>): string | null {
+  if (rows.length > MAX_ROWS) return '提醒时间过多'
+  if (!rows.some((r) => r.deleted === 0)) return '请添加用药时间'
+  for (const r of rows) {
+    if (r.deleted !== 0 && r.deleted !== 1) return '参数错误'
+    if (r.id > 0 && !ownRateIds.has(r.id)) return '提醒时间不存在'
+    if (r.remindTimeValue < 0 || r.remindTimeValue > 1439) return '提醒时间错误'
+    if (r.remindUnitCalculate.length > MAX_UNIT_NAME) return '单位名称过长'
+    const dose = Number(r.remindUnit)
+    if (r.deleted === 0 && !(dose > 0)) return '请输入用药剂量'
+    if (r.deleted === 0 && dose > maxUnit) return '已超过允许输入的最大剂量'
+  }
+  return null
+}
+
+/** Drug plans, the drug catalogue and the frequency configuration of "/api/app/drug/". */
+const drugPlan: RouteFile = (ctx) => {
+  const { db } = ctx
+  db.exec(SCHEMA)
+  seedUsers(db)
+  const now = () => Math.floor(ctx.clock.now() / 1000)
+  const planOf = (userId: number, id: number) => db.prepare('SELECT * FROM drug_plan WHERE id = ? AND user_id = ?').get(id, userId) as Plan | undefined
+  const ownPlan = { table: 'drug_plan' }
+  const { get, post } = userPaths(ctx)
+
+  get('/api/app/drug/getDrugConfig', none(), (_u, _req, reply) => send(reply, ok(CATALOGUE.map(drugJson))))
+  get('/api/app/drug/getDeviceSelectDrugConfig', none(), (_u, _req, reply) => send(reply, ok(CATALOGUE.filter((d) => d.canBindInkor6 === 1).map(drugJson))))
+  get('/api/app/drug/getDrugPlanFrequency', none(), () => ok(FREQUENCY_CONFIG))
+
+  get('/api/app/drug/getUserDrugPlan', obj({ remindStatus: int(-1, 1) }, ['remindStatus']), (user, req, reply) => {
+    const { remindStatus } = req.query as { remindStatus: number }
+    const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
+    const shown = plans.filter((p) => remindStatus === -1 || p.remind_status === remindStatus)
+    return send(reply, ok(shown.map((p) => planJson(db, p))))
+  })
+
+  route<Record<string, never>, { planId: number }>(ctx, {
+    method: 'GET',
+    url: '/api/app/drug/getUserDrugPlanById',
+    query: obj({ planId: int(1, Number.MAX_SAFE_INTEGER) }, ['planId']),
+    owns: { planId: ownPlan },
+    handler: ({ user, query, reply }) => {
+      const plan = planOf(user.id, query.planId)
+      return send(reply, plan ? ok(planJson(db, plan)) : fail('E404', '用药计划不存在'))
+    },
+  })
+
+  get('/api/app/drug/getUserPlanDrugList', none(), (user, _req, reply) => {
+    const ids = (db.prepare('SELECT DISTINCT drug_id FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as { drug_id: number }[]).map((r) => r.drug_id)
+    return send(reply, ok({ drugList: ids.map(drugById).filter((d) => d !== undefined).map((d) => drugJson(d!)) }))
+  })
+
+  get('/api/app/drug/getUserDrugPlanSetData', none(), (user) => {
+    const n = (db.prepare('SELECT COUNT(*) AS n FROM drug_plan WHERE user_id = ?').get(user.id) as { n: number }).n
+    return ok({ checkResult: false, drugPick: false, drugPickTaskId: 0, drugPlanTaskId: 31, pickRewardNum: 0, planRewardNum: 20, regDate: '', setPlan: n > 0, todayFinishPlanSet: false, todayReg: false })
+  })
+
+  // One day of the medication home: the reminder times due that day (seconds of its local midnight).
+  get('/api/app/drug/getTodayDrugRate', obj({ todayTime: int(0, 99_999_999_999) }, ['todayTime']), (user, req, reply) => {
+    const day = midnightOf((req.query as { todayTime: number }).todayTime * 1000)
+    const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
+    const items = plans.filter((p) => isDue(p, day)).flatMap((p) => {
+      const drug = drugById(p.drug_id)
+      if (!drug) return []
+      const rates = db.prepare('SELECT * FROM drug_plan_rate WHERE plan_id = ? ORDER BY remind_time_value, id').all(p.id) as Rate[]
+      return rates.map((r) => ({
+        category: drug.category,
+        deleted: 0,
+        deviceBindId: p.device_bind_id,
+        drugDesc: drug.drugDesc,
+        drugId: drug.id,
+        drugImage: drug.drugImage,
+        drugName: drug.drugName,
+        id: r.id,
+        isFinish: 0,
+        maxUnitValue: new JsonNumber(drug.maxUnitValue),
+        planId: p.id,
+        remindTimeValue: r.remind_time_value,
+        remindUnit: new JsonNumber(r.remind_unit),
+        remindUnitCalculate: r.remind_unit_calculate,
+        type: drug.type,
+        unit: drug.unit.map((u) => ({ step: new JsonNumber(u.step), unit: u.unit })),
+      }))
+    })
+    const awarded = db.prepare('SELECT 1 FROM drug_plan_award WHERE user_id = ?').get(user.id) !== undefined
+    return send(
+      reply,
+      ok({
+        bindInkorSixAwardNum: 50,
+        createDrugPlanAwardNum: awarded ? 0 : 20,
+        drugRateRecord: items.sort((a, b) => a.remindTimeValue - b.remindTimeValue),
+        userDrugRateRecord: [],
+        userFirstEntry: plans.length === 0 && !awarded ? 1 : 0,
+        userHasPlan: plans.length > 0 ? 1 : 0,
+      }),
+    )
+  })
+
+  // Pen data per day of the week that ends on the Sunday at "calculateTime"; the stand-in has no pen data yet.
+  get('/api/app/drug/getUserTimeIsBingStatus', obj({ calculateTime: int(0, 99_999_999_999) }, ['calculateTime']), (_user, req) => {
+    const sunday = (req.query as { calculateTime: number }).calculateTime
+    return ok(Array.from({ length: 7 }, (_, i) => ({ currentTime: sunday - (6 - i) * 86_400, status: 0 })))
+  })
+
+  route<SaveBody>(ctx, {
+    method: 'POST',
+    url: '/api/app/drug/addDrugPlan',
+    body: SAVE_BODY,
+    owns: { id: ownPlan },
+    // The catalogue is shared; a pen binding is never taken from the body (the plan keeps its own).
+    sharedIds: ['drugId', 'deviceBindId'],
+    handler: ({ user, body, reply }) => {
+      const drug = drugById(body.drugId)
+      if (!drug) return fail('E404', '药品不存在')
+      const existing = body.id > 0 ? planOf(user.id, body.id) : undefined
+      if (body.id > 0 && !existing) return fail('E404', '用药计划不存在')
+      if (existing && existing.drug_id !== body.drugId) return fail('400', '不允许修改药品')
+      if (body.frequencyType === 2 && body.frequencyValue === 0) return fail('400', '请选择每周时间')
+      if (body.frequencyType === 3 && body.frequencySpaceDay < 1) return fail('400', '请选择每隔几天')
+      let rows: RowInput[]
+      try {
+        rows = parseRows(body.extra)
+      } catch {
+        return fail('400', '提醒时间格式错误')
+      }
+      const ownRates = new Set(existing ? (db.prepare('SELECT id FROM drug_plan_rate WHERE plan_id = ?').all(existing.id) as { id: number }[]).map((r) => r.id) : [])
+      const refused = checkRows(rows, Number(drug.maxUnitValue), ownRates)
+      if (refused) return fail('400', refused)
+
+      const t = now()
+      let planId = existing?.id ?? 0
+      db.transaction(() => {
+        if (existing) {
+          db.prepare('UPDATE drug_plan SET frequency_type = ?, frequency_value = ?, frequency_space_day = ?, remind_status = ?, updated = ? WHERE id = ?').run(
+            body.frequencyType, body.frequencyValue, body.frequencySpaceDay, body.remindStatus, t, existing.id,
+          )
+        } else {
+          planId = Number(
+            db
+              .prepare(
+                `INSERT INTO drug_plan (user_id, drug_id, frequency_type, frequency_value, frequency_space_day, remind_status, device_bind_id, device_sn, created, updated)
+                 VALUES (?, ?, ?, ?, ?, ?, 0, '', ?, ?)`,
+              )
+              .run(user.id, body.drugId, body.frequencyType, body.frequencyValue, body.frequencySpaceDay, body.remindStatus, t, t).lastInsertRowid,
+          )
+        }
+        for (const r of rows) {
+          if (r.id > 0 && r.deleted === 1) db.prepare('DELETE FROM drug_plan_rate WHERE id = ? AND plan_id = ?').run(r.id, planId)
+          else if (r.id > 0)
+            db.prepare('UPDATE drug_plan_rate SET remind_time_value = ?, remind_unit = ?, remind_unit_calculate = ?, updated = ? WHERE id = ? AND plan_id = ?').run(
+              r.remindTimeValue, r.remindUnit, r.remindUnitCalculate, t, r.id, planId,
+            )
+          else if (r.deleted === 0)
+            db.prepare('INSERT INTO drug_plan_rate (plan_id, remind_time_value, remind_unit, remind_unit_calculate, created, updated) VALUES (?, ?, ?, ?, ?, ?)').run(
+              planId, r.remindTimeValue, r.remindUnit, r.remindUnitCalculate, t, t,
+            )
+        }
+      })()
+      // Setting up the first plan is a task that gives points once.
+      const firstPlan = db.prepare('INSERT OR IGNORE INTO drug_plan_award (user_id) VALUES (?)').run(user.id).changes > 0
+      const addPlanTaskResult = firstPlan
+        ? { baseScore: 20, failMsg: '', finishState: 1, giveGrowVal: 10, giveScore: 20, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '设置用药计划', taskResultRecommendData: { existData: false } }
+        : null
+      return send(reply, ok({ id: planId, addPlanTaskResult, addInkorSixTaskResult: null }))
+    },
+  })
+
+  post('/api/app/drug/drugPlanRemindSwitch', obj({ id: int(1, Number.MAX_SAFE_INTEGER), remindStatus: int(0, 1) }, ['id', 'remindStatus']), { owns: { id: ownPlan } }, (user, req) => {
+    const { id, remindStatus } = req.body as { id: number; remindStatus: number }
+    const done = db.prepare('UPDATE drug_plan SET remind_status = ?, updated = ? WHERE id = ? AND user_id = ?').run(remindStatus, now(), id, user.id)
+    return done.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
+  })
+
+  post('/api/app/drug/deleteDrugPlan', obj({ id: int(1, Number.MAX_SAFE_INTEGER) }, ['id']), { owns: { id: ownPlan } }, (user, req) => {
+    const { id } = req.body as { id: number }
+    const done = db.prepare('DELETE FROM drug_plan WHERE id = ? AND user_id = ?').run(id, user.id)
+    return done.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
+  })
+}
+
+export default drugPlan

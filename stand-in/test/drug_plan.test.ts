@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { DEMO_USER } from '../src/seed.js'
+import { HOME_USERS } from '../src/home_data.js'
+import { parseRows } from '../src/drug_data.js'
+
+const OTHER = HOME_USERS[0]!
+
+const saveBody = (over: Record<string, unknown> = {}) => ({
+  deviceBindId: 0,
+  deviceSn: '',
+  drugId: 104,
+  extra: "[{id:0,remindTimeValue: 480,remindUnit:1.0, deleted:0, remindUnitCalculate: '片'}]",
+  frequencySpaceDay: -1,
+  frequencyType: 1,
+  frequencyValue: 127,
+  id: 0,
+  remindStatus: 1,
+  ...over,
+})
+
+describe('drug-plan paths of the stand-in', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  const headers = (token: string) => ({ authorization: `Bearer ${token}` })
+  const get = (url: string, token = DEMO_USER.token) => app.inject({ method: 'GET', url, headers: headers(token) })
+  const post = (url: string, payload: object, token = DEMO_USER.token) => app.inject({ method: 'POST', url, payload, headers: headers(token) })
+
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+
+  it('keeps the written form of doses and steps ("1.0" against "1")', async () => {
+    const catalogue = (await get('/api/app/drug/getDrugConfig')).body
+    expect(catalogue).toContain('"maxUnitValue":3.5')
+    expect(catalogue).toContain('"step":0.5')
+    const saved = (await post('/api/app/drug/addDrugPlan', saveBody())).json()
+    expect(saved).toMatchObject({ status: 0, data: { addPlanTaskResult: { giveScore: 20 }, addInkorSixTaskResult: null } })
+    const plan = (await get(`/api/app/drug/getUserDrugPlanById?planId=${saved.data.id}`)).body
+    expect(plan).toContain('"remindUnit":1.0')
+    // Points only for the first plan.
+    expect((await post('/api/app/drug/addDrugPlan', saveBody())).json().data.addPlanTaskResult).toBeNull()
+  })
+
+  it('refuses plans and rows of another user, bad bodies and doses above the maximum', async () => {
+    const { data } = (await post('/api/app/drug/addDrugPlan', saveBody())).json()
+    expect((await get(`/api/app/drug/getUserDrugPlanById?planId=${data.id}`, OTHER.token)).json().status).not.toBe(0)
+    expect((await post('/api/app/drug/addDrugPlan', saveBody({ id: data.id }), OTHER.token)).json().message).toBe('无权操作')
+    expect((await post('/api/app/drug/addDrugPlan', saveBody({ id: 999 }))).json().message).toBe('用药计划不存在')
+    expect((await post('/api/app/drug/deleteDrugPlan', { id: data.id }, OTHER.token)).json().status).not.toBe(0)
+    expect((await post('/api/app/drug/addDrugPlan', saveBody({ frequencyType: 4 }))).statusCode).toBe(400)
+    expect((await post('/api/app/drug/addDrugPlan', saveBody({ extra: "[{id:0,remindTimeValue: 480,remindUnit:2.5, deleted:0, remindUnitCalculate: '片'}]" }))).json().message).toBe(
+      '已超过允许输入的最大剂量',
+    )
+    expect((await post('/api/app/drug/addDrugPlan', saveBody({ extra: "[{id:77,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: '片'}]" }))).json().message).toBe(
+      '提醒时间不存在',
+    )
+    expect((await get('/api/app/drug/getUserDrugPlan?remindStatus=-1', OTHER.token)).json().data).toEqual([])
+  })
+
+  it('answers the day\'s due reminder times by weekday bits', async () => {
+    await post('/api/app/drug/addDrugPlan', saveBody({ frequencyType: 2, frequencyValue: 1 }))
+    const monday = Date.parse('2026-12-21T00:00:00+08:00') / 1000
+    const day = (t: number) => get(`/api/app/drug/getTodayDrugRate?todayTime=${t}`)
+    const due = (await day(monday)).json().data
+    expect(due).toMatchObject({ userHasPlan: 1, userFirstEntry: 0, createDrugPlanAwardNum: 0 })
+    expect(due.drugRateRecord.map((r: { remindTimeValue: number; remindUnit: number }) => [r.remindTimeValue, r.remindUnit])).toEqual([[480, 1]])
+    expect((await day(monday + 86_400)).json().data.drugRateRecord).toEqual([])
+    expect((await get(`/api/app/drug/getUserTimeIsBingStatus?calculateTime=${monday + 6 * 86_400}`)).json().data).toHaveLength(7)
+  })
+
+  it('reads the rows text with escaped unit names and refuses anything else', () => {
+    expect(parseRows("[{id:3,remindTimeValue: 0,remindUnit:0.25, deleted:1, remindUnitCalculate: 'a\\'}{b'}]")).toEqual([
+      { id: 3, remindTimeValue: 0, remindUnit: '0.25', deleted: 1, remindUnitCalculate: "a'}{b" },
+    ])
+    for (const bad of ['', '[', "[{id:1}] x", "[{id:'1',remindTimeValue: 0,remindUnit:1, deleted:0, remindUnitCalculate: ''}]", '[{id:1,remindUnit:x}]']) {
+      expect(() => parseRows(bad)).toThrow()
+    }
+  })
+})

@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+const USER = { userid: 10021, token: 'drug-token-10021', name: '13800000021', nickName: '糖友小陈' }
+const PEN_USER = { userid: 10022, token: 'drug-token-10022', name: '13800000022', nickName: '糖友小吴' }
+const EDITOR = '/user/drug-plan/add-edit'
+
+
+/** Signs the user in, leaves the launch screen for the home shell and starts noting every toast shown. */
+async function signIn(page: Page, user: object): Promise<void> {
+  await openApp(page)
+  await page.evaluate((u) => window.__app!.home.signIn(u as never), user)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.vimo-loading-status')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
+/** Opens the editor through the router; its result lands in `window.__editorResult`. */
+async function openEditor(page: Page, args: object): Promise<void> {
+  await page.evaluate(
+    ([name, a]) => {
+      const w = window as unknown as { __editorResult: unknown }
+      w.__editorResult = 'open'
+      void window.__app!.router.push(name as string, { arguments: a }).then((r) => (w.__editorResult = r ?? null))
+    },
+    [EDITOR, args] as const,
+  )
+  await expect(page.getByTestId('page-drug-plan-add-edit')).toBeVisible()
+}
+
+const editorResult = (page: Page) => page.evaluate(() => (window as unknown as { __editorResult: unknown }).__editorResult)
+
+/** Picks an option of the open bottom picker by its text and confirms. */
+async function pick(page: Page, text: string): Promise<void> {
+  const picker = page.getByTestId('bottom-picker')
+  await picker.getByText(text, { exact: true }).click()
+  await page.waitForTimeout(400)
+  await picker.getByText('确认').click()
+  await expect(picker).toBeHidden()
+}
+
+async function storedPlan(page: Page, token: string, id: number): Promise<Record<string, unknown>> {
+  const res = await page.request.get(`/api/app/drug/getUserDrugPlanById?planId=${id}`, { headers: { authorization: `Bearer ${token}` } })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+test.describe('plan editor', () => {
+  test('adds a plan: drug, weekdays, two reminder times with doses; sends the exact body; reopens and stores a change', async ({ page }) => {
+    await signIn(page, USER)
+    await openEditor(page, { id: 0, fromOther: 1 })
+    // A new plan starts with the catalogue's first drug, one row at 06:00, every day, and the guide.
+    await expect(page.getByTestId('drug-name')).toContainText('Lumera® 门冬胰岛素注射液')
+    await expect(page.getByTestId('time-cell-0')).toHaveText('06:00')
+    await expect(page.getByTestId('dose-cell-0')).toContainText('1.0U')
+    await expect(page.getByTestId('frequency-text')).toHaveText('每天')
+    await expect(page.getByTestId('dose-guide')).toBeVisible()
+    await expect(page.getByTestId('save-guide')).toBeVisible()
+
+    await page.getByTestId('drug-name-field').click()
+    await expect(page.getByTestId('page-choose-drug')).toBeVisible()
+    await expect(page.getByTestId('drug-row-101')).toHaveAttribute('aria-checked', 'true')
+    await page.getByTestId('drug-row-104').click()
+    await expect(page.getByTestId('selection-line')).toContainText('已选择: "Tobrina® 缓释片"')
+    await page.getByTestId('choose-drug-confirm').click()
+    await expect(page.getByTestId('page-drug-plan-add-edit')).toBeVisible()
+    await expect(page.getByTestId('drug-name')).toContainText('Tobrina® 缓释片')
+    await expect(page.getByTestId('dose-cell-0')).toContainText('0.5片')
+    await expect(page.getByTestId('dose-guide')).toBeVisible()
+
+    // The drug's default frequency (every day) comes with it, as every weekday.
+    await page.getByTestId('frequency-row').click()
+    await page.getByTestId('frequency-type-2').click()
+    for (const day of [2, 4, 8, 32, 64]) await page.getByTestId(`weekday-${day}`).click()
+    await page.getByTestId('frequency-save').click()
+    await expect(page.getByTestId('frequency-text')).toHaveText('每周一/五')
+
+    await page.getByTestId('dose-cell-0').click()
+    await expect(page.getByTestId('dose-guide')).toBeHidden()
+    await pick(page, '1.5片')
+    await expect(page.getByTestId('dose-cell-0')).toContainText('1.5片')
+    await page.getByTestId('add-time').click()
+    await expect(page.getByTestId('time-cell-1')).toHaveText('00:00')
+    await expect(page.getByTestId('dose-cell-1')).toContainText('0.5片')
+    await page.getByTestId('time-cell-1').click()
+    await page.getByTestId('bottom-time-picker').getByText('确认').click()
+    await expect(page.getByTestId('time-cell-1')).toHaveText(/^09:0\d$/)
+    const minute = Number((await page.getByTestId('time-cell-1').textContent())!.slice(3))
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/app/drug/addDrugPlan'))
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/app/drug/addDrugPlan'))
+    await page.getByTestId('drug-plan-save').click()
+    expect((await saved).postData()).toBe(
+      JSON.stringify({
+        deviceBindId: 0,
+        deviceSn: '',
+        drugId: 104,
+        extra:
+          "[{id:0,remindTimeValue: 360,remindUnit:1.5, deleted:0, remindUnitCalculate: '片'}, " +
+          `{id:0,remindTimeValue: ${540 + minute},remindUnit:0.5, deleted:0, remindUnitCalculate: '片'}]`,
+        // The frequency page hands back its interval (at least 1) with every type.
+        frequencySpaceDay: 1,
+        frequencyType: 2,
+        frequencyValue: 17,
+        id: 0,
+        remindStatus: 1,
+      }),
+    )
+    const planId = ((await (await answered).json()) as { data: { id: number } }).data.id
+    // The first plan earns points: the dialog closes itself after 3 s, then the editor closes with "refresh".
+    await expect(page.getByText('录入用药奖励')).toBeVisible()
+    await expect.poll(() => editorResult(page), { timeout: 8000 }).toBe('refresh')
+    expect(await toasts(page)).toEqual(['保存中...', '保存成功！'])
+    expect(await page.evaluate(() => window.__app!.events)).toContain('BindState')
+    // "fromOther": the service loaded the plans again, into this user's cache.
+    await expect.poll(() => page.evaluate(() => window.__app!.kv.getList('d_p_10021_my_drug_list').length)).toBe(1)
+
+    // Reopen: the stored plan fills the editor; its drug cannot be changed.
+    await openEditor(page, { id: planId })
+    await expect(page.getByTestId('frequency-text')).toHaveText('每周一/五')
+    await expect(page.getByTestId('dose-cell-0')).toContainText('1.5片')
+    await expect(page.getByTestId('dose-guide')).toBeHidden()
+    await page.getByTestId('drug-name-field').click()
+    await expect.poll(() => toasts(page)).toContain('抱歉不允许修改药品')
+    await page.getByTestId('delete-cell-0').click()
+    await expect(page.getByTestId('time-row-0')).toBeHidden()
+    await expect(page.getByTestId('time-row-1')).toContainText('2')
+    await page.getByTestId('remind-switch').click()
+    await page.getByTestId('drug-plan-save').click()
+    await expect.poll(() => editorResult(page), { timeout: 8000 }).toBe('refresh')
+    const stored = await storedPlan(page, USER.token, planId)
+    expect(stored).toMatchObject({ remindStatus: 0, frequencyType: 2, frequencyValue: 17 })
+    expect((stored.drugPlanRate as { remindTimeValue: number; remindUnit: number }[]).map((r) => [r.remindTimeValue, r.remindUnit])).toEqual([[540 + minute, 0.5]])
+  })
+
+  test('every-N-days plan: holds a second tap, sends the daily marker and offers the pen after saving a pen drug', async ({ page }) => {
+    await signIn(page, PEN_USER)
+    await openEditor(page, {})
+    await expect(page.getByTestId('dose-cell-0')).toContainText('1.0U')
+    await page.getByTestId('frequency-row').click()
+    await page.getByTestId('frequency-type-3').click()
+    await expect(page.getByTestId('space-day')).toHaveText('1')
+    await page.getByTestId('space-plus').click()
+    await page.getByTestId('frequency-save').click()
+    await expect(page.getByTestId('frequency-text')).toHaveText('每隔2天')
+    await page.getByTestId('dose-cell-0').click()
+    await pick(page, '60.0U')
+    await page.getByTestId('add-time').click()
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/app/drug/addDrugPlan'))
+    await page.getByTestId('drug-plan-save').click()
+    await page.getByTestId('drug-plan-save').click()
+    const body = JSON.parse((await saved).postData()!) as Record<string, unknown>
+    expect(body).toMatchObject({ frequencyType: 3, frequencySpaceDay: 2, frequencyValue: 127 })
+    expect(body.extra).toBe(
+      "[{id:0,remindTimeValue: 360,remindUnit:60.0, deleted:0, remindUnitCalculate: 'U'}, {id:0,remindTimeValue: 0,remindUnit:1, deleted:0, remindUnitCalculate: 'U'}]",
+    )
+    await expect(page.getByTestId('bind-pen-dialog')).toBeVisible({ timeout: 8000 })
+    expect(await editorResult(page)).toBe('open')
+    expect(await toasts(page)).toEqual(['保存中...', '正在保存中...', '保存成功！'])
+    await page.getByTestId('bind-pen-skip').click()
+    await expect.poll(() => editorResult(page)).toBe('refresh')
+  })
+})
+
+test('reminder times page: weekdays from the dialog, rows with typed doses, checks and its result', async ({ page }) => {
+  await signIn(page, USER)
+  await page.evaluate(() => {
+    const w = window as unknown as { __timesResult: unknown }
+    w.__timesResult = 'open'
+    void window.__app!.router.push('/user/drug-plan/choose-times', { arguments: { frequency: [], times: [] } }).then((r) => (w.__timesResult = r ?? null))
+  })
+  await expect(page.getByTestId('page-choose-times')).toBeVisible()
+  await expect(page.getByTestId('times-frequency-text')).toHaveText('选择频率')
+  await page.getByTestId('times-save').click()
+  await page.getByTestId('times-frequency-row').click()
+  for (const day of [1, 4, 16]) await page.getByTestId(`weekday-item-${day}`).click()
+  await page.getByTestId('weekday-submit').click()
+  await expect(page.getByTestId('times-frequency-text')).toHaveText('每周一/三/五')
+  await page.getByTestId('times-save').click()
+  await page.getByTestId('times-add').click()
+  await expect(page.getByTestId('times-time-0')).toHaveText('00:00')
+  await page.getByTestId('times-add').click()
+  await page.getByTestId('times-dose-0').fill('0.5')
+  await page.getByTestId('times-save').click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __timesResult: unknown }).__timesResult)).toEqual({
+    frequency: [1, 4, 16],
+    times: [{ id: 0, remindTimeValue: 0, remindUnit: '0.5', remindUnitCalculate: '', deleted: 0 }],
+  })
+  expect(await toasts(page)).toEqual(['请选择用药频率', '请添加用药时间', '请填写完整内容'])
+})
