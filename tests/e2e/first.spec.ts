@@ -14,9 +14,19 @@ async function openFirst(page: Page, user: object): Promise<void> {
   await page.getByText('欢迎使用').click()
   await expect(page.getByTestId('page-first')).toBeVisible()
   await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
-  // The level-kept dialog of the member level check comes once; it is not what these tests look at.
-  const known = page.getByText('我知道了')
-  await known.click({ timeout: 3000 }).catch(() => undefined)
+  await closeMemberDialogs(page)
+}
+
+/** The member dialogs of the full load (level kept, member day) queue one after the other; they are not what these tests look at. */
+async function closeMemberDialogs(page: Page): Promise<void> {
+  const known = page.getByRole('button', { name: '我知道了' }).or(page.getByText('我知道了'))
+  for (let i = 0; i < 4; i++) {
+    try {
+      await known.first().click({ timeout: 2500 })
+    } catch {
+      return
+    }
+  }
 }
 
 test.describe('home tab', () => {
@@ -75,13 +85,15 @@ test.describe('home tab', () => {
     expect(body.todayTime).toBe(Date.parse('2026-12-21T00:00:00+08:00') / 1000)
     await reloaded
     await expect(page.getByTestId('dose-check-in')).toHaveAttribute('data-checked', 'true')
-    // Close the points dialog if it came.
-    await page.keyboard.press('Escape')
+    // The first dose of the day earns points; a tap beside the dialog closes it.
+    await expect(page.getByText('按时用药')).toBeVisible()
+    await page.mouse.click(10, 780)
+    await expect(page.getByText('按时用药')).toBeHidden()
     let deletes = 0
     page.on('request', (r) => {
       if (r.url().includes('/api/app/drug/deletedUserDrugDataRecord')) deletes++
     })
-    await page.getByTestId('dose-check-in').click({ force: true })
+    await page.getByTestId('dose-check-in').click()
     await expect(page.getByText('取消打卡')).toBeVisible()
     expect(deletes).toBe(0)
     await page.getByRole('button', { name: '删除' }).click()
