@@ -69,7 +69,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
   override async onInitAsync(): Promise<void> {
     await super.onInitAsync()
     if (this.isClosed) return
-    if (AppContext.to.hasToken) await this.initData()
+    if (AppContext.to.hasToken) await this.initData().catch((err: unknown) => Log.e(`首页加载失败: ${err}`))
   }
 
   async initData(opts: { onReload?: boolean } = {}): Promise<void> {
@@ -89,7 +89,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
   }
 
   onReload(): Promise<void> | void {
-    if (AppContext.to.hasToken) return this.initData({ onReload: true })
+    if (AppContext.to.hasToken) return this.initData({ onReload: true }).catch((err: unknown) => Log.e(`首页重新加载失败: ${err}`))
   }
 
   async onChange(opts: { refresh?: boolean } = {}): Promise<void> {
@@ -100,7 +100,13 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     } else {
       this.state.loadingState.value = LoadingState.loading
     }
-    await HomeService.to.loadDataFirstCardInfo(opts.refresh === true)
+    try {
+      await HomeService.to.loadDataFirstCardInfo(opts.refresh === true)
+    } catch (err) {
+      // The card keeps what it showed (the cached copy); tasks and level still load.
+      if (!(err instanceof VIMOError) || opts.refresh === true) throw err
+      Log.w(`首页卡片数据加载失败: ${err.message}`)
+    }
     if (this.state.loadingState.value === LoadingState.noNetwork) return
     await TaskService.to.loadRecommendTask()
     await this.getMemberCurrentLevel()
