@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { eventBus } from '@/framework/service/event_service'
+import { LoadingState } from '@/framework/route/loading_state'
+import { HttpClient } from '@/framework/network/http_client'
+import { LoginChanged } from '@/bootstrap/app_context'
+import { AppRouter } from '@/router/app_router'
+import { User } from '@/app/user/entity/user'
+import { FirstApi } from '@/app/main/api/first_api'
+import { UserApi } from '@/app/user/api/user_api'
+import { HomeService } from '@/app/main/services/home_service'
+import { TaskService } from '@/app/user/service/task_service'
+import { UserService } from '@/app/user/service/user_service'
+import { AdherenceService } from '@/app/user/service/adherence_service'
+import { GlucoseService } from '@/app/data/service/glucose_service'
+import { RecommendTaskDTO } from '@/app/user/api/dto/task/recommend_task_dto'
+import { GlucoseChanged } from '@/app/data/event/glucose_changed'
+import { WeightChanged } from '@/app/data/event/weight_changed'
+import { TrainChanged } from '@/app/course/event/train_changed'
+import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
+import { openOwnWebPage } from '@/app/main/pages/first/common/own_web_page'
+import { flush, ok, useHomeApp, userA } from './home_fixture'
+
+let calls: string[]
+const step = (name: string, value?: unknown) => vi.fn(async () => (calls.push(name), value))
+
+function fakeServices() {
+  const tasks = { recommendTask: { value: RecommendTaskDTO.fromJson({}) }, memberDayTip: { value: {} }, loadRecommendTask: step('loadRecommendTask'), loadMemberDayTip: step('loadMemberDayTip') }
+  Get.put(TaskService, tasks as unknown as TaskService)
+  Get.put(UserService, { getMemberCurrentLevel: step('getMemberCurrentLevel', { levelId: 2 }), getUserBaseInfo: step('getUserBaseInfo') } as unknown as UserService)
+  Get.put(
+    AdherenceService,
+    { checkMemberDay: step('checkMemberDay'), getOverDueIntegral: step('getOverDueIntegral'), checkMemberLevelUpgrade: step('checkMemberLevelUpgrade'), getMedicineChangedNotification: step('medicine', []) } as unknown as AdherenceService,
+  )
+  Get.put(GlucoseService, { syncDeviceAiDexGlucose: step('syncDeviceAiDexGlucose', true), getGlucoseDataListMapSize: () => 0 } as unknown as GlucoseService)
+  Get.put(HomeService, { loadDataFirstCardInfo: vi.fn(async (refresh: boolean) => (calls.push(`card:${refresh}`), null)) } as unknown as HomeService)
+  return tasks
+}
+
+function stubServer() {
+  vi.spyOn(UserApi, 'getUserHomeTrainData').mockImplementation(async () => (calls.push('train'), ok({ trainList: [], isHasTrain: 0 })))
+  vi.spyOn(UserApi, 'getHomeRecommendCourse').mockImplementation(async () => (calls.push('course'), ok({ summary: 'x' })))
+  vi.spyOn(FirstApi, 'getHomeDeviceEnterInfo').mockImplementation(async () => (calls.push('devices'), ok({ dataList: [{ text: '连接血糖仪' }] })))
+  vi.spyOn(FirstApi, 'getUserAttendTip').mockImplementation(async () => (calls.push('attendTip'), ok({ showTip: false })))
+  vi.spyOn(FirstApi, 'getAppSpreadVideo').mockImplementation(async () => (calls.push('video'), ok({ showData: true })))
+  vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+}
+
+async function newLogic(): Promise<FirstLogic> {
+  const logic = new FirstLogic()
+  vi.spyOn(logic, 'checkNetworkState').mockImplementation(async () => {})
+  vi.spyOn(logic, 'initNetworkState').mockImplementation(async () => {
+    logic.state.networkState.value = 'wifi'
+  })
+  logic.onInit()
+  return logic
+}
+
+beforeEach(async () => {
+  calls = []
+  await useHomeApp(userA)
+  fakeServices()
+  stubServer()
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  Get.reset()
+})
+
+describe('the home tab logic', () => {
+  it('runs the nine load steps in turn, the common refresh in the middle', async () => {
+    const logic = await newLogic()
+    await vi.waitFor(() => expect(calls).toContain('video'))
+    expect(calls).toEqual([
+      'getMemberCurrentLevel', 'getUserBaseInfo',
+      'syncDeviceAiDexGlucose',
+      'loadMemberDayTip',
+      'card:false', 'loadRecommendTask', 'getMemberCurrentLevel', 'getUserBaseInfo', 'getOverDueIntegral', 'checkMemberLevelUpgrade',
+      'checkMemberDay',
+      'train',
+      'course',
+      'devices',
+      'attendTip', 'video',
+    ])
+    expect(logic.state.loadingState.value).toBe(LoadingState.success)
+    expect(logic.state.deviceEnterList.value).toEqual([{ text: '连接血糖仪' }])
+    logic.onClose()
+  })
+
+  it('offline marks the page, says "网络异常" and skips tasks and level; the card still loads', async () => {
+    const logic = await newLogic()
+    await vi.waitFor(() => expect(calls).toContain('video'))
+    calls = []
+    logic.state.networkState.value = 'none'
+    // The reload when the connection returns is tested through the browser; hold it here.
+    vi.spyOn(logic, 'onReload').mockImplementation(() => {})
+    await logic.onChange()
+    expect(logic.state.loadingState.value).toBe(LoadingState.noNetwork)
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('网络异常')
+    expect(calls).toEqual(['card:false'])
+    logic.onClose()
+  })
+
+  it('without a token loads nothing', async () => {
+    Get.find(UserService)
+    const { AppContext } = await import('@/bootstrap/app_context')
+    AppContext.to.user.value = new User({ userid: 0, token: '' })
+    const logic = await newLogic()
+    await flush()
+    await flush()
+    expect(calls).toEqual([])
+    logic.onClose()
+  })
+
+  it.each([
+    ['GlucoseChanged', () => new GlucoseChanged()],
+    ['WeightChanged', () => new WeightChanged()],
+  ])('refreshes on %s', async (_n, event) => {
+    const logic = await newLogic()
+    await vi.waitFor(() => expect(calls).toContain('video'))
+    const change = vi.spyOn(logic, 'onChange').mockResolvedValue()
+    eventBus().fire(event())
+    await vi.waitFor(() => expect(change).toHaveBeenCalledTimes(1))
+    logic.onClose()
+  })
+
+  it('reloads camps and course on TrainChanged; resubscribes the listeners a sign-out ended', async () => {
+    const logic = await newLogic()
+    await vi.waitFor(() => expect(calls).toContain('video'))
+    const train = vi.spyOn(logic, 'getUserHomeTrainData').mockResolvedValue()
+    const course = vi.spyOn(logic, 'getHomeRecommendCourse').mockResolvedValue()
+    const { AppContext } = await import('@/bootstrap/app_context')
+    const signedIn = AppContext.to.user.value
+    const signedOut = new User({ userid: 0, token: '' })
+
+    AppContext.to.user.value = signedOut
+    eventBus().fire(new LoginChanged(signedOut, signedIn))
+    await flush()
+    eventBus().fire(new TrainChanged())
+    eventBus().fire(new UsedDrugsChanged([]))
+    await flush()
+    expect(train).not.toHaveBeenCalled()
+    expect(course).not.toHaveBeenCalled()
+
+    AppContext.to.user.value = signedIn
+    eventBus().fire(new LoginChanged(signedIn, signedOut))
+    await flush()
+    eventBus().fire(new TrainChanged())
+    await vi.waitFor(() => expect(train).toHaveBeenCalledTimes(1))
+    expect(course).toHaveBeenCalledTimes(1)
+    logic.onClose()
+  })
+
+  it.each([
+    [null, '赶紧扫药盒赚取丰厚米粒吧~'],
+    [{ frequencyTimes: 5, finishTimes: 5 }, '本月您的扫药盒奖励已达上限～'],
+    [{ frequencyTimes: 5, finishTimes: 2 }, '本月您还可以扫3个药盒赚取丰厚米粒~'],
+  ])('scan-box hint for %j: %s', async (task, text) => {
+    const tasks = Get.find(TaskService) as unknown as { recommendTask: { value: RecommendTaskDTO } }
+    tasks.recommendTask.value = RecommendTaskDTO.fromJson(task === null ? {} : { scanBoxTask: task })
+    const logic = new FirstLogic()
+    expect(logic.getScanBoxMessage()).toBe(text)
+  })
+
+  it('keeps only campaigns whose reward status is 2, and drops the game banner unless its state is 1', async () => {
+    vi.spyOn(HttpClient.instance, 'get').mockImplementation(async (path: string) =>
+      path.includes('actList') ? ok({ actList: [{ actType: 52, rewardStatus: 2 }, { actType: 60, rewardStatus: 1 }] }) : ok({ showState: 0, enterLink: 'x' }),
+    )
+    const logic = new FirstLogic()
+    logic.state.gameBannerData.value = { showState: 1 }
+    await logic.loadScanMedicineActList()
+    expect(logic.state.actList.value).toEqual([{ actType: 52, rewardStatus: 2 }])
+    expect(logic.state.gameBannerData.value).toEqual({})
+  })
+})
+
+describe('server-given web addresses', () => {
+  it.each([
+    ['http://127.0.0.1:8787/file/web/chatbot.html?uid=1', true],
+    ['https://evil.example/chat', false],
+    ['http://127.0.0.1:8787.evil.example/x', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('%s opens in the web container: %s', (url, opens) => {
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
+    expect(openOwnWebPage(url)).toBe(opens)
+    expect(push).toHaveBeenCalledTimes(opens ? 1 : 0)
+  })
+
+  it('encodes the drug name it appends', () => {
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
+    openOwnWebPage('http://127.0.0.1:8787/file/web/notice.html?a=1', { query: { drugName: 'Lumera&x=1 笔' } })
+    expect(push).toHaveBeenCalledWith('/browser', expect.objectContaining({ arguments: 'http://127.0.0.1:8787/file/web/notice.html?a=1&drugName=Lumera%26x%3D1+%E7%AC%94' }))
+  })
+})
