@@ -55,14 +55,14 @@ const homeFirst: RouteFile = (ctx) => {
   get('/api/app/activity/scanBox/actList', obj({ position: int(0, 9) }), () =>
     ok({
       actList: [
-        { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\act-scan-box.png' },
-        { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\act-harmel.png' },
+        { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png' },
+        { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png' },
       ],
     }),
   )
   get('/api/app/activity/scanBox/notReachNumAct', none(), () => ok({ joinAct: 2 }))
   get('/api/app/parkour/getBannerEnterData', obj({ position: int(0, 9) }), (_user, req) =>
-    ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\game-banner.png' }),
+    ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\banner-health.png' }),
   )
 
   get('/api/app/chatbot/chatLink', none(), (user, req) => ok({ openState: 1, chatBotUrl: own(req, `/file/web/chatbot.html?uid=${user.id}`), tipMsg: '' }))

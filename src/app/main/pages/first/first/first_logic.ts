@@ -27,6 +27,7 @@ import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
 import { CourstChanged } from '@/app/course/event/courst_changed'
 import { TrainChanged } from '@/app/course/event/train_changed'
 import { ClientType } from '@/config/client_type'
+import { widthScale } from '@/ui/utils/screen'
 import { FirstBaseLogic } from '../common/first_base_logic'
 import type { JsonMap } from '../common/first_base_state'
 import { DataInfoCardWidgetLogic } from './ui/data_info_card_logic'
@@ -40,9 +41,10 @@ const CYCLE_STEP = 154
 export class CycleScrollController {
   el: HTMLElement | null = null
   pending = 0
+  /** `offset` in design units; the strip scrolls there over about two seconds. */
   animateTo(offset: number): void {
     this.pending = offset
-    this.el?.scrollTo({ left: offset, behavior: 'smooth' })
+    this.el?.scrollTo({ left: offset * widthScale(), behavior: 'smooth' })
   }
 }
 
