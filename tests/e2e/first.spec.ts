@@ -110,4 +110,15 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('first-offline')).toBeHidden()
     await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
   })
+
+  test('the assistant opens its chat page in the web container; the health card opens the add pages', async ({ page }) => {
+    await openFirst(page, userOf('empty'))
+    await page.getByTestId('kolt-button').click()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toMatch(/^\/browser\?title=/)
+    await page.evaluate(() => window.__app!.router.back())
+    await page.getByTestId('data-card-pager').locator('.pager').evaluate((el) => (el.scrollLeft = el.clientWidth))
+    await expect(page.getByTestId('data-card-pager')).toHaveAttribute('data-page', '1')
+    await page.getByTestId('health-pressure').click()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/blood-pressure/add')
+  })
 })

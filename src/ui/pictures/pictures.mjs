@@ -109,6 +109,8 @@ export const PICTURES = {
     svg(50, 50, `<path d="M18 48 L11 30 C9 25 15 22 18 27 L21 32 L21 6 C21 1 28 1 28 6 L28 24 C28 20 35 20 35 25 C35 21 42 21 42 27 C42 24 48 25 48 30 L47 40 C46 45 43 48 39 48 Z" fill="#FFFFFF" stroke="#005AD2" stroke-width="2.5" stroke-linejoin="round"/>`),
   'drug_plan/pen_default.png': () => insulinPen(150, 70, '#C0DBFF'),
   'drug_plan/drug_pen_img.png': () => insulinPen(160, 90, '#005AD2'),
+  'home/exchange_bg.png': () =>
+    svg(300, 360, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF3FF"/><stop offset="0.5" stop-color="#FFFFFF"/></linearGradient></defs><rect width="300" height="360" rx="30" fill="url(#g)"/>`),
   'home/plus_icon.png': () => svg(16, 16, `<path d="M8 3 V13 M3 8 H13" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
   'home/dodu_first_head.png': () => backgroundHead(BRANDS['']),
   'home/edit_drug_plan.png': () =>

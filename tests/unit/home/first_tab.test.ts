@@ -192,3 +192,17 @@ describe('task panel and learning cards', () => {
     expect(campaignRoute({ actType: 99, actStage: 1 })).toBeNull()
   })
 })
+
+describe('gift-exchange balance', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [12345, '12,345'],
+    [1234567, '1,234,567'],
+    [-1234, '-1,234'],
+  ])('%s shows %s', async (n, text) => {
+    const { formatExchangeNumber } = await import('@/app/main/pages/first/ui/exchange_number')
+    expect(formatExchangeNumber(n)).toBe(text)
+  })
+})

@@ -184,6 +184,12 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     })
   }
 
+  override onClose(): void {
+    super.onClose()
+    // The card pager's logic (its page and the user's snooze) ends with the tab.
+    Get.delete(DataInfoCardWidgetLogic)
+  }
+
   override cancelSubscriptions(): void {
     for (const s of this.subscriptions.values()) s.cancel()
     this.subscriptions.clear()
