@@ -94,6 +94,8 @@ test.describe('home shell', () => {
     await openHome(page, DEMO)
     expect(await history(page)).toEqual(['/home'])
     await expect(page.getByTestId('home-tab-bar').getByRole('tab')).toHaveText(['首页', '糖友故事', '礼品中心', '知识库', '我的'])
+    // Labels are 12 design units: 12 px on a 375-wide screen.
+    await expect(page.getByTestId('home-tab-bar').locator('.label').first()).toHaveCSS('font-size', '12px')
     await expect(tab(page, 'first')).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByTestId('placeholder-/first')).toBeVisible()
     expect(await currentPage(page)).toBe('/first')

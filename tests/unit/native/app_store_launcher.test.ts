@@ -41,8 +41,8 @@ describe('AppStoreLauncher.launchAppStore', () => {
   let updateInfo: Record<string, unknown> | null
   let launcher: WebUrlLauncher
 
-  const useLauncher = (schemes: string[]) => {
-    launcher = new WebUrlLauncher(schemes, () => undefined)
+  const useLauncher = (schemes: string[], opens = true) => {
+    launcher = new WebUrlLauncher(schemes, () => opens)
     setUrlLauncher(launcher)
   }
   const nativeOpened = () => simulatedDevice.calls.filter((c) => c.method === 'openUrl').map((c) => c.arguments)
@@ -84,6 +84,15 @@ describe('AppStoreLauncher.launchAppStore', () => {
     useLauncher([])
     simulatedDevice.handle('openUrl', () => false)
     await expect(AppStoreLauncher.launchAppStore({ customUrl: 'market://details?id=com.pelora.app' })).resolves.toBe(false)
+    expect(toasts).toEqual([[FALLBACK, 5000]])
+  })
+
+  it('a window the browser blocked counts as not opened: the next way is tried', async () => {
+    useLauncher(['market:', 'https:'], false)
+    simulatedDevice.handle('openUrl', () => false)
+    await expect(AppStoreLauncher.launchAppStore({ customUrl: 'market://details?id=com.pelora.app' })).resolves.toBe(false)
+    expect(launcher.opened).toEqual([])
+    expect(nativeOpened()).toEqual(['market://details?id=com.pelora.app'])
     expect(toasts).toEqual([[FALLBACK, 5000]])
   })
 
@@ -140,5 +149,17 @@ describe('AppStoreLauncher.launchAppStore', () => {
     } as unknown as AppConfig)
     await expect(AppStoreLauncher.launchAppStore()).resolves.toBe(false)
     expect(toasts).toEqual([['打开应用商店失败，请稍后重试', undefined]])
+  })
+})
+
+describe('WebUrlLauncher.launch in the browser', () => {
+  it.each([
+    ['a window opened', { opener: {} }, true],
+    ['a pop-up blocked', null, false],
+  ])('%s → %s, and the new window cannot reach the app', async (_label, handle, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(handle as Window | null)
+    await expect(new WebUrlLauncher(['https:']).launch('https://play.google.com/store')).resolves.toBe(opened)
+    expect(open).toHaveBeenCalledWith('https://play.google.com/store', '_blank')
+    if (handle) expect(handle.opener).toBeNull()
   })
 })
