@@ -2,45 +2,15 @@ import { createApp, type App as VueApp } from 'vue'
 import Vant from 'vant'
 import 'vant/lib/index.css'
 import '@/ui/style/base.css'
-import '@/ui/style/picker_theme.css'
 import { Log } from '@/framework/utils/log'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VIMONumberKeyboard } from '@/ui/widgets/keyboard/vimo_number_keyboard'
 import { AppTheme } from '@/ui/style/app_theme'
 import { initService } from './services'
+import { initUiKit } from './ui_kit'
+import { connectLowerLayers } from './lower_layers'
 import { installTestHandle } from './test_handle'
 import MyApp from './MyApp.vue'
-
-/** The UI kit's global look: brand colour and the pickers' divider, title, items and selected item. */
-export const uiKitTheme = {
-  primaryColor: '#005AD2',
-  pickerDividerColor: '#F2F3F4',
-  pickerTitleColor: '#64656A',
-  pickerTitleSize: 14,
-  pickerTitleWeight: 400,
-  pickerOptionColor: '#64656A',
-  pickerOptionSize: 14,
-  pickerSelectedColor: '#64656A',
-  pickerSelectedSize: 16,
-  pickerSelectedWeight: 400,
-}
-
-/** Sizes are design units scaled by the screen width (picker-theme.css reads them). */
-export function initUiKit(): void {
-  const root = document.documentElement.style
-  const t = uiKitTheme
-  root.setProperty('--van-primary-color', t.primaryColor)
-  root.setProperty('--van-text-color', '#323233')
-  root.setProperty('--van-picker-title-font-size', `calc(var(--dw, 1px) * ${t.pickerTitleSize})`)
-  root.setProperty('--van-picker-option-font-size', `calc(var(--dw, 1px) * ${t.pickerOptionSize})`)
-  root.setProperty('--van-picker-option-text-color', t.pickerOptionColor)
-  root.setProperty('--pelora-picker-divider-color', t.pickerDividerColor)
-  root.setProperty('--pelora-picker-title-color', t.pickerTitleColor)
-  root.setProperty('--pelora-picker-title-weight', String(t.pickerTitleWeight))
-  root.setProperty('--pelora-picker-selected-color', t.pickerSelectedColor)
-  root.setProperty('--pelora-picker-selected-size', `calc(var(--dw, 1px) * ${t.pickerSelectedSize})`)
-  root.setProperty('--pelora-picker-selected-weight', String(t.pickerSelectedWeight))
-}
 
 function logUncaught(error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error)
@@ -65,6 +35,7 @@ export function runMyApp(show: () => VueApp): void {
 }
 
 export function main(): void {
+  connectLowerLayers()
   initUiKit()
   VIMONumberKeyboard.register()
   runMyApp(() => {

@@ -1,20 +1,14 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
-import type { AccessPageOptions } from '@/app/common/behavior/behavior_utils'
+import { behaviorReports, type PageAccessReport } from '@/framework/service/behavior_reports'
 import { routeHistory } from '@/router/route_observers'
 import { RouteChanged, RouteChangeType } from './route_changed'
 
-/**
- * Sends a visit or stay report without waiting for it. The reports are loaded
- * on first use: they need the app context, whose modules declare the pages
- * that build on this class.
- */
-function reportAccess(opts: AccessPageOptions): void {
-  void import('@/app/common/behavior/behavior_utils')
-    .then(({ BehaviorUtils }) => BehaviorUtils.accessPage(opts))
-    .catch(() => {
-      // Tracking ignores the reports' results.
-    })
+/** Sends a visit or stay report without waiting for it; tracking ignores the result. */
+function reportAccess(opts: PageAccessReport): void {
+  void behaviorReports()
+    .accessPage(opts)
+    .catch(() => undefined)
 }
 
 /**

@@ -9,7 +9,10 @@ import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_mi
 import { QZBaseBinding } from '@/framework/route/qz_base_binding'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { ClientUtils } from '@/app/user/utils/client_utils'
-import { AppContext } from '@/bootstrap/app_context'
+import { useSession } from '@/framework/session/session'
+import { appSession } from '@/bootstrap/ports/session'
+import { User } from '@/app/user/entity/user'
+import { ClientType } from '@/config/client_type'
 import UnknownRouteView from '@/router/unknown_route/unknown_route_view.vue'
 // Loaded ahead: the router loads it on first use, which fake timers cannot wait for.
 import '@/router/unknown_route/unknown_route_page'
@@ -80,7 +83,7 @@ describe('openPageByString', () => {
     [true, 0],
     [false, 1],
   ])('ZELVARO_HOME switches to /first and, for a Zelvaro client %s, starts %i client switches', async (zelvaro, switches) => {
-    Object.assign(AppContext.to, { isZelvaroClient: zelvaro })
+    useSession({ ...appSession, currentUser: () => Object.assign(User.signedOut(), { clientType: zelvaro ? ClientType.zelvaro : ClientType.normal }) })
     const switchClient = vi.mocked(ClientUtils.switchClient)
     switchClient.mockClear()
     expect(AppRouter.openPageByString('ZELVARO_HOME', {})).toBeUndefined()

@@ -64,7 +64,7 @@ describe('pull-to-refresh defaults of the app view', () => {
 
 describe('the UI kit picker theme', () => {
   it('sets the divider, the grey regular title, 14-unit items and the 16-unit selected item', async () => {
-    const { initUiKit } = await import('@/bootstrap/start')
+    const { initUiKit } = await import('@/bootstrap/ui_kit')
     initUiKit()
     const style = document.documentElement.style
     expect({

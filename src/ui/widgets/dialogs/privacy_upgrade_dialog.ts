@@ -3,9 +3,9 @@ import { VIMOError } from '@/framework/exception/vimo_error'
 import { fileHost } from '@/framework/network/own_hosts'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { openAppLink, openOutside } from '@/app/user/pages/browser/app_links'
-import { BROWSER_ROUTE } from '@/app/user/pages/browser/browser_routes'
-import { classifyNavigation } from '@/app/user/pages/browser/url_rules'
+import { withWebLinks } from './web_links'
+
+const logFailure = (err: unknown) => Log.e(`notice link error: ${err}`)
 import PrivacyUpgradeDialogView from './PrivacyUpgradeDialog.vue'
 
 /** One changed document of the notice: its sentence, with "{VARIABLE}" where the link stands. */
@@ -59,7 +59,7 @@ export function readDocumentRows(documents: unknown[]): DocumentRow[] {
  */
 export function openNoticeLink(url: string): void {
   if (url.startsWith('mailto:')) {
-    void openOutside(url)
+    withWebLinks((links) => links.openOutside(url)).catch(logFailure)
     return
   }
   if (url.startsWith('http://localhost')) {
@@ -71,11 +71,10 @@ export function openNoticeLink(url: string): void {
   }
   const base = noticeBaseAddress()
   if (url === `${base}/` || url === 'about:blank') return
-  if (classifyNavigation(url) === 'appLink') {
-    openAppLink(url, null)
-    return
-  }
-  void AppRouter.push(BROWSER_ROUTE, { arguments: url })
+  withWebLinks((links) => {
+    if (links.isAppLink(url)) links.openAppLink(url, null)
+    else void AppRouter.push(links.browserRoute, { arguments: url })
+  }).catch(logFailure)
 }
 
 /** What changed in the app's agreements, with one tick row per changed document. */
