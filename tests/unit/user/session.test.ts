@@ -134,6 +134,16 @@ describe('loading drug information', () => {
     await loading
     expect([routes, env.toasts]).toEqual([wantRoutes, wantToasts])
   })
+
+  it('drops an answer that arrives after the user signed out: the signed-out user is neither changed nor saved', async () => {
+    answers['/api/app/user/info'] = { data: { usedDrugs: ['Zelvaro'], lastUsedMedicine: 'Zelvaro' } }
+    const updateAuth = vi.spyOn(env.service, 'updateAuth')
+    const loading = UserInfoUtils.getUserInfo(UserInfoType.refresh)
+    env.context.updateAuth(User.signedOut())
+    await loading
+    expect(env.context.user.value.usedDrugs).toEqual([])
+    expect(updateAuth).not.toHaveBeenCalled()
+  })
 })
 
 describe('a change of signed-in user', () => {

@@ -56,7 +56,10 @@ export class UserInfoUtils {
     const context = AppContext.to
     if (!context.hasToken) return
     Log.i(`getUserInfo=========: ${kind}`)
+    const requester = context.user.value
     const res = await UserApi.getUserInfo()
+    // The session ended (or another user signed in) meanwhile: the answer is not this user's any more.
+    if (context.user.value !== requester || !context.hasToken) return
     if (!res.successful) {
       if (res.code === NO_BOX_CODE) void AppRouter.replace(SCAN, { parameters: { fromLogin: '1' } })
       else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
