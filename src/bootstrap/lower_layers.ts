@@ -2,6 +2,9 @@ import { defineAsyncComponent } from 'vue'
 import { useBehaviorReports } from '@/framework/service/behavior_reports'
 import { useSession } from '@/framework/session/session'
 import { PushService } from '@/framework/service/push_service'
+import { useToaster } from '@/framework/utils/user_toast'
+import { useUnknownRoute } from '@/router/route_resolver'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { useWebLinks } from '@/ui/widgets/dialogs/web_links'
 import { useTaskOpener } from '@/ui/widgets/dialogs/score/task_reward'
 import { galleryWidgets } from '@/ui/gallery/gallery_widgets'
@@ -10,6 +13,8 @@ import { appBehaviorReports } from './ports/behavior'
 import { appSession } from './ports/session'
 
 const loadWebLinks = async () => (await import('./ports/web_links')).appWebLinks
+// Loaded when first needed: its logic builds on the page bases, which need the app's services.
+const loadUnknownRoute = async () => (await import('@/app/main/pages/unknown_route/unknown_route_page')).unknownRoutePage
 
 /**
  * Hands the lower layers (framework, router, plugins, UI kit) what they use
@@ -17,6 +22,8 @@ const loadWebLinks = async () => (await import('./ports/web_links')).appWebLinks
  */
 export function connectLowerLayers(): void {
   useSession(appSession)
+  useToaster((text, opts) => VIMOLoading.showToast(text, opts))
+  useUnknownRoute(loadUnknownRoute)
   useBehaviorReports(appBehaviorReports)
   PushService.useSettingDialog(NotifySettingDialog)
   useWebLinks(loadWebLinks)

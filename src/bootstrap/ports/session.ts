@@ -2,6 +2,7 @@ import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
 import type { Session } from '@/framework/session/session'
 import { User } from '@/app/user/entity/user'
+import { DrugTheme } from '@/ui/style/drug_theme'
 import { AppContext } from '../app_context'
 
 // The user module's service and sheet are loaded when a sign-out needs them, not at start.
@@ -26,6 +27,8 @@ export const appSession: Session = {
   },
 
   storedUser: async (name) => (await (await userService()).getUserByName(name)) ?? null,
+
+  brandPrefix: () => DrugTheme.of().prefix,
 
   async switchClient(drugName) {
     const { ClientUtils } = await import('@/app/user/utils/client_utils')

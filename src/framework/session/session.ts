@@ -28,6 +28,8 @@ export interface Session {
   showTokenExpired(title: string, button: string, user: unknown): Promise<void>
   /** Switches the signed-in user to the edition of a drug (the server decides). */
   switchClient(drugName: string): Promise<void>
+  /** The picture prefix of the user's brand theme (empty for the normal one), part of some report names. */
+  brandPrefix(): string
 }
 
 const SIGNED_OUT: SessionUser = { token: '', name: '', theme: '', isLogin: false, clientType: ClientType.normal, growthLevel: GrowthLevel.mengZur }
@@ -38,6 +40,7 @@ const nobody: Session = {
   storedUser: async () => null,
   showTokenExpired: async () => undefined,
   switchClient: async () => undefined,
+  brandPrefix: () => '',
 }
 
 let current: Session = nobody

@@ -5,6 +5,7 @@ import { AppStoreLauncher, downloadHosts, isAllowedUpdateUrl } from '@/framework
 import { setUrlLauncher, WebUrlLauncher } from '@/framework/utils/url_launcher'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { simulatedDevice } from '@/plugins/native_implementation'
+import { connectLowerLayers } from '@/bootstrap/lower_layers'
 
 const HOSTS = ['dl.pelora.cn']
 
@@ -49,6 +50,7 @@ describe('AppStoreLauncher.launchAppStore', () => {
   const FALLBACK = '无法自动跳转到Google Play\n\n您可以：\n1. 手动前往Google Play搜索应用名称\n2. 联系客服获取最新下载链接'
 
   beforeEach(() => {
+    connectLowerLayers()
     simulatedDevice.reset()
     toasts = []
     vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (text, opts) => void toasts.push([text, opts?.durationMs]))

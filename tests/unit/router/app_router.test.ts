@@ -13,9 +13,9 @@ import { useSession } from '@/framework/session/session'
 import { appSession } from '@/bootstrap/ports/session'
 import { User } from '@/app/user/entity/user'
 import { ClientType } from '@/config/client_type'
-import UnknownRouteView from '@/router/unknown_route/unknown_route_view.vue'
+import UnknownRouteView from '@/app/main/pages/unknown_route/unknown_route_view.vue'
 // Loaded ahead: the router loads it on first use, which fake timers cannot wait for.
-import '@/router/unknown_route/unknown_route_page'
+import '@/app/main/pages/unknown_route/unknown_route_page'
 import type { RouteMiddleware } from '@/router/route_page'
 import { open, page, settle, setupRouter, stubView } from './router_fixture'
 

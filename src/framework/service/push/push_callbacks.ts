@@ -3,7 +3,7 @@ import { Log } from '@/framework/utils/log'
 import { behaviorReports } from '@/framework/service/behavior_reports'
 import { NotificationReceived } from '@/framework/events/notification_received'
 import { AppRouter } from '@/router/app_router'
-import { DrugTheme } from '@/ui/style/drug_theme'
+import { session } from '@/framework/session/session'
 import type { PushService } from '@/framework/service/push_service'
 import { PushMessage } from './push_message'
 import type { PushSdkCallbacks, PushSdkValue } from './push_sdk'
@@ -74,7 +74,7 @@ export function pushSdkCallbacks(
       }
       Log.d('转发通知')
       resetBadge()
-      void behaviorReports().eventClickV2(`${AppRouter.currentPage.value}-${DrugTheme.of().prefix}`, '点击推送消息')
+      void behaviorReports().eventClickV2(`${AppRouter.currentPage.value}-${session().brandPrefix()}`, '点击推送消息')
       eventBus().fire(new NotificationReceived(payload))
       return ''
     },
