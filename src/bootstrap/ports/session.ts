@@ -2,13 +2,12 @@ import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
 import type { Session } from '@/framework/session/session'
 import { User } from '@/app/user/entity/user'
+import { UserService } from '@/app/user/service/user_service'
+import { ClientUtils } from '@/app/user/utils/client_utils'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { AppContext } from '../app_context'
 
-// The user module's service and sheet are loaded when a sign-out needs them, not at start.
-async function userService() {
-  return (await import('@/app/user/service/user_service')).UserService.to
-}
+const userService = () => UserService.to
 
 /** The signed-in user of the app context and the user module's sign-out, for the lower layers. */
 export const appSession: Session = {
@@ -17,7 +16,7 @@ export const appSession: Session = {
   async signOut() {
     let empty: User
     try {
-      empty = await (await userService()).clearActiveUser()
+      empty = await userService().clearActiveUser()
     } catch (err) {
       // The local table may be unreadable; the session must end all the same.
       Log.e(`clearActiveUser error: ${err}`)
@@ -26,15 +25,15 @@ export const appSession: Session = {
     Get.maybeFind(AppContext)?.updateAuth(empty)
   },
 
-  storedUser: async (name) => (await (await userService()).getUserByName(name)) ?? null,
+  storedUser: async (name) => (await userService().getUserByName(name)) ?? null,
 
   brandPrefix: () => DrugTheme.of().prefix,
 
   async switchClient(drugName) {
-    const { ClientUtils } = await import('@/app/user/utils/client_utils')
     await ClientUtils.switchClient(drugName, { medicineName: drugName })
   },
 
+  // The sheet is loaded when a sign-out needs it, not at start.
   async showTokenExpired(title, button, user) {
     const { TokenExpired } = await import('@/app/user/widgets/token_expired')
     TokenExpired.show(title, button, user as User)
