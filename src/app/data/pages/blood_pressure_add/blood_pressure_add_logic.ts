@@ -7,12 +7,11 @@ import { DrugTheme } from '@/ui/style/drug_theme'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import VIMOConfirmDialogView from '@/ui/widgets/dialogs/VIMOConfirmDialogView.vue'
-import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { HealthApi } from '@/app/data/api/health_api'
 import { PressureChanged } from '@/app/data/event/pressure_changed'
 import { BloodPressurePoint } from '@/app/data/common/time_point'
 import { PlaceholderField } from '@/app/data/pages/common/placeholder_field'
-import { numberOf, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { numberOf, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { BloodPressureAddState } from './blood_pressure_add_state'
 
 const POINTS_DIALOG_DELAY_MS = 1000
@@ -120,7 +119,7 @@ export class BloodPressureAddLogic extends QZBaseLogic {
     if (this.isClosed) return
     void AppRouter.replace('/blood-pressure/today', { arguments: { ...record } })
     const task = taskResultOf(res)
-    if (task && task.giveScore > 0) setTimeout(() => ScoreDialogs.showScoreDialog([task]), POINTS_DIALOG_DELAY_MS)
+    if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, '/blood-pressure/today')
     else void VIMOLoading.showToast('保存成功！')
   }
 }

@@ -7,7 +7,6 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
-import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { AppContext } from '@/bootstrap/app_context'
 import { FirstApi } from '@/app/main/api/first_api'
 import { GlucoseApi } from '@/app/data/api/glucose_api'
@@ -16,7 +15,7 @@ import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
 import { GLUCOSE_MAX, TimePoint } from '@/app/data/common/time_point'
 import { glucoseLevel, HIGH_COLOR, LEVEL_COLOR, LEVEL_TEXT, LOW_COLOR, NORMAL_COLOR } from '@/app/data/common/glucose_judge'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
-import { numberOf, PageTimers, shortDecimal, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { numberOf, PageTimers, shortDecimal, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { BloodSugarHomeState } from './blood_sugar_home_state'
 
 const POINTS_DIALOG_DELAY_MS = 500
@@ -324,9 +323,10 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
       eventBus().fire(new GlucoseChanged())
       if (this.isClosed) return
       const task = taskResultOf(res)
+      const fromAbout = s.fromAbout.value
       void this._junp()
       // The dialog opens over the page that follows, so it outlives this one.
-      if (task && task.giveScore > 0) setTimeout(() => ScoreDialogs.showScoreDialog([task]), POINTS_DIALOG_DELAY_MS)
+      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, fromAbout ? null : '/glucose/results')
     } finally {
       this.isSaving = false
     }

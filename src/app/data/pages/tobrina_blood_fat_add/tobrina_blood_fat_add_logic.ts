@@ -82,7 +82,7 @@ export class TobrinaBloodFatAddLogic extends QZBaseLogic {
       eventBus().fire(new BloodFatChanged())
       if (this.isClosed) return
       void AppRouter.replace('/tobrina-blood-fat/info', { parameters: { value: shortDecimal(s.fatValue.value), date: String(s.recordTime.value.getTime()) } })
-      showSaveReward(res)
+      showSaveReward(res, '/tobrina-blood-fat/info')
     } finally {
       this.saving = false
     }

@@ -53,7 +53,7 @@ export class ZelvaroHbA1cAddLogic extends QZBaseLogic {
       eventBus().fire(new Hba1cChanged())
       if (this.isClosed) return
       void AppRouter.replace('/zelvaro-HbA1c/info')
-      showSaveReward(res)
+      showSaveReward(res, '/zelvaro-HbA1c/info')
     } finally {
       this.saving = false
     }
