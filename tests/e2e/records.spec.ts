@@ -261,3 +261,45 @@ test.describe('health records', () => {
     await expect.poll(() => route(page)).toBe('/home')
   })
 })
+
+test.describe('glucose result page', () => {
+  test('reports a campaign task and hands its answer back on the campaign button; "确定" hands back nothing', async ({ page }) => {
+    await openHome(page, user(2))
+    const open = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { pageResult?: unknown; reported?: unknown[] }
+        w.reported = []
+        const taskCallBack = async (data: { taskId: number }) => {
+          w.reported!.push(data)
+          return { taskId: data.taskId, finished: true }
+        }
+        const args = { value: '12.0', type: '3', date: String(Date.now()), fromSpringTask: true, taskCallBack, taskPostData: { taskId: 7, taskType: 'RECORD_BLOOD_SUGAR' } }
+        void window.__app!.router.push('/glucose/results', { arguments: args }).then((r) => (w.pageResult = r ?? 'none'))
+      })
+    const closed = () => page.evaluate(() => (window as unknown as { pageResult?: unknown }).pageResult)
+
+    await open()
+    await expect(page.getByTestId('result-advice')).toHaveText('您的血糖数值偏高，请定期监测血糖，加强自我管理。')
+    await expect(page.getByTestId('glucose-indicator')).toHaveAttribute('data-level', '2')
+    await expect(page.getByTestId('result-add-drug')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { reported: unknown[] }).reported)).toEqual([{ taskId: 7, taskType: 'RECORD_BLOOD_SUGAR' }])
+    await page.getByTestId('spring-back').click()
+    await expect.poll(closed).toEqual({ taskId: 7, finished: true })
+
+    await open()
+    await page.getByTestId('result-confirm').click()
+    await expect.poll(closed).toBe('none')
+  })
+
+  test('a Zelvaro user is offered diet and sport, and the sport card takes the result page’s place', async ({ page }) => {
+    const zelvaro = { userid: 10012, token: 'home-token-10012', name: '13800000012', nickName: '糖友老周', clientType: 2, theme: 'Zelvaro' }
+    await openHome(page, zelvaro)
+    await page.evaluate(() => void window.__app!.router.push('/glucose/results', { arguments: { value: '5.6', type: '0', date: String(Date.now()) } }))
+    await expect(page.getByTestId('result-add-sport')).toBeVisible()
+    await expect(page.getByTestId('result-add-drug')).toHaveCount(0)
+    await expect(page.getByTestId('spring-back')).toHaveCount(0)
+    await page.getByTestId('result-add-sport').click()
+    await expect.poll(() => route(page)).toBe('/sports')
+    await expect.poll(() => history(page)).not.toContain('/glucose/results')
+  })
+})
