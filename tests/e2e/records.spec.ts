@@ -162,6 +162,19 @@ test.describe('glucose entry', () => {
     await page.getByTestId('page-glucose-target').getByTestId('app-bar-back').click()
     await expect(page.getByTestId('glucose-target')).toHaveText('空腹目标：5.0～8.0 mmol/L')
   })
+  test('a record from a meter opens read-only and leaves without a question', async ({ page }) => {
+    await openHome(page)
+    const month = (await call(page, 'get', '/api/app/glucose/getUserManageDataByTime', { month: '2026-12-01', selected: '1,' })) as { list: Array<{ dayItem: Array<Record<string, unknown>> }> }
+    const meter = month.list.flatMap((d) => d.dayItem).find((r) => r.sourceDevice === 5)!
+    await page.evaluate((dto) => void window.__app!.router.push('/glucose', { arguments: { haseDate: true, fromAbout: true, getUserManageDataDayDTO: dto } }), meter)
+    await expect(page.getByTestId('glucose-readonly-notice')).toHaveText('血糖仪同步的数据不支持修改')
+    await expect(page.getByTestId('glucose-input').locator('input')).toHaveValue(String(meter.bottomList).replace('mmol/L', '').replace(/\.0$/, '.0'))
+    await expect(page.getByTestId('glucose-save')).toHaveCount(0)
+    await page.getByTestId('glucose-slot-7').click()
+    await expect(page.getByText('不支持修改', { exact: true })).toBeVisible()
+    await page.getByTestId('app-bar-back').click()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
 })
 
 test.describe('health records', () => {
@@ -286,6 +299,7 @@ test.describe('glucose result page', () => {
     await page.getByTestId('spring-back').click()
     await expect.poll(closed).toEqual({ taskId: 7, finished: true })
 
+    await expect(page.getByTestId('page-glucose-results')).toHaveCount(0)
     await open()
     await page.getByTestId('result-confirm').click()
     await expect.poll(closed).toBe('none')
