@@ -403,20 +403,35 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     expect(toasts).toEqual(toast ? [toast] : [])
   })
 
+  /** A page's back guard and a step that enters a value. */
+  type Guarded = { handleBack(): boolean; enter(): void }
+  const pressure = (): Guarded => {
+    const l = new BloodPressureAddLogic('/blood-pressure/add')
+    return { handleBack: () => l.handleBack(), enter: () => l.onLowText('70') }
+  }
+  const hbA1c = (): Guarded => {
+    const l = new ZelvaroHbA1cAddLogic('/zelvaro-HbA1c/add')
+    return { handleBack: () => l.handleBack(), enter: () => l.onText('6.5') }
+  }
+  const fat = (): Guarded => {
+    const l = new TobrinaBloodFatAddLogic('/tobrina-blood-fat/add')
+    return { handleBack: () => l.handleBack(), enter: () => l.onText('2.5') }
+  }
+
   it.each([
-    ['blood pressure', () => new BloodPressureAddLogic('/blood-pressure/add'), (l: BloodPressureAddLogic) => l.onLowText('70'), '您刚刚添加了血压信息，是否保存？'],
-    ['HbA1c', () => new ZelvaroHbA1cAddLogic('/zelvaro-HbA1c/add'), (l: ZelvaroHbA1cAddLogic) => l.onText('6.5'), '您刚刚添加了糖化血糖蛋白数据，是否保存？'],
-    ['blood fat', () => new TobrinaBloodFatAddLogic('/tobrina-blood-fat/add'), (l: TobrinaBloodFatAddLogic) => l.onText('2.5'), '您刚刚添加了血脂数据，是否保存？'],
-  ] as const)('%s leaves at once when empty and asks with a value', async (_name, make, enter, question) => {
+    ['blood pressure', pressure, '您刚刚添加了血压信息，是否保存？'],
+    ['HbA1c', hbA1c, '您刚刚添加了糖化血糖蛋白数据，是否保存？'],
+    ['blood fat', fat, '您刚刚添加了血脂数据，是否保存？'],
+  ] as const)('%s leaves at once when empty and asks with a value', async (_name, make, question) => {
     await app()
     const back = vi.spyOn(AppRouter, 'back').mockImplementation(() => undefined)
     const dialog = vi.spyOn(AppRouter, 'showDialog').mockResolvedValue(undefined)
     const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog').mockResolvedValue()
-    const logic = make() as BloodPressureAddLogic & ZelvaroHbA1cAddLogic & TobrinaBloodFatAddLogic
-    expect(logic.handleBack()).toBe(false)
+    const page = make()
+    expect(page.handleBack()).toBe(false)
     expect(back).toHaveBeenCalledTimes(1)
-    ;(enter as (l: typeof logic) => void)(logic)
-    expect(logic.handleBack()).toBe(false)
+    page.enter()
+    expect(page.handleBack()).toBe(false)
     expect(back).toHaveBeenCalledTimes(1)
     const asked = [...confirm.mock.calls.map((c) => c[0]?.title), ...dialog.mock.calls.map((c) => (c[0].props as { message: string }).message)]
     expect(asked).toEqual([question])

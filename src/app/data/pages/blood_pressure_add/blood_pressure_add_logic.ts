@@ -28,14 +28,10 @@ export interface PressureRecord {
 /** Records one blood-pressure measurement and shows it on the latest page. */
 export class BloodPressureAddLogic extends QZBaseLogic {
   readonly state = new BloodPressureAddState()
-  highPressureController = new PlaceholderField()
-  lowPressureController = new PlaceholderField()
-
-  override onInit(): void {
-    super.onInit()
-    this.highPressureController = new PlaceholderField()
-    this.lowPressureController = new PlaceholderField()
-  }
+  /** The field's text, with the "- -" placeholder while empty and unfocused. */
+  readonly highPressureController = new PlaceholderField()
+  /** The field's text, with the "- -" placeholder while empty and unfocused. */
+  readonly lowPressureController = new PlaceholderField()
 
   override onClose(): void {
     this.highPressureController.dispose()

@@ -17,13 +17,9 @@ const FIRST_DAY = new Date(2020, 0, 1)
 /** Records one LDL-C value, then shows it on the latest page. */
 export class TobrinaBloodFatAddLogic extends QZBaseLogic {
   readonly state = new TobrinaBloodFatAddState()
-  inputHbA1cController = new PlaceholderField()
+  /** The field's text, with the "- -" placeholder while empty and unfocused. */
+  readonly inputHbA1cController = new PlaceholderField()
   private saving = false
-
-  override onInit(): void {
-    super.onInit()
-    this.inputHbA1cController = new PlaceholderField()
-  }
 
   override onClose(): void {
     this.inputHbA1cController.dispose()

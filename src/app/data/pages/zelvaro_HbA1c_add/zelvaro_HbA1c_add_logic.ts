@@ -12,13 +12,9 @@ import { ZelvaroHbA1cAddState } from './zelvaro_HbA1c_add_state'
 /** Records one HbA1c value, then shows the latest one. */
 export class ZelvaroHbA1cAddLogic extends QZBaseLogic {
   readonly state = new ZelvaroHbA1cAddState()
-  inputHbA1cController = new PlaceholderField()
+  /** The field's text, with the "- -" placeholder while empty and unfocused. */
+  readonly inputHbA1cController = new PlaceholderField()
   private saving = false
-
-  override onInit(): void {
-    super.onInit()
-    this.inputHbA1cController = new PlaceholderField()
-  }
 
   override onClose(): void {
     this.inputHbA1cController.dispose()
