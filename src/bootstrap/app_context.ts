@@ -6,6 +6,7 @@ import { AppDBManager } from '@/framework/database/app_db_manager'
 import { eventBus } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'
 import { PushService } from '@/framework/service/push_service'
+import { beginSession } from '@/framework/service/session'
 import { HttpClient } from '@/framework/network/http_client'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
@@ -148,6 +149,8 @@ export class AppContext {
   updateAuth(next: User): void {
     const previous = this.user.value
     this.user.value = next
+    // Answers still under way for the previous user or token are void from here on.
+    if (previous.userid !== next.userid || previous.token !== next.token) beginSession()
     if (previous.userid === next.userid) return
     Log.i(`updateAuth user login: ${next}`)
     DrugTheme.switchTheme(next.theme)
