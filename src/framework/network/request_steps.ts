@@ -50,6 +50,13 @@ export function authorize(config: InternalAxiosRequestConfig, toApiHost: boolean
   config.headers.set('Authorization', `Bearer ${user.token}`)
 }
 
+/** Whether a sent request carried the signed-in user's token (and so speaks for the current session). */
+export function carriesCurrentToken(config: InternalAxiosRequestConfig | undefined): boolean {
+  const user = currentUser()
+  const sent = config?.headers?.get?.('Authorization')
+  return user.isLogin && typeof sent === 'string' && sent === `Bearer ${user.token}`
+}
+
 /** Step 3: the app's identification; the user's own marks only for the app's own server. */
 export function stampHeaders(config: InternalAxiosRequestConfig, toApiHost: boolean, userAgent: string): void {
   const headers = config.headers
