@@ -42,6 +42,7 @@ export class AppContext {
   readonly appDisabled = ref(false)
   disabledCallback: () => void = () => platform.toast('禁用了，是不是有Bug')
   private finished = false
+  private afterConsent: Promise<void> | null = null
 
   static get to(): AppContext {
     return Get.find(AppContext)
@@ -101,9 +102,17 @@ export class AppContext {
     Log.i('AppContext _initApplication end')
   }
 
-  /** Runs the consent-gated hooks and starts push, once the user has consented. */
-  async agreePrivacy(): Promise<void> {
-    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) return
+  /**
+   * Runs the consent-gated hooks and starts push, once the user has consented;
+   * once per process, however often consent is given.
+   */
+  agreePrivacy(): Promise<void> {
+    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) return Promise.resolve()
+    this.afterConsent ??= this.runAfterConsent()
+    return this.afterConsent
+  }
+
+  private async runAfterConsent(): Promise<void> {
     for (const m of this.moduleList) {
       if (m.lifecycle) await m.lifecycle.onAgreedPrivacy()
     }

@@ -57,7 +57,7 @@ export function readDocumentRows(documents: unknown[]): DocumentRow[] {
  * local host are app pages (the dialog closes, without an answer), app links
  * open their page, and every other address opens in the web container.
  */
-export function openNoticeLink(url: string): void {
+export function openNoticeLink(url: string, closeDialog: (then: () => void) => void = (then) => (AppRouter.back(), then())): void {
   if (url.startsWith('mailto:')) {
     withWebLinks((links) => links.openOutside(url)).catch(logFailure)
     return
@@ -65,8 +65,7 @@ export function openNoticeLink(url: string): void {
   if (url.startsWith('http://localhost')) {
     const path = new URL(url).pathname
     Log.i(`blocking navigation to uri.path: ${path}`)
-    AppRouter.back()
-    requestAnimationFrame(() => void AppRouter.push(path))
+    closeDialog(() => requestAnimationFrame(() => void AppRouter.push(path)))
     return
   }
   const base = noticeBaseAddress()

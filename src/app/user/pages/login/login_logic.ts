@@ -12,6 +12,7 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { once } from '@/ui/utils/once'
 import { wechatKit, WECHAT_CANCELLED, type WechatResp } from '@/plugins/wechat_kit_extension'
 import { UserApi } from '@/app/user/api/user_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
@@ -150,16 +151,18 @@ export class LoginLogic extends QZBaseLogic {
     const tick = type === PrivateType.chuJing ? this.state.crossBorderAgreed : this.state.privacyAgreed
     if (tick.value) return true
     const module = this.getPrivateModule(type)
+    // One answer per dialog: a second tap closes nothing more.
+    const answer = once((agreed: boolean) => {
+      if (agreed) this.setTick(type, true)
+      AppRouter.back({ result: agreed })
+    })
     const result = await AppRouter.showDialog(
       {
         component: markRaw(LoginConsentDialog),
         props: {
           ...this._getDialogMessage(module.textBefore, module.textAfter, module.title, type),
-          onAgree: () => {
-            this.setTick(type, true)
-            AppRouter.back({ result: true })
-          },
-          onCancel: () => AppRouter.back({ result: false }),
+          onAgree: () => answer(true),
+          onCancel: () => answer(false),
         },
       },
       { name: LOGIN_CONSENT_DIALOG, barrierDismissible: false },
