@@ -350,6 +350,7 @@ describe('answers of a session that has ended', () => {
       '/api/app/user/healthInfo': profile,
       '/api/app/userMember/currentLevel': level,
       '/api/app/user/get-new-privacy-status': { isShow: 1, title: 't', contentHtml: '' },
+      '/api/app/user/info': { usedDrugs: ['Zelvaro'], lastUsedMedicine: 'Zelvaro' },
     }
     fakeServer((config) => {
       const path = (config.url ?? '').split('?')[0]!
@@ -375,6 +376,7 @@ describe('answers of a session that has ended', () => {
       env.service.getUserInfo(),
       env.service.getMemberCurrentLevel().catch(() => null),
       checkPrivacyUpdate(),
+      UserInfoUtils.getUserInfo(UserInfoType.login),
     ] as const
     await changes[change]!(a)
     release()
@@ -391,6 +393,7 @@ describe('answers of a session that has ended', () => {
       expect(memberLevel).not.toBeNull()
       expect(env.kv.getString('memberCurrentLevel')).toBe(JSON.stringify(level))
       expect(notice).toHaveBeenCalledTimes(1)
+      expect([current.theme, current.usedDrugs, routes]).toEqual(['Zelvaro', ['Zelvaro'], ['replace /home']])
     } else {
       // The previous user's name, days, profile, level and consent notice reach nobody.
       expect(current.registerDays).toBe(0)
@@ -400,6 +403,8 @@ describe('answers of a session that has ended', () => {
       expect(memberLevel).toBeNull()
       expect(env.kv.getString('memberCurrentLevel') || null).toBeNull()
       expect(notice).not.toHaveBeenCalled()
+      expect(current.usedDrugs).not.toContain('Zelvaro')
+      expect(routes.filter((r) => r.includes('/home') || r.includes('/scanning'))).toEqual([])
     }
   })
 
