@@ -217,7 +217,7 @@ export class UserService {
     const res = await UserApi.getMemberCurrentLevel()
     const kv = KeyValueStorage.to
     // An ended session's level is not stored for the next user.
-    if (!this.stillCurrent(ticket, 'getMemberCurrentLevel')) throw new VIMOError(res.message)
+    if (!this.stillCurrent(ticket, 'getMemberCurrentLevel')) throw new VIMOError('会话已结束')
     const map = res.successful ? res.dataMap : undefined
     if (map) {
       await kv.setString(MEMBER_CURRENT_LEVEL_KEY, JSON.stringify(map))
