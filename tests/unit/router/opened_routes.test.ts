@@ -45,4 +45,9 @@ describe('routes the code opens', () => {
     const missing = [...texts].filter(([name]) => !table.has(name) && !tabs.has(name)).map(([name, file]) => `${name} (${file})`)
     expect(missing).toEqual([])
   })
+
+  it('are each declared once: a placeholder gives way to the page that comes', () => {
+    const names = appModuleList().flatMap((m) => m.getRouters().map((r) => r.name))
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+  })
 })

@@ -15,7 +15,6 @@ import { galleryRoutes } from '@/ui/gallery/gallery_routes'
  */
 const LATER_PAGES = [
   '/scanning',
-  '/player',
   '/course-article',
   '/task',
   '/gift/record',
