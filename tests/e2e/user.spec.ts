@@ -192,10 +192,7 @@ test.describe('session', () => {
     await page.evaluate(() => window.__app!.http.instance.get('/api/app/user/baseInfo'))
     const sheet = page.getByTestId('token-expired-sheet')
     await expect(sheet).toBeVisible()
-    // A tap outside, once the sheet is in (taps on a sheet still fading in do nothing).
-    const shade = page.locator('[data-route="/user/token-expired"]')
-    await expect(shade).not.toHaveClass(/route-enter-active/)
-    await shade.click({ position: { x: 187, y: 80 } })
+    await page.locator('[data-route="/user/token-expired"]').click({ position: { x: 187, y: 80 } })
     await expect(sheet).toHaveCount(0)
     await expect.poll(() => unauthorized.length).toBeGreaterThan(0)
     await page.waitForTimeout(1000)
