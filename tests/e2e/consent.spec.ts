@@ -7,9 +7,17 @@ const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', ni
 const history = (page: Page) => page.evaluate(() => [...window.__app!.router.history])
 const answersOf = (page: Page, key: '__consentAnswers' | '__noticeAnswers') => page.evaluate((k) => (window as unknown as Record<string, boolean[]>)[k], key)
 
+/**
+ * Dialogs take 1.5 s to come and go, as on a slow phone: the second tap of a
+ * double tap surely falls while the answered dialog is still going.
+ */
+async function slowDialogs(page: Page): Promise<void> {
+  await page.addStyleTag({ content: '.route-layer.overlay { transition-duration: 1.5s !important; }' })
+}
+
 /** Taps the middle of a dialog's button once the dialog is in, and the same spot again as soon as the dialog has answered. */
 async function tapTwice(page: Page, button: Locator): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.route-enter-active') === null)
+  await page.waitForFunction(() => document.querySelector('.route-enter-active') === null, null, { timeout: 5000 })
   const box = (await button.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   const open = (await history(page)).length
@@ -26,6 +34,7 @@ async function openPages(page: Page): Promise<void> {
   await expect(page.getByTestId('page-demo-a')).toBeVisible()
   await page.evaluate(() => void window.__app!.router.push('/demo/b'))
   await expect(page.getByTestId('page-demo-b')).toBeVisible()
+  await slowDialogs(page)
 }
 
 test.describe('consent dialogs answer once', () => {
@@ -33,6 +42,7 @@ test.describe('consent dialogs answer once', () => {
     const logged: string[] = []
     page.on('console', (m) => logged.push(m.text()))
     await openApp(page)
+    await slowDialogs(page)
     await page.getByText('欢迎使用').click()
     const agree = page.getByTestId('private-dialog').getByRole('button', { name: '同意并继续' })
     await expect(agree).toBeVisible()
