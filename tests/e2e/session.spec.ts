@@ -48,7 +48,9 @@ test.describe('answers of an ended session', () => {
     await wechat(page, 'success')
     await expect(page.getByTestId('page-home')).toBeVisible()
     await page.evaluate(() => window.__app!.user.logout())
-    await expect(page.getByTestId('page-login')).toBeVisible()
+    // The sign-in page that led home may still be sliding out.
+    await expect.poll(() => route(page)).toBe('/user/login')
+    await expect(page.getByTestId('page-login').last()).toBeVisible()
     // The held answers arrive now, for a session that has ended.
     await page.waitForTimeout(3000)
     expect(await usersTable(page)).toEqual([{ name: DEMO.name, nick: DEMO.nickName, active: 0 }])
