@@ -16,6 +16,7 @@ import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
 import { AgeGate } from '@/app/user/service/age_gate'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { HttpClient } from '@/framework/network/http_client'
+import { connectLowerLayers } from '@/bootstrap/lower_layers'
 import { fakeServer } from '../network/http_fixture'
 import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'
 
@@ -344,6 +345,8 @@ describe('answers of a session that has ended', () => {
   }
 
   beforeEach(() => {
+    // Requests carry the signed-in user's token, as in the app.
+    connectLowerLayers()
     // Only the first user has a profile, a level and a notice on the server.
     const ofA: Record<string, unknown> = {
       '/api/app/user/baseInfo': baseInfo,

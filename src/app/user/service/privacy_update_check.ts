@@ -1,6 +1,6 @@
 import { AppRouter } from '@/router/app_router'
 import { Log } from '@/framework/utils/log'
-import { SessionTicket } from '@/framework/service/session'
+import { SessionTicket } from '@/framework/session/session_ticket'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'

@@ -1,7 +1,7 @@
 import { AppContext } from '@/bootstrap/app_context'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus } from '@/framework/service/event_service'
-import { SessionTicket } from '@/framework/service/session'
+import { SessionTicket } from '@/framework/session/session_ticket'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
