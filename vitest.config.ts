@@ -10,6 +10,9 @@ export default mergeConfig(
       setupFiles: ['tests/unit/setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       restoreMocks: true,
+      // The stand-in suites start real servers; a busy machine must not turn slow into failed.
+      testTimeout: 20_000,
+      hookTimeout: 30_000,
     },
   }),
 )

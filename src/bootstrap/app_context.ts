@@ -6,6 +6,7 @@ import { AppDBManager } from '@/framework/database/app_db_manager'
 import { eventBus } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'
 import { PushService } from '@/framework/service/push_service'
+import { beginSession } from '@/framework/session/session_ticket'
 import { HttpClient } from '@/framework/network/http_client'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
@@ -41,6 +42,7 @@ export class AppContext {
   readonly appDisabled = ref(false)
   disabledCallback: () => void = () => platform.toast('禁用了，是不是有Bug')
   private finished = false
+  private afterConsent: Promise<void> | null = null
 
   static get to(): AppContext {
     return Get.find(AppContext)
@@ -100,9 +102,17 @@ export class AppContext {
     Log.i('AppContext _initApplication end')
   }
 
-  /** Runs the consent-gated hooks and starts push, once the user has consented. */
-  async agreePrivacy(): Promise<void> {
-    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) return
+  /**
+   * Runs the consent-gated hooks and starts push, once the user has consented;
+   * once per process, however often consent is given.
+   */
+  agreePrivacy(): Promise<void> {
+    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) return Promise.resolve()
+    this.afterConsent ??= this.runAfterConsent()
+    return this.afterConsent
+  }
+
+  private async runAfterConsent(): Promise<void> {
     for (const m of this.moduleList) {
       if (m.lifecycle) await m.lifecycle.onAgreedPrivacy()
     }
@@ -148,6 +158,8 @@ export class AppContext {
   updateAuth(next: User): void {
     const previous = this.user.value
     this.user.value = next
+    // Answers still under way for the previous user or token are void from here on.
+    if (previous.userid !== next.userid || previous.token !== next.token) beginSession()
     if (previous.userid === next.userid) return
     Log.i(`updateAuth user login: ${next}`)
     DrugTheme.switchTheme(next.theme)

@@ -7,25 +7,10 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VIMONumberKeyboard } from '@/ui/widgets/keyboard/vimo_number_keyboard'
 import { AppTheme } from '@/ui/style/app_theme'
 import { initService } from './services'
+import { initUiKit } from './ui_kit'
+import { connectLowerLayers } from './lower_layers'
 import { installTestHandle } from './test_handle'
 import MyApp from './MyApp.vue'
-
-/** The UI kit's global look: brand colour and picker texts. */
-export const uiKitTheme = {
-  primaryColor: '#005AD2',
-  pickerDividerColor: '#F2F3F4',
-  pickerTitleColor: '#64656A',
-  pickerOptionColor: '#64656A',
-}
-
-function initUiKit(): void {
-  const root = document.documentElement.style
-  root.setProperty('--van-primary-color', uiKitTheme.primaryColor)
-  root.setProperty('--van-picker-title-font-size', '14px')
-  root.setProperty('--van-picker-option-font-size', '14px')
-  root.setProperty('--van-picker-option-text-color', uiKitTheme.pickerOptionColor)
-  root.setProperty('--van-text-color', '#323233')
-}
 
 function logUncaught(error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error)
@@ -50,6 +35,7 @@ export function runMyApp(show: () => VueApp): void {
 }
 
 export function main(): void {
+  connectLowerLayers()
   initUiKit()
   VIMONumberKeyboard.register()
   runMyApp(() => {

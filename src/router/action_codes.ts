@@ -1,5 +1,7 @@
 
 import { Log } from '@/framework/utils/log'
+import { session } from '@/framework/session/session'
+import { ClientType } from '@/config/client_type'
 
 /** The router operations the action codes use. */
 export interface ActionRouter {
@@ -7,10 +9,9 @@ export interface ActionRouter {
   switchTab(url: string, opts?: { arguments?: Record<string, unknown> }): void
 }
 
-/** The client switch is started, not awaited; loaded on use since the user module needs the app's services. */
+/** The client switch is started, not awaited (the user module's session does it). */
 export async function switchToZelvaro(): Promise<void> {
-  const [{ AppContext }, { ClientUtils }] = await Promise.all([import('@/bootstrap/app_context'), import('@/app/user/utils/client_utils')])
-  if (!AppContext.to.isZelvaroClient) await ClientUtils.switchClient('Zelvaro', { medicineName: 'Zelvaro' })
+  if (session().currentUser().clientType !== ClientType.zelvaro) await session().switchClient('Zelvaro')
 }
 
 type Action = (router: ActionRouter, map: Record<string, string>) => Promise<unknown> | undefined

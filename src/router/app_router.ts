@@ -5,6 +5,7 @@ import { routeStack, topPage } from './route_stack'
 import { RouteNavigator } from './navigator'
 import { useRouteTable } from './route_resolver'
 import type { RoutePage } from './route_page'
+import type { RouteEntry } from './route_entry'
 import { homeShellSlot, type HomeShellHook } from './home_shell'
 import { openPageByString } from './action_codes'
 import { playerArguments, preferLandscape, type PlayVideoOptions } from './video_arguments'
@@ -82,30 +83,46 @@ export class AppRouter {
     return RouteNavigator.open({ name, arguments: opts.arguments, parameters: opts.parameters }, 'replace')
   }
 
+  /**
+   * Opens `name` in the place of `entry`, wherever it stands in the stack
+   * (the covered page stays on top); does nothing once `entry` has left.
+   */
+  static replaceEntry(entry: RouteEntry, name: string, opts: NavigationOptions = {}): Promise<unknown> {
+    return RouteNavigator.open({ name, arguments: opts.arguments, parameters: opts.parameters }, 'replace', true, entry)
+  }
+
+  // Every call below takes effect after the router calls made before it.
+
   /** Closes the top entry with `result`; the last one is never closed. */
   static back(opts: { result?: unknown } = {}): void {
-    RouteNavigator.pop(opts.result)
+    void RouteNavigator.pop(opts.result)
   }
 
   /** The browser's or the device's back: closes the top entry unless its back guard refuses. */
   static systemBack(): void {
-    const top = routeStack[routeStack.length - 1]
-    if (top?.backGuard && top.backGuard() === false) return
-    RouteNavigator.pop()
+    void RouteNavigator.afterPending(() => {
+      const top = routeStack[routeStack.length - 1]
+      if (top?.backGuard && top.backGuard() === false) return
+      RouteNavigator.popNow()
+    })
   }
 
   /** Closes every entry above the root page. */
   static backToRoot(): void {
-    const root = routeStack[0]
-    RouteNavigator.popUntil((e) => e === root)
+    void RouteNavigator.afterPending(() => {
+      const root = routeStack[0]
+      RouteNavigator.popUntilNow((e) => e === root)
+    })
   }
 
   /** Closes the pages above the home shell, then selects the tab of `url`. */
   static switchTab(url: string, opts: { arguments?: Record<string, unknown> } = {}): void {
-    if (AppRouter.currentRoute !== url && routeStack.some((e) => e.name === HOME)) {
-      RouteNavigator.popUntil((e) => e.name === HOME)
-    }
-    homeShellSlot.hook?.switchTab(url, opts.arguments)
+    void RouteNavigator.afterPending(() => {
+      if (AppRouter.currentRoute !== url && routeStack.some((e) => e.name === HOME)) {
+        RouteNavigator.popUntilNow((e) => e.name === HOME)
+      }
+      homeShellSlot.hook?.switchTab(url, opts.arguments)
+    })
   }
 
   static selectTabBarIndex(index: number): void {

@@ -4,6 +4,9 @@ import { RouteEntry, nameWithParameters, type OverlayOptions, type RouteKind } f
 import { routeStack, topEntry, topPage } from './route_stack'
 import { RouteObservers } from './route_observers'
 import { resolveRoute } from './route_resolver'
+import { entryTag, withEntry } from './route_scope'
+import { Get } from '@/framework/di/container'
+import { Log } from '@/framework/utils/log'
 
 export interface OverlayRequest {
   kind: Exclude<RouteKind, 'page'>
@@ -15,13 +18,55 @@ export interface OverlayRequest {
   overlay: OverlayOptions
 }
 
-interface BoundRoute {
-  binding: RouteBinding
-  /** Stack entries of this route name that use the binding's logic. */
-  count: number
+/** The binding of each open page entry: one logic per entry, disposed with it. */
+const bindings = new Map<RouteEntry, RouteBinding>()
+
+// `Get.find(Type, routeName)` finds the logic of the top-most entry of that route.
+Get.useTagResolver((tag) => {
+  const tags: string[] = []
+  for (let i = routeStack.length - 1; i >= 0; i--) if (routeStack[i].routeName === tag) tags.push(entryTag(routeStack[i]))
+  return tags
+})
+
+/**
+ * Router calls take effect in the order they were made: each waits until the
+ * one before has changed the stack (a push may first load its page or run its
+ * middlewares). A call made while nothing is pending runs at once.
+ */
+class CallQueue {
+  private pending = 0
+  private tail: Promise<unknown> = Promise.resolve()
+
+  run<T>(step: () => T | Promise<T>): Promise<T> {
+    let result: Promise<T>
+    if (this.pending === 0) {
+      const now = step()
+      if (!(now instanceof Promise)) return Promise.resolve(now)
+      result = now
+    } else {
+      result = this.tail.then(step)
+    }
+    this.pending++
+    const done = result.then(
+      () => undefined,
+      (err) => Log.e('路由操作失败', err),
+    )
+    this.tail = done.finally(() => this.pending--)
+    return result
+  }
+
+  /** Whether a call is still waiting or running (tests). */
+  get busy(): boolean {
+    return this.pending > 0
+  }
+
+  reset(): void {
+    this.pending = 0
+    this.tail = Promise.resolve()
+  }
 }
 
-const bindings = new Map<string, BoundRoute>()
+const calls = new CallQueue()
 
 /** The page stack's operations; every change passes the route observer. */
 export class RouteNavigator {
@@ -33,18 +78,33 @@ export class RouteNavigator {
   }
 
   /**
-   * Opens a route by name on top of the stack, or in place of the top entry.
-   * Resolves with the result the page is closed with; a route equal to the
-   * current page (the top page, overlays aside) opens nothing and resolves
-   * with undefined.
+   * Opens a route by name on top of the stack, or in place of the top entry
+   * (or of `target`, wherever it stands; nothing when it has left). Resolves
+   * with the result the page is closed with; a route equal to the current
+   * page (the top page, overlays aside) opens nothing and resolves with
+   * undefined.
    */
-  static async open(request: RouteRequest, mode: 'push' | 'replace', animated = true): Promise<unknown> {
-    if (topPage()?.name === nameWithParameters(request.name, request.parameters)) return undefined
+  static open(request: RouteRequest, mode: 'push' | 'replace', animated = true, target?: RouteEntry): Promise<unknown> {
+    return calls
+      .run(() => RouteNavigator.openNow(request, mode, animated, target))
+      .then((entry) => entry?.result)
+  }
+
+  /** Whether a router call is still waiting for an earlier one (tests). */
+  static get busy(): boolean {
+    return calls.busy
+  }
+
+  private static async openNow(request: RouteRequest, mode: 'push' | 'replace', animated: boolean, target?: RouteEntry): Promise<RouteEntry | undefined> {
+    if (target && !routeStack.includes(target)) return undefined
+    const onTop = !target || target === topEntry()
+    if (onTop && topPage()?.name === nameWithParameters(request.name, request.parameters)) return undefined
     const resolved = await resolveRoute(request)
     if (!resolved) return undefined
+    if (target && !routeStack.includes(target)) return undefined
     const name = nameWithParameters(resolved.request.name, resolved.request.parameters)
     // Checked again: the same route may have been opened while this one loaded.
-    if (topPage()?.name === name) return undefined
+    if (onTop && topPage()?.name === name) return undefined
     const entry = new RouteEntry({
       name,
       routeName: resolved.page.name,
@@ -53,12 +113,12 @@ export class RouteNavigator {
       arguments: resolved.request.arguments,
     })
     entry.animated = animated
-    if (mode === 'replace' && routeStack.length > 0) RouteNavigator.replaceTop(entry, resolved.page)
+    if (mode === 'replace' && routeStack.length > 0) RouteNavigator.replaceEntry(target ?? topEntry()!, entry, resolved.page)
     else RouteNavigator.pushEntry(entry, resolved.page)
-    return entry.result
+    return entry
   }
 
-  /** Opens a dialog or sheet as an entry of the stack; resolves when it leaves the stack. */
+  /** Opens a dialog or sheet as an entry of the stack (after earlier router calls); resolves when it leaves the stack. */
   static openOverlay(request: OverlayRequest): { entry: RouteEntry; result: Promise<unknown> } {
     const entry = new RouteEntry({
       name: request.name,
@@ -69,12 +129,17 @@ export class RouteNavigator {
       arguments: request.arguments,
       overlay: request.overlay,
     })
-    RouteNavigator.pushEntry(entry, null)
+    void calls.run(() => RouteNavigator.pushEntry(entry, null))
     return { entry, result: entry.result }
   }
 
-  /** Closes the top entry with `result`; the last entry is never closed. */
-  static pop(result?: unknown): boolean {
+  /** Closes the top entry with `result` (after earlier router calls); the last entry is never closed. */
+  static pop(result?: unknown): Promise<boolean> {
+    return calls.run(() => RouteNavigator.popNow(result))
+  }
+
+  /** `pop` without waiting: only for steps that already run in their turn (`afterPending`). */
+  static popNow(result?: unknown): boolean {
     if (!RouteNavigator.canPop()) return false
     const popped = routeStack.pop()!
     popped.leftBy = 'pop'
@@ -83,9 +148,22 @@ export class RouteNavigator {
     return true
   }
 
-  /** Pops until `keep` accepts the top entry or only one entry is left. */
-  static popUntil(keep: (entry: RouteEntry) => boolean): void {
-    while (RouteNavigator.canPop() && !keep(topEntry()!)) RouteNavigator.pop()
+  /** Pops until `keep` accepts the top entry or only one entry is left (after earlier router calls). */
+  static popUntil(keep: (entry: RouteEntry) => boolean): Promise<void> {
+    return calls.run(() => RouteNavigator.popUntilNow(keep))
+  }
+
+  /** `popUntil` without waiting: only for steps that already run in their turn. */
+  static popUntilNow(keep: (entry: RouteEntry) => boolean): void {
+    while (RouteNavigator.canPop() && !keep(topEntry()!)) RouteNavigator.popNow()
+  }
+
+  /**
+   * Runs `step` once earlier router calls have changed the stack (at once
+   * when none is pending); a step changes the stack with the `...Now` calls.
+   */
+  static afterPending<T>(step: () => T): Promise<T> {
+    return calls.run(step)
   }
 
   /** Takes an entry out of the stack wherever it is, without a pop. */
@@ -107,12 +185,14 @@ export class RouteNavigator {
     RouteNavigator.onChanged?.()
   }
 
-  private static replaceTop(entry: RouteEntry, page: RoutePage): void {
-    const old = routeStack[routeStack.length - 1]
+  /** Puts `entry` in the place of `old`; only a replaced top entry is announced as a route change. */
+  private static replaceEntry(old: RouteEntry, entry: RouteEntry, page: RoutePage): void {
+    const index = routeStack.indexOf(old)
+    const covered = index < routeStack.length - 1
     RouteNavigator.bind(entry, page)
-    routeStack.splice(routeStack.length - 1, 1, entry)
+    routeStack.splice(index, 1, entry)
     old.leftBy = 'replace'
-    RouteObservers.instance.didReplace(entry, old)
+    RouteObservers.instance.didReplace(entry, old, covered)
     RouteNavigator.leave(old, undefined)
   }
 
@@ -122,31 +202,28 @@ export class RouteNavigator {
     RouteNavigator.onChanged?.()
   }
 
-  /** The logic of a route name is shared by its entries and removed with the last of them. */
+  /** Each page entry gets its own binding, built with the entry as the current route. */
   private static bind(entry: RouteEntry, page: RoutePage | null): void {
     if (!page?.binding) return
-    const bound = bindings.get(entry.routeName)
-    if (bound) {
-      bound.count++
-      return
-    }
-    const binding = page.binding(page.name)
-    bindings.set(entry.routeName, { binding, count: 1 })
-    binding.dependencies()
+    const make = page.binding
+    withEntry(entry, () => {
+      const binding = make(page.name)
+      bindings.set(entry, binding)
+      binding.dependencies()
+    })
   }
 
   private static unbind(entry: RouteEntry): void {
-    if (entry.isOverlay) return
-    const bound = bindings.get(entry.routeName)
-    if (!bound) return
-    if (--bound.count > 0) return
-    bindings.delete(entry.routeName)
-    bound.binding.dispose()
+    const binding = bindings.get(entry)
+    if (!binding) return
+    bindings.delete(entry)
+    binding.dispose()
   }
 
   /** Empties the stack without events (tests only). */
   static reset(): void {
     routeStack.splice(0)
     bindings.clear()
+    calls.reset()
   }
 }

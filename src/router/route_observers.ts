@@ -17,10 +17,16 @@ const HOME = '/home'
 
 interface NamedRoute {
   name: string
+  /** The stack entry's id, when the route is one. */
+  id?: number
 }
 
 function nameOf(route: NamedRoute | null | undefined): string {
   return route?.name ?? ''
+}
+
+function idOf(route: NamedRoute | null | undefined): number {
+  return route?.id ?? 0
 }
 
 function stackText(): string {
@@ -51,7 +57,8 @@ export class RouteObservers {
     const previous = nameOf(previousRoute)
     if (name && name !== HOME) currentPage.value = name
     Log.d(`RouteObservers didPush: ${name} ,preName:${previous}, 堆栈：${stackText()}`)
-    setTimeout(() => fire(new RouteChanged(name, RouteChangeType.push, previous)), ROUTE_CHANGED_DELAY_MS)
+    const ids = [idOf(route), idOf(previousRoute)] as const
+    setTimeout(() => fire(new RouteChanged(name, RouteChangeType.push, previous, ...ids)), ROUTE_CHANGED_DELAY_MS)
   }
 
   /** `route` was popped; `previousRoute` is the one now on top. */
@@ -61,10 +68,11 @@ export class RouteObservers {
     const top = nameOf(previousRoute)
     if (top) currentPage.value = top === HOME ? (homeShellSlot.hook?.getPageUrl() ?? HOME) : top
     Log.d(`RouteObservers didPop: ${top} ,preName:${popped}, 堆栈：${stackText()}`)
-    fire(new RouteChanged(top, RouteChangeType.pop, popped))
+    fire(new RouteChanged(top, RouteChangeType.pop, popped, idOf(previousRoute), idOf(route)))
   }
 
-  didReplace(newRoute: NamedRoute, oldRoute?: NamedRoute | null): void {
+  /** `covered`: the replaced route lies under another one, so the page the user sees does not change. */
+  didReplace(newRoute: NamedRoute, oldRoute?: NamedRoute | null, covered = false): void {
     const old = nameOf(oldRoute)
     const index = old ? routeHistory.indexOf(old) : -1
     const name = nameOf(newRoute)
@@ -72,8 +80,13 @@ export class RouteObservers {
       if (index >= 0) routeHistory[index] = name
       else routeHistory.push(name)
     }
+    if (covered) {
+      Log.d(`RouteObservers didReplace (covered): ${name} ,preName:${old}, 堆栈：${stackText()}`)
+      return
+    }
     if (name && name !== HOME) currentPage.value = name
-    setTimeout(() => fire(new RouteChanged(name, RouteChangeType.replace, old)), ROUTE_CHANGED_DELAY_MS)
+    const ids = [idOf(newRoute), idOf(oldRoute)] as const
+    setTimeout(() => fire(new RouteChanged(name, RouteChangeType.replace, old, ...ids)), ROUTE_CHANGED_DELAY_MS)
     Log.d(`RouteObservers didReplace: ${name} ,preName:${old}, 堆栈：${stackText()}`)
   }
 

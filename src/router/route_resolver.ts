@@ -5,9 +5,13 @@ import { pathOf } from './route_entry'
 
 const NOT_FOUND = '/not-found'
 
-/** Loaded when first needed: its logic builds on the page bases, which need the app's services. */
-async function unknownRoute(): Promise<RoutePage> {
-  return (await import('./unknown_route/unknown_route_page')).unknownRoutePage
+/** The page for a route name no module declares (the main module's; handed over at start-up). */
+let unknownRoute: () => Promise<RoutePage> = async () => {
+  throw new Error('no unknown-route page handed over')
+}
+
+export function useUnknownRoute(load: () => Promise<RoutePage>): void {
+  unknownRoute = load
 }
 
 /** Redirects deeper than this are taken as a loop and stop there. */

@@ -15,6 +15,16 @@ export function currentEntry(): RouteEntry | undefined {
   return building ?? topPage()
 }
 
+/** The entry being bound or built for, without the top-page fallback. */
+export function scopedEntry(): RouteEntry | null {
+  return building
+}
+
+/** The service-container tag of one stack entry's logic. */
+export function entryTag(entry: RouteEntry): string {
+  return `${entry.routeName}@${entry.id}`
+}
+
 /** Runs `fn` with `entry` as the current entry (logic creation reads it). */
 export function withEntry<T>(entry: RouteEntry | undefined, fn: () => T): T {
   const before = building
@@ -39,14 +49,14 @@ export function useRouteEntry(): RouteEntry {
 }
 
 /**
- * The logic of the calling view, registered by its route's binding under the
- * route name (falling back to an untagged registration).
+ * The logic of the calling view: its own stack entry's, else one registered
+ * under its route name, else an untagged registration.
  */
 export function useLogic<T>(type: Ctor<T>): T {
   const entry = inject(ROUTE_ENTRY, null) ?? undefined
   return withEntry(entry, () => {
-    const tag = entry?.routeName
-    return (tag ? Get.maybeFind(type, tag) : undefined) ?? Get.find(type)
+    if (!entry) return Get.find(type)
+    return Get.maybeFind(type, entryTag(entry)) ?? Get.maybeFind(type, entry.routeName) ?? Get.find(type)
   })
 }
 

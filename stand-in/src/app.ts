@@ -7,7 +7,7 @@ import { openDb } from './db.js'
 import { seed } from './seed.js'
 import { authHook } from './auth.js'
 import { Clock } from './clock.js'
-import { BODY_LIMIT, installGuards, isApiPath, refuse } from './guard.js'
+import { BODY_LIMIT, installGuards, isApiPath, NATIVE_ORIGINS, refuse } from './guard.js'
 import type { RouteFile, StandIn } from './context.js'
 import type { DeclaredRoute } from './route.js'
 
@@ -54,7 +54,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   })
 
   const routes: DeclaredRoute[] = []
-  const ctx: StandIn = { app, db, dataDir: opts.dataDir, filesDir: path.join(here, '..', 'assets', 'file'), clock, testPaths: opts.testPaths === true, routes }
+  const appOrigins = [...new Set([...(opts.appOrigins ?? []), ...NATIVE_ORIGINS])]
+  const ctx: StandIn = { app, db, dataDir: opts.dataDir, filesDir: path.join(here, '..', 'assets', 'file'), clock, testPaths: opts.testPaths === true, routes, appOrigins }
   const routesDir = path.join(here, 'routes')
   for (const file of fs.readdirSync(routesDir).sort()) {
     if (!/\.(ts|js)$/.test(file) || file.endsWith('.d.ts')) continue

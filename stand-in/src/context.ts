@@ -16,6 +16,8 @@ export interface StandIn {
   testPaths: boolean
   /** Every path declared with `route`, with its schemas (read by the tests). */
   routes: DeclaredRoute[]
+  /** Origins the app runs at: the only ones that may frame the app's own web pages. */
+  appOrigins: string[]
 }
 
 /** A route file's default export. */

@@ -19,6 +19,8 @@ const start = clockAt === undefined ? undefined : Date.parse(clockAt)
 if (start !== undefined && Number.isNaN(start)) throw new Error(`--clock: not a time: ${clockAt}`)
 // The app's origins (comma-separated), e.g. the dev server's.
 const appOrigins = (arg('app-origin') ?? 'http://127.0.0.1:5173,http://localhost:5173').split(',').filter(Boolean)
+// Serving the built app, this server's own origin is the app's too (its own pages are framed from it).
+if (staticDir) appOrigins.push(`http://${host}:${port}`)
 
 const app = await buildServer({ dataDir, reset, staticDir, testPaths, clock: new Clock(start), appOrigins, logger: process.argv.includes('--verbose') })
 await app.listen({ port, host })

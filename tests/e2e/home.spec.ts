@@ -69,6 +69,27 @@ test.describe('launch screen', () => {
     expect((await history(page))[0]).toBe('/user/login')
   })
 
+  test('a push tapped during a cold start opens its page, which is still on top after the countdown', async ({ page }) => {
+    await openStopped(page)
+    await page.evaluate(async () => {
+      const app = window.__app!
+      // Without consent push has not started; start it as the consent step would.
+      await app.context.initThirdSDK().catch(() => undefined)
+      app.push.clickMessage({ type: 1, content: '{"actionClick":"pelora://open=MY_DEVICE","actionParam":""}' }, { taskId: 'T-cold', messageId: 'M-cold' })
+    })
+    await page.clock.runFor(2600)
+    // The page of "MY_DEVICE" (the unknown-route page until the device list is built).
+    await expect.poll(() => history(page)).toHaveLength(2)
+    const [, opened] = await history(page)
+    expect(opened).not.toBe('/launch')
+    await page.clock.runFor(3000)
+    // The countdown replaced the launch entry under the opened page.
+    await expect.poll(() => history(page)).toEqual(['/user/login', opened])
+    expect(await route(page)).toBe(opened)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => route(page)).toBe('/user/login')
+  })
+
   test('leaves at once on "欢迎使用", and the countdown does not open the welcome page again', async ({ page }) => {
     await openStopped(page)
     await page.getByText('欢迎使用').click()
@@ -85,6 +106,8 @@ test.describe('home shell', () => {
     await openHome(page, DEMO)
     expect(await history(page)).toEqual(['/home'])
     await expect(page.getByTestId('home-tab-bar').getByRole('tab')).toHaveText(['首页', '糖友故事', '礼品中心', '知识库', '我的'])
+    // Labels are 12 design units: 12 px on a 375-wide screen.
+    await expect(page.getByTestId('home-tab-bar').locator('.label').first()).toHaveCSS('font-size', '12px')
     await expect(tab(page, 'first')).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByTestId('page-first')).toBeVisible()
     expect(await currentPage(page)).toBe('/first')

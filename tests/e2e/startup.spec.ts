@@ -61,4 +61,28 @@ test.describe('cold start', () => {
     expect(kept.users).toEqual([{ name: '13800000009' }])
     expect(kept.versions).toEqual([{ name: 'user' }])
   })
+
+  test('lets one tab at a time hold the database: a second tab says so, writes nothing, and takes over when the first has gone', async ({ page, context }) => {
+    await openApp(page)
+    const second = await context.newPage()
+    await second.goto('/')
+    await expect(second.getByText('应用已在其他窗口打开')).toBeVisible()
+    expect(await second.evaluate(() => window.__app === undefined)).toBe(true)
+
+    await page.evaluate(() => window.__app!.exec("INSERT INTO users (name, active) VALUES ('13800000021', 1), ('13800000022', 0)"))
+    await second.close()
+    await page.reload()
+    await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
+    const rows = () => window.__app!.query('SELECT name FROM users ORDER BY name')
+    expect(await page.evaluate(rows)).toEqual([{ name: '13800000021' }, { name: '13800000022' }])
+
+    // Once the holder has gone, a waiting tab starts with what it left.
+    const third = await context.newPage()
+    await third.goto('/')
+    await expect(third.getByText('应用已在其他窗口打开')).toBeVisible()
+    await page.close()
+    await third.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
+    await expect(third.getByText('应用已在其他窗口打开')).toHaveCount(0)
+    expect(await third.evaluate(rows)).toEqual([{ name: '13800000021' }, { name: '13800000022' }])
+  })
 })

@@ -161,9 +161,6 @@ test.describe('session', () => {
     await passPhoneCheck(page)
     await expect(page.getByTestId('page-home')).toBeVisible()
     const token = await page.evaluate(() => window.__app!.context.user.value.token)
-    // The home page reloads for the signed-out user; its calls without a token would end in HTTP 401,
-    // whose own redirect to the sign-in page is not what this test looks at.
-    await page.route('**/api/**', (r) => (r.request().headers().authorization ? r.fallback() : r.fulfill({ json: { status: 1, code: 'E', message: '未登录', data: null } })))
     const marked = await page.request.post('/api/app/test/session-code', { data: { code: '20007' }, headers: { authorization: `Bearer ${token}` } })
     expect(marked.ok()).toBe(true)
     await page.evaluate(() => window.__app!.http.instance.get('/api/app/user/baseInfo'))
@@ -178,5 +175,29 @@ test.describe('session', () => {
     await sheet.getByText('登录', { exact: true }).click()
     await expect(page.getByTestId('page-login')).toBeVisible()
     expect(await history(page)).toEqual(['/home', '/user/login'])
+  })
+  test('tapping outside "登录状态已过期" leaves the user signed out on the page beneath', async ({ page }) => {
+    await openLogin(page)
+    await consent(page)
+    await signInWith(page, 'sale')
+    await passPhoneCheck(page)
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    const token = await page.evaluate(() => window.__app!.context.user.value.token)
+    // Calls the home shell makes without a token from here on: the stand-in answers them with HTTP 401.
+    const unauthorized: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 401 && !r.request().headers().authorization) unauthorized.push(new URL(r.url()).pathname)
+    })
+    await page.request.post('/api/app/test/session-code', { data: { code: '20007' }, headers: { authorization: `Bearer ${token}` } })
+    await page.evaluate(() => window.__app!.http.instance.get('/api/app/user/baseInfo'))
+    const sheet = page.getByTestId('token-expired-sheet')
+    await expect(sheet).toBeVisible()
+    await page.locator('[data-route="/user/token-expired"]').click({ position: { x: 187, y: 80 } })
+    await expect(sheet).toHaveCount(0)
+    await expect.poll(() => unauthorized.length).toBeGreaterThan(0)
+    await page.waitForTimeout(1000)
+    expect(await history(page)).toEqual(['/home'])
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)
   })
 })

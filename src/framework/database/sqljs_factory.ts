@@ -1,6 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js'
 import type { OpenOptions, Row, SqlDatabase, SqlDatabaseFactory, SqlExecutor, SqlValue } from './sqlite'
 import type { ByteStore } from './byte_store'
+import { Log } from '@/framework/utils/log'
 
 /** Serialises async work on one connection: sql.js is synchronous but our callers are not. */
 class Mutex {
@@ -27,12 +28,13 @@ function rowsOf(db: Database, sql: string, args: SqlValue[] = []): Row[] {
 class Executor implements SqlExecutor {
   constructor(
     protected readonly db: Database,
-    private readonly onWrite: () => void,
+    /** Persists a write; a rejection tells the caller that the write did not reach storage. */
+    private readonly onWrite: () => Promise<void> | void,
   ) {}
 
   async execute(sql: string, args: SqlValue[] = []): Promise<void> {
     this.db.run(sql, args)
-    this.onWrite()
+    await this.onWrite()
   }
 
   async query(sql: string, args: SqlValue[] = []): Promise<Row[]> {
@@ -46,7 +48,7 @@ class Executor implements SqlExecutor {
       : `INSERT INTO ${table} DEFAULT VALUES`
     this.db.run(sql, cols.map((c) => values[c]))
     const id = Number(rowsOf(this.db, 'SELECT last_insert_rowid() AS id')[0]?.id ?? 0)
-    this.onWrite()
+    await this.onWrite()
     return id
   }
 
@@ -56,7 +58,7 @@ class Executor implements SqlExecutor {
     const sql = `UPDATE ${table} SET ${cols.map((c) => `${c} = ?`).join(', ')}${where ? ` WHERE ${where}` : ''}`
     this.db.run(sql, [...cols.map((c) => values[c]), ...whereArgs])
     const changed = this.db.getRowsModified()
-    this.onWrite()
+    await this.onWrite()
     return changed
   }
 }
@@ -70,9 +72,7 @@ class SqlJsDatabase extends Executor implements SqlDatabase {
     readonly path: string,
     private readonly persist: (db: Database) => Promise<void>,
   ) {
-    super(db, () => {
-      if (!this.inTransaction) void this.flush()
-    })
+    super(db, () => (this.inTransaction ? undefined : this.flush()))
   }
 
   flush(): Promise<void> {
@@ -96,17 +96,20 @@ class SqlJsDatabase extends Executor implements SqlDatabase {
     return this.lock.run(async () => {
       this.db.run('BEGIN')
       this.inTransaction = true
+      let result: T
       try {
-        const result = await fn(new Executor(this.db, () => undefined))
+        result = await fn(new Executor(this.db, () => undefined))
         this.db.run('COMMIT')
-        return result
       } catch (err) {
         this.db.run('ROLLBACK')
-        throw err
-      } finally {
         this.inTransaction = false
-        await this.flush()
+        // The rollback changed nothing; an earlier unsaved state still gets its chance.
+        await this.flush().catch(() => undefined)
+        throw err
       }
+      this.inTransaction = false
+      await this.flush()
+      return result
     })
   }
 
@@ -115,8 +118,10 @@ class SqlJsDatabase extends Executor implements SqlDatabase {
   }
 
   async setVersion(version: number): Promise<void> {
-    await this.lock.run(async () => this.db.run(`PRAGMA user_version = ${Math.trunc(version)}`))
-    await this.flush()
+    await this.lock.run(async () => {
+      this.db.run(`PRAGMA user_version = ${Math.trunc(version)}`)
+      await this.flush()
+    })
   }
 
   async close(): Promise<void> {
@@ -145,17 +150,62 @@ export class SqlJsFactory implements SqlDatabaseFactory {
     return this.sql
   }
 
+  /**
+   * The file's database, or a fresh one when the file cannot be read as a
+   * database: the damaged bytes are kept under another name, never deleted.
+   */
+  private async load(SQL: SqlJsStatic, path: string): Promise<Database> {
+    const bytes = await this.store.load(path)
+    if (!bytes) return new SQL.Database()
+    let raw: Database | null = null
+    try {
+      raw = new SQL.Database(bytes)
+      // sql.js reads the header lazily; the first look at the schema finds a damaged file.
+      raw.exec('SELECT count(*) FROM sqlite_master')
+      return raw
+    } catch (err) {
+      raw?.close()
+      const aside = `${path}.damaged-${Date.now()}`
+      await this.store.save(aside, bytes)
+      Log.e(`数据库文件无法读取，已另存为 ${aside}，重新创建数据库`, err)
+      return new SQL.Database()
+    }
+  }
+
   async open(path: string, options: OpenOptions): Promise<SqlDatabase> {
     const SQL = await this.engine()
-    const bytes = await this.store.load(path)
-    const raw = bytes ? new SQL.Database(bytes) : new SQL.Database()
-    let saving = Promise.resolve()
+    const raw = await this.load(SQL, path)
+    let saving: Promise<void> = Promise.resolve()
+    let latest: Uint8Array | null = null
+    let saved: Uint8Array | null = null
+    const saveLatest = async () => {
+      const snapshot = latest
+      if (!snapshot || snapshot === saved) return
+      await this.store.save(path, snapshot)
+      saved = snapshot
+    }
     const db = new SqlJsDatabase(raw, path, (d) => {
-      // The snapshot is taken now, outside any transaction; saves are chained so
-      // that an older snapshot never lands after a newer one.
-      const snapshot = d.export()
-      saving = saving.then(() => this.store.save(path, snapshot))
-      return saving
+      // The snapshot is taken now, outside any transaction (exporting reopens
+      // the engine). Saves are chained so that an older snapshot never lands
+      // after a newer one, and each saves the latest state. A failed save is
+      // tried again with the latest snapshot; only a second failure in a row
+      // reaches the caller, and the chain itself never stays rejected.
+      latest = d.export()
+      const attempt = saving.then(async () => {
+        try {
+          await saveLatest()
+        } catch (first) {
+          Log.e(`数据库保存失败，重试：${path}`, first)
+          try {
+            await saveLatest()
+          } catch (second) {
+            Log.e(`数据库保存再次失败：${path}`, second)
+            throw second
+          }
+        }
+      })
+      saving = attempt.catch(() => undefined)
+      return attempt
     })
     const current = await db.getVersion()
     if (current === 0 && options.onCreate) {

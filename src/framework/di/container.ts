@@ -17,11 +17,17 @@ export interface Lifecycle {
 interface Entry {
   instance?: unknown
   builder?: () => unknown
+  around?: Around
 }
+
+/** Runs the building (and start hook) of a lazy service inside a context of its own. */
+export type Around = (build: () => void) => void
 
 const registry = new Map<string, Entry>()
 const ids = new WeakMap<object, string>()
 let nextId = 0
+/** Further tags a tag stands for, tried in order when nothing is registered under the tag itself. */
+let tagResolver: (tag: string) => readonly string[] = () => []
 
 function keyOf(type: Ctor<unknown>, tag?: string): string {
   let id = ids.get(type)
@@ -38,6 +44,16 @@ function start<T>(instance: T): T {
   return instance
 }
 
+function lookup(type: Ctor<unknown>, tag?: string): Entry | undefined {
+  const exact = registry.get(keyOf(type, tag))
+  if (exact || !tag) return exact
+  for (const other of tagResolver(tag)) {
+    const found = registry.get(keyOf(type, other))
+    if (found) return found
+  }
+  return undefined
+}
+
 export const Get = {
   /** Registers an instance at once; its start hook runs now. */
   put<T>(type: Ctor<T>, instance: T, opts: { tag?: string } = {}): T {
@@ -46,10 +62,18 @@ export const Get = {
   },
 
   /** Registers a builder that runs at the first lookup. */
-  lazyPut<T>(type: Ctor<T>, builder: () => T, opts: { tag?: string } = {}): void {
+  lazyPut<T>(type: Ctor<T>, builder: () => T, opts: { tag?: string; around?: Around } = {}): void {
     const key = keyOf(type, opts.tag)
     if (registry.has(key)) return
-    registry.set(key, { builder })
+    registry.set(key, { builder, around: opts.around })
+  },
+
+  /**
+   * Lets a tag stand for other tags: a page's route name for the tags of its
+   * open stack entries, top-most first (set by the router).
+   */
+  useTagResolver(resolver: (tag: string) => readonly string[]): void {
+    tagResolver = resolver
   },
 
   /** Awaits an asynchronous builder, then registers its result. */
@@ -66,18 +90,23 @@ export const Get = {
   },
 
   maybeFind<T>(type: Ctor<T>, tag?: string): T | undefined {
-    const entry = registry.get(keyOf(type, tag))
+    const entry = lookup(type, tag)
     if (!entry) return undefined
     if (entry.instance === undefined && entry.builder) {
-      entry.instance = entry.builder()
-      entry.builder = undefined
-      start(entry.instance)
+      const builder = entry.builder
+      const build = () => {
+        entry.builder = undefined
+        entry.instance = builder()
+        start(entry.instance)
+      }
+      if (entry.around) entry.around(build)
+      else build()
     }
     return entry.instance as T
   },
 
   isRegistered(type: Ctor<unknown>, tag?: string): boolean {
-    return registry.has(keyOf(type, tag))
+    return lookup(type, tag) !== undefined
   },
 
   /** Removes a service; its end hook runs when it was built. */

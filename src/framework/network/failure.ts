@@ -1,6 +1,10 @@
 import { isAxiosError, type AxiosError } from 'axios'
 import { AppError } from '@/framework/exception/error'
 import { JsonResponse } from './json_response'
+import { isJsonObject, parseJson } from './json'
+
+/** What users see for a failed call whose answer says nothing they could read. */
+export const SERVICE_FAILURE_TEXT = '服务异常，请稍后重试'
 
 const STATUS_TEXTS: Record<number, string> = {
   400: '请求语法错误',
@@ -46,12 +50,32 @@ export function classifyFailure(err: unknown): AppError {
   return new AppError(-1, own)
 }
 
-/** The failure result a caller gets instead of an exception. */
+/** The message of a failure answer whose body is the server's envelope; null otherwise. */
+function envelopeMessage(body: unknown): string | null {
+  let value = body
+  if (typeof value === 'string') {
+    try {
+      value = parseJson(value)
+    } catch {
+      return null
+    }
+  }
+  if (!isJsonObject(value) || !Object.hasOwn(value, 'status')) return null
+  const message = value.message
+  return typeof message === 'string' && message.trim() !== '' ? message : null
+}
+
+/**
+ * The failure result a caller gets instead of an exception. Users read
+ * Chinese: an answer that carries the server's envelope shows its message,
+ * any other transport failure a plain Chinese text, never the transport's own.
+ */
 export function convertError(err: unknown): JsonResponse {
   if (!isAxiosError(err)) return JsonResponse.failure('请求失败')
   if (isBadResponse(err) && err.response?.status === 401) return JsonResponse.failure('登录状态已过期')
   if (!isBadResponse(err) && NO_NETWORK_CODES.has(err.code ?? '')) return JsonResponse.failure('无访问网络')
-  return new JsonResponse({ status: 1, code: '-1', rawMessage: err.message || undefined })
+  const fromServer = isBadResponse(err) ? envelopeMessage(err.response?.data) : null
+  return JsonResponse.failure(fromServer ?? SERVICE_FAILURE_TEXT)
 }
 
 /** A short description of a failure for the log: never the request, its headers or a body. */

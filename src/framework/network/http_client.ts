@@ -7,7 +7,7 @@ import { parseJson, stringifyJson } from './json'
 import { JsonResponse } from './json_response'
 import { convertResponse } from './envelope'
 import { classifyFailure, convertError, describeFailure } from './failure'
-import { authorize, logRequest, logResponse, stampHeaders } from './request_steps'
+import { authorize, carriesCurrentToken, logRequest, logResponse, stampHeaders } from './request_steps'
 import { gotoLogin, showTokenExpired } from './sign_out'
 import { apiHost } from './own_hosts'
 import { deleteDeviceFile, readDeviceFile, writeDeviceFile, type FilePart } from './device_files'
@@ -225,9 +225,15 @@ export class HttpClient {
     }
   }
 
-  /** Classifies a failure for the log; a 401 of the app's own server starts the sign-out. */
+  /**
+   * Classifies a failure for the log; a 401 of the app's own server starts the
+   * sign-out, but only for a request that carried the current token: a call
+   * made without a token (or with an ended session's) has no session to end.
+   */
   createError(err: unknown): AppError {
-    if (isAxiosError(err) && err.response?.status === 401 && this.isApiAddress(err.config?.url ?? '')) void this.gotoLogin()
+    if (isAxiosError(err) && err.response?.status === 401 && this.isApiAddress(err.config?.url ?? '') && carriesCurrentToken(err.config)) {
+      void this.gotoLogin()
+    }
     return classifyFailure(err)
   }
 

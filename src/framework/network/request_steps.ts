@@ -1,9 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig, RawAxiosHeaders } from 'axios'
 import { Get } from '@/framework/di/container'
-import { AppContext } from '@/bootstrap/app_context'
 import { AppConfig } from '@/framework/service/app_config'
 import { Log } from '@/framework/utils/log'
-import { User } from '@/app/user/entity/user'
+import { session, type SessionUser } from '@/framework/session/session'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -18,8 +17,8 @@ declare module 'axios' {
 export const DEVICE_ID = '11111'
 const SECRET_HEADERS = /^(authorization|cookie)$/i
 
-export function currentUser(): User {
-  return Get.maybeFind(AppContext)?.user.value ?? User.signedOut()
+export function currentUser(): SessionUser {
+  return session().currentUser()
 }
 
 function appVersion(): string {
@@ -49,6 +48,13 @@ export function authorize(config: InternalAxiosRequestConfig, toApiHost: boolean
   const user = currentUser()
   if (config.xAuth !== true || !toApiHost || !user.isLogin || config.headers.has('Authorization')) return
   config.headers.set('Authorization', `Bearer ${user.token}`)
+}
+
+/** Whether a sent request carried the signed-in user's token (and so speaks for the current session). */
+export function carriesCurrentToken(config: InternalAxiosRequestConfig | undefined): boolean {
+  const user = currentUser()
+  const sent = config?.headers?.get?.('Authorization')
+  return user.isLogin && typeof sent === 'string' && sent === `Bearer ${user.token}`
 }
 
 /** Step 3: the app's identification; the user's own marks only for the app's own server. */

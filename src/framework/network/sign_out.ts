@@ -1,33 +1,14 @@
-import { Get } from '@/framework/di/container'
-import { AppContext } from '@/bootstrap/app_context'
 import { AppConfig } from '@/framework/service/app_config'
 import { Log } from '@/framework/utils/log'
-import { User } from '@/app/user/entity/user'
+import { session } from '@/framework/session/session'
 import { navigation } from './navigation'
 
 const LOGIN = '/user/login'
 const WELCOME = '/main'
 
-// The user module's parts are loaded when a sign-out needs them: the client does not pull the module (and its pages) in.
-async function userService() {
-  return (await import('@/app/user/service/user_service')).UserService.to
-}
-
-async function tokenExpired() {
-  return (await import('@/app/user/widgets/token_expired')).TokenExpired
-}
-
-/** Marks the stored users inactive and hands the signed-out user to the app context. */
-async function signOut(): Promise<void> {
-  let empty: User
-  try {
-    empty = await (await userService()).clearActiveUser()
-  } catch (err) {
-    // The local table may be unreadable; the session must end all the same.
-    Log.e(`clearActiveUser error: ${err}`)
-    empty = User.signedOut()
-  }
-  Get.maybeFind(AppContext)?.updateAuth(empty)
+/** Marks the stored users inactive and hands the signed-out user to the app context (the user module's session). */
+function signOut(): Promise<void> {
+  return session().signOut()
 }
 
 /** The server's "20006" (signed in elsewhere) or "20007" (sign-in expired). */
@@ -38,10 +19,10 @@ export async function showTokenExpired(code: string): Promise<void> {
     const lastId = config.lastLastLoginUserId
     if (!lastId) return
     if (!config.getLastUserMobile(lastId)) return
-    const user = await (await userService()).getUserByName(lastId)
+    const user = await session().storedUser(lastId)
     if (!user) return
     const [title, button] = code === '20007' ? ['登录状态已过期', '继续使用上次账号登录'] : ['账号在其他设备登录', '重新在此设备登录']
-    if (navigation.currentPage() !== LOGIN) (await tokenExpired()).show(title, button, user)
+    if (navigation.currentPage() !== LOGIN) await session().showTokenExpired(title, button, user)
   } catch (err) {
     Log.e(`showTokenExpired error: ${err}`)
   }

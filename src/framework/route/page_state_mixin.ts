@@ -1,20 +1,14 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
-import type { AccessPageOptions } from '@/app/common/behavior/behavior_utils'
+import { behaviorReports, type PageAccessReport } from '@/framework/service/behavior_reports'
 import { routeHistory } from '@/router/route_observers'
 import { RouteChanged, RouteChangeType } from './route_changed'
 
-/**
- * Sends a visit or stay report without waiting for it. The reports are loaded
- * on first use: they need the app context, whose modules declare the pages
- * that build on this class.
- */
-function reportAccess(opts: AccessPageOptions): void {
-  void import('@/app/common/behavior/behavior_utils')
-    .then(({ BehaviorUtils }) => BehaviorUtils.accessPage(opts))
-    .catch(() => {
-      // Tracking ignores the reports' results.
-    })
+/** Sends a visit or stay report without waiting for it; tracking ignores the result. */
+function reportAccess(opts: PageAccessReport): void {
+  void behaviorReports()
+    .accessPage(opts)
+    .catch(() => undefined)
 }
 
 /**
@@ -39,6 +33,8 @@ export abstract class PageStateMixin {
   routeData: Record<string, unknown> | null = null
   /** The route change that last resumed the page. */
   lastRouteChanged: RouteChanged | null = null
+  /** The stack entry of the tracked page (0: unknown): a second entry of the same route is another page. */
+  pageEntryId = 0
   private trackingEnded = false
 
   /** Starts tracking. */
@@ -61,20 +57,26 @@ export abstract class PageStateMixin {
     return name
   }
 
+  /** Whether a route change's name (and entry, when both are known) is this page. */
+  private isThisPage(name: string, entryId: number): boolean {
+    if (this.getPageName(name) !== this.pageName) return false
+    return !entryId || !this.pageEntryId || entryId === this.pageEntryId
+  }
+
   private onRouteChanged(e: RouteChanged): void {
     Log.d(`RouteChanged日志: ${e}, ${this.routeDepth}, ${routeHistory.length}`)
     if (!this.pageName) return
     if (e.changeType === RouteChangeType.pop) {
-      if (this.isVisible && this.getPageName(e.fromPageName) === this.pageName) {
+      if (this.isVisible && this.isThisPage(e.fromPageName, e.fromEntryId)) {
         this.onPause()
-      } else if (this.getPageName(e.pageName) === this.pageName) {
+      } else if (this.isThisPage(e.pageName, e.pageEntryId)) {
         this.lastRouteChanged = e
         this.onResume()
       }
-    } else if (this.getPageName(e.pageName) === this.pageName) {
+    } else if (this.isThisPage(e.pageName, e.pageEntryId)) {
       this.lastRouteChanged = e
       this.onResume()
-    } else if (this.isVisible && this.getPageName(e.fromPageName) === this.pageName) {
+    } else if (this.isVisible && this.isThisPage(e.fromPageName, e.fromEntryId)) {
       this.onPause()
     }
     this.routeDepth = routeHistory.length

@@ -1,7 +1,7 @@
 import { Log } from '@/framework/utils/log'
 import { currentEntry } from '@/router/route_scope'
 import { topPage } from '@/router/route_stack'
-import { pathOf } from '@/router/route_entry'
+import { pathOf, type RouteEntry } from '@/router/route_entry'
 import { PageStateMixin } from './page_state_mixin'
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle'
 
@@ -35,6 +35,8 @@ export function mergeRouteData(parameters: Record<string, string> | undefined, a
  */
 export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycleObserver {
   private closed = false
+  /** The stack entry this logic belongs to, when it was built for one of this route. */
+  protected routeEntry: RouteEntry | null = null
 
   constructor(readonly routeName: string) {
     super()
@@ -42,6 +44,10 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
 
   onInit(): void {
     const entry = currentEntry()
+    if (entry && entry.routeName === this.routeName) {
+      this.routeEntry = entry
+      this.pageEntryId = entry.id
+    }
     this.initRouteData(this.routeName, mergeRouteData(entry?.parameters, entry?.arguments))
     AppLifecycle.addObserver(this)
   }
@@ -59,6 +65,7 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
 
   /** Whether this logic's route is the one on top (its query text aside). */
   protected get isCurrentRoute(): boolean {
+    if (this.routeEntry) return topPage() === this.routeEntry
     return pathOf(topPage()?.name ?? '') === this.routeName
   }
 

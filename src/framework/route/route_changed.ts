@@ -20,6 +20,9 @@ export class RouteChanged {
     readonly changeType: RouteChangeType,
     /** The route that was on top before. */
     readonly fromPageName: string,
+    /** The stack entries behind the two names (0: unknown), which tell apart two entries of one route. */
+    readonly pageEntryId = 0,
+    readonly fromEntryId = 0,
   ) {}
 
   toString(): string {

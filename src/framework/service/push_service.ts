@@ -6,9 +6,9 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { Log } from '@/framework/utils/log'
 import { NativeImplementation } from '@/plugins/native_implementation'
-import { NotifyPermissionChanged, NotifyPermissionState } from '@/app/alarm_reminder/event/notify_permission_changed'
-import NotifySettingDialog from '@/app/alarm_reminder/widgets/notify_setting_dialog.vue'
-import { AppContext } from '@/bootstrap/app_context'
+import type { Component } from 'vue'
+import { NotifyPermissionChanged, NotifyPermissionState } from '@/framework/events/notify_permission_changed'
+import { session } from '@/framework/session/session'
 import { AppRouter } from '@/router/app_router'
 import { PushMessage } from './push/push_message'
 import type { PushSdk } from './push/push_sdk'
@@ -61,8 +61,14 @@ export class PushService {
   notifyPermissionState = NotifyPermissionState.unDecided
   readonly sceneLimits: Readonly<Record<string, number>> = SCENE_LIMITS
   private started = false
+  /** The reminders' dialog that leads to the notification settings; handed over at start-up. */
+  private static settingDialog: Component | null = null
 
   constructor(private readonly sdk: PushSdk = simulatedPushSdk) {}
+
+  static useSettingDialog(dialog: Component | null): void {
+    PushService.settingDialog = dialog
+  }
 
   static get to(): PushService {
     return Get.find(PushService)
@@ -103,7 +109,7 @@ export class PushService {
   async requestNotificationPermission(scene: string): Promise<void> {
     Log.d(`申请通知权限：${scene}`)
     if (AppRouter.currentPage.value === SETTING_DIALOG_ROUTE) return
-    const key = `${scene}-${AppContext.to.user.value.name}`
+    const key = `${scene}-${session().currentUser().name}`
     const count = KeyValueStorage.to.getInt(key)
     Log.d(`申请通知权限显示次数：${scene}--${count}`)
     const limit = this.sceneLimits[scene] ?? 0
@@ -126,7 +132,12 @@ export class PushService {
     this.notifyPermissionState = event.state
     if (event.state !== NotifyPermissionState.permanentlyDenied) return
     if (AppRouter.currentPage.value === SETTING_DIALOG_ROUTE) return
-    void DialogManager.to.showDialog({ component: NotifySettingDialog }, { name: SETTING_DIALOG })
+    const dialog = PushService.settingDialog
+    if (!dialog) {
+      Log.w('通知设置弹窗未注册')
+      return
+    }
+    void DialogManager.to.showDialog({ component: dialog }, { name: SETTING_DIALOG })
   }
 
   onClose(): void {

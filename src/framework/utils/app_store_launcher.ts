@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import { AppConfig } from '@/framework/service/app_config'
 import { Log } from '@/framework/utils/log'
 import { NativeImplementation } from '@/plugins/native_implementation'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { showUserToast } from './user_toast'
 import { urlLauncher } from './url_launcher'
 
 const STORE_DETAILS_URL = import.meta.env.VITE_STORE_DETAILS_URL || 'https://play.google.com/store/apps/details'
@@ -48,7 +48,7 @@ async function packageName(): Promise<string> {
 }
 
 function toast(message: string, durationMs?: number): void {
-  void VIMOLoading.showToast(message, durationMs === undefined ? {} : { durationMs })
+  void showUserToast(message, durationMs === undefined ? {} : { durationMs })
 }
 
 /** Leaves the app for the store or the download page of a new version. */

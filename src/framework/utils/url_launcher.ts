@@ -13,6 +13,22 @@ function defaultSchemes(): string[] {
 }
 
 /**
+ * Opens in a new window and answers whether one opened: "noopener" would
+ * make `window.open` answer nothing even on success, so the new window's
+ * link back to the app is cut by hand instead. A blocked open answers false.
+ */
+function openWindow(url: string): boolean {
+  const opened = window.open(url, '_blank')
+  if (!opened) return false
+  try {
+    opened.opener = null
+  } catch {
+    // A window of another origin may refuse; it was opened all the same.
+  }
+  return true
+}
+
+/**
  * Opens through the web view's window (on a phone the host hands foreign
  * addresses to the system) and records what it opened, for tests.
  */
@@ -21,7 +37,8 @@ export class WebUrlLauncher implements UrlLauncher {
 
   constructor(
     private readonly schemes: string[] = defaultSchemes(),
-    private readonly open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener'),
+    /** Answers whether something opened. */
+    private readonly open: (url: string) => boolean = openWindow,
   ) {}
 
   async canLaunch(url: string): Promise<boolean> {
@@ -32,10 +49,11 @@ export class WebUrlLauncher implements UrlLauncher {
     }
   }
 
+  /** True only when something opened outside the app. */
   async launch(url: string): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false
+    if (!this.open(url)) return false
     this.opened.push(url)
-    this.open(url)
     return true
   }
 }

@@ -10,8 +10,15 @@ export const SIMULATED_ACCOUNTS = [
 ] as const
 export type SimulatedAccount = (typeof SIMULATED_ACCOUNTS)[number]['key']
 
-/** What the WeChat app answers: an authorisation, a cancel (-2), a refusal (-4), or nothing at all. */
-export type SimulatedAnswer = 'success' | 'cancel' | 'deny' | 'none'
+/**
+ * What the WeChat app answers: an authorisation, a cancel (-2), a refusal
+ * (-4), nothing at all, or an authorisation that arrives only well after the
+ * app is back in front ("late").
+ */
+export type SimulatedAnswer = 'success' | 'cancel' | 'deny' | 'none' | 'late'
+
+/** How long after the app's return a late authorisation arrives. */
+export const LATE_ANSWER_MS = 1500
 
 const SHEET_ID = 'wechat-sim-sheet'
 
@@ -58,10 +65,14 @@ export class SimulatedWechat implements WechatKit {
     AppLifecycle.notifyActive(true)
     if (answer === 'none') return
     const resp: WechatResp =
-      answer === 'success'
+      answer === 'success' || answer === 'late'
         ? { kind: 'auth', errCode: WECHAT_SUCCESS, errStr: null, code: `sim-${account}-${Date.now().toString(36)}${++this.nonce}`, state, lang: 'zh_CN', country: 'CN' }
         : { kind: 'auth', errCode: answer === 'cancel' ? WECHAT_CANCELLED : WECHAT_DENIED, errStr: answer === 'cancel' ? '用户取消' : '用户拒绝授权', state }
-    for (const l of [...this.listeners]) l(resp)
+    const deliver = () => {
+      for (const l of [...this.listeners]) l(resp)
+    }
+    if (answer === 'late') setTimeout(deliver, LATE_ANSWER_MS)
+    else deliver()
   }
 
   private showSheet(): void {
@@ -85,6 +96,7 @@ export class SimulatedWechat implements WechatKit {
       ['cancel', '取消', '#999'],
       ['deny', '拒绝', '#e64340'],
       ['none', '不返回', '#999'],
+      ['late', '晚返回', '#999'],
     ]
     for (const [answer, label, color] of buttons) {
       const b = document.createElement('button')

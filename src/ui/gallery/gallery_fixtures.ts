@@ -1,14 +1,19 @@
-import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import type { TaskReward } from '@/ui/widgets/dialogs/score/task_reward'
+
+/** A task result with the server's defaults for what it leaves out. */
+function reward(fields: Partial<TaskReward>): TaskReward {
+  return { baseScore: 0, giveScore: 0, scoreRate: 0, memberDayTask: false, title: '', taskResultRecommendData: {}, ...fields }
+}
 
 /** Task results as the server sends them, for the reward dialogs of the gallery. */
 export const galleryResults = {
-  single: () => [FinishTaskInfoDTO.fromJson({ giveScore: 20, baseScore: 20, scoreRate: 1, title: '记录体重' })],
+  single: () => [reward({ giveScore: 20, baseScore: 20, scoreRate: 1, title: '记录体重' })],
   two: () => [
-    FinishTaskInfoDTO.fromJson({ giveScore: 20, baseScore: 10, scoreRate: 2, title: '记录血糖', memberDayTask: true }),
-    FinishTaskInfoDTO.fromJson({ giveScore: 5, baseScore: 5, scoreRate: 1, title: '每日签到' }),
+    reward({ giveScore: 20, baseScore: 10, scoreRate: 2, title: '记录血糖', memberDayTask: true }),
+    reward({ giveScore: 5, baseScore: 5, scoreRate: 1, title: '每日签到' }),
   ],
   card: () => [
-    FinishTaskInfoDTO.fromJson({
+    reward({
       giveScore: 30,
       baseScore: 15,
       scoreRate: 2,
@@ -25,7 +30,7 @@ export const galleryResults = {
     }),
   ],
   guide: () => [
-    FinishTaskInfoDTO.fromJson({
+    reward({
       giveScore: 10,
       baseScore: 10,
       scoreRate: 1,

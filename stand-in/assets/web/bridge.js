@@ -9,14 +9,18 @@
  * "callback" with the JSON-decoded result; nothing the app sends is run as
  * code.
  *
- * The app is the origin that first greets the page; messages from anywhere
- * else are ignored, and the page's messages wait until that greeting.
+ * The app is the origin that first greets the page, and only one of the
+ * app's own origins (written in by the server that serves this script) can
+ * be it: the page announces itself to those origins only, a parent of any
+ * other origin is never answered, and the page's messages wait until the
+ * greeting. The app's "proceed" is followed to http(s) addresses only.
  */
 ;(function () {
   'use strict'
   if (window.parent === window || window.__peloraBridge) return
   window.__peloraBridge = true
 
+  var APP_ORIGINS = /*APP_ORIGINS*/ []
   var MARK = 'pelora-bridge'
   var TOKEN = 'bearerToken'
   var CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/
@@ -26,6 +30,20 @@
   var callbacks = {}
   var interceptAll = false
   var allowOnce = null
+
+  function isAppOrigin(origin) {
+    return APP_ORIGINS.indexOf(origin) >= 0
+  }
+
+  /** An absolute http(s) address for a text, or null (script and other schemes are never followed). */
+  function webAddress(text) {
+    try {
+      var url = new URL(String(text), location.href)
+      return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+    } catch (e) {
+      return null
+    }
+  }
 
   function toApp(message) {
     message.mark = MARK
@@ -176,6 +194,7 @@
   window.addEventListener('message', function (e) {
     var d = e.data
     if (e.source !== window.parent || !d || d.mark !== MARK) return
+    if (!isAppOrigin(e.origin)) return
     if (d.type === 'hello') {
       if (appOrigin === null) appOrigin = e.origin
       if (e.origin !== appOrigin) return
@@ -211,8 +230,10 @@
           history.back()
           return
         case 'proceed':
-          allowOnce = d.url
-          location.href = d.url
+          var target = webAddress(d.url)
+          if (target === null) return
+          allowOnce = target
+          location.href = target
           return
         default:
           return
@@ -258,5 +279,8 @@
     if (appOrigin) window.parent.postMessage({ mark: MARK, type: 'leaving' }, appOrigin)
   })
 
-  window.parent.postMessage({ mark: MARK, type: 'ready', href: location.href, canGoBack: canGoBack() }, '*')
+  // Addressed to each of the app's origins: a parent of any other origin does not even learn of the page.
+  APP_ORIGINS.forEach(function (origin) {
+    window.parent.postMessage({ mark: MARK, type: 'ready', href: location.href, canGoBack: canGoBack() }, origin)
+  })
 })()

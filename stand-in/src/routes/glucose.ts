@@ -3,6 +3,7 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, num, obj, oneOf, text } from '../schema.js'
 import { dateTimeText, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
+import { finishDailyTask } from '../tasks.js'
 import { DAY_MS, isExtreme, rowsBetween, setUpGlucoseTables, SLOT_NAMES, slotOf, stateOf, TARGET_KEYS, targetsOf, type GlucoseRow } from '../glucose_data.js'
 
 const time = int(0, 9_999_999_999_999)
@@ -40,7 +41,7 @@ const glucoseRoutes: RouteFile = (ctx) => {
       ['sleepLow', 'sleepHigh'],
       ['dawnLow', 'dawnHigh'],
     ] as const
-    if (pairs.some(([low, high]) => body[low] >= body[high])) return fail('E400', '目标下限需低于上限')
+    if (pairs.some(([low, high]) => body[low] > body[high])) return fail('E400', '目标下限需低于上限')
     const targets = Object.fromEntries(TARGET_KEYS.map((k) => [k, body[k]]))
     db.prepare('INSERT INTO glucose_targets (user_id, targets) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET targets = excluded.targets').run(user.id, JSON.stringify(targets))
     return ok(null, '保存成功')
@@ -53,8 +54,9 @@ const glucoseRoutes: RouteFile = (ctx) => {
     (user, req) => {
       const body = bodyOf<{ id: number; data: number; dataTime: number; type: number }>(req)
       if (body.id === 0) {
-        db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time) VALUES (?, ?, ?, ?)').run(user.id, body.data, body.type, body.dataTime)
-        return ok(null, '保存成功')
+        // Entered by hand: source 0.
+        db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, 0)').run(user.id, body.data, body.type, body.dataTime)
+        return ok(finishDailyTask(db, user.id, 'RECORD_GLUCOSE', clock.now()), '保存成功')
       }
       if (!own(user.id, body.id)) return fail('E404', '血糖记录不存在')
       db.prepare('UPDATE glucose_records SET glucose_value = ?, point_type = ?, record_time = ? WHERE id = ? AND user_id = ?').run(body.data, body.type, body.dataTime, body.id, user.id)
@@ -215,7 +217,7 @@ const glucoseRoutes: RouteFile = (ctx) => {
     const b = bodyOf<{ dataTime: number; data: number }>(req)
     ensureHomeData(db, user.id)
     db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(user.id, b.data, b.dataTime)
-    return ok({})
+    return ok(finishDailyTask(db, user.id, 'RECORD_HBA1C', clock.now()))
   })
   byDataId(
     'POST',

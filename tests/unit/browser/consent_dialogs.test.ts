@@ -5,12 +5,15 @@ import { topPage } from '@/router/route_stack'
 import PrivacyUpgradeDialogView from '@/ui/widgets/dialogs/PrivacyUpgradeDialog.vue'
 import { openNoticeLink, prepareNoticeHtml, readDocumentRows } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
 import { documentViewHooks } from '@/ui/widgets/dialogs/private_content_dialog'
+import { webLinks } from '@/ui/widgets/dialogs/web_links'
 import { open, settle, setupApp, type Shell } from './browser_fixture'
 
 let shell: Shell
 
 beforeEach(async () => {
   shell = await setupApp()
+  // The container's link rules load on first use.
+  await webLinks()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -91,6 +94,7 @@ describe('links of the consent dialogs', () => {
     expect(topPage()!.path).toBe('/browser')
     expect(topPage()!.arguments).toBe('https://docs.example.com/privacy')
     openNoticeLink('peloraapp://gift')
+    await settle()
     expect(shell.switchTab).toHaveBeenCalledWith('/gift', undefined)
   })
 

@@ -61,6 +61,20 @@ describe('iframe web view', () => {
     expect(frame.getAttribute('allow')).toBe(`geolocation ${OWN}; camera ${OWN}; microphone ${OWN}`)
   })
 
+  it('is sandboxed: no top navigation, no popups', () => {
+    const tokens = frame.getAttribute('sandbox')!.split(' ')
+    expect(tokens.sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+  })
+
+  it.each(['javascript:alert(document.cookie)', 'JAVASCRIPT:alert(1)', 'data:text/html,x', 'relative/page.html'])('never hands %s to the frame', async (address) => {
+    let src = ''
+    Object.defineProperty(frame, 'src', { configurable: true, get: () => src, set: (v: string) => void (src = v) })
+    await view.loadRequest(address)
+    expect(src).toBe('')
+    await view.loadRequest('about:blank')
+    expect(src).toBe('about:blank')
+  })
+
   it('greets an own page and then carries its channel messages', () => {
     fromPage({ type: 'ready', href: PAGE })
     expect(sent).toEqual([[{ mark: BRIDGE_MARK, type: 'hello', cookies: [], interceptAll: false }, OWN]])

@@ -1,6 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { appLinkRoute, classifyNavigation, popGestureAllowed, readBoolean, showsAppBar } from '@/app/user/pages/browser/url_rules'
+import { appLinkRoute, classifyNavigation, isWebAddress, popGestureAllowed, readBoolean, showsAppBar } from '@/app/user/pages/browser/url_rules'
 import { isOwnHost, ownOrigins } from '@/framework/network/own_hosts'
+
+describe('addresses a web view loads', () => {
+  it.each([
+    ['https://act.example.com/a?x=1', true],
+    ['http://127.0.0.1:8787/web/privacy.html', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:x', false],
+    ['file:///etc/passwd', false],
+    ['peloraapp://gift', false],
+    ['/web/privacy.html', false],
+    ['', false],
+  ])('%j → %s', (address, allowed) => {
+    expect(isWebAddress(address)).toBe(allowed)
+  })
+})
 
 describe('navigation rules of the web container', () => {
   it.each([

@@ -6,17 +6,24 @@ import { HttpClient } from '@/framework/network/http_client'
 import { Log } from '@/framework/utils/log'
 import { AppContext, AppLoadingFinish } from '@/bootstrap/app_context'
 import { AppRouter } from '@/router/app_router'
+import { routeStack } from '@/router/route_stack'
+import { RouteNavigator } from '@/router/navigator'
 import { LaunchScreenLogic } from '@/app/main/pages/launch_screen/launch_screen_logic'
+import { LaunchScreenBinding } from '@/app/main/pages/launch_screen/launch_screen_binding'
+import { open, page, settle, setupRouter } from '../router/router_fixture'
 
 let context: AppContext
 let config: { osWebUserAgent: string; appVersion: string }
 let replace: ReturnType<typeof vi.spyOn>
 let logic: LaunchScreenLogic
 
-function newLogic(userAgent: () => Promise<string>): LaunchScreenLogic {
-  const l = new LaunchScreenLogic('/launch')
+const names = () => routeStack.map((e) => e.name)
+
+/** Opens "/launch" through the router; its logic reads the agent through `userAgent`. */
+async function newLogic(userAgent: () => Promise<string>): Promise<LaunchScreenLogic> {
+  await open('/launch')
+  const l = Get.find(LaunchScreenLogic, '/launch')
   vi.spyOn(l.webViewController, 'userAgent').mockImplementation(userAgent)
-  l.onInit()
   return l
 }
 
@@ -27,24 +34,28 @@ const finish = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Get.put(EventService, new EventService())
+  setupRouter([
+    page('/launch', { binding: (n) => new LaunchScreenBinding(n) }),
+    page('/main'),
+    page('/notice'),
+  ])
   context = new AppContext()
   Get.put(AppContext, context)
   config = { osWebUserAgent: AppConfig.defaultWebUserAgent, appVersion: 'Android_2.6.0_260' }
   Get.put(AppConfig, config as unknown as AppConfig)
   HttpClient.setUserAgent('')
-  replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+  replace = vi.spyOn(AppRouter, 'replaceEntry')
 })
 
 afterEach(() => {
-  logic?.onClose()
+  AppRouter.reset()
   vi.useRealTimers()
 })
 
 describe('launch screen', () => {
   it('counts down four seconds once start-up has finished, reads the agent, then opens "/main" once', async () => {
     const agent = vi.fn(async () => 'Mozilla/5.0 (Linux; Android 14) "Chrome"')
-    logic = newLogic(agent)
+    logic = await newLogic(agent)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(replace).not.toHaveBeenCalled()
 
@@ -58,7 +69,7 @@ describe('launch screen', () => {
     expect(agent).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(0)
     expect(replace).toHaveBeenCalledTimes(1)
-    expect(replace).toHaveBeenCalledWith('/main')
+    expect(names()).toEqual(['/main'])
     expect(config.osWebUserAgent).toBe('Mozilla/5.0 (Linux; Android 14) Chrome')
     expect(HttpClient.userAgent).toBe('Mozilla/5.0 (Linux; Android 14) Chrome PeloraApp/Android_2.6.0_260/')
     await vi.advanceTimersByTimeAsync(10_000)
@@ -70,7 +81,7 @@ describe('launch screen', () => {
     ['the text "timeout"', async () => 'timeout', 0],
     ['an empty agent', async () => '""', 0],
   ])('stores nothing for %s and still goes on', async (_label, agent, waitMs) => {
-    logic = newLogic(agent)
+    logic = await newLogic(agent)
     await finish()
     await vi.advanceTimersByTimeAsync(4000 + waitMs - 1)
     if (waitMs > 0) expect(replace).not.toHaveBeenCalled()
@@ -82,7 +93,7 @@ describe('launch screen', () => {
 
   it('logs a failing agent script and still goes on', async () => {
     const error = vi.spyOn(Log, 'e')
-    logic = newLogic(async () => {
+    logic = await newLogic(async () => {
       throw new Error('web view is gone')
     })
     await finish()
@@ -92,7 +103,7 @@ describe('launch screen', () => {
   })
 
   it('goes to "/main" at once on the button, and no countdown opens it again later', async () => {
-    logic = newLogic(async () => 'agent')
+    logic = await newLogic(async () => 'agent')
     logic.doAction()
     expect(replace).toHaveBeenCalledTimes(1)
     await finish()
@@ -102,7 +113,7 @@ describe('launch screen', () => {
 
   it('opens "/main" once when the button is tapped while the agent is being read', async () => {
     const answer = { resolve: (_: string) => {} }
-    logic = newLogic(() => new Promise<string>((r) => (answer.resolve = r)))
+    logic = await newLogic(() => new Promise<string>((r) => (answer.resolve = r)))
     await finish()
     await vi.advanceTimersByTimeAsync(4000)
     logic.doAction()
@@ -114,7 +125,7 @@ describe('launch screen', () => {
   it('starts at once when start-up had finished before the page came up', async () => {
     context.appReady.value = true
     context.initReady.value = true
-    logic = newLogic(async () => 'agent')
+    logic = await newLogic(async () => 'agent')
     await vi.advanceTimersByTimeAsync(4000)
     await finish()
     await vi.advanceTimersByTimeAsync(5000)
@@ -122,10 +133,27 @@ describe('launch screen', () => {
   })
 
   it('never starts a countdown after the page has gone', async () => {
-    logic = newLogic(async () => 'agent')
-    logic.onClose()
+    logic = await newLogic(async () => 'agent')
+    await open('/notice')
+    RouteNavigator.remove(routeStack[0]!)
     await finish()
     await vi.advanceTimersByTimeAsync(6000)
     expect(replace).not.toHaveBeenCalled()
+    expect(names()).toEqual(['/notice'])
+  })
+
+  it('replaces only its own entry: a page opened over it during the countdown stays on top', async () => {
+    logic = await newLogic(async () => 'agent')
+    await finish()
+    await settle(2500)
+    await open('/notice')
+    await settle(2500)
+    expect(names()).toEqual(['/main', '/notice'])
+    expect(AppRouter.currentPage.value).toBe('/notice')
+    // The launch screen has left: its button does nothing any more.
+    logic.doAction()
+    await settle(1000)
+    expect(names()).toEqual(['/main', '/notice'])
+    expect(replace).toHaveBeenCalledTimes(1)
   })
 })

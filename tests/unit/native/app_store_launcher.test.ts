@@ -5,6 +5,7 @@ import { AppStoreLauncher, downloadHosts, isAllowedUpdateUrl } from '@/framework
 import { setUrlLauncher, WebUrlLauncher } from '@/framework/utils/url_launcher'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { simulatedDevice } from '@/plugins/native_implementation'
+import { connectLowerLayers } from '@/bootstrap/lower_layers'
 
 const HOSTS = ['dl.pelora.cn']
 
@@ -41,14 +42,15 @@ describe('AppStoreLauncher.launchAppStore', () => {
   let updateInfo: Record<string, unknown> | null
   let launcher: WebUrlLauncher
 
-  const useLauncher = (schemes: string[]) => {
-    launcher = new WebUrlLauncher(schemes, () => undefined)
+  const useLauncher = (schemes: string[], opens = true) => {
+    launcher = new WebUrlLauncher(schemes, () => opens)
     setUrlLauncher(launcher)
   }
   const nativeOpened = () => simulatedDevice.calls.filter((c) => c.method === 'openUrl').map((c) => c.arguments)
   const FALLBACK = '无法自动跳转到Google Play\n\n您可以：\n1. 手动前往Google Play搜索应用名称\n2. 联系客服获取最新下载链接'
 
   beforeEach(() => {
+    connectLowerLayers()
     simulatedDevice.reset()
     toasts = []
     vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (text, opts) => void toasts.push([text, opts?.durationMs]))
@@ -84,6 +86,15 @@ describe('AppStoreLauncher.launchAppStore', () => {
     useLauncher([])
     simulatedDevice.handle('openUrl', () => false)
     await expect(AppStoreLauncher.launchAppStore({ customUrl: 'market://details?id=com.pelora.app' })).resolves.toBe(false)
+    expect(toasts).toEqual([[FALLBACK, 5000]])
+  })
+
+  it('a window the browser blocked counts as not opened: the next way is tried', async () => {
+    useLauncher(['market:', 'https:'], false)
+    simulatedDevice.handle('openUrl', () => false)
+    await expect(AppStoreLauncher.launchAppStore({ customUrl: 'market://details?id=com.pelora.app' })).resolves.toBe(false)
+    expect(launcher.opened).toEqual([])
+    expect(nativeOpened()).toEqual(['market://details?id=com.pelora.app'])
     expect(toasts).toEqual([[FALLBACK, 5000]])
   })
 
@@ -140,5 +151,17 @@ describe('AppStoreLauncher.launchAppStore', () => {
     } as unknown as AppConfig)
     await expect(AppStoreLauncher.launchAppStore()).resolves.toBe(false)
     expect(toasts).toEqual([['打开应用商店失败，请稍后重试', undefined]])
+  })
+})
+
+describe('WebUrlLauncher.launch in the browser', () => {
+  it.each([
+    ['a window opened', { opener: {} }, true],
+    ['a pop-up blocked', null, false],
+  ])('%s → %s, and the new window cannot reach the app', async (_label, handle, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(handle as Window | null)
+    await expect(new WebUrlLauncher(['https:']).launch('https://play.google.com/store')).resolves.toBe(opened)
+    expect(open).toHaveBeenCalledWith('https://play.google.com/store', '_blank')
+    if (handle) expect(handle.opener).toBeNull()
   })
 })

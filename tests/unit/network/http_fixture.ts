@@ -1,3 +1,4 @@
+import { connectLowerLayers } from '@/bootstrap/lower_layers'
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { Get } from '@/framework/di/container'
 import { EventService } from '@/framework/service/event_service'
@@ -46,6 +47,7 @@ export function fakeServer(reply: (config: InternalAxiosRequestConfig) => Reply 
 
 /** Registers the app context with that user, the event bus and a fixed app configuration. */
 export function useApp(user: Partial<User> = {}, config: Partial<Record<'lastLastLoginUserId' | 'mobile', string>> = {}): AppContext {
+  connectLowerLayers()
   Get.put(EventService, new EventService())
   const context = new AppContext()
   context.user.value = new User(user)

@@ -26,6 +26,7 @@ import {
 import { AppContext } from '@/bootstrap/app_context'
 import { User } from '@/app/user/entity/user'
 import { AppRouter } from '@/router/app_router'
+import { connectLowerLayers } from '@/bootstrap/lower_layers'
 import { simulatedDevice } from '@/plugins/native_implementation'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -43,6 +44,7 @@ function signIn(name: string): void {
 }
 
 beforeEach(async () => {
+  connectLowerLayers()
   vi.clearAllMocks()
   simulatedDevice.reset()
   received.length = 0

@@ -2,16 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
 import { AppRouter } from '@/router/app_router'
 import { routeStack } from '@/router/route_stack'
+import { RouteNavigator } from '@/router/navigator'
 import { checkRouteInTabs } from '@/router/check_route_in_tabs'
 import { PagePathMapper } from '@/config/page_path'
 import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
 import { QZBaseBinding } from '@/framework/route/qz_base_binding'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { ClientUtils } from '@/app/user/utils/client_utils'
-import { AppContext } from '@/bootstrap/app_context'
-import UnknownRouteView from '@/router/unknown_route/unknown_route_view.vue'
+import { useSession } from '@/framework/session/session'
+import { appSession } from '@/bootstrap/ports/session'
+import { User } from '@/app/user/entity/user'
+import { ClientType } from '@/config/client_type'
+import UnknownRouteView from '@/app/main/pages/unknown_route/unknown_route_view.vue'
 // Loaded ahead: the router loads it on first use, which fake timers cannot wait for.
-import '@/router/unknown_route/unknown_route_page'
+import '@/app/main/pages/unknown_route/unknown_route_page'
 import type { RouteMiddleware } from '@/router/route_page'
 import { open, page, settle, setupRouter, stubView } from './router_fixture'
 
@@ -79,7 +83,7 @@ describe('openPageByString', () => {
     [true, 0],
     [false, 1],
   ])('ZELVARO_HOME switches to /first and, for a Zelvaro client %s, starts %i client switches', async (zelvaro, switches) => {
-    Object.assign(AppContext.to, { isZelvaroClient: zelvaro })
+    useSession({ ...appSession, currentUser: () => Object.assign(User.signedOut(), { clientType: zelvaro ? ClientType.zelvaro : ClientType.normal }) })
     const switchClient = vi.mocked(ClientUtils.switchClient)
     switchClient.mockClear()
     expect(AppRouter.openPageByString('ZELVARO_HOME', {})).toBeUndefined()
@@ -150,12 +154,12 @@ describe('route resolution', () => {
     expect(routeStack[1].component).toBe(UnknownRouteView)
   })
 
-  it('creates a logic by its binding under the route name and closes it with its last route', async () => {
-    const closed: string[] = []
+  it('gives every stack entry its own logic, built from its arguments and closed with it', async () => {
+    const closed: unknown[] = []
     class PLogic extends QZBaseLogic {
       override onClose(): void {
         super.onClose()
-        closed.push(this.routeName)
+        closed.push(this.routeData)
       }
     }
     class PBinding extends QZBaseBinding {
@@ -166,20 +170,59 @@ describe('route resolution', () => {
     const binding = (name: string) => new PBinding(name)
     setupRouter([page('/root'), page('/p', { binding }), page('/q', { binding })])
     await open('/root')
-    await open('/p')
+    await open('/p', { arguments: { n: 1 } })
     await open('/q')
     const p = Get.find(PLogic, '/p')
     expect(p.routeName).toBe('/p')
+    expect(p.routeData).toEqual({ n: 1 })
     expect(Get.find(PLogic, '/q')).not.toBe(p)
-    await open('/p')
+    await open('/p', { arguments: { n: 2 } })
+    const p2 = Get.find(PLogic, '/p')
+    expect(p2).not.toBe(p)
+    expect(p2.routeData).toEqual({ n: 2 })
     AppRouter.back()
-    AppRouter.back()
-    // One "/p" is still open: its logic stays.
-    expect(closed).toEqual(['/q'])
+    expect(closed).toEqual([{ n: 2 }])
     expect(Get.find(PLogic, '/p')).toBe(p)
     AppRouter.back()
-    expect(closed).toEqual(['/q', '/p'])
+    AppRouter.back()
+    expect(closed).toEqual([{ n: 2 }, null, { n: 1 }])
     expect(Get.isRegistered(PLogic, '/p')).toBe(false)
+  })
+})
+
+describe('router calls made back to back', () => {
+  const lazyView = () => new Promise<ReturnType<typeof stubView>>((resolve) => setTimeout(() => resolve(stubView('lazy')), 50))
+
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    setupRouter([page('/root'), page('/x'), page('/b'), page('/loaded'), { name: '/lazy', page: lazyView }])
+    await open('/root')
+    await open('/x')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  describe.each(['/lazy', '/loaded'])('the first one opening %s', (first) => {
+    it.each([
+      ['push + push', () => [AppRouter.push(first), AppRouter.push('/b')], ['/root', '/x', first, '/b']],
+      ['push + back', () => [AppRouter.push(first), AppRouter.back()], ['/root', '/x']],
+      ['replace + push', () => [AppRouter.replace(first), AppRouter.push('/b')], ['/root', first, '/b']],
+      ['push + backToRoot + replace', () => [AppRouter.push(first), AppRouter.backToRoot(), AppRouter.replace('/b')], ['/b']],
+      ['push + switchTab', () => [AppRouter.push(first), AppRouter.switchTab('/first')], ['/root', '/x', first]],
+    ])('%s take effect in the order they were made', async (_label, calls, expected) => {
+      calls()
+      await settle(100)
+      expect(names()).toEqual(expected)
+      expect(RouteNavigator.busy).toBe(false)
+    })
+  })
+
+  it('settles a page pushed and closed in one tick with the result of the back, and goes on with later calls', async () => {
+    const pushed = AppRouter.push('/lazy')
+    AppRouter.back({ result: 'ok' })
+    void AppRouter.push('/b')
+    await settle(100)
+    await expect(pushed).resolves.toBe('ok')
+    expect(names()).toEqual(['/root', '/x', '/b'])
   })
 })
 

@@ -131,6 +131,42 @@ describe('page tracking', () => {
     expect(Get.isRegistered(PageLogic, '/p')).toBe(false)
   })
 
+  it('gives a route opened again its own logic, with its own arguments, visit and stay report', async () => {
+    await open('/p', { arguments: { n: 1 } })
+    const first = Get.find(PageLogic, '/p')
+    await settle(1000)
+    await open('/q')
+    await settle(500)
+    await open('/p', { arguments: { n: 2 } })
+    // The route name finds the top-most entry's logic.
+    const second = Get.find(PageLogic, '/p')
+    expect(second).not.toBe(first)
+    expect([first.routeData, second.routeData]).toEqual([{ n: 1 }, { n: 2 }])
+    await settle(500)
+    const visits = () => access.mock.calls.filter(([o]) => o.stayTime === undefined).map(([o]) => [o.page, o.time, o.params, o.refererPage])
+    expect(visits()).toEqual([
+      ['/p', first.startTime, { n: 1 }, '/home'],
+      ['/p', second.startTime, { n: 2 }, '/q'],
+    ])
+    // The covered first entry did not take the second one's push as its own.
+    expect(first.isVisible).toBe(false)
+
+    await settle(300)
+    AppRouter.back()
+    await settle()
+    expect(stayReports()).toEqual([{ page: '/p', time: second.startTime, stayTime: 300 }])
+    expect(Get.find(PageLogic, '/p')).toBe(first)
+    AppRouter.back()
+    await settle(200)
+    AppRouter.back()
+    await settle()
+    expect(stayReports()).toEqual([
+      { page: '/p', time: second.startTime, stayTime: 300 },
+      { page: '/p', time: first.startTime, stayTime: 1200 },
+    ])
+    expect(Get.isRegistered(PageLogic, '/p')).toBe(false)
+  })
+
   it('keeps no route data and reports no params for a page opened without any', async () => {
     await open('/p')
     const logic = Get.find(PageLogic, '/p')

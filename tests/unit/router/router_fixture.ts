@@ -8,6 +8,7 @@ import { RouteChanged } from '@/framework/route/route_changed'
 import { AppRouter } from '@/router/app_router'
 import { RouteNavigator } from '@/router/navigator'
 import type { RoutePage } from '@/router/route_page'
+import { connectLowerLayers } from '@/bootstrap/lower_layers'
 
 /** A page view that shows its own route name. */
 export function stubView(label: string) {
@@ -20,6 +21,7 @@ export function page(name: string, extra: Partial<RoutePage> = {}): RoutePage {
 
 /** A fresh router over `routes`, with the event bus and consent stored. */
 export function setupRouter(routes: RoutePage[], opts: { consent?: number } = {}): void {
+  connectLowerLayers()
   AppRouter.reset()
   AppRouter.useRoutes(() => routes)
   DialogManager.debugReset()

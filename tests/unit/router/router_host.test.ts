@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { AppRouter } from '@/router/app_router'
 import { useRouteEntry } from '@/router/route_scope'
+import { ROUTE_CHANGED_DELAY_MS } from '@/router/route_observers'
 import RouterHost from '@/router/RouterHost.vue'
 import type { RoutePage } from '@/router/route_page'
 import { page, setupRouter, stubView } from './router_fixture'
@@ -33,7 +34,11 @@ describe('RouterHost', () => {
     wrapper = mount(RouterHost, { props: { initialRoute: '/launch', syncHistory: false } })
     await flushPromises()
   })
-  afterEach(() => wrapper.unmount())
+  // Route changes are announced 500 ms after a push: let them go out while the test's event bus still exists.
+  afterEach(async () => {
+    wrapper.unmount()
+    await new Promise((resolve) => setTimeout(resolve, ROUTE_CHANGED_DELAY_MS + 50))
+  })
 
   const layer = (name: string) => wrapper.find(`[data-route="${name}"]`)
 

@@ -7,6 +7,7 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { CourstChanged } from '@/app/course/event/courst_changed'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { AppRouter } from '@/router/app_router'
+import { connectLowerLayers } from '@/bootstrap/lower_layers'
 import { RouteEntry } from '@/router/route_entry'
 import { routeStack, topEntry } from '@/router/route_stack'
 import RouteView from '@/router/RouteView.vue'
@@ -35,6 +36,7 @@ function show(): VueWrapper {
 const names = () => routeStack.map((e) => e.name)
 
 beforeEach(() => {
+  connectLowerLayers()
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)

@@ -14,6 +14,9 @@ import { ClientUtils } from '@/app/user/utils/client_utils'
 import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
 import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
 import { AgeGate } from '@/app/user/service/age_gate'
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { HttpClient } from '@/framework/network/http_client'
+import { connectLowerLayers } from '@/bootstrap/lower_layers'
 import { fakeServer } from '../network/http_fixture'
 import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'
 
@@ -133,6 +136,16 @@ describe('loading drug information', () => {
     if (!keepToken) env.context.user.value.token = ''
     await loading
     expect([routes, env.toasts]).toEqual([wantRoutes, wantToasts])
+  })
+
+  it('drops an answer that arrives after the user signed out: the signed-out user is neither changed nor saved', async () => {
+    answers['/api/app/user/info'] = { data: { usedDrugs: ['Zelvaro'], lastUsedMedicine: 'Zelvaro' } }
+    const updateAuth = vi.spyOn(env.service, 'updateAuth')
+    const loading = UserInfoUtils.getUserInfo(UserInfoType.refresh)
+    env.context.updateAuth(User.signedOut())
+    await loading
+    expect(env.context.user.value.usedDrugs).toEqual([])
+    expect(updateAuth).not.toHaveBeenCalled()
   })
 })
 
@@ -292,5 +305,122 @@ describe('the consent-update check', () => {
     answers['/api/app/user/get-new-privacy-status'] = { data: { ...notice, isShow: 0 } }
     await checkPrivacyUpdate()
     expect(show).not.toHaveBeenCalled()
+  })
+})
+
+describe('answers of a session that has ended', () => {
+  const baseInfo = { userName: '糖友小林', headImage: 'h.png', userLevel: 3, attendDays: 12 }
+  const profile = { birth: '1980-02-03', height: 170, weight: 65 }
+  const level = { level: 2 }
+  let release: () => void = () => {}
+
+  /** Holds every answer until `release`, as a slow network does. */
+  function holdAnswers(): void {
+    const adapter = HttpClient.instance.axios.defaults.adapter as (c: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    HttpClient.instance.axios.defaults.adapter = async (config) => {
+      await gate
+      return adapter(config)
+    }
+  }
+
+  async function signIn(user: User): Promise<User> {
+    const saved = await env.service.updateAuth(user)
+    await env.service.switchUser(saved.name)
+    env.context.updateAuth(saved)
+    await settle()
+    return saved
+  }
+
+  const userA = () => signedIn()
+  const userB = () => signedIn({ name: '13800000002', nickName: '糖友小王', token: 'tk-secret-2' })
+
+  const changes: Record<string, (a: User) => Promise<void>> = {
+    'ended session': async () => void (await env.service.logout()),
+    'user changed': async () => {
+      await env.service.logout()
+      await signIn(userB())
+    },
+    'same session': async (a) => env.context.updateAuth(new User({ ...a, theme: 'Zelvaro' })),
+  }
+
+  beforeEach(() => {
+    // Requests carry the signed-in user's token, as in the app.
+    connectLowerLayers()
+    // Only the first user has a profile, a level and a notice on the server.
+    const ofA: Record<string, unknown> = {
+      '/api/app/user/baseInfo': baseInfo,
+      '/api/app/user/healthInfo': profile,
+      '/api/app/userMember/currentLevel': level,
+      '/api/app/user/get-new-privacy-status': { isShow: 1, title: 't', contentHtml: '' },
+      '/api/app/user/info': { usedDrugs: ['Zelvaro'], lastUsedMedicine: 'Zelvaro' },
+    }
+    fakeServer((config) => {
+      const path = (config.url ?? '').split('?')[0]!
+      const forA = String(config.headers.Authorization) === 'Bearer tk-secret-1'
+      return { body: JSON.stringify({ status: 0, code: '0', message: '成功', data: forA ? (ofA[path] ?? null) : null }) }
+    })
+  })
+
+  it.each([
+    ['ended session', false],
+    ['user changed', false],
+    ['same session', true],
+  ])('%s: the answers are applied only within their session (%s)', async (change, applied) => {
+    const { PrivacyUpgradeDialog } = await import('@/ui/widgets/dialogs/privacy_upgrade_dialog')
+    const { checkPrivacyUpdate } = await import('@/app/user/service/privacy_update_check')
+    const notice = vi.spyOn(PrivacyUpgradeDialog, 'showWidthContent').mockResolvedValue(undefined)
+    const a = await signIn(userA())
+    await settle()
+    env.service.userInfo.value = UserInfoDTO.create()
+    holdAnswers()
+    const pending = [
+      env.service.getUserBaseInfo(),
+      env.service.getUserInfo(),
+      env.service.getMemberCurrentLevel().catch(() => null),
+      checkPrivacyUpdate(),
+      UserInfoUtils.getUserInfo(UserInfoType.login),
+    ] as const
+    await changes[change]!(a)
+    release()
+    const [, info, memberLevel] = await Promise.all(pending)
+    await settle()
+
+    const current = env.context.user.value
+    // No row of an empty name holding the previous user's nickname.
+    expect(await env.service.getUserByName('')).toBeNull()
+    if (applied) {
+      expect([current.nickName, current.registerDays]).toEqual(['糖友小林', 12])
+      expect(env.service.userInfo.value.birth).toBe('1980-02-03')
+      expect(info.birth).toBe('1980-02-03')
+      expect(memberLevel).not.toBeNull()
+      expect(env.kv.getString('memberCurrentLevel')).toBe(JSON.stringify(level))
+      expect(notice).toHaveBeenCalledTimes(1)
+      expect([current.theme, current.usedDrugs, routes]).toEqual(['Zelvaro', ['Zelvaro'], ['replace /home']])
+    } else {
+      // The previous user's name, days, profile, level and consent notice reach nobody.
+      expect(current.registerDays).toBe(0)
+      expect(current.nickName).not.toBe('糖友小林')
+      expect(env.service.userInfo.value.birth).toBe('')
+      expect(info.birth).toBe('')
+      expect(memberLevel).toBeNull()
+      expect(env.kv.getString('memberCurrentLevel') || null).toBeNull()
+      expect(notice).not.toHaveBeenCalled()
+      expect(current.usedDrugs).not.toContain('Zelvaro')
+      expect(routes.filter((r) => r.includes('/home') || r.includes('/scanning'))).toEqual([])
+    }
+  })
+
+  it('empties the profile at sign-out and at every sign-in', async () => {
+    await signIn(userA())
+    env.service.userInfo.value = UserInfoDTO.fromJson(profile)
+    await env.service.logout()
+    expect(env.service.userInfo.value.birth).toBe('')
+    env.service.userInfo.value = UserInfoDTO.fromJson(profile)
+    // The next user's own profile load fails: nothing of the previous one stays.
+    answers['/api/app/user/healthInfo'] = { status: 1, message: '失败' }
+    await signIn(userB())
+    await settle()
+    expect(env.service.userInfo.value.birth).toBe('')
   })
 })

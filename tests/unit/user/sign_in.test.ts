@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRouter, type OverlayView } from '@/router/app_router'
 import { AppConfig } from '@/framework/service/app_config'
 import { AppLifecycle } from '@/framework/route/app_lifecycle'
-import { SimulatedWechat, useWechatKit, type SimulatedAnswer } from '@/plugins/wechat_kit_extension'
+import { LATE_ANSWER_MS, SimulatedWechat, useWechatKit, type SimulatedAnswer } from '@/plugins/wechat_kit_extension'
 import { LoginLogic, LOGIN_CONSENT_DIALOG } from '@/app/user/pages/login/login_logic'
 import { PrivateModule } from '@/app/user/pages/login/private_module'
 import { PrivateType } from '@/app/user/pages/private/private_type'
@@ -10,7 +10,7 @@ import { JsonResponse } from '@/framework/network/json_response'
 import type { JsonObject } from '@/framework/network/json'
 import { pendingSignIn } from '@/app/user/service/pending_sign_in'
 import { fakeServer } from '../network/http_fixture'
-import { settle, userEnv, type UserEnv } from './user_fixture'
+import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'
 
 type Answer = { status?: number; code?: string; message?: string; data?: unknown }
 let answers: Record<string, Answer>
@@ -179,6 +179,32 @@ describe('the WeChat sign-in', () => {
     expect([env.toasts, logic.state.awaitingWechatResp.value]).toEqual([['已取消登录'], false])
     AppLifecycle.removeObserver(logic)
     vi.useRealTimers()
+  })
+
+  it('does nothing with a success that arrives after the give-up check', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const logic = login()
+    logic.setTick(PrivateType.pelora, true)
+    logic.setTick(PrivateType.chuJing, true)
+    await logic.loginWithWechat()
+    answers['/api/app/pass/login/app/wechat'] = { data: AUTH }
+    wechat.respond('late')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(env.toasts).toEqual(['已取消登录'])
+    await vi.advanceTimersByTimeAsync(LATE_ANSWER_MS)
+    vi.useRealTimers()
+    for (let i = 0; i < 6; i++) await settle()
+    expect([paths().filter((p) => p.includes('/pass/login')), env.context.user.value.isLogin, routes]).toEqual([[], false, []])
+    logic.onClose()
+  })
+
+  it('ends a session left over from a sign-in cut short when the page opens', async () => {
+    const user = await env.service.updateAuth(signedIn({ usedDrugs: [] }))
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    login()
+    await vi.waitFor(() => expect(env.context.user.value.isLogin).toBe(false))
+    expect([(await env.service.getActiveUser()).isLogin, env.vault.entries.has(`token:${user.name}`)]).toEqual([false, false])
   })
 
   it('tells that WeChat is not installed', async () => {

@@ -1,4 +1,2 @@
-/** A tapped, presented or local notification; the reminders read its "classStr". */
-export class NotificationReceived {
-  constructor(readonly payload: Record<string, unknown>) {}
-}
+// The event lives with the push service, which fires it; the reminders read it.
+export * from '@/framework/events/notification_received'

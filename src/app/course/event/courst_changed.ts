@@ -1,2 +1,2 @@
-/** Fired after a course article's task was finished or a brand video was opened. */
-export class CourstChanged {}
+// The event lives below the UI kit, whose reward dialogs fire it.
+export * from '@/framework/events/courst_changed'

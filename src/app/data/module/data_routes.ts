@@ -1,5 +1,6 @@
 import type { RoutePage } from '@/router/route_page'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { RECORD_PAGES } from './record_pages'
 
 /**
  * The data module's route names, in their fixed order. "/blood-pressure/setting"
@@ -48,5 +49,5 @@ export const DATA_ROUTE_NAMES = [
 ] as const
 
 export function dataRoutes(): RoutePage[] {
-  return DATA_ROUTE_NAMES.map((name) => placeholderRoute(name))
+  return DATA_ROUTE_NAMES.map((name) => (RECORD_PAGES[name] ? { name, ...RECORD_PAGES[name] } : placeholderRoute(name)))
 }

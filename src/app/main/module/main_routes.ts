@@ -8,6 +8,28 @@ import LaunchScreenPage from '@/app/main/pages/launch_screen/launch_screen_view.
 import { demoRoutes } from '@/app/common/pages/demo/demo_routes'
 import { galleryRoutes } from '@/ui/gallery/gallery_routes'
 
+/**
+ * Pages that the built code already opens (sign-in, the web page bridge,
+ * campaign tasks, action codes, home widgets) and whose own pages come later:
+ * each shows the placeholder page under its route name until then.
+ */
+const LATER_PAGES = [
+  '/course-article',
+  '/task',
+  '/gift/record',
+  '/alarm-reminder/main',
+  '/daily_check_in',
+  '/device/list',
+  '/device/ik6/bind/list',
+  '/monthly-port/detail',
+  '/training-camp/detail',
+  '/activity/inkor6/home',
+  '/activity/weekly-card-content',
+  '/user/bind/wechat',
+  '/user/personal/view',
+  '/user/medicine-changed',
+]
+
 /** The home shell, behind the consent check. */
 export function homeBinding(): RoutePage {
   return {
@@ -30,6 +52,7 @@ export function mainRoutes(): RoutePage[] {
     placeholderRoute('/tobrina-medicine-time'),
     placeholderRoute('/tobrina-alarm'),
     placeholderRoute('/queldaPlan/main'),
+    ...LATER_PAGES.map(placeholderRoute),
     // Routes of other developers merged into this module (dev and test pages among them) go here.
     ...demoRoutes(),
     ...galleryRoutes,

@@ -1,5 +1,6 @@
 import { AppRouter } from '@/router/app_router'
 import { Log } from '@/framework/utils/log'
+import { SessionTicket } from '@/framework/session/session_ticket'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -7,10 +8,16 @@ import { PrivacyUpgradeDialog } from '@/ui/widgets/dialogs/privacy_upgrade_dialo
 import { UserApi } from '@/app/user/api/user_api'
 import { decodeBase64Utf8 } from '@/app/user/common/base64_text'
 
-/** Shows the notice of updated consent documents when the server asks the user to agree again. */
+/**
+ * Shows the notice of updated consent documents when the server asks the user
+ * to agree again. An answer that arrives after its session ended shows
+ * nothing: the next user would agree for the previous one.
+ */
 export async function checkPrivacyUpdate(): Promise<void> {
+  const ticket = SessionTicket.take()
   const res = await UserApi.getNewPrivacyStatus()
   Log.d(`用户更新协议弹框数据：${res}`)
+  if (!ticket.isCurrent) return
   const data = res.successful ? res.dataMap : undefined
   if (!data || data.isShow !== 1) return
   const content = decodeBase64Utf8(typeof data.contentHtml === 'string' ? data.contentHtml : '')

@@ -5,6 +5,7 @@ import { AppConfig } from '@/framework/service/app_config'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
+import { SessionTicket } from '@/framework/session/session_ticket'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { parseJson, type JsonObject } from '@/framework/network/json'
@@ -71,15 +72,21 @@ export class UserService {
 
   private onLoginChanged(e: LoginChanged): void {
     Log.d('用户Service监听到用户切换')
-    // Nothing of an ended session's profile or level may reach the next one; a restore at start ends none.
-    if (e.previousUser.token !== '') {
-      this.userInfo.value = UserInfoDTO.create()
-      void KeyValueStorage.to.remove(MEMBER_CURRENT_LEVEL_KEY)
-    }
+    // Nothing of an ended session's profile may reach the next one: emptied at sign-out and at every sign-in.
+    this.userInfo.value = UserInfoDTO.create()
+    // The stored level outlives a restart of the same user's session, not its end.
+    if (e.previousUser.token !== '') void KeyValueStorage.to.remove(MEMBER_CURRENT_LEVEL_KEY)
     if (e.user.token === '') return
     this.getUserBaseInfo().catch((err: unknown) => Log.e('getUserBaseInfo error', err))
     this.getUserInfo().catch((err: unknown) => Log.e('getUserInfo error', err))
     setTimeout(() => void checkPrivacyUpdate(), PRIVACY_CHECK_DELAY_MS)
+  }
+
+  /** Whether an answer of `ticket`'s session may still be applied; logs the one dropped. */
+  private stillCurrent(ticket: SessionTicket, operation: string): boolean {
+    if (ticket.isCurrent) return true
+    Log.d(`${operation}: 会话已结束，丢弃应答`)
+    return false
   }
 
   /** Stores a profile unequal to the current one, then runs the age gate. */
@@ -167,9 +174,12 @@ export class UserService {
 
   // Profile and other server operations.
 
+  /** The profile; an answer that arrives after its session ended is neither stored nor given back. */
   async getUserInfo(): Promise<UserInfoDTO> {
+    const ticket = SessionTicket.take()
     const res = await UserApi.getPersonalInfo()
     Log.i(`getUserInfo: ${res}`)
+    if (!this.stillCurrent(ticket, 'getUserInfo')) return UserInfoDTO.create()
     failOn(res)
     if (!res.hasData) return UserInfoDTO.create()
     const info = UserInfoDTO.fromJson(res.data)
@@ -187,8 +197,10 @@ export class UserService {
   }
 
   async getUserBaseInfo(): Promise<void> {
+    const ticket = SessionTicket.take()
     const res = await UserApi.baseInfo()
     Log.i(`getUserBaseInfo: ${res}`)
+    if (!this.stillCurrent(ticket, 'getUserBaseInfo')) return
     if (!res.successful || !res.hasData) return
     const info = BaseInfoDTO.fromJson(res.data)
     this.updateAuthUserInfo({
@@ -201,8 +213,11 @@ export class UserService {
 
   /** The user's growth level; offline, the last stored answer. */
   async getMemberCurrentLevel(): Promise<GetMemberCurrentLevel> {
+    const ticket = SessionTicket.take()
     const res = await UserApi.getMemberCurrentLevel()
     const kv = KeyValueStorage.to
+    // An ended session's level is not stored for the next user.
+    if (!this.stillCurrent(ticket, 'getMemberCurrentLevel')) throw new VIMOError('会话已结束')
     const map = res.successful ? res.dataMap : undefined
     if (map) {
       await kv.setString(MEMBER_CURRENT_LEVEL_KEY, JSON.stringify(map))

@@ -15,6 +15,10 @@ export const userTestHandle = {
       .then(({ TaskUtils }) => TaskUtils.openTask(map))
       .catch((err: unknown) => console.warn('openTask failed', err))
   },
+  /** The health profile the app holds for the signed-in user. */
+  profile(): Record<string, unknown> {
+    return UserService.to.userInfo.value.toJson() as Record<string, unknown>
+  },
   /** Whether the protected store holds a token for that user name. */
   async hasStoredToken(name: string): Promise<boolean> {
     return (await UserService.to.provider.tokens.read(name)) !== ''

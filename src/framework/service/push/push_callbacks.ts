@@ -1,9 +1,9 @@
 import { eventBus } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
-import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { NotificationReceived } from '@/app/alarm_reminder/event/notification_received'
+import { behaviorReports } from '@/framework/service/behavior_reports'
+import { NotificationReceived } from '@/framework/events/notification_received'
 import { AppRouter } from '@/router/app_router'
-import { DrugTheme } from '@/ui/style/drug_theme'
+import { session } from '@/framework/session/session'
 import type { PushService } from '@/framework/service/push_service'
 import { PushMessage } from './push_message'
 import type { PushSdkCallbacks, PushSdkValue } from './push_sdk'
@@ -21,7 +21,7 @@ function decodeObject(value: PushSdkValue, key: string): Record<string, unknown>
 }
 
 function reportPushEvent(taskId: string, type: 0 | 1, messageId: string): void {
-  void Promise.resolve(BehaviorUtils.savePushEvent(taskId, type, messageId)).then((answer) => Log.d(`上报通知事件结果: ${answer}`))
+  void Promise.resolve(behaviorReports().savePushEvent(taskId, type, messageId)).then((answer) => Log.d(`上报通知事件结果: ${answer}`))
 }
 
 /** The SDK callbacks of the push service: messages become `PushMessage`s and `NotificationReceived` events. */
@@ -74,7 +74,7 @@ export function pushSdkCallbacks(
       }
       Log.d('转发通知')
       resetBadge()
-      void BehaviorUtils.eventClickV2(`${AppRouter.currentPage.value}-${DrugTheme.of().prefix}`, '点击推送消息')
+      void behaviorReports().eventClickV2(`${AppRouter.currentPage.value}-${session().brandPrefix()}`, '点击推送消息')
       eventBus().fire(new NotificationReceived(payload))
       return ''
     },

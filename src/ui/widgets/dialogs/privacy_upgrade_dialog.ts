@@ -3,9 +3,9 @@ import { VIMOError } from '@/framework/exception/vimo_error'
 import { fileHost } from '@/framework/network/own_hosts'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { openAppLink, openOutside } from '@/app/user/pages/browser/app_links'
-import { BROWSER_ROUTE } from '@/app/user/pages/browser/browser_routes'
-import { classifyNavigation } from '@/app/user/pages/browser/url_rules'
+import { withWebLinks } from './web_links'
+
+const logFailure = (err: unknown) => Log.e(`notice link error: ${err}`)
 import PrivacyUpgradeDialogView from './PrivacyUpgradeDialog.vue'
 
 /** One changed document of the notice: its sentence, with "{VARIABLE}" where the link stands. */
@@ -57,25 +57,23 @@ export function readDocumentRows(documents: unknown[]): DocumentRow[] {
  * local host are app pages (the dialog closes, without an answer), app links
  * open their page, and every other address opens in the web container.
  */
-export function openNoticeLink(url: string): void {
+export function openNoticeLink(url: string, closeDialog: (then: () => void) => void = (then) => (AppRouter.back(), then())): void {
   if (url.startsWith('mailto:')) {
-    void openOutside(url)
+    withWebLinks((links) => links.openOutside(url)).catch(logFailure)
     return
   }
   if (url.startsWith('http://localhost')) {
     const path = new URL(url).pathname
     Log.i(`blocking navigation to uri.path: ${path}`)
-    AppRouter.back()
-    requestAnimationFrame(() => void AppRouter.push(path))
+    closeDialog(() => requestAnimationFrame(() => void AppRouter.push(path)))
     return
   }
   const base = noticeBaseAddress()
   if (url === `${base}/` || url === 'about:blank') return
-  if (classifyNavigation(url) === 'appLink') {
-    openAppLink(url, null)
-    return
-  }
-  void AppRouter.push(BROWSER_ROUTE, { arguments: url })
+  withWebLinks((links) => {
+    if (links.isAppLink(url)) links.openAppLink(url, null)
+    else void AppRouter.push(links.browserRoute, { arguments: url })
+  }).catch(logFailure)
 }
 
 /** What changed in the app's agreements, with one tick row per changed document. */

@@ -1,9 +1,9 @@
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { openAppLink, openOutside } from '@/app/user/pages/browser/app_links'
-import { BROWSER_ROUTE } from '@/app/user/pages/browser/browser_routes'
-import type { WebViewController, WebViewHooks } from '@/app/user/pages/browser/web_view/web_view'
+import { withWebLinks, type DocumentView, type DocumentViewHooks } from './web_links'
+
+const logFailure = (err: unknown) => Log.e(`consent link error: ${err}`)
 import PrivateContentDialogView from './PrivateContentDialog.vue'
 
 /**
@@ -11,18 +11,18 @@ import PrivateContentDialogView from './PrivateContentDialog.vue'
  * there, mail links go to the mail app and every other link opens in the
  * web container.
  */
-export function documentViewHooks(address: string, webView: () => WebViewController | null): WebViewHooks {
+export function documentViewHooks(address: string, webView: () => DocumentView | null): DocumentViewHooks {
   return {
     onNavigationRequest(url) {
       if (url.startsWith('mailto:')) {
-        void openOutside(url)
+        withWebLinks((links) => links.openOutside(url)).catch(logFailure)
         return 'prevent'
       }
       if (url === address) return 'navigate'
-      void AppRouter.push(BROWSER_ROUTE, { arguments: url })
+      withWebLinks((links) => void AppRouter.push(links.browserRoute, { arguments: url })).catch(logFailure)
       return 'prevent'
     },
-    onUrlChange: (url) => openAppLink(url, webView()),
+    onUrlChange: (url) => void withWebLinks((links) => links.openAppLink(url, webView())).catch(logFailure),
     onPageStarted: (url) => Log.d(`Page started loading: ${url}`),
     onPageFinished: (url) => Log.d(`Page finished loading: ${url}`),
     onProgress: (percent) => Log.d(`WebView is loading (progress : ${percent}%)`),

@@ -78,6 +78,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
     AppLifecycle.addObserver(this)
     Log.i('onInit====')
     const entry = currentEntry()
+    if (entry?.routeName === HOME_PAGE) this.pageEntryId = entry.id
     this.initRouteData(HOME_PAGE, mergeRouteData(entry?.parameters, entry?.arguments))
     this._initLogic()
     this.state.tabs = this.createTabs()

@@ -76,10 +76,15 @@ export class LaunchScreenLogic extends QZBaseLogic {
     this.goWelcome()
   }
 
+  /**
+   * Replaces the launch entry itself, wherever it stands: a page opened over
+   * it meanwhile (a tapped notification) stays on top. Nothing once it has left.
+   */
   private goWelcome(): void {
-    if (this.leaving) return
+    if (this.leaving || this.isClosed) return
     this.leaving = true
-    void AppRouter.replace(WELCOME)
+    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, WELCOME)
+    else void AppRouter.replace(WELCOME)
   }
 
   private cancelTimer(): void {

@@ -6,7 +6,6 @@ import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { pathOf } from '@/router/route_entry'
-import { topPage } from '@/router/route_stack'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { keyMonthResult, readVideoPlayArguments, RELOAD_RESULT, SUCCESS_RESULT, type JsonMap } from './bridge_message'
 import { delay } from '@/framework/utils/delay'
@@ -23,16 +22,6 @@ function clientType(): ClientType {
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null
-}
-
-/**
- * Pushes `name` without waiting for it to close, and answers once it (or the
- * page a route resolves to) is on top, so that a second push lands above it.
- */
-async function pushOnTop(name: string, opts: { arguments?: unknown } = {}): Promise<void> {
-  const before = topPage()
-  void AppRouter.push(name, opts)
-  for (let waited = 0; waited < 3000 && topPage() === before; waited += 20) await delay(20)
 }
 
 /** Which campaign a drug-box scan belongs to. */
@@ -209,19 +198,19 @@ export class BridgeActions {
         AppRouter.switchTab(KNOWLEDGE_TAB)
         break
       case 'drug':
-        void this.drugGuide()
+        this.drugGuide()
         break
     }
     return ''
   }
 
-  /** The brand's plan page, with the medication home on top of it. */
-  private async drugGuide(): Promise<void> {
+  /** The brand's plan page, with the medication home on top of it (router calls land in order). */
+  private drugGuide(): void {
     const type = clientType()
-    if (type === ClientType.zelvaro) await pushOnTop('/zelvaroHistory/main')
-    else if (type === ClientType.quelda) await pushOnTop('/queldaPlan/main')
+    if (type === ClientType.zelvaro) void AppRouter.push('/zelvaroHistory/main')
+    else if (type === ClientType.quelda) void AppRouter.push('/queldaPlan/main')
     // The daily tablet has its own plan page; the weekly-insulin one is not its.
-    else if (type === ClientType.tobrina) await pushOnTop('/tobrina-alarm')
+    else if (type === ClientType.tobrina) void AppRouter.push('/tobrina-alarm')
     void AppRouter.push('/user/drug-index')
   }
 

@@ -18,7 +18,7 @@ import { appBridgeServices, type BridgeServices } from './bridge_services'
 import { isPageChannel, PageBridge } from './page_bridge'
 import { BROWSER_ROUTE } from './browser_routes'
 import { openAppLink } from './app_links'
-import { classifyNavigation, popGestureAllowed, readBoolean, showsAppBar } from './url_rules'
+import { classifyNavigation, isWebAddress, popGestureAllowed, readBoolean, showsAppBar } from './url_rules'
 import { IframeWebView } from './web_view/iframe_web_view'
 import { requestLocationPermission, requestMediaPermissions } from './web_view/page_permissions'
 import type { NavigationDecision, WebResourceError, WebViewController, WebViewHooks } from './web_view/web_view'
@@ -98,6 +98,10 @@ export class BrowserState implements BridgeHost, WebViewHooks {
       return
     }
     Log.d(`网页地址：${address}`)
+    if (!isWebAddress(address)) {
+      Log.e(`Browser页面加载失败：只加载 http(s) 地址：${address}`)
+      return
+    }
     const own = isOwnHost(address)
     let host = ''
     try {

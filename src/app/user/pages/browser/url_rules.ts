@@ -5,6 +5,20 @@ export const APP_SCHEME = 'peloraapp'
 /** What the container does with a navigation that a page starts. */
 export type NavigationKind = 'close' | 'mail' | 'appLink' | 'proceed'
 
+/**
+ * Whether a server-given address may be loaded by a web view: an absolute
+ * http(s) address, read on the parsed URL (so "JavaScript:", " javascript:"
+ * and "java\tscript:" are all the script scheme they are).
+ */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 export function classifyNavigation(url: string): NavigationKind {
   if (url.endsWith('/close')) return 'close'
   if (url.startsWith('mailto:')) return 'mail'

@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { Get } from '@/framework/di/container'
+import { AppContext } from '@/bootstrap/app_context'
 import { AppConfig } from '@/framework/service/app_config'
 import { PushService } from '@/framework/service/push_service'
 import type { Subscription } from '@/framework/service/event_service'
@@ -11,6 +12,7 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { once } from '@/ui/utils/once'
 import { wechatKit, WECHAT_CANCELLED, type WechatResp } from '@/plugins/wechat_kit_extension'
 import { UserApi } from '@/app/user/api/user_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
@@ -70,6 +72,12 @@ export class LoginLogic extends QZBaseLogic {
   private async start(): Promise<void> {
     void Loading.show('加载中...')
     this.wechatSubscription = wechatKit().onResp((resp) => void this.onWechatResp(resp))
+    // A token here is a sign-in cut short (the app restarted before the user's drugs were known): the
+    // sign-in page is the way in, so that session ends; the user is never signed in on this page.
+    if (AppContext.to.hasToken) {
+      Log.i('登录页打开时仍有未完成的登录，结束该会话')
+      await UserService.to.logout().catch((err: unknown) => Log.e('logout error', err))
+    }
     await this.getPrivateModuleList()
     if (this.isClosed) return
     this.later(BUBBLE_DELAY_MS, () => {
@@ -143,16 +151,18 @@ export class LoginLogic extends QZBaseLogic {
     const tick = type === PrivateType.chuJing ? this.state.crossBorderAgreed : this.state.privacyAgreed
     if (tick.value) return true
     const module = this.getPrivateModule(type)
+    // One answer per dialog: a second tap closes nothing more.
+    const answer = once((agreed: boolean) => {
+      if (agreed) this.setTick(type, true)
+      AppRouter.back({ result: agreed })
+    })
     const result = await AppRouter.showDialog(
       {
         component: markRaw(LoginConsentDialog),
         props: {
           ...this._getDialogMessage(module.textBefore, module.textAfter, module.title, type),
-          onAgree: () => {
-            this.setTick(type, true)
-            AppRouter.back({ result: true })
-          },
-          onCancel: () => AppRouter.back({ result: false }),
+          onAgree: () => answer(true),
+          onCancel: () => answer(false),
         },
       },
       { name: LOGIN_CONSENT_DIALOG, barrierDismissible: false },
@@ -186,6 +196,11 @@ export class LoginLogic extends QZBaseLogic {
   }
 
   private async onWechatResp(resp: WechatResp): Promise<void> {
+    // Only the answer to a request still awaited counts: after the give-up check said "已取消登录", a late one does nothing.
+    if (!this.state.awaitingWechatResp.value) {
+      Log.d(`微信回调已不再等待，忽略：${resp.kind} ${resp.errCode}`)
+      return
+    }
     this.state.awaitingWechatResp.value = false
     if (resp.errCode !== 0) {
       Log.e(`微信登录失败：${resp.errStr ?? ''}`)

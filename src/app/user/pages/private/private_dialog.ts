@@ -15,6 +15,8 @@ const EXIT_DELAY_MS = 3000
 export class PrivateDialog {
   private static readonly instance = new PrivateDialog()
   showing = false
+  /** Set by the first answer of the dialog shown; later taps do nothing. */
+  private answered = false
 
   static show(): Promise<void> {
     return PrivateDialog.instance.showDialog()
@@ -23,6 +25,7 @@ export class PrivateDialog {
   async showDialog(): Promise<void> {
     if (this.showing) return
     this.showing = true
+    this.answered = false
     try {
       if (AppRouter.currentPage.value === PRIVATE_DIALOG_ROUTE) return
       await AppRouter.showDialog(
@@ -35,6 +38,8 @@ export class PrivateDialog {
   }
 
   async _agree(): Promise<void> {
+    if (this.answered) return
+    this.answered = true
     const config = AppConfig.to
     config.firstOpenTime = Date.now()
     config.agreePrivateLicenceTime = DateUtil.unixTimestampNow()
@@ -51,6 +56,8 @@ export class PrivateDialog {
    * dialog offered again) refusing only closes the dialog.
    */
   _disagree(): void {
+    if (this.answered) return
+    this.answered = true
     if (AppConfig.to.agreePrivateLicenceTime > 0) {
       AppRouter.back()
       return

@@ -1,9 +1,9 @@
 import { h, type VNode } from 'vue'
 import { eventBus } from '@/framework/service/event_service'
 import { DialogManager, type RouteCondition } from '@/framework/service/dialog_manager'
-import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { CourstChanged } from '@/app/course/event/courst_changed'
-import type { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { behaviorReports } from '@/framework/service/behavior_reports'
+import { CourstChanged } from '@/framework/events/courst_changed'
+import type { TaskReward } from './task_reward'
 import { AppRouter } from '@/router/app_router'
 import DownloadAppScoreDialog from './DownloadAppScoreDialog.vue'
 import ScoreDialogFrame from './ScoreDialogFrame.vue'
@@ -20,11 +20,11 @@ let scoreDialogCount = 0
 /** The points reward dialogs; all go through the dialog queue. */
 export const ScoreDialogs = {
   /** The points of finished tasks; an empty list shows nothing. */
-  showScoreDialog(results: FinishTaskInfoDTO[], opts: { title?: string; onConfirmClick?: () => void; barrierDismissible?: boolean } = {}): void {
+  showScoreDialog(results: TaskReward[], opts: { title?: string; onConfirmClick?: () => void; barrierDismissible?: boolean } = {}): void {
     eventBus().fire(new CourstChanged())
     if (results.length === 0) return
     if (results.some((r) => hasRecommendation(r.taskResultRecommendData))) {
-      void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '带推荐位奖励弹窗弹出')
+      void behaviorReports().eventClickV2(AppRouter.currentPage.value, '带推荐位奖励弹窗弹出')
     }
     scoreDialogCount += 1
     void DialogManager.to.showDialog(

@@ -1,6 +1,7 @@
 import { isOwnHost, ownOrigins } from '@/framework/network/own_hosts'
 import { Log } from '@/framework/utils/log'
 import { isPageChannel } from '../page_bridge'
+import { isWebAddress } from '../url_rules'
 import type { PageQuery, WebCookie, WebViewController, WebViewHooks } from './web_view'
 
 /**
@@ -24,6 +25,16 @@ export const BRIDGE_MARK = 'pelora-bridge'
 const ANSWER_TIMEOUT_MS = 1000
 /** A load without the page's announcement waits this long for it before it counts as a foreign page. */
 const READY_GRACE_MS = 400
+/** The blank page the web view is reset to; the one address besides http(s) that it loads. */
+const BLANK = 'about:blank'
+
+/**
+ * What the frame's pages may do: run scripts and send forms, and keep their
+ * own origin (the app's own pages need it for the bridge and their stored
+ * token; a foreign page stays a foreign origin). No top navigation, so no page
+ * can take the app's window, and no popups, so a page opens no window at all.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin'
 
 interface OwnPage {
   origin: string
@@ -73,6 +84,7 @@ export class IframeWebView implements WebViewController {
     // Location, camera and microphone are delegated to the app's own pages only.
     const origins = ownOrigins().join(' ') || "'none'"
     frame.setAttribute('allow', `geolocation ${origins}; camera ${origins}; microphone ${origins}`)
+    frame.setAttribute('sandbox', FRAME_SANDBOX)
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff'
     frame.addEventListener('load', this.onLoad)
     host.appendChild(frame)
@@ -89,8 +101,13 @@ export class IframeWebView implements WebViewController {
     // A frame loads with the browser's own agent.
   }
 
+  /** Loads an http(s) address (or the blank page); any other scheme is refused before the frame sees it. */
   async loadRequest(url: string): Promise<void> {
     if (!this.iframe) return
+    if (url !== BLANK && !isWebAddress(url)) {
+      Log.w(`网页地址被拒绝（只加载 http(s) 地址）：${url}`)
+      return
+    }
     this.page = null
     this.announced = false
     this.requestedUrl = url

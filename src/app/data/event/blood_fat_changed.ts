@@ -1,0 +1,2 @@
+/** Fired after a blood-fat record was saved or deleted. */
+export class BloodFatChanged {}

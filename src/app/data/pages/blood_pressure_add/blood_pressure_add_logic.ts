@@ -1,0 +1,121 @@
+import dayjs from 'dayjs'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { eventBus } from '@/framework/service/event_service'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import VIMOConfirmDialogView from '@/ui/widgets/dialogs/VIMOConfirmDialogView.vue'
+import { HealthApi } from '@/app/data/api/health_api'
+import { PressureChanged } from '@/app/data/event/pressure_changed'
+import { BloodPressurePoint } from '@/app/data/common/time_point'
+import { PlaceholderField } from '@/app/data/pages/common/placeholder_field'
+import { numberOf, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { BloodPressureAddState } from './blood_pressure_add_state'
+
+const POINTS_DIALOG_DELAY_MS = 1000
+
+/** The saved record: the body of the save and the arguments of the latest page. */
+export interface PressureRecord {
+  id: number
+  dataTime: number
+  pointType: number
+  low: number
+  high: number
+}
+
+/** Records one blood-pressure measurement and shows it on the latest page. */
+export class BloodPressureAddLogic extends QZBaseLogic {
+  readonly state = new BloodPressureAddState()
+  /** The field's text, with the "- -" placeholder while empty and unfocused. */
+  readonly highPressureController = new PlaceholderField()
+  /** The field's text, with the "- -" placeholder while empty and unfocused. */
+  readonly lowPressureController = new PlaceholderField()
+
+  override onClose(): void {
+    this.highPressureController.dispose()
+    this.lowPressureController.dispose()
+    super.onClose()
+  }
+
+  get selectFormatDate(): string {
+    return dayjs(this.state.recordTime.value).format('YYYY-MM-DD')
+  }
+
+  get pickerList(): string[] {
+    return BloodPressurePoint.values.map((p) => p.name)
+  }
+
+  onHighText(text: string): void {
+    this.highPressureController.text.value = text
+    this.state.highPressure.value = Math.trunc(numberOf(text))
+  }
+
+  onLowText(text: string): void {
+    this.lowPressureController.text.value = text
+    this.state.lowPressure.value = Math.trunc(numberOf(text))
+  }
+
+  choosePoint(name: string): void {
+    const point = BloodPressurePoint.getByName(name)
+    this.state.pressurePoint.value = point
+    this.state.pointLabel.value = point.name
+  }
+
+  /**
+   * Back arrow and system back: leaves at once without values, else asks
+   * first; the page always leaves through the router, so this answers false.
+   */
+  handleBack(): boolean {
+    const s = this.state
+    if (s.highPressure.value === 0 && s.lowPressure.value === 0) {
+      AppRouter.back()
+      return false
+    }
+    void AppRouter.showDialog({
+      component: VIMOConfirmDialogView,
+      props: {
+        message: '您刚刚添加了血压信息，是否保存？',
+        cancel: '取消',
+        confirm: '保存',
+        confirmColor: DrugTheme.of().mainColor,
+        onCancel: () => AppRouter.back(),
+        onConfirm: () => void this.saveBloodPressure(),
+      },
+    }, { barrierDismissible: false })
+    return false
+  }
+
+  async saveBloodPressure(): Promise<void> {
+    const s = this.state
+    void Loading.show()
+    if (s.highPressure.value < 40 || s.highPressure.value > 300) {
+      void VIMOLoading.showToast('高压值不合规\n高压范围为 40-300mmHg\n')
+      return
+    }
+    if (s.lowPressure.value < 30 || s.lowPressure.value > 200) {
+      void VIMOLoading.showToast('低压值不合规\n低压范围为 30-200mmHg\n')
+      return
+    }
+    if (s.pointLabel.value === '') {
+      void VIMOLoading.showToast('请选择用药前后')
+      return
+    }
+    const record: PressureRecord = { id: 0, dataTime: s.recordTime.value.getTime(), pointType: s.pressurePoint.value.id, low: s.lowPressure.value, high: s.highPressure.value }
+    const res = await HealthApi.saveBloodPressure({ ...record })
+    Log.d(`上传血压结果：${res}`)
+    void Loading.dismiss()
+    if (!res.successful) {
+      void VIMOLoading.showToast(res.message)
+      return
+    }
+    // Only a stored record changes what the home cards show.
+    eventBus().fire(new PressureChanged())
+    if (this.isClosed) return
+    void AppRouter.replace('/blood-pressure/today', { arguments: { ...record } })
+    const task = taskResultOf(res)
+    if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, '/blood-pressure/today')
+    else void VIMOLoading.showToast('保存成功！')
+  }
+}

@@ -1,0 +1,2 @@
+/** Fired after a course article's task was finished or a brand video was opened. */
+export class CourstChanged {}

@@ -1,0 +1,319 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+/** One user per further test: each gets the day's record tasks of its own. */
+const user = (n: number) => ({ userid: 10030 + n, token: `record-token-${10030 + n}`, name: `138000${10030 + n}`, nickName: `记录用户${n}` })
+
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const history = (page: Page) => page.evaluate(() => [...window.__app!.router.history])
+const push = (page: Page, name: string) => page.evaluate((n) => void window.__app!.router.push(n), name)
+const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
+const events = (page: Page, name: string) => page.evaluate((n) => window.__app!.events.filter((e) => e === n).length, name)
+/** The demo user's record through the app's own client, as the stand-in stored it. */
+const call = (page: Page, method: 'get' | 'post', path: string, query?: Record<string, unknown>) =>
+  page.evaluate(
+    async ([m, p, q]) => {
+      const http = window.__app!.http.instance
+      const res = m === 'get' ? await http.get(p as string, { queryParameters: q as Record<string, unknown> }) : await http.post(p as string, {})
+      return res.data as Record<string, unknown> | null
+    },
+    [method, path, query] as const,
+  )
+
+async function openHome(page: Page, who: object = DEMO): Promise<void> {
+  await openApp(page)
+  await page.evaluate((u) => window.__app!.home.signIn(u as never), who)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+}
+
+/** Types into a number field as the number keyboard would. */
+async function type(page: Page, testId: string, text: string): Promise<void> {
+  const input = page.getByTestId(testId).locator('input')
+  await input.click()
+  await input.fill(text)
+}
+
+/** Taps the page background, which hides the number keyboard. */
+const tapBackground = (page: Page, pageId: string) => page.getByTestId(pageId).click({ position: { x: 5, y: 200 } })
+
+test.describe('glucose entry', () => {
+  test('records 5.6 before breakfast: judged, guarded on leaving, saved through the prompt, replaced by the result page with the points dialog', async ({ page }) => {
+    await openHome(page)
+    await push(page, '/glucose')
+    const entry = page.getByTestId('page-glucose')
+    await expect(entry).toBeVisible()
+    // 09:00 lies in the after-breakfast window.
+    await expect(page.getByTestId('glucose-slot-1')).toHaveClass(/selected/)
+    await expect(page.getByTestId('glucose-target')).toHaveText('早餐后目标：4.4～10.0 mmol/L')
+
+    await page.getByTestId('glucose-slot-0').click()
+    await expect(page.getByTestId('glucose-target')).toHaveText('空腹目标：4.4～7.0 mmol/L')
+    await type(page, 'glucose-input', '5.66')
+    // The field keeps one decimal.
+    await expect(page.getByTestId('glucose-input').locator('input')).toHaveValue('5.6')
+    await expect(page.getByTestId('glucose-status')).toHaveText('正常')
+    await expect(page.getByTestId('arc-indicator')).toHaveAttribute('data-fraction', ((5.6 - 1.1) / 33.8).toFixed(4))
+
+    // Leaving asks first; the system back closes the prompt and keeps the page.
+    await page.getByTestId('app-bar-back').click()
+    const prompt = page.getByTestId('confirm-dialog')
+    await expect(prompt).toContainText('您刚刚添加了血糖信息')
+    await systemBack(page)
+    await expect(prompt).toHaveCount(0)
+    expect(await route(page)).toBe('/glucose')
+
+    await systemBack(page)
+    await expect(prompt).toBeVisible()
+    const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/glucose/save')
+    await prompt.getByText('确定').click()
+    const answer = (await (await saved).json()) as { data: { addTaskResult?: { giveScore: number } } | null }
+
+    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    await expect.poll(() => history(page)).not.toContain('/glucose')
+    await expect(page.getByTestId('result-slot')).toHaveText('空腹')
+    await expect(page.getByTestId('result-value')).toHaveText('5.6')
+    await expect(page.getByTestId('glucose-indicator')).toHaveAttribute('data-level', '1')
+    await expect(page.getByTestId('result-advice')).toHaveText('您的血糖控制良好，请规律作息，适当运动锻练，定期监测血糖。')
+    // The day's first glucose record finishes the task (a rerun on the same stand-in gets no points).
+    if (answer.data?.addTaskResult) {
+      expect(answer.data.addTaskResult.giveScore).toBeGreaterThan(0)
+      await expect(page.getByTestId('score-dialog')).toBeVisible()
+    }
+    expect(await events(page, 'GlucoseChanged')).toBe(1)
+
+    const month = (await call(page, 'get', '/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' })) as { list: Array<Record<string, unknown>> }
+    const stored = month.list.filter((r) => r.glucoseValue === 5.6 && r.pointType === 0 && r.sourceType === 0 && String(r.recordDate).startsWith('2026-12-21 09:0'))
+    expect(stored).toHaveLength(1)
+
+    // The score dialog closes by itself; back then returns to the page that opened the entry.
+    await expect(page.getByTestId('score-dialog')).toHaveCount(0, { timeout: 6000 })
+    await page.getByTestId('app-bar-back').click()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+
+  test('refuses values out of range and a refused save keeps the entry; an empty page closes at once', async ({ page }) => {
+    await openHome(page, user(1))
+    await push(page, '/glucose')
+    await expect(page.getByTestId('page-glucose')).toBeVisible()
+    await type(page, 'glucose-input', '35')
+    await expect(page.getByText('最大值不能大于34.9')).toBeVisible()
+    await expect(page.getByTestId('glucose-input').locator('input')).toHaveValue('34.9')
+    await expect(page.getByTestId('glucose-status')).toHaveText('偏高')
+
+    await type(page, 'glucose-input', '1.0')
+    await expect(page.getByTestId('glucose-status')).toHaveText('--')
+    await tapBackground(page, 'page-glucose')
+    await page.getByTestId('glucose-save').click()
+    await expect(page.getByText('血糖值必须在1.1到34.9之间')).toBeVisible()
+
+    // The server refuses: its message, the page and the value stay, no event; a second tap sends again.
+    await type(page, 'glucose-input', '6.1')
+    let refusals = 0
+    await page.route('**/api/app/glucose/save', (r) => (refusals++ === 0 ? r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙，请稍后再试', data: null } }) : r.continue()))
+    await tapBackground(page, 'page-glucose')
+    await page.getByTestId('glucose-save').click()
+    await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
+    expect(await route(page)).toBe('/glucose')
+    await expect(page.getByTestId('glucose-input').locator('input')).toHaveValue('6.1')
+    expect(await events(page, 'GlucoseChanged')).toBe(0)
+    await tapBackground(page, 'page-glucose')
+    await page.getByTestId('glucose-save').click()
+    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    expect(refusals).toBe(2)
+
+    await page.getByTestId('result-confirm').click()
+    await push(page, '/glucose')
+    await expect(page.getByTestId('page-glucose-results')).toHaveCount(0)
+    await page.getByTestId('page-glucose').getByTestId('app-bar-back').click()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+
+  test('new targets reach the entry page when the target page closes', async ({ page }) => {
+    await openHome(page, user(2))
+    await push(page, '/glucose')
+    await page.getByTestId('glucose-slot-0').click()
+    await page.getByTestId('glucose-target').click()
+    await expect(page.getByTestId('page-glucose-target')).toBeVisible()
+    const fasting = page.getByTestId('target-row-空腹')
+    await expect(fasting).toContainText('4.4～7.0')
+
+    // Low above high is refused without a save.
+    let saves = 0
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/glucose/saveTarget' && saves++))
+    await fasting.click()
+    const sheet = page.getByTestId('picker-sheet')
+    await sheet.locator('.van-picker-column').nth(0).getByText('8.0', { exact: true }).dispatchEvent('click')
+    await sheet.locator('.van-picker-column').nth(2).getByText('6.0 mmol/L', { exact: true }).dispatchEvent('click')
+    await sheet.getByText('确认').click()
+    await expect(page.getByText('控糖目标的下限必须低于上限!')).toBeVisible()
+    await expect(fasting).toContainText('4.4～7.0')
+    expect(saves).toBe(0)
+
+    await fasting.click()
+    await sheet.locator('.van-picker-column').nth(0).getByText('5.0', { exact: true }).dispatchEvent('click')
+    await sheet.locator('.van-picker-column').nth(2).getByText('8.0 mmol/L', { exact: true }).dispatchEvent('click')
+    await sheet.getByText('确认').click()
+    await expect(fasting).toContainText('5.0～8.0')
+    await expect.poll(() => saves).toBe(1)
+    expect(((await call(page, 'get', '/api/app/glucose/target')) as Record<string, number>).emptyHigh).toBe(8)
+
+    await page.getByTestId('page-glucose-target').getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('glucose-target')).toHaveText('空腹目标：5.0～8.0 mmol/L')
+  })
+  test('a record from a meter opens read-only and leaves without a question', async ({ page }) => {
+    await openHome(page)
+    const month = (await call(page, 'get', '/api/app/glucose/getUserManageDataByTime', { month: '2026-12-01', selected: '1,' })) as { list: Array<{ dayItem: Array<Record<string, unknown>> }> }
+    const meter = month.list.flatMap((d) => d.dayItem).find((r) => r.sourceDevice === 5)!
+    await page.evaluate((dto) => void window.__app!.router.push('/glucose', { arguments: { haseDate: true, fromAbout: true, getUserManageDataDayDTO: dto } }), meter)
+    await expect(page.getByTestId('glucose-readonly-notice')).toHaveText('血糖仪同步的数据不支持修改')
+    await expect(page.getByTestId('glucose-input').locator('input')).toHaveValue(String(meter.bottomList).replace('mmol/L', '').replace(/\.0$/, '.0'))
+    await expect(page.getByTestId('glucose-save')).toHaveCount(0)
+    await page.getByTestId('glucose-slot-7').click()
+    await expect(page.getByText('不支持修改', { exact: true })).toBeVisible()
+    await page.getByTestId('app-bar-back').click()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+})
+
+test.describe('health records', () => {
+  test('records a blood pressure and finds it on the latest page', async ({ page }) => {
+    await openHome(page, user(3))
+    await push(page, '/blood-pressure/add')
+    const add = page.getByTestId('page-pressure-add')
+    await expect(add).toBeVisible()
+    const high = page.getByTestId('pressure-high').locator('input')
+    await expect(high).toHaveValue('- -')
+    await type(page, 'pressure-high', '135')
+    await type(page, 'pressure-low', '85')
+    await tapBackground(page, 'page-pressure-add')
+    await page.getByTestId('pressure-save').click()
+    await expect(page.getByText('请选择用药前后').last()).toBeVisible()
+    expect(await events(page, 'PressureChanged')).toBe(0)
+
+    await page.getByTestId('pressure-point').click()
+    const sheet = page.getByTestId('picker-sheet')
+    await sheet.getByText('中午用药后', { exact: true }).dispatchEvent('click')
+    await sheet.getByText('确认').click()
+    await expect(page.getByTestId('pressure-point')).toContainText('中午用药后')
+    await page.getByTestId('pressure-save').click()
+
+    await expect(page.getByTestId('page-pressure-today')).toBeVisible()
+    await expect.poll(() => history(page)).not.toContain('/blood-pressure/add')
+    await expect(page.getByTestId('pressure-today-high')).toHaveText('135')
+    await expect(page.getByTestId('pressure-today-low')).toHaveText('85')
+    await expect(page.getByTestId('pressure-today-point')).toHaveText('中午用药后')
+    await expect(page.getByTestId('pressure-today-date')).toHaveText('2026-12-21 今天')
+    expect(await events(page, 'PressureChanged')).toBe(1)
+
+    // Opened without arguments, the page reads the latest record from the server.
+    await page.getByTestId('pressure-today-back').click()
+    await expect(page.getByTestId('page-pressure-today')).toHaveCount(0)
+    await push(page, '/blood-pressure/today')
+    await expect(page.getByTestId('pressure-today-high')).toHaveText('135')
+    await expect(page.getByTestId('pressure-today-point')).toHaveText('中午用药后')
+  })
+
+  test('the blood-pressure entry asks before leaving with a value, and leaves at once without', async ({ page }) => {
+    await openHome(page, user(4))
+    await push(page, '/blood-pressure/add')
+    await expect(page.getByTestId('page-pressure-add')).toBeVisible()
+    await type(page, 'pressure-high', '120')
+    await systemBack(page)
+    const prompt = page.getByTestId('confirm-dialog')
+    await expect(prompt).toContainText('您刚刚添加了血压信息，是否保存？')
+    await prompt.getByText('取消').click()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+
+  test('records an HbA1c value and finds it on the latest page', async ({ page }) => {
+    await openHome(page, user(5))
+    await push(page, '/zelvaro-HbA1c/add')
+    await expect(page.getByTestId('page-hba1c-add')).toBeVisible()
+    await type(page, 'hba1c-input', '50.1')
+    await tapBackground(page, 'page-hba1c-add')
+    await page.getByTestId('hba1c-save').click()
+    await expect(page.getByText('糖化血红蛋白应该小于等于50%')).toBeVisible()
+    await type(page, 'hba1c-input', '6.54')
+    await expect(page.getByTestId('hba1c-input').locator('input')).toHaveValue('6.5')
+    await tapBackground(page, 'page-hba1c-add')
+    await page.getByTestId('hba1c-save').click()
+
+    await expect(page.getByTestId('page-hba1c-info')).toBeVisible()
+    await expect.poll(() => history(page)).not.toContain('/zelvaro-HbA1c/add')
+    await expect(page.getByTestId('hba1c-info-value')).toHaveText('6.5')
+    await expect(page.getByTestId('hba1c-verdict')).toHaveText('理想')
+    await expect(page.getByTestId('hba1c-info-date')).toHaveText('2026-12-21 今天')
+    expect(await events(page, 'Hba1cChanged')).toBe(1)
+    await page.getByTestId('hba1c-info-back').click()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+
+  test('records a blood-fat value and finds it on the latest page', async ({ page }) => {
+    await openHome(page, user(6))
+    await push(page, '/tobrina-blood-fat/add')
+    await expect(page.getByTestId('page-fat-add')).toBeVisible()
+    await expect(page.getByTestId('fat-next-day')).toHaveAttribute('data-enabled', 'false')
+    await page.getByTestId('fat-prev-day').click()
+    await expect(page.getByTestId('record-date')).toHaveText('2026-12-20')
+    await type(page, 'fat-input', '0.1')
+    await tapBackground(page, 'page-fat-add')
+    await page.getByTestId('fat-save').click()
+    await expect(page.getByText('低密度脂蛋白胆固醇应该大于0.1mmol/L')).toBeVisible()
+    await type(page, 'fat-input', '3')
+    await tapBackground(page, 'page-fat-add')
+    await page.getByTestId('fat-save').click()
+
+    await expect(page.getByTestId('page-fat-info')).toBeVisible()
+    await expect.poll(() => history(page)).not.toContain('/tobrina-blood-fat/add')
+    await expect(page.getByTestId('fat-info-value')).toHaveText('3.0')
+    await expect(page.getByTestId('fat-info-date')).toHaveText('2026-12-20 ')
+    expect(await events(page, 'BloodFatChanged')).toBe(1)
+    await page.getByTestId('fat-info-back').click()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+})
+
+test.describe('glucose result page', () => {
+  test('reports a campaign task and hands its answer back on the campaign button; "确定" hands back nothing', async ({ page }) => {
+    await openHome(page, user(2))
+    const open = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { pageResult?: unknown; reported?: unknown[] }
+        w.reported = []
+        const taskCallBack = async (data: { taskId: number }) => {
+          w.reported!.push(data)
+          return { taskId: data.taskId, finished: true }
+        }
+        const args = { value: '12.0', type: '3', date: String(Date.now()), fromSpringTask: true, taskCallBack, taskPostData: { taskId: 7, taskType: 'RECORD_BLOOD_SUGAR' } }
+        void window.__app!.router.push('/glucose/results', { arguments: args }).then((r) => (w.pageResult = r ?? 'none'))
+      })
+    const closed = () => page.evaluate(() => (window as unknown as { pageResult?: unknown }).pageResult)
+
+    await open()
+    await expect(page.getByTestId('result-advice')).toHaveText('您的血糖数值偏高，请定期监测血糖，加强自我管理。')
+    await expect(page.getByTestId('glucose-indicator')).toHaveAttribute('data-level', '2')
+    await expect(page.getByTestId('result-add-drug')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { reported: unknown[] }).reported)).toEqual([{ taskId: 7, taskType: 'RECORD_BLOOD_SUGAR' }])
+    await page.getByTestId('spring-back').click()
+    await expect.poll(closed).toEqual({ taskId: 7, finished: true })
+
+    await expect(page.getByTestId('page-glucose-results')).toHaveCount(0)
+    await open()
+    await page.getByTestId('result-confirm').click()
+    await expect.poll(closed).toBe('none')
+  })
+
+  test('a Zelvaro user is offered diet and sport, and the sport card takes the result page’s place', async ({ page }) => {
+    const zelvaro = { userid: 10012, token: 'home-token-10012', name: '13800000012', nickName: '糖友老周', clientType: 2, theme: 'Zelvaro' }
+    await openHome(page, zelvaro)
+    await page.evaluate(() => void window.__app!.router.push('/glucose/results', { arguments: { value: '5.6', type: '0', date: String(Date.now()) } }))
+    await expect(page.getByTestId('result-add-sport')).toBeVisible()
+    await expect(page.getByTestId('result-add-drug')).toHaveCount(0)
+    await expect(page.getByTestId('spring-back')).toHaveCount(0)
+    await page.getByTestId('result-add-sport').click()
+    await expect.poll(() => route(page)).toBe('/sports')
+    await expect.poll(() => history(page)).not.toContain('/glucose/results')
+  })
+})

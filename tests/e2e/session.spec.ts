@@ -1,0 +1,103 @@
+import type { Page, Route } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+/**
+ * The session's edges through the real sign-in: answers that arrive after
+ * their session ended, a reload in the middle of a sign-in, WeChat answering
+ * after the app gave up, and a new user without a drug.
+ */
+const DEMO = { name: '13800000001', nickName: '糖友小林' }
+
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const signedIn = (page: Page) => page.evaluate(() => window.__app!.context.user.value.isLogin)
+const usersTable = (page: Page) => page.evaluate(() => window.__app!.query('SELECT name, nickName AS nick, active FROM users ORDER BY id'))
+
+/** Holds the answers of one API path for `ms`, as a slow network does. */
+async function delay(page: Page, path: string, ms: number): Promise<void> {
+  await page.route(`**${path}`, async (r: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await r.fallback()
+  })
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await openApp(page)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-login')).toBeVisible()
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await expect(page.getByTestId('private-dialog')).toHaveCount(0)
+}
+
+/** Ticks both rows, taps the WeChat button and answers in the WeChat stand-in. */
+async function wechat(page: Page, answer: 'success' | 'late', account: 'demo' | 'new' = 'demo'): Promise<void> {
+  for (const id of ['tick-privacy', 'tick-cross-border']) {
+    const box = page.getByTestId(id)
+    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
+  }
+  await page.getByTestId('wechat-login').click()
+  await expect(page.getByTestId('wechat-sheet')).toBeVisible()
+  await page.getByTestId('wechat-account').selectOption(account)
+  await page.getByTestId(`wechat-${answer}`).click()
+}
+
+test.describe('answers of an ended session', () => {
+  test('late profile answers reach neither the users table nor the next user', async ({ page }) => {
+    await delay(page, '/api/app/user/baseInfo', 2500)
+    await delay(page, '/api/app/user/healthInfo', 2500)
+    await openLogin(page)
+    await wechat(page, 'success')
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    await page.evaluate(() => window.__app!.user.logout())
+    // The sign-in page that led home may still be sliding out.
+    await expect.poll(() => route(page)).toBe('/user/login')
+    await expect(page.getByTestId('page-login').last()).toBeVisible()
+    // The held answers arrive now, for a session that has ended.
+    await page.waitForTimeout(3000)
+    expect(await usersTable(page)).toEqual([{ name: DEMO.name, nick: DEMO.nickName, active: 0 }])
+    expect(await page.evaluate(() => window.__app!.context.user.value.nickName)).toBe('')
+    expect((await page.evaluate(() => window.__app!.user.profile())).birth).toBe('')
+
+    // A new WeChat user, whose own profile load fails, keeps nothing of the previous one;
+    // without a drug the sign-in leads to the drug-box scan, a page of the route table.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.route('**/api/app/user/healthInfo', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
+    await wechat(page, 'success', 'new')
+    await expect(page.getByTestId('placeholder-/scanning')).toBeVisible()
+    await expect(page.getByText('页面不存在')).toHaveCount(0)
+    expect(await route(page)).toBe('/scanning?fromLogin=1')
+    expect(await signedIn(page)).toBe(true)
+    expect((await page.evaluate(() => window.__app!.user.profile())).birth).toBe('')
+  })
+})
+
+test.describe('the sign-in', () => {
+  test('a reload during the sign-in ends signed out, with no token, on the sign-in page', async ({ page }) => {
+    // The drug information comes late: the reload falls between storing the user and leading on.
+    await delay(page, '/api/app/user/info', 4000)
+    await openLogin(page)
+    await wechat(page, 'success')
+    await expect.poll(() => page.evaluate((n) => window.__app!.user.hasStoredToken(n), DEMO.name)).toBe(true)
+    await page.reload()
+    await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
+    await page.getByText('欢迎使用').click()
+    await expect(page.getByTestId('page-login')).toBeVisible()
+    await expect.poll(() => signedIn(page)).toBe(false)
+    expect(await page.evaluate((n) => window.__app!.user.hasStoredToken(n), DEMO.name)).toBe(false)
+    expect((await usersTable(page)).map((r) => r.active)).toEqual([0])
+    // Signing in again works as ever.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await wechat(page, 'success')
+    await expect(page.getByTestId('page-home')).toBeVisible()
+  })
+
+  test('a WeChat success that arrives after "已取消登录" signs nobody in', async ({ page }) => {
+    await openLogin(page)
+    await wechat(page, 'late')
+    await expect(page.getByText('已取消登录')).toBeVisible()
+    // The late answer comes 1.5 s after the app's return.
+    await page.waitForTimeout(2500)
+    expect(await route(page)).toBe('/user/login')
+    expect(await signedIn(page)).toBe(false)
+    expect(await usersTable(page)).toEqual([])
+  })
+})

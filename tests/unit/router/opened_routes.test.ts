@@ -1,0 +1,53 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { appModuleList } from '@/bootstrap/module_list'
+import { firstTab, giftTab, knowledgeTab, myTab, storyTab, zelvaroFirstTab } from '@/app/main/pages/home/home_tabs'
+
+/**
+ * Every route name the code opens must be in the route table (a page still to
+ * come shows the placeholder page), or be a home tab; otherwise the user ends
+ * on "页面不存在". The code is read for texts that look like route names.
+ */
+const SRC = path.resolve(__dirname, '../../../src')
+
+/** Texts of that form that are no route to open: server and file paths, and the names overlays are shown under. */
+const NOT_ROUTES = [/^\/(api|prod-api|zelvaro-prod-api|file|web|consent|assets|stand-in|pop)\//, /-(dialog|sheet)$/]
+const OVERLAYS_AND_OTHERS = new Set(['/user/token-expired', '/close', '/databases', '/docs', '/not-found'])
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name)
+    if (e.isDirectory()) return sourceFiles(full)
+    return /\.(ts|vue)$/.test(e.name) ? [full] : []
+  })
+}
+
+function routeTexts(): Map<string, string> {
+  const found = new Map<string, string>()
+  for (const file of sourceFiles(SRC)) {
+    for (const m of fs.readFileSync(file, 'utf8').matchAll(/'(\/[A-Za-z][\w\-./]*)'/g)) {
+      const name = m[1]!
+      if (NOT_ROUTES.some((r) => r.test(name)) || OVERLAYS_AND_OTHERS.has(name)) continue
+      if (!found.has(name)) found.set(name, path.relative(SRC, file))
+    }
+  }
+  return found
+}
+
+describe('routes the code opens', () => {
+  it('are all in the route table or home tabs', () => {
+    const table = new Set(appModuleList().flatMap((m) => m.getRouters().map((r) => r.name)))
+    const tabs = new Set([firstTab, zelvaroFirstTab, storyTab, giftTab, knowledgeTab, myTab].map((t) => String(t.props?.routeName)))
+    const texts = routeTexts()
+    // The reading works: it finds the names the sign-in and the web container open.
+    expect([...texts.keys()]).toEqual(expect.arrayContaining(['/scanning', '/browser', '/user/login/checkPhone']))
+    const missing = [...texts].filter(([name]) => !table.has(name) && !tabs.has(name)).map(([name, file]) => `${name} (${file})`)
+    expect(missing).toEqual([])
+  })
+
+  it('are each declared once: a placeholder gives way to the page that comes', () => {
+    const names = appModuleList().flatMap((m) => m.getRouters().map((r) => r.name))
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+  })
+})
