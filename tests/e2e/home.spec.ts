@@ -145,7 +145,10 @@ test.describe('home shell', () => {
   test('loads the home card of the signed-in user and keeps it in the user’s cache', async ({ page }) => {
     await openHome(page, DEMO)
     // The home tab asks for it when it shows.
-    const blood = await page.evaluate(async () => (await window.__app!.home.homeService().loadDataFirstCardInfo(true))?.bloodData?.toJson())
+    const blood = await page.evaluate(async () => {
+      const card = await window.__app!.home.homeService().loadDataFirstCardInfo(true)
+      return { glucoseValue: card?.bloodData?.glucoseValue, pointName: card?.bloodData?.pointName }
+    })
     // The card shows the latest of the demo user's stored glucose readings.
     expect(blood?.glucoseValue).toBeGreaterThan(0)
     const cached = await page.evaluate(() => JSON.parse(window.__app!.kv.getString('u_d_c_10001_user_home_first_data_info')))

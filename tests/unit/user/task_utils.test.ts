@@ -20,7 +20,7 @@ let posted: { path: string; body: unknown }[] = []
 let env: UserEnv
 let pushed: { name: string; opts: unknown }[]
 let tabs: string[]
-let scores: FinishTaskInfoDTO[][]
+let scores: { giveScore: number }[][]
 beforeEach(async () => {
   env = await userEnv()
   answers = {}

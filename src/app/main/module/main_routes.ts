@@ -11,23 +11,21 @@ import { galleryRoutes } from '@/ui/gallery/gallery_routes'
 /**
  * Pages that the built code already opens (sign-in, the web page bridge,
  * campaign tasks, action codes, home widgets) and whose own pages come later:
- * each shows the placeholder page under its route name until then.
+ * each shows the placeholder page under its route name until then. The user
+ * module registers the placeholders of its own later pages.
  */
 const LATER_PAGES = [
-  '/course-article',
-  '/task',
   '/gift/record',
   '/alarm-reminder/main',
-  '/daily_check_in',
-  '/device/list',
-  '/device/ik6/bind/list',
-  '/monthly-port/detail',
-  '/training-camp/detail',
   '/activity/inkor6/home',
   '/activity/weekly-card-content',
-  '/user/bind/wechat',
-  '/user/personal/view',
   '/user/medicine-changed',
+  '/course-phase',
+  '/activity-center',
+  '/activity/scan-box/cx-courtyard',
+  '/activity/scan-box/melgar',
+  '/activity/scan-box/harmel',
+  '/activity/belvoActivity/home',
 ]
 
 /** The home shell, behind the consent check. */

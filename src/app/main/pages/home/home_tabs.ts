@@ -40,6 +40,7 @@ export const firstTab: TabPageEntry = {
   logic: { type: FirstLogic, create: () => new FirstLogic() },
   // The page and its cards load on first show.
   page: defineAsyncComponent(() => import('@/app/main/pages/first/first/first_view.vue')),
+  props: { routeName: '/first' },
 }
 /** The brand home tab (Zelvaro, Tobrina and Quelda). */
 export const zelvaroFirstTab: TabPageEntry = placeholderTab('/first-Zelvaro')
