@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
@@ -190,17 +191,16 @@ export class AlarmReminderService {
   }
 
   async saveAfterBlood(ref: ReminderRef): Promise<JsonResponse> {
-    const model = ref.value
+    const model = toRaw(ref.value)
     const body = SingleReminderConvertor.toMode(model).toJson()
     Log.d(`修改餐后提醒数据参数：${stringifyJson(body)}`)
     const res = await AlarmReminderApi.saveAfterBlood(body)
     Log.d(`修改餐后提醒数据：${res}`)
     if (!res.successful) return res
     const id = res.dataMap?.id
-    model.id = typeof id === 'number' ? Math.trunc(id) : 0
-    ref.value = model
+    ref.value.id = typeof id === 'number' ? Math.trunc(id) : 0
     const list = (this.singleReminderArr ??= [])
-    const at = list.findIndex((m) => m.type === model.type)
+    const at = list.findIndex((m) => m.type.index === model.type.index)
     if (at >= 0) list.splice(at, 1, model)
     else list.push(model)
     this.setSingleReminder(model)
@@ -209,15 +209,14 @@ export class AlarmReminderService {
   }
 
   async deleteAfterBlood(ref: ReminderRef): Promise<JsonResponse> {
-    const model = ref.value
+    const model = toRaw(ref.value)
     const res = await AlarmReminderApi.deleteAfterBlood(model.id)
     Log.d(`删除餐后提醒数据：${res}`)
     if (!res.successful) return res
-    model.time = 0
-    model.id = 0
-    ref.value = model
+    ref.value.time = 0
+    ref.value.id = 0
     const list = this.singleReminderArr ?? []
-    const at = list.findIndex((m) => m.type === model.type)
+    const at = list.findIndex((m) => m.type.index === model.type.index)
     if (at >= 0) list.splice(at, 1)
     this.cancelSingleReminder(model)
     return res
