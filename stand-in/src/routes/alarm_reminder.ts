@@ -11,6 +11,9 @@ const MASK_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'saturday', 'fr
 const DEFAULT_MINUTES = { dawn: 180, breakfastBefore: 390, breakfastAfter: 540, lunchBefore: 690, lunchAfter: 840, supperBefore: 1050, supperAfter: 1200, sleep: 1320 }
 
 type Plan = Record<string, number>
+
+/** Users of the reminder browser tests, each starting without reminders or plans. */
+export const REMINDER_USERS = [10031, 10032, 10033, 10034, 10035].map((id) => ({ id, name: `138000${id}`, nickName: `提醒用户${id - 10030}`, token: `alarm-token-${id}` }))
 const body = <T>(req: FastifyRequest) => req.body as T
 
 /**
@@ -20,6 +23,16 @@ const body = <T>(req: FastifyRequest) => req.body as T
 const alarmReminder: RouteFile = (ctx) => {
   const { db } = ctx
   const { get, post } = userPaths(ctx)
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]')`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of REMINDER_USERS) {
+      insertUser.run(u.id, u.name, u.nickName, u.name)
+      insertToken.run(u.token, u.id)
+    }
+  })()
   db.exec(`CREATE TABLE IF NOT EXISTS blood_plan (user_id INTEGER PRIMARY KEY, plan TEXT NOT NULL, modified_at INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS after_meal_reminder (
     id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, type INTEGER NOT NULL, time_value INTEGER NOT NULL, UNIQUE (user_id, type)
@@ -71,6 +84,13 @@ const alarmReminder: RouteFile = (ctx) => {
 
   post('/api/app/alarm/deleteAfterBlood', obj({ id: int(1, Number.MAX_SAFE_INTEGER) }, ['id']), owns, (user, req) => {
     db.prepare('DELETE FROM after_meal_reminder WHERE id = ? AND user_id = ?').run(body<{ id: number }>(req).id, user.id)
+    return ok(null)
+  })
+
+  // Tests bind a pen to a plan without the pen pages.
+  post('/api/app/test/alarm-bind-pen', obj({ planId: int(1, Number.MAX_SAFE_INTEGER), deviceBindId: int(1, 1_000_000) }, ['planId', 'deviceBindId']), { owns: { planId: 'drug_plan' }, sharedIds: ['deviceBindId'] }, (user, req) => {
+    const { planId, deviceBindId } = body<{ planId: number; deviceBindId: number }>(req)
+    db.prepare('UPDATE drug_plan SET device_bind_id = ? WHERE id = ? AND user_id = ?').run(deviceBindId, planId, user.id)
     return ok(null)
   })
 
