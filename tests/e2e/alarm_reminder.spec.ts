@@ -172,8 +172,10 @@ test.describe('the reminder page', () => {
     const cell = page.getByTestId('plan-cell-0-1')
     await cell.click()
     await expect(page.getByTestId('plan-save-bar')).toBeVisible()
+    await expect(cell).toHaveClass(/on/)
     await cell.click()
     await expect(page.getByTestId('plan-save-bar')).toHaveCount(0)
+    await expect(cell).not.toHaveClass(/on/)
     await cell.click()
 
     // Leaving from another tab still asks.

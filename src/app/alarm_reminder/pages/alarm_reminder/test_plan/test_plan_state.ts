@@ -10,10 +10,13 @@ export class TestPlanState {
   readonly planChanged = ref(false)
   readonly planPoints: readonly UserPlanOnDay[] = UserPlanOnDay.values
   readonly articles: Ref<ArticleMap[]> = ref([])
+  /** Counts in-place updates of the plan, so that views holding the same object redraw. */
+  readonly revision = ref(0)
 
   /** Changes the plan in place as one reactive update. */
   updatePlan(change: (plan: UserPlan) => void): void {
     change(this.editingPlan.value)
+    this.revision.value++
     triggerRef(this.editingPlan)
   }
 }
