@@ -17,7 +17,6 @@ const LATER_PAGES = [
   '/course-article',
   '/task',
   '/gift/record',
-  '/alarm-reminder/main',
   '/daily_check_in',
   '/device/list',
   '/device/ik6/bind/list',
