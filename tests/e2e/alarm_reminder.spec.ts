@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openApp, FIXED_NOW } from './fixtures'
 
-const user = (id: number) => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10030}` })
+const user = (id: number) => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
 const auth = (token: string) => ({ authorization: `Bearer ${token}` })
 const NOW_S = FIXED_NOW.getTime() / 1000
 
@@ -54,7 +54,7 @@ const pushes = (page: Page) => page.evaluate(() => (window as unknown as { __pus
 
 test.describe('reminders on the simulated phone', () => {
   test('after sign-in the phone holds exactly the plan, after-meal and drug notifications; sign-out cancels every one', async ({ page }) => {
-    const u = user(10031)
+    const u = user(10041)
     const headers = auth(u.token)
     const plan = { dawn: 180, breakfastAfter: 540, breakfastBefore: 390, lunchAfter: 840, lunchBefore: 690, supperBefore: 1050, supperAfter: 1200, sleep: 1320 }
     const masks = { monday: 2, tuesday: 0, wednesday: 128, thursday: 0, saturday: 0, friday: 0, sunday: 0 }
@@ -86,7 +86,7 @@ test.describe('reminders on the simulated phone', () => {
   })
 
   test('a tapped drug reminder opens "记一下", then the medication home with the reminder time and day; a pen-bound plan offers "去同步"', async ({ page }) => {
-    const u = user(10032)
+    const u = user(10042)
     await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
     await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 480 })
     const plans = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data
@@ -115,7 +115,7 @@ test.describe('reminders on the simulated phone', () => {
   })
 
   test('a push message carrying a reminder class opens nothing; a tapped glucose reminder opens its dialog', async ({ page }) => {
-    const u = user(10033)
+    const u = user(10043)
     await page.request.post('/api/app/alarm/saveAfterBlood', { headers: auth(u.token), data: { id: 0, timeValue: NOW_S + 1800, type: 1, uid: 0 } })
     await signIn(page, u)
     await expect.poll(async () => (await scheduled(page)).length).toBe(1)
@@ -138,7 +138,7 @@ test.describe('reminders on the simulated phone', () => {
 
 test.describe('the reminder page', () => {
   test('an after-meal reminder is set, cancelled, set again and expires with the clock', async ({ page }) => {
-    const u = user(10034)
+    const u = user(10044)
     await signIn(page, u)
     await openReminderPage(page)
     const half = page.getByTestId('after-meal-0')
@@ -146,7 +146,7 @@ test.describe('the reminder page', () => {
     await expect(half.getByTestId('after-meal-time')).toHaveText('09:30')
     await expect.poll(async () => summary(await scheduled(page))).toEqual([['after_meal', '餐后半小时', '2026-12-21 09:30', 0]])
     const stored = await (await page.request.get('/api/app/alarm/getAfterBloodRecord', { headers: auth(u.token) })).json()
-    expect(stored.data).toEqual([{ id: expect.any(Number), timeValue: expect.any(Number), type: 1, uid: 10034 }])
+    expect(stored.data).toEqual([{ id: expect.any(Number), timeValue: expect.any(Number), type: 1, uid: 10044 }])
     // The time flows on from the fixed clock: the fire time is half an hour after the tap.
     expect(stored.data[0].timeValue - NOW_S).toBeGreaterThanOrEqual(1800)
     expect(stored.data[0].timeValue - NOW_S).toBeLessThan(1800 + 59)
@@ -165,7 +165,7 @@ test.describe('the reminder page', () => {
   })
 
   test('ticking a plan cell shows the save bar; leaving asks, "取消" leaves unsaved, "确定" saves and schedules', async ({ page }) => {
-    const u = user(10035)
+    const u = user(10045)
     await signIn(page, u)
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
@@ -203,7 +203,7 @@ test.describe('the reminder page', () => {
   })
 
   test('the drug tab switches a plan\'s reminders: the phone follows; the plan tab shows its guides once', async ({ page }) => {
-    const u = user(10036)
+    const u = user(10046)
     await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })
     await signIn(page, u)
     await expect.poll(async () => (await scheduled(page)).length).toBe(2)
