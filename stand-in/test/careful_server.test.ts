@@ -84,7 +84,8 @@ describe('every route refuses a body or query its schema does not allow, and cha
       expect(res.json(), label).toMatchObject(refusalOf(r))
       expect(digest(app), label).toBe(before)
     }
-  })
+    // A record of many fields (the glucose plan has eighteen) has many cases, each with a database digest.
+  }, 30_000)
 
   const posts = declared.filter((r) => r.method !== 'GET' && !r.upload)
   const malformed: Array<[string, string, string, number]> = [
@@ -222,6 +223,7 @@ describe('the careful stand-in', () => {
       await app.inject({ method: 'POST', url: '/api/app/drug/userDrugDataRecord', headers: bearer(OTHER.token), payload: { rateId: rate.id, todayTime: 1_798_000_000 } })
       const plan = { deviceBindId: 0, deviceSn: '', drugId: 104, extra: "[{id:0,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: '片'}]" }
       await app.inject({ method: 'POST', url: '/api/app/drug/addDrugPlan', headers: bearer(OTHER.token), payload: { ...plan, frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 } })
+      await app.inject({ method: 'POST', url: '/api/app/alarm/saveAfterBlood', headers: bearer(OTHER.token), payload: { id: 0, timeValue: 1_798_000_000, type: 2, uid: 0 } })
       const owned = app.standIn.routes.flatMap((r) => Object.entries(r.owns).map(([field, o]) => ({ r, field, o })))
       expect(owned.length).toBeGreaterThanOrEqual(2)
       for (const { r, field, o } of owned) {

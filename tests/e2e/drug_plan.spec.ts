@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 
-const USER = { userid: 10021, token: 'drug-token-10021', name: '13800000021', nickName: '糖友小陈' }
-const PEN_USER = { userid: 10022, token: 'drug-token-10022', name: '13800000022', nickName: '糖友小吴' }
+const USER = { userid: 10051, token: 'drug-token-10051', name: '13800000051', nickName: '糖友小陈' }
+const PEN_USER = { userid: 10052, token: 'drug-token-10052', name: '13800000052', nickName: '糖友小吴' }
 const EDITOR = '/user/drug-plan/add-edit'
 
 
@@ -123,7 +123,7 @@ test.describe('plan editor', () => {
     expect(await toasts(page)).toEqual(['保存中...', '保存成功！'])
     expect(await page.evaluate(() => window.__app!.events)).toContain('BindState')
     // "fromOther": the service loaded the plans again, into this user's cache.
-    await expect.poll(() => page.evaluate(() => window.__app!.kv.getList('d_p_10021_my_drug_list').length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__app!.kv.getList('d_p_10051_my_drug_list').length)).toBe(1)
 
     // Reopen: the stored plan fills the editor; its drug cannot be changed.
     await openEditor(page, { id: planId })

@@ -44,7 +44,12 @@ test.describe('native bridge and push', () => {
       },
       {
         method: 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:',
-        args: '{"classStr":"afterMeal","tag":"3"}',
+        args: JSON.stringify({
+          classStr: 'afterMeal',
+          tag: '3',
+          fireTime: Date.parse('2026-12-21T09:30:00+08:00') / 1000,
+          data: '{"classStr":"afterMeal","tag":"3"}',
+        }),
       },
     ])
   })

@@ -84,6 +84,14 @@ export const SAMPLE_CALLBACKS: SampleCallback[] = [
   { label: '通知权限：已拒绝', method: 'onNotifyPermissionChanged', arguments: 2 },
   { label: '通知权限：永久拒绝', method: 'onNotifyPermissionChanged', arguments: 3 },
   { label: '通知权限上报：已授权', method: 'onNotifyPermissionReport', arguments: 1 },
-  { label: '点击本地通知', method: TAP_CALLBACK, arguments: JSON.stringify({ classStr: 'testPlan', tag: '1', time: '07:00' }) },
-  { label: '前台收到通知', method: PRESENT_CALLBACK, arguments: JSON.stringify({ classStr: 'afterMeal', tag: '2' }) },
+  {
+    label: '点击本地通知',
+    method: TAP_CALLBACK,
+    arguments: JSON.stringify({ classStr: 'user_plan', tag: '空腹', fireTime: 1798065000, data: JSON.stringify({ point: 1, pointTitle: '空腹' }) }),
+  },
+  {
+    label: '前台收到通知',
+    method: PRESENT_CALLBACK,
+    arguments: JSON.stringify({ classStr: 'after_meal', tag: '餐后1小时', fireTime: 1798060800, data: JSON.stringify({ id: 1, uid: 0, time: 1798060800, type: 1, title: '1小时' }) }),
+  },
 ]

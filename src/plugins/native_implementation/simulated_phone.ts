@@ -12,6 +12,14 @@ export interface ScheduledNotification {
   data: Record<string, unknown>
 }
 
+/**
+ * What the phone hands back for a tapped notification: its class, tag, the
+ * occurrence's fire time in whole seconds and the scheduled data as JSON text.
+ */
+export function tapPayload(n: ScheduledNotification): string {
+  return JSON.stringify({ classStr: n.class, tag: n.tag, fireTime: Math.trunc(n.fireDateTime), data: JSON.stringify(n.data) })
+}
+
 /** The callback by which the phone reports a tapped notification. */
 export const TAP_CALLBACK = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 /** The callback by which the phone reports a notification that arrived while the app is in front. */
@@ -78,7 +86,8 @@ export function installPhoneAnswers(device: NativeImplementationWeb): void {
 
   device.handle('addNotification', (args) => {
     const next = readNotification(args)
-    const same = device.notifications.findIndex((n) => n.class === next.class && n.tag === next.tag)
+    // Several notifications may share class and tag (one per weekday or time); they differ in fire time.
+    const same = device.notifications.findIndex((n) => n.class === next.class && n.tag === next.tag && n.fireDateTime === next.fireDateTime)
     if (same >= 0) device.notifications.splice(same, 1, next)
     else device.notifications.push(next)
     return true

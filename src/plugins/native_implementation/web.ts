@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core'
 import type { NativeCallback, NativeImplementationPlugin } from './definitions'
-import { installPhoneAnswers, TAP_CALLBACK, type ScheduledNotification } from './simulated_phone'
+import { installPhoneAnswers, TAP_CALLBACK, tapPayload, type ScheduledNotification } from './simulated_phone'
 
 type MethodHandler = (args: unknown) => unknown | Promise<unknown>
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void }
@@ -82,15 +82,22 @@ export class NativeImplementationWeb extends WebPlugin implements NativeImplemen
 
   /**
    * The user taps the scheduled notification with this tag (and class, when
-   * given): the app gets its payload as JSON text. A one-off notification is
-   * gone afterwards; a repeating one stays scheduled.
+   * given; the earliest when several match): the app gets its payload. A
+   * one-off notification is gone afterwards; a repeating one stays scheduled.
    */
   fireNotification(tag: string, className?: string): Promise<unknown> {
-    const index = this.notifications.findIndex((n) => n.tag === tag && (className === undefined || n.class === className))
-    if (index < 0) return Promise.reject(new Error(`no notification scheduled with tag ${tag}`))
+    const matching = this.notifications.filter((n) => n.tag === tag && (className === undefined || n.class === className))
+    if (matching.length === 0) return Promise.reject(new Error(`no notification scheduled with tag ${tag}`))
+    const earliest = matching.reduce((a, b) => (b.fireDateTime < a.fireDateTime ? b : a))
+    return this.tapNotification(this.notifications.indexOf(earliest))
+  }
+
+  /** The user taps the notification at this place of `notifications`. */
+  tapNotification(index: number): Promise<unknown> {
     const notification = this.notifications[index]
+    if (!notification) return Promise.reject(new Error(`no notification at ${index}`))
     if (notification.repeat === 0) this.notifications.splice(index, 1)
-    return this.raise(TAP_CALLBACK, JSON.stringify(notification.data))
+    return this.raise(TAP_CALLBACK, tapPayload(notification))
   }
 
   /** Back to a fresh phone: no calls, no notifications, permissions undecided, the phone's own answers. */

@@ -38,8 +38,8 @@ CREATE TABLE IF NOT EXISTS drug_plan_award (
 
 /** Users of the drug-plan browser tests, each starting without plans. */
 export const DRUG_PLAN_USERS = [
-  { id: 10021, name: '13800000021', nickName: '糖友小陈', token: 'drug-token-10021' },
-  { id: 10022, name: '13800000022', nickName: '糖友小吴', token: 'drug-token-10022' },
+  { id: 10051, name: '13800000051', nickName: '糖友小陈', token: 'drug-token-10051' },
+  { id: 10052, name: '13800000052', nickName: '糖友小吴', token: 'drug-token-10052' },
 ] as const
 
 function seedUsers(db: Db): void {

@@ -44,7 +44,10 @@ describe('DevPanel', () => {
     await flushPromises()
     expect(seen).toEqual([
       ['onNotifyPermissionChanged', 3],
-      ['userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:', '{"classStr":"testPlan"}'],
+      [
+        'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:',
+        JSON.stringify({ classStr: 'testPlan', tag: '1', fireTime: Date.parse('2026-12-22T07:00:00+08:00') / 1000, data: '{"classStr":"testPlan"}' }),
+      ],
       ['onBLEPermissionCheck', -2],
     ])
     expect(document.body.textContent).toContain('onBLEPermissionCheck → "原生回调结束"')

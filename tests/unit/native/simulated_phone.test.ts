@@ -15,6 +15,10 @@ const reminder = (cls: string, tag: string, repeat = 0, data: Record<string, unk
   data,
 })
 
+const FIRE = Date.parse('2026-12-22T07:00:00+08:00') / 1000
+const tapPayloadOf = (cls: string, tag: string) =>
+  JSON.stringify({ classStr: cls, tag, fireTime: FIRE, data: JSON.stringify({ classStr: cls, tag }) })
+
 describe('the simulated phone', () => {
   beforeAll(async () => {
     bridge.setNativeCallback((method, args) => {
@@ -35,13 +39,16 @@ describe('the simulated phone', () => {
       await bridge.addNotification(reminder('afterMeal', '1'))
     })
 
-    it('keeps one notification per class and tag, the newer one winning', async () => {
+    it('keeps one notification per class, tag and fire time, the newer one winning', async () => {
       await bridge.addNotification(reminder('testPlan', '1', 1, { classStr: 'testPlan', v: 2 }))
       expect(simulatedDevice.notifications.map((n) => [n.class, n.tag, n.repeat])).toEqual([
         ['testPlan', '1', 1],
         ['testPlan', '2', 2],
         ['afterMeal', '1', 0],
       ])
+      // The same class and tag at another time is a notification of its own.
+      await bridge.addNotification({ ...reminder('testPlan', '1', 1), fireDateTime: new Date('2026-12-23T07:00:00+08:00') })
+      expect(simulatedDevice.notifications.filter((n) => n.tag === '1' && n.class === 'testPlan')).toHaveLength(2)
     })
 
     it.each([
@@ -57,8 +64,8 @@ describe('the simulated phone', () => {
       await expect(simulatedDevice.fireNotification('1', 'afterMeal')).resolves.toBe('原生回调结束')
       await simulatedDevice.fireNotification('2')
       expect(received).toEqual([
-        { method: 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:', args: '{"classStr":"afterMeal","tag":"1"}' },
-        { method: 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:', args: '{"classStr":"testPlan","tag":"2"}' },
+        { method: 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:', args: tapPayloadOf('afterMeal', '1') },
+        { method: 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:', args: tapPayloadOf('testPlan', '2') },
       ])
       expect(simulatedDevice.notifications.map((n) => `${n.class}/${n.tag}`)).toEqual(['testPlan/1', 'testPlan/2'])
       await expect(simulatedDevice.fireNotification('7')).rejects.toThrow('no notification scheduled')

@@ -5,6 +5,11 @@ import type { JsonResponse } from '@/framework/network/json_response'
 export class KnowledgeBaseApi {
   private constructor() {}
 
+  /** Data: {"articleList": article maps with "id", "title", "imagePath", "videoPath", "articleId", "articleType", "dictValue", "genAudioPath"}. */
+  static getRecommendArticle(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/article/recommendArticle')
+  }
+
   /** Data: {"badgeCate": integer, "showState": boolean, "badgeUrl": server path of the badge picture}. */
   static getKnowledgeBadge(): Promise<JsonResponse> {
     return HttpClient.instance.get('/api/app/article/getKnowledgeBadge')

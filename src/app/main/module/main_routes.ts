@@ -16,7 +16,6 @@ import { galleryRoutes } from '@/ui/gallery/gallery_routes'
  */
 const LATER_PAGES = [
   '/gift/record',
-  '/alarm-reminder/main',
   '/activity/inkor6/home',
   '/activity/weekly-card-content',
   '/user/medicine-changed',

@@ -1,18 +1,22 @@
-import { AppRouter } from '@/router/app_router'
-import BottomPickerSheet from './BottomPickerSheet.vue'
-import BottomTimePickerSheet from './BottomTimePickerSheet.vue'
+import { showPicker, type PickerColumn } from './picker_sheet'
 
+/** Guides and bubbles tell an open picker by this route name. */
 const PICKER_ROUTE = '/pop/sheet/picker'
 
-/** The app's bottom pickers, as sheets of the page stack (so guides and bubbles know a picker is open). */
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The single-column and the hour-and-minute forms of the kit's bottom picker. */
 export const BottomPicker = {
-  /** One column; answers the chosen option, or null when cancelled. */
+  /** One column; answers the chosen option, or null when cancelled. An unknown `selected` starts at the first option. */
   async showColumn(opts: { title: string; options: string[]; selected?: string; suffix?: string }): Promise<string | null> {
-    const result = await AppRouter.showBottomSheet({ component: BottomPickerSheet, props: opts }, { name: PICKER_ROUTE })
-    return typeof result === 'string' ? result : null
+    const column: PickerColumn = { values: opts.options, suffix: opts.suffix }
+    const initial = opts.selected !== undefined && opts.options.includes(opts.selected) ? [opts.selected] : []
+    const picked = await showPicker({ title: opts.title, columns: () => [column], initial, name: PICKER_ROUTE, testId: 'bottom-picker' })
+    const value = picked?.[0]
+    return value !== undefined && opts.options.includes(value) ? value : null
   },
 
-  /** Hour and minute; answers the picked time, or null when cancelled. */
+  /** Hour and minute (minutes in steps of `minuteStep`); answers the picked time, or null when cancelled. */
   async showTime(opts: {
     title: string
     hour: number
@@ -21,9 +25,15 @@ export const BottomPicker = {
     hourSuffix?: string
     minuteSuffix?: string
   }): Promise<{ hour: number; minute: number } | null> {
-    const result = await AppRouter.showBottomSheet({ component: BottomTimePickerSheet, props: opts }, { name: PICKER_ROUTE })
-    if (typeof result !== 'object' || result === null) return null
-    const { hour, minute } = result as { hour: unknown; minute: unknown }
-    return typeof hour === 'number' && typeof minute === 'number' ? { hour, minute } : null
+    const step = opts.minuteStep ?? 1
+    const columns: PickerColumn[] = [
+      { values: Array.from({ length: 24 }, (_, h) => two(h)), suffix: opts.hourSuffix },
+      { values: Array.from({ length: Math.ceil(60 / step) }, (_, i) => two(i * step)), suffix: opts.minuteSuffix },
+    ]
+    const initial = [two(opts.hour), two(Math.floor(opts.minute / step) * step)]
+    const picked = await showPicker({ title: opts.title, columns: () => columns, initial, name: PICKER_ROUTE, testId: 'bottom-time-picker' })
+    if (!picked) return null
+    const [hour, minute] = picked.map(Number)
+    return hour !== undefined && minute !== undefined ? { hour, minute } : null
   },
 }

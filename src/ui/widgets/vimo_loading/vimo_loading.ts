@@ -205,6 +205,13 @@ export class VIMOLoading {
     const old = VIMOLoading._instance
     if (old?.timer) clearTimeout(old.timer)
     VIMOLoading._instance = null
+    // Unmount a host the overlay mounted itself while the page is still there:
+    // its toast's listeners are removed on unmount, which fails once the test page is gone.
+    const host = old?.detachedHost
+    if (host) {
+      render(null, host)
+      host.remove()
+    }
   }
 
   readonly settings: VIMOLoadingSettings = reactive(constructionSettings())

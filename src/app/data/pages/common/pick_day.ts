@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { showDatePicker } from '@/ui/widgets/pickers/picker_sheet'
+import { showDatePicker } from '@/ui/widgets/picker/picker_sheet'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { dayAtTimeOf } from './record_entry'
 

@@ -16,12 +16,14 @@ export interface PickerOptions {
   initial: readonly string[]
   /** The entry's route name. */
   name?: string
+  /** The sheet's `data-testid` ("picker-sheet" by default). */
+  testId?: string
 }
 
 /** The kit's bottom picker as a route of its own; answers the chosen values, or null on "取消" or back. */
 export async function showPicker(opts: PickerOptions): Promise<string[] | null> {
   const result = await AppRouter.showBottomSheet(
-    { component: PickerSheet, props: { title: opts.title, columns: opts.columns, initial: [...opts.initial] } },
+    { component: PickerSheet, props: { title: opts.title, columns: opts.columns, initial: [...opts.initial], testId: opts.testId } },
     { name: opts.name ?? `picker-${opts.title}` },
   )
   return Array.isArray(result) ? (result as string[]) : null

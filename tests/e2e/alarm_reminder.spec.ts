@@ -1,0 +1,236 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, openApp, FIXED_NOW } from './fixtures'
+
+const user = (id: number) => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
+const auth = (token: string) => ({ authorization: `Bearer ${token}` })
+const NOW_S = FIXED_NOW.getTime() / 1000
+
+type Scheduled = { class: string; tag: string; fireDateTime: number; repeat: number; title: string; body: string; data: Record<string, unknown> }
+
+async function signIn(page: Page, u: ReturnType<typeof user>): Promise<void> {
+  await openApp(page)
+  await page.evaluate((x) => window.__app!.home.signIn(x), u)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+}
+
+const scheduled = (page: Page) => page.evaluate(() => window.__app!.device.notifications.map((n) => ({ ...n }))) as Promise<Scheduled[]>
+const localText = (seconds: number) =>
+  new Date(seconds * 1000).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false }).slice(0, 16)
+const summary = (list: Scheduled[]) => list.map((n) => [n.class, n.tag, localText(n.fireDateTime), n.repeat]).sort()
+
+async function addDrugPlan(request: APIRequestContext, token: string, plan: { frequencyType: number; frequencyValue: number; minute: number; deviceBindId?: number; spaceDay?: number }) {
+  const extra = `[{id:0,remindTimeValue: ${plan.minute},remindUnit:1, deleted:0, remindUnitCalculate: '片'}]`
+  const res = await request.post('/api/app/drug/addDrugPlan', {
+    headers: auth(token),
+    data: { deviceBindId: plan.deviceBindId ?? 0, deviceSn: '', drugId: 104, extra, frequencySpaceDay: plan.spaceDay ?? -1, frequencyType: plan.frequencyType, frequencyValue: plan.frequencyValue, id: 0, remindStatus: 1 },
+  })
+  expect((await res.json()).status).toBe(0)
+}
+
+async function openReminderPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void window.__app!.kv.setBool('TestPlanGuide1Dialog', true)
+    void window.__app!.kv.setBool('TestPlanGuide2Dialog', true)
+    void window.__app!.router.push('/alarm-reminder/main')
+  })
+  await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+}
+
+/** Notes every push of the router in `window.__pushes`. */
+async function notePushes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pushes: unknown[] }
+    w.__pushes = []
+    const router = window.__app!.router
+    const push = router.push.bind(router)
+    router.push = (name: string, opts = {}) => {
+      w.__pushes.push([name, opts.arguments ?? null])
+      return push(name, opts)
+    }
+  })
+}
+const pushes = (page: Page) => page.evaluate(() => (window as unknown as { __pushes: unknown[] }).__pushes)
+
+test.describe('reminders on the simulated phone', () => {
+  test('after sign-in the phone holds exactly the plan, after-meal and drug notifications; sign-out cancels every one', async ({ page }) => {
+    const u = user(10041)
+    const headers = auth(u.token)
+    const plan = { dawn: 180, breakfastAfter: 540, breakfastBefore: 390, lunchAfter: 840, lunchBefore: 690, supperBefore: 1050, supperAfter: 1200, sleep: 1320 }
+    const masks = { monday: 2, tuesday: 0, wednesday: 128, thursday: 0, saturday: 0, friday: 0, sunday: 0 }
+    await page.request.post('/api/app/alarm/editBloodPlan', { headers, data: { ...plan, ...masks, modifiedAt: 0, userModified: 0, status: 1 } })
+    await page.request.post('/api/app/alarm/saveAfterBlood', { headers, data: { id: 0, timeValue: NOW_S + 3600, type: 2, uid: 0 } })
+    await page.request.post('/api/app/alarm/saveAfterBlood', { headers, data: { id: 0, timeValue: NOW_S - 60, type: 1, uid: 0 } })
+    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 480 })
+    await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })
+    await addDrugPlan(page.request, u.token, { frequencyType: 3, frequencyValue: 127, minute: 720, spaceDay: 3 })
+
+    await signIn(page, u)
+    const expected = [
+      ['after_meal', '餐后1小时', '2026-12-21 10:00', 0],
+      ['drug_reminder', 'Tobrina 缓释片', '2026-12-21 12:00', 2],
+      ['drug_reminder', 'Tobrina 缓释片', '2026-12-21 20:00', 1],
+      ['drug_reminder', 'Tobrina 缓释片', '2026-12-22 08:00', 2],
+      ['drug_reminder', 'Tobrina 缓释片', '2026-12-23 20:00', 1],
+      ['user_plan', '睡前', '2026-12-23 22:00', 1],
+      ['user_plan', '空腹', '2026-12-28 06:30', 1],
+    ]
+    await expect.poll(async () => summary(await scheduled(page))).toEqual(expected)
+    const list = await scheduled(page)
+    const drug = list.find((n) => n.class === 'drug_reminder' && n.repeat === 2 && localText(n.fireDateTime).endsWith('08:00'))!
+    expect(drug.body).toBe('Tobrina 缓释片® | 08:00 | 1片')
+    expect(list.find((n) => n.tag === '空腹')).toMatchObject({ title: '您设置的测血糖时间到了~', body: '监测空腹血糖', data: { point: 1, pointTitle: '空腹' } })
+
+    await page.evaluate(() => window.__app!.user.logout())
+    await expect.poll(() => scheduled(page)).toEqual([])
+  })
+
+  test('a tapped drug reminder opens "记一下", then the medication home with the reminder time and day; a pen-bound plan offers "去同步"', async ({ page }) => {
+    const u = user(10042)
+    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
+    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 480 })
+    const plans = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data
+    const penPlan = plans.find((p: { drugPlanRate: Array<{ remindTimeValue: number }> }) => p.drugPlanRate[0].remindTimeValue === 480)
+    await page.request.post('/api/app/test/alarm-bind-pen', { headers: auth(u.token), data: { planId: penPlan.id, deviceBindId: 5 } })
+    await signIn(page, u)
+    await expect.poll(async () => (await scheduled(page)).length).toBe(2)
+    const first = (await scheduled(page)).findIndex((n) => n.data.deviceBindId === 0)
+    const planRateId = (await scheduled(page))[first].data.planRateId
+    await notePushes(page)
+    await page.evaluate((i) => window.__app!.device.tapNotification(i), first)
+    const dialog = page.getByTestId('drug-notify-dialog')
+    await expect(dialog).toContainText('您设置的用药时间到了~')
+    await expect(dialog).toContainText('晚上 20:00')
+    await expect(page.getByTestId('drug-notify-dose')).toHaveText('1片')
+    await dialog.getByText('记一下').click()
+    await expect(page.getByTestId('placeholder-/user/drug-index')).toBeVisible()
+    expect(await pushes(page)).toEqual([['/user/drug-index', { planId: planRateId, selectDay: new Date('2026-12-21T00:00:00+08:00').getTime() }]])
+
+    // The pen-bound plan.
+    const index = (await scheduled(page)).findIndex((n) => n.data.deviceBindId === 5)
+    await page.evaluate((i) => window.__app!.device.tapNotification(i), index)
+    await page.getByTestId('drug-notify-dialog').getByText('去同步').click()
+    await expect(page.getByTestId('placeholder-/device/ik6')).toBeVisible()
+    expect((await pushes(page)).at(-1)).toEqual(['/device/ik6', { bindingPen: false }])
+  })
+
+  test('a push message carrying a reminder class opens nothing; a tapped glucose reminder opens its dialog', async ({ page }) => {
+    const u = user(10043)
+    await page.request.post('/api/app/alarm/saveAfterBlood', { headers: auth(u.token), data: { id: 0, timeValue: NOW_S + 1800, type: 1, uid: 0 } })
+    await signIn(page, u)
+    await expect.poll(async () => (await scheduled(page)).length).toBe(1)
+    // A remote push whose payload names a reminder class (push starts as the consent step would start it).
+    await page.evaluate(async () => {
+      await window.__app!.context.initThirdSDK().catch(() => undefined)
+      window.__app!.push.tapNotification({ classStr: 'after_meal', tag: '餐后半小时', fireTime: 1798000000 })
+    })
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('test-bs-notify-dialog')).toHaveCount(0)
+    await page.evaluate(() => window.__app!.device.fireNotification('餐后半小时'))
+    const dialog = page.getByTestId('test-bs-notify-dialog')
+    await expect(dialog).toContainText('您设置的测血糖时间到了~')
+    await expect(page.getByTestId('reminder-period')).toHaveText(/上午 09:30/)
+    expect(await scheduled(page)).toEqual([])
+    await dialog.getByText('去记录血糖').click()
+    await expect(dialog).toHaveCount(0)
+  })
+})
+
+test.describe('the reminder page', () => {
+  test('an after-meal reminder is set, cancelled, set again and expires with the clock', async ({ page }) => {
+    const u = user(10044)
+    await signIn(page, u)
+    await openReminderPage(page)
+    const half = page.getByTestId('after-meal-0')
+    await half.click()
+    await expect(half.getByTestId('after-meal-time')).toHaveText('09:30')
+    await expect.poll(async () => summary(await scheduled(page))).toEqual([['after_meal', '餐后半小时', '2026-12-21 09:30', 0]])
+    const stored = await (await page.request.get('/api/app/alarm/getAfterBloodRecord', { headers: auth(u.token) })).json()
+    expect(stored.data).toEqual([{ id: expect.any(Number), timeValue: expect.any(Number), type: 1, uid: 10044 }])
+    // The time flows on from the fixed clock: the fire time is half an hour after the tap.
+    expect(stored.data[0].timeValue - NOW_S).toBeGreaterThanOrEqual(1800)
+    expect(stored.data[0].timeValue - NOW_S).toBeLessThan(1800 + 59)
+
+    await page.waitForTimeout(600)
+    await half.click()
+    await expect(half.getByTestId('after-meal-time')).toHaveCount(0)
+    await expect.poll(() => scheduled(page)).toEqual([])
+    expect((await (await page.request.get('/api/app/alarm/getAfterBloodRecord', { headers: auth(u.token) })).json()).data).toEqual([])
+
+    await page.waitForTimeout(600)
+    await half.click()
+    await expect(half.getByTestId('after-meal-time')).toBeVisible()
+    await page.clock.fastForward('31:00')
+    await expect(half.getByTestId('after-meal-time')).toHaveCount(0)
+  })
+
+  test('ticking a plan cell shows the save bar; leaving asks, "取消" leaves unsaved, "确定" saves and schedules', async ({ page }) => {
+    const u = user(10045)
+    await signIn(page, u)
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    const cell = page.getByTestId('plan-cell-0-1')
+    await cell.click()
+    await expect(page.getByTestId('plan-save-bar')).toBeVisible()
+    await expect(cell).toHaveClass(/on/)
+    await cell.click()
+    await expect(page.getByTestId('plan-save-bar')).toHaveCount(0)
+    await expect(cell).not.toHaveClass(/on/)
+    await cell.click()
+
+    // Leaving from another tab still asks.
+    await page.getByRole('tab', { name: '用药提醒' }).click()
+    await page.locator('.vimo-app-bar .leading').click()
+    await expect(page.getByText('您刚刚修改了血糖测量计划，是否保存？')).toBeVisible()
+    await page.getByText('取消', { exact: true }).click()
+    await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+    const plan = async () => (await (await page.request.get('/api/app/alarm/getBloodPlanClock', { headers: auth(u.token) })).json()).data
+    expect((await plan()).monday).toBe(0)
+
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await page.getByTestId('plan-cell-0-1').click()
+    await page.getByTestId('plan-switch').click()
+    await expect.poll(async () => (await plan()).status).toBe(1)
+    await page.locator('.vimo-app-bar .leading').click()
+    await page.getByText('确定', { exact: true }).click()
+    await expect.poll(async () => (await plan()).monday).toBe(2)
+    await expect(page.getByTestId('plan-save-bar')).toHaveCount(0)
+    await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+    await expect.poll(async () => summary(await scheduled(page))).toEqual([['user_plan', '空腹', '2026-12-28 06:30', 1]])
+    await page.locator('.vimo-app-bar .leading').click()
+    await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+  })
+
+  test('the drug tab switches a plan\'s reminders: the phone follows; the plan tab shows its guides once', async ({ page }) => {
+    const u = user(10046)
+    await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })
+    await signIn(page, u)
+    await expect.poll(async () => (await scheduled(page)).length).toBe(2)
+    await page.evaluate(() => void window.__app!.router.push('/alarm-reminder/main'))
+    await page.getByRole('tab', { name: '用药提醒' }).click()
+    const card = page.getByTestId('drug-plan-card')
+    await expect(card).toContainText('Tobrina® 缓释片')
+    await expect(card).toContainText('每周一/三')
+    await expect(card.getByTestId('drug-plan-rate')).toContainText('晚上')
+    await card.getByTestId('drug-plan-switch').click()
+    await expect.poll(() => scheduled(page)).toEqual([])
+    const stored = async () => (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data[0].remindStatus
+    expect(await stored()).toBe(0)
+    await card.getByTestId('drug-plan-switch').click()
+    await expect.poll(async () => (await scheduled(page)).length).toBe(2)
+    await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+
+    // First visit of the plan tab: guide 1, then guide 2 once it is closed; never again.
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await expect(page.getByTestId('test-plan-guide-1')).toBeVisible()
+    await page.mouse.click(20, 780)
+    await expect(page.getByTestId('test-plan-guide-2')).toBeVisible()
+    await page.mouse.click(20, 200)
+    await expect(page.getByTestId('test-plan-guide-2')).toHaveCount(0)
+    await page.getByRole('tab', { name: '餐后血糖' }).click()
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('test-plan-guide-1')).toHaveCount(0)
+  })
+})
