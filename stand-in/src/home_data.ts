@@ -123,10 +123,10 @@ export const HOME_USERS = [
 export const CARD_FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline'] as const
 export type CardFace = (typeof CARD_FACES)[number]
 export const FIRST_USERS = CARD_FACES.map((face, i) => ({
-  id: 10031 + i,
-  name: `138000${10031 + i}`,
+  id: 10061 + i,
+  name: `138000${10061 + i}`,
   nickName: `首页用户${i + 1}`,
-  token: `first-token-${10031 + i}`,
+  token: `first-token-${10061 + i}`,
   face,
 }))
 

@@ -3,7 +3,7 @@ import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
-import { mark } from '../home_data.js'
+import { FIRST_USERS, mark } from '../home_data.js'
 
 /** The request's body, as its schema has checked it. */
 const body = <T>(req: FastifyRequest) => req.body as T
@@ -20,13 +20,14 @@ const CYCLES = [
 /**
  * The generic home tab's own paths: the training camp and the recommended
  * course, the scan-box campaigns and the game banner, and the assistant's
- * chat link. Users 10031 and up (the home tab's test users) have no camp, so
- * they see the recommended course; the demo user has the camp.
+ * chat link. The home tab's test users have no camp, so they see the
+ * recommended course; every other user has the camp.
  */
 const homeFirst: RouteFile = (ctx) => {
   const { db } = ctx
   const { get, post } = userPaths(ctx)
-  const hasCamp = (userId: number) => userId < 10031
+  const noCamp = new Set(FIRST_USERS.map((u) => u.id))
+  const hasCamp = (userId: number) => !noCamp.has(userId)
 
   get('/api/app/train/getUserHomeTrainData', none(), (user) => {
     if (!hasCamp(user.id)) return ok({ trainList: [], shouldShowTrainPop: false, isHasTrain: 0, userTrainData: null })
