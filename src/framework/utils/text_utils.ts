@@ -5,3 +5,11 @@ export function addCopyRightSymbol(text: string): string {
   if (text.includes('\u00A0')) return text.replace('\u00A0', '® ')
   return `${text}®`
 }
+
+/** A number as points are shown ("#,###.##"): digits grouped by thousands with ",". */
+export function pointsText(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return ''
+  const [whole, fraction] = String(Math.round(value * 100) / 100).split('.')
+  const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return fraction ? `${grouped}.${fraction}` : grouped
+}

@@ -9,7 +9,8 @@ import { User } from '@/app/user/entity/user'
 import { GlucoseChanged } from '@/app/data/event/glucose_changed'
 import AutoSyncBubble from '@/app/main/pages/home/widgets/AutoSyncBubble.vue'
 import CommonTabAnimatedIcon from '@/app/main/pages/home/widgets/CommonTabAnimatedIcon.vue'
-import { noticeParagraphs, pointsText } from '@/app/main/pages/first/widgets/integral_expire_text'
+import { noticeParagraphs } from '@/app/main/pages/first/widgets/integral_expire_text'
+import { pointsText } from '@/framework/utils/text_utils'
 import { flush } from './home_fixture'
 
 describe('points-expiry notice text', () => {

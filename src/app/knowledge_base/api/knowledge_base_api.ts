@@ -24,6 +24,11 @@ export class KnowledgeBaseApi {
     return HttpClient.instance.get('/api/app/article/getLumeraInfo', { queryParameters: { articleId, labelId } })
   }
 
+  /** The general knowledge article reader; a second argument is accepted and not sent. */
+  static getMadrelInfo(articleId: unknown, _ignored?: unknown): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/article/getMadrelInfo', { queryParameters: { articleId } })
+  }
+
   /** Registers the study of a monthly campaign article. */
   static postActArticleStudy(body: { articleId: unknown; monthId: unknown }): Promise<JsonResponse> {
     return HttpClient.instance.post('/api/monthly/home/postActArticleStudy', { data: body })

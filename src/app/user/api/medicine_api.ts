@@ -12,4 +12,14 @@ export class MedicineApi {
   static getMedicineBoxRule(medicineName: string): Promise<JsonResponse> {
     return HttpClient.instance.get('/api/app/medicine/rewards', { queryParameters: { medicineName } })
   }
+
+  /** Data: the notices that the user's drug changed. */
+  static getMedicineChangedNotification(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/user/notification/medicine/changed')
+  }
+
+  /** Confirms one notice with the caller's body ("changed" and, from the questionnaire, the profile answers). */
+  static confirmMedicineChanged(id: number, body: Record<string, unknown>): Promise<JsonResponse> {
+    return HttpClient.instance.post(`/api/app/user/notification/medicine/changed/${Math.trunc(id)}`, { data: body })
+  }
 }

@@ -11,18 +11,22 @@ import { VideoServices } from '@/ui/widgets/video/video_services'
 import { ClickReports } from '@/ui/utils/click_report'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
+import { AdherenceService } from '@/app/user/service/adherence_service'
+import { provideTaskFlows } from '@/app/user/common/brand_task_flows'
 
 /** The user module's start: its services, and after consent the WeChat SDK and the restored user. */
 export class UserAppLifecycle extends ApplicationLifecycle {
   override async onAppInit(): Promise<void> {
     Log.i('UserAppLifecycle onAppInit')
     Get.lazyPut(UserService, () => new UserService(new UserProvider()))
+    Get.lazyPut(DrugPlanService, () => new DrugPlanService())
+    Get.lazyPut(AdherenceService, () => new AdherenceService())
     Get.lazyPut(TaskService, () => new TaskService())
     // The video widgets of the UI kit reach the server and the action panel through these.
     VideoServices.useServerCalls(KnowledgeBaseApi)
     VideoServices.useActionPanel(() => import('@/app/user/pages/video_player/ui/ActionPanel.vue'))
     ClickReports.use((page, event, params) => void BehaviorUtils.eventClickV2(page, event, { params }))
-    Get.lazyPut(DrugPlanService, () => new DrugPlanService())
+    provideTaskFlows()
   }
 
   override async onAfterAppInit(): Promise<void> {

@@ -3,6 +3,7 @@ import { Log } from '@/framework/utils/log'
 import { HealthTokenStorage } from '@/framework/health/health_token_storage'
 import { HealthPlatformService } from '@/framework/health/health_platform_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
+import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
 
 /**
  * What a session's end clears beyond the users table. The health-platform
@@ -45,6 +46,7 @@ export async function clearOnLogout(): Promise<void> {
   const sync = autoSync()
   await guarded(tokens?.clearTokens && (() => tokens.clearTokens!()), '[用户退出] 已清除健康平台token', '[用户退出] 清除健康平台token失败: ')
   await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!({ clearAllUsers: true })), '[用户退出] 已清除自动同步气泡缓存', '[用户退出] 清除自动同步气泡缓存失败: ')
+  await guarded(() => CheckInGuideStorage.clearAll(), '[用户退出] 已清除打卡引导气泡标记', '[用户退出] 清除打卡引导气泡标记失败: ')
 }
 
 /** After the server has cancelled the account (the logout follows). */
@@ -53,4 +55,5 @@ export async function clearOnCancellation(): Promise<void> {
   const sync = autoSync()
   await guarded(tokens?.clearTokens && (() => tokens.clearTokens!()), '[注销账号] 已清除健康平台token', '[注销账号] 清除健康平台token失败: ')
   await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!()), '[注销账号] 已清除自动同步气泡缓存', '[注销账号] 清除自动同步气泡缓存失败: ')
+  await guarded(() => CheckInGuideStorage.clearAll(), '[注销账号] 已清除打卡引导气泡标记', '[注销账号] 清除打卡引导气泡标记失败: ')
 }

@@ -7,14 +7,6 @@ export interface NoticeRun {
 const SCORE = '{{EXPIRE_SCORE}}'
 const DATE = '{{EXPIRE_DATE}}'
 
-/** Points as the notice shows them: digits grouped by thousands with ",". */
-export function pointsText(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return ''
-  const [whole, fraction] = String(Math.round(value * 100) / 100).split('.')
-  const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return fraction ? `${grouped}.${fraction}` : grouped
-}
-
 /**
  * The notice's paragraphs: split at line breaks, blank ones dropped. A
  * paragraph that held a placeholder gets the values put in and every
