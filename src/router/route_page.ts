@@ -13,6 +13,8 @@ export interface RouteMiddleware {
   priority: number
   /** Another request to open instead, or null to go on with this one. */
   redirect(request: RouteRequest): RouteRequest | null
+  /** Runs once the route to open is settled: the request to go on with, or null to keep the page closed. */
+  onPageCalled?(request: RouteRequest): RouteRequest | null
 }
 
 /** Registers a page's logic when its route opens and removes it when the route goes. */

@@ -57,6 +57,17 @@ export function applyMiddlewares(request: RouteRequest): RouteRequest {
   return current
 }
 
+/** The page-called steps of the settled route, in priority order; one that answers null stops the opening. */
+export function pageCalled(request: RouteRequest): RouteRequest | null {
+  const middlewares = [...(findRoute(request.name)?.middlewares ?? [])].sort((a, b) => a.priority - b.priority)
+  let current: RouteRequest | null = request
+  for (const m of middlewares) {
+    if (!current || !m.onPageCalled) continue
+    current = m.onPageCalled(current)
+  }
+  return current
+}
+
 async function loadComponent(page: RoutePage): Promise<Component> {
   const cached = loaded.get(page)
   if (cached) return cached
@@ -76,7 +87,8 @@ async function loadComponent(page: RoutePage): Promise<Component> {
  * loaded; an undeclared name resolves to the unknown-route page.
  */
 export async function resolveRoute(request: RouteRequest): Promise<ResolvedRoute | null> {
-  const target = applyMiddlewares(request)
+  const target = pageCalled(applyMiddlewares(request))
+  if (!target) return null
   const declared = findRoute(target.name)
   const finalRequest: RouteRequest = declared ? target : { name: NOT_FOUND, arguments: target.arguments }
   try {

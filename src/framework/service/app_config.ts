@@ -12,7 +12,7 @@ export interface PackageInfo {
 }
 
 /** The web has no package information: the version comes from the build. */
-async function readPackageInfo(): Promise<PackageInfo> {
+export async function readPackageInfo(): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
     const info = await App.getInfo()
     return { version: info.version, build: info.build }

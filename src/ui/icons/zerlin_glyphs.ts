@@ -43,6 +43,8 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe6e5: s('<path d="M12 5v14M5 12h14"/>'),
   0xe6e7: chevronDown,
   0xe6ea: chevronRight,
+  /** The default avatar. */
+  0xe6f0: f('<circle cx="12" cy="8" r="4.5"/><path d="M3.5 21a8.5 7.5 0 0117 0z"/>'),
   0xe6f4: s('<path d="M14 3H6a2 2 0 00-2 2v14a2 2 0 002 2h5M14 3l5 5v3M14 3v5h5"/><circle cx="17" cy="17" r="4"/><path d="M17 15.5V17l1 1"/>'),
   0xe6f6: s('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
   0xe6f8: f('<circle cx="12" cy="12" r="10"/>') + `<path d="M8 8l4 4 4-4M12 12v6M9 14h6" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,

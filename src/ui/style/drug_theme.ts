@@ -272,3 +272,7 @@ const THEME_INFO: Record<string, { product: string; clientType: ClientType }> = 
   Quelda: { product: 'Quenta', clientType: ClientType.quelda },
 }
 
+/** The brand of the current theme as click reports name it: the prefix up to its first "_" (empty for the normal theme). */
+export function drugVersion(): string {
+  return DrugTheme.of().prefix.split('_')[0] ?? ''
+}

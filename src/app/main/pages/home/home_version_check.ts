@@ -3,7 +3,7 @@ import { AppStoreLauncher } from '@/framework/utils/app_store_launcher'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { DrugTheme } from '@/ui/style/drug_theme'
+import { drugVersion } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { UpVersionDialog } from '@/ui/widgets/dialogs/up_version_dialog'
 import { FirstApi } from '@/app/main/api/first_api'
@@ -13,11 +13,6 @@ import type { HomeState } from './home_state'
 
 const CHECK_DELAY_MS = 3000
 const HOME = '/home'
-
-/** The brand of the current theme as the reports name it: the prefix up to its first "_" (empty for the normal theme). */
-function drugVersion(): string {
-  return DrugTheme.of().prefix.split('_')[0] ?? ''
-}
 
 /** The home shell's check for a new app version and its upgrade dialog. */
 export class HomeVersionCheck {

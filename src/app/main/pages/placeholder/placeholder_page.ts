@@ -23,6 +23,16 @@ const TITLES: Record<string, string> = {
   '/user/drug-record/choose': '选择药品',
   '/device/ik6': 'Inkor®6',
   '/scanning': '扫描药盒',
+  '/daily_check_in': '每日签到',
+  '/task': '任务中心',
+  '/player': '视频播放',
+  '/course-article': '课程文章',
+  '/glucose': '记录血糖',
+  '/glucose/about': '我的报告',
+  '/foods': '饮食记录',
+  '/device/list': '我的设备',
+  '/training-camp/detail': '训练营',
+  '/monthly-port/detail': '月度报告',
 }
 
 export function placeholderTitle(routeName: string): string {

@@ -1,0 +1,104 @@
+import { Get } from '@/framework/di/container'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { AppConfig } from '@/framework/service/app_config'
+import { PushService } from '@/framework/service/push_service'
+import type { Subscription } from '@/framework/service/event_service'
+import { Log } from '@/framework/utils/log'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { wechatKit, WECHAT_CANCELLED, type WechatResp } from '@/plugins/wechat_kit_extension'
+import { UserApi } from '@/app/user/api/user_api'
+import { AuthDTO } from '@/app/user/api/dto/auth_dto'
+import { WechatLoginRequest } from '@/app/user/api/dto/wechat_login_request'
+import { ThirdAuth } from '@/app/user/common/third_auth'
+import { UserConvertor } from '@/app/user/convertor/user_convertor'
+import { UserService } from '@/app/user/service/user_service'
+import { UserInfoUtils, UserInfoType } from '@/app/user/utils/user_info_utils'
+import { BindWechatState } from './bind_wechat_state'
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null)
+
+/** "绑定微信": binds a WeChat account to the user who signed in another way. */
+export class BindWechatLogic extends QZBaseLogic {
+  readonly state = new BindWechatState()
+  private subscription: Subscription | null = null
+
+  override onInit(): void {
+    super.onInit()
+    this.subscription = wechatKit().onResp((resp) => void this.onResp(resp).finally(() => (this.state.binding.value = false)))
+  }
+
+  override onClose(): void {
+    this.subscription?.cancel()
+    this.subscription = null
+    super.onClose()
+  }
+
+  async bindWechat(): Promise<void> {
+    if (this.state.binding.value) return
+    let installed = false
+    try {
+      installed = (await wechatKit().isInstalled()) === true
+    } catch {
+      installed = false
+    }
+    if (!installed) {
+      void VIMOLoading.showToast('未安装微信，请安装微信后使用此功能')
+      return
+    }
+    this.state.binding.value = true
+    void Loading.show('微信账号授权中', { dismissOnTap: true })
+    await wechatKit().auth({ scope: 'snsapi_userinfo', state: 'auth' })
+  }
+
+  private async onResp(resp: WechatResp): Promise<void> {
+    if (resp.errCode !== 0) {
+      Log.e(`微信登录失败：${resp.errStr ?? ''}`)
+      void Loading.dismiss()
+      void VIMOLoading.showToast(resp.errCode === WECHAT_CANCELLED ? '已取消登录' : '微信登录失败')
+      return
+    }
+    if (resp.kind !== 'auth') return
+    const info = await ThirdAuth.wechatAuth(resp)
+    await Loading.dismiss()
+    if (!info) {
+      void Loading.toastError('微信授权失败')
+      return
+    }
+    const args = this.routeData ?? {}
+    const request = WechatLoginRequest.create({
+      unionId: info.unionId,
+      openId: info.openId,
+      nickName: info.nickName,
+      headImageUrl: info.headImgUrl,
+      gender: info.sex,
+      clientType: AppConfig.to.clientType,
+      pushId: Get.find(PushService).clientId.value,
+      appleId: text(args.appleId),
+      email: text(args.email),
+    })
+    void Loading.show('登录中...')
+    const res = await UserApi.wechatLogin(request)
+    await Loading.dismiss()
+    if (!res.successful) {
+      void Loading.toastError(res.message)
+      return
+    }
+    if (!res.hasData) {
+      void Loading.toastError('请求错误')
+      return
+    }
+    let auth: AuthDTO | null = null
+    try {
+      auth = AuthDTO.fromJson(res.data)
+    } catch {
+      auth = null
+    }
+    if (!auth?.isValidated) {
+      void Loading.toastError('数据错误')
+      return
+    }
+    await UserService.to.startSession(UserConvertor.fromResponse(auth))
+    await UserInfoUtils.getUserInfo(UserInfoType.login)
+  }
+}
