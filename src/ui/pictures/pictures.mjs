@@ -66,6 +66,18 @@ export const PICTURES = {
       <path d="M48 42 L104 110" stroke="#E6553F" stroke-width="5" stroke-linecap="round"/>`),
   'user/my_view_list_log.png': () =>
     svg(30, 24, `<rect x="2" y="2" width="26" height="20" rx="5" fill="#000"/><rect x="7" y="8" width="10" height="2.5" rx="1.2" fill="#fff" fill-opacity="0.001"/>`),
+  'user/3.0x/call_user_by_number.png': () =>
+    svg(375, 234, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#005AD2"/><stop offset="1" stop-color="#3B97DE"/></linearGradient></defs>
+      <rect width="375" height="234" fill="url(#g)"/><circle cx="310" cy="60" r="80" fill="#fff" fill-opacity="0.1"/>
+      <g transform="translate(246 104) scale(3.2)" fill="#fff" fill-opacity="0.9"><path d="M6.6 10.8a15 15 0 006.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 013 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z"/></g>`),
+  'common/no_data.png': () =>
+    grey(160, 160, `<ellipse cx="80" cy="140" rx="56" ry="8" fill="#E8EAF0"/>
+      <rect x="42" y="30" width="76" height="96" rx="8" fill="#F5F6F9" stroke="#C9CDD8" stroke-width="3"/>
+      <path d="M56 58h48M56 76h48M56 94h30" stroke="#C9CDD8" stroke-width="3" stroke-linecap="round"/>`),
+  'common/no_net.png': () =>
+    grey(160, 160, `<ellipse cx="80" cy="140" rx="56" ry="8" fill="#E8EAF0"/>
+      <path d="M36 78 a62 62 0 0 1 88 0M50 94 a42 42 0 0 1 60 0M64 110 a22 22 0 0 1 32 0" fill="none" stroke="#C9CDD8" stroke-width="5" stroke-linecap="round"/>
+      <circle cx="80" cy="124" r="5" fill="#C9CDD8"/><path d="M44 40 L116 124" stroke="#E6553F" stroke-width="5" stroke-linecap="round"/>`),
   'user/login-head.png': () =>
     svg(80, 80, `<circle cx="40" cy="40" r="40" fill="#DDE3EE"/><circle cx="40" cy="32" r="14" fill="#fff"/><path d="M14 70 a26 22 0 0 1 52 0 Z" fill="#fff"/>`),
   'common/score_icon.png': () =>

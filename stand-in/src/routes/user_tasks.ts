@@ -1,0 +1,307 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { requireUser, type AuthUser } from '../auth.js'
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import { dayText } from '../home_data.js'
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS task_finish (
+  user_id INTEGER NOT NULL,
+  task_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  times INTEGER NOT NULL,
+  PRIMARY KEY (user_id, task_id, day)
+);
+CREATE TABLE IF NOT EXISTS daily_sign (
+  user_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
+CREATE TABLE IF NOT EXISTS member_tip_seen (
+  user_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+`
+
+interface TaskDef {
+  taskId: number
+  taskTitle: string
+  taskDesc: string
+  openPage: string
+  baseScorePer: number
+  baseGrowValuePer: number
+  frequencyTimes: number
+  frequencyType: string
+}
+
+/** The tasks of the points scheme; "frequencyType" DAY counts per day, MONTH per month. */
+const TASKS: TaskDef[] = [
+  { taskId: 1, taskTitle: '记录血糖', taskDesc: '每天记录一次血糖', openPage: 'app://task=ADD_GLUCOSE_BLOOD', baseScorePer: 10, baseGrowValuePer: 5, frequencyTimes: 1, frequencyType: 'DAY' },
+  { taskId: 2, taskTitle: '扫描药盒', taskDesc: '扫描药盒得米粒', openPage: 'app://task=SCAN_MEDICINE_BOX', baseScorePer: 50, baseGrowValuePer: 20, frequencyTimes: 4, frequencyType: 'MONTH' },
+  { taskId: 3, taskTitle: '学习课程', taskDesc: '看完一节课程视频', openPage: 'app://task=COURSE_DETAIL:301', baseScorePer: 15, baseGrowValuePer: 5, frequencyTimes: 1, frequencyType: 'DAY' },
+  { taskId: 4, taskTitle: '阅读文章', taskDesc: '阅读一篇知识库文章', openPage: 'app://task=ARTICLE_DETAIL:501', baseScorePer: 10, baseGrowValuePer: 5, frequencyTimes: 1, frequencyType: 'DAY' },
+  { taskId: 5, taskTitle: '记录饮食', taskDesc: '记录一餐饮食', openPage: 'app://task=ADD_FOOD_DATA', baseScorePer: 10, baseGrowValuePer: 5, frequencyTimes: 3, frequencyType: 'DAY' },
+  { taskId: 6, taskTitle: '每日签到', taskDesc: '每天签到领米粒', openPage: 'app://task=DAILY_SIGN', baseScorePer: 5, baseGrowValuePer: 1, frequencyTimes: 1, frequencyType: 'DAY' },
+  { taskId: 7, taskTitle: '记录运动', taskDesc: '记录一次运动', openPage: 'app://task=ADD_SPORT_DATA', baseScorePer: 10, baseGrowValuePer: 5, frequencyTimes: 1, frequencyType: 'DAY' },
+  { taskId: 8, taskTitle: '完善个人信息', taskDesc: '完善健康档案', openPage: 'app://task=PERSONAL_INFO', baseScorePer: 30, baseGrowValuePer: 10, frequencyTimes: 1, frequencyType: 'ONCE' },
+]
+const SCAN_TASK_ID = 2
+
+const LEVELS = [
+  { levelId: 1, levelAlias: 'V1', levelTitle: '萌新Miro', upgradeValue: 0, rightList: [{ rightId: 1, rightTitle: '每日签到米粒', rightRate: 1.0 }] },
+  { levelId: 2, levelAlias: 'V2', levelTitle: '元气Miro', upgradeValue: 500, rightList: [{ rightId: 1, rightTitle: '每日签到米粒', rightRate: 1.2 }, { rightId: 2, rightTitle: '会员日双倍米粒', rightRate: 2.0 }] },
+  { levelId: 3, levelAlias: 'V3', levelTitle: '超级Miro', upgradeValue: 2000, rightList: [{ rightId: 1, rightTitle: '每日签到米粒', rightRate: 1.5 }, { rightId: 2, rightTitle: '会员日双倍米粒', rightRate: 2.0 }, { rightId: 3, rightTitle: '专属客服', rightRate: 1.0 }] },
+]
+
+const int = { type: 'integer' } as const
+const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const
+
+function userRoute<T = unknown>(handler: (user: AuthUser, req: FastifyRequest<{ Body: T; Querystring: T }>) => unknown) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(req, reply)
+    if (!user) return reply
+    return handler(user, req as FastifyRequest<{ Body: T; Querystring: T }>)
+  }
+}
+
+/** Tasks, points, member levels and tips, and the daily check-in of the points scheme. */
+const userTasks: RouteFile = ({ app, db }) => {
+  db.exec(SCHEMA)
+  const periodOf = (def: TaskDef, now: Date): string => (def.frequencyType === 'MONTH' ? dayText(now.getTime()).slice(0, 7) : def.frequencyType === 'ONCE' ? 'once' : dayText(now.getTime()))
+  const finishTimes = (userId: number, def: TaskDef, now: Date): number =>
+    (db.prepare('SELECT times FROM task_finish WHERE user_id = ? AND task_id = ? AND day = ?').get(userId, def.taskId, periodOf(def, now)) as { times: number } | undefined)?.times ?? 0
+  const row = (userId: number, def: TaskDef, now: Date) => {
+    const times = finishTimes(userId, def, now)
+    return {
+      baseGrowValuePer: def.baseGrowValuePer,
+      baseScorePer: def.baseScorePer,
+      finishTimes: times,
+      frequencyTimes: def.frequencyTimes,
+      frequencyType: def.frequencyType,
+      leastFinishTime: 0,
+      openPage: def.openPage,
+      scoreRate: 1,
+      taskDesc: def.taskDesc,
+      taskFinish: times >= def.frequencyTimes,
+      taskId: def.taskId,
+      levelId: 0,
+      taskTitle: def.taskTitle,
+      todayMemberDayTask: false,
+    }
+  }
+  const userOf = (id: number) => db.prepare('SELECT integral, growth_level, growth_value FROM users WHERE id = ?').get(id) as { integral: number; growth_level: number; growth_value: number }
+  /** Counts one completion; answers the task result (0 points once the period's completions are used up). */
+  const finish = (userId: number, def: TaskDef, now: Date) => {
+    const done = finishTimes(userId, def, now) >= def.frequencyTimes
+    if (!done) {
+      db.prepare('INSERT INTO task_finish (user_id, task_id, day, times) VALUES (?, ?, ?, 1) ON CONFLICT (user_id, task_id, day) DO UPDATE SET times = times + 1').run(userId, def.taskId, periodOf(def, now))
+      db.prepare('UPDATE users SET integral = integral + ?, growth_value = growth_value + ? WHERE id = ?').run(def.baseScorePer, def.baseGrowValuePer, userId)
+    }
+    return {
+      baseScore: def.baseScorePer,
+      failMsg: done ? '今日任务已完成' : '',
+      finishState: done ? 0 : 1,
+      giveGrowVal: done ? 0 : def.baseGrowValuePer,
+      giveScore: done ? 0 : def.baseScorePer,
+      medicineBoxConfig: 0,
+      memberDayTask: false,
+      scoreRate: 1,
+      taskCateFinish: false,
+      title: def.taskTitle,
+      taskResultRecommendData: { existData: false },
+    }
+  }
+  const seen = (userId: number, key: string) => !!db.prepare('SELECT 1 FROM member_tip_seen WHERE user_id = ? AND key = ?').get(userId, key)
+  const markSeen = (userId: number, key: string) => db.prepare('INSERT OR IGNORE INTO member_tip_seen (user_id, key) VALUES (?, ?)').run(userId, key)
+  /** 21 December is a Monday; the stand-in's member day is every Monday. */
+  const isMemberDay = (now: Date) => new Date(`${dayText(now.getTime())}T00:00:00Z`).getUTCDay() === 1
+  const integralData = (userId: number) => ({
+    adherenceIntegralValue: 0,
+    zelvaroAdherenceIntegralValue: 0,
+    totalIntegralValue: userOf(userId).integral,
+    willExpireDate: '2026-12-31',
+    willExpireIntegralValue: 1280,
+    extendDateText: '',
+    commonExpireDescText: '您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}过期清零，请尽快兑换',
+    commonWillExpireIntegralValue: 1280,
+  })
+
+  app.get(
+    '/api/app/task/recommendTaskV2',
+    userRoute((user) => {
+      const now = new Date()
+      return ok({
+        attendLastWeekMemberDay: false,
+        memberDayTask: isMemberDay(now),
+        newUserDoubleTask: false,
+        randomDoubleTask: false,
+        rateTaskEndTime: '',
+        scanBoxTask: row(user.id, TASKS.find((t) => t.taskId === SCAN_TASK_ID)!, now),
+        taskList: TASKS.filter((t) => t.taskId !== SCAN_TASK_ID).map((t) => row(user.id, t, now)),
+      })
+    }),
+  )
+
+  app.get(
+    '/api/app/task/taskList',
+    userRoute((user) => {
+      const now = new Date()
+      const rows = TASKS.map((t) => row(user.id, t, now))
+      return ok({
+        notFinishTaskList: rows.filter((r) => !r.taskFinish),
+        finishTaskList: rows.filter((r) => r.taskFinish),
+        memberWeekTask: false,
+        memberDayTask: isMemberDay(now),
+        newUserDoubleTask: false,
+        memberWeekTaskEndTime: '',
+        rateTaskEndTime: '',
+      })
+    }),
+  )
+
+  app.post<{ Body: { dataDid: string; taskId: number; taskPrefix: string } }>(
+    '/api/app/task/finishTask',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['dataDid', 'taskId'],
+          additionalProperties: false,
+          properties: { dataDid: shortText(64), taskId: { type: 'integer', minimum: 1 }, taskPrefix: shortText(64) },
+        },
+      },
+    },
+    userRoute<{ dataDid: string; taskId: number; taskPrefix: string }>((user, req) => {
+      const def = TASKS.find((t) => t.taskId === req.body.taskId)
+      if (!def) return fail('E404', '任务不存在')
+      return ok(finish(user.id, def, new Date()))
+    }),
+  )
+
+  // Points.
+  app.get('/api/app/userIntegral/getUserTotalIntegral', userRoute((user) => ok(integralData(user.id))))
+  app.get<{ Querystring: { page?: number; size?: number } }>(
+    '/api/app/userIntegral/getUserIntegralList',
+    { schema: { querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1 }, size: { type: 'integer', minimum: 1, maximum: 50 } } } } },
+    userRoute<{ page?: number; size?: number }>((user, req) => {
+      const finished = db.prepare('SELECT task_id, day, times FROM task_finish WHERE user_id = ? ORDER BY day DESC').all(user.id) as { task_id: number; day: string; times: number }[]
+      const all = finished.map((f) => {
+        const def = TASKS.find((t) => t.taskId === f.task_id)
+        return { title: def?.taskTitle ?? '任务', integral: (def?.baseScorePer ?? 0) * f.times, createTime: f.day }
+      })
+      const page = req.query.page ?? 1
+      const size = req.query.size ?? 20
+      return ok({ total: all.length, list: all.slice((page - 1) * size, page * size) })
+    }),
+  )
+
+  // Member levels and tips.
+  app.get(
+    '/api/app/userMember/currentLevel',
+    userRoute((user) => {
+      const u = userOf(user.id)
+      const level = LEVELS.find((l) => l.levelId === u.growth_level) ?? LEVELS[0]!
+      const next = LEVELS.find((l) => l.levelId === level.levelId + 1)
+      return ok({ currentLevel: level.levelId, levelAlias: level.levelAlias, levelId: level.levelId, levelOpen: true, levelTitle: level.levelTitle, rightList: level.rightList, totalGrowValue: u.growth_value, upgradeValue: next?.upgradeValue ?? 0 })
+    }),
+  )
+  app.get('/api/app/userMember/levelList', userRoute(() => ok({ levelList: LEVELS })))
+  app.get(
+    '/api/app/userMember/memberDayTip',
+    userRoute((user) => {
+      const now = new Date()
+      return ok({
+        attendCurrentWeekMemberDay: false,
+        attendLastWeekMemberDay: true,
+        continueAttendScoreRate: 2,
+        continueAttendTimes: 3,
+        integralData: integralData(user.id),
+        memberDay: isMemberDay(now),
+        memberDayScoreRate: 2,
+        userLevel: userOf(user.id).growth_level,
+      })
+    }),
+  )
+  app.get(
+    '/api/app/userMember/memberWeekTip',
+    userRoute((user) => ok({
+      attendCurrentMonthMemberWeek: false,
+      attendLastMonthMemberWeek: false,
+      continueAttendScoreRate: 1,
+      continueAttendTimes: 0,
+      integralData: integralData(user.id),
+      memberWeek: false,
+      memberWeekScoreRate: 1,
+      memberWeekStartTime: 0,
+      memberWeekEndTime: 0,
+      userLevel: userOf(user.id).growth_level,
+    })),
+  )
+  app.get(
+    '/api/app/userMember/memberUpdateTip',
+    userRoute((user) => {
+      const u = userOf(user.id)
+      const level = LEVELS.find((l) => l.levelId === u.growth_level) ?? LEVELS[0]!
+      return ok({
+        curLevelId: level.levelId,
+        curLevelName: level.levelTitle,
+        curLevelRight: level.rightList,
+        showLevelTip: !seen(user.id, 'memberUpdateTip'),
+        tipLevelState: 3,
+        valueList: [{ text: '保级奖励米粒', num: 50 }],
+        isShowMonthAct: 0,
+        monthActUrl: '',
+        memberRightUrl: '',
+      })
+    }),
+  )
+  const emptyBody = { schema: { body: { type: 'object', additionalProperties: false, maxProperties: 0 } } }
+  app.post('/api/app/userMember/showMemberUpdateTip', emptyBody, userRoute((user) => (markSeen(user.id, 'memberUpdateTip'), ok(null))))
+  app.get<{ Querystring: { position: number } }>(
+    '/api/app/userMember/getMemberRightUpdateLoop',
+    { schema: { querystring: { type: 'object', required: ['position'], properties: { position: { type: 'integer', minimum: 1, maximum: 9 } } } } },
+    userRoute<{ position: number }>(() =>
+      ok({
+        showLoop: true,
+        showText: '会员权益升级：元气Miro起包邮门槛降低',
+        clickType: 1,
+        urlLink: '',
+        freeFreightRuleDTO: { freeLevel1MinBuyCount: 3, freeLevel2MinBuyCount: 2, freeLevel3MinBuyCount: 1, freightRuleMemberRightUrl: '', ruleText: '满足件数即可包邮', freeFreightDescImage: '' },
+      }),
+    ),
+  )
+  app.get(
+    '/api/app/userMember/getMemberRightUpdateTip',
+    userRoute((user) => ok({ showPop: !seen(user.id, 'memberRightUpdateTip'), image: '', showUpgradeText: '包邮权益已升级', textTipValue: '', memberRuleUrl: '' })),
+  )
+  app.post('/api/app/userMember/saveMemberRightUpdateTip', emptyBody, userRoute((user) => (markSeen(user.id, 'memberRightUpdateTip'), ok(null))))
+
+  // Daily check-in.
+  app.get<{ Querystring: { day: string } }>(
+    '/api/app/dailySign/getDailySignList',
+    { schema: { querystring: { type: 'object', required: ['day'], properties: { day: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } } } } },
+    userRoute<{ day: string }>((user, req) => {
+      const signed = new Set((db.prepare('SELECT day FROM daily_sign WHERE user_id = ?').all(user.id) as { day: string }[]).map((r) => r.day))
+      const base = Date.parse(`${req.query.day}T00:00:00Z`)
+      if (Number.isNaN(base)) return fail('400', '参数错误')
+      const today = dayText(Date.now())
+      const list = Array.from({ length: 7 }, (_, i) => {
+        const text = new Date(base + (i - 3) * 86_400_000).toISOString().slice(0, 10)
+        return { currentDay: text === today, dateText: `${Number(text.slice(5, 7))}.${Number(text.slice(8))}`, hasSignIn: signed.has(text), signInPicUrl: '' }
+      })
+      return ok({ list })
+    }),
+  )
+  app.post(
+    '/api/app/dailySign/userSignIn',
+    userRoute((user) => {
+      const now = new Date()
+      const added = db.prepare('INSERT OR IGNORE INTO daily_sign (user_id, day) VALUES (?, ?)').run(user.id, dayText(now.getTime()))
+      if (added.changes === 0) return fail('E409', '今日已签到')
+      return ok({ taskResult: finish(user.id, TASKS.find((t) => t.taskId === 6)!, now) })
+    }),
+  )
+}
+
+export default userTasks

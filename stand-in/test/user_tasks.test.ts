@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { DEMO_USER } from '../src/seed.js'
+
+const auth = { authorization: `Bearer ${DEMO_USER.token}` }
+
+function avatarForm(bytes: Buffer) {
+  const boundary = '----avatar'
+  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="ufile"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`)
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`)
+  return { payload: Buffer.concat([head, bytes, tail]), headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+describe('stand-in tasks, points and avatar', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+
+  it('finishes a task once per period: points are granted once, the row shows it done', async () => {
+    const finish = () => app.inject({ method: 'POST', url: '/api/app/task/finishTask', headers: auth, payload: { dataDid: '501', taskId: 4, taskPrefix: 'ARTICLE_DETAIL' } })
+    const first = (await finish()).json()
+    expect(first).toMatchObject({ status: 0, data: { giveScore: 10, finishState: 1 } })
+    expect((await finish()).json()).toMatchObject({ status: 0, data: { giveScore: 0, finishState: 0 } })
+    const tasks = (await app.inject({ method: 'GET', url: '/api/app/task/recommendTaskV2', headers: auth })).json()
+    expect(tasks.data.taskList.find((t: { taskId: number }) => t.taskId === 4)).toMatchObject({ taskFinish: true, finishTimes: 1 })
+    expect(tasks.data.scanBoxTask).toMatchObject({ taskId: 2, frequencyTimes: 4 })
+  })
+
+  it.each([
+    ['a task id of another kind', { dataDid: '1', taskId: 'four' }],
+    ['a task id below 1', { dataDid: '1', taskId: 0 }],
+    ['a missing data id', { taskId: 4 }],
+    ['an over-long prefix', { dataDid: '1', taskId: 4, taskPrefix: 'x'.repeat(65) }],
+  ])('refuses a finishing body with %s', async (_label, payload) => {
+    const res = await app.inject({ method: 'POST', url: '/api/app/task/finishTask', headers: auth, payload })
+    expect(res.statusCode).toBe(400)
+  })
+
+  it('answers the task paths only to a signed-in user', async () => {
+    for (const url of ['/api/app/task/recommendTaskV2', '/api/app/userIntegral/getUserTotalIntegral', '/api/app/userMember/memberDayTip']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401)
+    }
+  })
+
+  it('stores an uploaded avatar under its own name and serves it; other files are refused', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])
+    const res = (await app.inject({ method: 'POST', url: '/api/app/user/uploadHeadImg', ...avatarForm(jpeg) })).json()
+    expect(res.status).toBe(0)
+    const url = new URL(res.data.url)
+    expect(url.pathname).toMatch(/^\/upload\/avatar\/10001-[0-9a-f]{16}\.jpg$/)
+    const served = await app.inject({ method: 'GET', url: url.pathname })
+    expect(served.headers['content-type']).toBe('image/jpeg')
+    expect(served.rawPayload.equals(jpeg)).toBe(true)
+    const text = (await app.inject({ method: 'POST', url: '/api/app/user/uploadHeadImg', ...avatarForm(Buffer.from('<svg/>')) })).json()
+    expect(text).toMatchObject({ status: 1, message: '仅支持JPG或PNG图片' })
+    expect((await app.inject({ method: 'GET', url: '/upload/avatar/..%2Fstand-in.db' })).statusCode).toBe(400)
+  })
+})
