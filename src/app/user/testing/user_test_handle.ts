@@ -13,6 +13,12 @@ export const userTestHandle = {
   profile(): Record<string, unknown> {
     return UserService.to.userInfo.value.toJson() as Record<string, unknown>
   },
+  /** Starts a task as a task row does (not awaited: it completes when the opened page closes). */
+  openTask(map: Record<string, unknown>): void {
+    void import('@/app/user/common/task_utils')
+      .then(({ TaskUtils }) => TaskUtils.openTask(map))
+      .catch((err: unknown) => console.warn('openTask failed', err))
+  },
   /** Whether the protected store holds a token for that user name. */
   async hasStoredToken(name: string): Promise<boolean> {
     return (await UserService.to.provider.tokens.read(name)) !== ''

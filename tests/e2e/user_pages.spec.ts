@@ -1,0 +1,140 @@
+import path from 'node:path'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const tab = (page: Page) => page.evaluate(() => window.__app!.router.homeShell?.getPageUrl() ?? '')
+const toast = (page: Page) => page.getByTestId('vimo-loading')
+
+/** A signed-in demo user on the home shell. */
+async function openHome(page: Page): Promise<void> {
+  await openApp(page)
+  await page.evaluate((u) => window.__app!.home.signIn(u), DEMO)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+}
+
+async function push(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => void window.__app!.router.push(n), name)
+  await expect.poll(() => route(page)).toBe(name)
+}
+
+/** Each task code with what it opens: a route on top, a home tab, or a toast. */
+const TASKS: Array<[string, Record<string, unknown>, { route?: string; tab?: string; toast?: string }]> = [
+  ['SCAN_MEDICINE_BOX', {}, { route: '/scanning?forChangeMed=1' }],
+  ['COURSE_DETAIL:301', { taskId: 3 }, { route: '/course-article' }],
+  ['COURSE_DETAIL:302', { taskId: 3 }, { route: '/player' }],
+  ['ARTICLE_DETAIL:501', { taskId: 4 }, { route: '/course-article' }],
+  ['ARTICLE_DETAIL:502', { taskId: 4 }, { route: '/player' }],
+  ['ADD_FOOD_DATA', {}, { route: '/foods' }],
+  ['ADD_GLUCOSE_BLOOD', {}, { route: '/glucose' }],
+  ['ADD_DRUG_PLAN', {}, { route: '/user/drug-plan/add-edit' }],
+  ['DRUG_PLAN_HOME', {}, { route: '/user/drug-index' }],
+  ['ADD_SPORT_DATA', {}, { route: '/sports/add' }],
+  ['MONTH_REPORT_DETAIL:{{ID}}', {}, { route: '/monthly-port/detail' }],
+  ['BIND_INKOR_SIX', {}, { route: '/device/ik6' }],
+  ['MY_DEVICE', {}, { route: '/device/list' }],
+  ['DAILY_SIGN', {}, { route: '/daily_check_in' }],
+  ['PERSONAL_INFO', {}, { route: '/user/personal/view' }],
+  ['SYNC_INKOR_SIX_DATA', {}, { route: '/device/ik6/bind/list' }],
+  ['TRAIN_DETAIL:88', {}, { route: '/training-camp/detail' }],
+  ['LUMERA_ARTICLE_DETAIL:501', { taskId: 9, labelId: 2 }, { route: '/course-article' }],
+  ['ONE_PAGE', {}, { route: '/glucose/about' }],
+  ['ADD_WEIGHT_DATA', {}, { route: '/weight/add' }],
+  ['ADD_GLYCOSYLATED_HEMOGLOBIN_DATA', {}, { route: '/zelvaro-HbA1c/add' }],
+  ['LUMERA_TIE_ZUR', {}, { tab: '/knowledge/home' }],
+  ['ADD_QUENTA_DRUG_PLAN', { taskFinish: true }, { toast: '已设置完成！' }],
+  ['ADD_ORVA_PRESSURE', {}, { route: '/blood-pressure/add' }],
+  ['ADD_CADRIX_DRUG_PLAN', { taskFinish: false }, { route: '/tobrina-medicine-time' }],
+  ['CADRIX_ADD_BLOOD_FAT', {}, { route: '/tobrina-blood-fat/add' }],
+  ['ORVA_STORY_LIKE', {}, { tab: '/sugarFriendsStory' }],
+  ['ORVA_STORY_COMMENT', {}, { tab: '/sugarFriendsStory' }],
+]
+
+test.describe('task dispatcher', () => {
+  test('every task code opens its page, once', async ({ page }) => {
+    await openHome(page)
+    for (const [action, extra, expected] of TASKS) {
+      await page.evaluate((map) => window.__app!.user.openTask(map), { openPage: `pelora://task=${action}`, ...extra })
+      if (expected.route) {
+        await expect.poll(() => route(page), { message: action }).toBe(expected.route)
+        const stack = await page.evaluate(() => [...window.__app!.router.history])
+        expect(stack, action).toEqual(['/home', expected.route])
+        await page.evaluate(() => window.__app!.router.backToRoot())
+        await expect.poll(() => route(page)).toBe('/home')
+      } else if (expected.tab) {
+        await expect.poll(() => tab(page), { message: action }).toBe(expected.tab)
+        await page.evaluate(() => window.__app!.router.switchTab('/first'))
+      } else {
+        await expect(toast(page), action).toContainText(expected.toast!)
+        expect(await route(page)).toBe('/home')
+      }
+    }
+  })
+})
+
+test.describe('account and settings', () => {
+  test('settings → 退出 signs out and leads to the sign-in page', async ({ page }) => {
+    await openHome(page)
+    await push(page, '/user/account/settings')
+    await expect(page.getByTestId('row-about')).toContainText('关于')
+    await page.getByTestId('logout-button').click()
+    await expect(page.getByText('您确认要退出当前账号?')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => route(page)).toBe('/user/login')
+    expect(await page.evaluate(() => [...window.__app!.router.history])).toEqual(['/user/login'])
+    await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.token)).toBe('')
+  })
+
+  test('nickname and avatar: a picture chosen in the page is cropped, uploaded and shown', async ({ page }) => {
+    await openHome(page)
+    await push(page, '/user_info')
+    const nickname = page.getByTestId('nickname-input')
+    await expect(nickname).toHaveValue(DEMO.nickName)
+    await expect(page.getByTestId('unique-no')).toHaveText('P00010001')
+    await expect(page.getByTestId('default-avatar')).toBeVisible()
+
+    await nickname.fill('   ')
+    await nickname.press('Enter')
+    await expect(toast(page)).toContainText('昵称不能为空')
+    await nickname.fill('小林爱运动')
+    await nickname.press('Enter')
+    await expect(toast(page)).toContainText('修改昵称成功')
+    await expect(nickname).toHaveValue('小林爱运动')
+
+    await page.getByTestId('avatar').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('photo-source-sheet').getByText('从手机相册选择').click()
+    await (await chooser).setFiles(path.resolve('public/assets/images/user/login-head.png'))
+    await expect(page.getByTestId('image-cropper')).toBeVisible()
+    await page.getByTestId('crop-done').click()
+    await expect(toast(page)).toContainText('修改头像成功')
+    const avatar = page.getByTestId('avatar-image').locator('img')
+    await expect(avatar).toHaveAttribute('src', /\/upload\/avatar\/10001-[0-9a-f]{16}\.jpg$/)
+    await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    // The nickname stayed as it was saved.
+    await expect(nickname).toHaveValue('小林爱运动')
+  })
+
+  test('the log page (long press on the about logo) switches file logging and uploads the log', async ({ page }) => {
+    await openHome(page)
+    await push(page, '/about')
+    const logo = page.getByTestId('about-logo')
+    await logo.hover()
+    await page.mouse.down()
+    await page.waitForTimeout(700)
+    await page.mouse.up()
+    await expect.poll(() => route(page)).toBe('/user/log-settings')
+    await expect(page.getByTestId('row-upload-log')).toHaveCount(0)
+    await page.getByTestId('log-file-switch').click()
+    await expect(page.getByTestId('row-upload-log')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.kv.getBool('log_cache_open_key'))).toBe(true)
+    await page.getByTestId('row-upload-log').click()
+    await expect(toast(page)).toContainText(/上传文件[1-9]个/)
+    await page.getByTestId('log-file-switch').click()
+    await expect(page.getByTestId('row-upload-log')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__app!.kv.getBool('log_cache_open_key'))).toBe(false)
+  })
+})
