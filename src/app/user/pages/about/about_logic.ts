@@ -54,6 +54,7 @@ export class AboutLogic extends QZBaseLogic {
         await AppConfig.to.clearVersionUpdateInfo()
         Log.d('[版本更新] 无新版本，已清除全局状态')
       }
+      AccountSettingsState.versionInfoWrites.value++
     } finally {
       void VIMOLoading.dismiss()
     }

@@ -12,9 +12,9 @@ import { AccountSettingsState } from './account_settings_state'
 /** "账户设置": legal documents, cancellation, about and sign-out. */
 export class AccountSettingsLogic extends QZBaseLogic {
   readonly hasToken = computed(() => AppContext.to.user.value.token !== '')
-  /** Read when the page is built: the about page's check stores what it finds. */
+  /** The stored version information, read again after the about page's check stored what it found. */
   readonly hasVersionUpdate = computed(() => {
-    void AccountSettingsState.hasViewedVersionUpdate.value
+    void AccountSettingsState.versionInfoWrites.value
     return AppConfig.to.hasVersionUpdate
   })
   readonly showAboutDot = computed(() => this.hasVersionUpdate.value && !AccountSettingsState.hasViewedVersionUpdate.value)

@@ -7,4 +7,6 @@ import { ref } from 'vue'
  */
 export const AccountSettingsState = {
   hasViewedVersionUpdate: ref(false),
+  /** Counts the about page's writes of the stored version information, so that the row reads it again. */
+  versionInfoWrites: ref(0),
 }

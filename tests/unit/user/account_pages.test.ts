@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppRouter } from '@/router/app_router'
+import { AppConfig } from '@/framework/service/app_config'
+import { LogFileManager } from '@/framework/utils/log_file_manager'
+import { LogLevel } from '@/framework/utils/log_level'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import { AboutLogic } from '@/app/user/pages/about/about_logic'
+import { AccountSettingsState } from '@/app/user/pages/account_settings/account_settings_state'
+import { AccountSettingsLogic } from '@/app/user/pages/account_settings/account_settings_logic'
+import { AccountCustomLogic } from '@/app/user/pages/account_custom/account_custom_logic'
+import { AccountSecurityLogic } from '@/app/user/pages/account_security/account_security_logic'
+import { LogSettingsLogic } from '@/app/user/pages/log_settings/log_settings_logic'
+import { PersonalInformationCollectLogic } from '@/app/user/pages/personal_information_collect/personal_information_collect_logic'
+import { UserInfoLogic } from '@/app/user/pages/user_info/user_info_logic'
+import { RouteScanTimesMiddleware } from '@/app/user/module/route_scan_middlewares'
+import { TaskService } from '@/app/user/service/task_service'
+import { RecommendTaskDTO } from '@/app/user/api/dto/task/recommend_task_dto'
+import { WarningDialog } from '@/ui/widgets/dialogs/warning_dialog'
+import { userRoutes } from '@/app/user/module/user_routes'
+import * as exit from '@/app/user/common/exit_app'
+import { Get } from '@/framework/di/container'
+import { fakeServer } from '../network/http_fixture'
+import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'
+
+type Answer = { status?: number; message?: string; data?: unknown }
+let answers: Record<string, Answer>
+let sent: { path: string; body: unknown }[]
+let env: UserEnv
+
+beforeEach(async () => {
+  env = await userEnv()
+  answers = {}
+  sent = []
+  fakeServer((config) => {
+    const path = new URL(config.url ?? '', 'http://x').pathname
+    sent.push({ path, body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined })
+    const a = answers[path] ?? { data: null }
+    return { body: JSON.stringify({ status: a.status ?? 0, code: a.status ? 'E' : '0', message: a.message ?? '成功', data: a.data ?? null }) }
+  })
+  vi.spyOn(AppRouter, 'back').mockImplementation(() => undefined)
+  vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+})
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.restoreAllMocks()
+})
+
+/** Answers the next confirm dialogs with the given buttons, in order. */
+function pressInDialogs(...buttons: ('confirm' | 'cancel')[]): void {
+  vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (opts = {}) => {
+    const b = buttons.shift()
+    if (b === 'confirm') opts.onConfirm?.()
+    else if (b === 'cancel') opts.onCancel?.()
+  })
+}
+
+describe('user module routes', () => {
+  it('holds 63 distinct routes with the three middlewares where they belong', () => {
+    const routes = userRoutes()
+    expect(routes).toHaveLength(63)
+    expect(new Set(routes.map((r) => r.name)).size).toBe(63)
+    const withMiddleware = routes.filter((r) => r.middlewares?.length).map((r) => [r.name, r.middlewares!.map((m) => [m.constructor.name, m.priority])])
+    expect(withMiddleware).toEqual([
+      ['/main', [['RouteWelcomeMiddleware', 1]]],
+      ['/user/scan-guide', [['RouteScanGuideMiddleware', 1]]],
+      ['/scanning', [['RouteScanTimesMiddleware', 1]]],
+    ])
+    expect(routes.filter((r) => !r.binding).map((r) => r.name)).toContain('/user/personal-information-detail')
+  })
+
+  it.each([
+    ['scans left', 4, 3, {}, true],
+    ['the limit reached', 4, 4, { forChangeMed: '1' }, false],
+    ['the limit reached but forced', 4, 5, { force: '1' }, true],
+    ['the limit reached from a campaign', 4, 4, { fromScanBoxActivity: '' }, true],
+  ])('the scanner with %s', (_label, frequencyTimes, finishTimes, parameters, opens) => {
+    const warn = vi.spyOn(WarningDialog, 'show').mockResolvedValue(undefined)
+    Get.put(TaskService, new TaskService()).recommendTask.value = RecommendTaskDTO.fromJson({ scanBoxTask: { frequencyTimes, finishTimes } })
+    const request = { name: '/scanning', parameters }
+    expect(new RouteScanTimesMiddleware(1).onPageCalled(request)).toEqual(opens ? request : null)
+    expect(warn).toHaveBeenCalledTimes(opens ? 0 : 1)
+  })
+})
+
+describe('account settings', () => {
+  it('the about row: "已是最新版本" without an update, a dot until it is opened once', async () => {
+    const page = new AccountSettingsLogic('/user/account/settings')
+    expect([page.hasVersionUpdate.value, page.showAboutDot.value]).toEqual([false, false])
+    answers['/api/app/package/checkAppVersion'] = { data: { existNewVersion: true } }
+    await new AboutLogic('/about').checkAppVersion()
+    expect([page.hasVersionUpdate.value, page.showAboutDot.value]).toEqual([true, true])
+    page.openAbout()
+    expect(page.showAboutDot.value).toBe(false)
+  })
+
+  it('"确定" signs out and leads to the sign-in page; "取消" keeps the session', async () => {
+    env.context.updateAuth(signedIn({ userid: 1 }))
+    const replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+    vi.spyOn(AppRouter, 'backToRoot').mockImplementation(() => undefined)
+    const page = new AccountSettingsLogic('/user/account/settings')
+    pressInDialogs('cancel')
+    await page.logout()
+    expect(env.context.hasToken).toBe(true)
+    pressInDialogs('confirm')
+    await page.logout()
+    await vi.waitFor(() => expect(env.context.hasToken).toBe(false))
+    expect(replace).toHaveBeenCalledWith('/user/login')
+  })
+
+  it('cancellation: only the second "注销" calls the server; a refusal shows why and leaves', async () => {
+    vi.spyOn(exit, 'exitApp').mockImplementation(() => undefined)
+    const toast = vi.mocked(Loading.toastError)
+    const page = new AccountSecurityLogic('/user/account/security')
+    pressInDialogs('confirm', 'cancel')
+    page.doReset()
+    await settle()
+    await new Promise((r) => setTimeout(r, 40))
+    expect(sent.some((s) => s.path === '/api/app/pass/cancelAccount')).toBe(false)
+    answers['/api/app/pass/cancelAccount'] = { status: 1, message: '存在未完成的订单' }
+    pressInDialogs('confirm', 'confirm')
+    page.doReset()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('存在未完成的订单'))
+    expect(AppRouter.back).toHaveBeenCalled()
+    expect(exit.exitApp).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [1, true],
+    [2, false],
+    [0, false],
+  ])('a stored recommendation setting %i shows the switch on: %s; off is sent as 2', async (stored, on) => {
+    answers['/api/app/user/setting'] = { data: { articlePersonSetting: stored } }
+    const page = new AccountCustomLogic('/user/account/custom')
+    page.onInit()
+    await vi.waitFor(() => expect(sent.map((s) => s.path)).toContain('/api/app/user/setting'))
+    await settle()
+    expect(page.state.articlePersonSetting.value).toBe(on)
+    await page.updateArticle(!on)
+    expect(sent.at(-1)).toEqual({ path: '/api/app/user/modifySetting', body: { articlePersonSetting: on ? 2 : 1 } })
+  })
+})
+
+describe('about and log settings', () => {
+  it.each([
+    [true, [7, 8, 16], 2],
+    [false, [8, 16], 0],
+  ])('dev build %s: the identifiers show on every eighth tap only in dev builds', (dev, _taps, shown) => {
+    vi.stubEnv('DEV', dev)
+    const page = new AboutLogic('/about')
+    for (let i = 0; i < 16; i++) page.showTestInfo()
+    expect(env.toasts.filter((t) => t.startsWith('用户标识符：'))).toHaveLength(shown)
+  })
+
+  it('a version check without a new version removes the stored one', async () => {
+    await AppConfig.to.setVersionUpdateInfo({ existNewVersion: true })
+    answers['/api/app/package/checkAppVersion'] = { data: { existNewVersion: false } }
+    await new AboutLogic('/about').checkAppVersion()
+    expect(AppConfig.to.hasVersionUpdate).toBe(false)
+  })
+
+  it.each([
+    ['nothing', 6, true],
+    ['warning', 3, true],
+    ['loud', 3, false],
+  ])('choosing "%s" stores index %i', (name, index, toast) => {
+    LogFileManager.saveLevel(LogLevel.warning)
+    const page = new LogSettingsLogic('/user/log-settings')
+    page.setLogLevel(name)
+    expect(LogFileManager.getLevel().index).toBe(index)
+    expect(env.toasts.includes('重启App生效')).toBe(toast)
+  })
+})
+
+describe('profile and personal information', () => {
+  it('a nickname of blanks sends nothing; a changed one leaving the field is sent as typed', async () => {
+    const page = new UserInfoLogic('/user_info')
+    page.nickname.value = '   '
+    page.submitNickname()
+    expect(env.toasts).toEqual(['昵称不能为空'])
+    page._onFocusChange(true)
+    page._onFocusChange(false)
+    page.nickname.value = ' 小林 '
+    page._onFocusChange(false)
+    await vi.waitFor(() => expect(env.toasts).toContain('修改昵称成功'))
+    expect(sent.filter((s) => s.path === '/api/app/user/modifyNameOrHeadImg')).toEqual([{ path: '/api/app/user/modifyNameOrHeadImg', body: { headImage: '', name: ' 小林 ' } }])
+  })
+
+  it.each([
+    ['a list', { itemList: [{ itemTitle: '基本信息' }] }, 0, 'success'],
+    ['a missing list', {}, 0, 'empty'],
+    ['a failure', null, 1, 'error'],
+    ['an unreadable list', { itemList: 'x' }, 0, 'error'],
+  ])('the collection list with %s', async (_label, data, status, shown) => {
+    answers['/api/app/userCenter/personalInformationCollect'] = { status, data }
+    const page = new PersonalInformationCollectLogic('/user/personal-information-collect')
+    await page._loadData()
+    expect(page.state.content.value.status).toBe(shown)
+  })
+})
