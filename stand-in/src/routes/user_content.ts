@@ -1,10 +1,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import crypto from 'node:crypto'
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireUser, type AuthUser } from '../auth.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { route } from '../route.js'
+import { int, none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
 
 /** Course items the tasks open: 301 an article item, 302 a video item, 303 an item with a video path only. */
@@ -18,75 +18,74 @@ const ARTICLES: Record<number, Record<string, unknown>> = {
   502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'videos\\sport.mp4', genAudioPath: null, audioPath: null, summary: '', origin: '' },
 }
 
-const id = { type: 'integer', minimum: 1 } as const
-
-function userRoute<Q = unknown, B = unknown, P = unknown>(handler: (user: AuthUser, req: FastifyRequest<{ Querystring: Q; Body: B; Params: P }>) => unknown) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return handler(user, req as FastifyRequest<{ Querystring: Q; Body: B; Params: P }>)
-  }
-}
-
 const JPEG = Buffer.from([0xff, 0xd8, 0xff])
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47])
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024
+const AVATAR_NAME = '^\\d+-[0-9a-f]{16}\\.(jpg|png)$'
 
 /** Courses and articles that tasks open, the avatar upload and the drug-change notices. */
-const userContent: RouteFile = ({ app, db, dataDir }) => {
+const userContent: RouteFile = (ctx) => {
+  const { db, dataDir } = ctx
   const avatarDir = path.join(dataDir, 'avatars')
   fs.mkdirSync(avatarDir, { recursive: true })
   db.exec(`CREATE TABLE IF NOT EXISTS course_finish (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, PRIMARY KEY (user_id, course_id));`)
+  // Courses, articles and videos are content every user sees.
+  const content = ['courseId', 'articleId', 'labelId', 'videoId']
 
-  app.get<{ Params: { courseId: number } }>(
-    '/api/app/course/getCourseByLastLevel/:courseId',
-    { schema: { params: { type: 'object', required: ['courseId'], properties: { courseId: id } } } },
-    userRoute<unknown, unknown, { courseId: number }>((_user, req) => {
-      const course = COURSES[req.params.courseId]
+  route<Record<string, never>, Record<string, never>, { courseId: number }>(ctx, {
+    method: 'GET',
+    url: '/api/app/course/getCourseByLastLevel/:courseId',
+    query: none(),
+    params: obj({ courseId: int(1) }, ['courseId']),
+    sharedIds: content,
+    handler: ({ params }) => {
+      const course = COURSES[params.courseId]
       return course ? ok(course) : fail('E404', '课程不存在')
-    }),
-  )
-  app.post<{ Body: { videoCourse: string } }>(
-    '/api/app/course/updateVideoCourse',
-    { schema: { body: { type: 'object', required: ['videoCourse'], additionalProperties: false, properties: { videoCourse: { type: 'string', maxLength: 512 } } } } },
-    userRoute(() => ok(null)),
-  )
-  app.get<{ Querystring: { videoId: number } }>(
-    '/api/app/article/videoById',
-    { schema: { querystring: { type: 'object', required: ['videoId'], properties: { videoId: id } } } },
-    userRoute(() => ok({ videoPath: 'videos\\course-video.mp4', imagePath: 'images\\course-cover.png' })),
-  )
-  app.post<{ Body: { courseId: number } }>(
-    '/api/app/course/ifExistUserCourseRecord',
-    { schema: { body: { type: 'object', required: ['courseId'], additionalProperties: false, properties: { courseId: id } } } },
-    userRoute<unknown, { courseId: number }>((user, req) => {
-      if (!COURSES[req.body.courseId] && !ARTICLES[req.body.courseId]) return fail('E404', '课程不存在')
-      db.prepare('INSERT OR IGNORE INTO course_finish (user_id, course_id) VALUES (?, ?)').run(user.id, req.body.courseId)
+    },
+  })
+  route(ctx, {
+    method: 'POST',
+    url: '/api/app/course/updateVideoCourse',
+    body: obj({ videoCourse: text(512) }, ['videoCourse']),
+    handler: () => ok(null),
+  })
+  route(ctx, {
+    method: 'GET',
+    url: '/api/app/article/videoById',
+    query: obj({ videoId: int(1) }, ['videoId']),
+    sharedIds: content,
+    handler: () => ok({ videoPath: 'videos\\course-video.mp4', imagePath: 'images\\course-cover.png' }),
+  })
+  route<{ courseId: number }>(ctx, {
+    method: 'POST',
+    url: '/api/app/course/ifExistUserCourseRecord',
+    body: obj({ courseId: int(1) }, ['courseId']),
+    sharedIds: content,
+    handler: ({ user, body }) => {
+      if (!COURSES[body.courseId] && !ARTICLES[body.courseId]) return fail('E404', '课程不存在')
+      db.prepare('INSERT OR IGNORE INTO course_finish (user_id, course_id) VALUES (?, ?)').run(user.id, body.courseId)
       return ok(null)
-    }),
-  )
-  app.get<{ Querystring: { articleId: number } }>(
-    '/api/app/article/getMadrelInfo',
-    { schema: { querystring: { type: 'object', required: ['articleId'], properties: { articleId: id } } } },
-    userRoute<{ articleId: number }>((_user, req) => {
-      const article = ARTICLES[req.query.articleId]
-      return article ? ok(article) : fail('E404', '文章不存在')
-    }),
-  )
-  app.get<{ Querystring: { articleId: number; labelId: number } }>(
-    '/api/app/article/getLumeraInfo',
-    { schema: { querystring: { type: 'object', required: ['articleId'], properties: { articleId: id, labelId: { type: 'integer', minimum: 0 } } } } },
-    userRoute<{ articleId: number }>((_user, req) => {
-      const article = ARTICLES[req.query.articleId]
-      return article ? ok(article) : fail('E404', '文章不存在')
-    }),
-  )
+    },
+  })
+  for (const url of ['/api/app/article/getMadrelInfo', '/api/app/article/getLumeraInfo']) {
+    route<Record<string, never>, { articleId: number }>(ctx, {
+      method: 'GET',
+      url,
+      query: obj({ articleId: int(1), labelId: int(0) }, ['articleId']),
+      sharedIds: content,
+      handler: ({ query }) => {
+        const article = ARTICLES[query.articleId]
+        return article ? ok(article) : fail('E404', '文章不存在')
+      },
+    })
+  }
 
   // The avatar: a JPEG or PNG under "ufile", stored under a name of the server's own.
-  app.post(
-    '/api/app/user/uploadHeadImg',
-    userRoute(async (user, req) => {
-      if (!req.isMultipart()) return fail('400', '需要上传文件')
+  route(ctx, {
+    method: 'POST',
+    url: '/api/app/user/uploadHeadImg',
+    upload: true,
+    handler: async ({ user, req }) => {
       let bytes: Buffer | null = null
       for await (const part of req.parts({ limits: { fileSize: MAX_AVATAR_BYTES } })) {
         if (part.type === 'file' && part.fieldname === 'ufile') {
@@ -102,25 +101,32 @@ const userContent: RouteFile = ({ app, db, dataDir }) => {
       db.prepare('INSERT INTO uploads (user_id, kind, name, size) VALUES (?, ?, ?, ?)').run(user.id, 'avatar', name, bytes.length)
       const relativePath = `upload/avatar/${name}`
       return ok({ path: relativePath, relativePath, url: `${originOf(req)}/${relativePath}` })
-    }),
-  )
-  app.get<{ Params: { name: string } }>(
-    '/upload/avatar/:name',
-    { schema: { params: { type: 'object', required: ['name'], properties: { name: { type: 'string', pattern: '^\\d+-[0-9a-f]{16}\\.(jpg|png)$' } } } } },
-    async (req, reply) => {
-      const file = path.join(avatarDir, req.params.name)
-      if (!fs.existsSync(file)) return reply.code(404).send(fail('404', '文件不存在'))
-      return reply.type(req.params.name.endsWith('.png') ? 'image/png' : 'image/jpeg').send(fs.readFileSync(file))
     },
-  )
+  })
+  route<Record<string, never>, Record<string, never>, { name: string }>(ctx, {
+    method: 'GET',
+    url: '/upload/avatar/:name',
+    auth: 'none',
+    query: none(),
+    params: obj({ name: text(64, { pattern: AVATAR_NAME }) }, ['name']),
+    handler: ({ params, reply }) => {
+      const file = path.join(avatarDir, params.name)
+      if (!fs.existsSync(file)) return reply.code(404).send(fail('404', '文件不存在'))
+      return reply.type(params.name.endsWith('.png') ? 'image/png' : 'image/jpeg').send(fs.readFileSync(file))
+    },
+  })
 
   // Drug-change notices: none for the demo users.
-  app.get('/api/app/user/notification/medicine/changed', userRoute(() => ok([])))
-  app.post<{ Params: { changeId: number } }>(
-    '/api/app/user/notification/medicine/changed/:changeId',
-    { schema: { params: { type: 'object', required: ['changeId'], properties: { changeId: id } } } },
-    userRoute(() => fail('E404', '通知不存在')),
-  )
+  route(ctx, { method: 'GET', url: '/api/app/user/notification/medicine/changed', query: none(), handler: () => ok([]) })
+  route<Record<string, never>, Record<string, never>, { changeId: number }>(ctx, {
+    method: 'POST',
+    url: '/api/app/user/notification/medicine/changed/:changeId',
+    body: none(),
+    params: obj({ changeId: int(1) }, ['changeId']),
+    // A notice of another user is as unknown as one that does not exist.
+    sharedIds: ['changeId'],
+    handler: () => fail('E404', '通知不存在'),
+  })
 }
 
 export default userContent

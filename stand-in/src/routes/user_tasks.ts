@@ -1,8 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireUser, type AuthUser } from '../auth.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { dayText } from '../home_data.js'
+import { route } from '../route.js'
+import { day, int, none, obj, text } from '../schema.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS task_finish (
@@ -54,20 +54,11 @@ const LEVELS = [
   { levelId: 3, levelAlias: 'V3', levelTitle: '超级Miro', upgradeValue: 2000, rightList: [{ rightId: 1, rightTitle: '每日签到米粒', rightRate: 1.5 }, { rightId: 2, rightTitle: '会员日双倍米粒', rightRate: 2.0 }, { rightId: 3, rightTitle: '专属客服', rightRate: 1.0 }] },
 ]
 
-const int = { type: 'integer' } as const
-const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const
-
-function userRoute<T = unknown>(handler: (user: AuthUser, req: FastifyRequest<{ Body: T; Querystring: T }>) => unknown) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return handler(user, req as FastifyRequest<{ Body: T; Querystring: T }>)
-  }
-}
-
 /** Tasks, points, member levels and tips, and the daily check-in of the points scheme. */
-const userTasks: RouteFile = ({ app, db }) => {
+const userTasks: RouteFile = (ctx) => {
+  const { db } = ctx
   db.exec(SCHEMA)
+  const now = () => new Date(ctx.clock.now())
   const periodOf = (def: TaskDef, now: Date): string => (def.frequencyType === 'MONTH' ? dayText(now.getTime()).slice(0, 7) : def.frequencyType === 'ONCE' ? 'once' : dayText(now.getTime()))
   const finishTimes = (userId: number, def: TaskDef, now: Date): number =>
     (db.prepare('SELECT times FROM task_finish WHERE user_id = ? AND task_id = ? AND day = ?').get(userId, def.taskId, periodOf(def, now)) as { times: number } | undefined)?.times ?? 0
@@ -127,141 +118,121 @@ const userTasks: RouteFile = ({ app, db }) => {
     commonWillExpireIntegralValue: 1280,
   })
 
-  app.get(
-    '/api/app/task/recommendTaskV2',
-    userRoute((user) => {
-      const now = new Date()
-      return ok({
-        attendLastWeekMemberDay: false,
-        memberDayTask: isMemberDay(now),
-        newUserDoubleTask: false,
-        randomDoubleTask: false,
-        rateTaskEndTime: '',
-        scanBoxTask: row(user.id, TASKS.find((t) => t.taskId === SCAN_TASK_ID)!, now),
-        taskList: TASKS.filter((t) => t.taskId !== SCAN_TASK_ID).map((t) => row(user.id, t, now)),
-      })
-    }),
-  )
+  const get = (url: string, handler: (userId: number, query: Record<string, unknown>) => unknown, query = none()) =>
+    route<Record<string, never>, Record<string, unknown>>(ctx, { method: 'GET', url, query, handler: ({ user, query: q }) => handler(user.id, q) })
+  const seenPath = (url: string, key: string) =>
+    route(ctx, { method: 'POST', url, body: obj({}), handler: ({ user }) => (markSeen(user.id, key), ok(null)) })
 
-  app.get(
-    '/api/app/task/taskList',
-    userRoute((user) => {
-      const now = new Date()
-      const rows = TASKS.map((t) => row(user.id, t, now))
-      return ok({
-        notFinishTaskList: rows.filter((r) => !r.taskFinish),
-        finishTaskList: rows.filter((r) => r.taskFinish),
-        memberWeekTask: false,
-        memberDayTask: isMemberDay(now),
-        newUserDoubleTask: false,
-        memberWeekTaskEndTime: '',
-        rateTaskEndTime: '',
-      })
-    }),
-  )
+  get('/api/app/task/recommendTaskV2', (userId) => {
+    const at = now()
+    return ok({
+      attendLastWeekMemberDay: false,
+      memberDayTask: isMemberDay(at),
+      newUserDoubleTask: false,
+      randomDoubleTask: false,
+      rateTaskEndTime: '',
+      scanBoxTask: row(userId, TASKS.find((t) => t.taskId === SCAN_TASK_ID)!, at),
+      taskList: TASKS.filter((t) => t.taskId !== SCAN_TASK_ID).map((t) => row(userId, t, at)),
+    })
+  })
 
-  app.post<{ Body: { dataDid: string; taskId: number; taskPrefix: string } }>(
-    '/api/app/task/finishTask',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['dataDid', 'taskId'],
-          additionalProperties: false,
-          properties: { dataDid: shortText(64), taskId: { type: 'integer', minimum: 1 }, taskPrefix: shortText(64) },
-        },
-      },
-    },
-    userRoute<{ dataDid: string; taskId: number; taskPrefix: string }>((user, req) => {
-      const def = TASKS.find((t) => t.taskId === req.body.taskId)
+  get('/api/app/task/taskList', (userId) => {
+    const at = now()
+    const rows = TASKS.map((t) => row(userId, t, at))
+    return ok({
+      notFinishTaskList: rows.filter((r) => !r.taskFinish),
+      finishTaskList: rows.filter((r) => r.taskFinish),
+      memberWeekTask: false,
+      memberDayTask: isMemberDay(at),
+      newUserDoubleTask: false,
+      memberWeekTaskEndTime: '',
+      rateTaskEndTime: '',
+    })
+  })
+
+  route<{ dataDid: string; taskId: number; taskPrefix?: string }>(ctx, {
+    method: 'POST',
+    url: '/api/app/task/finishTask',
+    body: obj({ dataDid: text(64), taskId: int(1, 99_999), taskPrefix: text(64) }, ['dataDid', 'taskId']),
+    // Task ids name the scheme's tasks, which every user has.
+    sharedIds: ['taskId'],
+    handler: ({ user, body }) => {
+      const def = TASKS.find((t) => t.taskId === body.taskId)
       if (!def) return fail('E404', '任务不存在')
-      return ok(finish(user.id, def, new Date()))
-    }),
-  )
+      return ok(finish(user.id, def, now()))
+    },
+  })
 
   // Points.
-  app.get('/api/app/userIntegral/getUserTotalIntegral', userRoute((user) => ok(integralData(user.id))))
-  app.get<{ Querystring: { page?: number; size?: number } }>(
+  get('/api/app/userIntegral/getUserTotalIntegral', (userId) => ok(integralData(userId)))
+  get(
     '/api/app/userIntegral/getUserIntegralList',
-    { schema: { querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1 }, size: { type: 'integer', minimum: 1, maximum: 50 } } } } },
-    userRoute<{ page?: number; size?: number }>((user, req) => {
-      const finished = db.prepare('SELECT task_id, day, times FROM task_finish WHERE user_id = ? ORDER BY day DESC').all(user.id) as { task_id: number; day: string; times: number }[]
+    (userId, query) => {
+      const finished = db.prepare('SELECT task_id, day, times FROM task_finish WHERE user_id = ? ORDER BY day DESC').all(userId) as { task_id: number; day: string; times: number }[]
       const all = finished.map((f) => {
         const def = TASKS.find((t) => t.taskId === f.task_id)
         return { title: def?.taskTitle ?? '任务', integral: (def?.baseScorePer ?? 0) * f.times, createTime: f.day }
       })
-      const page = req.query.page ?? 1
-      const size = req.query.size ?? 20
+      const page = (query.page as number | undefined) ?? 1
+      const size = (query.size as number | undefined) ?? 20
       return ok({ total: all.length, list: all.slice((page - 1) * size, page * size) })
-    }),
+    },
+    obj({ page: int(1, 10_000), size: int(1, 50) }),
   )
 
   // Member levels and tips.
-  app.get(
-    '/api/app/userMember/currentLevel',
-    userRoute((user) => {
-      const u = userOf(user.id)
-      const level = LEVELS.find((l) => l.levelId === u.growth_level) ?? LEVELS[0]!
-      const next = LEVELS.find((l) => l.levelId === level.levelId + 1)
-      return ok({ currentLevel: level.levelId, levelAlias: level.levelAlias, levelId: level.levelId, levelOpen: true, levelTitle: level.levelTitle, rightList: level.rightList, totalGrowValue: u.growth_value, upgradeValue: next?.upgradeValue ?? 0 })
+  get('/api/app/userMember/currentLevel', (userId) => {
+    const u = userOf(userId)
+    const level = LEVELS.find((l) => l.levelId === u.growth_level) ?? LEVELS[0]!
+    const next = LEVELS.find((l) => l.levelId === level.levelId + 1)
+    return ok({ currentLevel: level.levelId, levelAlias: level.levelAlias, levelId: level.levelId, levelOpen: true, levelTitle: level.levelTitle, rightList: level.rightList, totalGrowValue: u.growth_value, upgradeValue: next?.upgradeValue ?? 0 })
+  })
+  get('/api/app/userMember/levelList', () => ok({ levelList: LEVELS }))
+  get('/api/app/userMember/memberDayTip', (userId) =>
+    ok({
+      attendCurrentWeekMemberDay: false,
+      attendLastWeekMemberDay: true,
+      continueAttendScoreRate: 2,
+      continueAttendTimes: 3,
+      integralData: integralData(userId),
+      memberDay: isMemberDay(now()),
+      memberDayScoreRate: 2,
+      userLevel: userOf(userId).growth_level,
     }),
   )
-  app.get('/api/app/userMember/levelList', userRoute(() => ok({ levelList: LEVELS })))
-  app.get(
-    '/api/app/userMember/memberDayTip',
-    userRoute((user) => {
-      const now = new Date()
-      return ok({
-        attendCurrentWeekMemberDay: false,
-        attendLastWeekMemberDay: true,
-        continueAttendScoreRate: 2,
-        continueAttendTimes: 3,
-        integralData: integralData(user.id),
-        memberDay: isMemberDay(now),
-        memberDayScoreRate: 2,
-        userLevel: userOf(user.id).growth_level,
-      })
-    }),
-  )
-  app.get(
-    '/api/app/userMember/memberWeekTip',
-    userRoute((user) => ok({
+  get('/api/app/userMember/memberWeekTip', (userId) =>
+    ok({
       attendCurrentMonthMemberWeek: false,
       attendLastMonthMemberWeek: false,
       continueAttendScoreRate: 1,
       continueAttendTimes: 0,
-      integralData: integralData(user.id),
+      integralData: integralData(userId),
       memberWeek: false,
       memberWeekScoreRate: 1,
       memberWeekStartTime: 0,
       memberWeekEndTime: 0,
-      userLevel: userOf(user.id).growth_level,
-    })),
-  )
-  app.get(
-    '/api/app/userMember/memberUpdateTip',
-    userRoute((user) => {
-      const u = userOf(user.id)
-      const level = LEVELS.find((l) => l.levelId === u.growth_level) ?? LEVELS[0]!
-      return ok({
-        curLevelId: level.levelId,
-        curLevelName: level.levelTitle,
-        curLevelRight: level.rightList,
-        showLevelTip: !seen(user.id, 'memberUpdateTip'),
-        tipLevelState: 3,
-        valueList: [{ text: '保级奖励米粒', num: 50 }],
-        isShowMonthAct: 0,
-        monthActUrl: '',
-        memberRightUrl: '',
-      })
+      userLevel: userOf(userId).growth_level,
     }),
   )
-  const emptyBody = { schema: { body: { type: 'object', additionalProperties: false, maxProperties: 0 } } }
-  app.post('/api/app/userMember/showMemberUpdateTip', emptyBody, userRoute((user) => (markSeen(user.id, 'memberUpdateTip'), ok(null))))
-  app.get<{ Querystring: { position: number } }>(
+  get('/api/app/userMember/memberUpdateTip', (userId) => {
+    const u = userOf(userId)
+    const level = LEVELS.find((l) => l.levelId === u.growth_level) ?? LEVELS[0]!
+    return ok({
+      curLevelId: level.levelId,
+      curLevelName: level.levelTitle,
+      curLevelRight: level.rightList,
+      showLevelTip: !seen(userId, 'memberUpdateTip'),
+      tipLevelState: 3,
+      valueList: [{ text: '保级奖励米粒', num: 50 }],
+      isShowMonthAct: 0,
+      monthActUrl: '',
+      memberRightUrl: '',
+    })
+  })
+  seenPath('/api/app/userMember/showMemberUpdateTip', 'memberUpdateTip')
+  get(
     '/api/app/userMember/getMemberRightUpdateLoop',
-    { schema: { querystring: { type: 'object', required: ['position'], properties: { position: { type: 'integer', minimum: 1, maximum: 9 } } } } },
-    userRoute<{ position: number }>(() =>
+    () =>
       ok({
         showLoop: true,
         showText: '会员权益升级：元气Miro起包邮门槛降低',
@@ -269,39 +240,40 @@ const userTasks: RouteFile = ({ app, db }) => {
         urlLink: '',
         freeFreightRuleDTO: { freeLevel1MinBuyCount: 3, freeLevel2MinBuyCount: 2, freeLevel3MinBuyCount: 1, freightRuleMemberRightUrl: '', ruleText: '满足件数即可包邮', freeFreightDescImage: '' },
       }),
-    ),
+    obj({ position: int(1, 9) }, ['position']),
   )
-  app.get(
-    '/api/app/userMember/getMemberRightUpdateTip',
-    userRoute((user) => ok({ showPop: !seen(user.id, 'memberRightUpdateTip'), image: '', showUpgradeText: '包邮权益已升级', textTipValue: '', memberRuleUrl: '' })),
+  get('/api/app/userMember/getMemberRightUpdateTip', (userId) =>
+    ok({ showPop: !seen(userId, 'memberRightUpdateTip'), image: '', showUpgradeText: '包邮权益已升级', textTipValue: '', memberRuleUrl: '' }),
   )
-  app.post('/api/app/userMember/saveMemberRightUpdateTip', emptyBody, userRoute((user) => (markSeen(user.id, 'memberRightUpdateTip'), ok(null))))
+  seenPath('/api/app/userMember/saveMemberRightUpdateTip', 'memberRightUpdateTip')
 
   // Daily check-in.
-  app.get<{ Querystring: { day: string } }>(
+  get(
     '/api/app/dailySign/getDailySignList',
-    { schema: { querystring: { type: 'object', required: ['day'], properties: { day: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } } } } },
-    userRoute<{ day: string }>((user, req) => {
-      const signed = new Set((db.prepare('SELECT day FROM daily_sign WHERE user_id = ?').all(user.id) as { day: string }[]).map((r) => r.day))
-      const base = Date.parse(`${req.query.day}T00:00:00Z`)
+    (userId, query) => {
+      const signed = new Set((db.prepare('SELECT day FROM daily_sign WHERE user_id = ?').all(userId) as { day: string }[]).map((r) => r.day))
+      const base = Date.parse(`${String(query.day)}T00:00:00Z`)
       if (Number.isNaN(base)) return fail('400', '参数错误')
-      const today = dayText(Date.now())
+      const today = dayText(ctx.clock.now())
       const list = Array.from({ length: 7 }, (_, i) => {
         const text = new Date(base + (i - 3) * 86_400_000).toISOString().slice(0, 10)
         return { currentDay: text === today, dateText: `${Number(text.slice(5, 7))}.${Number(text.slice(8))}`, hasSignIn: signed.has(text), signInPicUrl: '' }
       })
       return ok({ list })
-    }),
+    },
+    obj({ day: day() }, ['day']),
   )
-  app.post(
-    '/api/app/dailySign/userSignIn',
-    userRoute((user) => {
-      const now = new Date()
-      const added = db.prepare('INSERT OR IGNORE INTO daily_sign (user_id, day) VALUES (?, ?)').run(user.id, dayText(now.getTime()))
+  route(ctx, {
+    method: 'POST',
+    url: '/api/app/dailySign/userSignIn',
+    body: none(),
+    handler: ({ user }) => {
+      const at = now()
+      const added = db.prepare('INSERT OR IGNORE INTO daily_sign (user_id, day) VALUES (?, ?)').run(user.id, dayText(at.getTime()))
       if (added.changes === 0) return fail('E409', '今日已签到')
-      return ok({ taskResult: finish(user.id, TASKS.find((t) => t.taskId === 6)!, now) })
-    }),
-  )
+      return ok({ taskResult: finish(user.id, TASKS.find((t) => t.taskId === 6)!, at) })
+    },
+  })
 }
 
 export default userTasks
