@@ -7,6 +7,9 @@ import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { TaskArgumentError, TaskUtils } from '@/app/user/common/task_utils'
 import { provideBrandHosts, resetBrandHosts, ZelvaroClockChanged, type BrandCallAnswer, type HomeAlarm, type QuentaHost } from '@/app/user/common/brand_task_flows'
 import { TaskService } from '@/app/user/service/task_service'
+import { AdherenceService } from '@/app/user/service/adherence_service'
+import { UserAppLifecycle } from '@/app/user/module/user_app_lifecycle'
+import { brandTaskFlows } from '@/app/user/pages/browser/brand_task_flows_slot'
 import { fakeServer } from '../network/http_fixture'
 import { settle, userEnv, type UserEnv } from './user_fixture'
 
@@ -179,6 +182,15 @@ describe('brand check-in flows', () => {
   it('without the weekly-insulin plan there is no flow yet: false, nothing posted', async () => {
     expect(await TaskUtils.signQuenta()).toBe(false)
     expect(await TaskUtils.setQuentaClock()).toBe(false)
+  })
+
+  it('the user module hands the flows to the page bridge and registers the points service', async () => {
+    await new UserAppLifecycle().onAppInit()
+    expect(Get.isRegistered(AdherenceService)).toBe(true)
+    const host = quenta()
+    expect(await brandTaskFlows.signQuenta()).toBe(true)
+    expect(host.signQuenta).toHaveBeenCalledWith(70)
+    expect(await brandTaskFlows.tobrinaSign()).toBe(false)
   })
 
   it("this week's dose done: the reminder toast, false", async () => {

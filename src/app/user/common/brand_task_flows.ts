@@ -5,7 +5,6 @@ import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { FirstApi } from '@/app/main/api/first_api'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
-import { provideBrandTaskFlows } from '@/app/user/pages/browser/bridge_services'
 import { TaskService } from '@/app/user/service/task_service'
 import { isJsonObject } from '@/framework/network/json'
 import { delay } from '@/framework/utils/delay'
@@ -99,7 +98,7 @@ function showScoreLater(result: FinishTaskInfoDTO | null): void {
 const num = (v: unknown, orElse: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : orElse)
 
 /** The brand check-in flows that tasks, campaign pages and the report guide start. */
-export const BrandTaskFlows = {
+export const BrandFlows = {
   /** Weekly-insulin dose check-in; true only when the check-in was recorded. */
   async signQuenta(): Promise<boolean> {
     const quenta = brandHost('quenta', 'signQuenta')
@@ -121,7 +120,7 @@ export const BrandTaskFlows = {
       Log.d('不弹框打卡')
       units = alarm.drugValue
     }
-    return BrandTaskFlows.postSignQuenta(units)
+    return BrandFlows.postSignQuenta(units)
   },
 
   /** True only when the server recorded the check-in. */
@@ -165,7 +164,7 @@ export const BrandTaskFlows = {
           chosenDose = d
         },
       )
-      if (chosenDose !== null) return BrandTaskFlows.saveData(chosen.weekday, chosen.hour, chosen.minute, chosenDose)
+      if (chosenDose !== null) return BrandFlows.saveData(chosen.weekday, chosen.hour, chosen.minute, chosenDose)
       if (!back) return false
     }
   },
@@ -191,9 +190,9 @@ export const BrandTaskFlows = {
     if (alarm.curWeekHasPick) {
       void VIMOLoading.showToast(`下${weekdayName(alarm.pushCycleWeekDay)}记得用药打卡哟！`)
     } else if (alarm.needAddDose) {
-      BrandTaskFlows._showDoseSettingThenSign(alarm)
+      BrandFlows._showDoseSettingThenSign(alarm)
     } else {
-      zelvaro.showSignDialog(alarm, (day, dose, time) => BrandTaskFlows.postSignZelvaro(day, time, dose))
+      zelvaro.showSignDialog(alarm, (day, dose, time) => BrandFlows.postSignZelvaro(day, time, dose))
     }
   },
 
@@ -216,7 +215,7 @@ export const BrandTaskFlows = {
             return
           }
           eventBus().fire(new ZelvaroClockChanged())
-          zelvaro.showSignDialog({ ...alarm, tipDose: dose }, (day, d, time) => BrandTaskFlows.postSignZelvaro(day, time, d))
+          zelvaro.showSignDialog({ ...alarm, tipDose: dose }, (day, d, time) => BrandFlows.postSignZelvaro(day, time, d))
         })().catch((err: unknown) => Log.e('showDoseSettingThenSign error', err)),
       choices,
       defaultDose,
@@ -252,13 +251,4 @@ export const BrandTaskFlows = {
     const tobrina = brandHost('tobrina', 'tobrinaSign')
     return tobrina ? tobrina.tobrinaSign() : false
   },
-}
-
-/** Hands the flows to the page bridge's campaign task actions. */
-export function provideTaskFlows(): void {
-  provideBrandTaskFlows({
-    signQuenta: () => BrandTaskFlows.signQuenta(),
-    setQuentaClock: () => BrandTaskFlows.setQuentaClock(),
-    tobrinaSign: () => BrandTaskFlows.tobrinaSign(),
-  })
 }

@@ -9,7 +9,7 @@ import { CourseService } from '@/app/course/service/course_service'
 import { CourseArticleDTO, CourseItemDto, CourseVideoDTO } from '@/app/course/api/dto/course_records'
 import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { UserService } from '@/app/user/service/user_service'
-import { BrandTaskFlows, brandHost, type HomeAlarm } from './brand_task_flows'
+import { BrandFlows, brandHost, type HomeAlarm } from './brand_task_flows'
 import DoseUpdateDialog from './DoseUpdateDialog.vue'
 
 /** A task row, or the points dialog's guide, as `openTask` reads it. */
@@ -270,30 +270,30 @@ export class TaskUtils {
   // The brand check-in flows.
 
   static signQuenta(): Promise<boolean> {
-    return BrandTaskFlows.signQuenta()
+    return BrandFlows.signQuenta()
   }
 
   static postSignQuenta(units: number): Promise<boolean> {
-    return BrandTaskFlows.postSignQuenta(units)
+    return BrandFlows.postSignQuenta(units)
   }
 
   static setQuentaClock(): Promise<boolean> {
-    return BrandTaskFlows.setQuentaClock()
+    return BrandFlows.setQuentaClock()
   }
 
   static saveData(weekday: number, hour: number, minute: number, dose: number): Promise<boolean> {
-    return BrandTaskFlows.saveData(weekday, hour, minute, dose)
+    return BrandFlows.saveData(weekday, hour, minute, dose)
   }
 
   static signZelvaro(): void {
-    BrandTaskFlows.signZelvaro()
+    BrandFlows.signZelvaro()
   }
 
   static postSignZelvaro(day: string, signTime: number, dose: number): Promise<boolean> {
-    return BrandTaskFlows.postSignZelvaro(day, signTime, dose)
+    return BrandFlows.postSignZelvaro(day, signTime, dose)
   }
 
   static tobrinaSign(): Promise<boolean> {
-    return BrandTaskFlows.tobrinaSign()
+    return BrandFlows.tobrinaSign()
   }
 }

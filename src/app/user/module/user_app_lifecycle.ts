@@ -12,7 +12,7 @@ import { ClickReports } from '@/ui/utils/click_report'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { AdherenceService } from '@/app/user/service/adherence_service'
-import { provideTaskFlows } from '@/app/user/common/brand_task_flows'
+import { provideBrandTaskFlows } from '@/app/user/pages/browser/brand_task_flows_slot'
 
 /** The user module's start: its services, and after consent the WeChat SDK and the restored user. */
 export class UserAppLifecycle extends ApplicationLifecycle {
@@ -26,7 +26,13 @@ export class UserAppLifecycle extends ApplicationLifecycle {
     VideoServices.useServerCalls(KnowledgeBaseApi)
     VideoServices.useActionPanel(() => import('@/app/user/pages/video_player/ui/ActionPanel.vue'))
     ClickReports.use((page, event, params) => void BehaviorUtils.eventClickV2(page, event, { params }))
-    provideTaskFlows()
+    // The flows and their dialogs load when a task first runs one.
+    const flows = () => import('@/app/user/common/brand_task_flows').then((m) => m.BrandFlows)
+    provideBrandTaskFlows({
+      signQuenta: async () => (await flows()).signQuenta(),
+      setQuentaClock: async () => (await flows()).setQuentaClock(),
+      tobrinaSign: async () => (await flows()).tobrinaSign(),
+    })
   }
 
   override async onAfterAppInit(): Promise<void> {

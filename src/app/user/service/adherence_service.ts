@@ -22,7 +22,6 @@ import {
 import { MemberLevelUpdateDTO } from '@/app/user/api/dto/member_level_update_dto'
 import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
 import { OverDueIntegral } from '@/app/user/entity/over_due_integral'
-import { MemberDay, UserLevelDialogs } from '@/app/user/widgets/member/member_dialogs'
 import { UserService } from './user_service'
 
 /** The banner's free-postage rule, taken field by field from the server's object. */
@@ -159,7 +158,9 @@ export class AdherenceService {
   async checkMemberLevelUpgrade(): Promise<void> {
     try {
       const dto = await this.getMemberLevelUpdate()
-      if (dto) UserLevelDialogs.showDialog(dto, { onClosed: () => void this.markShowMemberUpdateTip() })
+      if (!dto) return
+      const { UserLevelDialogs } = await import('@/app/user/widgets/member/member_dialogs')
+      UserLevelDialogs.showDialog(dto, { onClosed: () => void this.markShowMemberUpdateTip() })
     } catch (err) {
       Log.e('checkMemberLevelUpgrade error', err)
     }
@@ -219,6 +220,8 @@ export class AdherenceService {
     const today = VimoDateTime.formatDate(new Date(), 'yyyy-MM-dd')
     const kv = KeyValueStorage.to
     if (kv.getString(key) === today) return
+    // The dialog's view loads with it, not with the app's start.
+    const { MemberDay } = await import('@/app/user/widgets/member/member_dialogs')
     MemberDay.showDialog(tip, { onShown: () => void kv.setString(key, today) })
   }
 

@@ -8,41 +8,9 @@ import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { FirstApi } from '@/app/main/api/first_api'
 import { openOutside } from './app_links'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { brandTaskFlows, type BrandTaskFlows } from './brand_task_flows_slot'
 
-/**
- * The check-ins and dialogs of the brand plans and the health-platform link,
- * which the campaign task actions run. Their modules provide them at start
- * (`provideBrandTaskFlows`); until one is provided it answers false, which
- * ends the task without a report.
- */
-export interface BrandTaskFlows {
-  /** Weekly-insulin dose check-in; true when it was recorded. */
-  signQuenta(): Promise<boolean>
-  /** Weekly-insulin reminder dialogs; true when the reminder was saved. */
-  setQuentaClock(): Promise<boolean>
-  /** Daily-tablet check-in; true when it was recorded. */
-  tobrinaSign(): Promise<boolean>
-  /** Whether Huawei Health is bound. */
-  isHuaweiHealthBound(): Promise<boolean>
-}
-
-function missing(name: string): () => Promise<boolean> {
-  return async () => {
-    Log.w(`网页任务：${name} 尚未提供`)
-    return false
-  }
-}
-
-const flows: BrandTaskFlows = {
-  signQuenta: missing('signQuenta'),
-  setQuentaClock: missing('setQuentaClock'),
-  tobrinaSign: missing('tobrinaSign'),
-  isHuaweiHealthBound: missing('isHuaweiHealthBound'),
-}
-
-export function provideBrandTaskFlows(provided: Partial<BrandTaskFlows>): void {
-  Object.assign(flows, provided)
-}
+export { provideBrandTaskFlows, type BrandTaskFlows } from './brand_task_flows_slot'
 
 /** Everything the page bridge asks of the rest of the app besides the router. */
 export interface BridgeServices extends BrandTaskFlows {
@@ -73,8 +41,8 @@ export const appBridgeServices: BridgeServices = {
   notificationGranted: () => PushService.to.notifyPermissionState === NotifyPermissionState.granted,
   toast: (text) => void VIMOLoading.showToast(text),
   openOutside: (url) => openOutside(url),
-  signQuenta: () => flows.signQuenta(),
-  setQuentaClock: () => flows.setQuentaClock(),
-  tobrinaSign: () => flows.tobrinaSign(),
-  isHuaweiHealthBound: () => flows.isHuaweiHealthBound(),
+  signQuenta: () => brandTaskFlows.signQuenta(),
+  setQuentaClock: () => brandTaskFlows.setQuentaClock(),
+  tobrinaSign: () => brandTaskFlows.tobrinaSign(),
+  isHuaweiHealthBound: () => brandTaskFlows.isHuaweiHealthBound(),
 }
