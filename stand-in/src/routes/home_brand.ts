@@ -65,7 +65,7 @@ const homeBrand: RouteFile = (ctx) => {
       lastSignDose: signs?.sign_dose ?? 0,
     })
   })
-  post('/api/app/alarm/setAlarm', obj({ pushCycleWeekDay: int(0, 6), pushTime: int(0, 1439), status: oneOf(1, 2), tipDose: num(0, 100) }, ['pushCycleWeekDay', 'pushTime', 'tipDose']), (user, req) => {
+  post('/api/app/alarm/setAlarm', obj({ pushCycleWeekDay: int(0, 7), pushTime: int(0, 1439), status: oneOf(1, 2), tipDose: num(0, 100) }, ['pushCycleWeekDay', 'pushTime', 'tipDose']), (user, req) => {
     const { pushCycleWeekDay, pushTime, status, tipDose } = body<{ pushCycleWeekDay: number; pushTime: number; status?: number; tipDose: number }>(req)
     db.prepare(
       `INSERT INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)

@@ -20,6 +20,8 @@ import { WarningDialog } from '@/ui/widgets/dialogs/warning_dialog'
 import { userRoutes } from '@/app/user/module/user_routes'
 import * as exit from '@/app/user/common/exit_app'
 import { Get } from '@/framework/di/container'
+import { useImagePicker } from '@/plugins/image_picker'
+import { PermissionDialog } from '@/ui/widgets/dialogs/permission_dialog'
 import { fakeServer } from '../network/http_fixture'
 import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'
 
@@ -184,6 +186,39 @@ describe('profile and personal information', () => {
     page._onFocusChange(false)
     await vi.waitFor(() => expect(env.toasts).toContain('修改昵称成功'))
     expect(sent.filter((s) => s.path === '/api/app/user/modifyNameOrHeadImg')).toEqual([{ path: '/api/app/user/modifyNameOrHeadImg', body: { headImage: '', name: ' 小林 ' } }])
+  })
+
+  describe('the picture source', () => {
+    const failing = (afterMs: number) => ({
+      cameraPermission: async () => 'granted' as const,
+      pickImage: () => new Promise<File | null>((_resolve, reject) => setTimeout(() => reject(new Error('refused')), afterMs)),
+    })
+
+    it.each([
+      [30, 'settings'],
+      [31, 'toast'],
+    ])('a refusal %i ms after the request shows the %s', async (afterMs, shown) => {
+      vi.useFakeTimers()
+      useImagePicker(failing(afterMs))
+      const settings = vi.spyOn(PermissionDialog, 'show').mockResolvedValue(undefined)
+      const run = new UserInfoLogic('/user_info').openPhotos()
+      await vi.advanceTimersByTimeAsync(afterMs)
+      await run
+      vi.useRealTimers()
+      expect(settings).toHaveBeenCalledTimes(shown === 'settings' ? 1 : 0)
+      expect(vi.mocked(Loading.toastError).mock.calls.map((c) => c[0])).toEqual(shown === 'toast' ? ['您拒绝了使用相册权限，无法使用此功能'] : [])
+    })
+
+    it('a camera without permission asks first; "不允许" opens nothing', async () => {
+      const pick = vi.fn(async () => null)
+      useImagePicker({ cameraPermission: async () => 'prompt', pickImage: pick })
+      pressInDialogs('cancel')
+      await new UserInfoLogic('/user_info').openCamera()
+      expect(pick).not.toHaveBeenCalled()
+      pressInDialogs('confirm')
+      await new UserInfoLogic('/user_info').openCamera()
+      expect(pick).toHaveBeenCalledWith('camera')
+    })
   })
 
   it.each([

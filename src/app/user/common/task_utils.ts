@@ -9,6 +9,8 @@ import { CourseService } from '@/app/course/service/course_service'
 import { CourseArticleDTO, CourseItemDto, CourseVideoDTO } from '@/app/course/api/dto/course_records'
 import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { UserService } from '@/app/user/service/user_service'
+import { eventBus } from '@/framework/service/event_service'
+import { TaskFinish } from '@/app/user/event/task_events'
 import { BrandFlows, brandHost, type HomeAlarm } from './brand_task_flows'
 import DoseUpdateDialog from './DoseUpdateDialog.vue'
 
@@ -264,7 +266,10 @@ export class TaskUtils {
     if (!watched) return
     if (reportContentFinish && !(await CourseService.updateCourseContentFinishFromNet(dataId))) return
     const result = await UserService.to.finishTask(String(dataId), taskId, taskPrefix)
-    if (result && result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
+    if (!result) return
+    // The recommended tasks show the finished one as done.
+    eventBus().fire(new TaskFinish())
+    if (result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
   }
 
   // The brand check-in flows.

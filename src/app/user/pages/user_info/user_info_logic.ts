@@ -39,6 +39,8 @@ export class UserInfoLogic extends QZBaseLogic {
   readonly state = new UserInfoState()
   readonly nickname = ref('')
   private focusedText = ''
+  /** From the tap on the avatar until the picture is saved or dropped: one at a time. */
+  private picking = false
 
   override onInit(): void {
     super.onInit()
@@ -100,9 +102,15 @@ export class UserInfoLogic extends QZBaseLogic {
   }
 
   async _bottomPopup(): Promise<void> {
-    const chosen = await AppRouter.showBottomSheet({ component: PhotoSourceSheet }, { name: 'sel-photo-sheet' })
-    if (chosen === 0) await this.openCamera()
-    else if (chosen === 1) await this.openPhotos()
+    if (this.picking) return
+    this.picking = true
+    try {
+      const chosen = await AppRouter.showBottomSheet({ component: PhotoSourceSheet }, { name: 'sel-photo-sheet' })
+      if (chosen === 0) await this.openCamera()
+      else if (chosen === 1) await this.openPhotos()
+    } finally {
+      this.picking = false
+    }
   }
 
   async openCamera(): Promise<void> {
