@@ -99,7 +99,7 @@ describe('openTask', () => {
 describe('videos and courses', () => {
   function player(reachEnd: boolean) {
     return vi.spyOn(AppRouter, 'playVideo').mockImplementation(async (_path, opts) => {
-      if (reachEnd) opts?.callInterface?.()
+      if (reachEnd) opts?.callInterface?.(() => undefined)
     })
   }
 

@@ -258,7 +258,12 @@ export class TaskUtils {
       title,
       needBackPop: watchToEnd,
       callInterfacePercent: watchToEnd ? 100 : 0,
-      callInterface: watchToEnd ? () => (watched = true) : null,
+      callInterface: watchToEnd
+        ? (done) => {
+            watched = true
+            done()
+          }
+        : null,
       articleId,
       articleType,
     })
