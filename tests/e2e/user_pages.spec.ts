@@ -84,7 +84,8 @@ test.describe('account and settings', () => {
     await expect(page.getByText('您确认要退出当前账号?')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => route(page)).toBe('/user/login')
-    expect(await page.evaluate(() => [...window.__app!.router.history])).toEqual(['/user/login'])
+    // Every page above the root is gone (the sign-in page's consent dialog may follow).
+    expect(await page.evaluate(() => window.__app!.router.history.filter((n) => !n.endsWith('-dialog')))).toEqual(['/user/login'])
     await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.token)).toBe('')
   })
 
