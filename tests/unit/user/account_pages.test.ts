@@ -18,6 +18,7 @@ import { TaskService } from '@/app/user/service/task_service'
 import { RecommendTaskDTO } from '@/app/user/api/dto/task/recommend_task_dto'
 import { WarningDialog } from '@/ui/widgets/dialogs/warning_dialog'
 import { userRoutes } from '@/app/user/module/user_routes'
+import { appModuleList } from '@/bootstrap/module_list'
 import * as exit from '@/app/user/common/exit_app'
 import { Get } from '@/framework/di/container'
 import { useImagePicker } from '@/plugins/image_picker'
@@ -69,6 +70,9 @@ describe('user module routes', () => {
       ['/scanning', [['RouteScanTimesMiddleware', 1]]],
     ])
     expect(routes.filter((r) => !r.binding).map((r) => r.name)).toContain('/user/personal-information-detail')
+    // And no other module names one of them again.
+    const all = appModuleList().flatMap((m) => m.getRouters().map((r) => r.name))
+    expect(all.filter((n, i) => all.indexOf(n) !== i)).toEqual([])
   })
 
   it.each([
