@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watchEffect } from 'vue'
 import { Get } from '@/framework/di/container'
+import { AppDBManager } from '@/framework/database/app_db_manager'
 import { eventBus } from '@/framework/service/event_service'
 import { LoginChanged } from '@/bootstrap/app_context'
 import { ClientType } from '@/config/client_type'
@@ -154,6 +155,25 @@ describe('TaskService', () => {
     release()
     await load
     expect(service.recommendTask.value.taskList).toHaveLength(0)
+  })
+})
+
+describe('answers of an ended session', () => {
+  it('header data that arrive after the sign-out change no user and write no row', async () => {
+    await env.service.startSession(signedIn({ userid: 10001 }))
+    let release!: () => void
+    const { client } = fakeServer()
+    client.axios.defaults.adapter = (config) =>
+      new Promise((resolve) => {
+        release = () => resolve({ data: JSON.stringify({ status: 0, code: '0', data: { userName: '旧昵称' } }), status: 200, statusText: 'OK', headers: {}, config })
+      })
+    const load = env.service.getUserBaseInfo()
+    await env.service.logout()
+    release()
+    await load
+    await settle()
+    expect(env.context.user.value.nickName).toBe('')
+    expect((await AppDBManager.instance.db.query('SELECT name FROM users')).map((r) => r.name)).toEqual(['13800000001'])
   })
 })
 

@@ -267,6 +267,8 @@ export class UserService {
     const given = Object.entries(changes).filter(([, v]) => v !== undefined)
     if (given.length === 0) return
     const user = this.context.user.value
+    // A signed-out user has no row to keep in step.
+    if (!user.isLogin) return
     for (const [k, v] of given) (user as unknown as Record<string, unknown>)[k] = v
     this.updateAuth(user).catch((err: unknown) => Log.e('updateAuth error', err))
   }
