@@ -111,6 +111,11 @@ export class UserService {
 
   /** Saves the user (its token into the protected store) and answers it with its row id. */
   async updateAuth(user: User): Promise<User> {
+    // The signed-out user has no row: a late answer of an ended session must not create one.
+    if (user.name === '') {
+      Log.w('updateAuth: 未登录用户不保存')
+      return user
+    }
     let model = UserConvertor.toModel(user)
     const existing = await this.provider.getUserByName(user.name)
     if (existing) {
