@@ -293,28 +293,26 @@ describe('AdherenceService', () => {
       vi.useFakeTimers({ toFake: ['Date'] })
       vi.setSystemTime(new Date(2026, 11, 21, 9))
     })
-    const signInAs = (id: number) => {
-      env.context.updateAuth(signedIn({ userid: id, name: `u${id}` }))
-      env.context.user.value.id = id
-    }
+    /** Signs in as a sign-in does: the user gets its row id, which the member-day key names. */
+    const signInAs = async (id: number): Promise<number> => (await env.service.startSession(signedIn({ userid: id, name: `u${id}` }))).id
 
     it.each([
       ['a member day', { memberDay: true }, 1],
       ['no member day (the dialog decides)', { memberDay: false }, 1],
     ])('%s goes to the dialog, which stores the day only once shown', async (_label, tip, dialogs) => {
-      signInAs(7)
+      const row = await signInAs(7)
       answers['/api/app/userMember/memberDayTip'] = { data: tip }
       const service = new AdherenceService()
       await service.checkMemberDay()
       expect(shown).toHaveLength(dialogs)
-      expect(env.kv.getString(memberDayKey(7))).toBe('')
+      expect(env.kv.getString(memberDayKey(row))).toBe('')
       shown[0]!.onShown?.()
       await settle()
-      expect(env.kv.getString(memberDayKey(7))).toBe('2026-12-21')
+      expect(env.kv.getString(memberDayKey(row))).toBe('2026-12-21')
     })
 
     it('once shown, the same user is not asked again that day; another user is', async () => {
-      signInAs(7)
+      await signInAs(7)
       answers['/api/app/userMember/memberDayTip'] = { data: { memberDay: true, integralData: { willExpireIntegralValue: 9 } } }
       const service = new AdherenceService()
       await service.checkMemberDay()
@@ -323,23 +321,23 @@ describe('AdherenceService', () => {
       await service.checkMemberDay()
       expect(shown).toHaveLength(1)
       expect(service.overDueIntegral.value.overDueIntegralValue).toBe(9)
-      signInAs(8)
+      await signInAs(8)
       await service.checkMemberDay()
       expect(shown).toHaveLength(2)
     })
 
     it('a dialog queued but never shown leaves the day open for the next check', async () => {
-      signInAs(7)
+      const row = await signInAs(7)
       answers['/api/app/userMember/memberDayTip'] = { data: { memberDay: true } }
       const service = new AdherenceService()
       await service.checkMemberDay()
       await service.checkMemberDay()
       expect(shown).toHaveLength(2)
-      expect(env.kv.getString(memberDayKey(7))).toBe('')
+      expect(env.kv.getString(memberDayKey(row))).toBe('')
     })
 
     it('a failed tip shows nothing and stores nothing; a tip without data neither', async () => {
-      signInAs(7)
+      await signInAs(7)
       const service = new AdherenceService()
       answers['/api/app/userMember/memberDayTip'] = { status: 1, message: '失败' }
       await service.checkMemberDay()
