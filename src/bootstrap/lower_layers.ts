@@ -27,6 +27,6 @@ export function connectLowerLayers(): void {
   useBehaviorReports(appBehaviorReports)
   PushService.useSettingDialog(NotifySettingDialog)
   useWebLinks(loadWebLinks)
-  useTaskOpener(async (task) => (await import('@/app/user/common/task_utils')).TaskUtils.openTask(task))
+  useTaskOpener(async (task) => (await import('@/app/user/common/task_utils')).TaskUtils.openTask({ ...task }))
   galleryWidgets.taskTag = defineAsyncComponent(() => import('@/app/common/widgets/TaskTagView.vue'))
 }
