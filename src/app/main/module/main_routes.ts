@@ -14,18 +14,9 @@ import { galleryRoutes } from '@/ui/gallery/gallery_routes'
  * each shows the placeholder page under its route name until then.
  */
 const LATER_PAGES = [
-  '/course-article',
-  '/task',
   '/gift/record',
-  '/daily_check_in',
-  '/device/list',
-  '/device/ik6/bind/list',
-  '/monthly-port/detail',
-  '/training-camp/detail',
   '/activity/inkor6/home',
   '/activity/weekly-card-content',
-  '/user/bind/wechat',
-  '/user/personal/view',
   '/user/medicine-changed',
 ]
 
