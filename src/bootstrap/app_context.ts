@@ -7,10 +7,9 @@ import { eventBus } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'
 import { PushService } from '@/framework/service/push_service'
 import { beginSession } from '@/framework/session/session_ticket'
-import { HttpClient } from '@/framework/network/http_client'
+import { setHttpUserAgent } from '@/framework/network/user_agent'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
-import { ClientUtils } from '@/app/user/utils/client_utils'
 import { User } from '@/app/user/entity/user'
 import { ClientType } from '@/config/client_type'
 import { DrugTheme } from '@/ui/style/drug_theme'
@@ -43,6 +42,8 @@ export class AppContext {
   disabledCallback: () => void = () => platform.toast('禁用了，是不是有Bug')
   private finished = false
   private afterConsent: Promise<void> | null = null
+  /** Settles when the local database is open (or has failed to open). */
+  private databaseOpened: Promise<void> = Promise.resolve()
 
   static get to(): AppContext {
     return Get.find(AppContext)
@@ -61,13 +62,19 @@ export class AppContext {
     Log.i('AppContext onInit')
   }
 
-  /** Opens the database, collects the routes and arranges the application start after the first frame. */
+  /**
+   * Starts opening the database, collects the routes and arranges the
+   * application start after the first frame. The first page is drawn while
+   * the database opens; the application start (the first to read it) waits
+   * for it.
+   */
   async init(modules: Module[] = appModuleList()): Promise<AppContext> {
     this._moduleList = modules
     Log.d(`AppContext _initModuleList:${modules.map(String).join(', ')}`)
     Log.i('AppContext _initDataBase began')
-    await AppDBManager.init(modules)
-    Log.i('AppContext _initDataBase end')
+    this.databaseOpened = AppDBManager.init(modules).then(() => Log.i('AppContext _initDataBase end'))
+    // Kept from being reported as unhandled before the application start awaits it.
+    this.databaseOpened.catch(() => undefined)
     Log.i('_initRouters began')
     for (const m of modules) this.routes.push(...m.getRouters())
     Log.i('AppContext _initRouters end')
@@ -76,9 +83,10 @@ export class AppContext {
   }
 
   async _doAppInit(): Promise<void> {
+    await this.databaseOpened
     await this._initApplication()
     await this.agreePrivacy()
-    HttpClient.setUserAgent(WebUtils.getUserAgent())
+    setHttpUserAgent(WebUtils.getUserAgent())
     this.setInitReady()
   }
 
@@ -192,10 +200,12 @@ export class AppContext {
   }
 
   switchToLatestClient(): void {
-    for (const drug of this.user.value.usedDrugs) {
-      if (DrugTheme.isCurrTheme(drug)) continue
-      void ClientUtils.switchClient(drug, { medicineName: drug })
-    }
+    const drugs = this.user.value.usedDrugs.filter((drug) => !DrugTheme.isCurrTheme(drug))
+    if (drugs.length === 0) return
+    // The client switch (and the sign-in code it needs) loads when a switch is due.
+    void import('@/app/user/utils/client_utils').then(({ ClientUtils }) => {
+      for (const drug of drugs) void ClientUtils.switchClient(drug, { medicineName: drug })
+    })
   }
 
   setAppDisabled(opts: { callback?: () => void } = {}): void {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
-import { showToast } from 'vant'
 
 /** The few host facilities start-up needs: splash screen, first frame, a plain toast. */
 const frameCallbacks: Array<() => void> = []
@@ -25,7 +24,8 @@ export const platform = {
     if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
   },
 
+  /** A toast of the loading overlay, whose code loads when the first one is shown. */
   toast(message: string): void {
-    showToast(message)
+    void import('@/ui/widgets/vimo_loading/vimo_loading').then(({ VIMOLoading }) => VIMOLoading.showToast(message))
   },
 }

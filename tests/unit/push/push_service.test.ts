@@ -219,6 +219,7 @@ describe('messages', () => {
   it('a clicked remote message becomes a PushMessage, is reported as opened and clears the badge', async () => {
     sdk.clickMessage({ type: 0, content: 'https://h5.example.com/act' }, { taskId: 'T1', messageId: 'M1' })
     expect(messages).toEqual([new PushMessage('T1', 0, 'https://h5.example.com/act', 'M1')])
+    await vi.dynamicImportSettled()
     expect(BehaviorUtils.savePushEvent).toHaveBeenCalledWith('T1', 1, 'M1')
     expect(sdk.badge).toBe(0)
   })
@@ -230,14 +231,16 @@ describe('messages', () => {
 
   it('a local notification becomes NotificationReceived only', async () => {
     sdk.openLocalNotification({ classStr: 'testPlan', tag: '1' })
+    await vi.dynamicImportSettled()
     await flush()
     expect(received.map((e) => e.payload)).toEqual([{ classStr: 'testPlan', tag: '1' }])
     expect(messages).toEqual([])
     expect(BehaviorUtils.savePushEvent).not.toHaveBeenCalled()
   })
 
-  it('a remote message without payload is ignored after the badge is cleared', () => {
+  it('a remote message without payload is ignored after the badge is cleared', async () => {
     sdk.raise({ taskId: 'T2', messageId: 'M2' })
+    await vi.dynamicImportSettled()
     expect(sdk.badge).toBe(0)
     expect(messages).toEqual([])
     expect(BehaviorUtils.savePushEvent).not.toHaveBeenCalled()
@@ -249,8 +252,9 @@ describe('messages', () => {
     expect(messages).toEqual([])
   })
 
-  it('an arrival on Android is reported with type 0', () => {
+  it('an arrival on Android is reported with type 0', async () => {
     sdk.receiveMessage({ taskId: 'T4' })
+    await vi.dynamicImportSettled()
     expect(BehaviorUtils.savePushEvent).toHaveBeenCalledWith('T4', 0, '')
   })
 
@@ -258,6 +262,7 @@ describe('messages', () => {
     AppRouter.currentPage.value = '/first'
     expect(sdk.tapNotification({ classStr: 'afterMeal' })).toBe('')
     expect(sdk.presentNotification({ classStr: 'testPlan' })).toBe(true)
+    await vi.dynamicImportSettled()
     await flush()
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledWith('/first-', '点击推送消息')
     expect(received.map((e) => e.payload)).toEqual([{ classStr: 'afterMeal' }, { classStr: 'testPlan' }])

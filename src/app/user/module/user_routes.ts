@@ -1,43 +1,34 @@
 import type { RoutePage } from '@/router/route_page'
+import { lazyPage } from '@/router/lazy_page'
 import { RouteWelcomeMiddleware } from './route_welcome_middleware'
-import { WelcomeBinding } from '@/app/user/pages/welcome/welcome_binding'
-import { PrivateBinding } from '@/app/user/pages/private/private_binding'
-import { LoginBinding } from '@/app/user/pages/login/login_binding'
-import { CheckPhoneBinding } from '@/app/user/pages/check_phone/check_phone_binding'
-import { AgreementsListBinding } from '@/app/user/pages/agreements_list/agreements_list_binding'
 import { browserRoutes } from '@/app/user/pages/browser/browser_routes'
-import { VideoPlayerBinding } from '@/app/user/pages/video_player/video_player_binding'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
-import { DrugPlanAddEditBinding } from '@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_binding'
-import { DrugPlanChooseDrugBinding } from '@/app/user/pages/drug_plan_choose_drug/drug_plan_choose_drug_binding'
-import { DrugPlanChooseFrequencyBinding } from '@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_binding'
-import { DrugPlanChooseTimesBinding } from '@/app/user/pages/drug_plan_choose_times/drug_plan_choose_times_binding'
 
 /** The drug-plan pages; the medication home, the plan list, the dose records and the pen page come later. */
 function drugPlanRoutes(): RoutePage[] {
   return [
     placeholderRoute('/user/drug-index'),
     placeholderRoute('/user/drug-plan'),
-    {
+    lazyPage({
       name: '/user/drug-plan/add-edit',
-      page: () => import('@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_view.vue'),
-      binding: (name) => new DrugPlanAddEditBinding(name),
-    },
-    {
+      view: () => import('@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_binding')).DrugPlanAddEditBinding,
+    }),
+    lazyPage({
       name: '/user/drug-plan/choose-drug',
-      page: () => import('@/app/user/pages/drug_plan_choose_drug/drug_plan_choose_drug_view.vue'),
-      binding: (name) => new DrugPlanChooseDrugBinding(name),
-    },
-    {
+      view: () => import('@/app/user/pages/drug_plan_choose_drug/drug_plan_choose_drug_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_plan_choose_drug/drug_plan_choose_drug_binding')).DrugPlanChooseDrugBinding,
+    }),
+    lazyPage({
       name: '/user/drug-plan/choose-frequency',
-      page: () => import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_view.vue'),
-      binding: (name) => new DrugPlanChooseFrequencyBinding(name),
-    },
-    {
+      view: () => import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_binding')).DrugPlanChooseFrequencyBinding,
+    }),
+    lazyPage({
       name: '/user/drug-plan/choose-times',
-      page: () => import('@/app/user/pages/drug_plan_choose_times/drug_plan_choose_times_view.vue'),
-      binding: (name) => new DrugPlanChooseTimesBinding(name),
-    },
+      view: () => import('@/app/user/pages/drug_plan_choose_times/drug_plan_choose_times_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_plan_choose_times/drug_plan_choose_times_binding')).DrugPlanChooseTimesBinding,
+    }),
     placeholderRoute('/user/drug-record'),
     placeholderRoute('/user/drug-record/add'),
     placeholderRoute('/user/drug-record/choose'),
@@ -46,37 +37,41 @@ function drugPlanRoutes(): RoutePage[] {
   ]
 }
 
-/** The user module's route pages, in their fixed order. */
+/** The user module's route pages, in their fixed order; each page's code loads when it is first opened. */
 export function userRoutes(): RoutePage[] {
   return [
-    {
+    lazyPage({
       name: '/main',
-      page: () => import('@/app/user/pages/welcome/welcome_view.vue'),
-      binding: (name) => new WelcomeBinding(name),
+      view: () => import('@/app/user/pages/welcome/welcome_view.vue'),
+      binding: async () => (await import('@/app/user/pages/welcome/welcome_binding')).WelcomeBinding,
       middlewares: [new RouteWelcomeMiddleware(1)],
-    },
-    {
+    }),
+    lazyPage({
       name: '/public/user-privacy-policy/index',
-      page: () => import('@/app/user/pages/private/private_view.vue'),
-      binding: (name) => new PrivateBinding(name),
-    },
-    { name: '/user/login', page: () => import('@/app/user/pages/login/login_view.vue'), binding: (name) => new LoginBinding(name) },
-    {
+      view: () => import('@/app/user/pages/private/private_view.vue'),
+      binding: async () => (await import('@/app/user/pages/private/private_binding')).PrivateBinding,
+    }),
+    lazyPage({
+      name: '/user/login',
+      view: () => import('@/app/user/pages/login/login_view.vue'),
+      binding: async () => (await import('@/app/user/pages/login/login_binding')).LoginBinding,
+    }),
+    lazyPage({
       name: '/user/login/checkPhone',
-      page: () => import('@/app/user/pages/check_phone/check_phone_view.vue'),
-      binding: (name) => new CheckPhoneBinding(name),
-    },
+      view: () => import('@/app/user/pages/check_phone/check_phone_view.vue'),
+      binding: async () => (await import('@/app/user/pages/check_phone/check_phone_binding')).CheckPhoneBinding,
+    }),
     ...browserRoutes(),
-    {
+    lazyPage({
       name: '/user/agreements',
-      page: () => import('@/app/user/pages/agreements_list/agreements_list_view.vue'),
-      binding: (name) => new AgreementsListBinding(name),
-    },
-    {
+      view: () => import('@/app/user/pages/agreements_list/agreements_list_view.vue'),
+      binding: async () => (await import('@/app/user/pages/agreements_list/agreements_list_binding')).AgreementsListBinding,
+    }),
+    lazyPage({
       name: '/player',
-      page: () => import('@/app/user/pages/video_player/video_player_view.vue'),
-      binding: (name) => new VideoPlayerBinding(name),
-    },
+      view: () => import('@/app/user/pages/video_player/video_player_view.vue'),
+      binding: async () => (await import('@/app/user/pages/video_player/video_player_binding')).VideoPlayerBinding,
+    }),
     ...drugPlanRoutes(),
   ]
 }
