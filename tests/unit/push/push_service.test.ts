@@ -154,14 +154,16 @@ describe('permission reports', () => {
     expect(NotifyPermissionChanged.withStateInteger(code).state).toBe(state)
   })
 
-  it('permanently denied queues the settings dialog by name, unless it is showing', () => {
+  it('permanently denied queues the settings dialog by name, unless it is showing', async () => {
     const denied = new NotifyPermissionChanged(NotifyPermissionState.permanentlyDenied)
     push.onNotifyPermissionChanged(denied)
+    await vi.dynamicImportSettled()
     expect(showDialog).toHaveBeenCalledTimes(1)
     expect(showDialog.mock.calls[0][1]).toEqual({ name: 'NotifySettingDialog' })
     AppRouter.currentPage.value = 'NotifySettingDialog-Dialog'
     push.onNotifyPermissionChanged(denied)
     push.onNotifyPermissionChanged(new NotifyPermissionChanged(NotifyPermissionState.denied))
+    await vi.dynamicImportSettled()
     expect(showDialog).toHaveBeenCalledTimes(1)
     expect(push.notifyPermissionState).toBe(NotifyPermissionState.denied)
   })
