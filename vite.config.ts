@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './scripts/vite/vant_styles.ts'
 import { isReleaseBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
+import { preloadWithEntry } from './scripts/vite/preload_with_entry.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -16,7 +17,12 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     // Unit tests run without the UI kit's styles.
-    plugins: [process.env.VITEST ? null : vantStyles(root), vue()],
+    plugins: [
+      process.env.VITEST ? null : vantStyles(root),
+      vue(),
+      // Start-up opens the database (its engine and WebAssembly file) and the key-value store right after the first chunk has run.
+      preloadWithEntry({ modules: ['node_modules/sql.js/', '@capacitor/preferences/dist/esm/web', '@capacitor/app/dist/esm/web'], assets: ['sql-wasm.wasm'] }),
+    ],
     envDir: root,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

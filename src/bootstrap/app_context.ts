@@ -42,8 +42,7 @@ export class AppContext {
   disabledCallback: () => void = () => platform.toast('禁用了，是不是有Bug')
   private finished = false
   private afterConsent: Promise<void> | null = null
-  /** Settles when the local database is open (or has failed to open). */
-  private databaseOpened: Promise<void> = Promise.resolve()
+  private databaseOpened: Promise<void> | null = null
 
   static get to(): AppContext {
     return Get.find(AppContext)
@@ -63,27 +62,35 @@ export class AppContext {
   }
 
   /**
-   * Starts opening the database, collects the routes and arranges the
-   * application start after the first frame. The first page is drawn while
-   * the database opens; the application start (the first to read it) waits
-   * for it.
+   * Collects the routes and arranges the database's opening and the
+   * application start for the end of the first frame: the launch screen is
+   * drawn first (the database engine's files are fetched meanwhile, preloaded
+   * with the first chunk), and the application start, the first to read the
+   * database, waits for it.
    */
   async init(modules: Module[] = appModuleList()): Promise<AppContext> {
     this._moduleList = modules
     Log.d(`AppContext _initModuleList:${modules.map(String).join(', ')}`)
-    Log.i('AppContext _initDataBase began')
-    this.databaseOpened = AppDBManager.init(modules).then(() => Log.i('AppContext _initDataBase end'))
-    // Kept from being reported as unhandled before the application start awaits it.
-    this.databaseOpened.catch(() => undefined)
     Log.i('_initRouters began')
     for (const m of modules) this.routes.push(...m.getRouters())
     Log.i('AppContext _initRouters end')
+    platform.afterFirstFrame(() => void this._initDataBase().catch(() => undefined))
     platform.afterFirstFrame(() => void this._doAppInit())
     return this
   }
 
+  /** Opens the database once; later calls wait for the same opening. */
+  _initDataBase(): Promise<void> {
+    this.databaseOpened ??= (async () => {
+      Log.i('AppContext _initDataBase began')
+      await AppDBManager.init(this.moduleList)
+      Log.i('AppContext _initDataBase end')
+    })()
+    return this.databaseOpened
+  }
+
   async _doAppInit(): Promise<void> {
-    await this.databaseOpened
+    await this._initDataBase()
     await this._initApplication()
     await this.agreePrivacy()
     setHttpUserAgent(WebUtils.getUserAgent())
