@@ -55,27 +55,33 @@ await waitForHttp(`${floorOrigin}/`)
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 function watchReady(text) {
-  // Each frame, look for the text on screen; the time is taken just after that frame is drawn.
-  const check = () => {
+  // After each frame, look for the text on screen and uncovered; the time is that of the first frame that shows it.
+  const shown = () => {
     const body = document.body
-    if (body && body.textContent.includes(text)) {
-      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        if (!n.data.includes(text)) continue
-        const el = n.parentElement
-        const r = el.getBoundingClientRect()
-        const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
-        if (onScreen && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-          const channel = new MessageChannel()
-          channel.port1.onmessage = () => (window.__benchReady = performance.now())
-          channel.port2.postMessage(0)
-          return
-        }
-      }
+    if (!body || !body.textContent.includes(text)) return false
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.data.includes(text)) continue
+      const el = n.parentElement
+      const r = el.getBoundingClientRect()
+      if (!(r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth)) continue
+      // Shown means drawn and not covered (a splash layer above it hides it).
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      if (top && (top === el || el.contains(top) || top.contains(el)) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true
     }
-    requestAnimationFrame(check)
+    return false
   }
-  requestAnimationFrame(check)
+  const frame = () => {
+    const start = performance.now()
+    // Runs after this frame's other callbacks: the page as this frame draws it.
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      if (shown()) window.__benchReady = start
+      else requestAnimationFrame(frame)
+    }
+    channel.port2.postMessage(0)
+  }
+  requestAnimationFrame(frame)
 }
 
 async function openBrowser() {

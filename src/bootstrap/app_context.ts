@@ -62,11 +62,10 @@ export class AppContext {
   }
 
   /**
-   * Collects the routes and arranges the database's opening and the
-   * application start for the end of the first frame: the launch screen is
-   * drawn first (the database engine's files are fetched meanwhile, preloaded
-   * with the first chunk), and the application start, the first to read the
-   * database, waits for it.
+   * Collects the routes and arranges the application start for the end of
+   * the first frame; the application start opens the database first. The
+   * launch screen is drawn before (the database engine's files are fetched
+   * meanwhile, preloaded with the first chunk) and stays while it opens.
    */
   async init(modules: Module[] = appModuleList()): Promise<AppContext> {
     this._moduleList = modules
@@ -74,8 +73,8 @@ export class AppContext {
     Log.i('_initRouters began')
     for (const m of modules) this.routes.push(...m.getRouters())
     Log.i('AppContext _initRouters end')
-    platform.afterFirstFrame(() => void this._initDataBase().catch(() => undefined))
-    platform.afterFirstFrame(() => void this._doAppInit())
+    // A task after the frame's callbacks: the first frame is painted before the database work begins.
+    platform.afterFirstFrame(() => setTimeout(() => void this._doAppInit()))
     return this
   }
 
