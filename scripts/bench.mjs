@@ -153,16 +153,38 @@ async function bytesOf(urls) {
   return out
 }
 
+// ---- heap: the JS objects the page keeps alive, from a heap snapshot after garbage collection
+// (resource timings, the browser's record of the run, are cleared first).
+async function retainedHeap(page, cdp) {
+  await page.waitForTimeout(300)
+  await page.evaluate(() => performance.clearResourceTimings())
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [typeAt, sizeAt] = ['type', 'self_size'].map((f) => fields.indexOf(f))
+  let total = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    // Compiled code grows as the engine optimises the repeated steps; native entries are the
+    // browser's side (DOM, DevTools' copy of the traffic). A page kept alive keeps its JS objects.
+    if (type === 'code' || type === 'native') continue
+    total += nodes[i + sizeAt]
+  }
+  return total
+}
+
 // ---- heap: the app's sign-in page opens the privacy policy in the web container and closes it again
 async function heapCycles() {
   const { context, page, close } = await openBrowser()
   try {
     const cdp = await context.newCDPSession(page)
-    const heap = async () => {
-      await page.waitForTimeout(300)
-      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize
-    }
+    const heap = () => retainedHeap(page, cdp)
     await page.goto(`${appOrigin}/`)
     await page.getByText(READY_TEXT).click()
     await page.getByText('同意并继续', { exact: true }).click()
