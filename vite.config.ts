@@ -24,6 +24,8 @@ export default defineConfig(({ command, mode }) => {
       preloadWithEntry({ modules: ['node_modules/sql.js/', '@capacitor/preferences/dist/esm/web', '@capacitor/app/dist/esm/web'], assets: ['sql-wasm.wasm'] }),
     ],
     envDir: root,
+    // No component of ours or of the UI kit uses Vue's options API: builds leave it out of the runtime.
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
