@@ -20,8 +20,10 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       process.env.VITEST ? null : vantStyles(root),
       vue(),
-      // Start-up opens the database (its engine and WebAssembly file) and the key-value store right after the first chunk has run.
-      preloadWithEntry({ modules: ['node_modules/sql.js/', '@capacitor/preferences/dist/esm/web', '@capacitor/app/dist/esm/web'], assets: ['sql-wasm.wasm'] }),
+      // Start-up reads the key-value store and follows the app's lifecycle before the first frame, and
+      // opens the database after it: their code and the database's WebAssembly file load with the first chunk.
+      // (The database engine's own code is left out: a preloaded module is compiled at once, before the first frame.)
+      preloadWithEntry({ modules: ['@capacitor/preferences/dist/esm/web', '@capacitor/app/dist/esm/web'], assets: ['sql-wasm.wasm'] }),
     ],
     envDir: root,
     // No component of ours or of the UI kit uses Vue's options API: builds leave it out of the runtime.

@@ -212,15 +212,13 @@ async function heapCycles() {
 const load = () => os.loadavg()[0].toFixed(1)
 console.log(`[bench] ${RUNS} alternating cold starts of each page, CPU ${THROTTLE}× throttled (load ${load()})…`)
 const times = { app: [], floor: [] }
-let appFetched = null
-let floorFetched = null
+const fetched = { app: [], floor: [] }
 for (let i = 0; i < RUNS; i++) {
   const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
   for (const which of order) {
     const r = await coldStart(which === 'app' ? `${appOrigin}/` : `${floorOrigin}/`)
     times[which].push(r.ready)
-    if (which === 'app') appFetched ??= r.fetched
-    else floorFetched ??= r.fetched
+    fetched[which].push(r.fetched)
   }
   console.log(`[bench] run ${i + 1}: app ${times.app.at(-1).toFixed(0)} ms, floor ${times.floor.at(-1).toFixed(0)} ms (load ${load()})`)
 }
@@ -233,8 +231,13 @@ const median = (xs) => {
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
-const appBytes = await bytesOf(appFetched)
-const floorBytes = await bytesOf(floorFetched)
+// The bytes of the run whose time is the median (what is fetched before ready depends on how soon that is).
+const medianRun = (which) => {
+  const order = times[which].map((t, i) => [t, i]).sort((a, b) => a[0] - b[0])
+  return fetched[which][order[(order.length - 1) >> 1][1]]
+}
+const appBytes = await bytesOf(medianRun('app'))
+const floorBytes = await bytesOf(medianRun('floor'))
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
 const appStart = median(times.app)
