@@ -80,11 +80,12 @@ describe('user module routes', () => {
     ['the limit reached', 4, 4, { forChangeMed: '1' }, false],
     ['the limit reached but forced', 4, 5, { force: '1' }, true],
     ['the limit reached from a campaign', 4, 4, { fromScanBoxActivity: '' }, true],
-  ])('the scanner with %s', (_label, frequencyTimes, finishTimes, parameters, opens) => {
+  ])('the scanner with %s', async (_label, frequencyTimes, finishTimes, parameters, opens) => {
     const warn = vi.spyOn(WarningDialog, 'show').mockResolvedValue(undefined)
     Get.put(TaskService, new TaskService()).recommendTask.value = RecommendTaskDTO.fromJson({ scanBoxTask: { frequencyTimes, finishTimes } })
     const request = { name: '/scanning', parameters }
     expect(new RouteScanTimesMiddleware(1).onPageCalled(request)).toEqual(opens ? request : null)
+    await vi.dynamicImportSettled()
     expect(warn).toHaveBeenCalledTimes(opens ? 0 : 1)
   })
 })

@@ -1,5 +1,4 @@
 import type { RoutePage } from '@/router/route_page'
-import PlaceholderView from './placeholder_view.vue'
 
 /** Titles of the pages that are still placeholders, by route name. */
 const TITLES: Record<string, string> = {
@@ -41,5 +40,5 @@ export function placeholderTitle(routeName: string): string {
 
 /** A route whose page comes later: the shared placeholder page under the route's own name. */
 export function placeholderRoute(name: string): RoutePage {
-  return { name, page: PlaceholderView }
+  return { name, page: () => import('./placeholder_view.vue') }
 }
