@@ -1,12 +1,38 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { vantStyles } from './scripts/vite/vant_styles.ts'
+import { isReleaseBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
+import { preloadWithEntry } from './scripts/vite/preload_with_entry.ts'
 
-export default defineConfig({
-  plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1' },
-  // Class names stay: events, logs and text forms use them.
-  build: { chunkSizeWarningLimit: 4000, sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ command, mode }) => {
+  // Settings come from the repo's .env (and the environment) whichever page is built.
+  const env = loadEnv(mode, root, 'VITE_')
+  const release = isReleaseBuild(command, mode, env)
+  if (release) {
+    const problems = releaseHostProblems(env)
+    if (problems.length > 0) throw new Error(`Release build refused:\n  ${problems.join('\n  ')}`)
+  }
+  return {
+    // Unit tests run without the UI kit's styles.
+    plugins: [
+      process.env.VITEST ? null : vantStyles(root),
+      vue(),
+      // Start-up reads the key-value store and follows the app's lifecycle before the first frame, and
+      // opens the database after it: their code and the database's WebAssembly file load with the first chunk.
+      // (The database engine's own code is left out: a preloaded module is compiled at once, before the first frame.)
+      preloadWithEntry({ modules: ['@capacitor/preferences/dist/esm/web', '@capacitor/app/dist/esm/web'], assets: ['sql-wasm.wasm'] }),
+    ],
+    envDir: root,
+    // No component of ours or of the UI kit uses Vue's options API: builds leave it out of the runtime.
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1' },
+    // Class names stay: events, logs and text forms use them. Release builds ship no sources.
+    build: { chunkSizeWarningLimit: 4000, sourcemap: !release, rolldownOptions: { output: { keepNames: true } } },
+  }
 })
+

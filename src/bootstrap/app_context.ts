@@ -7,10 +7,9 @@ import { eventBus } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'
 import { PushService } from '@/framework/service/push_service'
 import { beginSession } from '@/framework/session/session_ticket'
-import { HttpClient } from '@/framework/network/http_client'
+import { setHttpUserAgent } from '@/framework/network/user_agent'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
-import { ClientUtils } from '@/app/user/utils/client_utils'
 import { User } from '@/app/user/entity/user'
 import { ClientType } from '@/config/client_type'
 import { DrugTheme } from '@/ui/style/drug_theme'
@@ -43,6 +42,7 @@ export class AppContext {
   disabledCallback: () => void = () => platform.toast('禁用了，是不是有Bug')
   private finished = false
   private afterConsent: Promise<void> | null = null
+  private databaseOpened: Promise<void> | null = null
 
   static get to(): AppContext {
     return Get.find(AppContext)
@@ -61,24 +61,38 @@ export class AppContext {
     Log.i('AppContext onInit')
   }
 
-  /** Opens the database, collects the routes and arranges the application start after the first frame. */
+  /**
+   * Collects the routes and arranges the application start for the end of
+   * the first frame; the application start opens the database first. The
+   * launch screen is drawn before (the database engine's files are fetched
+   * meanwhile, preloaded with the first chunk) and stays while it opens.
+   */
   async init(modules: Module[] = appModuleList()): Promise<AppContext> {
     this._moduleList = modules
     Log.d(`AppContext _initModuleList:${modules.map(String).join(', ')}`)
-    Log.i('AppContext _initDataBase began')
-    await AppDBManager.init(modules)
-    Log.i('AppContext _initDataBase end')
     Log.i('_initRouters began')
     for (const m of modules) this.routes.push(...m.getRouters())
     Log.i('AppContext _initRouters end')
-    platform.afterFirstFrame(() => void this._doAppInit())
+    // A task after the frame's callbacks: the first frame is painted before the database work begins.
+    platform.afterFirstFrame(() => setTimeout(() => void this._doAppInit()))
     return this
   }
 
+  /** Opens the database once; later calls wait for the same opening. */
+  _initDataBase(): Promise<void> {
+    this.databaseOpened ??= (async () => {
+      Log.i('AppContext _initDataBase began')
+      await AppDBManager.init(this.moduleList)
+      Log.i('AppContext _initDataBase end')
+    })()
+    return this.databaseOpened
+  }
+
   async _doAppInit(): Promise<void> {
+    await this._initDataBase()
     await this._initApplication()
     await this.agreePrivacy()
-    HttpClient.setUserAgent(WebUtils.getUserAgent())
+    setHttpUserAgent(WebUtils.getUserAgent())
     this.setInitReady()
   }
 
@@ -192,10 +206,12 @@ export class AppContext {
   }
 
   switchToLatestClient(): void {
-    for (const drug of this.user.value.usedDrugs) {
-      if (DrugTheme.isCurrTheme(drug)) continue
-      void ClientUtils.switchClient(drug, { medicineName: drug })
-    }
+    const drugs = this.user.value.usedDrugs.filter((drug) => !DrugTheme.isCurrTheme(drug))
+    if (drugs.length === 0) return
+    // The client switch (and the sign-in code it needs) loads when a switch is due.
+    void import('@/app/user/utils/client_utils').then(({ ClientUtils }) => {
+      for (const drug of drugs) void ClientUtils.switchClient(drug, { medicineName: drug })
+    })
   }
 
   setAppDisabled(opts: { callback?: () => void } = {}): void {

@@ -4,11 +4,9 @@ import { useSession } from '@/framework/session/session'
 import { PushService } from '@/framework/service/push_service'
 import { useToaster } from '@/framework/utils/user_toast'
 import { useUnknownRoute } from '@/router/route_resolver'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { useWebLinks } from '@/ui/widgets/dialogs/web_links'
 import { useTaskOpener } from '@/ui/widgets/dialogs/score/task_reward'
 import { galleryWidgets } from '@/ui/gallery/gallery_widgets'
-import NotifySettingDialog from '@/app/alarm_reminder/widgets/notify_setting_dialog.vue'
 import { appBehaviorReports } from './ports/behavior'
 import { appSession } from './ports/session'
 
@@ -22,10 +20,11 @@ const loadUnknownRoute = async () => (await import('@/app/main/pages/unknown_rou
  */
 export function connectLowerLayers(): void {
   useSession(appSession)
-  useToaster((text, opts) => VIMOLoading.showToast(text, opts))
+  // The loading overlay and the dialogs below load with their first use, not with the first page.
+  useToaster(async (text, opts) => (await import('@/ui/widgets/vimo_loading/vimo_loading')).VIMOLoading.showToast(text, opts))
   useUnknownRoute(loadUnknownRoute)
   useBehaviorReports(appBehaviorReports)
-  PushService.useSettingDialog(NotifySettingDialog)
+  PushService.useSettingDialog(defineAsyncComponent(() => import('@/app/alarm_reminder/widgets/notify_setting_dialog.vue')))
   useWebLinks(loadWebLinks)
   useTaskOpener(async (task) => (await import('@/app/user/common/task_utils')).TaskUtils.openTask({ ...task }))
   galleryWidgets.taskTag = defineAsyncComponent(() => import('@/app/common/widgets/TaskTagView.vue'))

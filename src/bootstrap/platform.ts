@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
-import { showToast } from 'vant'
+
+function removeWebSplash(): void {
+  if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
+}
 
 /** The few host facilities start-up needs: splash screen, first frame, a plain toast. */
 const frameCallbacks: Array<() => void> = []
@@ -13,19 +16,26 @@ export const platform = {
     else frameCallbacks.push(fn)
   },
 
-  /** Called by the app view after its first frame. */
+  /**
+   * Called by the app view when its first frame is drawn. The page's own
+   * splash layer (shown while the first chunk loads) goes with it, so the
+   * launch screen is seen while the database opens; a device's native
+   * splash screen stays until start-up has finished (`removeSplash`).
+   */
   firstFrameDrawn(): void {
     if (frameDone) return
     frameDone = true
+    removeWebSplash()
     for (const fn of frameCallbacks.splice(0)) fn()
   },
 
   removeSplash(): void {
     if (Capacitor.isNativePlatform()) void SplashScreen.hide()
-    if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
+    removeWebSplash()
   },
 
+  /** A toast of the loading overlay, whose code loads when the first one is shown. */
   toast(message: string): void {
-    showToast(message)
+    void import('@/ui/widgets/vimo_loading/vimo_loading').then(({ VIMOLoading }) => VIMOLoading.showToast(message))
   },
 }

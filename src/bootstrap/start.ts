@@ -1,6 +1,4 @@
 import { createApp, type App as VueApp } from 'vue'
-import Vant from 'vant'
-import 'vant/lib/index.css'
 import '@/ui/style/base.css'
 import { Log } from '@/framework/utils/log'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
@@ -9,7 +7,6 @@ import { AppTheme } from '@/ui/style/app_theme'
 import { initService } from './services'
 import { initUiKit } from './ui_kit'
 import { connectLowerLayers } from './lower_layers'
-import { installTestHandle } from './test_handle'
 import MyApp from './MyApp.vue'
 
 function logUncaught(error: unknown): void {
@@ -19,7 +16,7 @@ function logUncaught(error: unknown): void {
 }
 
 /** Runs the start-up inside a guard whose uncaught errors are logged; returns at once. */
-export function runMyApp(show: () => VueApp): void {
+export function runMyApp(show: () => VueApp | Promise<VueApp>): void {
   window.addEventListener('error', (e) => logUncaught(e.error ?? e.message))
   window.addEventListener('unhandledrejection', (e) => logUncaught(e.reason))
   void (async () => {
@@ -27,7 +24,7 @@ export function runMyApp(show: () => VueApp): void {
       await Log.init()
       await initService()
       await KeyValueStorage.to.setInt('indexOperationPopupNum', 0)
-      show()
+      await show()
     } catch (err) {
       logUncaught(err)
     }
@@ -38,16 +35,18 @@ export function main(): void {
   connectLowerLayers()
   initUiKit()
   VIMONumberKeyboard.register()
-  runMyApp(() => {
+  // Dev and test builds fetch their test handle while starting; release builds leave it out.
+  const testHandle = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === '1' ? import('./test_handle') : null
+  runMyApp(async () => {
+    const handle = await testHandle
     AppTheme.install()
     const app = createApp(MyApp)
-    app.use(Vant)
     // Framework errors go to the console as usual, then to the log.
     app.config.errorHandler = (err, _instance, info) => {
       console.error(err, info)
       Log.e(err instanceof Error ? (err.stack ?? String(err)) : String(err))
     }
-    installTestHandle()
+    handle?.installTestHandle()
     app.mount('#app')
     return app
   })

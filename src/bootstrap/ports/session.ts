@@ -2,12 +2,11 @@ import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
 import type { Session } from '@/framework/session/session'
 import { User } from '@/app/user/entity/user'
-import { UserService } from '@/app/user/service/user_service'
-import { ClientUtils } from '@/app/user/utils/client_utils'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { AppContext } from '../app_context'
 
-const userService = () => UserService.to
+// The user module's code loads with the first call that needs it, not with the first page.
+const userService = async () => (await import('@/app/user/service/user_service')).UserService.to
 
 /** The signed-in user of the app context and the user module's sign-out, for the lower layers. */
 export const appSession: Session = {
@@ -16,7 +15,7 @@ export const appSession: Session = {
   async signOut() {
     let empty: User
     try {
-      empty = await userService().clearActiveUser()
+      empty = await (await userService()).clearActiveUser()
     } catch (err) {
       // The local table may be unreadable; the session must end all the same.
       Log.e(`clearActiveUser error: ${err}`)
@@ -25,11 +24,12 @@ export const appSession: Session = {
     Get.maybeFind(AppContext)?.updateAuth(empty)
   },
 
-  storedUser: async (name) => (await userService().getUserByName(name)) ?? null,
+  storedUser: async (name) => (await (await userService()).getUserByName(name)) ?? null,
 
   brandPrefix: () => DrugTheme.of().prefix,
 
   async switchClient(drugName) {
+    const { ClientUtils } = await import('@/app/user/utils/client_utils')
     await ClientUtils.switchClient(drugName, { medicineName: drugName })
   },
 

@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js'
+import type { Database, SqlJsStatic } from 'sql.js'
 import type { OpenOptions, Row, SqlDatabase, SqlDatabaseFactory, SqlExecutor, SqlValue } from './sqlite'
 import type { ByteStore } from './byte_store'
 import { Log } from '@/framework/utils/log'
@@ -146,7 +146,8 @@ export class SqlJsFactory implements SqlDatabaseFactory {
   }
 
   private engine(): Promise<SqlJsStatic> {
-    this.sql ??= initSqlJs(this.locateWasm ? { locateFile: this.locateWasm } : undefined)
+    // The engine's code is fetched with its WebAssembly file, not with the first page.
+    this.sql ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs(this.locateWasm ? { locateFile: this.locateWasm } : undefined))
     return this.sql
   }
 

@@ -10,6 +10,7 @@ import { classifyFailure, convertError, describeFailure } from './failure'
 import { authorize, carriesCurrentToken, logRequest, logResponse, stampHeaders } from './request_steps'
 import { gotoLogin, showTokenExpired } from './sign_out'
 import { apiHost } from './own_hosts'
+import { httpUserAgent, setHttpUserAgent } from './user_agent'
 import { deleteDeviceFile, readDeviceFile, writeDeviceFile, type FilePart } from './device_files'
 
 /**
@@ -70,7 +71,9 @@ function webTransport(): AxiosAdapter {
  * origin, and only that origin's answers can sign the user out.
  */
 export class HttpClient {
-  static userAgent = ''
+  static get userAgent(): string {
+    return httpUserAgent()
+  }
   private static _instance: HttpClient | null = null
 
   readonly axios: AxiosInstance
@@ -78,7 +81,7 @@ export class HttpClient {
   private readonly apiOrigin: string
 
   static setUserAgent(agent: string): void {
-    HttpClient.userAgent = agent
+    setHttpUserAgent(agent)
   }
 
   static get instance(): HttpClient {

@@ -86,7 +86,7 @@ describe('AppStoreLauncher.launchAppStore', () => {
     useLauncher([])
     simulatedDevice.handle('openUrl', () => false)
     await expect(AppStoreLauncher.launchAppStore({ customUrl: 'market://details?id=com.pelora.app' })).resolves.toBe(false)
-    expect(toasts).toEqual([[FALLBACK, 5000]])
+    await vi.waitFor(() => expect(toasts).toEqual([[FALLBACK, 5000]]))
   })
 
   it('a window the browser blocked counts as not opened: the next way is tried', async () => {
@@ -95,14 +95,14 @@ describe('AppStoreLauncher.launchAppStore', () => {
     await expect(AppStoreLauncher.launchAppStore({ customUrl: 'market://details?id=com.pelora.app' })).resolves.toBe(false)
     expect(launcher.opened).toEqual([])
     expect(nativeOpened()).toEqual(['market://details?id=com.pelora.app'])
-    expect(toasts).toEqual([[FALLBACK, 5000]])
+    await vi.waitFor(() => expect(toasts).toEqual([[FALLBACK, 5000]]))
   })
 
   it('a native failure only moves on to the next way', async () => {
     useLauncher([])
     simulatedDevice.handle('openUrl', () => null)
     await expect(AppStoreLauncher.launchAppStore({ customUrl: 'market://details?id=com.pelora.app' })).resolves.toBe(false)
-    expect(toasts).toEqual([[FALLBACK, 5000]])
+    await vi.waitFor(() => expect(toasts).toEqual([[FALLBACK, 5000]]))
   })
 
   it('an address that is neither a store nor an allowed download page is never opened', async () => {
@@ -110,7 +110,7 @@ describe('AppStoreLauncher.launchAppStore', () => {
     await expect(AppStoreLauncher.launchAppStore({ customUrl: 'http://evil.example/pelora.apk' })).resolves.toBe(false)
     expect(launcher.opened).toEqual([])
     expect(nativeOpened()).toEqual([])
-    expect(toasts).toEqual([[FALLBACK, 5000]])
+    await vi.waitFor(() => expect(toasts).toEqual([[FALLBACK, 5000]]))
   })
 
   it.each([
@@ -126,7 +126,7 @@ describe('AppStoreLauncher.launchAppStore', () => {
     simulatedDevice.handle('openUrl', () => false)
     vi.stubEnv('VITE_DOWNLOAD_HOSTS', 'dl.pelora.cn')
     await expect(AppStoreLauncher.launchAppStore({ customUrl: address })).resolves.toBe(opened)
-    expect(toasts).toEqual(opened ? [['正在为您打开下载链接', undefined]] : [[FALLBACK, 5000]])
+    await vi.waitFor(() => expect(toasts).toEqual(opened ? [['正在为您打开下载链接', undefined]] : [[FALLBACK, 5000]]))
   })
 
   it.each([
@@ -137,7 +137,7 @@ describe('AppStoreLauncher.launchAppStore', () => {
     useLauncher(['market:', 'https:'])
     updateInfo = info
     await expect(AppStoreLauncher.launchAppStore({ customUrl })).resolves.toBe(false)
-    expect(toasts).toEqual([['更新链接不可用，请稍后重试', undefined]])
+    await vi.waitFor(() => expect(toasts).toEqual([['更新链接不可用，请稍后重试', undefined]]))
     expect(launcher.opened).toEqual([])
     expect(simulatedDevice.calls).toEqual([])
   })
@@ -150,7 +150,7 @@ describe('AppStoreLauncher.launchAppStore', () => {
       },
     } as unknown as AppConfig)
     await expect(AppStoreLauncher.launchAppStore()).resolves.toBe(false)
-    expect(toasts).toEqual([['打开应用商店失败，请稍后重试', undefined]])
+    await vi.waitFor(() => expect(toasts).toEqual([['打开应用商店失败，请稍后重试', undefined]]))
   })
 })
 

@@ -154,14 +154,16 @@ describe('permission reports', () => {
     expect(NotifyPermissionChanged.withStateInteger(code).state).toBe(state)
   })
 
-  it('permanently denied queues the settings dialog by name, unless it is showing', () => {
+  it('permanently denied queues the settings dialog by name, unless it is showing', async () => {
     const denied = new NotifyPermissionChanged(NotifyPermissionState.permanentlyDenied)
     push.onNotifyPermissionChanged(denied)
+    await vi.dynamicImportSettled()
     expect(showDialog).toHaveBeenCalledTimes(1)
     expect(showDialog.mock.calls[0][1]).toEqual({ name: 'NotifySettingDialog' })
     AppRouter.currentPage.value = 'NotifySettingDialog-Dialog'
     push.onNotifyPermissionChanged(denied)
     push.onNotifyPermissionChanged(new NotifyPermissionChanged(NotifyPermissionState.denied))
+    await vi.dynamicImportSettled()
     expect(showDialog).toHaveBeenCalledTimes(1)
     expect(push.notifyPermissionState).toBe(NotifyPermissionState.denied)
   })
@@ -219,6 +221,7 @@ describe('messages', () => {
   it('a clicked remote message becomes a PushMessage, is reported as opened and clears the badge', async () => {
     sdk.clickMessage({ type: 0, content: 'https://h5.example.com/act' }, { taskId: 'T1', messageId: 'M1' })
     expect(messages).toEqual([new PushMessage('T1', 0, 'https://h5.example.com/act', 'M1')])
+    await vi.dynamicImportSettled()
     expect(BehaviorUtils.savePushEvent).toHaveBeenCalledWith('T1', 1, 'M1')
     expect(sdk.badge).toBe(0)
   })
@@ -230,14 +233,16 @@ describe('messages', () => {
 
   it('a local notification becomes NotificationReceived only', async () => {
     sdk.openLocalNotification({ classStr: 'testPlan', tag: '1' })
+    await vi.dynamicImportSettled()
     await flush()
     expect(received.map((e) => e.payload)).toEqual([{ classStr: 'testPlan', tag: '1' }])
     expect(messages).toEqual([])
     expect(BehaviorUtils.savePushEvent).not.toHaveBeenCalled()
   })
 
-  it('a remote message without payload is ignored after the badge is cleared', () => {
+  it('a remote message without payload is ignored after the badge is cleared', async () => {
     sdk.raise({ taskId: 'T2', messageId: 'M2' })
+    await vi.dynamicImportSettled()
     expect(sdk.badge).toBe(0)
     expect(messages).toEqual([])
     expect(BehaviorUtils.savePushEvent).not.toHaveBeenCalled()
@@ -249,8 +254,9 @@ describe('messages', () => {
     expect(messages).toEqual([])
   })
 
-  it('an arrival on Android is reported with type 0', () => {
+  it('an arrival on Android is reported with type 0', async () => {
     sdk.receiveMessage({ taskId: 'T4' })
+    await vi.dynamicImportSettled()
     expect(BehaviorUtils.savePushEvent).toHaveBeenCalledWith('T4', 0, '')
   })
 
@@ -258,6 +264,7 @@ describe('messages', () => {
     AppRouter.currentPage.value = '/first'
     expect(sdk.tapNotification({ classStr: 'afterMeal' })).toBe('')
     expect(sdk.presentNotification({ classStr: 'testPlan' })).toBe(true)
+    await vi.dynamicImportSettled()
     await flush()
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledWith('/first-', '点击推送消息')
     expect(received.map((e) => e.payload)).toEqual([{ classStr: 'afterMeal' }, { classStr: 'testPlan' }])

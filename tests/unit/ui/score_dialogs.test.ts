@@ -101,6 +101,7 @@ describe('task result dialogs', () => {
 
   it('with a recommendation: the header shows the points, the card text is cleaned, nothing closes by itself', async () => {
     ScoreDialogs.showScoreDialog([withCard])
+    await vi.dynamicImportSettled()
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledWith(expect.any(String), '带推荐位奖励弹窗弹出')
     const view = show()
     expect(view.find('[data-testid="score-header"]').text()).toContain('30')

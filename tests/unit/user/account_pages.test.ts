@@ -18,6 +18,7 @@ import { TaskService } from '@/app/user/service/task_service'
 import { RecommendTaskDTO } from '@/app/user/api/dto/task/recommend_task_dto'
 import { WarningDialog } from '@/ui/widgets/dialogs/warning_dialog'
 import { userRoutes } from '@/app/user/module/user_routes'
+import { appModuleList } from '@/bootstrap/module_list'
 import * as exit from '@/app/user/common/exit_app'
 import { Get } from '@/framework/di/container'
 import { useImagePicker } from '@/plugins/image_picker'
@@ -69,6 +70,9 @@ describe('user module routes', () => {
       ['/scanning', [['RouteScanTimesMiddleware', 1]]],
     ])
     expect(routes.filter((r) => !r.binding).map((r) => r.name)).toContain('/user/personal-information-detail')
+    // And no other module names one of them again.
+    const all = appModuleList().flatMap((m) => m.getRouters().map((r) => r.name))
+    expect(all.filter((n, i) => all.indexOf(n) !== i)).toEqual([])
   })
 
   it.each([
@@ -76,11 +80,12 @@ describe('user module routes', () => {
     ['the limit reached', 4, 4, { forChangeMed: '1' }, false],
     ['the limit reached but forced', 4, 5, { force: '1' }, true],
     ['the limit reached from a campaign', 4, 4, { fromScanBoxActivity: '' }, true],
-  ])('the scanner with %s', (_label, frequencyTimes, finishTimes, parameters, opens) => {
+  ])('the scanner with %s', async (_label, frequencyTimes, finishTimes, parameters, opens) => {
     const warn = vi.spyOn(WarningDialog, 'show').mockResolvedValue(undefined)
     Get.put(TaskService, new TaskService()).recommendTask.value = RecommendTaskDTO.fromJson({ scanBoxTask: { frequencyTimes, finishTimes } })
     const request = { name: '/scanning', parameters }
     expect(new RouteScanTimesMiddleware(1).onPageCalled(request)).toEqual(opens ? request : null)
+    await vi.dynamicImportSettled()
     expect(warn).toHaveBeenCalledTimes(opens ? 0 : 1)
   })
 })

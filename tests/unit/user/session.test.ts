@@ -228,6 +228,7 @@ describe('the age gate', () => {
     DrugTheme.instance.value = DrugTheme.quelda
     await gate(ClientType.quelda, '', ['Quelda', 'Zelvaro'])
     expect(env.context.appDisabled.value).toBe(false)
+    await vi.dynamicImportSettled()
     expect(switchClient).toHaveBeenCalledWith('Zelvaro', { medicineName: 'Zelvaro' })
   })
 

@@ -3,6 +3,7 @@ import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
 import { AppRouter } from '@/router/app_router'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
+import type { TaskReward } from '@/ui/widgets/dialogs/score/task_reward'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { TaskArgumentError, TaskUtils } from '@/app/user/common/task_utils'
 import { provideBrandHosts, resetBrandHosts, ZelvaroClockChanged, type BrandCallAnswer, type HomeAlarm, type QuentaHost } from '@/app/user/common/brand_task_flows'
@@ -20,7 +21,7 @@ let posted: { path: string; body: unknown }[] = []
 let env: UserEnv
 let pushed: { name: string; opts: unknown }[]
 let tabs: string[]
-let scores: { giveScore: number }[][]
+let scores: TaskReward[][]
 beforeEach(async () => {
   env = await userEnv()
   answers = {}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watchEffect } from 'vue'
 import { Get } from '@/framework/di/container'
+import { AppDBManager } from '@/framework/database/app_db_manager'
 import { eventBus } from '@/framework/service/event_service'
 import { LoginChanged } from '@/bootstrap/app_context'
 import { ClientType } from '@/config/client_type'
@@ -157,6 +158,25 @@ describe('TaskService', () => {
   })
 })
 
+describe('answers of an ended session', () => {
+  it('header data that arrive after the sign-out change no user and write no row', async () => {
+    await env.service.startSession(signedIn({ userid: 10001 }))
+    let release!: () => void
+    const { client } = fakeServer()
+    client.axios.defaults.adapter = (config) =>
+      new Promise((resolve) => {
+        release = () => resolve({ data: JSON.stringify({ status: 0, code: '0', data: { userName: '旧昵称' } }), status: 200, statusText: 'OK', headers: {}, config })
+      })
+    const load = env.service.getUserBaseInfo()
+    await env.service.logout()
+    release()
+    await load
+    await settle()
+    expect(env.context.user.value.nickName).toBe('')
+    expect((await AppDBManager.instance.db.query('SELECT name FROM users')).map((r) => r.name)).toEqual(['13800000001'])
+  })
+})
+
 describe('expiring points texts', () => {
   const entity = (values: Partial<OverDueIntegral>) => Object.assign(new OverDueIntegral(), values)
   const aug1 = new Date(2025, 7, 1)
@@ -273,28 +293,26 @@ describe('AdherenceService', () => {
       vi.useFakeTimers({ toFake: ['Date'] })
       vi.setSystemTime(new Date(2026, 11, 21, 9))
     })
-    const signInAs = (id: number) => {
-      env.context.updateAuth(signedIn({ userid: id, name: `u${id}` }))
-      env.context.user.value.id = id
-    }
+    /** Signs in as a sign-in does: the user gets its row id, which the member-day key names. */
+    const signInAs = async (id: number): Promise<number> => (await env.service.startSession(signedIn({ userid: id, name: `u${id}` }))).id
 
     it.each([
       ['a member day', { memberDay: true }, 1],
       ['no member day (the dialog decides)', { memberDay: false }, 1],
     ])('%s goes to the dialog, which stores the day only once shown', async (_label, tip, dialogs) => {
-      signInAs(7)
+      const row = await signInAs(7)
       answers['/api/app/userMember/memberDayTip'] = { data: tip }
       const service = new AdherenceService()
       await service.checkMemberDay()
       expect(shown).toHaveLength(dialogs)
-      expect(env.kv.getString(memberDayKey(7))).toBe('')
+      expect(env.kv.getString(memberDayKey(row))).toBe('')
       shown[0]!.onShown?.()
       await settle()
-      expect(env.kv.getString(memberDayKey(7))).toBe('2026-12-21')
+      expect(env.kv.getString(memberDayKey(row))).toBe('2026-12-21')
     })
 
     it('once shown, the same user is not asked again that day; another user is', async () => {
-      signInAs(7)
+      await signInAs(7)
       answers['/api/app/userMember/memberDayTip'] = { data: { memberDay: true, integralData: { willExpireIntegralValue: 9 } } }
       const service = new AdherenceService()
       await service.checkMemberDay()
@@ -303,23 +321,23 @@ describe('AdherenceService', () => {
       await service.checkMemberDay()
       expect(shown).toHaveLength(1)
       expect(service.overDueIntegral.value.overDueIntegralValue).toBe(9)
-      signInAs(8)
+      await signInAs(8)
       await service.checkMemberDay()
       expect(shown).toHaveLength(2)
     })
 
     it('a dialog queued but never shown leaves the day open for the next check', async () => {
-      signInAs(7)
+      const row = await signInAs(7)
       answers['/api/app/userMember/memberDayTip'] = { data: { memberDay: true } }
       const service = new AdherenceService()
       await service.checkMemberDay()
       await service.checkMemberDay()
       expect(shown).toHaveLength(2)
-      expect(env.kv.getString(memberDayKey(7))).toBe('')
+      expect(env.kv.getString(memberDayKey(row))).toBe('')
     })
 
     it('a failed tip shows nothing and stores nothing; a tip without data neither', async () => {
-      signInAs(7)
+      await signInAs(7)
       const service = new AdherenceService()
       answers['/api/app/userMember/memberDayTip'] = { status: 1, message: '失败' }
       await service.checkMemberDay()

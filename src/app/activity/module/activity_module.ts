@@ -1,12 +1,12 @@
 import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
-import { ActivityAppLifecycle } from './activity_app_lifecycle'
-import { ActivityPushHandler } from './activity_push_handler'
+import { LazyLifecycle, LazyPushHandler } from '@/framework/module/lazy_lifecycle'
 
 export class ActivityModule extends Module {
   readonly name = 'activity'
-  override readonly lifecycle = new ActivityAppLifecycle()
-  override readonly pushHandler = new ActivityPushHandler()
+  // Fetched when the application start begins, not with the first page.
+  override readonly lifecycle = new LazyLifecycle(async () => new (await import('./activity_app_lifecycle')).ActivityAppLifecycle())
+  override readonly pushHandler = new LazyPushHandler(async () => new (await import('./activity_push_handler')).ActivityPushHandler())
 
   getRouters(): RoutePage[] {
     return []

@@ -1,21 +1,22 @@
 import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
-import { AlarmReminderAppLifecycle } from './alarm_reminder_app_lifecycle'
-import { AlarmReminderBinding } from '../pages/alarm_reminder/alarm_reminder_binding'
+import { LazyLifecycle } from '@/framework/module/lazy_lifecycle'
+import { lazyPage } from '@/router/lazy_page'
 
 export const ALARM_REMINDER_ROUTE = '/alarm-reminder/main'
 
 export class AlarmReminderModule extends Module {
   readonly name = 'alarm_reminder'
-  override readonly lifecycle = new AlarmReminderAppLifecycle()
+  // Fetched when the application start begins, not with the first page.
+  override readonly lifecycle = new LazyLifecycle(async () => new (await import('./alarm_reminder_app_lifecycle')).AlarmReminderAppLifecycle())
 
   getRouters(): RoutePage[] {
     return [
-      {
+      lazyPage({
         name: ALARM_REMINDER_ROUTE,
-        page: () => import('../pages/alarm_reminder/alarm_reminder_view.vue'),
-        binding: (name) => new AlarmReminderBinding(name),
-      },
+        view: () => import('../pages/alarm_reminder/alarm_reminder_view.vue'),
+        binding: async () => (await import('../pages/alarm_reminder/alarm_reminder_binding')).AlarmReminderBinding,
+      }),
     ]
   }
 }

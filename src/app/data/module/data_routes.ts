@@ -1,5 +1,6 @@
 import type { RoutePage } from '@/router/route_page'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { lazyPage } from '@/router/lazy_page'
 import { RECORD_PAGES } from './record_pages'
 
 /**
@@ -49,5 +50,5 @@ export const DATA_ROUTE_NAMES = [
 ] as const
 
 export function dataRoutes(): RoutePage[] {
-  return DATA_ROUTE_NAMES.map((name) => (RECORD_PAGES[name] ? { name, ...RECORD_PAGES[name] } : placeholderRoute(name)))
+  return DATA_ROUTE_NAMES.map((name) => (RECORD_PAGES[name] ? lazyPage({ name, ...RECORD_PAGES[name] }) : placeholderRoute(name)))
 }

@@ -1,7 +1,7 @@
 import type { RoutePage } from '@/router/route_page'
 import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
-import { HomeBinding } from '@/app/main/pages/home/home_binding'
+import { lazyPage } from '@/router/lazy_page'
 import { LaunchScreenBinding } from '@/app/main/pages/launch_screen/launch_screen_binding'
 // The first page is part of the first download: it must be up when start-up finishes.
 import LaunchScreenPage from '@/app/main/pages/launch_screen/launch_screen_view.vue'
@@ -29,12 +29,12 @@ const LATER_PAGES = [
 
 /** The home shell, behind the consent check. */
 export function homeBinding(): RoutePage {
-  return {
+  return lazyPage({
     name: '/home',
-    page: () => import('@/app/main/pages/home/home_view.vue'),
-    binding: (name) => new HomeBinding(name),
+    view: () => import('@/app/main/pages/home/home_view.vue'),
+    binding: async () => (await import('@/app/main/pages/home/home_binding')).HomeBinding,
     middlewares: [new RoutePrivacyMiddleware(1)],
-  }
+  })
 }
 
 /** The main module's route pages, in their fixed order; pages that come later show the placeholder page. */

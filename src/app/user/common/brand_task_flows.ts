@@ -1,4 +1,6 @@
+import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
+import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { Log } from '@/framework/utils/log'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
@@ -248,7 +250,7 @@ export const BrandFlows = {
 
   /** Daily-tablet check-in of the reminders; true when it was recorded. */
   async tobrinaSign(): Promise<boolean> {
-    const tobrina = brandHost('tobrina', 'tobrinaSign')
+    const tobrina = hosts.tobrina ?? (Get.isRegistered(AlarmReminderService) ? AlarmReminderService.to : brandHost('tobrina', 'tobrinaSign'))
     return tobrina ? tobrina.tobrinaSign() : false
   },
 }

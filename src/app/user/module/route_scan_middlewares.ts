@@ -1,8 +1,7 @@
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import type { RouteMiddleware, RouteRequest } from '@/router/route_page'
-import { WarningDialog } from '@/ui/widgets/dialogs/warning_dialog'
-import { TaskService } from '@/app/user/service/task_service'
+import { getScanBoxYdshx } from '@/app/user/service/scan_quota'
 
 const SCANNING = '/scanning'
 
@@ -13,12 +12,6 @@ export class RouteScanGuideMiddleware implements RouteMiddleware {
   redirect(): RouteRequest | null {
     return null
   }
-}
-
-/** True when the period's rewarded box scans are used up. */
-export function getScanBoxYdshx(): boolean {
-  const task = TaskService.to.recommendTask.value.scanBoxTask
-  return task !== null && task.frequencyTimes - task.finishTimes <= 0
 }
 
 /** Keeps the scanner closed with a warning once the rewarded scans are used up; forced and campaign scans pass. */
@@ -34,11 +27,14 @@ export class RouteScanTimesMiddleware implements RouteMiddleware {
     const parameters = request.parameters ?? {}
     const exempt = parameters.force === '1' || Object.hasOwn(parameters, 'fromScanBoxActivity')
     if (exempt || !getScanBoxYdshx()) return request
-    void WarningDialog.show(() => {
-      const next = { force: '1', ...parameters }
-      if (AppRouter.currentPage.value.startsWith('/scanning/result')) void AppRouter.replace(SCANNING, { parameters: next })
-      else void AppRouter.push(SCANNING, { parameters: next })
-    })
+    // The dialog's code loads with its first use, not with the route table.
+    void import('@/ui/widgets/dialogs/warning_dialog').then(({ WarningDialog }) =>
+      WarningDialog.show(() => {
+        const next = { force: '1', ...parameters }
+        if (AppRouter.currentPage.value.startsWith('/scanning/result')) void AppRouter.replace(SCANNING, { parameters: next })
+        else void AppRouter.push(SCANNING, { parameters: next })
+      }),
+    )
     return null
   }
 }

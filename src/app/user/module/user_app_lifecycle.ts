@@ -10,15 +10,16 @@ import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { VideoServices } from '@/ui/widgets/video/video_services'
 import { ClickReports } from '@/ui/utils/click_report'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { AdherenceService } from '@/app/user/service/adherence_service'
 import { provideBrandTaskFlows } from '@/app/user/pages/browser/brand_task_flows_slot'
-import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 
 /** The user module's start: its services, and after consent the WeChat SDK and the restored user. */
 export class UserAppLifecycle extends ApplicationLifecycle {
   override async onAppInit(): Promise<void> {
     Log.i('UserAppLifecycle onAppInit')
     Get.lazyPut(UserService, () => new UserService(new UserProvider()))
+    Get.lazyPut(DrugPlanService, () => new DrugPlanService())
     Get.lazyPut(AdherenceService, () => new AdherenceService())
     Get.lazyPut(TaskService, () => new TaskService())
     // The video widgets of the UI kit reach the server and the action panel through these.
@@ -32,7 +33,6 @@ export class UserAppLifecycle extends ApplicationLifecycle {
       setQuentaClock: async () => (await flows()).setQuentaClock(),
       tobrinaSign: async () => (await flows()).tobrinaSign(),
     })
-    Get.lazyPut(DrugPlanService, () => new DrugPlanService())
   }
 
   override async onAfterAppInit(): Promise<void> {

@@ -2,8 +2,8 @@ import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
 import { HealthTokenStorage } from '@/framework/health/health_token_storage'
 import { HealthPlatformService } from '@/framework/health/health_platform_service'
-import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
+import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
 
 /**
  * What a session's end clears beyond the users table. The health-platform

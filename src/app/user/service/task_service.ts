@@ -8,6 +8,7 @@ import { RecommendTaskDTO } from '@/app/user/api/dto/task/recommend_task_dto'
 import { MemberDayTipDTO } from '@/app/user/api/dto/task/member_day_tip_dto'
 import { ScanBoxChanged, TaskFinish } from '@/app/user/event/task_events'
 import { Log } from '@/framework/utils/log'
+import { provideScanQuota } from './scan_quota'
 
 const logFailure = (what: string) => (err: unknown) => Log.e(`${what} error`, err)
 
@@ -61,3 +62,8 @@ export class TaskService {
     this.memberDayTip.value = MemberDayTipDTO.fromJson(res.data)
   }
 }
+
+provideScanQuota(() => {
+  const task = TaskService.to.recommendTask.value.scanBoxTask
+  return task !== null && task.frequencyTimes - task.finishTimes <= 0
+})

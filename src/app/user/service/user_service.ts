@@ -111,6 +111,11 @@ export class UserService {
 
   /** Saves the user (its token into the protected store) and answers it with its row id. */
   async updateAuth(user: User): Promise<User> {
+    // The signed-out user has no row: a late answer of an ended session must not create one.
+    if (user.name === '') {
+      Log.w('updateAuth: 未登录用户不保存')
+      return user
+    }
     let model = UserConvertor.toModel(user)
     const existing = await this.provider.getUserByName(user.name)
     if (existing) {
@@ -267,6 +272,8 @@ export class UserService {
     const given = Object.entries(changes).filter(([, v]) => v !== undefined)
     if (given.length === 0) return
     const user = this.context.user.value
+    // A signed-out user has no row to keep in step.
+    if (!user.isLogin) return
     for (const [k, v] of given) (user as unknown as Record<string, unknown>)[k] = v
     this.updateAuth(user).catch((err: unknown) => Log.e('updateAuth error', err))
   }

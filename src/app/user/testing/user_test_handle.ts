@@ -9,15 +9,15 @@ export const userTestHandle = {
     AppRouter.backToRoot()
     void AppRouter.replace('/user/login')
   },
+  /** The health profile the app holds for the signed-in user. */
+  profile(): Record<string, unknown> {
+    return UserService.to.userInfo.value.toJson() as Record<string, unknown>
+  },
   /** Starts a task as a task row does (not awaited: it completes when the opened page closes). */
   openTask(map: Record<string, unknown>): void {
     void import('@/app/user/common/task_utils')
       .then(({ TaskUtils }) => TaskUtils.openTask(map))
       .catch((err: unknown) => console.warn('openTask failed', err))
-  },
-  /** The health profile the app holds for the signed-in user. */
-  profile(): Record<string, unknown> {
-    return UserService.to.userInfo.value.toJson() as Record<string, unknown>
   },
   /** Whether the protected store holds a token for that user name. */
   async hasStoredToken(name: string): Promise<boolean> {

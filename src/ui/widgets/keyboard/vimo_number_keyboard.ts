@@ -1,8 +1,10 @@
-import { h, shallowRef } from 'vue'
+import { defineAsyncComponent, h, shallowRef } from 'vue'
 import type { LinearGradient } from '@/ui/style/color'
 import { widthScale } from '@/ui/utils/screen'
 import { CustomKeyboard } from './custom_keyboard'
-import VIMONumberKeyboardView from './VIMONumberKeyboardView.vue'
+
+// The keyboard's view loads when a field first asks for it, not with the first page.
+const VIMONumberKeyboardView = defineAsyncComponent(() => import('./VIMONumberKeyboardView.vue'))
 
 /** Design height: the top margin and three gaps of 12 plus four rows of 44 (bottom margin 20 included in 40). */
 export const KEYBOARD_DESIGN_HEIGHT = 40 + 3 * 12 + 4 * 44

@@ -2,7 +2,7 @@ import { AppContext, AppLoadingFinish } from '@/bootstrap/app_context'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'
-import { HttpClient } from '@/framework/network/http_client'
+import { setHttpUserAgent } from '@/framework/network/user_agent'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
 import { AppRouter } from '@/router/app_router'
@@ -63,7 +63,7 @@ export class LaunchScreenLogic extends QZBaseLogic {
       const text = String(result).replaceAll('"', '')
       if (text === '' || text === TIMEOUT) return
       AppConfig.to.osWebUserAgent = text
-      HttpClient.setUserAgent(WebUtils.getUserAgent())
+      setHttpUserAgent(WebUtils.getUserAgent())
       Log.d('已更新 HttpClient UserAgent')
     } catch (err) {
       Log.e(`webViewController user agent error: ${err}`)

@@ -1,5 +1,4 @@
 import type { RoutePage } from '@/router/route_page'
-import PlaceholderView from './placeholder_view.vue'
 
 /** Titles of the pages that are still placeholders, by route name. */
 const TITLES: Record<string, string> = {
@@ -16,6 +15,13 @@ const TITLES: Record<string, string> = {
   '/tobrina-medicine-time': '服药时间',
   '/tobrina-alarm': '服药提醒',
   '/queldaPlan/main': '注射计划',
+  '/user/drug-index': '用药',
+  '/user/drug-plan': '用药计划',
+  '/user/drug-record': '用药记录',
+  '/user/drug-record/add': '添加用药记录',
+  '/user/drug-record/choose': '选择药品',
+  '/device/ik6': 'Inkor®6',
+  '/scanning': '扫描药盒',
   '/daily_check_in': '每日签到',
   '/task': '任务中心',
   '/player': '视频播放',
@@ -26,13 +32,6 @@ const TITLES: Record<string, string> = {
   '/device/list': '我的设备',
   '/training-camp/detail': '训练营',
   '/monthly-port/detail': '月度报告',
-  '/user/drug-index': '用药',
-  '/user/drug-plan': '用药计划',
-  '/user/drug-record': '用药记录',
-  '/user/drug-record/add': '添加用药记录',
-  '/user/drug-record/choose': '选择药品',
-  '/device/ik6': 'Inkor®6',
-  '/scanning': '扫描药盒',
 }
 
 export function placeholderTitle(routeName: string): string {
@@ -41,5 +40,5 @@ export function placeholderTitle(routeName: string): string {
 
 /** A route whose page comes later: the shared placeholder page under the route's own name. */
 export function placeholderRoute(name: string): RoutePage {
-  return { name, page: PlaceholderView }
+  return { name, page: () => import('./placeholder_view.vue') }
 }

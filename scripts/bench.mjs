@@ -1,0 +1,266 @@
+// `npm run bench`: cold start and first download of the production app against
+// the floor page (bench/floor: a blank Vue 3 + Vant page built with the same
+// Vite settings), and the JS heap of one page opened and closed many times.
+// Prints one table. Not part of `npm test`: the figures depend on the machine.
+//   --runs N      cold starts of each page (default 9, at least 7)
+//   --cycles N    push-and-pop cycles for the heap figure (default 100)
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { ensureDeps, findChromium, freePort, root, run, startChild, waitForHttp } from './lib.mjs'
+
+const argv = process.argv.slice(2)
+const option = (name, fallback) => {
+  const i = argv.indexOf(`--${name}`)
+  return i >= 0 ? Number(argv[i + 1]) : fallback
+}
+const RUNS = Math.max(7, option('runs', 9))
+const CYCLES = Math.max(2, option('cycles', 100))
+const THROTTLE = 4
+// Both pages are ready when this text is shown: the launch screen's button, and the floor page's button.
+const READY_TEXT = '欢迎使用'
+
+ensureDeps()
+const chromiumPath = findChromium()
+const { chromium } = await import('@playwright/test')
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bench-'))
+process.on('exit', () => fs.rmSync(work, { recursive: true, force: true }))
+
+// ---- build and serve both pages, each by a stand-in of its own
+const appPort = await freePort()
+const floorPort = await freePort()
+const appOrigin = `http://127.0.0.1:${appPort}`
+const floorOrigin = `http://127.0.0.1:${floorPort}`
+const appDir = path.join(work, 'app')
+const floorDir = path.join(work, 'floor')
+console.log('[bench] building the app and the floor page…')
+const buildArgs = ['--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
+if (run('npx', ['vite', 'build', '--outDir', appDir, ...buildArgs], { env: { VITE_API_HOST: appOrigin, VITE_FILE_HOST: appOrigin } }) !== 0) process.exit(1)
+if (run('npx', ['vite', 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', floorDir, ...buildArgs]) !== 0) process.exit(1)
+
+const servers = []
+for (const [port, dir] of [
+  [appPort, appDir],
+  [floorPort, floorDir],
+]) {
+  const data = fs.mkdtempSync(path.join(work, 'data-'))
+  servers.push(startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(port), '--data-dir', data, '--reset', '--static', dir], { quiet: true }))
+}
+await waitForHttp(`${appOrigin}/`)
+await waitForHttp(`${floorOrigin}/`)
+
+// ---- one cold start: fresh browser and profile, CPU throttled, until the ready text is shown
+const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+function watchReady(text) {
+  // After each frame, look for the text on screen and uncovered; the time is that of the first frame that shows it.
+  const shown = () => {
+    const body = document.body
+    if (!body || !body.textContent.includes(text)) return false
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.data.includes(text)) continue
+      const el = n.parentElement
+      const r = el.getBoundingClientRect()
+      if (!(r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth)) continue
+      // Shown means drawn and not covered (a splash layer above it hides it).
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      if (top && (top === el || el.contains(top) || top.contains(el)) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true
+    }
+    return false
+  }
+  const frame = () => {
+    const start = performance.now()
+    // Runs after this frame's other callbacks: the page as this frame draws it.
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      if (shown()) window.__benchReady = start
+      else requestAnimationFrame(frame)
+    }
+    channel.port2.postMessage(0)
+  }
+  requestAnimationFrame(frame)
+}
+
+async function openBrowser() {
+  const profile = fs.mkdtempSync(path.join(work, 'profile-'))
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    args: browserArgs,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = context.pages()[0] ?? (await context.newPage())
+  const close = async () => {
+    await context.close()
+    fs.rmSync(profile, { recursive: true, force: true })
+  }
+  return { context, page, close }
+}
+
+async function coldStart(url) {
+  const { context, page, close } = await openBrowser()
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    await page.addInitScript(watchReady, READY_TEXT)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000, polling: 100 })
+    return await page.evaluate(() => {
+      const ready = window.__benchReady
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < ready)
+        .map((e) => e.name)
+      return { ready, fetched: [location.href.split('#')[0], ...fetched] }
+    })
+  } finally {
+    await close()
+  }
+}
+
+// ---- bytes: every file fetched before the ready frame, gzipped as a server would send it
+const gzCache = new Map()
+async function gzipSize(url) {
+  if (!gzCache.has(url)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer())
+    gzCache.set(url, zlib.gzipSync(body, { level: 9 }).length)
+  }
+  return gzCache.get(url)
+}
+
+function kindOf(url) {
+  const p = new URL(url).pathname
+  if (/\.m?js$/.test(p)) return 'js'
+  if (/\.css$/.test(p)) return 'css'
+  if (/\.wasm$/.test(p)) return 'wasm'
+  if (/\.(png|jpe?g|webp|gif|svg|avif|ico)$/.test(p)) return 'pictures'
+  return 'other'
+}
+
+async function bytesOf(urls) {
+  const out = { js: 0, css: 0, wasm: 0, pictures: 0, other: 0 }
+  for (const url of new Set(urls)) {
+    if (!url.startsWith('http')) continue
+    out[kindOf(url)] += await gzipSize(url)
+  }
+  return out
+}
+
+// ---- heap: the JS objects the page keeps alive, from a heap snapshot after garbage collection
+// (resource timings, the browser's record of the run, are cleared first).
+async function retainedHeap(page, cdp) {
+  await page.waitForTimeout(300)
+  await page.evaluate(() => performance.clearResourceTimings())
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [typeAt, sizeAt] = ['type', 'self_size'].map((f) => fields.indexOf(f))
+  let total = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    // Compiled code grows as the engine optimises the repeated steps; native entries are the
+    // browser's side (DOM, DevTools' copy of the traffic). A page kept alive keeps its JS objects.
+    if (type === 'code' || type === 'native') continue
+    total += nodes[i + sizeAt]
+  }
+  return total
+}
+
+// ---- heap: the app's sign-in page opens the privacy policy in the web container and closes it again
+async function heapCycles() {
+  const { context, page, close } = await openBrowser()
+  try {
+    const cdp = await context.newCDPSession(page)
+    const heap = () => retainedHeap(page, cdp)
+    await page.goto(`${appOrigin}/`)
+    await page.getByText(READY_TEXT).click()
+    await page.getByText('同意并继续', { exact: true }).click()
+    await page.getByTestId('page-login').waitFor()
+    const login = page.getByTestId('page-login')
+    const cycle = async () => {
+      await page.getByTestId('tick-privacy-link').click()
+      await page.getByTestId('page-browser').waitFor()
+      await page.locator('iframe').last().contentFrame().locator('body').waitFor()
+      await page.goBack()
+      await page.getByTestId('page-browser').waitFor({ state: 'detached' })
+      await login.waitFor()
+    }
+    await cycle()
+    const first = await heap()
+    for (let i = 1; i < CYCLES; i++) await cycle()
+    const last = await heap()
+    return { first, last }
+  } finally {
+    await close()
+  }
+}
+
+// ---- runs
+const load = () => os.loadavg()[0].toFixed(1)
+console.log(`[bench] ${RUNS} alternating cold starts of each page, CPU ${THROTTLE}× throttled (load ${load()})…`)
+const times = { app: [], floor: [] }
+const fetched = { app: [], floor: [] }
+for (let i = 0; i < RUNS; i++) {
+  const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
+  for (const which of order) {
+    const r = await coldStart(which === 'app' ? `${appOrigin}/` : `${floorOrigin}/`)
+    times[which].push(r.ready)
+    fetched[which].push(r.fetched)
+  }
+  console.log(`[bench] run ${i + 1}: app ${times.app.at(-1).toFixed(0)} ms, floor ${times.floor.at(-1).toFixed(0)} ms (load ${load()})`)
+}
+console.log(`[bench] ${CYCLES} push-and-pop cycles…`)
+const heap = await heapCycles()
+const loadAfter = load()
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+// The bytes of the run whose time is the median (what is fetched before ready depends on how soon that is).
+const medianRun = (which) => {
+  const order = times[which].map((t, i) => [t, i]).sort((a, b) => a[0] - b[0])
+  return fetched[which][order[(order.length - 1) >> 1][1]]
+}
+const appBytes = await bytesOf(medianRun('app'))
+const floorBytes = await bytesOf(medianRun('floor'))
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
+const appStart = median(times.app)
+const floorStart = median(times.floor)
+const appJsCss = appBytes.js + appBytes.css
+const floorJsCss = floorBytes.js + floorBytes.css
+
+const rows = [
+  ['', 'app', 'floor', 'ratio', 'target'],
+  [`cold start, median of ${RUNS}`, `${appStart.toFixed(0)} ms`, `${floorStart.toFixed(0)} ms`, (appStart / floorStart).toFixed(2), '≤ 1.50'],
+  ['JS before ready (gzip)', kb(appBytes.js), kb(floorBytes.js), '', ''],
+  ['CSS before ready (gzip)', kb(appBytes.css), kb(floorBytes.css), '', ''],
+  ['JS + CSS before ready', kb(appJsCss), kb(floorJsCss), (appJsCss / floorJsCss).toFixed(2), '≤ 250 KB'],
+  ['WebAssembly before ready', kb(appBytes.wasm), kb(floorBytes.wasm), '', ''],
+  ['pictures before ready', kb(appBytes.pictures), kb(floorBytes.pictures), '', ''],
+  [`JS heap after 1 / ${CYCLES} cycles`, `${mb(heap.first)} / ${mb(heap.last)}`, '', (heap.last / heap.first).toFixed(2), '≤ 1.10'],
+]
+const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
+const line = (r) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`
+console.log('')
+console.log(line(rows[0]))
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+for (const r of rows.slice(1)) console.log(line(r))
+console.log(`\nChromium ${THROTTLE}× CPU throttling, 375 × 812, fresh profile per run; ${os.cpus().length} cores, load average ${loadAfter} at the end.`)
+console.log(`app runs: ${times.app.map((t) => t.toFixed(0)).join(', ')} ms; floor runs: ${times.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
+process.exit(0)

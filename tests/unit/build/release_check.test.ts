@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { isReleaseBuild, releaseHostProblems } from '../../../scripts/vite/release_check'
+
+const https = { VITE_API_HOST: 'https://api.pelora.example', VITE_FILE_HOST: 'https://file.pelora.example' }
+
+describe('release build hosts', () => {
+  it.each([
+    ['https hosts', https, []],
+    ['loopback over http', { VITE_API_HOST: 'http://127.0.0.1:8787', VITE_FILE_HOST: 'http://localhost:8787' }, []],
+    ['IPv6 loopback over http', { ...https, VITE_FILE_HOST: 'http://[::1]:8787/' }, []],
+    ['a LAN host over http', { ...https, VITE_API_HOST: 'http://192.168.1.20:8787' }, ['VITE_API_HOST']],
+    ['a public host over http', { ...https, VITE_FILE_HOST: 'http://file.pelora.example' }, ['VITE_FILE_HOST']],
+    ['a name that only starts like loopback', { ...https, VITE_API_HOST: 'http://127.0.0.1.example.com' }, ['VITE_API_HOST']],
+    ['another scheme', { ...https, VITE_API_HOST: 'ftp://127.0.0.1' }, ['VITE_API_HOST']],
+    ['no address at all', { VITE_FILE_HOST: https.VITE_FILE_HOST }, ['VITE_API_HOST']],
+  ])('%s', (_label, env, refused) => {
+    const problems = releaseHostProblems(env)
+    expect(problems.map((p) => p.split(' ')[0])).toEqual(refused)
+    for (const p of problems) expect(p).toMatch(/https|not an address/)
+  })
+
+  it('applies to production builds that are not test builds', () => {
+    expect(isReleaseBuild('build', 'production', {})).toBe(true)
+    expect(isReleaseBuild('build', 'production', { VITE_TEST_BUILD: '1' })).toBe(false)
+    expect(isReleaseBuild('build', 'development', {})).toBe(false)
+    expect(isReleaseBuild('serve', 'development', {})).toBe(false)
+  })
+})
