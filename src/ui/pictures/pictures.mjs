@@ -109,6 +109,13 @@ export const PICTURES = {
     svg(50, 50, `<path d="M18 48 L11 30 C9 25 15 22 18 27 L21 32 L21 6 C21 1 28 1 28 6 L28 24 C28 20 35 20 35 25 C35 21 42 21 42 27 C42 24 48 25 48 30 L47 40 C46 45 43 48 39 48 Z" fill="#FFFFFF" stroke="#005AD2" stroke-width="2.5" stroke-linejoin="round"/>`),
   'drug_plan/pen_default.png': () => insulinPen(150, 70, '#C0DBFF'),
   'drug_plan/drug_pen_img.png': () => insulinPen(160, 90, '#005AD2'),
+  'drug_plan/no_drug_plan.png': () =>
+    grey(160, 160, `<ellipse cx="80" cy="142" rx="56" ry="8" fill="#E8EAF0"/>
+      <rect x="44" y="34" width="72" height="98" rx="8" fill="#F5F6F9" stroke="#C9CDD8" stroke-width="3"/>
+      <rect x="62" y="26" width="36" height="16" rx="5" fill="#EEF0F5" stroke="#C9CDD8" stroke-width="3"/>
+      <path d="M60 70 H100 M60 88 H100 M60 106 H86" stroke="#C9CDD8" stroke-width="4" stroke-linecap="round"/>`),
+  'drug_plan/bean.png': () =>
+    svg(16, 16, `<circle cx="8" cy="8" r="7" fill="#FFC247" stroke="#F29B00" stroke-width="1.2"/><text x="8" y="11.5" font-size="9" fill="#fff" text-anchor="middle" ${FONT} font-weight="700">豆</text>`),
 }
 
 for (const [prefix, palette] of Object.entries(BRANDS)) {

@@ -14,6 +14,7 @@ export const DOSE_USERS = [
   { id: 10023, name: '13800000023', nickName: '糖友小何', token: 'dose-token-10023' },
   { id: 10024, name: '13800000024', nickName: '糖友小秦', token: 'dose-token-10024' },
   { id: 10025, name: '13800000025', nickName: '糖友小罗', token: 'dose-token-10025' },
+  { id: 10026, name: '13800000026', nickName: '糖友小贺', token: 'dose-token-10026' },
 ] as const
 
 /** The pen bound to the seeded insulin plan. */
@@ -170,6 +171,9 @@ const drugRecord: RouteFile = (ctx) => {
     else db.prepare("UPDATE drug_plan SET device_bind_id = 0, device_sn = '', device_type_id = 0, updated = ? WHERE id = ?").run(nowS(), plan.id)
     return ok(null)
   })
+
+  // The pen campaign does not run on the stand-in.
+  get('/api/inkorSix/home/getInkorSinActStatus', none(), () => ok({ actIsShow: 0 }))
 
   // The stand-in detects no drug changes.
   get('/api/app/user/notification/medicine/changed', none(), () => ok([]))
