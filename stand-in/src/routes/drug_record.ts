@@ -17,8 +17,8 @@ export const DOSE_USERS = [
   { id: 10026, name: '13800000026', nickName: '糖友小贺', token: 'dose-token-10026' },
 ] as const
 
-/** The pen bound to the seeded insulin plan. */
-export const SEED_PEN = { deviceBindId: 9001, sn: 'IK6-20231', sid: '38' }
+/** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */
+export const SEED_PEN = { deviceBindId: 9001, sid: '38' }
 
 /**
  * Each test user gets, once: a tablet plan (08:00 and 19:00) without a pen,
@@ -45,7 +45,7 @@ function seedUsers(db: Db, nowMs: number): void {
       const tablet = Number(plan.run(u.id, 104, 1, 0, '', 0, t - 30 * DAY_S, t).lastInsertRowid)
       const morning = Number(rate.run(tablet, 480, '1', '片', t, t).lastInsertRowid)
       rate.run(tablet, 1140, '0.5', '片', t, t)
-      const deviceSn = JSON.stringify({ SN: SEED_PEN.sn, SID: SEED_PEN.sid })
+      const deviceSn = JSON.stringify({ SN: `IK6-${u.id}`, SID: SEED_PEN.sid })
       const insulin = Number(plan.run(u.id, 101, 1, SEED_PEN.deviceBindId, deviceSn, 1, t - 30 * DAY_S, t).lastInsertRowid)
       const early = Number(rate.run(insulin, 450, '8', 'U', t, t).lastInsertRowid)
       insertRecord(db, { user_id: u.id, rate_id: early, record_time: monday + 7 * 3600 + 31 * 60, drug_id: 101, drug_value: '8.0', drug_unit: 'U', device_bind_id: SEED_PEN.deviceBindId })
