@@ -124,7 +124,15 @@ test.describe('medication home', () => {
   test('adds a dose by hand and edits it; a pen record can only be deleted', async ({ page }) => {
     await signIn(page, RECORD_USER)
     await openHome(page)
+    // From a day without records back to one with a record: nothing was added.
+    await page.getByTestId('week-strip').getByTestId('day-2026-12-22').click()
+    await expect(page.getByTestId('records')).toHaveCount(0)
+    await page.getByTestId('week-strip').getByTestId('day-2026-12-21').click()
+    await expect(page.getByTestId('records').locator('.record')).toHaveCount(1)
+    await expect(page.getByTestId('spring-back')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i18shots/before-add.png' })
     await page.getByTestId('manual-add').click()
+    await page.screenshot({ path: '/tmp/i18shots/record-add.png' })
     const entry = page.getByTestId('page-drug-record-add')
     await expect(entry.getByTestId('record-add-dose')).toContainText('设置药量')
     await expect(entry.getByTestId('record-add-time')).toContainText('2026-12-21 09:0')
@@ -135,6 +143,7 @@ test.describe('medication home', () => {
     await expect(entry.getByTestId('record-add-dose')).toContainText('1.5 片')
     await entry.getByText('确定', { exact: true }).click()
     await expect(entry).toBeHidden()
+    await expect(page.getByTestId('spring-back')).toBeVisible()
 
     const added = page.getByTestId('records').locator('.record', { hasText: '1.5片' })
     await expect(added).toBeVisible()
@@ -170,6 +179,7 @@ test.describe('plan list', () => {
     const list = page.getByTestId('page-drug-plan')
     const cards = list.locator('.card')
     await expect(cards).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/i18shots/plan-list.png' })
     const tablet = cards.filter({ hasText: 'Tobrina' })
     const insulin = cards.filter({ hasText: 'Lumera' })
     await expect(tablet).toContainText('早上  08:00')
