@@ -6,6 +6,7 @@ const HOME_USER = { userid: 10023, token: 'dose-token-10023', name: '13800000023
 const PLAN_USER = { userid: 10024, token: 'dose-token-10024', name: '13800000024', nickName: '糖友小秦' }
 const RECORD_USER = { userid: 10025, token: 'dose-token-10025', name: '13800000025', nickName: '糖友小罗' }
 const REMINDER_USER = { userid: 10026, token: 'dose-token-10026', name: '13800000026', nickName: '糖友小贺' }
+const NEW_USER = { userid: 10027, token: 'dose-token-10027', name: '13800000027', nickName: '糖友小钟' }
 
 const DAY_S = 86_400
 /** Start of the fixed day (Monday 2026-12-21) in seconds. */
@@ -170,6 +171,24 @@ test.describe('medication home', () => {
     await expect(page.getByTestId('records').locator('.record')).toHaveCount(1)
     await expect(page.getByTestId('week-strip').getByTestId('pen-mark')).toHaveCount(0)
   })
+})
+
+test('a first entry shows the plan form; a plan saved in it turns the page into the day view', async ({ page }) => {
+  await signIn(page, NEW_USER)
+  await pushRoute(page, '/user/drug-index')
+  const first = page.getByTestId('first-entry')
+  await expect(first).toBeVisible()
+  await expect(first.getByTestId('reward-tag')).toHaveText(['领50', '领20'])
+  await expect(page.getByTestId('pen-block')).toContainText('绑定Inkor®6')
+  await first.getByTestId('drug-name-field').click()
+  await page.getByTestId('page-choose-drug').getByText('Tobrina', { exact: false }).first().click()
+  await page.getByTestId('choose-drug-confirm').click()
+  await first.getByTestId('drug-plan-save').click()
+  await expect(page.getByTestId('day-view')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('plan-items').locator('.plan-item')).toHaveCount(1)
+  await expect(page.getByTestId('plan-action')).toHaveText('管理我的用药计划')
+  await page.getByTestId('plan-action').click()
+  await expect(page.getByTestId('page-drug-plan')).toBeVisible()
 })
 
 test.describe('plan list', () => {

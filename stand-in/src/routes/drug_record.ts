@@ -15,13 +15,14 @@ export const DOSE_USERS = [
   { id: 10024, name: '13800000024', nickName: '糖友小秦', token: 'dose-token-10024' },
   { id: 10025, name: '13800000025', nickName: '糖友小罗', token: 'dose-token-10025' },
   { id: 10026, name: '13800000026', nickName: '糖友小贺', token: 'dose-token-10026' },
+  { id: 10027, name: '13800000027', nickName: '糖友小钟', token: 'dose-token-10027', noPlans: true },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */
 export const SEED_PEN = { deviceBindId: 9001, sid: '38' }
 
 /**
- * Each test user gets, once: a tablet plan (08:00 and 19:00) without a pen,
+ * Each test user but the last gets, once: a tablet plan (08:00 and 19:00) without a pen,
  * an insulin plan (07:30) bound to the pen, a pen dose on the first day of
  * the week and a tablet dose taken the day before.
  */
@@ -42,6 +43,7 @@ function seedUsers(db: Db, nowMs: number): void {
     for (const u of DOSE_USERS) {
       if (insertUser.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
       insertToken.run(u.token, u.id)
+      if ('noPlans' in u) continue
       const tablet = Number(plan.run(u.id, 104, 1, 0, '', 0, t - 30 * DAY_S, t).lastInsertRowid)
       const morning = Number(rate.run(tablet, 480, '1', '片', t, t).lastInsertRowid)
       rate.run(tablet, 1140, '0.5', '片', t, t)
