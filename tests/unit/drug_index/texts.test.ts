@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pageTitle, syncText, weekEnd, weekMarks } from '@/app/user/pages/drug_index/drug_index_texts'
 import { penSecondLine, showsPenBlock, penTitle, type PenPiece } from '@/app/user/pages/drug_index/widgets/pen_block'
 import { penSystemId, periodOf } from '@/app/user/pages/drug_plan/drug_plan_texts'
-import { initialDoseTime } from '@/app/user/pages/drug_record_add/drug_record_add_logic'
-import { DrugRecordAddState } from '@/app/user/pages/drug_record_add/drug_record_add_state'
+import { DrugRecordAddState, initialDoseTime } from '@/app/user/pages/drug_record_add/drug_record_add_state'
 import { ClientType } from '@/config/client_type'
 
 const at = (text: string) => new Date(`${text}+08:00`)

@@ -12,17 +12,7 @@ import { AddDrugDataResultDTO, PlanDrugListDTO } from '@/app/user/api/dto/drug_p
 import { CHOOSE_DRUG_ROUTE } from '@/app/user/common/drugPlan/drug_plan_base_logic'
 import { DrugNumWidget } from '@/app/user/common/drugPlan/drug_num_widget'
 import { DrugChanged } from '@/app/user/event/drug_events'
-import { DrugRecordAddState } from './drug_record_add_state'
-
-/** The dose time for a day handed over: that day at the current time of day; without one, now. */
-export function initialDoseTime(arg: unknown, now: Date): number {
-  if (arg instanceof Date && !Number.isNaN(arg.getTime())) {
-    const at = new Date(arg.getTime())
-    at.setHours(at.getHours() + now.getHours(), at.getMinutes() + now.getMinutes(), at.getSeconds() + now.getSeconds(), 0)
-    return Math.floor(at.getTime() / 1000)
-  }
-  return Math.floor(now.getTime() / 1000)
-}
+import { DrugRecordAddState, initialDoseTime } from './drug_record_add_state'
 
 /** The dose-record entry "/user/drug-record/add": one dose taken by hand. */
 export class DrugRecordAddLogic extends QZBaseLogic {

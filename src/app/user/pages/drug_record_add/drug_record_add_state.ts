@@ -26,3 +26,13 @@ export class DrugRecordAddState {
   /** "设置药量", or the dose with at least one decimal and the unit: "2.0 片". */
   readonly numValue = computed(() => (this.dose.value > 0 ? `${realText(this.dose.value)} ${this.unit.value}` : '设置药量'))
 }
+
+/** The dose time for a day handed over: that day at the current time of day; without one, now. */
+export function initialDoseTime(arg: unknown, now: Date): number {
+  if (arg instanceof Date && !Number.isNaN(arg.getTime())) {
+    const at = new Date(arg.getTime())
+    at.setHours(at.getHours() + now.getHours(), at.getMinutes() + now.getMinutes(), at.getSeconds() + now.getSeconds(), 0)
+    return Math.floor(at.getTime() / 1000)
+  }
+  return Math.floor(now.getTime() / 1000)
+}
