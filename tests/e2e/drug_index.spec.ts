@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test'
 import { test, expect, FIXED_NOW } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
-const HOME_USER = { userid: 10023, token: 'dose-token-10023', name: '13800000023', nickName: '糖友小何' }
-const PLAN_USER = { userid: 10024, token: 'dose-token-10024', name: '13800000024', nickName: '糖友小秦' }
-const RECORD_USER = { userid: 10025, token: 'dose-token-10025', name: '13800000025', nickName: '糖友小罗' }
-const REMINDER_USER = { userid: 10026, token: 'dose-token-10026', name: '13800000026', nickName: '糖友小贺' }
-const NEW_USER = { userid: 10027, token: 'dose-token-10027', name: '13800000027', nickName: '糖友小钟' }
+const HOME_USER = { userid: 10063, token: 'dose-token-10063', name: '13800010063', nickName: '糖友小何' }
+const PLAN_USER = { userid: 10064, token: 'dose-token-10064', name: '13800010064', nickName: '糖友小秦' }
+const RECORD_USER = { userid: 10065, token: 'dose-token-10065', name: '13800010065', nickName: '糖友小罗' }
+const REMINDER_USER = { userid: 10066, token: 'dose-token-10066', name: '13800010066', nickName: '糖友小贺' }
+const NEW_USER = { userid: 10067, token: 'dose-token-10067', name: '13800010067', nickName: '糖友小钟' }
 
 const DAY_S = 86_400
 /** Start of the fixed day (Monday 2026-12-21) in seconds. */

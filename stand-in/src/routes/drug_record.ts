@@ -11,11 +11,11 @@ const TASK_RESULT = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5
 
 /** Users of the medication-home browser tests, each with its own plans. */
 export const DOSE_USERS = [
-  { id: 10023, name: '13800000023', nickName: '糖友小何', token: 'dose-token-10023' },
-  { id: 10024, name: '13800000024', nickName: '糖友小秦', token: 'dose-token-10024' },
-  { id: 10025, name: '13800000025', nickName: '糖友小罗', token: 'dose-token-10025' },
-  { id: 10026, name: '13800000026', nickName: '糖友小贺', token: 'dose-token-10026' },
-  { id: 10027, name: '13800000027', nickName: '糖友小钟', token: 'dose-token-10027', noPlans: true },
+  { id: 10063, name: '13800010063', nickName: '糖友小何', token: 'dose-token-10063' },
+  { id: 10064, name: '13800010064', nickName: '糖友小秦', token: 'dose-token-10064' },
+  { id: 10065, name: '13800010065', nickName: '糖友小罗', token: 'dose-token-10065' },
+  { id: 10066, name: '13800010066', nickName: '糖友小贺', token: 'dose-token-10066' },
+  { id: 10067, name: '13800010067', nickName: '糖友小钟', token: 'dose-token-10067', noPlans: true },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */
@@ -176,9 +176,6 @@ const drugRecord: RouteFile = (ctx) => {
 
   // The pen campaign does not run on the stand-in.
   get('/api/inkorSix/home/getInkorSinActStatus', none(), () => ok({ actIsShow: 0 }))
-
-  // The stand-in detects no drug changes.
-  get('/api/app/user/notification/medicine/changed', none(), () => ok([]))
 }
 
 export default drugRecord
