@@ -58,7 +58,11 @@ CREATE TABLE IF NOT EXISTS home_drug_record (
   user_id INTEGER NOT NULL,
   rate_id INTEGER NOT NULL,
   day INTEGER NOT NULL,
-  record_time INTEGER NOT NULL
+  record_time INTEGER NOT NULL,
+  drug_id INTEGER NOT NULL DEFAULT 0,
+  drug_value TEXT NOT NULL DEFAULT '0',
+  drug_unit TEXT NOT NULL DEFAULT '',
+  device_bind_id INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS home_flags (
   user_id INTEGER PRIMARY KEY,
@@ -123,10 +127,10 @@ export const HOME_USERS = [
 export const CARD_FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline'] as const
 export type CardFace = (typeof CARD_FACES)[number]
 export const FIRST_USERS = CARD_FACES.map((face, i) => ({
-  id: 10061 + i,
-  name: `138000${10061 + i}`,
+  id: 12000 + i,
+  name: `138000${12000 + i}`,
   nickName: `首页用户${i + 1}`,
-  token: `first-token-${10061 + i}`,
+  token: `first-token-${12000 + i}`,
   face,
 }))
 
@@ -137,6 +141,9 @@ export function cardFaceOf(db: Db, userId: number): CardFace {
 
 const DEMO_FLAGS: HomeFlags = { version_tip: 0, expire_popup: 0, knowledge_badge: 1, shop_coupon: 0, drug_plan_pop: 1, attend_tip: 0 }
 const OTHER_FLAGS: HomeFlags = { version_tip: 0, expire_popup: 0, knowledge_badge: 0, shop_coupon: 0, drug_plan_pop: 0, attend_tip: 0 }
+
+/** Home dose ids start here; drug-plan reminder times count from 1. */
+export const HOME_RATE_BASE = 1_000_000_000
 
 const DAY_MS = 86_400_000
 const SHANGHAI_OFFSET_MS = 8 * 3_600_000
@@ -156,8 +163,18 @@ export function dateTimeText(ms: number): string {
   return new Date(ms + SHANGHAI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
 }
 
+/** Columns of the dose records that a database made before them lacks. */
+const RECORD_COLUMNS = [
+  ['drug_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['drug_value', "TEXT NOT NULL DEFAULT '0'"],
+  ['drug_unit', "TEXT NOT NULL DEFAULT ''"],
+  ['device_bind_id', 'INTEGER NOT NULL DEFAULT 0'],
+] as const
+
 export function setUpHomeTables(db: Db): void {
   db.exec(HOME_SCHEMA)
+  const have = new Set((db.prepare('PRAGMA table_info(home_drug_record)').all() as { name: string }[]).map((c) => c.name))
+  for (const [name, type] of RECORD_COLUMNS) if (!have.has(name)) db.exec(`ALTER TABLE home_drug_record ADD COLUMN ${name} ${type}`)
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
      VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, 2360, 2, 520, 132)`,
@@ -224,13 +241,14 @@ export function ensureHomeData(db: Db, userId: number, now = Date.now()): void {
     db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, 6.8, at(-14, 9, 30))
     db.prepare('INSERT INTO home_weight (user_id, height, weight, record_time) VALUES (?, ?, ?, ?)').run(userId, 172, 68.5, at(-2, 7, 0))
     db.prepare('INSERT INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 1350.5, 4216)
+    // Ids far above those of the drug-plan reminder times, which share the dose-record paths with these.
     const rate = db.prepare(
-      `INSERT INTO home_drug_rate (user_id, plan_id, drug_id, drug_name, drug_desc, drug_image, type, category, remind_time_value, remind_unit, remind_unit_calculate, max_unit_value, device_bind_id)
-       VALUES (@userId, @planId, @drugId, @drugName, @drugDesc, @drugImage, @type, @category, @time, @unit, @calc, @max, @pen)`,
+      `INSERT INTO home_drug_rate (id, user_id, plan_id, drug_id, drug_name, drug_desc, drug_image, type, category, remind_time_value, remind_unit, remind_unit_calculate, max_unit_value, device_bind_id)
+       VALUES (@id, @userId, @planId, @drugId, @drugName, @drugDesc, @drugImage, @type, @category, @time, @unit, @calc, @max, @pen)`,
     )
     const metformin = { userId, planId: userId * 10 + 1, drugId: 201, drugName: '盐酸二甲双胍片', drugDesc: '餐中或餐后服用，可减少胃肠道不适', drugImage: 'images\\drug-metformin.png', type: 2, category: 1, unit: 0.5, calc: 'g', max: 2, pen: 0 }
-    rate.run({ ...metformin, time: 8 * 60 })
-    rate.run({ ...metformin, time: 19 * 60 })
-    rate.run({ userId, planId: userId * 10 + 2, drugId: 305, drugName: '甘精胰岛素注射液', drugDesc: '每日固定时间皮下注射', drugImage: 'images\\drug-insulin.png', type: 2, category: 2, time: 21 * 60 + 30, unit: 12, calc: 'U', max: 80, pen: 7001 })
+    rate.run({ ...metformin, id: HOME_RATE_BASE + userId * 10 + 1, time: 8 * 60 })
+    rate.run({ ...metformin, id: HOME_RATE_BASE + userId * 10 + 2, time: 19 * 60 })
+    rate.run({ id: HOME_RATE_BASE + userId * 10 + 3, userId, planId: userId * 10 + 2, drugId: 305, drugName: '甘精胰岛素注射液', drugDesc: '每日固定时间皮下注射', drugImage: 'images\\drug-insulin.png', type: 2, category: 2, time: 21 * 60 + 30, unit: 12, calc: 'U', max: 80, pen: 7001 })
   })()
 }

@@ -224,6 +224,7 @@ describe('the careful stand-in', () => {
       const plan = { deviceBindId: 0, deviceSn: '', drugId: 104, extra: "[{id:0,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: '片'}]" }
       await app.inject({ method: 'POST', url: '/api/app/drug/addDrugPlan', headers: bearer(OTHER.token), payload: { ...plan, frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 } })
       await app.inject({ method: 'POST', url: '/api/app/alarm/saveAfterBlood', headers: bearer(OTHER.token), payload: { id: 0, timeValue: 1_798_000_000, type: 2, uid: 0 } })
+      await app.inject({ method: 'POST', url: '/api/app/quenta/insertQuentaUserDrug', headers: bearer(OTHER.token), payload: { drugValue: 70 } })
       const owned = app.standIn.routes.flatMap((r) => Object.entries(r.owns).map(([field, o]) => ({ r, field, o })))
       expect(owned.length).toBeGreaterThanOrEqual(2)
       for (const { r, field, o } of owned) {

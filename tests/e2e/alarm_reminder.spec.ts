@@ -103,8 +103,10 @@ test.describe('reminders on the simulated phone', () => {
     await expect(dialog).toContainText('晚上 20:00')
     await expect(page.getByTestId('drug-notify-dose')).toHaveText('1片')
     await dialog.getByText('记一下').click()
-    await expect(page.getByTestId('placeholder-/user/drug-index')).toBeVisible()
+    await expect(page.getByTestId('page-drug-index')).toBeVisible()
     expect(await pushes(page)).toEqual([['/user/drug-index', { planId: planRateId, selectDay: new Date('2026-12-21T00:00:00+08:00').getTime() }]])
+    // The medication home checks the reminder's dose off on its day.
+    await expect(page.getByTestId('plan-items').locator('.plan-item', { hasText: '20:00' }).getByTestId('check-off')).toHaveText('已记录')
 
     // The pen-bound plan.
     const index = (await scheduled(page)).findIndex((n) => n.data.deviceBindId === 5)

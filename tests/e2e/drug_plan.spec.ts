@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect } from './fixtures'
+import { signIn, toasts } from './signed_in'
 
 const USER = { userid: 10051, token: 'drug-token-10051', name: '13800000051', nickName: '糖友小陈' }
 const PEN_USER = { userid: 10052, token: 'drug-token-10052', name: '13800000052', nickName: '糖友小吴' }
 const EDITOR = '/user/drug-plan/add-edit'
-
-
-/** Signs the user in, leaves the launch screen for the home shell and starts noting every toast shown. */
-async function signIn(page: Page, user: object): Promise<void> {
-  await openApp(page)
-  await page.evaluate((u) => window.__app!.home.signIn(u as never), user)
-  await page.getByText('欢迎使用').click()
-  await expect(page.getByTestId('page-home')).toBeVisible()
-  await page.evaluate(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.vimo-loading-status')) {
-        const text = el.textContent?.trim() ?? ''
-        if (text && seen.at(-1) !== text) seen.push(text)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 /** Opens the editor through the router; its result lands in `window.__editorResult`. */
 async function openEditor(page: Page, args: object): Promise<void> {

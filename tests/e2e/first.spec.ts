@@ -4,7 +4,7 @@ import { test, expect, openApp } from './fixtures'
 /** The home tab's test users, one per card face (see the stand-in's home data). */
 const FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline'] as const
 const userOf = (face: (typeof FACES)[number]) => {
-  const id = 10061 + FACES.indexOf(face)
+  const id = 12000 + FACES.indexOf(face)
   return { userid: id, token: `first-token-${id}`, name: `138000${id}`, nickName: `首页用户${FACES.indexOf(face) + 1}` }
 }
 

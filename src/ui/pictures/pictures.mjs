@@ -121,6 +121,13 @@ export const PICTURES = {
     svg(36, 36, `<path d="M4 12 V4 H12 M24 4 H32 V12 M32 24 V32 H24 M12 32 H4 V24" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/><rect x="10" y="16.5" width="16" height="3" rx="1.5" fill="#fff"/>`),
   'user/first_user_n.png': () =>
     svg(60, 60, `<circle cx="30" cy="30" r="26" fill="#C0DBFF"/><circle cx="30" cy="24" r="10" fill="#fff"/><path d="M12 50 Q30 30 48 50" fill="#fff"/>`),
+  'drug_plan/no_drug_plan.png': () =>
+    grey(160, 160, `<ellipse cx="80" cy="142" rx="56" ry="8" fill="#E8EAF0"/>
+      <rect x="44" y="34" width="72" height="98" rx="8" fill="#F5F6F9" stroke="#C9CDD8" stroke-width="3"/>
+      <rect x="62" y="26" width="36" height="16" rx="5" fill="#EEF0F5" stroke="#C9CDD8" stroke-width="3"/>
+      <path d="M60 70 H100 M60 88 H100 M60 106 H86" stroke="#C9CDD8" stroke-width="4" stroke-linecap="round"/>`),
+  'drug_plan/bean.png': () =>
+    svg(16, 16, `<circle cx="8" cy="8" r="7" fill="#FFC247" stroke="#F29B00" stroke-width="1.2"/><text x="8" y="11.5" font-size="9" fill="#fff" text-anchor="middle" ${FONT} font-weight="700">豆</text>`),
 }
 
 function scanHead(p) {

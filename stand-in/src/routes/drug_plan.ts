@@ -5,6 +5,7 @@ import { route, userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { midnightOf } from '../home_data.js'
+import { dayOf, finishedRates, hasPenDose, recordJson, recordsOfDay, DAY_S } from '../drug_records.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
 
 const SCHEMA = `
@@ -216,6 +217,7 @@ const drugPlan: RouteFile = (ctx) => {
   // One day of the medication home: the reminder times due that day (seconds of its local midnight).
   get('/api/app/drug/getTodayDrugRate', obj({ todayTime: int(0, 99_999_999_999) }, ['todayTime']), (user, req, reply) => {
     const day = midnightOf((req.query as { todayTime: number }).todayTime * 1000)
+    const done = finishedRates(db, user.id, day / 1000)
     const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
     const items = plans.filter((p) => isDue(p, day)).flatMap((p) => {
       const drug = drugById(p.drug_id)
@@ -230,7 +232,7 @@ const drugPlan: RouteFile = (ctx) => {
         drugImage: drug.drugImage,
         drugName: drug.drugName,
         id: r.id,
-        isFinish: 0,
+        isFinish: done.has(r.id) ? 1 : 0,
         maxUnitValue: new JsonNumber(drug.maxUnitValue),
         planId: p.id,
         remindTimeValue: r.remind_time_value,
@@ -247,17 +249,17 @@ const drugPlan: RouteFile = (ctx) => {
         bindInkorSixAwardNum: 50,
         createDrugPlanAwardNum: awarded ? 0 : 20,
         drugRateRecord: items.sort((a, b) => a.remindTimeValue - b.remindTimeValue),
-        userDrugRateRecord: [],
+        userDrugRateRecord: recordsOfDay(db, user.id, day / 1000).map((r) => recordJson(db, r)),
         userFirstEntry: plans.length === 0 && !awarded ? 1 : 0,
         userHasPlan: plans.length > 0 ? 1 : 0,
       }),
     )
   })
 
-  // Pen data per day of the week that ends on the Sunday at "calculateTime"; the stand-in has no pen data yet.
-  get('/api/app/drug/getUserTimeIsBingStatus', obj({ calculateTime: int(0, 99_999_999_999) }, ['calculateTime']), (_user, req) => {
-    const sunday = (req.query as { calculateTime: number }).calculateTime
-    return ok(Array.from({ length: 7 }, (_, i) => ({ currentTime: sunday - (6 - i) * 86_400, status: 0 })))
+  // Pen data per day of the week that ends on the Sunday at "calculateTime", Sunday first (the app turns it round).
+  get('/api/app/drug/getUserTimeIsBingStatus', obj({ calculateTime: int(0, 99_999_999_999) }, ['calculateTime']), (user, req) => {
+    const sunday = dayOf((req.query as { calculateTime: number }).calculateTime)
+    return ok(Array.from({ length: 7 }, (_, i) => ({ currentTime: sunday - i * DAY_S, status: hasPenDose(db, user.id, sunday - i * DAY_S) ? 1 : 0 })))
   })
 
   route<SaveBody>(ctx, {

@@ -4,7 +4,7 @@ import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import type { Db } from '../db.js'
-import { cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
+import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 
 
@@ -20,7 +20,7 @@ function hba1cStatus(value: number): number {
 
 /** The day the app counts as today: the app may run on a later clock than the stand-in, so its own day wins. */
 function todayOf(db: Db, userId: number, now: number): number {
-  const latest = db.prepare('SELECT MAX(day) AS day FROM home_drug_record WHERE user_id = ?').get(userId) as { day: number | null }
+  const latest = db.prepare('SELECT MAX(day) AS day FROM home_drug_record WHERE user_id = ? AND rate_id >= ?').get(userId, HOME_RATE_BASE) as { day: number | null }
   return Math.max(midnightOf(now) / 1000, latest.day ?? 0)
 }
 
@@ -130,26 +130,7 @@ const home: RouteFile = (ctx) => {
 
   get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id, ctx.clock.now())))
 
-  post('/api/app/drug/userDrugDataRecord', obj({ rateId: int(1), todayTime: int(0) }, ['rateId', 'todayTime']), { owns: { rateId: 'home_drug_rate' } }, (user, req) => {
-    const { rateId, todayTime } = body<{ rateId: number; todayTime: number }>(req)
-    ensureHomeData(db, user.id, ctx.clock.now())
-    const rate = db.prepare('SELECT id FROM home_drug_rate WHERE id = ? AND user_id = ?').get(rateId, user.id)
-    if (!rate) return fail('E404', '用药计划不存在')
-    const done = db.prepare('SELECT id FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, todayTime)
-    if (done) return fail('E409', '该时段已记录用药')
-    db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time) VALUES (?, ?, ?, ?)').run(user.id, rateId, todayTime, Math.floor(ctx.clock.now() / 1000))
-    const first = (db.prepare('SELECT COUNT(*) AS n FROM home_drug_record WHERE user_id = ? AND day = ?').get(user.id, todayTime) as { n: number }).n === 1
-    const addTaskResult = first
-      ? { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '按时用药', taskResultRecommendData: { existData: false } }
-      : null
-    return ok(addTaskResult ? { addTaskResult } : {})
-  })
-
-  post('/api/app/drug/deletedUserDrugDataRecord', obj({ id: int(1) }, ['id']), { owns: { id: 'home_drug_record' } }, (user, req) => {
-    const { id } = body<{ id: number }>(req)
-    const gone = db.prepare('DELETE FROM home_drug_record WHERE id = ? AND user_id = ?').run(id, user.id)
-    return gone.changes > 0 ? ok(null) : fail('E404', '用药记录不存在')
-  })
+  // The dose check-off and deletion of the home card are the medication home's paths (drug_record.ts).
 
   get('/api/app/device/getHomeDeviceEnterInfo', obj({ reqPosition: int(1, 9) }), (_user, req) => {
     const position = Number((req.query as Record<string, string>).reqPosition ?? 1)

@@ -5,7 +5,7 @@ import { MainModule } from '@/app/main/module/main_module'
 import { MainAppLifecycle } from '@/app/main/module/main_app_lifecycle'
 import { WebBaiduSdk } from '@/app/main/module/baidu_sdk'
 import { HomeService } from '@/app/main/services/home_service'
-import { QuentaService } from '@/app/user/service/quenta_service'
+import { QuentaService } from '@/app/main/services/quenta_service'
 
 describe('main module', () => {
   it('declares its routes in their order, "/home" behind the consent check', () => {

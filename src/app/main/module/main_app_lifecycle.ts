@@ -2,7 +2,7 @@ import { Get } from '@/framework/di/container'
 import { ApplicationLifecycle } from '@/framework/module/module'
 import { Log } from '@/framework/utils/log'
 import { HomeService } from '@/app/main/services/home_service'
-import { QuentaService } from '@/app/user/service/quenta_service'
+import { QuentaService } from '@/app/main/services/quenta_service'
 import { baiduSdk, type BaiduSdk } from './baidu_sdk'
 
 /** Android API level from which the map SDK draws on the platform map view. */

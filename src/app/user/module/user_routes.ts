@@ -83,7 +83,11 @@ export function userRoutes(): RoutePage[] {
     placeholderRoute('/report/home'),
     placeholderRoute('/report/home_lumera'),
     placeholderRoute('/report/home_lumera/blood'),
-    placeholderRoute('/user/drug-plan'),
+    lazyPage({
+      name: '/user/drug-plan',
+      view: () => import('@/app/user/pages/drug_plan/drug_plan_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_plan/drug_plan_binding')).DrugPlanBinding,
+    }),
     lazyPage({
       name: '/user/drug-plan/add-edit',
       view: () => import('@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_view.vue'),
@@ -104,10 +108,26 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_view.vue'),
       binding: async () => (await import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_binding')).DrugPlanChooseFrequencyBinding,
     }),
-    placeholderRoute('/user/drug-record'),
-    placeholderRoute('/user/drug-record/add'),
-    placeholderRoute('/user/drug-record/choose'),
-    placeholderRoute('/user/drug-index'),
+    lazyPage({
+      name: '/user/drug-record',
+      view: () => import('@/app/user/pages/drug_record/drug_record_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_record/drug_record_binding')).DrugRecordBinding,
+    }),
+    lazyPage({
+      name: '/user/drug-record/add',
+      view: () => import('@/app/user/pages/drug_record_add/drug_record_add_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_record_add/drug_record_add_binding')).DrugRecordAddBinding,
+    }),
+    lazyPage({
+      name: '/user/drug-record/choose',
+      view: () => import('@/app/user/pages/drug_record_choose/drug_record_choose_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_record_choose/drug_record_choose_binding')).DrugRecordChooseBinding,
+    }),
+    lazyPage({
+      name: '/user/drug-index',
+      view: () => import('@/app/user/pages/drug_index/drug_index_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_index/drug_index_binding')).DrugIndexBinding,
+    }),
     lazyPage({
       name: '/user/log-settings',
       view: () => import('@/app/user/pages/log_settings/log_settings_view.vue'),

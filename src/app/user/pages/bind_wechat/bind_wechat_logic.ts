@@ -8,7 +8,7 @@ import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { wechatKit, WECHAT_CANCELLED, type WechatResp } from '@/plugins/wechat_kit_extension'
 import { UserApi } from '@/app/user/api/user_api'
-import { AuthDTO } from '@/app/user/api/dto/auth_dto'
+import { readSignInAnswer } from '@/app/user/utils/sign_in_answer'
 import { WechatLoginRequest } from '@/app/user/api/dto/wechat_login_request'
 import { ThirdAuth } from '@/app/user/common/third_auth'
 import { UserConvertor } from '@/app/user/convertor/user_convertor'
@@ -80,24 +80,8 @@ export class BindWechatLogic extends QZBaseLogic {
     void Loading.show('登录中...')
     const res = await UserApi.wechatLogin(request)
     await Loading.dismiss()
-    if (!res.successful) {
-      void Loading.toastError(res.message)
-      return
-    }
-    if (!res.hasData) {
-      void Loading.toastError('请求错误')
-      return
-    }
-    let auth: AuthDTO | null = null
-    try {
-      auth = AuthDTO.fromJson(res.data)
-    } catch {
-      auth = null
-    }
-    if (!auth?.isValidated) {
-      void Loading.toastError('数据错误')
-      return
-    }
+    const auth = readSignInAnswer(res)
+    if (!auth) return
     await UserService.to.startSession(UserConvertor.fromResponse(auth))
     await UserInfoUtils.getUserInfo(UserInfoType.login)
   }

@@ -16,7 +16,7 @@ import { once } from '@/ui/utils/once'
 import { wechatKit, WECHAT_CANCELLED, type WechatResp } from '@/plugins/wechat_kit_extension'
 import { UserApi } from '@/app/user/api/user_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
-import { AuthDTO } from '@/app/user/api/dto/auth_dto'
+import { readSignInAnswer } from '@/app/user/utils/sign_in_answer'
 import { WechatLoginRequest } from '@/app/user/api/dto/wechat_login_request'
 import { UserConvertor } from '@/app/user/convertor/user_convertor'
 import { UserService } from '@/app/user/service/user_service'
@@ -246,24 +246,8 @@ export class LoginLogic extends QZBaseLogic {
       await this.loginWithWechat()
       return
     }
-    if (!res.successful) {
-      void Loading.toastError(res.message)
-      return
-    }
-    if (!res.hasData) {
-      void Loading.toastError('请求错误')
-      return
-    }
-    let auth: AuthDTO | null = null
-    try {
-      auth = AuthDTO.fromJson(res.data)
-    } catch {
-      auth = null
-    }
-    if (!auth?.isValidated) {
-      void Loading.toastError('数据错误')
-      return
-    }
+    const auth = readSignInAnswer(res)
+    if (!auth) return
     const user = UserConvertor.fromResponse(auth)
     if (auth.checkSaleUser) {
       // The user counts as signed in only once the phone check has passed.

@@ -1,0 +1,96 @@
+import { HttpClient } from '@/framework/network/http_client'
+import type { JsonResponse } from '@/framework/network/json_response'
+
+type Body = Record<string, unknown>
+const get = (path: string, queryParameters?: Body) => HttpClient.instance.get(path, queryParameters ? { queryParameters } : {})
+const post = (path: string, data?: Body) => HttpClient.instance.post(path, data === undefined ? {} : { data })
+
+const CADRIX = '/api/app/cadrix/'
+const ACT = '/api/app/activity/tobrina/'
+const ACT_2026 = '/api/app/activity/tobrina2026/'
+const position = (p?: number) => (p === undefined ? undefined : { position: p })
+
+/**
+ * Calls of the daily-tablet brand: its dose plan, check-in and reminder, and
+ * its campaign popups and entries. Each answers the `JsonResponse` unread.
+ */
+export class TobrinaApi {
+  private constructor() {}
+
+  static getCadrixAlarm(): Promise<JsonResponse> {
+    return get(`${CADRIX}getCadrixAlarm`)
+  }
+
+  /** "frequencyType", "frequencyValue", "pushTime", "specialFrequencyValue", "specialPushTime", "status". */
+  static setCadrixAlarm(body: Body): Promise<JsonResponse> {
+    return post(`${CADRIX}setCadrixAlarm`, body)
+  }
+
+  /** {"status": 1 on, 2 off}. */
+  static cadrixAlarmStatus(body: Body): Promise<JsonResponse> {
+    return post(`${CADRIX}cadrixAlarmStatus`, body)
+  }
+
+  /** {"day": "yyyy-MM-dd" inside the month}. */
+  static getCadrixMonthDrugList(query: Body): Promise<JsonResponse> {
+    return get(`${CADRIX}getCadrixMonthDrugList`, query)
+  }
+
+  static getCadrixDrugPlanData(): Promise<JsonResponse> {
+    return get(`${CADRIX}getCadrixDrugPlanData`)
+  }
+
+  /** The three stages' start and end times in milliseconds. */
+  static setCadrixDrugPlan(body: Body): Promise<JsonResponse> {
+    return post(`${CADRIX}setCadrixDrugPlan`, body)
+  }
+
+  static setTodayUserDrug(): Promise<JsonResponse> {
+    return post(`${CADRIX}setTodayUserDrug`)
+  }
+
+  static inviteUserPopup(): Promise<JsonResponse> {
+    return get(`${ACT}inviteUserPopup`)
+  }
+
+  static refuseAttendAct(actType: number): Promise<JsonResponse> {
+    return get(`${ACT}refuseAttendAct`, { actType })
+  }
+
+  static agreeAttendAct(actType: number): Promise<JsonResponse> {
+    return get(`${ACT}agreeAttendAct`, { actType })
+  }
+
+  static tobrinaGuardInvitePopup(): Promise<JsonResponse> {
+    return get(`${ACT}tobrinaGuardInvitePopup`)
+  }
+
+  static attendTobrinaGuardAct(): Promise<JsonResponse> {
+    return get(`${ACT}attendTobrinaGuardAct`)
+  }
+
+  static tobrinaGuardInvitePopupAgain(): Promise<JsonResponse> {
+    return get(`${ACT}getActInviteTip`)
+  }
+
+  static tobrinaGuardExpireTip(): Promise<JsonResponse> {
+    return get(`${ACT}tobrinaGuardExpireTip`)
+  }
+
+  /** Without a position no query is sent. */
+  static getEnterData(p?: number): Promise<JsonResponse> {
+    return get(`${ACT}getEnterData`, position(p))
+  }
+
+  static getEnterData2026(p?: number): Promise<JsonResponse> {
+    return get(`${ACT_2026}getEnterData`, position(p))
+  }
+
+  static getTobrinaAct2026Popup(): Promise<JsonResponse> {
+    return get(`${ACT_2026}getActPopup`)
+  }
+
+  static saveTobrinaAct2026Popup(): Promise<JsonResponse> {
+    return post(`${ACT_2026}saveShowActPopup`)
+  }
+}

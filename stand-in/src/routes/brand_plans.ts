@@ -1,0 +1,210 @@
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import { route, userPaths } from '../route.js'
+import { day, int, none, obj, oneOf, text } from '../schema.js'
+import type { Db } from '../db.js'
+import { dayText, midnightOf } from '../home_data.js'
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS brand_plan_state (
+  user_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  json TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE TABLE IF NOT EXISTS cadrix_check_in (
+  user_id INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
+CREATE TABLE IF NOT EXISTS quenta_record (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  week_start INTEGER NOT NULL,
+  drug_value INTEGER NOT NULL,
+  record_time INTEGER NOT NULL
+);
+`
+
+const DAY_MS = 86_400_000
+const TASK_RESULT = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '用药打卡', taskResultRecommendData: { existData: false } }
+const MS = Number.MAX_SAFE_INTEGER
+
+/** Local Monday 00:00 (ms) of the week of `ms`. */
+function weekStart(ms: number): number {
+  const midnight = midnightOf(ms)
+  const weekday = (new Date(midnight + 8 * 3_600_000).getUTCDay() + 6) % 7
+  return midnight - weekday * DAY_MS
+}
+
+function stateStore(db: Db) {
+  return {
+    read<T>(userId: number, key: string): T | null {
+      const row = db.prepare('SELECT json FROM brand_plan_state WHERE user_id = ? AND key = ?').get(userId, key) as { json: string } | undefined
+      return row ? (JSON.parse(row.json) as T) : null
+    },
+    write(userId: number, key: string, value: unknown): void {
+      db.prepare('INSERT INTO brand_plan_state (user_id, key, json) VALUES (?, ?, ?) ON CONFLICT (user_id, key) DO UPDATE SET json = excluded.json').run(userId, key, JSON.stringify(value))
+    },
+  }
+}
+
+/** The dose plans of the daily-tablet and weekly-insulin brands, and the daily-tablet campaigns (which do not run on the stand-in). */
+const brandPlans: RouteFile = (ctx) => {
+  const { db } = ctx
+  db.exec(SCHEMA)
+  const store = stateStore(db)
+  const now = () => ctx.clock.now()
+  const { get, post } = userPaths(ctx)
+  /** The first time a user does `key`, the answer carries a task result. */
+  const firstTime = (userId: number, key: string) => {
+    if (store.read(userId, `task:${key}`)) return null
+    store.write(userId, `task:${key}`, true)
+    return TASK_RESULT
+  }
+
+  // ---- the daily tablet ----------------------------------------------------
+
+  type CadrixAlarm = { frequency: number; frequencyValue: number; pushTime: number; status: number; specialFrequencyValue: number; specialPushTime: number }
+  const NO_ALARM: CadrixAlarm = { frequency: 0, frequencyValue: 0, pushTime: 0, status: 0, specialFrequencyValue: 0, specialPushTime: 0 }
+
+  get('/api/app/cadrix/getCadrixAlarm', none(), (user) => ok(store.read<CadrixAlarm>(user.id, 'cadrixAlarm') ?? NO_ALARM))
+  post(
+    '/api/app/cadrix/setCadrixAlarm',
+    obj(
+      { frequencyType: oneOf(1, 2), frequencyValue: int(1, 127), pushTime: int(0, 1439), specialFrequencyValue: int(0, 127), specialPushTime: int(0, 1439), status: oneOf(1, 2) },
+      ['frequencyType', 'frequencyValue', 'pushTime', 'specialFrequencyValue', 'specialPushTime', 'status'],
+    ),
+    (user, req) => {
+      const b = req.body as { frequencyType: number } & Omit<CadrixAlarm, 'frequency'>
+      store.write(user.id, 'cadrixAlarm', { frequency: b.frequencyType, frequencyValue: b.frequencyValue, pushTime: b.pushTime, status: b.status, specialFrequencyValue: b.specialFrequencyValue, specialPushTime: b.specialPushTime })
+      return ok({ addTaskResult: firstTime(user.id, 'cadrixAlarm') })
+    },
+  )
+  post('/api/app/cadrix/cadrixAlarmStatus', obj({ status: oneOf(1, 2) }, ['status']), (user, req) => {
+    const alarm = store.read<CadrixAlarm>(user.id, 'cadrixAlarm')
+    if (!alarm) return fail('E404', '请先设置提醒')
+    store.write(user.id, 'cadrixAlarm', { ...alarm, status: (req.body as { status: number }).status })
+    return ok(null)
+  })
+  get('/api/app/cadrix/getCadrixMonthDrugList', obj({ day: day() }, ['day']), (user, req) => {
+    const [y, m] = (req.query as { day: string }).day.split('-').map(Number) as [number, number]
+    const days = new Date(Date.UTC(y, m, 0)).getUTCDate()
+    const done = new Set((db.prepare('SELECT day FROM cadrix_check_in WHERE user_id = ?').all(user.id) as { day: string }[]).map((r) => r.day))
+    const monthDrugList = Array.from({ length: days }, (_, i) => {
+      const d = `${y}-${String(m).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`
+      return { day: d, status: done.has(d) ? 1 : 0 }
+    })
+    return ok({ monthDrugList })
+  })
+  get('/api/app/cadrix/getCadrixDrugPlanData', none(), (user) => ok(store.read(user.id, 'cadrixStages') ?? []))
+  const stageTime = int(0, 99_999_999_999_999)
+  post(
+    '/api/app/cadrix/setCadrixDrugPlan',
+    obj(
+      { stageOneStartTime: stageTime, stageOneEndTime: stageTime, stageTwoStartTime: stageTime, stageTwoEndTime: stageTime, stageThreeStartTime: stageTime, stageThreeEndTime: stageTime },
+      ['stageOneStartTime', 'stageOneEndTime'],
+    ),
+    (user, req) => {
+      const b = req.body as Record<string, number | undefined>
+      const stages = (['One', 'Two', 'Three'] as const)
+        .map((n, i) => ({ stage: i + 1, startTime: b[`stage${n}StartTime`] ?? 0, endTime: b[`stage${n}EndTime`] ?? 0 }))
+        .filter((s) => s.startTime > 0 && s.endTime > 0)
+      if (stages.some((s) => s.endTime < s.startTime)) return fail('400', '阶段时间错误')
+      store.write(user.id, 'cadrixStages', stages.map((s, i) => ({ dataValue: '', endTime: s.endTime, stage: s.stage, startTime: s.startTime, useDrugDay: 0, sortValue: i + 1 })))
+      return ok(null)
+    },
+  )
+  post('/api/app/cadrix/setTodayUserDrug', none(), (user) => {
+    const added = db.prepare('INSERT OR IGNORE INTO cadrix_check_in (user_id, day) VALUES (?, ?)').run(user.id, dayText(now())).changes > 0
+    return added ? ok({ addTaskResult: firstTime(user.id, 'cadrixCheckIn') }) : fail('E409', '今日已打卡')
+  })
+
+  // ---- the daily tablet's campaigns: none is running -----------------------
+
+  const ACT = '/api/app/activity/tobrina/'
+  const noPopup = { tipState: 0, actType: 0, actStage: 0 }
+  get(`${ACT}inviteUserPopup`, none(), () => ok(noPopup))
+  get(`${ACT}refuseAttendAct`, obj({ actType: int(0, 99) }, ['actType']), () => ok(null))
+  get(`${ACT}agreeAttendAct`, obj({ actType: int(0, 99) }, ['actType']), () => ok({ costScore: 0 }))
+  get(`${ACT}tobrinaGuardInvitePopup`, none(), () => ok(noPopup))
+  get(`${ACT}attendTobrinaGuardAct`, none(), () => ok({ openUrl: '', actType: 0, actStage: 0 }))
+  get(`${ACT}getActInviteTip`, none(), () => ok(noPopup))
+  get(`${ACT}tobrinaGuardExpireTip`, none(), () => ok({ ...noPopup, tipType: 0, openActType: 0 }))
+  get(`${ACT}getEnterData`, obj({ position: int(0, 99) }), () => ok({ enterList: [] }))
+  get('/api/app/activity/tobrina2026/getEnterData', obj({ position: int(0, 99) }), () => ok({ showState: 0 }))
+  get('/api/app/activity/tobrina2026/getActPopup', none(), () => ok({ tipState: 2, actType: 0, actStage: 0 }))
+  post('/api/app/activity/tobrina2026/saveShowActPopup', none(), () => ok(null))
+
+  // ---- the weekly insulin --------------------------------------------------
+
+  const Q = '/api/app/quenta/'
+  type QuentaAlarm = { drugUseTime: string; drugValue: number; pushTime: number; status: number; weekTime: number }
+  const alarmOf = (userId: number) => store.read<QuentaAlarm>(userId, 'quentaAlarm')
+  const thisWeek = (userId: number) =>
+    db.prepare('SELECT * FROM quenta_record WHERE user_id = ? AND week_start = ? ORDER BY id DESC LIMIT 1').get(userId, weekStart(now())) as
+      | { drug_value: number; record_time: number }
+      | undefined
+
+  get(`${Q}getQuentaAlarm`, none(), (user) => ok(alarmOf(user.id) ?? { drugUseTime: '', drugValue: 70, pushTime: 420, status: 0, weekTime: 0 }))
+  get(`${Q}getQuentaHomeAlarmData`, none(), (user) => {
+    const alarm = alarmOf(user.id)
+    const done = thisWeek(user.id)
+    const weeks = (db.prepare('SELECT COUNT(*) AS n FROM quenta_record WHERE user_id = ?').get(user.id) as { n: number }).n
+    return ok({
+      queldaPlan: 1,
+      isSetPlan: alarm ? 1 : 0,
+      isShowTop: alarm ? 1 : 0,
+      isUserDrugRecord: done ? 1 : 0,
+      isUserDrugRecordPop: 0,
+      isUserDrugTodayTime: 0,
+      scanWeekNum: weeks,
+      giveScore: 10,
+      topData: alarm ? { currentDrugValue: alarm.drugValue, dataValue: String(weeks), isHasBubble: 0, type: 1 } : null,
+      userDrugRecordPopText: '本周注射已完成，记得按时用药',
+    })
+  })
+  get(`${Q}getNowQuentaPointEmpty`, none(), (user) => {
+    const g = db.prepare('SELECT * FROM home_glucose WHERE user_id = ? AND point_type = 0 ORDER BY record_time DESC LIMIT 1').get(user.id) as
+      | { id: number; glucose_value: number; record_time: number; device_id: number; source_type: number }
+      | undefined
+    if (!g) return ok({ content: '我的血糖' })
+    return ok({ content: '最近空腹血糖', deviceId: g.device_id, glucoseState: 2, glucoseValue: g.glucose_value, id: g.id, pointName: '空腹', pointType: 0, recordDate: dayText(g.record_time), recordTime: g.record_time, sourceType: g.source_type })
+  })
+  post(`${Q}insertQuentaUserDrug`, obj({ drugValue: int(1, 1000) }, ['drugValue']), (user, req) => {
+    if (thisWeek(user.id)) return fail('E409', '本周已打卡')
+    db.prepare('INSERT INTO quenta_record (user_id, week_start, drug_value, record_time) VALUES (?, ?, ?, ?)').run(user.id, weekStart(now()), (req.body as { drugValue: number }).drugValue, now())
+    return ok({ addTaskResult: firstTime(user.id, 'quentaCheckIn') })
+  })
+  post(`${Q}setQuentaAlarm`, obj({ weekTime: int(1, 7), pushTime: int(0, 1439), drugValue: int(1, 1000), status: oneOf(1, 2) }, ['weekTime', 'status']), (user, req) => {
+    const b = req.body as { weekTime: number; pushTime?: number; drugValue?: number; status: number }
+    const old = alarmOf(user.id) ?? { drugUseTime: '', drugValue: 70, pushTime: 420, status: 0, weekTime: 0 }
+    store.write(user.id, 'quentaAlarm', { ...old, weekTime: b.weekTime, pushTime: b.pushTime ?? old.pushTime, drugValue: b.drugValue ?? old.drugValue, status: b.status })
+    return ok({ addTaskResult: firstTime(user.id, 'quentaAlarm') })
+  })
+  get(`${Q}getQuentaMonthDrugList`, obj({ day: text(10, { pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' }) }, ['day']), (user, req) => {
+    const [y, m] = (req.query as { day: string }).day.split('-').map(Number) as [number, number]
+    const from = new Date(`${y}-${String(m).padStart(2, '0')}-01T00:00:00+08:00`).getTime()
+    const to = new Date(Date.UTC(y, m, 1) - 8 * 3_600_000).getTime()
+    const rows = db.prepare('SELECT id, drug_value, record_time FROM quenta_record WHERE user_id = ? AND record_time >= ? AND record_time < ? ORDER BY record_time').all(user.id, from, to) as {
+      id: number
+      drug_value: number
+      record_time: number
+    }[]
+    return ok({ monthDrugList: rows.map((r) => ({ dataId: r.id, day: dayText(r.record_time), drugValue: r.drug_value, recordTime: r.record_time })) })
+  })
+  get(`${Q}getQuentaHomeArticle`, none(), () => ok([]))
+  route<{ dataId: number }>(ctx, {
+    method: 'POST',
+    url: `${Q}deletedQuentaUserDrug`,
+    body: obj({ dataId: int(1, MS) }, ['dataId']),
+    owns: { dataId: 'quenta_record' },
+    handler: ({ user, body }) => {
+      const gone = db.prepare('DELETE FROM quenta_record WHERE id = ? AND user_id = ?').run(body.dataId, user.id)
+      return gone.changes > 0 ? ok(null) : fail('E404', '打卡记录不存在')
+    },
+  })
+  post(`${Q}postTopBubbleStatus`, none(), () => ok(null))
+}
+
+export default brandPlans

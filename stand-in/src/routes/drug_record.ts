@@ -1,0 +1,181 @@
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import { userPaths } from '../route.js'
+import { int, none, num, obj, text } from '../schema.js'
+import type { Db } from '../db.js'
+import { HOME_RATE_BASE, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
+import { drugById } from '../drug_data.js'
+import { DAY_S, dayOf, insertRecord, type DoseRecord } from '../drug_records.js'
+
+const TASK_RESULT = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '按时用药', taskResultRecommendData: { existData: false } }
+
+/** Users of the medication-home browser tests, each with its own plans. */
+export const DOSE_USERS = [
+  { id: 10063, name: '13800010063', nickName: '糖友小何', token: 'dose-token-10063' },
+  { id: 10064, name: '13800010064', nickName: '糖友小秦', token: 'dose-token-10064' },
+  { id: 10065, name: '13800010065', nickName: '糖友小罗', token: 'dose-token-10065' },
+  { id: 10066, name: '13800010066', nickName: '糖友小贺', token: 'dose-token-10066' },
+  { id: 10067, name: '13800010067', nickName: '糖友小钟', token: 'dose-token-10067', noPlans: true },
+] as const
+
+/** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */
+export const SEED_PEN = { deviceBindId: 9001, sid: '38' }
+
+/**
+ * Each test user but the last gets, once: a tablet plan (08:00 and 19:00) without a pen,
+ * an insulin plan (07:30) bound to the pen, a pen dose on the first day of
+ * the week and a tablet dose taken the day before.
+ */
+function seedUsers(db: Db, nowMs: number): void {
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]')`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const plan = db.prepare(
+    `INSERT INTO drug_plan (user_id, drug_id, frequency_type, frequency_value, frequency_space_day, remind_status, device_bind_id, device_sn, device_type_id, created, updated)
+     VALUES (?, ?, 1, 127, -1, ?, ?, ?, ?, ?, ?)`,
+  )
+  const rate = db.prepare('INSERT INTO drug_plan_rate (plan_id, remind_time_value, remind_unit, remind_unit_calculate, created, updated) VALUES (?, ?, ?, ?, ?, ?)')
+  const t = Math.floor(nowMs / 1000)
+  const today = midnightOf(nowMs) / 1000
+  const monday = today - ((new Date((today + 8 * 3600) * 1000).getUTCDay() + 6) % 7) * DAY_S
+  db.transaction(() => {
+    for (const u of DOSE_USERS) {
+      if (insertUser.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      if ('noPlans' in u) continue
+      const tablet = Number(plan.run(u.id, 104, 1, 0, '', 0, t - 30 * DAY_S, t).lastInsertRowid)
+      const morning = Number(rate.run(tablet, 480, '1', '片', t, t).lastInsertRowid)
+      rate.run(tablet, 1140, '0.5', '片', t, t)
+      const deviceSn = JSON.stringify({ SN: `IK6-${u.id}`, SID: SEED_PEN.sid })
+      const insulin = Number(plan.run(u.id, 101, 1, SEED_PEN.deviceBindId, deviceSn, 1, t - 30 * DAY_S, t).lastInsertRowid)
+      const early = Number(rate.run(insulin, 450, '8', 'U', t, t).lastInsertRowid)
+      insertRecord(db, { user_id: u.id, rate_id: early, record_time: monday + 7 * 3600 + 31 * 60, drug_id: 101, drug_value: '8.0', drug_unit: 'U', device_bind_id: SEED_PEN.deviceBindId })
+      insertRecord(db, { user_id: u.id, rate_id: morning, record_time: today - DAY_S + 8 * 3600 + 5 * 60, drug_id: 104, drug_value: '1.0', drug_unit: '片', device_bind_id: 0 })
+    }
+  })()
+}
+
+type PlanRate = { id: number; plan_id: number; remind_time_value: number; remind_unit: string; remind_unit_calculate: string; drug_id: number }
+
+/** Dose records of the medication home and the home card, the user's pens and the drug-change notices. */
+const drugRecord: RouteFile = (ctx) => {
+  const { db } = ctx
+  setUpHomeTables(db)
+  // Reminder times of both kinds, for the owner check of "rateId"; their ids never meet.
+  db.exec(`CREATE VIEW IF NOT EXISTS dose_rate_owner AS
+    SELECT r.id AS id, p.user_id AS user_id FROM drug_plan_rate r JOIN drug_plan p ON p.id = r.plan_id
+    UNION ALL SELECT id, user_id FROM home_drug_rate`)
+  seedUsers(db, ctx.clock.now())
+  const nowS = () => Math.floor(ctx.clock.now() / 1000)
+  const { get, post } = userPaths(ctx)
+  const recordOf = (userId: number, id: number) => db.prepare('SELECT * FROM home_drug_record WHERE id = ? AND user_id = ?').get(id, userId) as DoseRecord | undefined
+  const firstOfDay = (userId: number, day: number) => (db.prepare('SELECT COUNT(*) AS n FROM home_drug_record WHERE user_id = ? AND day = ?').get(userId, day) as { n: number }).n === 1
+
+  // Checks a planned dose of a day off: a drug-plan reminder time (medication home) or a home-card dose.
+  post('/api/app/drug/userDrugDataRecord', obj({ rateId: int(1), todayTime: int(0, 99_999_999_999) }, ['rateId', 'todayTime']), { owns: { rateId: 'dose_rate_owner' } }, (user, req) => {
+    const { rateId, todayTime } = req.body as { rateId: number; todayTime: number }
+    if (rateId >= HOME_RATE_BASE) {
+      ensureHomeData(db, user.id, ctx.clock.now())
+      const rate = db.prepare('SELECT id FROM home_drug_rate WHERE id = ? AND user_id = ?').get(rateId, user.id)
+      if (!rate) return fail('E404', '用药计划不存在')
+      const done = db.prepare('SELECT id FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, todayTime)
+      if (done) return fail('E409', '该时段已记录用药')
+      db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time) VALUES (?, ?, ?, ?)').run(user.id, rateId, todayTime, nowS())
+      return ok(firstOfDay(user.id, todayTime) ? { addTaskResult: TASK_RESULT } : {})
+    }
+    const rate = db
+      .prepare('SELECT r.*, p.drug_id FROM drug_plan_rate r JOIN drug_plan p ON p.id = r.plan_id WHERE r.id = ? AND p.user_id = ?')
+      .get(rateId, user.id) as PlanRate | undefined
+    if (!rate) return fail('E404', '用药计划不存在')
+    const day = dayOf(todayTime)
+    const today = dayOf(nowS())
+    if (day > today) return fail('400', '不能记录未来的用药')
+    if (db.prepare('SELECT 1 FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, day)) return fail('E409', '该时段已记录用药')
+    // Today's dose is taken now; a past day's at its reminder time.
+    const time = day === today ? nowS() : day + rate.remind_time_value * 60
+    insertRecord(db, { user_id: user.id, rate_id: rateId, record_time: time, drug_id: rate.drug_id, drug_value: String(Number(rate.remind_unit)), drug_unit: rate.remind_unit_calculate, device_bind_id: 0 })
+    return ok(firstOfDay(user.id, day) ? { addTaskResult: TASK_RESULT } : {})
+  })
+
+  post('/api/app/drug/deletedUserDrugDataRecord', obj({ id: int(1) }, ['id']), { owns: { id: 'home_drug_record' } }, (user, req) => {
+    const { id } = req.body as { id: number }
+    const gone = db.prepare('DELETE FROM home_drug_record WHERE id = ? AND user_id = ?').run(id, user.id)
+    return gone.changes > 0 ? ok(null) : fail('E404', '用药记录不存在')
+  })
+
+  post(
+    '/api/app/drug/updateUserDrugDataRecord',
+    obj({ id: int(1), drugTime: int(0, 99_999_999_999), drugValue: num(0, 10_000) }, ['id', 'drugTime', 'drugValue']),
+    { owns: { id: 'home_drug_record' } },
+    (user, req) => {
+      const { id, drugTime, drugValue } = req.body as { id: number; drugTime: number; drugValue: number }
+      const record = recordOf(user.id, id)
+      if (!record || record.drug_id === 0) return fail('E404', '用药记录不存在')
+      if (record.device_bind_id > 0) return fail('400', '笔记录不可修改')
+      const drug = drugById(record.drug_id)
+      if (!(drugValue > 0) || (drug && drugValue > Number(drug.maxUnitValue))) return fail('400', '药量超出范围')
+      db.prepare('UPDATE home_drug_record SET record_time = ?, day = ?, drug_value = ? WHERE id = ?').run(drugTime, dayOf(drugTime), String(drugValue), id)
+      return ok(null)
+    },
+  )
+
+  // A dose taken by hand: only a drug of one of the user's plans.
+  post(
+    '/api/app/drug/addUseDrugRecord',
+    obj({ drugId: int(1), drugNum: num(0, 10_000), drugTime: int(0, 99_999_999_999), drugUnit: text(20) }, ['drugId', 'drugNum', 'drugTime', 'drugUnit']),
+    { sharedIds: ['drugId'] },
+    (user, req) => {
+      const { drugId, drugNum, drugTime, drugUnit } = req.body as { drugId: number; drugNum: number; drugTime: number; drugUnit: string }
+      const drug = drugById(drugId)
+      const planned = db.prepare('SELECT 1 FROM drug_plan WHERE user_id = ? AND drug_id = ?').get(user.id, drugId)
+      if (!drug || !planned) return fail('E404', '请先添加该药品的用药计划')
+      if (!(drugNum > 0) || drugNum > Number(drug.maxUnitValue)) return fail('400', '药量超出范围')
+      insertRecord(db, { user_id: user.id, rate_id: 0, record_time: drugTime, drug_id: drugId, drug_value: String(drugNum), drug_unit: drugUnit, device_bind_id: 0 })
+      return ok({ success: true, addTaskResult: firstOfDay(user.id, dayOf(drugTime)) ? TASK_RESULT : null })
+    },
+  )
+
+  get('/api/app/drug/getLastUserSyncDrugRecordTime', none(), (user) => {
+    const row = db.prepare('SELECT MAX(record_time) AS t FROM home_drug_record WHERE user_id = ? AND device_bind_id > 0').get(user.id) as { t: number | null }
+    return ok({ lastAddTime: row.t })
+  })
+
+  // The user's model-6 pens: those bound to their plans.
+  get('/api/app/device/bindInkorSixList', none(), (user) => {
+    const rows = db.prepare('SELECT id, device_bind_id, device_sn, device_type_id FROM drug_plan WHERE user_id = ? AND device_bind_id > 0 ORDER BY id').all(user.id) as {
+      id: number
+      device_bind_id: number
+      device_sn: string
+      device_type_id: number
+    }[]
+    return ok({ bindList: rows.map((r) => ({ deviceBindId: r.device_bind_id, deviceSn: r.device_sn, deviceType: r.device_type_id, planId: r.id })) })
+  })
+
+  get('/api/app/device/getDeviceLeastNotification', obj({ deviceType: int(1, 99) }, ['deviceType']), (_user, req) => {
+    const deviceType = (req.query as { deviceType: number }).deviceType
+    return ok({
+      id: 1,
+      deviceType,
+      notificationTitle: '使用须知',
+      notificationContent: '<p>绑定 Inkor<sup>®</sup>6 后，注射记录将自动同步到用药记录。</p><p>请在医生指导下调整剂量。</p>',
+      remark: '',
+      notificationList: [],
+    })
+  })
+
+  // Frees the pen of the user's plan that holds it; with "deleteDrugPlan" 1 the plan goes too.
+  post('/api/app/device/unbindDevice', obj({ deviceSn: text(200, { min: 1 }), deviceType: int(0, 99), deleteDrugPlan: int(0, 1) }, ['deviceSn', 'deviceType', 'deleteDrugPlan']), (user, req) => {
+    const { deviceSn, deleteDrugPlan } = req.body as { deviceSn: string; deviceType: number; deleteDrugPlan: number }
+    const plan = db.prepare('SELECT id FROM drug_plan WHERE user_id = ? AND device_sn = ? AND device_bind_id > 0').get(user.id, deviceSn) as { id: number } | undefined
+    if (!plan) return fail('E404', '设备不存在')
+    if (deleteDrugPlan === 1) db.prepare('DELETE FROM drug_plan WHERE id = ?').run(plan.id)
+    else db.prepare("UPDATE drug_plan SET device_bind_id = 0, device_sn = '', device_type_id = 0, updated = ? WHERE id = ?").run(nowS(), plan.id)
+    return ok(null)
+  })
+
+  // The pen campaign does not run on the stand-in.
+  get('/api/inkorSix/home/getInkorSinActStatus', none(), () => ok({ actIsShow: 0 }))
+}
+
+export default drugRecord

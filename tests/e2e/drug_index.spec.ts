@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test'
+import { test, expect, FIXED_NOW } from './fixtures'
+import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
+
+const HOME_USER = { userid: 10063, token: 'dose-token-10063', name: '13800010063', nickName: '糖友小何' }
+const PLAN_USER = { userid: 10064, token: 'dose-token-10064', name: '13800010064', nickName: '糖友小秦' }
+const RECORD_USER = { userid: 10065, token: 'dose-token-10065', name: '13800010065', nickName: '糖友小罗' }
+const REMINDER_USER = { userid: 10066, token: 'dose-token-10066', name: '13800010066', nickName: '糖友小贺' }
+const NEW_USER = { userid: 10067, token: 'dose-token-10067', name: '13800010067', nickName: '糖友小钟' }
+
+const DAY_S = 86_400
+/** Start of the fixed day (Monday 2026-12-21) in seconds. */
+const TODAY = Math.floor(new Date('2026-12-21T00:00:00+08:00').getTime() / 1000)
+
+const nativeCalls = (page: Page, method: string) =>
+  page.evaluate((m) => window.__app!.device.calls.filter((c) => c.method === m).map((c) => c.arguments), method)
+
+type Day = { drugRateRecord: { id: number; remindTimeValue: number; isFinish: number }[]; userDrugRateRecord: { id: number; drugValue: number }[] }
+async function dayOf(page: Page, user: TestUser, day: number): Promise<Day> {
+  return (await api(page, user.token, `/api/app/drug/getTodayDrugRate?todayTime=${day}`)).data as Day
+}
+
+async function openHome(page: Page, args?: unknown): Promise<void> {
+  await pushRoute(page, '/user/drug-index', args)
+  await expect(page.getByTestId('day-view')).toBeVisible()
+}
+
+const planItem = (page: Page, minute: string) => page.getByTestId('plan-items').locator('.plan-item', { hasText: minute })
+
+async function pickDayInMonth(page: Page, day: string): Promise<void> {
+  await page.getByTestId('open-month').click()
+  await page.getByTestId('month-calendar').getByTestId(`day-${day}`).click()
+  await expect(page.getByTestId('month-sheet')).toBeHidden()
+}
+
+/** Picks an option of the open bottom picker by its text and confirms. */
+async function pick(page: Page, text: string): Promise<void> {
+  const picker = page.getByTestId('bottom-picker')
+  await picker.getByText(text, { exact: true }).click()
+  await page.waitForTimeout(400)
+  await picker.getByText('确认').click()
+  await expect(picker).toBeHidden()
+}
+
+test.describe('medication home', () => {
+  test('checks a dose off once, switches days and weeks with their pen marks', async ({ page }) => {
+    await signIn(page, HOME_USER)
+    await openHome(page)
+    await expect(page.getByText('今天，12月21日')).toBeVisible()
+    const strip = page.getByTestId('week-strip')
+    await expect(strip.getByTestId('day-2026-12-21')).toContainText('今')
+    await expect(strip.getByTestId('pen-mark')).toHaveCount(1)
+    await expect(planItem(page, '07:30').getByTestId('check-off')).toHaveText('已记录')
+    await expect(page.getByTestId('pen-block')).toContainText('同步Inkor®6')
+
+    // The answer is held back, so that the second tap comes while the first is under way.
+    await page.route('**/api/app/drug/userDrugDataRecord', async (route) => {
+      await new Promise((r) => setTimeout(r, 600))
+      await route.continue()
+    })
+    const morning = planItem(page, '08:00').getByTestId('check-off')
+    await expect(morning).toHaveText('记一下')
+    await morning.click()
+    await morning.click()
+    await expect(morning).toHaveText('已记录')
+    expect(await toasts(page)).toEqual(expect.arrayContaining(['您的操作太快了', '记录成功！']))
+    const today = await dayOf(page, HOME_USER, TODAY)
+    expect(today.userDrugRateRecord).toHaveLength(2)
+    await expect(page.getByTestId('records').locator('.record')).toHaveCount(2)
+    await expect(page.getByTestId('spring-back')).toBeVisible()
+
+    // Yesterday, from the month sheet: its own record and the dose it marks as taken.
+    await pickDayInMonth(page, '2026-12-20')
+    await expect(page.getByText('昨天，12月20日')).toBeVisible()
+    await expect(page.getByTestId('records').locator('.record')).toHaveCount(1)
+    await expect(page.getByTestId('records')).toContainText('08:05')
+    await expect(planItem(page, '08:00').getByTestId('check-off')).toHaveText('已记录')
+    await expect(page.getByTestId('week-strip').getByTestId('day-2026-12-14')).toBeVisible()
+    await expect(page.getByTestId('week-strip').getByTestId('pen-mark')).toHaveCount(0)
+
+    // A day ahead: no check-off, and the week with its mark again.
+    await pickDayInMonth(page, '2026-12-23')
+    await expect(page.getByText('12月23日 星期三')).toBeVisible()
+    await expect(page.getByTestId('check-off')).toHaveCount(0)
+    await expect(page.getByTestId('week-strip').getByTestId('pen-mark')).toHaveCount(1)
+
+    // Paging the strip to the next week moves only the strip.
+    const box = (await strip.boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + 40)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 20, box.y + 40, { steps: 5 })
+    await page.mouse.up()
+    await expect(strip.getByTestId('day-2026-12-28')).toBeVisible()
+    await expect(strip.getByTestId('pen-mark')).toHaveCount(0)
+    await expect(page.getByText('12月23日 星期三')).toBeVisible()
+
+    // The spring campaign's back button closes the page without a result.
+    await page.getByTestId('spring-back').click()
+    await expect.poll(() => routeResult(page)).toBe(null)
+  })
+
+  test('a reminder check-off is made once, only on its own day and only for an open dose', async ({ page }) => {
+    await signIn(page, REMINDER_USER)
+    const rateId = (await dayOf(page, REMINDER_USER, TODAY)).drugRateRecord.find((r) => r.remindTimeValue === 480)!.id
+    const yesterday = new Date((TODAY - DAY_S) * 1000)
+
+    // Yesterday's 08:00 dose is taken already: nothing is recorded.
+    await openHome(page, { planId: rateId, selectDay: yesterday })
+    await expect(page.getByText('昨天，12月20日')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect((await dayOf(page, REMINDER_USER, TODAY - DAY_S)).userDrugRateRecord).toHaveLength(1)
+    expect(await toasts(page)).not.toContain('记录成功！')
+
+    // Today's is open: recorded once, and the reloads that follow record nothing more.
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-drug-index')).toHaveCount(0)
+    await openHome(page, { planId: rateId, selectDay: new Date(TODAY * 1000) })
+    await expect(planItem(page, '08:00').getByTestId('check-off')).toHaveText('已记录')
+    await page.waitForTimeout(500)
+    const records = (await dayOf(page, REMINDER_USER, TODAY)).userDrugRateRecord
+    expect(records).toHaveLength(2)
+    expect((await toasts(page)).filter((t) => t === '记录成功！')).toHaveLength(1)
+  })
+
+  test('adds a dose by hand and edits it; a pen record can only be deleted', async ({ page }) => {
+    await signIn(page, RECORD_USER)
+    await openHome(page)
+    // From a day without records back to one with a record: nothing was added.
+    await page.getByTestId('week-strip').getByTestId('day-2026-12-22').click()
+    await expect(page.getByTestId('records')).toHaveCount(0)
+    await page.getByTestId('week-strip').getByTestId('day-2026-12-21').click()
+    await expect(page.getByTestId('records').locator('.record')).toHaveCount(1)
+    await expect(page.getByTestId('spring-back')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i18shots/before-add.png' })
+    await page.getByTestId('manual-add').click()
+    await page.screenshot({ path: '/tmp/i18shots/record-add.png' })
+    const entry = page.getByTestId('page-drug-record-add')
+    await expect(entry.getByTestId('record-add-dose')).toContainText('设置药量')
+    await expect(entry.getByTestId('record-add-time')).toContainText('2026-12-21 09:0')
+    await entry.getByText('确定', { exact: true }).click()
+    await expect.poll(() => toasts(page)).toContain('请选择药量')
+    await entry.getByTestId('record-add-dose').click()
+    await pick(page, '1.5片')
+    await expect(entry.getByTestId('record-add-dose')).toContainText('1.5 片')
+    await entry.getByText('确定', { exact: true }).click()
+    await expect(entry).toBeHidden()
+    await expect(page.getByTestId('spring-back')).toBeVisible()
+
+    const added = page.getByTestId('records').locator('.record', { hasText: '1.5片' })
+    await expect(added).toBeVisible()
+    await added.click()
+    await page.getByTestId('record-edit').click()
+    const sheet = page.getByTestId('record-change-sheet')
+    await expect(sheet).toContainText('2026-12-21 09:0')
+    await sheet.getByTestId('record-change-dose').click()
+    await pick(page, '2.0片')
+    await expect(sheet.getByTestId('record-change-dose')).toContainText('2.0片')
+    await sheet.getByText('保存').click()
+    await expect(page.getByTestId('records').locator('.record', { hasText: '2.0片' })).toBeVisible()
+    await expect.poll(() => toasts(page)).toContain('修改成功！')
+    const stored = (await dayOf(page, RECORD_USER, TODAY)).userDrugRateRecord
+    expect(stored.map((r) => r.drugValue)).toContain(2)
+
+    // The pen's record offers only deletion; deleting it asks first.
+    await page.getByTestId('records').locator('.record', { hasText: '8.0U' }).click()
+    await expect(page.getByTestId('record-options')).toBeVisible()
+    await expect(page.getByTestId('record-edit')).toHaveCount(0)
+    await page.getByTestId('record-delete').click()
+    await page.getByText('确定删除？').waitFor()
+    await page.getByRole('button', { name: '删除' }).or(page.getByText('删除', { exact: true })).last().click()
+    await expect(page.getByTestId('records').locator('.record')).toHaveCount(1)
+    await expect(page.getByTestId('week-strip').getByTestId('pen-mark')).toHaveCount(0)
+  })
+})
+
+test('a first entry shows the plan form; a plan saved in it turns the page into the day view', async ({ page }) => {
+  await signIn(page, NEW_USER)
+  await pushRoute(page, '/user/drug-index')
+  const first = page.getByTestId('first-entry')
+  await expect(first).toBeVisible()
+  await expect(first.getByTestId('reward-tag')).toHaveText(['领50', '领20'])
+  await expect(page.getByTestId('pen-block')).toContainText('绑定Inkor®6')
+  await first.getByTestId('drug-name-field').click()
+  await page.getByTestId('page-choose-drug').getByText('Tobrina', { exact: false }).first().click()
+  await page.getByTestId('choose-drug-confirm').click()
+  await first.getByTestId('drug-plan-save').click()
+  await expect(page.getByTestId('day-view')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('plan-items').locator('.plan-item')).toHaveCount(1)
+  await expect(page.getByTestId('plan-action')).toHaveText('管理我的用药计划')
+  await page.getByTestId('plan-action').click()
+  await expect(page.getByTestId('page-drug-plan')).toBeVisible()
+})
+
+test.describe('plan list', () => {
+  test('switches a reminder, deletes plans (the pen is forgotten by its id) and answers "refresh"', async ({ page }) => {
+    await signIn(page, PLAN_USER)
+    await pushRoute(page, '/user/drug-plan')
+    const list = page.getByTestId('page-drug-plan')
+    const cards = list.locator('.card')
+    await expect(cards).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/i18shots/plan-list.png' })
+    const tablet = cards.filter({ hasText: 'Tobrina' })
+    const insulin = cards.filter({ hasText: 'Lumera' })
+    await expect(tablet).toContainText('早上  08:00')
+    await expect(tablet).toContainText('0.5片/次')
+    await expect(insulin.getByTestId('plan-pen')).toBeVisible()
+
+    // The reminder switch: off on the server, no refresh needed for that alone.
+    await tablet.locator('[data-testid^="plan-switch-"]').click()
+    await expect.poll(() => toasts(page)).toContain('修改成功！')
+    const plans = (await api(page, PLAN_USER.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data as { drugId: number; remindStatus: number }[]
+    expect(plans.find((p) => p.drugId === 104)!.remindStatus).toBe(0)
+
+    // The pen plan goes with its pen: the device is told the pen's system id.
+    await insulin.getByTestId('plan-more').click()
+    await expect(page.getByTestId('plan-unbind')).toBeVisible()
+    await page.getByTestId('plan-delete').click()
+    await page.getByTestId('pen-delete-confirm').click()
+    await expect(cards).toHaveCount(1)
+    expect(await nativeCalls(page, 'deleteRegisteredInkor')).toEqual(['38'])
+
+    // A plan without a pen: confirmed, deleted, and the device hears nothing.
+    await tablet.getByTestId('plan-more').click()
+    await expect(page.getByTestId('plan-bind')).toHaveCount(0)
+    await page.getByTestId('plan-delete').click()
+    await page.getByText('确定删除？').waitFor()
+    await page.getByText('删除', { exact: true }).last().click()
+    await expect(list.getByTestId('plan-empty')).toBeVisible()
+    expect(await nativeCalls(page, 'deleteRegisteredInkor')).toEqual(['38'])
+
+    await list.locator('.van-nav-bar__left').click()
+    await expect.poll(() => routeResult(page)).toBe('refresh')
+  })
+})

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp } from './fixtures'
+
+export interface TestUser {
+  userid: number
+  token: string
+  name: string
+  nickName: string
+}
+
+/** Signs the user in, leaves the launch screen for the home shell and starts noting every toast shown. */
+export async function signIn(page: Page, user: TestUser): Promise<void> {
+  await openApp(page)
+  await page.evaluate((u) => window.__app!.home.signIn(u as never), user)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.vimo-loading-status')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+/** Every toast text shown since the sign-in, in order. */
+export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
+/** Pushes a route; its result lands in `window.__routeResult` ('open' while the page is open). */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as { __routeResult: unknown }
+      w.__routeResult = 'open'
+      void window.__app!.router.push(n as string, { arguments: a }).then((r) => (w.__routeResult = r ?? null))
+    },
+    [name, args] as const,
+  )
+}
+
+export const routeResult = (page: Page) => page.evaluate(() => (window as unknown as { __routeResult: unknown }).__routeResult)
+
+/** Calls a stand-in path as the user. */
+export async function api(page: Page, token: string, path: string, body?: object): Promise<Record<string, unknown>> {
+  const headers = { authorization: `Bearer ${token}` }
+  const res = body === undefined ? await page.request.get(path, { headers }) : await page.request.post(path, { headers, data: body })
+  return (await res.json()) as Record<string, unknown>
+}

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { PushService } from '@/framework/service/push_service'
+import { TobrinaApi } from '@/app/main/api/tobrina_api'
+import { QuentaApi } from '@/app/main/api/quenta_api'
+import { QuentaService } from '@/app/main/services/quenta_service'
+import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+
+let sent: Sent[]
+let answers: Record<string, string>
+
+const calls = () =>
+  sent.map((s) => {
+    const url = new URL(s.url)
+    return { method: s.config.method?.toUpperCase(), path: url.pathname, query: Object.fromEntries(url.searchParams), body: s.config.data === undefined ? undefined : JSON.parse(String(s.config.data)) }
+  })
+const last = () => calls().at(-1)!
+
+beforeEach(() => {
+  useApp({ userid: 10001, token: 'demo-token-10001', name: '13800000001' })
+  answers = {}
+  sent = fakeServer((config) => ({ body: answers[new URL(String(config.url), 'http://x').pathname] ?? '{"status":0,"data":{}}' })).sent
+})
+
+describe('brand calls on the wire', () => {
+  it.each([
+    ['the entries without a position', () => TobrinaApi.getEnterData(), 'GET', '/api/app/activity/tobrina/getEnterData', {}, undefined],
+    ['the entries of position 3', () => TobrinaApi.getEnterData(3), 'GET', '/api/app/activity/tobrina/getEnterData', { position: '3' }, undefined],
+    ['the 2026 popup seen', () => TobrinaApi.saveTobrinaAct2026Popup(), 'POST', '/api/app/activity/tobrina2026/saveShowActPopup', {}, undefined],
+    ['the guard invite again', () => TobrinaApi.tobrinaGuardInvitePopupAgain(), 'GET', '/api/app/activity/tobrina/getActInviteTip', {}, undefined],
+    ['the reminder switch', () => TobrinaApi.cadrixAlarmStatus({ status: 2 }), 'POST', '/api/app/cadrix/cadrixAlarmStatus', {}, { status: 2 }],
+    ['a reminder without dose and time', () => QuentaApi.setQuentaAlarm({ weekTime: 3, status: 1 }), 'POST', '/api/app/quenta/setQuentaAlarm', {}, { weekTime: 3, status: 1 }],
+    ['a month of check-ins', () => QuentaApi.getQuentaMonthDrugList('2026-12-1'), 'GET', '/api/app/quenta/getQuentaMonthDrugList', { day: '2026-12-1' }, undefined],
+  ])('sends %s', async (_label, call, method, path, query, body) => {
+    await call()
+    expect(last()).toEqual({ method, path, query, body })
+  })
+
+  it('writes the reminder keys in their order', async () => {
+    await QuentaApi.setQuentaAlarm({ weekTime: 2, pushTime: 480, drugValue: 72, status: 1 })
+    expect(Object.keys(last().body)).toEqual(['weekTime', 'pushTime', 'drugValue', 'status'])
+  })
+})
+
+describe('weekly-insulin service', () => {
+  let push: { requestNotificationPermission: ReturnType<typeof vi.fn> }
+  beforeEach(() => {
+    push = { requestNotificationPermission: vi.fn(async () => {}) }
+    Get.put(PushService, push as unknown as PushService)
+  })
+
+  it('starts with the defaults and loads reminder, glucose and plan in that order, keeping a value a failed load did not bring', async () => {
+    const s = new QuentaService()
+    expect([s.alarmData.value.drugValue, s.latestData.value.content, s.drugPlanData.value.topData]).toEqual([70, '我的血糖', null])
+    answers['/api/app/quenta/getQuentaAlarm'] = '{"status":0,"data":{"weekTime":5,"pushTime":1200}}'
+    answers['/api/app/quenta/getNowQuentaPointEmpty'] = '{"status":1,"message":"网络异常"}'
+    answers['/api/app/quenta/getQuentaHomeAlarmData'] = '{"status":0,"data":{"isSetPlan":1}}'
+    await s.loadData()
+    expect(calls().map((c) => c.path)).toEqual(['/api/app/quenta/getQuentaAlarm', '/api/app/quenta/getNowQuentaPointEmpty', '/api/app/quenta/getQuentaHomeAlarmData'])
+    expect(s.alarmData.value.weekTime).toBe(5)
+    expect(s.latestData.value.content).toBe('我的血糖')
+    expect(s.drugPlanData.value.isSetPlan).toBe(1)
+  })
+
+  it('a check-in without task result answers none but reloads; a failed one reloads nothing', async () => {
+    const s = new QuentaService()
+    expect(await s.signQuenta(70)).toBeNull()
+    await vi.waitFor(() => expect(calls().map((c) => c.path)).toEqual(expect.arrayContaining(['/api/app/quenta/getQuentaAlarm', '/api/app/quenta/getQuentaHomeAlarmData'])))
+    expect(calls()[0]).toMatchObject({ path: '/api/app/quenta/insertQuentaUserDrug', body: { drugValue: 70 } })
+    sent.length = 0
+    answers['/api/app/quenta/insertQuentaUserDrug'] = '{"status":1,"message":"本周已打卡"}'
+    expect(await s.signQuenta(70)).toBeNull()
+    expect(calls()).toHaveLength(1)
+  })
+
+  it('asks for notifications only for a reminder switched on that finished a task', async () => {
+    const s = new QuentaService()
+    expect(await s.setQuentaAlarm(null, null, 1, 3)).toBeNull()
+    expect(push.requestNotificationPermission).not.toHaveBeenCalled()
+    answers['/api/app/quenta/setQuentaAlarm'] = '{"status":0,"data":{"addTaskResult":{"giveScore":10}}}'
+    expect((await s.setQuentaAlarm(72, 480, 2, 3))?.giveScore).toBe(10)
+    expect(push.requestNotificationPermission).not.toHaveBeenCalled()
+    expect((await s.setQuentaAlarm(72, 480, 1, 3))?.giveScore).toBe(10)
+    expect(push.requestNotificationPermission).toHaveBeenCalledWith('keyRequestNotificationQueldaPlan')
+  })
+})
