@@ -14,19 +14,6 @@ async function openFirst(page: Page, user: object): Promise<void> {
   await page.getByText('欢迎使用').click()
   await expect(page.getByTestId('page-first')).toBeVisible()
   await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
-  await closeMemberDialogs(page)
-}
-
-/** The member dialogs of the full load (level kept, member day) queue one after the other; they are not what these tests look at. */
-async function closeMemberDialogs(page: Page): Promise<void> {
-  const known = page.getByRole('button', { name: '我知道了' }).or(page.getByText('我知道了'))
-  for (let i = 0; i < 4; i++) {
-    try {
-      await known.first().click({ timeout: 2500 })
-    } catch {
-      return
-    }
-  }
 }
 
 test.describe('home tab', () => {

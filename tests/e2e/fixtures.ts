@@ -20,14 +20,22 @@ export const test = base.extend<{ clockFixed: void }>({
 /**
  * The home tab's first load shows the member-day dialog once a day and the
  * level tip until it was seen; tests of other pages that pass the home tab
- * should not meet them. For the seeded users the day's dialog counts as shown
- * on this device and the level tip as seen on the server.
+ * should not meet them. For the seeded users (and for the first rows of the
+ * app's users table, the ids of users signed in through the sign-in page) the
+ * day's dialog counts as shown on this device and the level tip as seen on the server.
  */
 async function quietMemberDialogs(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    for (let id = 10001; id < 10100; id++) {
-      const key = `CapacitorStorage.${id}memberDayTip`
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-12-21')
+    const ranges = [
+      [1, 100],
+      [10001, 10100],
+      [12000, 12100],
+    ]
+    for (const [from, to] of ranges) {
+      for (let id = from!; id < to!; id++) {
+        const key = `CapacitorStorage.${id}memberDayTip`
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-12-21')
+      }
     }
   })
   const seen = await page.request.post('/api/app/test/member-tips-seen', { data: {} })
