@@ -121,7 +121,7 @@ export const HOME_USERS = [
 /**
  * What a home-tab test user's drug data look like, so that each face of the
  * home card pager can be seen: "none" without drug data, "penSync" with a pen
- * last synced 12 hours ago, "noPlan" without a plan, "noDoseToday" with plans
+ * last synced 12 and a half hours ago, "noPlan" without a plan, "noDoseToday" with plans
  * but no dose today, "empty" without any record; others get the usual card.
  */
 export const CARD_FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline'] as const

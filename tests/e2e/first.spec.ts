@@ -103,6 +103,8 @@ test.describe('home tab', () => {
     await page.getByTestId('kolt-button').click()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toMatch(/^\/browser\?title=/)
     await page.evaluate(() => window.__app!.router.back())
+    // The start-up peek has settled back on the first card before the swipe.
+    await expect(page.getByTestId('data-card-pager')).toHaveAttribute('data-peek', 'done')
     await page.getByTestId('data-card-pager').locator('.pager').evaluate((el) => (el.scrollLeft = el.clientWidth))
     await expect(page.getByTestId('data-card-pager')).toHaveAttribute('data-page', '1')
     await page.getByTestId('health-pressure').click()

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
-import { userPaths } from '../route.js'
+import { route, userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import type { Db } from '../db.js'
 import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
@@ -27,7 +27,8 @@ function todayOf(db: Db, userId: number, now: number): number {
 /** The drug part of the card as the user's test face shapes it (the usual card for everyone else). */
 function drugPart(face: string, rates: Record<string, unknown>[], now: number): Record<string, unknown> | null {
   if (face === 'none' || face === 'empty') return null
-  const hours = face === 'penSync' ? 12 : 2
+  // 12 hours and a half: the app's clock may lag the stand-in's by a moment and still count 12 whole hours.
+  const hours = face === 'penSync' ? 12.5 : 2
   const list = face === 'noPlan' || face === 'noDoseToday' ? [] : rates
   return {
     drugRateList: list,
@@ -119,6 +120,8 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
   }
 }
 
+const SPREAD_ARTICLE = 9001
+
 /** The request's body, as its schema has checked it. */
 const body = <T>(req: FastifyRequest) => req.body as T
 
@@ -149,9 +152,23 @@ const home: RouteFile = (ctx) => {
   })
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
-  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), () => ok({ showVideo: true, showData: true, articleId: 9001, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', imagePath: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
-  post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => (mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId)), ok(null)))
-  get('/api/app/activity/appSpread/userAttendTip', none(), (user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: 50, articleAwardScore: 20 }))
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), () => ok({ showVideo: true, showData: true, articleId: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', imagePath: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
+  // The app-spread video's article; the first watch earns its points.
+  route<Record<string, never>, { articleId: number }>(ctx, {
+    method: 'GET',
+    url: '/api/app/article/articleById',
+    query: obj({ articleId: int(1) }, ['articleId']),
+    sharedIds: ['articleId'],
+    handler: ({ query }) =>
+      query.articleId === SPREAD_ARTICLE ? ok({ id: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', videoPath: 'videos\\measure-glucose.mp4' }) : fail('E404', '文章不存在'),
+  })
+  post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
+    const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
+    mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId))
+    const total = (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number } | undefined)?.integral ?? 0
+    return ok({ showTip: first, awardScore: first ? 20 : 0, totalScore: total })
+  })
+  get('/api/app/activity/appSpread/userAttendTip', none(), (user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: 50, articleAwardScore: 20, articleId: SPREAD_ARTICLE }))
   post('/api/app/activity/appSpread/updateAttendTip', none(), (user) => (markSeen(db, user.id, 'attend_tip', 'attendTip'), ok(null)))
 
   // Points expiry.

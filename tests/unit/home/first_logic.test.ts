@@ -21,7 +21,12 @@ import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
 import { openOwnWebPage } from '@/app/main/pages/first/common/own_web_page'
-import { flush, ok, useHomeApp, userA } from './home_fixture'
+import { ActivityService } from '@/app/activity/service/activity_service'
+import { CourseApi } from '@/app/course/api/course_api'
+import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
+import { RouteChanged, RouteChangeType } from '@/framework/route/route_changed'
+import { ClientType } from '@/config/client_type'
+import { failure, flush, ok, useHomeApp, userA, userOf } from './home_fixture'
 
 let calls: string[]
 const step = (name: string, value?: unknown) => vi.fn(async () => (calls.push(name), value))
@@ -193,5 +198,80 @@ describe('server-given web addresses', () => {
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
     openOwnWebPage('http://127.0.0.1:8787/file/web/notice.html?a=1', { query: { drugName: 'Lumera&x=1 笔' } })
     expect(push).toHaveBeenCalledWith('/browser', expect.objectContaining({ arguments: 'http://127.0.0.1:8787/file/web/notice.html?a=1&drugName=Lumera%26x%3D1+%E7%AC%94' }))
+  })
+})
+
+describe('the home marquee notice', () => {
+  const tip = (isShow: number) => ok({ isShow, url: 'http://127.0.0.1:8787/file/web/notice.html', text: '会员权益升级啦', image: 'a\\b.png' })
+
+  it.each([
+    ['/first', '/glucose', ClientType.normal, 1],
+    ['/home', '/task', ClientType.melgar, 1],
+    ['/first', 'MemberDayDialog', ClientType.normal, 0],
+    ['/first', '', ClientType.normal, 0],
+    ['/glucose', '/first', ClientType.normal, 0],
+    ['/home', '/task', ClientType.zelvaro, 0],
+  ])('a change to %s from "%s" for %s asks %i times', async (to, from, type, asked) => {
+    const { AppContext } = await import('@/bootstrap/app_context')
+    AppContext.to.user.value = userOf(type)
+    const call = vi.spyOn(FirstApi, 'getMemberUpTipStatus').mockResolvedValue(tip(1))
+    const service = ActivityService.to
+    eventBus().fire(new RouteChanged(to, RouteChangeType.pop, from))
+    await flush()
+    expect(call).toHaveBeenCalledTimes(asked)
+    expect(service.showMarquee.value).toBe(asked === 1)
+    if (asked) expect([service.marqueeText.value, service.marqueeUrl.value]).toEqual(['会员权益升级啦', 'http://127.0.0.1:8787/file/web/notice.html'])
+  })
+
+  it('hides on a failed answer or "isShow" other than 1, and drops an answer of an ended session', async () => {
+    const service = ActivityService.to
+    vi.spyOn(FirstApi, 'getMemberUpTipStatus').mockResolvedValueOnce(tip(1)).mockResolvedValueOnce(failure('x')).mockResolvedValueOnce(tip(1)).mockResolvedValueOnce(tip(0))
+    await service.checkMarqueeGuide()
+    expect(service.showMarquee.value).toBe(true)
+    await service.checkMarqueeGuide()
+    expect([service.showMarquee.value, service.marqueeText.value]).toEqual([false, '会员权益升级啦'])
+    const late = service.checkMarqueeGuide()
+    eventBus().fire(new LoginChanged(new User({ userid: 0, token: '' }), new User(userA)))
+    await late
+    expect([service.showMarquee.value, service.marqueeText.value]).toEqual([false, ''])
+    await service.checkMarqueeGuide()
+    expect(service.showMarquee.value).toBe(false)
+  })
+})
+
+describe('the app-spread video', () => {
+  it.each([
+    [9999, '获取更多米粒', '/task'],
+    [10000, '兑换礼品', '/gift'],
+  ])('watched to the end with %i points: the button "%s" leads to %s; the entry reloads', async (totalScore, button, target) => {
+    vi.spyOn(CourseApi, 'getCourseArticle').mockResolvedValue(ok({ title: '测血糖', videoPath: 'videos\\a.mp4' }))
+    const play = vi.spyOn(AppRouter, 'playVideo').mockImplementation(async (_path, opts) => {
+      opts?.callInterface?.(() => {})
+      return null
+    })
+    const watched = vi.spyOn(FirstApi, 'updateWatchVideo').mockResolvedValue(ok({ showTip: true, totalScore, awardScore: 20 }))
+    const dialog = vi.spyOn(ScoreDialogs, 'showTrainScoreDialog').mockImplementation(() => {})
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
+    const tab = vi.spyOn(AppRouter, 'switchTab').mockImplementation(() => {})
+    vi.spyOn(AppRouter, 'back').mockImplementation(() => {})
+    const logic = new FirstLogic()
+    await logic.toVideo({ articleId: 9001 })
+    expect(play.mock.calls[0]![0]).toMatch(/\/file\/videos\/a\.mp4$/)
+    expect(play.mock.calls[0]![1]).toMatchObject({ title: '测血糖', horizontalScreen: true, callInterfacePercent: 100 })
+    expect(watched).toHaveBeenCalledWith(9001)
+    const [score, , opts] = dialog.mock.calls[0]!
+    expect([score, opts.buttonText, opts.tipTitle]).toEqual([20, button, `您当前金豆数为: ${totalScore}`])
+    opts.onConfirmClick!()
+    if (target === '/gift') expect(tab).toHaveBeenCalledWith('/gift')
+    else expect(push).toHaveBeenCalledWith('/task')
+    expect(calls).toContain('video')
+  })
+
+  it('left before the end: nothing is reported', async () => {
+    vi.spyOn(CourseApi, 'getCourseArticle').mockResolvedValue(ok({ title: 't', videoPath: 'v.mp4' }))
+    vi.spyOn(AppRouter, 'playVideo').mockResolvedValue(null)
+    const watched = vi.spyOn(FirstApi, 'updateWatchVideo')
+    await new FirstLogic().toVideo({ articleId: 9001 })
+    expect(watched).not.toHaveBeenCalled()
   })
 })

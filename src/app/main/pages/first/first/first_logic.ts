@@ -10,8 +10,12 @@ import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
-import { HttpClient } from '@/framework/network/http_client'
+import { fileUrl } from '@/framework/network/file_url'
 import { FirstApi } from '@/app/main/api/first_api'
+import { ActivityApi } from '@/app/activity/api/activity_api'
+import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { CourseApi } from '@/app/course/api/course_api'
+import { MedicineChanged } from '@/app/user/widgets/medicine_changed'
 import { HomeService } from '@/app/main/services/home_service'
 import { UserApi } from '@/app/user/api/user_api'
 import { TaskService } from '@/app/user/service/task_service'
@@ -285,26 +289,65 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     if (video.successful && isMap(video.data)) this.state.appSpreadVideo.value = video.data
   }
 
-  /** Plays the app-spread video's article; the player and its watched report belong to the video pages. */
+  /** Plays the app-spread video's article; watched to the end, it is reported and the points are shown. */
   async toVideo(entry: JsonMap): Promise<void> {
-    const res = await HttpClient.instance.get('/api/app/article/articleById', { queryParameters: { articleId: num(entry.articleId) } })
-    if (!res.successful || !res.hasData) return
+    const articleId = num(entry.articleId)
+    const res = await CourseApi.getCourseArticle(articleId)
+    const data = res.successful ? res.dataMap : undefined
+    if (!data) return
     Log.d(`一键互联视频内容：${res}`)
+    let watched = false
+    await AppRouter.playVideo(fileUrl(typeof data.videoPath === 'string' ? data.videoPath : ''), {
+      title: typeof data.title === 'string' ? data.title : '',
+      needBackPop: true,
+      horizontalScreen: true,
+      popMsg: '您还没有观看完视频，\n不可获取米粒，是否继续观看',
+      callInterfacePercent: 100,
+      callInterface: (done) => {
+        watched = true
+        done()
+      },
+    })
+    Log.d(`视频播放是否完成：${watched}`)
+    if (!watched) return
+    const report = await FirstApi.updateWatchVideo(articleId)
+    await new Promise((r) => setTimeout(r, 1000))
+    Log.d(`学习一键互联视频结果：${report}`)
+    if (!report.successful) return
+    const result = report.dataMap ?? {}
+    if (result.showTip === true) {
+      const total = num(result.totalScore)
+      const toGift = total >= 10000
+      void ScoreDialogs.showTrainScoreDialog(num(result.awardScore), '恭喜您，您已对PeloraAPP\n有了初步了解', {
+        tipTitle: `您当前金豆数为: ${total}`,
+        buttonText: toGift ? '兑换礼品' : '获取更多米粒',
+        showClose: true,
+        barrierDismissible: false,
+        onConfirmClick: () => {
+          AppRouter.back()
+          if (toGift) AppRouter.switchTab('/gift')
+          else void AppRouter.push('/task')
+        },
+      })
+    }
+    await this.checkChannel(false)
   }
 
   async loadScanMedicineActList(): Promise<void> {
-    const res = await HttpClient.instance.get('/api/app/activity/scanBox/actList')
+    const res = await ScanMedicineApi.getScanMedicineActList()
     if (res.successful && res.dataMap) {
+      // Emptied in place without a notice; the filtered list below notifies.
+      this.state.actList.value.length = 0
       const list = Array.isArray(res.dataMap.actList) ? (res.dataMap.actList as unknown[]).filter(isMap) : []
-      this.state.actList.value = list.filter((a) => a.rewardStatus === 2)
+      if (list.length > 0) this.state.actList.value = list.filter((a) => a.rewardStatus === 2)
     }
-    const banner = await HttpClient.instance.get('/api/app/parkour/getBannerEnterData', { queryParameters: { position: 1 } })
+    const banner = await ActivityApi.getBannerEnterData(1)
     Log.d(`取小游戏banner接口数据：${banner}`)
     this.state.gameBannerData.value = banner.successful && banner.dataMap && banner.dataMap.showState === 1 ? { ...banner.dataMap } : {}
   }
 
   async loadScanMedicineData(): Promise<void> {
-    const res = await HttpClient.instance.get('/api/app/activity/scanBox/notReachNumAct')
+    const res = await ScanMedicineApi.getScanMedicineNotReachNumAct()
     if (res.successful && res.dataMap) this.state.joinAct.value = num(res.dataMap.joinAct)
   }
 
@@ -315,8 +358,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     try {
       const list = await AdherenceService.to.getMedicineChangedNotification()
       if (list.length === 0) return
-      // Confirming the change is the health-profile pages' dialog, which comes later.
-      Log.i(`待确认的用药变更: ${list.length}条`)
+      void MedicineChanged.show(list[0]!.toJson())
     } catch (err) {
       if (err instanceof VIMOError) void Loading.toastError(err.message)
       else throw err
