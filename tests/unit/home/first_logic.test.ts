@@ -259,7 +259,8 @@ describe('the app-spread video', () => {
     expect(play.mock.calls[0]![0]).toMatch(/\/file\/videos\/a\.mp4$/)
     expect(play.mock.calls[0]![1]).toMatchObject({ title: '测血糖', horizontalScreen: true, callInterfacePercent: 100 })
     expect(watched).toHaveBeenCalledWith(9001)
-    const [score, , opts] = dialog.mock.calls[0]!
+    const [score, , given] = dialog.mock.calls[0]!
+    const opts = given!
     expect([score, opts.buttonText, opts.tipTitle]).toEqual([20, button, `您当前金豆数为: ${totalScore}`])
     opts.onConfirmClick!()
     if (target === '/gift') expect(tab).toHaveBeenCalledWith('/gift')
