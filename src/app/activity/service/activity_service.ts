@@ -61,6 +61,12 @@ export class ActivityService {
     void this.checkMarqueeGuide()
   }
 
+  /**
+   * The weekly question card the server recommends for the home popup. Its
+   * popup comes with the home popup queue; until then nothing is asked or shown.
+   */
+  async getUserCardRecommend(): Promise<void> {}
+
   async checkMarqueeGuide(): Promise<void> {
     const session = this.session
     const res = await FirstApi.getMemberUpTipStatus()

@@ -13,6 +13,7 @@ import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { fileUrl } from '@/framework/network/file_url'
 import { FirstApi } from '@/app/main/api/first_api'
 import { ActivityApi } from '@/app/activity/api/activity_api'
+import { ActivityService } from '@/app/activity/service/activity_service'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { CourseApi } from '@/app/course/api/course_api'
 import { MedicineChanged } from '@/app/user/widgets/medicine_changed'
@@ -118,6 +119,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     await this.getMemberCurrentLevel()
     await AdherenceService.to.getOverDueIntegral()
     await this.checkMemberLevelUpgrade()
+    await ActivityService.to.getUserCardRecommend()
     this.state.loadingState.value = LoadingState.success
   }
 
