@@ -23,6 +23,10 @@ import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
 import { openOwnWebPage } from '@/app/main/pages/first/common/own_web_page'
 import { ActivityService } from '@/app/activity/service/activity_service'
 import { CourseApi } from '@/app/course/api/course_api'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import { DataInfoCardWidgetLogic } from '@/app/main/pages/first/first/ui/data_info_card_logic'
+import type { DrugAlarmCardItem } from '@/app/main/pages/first/first/ui/home_card_format'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { RouteChanged, RouteChangeType } from '@/framework/route/route_changed'
 import { ClientType } from '@/config/client_type'
@@ -274,5 +278,32 @@ describe('the app-spread video', () => {
     const watched = vi.spyOn(FirstApi, 'updateWatchVideo')
     await new FirstLogic().toVideo({ articleId: 9001 })
     expect(watched).not.toHaveBeenCalled()
+  })
+})
+
+describe('a tap on a dose of the check-in list', () => {
+  const item = (o: Partial<DrugAlarmCardItem>): DrugAlarmCardItem => ({ id: 1_000_120_001, time: '08:00', drugName: '盐酸二甲双胍片', drugDesc: '', penBound: false, recordId: 0, lastDoseTime: null, ...o })
+
+  it.each([
+    ['a pen-bound dose opens the pen page', { penBound: true, recordId: 0 }, { push: 1, add: 0, confirm: 0, del: 0 }],
+    ['an open dose is recorded at once', {}, { push: 0, add: 1, confirm: 0, del: 0 }],
+    ['a recorded dose asks first and is deleted only on "删除"', { recordId: 55 }, { push: 0, add: 0, confirm: 1, del: 1 }],
+  ])('%s', async (_label, o, want) => {
+    const home = { addDrugDataRecord: vi.fn(async () => null), deleteDrugDataRecord: vi.fn(async () => {}) }
+    Get.put(HomeService, home as unknown as HomeService)
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
+    let confirmed: (() => void) | undefined
+    const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (opts) => void (confirmed = opts?.onConfirm))
+    const logic = new DataInfoCardWidgetLogic()
+    await logic.onCheckIn(item(o))
+    expect(home.deleteDrugDataRecord).not.toHaveBeenCalled()
+    confirmed?.()
+    await flush()
+    expect({ push: push.mock.calls.length, add: home.addDrugDataRecord.mock.calls.length, confirm: confirm.mock.calls.length, del: home.deleteDrugDataRecord.mock.calls.length }).toEqual(want)
+    if (want.push) expect(push).toHaveBeenCalledWith('/device/ik6', { arguments: { bindingPen: false } })
+    if (want.del) expect(home.deleteDrugDataRecord).toHaveBeenCalledWith(55)
   })
 })
