@@ -115,8 +115,8 @@ export const PICTURES = {
   'home/dodu_first_head.png': () => backgroundHead(BRANDS['']),
   'home/edit_drug_plan.png': () =>
     svg(24, 24, `<circle cx="12" cy="13" r="8" fill="none" stroke="#000" stroke-width="2"/><path d="M12 9 V13 L15 15 M5 4 L8 2 M19 4 L16 2" stroke="#000" stroke-width="2" stroke-linecap="round" fill="none"/>`),
-  'home/kolt_icon.png': () =>
-    svg(60, 70, `<ellipse cx="30" cy="64" rx="16" ry="4" fill="#000" fill-opacity="0.08"/><circle cx="30" cy="30" r="24" fill="#3B97DE"/><circle cx="30" cy="32" r="17" fill="#fff"/><circle cx="24" cy="30" r="3" fill="#1E1E21"/><circle cx="36" cy="30" r="3" fill="#1E1E21"/><path d="M25 38 Q30 42 35 38" stroke="#1E1E21" stroke-width="2" fill="none" stroke-linecap="round"/><rect x="12" y="50" width="36" height="14" rx="7" fill="#005AD2"/><text x="30" y="61" font-size="9" fill="#fff" text-anchor="middle" ${FONT}>Kiko</text>`),
+  'home/kolt_icon.png': () => mascot('#3B97DE'),
+  'home/zelvaro_kolt_icon.png': () => mascot('#DF0012'),
   'user/first_scan_icon.png': () =>
     svg(36, 36, `<path d="M4 12 V4 H12 M24 4 H32 V12 M32 24 V32 H24 M12 32 H4 V24" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/><rect x="10" y="16.5" width="16" height="3" rx="1.5" fill="#fff"/>`),
   'user/first_user_n.png': () =>
@@ -128,6 +128,10 @@ export const PICTURES = {
       <path d="M60 70 H100 M60 88 H100 M60 106 H86" stroke="#C9CDD8" stroke-width="4" stroke-linecap="round"/>`),
   'drug_plan/bean.png': () =>
     svg(16, 16, `<circle cx="8" cy="8" r="7" fill="#FFC247" stroke="#F29B00" stroke-width="1.2"/><text x="8" y="11.5" font-size="9" fill="#fff" text-anchor="middle" ${FONT} font-weight="700">豆</text>`),
+}
+
+function mascot(color) {
+  return svg(60, 60, `<ellipse cx="30" cy="56" rx="16" ry="4" fill="#000" fill-opacity="0.08"/><circle cx="30" cy="28" r="24" fill="${color}"/><circle cx="30" cy="30" r="17" fill="#fff"/><circle cx="24" cy="28" r="3" fill="#1E1E21"/><circle cx="36" cy="28" r="3" fill="#1E1E21"/><path d="M25 36 Q30 40 35 36" stroke="#1E1E21" stroke-width="2" fill="none" stroke-linecap="round"/>`)
 }
 
 function scanHead(p) {
