@@ -37,6 +37,11 @@ CREATE TABLE IF NOT EXISTS drug_plan_award (
 );
 `
 
+/** The drug-plan tables (other route files seed plans before this one loads). */
+export function setUpDrugPlanTables(db: Db): void {
+  db.exec(SCHEMA)
+}
+
 /** Users of the drug-plan browser tests, each starting without plans. */
 export const DRUG_PLAN_USERS = [
   { id: 10051, name: '13800000051', nickName: '糖友小陈', token: 'drug-token-10051' },
@@ -175,7 +180,7 @@ function checkRows(rows: RowInput[], maxUnit: number, ownRateIds: Set<number>): 
 /** Drug plans, the drug catalogue and the frequency configuration of "/api/app/drug/". */
 const drugPlan: RouteFile = (ctx) => {
   const { db } = ctx
-  db.exec(SCHEMA)
+  setUpDrugPlanTables(db)
   seedUsers(db)
   const now = () => Math.floor(ctx.clock.now() / 1000)
   const planOf = (userId: number, id: number) => db.prepare('SELECT * FROM drug_plan WHERE id = ? AND user_id = ?').get(id, userId) as Plan | undefined
