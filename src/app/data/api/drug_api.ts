@@ -1,5 +1,5 @@
 import { HttpClient } from '@/framework/network/http_client'
-import type { JsonResponse } from '@/framework/network/json_response'
+import { JsonResponse } from '@/framework/network/json_response'
 import { stringifyJson } from '@/framework/network/json'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import type { PenDrugBean } from './dto/pen_drug_bean'
@@ -20,8 +20,12 @@ export class DrugApi {
 
   /** Uploads reviewed pen doses: "extra" is the JSON text of the dose objects in list order. */
   static getFoodHomeInfo(list: readonly PenDrugBean[], sn: string): Promise<JsonResponse> {
+    // An empty batch is never posted: there is nothing to store.
+    if (list.length === 0) {
+      void VIMOLoading.showToast('数据为空')
+      return Promise.resolve(JsonResponse.failure('数据为空'))
+    }
     const doses = list.map((d) => d.toJson())
-    if (list.length === 0) void VIMOLoading.showToast('数据为空')
     return post('/api/app/drug/batchSyncUserDrugRecord', { extra: stringifyJson(doses), sn })
   }
 }
