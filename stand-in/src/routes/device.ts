@@ -51,6 +51,8 @@ export const DEVICE_USERS = {
   sync: { id: 12301, name: '13800012301', nickName: '笔用户小周', token: 'pen-token-12301', pen: penId('IK6-12301', '41') },
   /** An insulin plan without a pen. */
   bind: { id: 12302, name: '13800012302', nickName: '笔用户小郑', token: 'pen-token-12302' },
+  /** A bound pen to unbind from the bound-pen list. */
+  unbind: { id: 12304, name: '13800012304', nickName: '笔用户小吕', token: 'pen-token-12304', pen: penId('IK6-12304', '42') },
   /** Two Bluetooth meters and no readings. */
   meters: { id: 12303, name: '13800012303', nickName: '血糖仪用户小孙', token: 'pen-token-12303' },
 } as const
@@ -82,7 +84,10 @@ function seed(db: Db, nowMs: number): void {
     for (const u of Object.values(DEVICE_USERS)) {
       if (insertUser.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
       insertToken.run(u.token, u.id)
-      if (u === DEVICE_USERS.sync) {
+      if (u === DEVICE_USERS.unbind) {
+        insulinPlan(db, u.id, u.pen, t)
+        sync.run(u.id, u.pen, t - 30 * 86_400, 0, 0)
+      } else if (u === DEVICE_USERS.sync) {
         insulinPlan(db, u.id, u.pen, t)
         // 2026-12-20 08:00 in Shanghai.
         const last = Date.parse('2026-12-20T08:00:00+08:00') / 1000
@@ -276,9 +281,9 @@ const devices: RouteFile = async (ctx) => {
     if (doses.length === 0) return fail('400', '数据为空')
     const bound = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? AND device_sn = ? AND device_type_id = ?').all(user.id, sn, PEN) as Plan[]
     if (bound.length === 0) return fail('E404', '该笔未绑定')
+    // Doses before a drug change keep the drug they were given with.
     for (const d of doses) {
-      const plan = bound.find((p) => p.id === d.planId)
-      if (!plan || plan.drug_id !== d.drugId) return fail('400', '用药计划与笔不符')
+      if (!bound.some((p) => p.id === d.planId) || drugById(d.drugId)?.canBindInkor6 !== 1) return fail('400', '用药计划与笔不符')
     }
     const has = db.prepare('SELECT 1 FROM home_drug_record WHERE user_id = ? AND record_time = ? AND drug_id = ? AND device_bind_id > 0')
     let last = syncOf(user.id, sn)?.last_data_time ?? 0

@@ -38,6 +38,8 @@ export class DrugService {
   private listRequest = 0
   /** Set while a reading is being checked: a second reading meanwhile is dropped. */
   private checking = false
+  /** The pen page looks for a new pen: reloads keep the list but leave the reader discovering. */
+  private discovering = false
 
   static get to(): DrugService {
     return Get.find(DrugService)
@@ -63,6 +65,7 @@ export class DrugService {
   /** Nothing of the previous user's pens stays: the list empties and the reader stops scanning for them. */
   private signedOut(): void {
     this.listRequest++
+    this.discovering = false
     this.bindInkorSixList.value = BindInkorSixListP.create()
     this.serialNumbers.value = []
     void this.nativeImplementationPlugin.stopNfcScan()
@@ -92,11 +95,6 @@ export class DrugService {
       return
     }
     this.bindInkorSixList.value = list
-    this.serialNumbers.value = []
-    if (list.bindList.length === 0) {
-      void this.nativeImplementationPlugin.stopNfcScan()
-      return
-    }
     const serials: PenSerial[] = []
     for (const pen of list.bindList) {
       const serial = decodePenId(pen.deviceSn)
@@ -105,7 +103,9 @@ export class DrugService {
       serials.push(serial)
     }
     this.serialNumbers.value = serials
-    this.startNfcScanWithScanWithSerialNumbers()
+    if (this.discovering) return
+    if (list.bindList.length === 0) void this.nativeImplementationPlugin.stopNfcScan()
+    else this.startNfcScanWithScanWithSerialNumbers()
   }
 
   startNfcScanWithScanWithSerialNumbers(): void {
@@ -117,7 +117,14 @@ export class DrugService {
 
   /** Native code looks for a pen that is not registered yet (answered by `FindInkor`). */
   getInkorDeviceInformation(): void {
+    this.discovering = true
     void this.nativeImplementationPlugin.getInkorDeviceInformation()
+  }
+
+  /** The pen page in bind mode closed: back from discovery to scanning for the bound pens. */
+  endDiscovery(): Promise<void> {
+    this.discovering = false
+    return this.initBindInkorSixList()
   }
 
   /** Checks a reading's binding, keeps the doses newer than the pen's last upload and opens the review. */

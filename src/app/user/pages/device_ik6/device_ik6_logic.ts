@@ -53,7 +53,7 @@ export class DeviceIk6Logic extends QZBaseLogic {
     this.orvaTesselListen?.cancel()
     this.orvaTesselListen = null
     // Back from discovery to scanning for the bound pens.
-    if (this.state.bindingPen.value) void DrugService.to.initBindInkorSixList()
+    if (this.state.bindingPen.value) void DrugService.to.endDiscovery()
   }
 
   /** No arguments: bind mode with no plan; a map: sync mode unless it says "bindingPen". */
