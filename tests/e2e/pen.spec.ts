@@ -165,4 +165,15 @@ test.describe('insulin pen', () => {
     expect((await reader(page)).deleted).toEqual(['42'])
     await expect(page.getByTestId('pen-add')).toBeVisible()
   })
+
+  test('a phone without NFC says so and leaves the pen page', async ({ page }) => {
+    await signIn(page, BIND_USER)
+    await page.evaluate(() => (window.__app!.device.hasNfc = false))
+    await pushRoute(page, '/device/ik6')
+    const tips = page.getByTestId('tips-dialog')
+    await expect(tips).toContainText('该设备没有NFC，不支持使用此功能')
+    await tips.getByText('我知道了').click()
+    await expect(page.getByTestId('page-device-ik6')).toBeHidden()
+    await expect(page.getByTestId('page-home')).toBeVisible()
+  })
 })
