@@ -99,7 +99,8 @@ test.describe('insulin pen', () => {
     })
     // The first sync earns points: the report follows 3 s later.
     await expect(page.getByTestId('score-dialog')).toBeVisible()
-    await expect(page.getByTestId('placeholder-/glucose/about')).toBeVisible({ timeout: 8000 })
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute), { timeout: 8000 }).toBe('/glucose/about')
+    await expect(page.getByTestId('page-device-ik6-data')).toHaveCount(0)
     expect(uploads).toHaveLength(1)
     const detail = (await api(page, SYNC_USER.token, `/api/app/device/bindDetail?deviceType=1&deviceSn=${encodeURIComponent('{"SN":"IK6-12301","SID":"41"}')}`)).data as Record<string, unknown>
     expect(detail).toMatchObject({ lastDataTime: '2026-12-21 08:10:00', drugId: 103 })
