@@ -73,6 +73,21 @@ describe('device paths of the stand-in', () => {
     expect(help.body).toContain('NFC')
   })
 
+  it('binds a free pen to a new plan saved for it, a tablet plan or a taken pen not', async () => {
+    const user = DEVICE_USERS.bind
+    const save = (drugId: number, deviceSn: string) =>
+      post(
+        '/api/app/drug/addDrugPlan',
+        { deviceBindId: 0, deviceSn, drugId, extra: "[{id:0,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: 'U'}]", frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 },
+        user.token,
+      )
+    const pens = async () => ((await get('/api/app/device/bindInkorSixList', {}, user.token)).json().data.bindList as Array<{ deviceSn: string }>).map((p) => p.deviceSn)
+    expect((await save(103, '{"SN":"IK6-P","SID":"3"}')).json().status).toBe(0)
+    expect((await save(103, SYNC.pen)).json().status).toBe(0)
+    expect((await save(104, '{"SN":"IK6-T","SID":"4"}')).json().status).toBe(0)
+    expect(await pens()).toEqual(['{"SN":"IK6-P","SID":"3"}'])
+  })
+
   it('reads only well-formed dose lists', () => {
     expect(readPenDoses('[{"planId":1,"drugId":101,"drugValue":8.0,"drugUnit":"单位","drugType":0,"drugTime":5}]')).toHaveLength(1)
     for (const bad of ['x', '{}', '[1]', '[{"planId":1.5,"drugId":101,"drugValue":8,"drugUnit":"单位","drugType":0,"drugTime":5}]']) expect(readPenDoses(bad)).toBeNull()

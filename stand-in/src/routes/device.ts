@@ -11,34 +11,20 @@ import { DEMO_METERS, setUpGlucoseTables } from '../glucose_data.js'
 import { drugById } from '../drug_data.js'
 import { insertRecord } from '../drug_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
+import { PEN, PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 
 /**
  * The user's devices: the bound detail of every device type, the bind check,
  * unbinding, and the insulin pen's paths (its list, its plan binding, its
- * drug change and the upload of its reviewed doses). A pen is bound to one
- * of the user's drug plans (the plan's `device_sn` holds its id text); its
- * last upload is kept in `pen_sync`.
+ * drug change and the upload of its reviewed doses); how a pen is kept: `pens.ts`.
  */
 
-const PEN = 1
 const PEN_NAME = 'Inkor®6智能胰岛素笔'
-const PEN_ID = /^\{"SN":"[A-Za-z0-9-]{1,40}","SID":"[0-9]{1,12}"\}$/
 const PEN_ID_TEXT = text(120, { min: 1 })
 const DIGITS = text(12, { pattern: '^[0-9]{1,12}$' })
 const MAX_DOSES = 2000
 const MAX_UNITS = 80
 
-const PEN_SCHEMA = `
-CREATE TABLE IF NOT EXISTS pen_sync (
-  user_id INTEGER NOT NULL,
-  device_sn TEXT NOT NULL,
-  bind_time INTEGER NOT NULL,
-  last_data_time INTEGER NOT NULL DEFAULT 0,
-  sync_time INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (user_id, device_sn)
-);
-CREATE TABLE IF NOT EXISTS pen_sync_award (user_id INTEGER PRIMARY KEY);
-`
 
 const SYNC_TASK = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '同步Inkor®6数据', taskResultRecommendData: { existData: false } }
 const BIND_TASK = { ...SYNC_TASK, giveScore: 20, baseScore: 20, title: '绑定Inkor®6' }
@@ -141,7 +127,7 @@ const devices: RouteFile = async (ctx) => {
   setUpDrugPlanTables(db)
   setUpHomeTables(db)
   setUpGlucoseTables(db, clock.now())
-  db.exec(PEN_SCHEMA)
+  setUpPenTables(db)
   seed(db, clock.now())
   // The app's web pages of the devices (the NFC position help page).
   await app.register(fastifyStatic, { root: path.join(filesDir, '..', 'resource'), prefix: '/resource/', decorateReply: false, cacheControl: false })
@@ -151,7 +137,6 @@ const devices: RouteFile = async (ctx) => {
   const penPlanOf = (userId: number, deviceSn: string) =>
     db.prepare('SELECT * FROM drug_plan WHERE user_id = ? AND device_sn = ? AND device_type_id = ? ORDER BY id LIMIT 1').get(userId, deviceSn, PEN) as Plan | undefined
   const syncOf = (userId: number, deviceSn: string) => db.prepare('SELECT * FROM pen_sync WHERE user_id = ? AND device_sn = ?').get(userId, deviceSn) as Sync | undefined
-  const boundByAnyone = (deviceSn: string) => db.prepare('SELECT user_id FROM drug_plan WHERE device_sn = ? AND device_type_id = ?').get(deviceSn, PEN) as { user_id: number } | undefined
   const timeText = (s: number) => (s > 0 ? dateTimeText(s * 1000) : '')
 
   /** A bound pen as the pen list and the bound detail give it. */
@@ -212,9 +197,9 @@ const devices: RouteFile = async (ctx) => {
     const q = req.query as { deviceCodeStr: string; deviceType: number }
     if (q.deviceType !== PEN) return ok({ deviceState: 0, deviceStateText: '' })
     if (!PEN_ID.test(q.deviceCodeStr)) return fail('400', '设备码错误')
-    const owner = boundByAnyone(q.deviceCodeStr)
-    if (!owner) return ok({ deviceState: 0, deviceStateText: '' })
-    return ok(owner.user_id === user.id ? { deviceState: 1, deviceStateText: '该笔已绑定' } : { deviceState: 2, deviceStateText: '该笔已被其他用户绑定' })
+    const owner = penOwner(db, q.deviceCodeStr)
+    if (owner === undefined) return ok({ deviceState: 0, deviceStateText: '' })
+    return ok(owner === user.id ? { deviceState: 1, deviceStateText: '该笔已绑定' } : { deviceState: 2, deviceStateText: '该笔已被其他用户绑定' })
   })
 
   // Frees a device; for the pen, the plan that holds it (and with "deleteDrugPlan" 1 the plan too).
@@ -246,13 +231,9 @@ const devices: RouteFile = async (ctx) => {
     if (!plan) return fail('E404', '用药计划不存在')
     if (drugById(plan.drug_id)?.canBindInkor6 !== 1) return fail('400', '该药品不支持Inkor®6')
     if (plan.device_type_id === PEN) return fail('400', '该用药计划已绑定Inkor®6')
-    const owner = boundByAnyone(deviceSn)
-    if (owner) return fail('400', owner.user_id === user.id ? '该笔已绑定' : '该笔已被其他用户绑定')
-    const t = nowS()
-    db.transaction(() => {
-      db.prepare('UPDATE drug_plan SET device_bind_id = ?, device_sn = ?, device_type_id = ?, updated = ? WHERE id = ?').run(plan.id, deviceSn, PEN, t, plan.id)
-      db.prepare('INSERT OR REPLACE INTO pen_sync (user_id, device_sn, bind_time, last_data_time, sync_time) VALUES (?, ?, ?, 0, 0)').run(user.id, deviceSn, t)
-    })()
+    const owner = penOwner(db, deviceSn)
+    if (owner !== undefined) return fail('400', owner === user.id ? '该笔已绑定' : '该笔已被其他用户绑定')
+    db.transaction(() => bindPenToPlan(db, user.id, plan.id, deviceSn, nowS()))()
     return ok({ addTaskResult: BIND_TASK })
   })
 
