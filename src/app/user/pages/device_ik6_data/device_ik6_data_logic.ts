@@ -43,7 +43,8 @@ export class DeviceIk6DataLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = this.routeEntry?.arguments
-    if (!isJsonObject(args) && !(typeof args === 'object' && args !== null)) return
+    // Without arguments the page stays empty.
+    if (typeof args !== 'object' || args === null) return
     const map = args as Record<string, unknown>
     const s = this.state
     s.drugName.value = textOf(map.drugName)
