@@ -127,7 +127,9 @@ test.describe('insulin pen', () => {
     await expect(page.getByTestId('bound-drug-popup')).toBeVisible({ timeout: 8000 })
     await expect(page.getByTestId('bound-drug-name')).toContainText('Lumera')
     await holdPen(page, { serialNumber: 'IK6-NEW-2', systemId: 502 })
-    await page.waitForTimeout(3500)
+    // The second pen was found while the first one's popup is open: dropped.
+    await expect.poll(() => page.evaluate(() => window.__app!.events.filter((e) => e === 'FindInkor').length), { timeout: 8000 }).toBe(2)
+    await page.waitForTimeout(300)
     expect(checks).toHaveLength(1)
     expect(checks[0]).toContain(encodeURIComponent('{"SN":"IK6-NEW-1","SID":"501"}'))
     await page.evaluate(() => window.__app!.router.back())
