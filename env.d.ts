@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST: string
   /** Base address of the file host that serves media. */
   readonly VITE_FILE_HOST: string
+  /** The host of the app's own web pages; the file host when not set. */
+  readonly VITE_WEB_HOST?: string
   /** Salt appended before hashing a signed request body. */
   readonly VITE_SIGN_SALT: string
   /** Key of the local AES cipher (text form as configured). */

@@ -4,6 +4,7 @@ import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 import { HOME_USERS } from '../src/home_data.js'
 import { parseRows } from '../src/drug_data.js'
+import { DRUG_PLAN_USERS } from '../src/routes/drug_plan.js'
 
 const OTHER = HOME_USERS[0]!
 
@@ -61,9 +62,11 @@ describe('drug-plan paths of the stand-in', () => {
   })
 
   it('answers the day\'s due reminder times by weekday bits', async () => {
-    await post('/api/app/drug/addDrugPlan', saveBody({ frequencyType: 2, frequencyValue: 1 }))
+    // A user whose only plan is this one (the demo user's pen plan is due every day).
+    const token = DRUG_PLAN_USERS[0].token
+    await post('/api/app/drug/addDrugPlan', saveBody({ frequencyType: 2, frequencyValue: 1 }), token)
     const monday = Date.parse('2026-12-21T00:00:00+08:00') / 1000
-    const day = (t: number) => get(`/api/app/drug/getTodayDrugRate?todayTime=${t}`)
+    const day = (t: number) => get(`/api/app/drug/getTodayDrugRate?todayTime=${t}`, token)
     const due = (await day(monday)).json().data
     expect(due).toMatchObject({ userHasPlan: 1, userFirstEntry: 0, createDrugPlanAwardNum: 0 })
     expect(due.drugRateRecord.map((r: { remindTimeValue: number; remindUnit: number }) => [r.remindTimeValue, r.remindUnit])).toEqual([[480, 1]])

@@ -112,7 +112,7 @@ test.describe('reminders on the simulated phone', () => {
     const index = (await scheduled(page)).findIndex((n) => n.data.deviceBindId === 5)
     await page.evaluate((i) => window.__app!.device.tapNotification(i), index)
     await page.getByTestId('drug-notify-dialog').getByText('去同步').click()
-    await expect(page.getByTestId('placeholder-/device/ik6')).toBeVisible()
+    await expect(page.getByTestId('pen-headline')).toContainText('同步Inkor®6')
     expect((await pushes(page)).at(-1)).toEqual(['/device/ik6', { bindingPen: false }])
   })
 

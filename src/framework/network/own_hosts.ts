@@ -27,6 +27,11 @@ export function fileHost(): string {
   return import.meta.env.VITE_FILE_HOST ?? ''
 }
 
+/** The host of the app's own web pages (help pages): a setting, the file host by default. */
+export function webHost(): string {
+  return import.meta.env.VITE_WEB_HOST || fileHost()
+}
+
 /** The origins of the API host and the file host (each once). */
 export function ownOrigins(): string[] {
   const out: string[] = []

@@ -11,10 +11,10 @@ const PEN_SN = 'IK6A2612001'
 const PEN_SID = 305419896
 
 /** The pen reading record that the phone sends as JSON text. */
-export function samplePenReading(doses: Array<{ units: number; doseTime: number }> = []): string {
+export function samplePenReading(doses: Array<{ units: number; doseTime: number }> = [], pen = { serialNumber: PEN_SN, systemId: PEN_SID }): string {
   return JSON.stringify({
-    systemId: PEN_SID,
-    serialNumber: PEN_SN,
+    systemId: pen.systemId,
+    serialNumber: pen.serialNumber,
     doseLog: {
       lastDoseLogSynchronization: 1797814800.0,
       doses: doses.map((d, i) => ({
@@ -57,7 +57,7 @@ export function sampleMeterReading(value = '6.8', testTime = '2026-12-21 07:30:0
 
 /** Every callback kind the native side sends, with sample data. */
 export const SAMPLE_CALLBACKS: SampleCallback[] = [
-  { label: '发现未注册的笔', method: 'inkorManagerWithInkorManager:discoveredUnregistered:', arguments: samplePenReading() },
+  { label: '发现未注册的笔', method: 'inkorManagerWithInkorManager:discoveredUnregistered:', arguments: samplePenReading([], { serialNumber: 'IK6A2612002', systemId: 305419897 }) },
   {
     label: '笔剂量记录',
     method: 'inkorManagerWithInkorManager:updatedDoselog:',

@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/framework/network/json'
 import type { NativeImplementationWeb } from './web'
+import { penReaderAnswer } from './simulated_pen'
 
 /** One local notification as the simulated phone keeps it (the map that "addNotification" sent). */
 export interface ScheduledNotification {
@@ -37,10 +38,6 @@ const ACKNOWLEDGED = [
   'stopScan',
   'scanNewOneTouchDevice',
   'stopScanNewOneTouchDevice',
-  'startNfcScanWithScanWithSerialNumbers',
-  'stopNfcScan',
-  'getInkorDeviceInformation',
-  'deleteRegisteredInkor',
   'setGlucoseCmd',
   'setAuthBLEPacket',
 ]
@@ -65,7 +62,11 @@ export function installPhoneAnswers(device: NativeImplementationWeb): void {
 
   for (const method of ACKNOWLEDGED) device.handle(method, () => true)
 
-  device.handle('hasHardware', (feature) => feature === 'android.hardware.nfc')
+  device.handle('hasHardware', (feature) => feature === 'android.hardware.nfc' && device.hasNfc)
+
+  for (const method of ['startNfcScanWithScanWithSerialNumbers', 'stopNfcScan', 'getInkorDeviceInformation', 'deleteRegisteredInkor']) {
+    device.handle(method, (args) => penReaderAnswer(device.penReader, method, args))
+  }
 
   device.handle('initBLEPermission', () => {
     later('onBLEPermissionCheck', device.blePermission)

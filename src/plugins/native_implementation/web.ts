@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 import type { NativeCallback, NativeImplementationPlugin } from './definitions'
 import { installPhoneAnswers, TAP_CALLBACK, tapPayload, type ScheduledNotification } from './simulated_phone'
+import { newPenReaderState, penCallbackFor, penReadingText, type PenReaderState, type SimulatedPen } from './simulated_pen'
 
 type MethodHandler = (args: unknown) => unknown | Promise<unknown>
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void }
@@ -24,6 +25,10 @@ export class NativeImplementationWeb extends WebPlugin implements NativeImplemen
   promptAnswer = 1
   /** The Bluetooth permission code reported after `initBLEPermission` (5 granted, -1 refused, -2 refused for good). */
   blePermission = 5
+  /** Whether the phone has an NFC reader ("hasHardware"). */
+  hasNfc = true
+  /** What the NFC reader scans for, whether it discovers, and the pens the app had it forget. */
+  penReader: PenReaderState = newPenReaderState()
   /** The local notifications scheduled and not yet cancelled or fired. */
   readonly notifications: ScheduledNotification[] = []
 
@@ -100,6 +105,17 @@ export class NativeImplementationWeb extends WebPlugin implements NativeImplemen
     return this.raise(TAP_CALLBACK, tapPayload(notification))
   }
 
+  /**
+   * The user holds a pen to the phone: while the reader discovers, an
+   * unregistered pen is reported as found; a pen it scans for sends its dose
+   * log. Resolves with the callback raised, or null when the reader ignores it.
+   */
+  async holdPen(pen: SimulatedPen): Promise<string | null> {
+    const callback = penCallbackFor(this.penReader, pen)
+    if (callback) await this.raise(callback, penReadingText(pen))
+    return callback
+  }
+
   /** Back to a fresh phone: no calls, no notifications, permissions undecided, the phone's own answers. */
   reset(): void {
     for (const timer of this.timers) clearTimeout(timer)
@@ -109,6 +125,8 @@ export class NativeImplementationWeb extends WebPlugin implements NativeImplemen
     this.notifyPermission = 0
     this.promptAnswer = 1
     this.blePermission = 5
+    this.hasNfc = true
+    this.penReader = newPenReaderState()
     this.handlers.clear()
     installPhoneAnswers(this)
   }

@@ -6,6 +6,7 @@ import { int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { midnightOf } from '../home_data.js'
 import { dayOf, finishedRates, hasPenDose, recordJson, recordsOfDay, DAY_S } from '../drug_records.js'
+import { PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
 
 const SCHEMA = `
@@ -36,6 +37,12 @@ CREATE TABLE IF NOT EXISTS drug_plan_award (
   user_id INTEGER PRIMARY KEY
 );
 `
+
+/** The drug-plan tables (other route files seed plans before this one loads). */
+export function setUpDrugPlanTables(db: Db): void {
+  db.exec(SCHEMA)
+  setUpPenTables(db)
+}
 
 /** Users of the drug-plan browser tests, each starting without plans. */
 export const DRUG_PLAN_USERS = [
@@ -175,7 +182,7 @@ function checkRows(rows: RowInput[], maxUnit: number, ownRateIds: Set<number>): 
 /** Drug plans, the drug catalogue and the frequency configuration of "/api/app/drug/". */
 const drugPlan: RouteFile = (ctx) => {
   const { db } = ctx
-  db.exec(SCHEMA)
+  setUpDrugPlanTables(db)
   seedUsers(db)
   const now = () => Math.floor(ctx.clock.now() / 1000)
   const planOf = (userId: number, id: number) => db.prepare('SELECT * FROM drug_plan WHERE id = ? AND user_id = ?').get(id, userId) as Plan | undefined
@@ -267,7 +274,7 @@ const drugPlan: RouteFile = (ctx) => {
     url: '/api/app/drug/addDrugPlan',
     body: SAVE_BODY,
     owns: { id: ownPlan },
-    // The catalogue is shared; a pen binding is never taken from the body (the plan keeps its own).
+    // The catalogue is shared; a pen binding id is never taken from the body (the plan keeps its own).
     sharedIds: ['drugId', 'deviceBindId'],
     handler: ({ user, body, reply }) => {
       const drug = drugById(body.drugId)
@@ -303,6 +310,8 @@ const drugPlan: RouteFile = (ctx) => {
               )
               .run(user.id, body.drugId, body.frequencyType, body.frequencyValue, body.frequencySpaceDay, body.remindStatus, t, t).lastInsertRowid,
           )
+          // A new plan for a just-found pen binds that pen, when it is free and the drug takes a pen.
+          if (PEN_ID.test(body.deviceSn) && drug.canBindInkor6 === 1 && penOwner(db, body.deviceSn) === undefined) bindPenToPlan(db, user.id, planId, body.deviceSn, t)
         }
         for (const r of rows) {
           if (r.id > 0 && r.deleted === 1) db.prepare('DELETE FROM drug_plan_rate WHERE id = ? AND plan_id = ?').run(r.id, planId)

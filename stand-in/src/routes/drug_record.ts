@@ -141,17 +141,6 @@ const drugRecord: RouteFile = (ctx) => {
     return ok({ lastAddTime: row.t })
   })
 
-  // The user's model-6 pens: those bound to their plans.
-  get('/api/app/device/bindInkorSixList', none(), (user) => {
-    const rows = db.prepare('SELECT id, device_bind_id, device_sn, device_type_id FROM drug_plan WHERE user_id = ? AND device_bind_id > 0 ORDER BY id').all(user.id) as {
-      id: number
-      device_bind_id: number
-      device_sn: string
-      device_type_id: number
-    }[]
-    return ok({ bindList: rows.map((r) => ({ deviceBindId: r.device_bind_id, deviceSn: r.device_sn, deviceType: r.device_type_id, planId: r.id })) })
-  })
-
   get('/api/app/device/getDeviceLeastNotification', obj({ deviceType: int(1, 99) }, ['deviceType']), (_user, req) => {
     const deviceType = (req.query as { deviceType: number }).deviceType
     return ok({
@@ -163,19 +152,6 @@ const drugRecord: RouteFile = (ctx) => {
       notificationList: [],
     })
   })
-
-  // Frees the pen of the user's plan that holds it; with "deleteDrugPlan" 1 the plan goes too.
-  post('/api/app/device/unbindDevice', obj({ deviceSn: text(200, { min: 1 }), deviceType: int(0, 99), deleteDrugPlan: int(0, 1) }, ['deviceSn', 'deviceType', 'deleteDrugPlan']), (user, req) => {
-    const { deviceSn, deleteDrugPlan } = req.body as { deviceSn: string; deviceType: number; deleteDrugPlan: number }
-    const plan = db.prepare('SELECT id FROM drug_plan WHERE user_id = ? AND device_sn = ? AND device_bind_id > 0').get(user.id, deviceSn) as { id: number } | undefined
-    if (!plan) return fail('E404', '设备不存在')
-    if (deleteDrugPlan === 1) db.prepare('DELETE FROM drug_plan WHERE id = ?').run(plan.id)
-    else db.prepare("UPDATE drug_plan SET device_bind_id = 0, device_sn = '', device_type_id = 0, updated = ? WHERE id = ?").run(nowS(), plan.id)
-    return ok(null)
-  })
-
-  // The pen campaign does not run on the stand-in.
-  get('/api/inkorSix/home/getInkorSinActStatus', none(), () => ok({ actIsShow: 0 }))
 }
 
 export default drugRecord

@@ -1,6 +1,5 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
-import { dateTimeText } from '../home_data.js'
 import { setUpGlucoseTables } from '../glucose_data.js'
 import { userPaths } from '../route.js'
 import { int, num, obj, oneOf, text } from '../schema.js'
@@ -29,33 +28,12 @@ function decoded(type: number, hex: string, now: number): Record<string, unknown
   }
 }
 
-/** The user's glucose meters: their bound detail, the upload of their readings and the OneTouch decoder. */
+/** The user's glucose meters: the upload of their readings and the OneTouch decoder (their bound detail is with the devices). */
 const meterRoutes: RouteFile = (ctx) => {
   const { db, clock } = ctx
-  const { get, post } = userPaths(ctx)
+  const { post } = userPaths(ctx)
   setUpGlucoseTables(db, clock.now())
   const bindingOf = (userId: number, type: number) => db.prepare('SELECT * FROM meter_bindings WHERE user_id = ? AND device_type = ?').get(userId, type) as Binding | undefined
-
-  get('/api/app/device/bindDetail', obj({ deviceType: int(1, 99), deviceSn: text(64) }, ['deviceType']), (user, req) => {
-    const q = req.query as { deviceType: number; deviceSn?: string }
-    const b = bindingOf(user.id, q.deviceType)
-    if (!b || (q.deviceSn && q.deviceSn !== b.device_sn)) return ok({ deviceType: q.deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
-    return ok({
-      bindTime: dateTimeText(b.bind_time),
-      deviceName: b.device_name,
-      deviceSn: b.device_sn,
-      deviceType: b.device_type,
-      drugId: 0,
-      drugImage: '',
-      drugName: '',
-      lastDataTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
-      syncTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
-      deviceState: 1,
-      deviceImage: 'images\\device-meter.png',
-      deviceCate: 2,
-      showDeviceCode: b.device_sn,
-    })
-  })
 
   const reading = obj({ data: num(1.1, 34.9), dataTime: int(0, 9_999_999_999_999), type: int(0, 7) }, ['data', 'dataTime', 'type'])
   const upload = obj({ devSn: text(64, { min: 1 }), devType: oneOf(5, 6, 7), dataList: { type: 'array', minItems: 1, maxItems: 1000, items: reading } }, ['dataList', 'devSn', 'devType'])

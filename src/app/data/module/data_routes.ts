@@ -1,6 +1,6 @@
 import type { RoutePage } from '@/router/route_page'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
-import { lazyPage } from '@/router/lazy_page'
+import { lazyPage, type LazyPageInit } from '@/router/lazy_page'
 import { RECORD_PAGES } from './record_pages'
 
 /**
@@ -49,6 +49,17 @@ export const DATA_ROUTE_NAMES = [
   '/export/preview',
 ] as const
 
+/** The device pages this module's table holds. */
+const DEVICE_PAGES: Record<string, Omit<LazyPageInit, 'name'>> = {
+  '/device/upBleData': {
+    view: () => import('@/app/user/pages/device_up_ble_data/device_up_ble_data_view.vue'),
+    binding: async () => (await import('@/app/user/pages/device_up_ble_data/device_up_ble_data_binding')).DeviceUpBleDataBinding,
+  },
+}
+
 export function dataRoutes(): RoutePage[] {
-  return DATA_ROUTE_NAMES.map((name) => (RECORD_PAGES[name] ? lazyPage({ name, ...RECORD_PAGES[name] }) : placeholderRoute(name)))
+  return DATA_ROUTE_NAMES.map((name) => {
+    const page = RECORD_PAGES[name] ?? DEVICE_PAGES[name]
+    return page ? lazyPage({ name, ...page }) : placeholderRoute(name)
+  })
 }

@@ -138,18 +138,38 @@ export function userRoutes(): RoutePage[] {
     placeholderRoute('/device/search/ble'),
     placeholderRoute('/device/scan/code'),
     placeholderRoute('/device/bind'),
-    placeholderRoute('/device/ik6'),
-    placeholderRoute('/device/ik6/drug'),
+    lazyPage({
+      name: '/device/ik6',
+      view: () => import('@/app/user/pages/device_ik6/device_ik6_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_ik6/device_ik6_binding')).DeviceIk6Binding,
+    }),
+    lazyPage({
+      name: '/device/ik6/drug',
+      view: () => import('@/app/user/pages/device_choose_drug/device_choose_drug_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_choose_drug/device_choose_drug_binding')).DeviceChooseDrugBinding,
+    }),
     placeholderRoute('/device/data'),
-    placeholderRoute('/device/ik6/bind/list'),
+    lazyPage({
+      name: '/device/ik6/bind/list',
+      view: () => import('@/app/user/pages/device_ik6_bind_list/device_ik6_bind_list_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_ik6_bind_list/device_ik6_bind_list_binding')).DeviceIk6BindListBinding,
+    }),
     lazyPage({
       name: '/consumer_hotline',
       view: () => import('@/app/user/pages/consumer_hotline/consumer_hotline_view.vue'),
       binding: async () => (await import('@/app/user/pages/consumer_hotline/consumer_hotline_binding')).ConsumerHotlineBinding,
     }),
     placeholderRoute('/manual_input'),
-    placeholderRoute('/device/ik6/data'),
-    placeholderRoute('/device/ik6/data/change'),
+    lazyPage({
+      name: '/device/ik6/data',
+      view: () => import('@/app/user/pages/device_ik6_data/device_ik6_data_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_ik6_data/device_ik6_data_binding')).DeviceIk6DataBinding,
+    }),
+    lazyPage({
+      name: '/device/ik6/data/change',
+      view: () => import('@/app/user/pages/device_ik6_data_change/device_ik6_data_change_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_ik6_data_change/device_ik6_data_change_binding')).DeviceIk6DataChangeBinding,
+    }),
     lazyPage({
       name: '/about',
       view: () => import('@/app/user/pages/about/about_view.vue'),

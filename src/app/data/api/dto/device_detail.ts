@@ -1,9 +1,10 @@
-import { defineRecord, int, text, type RecordValue } from '@/framework/record'
+import { bool, defineRecord, int, text, type RecordValue } from '@/framework/record'
 
 /** A bound device's detail (the bound-detail call's data). */
 export const DeviceDetail = defineRecord('DeviceDetail', {
   bindTime: text(),
   deviceName: text(),
+  /** A meter's Bluetooth address or code; for the pen the pen id text. */
   deviceSn: text(),
   deviceType: int(),
   drugId: int(),
@@ -15,7 +16,9 @@ export const DeviceDetail = defineRecord('DeviceDetail', {
   /** 1 bound. */
   deviceState: int(),
   deviceImage: text(),
+  /** 100 pen, 200 smart meter, 300 smart CGM, 1000 health platform. */
   deviceCate: int(),
-  showDeviceCode: text(),
+  /** Whether the details page shows the device code. */
+  showDeviceCode: bool(),
 })
 export type DeviceDetail = RecordValue<typeof DeviceDetail>

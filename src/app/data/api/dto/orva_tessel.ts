@@ -1,28 +1,56 @@
-import { defineRecord, int, nested, real, records, text, type RecordValue } from '@/framework/record'
+import { defineRecord, int, real, record, records, text, type RecordValue } from '@/framework/record'
 
 /** One dose as the pen logged it. */
-export const PenDose = defineRecord('PenDose', {
+export const Doses = defineRecord('Doses', {
   secondsSinceInternalClockStart: int(),
   statusReporter: int(),
   /** Seconds since the epoch. */
   doseTime: real(),
-  units: real(),
+  /** Insulin units; 0 or less is an abnormal dose. */
+  units: int(),
+  /** The pen's error state at this dose, 0 none. */
   penStatus: int(),
   synchronizationTime: real(),
 })
-export type PenDose = RecordValue<typeof PenDose>
+export type Doses = RecordValue<typeof Doses>
 
-export const PenDoseLog = defineRecord('PenDoseLog', {
+/** The dose memory read from a pen. */
+export const DoseLog = defineRecord('DoseLog', {
+  doses: records(Doses),
   lastDoseLogSynchronization: real(),
-  doses: records(PenDose),
 })
-export type PenDoseLog = RecordValue<typeof PenDoseLog>
+export type DoseLog = RecordValue<typeof DoseLog>
 
-/** A pen reading as native code reports an NFC scan; a map it cannot read throws. */
+/** A pen reading as native code reports an NFC scan; a value of the wrong JSON kind fails the whole record. */
 export const OrvaTessel = defineRecord('OrvaTessel', {
   systemId: int(),
+  doseLog: record(DoseLog),
+  /** A dose entry that carries the pen's error state. */
+  doseLogErrorDose: record(Doses),
   serialNumber: text(),
-  doseLog: nested(PenDoseLog),
-  doseLogErrorDose: records(PenDose),
 })
 export type OrvaTessel = RecordValue<typeof OrvaTessel>
+
+/** A pen as the native NFC scan takes it. */
+export interface PenSerial {
+  SN: string
+  SID: string
+}
+
+/** The text by which the server knows a pen: {"SN","SID"} as compact JSON, both strings, in that order. */
+export function penIdText(reading: Pick<OrvaTessel, 'serialNumber' | 'systemId'>): string {
+  return JSON.stringify({ SN: reading.serialNumber, SID: String(reading.systemId) })
+}
+
+/** "SN" and "SID" of a stored pen id text; each empty when missing or when the text is not a JSON object. */
+export function decodePenId(deviceSn: string): PenSerial {
+  let value: unknown = null
+  try {
+    value = JSON.parse(deviceSn)
+  } catch {
+    value = null
+  }
+  const map = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+  return { SN: textOf(map.SN), SID: textOf(map.SID) }
+}

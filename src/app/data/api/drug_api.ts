@@ -1,0 +1,31 @@
+import { HttpClient } from '@/framework/network/http_client'
+import { JsonResponse } from '@/framework/network/json_response'
+import { stringifyJson } from '@/framework/network/json'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import type { PenDrugBean } from './dto/pen_drug_bean'
+
+const post = (path: string, data: unknown) => HttpClient.instance.post(path, { data })
+
+/** The pen calls of the drug layer: binding a pen to a plan, changing its drug and uploading reviewed doses. */
+export class DrugApi {
+  /** Binds the pen (its id text) to the drug plan; success may carry "addTaskResult". */
+  static drugPlanBingDevice(deviceSn: string, id: number): Promise<JsonResponse> {
+    return post('/api/app/drug/drugPlanBingDevice', { deviceSn, id })
+  }
+
+  /** Changes the drug of a pen's plan; success carries the plan and drug the doses then belong to. */
+  static updatePlanDrug(drugId: string, oldPlanId: string): Promise<JsonResponse> {
+    return post('/api/app/drug/updatePlanDrug', { drugId, oldPlanId, planStart: '' })
+  }
+
+  /** Uploads reviewed pen doses: "extra" is the JSON text of the dose objects in list order. */
+  static getFoodHomeInfo(list: readonly PenDrugBean[], sn: string): Promise<JsonResponse> {
+    // An empty batch is never posted: there is nothing to store.
+    if (list.length === 0) {
+      void VIMOLoading.showToast('数据为空')
+      return Promise.resolve(JsonResponse.failure('数据为空'))
+    }
+    const doses = list.map((d) => d.toJson())
+    return post('/api/app/drug/batchSyncUserDrugRecord', { extra: stringifyJson(doses), sn })
+  }
+}

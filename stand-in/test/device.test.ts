@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { DEMO_USER } from '../src/seed.js'
+import { DEMO_PEN, DEVICE_USERS, readPenDoses } from '../src/routes/device.js'
+
+const SYNC = DEVICE_USERS.sync
+
+describe('device paths of the stand-in', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  const as = (token: string) => ({ authorization: `Bearer ${token}` })
+  const get = (url: string, query: Record<string, string | number>, token: string) =>
+    app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: as(token) })
+  const post = (url: string, payload: object, token: string) => app.inject({ method: 'POST', url, payload, headers: as(token) })
+  const bean = (planId: number, drugTime: number, drugValue = 8, drugType = 0, drugId = 101) => ({ planId, drugId, drugValue, drugUnit: '单位', drugType, drugTime })
+
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+
+  it('answers the bound pen with its plan, drug and last upload; the demo user has a pen on an insulin plan', async () => {
+    const pen = (await get('/api/app/device/bindDetail', { deviceType: 1, deviceSn: SYNC.pen }, SYNC.token)).json()
+    expect(pen.data).toMatchObject({ deviceState: 1, deviceCate: 100, drugId: 101, lastDataTime: '2026-12-20 08:00:00' })
+    expect(pen.data.planId).toBeGreaterThan(0)
+    const demo = (await get('/api/app/device/bindInkorSixList', {}, DEMO_USER.token)).json().data.bindList
+    expect(demo).toMatchObject([{ deviceSn: DEMO_PEN, drugName: 'Lumera 门冬胰岛素注射液' }])
+    // Another user's pen is not this user's.
+    expect((await get('/api/app/device/bindDetail', { deviceType: 1, deviceSn: SYNC.pen }, DEMO_USER.token)).json()).toMatchObject({ status: 1, message: '该笔未绑定' })
+    const meter = (await get('/api/app/device/bindDetail', { deviceType: 5, deviceSn: '' }, DEMO_USER.token)).json().data
+    expect(meter).toMatchObject({ deviceState: 1, deviceCate: 200, showDeviceCode: true })
+  })
+
+  it('checks a pen before binding and binds it to a plan of a pen drug once', async () => {
+    const user = DEVICE_USERS.bind
+    const fresh = '{"SN":"IK6-X","SID":"9"}'
+    const check = async (sn: string) => (await get('/api/app/device/checkBind', { deviceCodeStr: sn, deviceType: 1 }, user.token)).json()
+    expect((await check(fresh)).data.deviceState).toBe(0)
+    expect((await check(SYNC.pen)).data).toEqual({ deviceState: 2, deviceStateText: '该笔已被其他用户绑定' })
+    expect((await check('not a pen')).status).toBe(1)
+    const planId = (await get('/api/app/drug/getUserDrugPlan', { remindStatus: -1 }, user.token)).json().data[0].id as number
+    expect((await post('/api/app/drug/drugPlanBingDevice', { deviceSn: SYNC.pen, id: planId }, user.token)).json().message).toBe('该笔已被其他用户绑定')
+    expect((await post('/api/app/drug/drugPlanBingDevice', { deviceSn: fresh, id: planId }, user.token)).json().data.addTaskResult.giveScore).toBe(20)
+    expect((await check(fresh)).data.deviceState).toBe(1)
+    expect((await post('/api/app/drug/drugPlanBingDevice', { deviceSn: fresh, id: planId }, SYNC.token)).json().message).toBe('无权操作')
+  })
+
+  it('stores reviewed injections once, not priming shots, and moves the last upload', async () => {
+    const planId = (await get('/api/app/device/bindDetail', { deviceType: 1, deviceSn: SYNC.pen }, SYNC.token)).json().data.planId as number
+    const t = Date.parse('2026-12-21T07:30:00+08:00') / 1000
+    const upload = (list: unknown[], sn = SYNC.pen) => post('/api/app/drug/batchSyncUserDrugRecord', { extra: JSON.stringify(list), sn }, SYNC.token)
+    const first = (await upload([bean(planId, t), bean(planId, t - 60, 2, 1)])).json()
+    expect(first).toMatchObject({ status: 0, data: { addTaskResult: { giveScore: 10 } } })
+    expect((await upload([bean(planId, t)])).json()).toMatchObject({ status: 0, data: {} })
+    const records = app.standIn.db.prepare('SELECT record_time FROM home_drug_record WHERE user_id = ? AND device_bind_id > 0').all(SYNC.id)
+    expect(records).toEqual([{ record_time: t }])
+    expect((await get('/api/app/device/bindDetail', { deviceType: 1, deviceSn: SYNC.pen }, SYNC.token)).json().data.lastDataTime).toBe('2026-12-21 07:30:00')
+    for (const bad of [[], [bean(planId + 999, t)], [bean(planId, t, 8, 0, 104)], [{ ...bean(planId, t), drugUnit: 'U' }]]) {
+      expect((await upload(bad)).json().status).toBe(1)
+    }
+    expect((await upload([bean(planId, t)], DEMO_PEN)).json().message).toBe('该笔未绑定')
+  })
+
+  it('changes the drug of the pen plan only to a pen drug, unbinds, and serves the NFC help page', async () => {
+    const planId = (await get('/api/app/device/bindDetail', { deviceType: 1, deviceSn: SYNC.pen }, SYNC.token)).json().data.planId as number
+    expect((await post('/api/app/drug/updatePlanDrug', { drugId: '104', oldPlanId: String(planId), planStart: '' }, SYNC.token)).json().status).toBe(1)
+    expect((await post('/api/app/drug/updatePlanDrug', { drugId: '103', oldPlanId: String(planId), planStart: '' }, SYNC.token)).json().data).toEqual({ planId, drugId: 103 })
+    expect((await post('/api/app/device/unbindDevice', { deviceSn: SYNC.pen, deviceType: 1, deleteDrugPlan: 0 }, SYNC.token)).json().status).toBe(0)
+    expect((await get('/api/app/device/bindInkorSixList', {}, SYNC.token)).json().data.bindList).toEqual([])
+    const help = await app.inject({ method: 'GET', url: '/resource/nfc/index.html' })
+    expect(help.statusCode).toBe(200)
+    expect(help.body).toContain('NFC')
+  })
+
+  it('binds a free pen to a new plan saved for it, a tablet plan or a taken pen not', async () => {
+    const user = DEVICE_USERS.bind
+    const save = (drugId: number, deviceSn: string) =>
+      post(
+        '/api/app/drug/addDrugPlan',
+        { deviceBindId: 0, deviceSn, drugId, extra: "[{id:0,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: 'U'}]", frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 },
+        user.token,
+      )
+    const pens = async () => ((await get('/api/app/device/bindInkorSixList', {}, user.token)).json().data.bindList as Array<{ deviceSn: string }>).map((p) => p.deviceSn)
+    expect((await save(103, '{"SN":"IK6-P","SID":"3"}')).json().status).toBe(0)
+    expect((await save(103, SYNC.pen)).json().status).toBe(0)
+    expect((await save(104, '{"SN":"IK6-T","SID":"4"}')).json().status).toBe(0)
+    expect(await pens()).toEqual(['{"SN":"IK6-P","SID":"3"}'])
+  })
+
+  it('reads only well-formed dose lists', () => {
+    expect(readPenDoses('[{"planId":1,"drugId":101,"drugValue":8.0,"drugUnit":"单位","drugType":0,"drugTime":5}]')).toHaveLength(1)
+    for (const bad of ['x', '{}', '[1]', '[{"planId":1.5,"drugId":101,"drugValue":8,"drugUnit":"单位","drugType":0,"drugTime":5}]']) expect(readPenDoses(bad)).toBeNull()
+  })
+})

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { api, pushRoute, signIn, toasts } from './signed_in'
+
+const SYNC_USER = { userid: 12301, token: 'pen-token-12301', name: '13800012301', nickName: '笔用户小周' }
+const BIND_USER = { userid: 12302, token: 'pen-token-12302', name: '13800012302', nickName: '笔用户小郑' }
+const UNBIND_USER = { userid: 12304, token: 'pen-token-12304', name: '13800012304', nickName: '笔用户小吕' }
+const SYNC_PEN = { serialNumber: 'IK6-12301', systemId: 41 }
+
+/** The pen's last upload as the stand-in seeds it: 2026-12-20 08:00 in Shanghai, in seconds. */
+const S = Date.parse('2026-12-20T08:00:00+08:00') / 1000
+const at = (iso: string) => Date.parse(`${iso}+08:00`) / 1000
+
+type Pen = { serialNumber: string; systemId: number; doses?: Array<{ units: number; doseTime: number; penStatus?: number }> }
+const holdPen = (page: Page, pen: Pen) => page.evaluate((p) => window.__app!.device.holdPen(p), pen)
+const reader = (page: Page) => page.evaluate(() => ({ ...window.__app!.device.penReader }))
+const posts = (page: Page, path: string) => {
+  const bodies: unknown[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) bodies.push(r.method() === 'GET' ? new URL(r.url()).searchParams.toString() : r.postDataJSON())
+  })
+  return bodies
+}
+
+test.describe('insulin pen', () => {
+  test('syncs a pen: the review replaces the pen page, priming and a drug change, one upload, then the report', async ({ page }) => {
+    await signIn(page, SYNC_USER)
+    const planId = ((await api(page, SYNC_USER.token, '/api/app/device/bindInkorSixList')).data as { bindList: Array<{ planId: number }> }).bindList[0]!.planId
+    const uploads = posts(page, '/api/app/drug/batchSyncUserDrugRecord')
+
+    await pushRoute(page, '/device/ik6', {})
+    await expect(page.getByTestId('pen-headline')).toContainText('同步Inkor®6智能胰岛素笔')
+    await expect.poll(async () => (await reader(page)).scanning).toEqual([{ SN: 'IK6-12301', SID: '41' }])
+
+    // A dose 3 s after the last upload is already uploaded; the error status of one dose is explained.
+    const doses = [
+      { units: 6, doseTime: S + 3.9 },
+      { units: 10, doseTime: at('2026-12-20T23:59:00') },
+      { units: 2, doseTime: at('2026-12-21T00:01:00') },
+      { units: 8, doseTime: at('2026-12-21T07:30:00'), penStatus: 8 },
+      { units: 0, doseTime: at('2026-12-21T08:10:00') },
+    ]
+    expect(await holdPen(page, { ...SYNC_PEN, doses })).toBe('inkorManagerWithInkorManager:updatedDoselog:')
+    await expect(page.getByTestId('nfc-message')).toHaveText('成功')
+    await expect(page.getByTestId('page-device-ik6-data')).toBeVisible({ timeout: 8000 })
+    // Replaced, not stacked: below the review is the page that opened the pen page.
+    expect(await page.evaluate(() => window.__app!.router.history.includes('/device/ik6'))).toBe(false)
+
+    const dialog = page.getByTestId('pen-error-dialog')
+    await expect(dialog).toContainText('记忆功能技术错误')
+    await dialog.getByText('了解更多').click()
+    await expect(dialog.getByTestId('pen-error-tips')).toContainText('请照常使用您的Inkor6')
+    await dialog.getByText('我知道了').click()
+    await expect(dialog).toBeHidden()
+
+    await expect(page.getByTestId('review-count')).toContainText('成功同步下方4条注射数据')
+    const days = page.getByTestId('review-day')
+    await expect(days).toHaveCount(2)
+    await expect(days.nth(0)).toContainText('2026-12-21')
+    await expect(days.nth(1)).toContainText('2026-12-20')
+    const first = days.nth(0).getByTestId('review-dose')
+    await expect(first.nth(0)).toContainText('08:10')
+    await expect(first.nth(0).getByTestId('review-abnormal')).toHaveText('异常数据')
+    await expect(first.nth(1).getByTestId('review-amount')).toHaveText('8单位')
+    await expect(first.nth(2).getByTestId('review-amount')).toHaveClass(/warn/)
+
+    // The 2-unit dose is a priming shot.
+    await first.nth(2).getByTestId('review-priming').click()
+    await expect(first.nth(2).getByTestId('review-priming')).toHaveAttribute('aria-pressed', 'true')
+
+    // The evening dose was given with another drug.
+    await page.getByTestId('review-batch').click()
+    await days.nth(1).getByTestId('review-dose-tick').click()
+    await page.getByTestId('review-confirm').click()
+    await page.getByTestId('review-replace-choose').click()
+    await expect(page.getByTestId('page-choose-drug')).toBeVisible()
+    await page.getByTestId('drug-row-103').click()
+    await page.getByTestId('choose-drug-confirm').click()
+    await expect(page.getByTestId('review-changed-dialog')).toBeVisible()
+    await page.getByTestId('review-changed-skip').click()
+    // One drug change a visit.
+    await expect(page.getByTestId('review-batch')).toHaveCount(0)
+    await expect(days.nth(1)).toContainText('Quelda')
+
+    const confirm = page.getByTestId('review-confirm')
+    await confirm.dispatchEvent('click')
+    await confirm.dispatchEvent('click')
+    await expect.poll(() => uploads.length).toBe(1)
+    const bean = (drugId: number, drugValue: string, drugType: number, drugTime: number) =>
+      `{"planId":${planId},"drugId":${drugId},"drugValue":${drugValue},"drugUnit":"单位","drugType":${drugType},"drugTime":${drugTime}}`
+    expect(uploads[0]).toEqual({
+      extra: `[${[
+        bean(101, '0.0', 1, at('2026-12-21T08:10:00')),
+        bean(101, '8.0', 0, at('2026-12-21T07:30:00')),
+        bean(101, '2.0', 1, at('2026-12-21T00:01:00')),
+        bean(103, '10.0', 0, at('2026-12-20T23:59:00')),
+      ].join(',')}]`,
+      sn: '{"SN":"IK6-12301","SID":"41"}',
+    })
+    // The first sync earns points: the report follows 3 s later.
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute), { timeout: 8000 }).toBe('/glucose/about')
+    await expect(page.getByTestId('page-device-ik6-data')).toHaveCount(0)
+    expect(uploads).toHaveLength(1)
+    const detail = (await api(page, SYNC_USER.token, `/api/app/device/bindDetail?deviceType=1&deviceSn=${encodeURIComponent('{"SN":"IK6-12301","SID":"41"}')}`)).data as Record<string, unknown>
+    expect(detail).toMatchObject({ lastDataTime: '2026-12-21 08:10:00', drugId: 103 })
+
+    // The same log again: nothing newer than the upload.
+    await pushRoute(page, '/device/ik6', {})
+    await expect.poll(async () => (await reader(page)).scanning).not.toBeNull()
+    await holdPen(page, { ...SYNC_PEN, doses: doses.slice(1, 3) })
+    await expect.poll(() => toasts(page), { timeout: 8000 }).toContain('最近无需要同步的数据')
+    await expect(page.getByTestId('page-device-ik6')).toBeVisible()
+  })
+
+  test('binds a new pen: a pen found during the check is dropped, after a refused plan binding the next is bound', async ({ page }) => {
+    await signIn(page, BIND_USER)
+    const checks = posts(page, '/api/app/device/checkBind')
+    const binds = posts(page, '/api/app/drug/drugPlanBingDevice')
+    const newPen = { serialNumber: 'IK6-NEW-1', systemId: 501 }
+
+    // Without arguments: bind mode, the drug confirmed by the user.
+    await pushRoute(page, '/device/ik6')
+    await expect(page.getByTestId('pen-headline')).toContainText('绑定Inkor®6智能胰岛素笔')
+    await expect.poll(async () => (await reader(page)).discovering).toBe(true)
+    await holdPen(page, newPen)
+    await expect(page.getByTestId('bound-drug-popup')).toBeVisible({ timeout: 8000 })
+    await expect(page.getByTestId('bound-drug-name')).toContainText('Lumera')
+    await holdPen(page, { serialNumber: 'IK6-NEW-2', systemId: 502 })
+    // The second pen was found while the first one's popup is open: dropped.
+    await expect.poll(() => page.evaluate(() => window.__app!.events.filter((e) => e === 'FindInkor').length), { timeout: 8000 }).toBe(2)
+    await page.waitForTimeout(300)
+    expect(checks).toHaveLength(1)
+    expect(checks[0]).toContain(encodeURIComponent('{"SN":"IK6-NEW-1","SID":"501"}'))
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('bound-drug-popup')).toBeHidden()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-device-ik6')).toBeHidden()
+
+    // To the user's plan: a pen bound by someone else is refused, the next one is bound.
+    const plans = (await api(page, BIND_USER.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data as Array<{ id: number }>
+    await pushRoute(page, '/device/ik6', { id: plans[0]!.id, bindingPen: true })
+    await expect.poll(async () => (await reader(page)).discovering).toBe(true)
+    await holdPen(page, SYNC_PEN)
+    await expect.poll(() => toasts(page), { timeout: 8000 }).toContain('该笔已被其他用户绑定')
+    await expect(page.getByTestId('page-device-ik6')).toBeVisible()
+    await holdPen(page, newPen)
+    await expect(page.getByTestId('score-dialog')).toBeVisible({ timeout: 8000 })
+    await expect(page.getByTestId('page-device-ik6')).toBeHidden({ timeout: 8000 })
+    expect(binds).toHaveLength(2)
+    // Back from discovery: the reader scans for the new pen.
+    await expect.poll(async () => (await reader(page)).scanning).toEqual([{ SN: 'IK6-NEW-1', SID: '501' }])
+    expect(checks).toHaveLength(1)
+  })
+
+  test('a pen opened from the bound-pen list unbinds and native code forgets it', async ({ page }) => {
+    await signIn(page, UNBIND_USER)
+    await pushRoute(page, '/device/ik6/bind/list')
+    const card = page.getByTestId('bound-pen')
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText('注射药品:')
+    await card.click()
+    await expect(page.getByTestId('pen-rows')).toContainText('Lumera')
+    await page.getByTestId('pen-unbind').click()
+    await page.getByTestId('pen-unbind-keep').click()
+    await expect(page.getByTestId('page-device-ik6')).toBeHidden()
+    await expect(card).toHaveCount(0)
+    expect((await reader(page)).deleted).toEqual(['42'])
+    await expect(page.getByTestId('pen-add')).toBeVisible()
+  })
+
+  test('a phone without NFC says so and leaves the pen page', async ({ page }) => {
+    await signIn(page, BIND_USER)
+    await page.evaluate(() => (window.__app!.device.hasNfc = false))
+    await pushRoute(page, '/device/ik6')
+    const tips = page.getByTestId('tips-dialog')
+    await expect(tips).toContainText('该设备没有NFC，不支持使用此功能')
+    await tips.getByText('我知道了').click()
+    await expect(page.getByTestId('page-device-ik6')).toBeHidden()
+    await expect(page.getByTestId('page-home')).toBeVisible()
+  })
+})

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { eventBus } from '@/framework/service/event_service'
+import { JsonResponse } from '@/framework/network/json_response'
+import { LoginChanged } from '@/bootstrap/app_context'
+import { User } from '@/app/user/entity/user'
+import { UserApi } from '@/app/user/api/user_api'
+import { OrvaTessel } from '@/app/data/api/dto/orva_tessel'
+import { DrugService } from '@/app/data/service/drug_service'
+import { dataApp, flush } from '../data/data_fixture'
+
+const PEN = '{"SN":"ABC","SID":"7"}'
+const pens = (...deviceSn: string[]) => ({ data: { bindList: deviceSn.map((sn) => ({ deviceSn: sn, deviceType: 1, drugName: '门冬胰岛素' })) } })
+
+async function start(list = pens(PEN)) {
+  const app = dataApp({ '/api/app/device/bindInkorSixList': list })
+  const service = Get.put(DrugService, new DrugService())
+  await flush()
+  return { app, service }
+}
+
+describe('pen service', () => {
+  it('scans for the bound pens, skipping a stored id that is no pen id; no pens stops the scan', async () => {
+    const { app, service } = await start(pens(PEN, 'not json'))
+    expect(app.nativeCalls('startNfcScanWithScanWithSerialNumbers')).toEqual([[{ SN: 'ABC', SID: '7' }]])
+    expect(service.bindInkorSixList.value.bindList).toHaveLength(2)
+    app.routes['/api/app/device/bindInkorSixList'] = pens()
+    await service.initBindInkorSixList()
+    expect(app.nativeCalls('stopNfcScan')).toHaveLength(1)
+  })
+
+  it('sign-out empties the list and stops the scan; an answer for the ended session is dropped', async () => {
+    const { app, service } = await start()
+    let answer!: (r: JsonResponse) => void
+    const spy = vi.spyOn(UserApi, 'bindInkorSixList').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const loading = service.initBindInkorSixList()
+    const before = app.context.user.value
+    app.context.user.value = User.signedOut()
+    eventBus().fire(new LoginChanged(User.signedOut(), before))
+    await flush()
+    expect(service.bindInkorSixList.value.bindList).toEqual([])
+    expect(service.serialNumbers.value).toEqual([])
+    expect(app.nativeCalls('stopNfcScan')).toHaveLength(1)
+    answer(new JsonResponse({ status: 0, code: '0', rawMessage: '', data: pens(PEN).data }))
+    await loading
+    expect(service.bindInkorSixList.value.bindList).toEqual([])
+    spy.mockRestore()
+  })
+
+  it('takes only the latest of overlapping list answers', async () => {
+    const { service } = await start()
+    const answers: Array<(r: JsonResponse) => void> = []
+    const spy = vi.spyOn(UserApi, 'bindInkorSixList').mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const older = service.initBindInkorSixList()
+    const newer = service.initBindInkorSixList()
+    answers[1]!(new JsonResponse({ status: 0, code: '0', rawMessage: '', data: pens('{"SN":"NEW","SID":"1"}').data }))
+    answers[0]!(new JsonResponse({ status: 0, code: '0', rawMessage: '', data: pens(PEN).data }))
+    await Promise.all([older, newer])
+    expect(service.serialNumbers.value).toEqual([{ SN: 'NEW', SID: '1' }])
+    spy.mockRestore()
+  })
+
+  it('checks one reading at a time: a second one meanwhile is dropped', async () => {
+    const { app, service } = await start()
+    app.routes['/api/app/device/bindDetail'] = { data: { drugId: 0 } }
+    const reading = OrvaTessel.fromJson({ serialNumber: 'ABC', systemId: 7 })
+    const first = service.penSyncDrug(PEN, reading)
+    await service.penSyncDrug(PEN, reading)
+    await first
+    expect(app.to('/api/app/device/bindDetail')).toEqual([{ query: { deviceType: '1', deviceSn: PEN }, body: undefined }])
+  })
+})
