@@ -178,4 +178,36 @@ test.describe('drug-box scanning', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.wechat.launches)).toEqual([{ userName: 'gh_weight0001', path: 'pages/index/index?from=box', miniProgramType: 0 }])
     await expect(page.getByTestId('page-scanning')).toHaveCount(0)
   })
+
+  test('the care invitation waits for the answer; refused, its tip shows and the scan goes on', async ({ page }) => {
+    await signIn(page, user(12901, 2, 'Zelvaro'))
+    await grantCamera(page)
+    const refusals: string[] = []
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname
+      if (p.endsWith('/refuseAttendAct') || p.endsWith('/saveActInviteTip') || p.endsWith('/medicine/scan')) refusals.push(p.split('/').pop()!)
+    })
+    await open(page, '/scanning?forChangeMed=1')
+    await scan(page, code('20', '09', '0', 10))
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toBeVisible()
+    expect(refusals).toEqual([])
+    await popup.getByText('以后再说').click()
+    await expect(popup.getByTestId('activity-dialog-tip')).toContainText('您可在Lumera版本【我的】-【活动中心】查看并参与此活动')
+    await popup.getByText('我知道了').click()
+    await expect(page.getByTestId('page-scan-result')).toBeVisible()
+    expect(refusals).toEqual(['refuseAttendAct', 'saveActInviteTip', 'scan'])
+  })
+
+  test('the scan guide opens the scanner on top of itself', async ({ page }) => {
+    await signIn(page, user(12905))
+    await grantCamera(page)
+    await open(page, '/user/scan-guide')
+    await expect(page.getByText('Welcome to Pelora')).toBeVisible()
+    await page.getByText('扫药盒登录').click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.router.history.slice(-2))).toEqual(['/user/scan-guide', '/scanning'])
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-scan-guide')).toBeVisible()
+  })
 })
