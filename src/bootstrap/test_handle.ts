@@ -11,6 +11,7 @@ import { HttpClient } from '@/framework/network/http_client'
 import { homeTestHandle } from '@/app/main/testing/home_test_handle'
 import { browserTestHandle } from '@/app/user/pages/browser/testing/browser_test_handle'
 import { simulatedWechat } from '@/plugins/wechat_kit_extension'
+import { simulatedScanner } from '@/plugins/barcode_scanner'
 import { userTestHandle } from '@/app/user/testing/user_test_handle'
 import { dataTestHandle } from '@/app/data/testing/data_test_handle'
 import { AppContext } from './app_context'
@@ -41,6 +42,8 @@ export interface TestHandle {
   browser: typeof browserTestHandle
   /** The WeChat stand-in: answers an open authorisation request (success, cancel, deny or none). */
   wechat: typeof simulatedWechat
+  /** The camera code scanner of the simulated phone: its permission, settings openings and the codes it reads. */
+  scanner: typeof simulatedScanner
   /** Test helpers of the session (logout as the settings page does, the protected token store). */
   user: typeof userTestHandle
   /** Test helpers of the data module (the meter link and the glucose targets). */
@@ -75,6 +78,7 @@ export function installTestHandle(): void {
     home: homeTestHandle,
     browser: browserTestHandle,
     wechat: simulatedWechat,
+    scanner: simulatedScanner,
     user: userTestHandle,
     data: dataTestHandle,
   }

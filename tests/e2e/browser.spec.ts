@@ -118,6 +118,8 @@ test.describe('page actions', () => {
 
   test('the scanner, the course and the video answer once they close', async ({ page }) => {
     await openHome(page)
+    // The scanner asks for no camera permission over its page.
+    await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
     const frame = await openContainer(page, ownPage(page))
 
     await send(frame, 'SCAN_MEDICINE_BOX', { interceptMedicineName: 'Cadrix2026' })

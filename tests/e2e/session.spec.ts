@@ -62,7 +62,7 @@ test.describe('answers of an ended session', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' })
     await page.route('**/api/app/user/healthInfo', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
     await wechat(page, 'success', 'new')
-    await expect(page.getByTestId('placeholder-/scanning')).toBeVisible()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
     await expect(page.getByText('页面不存在')).toHaveCount(0)
     expect(await route(page)).toBe('/scanning?fromLogin=1')
     expect(await signedIn(page)).toBe(true)

@@ -56,6 +56,8 @@ const TASKS: Array<[string, Record<string, unknown>, { route?: string; tab?: str
 test.describe('task dispatcher', () => {
   test('every task code opens its page, once', async ({ page }) => {
     await openHome(page)
+    // The scanner asks for no camera permission over its page.
+    await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
     for (const [action, extra, expected] of TASKS) {
       await page.evaluate((map) => window.__app!.user.openTask(map), { openPage: `pelora://task=${action}`, ...extra })
       if (expected.route) {

@@ -1,6 +1,6 @@
 import type { Subscription } from '@/framework/service/event_service'
 import { AppLifecycle } from '@/framework/route/app_lifecycle'
-import { WECHAT_CANCELLED, WECHAT_DENIED, WECHAT_SUCCESS, type WechatKit, type WechatResp } from './wechat_kit'
+import { WECHAT_CANCELLED, WECHAT_DENIED, WECHAT_SUCCESS, type MiniProgramLaunch, type WechatKit, type WechatResp } from './wechat_kit'
 
 /** The WeChat accounts the stand-in knows; the authorisation code names the chosen one. */
 export const SIMULATED_ACCOUNTS = [
@@ -35,6 +35,8 @@ export class SimulatedWechat implements WechatKit {
   registeredAppId = ''
   /** The state of the open authorisation request; null when none is open. */
   pendingState: string | null = null
+  /** Every mini program the app opened, oldest first (read by tests). */
+  readonly launches: MiniProgramLaunch[] = []
 
   async registerApp(opts: { appId: string; universalLink: string }): Promise<void> {
     this.registeredAppId = opts.appId
@@ -48,6 +50,10 @@ export class SimulatedWechat implements WechatKit {
     this.pendingState = opts.state
     AppLifecycle.notifyActive(false)
     this.showSheet()
+  }
+
+  async launchMiniProgram(opts: MiniProgramLaunch): Promise<void> {
+    this.launches.push({ ...opts })
   }
 
   onResp(listener: (resp: WechatResp) => void): Subscription {

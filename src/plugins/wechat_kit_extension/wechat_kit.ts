@@ -22,6 +22,14 @@ export interface WechatKit {
   auth(opts: { scope: string; state: string }): Promise<void>
   /** Every answer of the WeChat app, to every listener. */
   onResp(listener: (resp: WechatResp) => void): Subscription
+  /** Opens a mini program by its account (original id), page path and type (0 release, 1 development, 2 trial). */
+  launchMiniProgram(opts: MiniProgramLaunch): Promise<void>
+}
+
+export interface MiniProgramLaunch {
+  userName: string
+  path?: string
+  miniProgramType: number
 }
 
 export const WECHAT_SUCCESS = 0

@@ -3,6 +3,7 @@ import type { RouteFile } from '../context.js'
 import { dayText } from '../home_data.js'
 import { route } from '../route.js'
 import { day, int, none, obj, text } from '../schema.js'
+import type { Db } from '../db.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS task_finish (
@@ -53,6 +54,26 @@ const LEVELS = [
   { levelId: 2, levelAlias: 'V2', levelTitle: '元气Miro', upgradeValue: 500, rightList: [{ rightId: 1, rightTitle: '每日签到米粒', rightRate: 1.2 }, { rightId: 2, rightTitle: '会员日双倍米粒', rightRate: 2.0 }] },
   { levelId: 3, levelAlias: 'V3', levelTitle: '超级Miro', upgradeValue: 2000, rightList: [{ rightId: 1, rightTitle: '每日签到米粒', rightRate: 1.5 }, { rightId: 2, rightTitle: '会员日双倍米粒', rightRate: 2.0 }, { rightId: 3, rightTitle: '专属客服', rightRate: 1.0 }] },
 ]
+
+/** The month ("yyyy-MM") whose rewarded box scans count. */
+const monthOf = (nowMs: number) => dayText(nowMs).slice(0, 7)
+
+/** Rewarded box scans the user has made this month, and how many the month allows. */
+export function scanBoxTimes(db: Db, userId: number, nowMs: number): { finishTimes: number; frequencyTimes: number } {
+  db.exec(SCHEMA)
+  const def = TASKS.find((t) => t.taskId === SCAN_TASK_ID)!
+  const row = db.prepare('SELECT times FROM task_finish WHERE user_id = ? AND task_id = ? AND day = ?').get(userId, SCAN_TASK_ID, monthOf(nowMs)) as { times: number } | undefined
+  return { finishTimes: row?.times ?? 0, frequencyTimes: def.frequencyTimes }
+}
+
+/** Counts one rewarded box scan of the month (the scan-box task) and gives its points and growth. */
+export function finishScanBoxTask(db: Db, userId: number, nowMs: number, times = 1): { integral: number; growValue: number } {
+  db.exec(SCHEMA)
+  const def = TASKS.find((t) => t.taskId === SCAN_TASK_ID)!
+  db.prepare('INSERT INTO task_finish (user_id, task_id, day, times) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, task_id, day) DO UPDATE SET times = times + ?').run(userId, SCAN_TASK_ID, monthOf(nowMs), times, times)
+  db.prepare('UPDATE users SET integral = integral + ?, growth_value = growth_value + ? WHERE id = ?').run(def.baseScorePer * times, def.baseGrowValuePer * times, userId)
+  return { integral: def.baseScorePer, growValue: def.baseGrowValuePer }
+}
 
 /** Tasks, points, member levels and tips, and the daily check-in of the points scheme. */
 const userTasks: RouteFile = (ctx) => {

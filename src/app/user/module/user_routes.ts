@@ -34,9 +34,23 @@ export function userRoutes(): RoutePage[] {
       binding: async () => (await import('@/app/user/pages/check_phone/check_phone_binding')).CheckPhoneBinding,
     }),
     ...browserRoutes(),
-    { ...placeholderRoute('/user/scan-guide'), middlewares: [new RouteScanGuideMiddleware(1)] },
-    { ...placeholderRoute('/scanning'), middlewares: [new RouteScanTimesMiddleware(1)] },
-    placeholderRoute('/scanning/result'),
+    lazyPage({
+      name: '/user/scan-guide',
+      view: () => import('@/app/user/pages/scan_box/scan_guide/scan_guide_view.vue'),
+      binding: async () => (await import('@/app/user/pages/scan_box/scan_guide/scan_guide_binding')).ScanGuideBinding,
+      middlewares: [new RouteScanGuideMiddleware(1)],
+    }),
+    lazyPage({
+      name: '/scanning',
+      view: () => import('@/app/user/pages/scan_box/scanning_code/scanning_code_view.vue'),
+      binding: async () => (await import('@/app/user/pages/scan_box/scanning_code/scanning_code_binding')).ScanningCodeBinding,
+      middlewares: [new RouteScanTimesMiddleware(1)],
+    }),
+    lazyPage({
+      name: '/scanning/result',
+      view: () => import('@/app/user/pages/scan_box/scan_result/scan_result_view.vue'),
+      binding: async () => (await import('@/app/user/pages/scan_box/scan_result/scan_result_binding')).ScanResultBinding,
+    }),
     placeholderRoute('/user/personal-guide/zelvaro'),
     placeholderRoute('/benefit_center'),
     lazyPage({

@@ -20,6 +20,8 @@ import { UserInfoDTO } from '@/app/user/api/dto/user_info_dto'
 import { GetMemberCurrentLevel } from '@/app/user/api/dto/get_member_current_level'
 import { ScanSwitchMedicationSchemeDTO } from '@/app/user/api/dto/scan_switch_medication_scheme_dto'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { MedicineBoxRuleDTO, ScanMedicineBoxResultDTO } from '@/app/user/api/dto/medicine_box_dto'
+import { MedicineApi } from '@/app/user/api/medicine_api'
 import { AgeGate } from './age_gate'
 import { clearOnCancellation, clearOnLogout } from './session_cleanup'
 import { checkPrivacyUpdate } from './privacy_update_check'
@@ -256,6 +258,22 @@ export class UserService {
     Log.i(`changeMedicationRegimen: ${res}`)
     failOn(res)
     return res.hasData ? ScanSwitchMedicationSchemeDTO.fromJson(res.data) : null
+  }
+
+  /** Registers a scanned box ({"barCode", "miniProgramAccountType"}); none when the answer has no data. */
+  async scanMedicineBox(body: { barCode: string; miniProgramAccountType: number }): Promise<ScanMedicineBoxResultDTO | null> {
+    const res = await UserApi.scanMedicineBox(body)
+    Log.i(`scanMedicineBox: ${res}`)
+    failOn(res)
+    return res.hasData ? ScanMedicineBoxResultDTO.fromJson(res.data) : null
+  }
+
+  /** The reward rules of a medicine's box; anything but a list is none. */
+  async getMedicineBoxRule(medicineName: string): Promise<MedicineBoxRuleDTO[]> {
+    const res = await MedicineApi.getMedicineBoxRule(medicineName)
+    failOn(res)
+    const list = res.dataList
+    return list ? list.map((e) => MedicineBoxRuleDTO.fromJson(e)) : []
   }
 
   /** Answers none on any failure; the message is not shown. */

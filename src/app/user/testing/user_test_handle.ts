@@ -19,6 +19,11 @@ export const userTestHandle = {
       .then(({ TaskUtils }) => TaskUtils.openTask(map))
       .catch((err: unknown) => console.warn('openTask failed', err))
   },
+  /** Loads the recommended tasks (the box-scan task among them) as the home page does. */
+  async loadTasks(): Promise<void> {
+    const { TaskService } = await import('@/app/user/service/task_service')
+    await TaskService.to.loadRecommendTask()
+  },
   /** Whether the protected store holds a token for that user name. */
   async hasStoredToken(name: string): Promise<boolean> {
     return (await UserService.to.provider.tokens.read(name)) !== ''

@@ -1,9 +1,26 @@
 import type { JsonObject } from '@/framework/network/json'
+import { Log } from '@/framework/utils/log'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import type { UserMedicineChangeNotificationDTO } from '@/app/user/api/dto/adherence/medicine_change_dto'
 
 const textOf = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback)
 
-/** Asks the user to confirm a drug change the server detected. */
+/** The texts of a change dialog worded by its caller. */
+export interface DialogConfig {
+  title: string
+  content: string
+  confirm: string
+  cancel: string
+}
+
+/** Every change question asked so far, oldest first (read by tests until the change flow stands). */
+export const askedChangeDialogs: Array<{ kind: 'scanned' | 'custom'; noticeId: number; config?: DialogConfig }> = []
+
+/**
+ * Asks the user to confirm a drug change the server detected. The questions
+ * after a scanned box are noted and logged: the change flow that answers them
+ * comes with the health profile.
+ */
 export const MedicineChanged = {
   show(notice: JsonObject, onConfirm?: () => void): Promise<void> {
     return VIMODialog.showConfirmDialog({
@@ -12,5 +29,17 @@ export const MedicineChanged = {
       confirm: '确认',
       onConfirm,
     })
+  },
+
+  /** The question worded for a scanned box. */
+  async showChangeDialog(notice: UserMedicineChangeNotificationDTO): Promise<void> {
+    askedChangeDialogs.push({ kind: 'scanned', noticeId: notice.id })
+    Log.i(`MedicineChanged.showChangeDialog: ${notice}`)
+  },
+
+  /** The same question with the caller's texts. */
+  async showCustomChangeDialog(notice: UserMedicineChangeNotificationDTO, config: DialogConfig): Promise<void> {
+    askedChangeDialogs.push({ kind: 'custom', noticeId: notice.id, config })
+    Log.i(`MedicineChanged.showCustomChangeDialog: ${notice}, ${config.title}`)
   },
 }

@@ -1,0 +1,233 @@
+import type { FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import type { Db } from '../db.js'
+import { userPaths } from '../route.js'
+import { int, none, obj, text } from '../schema.js'
+import { originOf } from './user_account.js'
+import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
+
+/**
+ * Drug boxes. A box code has 20 characters: the box kind (2), the campaign
+ * that takes the box (2), the reason a campaign that does not take it gives
+ * (1), and 15 free digits, so that every test scans codes of its own. A code
+ * of another form is no drug box.
+ */
+interface BoxKind {
+  /** Brand key of the status check. */
+  brand: string
+  /** The drug's name in the scan answer. */
+  medicineName: string
+  product: string
+  category: number
+  isInkor6?: boolean
+  notice?: boolean
+  magazine?: boolean
+  ageLimit?: boolean
+  fatBox?: 'app' | 'noId'
+}
+
+export const BOX_KINDS: Record<string, BoxKind> = {
+  '00': { brand: '', medicineName: '', product: '', category: 4 },
+  '10': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera® 门冬胰岛素注射液', category: 1, isInkor6: true },
+  '12': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera® 门冬胰岛素注射液', category: 1, magazine: true },
+  '20': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro® 司美格鲁肽注射液', category: 2 },
+  '22': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro® 司美格鲁肽注射液', category: 2, magazine: true },
+  '30': { brand: 'Melgar', medicineName: 'Melgar', product: 'Melgar® 德谷胰岛素注射液', category: 3 },
+  '40': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix® 口服片', category: 5 },
+  '41': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix® 口服片', category: 5, notice: true },
+  '50': { brand: 'Quelda', medicineName: 'Quelda', product: 'Quelda® 周制剂', category: 6 },
+  '80': { brand: 'Quelda', medicineName: 'Quenta', product: 'Quenta® 注射液', category: 6, ageLimit: true },
+  '90': { brand: '', medicineName: '', product: '', category: 4, fatBox: 'app' },
+  '91': { brand: '', medicineName: '', product: '', category: 4, fatBox: 'noId' },
+}
+
+/** The campaign a box's second part names, in the order the app tries them. */
+export const CAMPAIGNS = ['', 'melgar', 'cxCourtyard', 'harmel', 'glucoseGuard', 'tobrina2026', 'tobrina', 'quelda', 'belvo', 'careInvite', 'care', 'guard'] as const
+type Campaign = (typeof CAMPAIGNS)[number]
+
+const CODE = /^(\d{2})(\d{2})(\d)\d{15}$/
+
+interface Box {
+  code: string
+  kind: BoxKind
+  campaign: Campaign
+  /** 0: a refusal without a known reason; 9: the join request itself fails. */
+  reason: number
+}
+
+export function boxOf(code: string): Box | null {
+  const m = CODE.exec(code)
+  if (!m) return null
+  const kind = BOX_KINDS[m[1]!]
+  const campaign = CAMPAIGNS[Number(m[2])]
+  if (!kind || campaign === undefined) return null
+  return { code, kind, campaign, reason: Number(m[3]) }
+}
+
+/** Test users of the drug-box scan: a general, a weekly-injection, a daily-tablet user, one at the month's limit and more. */
+export const SCAN_USERS = [
+  { id: 12900, clientType: 1, theme: 'Lumera' },
+  { id: 12901, clientType: 2, theme: 'Zelvaro' },
+  { id: 12902, clientType: 4, theme: 'Tobrina' },
+  { id: 12903, clientType: 1, theme: 'Lumera', usedUp: true },
+  { id: 12904, clientType: 1, theme: 'Lumera' },
+  { id: 12905, clientType: 1, theme: 'Lumera' },
+  { id: 12906, clientType: 1, theme: 'Lumera' },
+  { id: 12907, clientType: 1, theme: 'Lumera' },
+  { id: 12908, clientType: 1, theme: 'Lumera', weeklyCard: true },
+  { id: 12909, clientType: 1, theme: 'Lumera', needsBoxes: true },
+].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `扫码糖友${u.id - 12900}`, token: `scan-token-${u.id}` }))
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS scanned_boxes (code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, scanned_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS magazine_skips (user_id INTEGER NOT NULL, month_id INTEGER NOT NULL, PRIMARY KEY (user_id, month_id));
+CREATE TABLE IF NOT EXISTS campaign_answers (user_id INTEGER NOT NULL, act_type INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL);
+`
+
+function seedUsers(db: Db, nowMs: number): void {
+  const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of SCAN_USERS) {
+      if (insertUser.run(u.id, u.name, u.nickName, u.name, u.clientType, u.theme, JSON.stringify([u.theme])).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      if ('usedUp' in u) finishScanBoxTask(db, u.id, nowMs, 4)
+    }
+  })()
+}
+
+/** The first day of the next month, as the server names the day the next box earns again. */
+function nextMonthDay(nowMs: number): string {
+  const d = new Date(nowMs + 8 * 3_600_000)
+  const next = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1))
+  return next.toISOString().slice(0, 10)
+}
+
+const ACT_TYPES: Partial<Record<Campaign, number>> = { melgar: 51, cxCourtyard: 52, harmel: 53, glucoseGuard: 61, tobrina2026: 62, tobrina: 63, quelda: 64, belvo: 65, careInvite: 71, care: 71, guard: 72 }
+
+const drugBox: RouteFile = (ctx) => {
+  const { db } = ctx
+  db.exec(SCHEMA)
+  seedUsers(db, ctx.clock.now())
+  const { get, post } = userPaths(ctx)
+  const usedBy = (code: string) => (db.prepare('SELECT user_id FROM scanned_boxes WHERE code = ?').get(code) as { user_id: number } | undefined)?.user_id
+  const scanUser = (id: number) => SCAN_USERS.find((u) => u.id === id)
+  const barCode = obj({ barCode: text(64) }, ['barCode'])
+  const campaignPage = (req: FastifyRequest, campaign: Campaign) => `${originOf(req)}/web/activity/${campaign}.html`
+
+  // ---- the box itself ---------------------------------------------------------
+
+  post('/api/app/medicine/checkBoxStatus', barCode, (_user, req) => {
+    const { barCode: code } = req.body as { barCode: string }
+    const box = boxOf(code)
+    if (!box) return ok({ category: 4, medicineName: '', productName1: '', status: 0, usedUser: [] })
+    const used = usedBy(code)
+    return ok({ category: box.kind.category, medicineName: box.kind.brand, productName1: box.kind.product, status: used === undefined ? 0 : 1, usedUser: used === undefined ? [] : [used] })
+  })
+
+  post('/api/app/medicine/scan', obj({ barCode: text(64), miniProgramAccountType: int(0, 2) }, ['barCode', 'miniProgramAccountType']), (user, req) => {
+    const { barCode: code } = req.body as { barCode: string }
+    const box = boxOf(code)
+    const base = { integral: 0, baseIntegral: 0, scoreRate: 1, growValue: 0, result: false, isInkor6: false, medicineChanged: false, medicineAgeLimitPass: true }
+    if (!box || box.kind.category === 4) return ok({ ...base, category: 4 })
+    const kind = box.kind
+    const named = { ...base, category: kind.category, medicineName: kind.medicineName, isInkor6: kind.isInkor6 === true }
+    if (usedBy(code) !== undefined) return ok({ ...named, boxStatus: 1 })
+    if (kind.ageLimit) return ok({ ...named, medicineAgeLimitPass: false })
+    const now = ctx.clock.now()
+    const times = scanBoxTimes(db, user.id, now)
+    if (times.finishTimes >= times.frequencyTimes) return ok({ ...named, nextDate: nextMonthDay(now) })
+    db.prepare('INSERT INTO scanned_boxes (code, user_id, scanned_at) VALUES (?, ?, ?)').run(code, user.id, now)
+    const reward = finishScanBoxTask(db, user.id, now)
+    const level = { currentLevel: 2, levelAlias: 'V2', levelId: 2, levelOpen: true, levelTitle: '元气Miro' }
+    return ok({
+      ...named,
+      boxStatus: 0,
+      integral: reward.integral,
+      baseIntegral: reward.integral,
+      growValue: reward.growValue,
+      result: true,
+      currentLevelData: level,
+      nextLevelData: { ...level, currentLevel: 3, levelId: 3, levelAlias: 'V3', levelTitle: '超级Miro' },
+      ...(kind.notice ? { medicineChanged: true, notification: { createdAt: now, id: 7001, medicineName: kind.brand, medicineProductName: kind.product } } : {}),
+    })
+  })
+
+  get('/api/app/medicine/rewards', obj({ medicineName: text(64) }, ['medicineName']), (_user, req) => {
+    const { medicineName } = req.query as { medicineName: string }
+    const kind = Object.values(BOX_KINDS).find((k) => k.medicineName === medicineName && medicineName !== '')
+    return ok(kind ? [{ productName: kind.product, productName1: kind.product, medicineName, integral: 50, growth: 20 }] : [])
+  })
+
+  get('/api/app/obesity/checkFatBox', barCode, (_user, req) => {
+    const box = boxOf((req.query as { barCode: string }).barCode)
+    if (!box?.kind.fatBox) return ok({ fatBox: false })
+    const app = { fatBox: true, programName: '体重管理', pagePath: 'pages/index/index?from=box', envVersion: 'release' }
+    return ok(box.kind.fatBox === 'app' ? { ...app, miniOriginalId: 'gh_weight0001' } : app)
+  })
+
+  get('/api/monthly/home/getScanBoxIsSkip', barCode, (_user, req) => {
+    const box = boxOf((req.query as { barCode: string }).barCode)
+    if (!box?.kind.magazine) return ok({ isSkip: 0 })
+    return ok({ isSkip: 1, monthId: 12, url: `${originOf(req)}/web/monthly/12.html` })
+  })
+
+  post('/api/monthly/home/postScanSkip', obj({ monthId: int(1, 999_999) }, ['monthId']), { sharedIds: ['monthId'] }, (user, req) => {
+    db.prepare('INSERT OR IGNORE INTO magazine_skips (user_id, month_id) VALUES (?, ?)').run(user.id, (req.body as { monthId: number }).monthId)
+    return ok(null)
+  })
+
+  // ---- the campaigns a box can join -------------------------------------------
+
+  get('/api/app/activity/scanBox/notReachNumAct', none(), (user) => ok({ joinAct: scanUser(user.id)?.needsBoxes ? 1 : 0 }))
+
+  const join = (url: string, campaign: Campaign) =>
+    post(url, obj({ barCode: text(64), sceneType: int(2, 3) }, ['barCode', 'sceneType']), (_user, req) => {
+      const box = boxOf((req.body as { barCode: string }).barCode)
+      if (box?.reason === 9) return fail('E500', '活动太火爆了，请稍后再试')
+      if (box && box.campaign === campaign) return ok({ smbResult: 1, actType: ACT_TYPES[campaign], actStage: 1, openUrl: campaignPage(req, campaign) })
+      const reason = box?.reason ?? 0
+      return ok({
+        smbResult: 0,
+        failReason: reason === 0 ? 5 : reason,
+        failReasonMsg: reason === 2 ? '请扫描 Orva欣 药盒&nbsp;参加活动' : '',
+        productName: box?.kind.medicineName === 'Cadrix' ? 'Cadrix' : '',
+      })
+    })
+  const SCAN_BOX = '/api/app/activity/scanBox/'
+  join(`${SCAN_BOX}melgarBoxJoinAct`, 'melgar')
+  join(`${SCAN_BOX}cxCourtyardBoxJoinAct`, 'cxCourtyard')
+  join(`${SCAN_BOX}madrelBoxJoinAct`, 'harmel')
+  join(`${SCAN_BOX}boxJoinTobrinaGlucoseGuard`, 'glucoseGuard')
+  join(`${SCAN_BOX}boxJoinTobrina2026`, 'tobrina2026')
+  join(`${SCAN_BOX}boxJoinTobrina`, 'tobrina')
+  join(`${SCAN_BOX}boxJoinQuelda`, 'quelda')
+  join(`${SCAN_BOX}belvoBoxJoinAct`, 'belvo')
+  join(`${SCAN_BOX}boxJoinZelvaroDodu2025`, 'care')
+  join(`${SCAN_BOX}zelvaroBoxJoinAct`, 'guard')
+
+  const answer = (userId: number, actType: number, what: string) =>
+    db.prepare('INSERT INTO campaign_answers (user_id, act_type, answer, at) VALUES (?, ?, ?, ?)').run(userId, actType, what, ctx.clock.now())
+  post(`${SCAN_BOX}saveActInviteTip`, obj({ actType: int(0, 999) }, ['actType']), (user, req) => (answer(user.id, (req.body as { actType: number }).actType, 'tip'), ok(null)))
+
+  get('/api/app/activity/zelvaro2025/checkCanJoinDoduAct', barCode, (_user, req) => {
+    const box = boxOf((req.query as { barCode: string }).barCode)
+    if (box?.campaign !== 'careInvite') return ok({ tipState: 0 })
+    return ok({ tipState: 1, actType: ACT_TYPES.care, tipImage: 'media/care_invite.png', tipType: 1 })
+  })
+  get('/api/app/activity/zelvaro2025/refuseAttendAct', obj({ actType: int(0, 999), barCode: text(64) }, ['actType', 'barCode']), (user, req) => {
+    answer(user.id, (req.query as { actType: number }).actType, 'refuse')
+    return ok(null)
+  })
+
+  // ---- the weekly question card of the result page --------------------------------
+
+  get('/api/app/knowledgeCard/getUserCardRecommend', obj({ position: int(1, 9) }, ['position']), (user, req) => {
+    const { position } = req.query as { position: number }
+    if (position !== 4 || !scanUser(user.id)?.weeklyCard) return ok({ showRecommendData: false })
+    return ok({ showRecommendData: true, dataDetail: { dataId: 88, contentQuestion: '注射Lumera®前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png' } })
+  })
+}
+
+export default drugBox

@@ -1,0 +1,213 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signIn, toasts } from './signed_in'
+
+const user = (id: number, clientType = 1, theme = 'Lumera') => ({ userid: id, token: `scan-token-${id}`, name: `138000${id}`, nickName: `扫码糖友${id - 12900}`, clientType, theme })
+
+/**
+ * A box code of the stand-in: the box kind, the campaign that takes it, the
+ * reason other campaigns give, then digits of the test's own.
+ */
+const code = (kind: string, campaign: string, reason: string, tail: number) => `${kind}${campaign}${reason}${String(tail).padStart(15, '0')}`
+
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+
+/** Opens a route by its name with query text, as the Me page does. */
+async function open(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const w = window as unknown as { __routeResult: unknown }
+    w.__routeResult = 'open'
+    void window.__app!.router.push(n).then((r) => (w.__routeResult = r ?? null))
+  }, name)
+}
+
+/** Holds a code in front of the camera once the scanner takes codes. */
+async function scan(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate((t) => window.__app!.scanner.emit(t), text)).toBe(true)
+}
+
+const grantCamera = (page: Page) => page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+
+test.describe('drug-box scanning', () => {
+  test('asks for the camera once ever; a short code fails; a box earns points after the eleven silent joins; the same code is used', async ({ page }) => {
+    await signIn(page, user(12900))
+    await open(page, '/scanning?forChangeMed=1')
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    await expect(page.getByTestId('camera-notice')).toBeVisible()
+    await expect(page.getByText('申请使用相机权限')).toBeVisible()
+    await page.getByText('允许', { exact: true }).click()
+    await expect(page.getByTestId('scanner-camera')).toBeVisible()
+    await expect(page.getByTestId('camera-notice')).toBeHidden()
+    expect(await page.evaluate(() => window.__app!.kv.getBool('_firstRequestCameraPermission'))).toBe(true)
+
+    // A code of 12 characters: the failure sheet; closing it takes the next code.
+    await scan(page, '123456789012')
+    const sheet = page.getByTestId('scan-code-sheet')
+    await expect(sheet.getByTestId('scan-code-title')).toHaveText('扫描失败')
+    await expect(sheet.getByTestId('scan-code-tips')).toHaveText('请您对准条形码再次尝试扫描')
+    await sheet.getByText('重新扫描').click()
+    await expect(sheet).toBeHidden()
+
+    const calls: string[] = []
+    const note = (r: Request) => {
+      const p = new URL(r.url()).pathname
+      if (p.startsWith('/api/app/activity/') || p === '/api/app/medicine/scan') calls.push(p.replace('/api/app/activity/', ''))
+    }
+    page.on('request', note)
+    const box = code('10', '00', '0', 1)
+    await scan(page, box)
+    await expect(page.getByTestId('page-scan-result')).toBeVisible()
+    page.off('request', note)
+    expect(calls).toEqual([
+      'scanBox/melgarBoxJoinAct',
+      'scanBox/cxCourtyardBoxJoinAct',
+      'scanBox/madrelBoxJoinAct',
+      'scanBox/boxJoinTobrinaGlucoseGuard',
+      'scanBox/boxJoinTobrina2026',
+      'scanBox/boxJoinTobrina',
+      'scanBox/boxJoinQuelda',
+      'scanBox/belvoBoxJoinAct',
+      'zelvaro2025/checkCanJoinDoduAct',
+      'scanBox/boxJoinZelvaroDodu2025',
+      'scanBox/zelvaroBoxJoinAct',
+      '/api/app/medicine/scan',
+    ])
+    await expect(page.getByTestId('scan-result-headline')).toHaveText('扫码成功，获得50米粒')
+    await expect(page.getByTestId('success-icon')).toHaveAttribute('data-success', 'true')
+    expect(await page.evaluate(() => window.__app!.events)).toContain('ScanBoxChanged')
+
+    // The next scan replaces the result page; the camera is asked for no more.
+    await page.getByText('扫下一个药盒').click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    expect(await route(page)).toBe('/scanning?forChangeMed=1')
+    await expect(page.getByText('申请使用相机权限')).toHaveCount(0)
+    await scan(page, box)
+    await expect(page.getByTestId('scan-code-title')).toHaveText('该条码已使用')
+    await expect(page.getByTestId('scan-code-tips')).toHaveText('请您更换药盒后再尝试扫描')
+    expect(await page.evaluate(() => window.__app!.router.history)).not.toContain('/scanning/result')
+  })
+
+  test('a refused camera leaves the notice; "去开启>" opens the system settings', async ({ page }) => {
+    await signIn(page, user(12905))
+    await page.evaluate(() => (window.__app!.scanner.promptAnswer = 'permanentlyDenied'))
+    await open(page, '/scanning?forChangeMed=1')
+    await page.getByText('允许', { exact: true }).click()
+    await expect(page.getByTestId('camera-notice')).toBeVisible()
+    expect(await toasts(page)).toContain('如需使用APP所有功能、请先扫描您正在使用的药盒')
+    await page.getByTestId('camera-open').click()
+    await expect.poll(() => page.evaluate(() => window.__app!.scanner.settingsOpened)).toBe(1)
+    await expect(page.getByTestId('scanner-camera')).toHaveCount(0)
+  })
+
+  test('at the month limit the warning keeps the scanner closed; "继续扫描" opens it with "force"; the box shows the limit', async ({ page }) => {
+    await signIn(page, user(12903))
+    await grantCamera(page)
+    // The task service loads the box-scan task, which the guard reads.
+    await page.evaluate(() => window.__app!.user.loadTasks())
+    await page.evaluate(() => window.__app!.user.openTask({ openPage: 'app://task=SCAN_MEDICINE_BOX' }))
+    await expect(page.getByTestId('warning-dialog')).toBeVisible()
+    await expect(page.getByTestId('page-scanning')).toHaveCount(0)
+    await page.getByTestId('warning-dialog').getByText('继续扫描', { exact: true }).click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    expect(await route(page)).toBe('/scanning?force=1&forChangeMed=1')
+    await scan(page, code('10', '00', '0', 3))
+    await expect(page.getByTestId('scan-result-headline')).toHaveText('已达上限')
+    await expect(page.getByTestId('scan-result-limit')).toContainText('本月已达到4次药盒奖励上限')
+    await expect(page.getByText('扫下一个药盒')).toHaveCount(0)
+    await expect(page.getByText('做任务赚积分')).toBeVisible()
+  })
+
+  test('a preset campaign runs only its join and shows its refusal; a failed join shows its message and takes the next code', async ({ page }) => {
+    await signIn(page, user(12906))
+    await grantCamera(page)
+    const calls: string[] = []
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname
+      if (p.includes('/scanBox/') || p.endsWith('/medicine/scan') || p.endsWith('checkFatBox')) calls.push(p.split('/').pop()!)
+    })
+    await open(page, '/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
+    await expect(page.getByTestId('scan-tip')).toHaveText('扫描参加「同心协力」活动～')
+    await scan(page, code('10', '00', '6', 4))
+    await expect(page.getByTestId('scan-code-tips')).toHaveText('您扫描的药盒与之前参加活动的不一致')
+    await expect(page.getByTestId('scan-code-title')).toHaveCount(0)
+    expect(calls).toEqual(['madrelBoxJoinAct'])
+    await page.getByText('重新扫描').click()
+
+    await scan(page, code('10', '00', '9', 5))
+    await expect.poll(() => toasts(page)).toContain('活动太火爆了，请稍后再试')
+    // The scanner is not dead: the next code goes through.
+    await scan(page, code('10', '03', '0', 6))
+    await expect.poll(() => page.evaluate(() => window.__app!.router.history)).not.toContain('/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
+  })
+
+  test('identification opens the questionnaire with the box\'s client type', async ({ page }) => {
+    await signIn(page, user(12904))
+    await grantCamera(page)
+    await open(page, '/scanning')
+    await expect(page.getByText('您在使用哪种药品？')).toBeVisible()
+    await expect(page.getByTestId('register-notice')).toBeVisible()
+    await scan(page, code('50', '00', '0', 7))
+    await expect.poll(() => route(page)).toContain('/user/personal-guide/zelvaro')
+    const name = await route(page)
+    const params = Object.fromEntries(new URLSearchParams(name.slice(name.indexOf('?') + 1)))
+    expect(params).toEqual({ userDrugStatus: '6', barCode: code('50', '00', '0', 7), clientType: '5', forSwitch: '0', medicineName: 'Quelda', productName: 'Quelda® 周制剂' })
+  })
+
+  test('binding shows the status sheet and hands the scanned record back', async ({ page }) => {
+    await signIn(page, user(12907))
+    await grantCamera(page)
+    await open(page, '/scanning?forBind=1&forPen=1')
+    await expect(page.getByText('扫药盒', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('register-notice')).toHaveCount(0)
+    await scan(page, code('10', '00', '0', 8))
+    const sheet = page.getByTestId('scan-status-sheet')
+    await expect(sheet).toContainText('扫码成功')
+    await expect(sheet.getByTestId('scan-status-points')).toHaveText('此药盒已获得50米粒')
+    await sheet.getByText('确定').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __routeResult: { medicineName?: string } }).__routeResult?.medicineName)).toBe('Lumera')
+    await expect(page.getByTestId('page-scanning')).toHaveCount(0)
+  })
+
+  test('a weight-management box asks to open its mini program, which WeChat records', async ({ page }) => {
+    await signIn(page, user(12900))
+    await grantCamera(page)
+    await open(page, '/scanning?forChangeMed=1')
+    await scan(page, code('90', '00', '0', 9))
+    await expect(page.getByText('即将打开“体重管理”小程序')).toBeVisible()
+    await page.getByText('允许', { exact: true }).click()
+    await expect.poll(() => page.evaluate(() => window.__app!.wechat.launches)).toEqual([{ userName: 'gh_weight0001', path: 'pages/index/index?from=box', miniProgramType: 0 }])
+    await expect(page.getByTestId('page-scanning')).toHaveCount(0)
+  })
+
+  test('the care invitation waits for the answer; refused, its tip shows and the scan goes on', async ({ page }) => {
+    await signIn(page, user(12901, 2, 'Zelvaro'))
+    await grantCamera(page)
+    const refusals: string[] = []
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname
+      if (p.endsWith('/refuseAttendAct') || p.endsWith('/saveActInviteTip') || p.endsWith('/medicine/scan')) refusals.push(p.split('/').pop()!)
+    })
+    await open(page, '/scanning?forChangeMed=1')
+    await scan(page, code('20', '09', '0', 10))
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toBeVisible()
+    expect(refusals).toEqual([])
+    await popup.getByText('以后再说').click()
+    await expect(popup.getByTestId('activity-dialog-tip')).toContainText('您可在Lumera版本【我的】-【活动中心】查看并参与此活动')
+    await popup.getByText('我知道了').click()
+    await expect(page.getByTestId('page-scan-result')).toBeVisible()
+    expect(refusals).toEqual(['refuseAttendAct', 'saveActInviteTip', 'scan'])
+  })
+
+  test('the scan guide opens the scanner on top of itself', async ({ page }) => {
+    await signIn(page, user(12905))
+    await grantCamera(page)
+    await open(page, '/user/scan-guide')
+    await expect(page.getByText('Welcome to Pelora')).toBeVisible()
+    await page.getByText('扫药盒登录').click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.router.history.slice(-2))).toEqual(['/user/scan-guide', '/scanning'])
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-scan-guide')).toBeVisible()
+  })
+})
