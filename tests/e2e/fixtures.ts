@@ -28,8 +28,8 @@ async function quietMemberDialogs(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const ranges = [
       [1, 100],
-      [10001, 10100],
-      [12000, 12100],
+      // The seeded users of every issue's id range.
+      [10001, 14100],
     ]
     for (const [from, to] of ranges) {
       for (let id = from!; id < to!; id++) {

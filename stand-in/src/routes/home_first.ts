@@ -61,7 +61,6 @@ const homeFirst: RouteFile = (ctx) => {
       ],
     }),
   )
-  get('/api/app/activity/scanBox/notReachNumAct', none(), () => ok({ joinAct: 2 }))
   get('/api/app/parkour/getBannerEnterData', obj({ position: int(0, 9) }), (_user, req) =>
     ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\banner-health.png' }),
   )
