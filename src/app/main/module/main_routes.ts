@@ -21,10 +21,6 @@ const LATER_PAGES = [
   '/user/medicine-changed',
   '/course-phase',
   '/activity-center',
-  '/activity/scan-box/cx-courtyard',
-  '/activity/scan-box/melgar',
-  '/activity/scan-box/harmel',
-  '/activity/belvoActivity/home',
 ]
 
 /** The home shell, behind the consent check. */
