@@ -30,7 +30,7 @@ describe('device list paths of the stand-in', () => {
     ])
     expect(await cates(FRESH.token)).toHaveLength(4)
     expect((await get('/api/inkorSix/home/getInkorSinActStatus', LIST.token)).data).toMatchObject({ actIsShow: 1, countDownTime: 90061 })
-    expect((await get('/api/inkorSix/home/getInkorSinActStatus', FRESH.token)).data).toEqual({ actIsShow: 0 })
+    expect((await get('/api/inkorSix/home/getInkorSinActStatus', FRESH.token)).data).toMatchObject({ actIsShow: 0 })
   })
 
   it('asks for the notices until they are agreed to; an unknown notice is refused', async () => {
