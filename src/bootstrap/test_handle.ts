@@ -12,6 +12,7 @@ import { homeTestHandle } from '@/app/main/testing/home_test_handle'
 import { browserTestHandle } from '@/app/user/pages/browser/testing/browser_test_handle'
 import { simulatedWechat } from '@/plugins/wechat_kit_extension'
 import { simulatedScanner } from '@/plugins/barcode_scanner'
+import { simulatedCamera } from '@/plugins/qr_scanner'
 import { userTestHandle } from '@/app/user/testing/user_test_handle'
 import { dataTestHandle } from '@/app/data/testing/data_test_handle'
 import { AppContext } from './app_context'
@@ -48,6 +49,8 @@ export interface TestHandle {
   user: typeof userTestHandle
   /** Test helpers of the data module (the meter link and the glucose targets). */
   data: typeof dataTestHandle
+  /** The camera stand-in: shows a QR code to every running camera. */
+  camera: typeof simulatedCamera
 }
 
 declare global {
@@ -81,5 +84,6 @@ export function installTestHandle(): void {
     scanner: simulatedScanner,
     user: userTestHandle,
     data: dataTestHandle,
+    camera: simulatedCamera,
   }
 }

@@ -164,12 +164,14 @@ const devices: RouteFile = async (ctx) => {
         ? penPlanOf(user.id, sn)
         : (db.prepare('SELECT * FROM drug_plan WHERE user_id = ? AND device_type_id = ? ORDER BY id LIMIT 1').get(user.id, PEN) as Plan | undefined)
       if (!plan) return sn ? fail('E404', '该笔未绑定') : ok({ deviceType: PEN, deviceState: 0, deviceSn: '', lastDataTime: '', planId: 0 })
-      return ok({ ...penJson(plan), deviceState: 1, deviceImage: 'images\\device-pen.png', deviceCate: 100, showDeviceCode: false, planId: plan.id })
+      return ok({ ...penJson(plan), deviceState: 1, deviceImage: 'images\\device-pen.png', deviceCate: 100, showDeviceCode: true, planId: plan.id })
     }
     const b = db.prepare('SELECT * FROM meter_bindings WHERE user_id = ? AND device_type = ?').get(user.id, q.deviceType) as
       | { device_type: number; device_sn: string; device_name: string; bind_time: number; last_data_time: number }
       | undefined
     if (!b || (sn && sn !== b.device_sn)) return ok({ deviceType: q.deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
+    // Devices bound through a partner's account are continuous meters.
+    const cgm = b.device_type === 4 || b.device_type === 9
     return ok({
       bindTime: dateTimeText(b.bind_time),
       deviceName: b.device_name,
@@ -181,9 +183,9 @@ const devices: RouteFile = async (ctx) => {
       lastDataTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
       syncTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
       deviceState: 1,
-      deviceImage: 'images\\device-meter.png',
-      deviceCate: 200,
-      showDeviceCode: true,
+      deviceImage: cgm ? 'images\\device-cgm.png' : 'images\\device-meter.png',
+      deviceCate: cgm ? 300 : 200,
+      showDeviceCode: !cgm,
     })
   })
 
@@ -283,8 +285,12 @@ const devices: RouteFile = async (ctx) => {
     return ok(first ? { addTaskResult: SYNC_TASK } : {})
   })
 
-  // The pen campaign does not run on the stand-in.
-  get('/api/inkorSix/home/getInkorSinActStatus', none(), () => ok({ actIsShow: 0, isBindInkorSix: 0, activityCycleType: 0 }))
+  // The pen campaign runs only for the users given a status (the device list's test users).
+  db.exec('CREATE TABLE IF NOT EXISTS pen_act_status (user_id INTEGER PRIMARY KEY, status TEXT NOT NULL)')
+  get('/api/inkorSix/home/getInkorSinActStatus', none(), (user) => {
+    const row = db.prepare('SELECT status FROM pen_act_status WHERE user_id = ?').get(user.id) as { status: string } | undefined
+    return ok(row ? (JSON.parse(row.status) as Record<string, unknown>) : { actIsShow: 0, isBindInkorSix: 0, activityCycleType: 0 })
+  })
 }
 
 export default devices

@@ -140,18 +140,6 @@ const drugRecord: RouteFile = (ctx) => {
     const row = db.prepare('SELECT MAX(record_time) AS t FROM home_drug_record WHERE user_id = ? AND device_bind_id > 0').get(user.id) as { t: number | null }
     return ok({ lastAddTime: row.t })
   })
-
-  get('/api/app/device/getDeviceLeastNotification', obj({ deviceType: int(1, 99) }, ['deviceType']), (_user, req) => {
-    const deviceType = (req.query as { deviceType: number }).deviceType
-    return ok({
-      id: 1,
-      deviceType,
-      notificationTitle: '使用须知',
-      notificationContent: '<p>绑定 Inkor<sup>®</sup>6 后，注射记录将自动同步到用药记录。</p><p>请在医生指导下调整剂量。</p>',
-      remark: '',
-      notificationList: [],
-    })
-  })
 }
 
 export default drugRecord

@@ -147,11 +147,31 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/log_settings/log_settings_view.vue'),
       binding: async () => (await import('@/app/user/pages/log_settings/log_settings_binding')).LogSettingsBinding,
     }),
-    placeholderRoute('/device/list'),
-    placeholderRoute('/device/details'),
-    placeholderRoute('/device/search/ble'),
-    placeholderRoute('/device/scan/code'),
-    placeholderRoute('/device/bind'),
+    lazyPage({
+      name: '/device/list',
+      view: () => import('@/app/user/pages/device_list/device_list_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_list/device_list_binding')).DeviceListBinding,
+    }),
+    lazyPage({
+      name: '/device/details',
+      view: () => import('@/app/user/pages/device_details/device_details_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_details/device_details_binding')).DeviceDetailsBinding,
+    }),
+    lazyPage({
+      name: '/device/search/ble',
+      view: () => import('@/app/user/pages/device_search_ble/device_search_ble_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_search_ble/device_search_ble_binding')).DeviceSearchBleBinding,
+    }),
+    lazyPage({
+      name: '/device/scan/code',
+      view: () => import('@/app/user/pages/device_scan_code/device_scan_code_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_scan_code/device_scan_code_binding')).DeviceScanCodeBinding,
+    }),
+    lazyPage({
+      name: '/device/bind',
+      view: () => import('@/app/user/pages/device_bind/device_bind_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_bind/device_bind_binding')).DeviceBindBinding,
+    }),
     lazyPage({
       name: '/device/ik6',
       view: () => import('@/app/user/pages/device_ik6/device_ik6_view.vue'),
@@ -162,7 +182,11 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/device_choose_drug/device_choose_drug_view.vue'),
       binding: async () => (await import('@/app/user/pages/device_choose_drug/device_choose_drug_binding')).DeviceChooseDrugBinding,
     }),
-    placeholderRoute('/device/data'),
+    lazyPage({
+      name: '/device/data',
+      view: () => import('@/app/user/pages/device_data/device_data_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_data/device_data_binding')).DeviceDataBinding,
+    }),
     lazyPage({
       name: '/device/ik6/bind/list',
       view: () => import('@/app/user/pages/device_ik6_bind_list/device_ik6_bind_list_view.vue'),
@@ -173,7 +197,11 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/consumer_hotline/consumer_hotline_view.vue'),
       binding: async () => (await import('@/app/user/pages/consumer_hotline/consumer_hotline_binding')).ConsumerHotlineBinding,
     }),
-    placeholderRoute('/manual_input'),
+    lazyPage({
+      name: '/manual_input',
+      view: () => import('@/app/user/pages/manual_input/manual_input_view.vue'),
+      binding: async () => (await import('@/app/user/pages/manual_input/manual_input_binding')).ManualInputBinding,
+    }),
     lazyPage({
       name: '/device/ik6/data',
       view: () => import('@/app/user/pages/device_ik6_data/device_ik6_data_view.vue'),

@@ -4,7 +4,7 @@ import { bool, defineRecord, int, text, type RecordValue } from '@/framework/rec
 export const DeviceDetail = defineRecord('DeviceDetail', {
   bindTime: text(),
   deviceName: text(),
-  /** A meter's Bluetooth address or code; for the pen the pen id text. */
+  /** A meter's Bluetooth address or code; for the pen its id text, JSON with "SN" and "SID". */
   deviceSn: text(),
   deviceType: int(),
   drugId: int(),

@@ -28,7 +28,6 @@ const TITLES: Record<string, string> = {
   '/glucose': '记录血糖',
   '/glucose/about': '我的报告',
   '/foods': '饮食记录',
-  '/device/list': '我的设备',
   '/training-camp/detail': '训练营',
   '/monthly-port/detail': '月度报告',
 }

@@ -14,7 +14,7 @@ export async function showPenNotice(): Promise<boolean> {
     return false
   }
   void VIMOLoading.dismiss()
-  const { default: DeviceNoticeDialog } = await import('./DeviceNoticeDialog.vue')
+  const { default: DeviceNoticeDialog } = await import('@/app/user/widgets/DeviceNoticeDialog.vue')
   const title = textOf(notice.notificationTitle)
   const answer = await AppRouter.showDialog(
     { component: DeviceNoticeDialog, props: { title, content: textOf(notice.notificationContent) } },

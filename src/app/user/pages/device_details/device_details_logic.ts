@@ -1,0 +1,154 @@
+import { eventBus } from '@/framework/service/event_service'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { isJsonObject } from '@/framework/network/json'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { currentEntry } from '@/router/route_scope'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import { NativeImplementation } from '@/plugins/native_implementation'
+import { UserApi } from '@/app/user/api/user_api'
+import { BindState, DrugPlanChanged } from '@/app/user/event/drug_events'
+import { DeviceDetail } from '@/app/data/api/dto/device_detail'
+import { GlucoseService } from '@/app/data/service/glucose_service'
+import { REFRESH_RESULT } from '@/app/user/pages/device_bind/device_bind_logic'
+import { DeviceDetailsState } from './device_details_state'
+import { penSid, recordKindOf } from './device_details_texts'
+
+const REPORT_ROUTE = '/glucose/about'
+
+/**
+ * "/device/details": one bound device with its code, bind and sync times;
+ * syncs its data by type, opens the report on its records and unbinds it.
+ * Only the latest load's answer is shown.
+ */
+export class DeviceDetailsLogic extends QZBaseLogic {
+  readonly state = new DeviceDetailsState()
+  private loadSeq = 0
+
+  override onInit(): void {
+    super.onInit()
+    void VIMOLoading.show()
+    const args = currentEntry()?.arguments
+    if (!isJsonObject(args)) {
+      void VIMOLoading.showToast('设备信息不完整')
+      AppRouter.back()
+      return
+    }
+    const type = typeof args.deviceType === 'number' ? Math.trunc(args.deviceType) : 0
+    const code = typeof args.deviceMac === 'string' ? args.deviceMac : ''
+    void this.bindDetail(type, code)
+  }
+
+  async bindDetail(deviceType: number, deviceSn: string): Promise<void> {
+    const seq = ++this.loadSeq
+    Log.d(`获取设备设备详细信息参数：${deviceType} ${deviceSn}`)
+    const res = await UserApi.bindDetail(deviceType, { deviceSn })
+    Log.d(`设备详细信息：${res}`)
+    if (seq !== this.loadSeq || this.isClosed) return
+    let detail: DeviceDetail | null = null
+    try {
+      detail = res.successful && res.dataMap ? DeviceDetail.fromJson(res.dataMap) : null
+    } catch (err) {
+      Log.e(`设备详细信息读取失败：${err}`)
+    }
+    if (!detail) {
+      void VIMOLoading.showToast(res.successful ? '设备信息加载失败' : res.message)
+      return
+    }
+    void VIMOLoading.dismiss()
+    this.state.detail.value = detail
+  }
+
+  getDeviceType(): number {
+    return recordKindOf(this.state.detail.value.deviceCate)
+  }
+
+  jumpShowDate(): void {
+    const cate = this.state.detail.value.deviceCate
+    void AppRouter.push(REPORT_ROUTE, { arguments: { toDetail: cate !== 300, deviceType: this.getDeviceType() } })
+  }
+
+  async jumpsyncDate(): Promise<void> {
+    const d = this.state.detail.value
+    if (d.deviceType === 1) {
+      void AppRouter.push('/device/ik6', { arguments: { bindingPen: false } })
+      return
+    }
+    if (d.deviceType === 9) {
+      void VIMOLoading.show({ status: '正在同步...', dismissOnTap: false })
+      const done = await GlucoseService.to.syncDeviceAiDexGlucose({ autoJumpOauth: true })
+      if (done) void VIMOLoading.showToast('同步完成')
+      else void VIMOLoading.dismiss()
+      await this.bindDetail(d.deviceType, d.deviceSn)
+      return
+    }
+    void AppRouter.push('/device/search/ble', { arguments: { deviceType: d.deviceType, deviceSn: d.deviceSn, syncData: true } })
+  }
+
+  unbindDevice(): void {
+    if (this.state.unbinding.value) return
+    const d = this.state.detail.value
+    // Nothing is bound until a detail has loaded.
+    if (d.deviceState !== 1) return
+    if (d.deviceType === 1) {
+      void this.askPenUnbind()
+      return
+    }
+    void VIMODialog.showConfirmDialog({ title: '是否解除绑定', onConfirm: () => void this.unbindDeviceNet() })
+  }
+
+  private async askPenUnbind(): Promise<void> {
+    const { default: PenUnbindDialog } = await import('./widgets/PenUnbindDialog.vue')
+    const choice = await AppRouter.showDialog({ component: PenUnbindDialog }, { name: '/pop/dialog/pen-unbind', barrierDismissible: true })
+    if (choice === 1 || choice === 0) await this.unbindDevicePen(choice)
+  }
+
+  async unbindDeviceNet(): Promise<void> {
+    const s = this.state
+    if (s.unbinding.value) return
+    s.unbinding.value = true
+    try {
+      const d = s.detail.value
+      void VIMOLoading.show({ status: '解除绑定' })
+      const res = await UserApi.unbindDevice(d.deviceSn, d.deviceType)
+      if (!res.successful) {
+        void VIMOLoading.showToast(res.message)
+        return
+      }
+      // The list reloads when this page closes.
+      AppRouter.back({ result: REFRESH_RESULT })
+      GlucoseService.to.unBindDeviceDetail(d.deviceSn, d.deviceType)
+      void VIMOLoading.dismiss()
+    } finally {
+      s.unbinding.value = false
+    }
+  }
+
+  async unbindDevicePen(deleteDrugPlan: 0 | 1): Promise<void> {
+    const s = this.state
+    if (s.unbinding.value) return
+    s.unbinding.value = true
+    try {
+      const d = s.detail.value
+      void VIMOLoading.show({ status: '解除绑定' })
+      const res = await UserApi.unbindDevicePen(d.deviceSn, 1, deleteDrugPlan)
+      if (!res.successful) {
+        void VIMOLoading.showToast(res.message)
+        return
+      }
+      const bus = eventBus()
+      bus.fire(new BindState())
+      AppRouter.back()
+      void VIMOLoading.dismiss()
+      bus.fire(new DrugPlanChanged())
+      // A pen id that is no JSON names no pen the native side knows.
+      const sid = penSid(d.deviceSn)
+      if (sid === null) return
+      Log.d(`调用删除笔：${sid}`)
+      void NativeImplementation.getInstance().deleteRegisteredInkor(sid)
+    } finally {
+      s.unbinding.value = false
+    }
+  }
+}

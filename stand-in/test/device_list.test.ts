@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { DEVICE_LIST_USERS as DEVICE_USERS, meterSerial } from '../src/routes/device_list.js'
+
+const LIST = DEVICE_USERS[0]!
+const FRESH = DEVICE_USERS[1]!
+const OTHER = DEVICE_USERS[2]!
+
+describe('device list paths of the stand-in', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  const headers = (token: string) => ({ authorization: `Bearer ${token}` })
+  const get = (url: string, token: string) => app.inject({ method: 'GET', url, headers: headers(token) }).then((r) => r.json())
+  const post = (url: string, payload: object, token: string) => app.inject({ method: 'POST', url, payload, headers: headers(token) }).then((r) => r.json())
+  const cates = async (token: string) =>
+    ((await get('/api/app/device/getDeviceList', token)).data.deviceCateData as Array<{ deviceCate: string; deviceList: Array<{ deviceType: number; needNotification: boolean }> }>).map(
+      (c) => [c.deviceCate, c.deviceList.map((d) => d.deviceType)],
+    )
+
+  beforeAll(async () => ({ app, close } = await startStandIn()))
+  afterAll(() => close())
+
+  it('lists the bound devices first, then the others by category, with the pen campaign of the user', async () => {
+    expect(await cates(LIST.token)).toEqual([
+      ['已连接', [1, 5, 6, 7]],
+      ['智能血糖仪', [2, 3]],
+      ['智能CGM', [9, 4]],
+      ['数据平台', [100, 101]],
+    ])
+    expect(await cates(FRESH.token)).toHaveLength(4)
+    expect((await get('/api/inkorSix/home/getInkorSinActStatus', LIST.token)).data).toMatchObject({ actIsShow: 1, countDownTime: 90061 })
+    expect((await get('/api/inkorSix/home/getInkorSinActStatus', FRESH.token)).data).toMatchObject({ actIsShow: 0 })
+  })
+
+  it('asks for the notices until they are agreed to; an unknown notice is refused', async () => {
+    const needs = async () => (await get('/api/app/device/getDeviceList', FRESH.token)).data.deviceCateData.flatMap((c: { deviceList: object[] }) => c.deviceList).find((d: { deviceType: number }) => d.deviceType === 5).needNotification
+    expect(await needs()).toBe(true)
+    const notice = (await get('/api/app/device/getDeviceLeastNotification?deviceType=5', FRESH.token)).data
+    expect(notice.notificationList).toHaveLength(3)
+    expect(await post('/api/app/device/agreeNotification', { notificationId: 999 }, FRESH.token)).toMatchObject({ status: 1 })
+    expect(await post('/api/app/device/agreeNotification', { notificationId: notice.id }, FRESH.token)).toMatchObject({ status: 0 })
+    expect(await needs()).toBe(false)
+  })
+
+  it('binds known meter codes only, rewards the first binding once, and unbinds only the own meter', async () => {
+    expect(await post('/api/app/device/bindDevice', { deviceCodeStr: 'not-a-meter', deviceType: 2 }, FRESH.token)).toMatchObject({ status: 1 })
+    const first = await post('/api/app/device/bindDevice', { deviceCodeStr: 'https://m.example.com/?sn=zq2a1234567', deviceType: 2 }, FRESH.token)
+    expect(first).toMatchObject({ status: 0, data: { deviceSn: 'ZQ2A1234567', bindTaskResult: { giveScore: 20 } } })
+    const second = await post('/api/app/device/bindDevice', { deviceCodeStr: 'c8:fd:19:4a:99:01', deviceType: 6 }, FRESH.token)
+    expect(second.data).toEqual({ deviceSn: 'C8:FD:19:4A:99:01' })
+    expect(await post('/api/app/device/bindDevice', { deviceCodeStr: 'ZQ2A1234567', deviceType: 2 }, OTHER.token)).toMatchObject({ status: 1, message: '该设备已被其他账号绑定' })
+    const detail = (await get('/api/app/device/bindDetail?deviceType=2', FRESH.token)).data
+    expect(detail).toMatchObject({ deviceSn: 'ZQ2A1234567', deviceState: 1, deviceCate: 200, showDeviceCode: true })
+    expect(await post('/api/app/device/unbindDevice', { deviceSn: 'ZQ2A1234567', deviceType: 2 }, OTHER.token)).toMatchObject({ status: 1 })
+    expect(await post('/api/app/device/unbindDevice', { deviceSn: 'ZQ2A1234567', deviceType: 2 }, FRESH.token)).toMatchObject({ status: 0 })
+    expect((await get('/api/app/device/bindDetail?deviceType=2', FRESH.token)).data.deviceState).toBe(0)
+  })
+
+  it.each([
+    [2, 'ZQ2B0012503', 'ZQ2B0012503'],
+    [3, 'ZQ2B0012503', null],
+    [3, 'https://x.example/q?sn=ZQ1A000001', 'ZQ1A000001'],
+    [5, 'c8:fd:19:4a:22:10', 'C8:FD:19:4A:22:10'],
+    [7, 'E4-15-F6-01-9B-3C', null],
+    [1, '{"SN":"a","SID":"1"}', null],
+  ])('reads code of type %i %s as %s', (type, code, serial) => {
+    expect(meterSerial(type, code)).toBe(serial)
+  })
+})

@@ -1,0 +1,309 @@
+import type { Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { test, expect } from './fixtures'
+import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
+
+const user = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
+const LIST_USER = user(12500)
+const BIND_USER = user(12501)
+const QR_USER = user(12502)
+const DETAILS_USER = user(12503)
+const FLAT_USER = user(12504)
+
+const nativeCalls = (page: Page, method: string) =>
+  page.evaluate((m) => window.__app!.device.calls.filter((c) => c.method === m).map((c) => c.arguments ?? null), method)
+const raise = (page: Page, method: string, args: unknown) => page.evaluate(([m, a]) => window.__app!.device.raise(m as string, a), [method, args] as const)
+const currentRoute = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const clickEvents = async (page: Page, u: TestUser) =>
+  ((await api(page, u.token, '/api/app/test/behavior-reports?kind=event')).data as Array<{ body: { event: string } }>).map((r) => r.body.event)
+
+/** Opens the device list and waits for its first load. */
+async function openList(page: Page): Promise<void> {
+  await pushRoute(page, '/device/list')
+  await expect(page.getByTestId('page-device-list')).toBeVisible()
+}
+
+const section = (page: Page, name: string) => page.getByTestId(`device-cate-${name}`)
+const card = (page: Page, type: number) => page.getByTestId(`device-card-${type}`)
+
+/** A PNG of a QR code holding `text`, as a file for the album picker. */
+async function qrPicture(text: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  return { name: 'meter.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 320, margin: 4 }) }
+}
+
+test.describe('device list', () => {
+  test('categories, collapse, pen badge and routes, upgrade popups, unavailable and partner devices', async ({ page }) => {
+    await signIn(page, LIST_USER)
+    await openList(page)
+
+    // The system-upgrade picture comes until "我知道了" is pressed.
+    const upgrade = page.getByTestId('system-upgrade-dialog')
+    await expect(upgrade).toBeVisible()
+    await upgrade.getByText('我知道了').click()
+    await expect(upgrade).toBeHidden()
+    expect(await page.evaluate(() => window.__app!.kv.getInt('system_upgradge_show_t'))).toBe(1)
+
+    // Four connected devices: three and the toggle, then all four.
+    const connected = section(page, '已连接')
+    await expect(connected.locator('.device-card')).toHaveCount(3)
+    await expect(connected.getByTestId('cate-toggle')).toHaveText('展开全部 (4)')
+    await connected.getByTestId('cate-toggle').click()
+    await expect(connected.locator('.device-card')).toHaveCount(4)
+    await expect(connected.getByTestId('cate-toggle')).toHaveText('收起')
+    await expect(section(page, '智能血糖仪').locator('.device-card')).toHaveCount(2)
+    await expect(section(page, '智能注射笔')).toHaveCount(0)
+
+    // The pen's campaign badge, its card and its button.
+    const pen = card(page, 1)
+    await expect(pen.getByTestId('device-badge')).toHaveText('本周同步倒计时: 1天1时1分')
+    await expect(pen.getByTestId('device-status')).toHaveText('已绑定')
+    await expect(pen.getByTestId('device-action')).toHaveText('管理设备')
+    await pen.click()
+    await expect.poll(() => currentRoute(page)).toBe('/device/ik6')
+    await page.evaluate(() => window.__app!.router.back())
+    await pen.getByTestId('device-action').click()
+    await expect.poll(() => currentRoute(page)).toBe('/device/ik6/bind/list')
+    await page.evaluate(() => window.__app!.router.back())
+    // The expanded category stays expanded over the reloads.
+    await expect(connected.locator('.device-card')).toHaveCount(4)
+
+    // The Q2 card's upgrade picture: the first tap shows it and opens nothing, the next tap opens the scan.
+    await card(page, 2).click()
+    const picture = page.getByTestId('device-upgrade-image')
+    await expect(picture).toBeVisible()
+    expect(await currentRoute(page)).not.toBe('/device/scan/code')
+    await picture.locator('img').click()
+    await expect(picture).toBeHidden()
+    await card(page, 2).click()
+    await expect(page.getByTestId('page-device-scan-code')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-device-scan-code')).toHaveCount(0)
+
+    // A device that cannot be bound now: a toast, no click report (the Q2 tap above made the only one).
+    await expect(card(page, 3).getByTestId('device-action')).toHaveText('暂不可绑定')
+    await card(page, 3).getByTestId('device-action').click()
+    await expect.poll(() => toasts(page)).toContain('设备不可用')
+    const events = await clickEvents(page, LIST_USER)
+    expect(events.filter((e) => e === '点击绑定设备')).toHaveLength(1)
+    expect(events).toContain('我的设备页面-Zerlin Q2血糖仪设备升级说明-我已知晓')
+
+    // The partner CGM opens in the web container, full screen for type 9, without the user's token.
+    await card(page, 9).getByTestId('device-action').click()
+    await expect(page.getByTestId('browser-web-view')).toBeVisible()
+    const address = await page.getByTestId('browser-web-view').getAttribute('src')
+    expect(new URL(address!).hostname).toBe('localhost')
+    expect(new URL(address!).searchParams.get('showAppBar')).toBe('0')
+    expect(new URL(address!).searchParams.get('from')).toBe('app')
+    await expect(page.frameLocator('[data-testid=browser-web-view]').locator('#state')).toHaveText('未带登录信息')
+    await page.evaluate(() => window.__app!.router.back())
+
+    // "添加设备" opens its notice picture.
+    await page.getByTestId('add-device').click()
+    await expect(page.getByTestId('device-popup-dialog')).toBeVisible()
+    await page.getByTestId('device-popup-close').click()
+    await expect(page.getByTestId('device-popup-dialog')).toBeHidden()
+    expect(await clickEvents(page, LIST_USER)).toContain('我的设备页面-设备连接功能升级通知弹窗-关闭')
+
+    // A later load shows no system-upgrade picture; a failed load keeps the cards and says so.
+    await page.route('**/api/app/device/getDeviceList', (route) => route.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-device-list')).toHaveCount(0)
+    await openList(page)
+    await expect.poll(() => toasts(page)).toContain('服务繁忙')
+    await expect(page.getByTestId('system-upgrade-dialog')).toHaveCount(0)
+  })
+
+  test('refuse a notice, agree, search, bind with points, back on the list; search timeout and retry', async ({ page }) => {
+    await signIn(page, BIND_USER)
+    await openList(page)
+    const agreePosts: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/app/device/agreeNotification')) agreePosts.push(r.postData() ?? '')
+    })
+
+    // Three notices: refusing the second posts nothing and opens nothing.
+    const meter = card(page, 5)
+    await meter.getByTestId('device-action').click()
+    const notice = (title: string) => page.getByTestId('device-notice-dialog').filter({ hasText: title })
+    await notice('用户服务协议').getByText('同意并继续').click()
+    await notice('隐私政策').getByTestId('device-notice-decline').click()
+    await expect(page.getByTestId('device-notice-dialog')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(agreePosts).toEqual([])
+    expect(await currentRoute(page)).toBe('/device/list')
+
+    // Agreeing to all three posts the notice once and opens the search.
+    await meter.click()
+    for (const title of ['用户服务协议', '隐私政策', '数据共享说明']) await notice(title).getByText('同意并继续').click()
+    await expect(page.getByTestId('page-device-search-ble')).toBeVisible()
+    expect(agreePosts.map((b) => JSON.parse(b))).toEqual([{ notificationId: 5 }])
+    await expect(page.getByTestId('search-title')).toHaveText('正在搜索三诺安稳+Air血糖仪')
+    await expect.poll(() => nativeCalls(page, 'scanBlueTooth')).toEqual([{ name: 'AW+AIR', type: 1 }])
+
+    // A repeated permission answer starts no second search; two devices bind the first.
+    await raise(page, 'onBLEPermissionCheck', 5)
+    expect(await nativeCalls(page, 'scanBlueTooth')).toHaveLength(1)
+    await raise(page, 'findBluetoothDevice', JSON.stringify({ mac: 'c8:fd:19:4a:30:01', name: 'AW+AIR-01' }))
+    await raise(page, 'findBluetoothDevice', JSON.stringify({ mac: 'C8:FD:19:4A:30:02', name: 'AW+AIR-02' }))
+    await expect(page.getByTestId('bind-title')).toHaveText('绑定成功')
+    await expect(page.getByTestId('bind-code')).toHaveText('设备号:C8:FD:19:4A:30:01')
+    expect(await nativeCalls(page, 'stopScan')).not.toHaveLength(0)
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
+    // Without a recommendation the points dialog closes itself after 3 seconds.
+    await expect(page.getByTestId('score-dialog')).toBeHidden({ timeout: 10_000 })
+    await expect(page.getByTestId('bind-unbind')).toBeVisible()
+    await page.getByText('完成').click()
+
+    // Back on the list: the meter is connected now.
+    await expect(page.getByTestId('page-device-search-ble')).toHaveCount(0)
+    await expect(section(page, '已连接').getByTestId('device-card-5')).toBeVisible()
+
+    // A search that finds nothing fails on the 31st second; retry starts it again.
+    await card(page, 6).click()
+    await expect(page.getByTestId('search-title')).toHaveText('正在搜索三诺智惠血糖仪')
+    await expect.poll(() => nativeCalls(page, 'scanBlueTooth')).toHaveLength(2)
+    // The clock stops here, so that a loaded machine adds no seconds (the exact tick is a unit test's).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await page.clock.runFor(26_000)
+    await expect(page.getByTestId('search-title')).toHaveText('正在搜索三诺智惠血糖仪')
+    await page.clock.runFor(5_000)
+    await expect(page.getByTestId('search-title')).toHaveText('搜索失败')
+    await page.clock.resume()
+    await page.getByText('重新搜索').click()
+    await expect(page.getByTestId('search-title')).toHaveText('正在搜索三诺智惠血糖仪')
+    expect((await nativeCalls(page, 'scanBlueTooth')).at(-1)).toEqual({ name: 'SN-5J', type: 1 })
+    await page.getByTestId('meter-not-found').click()
+    await expect(page.getByTestId('meter-not-found-sheet')).toContainText('该血糖仪设备与其他手机连接，请断开后重试。')
+  })
+})
+
+test.describe('device list, flat and from a campaign task', () => {
+  test('a flat list; the task countdown runs 5 to 0 and back returns the task answer; a refused permission leaves the search', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    await page.evaluate(() => {
+      const w = window as unknown as { __routeResult: unknown; __taskData: unknown[]; __seconds: string[] }
+      w.__taskData = []
+      w.__seconds = []
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid=count-down-seconds]')?.textContent ?? null
+        if (text !== null && w.__seconds.at(-1) !== text) w.__seconds.push(text)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+      w.__routeResult = 'open'
+      const taskCallBack = async (data: unknown) => (w.__taskData.push(data), { finished: 1, score: 5 })
+      void window.__app!.router.push('/device/list', { arguments: { fromSpringTask: true, taskCallBack, taskPostData: { taskId: 'spring-task-8' } } }).then((r) => (w.__routeResult = r ?? null))
+    })
+    await expect(page.getByTestId('page-device-list')).toBeVisible()
+    await expect(page.getByTestId('cate-header')).toHaveCount(0)
+    await expect(page.locator('.device-card')).toHaveCount(10)
+
+    await expect(page.getByTestId('count-down')).toHaveCount(0, { timeout: 15_000 })
+    // Every second shows under a quiet machine; a loaded one may skip one, never go back.
+    const shown = (await page.evaluate(() => (window as unknown as { __seconds: string[] }).__seconds)).map(Number)
+    expect([shown[0], shown.at(-1)]).toEqual([5, 0])
+    expect(shown.every((n, i) => i === 0 || n === shown[i - 1]! - 1 || n < shown[i - 1]!)).toBe(true)
+    expect(shown.length).toBeGreaterThanOrEqual(4)
+    await expect(page.getByTestId('spring-back')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __taskData: unknown[] }).__taskData)).toEqual([{ taskId: 'spring-task-8' }])
+    await page.getByTestId('spring-back').click()
+    await expect.poll(() => routeResult(page)).toEqual({ finished: 1, score: 5 })
+
+    // Refused for good: the settings dialog; cancelling leaves the search. The OneTouch meter uses its own scan.
+    await page.evaluate(() => (window.__app!.device.blePermission = -2))
+    await pushRoute(page, '/device/search/ble', { deviceType: 7 })
+    const dialog = page.getByTestId('confirm-dialog')
+    await expect(dialog).toContainText('蓝牙权限未开启')
+    await dialog.getByText('取消').click()
+    await expect(page.getByTestId('page-device-search-ble')).toHaveCount(0)
+    expect(await nativeCalls(page, 'scanNewOneTouchDevice')).toEqual([])
+    await page.evaluate(() => (window.__app!.device.blePermission = 5))
+    await pushRoute(page, '/device/search/ble', { deviceType: 7 })
+    await expect.poll(() => nativeCalls(page, 'scanNewOneTouchDevice')).toHaveLength(1)
+    expect(await nativeCalls(page, 'scanBlueTooth')).toEqual([])
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => nativeCalls(page, 'stopScanNewOneTouchDevice')).not.toHaveLength(0)
+  })
+})
+
+test.describe('QR meter scan', () => {
+  test('the first camera code wins; an album picture without a code is refused, one with a code binds', async ({ page }) => {
+    await signIn(page, QR_USER)
+    await openList(page)
+    await card(page, 2).click()
+    await expect(page.getByTestId('scan-bind-title')).toHaveText('绑定Zerlin Q2血糖仪')
+    await expect(page.getByTestId('scan-meter-picture')).toHaveAttribute('src', /scan_q2\.png$/)
+
+    // A picture that holds no code.
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('open-album').click()
+    await (await chooser).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('x', { width: 40 }).then(() => blankPng()) })
+    await expect.poll(() => toasts(page)).toContain('未识别到设备，请更换图片重试')
+    await expect(page.getByTestId('page-device-scan-code')).toBeVisible()
+
+    // A readable picture: its whole text goes to the binding, the server keeps the serial.
+    const second = page.waitForEvent('filechooser')
+    await page.getByTestId('open-album').click()
+    await (await second).setFiles(await qrPicture('https://meter.example.com/d?sn=ZQ2A7654321'))
+    await expect(page.getByTestId('bind-title')).toHaveText('绑定成功')
+    await expect(page.getByTestId('bind-code')).toHaveText('设备号:ZQ2A7654321')
+    await page.getByTestId('bind-unbind').click()
+    await page.getByTestId('confirm-dialog').getByText('确定').click()
+    await expect(page.getByTestId('page-device-bind')).toHaveCount(0)
+    await expect.poll(() => toasts(page)).toContain('解绑成功')
+
+    // The camera: two codes at once open the binding once, with the first.
+    await card(page, 2).click()
+    await expect(page.getByTestId('page-device-scan-code')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => window.__app!.camera.running)).toBe(1)
+    await page.evaluate(() => {
+      window.__app!.camera.show('ZQ2C1111111')
+      window.__app!.camera.show('ZQ2C2222222')
+    })
+    await expect(page.getByTestId('bind-code')).toHaveText('设备号:ZQ2C1111111')
+    await page.getByText('完成').click()
+    await expect(section(page, '已连接').getByTestId('device-card-2')).toBeVisible()
+  })
+})
+
+test.describe('device details', () => {
+  test('a meter shows its code, opens its records and unbinds; the pen unbinds by its system id; sync mode leads to the readings', async ({ page }) => {
+    await signIn(page, DETAILS_USER)
+    await openList(page)
+    await section(page, '已连接').getByTestId('device-card-2').click()
+    await expect(page.getByTestId('details-code')).toHaveText('设备号:ZQ2B0012503')
+    await expect(page.getByTestId('details-sync')).toHaveCount(0)
+    await page.getByTestId('details-view').click()
+    await expect.poll(() => currentRoute(page)).toBe('/glucose/about')
+    await page.evaluate(() => window.__app!.router.back())
+
+    await page.getByTestId('details-unbind').click()
+    await page.getByTestId('confirm-dialog').getByText('确定').click()
+    await expect(page.getByTestId('page-device-details')).toHaveCount(0)
+    await expect(section(page, '已连接').getByTestId('device-card-2')).toHaveCount(0)
+    await expect(section(page, '智能血糖仪').getByTestId('device-card-2')).toBeVisible()
+
+    // The pen: its code is its system id; unbinding keeps the plan and lets native code forget the pen.
+    await pushRoute(page, '/device/details', { deviceType: 1 })
+    await expect(page.getByTestId('details-code')).toHaveText('设备号:4661')
+    await page.getByTestId('details-unbind').click()
+    await page.getByText('否，解绑不删除').click()
+    await expect(page.getByTestId('page-device-details')).toHaveCount(0)
+    await expect.poll(() => nativeCalls(page, 'deleteRegisteredInkor')).toEqual(['4661'])
+    expect(await routeResult(page)).toBe(null)
+
+    // A Sinocare meter syncs through the search in sync mode: the first reading leads to the readings.
+    await section(page, '已连接').getByTestId('device-card-5').click()
+    await page.getByTestId('details-sync').click()
+    await expect(page.getByTestId('search-title')).toHaveText('正在同步数据')
+    await raise(page, 'receiveSinoData', JSON.stringify({ code: '04', msg: '', mac: 'C8:FD:19:4A:22:20', productCode: '100004' }))
+    await page.waitForTimeout(300)
+    expect(await currentRoute(page)).toBe('/device/search/ble')
+    await raise(page, 'receiveSinoData', JSON.stringify({ code: '05', msg: '血糖数据', mac: 'C8:FD:19:4A:22:20', productCode: '100004', data: { testTime: '2026-12-21 08:10:00', result: { GLU: { unit: 'mmol/L', value: '6.6' } } } }))
+    await expect(page.getByText('正在传输数据...')).toBeVisible()
+    await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe('/device/upBleData')
+  })
+})
+
+/** A white 64 × 64 PNG. */
+async function blankPng(): Promise<Buffer> {
+  return QRCode.toBuffer(' ', { width: 64, color: { dark: '#ffffffff', light: '#ffffffff' } })
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { JsonResponse } from '@/framework/network/json_response'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { topPage } from '@/router/route_stack'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { UserApi } from '@/app/user/api/user_api'
+import { DeviceListBean } from '@/app/user/api/dto/device/device_list'
+import { DeviceListLogic } from '@/app/user/pages/device_list/device_list_logic'
+import { DeviceDetailsLogic } from '@/app/user/pages/device_details/device_details_logic'
+import { DeviceDetail } from '@/app/data/api/dto/device_detail'
+import { page, settle, setupRouter } from '../router/router_fixture'
+
+const ROUTES = ['/home', '/glucose/about', '/device/list', '/device/ik6', '/device/ik6/bind/list', '/device/scan/code', '/device/search/ble', '/device/details', '/browser', '/health/bind-guide']
+const bean = (values: Partial<DeviceListBean>) => DeviceListBean.create({ deviceName: '设备', deviceState: 1, ...values })
+
+let toasts: string[]
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  setupRouter(ROUTES.map((name) => page(name)))
+  Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend({})).init())
+  toasts = []
+  vi.spyOn(VIMOLoading, 'show').mockResolvedValue(undefined)
+  vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined)
+  vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (m) => void toasts.push(m))
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe('device list routing of a device that is not bound', () => {
+  it.each([
+    [bean({ deviceType: 1, bindStatus: 2 }), '/device/ik6', undefined],
+    [bean({ deviceType: 1, bindStatus: 0 }), '/device/ik6/bind/list', undefined],
+    [bean({ deviceType: 2, deviceName: 'Zerlin Q2血糖仪' }), '/device/scan/code', { deviceName: 'Zerlin Q2血糖仪', deviceType: 2 }],
+    [bean({ deviceType: 6 }), '/device/search/ble', { deviceType: 6 }],
+    [bean({ deviceType: 4, oauthUrl: 'http://localhost:1/web/partner/cgm_oauth.html?device=4' }), '/browser', 'http://localhost:1/web/partner/cgm_oauth.html?device=4'],
+    [bean({ deviceType: 9, oauthUrl: 'http://localhost:1/p?device=9&from=app' }), '/browser', 'http://localhost:1/p?device=9&from=app&showAppBar=0'],
+    [bean({ deviceType: 50, oauthUrl: 'http://localhost:1/p' }), '/browser', 'http://localhost:1/p'],
+    [bean({ deviceType: 100 }), '/health/bind-guide', { platformType: 'huawei_health' }],
+  ])('%s opens %s', async (b, route, args) => {
+    const logic = new DeviceListLogic('/device/list')
+    logic.jumpDeviceSearchBleOrScanCode(b)
+    await settle()
+    expect(topPage()?.name).toBe(route)
+    expect(topPage()?.arguments).toEqual(args)
+  })
+
+  it.each([
+    [bean({ deviceType: 8 }), '未配置设备'],
+    [bean({ deviceType: 0 }), '未配置设备'],
+    [bean({ deviceType: 4, oauthUrl: 'https://evil.example.net/oauth' }), '设备授权地址无效'],
+    [bean({ deviceType: 101 }), '当前平台不支持Apple 健康'],
+  ])('%s opens nothing: %s', async (b, toast) => {
+    const logic = new DeviceListLogic('/device/list')
+    logic.jumpDeviceSearchBleOrScanCode(b)
+    await settle()
+    expect(topPage()?.name ?? '').not.toBe('/browser')
+    expect(toasts).toEqual([toast])
+  })
+})
+
+describe('device list loading', () => {
+  const answer = (names: string[]) => new JsonResponse({ status: 0, code: '0', data: { list: names.map((deviceName) => ({ deviceName })), deviceCateData: [] } })
+
+  it('keeps the cards of the last good load when a load fails or cannot be read, with its message', async () => {
+    const logic = new DeviceListLogic('/device/list')
+    const load = vi.spyOn(UserApi, 'getDeviceList')
+    load.mockResolvedValueOnce(answer(['A', 'B']))
+    await logic.initListData()
+    load.mockResolvedValueOnce(new JsonResponse({ status: 1, code: 'E500', rawMessage: '服务繁忙' }))
+    await logic.initListData()
+    load.mockResolvedValueOnce(new JsonResponse({ status: 0, code: '0', data: { list: [{ deviceName: 3 }] } }))
+    await logic.initListData()
+    expect(logic.state.beanList.value.map((b) => b.deviceName)).toEqual(['A', 'B'])
+    expect(toasts).toEqual(['服务繁忙', '设备列表加载失败'])
+  })
+
+  it('drops an answer that arrives after a later load', async () => {
+    const logic = new DeviceListLogic('/device/list')
+    let first!: (r: JsonResponse) => void
+    vi.spyOn(UserApi, 'getDeviceList')
+      .mockImplementationOnce(() => new Promise((resolve) => (first = resolve)))
+      .mockResolvedValueOnce(answer(['new']))
+    const slow = logic.initListData()
+    await logic.initListData()
+    first(answer(['old']))
+    await slow
+    expect(logic.state.beanList.value.map((b) => b.deviceName)).toEqual(['new'])
+  })
+})
+
+describe('device details routes', () => {
+  it.each([
+    [{ deviceCate: 300, deviceType: 9 }, '/glucose/about', { toDetail: false, deviceType: 0 }],
+    [{ deviceCate: 1000, deviceType: 100 }, '/glucose/about', { toDetail: true, deviceType: 0 }],
+    [{ deviceCate: 100, deviceType: 1 }, '/glucose/about', { toDetail: true, deviceType: 2 }],
+  ])('"查看数据" of %j opens %s with %j', async (values, route, args) => {
+    const logic = new DeviceDetailsLogic('/device/details')
+    logic.state.detail.value = DeviceDetail.create(values)
+    logic.jumpShowDate()
+    await settle()
+    expect([topPage()?.name, topPage()?.arguments]).toEqual([route, args])
+  })
+
+  it.each([
+    [{ deviceType: 1, deviceState: 1 }, '/device/ik6', { bindingPen: false }],
+    [{ deviceType: 5, deviceState: 1, deviceSn: 'C8:FD' }, '/device/search/ble', { deviceType: 5, deviceSn: 'C8:FD', syncData: true }],
+  ])('"同步数据" of %j opens %s', async (values, route, args) => {
+    const logic = new DeviceDetailsLogic('/device/details')
+    logic.state.detail.value = DeviceDetail.create(values)
+    void logic.jumpsyncDate()
+    await settle()
+    expect([topPage()?.name, topPage()?.arguments]).toEqual([route, args])
+  })
+})
