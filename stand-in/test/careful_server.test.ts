@@ -84,8 +84,9 @@ describe('every route refuses a body or query its schema does not allow, and cha
       expect(res.json(), label).toMatchObject(refusalOf(r))
       expect(digest(app), label).toBe(before)
     }
-    // A record of many fields (the glucose plan has eighteen) has many cases, each with a database digest.
-  }, 30_000)
+    // A record of many fields (the glucose plan has eighteen) has many cases, each with a digest of
+    // the whole database, which grows with every seeded test user.
+  }, 60_000)
 
   const posts = declared.filter((r) => r.method !== 'GET' && !r.upload)
   const malformed: Array<[string, string, string, number]> = [
