@@ -1,0 +1,141 @@
+import type { Dayjs } from 'dayjs'
+import { h } from 'vue'
+import { AppRouter } from '@/router/app_router'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { showPicker } from '@/ui/widgets/picker/picker_sheet'
+import VIMOConfirmDialogView from '@/ui/widgets/dialogs/VIMOConfirmDialogView.vue'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import type { HomeAlarmDTO } from '@/app/main/api/dto/first/home_alarm_dto'
+import WheelSheet from './WheelSheet.vue'
+import ZelvaroSignDialogView from './ZelvaroSignDialogView.vue'
+import { WEEKDAY_NAMES, doseLabel, initialDoseIndex, normaliseOptions, pickerDayLabel, pickerDays, pickerTimes } from './zelvaro_rules'
+
+const two = (n: number) => String(n).padStart(2, '0')
+const HOURS = Array.from({ length: 24 }, (_, i) => two(i))
+const MINUTES = Array.from({ length: 60 }, (_, i) => two(i))
+/** "zelvaro" of the theme prefix "zelvaro_". */
+export const drugVersion = () => DrugTheme.of().prefix.split('_')[0] ?? ''
+
+type SheetAnswer = { kind: 'done'; indexes: number[] } | { kind: 'close' } | { kind: 'back' }
+
+/** One wheel sheet as an entry of the stack; a tap outside does not close it, back does (answering nothing). */
+async function wheelSheet(props: Record<string, unknown>, name: string): Promise<SheetAnswer | null> {
+  const component = {
+    name: 'BrandWheelSheet',
+    setup() {
+      return () =>
+        h(WheelSheet, {
+          ...props,
+          onDone: (indexes: number[]) => AppRouter.back({ result: { kind: 'done', indexes } }),
+          onClose: () => AppRouter.back({ result: { kind: 'close' } }),
+          onBack: () => AppRouter.back({ result: { kind: 'back' } }),
+        } as never)
+    },
+  }
+  const r = await AppRouter.showBottomSheet({ component }, { name, barrierDismissible: false })
+  return r && typeof r === 'object' && 'kind' in r ? (r as SheetAnswer) : null
+}
+
+export const ZelvaroTimeSettingDialog = {
+  /** The weekday (1 Monday … 7) and time of the weekly reminder; "下一步" hands them on, the close glyph runs `onCancel`. */
+  async show(weekday: number, hour: number, minute: number, onNext: (weekday: number, hour: number, minute: number) => void, opts: { onCancel?: () => void } = {}): Promise<void> {
+    const r = await wheelSheet(
+      {
+        title: '选择用药提醒时间',
+        lead: '每周',
+        columns: [[...WEEKDAY_NAMES], HOURS, MINUTES],
+        initial: [weekday - 1, hour, minute],
+        button: '下一步',
+        advice: '请您根据药品说明书或医疗专业人士指导用药!',
+        testId: 'zelvaro-time-sheet',
+      },
+      '/pop/zelvaro-time-setting',
+    )
+    if (r?.kind === 'done') {
+      void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Lumera选择用药提醒时间—下一步入口点击', { params: { drugVersion: drugVersion() } })
+      const [d = 0, hh = 0, mm = 0] = r.indexes
+      onNext(d + 1, hh, mm)
+    } else if (r?.kind === 'close') {
+      opts.onCancel?.()
+    }
+  },
+}
+
+export const ZelvaroDoseSettingDialog = {
+  /** The dose among the server's options; "设置完成" hands it on, the back arrow runs `onBack`. */
+  async show(unit: string, onBack: () => void, onConfirm: (dose: number) => void, options: readonly number[], defaultDose: number): Promise<void> {
+    const doses = normaliseOptions(options)
+    const r = await wheelSheet(
+      {
+        title: '选择医生目前建议的用药剂量',
+        columns: [doses.map(doseLabel)],
+        initial: [initialDoseIndex(doses, defaultDose)],
+        unit: unit || 'mg',
+        back: true,
+        button: '设置完成',
+        advice: '请您根据药品说明书或医疗专业人士指导用药',
+        testId: 'zelvaro-dose-sheet',
+      },
+      '/pop/zelvaro-dose-setting',
+    )
+    if (r?.kind === 'done') {
+      void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Lumera选择用药剂量—设置完成入口点击', { params: { drugVersion: drugVersion() } })
+      onConfirm(doses[r.indexes[0] ?? 0] ?? doses[0]!)
+    } else if (r?.kind === 'back') {
+      onBack()
+    }
+  },
+}
+
+export type SignCallback = (day: string, dose: number, signTime: number) => void
+
+export interface SignOptions {
+  fixedDate?: string
+  selectedDate?: string
+  showTimePicker?: boolean
+}
+
+export const ZelvaroSignDialog = {
+  /** The week's check-in through the dialog queue; `onSign` gets the day, the dose and the time in milliseconds. */
+  show(alarm: HomeAlarmDTO, onSign: SignCallback, opts: SignOptions = {}): Promise<void> {
+    return DialogManager.to.showDialog({ component: ZelvaroSignDialogView, props: { alarm, onSign, ...opts } })
+  },
+
+  /** The question before a check-in ahead of the plan time, outside the queue. */
+  askBeforePlan(onConfirm: () => void): void {
+    void AppRouter.showDialog(
+      {
+        component: VIMOConfirmDialogView,
+        props: { title: '提示', message: '还没到您的用药计划时间哦，确定要现在打卡吗？', cancel: '取消', confirm: '确定', confirmColor: DrugTheme.of().mainColor, onConfirm },
+      },
+      { name: '/pop/zelvaro-sign-early', barrierDismissible: false },
+    )
+  },
+}
+
+/** The week date-time sheet: days from the earliest's date to the latest's, times capped at the latest on its day. */
+export async function showWeekDateTimePicker(opts: { selectedDateTime: Dayjs; minDateTime: Dayjs; maxDateTime: Dayjs; onConfirm: (picked: Dayjs) => void }): Promise<void> {
+  const { maxDateTime: max } = opts
+  const days = pickerDays(opts.minDateTime, max)
+  const labels = days.map((d) => pickerDayLabel(d, max))
+  const dayOf = (label: string | undefined) => days[Math.max(labels.indexOf(label ?? ''), 0)] ?? max.startOf('day')
+  const columns = (selected: readonly string[]) => {
+    const day = dayOf(selected[0])
+    const t = pickerTimes(day, Number(selected[1] ?? 0), Number(selected[2] ?? 0), max)
+    return [{ values: labels }, { values: t.hours.map(two) }, { values: t.minutes.map(two) }]
+  }
+  const s = opts.selectedDateTime
+  const start = pickerTimes(s.startOf('day'), s.hour(), s.minute(), max)
+  const picked = await showPicker({
+    title: '选择打卡时间',
+    columns,
+    initial: [pickerDayLabel(s, max), two(start.hour), two(start.minute)],
+    name: '/pop/week-date-time',
+    testId: 'week-date-time-picker',
+  })
+  if (!picked) return
+  const day = dayOf(picked[0])
+  opts.onConfirm(day.hour(Number(picked[1])).minute(Number(picked[2])).second(0).millisecond(0))
+}
+

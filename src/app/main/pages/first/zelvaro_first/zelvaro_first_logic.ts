@@ -1,0 +1,677 @@
+import dayjs from 'dayjs'
+import { ref, watch, type Ref } from 'vue'
+import { Get } from '@/framework/di/container'
+import { eventBus, type Subscription } from '@/framework/service/event_service'
+import { VIMOError } from '@/framework/exception/vimo_error'
+import { LoadingState } from '@/framework/route/loading_state'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { PushService } from '@/framework/service/push_service'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { Log } from '@/framework/utils/log'
+import { isJsonObject } from '@/framework/network/json'
+import { AppContext } from '@/bootstrap/app_context'
+import { AppRouter } from '@/router/app_router'
+import { ClientType } from '@/config/client_type'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
+import { widthScale } from '@/ui/utils/screen'
+import { formatGlucose } from '@/app/data/common/time_point'
+import { GlucoseService } from '@/app/data/service/glucose_service'
+import { BloodFatChanged } from '@/app/data/event/blood_fat_changed'
+import { FirstApi } from '@/app/main/api/first_api'
+import { TobrinaApi } from '@/app/main/api/tobrina_api'
+import { QuentaApi } from '@/app/main/api/quenta_api'
+import { HomeAlarmDTO } from '@/app/main/api/dto/first/home_alarm_dto'
+import { TobrinaAlarmInfoDTO, TobrinaHomeDrug } from '@/app/main/api/dto/first/tobrina_dto'
+import { quentaTimeStr, quentaWeekDay } from '@/app/main/api/dto/first/quenta_dto'
+import { HomeService } from '@/app/main/services/home_service'
+import { QuentaService } from '@/app/main/services/quenta_service'
+import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
+import { TaskService } from '@/app/user/service/task_service'
+import { AdherenceService } from '@/app/user/service/adherence_service'
+import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { TobrinaClockChanged, ZelvaroClockChanged } from '@/app/user/event/drug_events'
+import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
+import { provideBrandHosts } from '@/app/user/common/brand_task_flows'
+import { FirstBaseLogic } from '../common/first_base_logic'
+import type { JsonMap } from '../common/first_base_state'
+import { ZelvaroFirstState } from './zelvaro_first_state'
+import { firstSettingStart, doseSheetInputs } from './ui/zelvaro_rules'
+import { ZelvaroDoseSettingDialog, ZelvaroSignDialog, ZelvaroTimeSettingDialog } from './ui/zelvaro_dialogs'
+import { QuentaClockSetDialog, QuentaSignDialog, TobrinaChangeMedicineDialog } from './ui/brand_dialogs'
+
+/** A check-in bubble request of the glucose report's drug button; `seconds` is what its sender asks for. */
+export class ShowCheckinBubble {
+  constructor(readonly seconds: number) {}
+}
+
+/** The card pager: the view attaches its element and reports its page. */
+export class CardPagerController {
+  el: HTMLElement | null = null
+  get attached(): boolean {
+    return this.el !== null
+  }
+  /** Scrolls to `offset` design units (the peek that shows there is more). */
+  animateTo(offset: number): void {
+    this.el?.scrollTo({ left: offset * widthScale(), behavior: 'smooth' })
+  }
+}
+
+const STAGES: Record<number, string> = { 1: '3mg', 2: '7mg', 3: '14mg' }
+const stageText = (stage: number) => STAGES[stage] ?? STAGES[1]!
+const SLOT_WORDS = ['空腹', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前', '凌晨']
+const mmdd = (d: dayjs.Dayjs) => d.format('MM/DD')
+/** Reals always with a decimal (6.5, 7.0). */
+const withDecimal = (x: number) => (Number.isInteger(x) ? x.toFixed(1) : String(x))
+
+export function stepUpMessage(stage: number): string {
+  const s = stage >= 1 && stage <= 2 ? stage : 1
+  return `根据说明书\n使用Cadrix®${stageText(s)}，满30天后，\n剂量应增加至推荐维持剂量:${stageText(s + 1)}\n请根据医嘱，及时更新您的用药计划`
+}
+
+/** The brand home tab (Zelvaro, Tobrina, Quelda): one guarded load sequence, the brand records and every card action. */
+export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
+  readonly state = new ZelvaroFirstState()
+  cardPager = new CardPagerController()
+  private subscriptions: Subscription[] = []
+  private stopQuentaWatch: (() => void) | null = null
+  private lastQuentaPlan = 0
+  private lastTobrinaPlan = 0
+  doseUpdateTipPending = false
+  loadRunning = false
+  /** A used-drugs change during a load: one more load follows it. */
+  private reloadQueued = false
+  private closedAt = false
+
+  constructor() {
+    super('/first-Zelvaro')
+  }
+
+  override onInit(): void {
+    super.onInit()
+    const bus = eventBus()
+    this.subscriptions = [
+      bus.on(UsedDrugsChanged, (e) => {
+        Log.d(`用户用药变化: ${JSON.stringify(e)}`)
+        this.state.articleList.value = []
+        this.state.dataLoaded.value = false
+        // A load running now finished with the old drugs: one more follows it, never one beside it.
+        if (this.loadRunning) this.reloadQueued = true
+      }),
+      bus.on(TobrinaClockChanged, () => {
+        const before = this.lastTobrinaPlan
+        this.quiet(this.initTobrinaHomeDrug(), 'initTobrinaHomeDrug')
+        this.quiet(this.getTobrinaAlarm(), 'getTobrinaAlarm')
+        setTimeout(() => {
+          const now = this.state.tobrinaHomeDrug.value.isDrugPlan
+          if (before === 0 && now === 1) {
+            Log.d('用药计划已设置，重置打卡气泡状态')
+            this.state.checkInBubbleShown.value = false
+          }
+          this.lastTobrinaPlan = now
+        }, 100)
+      }),
+      bus.on(BloodFatChanged, () => this.quiet(this.getTobrinaFat(), 'getTobrinaFat')),
+      bus.on(ZelvaroClockChanged, () => this.quiet(this.initHomeAlarm(), 'initHomeAlarm')),
+      bus.on(ShowCheckinBubble, (e) => {
+        Log.d(`显示打卡气泡请求: ${e.seconds}秒`)
+        this.state.checkInBubbleRequested.value = true
+        setTimeout(() => {
+          if (Get.isRegistered(ZelvaroFirstLogic)) this.state.checkInBubbleRequested.value = false
+        }, 10_000)
+      }),
+    ]
+    this.lastTobrinaPlan = this.state.tobrinaHomeDrug.value.isDrugPlan
+    const quenta = QuentaService.to
+    this.lastQuentaPlan = quenta.drugPlanData.value.isSetPlan
+    this.stopQuentaWatch = watchRef(quenta.drugPlanData, (plan) => {
+      if (this.lastQuentaPlan === 0 && plan.isSetPlan === 1) {
+        Log.d('检测到用药计划已设置，重置打卡气泡状态')
+        this.state.checkInBubbleShown.value = false
+      }
+      this.lastQuentaPlan = plan.isSetPlan
+    })
+    provideBrandHosts({
+      zelvaro: {
+        homeAlarm: () => this.state.homeAlarm.value,
+        showSetAlarmThenSign: (alarm) => void this.showSetAlarmThenSign(alarm as HomeAlarmDTO),
+        showSignDialog: (alarm, onConfirm) => void ZelvaroSignDialog.show(alarm as HomeAlarmDTO, (day, dose, time) => void onConfirm(day, dose, time)),
+        showDoseSettingDialog: (unit, onBack, onComplete, choices, defaultDose) => void ZelvaroDoseSettingDialog.show(unit, onBack, onComplete, choices, defaultDose),
+      },
+    })
+  }
+
+  override async onInitAsync(): Promise<void> {
+    await super.onInitAsync()
+    this.state.dataLoaded.value = false
+    if (QuentaService.to.alarmData.value.status === 1) void PushService.to.requestNotificationPermission('keyRequestNotificationQueldaHome')
+  }
+
+  override onResume(): void {
+    super.onResume()
+    void (async () => {
+      await this.checkIsJumpLumeraLandPage()
+      this.quiet(this.loadData(this.state.dataLoaded.value), 'loadData')
+      this.quiet(this.loadDeviceEnterInfo(), 'loadDeviceEnterInfo')
+    })()
+  }
+
+  async onReload(): Promise<void> {
+    await this.loadData(true).catch((err: unknown) => Log.e(`首页重新加载失败: ${err}`))
+    if (this.state.articleLoadFailed.value) await this.loadArticles()
+  }
+
+  override onNetworkChanged(result: Parameters<FirstBaseLogic['onNetworkChanged']>[0]): void {
+    super.onNetworkChanged(result)
+    if (result !== null && result !== 'none' && this.state.articleLoadFailed.value) void this.loadArticles()
+  }
+
+  async onRefresh(): Promise<void> {
+    try {
+      await this.loadData(true)
+    } catch (err) {
+      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
+    } finally {
+      this.refreshController.refreshCompleted()
+    }
+  }
+
+  override onClose(): void {
+    this.closedAt = true
+    for (const s of this.subscriptions) s.cancel()
+    this.subscriptions = []
+    this.stopQuentaWatch?.()
+    super.onClose()
+  }
+
+  /** Runs an action nobody waits for; a failure is logged, never left unhandled. */
+  private quiet(p: Promise<unknown>, what: string): void {
+    p.catch((err: unknown) => Log.e(`${what}失败: ${err}`))
+  }
+
+  // Loads.
+
+  /** The one load sequence; a call while it runs is dropped (a used-drugs change queues one more). */
+  async loadData(refresh: boolean): Promise<void> {
+    if (this.loadRunning) return void Log.d('首页数据加载中，忽略本次请求')
+    this.loadRunning = true
+    try {
+      if (this.state.isNetworkOffline) await this.checkNetworkState()
+      if (this.state.isNetworkOffline) {
+        this.state.loadingState.value = LoadingState.noNetwork
+        void VIMOLoading.showToast('网络异常')
+      } else {
+        this.state.loadingState.value = LoadingState.loading
+      }
+      await GlucoseService.to.syncDeviceAiDexGlucose()
+      const type = AppContext.to.clientType
+      if (type === ClientType.tobrina) {
+        this.quiet(this.getTobrinaAlarm(), 'getTobrinaAlarm')
+        this.quiet(this.getTobrinaFat(), 'getTobrinaFat')
+      } else if (type === ClientType.quelda) {
+        await QuentaService.to.loadData()
+      }
+      this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
+      await this.loadBusinessData(refresh)
+      this.state.loadingState.value = LoadingState.success
+      this.state.dataLoaded.value = !this.reloadQueued
+    } finally {
+      this.loadRunning = false
+    }
+    if (this.reloadQueued && !this.closedAt) {
+      this.reloadQueued = false
+      await this.loadData(false)
+    }
+  }
+
+  private async loadBusinessData(refresh: boolean): Promise<void> {
+    if (!AppContext.to.hasToken) return
+    setTimeout(() => void this.loadArticles(), 1000)
+    await this.getMemberCurrentLevel()
+    await this.checkPopDialogs()
+    await this.initData(refresh)
+    await this.checkPharmacyMapGuide()
+  }
+
+  private async loadArticles(): Promise<void> {
+    const ok = await this.initArticleData().catch(() => false)
+    this.state.articleLoadFailed.value = !ok
+    if (!ok) Log.w('文章数据加载失败，标记为失败状态以支持重试')
+  }
+
+  /** The product-zone articles; the product-zone work fills this in. */
+  async initArticleData(): Promise<boolean> {
+    return true
+  }
+
+  /** The home guides and popup queue of the campaigns; the popups work fills this in. */
+  async checkPopDialogs(): Promise<void> {}
+
+  /** Whether a product-zone landing page is to open first; the popups work fills this in. */
+  async checkIsJumpLumeraLandPage(): Promise<void> {}
+
+  /** The seven card loads together; the first failure travels up once all have ended. */
+  async initData(refresh: boolean): Promise<void> {
+    const results = await Promise.allSettled([
+      this.initHomeAlarm(),
+      HomeService.to.loadDataFirstCardInfo(refresh),
+      TaskService.to.loadRecommendTask(),
+      AdherenceService.to.getOverDueIntegral(),
+      this.loadDeviceEnterInfo(),
+      this.checkPressureCardStatus(),
+      this.checkDrugReminderGuideStatus(),
+    ])
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
+    if (failed) throw failed.reason
+    setTimeout(() => {
+      if (refresh && this.cardPager.attached) this.cardPager.animateTo(150)
+    }, 1000)
+  }
+
+  async checkPressureCardStatus(): Promise<void> {
+    try {
+      const res = await FirstApi.getPressureShowStatus()
+      const data = res.successful ? res.dataMap : undefined
+      if (data && data.status !== undefined) this.state.pressureCardShown.value = data.status === 1
+    } catch (err) {
+      Log.e(`获取血压卡片状态失败: ${err}`)
+      this.state.pressureCardShown.value = false
+    }
+  }
+
+  async checkPharmacyMapGuide(): Promise<void> {
+    const s = this.state
+    if (AppContext.to.clientType !== ClientType.zelvaro) {
+      s.mapEntryPulse.value = false
+      s.mapHandGuide.value = false
+      return
+    }
+    try {
+      const kv = KeyValueStorage.to
+      if (!isToday(kv.getInt('map_guide_scale_t'))) {
+        s.mapEntryPulse.value = true
+        await new Promise((r) => setTimeout(r, 3000))
+        s.mapEntryPulse.value = false
+        await kv.setInt('map_guide_scale_t', Date.now())
+      }
+      s.mapHandGuide.value = !isToday(kv.getInt('map_guide_hand_t'))
+    } catch (err) {
+      Log.e(`动画播放出错: ${err}`)
+      s.mapEntryPulse.value = false
+      s.mapHandGuide.value = false
+    }
+  }
+
+  // View operations.
+
+  toggleTaskList(): void {
+    this.state.taskListExpanded.value = !this.state.taskListExpanded.value
+  }
+
+  showCheckInBubbleFor10Seconds(): void {
+    Log.d('显示打卡引导气泡，10秒后自动关闭')
+    this.state.checkInBubbleShown.value = true
+    // The cards draw their forced bubble from the request flag: the report's request reaches them too.
+    this.state.checkInBubbleRequested.value = true
+    setTimeout(() => {
+      if (this.state.checkInBubbleShown.value) {
+        this.state.checkInBubbleShown.value = false
+        this.state.checkInBubbleRequested.value = false
+        Log.d('打卡气泡已自动关闭')
+      }
+    }, 10_000)
+  }
+
+  showDrugReminderBubbleFor10Seconds(): void {
+    Log.d('显示用药提醒气泡引导，10秒后自动关闭')
+    this.state.checkInBubbleShown.value = false
+    this.state.drugReminderBubbleShown.value = true
+    setTimeout(() => {
+      if (this.state.drugReminderBubbleShown.value) {
+        this.state.drugReminderBubbleShown.value = false
+        Log.d('用药提醒气泡已自动关闭')
+      }
+    }, 10_000)
+  }
+
+  // Card values.
+
+  private get card() {
+    return HomeService.to.card.value
+  }
+
+  getGlucoseValue(): string {
+    const b = this.card.bloodData
+    return b ? formatGlucose(b.glucoseValue) : '- -'
+  }
+
+  getGlucoseTime(): string {
+    const b = this.card.bloodData
+    if (!b) return ''
+    return `${mmdd(dayjs(b.recordTime))} ${SLOT_WORDS[b.pointType] ?? '未知时间'}`
+  }
+
+  private get isQuelda(): boolean {
+    return AppContext.to.clientType === ClientType.quelda
+  }
+
+  getGlucoseValueDouble(): number {
+    if (this.isQuelda) return QuentaService.to.latestData.value.glucoseValue
+    return this.card.bloodData?.glucoseValue ?? 0
+  }
+
+  getGlucoseType(): string {
+    if (this.isQuelda) return QuentaService.to.latestData.value.pointName
+    return this.card.bloodData?.pointName ?? '- -'
+  }
+
+  getGlucoseStatus(): number {
+    if (this.isQuelda) return QuentaService.to.latestData.value.glucoseState
+    return this.card.bloodData?.glucoseState ?? 0
+  }
+
+  getGlucoseStatusText(): string {
+    return this.isQuelda ? QuentaService.to.latestData.value.content : ''
+  }
+
+  getSugarValue(): string {
+    const s = this.card.saccharificationData
+    return s ? withDecimal(s.dataValue) : '- -'
+  }
+
+  getSugarTime(): string {
+    const s = this.card.saccharificationData
+    if (!s || s.recordTime <= 0) return ''
+    return `${mmdd(dayjs(s.recordTime))} ${({ 1: '偏低', 2: '正常', 3: '偏高' } as Record<number, string>)[s.status] ?? ''}`
+  }
+
+  getPressureValue(): string {
+    const p = this.card.pressureData
+    return p ? `${p.high}/${p.low}` : '- -'
+  }
+
+  getPressureTime(): string {
+    const p = this.card.pressureData
+    return p && p.dataTime !== '' ? dateText(p.dataTime) : ''
+  }
+
+  getFatValue(): string {
+    const v = this.state.bloodFat.value.data
+    return v === undefined || v === null ? '- -' : String(v)
+  }
+
+  getFatTime(): string {
+    const v = this.state.bloodFat.value.recordDate
+    return typeof v === 'string' && v !== '' ? dateText(v) : ''
+  }
+
+  private get weight() {
+    const w = this.card.weightHeightData
+    return w && w.dataTime !== '' ? w : null
+  }
+
+  getBMIValue(): string {
+    const w = this.weight
+    return w && w.bmi > 0 ? w.bmi.toFixed(1) : ''
+  }
+
+  getBMIWeight(): string {
+    const w = this.weight
+    return w && w.bmi > 0 ? w.weight.toFixed(1) : '- -'
+  }
+
+  getBMIHeight(): string {
+    const w = this.weight
+    return w && w.bmi > 0 ? w.height.toFixed(1) : '- -'
+  }
+
+  getBMIWeightTime(): string {
+    const w = this.card.weightHeightData
+    return w && w.dataTime !== '' ? dateText(w.dataTime) : ''
+  }
+
+  getSportValue(): string {
+    const n = this.card.sportStep
+    return n >= 1 ? String(n) : '- -'
+  }
+
+  getFoodValue(): string {
+    const k = this.card.foodTotalCalorie
+    return k > 0 ? withDecimal(k) : '- -'
+  }
+
+  // Weekly injection.
+
+  async initHomeAlarm(): Promise<void> {
+    if (AppContext.to.clientType !== ClientType.zelvaro) return
+    const res = await FirstApi.getAlarmV2()
+    if (!res.successful || !res.hasData) return
+    const data = res.data
+    try {
+      if (!isJsonObject(data)) throw new Error('not an object')
+      const alarm = HomeAlarmDTO.fromJson(data)
+      this.state.homeAlarm.value = alarm
+      if (alarm.showDoseUpdateTip && !KeyValueStorage.to.getBool('showDoseUpdateTip')) this.doseUpdateTipPending = true
+    } catch (err) {
+      Log.e(`周注射提醒数据解析失败: ${JSON.stringify(data)}`, err)
+    }
+    const r = this.state.homeAlarm.value
+    AlarmReminderService.to.setZelvaroReminder(r.pushCycleWeekDay - 1, r.pushTime, r.status === 1)
+    if (r.status === 1) void PushService.to.requestNotificationPermission('keyRequestNotificationZelvaroHome')
+  }
+
+  /** The dose-update tip's flow: time, then dose (back reopens the time with the record's values), then save. */
+  async showSetAlarmThenSign(alarm: HomeAlarmDTO): Promise<void> {
+    const start = firstSettingStart(alarm)
+    await ZelvaroTimeSettingDialog.show(start.weekday, start.hour, start.minute, (weekday, hour, minute) => {
+      const d = doseSheetInputs(alarm)
+      void ZelvaroDoseSettingDialog.show(
+        d.unit,
+        () => void this.showSetAlarmThenSign(alarm),
+        async (dose) => {
+          await FirstApi.homeSetAlarm(weekday, hour * 60 + minute, dose)
+          eventBus().fire(new ZelvaroClockChanged())
+          void PushService.to.requestNotificationPermission('keyRequestNotificationZelvaroPlan')
+        },
+        d.options,
+        d.defaultDose,
+      )
+    })
+  }
+
+  /** A switch's post is pending: the switches are disabled. */
+  readonly switchPending = ref(false)
+
+  async alarmClockIsOpenChange(on: boolean): Promise<void> {
+    if (this.switchPending.value) return
+    this.switchPending.value = true
+    try {
+      const res = await FirstApi.homeEnableDisableAlarm(on ? 1 : 2)
+      if (!res.successful) return void VIMOLoading.showToast(res.message)
+      this.quiet(this.initHomeAlarm(), 'initHomeAlarm')
+      if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationZelvaroPlan')
+    } finally {
+      this.switchPending.value = false
+    }
+  }
+
+  /** A check-in's post is pending: the check-in buttons are disabled. */
+  readonly signPending = ref(false)
+  private get signing(): boolean {
+    return this.signPending.value
+  }
+  private set signing(v: boolean) {
+    this.signPending.value = v
+  }
+
+  async signIn(day: string, signTime: number, dose: number): Promise<boolean> {
+    if (this.signing) return false
+    this.signing = true
+    try {
+      const tip = this.state.homeAlarm.value.tipDose
+      const sent = dose > 0 ? dose : tip > 0 ? tip : undefined
+      const res = await FirstApi.addAlarmSignIn(day, signTime, sent)
+      if (!res.successful) {
+        void VIMOLoading.showToast(res.message)
+        return false
+      }
+      this.quiet(this.initHomeAlarm(), 'initHomeAlarm')
+      eventBus().fire(new ZelvaroClockChanged())
+      await TaskService.to.loadRecommendTask().catch((err: unknown) => Log.e(`任务刷新失败: ${err}`))
+      const task = res.dataMap?.addTaskResult
+      if (isJsonObject(task)) {
+        const result = FinishTaskInfoDTO.fromJson(task)
+        if (result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
+      }
+      return true
+    } finally {
+      this.signing = false
+    }
+  }
+
+  // Daily tablet.
+
+  async initTobrinaHomeDrug(): Promise<void> {
+    const res = await FirstApi.getCadrixHomeDrug()
+    if (!res.successful || !isJsonObject(res.data)) return
+    const drug = TobrinaHomeDrug.fromJson(res.data)
+    this.state.tobrinaHomeDrug.value = drug
+    for (const entry of drug.popList) {
+      const stage = typeof entry.popStage === 'number' ? entry.popStage : 0
+      if (stage >= 3) {
+        Log.d('没有下一阶段爬升了，不知道怎么显示弹框内容')
+        continue
+      }
+      const shown = stage >= 1 ? stage : 1
+      void DialogManager.to.showDialog(
+        TobrinaChangeMedicineDialog.view(stepUpMessage(shown), (answer) => {
+          Log.d(`剂量爬升弹窗选择: ${answer}`)
+          this.quiet(this.updateDrugPopState(stage), 'updateDrugPopState')
+        }),
+        { name: `剂量爬升的弹窗-${stageText(shown)}` },
+      )
+    }
+  }
+
+  async updateDrugPopState(stage: number): Promise<void> {
+    await FirstApi.updateDrugPopState(stage)
+    await this.initTobrinaHomeDrug()
+  }
+
+  async getTobrinaAlarm(): Promise<void> {
+    const res = await TobrinaApi.getCadrixAlarm()
+    if (!res.successful || !isJsonObject(res.data)) return
+    this.state.tobrinaAlarm.value = TobrinaAlarmInfoDTO.fromJson(res.data)
+    if (this.state.tobrinaAlarm.value.status === 1) void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaHome')
+  }
+
+  async getTobrinaFat(): Promise<void> {
+    const res = await FirstApi.getCadrixFatRecord()
+    if (res.successful && isJsonObject(res.data)) this.state.bloodFat.value = { ...(res.data as JsonMap) }
+  }
+
+  async tobrinaAlarmChange(on: boolean): Promise<void> {
+    if (this.state.tobrinaHomeDrug.value.isDrugPlan === 0 || this.state.tobrinaAlarm.value.status === 0) {
+      return void VIMOLoading.showToast('请先设置用药计划和提醒时间')
+    }
+    if (this.switchPending.value) return
+    this.switchPending.value = true
+    try {
+      const status = on ? 1 : 2
+      void BehaviorUtils.eventClickV2('/first-tobrina', '首页-小闹钟开关点击事件', { params: { status } })
+      const res = await TobrinaApi.cadrixAlarmStatus({ status })
+      if (!res.successful) return void VIMOLoading.showToast(res.message)
+      this.quiet(this.getTobrinaAlarm(), 'getTobrinaAlarm')
+      this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
+      if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')
+    } finally {
+      this.switchPending.value = false
+    }
+  }
+
+  async setTodayUserDrug(): Promise<void> {
+    if (this.signing) return
+    this.signing = true
+    try {
+      if (await AlarmReminderService.to.tobrinaSign()) {
+        this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
+        void VIMOLoading.showToast('打卡成功')
+      }
+    } finally {
+      this.signing = false
+    }
+  }
+
+  // Weekly insulin.
+
+  async signQuenta(): Promise<void> {
+    const q = QuentaService.to
+    const plan = q.drugPlanData.value
+    const alarm = q.alarmData.value
+    if (plan.isUserDrugRecord === 1) return void VIMOLoading.showToast(`下${quentaWeekDay(alarm)}记得用药打卡哟！`)
+    if (plan.isUserDrugRecordPop !== 1) {
+      Log.d('不弹框打卡')
+      return this.postSignQuenta(alarm.drugValue)
+    }
+    await QuentaSignDialog.show(quentaTimeStr(alarm), alarm.drugValue, plan.giveScore, plan.userDrugRecordPopText, (dose) => {
+      Log.d(`打卡剂量: ${dose}`)
+      this.quiet(this.postSignQuenta(dose), 'postSignQuenta')
+    })
+  }
+
+  async postSignQuenta(dose: number): Promise<void> {
+    if (this.signing) return
+    this.signing = true
+    try {
+      void BehaviorUtils.eventClickV2(`/first-${DrugTheme.of().prefix}`, '点击首页打卡', { params: { unit: dose, state: 1 } })
+      const result = await QuentaService.to.signQuenta(dose)
+      if (result && result.giveScore > 0) setTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
+    } finally {
+      this.signing = false
+    }
+  }
+
+  async adjustQuentaClock(): Promise<void> {
+    const q = QuentaService.to
+    const alarm = q.alarmData.value
+    const set = q.drugPlanData.value.isSetPlan === 1
+    const hour = set ? Math.floor(alarm.pushTime / 60) : 7
+    const minute = set ? alarm.pushTime % 60 : 0
+    const weekday = set ? alarm.weekTime : 0
+    await QuentaClockSetDialog.show(weekday, hour, minute, (day, h, m, dose) => {
+      void BehaviorUtils.eventClickV2('/first-Quenta', 'app首页设置闹钟', { params: { day, hour: h, min: m } })
+      this.quiet(this.saveQuentaData(h, m, dose), 'saveQuentaData')
+    }, 2, alarm.drugValue)
+  }
+
+  async saveQuentaData(hour?: number, minute?: number, dose?: number): Promise<void> {
+    const q = QuentaService.to
+    const minuteOfDay = hour === undefined && minute === undefined ? null : (hour ?? 0) * 60 + (minute ?? 0)
+    const result = await q.setQuentaAlarm(dose ?? null, minuteOfDay, 1, q.alarmData.value.weekTime)
+    this.state.checkInBubbleShown.value = false
+    if (result && result.giveScore > 0) setTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
+    await QuentaApi.postTopBubbleStatus()
+    this.quiet(q.getQuentaHomeAlarmData(), 'getQuentaHomeAlarmData')
+  }
+
+  toQueldaHistory(): void {
+    void AppRouter.push('/queldaPlan/main')
+  }
+}
+
+/** Local today from 00:00:00.000 to 23:59:59.999. */
+export function isToday(ms: number): boolean {
+  const start = dayjs().startOf('day').valueOf()
+  return ms >= start && ms <= start + 86_400_000 - 1
+}
+
+function dateText(text: string): string {
+  const d = dayjs(text)
+  return d.isValid() ? mmdd(d) : ''
+}
+
+function watchRef<T>(r: Ref<T>, fn: (v: T) => void): () => void {
+  return watch(r, fn, { flush: 'sync' })
+}
