@@ -5,6 +5,7 @@ import type { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
 import { PlaceholderTabLogic } from '@/app/main/pages/placeholder/placeholder_tab_logic'
 import PlaceholderView from '@/app/main/pages/placeholder/placeholder_view.vue'
 import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
+import { ZelvaroFirstLogic } from '@/app/main/pages/first/zelvaro_first/zelvaro_first_logic'
 
 /**
  * How the home shell finds, registers and removes one tab logic. Tabs whose
@@ -43,7 +44,11 @@ export const firstTab: TabPageEntry = {
   props: { routeName: '/first' },
 }
 /** The brand home tab (Zelvaro, Tobrina and Quelda). */
-export const zelvaroFirstTab: TabPageEntry = placeholderTab('/first-Zelvaro')
+export const zelvaroFirstTab: TabPageEntry = {
+  logic: { type: ZelvaroFirstLogic, create: () => new ZelvaroFirstLogic() },
+  page: defineAsyncComponent(() => import('@/app/main/pages/first/zelvaro_first/zelvaro_first_view.vue')),
+  props: { routeName: '/first-Zelvaro' },
+}
 export const storyTab: TabPageEntry = placeholderTab('/sugarFriendsStory')
 export const giftTab: TabPageEntry = placeholderTab('/gift')
 export const knowledgeTab: TabPageEntry = placeholderTab('/knowledge/home')

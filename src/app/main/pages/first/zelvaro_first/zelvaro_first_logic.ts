@@ -39,8 +39,10 @@ import { FirstBaseLogic } from '../common/first_base_logic'
 import type { JsonMap } from '../common/first_base_state'
 import { ZelvaroFirstState } from './zelvaro_first_state'
 import { firstSettingStart, doseSheetInputs } from './ui/zelvaro_rules'
-import { ZelvaroDoseSettingDialog, ZelvaroSignDialog, ZelvaroTimeSettingDialog } from './ui/zelvaro_dialogs'
-import { QuentaClockSetDialog, QuentaSignDialog, TobrinaChangeMedicineDialog } from './ui/brand_dialogs'
+
+// The dialogs and their views load when first opened.
+const zelvaroDialogs = () => import('./ui/zelvaro_dialogs')
+const brandDialogs = () => import('./ui/brand_dialogs')
 
 /** A check-in bubble request of the glucose report's drug button; `seconds` is what its sender asks for. */
 export class ShowCheckinBubble {
@@ -137,8 +139,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
       zelvaro: {
         homeAlarm: () => this.state.homeAlarm.value,
         showSetAlarmThenSign: (alarm) => void this.showSetAlarmThenSign(alarm as HomeAlarmDTO),
-        showSignDialog: (alarm, onConfirm) => void ZelvaroSignDialog.show(alarm as HomeAlarmDTO, (day, dose, time) => void onConfirm(day, dose, time)),
-        showDoseSettingDialog: (unit, onBack, onComplete, choices, defaultDose) => void ZelvaroDoseSettingDialog.show(unit, onBack, onComplete, choices, defaultDose),
+        showSignDialog: (alarm, onConfirm) => void zelvaroDialogs().then(({ ZelvaroSignDialog }) => ZelvaroSignDialog.show(alarm as HomeAlarmDTO, (day, dose, time) => void onConfirm(day, dose, time))),
+        showDoseSettingDialog: (unit, onBack, onComplete, choices, defaultDose) => void zelvaroDialogs().then(({ ZelvaroDoseSettingDialog }) => ZelvaroDoseSettingDialog.show(unit, onBack, onComplete, choices, defaultDose)),
       },
     })
   }
@@ -464,6 +466,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   /** The dose-update tip's flow: time, then dose (back reopens the time with the record's values), then save. */
   async showSetAlarmThenSign(alarm: HomeAlarmDTO): Promise<void> {
+    const { ZelvaroDoseSettingDialog, ZelvaroTimeSettingDialog } = await zelvaroDialogs()
     const start = firstSettingStart(alarm)
     await ZelvaroTimeSettingDialog.show(start.weekday, start.hour, start.minute, (weekday, hour, minute) => {
       const d = doseSheetInputs(alarm)
@@ -536,6 +539,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
   async initTobrinaHomeDrug(): Promise<void> {
     const res = await FirstApi.getCadrixHomeDrug()
     if (!res.successful || !isJsonObject(res.data)) return
+    const { TobrinaChangeMedicineDialog } = await brandDialogs()
     const drug = TobrinaHomeDrug.fromJson(res.data)
     this.state.tobrinaHomeDrug.value = drug
     for (const entry of drug.popList) {
@@ -615,6 +619,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
       Log.d('不弹框打卡')
       return this.postSignQuenta(alarm.drugValue)
     }
+    const { QuentaSignDialog } = await brandDialogs()
     await QuentaSignDialog.show(quentaTimeStr(alarm), alarm.drugValue, plan.giveScore, plan.userDrugRecordPopText, (dose) => {
       Log.d(`打卡剂量: ${dose}`)
       this.quiet(this.postSignQuenta(dose), 'postSignQuenta')
@@ -640,6 +645,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
     const hour = set ? Math.floor(alarm.pushTime / 60) : 7
     const minute = set ? alarm.pushTime % 60 : 0
     const weekday = set ? alarm.weekTime : 0
+    const { QuentaClockSetDialog } = await brandDialogs()
     await QuentaClockSetDialog.show(weekday, hour, minute, (day, h, m, dose) => {
       void BehaviorUtils.eventClickV2('/first-Quenta', 'app首页设置闹钟', { params: { day, hour: h, min: m } })
       this.quiet(this.saveQuentaData(h, m, dose), 'saveQuentaData')
@@ -649,7 +655,9 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
   async saveQuentaData(hour?: number, minute?: number, dose?: number): Promise<void> {
     const q = QuentaService.to
     const minuteOfDay = hour === undefined && minute === undefined ? null : (hour ?? 0) * 60 + (minute ?? 0)
-    const result = await q.setQuentaAlarm(dose ?? null, minuteOfDay, 1, q.alarmData.value.weekTime)
+    // Without a plan the stored weekday is 0, which the server refuses: Monday stands in.
+    const weekTime = q.alarmData.value.weekTime
+    const result = await q.setQuentaAlarm(dose ?? null, minuteOfDay, 1, weekTime >= 1 && weekTime <= 7 ? weekTime : 1)
     this.state.checkInBubbleShown.value = false
     if (result && result.giveScore > 0) setTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
     await QuentaApi.postTopBubbleStatus()
