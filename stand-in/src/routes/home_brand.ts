@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { AuthUser } from '../auth.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import type { Db } from '../db.js'
 import { userPaths } from '../route.js'
 import { day, int, none, num, obj, oneOf } from '../schema.js'
 import { dayText, mark, midnightOf } from '../home_data.js'
@@ -22,6 +23,10 @@ CREATE TABLE IF NOT EXISTS home_alarm_sign (
   sign_dose REAL,
   UNIQUE (user_id, day)
 );
+CREATE TABLE IF NOT EXISTS home_alarm_dose (
+  user_id INTEGER PRIMARY KEY,
+  json TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS home_brand_state (
   user_id INTEGER NOT NULL,
   key TEXT NOT NULL,
@@ -35,11 +40,34 @@ const body = <T>(req: FastifyRequest) => req.body as T
 
 const DAY_MS = 86_400_000
 
+/** Test users of the brand home: weekly injection (one with the server's own doses 0.75 and 1.5), daily tablet, weekly insulin. */
+export const BRAND_HOME_USERS = [
+  { id: 12701, clientType: 2, theme: 'Zelvaro' },
+  { id: 12702, clientType: 2, theme: 'Zelvaro', doseSet: { defaultDose: 0.75, selectDose: [0.75, 1.5], dostUnit: 'mg' } },
+  { id: 12703, clientType: 2, theme: 'Zelvaro' },
+  { id: 12704, clientType: 4, theme: 'Tobrina' },
+  { id: 12705, clientType: 5, theme: 'Quelda' },
+].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `品牌糖友${u.id - 12700}`, token: `brand-home-token-${u.id}` }))
+
+function seedBrandHomeUsers(db: Db): void {
+  const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const insertDose = db.prepare('INSERT OR IGNORE INTO home_alarm_dose (user_id, json) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of BRAND_HOME_USERS) {
+      if (insertUser.run(u.id, u.name, u.nickName, u.name, u.clientType, u.theme, JSON.stringify([u.theme])).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      if ('doseSet' in u && u.doseSet) insertDose.run(u.id, JSON.stringify(u.doseSet))
+    }
+  })()
+}
+
 /** The brand homes' calls: the weekly-injection reminder and check-ins, the daily-tablet state, guides and member links. */
 const homeBrand: RouteFile = (ctx) => {
   const { db } = ctx
   const { get, post } = userPaths(ctx)
   db.exec(BRAND_SCHEMA)
+  seedBrandHomeUsers(ctx.db)
   const state = (userId: number, key: string, initial = 1): number => {
     const row = db.prepare('SELECT value FROM home_brand_state WHERE user_id = ? AND key = ?').get(userId, key) as { value: number } | undefined
     return row?.value ?? initial
@@ -49,17 +77,46 @@ const homeBrand: RouteFile = (ctx) => {
   const seen = (key: string) => (user: AuthUser) => (setState(user.id, key, 0), ok(null))
 
   type Alarm = { push_cycle_week_day: number; push_time: number; status: number; tip_dose: number }
+  const alarmOf = (userId: number) => db.prepare('SELECT * FROM home_alarm WHERE user_id = ?').get(userId) as Alarm | undefined
+  /** Local weekday of `ms`: 1 Monday to 7 Sunday. */
+  const weekdayOf = (ms: number) => ((new Date(midnightOf(ms) + 8 * 3_600_000).getUTCDay() + 6) % 7) + 1
+  const weekStartOf = (ms: number) => midnightOf(ms) - (weekdayOf(ms) - 1) * DAY_MS
+  const doseSetOf = (userId: number) => {
+    const row = db.prepare('SELECT json FROM home_alarm_dose WHERE user_id = ?').get(userId) as { json: string } | undefined
+    return row ? (JSON.parse(row.json) as Record<string, unknown>) : { defaultDose: 0.25, selectDose: [0.25, 0.5, 1], dostUnit: 'mg' }
+  }
+  const signedThisWeek = (userId: number, now: number) =>
+    !!db.prepare('SELECT 1 FROM home_alarm_sign WHERE user_id = ? AND day >= ? LIMIT 1').get(userId, dayText(weekStartOf(now)))
+
   get('/api/app/alarm/getAlarmV2', none(), (user) => {
-    const alarm = db.prepare('SELECT * FROM home_alarm WHERE user_id = ?').get(user.id) as Alarm | undefined
+    const alarm = alarmOf(user.id)
     const signs = db.prepare('SELECT day, sign_time, sign_dose FROM home_alarm_sign WHERE user_id = ? ORDER BY day DESC LIMIT 1').get(user.id) as
       | { day: string; sign_time: number; sign_dose: number | null }
       | undefined
+    const now = ctx.clock.now()
+    const weekStart = weekStartOf(now)
+    let tipTime = 0
+    if (alarm && alarm.status === 1 && alarm.push_cycle_week_day > 0) {
+      tipTime = weekStart + (alarm.push_cycle_week_day - 1) * DAY_MS + alarm.push_time * 60_000
+      if (tipTime < now) tipTime += 7 * DAY_MS
+    }
+    const curWeekHasPick = signedThisWeek(user.id, now)
+    const doseSet = doseSetOf(user.id)
     return ok({
       existAlarm: !!alarm,
+      setAlarm: !!alarm,
+      needAddDose: !!alarm && !(alarm.tip_dose > 0),
       pushCycleWeekDay: alarm?.push_cycle_week_day ?? 0,
-      pushTime: alarm?.push_time ?? 480,
-      status: alarm?.status ?? 2,
-      tipDose: alarm?.tip_dose ?? 0.25,
+      pushTime: alarm?.push_time ?? 0,
+      status: alarm?.status ?? 0,
+      tipDose: alarm?.tip_dose ?? 0,
+      tipTime,
+      setAlarmReward: alarm ? 0 : 20,
+      alarmSignReward: curWeekHasPick ? 0 : 20,
+      curWeekHasPick,
+      todayCanPick: !curWeekHasPick,
+      dostUnit: doseSet.dostUnit ?? 'mg',
+      doseSet,
       lastSignDay: signs?.day ?? '',
       lastSignTime: signs?.sign_time ?? 0,
       lastSignDose: signs?.sign_dose ?? 0,
@@ -67,6 +124,7 @@ const homeBrand: RouteFile = (ctx) => {
   })
   post('/api/app/alarm/setAlarm', obj({ pushCycleWeekDay: int(0, 7), pushTime: int(0, 1439), status: oneOf(1, 2), tipDose: num(0, 100) }, ['pushCycleWeekDay', 'pushTime', 'tipDose']), (user, req) => {
     const { pushCycleWeekDay, pushTime, status, tipDose } = body<{ pushCycleWeekDay: number; pushTime: number; status?: number; tipDose: number }>(req)
+    if (pushCycleWeekDay < 1) return fail('E400', '请选择提醒的星期')
     db.prepare(
       `INSERT INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET push_cycle_week_day = excluded.push_cycle_week_day, push_time = excluded.push_time, status = excluded.status, tip_dose = excluded.tip_dose`,
@@ -81,8 +139,10 @@ const homeBrand: RouteFile = (ctx) => {
   post('/api/app/alarm/alarmSignIn', obj({ day: day(), signTime: int(0), signDose: num(0, 100) }, ['day', 'signTime']), (user, req) => {
     const { day, signTime, signDose } = body<{ day: string; signTime: number; signDose?: number }>(req)
     const dose = signDose ?? null
+    const firstThisWeek = !signedThisWeek(user.id, ctx.clock.now())
     const added = db.prepare('INSERT OR IGNORE INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)').run(user.id, day, signTime, dose)
     if (added.changes === 0) return fail('E409', '今日已打卡')
+    if (!firstThisWeek) return ok({ addTaskResult: null })
     return ok({ addTaskResult: { baseScore: 20, giveScore: 20, giveGrowVal: 10, finishState: 1, scoreRate: 1, memberDayTask: false, title: '注射打卡', taskResultRecommendData: { existData: false } } })
   })
   post('/api/app/alarm/cancelAlarmSignIn', obj({ day: day() }, ['day']), (user, req) => {

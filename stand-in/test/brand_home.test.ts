@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { BRAND_HOME_USERS } from '../src/routes/home_brand.js'
+
+const [PLAIN, OWN_DOSES] = BRAND_HOME_USERS
+
+describe('weekly-injection reminder paths of the stand-in', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  const as = (token: string) => ({ authorization: `Bearer ${token}` })
+  const alarm = async (token: string) => (await app.inject({ method: 'GET', url: '/api/app/alarm/getAlarmV2', headers: as(token) })).json().data
+  const post = async (url: string, payload: object, token: string) => (await app.inject({ method: 'POST', url, payload, headers: as(token) })).json()
+
+  beforeEach(async () => ({ app, close } = await startStandIn()))
+  afterEach(() => close())
+
+  it('answers the week from the stored reminder and check-ins', async () => {
+    expect(await alarm(PLAIN!.token)).toMatchObject({ setAlarm: false, status: 0, tipTime: 0, setAlarmReward: 20, todayCanPick: true, doseSet: { selectDose: [0.25, 0.5, 1] } })
+    expect((await alarm(OWN_DOSES!.token)).doseSet).toEqual({ defaultDose: 0.75, selectDose: [0.75, 1.5], dostUnit: 'mg' })
+    // Monday 2026-12-21 09:00: a Wednesday 08:00 reminder falls on the 23rd.
+    expect((await post('/api/app/alarm/setAlarm', { pushCycleWeekDay: 3, pushTime: 480, tipDose: 0.5 }, PLAIN!.token)).status).toBe(0)
+    const set = await alarm(PLAIN!.token)
+    expect(set).toMatchObject({ setAlarm: true, status: 1, needAddDose: false, tipDose: 0.5, tipTime: Date.parse('2026-12-23T08:00:00+08:00'), curWeekHasPick: false })
+  })
+
+  it('refuses a reminder without a weekday with a message', async () => {
+    const res = await post('/api/app/alarm/setAlarm', { pushCycleWeekDay: 0, pushTime: 480, tipDose: 0.5 }, PLAIN!.token)
+    expect([res.status === 0, res.message ?? res.msg]).toEqual([false, '请选择提醒的星期'])
+  })
+
+  it('gives the check-in points once a week', async () => {
+    const first = await post('/api/app/alarm/alarmSignIn', { day: '2026-12-21', signTime: Date.parse('2026-12-21T08:30:00+08:00'), signDose: 0.5 }, PLAIN!.token)
+    expect(first.data.addTaskResult.giveScore).toBe(20)
+    expect(await alarm(PLAIN!.token)).toMatchObject({ curWeekHasPick: true, todayCanPick: false })
+    await app.inject({ method: 'POST', url: '/api/app/alarm/cancelAlarmSignIn', payload: { day: '2026-12-21' }, headers: as(PLAIN!.token) })
+    const again = await post('/api/app/alarm/alarmSignIn', { day: '2026-12-21', signTime: Date.parse('2026-12-21T08:40:00+08:00') }, PLAIN!.token)
+    expect(again.status).toBe(0)
+  })
+})
