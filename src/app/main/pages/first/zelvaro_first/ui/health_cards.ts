@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { assetUrl } from '@/ui/utils/assets'
 import { AppRouter } from '@/router/app_router'
 import { AppContext } from '@/bootstrap/app_context'
 import { DrugTheme } from '@/ui/style/drug_theme'
@@ -23,7 +24,7 @@ export type HealthCardKind = 'sugar' | 'pressureHbA1c' | 'hba1cWeightBmi' | 'pre
 
 const prefix = () => DrugTheme.of().prefix
 const isZelvaroTheme = () => prefix().includes('zelvaro')
-const picture = (file: string) => `/assets/images/user/${prefix()}${file}`
+const picture = (file: string) => assetUrl(`assets/images/user/${prefix()}${file}`)
 const push = (route: string, args?: Record<string, unknown>) => () => void AppRouter.push(route, args ? { arguments: args } : {})
 /** The brand's tap events, only under the weekly-injection theme. */
 const brandEvent = (label: string) => {

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signIn } from './signed_in'
+
+// The brand home's users of the stand-in (its brand home data); the clock stands at Monday 2026-12-21 09:00.
+const user = (id: number) => ({ userid: id, token: `brand-home-token-${id}`, name: `138000${id}`, nickName: `品牌糖友${id - 12700}` })
+const auth = (token: string) => ({ authorization: `Bearer ${token}` })
+
+async function openBrandHome(page: Page, id: number): Promise<void> {
+  await signIn(page, user(id))
+  await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/)
+}
+
+const scheduled = (page: Page) => page.evaluate(() => window.__app!.device.notifications.map((n) => ({ class: n.class, fire: n.fireDateTime })))
+const card = (page: Page) => page.getByTestId('alarm-clock-card')
+
+test.describe('brand home: weekly injection', () => {
+  test('sets the reminder: time, dose, back to the time, done; the weekly notification is scheduled', async ({ page }) => {
+    await openBrandHome(page, 12701)
+    await expect(card(page)).toHaveAttribute('data-content', 'none')
+    await expect(page.getByTestId('card-title')).toHaveText('健康小闹钟')
+    await page.getByTestId('set-alarm').click({ force: true })
+    const time = page.getByTestId('zelvaro-time-sheet')
+    // An unset reminder opens on Monday 07:00.
+    await expect(time.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])
+    await time.getByTestId('sheet-done').click()
+    const dose = page.getByTestId('zelvaro-dose-sheet')
+    await expect(dose.locator('.van-picker-column__item')).toHaveText(['0.25', '0.5', '1.0'])
+    await expect(dose.getByTestId('sheet-unit')).toHaveText('mg')
+    await dose.getByTestId('sheet-back').click()
+    await expect(time.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])
+    await time.getByTestId('sheet-done').click()
+    await dose.getByTestId('sheet-done').click()
+    await expect(card(page)).toHaveAttribute('data-content', 'set')
+    // Monday 07:00 has passed: the next reminder is next Monday.
+    await expect(page.getByTestId('next-reminder')).toHaveText('周一 12/28')
+    await expect(page.getByTestId('alarm-state')).toHaveText('已启用')
+    await expect.poll(async () => (await scheduled(page)).filter((n) => n.class === 'zelvaro_reminder').length).toBe(1)
+  })
+
+  test('checks in before the plan time only after asking; the week then reads done', async ({ page, request }) => {
+    // Wednesday 08:00 with 0.5 mg: on Monday it lies ahead.
+    await request.post('/api/app/alarm/setAlarm', { headers: auth(user(12703).token), data: { pushCycleWeekDay: 3, pushTime: 480, tipDose: 0.5 } })
+    await openBrandHome(page, 12703)
+    await expect(card(page)).toHaveAttribute('data-content', 'set')
+    await page.getByTestId('check-in').click()
+    const dialog = page.getByTestId('zelvaro-sign-dialog')
+    await expect(dialog.getByTestId('sign-time')).toContainText('周一 09:00')
+    await expect(dialog.getByTestId('sign-dose')).toHaveText('0.5')
+    await dialog.getByTestId('dose-plus').click()
+    await expect(dialog.getByTestId('sign-dose')).toHaveText('1.0')
+    await dialog.getByTestId('sign-go').click()
+    const ask = page.getByTestId('confirm-dialog')
+    await expect(ask).toContainText('还没到您的用药计划时间哦，确定要现在打卡吗？')
+    await ask.getByRole('button', { name: '取消' }).click()
+    await expect(ask).toBeHidden()
+    await expect(page.getByTestId('check-in')).toHaveAttribute('data-liked', 'false')
+    await page.getByTestId('check-in').click()
+    await dialog.getByTestId('sign-go').click()
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByTestId('check-in')).toHaveAttribute('data-liked', 'true')
+    await expect(page.getByTestId('check-done')).toHaveText('打卡完成')
+    const list = await request.get('/api/app/alarm/alarmClockList?day=2026-12-21', { headers: auth(user(12703).token) })
+    expect((await list.json()).data.signList).toEqual([expect.objectContaining({ day: '2026-12-21', signDose: 1 })])
+  })
+
+  test('the server\'s own doses stand as sent', async ({ page }) => {
+    await openBrandHome(page, 12702)
+    await page.getByTestId('set-alarm').click({ force: true })
+    await page.getByTestId('zelvaro-time-sheet').getByTestId('sheet-done').click()
+    const dose = page.getByTestId('zelvaro-dose-sheet')
+    await expect(dose.locator('.van-picker-column__item')).toHaveText(['0.75', '1.5'])
+    await expect(dose.locator('.van-picker-column__item--selected')).toHaveText('0.75')
+  })
+})
