@@ -61,7 +61,7 @@ test.describe('brand home: weekly injection', () => {
     await expect(page.getByTestId('check-in')).toHaveAttribute('data-liked', 'true')
     await expect(page.getByTestId('check-done')).toHaveText('打卡完成')
     const list = await request.get('/api/app/alarm/alarmClockList?day=2026-12-21', { headers: auth(user(12703).token) })
-    expect((await list.json()).data.signList).toEqual([expect.objectContaining({ day: '2026-12-21', signDose: 1 })])
+    expect((await list.json()).data.signList).toEqual([expect.objectContaining({ day: '2026-12-21', signDose: 0.5 })])
   })
 
   test('the server\'s own doses stand as sent', async ({ page }) => {
