@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { eventBus } from '@/framework/service/event_service'
+import { LoadingState } from '@/framework/route/loading_state'
+import { PushService } from '@/framework/service/push_service'
+import { FirstApi } from '@/app/main/api/first_api'
+import { HomeService } from '@/app/main/services/home_service'
+import { QuentaService } from '@/app/main/services/quenta_service'
+import { TaskService } from '@/app/user/service/task_service'
+import { UserService } from '@/app/user/service/user_service'
+import { AdherenceService } from '@/app/user/service/adherence_service'
+import { GlucoseService } from '@/app/data/service/glucose_service'
+import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
+import { RecommendTaskDTO } from '@/app/user/api/dto/task/recommend_task_dto'
+import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
+import { ZelvaroClockChanged } from '@/app/user/event/drug_events'
+import { QuentaAlarmDTO, QuentaDrugPlanDataDTO } from '@/app/main/api/dto/first/quenta_dto'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { ClientType } from '@/config/client_type'
+import { VIMOError } from '@/framework/exception/vimo_error'
+import { ShowCheckinBubble, ZelvaroFirstLogic, stepUpMessage } from '@/app/main/pages/first/zelvaro_first/zelvaro_first_logic'
+import { emptyHomeCard, GetHomeCardInfoDTO } from '@/app/main/api/dto/first/get_home_card_info_dto'
+import { shallowRef } from 'vue'
+import { HomeAlarmDTO } from '@/app/main/api/dto/first/home_alarm_dto'
+import { failure, flush, ok, useHomeApp, userA, userOf } from '../home/home_fixture'
+
+let calls: string[]
+let gates: Record<string, Promise<void>>
+const step = (name: string, value?: unknown) =>
+  vi.fn(async () => {
+    calls.push(name)
+    await gates[name]
+    return value
+  })
+const card = shallowRef(emptyHomeCard())
+let reminder: { setZelvaroReminder: ReturnType<typeof vi.fn>; resetTobrinaReminder: ReturnType<typeof vi.fn>; tobrinaSign: ReturnType<typeof vi.fn> }
+let quenta: { drugPlanData: ReturnType<typeof shallowRef>; alarmData: ReturnType<typeof shallowRef>; latestData: ReturnType<typeof shallowRef>; loadData: ReturnType<typeof vi.fn>; setQuentaAlarm: ReturnType<typeof vi.fn>; getQuentaHomeAlarmData: ReturnType<typeof vi.fn>; signQuenta: ReturnType<typeof vi.fn> }
+
+function fakeServices() {
+  Get.put(TaskService, { recommendTask: { value: RecommendTaskDTO.fromJson({}) }, memberDayTip: { value: {} }, loadRecommendTask: step('tasks') } as unknown as TaskService)
+  Get.put(UserService, { getMemberCurrentLevel: step('level', { levelId: 2 }), getUserBaseInfo: step('baseInfo') } as unknown as UserService)
+  Get.put(AdherenceService, { getOverDueIntegral: step('overdue') } as unknown as AdherenceService)
+  Get.put(GlucoseService, { syncDeviceAiDexGlucose: step('sync', true) } as unknown as GlucoseService)
+  Get.put(HomeService, { card, loadDataFirstCardInfo: vi.fn(async (refresh: boolean) => (calls.push(`card:${refresh}`), await gates.card, null)) } as unknown as HomeService)
+  reminder = { setZelvaroReminder: vi.fn((...a: unknown[]) => calls.push(`reminder:${a.join(',')}`)), resetTobrinaReminder: step('resetTobrina'), tobrinaSign: vi.fn(async () => true) }
+  Get.put(AlarmReminderService, reminder as unknown as AlarmReminderService)
+  quenta = {
+    drugPlanData: shallowRef(QuentaDrugPlanDataDTO.fromJson({})),
+    alarmData: shallowRef(QuentaAlarmDTO.fromJson({ drugValue: 75, pushTime: 420, weekTime: 0 })),
+    latestData: shallowRef({ glucoseValue: 0, pointName: '', glucoseState: 0, content: '' }),
+    loadData: step('quenta'),
+    setQuentaAlarm: vi.fn(async () => null),
+    getQuentaHomeAlarmData: vi.fn(async () => {}),
+    signQuenta: vi.fn(async () => null),
+  }
+  Get.put(QuentaService, quenta as unknown as QuentaService)
+  Get.put(PushService, { requestNotificationPermission: vi.fn(async (key: string) => (calls.push(`push:${key}`), true)) } as unknown as PushService)
+}
+
+function stubServer(alarm: Record<string, unknown> = {}) {
+  vi.spyOn(FirstApi, 'getAlarmV2').mockImplementation(async () => (calls.push('alarm'), await gates.alarm, ok({ pushCycleWeekDay: 3, pushTime: 480, status: 1, ...alarm })))
+  vi.spyOn(FirstApi, 'getHomeDeviceEnterInfo').mockImplementation(async () => (calls.push('devices'), ok({ dataList: [] })))
+  vi.spyOn(FirstApi, 'getPressureShowStatus').mockImplementation(async () => (calls.push('pressure'), ok({ status: 1 })))
+  vi.spyOn(FirstApi, 'getUserSetDrugPlanPop').mockImplementation(async () => (calls.push('drugPlanPop'), ok({})))
+  vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+}
+
+async function newLogic(): Promise<ZelvaroFirstLogic> {
+  const logic = new ZelvaroFirstLogic()
+  vi.spyOn(logic, 'checkNetworkState').mockImplementation(async () => {})
+  vi.spyOn(logic, 'initNetworkState').mockImplementation(async () => {
+    logic.state.networkState.value = 'wifi'
+  })
+  vi.spyOn(logic, 'checkPharmacyMapGuide').mockImplementation(async () => void calls.push('mapGuide'))
+  Get.put(ZelvaroFirstLogic, logic)
+  logic.onInit()
+  await flush()
+  return logic
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await flush()
+}
+
+beforeEach(async () => {
+  calls = []
+  gates = {}
+  card.value = emptyHomeCard()
+  await useHomeApp(userOf(ClientType.zelvaro, userA))
+  fakeServices()
+  stubServer()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  Get.reset()
+})
+
+describe('the brand home load sequence', () => {
+  it('loads nothing before the first resume; then the steps in order and the seven loads together', async () => {
+    const logic = await newLogic()
+    expect(calls).toEqual([])
+    logic.onResume()
+    await settle()
+    const seven = ['alarm', 'card:false', 'tasks', 'overdue', 'devices', 'pressure', 'drugPlanPop']
+    // The resume's device-entry load runs beside the sequence; drop it before reading the order.
+    const order = [...calls]
+    order.splice(order.indexOf('devices'), 1)
+    expect(order.slice(0, 4)).toEqual(['sync', 'resetTobrina', 'level', 'baseInfo'])
+    expect(new Set(order.slice(4, 11))).toEqual(new Set(seven))
+    expect(order.slice(11)).toEqual(expect.arrayContaining(['reminder:2,480,true', 'push:keyRequestNotificationZelvaroHome', 'mapGuide']))
+    expect(logic.state.loadingState.value).toBe(LoadingState.success)
+    expect(logic.state.dataLoaded.value).toBe(true)
+    // Refresh = data loaded: the next resume loads the card anew.
+    calls = []
+    logic.onResume()
+    await settle()
+    expect(calls).toContain('card:true')
+  })
+
+  it('drops a second load while one runs; the refresh indicator still completes', async () => {
+    const logic = await newLogic()
+    let open!: () => void
+    gates.sync = new Promise<void>((r) => (open = r))
+    logic.onResume()
+    await settle()
+    const done = vi.spyOn(logic.refreshController, 'refreshCompleted')
+    await logic.onRefresh()
+    expect(done).toHaveBeenCalledOnce()
+    expect(calls.filter((c) => c === 'sync')).toHaveLength(1)
+    open()
+    await settle()
+    expect(calls.filter((c) => c === 'sync')).toHaveLength(1)
+  })
+
+  it('a used-drugs change mid-load queues exactly one more load, never a parallel one', async () => {
+    const logic = await newLogic()
+    let open!: () => void
+    gates.level = new Promise<void>((r) => (open = r))
+    logic.onResume()
+    await settle()
+    eventBus().fire(new UsedDrugsChanged([]))
+    eventBus().fire(new UsedDrugsChanged([]))
+    await settle()
+    logic.onResume()
+    await settle()
+    expect(calls.filter((c) => c === 'sync')).toHaveLength(1)
+    gates.level = Promise.resolve()
+    open()
+    await settle()
+    expect(calls.filter((c) => c === 'sync')).toHaveLength(2)
+    // The follow-up load reuses the card data (refresh false).
+    expect(calls.filter((c) => c.startsWith('card:'))).toEqual(['card:false', 'card:false'])
+    expect(logic.state.dataLoaded.value).toBe(true)
+  })
+
+  it('a failed card load travels up to the refresh toast; the next load runs again', async () => {
+    const logic = await newLogic()
+    gates.card = Promise.reject(new VIMOError('卡片加载失败'))
+    gates.card.catch(() => {})
+    await logic.onRefresh()
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('卡片加载失败')
+    expect(logic.state.dataLoaded.value).toBe(false)
+    expect(logic.loadRunning).toBe(false)
+  })
+})
+
+describe('brand home events and bubbles', () => {
+  it('a check-in bubble request of any length reaches the cards for 10 s', async () => {
+    const logic = await newLogic()
+    vi.useFakeTimers()
+    eventBus().fire(new ShowCheckinBubble(30))
+    await vi.advanceTimersByTimeAsync(1)
+    expect(logic.state.checkInBubbleRequested.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(logic.state.checkInBubbleRequested.value).toBe(false)
+    // The report's own request also reaches the cards' forced bubble.
+    logic.showCheckInBubbleFor10Seconds()
+    expect([logic.state.checkInBubbleShown.value, logic.state.checkInBubbleRequested.value]).toEqual([true, true])
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect([logic.state.checkInBubbleShown.value, logic.state.checkInBubbleRequested.value]).toEqual([false, false])
+  })
+
+  it('reloads the weekly-injection record on ZelvaroClockChanged and keeps it when the answer fails', async () => {
+    const logic = await newLogic()
+    eventBus().fire(new ZelvaroClockChanged())
+    await settle()
+    expect(logic.state.homeAlarm.value.pushCycleWeekDay).toBe(3)
+    vi.mocked(FirstApi.getAlarmV2).mockResolvedValueOnce(failure('x'))
+    eventBus().fire(new ZelvaroClockChanged())
+    await settle()
+    expect(logic.state.homeAlarm.value.pushCycleWeekDay).toBe(3)
+  })
+})
+
+describe('brand actions', () => {
+  it('a check-in sends the given dose, else the tip dose, and no dose when neither is above 0', async () => {
+    const logic = await newLogic()
+    const sign = vi.spyOn(FirstApi, 'addAlarmSignIn').mockResolvedValue(ok({}))
+    vi.spyOn(logic, 'initHomeAlarm').mockResolvedValue()
+    logic.state.homeAlarm.value = HomeAlarmDTO.fromJson({ tipDose: 0.5 })
+    await logic.signIn('2026-12-21', 1, 1.5)
+    await logic.signIn('2026-12-21', 1, 0)
+    logic.state.homeAlarm.value = HomeAlarmDTO.fromJson({ tipDose: 0 })
+    await logic.signIn('2026-12-21', 1, 0)
+    expect(sign.mock.calls.map((c) => c[2])).toEqual([1.5, 0.5, undefined])
+  })
+
+  it('a refused check-in shows the message and answers false', async () => {
+    const logic = await newLogic()
+    vi.spyOn(FirstApi, 'addAlarmSignIn').mockResolvedValue(failure('今日已打卡'))
+    expect(await logic.signIn('2026-12-21', 1, 0.5)).toBe(false)
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('今日已打卡')
+  })
+
+  it('an insulin dose saved without a plan sends weekday 1, never 0', async () => {
+    const logic = await newLogic()
+    vi.spyOn(await import('@/app/main/api/quenta_api').then((m) => m.QuentaApi), 'postTopBubbleStatus').mockResolvedValue(ok())
+    await logic.saveQuentaData(7, 0, 80)
+    expect(quenta.setQuentaAlarm).toHaveBeenCalledWith(80, 420, 1, 1)
+  })
+
+  it('the step-up message names the stage and the next one', () => {
+    expect(stepUpMessage(1)).toBe('根据说明书\n使用Cadrix®3mg，满30天后，\n剂量应增加至推荐维持剂量:7mg\n请根据医嘱，及时更新您的用药计划')
+    expect(stepUpMessage(2)).toContain('7mg，满30天后，\n剂量应增加至推荐维持剂量:14mg')
+  })
+})
+
+describe('card values', () => {
+  it.each([
+    ['without card data', {}, ['- -', '', '- -', '', '- -', '', '- -', '- -', '- -']],
+    [
+      'with card data',
+      { bloodData: { glucoseValue: 6.3, pointType: 7, recordTime: Date.parse('2026-06-03T05:00:00+08:00') }, saccharificationData: { dataValue: 7, recordTime: Date.parse('2026-06-03T05:00:00+08:00'), status: 0 }, pressureData: { high: 128, low: 82, dataTime: '2026-06-04 08:00:00' }, weightHeightData: { bmi: 23.24, weight: 68.5, height: 172, dataTime: '2026-06-05' }, sportStep: 0, foodTotalCalorie: 350 },
+      ['6.3', '06/03 凌晨', '7.0', '06/03 ', '128/82', '06/04', '68.5', '350.0', '- -'],
+    ],
+  ])('%s', async (_n, data, expected) => {
+    const logic = await newLogic()
+    card.value = GetHomeCardInfoDTO.fromJson(data)
+    expect([logic.getGlucoseValue(), logic.getGlucoseTime(), logic.getSugarValue(), logic.getSugarTime(), logic.getPressureValue(), logic.getPressureTime(), logic.getBMIWeight(), logic.getFoodValue(), logic.getSportValue()]).toEqual(expected)
+  })
+
+  it('reads slot 9 as "未知时间" and an empty BMI without weight data', async () => {
+    const logic = await newLogic()
+    card.value = GetHomeCardInfoDTO.fromJson({ bloodData: { pointType: 9, recordTime: Date.parse('2026-06-03T05:00:00+08:00') } })
+    expect([logic.getGlucoseTime(), logic.getBMIValue(), logic.getBMIHeight()]).toEqual(['06/03 未知时间', '', '- -'])
+  })
+})
