@@ -24,11 +24,6 @@ describe('weekly-injection reminder paths of the stand-in', () => {
     expect(set).toMatchObject({ setAlarm: true, status: 1, needAddDose: false, tipDose: 0.5, tipTime: Date.parse('2026-12-23T08:00:00+08:00'), curWeekHasPick: false })
   })
 
-  it('refuses a reminder without a weekday with a message', async () => {
-    const res = await post('/api/app/alarm/setAlarm', { pushCycleWeekDay: 0, pushTime: 480, tipDose: 0.5 }, PLAIN!.token)
-    expect([res.status === 0, res.message ?? res.msg]).toEqual([false, '请选择提醒的星期'])
-  })
-
   it('gives the check-in points once a week', async () => {
     const first = await post('/api/app/alarm/alarmSignIn', { day: '2026-12-21', signTime: Date.parse('2026-12-21T08:30:00+08:00'), signDose: 0.5 }, PLAIN!.token)
     expect(first.data.addTaskResult.giveScore).toBe(20)

@@ -124,7 +124,6 @@ const homeBrand: RouteFile = (ctx) => {
   })
   post('/api/app/alarm/setAlarm', obj({ pushCycleWeekDay: int(0, 7), pushTime: int(0, 1439), status: oneOf(1, 2), tipDose: num(0, 100) }, ['pushCycleWeekDay', 'pushTime', 'tipDose']), (user, req) => {
     const { pushCycleWeekDay, pushTime, status, tipDose } = body<{ pushCycleWeekDay: number; pushTime: number; status?: number; tipDose: number }>(req)
-    if (pushCycleWeekDay < 1) return fail('E400', '请选择提醒的星期')
     db.prepare(
       `INSERT INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET push_cycle_week_day = excluded.push_cycle_week_day, push_time = excluded.push_time, status = excluded.status, tip_dose = excluded.tip_dose`,

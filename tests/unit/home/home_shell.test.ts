@@ -15,6 +15,7 @@ import type { HomeLogic } from '@/app/main/pages/home/home_logic'
 import { homeTabOf, isBrandClient, firstTab, zelvaroFirstTab } from '@/app/main/pages/home/home_tabs'
 import { PlaceholderTabLogic } from '@/app/main/pages/placeholder/placeholder_tab_logic'
 import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
+import { ZelvaroFirstLogic } from '@/app/main/pages/first/zelvaro_first/zelvaro_first_logic'
 import { RouteChanged, RouteChangeType } from '@/framework/route/route_changed'
 import { deferred, ok, failure, startShell, useShellWorld, userA, type ShellSpies } from './home_fixture'
 import { settle } from '../router/router_fixture'
@@ -47,9 +48,8 @@ describe('the home tab by client type', () => {
     expect(isBrandClient(type)).toBe(brand)
     AppContext.to.user.value = new User({ ...userA, clientType: type })
     const logic = shell.loadFirstLogic()
-    // The generic home has its own logic; the brand home still shows the placeholder.
-    expect(logic).toBeInstanceOf(brand ? PlaceholderTabLogic : FirstLogic)
-    expect(homeTabOf(type).logic.type).toBe(brand ? PlaceholderTabLogic : FirstLogic)
+    expect(logic).toBeInstanceOf(brand ? ZelvaroFirstLogic : FirstLogic)
+    expect(homeTabOf(type).logic.type).toBe(brand ? ZelvaroFirstLogic : FirstLogic)
     expect(logic.routeName).toBe(pageName)
     expect(shell.state.tabs[0]!.getLogic()).toBe(logic)
   })

@@ -126,15 +126,17 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
       }),
     ]
     this.lastTobrinaPlan = this.state.tobrinaHomeDrug.value.isDrugPlan
-    const quenta = QuentaService.to
-    this.lastQuentaPlan = quenta.drugPlanData.value.isSetPlan
-    this.stopQuentaWatch = watchRef(quenta.drugPlanData, (plan) => {
-      if (this.lastQuentaPlan === 0 && plan.isSetPlan === 1) {
-        Log.d('检测到用药计划已设置，重置打卡气泡状态')
-        this.state.checkInBubbleShown.value = false
-      }
-      this.lastQuentaPlan = plan.isSetPlan
-    })
+    if (Get.isRegistered(QuentaService)) {
+      const quenta = QuentaService.to
+      this.lastQuentaPlan = quenta.drugPlanData.value.isSetPlan
+      this.stopQuentaWatch = watchRef(quenta.drugPlanData, (plan) => {
+        if (this.lastQuentaPlan === 0 && plan.isSetPlan === 1) {
+          Log.d('检测到用药计划已设置，重置打卡气泡状态')
+          this.state.checkInBubbleShown.value = false
+        }
+        this.lastQuentaPlan = plan.isSetPlan
+      })
+    }
     provideBrandHosts({
       zelvaro: {
         homeAlarm: () => this.state.homeAlarm.value,
@@ -148,7 +150,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
   override async onInitAsync(): Promise<void> {
     await super.onInitAsync()
     this.state.dataLoaded.value = false
-    if (QuentaService.to.alarmData.value.status === 1) void PushService.to.requestNotificationPermission('keyRequestNotificationQueldaHome')
+    if (Get.isRegistered(QuentaService) && QuentaService.to.alarmData.value.status === 1) void PushService.to.requestNotificationPermission('keyRequestNotificationQueldaHome')
   }
 
   override onResume(): void {
