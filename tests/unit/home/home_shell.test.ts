@@ -173,7 +173,7 @@ describe('client type changes', () => {
     expect(shell.tabIndex).toBe(0)
     const brand = shell.loadFirstLogic()
     expect(brand).not.toBe(generic)
-    expect(brand.routeName).toBe(zelvaroFirstTab.logic.tag)
+    expect(brand.routeName).toBe('/first-Zelvaro')
   })
 })
 
