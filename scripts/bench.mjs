@@ -73,13 +73,15 @@ function watchReady(text) {
   }
   const frame = () => {
     const start = performance.now()
-    // Runs after this frame's other callbacks: the page as this frame draws it.
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
+    // A new observation is reported in this frame's rendering step, after the frame's other callbacks
+    // and its style and layout: the page as this frame draws it. (A task posted from here can run
+    // after the page's own tasks have changed the page, and would date their result to this frame.)
+    const observer = new ResizeObserver(() => {
+      observer.disconnect()
       if (shown()) window.__benchReady = start
       else requestAnimationFrame(frame)
-    }
-    channel.port2.postMessage(0)
+    })
+    observer.observe(document.documentElement)
   }
   requestAnimationFrame(frame)
 }
