@@ -106,15 +106,50 @@ async function openBrowser() {
   return { context, page, close }
 }
 
+// ---- main-thread CPU time before the ready frame, from a light trace of the run (top-level tasks only):
+// the page's own work, which the machine's load stretches far less than the wall-clock time.
+async function startTrace(cdp) {
+  const events = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] }, transferMode: 'ReportEvents' })
+  return async () => {
+    await cdp.send('Tracing.end')
+    await complete
+    return events
+  }
+}
+
+function mainThreadCpu(events, url, ready) {
+  // The page's navigation start is its time origin, on its renderer's main thread.
+  const nav = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url).at(-1)
+  if (!nav) return NaN
+  const end = nav.ts + ready * 1000
+  const tasks = events
+    .filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X' && e.ts >= nav.ts && e.ts < end)
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'BlinkScheduler_PerformMicrotaskCheckpoint')
+    .sort((a, b) => a.ts - b.ts)
+  let cpu = 0
+  let busyUntil = 0
+  for (const t of tasks) {
+    if (t.ts < busyUntil) continue // nested in the task counted before
+    busyUntil = t.ts + t.dur
+    // Thread time of the task; one that runs past the ready frame counts in proportion.
+    cpu += (t.tdur ?? t.dur) * Math.min(1, (end - t.ts) / Math.max(t.dur, 1))
+  }
+  return cpu / 1000
+}
+
 async function coldStart(url) {
   const { context, page, close } = await openBrowser()
   try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     await page.addInitScript(watchReady, READY_TEXT)
+    const endTrace = await startTrace(cdp)
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000, polling: 100 })
-    return await page.evaluate(() => {
+    const result = await page.evaluate(() => {
       const ready = window.__benchReady
       const fetched = performance
         .getEntriesByType('resource')
@@ -122,6 +157,7 @@ async function coldStart(url) {
         .map((e) => e.name)
       return { ready, fetched: [location.href.split('#')[0], ...fetched] }
     })
+    return { ...result, cpu: mainThreadCpu(await endTrace(), url, result.ready) }
   } finally {
     await close()
   }
@@ -214,15 +250,18 @@ async function heapCycles() {
 const load = () => os.loadavg()[0].toFixed(1)
 console.log(`[bench] ${RUNS} alternating cold starts of each page, CPU ${THROTTLE}× throttled (load ${load()})…`)
 const times = { app: [], floor: [] }
+const cpus = { app: [], floor: [] }
 const fetched = { app: [], floor: [] }
 for (let i = 0; i < RUNS; i++) {
   const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
   for (const which of order) {
     const r = await coldStart(which === 'app' ? `${appOrigin}/` : `${floorOrigin}/`)
     times[which].push(r.ready)
+    cpus[which].push(r.cpu)
     fetched[which].push(r.fetched)
   }
-  console.log(`[bench] run ${i + 1}: app ${times.app.at(-1).toFixed(0)} ms, floor ${times.floor.at(-1).toFixed(0)} ms (load ${load()})`)
+  const cpuOf = (which) => `${cpus[which].at(-1).toFixed(0)} ms CPU`
+  console.log(`[bench] run ${i + 1}: app ${times.app.at(-1).toFixed(0)} ms (${cpuOf('app')}), floor ${times.floor.at(-1).toFixed(0)} ms (${cpuOf('floor')}) (load ${load()})`)
 }
 console.log(`[bench] ${CYCLES} push-and-pop cycles…`)
 const heap = await heapCycles()
@@ -244,12 +283,15 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
 const appStart = median(times.app)
 const floorStart = median(times.floor)
+const appCpu = median(cpus.app)
+const floorCpu = median(cpus.floor)
 const appJsCss = appBytes.js + appBytes.css
 const floorJsCss = floorBytes.js + floorBytes.css
 
 const rows = [
   ['', 'app', 'floor', 'ratio', 'target'],
   [`cold start, median of ${RUNS}`, `${appStart.toFixed(0)} ms`, `${floorStart.toFixed(0)} ms`, (appStart / floorStart).toFixed(2), '≤ 1.50'],
+  ['main-thread CPU before ready', `${appCpu.toFixed(0)} ms`, `${floorCpu.toFixed(0)} ms`, (appCpu / floorCpu).toFixed(2), ''],
   ['JS before ready (gzip)', kb(appBytes.js), kb(floorBytes.js), '', ''],
   ['CSS before ready (gzip)', kb(appBytes.css), kb(floorBytes.css), '', ''],
   ['JS + CSS before ready', kb(appJsCss), kb(floorJsCss), (appJsCss / floorJsCss).toFixed(2), '≤ 250 KB'],
@@ -265,4 +307,5 @@ console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
 for (const r of rows.slice(1)) console.log(line(r))
 console.log(`\nChromium ${THROTTLE}× CPU throttling, 375 × 812, fresh profile per run; ${os.cpus().length} cores, load average ${loadAfter} at the end.`)
 console.log(`app runs: ${times.app.map((t) => t.toFixed(0)).join(', ')} ms; floor runs: ${times.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
+console.log(`main-thread CPU, app: ${cpus.app.map((t) => t.toFixed(0)).join(', ')} ms; floor: ${cpus.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
 process.exit(0)
