@@ -55,6 +55,8 @@ await waitForHttp(`${floorOrigin}/`)
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 function watchReady(text) {
+  let resolveReady
+  window.__benchReady = new Promise((resolve) => (resolveReady = resolve))
   // After each frame, look for the text on screen and uncovered; the time is that of the first frame that shows it.
   const shown = () => {
     const body = document.body
@@ -78,7 +80,7 @@ function watchReady(text) {
     // after the page's own tasks have changed the page, and would date their result to this frame.)
     const observer = new ResizeObserver(() => {
       observer.disconnect()
-      if (shown()) window.__benchReady = start
+      if (shown()) resolveReady(start)
       else requestAnimationFrame(frame)
     })
     observer.observe(document.documentElement)
@@ -148,15 +150,20 @@ async function coldStart(url) {
     await page.addInitScript(watchReady, READY_TEXT)
     const endTrace = await startTrace(cdp)
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000, polling: 100 })
-    const result = await page.evaluate(() => {
-      const ready = window.__benchReady
-      const fetched = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < ready)
-        .map((e) => e.name)
-      return { ready, fetched: [location.href.split('#')[0], ...fetched] }
+    // Asked through the DevTools protocol itself: the test driver's own helper script (a large one,
+    // compiled on the page's main thread) stays out of the page while it starts.
+    const asked = cdp.send('Runtime.evaluate', {
+      expression: `window.__benchReady.then((ready) => ({
+        ready,
+        fetched: [location.href.split('#')[0], ...performance.getEntriesByType('resource').filter((e) => e.startTime < ready).map((e) => e.name)],
+      }))`,
+      awaitPromise: true,
+      returnByValue: true,
     })
+    const late = new Promise((_, reject) => setTimeout(() => reject(new Error(`${url}: "${READY_TEXT}" not shown within 60 s`)), 60_000).unref())
+    const answer = await Promise.race([asked, late])
+    if (answer.exceptionDetails) throw new Error(`cold start of ${url}: ${answer.exceptionDetails.text}`)
+    const result = answer.result.value
     return { ...result, cpu: mainThreadCpu(await endTrace(), url, result.ready) }
   } finally {
     await close()
