@@ -8,7 +8,7 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { topPage } from '@/router/route_stack'
+import { topEntry } from '@/router/route_stack'
 import type { RouteEntry } from '@/router/route_entry'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
@@ -138,7 +138,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       // Closes the report only while it is the top page; a sheet or dialog over it stays.
       this.backTimer = setTimeout(() => {
         this.backTimer = null
-        if (!this.isClosed && this.routeEntry && topPage() === this.routeEntry) AppRouter.back()
+        if (!this.isClosed && this.routeEntry && topEntry() === this.routeEntry) AppRouter.back()
       }, 6000)
     }
   }
@@ -198,7 +198,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     }
     await this.initPointGlucoseListByTime(new Date())
     void this.loadStatisticFor(this.statisticDays)
-    await this.loadTrendData(seconds(this.state.trendDate.value))
+    await this.loadTrendData(seconds(this.state.trendDate.value), { keepWindow: true })
     if (this.isClosed) return
     await this.checkHealthPlatformBinding()
     if (this.isClosed) return
@@ -268,9 +268,11 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     return this.loadStatisticData(Math.floor(r.startTime / 1000), Math.floor(r.endTime / 1000))
   }
 
-  async loadTrendData(second: number): Promise<void> {
+  /** A reload of the shown day (`keepWindow`) keeps the chart's zoom and pan. */
+  async loadTrendData(second: number, opts: { keepWindow?: boolean } = {}): Promise<void> {
     const s = this.state
     const n = ++this.seq.trend
+    const keep = opts.keepWindow === true && s.trendMaxX.value > s.trendMinX.value
     s.trendTouchedSpots.value = []
     s.trendData.value = TrendDataDTO.fromJson({})
     s.trendLoading.value = true
@@ -289,6 +291,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       ...data.userGlucoseRecord.map((r) => r.glucoseValue),
     ])
     s.trendMinY.value = 0
+    if (keep) return
     s.trendMinX.value = 0
     s.trendMaxX.value = 86_400
   }
@@ -306,7 +309,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     Log.d('刷新我的报告页所有数据')
     const results = await Promise.allSettled([
       this.initUserManageDataByTime(),
-      this.loadTrendData(seconds(this.state.trendDate.value)),
+      this.loadTrendData(seconds(this.state.trendDate.value), { keepWindow: true }),
       this.initPointGlucoseListByTime(new Date()),
       this.loadStatisticFor(this.statisticDays),
     ])
