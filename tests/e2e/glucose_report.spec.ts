@@ -119,7 +119,8 @@ test.describe('glucose report', () => {
     const details = page.getByTestId('details-page')
     await expect(details.getByTestId('record-filter')).toHaveText('血脂')
     await expect(details.getByTestId('record-month')).toHaveText('2026-12')
-    await expect(details.locator('[data-testid^="record-"][data-testid$="-1"], [data-testid^="record-8-"]')).toHaveCount(1)
+    await expect(details.locator('.row')).toHaveCount(1)
+    await expect(details.locator('[data-testid^="record-8-"]')).toHaveCount(1)
     await expect(details.getByTestId('record-second')).toHaveText('低密度脂蛋白胆固醇2.8mmol/L')
 
     await details.getByTestId('record-filter').click()
