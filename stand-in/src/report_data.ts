@@ -70,7 +70,7 @@ export function setUpReportTables(db: Db, now: number): void {
   db.exec(REPORT_SCHEMA)
   setUpGlucoseTables(db, now)
   setUpHomeTables(db)
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM cgm_readings WHERE user_id = ?').get(REPORT_USERS[0]!.id) as { n: number }
+  const seeded = db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(REPORT_USERS[0]!.id) as { n: number }
   if (seeded.n > 0) return
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
@@ -81,21 +81,24 @@ export function setUpReportTables(db: Db, now: number): void {
     for (const u of REPORT_USERS) {
       insertUser.run(u.id, u.name, u.nickName, u.name)
       insertToken.run(u.token, u.id)
-      seedReportDays(db, u.id, now)
+      // Only the trend tab's user needs the day curves.
+      seedReportDays(db, u.id, now, { cgm: u.id === REPORT_USERS[0]!.id })
     }
   })()
 }
 
 /** CGM every 5 minutes yesterday and today up to `now` (one 20-minute break at 05:00 today), and a record of every kind. */
-export function seedReportDays(db: Db, userId: number, now: number): void {
+export function seedReportDays(db: Db, userId: number, now: number, opts: { cgm?: boolean } = {}): void {
   const today = midnightOf(now)
   const yesterday = today - DAY_MS
   const at = (day: number, h: number, m: number) => day + (h * 60 + m) * MINUTE
-  const cgm = db.prepare('INSERT INTO cgm_readings (user_id, data_value, data_time) VALUES (?, ?, ?)')
-  for (let m = 0; m < 1440; m += 5) cgm.run(userId, cgmValue(m, true), yesterday + m * MINUTE)
-  for (let m = 0; today + m * MINUTE <= now && m < 1440; m += 5) {
-    if (m > 300 && m < 320) continue
-    cgm.run(userId, cgmValue(m, false), today + m * MINUTE)
+  if (opts.cgm !== false) {
+    const cgm = db.prepare('INSERT INTO cgm_readings (user_id, data_value, data_time) VALUES (?, ?, ?)')
+    for (let m = 0; m < 1440; m += 5) cgm.run(userId, cgmValue(m, true), yesterday + m * MINUTE)
+    for (let m = 0; today + m * MINUTE <= now && m < 1440; m += 5) {
+      if (m > 300 && m < 320) continue
+      cgm.run(userId, cgmValue(m, false), today + m * MINUTE)
+    }
   }
   const glucose = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, ?)')
   glucose.run(userId, 6.3, 0, at(today, 7, 10), 5)

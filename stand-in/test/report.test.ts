@@ -13,7 +13,7 @@ describe('glucose report paths', () => {
   beforeAll(async () => ({ app, close } = await startStandIn()))
   afterAll(() => close())
 
-  const get = async (url: string) => (await app.inject({ method: 'GET', url, headers: auth })).json()
+  const get = async (url: string, headers = auth) => (await app.inject({ method: 'GET', url, headers })).json()
   const month = async (selected = '') => (await get(`/api/app/glucose/getUserManageDataByTime?month=2026-12-01&selected=${encodeURIComponent(selected)}`)).data.list as { dayTime: number; dayItem: Item[] }[]
 
   it('lists the month of every kind by day, newest first, and filters by kind', async () => {
@@ -28,7 +28,7 @@ describe('glucose report paths', () => {
   })
 
   it('answers the day trend with its CGM readings, newest first, yesterday\'s, and the meal, dose and sport records', async () => {
-    const { data } = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`)
+    const { data } = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`, { authorization: `Bearer ${REPORT_USERS[0]!.token}` })
     const cgm = data.userSiliconGlucoseRecord as { dataTime: number; dataValue: number }[]
     expect(cgm[0]!.dataTime).toBeLessThanOrEqual(FIXED_NOW)
     expect(cgm.at(-1)!.dataTime).toBe(Date.parse('2026-12-21T00:00:00+08:00'))

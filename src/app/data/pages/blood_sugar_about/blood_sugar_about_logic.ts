@@ -351,6 +351,8 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   protected async checkPermissionDialogShowCondition(): Promise<void> {}
   /** The export sheet comes with the report's export share. */
   openExportSheet(): void {}
+  /** The record list's sync button; the health-platform share fills it. */
+  onSyncButtonTap(): void {}
 
   /** The page view is up: the countdown follows task mode from here on. */
   onViewReady(): void {
