@@ -201,10 +201,10 @@ test.describe('glucose report', () => {
     expect(await routeResult(page)).toBe(null)
 
     await openReport(page, { needBack: true })
-    await page.getByTestId('tir-info').click()
-    await expect(page.getByTestId('tir-dialog')).toBeVisible()
+    await page.getByTestId('open-fullscreen').click()
+    await expect(page.getByTestId('fullscreen-chart')).toBeVisible()
     await page.clock.runFor(7000)
-    await expect(page.getByTestId('tir-dialog')).toBeVisible()
+    await expect(page.getByTestId('fullscreen-chart')).toBeVisible()
     await expect(page.getByTestId('page-glucose-about')).toBeVisible()
     expect(await routeResult(page)).toBe('open')
   })
