@@ -8,6 +8,7 @@ const LIST_USER = user(12401)
 const TASK_USER = user(12402)
 const BACK_USER = user(12403)
 const FAT_USER = user(12404)
+const CAMPAIGN_USER = user(12405)
 
 async function openReport(page: Page, args?: unknown): Promise<void> {
   await pushRoute(page, '/glucose/about', args)
@@ -251,5 +252,32 @@ test.describe('glucose report', () => {
     await tab(page, '趋势').click()
     await tab(page, '明细').click()
     await expect(guide).toBeHidden()
+  })
+
+  test('a campaign opened on the record list: its callback runs after 5 seconds there, the back button returns its answer, no task is finished', async ({ page }) => {
+    await signIn(page, CAMPAIGN_USER)
+    const finished: string[] = []
+    page.on('request', (r) => r.url().includes('/api/app/task/finishTask') && finished.push(r.url()))
+    await page.evaluate(() => {
+      const w = window as unknown as { __routeResult: unknown; __calls: unknown[] }
+      w.__routeResult = 'open'
+      w.__calls = []
+      const taskCallBack = async (data: unknown) => (w.__calls.push(data), { done: true, data })
+      void window.__app!.router.push('/glucose/about', { arguments: { toDetail: true, deviceType: 2, fromSpringTask: true, taskCallBack, taskPostData: { act: 7 } } }).then((r) => (w.__routeResult = r ?? null))
+    })
+    const mask = page.getByTestId('task-guide-mask')
+    await expect(mask).toContainText('依次查看4个页面，完成任务')
+    await mask.getByTestId('task-guide-window').click()
+    await expect(tab(page, '明细')).toHaveClass(/van-tab--active/)
+    await expect(page.getByTestId('details-page').getByTestId('record-filter')).toHaveText('用药')
+    await expect(page.getByTestId('tour-countdown')).toBeVisible()
+    await page.clock.runFor(5200)
+    const back = page.getByTestId('spring-back')
+    await expect(back).toBeVisible()
+    await expect(page.getByTestId('tour-hint')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __calls: unknown[] }).__calls)).toEqual([{ act: 7 }])
+    await back.click()
+    await expect.poll(() => routeResult(page)).toEqual({ done: true, data: { act: 7 } })
+    expect(finished).toEqual([])
   })
 })
