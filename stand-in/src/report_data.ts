@@ -81,8 +81,8 @@ export function setUpReportTables(db: Db, now: number): void {
     for (const u of REPORT_USERS) {
       insertUser.run(u.id, u.name, u.nickName, u.name)
       insertToken.run(u.token, u.id)
-      // Only the trend tab's user needs the day curves.
-      seedReportDays(db, u.id, now, { cgm: u.id === REPORT_USERS[0]!.id })
+      // The day curves come on first use (ensureReportCgm).
+      seedReportDays(db, u.id, now, { cgm: false })
     }
   })()
 }
@@ -92,14 +92,7 @@ export function seedReportDays(db: Db, userId: number, now: number, opts: { cgm?
   const today = midnightOf(now)
   const yesterday = today - DAY_MS
   const at = (day: number, h: number, m: number) => day + (h * 60 + m) * MINUTE
-  if (opts.cgm !== false) {
-    const cgm = db.prepare('INSERT INTO cgm_readings (user_id, data_value, data_time) VALUES (?, ?, ?)')
-    for (let m = 0; m < 1440; m += 5) cgm.run(userId, cgmValue(m, true), yesterday + m * MINUTE)
-    for (let m = 0; today + m * MINUTE <= now && m < 1440; m += 5) {
-      if (m > 300 && m < 320) continue
-      cgm.run(userId, cgmValue(m, false), today + m * MINUTE)
-    }
-  }
+  if (opts.cgm !== false) seedCgm(db, userId, now)
   const glucose = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, ?)')
   glucose.run(userId, 6.3, 0, at(today, 7, 10), 5)
   glucose.run(userId, 11.2, 1, at(today, 8, 40), 0)
@@ -117,6 +110,25 @@ export function seedReportDays(db: Db, userId: number, now: number, opts: { cgm?
   db.prepare('INSERT INTO blood_fat_records (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, 2.8, at(today, 8, 0))
   // The home card's own seed would add records of other days.
   db.prepare('INSERT OR IGNORE INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 420.5, 3200)
+}
+
+/** The trend tab's user gets yesterday's and today's CGM readings the first time a trend is asked for. */
+export function ensureReportCgm(db: Db, userId: number, now: number): void {
+  if (userId !== REPORT_USERS[0]!.id) return
+  const has = db.prepare('SELECT COUNT(*) AS n FROM cgm_readings WHERE user_id = ?').get(userId) as { n: number }
+  if (has.n > 0) return
+  db.transaction(() => seedCgm(db, userId, now))()
+}
+
+function seedCgm(db: Db, userId: number, now: number): void {
+  const today = midnightOf(now)
+  const yesterday = today - DAY_MS
+  const cgm = db.prepare('INSERT INTO cgm_readings (user_id, data_value, data_time) VALUES (?, ?, ?)')
+  for (let m = 0; m < 1440; m += 5) cgm.run(userId, cgmValue(m, true), yesterday + m * MINUTE)
+  for (let m = 0; today + m * MINUTE <= now && m < 1440; m += 5) {
+    if (m > 300 && m < 320) continue
+    cgm.run(userId, cgmValue(m, false), today + m * MINUTE)
+  }
 }
 
 export interface CgmRow {

@@ -2,7 +2,7 @@ import type { RouteFile } from '../context.js'
 import { ok } from '../envelope.js'
 import { dayText, midnightOf } from '../home_data.js'
 import { bloodStatistics, DAY_MS, fingertipRecord, glucoseSummary, rowsBetween, setUpGlucoseTables, targetsOf } from '../glucose_data.js'
-import { setUpReportTables, trendRecords } from '../report_data.js'
+import { ensureReportCgm, setUpReportTables, trendRecords } from '../report_data.js'
 import { userPaths } from '../route.js'
 import { int, obj } from '../schema.js'
 
@@ -43,6 +43,7 @@ const userData: RouteFile = (ctx) => {
 
   const trend = (userId: number, from: number, to: number, extra: Record<string, unknown> = {}) => {
     const rows = rowsBetween(db, userId, from, to)
+    ensureReportCgm(db, userId, clock.now())
     const { tirValue, ...records } = trendRecords(db, userId, from, to)
     return {
       dayCount: Math.round((to - from) / DAY_MS),
