@@ -8,6 +8,7 @@ import { casesOf, sample } from './schema_cases.js'
 import type { Clock } from '../src/clock.js'
 import { DAY, MINUTE } from '../src/clock.js'
 import { route, type DeclaredRoute } from '../src/route.js'
+import { seedReportDays } from '../src/report_data.js'
 import { none } from '../src/schema.js'
 import { ok } from '../src/envelope.js'
 import { DEMO_USER } from '../src/seed.js'
@@ -226,6 +227,9 @@ describe('the careful stand-in', () => {
       await app.inject({ method: 'POST', url: '/api/app/drug/addDrugPlan', headers: bearer(OTHER.token), payload: { ...plan, frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 } })
       await app.inject({ method: 'POST', url: '/api/app/alarm/saveAfterBlood', headers: bearer(OTHER.token), payload: { id: 0, timeValue: 1_798_000_000, type: 2, uid: 0 } })
       await app.inject({ method: 'POST', url: '/api/app/quenta/insertQuentaUserDrug', headers: bearer(OTHER.token), payload: { drugValue: 70 } })
+      // A record of every kind of the glucose report, and a weekly-injection check-in.
+      seedReportDays(app.standIn.db, OTHER.id, app.standIn.clock.now(), { cgm: false })
+      app.standIn.db.prepare('INSERT INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)').run(OTHER.id, '2026-12-20', 1_798_000_000_000, 1)
       const owned = app.standIn.routes.flatMap((r) => Object.entries(r.owns).map(([field, o]) => ({ r, field, o })))
       expect(owned.length).toBeGreaterThanOrEqual(2)
       for (const { r, field, o } of owned) {
