@@ -152,7 +152,7 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
   }
 
   const readBody = { type: 'object', maxProperties: 8 }
-  app.post('/healthkit/v2/sampleSet:polymerize', { schema: { body: readBody } }, async (req, reply) => {
+  app.post('/healthkit/v2/sampleSet::polymerize', { schema: { body: readBody } }, async (req, reply) => {
     const row = bearer(req, reply)
     if (!row) return reply
     bump(db, 'read')
@@ -164,7 +164,7 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
     return sendNanos(reply, { group: [{ startTime: start, endTime: end, sampleSet: [{ dataCollectorId: `stand-in:${name}`, samplePoints: points }] }] })
   })
 
-  app.post('/healthkit/v2/sampleSet:dailyPolymerize', { schema: { body: readBody } }, async (req, reply) => {
+  app.post('/healthkit/v2/sampleSet::dailyPolymerize', { schema: { body: readBody } }, async (req, reply) => {
     const row = bearer(req, reply)
     if (!row) return reply
     bump(db, 'read')

@@ -3,7 +3,7 @@ import type { RouteFile } from '../context.js'
 import { setUpGlucoseTables } from '../glucose_data.js'
 import { counter, ensureHuaweiTables, HUAWEI_ACCOUNTS, refreshTokens } from '../huawei_data.js'
 import { route, userPaths } from '../route.js'
-import { int, none, obj, oneOf, text } from '../schema.js'
+import { none, obj, oneOf, text } from '../schema.js'
 
 const DATA_TYPES = ['glucose', 'pressure', 'step', 'height', 'weight']
 const platform = oneOf(100, 101)
@@ -111,12 +111,11 @@ const healthPlatform: RouteFile = (ctx) => {
   })
 
   if (ctx.testPaths) {
-    route<unknown, { userId: number }>(ctx, {
+    route(ctx, {
       method: 'GET',
       url: '/api/app/test/huawei/counters',
-      query: obj({ userId: int(1) }, ['userId']),
-      auth: 'none',
-      handler: ({ query }) => ok({ refresh: counter(db, `refresh:${query.userId}`) }),
+      query: none(),
+      handler: ({ user }) => ok({ refresh: counter(db, `refresh:${user.id}`) }),
     })
   }
 }

@@ -88,7 +88,7 @@ describe('the redirect', () => {
     const h = Object.assign(new HuaweiOAuthHelper(config()), { exchangeToken: exchange })
     const closed: Array<HuaweiOAuthResult | null> = []
     const lines: string[] = []
-    vi.spyOn(Log, 'i').mockImplementation((m: string) => void lines.push(m))
+    vi.spyOn(Log, 'i').mockImplementation((m: unknown) => void lines.push(String(m)))
     const page = new HuaweiOAuthPageState('u', h, (r) => closed.push(r))
     const url = `${redirect()}?code=SECRET-CODE&state=state_abc`
     expect(page.hooks.onNavigationRequest(url, true)).toBe('prevent')
@@ -111,10 +111,10 @@ describe('the redirect', () => {
 describe('the code exchange', () => {
   const answer = (status: number, body: string) => async () => new Response(body, { status })
   it('sends the form fields in order, with no secret', async () => {
-    const fetchFn = vi.fn(answer(200, '{"access_token":"A","expires_in":3600}'))
+    const fetchFn = vi.fn(async (_u: string, _i: RequestInit) => new Response('{"access_token":"A","expires_in":3600}', { status: 200 }))
     const c = config()
     const r = await new HuaweiAuthService(c, fetchFn as unknown as typeof fetch).exchangeCodeForToken('CODE 1')
-    const init = fetchFn.mock.calls[0]![1] as unknown as RequestInit
+    const init = fetchFn.mock.calls[0]![1]
     expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/x-www-form-urlencoded')
     expect([...new URLSearchParams(String(init.body)).keys()]).toEqual(['grant_type', 'code', 'client_id', 'code_verifier', 'redirect_uri'])
     expect(new URLSearchParams(String(init.body)).get('code_verifier')).toBe(c.codeVerifier)

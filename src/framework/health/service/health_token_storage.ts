@@ -186,7 +186,8 @@ export class HealthTokenStorage {
   /** At a change of the signed-in user: another user's tokens go. */
   async clearIfNotOwnedBy(userName: string): Promise<void> {
     const who = this.storedOwner()
-    if (who !== '' && who !== userName) {
+    // Signing out is no new owner: the logout's own clearing takes the tokens.
+    if (who !== '' && userName !== '' && who !== userName) {
       Log.i('[Token] 登录用户已变，清除上一用户的健康平台token')
       await this.clearTokens()
     }
