@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
-import { readAuthData } from '@/framework/health/service/health_platform_service'
+import { readAuthData } from '@/framework/health/service/health_platform_ops'
 import { checkHuaweiAccountStatus, convertScopesToAuthStr, HuaweiAccountStatus, isAuthError } from '@/framework/health/service/huawei_oauth_flow'
 import { HuaweiOAuthService } from '@/framework/health/service/huawei_oauth_service'
 import { HuaweiOAuthResult } from '@/plugins/health_bridge/oauth/huawei_oauth_result'

@@ -1,6 +1,5 @@
 import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
-import { session } from '@/framework/session/session'
 import { Log } from '@/framework/utils/log'
 import type { HuaweiOAuthFields } from '@/plugins/health_bridge/oauth/huawei_oauth_result'
 import { healthHost, type SecretSealer } from '../health_host'
@@ -23,9 +22,11 @@ export interface ExpireInfo {
   expireAtMs: number
 }
 
-type SecretKey = typeof HEALTH_KEYS.accessToken | typeof HEALTH_KEYS.refreshToken | typeof HEALTH_KEYS.idToken
+export type SecretKey = typeof HEALTH_KEYS.accessToken | typeof HEALTH_KEYS.refreshToken | typeof HEALTH_KEYS.idToken
 
-const owner = () => session().currentUser().name
+type Ops = typeof import('./health_token_ops')
+let ops: Promise<Ops> | null = null
+const load = (): Promise<Ops> => (ops ??= import('./health_token_ops'))
 
 /**
  * The Huawei tokens of the signed-in user between app starts. The three
@@ -33,22 +34,23 @@ const owner = () => session().currentUser().name
  * owner: the stored text is the owner's name, ":" and the sealed token, and
  * the owner is bound into the seal, so one user's tokens never open for
  * another. Reading opens them, so the token getters are asynchronous. No
- * token value is ever written to a log line.
+ * token value is ever written to a log line. Registered at start: the
+ * sealing and the refresh load with their first use.
  */
 export class HealthTokenStorage {
   /** The one refresh in flight: parallel callers share it. */
   private refreshing: Promise<boolean> | null = null
 
   constructor(
-    private readonly sealer: () => Promise<SecretSealer> = async () => (await healthHost()).sealer,
-    private readonly now: () => number = () => Date.now(),
+    readonly sealer: () => Promise<SecretSealer> = async () => (await healthHost()).sealer,
+    readonly now: () => number = () => Date.now(),
   ) {}
 
   static get to(): HealthTokenStorage {
     return Get.find(HealthTokenStorage)
   }
 
-  private get kv(): KeyValueStorage {
+  get kv(): KeyValueStorage {
     return KeyValueStorage.to
   }
 
@@ -62,32 +64,16 @@ export class HealthTokenStorage {
     return ''
   }
 
-  private async readSecret(key: SecretKey): Promise<string | null> {
-    const text = this.kv.getString(key)
-    const at = text.lastIndexOf(':')
-    if (at <= 0) return null
-    const who = text.slice(0, at)
-    if (who !== owner()) return null
-    const plain = await (await this.sealer()).unseal(text.slice(at + 1), `${key}|${who}`)
-    return plain === '' ? null : plain
+  async getAccessToken(): Promise<string | null> {
+    return (await load()).readSecret(this, HEALTH_KEYS.accessToken)
   }
 
-  private async writeSecret(key: SecretKey, plain: string): Promise<void> {
-    const who = owner()
-    const sealed = await (await this.sealer()).seal(plain, `${key}|${who}`)
-    await this.kv.setString(key, `${who}:${sealed}`)
+  async getRefreshToken(): Promise<string | null> {
+    return (await load()).readSecret(this, HEALTH_KEYS.refreshToken)
   }
 
-  getAccessToken(): Promise<string | null> {
-    return this.readSecret(HEALTH_KEYS.accessToken)
-  }
-
-  getRefreshToken(): Promise<string | null> {
-    return this.readSecret(HEALTH_KEYS.refreshToken)
-  }
-
-  getIdToken(): Promise<string | null> {
-    return this.readSecret(HEALTH_KEYS.idToken)
+  async getIdToken(): Promise<string | null> {
+    return (await load()).readSecret(this, HEALTH_KEYS.idToken)
   }
 
   getScope(): string {
@@ -119,17 +105,7 @@ export class HealthTokenStorage {
 
   /** True once stored; false for a result without access token or with an error (nothing written). */
   async saveOAuthResult(r: HuaweiOAuthFields): Promise<boolean> {
-    if (!r.accessToken || (r.error !== null && r.error !== undefined)) return false
-    const savedAt = Math.trunc(this.now())
-    const writes: Array<Promise<unknown>> = [this.writeSecret(HEALTH_KEYS.accessToken, r.accessToken)]
-    if (r.refreshToken !== null && r.refreshToken !== undefined) writes.push(this.writeSecret(HEALTH_KEYS.refreshToken, r.refreshToken))
-    if (r.idToken !== null && r.idToken !== undefined) writes.push(this.writeSecret(HEALTH_KEYS.idToken, r.idToken))
-    if (r.expiresIn !== null && r.expiresIn !== undefined) writes.push(this.kv.setInt(HEALTH_KEYS.expiresIn, r.expiresIn))
-    if (r.tokenType !== null && r.tokenType !== undefined) writes.push(this.kv.setString(HEALTH_KEYS.tokenType, r.tokenType))
-    if (r.scope !== null && r.scope !== undefined) writes.push(this.kv.setString(HEALTH_KEYS.scope, r.scope))
-    writes.push(this.kv.setInt(HEALTH_KEYS.saveTime, savedAt))
-    await Promise.all(writes)
-    return true
+    return (await load()).saveOAuthResult(this, r)
   }
 
   async ensureTokenValid(): Promise<boolean> {
@@ -143,40 +119,12 @@ export class HealthTokenStorage {
 
   /** One refresh at a time: a call while one runs gets that one's answer (the refresh token rotates). */
   refreshToken(): Promise<boolean> {
-    this.refreshing ??= this.doRefresh().finally(() => {
-      this.refreshing = null
-    })
+    this.refreshing ??= load()
+      .then((m) => m.doRefresh(this))
+      .finally(() => {
+        this.refreshing = null
+      })
     return this.refreshing
-  }
-
-  private async doRefresh(): Promise<boolean> {
-    try {
-      const old = await this.getRefreshToken()
-      if (old === null) {
-        Log.w('[Token] 未找到refresh_token')
-        return false
-      }
-      Log.i('[Token] 开始刷新token')
-      const res = await (await healthHost()).api.refreshAccessToken(old)
-      const data = res.successful ? res.dataMap : undefined
-      const accessToken = data?.accessToken
-      if (!data || accessToken === undefined || accessToken === null) {
-        Log.e(`[Token] Token刷新失败: ${res.message}`)
-        return false
-      }
-      const fresh = data.refreshToken
-      const expiresIn = data.expiresIn
-      if (typeof accessToken !== 'string') throw new TypeError('accessToken 不是文本')
-      if (fresh !== undefined && fresh !== null && typeof fresh !== 'string') throw new TypeError('refreshToken 不是文本')
-      if (expiresIn !== undefined && expiresIn !== null && (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn))) throw new TypeError('expiresIn 不是整数')
-      const saved = await this.saveOAuthResult({ accessToken, refreshToken: determineRefreshToken(old, fresh ?? null), expiresIn: expiresIn ?? null, tokenType: 'Bearer' })
-      if (!saved) return false
-      Log.i('[Token] Token刷新成功')
-      return true
-    } catch (err) {
-      Log.e(`[Token] Token刷新异常: ${err instanceof Error ? err.message : err}`)
-      return false
-    }
   }
 
   async clearTokens(): Promise<void> {
@@ -192,15 +140,4 @@ export class HealthTokenStorage {
       await this.clearTokens()
     }
   }
-}
-
-/** The refresh token to keep after a refresh. */
-export function determineRefreshToken(old: string, fresh: string | null): string {
-  if (fresh !== null && fresh !== '' && fresh !== old) {
-    Log.i('[Token] 检测到新的refresh_token，更新本地存储')
-    return fresh
-  }
-  if (fresh === old) Log.i('[Token] refresh_token未变化，继续使用旧的')
-  else Log.i('[Token] 新refresh_token为null，继续使用旧的')
-  return old
 }
