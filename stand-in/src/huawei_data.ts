@@ -66,8 +66,13 @@ export interface TokenRow {
   revoked: number
 }
 
-/** A refresh rotates both tokens: the old pair is revoked. */
-export function refreshTokens(db: Db, refreshToken: string, nowMs: number): IssuedTokens | null {
+/**
+ * A refresh rotates both tokens: the old pair is revoked. Only a
+ * confidential client refreshes: the app server, with the client secret
+ * (a server setting the app never holds).
+ */
+export function refreshTokens(db: Db, refreshToken: string, clientSecret: string, registeredSecret: string, nowMs: number): IssuedTokens | null {
+  if (registeredSecret === '' || clientSecret !== registeredSecret) return null
   const row = db.prepare('SELECT * FROM huawei_tokens WHERE refresh_token = ? AND revoked = 0').get(refreshToken) as TokenRow | undefined
   if (!row) return null
   const consent = db.prepare('SELECT revoked FROM huawei_consents WHERE openid = ?').get(row.openid) as { revoked: number } | undefined

@@ -2,7 +2,7 @@ import crypto from 'node:crypto'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { Clock } from './clock.js'
 import type { Db } from './db.js'
-import { ACCESS_LIFETIME_S, HUAWEI_ACCOUNTS, HUAWEI_PATHS, bump, ensureHuaweiTables, idTokenFor, issueTokens, liveToken } from './huawei_data.js'
+import { ACCESS_LIFETIME_S, HUAWEI_ACCOUNTS, HUAWEI_PATHS, bump, ensureHuaweiTables, idTokenFor, issueTokens, liveToken, refreshTokens } from './huawei_data.js'
 import { setting } from './routes/user_account.js'
 
 /**
@@ -124,6 +124,12 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
   app.post(HUAWEI_PATHS.token, { schema: { body: { type: 'object', maxProperties: 16 } } }, async (req, reply) => {
     const b = req.body as Record<string, string>
     const bad = (error: string, description: string, status = 400) => reply.code(status).send({ error, error_description: description })
+    if (b.grant_type === 'refresh_token') {
+      // The confidential refresh of a server that holds the client secret.
+      if (b.client_id !== clientId()) return bad('invalid_client', 'client_id 无效', 401)
+      const t = refreshTokens(db, String(b.refresh_token ?? ''), String(b.client_secret ?? ''), setting('HUAWEI_CLIENT_SECRET'), clock.now())
+      return t ? { ...t, token_type: 'Bearer' } : bad('invalid_grant', 'refresh_token 无效或客户端密钥错误')
+    }
     if (b.grant_type !== 'authorization_code') return bad('unsupported_grant_type', 'grant_type 不支持')
     if ('client_secret' in b) return bad('invalid_request', '公共客户端不应发送 client_secret')
     if (b.client_id !== clientId()) return bad('invalid_client', 'client_id 无效', 401)

@@ -72,6 +72,9 @@ describe('the Huawei stand-in', () => {
     expect(r1.data.refreshToken).not.toBe(t.refresh_token)
     expect((await refresh(t.refresh_token)).json().status).not.toBe(0)
     expect((await read()).statusCode).toBe(401)
+    // Huawei's own refresh wants the client secret.
+    const direct = (secret: string) => hw.inject({ method: 'POST', url: '/oauth2/v3/token', ...form({ grant_type: 'refresh_token', client_id: clientId, refresh_token: r1.data.refreshToken, client_secret: secret }) })
+    expect((await direct('wrong')).json().error).toBe('invalid_grant')
     const fresh = { authorization: `Bearer ${r1.data.accessToken}`, 'x-client-id': clientId }
     expect((await hw.inject({ method: 'GET', url: '/healthkit/v2/profile/privacyRecords', headers: fresh })).json()).toEqual([{ opinion: 1 }])
     clock.set(clock.now() + 3600_000)

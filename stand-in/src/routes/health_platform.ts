@@ -3,6 +3,7 @@ import type { RouteFile } from '../context.js'
 import { setUpGlucoseTables } from '../glucose_data.js'
 import { counter, ensureHuaweiTables, HUAWEI_ACCOUNTS, refreshTokens } from '../huawei_data.js'
 import { route, userPaths } from '../route.js'
+import { setting } from './user_account.js'
 import { none, obj, oneOf, text } from '../schema.js'
 
 const DATA_TYPES = ['glucose', 'pressure', 'step', 'height', 'weight']
@@ -91,7 +92,8 @@ const healthPlatform: RouteFile = (ctx) => {
   // The server side of the refresh holds the client secret; the refresh token rotates with every use.
   post('/api/app/huaweiKit/accessTokenByRefresh', obj({ refreshToken: text(256, { min: 1 }) }, ['refreshToken']), (user, req) => {
     const { refreshToken } = req.body as { refreshToken: string }
-    const t = refreshTokens(db, refreshToken, clock.now())
+    const secret = setting('HUAWEI_CLIENT_SECRET')
+    const t = refreshTokens(db, refreshToken, secret, secret, clock.now())
     if (!t) return fail('E401', '华为授权已失效，请重新授权')
     db.prepare('INSERT INTO huawei_counters (name, value) VALUES (?, 1) ON CONFLICT(name) DO UPDATE SET value = value + 1').run(`refresh:${user.id}`)
     return ok({ accessToken: t.access_token, refreshToken: t.refresh_token, expiresIn: t.expires_in })
