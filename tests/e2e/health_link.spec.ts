@@ -58,6 +58,15 @@ test.describe('linking Huawei Health', () => {
     await expect(page.getByTestId('huawei-oauth-page')).toHaveCount(0)
     expect(await toasts(page)).toContain('已授权')
 
+    // A renewal with the link still valid goes through the binding, then straight to the management page.
+    await page.evaluate(() => void window.__app!.router.push('/health/bind-guide', { arguments: { platformType: 'huawei_health', needReauth: true } }))
+    await expect(page.getByTestId('page-health-bind-guide')).toHaveCount(1)
+    await page.getByText('去授权').click()
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('授权成功')
+    await expect(page.getByTestId('huawei-oauth-page')).toHaveCount(0)
+    await expect.poll(async () => (await top(page)).arguments).toEqual({ platformType: 'huawei_health', needReauth: true })
+    expect((await top(page)).name).toBe('/health/platform-manage')
+
     // Three parallel cloud reads of an expired token share one refresh.
     await page.clock.fastForward('02:00:00')
     const statuses = await page.evaluate(() => window.__app!.data.readHealthCloudInParallel())
