@@ -39,7 +39,7 @@ async function guarded(step: (() => Promise<unknown> | unknown) | undefined, don
 
 /** The authorize page's cookies (a signed-in Huawei account) go with the session. */
 async function clearWebCookies(): Promise<void> {
-  const { clearOAuthWebViewCookies } = await import('@/framework/health/service/huawei_oauth_flow')
+  const { clearOAuthWebViewCookies } = await import('@/framework/health/service/oauth_cookies')
   await clearOAuthWebViewCookies()
 }
 

@@ -4,10 +4,12 @@ import { AppRouter } from '@/router/app_router'
 import { HuaweiOAuthConfig, HuaweiOAuthHelper, newOAuthState, parseOpenIdFromIdToken } from '@/plugins/health_bridge/oauth/huawei_oauth_config'
 import { HuaweiOAuthResult } from '@/plugins/health_bridge/oauth/huawei_oauth_result'
 import { huaweiSettings } from '@/plugins/health_bridge/settings'
-import { healthHost } from '../health_host'
 import { HealthTokenStorage } from './health_token_storage'
 import { HealthBridgeService } from './health_bridge_service'
 import { HUAWEI_TYPE_SCOPES } from './huawei_scopes'
+import { clearOAuthWebViewCookies } from './oauth_cookies'
+
+export { clearOAuthWebViewCookies }
 import { HealthBindResult, HealthPlatformService, HUAWEI_HEALTH, type PlatformStatusEntry } from './health_platform_service'
 import { HuaweiOAuthService } from './huawei_oauth_service'
 
@@ -42,16 +44,6 @@ export function isAuthError(e: unknown): boolean {
   if (e === null || e === undefined) return false
   const t = String(e).toLowerCase()
   return ['401', 'invalid credentials', 'unauthorized', 'authentication failed'].some((w) => t.includes(w))
-}
-
-/** Empties the web view's whole cookie store, so the next authorize page starts signed out. Never fails. */
-export async function clearOAuthWebViewCookies(): Promise<void> {
-  try {
-    await (await healthHost()).clearWebViewCookies()
-    Log.i('OAuth WebView Cookie 已清除')
-  } catch (err) {
-    Log.w(`清除 OAuth WebView Cookie 失败: ${errorText(err)}`)
-  }
 }
 
 /**
