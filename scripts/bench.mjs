@@ -55,6 +55,8 @@ await waitForHttp(`${floorOrigin}/`)
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 function watchReady(text) {
+  let resolveReady
+  window.__benchReady = new Promise((resolve) => (resolveReady = resolve))
   // After each frame, look for the text on screen and uncovered; the time is that of the first frame that shows it.
   const shown = () => {
     const body = document.body
@@ -73,13 +75,15 @@ function watchReady(text) {
   }
   const frame = () => {
     const start = performance.now()
-    // Runs after this frame's other callbacks: the page as this frame draws it.
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      if (shown()) window.__benchReady = start
+    // A new observation is reported in this frame's rendering step, after the frame's other callbacks
+    // and its style and layout: the page as this frame draws it. (A task posted from here can run
+    // after the page's own tasks have changed the page, and would date their result to this frame.)
+    const observer = new ResizeObserver(() => {
+      observer.disconnect()
+      if (shown()) resolveReady(start)
       else requestAnimationFrame(frame)
-    }
-    channel.port2.postMessage(0)
+    })
+    observer.observe(document.documentElement)
   }
   requestAnimationFrame(frame)
 }
@@ -104,22 +108,63 @@ async function openBrowser() {
   return { context, page, close }
 }
 
+// ---- main-thread CPU time before the ready frame, from a light trace of the run (top-level tasks only):
+// the page's own work, which the machine's load stretches far less than the wall-clock time.
+async function startTrace(cdp) {
+  const events = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] }, transferMode: 'ReportEvents' })
+  return async () => {
+    await cdp.send('Tracing.end')
+    await complete
+    return events
+  }
+}
+
+function mainThreadCpu(events, url, ready) {
+  // The page's navigation start is its time origin, on its renderer's main thread.
+  const nav = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url).at(-1)
+  if (!nav) return NaN
+  const end = nav.ts + ready * 1000
+  const tasks = events
+    .filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X' && e.ts >= nav.ts && e.ts < end)
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'BlinkScheduler_PerformMicrotaskCheckpoint')
+    .sort((a, b) => a.ts - b.ts)
+  let cpu = 0
+  let busyUntil = 0
+  for (const t of tasks) {
+    if (t.ts < busyUntil) continue // nested in the task counted before
+    busyUntil = t.ts + t.dur
+    // Thread time of the task; one that runs past the ready frame counts in proportion.
+    cpu += (t.tdur ?? t.dur) * Math.min(1, (end - t.ts) / Math.max(t.dur, 1))
+  }
+  return cpu / 1000
+}
+
 async function coldStart(url) {
   const { context, page, close } = await openBrowser()
   try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     await page.addInitScript(watchReady, READY_TEXT)
+    const endTrace = await startTrace(cdp)
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000, polling: 100 })
-    return await page.evaluate(() => {
-      const ready = window.__benchReady
-      const fetched = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < ready)
-        .map((e) => e.name)
-      return { ready, fetched: [location.href.split('#')[0], ...fetched] }
+    // Asked through the DevTools protocol itself: the test driver's own helper script (a large one,
+    // compiled on the page's main thread) stays out of the page while it starts.
+    const asked = cdp.send('Runtime.evaluate', {
+      expression: `window.__benchReady.then((ready) => ({
+        ready,
+        fetched: [location.href.split('#')[0], ...performance.getEntriesByType('resource').filter((e) => e.startTime < ready).map((e) => e.name)],
+      }))`,
+      awaitPromise: true,
+      returnByValue: true,
     })
+    const late = new Promise((_, reject) => setTimeout(() => reject(new Error(`${url}: "${READY_TEXT}" not shown within 60 s`)), 60_000).unref())
+    const answer = await Promise.race([asked, late])
+    if (answer.exceptionDetails) throw new Error(`cold start of ${url}: ${answer.exceptionDetails.text}`)
+    const result = answer.result.value
+    return { ...result, cpu: mainThreadCpu(await endTrace(), url, result.ready) }
   } finally {
     await close()
   }
@@ -212,15 +257,18 @@ async function heapCycles() {
 const load = () => os.loadavg()[0].toFixed(1)
 console.log(`[bench] ${RUNS} alternating cold starts of each page, CPU ${THROTTLE}× throttled (load ${load()})…`)
 const times = { app: [], floor: [] }
+const cpus = { app: [], floor: [] }
 const fetched = { app: [], floor: [] }
 for (let i = 0; i < RUNS; i++) {
   const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
   for (const which of order) {
     const r = await coldStart(which === 'app' ? `${appOrigin}/` : `${floorOrigin}/`)
     times[which].push(r.ready)
+    cpus[which].push(r.cpu)
     fetched[which].push(r.fetched)
   }
-  console.log(`[bench] run ${i + 1}: app ${times.app.at(-1).toFixed(0)} ms, floor ${times.floor.at(-1).toFixed(0)} ms (load ${load()})`)
+  const cpuOf = (which) => `${cpus[which].at(-1).toFixed(0)} ms CPU`
+  console.log(`[bench] run ${i + 1}: app ${times.app.at(-1).toFixed(0)} ms (${cpuOf('app')}), floor ${times.floor.at(-1).toFixed(0)} ms (${cpuOf('floor')}) (load ${load()})`)
 }
 console.log(`[bench] ${CYCLES} push-and-pop cycles…`)
 const heap = await heapCycles()
@@ -242,12 +290,15 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
 const appStart = median(times.app)
 const floorStart = median(times.floor)
+const appCpu = median(cpus.app)
+const floorCpu = median(cpus.floor)
 const appJsCss = appBytes.js + appBytes.css
 const floorJsCss = floorBytes.js + floorBytes.css
 
 const rows = [
   ['', 'app', 'floor', 'ratio', 'target'],
   [`cold start, median of ${RUNS}`, `${appStart.toFixed(0)} ms`, `${floorStart.toFixed(0)} ms`, (appStart / floorStart).toFixed(2), '≤ 1.50'],
+  ['main-thread CPU before ready', `${appCpu.toFixed(0)} ms`, `${floorCpu.toFixed(0)} ms`, (appCpu / floorCpu).toFixed(2), ''],
   ['JS before ready (gzip)', kb(appBytes.js), kb(floorBytes.js), '', ''],
   ['CSS before ready (gzip)', kb(appBytes.css), kb(floorBytes.css), '', ''],
   ['JS + CSS before ready', kb(appJsCss), kb(floorJsCss), (appJsCss / floorJsCss).toFixed(2), '≤ 250 KB'],
@@ -263,4 +314,5 @@ console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
 for (const r of rows.slice(1)) console.log(line(r))
 console.log(`\nChromium ${THROTTLE}× CPU throttling, 375 × 812, fresh profile per run; ${os.cpus().length} cores, load average ${loadAfter} at the end.`)
 console.log(`app runs: ${times.app.map((t) => t.toFixed(0)).join(', ')} ms; floor runs: ${times.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
+console.log(`main-thread CPU, app: ${cpus.app.map((t) => t.toFixed(0)).join(', ')} ms; floor: ${cpus.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
 process.exit(0)

@@ -25,7 +25,8 @@ export function preloadWithEntry(opts: { modules: string[]; assets: string[] }):
             tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file.fileName }, injectTo: 'head' })
           } else if (file.originalFileNames.some((name) => opts.assets.some((a) => name.includes(a)))) {
             // Fetched by the engine with fetch() and same-origin credentials, which a crossorigin preload matches.
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous', href: base + file.fileName }, injectTo: 'head' })
+            // Needed only after the first frame: at low priority it does not hold up the first chunk and its modules.
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous', fetchpriority: 'low', href: base + file.fileName }, injectTo: 'head' })
           }
         }
         return tags

@@ -16,6 +16,13 @@ function showNotice(): HTMLElement {
   return notice
 }
 
+/** The page's own early request for the lock (index.html), made before the first chunk has loaded. */
+interface EarlyLock {
+  name: string
+  /** Whether the lock was free; a granted lock is held as long as the page lives. */
+  granted: Promise<boolean>
+}
+
 /** Runs `start` while this tab holds the database (at once where the browser has no locks). */
 export function startInSingleTab(start: () => void): void {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined
@@ -25,17 +32,25 @@ export function startInSingleTab(start: () => void): void {
   }
   // The lock is held as long as the page lives: its callback never settles.
   const holdForever = () => new Promise<never>(() => undefined)
-  void locks.request(SINGLE_TAB_LOCK, { ifAvailable: true }, (lock) => {
-    if (lock) {
-      start()
-      return holdForever()
-    }
+  const waitForHolder = () => {
     const notice = showNotice()
     void locks.request(SINGLE_TAB_LOCK, () => {
       notice.remove()
       start()
       return holdForever()
     })
+  }
+  const early = (window as { __peloraEarlyLock?: EarlyLock }).__peloraEarlyLock
+  if (early?.name === SINGLE_TAB_LOCK) {
+    void early.granted.then((granted) => (granted ? start() : waitForHolder()))
+    return
+  }
+  void locks.request(SINGLE_TAB_LOCK, { ifAvailable: true }, (lock) => {
+    if (lock) {
+      start()
+      return holdForever()
+    }
+    waitForHolder()
     return undefined
   })
 }

@@ -26,8 +26,10 @@ export class HistorySync {
 
   constructor(private readonly goBack: () => void) {}
 
-  attach(): void {
+  /** Follows the stack from now on; with `after`, the history is first written once it has settled. */
+  attach(after?: Promise<unknown>): void {
     window.addEventListener('popstate', this.onPopState)
+    if (after) this.queue = after.then(() => undefined)
     this.changed()
   }
 

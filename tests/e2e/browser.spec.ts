@@ -269,9 +269,19 @@ test.describe('foreign origin', () => {
   })
 })
 
+/**
+ * Leaves the launch screen for a plain page, so that its countdown cannot
+ * open the welcome page's own consent dialog over the one under test.
+ */
+async function openPastLaunch(page: Page): Promise<void> {
+  await openApp(page)
+  await page.evaluate(() => void window.__app!.router.replace('/demo/a'))
+  await expect(page.getByTestId('page-demo-a')).toBeVisible()
+}
+
 test.describe('consent dialogs', () => {
   test('an accepted consent is stored and runs the consent-gated start', async ({ page }) => {
-    await openApp(page)
+    await openPastLaunch(page)
     const before = await page.evaluate(() => ({ consent: window.__app!.kv.getInt('app_agree_private_licence'), client: window.__app!.pushService().clientId.value }))
     expect(before).toEqual({ consent: 0, client: null })
     await page.evaluate((url) => void window.__app!.browser.showConsent('隐私政策', url), new URL('/web/privacy.html', page.url()).href)
@@ -288,7 +298,7 @@ test.describe('consent dialogs', () => {
   })
 
   test('a refused consent stores nothing; links of the document open in the container', async ({ page }) => {
-    await openApp(page)
+    await openPastLaunch(page)
     const address = new URL('/web/privacy.html', page.url()).href
     await page.evaluate((url) => void window.__app!.browser.showConsent('隐私政策', url), address)
     const doc = await frameAt(page, address)

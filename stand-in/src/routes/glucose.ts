@@ -4,6 +4,7 @@ import { route, userPaths } from '../route.js'
 import { int, none, num, obj, oneOf, text } from '../schema.js'
 import { dateTimeText, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
 import { finishDailyTask } from '../tasks.js'
+import { monthItems, setUpReportTables } from '../report_data.js'
 import { DAY_MS, isExtreme, rowsBetween, setUpGlucoseTables, SLOT_NAMES, slotOf, stateOf, TARGET_KEYS, targetsOf, type GlucoseRow } from '../glucose_data.js'
 
 const time = int(0, 9_999_999_999_999)
@@ -28,6 +29,7 @@ const glucoseRoutes: RouteFile = (ctx) => {
   const { get, post } = userPaths(ctx)
   setUpGlucoseTables(db, clock.now())
   setUpHomeTables(db)
+  setUpReportTables(db, clock.now())
   const own = (userId: number, dataId: number) => db.prepare('SELECT * FROM glucose_records WHERE id = ? AND user_id = ?').get(dataId, userId) as GlucoseRow | undefined
 
   get('/api/app/glucose/target', none(), (user) => ok(targetsOf(db, user.id)))
@@ -112,31 +114,8 @@ const glucoseRoutes: RouteFile = (ctx) => {
   get('/api/app/glucose/getUserManageDataByTime', obj({ month, selected: text(32, { pattern: '^([1-8],)*$' }) }, ['month', 'selected']), (user, req) => {
     const q = queryOf<{ month: string; selected: string }>(req)
     const kinds = q.selected.split(',').filter(Boolean).map(Number)
-    // Only glucose records are kept here; every other kind has no rows yet.
-    if (kinds.length > 0 && !kinds.includes(1)) return ok({ list: [] })
     const [from, to] = monthRange(q.month)
-    const targets = targetsOf(db, user.id)
-    const days = new Map<number, Record<string, unknown>[]>()
-    for (const r of rowsBetween(db, user.id, from, to).reverse()) {
-      const day = midnightOf(r.record_time)
-      if (!days.has(day)) days.set(day, [])
-      days.get(day)!.push({
-        bottomList: [`${r.glucose_value.toFixed(1)}mmol/L`],
-        dataId: r.id,
-        dataTime: r.record_time,
-        dataStatus: stateOf(targets, r.glucose_value, r.point_type),
-        bmiStatus: -1,
-        dataDrugType: 0,
-        dataType: 1,
-        drugType: -1,
-        mainText: SLOT_NAMES[r.point_type] ?? '',
-        tipText: '',
-        rightText: '',
-        sourceDevice: r.source_type,
-        extremeValue: isExtreme(r.glucose_value),
-      })
-    }
-    return ok({ list: [...days].map(([dayTime, dayItem]) => ({ dayItem, dayTime })) })
+    return ok({ list: monthItems(db, user.id, kinds, from, to) })
   })
 
   // Exports.

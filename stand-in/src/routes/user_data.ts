@@ -2,6 +2,7 @@ import type { RouteFile } from '../context.js'
 import { ok } from '../envelope.js'
 import { dayText, midnightOf } from '../home_data.js'
 import { bloodStatistics, DAY_MS, fingertipRecord, glucoseSummary, rowsBetween, setUpGlucoseTables, targetsOf } from '../glucose_data.js'
+import { ensureReportCgm, setUpReportTables, trendRecords } from '../report_data.js'
 import { userPaths } from '../route.js'
 import { int, obj } from '../schema.js'
 
@@ -22,6 +23,7 @@ const userData: RouteFile = (ctx) => {
   const { db, clock } = ctx
   const { get } = userPaths(ctx)
   setUpGlucoseTables(db, clock.now())
+  setUpReportTables(db, clock.now())
 
   get('/api/app/userData/getStatisticsData', range, (user, req) => {
     const q = req.query as { startTime: number; endTime: number }
@@ -41,23 +43,19 @@ const userData: RouteFile = (ctx) => {
 
   const trend = (userId: number, from: number, to: number, extra: Record<string, unknown> = {}) => {
     const rows = rowsBetween(db, userId, from, to)
+    ensureReportCgm(db, userId, clock.now())
+    const { tirValue, ...records } = trendRecords(db, userId, from, to)
     return {
       dayCount: Math.round((to - from) / DAY_MS),
       drugCount: 0,
       drugTotalNum: 0,
       glucoseDays: new Set(rows.map((r) => midnightOf(r.record_time))).size,
       isShowBlood: rows.length > 0 ? 1 : 0,
-      showTIR: false,
       tirTarget: { tirHigh: 10.0, tirLow: 3.9 },
-      userDrugRecord: [],
-      userFoodRecord: [],
-      userGlucoseData: glucoseSummary(targetsOf(db, userId), rows),
       userGlucoseRecord: rows.map(fingertipRecord),
-      userSiliconGlucoseRecord: [],
-      userSportRecord: [],
-      userYesterdaySiliconGlucoseRecord: [],
       exportList: [],
-      cgmType: [],
+      ...records,
+      userGlucoseData: { ...glucoseSummary(targetsOf(db, userId), rows), tirValue },
       ...extra,
     }
   }

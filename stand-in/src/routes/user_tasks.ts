@@ -4,6 +4,7 @@ import { dayText } from '../home_data.js'
 import { route } from '../route.js'
 import { day, int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
+import { REPORT_TASK_USERS } from '../report_data.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS task_finish (
@@ -34,6 +35,8 @@ interface TaskDef {
   baseGrowValuePer: number
   frequencyTimes: number
   frequencyType: string
+  /** Offered only to these users (a task whose guide would cover other pages' tests). */
+  onlyFor?: ReadonlySet<number>
 }
 
 /** The tasks of the points scheme; "frequencyType" DAY counts per day, MONTH per month. */
@@ -46,7 +49,19 @@ const TASKS: TaskDef[] = [
   { taskId: 6, taskTitle: '每日签到', taskDesc: '每天签到领米粒', openPage: 'app://task=DAILY_SIGN', baseScorePer: 5, baseGrowValuePer: 1, frequencyTimes: 1, frequencyType: 'DAY' },
   { taskId: 7, taskTitle: '记录运动', taskDesc: '记录一次运动', openPage: 'app://task=ADD_SPORT_DATA', baseScorePer: 10, baseGrowValuePer: 5, frequencyTimes: 1, frequencyType: 'DAY' },
   { taskId: 8, taskTitle: '完善个人信息', taskDesc: '完善健康档案', openPage: 'app://task=PERSONAL_INFO', baseScorePer: 30, baseGrowValuePer: 10, frequencyTimes: 1, frequencyType: 'ONCE' },
+  {
+    taskId: 18,
+    taskTitle: '查看健康报告',
+    taskDesc: '依次查看我的报告4个页面',
+    openPage: 'app://task=VIEW_HEALTH_REPORT',
+    baseScorePer: 10,
+    baseGrowValuePer: 5,
+    frequencyTimes: 1,
+    frequencyType: 'DAY',
+    onlyFor: REPORT_TASK_USERS,
+  },
 ]
+const tasksOf = (userId: number) => TASKS.filter((t) => !t.onlyFor || t.onlyFor.has(userId))
 const SCAN_TASK_ID = 2
 
 const LEVELS = [
@@ -153,13 +168,13 @@ const userTasks: RouteFile = (ctx) => {
       randomDoubleTask: false,
       rateTaskEndTime: '',
       scanBoxTask: row(userId, TASKS.find((t) => t.taskId === SCAN_TASK_ID)!, at),
-      taskList: TASKS.filter((t) => t.taskId !== SCAN_TASK_ID).map((t) => row(userId, t, at)),
+      taskList: tasksOf(userId).filter((t) => t.taskId !== SCAN_TASK_ID).map((t) => row(userId, t, at)),
     })
   })
 
   get('/api/app/task/taskList', (userId) => {
     const at = now()
-    const rows = TASKS.map((t) => row(userId, t, at))
+    const rows = tasksOf(userId).map((t) => row(userId, t, at))
     return ok({
       notFinishTaskList: rows.filter((r) => !r.taskFinish),
       finishTaskList: rows.filter((r) => r.taskFinish),
@@ -178,7 +193,7 @@ const userTasks: RouteFile = (ctx) => {
     // Task ids name the scheme's tasks, which every user has.
     sharedIds: ['taskId'],
     handler: ({ user, body }) => {
-      const def = TASKS.find((t) => t.taskId === body.taskId)
+      const def = tasksOf(user.id).find((t) => t.taskId === body.taskId)
       if (!def) return fail('E404', '任务不存在')
       return ok(finish(user.id, def, now()))
     },

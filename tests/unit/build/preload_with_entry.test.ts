@@ -17,7 +17,7 @@ describe('files preloaded with the first chunk', () => {
     const tags = hook.handler('', { bundle } as unknown as IndexHtmlTransformContext) as Array<{ attrs: Record<string, unknown> }>
     expect(tags.map((t) => t.attrs)).toEqual([
       { rel: 'modulepreload', crossorigin: true, href: '/app/assets/web-1.js' },
-      { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous', href: '/app/assets/sql-wasm-2.wasm' },
+      { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous', fetchpriority: 'low', href: '/app/assets/sql-wasm-2.wasm' },
     ])
   })
 })

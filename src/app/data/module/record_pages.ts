@@ -6,6 +6,10 @@ export const RECORD_PAGES: Record<string, Omit<LazyPageInit, 'name'>> = {
     view: () => import('@/app/data/pages/blood_sugar_home/blood_sugar_home_view.vue'),
     binding: async () => (await import('@/app/data/pages/blood_sugar_home/blood_sugar_home_binding')).BloodSugarHomeBinding,
   },
+  '/glucose/about': {
+    view: () => import('@/app/data/pages/blood_sugar_about/blood_sugar_about_view.vue'),
+    binding: async () => (await import('@/app/data/pages/blood_sugar_about/blood_sugar_about_binding')).BloodSugarAboutBinding,
+  },
   '/glucose/results': {
     view: () => import('@/app/data/pages/blood_sugar_results/blood_sugar_results_view.vue'),
     binding: async () => (await import('@/app/data/pages/blood_sugar_results/blood_sugar_results_binding')).BloodSugarResultsBinding,

@@ -1,6 +1,5 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { Locale } from 'vant'
-import zhCN from 'vant/es/locale/lang/zh-CN'
 import { widthScale } from '@/ui/utils/screen'
 
 /** The pull-to-refresh texts, Simplified Chinese whatever the device's language. */
@@ -91,7 +90,7 @@ export function loadMoreListProps(config: RefreshConfiguration = refreshDefaults
  * whatever the device's language (a bare Vant list or refresh shows them too).
  */
 export function useChineseKitTexts(): void {
-  Locale.use('zh-CN', zhCN)
+  // Simplified Chinese is the kit's own default language (it never follows the device's): only ours are added.
   Locale.add({
     'zh-CN': {
       vanPullRefresh: { pulling: refreshTexts.header.idle, loosing: refreshTexts.header.canRefresh, loading: refreshTexts.header.refreshing, success: refreshTexts.header.completed },

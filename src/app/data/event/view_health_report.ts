@@ -1,0 +1,2 @@
+/** The report-viewing task earned points; the task centre reloads on it. */
+export class ViewHealthReport {}

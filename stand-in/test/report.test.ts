@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { REPORT_USERS } from '../src/report_data.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
+
+const U = REPORT_USERS[1]!
+const auth = { authorization: `Bearer ${U.token}` }
+type Item = { dataType: number; dataId: number; dataTime: number; mainText: string; bottomList: string[]; bmiStatus: number }
+
+describe('glucose report paths', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeAll(async () => ({ app, close } = await startStandIn()))
+  afterAll(() => close())
+
+  const get = async (url: string, headers = auth) => (await app.inject({ method: 'GET', url, headers })).json()
+  const month = async (selected = '') => (await get(`/api/app/glucose/getUserManageDataByTime?month=2026-12-01&selected=${encodeURIComponent(selected)}`)).data.list as { dayTime: number; dayItem: Item[] }[]
+
+  it('lists the month of every kind by day, newest first, and filters by kind', async () => {
+    const days = await month()
+    expect(days.map((d) => new Date(d.dayTime).toISOString())).toEqual(['2026-12-20T16:00:00.000Z', '2026-12-19T16:00:00.000Z'])
+    expect(new Set(days.flatMap((d) => d.dayItem.map((i) => i.dataType)))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8]))
+    const times = days[0]!.dayItem.map((i) => i.dataTime)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    const weight = days.flatMap((d) => d.dayItem).find((i) => i.dataType === 5)!
+    expect(weight.bottomList).toEqual(['68.5kg', 'BMI 23.2'])
+    expect((await month('8,')).flatMap((d) => d.dayItem).map((i) => i.dataType)).toEqual([8])
+  })
+
+  it('answers the day trend with its CGM readings, newest first, yesterday\'s, and the meal, dose and sport records', async () => {
+    const { data } = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`, { authorization: `Bearer ${REPORT_USERS[0]!.token}` })
+    const cgm = data.userSiliconGlucoseRecord as { dataTime: number; dataValue: number }[]
+    expect(cgm[0]!.dataTime).toBeLessThanOrEqual(FIXED_NOW)
+    expect(cgm.at(-1)!.dataTime).toBe(Date.parse('2026-12-21T00:00:00+08:00'))
+    expect(Math.max(...cgm.map((r) => r.dataValue))).toBeGreaterThan(10)
+    expect(Math.min(...cgm.map((r) => r.dataValue))).toBeLessThan(3.9)
+    expect(data.userYesterdaySiliconGlucoseRecord).toHaveLength(288)
+    expect(data.userFoodRecord).toHaveLength(1)
+    expect(data.userDrugRecord[0]).toMatchObject({ drugValue: 8, drugUnit: 'U', drugTime: Date.parse('2026-12-21T07:35:00+08:00') })
+    expect(data.userSportRecord).toHaveLength(1)
+    expect(data.showTIR).toBe(true)
+    expect(data.cgmType).toEqual([{ type: 9, typeValue: '微泰动态' }])
+  })
+
+  it.each<[number, (i: Item) => { url: string; payload?: object }]>([
+    [3, (i) => ({ url: '/api/app/food/deletedRecordByFoodPeriod', payload: { dateTime: i.dataTime, period: i.dataId } })],
+    [4, (i) => ({ url: `/api/app/sport/deleteRecord?dataId=${i.dataId}`, payload: {} })],
+    [5, (i) => ({ url: `/api/app/weight/delete?dataId=${i.dataId}`, payload: {} })],
+    [6, (i) => ({ url: `/api/app/pressure/delete?dataId=${i.dataId}`, payload: {} })],
+    [8, (i) => ({ url: '/api/app/cadrix/deletedBloodFatRecord', payload: { id: i.dataId } })],
+  ])('deletes a record of kind %d through its path', async (kind, request) => {
+    const before = (await month(`${kind},`)).flatMap((d) => d.dayItem)
+    const { url, payload } = request(before[0]!)
+    const res = (await app.inject({ method: 'POST', url, headers: auth, payload })).json()
+    expect(res.status).toBe(0)
+    expect((await month(`${kind},`)).flatMap((d) => d.dayItem)).toHaveLength(before.length - 1)
+    expect((await app.inject({ method: 'POST', url, headers: auth, payload })).json().status).toBe(1)
+  })
+
+  it('offers the report-viewing task only to its test user', async () => {
+    const list = async (token: string) =>
+      ((await app.inject({ method: 'GET', url: '/api/app/task/taskList', headers: { authorization: `Bearer ${token}` } })).json().data.notFinishTaskList as { taskId: number }[]).map((t) => t.taskId)
+    expect(await list('report-token-12402')).toContain(18)
+    expect(await list(U.token)).not.toContain(18)
+  })
+})

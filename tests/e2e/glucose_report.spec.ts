@@ -1,0 +1,284 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
+
+const user = (id: number): TestUser => ({ userid: id, token: `report-token-${id}`, name: `138000${id}`, nickName: `报告用户${id - 12399}` })
+const TREND_USER = user(12400)
+const LIST_USER = user(12401)
+const TASK_USER = user(12402)
+const BACK_USER = user(12403)
+const FAT_USER = user(12404)
+const CAMPAIGN_USER = user(12405)
+
+async function openReport(page: Page, args?: unknown): Promise<void> {
+  await pushRoute(page, '/glucose/about', args)
+  await expect(page.getByTestId('page-glucose-about')).toBeVisible()
+}
+
+const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
+const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : Promise.resolve())
+
+/** Taps the chart at a second of the day of its full-day window. */
+async function tapChartAt(page: Page, chart: Locator, second: number): Promise<void> {
+  const box = (await chart.boundingBox())!
+  const sc = box.width / 351
+  const left = 40 * sc
+  const right = 22 * sc
+  const x = box.x + left + (second / 86_400) * (box.width - left - right)
+  await page.mouse.click(x, box.y + box.height / 2)
+}
+
+/** A finger drag from one point to another (the kit's swipe cell follows touches only). */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] })
+  await touch('touchStart', from)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 })
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+type Month = { list: { dayItem: { dataType: number; dataId: number }[] }[] }
+const monthOf = async (page: Page, u: TestUser, selected = '') =>
+  ((await api(page, u.token, `/api/app/glucose/getUserManageDataByTime?month=2026-12-01&selected=${encodeURIComponent(selected)}`)).data as Month).list.flatMap((d) => d.dayItem)
+
+test.describe('glucose report', () => {
+  test('trend tab: day switch, legend, zoom, tooltip and the fullscreen chart with the same window', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    await openReport(page)
+    const trend = page.getByTestId('trend-page')
+    const chart = trend.getByTestId('trend-chart')
+    await expect(page.getByTestId('trend-day-text')).toHaveText('2026-12-21 今天')
+    await expect(page.getByTestId('trend-next')).toBeDisabled()
+    await expect(page.getByTestId('cgm-sources')).toHaveText('CGM数据来源：微泰动态')
+    await expect(chart).toHaveAttribute('data-window', '0-86400')
+
+    // A tap at 07:35: the CGM value there and the dose of that time.
+    await tapChartAt(page, chart, 7 * 3600 + 35 * 60)
+    const tooltip = chart.getByTestId('trend-tooltip')
+    await expect(tooltip).toContainText('血糖: ')
+    await expect(tooltip).toContainText('用药: 8.0U')
+    await shot(page, 'trend-tooltip')
+
+    // Switched off in the legend, doses give no tooltip text; a zoom clears the tooltip.
+    await page.getByTestId('legend-用药').click()
+    await expect(page.getByTestId('legend-用药')).toHaveAttribute('data-shown', 'false')
+    await tapChartAt(page, chart, 7 * 3600 + 35 * 60)
+    await expect(tooltip).toContainText('血糖: ')
+    await expect(tooltip).not.toContainText('用药')
+    await page.getByTestId('zoom-in').click()
+    await expect(tooltip).toBeHidden()
+    await expect(chart).toHaveAttribute('data-window', '14400-72000')
+
+    // A drag to the right moves the window back by 1 % of its width per pixel, never before midnight.
+    const box = (await chart.boundingBox())!
+    await page.mouse.move(box.x + 150, box.y + 150)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 160, box.y + 150, { steps: 5 })
+    await page.mouse.up()
+    await expect(chart).not.toHaveAttribute('data-window', '14400-72000')
+    const [min, max] = (await chart.getAttribute('data-window'))!.split('-').map(Number) as [number, number]
+    expect(max - min).toBe(57_600)
+    expect(min).toBeLessThan(14_400)
+
+    // The fullscreen page shows the same window and changes the same day.
+    await page.getByTestId('open-fullscreen').click()
+    const full = page.getByTestId('fullscreen-chart')
+    await expect(full).toBeVisible()
+    await expect(full.getByTestId('trend-chart')).toHaveAttribute('data-window', `${min}-${max}`)
+    await expect(full.getByTestId('fullscreen-date')).toHaveText('2026-12-21')
+    await shot(page, 'fullscreen')
+    await full.getByTestId('fullscreen-close').click()
+    await expect(full).toBeHidden()
+    await expect(chart).toHaveAttribute('data-window', `${min}-${max}`)
+
+    // Yesterday, then today again; yesterday's late answer is dropped.
+    await page.getByTestId('trend-prev').click()
+    await expect(page.getByTestId('trend-day-text')).toHaveText('2026-12-20')
+    await expect(chart).toHaveAttribute('data-window', '0-86400')
+    await expect(page.getByTestId('trend-next')).toBeEnabled()
+    await expect(page.getByTestId('cgm-sources')).toBeVisible()
+    await page.route('**/api/app/userData/getTrendData*', async (route) => {
+      const day = Number(new URL(route.request().url()).searchParams.get('todayTime'))
+      if (day * 1000 < new Date('2026-12-20T00:00:00+08:00').getTime()) await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await page.getByTestId('trend-prev').click()
+    await page.getByTestId('trend-next').click()
+    await page.getByTestId('trend-next').click()
+    await expect(page.getByTestId('trend-day-text')).toHaveText('2026-12-21 今天')
+    await expect(page.getByTestId('trend-figures')).toContainText('11.2')
+    await page.waitForTimeout(2000)
+    await expect(page.getByTestId('trend-figures')).toContainText('11.2')
+    await expect(page.getByTestId('trend-day-text')).toHaveText('2026-12-21 今天')
+  })
+
+  test('"toDetail" with kind 8 opens the record list on blood fat; the filter keeps the tap order', async ({ page }) => {
+    await signIn(page, FAT_USER)
+    await openReport(page, { toDetail: true, deviceType: 8 })
+    await expect(tab(page, '明细')).toHaveClass(/van-tab--active/)
+    const details = page.getByTestId('details-page')
+    await expect(details.getByTestId('record-filter')).toHaveText('血脂')
+    await expect(details.getByTestId('record-month')).toHaveText('2026-12')
+    await expect(details.locator('.row')).toHaveCount(1)
+    await expect(details.locator('[data-testid^="record-8-"]')).toHaveCount(1)
+    await expect(details.getByTestId('record-second')).toHaveText('低密度脂蛋白胆固醇2.8mmol/L')
+
+    await details.getByTestId('record-filter').click()
+    const sheet = page.getByTestId('filter-sheet')
+    await sheet.getByTestId('filter-8').click()
+    await sheet.getByTestId('filter-3').click()
+    await sheet.getByTestId('filter-1').click()
+    await sheet.getByTestId('filter-confirm').click()
+    await expect(sheet).toBeHidden()
+    await expect(details.getByTestId('record-filter')).toHaveText('饮食、血糖')
+    await expect(details.locator('[data-testid^="record-3-"]')).toHaveCount(2)
+    await expect(details.locator('[data-testid^="record-1-"]')).toHaveCount(3)
+    await expect(details.locator('[data-testid^="record-8-"]')).toHaveCount(0)
+
+    // "重置" without "确定" leaves the choice in force; all eight read "全部记录".
+    await details.getByTestId('record-filter').click()
+    await sheet.getByTestId('filter-reset').click()
+    await page.mouse.click(180, 80)
+    await expect(sheet).toBeHidden()
+    await expect(details.getByTestId('record-filter')).toHaveText('饮食、血糖')
+    await details.getByTestId('record-filter').click()
+    await sheet.getByTestId('filter-0').click()
+    await sheet.getByTestId('filter-confirm').click()
+    await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
+    await expect(details.locator('[data-testid^="record-5-"]')).toHaveCount(1)
+    await expect(details.locator('[data-testid^="record-5-"]').getByTestId('record-second')).toHaveText('68.5kg | BMI 23.2')
+    await shot(page, 'details')
+  })
+
+  test('deletes a record by long press and by swipe; "确定" is disabled while the delete is pending', async ({ page }) => {
+    await signIn(page, LIST_USER)
+    await openReport(page, { toDetail: true })
+    const details = page.getByTestId('details-page')
+    await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
+    const sport = details.locator('[data-testid^="record-4-"]')
+    await expect(sport).toHaveCount(1)
+
+    // Long press: the question, then the delete, held back so that "确定" is seen disabled.
+    await page.route('**/api/app/sport/deleteRecord*', async (route) => {
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    const box = (await sport.boundingBox())!
+    await page.mouse.move(box.x + 60, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(700)
+    await page.mouse.up()
+    const dialog = page.getByTestId('delete-dialog')
+    await expect(dialog).toContainText('是否删除')
+    await dialog.getByTestId('delete-confirm').click()
+    await expect(dialog.getByTestId('delete-confirm')).toBeDisabled()
+    await expect(dialog).toBeHidden()
+    await expect(sport).toHaveCount(0)
+    expect(await toasts(page)).toContain('删除成功')
+    expect((await monthOf(page, LIST_USER)).filter((r) => r.dataType === 4)).toEqual([])
+
+    // Swipe from right to left opens the delete action.
+    const weight = details.locator('[data-testid^="record-5-"]')
+    await weight.scrollIntoViewIfNeeded()
+    const w = (await weight.boundingBox())!
+    await swipe(page, { x: w.x + w.width - 20, y: w.y + w.height / 2 }, { x: w.x + 20, y: w.y + w.height / 2 })
+    const action = weight.locator('xpath=../..').getByTestId('swipe-delete')
+    await expect(action).toBeInViewport()
+    await shot(page, 'swiped')
+    // The reload after the first delete may still hold the loading overlay over the list.
+    await action.dispatchEvent('click')
+    await dialog.getByTestId('delete-confirm').click()
+    await expect(weight).toHaveCount(0)
+    expect((await monthOf(page, LIST_USER)).filter((r) => r.dataType === 5)).toEqual([])
+  })
+
+  test('"needBack" closes the report after 6 seconds, but not while a dialog is over it', async ({ page }) => {
+    await signIn(page, BACK_USER)
+    const now = () => page.evaluate(() => Date.now())
+    const opened = await now()
+    await openReport(page, { needBack: true })
+    await expect(page.getByTestId('page-glucose-about')).toBeHidden({ timeout: 15_000 })
+    expect(await now()).toBeGreaterThanOrEqual(opened + 6000)
+    expect(await routeResult(page)).toBe(null)
+
+    await openReport(page, { needBack: true })
+    await page.getByTestId('open-fullscreen').click()
+    await expect(page.getByTestId('fullscreen-chart')).toBeVisible()
+    await page.clock.runFor(7000)
+    await expect(page.getByTestId('fullscreen-chart')).toBeVisible()
+    await expect(page.getByTestId('page-glucose-about')).toBeVisible()
+    expect(await routeResult(page)).toBe('open')
+  })
+
+  test('the viewing task: the guide, 5 seconds on each tab, the points and the record-list guide', async ({ page }) => {
+    await signIn(page, TASK_USER)
+    await openReport(page)
+    const mask = page.getByTestId('task-guide-mask')
+    await expect(mask).toContainText('依次查看4个页面，获得10米粒')
+    await shot(page, 'task-guide')
+    await mask.getByTestId('task-guide-window').click()
+    await expect(mask).toBeHidden()
+    const tour = page.getByTestId('task-tour')
+    await expect(tour.getByTestId('tour-countdown')).toBeVisible()
+    await expect(tour.getByTestId('tour-seconds')).toHaveText(/^[1-5]$/)
+    await page.clock.runFor(5200)
+    await expect(tour.getByTestId('tour-hint')).toHaveText('继续查看 1/4')
+    await expect(tour.getByTestId('tour-countdown')).toBeHidden()
+    await shot(page, 'task-hint')
+
+    // Leaving a tab early keeps it unviewed.
+    await tab(page, '统计').click()
+    await page.clock.runFor(2000)
+    await tab(page, '图表').click()
+    await page.clock.runFor(5200)
+    await expect(tour.getByTestId('tour-hint')).toHaveText('继续查看 2/4')
+    await tab(page, '统计').click()
+    await page.clock.runFor(5200)
+    await expect(tour.getByTestId('tour-hint')).toHaveText('继续查看 3/4')
+    await tab(page, '明细').click()
+    await page.clock.runFor(5200)
+    await expect(tour).toBeHidden()
+    await expect(page.getByText('10', { exact: false }).first()).toBeVisible()
+    const tasks = (await api(page, TASK_USER.token, '/api/app/task/taskList')).data as { notFinishTaskList: { taskId: number }[] }
+    expect(tasks.notFinishTaskList.map((t) => t.taskId)).not.toContain(18)
+
+    // Out of task mode, the record list's guide shows on the next visit to that tab, once.
+    await tab(page, '趋势').click()
+    await tab(page, '明细').click()
+    const guide = page.getByTestId('record-guide')
+    await expect(guide).toContainText('可查看多类别的明细')
+    await guide.click()
+    await expect(guide).toBeHidden()
+    await tab(page, '趋势').click()
+    await tab(page, '明细').click()
+    await expect(guide).toBeHidden()
+  })
+
+  test('a campaign opened on the record list: its callback runs after 5 seconds there, the back button returns its answer, no task is finished', async ({ page }) => {
+    await signIn(page, CAMPAIGN_USER)
+    const finished: string[] = []
+    page.on('request', (r) => r.url().includes('/api/app/task/finishTask') && finished.push(r.url()))
+    await page.evaluate(() => {
+      const w = window as unknown as { __routeResult: unknown; __calls: unknown[] }
+      w.__routeResult = 'open'
+      w.__calls = []
+      const taskCallBack = async (data: unknown) => (w.__calls.push(data), { done: true, data })
+      void window.__app!.router.push('/glucose/about', { arguments: { toDetail: true, deviceType: 2, fromSpringTask: true, taskCallBack, taskPostData: { act: 7 } } }).then((r) => (w.__routeResult = r ?? null))
+    })
+    const mask = page.getByTestId('task-guide-mask')
+    await expect(mask).toContainText('依次查看4个页面，完成任务')
+    await mask.getByTestId('task-guide-window').click()
+    await expect(tab(page, '明细')).toHaveClass(/van-tab--active/)
+    await expect(page.getByTestId('details-page').getByTestId('record-filter')).toHaveText('用药')
+    await expect(page.getByTestId('tour-countdown')).toBeVisible()
+    await page.clock.runFor(5200)
+    const back = page.getByTestId('spring-back')
+    await expect(back).toBeVisible()
+    await expect(page.getByTestId('tour-hint')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __calls: unknown[] }).__calls)).toEqual([{ act: 7 }])
+    await back.click()
+    await expect.poll(() => routeResult(page)).toEqual({ done: true, data: { act: 7 } })
+    expect(finished).toEqual([])
+  })
+})
