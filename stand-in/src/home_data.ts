@@ -8,14 +8,9 @@ import { DEMO_USER } from './seed.js'
  * user finds a filled home card.
  */
 export const HOME_SCHEMA = `
-CREATE TABLE IF NOT EXISTS home_glucose (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL,
-  glucose_value REAL NOT NULL,
-  point_type INTEGER NOT NULL,
-  record_time INTEGER NOT NULL,
-  device_id INTEGER NOT NULL DEFAULT -1,
-  source_type INTEGER NOT NULL DEFAULT 1
+CREATE TABLE IF NOT EXISTS home_card_face (
+  user_id INTEGER PRIMARY KEY,
+  face TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS home_pressure (
   id INTEGER PRIMARY KEY,
@@ -123,6 +118,27 @@ export const HOME_USERS = [
   },
 ] as const
 
+/**
+ * What a home-tab test user's drug data look like, so that each face of the
+ * home card pager can be seen: "none" without drug data, "penSync" with a pen
+ * last synced 12 and a half hours ago, "noPlan" without a plan, "noDoseToday" with plans
+ * but no dose today, "empty" without any record; others get the usual card.
+ */
+export const CARD_FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline'] as const
+export type CardFace = (typeof CARD_FACES)[number]
+export const FIRST_USERS = CARD_FACES.map((face, i) => ({
+  id: 12000 + i,
+  name: `138000${12000 + i}`,
+  nickName: `首页用户${i + 1}`,
+  token: `first-token-${12000 + i}`,
+  face,
+}))
+
+export function cardFaceOf(db: Db, userId: number): CardFace {
+  const row = db.prepare('SELECT face FROM home_card_face WHERE user_id = ?').get(userId) as { face: CardFace } | undefined
+  return row?.face ?? 'checkIn'
+}
+
 const DEMO_FLAGS: HomeFlags = { version_tip: 0, expire_popup: 0, knowledge_badge: 1, shop_coupon: 0, drug_plan_pop: 1, attend_tip: 0 }
 const OTHER_FLAGS: HomeFlags = { version_tip: 0, expire_popup: 0, knowledge_badge: 0, shop_coupon: 0, drug_plan_pop: 0, attend_tip: 0 }
 
@@ -175,6 +191,13 @@ export function setUpHomeTables(db: Db): void {
       insertFlags.run({ user_id: u.id, ...u.flags })
     }
     insertFlags.run({ user_id: DEMO_USER.id, ...DEMO_FLAGS })
+    const insertFace = db.prepare('INSERT OR IGNORE INTO home_card_face (user_id, face) VALUES (?, ?)')
+    for (const u of FIRST_USERS) {
+      insertUser.run({ id: u.id, name: u.name, nickName: u.nickName, clientType: 1, theme: 'Lumera', usedDrugs: JSON.stringify(['Lumera']) })
+      insertToken.run(u.token, u.id)
+      insertFlags.run({ user_id: u.id, ...OTHER_FLAGS })
+      insertFace.run(u.id, u.face)
+    }
   })()
 }
 
@@ -200,11 +223,20 @@ export function ensureHomeData(db: Db, userId: number, now = Date.now()): void {
   const today = midnightOf(now)
   const at = (dayOffset: number, hour: number, minute: number) => today + dayOffset * DAY_MS + (hour * 60 + minute) * 60_000
   db.transaction(() => {
-    const glucose = db.prepare('INSERT INTO home_glucose (user_id, glucose_value, point_type, record_time, device_id, source_type) VALUES (?, ?, ?, ?, ?, ?)')
-    // Slots: 0 空腹, 1 早餐后, 3 午餐后, 5 晚餐后, 6 睡前.
-    glucose.run(userId, 7.9, 5, at(-1, 19, 40), -1, 1)
-    glucose.run(userId, 6.8, 6, at(-1, 22, 5), -1, 1)
-    glucose.run(userId, 6.3, 0, at(0, 7, 12), 3, 2)
+    const empty = cardFaceOf(db, userId) === 'empty'
+    // The card shows the latest of the user's glucose rows; a user without any gets three.
+    const rows = db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ?').get(userId) as { n: number }
+    if (rows.n === 0 && !empty) {
+      const glucose = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, ?)')
+      // Slots: 0 空腹, 5 晚餐后, 6 睡前.
+      glucose.run(userId, 7.9, 5, at(-1, 19, 40), -1)
+      glucose.run(userId, 6.8, 6, at(-1, 22, 5), -1)
+      glucose.run(userId, 6.3, 0, at(0, 7, 12), 2)
+    }
+    if (empty) {
+      db.prepare('INSERT INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 0, 0)
+      return
+    }
     db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, ?)').run(userId, 128, 82, at(-1, 20, 30), 2)
     db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, 6.8, at(-14, 9, 30))
     db.prepare('INSERT INTO home_weight (user_id, height, weight, record_time) VALUES (?, ?, ?, ?)').run(userId, 172, 68.5, at(-2, 7, 0))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
-import { HOME_USERS, midnightOf } from '../src/home_data.js'
+import { FIRST_USERS, HOME_USERS, midnightOf } from '../src/home_data.js'
 
 const POPUP_USER = HOME_USERS[0]
 
@@ -14,9 +14,12 @@ describe('home paths of the stand-in', () => {
   const data = async (res: Promise<{ json(): { status: number; data: Record<string, unknown> } }>) => (await res).json().data
 
   let close: () => Promise<void>
+  let now: () => number
 
   beforeEach(async () => {
-    ;({ app, close } = await startStandIn())
+    let clock
+    ;({ app, close, clock } = await startStandIn())
+    now = () => clock.now()
 
   })
 
@@ -26,7 +29,6 @@ describe('home paths of the stand-in', () => {
     expect((await app.inject({ method: 'GET', url: '/api/app/home/getHomeCardInfo' })).statusCode).toBe(401)
     const card = await data(get('/api/app/home/getHomeCardInfo'))
     expect(card).toMatchObject({
-      bloodData: { glucoseValue: 6.3, pointType: 0, pointName: '空腹', glucoseState: 2 },
       pressureData: { high: 128, low: 82, status: 2 },
       saccharificationData: { dataValue: 6.8, status: 2 },
       weightHeightData: { height: 172, weight: 68.5, bmi: 23.2 },
@@ -40,6 +42,32 @@ describe('home paths of the stand-in', () => {
     expect(drug.drugRateList.map((r) => r.remindTimeValue)).toEqual([480, 1140, 1290])
     expect(drug.drugRateList.every((r) => r.isFinish === 0)).toBe(true)
     expect(drug.existBindInkorSix).toBe(true)
+  })
+
+  it('shows the latest of the stored glucose rows, and a newly saved one at once', async () => {
+    const user = FIRST_USERS.find((u) => u.face === 'glucose')!
+    const before = await data(get('/api/app/home/getHomeCardInfo', user.token))
+    expect(before.bloodData).toMatchObject({ glucoseValue: 6.3, pointType: 0, pointName: '空腹', glucoseState: 2 })
+    const saved = await post('/api/app/glucose/save', { id: 0, data: 12.4, dataTime: now() - 60_000, type: 1 }, user.token)
+    expect(saved.json().status).toBe(0)
+    const after = await data(get('/api/app/home/getHomeCardInfo', user.token))
+    expect(after.bloodData).toMatchObject({ glucoseValue: 12.4, pointType: 1, pointName: '早餐后', glucoseState: 3 })
+    // The demo user's card follows the demo user's own readings.
+    const demo = await data(get('/api/app/home/getHomeCardInfo'))
+    expect((demo.bloodData as { glucoseValue: number }).glucoseValue).not.toBe(12.4)
+  })
+
+  it.each([
+    ['checkIn', { existDrugPlan: true, existDayDrugRate: true }],
+    ['none', null],
+    ['penSync', { existBindInkorSix: true, existDrugPlan: true }],
+    ['noPlan', { existDrugPlan: false, existDayDrugRate: false }],
+    ['noDoseToday', { existDrugPlan: true, existDayDrugRate: false }],
+  ])('gives the "%s" test user its drug data', async (face, drug) => {
+    const user = FIRST_USERS.find((u) => u.face === face)!
+    const card = await data(get('/api/app/home/getHomeCardInfo', user.token))
+    if (drug === null) expect(card.drugData).toBeNull()
+    else expect(card.drugData).toMatchObject(drug)
   })
 
   it('records and deletes a dose of today; a dose is recorded once per day', async () => {

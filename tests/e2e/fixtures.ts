@@ -10,11 +10,37 @@ export const test = base.extend<{ clockFixed: void }>({
       const set = await page.request.post('/api/app/test/clock', { data: { now: FIXED_NOW.getTime() } })
       if (!set.ok()) throw new Error(`the stand-in's clock was not set: HTTP ${set.status()}`)
       await page.clock.install({ time: FIXED_NOW })
+      await quietMemberDialogs(page)
       await use()
     },
     { auto: true },
   ],
 })
+
+/**
+ * The home tab's first load shows the member-day dialog once a day and the
+ * level tip until it was seen; tests of other pages that pass the home tab
+ * should not meet them. For the seeded users (and for the first rows of the
+ * app's users table, the ids of users signed in through the sign-in page) the
+ * day's dialog counts as shown on this device and the level tip as seen on the server.
+ */
+async function quietMemberDialogs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const ranges = [
+      [1, 100],
+      // The seeded users of every issue's id range.
+      [10001, 14100],
+    ]
+    for (const [from, to] of ranges) {
+      for (let id = from!; id < to!; id++) {
+        const key = `CapacitorStorage.${id}memberDayTip`
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-12-21')
+      }
+    }
+  })
+  const seen = await page.request.post('/api/app/test/member-tips-seen', { data: {} })
+  if (!seen.ok()) throw new Error(`the member level tips were not marked seen: HTTP ${seen.status()}`)
+}
 
 /** Opens the app and waits until its start-up has finished. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

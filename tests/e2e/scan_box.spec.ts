@@ -120,13 +120,14 @@ test.describe('drug-box scanning', () => {
   test('a preset campaign runs only its join and shows its refusal; a failed join shows its message and takes the next code', async ({ page }) => {
     await signIn(page, user(12906))
     await grantCamera(page)
+    await open(page, '/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
+    await expect(page.getByTestId('scan-tip')).toHaveText('扫描参加「同心协力」活动～')
+    // Noted from here: the home tab beneath loads its scan-box campaigns when it shows.
     const calls: string[] = []
     page.on('request', (r) => {
       const p = new URL(r.url()).pathname
       if (p.includes('/scanBox/') || p.endsWith('/medicine/scan') || p.endsWith('checkFatBox')) calls.push(p.split('/').pop()!)
     })
-    await open(page, '/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
-    await expect(page.getByTestId('scan-tip')).toHaveText('扫描参加「同心协力」活动～')
     await scan(page, code('10', '00', '6', 4))
     await expect(page.getByTestId('scan-code-tips')).toHaveText('您扫描的药盒与之前参加活动的不一致')
     await expect(page.getByTestId('scan-code-title')).toHaveCount(0)

@@ -55,6 +55,8 @@ const TASKS: Array<[string, Record<string, unknown>, { route?: string; tab?: str
 
 test.describe('task dispatcher', () => {
   test('every task code opens its page, once', async ({ page }) => {
+    // Twenty-eight round trips, each back on the home tab, which reloads its parts when it shows.
+    test.slow()
     await openHome(page)
     // The scanner asks for no camera permission over its page.
     await page.evaluate(() => window.__app!.scanner.setPermission('granted'))

@@ -109,6 +109,18 @@ export const PICTURES = {
     svg(50, 50, `<path d="M18 48 L11 30 C9 25 15 22 18 27 L21 32 L21 6 C21 1 28 1 28 6 L28 24 C28 20 35 20 35 25 C35 21 42 21 42 27 C42 24 48 25 48 30 L47 40 C46 45 43 48 39 48 Z" fill="#FFFFFF" stroke="#005AD2" stroke-width="2.5" stroke-linejoin="round"/>`),
   'drug_plan/pen_default.png': () => insulinPen(150, 70, '#C0DBFF'),
   'drug_plan/drug_pen_img.png': () => insulinPen(160, 90, '#005AD2'),
+  'home/exchange_bg.png': () =>
+    svg(300, 360, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF3FF"/><stop offset="0.5" stop-color="#FFFFFF"/></linearGradient></defs><rect width="300" height="360" rx="30" fill="url(#g)"/>`),
+  'home/plus_icon.png': () => svg(16, 16, `<path d="M8 3 V13 M3 8 H13" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
+  'home/dodu_first_head.png': () => backgroundHead(BRANDS['']),
+  'home/edit_drug_plan.png': () =>
+    svg(24, 24, `<circle cx="12" cy="13" r="8" fill="none" stroke="#000" stroke-width="2"/><path d="M12 9 V13 L15 15 M5 4 L8 2 M19 4 L16 2" stroke="#000" stroke-width="2" stroke-linecap="round" fill="none"/>`),
+  'home/kolt_icon.png': () => mascot('#3B97DE'),
+  'home/zelvaro_kolt_icon.png': () => mascot('#DF0012'),
+  'user/first_scan_icon.png': () =>
+    svg(36, 36, `<path d="M4 12 V4 H12 M24 4 H32 V12 M32 24 V32 H24 M12 32 H4 V24" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/><rect x="10" y="16.5" width="16" height="3" rx="1.5" fill="#fff"/>`),
+  'user/first_user_n.png': () =>
+    svg(60, 60, `<circle cx="30" cy="30" r="26" fill="#C0DBFF"/><circle cx="30" cy="24" r="10" fill="#fff"/><path d="M12 50 Q30 30 48 50" fill="#fff"/>`),
   'drug_plan/no_drug_plan.png': () =>
     grey(160, 160, `<ellipse cx="80" cy="142" rx="56" ry="8" fill="#E8EAF0"/>
       <rect x="44" y="34" width="72" height="98" rx="8" fill="#F5F6F9" stroke="#C9CDD8" stroke-width="3"/>
@@ -118,7 +130,19 @@ export const PICTURES = {
     svg(16, 16, `<circle cx="8" cy="8" r="7" fill="#FFC247" stroke="#F29B00" stroke-width="1.2"/><text x="8" y="11.5" font-size="9" fill="#fff" text-anchor="middle" ${FONT} font-weight="700">豆</text>`),
 }
 
+function mascot(color) {
+  return svg(60, 60, `<ellipse cx="30" cy="56" rx="16" ry="4" fill="#000" fill-opacity="0.08"/><circle cx="30" cy="28" r="24" fill="${color}"/><circle cx="30" cy="30" r="17" fill="#fff"/><circle cx="24" cy="28" r="3" fill="#1E1E21"/><circle cx="36" cy="28" r="3" fill="#1E1E21"/><path d="M25 36 Q30 40 35 36" stroke="#1E1E21" stroke-width="2" fill="none" stroke-linecap="round"/>`)
+}
+
+function scanHead(p) {
+  return svg(93, 88, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.second}"/></linearGradient></defs><path d="M0 0 H93 L75 88 H0 Z" fill="url(#g)"/>`)
+}
+const scanText = (p, text) => svg(200, 25, `<text x="0" y="20" font-size="19" font-weight="700" fill="${p.main}" ${FONT}>${text}</text>`)
+
 for (const [prefix, palette] of Object.entries(BRANDS)) {
   PICTURES[`user/${prefix}background_head.png`] = () => backgroundHead(palette)
   PICTURES[`common/${prefix}new_common_popup_top.png`] = () => popupTop(palette)
+  PICTURES[`home/${prefix}scan_banner_head.png`] = () => scanHead(palette)
+  PICTURES[`home/${prefix}scan_banner_text.png`] = () => scanText(palette, '扫药盒 赚米粒')
+  PICTURES[`home/${prefix}scan_banner_text_activity.png`] = () => scanText(palette, '扫药盒活动进行中')
 }

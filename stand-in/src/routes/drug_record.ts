@@ -76,7 +76,7 @@ const drugRecord: RouteFile = (ctx) => {
   post('/api/app/drug/userDrugDataRecord', obj({ rateId: int(1), todayTime: int(0, 99_999_999_999) }, ['rateId', 'todayTime']), { owns: { rateId: 'dose_rate_owner' } }, (user, req) => {
     const { rateId, todayTime } = req.body as { rateId: number; todayTime: number }
     if (rateId >= HOME_RATE_BASE) {
-      ensureHomeData(db, user.id)
+      ensureHomeData(db, user.id, ctx.clock.now())
       const rate = db.prepare('SELECT id FROM home_drug_rate WHERE id = ? AND user_id = ?').get(rateId, user.id)
       if (!rate) return fail('E404', '用药计划不存在')
       const done = db.prepare('SELECT id FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, todayTime)

@@ -1,20 +1,12 @@
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
-import { userPaths } from '../route.js'
+import { route, userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import type { Db } from '../db.js'
-import { HOME_RATE_BASE, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
+import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
+import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 
-const POINT_NAMES = ['空腹', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前', '凌晨']
-/** Targets per slot (mmol/L): fasting and before meals 4.4–7.0, after meals and at night 4.4–10.0. */
-const FASTING_SLOTS = new Set([0, 2, 4])
-
-function glucoseState(value: number, pointType: number): number {
-  const high = FASTING_SLOTS.has(pointType) ? 7.0 : 10.0
-  if (value < 4.4) return 1
-  return value > high ? 3 : 2
-}
 
 function pressureStatus(high: number, low: number): number {
   if (high < 90 || low < 60) return 1
@@ -27,15 +19,34 @@ function hba1cStatus(value: number): number {
 }
 
 /** The day the app counts as today: the app may run on a later clock than the stand-in, so its own day wins. */
-function todayOf(db: Db, userId: number): number {
+function todayOf(db: Db, userId: number, now: number): number {
   const latest = db.prepare('SELECT MAX(day) AS day FROM home_drug_record WHERE user_id = ? AND rate_id >= ?').get(userId, HOME_RATE_BASE) as { day: number | null }
-  return Math.max(midnightOf(Date.now()) / 1000, latest.day ?? 0)
+  return Math.max(midnightOf(now) / 1000, latest.day ?? 0)
 }
 
-function homeCard(db: Db, userId: number): Record<string, unknown> {
-  ensureHomeData(db, userId)
-  type Glucose = { id: number; glucose_value: number; point_type: number; record_time: number; device_id: number; source_type: number }
-  const glucose = db.prepare('SELECT * FROM home_glucose WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(userId) as Glucose | undefined
+/** The drug part of the card as the user's test face shapes it (the usual card for everyone else). */
+function drugPart(face: string, rates: Record<string, unknown>[], now: number): Record<string, unknown> | null {
+  if (face === 'none' || face === 'empty') return null
+  // 12 hours and a half: the app's clock may lag the stand-in's by a moment and still count 12 whole hours.
+  const hours = face === 'penSync' ? 12.5 : 2
+  const list = face === 'noPlan' || face === 'noDoseToday' ? [] : rates
+  return {
+    drugRateList: list,
+    existBindInkorSix: face === 'penSync' || rates.some((r) => r.deviceBindId !== 0),
+    existDayDrugRate: list.length > 0,
+    existDrugPlan: face !== 'noPlan' && rates.length > 0,
+    leastSyncPenTime: Math.floor((now - hours * 3_600_000) / 1000),
+  }
+}
+
+function homeCard(db: Db, userId: number, now: number): Record<string, unknown> {
+  ensureHomeData(db, userId, now)
+  const face = cardFaceOf(db, userId)
+  type Glucose = { id: number; glucose_value: number; point_type: number; record_time: number; source_type: number }
+  // The latest of the glucose rows the user recorded; the card follows each new one.
+  const glucose = db.prepare('SELECT * FROM glucose_records WHERE user_id = ? AND record_time <= ? ORDER BY record_time DESC, id DESC LIMIT 1').get(userId, now) as
+    | Glucose
+    | undefined
   type Pressure = { high: number; low: number; record_time: number; type: number }
   const pressure = db.prepare('SELECT * FROM home_pressure WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(userId) as Pressure | undefined
   type Hba1c = { id: number; data_value: number; record_time: number }
@@ -43,7 +54,7 @@ function homeCard(db: Db, userId: number): Record<string, unknown> {
   type Weight = { height: number; weight: number; record_time: number }
   const weight = db.prepare('SELECT * FROM home_weight WHERE user_id = ?').get(userId) as Weight | undefined
   const day = db.prepare('SELECT * FROM home_day WHERE user_id = ?').get(userId) as { food_total_calorie: number; sport_step: number }
-  const today = todayOf(db, userId)
+  const today = todayOf(db, userId, now)
   type Rate = Record<string, number | string> & { id: number; device_bind_id: number }
   const rates = db.prepare('SELECT * FROM home_drug_rate WHERE user_id = ? ORDER BY remind_time_value').all(userId) as Rate[]
   const recordOf = db.prepare('SELECT id, record_time FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ? ORDER BY id DESC LIMIT 1')
@@ -75,24 +86,18 @@ function homeCard(db: Db, userId: number): Record<string, unknown> {
   return {
     bloodData: glucose
       ? {
-          deviceId: glucose.device_id,
+          deviceId: -1,
           glucoseValue: glucose.glucose_value,
           id: glucose.id,
           pointType: glucose.point_type,
-          glucoseState: glucoseState(glucose.glucose_value, glucose.point_type),
+          glucoseState: stateOf(targetsOf(db, userId), glucose.glucose_value, glucose.point_type),
           recordDate: dayText(glucose.record_time),
-          pointName: POINT_NAMES[glucose.point_type] ?? '',
+          pointName: SLOT_NAMES[glucose.point_type] ?? '',
           recordTime: glucose.record_time,
           sourceType: glucose.source_type,
         }
       : null,
-    drugData: {
-      drugRateList,
-      existBindInkorSix: rates.some((r) => r.device_bind_id !== 0),
-      existDayDrugRate: drugRateList.length > 0,
-      existDrugPlan: rates.length > 0,
-      leastSyncPenTime: Math.floor((midnightOf(Date.now()) - 86_400_000 + 21 * 3_600_000) / 1000),
-    },
+    drugData: drugPart(face, drugRateList, now),
     foodTotalCalorie: day.food_total_calorie,
     sportStep: day.sport_step,
     existBloodData: !!glucose,
@@ -115,6 +120,8 @@ function homeCard(db: Db, userId: number): Record<string, unknown> {
   }
 }
 
+const SPREAD_ARTICLE = 9001
+
 /** The request's body, as its schema has checked it. */
 const body = <T>(req: FastifyRequest) => req.body as T
 
@@ -124,15 +131,15 @@ const home: RouteFile = (ctx) => {
   const { get, post } = userPaths(ctx)
   setUpHomeTables(db)
 
-  get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id)))
+  get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id, ctx.clock.now())))
 
   // The dose check-off and deletion of the home card are the medication home's paths (drug_record.ts).
 
   get('/api/app/device/getHomeDeviceEnterInfo', obj({ reqPosition: int(1, 9) }), (_user, req) => {
     const position = Number((req.query as Record<string, string>).reqPosition ?? 1)
     const dataList = [
-      { id: 1, title: '绑定血糖仪', subTitle: '测量数据自动同步', image: 'images\\device-meter.png', openPage: 'LOCAL_PATH=MY_DEVICE' },
-      { id: 2, title: '胰岛素笔', subTitle: '注射记录一键同步', image: 'images\\device-pen.png', openPage: 'LOCAL_PATH=BIND_INKOR_SIX' },
+      { id: 1, title: '绑定血糖仪', subTitle: '测量数据自动同步', image: 'images\\device-meter.png', openPage: 'LOCAL_PATH=MY_DEVICE', text: '连接血糖仪', iconPath: 'images\\device-meter.png', iconChangeStyle: true },
+      { id: 2, title: '胰岛素笔', subTitle: '注射记录一键同步', image: 'images\\device-pen.png', openPage: 'LOCAL_PATH=BIND_INKOR_SIX', text: '连接胰岛素笔', iconPath: 'images\\device-pen.png', iconChangeStyle: false },
     ]
     return ok({ dataList: position === 2 ? dataList.slice(0, 1) : dataList })
   })
@@ -141,13 +148,27 @@ const home: RouteFile = (ctx) => {
 
   get('/api/app/drug/getUserSetDrugPlanPop', none(), (user) => {
     const show = flagsOf(db, user.id).drug_plan_pop !== 0
-    return ok({ showPop: show, popText: '设置用药计划，按时提醒不漏服', openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
+    return ok({ showPop: show, showText: '设置用药计划，按时提醒不漏服', popText: '设置用药计划，按时提醒不漏服', planRewardNum: 20, showTime: 5, openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
   })
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
-  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), () => ok({ showVideo: true, articleId: 9001, title: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
-  post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => (mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId)), ok(null)))
-  get('/api/app/activity/appSpread/userAttendTip', none(), (user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: 50, articleAwardScore: 20 }))
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), () => ok({ showVideo: true, showData: true, articleId: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', imagePath: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
+  // The app-spread video's article; the first watch earns its points.
+  route<Record<string, never>, { articleId: number }>(ctx, {
+    method: 'GET',
+    url: '/api/app/article/articleById',
+    query: obj({ articleId: int(1) }, ['articleId']),
+    sharedIds: ['articleId'],
+    handler: ({ query }) =>
+      query.articleId === SPREAD_ARTICLE ? ok({ id: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', videoPath: 'videos\\measure-glucose.mp4' }) : fail('E404', '文章不存在'),
+  })
+  post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
+    const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
+    mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId))
+    const total = (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number } | undefined)?.integral ?? 0
+    return ok({ showTip: first, awardScore: first ? 20 : 0, totalScore: total })
+  })
+  get('/api/app/activity/appSpread/userAttendTip', none(), (user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: 50, articleAwardScore: 20, articleId: SPREAD_ARTICLE }))
   post('/api/app/activity/appSpread/updateAttendTip', none(), (user) => (markSeen(db, user.id, 'attend_tip', 'attendTip'), ok(null)))
 
   // Points expiry.

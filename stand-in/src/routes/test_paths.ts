@@ -5,7 +5,8 @@ import { int, none, obj } from '../schema.js'
 
 /**
  * Paths for the client's tests only (they exist with "--test-paths"): the
- * sign-out answers, an echo of the request, and the stand-in's clock.
+ * sign-out answers, an echo of the request, the stand-in's clock, and the
+ * member level tips marked seen.
  */
 const testPaths: RouteFile = (ctx) => {
   route(ctx, { method: 'GET', url: '/api/app/test/token-expired', query: none(), auth: 'none', handler: () => fail('20006', '账号在其他设备登录') })
@@ -19,6 +20,14 @@ const testPaths: RouteFile = (ctx) => {
     body: obj({ now: int(0) }, ['now']),
     auth: 'none',
     handler: ({ body }) => (ctx.clock.set(body.now), ok(null)),
+  })
+  // The home tab's first load shows the level tip until it was seen; tests of other pages pass it by.
+  route(ctx, {
+    method: 'POST',
+    url: '/api/app/test/member-tips-seen',
+    body: none(),
+    auth: 'none',
+    handler: () => (ctx.db.prepare("INSERT OR IGNORE INTO member_tip_seen (user_id, key) SELECT id, 'memberUpdateTip' FROM users").run(), ok(null)),
   })
 }
 

@@ -101,6 +101,19 @@ describe('HomeService loading', () => {
     expect(JSON.parse(cached(userA.userid)).sportStep).toBe(2)
   })
 
+  it('answers an overtaken load that comes back first with the newer load’s card, not the card of before', async () => {
+    pendingServer()
+    const first = service.loadDataFirstCardInfo(true)
+    const second = service.loadDataFirstCardInfo(true)
+    answers[0]!.resolve(ok(cardWith(1)))
+    let firstCard: number | undefined
+    void first.then((c) => (firstCard = c?.sportStep))
+    await flush()
+    expect(firstCard).toBeUndefined()
+    answers[1]!.resolve(ok(cardWith(2)))
+    expect([(await first)?.sportStep, (await second)?.sportStep]).toEqual([2, 2])
+  })
+
   it('never shows or caches user A’s late answer for user B', async () => {
     pendingServer()
     const forA = service.loadDataFirstCardInfo(true)

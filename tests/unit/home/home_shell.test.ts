@@ -14,6 +14,7 @@ import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
 import type { HomeLogic } from '@/app/main/pages/home/home_logic'
 import { homeTabOf, isBrandClient, firstTab, zelvaroFirstTab } from '@/app/main/pages/home/home_tabs'
 import { PlaceholderTabLogic } from '@/app/main/pages/placeholder/placeholder_tab_logic'
+import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
 import { RouteChanged, RouteChangeType } from '@/framework/route/route_changed'
 import { deferred, ok, failure, startShell, useShellWorld, userA, type ShellSpies } from './home_fixture'
 import { settle } from '../router/router_fixture'
@@ -44,10 +45,11 @@ describe('the home tab by client type', () => {
     [ClientType.quelda, true, '/first-Zelvaro'],
   ])('%s: brand %s, home tab %s', (type, brand, pageName) => {
     expect(isBrandClient(type)).toBe(brand)
-    expect(homeTabOf(type).logic.tag).toBe(pageName)
     AppContext.to.user.value = new User({ ...userA, clientType: type })
     const logic = shell.loadFirstLogic()
-    expect(logic).toBeInstanceOf(PlaceholderTabLogic)
+    // The generic home has its own logic; the brand home still shows the placeholder.
+    expect(logic).toBeInstanceOf(brand ? PlaceholderTabLogic : FirstLogic)
+    expect(homeTabOf(type).logic.type).toBe(brand ? PlaceholderTabLogic : FirstLogic)
     expect(logic.routeName).toBe(pageName)
     expect(shell.state.tabs[0]!.getLogic()).toBe(logic)
   })

@@ -81,6 +81,15 @@ describe('the users table', () => {
     expect((await env.service.getActiveUser()).nickName).toBe('改名了')
   })
 
+  it('never changes the id of a user that has one: per-user stored values stay under it', async () => {
+    // A header refresh saves the signed-in user; the row it lands in may carry another id.
+    await AppDBManager.instance.db.insert('users', { name: 'earlier', token: '', active: 0 })
+    const user = signedIn({ id: 10051 })
+    expect((await env.service.updateAuth(user)).id).toBe(10051)
+    expect((await env.service.updateAuth(user)).id).toBe(10051)
+    expect((await env.service.getUserByName(user.name))?.id).toBe(2)
+  })
+
   it('leaves exactly the switched name active, and none for an unknown name', async () => {
     await env.service.updateAuth(signedIn())
     await env.service.updateAuth(signedIn({ name: 'other', token: 'tk-2' }))

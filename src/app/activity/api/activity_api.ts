@@ -2,9 +2,14 @@ import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
 import type { BoxJoinBody } from './scan_medicine_api'
 
-/** Server calls of the campaign core (those the web page bridge and the box scan use so far). */
+/** Server calls of the campaign core (those the web page bridge, the box scan and the home tab use so far). */
 export class ActivityApi {
   private constructor() {}
+
+  /** The game banner of a page position (the home tab asks for 1). */
+  static getBannerEnterData(position: number): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/parkour/getBannerEnterData', { queryParameters: { position } })
+  }
 
   /** Records one finished campaign task; the record id is the current time in milliseconds. */
   static postSpringActLanternRecord(taskId: string): Promise<JsonResponse> {

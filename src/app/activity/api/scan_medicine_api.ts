@@ -14,6 +14,11 @@ const join = (path: string, body: BoxJoinBody) => HttpClient.instance.post(`${SC
 export class ScanMedicineApi {
   private constructor() {}
 
+  /** The scan-box campaigns; "position" is sent only when given. */
+  static getScanMedicineActList(position?: number): Promise<JsonResponse> {
+    return HttpClient.instance.get(`${SCAN_BOX}actList`, position === undefined ? {} : { queryParameters: { position } })
+  }
+
   /** Status 0 when the course counts as studied. */
   static scanBox2024StudyCourse(body: { actStage: unknown; actType: unknown; courseId: unknown }): Promise<JsonResponse> {
     return HttpClient.instance.post(`${SCAN_BOX}actStudyCourse`, { data: body })

@@ -14,6 +14,11 @@ export class CourseApi {
     return http().post('/api/app/course/updateVideoCourse', { data: body })
   }
 
+  /** Data: the article, with its "title" and "videoPath". */
+  static getCourseArticle(articleId: number): Promise<JsonResponse> {
+    return http().get('/api/app/article/articleById', { queryParameters: { articleId } })
+  }
+
   static getVideoById(videoId: number): Promise<JsonResponse> {
     return http().get('/api/app/article/videoById', { queryParameters: { videoId } })
   }

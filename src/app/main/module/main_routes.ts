@@ -11,13 +11,16 @@ import { galleryRoutes } from '@/ui/gallery/gallery_routes'
 /**
  * Pages that the built code already opens (sign-in, the web page bridge,
  * campaign tasks, action codes, home widgets) and whose own pages come later:
- * each shows the placeholder page under its route name until then.
+ * each shows the placeholder page under its route name until then. The user
+ * module registers the placeholders of its own later pages.
  */
 const LATER_PAGES = [
   '/gift/record',
   '/activity/inkor6/home',
   '/activity/weekly-card-content',
   '/user/medicine-changed',
+  '/course-phase',
+  '/activity-center',
 ]
 
 /** The home shell, behind the consent check. */

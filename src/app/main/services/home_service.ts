@@ -62,6 +62,8 @@ export class HomeService {
   /** Set once a card from the server was taken in; never reset. */
   loaded = false
   private loadSeq = 0
+  /** The most recent load; an older one that is overtaken answers with it. */
+  private latestLoad: { seq: number; load: Promise<GetHomeCardInfoDTO | null> } | null = null
   private subscriptions: Subscription[] = []
 
   static get to(): HomeService {
@@ -86,14 +88,22 @@ export class HomeService {
     if (this.loaded && force !== true) return this.card.value
     const userId = signedInUser().userid
     const seq = ++this.loadSeq
+    const load = this.loadFromServer(seq, userId)
+    this.latestLoad = { seq, load }
+    return load
+  }
+
+  private async loadFromServer(seq: number, userId: number): Promise<GetHomeCardInfoDTO | null> {
     const cached = this.readCache(userId)
     if (cached) this.card.value = cached
-
     const res = await FirstApi.getHomeCardInfo()
     Log.i(`getHomeFirstCardInfo: ${res}`)
     if (!this.isCurrent(seq, userId)) {
       Log.d(`getHomeFirstCardInfo: 丢弃过期的应答 (user ${userId}, #${seq})`)
-      return signedInUser().userid === userId ? this.card.value : null
+      if (signedInUser().userid !== userId) return null
+      // The same user's newer load answers for this one too.
+      const newer = this.latestLoad
+      return newer && newer.seq > seq ? newer.load.catch(() => this.card.value) : this.card.value
     }
     if (!res.successful) throw new VIMOError(res.message)
     const fromServer = res.hasData ? GetHomeCardInfoDTO.fromJson(res.data) : null

@@ -33,6 +33,12 @@ export const homeTestHandle = {
       }),
     )
   },
+  /** The home tab's common refresh, as an app event starts it. */
+  async refreshFirst(): Promise<void> {
+    const { FirstLogic } = await import('@/app/main/pages/first/first/first_logic')
+    const { Get } = await import('@/framework/di/container')
+    await Get.find(FirstLogic).onChange()
+  },
   homeService(): HomeService {
     return HomeService.to
   },

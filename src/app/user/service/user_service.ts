@@ -127,7 +127,9 @@ export class UserService {
       model = await this.provider.insertUser(model)
     }
     if (user.token !== '') AppConfig.to.saveClientType(user.clientType.miniProgramAccountType)
-    user.id = model.id
+    // Only a user not yet stored takes its row's id: a signed-in user keeps its id for the whole
+    // session, since every per-user cache and stored value is keyed by it.
+    if (user.id === 0) user.id = model.id
     return user
   }
 

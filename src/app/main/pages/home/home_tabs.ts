@@ -1,9 +1,10 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { Get, type Ctor } from '@/framework/di/container'
 import { ClientType } from '@/config/client_type'
 import type { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
 import { PlaceholderTabLogic } from '@/app/main/pages/placeholder/placeholder_tab_logic'
 import PlaceholderView from '@/app/main/pages/placeholder/placeholder_view.vue'
+import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
 
 /**
  * How the home shell finds, registers and removes one tab logic. Tabs whose
@@ -35,7 +36,12 @@ function placeholderTab(pageName: string): TabPageEntry {
 }
 
 /** The generic home tab (client types none, normal and Melgar). */
-export const firstTab: TabPageEntry = placeholderTab('/first')
+export const firstTab: TabPageEntry = {
+  logic: { type: FirstLogic, create: () => new FirstLogic() },
+  // The page and its cards load on first show.
+  page: defineAsyncComponent(() => import('@/app/main/pages/first/first/first_view.vue')),
+  props: { routeName: '/first' },
+}
 /** The brand home tab (Zelvaro, Tobrina and Quelda). */
 export const zelvaroFirstTab: TabPageEntry = placeholderTab('/first-Zelvaro')
 export const storyTab: TabPageEntry = placeholderTab('/sugarFriendsStory')

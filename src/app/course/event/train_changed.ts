@@ -1,0 +1,2 @@
+/** Fired after an article of a training camp was learned. */
+export class TrainChanged {}

@@ -1,0 +1,18 @@
+import type { TaskItemData } from '../common/task_item_data'
+
+/** Points as the task panel shows them: "#,###". */
+export function integralText(n: number): string {
+  return Math.trunc(n).toLocaleString('en-US')
+}
+
+/** The button of a task row: a camp task always "去学习"; a finished task "已完成"; else "去完成". */
+export function taskButton(t: TaskItemData): { text: string; done: boolean; opens: boolean } {
+  if (t.openPage.includes('TRAIN_DETAIL')) return { text: '去学习', done: false, opens: true }
+  if (t.taskFinish) return { text: '已完成', done: true, opens: false }
+  return { text: '去完成', done: false, opens: true }
+}
+
+/** The growth-level label's level: 3 and 2 as they are, anything else 1. */
+export function labelLevel(levelId: number): 1 | 2 | 3 {
+  return levelId === 3 ? 3 : levelId === 2 ? 2 : 1
+}

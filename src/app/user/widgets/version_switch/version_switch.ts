@@ -1,0 +1,54 @@
+import { markRaw } from 'vue'
+import { AppContext } from '@/bootstrap/app_context'
+import { AppRouter } from '@/router/app_router'
+import { ClientType } from '@/config/client_type'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { UserService } from '@/app/user/service/user_service'
+import { ClientUtils } from '@/app/user/utils/client_utils'
+import { DrugTheme, type UsedThemeInfo } from '@/ui/style/drug_theme'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import VersionSwitchSheet from './VersionSwitchSheet.vue'
+
+/** The signed-in user's drug versions other than the current one, one per display name. */
+export function otherVersions(): UsedThemeInfo[] {
+  const out: UsedThemeInfo[] = []
+  for (const drug of AppContext.to.user.value.usedDrugs) {
+    if (DrugTheme.isCurrTheme(drug)) continue
+    const info = DrugTheme.getThemeInfo(drug)
+    if (!out.some((o) => o.name === info.name)) out.push(info)
+  }
+  return out
+}
+
+/**
+ * Offers the user's other drug versions: nothing without one, a confirmation
+ * for one, a sheet of them for more; the confirmed one becomes the app's version.
+ */
+export async function switchToOtherVersion(): Promise<void> {
+  const choices = otherVersions()
+  if (choices.length === 0) return
+  if (choices.length === 1) return switchConfirm(choices[0]!)
+  await AppRouter.showBottomSheet(
+    { component: markRaw(VersionSwitchSheet), props: { items: choices.map((c) => `${c.name}版本`), onPick: (i: number) => void switchConfirm(choices[i]!) } },
+    { name: '/pop/sheet/version' },
+  )
+}
+
+export async function switchConfirm(info: UsedThemeInfo): Promise<void> {
+  const minorsClosed = info.clientType === ClientType.tobrina || info.clientType === ClientType.quelda
+  if (minorsClosed && UserService.to.getAge < 14) {
+    void VIMOLoading.showToast(`${info.name}版本尚未对未成年人开放，敬请谅解！～`)
+    return
+  }
+  await VIMODialog.showConfirmDialog({
+    title: `切换至${info.name}`,
+    message: `您是否要切换至${info.name}?`,
+    onConfirm: () => {
+      void BehaviorUtils.eventClickV2('/home/my', '切换到其他版本点击', { params: { 版本名称: info.name } })
+      // Closes the version sheet when it is open.
+      if (AppRouter.currentRoute === '/pop/sheet/version') AppRouter.back()
+      void ClientUtils.switchClient(info.lastUsedMedicine, { medicineName: info.lastUsedMedicine })
+    },
+  })
+}

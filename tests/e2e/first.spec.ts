@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+/** The home tab's test users, one per card face (see the stand-in's home data). */
+const FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline'] as const
+const userOf = (face: (typeof FACES)[number]) => {
+  const id = 12000 + FACES.indexOf(face)
+  return { userid: id, token: `first-token-${id}`, name: `138000${id}`, nickName: `首页用户${FACES.indexOf(face) + 1}` }
+}
+
+async function openFirst(page: Page, user: object): Promise<void> {
+  await openApp(page)
+  await page.evaluate((u) => window.__app!.home.signIn(u as never), user)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-first')).toBeVisible()
+  await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
+}
+
+test.describe('home tab', () => {
+  test('shows a newly recorded glucose value on the card', async ({ page, request }) => {
+    const user = userOf('glucose')
+    await openFirst(page, user)
+    await expect(page.getByTestId('gauge-value')).toHaveText('6.3')
+    const now = await page.evaluate(() => Date.now())
+    const res = await request.post('/api/app/glucose/save', {
+      headers: { Authorization: `Bearer ${user.token}` },
+      data: { id: 0, data: 12.4, dataTime: now - 60_000, type: 1 },
+    })
+    expect((await res.json()).status).toBe(0)
+    // The tab reloads the card when it comes back to the front.
+    await page.getByTestId('home-tab-my').click()
+    await page.getByTestId('home-tab-first').click()
+    await expect(page.getByTestId('gauge-value')).toHaveText('12.4')
+    await expect(page.getByTestId('gauge-label')).toHaveText('偏高')
+  })
+
+  const faces: [(typeof FACES)[number], string, RegExp | string][] = [
+    ['checkIn', 'drug-face-checkIn', '08:00'],
+    ['none', 'drug-face-addPlan', /添加用药提醒/],
+    ['penSync', 'drug-face-penSync', '12小时'],
+    ['noPlan', 'drug-face-addPlan', /添加用药提醒/],
+    ['noDoseToday', 'drug-face-noDose', '今日无需用药'],
+  ]
+  for (const [face, testId, text] of faces) {
+    test(`shows the drug face of the "${face}" card`, async ({ page }) => {
+      await openFirst(page, userOf(face))
+      await expect(page.getByTestId(testId)).toBeVisible()
+      await expect(page.getByTestId(testId)).toContainText(text)
+    })
+  }
+
+  test('an empty card shows "- -" everywhere and the add pages', async ({ page }) => {
+    await openFirst(page, userOf('empty'))
+    await expect(page.getByTestId('gauge-value')).toHaveText('- -')
+    await expect(page.getByTestId('info-food')).toContainText('- -')
+    await expect(page.getByTestId('health-pressure-value')).toHaveText('-/-')
+    await expect(page.getByTestId('health-weight-value')).toHaveText('- -')
+  })
+
+  test('snoozes the pen-sync reminder for a day', async ({ page }) => {
+    await openFirst(page, userOf('penSync'))
+    await page.getByTestId('pen-not-sync').click()
+    await expect(page.getByTestId('drug-face-checkIn')).toBeVisible()
+  })
+
+  test('a check-in posts today’s midnight seconds and reloads; a delete asks first', async ({ page }) => {
+    await openFirst(page, userOf('checkIn'))
+    const posted = page.waitForRequest((r) => r.url().includes('/api/app/drug/userDrugDataRecord'))
+    const reloaded = page.waitForRequest((r) => r.url().includes('/api/app/home/getHomeCardInfo'))
+    await page.getByTestId('dose-check-in').click()
+    const body = (await posted).postDataJSON() as { rateId: number; todayTime: number }
+    expect(body.todayTime).toBe(Date.parse('2026-12-21T00:00:00+08:00') / 1000)
+    await reloaded
+    await expect(page.getByTestId('dose-check-in')).toHaveAttribute('data-checked', 'true')
+    // The first dose of the day earns points; a tap beside the dialog closes it.
+    await expect(page.getByText('按时用药')).toBeVisible()
+    await page.mouse.click(10, 780)
+    await expect(page.getByText('按时用药')).toBeHidden()
+    let deletes = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/api/app/drug/deletedUserDrugDataRecord')) deletes++
+    })
+    await page.getByTestId('dose-check-in').click()
+    await expect(page.getByText('取消打卡')).toBeVisible()
+    expect(deletes).toBe(0)
+    await page.getByRole('button', { name: '删除' }).click()
+    await expect(page.getByTestId('dose-check-in')).toHaveAttribute('data-checked', 'false')
+    expect(deletes).toBe(1)
+  })
+
+  test('offline shows "网络异常" and recovers when back online', async ({ page, context }) => {
+    await openFirst(page, userOf('offline'))
+    await context.setOffline(true)
+    await page.evaluate(() => window.__app!.home.refreshFirst())
+    await expect(page.getByTestId('first-offline')).toBeVisible()
+    await context.setOffline(false)
+    await expect(page.getByTestId('first-offline')).toBeHidden()
+    await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
+  })
+
+  test('the assistant opens its chat page in the web container; the health card opens the add pages', async ({ page }) => {
+    await openFirst(page, userOf('empty'))
+    await page.getByTestId('kolt-button').click()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toMatch(/^\/browser\?title=/)
+    await page.evaluate(() => window.__app!.router.back())
+    // The start-up peek has settled back on the first card before the swipe.
+    await expect(page.getByTestId('data-card-pager')).toHaveAttribute('data-peek', 'done')
+    await page.getByTestId('data-card-pager').locator('.pager').evaluate((el) => (el.scrollLeft = el.clientWidth))
+    await expect(page.getByTestId('data-card-pager')).toHaveAttribute('data-page', '1')
+    await page.getByTestId('health-pressure').click()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/blood-pressure/add')
+  })
+})
