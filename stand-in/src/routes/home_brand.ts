@@ -5,8 +5,10 @@ import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { day, int, none, num, obj, oneOf } from '../schema.js'
 import { dayText, mark, midnightOf } from '../home_data.js'
+import { cadrixStagesOf } from '../brand_plan_data.js'
 
-const BRAND_SCHEMA = `
+/** Also made by the brand plans' file, whose seeded users need it. */
+export const BRAND_SCHEMA = `
 CREATE TABLE IF NOT EXISTS home_alarm (
   user_id INTEGER PRIMARY KEY,
   push_cycle_week_day INTEGER NOT NULL,
@@ -49,17 +51,42 @@ const homeBrand: RouteFile = (ctx) => {
   const seen = (key: string) => (user: AuthUser) => (setState(user.id, key, 0), ok(null))
 
   type Alarm = { push_cycle_week_day: number; push_time: number; status: number; tip_dose: number }
+  const alarmOf = (userId: number) => db.prepare('SELECT * FROM home_alarm WHERE user_id = ?').get(userId) as Alarm | undefined
+  const signedDays = (userId: number) => new Set((db.prepare('SELECT day FROM home_alarm_sign WHERE user_id = ?').all(userId) as { day: string }[]).map((r) => r.day))
+  /** Local weekday of `ms`: 1 Monday to 7 Sunday. */
+  const weekdayOf = (ms: number) => ((new Date(midnightOf(ms) + 8 * 3_600_000).getUTCDay() + 6) % 7) + 1
+  const weekStartOf = (ms: number) => midnightOf(ms) - (weekdayOf(ms) - 1) * DAY_MS
+  /** Open days: not checked in, from four weeks before this week's Monday up to today. */
+  const OPEN_WEEKS = 4
+
   get('/api/app/alarm/getAlarmV2', none(), (user) => {
-    const alarm = db.prepare('SELECT * FROM home_alarm WHERE user_id = ?').get(user.id) as Alarm | undefined
+    const alarm = alarmOf(user.id)
     const signs = db.prepare('SELECT day, sign_time, sign_dose FROM home_alarm_sign WHERE user_id = ? ORDER BY day DESC LIMIT 1').get(user.id) as
       | { day: string; sign_time: number; sign_dose: number | null }
       | undefined
+    const now = ctx.clock.now()
+    const weekStart = weekStartOf(now)
+    let tipTime = 0
+    if (alarm && alarm.status === 1 && alarm.push_cycle_week_day > 0) {
+      tipTime = weekStart + (alarm.push_cycle_week_day - 1) * DAY_MS + alarm.push_time * 60_000
+      if (tipTime < now) tipTime += 7 * DAY_MS
+    }
+    const curWeekHasPick = !!signs && signs.day >= dayText(weekStart)
     return ok({
       existAlarm: !!alarm,
+      setAlarm: !!alarm,
+      needAddDose: !!alarm && !(alarm.tip_dose > 0),
       pushCycleWeekDay: alarm?.push_cycle_week_day ?? 0,
-      pushTime: alarm?.push_time ?? 480,
-      status: alarm?.status ?? 2,
-      tipDose: alarm?.tip_dose ?? 0.25,
+      pushTime: alarm?.push_time ?? 0,
+      status: alarm?.status ?? 0,
+      tipDose: alarm?.tip_dose ?? 0,
+      tipTime,
+      setAlarmReward: alarm ? 0 : 20,
+      alarmSignReward: 20,
+      curWeekHasPick,
+      todayCanPick: !curWeekHasPick,
+      dostUnit: 'mg',
+      doseSet: { defaultDose: 0.25, selectDose: [0.25, 0.5, 1], dostUnit: 'mg' },
       lastSignDay: signs?.day ?? '',
       lastSignTime: signs?.sign_time ?? 0,
       lastSignDose: signs?.sign_dose ?? 0,
@@ -98,7 +125,22 @@ const homeBrand: RouteFile = (ctx) => {
       sign_time: number
       sign_dose: number | null
     }[]
-    return ok({ month, signList: rows.map((r) => ({ day: r.day, signTime: r.sign_time, signDose: r.sign_dose ?? 0 })), signCount: rows.length })
+    const [y, m] = month.split('-').map(Number) as [number, number]
+    const first = new Date(`${month}-01T00:00:00+08:00`).getTime()
+    const days = new Date(Date.UTC(y, m, 0)).getUTCDate()
+    const now = ctx.clock.now()
+    const today = midnightOf(now)
+    const weekStart = weekStartOf(now)
+    const openFrom = weekStart - OPEN_WEEKS * 7 * DAY_MS
+    const signed = signedDays(user.id)
+    const alarm = alarmOf(user.id)
+    const alarmList = Array.from({ length: days }, (_, i) => {
+      const at = first + i * DAY_MS
+      const reminder = !!alarm && alarm.push_cycle_week_day === weekdayOf(at)
+      return { dateStr: dayText(at), hasAlarmTip: reminder, needAlarmTip: reminder, signIn: signed.has(dayText(at)), curWeek: at >= weekStart && at < weekStart + 7 * DAY_MS }
+    })
+    const dateList = alarmList.filter((d, i) => !d.signIn && first + i * DAY_MS >= openFrom && first + i * DAY_MS <= today).map((d) => d.dateStr)
+    return ok({ month, alarmList, dateList, signList: rows.map((r) => ({ day: r.day, signTime: r.sign_time, signDose: r.sign_dose ?? 0 })), signCount: rows.length })
   })
 
   get('/api/app/home/getHomeLumeraArticle', none(), () =>
@@ -125,10 +167,16 @@ const homeBrand: RouteFile = (ctx) => {
   post('/api/app/home/updateCommodityExchangePopupStatus', none(), seen('commodityExchange'))
 
   get('/api/app/cadrix/getCadrixHomeDrug', none(), (user) => {
-    const today = midnightOf(Date.now())
+    const now = ctx.clock.now()
+    const today = midnightOf(now)
+    const stages = cadrixStagesOf(db, user.id)
+    const current = stages.find((s) => s.startTime > 0 && s.startTime <= now && now <= s.endTime) ?? null
     return ok({
       existPlan: true,
-      drugStage: 2,
+      isDrugPlan: stages.some((s) => s.startTime > 0) ? 1 : 0,
+      isDrugStage: current ? 1 : 0,
+      drugStage: current,
+      todayDrugStage: current?.stage ?? 0,
       stageDose: 7,
       doseUnit: 'mg',
       remindTime: 7 * 60 + 30,
