@@ -30,13 +30,13 @@ describe('brand plan paths of the stand-in', () => {
     expect((await get('/api/app/alarm/getAlarmV2', NEW_ZELVARO.token)).data).toMatchObject({ setAlarm: false, pushTime: 0, pushCycleWeekDay: 0, tipTime: 0 })
   })
 
-  it('answers a weekly-insulin month with one map per day and refuses a weekly dose above 500 U', async () => {
+  it('answers a weekly-insulin month with one map per day and refuses a weekly dose outside 20 to 500 U', async () => {
     const { data } = await get('/api/app/quenta/getQuentaMonthDrugList?day=2026-12-1', QUELDA.token)
     expect(data.monthDrugList).toHaveLength(31)
     expect(data.monthDrugList[13]).toMatchObject({ userUseDrug: true, drugValue: 70 })
     expect(data.monthDrugList[14]).toMatchObject({ userUseDrug: false })
     const refused = await post('/api/app/quenta/setQuentaAlarm', { weekTime: 1, pushTime: 480, drugValue: 510, status: 1 }, QUELDA.token)
-    expect(refused).toMatchObject({ status: 1, message: '每周剂量不能超过500U，请咨询医生' })
+    expect(refused).toMatchObject({ status: 1, message: '每周剂量须在20U至500U之间，请咨询医生' })
     expect((await post('/api/app/quenta/setQuentaAlarm', { weekTime: 2, pushTime: 480, drugValue: 80, status: 0 }, QUELDA.token)).status).toBe(0)
     expect((await get('/api/app/quenta/getQuentaAlarm', QUELDA.token)).data).toMatchObject({ weekTime: 2, drugValue: 80, status: 0 })
   })

@@ -24,7 +24,8 @@ CREATE TABLE IF NOT EXISTS quenta_record (
 const DAY_MS = 86_400_000
 const TASK_RESULT = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '用药打卡', taskResultRecommendData: { existData: false } }
 const MS = Number.MAX_SAFE_INTEGER
-/** The stand-in refuses a weekly insulin dose above this many units. */
+/** The stand-in refuses a weekly insulin dose outside these units. */
+const MIN_WEEKLY_UNITS = 20
 const MAX_WEEKLY_UNITS = 500
 
 /** Local Monday 00:00 (ms) of the week of `ms`. */
@@ -178,7 +179,7 @@ const brandPlans: RouteFile = (ctx) => {
   })
   post(`${Q}setQuentaAlarm`, obj({ weekTime: int(1, 7), pushTime: int(0, 1439), drugValue: int(0, 1000), status: oneOf(0, 1, 2) }, ['weekTime', 'status']), (user, req) => {
     const b = req.body as { weekTime: number; pushTime?: number; drugValue?: number; status: number }
-    if ((b.drugValue ?? 0) > MAX_WEEKLY_UNITS) return fail('E422', `每周剂量不能超过${MAX_WEEKLY_UNITS}U，请咨询医生`)
+    if (b.drugValue !== undefined && (b.drugValue < MIN_WEEKLY_UNITS || b.drugValue > MAX_WEEKLY_UNITS)) return fail('E422', `每周剂量须在${MIN_WEEKLY_UNITS}U至${MAX_WEEKLY_UNITS}U之间，请咨询医生`)
     const old = alarmOf(user.id) ?? { drugUseTime: '', drugValue: 70, pushTime: 420, status: 0, weekTime: 0 }
     store.write(user.id, 'quentaAlarm', { ...old, weekTime: b.weekTime, pushTime: b.pushTime ?? old.pushTime, drugValue: b.drugValue ?? old.drugValue, status: b.status })
     return ok({ addTaskResult: firstTime(user.id, 'quentaAlarm') })
