@@ -5,6 +5,7 @@ import { PushService } from '@/framework/service/push_service'
 import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { reportCampaignTask } from '@/app/main/pages/first/widgets/campaign_task'
 import { currentEntry } from '@/router/route_scope'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
@@ -19,8 +20,6 @@ import { getEndDate, getStartDate } from './stage_bounds'
 import { FOREVER_END_MS, endOfDay, isForeverEnd } from './ui/select_date_range/select_date_range_state'
 import { SelectDateRangeSheet } from './ui/select_date_range/select_date_range'
 import { closeAlarmSetting, showAlarmSetting } from './ui/alarm_setting/alarm_setting'
-
-type TaskCallBack = (data: unknown) => Promise<Record<string, unknown> | null | undefined>
 
 /** The body of a reminder save: the record's values, always switched on. */
 export function alarmBody(record: TobrinaAlarmInfoDTO): Record<string, number> {
@@ -147,10 +146,8 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
   }
 
   async _checkTaskData(): Promise<void> {
-    const callBack = this.arguments.taskCallBack
-    if (typeof callBack !== 'function') return
-    const answer = await (callBack as TaskCallBack)(this.arguments.taskPostData)
-    this.taskResult = answer ?? null
+    const answer = await reportCampaignTask(this.arguments)
+    if (answer !== undefined) this.taskResult = answer
   }
 
   backResult(): void {

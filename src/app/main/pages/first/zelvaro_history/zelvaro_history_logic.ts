@@ -4,6 +4,7 @@ import { PushService } from '@/framework/service/push_service'
 import { isJsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { reportCampaignTask } from '@/app/main/pages/first/widgets/campaign_task'
 import { currentEntry } from '@/router/route_scope'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
@@ -17,8 +18,6 @@ import { monthKey, monthQueryDay, moveMonth, type MonthStart } from '@/app/main/
 import { ZelvaroDoseSettingDialog, ZelvaroSignDialog, ZelvaroTimeSettingDialog } from '@/app/main/pages/first/widgets/brand_dialogs'
 import { ZelvaroHistoryState } from './zelvaro_history_state'
 import { dayTapOf, timeDialogStart } from './zelvaro_tap'
-
-type TaskCallBack = (data: unknown) => Promise<Record<string, unknown> | null | undefined>
 
 const BUBBLE_MS = 10_000
 
@@ -245,10 +244,8 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
   }
 
   async _checkTaskData(): Promise<void> {
-    const callBack = this.routeArgs.taskCallBack
-    if (typeof callBack !== 'function') return
-    const answer = await (callBack as TaskCallBack)(this.routeArgs.taskPostData)
-    this.taskResult = answer ?? null
+    const answer = await reportCampaignTask(this.routeArgs)
+    if (answer !== undefined) this.taskResult = answer
   }
 
   backResult(): void {
