@@ -112,10 +112,11 @@ test.describe('food diary', () => {
     }
     await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'fail', afterMs: 0 }))
     await album()
-    // The dialog queue may still be busy with the home's popups.
-    await expect(page.getByTestId('confirm-dialog')).toContainText('选择图片需要您打开相册权限', { timeout: 15_000 })
+    // The settings prompt goes through the dialog queue, which may still be busy with the home's popups.
+    await expect.poll(async () => [...(await history(page)), ...(await toasts(page))], { timeout: 15_000 }).toContain('确认弹框-权限不足-Dialog')
     expect(await toasts(page)).not.toContain('您拒绝了使用相册权限，无法使用此功能')
-    await page.getByTestId('confirm-dialog').getByText('取消').click()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => route(page)).toBe('/foods_list')
 
     await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'fail', afterMs: 300 }))
     await album()

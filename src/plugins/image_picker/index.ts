@@ -45,13 +45,22 @@ export const simulatedImagePicker = {
 }
 
 function scripted(pick: ScriptedPick): Promise<File | null> {
+  const answer = (): File | null => {
+    if (pick.kind === 'cancel') return null
+    if (pick.kind === 'fail') throw new Error('PlatformException(photo_access_denied)')
+    const bytes = Uint8Array.from(atob(pick.base64 ?? ONE_PIXEL_PNG), (c) => c.charCodeAt(0))
+    return new File([bytes], pick.name ?? 'food.png', { type: 'image/png' })
+  }
+  // No delay: the answer comes at once, as a system refusal without a prompt does.
+  if (!pick.afterMs) return Promise.resolve().then(answer)
   return new Promise((resolve, reject) => {
     setTimeout(() => {
-      if (pick.kind === 'cancel') return resolve(null)
-      if (pick.kind === 'fail') return reject(new Error('PlatformException(photo_access_denied)'))
-      const bytes = Uint8Array.from(atob(pick.base64 ?? ONE_PIXEL_PNG), (c) => c.charCodeAt(0))
-      resolve(new File([bytes], pick.name ?? 'food.png', { type: 'image/png' }))
-    }, pick.afterMs ?? 0)
+      try {
+        resolve(answer())
+      } catch (err) {
+        reject(err)
+      }
+    }, pick.afterMs)
   })
 }
 
