@@ -304,7 +304,7 @@ const foodRoutes: RouteFile = (ctx) => {
           bytes = await part.toBuffer()
           label = part.filename
           if (part.file.truncated) return fail('413', '图片过大')
-        }
+        } else if (part.type === 'file') part.file.resume()
       }
       if (!bytes || bytes.length === 0) return fail('400', '缺少文件')
       const ext = bytes.subarray(0, 3).equals(JPEG) ? 'jpg' : bytes.subarray(0, 4).equals(PNG) ? 'png' : null
