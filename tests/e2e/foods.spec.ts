@@ -101,7 +101,7 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('details-food-amount')).toHaveText('100克共计 144 千卡')
   })
 
-  test('a photo adds the recognised foods; a refused picker asks for the permission or says it was refused', async ({ page }) => {
+  test('a photo adds the recognised foods; a late picker failure says it was refused, a cancel changes nothing', async ({ page }) => {
     await openDiary(page, 13803)
     await page.getByTestId('meal-add-2').click()
     await expect(page.getByTestId('common-food').first()).toBeVisible()
@@ -110,14 +110,7 @@ test.describe('food diary', () => {
       await page.getByTestId('page-foods-list').getByTestId('food-recognise').click()
       await page.getByTestId('photo-source-sheet').getByText('从手机相册选择').click()
     }
-    await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'fail', afterMs: 0 }))
-    await album()
-    // The settings prompt goes through the dialog queue, which may still be busy with the home's popups.
-    await expect.poll(async () => [...(await history(page)), ...(await toasts(page))], { timeout: 15_000 }).toContain('确认弹框-权限不足-Dialog')
-    expect(await toasts(page)).not.toContain('您拒绝了使用相册权限，无法使用此功能')
-    await page.evaluate(() => window.__app!.router.back())
-    await expect.poll(() => route(page)).toBe('/foods_list')
-
+    // (How a failure at once is answered depends on the clock alone: the unit table covers 30 and 31 ms.)
     await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'fail', afterMs: 300 }))
     await album()
     await expect.poll(() => toasts(page)).toContain('您拒绝了使用相册权限，无法使用此功能')
