@@ -16,7 +16,7 @@ import { analysisPeriod, dataRecordFoodNameList, getFoodIcon, mealAt } from '@/a
 import { ProgressFoodPainter } from '@/app/data/pages/foods_home/food/food_painter_progress'
 import { energyPerGram, energyText, isEmptyQuantity, pickedRecord, quantityInput, sumFoodSelectList, sumFoodValue, withPicked } from '@/app/data/pages/foods_list/food_quantity'
 import { getNurtritionCalorieRangeString, getNutritionCalorie, getNutritionRecommend, pagePeriod, periodOfTab, ringCounts, statusGlyph, tabOfPeriod } from '@/app/data/pages/foods_details/nutrition_figures'
-import { ringArcs } from '@/app/data/pages/blood_sugar_about/widgets/statistic_circle'
+import { ringShares } from '@/app/data/pages/blood_sugar_about/widgets/statistic_circle'
 import { dataApp } from './data_fixture'
 
 const json = (text: string) => parseJson(text) as Record<string, unknown>
@@ -195,12 +195,12 @@ describe('meal analysis figures', () => {
   it('truncates the ring counts and draws remainder, fat, carbohydrate clockwise from the top', () => {
     const c = ringCounts(33.9, 45.5)
     expect(c).toEqual({ total: 100, highCount: 33, lowCount: 45 })
-    expect(ringArcs(c.total, c.highCount, c.lowCount).map((a) => [a.kind, Math.round(a.sweep * 100)])).toEqual([
+    expect(ringShares(c.total, c.highCount, c.lowCount).map((a) => [a.kind, Math.round(a.share * 100)])).toEqual([
       ['normal', 22],
       ['high', 33],
       ['low', 45],
     ])
-    expect(ringArcs(100, 0, 100).map((a) => a.kind)).toEqual(['low'])
+    expect(ringShares(100, 0, 100).map((a) => a.kind)).toEqual(['low'])
   })
 
   it('reads "6" as the breakfast snack and maps snack tabs both ways', () => {
