@@ -36,6 +36,11 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_LINK_HOST?: string
   /** WeChat OAuth host (defaults to the API host, where the stand-in answers it). */
   readonly VITE_WECHAT_OAUTH_HOST?: string
+  /** Huawei Health link: OAuth client id, OAuth host, Health Kit cloud host and scope base. */
+  readonly VITE_HUAWEI_CLIENT_ID?: string
+  readonly VITE_HUAWEI_OAUTH_HOST?: string
+  readonly VITE_HUAWEI_HEALTH_HOST?: string
+  readonly VITE_HUAWEI_SCOPE_BASE?: string
 }
 
 interface ImportMeta {

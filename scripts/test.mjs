@@ -52,22 +52,26 @@ if (!unitOnly) {
   console.log('\n== browser tests')
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
+  // The Huawei side of the health link answers on an origin of its own.
+  let huaweiPort = await freePort()
+  while (huaweiPort === port) huaweiPort = await freePort()
+  const huaweiOrigin = `http://127.0.0.1:${huaweiPort}`
   // A build directory of its own (and no build lock), so that runs can go on side by side.
   const outDir = path.join(os.tmpdir(), `pelora-e2e-build-${port}`)
   const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-    env: { ...env, VITE_TEST_BUILD: '1', VITE_API_HOST: origin, VITE_FILE_HOST: origin },
+    env: { ...env, VITE_TEST_BUILD: '1', VITE_API_HOST: origin, VITE_FILE_HOST: origin, VITE_HUAWEI_OAUTH_HOST: huaweiOrigin, VITE_HUAWEI_HEALTH_HOST: huaweiOrigin },
   })
   if (built !== 0) failed += 1
   else {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-'))
     // The test paths exist only here; the stand-in's clock starts at the browser tests' fixed time.
-    const standInArgs = ['--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir, '--test-paths', '--clock', E2E_CLOCK]
+    const standInArgs = ['--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir, '--test-paths', '--clock', E2E_CLOCK, '--huawei-port', String(huaweiPort)]
     const server = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs], { quiet: true })
     try {
       await waitForHttp(`${origin}/file/images/avatar-demo.png`)
       const results = path.join(runDir, 'e2e.json')
       const code = run('npx', ['playwright', 'test', ...specFiles], {
-        env: { ...env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
+        env: { ...env, E2E_BASE_URL: origin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
       })
       const r = readJson(results)
       if (r?.stats) {

@@ -13,6 +13,7 @@ import { browserTestHandle } from '@/app/user/pages/browser/testing/browser_test
 import { simulatedWechat } from '@/plugins/wechat_kit_extension'
 import { simulatedScanner } from '@/plugins/barcode_scanner'
 import { simulatedCamera } from '@/plugins/qr_scanner'
+import { simulatedImagePicker } from '@/plugins/image_picker'
 import { userTestHandle } from '@/app/user/testing/user_test_handle'
 import { dataTestHandle } from '@/app/data/testing/data_test_handle'
 import { AppContext } from './app_context'
@@ -51,6 +52,8 @@ export interface TestHandle {
   data: typeof dataTestHandle
   /** The camera stand-in: shows a QR code to every running camera. */
   camera: typeof simulatedCamera
+  /** The image picker's scripted answers (a picture, a cancel, a refusal after a delay). */
+  imagePicker: typeof simulatedImagePicker
 }
 
 declare global {
@@ -85,5 +88,6 @@ export function installTestHandle(): void {
     user: userTestHandle,
     data: dataTestHandle,
     camera: simulatedCamera,
+    imagePicker: simulatedImagePicker,
   }
 }

@@ -1,6 +1,7 @@
 import path from 'node:path'
 import { buildServer } from './app.js'
 import { Clock } from './clock.js'
+import { buildHuaweiServer } from './huawei_server.js'
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)
@@ -25,9 +26,18 @@ if (staticDir) appOrigins.push(`http://${host}:${port}`)
 const app = await buildServer({ dataDir, reset, staticDir, testPaths, clock: new Clock(start), appOrigins, logger: process.argv.includes('--verbose') })
 await app.listen({ port, host })
 console.log(`[stand-in] listening on http://${host}:${port} (data ${dataDir}${testPaths ? ', test paths' : ''})`)
+// The Huawei side (OAuth and the Health Kit cloud) on an origin of its own, sharing the database.
+const huaweiPort = arg('huawei-port') ?? process.env.HUAWEI_PORT
+const huawei = huaweiPort
+  ? await buildHuaweiServer({ db: app.standIn.db, clock: app.standIn.clock, appOrigins, apiOrigin: `http://${host}:${port}` })
+  : null
+if (huawei) {
+  await huawei.listen({ port: Number(huaweiPort), host })
+  console.log(`[stand-in] Huawei OAuth and Health Kit at http://${host}:${huaweiPort}`)
+}
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {
-    void app.close().then(() => process.exit(0))
+    void Promise.all([app.close(), huawei?.close()]).then(() => process.exit(0))
   })
 }

@@ -11,6 +11,7 @@ const TASKS = {
   RECORD_PRESSURE: { title: '记录血压', score: 10 },
   RECORD_HBA1C: { title: '记录糖化', score: 10 },
   RECORD_BLOOD_FAT: { title: '记录血脂', score: 10 },
+  RECORD_FOOD: { title: '记录饮食', score: 10 },
 } as const
 export type TaskCode = keyof typeof TASKS
 

@@ -22,6 +22,11 @@ const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
 const refused = { status: 1, code: '400', message: '参数错误' }
 
 /** A digest of every table: a refused request must leave it as it was. */
+/**
+ * What the database holds, as a fingerprint. The write counter catches any
+ * row written, even with the same values; the table digest is taken around
+ * each route rather than each case, as hashing every table grows with the seed.
+ */
 function digest(app: FastifyInstance): string {
   const db = app.standIn.db
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]
@@ -29,6 +34,8 @@ function digest(app: FastifyInstance): string {
   for (const { name } of tables) hash.update(name + JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all()))
   return hash.digest('hex')
 }
+
+const writes = (app: FastifyInstance): number => (app.standIn.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
 
 function requestOf(r: DeclaredRoute, payload: Record<string, unknown>): InjectOptions {
   const headers = r.auth === 'none' ? {} : bearer(DEMO_USER.token)
@@ -77,17 +84,18 @@ describe('every route refuses a body or query its schema does not allow, and cha
   })
 
   it.each(table)('$name', async ({ r, cases }) => {
+    const before = digest(app)
     for (const c of cases) {
       const label = `${c.field} = ${JSON.stringify(c.value)?.slice(0, 40) ?? 'missing'}`
-      const before = digest(app)
+      const written = writes(app)
       const res = await app.inject(requestOf(r, c.payload))
       expect(res.statusCode, label).toBe(400)
       expect(res.json(), label).toMatchObject(refusalOf(r))
-      expect(digest(app), label).toBe(before)
+      expect(writes(app), label).toBe(written)
     }
-    // A record of many fields (the glucose plan has eighteen) has many cases, each with a digest of
-    // the whole database, which grows with every seeded test user.
-  }, 60_000)
+    expect(digest(app)).toBe(before)
+    // A record of many fields (the glucose plan has eighteen) has many cases, each with a database digest.
+  }, 30_000)
 
   const posts = declared.filter((r) => r.method !== 'GET' && !r.upload)
   const malformed: Array<[string, string, string, number]> = [
@@ -230,6 +238,7 @@ describe('the careful stand-in', () => {
       // A record of every kind of the glucose report, and a weekly-injection check-in.
       seedReportDays(app.standIn.db, OTHER.id, app.standIn.clock.now(), { cgm: false })
       app.standIn.db.prepare('INSERT INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)').run(OTHER.id, '2026-12-20', 1_798_000_000_000, 1)
+      await app.inject({ method: 'POST', url: '/api/app/food/addOrSaveFoodRecord', headers: bearer(OTHER.token), payload: [{ id: 0, calorie: 174.0, count: 100, food: '米饭', foodId: 'F001', kilocalorie: 116, period: '2', picture: '', recordTime: '2026-12-21 12:00:00', weight: 150.0, mileage: '', searchPicture: '' }] })
       const owned = app.standIn.routes.flatMap((r) => Object.entries(r.owns).map(([field, o]) => ({ r, field, o })))
       expect(owned.length).toBeGreaterThanOrEqual(2)
       for (const { r, field, o } of owned) {

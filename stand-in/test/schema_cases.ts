@@ -13,7 +13,7 @@ type Props = Record<string, Schema>
 const propsOf = (s: Schema | undefined) => ((s?.properties as Props | undefined) ?? {}) as Props
 const requiredOf = (s: Schema | undefined) => (s?.required as string[] | undefined) ?? []
 
-const SAMPLE_TEXTS = ['', '2026-12-21', '13800000001', 'a', '1']
+const SAMPLE_TEXTS = ['', '2026-12-21', '2026-12-21 12:00:00', '13800000001', 'a', '1']
 
 /** A value the property schema accepts. */
 export function sample(schema: Schema): unknown {

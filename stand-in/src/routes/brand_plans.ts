@@ -2,16 +2,11 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { day, int, none, obj, oneOf, text } from '../schema.js'
-import type { Db } from '../db.js'
+import { BRAND_SCHEMA } from './home_brand.js'
+import { STATE_SCHEMA, cadrixStagesOf, seedBrandPlanUsers, stateStore, type CadrixStage } from '../brand_plan_data.js'
 import { dayText, midnightOf } from '../home_data.js'
 
 const SCHEMA = `
-CREATE TABLE IF NOT EXISTS brand_plan_state (
-  user_id INTEGER NOT NULL,
-  key TEXT NOT NULL,
-  json TEXT NOT NULL,
-  PRIMARY KEY (user_id, key)
-);
 CREATE TABLE IF NOT EXISTS cadrix_check_in (
   user_id INTEGER NOT NULL,
   day TEXT NOT NULL,
@@ -29,6 +24,9 @@ CREATE TABLE IF NOT EXISTS quenta_record (
 const DAY_MS = 86_400_000
 const TASK_RESULT = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '用药打卡', taskResultRecommendData: { existData: false } }
 const MS = Number.MAX_SAFE_INTEGER
+/** The stand-in refuses a weekly insulin dose outside these units. */
+const MIN_WEEKLY_UNITS = 20
+const MAX_WEEKLY_UNITS = 500
 
 /** Local Monday 00:00 (ms) of the week of `ms`. */
 function weekStart(ms: number): number {
@@ -37,23 +35,12 @@ function weekStart(ms: number): number {
   return midnight - weekday * DAY_MS
 }
 
-function stateStore(db: Db) {
-  return {
-    read<T>(userId: number, key: string): T | null {
-      const row = db.prepare('SELECT json FROM brand_plan_state WHERE user_id = ? AND key = ?').get(userId, key) as { json: string } | undefined
-      return row ? (JSON.parse(row.json) as T) : null
-    },
-    write(userId: number, key: string, value: unknown): void {
-      db.prepare('INSERT INTO brand_plan_state (user_id, key, json) VALUES (?, ?, ?) ON CONFLICT (user_id, key) DO UPDATE SET json = excluded.json').run(userId, key, JSON.stringify(value))
-    },
-  }
-}
-
 /** The dose plans of the daily-tablet and weekly-insulin brands, and the daily-tablet campaigns (which do not run on the stand-in). */
 const brandPlans: RouteFile = (ctx) => {
   const { db } = ctx
-  db.exec(SCHEMA)
+  db.exec(STATE_SCHEMA + SCHEMA + BRAND_SCHEMA)
   const store = stateStore(db)
+  seedBrandPlanUsers(db, store.write)
   const now = () => ctx.clock.now()
   const { get, post } = userPaths(ctx)
   /** The first time a user does `key`, the answer carries a task result. */
@@ -91,13 +78,19 @@ const brandPlans: RouteFile = (ctx) => {
     const [y, m] = (req.query as { day: string }).day.split('-').map(Number) as [number, number]
     const days = new Date(Date.UTC(y, m, 0)).getUTCDate()
     const done = new Set((db.prepare('SELECT day FROM cadrix_check_in WHERE user_id = ?').all(user.id) as { day: string }[]).map((r) => r.day))
+    const stages = cadrixStagesOf(db, user.id)
     const monthDrugList = Array.from({ length: days }, (_, i) => {
       const d = `${y}-${String(m).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`
-      return { day: d, status: done.has(d) ? 1 : 0 }
+      const noon = new Date(`${d}T12:00:00+08:00`).getTime()
+      const stage = stages.find((s) => s.startTime > 0 && s.startTime <= noon && noon <= s.endTime)?.stage ?? 0
+      return { day: d, dateStr: d, status: done.has(d) ? 1 : 0, stage, userUseDrug: stage > 0 && done.has(d) }
     })
     return ok({ monthDrugList })
   })
-  get('/api/app/cadrix/getCadrixDrugPlanData', none(), (user) => ok(store.read(user.id, 'cadrixStages') ?? []))
+  get('/api/app/cadrix/getCadrixDrugPlanData', none(), (user) => {
+    const done = (db.prepare('SELECT day FROM cadrix_check_in WHERE user_id = ?').all(user.id) as { day: string }[]).map((r) => new Date(`${r.day}T12:00:00+08:00`).getTime())
+    return ok(cadrixStagesOf(db, user.id).map((s) => ({ ...s, useDrugDay: s.startTime > 0 ? done.filter((t) => s.startTime <= t && t <= s.endTime).length : 0 })))
+  })
   const stageTime = int(0, 99_999_999_999_999)
   post(
     '/api/app/cadrix/setCadrixDrugPlan',
@@ -107,11 +100,19 @@ const brandPlans: RouteFile = (ctx) => {
     ),
     (user, req) => {
       const b = req.body as Record<string, number | undefined>
-      const stages = (['One', 'Two', 'Three'] as const)
-        .map((n, i) => ({ stage: i + 1, startTime: b[`stage${n}StartTime`] ?? 0, endTime: b[`stage${n}EndTime`] ?? 0 }))
-        .filter((s) => s.startTime > 0 && s.endTime > 0)
-      if (stages.some((s) => s.endTime < s.startTime)) return fail('400', '阶段时间错误')
-      store.write(user.id, 'cadrixStages', stages.map((s, i) => ({ dataValue: '', endTime: s.endTime, stage: s.stage, startTime: s.startTime, useDrugDay: 0, sortValue: i + 1 })))
+      const stages: CadrixStage[] = (['One', 'Two', 'Three'] as const).map((n, i) => ({
+        dataValue: '',
+        stage: i + 1,
+        startTime: b[`stage${n}StartTime`] ?? 0,
+        endTime: b[`stage${n}EndTime`] ?? 0,
+        useDrugDay: 0,
+        sortValue: i + 1,
+      }))
+      const set = stages.filter((s) => s.startTime > 0 || s.endTime > 0)
+      if (set.some((s) => !(s.startTime > 0 && s.endTime > s.startTime))) return fail('400', '阶段时间错误')
+      // The stages follow each other: none may start before the one before it ended.
+      if (set.some((s, i) => i > 0 && s.startTime <= set[i - 1]!.endTime)) return fail('E409', '用药时间与其他剂量重叠')
+      store.write(user.id, 'cadrixStages', stages)
       return ok(null)
     },
   )
@@ -176,8 +177,9 @@ const brandPlans: RouteFile = (ctx) => {
     db.prepare('INSERT INTO quenta_record (user_id, week_start, drug_value, record_time) VALUES (?, ?, ?, ?)').run(user.id, weekStart(now()), (req.body as { drugValue: number }).drugValue, now())
     return ok({ addTaskResult: firstTime(user.id, 'quentaCheckIn') })
   })
-  post(`${Q}setQuentaAlarm`, obj({ weekTime: int(1, 7), pushTime: int(0, 1439), drugValue: int(1, 1000), status: oneOf(1, 2) }, ['weekTime', 'status']), (user, req) => {
+  post(`${Q}setQuentaAlarm`, obj({ weekTime: int(1, 7), pushTime: int(0, 1439), drugValue: int(0, 1000), status: oneOf(0, 1, 2) }, ['weekTime', 'status']), (user, req) => {
     const b = req.body as { weekTime: number; pushTime?: number; drugValue?: number; status: number }
+    if (b.drugValue !== undefined && (b.drugValue < MIN_WEEKLY_UNITS || b.drugValue > MAX_WEEKLY_UNITS)) return fail('E422', `每周剂量须在${MIN_WEEKLY_UNITS}U至${MAX_WEEKLY_UNITS}U之间，请咨询医生`)
     const old = alarmOf(user.id) ?? { drugUseTime: '', drugValue: 70, pushTime: 420, status: 0, weekTime: 0 }
     store.write(user.id, 'quentaAlarm', { ...old, weekTime: b.weekTime, pushTime: b.pushTime ?? old.pushTime, drugValue: b.drugValue ?? old.drugValue, status: b.status })
     return ok({ addTaskResult: firstTime(user.id, 'quentaAlarm') })
@@ -185,13 +187,19 @@ const brandPlans: RouteFile = (ctx) => {
   get(`${Q}getQuentaMonthDrugList`, obj({ day: text(10, { pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' }) }, ['day']), (user, req) => {
     const [y, m] = (req.query as { day: string }).day.split('-').map(Number) as [number, number]
     const from = new Date(`${y}-${String(m).padStart(2, '0')}-01T00:00:00+08:00`).getTime()
-    const to = new Date(Date.UTC(y, m, 1) - 8 * 3_600_000).getTime()
-    const rows = db.prepare('SELECT id, drug_value, record_time FROM quenta_record WHERE user_id = ? AND record_time >= ? AND record_time < ? ORDER BY record_time').all(user.id, from, to) as {
+    const days = new Date(Date.UTC(y, m, 0)).getUTCDate()
+    const rows = db.prepare('SELECT id, drug_value, record_time FROM quenta_record WHERE user_id = ? AND record_time >= ? AND record_time < ? ORDER BY record_time').all(user.id, from, from + days * DAY_MS) as {
       id: number
       drug_value: number
       record_time: number
     }[]
-    return ok({ monthDrugList: rows.map((r) => ({ dataId: r.id, day: dayText(r.record_time), drugValue: r.drug_value, recordTime: r.record_time })) })
+    // One map per day, the first for day 1; a recorded day carries its dose.
+    const monthDrugList = Array.from({ length: days }, (_, i) => {
+      const d = dayText(from + i * DAY_MS)
+      const r = rows.filter((x) => dayText(x.record_time) === d).at(-1)
+      return r ? { day: d, userUseDrug: true, drugValue: r.drug_value, dataId: r.id, recordTime: r.record_time } : { day: d, userUseDrug: false, drugValue: 0 }
+    })
+    return ok({ monthDrugList })
   })
   get(`${Q}getQuentaHomeArticle`, none(), () => ok([]))
   route<{ dataId: number }>(ctx, {

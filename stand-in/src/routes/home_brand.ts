@@ -6,8 +6,10 @@ import type { Db } from '../db.js'
 import { userPaths } from '../route.js'
 import { day, int, none, num, obj, oneOf } from '../schema.js'
 import { dayText, mark, midnightOf } from '../home_data.js'
+import { cadrixStagesOf } from '../brand_plan_data.js'
 
-const BRAND_SCHEMA = `
+/** Also made by the brand plans' file, whose seeded users need it. */
+export const BRAND_SCHEMA = `
 CREATE TABLE IF NOT EXISTS home_alarm (
   user_id INTEGER PRIMARY KEY,
   push_cycle_week_day INTEGER NOT NULL,
@@ -87,6 +89,9 @@ const homeBrand: RouteFile = (ctx) => {
   }
   const signedThisWeek = (userId: number, now: number) =>
     !!db.prepare('SELECT 1 FROM home_alarm_sign WHERE user_id = ? AND day >= ? LIMIT 1').get(userId, dayText(weekStartOf(now)))
+  const signedDays = (userId: number) => new Set((db.prepare('SELECT day FROM home_alarm_sign WHERE user_id = ?').all(userId) as { day: string }[]).map((r) => r.day))
+  /** Open days: not checked in, from four weeks before this week's Monday up to today. */
+  const OPEN_WEEKS = 4
 
   get('/api/app/alarm/getAlarmV2', none(), (user) => {
     const alarm = alarmOf(user.id)
@@ -157,7 +162,22 @@ const homeBrand: RouteFile = (ctx) => {
       sign_time: number
       sign_dose: number | null
     }[]
-    return ok({ month, signList: rows.map((r) => ({ day: r.day, signTime: r.sign_time, signDose: r.sign_dose ?? 0 })), signCount: rows.length })
+    const [y, m] = month.split('-').map(Number) as [number, number]
+    const first = new Date(`${month}-01T00:00:00+08:00`).getTime()
+    const days = new Date(Date.UTC(y, m, 0)).getUTCDate()
+    const now = ctx.clock.now()
+    const today = midnightOf(now)
+    const weekStart = weekStartOf(now)
+    const openFrom = weekStart - OPEN_WEEKS * 7 * DAY_MS
+    const signed = signedDays(user.id)
+    const alarm = alarmOf(user.id)
+    const alarmList = Array.from({ length: days }, (_, i) => {
+      const at = first + i * DAY_MS
+      const reminder = !!alarm && alarm.push_cycle_week_day === weekdayOf(at)
+      return { dateStr: dayText(at), hasAlarmTip: reminder, needAlarmTip: reminder, signIn: signed.has(dayText(at)), curWeek: at >= weekStart && at < weekStart + 7 * DAY_MS }
+    })
+    const dateList = alarmList.filter((d, i) => !d.signIn && first + i * DAY_MS >= openFrom && first + i * DAY_MS <= today).map((d) => d.dateStr)
+    return ok({ month, alarmList, dateList, signList: rows.map((r) => ({ day: r.day, signTime: r.sign_time, signDose: r.sign_dose ?? 0 })), signCount: rows.length })
   })
 
   get('/api/app/home/getHomeLumeraArticle', none(), () =>
@@ -184,10 +204,16 @@ const homeBrand: RouteFile = (ctx) => {
   post('/api/app/home/updateCommodityExchangePopupStatus', none(), seen('commodityExchange'))
 
   get('/api/app/cadrix/getCadrixHomeDrug', none(), (user) => {
-    const today = midnightOf(Date.now())
+    const now = ctx.clock.now()
+    const today = midnightOf(now)
+    const stages = cadrixStagesOf(db, user.id)
+    const current = stages.find((s) => s.startTime > 0 && s.startTime <= now && now <= s.endTime) ?? null
     return ok({
       existPlan: true,
-      drugStage: 2,
+      isDrugPlan: stages.some((s) => s.startTime > 0) ? 1 : 0,
+      isDrugStage: current ? 1 : 0,
+      drugStage: current,
+      todayDrugStage: current?.stage ?? 0,
       stageDose: 7,
       doseUnit: 'mg',
       remindTime: 7 * 60 + 30,

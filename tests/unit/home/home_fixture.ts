@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { HealthPlatformService } from '@/framework/health/health_platform_service'
+import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
 import { AppConfig } from '@/framework/service/app_config'
 import { NativeImplementation } from '@/plugins/native_implementation'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'

@@ -267,7 +267,7 @@ describe('logout', () => {
     const user = await env.service.updateAuth(signedIn())
     await env.service.switchUser(user.name)
     env.context.updateAuth(user)
-    const { HealthTokenStorage } = await import('@/framework/health/health_token_storage')
+    const { HealthTokenStorage } = await import('@/framework/health/service/health_token_storage')
     const { Get } = await import('@/framework/di/container')
     Get.put(HealthTokenStorage, Object.assign(new HealthTokenStorage(), { clearTokens: async () => Promise.reject(new Error('store locked')) }))
     const out = await env.service.logout()

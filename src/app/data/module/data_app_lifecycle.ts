@@ -8,6 +8,10 @@ import { GlucoseService } from '@/app/data/service/glucose_service'
 import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
 import { DrugService } from '@/app/data/service/drug_service'
 import { FoodService } from '@/app/data/service/food_service'
+import { eventBus } from '@/framework/service/event_service'
+import { useHealthHost } from '@/framework/health/health_host'
+import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
+import { LoginChanged } from '@/bootstrap/app_context'
 import { PlatformCallHandler } from './platform_call_handler'
 
 /** The data module's start: its services, and the one receiver of native callbacks. */
@@ -28,6 +32,9 @@ export class DataAppLifecycle extends ApplicationLifecycle {
     Get.lazyPut(DrugService, () => new DrugService())
     Get.lazyPut(FoodService, () => new FoodService())
     this.native.setNativeCallback(this.platformCallHandler.handle)
+    // The health link's server calls and sealing load with its first use.
+    useHealthHost(async () => (await import('./health_host_impl')).healthHostImpl)
+    eventBus().on(LoginChanged, (e) => void Get.maybeFind(HealthPlatformService)?.onLoginChanged(e.user.name))
   }
 
   override async onAfterAppInit(): Promise<void> {

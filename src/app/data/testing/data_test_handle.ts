@@ -1,5 +1,6 @@
 import { GlucoseService } from '@/app/data/service/glucose_service'
 import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
+import { topPage } from '@/router/route_stack'
 
 /** What the browser tests of the data module reach through the test handle (dev and test builds only). */
 export const dataTestHandle = {
@@ -16,5 +17,24 @@ export const dataTestHandle = {
   /** The serials of the bound meters. */
   boundMeters(): string[] {
     return GlucoseService.to.deviceList.map((d) => d.deviceSn)
+  },
+  /** The route name and arguments of the page on top (functions shown by their type). */
+  topPage(): { name: string; arguments: Record<string, unknown> } {
+    const top = topPage()
+    const args = (top?.arguments ?? {}) as Record<string, unknown>
+    return { name: top?.name ?? '', arguments: Object.fromEntries(Object.entries(args).map(([k, v]) => [k, typeof v === 'function' ? 'function' : v])) }
+  },
+  /** Reads steps, glucose and blood pressure from the Huawei cloud at once, as the sync does; answers the statuses. */
+  async readHealthCloudInParallel(): Promise<string[]> {
+    const { HealthBridgeService } = await import('@/framework/health/service/health_bridge_service')
+    const { HealthDataType } = await import('@/plugins/health_bridge/models/health_data')
+    const end = Date.now()
+    const start = end - 30 * 86_400_000
+    const reads = [
+      HealthBridgeService.readCloudHealthData(HealthDataType.steps, start, end, 'daily'),
+      HealthBridgeService.readCloudHealthData(HealthDataType.glucose, start, end, 'detail'),
+      HealthBridgeService.readCloudHealthData(HealthDataType.bloodPressure, start, end, 'detail'),
+    ]
+    return (await Promise.all(reads)).map((r) => `${r.status}:${r.data.length}`)
   },
 }

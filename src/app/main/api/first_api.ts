@@ -66,7 +66,7 @@ export class FirstApi {
     return http().get('/api/app/alarm/getAlarmV2')
   }
 
-  /** `pushCycleWeekDay` 0 Monday to 6 Sunday; `pushTime` minute of the day. */
+  /** `pushCycleWeekDay` 1 Monday to 7 Sunday; `pushTime` minute of the day. */
   static homeSetAlarm(pushCycleWeekDay: number, pushTime: number, tipDose: number): Promise<JsonResponse> {
     const data = { pushCycleWeekDay, pushTime, status: 1, tipDose }
     Log.d(`上传Lumera闹钟接口参数：${stringifyJson(data)}`)

@@ -23,6 +23,32 @@ const LATER_PAGES = [
   '/activity-center',
 ]
 
+/** The brand plan pages behind the brand home cards. */
+function brandPlanRoutes(): RoutePage[] {
+  return [
+    lazyPage({
+      name: '/zelvaroHistory/main',
+      view: () => import('@/app/main/pages/first/zelvaro_history/zelvaro_history_view.vue'),
+      binding: async () => (await import('@/app/main/pages/first/zelvaro_history/zelvaro_history_binding')).ZelvaroHistoryBinding,
+    }),
+    lazyPage({
+      name: '/tobrina-medicine-time',
+      view: () => import('@/app/main/pages/first/tobrina_medicine_time/tobrina_medicine_time_view.vue'),
+      binding: async () => (await import('@/app/main/pages/first/tobrina_medicine_time/tobrina_medicine_time_binding')).TobrinaMedicineTimeBinding,
+    }),
+    lazyPage({
+      name: '/tobrina-alarm',
+      view: () => import('@/app/main/pages/first/tobrina_alarm/tobrina_alarm_view.vue'),
+      binding: async () => (await import('@/app/main/pages/first/tobrina_alarm/tobrina_alarm_binding')).TobrinaAlarmBinding,
+    }),
+    lazyPage({
+      name: '/queldaPlan/main',
+      view: () => import('@/app/main/pages/first/quelda_plan/quelda_plan_view.vue'),
+      binding: async () => (await import('@/app/main/pages/first/quelda_plan/quelda_plan_binding')).QueldaPlanBinding,
+    }),
+  ]
+}
+
 /** The home shell, behind the consent check. */
 export function homeBinding(): RoutePage {
   return lazyPage({
@@ -41,10 +67,7 @@ export function mainRoutes(): RoutePage[] {
     placeholderRoute('/map/details'),
     placeholderRoute('/message/center'),
     { name: '/launch', page: LaunchScreenPage, binding: (name) => new LaunchScreenBinding(name) },
-    placeholderRoute('/zelvaroHistory/main'),
-    placeholderRoute('/tobrina-medicine-time'),
-    placeholderRoute('/tobrina-alarm'),
-    placeholderRoute('/queldaPlan/main'),
+    ...brandPlanRoutes(),
     ...LATER_PAGES.map(placeholderRoute),
     // Routes of other developers merged into this module (dev and test pages among them) go here.
     ...demoRoutes(),

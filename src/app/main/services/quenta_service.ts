@@ -7,6 +7,7 @@ import { QuentaApi } from '@/app/main/api/quenta_api'
 import { QuentaAlarmDTO, QuentaDrugPlanDataDTO, QuentaLatestDataDTO } from '@/app/main/api/dto/first/quenta_dto'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import type { JsonResponse } from '@/framework/network/json_response'
+import type { BrandCallAnswer } from '@/app/user/common/brand_task_flows'
 
 const NOTIFICATION_SCENE = 'keyRequestNotificationQueldaPlan'
 
@@ -70,13 +71,13 @@ export class QuentaService {
     return taskResultOf(res)
   }
 
-  /** Saves the reminder; dose and time are left out when absent. The task result, or null. */
-  async setQuentaAlarm(drugValue: number | null, pushTime: number | null, status: number, weekTime: number): Promise<FinishTaskInfoDTO | null> {
+  /** Saves the reminder; dose and time are left out when absent. Answers whether the server took it, its message and the task result. */
+  async setQuentaAlarm(drugValue: number | null, pushTime: number | null, status: number, weekTime: number): Promise<BrandCallAnswer> {
     const res = await QuentaApi.setQuentaAlarm({ weekTime, pushTime, drugValue, status })
-    if (!res.successful || !res.hasData) return null
+    if (!res.successful) return { ok: false, message: res.message, taskResult: null }
     this.reloadAfterSave()
     const result = taskResultOf(res)
     if (result && status === 1) void PushService.to.requestNotificationPermission(NOTIFICATION_SCENE)
-    return result
+    return { ok: true, message: res.message, taskResult: result }
   }
 }

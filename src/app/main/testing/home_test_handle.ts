@@ -1,6 +1,6 @@
 import { AppContext } from '@/bootstrap/app_context'
 import { AppConfig } from '@/framework/service/app_config'
-import { HealthPlatformService, type AutoSyncGlucoseCache } from '@/framework/health/health_platform_service'
+import { HealthPlatformService, type AutoSyncGlucoseCache } from '@/framework/health/service/health_platform_service'
 import { User } from '@/app/user/entity/user'
 import { ClientType } from '@/config/client_type'
 import { HomeService } from '@/app/main/services/home_service'

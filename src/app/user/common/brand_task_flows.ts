@@ -1,3 +1,4 @@
+import { ZelvaroClockChanged } from '@/app/user/event/drug_events'
 import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
@@ -82,8 +83,8 @@ export function brandHost<K extends keyof BrandHosts>(key: K, flow: string): Bra
   return h
 }
 
-/** Fired when the weekly-injection reminder or check-in changed. */
-export class ZelvaroClockChanged {}
+/** The app's one weekly-injection change event (the reminders listen to it). */
+export { ZelvaroClockChanged }
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 

@@ -78,6 +78,30 @@ export class WebCryptoTokenStore implements TokenStore {
   remove(name: string): Promise<void> {
     return this.vault.delete(tokenEntry(name))
   }
+
+  /** Seals a secret under the same key for storage elsewhere: Base64 of the IV and the ciphertext; the label is bound in. */
+  async seal(plain: string, label: string): Promise<string> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12))
+    const data = new Uint8Array(await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: utf8.encode(label) }, await this.key(), utf8.encode(plain)))
+    const all = new Uint8Array(iv.length + data.length)
+    all.set(iv)
+    all.set(data, iv.length)
+    let bin = ''
+    for (const b of all) bin += String.fromCharCode(b)
+    return btoa(bin)
+  }
+
+  /** The sealed secret's text, or the empty text when it does not open (another label, a damaged text, another key). */
+  async unseal(sealed: string, label: string): Promise<string> {
+    try {
+      const all = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0))
+      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: all.slice(0, 12), additionalData: utf8.encode(label) }, await this.key(), all.slice(12))
+      return new TextDecoder().decode(plain)
+    } catch (err) {
+      Log.w(`TokenStore unseal failed: ${err instanceof Error ? err.name : 'error'}`)
+      return ''
+    }
+  }
 }
 
 /** The browser's (and the app web view's) IndexedDB, one object store. */

@@ -49,8 +49,11 @@ export class UserProvider extends Provider {
     return model.copyWith({ id })
   }
 
+  /** Writes the row's fields; which row is active is only ever changed by `switchUser` and `clearActiveUser`. */
   async updateUser(model: UserModel): Promise<number> {
-    return this.updateMap(await this.sealed(model), { where: 'id = ?', whereArgs: [model.id] })
+    // A save that began before a sign-out must not make the row active again.
+    const { active: _active, ...row } = await this.sealed(model)
+    return this.updateMap(row, { where: 'id = ?', whereArgs: [model.id] })
   }
 
   /** Leaves exactly the rows of that name active. */

@@ -13,6 +13,7 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { AdherenceService } from '@/app/user/service/adherence_service'
 import { provideBrandTaskFlows } from '@/app/user/pages/browser/brand_task_flows_slot'
+import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
 
 /** The user module's start: its services, and after consent the WeChat SDK and the restored user. */
 export class UserAppLifecycle extends ApplicationLifecycle {
@@ -32,6 +33,7 @@ export class UserAppLifecycle extends ApplicationLifecycle {
       signQuenta: async () => (await flows()).signQuenta(),
       setQuentaClock: async () => (await flows()).setQuentaClock(),
       tobrinaSign: async () => (await flows()).tobrinaSign(),
+      isHuaweiHealthBound: () => HealthPlatformService.to.isBound(),
     })
   }
 

@@ -1,7 +1,7 @@
 import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
-import { HealthTokenStorage } from '@/framework/health/health_token_storage'
-import { HealthPlatformService } from '@/framework/health/health_platform_service'
+import { HealthTokenStorage } from '@/framework/health/service/health_token_storage'
+import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
 
@@ -37,6 +37,12 @@ async function guarded(step: (() => Promise<unknown> | unknown) | undefined, don
   }
 }
 
+/** The authorize page's cookies (a signed-in Huawei account) go with the session. */
+async function clearWebCookies(): Promise<void> {
+  const { clearOAuthWebViewCookies } = await import('@/framework/health/service/oauth_cookies')
+  await clearOAuthWebViewCookies()
+}
+
 /** After the active row is cleared at logout. */
 export async function clearOnLogout(): Promise<void> {
   // No reminder of this user (drug names and doses above all) may show on the next user's lock screen.
@@ -45,6 +51,7 @@ export async function clearOnLogout(): Promise<void> {
   const tokens = healthTokens()
   const sync = autoSync()
   await guarded(tokens?.clearTokens && (() => tokens.clearTokens!()), '[用户退出] 已清除健康平台token', '[用户退出] 清除健康平台token失败: ')
+  await guarded(clearWebCookies, '[用户退出] 已清除授权页Cookie', '[用户退出] 清除授权页Cookie失败: ')
   await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!({ clearAllUsers: true })), '[用户退出] 已清除自动同步气泡缓存', '[用户退出] 清除自动同步气泡缓存失败: ')
   await guarded(() => CheckInGuideStorage.clearAll(), '[用户退出] 已清除打卡引导气泡标记', '[用户退出] 清除打卡引导气泡标记失败: ')
 }
@@ -54,6 +61,7 @@ export async function clearOnCancellation(): Promise<void> {
   const tokens = healthTokens()
   const sync = autoSync()
   await guarded(tokens?.clearTokens && (() => tokens.clearTokens!()), '[注销账号] 已清除健康平台token', '[注销账号] 清除健康平台token失败: ')
+  await guarded(clearWebCookies, '[注销账号] 已清除授权页Cookie', '[注销账号] 清除授权页Cookie失败: ')
   await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!()), '[注销账号] 已清除自动同步气泡缓存', '[注销账号] 清除自动同步气泡缓存失败: ')
   await guarded(() => CheckInGuideStorage.clearAll(), '[注销账号] 已清除打卡引导气泡标记', '[注销账号] 清除打卡引导气泡标记失败: ')
 }

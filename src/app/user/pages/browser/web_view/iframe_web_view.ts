@@ -2,6 +2,7 @@ import { isOwnHost, ownOrigins } from '@/framework/network/own_hosts'
 import { Log } from '@/framework/utils/log'
 import { isPageChannel } from '../page_bridge'
 import { isWebAddress } from '../url_rules'
+import { webCookies } from './web_cookies'
 import type { PageQuery, WebCookie, WebViewController, WebViewHooks } from './web_view'
 
 /**
@@ -66,7 +67,6 @@ export class IframeWebView implements WebViewController {
   private requestedUrl: string | null = null
   private firstDocument = false
   private readyWait: ReturnType<typeof setTimeout> | null = null
-  private cookies: WebCookie[] = []
   private nextId = 1
   private readonly answers = new Map<number, (value: unknown) => void>()
   private readonly onMessage = (e: MessageEvent) => this.handleMessage(e)
@@ -93,8 +93,7 @@ export class IframeWebView implements WebViewController {
   }
 
   async setCookie(cookie: WebCookie): Promise<void> {
-    this.cookies = this.cookies.filter((c) => c.name !== cookie.name || c.domain !== cookie.domain)
-    this.cookies.push(cookie)
+    webCookies.set(cookie)
   }
 
   async setUserAgent(): Promise<void> {
@@ -236,10 +235,13 @@ export class IframeWebView implements WebViewController {
     } catch {
       // Keeps the origin.
     }
+    const laterDocument = !this.firstDocument
     this.page = { origin, url, canGoBack }
     this.announced = true
+    // A page reached inside the frame (a redirect, a link) starts here; the first one started with loadRequest.
+    if (laterDocument) this.hooks.onPageStarted(url)
     const host = new URL(url).hostname
-    const cookies = this.cookies.filter((c) => c.domain === host).map((c) => ({ name: c.name, value: c.value, path: c.path }))
+    const cookies = webCookies.forHost(host).map((c) => ({ name: c.name, value: c.value, path: c.path }))
     this.post({ type: 'hello', cookies, interceptAll: this.options.interceptAllNavigation === true })
     this.hooks.onUrlChange(url)
     if (this.readyWait) {

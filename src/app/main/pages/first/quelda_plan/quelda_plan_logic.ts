@@ -1,0 +1,121 @@
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { isJsonObject } from '@/framework/network/json'
+import { PushService } from '@/framework/service/push_service'
+import { delay } from '@/framework/utils/delay'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
+import { QuentaApi } from '@/app/main/api/quenta_api'
+import { QuentaService } from '@/app/main/services/quenta_service'
+import { monthKey, moveMonth } from '@/app/main/pages/first/widgets/month_grid'
+import { QuentaClockSetDialog } from '@/app/main/pages/first/widgets/brand_dialogs'
+import { QueldaPlanState, queldaMonthDay, type QueldaDay } from './quelda_plan_state'
+
+const num = (v: unknown, orElse: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : orElse)
+const validWeekday = (d: number) => Number.isInteger(d) && d >= 1 && d <= 7
+
+/** "/queldaPlan/main": the weekly-insulin reminder, dose and dose calendar. */
+export class QueldaPlanLogic extends QZBaseLogic {
+  readonly state = new QueldaPlanState()
+
+  override onInit(): void {
+    super.onInit()
+    this.loadData()
+  }
+
+  loadData(): void {
+    void this.getQuentaAlarm()
+    void this.loadHistoryData()
+  }
+
+  /** The server's reminder into the state; a failed load changes nothing. */
+  async getQuentaAlarm(): Promise<void> {
+    const res = await QuentaApi.getQuentaAlarm()
+    const data = res.successful ? res.dataMap : undefined
+    if (this.isClosed || !data) return
+    const s = this.state
+    s.alarmIsOpen.value = data.status === 1
+    s.pushTime.value = num(data.pushTime, 480)
+    s.weekTime.value = num(data.weekTime, 1)
+    s.drugValue.value = num(data.drugValue, 0)
+    s.drugUseTime.value = typeof data.drugUseTime === 'string' ? data.drugUseTime : ''
+    if (s.alarmIsOpen.value) void PushService.to.requestNotificationPermission('keyRequestNotificationQueldaHistory')
+  }
+
+  /** The shown month's doses, in place of the list before; an answer for another month is dropped. */
+  async loadHistoryData(): Promise<void> {
+    const s = this.state
+    const month = s.showMonth.value
+    s.monthDrugList.value = []
+    const res = await QuentaApi.getQuentaMonthDrugList(queldaMonthDay(month))
+    if (this.isClosed || monthKey(s.showMonth.value) !== monthKey(month)) return
+    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    const list = res.dataMap?.monthDrugList
+    s.monthDrugList.value = Array.isArray(list)
+      ? list.map((m): QueldaDay => (isJsonObject(m) ? { userUseDrug: m.userUseDrug === true, drugValue: num(m.drugValue, 0) } : { userUseDrug: false, drugValue: 0 }))
+      : []
+  }
+
+  lastMonth(): Promise<void> {
+    this.state.showMonth.value = moveMonth(this.state.showMonth.value, -1)
+    return this.loadHistoryData()
+  }
+
+  nextMonth(): Promise<void> {
+    this.state.showMonth.value = moveMonth(this.state.showMonth.value, 1)
+    return this.loadHistoryData()
+  }
+
+  /** The sheet's start: the service's stored plan, or 07:00 with no weekday. */
+  private sheetStart(): { weekday: number; hour: number; minute: number; dose: number } {
+    const service = QuentaService.to
+    const alarm = service.alarmData.value
+    if (service.drugPlanData.value.isSetPlan === 1) return { weekday: alarm.weekTime, hour: Math.trunc(alarm.pushTime / 60), minute: alarm.pushTime % 60, dose: alarm.drugValue }
+    return { weekday: 0, hour: 7, minute: 0, dose: alarm.drugValue }
+  }
+
+  private get status(): number {
+    return this.state.alarmIsOpen.value ? 1 : 0
+  }
+
+  adjustQuentaWeek(): Promise<void> {
+    const start = this.sheetStart()
+    return QuentaClockSetDialog.show(start.weekday, start.hour, start.minute, (weekday, hour, minute) => {
+      const s = this.state
+      s.weekTime.value = weekday || 0
+      s.pushTime.value = hour * 60 + minute
+      return this.saveQuentaAlarmData(s.weekTime.value, s.pushTime.value, s.drugValue.value, this.status)
+    }, 1, start.dose)
+  }
+
+  adjustQuentaDrug(): Promise<void> {
+    const start = this.sheetStart()
+    return QuentaClockSetDialog.show(start.weekday, start.hour, start.minute, (_w, _h, _m, dose) => {
+      const s = this.state
+      s.drugValue.value = dose || 0
+      return this.saveQuentaAlarmData(s.weekTime.value, s.pushTime.value, s.drugValue.value, this.status)
+    }, 2, start.dose)
+  }
+
+  alarmClockIsOpenChange(isOpen: boolean): Promise<void> {
+    const s = this.state
+    s.alarmIsOpen.value = isOpen
+    return this.saveQuentaAlarmData(s.weekTime.value, s.pushTime.value, s.drugValue.value, isOpen ? 1 : 0)
+  }
+
+  /** Saves through the service; a refused save shows the server's message and puts the server's values back. */
+  async saveQuentaAlarmData(weekTime: number, pushTime: number, drugValue: number, status: number): Promise<void> {
+    if (!validWeekday(weekTime)) {
+      void VIMOLoading.showToast('请先设置每周用药时间')
+      return this.getQuentaAlarm()
+    }
+    const answer = await QuentaService.to.setQuentaAlarm(drugValue, pushTime, status, weekTime)
+    if (!answer.ok) {
+      void VIMOLoading.showToast(answer.message)
+      await this.getQuentaAlarm()
+    } else if (answer.taskResult && answer.taskResult.giveScore > 0) {
+      const task = answer.taskResult
+      void delay(100).then(() => ScoreDialogs.showScoreDialog([task]))
+    }
+    void QuentaService.to.getQuentaHomeAlarmData()
+  }
+}

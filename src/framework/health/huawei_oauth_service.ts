@@ -1,2 +1,0 @@
-/** Part of the health-platform link; registered at start, filled in with that subsystem. */
-export class HuaweiOAuthService {}

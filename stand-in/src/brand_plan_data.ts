@@ -1,0 +1,90 @@
+import type { Db } from './db.js'
+
+/** Brand users of the brand plan pages' browser tests; dates lie around the tests' fixed day 2026-12-21. */
+export const BRAND_PLAN_USERS = [
+  { id: 13201, name: '13800132001', nickName: '周注射新手', token: 'brandplan-token-13201', clientType: 2, theme: 'Zelvaro' },
+  { id: 13202, name: '13800132002', nickName: '周注射老友', token: 'brandplan-token-13202', clientType: 2, theme: 'Zelvaro' },
+  { id: 13203, name: '13800132003', nickName: '周胰岛素糖友', token: 'brandplan-token-13203', clientType: 5, theme: 'Quelda' },
+  { id: 13204, name: '13800132004', nickName: '每日片新手', token: 'brandplan-token-13204', clientType: 4, theme: 'Tobrina' },
+  { id: 13205, name: '13800132005', nickName: '每日片老友', token: 'brandplan-token-13205', clientType: 4, theme: 'Tobrina' },
+] as const
+
+export const STATE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS brand_plan_state (
+  user_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  json TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+`
+
+/** Per-user JSON values of the brand plans. */
+export function stateStore(db: Db) {
+  return {
+    read<T>(userId: number, key: string): T | null {
+      const row = db.prepare('SELECT json FROM brand_plan_state WHERE user_id = ? AND key = ?').get(userId, key) as { json: string } | undefined
+      return row ? (JSON.parse(row.json) as T) : null
+    },
+    write(userId: number, key: string, value: unknown): void {
+      db.prepare('INSERT INTO brand_plan_state (user_id, key, json) VALUES (?, ?, ?) ON CONFLICT (user_id, key) DO UPDATE SET json = excluded.json').run(userId, key, JSON.stringify(value))
+    },
+  }
+}
+
+/** One daily-tablet dose stage; times in milliseconds, 0 not set. */
+export interface CadrixStage {
+  dataValue: string
+  stage: number
+  startTime: number
+  endTime: number
+  useDrugDay: number
+  sortValue: number
+}
+
+/** The user's three stages, unset ones with 0 times. */
+export function cadrixStagesOf(db: Db, userId: number): CadrixStage[] {
+  db.exec(STATE_SCHEMA)
+  const stored = stateStore(db).read<CadrixStage[]>(userId, 'cadrixStages') ?? []
+  return [1, 2, 3].map((n) => stored.find((s) => s.stage === n) ?? { dataValue: '', stage: n, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: n })
+}
+
+const at = (text: string) => new Date(`${text}+08:00`).getTime()
+const DAY_MS = 86_400_000
+
+/** Seeds the users once, with their reminders, plans and months of doses. */
+export function seedBrandPlanUsers(db: Db, write: (userId: number, key: string, value: unknown) => void): void {
+  const has = db.prepare('SELECT COUNT(*) AS n FROM users WHERE id = ?').get(BRAND_PLAN_USERS[0].id) as { n: number }
+  if (has.n > 0) return
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, 1200, 1, 200, 90)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const sign = db.prepare('INSERT OR IGNORE INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)')
+  const quenta = db.prepare('INSERT INTO quenta_record (user_id, week_start, drug_value, record_time) VALUES (?, ?, ?, ?)')
+  const cadrix = db.prepare('INSERT OR IGNORE INTO cadrix_check_in (user_id, day) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of BRAND_PLAN_USERS) {
+      insertUser.run({ id: u.id, name: u.name, nickName: u.nickName, clientType: u.clientType, theme: u.theme, usedDrugs: JSON.stringify([u.theme]) })
+      insertToken.run(u.token, u.id)
+    }
+    // Weekly injection: the newcomer has no reminder and two check-ins in November; the regular one injects on Mondays at 08:00.
+    for (const d of ['2026-11-02', '2026-11-09']) sign.run(13201, d, at(`${d}T08:10:00`), 0.25)
+    db.prepare('INSERT OR IGNORE INTO home_alarm (user_id, push_cycle_week_day, push_time, status, tip_dose) VALUES (?, ?, ?, ?, ?)').run(13202, 1, 480, 1, 0.5)
+    for (const d of ['2026-11-30', '2026-12-07', '2026-12-14']) sign.run(13202, d, at(`${d}T08:05:00`), 0.5)
+    // Weekly insulin: Mondays at 08:00, 70 U, since October.
+    write(13203, 'quentaAlarm', { drugUseTime: '12周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
+    for (let t = at('2026-10-05T08:30:00'); t < at('2026-12-21T00:00:00'); t += 7 * DAY_MS) quenta.run(13203, t - 8.5 * 3_600_000, t < at('2026-11-01T00:00:00') ? 60 : 70, t)
+    // Daily tablet: the regular user went from 3 mg to 7 mg in November and took most days' tablets.
+    write(13205, 'cadrixStages', [
+      { dataValue: '', stage: 1, startTime: at('2026-10-01T00:00:00'), endTime: at('2026-11-15T23:59:59'), useDrugDay: 0, sortValue: 1 },
+      { dataValue: '', stage: 2, startTime: at('2026-11-16T00:00:00'), endTime: 7_226_553_600_000, useDrugDay: 0, sortValue: 2 },
+      { dataValue: '', stage: 3, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: 3 },
+    ])
+    write(13205, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 390, status: 1, specialFrequencyValue: 96, specialPushTime: 540 })
+    for (let t = at('2026-10-01T12:00:00'); t < at('2026-12-21T00:00:00'); t += DAY_MS) {
+      const day = new Date(t + 8 * 3_600_000).toISOString().slice(0, 10)
+      if (!day.endsWith('3') && !day.endsWith('7')) cadrix.run(13205, day)
+    }
+  })()
+}

@@ -1,0 +1,91 @@
+import crypto from 'node:crypto'
+import type { Db } from './db.js'
+
+/** The two Huawei accounts of the simulated sign-in page. */
+export const HUAWEI_ACCOUNTS: Record<string, { openid: string; name: string }> = {
+  a: { openid: 'hw-open-0001-demo', name: '华为用户 138****0001' },
+  b: { openid: 'hw-open-0002-other', name: '华为用户 139****0002' },
+}
+
+export const ACCESS_LIFETIME_S = 3600
+export const HUAWEI_PATHS = { authorize: '/oauth2/v3/authorize', token: '/oauth2/v3/token' }
+
+export function ensureHuaweiTables(db: Db): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS huawei_codes (
+      code TEXT PRIMARY KEY, openid TEXT NOT NULL, scope TEXT NOT NULL, client_id TEXT NOT NULL,
+      redirect_uri TEXT NOT NULL, challenge TEXT NOT NULL, expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS huawei_tokens (
+      access_token TEXT PRIMARY KEY, refresh_token TEXT NOT NULL, openid TEXT NOT NULL, scope TEXT NOT NULL,
+      expires_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS huawei_consents (openid TEXT PRIMARY KEY, scope TEXT NOT NULL, granted_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
+    CREATE TABLE IF NOT EXISTS huawei_counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+  `)
+}
+
+const random = () => crypto.randomBytes(24).toString('base64url')
+
+export function bump(db: Db, name: string): void {
+  db.prepare('INSERT INTO huawei_counters (name, value) VALUES (?, 1) ON CONFLICT(name) DO UPDATE SET value = value + 1').run(name)
+}
+
+export function counter(db: Db, name: string): number {
+  return (db.prepare('SELECT value FROM huawei_counters WHERE name = ?').get(name) as { value: number } | undefined)?.value ?? 0
+}
+
+const b64url = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url')
+
+/** An id token the stand-in signs with a key of its own (the app only reads its payload). */
+export function idTokenFor(openid: string, clientId: string, nowMs: number): string {
+  const head = b64url({ alg: 'HS256', typ: 'JWT' })
+  const body = b64url({ iss: 'https://accounts.stand-in.local', aud: clientId, openid, sub: openid, iat: Math.floor(nowMs / 1000) })
+  const sig = crypto.createHmac('sha256', 'stand-in-id-token').update(`${head}.${body}`).digest('base64url')
+  return `${head}.${body}.${sig}`
+}
+
+export interface IssuedTokens {
+  access_token: string
+  refresh_token: string
+  expires_in: number
+}
+
+export function issueTokens(db: Db, openid: string, scope: string, nowMs: number): IssuedTokens {
+  const t = { access_token: `hwat-${random()}`, refresh_token: `hwrt-${random()}`, expires_in: ACCESS_LIFETIME_S }
+  db.prepare('INSERT INTO huawei_tokens (access_token, refresh_token, openid, scope, expires_at) VALUES (?, ?, ?, ?, ?)').run(t.access_token, t.refresh_token, openid, scope, nowMs + ACCESS_LIFETIME_S * 1000)
+  return t
+}
+
+export interface TokenRow {
+  access_token: string
+  refresh_token: string
+  openid: string
+  scope: string
+  expires_at: number
+  revoked: number
+}
+
+/**
+ * A refresh rotates both tokens: the old pair is revoked. Only a
+ * confidential client refreshes: the app server, with the client secret
+ * (a server setting the app never holds).
+ */
+export function refreshTokens(db: Db, refreshToken: string, clientSecret: string, registeredSecret: string, nowMs: number): IssuedTokens | null {
+  if (registeredSecret === '' || clientSecret !== registeredSecret) return null
+  const row = db.prepare('SELECT * FROM huawei_tokens WHERE refresh_token = ? AND revoked = 0').get(refreshToken) as TokenRow | undefined
+  if (!row) return null
+  const consent = db.prepare('SELECT revoked FROM huawei_consents WHERE openid = ?').get(row.openid) as { revoked: number } | undefined
+  if (!consent || consent.revoked) return null
+  db.prepare('UPDATE huawei_tokens SET revoked = 1 WHERE refresh_token = ?').run(refreshToken)
+  bump(db, 'refresh')
+  return issueTokens(db, row.openid, row.scope, nowMs)
+}
+
+/** The live token's row, or none when it is unknown, expired or revoked (or its grant withdrawn). */
+export function liveToken(db: Db, accessToken: string, nowMs: number): TokenRow | null {
+  const row = db.prepare('SELECT * FROM huawei_tokens WHERE access_token = ?').get(accessToken) as TokenRow | undefined
+  if (!row || row.revoked || row.expires_at <= nowMs) return null
+  const consent = db.prepare('SELECT revoked FROM huawei_consents WHERE openid = ?').get(row.openid) as { revoked: number } | undefined
+  return consent && !consent.revoked ? row : null
+}

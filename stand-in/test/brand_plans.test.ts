@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { BRAND_PLAN_USERS } from '../src/brand_plan_data.js'
+
+const [NEW_ZELVARO, , QUELDA, NEW_TOBRINA, TOBRINA] = BRAND_PLAN_USERS
+const at = (text: string) => new Date(`${text}+08:00`).getTime()
+
+describe('brand plan paths of the stand-in', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  const as = (token: string) => ({ authorization: `Bearer ${token}` })
+  const get = async (url: string, token: string) => (await app.inject({ method: 'GET', url, headers: as(token) })).json()
+  const post = async (url: string, payload: object, token: string) => (await app.inject({ method: 'POST', url, payload, headers: as(token) })).json()
+
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+
+  it('lays out a weekly-injection month by day, with the open days of this and earlier weeks', async () => {
+    const { data } = await get('/api/app/alarm/alarmClockList?day=2026-12-01&type=1', NEW_ZELVARO.token)
+    expect(data.alarmList).toHaveLength(31)
+    expect(data.alarmList[20]).toMatchObject({ dateStr: '2026-12-21', curWeek: true, signIn: false, needAlarmTip: false })
+    expect(data.dateList).toContain('2026-12-21')
+    expect(data.dateList).not.toContain('2026-12-22')
+    const nov = (await get('/api/app/alarm/alarmClockList?day=2026-11-01&type=1', NEW_ZELVARO.token)).data
+    expect(nov.alarmList[8]).toMatchObject({ dateStr: '2026-11-09', signIn: true })
+    expect(nov.dateList).not.toContain('2026-11-09')
+    expect((await get('/api/app/alarm/getAlarmV2', NEW_ZELVARO.token)).data).toMatchObject({ setAlarm: false, pushTime: 0, pushCycleWeekDay: 0, tipTime: 0 })
+  })
+
+  it('answers a weekly-insulin month with one map per day and refuses a weekly dose outside 20 to 500 U', async () => {
+    const { data } = await get('/api/app/quenta/getQuentaMonthDrugList?day=2026-12-1', QUELDA.token)
+    expect(data.monthDrugList).toHaveLength(31)
+    expect(data.monthDrugList[13]).toMatchObject({ userUseDrug: true, drugValue: 70 })
+    expect(data.monthDrugList[14]).toMatchObject({ userUseDrug: false })
+    const refused = await post('/api/app/quenta/setQuentaAlarm', { weekTime: 1, pushTime: 480, drugValue: 510, status: 1 }, QUELDA.token)
+    expect(refused).toMatchObject({ status: 1, message: '每周剂量须在20U至500U之间，请咨询医生' })
+    expect((await post('/api/app/quenta/setQuentaAlarm', { weekTime: 2, pushTime: 480, drugValue: 80, status: 0 }, QUELDA.token)).status).toBe(0)
+    expect((await get('/api/app/quenta/getQuentaAlarm', QUELDA.token)).data).toMatchObject({ weekTime: 2, drugValue: 80, status: 0 })
+  })
+
+  it('keeps three daily-tablet stages, refuses overlapping ones and tells the home of the current stage', async () => {
+    expect((await get('/api/app/cadrix/getCadrixDrugPlanData', NEW_TOBRINA.token)).data.map((s: { startTime: number }) => s.startTime)).toEqual([0, 0, 0])
+    expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_TOBRINA.token)).data).toMatchObject({ isDrugPlan: 0, drugStage: null })
+    const plan = { stageOneStartTime: at('2026-12-01T00:00:00'), stageOneEndTime: at('2026-12-10T23:59:59'), stageTwoStartTime: at('2026-12-10T00:00:00'), stageTwoEndTime: at('2026-12-31T23:59:59'), stageThreeStartTime: 0, stageThreeEndTime: 0 }
+    expect(await post('/api/app/cadrix/setCadrixDrugPlan', plan, NEW_TOBRINA.token)).toMatchObject({ status: 1, message: '用药时间与其他剂量重叠' })
+    expect((await post('/api/app/cadrix/setCadrixDrugPlan', { ...plan, stageTwoStartTime: at('2026-12-11T00:00:00') }, NEW_TOBRINA.token)).status).toBe(0)
+    expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_TOBRINA.token)).data).toMatchObject({ isDrugPlan: 1, isDrugStage: 1, drugStage: { stage: 2 } })
+    const month = (await get('/api/app/cadrix/getCadrixMonthDrugList?day=2026-11-01', TOBRINA.token)).data.monthDrugList
+    expect(month[0]).toMatchObject({ stage: 1, userUseDrug: true })
+    expect(month[2]).toMatchObject({ stage: 1, userUseDrug: false })
+    expect(month[15]).toMatchObject({ stage: 2, userUseDrug: true })
+  })
+})

@@ -1,0 +1,92 @@
+import crypto from 'node:crypto'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildHuaweiServer } from '../src/huawei_server.js'
+import { setting } from '../src/routes/user_account.js'
+import { startStandIn } from './fixture.js'
+
+const API = 'http://127.0.0.1:8787'
+const REDIRECT = `${API}/api/app/huaweiKit/redirectUrl`
+const verifier = 'v'.repeat(43) + crypto.randomBytes(20).toString('hex')
+const challenge = crypto.createHash('sha256').update(verifier).digest('base64url')
+const form = (f: Record<string, string>) => ({ payload: new URLSearchParams(f).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+
+describe('the Huawei stand-in', () => {
+  let app: FastifyInstance
+  let hw: FastifyInstance
+  let close: () => Promise<void>
+  let clock: { now(): number; set(n: number): void }
+  const clientId = setting('VITE_HUAWEI_CLIENT_ID')
+  beforeAll(async () => {
+    ;({ app, close, clock } = await startStandIn())
+    hw = await buildHuaweiServer({ db: app.standIn.db, clock: app.standIn.clock, appOrigins: ['http://127.0.0.1:5173'], apiOrigin: API })
+  })
+  afterAll(async () => {
+    await hw.close()
+    await close()
+  })
+
+  async function code(extra: Record<string, string> = {}): Promise<string> {
+    const res = await hw.inject({ method: 'POST', url: '/oauth2/v3/authorize/decide', ...form({ client_id: clientId, redirect_uri: REDIRECT, code_challenge: challenge, state: 's1', decision: 'allow', grant: 'https://www.huawei.com/healthkit/step.read', ...extra }) })
+    expect(res.statusCode).toBe(302)
+    const to = new URL(res.headers.location as string)
+    expect(`${to.origin}${to.pathname}`).toBe(REDIRECT)
+    return to.searchParams.get('code')!
+  }
+  const exchange = (c: string, over: Record<string, string> = {}) =>
+    hw.inject({ method: 'POST', url: '/oauth2/v3/token', ...form({ grant_type: 'authorization_code', code: c, client_id: clientId, code_verifier: verifier, redirect_uri: REDIRECT, ...over }) })
+
+  it('refuses an authorize request of another client or redirect address', async () => {
+    const q = (o: Record<string, string>) => new URLSearchParams({ response_type: 'code', client_id: clientId, redirect_uri: REDIRECT, scope: 'openid x', code_challenge: challenge, code_challenge_method: 'S256', ...o }).toString()
+    expect((await hw.inject(`/oauth2/v3/authorize?${q({})}`)).statusCode).toBe(200)
+    expect((await hw.inject(`/oauth2/v3/authorize?${q({ client_id: '1' })}`)).statusCode).toBe(400)
+    expect((await hw.inject(`/oauth2/v3/authorize?${q({ redirect_uri: `${REDIRECT}x` })}`)).statusCode).toBe(400)
+    expect((await hw.inject(`/oauth2/v3/authorize?${q({ code_challenge_method: 'plain' })}`)).statusCode).toBe(400)
+  })
+
+  it.each([
+    ['a wrong verifier', { code_verifier: 'w'.repeat(64) }, 'invalid_grant'],
+    ['another redirect address', { redirect_uri: `${API}/other` }, 'invalid_grant'],
+    ['another client', { client_id: '999' }, 'invalid_client'],
+    ['a client secret', { client_secret: 's' }, 'invalid_request'],
+  ])('refuses the code exchange with %s', async (_label, over, error) => {
+    const res = await exchange(await code(), over)
+    expect([res.statusCode >= 400, res.json().error]).toEqual([true, error])
+  })
+
+  it('trades a code once, serves the cloud and answers 401 once the token is expired or revoked', async () => {
+    const c = await code()
+    const t = (await exchange(c)).json()
+    expect(t).toMatchObject({ token_type: 'Bearer', expires_in: 3600, scope: 'openid https://www.huawei.com/healthkit/step.read' })
+    expect((await exchange(c)).json().error).toBe('invalid_grant')
+    const auth = { authorization: `Bearer ${t.access_token}`, 'x-client-id': clientId }
+    const read = () => hw.inject({ method: 'POST', url: '/healthkit/v2/sampleSet:polymerize', headers: auth, payload: { polymerizeWith: [{ dataTypeName: 'com.huawei.instantaneous.blood_glucose' }], startTime: clock.now() - 30 * 86_400_000, endTime: clock.now() } })
+    const first = await read()
+    expect(first.statusCode).toBe(200)
+    expect(first.body).toMatch(/"startTime":\d{19}/)
+    expect((await hw.inject({ method: 'POST', url: '/healthkit/v2/sampleSet:polymerize', headers: { ...auth, 'x-client-id': '1' }, payload: {} })).statusCode).toBe(401)
+    // The app server's refresh rotates the pair: the old refresh token is spent.
+    const refresh = (rt: string) => app.inject({ method: 'POST', url: '/api/app/huaweiKit/accessTokenByRefresh', headers: { authorization: 'Bearer hwlink-token-13001' }, payload: { refreshToken: rt } })
+    const r1 = (await refresh(t.refresh_token)).json()
+    expect(r1.status).toBe(0)
+    expect(r1.data.refreshToken).not.toBe(t.refresh_token)
+    expect((await refresh(t.refresh_token)).json().status).not.toBe(0)
+    expect((await read()).statusCode).toBe(401)
+    // Huawei's own refresh wants the client secret.
+    const direct = (secret: string) => hw.inject({ method: 'POST', url: '/oauth2/v3/token', ...form({ grant_type: 'refresh_token', client_id: clientId, refresh_token: r1.data.refreshToken, client_secret: secret }) })
+    expect((await direct('wrong')).json().error).toBe('invalid_grant')
+    const fresh = { authorization: `Bearer ${r1.data.accessToken}`, 'x-client-id': clientId }
+    expect((await hw.inject({ method: 'GET', url: '/healthkit/v2/profile/privacyRecords', headers: fresh })).json()).toEqual([{ opinion: 1 }])
+    clock.set(clock.now() + 3600_000)
+    expect((await hw.inject({ method: 'GET', url: '/healthkit/v2/profile/privacyRecords', headers: fresh })).statusCode).toBe(401)
+  })
+
+  it('binds a Huawei account to one app user only, "bindStatus" 1 while bound', async () => {
+    const post = (token: string, url: string, payload: object) => app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload }).then((r) => r.json())
+    const taken = await post('hwlink-token-13003', '/api/app/healthPlatform/bind', { platformType: 100, authStr: 'step', thirdValue: 'hw-open-0001-demo' })
+    expect(taken.data).toMatchObject({ bindState: false, msg: '该华为运动健康账号已关联其他Pelora账号' })
+    expect((await post('hwlink-token-13002', '/api/app/healthPlatform/bindData', {})).data.bindData[0]).toMatchObject({ platformType: 100, bindStatus: 1, bindThirdValue: 'hw-open-0001-demo' })
+    expect((await post('hwlink-token-13002', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: 'step' })).status).toBe(0)
+    expect((await post('hwlink-token-13002', '/api/app/healthPlatform/bindData', {})).data.bindData[0].bindStatus).toBe(2)
+  })
+})

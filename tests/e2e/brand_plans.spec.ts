@@ -1,0 +1,194 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
+
+const user = (userid: number, clientType: number, theme: string) => ({ userid, token: `brandplan-token-${userid}`, name: `13800${userid}`.slice(0, 11), nickName: '糖友', clientType, theme })
+const NEW_ZELVARO = user(13201, 2, 'Zelvaro')
+const ZELVARO = user(13202, 2, 'Zelvaro')
+const QUELDA = user(13203, 5, 'Quelda')
+const NEW_TOBRINA = user(13204, 4, 'Tobrina')
+const TOBRINA = user(13205, 4, 'Tobrina')
+
+/** Confirms the open bottom picker with the given test id. */
+async function confirmPicker(page: Page, testId: string): Promise<void> {
+  const sheet = page.getByTestId(testId)
+  await expect(sheet).toBeVisible()
+  await sheet.getByText('确认').click()
+  await expect(sheet).toBeHidden()
+}
+
+/** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
+async function turn(wheel: Locator, texts: string[]): Promise<void> {
+  for (const t of texts) {
+    const option = wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${t}$`) }).first()
+    await option.click()
+    await expect(option).toHaveClass(/--selected/)
+  }
+}
+
+const data = async (page: Page, token: string, path: string) => (await api(page, token, path)).data as Record<string, unknown>
+
+test.describe('weekly-injection calendar', () => {
+  test('without a reminder, an open day runs time, dose, save and check-in; the cell fills; a tap asks to delete it', async ({ page }) => {
+    await signIn(page, NEW_ZELVARO)
+    await pushRoute(page, '/zelvaroHistory/main')
+    await expect(page.getByTestId('month-title')).toHaveText('2026-12')
+    await expect(page.getByTestId('next-weekday')).toHaveText('--')
+    await expect(page.getByTestId('reminder-button')).toHaveText('设置用药提醒')
+    await expect(page.getByTestId('alarm-switch')).toHaveCount(0)
+    const day = page.getByTestId('day-21')
+    await expect(day.getByTestId('today-bar')).toBeVisible()
+    await day.click()
+    await expect(page.getByTestId('week-time-sheet').locator('.van-picker-column__item--selected')).toHaveText(['周一', '07时', '00分'])
+    await confirmPicker(page, 'week-time-sheet')
+    await expect(page.getByTestId('bottom-picker').locator('.van-picker-column__item--selected')).toHaveText('0.25mg')
+    await confirmPicker(page, 'bottom-picker')
+    await confirmPicker(page, 'bottom-time-picker')
+    await expect(day.getByTestId('signed-mark')).toBeVisible()
+    expect(await data(page, NEW_ZELVARO.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ setAlarm: true, pushCycleWeekDay: 1, pushTime: 420, tipDose: 0.25, status: 1 })
+    await expect(page.getByTestId('alarm-status')).toHaveText('已启用')
+    await expect(page.getByTestId('day-28').getByTestId('tip-mark')).toBeVisible()
+
+    await day.click()
+    await expect(page.getByText('是否删除2026-12-21的记录')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(day.getByTestId('signed-mark')).toHaveCount(0)
+    // A closed day (tomorrow) does nothing.
+    await page.getByTestId('day-22').click()
+    await expect(page.getByTestId('week-time-sheet')).toHaveCount(0)
+  })
+
+  test('an answer for a month no longer shown is not painted', async ({ page }) => {
+    await signIn(page, ZELVARO)
+    await pushRoute(page, '/zelvaroHistory/main')
+    await expect(page.getByTestId('day-7').getByTestId('signed-mark')).toBeVisible()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/alarmClockList\?day=2026-11-01/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.getByTestId('last-month').click()
+    await expect(page.getByTestId('month-title')).toHaveText('2026-11')
+    await page.getByTestId('next-month').click()
+    await expect(page.getByTestId('day-14').getByTestId('signed-mark')).toBeVisible()
+    const late = page.waitForResponse(/alarmClockList\?day=2026-11-01/)
+    release()
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+    await expect(page.getByTestId('month-title')).toHaveText('2026-12')
+    await expect(page.getByTestId('day-14').getByTestId('signed-mark')).toBeVisible()
+    await expect(page.getByTestId('day-30').getByTestId('signed-mark')).toHaveCount(0)
+  })
+
+  test('a campaign opening hears of its task only after a check-in went through', async ({ page }) => {
+    await signIn(page, ZELVARO)
+    const open = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __routeResult: unknown }
+        w.__routeResult = 'open'
+        const taskCallBack = async (d: unknown) => ({ answered: d })
+        void window.__app!.router.push('/zelvaroHistory/main', { arguments: { fromSpringTask: true, taskCallBack, taskPostData: { task: 7 } } }).then((r) => (w.__routeResult = r ?? null))
+      })
+    await open()
+    await expect(page.getByTestId('page-zelvaro-history')).toBeVisible()
+    await expect(page.getByTestId('spring-back')).toHaveCount(0)
+    await page.getByTestId('page-zelvaro-history').getByRole('button').first().click()
+    await expect.poll(() => routeResult(page)).toBeNull()
+
+    await open()
+    await page.getByTestId('day-21').click()
+    await confirmPicker(page, 'bottom-time-picker')
+    await page.getByTestId('spring-back').click()
+    await expect.poll(() => routeResult(page)).toEqual({ answered: { task: 7 } })
+  })
+})
+
+test.describe('weekly-insulin plan', () => {
+  test('saves a dose; a refused dose shows the server message and puts the stored dose back', async ({ page }) => {
+    await signIn(page, QUELDA)
+    await pushRoute(page, '/queldaPlan/main')
+    await expect(page.getByTestId('time-link')).toHaveText('每周一 8:00')
+    await expect(page.getByTestId('dose-link')).toHaveText('70U')
+    await expect(page.getByTestId('month-title')).toHaveText('2026-12')
+    await expect(page.getByTestId('day-14')).toContainText('70U')
+    await expect(page.getByTestId('day-15')).not.toContainText('U')
+
+    await page.getByTestId('dose-link').click()
+    const picker = page.getByTestId('bottom-picker')
+    await turn(picker, ['80U'])
+    await confirmPicker(page, 'bottom-picker')
+    await expect(page.getByTestId('dose-link')).toHaveText('80U')
+    await expect.poll(async () => (await data(page, QUELDA.token, '/api/app/quenta/getQuentaAlarm')).drugValue).toBe(80)
+
+    await page.getByTestId('dose-link').click()
+    await turn(picker, ['60U', '40U', '20U', '10U'])
+    await confirmPicker(page, 'bottom-picker')
+    await expect.poll(() => toasts(page)).toContain('每周剂量须在20U至500U之间，请咨询医生')
+    await expect(page.getByTestId('dose-link')).toHaveText('80U')
+
+    await page.getByTestId('alarm-switch').click()
+    await expect(page.getByTestId('alarm-status')).toHaveText('已关闭')
+    await expect.poll(async () => (await data(page, QUELDA.token, '/api/app/quenta/getQuentaAlarm')).status).toBe(0)
+  })
+})
+
+test.describe('daily tablet', () => {
+  test('the calendar colours each stage, marks taken days and today, and shows the reminder rule', async ({ page }) => {
+    await signIn(page, TOBRINA)
+    await pushRoute(page, '/tobrina-alarm')
+    await expect(page.getByTestId('month-title')).toHaveText('2026年12月')
+    await expect(page.getByTestId('day-21')).toHaveText('今')
+    await expect(page.getByTestId('day-1').locator('.circle')).toHaveCSS('background-color', 'rgb(234, 89, 101)')
+    await expect(page.getByTestId('day-1').locator('.check')).toBeVisible()
+    await expect(page.getByTestId('day-3').locator('.circle')).toHaveCSS('color', 'rgb(234, 89, 101)')
+    await expect(page.getByTestId('day-3').locator('.check')).toHaveCount(0)
+    await expect(page.getByTestId('blank')).toHaveCount(1)
+    await expect(page.getByTestId('daily-days')).toHaveText('周一至周五')
+    await expect(page.getByTestId('daily-time')).toHaveText('06:30')
+    await expect(page.getByTestId('special-days')).toHaveText('每周六/日')
+    await expect(page.getByTestId('special-time')).toHaveText('09:00')
+    await expect(page.getByTestId('current-stage')).toHaveText('7')
+    await page.getByTestId('last-month').click()
+    await expect(page.getByTestId('day-1').locator('.circle')).toHaveCSS('background-color', 'rgb(0, 161, 66)')
+
+    await page.getByTestId('alarm-switch').click()
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.getByTestId('alarm-status')).toHaveText('已关闭')
+
+    await page.getByTestId('edit-plan').click()
+    await expect(page.getByTestId('stage-2').getByTestId('stage-end')).toContainText('永久')
+    await expect(page.getByTestId('stage-3').getByTestId('stage-start')).toContainText('请选择日期')
+  })
+
+  test('the first plan opens the reminder sheet at 06:30; 11:00 warns once, then saves', async ({ page }) => {
+    await signIn(page, NEW_TOBRINA)
+    await pushRoute(page, '/tobrina-alarm')
+    await page.getByTestId('alarm-switch').click()
+    await expect.poll(() => toasts(page)).toContain('请先设置提醒时间')
+    await page.getByTestId('edit-plan').click()
+    await page.getByTestId('stage-1').getByTestId('stage-start').click()
+    const sheet = page.getByTestId('date-range-sheet')
+    await expect(sheet.getByText('3mg用药日期')).toBeVisible()
+    await expect(sheet.getByTestId('range-start')).toHaveText('2026-12-21')
+    await expect(sheet.getByTestId('range-end')).toHaveText('2026-12-22')
+    await sheet.getByTestId('range-end').click()
+    await expect(sheet.getByTestId('end-mode-menu')).toHaveCount(0)
+    await sheet.getByTestId('date-range-done').click()
+
+    const alarm = page.getByTestId('alarm-setting')
+    await expect(alarm).toBeVisible()
+    await expect(page.getByTestId('stage-1').getByTestId('stage-end')).toContainText('2026-12-22')
+    const daily = alarm.getByTestId('daily-wheel')
+    await expect(daily.locator('.van-picker-column__item--selected')).toHaveText(['6时', '30分'])
+    await turn(daily, ['7时', '8时', '9时', '10时', '11时'])
+    await alarm.getByTestId('alarm-setting-done').click()
+    await expect.poll(() => toasts(page)).toContain('请务必空腹用药（建议晨起时）')
+    await expect(alarm).toBeVisible()
+    await alarm.getByTestId('alarm-setting-done').click()
+    await expect(alarm).toBeHidden()
+    expect(await data(page, NEW_TOBRINA.token, '/api/app/cadrix/getCadrixAlarm')).toMatchObject({ frequency: 1, frequencyValue: 127, pushTime: 690, status: 1 })
+    const stage = ((await api(page, NEW_TOBRINA.token, '/api/app/cadrix/getCadrixDrugPlanData')).data as { endTime: number }[])[0]!
+    expect(stage.endTime).toBe(new Date('2026-12-22T23:59:59+08:00').getTime())
+  })
+})

@@ -1,0 +1,185 @@
+import type { Frame, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signIn, toasts, type TestUser } from './signed_in'
+
+/** One food-diary user per test (13801–13812 are seeded; 13811 starts with one breakfast food). */
+const user = (id: number): TestUser => ({ userid: id, token: `food-token-${id}`, name: `138000${id}`, nickName: `饮食用户${id - 13800}` })
+
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const history = (page: Page) => page.evaluate(() => [...window.__app!.router.history])
+const push = (page: Page, name: string, args?: unknown) => page.evaluate(([n, a]) => void window.__app!.router.push(n as string, { arguments: a }), [name, args] as const)
+const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
+
+async function openDiary(page: Page, id: number): Promise<void> {
+  await signIn(page, user(id))
+  await push(page, '/foods')
+  await expect(page.getByTestId('page-foods')).toBeVisible()
+  await expect(page.getByTestId('meal-card-1')).toBeVisible()
+}
+
+/** On the add-food page: finds a food by name and enters a quantity of one of its units. */
+async function pick(page: Page, name: string, unit: string, quantity: string): Promise<void> {
+  await page.getByTestId('food-search-input').fill(name)
+  await page.getByTestId('found-food').filter({ hasText: name }).first().click()
+  const sheet = page.getByTestId('quantity-sheet')
+  await expect(sheet).toBeVisible()
+  await sheet.getByTestId(`quantity-unit-${unit}`).click()
+  const input = sheet.getByTestId('quantity-input').locator('input')
+  await input.fill(quantity)
+  await input.press('Enter')
+  await expect(sheet).toHaveCount(0)
+}
+
+test.describe('food diary', () => {
+  test('lunch "+" → 米饭 → 3 碗 → 完成: the exact body is saved, the analysis shows, and the home lists the food', async ({ page }) => {
+    await openDiary(page, 13801)
+    // A new user is shown where to start; the add button hides the guide for good.
+    await expect(page.getByTestId('foods-guide')).toBeVisible()
+    await expect(page.getByTestId('meal-foods-1')).toHaveText('暂无数据')
+    await expect(page.getByTestId('meal-energy-1')).toHaveText('--')
+    await page.getByTestId('meal-add-1').click()
+    await expect(page.getByTestId('page-foods-list')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.kv.getBool('diet_guide_shown'))).toBe(true)
+
+    await page.getByTestId('food-search-input').fill('米饭')
+    await page.getByTestId('found-food').filter({ hasText: '米饭' }).click()
+    const sheet = page.getByTestId('quantity-sheet')
+    await sheet.getByTestId('quantity-unit-碗').click()
+    const input = sheet.getByTestId('quantity-input').locator('input')
+    // The field drops a leading point and takes one point only.
+    await input.fill('.3..')
+    await expect(input).toHaveValue('3.')
+    await input.fill('3')
+    await expect(sheet.getByTestId('quantity-energy')).toHaveText('522')
+    await input.press('Enter')
+    await expect(page.getByTestId('picked-count')).toContainText('1')
+    await expect(page.getByTestId('found-food').filter({ hasText: '米饭' })).toHaveClass(/picked/)
+
+    const saved = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/food/addOrSaveFoodRecord')
+    await page.getByTestId('foods-save').click()
+    expect((await saved).postData()).toBe(
+      '[{"id":0,"calorie":522.0,"count":100,"food":"米饭","foodId":"F001","kilocalorie":116,"period":"2","picture":"","recordTime":"2026-12-21 12:00:00","weight":450.0,"mileage":"","searchPicture":""}]',
+    )
+    // The day's first food record earns points; the analysis replaced the add-food page.
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-foods-details')).toBeVisible()
+    expect(await history(page)).not.toContain('/foods_list')
+    await expect(page.getByTestId('details-food')).toHaveCount(1)
+    await expect(page.getByTestId('details-food-amount')).toHaveText('450克共计 522 千卡')
+    await expect(page.getByTestId('details-time')).toContainText('12:00')
+    await expect(page.getByTestId('details-tabs')).toHaveCount(0)
+    await expect(page.getByTestId('details-total')).toHaveText('522')
+
+    await page.getByTestId('page-foods-details').getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-foods')).toBeVisible()
+    await expect(page.getByTestId('meal-foods-1')).toHaveText('米饭')
+    await expect(page.getByTestId('meal-energy-1')).toHaveText('522')
+    await expect(page.getByTestId('meal-time-1')).toContainText('12:00')
+    await expect(page.getByTestId('food-eaten')).toHaveText('522')
+    await expect(page.getByTestId('foods-guide')).toHaveCount(0)
+  })
+
+  test('leaving with picked foods asks, by the arrow and by the system back; "取消" drops them', async ({ page }) => {
+    await openDiary(page, 13802)
+    await page.getByTestId('meal-add-0').click()
+    await pick(page, '鸡蛋', '个', '2')
+    const dialog = page.getByTestId('confirm-dialog')
+    await systemBack(page)
+    await expect(dialog).toContainText('您刚刚添加了饮食信息')
+    expect(await route(page)).toBe('/foods_list')
+    await dialog.getByText('取消').click()
+    await expect(page.getByTestId('page-foods')).toBeVisible()
+    await expect(page.getByTestId('meal-foods-0')).toHaveText('暂无数据')
+
+    // The arrow asks too; "确认" saves and shows the breakfast's analysis.
+    await page.getByTestId('meal-add-0').click()
+    await pick(page, '鸡蛋', '个', '2')
+    await page.getByTestId('page-foods-list').getByTestId('app-bar-back').click()
+    await dialog.getByText('确认').click()
+    await expect(page.getByTestId('page-foods-details')).toBeVisible()
+    await expect(page.getByTestId('details-food-amount')).toHaveText('100克共计 144 千卡')
+  })
+
+  test('a photo adds the recognised foods; a late picker failure says it was refused, a cancel changes nothing', async ({ page }) => {
+    await openDiary(page, 13803)
+    await page.getByTestId('meal-add-2').click()
+    await expect(page.getByTestId('common-food').first()).toBeVisible()
+
+    const album = async () => {
+      await page.getByTestId('page-foods-list').getByTestId('food-recognise').click()
+      await page.getByTestId('photo-source-sheet').getByText('从手机相册选择').click()
+    }
+    // (How a failure at once is answered depends on the clock alone: the unit table covers 30 and 31 ms.)
+    await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'fail', afterMs: 300 }))
+    await album()
+    await expect.poll(() => toasts(page)).toContain('您拒绝了使用相册权限，无法使用此功能')
+
+    await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'cancel', afterMs: 20 }))
+    await album()
+    await page.waitForTimeout(200)
+    await expect(page.getByTestId('common-food').first()).toBeVisible()
+
+    // The stand-in takes the picture only as the form part "ufile".
+    const upload = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/food/foodImageUpload')
+    await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'picture', afterMs: 50 }))
+    await album()
+    expect(await (await upload).json()).toMatchObject({ status: 0, data: { url: expect.stringContaining('/upload/food/') } })
+    await expect(page.getByTestId('found-food')).toHaveText([/西兰花/, /鸡胸肉/])
+
+    await pick(page, '西兰花', '克', '200')
+    await expect(page.getByTestId('found-food').filter({ hasText: '西兰花' })).toHaveClass(/picked/)
+    await page.getByTestId('picked-count').click()
+    await expect(page.getByTestId('picked-total')).toHaveText('共1条记录 总计72千卡')
+  })
+
+  test('deleting the last record closes the analysis and the home reloads', async ({ page }) => {
+    await openDiary(page, 13811)
+    await expect(page.getByTestId('meal-foods-0')).toHaveText('馒头')
+    await page.getByTestId('meal-card-0').click()
+    await expect(page.getByTestId('page-foods-details')).toBeVisible()
+    await expect(page.getByTestId('details-food-amount')).toHaveText('80克共计 178 千卡')
+    await page.getByTestId('details-delete').click()
+    await page.getByTestId('confirm-dialog').getByText('删除', { exact: true }).click()
+    await expect(page.getByTestId('page-foods')).toBeVisible()
+    await expect.poll(() => route(page)).toBe('/foods')
+    await expect(page.getByTestId('meal-foods-0')).toHaveText('暂无数据')
+    await expect(page.getByTestId('food-eaten')).toHaveText('0')
+    await expect.poll(() => toasts(page)).toContain('删除成功')
+  })
+})
+
+test.describe('campaign food task', () => {
+  const answers = (frame: Frame) => frame.evaluate(() => (window as unknown as { answers: unknown[] }).answers)
+
+  test('a meal added from the campaign page reports the task, and the campaign page gets its answer', async ({ page }) => {
+    await signIn(page, user(13804))
+    const address = new URL('/web/bridge_test.html', page.url()).href
+    await push(page, '/browser', address)
+    await expect(page.getByTestId('page-browser')).toBeVisible()
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/web/bridge_test.html'))).toBe(true)
+    const frame = page.frames().find((f) => f.url().includes('/web/bridge_test.html'))!
+    await frame.waitForLoadState('load')
+    await frame.evaluate(() => (window as unknown as { send: Function }).send('RECORD_FOOD', { taskId: 'spring-task-2' }, 'campaign.onTask', 'action'))
+
+    await expect(page.getByTestId('page-foods')).toBeVisible()
+    // A task only adds: a meal card opens nothing, the add button puts the add-food page in the home's place.
+    await page.getByTestId('meal-card-1').click({ position: { x: 20, y: 120 } })
+    expect(await route(page)).toBe('/foods')
+    await page.getByTestId('meal-add-1').click()
+    await expect(page.getByTestId('page-foods-list')).toBeVisible()
+    await pick(page, '米饭', '碗', '1')
+    await page.getByTestId('foods-save').click()
+    await expect(page.getByTestId('page-foods-details')).toBeVisible()
+    await expect(page.getByTestId('details-add')).toHaveCount(0)
+    await expect(page.getByTestId('spring-back')).toBeVisible()
+    const records = () => page.evaluate(async () => (await window.__app!.http.instance.get('/api/app/test/lantern-records')).data as Array<{ userId: number }>)
+    await expect.poll(async () => (await records()).filter((r) => r.userId === 13804)).toHaveLength(1)
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await page.getByTestId('spring-back').click()
+    await expect.poll(() => route(page)).toMatch(/^\/browser/)
+    await expect.poll(() => answers(frame)).toHaveLength(1)
+    expect(((await answers(frame)) as Array<Record<string, unknown>>)[0]).toMatchObject({ taskId: 'spring-task-2', taskType: 'RECORD_FOOD', callback: 'campaign.onTask' })
+  })
+})

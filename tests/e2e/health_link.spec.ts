@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { api, pushRoute, signIn, toasts } from './signed_in'
+
+const user = (id: number) => ({ userid: id, token: `hwlink-token-${id}`, name: `138000${id}`, nickName: '糖友' })
+const frame = (page: Page) => page.frameLocator('[data-testid="huawei-oauth-page"] iframe')
+const healthKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('health_')))
+const top = (page: Page) => page.evaluate(() => window.__app!.data.topPage())
+
+/** Opens the bind guide with a campaign task's arguments and taps "去授权". */
+async function startLink(page: Page, id: number): Promise<void> {
+  await signIn(page, user(id))
+  await page.evaluate(() => {
+    const w = window as unknown as { __taskRuns: number }
+    w.__taskRuns = 0
+    void window.__app!.router.push('/health/bind-guide', {
+      arguments: { platformType: 'huawei_health', fromSpringTask: true, taskPostData: { taskId: 7 }, taskCallBack: async () => ((w.__taskRuns += 1), {}) },
+    })
+  })
+  await expect(page.getByTestId('page-health-bind-guide')).toBeVisible()
+  await expect(page.getByText('华为运动健康').first()).toBeVisible()
+  await page.getByText('去授权').click()
+  await expect(frame(page).getByTestId('hw-account')).toBeVisible()
+}
+
+test.describe('linking Huawei Health', () => {
+  test('authorises with PKCE, confirms the link and opens the management page with the task', async ({ page }) => {
+    const tokenRequests: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/oauth2/v3/token')) tokenRequests.push(r.postData() ?? '')
+    })
+    await startLink(page, 13001)
+    const authorize = new URL(frame(page).locator('body').page().frames().find((f) => f.url().includes('/oauth2/v3/authorize'))!.url())
+    expect(authorize.searchParams.get('code_challenge_method')).toBe('S256')
+    expect(authorize.searchParams.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/)
+    expect(authorize.searchParams.get('state')).toMatch(/^state_[A-Za-z0-9]{32}$/)
+    // The first account is linked to another user already (seeded): this user signs in with the second.
+    await frame(page).getByText('切换到其他帐号').click()
+    await frame(page).getByRole('button', { name: '同意' }).click()
+    await expect(page.getByText('华为运动健康 账号授权成功')).toBeVisible()
+    expect(tokenRequests).toHaveLength(1)
+    const form = new URLSearchParams(tokenRequests[0])
+    expect([...form.keys()]).toEqual(['grant_type', 'code', 'client_id', 'code_verifier', 'redirect_uri'])
+    expect(form.get('code_verifier')).toHaveLength(128)
+    expect(await toasts(page)).toContain('授权成功')
+    await page.getByText('确定').click()
+    await expect.poll(async () => (await top(page)).name).toBe('/health/platform-manage')
+    expect((await top(page)).arguments).toMatchObject({ platformType: 'huawei_health', fromBindSuccess: true, fromSpringTask: true, taskCallBack: 'function', taskPostData: { taskId: 7 } })
+    // No token is kept in the clear.
+    const stored = await page.evaluate(() => JSON.stringify(localStorage))
+    expect(stored).not.toMatch(/hwat-|hwrt-|eyJ/)
+
+    // After a reload the link is there: the guide says "已授权" and goes straight on.
+    await signIn(page, user(13001))
+    await page.evaluate(() => void window.__app!.router.push('/health/bind-guide'))
+    await page.getByText('去授权').click()
+    await expect.poll(async () => (await top(page)).name).toBe('/health/platform-manage')
+    await expect(page.getByTestId('huawei-oauth-page')).toHaveCount(0)
+    expect(await toasts(page)).toContain('已授权')
+
+    // A renewal with the link still valid goes through the binding, then straight to the management page.
+    await page.evaluate(() => void window.__app!.router.push('/health/bind-guide', { arguments: { platformType: 'huawei_health', needReauth: true } }))
+    await expect(page.getByTestId('page-health-bind-guide')).toHaveCount(1)
+    await page.getByText('去授权').click()
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('授权成功')
+    await expect(page.getByTestId('huawei-oauth-page')).toHaveCount(0)
+    await expect.poll(async () => (await top(page)).arguments).toEqual({ platformType: 'huawei_health', needReauth: true })
+    expect((await top(page)).name).toBe('/health/platform-manage')
+
+    // Three parallel cloud reads of an expired token share one refresh.
+    await page.clock.fastForward('02:00:00')
+    const statuses = await page.evaluate(() => window.__app!.data.readHealthCloudInParallel())
+    expect(statuses.every((s) => s.startsWith('success:'))).toBe(true)
+    const counters = await api(page, 'hwlink-token-13001', '/api/app/test/huawei/counters')
+    expect((counters.data as { refresh: number }).refresh).toBe(1)
+
+    // Logout leaves no "health_" key behind.
+    await page.evaluate(() => window.__app!.user.logout())
+    await expect.poll(() => healthKeys(page)).toEqual([])
+  })
+
+  test('a cancel keeps the guide open', async ({ page }) => {
+    await startLink(page, 13003)
+    await frame(page).getByRole('button', { name: '取消' }).click()
+    await expect(page.getByTestId('huawei-oauth-page')).toHaveCount(0)
+    await expect(page.getByTestId('page-health-bind-guide')).toBeVisible()
+    expect(await toasts(page)).toContain('授权失败，请重试')
+    expect(await healthKeys(page)).toEqual([])
+  })
+
+  test('another Huawei account than the bound one keeps no tokens', async ({ page }) => {
+    await startLink(page, 13002)
+    await frame(page).getByText('切换到其他帐号').click()
+    await frame(page).getByRole('button', { name: '同意' }).click()
+    await expect.poll(() => toasts(page)).toContain('当前登录的账号和绑定的账号不一致')
+    await expect(page.getByTestId('page-health-bind-guide')).toBeVisible()
+    expect(await healthKeys(page)).toEqual([])
+    // The sign-in cookie went with the link data: the next authorize page starts with the first account.
+    await page.getByText('去授权').click()
+    await expect(frame(page).getByTestId('hw-account')).toContainText('138****0001')
+  })
+
+  test("another user's Huawei account is refused with the server's text", async ({ page }) => {
+    await startLink(page, 13004)
+    await frame(page).getByRole('button', { name: '同意' }).click()
+    await expect.poll(() => toasts(page)).toContain('该华为运动健康账号已关联其他Pelora账号')
+    await expect(page.getByTestId('page-health-bind-guide')).toBeVisible()
+    expect(await healthKeys(page)).toEqual([])
+  })
+
+  test('a redirect to an unregistered address is no answer', async ({ page }) => {
+    await startLink(page, 13006)
+    await frame(page).getByText('跳转到未登记的地址').click()
+    await frame(page).getByRole('button', { name: '同意' }).click()
+    await expect(frame(page).getByTestId('hw-foreign-redirect')).toBeVisible()
+    await page.getByTestId('huawei-oauth-close').click()
+    await expect(page.getByTestId('page-health-bind-guide')).toBeVisible()
+    expect(await healthKeys(page)).toEqual([])
+  })
+})
+
+test('the Apple Health guide, and the bind guide of other platforms', async ({ page }) => {
+  await signIn(page, user(13005))
+  await pushRoute(page, '/health/apple-guide')
+  await expect(page.getByText('同步Apple健康数据操作指引')).toBeVisible()
+  await page.evaluate(() => window.__app!.router.back())
+  await pushRoute(page, '/health/bind-guide', { platformType: 'apple_health' })
+  await expect(page.getByTestId('page-health-bind-guide').getByText('Apple健康')).toBeVisible()
+  await expect(page.getByTestId('bind-guide-text')).toHaveCount(5)
+  // This platform cannot link Apple Health: the overlay closes and the guide stays.
+  await page.getByText('去授权').click()
+  await expect(page.locator('.vimo-loading-status')).toHaveCount(0)
+  await expect(page.getByTestId('page-health-bind-guide')).toBeVisible()
+  await page.evaluate(() => window.__app!.router.back())
+  await pushRoute(page, '/health/bind-guide', { platformType: 'other' })
+  await expect(page.getByTestId('page-health-bind-guide').getByText('健康平台')).toBeVisible()
+  await expect(page.getByTestId('bind-guide-text')).toHaveCount(0)
+  await expect(page.getByTestId('bind-guide-platform-logo')).toHaveCount(0)
+})

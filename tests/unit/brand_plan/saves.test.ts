@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { PushService } from '@/framework/service/push_service'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { TobrinaDrugStage } from '@/app/main/api/dto/first/tobrina_dto'
+import { QuentaService } from '@/app/main/services/quenta_service'
+import { QueldaPlanLogic } from '@/app/main/pages/first/quelda_plan/quelda_plan_logic'
+import { TobrinaMedicineTimeLogic } from '@/app/main/pages/first/tobrina_medicine_time/tobrina_medicine_time_logic'
+import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+
+let sent: Sent[]
+let answers: Record<string, string>
+let hold: Promise<void> | null
+/** Holds the answer of the next request to that path only. */
+let holdNext: { path: string; until: Promise<void> } | null
+
+const paths = () => sent.map((s) => new URL(s.url).pathname)
+const bodyOf = (path: string) => sent.filter((s) => new URL(s.url).pathname === path).map((s) => JSON.parse(String(s.config.data)) as Record<string, number>)
+
+beforeEach(() => {
+  useApp({ userid: 13203, token: 'tok', name: '13800132003' })
+  Get.put(PushService, { requestNotificationPermission: vi.fn(async () => undefined) } as unknown as PushService)
+  vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+  vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+  vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
+  answers = {}
+  hold = null
+  holdNext = null
+  const server = fakeServer((config) => ({ body: answers[new URL(String(config.url), 'http://x').pathname] ?? '{"status":0,"data":{}}' }))
+  sent = server.sent
+  // Answers wait while a test holds them.
+  const adapter = server.client.axios.defaults.adapter as (c: unknown) => Promise<unknown>
+  server.client.axios.defaults.adapter = async (c) => {
+    if (hold) await hold
+    const once = holdNext && String((c as { url?: string }).url).includes(holdNext.path) ? holdNext : null
+    if (once) holdNext = null
+    // The answer is what the server said when asked, however late it arrives.
+    const answer = await adapter(c)
+    if (once) await once.until
+    return answer as never
+  }
+})
+
+describe('weekly-insulin saves', () => {
+  let logic: QueldaPlanLogic
+  beforeEach(() => {
+    Get.put(QuentaService, new QuentaService())
+    logic = new QueldaPlanLogic('/queldaPlan/main')
+  })
+
+  it('never posts a weekday outside 1 to 7; the link shows "--" until the server values are back', async () => {
+    answers['/api/app/quenta/getQuentaAlarm'] = '{"status":0,"data":{"status":1,"weekTime":3,"pushTime":450,"drugValue":60}}'
+    logic.state.weekTime.value = 0
+    expect(logic.state.getAlarmTimeStr()).toBe('--')
+    await logic.alarmClockIsOpenChange(false)
+    expect(paths()).not.toContain('/api/app/quenta/setQuentaAlarm')
+    expect(logic.state.getAlarmTimeStr()).toBe('每周三 7:30')
+    expect(logic.state.alarmIsOpen.value).toBe(true)
+  })
+
+  it('a refused switch shows the server message and puts the server values back', async () => {
+    answers['/api/app/quenta/setQuentaAlarm'] = '{"status":1,"message":"网络繁忙"}'
+    answers['/api/app/quenta/getQuentaAlarm'] = '{"status":0,"data":{"status":1,"weekTime":1,"pushTime":480,"drugValue":70}}'
+    await logic.alarmClockIsOpenChange(false)
+    expect(bodyOf('/api/app/quenta/setQuentaAlarm')).toEqual([{ weekTime: 1, pushTime: 480, drugValue: 0, status: 0 }])
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('网络繁忙')
+    expect([logic.state.alarmIsOpen.value, logic.state.drugValue.value]).toEqual([true, 70])
+  })
+
+  it('replaces the month list and drops the answer of a month no longer shown', async () => {
+    answers['/api/app/quenta/getQuentaMonthDrugList'] = '{"status":0,"data":{"monthDrugList":[{"userUseDrug":true,"drugValue":70}]}}'
+    await logic.loadHistoryData()
+    await logic.loadHistoryData()
+    expect(logic.state.monthDrugList.value).toHaveLength(1)
+    let release = () => undefined as void
+    holdNext = { path: 'getQuentaMonthDrugList', until: new Promise((r) => (release = r)) }
+    const late = logic.lastMonth()
+    await vi.waitFor(() => expect(sent.filter((x) => x.url.includes('getQuentaMonthDrugList'))).toHaveLength(3))
+    answers['/api/app/quenta/getQuentaMonthDrugList'] = '{"status":0,"data":{"monthDrugList":[]}}'
+    await logic.nextMonth()
+    release()
+    await late
+    expect(sent.filter((x) => x.url.includes('getQuentaMonthDrugList'))).toHaveLength(4)
+    expect(logic.state.monthDrugList.value).toEqual([])
+  })
+})
+
+describe('daily-tablet stage saves', () => {
+  const day = (d: string) => new Date(`${d}T00:00:00+08:00`)
+  const stages = () => [
+    TobrinaDrugStage.create({ stage: 1, startTime: day('2026-10-01').getTime(), endTime: day('2026-11-16').getTime() - 1000 }),
+    TobrinaDrugStage.create({ stage: 2, startTime: 0, endTime: 0 }),
+  ]
+
+  it('takes one stage save at a time, and a refusal puts exactly the old stage back', async () => {
+    const logic = new TobrinaMedicineTimeLogic('/tobrina-medicine-time')
+    logic.state.stageList.value = stages()
+    answers['/api/app/cadrix/setCadrixDrugPlan'] = '{"status":1,"message":"用药时间与其他剂量重叠"}'
+    let release = () => undefined as void
+    hold = new Promise((r) => (release = r))
+    const first = logic.updatePlanDate(stages()[1]!, day('2026-11-10'), day('2026-12-01'))
+    await logic.updatePlanDate(stages()[0]!, day('2026-09-01'), day('2026-09-30'))
+    await logic.showDateRangeSelect(stages()[0]!)
+    release()
+    await first
+    expect(bodyOf('/api/app/cadrix/setCadrixDrugPlan')).toHaveLength(1)
+    expect(logic.state.stageList.value.map((s) => s.toJson())).toEqual(stages().map((s) => s.toJson()))
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('用药时间与其他剂量重叠')
+    expect(logic.state.saving.value).toBe(false)
+  })
+
+  it('a refused first reminder shows the server message and reports no campaign task', async () => {
+    const taskCallBack = vi.fn(async () => ({ done: true }))
+    const logic = new TobrinaMedicineTimeLogic('/tobrina-medicine-time')
+    logic.arguments = { fromSpringTask: true, taskCallBack }
+    answers['/api/app/cadrix/setCadrixAlarm'] = '{"status":1,"message":"提醒保存失败"}'
+    const { TobrinaAlarmInfoDTO } = await import('@/app/main/api/dto/first/tobrina_dto')
+    await logic.saveAlarmSetting(TobrinaAlarmInfoDTO.create({ frequency: 1, frequencyValue: 127, pushTime: 390 }))
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('提醒保存失败')
+    expect(taskCallBack).not.toHaveBeenCalled()
+    expect(logic.state.showSpringButton.value).toBe(false)
+  })
+})
