@@ -95,6 +95,7 @@ test.describe('weekly-injection calendar', () => {
     await expect(page.getByTestId('spring-back')).toHaveCount(0)
     await page.getByTestId('page-zelvaro-history').getByRole('button').first().click()
     await expect.poll(() => routeResult(page)).toBeNull()
+    await expect(page.getByTestId('page-zelvaro-history')).toHaveCount(0)
 
     await open()
     await page.getByTestId('day-21').click()

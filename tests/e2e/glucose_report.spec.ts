@@ -239,7 +239,7 @@ test.describe('glucose report', () => {
     await tab(page, '明细').click()
     await page.clock.runFor(5200)
     await expect(tour).toBeHidden()
-    await expect(page.getByText('10', { exact: false }).first()).toBeVisible()
+    await expect(page.getByTestId('score-dialog')).toContainText('10')
     const tasks = (await api(page, TASK_USER.token, '/api/app/task/taskList')).data as { notFinishTaskList: { taskId: number }[] }
     expect(tasks.notFinishTaskList.map((t) => t.taskId)).not.toContain(18)
 

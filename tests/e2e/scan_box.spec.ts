@@ -122,11 +122,13 @@ test.describe('drug-box scanning', () => {
     await grantCamera(page)
     await open(page, '/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
     await expect(page.getByTestId('scan-tip')).toHaveText('扫描参加「同心协力」活动～')
-    // Noted from here: the home tab beneath loads its scan-box campaigns when it shows.
+    // The home tab beneath loads its scan-box campaigns whenever it gets to it: those reads are not the scan's.
+    const homeReads = ['notReachNumAct', 'actList']
     const calls: string[] = []
     page.on('request', (r) => {
       const p = new URL(r.url()).pathname
-      if (p.includes('/scanBox/') || p.endsWith('/medicine/scan') || p.endsWith('checkFatBox')) calls.push(p.split('/').pop()!)
+      const name = p.split('/').pop()!
+      if ((p.includes('/scanBox/') || p.endsWith('/medicine/scan') || p.endsWith('checkFatBox')) && !homeReads.includes(name)) calls.push(name)
     })
     await scan(page, code('10', '00', '6', 4))
     await expect(page.getByTestId('scan-code-tips')).toHaveText('您扫描的药盒与之前参加活动的不一致')
