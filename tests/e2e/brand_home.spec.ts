@@ -73,3 +73,72 @@ test.describe('brand home: weekly injection', () => {
     await expect(dose.locator('.van-picker-column__item--selected')).toHaveText('0.75')
   })
 })
+
+test.describe('brand home: daily tablet', () => {
+  // Both tests use the one daily-tablet user and its step-up notice.
+  test.describe.configure({ mode: 'serial' })
+  const tobrina = auth(user(12704).token)
+
+  for (const tap of ['step-up-later', 'step-up-close'] as const) {
+    test(`the step-up notice posts its stage when ${tap === 'step-up-close' ? 'the close glyph' : 'its button'} is tapped, and stays closed`, async ({ page, request }) => {
+      // The seeded notice for stage 1 stands again.
+      await request.post('/api/app/cadrix/drugPlanPopState', { headers: tobrina, data: { popStage: 0 } })
+      await openBrandHome(page, 12704)
+      const dialog = page.getByTestId('step-up-dialog')
+      await expect(dialog.getByTestId('step-up-message')).toContainText('使用Cadrix®3mg，满30天后')
+      await expect(dialog.getByTestId('step-up-message')).toContainText('推荐维持剂量:7mg')
+      const posted = page.waitForRequest((r) => r.url().endsWith('/api/app/cadrix/drugPlanPopState'))
+      await dialog.getByTestId(tap).click()
+      expect((await posted).postDataJSON()).toEqual({ popStage: 1 })
+      await expect(dialog).toBeHidden()
+      const home = await request.get('/api/app/cadrix/getCadrixHomeDrug', { headers: tobrina })
+      expect((await home.json()).data).toMatchObject({ popStage: 1, popList: [] })
+    })
+  }
+
+  test('the reminder switch asks before switching off; only a confirmed answer posts the off status', async ({ page, request }) => {
+    await request.post('/api/app/cadrix/drugPlanPopState', { headers: tobrina, data: { popStage: 1 } })
+    const start = new Date('2026-12-01T00:00:00+08:00').getTime()
+    await request.post('/api/app/cadrix/setCadrixDrugPlan', { headers: tobrina, data: { stageOneStartTime: start, stageOneEndTime: start + 60 * 86_400_000 } })
+    await request.post('/api/app/cadrix/setCadrixAlarm', {
+      headers: tobrina,
+      data: { frequencyType: 1, frequencyValue: 127, pushTime: 450, specialFrequencyValue: 0, specialPushTime: 0, status: 1 },
+    })
+    const statusPosts: unknown[] = []
+    page.on('request', (r) => r.url().endsWith('/api/app/cadrix/cadrixAlarmStatus') && statusPosts.push(r.postDataJSON()))
+    await openBrandHome(page, 12704)
+    await expect(page.getByTestId('alarm-state')).toHaveText('已启用')
+    const ask = page.getByTestId('confirm-dialog')
+    await page.getByTestId('tobrina-switch').click()
+    await expect(ask).toContainText('确认要关闭闹钟提醒吗')
+    await ask.getByRole('button', { name: '不了' }).click()
+    await expect(ask).toBeHidden()
+    await expect(page.getByTestId('alarm-state')).toHaveText('已启用')
+    expect(statusPosts).toEqual([])
+    await page.getByTestId('tobrina-switch').click()
+    await ask.getByRole('button', { name: '关闭' }).click()
+    await expect(page.getByTestId('alarm-state')).toHaveText('已关闭')
+    expect(statusPosts).toEqual([{ status: 2 }])
+    const alarm = await request.get('/api/app/cadrix/getCadrixAlarm', { headers: tobrina })
+    expect((await alarm.json()).data).toMatchObject({ status: 2 })
+  })
+})
+
+test.describe('brand home: weekly insulin', () => {
+  test('"去调整" saves the dose picked on the wheel; the bar shows it', async ({ page, request }) => {
+    await openBrandHome(page, 12705)
+    await expect(page.getByTestId('quelda-dose-bar')).toContainText('当前剂量 70 U')
+    await page.getByTestId('quelda-adjust').click()
+    const sheet = page.getByTestId('quenta-dose-sheet')
+    await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText(/^70\s*U$/)
+    await sheet.locator('.van-picker-column__item', { hasText: /^80\s*U$/ }).click()
+    await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText(/^80\s*U$/)
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/app/quenta/setQuentaAlarm'))
+    await sheet.getByText('确认').click()
+    expect((await saved).postDataJSON()).toMatchObject({ weekTime: 1, pushTime: 480, drugValue: 80, status: 1 })
+    await expect(page.getByTestId('quelda-dose-bar')).toContainText('当前剂量 80 U')
+    await expect(page.getByTestId('dose-bubble')).toBeHidden()
+    const alarm = await request.get('/api/app/quenta/getQuentaAlarm', { headers: auth(user(12705).token) })
+    expect((await alarm.json()).data).toMatchObject({ drugValue: 80, weekTime: 1 })
+  })
+})

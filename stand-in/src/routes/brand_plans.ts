@@ -161,7 +161,7 @@ const brandPlans: RouteFile = (ctx) => {
       isUserDrugTodayTime: 0,
       scanWeekNum: weeks,
       giveScore: 10,
-      topData: alarm ? { currentDrugValue: alarm.drugValue, dataValue: String(weeks), isHasBubble: 0, type: 1 } : null,
+      topData: alarm ? { currentDrugValue: alarm.drugValue, dataValue: String(weeks), isHasBubble: store.read<boolean>(user.id, 'quentaBubble') ? 1 : 0, type: 1 } : null,
       userDrugRecordPopText: '本周注射已完成，记得按时用药',
     })
   })
@@ -212,7 +212,7 @@ const brandPlans: RouteFile = (ctx) => {
       return gone.changes > 0 ? ok(null) : fail('E404', '打卡记录不存在')
     },
   })
-  post(`${Q}postTopBubbleStatus`, none(), () => ok(null))
+  post(`${Q}postTopBubbleStatus`, none(), (user) => (store.write(user.id, 'quentaBubble', false), ok(null)))
 }
 
 export default brandPlans

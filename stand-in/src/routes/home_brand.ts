@@ -6,7 +6,7 @@ import type { Db } from '../db.js'
 import { userPaths } from '../route.js'
 import { day, int, none, num, obj, oneOf } from '../schema.js'
 import { dayText, mark, midnightOf } from '../home_data.js'
-import { cadrixStagesOf } from '../brand_plan_data.js'
+import { STATE_SCHEMA, cadrixStagesOf, stateStore } from '../brand_plan_data.js'
 
 /** Also made by the brand plans' file, whose seeded users need it. */
 export const BRAND_SCHEMA = `
@@ -47,19 +47,29 @@ export const BRAND_HOME_USERS = [
   { id: 12701, clientType: 2, theme: 'Zelvaro' },
   { id: 12702, clientType: 2, theme: 'Zelvaro', doseSet: { defaultDose: 0.75, selectDose: [0.75, 1.5], dostUnit: 'mg' } },
   { id: 12703, clientType: 2, theme: 'Zelvaro' },
-  { id: 12704, clientType: 4, theme: 'Tobrina' },
-  { id: 12705, clientType: 5, theme: 'Quelda' },
+  // The daily-tablet user has a step-up notice waiting (stage 1, after 30 days).
+  { id: 12704, clientType: 4, theme: 'Tobrina', stepUp: 1 },
+  // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.
+  { id: 12705, clientType: 5, theme: 'Quelda', quenta: { drugUseTime: '', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 } },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `品牌糖友${u.id - 12700}`, token: `brand-home-token-${u.id}` }))
 
 function seedBrandHomeUsers(db: Db): void {
   const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, ?, ?, ?)')
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   const insertDose = db.prepare('INSERT OR IGNORE INTO home_alarm_dose (user_id, json) VALUES (?, ?)')
+  const insertState = db.prepare('INSERT OR IGNORE INTO home_brand_state (user_id, key, value) VALUES (?, ?, ?)')
+  db.exec(STATE_SCHEMA)
+  const store = stateStore(db)
   db.transaction(() => {
     for (const u of BRAND_HOME_USERS) {
       if (insertUser.run(u.id, u.name, u.nickName, u.name, u.clientType, u.theme, JSON.stringify([u.theme])).changes === 0) continue
       insertToken.run(u.token, u.id)
       if ('doseSet' in u && u.doseSet) insertDose.run(u.id, JSON.stringify(u.doseSet))
+      if ('stepUp' in u && u.stepUp) insertState.run(u.id, 'cadrixStepUp', u.stepUp)
+      if ('quenta' in u && u.quenta) {
+        store.write(u.id, 'quentaAlarm', u.quenta)
+        store.write(u.id, 'quentaBubble', true)
+      }
     }
   })()
 }
@@ -208,6 +218,9 @@ const homeBrand: RouteFile = (ctx) => {
     const today = midnightOf(now)
     const stages = cadrixStagesOf(db, user.id)
     const current = stages.find((s) => s.startTime > 0 && s.startTime <= now && now <= s.endTime) ?? null
+    // A step-up notice stands until its stage has been posted back.
+    const stepUp = state(user.id, 'cadrixStepUp', 0)
+    const popStage = state(user.id, 'cadrixPopStage', 0)
     return ok({
       existPlan: true,
       isDrugPlan: stages.some((s) => s.startTime > 0) ? 1 : 0,
@@ -220,7 +233,8 @@ const homeBrand: RouteFile = (ctx) => {
       todaySign: state(user.id, 'cadrixTodaySign', 0) === 1,
       startDay: dayText(today - 20 * DAY_MS),
       nextStageDay: dayText(today + 10 * DAY_MS),
-      popStage: state(user.id, 'cadrixPopStage', 0),
+      popStage,
+      popList: stepUp > popStage ? [{ popStage: stepUp, popDrugDays: 30 }] : [],
     })
   })
   get('/api/app/cadrix/getBloodFatRecord', none(), () => ok({ existData: true, ldlValue: 2.6, unit: 'mmol/L', recordDate: dayText(Date.now() - 12 * DAY_MS), status: 2 }))
