@@ -5,7 +5,7 @@ import { AppConfig } from '@/framework/service/app_config'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
-import { SessionTicket } from '@/framework/session/session_ticket'
+import { SessionTicket, beginSession } from '@/framework/session/session_ticket'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { parseJson, type JsonObject } from '@/framework/network/json'
@@ -118,11 +118,20 @@ export class UserService {
       Log.w('updateAuth: 未登录用户不保存')
       return user
     }
+    const ticket = SessionTicket.take()
     let model = UserConvertor.toModel(user)
     const existing = await this.provider.getUserByName(user.name)
     if (existing) {
+      // A save begun in a session that has ended since must not bring back the token its sign-out removed.
+      if (!ticket.isCurrent) {
+        Log.w('updateAuth: 会话已结束，不保存')
+        return user
+      }
       model = model.copyWith({ id: existing.id, active: existing.active })
       await this.provider.updateUser(model)
+      if (!ticket.isCurrent && model.token !== '' && (await this.provider.tokens.read(model.name)) === model.token) {
+        await this.provider.tokens.remove(model.name)
+      }
     } else {
       model = await this.provider.insertUser(model)
     }
@@ -166,6 +175,8 @@ export class UserService {
 
   /** Ends the session; each clearing step is guarded, only the first one can stop it. */
   async logout(): Promise<User> {
+    // The session ends here, not once the clearing is done: saves and answers still under way are dropped.
+    beginSession()
     await this.clearActiveUser()
     await clearOnLogout()
     const empty = User.signedOut()
