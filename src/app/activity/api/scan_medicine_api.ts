@@ -1,5 +1,7 @@
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { rawText } from '@/framework/record'
+import { Log } from '@/framework/utils/log'
 
 /** The body of every box join: the scanned code and the scene (2 without a preset campaign, 3 with one). */
 export interface BoxJoinBody {
@@ -7,57 +9,141 @@ export interface BoxJoinBody {
   sceneType: number
 }
 
-const SCAN_BOX = '/api/app/activity/scanBox/'
-const join = (path: string, body: BoxJoinBody) => HttpClient.instance.post(`${SCAN_BOX}${path}`, { data: body })
+/** A campaign and its stage, as a page's route parameters or a popup's data give them. */
+export interface CampaignStage {
+  actType: number | string
+  stage: number | string
+}
 
-/** Server calls of the drug-box scan campaigns; each answers the `JsonResponse` unread. */
+type Params = Record<string, unknown>
+
+const SCAN_BOX = '/api/app/activity/scanBox/'
+const SHOP = '/api/app/shop/'
+
+const get = (path: string, queryParameters?: Params): Promise<JsonResponse> =>
+  HttpClient.instance.get(path, queryParameters === undefined ? {} : { queryParameters })
+const post = (path: string, data: Params): Promise<JsonResponse> => HttpClient.instance.post(path, { data })
+
+/** One box join of a scan-box campaign; the weekly-injection joins of the campaign core use it too. */
+export function scanBoxJoin(path: string, body: BoxJoinBody): Promise<JsonResponse> {
+  return post(`${SCAN_BOX}${path}`, { barCode: body.barCode, sceneType: body.sceneType })
+}
+
+/**
+ * Server calls of the drug-box scan campaigns: the campaign list and detail,
+ * the box joins, the course report, the home scan-campaign popups, the gift
+ * exchange with its order and agreement calls and the store pick-up data.
+ * Each answers the `JsonResponse` unread; none throws.
+ */
 export class ScanMedicineApi {
   private constructor() {}
 
-  /** The scan-box campaigns; "position" is sent only when given. */
-  static getScanMedicineActList(position?: number): Promise<JsonResponse> {
-    return HttpClient.instance.get(`${SCAN_BOX}actList`, position === undefined ? {} : { queryParameters: { position } })
+  // ---- campaign detail, list and courses ----------------------------------------
+
+  /** The campaign detail map (see `ScanBoxActDetailDTO`). */
+  static getUserScanBoxActDetail2024(params: CampaignStage): Promise<JsonResponse> {
+    Log.d(`扫药盒活动详情参数：${rawText(params)}`)
+    return get(`${SCAN_BOX}actDetail`, { actType: params.actType, stage: params.stage })
   }
 
   /** Status 0 when the course counts as studied. */
-  static scanBox2024StudyCourse(body: { actStage: unknown; actType: unknown; courseId: unknown }): Promise<JsonResponse> {
-    return HttpClient.instance.post(`${SCAN_BOX}actStudyCourse`, { data: body })
+  static scanBox2024StudyCourse(body: { courseId: unknown; actStage: unknown; actType: unknown }): Promise<JsonResponse> {
+    return post(`${SCAN_BOX}actStudyCourse`, { courseId: body.courseId, actStage: body.actStage, actType: body.actType })
+  }
+
+  /** The scan-box campaigns; "position" is sent only when given (the activity centre sends 3). */
+  static getScanMedicineActList(position?: number): Promise<JsonResponse> {
+    return get(`${SCAN_BOX}actList`, position === undefined ? undefined : { position })
   }
 
   /** Data "joinAct": 1 when the user is in a scan campaign that still needs boxes. */
   static getScanMedicineNotReachNumAct(): Promise<JsonResponse> {
-    return HttpClient.instance.get(`${SCAN_BOX}notReachNumAct`)
+    return get(`${SCAN_BOX}notReachNumAct`)
   }
 
-  static melgarBoxJoinAct(body: BoxJoinBody): Promise<JsonResponse> {
-    return join('melgarBoxJoinAct', body)
-  }
+  // ---- box joins ------------------------------------------------------------------
 
-  static scanBoxJoinActCxCourtyard2024(body: BoxJoinBody): Promise<JsonResponse> {
-    return join('cxCourtyardBoxJoinAct', body)
-  }
-
-  static harmelBoxJoinAct(body: BoxJoinBody): Promise<JsonResponse> {
-    return join('madrelBoxJoinAct', body)
-  }
-
-  static boxJoinTobrinaGlucoseGuard(body: BoxJoinBody): Promise<JsonResponse> {
-    return join('boxJoinTobrinaGlucoseGuard', body)
-  }
-
-  static boxJoinTobrina2026(body: BoxJoinBody): Promise<JsonResponse> {
-    return join('boxJoinTobrina2026', body)
-  }
-
-  static boxJoinTobrina(body: BoxJoinBody): Promise<JsonResponse> {
-    return join('boxJoinTobrina', body)
+  static belvoBoxJoinAct(body: BoxJoinBody): Promise<JsonResponse> {
+    return scanBoxJoin('belvoBoxJoinAct', body)
   }
 
   static boxJoinQuelda(body: BoxJoinBody): Promise<JsonResponse> {
-    return join('boxJoinQuelda', body)
+    return scanBoxJoin('boxJoinQuelda', body)
   }
 
-  static belvoBoxJoinAct(body: BoxJoinBody): Promise<JsonResponse> {
-    return join('belvoBoxJoinAct', body)
+  static boxJoinTobrina(body: BoxJoinBody): Promise<JsonResponse> {
+    return scanBoxJoin('boxJoinTobrina', body)
+  }
+
+  /** Also answers "productName", "openUrl" and "failReasonMsg". */
+  static boxJoinTobrina2026(body: BoxJoinBody): Promise<JsonResponse> {
+    return scanBoxJoin('boxJoinTobrina2026', body)
+  }
+
+  /** Also answers "openUrl". */
+  static boxJoinTobrinaGlucoseGuard(body: BoxJoinBody): Promise<JsonResponse> {
+    return scanBoxJoin('boxJoinTobrinaGlucoseGuard', body)
+  }
+
+  static harmelBoxJoinAct(body: BoxJoinBody): Promise<JsonResponse> {
+    return scanBoxJoin('madrelBoxJoinAct', body)
+  }
+
+  static scanBoxJoinActCxCourtyard2024(body: BoxJoinBody): Promise<JsonResponse> {
+    return scanBoxJoin('cxCourtyardBoxJoinAct', body)
+  }
+
+  static melgarBoxJoinAct(body: BoxJoinBody): Promise<JsonResponse> {
+    return scanBoxJoin('melgarBoxJoinAct', body)
+  }
+
+  // ---- home scan-campaign popups -------------------------------------------------------
+
+  /** The home popup data (see `ScanBoxTipDTO`). */
+  static getScanMedicineTipStatus(): Promise<JsonResponse> {
+    return get(`${SCAN_BOX}tipData`)
+  }
+
+  /** Sent before the popup shows; the answer is not read. */
+  static updateScanMedicineTipStatus(body: { actType: unknown; actStage: unknown; tipType: unknown }): Promise<JsonResponse> {
+    return post(`${SCAN_BOX}updateTipShow`, { actType: body.actType, actStage: body.actStage, tipType: body.tipType })
+  }
+
+  /** The finished popup data (see `ScanBoxFinishTipDTO`). */
+  static getScanMedicineFinishTipStatus(): Promise<JsonResponse> {
+    return get(`${SCAN_BOX}getFinishTipData`)
+  }
+
+  static updateScanMedicineFinishTipStatus(finishType: unknown): Promise<JsonResponse> {
+    return post(`${SCAN_BOX}updateFinishTipShow`, { finishType })
+  }
+
+  // ---- gift exchange, orders and agreements ------------------------------------------------
+
+  /** The default exchange call; the chosen exchange and feature types go only when chosen. */
+  static scanBox2024Exchange(body: { actType: unknown; actStage: unknown; selectExchangeType?: unknown; selectFeatureType?: unknown }): Promise<JsonResponse> {
+    const data: Params = { actType: body.actType, actStage: body.actStage }
+    if (body.selectExchangeType !== undefined) data.selectExchangeType = body.selectExchangeType
+    if (body.selectFeatureType !== undefined) data.selectFeatureType = body.selectFeatureType
+    return post(`${SCAN_BOX}exchangeActReward`, data)
+  }
+
+  static costOrder(orderCode: string): Promise<JsonResponse> {
+    return get(`${SHOP}costOrder`, { orderCode })
+  }
+
+  /** The partner's agreement texts (see `ThirdNoticeDTO`). */
+  static getNotice(noticeType: number | string): Promise<JsonResponse> {
+    return get(`${SHOP}getThirdNotice`, { noticeType })
+  }
+
+  // ---- store pick-up -------------------------------------------------------------------------
+
+  static getHaiWangeStore(query: { latitude: number; longitude: number; current: number; pageSize: number }): Promise<JsonResponse> {
+    return get('/api/app/cxGuard/haiWangNearByStore', { latitude: query.latitude, longitude: query.longitude, current: query.current, pageSize: query.pageSize })
+  }
+
+  static getCouponOrder(orderCode: string): Promise<JsonResponse> {
+    return get(`${SHOP}getUserLocalCouponOrder`, { orderCode })
   }
 }

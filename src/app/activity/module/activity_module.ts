@@ -3,15 +3,31 @@ import type { RoutePage } from '@/router/route_page'
 import { LazyLifecycle, LazyPushHandler } from '@/framework/module/lazy_lifecycle'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
 
-/** The campaign homes a scanned box can lead to; their pages come later. */
-const CAMPAIGN_HOMES = [
+/** The campaign module's routes, in their order; pages still to come show the placeholder page. */
+export const ACTIVITY_ROUTES = [
+  '/activity/inkor6/home',
+  '/activity/inkor6/rules',
   '/activity/scan-box/melgar',
+  '/activity/scan-box/melgar-rules',
   '/activity/scan-box/cx-courtyard',
+  '/activity/scan-box/cx-courtyard-rules',
+  '/activity/scan-box/cx-courtyard-article',
   '/activity/scan-box/harmel',
+  '/activity/scan-box/harmel-rules',
+  '/activity/scan-box/offline-verification',
+  '/activity-center',
+  '/image-container',
   '/activity/tobrinaActivity/home',
   '/activity/queldaActivity/home',
   '/activity/belvoActivity/home',
-]
+  '/activity/daka/home',
+  '/activity/daka/video',
+  '/activity/daka/videoQuestion',
+  '/activity/weekly-card-content',
+] as const
+
+/** The built pages, by route name. */
+const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {}
 
 export class ActivityModule extends Module {
   readonly name = 'activity'
@@ -20,6 +36,6 @@ export class ActivityModule extends Module {
   override readonly pushHandler = new LazyPushHandler(async () => new (await import('./activity_push_handler')).ActivityPushHandler())
 
   getRouters(): RoutePage[] {
-    return CAMPAIGN_HOMES.map(placeholderRoute)
+    return ACTIVITY_ROUTES.map((name) => PAGES[name]?.() ?? placeholderRoute(name))
   }
 }

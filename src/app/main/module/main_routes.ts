@@ -16,11 +16,8 @@ import { galleryRoutes } from '@/ui/gallery/gallery_routes'
  */
 const LATER_PAGES = [
   '/gift/record',
-  '/activity/inkor6/home',
-  '/activity/weekly-card-content',
   '/user/medicine-changed',
   '/course-phase',
-  '/activity-center',
 ]
 
 /** The brand plan pages behind the brand home cards. */
