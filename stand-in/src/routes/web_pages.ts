@@ -55,15 +55,8 @@ const webPages: RouteFile = async (ctx) => {
     },
   })
 
-  // Study reports of campaign courses and videos: every known course counts as studied.
+  // Study reports of campaign articles: every known article counts as studied.
   const contentId = anyOf(int(), text(64))
-  route(ctx, {
-    method: 'POST',
-    url: '/api/app/activity/scanBox/actStudyCourse',
-    body: obj({ actStage: anyOf(int(), text(32), nil()), actType: anyOf(int(), text(32), nil()), courseId: anyOf(contentId, nil()) }),
-    sharedIds: ['courseId'],
-    handler: ({ body }) => (body.courseId === undefined || body.courseId === null ? fail('40001', '课程不存在') : ok(null, '学习完成')),
-  })
   route(ctx, {
     method: 'POST',
     url: '/api/monthly/home/postActArticleStudy',

@@ -1,0 +1,4 @@
+import type { CampaignPage } from './campaign_page.js'
+
+/** Every scan-box campaign the stand-in runs; each one is a file of this folder. */
+export const CAMPAIGN_PAGES: CampaignPage[] = []
