@@ -4,6 +4,7 @@ import { lazyPage, type LazyPageInit } from '@/router/lazy_page'
 import { RECORD_PAGES } from './record_pages'
 import { HEALTH_PAGES } from './health_pages'
 import { FOOD_PAGES } from './food_pages'
+import { DIET_PAGES } from './diet_pages'
 
 /**
  * The data module's route names, in their fixed order. "/blood-pressure/setting"
@@ -61,7 +62,7 @@ const DEVICE_PAGES: Record<string, Omit<LazyPageInit, 'name'>> = {
 
 export function dataRoutes(): RoutePage[] {
   return DATA_ROUTE_NAMES.map((name) => {
-    const page = RECORD_PAGES[name] ?? FOOD_PAGES[name] ?? DEVICE_PAGES[name] ?? HEALTH_PAGES[name]
+    const page = RECORD_PAGES[name] ?? FOOD_PAGES[name] ?? DIET_PAGES[name] ?? DEVICE_PAGES[name] ?? HEALTH_PAGES[name]
     return page ? lazyPage({ name, ...page }) : placeholderRoute(name)
   })
 }

@@ -1,0 +1,112 @@
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { LoadMoreController } from '@/ui/widgets/refresh/load_more_controller'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { FoodApi } from '@/app/data/api/food_api'
+import { GetSearchFoodList, GetSearchFoodListItem } from '@/app/data/api/dto/food/get_search_food_list_item'
+import { FocusNode } from '@/app/data/pages/common/focus_node'
+import { FoodsSearchState } from './foods_search_state'
+
+/**
+ * Food search by name, page by page, and the foods recognised in a meal
+ * photo (route argument {"urlPath"}). It only informs: a food opens its
+ * details, nothing goes back to the opener.
+ */
+export class FoodsSearchLogic extends QZBaseLogic {
+  readonly state = new FoodsSearchState()
+  readonly refreshController = new LoadMoreController()
+  readonly focusNode = new FocusNode()
+  // Each name search counts up: only the latest one's answer is applied.
+  private searchSeq = 0
+
+  override onInit(): void {
+    super.onInit()
+    const args = this.routeData
+    if (args && Object.hasOwn(args, 'urlPath')) {
+      const url = typeof args.urlPath === 'string' ? args.urlPath : ''
+      void this.searchFoodByUrl(url)
+    }
+    this.focusNode.requestFocus()
+  }
+
+  override onClose(): void {
+    this.focusNode.dispose()
+    super.onClose()
+  }
+
+  /** The foods recognised in the photo, after those listed; nothing more to page through then. */
+  async searchFoodByUrl(url: string): Promise<void> {
+    const res = await FoodApi.postSearchImageFoodList(url)
+    const list = res.dataList
+    if (this.isClosed || !res.successful || !list) return
+    let found: GetSearchFoodListItem[]
+    try {
+      found = list.map((j) => GetSearchFoodListItem.fromJson(j))
+    } catch (err) {
+      Log.e('识别结果解析失败', err)
+      return
+    }
+    this.state.results.value = [...this.state.results.value, ...found]
+    this.refreshController.loadNoData()
+    this.focusNode.unfocus()
+  }
+
+  /**
+   * One page of the name search. A new search (`isNew`) starts the list again
+   * and opens paging by its answer's `hasMore`, whatever an earlier keyword
+   * or the photo search left; a failed page puts the footer back to idle.
+   */
+  async searchFood(keyword: string, opts: { isNew?: boolean } = {}): Promise<void> {
+    const isNew = opts.isNew ?? false
+    const s = this.state
+    const page = s.pageNum.value
+    void BehaviorUtils.eventClickV2('/foods_search', '搜索食物', { params: { 搜索关键字: keyword, page, size: s.pageSize } })
+    s.keyword.value = keyword
+    const seq = ++this.searchSeq
+    const res = await FoodApi.getSearchFoodList(keyword, page, s.pageSize)
+    if (this.isClosed || seq !== this.searchSeq) return
+    let found: GetSearchFoodList | null = null
+    if (res.successful && res.hasData) {
+      try {
+        found = GetSearchFoodList.fromJson(res.data)
+      } catch (err) {
+        Log.e('食物搜索解析失败', err)
+      }
+    }
+    if (!found) {
+      if (this.refreshController.status.value === 'loading') this.refreshController.loadComplete()
+      return
+    }
+    s.results.value = isNew ? [...found.list] : [...s.results.value, ...found.list]
+    s.pageNum.value = page + 1
+    if (found.hasMore) this.refreshController.loadComplete()
+    else this.refreshController.loadNoData()
+  }
+
+  /** A new text from the search box; an empty one searches nothing and keeps the list. */
+  onTextChanged(text: string): void {
+    if (text === '') return
+    this.state.pageNum.value = 1
+    void this.searchFood(text, { isNew: true })
+  }
+
+  onSubmitted(text: string): void {
+    if (text === '') {
+      void VIMOLoading.showToast('搜索内容不能为空')
+      return
+    }
+    this.state.pageNum.value = 1
+    void this.searchFood(text, { isNew: true })
+  }
+
+  /** The next page of the last keyword (the list asked for it while idle). */
+  loadMore(): Promise<void> {
+    return this.searchFood(this.state.keyword.value)
+  }
+
+  openDetails(food: GetSearchFoodListItem): void {
+    void AppRouter.push('/foods_search_details', { arguments: food })
+  }
+}
