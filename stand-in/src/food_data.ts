@@ -25,6 +25,8 @@ const food = (foodId: string, foodName: string, kilocalorie: number, [carbohydra
   units,
 })
 
+const VEGETABLES = '菠菜 芹菜 白菜 油菜 韭菜 生菜 紫菜 花菜 香菜 空心菜 娃娃菜 包菜 苋菜 荠菜 芥菜 菜心 甜菜 榨菜 酸菜 咸菜 蕨菜 西洋菜 奶白菜 小白菜 大白菜'.split(' ')
+
 export const FOODS: Food[] = [
   food('F001', '米饭', 116, [25.9, 0.3, 2.6], [
     { unit: '碗', unitValue: '150' },
@@ -42,6 +44,8 @@ export const FOODS: Food[] = [
   food('F011', '小米粥', 46, [8.4, 0.7, 1.4], [{ unit: '碗', unitValue: '250' }]),
   // Energy given per 200 g: the app derives the energy of one gram from both figures.
   food('F012', '红薯', 172, [30, 0.4, 2.2], [], 200),
+  // Leafy vegetables: a search for "菜" runs over three pages of ten.
+  ...VEGETABLES.map((name, i) => food(`F${String(101 + i)}`, name, 15 + i, [2 + (i % 5) * 0.5, 0.3, 1.5 + (i % 3)])),
 ]
 
 export const foodById = (id: string) => FOODS.find((f) => f.foodId === id)
