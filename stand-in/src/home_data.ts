@@ -134,6 +134,27 @@ export const FIRST_USERS = CARD_FACES.map((face, i) => ({
   face,
 }))
 
+/**
+ * Users of the home guide bubbles' browser tests: the check-in guide, and the
+ * drug-plan reminder bubble (asked for until the app reports it seen) on the
+ * add-a-plan face and on the pen-sync face, where it is not drawn.
+ */
+export const GUIDE_USERS = (
+  [
+    ['checkIn', 0],
+    ['noPlan', 1],
+    ['penSync', 1],
+    ['checkIn', 0],
+  ] as const
+).map(([face, drugPlanPop], i) => ({
+  id: 12100 + i,
+  name: `138000${12100 + i}`,
+  nickName: `引导用户${i + 1}`,
+  token: `guide-token-${12100 + i}`,
+  face: face as CardFace,
+  drugPlanPop: drugPlanPop as Flag,
+}))
+
 export function cardFaceOf(db: Db, userId: number): CardFace {
   const row = db.prepare('SELECT face FROM home_card_face WHERE user_id = ?').get(userId) as { face: CardFace } | undefined
   return row?.face ?? 'checkIn'
@@ -196,6 +217,12 @@ export function setUpHomeTables(db: Db): void {
       insertUser.run({ id: u.id, name: u.name, nickName: u.nickName, clientType: 1, theme: 'Lumera', usedDrugs: JSON.stringify(['Lumera']) })
       insertToken.run(u.token, u.id)
       insertFlags.run({ user_id: u.id, ...OTHER_FLAGS })
+      insertFace.run(u.id, u.face)
+    }
+    for (const u of GUIDE_USERS) {
+      insertUser.run({ id: u.id, name: u.name, nickName: u.nickName, clientType: 1, theme: 'Lumera', usedDrugs: JSON.stringify(['Lumera']) })
+      insertToken.run(u.token, u.id)
+      insertFlags.run({ user_id: u.id, ...OTHER_FLAGS, drug_plan_pop: u.drugPlanPop })
       insertFace.run(u.id, u.face)
     }
   })()

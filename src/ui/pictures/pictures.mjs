@@ -116,6 +116,10 @@ export const PICTURES = {
   'home/edit_drug_plan.png': () =>
     svg(24, 24, `<circle cx="12" cy="13" r="8" fill="none" stroke="#000" stroke-width="2"/><path d="M12 9 V13 L15 15 M5 4 L8 2 M19 4 L16 2" stroke="#000" stroke-width="2" stroke-linecap="round" fill="none"/>`),
   'home/kolt_icon.png': () => mascot('#3B97DE'),
+  'home/sync_inkor_six.png': () =>
+    svg(146, 58, `<rect x="6" y="22" width="104" height="16" rx="8" fill="#C0DBFF"/><rect x="96" y="24" width="30" height="12" rx="4" fill="#3B97DE"/><path d="M126 30 H138" stroke="#3B97DE" stroke-width="3" stroke-linecap="round"/><path d="M20 46 Q58 58 96 46" stroke="#3B97DE" stroke-width="2" fill="none" stroke-dasharray="4 4"/><circle cx="20" cy="14" r="6" fill="none" stroke="#3B97DE" stroke-width="2"/><path d="M20 10 V14 L23 16" stroke="#3B97DE" stroke-width="2" stroke-linecap="round" fill="none"/>`),
+  'home/add_drug_plan.png': () =>
+    svg(155, 130, `<ellipse cx="77" cy="118" rx="60" ry="8" fill="#EEF3FB"/><rect x="42" y="8" width="70" height="50" rx="10" fill="#EEF3FB"/><rect x="56" y="20" width="42" height="8" rx="4" fill="#C0DBFF"/><rect x="56" y="36" width="26" height="8" rx="4" fill="#C0DBFF"/><circle cx="110" cy="14" r="9" fill="#3B97DE"/><path d="M110 10 V18 M106 14 H114" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
   'home/zelvaro_kolt_icon.png': () => mascot('#DF0012'),
   'user/first_scan_icon.png': () =>
     svg(36, 36, `<path d="M4 12 V4 H12 M24 4 H32 V12 M32 24 V32 H24 M12 32 H4 V24" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/><rect x="10" y="16.5" width="16" height="3" rx="1.5" fill="#fff"/>`),

@@ -3,7 +3,7 @@ import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
-import { FIRST_USERS, mark } from '../home_data.js'
+import { FIRST_USERS, GUIDE_USERS, mark } from '../home_data.js'
 
 /** The request's body, as its schema has checked it. */
 const body = <T>(req: FastifyRequest) => req.body as T
@@ -26,7 +26,7 @@ const CYCLES = [
 const homeFirst: RouteFile = (ctx) => {
   const { db } = ctx
   const { get, post } = userPaths(ctx)
-  const noCamp = new Set(FIRST_USERS.map((u) => u.id))
+  const noCamp = new Set([...FIRST_USERS, ...GUIDE_USERS].map((u) => u.id))
   const hasCamp = (userId: number) => !noCamp.has(userId)
 
   get('/api/app/train/getUserHomeTrainData', none(), (user) => {

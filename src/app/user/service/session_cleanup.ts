@@ -4,6 +4,7 @@ import { HealthTokenStorage } from '@/framework/health/service/health_token_stor
 import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
+import { clearBenefitTaskCache } from '@/app/main/services/benefit_task_cache'
 
 /**
  * What a session's end clears beyond the users table. The health-platform
@@ -54,6 +55,7 @@ export async function clearOnLogout(): Promise<void> {
   await guarded(clearWebCookies, '[用户退出] 已清除授权页Cookie', '[用户退出] 清除授权页Cookie失败: ')
   await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!({ clearAllUsers: true })), '[用户退出] 已清除自动同步气泡缓存', '[用户退出] 清除自动同步气泡缓存失败: ')
   await guarded(() => CheckInGuideStorage.clearAll(), '[用户退出] 已清除打卡引导气泡标记', '[用户退出] 清除打卡引导气泡标记失败: ')
+  await guarded(clearBenefitTaskCache, '[用户退出] 已清除任务奖励缓存', '[用户退出] 清除任务奖励缓存失败: ')
 }
 
 /** After the server has cancelled the account (the logout follows). */
