@@ -1,0 +1,347 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { FirstApi } from '@/app/main/api/first_api'
+import { UserApi } from '@/app/user/api/user_api'
+import { FirstPageGuideManager } from '@/app/main/pages/first/first_page_guide_manager'
+import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
+import { clearBenefitTaskCache, loadingBenefitTasks } from '@/app/main/services/benefit_task_cache'
+import { BubbleConfig, BubbleState, DrugReminderBubbleController } from '@/app/main/pages/first/ui/guide/drug_reminder_bubble_controller'
+import { CheckInGuideBubble, alarmBackgroundPath, stripScrollTarget, tickDrawnFraction, tickProgress } from '@/app/main/pages/first/first/ui/drug_alarm_card'
+import { correctedArrowOffset, drawnPlace, estimateBubbleSize, isOnScreen, placeBubble, transformAlignment, alignedArrowOffset } from '@/app/main/widgets/bubble/bubble_geometry'
+import { BORDER_NONE, BubbleShapeBorder, circularRadius } from '@/app/main/widgets/bubble/bubble_shape'
+import { deferred, failure, flush, ok } from './home_fixture'
+
+describe('bubble placement', () => {
+  const target = { x: 100, y: 700, width: 80, height: 100 }
+  it.each([
+    // [case, target, bubble, direction, offset, expected direction, expected offset, expected top-left]
+    ['no room below: turns above, dy mirrored', target, { width: 60, height: 40 }, 'up', { x: 0, y: 6 }, 'down', { x: 0, y: -6 }, { x: 110, y: 644 }],
+    ['room below: stays below', { ...target, y: 500 }, { width: 60, height: 40 }, 'up', { x: 0, y: 6 }, 'up', { x: 0, y: 6 }, { x: 110, y: 616 }],
+    ['exactly fills the room: stays below', { ...target, y: 650 }, { width: 60, height: 40 }, 'up', { x: 0, y: 0 }, 'up', { x: 0, y: 0 }, { x: 110, y: 760 }],
+    ['above and no room at the top: never turns', { ...target, y: 10 }, { width: 60, height: 40 }, 'down', { x: 0, y: 0 }, 'down', { x: 0, y: 0 }, { x: 110, y: -40 }],
+    ['left of the target', { ...target, y: 300 }, { width: 60, height: 40 }, 'right', { x: -2, y: 0 }, 'right', { x: -2, y: 0 }, { x: 28, y: 330 }],
+    ['right of the target', { ...target, y: 300 }, { width: 60, height: 40 }, 'left', { x: 0, y: 3 }, 'left', { x: 0, y: 3 }, { x: 190, y: 333 }],
+  ] as const)('%s', (_name, t, b, dir, off, wantDir, wantOff, want) => {
+    const p = placeBubble(t, b, 10, dir, off, 800)
+    expect(p.direction).toBe(wantDir)
+    expect(p.offset).toEqual(wantOff)
+    expect(p.position).toEqual(want)
+  })
+
+  it.each([
+    // [case, left, width, screen width, set arrow offset, arrow offset, drawn left]
+    ['pushed off the left: arrow back on the target', -50, 200, 375, null, -50, 0],
+    ['pushed off the left with a set shift', -50, 200, 375, 20, -30, 0],
+    ['past the right edge', 250, 200, 375, null, 75, 175],
+    ['inside: the set shift stays', 100, 200, 375, 20, 20, 100],
+    ['inside without a shift', 100, 200, 375, null, null, 100],
+  ] as const)('arrow correction: %s', (_name, left, width, screen, set, arrow, drawnLeft) => {
+    expect(correctedArrowOffset(left, width, screen, set)).toBe(arrow)
+    expect(drawnPlace({ x: left, y: 5 }, width, screen)).toEqual({ x: drawnLeft, y: 5 })
+  })
+
+  it('draws a place that is not a number at 0', () => {
+    expect(drawnPlace({ x: Number.NaN, y: Infinity }, 100, 375)).toEqual({ x: 0, y: 0 })
+  })
+
+  it.each([
+    ['一二三四五六七八九十一二', { width: 136, height: 40 }],
+    ['x'.repeat(40), { width: 300, height: 40 }],
+    ['三个字', { width: 80, height: 40 }],
+    ['', { width: 80, height: 40 }],
+    [null, { width: 120, height: 50 }],
+  ] as const)('estimates a bubble of %j at %j before it is laid out', (text, size) => {
+    expect(estimateBubbleSize(text)).toEqual(size)
+  })
+
+  it('grows out of the side that faces the target, from the centre until both places are known', () => {
+    expect(transformAlignment({ x: 0, y: 0 }, { x: 10, y: 10 })).toEqual({ x: 0, y: 0 })
+    expect(transformAlignment({ x: 100, y: 0 }, { x: 25, y: 40 })).toEqual({ x: 0, y: -1 })
+    expect(transformAlignment({ x: 400, y: 500 }, { x: 25, y: 40 })).toEqual({ x: 1, y: 1 })
+  })
+
+  it.each([
+    [{ x: 0, y: -100, width: 50, height: 100 }, true],
+    [{ x: 0, y: -101, width: 50, height: 100 }, false],
+    [{ x: 0, y: 813, width: 50, height: 10 }, false],
+    [{ x: -50, y: 10, width: 50, height: 10 }, true],
+    [{ x: 376, y: 10, width: 50, height: 10 }, false],
+  ])('target %j on screen: %s', (t, on) => {
+    expect(isOnScreen(t, { width: 375, height: 812 })).toBe(on)
+  })
+})
+
+describe('bubble shape', () => {
+  const shape = (o: Partial<ConstructorParameters<typeof BubbleShapeBorder>[0]> = {}) =>
+    new BubbleShapeBorder({ borderRadius: circularRadius(10), direction: 'up', arrowHeight: 10, arrowWidth: 20, arrowRadius: 3, color: 0xcc000000, ...o })
+  /** The tip's control point: the quadratic curve whose control lies on the rectangle's own edge. */
+  const tip = (d: string, pick: (x: number, y: number) => boolean) =>
+    [...d.matchAll(/Q(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]).find(([x, y]) => pick(x, y))
+
+  it.each([
+    ['start', -50],
+    ['end', 50],
+    ['center', null],
+    [null, null],
+  ] as const)('the arrow of alignment %s shifts by %s', (alignment, shift) => {
+    expect(alignedArrowOffset(null, alignment)).toBe(shift)
+    expect(alignedArrowOffset(7, alignment)).toBe(7)
+  })
+
+  it('puts an up or down arrow shift right of the edge’s middle, a side arrow shift below the body’s top', () => {
+    const rect = { left: 0, top: 0, right: 200, bottom: 60 }
+    expect(tip(shape({ arrowOffset: 20 }).getOuterPath(rect), (_x, y) => y === 0)).toEqual([120, 0])
+    expect(tip(shape({ direction: 'down', arrowOffset: -50 }).getOuterPath(rect), (_x, y) => y === 60)).toEqual([50, 60])
+    expect(tip(shape({ direction: 'right', arrowOffset: 20 }).getOuterPath(rect), (x) => x === 200)).toEqual([200, 20])
+    expect(tip(shape({ direction: 'left' }).getOuterPath(rect), (x) => x === 0)).toEqual([0, 30])
+  })
+
+  it('paints nothing without colour and side, only the outline with a side alone', () => {
+    const rect = { left: 0, top: 0, right: 100, bottom: 40 }
+    expect(shape({ color: null, side: BORDER_NONE }).paint(rect)).toBeNull()
+    const outline = shape({ color: null, side: { color: 0xff000000, width: 1 } }).paint(rect)
+    expect(outline).toMatchObject({ fill: null, stroke: { width: 1 } })
+  })
+
+  it('scales arrow and corners, turns a missing shift into 0 and drops the fill', () => {
+    const s = shape().scale(0.5)
+    expect([s.arrowHeight, s.arrowWidth, s.arrowRadius, s.borderRadius.topLeft.x, s.arrowOffset, s.color]).toEqual([5, 10, 1.5, 5, 0, null])
+  })
+
+  it('tells shapes apart by every field, a missing shift from 0 too', () => {
+    expect(shape().equals(shape())).toBe(true)
+    expect(shape().hashCode).toBe(shape().hashCode)
+    expect(shape().equals(shape({ arrowOffset: 0 }))).toBe(false)
+  })
+})
+
+describe('drug-plan reminder bubble', () => {
+  let posts: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    posts = vi.spyOn(FirstApi, 'updateUserSetDrugPlanPop').mockResolvedValue(ok(null))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  const pop = (o: Record<string, unknown> = {}) => ({ showPop: true, showText: '', planRewardNum: 20, showTime: 8, ...o })
+
+  it('reads the settings with defaults for what is missing', () => {
+    expect(BubbleConfig.fromMap(null)).toEqual(new BubbleConfig(false, '', 0, 0))
+    expect(BubbleConfig.fromMap({ showPop: true, showTime: 3 })).toEqual(new BubbleConfig(true, '', 0, 3))
+  })
+
+  it.each([
+    ['no settings', null, false, BubbleState.hidden],
+    ['no settings but the fallback', null, true, BubbleState.showing],
+    ['"showPop" false', pop({ showPop: false }), false, BubbleState.hidden],
+    ['"showPop" true', pop(), false, BubbleState.showing],
+  ] as const)('starts %s: %s', (_name, map, fallbackShow, state) => {
+    const c = new DrugReminderBubbleController()
+    c.init(map, { fallbackShow })
+    expect(c.state.value).toBe(state)
+  })
+
+  it('hides itself after "showTime" and tells the server once', () => {
+    const c = new DrugReminderBubbleController()
+    c.init(pop())
+    vi.advanceTimersByTime(7999)
+    expect(c.state.value).toBe(BubbleState.showing)
+    vi.advanceTimersByTime(1)
+    expect(c.state.value).toBe(BubbleState.autoHidden)
+    vi.advanceTimersByTime(60_000)
+    expect(posts).toHaveBeenCalledTimes(1)
+  })
+
+  it('closed by the user: one report, no later auto-hide; a "showTime" of 0 never hides by itself', () => {
+    const c = new DrugReminderBubbleController()
+    c.init(pop())
+    c.closeByUser()
+    vi.advanceTimersByTime(10_000)
+    expect(c.state.value).toBe(BubbleState.closedByUser)
+    expect(posts).toHaveBeenCalledTimes(1)
+    const stays = new DrugReminderBubbleController()
+    stays.init(pop({ showTime: 0 }))
+    vi.advanceTimersByTime(600_000)
+    expect(stays.state.value).toBe(BubbleState.showing)
+  })
+
+  it('looks again only at first settings, a changed "showPop" or a changed fallback', () => {
+    const c = new DrugReminderBubbleController()
+    c.updateConfig(pop())
+    expect(c.state.value).toBe(BubbleState.showing)
+    vi.advanceTimersByTime(5000)
+    // Equal "showPop", other time: the running timer goes on.
+    c.updateConfig(pop({ showTime: 30 }))
+    vi.advanceTimersByTime(3000)
+    expect(c.state.value).toBe(BubbleState.autoHidden)
+    c.updateConfig(pop())
+    expect(c.state.value).toBe(BubbleState.autoHidden)
+    c.updateConfig(pop({ showPop: false }))
+    expect(c.state.value).toBe(BubbleState.hidden)
+    c.updateConfig(pop({ showPop: false }), true)
+    expect(c.state.value).toBe(BubbleState.showing)
+  })
+
+  it('a bubble shown only by the fallback tells the server nothing; the text falls back while "showText" is empty', () => {
+    const c = new DrugReminderBubbleController()
+    c.init(pop({ showPop: false, showText: '' }), { fallbackShow: true })
+    expect(c.getText('默认')).toBe('默认')
+    c.closeByUser()
+    expect(posts).not.toHaveBeenCalled()
+    c.init(pop({ showText: '服务端文字' }))
+    expect(c.getText('默认')).toBe('服务端文字')
+  })
+})
+
+describe('home guide manager', () => {
+  beforeEach(() => clearBenefitTaskCache())
+  afterEach(() => {
+    vi.restoreAllMocks()
+    DrugTheme.instance.value = DrugTheme.normal
+  })
+  const tasks = (rows: unknown[]) => ok({ notFinishTaskList: rows, finishTaskList: [] })
+
+  it.each([
+    [DrugTheme.normal, 5],
+    [DrugTheme.zelvaro, 15],
+    [DrugTheme.tobrina, 36],
+    [DrugTheme.quelda, 32],
+    [DrugTheme.melgar, 5],
+  ])('the check-in task of %s is %i', (theme, id) => {
+    DrugTheme.instance.value = theme
+    expect(FirstPageGuideManager.getCheckInTaskIdByDrug()).toBe(id)
+  })
+
+  it('answers the default first, reads the task list once at a time, then answers base × rate', async () => {
+    const answer = deferred<ReturnType<typeof ok>>()
+    const read = vi.spyOn(UserApi, 'taskList').mockReturnValue(answer.promise)
+    expect(FirstPageGuideManager.getTaskRewardInfo()).toEqual({ baseScore: 0, scoreRate: 1, finalScore: 0, isDoubled: false })
+    FirstPageGuideManager.getTaskRewardInfo()
+    expect(read).toHaveBeenCalledTimes(1)
+    answer.resolve(tasks([{ taskId: 5, baseScorePer: 5, scoreRate: 2 }]))
+    await flush()
+    expect(FirstPageGuideManager.getTaskRewardInfo()).toEqual({ baseScore: 5, scoreRate: 2, finalScore: 10, isDoubled: true })
+  })
+
+  it('takes a missing rate as 1; a refused or failed read keeps what was cached', async () => {
+    const answers = [tasks([{ taskId: 5, baseScorePer: 7 }]), failure('服务异常'), ok([1, 2])]
+    vi.spyOn(UserApi, 'taskList').mockImplementation(async () => {
+      const next = answers.shift()
+      if (!next) throw new Error('offline')
+      return next
+    })
+    FirstPageGuideManager.getTaskRewardInfo()
+    for (let i = 0; i < 4; i++) {
+      await flush()
+      expect(FirstPageGuideManager.getTaskRewardInfo()).toMatchObject({ finalScore: 7, scoreRate: 1, isDoubled: false })
+    }
+  })
+
+  it('forgets the tasks at sign-out and drops a list that arrives after it', async () => {
+    const answer = deferred<ReturnType<typeof ok>>()
+    vi.spyOn(UserApi, 'taskList').mockReturnValueOnce(answer.promise).mockResolvedValue(tasks([]))
+    FirstPageGuideManager.getTaskRewardInfo()
+    clearBenefitTaskCache()
+    expect(loadingBenefitTasks()).toBe(false)
+    answer.resolve(tasks([{ taskId: 5, baseScorePer: 50 }]))
+    await flush()
+    expect(FirstPageGuideManager.getTaskRewardInfo().finalScore).toBe(0)
+  })
+
+  it('counts the cards that use guides and resets at 0, also when already at 0', () => {
+    const m = FirstPageGuideManager.instance
+    expect(FirstPageGuideManager.instance).toBe(m)
+    const reset = vi.spyOn(m, 'reset')
+    m.addUseCount()
+    m.addUseCount()
+    m.removeUseCount()
+    expect(reset).not.toHaveBeenCalled()
+    m.removeUseCount()
+    m.removeUseCount()
+    expect(m.count).toBe(0)
+    expect(reset).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('check-in guide', () => {
+  beforeEach(async () => {
+    Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend({})).init())
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
+  const unchecked = () => [{ recordId: 0 }]
+
+  it('shows for 10 s, then never again on this device until the marks are cleared', async () => {
+    const g = new CheckInGuideBubble('general')
+    await g.check(unchecked(), 0)
+    expect(g.showBubble.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(g.showBubble.value).toBe(false)
+    expect(await CheckInGuideStorage.hasShown('general')).toBe(true)
+    const again = new CheckInGuideBubble('general')
+    await again.check(unchecked(), 0)
+    expect(again.showBubble.value).toBe(false)
+    await CheckInGuideStorage.clearAll()
+    await again.check(unchecked(), 0)
+    expect(again.showBubble.value).toBe(true)
+  })
+
+  it('keeps its 10 s when the card is rebuilt with new but equal doses', async () => {
+    const g = new CheckInGuideBubble('general')
+    await g.check(unchecked(), 0)
+    await vi.advanceTimersByTimeAsync(6000)
+    await g.check(unchecked(), 0)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(g.showBubble.value).toBe(false)
+  })
+
+  it('hides without remembering when the dose on show is checked in or the list is empty', async () => {
+    for (const next of [[{ recordId: 88 }], []]) {
+      const g = new CheckInGuideBubble('general')
+      await g.check(unchecked(), 0)
+      await g.check(next, 0)
+      expect(g.showBubble.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(20_000)
+      expect(await CheckInGuideStorage.hasShown('general')).toBe(false)
+    }
+  })
+
+  it('closed by the user: hidden and remembered', async () => {
+    const g = new CheckInGuideBubble('general')
+    await g.check(unchecked(), 0)
+    g.closeByUser()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(g.showBubble.value).toBe(false)
+    expect(KeyValueStorage.to.getBool('check_in_guide_shown_general')).toBe(true)
+  })
+})
+
+describe('check-in card strip and tick', () => {
+  it.each([
+    // [row, scroll offset, visible height, scroll to]
+    [0, 0, 190, null],
+    [5, 0, 190, 10 + 6 * 35 - 190],
+    [1, 100, 190, 45],
+    [3, 50, 190, null],
+  ])('row %i from offset %i in %i: scrolls to %s', (i, offset, visible, to) => {
+    expect(stripScrollTarget(i, offset, visible)).toBe(to)
+  })
+
+  it('points the background’s arrow at the selected row, also when it is scrolled away', () => {
+    expect(alarmBackgroundPath(43, 190, 1, 0)).toBe('M8 0 L8 54.5 L0 62.5 L8 70.5 L8 190 L43 190 L43 0 Z')
+    expect(alarmBackgroundPath(43, 190, 0, 100)).toContain('L0 -72.5')
+  })
+
+  it('draws the tick only while its progress runs from 1 to 2', () => {
+    expect(tickProgress(0)).toBeCloseTo(0.97, 1)
+    expect(tickProgress(1999)).toBeCloseTo(2, 2)
+    expect(tickDrawnFraction(tickProgress(0))).toBe(0)
+    expect(tickDrawnFraction(1.5)).toBe(0.5)
+    expect(tickDrawnFraction(2.01)).toBe(0)
+  })
+})
