@@ -12,7 +12,9 @@ import { BubbleConfig, BubbleState, DrugReminderBubbleController } from '@/app/m
 import { CheckInGuideBubble, alarmBackgroundPath, stripScrollTarget, tickDrawnFraction, tickProgress } from '@/app/main/pages/first/first/ui/drug_alarm_card'
 import { correctedArrowOffset, drawnPlace, estimateBubbleSize, isOnScreen, placeBubble, transformAlignment, alignedArrowOffset } from '@/app/main/widgets/bubble/bubble_geometry'
 import { BORDER_NONE, BubbleShapeBorder, circularRadius } from '@/app/main/widgets/bubble/bubble_shape'
+import { BubbleWithArrowPainter } from '@/app/main/widgets/bubble/bubble_with_arrow_painter'
 import { deferred, failure, flush, ok } from './home_fixture'
+import type { JsonValue } from '@/framework/network/json'
 
 describe('bubble placement', () => {
   const target = { x: 100, y: 700, width: 80, height: 100 }
@@ -204,7 +206,7 @@ describe('home guide manager', () => {
     vi.restoreAllMocks()
     DrugTheme.instance.value = DrugTheme.normal
   })
-  const tasks = (rows: unknown[]) => ok({ notFinishTaskList: rows, finishTaskList: [] })
+  const tasks = (rows: JsonValue[]) => ok({ notFinishTaskList: rows, finishTaskList: [] })
 
   it.each([
     [DrugTheme.normal, 5],
@@ -343,5 +345,15 @@ describe('check-in card strip and tick', () => {
     expect(tickDrawnFraction(tickProgress(0))).toBe(0)
     expect(tickDrawnFraction(1.5)).toBe(0.5)
     expect(tickDrawnFraction(2.01)).toBe(0)
+  })
+})
+
+describe('assistant bubble painter', () => {
+  it('repaints for a changed text or colour only', () => {
+    const p = new BubbleWithArrowPainter('你好', 0xff999999)
+    expect(p.shouldRepaint(new BubbleWithArrowPainter('你好', 0xff999999))).toBe(false)
+    expect(p.shouldRepaint(new BubbleWithArrowPainter('再见', 0xff999999))).toBe(true)
+    expect(p.shouldRepaint(new BubbleWithArrowPainter('你好', 0xff000000))).toBe(true)
+    expect(p.shouldRepaint({})).toBe(false)
   })
 })
