@@ -15,6 +15,9 @@ import { BORDER_NONE, BubbleShapeBorder, circularRadius } from '@/app/main/widge
 import { BubbleWithArrowPainter } from '@/app/main/widgets/bubble/bubble_with_arrow_painter'
 import { deferred, failure, flush, ok } from './home_fixture'
 import type { JsonValue } from '@/framework/network/json'
+import { AppRouter } from '@/router/app_router'
+import { routeStack } from '@/router/route_stack'
+import { open, page, settle, setupRouter, stubView } from '../router/router_fixture'
 
 describe('bubble placement', () => {
   const target = { x: 100, y: 700, width: 80, height: 100 }
@@ -253,6 +256,26 @@ describe('home guide manager', () => {
     answer.resolve(tasks([{ taskId: 5, baseScorePer: 50 }]))
     await flush()
     expect(FirstPageGuideManager.getTaskRewardInfo().finalScore).toBe(0)
+  })
+
+  it('lets the plan editor’s guide show only while the editor is on top, not under a dialog, whatever its own flag says', async () => {
+    vi.useFakeTimers()
+    try {
+      setupRouter([page('/home'), page('/user/drug-plan/add-edit')])
+      await open('/user/drug-plan/add-edit')
+      const editor = routeStack[routeStack.length - 1]
+      expect(FirstPageGuideManager.shouldShowDrugPlanGuide(true, editor.routeName, editor)).toBe(true)
+      expect(FirstPageGuideManager.shouldShowDrugPlanGuide(false, editor.routeName, editor)).toBe(false)
+      void AppRouter.showDialog({ component: stubView('dialog') })
+      await settle()
+      expect(FirstPageGuideManager.hasOverlayOrDialog(editor)).toBe(true)
+      expect(FirstPageGuideManager.shouldShowDrugPlanGuide(true, editor.routeName, editor)).toBe(false)
+      AppRouter.back()
+      await settle(500)
+      expect(FirstPageGuideManager.shouldShowDrugPlanGuide(true, editor.routeName, editor)).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('counts the cards that use guides and resets at 0, also when already at 0', () => {
