@@ -1,0 +1,42 @@
+import type { JsonObject } from '@/framework/network/json'
+import { AppRouter } from '@/router/app_router'
+
+/** The partner agreement's texts, as the notice call answers them (defaults for missing keys). */
+export interface PharmacyNotice {
+  mainContentHtml: string
+  mainTitle: string
+  subContent: string
+  subTitle: string
+  showMainPopup: boolean
+  showSubPopup: boolean
+  noticeType: number
+}
+
+const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback)
+
+export function pharmacyNotice(data: JsonObject): PharmacyNotice {
+  return {
+    mainContentHtml: text(data.mainContentHtml),
+    mainTitle: text(data.mainTitle, '第三方协议'),
+    subContent: text(data.subContent),
+    subTitle: text(data.subTitle),
+    showMainPopup: data.showMainPopup === true,
+    showSubPopup: data.showSubPopup === true,
+    noticeType: typeof data.noticeType === 'number' ? Math.trunc(data.noticeType) : 0,
+  }
+}
+
+/** Seconds before "同意" of the main notice can be pressed. */
+export const AGREE_COUNTDOWN_S = 10
+
+/**
+ * The partner agreement sheet: the main notice with a 10-second wait before
+ * "同意" (which records the agreement first), or a short leave-the-app card.
+ * The future completes when the sheet has closed; `onAgree` closes it itself.
+ */
+export const PharmacyAgreementDialog = {
+  async show(notice: PharmacyNotice, onAgree: () => void): Promise<void> {
+    const { default: component } = await import('./PharmacyAgreementDialog.vue')
+    await AppRouter.showBottomSheet({ component, props: { notice, onAgree } }, { name: 'PharmacyAgreementDialog', barrierDismissible: false })
+  },
+}
