@@ -79,7 +79,18 @@ export function freePort() {
 
 /** Starts a child process whose output is prefixed; it is killed when this process exits. */
 export function startChild(label, cmd, args, opts = {}) {
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...opts.env }, stdio: ['ignore', 'pipe', 'pipe'] })
+  // A process group of its own: `npx` does not pass a signal on to what it started, so the
+  // whole group is stopped (a stand-in left running would hold its port and memory).
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...opts.env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+  const killOne = child.kill.bind(child)
+  child.kill = (signal = 'SIGTERM') => {
+    try {
+      process.kill(-child.pid, signal)
+      return true
+    } catch {
+      return killOne(signal)
+    }
+  }
   const prefix = (chunk) =>
     chunk
       .toString()
@@ -99,7 +110,16 @@ export function startChild(label, cmd, args, opts = {}) {
     if (child.exitCode === null) child.kill('SIGTERM')
   }
   process.on('exit', stop)
+  stopOnSignals()
   return child
+}
+
+let signalsHandled = false
+/** A runner stopped by a signal still runs its exit handlers, which stop its children. */
+function stopOnSignals() {
+  if (signalsHandled) return
+  signalsHandled = true
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130))
 }
 
 export async function waitForHttp(url, ms = 30000) {
