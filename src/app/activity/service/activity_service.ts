@@ -7,6 +7,7 @@ import { AppContext, LoginChanged } from '@/bootstrap/app_context'
 import { ClientType } from '@/config/client_type'
 import { FirstApi } from '@/app/main/api/first_api'
 import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
+import { DialogManagerService } from './dialog_manager_service'
 
 const BRANDS = [ClientType.quelda, ClientType.tobrina, ClientType.zelvaro]
 const HOME_PAGES = ['/home', '/first']
@@ -58,14 +59,23 @@ export class ActivityService {
   private onRouteChanged(e: RouteChanged): void {
     if (e.fromPageName === '' || e.fromPageName.endsWith('Dialog')) return
     if (!HOME_PAGES.includes(e.pageName) || !AppContext.to.hasToken || BRANDS.includes(AppContext.to.clientType)) return
-    void this.checkMarqueeGuide()
+    // The brand home runs them itself once its data are loaded.
+    this.checkPopDialogs().catch((err: unknown) => Log.e('checkPopDialogs error', err))
   }
 
-  /**
-   * The weekly question card the server recommends for the home popup. Its
-   * popup comes with the home popup queue; until then nothing is asked or shown.
-   */
-  async getUserCardRecommend(): Promise<void> {}
+  /** The home popups: the points-system notice (weekly injection), the marquee, then the popup queue. */
+  async checkPopDialogs(): Promise<void> {
+    const queue = DialogManagerService.to
+    if (AppContext.to.clientType === ClientType.zelvaro) await queue.checkPointsSystemUpgradeGuide()
+    await this.checkMarqueeGuide()
+    await queue.checkAllDialogs()
+  }
+
+  /** The weekly question card the server recommends, as a home popup. */
+  async getUserCardRecommend(): Promise<void> {
+    const { getUserCardRecommend } = await import('./home_popups/weekly_card_popup')
+    await getUserCardRecommend()
+  }
 
   async checkMarqueeGuide(): Promise<void> {
     const session = this.session

@@ -1,2 +1,37 @@
-/** The home operation-popup service; registered at start, filled in with the campaign module. */
-export class DialogManagerService {}
+import { Get } from '@/framework/di/container'
+import { Log } from '@/framework/utils/log'
+
+/**
+ * The home popup queue: on every home visit, the popups of the user's
+ * client type in priority order, at most one operation popup until its
+ * counter is reset. Registered at start; its code loads with its first run.
+ * One run at a time: a call while a run is going on is logged and skipped.
+ */
+export class DialogManagerService {
+  private running = false
+
+  static get to(): DialogManagerService {
+    if (!Get.isRegistered(DialogManagerService)) Get.lazyPut(DialogManagerService, () => new DialogManagerService())
+    return Get.find(DialogManagerService)
+  }
+
+  async checkAllDialogs(): Promise<void> {
+    if (this.running) {
+      Log.d('首页弹窗队列运行中，忽略本次调用')
+      return
+    }
+    this.running = true
+    try {
+      const { runHomePopupQueue } = await import('./home_popups/home_popup_queue')
+      await runHomePopupQueue()
+    } finally {
+      this.running = false
+    }
+  }
+
+  /** The points-system upgrade notice of the weekly-injection edition, before the queue runs. */
+  async checkPointsSystemUpgradeGuide(): Promise<void> {
+    const { checkPointUpdateGuide } = await import('./home_popups/picture_popups')
+    await checkPointUpdateGuide()
+  }
+}

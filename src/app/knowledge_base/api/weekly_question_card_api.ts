@@ -9,4 +9,19 @@ export class WeeklyQuestionCardApi {
   static getUserCardRecommend(query: { position: number }): Promise<JsonResponse> {
     return HttpClient.instance.get('/api/app/knowledgeCard/getUserCardRecommend', { queryParameters: query })
   }
+
+  /** Reports a recommended card as shown. */
+  static addRecommendCardShowTip(body: { recommendPosition: unknown; recommendType: unknown }): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/knowledgeCard/addRecommendCardShowTip', { data: body })
+  }
+
+  /** `collectState` 1 collects the card, 2 removes it from the collection. */
+  static userCardCollectState(body: { collectState: 1 | 2; dataId: unknown }): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/knowledgeCard/userCardCollectState', { data: body })
+  }
+
+  /** Claims the card's points; data "awardScore" and "descText". */
+  static userCardGetScore(body: { recommendPosition: unknown; recommendType: unknown; dataId: unknown }): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/knowledgeCard/userCardGetScore', { data: body })
+  }
 }

@@ -5,6 +5,7 @@ import { behaviorReports } from '@/framework/service/behavior_reports'
 import { CourstChanged } from '@/framework/events/courst_changed'
 import type { TaskReward } from './task_reward'
 import { AppRouter } from '@/router/app_router'
+import { withShownReport } from '../shown_report'
 import DownloadAppScoreDialog from './DownloadAppScoreDialog.vue'
 import ScoreDialogFrame from './ScoreDialogFrame.vue'
 import ScoreDialogView from './ScoreDialogView.vue'
@@ -64,10 +65,12 @@ export const ScoreDialogs = {
       barrierDismissible?: boolean
       requiredRoute?: RouteCondition
       onClose?: () => void
+      /** Runs once the dialog is on the screen. */
+      onShown?: () => void
     } = {},
   ): void {
     void DialogManager.to.showDialog(
-      {
+      withShownReport({
         component: TrainScoreDialog,
         props: {
           score,
@@ -78,7 +81,7 @@ export const ScoreDialogs = {
           onConfirmClick: opts.onConfirmClick,
           showClose: opts.showClose ?? false,
         },
-      },
+      }, opts.onShown),
       { barrierDismissible: opts.barrierDismissible ?? true, priority: 10, requiredRoute: opts.requiredRoute, onClose: opts.onClose },
     )
   },

@@ -216,7 +216,7 @@ export class ScanResultLogic extends QZBaseLogic {
       const { CommonActivityDialog } = await import('@/app/activity/common/common_activity_dialog')
       await CommonActivityDialog.show(data, {
         ...this.invitationTexts(),
-        onClose: () => this.refused(actType),
+        onRefuse: () => this.refused(actType),
         secondaryCloseCallback: () => {
           AppRouter.back()
           this.later(INVITE_DELAY_MS, () => void this._showTobrinaOldActivityPopup())
@@ -244,7 +244,7 @@ export class ScanResultLogic extends QZBaseLogic {
       const { CommonActivityDialog } = await import('@/app/activity/common/common_activity_dialog')
       await CommonActivityDialog.show(data, {
         ...this.invitationTexts(),
-        onClose: () => this.refused(actType),
+        onRefuse: () => this.refused(actType),
         onJoin: async () => {
           void ActivityApi.updateScan2025InviteTip(actType)
           const res = await TobrinaApi.agreeAttendAct(actType)

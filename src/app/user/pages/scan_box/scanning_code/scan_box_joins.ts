@@ -219,13 +219,16 @@ export class ScanBoxJoins {
             })
             .finally(() => AppRouter.back())
         },
-        onClose: () => {
+        onRefuse: () => {
           void ActivityApi.refuseZelvaroScan2025(actType, code)
           void ActivityApi.updateScan2025InviteTip(actType)
         },
+        // Closed, dropped or refused as a second popup without a join: the chain goes on.
+        onDone: () => settle(false),
+      }).catch((err: unknown) => {
+        Log.e('boxJoinZelvaroDodu2025 popup error', err)
+        settle(false)
       })
-        // Closed or dropped without a join: the chain goes on.
-        .then(() => settle(false))
     })
   }
 

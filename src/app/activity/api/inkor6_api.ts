@@ -1,0 +1,62 @@
+import { HttpClient } from '@/framework/network/http_client'
+import type { JsonResponse } from '@/framework/network/json_response'
+
+const HOME = '/api/inkorSix/home/'
+const get = (name: string): Promise<JsonResponse> => HttpClient.instance.get(`${HOME}${name}`)
+/** The "shown" reports go without a body. */
+const post = (name: string, data?: Record<string, unknown>): Promise<JsonResponse> => HttpClient.instance.post(`${HOME}${name}`, data === undefined ? {} : { data })
+
+/** Server calls of the pen-sync campaign: its status and its five home popups. */
+export class Inkor6Api {
+  private constructor() {}
+
+  /** Data: the pen-campaign status map. */
+  static getInkorSinActStatus(): Promise<JsonResponse> {
+    return get('getInkorSinActStatus')
+  }
+
+  /** Data: a list of popup states ("isPop", "popType" and the picture popup's fields). */
+  static getActPopStatus(): Promise<JsonResponse> {
+    return get('getActPopStatus')
+  }
+
+  static postActPopStatus(popType: unknown): Promise<JsonResponse> {
+    return post('postActPopStatus', { popType })
+  }
+
+  /** The invitation: "actIsTip", "needleAct", "needleSelectState", "actPrizeTotal", "isUserNeedGuide". */
+  static getInkorSinActTipStatus(): Promise<JsonResponse> {
+    return get('getInkorSinActTipStatus')
+  }
+
+  static actTipStatus(): Promise<JsonResponse> {
+    return post('actTipStatus')
+  }
+
+  /** The weekly sync reminder: "actIsPop", "actPopTitle", "syncTotalNum", "isRemainSyncWeekNum" and the needle keys. */
+  static getInkorSinDrugPopStatus(): Promise<JsonResponse> {
+    return get('getInkorSinDrugPopStatus')
+  }
+
+  static actInkorSinDrugPopStatusSave(): Promise<JsonResponse> {
+    return post('actInkorSinDrugPopStatusSave')
+  }
+
+  /** The sync interrupt: "isTipContinuousSyncPop", "syncTotalNum", "isStopContinuousSyncNum" and the needle keys. */
+  static getInkorSinUserSyncBreakPopStatus(): Promise<JsonResponse> {
+    return get('getInkorSinUserSyncBreakPopStatus')
+  }
+
+  static actInkorSinUserSyncBreakTipStatusSave(): Promise<JsonResponse> {
+    return post('actInkorSinUserSyncBreakTipStatusSave')
+  }
+
+  /** The limited-time task: "actIsPop" and the needle keys. */
+  static getInkorSixLimitTaskPopStatus(): Promise<JsonResponse> {
+    return get('getInkorSixLimitTaskPopStatus')
+  }
+
+  static actInkorSixLimitTaskPopStatusSave(): Promise<JsonResponse> {
+    return post('actInkorSixLimitTaskPopStatusSave')
+  }
+}

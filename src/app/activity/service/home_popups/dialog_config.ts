@@ -1,0 +1,63 @@
+import { Log } from '@/framework/utils/log'
+
+/** An ordinary popup. */
+export const ORDINARY = 2
+/** An operation popup: at most one runs until the operation counter is reset. */
+export const OPERATION = 3
+
+/**
+ * One entry of the home popup queue. `show` answers whether it queued a
+ * popup; only then does an operation popup count as run.
+ */
+export interface DialogConfig {
+  readonly name: string
+  readonly priority: number
+  readonly kind: number
+  readonly check: () => Promise<boolean>
+  readonly show: () => Promise<boolean>
+}
+
+/** The two stored keys the run reads before every entry. */
+export interface PopupQueueKeys {
+  getBool(key: string): boolean
+  getInt(key: string): number
+  setInt(key: string, value: number): Promise<unknown> | void
+  remove(key: string): Promise<unknown> | void
+}
+
+export const STOP_KEY = 'medicine_change_confirm'
+export const COUNTER_KEY = 'indexOperationPopupNum'
+
+/** Highest priority first; entries of equal priority keep their build order. */
+export function sortConfigs(configs: readonly DialogConfig[]): DialogConfig[] {
+  return configs.map((c, i) => ({ c, i })).sort((a, b) => b.c.priority - a.c.priority || a.i - b.i).map(({ c }) => c)
+}
+
+/** A check or show step that throws is logged and counts as false: the run goes on. */
+async function quietly(config: DialogConfig, step: 'check' | 'show'): Promise<boolean> {
+  try {
+    return (await config[step]()) === true
+  } catch (err) {
+    Log.e(`首页弹窗「${config.name}」${step === 'check' ? '检查' : '显示'}出错`, err)
+    return false
+  }
+}
+
+/**
+ * One run over the entries in priority order. A confirmed drug change stops
+ * it before the next entry (and the stop key is removed); while the counter
+ * is 1 an operation popup is passed over without its check.
+ */
+export async function runDialogConfigs(configs: readonly DialogConfig[], keys: PopupQueueKeys): Promise<void> {
+  for (const config of sortConfigs(configs)) {
+    if (keys.getBool(STOP_KEY)) {
+      Log.d(`首页弹窗队列：用药变更已确认，停止于「${config.name}」`)
+      await keys.remove(STOP_KEY)
+      return
+    }
+    if (config.kind === OPERATION && keys.getInt(COUNTER_KEY) >= 1) continue
+    if (!(await quietly(config, 'check'))) continue
+    const queued = await quietly(config, 'show')
+    if (config.kind === OPERATION && queued) await keys.setInt(COUNTER_KEY, 1)
+  }
+}

@@ -1,0 +1,48 @@
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { Get } from '@/framework/di/container'
+import { AppContext } from '@/bootstrap/app_context'
+import { TobrinaApi } from '@/app/main/api/tobrina_api'
+import { HOME_PAGE, HomeLogic } from '@/app/main/pages/home/home_logic'
+import { runDialogConfigs } from './dialog_config'
+import { getDialogConfigs, type PopupShowSteps } from './dialog_configs'
+import * as invitations from './invitation_popups'
+import * as scanBox from './scan_box_popups'
+import * as pen from './pen_popups'
+import * as notices from './notice_popups'
+import * as pictures from './picture_popups'
+import { getUserCardRecommend } from './weekly_card_popup'
+
+/** The show steps of the home popup queue. */
+export const showSteps: PopupShowSteps = {
+  checkInkorSinActTipStatus: pen.checkInkorSinActTipStatus,
+  checkInkorSinDrugPopStatus: pen.checkInkorSinDrugPopStatus,
+  checkInkorSinUserSyncBreakPopStatus: pen.checkInkorSinUserSyncBreakPopStatus,
+  getInkorSixLimitTaskPopStatus: pen.getInkorSixLimitTaskPopStatus,
+  checkActPopStatus: pen.checkActPopStatus,
+  checkIndexScanBoxFinishPopup: pictures.checkIndexScanBoxFinishPopup,
+  showTobrinaGuardExpirePopup: invitations.showTobrinaGuardExpirePopup,
+  showTobrinaGuardInvitePopup: () => invitations.showTobrinaGuardInvitePopup(() => TobrinaApi.tobrinaGuardInvitePopup()),
+  showTobrinaGuardInvitePopupAgain: () => invitations.showTobrinaGuardInvitePopup(() => TobrinaApi.tobrinaGuardInvitePopupAgain()),
+  getTobrinaAct2026Popup: scanBox.getTobrinaAct2026Popup,
+  checkInviteUserPopup: () => invitations.checkInviteUserPopup(),
+  get2025GuardFirstInvite: invitations.get2025GuardFirstInvite,
+  get2025GuardDoduInvite: invitations.get2025GuardDoduInvite,
+  checkIndexScanBoxPopup: scanBox.checkIndexScanBoxPopup,
+  checkNotification: notices.checkNotification,
+  checkLumeramonthlyDialog: pictures.checkLumeramonthlyDialog,
+  getUserCardRecommend,
+  checkAppHealthPopup: pictures.checkAppHealthPopup,
+  showGamesPrizeDialog: notices.showGamesPrizeDialog,
+  showGamesDialog: pictures.showGamesDialog,
+  getSpringAct2026Popup: notices.getSpringAct2026Popup,
+  checkUserIntegralExpireRemindPopup: async () => {
+    if (!Get.isRegistered(HomeLogic, HOME_PAGE)) return false
+    await HomeLogic.to.popups.checkUserIntegralExpireRemindPopup()
+    return true
+  },
+}
+
+/** One run of the home popup queue for the signed-in user's client type. */
+export function runHomePopupQueue(steps: PopupShowSteps = showSteps): Promise<void> {
+  return runDialogConfigs(getDialogConfigs(AppContext.to.clientType, steps), KeyValueStorage.to)
+}

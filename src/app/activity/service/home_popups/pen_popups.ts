@@ -1,0 +1,136 @@
+import type { JsonObject } from '@/framework/network/json'
+import type { JsonResponse } from '@/framework/network/json_response'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { Inkor6Api } from '@/app/activity/api/inkor6_api'
+import { InkorSixActStatus } from '@/app/activity/service/inkor_six_act_status'
+import {
+  Inkor6ActivityCommonDialog,
+  Inkor6ActivityDialog,
+  Inkor6ActivityLimitSyncDialog,
+  Inkor6ActivitySyncDialog,
+  Inkor6SyncInterruptDialog,
+  type PenPopupInputs,
+} from '@/app/activity/common/inkor6/inkor6_dialogs'
+import { answerData, numberOf } from './popup_helpers'
+
+/** The needle picture's suffix: none without the needle reward or once a specification was chosen. */
+export function needleSuffix(needleAct: unknown, needleSelectState: unknown): string {
+  const applies = needleAct === true || (typeof needleAct === 'number' && needleAct !== 0)
+  return !applies || numberOf(needleSelectState) === 1 ? '' : '_4mm'
+}
+
+/** A value the popup must have, of its type; anything else is an error. */
+export function requireInt(data: JsonObject, key: string): number {
+  const v = data[key]
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} 不是整数：${String(v)}`)
+  return v
+}
+
+export function requireBool(data: JsonObject, key: string): boolean {
+  const v = data[key]
+  if (typeof v !== 'boolean') throw new TypeError(`${key} 不是布尔值：${String(v)}`)
+  return v
+}
+
+const requireText = (data: JsonObject, key: string): string => {
+  const v = data[key]
+  if (typeof v !== 'string') throw new TypeError(`${key} 不是文本：${String(v)}`)
+  return v
+}
+
+interface PenPopup {
+  request: () => Promise<JsonResponse>
+  flag: string
+  report: () => Promise<JsonResponse>
+  label: string
+  from: string
+  show: (inputs: PenPopupInputs, data: JsonObject) => Promise<void>
+}
+
+function joinAction(label: string, from: string): () => void {
+  return () => {
+    const type = String(InkorSixActStatus.map.value.activityCycleType ?? '')
+    void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, label, { params: { type } })
+    void AppRouter.push('/activity/inkor6/home', { arguments: { from } })
+  }
+}
+
+/** One pen popup: due by its flag, reported as shown once it is on the screen. */
+async function showPenPopup(popup: PenPopup): Promise<boolean> {
+  const data = answerData(await popup.request())
+  if (!data) return false
+  Log.d(`Inkor6弹窗数据：${JSON.stringify(data)}`)
+  if (numberOf(data[popup.flag]) !== 1) {
+    Log.d('Inkor6弹窗：不显示')
+    return false
+  }
+  const inputs: PenPopupInputs = {
+    onJoin: joinAction(popup.label, popup.from),
+    needleSuffix: needleSuffix(data.needleAct, data.needleSelectState),
+    isUserNeedGuide: requireBool(data, 'isUserNeedGuide'),
+    onShown: () => void popup.report(),
+  }
+  await popup.show(inputs, data)
+  return true
+}
+
+export const checkInkorSinActTipStatus = () =>
+  showPenPopup({
+    request: () => Inkor6Api.getInkorSinActTipStatus(),
+    flag: 'actIsTip',
+    report: () => Inkor6Api.actTipStatus(),
+    label: '25年Halvik活动-首页弹窗-立即参加点击',
+    from: '活动弹框',
+    show: (inputs, d) => {
+      const total = requireInt(d, 'actPrizeTotal')
+      return Inkor6ActivityDialog.show(inputs, total, `绑定并同步，可领${total}盒针头`)
+    },
+  })
+
+export const checkInkorSinDrugPopStatus = () =>
+  showPenPopup({
+    request: () => Inkor6Api.getInkorSinDrugPopStatus(),
+    flag: 'actIsPop',
+    report: () => Inkor6Api.actInkorSinDrugPopStatusSave(),
+    label: '25年Halvik活动-连续同步提醒弹框-立即同步点击',
+    from: '同步提醒弹框',
+    show: (inputs, d) => Inkor6ActivitySyncDialog.show(inputs, requireInt(d, 'isRemainSyncWeekNum'), requireInt(d, 'syncTotalNum'), requireText(d, 'actPopTitle')),
+  })
+
+export const checkInkorSinUserSyncBreakPopStatus = () =>
+  showPenPopup({
+    request: () => Inkor6Api.getInkorSinUserSyncBreakPopStatus(),
+    flag: 'isTipContinuousSyncPop',
+    report: () => Inkor6Api.actInkorSinUserSyncBreakTipStatusSave(),
+    label: '25年Halvik活动-唤醒同步提醒弹窗-立即同步点击',
+    from: '中断弹框',
+    show: (inputs, d) => Inkor6SyncInterruptDialog.show(inputs, requireInt(d, 'isStopContinuousSyncNum'), requireInt(d, 'syncTotalNum')),
+  })
+
+export const getInkorSixLimitTaskPopStatus = () =>
+  showPenPopup({
+    request: () => Inkor6Api.getInkorSixLimitTaskPopStatus(),
+    flag: 'actIsPop',
+    report: () => Inkor6Api.actInkorSixLimitTaskPopStatusSave(),
+    label: '25年Halvik活动-未同步提醒弹窗-立即同步点击',
+    from: '同步提醒弹框',
+    show: (inputs, d) => Inkor6ActivityLimitSyncDialog.show(inputs, d),
+  })
+
+/** The first popup state of the list; an empty list is nothing due. */
+export function firstPopState(res: JsonResponse): JsonObject | undefined {
+  if (!res.successful) return undefined
+  const first = res.dataList?.[0]
+  return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as JsonObject) : undefined
+}
+
+/** The campaign's server picture popup. */
+export async function checkActPopStatus(): Promise<boolean> {
+  const state = firstPopState(await Inkor6Api.getActPopStatus())
+  Log.d(`Inkor6公共弹窗：${JSON.stringify(state ?? null)}`)
+  if (!state || numberOf(state.isPop) !== 1) return false
+  await Inkor6ActivityCommonDialog.show(state, () => void Inkor6Api.postActPopStatus(state.popType))
+  return true
+}
