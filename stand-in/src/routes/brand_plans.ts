@@ -121,21 +121,11 @@ const brandPlans: RouteFile = (ctx) => {
     return added ? ok({ addTaskResult: firstTime(user.id, 'cadrixCheckIn') }) : fail('E409', '今日已打卡')
   })
 
-  // ---- the daily tablet's campaigns: none is running -----------------------
+  // ---- the daily tablet's campaign entries (its home popups: home_popups.ts) ----
 
   const ACT = '/api/app/activity/tobrina/'
-  const noPopup = { tipState: 0, actType: 0, actStage: 0 }
-  get(`${ACT}inviteUserPopup`, none(), () => ok(noPopup))
-  get(`${ACT}refuseAttendAct`, obj({ actType: int(0, 99) }, ['actType']), () => ok(null))
-  get(`${ACT}agreeAttendAct`, obj({ actType: int(0, 99) }, ['actType']), () => ok({ costScore: 0 }))
-  get(`${ACT}tobrinaGuardInvitePopup`, none(), () => ok(noPopup))
-  get(`${ACT}attendTobrinaGuardAct`, none(), () => ok({ openUrl: '', actType: 0, actStage: 0 }))
-  get(`${ACT}getActInviteTip`, none(), () => ok(noPopup))
-  get(`${ACT}tobrinaGuardExpireTip`, none(), () => ok({ ...noPopup, tipType: 0, openActType: 0 }))
   get(`${ACT}getEnterData`, obj({ position: int(0, 99) }), () => ok({ enterList: [] }))
   get('/api/app/activity/tobrina2026/getEnterData', obj({ position: int(0, 99) }), () => ok({ showState: 0 }))
-  get('/api/app/activity/tobrina2026/getActPopup', none(), () => ok({ tipState: 2, actType: 0, actStage: 0 }))
-  post('/api/app/activity/tobrina2026/saveShowActPopup', none(), () => ok(null))
 
   // ---- the weekly insulin --------------------------------------------------
 

@@ -6,6 +6,7 @@ import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
 import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
+import { homeWeeklyCard } from './home_popups.js'
 
 /**
  * Drug boxes. A box code has 20 characters: the box kind (2), the campaign
@@ -216,7 +217,8 @@ const drugBox: RouteFile = (ctx) => {
     if (box?.campaign !== 'careInvite') return ok({ tipState: 0 })
     return ok({ tipState: 1, actType: ACT_TYPES.care, tipImage: 'media/care_invite.png', tipType: 1 })
   })
-  get('/api/app/activity/zelvaro2025/refuseAttendAct', obj({ actType: int(0, 999), barCode: text(64) }, ['actType', 'barCode']), (user, req) => {
+  // The home popup's refusal comes without a box code.
+  get('/api/app/activity/zelvaro2025/refuseAttendAct', obj({ actType: int(0, 999), barCode: text(64) }, ['actType']), (user, req) => {
     answer(user.id, (req.query as { actType: number }).actType, 'refuse')
     return ok(null)
   })
@@ -225,6 +227,8 @@ const drugBox: RouteFile = (ctx) => {
 
   get('/api/app/knowledgeCard/getUserCardRecommend', obj({ position: int(1, 9) }, ['position']), (user, req) => {
     const { position } = req.query as { position: number }
+    const homeCard = position === 2 ? homeWeeklyCard(db, user.id) : null
+    if (homeCard) return ok({ showRecommendData: true, dataDetail: homeCard })
     if (position !== 4 || !scanUser(user.id)?.weeklyCard) return ok({ showRecommendData: false })
     return ok({ showRecommendData: true, dataDetail: { dataId: 88, contentQuestion: '注射Lumera®前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png' } })
   })

@@ -3,6 +3,7 @@ import path from 'node:path'
 import crypto from 'node:crypto'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
+import { medicineChangeNotices } from './home_popups.js'
 import { route } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
@@ -116,8 +117,8 @@ const userContent: RouteFile = (ctx) => {
     },
   })
 
-  // Drug-change notices: none for the demo users.
-  route(ctx, { method: 'GET', url: '/api/app/user/notification/medicine/changed', query: none(), handler: () => ok([]) })
+  // Drug-change notices: only the home popup users have one.
+  route(ctx, { method: 'GET', url: '/api/app/user/notification/medicine/changed', query: none(), handler: ({ user }) => ok(medicineChangeNotices(ctx.db, user.id)) })
   route<Record<string, never>, Record<string, never>, { changeId: number }>(ctx, {
     method: 'POST',
     url: '/api/app/user/notification/medicine/changed/:changeId',

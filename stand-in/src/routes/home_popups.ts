@@ -1,0 +1,243 @@
+import type { FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import type { Db } from '../db.js'
+import { route, userPaths } from '../route.js'
+import { int, none, obj, text, type Schema } from '../schema.js'
+
+const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
+
+/**
+ * The home popup queue's check and show paths. Each seeded user has some
+ * popups due; a popup turns seen after its shown report (or the user's
+ * answer to an invitation) and is not due again. Every other user has
+ * nothing due. A test switch makes chosen paths fail, or answer late.
+ */
+export const POPUP_USERS = [
+  // A general user with three operation popups due: only the scan-box one may show.
+  { id: 13401, name: '13800134001', nickName: '弹窗通用', clientType: 1, theme: 'Lumera', due: ['scanBox', 'prize', 'spring'] },
+  // Daily-tablet users with the plain invitation (one joins, one refuses) and the drug-change notice.
+  { id: 13402, name: '13800134002', nickName: '弹窗每日片甲', clientType: 4, theme: 'Tobrina', due: ['invite'] },
+  { id: 13403, name: '13800134003', nickName: '弹窗每日片乙', clientType: 4, theme: 'Tobrina', due: ['invite'] },
+  { id: 13404, name: '13800134004', nickName: '弹窗周注射', clientType: 2, theme: 'Zelvaro', due: ['zelvaroFirst'] },
+  { id: 13405, name: '13800134005', nickName: '弹窗变更用药', clientType: 4, theme: 'Tobrina', due: ['medicineChange', 'freeCoupon', 'weeklyCard'] },
+  // A general user with the pen campaign's invitation and the game prize.
+  { id: 13406, name: '13800134006', nickName: '弹窗通用笔', clientType: 1, theme: 'Lumera', due: ['penTip', 'prize'] },
+  // A general user whose scan-box popup is dropped when the tab changes; then the winter fair.
+  { id: 13407, name: '13800134007', nickName: '弹窗通用切换', clientType: 1, theme: 'Lumera', due: ['scanBox', 'spring'] },
+] as const
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS home_popup_due (
+  user_id INTEGER NOT NULL,
+  popup TEXT NOT NULL,
+  PRIMARY KEY (user_id, popup)
+);
+`
+
+const PICTURE = 'images\\device-popup.png'
+const CLOSE_TIME = '2026-12-31 23:59:59'
+
+function seedPopupUsers(db: Db): void {
+  db.exec(SCHEMA)
+  const has = db.prepare('SELECT COUNT(*) AS n FROM users WHERE id = ?').get(POPUP_USERS[0].id) as { n: number }
+  if (has.n > 0) return
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, 800, 1, 100, 60)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const due = db.prepare('INSERT OR IGNORE INTO home_popup_due (user_id, popup) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of POPUP_USERS) {
+      insertUser.run({ id: u.id, name: u.name, nickName: u.nickName, clientType: u.clientType, theme: u.theme, usedDrugs: JSON.stringify([u.theme]) })
+      insertToken.run(`popup-token-${u.id}`, u.id)
+      for (const p of u.due) due.run(u.id, p)
+    }
+  })()
+}
+
+/** Whether a user's popup is due, and turning it seen. */
+function popupState(db: Db) {
+  const isDue = db.prepare('SELECT 1 FROM home_popup_due WHERE user_id = ? AND popup = ?')
+  const seen = db.prepare('DELETE FROM home_popup_due WHERE user_id = ? AND popup = ?')
+  return {
+    due: (userId: number, popup: string) => isDue.get(userId, popup) !== undefined,
+    seen: (userId: number, popup: string) => void seen.run(userId, popup),
+  }
+}
+
+/** Paths made to fail (or to answer late) by the test switch; empty unless a test sets them. */
+const switches: { failing: Set<string>; slow: Map<string, number> } = { failing: new Set(), slow: new Map() }
+
+/** The drug-change notices of the seeded users (the other users have none). */
+export function medicineChangeNotices(db: Db, userId: number): Record<string, unknown>[] {
+  db.exec(SCHEMA)
+  if (!popupState(db).due(userId, 'medicineChange')) return []
+  return [{ id: 9001, title: '用药变化提醒', content: '检测到您最近扫描了新的药盒，是否切换用药？', oldDrugName: 'Cadrix', newDrugName: 'Quelda' }]
+}
+
+/** The weekly card the home popup recommends to a seeded user, or none. */
+export function homeWeeklyCard(db: Db, userId: number): Record<string, unknown> | null {
+  db.exec(SCHEMA)
+  if (!popupState(db).due(userId, 'weeklyCard')) return null
+  return {
+    dataId: 77,
+    recommendPosition: 2,
+    recommendType: 1,
+    contentQuestion: '血糖控制目标因人而异吗？',
+    awardScore: 10,
+    openAward: true,
+    userCollect: false,
+    collectUserCount: 12,
+  }
+}
+
+const homePopups: RouteFile = (ctx) => {
+  const { db } = ctx
+  seedPopupUsers(db)
+  const state = popupState(db)
+  const users = userPaths(ctx)
+  const own = (req: FastifyRequest, path: string) => `${req.protocol}://${req.host}${path}`
+
+  /** A check path: the popup's data while it is due, else its "nothing" answer. */
+  const check = (url: string, popup: string, shown: (req: FastifyRequest) => Record<string, unknown>, nothing: Record<string, unknown>) =>
+    users.get(url, none(), async (user, req) => {
+      if (switches.failing.has(url)) return fail('E500', '服务繁忙')
+      const wait = switches.slow.get(url)
+      if (wait) await new Promise((r) => setTimeout(r, wait))
+      return ok(state.due(user.id, popup) ? shown(req) : nothing)
+    })
+  /** A report path: the popup turns seen. */
+  const report = (url: string, popup: string, body = none(), sharedIds: string[] = []) =>
+    users.post(url, body, { sharedIds }, (user) => {
+      if (switches.failing.has(url)) return fail('E500', '服务繁忙')
+      state.seen(user.id, popup)
+      return ok(null)
+    })
+
+  // ---- the pen campaign (entries 1 to 5) ----------------------------------------------
+  const PEN = '/api/inkorSix/home/'
+  const needles = { needleAct: true, needleSelectState: 0, isUserNeedGuide: false }
+  check(`${PEN}getInkorSinActTipStatus`, 'penTip', () => ({ actIsTip: 1, actPrizeTotal: 3, ...needles }), { actIsTip: 0 })
+  report(`${PEN}actTipStatus`, 'penTip')
+  check(`${PEN}getInkorSinDrugPopStatus`, 'penSync', () => ({ actIsPop: 1, actPopTitle: '本周记得同步', syncTotalNum: 2, isRemainSyncWeekNum: 6, ...needles }), { actIsPop: 0 })
+  report(`${PEN}actInkorSinDrugPopStatusSave`, 'penSync')
+  check(`${PEN}getInkorSinUserSyncBreakPopStatus`, 'penBreak', () => ({ isTipContinuousSyncPop: 1, syncTotalNum: 3, isStopContinuousSyncNum: 2, ...needles }), {
+    isTipContinuousSyncPop: 0,
+  })
+  report(`${PEN}actInkorSinUserSyncBreakTipStatusSave`, 'penBreak')
+  check(`${PEN}getInkorSixLimitTaskPopStatus`, 'penLimit', () => ({ actIsPop: 1, ...needles }), { actIsPop: 0 })
+  report(`${PEN}actInkorSixLimitTaskPopStatusSave`, 'penLimit')
+  users.get(`${PEN}getActPopStatus`, none(), (user) => {
+    if (switches.failing.has(`${PEN}getActPopStatus`)) return fail('E500', '服务繁忙')
+    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: PICTURE }] : [{ isPop: 0, popType: 3 }])
+  })
+  report(`${PEN}postActPopStatus`, 'penPicture', obj({ popType: int(0, 99) }, ['popType']))
+
+  // ---- the scan-box campaigns (entries 6, 10, 14) ------------------------------------------
+  const SCAN_BOX = '/api/app/activity/scanBox/'
+  check(`${SCAN_BOX}getFinishTipData`, 'scanFinish', () => ({ tipState: 1, finishType: 2, text: '本期扫码活动已结束，感谢您的参与！' }), { tipState: 2 })
+  report(`${SCAN_BOX}updateFinishTipShow`, 'scanFinish', obj({ finishType: int(0, 99) }, ['finishType']))
+  check(`${SCAN_BOX}tipData`, 'scanBox', () => ({ tipState: 1, actType: 64, actStage: 1, tipType: 1, tipImage: PICTURE }), { tipState: 2 })
+  report(`${SCAN_BOX}updateTipShow`, 'scanBox', obj({ actType: int(0, 999), actStage: int(0, 99), tipType: int(0, 99) }, ['actType', 'actStage', 'tipType']))
+  const T2026 = '/api/app/activity/tobrina2026/'
+  check(`${T2026}getActPopup`, 'tobrina2026', (req) => ({ tipState: 1, actType: 80, actStage: 1, tipImage: PICTURE, closeTime: CLOSE_TIME, openUrl: own(req, '/web/campaign/tobrina2026.html') }), {
+    tipState: 2,
+    actType: 0,
+    actStage: 0,
+  })
+  report(`${T2026}saveShowActPopup`, 'tobrina2026')
+
+  // ---- the daily-tablet invitations (entries 7, 8, 9, 11) -----------------------------------
+  const ACT = '/api/app/activity/tobrina/'
+  const noPopup = { tipState: 0, actType: 0, actStage: 0 }
+  const invitation = { tipState: 1, actType: 66, actStage: 1, tipImage: PICTURE, closeTime: CLOSE_TIME }
+  check(`${ACT}tobrinaGuardExpireTip`, 'guardExpire', () => ({ ...invitation, actType: 73, tipType: 3 }), { ...noPopup, tipType: 0 })
+  check(`${ACT}tobrinaGuardInvitePopup`, 'guardInvite', () => ({ ...invitation, actType: 73 }), noPopup)
+  check(`${ACT}getActInviteTip`, 'guardInviteAgain', () => ({ ...invitation, actType: 73 }), noPopup)
+  check(`${ACT}inviteUserPopup`, 'invite', () => invitation, noPopup)
+  const answered = (userId: number, actType: number) => {
+    for (const p of actType === 66 ? ['invite'] : ['guardExpire', 'guardInvite', 'guardInviteAgain']) state.seen(userId, p)
+  }
+  users.get(`${ACT}refuseAttendAct`, obj({ actType: int(0, 999) }, ['actType']), (user, req) => (answered(user.id, (req.query as { actType: number }).actType), ok(null)))
+  users.get(`${ACT}agreeAttendAct`, obj({ actType: int(0, 999) }, ['actType']), (user, req) => {
+    if (switches.failing.has(`${ACT}agreeAttendAct`)) return fail('E500', '活动太火爆了，请稍后再试')
+    answered(user.id, (req.query as { actType: number }).actType)
+    return ok({ costScore: 200 })
+  })
+  users.get(`${ACT}attendTobrinaGuardAct`, none(), (user, req) => {
+    answered(user.id, 73)
+    return ok({ openUrl: own(req, '/web/campaign/guard.html'), actType: 73, actStage: 1 })
+  })
+
+  // ---- the weekly-injection 2025 invitations (entries 12, 13) ----------------------------------
+  const Z = '/api/app/activity/zelvaro2025/'
+  check(`${Z}checkCanJoinGuardAct`, 'zelvaroFirst', () => ({ tipState: 1, actType: 74, actStage: 1, tipImage: PICTURE }), { tipState: 0 })
+  check(`${Z}getActInviteTip`, 'zelvaroInvite', () => ({ tipState: 1, actType: 75, actStage: 1, tipImage: PICTURE }), { tipState: 0 })
+  users.get(`${Z}agreeAttendAct`, obj({ actType: int(0, 999) }, ['actType']), (user, req) => {
+    if (switches.failing.has(`${Z}agreeAttendAct`)) return fail('E500', '活动太火爆了，请稍后再试')
+    state.seen(user.id, 'zelvaroFirst')
+    state.seen(user.id, 'zelvaroInvite')
+    return ok({ openUrl: own(req, '/web/campaign/zelvaro2025.html'), actType: (req.query as { actType: number }).actType, actStage: 1 })
+  })
+
+  // ---- pictures and notices (entries 16, 18, 19, 20, 21, 22, 28) -------------------------------
+  const MONTHLY = '/api/monthly/home/'
+  check(`${MONTHLY}getActPop`, 'monthly', (req) => ({ isShowPop: 1, newPopImage: PICTURE, url: own(req, '/web/monthly/12.html'), monthId: 12 }), { isShowPop: 0 })
+  report(`${MONTHLY}postActPopRecord`, 'monthly', obj({ monthId: int(1, 999_999) }, ['monthId']), ['monthId'])
+  users.get('/api/app/shop/getUserZelvaroFreeCouponPopup', obj({ position: int(0, 9) }, ['position']), (user) => ok({ showPopup: state.due(user.id, 'freeCoupon') }))
+  const AD = '/api/app/adData/'
+  check(`${AD}getAppHealthPopupData`, 'health', () => ({ id: 31, score: 20, month: '2026-11', hasImagePathPop: 'images\\\\device-popup.png', appAction: 'LOCAL_PATH:/task' }), { id: 0 })
+  report(`${AD}updateAppHealthPopupShow`, 'health', obj({ id: int(0, 999_999) }, ['id']), ['id'])
+  const PARKOUR = '/api/app/parkour/'
+  check(`${PARKOUR}getPrizeTip`, 'prize', () => ({ showState: 1, scoreNum: 30, prizeText: '控糖小游戏奖励' }), { showState: 0 })
+  report(`${PARKOUR}updateUserPrizeTip`, 'prize')
+  check(`${PARKOUR}getPopupEnterData`, 'game', (req) => ({ showState: 1, position: 4, enterImage: 'images\\\\device-popup.png', enterText: '来玩控糖小游戏', enterLink: own(req, '/web/parkour.html') }), {
+    showState: 0,
+  })
+  route<Record<string, never>, { position: number }>(ctx, {
+    method: 'POST',
+    url: `${PARKOUR}updateShowEnter`,
+    body: none(),
+    query: obj({ position: int(0, 9) }, ['position']),
+    handler: ({ user }) => (state.seen(user.id, 'game'), ok(null)),
+  })
+  const SPRING = '/api/spring/home/'
+  check(`${SPRING}getActPop`, 'spring', (req) => ({ isShowPop: 1, popImage: PICTURE, url: own(req, '/web/campaign/spring.html') }), { isShowPop: 0 })
+  report(`${SPRING}postActPopRecord`, 'spring')
+
+  // ---- the weekly card's answers (entry 19) ------------------------------------------------------
+  const CARD = '/api/app/knowledgeCard/'
+  users.post(`${CARD}addRecommendCardShowTip`, obj({ recommendPosition: int(0, 9), recommendType: int(0, 9) }, ['recommendPosition', 'recommendType']), (user) => {
+    state.seen(user.id, 'weeklyCard')
+    return ok(null)
+  })
+  users.post(`${CARD}userCardCollectState`, obj({ collectState: int(1, 2), dataId: int(1) }, ['collectState', 'dataId']), { sharedIds: ['dataId'] }, () => ok(null))
+  users.post(
+    `${CARD}userCardGetScore`,
+    obj({ recommendPosition: int(0, 9), recommendType: int(0, 9), dataId: int(1) }, ['recommendPosition', 'recommendType', 'dataId']),
+    { sharedIds: ['dataId'] },
+    (user) => {
+      state.seen(user.id, 'weeklyCard')
+      return ok({ awardScore: 10, descText: '完成每周一问' })
+    },
+  )
+
+  // ---- the test switch ------------------------------------------------------------------------------
+  if (ctx.testPaths) {
+    route<{ failing: string[]; slow?: Array<{ path: string; ms: number }> }>(ctx, {
+      method: 'POST',
+      url: '/api/app/test/home-popups',
+      body: obj({ failing: arr(text(200), 50), slow: arr(obj({ path: text(200), ms: int(0, 10_000) }, ['path', 'ms']), 20) }, ['failing']),
+      auth: 'none',
+      handler: ({ body }) => {
+        switches.failing = new Set(body.failing)
+        switches.slow = new Map((body.slow ?? []).map((s) => [s.path, s.ms]))
+        return ok(null)
+      },
+    })
+  }
+}
+
+export default homePopups
