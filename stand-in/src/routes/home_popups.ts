@@ -25,6 +25,8 @@ export const POPUP_USERS = [
   { id: 13406, name: '13800134006', nickName: '弹窗通用笔', clientType: 1, theme: 'Lumera', due: ['penTip', 'prize'] },
   // A general user whose scan-box popup is dropped when the tab changes; then the winter fair.
   { id: 13407, name: '13800134007', nickName: '弹窗通用切换', clientType: 1, theme: 'Lumera', due: ['scanBox', 'spring'] },
+  // As 13406, for the test whose pen check fails.
+  { id: 13408, name: '13800134008', nickName: '弹窗通用笔乙', clientType: 1, theme: 'Lumera', due: ['penTip', 'prize'] },
 ] as const
 
 const SCHEMA = `
@@ -67,8 +69,10 @@ function popupState(db: Db) {
   }
 }
 
-/** Paths made to fail (or to answer late) by the test switch; empty unless a test sets them. */
-const switches: { failing: Set<string>; slow: Map<string, number> } = { failing: new Set(), slow: new Map() }
+/** Paths made to fail (or to answer late) by the test switch, per user; empty unless a test sets them. */
+const switches = new Map<number, { failing: Set<string>; slow: Map<string, number> }>()
+const failing = (userId: number, url: string) => switches.get(userId)?.failing.has(url) === true
+const slowness = (userId: number, url: string) => switches.get(userId)?.slow.get(url) ?? 0
 
 /** The drug-change notices of the seeded users (the other users have none). */
 export function medicineChangeNotices(db: Db, userId: number): Record<string, unknown>[] {
@@ -103,15 +107,15 @@ const homePopups: RouteFile = (ctx) => {
   /** A check path: the popup's data while it is due, else its "nothing" answer. */
   const check = (url: string, popup: string, shown: (req: FastifyRequest) => Record<string, unknown>, nothing: Record<string, unknown>) =>
     users.get(url, none(), async (user, req) => {
-      if (switches.failing.has(url)) return fail('E500', '服务繁忙')
-      const wait = switches.slow.get(url)
+      if (failing(user.id, url)) return fail('E500', '服务繁忙')
+      const wait = slowness(user.id, url)
       if (wait) await new Promise((r) => setTimeout(r, wait))
       return ok(state.due(user.id, popup) ? shown(req) : nothing)
     })
   /** A report path: the popup turns seen. */
   const report = (url: string, popup: string, body = none(), sharedIds: string[] = []) =>
     users.post(url, body, { sharedIds }, (user) => {
-      if (switches.failing.has(url)) return fail('E500', '服务繁忙')
+      if (failing(user.id, url)) return fail('E500', '服务繁忙')
       state.seen(user.id, popup)
       return ok(null)
     })
@@ -130,7 +134,7 @@ const homePopups: RouteFile = (ctx) => {
   check(`${PEN}getInkorSixLimitTaskPopStatus`, 'penLimit', () => ({ actIsPop: 1, ...needles }), { actIsPop: 0 })
   report(`${PEN}actInkorSixLimitTaskPopStatusSave`, 'penLimit')
   users.get(`${PEN}getActPopStatus`, none(), (user) => {
-    if (switches.failing.has(`${PEN}getActPopStatus`)) return fail('E500', '服务繁忙')
+    if (failing(user.id, `${PEN}getActPopStatus`)) return fail('E500', '服务繁忙')
     return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: PICTURE }] : [{ isPop: 0, popType: 3 }])
   })
   report(`${PEN}postActPopStatus`, 'penPicture', obj({ popType: int(0, 99) }, ['popType']))
@@ -162,7 +166,7 @@ const homePopups: RouteFile = (ctx) => {
   }
   users.get(`${ACT}refuseAttendAct`, obj({ actType: int(0, 999) }, ['actType']), (user, req) => (answered(user.id, (req.query as { actType: number }).actType), ok(null)))
   users.get(`${ACT}agreeAttendAct`, obj({ actType: int(0, 999) }, ['actType']), (user, req) => {
-    if (switches.failing.has(`${ACT}agreeAttendAct`)) return fail('E500', '活动太火爆了，请稍后再试')
+    if (failing(user.id, `${ACT}agreeAttendAct`)) return fail('E500', '活动太火爆了，请稍后再试')
     answered(user.id, (req.query as { actType: number }).actType)
     return ok({ costScore: 200 })
   })
@@ -176,7 +180,7 @@ const homePopups: RouteFile = (ctx) => {
   check(`${Z}checkCanJoinGuardAct`, 'zelvaroFirst', () => ({ tipState: 1, actType: 74, actStage: 1, tipImage: PICTURE }), { tipState: 0 })
   check(`${Z}getActInviteTip`, 'zelvaroInvite', () => ({ tipState: 1, actType: 75, actStage: 1, tipImage: PICTURE }), { tipState: 0 })
   users.get(`${Z}agreeAttendAct`, obj({ actType: int(0, 999) }, ['actType']), (user, req) => {
-    if (switches.failing.has(`${Z}agreeAttendAct`)) return fail('E500', '活动太火爆了，请稍后再试')
+    if (failing(user.id, `${Z}agreeAttendAct`)) return fail('E500', '活动太火爆了，请稍后再试')
     state.seen(user.id, 'zelvaroFirst')
     state.seen(user.id, 'zelvaroInvite')
     return ok({ openUrl: own(req, '/web/campaign/zelvaro2025.html'), actType: (req.query as { actType: number }).actType, actStage: 1 })
@@ -226,14 +230,14 @@ const homePopups: RouteFile = (ctx) => {
 
   // ---- the test switch ------------------------------------------------------------------------------
   if (ctx.testPaths) {
-    route<{ failing: string[]; slow?: Array<{ path: string; ms: number }> }>(ctx, {
+    route<{ userId: number; failing: string[]; slow?: Array<{ path: string; ms: number }> }>(ctx, {
       method: 'POST',
       url: '/api/app/test/home-popups',
-      body: obj({ failing: arr(text(200), 50), slow: arr(obj({ path: text(200), ms: int(0, 10_000) }, ['path', 'ms']), 20) }, ['failing']),
+      body: obj({ userId: int(1), failing: arr(text(200), 50), slow: arr(obj({ path: text(200), ms: int(0, 10_000) }, ['path', 'ms']), 20) }, ['userId', 'failing']),
       auth: 'none',
+      sharedIds: ['userId'],
       handler: ({ body }) => {
-        switches.failing = new Set(body.failing)
-        switches.slow = new Map((body.slow ?? []).map((s) => [s.path, s.ms]))
+        switches.set(body.userId, { failing: new Set(body.failing), slow: new Map((body.slow ?? []).map((s) => [s.path, s.ms])) })
         return ok(null)
       },
     })

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+/** The stand-in's home popup users (see stand-in/src/routes/home_popups.ts). */
+const popupUser = (id: number) => ({ userid: id, token: `popup-token-${id}`, name: `138000${id}` })
+
+/** The home tab has loaded its cards; the popup queue runs after that. */
+async function openHome(page: Page, id: number): Promise<void> {
+  await openApp(page)
+  await page.evaluate((u) => window.__app!.home.signIn(u as never), popupUser(id))
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/, { timeout: 20_000 })
+}
+
+/** The queue's popups come after the home's own loads: on a busy machine that takes a while. */
+const SLOW = { timeout: 20_000 }
+
+/** Every request of a path from now on, by method. */
+function requests(page: Page, path: string, method = 'GET'): () => string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname === path) seen.push(r.url())
+  })
+  return () => seen
+}
+
+async function switches(page: Page, body: { userId: number; failing: string[]; slow?: Array<{ path: string; ms: number }> }): Promise<void> {
+  const res = await page.request.post('/api/app/test/home-popups', { data: body })
+  expect(res.ok()).toBe(true)
+}
+
+test.describe('home popup queue', () => {
+  test('a general user gets one operation popup: the scan-box campaign, reported once shown; its picture opens the campaign', async ({ page }) => {
+    const shown = requests(page, '/api/app/activity/scanBox/updateTipShow', 'POST')
+    const prize = requests(page, '/api/app/parkour/getPrizeTip')
+    const spring = requests(page, '/api/spring/home/getActPop')
+    await openHome(page, 13401)
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toBeVisible(SLOW)
+    await expect.poll(() => shown().length).toBe(1)
+    // No button texts: the picture is the join area, there is no button row.
+    await expect(popup.getByTestId('activity-dialog-join')).toHaveCount(0)
+    await expect(popup.getByTestId('activity-dialog-image')).toHaveAttribute('src', /\/file\/images\/device-popup\.png$/)
+    await popup.getByTestId('activity-dialog-picture').click()
+    await expect(popup).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/queldaActivity/home?actType=64&stage=1')
+    // The other two operation popups were passed over without a request.
+    expect(prize()).toEqual([])
+    expect(spring()).toEqual([])
+    expect(await page.evaluate(() => window.__app!.kv.getInt('indexOperationPopupNum'))).toBe(1)
+  })
+
+  test('a popup dropped because the user left the first tab posts no shown report', async ({ page }) => {
+    await switches(page, { userId: 13407, failing: [], slow: [{ path: '/api/app/activity/scanBox/tipData', ms: 1500 }] })
+    const shown = requests(page, '/api/app/activity/scanBox/updateTipShow', 'POST')
+    const asked = requests(page, '/api/app/activity/scanBox/tipData')
+    const spring = requests(page, '/api/spring/home/getActPop')
+    await openHome(page, 13407)
+    // The check has asked; the show step asks again, and meanwhile the user goes to another tab.
+    await expect.poll(() => asked().length, SLOW).toBe(2)
+    await page.getByTestId('home-tab-my').click()
+    await page.waitForTimeout(2500)
+    await expect(page.getByTestId('common-activity-dialog')).toHaveCount(0)
+    expect(shown()).toEqual([])
+    // The popup was queued, so it counts as the run's operation popup: the winter fair is not asked.
+    expect(await page.evaluate(() => window.__app!.kv.getInt('indexOperationPopupNum'))).toBe(1)
+    expect(spring()).toEqual([])
+  })
+
+  test('a failing check is passed over and the next popup comes', async ({ page }) => {
+    await switches(page, { userId: 13408, failing: ['/api/inkorSix/home/getInkorSinActTipStatus'] })
+    await openHome(page, 13408)
+    // The pen invitation's check failed; the game prize, the next operation popup due, shows.
+    await expect(page.getByTestId('inkor6-dialog')).toHaveCount(0)
+    await expect(page.getByText('控糖小游戏奖励')).toBeVisible(SLOW)
+  })
+
+  test('the pen invitation shows with its prize and joins the campaign page', async ({ page }) => {
+    const shown = requests(page, '/api/inkorSix/home/actTipStatus', 'POST')
+    await openHome(page, 13406)
+    const popup = page.getByTestId('inkor6-dialog')
+    await expect(popup).toBeVisible(SLOW)
+    await expect(popup).toContainText('绑定并同步，可领3盒针头')
+    await expect(popup).toContainText('4mm')
+    await expect.poll(() => shown().length).toBe(1)
+    await popup.getByTestId('inkor6-dialog-join').click()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/inkor6/home')
+  })
+})
