@@ -86,4 +86,53 @@ test.describe('home popup queue', () => {
     await popup.getByTestId('inkor6-dialog-join').click()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/inkor6/home')
   })
+
+test.describe('brand home popup queue', () => {
+  test('a daily-tablet user joins the invitation and the campaign page opens half a second later', async ({ page }) => {
+    const agreed = requests(page, '/api/app/activity/tobrina/agreeAttendAct')
+    await openHome(page, 13402)
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toBeVisible(SLOW)
+    // Until 2026-12-31 23:59:59 from 2026-12-21 09:00: one line over the picture.
+    await expect(popup.getByTestId('activity-dialog-deadline')).toHaveText('10天14时59分后停止兑换')
+    await expect(popup.getByTestId('activity-dialog-refuse')).toHaveText('以后再说')
+    const answer = page.waitForResponse((r) => r.url().includes('/api/app/activity/tobrina/agreeAttendAct'))
+    await popup.getByTestId('activity-dialog-join').click()
+    await answer
+    const answeredAt = Date.now()
+    await expect(popup).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/tobrinaActivity/home?actType=66&stage=1&costScore=200')
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(450)
+    expect(agreed()).toEqual([expect.stringContaining('actType=66')])
+  })
+
+  test('refusing the plain invitation shows the second tip, whose button closes both', async ({ page }) => {
+    const refused = requests(page, '/api/app/activity/tobrina/refuseAttendAct')
+    await openHome(page, 13403)
+    const popup = page.getByTestId('common-activity-dialog')
+    await expect(popup).toBeVisible(SLOW)
+    await popup.getByTestId('activity-dialog-refuse').click()
+    const tip = popup.getByTestId('activity-dialog-tip')
+    await expect(tip).toContainText('您可在Cadrix版本【我的】-【活动中心】查看并参与此活动')
+    await expect.poll(() => refused().length).toBe(1)
+    await tip.getByTestId('activity-dialog-tip-button').click()
+    await expect(popup).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/first')
+  })
+
+  test('confirming a drug change stops the run before its next popup', async ({ page }) => {
+    // The next entry's check answers late: the user confirms meanwhile.
+    await switches(page, { userId: 13405, failing: [], slow: [{ path: '/api/app/shop/getUserZelvaroFreeCouponPopup', ms: 3000 }] })
+    const card = requests(page, '/api/app/knowledgeCard/getUserCardRecommend')
+    const coupon = requests(page, '/api/app/shop/getUserZelvaroFreeCouponPopup')
+    await openHome(page, 13405)
+    await expect(page.getByText('检测到您最近扫描了新的药盒，是否切换用药？')).toBeVisible(SLOW)
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => coupon().length).toBe(1)
+    await page.waitForTimeout(4000)
+    // Stopped before the weekly card (and every later entry); the stop key is gone.
+    expect(card().filter((u) => u.includes('position=2'))).toEqual([])
+    await expect(page.getByTestId('weekly-card-popup')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(false)
+  })
 })

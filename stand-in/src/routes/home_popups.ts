@@ -20,7 +20,7 @@ export const POPUP_USERS = [
   { id: 13402, name: '13800134002', nickName: '弹窗每日片甲', clientType: 4, theme: 'Tobrina', due: ['invite'] },
   { id: 13403, name: '13800134003', nickName: '弹窗每日片乙', clientType: 4, theme: 'Tobrina', due: ['invite'] },
   { id: 13404, name: '13800134004', nickName: '弹窗周注射', clientType: 2, theme: 'Zelvaro', due: ['zelvaroFirst'] },
-  { id: 13405, name: '13800134005', nickName: '弹窗变更用药', clientType: 4, theme: 'Tobrina', due: ['medicineChange', 'freeCoupon', 'weeklyCard'] },
+  { id: 13405, name: '13800134005', nickName: '弹窗变更用药', clientType: 4, theme: 'Tobrina', due: ['medicineChange', 'weeklyCard'] },
   // A general user with the pen campaign's invitation and the game prize.
   { id: 13406, name: '13800134006', nickName: '弹窗通用笔', clientType: 1, theme: 'Lumera', due: ['penTip', 'prize'] },
   // A general user whose scan-box popup is dropped when the tab changes; then the winter fair.
@@ -190,7 +190,12 @@ const homePopups: RouteFile = (ctx) => {
   const MONTHLY = '/api/monthly/home/'
   check(`${MONTHLY}getActPop`, 'monthly', (req) => ({ isShowPop: 1, newPopImage: PICTURE, url: own(req, '/web/monthly/12.html'), monthId: 12 }), { isShowPop: 0 })
   report(`${MONTHLY}postActPopRecord`, 'monthly', obj({ monthId: int(1, 999_999) }, ['monthId']), ['monthId'])
-  users.get('/api/app/shop/getUserZelvaroFreeCouponPopup', obj({ position: int(0, 9) }, ['position']), (user) => ok({ showPopup: state.due(user.id, 'freeCoupon') }))
+  const COUPON = '/api/app/shop/getUserZelvaroFreeCouponPopup'
+  users.get(COUPON, obj({ position: int(0, 9) }, ['position']), async (user) => {
+    const wait = slowness(user.id, COUPON)
+    if (wait) await new Promise((r) => setTimeout(r, wait))
+    return ok({ showPopup: state.due(user.id, 'freeCoupon') })
+  })
   const AD = '/api/app/adData/'
   check(`${AD}getAppHealthPopupData`, 'health', () => ({ id: 31, score: 20, month: '2026-11', hasImagePathPop: 'images\\\\device-popup.png', appAction: 'LOCAL_PATH:/task' }), { id: 0 })
   report(`${AD}updateAppHealthPopupShow`, 'health', obj({ id: int(0, 999_999) }, ['id']), ['id'])

@@ -19,7 +19,7 @@ export const showSteps: PopupShowSteps = {
   checkInkorSinUserSyncBreakPopStatus: pen.checkInkorSinUserSyncBreakPopStatus,
   getInkorSixLimitTaskPopStatus: pen.getInkorSixLimitTaskPopStatus,
   checkActPopStatus: pen.checkActPopStatus,
-  checkIndexScanBoxFinishPopup: pictures.checkIndexScanBoxFinishPopup,
+  checkIndexScanBoxFinishPopup: scanBox.checkIndexScanBoxFinishPopup,
   showTobrinaGuardExpirePopup: invitations.showTobrinaGuardExpirePopup,
   showTobrinaGuardInvitePopup: () => invitations.showTobrinaGuardInvitePopup(() => TobrinaApi.tobrinaGuardInvitePopup()),
   showTobrinaGuardInvitePopupAgain: () => invitations.showTobrinaGuardInvitePopup(() => TobrinaApi.tobrinaGuardInvitePopupAgain()),

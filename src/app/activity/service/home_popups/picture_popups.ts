@@ -1,13 +1,8 @@
 import { Log } from '@/framework/utils/log'
 
-// The popups below show the campaign picture popups and the finished notice,
-// which come with the campaign core's and the scan-box campaigns' work; until
+// The popups below show the campaign picture popups,
+// which come with the campaign core's work; until
 // then nothing of theirs is shown.
-
-export async function checkIndexScanBoxFinishPopup(): Promise<boolean> {
-  Log.d('扫码活动完成弹窗：尚未提供')
-  return false
-}
 
 export async function checkLumeramonthlyDialog(): Promise<boolean> {
   Log.d('Lumera月刊弹窗：尚未提供')

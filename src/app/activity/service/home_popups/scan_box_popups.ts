@@ -5,6 +5,7 @@ import { TobrinaApi } from '@/app/main/api/tobrina_api'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { CommonActivityDialog } from '@/app/activity/common/common_activity_dialog'
 import { onFirstHomeTab } from '@/app/activity/common/first_home_tab'
+import { ActivityFinishDialog } from '@/app/activity/pages/scan_medicine_activity/views/activity_finish_dialog'
 import { answerData, numberOf, openCampaignWeb, paramText } from './popup_helpers'
 
 /** The web campaign page opens this long after the popup closed. */
@@ -80,5 +81,19 @@ export async function getTobrinaAct2026Popup(): Promise<boolean> {
       void openCampaignWeb(data.openUrl, campaign, WEB_CAMPAIGN_DELAY_MS)
     },
   }).catch((err: unknown) => Log.e('Torvane2026弹窗出错', err))
+  return true
+}
+
+/** The notice that a scan-box campaign has finished; reported as shown once it is on the screen. */
+export async function checkIndexScanBoxFinishPopup(): Promise<boolean> {
+  const data = answerData(await ScanMedicineApi.getScanMedicineFinishTipStatus())
+  if (!data) return false
+  Log.d(`扫码活动完成弹窗数据：${JSON.stringify(data)}`)
+  if (numberOf(data.tipState) === 2) {
+    Log.d('扫码活动完成弹窗：不显示')
+    return false
+  }
+  const text = typeof data.text === 'string' ? data.text : ''
+  void ActivityFinishDialog.show(() => {}, text, { onShown: () => void ScanMedicineApi.updateScanMedicineFinishTipStatus(data.finishType) })
   return true
 }
