@@ -4,12 +4,13 @@ import { test, expect, openApp } from './fixtures'
 /** The stand-in's home popup users (see stand-in/src/routes/home_popups.ts). */
 const popupUser = (id: number) => ({ userid: id, token: `popup-token-${id}`, name: `138000${id}` })
 
-/** The home tab has loaded its cards; the popup queue runs after that. */
-async function openHome(page: Page, id: number): Promise<void> {
+/** The general home has loaded its cards (its popup queue runs after that); the brand home runs it while it loads. */
+async function openHome(page: Page, id: number, brand = false): Promise<void> {
   await openApp(page)
   await page.evaluate((u) => window.__app!.home.signIn(u as never), popupUser(id))
   await page.getByText('欢迎使用').click()
-  await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/, { timeout: 20_000 })
+  if (brand) await expect(page.getByTestId('page-first-zelvaro')).toBeVisible({ timeout: 20_000 })
+  else await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/, { timeout: 20_000 })
 }
 
 /** The queue's popups come after the home's own loads: on a busy machine that takes a while. */
@@ -86,11 +87,12 @@ test.describe('home popup queue', () => {
     await popup.getByTestId('inkor6-dialog-join').click()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/inkor6/home')
   })
+})
 
 test.describe('brand home popup queue', () => {
   test('a daily-tablet user joins the invitation and the campaign page opens half a second later', async ({ page }) => {
     const agreed = requests(page, '/api/app/activity/tobrina/agreeAttendAct')
-    await openHome(page, 13402)
+    await openHome(page, 13402, true)
     const popup = page.getByTestId('common-activity-dialog')
     await expect(popup).toBeVisible(SLOW)
     // Until 2026-12-31 23:59:59 from 2026-12-21 09:00: one line over the picture.
@@ -108,7 +110,7 @@ test.describe('brand home popup queue', () => {
 
   test('refusing the plain invitation shows the second tip, whose button closes both', async ({ page }) => {
     const refused = requests(page, '/api/app/activity/tobrina/refuseAttendAct')
-    await openHome(page, 13403)
+    await openHome(page, 13403, true)
     const popup = page.getByTestId('common-activity-dialog')
     await expect(popup).toBeVisible(SLOW)
     await popup.getByTestId('activity-dialog-refuse').click()
@@ -123,16 +125,15 @@ test.describe('brand home popup queue', () => {
   test('confirming a drug change stops the run before its next popup', async ({ page }) => {
     // The next entry's check answers late: the user confirms meanwhile.
     await switches(page, { userId: 13405, failing: [], slow: [{ path: '/api/app/shop/getUserZelvaroFreeCouponPopup', ms: 3000 }] })
-    const card = requests(page, '/api/app/knowledgeCard/getUserCardRecommend')
+    const health = requests(page, '/api/app/adData/getAppHealthPopupData')
     const coupon = requests(page, '/api/app/shop/getUserZelvaroFreeCouponPopup')
-    await openHome(page, 13405)
-    await expect(page.getByText('检测到您最近扫描了新的药盒，是否切换用药？')).toBeVisible(SLOW)
+    await openHome(page, 13405, true)
+    await expect(page.getByText('检测到您的用药有变化，请确认')).toBeVisible(SLOW)
     await page.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => coupon().length).toBe(1)
     await page.waitForTimeout(4000)
-    // Stopped before the weekly card (and every later entry); the stop key is gone.
-    expect(card().filter((u) => u.includes('position=2'))).toEqual([])
-    await expect(page.getByTestId('weekly-card-popup')).toHaveCount(0)
+    // Stopped before the next entries: the health report, due, is not even asked; the stop key is gone.
+    expect(health()).toEqual([])
     expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(false)
   })
 })

@@ -20,7 +20,7 @@ export const POPUP_USERS = [
   { id: 13402, name: '13800134002', nickName: '弹窗每日片甲', clientType: 4, theme: 'Tobrina', due: ['invite'] },
   { id: 13403, name: '13800134003', nickName: '弹窗每日片乙', clientType: 4, theme: 'Tobrina', due: ['invite'] },
   { id: 13404, name: '13800134004', nickName: '弹窗周注射', clientType: 2, theme: 'Zelvaro', due: ['zelvaroFirst'] },
-  { id: 13405, name: '13800134005', nickName: '弹窗变更用药', clientType: 4, theme: 'Tobrina', due: ['medicineChange', 'weeklyCard'] },
+  { id: 13405, name: '13800134005', nickName: '弹窗变更用药', clientType: 4, theme: 'Tobrina', due: ['medicineChange', 'health'] },
   // A general user with the pen campaign's invitation and the game prize.
   { id: 13406, name: '13800134006', nickName: '弹窗通用笔', clientType: 1, theme: 'Lumera', due: ['penTip', 'prize'] },
   // A general user whose scan-box popup is dropped when the tab changes; then the winter fair.
@@ -78,7 +78,7 @@ const slowness = (userId: number, url: string) => switches.get(userId)?.slow.get
 export function medicineChangeNotices(db: Db, userId: number): Record<string, unknown>[] {
   db.exec(SCHEMA)
   if (!popupState(db).due(userId, 'medicineChange')) return []
-  return [{ id: 9001, title: '用药变化提醒', content: '检测到您最近扫描了新的药盒，是否切换用药？', oldDrugName: 'Cadrix', newDrugName: 'Quelda' }]
+  return [{ id: 9001, createdAt: Date.parse('2026-12-20T10:00:00+08:00'), medicineName: 'Quelda', medicineProductName: 'Quelda® 周制剂' }]
 }
 
 /** The weekly card the home popup recommends to a seeded user, or none. */
