@@ -89,6 +89,28 @@ test.describe('home popup queue', () => {
   })
 })
 
+test.describe('weekly card popup', () => {
+  test('collecting and uncollecting count up and back down; a claim closes the card and shows the points', async ({ page }) => {
+    const shown = requests(page, '/api/app/knowledgeCard/addRecommendCardShowTip', 'POST')
+    await openHome(page, 13409)
+    const card = page.getByTestId('weekly-card-popup')
+    await expect(card).toBeVisible(SLOW)
+    await expect(card.getByTestId('weekly-card-question')).toHaveText('血糖控制目标因人而异吗？')
+    await card.getByTestId('weekly-card-collect').click()
+    await expect(page.getByText('收藏成功！')).toBeVisible()
+    await expect(card.getByTestId('weekly-card-count')).toHaveText('13人已收藏')
+    await card.getByTestId('weekly-card-collect').click()
+    await expect(page.getByText('取消收藏').last()).toBeVisible()
+    await expect(card.getByTestId('weekly-card-count')).toHaveText('12人已收藏')
+    await card.getByTestId('weekly-card-claim').click()
+    await expect(card).toHaveCount(0)
+    await expect(page.getByTestId('weekly-card-award')).toContainText('+10米粒')
+    // Reported as shown when it closed, once; the award closes itself.
+    await expect.poll(() => shown().length).toBe(1)
+    await expect(page.getByTestId('weekly-card-award')).toHaveCount(0, { timeout: 6000 })
+  })
+})
+
 test.describe('brand home popup queue', () => {
   test('a daily-tablet user joins the invitation and the campaign page opens half a second later', async ({ page }) => {
     const agreed = requests(page, '/api/app/activity/tobrina/agreeAttendAct')

@@ -27,6 +27,8 @@ export const POPUP_USERS = [
   { id: 13407, name: '13800134007', nickName: '弹窗通用切换', clientType: 1, theme: 'Lumera', due: ['scanBox', 'spring'] },
   // As 13406, for the test whose pen check fails.
   { id: 13408, name: '13800134008', nickName: '弹窗通用笔乙', clientType: 1, theme: 'Lumera', due: ['penTip', 'prize'] },
+  // A general user with the weekly card recommended on the home page.
+  { id: 13409, name: '13800134009', nickName: '弹窗每周一问', clientType: 1, theme: 'Lumera', due: ['weeklyCard'] },
 ] as const
 
 const SCHEMA = `
