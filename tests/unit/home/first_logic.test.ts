@@ -55,6 +55,8 @@ function stubServer() {
   vi.spyOn(FirstApi, 'getUserAttendTip').mockImplementation(async () => (calls.push('attendTip'), ok({ showTip: false })))
   vi.spyOn(FirstApi, 'getAppSpreadVideo').mockImplementation(async () => (calls.push('video'), ok({ showData: true })))
   vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+  // The weekly card popup has its own tests; here it would ask the server.
+  vi.spyOn(ActivityService.prototype, 'getUserCardRecommend').mockResolvedValue()
 }
 
 async function newLogic(): Promise<FirstLogic> {
