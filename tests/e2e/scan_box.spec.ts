@@ -122,8 +122,8 @@ test.describe('drug-box scanning', () => {
     await grantCamera(page)
     await open(page, '/scanning?forChangeMed=1&fromScanBoxActivity=harmel')
     await expect(page.getByTestId('scan-tip')).toHaveText('扫描参加「同心协力」活动～')
-    // The home tab beneath loads its scan-box campaigns whenever it gets to it: those reads are not the scan's.
-    const homeReads = ['notReachNumAct', 'actList']
+    // The home tab beneath loads its scan-box campaigns and runs its popup queue whenever it gets to it: those reads are not the scan's.
+    const homeReads = ['notReachNumAct', 'actList', 'tipData', 'getFinishTipData']
     const calls: string[] = []
     page.on('request', (r) => {
       const p = new URL(r.url()).pathname
