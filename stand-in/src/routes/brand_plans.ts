@@ -5,6 +5,7 @@ import { day, int, none, obj, oneOf, text } from '../schema.js'
 import { BRAND_SCHEMA } from './home_brand.js'
 import { STATE_SCHEMA, cadrixStagesOf, seedBrandPlanUsers, stateStore, type CadrixStage } from '../brand_plan_data.js'
 import { dayText, midnightOf } from '../home_data.js'
+import { tobrina2026Entry, tobrinaEntries } from '../campaign_data.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cadrix_check_in (
@@ -132,8 +133,9 @@ const brandPlans: RouteFile = (ctx) => {
   get(`${ACT}attendTobrinaGuardAct`, none(), () => ok({ openUrl: '', actType: 0, actStage: 0 }))
   get(`${ACT}getActInviteTip`, none(), () => ok(noPopup))
   get(`${ACT}tobrinaGuardExpireTip`, none(), () => ok({ ...noPopup, tipType: 0, openActType: 0 }))
-  get(`${ACT}getEnterData`, obj({ position: int(0, 99) }), () => ok({ enterList: [] }))
-  get('/api/app/activity/tobrina2026/getEnterData', obj({ position: int(0, 99) }), () => ok({ showState: 0 }))
+  // The campaign users of campaign_data.ts have entries.
+  get(`${ACT}getEnterData`, obj({ position: int(0, 99) }), (user) => ok({ enterList: tobrinaEntries(user.id) }))
+  get('/api/app/activity/tobrina2026/getEnterData', obj({ position: int(0, 99) }), (user) => ok(tobrina2026Entry(user.id)))
   get('/api/app/activity/tobrina2026/getActPopup', none(), () => ok({ tipState: 2, actType: 0, actStage: 0 }))
   post('/api/app/activity/tobrina2026/saveShowActPopup', none(), () => ok(null))
 

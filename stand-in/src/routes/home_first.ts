@@ -4,6 +4,7 @@ import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import { FIRST_USERS, GUIDE_USERS, mark } from '../home_data.js'
+import { isCampaignUser } from '../campaign_data.js'
 
 /** The request's body, as its schema has checked it. */
 const body = <T>(req: FastifyRequest) => req.body as T
@@ -61,8 +62,13 @@ const homeFirst: RouteFile = (ctx) => {
       ],
     }),
   )
-  get('/api/app/parkour/getBannerEnterData', obj({ position: int(0, 9) }), (_user, req) =>
-    ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\banner-health.png' }),
+  // The game runs for the general editions, and of the brand editions only for the campaign users.
+  const brandEdition = db.prepare('SELECT client_type AS t FROM users WHERE id = ?')
+  const playsGame = (id: number) => isCampaignUser(id) || ![2, 4, 5].includes((brandEdition.get(id) as { t: number } | undefined)?.t ?? 1)
+  get('/api/app/parkour/getBannerEnterData', obj({ position: int(0, 9) }), (user, req) =>
+    playsGame(user.id)
+      ? ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\banner-health.png' })
+      : ok({ showState: 0 }),
   )
 
   get('/api/app/chatbot/chatLink', none(), (user, req) => ok({ openState: 1, chatBotUrl: own(req, `/file/web/chatbot.html?uid=${user.id}`), tipMsg: '' }))
