@@ -4,6 +4,7 @@ import { h } from 'vue'
 import { eventBus } from '@/framework/service/event_service'
 import { ClientType } from '@/config/client_type'
 import { User } from '@/app/user/entity/user'
+import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
 import { ActivityBannerLoadFinished } from '@/app/activity/event/activity_banner_load_finished'
 import { otherBanner, sortBannersByWeight, weightOf, type BannerView } from '@/app/activity/common/widgets/banner_view'
 import { countDownText } from '@/app/activity/common/widgets/inkor6_banner'
@@ -140,6 +141,20 @@ describe('the service keeps the banners of the current user and load only', () =
     await vi.advanceTimersByTimeAsync(0)
     await third
     expect(w.service.homeBanners.value).toEqual([])
+  })
+
+  it('a client-type change empties every carousel at once, then loads the new edition\'s banners', async () => {
+    const w = campaignWorld(ClientType.zelvaro)
+    fill(w.answers)
+    await w.service.loadBannerData()
+    const seen: number[] = []
+    eventBus().on(ActivityBannerLoadFinished, (e) => seen.push(e.banners.length))
+    w.context.user.value.clientType = ClientType.normal
+    w.service.onClientTypeChanged(new ClientTypeChanged(ClientType.zelvaro, ClientType.normal))
+    expect(w.service.homeBanners.value).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.waitFor(() => expect(seen).toEqual([0, 4]))
+    expect(w.paths()).toContain('/api/inkorSix/home/getActList')
   })
 
   it('empties the banners, pen status and notice when the user changes', async () => {
