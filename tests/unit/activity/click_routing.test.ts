@@ -11,7 +11,7 @@ import RouterHost from '@/router/RouterHost.vue'
 import { topEntry } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { handleAppAction, readAppAction, readPenAction } from '@/app/activity/service/app_action'
-import { campaignEntryTap, monthlyDecision, monthlyMagazineTap, winterFairTap } from '@/app/activity/service/banner_taps'
+import { campaignEntryTap, healthReportTap, monthlyDecision, monthlyMagazineTap, winterFairTap } from '@/app/activity/service/banner_taps'
 import { campaignWebAddress, withQuery } from '@/app/activity/common/campaign_links'
 import { handleBannerClick } from '@/app/activity/common/widgets/inkor6_banner'
 import { campaignWorld, OWN } from './activity_fixture'
@@ -62,10 +62,11 @@ describe('link texts', () => {
 describe('following links through the router', () => {
   let host: VueWrapper
   let switched: string[]
+  let world: ReturnType<typeof campaignWorld>
   const top = () => topEntry()!
   beforeEach(async () => {
     vi.useFakeTimers()
-    campaignWorld(ClientType.zelvaro)
+    world = campaignWorld(ClientType.zelvaro)
     Get.put(DialogManager, new DialogManager())
     host = mount(RouterHost, { props: { initialRoute: '/home', syncHistory: false } })
     await flushPromises()
@@ -151,6 +152,18 @@ describe('following links through the router', () => {
     const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
     await campaignEntryTap({ actType: 70 })
     expect(toast).toHaveBeenCalledWith('活动id：70')
+  })
+
+  it.each([
+    [`URL:${OWN}/web/h.html`, '2026-11', '/browser', true],
+    ['URL:https://evil.example.com/h', '2026-11', '/home', false],
+    ['TAB_PATH:/gift', '2026-11', '/home', false],
+  ])('a health-report banner %s of month %s opens %s and marks the month opened: %s', async (appAction, month, route, marked) => {
+    const done = healthReportTap({ appAction, month })
+    await vi.advanceTimersByTimeAsync(600)
+    await done
+    expect(top().routeName).toBe(route)
+    expect(world.paths().includes('/api/app/userData/saveUserHealthReportOpenStatus')).toBe(marked)
   })
 
   it('the winter fair adds the drug and the permission to a link with a query', async () => {

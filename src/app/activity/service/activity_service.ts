@@ -197,8 +197,8 @@ export class ActivityService {
     await queue?.checkAllDialogs?.()
   }
 
-  /** Follows a campaign link text ("appAction"). */
-  handleAppAction(item: JsonObject): Promise<void> {
+  /** Follows a campaign link text ("appAction"); answers whether it opened something. */
+  handleAppAction(item: JsonObject): Promise<boolean> {
     return handleAppAction(item)
   }
 

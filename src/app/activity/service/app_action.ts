@@ -54,60 +54,58 @@ export function withoutAppBar(address: string): string {
   return url.toString()
 }
 
-/** Opens a checked web link in the container after the short delay. */
-async function openWebLink(address: string): Promise<void> {
+/** Opens a checked web link in the container after the short delay; answers whether it opened. */
+async function openWebLink(address: string): Promise<boolean> {
   const checked = campaignWebAddress(address)
-  if (checked === null) return
+  if (checked === null) return false
   await delay(WEB_LINK_DELAY_MS)
   void AppRouter.push(BROWSER, { arguments: checked })
+  return true
 }
 
 /**
  * Follows a campaign link text ("appAction" of the object): a local route,
  * a home tab, a picture or a web page. Never throws; what it cannot follow
- * is logged.
+ * is logged. Answers whether it opened something.
  */
-export async function handleAppAction(item: JsonObject): Promise<void> {
+export async function handleAppAction(item: JsonObject): Promise<boolean> {
   const action = textOf(item.appAction)
-  if (action === '') return
+  if (action === '') return false
+  const refuse = (line: string, level: 'd' | 'w' | 'e' = 'd') => (Log[level](line), false)
   try {
     const link = readAppAction(action)
-    if (link === null) {
-      Log.d(`地址格式错误：${action}`)
-      return
-    }
+    if (link === null) return refuse(`地址格式错误：${action}`)
     const { kind, target } = link
     switch (kind) {
       case 'LOCAL_PATH:': {
-        if (target === '') return Log.d('本地路由跳转失败: 路径为空')
+        if (target === '') return refuse('本地路由跳转失败: 路径为空')
         const route = campaignLocalRoute(target)
-        if (route !== null) void AppRouter.push(route)
-        return
+        if (route === null) return false
+        void AppRouter.push(route)
+        return true
       }
       case 'TAB_PATH:':
-        if (target === '') return Log.d('Tab切换失败: 路径为空')
-        if (!HOME_TABS.includes(target)) return Log.w(`不是首页标签，不予切换: ${target}`)
+        if (target === '') return refuse('Tab切换失败: 路径为空')
+        if (!HOME_TABS.includes(target)) return refuse(`不是首页标签，不予切换: ${target}`, 'w')
         AppRouter.switchTab(target)
-        return
+        return true
       case 'IMAGE:':
-        if (target === '') return Log.d('图片预览失败: 图片路径为空')
+        if (target === '') return refuse('图片预览失败: 图片路径为空')
         void AppRouter.push(IMAGE_CONTAINER, { parameters: { imageSrc: target } })
-        return
+        return true
       case 'URL:': {
-        if (target === '') return Log.d('URL跳转失败: URL为空')
+        if (target === '') return refuse('URL跳转失败: URL为空')
         let address: string
         try {
           address = withoutAppBar(target)
         } catch (err) {
-          Log.e(`URL解析失败: ${err}`)
-          return
+          return refuse(`URL解析失败: ${err}`, 'e')
         }
-        await openWebLink(address)
-        return
+        return await openWebLink(address)
       }
     }
   } catch (err) {
-    Log.e(`跳转执行失败: ${err}`)
+    return refuse(`跳转执行失败: ${err}`, 'e')
   }
 }
 

@@ -106,8 +106,9 @@ export async function healthReportTap(e: JsonObject): Promise<void> {
     } else {
       report(current(), onGift() ? '健康播报礼品中心banner点击' : '健康播报扫药盒banner点击')
     }
-    await handleAppAction(e)
-    if (action.includes('URL:') && typeof e.month === 'string' && e.month !== '') {
+    const opened = await handleAppAction(e)
+    // The month counts as opened only when its page did open.
+    if (opened && action.includes('URL:') && typeof e.month === 'string' && e.month !== '') {
       const res = await ActivityApi.saveUserHealthReportOpenStatus(e.month)
       if (res.successful && res.data !== undefined) Log.d('开启健康报告成功')
     }
