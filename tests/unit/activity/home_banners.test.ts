@@ -164,8 +164,11 @@ describe('the service keeps the banners of the current user and load only', () =
     w.answers['/api/app/userMember/getMemberUpTipStatus'] = { isShow: 1, text: '会员升级', url: '/user/member-book' }
     await Promise.all([w.service.loadBannerData(), w.service.getInkorSinActStatus(), w.service.checkMarqueeGuide()])
     expect([w.service.homeBanners.value.length > 0, w.service.inkorSinActStatus.value.activityCycleType, w.service.showMarquee.value]).toEqual([true, 75, true])
+    const seen: number[] = []
+    eventBus().on(ActivityBannerLoadFinished, (e) => seen.push(e.banners.length))
     w.context.updateAuth(new User({ userid: 13301, token: 'campaign-token-13301' }))
     await vi.advanceTimersByTimeAsync(0)
     expect([w.service.homeBanners.value, w.service.inkorSinActStatus.value, w.service.showMarquee.value, w.service.marqueeText.value]).toEqual([[], {}, false, ''])
+    expect(seen).toEqual([0])
   })
 })

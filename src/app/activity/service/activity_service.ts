@@ -80,6 +80,8 @@ export class ActivityService {
   private forgetUser(): void {
     this.session++
     this.homeBanners.value = []
+    // A carousel still on screen drops them too.
+    eventBus().fire(new ActivityBannerLoadFinished([]))
     this.inkorSinActStatus.value = {}
     this.showMarquee.value = false
     this.marqueeText.value = ''
