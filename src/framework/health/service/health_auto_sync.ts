@@ -152,13 +152,6 @@ async function changed(s: HealthPlatformService, cache: AutoSyncGlucoseCache): P
   await saveCacheToStorage(s)
 }
 
-export async function markBubbleAsShown(s: HealthPlatformService): Promise<void> {
-  const cache = s.autoSyncCache.value
-  if (!cache) return
-  cache.markAsShown()
-  await changed(s, cache)
-}
-
 /**
  * After a confirmed upload. With the uploaded dids only those leave the
  * cache, and it is processed once nothing is left: an upload opened from

@@ -205,8 +205,14 @@ export class HealthPlatformService {
     return { glucoseData: cache.glucoseData, maxValue: cache.maxValue, minValue: cache.minValue, sourceType: cache.sourceType }
   }
 
+  /** The bubble was tapped: the flag is set at once, then stored. */
   async markBubbleAsShown(): Promise<void> {
-    return (await autoSync()).markBubbleAsShown(this)
+    const cache = this.autoSyncCache.value
+    if (!cache) return
+    cache.markAsShown()
+    this.autoSyncCache.value = null
+    this.autoSyncCache.value = cache
+    await (await autoSync()).saveCacheToStorage(this)
   }
 
   /** After a confirmed upload: the uploaded dids leave the cache, processed once it is empty (all of it without dids). */
