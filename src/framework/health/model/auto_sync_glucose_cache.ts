@@ -84,6 +84,16 @@ export class AutoSyncGlucoseCache {
     return rangeIsSound(this.maxValue, this.minValue)
   }
 
+  /** A copy to publish after a change: watchers compare by identity. */
+  copy(): AutoSyncGlucoseCache {
+    return new AutoSyncGlucoseCache(this.platformName, this.sourceType, this.userId, this.maxValue, this.minValue, {
+      glucoseDataList: this.items.map((i) => ({ ...i })),
+      isShown: this.isShown,
+      isProcessed: this.isProcessed,
+      lastSyncTime: this.lastSyncTime,
+    })
+  }
+
   markAsShown(): void {
     this.isShown = true
   }

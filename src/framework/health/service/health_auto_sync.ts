@@ -145,10 +145,9 @@ export async function loadCachedGlucoseData(s: HealthPlatformService): Promise<v
   }
 }
 
-/** Re-publishes the cache after one of its flags or items changed, and stores it. */
+/** Publishes a changed copy of the cache, and stores it. */
 async function changed(s: HealthPlatformService, cache: AutoSyncGlucoseCache): Promise<void> {
-  s.autoSyncCache.value = null
-  s.autoSyncCache.value = cache
+  s.autoSyncCache.value = cache.copy()
   await saveCacheToStorage(s)
 }
 
@@ -158,7 +157,7 @@ async function changed(s: HealthPlatformService, cache: AutoSyncGlucoseCache): P
  * another place never hides glucose that still waits.
  */
 export async function markCacheAsProcessed(s: HealthPlatformService, uploadedDids?: Iterable<string>): Promise<void> {
-  const cache = s.autoSyncCache.value
+  const cache = s.autoSyncCache.value?.copy()
   if (!cache) return
   if (uploadedDids) cache.removeByDids(new Set(uploadedDids))
   if (!uploadedDids || cache.isEmpty) {

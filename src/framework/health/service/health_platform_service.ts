@@ -207,10 +207,9 @@ export class HealthPlatformService {
 
   /** The bubble was tapped: the flag is set at once, then stored. */
   async markBubbleAsShown(): Promise<void> {
-    const cache = this.autoSyncCache.value
+    const cache = this.autoSyncCache.value?.copy()
     if (!cache) return
     cache.markAsShown()
-    this.autoSyncCache.value = null
     this.autoSyncCache.value = cache
     await (await autoSync()).saveCacheToStorage(this)
   }
