@@ -75,7 +75,7 @@ type Reply = HealthDataResult | ((type: HealthDataType) => HealthDataResult)
 /** Apple reads answered by the given replies per type; the uploads as the fixture scripts them. */
 async function appleEnv(replies: Partial<Record<string, Reply>>) {
   const env = await healthEnv()
-  const read = vi.fn(async (type: HealthDataType) => {
+  const read = vi.fn(async (type: HealthDataType, _start?: Date, _end?: Date, _query?: string) => {
     const r = replies[type.key] ?? new HealthDataResult(HealthDataStatus.success, HealthPlatform.appleHealth, [])
     return typeof r === 'function' ? r(type) : r
   })

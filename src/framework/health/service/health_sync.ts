@@ -217,7 +217,7 @@ export async function readHealthData(keys: readonly string[], platform: string, 
   return { data, failed: readable.map((k) => ROWS[k]!.name).filter((n) => failed.includes(n)), reads: readable.length }
 }
 
-function uploadCall(key: string, items: HealthItem[], sourceType: number): (() => Promise<JsonResponse>) | null {
+function uploadCall(key: string, items: HealthItem[], sourceType: number): () => Promise<JsonResponse> {
   return async () => {
     const api = (await healthHost()).api
     switch (key) {
@@ -245,8 +245,7 @@ export async function uploadHealthData(normal: Record<string, HealthItem[]>, pla
   const posts: Array<{ key: string; call: () => Promise<JsonResponse> }> = []
   for (const [key, items] of Object.entries(normal)) {
     if (items.length === 0 || queryTypeOf(key, platform) === null) continue
-    const call = uploadCall(key, items, sourceType)
-    if (call) posts.push({ key, call })
+    posts.push({ key, call: uploadCall(key, items, sourceType) })
   }
   Log.i(`开始上传 ${posts.length} 种数据类型到服务器`)
   const responses = await Promise.all(posts.map((p) => p.call()))
