@@ -142,9 +142,12 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
     const verifier = String(b.code_verifier ?? '')
     if (!/^[A-Za-z0-9._~-]{43,128}$/.test(verifier) || crypto.createHash('sha256').update(verifier).digest('base64url') !== row.challenge) return bad('invalid_grant', 'code_verifier 校验失败')
     bump(db, 'token')
-    db.prepare('INSERT INTO huawei_consents (openid, scope, granted_at) VALUES (?, ?, ?) ON CONFLICT(openid) DO UPDATE SET scope = excluded.scope, granted_at = excluded.granted_at, revoked = 0').run(row.openid, row.scope, clock.now())
-    const t = issueTokens(db, row.openid, row.scope, clock.now())
-    return { ...t, expires_in: ACCESS_LIFETIME_S, token_type: 'Bearer', scope: row.scope, id_token: idTokenFor(row.openid, row.client_id, clock.now()) }
+    // A further grant adds to a standing one (an added permission keeps the earlier scopes).
+    const had = db.prepare('SELECT scope FROM huawei_consents WHERE openid = ? AND revoked = 0').get(row.openid) as { scope: string } | undefined
+    const scope = [...new Set([...(had ? had.scope.split(' ') : []), ...row.scope.split(' ')])].join(' ')
+    db.prepare('INSERT INTO huawei_consents (openid, scope, granted_at) VALUES (?, ?, ?) ON CONFLICT(openid) DO UPDATE SET scope = excluded.scope, granted_at = excluded.granted_at, revoked = 0').run(row.openid, scope, clock.now())
+    const t = issueTokens(db, row.openid, scope, clock.now())
+    return { ...t, expires_in: ACCESS_LIFETIME_S, token_type: 'Bearer', scope, id_token: idTokenFor(row.openid, row.client_id, clock.now()) }
   })
 
   const bearer = (req: FastifyRequest, reply: FastifyReply) => {

@@ -20,11 +20,12 @@ async function backAndForth(page: Page): Promise<void> {
 }
 
 /** Links the user's own Huawei account through the authorize page and ends on the management page. */
-async function link(page: Page, id: number): Promise<void> {
+async function link(page: Page, id: number, withheld: string[] = []): Promise<void> {
   await signIn(page, user(id))
   await page.context().addCookies([{ name: 'hw_account', value: `hw${id}`, url: process.env.E2E_HUAWEI_URL! }])
   await page.evaluate(() => void window.__app!.router.push('/health/bind-guide'))
   await page.getByText('去授权').click()
+  for (const scope of withheld) await frame(page).getByText(scope).click()
   await frame(page).getByRole('button', { name: '同意' }).click()
   await expect(page.getByText('华为运动健康 账号授权成功')).toBeVisible()
   await page.getByText('确定').click()
@@ -166,4 +167,24 @@ test('an expired link on the management page leads to a new authorisation', asyn
   await backAndForth(page)
   await expect.poll(async () => (await top(page)).name).toBe('/health/bind-guide')
   expect((await top(page)).arguments).toEqual({ platformType: 'huawei_health', needReauth: true })
+})
+
+test('a type granted later: the tip after the link names it, and switching it on asks Huawei for it first', async ({ page }) => {
+  await link(page, 13105, ['查看血糖数据'])
+  const manage = page.getByTestId('page-health-platform-manage')
+  await expect(manage.getByTestId('manage-switch-血糖')).toHaveAttribute('aria-checked', 'false')
+  // The tip comes 3 seconds after loading.
+  const tip = page.getByTestId('permission-tip-dialog')
+  await expect(tip).toHaveCount(0)
+  await expect(tip).toContainText('由于您【血糖数据】的同步权限尚未开启，目前暂无法同步华为运动健康中的对应数据内容。', { timeout: 8000 })
+  await page.getByTestId('permission-tip-ok').click()
+
+  await manage.getByTestId('manage-switch-血糖').click()
+  await expect(frame(page).getByText('查看血糖数据')).toBeVisible()
+  await expect(frame(page).getByText('查看步数数据')).toHaveCount(0)
+  await frame(page).getByRole('button', { name: '同意' }).click()
+  await expect(manage.getByTestId('manage-switch-血糖')).toHaveAttribute('aria-checked', 'true')
+  expect(await toasts(page)).toEqual(expect.arrayContaining(['授权成功', '已开启']))
+  const bind = (await api(page, user(13105).token, '/api/app/healthPlatform/bindData', {})).data as { bindData: Array<{ authData: Array<{ type: string; state: number }> }> }
+  expect(bind.bindData[0]!.authData.filter((a) => a.state === 1).map((a) => a.type)).toEqual(['glucose', 'pressure', 'step'])
 })
