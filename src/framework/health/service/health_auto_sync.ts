@@ -3,6 +3,7 @@ import { eventBus } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
 import { PrivacyAuthStatus } from '@/plugins/health_bridge/cloud/cloud_records'
 import { AutoSyncGlucoseCache, rangeIsSound } from '../model/auto_sync_glucose_cache'
+import { CACHE_KEY_PREFIX, LEGACY_CACHE_KEY, cacheKeyOf } from '../model/auto_sync_keys'
 import { HealthSyncSuccess, type HealthItem } from '../model/health_sync_result'
 import { checkAndFilterUploadedData, syncHealthData } from './health_sync'
 import { HUAWEI_HEALTH, currentUserId, type HealthPlatformService } from './health_platform_service'
@@ -12,12 +13,7 @@ import { HUAWEI_HEALTH, currentUserId, type HealthPlatformService } from './heal
  * of the glucose it found, which waits for the user's confirmation.
  */
 
-export const CACHE_KEY_PREFIX = 'auto_sync_glucose_cache_'
-/** The single cache of older builds: only ever removed. */
-export const LEGACY_CACHE_KEY = 'auto_sync_glucose_cache'
-
 const kv = () => KeyValueStorage.to
-export const cacheKeyOf = (userId: number): string => (userId > 0 ? `${CACHE_KEY_PREFIX}${userId}` : LEGACY_CACHE_KEY)
 
 export async function autoSyncOnForeground(s: HealthPlatformService): Promise<void> {
   try {

@@ -4,6 +4,8 @@ import { Log } from '@/framework/utils/log'
 import type { HuaweiCloudClient } from '@/plugins/health_bridge/cloud/huawei_cloud_client'
 import type { PrivacyAuthStatus } from '@/plugins/health_bridge/cloud/cloud_records'
 import { session } from '@/framework/session/session'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { cacheKeyOf } from '../model/auto_sync_keys'
 import type { AutoSyncGlucoseCache } from '../model/auto_sync_glucose_cache'
 import type { HealthDataFilterResult, HealthItem } from '../model/health_sync_result'
 import type { SyncComplete, SyncOptions } from './health_sync'
@@ -110,8 +112,11 @@ export class HealthPlatformService {
     return (await load()).clearOtherUsersTokens(userName)
   }
 
+  /** The cache's code loads only when the user has a stored entry. */
   private async loadCachedGlucoseData(): Promise<void> {
     try {
+      const id = currentUserId()
+      if (id <= 0 || Get.maybeFind(KeyValueStorage)?.getString(cacheKeyOf(id)) === '') return
       await (await autoSync()).loadCachedGlucoseData(this)
     } catch (err) {
       Log.e(`加载血糖缓存数据异常: ${err}`)
