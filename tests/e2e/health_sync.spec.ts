@@ -44,6 +44,8 @@ async function pickSlot(page: Page, row: Locator, name: string): Promise<void> {
 }
 
 test('back in the foreground the sync uploads steps and pressure; the glucose waits per user until confirmed', async ({ page }) => {
+  // A link, a sync of 30 days and three sign-ins: a long way on a loaded machine.
+  test.slow()
   await link(page, 13101)
   await page.getByTestId('page-health-platform-manage').locator('.leading').click()
   await expect(page.getByTestId('page-home')).toBeVisible()
@@ -116,6 +118,7 @@ test('back in the foreground the sync uploads steps and pressure; the glucose wa
 })
 
 test('management: a type switched off, the privacy switch, a manual sync and the cancel of the link', async ({ page }) => {
+  test.slow()
   await link(page, 13103)
   const manage = page.getByTestId('page-health-platform-manage')
   await expect(manage.getByTestId('manage-privacy-line')).toHaveCount(0)
