@@ -159,32 +159,7 @@ const glucoseRoutes: RouteFile = (ctx) => {
 
   post('/api/app/deviceAiDex/syncDeviceAiDexGlucose', none(), () => ok({ code: 200, oauthUrl: '' }))
 
-  // Glucose imported from a health platform.
-  post(
-    '/api/app/glucose/checkHealthDataUploaded',
-    obj({ dataType: oneOf('glucose', 'pressure', 'step', 'height', 'weight'), didData: text(20_000), sourceType: platform }, ['dataType', 'didData', 'sourceType']),
-    (user, req) => {
-      const b = bodyOf<{ didData: string; sourceType: number }>(req)
-      const dids = [...new Set(b.didData.split(',').filter(Boolean))]
-      const has = db.prepare('SELECT 1 FROM glucose_records WHERE user_id = ? AND source_type = ? AND did = ?')
-      const uploaded = dids.filter((d) => has.get(user.id, b.sourceType, d))
-      return ok({ uploadedDidList: uploaded, validDidList: dids.filter((d) => !uploaded.includes(d)), maxValue: 34.9, minValue: 1.1 })
-    },
-  )
-
-  const imported = obj({ did: text(128, { min: 1 }), dataValue: glucose, dataTime: time, deleted: oneOf(0, 1) }, ['did', 'dataValue', 'dataTime', 'deleted'])
-  post('/api/app/glucose/batchHealthGlucose', obj({ sourceType: platform, glucoseData: { type: 'array', maxItems: 2000, items: imported } }, ['sourceType', 'glucoseData']), (user, req) => {
-    const b = bodyOf<{ sourceType: number; glucoseData: Array<{ did: string; dataValue: number; dataTime: number; deleted: number }> }>(req)
-    const has = db.prepare('SELECT 1 FROM glucose_records WHERE user_id = ? AND source_type = ? AND did = ?')
-    const insert = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type, did) VALUES (?, ?, ?, ?, ?, ?)')
-    db.transaction(() => {
-      for (const g of b.glucoseData) {
-        if (g.deleted === 1 || has.get(user.id, b.sourceType, g.did)) continue
-        insert.run(user.id, g.dataValue, slotOf(g.dataTime), g.dataTime, b.sourceType, g.did)
-      }
-    })()
-    return ok(null)
-  })
+  // Glucose imported from a health platform: see health_sync.ts.
 
   // HbA1c, kept with the home card's records.
   post('/api/app/glucose/leastSaccharification', none(), (user) => {
