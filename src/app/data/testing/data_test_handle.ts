@@ -1,6 +1,7 @@
 import { GlucoseService } from '@/app/data/service/glucose_service'
 import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
 import { topPage } from '@/router/route_stack'
+import { healthSyncScript, HealthSyncResult, type HealthDataFilterResult, type HeldBackRecords } from '@/framework/health/service/health_platform_service'
 
 /** What the browser tests of the data module reach through the test handle (dev and test builds only). */
 export const dataTestHandle = {
@@ -23,6 +24,15 @@ export const dataTestHandle = {
     const top = topPage()
     const args = (top?.arguments ?? {}) as Record<string, unknown>
     return { name: top?.name ?? '', arguments: Object.fromEntries(Object.entries(args).map(([k, v]) => [k, typeof v === 'function' ? 'function' : v])) }
+  },
+  /** Scripts the next health-platform sync (new and existing counts, held-back records, the server's filter answer). */
+  scriptHealthSync(o: { newCount: number; existCount?: number; heldBack?: HeldBackRecords; filter?: HealthDataFilterResult | null }): void {
+    healthSyncScript.next = { result: new HealthSyncResult(true, '同步成功', 'huawei_health', ['steps', 'pressure'], [], o.newCount, o.existCount ?? 0), heldBack: o.heldBack ?? {} }
+    healthSyncScript.filter = o.filter ?? null
+  },
+  /** The syncs started so far. */
+  healthSyncCalls(): Array<{ platform: string; silent: boolean; dataTypes: readonly string[] }> {
+    return healthSyncScript.calls
   },
   /** Reads steps, glucose and blood pressure from the Huawei cloud at once, as the sync does; answers the statuses. */
   async readHealthCloudInParallel(): Promise<string[]> {

@@ -74,6 +74,42 @@ export interface AutoSyncGlucoseCache {
   sourceType: number
 }
 
+/** The result of one sync. */
+export class HealthSyncResult {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly platform: string,
+    readonly syncedTypes: readonly string[],
+    readonly failedTypes: readonly string[],
+    readonly newCount: number,
+    readonly existCount: number,
+  ) {}
+  toString(): string {
+    return `HealthSyncResult(success: ${this.success}, message: ${this.message}, platform: ${this.platform}, synced: ${this.syncedTypes.join(',')}, failed: ${this.failedTypes.join(',')}, new: ${this.newCount}, exist: ${this.existCount})`
+  }
+}
+
+/** The held-back items the server does not hold yet, with the value range to judge them by (0 and 0: none given). */
+export interface HealthDataFilterResult {
+  filteredData: Array<Record<string, unknown>>
+  maxValue: number
+  minValue: number
+}
+
+export type HeldBackRecords = Record<string, Array<Record<string, unknown>>>
+
+/**
+ * Until the data sync lands, the sync answers as for an account that is not
+ * linked; tests script what a linked account's sync would answer here
+ * (dev and test builds reach it through the test handle).
+ */
+export const healthSyncScript: {
+  next: { result: HealthSyncResult; heldBack: HeldBackRecords } | null
+  filter: HealthDataFilterResult | null
+  calls: Array<{ platform: string; silent: boolean; dataTypes: readonly string[] }>
+} = { next: null, filter: null, calls: [] }
+
 type Ops = typeof import('./health_platform_ops')
 let ops: Promise<Ops> | null = null
 /** The operations load with their first use: the service itself is registered at start. */
@@ -151,6 +187,35 @@ export class HealthPlatformService {
   async checkAndFixAppleHealthSyncState(): Promise<AppleHealthSyncResult> {
     Log.w('当前不是iOS平台，跳过Apple Health同步状态检测')
     return AppleHealthSyncResult.fromStates(false)
+  }
+
+  /**
+   * Reads the platform's data, uploads what needs no confirmation and hands
+   * the result and the held-back records (glucose) to `onComplete`; failures
+   * go to `onFailure`. Not waited for by its callers.
+   */
+  async syncHealthData(
+    onComplete: (result: HealthSyncResult, heldBack: HeldBackRecords) => void | Promise<void>,
+    platform: string,
+    silent: boolean,
+    opts: { dataTypes?: readonly string[]; onFailure?: (message: string) => void } = {},
+  ): Promise<void> {
+    healthSyncScript.calls.push({ platform, silent, dataTypes: [...(opts.dataTypes ?? [])] })
+    const scripted = healthSyncScript.next
+    healthSyncScript.next = null
+    if (scripted) {
+      void onComplete(scripted.result, scripted.heldBack)
+      return
+    }
+    Log.w(`同步健康数据失败: ${platform} 未绑定`)
+    opts.onFailure?.('未绑定健康平台')
+  }
+
+  /** The held-back records the server does not hold yet; all of them with 0 and 0 when the check cannot be made. */
+  async checkAndFilterUploadedData(dataType: string, items: Array<Record<string, unknown>>, platform: string): Promise<HealthDataFilterResult> {
+    Log.d(`检查已上传数据: ${dataType} ${platform} ${items.length}`)
+    if (items.length === 0) return { filteredData: [], maxValue: 0, minValue: 0 }
+    return healthSyncScript.filter ?? { filteredData: items, maxValue: 0, minValue: 0 }
   }
 
   /** The silent sync when the app comes back; never fails. The sync itself comes with its own step. */
