@@ -30,6 +30,8 @@ export function setUpExportUsers(db: Db, now: number): void {
     for (const u of EXPORT_USERS) {
       insertUser.run(u.id, u.name, u.nickName, u.name)
       insertToken.run(u.token, u.id)
+      // The home card's own seed would add records of other days.
+      db.prepare('INSERT OR IGNORE INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, 0, 0)').run(u.id)
     }
     // A fortnight of fasting and after-breakfast values, one pressure a day (two on the day before yesterday).
     for (let i = 0; i < 14; i++) {
