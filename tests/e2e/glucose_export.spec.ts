@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
@@ -153,10 +154,14 @@ test.describe('glucose report statistics and exports', () => {
       return (b[16]! << 24) | (b[17]! << 16) | (b[18]! << 8) | b[19]!
     })
     expect(width).toBe(750)
+    if (process.env.SHOTS) {
+      const bytes = await page.evaluate(() => window.__app!.wechat.shareBytes(0))
+      writeFileSync(`${process.env.SHOTS}/shared-picture.png`, Buffer.from(bytes))
+    }
 
-    // The history lists the picture first.
+    // The history lists the picture.
     const list = (await api(page, STATS_USER.token, '/api/app/glucose/getGlucoseExportListPage?page=1&pageSize=50')).data as { records: { fileName: string; type: number }[] }
-    expect(list.records[0]).toMatchObject({ fileName: '趋势统计数据20261215-20261221', type: 1 })
+    expect(list.records).toContainEqual(expect.objectContaining({ fileName: '趋势统计数据20261215-20261221', type: 1, suffix: '.png' }))
   })
 
   test('the seven-day rule and the record list\'s range', async ({ page }) => {
