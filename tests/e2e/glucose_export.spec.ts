@@ -164,6 +164,34 @@ test.describe('glucose report statistics and exports', () => {
     expect(list.records).toContainEqual(expect.objectContaining({ fileName: '趋势统计数据20261215-20261221', type: 1, suffix: '.png' }))
   })
 
+  test('the month table exported: the chosen month loaded first, every day in the picture, no long press there', async ({ page }) => {
+    const registered: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/glucose/glucoseExportInsertImageType') registered.push(r.postData() ?? '')
+    })
+    await signIn(page, TABLE_USER)
+    await openReport(page)
+    await tab(page, '图表').click()
+    await page.getByTestId('report-export').click()
+    await expect(page.getByTestId('export-sheet')).toContainText('请选择月份')
+    await expect(page.getByTestId('export-end')).toHaveCount(0)
+    await page.getByTestId('export-now').click()
+    const picture = page.getByTestId('table-share')
+    await expect(picture.getByTestId('table-share-month')).toHaveText('2026年12月份')
+    await expect(picture.getByTestId('month-row')).toHaveCount(31)
+    await expect(picture.getByTestId('month-value')).toHaveText(['5.6', '12.25', '35.2'])
+    await expect(page.getByTestId('export-share')).toBeEnabled({ timeout: 15_000 })
+    await expect.poll(() => registered.length).toBe(1)
+    expect(JSON.parse(registered[0]!)).toMatchObject({ fileName: '血糖图表2026-12', suffix: '.png' })
+    // A long press on the picture asks nothing.
+    const cell = (await picture.getByTestId('month-value').first().boundingBox())!
+    await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(700)
+    await page.mouse.up()
+    await expect(page.getByText('是否确认删除？')).toHaveCount(0)
+  })
+
   test('the seven-day rule and the record list\'s range', async ({ page }) => {
     await signIn(page, STATS_USER)
     await openReport(page)
@@ -176,10 +204,9 @@ test.describe('glucose report statistics and exports', () => {
     await page.getByText('取消').click()
     await tab(page, '趋势').click()
     await page.getByTestId('report-export').click()
-    // Move the start day one up: eight days.
-    const startDay = page.getByTestId('export-start').locator('.van-picker-column').nth(2)
-    const b = (await startDay.boundingBox())!
-    await drag(page, { x: b.x + b.width / 2, y: b.y + b.height / 2 }, { x: b.x + b.width / 2, y: b.y + b.height / 2 + 44 })
+    // A start one day earlier: eight days.
+    await page.getByTestId('export-start').locator('.van-picker-column').nth(2).getByText('14日').click()
+    await expect(page.getByTestId('export-start').locator('.van-picker-column__item--selected').nth(2)).toHaveText('14日')
     await page.getByTestId('export-now').click()
     await expect.poll(() => toasts(page)).toContain('仅支持分享七天数据')
     await expect(page.getByTestId('export-sheet')).toBeVisible()
@@ -240,6 +267,7 @@ test.describe('glucose report statistics and exports', () => {
     await page.getByTestId('health-close').click()
     await expect.poll(() => toasts(page)).toContain('可到个人中心—我的连接，体验连接华为运动健康')
     await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-glucose-about')).toHaveCount(0)
 
     // 29 days and 23 hours later: nothing.
     const last = await page.evaluate(() => window.__app!.kv.getInt('health_dialog_last_time'))
@@ -248,6 +276,7 @@ test.describe('glucose report statistics and exports', () => {
     await page.waitForTimeout(1500)
     await expect(page.getByTestId('health-report-dialog')).toHaveCount(0)
     await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-glucose-about')).toHaveCount(0)
 
     // 30 days: offered again, then never.
     await page.evaluate((t) => window.__app!.kv.setInt('health_dialog_last_time', t), last - 30 * 86_400_000)
