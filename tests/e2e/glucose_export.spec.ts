@@ -9,6 +9,7 @@ const MANY_USER = user(12601)
 const RETRY_USER = user(12602)
 const LINK_USER = user(12603)
 const TABLE_USER = user(12604)
+const DETAIL_USER = user(12605)
 
 const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : Promise.resolve())
 const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
@@ -213,7 +214,7 @@ test.describe('glucose report statistics and exports', () => {
   })
 
   test('明细 export: the history shows it being made, then ready; download and share the file', async ({ page }) => {
-    await signIn(page, STATS_USER)
+    await signIn(page, DETAIL_USER)
     await openReport(page)
     await tab(page, '明细').click()
     await page.getByTestId('report-export').click()

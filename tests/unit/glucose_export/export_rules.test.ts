@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { exportFileName, historyAction, isSevenDays, safeFileName, sheetDefaults, wholeDays } from '@/app/data/pages/blood_sugar_about/export_rules'
 import { canPullUp, cellColour, monthFrom } from '@/app/data/pages/blood_sugar_about/widgets/month_table'
 import { getSumDay } from '@/app/data/pages/blood_sugar_about/report_texts'
+import { exportAddress } from '@/app/data/pages/export_history/export_download'
 import { Get } from '@/framework/di/container'
 import { EventService } from '@/framework/service/event_service'
 import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
@@ -41,6 +42,16 @@ describe('export rules', () => {
     ['', '.png', 'export.png'],
   ])('a download of %j %j is saved as %j', (name, suffix, saved) => {
     expect(safeFileName(name, suffix)).toBe(saved)
+  })
+
+  it.each<[string, string | null]>([
+    ['/file/export/report-1-2-abcdef0123456789.pdf', 'http://127.0.0.1:8787/file/export/report-1-2-abcdef0123456789.pdf'],
+    ['http://127.0.0.1:8787/file/pass/a.png', 'http://127.0.0.1:8787/file/pass/a.png'],
+    ['https://files.evil.example/report.pdf', null],
+    ['javascript:alert(1)', null],
+    ['//evil.example/x.pdf', null],
+  ])('a download from %j goes to %j', (url, address) => {
+    expect(exportAddress(url)).toBe(address)
   })
 
   it('history states: 0 being made, 1 download, 2 retry, others failed without retry', () => {
