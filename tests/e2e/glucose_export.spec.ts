@@ -86,6 +86,7 @@ test.describe('glucose report statistics and exports', () => {
     await expect(values).toHaveText(['5.6', '12.25', '35.2'])
     await expect(values.nth(2)).toHaveCSS('color', 'rgb(153, 153, 153)')
     await expect(table.getByTestId('table-guide')).toBeVisible()
+    await shot(page, 'month-table')
 
     const list = table.getByTestId('month-list')
     await list.evaluate((el) => (el.scrollTop = 0))
@@ -97,6 +98,7 @@ test.describe('glucose report statistics and exports', () => {
 
     await values.first().click()
     await expect(page.getByTestId('value-bubble')).toContainText('午餐后')
+    await shot(page, 'value-bubble')
     await expect(page.getByTestId('table-guide')).toHaveCount(0)
 
     // Pull up at the end: the month after.
@@ -255,6 +257,7 @@ test.describe('glucose report statistics and exports', () => {
     const row = page.getByTestId('history-row')
     await expect(row).toHaveCount(1)
     await expect(row).toContainText('导出失败')
+    await shot(page, 'history')
     await row.getByTestId('history-retry').click()
     await expect(row).toHaveCount(1)
     await expect(row).toContainText('导出中…')
