@@ -55,7 +55,7 @@ interface QueldaUser {
 }
 
 export const QUELDA_USERS: QueldaUser[] = [
-  { id: 13501, stage: 2, boxes: { 1: 1, 2: 0 }, studied: [], mode: 'pickUp' },
+  { id: 13501, stage: 1, boxes: { 1: 1 }, studied: [], mode: 'pickUp' },
   { id: 13502, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'miniProgram' },
   { id: 13503, stage: 1, boxes: { 1: 3 }, studied: [11, 12], mode: 'chooseType' },
   { id: 13504, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
