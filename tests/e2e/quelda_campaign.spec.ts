@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { pushRoute, signIn, toasts } from './signed_in'
+import { api, pushRoute, signIn, toasts } from './signed_in'
 
 const quelda = (id: number) => ({ userid: id, token: `quelda-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: `周制剂糖友${id - 13500}`, clientType: 5, theme: 'Quelda' })
 /** A weekly-insulin box of the Quelda campaign, with digits of the test's own. */
@@ -8,7 +8,8 @@ const box = (tail: number) => `50070${String(tail).padStart(15, '0')}`
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
 const launches = (page: Page) => page.evaluate(() => window.__app!.wechat.launches)
 
-async function openCampaign(page: Page): Promise<void> {
+async function openCampaign(page: Page, id: number): Promise<void> {
+  await api(page, `quelda-token-${id}`, '/api/app/test/quelda-reset', {})
   await pushRoute(page, '/activity/queldaActivity/home?actType=64&stage=1')
   await expect(page.getByTestId('page-quelda-activity')).toBeVisible()
 }
@@ -18,7 +19,7 @@ test.describe('the Quelda campaign', () => {
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 })
     await signIn(page, quelda(13501))
-    await openCampaign(page)
+    await openCampaign(page, 13501)
     await expect(page.getByTestId('quelda-remain')).toHaveText('1支')
 
     // One box more: the scanner joins it to the campaign and closes itself.
@@ -78,7 +79,7 @@ test.describe('the Quelda campaign', () => {
 
   test('a mini-program order with "到店自取" and the agreement opens with the delivery mode; a second tap meanwhile starts nothing', async ({ page }) => {
     await signIn(page, quelda(13502))
-    await openCampaign(page)
+    await openCampaign(page, 13502)
     await expect(page.getByTestId('quelda-step1-title')).toContainText('已完成扫描Quenta')
     const posts: string[] = []
     page.on('request', (r) => {

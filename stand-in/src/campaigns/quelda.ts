@@ -204,3 +204,10 @@ export const queldaCampaign: CampaignPage = {
   study,
   exchange,
 }
+
+/** Back to the seeded state (tests that run again on the same stand-in). */
+export function resetQueldaUser(db: Db, userId: number): void {
+  if (!userOf(userId)) return
+  for (const table of ['quelda_studies', 'quelda_exchanges', 'quelda_opened']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId)
+  db.prepare("DELETE FROM campaign_joins WHERE user_id = ? AND campaign = 'quelda'").run(userId)
+}

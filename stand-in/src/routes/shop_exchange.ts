@@ -1,9 +1,9 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
-import { int, num, obj, text } from '../schema.js'
+import { int, none, num, obj, text } from '../schema.js'
 import { campaignOrder, placeCampaignOrder } from '../campaigns/campaign_orders.js'
-import { QUELDA_ACT_TYPE, QUELDA_USERS, answerEarlierBoxes, earlierBoxes } from '../campaigns/quelda.js'
+import { QUELDA_ACT_TYPE, QUELDA_USERS, answerEarlierBoxes, earlierBoxes, resetQueldaUser } from '../campaigns/quelda.js'
 
 /**
  * The shop paths the gift exchange ends in: the partner's agreement texts
@@ -109,6 +109,9 @@ const shopExchange: RouteFile = (ctx) => {
   get(`${QUELDA}refuseHistoryBox`, obj({ actType, refuseType: int(0, 9) }, ['actType']), (user) =>
     answerEarlierBoxes(db, user.id, 'refuse') ? ok(null) : fail('40004', '活动不存在'),
   )
+
+  // Browser tests that run again start from the seeded campaign state.
+  post('/api/app/test/quelda-reset', none(), (user) => (resetQueldaUser(db, user.id), ok(null)))
 }
 
 export default shopExchange
