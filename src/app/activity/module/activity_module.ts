@@ -35,6 +35,25 @@ const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> 
       view: () => import('@/app/activity/pages/image_container/image_container_view.vue'),
       binding: async () => (await import('@/app/activity/pages/image_container/image_container_binding')).ImageContainerBinding,
     }),
+  '/activity/queldaActivity/home': () =>
+    lazyPage({
+      name: '/activity/queldaActivity/home',
+      view: () => import('@/app/activity/pages/quelda_activity/quelda_activity_home/quelda_activity_home_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/quelda_activity/quelda_activity_home/quelda_activity_home_binding')).QueldaActivityHomeBinding,
+    }),
+  '/activity/scan-box/cx-courtyard-article': () =>
+    lazyPage({
+      name: '/activity/scan-box/cx-courtyard-article',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/cx_courtyard_article/scan_box_cx_courtyard_article_view.vue'),
+      binding: async () =>
+        (await import('@/app/activity/pages/scan_medicine_activity/cx_courtyard_article/scan_box_cx_courtyard_article_binding')).ScanBoxCxCourtyardArticleBinding,
+    }),
+  '/activity/scan-box/offline-verification': () =>
+    lazyPage({
+      name: '/activity/scan-box/offline-verification',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/offline_verification/offline_verification_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/offline_verification/offline_verification_binding')).OfflineVerificationBinding,
+    }),
 }
 
 export class ActivityModule extends Module {
