@@ -43,6 +43,7 @@ import { firstSettingStart, doseSheetInputs } from './ui/zelvaro_rules'
 // The dialogs and their views load when first opened.
 const zelvaroDialogs = () => import('./ui/zelvaro_dialogs')
 const brandDialogs = () => import('./ui/brand_dialogs')
+const quentaDialogs = () => import('./ui/quenta_dialogs')
 
 /** A check-in bubble request of the glucose report's drug button; `seconds` is what its sender asks for. */
 export class ShowCheckinBubble {
@@ -138,6 +139,21 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
       })
     }
     provideBrandHosts({
+      quenta: {
+        plan: () => QuentaService.to.drugPlanData.value,
+        alarm: () => {
+          const a = QuentaService.to.alarmData.value
+          return { drugValue: a.drugValue, pushTime: a.pushTime, weekTime: a.weekTime, timeStr: quentaTimeStr(a), weekDay: quentaWeekDay(a) }
+        },
+        signQuenta: async (units) => {
+          const result = await QuentaService.to.signQuenta(units)
+          return { ok: result !== null, message: '', taskResult: result }
+        },
+        setQuentaAlarm: (dose, minuteOfDay, status, weekday) => QuentaService.to.setQuentaAlarm(dose, minuteOfDay, status, weekday),
+        showSignDialog: async (timeStr, dose, points, text, onConfirm) => (await brandDialogs()).QuentaSignDialog.show(timeStr, dose, points, text, onConfirm),
+        showTimeSettingDialog: async (weekday, hour, minute, onNext) => (await quentaDialogs()).QuentaTimeSettingDialog.show(weekday, hour, minute, onNext),
+        showDoseSettingDialog: async (dose, onBack, onComplete) => (await quentaDialogs()).QuentaDoseSettingDialog.show(dose, onBack, onComplete),
+      },
       zelvaro: {
         homeAlarm: () => this.state.homeAlarm.value,
         showSetAlarmThenSign: (alarm) => void this.showSetAlarmThenSign(alarm as HomeAlarmDTO),
@@ -598,13 +614,13 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
   }
 
   async setTodayUserDrug(): Promise<void> {
+    // A day already checked off posts nothing more.
+    if (this.state.tobrinaHomeDrug.value.isTodayDrugStatus === 1) return void VIMOLoading.showToast('已经打过卡了')
     if (this.signing) return
     this.signing = true
     try {
-      if (await AlarmReminderService.to.tobrinaSign()) {
-        this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
-        void VIMOLoading.showToast('打卡成功')
-      }
+      // The check-in itself tells "打卡成功" or shows the points.
+      if (await AlarmReminderService.to.tobrinaSign()) this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
     } finally {
       this.signing = false
     }
