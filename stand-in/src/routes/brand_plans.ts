@@ -1,3 +1,4 @@
+import { QUENTA_ARTICLES } from './home_zone.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
@@ -201,7 +202,7 @@ const brandPlans: RouteFile = (ctx) => {
     })
     return ok({ monthDrugList })
   })
-  get(`${Q}getQuentaHomeArticle`, none(), () => ok([]))
+  get(`${Q}getQuentaHomeArticle`, none(), () => ok(QUENTA_ARTICLES))
   route<{ dataId: number }>(ctx, {
     method: 'POST',
     url: `${Q}deletedQuentaUserDrug`,

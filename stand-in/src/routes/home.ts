@@ -160,7 +160,7 @@ const home: RouteFile = (ctx) => {
     query: obj({ articleId: int(1) }, ['articleId']),
     sharedIds: ['articleId'],
     handler: ({ query }) =>
-      query.articleId === SPREAD_ARTICLE ? ok({ id: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', videoPath: 'videos\\measure-glucose.mp4' }) : fail('E404', '文章不存在'),
+      query.articleId === SPREAD_ARTICLE ? ok({ id: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' }) : fail('E404', '文章不存在'),
   })
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
