@@ -158,7 +158,7 @@ const brandPlans: RouteFile = (ctx) => {
       isSetPlan: alarm ? 1 : 0,
       isShowTop: alarm ? 1 : 0,
       isUserDrugRecord: done ? 1 : 0,
-      isUserDrugRecordPop: 0,
+      isUserDrugRecordPop: store.read<boolean>(user.id, 'quentaSignPop') ? 1 : 0,
       isUserDrugTodayTime: 0,
       scanWeekNum: weeks,
       giveScore: 10,

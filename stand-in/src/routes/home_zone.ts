@@ -52,6 +52,8 @@ function seedZoneUsers(db: Db): void {
       if ('commodity' in u && u.commodity) insertState.run(u.id, 'commodityExchange', 1)
       if ('guide' in u && u.guide) insertState.run(u.id, 'lumeraGuide', 1)
     }
+    // The weekly-insulin user confirms each check-in in the dialog.
+    store.write(12802, 'quentaSignPop', true)
     // Stage 1 (3 mg) began 29 days before the tests' Monday: day 30 today.
     const start = at('2026-11-22T00:00:00')
     store.write(12801, 'cadrixStages', [{ dataValue: '', stage: 1, startTime: start, endTime: start + 60 * DAY_MS - 1, useDrugDay: 0, sortValue: 1 }])

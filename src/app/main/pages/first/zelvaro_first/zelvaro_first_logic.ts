@@ -48,7 +48,6 @@ import { CourseApi } from '@/app/course/api/course_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
 import { UserService } from '@/app/user/service/user_service'
 import { CourstChanged } from '@/app/course/event/courst_changed'
-import { HOME_PAGE, HomeLogic } from '@/app/main/pages/home/home_logic'
 import { fileUrl } from '@/framework/network/file_url'
 import { openOwnWebPage } from '../common/own_web_page'
 
@@ -115,6 +114,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   override onInit(): void {
     super.onInit()
+    // The shell has loaded it already; a static import would close a cycle through its tab table.
+    void import('@/app/main/pages/home/home_logic').then((m) => (homeShell = m))
     const bus = eventBus()
     this.subscriptions = [
       bus.on(UsedDrugsChanged, (e) => {
@@ -300,7 +301,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   /** The home shell shows its first tab. */
   isHomeTab0(): boolean {
-    return AppRouter.currentRoute === HOME_PAGE && Get.isRegistered(HomeLogic, HOME_PAGE) && HomeLogic.to.tabIndex === 0
+    const home = homeShell
+    return AppRouter.currentRoute === '/home' && home !== null && Get.isRegistered(home.HomeLogic, home.HOME_PAGE) && home.HomeLogic.to.tabIndex === 0
   }
 
   showDoseUpdateTipDialog(): void {
@@ -963,6 +965,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
     void AppRouter.push('/queldaPlan/main')
   }
 }
+
+let homeShell: typeof import('@/app/main/pages/home/home_logic') | null = null
 
 const intOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0)
 

@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+const p = await b.newPage({ viewport: { width: 375, height: 812 } })
+p.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console', m.type(), m.text().slice(0, 300)) })
+p.on('pageerror', (e) => console.log('pageerror', e.message))
+await p.goto('http://127.0.0.1:5228/')
+await p.waitForFunction(() => window.__app && window.__app.home, null, { timeout: 20000 })
+await p.evaluate(() => window.__app.home.signIn({ userid: 12801, token: 'zone-token-12801', name: '13800012801', nickName: 'x', clientType: 4, theme: 'Tobrina' }))
+await p.getByText('欢迎使用').click()
+await p.waitForTimeout(6000)
+await p.screenshot({ path: '/tmp/i28_shot.png' })
+console.log(await p.evaluate(() => document.body.innerText.slice(0, 200)))
+await b.close()
