@@ -7,8 +7,6 @@ const BRANDS: Record<number, [number, string]> = { 12801: [4, 'Tobrina'], 12802:
 const user = (id: number) => ({ userid: id, token: `zone-token-${id}`, name: `138000${id}`, nickName: `专区糖友${id - 12800}`, clientType: BRANDS[id]![0], theme: BRANDS[id]![1] })
 
 async function openBrandHome(page: Page, id: number): Promise<void> {
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 400)))
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message))
   await signIn(page, user(id))
   await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/)
 }
@@ -74,5 +72,66 @@ test.describe('brand home cards', () => {
     await expect(card.getByTestId('quelda-week-title')).toHaveText('下周用药')
     await expect(card.getByTestId('quelda-check-in')).toHaveAttribute('data-done', 'true')
     expect(signs.map((r) => r.postDataJSON())).toEqual([{ drugValue: 70 }])
+  })
+})
+
+test.describe('brand home popups and product zone', () => {
+  test('the download reward comes first, then the gift exchange on the first tab; each reports itself seen', async ({ page }) => {
+    const seen = posts(page, '/api/app/home/updateCommodityExchangePopupStatus')
+    const attend = posts(page, '/api/app/activity/appSpread/updateAttendTip')
+    await signIn(page, user(12803))
+    const reward = page.getByTestId('download-app-score')
+    await expect(reward).toBeVisible()
+    await expect(page.getByTestId('commodity-exchange-dialog')).toHaveCount(0)
+    await page.getByTestId('score-close').click()
+    await expect.poll(() => attend.length).toBe(1)
+    const gift = page.getByTestId('commodity-exchange-dialog')
+    await expect(gift).toBeVisible()
+    await expect(gift).toContainText('胰岛素笔用针头（1盒）')
+    await gift.getByRole('button', { name: '暂不兑换' }).click()
+    await expect.poll(() => seen.length).toBe(1)
+    await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/)
+  })
+
+  test('the course guide lies over the first course card and is reported only once it shows', async ({ page }) => {
+    const reported = posts(page, '/api/app/home/updateLumeraCourseGuideRecord')
+    await openBrandHome(page, 12804)
+    const first = page.getByTestId('zone-article').first()
+    await expect(first).toHaveAttribute('data-guide', 'true')
+    // The first load found no courses yet: nothing was shown or reported. The next visit of the tab shows it.
+    expect(reported).toHaveLength(0)
+    await page.getByText('知识库', { exact: true }).click()
+    await page.getByText('首页', { exact: true }).click()
+    const guide = page.getByTestId('zelvaro-home-guide')
+    await expect(guide).toBeVisible()
+    await expect(guide).toHaveAttribute('data-marked', 'true')
+    expect(reported).toHaveLength(1)
+    await expect(guide.getByTestId('guide-reward')).toHaveText('注：观看视频领取 50 米粒')
+    // Sanitised HTML: the bold tag stays markup, no tag text shows.
+    await expect(guide.getByTestId('guide-title')).toHaveText('注射指导视频：每周一次注射Ⓡ的细节')
+    const card = (await first.boundingBox())!
+    const copy = (await guide.getByTestId('guide-card').boundingBox())!
+    expect(Math.abs(copy.x - card.x)).toBeLessThan(3)
+    expect(Math.abs(copy.y - card.y)).toBeLessThan(3)
+  })
+
+  test('the spread video played to its end shows its reward, which leads to the gifts above 9999 points', async ({ page }) => {
+    await openBrandHome(page, 12805)
+    const item = page.getByTestId('zone-spread-video')
+    await expect(item).toHaveAttribute('data-guide', 'true')
+    await expect(item.getByTestId('spread-award')).toHaveText('领20米粒')
+    await item.click()
+    const video = page.getByTestId('video-element')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(1)
+    await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration))
+    await expect(page.getByTestId('video-center-play')).toHaveAttribute('aria-label', '重播', { timeout: 15_000 })
+    await page.getByTestId('video-back').click()
+    const reward = page.getByTestId('train-score')
+    await expect(reward).toBeVisible()
+    await expect(page.getByTestId('score-dialog')).toContainText('恭喜您，您已对PeloraAPP')
+    await expect(page.getByTestId('score-dialog')).toContainText('您当前金豆数为: 10000')
+    await page.getByTestId('score-dialog').getByText('兑换礼品').click()
+    await expect(page.getByTestId('tab-page-2')).toBeVisible()
+    await expect(page.getByTestId('tab-page-2').locator('[data-route="/gift"]')).toBeVisible()
   })
 })

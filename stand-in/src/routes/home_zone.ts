@@ -50,7 +50,8 @@ function seedZoneUsers(db: Db): void {
       insertToken.run(u.token, u.id)
       insertFlags.run(u.id, 'attendTip' in u && u.attendTip ? 1 : 0)
       if ('commodity' in u && u.commodity) insertState.run(u.id, 'commodityExchange', 1)
-      if ('guide' in u && u.guide) insertState.run(u.id, 'lumeraGuide', 1)
+      // The guide's user has watched the spread video: the first course leads the zone.
+      if ('guide' in u && u.guide) insertState.run(u.id, 'lumeraGuide', 1), mark(db, u.id, 'watchVideo', '9001')
     }
     // The weekly-insulin user confirms each check-in in the dialog.
     store.write(12802, 'quentaSignPop', true)
