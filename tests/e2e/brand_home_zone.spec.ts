@@ -105,7 +105,7 @@ test.describe('brand home popups and product zone', () => {
     const guide = page.getByTestId('zelvaro-home-guide')
     await expect(guide).toBeVisible()
     await expect(guide).toHaveAttribute('data-marked', 'true')
-    expect(reported).toHaveLength(1)
+    await expect.poll(() => reported.length).toBe(1)
     await expect(guide.getByTestId('guide-reward')).toHaveText('注：观看视频领取 50 米粒')
     // Sanitised HTML: the bold tag stays markup, no tag text shows.
     await expect(guide.getByTestId('guide-title')).toHaveText('注射指导视频：每周一次注射Ⓡ的细节')

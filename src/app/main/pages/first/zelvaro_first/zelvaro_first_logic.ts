@@ -369,10 +369,9 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
     const first = this.state.articleList.value[0]
     if (!first) return true
     await scrollToEnd(scroller, 1000)
-    // Reported only now that it is about to show.
-    await FirstApi.updateLumeraCourseGuideRecord()
     const { HomePopupDialogs } = await homePopupDialogs()
-    await HomePopupDialogs.showCourseGuide(first, status, this.guideKey, () => this.isHomeTab0())
+    // Reported once it shows: the queue skips it off the first tab.
+    await HomePopupDialogs.showCourseGuide(first, status, this.guideKey, () => this.isHomeTab0(), () => void FirstApi.updateLumeraCourseGuideRecord().catch(() => null))
     return true
   }
 
