@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { HomeCommodityExchangePopupStatus } from '@/app/main/api/dto/first/home_popup_dto'
+import { HomePopupDialogs } from '@/app/main/pages/first/zelvaro_first/ui/home_popup_dialogs'
 import { ClientType } from '@/config/client_type'
 import { FirstApi } from '@/app/main/api/first_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
@@ -164,6 +167,13 @@ describe('brand home popups and landing page', () => {
     answer(ok({ popupStatus: 0 }))
     expect(await first).toBe(true)
     expect(ask).toHaveBeenCalledTimes(1)
+  })
+
+  it('a gift suggestion the queue skips (not the first tab) is not reported seen', async () => {
+    Get.put(DialogManager, new DialogManager())
+    const seen = vi.fn()
+    await HomePopupDialogs.showCommodityExchange(HomeCommodityExchangePopupStatus.fromJson({ popupStatus: 1 }), () => false, seen)
+    expect(seen).not.toHaveBeenCalled()
   })
 
   it('the dose-update tip is stored before it opens, and clears the pending flag', async () => {
