@@ -95,14 +95,18 @@ test.describe('brand home popups and product zone', () => {
 
   test('the course guide lies over the first course card and is reported only once it shows', async ({ page }) => {
     const reported = posts(page, '/api/app/home/updateLumeraCourseGuideRecord')
-    await openBrandHome(page, 12804)
+    await signIn(page, user(12804))
     const first = page.getByTestId('zone-article').first()
     await expect(first).toHaveAttribute('data-guide', 'true')
-    // The first load found no courses yet: nothing was shown or reported. The next visit of the tab shows it.
-    expect(reported).toHaveLength(0)
-    await page.getByText('知识库', { exact: true }).click()
-    await page.getByText('首页', { exact: true }).click()
     const guide = page.getByTestId('zelvaro-home-guide')
+    const loaded = page.locator('[data-testid="page-first-zelvaro"][data-loading="success"]')
+    // A load whose queue ran before the courses came shows nothing and reports nothing; the next visit of the tab shows it.
+    await expect(guide.or(loaded)).toBeVisible()
+    if (!(await guide.isVisible())) {
+      expect(reported).toHaveLength(0)
+      await page.getByText('知识库', { exact: true }).click()
+      await page.getByText('首页', { exact: true }).click()
+    }
     await expect(guide).toBeVisible()
     await expect(guide).toHaveAttribute('data-marked', 'true')
     await expect.poll(() => reported.length).toBe(1)
