@@ -99,7 +99,7 @@ test.describe('brand home popups and product zone', () => {
     const first = page.getByTestId('zone-article').first()
     await expect(first).toHaveAttribute('data-guide', 'true')
     const guide = page.getByTestId('zelvaro-home-guide')
-    const loaded = page.locator('[data-testid="page-first-zelvaro"][data-loading="success"]')
+    const loaded = page.locator('[data-testid="page-first-zelvaro"][data-loading$="success"]')
     // A load whose queue ran before the courses came shows nothing and reports nothing; the next visit of the tab shows it.
     await expect(guide.or(loaded)).toBeVisible()
     if (!(await guide.isVisible())) {
