@@ -1,3 +1,4 @@
+import { QUENTA_ARTICLES } from './home_zone.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
@@ -159,7 +160,7 @@ const brandPlans: RouteFile = (ctx) => {
       isSetPlan: alarm ? 1 : 0,
       isShowTop: alarm ? 1 : 0,
       isUserDrugRecord: done ? 1 : 0,
-      isUserDrugRecordPop: 0,
+      isUserDrugRecordPop: store.read<boolean>(user.id, 'quentaSignPop') ? 1 : 0,
       isUserDrugTodayTime: 0,
       scanWeekNum: weeks,
       giveScore: 10,
@@ -203,7 +204,7 @@ const brandPlans: RouteFile = (ctx) => {
     })
     return ok({ monthDrugList })
   })
-  get(`${Q}getQuentaHomeArticle`, none(), () => ok([]))
+  get(`${Q}getQuentaHomeArticle`, none(), () => ok(QUENTA_ARTICLES))
   route<{ dataId: number }>(ctx, {
     method: 'POST',
     url: `${Q}deletedQuentaUserDrug`,
