@@ -1,4 +1,6 @@
 import type { CampaignPage } from './campaign_page.js'
+import { harmelCampaign } from './harmel.js'
+import { melgarCampaign } from './melgar.js'
 
 /** Every scan-box campaign the stand-in runs; each one is a file of this folder. */
-export const CAMPAIGN_PAGES: CampaignPage[] = []
+export const CAMPAIGN_PAGES: CampaignPage[] = [melgarCampaign, harmelCampaign]

@@ -2,6 +2,7 @@ import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
 import { LazyLifecycle, LazyPushHandler } from '@/framework/module/lazy_lifecycle'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { lazyPage } from '@/router/lazy_page'
 
 /** The campaign module's routes, in their order; pages still to come show the placeholder page. */
 export const ACTIVITY_ROUTES = [
@@ -27,7 +28,14 @@ export const ACTIVITY_ROUTES = [
 ] as const
 
 /** The built pages, by route name. */
-const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {}
+const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {
+  '/activity-center': () =>
+    lazyPage({
+      name: '/activity-center',
+      view: () => import('@/app/activity/pages/activity_center/activity_center_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/activity_center/activity_center_binding')).ActivityCenterBinding,
+    }),
+}
 
 export class ActivityModule extends Module {
   readonly name = 'activity'
