@@ -29,6 +29,12 @@ export const ACTIVITY_ROUTES = [
 
 /** The built pages, by route name. */
 const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {
+  '/activity/scan-box/melgar': () =>
+    lazyPage({
+      name: '/activity/scan-box/melgar',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_binding')).ScanBoxMelgarBinding,
+    }),
   '/activity-center': () =>
     lazyPage({
       name: '/activity-center',
