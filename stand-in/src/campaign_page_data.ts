@@ -84,6 +84,15 @@ export function setUpCampaignPages(db: Db): void {
   })()
 }
 
+/** Puts a user's progress back to the seeded state (test runs that exchange start from it). */
+export function resetProgress(db: Db, userId: number): void {
+  const insert = db.prepare('INSERT INTO scan_campaign_progress (user_id, act_type, stage, scanned, studied, exchanged) VALUES (?, ?, ?, ?, ?, ?)')
+  db.transaction(() => {
+    db.prepare('DELETE FROM scan_campaign_progress WHERE user_id = ?').run(userId)
+    for (const p of SEEDED.filter((row) => row.userId === userId)) insert.run(p.userId, p.actType, p.stage, p.scanned, JSON.stringify(p.studied), p.exchanged ? 1 : 0)
+  })()
+}
+
 /** The user's progress in a stage (nothing done when there is no row). */
 export function progressOf(db: Db, userId: number, actType: number, stage: number): Progress {
   const row = db.prepare('SELECT scanned, studied, exchanged FROM scan_campaign_progress WHERE user_id = ? AND act_type = ? AND stage = ?').get(userId, actType, stage) as

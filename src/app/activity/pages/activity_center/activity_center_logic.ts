@@ -88,9 +88,11 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
   private async load(): Promise<void> {
     if (this.state.networkState.value === 'none') {
       await this.checkNetworkState()
+      // Offline, a load would only replace the cards shown with nothing: they stay, or the offline placeholder shows.
       if (this.state.networkState.value === 'none') {
         if (this.state.elements.value.length > 0) void VIMOLoading.showToast('网络异常')
         else this.state.loadingState.value = LoadingState.noNetwork
+        return
       }
     }
     this.runningList = []
