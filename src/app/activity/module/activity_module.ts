@@ -29,6 +29,12 @@ export const ACTIVITY_ROUTES = [
 
 /** The built pages, by route name. */
 const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {
+  '/activity/scan-box/harmel': () =>
+    lazyPage({
+      name: '/activity/scan-box/harmel',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_binding')).ScanBoxHarmelBinding,
+    }),
   '/activity/scan-box/melgar': () =>
     lazyPage({
       name: '/activity/scan-box/melgar',

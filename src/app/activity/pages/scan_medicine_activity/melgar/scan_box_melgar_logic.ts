@@ -9,7 +9,8 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { ExchangeHelper } from '@/app/activity/common/exchange/exchange_helper'
 import { MelgarExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
-import { chineseDate, clearsBoxSuffix, exchangeContentOf, intKey, textKey, withStudyCourse } from '../common/detail_map'
+import { intKey, withStudyCourse } from '../common/detail_map'
+import { applyDatesAndContent } from '../common/detail_load'
 import { watchVideoCourse } from '../common/campaign_courses'
 import { ScanBoxMelgarState } from './scan_box_melgar_state'
 import { boxGroupsOf, boxNumMapOf, confirmMessageOf, exchangeBtnTextOf, exchangeReadyOf, scanDoneOf, withLockedStatus } from './melgar_steps'
@@ -67,21 +68,8 @@ export class ScanBoxMelgarLogic extends QZBaseLogic {
     s.exchangeReady.value = exchangeReadyOf(detail)
     const text = exchangeBtnTextOf(detail)
     if (text !== null) s.exchangeBtnText.value = text
-    const dates: Array<[string, typeof s.actStartText]> = [
-      ['actStartTime', s.actStartText],
-      ['actEndTime', s.actEndText],
-      ['actStopExchangeTime', s.exchangeEndText],
-    ]
-    for (const [key, target] of dates) {
-      const date = chineseDate(textKey(data, key))
-      if (date !== null) target.value = date
-    }
     s.ruleList.value = Array.isArray(detail.scanBoxRule) ? (detail.scanBoxRule as JsonObject[]) : []
-    this.contentData = exchangeContentOf(data)
-    if (clearsBoxSuffix(this.contentData)) {
-      this.boxSuffix.value = ''
-      this.showSpecTip.value = true
-    }
+    applyDatesAndContent(data, s, this)
   }
 
   private get exchanged(): boolean {
