@@ -60,3 +60,42 @@ test.describe('activity centre', () => {
     await context.setOffline(false)
   })
 })
+
+const HARMEL = user(13703, 1, 'Harmel')
+const harmelAnimations = (page: Page) => page.evaluate(() => document.getAnimations().filter((a) => a.id.startsWith('harmel-')).length)
+
+test.describe('Harmel campaign page', () => {
+  test('folds its courses, highlights the study step, plays a video course to its study and stops its pulses on closing', async ({ page }) => {
+    await signIn(page, HARMEL)
+    await api(page, HARMEL.token, '/api/app/test/campaign-progress/reset')
+    await pushRoute(page, '/activity-center')
+    await page.locator('[data-testid="activity-center-card"][data-act-type="60"]').click()
+    const harmel = page.getByTestId('page-harmel')
+    // Every box scanned, one of five courses studied: step 2, boxes hidden, courses folded to 4 − 1.
+    await expect(harmel).toHaveAttribute('data-step', '2')
+    await expect(page.getByTestId('harmel-head')).toHaveAttribute('data-year', '2024')
+    await expect(page.getByTestId('harmel-tips')).toHaveText('您当前还需学习3篇课程')
+    await expect(page.getByTestId('harmel-nodes')).toHaveCount(0)
+    await expect(page.getByTestId('harmel-course')).toHaveCount(3)
+    await page.getByTestId('harmel-course-toggle').click()
+    await expect(page.getByTestId('harmel-course')).toHaveCount(5)
+    await page.getByTestId('harmel-box-toggle').click()
+    await expect(page.getByTestId('harmel-node')).toHaveCount(6)
+    expect(await harmelAnimations(page)).toBeGreaterThan(0)
+
+    // The second course is a video: watched past 80 % it counts as studied.
+    await page.getByTestId('harmel-course').nth(1).click()
+    await expect(page.getByTestId('page-player')).toBeVisible()
+    const video = page.getByTestId('video-element')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2)
+    await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration * 0.9))
+    await expect(page.getByTestId('video-center-play')).toHaveAttribute('aria-label', '重播', { timeout: 15_000 })
+    await page.getByTestId('video-back').click()
+    await expect(page.getByTestId('page-player')).toHaveCount(0)
+    await expect(page.getByTestId('harmel-tips')).toHaveText('您当前还需学习2篇课程')
+
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(harmel).toHaveCount(0)
+    await expect.poll(() => harmelAnimations(page)).toBe(0)
+  })
+})
