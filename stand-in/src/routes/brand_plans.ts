@@ -7,6 +7,7 @@ import { BRAND_SCHEMA } from './home_brand.js'
 import { STATE_SCHEMA, cadrixStagesOf, seedBrandPlanUsers, stateStore, type CadrixStage } from '../brand_plan_data.js'
 import { dayText, midnightOf } from '../home_data.js'
 import { tobrina2026Entry, tobrinaEntries } from '../campaign_data.js'
+import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cadrix_check_in (
@@ -129,7 +130,7 @@ const brandPlans: RouteFile = (ctx) => {
   const noPopup = { tipState: 0, actType: 0, actStage: 0 }
   get(`${ACT}inviteUserPopup`, none(), () => ok(noPopup))
   get(`${ACT}refuseAttendAct`, obj({ actType: int(0, 99) }, ['actType']), () => ok(null))
-  get(`${ACT}agreeAttendAct`, obj({ actType: int(0, 99) }, ['actType']), () => ok({ costScore: 0 }))
+  get(`${ACT}agreeAttendAct`, obj({ actType: int(0, 99) }, ['actType']), (user) => ok({ costScore: user.id === INVITED_USER ? JOIN_COST_SCORE : 0 }))
   get(`${ACT}tobrinaGuardInvitePopup`, none(), () => ok(noPopup))
   get(`${ACT}attendTobrinaGuardAct`, none(), () => ok({ openUrl: '', actType: 0, actStage: 0 }))
   get(`${ACT}getActInviteTip`, none(), () => ok(noPopup))

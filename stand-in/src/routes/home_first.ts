@@ -5,6 +5,7 @@ import { userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import { FIRST_USERS, GUIDE_USERS, mark } from '../home_data.js'
 import { isCampaignUser } from '../campaign_data.js'
+import { centreActList } from '../campaign_page_data.js'
 
 /** The request's body, as its schema has checked it. */
 const body = <T>(req: FastifyRequest) => req.body as T
@@ -54,8 +55,9 @@ const homeFirst: RouteFile = (ctx) => {
   // Links on the stand-in's own host, which the app's build settings name as its own.
   const own = (req: FastifyRequest, path: string) => `${req.protocol}://${req.headers.host ?? req.hostname}${path}`
 
-  get('/api/app/activity/scanBox/actList', obj({ position: int(0, 9) }), () =>
-    ok({
+  // The campaign page users have lists of their own (the activity centre asks with position 3).
+  get('/api/app/activity/scanBox/actList', obj({ position: int(0, 9) }), (user) =>
+    ok(centreActList(user.id) !== null ? { actList: centreActList(user.id) } : {
       actList: [
         { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png' },
         { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png' },

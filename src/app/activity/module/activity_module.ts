@@ -54,6 +54,24 @@ const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> 
       view: () => import('@/app/activity/pages/scan_medicine_activity/offline_verification/offline_verification_view.vue'),
       binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/offline_verification/offline_verification_binding')).OfflineVerificationBinding,
     }),
+  '/activity/scan-box/harmel': () =>
+    lazyPage({
+      name: '/activity/scan-box/harmel',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_binding')).ScanBoxHarmelBinding,
+    }),
+  '/activity/scan-box/melgar': () =>
+    lazyPage({
+      name: '/activity/scan-box/melgar',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_binding')).ScanBoxMelgarBinding,
+    }),
+  '/activity-center': () =>
+    lazyPage({
+      name: '/activity-center',
+      view: () => import('@/app/activity/pages/activity_center/activity_center_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/activity_center/activity_center_binding')).ActivityCenterBinding,
+    }),
 }
 
 export class ActivityModule extends Module {
