@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string
   /** Comma-separated hosts of the device partners' authorisation pages (https only, http only on loopback). */
   readonly VITE_PARTNER_HOSTS?: string
+  /** Comma-separated hosts of campaign partners whose https pages campaign links may open (besides the app's own hosts). */
+  readonly VITE_CAMPAIGN_HOSTS?: string
   /** Comma-separated hosts whose https pages may be opened for an app update (default: the API host). */
   readonly VITE_DOWNLOAD_HOSTS?: string
   /** The store's web address for app details (the package name is added as "id"). */

@@ -7,6 +7,11 @@ export const HUAWEI_ACCOUNTS: Record<string, { openid: string; name: string }> =
   b: { openid: 'hw-open-0002-other', name: '华为用户 139****0002' },
 }
 
+/** An account of the sign-in page by its key (the page's account cookie): the two above, or one made for a test's key. */
+export function huaweiAccount(key: string): { openid: string; name: string } {
+  return HUAWEI_ACCOUNTS[key] ?? (/^[a-z0-9]{3,16}$/.test(key) ? { openid: `hw-open-${key}`, name: `华为用户 ${key}` } : HUAWEI_ACCOUNTS.a!)
+}
+
 export const ACCESS_LIFETIME_S = 3600
 export const HUAWEI_PATHS = { authorize: '/oauth2/v3/authorize', token: '/oauth2/v3/token' }
 
@@ -22,6 +27,7 @@ export function ensureHuaweiTables(db: Db): void {
     );
     CREATE TABLE IF NOT EXISTS huawei_consents (openid TEXT PRIMARY KEY, scope TEXT NOT NULL, granted_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
     CREATE TABLE IF NOT EXISTS huawei_counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS huawei_privacy (openid TEXT PRIMARY KEY, opinion INTEGER NOT NULL);
   `)
 }
 
@@ -88,4 +94,13 @@ export function liveToken(db: Db, accessToken: string, nowMs: number): TokenRow 
   if (!row || row.revoked || row.expires_at <= nowMs) return null
   const consent = db.prepare('SELECT revoked FROM huawei_consents WHERE openid = ?').get(row.openid) as { revoked: number } | undefined
   return consent && !consent.revoked ? row : null
+}
+
+/** The privacy record's opinion of an account: 1 (on) unless set otherwise. */
+export function privacyOpinion(db: Db, openid: string): number {
+  return (db.prepare('SELECT opinion FROM huawei_privacy WHERE openid = ?').get(openid) as { opinion: number } | undefined)?.opinion ?? 1
+}
+
+export function setPrivacyOpinion(db: Db, openid: string, opinion: number): void {
+  db.prepare('INSERT INTO huawei_privacy (openid, opinion) VALUES (?, ?) ON CONFLICT(openid) DO UPDATE SET opinion = excluded.opinion').run(openid, opinion)
 }

@@ -2,7 +2,7 @@ import crypto from 'node:crypto'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { Clock } from './clock.js'
 import type { Db } from './db.js'
-import { ACCESS_LIFETIME_S, HUAWEI_ACCOUNTS, HUAWEI_PATHS, bump, ensureHuaweiTables, idTokenFor, issueTokens, liveToken, refreshTokens } from './huawei_data.js'
+import { ACCESS_LIFETIME_S, HUAWEI_PATHS, huaweiAccount, bump, ensureHuaweiTables, idTokenFor, issueTokens, liveToken, privacyOpinion, refreshTokens } from './huawei_data.js'
 import { setting } from './routes/user_account.js'
 
 /**
@@ -77,7 +77,7 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
     if (q.redirect_uri !== redirectUri) return refusePage(reply, 'redirect_uri 未登记')
     const scopes = q.scope.split(' ')
     if (!scopes.includes('openid')) return refusePage(reply, 'scope 缺少 openid')
-    const account = HUAWEI_ACCOUNTS[parseCookie(req.headers.cookie).hw_account ?? 'a'] ?? HUAWEI_ACCOUNTS.a!
+    const account = huaweiAccount(parseCookie(req.headers.cookie).hw_account ?? 'a')
     const hidden = Object.entries(q).map(([k, v]) => `<input type="hidden" name="${esc(k)}" value="${esc(v)}">`).join('')
     const scopeBoxes = scopes
       .filter((s) => s !== 'openid')
@@ -105,7 +105,7 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
       return reply.redirect(target.toString())
     }
     const key = one('otherAccount') === '1' ? 'b' : (parseCookie(req.headers.cookie).hw_account ?? 'a')
-    const account = HUAWEI_ACCOUNTS[key] ?? HUAWEI_ACCOUNTS.a!
+    const account = huaweiAccount(key)
     const granted = (Array.isArray(b.grant) ? b.grant : b.grant ? [b.grant] : []).map(String)
     const scope = ['openid', ...granted].join(' ')
     const code = `hwcode-${crypto.randomBytes(16).toString('base64url')}`
@@ -142,9 +142,12 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
     const verifier = String(b.code_verifier ?? '')
     if (!/^[A-Za-z0-9._~-]{43,128}$/.test(verifier) || crypto.createHash('sha256').update(verifier).digest('base64url') !== row.challenge) return bad('invalid_grant', 'code_verifier 校验失败')
     bump(db, 'token')
-    db.prepare('INSERT INTO huawei_consents (openid, scope, granted_at) VALUES (?, ?, ?) ON CONFLICT(openid) DO UPDATE SET scope = excluded.scope, granted_at = excluded.granted_at, revoked = 0').run(row.openid, row.scope, clock.now())
-    const t = issueTokens(db, row.openid, row.scope, clock.now())
-    return { ...t, expires_in: ACCESS_LIFETIME_S, token_type: 'Bearer', scope: row.scope, id_token: idTokenFor(row.openid, row.client_id, clock.now()) }
+    // A further grant adds to a standing one (an added permission keeps the earlier scopes).
+    const had = db.prepare('SELECT scope FROM huawei_consents WHERE openid = ? AND revoked = 0').get(row.openid) as { scope: string } | undefined
+    const scope = [...new Set([...(had ? had.scope.split(' ') : []), ...row.scope.split(' ')])].join(' ')
+    db.prepare('INSERT INTO huawei_consents (openid, scope, granted_at) VALUES (?, ?, ?) ON CONFLICT(openid) DO UPDATE SET scope = excluded.scope, granted_at = excluded.granted_at, revoked = 0').run(row.openid, scope, clock.now())
+    const t = issueTokens(db, row.openid, scope, clock.now())
+    return { ...t, expires_in: ACCESS_LIFETIME_S, token_type: 'Bearer', scope, id_token: idTokenFor(row.openid, row.client_id, clock.now()) }
   })
 
   const bearer = (req: FastifyRequest, reply: FastifyReply) => {
@@ -185,9 +188,11 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
     })
   })
 
+  // The Huawei Health app's privacy switch of the account: on unless a test turned it off.
   app.get('/healthkit/v2/profile/privacyRecords', async (req, reply) => {
-    if (!bearer(req, reply)) return reply
-    return [{ opinion: 1 }]
+    const row = bearer(req, reply)
+    if (!row) return reply
+    return [{ opinion: privacyOpinion(db, row.openid) }]
   })
 
   app.get('/healthkit/v2/consents/:clientId', { schema: { params: { type: 'object', properties: { clientId: { type: 'string', maxLength: 32 } } } } }, async (req, reply) => {
@@ -237,7 +242,12 @@ function dayRange(startDay: string, endDay: string, nowMs: number): number[] {
   return out
 }
 
-/** Glucose twice a day (07:00 fasting, 19:30 after dinner) and blood pressure once (08:00), in nanoseconds. */
+/**
+ * Glucose twice a day, in nanoseconds: 07:00 fasting (measuring occasion 1)
+ * and 19:30 at a random occasion (9, so the app places it by the hour); every
+ * seventh day the evening value is high (13.6) and every eleventh the morning
+ * one low (3.2). Blood pressure once a day (08:00).
+ */
 function samplePoints(name: string, from: number, to: number): unknown[] {
   const out: unknown[] = []
   const first = Date.parse(`${new Date(from + 8 * 3600_000).toISOString().slice(0, 10)}T00:00:00+08:00`)
@@ -245,10 +255,11 @@ function samplePoints(name: string, from: number, to: number): unknown[] {
     const n = Math.floor(d / DAY_MS)
     const at = (ms: number) => String(BigInt(ms) * NS + 123n)
     if (name === 'com.huawei.instantaneous.blood_glucose') {
-      for (const [offset, base] of [[7 * 3600_000, 5.6], [19.5 * 3600_000, 7.8]] as const) {
+      for (const [offset, base, occasion, odd] of [[7 * 3600_000, 5.6, 1, n % 11 === 0 ? 3.2 : 0], [19.5 * 3600_000, 7.8, 9, n % 7 === 0 ? 13.6 : 0]] as const) {
         const t = d + offset
         if (t < from || t > to) continue
-        out.push({ startTime: at(t), endTime: at(t), dataTypeName: name, value: [{ fieldName: 'level', floatValue: Math.round((base + ((n * 37) % 15) / 10) * 10) / 10 }, { fieldName: 'measure_time', integerValue: 1 }] })
+        const level = odd || Math.round((base + ((n * 37) % 15) / 10) * 10) / 10
+        out.push({ startTime: at(t), endTime: at(t), dataTypeName: name, value: [{ fieldName: 'level', floatValue: level }, { fieldName: 'measure_time', integerValue: occasion }] })
       }
     } else if (name === 'com.huawei.instantaneous.blood_pressure') {
       const t = d + 8 * 3600_000

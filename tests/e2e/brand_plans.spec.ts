@@ -26,6 +26,13 @@ async function turn(wheel: Locator, texts: string[]): Promise<void> {
   }
 }
 
+/** Confirms the check-in dialog as it proposes (asked first when before the plan time). */
+async function signInDialog(page: Page): Promise<void> {
+  const dialog = page.getByTestId('zelvaro-sign-dialog')
+  await dialog.getByTestId('sign-go').click()
+  await expect(dialog).toBeHidden()
+}
+
 const data = async (page: Page, token: string, path: string) => (await api(page, token, path)).data as Record<string, unknown>
 
 test.describe('weekly-injection calendar', () => {
@@ -39,11 +46,13 @@ test.describe('weekly-injection calendar', () => {
     const day = page.getByTestId('day-21')
     await expect(day.getByTestId('today-bar')).toBeVisible()
     await day.click()
-    await expect(page.getByTestId('week-time-sheet').locator('.van-picker-column__item--selected')).toHaveText(['周一', '07时', '00分'])
-    await confirmPicker(page, 'week-time-sheet')
-    await expect(page.getByTestId('bottom-picker').locator('.van-picker-column__item--selected')).toHaveText('0.25mg')
-    await confirmPicker(page, 'bottom-picker')
-    await confirmPicker(page, 'bottom-time-picker')
+    const time = page.getByTestId('zelvaro-time-sheet')
+    await expect(time.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])
+    await time.getByTestId('sheet-done').click()
+    const dose = page.getByTestId('zelvaro-dose-sheet')
+    await expect(dose.locator('.van-picker-column__item--selected')).toHaveText('0.25')
+    await dose.getByTestId('sheet-done').click()
+    await signInDialog(page)
     await expect(day.getByTestId('signed-mark')).toBeVisible()
     expect(await data(page, NEW_ZELVARO.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ setAlarm: true, pushCycleWeekDay: 1, pushTime: 420, tipDose: 0.25, status: 1 })
     await expect(page.getByTestId('alarm-status')).toHaveText('已启用')
@@ -55,7 +64,7 @@ test.describe('weekly-injection calendar', () => {
     await expect(day.getByTestId('signed-mark')).toHaveCount(0)
     // A closed day (tomorrow) does nothing.
     await page.getByTestId('day-22').click()
-    await expect(page.getByTestId('week-time-sheet')).toHaveCount(0)
+    await expect(page.getByTestId('zelvaro-time-sheet')).toHaveCount(0)
   })
 
   test('an answer for a month no longer shown is not painted', async ({ page }) => {
@@ -99,7 +108,7 @@ test.describe('weekly-injection calendar', () => {
 
     await open()
     await page.getByTestId('day-21').click()
-    await confirmPicker(page, 'bottom-time-picker')
+    await signInDialog(page)
     await page.getByTestId('spring-back').click()
     await expect.poll(() => routeResult(page)).toEqual({ answered: { task: 7 } })
   })
@@ -116,15 +125,15 @@ test.describe('weekly-insulin plan', () => {
     await expect(page.getByTestId('day-15')).not.toContainText('U')
 
     await page.getByTestId('dose-link').click()
-    const picker = page.getByTestId('bottom-picker')
+    const picker = page.getByTestId('quenta-dose-sheet')
     await turn(picker, ['80U'])
-    await confirmPicker(page, 'bottom-picker')
+    await confirmPicker(page, 'quenta-dose-sheet')
     await expect(page.getByTestId('dose-link')).toHaveText('80U')
     await expect.poll(async () => (await data(page, QUELDA.token, '/api/app/quenta/getQuentaAlarm')).drugValue).toBe(80)
 
     await page.getByTestId('dose-link').click()
     await turn(picker, ['60U', '40U', '20U', '10U'])
-    await confirmPicker(page, 'bottom-picker')
+    await confirmPicker(page, 'quenta-dose-sheet')
     await expect.poll(() => toasts(page)).toContain('每周剂量须在20U至500U之间，请咨询医生')
     await expect(page.getByTestId('dose-link')).toHaveText('80U')
 

@@ -8,6 +8,12 @@ export interface HealthServerCalls {
   unbindHealthPlatform(authStr: string, platformType: number, thirdValue?: string | null): Promise<JsonResponse>
   updateHealthPlatformAuth(dataTypeStr: string, openState: number): Promise<JsonResponse>
   refreshAccessToken(refreshToken: string): Promise<JsonResponse>
+  checkHealthDataUploaded(dataType: string, didData: string, sourceType: number): Promise<JsonResponse>
+  batchHealthGlucose(glucoseData: readonly Record<string, unknown>[], sourceType: number): Promise<JsonResponse>
+  batchHealthStep(stepData: readonly Record<string, unknown>[], sourceType: number): Promise<JsonResponse>
+  batchHealthPressure(pressData: readonly Record<string, unknown>[], sourceType: number): Promise<JsonResponse>
+  batchHealthWeight(weightData: readonly Record<string, unknown>[], sourceType: number): Promise<JsonResponse>
+  uploadHealthHeight(height: number, dataTime: number, sourceType: number): Promise<JsonResponse>
 }
 
 /**

@@ -76,6 +76,11 @@ export class KeyValueStorage {
     return this.write(key, [...value])
   }
 
+  /** Every stored key (a copy). */
+  keys(): string[] {
+    return [...this.prefs.keys()]
+  }
+
   async remove(key: string): Promise<void> {
     this.prefs.delete(key)
     await this.backend.remove(key)

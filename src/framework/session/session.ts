@@ -8,6 +8,8 @@ import { GrowthLevel } from '@/config/growth_level'
  */
 export interface SessionUser {
   readonly token: string
+  /** The user's id; 0 or none: nobody is signed in. */
+  readonly userid?: number
   /** The user name (sent as "x-u-id", part of per-user keys). */
   readonly name: string
   /** The current drug name (sent as "x-drug-name"). */
@@ -32,7 +34,7 @@ export interface Session {
   brandPrefix(): string
 }
 
-const SIGNED_OUT: SessionUser = { token: '', name: '', theme: '', isLogin: false, clientType: ClientType.normal, growthLevel: GrowthLevel.mengZur }
+const SIGNED_OUT: SessionUser = { token: '', userid: 0, name: '', theme: '', isLogin: false, clientType: ClientType.normal, growthLevel: GrowthLevel.mengZur }
 
 const nobody: Session = {
   currentUser: () => SIGNED_OUT,

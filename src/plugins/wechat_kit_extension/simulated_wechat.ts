@@ -1,6 +1,6 @@
 import type { Subscription } from '@/framework/service/event_service'
 import { AppLifecycle } from '@/framework/route/app_lifecycle'
-import { WECHAT_CANCELLED, WECHAT_DENIED, WECHAT_SUCCESS, type MiniProgramLaunch, type WechatKit, type WechatResp } from './wechat_kit'
+import { WECHAT_CANCELLED, WECHAT_DENIED, WECHAT_SUCCESS, type MiniProgramLaunch, type WechatKit, type WechatResp, type WechatShare } from './wechat_kit'
 
 /** The WeChat accounts the stand-in knows; the authorisation code names the chosen one. */
 export const SIMULATED_ACCOUNTS = [
@@ -21,6 +21,19 @@ export type SimulatedAnswer = 'success' | 'cancel' | 'deny' | 'none' | 'late'
 export const LATE_ANSWER_MS = 1500
 
 const SHEET_ID = 'wechat-sim-sheet'
+const SHARE_ID = 'wechat-sim-share'
+
+/** One share the stand-in received; `url` downloads what was shared. */
+export interface RecordedShare {
+  kind: 'image' | 'file'
+  title: string
+  description: string
+  scene: number
+  fileName: string
+  size: number
+  type: string
+  url: string
+}
 
 /**
  * A stand-in for the WeChat app in the browser. An authorisation request
@@ -54,6 +67,51 @@ export class SimulatedWechat implements WechatKit {
 
   async launchMiniProgram(opts: MiniProgramLaunch): Promise<void> {
     this.launches.push({ ...opts })
+  }
+
+  /** Every share, oldest first (read by tests; each offered as a download). */
+  readonly shares: RecordedShare[] = []
+
+  /** Records the share and shows it in a small sheet with a download link, as if sent to a chat. */
+  async share(opts: WechatShare): Promise<void> {
+    const ext = opts.kind === 'image' ? 'png' : (opts.fileExtension ?? 'bin')
+    const fileName = `${opts.title.replace(/\.[A-Za-z0-9]+$/, '')}.${ext}`
+    const url = URL.createObjectURL(opts.data)
+    const entry: RecordedShare = { kind: opts.kind, title: opts.title, description: opts.description, scene: opts.scene, fileName, size: opts.data.size, type: opts.data.type, url }
+    this.shares.push(entry)
+    this.showShare(entry)
+  }
+
+  /** The bytes of a recorded share (tests read the picture's size from them). */
+  async shareBytes(index: number): Promise<number[]> {
+    const s = this.shares[index]
+    if (!s) return []
+    return [...new Uint8Array(await (await fetch(s.url)).arrayBuffer())]
+  }
+
+  private showShare(s: RecordedShare): void {
+    if (typeof document === 'undefined') return
+    document.getElementById(SHARE_ID)?.remove()
+    const sheet = document.createElement('div')
+    sheet.id = SHARE_ID
+    sheet.dataset.testid = 'wechat-share-sheet'
+    sheet.setAttribute('style', 'position:fixed;left:12px;right:12px;bottom:12px;z-index:10000;background:#fff;border-radius:10px;padding:14px;box-shadow:0 4px 16px rgba(0,0,0,.2);font:14px sans-serif')
+    const head = document.createElement('div')
+    head.textContent = `已发送给微信好友（模拟）：${s.title}`
+    head.setAttribute('style', 'margin-bottom:10px;color:#333')
+    const link = document.createElement('a')
+    link.href = s.url
+    link.download = s.fileName
+    link.textContent = '下载'
+    link.dataset.testid = 'wechat-share-download'
+    link.setAttribute('style', 'margin-right:16px;color:#07c160')
+    const close = document.createElement('button')
+    close.textContent = '关闭'
+    close.dataset.testid = 'wechat-share-close'
+    close.setAttribute('style', 'border:0;background:#eee;border-radius:4px;padding:4px 10px')
+    close.addEventListener('click', () => sheet.remove())
+    sheet.append(head, link, close)
+    document.body.append(sheet)
   }
 
   onResp(listener: (resp: WechatResp) => void): Subscription {

@@ -24,6 +24,19 @@ export interface WechatKit {
   onResp(listener: (resp: WechatResp) => void): Subscription
   /** Opens a mini program by its account (original id), page path and type (0 release, 1 development, 2 trial). */
   launchMiniProgram(opts: MiniProgramLaunch): Promise<void>
+  /** Shares a picture (or a file, with its extension) with a chat (scene 0), a moments post (1) or favourites (2). */
+  share(opts: WechatShare): Promise<void>
+}
+
+export interface WechatShare {
+  kind: 'image' | 'file'
+  /** The content itself (the SDK takes bytes or a file address; here always bytes). */
+  data: Blob
+  title: string
+  description: string
+  scene: number
+  /** A file share's extension, without the dot. */
+  fileExtension?: string
 }
 
 export interface MiniProgramLaunch {

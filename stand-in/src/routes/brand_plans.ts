@@ -1,3 +1,4 @@
+import { QUENTA_ARTICLES } from './home_zone.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
@@ -5,6 +6,7 @@ import { day, int, none, obj, oneOf, text } from '../schema.js'
 import { BRAND_SCHEMA } from './home_brand.js'
 import { STATE_SCHEMA, cadrixStagesOf, seedBrandPlanUsers, stateStore, type CadrixStage } from '../brand_plan_data.js'
 import { dayText, midnightOf } from '../home_data.js'
+import { tobrina2026Entry, tobrinaEntries } from '../campaign_data.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cadrix_check_in (
@@ -124,8 +126,9 @@ const brandPlans: RouteFile = (ctx) => {
   // ---- the daily tablet's campaign entries (its home popups: home_popups.ts) ----
 
   const ACT = '/api/app/activity/tobrina/'
-  get(`${ACT}getEnterData`, obj({ position: int(0, 99) }), () => ok({ enterList: [] }))
-  get('/api/app/activity/tobrina2026/getEnterData', obj({ position: int(0, 99) }), () => ok({ showState: 0 }))
+  // The campaign users of campaign_data.ts have entries.
+  get(`${ACT}getEnterData`, obj({ position: int(0, 99) }), (user) => ok({ enterList: tobrinaEntries(user.id) }))
+  get('/api/app/activity/tobrina2026/getEnterData', obj({ position: int(0, 99) }), (user) => ok(tobrina2026Entry(user.id)))
 
   // ---- the weekly insulin --------------------------------------------------
 
@@ -147,7 +150,7 @@ const brandPlans: RouteFile = (ctx) => {
       isSetPlan: alarm ? 1 : 0,
       isShowTop: alarm ? 1 : 0,
       isUserDrugRecord: done ? 1 : 0,
-      isUserDrugRecordPop: 0,
+      isUserDrugRecordPop: store.read<boolean>(user.id, 'quentaSignPop') ? 1 : 0,
       isUserDrugTodayTime: 0,
       scanWeekNum: weeks,
       giveScore: 10,
@@ -191,7 +194,7 @@ const brandPlans: RouteFile = (ctx) => {
     })
     return ok({ monthDrugList })
   })
-  get(`${Q}getQuentaHomeArticle`, none(), () => ok([]))
+  get(`${Q}getQuentaHomeArticle`, none(), () => ok(QUENTA_ARTICLES))
   route<{ dataId: number }>(ctx, {
     method: 'POST',
     url: `${Q}deletedQuentaUserDrug`,

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
@@ -8,6 +9,8 @@ import { monthItems, setUpReportTables } from '../report_data.js'
 import { DAY_MS, isExtreme, rowsBetween, setUpGlucoseTables, SLOT_NAMES, slotOf, stateOf, TARGET_KEYS, targetsOf, type GlucoseRow } from '../glucose_data.js'
 
 const time = int(0, 9_999_999_999_999)
+/** How long the server takes to make an export file. */
+export const EXPORT_DELAY_MS = 2500
 const glucose = num(1.1, 34.9)
 const month = text(10, { pattern: '^\\d{4}-\\d{2}-01$' })
 const platform = oneOf(100, 101)
@@ -118,7 +121,16 @@ const glucoseRoutes: RouteFile = (ctx) => {
     return ok({ list: monthItems(db, user.id, kinds, from, to) })
   })
 
-  // Exports.
+  // Exports. The server makes a file a few seconds after it is asked for (served by "/file/export/..." under a name nobody can guess).
+  const makeLater = (userId: number, exportId: number) => {
+    setTimeout(() => {
+      try {
+        db.prepare('UPDATE glucose_exports SET status = 1, file_url = ? WHERE id = ? AND status = 0').run(`/file/export/report-${userId}-${exportId}-${crypto.randomBytes(8).toString('hex')}.pdf`, exportId)
+      } catch {
+        // The database closed with the server.
+      }
+    }, EXPORT_DELAY_MS).unref()
+  }
   const exportRow = (r: Record<string, unknown>) => ({ id: r.id, addTime: r.add_time, fileName: r.file_name, fileUrl: r.file_url, status: r.status, suffix: r.suffix, type: r.type })
   get('/api/app/glucose/getGlucoseExportListPage', obj({ page: int(1, 10_000), pageSize: int(1, 100) }, ['page', 'pageSize']), (user, req) => {
     const { page, pageSize } = queryOf<{ page: number; pageSize: number }>(req)
@@ -132,9 +144,9 @@ const glucoseRoutes: RouteFile = (ctx) => {
     if (endTime <= startTime || endTime - startTime > 366 * DAY_MS) return fail('E400', '导出时间范围不正确')
     const day = (ms: number) => dateTimeText(ms).slice(0, 10).replaceAll('-', '')
     const info = db
-      .prepare('INSERT INTO glucose_exports (user_id, add_time, file_name, file_url, status, suffix, type) VALUES (?, ?, ?, ?, 1, ?, 0)')
+      .prepare('INSERT INTO glucose_exports (user_id, add_time, file_name, file_url, status, suffix, type) VALUES (?, ?, ?, ?, 0, ?, 0)')
       .run(user.id, clock.now(), `血糖报告_${day(startTime)}-${day(endTime)}`, '', '.pdf')
-    db.prepare('UPDATE glucose_exports SET file_url = ? WHERE id = ?').run(`/file/export/report-${user.id}-${info.lastInsertRowid}.pdf`, info.lastInsertRowid)
+    makeLater(user.id, Number(info.lastInsertRowid))
     return ok(null, '导出成功')
   })
 
@@ -153,38 +165,14 @@ const glucoseRoutes: RouteFile = (ctx) => {
     const row = db.prepare('SELECT status FROM glucose_exports WHERE id = ? AND user_id = ?').get(exportId, user.id) as { status: number } | undefined
     if (!row) return fail('E404', '导出记录不存在')
     if (row.status !== 2) return fail('E409', '该导出无需重试')
-    db.prepare('UPDATE glucose_exports SET status = 1, file_url = ? WHERE id = ?').run(`/file/export/report-${user.id}-${exportId}.pdf`, exportId)
+    db.prepare("UPDATE glucose_exports SET status = 0, file_url = '' WHERE id = ?").run(exportId)
+    makeLater(user.id, exportId)
     return ok(null)
   })
 
   post('/api/app/deviceAiDex/syncDeviceAiDexGlucose', none(), () => ok({ code: 200, oauthUrl: '' }))
 
-  // Glucose imported from a health platform.
-  post(
-    '/api/app/glucose/checkHealthDataUploaded',
-    obj({ dataType: oneOf('glucose', 'pressure', 'step', 'height', 'weight'), didData: text(20_000), sourceType: platform }, ['dataType', 'didData', 'sourceType']),
-    (user, req) => {
-      const b = bodyOf<{ didData: string; sourceType: number }>(req)
-      const dids = [...new Set(b.didData.split(',').filter(Boolean))]
-      const has = db.prepare('SELECT 1 FROM glucose_records WHERE user_id = ? AND source_type = ? AND did = ?')
-      const uploaded = dids.filter((d) => has.get(user.id, b.sourceType, d))
-      return ok({ uploadedDidList: uploaded, validDidList: dids.filter((d) => !uploaded.includes(d)), maxValue: 34.9, minValue: 1.1 })
-    },
-  )
-
-  const imported = obj({ did: text(128, { min: 1 }), dataValue: glucose, dataTime: time, deleted: oneOf(0, 1) }, ['did', 'dataValue', 'dataTime', 'deleted'])
-  post('/api/app/glucose/batchHealthGlucose', obj({ sourceType: platform, glucoseData: { type: 'array', maxItems: 2000, items: imported } }, ['sourceType', 'glucoseData']), (user, req) => {
-    const b = bodyOf<{ sourceType: number; glucoseData: Array<{ did: string; dataValue: number; dataTime: number; deleted: number }> }>(req)
-    const has = db.prepare('SELECT 1 FROM glucose_records WHERE user_id = ? AND source_type = ? AND did = ?')
-    const insert = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type, did) VALUES (?, ?, ?, ?, ?, ?)')
-    db.transaction(() => {
-      for (const g of b.glucoseData) {
-        if (g.deleted === 1 || has.get(user.id, b.sourceType, g.did)) continue
-        insert.run(user.id, g.dataValue, slotOf(g.dataTime), g.dataTime, b.sourceType, g.did)
-      }
-    })()
-    return ok(null)
-  })
+  // Glucose imported from a health platform: see health_sync.ts.
 
   // HbA1c, kept with the home card's records.
   post('/api/app/glucose/leastSaccharification', none(), (user) => {

@@ -6,6 +6,13 @@ import { int, none, obj } from '../schema.js'
 import type { Db } from '../db.js'
 import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
+import { queldaArticle } from '../campaigns/quelda.js'
+
+/** The articles of the campaign courses (the weekly-insulin campaign's). */
+function campaignArticle(articleId: number) {
+  const article = queldaArticle(articleId)
+  return article ? ok(article) : fail('E404', '文章不存在')
+}
 
 
 function pressureStatus(high: number, low: number): number {
@@ -152,7 +159,8 @@ const home: RouteFile = (ctx) => {
   })
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
-  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), () => ok({ showVideo: true, showData: true, articleId: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', imagePath: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
+  // Offered until the user has watched it.
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', imagePath: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
   // The app-spread video's article; the first watch earns its points.
   route<Record<string, never>, { articleId: number }>(ctx, {
     method: 'GET',
@@ -160,7 +168,9 @@ const home: RouteFile = (ctx) => {
     query: obj({ articleId: int(1) }, ['articleId']),
     sharedIds: ['articleId'],
     handler: ({ query }) =>
-      query.articleId === SPREAD_ARTICLE ? ok({ id: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', videoPath: 'videos\\measure-glucose.mp4' }) : fail('E404', '文章不存在'),
+      query.articleId === SPREAD_ARTICLE
+        ? ok({ id: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' })
+        : campaignArticle(query.articleId),
   })
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)

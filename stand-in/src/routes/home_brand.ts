@@ -37,6 +37,13 @@ CREATE TABLE IF NOT EXISTS home_brand_state (
 );
 `
 
+/** The weekly injection's recommended courses: a video (the guide's course), a text article with a task, and a learned one. */
+export const ZELVARO_ARTICLES = [
+  { articleId: 7101, articleType: 1, courseId: 71, isLearn: 2, taskId: 0, labelId: 3, title: '注射指导视频：每周一次注射Ⓡ的<b>细节</b>', videoPath: 'media\\course-intro.webm', taskTipText: '看完视频可得米粒', thumbnailPath: '', videoCoverImgPath: 'images\\course-cover.png', canGetTaskScoreDesc: '+10米粒' },
+  { articleId: 7102, articleType: 1, courseId: 71, isLearn: 2, taskId: 41, labelId: 3, title: '注射部位如何轮换？&nbsp;一张图看懂', videoPath: '', taskTipText: '', thumbnailPath: 'images\\course-cover.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
+  { articleId: 7103, articleType: 0, courseId: 72, isLearn: 1, taskId: 0, labelId: 4, title: '出现胃肠道反应怎么办', videoPath: 'media\\doctor-talk.webm', taskTipText: '', thumbnailPath: 'images\\course-cover.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
+]
+
 /** The request's body, as its schema has checked it. */
 const body = <T>(req: FastifyRequest) => req.body as T
 
@@ -190,17 +197,19 @@ const homeBrand: RouteFile = (ctx) => {
     return ok({ month, alarmList, dateList, signList: rows.map((r) => ({ day: r.day, signTime: r.sign_time, signDose: r.sign_dose ?? 0 })), signCount: rows.length })
   })
 
-  get('/api/app/home/getHomeLumeraArticle', none(), () =>
+  get('/api/app/home/getHomeLumeraArticle', none(), () => ok({ articleList: ZELVARO_ARTICLES }))
+  // The course guide points at the first course; users see it while their state is 1 (none by default).
+  get('/api/app/home/getLumeraGuideRewardStatus', none(), (user) =>
     ok({
-      articleList: [
-        { id: 7101, title: '每周一次注射，这些细节要记牢', coverUrl: 'images\\course-cover.png', readCount: 3280, articleType: 1 },
-        { id: 7102, title: '注射部位如何轮换？一张图看懂', coverUrl: 'images\\course-cover.png', readCount: 2145, articleType: 1 },
-        { id: 7103, title: '出现胃肠道反应怎么办', coverUrl: 'images\\course-cover.png', readCount: 1876, articleType: 2 },
-      ],
+      courseId: ZELVARO_ARTICLES[0]!.articleId,
+      courseVideoUrl: ZELVARO_ARTICLES[0]!.videoPath,
+      isCanReceiveReward: state(user.id, 'lumeraStudyReward', 0) === 0 ? 1 : 0,
+      rewardGrowVal: 10,
+      rewardIntegral: 50,
+      studyCourseGuideStatus: state(user.id, 'lumeraGuide', 0),
     }))
-  get('/api/app/home/getLumeraGuideRewardStatus', none(), (user) => ok({ showGuide: state(user.id, 'lumeraGuide') === 1, rewardScore: 50 }))
   post('/api/app/home/updateLumeraCourseGuideRecord', none(), seen('lumeraGuide'))
-  get('/api/app/home/getLumeraStudyCourseRewardPopupStatus', none(), (user) => ok({ popupStatus: state(user.id, 'lumeraStudyReward', 0), rewardScore: 30 }))
+  get('/api/app/home/getLumeraStudyCourseRewardPopupStatus', none(), (user) => ok({ popupStatus: state(user.id, 'lumeraStudyReward', 0), rewardIntegral: 50 }))
   post('/api/app/home/updateLumeraStudyCourseRewardPopupStatus', none(), seen('lumeraStudyReward'))
   post('/api/app/home/studyExclusiveCourse', obj({ articleId: int() }, ['articleId']), { query: obj({ articleId: int() }, ['articleId']), sharedIds: ['articleId'] }, (user, req) => {
     const fromBody = body<{ articleId: number }>(req).articleId
@@ -210,7 +219,19 @@ const homeBrand: RouteFile = (ctx) => {
     setState(user.id, 'lumeraStudyReward', 1)
     return ok(null)
   })
-  get('/api/app/home/getCommodityExchangePopupStatus', none(), (user) => ok({ popupStatus: state(user.id, 'commodityExchange', 0), commodityName: '胰岛素笔用针头（1盒）', integral: 800, image: 'images\\gift-needles.png' }))
+  get('/api/app/home/getCommodityExchangePopupStatus', none(), (user) => {
+    const points = (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number } | undefined)?.integral ?? 0
+    return ok({
+      commodityCode: 'GIFT-NEEDLE-1',
+      commodityId: 501,
+      commodityIntegral: 800,
+      commodityName: '胰岛素笔用针头（1盒）',
+      commodityPic: 'images\\gift-needles.png',
+      conversionCount: 0,
+      popupStatus: state(user.id, 'commodityExchange', 0),
+      totalIntegralNum: points,
+    })
+  })
   post('/api/app/home/updateCommodityExchangePopupStatus', none(), seen('commodityExchange'))
 
   get('/api/app/cadrix/getCadrixHomeDrug', none(), (user) => {
@@ -221,11 +242,15 @@ const homeBrand: RouteFile = (ctx) => {
     // A step-up notice stands until its stage has been posted back.
     const stepUp = state(user.id, 'cadrixStepUp', 0)
     const popStage = state(user.id, 'cadrixPopStage', 0)
+    const checkedToday = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'cadrix_check_in'").get() &&
+      !!db.prepare('SELECT 1 FROM cadrix_check_in WHERE user_id = ? AND day = ?').get(user.id, dayText(now))
     return ok({
       existPlan: true,
       isDrugPlan: stages.some((s) => s.startTime > 0) ? 1 : 0,
       isDrugStage: current ? 1 : 0,
-      drugStage: current,
+      drugStage: current ? { ...current, useDrugDay: Math.floor((today - midnightOf(current.startTime)) / DAY_MS) + 1 } : null,
+      isTodayDrugStatus: checkedToday ? 1 : 0,
+      giveScore: checkedToday ? 0 : 5,
       todayDrugStage: current?.stage ?? 0,
       stageDose: 7,
       doseUnit: 'mg',

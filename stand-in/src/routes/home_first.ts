@@ -4,6 +4,8 @@ import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import { FIRST_USERS, GUIDE_USERS, mark } from '../home_data.js'
+import { isCampaignUser } from '../campaign_data.js'
+import { centreActList } from '../campaign_page_data.js'
 
 /** The request's body, as its schema has checked it. */
 const body = <T>(req: FastifyRequest) => req.body as T
@@ -53,16 +55,22 @@ const homeFirst: RouteFile = (ctx) => {
   // Links on the stand-in's own host, which the app's build settings name as its own.
   const own = (req: FastifyRequest, path: string) => `${req.protocol}://${req.headers.host ?? req.hostname}${path}`
 
-  get('/api/app/activity/scanBox/actList', obj({ position: int(0, 9) }), () =>
-    ok({
+  // The campaign page users have lists of their own (the activity centre asks with position 3).
+  get('/api/app/activity/scanBox/actList', obj({ position: int(0, 9) }), (user) =>
+    ok(centreActList(user.id) !== null ? { actList: centreActList(user.id) } : {
       actList: [
         { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png' },
         { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png' },
       ],
     }),
   )
-  get('/api/app/parkour/getBannerEnterData', obj({ position: int(0, 9) }), (_user, req) =>
-    ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\banner-health.png' }),
+  // The game runs for the general editions, and of the brand editions only for the campaign users.
+  const brandEdition = db.prepare('SELECT client_type AS t FROM users WHERE id = ?')
+  const playsGame = (id: number) => isCampaignUser(id) || ![2, 4, 5].includes((brandEdition.get(id) as { t: number } | undefined)?.t ?? 1)
+  get('/api/app/parkour/getBannerEnterData', obj({ position: int(0, 9) }), (user, req) =>
+    playsGame(user.id)
+      ? ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\banner-health.png' })
+      : ok({ showState: 0 }),
   )
 
   get('/api/app/chatbot/chatLink', none(), (user, req) => ok({ openState: 1, chatBotUrl: own(req, `/file/web/chatbot.html?uid=${user.id}`), tipMsg: '' }))

@@ -4,6 +4,7 @@ import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, text, type Schema } from '../schema.js'
+import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 
 const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
 
@@ -170,7 +171,8 @@ const homePopups: RouteFile = (ctx) => {
   users.get(`${ACT}agreeAttendAct`, obj({ actType: int(0, 999) }, ['actType']), (user, req) => {
     if (failing(user.id, `${ACT}agreeAttendAct`)) return fail('E500', '活动太火爆了，请稍后再试')
     answered(user.id, (req.query as { actType: number }).actType)
-    return ok({ costScore: 200 })
+    // The activity centre's invited user joins at its own cost.
+    return ok({ costScore: user.id === INVITED_USER ? JOIN_COST_SCORE : 200 })
   })
   users.get(`${ACT}attendTobrinaGuardAct`, none(), (user, req) => {
     answered(user.id, 73)

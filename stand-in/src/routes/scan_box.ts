@@ -45,7 +45,7 @@ export const BOX_KINDS: Record<string, BoxKind> = {
 
 /** The campaign a box's second part names, in the order the app tries them. */
 export const CAMPAIGNS = ['', 'melgar', 'cxCourtyard', 'harmel', 'glucoseGuard', 'tobrina2026', 'tobrina', 'quelda', 'belvo', 'careInvite', 'care', 'guard'] as const
-type Campaign = (typeof CAMPAIGNS)[number]
+export type Campaign = (typeof CAMPAIGNS)[number]
 
 const CODE = /^(\d{2})(\d{2})(\d)\d{15}$/
 
@@ -66,6 +66,19 @@ export function boxOf(code: string): Box | null {
   return { code, kind, campaign, reason: Number(m[3]) }
 }
 
+/**
+ * A campaign's own rule for a box that names it: the stage the box joins, or
+ * the refusal code ("failReason") when the campaign takes no more boxes. A
+ * campaign without a rule takes every box into stage 1 without keeping it.
+ */
+export type JoinRule = (db: Db, userId: number) => { stage: number } | { failReason: number }
+export const JOIN_RULES: Partial<Record<Campaign, JoinRule>> = {}
+
+/** The boxes a user has joined to a campaign's stage (the joins that a campaign rule kept). */
+export function joinedBoxes(db: Db, userId: number, campaign: Campaign, stage: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM campaign_joins WHERE user_id = ? AND campaign = ? AND stage = ?').get(userId, campaign, stage) as { n: number }).n
+}
+
 /** Test users of the drug-box scan: a general, a weekly-injection, a daily-tablet user, one at the month's limit and more. */
 export const SCAN_USERS = [
   { id: 12900, clientType: 1, theme: 'Lumera' },
@@ -83,6 +96,7 @@ export const SCAN_USERS = [
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS scanned_boxes (code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, scanned_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS magazine_skips (user_id INTEGER NOT NULL, month_id INTEGER NOT NULL, PRIMARY KEY (user_id, month_id));
+CREATE TABLE IF NOT EXISTS campaign_joins (code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, campaign TEXT NOT NULL, stage INTEGER NOT NULL, joined_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS campaign_answers (user_id INTEGER NOT NULL, act_type INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL);
 `
 
@@ -184,10 +198,19 @@ const drugBox: RouteFile = (ctx) => {
   get('/api/app/activity/scanBox/notReachNumAct', none(), (user) => ok({ joinAct: scanUser(user.id)?.needsBoxes ? 1 : 0 }))
 
   const join = (url: string, campaign: Campaign) =>
-    post(url, obj({ barCode: text(64), sceneType: int(2, 3) }, ['barCode', 'sceneType']), (_user, req) => {
+    post(url, obj({ barCode: text(64), sceneType: int(2, 3) }, ['barCode', 'sceneType']), (user, req) => {
       const box = boxOf((req.body as { barCode: string }).barCode)
       if (box?.reason === 9) return fail('E500', '活动太火爆了，请稍后再试')
-      if (box && box.campaign === campaign) return ok({ smbResult: 1, actType: ACT_TYPES[campaign], actStage: 1, openUrl: campaignPage(req, campaign) })
+      if (box && box.campaign === campaign) {
+        const rule = JOIN_RULES[campaign]
+        if (!rule) return ok({ smbResult: 1, actType: ACT_TYPES[campaign], actStage: 1, openUrl: campaignPage(req, campaign) })
+        // A box joins once, whoever scanned it.
+        if (db.prepare('SELECT 1 FROM campaign_joins WHERE code = ?').get(box.code)) return ok({ smbResult: 0, failReason: 1, failReasonMsg: '', productName: '' })
+        const verdict = rule(db, user.id)
+        if ('failReason' in verdict) return ok({ smbResult: 0, failReason: verdict.failReason, failReasonMsg: '', productName: '' })
+        db.prepare('INSERT INTO campaign_joins (code, user_id, campaign, stage, joined_at) VALUES (?, ?, ?, ?, ?)').run(box.code, user.id, campaign, verdict.stage, ctx.clock.now())
+        return ok({ smbResult: 1, actType: ACT_TYPES[campaign], actStage: verdict.stage, openUrl: campaignPage(req, campaign) })
+      }
       const reason = box?.reason ?? 0
       return ok({
         smbResult: 0,

@@ -4,6 +4,7 @@ import { dayText, midnightOf } from '../home_data.js'
 import { bloodStatistics, DAY_MS, fingertipRecord, glucoseSummary, rowsBetween, setUpGlucoseTables, targetsOf } from '../glucose_data.js'
 import { ensureReportCgm, setUpReportTables, trendRecords } from '../report_data.js'
 import { userPaths } from '../route.js'
+import { setUpExportUsers, statisticsExtras } from '../export_data.js'
 import { int, obj } from '../schema.js'
 
 const seconds = int(0, 9_999_999_999)
@@ -24,6 +25,8 @@ const userData: RouteFile = (ctx) => {
   const { get } = userPaths(ctx)
   setUpGlucoseTables(db, clock.now())
   setUpReportTables(db, clock.now())
+  setUpExportUsers(db, clock.now())
+  const pressureRows = db.prepare('SELECT id, high, low, record_time FROM home_pressure WHERE user_id = ? AND record_time >= ? AND record_time < ? ORDER BY record_time')
 
   get('/api/app/userData/getStatisticsData', range, (user, req) => {
     const q = req.query as { startTime: number; endTime: number }
@@ -37,7 +40,11 @@ const userData: RouteFile = (ctx) => {
       userBloodData: bloodStatistics(targetsOf(db, user.id), rows),
       userDrugData: [],
       userFoodData: [],
-      userPressureData: EMPTY_PRESSURE,
+      userPressureData: {
+        ...EMPTY_PRESSURE,
+        userPressureData: (pressureRows.all(user.id, from, to) as { id: number; high: number; low: number; record_time: number }[]).map((r) => ({ high: r.high, low: r.low, recordTime: r.record_time, dataTime: dayText(r.record_time), status: 0, type: 2 })),
+      },
+      ...statisticsExtras(user.id, from, to),
     })
   })
 

@@ -175,13 +175,13 @@ describe('exchange answer rows', () => {
   })
 
   it('row 5: the pharmacy page opens only for an own or partner host', async () => {
-    answers = [{ useState: 1, exchangeType: 3, noticeType: 0, linkAddress: 'http://localhost:9/order?id=1' }]
+    answers = [{ useState: 1, exchangeType: 3, noticeType: 0, linkAddress: 'http://127.0.0.1:8787/web/order?id=1' }]
     await run()
     await ExchangeHelper.whenIdle()
-    expect(opened).toEqual([['push', '/browser', 'http://localhost:9/order?id=1']])
+    expect(opened).toEqual([['push', '/browser', 'http://127.0.0.1:8787/web/order?id=1']])
 
     opened.length = 0
-    answers = [{ useState: 1, exchangeType: 3, noticeType: 0, linkAddress: 'javascript:alert(1)' }]
+    answers = [{ useState: 1, exchangeType: 3, noticeType: 0, linkAddress: 'https://pharmacy.example/order' }]
     await run()
     await ExchangeHelper.whenIdle()
     expect(opened).toEqual([])

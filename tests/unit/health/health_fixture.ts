@@ -17,7 +17,8 @@ export const refused = (message: string) => JsonResponse.failure(message)
 /** A signed-in user, the key-value store, the sealing and scripted server calls. */
 export async function healthEnv(opts: { now?: () => number } = {}) {
   let name = 'user-a'
-  const user = (): SessionUser => ({ token: 't', name, theme: '', isLogin: true, clientType: ClientType.normal, growthLevel: GrowthLevel.mengZur })
+  let userid = 31001
+  const user = (): SessionUser => ({ token: 't', userid, name, theme: '', isLogin: true, clientType: ClientType.normal, growthLevel: GrowthLevel.mengZur })
   useSession({ currentUser: user } as unknown as Session)
   const backend = new MemoryPreferencesBackend()
   Get.put(KeyValueStorage, await new KeyValueStorage(backend).init())
@@ -27,6 +28,12 @@ export async function healthEnv(opts: { now?: () => number } = {}) {
     unbindHealthPlatform: vi.fn(async () => ok(null)),
     updateHealthPlatformAuth: vi.fn(async () => ok(null)),
     refreshAccessToken: vi.fn(async () => ok({ accessToken: 'AT2', refreshToken: 'RT2', expiresIn: 3600 })),
+    checkHealthDataUploaded: vi.fn(async (_t: string, _d: string, _s: number) => ok({ uploadedDidList: [], validDidList: [], maxValue: 0, minValue: 0 })),
+    batchHealthGlucose: vi.fn(async (_items: readonly Record<string, unknown>[], _s: number) => ok({ successCount: 0, existCount: 0 })),
+    batchHealthStep: vi.fn(async (_items: readonly Record<string, unknown>[], _s: number) => ok({ successCount: 0, existCount: 0 })),
+    batchHealthPressure: vi.fn(async (_items: readonly Record<string, unknown>[], _s: number) => ok({ successCount: 0, existCount: 0 })),
+    batchHealthWeight: vi.fn(async (_items: readonly Record<string, unknown>[], _s: number) => ok(null)),
+    uploadHealthHeight: vi.fn(async (_h: number, _t: number, _s: number) => ok(null)),
   } satisfies HealthServerCalls
   const cookies = vi.fn(async () => undefined)
   useHealthHost(async () => ({ api, sealer: new WebCryptoTokenStore(new MemoryVault()), readTaskReward: (m) => m as never, clearWebViewCookies: cookies }))
@@ -39,6 +46,9 @@ export async function healthEnv(opts: { now?: () => number } = {}) {
     platform,
     backend,
     kv: KeyValueStorage.to,
-    switchUser: (n: string) => (name = n),
+    switchUser: (n: string, id?: number) => {
+      name = n
+      if (id !== undefined) userid = id
+    },
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRouter } from '@/router/app_router'
 import { Log } from '@/framework/utils/log'
-import { ActivityPushHandler, actionCodeOf } from '@/app/activity/module/activity_push_handler'
+import { ActivityPushHandler } from '@/app/activity/module/activity_push_handler'
+import { actionCodeOf } from '@/app/activity/service/push_actions'
 import { PushMessage } from '@/framework/service/push/push_message'
 
 const message = (type: number, content: string) => new PushMessage('task', type, content, 'msg')

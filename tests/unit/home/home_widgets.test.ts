@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Get } from '@/framework/di/container'
 import { EventService, eventBus } from '@/framework/service/event_service'
-import { HealthPlatformService, type AutoSyncGlucoseCache } from '@/framework/health/service/health_platform_service'
+import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
+import { AutoSyncGlucoseCache } from '@/framework/health/model/auto_sync_glucose_cache'
 import { AppContext } from '@/bootstrap/app_context'
 import { AppRouter } from '@/router/app_router'
 import { User } from '@/app/user/entity/user'
@@ -48,17 +49,11 @@ describe('points-expiry notice text', () => {
 })
 
 describe('auto-sync bubble', () => {
-  const record = (over: Partial<AutoSyncGlucoseCache> = {}): AutoSyncGlucoseCache => ({
-    userId: 10001,
-    isProcessed: false,
-    isShown: false,
-    bubbleText: '识别华为健康同步了3条数据',
-    glucoseData: [{ value: 6.1 }, { value: 7.4 }, { value: 5.8 }],
-    maxValue: 7.4,
-    minValue: 5.8,
-    sourceType: 100,
-    ...over,
-  })
+  const record = (over: { userId?: number; isProcessed?: boolean } = {}): AutoSyncGlucoseCache =>
+    new AutoSyncGlucoseCache('华为健康', 100, over.userId ?? 10001, 7.4, 5.8, {
+      glucoseDataList: [{ value: 6.1 }, { value: 7.4 }, { value: 5.8 }],
+      isProcessed: over.isProcessed ?? false,
+    })
   let service: HealthPlatformService
 
   beforeEach(() => {
@@ -77,7 +72,7 @@ describe('auto-sync bubble', () => {
     ['the user’s pending record', record(), 10001, true],
   ])('for %s shows %s', async (_label, r, userid, shown) => {
     AppContext.to.user.value = new User({ userid, token: 't' })
-    service.autoSyncRecord.value = r
+    service.autoSyncCache.value = r
     const wrapper = mount(AutoSyncBubble)
     await flushPromises()
     expect(wrapper.find('[data-testid="auto-sync-bubble"]').exists()).toBe(shown)
@@ -92,12 +87,12 @@ describe('auto-sync bubble', () => {
     const events: unknown[] = []
     eventBus().on(GlucoseChanged, (e) => events.push(e))
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(result)
-    service.autoSyncRecord.value = record()
+    service.autoSyncCache.value = record()
     const wrapper = mount(AutoSyncBubble)
     await wrapper.find('[data-testid="auto-sync-bubble"]').trigger('click')
     await flush()
     expect(push).toHaveBeenCalledWith('/glucose/sync-data', { arguments: { glucoseData: record().glucoseData, maxValue: 7.4, minValue: 5.8, sourceType: 100 } })
-    expect(service.autoSyncRecord.value?.isShown).toBe(true)
+    expect(service.autoSyncCache.value?.isShown).toBe(true)
     expect(events).toHaveLength(fired)
     // The bubble stays until the record is processed.
     expect(wrapper.find('[data-testid="auto-sync-bubble"]').exists()).toBe(true)
@@ -105,7 +100,7 @@ describe('auto-sync bubble', () => {
 
   it('does nothing on a tap when the service has no pending data', async () => {
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
-    service.autoSyncRecord.value = record()
+    service.autoSyncCache.value = record()
     const wrapper = mount(AutoSyncBubble)
     vi.spyOn(service, 'getCachedGlucoseDataForSync').mockReturnValue(null)
     await wrapper.find('[data-testid="auto-sync-bubble"]').trigger('click')

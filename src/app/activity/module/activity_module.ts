@@ -2,6 +2,7 @@ import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
 import { LazyLifecycle, LazyPushHandler } from '@/framework/module/lazy_lifecycle'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { lazyPage } from '@/router/lazy_page'
 
 /** The campaign module's routes, in their order; pages still to come show the placeholder page. */
 export const ACTIVITY_ROUTES = [
@@ -27,7 +28,51 @@ export const ACTIVITY_ROUTES = [
 ] as const
 
 /** The built pages, by route name. */
-const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {}
+const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {
+  '/image-container': () =>
+    lazyPage({
+      name: '/image-container',
+      view: () => import('@/app/activity/pages/image_container/image_container_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/image_container/image_container_binding')).ImageContainerBinding,
+    }),
+  '/activity/queldaActivity/home': () =>
+    lazyPage({
+      name: '/activity/queldaActivity/home',
+      view: () => import('@/app/activity/pages/quelda_activity/quelda_activity_home/quelda_activity_home_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/quelda_activity/quelda_activity_home/quelda_activity_home_binding')).QueldaActivityHomeBinding,
+    }),
+  '/activity/scan-box/cx-courtyard-article': () =>
+    lazyPage({
+      name: '/activity/scan-box/cx-courtyard-article',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/cx_courtyard_article/scan_box_cx_courtyard_article_view.vue'),
+      binding: async () =>
+        (await import('@/app/activity/pages/scan_medicine_activity/cx_courtyard_article/scan_box_cx_courtyard_article_binding')).ScanBoxCxCourtyardArticleBinding,
+    }),
+  '/activity/scan-box/offline-verification': () =>
+    lazyPage({
+      name: '/activity/scan-box/offline-verification',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/offline_verification/offline_verification_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/offline_verification/offline_verification_binding')).OfflineVerificationBinding,
+    }),
+  '/activity/scan-box/harmel': () =>
+    lazyPage({
+      name: '/activity/scan-box/harmel',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_binding')).ScanBoxHarmelBinding,
+    }),
+  '/activity/scan-box/melgar': () =>
+    lazyPage({
+      name: '/activity/scan-box/melgar',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_binding')).ScanBoxMelgarBinding,
+    }),
+  '/activity-center': () =>
+    lazyPage({
+      name: '/activity-center',
+      view: () => import('@/app/activity/pages/activity_center/activity_center_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/activity_center/activity_center_binding')).ActivityCenterBinding,
+    }),
+}
 
 export class ActivityModule extends Module {
   readonly name = 'activity'

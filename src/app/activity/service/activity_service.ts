@@ -1,25 +1,42 @@
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { RouteChanged } from '@/framework/route/route_changed'
+import { NotificationReceived } from '@/framework/events/notification_received'
+import type { JsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { AppContext, LoginChanged } from '@/bootstrap/app_context'
 import { ClientType } from '@/config/client_type'
+import { AppRouter } from '@/router/app_router'
 import { FirstApi } from '@/app/main/api/first_api'
 import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
+import { Inkor6Api } from '@/app/activity/api/inkor6_api'
+import { ActivityBannerLoadFinished } from '@/app/activity/event/activity_banner_load_finished'
+import type { BannerView } from '@/app/activity/common/widgets/banner_view'
 import { DialogManagerService } from './dialog_manager_service'
+import { handleAppAction } from './app_action'
+import { buildHomeBanners } from './home_banners'
+import { decodePayload, runActionSteps } from './push_actions'
 
-const BRANDS = [ClientType.quelda, ClientType.tobrina, ClientType.zelvaro]
-const HOME_PAGES = ['/home', '/first']
+const BRANDS: readonly ClientType[] = [ClientType.quelda, ClientType.tobrina, ClientType.zelvaro]
+/** Notifications of these kinds belong to the reminders. */
+const REMINDER_CLASSES = ['after_meal', 'user_plan', 'drug_reminder', 'zelvaro_reminder']
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /**
- * The campaign service, so far with the home marquee notice only: both home
- * pages show it while `showMarquee` is true. It is refreshed when a home page
- * comes to the front (not on a return from a dialog) and when the client type
- * changes, for the client types without a brand home.
+ * The app-wide campaign service: keeps the home banners, the pen-campaign
+ * status and the home marquee notice for the pages that show them, reloads
+ * them on route and client-type changes, starts the home popups and opens
+ * what a tapped notification names.
+ *
+ * Every load is tagged with the user and its own sequence number: an answer
+ * for another user, or one overtaken by a later load of its kind, is dropped,
+ * and a change of user empties all three at once.
  */
 export class ActivityService {
+  readonly homeBanners: ShallowRef<readonly BannerView[]> = shallowRef([])
+  readonly inkorSinActStatus: ShallowRef<Readonly<JsonObject>> = shallowRef({})
+  readonly pointUpdateGuideBusy: Ref<boolean> = ref(false)
   readonly showMarquee: Ref<boolean> = ref(false)
   readonly marqueeText: Ref<string> = ref('')
   readonly marqueeUrl: Ref<string> = ref('')
@@ -27,6 +44,7 @@ export class ActivityService {
   private subscriptions: Subscription[] = []
   /** Counts sessions: an answer that arrives after the user changed is dropped. */
   private session = 0
+  private readonly sequence = { banners: 0, pen: 0, marquee: 0 }
 
   static get to(): ActivityService {
     if (!Get.isRegistered(ActivityService)) Get.lazyPut(ActivityService, () => new ActivityService())
@@ -34,53 +52,126 @@ export class ActivityService {
   }
 
   onInit(): void {
+    Log.i('活动服务初始化')
     const bus = eventBus()
     this.subscriptions = [
       bus.on(RouteChanged, (e) => this.onRouteChanged(e)),
-      bus.on(ClientTypeChanged, (e) => {
-        if (!BRANDS.includes(e.newClientType)) void this.checkMarqueeGuide()
-      }),
-      bus.on(LoginChanged, () => {
-        // One user's notice never shows in the next user's session.
-        this.session++
-        this.showMarquee.value = false
-        this.marqueeText.value = ''
-        this.marqueeUrl.value = ''
-        this.marqueeImage.value = ''
+      bus.on(ClientTypeChanged, (e) => this.onClientTypeChanged(e)),
+      bus.on(NotificationReceived, (e) => this.onNotificationReceived(e)),
+      bus.on(LoginChanged, (e) => {
+        if (e.user.userid !== e.previousUser.userid) this.forgetUser()
       }),
     ]
   }
 
   onClose(): void {
+    Log.i('活动模块关闭')
     for (const s of this.subscriptions) s.cancel()
     this.subscriptions = []
   }
 
-  private onRouteChanged(e: RouteChanged): void {
-    if (e.fromPageName === '' || e.fromPageName.endsWith('Dialog')) return
-    if (!HOME_PAGES.includes(e.pageName) || !AppContext.to.hasToken || BRANDS.includes(AppContext.to.clientType)) return
-    // The brand home runs them itself once its data are loaded.
-    this.checkPopDialogs().catch((err: unknown) => Log.e('checkPopDialogs error', err))
+  /** One user's banners, pen status and notice never show in the next user's session. */
+  private forgetUser(): void {
+    this.session++
+    this.homeBanners.value = []
+    // A carousel still on screen drops them too.
+    eventBus().fire(new ActivityBannerLoadFinished([]))
+    this.inkorSinActStatus.value = {}
+    this.showMarquee.value = false
+    this.marqueeText.value = ''
+    this.marqueeUrl.value = ''
+    this.marqueeImage.value = ''
   }
 
-  /** The home popups: the points-system notice (weekly injection), the marquee, then the popup queue. */
-  async checkPopDialogs(): Promise<void> {
-    const queue = DialogManagerService.to
-    if (AppContext.to.clientType === ClientType.zelvaro) await queue.checkPointsSystemUpgradeGuide()
-    await this.checkMarqueeGuide()
-    await queue.checkAllDialogs()
+  private get isBrand(): boolean {
+    return BRANDS.includes(AppContext.to.clientType)
   }
 
-  /** The weekly question card the server recommends, as a home popup. */
-  async getUserCardRecommend(): Promise<void> {
-    const { getUserCardRecommend } = await import('./home_popups/weekly_card_popup')
-    await getUserCardRecommend()
+  private quiet(work: Promise<unknown>, what: string): void {
+    work.catch((err: unknown) => Log.e(`${what} 失败: ${err}`))
+  }
+
+  onRouteChanged(e: RouteChanged): void {
+    Log.d(`活动服务监听页面变化：${e.pageName}`)
+    Log.d(`活动服务监听页面变化-页面历史堆栈：${AppRouter.history.join(', ')}`)
+    if (e.fromPageName === '' || e.fromPageName.endsWith('Dialog')) {
+      Log.d('活动服务监听页面变化：弹框页面返回的不处理')
+      return
+    }
+    // Nothing of a user's campaigns is asked for without a signed-in user.
+    if (!AppContext.to.hasToken) return
+    switch (e.pageName) {
+      case '/home':
+      case '/first':
+      case '/device/list':
+        this.quiet(this.loadBannerData(), 'loadBannerData')
+        this.quiet(this.getInkorSinActStatus(), 'getInkorSinActStatus')
+        if (e.pageName !== '/device/list' && !this.isBrand) this.quiet(this.checkPopDialogs(), 'checkPopDialogs')
+        return
+      case '/task':
+      case '/user/drug-index':
+        this.quiet(this.getInkorSinActStatus(), 'getInkorSinActStatus')
+        return
+      case '/gift':
+        this.quiet(this.loadBannerData(), 'loadBannerData')
+        return
+    }
+  }
+
+  onClientTypeChanged(e: ClientTypeChanged): void {
+    Log.d(`监听客户端变化: ${e.newClientType}`)
+    this.sequence.banners++
+    this.homeBanners.value = []
+    // Every carousel drops the previous edition's banners at once.
+    eventBus().fire(new ActivityBannerLoadFinished([]))
+    this.quiet(this.loadBannerData(), 'loadBannerData')
+    this.quiet(this.getInkorSinActStatus(), 'getInkorSinActStatus')
+    if (!BRANDS.includes(e.newClientType)) this.quiet(this.checkMarqueeGuide(), 'checkMarqueeGuide')
+  }
+
+  onNotificationReceived(e: NotificationReceived): void {
+    const payload = e.payload
+    Log.d('活动服务收到推送处理-统一处理跳转')
+    Log.d(`消息内容：${JSON.stringify(payload)}`)
+    if (REMINDER_CLASSES.includes(text(payload.classStr))) return
+    if (!Object.hasOwn(payload, 'content')) return
+    try {
+      const content = payload.content
+      if (typeof content !== 'string') throw new TypeError('content 不是文本')
+      runActionSteps(decodePayload(content))
+    } catch (err) {
+      Log.d(`处理推送数据错误1：${err}`)
+    }
+  }
+
+  /** Rebuilds the home banners of the user's client type and announces them. */
+  async loadBannerData(): Promise<void> {
+    const session = this.session
+    const seq = ++this.sequence.banners
+    const banners = await buildHomeBanners(AppContext.to.clientType, this)
+    if (session !== this.session || seq !== this.sequence.banners) {
+      Log.d('首页活动banner已过期，丢弃')
+      return
+    }
+    // An empty list is announced too, so that withdrawn banners leave every carousel.
+    eventBus().fire(new ActivityBannerLoadFinished(banners))
+    this.homeBanners.value = banners
+  }
+
+  async getInkorSinActStatus(): Promise<void> {
+    const session = this.session
+    const seq = ++this.sequence.pen
+    const res = await Inkor6Api.getInkorSinActStatus()
+    if (session !== this.session || seq !== this.sequence.pen) return
+    const data = res.successful ? res.dataMap : undefined
+    if (data) this.inkorSinActStatus.value = data
   }
 
   async checkMarqueeGuide(): Promise<void> {
     const session = this.session
+    const seq = ++this.sequence.marquee
     const res = await FirstApi.getMemberUpTipStatus()
-    if (session !== this.session) return
+    if (session !== this.session || seq !== this.sequence.marquee) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       this.showMarquee.value = false
@@ -92,5 +183,27 @@ export class ActivityService {
     this.marqueeText.value = text(data.text)
     this.marqueeImage.value = text(data.image)
     Log.d(`首页通知：${this.marqueeText.value}`)
+  }
+
+  /** The home popups: the points-system notice (weekly injection), the marquee, then the popup queue. */
+  async checkPopDialogs(): Promise<void> {
+    const queue = DialogManagerService.to
+    if (AppContext.to.clientType === ClientType.zelvaro) await queue.checkPointsSystemUpgradeGuide()
+    await this.checkMarqueeGuide()
+    await queue.checkAllDialogs()
+  }
+
+  /** Follows a campaign link text ("appAction"); answers whether it opened something. */
+  handleAppAction(item: JsonObject): Promise<boolean> {
+    return handleAppAction(item)
+  }
+
+  /**
+   * The weekly question card the server recommends for the home popup. Its
+   * popup comes with the home popup queue; until then nothing is asked or shown.
+   */
+  async getUserCardRecommend(): Promise<void> {
+    const { getUserCardRecommend } = await import('./home_popups/weekly_card_popup')
+    await getUserCardRecommend()
   }
 }

@@ -94,6 +94,22 @@ export class HealthApi {
     return post('/api/app/glucose/batchHealthGlucose', { sourceType, glucoseData })
   }
 
+  static batchHealthStep(stepData: readonly Body[], sourceType: number): Promise<JsonResponse> {
+    return post('/api/app/sportStep/batchHealthStep', { sourceType, stepData })
+  }
+
+  static batchHealthPressure(pressData: readonly Body[], sourceType: number): Promise<JsonResponse> {
+    return post('/api/app/pressure/batchHealthPressure', { sourceType, pressData })
+  }
+
+  static batchHealthWeight(weightData: readonly Body[], sourceType: number): Promise<JsonResponse> {
+    return post('/api/app/weight/batchHealthWeight', { sourceType, weightData })
+  }
+
+  static uploadHealthHeight(height: number, dataTime: number, sourceType: number): Promise<JsonResponse> {
+    return post('/api/app/weight/uploadHealthHeight', { sourceType, height, dataTime })
+  }
+
   static refreshAccessToken(refreshToken: string): Promise<JsonResponse> {
     return post('/api/app/huaweiKit/accessTokenByRefresh', { refreshToken })
   }

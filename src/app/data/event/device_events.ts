@@ -29,16 +29,5 @@ export class BLEScanDevice {
   ) {}
 }
 
-/** A health-platform sync finished. */
-export class HealthSyncSuccess {
-  constructor(
-    readonly types: unknown,
-    readonly count: number,
-    readonly platform: string,
-    readonly isAuto: boolean,
-  ) {}
-
-  toString(): string {
-    return `HealthSyncSuccess(types: ${String(this.types)}, count: ${this.count}, platform: ${this.platform}, isAuto: ${this.isAuto})`
-  }
-}
+/** A health-platform sync finished (the health link's own event). */
+export { HealthSyncSuccess } from '@/framework/health/model/health_sync_result'

@@ -10,6 +10,14 @@ export const HEALTH_PAGES: Record<string, Omit<LazyPageInit, 'name'>> = {
     view: () => import('@/app/data/pages/health_bind_success/health_bind_success_view.vue'),
     binding: async () => (await import('@/app/data/pages/health_bind_success/health_bind_success_binding')).HealthBindSuccessBinding,
   },
+  '/glucose/sync-data': {
+    view: () => import('@/app/data/pages/glucose_sync_data/glucose_sync_data_view.vue'),
+    binding: async () => (await import('@/app/data/pages/glucose_sync_data/glucose_sync_data_binding')).GlucoseSyncDataBinding,
+  },
+  '/health/platform-manage': {
+    view: () => import('@/app/data/pages/health_platform_manage/health_platform_manage_view.vue'),
+    binding: async () => (await import('@/app/data/pages/health_platform_manage/health_platform_manage_binding')).HealthPlatformManageBinding,
+  },
   '/health/apple-guide': {
     view: () => import('@/app/data/pages/apple_health_guide/apple_health_guide_view.vue'),
     binding: async () => (await import('@/app/data/pages/apple_health_guide/apple_health_guide_binding')).AppleHealthGuideBinding,

@@ -43,6 +43,16 @@ export class KnowledgeBaseApi {
     return HttpClient.instance.post('/api/app/article/addArticleProgress', { data: body })
   }
 
+  /** The daily tablet's recommended courses; data: a list of article maps. */
+  static getCadrixHomeList(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/article/getCadrixHomeList')
+  }
+
+  /** Counts a read of a brand article. */
+  static addLumeraRead(body: { labelId: number; articleId: number }): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/article/addLumeraRead', { data: body })
+  }
+
   /** Records the article (a video watched to its end) as finished by the user. */
   static postArticleFinishRecord(body: { articleId: number; articleType: number }): Promise<JsonResponse> {
     return HttpClient.instance.post('/api/app/article/addOrvaOtherArticleFinishRecord', { data: body })

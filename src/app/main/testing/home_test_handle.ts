@@ -1,6 +1,5 @@
 import { AppContext } from '@/bootstrap/app_context'
 import { AppConfig } from '@/framework/service/app_config'
-import { HealthPlatformService, type AutoSyncGlucoseCache } from '@/framework/health/service/health_platform_service'
 import { User } from '@/app/user/entity/user'
 import { ClientType } from '@/config/client_type'
 import { HomeService } from '@/app/main/services/home_service'
@@ -41,9 +40,5 @@ export const homeTestHandle = {
   },
   homeService(): HomeService {
     return HomeService.to
-  },
-  /** Stands in for the health platform's auto sync. */
-  setAutoSyncRecord(record: AutoSyncGlucoseCache | null): void {
-    HealthPlatformService.to.autoSyncRecord.value = record
   },
 }

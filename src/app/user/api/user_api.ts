@@ -1,3 +1,4 @@
+import type { Directory } from '@capacitor/filesystem'
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { genSignRequestFromMap } from '@/framework/network/sign_request_dto'
@@ -318,8 +319,9 @@ export class UserApi {
 
   // File upload.
 
-  static upload(filePath: string | Blob): Promise<JsonResponse> {
-    return http().uploadFile('/api/app/pass/upload', filePath, { paramName: 'ufile' })
+  /** `directory`: where a path lies (the documents directory when not given). */
+  static upload(filePath: string | Blob, directory?: Directory): Promise<JsonResponse> {
+    return http().uploadFile('/api/app/pass/upload', filePath, { paramName: 'ufile', directory })
   }
 }
 

@@ -3,6 +3,12 @@ import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
 import type { HuaweiCloudClient } from '@/plugins/health_bridge/cloud/huawei_cloud_client'
 import type { PrivacyAuthStatus } from '@/plugins/health_bridge/cloud/cloud_records'
+import { session } from '@/framework/session/session'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { cacheKeyOf } from '../model/auto_sync_keys'
+import type { AutoSyncGlucoseCache } from '../model/auto_sync_glucose_cache'
+import type { HealthDataFilterResult, HealthItem } from '../model/health_sync_result'
+import type { SyncComplete, SyncOptions } from './health_sync'
 
 export const HUAWEI_HEALTH = 'huawei_health'
 export const APPLE_HEALTH = 'apple_health'
@@ -59,25 +65,18 @@ export function freshStatus(withSupport: boolean): PlatformStatusMap {
   return { [APPLE_HEALTH]: unbound(101, withSupport), [HUAWEI_HEALTH]: unbound(100, withSupport) }
 }
 
-/** Glucose values synced automatically from a health platform, waiting for the user's confirmation. */
-export interface AutoSyncGlucoseCache {
-  /** The owner. */
-  userId: number
-  isProcessed: boolean
-  /** The bubble has been tapped at least once. */
-  isShown: boolean
-  /** "识别" + the platform's display name + "同步了" + the number of synced items + "条数据". */
-  bubbleText: string
-  glucoseData: unknown[]
-  maxValue: number
-  minValue: number
-  sourceType: number
-}
-
 type Ops = typeof import('./health_platform_ops')
 let ops: Promise<Ops> | null = null
 /** The operations load with their first use: the service itself is registered at start. */
 const load = (): Promise<Ops> => (ops ??= import('./health_platform_ops'))
+const sync = () => import('./health_sync')
+const autoSync = () => import('./health_auto_sync')
+
+/** The signed-in user's id, 0 when nobody is signed in. */
+export const currentUserId = (): number => {
+  const id = session().currentUser().userid ?? 0
+  return Number.isInteger(id) && id > 0 ? id : 0
+}
 
 /**
  * The app-wide way to the user's health-platform link: the server's
@@ -89,19 +88,39 @@ const load = (): Promise<Ops> => (ops ??= import('./health_platform_ops'))
 export class HealthPlatformService {
   readonly platformStatus: ShallowRef<PlatformStatusMap> = shallowRef(freshStatus(false))
   cloudClient: HuaweiCloudClient | null = null
-  /** The current auto-sync record, or null. */
-  readonly autoSyncRecord: ShallowRef<AutoSyncGlucoseCache | null> = shallowRef(null)
+  /** The signed-in user's glucose from the automatic sync that waits for confirmation, or null. */
+  readonly autoSyncCache: ShallowRef<AutoSyncGlucoseCache | null> = shallowRef(null)
+  /** The automatic sync under way: a second return to the app joins it. */
+  private autoSyncRun: Promise<void> | null = null
 
   static get to(): HealthPlatformService {
     return Get.find(HealthPlatformService)
   }
 
-  /** A change of the signed-in user: the cloud client goes, and so do another user's tokens. */
+  /** At start the signed-in user's waiting glucose comes back (not awaited). */
+  onInit(): void {
+    this.autoSyncCache.value = null
+    void this.loadCachedGlucoseData()
+  }
+
+  /** A change of the signed-in user: the cloud client goes, another user's tokens too, and the new user's cache comes in. */
   async onLoginChanged(userName: string): Promise<void> {
     Log.i('[健康平台] 用户切换，清除缓存')
     this.cloudClient = null
-    this.autoSyncRecord.value = null
+    this.autoSyncCache.value = null
+    void this.loadCachedGlucoseData()
     return (await load()).clearOtherUsersTokens(userName)
+  }
+
+  /** The cache's code loads only when the user has a stored entry. */
+  private async loadCachedGlucoseData(): Promise<void> {
+    try {
+      const id = currentUserId()
+      if (id <= 0 || Get.maybeFind(KeyValueStorage)?.getString(cacheKeyOf(id)) === '') return
+      await (await autoSync()).loadCachedGlucoseData(this)
+    } catch (err) {
+      Log.e(`加载血糖缓存数据异常: ${err}`)
+    }
   }
 
   /** The bindings read fresh from the server (the last good read stays in `platformStatus`). */
@@ -153,26 +172,60 @@ export class HealthPlatformService {
     return AppleHealthSyncResult.fromStates(false)
   }
 
-  /** The silent sync when the app comes back; never fails. The sync itself comes with its own step. */
-  async autoSyncOnForeground(): Promise<void> {
-    try {
-      Log.i('触发自动同步...')
-      Log.i('未绑定华为健康')
-    } catch (err) {
-      Log.e(`自动同步失败: ${err}`)
-    }
+  /**
+   * Reads the last 30 days of the platform, uploads all but glucose and
+   * hands the result and the held-back glucose to `onComplete` (called, not
+   * awaited). Unless silent it shows its overlay and toasts. Never fails:
+   * a failure goes to `onFailure`.
+   */
+  async syncHealthData(onComplete: SyncComplete, platform: string, silent: boolean, opts: SyncOptions = {}): Promise<void> {
+    return (await sync()).syncHealthData(this, onComplete, platform, silent, opts)
   }
 
-  /** The pending glucose for the confirmation page, or null when there is none. */
+  /** The items the server does not hold yet, with its value range (all items and 0, 0 when it cannot tell). */
+  async checkAndFilterUploadedData(dataType: string, items: readonly HealthItem[], platform: string): Promise<HealthDataFilterResult> {
+    return (await sync()).checkAndFilterUploadedData(dataType, items, platform)
+  }
+
+  /** The silent Huawei sync when the app comes back; one run at a time, never fails. */
+  autoSyncOnForeground(): Promise<void> {
+    this.autoSyncRun ??= autoSync()
+      .then((m) => m.autoSyncOnForeground(this))
+      .catch((err: unknown) => Log.e(`自动同步失败: ${err}`))
+      .finally(() => {
+        this.autoSyncRun = null
+      })
+    return this.autoSyncRun
+  }
+
+  /** Makes the signed-in user's cache of glucose to confirm, in place of any earlier one. */
+  async cacheGlucoseData(items: readonly HealthItem[], maxValue: number, minValue: number): Promise<void> {
+    return (await autoSync()).cacheGlucoseData(this, items, maxValue, minValue)
+  }
+
+  /** The confirmation page's arguments for the waiting glucose, or null when there is none. */
   getCachedGlucoseDataForSync(): Record<string, unknown> | null {
-    const record = this.autoSyncRecord.value
-    if (!record || record.isProcessed) return null
-    return { glucoseData: record.glucoseData, maxValue: record.maxValue, minValue: record.minValue, sourceType: record.sourceType }
+    const cache = this.autoSyncCache.value
+    if (!cache || cache.isProcessed) return null
+    return { glucoseData: cache.glucoseData, maxValue: cache.maxValue, minValue: cache.minValue, sourceType: cache.sourceType }
   }
 
+  /** The bubble was tapped: the flag is set at once, then stored. */
   async markBubbleAsShown(): Promise<void> {
-    const record = this.autoSyncRecord.value
-    if (!record) return
-    this.autoSyncRecord.value = { ...record, isShown: true }
+    const cache = this.autoSyncCache.value?.copy()
+    if (!cache) return
+    cache.markAsShown()
+    this.autoSyncCache.value = cache
+    await (await autoSync()).saveCacheToStorage(this)
+  }
+
+  /** After a confirmed upload: the uploaded dids leave the cache, processed once it is empty (all of it without dids). */
+  async markCacheAsProcessed(uploadedDids?: Iterable<string>): Promise<void> {
+    return (await autoSync()).markCacheAsProcessed(this, uploadedDids)
+  }
+
+  /** Logout clears every user's entry (`clearAllUsers`), account deletion the signed-in user's. */
+  async clearAutoSyncCache(opts: { clearAllUsers?: boolean } = {}): Promise<void> {
+    return (await autoSync()).clearAutoSyncCache(this, opts.clearAllUsers ?? false)
   }
 }

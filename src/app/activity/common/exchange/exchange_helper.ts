@@ -1,4 +1,5 @@
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { campaignWebAddress } from '@/app/activity/common/campaign_links'
 import { ChooseExchangeTypeDialog, ChooseProductDialog } from '@/app/activity/pages/scan_medicine_activity/views/choose_exchange_type_dialog'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { PharmacyAgreementDialog, pharmacyNotice } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
@@ -9,7 +10,6 @@ import { Log } from '@/framework/utils/log'
 import { wechatKit } from '@/plugins/wechat_kit_extension'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { pharmacyOrderAddress } from './exchange_links'
 import {
   choicePicture,
   deliveryOptions,
@@ -231,7 +231,7 @@ class ExchangeFlow {
         return
       case PHARMACY_WEB: {
         report('好药师下单-跳转网页')
-        const address = pharmacyOrderAddress(textOf(data.linkAddress))
+        const address = campaignWebAddress(textOf(data.linkAddress))
         if (address === null) {
           Log.w(`拒绝打开非合作方地址: ${textOf(data.linkAddress)}`)
           return

@@ -4,7 +4,7 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { Inkor6Api } from '@/app/activity/api/inkor6_api'
-import { InkorSixActStatus } from '@/app/activity/service/inkor_six_act_status'
+import { ActivityService } from '@/app/activity/service/activity_service'
 import {
   Inkor6ActivityCommonDialog,
   Inkor6ActivityDialog,
@@ -51,7 +51,7 @@ interface PenPopup {
 
 function joinAction(label: string, from: string): () => void {
   return () => {
-    const type = String(InkorSixActStatus.map.value.activityCycleType ?? '')
+    const type = String(ActivityService.to.inkorSinActStatus.value.activityCycleType ?? '')
     void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, label, { params: { type } })
     void AppRouter.push('/activity/inkor6/home', { arguments: { from } })
   }

@@ -44,6 +44,8 @@ import { Countdown } from './widgets/countdown'
 import { HealthReportTaskGuideDialog } from './widgets/health_report_task_guide_dialog'
 import { FullscreenChartHelper, type ChartView } from './widgets/fullscreen_chart_helper'
 import { trendTop, zoomWindow } from './widgets/trend_chart_model'
+import { ReportHealthPlatform } from './report_health_platform'
+import type { AppLifecycleState } from '@/framework/route/app_lifecycle'
 
 export const REPORT_ROUTE = '/glucose/about'
 export const VIEW_REPORT_TASK = 18
@@ -89,6 +91,9 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   statisticDays = 7
   /** A delete is on its way: a second one waits for it. */
   readonly deletePending = ref(false)
+  /** A server export is on its way: "立即导出" waits for it. */
+  readonly exportPending = ref(false)
+  private readonly health = new ReportHealthPlatform({ state: this.state, closed: () => this.isClosed, refreshAllData: () => this.refreshAllData() })
   private subscriptions: Subscription[] = []
   private stopWatchers: WatchStopHandle[] = []
   private started = false
@@ -346,13 +351,46 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     if (!this.isClosed && res.status === 0 && res.dataMap) this.tobrinaHomeDrug = TobrinaHomeDrug.fromJson(res.dataMap)
   }
 
-  /** Filled by the health-platform share of the report. */
-  protected async checkHealthPlatformBinding(): Promise<void> {}
-  protected async checkPermissionDialogShowCondition(): Promise<void> {}
-  /** The export sheet comes with the report's export share. */
-  openExportSheet(): void {}
-  /** The record list's sync button; the health-platform share fills it. */
-  onSyncButtonTap(): void {}
+  // The health-platform link.
+
+  protected checkHealthPlatformBinding(): Promise<void> {
+    return this.health.checkHealthPlatformBinding()
+  }
+
+  protected checkPermissionDialogShowCondition(): Promise<void> {
+    return this.health.checkPermissionDialogShowCondition()
+  }
+
+  /** The record list's sync button. */
+  onSyncButtonTap(): void {
+    this.health.onSyncButtonTap()
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    super.didChangeAppLifecycleState(state)
+    if (state === 'resumed' && !this.isClosed) void this.health.refreshHuaweiPrivacyAuthStatus()
+  }
+
+  // Exports.
+
+  /** The title bar's "导出": the sheet for the current tab. */
+  openExportSheet(): void {
+    void import('./widgets/export_sheet').then((m) => m.showExportSheet(this))
+  }
+
+  /** The record list's export: the server makes the file; the history follows it. */
+  async exportFun(): Promise<void> {
+    if (this.exportPending.value) return
+    this.exportPending.value = true
+    try {
+      const res = await GlucoseApi.exportGlucose(this.state.exportStart.getTime(), this.state.exportEnd.getTime())
+      if (this.isClosed) return
+      if (res.status === 0) void AppRouter.push('/export')
+      else void VIMOLoading.showToast(res.message)
+    } finally {
+      this.exportPending.value = false
+    }
+  }
 
   /** The page view is up: the countdown follows task mode from here on. */
   onViewReady(): void {
@@ -412,6 +450,20 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       default:
         void VIMOLoading.showToast(`未处理的删除数据${r.dataType}`)
         return null
+    }
+  }
+
+  /** A month-table value's delete: the month of today is loaded again whichever month is shown. */
+  async deleteTableValue(record: GetPointGlucoseDTO): Promise<void> {
+    if (this.deletePending.value) return
+    this.deletePending.value = true
+    try {
+      const res = await GlucoseApi.glucoseDelete(record.id)
+      void this.initPointGlucoseListByTime(new Date())
+      if (res.status === 0) eventBus().fire(new GlucoseChanged())
+      this.getNewDate(res)
+    } finally {
+      this.deletePending.value = false
     }
   }
 

@@ -21,6 +21,7 @@ const TITLES: Record<string, string> = {
   '/task': '任务中心',
   '/player': '视频播放',
   '/course-article': '课程文章',
+  '/knowledge/video-list': '视频列表',
   '/glucose': '记录血糖',
   '/glucose/about': '我的报告',
   '/foods': '饮食记录',

@@ -9,7 +9,7 @@ import { topPage } from '@/router/route_stack'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { InkorSixActStatus } from '@/app/activity/service/inkor_six_act_status'
+import { ActivityService } from '@/app/activity/service/activity_service'
 import { DrugDTO } from '@/app/user/api/dto/drug_plan/drug_dto'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { DrugChanged, PenSyncData } from '@/app/user/event/drug_events'
@@ -186,7 +186,7 @@ export class DeviceIk6DataLogic extends QZBaseLogic {
   bottomPressed(): void {
     const batch = this.state.isBatchChange.value
     void BehaviorUtils.eventClickV2(AppRouter.currentRoute, `25年Halvik活动-${batch ? '替换' : '确认'}同步数据`, {
-      params: { type: InkorSixActStatus.map.value.activityCycleType ?? null },
+      params: { type: ActivityService.to.inkorSinActStatus.value.activityCycleType ?? null },
     })
     if (batch) this.showReplaceDialog()
     else void this.subValuesDate()

@@ -10,7 +10,7 @@ import { currentEntry } from '@/router/route_scope'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { AppContext } from '@/bootstrap/app_context'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { InkorSixActStatus } from '@/app/activity/service/inkor_six_act_status'
+import { ActivityService } from '@/app/activity/service/activity_service'
 import { UserApi } from '@/app/user/api/user_api'
 import { DeviceLeastNotification, DeviceList, type DeviceListBean } from '@/app/user/api/dto/device/device_list'
 import { BindState } from '@/app/user/event/drug_events'
@@ -59,7 +59,7 @@ export class DeviceListLogic extends QZBaseLogic {
   override onResume(): void {
     super.onResume()
     // The campaign's status is refreshed whenever the list becomes current.
-    void InkorSixActStatus.load().catch((err: unknown) => Log.w(`getInkorSinActStatus error: ${err}`))
+    void ActivityService.to.getInkorSinActStatus().catch((err: unknown) => Log.w(`getInkorSinActStatus error: ${err}`))
   }
 
   override onClose(): void {
@@ -309,7 +309,7 @@ export class DeviceListLogic extends QZBaseLogic {
   // The pen badge and the campaign task.
 
   getIK6ActMsg(): string {
-    return ik6ActMsg(InkorSixActStatus.map.value)
+    return ik6ActMsg(ActivityService.to.inkorSinActStatus.value)
   }
 
   get fromSpringTask(): boolean {

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
-import { InkorSixActStatus } from '@/app/activity/service/inkor_six_act_status'
+import { ActivityService } from '@/app/activity/service/activity_service'
 import type { DeviceCateDataDTO, DeviceListBean } from '@/app/user/api/dto/device/device_list'
 
 const NO_STATUS: Readonly<JsonObject> = Object.freeze({})
@@ -19,7 +19,7 @@ export class DeviceListState {
   isRefreshing = false
   /** Set at the first load: the cards follow the campaign service's own map from then on. */
   readonly penActLinked = ref(false)
-  readonly penActStatus = computed<Readonly<JsonObject>>(() => (this.penActLinked.value ? InkorSixActStatus.map.value : NO_STATUS))
+  readonly penActStatus = computed<Readonly<JsonObject>>(() => (this.penActLinked.value ? ActivityService.to.inkorSinActStatus.value : NO_STATUS))
   readonly showCountDown = ref(false)
   readonly taskFinished = ref(false)
   readonly countDownProgress = ref(1.0)

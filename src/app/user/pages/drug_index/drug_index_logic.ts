@@ -10,7 +10,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { InkorSixActStatus } from '@/app/activity/service/inkor_six_act_status'
+import { ActivityService } from '@/app/activity/service/activity_service'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
 import { UserApi } from '@/app/user/api/user_api'
@@ -94,7 +94,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
 
   override onResume(): void {
     super.onResume()
-    void InkorSixActStatus.load().catch((err: unknown) => Log.w(`getInkorSinActStatus error: ${err}`))
+    void ActivityService.to.getInkorSinActStatus().catch((err: unknown) => Log.w(`getInkorSinActStatus error: ${err}`))
   }
 
   override onClose(): void {

@@ -7,7 +7,7 @@ import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { QuentaApi } from '@/app/main/api/quenta_api'
 import { QuentaService } from '@/app/main/services/quenta_service'
 import { monthKey, moveMonth } from '@/app/main/pages/first/widgets/month_grid'
-import { QuentaClockSetDialog } from '@/app/main/pages/first/widgets/brand_dialogs'
+import { QuentaClockSetDialog } from '@/app/main/pages/first/zelvaro_first/ui/brand_dialogs'
 import { QueldaPlanState, queldaMonthDay, type QueldaDay } from './quelda_plan_state'
 
 const num = (v: unknown, orElse: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : orElse)
@@ -83,7 +83,7 @@ export class QueldaPlanLogic extends QZBaseLogic {
       const s = this.state
       s.weekTime.value = weekday || 0
       s.pushTime.value = hour * 60 + minute
-      return this.saveQuentaAlarmData(s.weekTime.value, s.pushTime.value, s.drugValue.value, this.status)
+      void this.saveQuentaAlarmData(s.weekTime.value, s.pushTime.value, s.drugValue.value, this.status)
     }, 1, start.dose)
   }
 
@@ -92,7 +92,7 @@ export class QueldaPlanLogic extends QZBaseLogic {
     return QuentaClockSetDialog.show(start.weekday, start.hour, start.minute, (_w, _h, _m, dose) => {
       const s = this.state
       s.drugValue.value = dose || 0
-      return this.saveQuentaAlarmData(s.weekTime.value, s.pushTime.value, s.drugValue.value, this.status)
+      void this.saveQuentaAlarmData(s.weekTime.value, s.pushTime.value, s.drugValue.value, this.status)
     }, 2, start.dose)
   }
 

@@ -39,10 +39,23 @@ import { FirstBaseLogic } from '../common/first_base_logic'
 import type { JsonMap } from '../common/first_base_state'
 import { ZelvaroFirstState } from './zelvaro_first_state'
 import { firstSettingStart, doseSheetInputs } from './ui/zelvaro_rules'
+import { brandPopupEntries } from './ui/home_popup_queue'
+import { articleTaskPrefix, learningProgress, spreadRewardAction, videoListOf } from './ui/product_zone'
+import { HomeCommodityExchangePopupStatus, LumeraGuideRewardStatus } from '@/app/main/api/dto/first/home_popup_dto'
+import { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_article_dto'
+import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
+import { CourseApi } from '@/app/course/api/course_api'
+import { MedicineApi } from '@/app/user/api/medicine_api'
+import { UserService } from '@/app/user/service/user_service'
+import { CourstChanged } from '@/app/course/event/courst_changed'
+import { fileUrl } from '@/framework/network/file_url'
+import { openOwnWebPage } from '../common/own_web_page'
 
 // The dialogs and their views load when first opened.
+const homePopupDialogs = () => import('./ui/home_popup_dialogs')
 const zelvaroDialogs = () => import('./ui/zelvaro_dialogs')
 const brandDialogs = () => import('./ui/brand_dialogs')
+const quentaDialogs = () => import('./ui/quenta_dialogs')
 
 /** A check-in bubble request of the glucose report's drug button; `seconds` is what its sender asks for. */
 export class ShowCheckinBubble {
@@ -82,6 +95,14 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
   private lastQuentaPlan = 0
   private lastTobrinaPlan = 0
   doseUpdateTipPending = false
+  downloadRewardOpen = false
+  downloadRewardChecking = false
+  commodityChecking = false
+  /** The last course-guide answer; an article opened later may earn its study reward. */
+  guideStatus: LumeraGuideRewardStatus | null = null
+  /** The first product card (the course guide points at it) and the tab's vertical scroller; the view attaches both. */
+  readonly guideKey: { el: HTMLElement | null } = { el: null }
+  readonly pageScroll: { el: HTMLElement | null } = { el: null }
   loadRunning = false
   /** A used-drugs change during a load: one more load follows it. */
   private reloadQueued = false
@@ -93,12 +114,16 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   override onInit(): void {
     super.onInit()
+    // The shell has loaded it already; a static import would close a cycle through its tab table.
+    void import('@/app/main/pages/home/home_logic').then((m) => (homeShell = m))
     const bus = eventBus()
     this.subscriptions = [
       bus.on(UsedDrugsChanged, (e) => {
         Log.d(`用户用药变化: ${JSON.stringify(e)}`)
         this.state.articleList.value = []
         this.state.dataLoaded.value = false
+        this.downloadRewardOpen = false
+        this.commodityChecking = false
         // A load running now finished with the old drugs: one more follows it, never one beside it.
         if (this.loadRunning) this.reloadQueued = true
       }),
@@ -138,6 +163,21 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
       })
     }
     provideBrandHosts({
+      quenta: {
+        plan: () => QuentaService.to.drugPlanData.value,
+        alarm: () => {
+          const a = QuentaService.to.alarmData.value
+          return { drugValue: a.drugValue, pushTime: a.pushTime, weekTime: a.weekTime, timeStr: quentaTimeStr(a), weekDay: quentaWeekDay(a) }
+        },
+        signQuenta: async (units) => {
+          const result = await QuentaService.to.signQuenta(units)
+          return { ok: result !== null, message: '', taskResult: result }
+        },
+        setQuentaAlarm: (dose, minuteOfDay, status, weekday) => QuentaService.to.setQuentaAlarm(dose, minuteOfDay, status, weekday),
+        showSignDialog: async (timeStr, dose, points, text, onConfirm) => (await brandDialogs()).QuentaSignDialog.show(timeStr, dose, points, text, onConfirm),
+        showTimeSettingDialog: async (weekday, hour, minute, onNext) => (await quentaDialogs()).QuentaTimeSettingDialog.show(weekday, hour, minute, onNext),
+        showDoseSettingDialog: async (dose, onBack, onComplete) => (await quentaDialogs()).QuentaDoseSettingDialog.show(dose, onBack, onComplete),
+      },
       zelvaro: {
         homeAlarm: () => this.state.homeAlarm.value,
         showSetAlarmThenSign: (alarm) => void this.showSetAlarmThenSign(alarm as HomeAlarmDTO),
@@ -245,16 +285,264 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
     if (!ok) Log.w('文章数据加载失败，标记为失败状态以支持重试')
   }
 
-  /** The product-zone articles; the product-zone work fills this in. */
-  async initArticleData(): Promise<boolean> {
+  // Popups and guides.
+
+  /** The home popup queue of the brand home: highest priority first, each check and show awaited. */
+  async checkPopDialogs(): Promise<void> {
+    for (const entry of brandPopupEntries(this)) {
+      if (!entry.clientTypes.includes(AppContext.to.clientType)) continue
+      try {
+        if (await entry.check()) await entry.show()
+      } catch (err) {
+        Log.e(`首页弹窗 ${entry.name} 出错: ${err}`)
+      }
+    }
+  }
+
+  /** The home shell shows its first tab. */
+  isHomeTab0(): boolean {
+    const home = homeShell
+    return AppRouter.currentRoute === '/home' && home !== null && Get.isRegistered(home.HomeLogic, home.HOME_PAGE) && home.HomeLogic.to.tabIndex === 0
+  }
+
+  showDoseUpdateTipDialog(): void {
+    // Stored before it opens: the tip shows once a device.
+    void KeyValueStorage.to.setBool('showDoseUpdateTip', true)
+    void homePopupDialogs().then(({ HomePopupDialogs }) => HomePopupDialogs.showDoseUpdateTip(() => void this.showSetAlarmThenSign(this.state.homeAlarm.value)))
+    this.doseUpdateTipPending = false
+  }
+
+  async checkCommodityExchangePopupStatus(): Promise<boolean> {
+    if (this.commodityChecking) return true
+    this.commodityChecking = true
+    try {
+      const res = await FirstApi.getCommodityExchangePopupStatus()
+      Log.d(`礼品兑换弹窗状态: ${res}`)
+      if (!res.successful) return true
+      const status = HomeCommodityExchangePopupStatus.fromJson(isJsonObject(res.data) ? res.data : {})
+      if (status.popupStatus === 1) {
+        const { HomePopupDialogs } = await homePopupDialogs()
+        await HomePopupDialogs.showCommodityExchange(status, () => this.isHomeTab0(), () => void FirstApi.updateCommodityExchangePopupStatus())
+      }
+      return true
+    } finally {
+      this.commodityChecking = false
+    }
+  }
+
+  /** The download reward: once at a time, held back while its dialog is open. */
+  async checkChannel(show: boolean): Promise<void> {
+    if (!show || this.downloadRewardOpen || this.downloadRewardChecking) return
+    this.downloadRewardChecking = true
+    try {
+      const res = await FirstApi.getUserAttendTip()
+      const data = res.successful ? res.dataMap : undefined
+      if (!data || data.showTip !== true) return
+      this.downloadRewardOpen = true
+      await ScoreDialogs.showDownloadAppScoreDialog(
+        () => void FirstApi.updateAttendTip().finally(() => (this.downloadRewardOpen = false)),
+        () => {
+          AppRouter.back()
+          this.downloadRewardOpen = false
+          return this.toVideo(data)
+        },
+        intOf(data.awardScore),
+        intOf(data.articleAwardScore),
+      )
+    } finally {
+      this.downloadRewardChecking = false
+    }
+  }
+
+  /** The product-zone course guide; false off the first home tab (nothing is asked then). */
+  async checkZelvaroHomeGuide1(): Promise<boolean> {
+    Log.d(`课程引导当前路由: ${AppRouter.currentRoute}`)
+    if (!this.isHomeTab0()) return false
+    const res = await FirstApi.getLumeraGuideRewardStatus()
+    Log.d(`课程引导状态: ${res}`)
+    if (!res.successful) return true
+    const status = LumeraGuideRewardStatus.fromJson(isJsonObject(res.data) ? res.data : {})
+    this.guideStatus = status
+    if (status.studyCourseGuideStatus !== 1) return true
+    const scroller = this.pageScroll.el
+    if (!scroller) return void Log.d('页面还没有布局，跳过课程引导'), true
+    const first = this.state.articleList.value[0]
+    if (!first) return true
+    await scrollToEnd(scroller, 1000)
+    const { HomePopupDialogs } = await homePopupDialogs()
+    // Reported once it shows: the queue skips it off the first tab.
+    await HomePopupDialogs.showCourseGuide(first, status, this.guideKey, () => this.isHomeTab0(), () => void FirstApi.updateLumeraCourseGuideRecord().catch(() => null))
     return true
   }
 
-  /** The home guides and popup queue of the campaigns; the popups work fills this in. */
-  async checkPopDialogs(): Promise<void> {}
+  /** A campaign landing page left by a drug-box scan opens once; only an https page of the app's own hosts opens. */
+  async checkIsJumpLumeraLandPage(): Promise<void> {
+    if (AppContext.to.clientType !== ClientType.zelvaro) return
+    const kv = KeyValueStorage.to
+    const path = kv.getString('lumera_path')
+    const monthId = kv.getInt('lumera_monthId')
+    if (monthId === 0 || path === '') return
+    await MedicineApi.postScanSkip(monthId)
+    await kv.remove('lumera_path')
+    await kv.remove('lumera_monthId')
+    if (!isHttpsAddress(path)) return void Log.w(`拒绝打开非https落地页: ${path}`)
+    openOwnWebPage(path)
+  }
 
-  /** Whether a product-zone landing page is to open first; the popups work fills this in. */
-  async checkIsJumpLumeraLandPage(): Promise<void> {}
+  // Product zone.
+
+  /** The spread video and the brand's recommended courses; true when a non-empty list came. */
+  async initArticleData(): Promise<boolean> {
+    try {
+      const video = await FirstApi.getAppSpreadVideo()
+      Log.d(`导流视频: ${video}`)
+      if (video.successful && isJsonObject(video.data)) this.state.spreadVideo.value = { ...(video.data as JsonMap) }
+      const type = AppContext.to.clientType
+      const res = type === ClientType.tobrina ? await KnowledgeBaseApi.getCadrixHomeList() : type === ClientType.quelda ? await QuentaApi.getQuentaHomeArticle() : await FirstApi.getHomeLumeraArticle()
+      if (!res.successful) {
+        Log.w(`文章数据加载失败: ${res.message}`)
+        void VIMOLoading.showToast(res.message)
+        return false
+      }
+      if (!res.hasData) {
+        Log.w('文章数据为空')
+        void VIMOLoading.showToast('请求错误')
+        return false
+      }
+      const raw = type === ClientType.tobrina || type === ClientType.quelda ? res.data : isJsonObject(res.data) ? res.data.articleList : undefined
+      if (!Array.isArray(raw)) throw new Error('文章列表不是列表')
+      if (raw.length === 0) return false
+      this.state.articleList.value = raw.map((a) => KnowledgeArticleDTO.fromJson(a))
+      return true
+    } catch (err) {
+      Log.e(`加载文章数据异常: ${err}`)
+      return false
+    }
+  }
+
+  private async studyMark(article: KnowledgeArticleDTO): Promise<boolean> {
+    const g = this.guideStatus
+    if (!g || g.courseId !== article.articleId || g.isCanReceiveReward !== 1) return false
+    const res = await FirstApi.studyExclusiveCourse(article.articleId).catch(() => null)
+    Log.d(`学习专属课程: ${res}`)
+    return true
+  }
+
+  async goArticleDetail(article: KnowledgeArticleDTO): Promise<void> {
+    await this.studyMark(article)
+    void this.postArticleFinishRecord(article.articleId, article.articleType)
+    void AppRouter.push('/course-article', {
+      arguments: {
+        keyId: article.articleId,
+        id: article.courseId,
+        labelId: article.labelId,
+        getDetailApi: AppContext.to.clientType === ClientType.zelvaro ? KnowledgeBaseApi.getLumeraInfo : undefined,
+        taskId: article.taskId,
+        taskTipText: article.taskTipText,
+        articleType: article.articleType,
+        isLearn: article.isLearn,
+        learningProgress: learningProgress(article),
+        getArticleCallback: () => void this.postArticleFinishRecord(article.articleId, article.articleType),
+      },
+    })
+  }
+
+  async goVideoPage(article: KnowledgeArticleDTO): Promise<void> {
+    const tappedAt = Date.now()
+    void BehaviorUtils.eventClickV2('/first-Zelvaro', '点击首页产品专区课程', { params: { 视频名称: article.title, ID: article.articleId } })
+    const { list, index } = videoListOf(this.state.articleList.value, article)
+    if (list.length === 0) return
+    const closed = AppRouter.push('/knowledge/video-list', {
+      arguments: { videoList: list, currentIndex: Math.max(index, 0), taskTipText: article.taskTipText, finishCallback: (a: KnowledgeArticleDTO) => this.onVideoFinished(a) },
+    })
+    setTimeout(() => void this.initArticleData(), 1000)
+    await KnowledgeBaseApi.addLumeraRead({ labelId: article.labelId, articleId: article.articleId }).catch(() => null)
+    await closed
+    void BehaviorUtils.eventClickV2('/first-Zelvaro', '点击首页产品专区课程数据', { params: { 视频名称: article.title, ID: article.articleId, 观看时长: Date.now() - tappedAt } })
+  }
+
+  /** The video list's finish of one video. */
+  async onVideoFinished(article: KnowledgeArticleDTO): Promise<void> {
+    if (await this.studyMark(article)) void this.checkLumeraStudyCourseRewardPopupStatus()
+    if (article.taskId > 0) {
+      const result = await UserService.to.finishTask(String(article.articleId), article.taskId, articleTaskPrefix(article.articleType))
+      // Points dialogs only for points.
+      if (result && result.giveScore > 0) {
+        ScoreDialogs.showScoreDialog([result])
+        eventBus().fire(new CourstChanged())
+      }
+    }
+    void this.postArticleFinishRecord(article.articleId, article.articleType)
+  }
+
+  async postArticleFinishRecord(articleId: number, articleType: number): Promise<void> {
+    if (articleId === 0) return
+    try {
+      const res = await KnowledgeBaseApi.postArticleFinishRecord({ articleId, articleType })
+      Log.d(`更新文章学习状态成功: ${res}`)
+    } catch (err) {
+      Log.d(`更新文章学习状态失败: ${err}`)
+    }
+  }
+
+  async checkLumeraStudyCourseRewardPopupStatus(): Promise<boolean> {
+    const res = await FirstApi.getLumeraStudyCourseRewardPopupStatus()
+    Log.d(`课程学习奖励弹窗: ${res}`)
+    const data = res.successful ? res.dataMap : undefined
+    if (data && data.popupStatus === 1) {
+      await FirstApi.updateLumeraStudyCourseRewardPopupStatus()
+      const points = intOf(data.rewardIntegral)
+      // Points dialogs only for points.
+      if (points > 0) setTimeout(() => ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n"注射指导视频"学习', { scoreTitle: '' }), 1000)
+    }
+    return true
+  }
+
+  /** The spread video: played to its end it is reported, and its points shown. */
+  async toVideo(data: JsonMap): Promise<void> {
+    const articleId = intOf(data.articleId)
+    const res = await CourseApi.getCourseArticle(articleId)
+    const article = res.successful ? res.dataMap : undefined
+    if (!article) return
+    let watched = false
+    await AppRouter.playVideo(fileUrl(typeof article.videoPath === 'string' ? article.videoPath : ''), {
+      needBackPop: true,
+      callInterfacePercent: 100,
+      title: typeof article.title === 'string' ? article.title : '',
+      horizontalScreen: true,
+      popMsg: '您还没有观看完视频，\n不可获取米粒，是否继续观看',
+      callInterface: (done) => {
+        watched = true
+        done()
+      },
+      articleId,
+      articleType: intOf(data.articleType),
+      source: 1,
+    })
+    setTimeout(() => void this.initArticleData(), 1000)
+    Log.d(`视频播放是否完成：${watched}`)
+    if (!watched) return
+    const report = await FirstApi.updateWatchVideo(articleId)
+    await new Promise((r) => setTimeout(r, 1000))
+    Log.d(`观看视频结果: ${report}`)
+    const result = report.successful ? report.dataMap : undefined
+    if (!result || result.showTip !== true) return
+    const total = intOf(result.totalScore)
+    const award = intOf(result.awardScore)
+    if (award <= 0) return
+    const action = spreadRewardAction(total)
+    ScoreDialogs.showTrainScoreDialog(award, '恭喜您，您已对PeloraAPP\n有了初步了解', {
+      buttonText: action.buttonText,
+      barrierDismissible: false,
+      showClose: true,
+      tipTitle: `您当前金豆数为: ${total}`,
+      onConfirmClick: () => {
+        AppRouter.back()
+        if (action.toGift) AppRouter.switchTab('/gift')
+        else void AppRouter.push('/task')
+      },
+    })
+  }
 
   /** The seven card loads together; the first failure travels up once all have ended. */
   async initData(refresh: boolean): Promise<void> {
@@ -598,13 +886,13 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
   }
 
   async setTodayUserDrug(): Promise<void> {
+    // A day already checked off posts nothing more.
+    if (this.state.tobrinaHomeDrug.value.isTodayDrugStatus === 1) return void VIMOLoading.showToast('已经打过卡了')
     if (this.signing) return
     this.signing = true
     try {
-      if (await AlarmReminderService.to.tobrinaSign()) {
-        this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
-        void VIMOLoading.showToast('打卡成功')
-      }
+      // The check-in itself tells "打卡成功" or shows the points.
+      if (await AlarmReminderService.to.tobrinaSign()) this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
     } finally {
       this.signing = false
     }
@@ -675,6 +963,39 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
   toQueldaHistory(): void {
     void AppRouter.push('/queldaPlan/main')
   }
+}
+
+let homeShell: typeof import('@/app/main/pages/home/home_logic') | null = null
+
+const intOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0)
+
+function isHttpsAddress(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Scrolls the element to its end over `ms`, ease in-out. */
+function scrollToEnd(el: HTMLElement, ms: number): Promise<void> {
+  const from = el.scrollTop
+  const to = Math.max(0, el.scrollHeight - el.clientHeight)
+  if (to <= from || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = to
+    return Promise.resolve()
+  }
+  const start = performance.now()
+  return new Promise((done) => {
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms)
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2
+      el.scrollTop = from + (to - from) * eased
+      if (t < 1) requestAnimationFrame(step)
+      else done()
+    }
+    requestAnimationFrame(step)
+  })
 }
 
 /** Local today from 00:00:00.000 to 23:59:59.999. */

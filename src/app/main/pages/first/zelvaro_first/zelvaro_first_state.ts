@@ -1,13 +1,14 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { HomeAlarmDTO } from '@/app/main/api/dto/first/home_alarm_dto'
 import { TobrinaAlarmInfoDTO, TobrinaHomeDrug } from '@/app/main/api/dto/first/tobrina_dto'
+import type { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_article_dto'
 import { FirstBaseState, type JsonMap } from '../common/first_base_state'
 
 /** The brand home tab's values: the brand records, the pager, the flags of its guides and bubbles. */
 export class ZelvaroFirstState extends FirstBaseState {
   /** The card pager's page, fractional while swiping. */
   readonly cardPagePosition = ref(0)
-  readonly articleList: ShallowRef<JsonMap[]> = shallowRef([])
+  readonly articleList: ShallowRef<KnowledgeArticleDTO[]> = shallowRef([])
   readonly homeAlarm: ShallowRef<HomeAlarmDTO> = shallowRef(HomeAlarmDTO.fromJson({}))
   readonly tobrinaHomeDrug: ShallowRef<TobrinaHomeDrug> = shallowRef(TobrinaHomeDrug.fromJson({}))
   readonly tobrinaAlarm: ShallowRef<TobrinaAlarmInfoDTO> = shallowRef(TobrinaAlarmInfoDTO.fromJson({}))

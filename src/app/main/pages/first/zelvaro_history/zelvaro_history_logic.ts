@@ -15,7 +15,7 @@ import { HomeAlarmDTO, doseOptions } from '@/app/main/api/dto/first/home_alarm_d
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { ZelvaroClockChanged } from '@/app/user/event/drug_events'
 import { monthKey, monthQueryDay, moveMonth, type MonthStart } from '@/app/main/pages/first/widgets/month_grid'
-import { ZelvaroDoseSettingDialog, ZelvaroSignDialog, ZelvaroTimeSettingDialog } from '@/app/main/pages/first/widgets/brand_dialogs'
+import { ZelvaroDoseSettingDialog, ZelvaroSignDialog, ZelvaroTimeSettingDialog } from '@/app/main/pages/first/zelvaro_first/ui/zelvaro_dialogs'
 import { ZelvaroHistoryState } from './zelvaro_history_state'
 import { dayTapOf, timeDialogStart } from './zelvaro_tap'
 
@@ -137,9 +137,9 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
   private openSignDialog(item: AlarmClockListItemDTO): Promise<void> {
     const alarm = this.state.alarmDTO.value
     if (item.curWeek) {
-      return ZelvaroSignDialog.show({ alarm, showTimePicker: true, selectedDate: item.dateStr, onSign: (day, dose, time) => this.signIn(day, time, dose) })
+      return ZelvaroSignDialog.show(alarm, (day, dose, time) => void this.signIn(day, time, dose), { showTimePicker: true, selectedDate: item.dateStr })
     }
-    return ZelvaroSignDialog.show({ alarm, showTimePicker: false, fixedDate: item.dateStr, onSign: (_day, dose, time) => this.signIn(item.dateStr, time, dose) })
+    return ZelvaroSignDialog.show(alarm, (_day, dose, time) => void this.signIn(item.dateStr, time, dose), { showTimePicker: false, fixedDate: item.dateStr })
   }
 
   showSetAlarmDialog(): Promise<void> {

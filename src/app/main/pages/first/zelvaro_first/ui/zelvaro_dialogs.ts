@@ -1,5 +1,4 @@
 import type { Dayjs } from 'dayjs'
-import { h } from 'vue'
 import { AppRouter } from '@/router/app_router'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { DrugTheme } from '@/ui/style/drug_theme'
@@ -7,7 +6,7 @@ import { showPicker } from '@/ui/widgets/picker/picker_sheet'
 import VIMOConfirmDialogView from '@/ui/widgets/dialogs/VIMOConfirmDialogView.vue'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import type { HomeAlarmDTO } from '@/app/main/api/dto/first/home_alarm_dto'
-import WheelSheet from './WheelSheet.vue'
+import { showWheelSheet as wheelSheet } from '@/ui/widgets/picker/wheel_sheet'
 import ZelvaroSignDialogView from './ZelvaroSignDialogView.vue'
 import { WEEKDAY_NAMES, doseLabel, initialDoseIndex, normaliseOptions, pickerDayLabel, pickerDays, pickerTimes } from './zelvaro_rules'
 
@@ -16,26 +15,6 @@ const HOURS = Array.from({ length: 24 }, (_, i) => two(i))
 const MINUTES = Array.from({ length: 60 }, (_, i) => two(i))
 /** "zelvaro" of the theme prefix "zelvaro_". */
 export const drugVersion = () => DrugTheme.of().prefix.split('_')[0] ?? ''
-
-type SheetAnswer = { kind: 'done'; indexes: number[] } | { kind: 'close' } | { kind: 'back' }
-
-/** One wheel sheet as an entry of the stack; a tap outside does not close it, back does (answering nothing). */
-async function wheelSheet(props: Record<string, unknown>, name: string): Promise<SheetAnswer | null> {
-  const component = {
-    name: 'BrandWheelSheet',
-    setup() {
-      return () =>
-        h(WheelSheet, {
-          ...props,
-          onDone: (indexes: number[]) => AppRouter.back({ result: { kind: 'done', indexes } }),
-          onClose: () => AppRouter.back({ result: { kind: 'close' } }),
-          onBack: () => AppRouter.back({ result: { kind: 'back' } }),
-        } as never)
-    },
-  }
-  const r = await AppRouter.showBottomSheet({ component }, { name, barrierDismissible: false })
-  return r && typeof r === 'object' && 'kind' in r ? (r as SheetAnswer) : null
-}
 
 export const ZelvaroTimeSettingDialog = {
   /** The weekday (1 Monday … 7) and time of the weekly reminder; "下一步" hands them on, the close glyph runs `onCancel`. */

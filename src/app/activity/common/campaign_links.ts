@@ -1,0 +1,60 @@
+import { isOwnHost } from '@/framework/network/own_hosts'
+import { Log } from '@/framework/utils/log'
+import { findRoute } from '@/router/route_resolver'
+import { partnerAddress, partnerHosts } from '@/app/user/pages/device_list/partner_links'
+
+/** The campaign partners' hosts of the build. */
+export function campaignHosts(setting = import.meta.env.VITE_CAMPAIGN_HOSTS): string[] {
+  return partnerHosts(setting)
+}
+
+/**
+ * The address of a server-given campaign link as the web container may open
+ * it: an http(s) page of the app's own hosts, or an https page of a campaign
+ * partner's host. Anything else answers null and is logged: the container
+ * would otherwise show an unknown page inside the app.
+ */
+export function campaignWebAddress(address: string, hosts: string[] = campaignHosts()): string | null {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    Log.w(`活动链接不是网址，不予打开: ${address}`)
+    return null
+  }
+  if ((url.protocol === 'http:' || url.protocol === 'https:') && isOwnHost(url)) return url.toString()
+  const partner = partnerAddress(address, { hosts })
+  if (partner !== null) return partner
+  Log.w(`活动链接不属于本应用或合作方，不予打开: ${address}`)
+  return null
+}
+
+/**
+ * Appends query parameters to a web address, each encoded, with "?" or, when
+ * the address has a query already, "&".
+ */
+export function withQuery(address: string, params: Record<string, string>): string {
+  const query = Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  if (query === '') return address
+  const hash = address.indexOf('#')
+  const base = hash < 0 ? address : address.slice(0, hash)
+  const fragment = hash < 0 ? '' : address.slice(hash)
+  const joiner = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?'
+  return `${base}${joiner}${query}${fragment}`
+}
+
+/**
+ * A server-given local route as the router may open it: one leading "/", and
+ * a route of the route table (its query kept). Anything else answers null and
+ * is logged.
+ */
+export function campaignLocalRoute(target: string): string | null {
+  const route = `/${target.replace(/^\/+/, '')}`
+  if (target.trim() === '' || !findRoute(route)) {
+    Log.w(`活动链接的页面不在路由表中，不予打开: ${target}`)
+    return null
+  }
+  return route
+}

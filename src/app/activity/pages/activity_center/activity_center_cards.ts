@@ -1,0 +1,92 @@
+import type { JsonObject, JsonValue } from '@/framework/network/json'
+import type { JsonResponse } from '@/framework/network/json_response'
+import { delay } from '@/framework/utils/delay'
+import { AppRouter } from '@/router/app_router'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { ActivityApi } from '@/app/activity/api/activity_api'
+import { TobrinaApi } from '@/app/main/api/tobrina_api'
+import { CommonActivityDialog } from '@/app/activity/common/common_activity_dialog'
+import { openCentreWeb, withDrugName } from './centre_links'
+import { CENTRE_PAGE } from './activity_center_banners'
+
+/** A page opens this long after the invitation popup closed. */
+export const JOIN_OPEN_DELAY_MS = 200
+
+const text = (v: JsonValue | undefined): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const actTypeOf = (item: JsonObject): number => Number(text(item.actType))
+
+/** The page a campaign card opens, by campaign type; null: none. */
+export function cardRoute(item: JsonObject): { route: string; parameters: Record<string, string> } | null {
+  const t = actTypeOf(item)
+  const parameters = { actType: text(item.actType), stage: text(item.actStage) }
+  if (t === 51 || t === 71) return { route: '/activity/scan-box/cx-courtyard', parameters }
+  if ([52, 53, 72, 83].includes(t)) return { route: '/activity/scan-box/melgar', parameters }
+  if (t === 54) return { route: '/scanning', parameters: { forChangeMed: '1' } }
+  if (t === 60 || t === 70) return { route: '/activity/scan-box/harmel', parameters }
+  if ([32, 61, 68, 69, 84].includes(t)) return { route: '/activity/belvoActivity/home', parameters }
+  // The weekly-insulin and daily-tablet campaigns have pages of their own too.
+  if (t === 64) return { route: '/activity/queldaActivity/home', parameters }
+  if (t === 65 || t === 66 || t === 67) return { route: '/activity/tobrinaActivity/home', parameters }
+  return null
+}
+
+const dataMapOf = (res: JsonResponse): JsonObject | undefined => (res.successful ? res.dataMap : undefined)
+
+/** The invitation's refusal, for the types whose server keeps one; the popup closes itself. */
+function refuse(item: JsonObject): void {
+  const t = actTypeOf(item)
+  if ([65, 66, 67, 78].includes(t)) void TobrinaApi.refuseAttendAct(t)
+  else if (t === 79 || t === 80) void ActivityApi.refuseZelvaroScan2025(t)
+}
+
+/** The invitation's join: closes the popup once answered; a type that cannot be joined here leaves it open. */
+async function join(item: JsonObject): Promise<void> {
+  const t = actTypeOf(item)
+  if (t === 78) {
+    const data = dataMapOf(await TobrinaApi.attendTobrinaGuardAct())
+    AppRouter.back()
+    if (data) {
+      await delay(JOIN_OPEN_DELAY_MS)
+      openCentreWeb(withDrugName(text(data.openUrl)), { actType: text(data.actType), stage: text(data.actStage) })
+    }
+    return
+  }
+  if (t === 65 || t === 66 || t === 67) {
+    const data = dataMapOf(await TobrinaApi.agreeAttendAct(t))
+    AppRouter.back()
+    if (data) {
+      await delay(JOIN_OPEN_DELAY_MS)
+      void AppRouter.push('/activity/tobrinaActivity/home', {
+        parameters: { actType: text(item.actType), stage: text(item.actStage), costScore: text(data.costScore) },
+      })
+    }
+    return
+  }
+  if (t === 79 || t === 80) {
+    const data = dataMapOf(await ActivityApi.attendZelvaroScan2025(t))
+    AppRouter.back()
+    if (data) {
+      await delay(JOIN_OPEN_DELAY_MS)
+      openCentreWeb(withDrugName(text(data.openUrl)))
+    }
+    return
+  }
+}
+
+/** A card's tap: the invitation popup for an invitation, else the campaign's page. */
+export function cardTap(item: JsonObject): void {
+  void BehaviorUtils.eventClickV2(CENTRE_PAGE, '活动中心活动点击')
+  if (Number(text(item.tipType)) === 3) {
+    // The popup answers one tap only.
+    void CommonActivityDialog.show(item, {
+      onClose: () => refuse(item),
+      onJoin: () => void join(item),
+      goActivityStr: '我要参与',
+      rejectActivityStr: '以后再说',
+      requiredRoute: () => AppRouter.currentPage.value === CENTRE_PAGE,
+    })
+    return
+  }
+  const target = cardRoute(item)
+  if (target) void AppRouter.push(target.route, { parameters: target.parameters })
+}

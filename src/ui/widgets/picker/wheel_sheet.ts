@@ -1,0 +1,42 @@
+import { h } from 'vue'
+import { AppRouter } from '@/router/app_router'
+import WheelSheet from './WheelSheet.vue'
+
+/** What the framed wheel sheet answered: its button (with the wheels' indexes and which were turned), the close glyph or the back arrow. */
+export type WheelSheetAnswer = { kind: 'done'; indexes: number[]; turned: boolean[] } | { kind: 'close' } | { kind: 'back' }
+
+export interface WheelSheetOptions {
+  title: string
+  columns: string[][]
+  initial: number[]
+  button: string
+  advice: string
+  lead?: string
+  unit?: string
+  back?: boolean
+  banner?: string
+  wheelWidth?: number
+  testId: string
+}
+
+/**
+ * The kit's framed wheel sheet as an entry of the stack: a tap outside does
+ * not close it; the system back closes it answering null. It closes itself
+ * before its caller acts on the answer.
+ */
+export async function showWheelSheet(opts: WheelSheetOptions, name: string): Promise<WheelSheetAnswer | null> {
+  const component = {
+    name: 'FramedWheelSheet',
+    setup() {
+      return () =>
+        h(WheelSheet, {
+          ...opts,
+          onDone: (indexes: number[], turned: boolean[]) => AppRouter.back({ result: { kind: 'done', indexes, turned } }),
+          onClose: () => AppRouter.back({ result: { kind: 'close' } }),
+          onBack: () => AppRouter.back({ result: { kind: 'back' } }),
+        } as never)
+    },
+  }
+  const r = await AppRouter.showBottomSheet({ component }, { name, barrierDismissible: false })
+  return r && typeof r === 'object' && 'kind' in r ? (r as WheelSheetAnswer) : null
+}

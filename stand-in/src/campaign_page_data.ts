@@ -1,0 +1,110 @@
+import type { Db } from './db.js'
+
+/**
+ * The scan-box campaign page users: a Melgar user with three running
+ * campaigns (Melgar 52 and 72, Harmel 60) and an ended one (83), a general
+ * user with a daily-tablet invitation, and a Harmel user with both Harmel
+ * campaigns. Tokens are "campaignpage-token-" and the id.
+ */
+export const CAMPAIGN_PAGE_USERS = [
+  { id: 13701, name: '13800137001', nickName: '扫码糖友', clientType: 3, theme: 'Melgar' },
+  { id: 13702, name: '13800137002', nickName: '受邀糖友', clientType: 1, theme: 'Lumera' },
+  { id: 13703, name: '13800137003', nickName: '守护糖友', clientType: 1, theme: 'Harmel' },
+] as const
+
+export const MELGAR_USER = 13701
+export const INVITED_USER = 13702
+export const HARMEL_USER = 13703
+
+/** A user's progress in one campaign stage. */
+export interface Progress {
+  scanned: number
+  studied: number[]
+  exchanged: boolean
+}
+
+/** What each seeded user has done, by campaign type and stage: boxes scanned and courses studied. */
+const SEEDED: Array<{ userId: number; actType: number; stage: number; scanned: number; studied: number[]; exchanged?: boolean }> = [
+  { userId: MELGAR_USER, actType: 72, stage: 1, scanned: 4, studied: [7201, 7202] },
+  { userId: MELGAR_USER, actType: 52, stage: 1, scanned: 2, studied: [] },
+  { userId: MELGAR_USER, actType: 60, stage: 1, scanned: 1, studied: [] },
+  { userId: MELGAR_USER, actType: 83, stage: 1, scanned: 9, studied: [7201, 7202], exchanged: true },
+  { userId: HARMEL_USER, actType: 60, stage: 1, scanned: 6, studied: [6001] },
+  { userId: HARMEL_USER, actType: 70, stage: 1, scanned: 2, studied: [] },
+]
+
+/** The campaign list rows of a user (the activity centre's position 3), in the server's order. */
+export function centreActList(userId: number): Array<Record<string, unknown>> | null {
+  const row = (actType: number, rewardStatus: number, image = 'images\\banner-health.png') => ({ actType, actStage: 1, rewardStatus, actListImage: image, actShopImage: image })
+  if (userId === MELGAR_USER) return [row(52, 2), row(72, 2), row(60, 2), row(83, 1, 'images\\course-cover.png')]
+  if (userId === HARMEL_USER) return [row(60, 2), row(70, 2)]
+  if (userId === INVITED_USER) return []
+  return null
+}
+
+/** The daily-tablet invitations still open for a user. */
+export function tobrinaInvitations(userId: number): Array<Record<string, unknown>> {
+  if (userId !== INVITED_USER) return []
+  return [{ actType: 65, actStage: 1, tipType: 3, inviteEnterImage: 'images\\banner-health.png', popImage: 'images\\device-popup.png', closeTime: '2026-12-31 23:59:59' }]
+}
+
+/** Points a daily-tablet campaign costs when joined from an invitation. */
+export const JOIN_COST_SCORE = 300
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS scan_campaign_progress (
+  user_id INTEGER NOT NULL,
+  act_type INTEGER NOT NULL,
+  stage INTEGER NOT NULL,
+  scanned INTEGER NOT NULL DEFAULT 0,
+  studied TEXT NOT NULL DEFAULT '[]',
+  exchanged INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, act_type, stage)
+);`
+
+const seeded = new WeakSet<Db>()
+
+/** Creates the progress table and the seeded users once per database. */
+export function setUpCampaignPages(db: Db): void {
+  if (seeded.has(db)) return
+  seeded.add(db)
+  db.exec(SCHEMA)
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 900, 1, 100, 60)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const insertProgress = db.prepare('INSERT OR IGNORE INTO scan_campaign_progress (user_id, act_type, stage, scanned, studied, exchanged) VALUES (?, ?, ?, ?, ?, ?)')
+  db.transaction(() => {
+    for (const u of CAMPAIGN_PAGE_USERS) {
+      insertUser.run(u.id, u.name, u.nickName, u.name, u.clientType, u.theme, JSON.stringify([u.theme]))
+      insertToken.run(`campaignpage-token-${u.id}`, u.id)
+    }
+    for (const p of SEEDED) insertProgress.run(p.userId, p.actType, p.stage, p.scanned, JSON.stringify(p.studied), p.exchanged ? 1 : 0)
+  })()
+}
+
+/** Puts a user's progress back to the seeded state (test runs that exchange start from it). */
+export function resetProgress(db: Db, userId: number): void {
+  const insert = db.prepare('INSERT INTO scan_campaign_progress (user_id, act_type, stage, scanned, studied, exchanged) VALUES (?, ?, ?, ?, ?, ?)')
+  db.transaction(() => {
+    db.prepare('DELETE FROM scan_campaign_progress WHERE user_id = ?').run(userId)
+    for (const p of SEEDED.filter((row) => row.userId === userId)) insert.run(p.userId, p.actType, p.stage, p.scanned, JSON.stringify(p.studied), p.exchanged ? 1 : 0)
+  })()
+}
+
+/** The user's progress in a stage (nothing done when there is no row). */
+export function progressOf(db: Db, userId: number, actType: number, stage: number): Progress {
+  const row = db.prepare('SELECT scanned, studied, exchanged FROM scan_campaign_progress WHERE user_id = ? AND act_type = ? AND stage = ?').get(userId, actType, stage) as
+    | { scanned: number; studied: string; exchanged: number }
+    | undefined
+  if (!row) return { scanned: 0, studied: [], exchanged: false }
+  return { scanned: row.scanned, studied: JSON.parse(row.studied) as number[], exchanged: row.exchanged === 1 }
+}
+
+export function saveProgress(db: Db, userId: number, actType: number, stage: number, p: Progress): void {
+  db.prepare(
+    `INSERT INTO scan_campaign_progress (user_id, act_type, stage, scanned, studied, exchanged) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, act_type, stage) DO UPDATE SET scanned = excluded.scanned, studied = excluded.studied, exchanged = excluded.exchanged`,
+  ).run(userId, actType, stage, p.scanned, JSON.stringify(p.studied), p.exchanged ? 1 : 0)
+}

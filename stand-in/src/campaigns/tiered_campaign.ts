@@ -1,0 +1,96 @@
+import type { AuthUser } from '../auth.js'
+import type { StandIn } from '../context.js'
+import { fail, ok, type Envelope } from '../envelope.js'
+import { progressOf, saveProgress, setUpCampaignPages } from '../campaign_page_data.js'
+import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from './campaign_page.js'
+
+export interface Course {
+  courseId: number
+  articleId: number
+  title: string
+  /** 1 article, 2 video. */
+  contentType: number
+}
+
+/** One campaign type's rules: box tiers, cap, courses, stock and whether it still runs. */
+export interface TieredRules {
+  tiers: Array<{ scanNum: number; rewardNum: number }>
+  cap: number
+  courses: Course[]
+  stock: number
+  /** 2 running, 3 ended. */
+  actStatus: number
+  showMoreCourse?: boolean
+}
+
+const VIDEO = 'media\\course-intro.webm'
+const COVER = 'images\\course-cover.png'
+
+/** Gift boxes earned with this many boxes: the reward of the highest tier reached. */
+export const rewardAt = (rules: TieredRules, scanned: number): number =>
+  rules.tiers.filter((t) => t.scanNum <= scanned).reduce((best, t) => Math.max(best, t.rewardNum), 0)
+
+const numberOf = (v: unknown): number => (typeof v === 'number' ? v : Number(v))
+
+/**
+ * A scan-box campaign of box tiers, read from the user's progress table:
+ * the detail, a course studied, and the exchange (a store pick-up order).
+ */
+export function tieredCampaign(rulesByType: Record<number, TieredRules>): CampaignPage {
+  const rulesOf = (actType: unknown): TieredRules | undefined => rulesByType[numberOf(actType)]
+  return {
+    actTypes: Object.keys(rulesByType).map(Number),
+    setUp: (ctx: StandIn) => setUpCampaignPages(ctx.db),
+    detail(user: AuthUser, query: DetailQuery, ctx: StandIn): Envelope {
+      const rules = rulesOf(query.actType)!
+      const p = progressOf(ctx.db, user.id, query.actType, query.stage)
+      const scanned = Math.min(p.scanned, rules.cap)
+      return ok({
+        actStage: query.stage,
+        actStatus: rules.actStatus,
+        actStartTime: '2026-11-01 00:00:00',
+        actEndTime: '2027-01-31 23:59:59',
+        actStopExchangeTime: '2027-02-28 23:59:59',
+        scanBoxRule: rules.tiers,
+        scanBoxUpNum: rules.cap,
+        alreadyScanBoxNum: scanned,
+        rewardStatus: p.exchanged ? 1 : 2,
+        curRewardCommodityNum: rewardAt(rules, scanned),
+        maxRewardCommodityNum: rules.tiers.reduce((m, t) => Math.max(m, t.rewardNum), 0),
+        rewardCommodityImage: COVER,
+        stockNum: rules.stock,
+        showMoreCourse: rules.showMoreCourse ?? false,
+        needleAct: true,
+        needleSelectState: 2,
+        contentData: { showState: false },
+        courseData: rules.courses.map((c) => ({
+          ...c,
+          imagePath: COVER,
+          videoPath: c.contentType === 2 ? VIDEO : '',
+          isStudy: p.studied.includes(c.courseId) ? 1 : 0,
+        })),
+      })
+    },
+    study(user: AuthUser, body: StudyBody, ctx: StandIn): Envelope {
+      const rules = rulesOf(body.actType)
+      const courseId = numberOf(body.courseId)
+      const stage = numberOf(body.actStage)
+      if (!rules || !Number.isInteger(stage) || !rules.courses.some((c) => c.courseId === courseId)) return fail('40001', '课程不存在')
+      const p = progressOf(ctx.db, user.id, numberOf(body.actType), stage)
+      if (!p.studied.includes(courseId)) saveProgress(ctx.db, user.id, numberOf(body.actType), stage, { ...p, studied: [...p.studied, courseId] })
+      return ok(null, '学习完成')
+    },
+    exchange(user: AuthUser, body: ExchangeBody, ctx: StandIn): Envelope {
+      const actType = numberOf(body.actType)
+      const stage = numberOf(body.actStage)
+      const rules = rulesOf(actType)
+      if (!rules || !Number.isInteger(stage)) return fail('40004', '活动不存在')
+      const p = progressOf(ctx.db, user.id, actType, stage)
+      if (p.exchanged) return ok({ useState: 2 })
+      if (rewardAt(rules, Math.min(p.scanned, rules.cap)) <= 0) return fail('40005', '尚未达到兑换条件')
+      if (rules.courses.some((c) => !p.studied.includes(c.courseId))) return fail('40006', '请先完成课程学习')
+      saveProgress(ctx.db, user.id, actType, stage, { ...p, exchanged: true })
+      return ok({ useState: 1, exchangeType: 2, noticeType: 0, orderCode: `SB${user.id}${actType}${stage}` })
+    },
+  }
+}

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { FIXED_NOW, startStandIn } from './fixture.js'
+import { HEALTH_SYNC_USERS } from '../src/routes/health_sync.js'
+
+const [ONE, TWO] = HEALTH_SYNC_USERS as [(typeof HEALTH_SYNC_USERS)[number], (typeof HEALTH_SYNC_USERS)[number]]
+
+describe('health sync paths of the stand-in', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  const post = async (url: string, payload: object, token = ONE.token) =>
+    (await app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${token}` } })).json() as { status: number; data: Record<string, unknown> | null }
+  const g = (did: string, deleted = 0, dataValue = 6.2) => ({ did, dataValue, dataType: 5, dataTime: FIXED_NOW - 3_600_000, deleted })
+
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+
+  it('stores confirmed glucose once per user, holds hidden items and counts what it had', async () => {
+    const first = await post('/api/app/glucose/batchHealthGlucose', { sourceType: 100, glucoseData: [g('HW_1_620'), g('HW_2_1360', 1, 13.6)] })
+    expect(first.data).toEqual({ successCount: 2, existCount: 0 })
+    expect((await post('/api/app/glucose/batchHealthGlucose', { sourceType: 100, glucoseData: [g('HW_1_620'), g('HW_3_600')] })).data).toEqual({ successCount: 1, existCount: 1 })
+    const check = await post('/api/app/glucose/checkHealthDataUploaded', { dataType: 'glucose', didData: 'HW_1_620,HW_2_1360,HW_4_500,HW_1_620', sourceType: 100 })
+    expect(check.data).toEqual({ uploadedDidList: ['HW_1_620', 'HW_2_1360'], validDidList: ['HW_4_500'], maxValue: 10, minValue: 4.4 })
+    // Another user holds none of them.
+    const other = await post('/api/app/glucose/checkHealthDataUploaded', { dataType: 'glucose', didData: 'HW_1_620', sourceType: 100 }, TWO.token)
+    expect(other.data?.validDidList).toEqual(['HW_1_620'])
+    const rows = app.standIn.db.prepare('SELECT did, point_type AS slot FROM glucose_records WHERE user_id = ? ORDER BY did').all(ONE.id)
+    expect(rows).toEqual([{ did: 'HW_1_620', slot: 5 }, { did: 'HW_3_600', slot: 5 }])
+  })
+
+  it('judges by the lowest and highest of the user’s targets', async () => {
+    const targets = { afterMealHigh: 11, afterMealLow: 4.6, beforeMealHigh: 8, beforeMealLow: 4.6, dawnHigh: 8, dawnLow: 4.6, emptyHigh: 7, emptyLow: 3.9, sleepHigh: 9, sleepLow: 4.6 }
+    expect((await post('/api/app/glucose/saveTarget', targets)).status).toBe(0)
+    const check = await post('/api/app/glucose/checkHealthDataUploaded', { dataType: 'glucose', didData: 'x', sourceType: 100 })
+    expect([check.data?.maxValue, check.data?.minValue]).toEqual([11, 3.9])
+  })
+
+  it('keeps steps by day with the newer count, and pressure by record id', async () => {
+    const day = FIXED_NOW
+    expect((await post('/api/app/sportStep/batchHealthStep', { sourceType: 100, stepData: [{ step: 4000, dataTime: day }] })).data).toEqual({ successCount: 1, existCount: 0 })
+    expect((await post('/api/app/sportStep/batchHealthStep', { sourceType: 100, stepData: [{ step: 5200, dataTime: day + 60_000 }] })).data).toEqual({ successCount: 0, existCount: 1 })
+    expect(app.standIn.db.prepare('SELECT step FROM health_steps WHERE user_id = ?').all(ONE.id)).toEqual([{ step: 5200 }])
+    const p = { did: 'HW_9_120_80', high: 120, low: 80, dataTime: day }
+    expect((await post('/api/app/pressure/batchHealthPressure', { sourceType: 100, pressData: [p, p] })).data).toEqual({ successCount: 1, existCount: 1 })
+    expect((await post('/api/app/pressure/batchHealthPressure', { sourceType: 100, pressData: [p] }, TWO.token)).data).toEqual({ successCount: 1, existCount: 0 })
+  })
+
+  it.each([
+    ['/api/app/glucose/batchHealthGlucose', { sourceType: 100, glucoseData: [{ ...g('x'), deleted: 2 }] }],
+    ['/api/app/glucose/batchHealthGlucose', { sourceType: 102, glucoseData: [g('x')] }],
+    ['/api/app/sportStep/batchHealthStep', { sourceType: 100, stepData: [{ step: -1, dataTime: 1 }] }],
+    ['/api/app/pressure/batchHealthPressure', { sourceType: 100, pressData: [{ did: 'x', high: '120', low: 80, dataTime: 1 }] }],
+    ['/api/app/weight/uploadHealthHeight', { sourceType: 101, height: 500, dataTime: 1 }],
+  ])('refuses a bad body on %s', async (url, body) => {
+    expect((await post(url, body)).status).not.toBe(0)
+  })
+})

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+
+const headers = (id: number) => ({ authorization: `Bearer quelda-token-${id}` })
+const box = (tail: number) => `50070${String(tail).padStart(15, '0')}`
+const BOX = '/api/app/activity/scanBox/'
+
+describe('stand-in Quelda campaign and the exchange paths', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeAll(async () => ({ app, close } = await startStandIn()))
+  afterAll(() => close())
+
+  const call = async (id: number, method: 'GET' | 'POST', url: string, payload?: object) =>
+    (await app.inject({ method, url, headers: headers(id), ...(payload ? { payload } : {}) })).json()
+  const detail = (id: number, stage = 1) => call(id, 'GET', `${BOX}actDetail?actType=64&stage=${stage}`)
+  const join = (id: number, tail: number) => call(id, 'POST', `${BOX}boxJoinQuelda`, { barCode: box(tail), sceneType: 3 })
+  const exchange = (id: number, more: object = {}) => call(id, 'POST', `${BOX}exchangeActReward`, { actType: 64, actStage: 1, ...more })
+
+  it('counts joined boxes per stage up to the cap, once per box, and refuses stages not yet open', async () => {
+    expect((await detail(13501)).data).toMatchObject({ alreadyScanBoxNum: 1, scanBoxUpNum: 6, rewardStatus: 2, curRewardCommodityNum: 0 })
+    expect((await join(13501, 1)).data).toMatchObject({ smbResult: 1, actType: 64, actStage: 1 })
+    expect((await join(13501, 1)).data).toMatchObject({ smbResult: 0, failReason: 1 })
+    expect((await join(13502, 2)).data).toMatchObject({ smbResult: 0, failReason: 3 })
+    expect((await detail(13501)).data).toMatchObject({ alreadyScanBoxNum: 2, curRewardCommodityNum: 1 })
+    expect((await detail(13501, 2)).message).toBe('未解锁当前阶段')
+  })
+
+  it('exchanges only after the first tier and every course, then once', async () => {
+    expect((await exchange(13505)).message).toBe('请先完成药盒扫描')
+    await call(13505, 'POST', `${BOX}queldaOpenAct`, { actType: 64, stage: 1 })
+    expect((await detail(13505)).data.alreadyScanBoxNum).toBe(2)
+    expect((await exchange(13505)).message).toBe('请先完成课程学习，方可兑换')
+    expect((await call(13505, 'POST', `${BOX}actStudyCourse`, { courseId: 99, actStage: 1, actType: 64 })).message).toBe('课程不存在')
+    for (const courseId of [11, 12]) expect((await call(13505, 'POST', `${BOX}actStudyCourse`, { courseId, actStage: 1, actType: 64 })).status).toBe(0)
+    const first = (await exchange(13505)).data
+    expect(first).toMatchObject({ useState: 1, exchangeType: 2 })
+    expect((await exchange(13505)).data).toMatchObject({ useState: 2, orderCode: first.orderCode })
+  })
+
+  it('answers each row by the seeded user: types to choose, specs, a partner web page', async () => {
+    expect((await exchange(13503)).data).toMatchObject({ exchangeType: 4, exchangeTypeOption: [{ exchangeType: 2 }, { exchangeType: 1, noticeType: 3 }] })
+    expect((await exchange(13503, { selectExchangeType: 1 })).data).toMatchObject({ exchangeType: 1, showLogisticsOption: 0, noticeType: 3 })
+    expect((await exchange(13504)).data.specList).toHaveLength(2)
+    expect((await exchange(13504, { selectFeatureType: 6 })).data).toMatchObject({ exchangeType: 3, linkAddress: expect.stringContaining('spec=6') })
+  })
+
+  it('places a partner order once, only for its owner; the pick-up order and its stores', async () => {
+    const order = (await exchange(13506)).data.orderCode as string
+    expect((await call(13502, 'GET', `/api/app/shop/costOrder?orderCode=${order}`)).message).toBe('无权操作')
+    expect((await call(13506, 'GET', `/api/app/shop/costOrder?orderCode=${order}`)).status).toBe(0)
+    expect((await call(13506, 'GET', `/api/app/shop/costOrder?orderCode=${order}`)).message).toBe('订单已提交')
+
+    for (const courseId of [11, 12]) await call(13501, 'POST', `${BOX}actStudyCourse`, { courseId, actStage: 1, actType: 64 })
+    const pickUp = (await exchange(13501)).data.orderCode as string
+    expect((await call(13502, 'GET', `/api/app/shop/getUserLocalCouponOrder?orderCode=${pickUp}`)).status).not.toBe(0)
+    const codes = (await call(13501, 'GET', `/api/app/shop/getUserLocalCouponOrder?orderCode=${pickUp}`)).data.couponCodeList
+    expect(codes.map((c: { useState: number }) => c.useState)).toEqual([2, 1, 1])
+    const page = async (current: number) => (await call(13501, 'GET', `/api/app/cxGuard/haiWangNearByStore?latitude=39.9&longitude=116.4&current=${current}&pageSize=10`)).data
+    expect((await page(1)).storeList).toHaveLength(10)
+    expect(await page(3)).toMatchObject({ hasMore: false, storeList: expect.arrayContaining([expect.objectContaining({ storeName: '海王星辰药店（第23分店）' })]) })
+  })
+
+  it('records an agreement only for a known notice', async () => {
+    expect((await call(13502, 'GET', '/api/app/shop/getThirdNotice?noticeType=3')).data).toMatchObject({ showMainPopup: true })
+    expect((await call(13502, 'POST', '/api/app/shop/agreeHYSNotice', { noticeType: 3 })).status).toBe(0)
+    expect((await call(13502, 'POST', '/api/app/shop/agreeHYSNotice', { noticeType: 9 })).status).not.toBe(0)
+  })
+})

@@ -1,0 +1,299 @@
+import { writeFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+
+const user = (id: number): TestUser => ({ userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
+const STATS_USER = user(12600)
+const MANY_USER = user(12601)
+const RETRY_USER = user(12602)
+const LINK_USER = user(12603)
+const TABLE_USER = user(12604)
+const DETAIL_USER = user(12605)
+
+const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : Promise.resolve())
+const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
+
+async function openReport(page: Page): Promise<void> {
+  // The record list's one-time guide would cover the title bar.
+  await page.evaluate(() => window.__app!.kv.setBool(`showTab4Guide-${window.__app!.context.user.value.userid}`, true))
+  await pushRoute(page, '/glucose/about')
+  await expect(page.getByTestId('page-glucose-about')).toBeVisible()
+}
+
+/** Statistics requests the page made, as {startTime, endTime} in seconds. */
+function statisticRequests(page: Page): Array<{ start: number; end: number }> {
+  const seen: Array<{ start: number; end: number }> = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname === '/api/app/userData/getStatisticsData') seen.push({ start: Number(u.searchParams.get('startTime')), end: Number(u.searchParams.get('endTime')) })
+  })
+  return seen
+}
+
+/** A finger drag on the page (the kit's pull gestures follow touches only). */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] })
+  await touch('touchStart', from)
+  for (let i = 1; i <= 12; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 })
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+test.describe('glucose report statistics and exports', () => {
+  test('statistics: period chips load their period once; drugs, CGM percentages and the three-drug card', async ({ page }) => {
+    const requests = statisticRequests(page)
+    await signIn(page, STATS_USER)
+    await openReport(page)
+    await tab(page, '统计').click()
+    const stats = page.getByTestId('statistic-page')
+    await expect(stats.getByTestId('drug-card')).toHaveCount(2)
+    await expect(stats.getByTestId('tir')).toHaveText('57%')
+    await expect(stats.getByTestId('cgm-low')).toHaveText('7%')
+    await expect(stats.getByTestId('avg-steps')).toHaveText('4568')
+    await expect(stats.getByTestId('avg-calorie')).toHaveText('120.5')
+    // 7 days of pressure, one a day (the second of one day not drawn).
+    await expect(stats.getByTestId('pressure-count')).toHaveText('7')
+    await expect(stats.getByTestId('pressure-high')).toHaveCount(6)
+    await shot(page, 'statistics')
+
+    const before = requests.length
+    await page.getByTestId('period-7').click()
+    await page.getByTestId('period-30').click()
+    await expect.poll(() => requests.length).toBe(before + 1)
+    const last = requests.at(-1)!
+    // 30 days: from local midnight 29 days ago up to now (2026-12-21 09:00 Shanghai).
+    expect(last.start).toBe(Date.parse('2026-11-22T00:00:00+08:00') / 1000)
+    expect(last.end - Date.parse('2026-12-21T09:00:00+08:00') / 1000).toBeGreaterThanOrEqual(0)
+    expect(last.end - Date.parse('2026-12-21T09:00:00+08:00') / 1000).toBeLessThan(300)
+    await expect(stats.getByTestId('dose-day').first()).toBeVisible()
+
+    await stats.getByTestId('more-drugs').click()
+    await expect(stats.getByTestId('drug-card')).toHaveCount(3)
+    await expect(stats.getByTestId('more-drugs')).toHaveCount(0)
+  })
+
+  test('month table: pull for the month before and back, a value bubble, a long press deletes and brings back this month', async ({ page }) => {
+    await signIn(page, TABLE_USER)
+    await openReport(page)
+    await tab(page, '图表').click()
+    const table = page.getByTestId('chart-page')
+    await expect(table.getByTestId('table-month')).toHaveText('2026-12')
+    await expect(table.getByTestId('month-row')).toHaveCount(31)
+    // Two fasting values on the 3rd: only the first; 35.2 in grey, not white.
+    const values = table.getByTestId('month-value')
+    await expect(values).toHaveText(['5.6', '12.25', '35.2'])
+    await expect(values.nth(2)).toHaveCSS('color', 'rgb(153, 153, 153)')
+    await expect(table.getByTestId('table-guide')).toBeVisible()
+    await shot(page, 'month-table')
+
+    const list = table.getByTestId('month-list')
+    await list.evaluate((el) => (el.scrollTop = 0))
+    const box = (await list.boundingBox())!
+    await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 })
+    await expect(table.getByTestId('table-month')).toHaveText('2026-11')
+    await expect(table.getByTestId('month-row')).toHaveCount(30)
+    await expect(values).toHaveText(['3.1'])
+
+    await values.first().click()
+    await expect(page.getByTestId('value-bubble')).toContainText('午餐后')
+    await shot(page, 'value-bubble')
+    await expect(page.getByTestId('table-guide')).toHaveCount(0)
+
+    // Pull up at the end: the month after.
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(table.getByTestId('table-month')).toHaveText('2026-12')
+
+    // Long press on 12.25, then "确定".
+    const target = values.nth(1)
+    const t = (await target.boundingBox())!
+    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(700)
+    await page.mouse.up()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(values).toHaveText(['5.6', '35.2'])
+    await expect.poll(() => toasts(page)).toContain('删除成功')
+  })
+
+  test('a week exported as a picture: 750 px from 375, uploaded, registered, shared after the notice', async ({ page }) => {
+    // Drawing the picture takes long on a busy machine.
+    test.slow()
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname
+      // The stand-in takes the picture only under "ufile"; the registration below shows it arrived.
+      if (p === '/api/app/pass/upload') uploads.push(`${p} ${(r.headers()['content-type'] ?? '').split(';')[0]}`)
+      if (p === '/api/app/glucose/glucoseExportInsertImageType') uploads.push(`${p} ${r.postData() ?? ''}`)
+    })
+    await signIn(page, STATS_USER)
+    await openReport(page)
+    await page.getByTestId('report-export').click()
+    const sheet = page.getByTestId('export-sheet')
+    await expect(sheet).toContainText('导出趋势/统计数据')
+    await expect(sheet).toContainText('请选择7天的数据')
+    await shot(page, 'export-sheet')
+    await sheet.getByTestId('export-now').click()
+
+    await expect(page.getByTestId('page-export-preview')).toBeVisible()
+    await expect(page.getByTestId('trend-share-range')).toHaveText('2026.12.15-2026.12.21')
+    await expect(page.getByTestId('statistic-share').getByTestId('drug-card')).toHaveCount(3)
+    const share = page.getByTestId('export-share')
+    await expect(share).toBeEnabled({ timeout: 60_000 })
+    await expect.poll(() => uploads.length).toBe(2)
+    expect(uploads[0]).toBe('/api/app/pass/upload multipart/form-data')
+    const reg = JSON.parse(uploads[1]!.slice(uploads[1]!.indexOf(' ') + 1)) as Record<string, string>
+    expect(reg).toMatchObject({ suffix: '.png', fileName: '趋势统计数据20261215-20261221' })
+    expect(reg.fileUrl).toMatch(/^\/file\/pass\/12600-[0-9a-f]{16}\.png$/)
+    await shot(page, 'export-preview')
+
+    await share.click()
+    await page.getByTestId('safety-ok').click()
+    await expect(page.getByTestId('wechat-share-sheet')).toBeVisible()
+    const recorded = await page.evaluate(() => window.__app!.wechat.shares.map((s) => ({ kind: s.kind, title: s.title, description: s.description, scene: s.scene, type: s.type })))
+    expect(recorded).toEqual([{ kind: 'image', title: '分享数据', description: '我的数据', scene: 0, type: 'image/png' }])
+    // The PNG's width (bytes 16–19 of its header): twice the 375 px view.
+    const width = await page.evaluate(async () => {
+      const b = await window.__app!.wechat.shareBytes(0)
+      return (b[16]! << 24) | (b[17]! << 16) | (b[18]! << 8) | b[19]!
+    })
+    expect(width).toBe(750)
+    if (process.env.SHOTS) {
+      const bytes = await page.evaluate(() => window.__app!.wechat.shareBytes(0))
+      writeFileSync(`${process.env.SHOTS}/shared-picture.png`, Buffer.from(bytes))
+    }
+
+    // The history lists the picture.
+    const list = (await api(page, STATS_USER.token, '/api/app/glucose/getGlucoseExportListPage?page=1&pageSize=50')).data as { records: { fileName: string; type: number }[] }
+    expect(list.records).toContainEqual(expect.objectContaining({ fileName: '趋势统计数据20261215-20261221', type: 1, suffix: '.png' }))
+  })
+
+  test('the month table exported: the chosen month loaded first, every day in the picture, no long press there', async ({ page }) => {
+    // Drawing the picture takes long on a busy machine.
+    test.slow()
+    const registered: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/glucose/glucoseExportInsertImageType') registered.push(r.postData() ?? '')
+    })
+    await signIn(page, TABLE_USER)
+    await openReport(page)
+    await tab(page, '图表').click()
+    await page.getByTestId('report-export').click()
+    await expect(page.getByTestId('export-sheet')).toContainText('请选择月份')
+    await expect(page.getByTestId('export-end')).toHaveCount(0)
+    await page.getByTestId('export-now').click()
+    const picture = page.getByTestId('table-share')
+    await expect(picture.getByTestId('table-share-month')).toHaveText('2026年12月份')
+    await expect(picture.getByTestId('month-row')).toHaveCount(31)
+    // (The month-table test may delete its 12.25 meanwhile: both run on this user.)
+    await expect(picture.getByTestId('month-value').first()).toHaveText('5.6')
+    await expect(picture.getByTestId('month-value').last()).toHaveText('35.2')
+    await expect(page.getByTestId('export-share')).toBeEnabled({ timeout: 60_000 })
+    await expect.poll(() => registered.length).toBe(1)
+    expect(JSON.parse(registered[0]!)).toMatchObject({ fileName: '血糖图表2026-12', suffix: '.png' })
+    // A long press on the picture asks nothing.
+    const cell = (await picture.getByTestId('month-value').first().boundingBox())!
+    await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(700)
+    await page.mouse.up()
+    await expect(page.getByText('是否确认删除？')).toHaveCount(0)
+  })
+
+  test('the seven-day rule and the record list\'s range', async ({ page }) => {
+    await signIn(page, STATS_USER)
+    await openReport(page)
+    await tab(page, '明细').click()
+    await page.getByTestId('report-export').click()
+    const sheet = page.getByTestId('export-sheet')
+    await expect(sheet).toContainText('导出血糖明细')
+    // 明细 defaults to 29 days before today.
+    await expect(sheet.getByTestId('export-start').locator('.van-picker-column__item--selected')).toHaveText(['2026年', '11月', '22日'])
+    await page.getByText('取消').click()
+    await tab(page, '趋势').click()
+    await page.getByTestId('report-export').click()
+    // A start one day earlier: eight days.
+    await page.getByTestId('export-start').locator('.van-picker-column').nth(2).getByText('14日').click()
+    await expect(page.getByTestId('export-start').locator('.van-picker-column__item--selected').nth(2)).toHaveText('14日')
+    await page.getByTestId('export-now').click()
+    await expect.poll(() => toasts(page)).toContain('仅支持分享七天数据')
+    await expect(page.getByTestId('export-sheet')).toBeVisible()
+  })
+
+  test('明细 export: the history shows it being made, then ready; download and share the file', async ({ page }) => {
+    await signIn(page, DETAIL_USER)
+    await openReport(page)
+    await tab(page, '明细').click()
+    await page.getByTestId('report-export').click()
+    await page.getByTestId('export-now').click()
+    await expect(page.getByTestId('page-export-history')).toBeVisible()
+    const first = page.getByTestId('history-row').first()
+    await expect(first).toContainText('导出中…')
+    await expect(first).toContainText('血糖报告_20261122-20261221')
+    // The server makes the file a few seconds later; a reopened history shows it ready.
+    await page.waitForTimeout(3000)
+    await page.evaluate(() => window.__app!.router.back())
+    await page.getByTestId('export-history').click()
+    const ready = page.getByTestId('history-row').first()
+    await expect(ready).toHaveAttribute('data-status', '1')
+    await ready.getByTestId('history-download').click()
+    await page.getByTestId('safety-ok').click()
+    await expect(page.getByTestId('wechat-share-sheet')).toBeVisible()
+    const shared = await page.evaluate(() => window.__app!.wechat.shares.at(-1))
+    expect(shared).toMatchObject({ kind: 'file', title: '血糖报告_20261122-20261221.pdf', fileName: '血糖报告_20261122-20261221.pdf' })
+    const head = await page.evaluate(async () => String.fromCharCode(...(await window.__app!.wechat.shareBytes(window.__app!.wechat.shares.length - 1)).slice(0, 5)))
+    expect(head).toBe('%PDF-')
+  })
+
+  test('history: 50 a page while pages remain; a retry replaces the list', async ({ page }) => {
+    await signIn(page, MANY_USER)
+    await pushRoute(page, '/export')
+    const rows = page.getByTestId('history-row')
+    await expect(rows).toHaveCount(50)
+    await rows.nth(49).scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(100)
+    await rows.nth(99).scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(120)
+    await expect(page.getByText('没有更多了')).toBeVisible()
+
+    await page.evaluate(() => window.__app!.router.back())
+    await signIn(page, RETRY_USER)
+    await pushRoute(page, '/export', { tabIdx: 3 })
+    const row = page.getByTestId('history-row')
+    await expect(row).toHaveCount(1)
+    await expect(row).toContainText('导出失败')
+    await shot(page, 'history')
+    await row.getByTestId('history-retry').click()
+    await expect(row).toHaveCount(1)
+    await expect(row).toContainText('导出中…')
+  })
+
+  test('the link sheet: offered at once, again only after 30 days, never a third time', async ({ page }) => {
+    await signIn(page, LINK_USER)
+    await openReport(page)
+    await expect(page.getByTestId('health-report-dialog')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.kv.getInt('health_dialog_show_count'))).toBe(1)
+    await page.getByTestId('health-close').click()
+    await expect.poll(() => toasts(page)).toContain('可到个人中心—我的连接，体验连接华为运动健康')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-glucose-about')).toHaveCount(0)
+
+    // 29 days and 23 hours later: nothing.
+    const last = await page.evaluate(() => window.__app!.kv.getInt('health_dialog_last_time'))
+    await page.evaluate((t) => window.__app!.kv.setInt('health_dialog_last_time', t), last - (29 * 24 + 23) * 3_600_000)
+    await openReport(page)
+    await page.waitForTimeout(1500)
+    await expect(page.getByTestId('health-report-dialog')).toHaveCount(0)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-glucose-about')).toHaveCount(0)
+
+    // 30 days: offered again, then never.
+    await page.evaluate((t) => window.__app!.kv.setInt('health_dialog_last_time', t), last - 30 * 86_400_000)
+    await openReport(page)
+    await expect(page.getByTestId('health-report-dialog')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.kv.getInt('health_dialog_show_count'))).toBe(2)
+    await page.getByTestId('health-grant').click()
+    await expect.poll(() => page.evaluate(() => window.__app!.data.topPage().name)).toBe('/health/bind-guide')
+  })
+})

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { api, pushRoute, signIn, toasts } from './signed_in'
+
+const quelda = (id: number) => ({ userid: id, token: `quelda-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: `周制剂糖友${id - 13500}`, clientType: 5, theme: 'Quelda' })
+/** A weekly-insulin box of the Quelda campaign, with digits of the test's own. */
+const box = (tail: number) => `50070${String(tail).padStart(15, '0')}`
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const launches = (page: Page) => page.evaluate(() => window.__app!.wechat.launches)
+
+async function openCampaign(page: Page, id: number): Promise<void> {
+  await api(page, `quelda-token-${id}`, '/api/app/test/quelda-reset', {})
+  await pushRoute(page, '/activity/queldaActivity/home?actType=64&stage=1')
+  await expect(page.getByTestId('page-quelda-activity')).toBeVisible()
+}
+
+test.describe('the Quelda campaign', () => {
+  test('scan, read the article, watch the video, exchange early: the pick-up codes replace the page', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 })
+    await signIn(page, quelda(13501))
+    await openCampaign(page, 13501)
+    await expect(page.getByTestId('quelda-remain')).toHaveText('1支')
+
+    // One box more: the scanner joins it to the campaign and closes itself.
+    await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+    await page.getByTestId('quelda-go-scan').click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    await expect.poll(() => page.evaluate((t) => window.__app!.scanner.emit(t), box(13501))).toBe(true)
+    await expect(page.getByTestId('page-quelda-activity')).toBeVisible()
+    await expect(page.getByTestId('quelda-remain')).toHaveText('2支')
+
+    // The article: leaving early asks; 30 s of reading reports the course.
+    await page.getByTestId('quelda-course-button').first().click()
+    await expect(page.getByTestId('course-detail-body')).toContainText('每周固定一天注射')
+    expect(await page.getByTestId('course-detail-body').innerHTML()).not.toContain('onerror')
+    const article = page.getByTestId('page-cx-courtyard-article')
+    await article.getByTestId('app-bar-back').click()
+    await expect(page.getByText('您的学习尚未完成')).toBeVisible()
+    await page.getByText('继续学习').click()
+    await expect(page.getByTestId('page-cx-courtyard-article')).toBeVisible()
+    await page.clock.runFor(31_000)
+    await expect.poll(() => toasts(page)).toContain('课程已完成学习')
+    await article.getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-quelda-activity')).toBeVisible()
+    await expect(page.getByText('您的学习尚未完成')).toHaveCount(0)
+
+    // The video counts once 80 % has played.
+    await page.getByTestId('quelda-course-button').nth(1).click()
+    const video = page.locator('video')
+    await expect(video).toHaveCount(1)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration * 0.9
+      v.dispatchEvent(new Event('timeupdate'))
+    })
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-quelda-activity')).toBeVisible()
+    await expect(page.getByTestId('quelda-course-button')).toHaveText(['已完成', '已完成'])
+
+    // Two boxes of six: exchanging now asks first.
+    await page.getByTestId('quelda-exchange').click()
+    await expect(page.getByTestId('exchange-confirm-message')).toHaveText('现在兑换将放弃扫描6支得4盒')
+    await expect(page.getByTestId('exchange-confirm-count')).toHaveText('1盒')
+    await page.getByTestId('exchange-confirm-confirm').click()
+
+    // Store pick-up replaces the campaign page.
+    await expect(page.getByTestId('page-offline-verification')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.router.history)).not.toContain('/activity/queldaActivity/home')
+    await expect(page.getByTestId('offline-fold')).toHaveText(/展开全部（共3张）/)
+    await expect(page.getByTestId('offline-store')).toHaveCount(10)
+    await expect(page.getByTestId('offline-store-hours').first()).toHaveText('08:30-21:00')
+    await page.getByTestId('offline-fold').click()
+    await page.getByTestId('offline-code').nth(2).click()
+    await expect(page.getByTestId('offline-popup-position')).toHaveText('2/2')
+    await page.getByTestId('offline-popup-previous').click()
+    await expect(page.getByTestId('offline-popup-position')).toHaveText('1/2')
+  })
+
+  test('a mini-program order with "到店自取" and the agreement opens with the delivery mode; a second tap meanwhile starts nothing', async ({ page }) => {
+    await signIn(page, quelda(13502))
+    await openCampaign(page, 13502)
+    await expect(page.getByTestId('quelda-step1-title')).toContainText('已完成扫描Quenta')
+    const posts: string[] = []
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname
+      if (p.endsWith('/exchangeActReward') || p.endsWith('/costOrder')) posts.push(p.split('/').pop()!)
+    })
+    // The exchange answers late: a second tap while it is pending starts nothing.
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/exchangeActReward', async (r) => {
+      await held
+      await r.continue()
+    })
+    await page.getByTestId('quelda-exchange').click()
+    await expect.poll(() => posts).toEqual(['exchangeActReward'])
+    await page.getByTestId('quelda-exchange').dispatchEvent('click')
+    release()
+
+    await expect(page.getByTestId('choose-exchange-type-dialog')).toBeVisible()
+    await expect(page.getByTestId('choose-type-note')).toBeVisible()
+    await page.getByTestId('choose-type-option').filter({ hasText: '到店自取' }).click()
+    await expect(page.getByTestId('pharmacy-agreement')).toBeVisible()
+    await page.clock.runFor(10_500)
+    await page.getByTestId('pharmacy-agreement-agree').click()
+    await expect.poll(() => launches(page)).toEqual([{ userName: 'gh_pharmacy01', path: expect.stringMatching(/^pages\/order\/index\?orderCode=QD.+&logisticsType=PICK_UP$/), miniProgramType: 0 }])
+    expect(posts).toEqual(['exchangeActReward', 'costOrder'])
+    // The page reloads as the order opens: the gift now shows its order.
+    await expect(page.getByTestId('quelda-exchange')).toHaveText('查看订单')
+    expect(await route(page)).toBe('/activity/queldaActivity/home?actType=64&stage=1')
+  })
+})

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ScanBoxCxCourtyardArticleLogic } from '@/app/activity/pages/scan_medicine_activity/cx_courtyard_article/scan_box_cx_courtyard_article_logic'
+import { CourseDetailController } from '@/app/course/common/course_detail/course_detail_controller'
+import { KOLTBaseLogic } from '@/app/course/common/course_detail/kolt_base_logic'
+import { Get } from '@/framework/di/container'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+
+let sent: Sent[]
+let reply: string
+const toasts: string[] = []
+
+beforeEach(() => {
+  useApp({ userid: 13504, token: 'tok-13504' })
+  reply = '{"status":0,"data":null}'
+  sent = fakeServer(() => ({ body: reply })).sent
+  toasts.length = 0
+  vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t) => void toasts.push(t))
+})
+
+describe('campaign article study report', () => {
+  it.each([
+    ['an accepted report counts the course studied', '{"status":0,"data":null}', true, '课程已完成学习'],
+    ['a refused report shows its message and still asks on leaving', '{"status":1,"message":"课程不存在"}', false, '课程不存在'],
+  ])('%s', async (_, answer, studied, toast) => {
+    reply = answer
+    const logic = new ScanBoxCxCourtyardArticleLogic('/activity/scan-box/cx-courtyard-article')
+    await logic.updateTrainingArticle(0, 11, 1, 64)
+    expect(JSON.parse(String(sent[0]!.config.data))).toEqual({ courseId: 11, actStage: 1, actType: 64 })
+    expect(logic.state.isStudied.value).toBe(studied)
+    expect(toasts).toEqual([toast])
+  })
+})
+
+describe('article renderer', () => {
+  it('counts 30 s only below 100 %, then calls back once; an id below 1 loads nothing', async () => {
+    vi.useFakeTimers()
+    Get.put(KOLTBaseLogic, new KOLTBaseLogic())
+    reply = '{"status":0,"data":{"title":"t","content":"<p>x</p>"}}'
+    const done = vi.fn()
+    const reading = new CourseDetailController()
+    expect(await reading.load({ keyId: 6401, learningProgress: '0', getArticleCallback: done })).toBe(true)
+    await vi.advanceTimersByTimeAsync(29_000)
+    expect(done).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(done).toHaveBeenCalledOnce()
+    expect(reading.progress.value).toBe(1)
+
+    const studied = new CourseDetailController()
+    await studied.load({ keyId: 6401, learningProgress: 100, getArticleCallback: done })
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect(done).toHaveBeenCalledOnce()
+    expect(await studied.load({ keyId: 0 })).toBe(false)
+    vi.useRealTimers()
+  })
+})

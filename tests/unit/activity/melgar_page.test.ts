@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { JsonObject } from '@/framework/network/json'
+import { ScanBoxMelgarLogic } from '@/app/activity/pages/scan_medicine_activity/melgar/scan_box_melgar_logic'
+import { boxGroupsOf, boxNumMapOf, confirmMessageOf, exchangeBtnTextOf, exchangeReadyOf } from '@/app/activity/pages/scan_medicine_activity/melgar/melgar_steps'
+import { fakeServer, useApp } from '../network/http_fixture'
+
+const tiers369 = [
+  { scanNum: 3, rewardNum: 3 },
+  { scanNum: 6, rewardNum: 6 },
+  { scanNum: 9, rewardNum: 9 },
+]
+const detail = (over: JsonObject = {}): JsonObject => ({
+  actStatus: 2,
+  scanBoxUpNum: 9,
+  alreadyScanBoxNum: 4,
+  scanBoxRule: tiers369,
+  rewardStatus: 2,
+  curRewardCommodityNum: 3,
+  stockNum: 10,
+  isStudyCourse: 1,
+  ...over,
+})
+
+describe('Melgar box ladder', () => {
+  it('makes ceil(cap / 3) groups; a tier off the third node marks none', () => {
+    const groups = boxGroupsOf(detail({ scanBoxUpNum: 10, alreadyScanBoxNum: 0, scanBoxRule: [{ scanNum: 3, rewardNum: 2 }, { scanNum: 10, rewardNum: 8 }, { scanNum: 12, rewardNum: 9 }] }))
+    expect(groups.map((g) => g.scanBox.map((n) => n.num))).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+      [7, 8, 9],
+      [10, 11, 12],
+    ])
+    expect(groups.map((g) => [g.scanNum, g.rewardNum, g.scanBox[2]!.isGetNum])).toEqual([
+      [3, 2, true],
+      [0, 0, false],
+      [0, 0, false],
+      [12, 9, true],
+    ])
+  })
+
+  it.each([
+    ['ahead', 2, 2, true],
+    ['reached exactly, gift open', 3, 2, true],
+    ['reached exactly, gift taken', 3, 1, false],
+    ['passed', 4, 2, false],
+  ])('labels a tier %s', (_case, scanned, rewardStatus, shown) => {
+    expect(boxGroupsOf(detail({ alreadyScanBoxNum: scanned, rewardStatus }))[0]!.showText).toBe(shown)
+  })
+
+  it.each([
+    [5, 9, 1],
+    [9, 9, 0],
+    [0, 9, 3],
+  ])('with %i of %i boxes the next tier is %i away', (scanned, cap, differ) => {
+    expect(boxNumMapOf(detail({ alreadyScanBoxNum: scanned, scanBoxUpNum: cap })).differNextRewardScanMedicineBoxNum).toBe(differ)
+  })
+})
+
+describe('Melgar exchange texts', () => {
+  it.each([
+    ['4 of 3/6/9 while running', detail(), '放弃升级并领取3盒Nedra'],
+    ['9 of 9', detail({ alreadyScanBoxNum: 9, curRewardCommodityNum: 9 }), '领取9盒Nedra'],
+    ['ended with a tier reached', detail({ actStatus: 3 }), '领取3盒Nedra'],
+    ['exchanged', detail({ rewardStatus: 1 }), '查看订单信息'],
+    ['no tier yet', detail({ alreadyScanBoxNum: 1, curRewardCommodityNum: 0 }), '放弃升级并领取3盒Nedra'],
+    ['another status', detail({ actStatus: 1 }), null],
+  ])('%s: %s', (_case, d, text) => {
+    expect(exchangeBtnTextOf(d)).toBe(text)
+  })
+
+  it('asks with every higher tier joined by "或扫描"', () => {
+    expect(confirmMessageOf(tiers369, 3)).toBe('现在兑换将放弃扫描6支得6盒或扫描9支得9盒')
+    expect(confirmMessageOf([], 3)).toBe('现在兑换将放弃扫描')
+  })
+
+  it.each([
+    ['a reached tier, courses studied, stock', detail(), true],
+    ['courses not studied', detail({ isStudyCourse: 2 }), false],
+    ['stock run out', detail({ stockNum: 0 }), false],
+    ['exchanged', detail({ rewardStatus: 1, stockNum: 0 }), true],
+    ['no reward', detail({ curRewardCommodityNum: 0 }), false],
+  ])('exchange ready: %s', (_case, d, ready) => {
+    expect(exchangeReadyOf(d)).toBe(ready)
+  })
+})
+
+describe('Melgar load', () => {
+  let answer: JsonObject
+  beforeEach(() => {
+    useApp({ userid: 13701, token: 'tok', name: '13800137001' })
+    fakeServer(() => ({ body: JSON.stringify({ status: 0, data: answer }) }))
+  })
+
+  it('works the flags out afresh at each load: a stock that ran out greys the exchange again', async () => {
+    const logic = new ScanBoxMelgarLogic('/activity/scan-box/melgar')
+    logic.state.actType.value = '72'
+    logic.state.stage.value = '1'
+    answer = { ...detail({ alreadyScanBoxNum: 9, scanBoxUpNum: 9, curRewardCommodityNum: 9 }), courseData: [] }
+    await logic.loadData()
+    expect([logic.state.scanDone.value, logic.state.exchangeReady.value]).toEqual([true, true])
+    answer = { ...detail({ alreadyScanBoxNum: 4, scanBoxUpNum: 9, stockNum: 0 }), courseData: [] }
+    await logic.loadData()
+    expect([logic.state.scanDone.value, logic.state.exchangeReady.value]).toEqual([false, false])
+  })
+
+  it('marks the tiers locked by the boxes scanned and drops the 4 mm pictures for a general gift', async () => {
+    const logic = new ScanBoxMelgarLogic('/activity/scan-box/melgar')
+    logic.state.actType.value = '72'
+    answer = { ...detail(), courseData: [{ isStudy: 0 }], contentData: { showState: false }, needleAct: true, needleSelectState: 1 }
+    await logic.loadData()
+    expect(logic.state.ruleList.value.map((t) => t.lockedStatus)).toEqual([0, 1, 1])
+    expect(logic.state.detailMap.value.isStudyCourse).toBe(2)
+    expect(logic.boxSuffix.value).toBe('')
+    expect(logic.contentData).toEqual({ showState: false, needleAct: true, needleSelectState: 1 })
+  })
+})

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { QueldaActivityHomeLogic } from '@/app/activity/pages/quelda_activity/quelda_activity_home/quelda_activity_home_logic'
+import { JsonResponse } from '@/framework/network/json_response'
+import type { JsonObject } from '@/framework/network/json'
+import { Get } from '@/framework/di/container'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { useApp } from '../network/http_fixture'
+
+const answer = (stage: number): JsonObject => ({ actStage: stage, scanBoxRule: [{ scanNum: 2, rewardNum: 1 }], scanBoxUpNum: 2, alreadyScanBoxNum: stage, courseData: [] })
+
+beforeEach(() => {
+  useApp({ userid: 13505, name: '13800013505' })
+  Get.put(KeyValueStorage, { getBool: () => true, setBool: async () => true } as unknown as KeyValueStorage)
+  vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+})
+
+describe('Quelda detail loads', () => {
+  it('drop an answer for a stage no longer shown, even when it arrives last', async () => {
+    const pending: ((r: JsonResponse) => void)[] = []
+    vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024').mockImplementation(() => new Promise((resolve) => pending.push(resolve)))
+    const logic = new QueldaActivityHomeLogic('/activity/queldaActivity/home')
+    logic.state.actType.value = '64'
+    logic.state.stage.value = '1'
+    const first = logic.loadData()
+    logic.state.stage.value = '2'
+    const second = logic.loadData()
+    pending[1]!(new JsonResponse({ status: 0, code: '0', data: answer(2) }))
+    await second
+    pending[0]!(new JsonResponse({ status: 0, code: '0', data: answer(1) }))
+    await first
+    expect(logic.state.detailMap.value.actStage).toBe(2)
+  })
+
+  it('keep the stage shown when a load fails', async () => {
+    vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024').mockResolvedValueOnce(new JsonResponse({ status: 0, code: '0', data: answer(1) })).mockResolvedValueOnce(JsonResponse.failure('x'))
+    const logic = new QueldaActivityHomeLogic('/activity/queldaActivity/home')
+    logic.state.stage.value = '1'
+    await logic.loadData()
+    await logic.loadData()
+    expect(logic.state.detailMap.value.actStage).toBe(1)
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('当前网络不佳，请检查网络')
+  })
+})

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { InternalAxiosRequestConfig } from 'axios'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { ExportHistoryLogic } from '@/app/data/pages/export_history/export_history_logic'
+import { ExportPreviewLogic } from '@/app/data/pages/export_preview/export_preview_logic'
+import { dataApp, flush } from '../data/data_fixture'
+
+const envelope = (data: unknown, status = 0) => ({ body: JSON.stringify({ status, code: String(status), message: status ? '服务繁忙' : '成功', data }) })
+const pageOf = (config: InternalAxiosRequestConfig) => Number(new URL(config.url!, 'http://x').searchParams.get('page') ?? config.params?.page)
+
+/** A history of `total` records; the pages in `failing` fail once. */
+function history(total: number, failing: number[] = []) {
+  const failed = new Set<number>()
+  return (config: InternalAxiosRequestConfig) => {
+    const page = pageOf(config)
+    if (failing.includes(page) && !failed.has(page)) {
+      failed.add(page)
+      return envelope(null, 1)
+    }
+    const records = Array.from({ length: Math.max(0, Math.min(50, total - (page - 1) * 50)) }, (_, i) => ({ id: (page - 1) * 50 + i + 1, fileName: `f${(page - 1) * 50 + i + 1}`, status: 1 }))
+    return envelope({ current: page, pages: Math.max(1, Math.ceil(total / 50)), records })
+  }
+}
+
+let logic: { onClose(): void } | null = null
+afterEach(() => {
+  logic?.onClose()
+  vi.restoreAllMocks()
+})
+
+describe('export history', () => {
+  it('loads 50, 50, then 20 of 120, and stops once no page is left', async () => {
+    const app = dataApp({ '/api/app/glucose/getGlucoseExportListPage': history(120) })
+    const h = new ExportHistoryLogic('/export')
+    logic = h
+    h.onInit()
+    await flush()
+    const counts = [h.state.historyCount.value]
+    for (let i = 0; i < 3; i++) {
+      await h.loadNextPage()
+      counts.push(h.state.historyCount.value)
+    }
+    expect(counts).toEqual([50, 100, 120, 120])
+    expect(h.state.historyHasMore.value).toBe(false)
+    expect(app.to('/api/app/glucose/getGlucoseExportListPage').map((r) => r.query)).toEqual([1, 2, 3].map((p) => ({ page: String(p), pageSize: '50' })))
+  })
+
+  it('a failed page lowers the page again, so the next pull asks for it once more', async () => {
+    vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+    const app = dataApp({ '/api/app/glucose/getGlucoseExportListPage': history(120, [2]) })
+    const h = new ExportHistoryLogic('/export')
+    logic = h
+    h.onInit()
+    await flush()
+    await h.loadNextPage()
+    expect([h.state.historyPage, h.state.historyCount.value]).toEqual([1, 50])
+    await h.loadNextPage()
+    expect([h.state.historyPage, h.state.historyCount.value]).toEqual([2, 100])
+    expect(app.to('/api/app/glucose/getGlucoseExportListPage').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+  })
+
+  it('an empty answer shows the empty state; a retry starts the list afresh', async () => {
+    let total = 0
+    dataApp({
+      '/api/app/glucose/getGlucoseExportListPage': (c) => history(total)(c),
+      '/api/app/glucose/glucoseExportRetry': { data: null },
+    })
+    const h = new ExportHistoryLogic('/export')
+    logic = h
+    h.onInit()
+    await flush()
+    expect(h.state.historyCount.value).toBe(0)
+    total = 60
+    h.state.historyPage = 1
+    await h.getExportHistoryList()
+    await h.loadNextPage()
+    expect(h.state.historyCount.value).toBe(60)
+    await h.retryExport(h.state.historyRecords.value[0]!)
+    expect([h.state.historyPage, h.state.historyCount.value]).toEqual([1, 50])
+    expect(new Set(h.state.historyRecords.value.map((r) => r.id)).size).toBe(50)
+  })
+})
+
+describe('export preview', () => {
+  it('a failed load captures and uploads nothing', async () => {
+    vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+    const app = dataApp({
+      '/api/app/userData/getExportUserTrendData': { status: 1, message: '服务繁忙' },
+      '/api/app/userData/getStatisticsData': { data: {} },
+    })
+    const p = new ExportPreviewLogic('/export/preview')
+    logic = p
+    const capture = vi.spyOn(p, 'capturePng')
+    p.captureTarget = document.createElement('div')
+    p.onInit()
+    p.onFirstFrame()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(capture).not.toHaveBeenCalled()
+    expect(app.to('/api/app/pass/upload')).toEqual([])
+    expect(p.state.imageBytes.value).toBeNull()
+  })
+
+  it('the trend load sets the week\'s axes; no values give a top of 15', async () => {
+    dataApp({ '/api/app/userData/getExportUserTrendData': { data: {} } })
+    const p = new ExportPreviewLogic('/export/preview')
+    logic = p
+    expect(await p.loadTrendData(0, 604_799)).toBe(true)
+    expect([p.state.trendMaxY.value, p.state.trendMinX.value, p.state.trendMaxX.value]).toEqual([15, 0, 604_800])
+  })
+})

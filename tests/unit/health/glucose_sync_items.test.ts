@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { boundsOf, dateStringOf, formatTime, groupByDate, isAbnormal, readInt, readItems, slotOf } from '@/app/data/pages/glucose_sync_data/glucose_sync_items'
+
+const at = (text: string) => dayjs(text).valueOf()
+
+describe('the abnormal bounds', () => {
+  it.each([
+    [0, 0, 3.9, false], [0, 0, 3.8, true], [0, 0, 11.1, false], [0, 0, 11.2, true],
+    [4.4, 10.0, 10.0, false], [4.4, 10.0, 10.1, true], [4.4, 10.0, 4.4, false], [4.4, 10.0, 4.3, true],
+  ])('range %d–%d: %d abnormal %s', (min, max, v, abnormal) => {
+    expect(isAbnormal(v, min, max)).toBe(abnormal)
+  })
+
+  it('names 3.9 and 11.1 when the server gave no range', () => {
+    expect(boundsOf(0, 0)).toEqual([3.9, 11.1])
+    expect(boundsOf(4.4, 10)).toEqual([4.4, 10])
+  })
+})
+
+describe('reading an item', () => {
+  it.each([
+    [42, 42], ['0x1F', 31], ['17', 17], [' -3 ', -3], ['1.5', 0], [1.5, 0], [null, 0], [{}, 0],
+  ])('reads the number %j as %d', (v, n) => {
+    expect(readInt(v, 0)).toBe(n)
+  })
+
+  it('takes a time below 10^12 as seconds', () => {
+    const ms = at('2026-12-20T07:05:00')
+    const [a, b] = [{ did: 'a', dataValue: 5, dataTime: ms / 1000 }, { did: 'b', dataValue: 5, dataTime: ms }]
+    expect([formatTime(a), formatTime(b), dateStringOf(a), dateStringOf(b)]).toEqual(['07:05', '07:05', '2026-12-20', '2026-12-20'])
+  })
+
+  it.each([
+    [{ dataType: 5 }, '晚餐后'], [{ dataType: 9 }, '空腹'], [{}, '午餐后'], [{ type: 'supper_before' }, '晚餐前'],
+    [{ period: '0x6' }, '睡前'], [{ mealPeriod: 'Dawn' }, '午餐后'], [{ pointType: '7' }, '凌晨'], [{ dataType: 2.5 }, '午餐后'],
+  ])('reads the slot of %j as %s', (item, name) => {
+    expect(slotOf(item).name).toBe(name)
+  })
+
+  it('leaves out items without value or time, sorts newest first and sends the slot it shows', () => {
+    const items = readItems([
+      { did: 'old', dataValue: 6, dataType: 9, dataTime: at('2026-12-19T08:00:00') },
+      { did: 'new', value: 7, dataTime: at('2026-12-20T08:00:00') / 1000 },
+      { did: 'text', dataValue: '6.1', dataTime: at('2026-12-20T09:00:00') },
+      { did: 'notime', dataValue: 6.1 },
+      'junk',
+    ])
+    expect(items.map((i) => [i.did, i.dataValue, i.dataType, i.dataTime])).toEqual([
+      ['new', 7, 3, at('2026-12-20T08:00:00')],
+      ['old', 6, 0, at('2026-12-19T08:00:00')],
+    ])
+  })
+})
+
+describe('grouping by date', () => {
+  const five = readItems(
+    ['2026-12-20T20:00', '2026-12-20T08:00', '2026-12-19T19:00', '2026-12-18T19:00', '2026-12-18T07:00'].map((t, i) => ({ did: `d${i}`, dataValue: 15, dataTime: at(`${t}:00`) })),
+  )
+
+  it('folded, shows the newest three rows with only the dates they need', () => {
+    expect(groupByDate(five, 3).map((g) => [g.date, g.items.map((i) => i.did)])).toEqual([
+      ['2026-12-20', ['d0', 'd1']],
+      ['2026-12-19', ['d2']],
+    ])
+    expect(groupByDate(five).map((g) => g.items.length)).toEqual([2, 1, 2])
+  })
+})

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HealthPlatformManageLogic } from '@/app/data/pages/health_platform_manage/health_platform_manage_logic'
+import { HealthDataItem } from '@/app/data/pages/health_platform_manage/health_platform_manage_state'
+import { HealthUnbindResult } from '@/framework/health/service/health_platform_service'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { healthEnv } from './health_fixture'
+
+afterEach(() => vi.restoreAllMocks())
+
+async function manageEnv() {
+  const env = await healthEnv()
+  vi.spyOn(VIMOLoading, 'show').mockResolvedValue(undefined)
+  vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+  const logic = new HealthPlatformManageLogic('/health/platform-manage')
+  logic.state.dataItems.value = [new HealthDataItem('血糖', false), new HealthDataItem('步数', true), new HealthDataItem('血压', true)]
+  logic.state.authorizedTypes.value = ['glucose', 'pressure', 'step']
+  return { ...env, logic }
+}
+
+describe('the management page’s posts', () => {
+  it('takes no second switch while one is being posted', async () => {
+    const env = await manageEnv()
+    let answer!: (ok: boolean) => void
+    const update = vi.spyOn(env.platform, 'updateHuaweiDataTypeSwitch').mockImplementation(() => new Promise((r) => (answer = r)))
+    const first = env.logic.onToggleDataItem(0)
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1))
+    await env.logic.onToggleDataItem(0)
+    answer(true)
+    await first
+    expect(update).toHaveBeenCalledTimes(1)
+    expect(env.logic.state.dataItems.value[0]!.enabled.value).toBe(true)
+  })
+
+  it('a closed privacy switch changes the display only: the cancel sends what the server holds', async () => {
+    const env = await manageEnv()
+    env.logic.disableCorePermissions()
+    expect(env.logic.state.dataItems.value.map((i) => i.enabled.value)).toEqual([false, false, false])
+    expect(env.logic.buildAuthStr()).toBe('step,pressure')
+    vi.spyOn(env.logic, 'showCancelAuthDialog').mockResolvedValue(true)
+    let answer!: (r: HealthUnbindResult) => void
+    const unbind = vi.spyOn(env.platform, 'unbindPlatform').mockImplementation(() => new Promise((r) => (answer = r)))
+    const first = env.logic.onCancelAuth()
+    await vi.waitFor(() => expect(unbind).toHaveBeenCalledTimes(1))
+    await env.logic.onCancelAuth()
+    answer(new HealthUnbindResult(false, '解绑失败: x', 'huawei_health'))
+    await first
+    expect(unbind).toHaveBeenCalledTimes(1)
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('解绑失败: x')
+  })
+})
