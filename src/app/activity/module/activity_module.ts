@@ -2,6 +2,7 @@ import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
 import { LazyLifecycle, LazyPushHandler } from '@/framework/module/lazy_lifecycle'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { lazyPage } from '@/router/lazy_page'
 
 /** The campaign module's routes, in their order; pages still to come show the placeholder page. */
 export const ACTIVITY_ROUTES = [
@@ -27,7 +28,44 @@ export const ACTIVITY_ROUTES = [
 ] as const
 
 /** The built pages, by route name. */
-const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {}
+const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {
+  '/activity/tobrinaActivity/home': () =>
+    lazyPage({
+      name: '/activity/tobrinaActivity/home',
+      view: () => import('@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_activity_home_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_activity_home_binding')).TobrinaActivityHomeBinding,
+    }),
+  '/activity/belvoActivity/home': () =>
+    lazyPage({
+      name: '/activity/belvoActivity/home',
+      view: () => import('@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_activity_home_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_activity_home_binding')).BelvoActivityHomeBinding,
+    }),
+  '/activity/scan-box/cx-courtyard': () =>
+    lazyPage({
+      name: '/activity/scan-box/cx-courtyard',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/cx_courtyard/scan_box_cx_courtyard_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/cx_courtyard/scan_box_cx_courtyard_binding')).ScanBoxCxCourtyardBinding,
+    }),
+  '/activity/scan-box/cx-courtyard-rules': () =>
+    lazyPage({
+      name: '/activity/scan-box/cx-courtyard-rules',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/cx_courtyard_rules/scan_box_cx_courtyard_rules_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/cx_courtyard_rules/scan_box_cx_courtyard_rules_binding')).ScanBoxCxCourtyardRulesBinding,
+    }),
+  '/activity/scan-box/melgar-rules': () =>
+    lazyPage({
+      name: '/activity/scan-box/melgar-rules',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/melgar_rules/scan_box_melgar_rules_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/melgar_rules/scan_box_melgar_rules_binding')).ScanBoxMelgarRulesBinding,
+    }),
+  '/activity/scan-box/harmel-rules': () =>
+    lazyPage({
+      name: '/activity/scan-box/harmel-rules',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/harmel_rules/scan_box_harmel_rules_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/harmel_rules/scan_box_harmel_rules_binding')).ScanBoxHarmelRulesBinding,
+    }),
+}
 
 export class ActivityModule extends Module {
   readonly name = 'activity'

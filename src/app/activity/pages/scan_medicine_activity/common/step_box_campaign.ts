@@ -1,0 +1,161 @@
+import { ref, type Ref, type ShallowRef } from 'vue'
+import type { JsonObject } from '@/framework/network/json'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { rawText } from '@/framework/record'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { CampaignShared } from './campaign_shared'
+import { chineseDate, clearsBoxSuffix, exchangeContentOf, intKey, listKey, textKey } from './detail_map'
+
+/** What the step-box pages (the courtyard and Harmel campaigns) keep of a detail. */
+export interface StepBoxState {
+  readonly actType: Ref<string>
+  readonly stage: Ref<string>
+  readonly detailMap: ShallowRef<JsonObject>
+  readonly actStartText: Ref<string>
+  readonly actEndText: Ref<string>
+  readonly exchangeEndText: Ref<string>
+}
+
+/** Where the step-box pages differ. */
+export interface StepBoxVariant {
+  /** Analytics page name. */
+  page: string
+  fromScanBoxActivity: string
+  /** Drug name handed to the exchange flow. */
+  drugName: string
+  /** Whether the start loads the detail (else the first resume does). */
+  loadOnInit: boolean
+}
+
+/**
+ * The boxes of needles that box n adds: the reward of the rule at n less
+ * the rewards of the rules listed before it; zero or less when no rule is at n.
+ */
+export function isShowGetMedicineBox(detail: JsonObject, n: number): number {
+  let sum = 0
+  for (const rule of listKey(detail, 'scanBoxRule')) {
+    if (intKey(rule, 'scanNum') === n) return intKey(rule, 'rewardNum') - sum
+    if (rule.rewardNum !== undefined && rule.rewardNum !== null) sum += intKey(rule, 'rewardNum')
+  }
+  return -sum
+}
+
+/**
+ * The procedures the step-box campaign pages share: start and resume, the
+ * shared part of the detail load, the exchange with its confirmation, the
+ * scanner. Each page adds its own part of the load and its texts.
+ */
+export abstract class StepBoxCampaignLogic<S extends StepBoxState> extends QZBaseLogic {
+  abstract readonly state: S
+  protected abstract readonly variant: StepBoxVariant
+  /** The exchange content: the detail's "contentData" with the needle keys copied in. */
+  contentData: JsonObject | null = null
+  /** Suffix of the gift picture names. */
+  readonly boxSuffix = ref('_4mm')
+  /** Shows the needle spec note. */
+  readonly showSpecTip = ref(true)
+  private loadSeq = 0
+
+  override onInit(): void {
+    super.onInit()
+    const data = this.routeData ?? {}
+    if (typeof data.actType !== 'string' || typeof data.stage !== 'string') return void AppRouter.back()
+    this.state.actType.value = data.actType
+    this.state.stage.value = data.stage
+    if (this.variant.loadOnInit) void this.loadData()
+  }
+
+  override onResume(): void {
+    super.onResume()
+    if (!this.isClosed && this.state.actType.value !== '0') void this.loadData()
+  }
+
+  /** Loads the detail; only the answer of the latest load is used, a failure keeps what is shown. */
+  async loadData(): Promise<void> {
+    const s = this.state
+    const seq = ++this.loadSeq
+    const res = await ScanMedicineApi.getUserScanBoxActDetail2024({ actType: s.actType.value, stage: s.stage.value })
+    if (this.isClosed || seq !== this.loadSeq) return
+    const data = res.successful ? res.dataMap : undefined
+    Log.d(`扫药盒活动详情：${res}`)
+    Log.d(`针头规格内容介绍：${rawText(data?.contentData ?? null)}，是否针头活动商品：${rawText(data?.needleAct ?? null)}，多规格针头状态：${rawText(data?.needleSelectState ?? null)}`)
+    if (!data) return void VIMOLoading.showToast('当前网络不佳，请检查网络')
+    const dates: Array<[string, Ref<string>]> = [
+      ['actStartTime', s.actStartText],
+      ['actEndTime', s.actEndText],
+      ['actStopExchangeTime', s.exchangeEndText],
+    ]
+    for (const [key, target] of dates) {
+      const text = chineseDate(textKey(data, key))
+      if (text !== null) target.value = text
+    }
+    this.contentData = exchangeContentOf(data)
+    if (clearsBoxSuffix(this.contentData)) {
+      this.boxSuffix.value = ''
+      this.showSpecTip.value = true
+    }
+    this.applyDetail(data)
+  }
+
+  /** The page's own part of a successful load. */
+  protected abstract applyDetail(data: JsonObject): void
+
+  /** The count text and the message of the early-exchange confirmation. */
+  protected abstract confirmTexts(): { countText: string; message: string }
+
+  /** The smallest rule count the exchange needs. */
+  protected abstract get minScanNum(): number
+
+  handleExchange(): void {
+    const d = this.state.detailMap.value
+    const a = intKey(d, 'alreadyScanBoxNum')
+    const studied = intKey(d, 'isStudyCourse')
+    const reward = intKey(d, 'rewardStatus')
+    const page = this.variant.page
+    if (reward === 1 && studied === 1) {
+      void BehaviorUtils.eventClickV2(page, '查看订单点击')
+      return void AppRouter.push('/gift/record')
+    }
+    if (a < this.minScanNum) return void VIMOLoading.showToast('请先完成药盒扫描')
+    if (studied === 2) return void VIMOLoading.showToast('请先完成课程学习，方可兑换')
+    void BehaviorUtils.eventClickV2(page, '立即兑换点击')
+    if (a === intKey(d, 'scanBoxUpNum') && studied === 1 && reward === 2) return void this.toExchange()
+    if (reward !== 2) return
+    void CampaignShared.showExchangeConfirm({
+      onContinueScan: () => {
+        void BehaviorUtils.eventClickV2(page, '本期活动只兑换一次提示弹窗-继续扫描')
+        void AppRouter.push('/scanning', { parameters: this.scanParameters() })
+      },
+      onConfirm: () => {
+        void BehaviorUtils.eventClickV2(page, '本期活动只兑换一次提示弹窗-确认兑换')
+        void this.toExchange()
+      },
+      boxSuffix: this.boxSuffix.value,
+      ...this.confirmTexts(),
+    })
+  }
+
+  async toExchange(): Promise<void> {
+    const s = this.state
+    void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
+    await CampaignShared.toExchange(s.actType.value, s.stage.value, this.contentData, this.variant.drugName, () => this.loadData())
+  }
+
+  private scanParameters(): Record<string, string> {
+    return { forChangeMed: '1', fromScanBoxActivity: this.variant.fromScanBoxActivity }
+  }
+
+  /** The scanner; its closing resumes this page, which reloads. */
+  goScan(): void {
+    void BehaviorUtils.eventClickV2(this.variant.page, '去扫药盒')
+    void AppRouter.push('/scanning', { parameters: this.scanParameters() })
+  }
+
+  isShowGetMedicineBox(n: number): number {
+    return isShowGetMedicineBox(this.state.detailMap.value, n)
+  }
+}
