@@ -6,6 +6,7 @@ import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
 import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
+import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
 
 /**
  * Drug boxes. A box code has 20 characters: the box kind (2), the campaign
@@ -183,10 +184,14 @@ const drugBox: RouteFile = (ctx) => {
   get('/api/app/activity/scanBox/notReachNumAct', none(), (user) => ok({ joinAct: scanUser(user.id)?.needsBoxes ? 1 : 0 }))
 
   const join = (url: string, campaign: Campaign) =>
-    post(url, obj({ barCode: text(64), sceneType: int(2, 3) }, ['barCode', 'sceneType']), (_user, req) => {
+    post(url, obj({ barCode: text(64), sceneType: int(2, 3) }, ['barCode', 'sceneType']), (user, req) => {
       const box = boxOf((req.body as { barCode: string }).barCode)
       if (box?.reason === 9) return fail('E500', '活动太火爆了，请稍后再试')
-      if (box && box.campaign === campaign) return ok({ smbResult: 1, actType: ACT_TYPES[campaign], actStage: 1, openUrl: campaignPage(req, campaign) })
+      // A campaign that keeps its joins counts the box for the user's campaign of its family.
+      const keeper = box && box.campaign === campaign ? JOIN_CAMPAIGNS.find((c) => c.family === campaign) : undefined
+      const joined = keeper && box ? keeper.join(db, user.id, box.code, ctx.clock.now()) : null
+      if (joined && joined !== 'refused') return ok({ smbResult: 1, actType: joined.actType, actStage: joined.stage, openUrl: campaignPage(req, campaign) })
+      if (box && box.campaign === campaign && joined === null) return ok({ smbResult: 1, actType: ACT_TYPES[campaign], actStage: 1, openUrl: campaignPage(req, campaign) })
       const reason = box?.reason ?? 0
       return ok({
         smbResult: 0,
