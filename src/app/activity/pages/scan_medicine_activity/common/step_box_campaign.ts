@@ -32,16 +32,17 @@ export interface StepBoxVariant {
 }
 
 /**
- * The boxes of needles that box n adds: the reward of the rule at n less
- * the rewards of the rules listed before it; zero or less when no rule is at n.
+ * The boxes of needles that box n adds. A level's "rewardNum" is the total
+ * at its box count, so box n adds its level's total less the total of the
+ * level before it (in list order); zero or less when no level is at n.
  */
 export function isShowGetMedicineBox(detail: JsonObject, n: number): number {
-  let sum = 0
+  let before = 0
   for (const rule of listKey(detail, 'scanBoxRule')) {
-    if (intKey(rule, 'scanNum') === n) return intKey(rule, 'rewardNum') - sum
-    if (rule.rewardNum !== undefined && rule.rewardNum !== null) sum += intKey(rule, 'rewardNum')
+    if (intKey(rule, 'scanNum') === n) return intKey(rule, 'rewardNum') - before
+    if (rule.rewardNum !== undefined && rule.rewardNum !== null) before = intKey(rule, 'rewardNum')
   }
-  return -sum
+  return -before
 }
 
 /**

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signIn, toasts } from './signed_in'
+
+const user = (userid: number, group: string, clientType: number, theme: string) => ({ userid, token: `${group}-act-token-${userid}`, name: `138${userid}00`.slice(0, 11), nickName: '活动糖友', clientType, theme })
+const TOBRINA_NEW = user(13601, 'tobrina', 4, 'Tobrina')
+const TOBRINA_PAST = user(13604, 'tobrina', 4, 'Tobrina')
+const TOBRINA_ENDED = user(13605, 'tobrina', 4, 'Tobrina')
+const BELVO_STAGE1 = user(13611, 'belvo', 1, 'Dravin')
+const COURTYARD_LOW = user(13621, 'courtyard', 1, 'Lumera')
+const COURTYARD_TOP = user(13622, 'courtyard', 1, 'Lumera')
+
+/** Opens a campaign page as the campaign entries do: with its type and stage as query parameters. */
+async function openCampaign(page: Page, route: string, actType: string, stage: string): Promise<void> {
+  await page.evaluate(([r, t, s]) => void window.__app!.router.push(r!, { parameters: { actType: t!, stage: s! } }), [route, actType, stage] as const)
+}
+
+/** Counts the campaign detail requests from now on. */
+function countDetails(page: Page): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/api/app/activity/scanBox/actDetail')) n++
+  })
+  return () => n
+}
+
+test.describe('daily-tablet campaign', () => {
+  test('the header counts down second by second to the exchange stop time', async ({ page }) => {
+    await signIn(page, TOBRINA_NEW)
+    await openCampaign(page, '/activity/tobrinaActivity/home', '65', '1')
+    const countdown = page.getByTestId('countdown')
+    await expect(page.getByTestId('gift-row')).toBeVisible()
+    // The stop time is 11:00:00 today; one tick after 09:01:00 one second less than what is left shows.
+    await page.clock.pauseAt(new Date('2026-12-21T09:01:00+08:00'))
+    await page.clock.runFor(1000)
+    await expect(countdown).toHaveText('0天1时58分58秒后停止兑换')
+    await page.clock.runFor(1000)
+    await expect(countdown).toHaveText('0天1时58分57秒后停止兑换')
+    // Taps wait for animation frames, which run only on a running clock.
+    await page.clock.resume()
+    await expect(page.getByTestId('step1-title')).toHaveText('第1步 扫药盒')
+    await expect(page.getByTestId('remain-box')).toHaveText('再扫1支药盒即可开启兑换流程')
+    await page.getByTestId('exchange-button').click()
+    await expect.poll(() => toasts(page)).toContain('您还需扫描1个药盒')
+    await page.getByTestId('rules-tab').click()
+    await expect(page.getByText('4、大礼包限量30,000份；')).toBeVisible()
+  })
+
+  test('an ended campaign reads "活动已结束" in the header', async ({ page }) => {
+    await signIn(page, TOBRINA_ENDED)
+    await openCampaign(page, '/activity/tobrinaActivity/home', '67', '1')
+    await expect(page.getByTestId('countdown')).toHaveText('活动已结束')
+    await expect(page.getByTestId('step1-title')).toHaveText('第1步 已完成扫描Cadrix®14mg药盒')
+  })
+
+  test('a stop time already past reloads the detail once and keeps "--"', async ({ page }) => {
+    await signIn(page, TOBRINA_PAST)
+    const details = countDetails(page)
+    await openCampaign(page, '/activity/tobrinaActivity/home', '66', '1')
+    await expect(page.getByTestId('gift-row')).toBeVisible()
+    await page.clock.pauseAt(new Date('2026-12-21T09:01:00+08:00'))
+    await page.clock.runFor(5000)
+    await expect.poll(details).toBe(2)
+    await page.clock.runFor(5000)
+    expect(details()).toBe(2)
+    await expect(page.getByTestId('countdown')).toHaveText('--天--时--分--秒后停止兑换')
+  })
+})
+
+test.describe('two-stage campaign', () => {
+  test('stage 2 is locked at stage 1; each course task is done by its own course', async ({ page }) => {
+    await signIn(page, BELVO_STAGE1)
+    await openCampaign(page, '/activity/belvoActivity/home', '61', '1')
+    await expect(page.getByTestId('task-tip')).toHaveText('完成5个任务可获得奖品')
+    await expect(page.getByTestId('stage-status-1')).toHaveText('进行中')
+    await expect(page.getByTestId('stage-status-2')).toHaveText('未解锁')
+    // One box scanned; of the three courses only the second is studied.
+    await expect(page.getByTestId('task-row')).toHaveCount(5)
+    expect(await page.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-done')))).toEqual(['true', 'false', 'false', 'true', 'false'])
+    await expect(page.locator('[data-testid="progress-icon"][data-lit="true"]')).toHaveCount(2)
+    await page.getByTestId('stage-tab-2').click()
+    await expect.poll(() => toasts(page)).toContain('未解锁')
+    await expect(page.getByTestId('stage-tab-1')).toHaveClass(/selected/)
+    await expect(page.getByTestId('stage-picture')).toHaveAttribute('data-name', 'assets/images/activity/belvo/belvo_activity_61_head_stage_1.png')
+  })
+})
+
+test.describe('courtyard campaign', () => {
+  test('"规则" opens the rules with the campaign end date; an exchange below the top level asks first', async ({ page }) => {
+    await signIn(page, COURTYARD_LOW)
+    await openCampaign(page, '/activity/scan-box/cx-courtyard', '51', '1')
+    await expect(page.getByTestId('headline')).toHaveText('再扫2支药盒即可开启兑换流程')
+    // Each level's bubble tells what its box adds to the level before: 1, 3 − 1 and 6 − 3 boxes.
+    await expect(page.getByTestId('node-bubble')).toHaveText(['得1盒', '得2盒', '再得3盒'])
+    await expect(page.getByTestId('go-scan')).toBeVisible()
+    await page.getByTestId('rules-tab').click()
+    const rules = page.getByTestId('page-cx-courtyard-rules')
+    await expect(rules.getByTestId('rule-line').first()).toHaveText('1. 活动参与截止时间:2027年01月31日;')
+    await expect(rules.getByText('若选择兑换1盒Nedra®32G', { exact: false })).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(rules).toHaveCount(0)
+
+    await page.getByTestId('exchange-button').click()
+    await expect(page.getByText('现在兑换将放弃扫描5支得6盒')).toBeVisible()
+    await expect(page.getByText('1盒', { exact: true })).toBeVisible()
+  })
+
+  test('at the top level the exchange goes through at once', async ({ page }) => {
+    await signIn(page, COURTYARD_TOP)
+    await openCampaign(page, '/activity/scan-box/cx-courtyard', '51', '1')
+    await expect(page.getByTestId('headline')).toContainText('您已获得6盒Nedra')
+    await expect(page.getByTestId('step1-tips')).toHaveText('您已完成扫描，请尽快兑换')
+    await page.getByTestId('exchange-button').click()
+    await expect(page.getByTestId('exchange-button')).toHaveText('查看订单')
+    await expect(page.getByText('现在兑换将放弃扫描', { exact: false })).toHaveCount(0)
+  })
+})
+
+test('screens', async ({ page }) => {
+  await signIn(page, TOBRINA_NEW)
+  await openCampaign(page, '/activity/tobrinaActivity/home', '65', '1')
+  await expect(page.getByTestId('gift-row')).toBeVisible()
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: '/tmp/i36-tobrina.png' })
+  await page.evaluate(() => window.__app!.router.back())
+  await openCampaign(page, '/activity/scan-box/cx-courtyard', '51', '1')
+  await expect(page.getByTestId('gift-row')).toBeVisible()
+  await page.screenshot({ path: '/tmp/i36-courtyard.png' })
+  await page.getByTestId('rules-tab').click()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/i36-rules.png' })
+})
