@@ -4,11 +4,13 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { boxesLeft, walkBoxRules } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
 import { CampaignShared } from '@/app/activity/pages/scan_medicine_activity/common/campaign_shared'
+import { runExchangeStep, startExchange } from '@/app/activity/pages/scan_medicine_activity/common/exchange_action'
+import { exchangeStep, giveUpText } from '@/app/activity/pages/scan_medicine_activity/common/exchange_step'
 import { isVideoCourse, openArticleCourse, watchVideoCourse } from '@/app/activity/pages/scan_medicine_activity/common/campaign_courses'
 import { chineseDate, clearsBoxSuffix, exchangeContentOf, intKey, textKey, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
 import { belvoRules, getTaskFinishNum, getTaskNum, stageNumber } from './belvo_rules'
@@ -102,40 +104,17 @@ export class BelvoActivityHomeLogic extends QZBaseLogic {
 
   handleExchange(): void {
     const s = this.state
-    const d = s.detail.value
-    const a = intKey(d, 'alreadyScanBoxNum')
-    const studied = intKey(d, 'isStudyCourse')
-    const reward = intKey(d, 'rewardStatus')
-    if (reward === 1 && studied === 1) {
-      void BehaviorUtils.eventClickV2(PAGE, '查看订单点击')
-      return void AppRouter.push('/gift/record')
-    }
-    if (a < s.minScanNum.value) return void VIMOLoading.showToast('请先完成药盒扫描')
-    if (studied === 2) return void VIMOLoading.showToast('请先完成课程学习，方可兑换')
-    void BehaviorUtils.eventClickV2(PAGE, '立即兑换点击')
-    if (a === intKey(d, 'scanBoxUpNum') && studied === 1 && reward === 2) return void this.toExchange()
-    if (studied === 1 && reward === 2) {
-      const top = s.topRule.value
-      void CampaignShared.showExchangeConfirm({
-        onContinueScan: () => {
-          void BehaviorUtils.eventClickV2(PAGE, '本期活动只兑换一次提示弹窗-继续扫描')
-          void AppRouter.push(SCANNING, { parameters: { forChangeMed: '1', fromScanBoxActivity: FROM } })
-        },
-        onConfirm: () => {
-          void BehaviorUtils.eventClickV2(PAGE, '本期活动只兑换一次提示弹窗-确认兑换')
-          void this.toExchange()
-        },
-        boxSuffix: this.boxSuffix.value,
-        countText: `${intKey(s.reachedRule.value, 'rewardNum')}盒`,
-        message: `现在兑换将放弃扫描${intKey(top, 'scanNum')}支得${intKey(top, 'rewardNum')}盒`,
-      })
-    }
+    const step = exchangeStep(s.detail.value, s.minScanNum.value, 0, {
+      needBoxes: () => '请先完成药盒扫描',
+      needCourses: () => '请先完成课程学习，方可兑换',
+      confirm: () => ({ countText: `${intKey(s.reachedRule.value, 'rewardNum')}盒`, message: giveUpText(s.topRule.value) }),
+    })
+    runExchangeStep(step, { page: PAGE, scanParameters: { forChangeMed: '1', fromScanBoxActivity: FROM }, boxSuffix: this.boxSuffix.value, toExchange: () => this.toExchange() })
   }
 
-  async toExchange(): Promise<void> {
+  toExchange(): Promise<void> {
     const s = this.state
-    void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
-    await CampaignShared.toExchange(s.actType.value, s.stage.value, this.contentData, 'Dravin', () => this.loadData())
+    return startExchange(s.actType.value, s.stage.value, this.contentData, 'Dravin', () => this.loadData())
   }
 
   async studyArticle(course: JsonObject): Promise<void> {

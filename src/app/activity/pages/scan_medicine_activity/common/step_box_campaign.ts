@@ -4,10 +4,11 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
-import { CampaignShared } from './campaign_shared'
+import { runExchangeStep, startExchange } from './exchange_action'
+import { exchangeStep } from './exchange_step'
 import { chineseDate, clearsBoxSuffix, exchangeContentOf, intKey, listKey, textKey } from './detail_map'
 
 /** What the step-box pages (the courtyard and Harmel campaigns) keep of a detail. */
@@ -42,7 +43,7 @@ export function isShowGetMedicineBox(detail: JsonObject, n: number): number {
     if (intKey(rule, 'scanNum') === n) return intKey(rule, 'rewardNum') - before
     if (rule.rewardNum !== undefined && rule.rewardNum !== null) before = intKey(rule, 'rewardNum')
   }
-  return -before
+  return 0 - before
 }
 
 /**
@@ -112,38 +113,17 @@ export abstract class StepBoxCampaignLogic<S extends StepBoxState> extends QZBas
   protected abstract get minScanNum(): number
 
   handleExchange(): void {
-    const d = this.state.detailMap.value
-    const a = intKey(d, 'alreadyScanBoxNum')
-    const studied = intKey(d, 'isStudyCourse')
-    const reward = intKey(d, 'rewardStatus')
-    const page = this.variant.page
-    if (reward === 1 && studied === 1) {
-      void BehaviorUtils.eventClickV2(page, '查看订单点击')
-      return void AppRouter.push('/gift/record')
-    }
-    if (a < this.minScanNum) return void VIMOLoading.showToast('请先完成药盒扫描')
-    if (studied === 2) return void VIMOLoading.showToast('请先完成课程学习，方可兑换')
-    void BehaviorUtils.eventClickV2(page, '立即兑换点击')
-    if (a === intKey(d, 'scanBoxUpNum') && studied === 1 && reward === 2) return void this.toExchange()
-    if (reward !== 2) return
-    void CampaignShared.showExchangeConfirm({
-      onContinueScan: () => {
-        void BehaviorUtils.eventClickV2(page, '本期活动只兑换一次提示弹窗-继续扫描')
-        void AppRouter.push('/scanning', { parameters: this.scanParameters() })
-      },
-      onConfirm: () => {
-        void BehaviorUtils.eventClickV2(page, '本期活动只兑换一次提示弹窗-确认兑换')
-        void this.toExchange()
-      },
-      boxSuffix: this.boxSuffix.value,
-      ...this.confirmTexts(),
+    const step = exchangeStep(this.state.detailMap.value, this.minScanNum, 0, {
+      needBoxes: () => '请先完成药盒扫描',
+      needCourses: () => '请先完成课程学习，方可兑换',
+      confirm: () => this.confirmTexts(),
     })
+    runExchangeStep(step, { page: this.variant.page, scanParameters: this.scanParameters(), boxSuffix: this.boxSuffix.value, toExchange: () => this.toExchange() })
   }
 
-  async toExchange(): Promise<void> {
+  toExchange(): Promise<void> {
     const s = this.state
-    void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
-    await CampaignShared.toExchange(s.actType.value, s.stage.value, this.contentData, this.variant.drugName, () => this.loadData())
+    return startExchange(s.actType.value, s.stage.value, this.contentData, this.variant.drugName, () => this.loadData())
   }
 
   private scanParameters(): Record<string, string> {

@@ -4,6 +4,7 @@ import { walkBoxRules } from '../common/box_rule_walk'
 import { openArticleCourse } from '../common/campaign_courses'
 import { intKey, withStudyCourse } from '../common/detail_map'
 import { StepBoxCampaignLogic, type StepBoxVariant } from '../common/step_box_campaign'
+import { giveUpText } from '../common/exchange_step'
 import { getStep1Tips } from './courtyard_steps'
 import { ScanBoxCxCourtyardState } from './scan_box_cx_courtyard_state'
 
@@ -42,7 +43,7 @@ export class ScanBoxCxCourtyardLogic extends StepBoxCampaignLogic<ScanBoxCxCourt
   protected confirmTexts(): { countText: string; message: string } {
     const s = this.state
     const top = s.topRule.value
-    return { countText: `${intKey(s.reachedRule.value, 'rewardNum')}盒`, message: `现在兑换将放弃扫描${intKey(top, 'scanNum')}支得${intKey(top, 'rewardNum')}盒` }
+    return { countText: `${intKey(s.reachedRule.value, 'rewardNum')}盒`, message: giveUpText(top) }
   }
 
   /** Every course of this campaign is an article; closing it resumes this page, which reloads. */

@@ -4,13 +4,15 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { rawText } from '@/framework/record'
-import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { TipsDialog } from '@/ui/widgets/dialogs/tips_dialog'
 import { AppContext } from '@/bootstrap/app_context'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { boxesLeft, walkBoxRules } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
 import { CampaignShared } from '@/app/activity/pages/scan_medicine_activity/common/campaign_shared'
+import { runExchangeStep, startExchange } from '@/app/activity/pages/scan_medicine_activity/common/exchange_action'
+import { exchangeStep, giveUpText } from '@/app/activity/pages/scan_medicine_activity/common/exchange_step'
 import { isVideoCourse, openArticleCourse, watchVideoCourse } from '@/app/activity/pages/scan_medicine_activity/common/campaign_courses'
 import { coursesOf, exchangeContentOf, intKey, isEmptyMap, isStudied, localTimeMs, textKey, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
 import { countdownParts, NO_COUNTDOWN, type CountdownParts } from './tobrina_countdown'
@@ -231,40 +233,17 @@ export class TobrinaActivityHomeLogic extends QZBaseLogic {
   handleExchange(): void {
     const s = this.state
     const d = s.detail.value
-    const a = intKey(d, 'alreadyScanBoxNum')
-    const studied = intKey(d, 'isStudyCourse')
-    const reward = intKey(d, 'rewardStatus')
-    const m = s.minScanNum.value
-    if (reward === 1 && studied === 1) {
-      void BehaviorUtils.eventClickV2(PAGE, '查看订单点击')
-      return void AppRouter.push('/gift/record')
-    }
-    if (a < m) return void VIMOLoading.showToast(`您还需扫描${m - a}个药盒`)
-    if (studied === 2) return void VIMOLoading.showToast(`您还需学习${coursesOf(d).filter((c) => !isStudied(c)).length}篇课程`)
-    void BehaviorUtils.eventClickV2(PAGE, '立即兑换点击')
-    if (a === intKey(d, 'scanBoxUpNum') && studied === 1 && reward === 2) return void this.toExchange()
-    if (studied === 1 && reward === 2) {
-      const top = s.topRule.value
-      void CampaignShared.showExchangeConfirm({
-        onContinueScan: () => {
-          void BehaviorUtils.eventClickV2(PAGE, '本期活动只兑换一次提示弹窗-继续扫描')
-          void AppRouter.push(SCANNING, { parameters: { forChangeMed: '1', fromScanBoxActivity: FROM } })
-        },
-        onConfirm: () => {
-          void BehaviorUtils.eventClickV2(PAGE, '本期活动只兑换一次提示弹窗-确认兑换')
-          void this.toExchange()
-        },
-        boxSuffix: '',
-        countText: `${intKey(s.reachedRule.value, 'rewardNum')}盒`,
-        message: `现在兑换将放弃扫描${intKey(top, 'scanNum')}支得${intKey(top, 'rewardNum')}盒`,
-      })
-    }
+    const step = exchangeStep(d, s.minScanNum.value, coursesOf(d).filter((c) => !isStudied(c)).length, {
+      needBoxes: (n) => `您还需扫描${n}个药盒`,
+      needCourses: (n) => `您还需学习${n}篇课程`,
+      confirm: () => ({ countText: `${intKey(s.reachedRule.value, 'rewardNum')}盒`, message: giveUpText(s.topRule.value) }),
+    })
+    runExchangeStep(step, { page: PAGE, scanParameters: { forChangeMed: '1', fromScanBoxActivity: FROM }, boxSuffix: '', toExchange: () => this.toExchange() })
   }
 
-  async toExchange(): Promise<void> {
+  toExchange(): Promise<void> {
     const s = this.state
-    void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
-    await CampaignShared.toExchange(s.actType.value, s.stage.value, this.contentData, 'Tobrina', () => this.loadData())
+    return startExchange(s.actType.value, s.stage.value, this.contentData, 'Tobrina', () => this.loadData())
   }
 
   // ---- scan and study ---------------------------------------------------------------
