@@ -103,8 +103,12 @@ test.describe('courtyard campaign', () => {
     await expect(rules).toHaveCount(0)
 
     await page.getByTestId('exchange-button').click()
-    await expect(page.getByText('现在兑换将放弃扫描5支得6盒')).toBeVisible()
-    await expect(page.getByText('1盒', { exact: true })).toBeVisible()
+    const dialog = page.getByTestId('exchange-confirm-dialog')
+    await expect(dialog.getByTestId('exchange-confirm-message')).toContainText('现在兑换将放弃扫描5支得6盒')
+    await expect(dialog.getByTestId('exchange-confirm-count')).toHaveText('1盒')
+    // "继续扫描" opens the scanner for this campaign.
+    await dialog.getByTestId('exchange-confirm-continue').click()
+    await expect(page).toHaveURL(/scanning.*fromScanBoxActivity=cxCourtyard/)
   })
 
   test('at the top level the exchange goes through at once', async ({ page }) => {
@@ -113,6 +117,8 @@ test.describe('courtyard campaign', () => {
     await expect(page.getByTestId('headline')).toContainText('您已获得6盒Nedra')
     await expect(page.getByTestId('step1-tips')).toHaveText('您已完成扫描，请尽快兑换')
     await page.getByTestId('exchange-button').click()
+    // The exchange opens the partner's order in its mini program and the page reloads.
+    await expect.poll(() => page.evaluate(() => window.__app!.wechat.launches)).toEqual([{ userName: 'gh_campaign0001', path: 'pages/order/index?orderCode=BX51113622', miniProgramType: 0 }])
     await expect(page.getByTestId('exchange-button')).toHaveText('查看订单')
     await expect(page.getByText('现在兑换将放弃扫描', { exact: false })).toHaveCount(0)
   })

@@ -8,7 +8,9 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { boxesLeft, walkBoxRules } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
-import { CampaignShared } from '@/app/activity/pages/scan_medicine_activity/common/campaign_shared'
+import { CommonRuleDialog } from '@/app/activity/pages/scan_medicine_activity/views/common_rule_dialog'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { belvoRuleContent } from './belvo_rule_content'
 import { runExchangeStep, startExchange } from '@/app/activity/pages/scan_medicine_activity/common/exchange_action'
 import { exchangeStep, giveUpText } from '@/app/activity/pages/scan_medicine_activity/common/exchange_step'
 import { isVideoCourse, openArticleCourse, watchVideoCourse } from '@/app/activity/pages/scan_medicine_activity/common/campaign_courses'
@@ -135,7 +137,9 @@ export class BelvoActivityHomeLogic extends QZBaseLogic {
     if (this.ruleTimer !== null) clearTimeout(this.ruleTimer)
     this.ruleTimer = setTimeout(() => {
       this.ruleTimer = null
-      if (!this.isClosed) void CampaignShared.showRule(belvoRules(s.actType.value, s.actEndText.value, s.exchangeEndText.value), () => undefined, 'Dravin')
+      if (this.isClosed) return
+      const lines = belvoRules(s.actType.value, s.actEndText.value, s.exchangeEndText.value)
+      void CommonRuleDialog.show(() => undefined, () => belvoRuleContent(lines), { btnGradient: DrugTheme.byName('Dravin').buttonGradient })
     }, 200)
   }
 }

@@ -1,7 +1,9 @@
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { CampaignShared } from './campaign_shared'
+import type { JsonObject } from '@/framework/network/json'
+import { ExchangeHelper } from '@/app/activity/common/exchange/exchange_helper'
+import { CxCourtyardExchangeConfirmDialog } from '../views/exchange_confirm_dialogs'
 import type { ExchangeStep } from './exchange_step'
 
 export interface ExchangeHost {
@@ -23,23 +25,23 @@ export function runExchangeStep(step: ExchangeStep, host: ExchangeHost): void {
   void BehaviorUtils.eventClickV2(host.page, '立即兑换点击')
   if (step.kind === 'none') return
   if (step.kind === 'exchange') return void host.toExchange()
-  void CampaignShared.showExchangeConfirm({
-    onContinueScan: () => {
+  void CxCourtyardExchangeConfirmDialog.show(
+    () => {
       void BehaviorUtils.eventClickV2(host.page, '本期活动只兑换一次提示弹窗-继续扫描')
       void AppRouter.push('/scanning', { parameters: host.scanParameters })
     },
-    onConfirm: () => {
+    () => {
       void BehaviorUtils.eventClickV2(host.page, '本期活动只兑换一次提示弹窗-确认兑换')
       void host.toExchange()
     },
-    boxSuffix: host.boxSuffix,
-    countText: step.countText,
-    message: step.message,
-  })
+    host.boxSuffix,
+    step.countText,
+    step.message,
+  )
 }
 
 /** The loading overlay, then the shared exchange with the page's reload as completion. */
-export async function startExchange(actType: string, stage: string, content: Parameters<typeof CampaignShared.toExchange>[2], drugName: string, reload: () => unknown): Promise<void> {
+export async function startExchange(actType: string, stage: string, content: JsonObject | null, drugName: string, reload: () => unknown): Promise<void> {
   void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
-  await CampaignShared.toExchange(actType, stage, content, drugName, reload)
+  await ExchangeHelper.toExchange(actType, stage, content, drugName, reload)
 }

@@ -10,7 +10,7 @@ import { AppContext } from '@/bootstrap/app_context'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { boxesLeft, walkBoxRules } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
-import { CampaignShared } from '@/app/activity/pages/scan_medicine_activity/common/campaign_shared'
+import { CommonRuleDialog } from '@/app/activity/pages/scan_medicine_activity/views/common_rule_dialog'
 import { runExchangeStep, startExchange } from '@/app/activity/pages/scan_medicine_activity/common/exchange_action'
 import { exchangeStep, giveUpText } from '@/app/activity/pages/scan_medicine_activity/common/exchange_step'
 import { isVideoCourse, openArticleCourse, watchVideoCourse } from '@/app/activity/pages/scan_medicine_activity/common/campaign_courses'
@@ -277,6 +277,6 @@ export class TobrinaActivityHomeLogic extends QZBaseLogic {
   showRuleDialog(): void {
     const lines = rulesConfig[this.state.actType.value]
     if (!lines) return
-    this.later(200, () => void CampaignShared.showRule(lines, () => undefined))
+    this.later(200, () => void CommonRuleDialog.showRule(lines.join('\n'), () => undefined))
   }
 }
