@@ -34,6 +34,9 @@ describe('stand-in box-tier campaigns', () => {
     expect((await post(13601, 'boxJoinTobrina', { barCode: code('06', 2), sceneType: 3 })).data.smbResult).toBe(0)
     // Another user's boxes stay theirs.
     expect((await detail(13602, 65, 1)).data.alreadyScanBoxNum).toBe(1)
+    // A user's first box of the family joins its first campaign.
+    expect((await post(13624, 'boxJoinTobrina', { barCode: code('06', 4), sceneType: 2 })).data).toMatchObject({ smbResult: 1, actType: 65, actStage: 1 })
+    expect((await post(13624, 'boxJoinTobrina', { barCode: code('06', 4), sceneType: 2 })).data.smbResult).toBe(0)
     // A two-stage user joins the stage they are in.
     expect((await post(13612, 'belvoBoxJoinAct', { barCode: code('08', 3), sceneType: 3 })).data).toMatchObject({ smbResult: 1, actType: 61, actStage: 2 })
   })

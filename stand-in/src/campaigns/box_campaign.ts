@@ -186,11 +186,16 @@ export class BoxCampaign implements CampaignPage {
 
   /**
    * A box joins the user's campaign of this family: answers the campaign and
-   * stage it joined; "refused" when the box was counted already or the stage
-   * needs no more boxes; null when the user is in no campaign of the family.
+   * stage it joined (a user's first box of the family joins its first
+   * campaign); "refused" when the box was counted already or the stage needs
+   * no more boxes.
    */
   join(db: Db, userId: number, code: string, now: number): { actType: number; stage: number } | 'refused' | null {
-    const m = db.prepare('SELECT act_type, stage FROM box_campaign_members WHERE user_id = ? AND family = ? ORDER BY stage DESC').get(userId, this.init.family) as { act_type: number; stage: number } | undefined
+    const memberOf = () => db.prepare('SELECT act_type, stage FROM box_campaign_members WHERE user_id = ? AND family = ? ORDER BY stage DESC').get(userId, this.init.family) as { act_type: number; stage: number } | undefined
+    // A user's first box of the family joins its first campaign.
+    const first = this.init.stages[0]
+    if (!memberOf() && first) db.prepare('INSERT OR IGNORE INTO box_campaign_members (user_id, family, act_type, stage) VALUES (?, ?, ?, ?)').run(userId, this.init.family, first.actType, first.stage)
+    const m = memberOf()
     const stage = m && this.stageOf(m.act_type, m.stage)
     if (!stage) return null
     if (this.progress(db, userId, stage).boxes >= stage.upNum) return 'refused'

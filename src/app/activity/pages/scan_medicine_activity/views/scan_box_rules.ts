@@ -9,6 +9,8 @@ export interface RuleLine {
   bold?: boolean
   /** An asset picture name. */
   picture?: string
+  /** Indented like the numbered texts. */
+  indent?: boolean
 }
 
 const RULE_PICTURES = 'assets/images/activity/scan_box/scan_box_act_'
@@ -66,7 +68,7 @@ export function harmelRule(actStart: string, actEnd: string, exchangeEnd: string
     harmelFont('1. ', '此活动仅限Madrel®用户参加；'),
     harmelFont('2. ', dates),
     harmelFont('3. ', '完成扫描对应数量的药盒后，学习相应数量课程即可兑换礼品'),
-    { picture: `${RULE_PICTURES}${actType}_harmel_rule.png` },
+    { picture: `${RULE_PICTURES}${actType}_harmel_rule.png`, indent: true },
     harmelFont('4. ', '参与本次活动的药盒，不可参与本平台「扫药盒得米粒」活动，且不可参与本平台其他活动;'),
     harmelFont('5. ', '本次活动的礼品，不可兑换或转换成现金或其他福利形式;'),
     harmelFont('6. ', '活动结束时，未参与兑换的药盒将按照对应的基础米粒自动返还；'),

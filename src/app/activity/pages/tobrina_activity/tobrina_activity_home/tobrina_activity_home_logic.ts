@@ -270,7 +270,7 @@ export class TobrinaActivityHomeLogic extends QZBaseLogic {
 
   /** The note about earlier boxes, only when the invitation said their points are spent ("costScore" "0"). */
   async checkExistBoxCanAttend(): Promise<void> {
-    if (this.routeData?.costScore !== '0') return
+    if (String(this.routeData?.costScore) !== '0') return
     this.later(100, () => void TipsDialog.show(`您历史扫Cadrix®${this.getDrugTypeName()}药盒所获米粒已消耗，您可以扫描新药盒参与活动`))
   }
 
