@@ -10,6 +10,7 @@ const BELVO_STAGE1 = user(13611, 'belvo', 1, 'Dravin')
 const COURTYARD_LOW = user(13621, 'courtyard', 1, 'Lumera')
 const COURTYARD_TOP = user(13622, 'courtyard', 1, 'Lumera')
 const COURTYARD_NEW = user(13623, 'courtyard', 1, 'Lumera')
+const COURTYARD_FRESH = user(13625, 'courtyard', 1, 'Lumera')
 
 /** Opens a campaign page as the campaign entries do: with its type and stage as query parameters. */
 async function openCampaign(page: Page, route: string, actType: string, stage: string): Promise<void> {
@@ -109,6 +110,21 @@ test.describe('courtyard campaign', () => {
     // "继续扫描" opens the scanner for this campaign.
     await dialog.getByTestId('exchange-confirm-continue').click()
     await expect(page).toHaveURL(/scanning.*fromScanBoxActivity=cxCourtyard/)
+  })
+
+  test('"去扫药盒" opens the scanner for this campaign; the joined box shows on return', async ({ page }) => {
+    await signIn(page, COURTYARD_FRESH)
+    await openCampaign(page, '/activity/scan-box/cx-courtyard', '51', '1')
+    await expect(page.getByTestId('headline')).toHaveText('再扫1支药盒即可开启兑换流程')
+    await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+    await page.getByTestId('go-scan').click()
+    await expect(page).toHaveURL(/scanning.*fromScanBoxActivity=cxCourtyard/)
+    // A box of the courtyard campaign: the code's second part is 02.
+    await expect.poll(() => page.evaluate(() => window.__app!.scanner.emit('00020000000000013625'))).toBe(true)
+    await expect(page.getByTestId('page-cx-courtyard')).toBeVisible()
+    await expect(page.getByTestId('headline')).toHaveText('再扫2支药盒即可开启兑换流程')
+    await expect(page.locator('[data-testid="box-node"][data-reached="true"]')).toHaveCount(1)
+    await expect(page.getByTestId('gift-count')).toHaveText('1盒')
   })
 
   test('at the top level the exchange goes through at once', async ({ page }) => {

@@ -28,7 +28,7 @@ const LEVELS_51 = [
   { scanNum: 5, rewardNum: 6 },
 ]
 
-export const COURTYARD_USERS = [13621, 13622, 13623, 13624].map((id) => ({ id, clientType: 1, theme: 'Lumera', token: `courtyard-act-token-${id}` }))
+export const COURTYARD_USERS = [13621, 13622, 13623, 13624, 13625].map((id) => ({ id, clientType: 1, theme: 'Lumera', token: `courtyard-act-token-${id}` }))
 
 export default new BoxCampaign({
   family: 'cxCourtyard',
@@ -48,5 +48,7 @@ export default new BoxCampaign({
     { userId: 13622, actType: 51, stage: 1, boxes: 5, studied: [5101, 5102] },
     { userId: 13623, actType: 51, stage: 2, boxes: 0 },
     { userId: 13624, actType: 71, stage: 1, boxes: 0 },
+    // Scans its first box from the page.
+    { userId: 13625, actType: 51, stage: 1, boxes: 0 },
   ],
 })
