@@ -14,7 +14,7 @@ import { belvoRuleContent } from './belvo_rule_content'
 import { runExchangeStep, startExchange } from '@/app/activity/pages/scan_medicine_activity/common/exchange_action'
 import { exchangeStep, giveUpText } from '@/app/activity/pages/scan_medicine_activity/common/exchange_step'
 import { isVideoCourse, openArticleCourse, watchVideoCourse } from '@/app/activity/pages/scan_medicine_activity/common/campaign_courses'
-import { chineseDate, clearsBoxSuffix, exchangeContentOf, intKey, textKey, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
+import { chineseDate, clearsBoxSuffix, exchangeContentOf, intKey, routeText, textKey, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
 import { belvoRules, getTaskFinishNum, getTaskNum, stageNumber } from './belvo_rules'
 import { BelvoActivityHomeState } from './belvo_activity_home_state'
 
@@ -38,11 +38,13 @@ export class BelvoActivityHomeLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const data = this.routeData ?? {}
-    if (typeof data.actType !== 'string' || typeof data.stage !== 'string') return void AppRouter.back()
+    const actType = routeText(data.actType)
+    const stage = routeText(data.stage)
+    if (actType === null || stage === null) return void AppRouter.back()
     const s = this.state
-    s.actType.value = data.actType
-    s.stage.value = data.stage
-    s.currentStage = data.stage
+    s.actType.value = actType
+    s.stage.value = stage
+    s.currentStage = stage
     void this.loadData()
   }
 

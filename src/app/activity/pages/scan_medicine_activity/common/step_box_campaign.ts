@@ -9,7 +9,7 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { runExchangeStep, startExchange } from './exchange_action'
 import { exchangeStep } from './exchange_step'
-import { chineseDate, clearsBoxSuffix, exchangeContentOf, intKey, listKey, textKey } from './detail_map'
+import { chineseDate, clearsBoxSuffix, exchangeContentOf, intKey, listKey, routeText, textKey } from './detail_map'
 
 /** What the step-box pages (the courtyard and Harmel campaigns) keep of a detail. */
 export interface StepBoxState {
@@ -65,9 +65,11 @@ export abstract class StepBoxCampaignLogic<S extends StepBoxState> extends QZBas
   override onInit(): void {
     super.onInit()
     const data = this.routeData ?? {}
-    if (typeof data.actType !== 'string' || typeof data.stage !== 'string') return void AppRouter.back()
-    this.state.actType.value = data.actType
-    this.state.stage.value = data.stage
+    const actType = routeText(data.actType)
+    const stage = routeText(data.stage)
+    if (actType === null || stage === null) return void AppRouter.back()
+    this.state.actType.value = actType
+    this.state.stage.value = stage
     if (this.variant.loadOnInit) void this.loadData()
   }
 

@@ -14,7 +14,7 @@ import { CommonRuleDialog } from '@/app/activity/pages/scan_medicine_activity/vi
 import { runExchangeStep, startExchange } from '@/app/activity/pages/scan_medicine_activity/common/exchange_action'
 import { exchangeStep, giveUpText } from '@/app/activity/pages/scan_medicine_activity/common/exchange_step'
 import { isVideoCourse, openArticleCourse, watchVideoCourse } from '@/app/activity/pages/scan_medicine_activity/common/campaign_courses'
-import { coursesOf, exchangeContentOf, intKey, isEmptyMap, isStudied, localTimeMs, textKey, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
+import { coursesOf, exchangeContentOf, intKey, isEmptyMap, isStudied, localTimeMs, routeText, textKey, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
 import { countdownParts, NO_COUNTDOWN, type CountdownParts } from './tobrina_countdown'
 import { getDrugTypeName, rulesConfig } from './tobrina_rules'
 import { TobrinaActivityHomeState } from './tobrina_activity_home_state'
@@ -44,9 +44,11 @@ export class TobrinaActivityHomeLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const data = this.routeData ?? {}
-    if (typeof data.actType !== 'string' || typeof data.stage !== 'string') return void AppRouter.back()
-    this.state.actType.value = data.actType
-    this.state.stage.value = data.stage
+    const actType = routeText(data.actType)
+    const stage = routeText(data.stage)
+    if (actType === null || stage === null) return void AppRouter.back()
+    this.state.actType.value = actType
+    this.state.stage.value = stage
     void this.loadData()
     void this.checkExistBoxCanAttend()
     this._initGuide()
