@@ -2,7 +2,7 @@ import type { AuthUser } from '../auth.js'
 import type { StandIn } from '../context.js'
 import type { Db } from '../db.js'
 import { fail, ok, type Envelope } from '../envelope.js'
-import { JOIN_RULES, joinedBoxes } from '../routes/scan_box.js'
+import { JOIN_RULES, joinedBoxes } from './join_rules.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from './campaign_page.js'
 import { createCampaignOrder } from './campaign_orders.js'
 

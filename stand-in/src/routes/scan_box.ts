@@ -6,6 +6,8 @@ import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
 import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
+import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
+import { JOIN_RULES } from '../campaigns/join_rules.js'
 import { homeWeeklyCard } from './home_popups.js'
 
 /**
@@ -64,19 +66,6 @@ export function boxOf(code: string): Box | null {
   const campaign = CAMPAIGNS[Number(m[2])]
   if (!kind || campaign === undefined) return null
   return { code, kind, campaign, reason: Number(m[3]) }
-}
-
-/**
- * A campaign's own rule for a box that names it: the stage the box joins, or
- * the refusal code ("failReason") when the campaign takes no more boxes. A
- * campaign without a rule takes every box into stage 1 without keeping it.
- */
-export type JoinRule = (db: Db, userId: number) => { stage: number } | { failReason: number }
-export const JOIN_RULES: Partial<Record<Campaign, JoinRule>> = {}
-
-/** The boxes a user has joined to a campaign's stage (the joins that a campaign rule kept). */
-export function joinedBoxes(db: Db, userId: number, campaign: Campaign, stage: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM campaign_joins WHERE user_id = ? AND campaign = ? AND stage = ?').get(userId, campaign, stage) as { n: number }).n
 }
 
 /** Test users of the drug-box scan: a general, a weekly-injection, a daily-tablet user, one at the month's limit and more. */
@@ -201,7 +190,11 @@ const drugBox: RouteFile = (ctx) => {
     post(url, obj({ barCode: text(64), sceneType: int(2, 3) }, ['barCode', 'sceneType']), (user, req) => {
       const box = boxOf((req.body as { barCode: string }).barCode)
       if (box?.reason === 9) return fail('E500', '活动太火爆了，请稍后再试')
-      if (box && box.campaign === campaign) {
+      // A campaign that keeps its joins counts the box for the user's campaign of its family.
+      const keeper = box && box.campaign === campaign ? JOIN_CAMPAIGNS.find((c) => c.family === campaign) : undefined
+      const joined = keeper && box ? keeper.join(db, user.id, box.code, ctx.clock.now()) : null
+      if (joined && joined !== 'refused') return ok({ smbResult: 1, actType: joined.actType, actStage: joined.stage, openUrl: campaignPage(req, campaign) })
+      if (box && box.campaign === campaign && joined === null) {
         const rule = JOIN_RULES[campaign]
         if (!rule) return ok({ smbResult: 1, actType: ACT_TYPES[campaign], actStage: 1, openUrl: campaignPage(req, campaign) })
         // A box joins once, whoever scanned it.

@@ -72,6 +72,42 @@ const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> 
       view: () => import('@/app/activity/pages/activity_center/activity_center_view.vue'),
       binding: async () => (await import('@/app/activity/pages/activity_center/activity_center_binding')).ActivityCenterBinding,
     }),
+  '/activity/tobrinaActivity/home': () =>
+    lazyPage({
+      name: '/activity/tobrinaActivity/home',
+      view: () => import('@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_activity_home_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_activity_home_binding')).TobrinaActivityHomeBinding,
+    }),
+  '/activity/belvoActivity/home': () =>
+    lazyPage({
+      name: '/activity/belvoActivity/home',
+      view: () => import('@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_activity_home_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_activity_home_binding')).BelvoActivityHomeBinding,
+    }),
+  '/activity/scan-box/cx-courtyard': () =>
+    lazyPage({
+      name: '/activity/scan-box/cx-courtyard',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/cx_courtyard/scan_box_cx_courtyard_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/cx_courtyard/scan_box_cx_courtyard_binding')).ScanBoxCxCourtyardBinding,
+    }),
+  '/activity/scan-box/cx-courtyard-rules': () =>
+    lazyPage({
+      name: '/activity/scan-box/cx-courtyard-rules',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/cx_courtyard_rules/scan_box_cx_courtyard_rules_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/cx_courtyard_rules/scan_box_cx_courtyard_rules_binding')).ScanBoxCxCourtyardRulesBinding,
+    }),
+  '/activity/scan-box/melgar-rules': () =>
+    lazyPage({
+      name: '/activity/scan-box/melgar-rules',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/melgar_rules/scan_box_melgar_rules_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/melgar_rules/scan_box_melgar_rules_binding')).ScanBoxMelgarRulesBinding,
+    }),
+  '/activity/scan-box/harmel-rules': () =>
+    lazyPage({
+      name: '/activity/scan-box/harmel-rules',
+      view: () => import('@/app/activity/pages/scan_medicine_activity/harmel_rules/scan_box_harmel_rules_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/scan_medicine_activity/harmel_rules/scan_box_harmel_rules_binding')).ScanBoxHarmelRulesBinding,
+    }),
 }
 
 export class ActivityModule extends Module {

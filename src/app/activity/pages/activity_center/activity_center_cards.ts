@@ -79,7 +79,7 @@ export function cardTap(item: JsonObject): void {
   if (Number(text(item.tipType)) === 3) {
     // The popup answers one tap only.
     void CommonActivityDialog.show(item, {
-      onClose: () => refuse(item),
+      onRefuse: () => refuse(item),
       onJoin: () => void join(item),
       goActivityStr: '我要参与',
       rejectActivityStr: '以后再说',

@@ -70,3 +70,10 @@ export function localTimeMs(text: string): number | null {
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number]
   return new Date(y, mo - 1, d, h, mi, s).getTime()
 }
+
+/** A route value as text: a text as it is, a whole number in decimals; anything else is missing. */
+export function routeText(value: unknown): string | null {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value)
+  return null
+}

@@ -1,0 +1,47 @@
+import { BoxCampaign, type BoxCourse, type BoxStage } from './box_campaign.js'
+
+/**
+ * The two-stage campaigns (types 61 and 32): each stage asks for its boxes
+ * and its courses; stage 2 opens once stage 1 is done.
+ */
+const course = (id: number, title: string, video = false): BoxCourse => ({
+  courseId: id,
+  articleId: id,
+  title,
+  imagePath: 'images\\course-cover.png',
+  ...(video ? { videoPath: 'media\\course-intro.webm' } : {}),
+})
+
+const stage = (actType: number, n: number, courses: BoxCourse[]): BoxStage => ({
+  actType,
+  stage: n,
+  rules: [{ scanNum: 2, rewardNum: 1 }],
+  upNum: 2,
+  courses,
+  stock: 500,
+  giftName: `阶段${n}礼品`,
+  giftImage: 'images\\campaign-gift.png',
+  extra: () => ({ actEndTime: '2027-03-31 23:59:59', actStopExchangeTime: '2027-04-30 23:59:59', showMoreCourse: n === 1 }),
+})
+
+export const BELVO_USERS = [13611, 13612, 13613].map((id) => ({ id, clientType: 1, theme: 'Dravin', token: `belvo-act-token-${id}` }))
+
+export default new BoxCampaign({
+  family: 'belvo',
+  stages: [
+    stage(61, 1, [course(6111, '认识Belvo®'), course(6112, '注射前的准备'), course(6113, '专家视频：剂量调整', true)]),
+    stage(61, 2, [course(6121, '长期管理')]),
+    stage(32, 1, [course(3211, '规律用药'), course(3212, '饮食搭配')]),
+    stage(32, 2, [course(3221, '复诊提醒'), course(3222, '运动建议')]),
+  ],
+  users: BELVO_USERS,
+  joins: [
+    // In stage 1: one box, the second course studied (stage 2 is locked for this user).
+    { userId: 13611, actType: 61, stage: 1, boxes: 1, studied: [6112] },
+    // Stage 1 done and exchanged; now in stage 2.
+    { userId: 13612, actType: 61, stage: 1, boxes: 2, studied: [6111, 6112, 6113], exchanged: true },
+    { userId: 13612, actType: 61, stage: 2, boxes: 0 },
+    // Type 32, stage 1 all done: the gift card.
+    { userId: 13613, actType: 32, stage: 1, boxes: 2, studied: [3211, 3212] },
+  ],
+})

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+
+const token = (id: number) => `${id < 13610 ? 'tobrina' : id < 13620 ? 'belvo' : 'courtyard'}-act-token-${id}`
+const headers = (id: number) => ({ authorization: `Bearer ${token(id)}` })
+const BOX = '/api/app/activity/scanBox/'
+/** A box code whose campaign part names the join family (2 courtyard, 6 daily tablet, 8 two-stage). */
+const code = (family: string, tail: number) => `00${family}0${String(tail).padStart(15, '0')}`
+
+describe('stand-in box-tier campaigns', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeAll(async () => ({ app, close } = await startStandIn()))
+  afterAll(() => close())
+
+  const detail = async (user: number, actType: number, stage: number) =>
+    (await app.inject({ method: 'GET', url: `${BOX}actDetail?actType=${actType}&stage=${stage}`, headers: headers(user) })).json()
+  const post = async (user: number, path: string, payload: object) => (await app.inject({ method: 'POST', url: `${BOX}${path}`, headers: headers(user), payload })).json()
+
+  it('daily tablet: stop times an hour or two ahead, past, and an ended campaign', async () => {
+    const [ahead, past, ended] = await Promise.all([detail(13601, 65, 1), detail(13604, 66, 1), detail(13605, 67, 1)])
+    expect(ahead.data).toMatchObject({ actStatus: 1, actStopExchangeTime: '2026-12-21 11:00:00', alreadyScanBoxNum: 0, scanBoxUpNum: 1, stockNum: 30000 })
+    expect(past.data).toMatchObject({ actStatus: 1, actStopExchangeTime: '2026-12-21 08:00:00' })
+    expect(ended.data.actStatus).toBe(3)
+    expect(ahead.data.courseData.map((c: { isStudy: number; contentType: number }) => [c.isStudy, c.contentType])).toEqual([[0, 1], [0, 2]])
+  })
+
+  it('a join counts the box for the user\'s campaign once, up to its top count', async () => {
+    const first = await post(13601, 'boxJoinTobrina', { barCode: code('06', 1), sceneType: 3 })
+    expect(first.data).toMatchObject({ smbResult: 1, actType: 65, actStage: 1 })
+    expect((await detail(13601, 65, 1)).data).toMatchObject({ alreadyScanBoxNum: 1, curRewardCommodityNum: 1 })
+    // The stage needs no more boxes.
+    expect((await post(13601, 'boxJoinTobrina', { barCode: code('06', 2), sceneType: 3 })).data.smbResult).toBe(0)
+    // Another user's boxes stay theirs.
+    expect((await detail(13602, 65, 1)).data.alreadyScanBoxNum).toBe(1)
+    // A user's first box of the family joins its first campaign.
+    expect((await post(13624, 'boxJoinTobrina', { barCode: code('06', 4), sceneType: 2 })).data).toMatchObject({ smbResult: 1, actType: 65, actStage: 1 })
+    expect((await post(13624, 'boxJoinTobrina', { barCode: code('06', 4), sceneType: 2 })).data.smbResult).toBe(0)
+    // A two-stage user joins the stage they are in.
+    expect((await post(13612, 'belvoBoxJoinAct', { barCode: code('08', 3), sceneType: 3 })).data).toMatchObject({ smbResult: 1, actType: 61, actStage: 2 })
+  })
+
+  it('studies count per user and stage; an unknown course is refused', async () => {
+    expect((await post(13602, 'actStudyCourse', { courseId: 6502, actStage: '1', actType: '65' })).status).toBe(0)
+    expect((await detail(13602, 65, 1)).data.courseData.map((c: { isStudy: number }) => c.isStudy)).toEqual([1, 1])
+    expect((await detail(13601, 65, 1)).data.courseData.map((c: { isStudy: number }) => c.isStudy)).toEqual([0, 0])
+    expect((await post(13602, 'actStudyCourse', { courseId: 9999, actStage: 1, actType: 65 })).status).not.toBe(0)
+  })
+
+  it('the server decides the exchange: boxes, courses, stock, once per stage', async () => {
+    expect((await post(13623, 'exchangeActReward', { actType: 51, actStage: 2 })).message).toBe('请先完成药盒扫描')
+    expect((await post(13611, 'exchangeActReward', { actType: 61, actStage: 1 })).message).toBe('请先完成药盒扫描')
+    const done = await post(13622, 'exchangeActReward', { actType: 51, actStage: 1 })
+    expect(done.data).toMatchObject({ useState: 1, exchangeType: 1, noticeType: 0, miniOriginalId: 'gh_campaign0001' })
+    expect((await post(13622, 'exchangeActReward', { actType: 51, actStage: 1 })).data.useState).toBe(2)
+    expect((await detail(13622, 51, 1)).data).toMatchObject({ rewardStatus: 1, stockNum: 49, curRewardCommodityNum: 6 })
+    expect((await detail(13624, 71, 1)).data.stockNum).toBe(0)
+    expect((await detail(13623, 51, 2)).data.stockNum).toBe(2)
+  })
+
+  it('two stages: stage 1 exchanged, stage 2 open for its user', async () => {
+    expect((await detail(13612, 61, 1)).data).toMatchObject({ actStage: 1, rewardStatus: 1, alreadyScanBoxNum: 2 })
+    expect((await detail(13612, 61, 2)).data).toMatchObject({ actStage: 2, rewardStatus: 2 })
+    expect((await detail(13613, 32, 1)).data).toMatchObject({ alreadyScanBoxNum: 2, scanBoxUpNum: 2, curRewardCommodityNum: 1 })
+  })
+})

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { BelvoActivityHomeLogic } from '@/app/activity/pages/belvo_activity/belvo_activity_home/belvo_activity_home_logic'
+import { TobrinaActivityHomeLogic } from '@/app/activity/pages/tobrina_activity/tobrina_activity_home/tobrina_activity_home_logic'
+import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+
+let sent: Sent[]
+/** The detail answered for a stage, by the "stage" query. */
+let details: Record<string, object>
+/** Answers wait while held, by stage. */
+let held: Record<string, Promise<void>>
+
+const detailCalls = () => sent.filter((s) => s.url.includes('/scanBox/actDetail')).length
+const toasts: string[] = []
+
+beforeEach(async () => {
+  Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
+  useApp({ userid: 13690, token: 'tok', name: '13800136900' })
+  toasts.length = 0
+  vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t) => void toasts.push(t))
+  vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+  details = {}
+  held = {}
+  const stageOf = (url: unknown) => new URL(String(url), 'http://x').searchParams.get('stage') ?? ''
+  const server = fakeServer((config) => ({ body: JSON.stringify({ status: 0, data: details[stageOf(server.client.axios.getUri(config))] ?? {} }) }))
+  sent = server.sent
+  const adapter = server.client.axios.defaults.adapter as (c: unknown) => Promise<unknown>
+  server.client.axios.defaults.adapter = async (c) => {
+    const answer = await adapter(c)
+    const wait = held[stageOf(server.client.axios.getUri(c as never))]
+    if (wait) await wait
+    return answer as never
+  }
+})
+
+afterEach(() => vi.useRealTimers())
+
+const gate = () => {
+  let open!: () => void
+  const promise = new Promise<void>((r) => (open = r))
+  return { promise, open }
+}
+
+describe('two-stage page', () => {
+  it('drops the answer for a stage no longer shown', async () => {
+    const logic = new BelvoActivityHomeLogic('/activity/belvoActivity/home')
+    const s = logic.state
+    s.actType.value = '61'
+    s.currentStage = '2'
+    details['1'] = { actStage: 1, scanBoxUpNum: 2 }
+    details['2'] = { actStage: 2, scanBoxUpNum: 3 }
+    const slow = gate()
+    held['1'] = slow.promise
+    s.stage.value = '1'
+    const first = logic.loadData()
+    logic.selectStage(2)
+    await vi.waitFor(() => expect(s.detail.value.actStage).toBe(2))
+    slow.open()
+    await first
+    expect(s.detail.value.actStage).toBe(2)
+    expect(s.taskTip.value).toBe('完成3个任务可获得奖品')
+  })
+
+  it('a locked stage toasts and loads nothing', () => {
+    const logic = new BelvoActivityHomeLogic('/activity/belvoActivity/home')
+    logic.state.currentStage = '1'
+    logic.selectStage(2)
+    expect(toasts).toEqual(['未解锁'])
+    expect(logic.state.stage.value).toBe('1')
+    expect(detailCalls()).toBe(0)
+  })
+})
+
+describe('daily-tablet countdown', () => {
+  const at = (ms: number) => {
+    const d = new Date(ms)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  }
+  const parts = (l: TobrinaActivityHomeLogic) => [l.state.day.value, l.state.hour.value, l.state.minute.value, l.state.second.value].join('/')
+
+  function tobrina(): TobrinaActivityHomeLogic {
+    const logic = new TobrinaActivityHomeLogic('/activity/tobrinaActivity/home')
+    logic.state.actType.value = '65'
+    logic.state.stage.value = '1'
+    return logic
+  }
+
+  it('shows "--" until the first tick, keeps one timer over reloads, and stops at the stop time with one reload', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00'), toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+    details['1'] = { actStatus: 1, actStopExchangeTime: at(Date.now() + 90_500) }
+    const logic = tobrina()
+    await logic.loadData()
+    await logic.loadData()
+    expect(parts(logic)).toBe('--/--/--/--')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(parts(logic)).toBe('0/0/1/28')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(parts(logic)).toBe('0/0/1/27')
+    const before = detailCalls()
+    await vi.advanceTimersByTimeAsync(95_000)
+    // Run out: one reload; the same past stop time starts no new countdown.
+    expect(detailCalls()).toBe(before + 1)
+    expect(parts(logic)).toBe('--/--/--/--')
+    logic.onClose()
+  })
+
+  it('an ended campaign starts no countdown', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00'), toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+    details['1'] = { actStatus: 3, actStopExchangeTime: at(Date.now() + 90_000) }
+    const logic = tobrina()
+    await logic.loadData()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(parts(logic)).toBe('--/--/--/--')
+    logic.onClose()
+  })
+
+  it('closing the page stops the countdown', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00'), toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
+    details['1'] = { actStatus: 1, actStopExchangeTime: at(Date.now() + 3_000) }
+    const logic = tobrina()
+    await logic.loadData()
+    logic.onClose()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(detailCalls()).toBe(1)
+    expect(parts(logic)).toBe('--/--/--/--')
+  })
+
+})
