@@ -72,8 +72,6 @@ async function newLogic(): Promise<ZelvaroFirstLogic> {
     logic.state.networkState.value = 'wifi'
   })
   vi.spyOn(logic, 'checkPharmacyMapGuide').mockImplementation(async () => void calls.push('mapGuide'))
-  // The home popup queue has tests of its own.
-  vi.spyOn(logic, 'checkPopDialogs').mockResolvedValue()
   Get.put(ZelvaroFirstLogic, logic)
   logic.onInit()
   await flush()

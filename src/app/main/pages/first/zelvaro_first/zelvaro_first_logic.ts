@@ -39,7 +39,7 @@ import { FirstBaseLogic } from '../common/first_base_logic'
 import type { JsonMap } from '../common/first_base_state'
 import { ZelvaroFirstState } from './zelvaro_first_state'
 import { firstSettingStart, doseSheetInputs } from './ui/zelvaro_rules'
-import { BrandHomePopups } from '@/app/activity/service/brand_home_popups'
+import { brandPopupEntries } from './ui/home_popup_queue'
 import { articleTaskPrefix, learningProgress, spreadRewardAction, videoListOf } from './ui/product_zone'
 import { HomeCommodityExchangePopupStatus, LumeraGuideRewardStatus } from '@/app/main/api/dto/first/home_popup_dto'
 import { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_article_dto'
@@ -114,8 +114,6 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   override onInit(): void {
     super.onInit()
-    // The home popup queue reaches this page's own popups while it is open.
-    BrandHomePopups.host = this
     // The shell has loaded it already; a static import would close a cycle through its tab table.
     void import('@/app/main/pages/home/home_logic').then((m) => (homeShell = m))
     const bus = eventBus()
@@ -226,7 +224,6 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   override onClose(): void {
     this.closedAt = true
-    if (BrandHomePopups.host === this) BrandHomePopups.host = null
     for (const s of this.subscriptions) s.cancel()
     this.subscriptions = []
     this.stopQuentaWatch?.()
@@ -290,10 +287,16 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   // Popups and guides.
 
-  /** The home popups of the brand edition: the campaign service's popup queue, which reaches this page's own. */
+  /** The home popup queue of the brand home: highest priority first, each check and show awaited. */
   async checkPopDialogs(): Promise<void> {
-    const { ActivityService } = await import('@/app/activity/service/activity_service')
-    await ActivityService.to.checkPopDialogs()
+    for (const entry of brandPopupEntries(this)) {
+      if (!entry.clientTypes.includes(AppContext.to.clientType)) continue
+      try {
+        if (await entry.check()) await entry.show()
+      } catch (err) {
+        Log.e(`首页弹窗 ${entry.name} 出错: ${err}`)
+      }
+    }
   }
 
   /** The home shell shows its first tab. */
