@@ -72,6 +72,8 @@ async function newLogic(): Promise<ZelvaroFirstLogic> {
     logic.state.networkState.value = 'wifi'
   })
   vi.spyOn(logic, 'checkPharmacyMapGuide').mockImplementation(async () => void calls.push('mapGuide'))
+  // The home popups have tests of their own.
+  vi.spyOn(logic, 'checkPopDialogs').mockResolvedValue()
   Get.put(ZelvaroFirstLogic, logic)
   logic.onInit()
   await flush()
