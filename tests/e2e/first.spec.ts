@@ -105,8 +105,15 @@ test.describe('home tab', () => {
     await page.evaluate(() => window.__app!.router.back())
     // The start-up peek has settled back on the first card before the swipe.
     await expect(page.getByTestId('data-card-pager')).toHaveAttribute('data-peek', 'done')
-    await page.getByTestId('data-card-pager').locator('.pager').evaluate((el) => (el.scrollLeft = el.clientWidth))
-    await expect(page.getByTestId('data-card-pager')).toHaveAttribute('data-page', '1')
+    // A re-render while the home's popups load can put the pager back on its first card: swipe until it stays.
+    const pager = page.getByTestId('data-card-pager')
+    await expect
+      .poll(async () => {
+        await pager.locator('.pager').evaluate((el) => (el.scrollLeft = el.clientWidth))
+        await page.waitForTimeout(300)
+        return pager.getAttribute('data-page')
+      })
+      .toBe('1')
     await page.getByTestId('health-pressure').click()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/blood-pressure/add')
   })

@@ -1,23 +1,11 @@
-import { defineRecord, int, text, type RecordValue } from '@/framework/record'
+import { defineRecord, text, type RecordValue } from '@/framework/record'
+import { RECOMMENDED_FOOD_FIELDS } from '@/app/data/api/dto/food/get_food_recommend_dto'
 
-/** One food of the recommended menu: `foodCount` counted in `unit`, `foodHeat` its energy in kcal. */
-export const RecommendFoodDTO = defineRecord('RecommendFoodDTO', {
-  defaultUnit: text(''),
-  extensionUnits: text(''),
-  foodCount: int(0),
-  foodHeat: int(0),
-  foodId: text(''),
-  /** Also the key by which the food detail page finds the food. */
-  foodName: text(''),
-  foodProperty: text(''),
-  foodType: text(''),
-  imageUrl: text(''),
-  initialHeat: int(0),
-  isMetrology: text(''),
-  metrologyTag: text(''),
-  minCount: int(0),
-  minCountHeat: int(0),
-  replaceFood: text(''),
-  unit: text(''),
-})
+/**
+ * One food of the diet zone's recommended menu: the food diary's recommended
+ * food (`foodCount` counted in `unit`, `foodHeat` its energy in kcal; `foodName`
+ * is also the key by which the food detail page finds the food), with its
+ * extension units.
+ */
+export const RecommendFoodDTO = defineRecord('RecommendFoodDTO', { ...RECOMMENDED_FOOD_FIELDS, extensionUnits: text('') })
 export type RecommendFoodDTO = RecordValue<typeof RecommendFoodDTO>

@@ -1,7 +1,7 @@
 import { defineRecord, int, records, text, type RecordValue } from '@/framework/record'
 
-/** One recommended food; the home shows its picture, name, portion and energy. */
-export const GetFoodRecommendItemDTO = defineRecord('GetFoodRecommendItemDTO', {
+/** The fields of a recommended food, shared by the food diary's and the diet zone's menus. */
+export const RECOMMENDED_FOOD_FIELDS = {
   defaultUnit: text(''),
   /** Grams of the recommended portion. */
   foodCount: int(0),
@@ -19,7 +19,10 @@ export const GetFoodRecommendItemDTO = defineRecord('GetFoodRecommendItemDTO', {
   minCountHeat: int(0),
   replaceFood: text(''),
   unit: text(''),
-})
+}
+
+/** One recommended food; the home shows its picture, name, portion and energy. */
+export const GetFoodRecommendItemDTO = defineRecord('GetFoodRecommendItemDTO', RECOMMENDED_FOOD_FIELDS)
 export type GetFoodRecommendItemDTO = RecordValue<typeof GetFoodRecommendItemDTO>
 
 /** Recommended foods per main meal (keys in alphabetical order). */
