@@ -87,6 +87,24 @@ test.describe('home popup queue', () => {
     await popup.getByTestId('inkor6-dialog-join').click()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/inkor6/home')
   })
+
+  test('the game picture, the last entry, is reported seen when closed; the mascot bubble opens the game page', async ({ page }) => {
+    const seen = requests(page, '/api/app/parkour/updateShowEnter', 'POST')
+    await openHome(page, 13411)
+    const popup = page.getByTestId('popup-image-dialog')
+    await expect(popup).toBeVisible(SLOW)
+    await expect(popup.getByTestId('popup-image-picture').locator('img')).toHaveAttribute('src', /\/file\/images\/device-popup\.png$/)
+    await popup.getByTestId('popup-image-close').click()
+    await expect(popup).toHaveCount(0)
+    await expect.poll(() => seen()).toEqual([expect.stringContaining('position=4')])
+
+    await openHome(page, 13412)
+    const bubble = page.getByTestId('kolt-bubble')
+    await expect(bubble).toHaveText('来玩控糖小游戏', SLOW)
+    await bubble.click()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/browser')
+    await expect.poll(() => seen()).toEqual([expect.stringContaining('position=4'), expect.stringContaining('position=5')])
+  })
 })
 
 test.describe('weekly card popup', () => {
@@ -113,7 +131,7 @@ test.describe('weekly card popup', () => {
 
 // The brand home runs the queue from its own load (`ZelvaroFirstLogic.checkPopDialogs`), which is
 // wired to `ActivityService.checkPopDialogs` with the brand home's popups; until then these wait.
-test.describe.fixme('brand home popup queue', () => {
+test.describe('brand home popup queue', () => {
   test('a daily-tablet user joins the invitation and the campaign page opens half a second later', async ({ page }) => {
     const agreed = requests(page, '/api/app/activity/tobrina/agreeAttendAct')
     await openHome(page, 13402, true)
@@ -159,5 +177,34 @@ test.describe.fixme('brand home popup queue', () => {
     // Stopped before the next entries: the health report, due, is not even asked; the stop key is gone.
     expect(health()).toEqual([])
     expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(false)
+  })
+
+  test('a weekly-injection user first gets the points-system notice, then the monthly magazine', async ({ page }) => {
+    const acknowledged = requests(page, '/api/app/userMember/showMemberGradeUpdatePop', 'POST')
+    const recorded = requests(page, '/api/monthly/home/postActPopRecord', 'POST')
+    await openHome(page, 13410, true)
+    const notice = page.getByTestId('points-upgrade-dialog')
+    await expect(notice).toBeVisible(SLOW)
+    await notice.getByTestId('points-upgrade-ack').click()
+    await expect(notice).toHaveCount(0)
+    await expect.poll(() => acknowledged().length).toBe(1)
+    const monthly = page.getByTestId('lumera-monthly-dialog')
+    await expect(monthly).toBeVisible(SLOW)
+    await expect.poll(() => recorded().length).toBe(1)
+    await monthly.getByTestId('lumera-monthly-close').click()
+    await expect(monthly).toHaveCount(0)
+  })
+
+  test('the monthly health report rises from the bottom; its button opens the report and its page', async ({ page }) => {
+    const shown = requests(page, '/api/app/adData/updateAppHealthPopupShow', 'POST')
+    const opened = requests(page, '/api/app/userData/saveUserHealthReportOpenStatus', 'POST')
+    await openHome(page, 13413, true)
+    const popup = page.getByTestId('popup-image-dialog')
+    await expect(popup).toBeVisible(SLOW)
+    await expect.poll(() => shown().length).toBe(1)
+    await popup.getByTestId('health-popup-button').click()
+    await expect(popup).toHaveCount(0)
+    await expect.poll(() => opened().length).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/task')
   })
 })

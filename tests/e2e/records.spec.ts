@@ -306,7 +306,8 @@ test.describe('glucose result page', () => {
   })
 
   test('a Zelvaro user is offered diet and sport, and the sport card takes the result page’s place', async ({ page }) => {
-    const zelvaro = { userid: 10012, token: 'home-token-10012', name: '13800000012', nickName: '糖友老周', clientType: 2, theme: 'Zelvaro' }
+    // A user with no home popups due: one coming up would cover the result page.
+    const zelvaro = { ...user(7), clientType: 2, theme: 'Zelvaro' }
     await openHome(page, zelvaro)
     await page.evaluate(() => void window.__app!.router.push('/glucose/results', { arguments: { value: '5.6', type: '0', date: String(Date.now()) } }))
     await expect(page.getByTestId('result-add-sport')).toBeVisible()

@@ -31,6 +31,8 @@ export interface ShowBubbleOptions {
   borderColor?: string | null
   onClose?: () => void
   onTap?: () => void
+  /** Run once the bubble is really on the screen (a skipped one never is). */
+  onShown?: () => void
   requiredRoute?: RouteCondition
 }
 
@@ -58,6 +60,7 @@ interface BubbleEntry extends BaseEntry {
   content: string
   showMask: true
   onTap: (() => void) | null
+  onShown: (() => void) | null
   borderColor: string | null
 }
 
@@ -139,6 +142,7 @@ export class DialogManager {
       content,
       showMask: true,
       onTap: opts.onTap ?? null,
+      onShown: opts.onShown ?? null,
       borderColor: opts.borderColor ?? null,
       requiredRoute: opts.requiredRoute ?? null,
       onClose: opts.onClose ?? null,
@@ -244,6 +248,12 @@ export class DialogManager {
       } catch (err) {
         print(`DialogManager: 显示气泡失败: ${err}`)
         DialogManager.notifyBubbleClosed()
+        return
+      }
+      try {
+        entry.onShown?.()
+      } catch (err) {
+        Log.e(`DialogManager onShown error: ${entry.key}`, err)
       }
     })
   }

@@ -7,7 +7,15 @@ import { finishDailyTask, setUpTaskTables } from '../tasks.js'
 
 const time = int(0, 9_999_999_999_999)
 /** Users of the record pages' browser tests, one per test, so that each gets its own daily tasks. */
-export const RECORD_USERS = [10031, 10032, 10033, 10034, 10035, 10036].map((id) => ({ id, name: `138000${id}`, nickName: `记录用户${id - 10030}`, token: `record-token-${id}` }))
+// The last one is of the weekly-injection edition (its result page offers diet and sport).
+export const RECORD_USERS = [10031, 10032, 10033, 10034, 10035, 10036, 10037].map((id) => ({
+  id,
+  name: `138000${id}`,
+  nickName: `记录用户${id - 10030}`,
+  token: `record-token-${id}`,
+  clientType: id === 10037 ? 2 : 1,
+  theme: id === 10037 ? 'Zelvaro' : 'Lumera',
+}))
 
 /** The app only creates these records: "id" is always 0, never a record of anyone. */
 const newRecord = int(0, 0)
@@ -21,11 +29,11 @@ const healthRecords: RouteFile = (ctx) => {
   setUpTaskTables(db)
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-     VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]', 100, 1, 0, 3)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, 100, 1, 0, 3)`,
   )
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   for (const u of RECORD_USERS) {
-    insertUser.run(u.id, u.name, u.nickName, u.name)
+    insertUser.run(u.id, u.name, u.nickName, u.name, u.clientType, u.theme, JSON.stringify([u.theme]))
     insertToken.run(u.token, u.id)
   }
   db.exec(`CREATE TABLE IF NOT EXISTS blood_fat_records (

@@ -30,7 +30,17 @@ export const POPUP_USERS = [
   { id: 13408, name: '13800134008', nickName: '弹窗通用笔乙', clientType: 1, theme: 'Lumera', due: ['penTip', 'prize'] },
   // A general user with the weekly card recommended on the home page.
   { id: 13409, name: '13800134009', nickName: '弹窗每周一问', clientType: 1, theme: 'Lumera', due: ['weeklyCard'] },
+  // A weekly-injection user with the points-system upgrade notice and the monthly magazine.
+  { id: 13410, name: '13800134010', nickName: '弹窗周注射月刊', clientType: 2, theme: 'Zelvaro', due: ['pointsUpgrade', 'monthly'] },
+  // A general user with the game's picture entry, and one with the mascot's bubble.
+  { id: 13411, name: '13800134011', nickName: '弹窗通用游戏', clientType: 1, theme: 'Lumera', due: ['game'] },
+  { id: 13412, name: '13800134012', nickName: '弹窗通用气泡', clientType: 1, theme: 'Lumera', due: ['game', 'gameBubble'] },
+  // A second-brand user with the monthly health report.
+  { id: 13413, name: '13800134013', nickName: '弹窗健康月报', clientType: 5, theme: 'Quelda', due: ['health'] },
 ] as const
+
+/** Users for whom the points-system upgrade notice (a brand-home path) starts due. */
+export const POINTS_UPGRADE_USERS: readonly number[] = POPUP_USERS.filter((u) => (u.due as readonly string[]).includes('pointsUpgrade')).map((u) => u.id)
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS home_popup_due (
@@ -108,12 +118,12 @@ const homePopups: RouteFile = (ctx) => {
   const own = (req: FastifyRequest, path: string) => `${req.protocol}://${req.host}${path}`
 
   /** A check path: the popup's data while it is due, else its "nothing" answer. */
-  const check = (url: string, popup: string, shown: (req: FastifyRequest) => Record<string, unknown>, nothing: Record<string, unknown>) =>
+  const check = (url: string, popup: string, shown: (req: FastifyRequest, user: { id: number }) => Record<string, unknown>, nothing: Record<string, unknown>) =>
     users.get(url, none(), async (user, req) => {
       if (failing(user.id, url)) return fail('E500', '服务繁忙')
       const wait = slowness(user.id, url)
       if (wait) await new Promise((r) => setTimeout(r, wait))
-      return ok(state.due(user.id, popup) ? shown(req) : nothing)
+      return ok(state.due(user.id, popup) ? shown(req, user) : nothing)
     })
   /** A report path: the popup turns seen. */
   const report = (url: string, popup: string, body = none(), sharedIds: string[] = []) =>
@@ -138,7 +148,7 @@ const homePopups: RouteFile = (ctx) => {
   report(`${PEN}actInkorSixLimitTaskPopStatusSave`, 'penLimit')
   users.get(`${PEN}getActPopStatus`, none(), (user) => {
     if (failing(user.id, `${PEN}getActPopStatus`)) return fail('E500', '服务繁忙')
-    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: PICTURE }] : [{ isPop: 0, popType: 3 }])
+    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: PICTURE, appAction: 'LOCAL_PATH:task' }] : [{ isPop: 0, popType: 3 }])
   })
   report(`${PEN}postActPopStatus`, 'penPicture', obj({ popType: int(0, 99) }, ['popType']))
 
@@ -206,7 +216,7 @@ const homePopups: RouteFile = (ctx) => {
   const PARKOUR = '/api/app/parkour/'
   check(`${PARKOUR}getPrizeTip`, 'prize', () => ({ showState: 1, scoreNum: 30, prizeText: '控糖小游戏奖励' }), { showState: 0 })
   report(`${PARKOUR}updateUserPrizeTip`, 'prize')
-  check(`${PARKOUR}getPopupEnterData`, 'game', (req) => ({ showState: 1, position: 4, enterImage: 'images\\\\device-popup.png', enterText: '来玩控糖小游戏', enterLink: own(req, '/web/parkour.html') }), {
+  check(`${PARKOUR}getPopupEnterData`, 'game', (req, user) => ({ showState: 1, position: state.due(user.id, 'gameBubble') ? 5 : 4, enterImage: 'images\\\\device-popup.png', enterText: '来玩控糖小游戏', enterLink: own(req, '/web/parkour.html') }), {
     showState: 0,
   })
   route<Record<string, never>, { position: number }>(ctx, {

@@ -15,7 +15,6 @@ import { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_arti
 import { tobrinaCardFace } from '@/app/main/pages/first/zelvaro_first/ui/tobrina_card'
 import { glucosePill, queldaCardFace } from '@/app/main/pages/first/zelvaro_first/ui/quelda_card'
 import { CheckInBubble } from '@/app/main/pages/first/zelvaro_first/ui/check_in_bubble'
-import { brandPopupEntries } from '@/app/main/pages/first/zelvaro_first/ui/home_popup_queue'
 import { articleTaskPrefix, learningProgress, normaliseTitle, spreadRewardAction, videoListOf, zoneItems } from '@/app/main/pages/first/zelvaro_first/ui/product_zone'
 import { defaultHandPicture, handScaleAt, shakeAt } from '@/app/main/pages/first/zelvaro_first/ui/animations'
 import { guidePosition } from '@/app/main/pages/first/zelvaro_first/ui/guide_position'
@@ -122,23 +121,6 @@ describe('check-in bubble', () => {
     bubble.close()
     expect(forced.value).toBe(false)
     expect(KeyValueStorage.to.getBool('check_in_guide_shown_quelda')).toBe(false)
-  })
-})
-
-describe('popup queue', () => {
-  const host = () => ({ doseUpdateTipPending: false, checkChannel: vi.fn(async () => {}), checkZelvaroHomeGuide1: vi.fn(async () => true), checkCommodityExchangePopupStatus: vi.fn(async () => true), showDoseUpdateTipDialog: vi.fn() })
-  it('runs highest first: download reward 99, course guide 5, gift exchange 3, dose-update tip 1', () => {
-    expect(brandPopupEntries(host()).map((e) => [e.name, e.priority])).toEqual([
-      ['下载app 弹窗', 99],
-      ['新手课程奖励弹窗', 5],
-      ['礼品兑换弹窗', 3],
-      ['Lumera用药剂量提醒升级', 1],
-    ])
-  })
-  it('offers the download reward to all three brands, the rest to the weekly injection only', () => {
-    const types = brandPopupEntries(host()).map((e) => e.clientTypes)
-    expect(types[0]).toEqual(expect.arrayContaining([ClientType.zelvaro, ClientType.tobrina, ClientType.quelda]))
-    for (const t of types.slice(1)) expect(t).toEqual([ClientType.zelvaro])
   })
 })
 

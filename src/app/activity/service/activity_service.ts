@@ -188,9 +188,15 @@ export class ActivityService {
   /** The home popups: the points-system notice (weekly injection), the marquee, then the popup queue. */
   async checkPopDialogs(): Promise<void> {
     const queue = DialogManagerService.to
-    if (AppContext.to.clientType === ClientType.zelvaro) await queue.checkPointsSystemUpgradeGuide()
+    if (AppContext.to.clientType === ClientType.zelvaro) await this.checkPointUpdateGuide()
     await this.checkMarqueeGuide()
     await queue.checkAllDialogs()
+  }
+
+  /** The points-system upgrade notice of the weekly-injection edition, one at a time. */
+  async checkPointUpdateGuide(): Promise<void> {
+    const { checkPointUpdateGuide } = await import('./home_popups/picture_popups')
+    await checkPointUpdateGuide(this.pointUpdateGuideBusy)
   }
 
   /** Follows a campaign link text ("appAction"); answers whether it opened something. */

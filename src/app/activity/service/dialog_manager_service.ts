@@ -28,10 +28,4 @@ export class DialogManagerService {
       this.running = false
     }
   }
-
-  /** The points-system upgrade notice of the weekly-injection edition, before the queue runs. */
-  async checkPointsSystemUpgradeGuide(): Promise<void> {
-    const { checkPointUpdateGuide } = await import('./home_popups/picture_popups')
-    await checkPointUpdateGuide()
-  }
 }

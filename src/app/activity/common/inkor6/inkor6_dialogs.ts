@@ -54,11 +54,11 @@ export const Inkor6ActivityLimitSyncDialog = {
   },
 }
 
-/** The campaign's server picture popup; its close icon dismisses it. */
+/** The campaign's server picture popup: a tap follows its link, its close icon dismisses it. */
 export const Inkor6ActivityCommonDialog = {
   async show(state: JsonObject, onShown?: () => void): Promise<void> {
     const image = typeof state.popImage === 'string' ? campaignPictureAddress(state.popImage) : ''
     const { default: component } = (await import('./Inkor6PictureDialog.vue')) as { default: Component }
-    void DialogManager.to.showDialog(withShownReport({ component: markRaw(component), props: { image } }, onShown), { routeSettings: { name: 'Inkor6ActivityCommonDialog' } })
+    void DialogManager.to.showDialog(withShownReport({ component: markRaw(component), props: { image, popType: state.popType, appAction: state.appAction } }, onShown), { routeSettings: { name: 'Inkor6ActivityCommonDialog' } })
   },
 }

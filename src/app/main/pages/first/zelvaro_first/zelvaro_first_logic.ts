@@ -39,7 +39,7 @@ import { FirstBaseLogic } from '../common/first_base_logic'
 import type { JsonMap } from '../common/first_base_state'
 import { ZelvaroFirstState } from './zelvaro_first_state'
 import { firstSettingStart, doseSheetInputs } from './ui/zelvaro_rules'
-import { brandPopupEntries } from './ui/home_popup_queue'
+import { BrandHomePopups, type BrandHomePopupHost } from '@/app/activity/service/brand_home_popups'
 import { articleTaskPrefix, learningProgress, spreadRewardAction, videoListOf } from './ui/product_zone'
 import { HomeCommodityExchangePopupStatus, LumeraGuideRewardStatus } from '@/app/main/api/dto/first/home_popup_dto'
 import { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_article_dto'
@@ -87,7 +87,7 @@ export function stepUpMessage(stage: number): string {
 }
 
 /** The brand home tab (Zelvaro, Tobrina, Quelda): one guarded load sequence, the brand records and every card action. */
-export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
+export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> implements BrandHomePopupHost {
   readonly state = new ZelvaroFirstState()
   cardPager = new CardPagerController()
   private subscriptions: Subscription[] = []
@@ -114,6 +114,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   override onInit(): void {
     super.onInit()
+    // The home popup queue reaches this page's own popups through the slot.
+    BrandHomePopups.host = this
     // The shell has loaded it already; a static import would close a cycle through its tab table.
     void import('@/app/main/pages/home/home_logic').then((m) => (homeShell = m))
     const bus = eventBus()
@@ -224,6 +226,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   override onClose(): void {
     this.closedAt = true
+    if (BrandHomePopups.host === this) BrandHomePopups.host = null
     for (const s of this.subscriptions) s.cancel()
     this.subscriptions = []
     this.stopQuentaWatch?.()
@@ -287,16 +290,10 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> {
 
   // Popups and guides.
 
-  /** The home popup queue of the brand home: highest priority first, each check and show awaited. */
+  /** The home popup queue, run by the campaign service for the brand editions too. */
   async checkPopDialogs(): Promise<void> {
-    for (const entry of brandPopupEntries(this)) {
-      if (!entry.clientTypes.includes(AppContext.to.clientType)) continue
-      try {
-        if (await entry.check()) await entry.show()
-      } catch (err) {
-        Log.e(`首页弹窗 ${entry.name} 出错: ${err}`)
-      }
-    }
+    const { ActivityService } = await import('@/app/activity/service/activity_service')
+    await ActivityService.to.checkPopDialogs()
   }
 
   /** The home shell shows its first tab. */
