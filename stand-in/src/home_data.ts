@@ -122,9 +122,10 @@ export const HOME_USERS = [
  * What a home-tab test user's drug data look like, so that each face of the
  * home card pager can be seen: "none" without drug data, "penSync" with a pen
  * last synced 12 and a half hours ago, "noPlan" without a plan, "noDoseToday" with plans
- * but no dose today, "empty" without any record; others get the usual card.
+ * but no dose today, "empty" without any record; others get the usual card
+ * ("pull" is the pull-to-refresh test's own).
  */
-export const CARD_FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline'] as const
+export const CARD_FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline', 'pull'] as const
 export type CardFace = (typeof CARD_FACES)[number]
 export const FIRST_USERS = CARD_FACES.map((face, i) => ({
   id: 12000 + i,

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, drag } from './fixtures'
 
 /** The home tab's test users, one per card face (see the stand-in's home data). */
-const FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline'] as const
+const FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline', 'pull'] as const
 const userOf = (face: (typeof FACES)[number]) => {
   const id = 12000 + FACES.indexOf(face)
   return { userid: id, token: `first-token-${id}`, name: `138000${id}`, nickName: `首页用户${FACES.indexOf(face) + 1}` }
@@ -32,6 +32,21 @@ test.describe('home tab', () => {
     await page.getByTestId('home-tab-first').click()
     await expect(page.getByTestId('gauge-value')).toHaveText('12.4')
     await expect(page.getByTestId('gauge-label')).toHaveText('偏高')
+  })
+
+  test('a pull on the tab reloads it', async ({ page, request }) => {
+    const user = userOf('pull')
+    await openFirst(page, user)
+    await expect(page.getByTestId('gauge-value')).not.toHaveText('8.8')
+    const now = await page.evaluate(() => Date.now())
+    const res = await request.post('/api/app/glucose/save', {
+      headers: { Authorization: `Bearer ${user.token}` },
+      data: { id: 0, data: 8.8, dataTime: now - 30_000, type: 1 },
+    })
+    expect((await res.json()).status).toBe(0)
+    const box = (await page.getByTestId('page-first').boundingBox())!
+    await drag(page, { x: box.x + 180, y: box.y + 250 }, { x: box.x + 180, y: box.y + 500 })
+    await expect(page.getByTestId('gauge-value')).toHaveText('8.8')
   })
 
   const faces: [(typeof FACES)[number], string, RegExp | string][] = [

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, drag } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
@@ -29,16 +29,6 @@ function statisticRequests(page: Page): Array<{ start: number; end: number }> {
     if (u.pathname === '/api/app/userData/getStatisticsData') seen.push({ start: Number(u.searchParams.get('startTime')), end: Number(u.searchParams.get('endTime')) })
   })
   return seen
-}
-
-/** A finger drag on the page (the kit's pull gestures follow touches only). */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] })
-  await touch('touchStart', from)
-  for (let i = 1; i <= 12; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 })
-  await touch('touchEnd')
-  await cdp.detach()
 }
 
 test.describe('glucose report statistics and exports', () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, drag } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `report-token-${id}`, name: `138000${id}`, nickName: `报告用户${id - 12399}` })
@@ -26,16 +26,6 @@ async function tapChartAt(page: Page, chart: Locator, second: number): Promise<v
   const right = 22 * sc
   const x = box.x + left + (second / 86_400) * (box.width - left - right)
   await page.mouse.click(x, box.y + box.height / 2)
-}
-
-/** A finger drag from one point to another (the kit's swipe cell follows touches only). */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] })
-  await touch('touchStart', from)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 })
-  await touch('touchEnd')
-  await cdp.detach()
 }
 
 type Month = { list: { dayItem: { dataType: number; dataId: number }[] }[] }
@@ -182,7 +172,7 @@ test.describe('glucose report', () => {
     const weight = details.locator('[data-testid^="record-5-"]')
     await weight.scrollIntoViewIfNeeded()
     const w = (await weight.boundingBox())!
-    await swipe(page, { x: w.x + w.width - 20, y: w.y + w.height / 2 }, { x: w.x + 20, y: w.y + w.height / 2 })
+    await drag(page, { x: w.x + w.width - 20, y: w.y + w.height / 2 }, { x: w.x + 20, y: w.y + w.height / 2 }, 8)
     const action = weight.locator('xpath=../..').getByTestId('swipe-delete')
     await expect(action).toBeInViewport()
     await shot(page, 'swiped')
