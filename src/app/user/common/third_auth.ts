@@ -1,6 +1,11 @@
+import { Get } from '@/framework/di/container'
+import { AppConfig } from '@/framework/service/app_config'
+import { PushService } from '@/framework/service/push_service'
 import { Log } from '@/framework/utils/log'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
-import { WechatExtension, type WechatResp } from '@/plugins/wechat_kit_extension'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { wechatKit, WechatExtension, type WechatResp } from '@/plugins/wechat_kit_extension'
+import { WechatLoginRequest } from '@/app/user/api/dto/wechat_login_request'
 
 /** The WeChat identity and profile handed to the sign-in pages. */
 export class WechatAuthInfo {
@@ -49,4 +54,41 @@ export class ThirdAuth {
       return null
     }
   }
+}
+
+/**
+ * Asks WeChat for the user's authorisation; its answer comes through the
+ * kit's response listener. Answers false, with a toast, when WeChat is not
+ * installed; `onAsking` runs just before the request goes out.
+ */
+export async function requestWechatAuth(onAsking: () => void): Promise<boolean> {
+  let installed = false
+  try {
+    installed = (await wechatKit().isInstalled()) === true
+  } catch {
+    installed = false
+  }
+  if (!installed) {
+    void VIMOLoading.showToast('未安装微信，请安装微信后使用此功能')
+    return false
+  }
+  onAsking()
+  void Loading.show('微信账号授权中', { dismissOnTap: true })
+  await wechatKit().auth({ scope: 'snsapi_userinfo', state: 'auth' })
+  return true
+}
+
+/** The WeChat sign-in request of an authorised identity. */
+export function wechatLoginRequestOf(info: WechatAuthInfo, appleId: string | null, email: string | null): WechatLoginRequest {
+  return WechatLoginRequest.create({
+    unionId: info.unionId,
+    openId: info.openId,
+    nickName: info.nickName,
+    headImageUrl: info.headImgUrl,
+    gender: info.sex,
+    clientType: AppConfig.to.clientType,
+    pushId: Get.find(PushService).clientId.value,
+    appleId,
+    email,
+  })
 }

@@ -1,7 +1,4 @@
-import { Get } from '@/framework/di/container'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { AppConfig } from '@/framework/service/app_config'
-import { PushService } from '@/framework/service/push_service'
 import type { Subscription } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
@@ -9,8 +6,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { wechatKit, WECHAT_CANCELLED, type WechatResp } from '@/plugins/wechat_kit_extension'
 import { UserApi } from '@/app/user/api/user_api'
 import { readSignInAnswer } from '@/app/user/utils/sign_in_answer'
-import { WechatLoginRequest } from '@/app/user/api/dto/wechat_login_request'
-import { ThirdAuth } from '@/app/user/common/third_auth'
+import { ThirdAuth, requestWechatAuth, wechatLoginRequestOf } from '@/app/user/common/third_auth'
 import { UserConvertor } from '@/app/user/convertor/user_convertor'
 import { UserService } from '@/app/user/service/user_service'
 import { UserInfoUtils, UserInfoType } from '@/app/user/utils/user_info_utils'
@@ -36,19 +32,7 @@ export class BindWechatLogic extends QZBaseLogic {
 
   async bindWechat(): Promise<void> {
     if (this.state.binding.value) return
-    let installed = false
-    try {
-      installed = (await wechatKit().isInstalled()) === true
-    } catch {
-      installed = false
-    }
-    if (!installed) {
-      void VIMOLoading.showToast('未安装微信，请安装微信后使用此功能')
-      return
-    }
-    this.state.binding.value = true
-    void Loading.show('微信账号授权中', { dismissOnTap: true })
-    await wechatKit().auth({ scope: 'snsapi_userinfo', state: 'auth' })
+    await requestWechatAuth(() => (this.state.binding.value = true))
   }
 
   private async onResp(resp: WechatResp): Promise<void> {
@@ -66,17 +50,7 @@ export class BindWechatLogic extends QZBaseLogic {
       return
     }
     const args = this.routeData ?? {}
-    const request = WechatLoginRequest.create({
-      unionId: info.unionId,
-      openId: info.openId,
-      nickName: info.nickName,
-      headImageUrl: info.headImgUrl,
-      gender: info.sex,
-      clientType: AppConfig.to.clientType,
-      pushId: Get.find(PushService).clientId.value,
-      appleId: text(args.appleId),
-      email: text(args.email),
-    })
+    const request = wechatLoginRequestOf(info, text(args.appleId), text(args.email))
     void Loading.show('登录中...')
     const res = await UserApi.wechatLogin(request)
     await Loading.dismiss()

@@ -21,7 +21,7 @@ import { WechatLoginRequest } from '@/app/user/api/dto/wechat_login_request'
 import { UserConvertor } from '@/app/user/convertor/user_convertor'
 import { UserService } from '@/app/user/service/user_service'
 import { pendingSignIn } from '@/app/user/service/pending_sign_in'
-import { ThirdAuth } from '@/app/user/common/third_auth'
+import { ThirdAuth, requestWechatAuth, wechatLoginRequestOf } from '@/app/user/common/third_auth'
 import { decodeBase64Utf8, isBase64 } from '@/app/user/common/base64_text'
 import { UserInfoType, UserInfoUtils } from '@/app/user/utils/user_info_utils'
 import { PrivateDialog } from '@/app/user/pages/private/private_dialog'
@@ -180,19 +180,7 @@ export class LoginLogic extends QZBaseLogic {
   async loginWithWechat(): Promise<void> {
     if (!(await this._checkPrivateState())) return
     if (!(await this._checkCrossDomainPrivateState())) return
-    let installed = false
-    try {
-      installed = (await wechatKit().isInstalled()) === true
-    } catch {
-      installed = false
-    }
-    if (!installed) {
-      void VIMOLoading.showToast('未安装微信，请安装微信后使用此功能')
-      return
-    }
-    this.state.awaitingWechatResp.value = true
-    void Loading.show('微信账号授权中', { dismissOnTap: true })
-    await wechatKit().auth({ scope: 'snsapi_userinfo', state: 'auth' })
+    await requestWechatAuth(() => (this.state.awaitingWechatResp.value = true))
   }
 
   private async onWechatResp(resp: WechatResp): Promise<void> {
@@ -218,17 +206,7 @@ export class LoginLogic extends QZBaseLogic {
       void Loading.toastError('微信授权失败')
       return
     }
-    const request = WechatLoginRequest.create({
-      unionId: info.unionId,
-      openId: info.openId,
-      nickName: info.nickName,
-      headImageUrl: info.headImgUrl,
-      gender: info.sex,
-      clientType: AppConfig.to.clientType,
-      pushId: Get.find(PushService).clientId.value,
-      appleId: this.state.appleId.value,
-      email: this.state.email.value,
-    })
+    const request = wechatLoginRequestOf(info, this.state.appleId.value, this.state.email.value)
     await this._doWechatLogin(request)
   }
 
