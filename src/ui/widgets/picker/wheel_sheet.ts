@@ -14,7 +14,9 @@ export interface WheelSheetOptions {
   lead?: string
   unit?: string
   back?: boolean
+  /** A note between the title bar and the wheels (an information glyph before it). */
   banner?: string
+  /** Width of the wheels in design units. */
   wheelWidth?: number
   testId: string
 }
