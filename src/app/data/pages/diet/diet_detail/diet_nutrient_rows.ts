@@ -1,49 +1,12 @@
-import type { JiaKangYouYiDTO } from '@/app/data/api/dto/diet/jia_kang_you_yi_dto'
-
-type NumberField = {
-  [K in keyof JiaKangYouYiDTO]: JiaKangYouYiDTO[K] extends number ? K : never
-}[keyof JiaKangYouYiDTO]
+import type { NutrientField } from '@/app/data/api/dto/nutrient_fields'
+import { NUTRIENT_ROWS, type NutrientRow } from '@/app/data/common/nutrient_rows'
 
 /** The three macronutrients, left to right, in grams. */
-export const DIET_MACRO_ITEMS: ReadonlyArray<readonly [string, NumberField]> = [
+export const DIET_MACRO_ITEMS: ReadonlyArray<readonly [string, NutrientField]> = [
   ['蛋白质', 'protein'],
   ['碳水化合物', 'carbohydrate'],
   ['脂肪', 'fat'],
 ]
 
 /** The further nutrients per 100 g, top to bottom: label, field and unit ("μg" with the Greek mu). */
-export const DIET_NUTRIENT_ROWS: ReadonlyArray<readonly [string, NumberField, string]> = [
-  ['维生素A', 'vitaminA', 'μg'],
-  ['维生素B1', 'vitaminB1', 'mg'],
-  ['维生素B2', 'vitaminB2', 'mg'],
-  ['维生素B3(烟酸)', 'vitaminB3', 'mg'],
-  ['维生素B5(泛酸)', 'vitaminB5', 'mg'],
-  ['维生素B6', 'vitaminB6', 'mg'],
-  ['维生素B9(叶酸)', 'vitaminB9', 'mg'],
-  ['维生素D', 'vitaminD', 'mg'],
-  ['维生素E', 'vitaminE', 'mg'],
-  ['维生素K', 'vitaminK', 'mg'],
-  ['钙', 'calcium', 'mg'],
-  ['磷', 'phosphorus', 'mg'],
-  ['钾', 'potassium', 'mg'],
-  ['钠', 'sodium', 'mg'],
-  ['镁', 'magnesium', 'mg'],
-  ['铜', 'copper', 'mg'],
-  ['铁', 'iron', 'mg'],
-  ['锌', 'zinc', 'mg'],
-  ['锰', 'manganese', 'mg'],
-  ['碘', 'iodine', 'mg'],
-  ['铬', 'chromium', 'mg'],
-  ['氟', 'fluorine', 'μg'],
-  ['硒', 'selenium', 'μg'],
-  ['总脂肪酸', 'totalFattyAcid', 'g'],
-  ['饱和脂肪酸', 'saturatedFattyAcid', 'g'],
-  ['单不饱和脂肪酸', 'monounsaturatedFattyAcid', 'g'],
-  ['多不饱和脂肪酸', 'polyunsaturatedFattyAcid', 'g'],
-  ['单不饱和脂肪酸占比', 'mfaPercent', '%'],
-  ['多不饱和脂肪酸占比', 'pfaPercent', '%'],
-  ['饱和脂肪酸占比', 'sfaPercent', '%'],
-  ['胡萝卜素', 'carotene', 'μg'],
-  ['大豆异黄酮', 'soyIsoflavone', 'mg'],
-  ['GI（血糖生成指数）', 'gi', 'mg'],
-]
+export const DIET_NUTRIENT_ROWS: ReadonlyArray<NutrientRow> = NUTRIENT_ROWS
