@@ -1,8 +1,8 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
 import { BloodPressurePoint } from '@/app/data/common/time_point'
+import { latestRecord } from '@/app/data/pages/common/record_entry'
 import { BloodPressureTodayState } from './blood_pressure_today_state'
 
 const intOf = (map: Record<string, unknown>, key: string, fallback: number) => {
@@ -25,17 +25,8 @@ export class BloodPressureTodayLogic extends QZBaseLogic {
   }
 
   async getLeastBloodPressure(): Promise<void> {
-    const res = await HealthApi.getLeastBloodPressure()
-    if (this.isClosed) return
-    if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
-      return
-    }
-    const data = res.dataMap
-    if (!data) {
-      void AppRouter.push('/blood-pressure/add')
-      return
-    }
+    const data = await latestRecord(HealthApi.getLeastBloodPressure(), () => !this.isClosed, () => void AppRouter.push('/blood-pressure/add'))
+    if (!data) return
     this.fill(intOf(data, 'type', 0), intOf(data, 'high', 0), intOf(data, 'low', 0), intOf(data, 'recordTime', Date.now()))
   }
 

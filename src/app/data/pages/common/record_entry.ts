@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -118,4 +119,21 @@ export function showSaveReward(response: JsonResponse, over: string): void {
   const task = taskResultOf(response)
   if (task && task.giveScore >= 1) showPointsDialog(task, 0, over)
   else void VIMOLoading.showToast('保存成功')
+}
+
+/**
+ * The record of a "latest record" answer, for a page that is still
+ * `current`: a failure is toasted and an answer without a record runs
+ * `onNone`; both (and a page gone meanwhile) give null.
+ */
+export async function latestRecord(load: Promise<JsonResponse>, current: () => boolean, onNone: () => void): Promise<JsonObject | null> {
+  const res = await load
+  if (!current()) return null
+  if (!res.successful) {
+    void VIMOLoading.showToast(res.message)
+    return null
+  }
+  const data = res.dataMap
+  if (!data) onNone()
+  return data ?? null
 }

@@ -19,6 +19,7 @@ import { FoodHomeChange } from '@/app/data/event/food_home_change'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
 import { PageTimers, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { pickFoodPhoto, uploadFoodPhoto, type PhotoWay } from '@/app/data/pages/foods_home/tools/food_photo'
+import { recognisedFoods } from '@/app/data/pages/foods_home/tools/recognised_foods'
 import { energyPerGram, isEmptyQuantity, pickedRecord, sumFoodValue, withPicked } from './food_quantity'
 import { FoodsListState } from './foods_list_state'
 
@@ -140,16 +141,8 @@ export class FoodsListLogic extends QZBaseLogic {
 
   /** The foods found in a picture, after those already listed. */
   async searchFoodByUrl(url: string): Promise<void> {
-    const res = await FoodApi.postSearchImageFoodList(url)
-    const list = res.dataList
-    if (this.isClosed || !res.successful || !list) return
-    let found: GetSearchFoodListItem[]
-    try {
-      found = list.map((j) => GetSearchFoodListItem.fromJson(j))
-    } catch (err) {
-      Log.e('识别结果解析失败', err)
-      return
-    }
+    const found = await recognisedFoods(url, () => !this.isClosed)
+    if (!found) return
     if (found.length === 0) void VIMOLoading.showToast('抱歉，没找到类似的食品.')
     this.state.foodList.value = [...this.state.foodList.value, ...found]
     this.state.hasMore.value = false

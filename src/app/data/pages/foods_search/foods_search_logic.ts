@@ -7,6 +7,7 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { FoodApi } from '@/app/data/api/food_api'
 import { GetSearchFoodList, GetSearchFoodListItem } from '@/app/data/api/dto/food/get_search_food_list_item'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
+import { recognisedFoods } from '@/app/data/pages/foods_home/tools/recognised_foods'
 import { FoodsSearchState } from './foods_search_state'
 
 /**
@@ -38,16 +39,8 @@ export class FoodsSearchLogic extends QZBaseLogic {
 
   /** The foods recognised in the photo, after those listed; nothing more to page through then. */
   async searchFoodByUrl(url: string): Promise<void> {
-    const res = await FoodApi.postSearchImageFoodList(url)
-    const list = res.dataList
-    if (this.isClosed || !res.successful || !list) return
-    let found: GetSearchFoodListItem[]
-    try {
-      found = list.map((j) => GetSearchFoodListItem.fromJson(j))
-    } catch (err) {
-      Log.e('识别结果解析失败', err)
-      return
-    }
+    const found = await recognisedFoods(url, () => !this.isClosed)
+    if (!found) return
     this.state.results.value = [...this.state.results.value, ...found]
     this.refreshController.loadNoData()
     this.focusNode.unfocus()

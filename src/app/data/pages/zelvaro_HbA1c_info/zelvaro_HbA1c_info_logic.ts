@@ -1,7 +1,7 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
+import { latestRecord } from '@/app/data/pages/common/record_entry'
 import { ZelvaroHbA1cInfoState } from './zelvaro_HbA1c_info_state'
 
 /** The verdict of an HbA1c value (percent): text, colour, badge colour. */
@@ -22,17 +22,8 @@ export class ZelvaroHbA1cInfoLogic extends QZBaseLogic {
   }
 
   async getLatestInfo(): Promise<void> {
-    const res = await HealthApi.getZelvaroHbA1cLeastInfo()
-    if (this.isClosed) return
-    if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
-      return
-    }
-    const data = res.dataMap
-    if (!data) {
-      void AppRouter.replace('/zelvaro-HbA1c/add')
-      return
-    }
+    const data = await latestRecord(HealthApi.getZelvaroHbA1cLeastInfo(), () => !this.isClosed, () => void AppRouter.replace('/zelvaro-HbA1c/add'))
+    if (!data) return
     if (typeof data.recordTime !== 'number') return
     this.state.recordTime.value = new Date(Math.trunc(data.recordTime))
     this.state.hbA1cValue.value = typeof data.dataValue === 'number' ? data.dataValue : 0
