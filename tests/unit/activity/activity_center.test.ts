@@ -5,7 +5,7 @@ import { LoadingState } from '@/framework/route/loading_state'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { ActivityCenterLogic } from '@/app/activity/pages/activity_center/activity_center_logic'
 import { cardRoute } from '@/app/activity/pages/activity_center/activity_center_cards'
-import { withQuery } from '@/app/activity/pages/activity_center/centre_links'
+import { withQuery } from '@/app/activity/common/campaign_links'
 import type { CentreElement } from '@/app/activity/pages/activity_center/activity_center_state'
 import { fakeServer, useApp } from '../network/http_fixture'
 

@@ -1,5 +1,7 @@
 import { isOwnHost } from '@/framework/network/own_hosts'
 import { Log } from '@/framework/utils/log'
+import { AppContext } from '@/bootstrap/app_context'
+import { AppRouter } from '@/router/app_router'
 import { findRoute } from '@/router/route_resolver'
 import { partnerAddress, partnerHosts } from '@/app/user/pages/device_list/partner_links'
 
@@ -43,6 +45,22 @@ export function withQuery(address: string, params: Record<string, string>): stri
   const fragment = hash < 0 ? '' : address.slice(hash)
   const joiner = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?'
   return `${base}${joiner}${query}${fragment}`
+}
+
+export const BROWSER = '/browser'
+
+/** The signed-in user's current drug name (the value of the "x-drug-name" header). */
+export const drugName = (): string => AppContext.to.user.value.theme
+
+/** The link with "drugName" and the user's drug name. */
+export const withDrugName = (address: string): string => withQuery(address, { drugName: drugName() })
+
+/** Opens a server-given link in the web container when the campaign host rule lets it; answers whether it opened. */
+export function openCampaignWeb(address: string, parameters?: Record<string, string>): boolean {
+  const checked = campaignWebAddress(address)
+  if (checked === null) return false
+  void AppRouter.push(BROWSER, { arguments: checked, parameters })
+  return true
 }
 
 /**

@@ -2,14 +2,15 @@ import type { JsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { delay } from '@/framework/utils/delay'
 import { AppRouter } from '@/router/app_router'
-import { campaignLocalRoute, campaignWebAddress } from '@/app/activity/common/campaign_links'
+import { BROWSER, campaignLocalRoute, campaignWebAddress } from '@/app/activity/common/campaign_links'
+
+export { BROWSER }
 
 /** The link kinds of a campaign's "appAction", in the order they are tried. */
 export const LINK_KINDS = ['LOCAL_PATH:', 'TAB_PATH:', 'IMAGE:', 'URL:'] as const
 export type LinkKind = (typeof LINK_KINDS)[number]
 
 export const IMAGE_CONTAINER = '/image-container'
-export const BROWSER = '/browser'
 /** The home tabs a "TAB_PATH:" link may select. */
 export const HOME_TABS: readonly string[] = ['/first', '/sugarFriendsStory', '/gift', '/knowledge/home', '/home/my']
 /** A web link opens a little after the tap that asked for it. */

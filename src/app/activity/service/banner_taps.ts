@@ -4,21 +4,26 @@ import { PushService } from '@/framework/service/push_service'
 import { NotifyPermissionState } from '@/framework/events/notify_permission_changed'
 import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
-import { AppContext } from '@/bootstrap/app_context'
 import { AppRouter } from '@/router/app_router'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { drugVersion } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ActivityApi } from '@/app/activity/api/activity_api'
-import { campaignWebAddress, withQuery } from '@/app/activity/common/campaign_links'
+import { drugName, openCampaignWeb, withDrugName, withQuery } from '@/app/activity/common/campaign_links'
 import { LumeraMonthlyDialogs } from '@/app/activity/common/lumera_monthly/lumera_monthly_dialogs'
-import { BROWSER, handleAppAction } from './app_action'
+import { handleAppAction } from './app_action'
 
 const text = (v: JsonValue | undefined): string => (typeof v === 'string' ? v : '')
 /** A number or text id as the text that route parameters carry. */
 const idText = (v: JsonValue | undefined): string => (typeof v === 'number' ? String(v) : text(v))
 const current = () => AppRouter.currentPage.value
 const onGift = () => current() === '/gift'
+/**
+ * The activity centre's banners share these taps ("centre" on): they report
+ * on the centre under its own labels, and their web links carry the user's
+ * drug name.
+ */
+export const ACTIVITY_CENTRE = '/activity-center'
 const report = (page: string, label: string, params?: Record<string, unknown>) =>
   void BehaviorUtils.eventClickV2(page, label, params ? { params } : {})
 
@@ -35,14 +40,13 @@ const PERMISSION_INDEX: Record<NotifyPermissionState, number> = {
   [NotifyPermissionState.permanentlyDenied]: 3,
 }
 
-/** Opens a checked server web link in the container. */
-function openWeb(address: string, opts: { parameters?: Record<string, string> } = {}): void {
-  const checked = campaignWebAddress(address)
-  if (checked !== null) void AppRouter.push(BROWSER, { arguments: checked, parameters: opts.parameters })
+/** Opens a checked server web link in the container, in the centre with the drug name. */
+function openWeb(address: string, centre: boolean, parameters?: Record<string, string>): void {
+  openCampaignWeb(centre ? withDrugName(address) : address, parameters)
 }
 
 /** A Tobrina or Quelda campaign entry: the campaign page, picture or web page its number names. */
-export async function campaignEntryTap(entry: JsonObject): Promise<void> {
+export async function campaignEntryTap(entry: JsonObject, centre = false): Promise<void> {
   Log.d(`点击了 banner：${rawText(entry)}`)
   const actType = typeof entry.actType === 'number' ? entry.actType : Number(text(entry.actType))
   const parameters = { actType: idText(entry.actType), stage: idText(entry.actStage) }
@@ -56,17 +60,18 @@ export async function campaignEntryTap(entry: JsonObject): Promise<void> {
       void AppRouter.push('/activity/queldaActivity/home', { parameters })
       return
     case 76: {
-      report(current(), onGift() ? 'Sorvel礼品中心banner点击' : 'Sorvel扫药盒banner点击')
+      if (centre) report(ACTIVITY_CENTRE, 'Sorvel活动中心banner点击')
+      else report(current(), onGift() ? 'Sorvel礼品中心banner点击' : 'Sorvel扫药盒banner点击')
       const popImage = text(entry.popImage) || DEFAULT_CARE_POPUP
       const { default: component } = await import('@/app/activity/common/widgets/ScanDoduDialog.vue')
       await DialogManager.to.showDialog({ component, props: { popImage } })
       return
     }
     case 78:
-      openWeb(text(entry.openUrl), { parameters })
+      openWeb(text(entry.openUrl), centre, parameters)
       return
     case 81:
-      openWeb(text(entry.openUrl), { parameters: { actType: parameters.actType } })
+      openWeb(text(entry.openUrl), centre, { actType: parameters.actType })
       return
     default:
       void VIMOLoading.showToast(`活动id：${idText(entry.actType)}`)
@@ -74,25 +79,29 @@ export async function campaignEntryTap(entry: JsonObject): Promise<void> {
 }
 
 /** A weekly-injection care or guard banner: its web page with the campaign and stage. */
-export function doduGuardTap(e: JsonObject): void {
-  openWeb(text(e.openUrl), { parameters: { actType: idText(e.actType), stage: idText(e.actStage) } })
+export function doduGuardTap(e: JsonObject, centre = false): void {
+  openWeb(text(e.openUrl), centre, { actType: idText(e.actType), stage: idText(e.actStage) })
 }
 
 /** A winter-fair banner: its web page with the user's drug and notification permission. */
-export function winterFairTap(link: string): void {
+export function winterFairTap(link: string, centre = false): void {
   if (link === '') return
   Log.d(`冬日游园活动链接：${link}`)
-  const drug = AppContext.to.user.value.theme
-  report(current(), onGift() ? '运营活动—礼品中心banner点击' : '运营活动—首页banner点击', { 药物版本: drug, 活动名称: '冬日游园贺新春' })
+  const drug = drugName()
+  const params = { 药物版本: drug, 活动名称: '冬日游园贺新春' }
+  if (centre) report(ACTIVITY_CENTRE, '运营活动—活动中心banner点击', params)
+  else report(current(), onGift() ? '运营活动—礼品中心banner点击' : '运营活动—首页banner点击', params)
   const permission = PERMISSION_INDEX[PushService.to.notifyPermissionState] ?? 0
-  openWeb(withQuery(link, { drugName: drug, noticeStatus: String(permission) }))
+  // The link carries the drug name already.
+  openWeb(withQuery(link, { drugName: drug, noticeStatus: String(permission) }), false)
 }
 
 /** The game banner: its web page under its title. */
-export function gameBannerTap(link: string, title: string): void {
+export function gameBannerTap(link: string, title: string, centre = false): void {
   Log.d(`onTap: ${link}`)
-  report(current(), onGift() ? '患者游戏礼品中心点击' : '患者游戏扫药盒 banner点击')
-  openWeb(link, { parameters: { title } })
+  if (centre) report(ACTIVITY_CENTRE, '患者游戏活动列表页点击')
+  else report(current(), onGift() ? '患者游戏礼品中心点击' : '患者游戏扫药盒 banner点击')
+  openWeb(link, centre, { title })
 }
 
 /** A health-report banner: its link, and a web report's month is marked opened. */
@@ -140,7 +149,7 @@ export function monthlyDecision(e: JsonObject): MonthlyDecision {
 
 /** The click label of a monthly-magazine banner by the page it is on. */
 export function monthlyLabel(page: string): string {
-  if (page === '/activity-center') return 'Lumera月刊活动中心banner点击'
+  if (page === ACTIVITY_CENTRE) return 'Lumera月刊活动中心banner点击'
   if (page === '/gift') return 'Lumera月刊礼品中心banner点击'
   return 'Lumera月刊首页banner点击'
 }
@@ -152,10 +161,25 @@ function closeLater(routeName: string): void {
   }, MONTHLY_DIALOG_MS)
 }
 
+/**
+ * The centre's monthly web page: the link with "drugName" set to the user's
+ * drug (replacing any value), its fragment kept; null when it is no address.
+ */
+function withCentreDrugName(url: string): string | null {
+  try {
+    const parsed = new URL(url)
+    parsed.searchParams.set('drugName', drugName())
+    return parsed.toString()
+  } catch {
+    Log.w(`月刊链接不是网址: ${url}`)
+    return null
+  }
+}
+
 /** A monthly-magazine banner: its web page, its tip, or the next-month or level-2 dialog. */
-export function monthlyMagazineTap(e: JsonObject): void {
-  const page = current()
-  report(`${page}-${drugVersion()}`, monthlyLabel(page), {
+export function monthlyMagazineTap(e: JsonObject, centre = false): void {
+  const page = centre ? ACTIVITY_CENTRE : current()
+  report(centre ? ACTIVITY_CENTRE : `${page}-${drugVersion()}`, monthlyLabel(page), {
     monthId: idText(e.monthId),
     currentFinishStatus: e.currentFinishStatus === 1,
     userLevel: typeof e.userLevel === 'number' ? e.userLevel : 1,
@@ -163,9 +187,11 @@ export function monthlyMagazineTap(e: JsonObject): void {
   })
   const decision = monthlyDecision(e)
   switch (decision.kind) {
-    case 'web':
-      openWeb(decision.url)
+    case 'web': {
+      const address = centre ? withCentreDrugName(decision.url) : decision.url
+      if (address !== null) openCampaignWeb(address)
       return
+    }
     case 'toast':
       void VIMOLoading.showToast(decision.text)
       return

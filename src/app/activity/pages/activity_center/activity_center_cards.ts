@@ -6,7 +6,7 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ActivityApi } from '@/app/activity/api/activity_api'
 import { TobrinaApi } from '@/app/main/api/tobrina_api'
 import { CommonActivityDialog } from '@/app/activity/common/common_activity_dialog'
-import { openCentreWeb, withDrugName } from './centre_links'
+import { openCampaignWeb, withDrugName } from '@/app/activity/common/campaign_links'
 import { CENTRE_PAGE } from './activity_center_banners'
 
 /** A page opens this long after the invitation popup closed. */
@@ -47,7 +47,7 @@ async function join(item: JsonObject): Promise<void> {
     AppRouter.back()
     if (data) {
       await delay(JOIN_OPEN_DELAY_MS)
-      openCentreWeb(withDrugName(text(data.openUrl)), { actType: text(data.actType), stage: text(data.actStage) })
+      openCampaignWeb(withDrugName(text(data.openUrl)), { actType: text(data.actType), stage: text(data.actStage) })
     }
     return
   }
@@ -67,7 +67,7 @@ async function join(item: JsonObject): Promise<void> {
     AppRouter.back()
     if (data) {
       await delay(JOIN_OPEN_DELAY_MS)
-      openCentreWeb(withDrugName(text(data.openUrl)))
+      openCampaignWeb(withDrugName(text(data.openUrl)))
     }
     return
   }

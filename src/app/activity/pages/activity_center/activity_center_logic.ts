@@ -12,6 +12,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BasePageLogic } from '@/app/common/pages/base_page/base_page_logic'
 import { ActivityApi } from '@/app/activity/api/activity_api'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { ActivityService } from '@/app/activity/service/activity_service'
 import { ActivityCenterState, type CentreCard, type CentreElement } from './activity_center_state'
 import { CENTRE_POSITION, loadActivityCenterBanners } from './activity_center_banners'
 import { actTypeOf } from './activity_center_cards'
@@ -107,7 +108,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
         if (goesInFront(item)) elements.unshift(card)
         else elements.push(card)
       }
-      const banners = await loadActivityCenterBanners(AppContext.to.clientType)
+      const banners = await loadActivityCenterBanners(AppContext.to.clientType, ActivityService.to)
       if (this.isClosed) return
       if (BANNERS_FIRST.includes(AppContext.to.clientType)) elements.unshift(...banners)
       else elements.push(...banners)

@@ -1,13 +1,13 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
 import { BasePageState } from '@/app/common/pages/base_page/base_page_state'
+import type { BannerView } from '@/app/activity/common/widgets/banner_view'
 
-/** A banner of the centre: a picture and what its tap does. */
+/** A banner of the centre: the campaign core's banner view, and the server picture it shows (empty: its own). */
 export interface CentreBanner {
   kind: 'banner'
   imageUrl: string
-  onTap: () => void
-  sortWeight: number
+  view: BannerView
 }
 
 /** A campaign card: the campaign map of the server, shown as its picture. */
