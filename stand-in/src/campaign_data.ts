@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
+import { CENTRE_BANNER_USER } from './campaign_page_data.js'
 
 /**
  * The campaign core's users (their home banners): a general user with the
@@ -43,6 +44,8 @@ export const OFF_HOST_PAGE = 'https://campaign.example.com/offsite.html'
 
 /** The daily-tablet campaign entries: a campaign page, the care picture and one without picture. */
 export function tobrinaEntries(userId: number): Array<Record<string, unknown>> {
+  // The activity centre's care banner, with no picture of its own for the popup.
+  if (userId === CENTRE_BANNER_USER) return [{ actType: 76, actStage: 1, actEnterImage: picture('tobrina-76'), openUrl: '', popImage: '', url: '' }]
   if (userId !== TOBRINA) return []
   return [
     { actType: 65, actStage: 1, image: picture('tobrina-65'), actEnterImage: '', openUrl: '', popImage: '', url: '' },
@@ -69,6 +72,13 @@ export function careEntries(req: FastifyRequest, userId: number): Array<Record<s
 
 /** The monthly magazine: one open month with its page, one finished month for a level-1 user. */
 export function monthlyBanners(req: FastifyRequest, userId: number): Array<Record<string, unknown>> {
+  if (userId === CENTRE_BANNER_USER) {
+    // The activity centre's months: a level-1 user's open month, and a finished month of a level-2 user.
+    return [
+      { monthId: 11, activityCenterBanner: picture('monthly-open'), activityCenterFinishBanner: '', currentFinishStatus: 0, userLevel: 1, url: '', tipMsg: '' },
+      { monthId: 1, activityCenterBanner: '', activityCenterFinishBanner: picture('monthly-next'), currentFinishStatus: 1, userLevel: 2, url: '', tipMsg: '', nextMonthString: '2月' },
+    ]
+  }
   if (userId !== ZELVARO) return []
   return [
     { monthId: 11, bannerImage: picture('monthly-open'), nextBannerImage: '', currentFinishStatus: 0, userLevel: 1, url: ownAddress(req, '/web/monthly/11.html'), nextMonthString: '1月' },
@@ -100,6 +110,9 @@ export function healthBanners(req: FastifyRequest, userId: number): Array<Record
 
 /** The pen campaign item of the general user: the sync campaign with a week's countdown. */
 export function penItems(userId: number): Array<Record<string, unknown>> {
+  if (userId === CENTRE_BANNER_USER) {
+    return [{ activityCycleType: 75, activityCenterImgPath: picture('pen'), actPrizeTotal: '已发放3200盒', isShowWeekCountDown: 1, countDownTime: 90061, appAction: 'LOCAL_PATH:task' }]
+  }
   if (userId !== GENERAL) return []
   return [{ activityCycleType: 75, activityShowImgPath: picture('pen'), activityCenterImgPath: picture('pen'), actPrizeTotal: '已发放3200盒', isShowWeekCountDown: 1, countDownTime: 90061, appAction: 'LOCAL_PATH:/task' }]
 }

@@ -3,18 +3,22 @@ import type { Db } from './db.js'
 /**
  * The scan-box campaign page users: a Melgar user with three running
  * campaigns (Melgar 52 and 72, Harmel 60) and an ended one (83), a general
- * user with a daily-tablet invitation, and a Harmel user with both Harmel
- * campaigns. Tokens are "campaignpage-token-" and the id.
+ * user with a daily-tablet invitation, a Harmel user with both Harmel
+ * campaigns, and a weekly-injection user whose centre shows only banners
+ * (the pen campaign, the care picture, two monthly-magazine months; see
+ * campaign_data.ts). Tokens are "campaignpage-token-" and the id.
  */
 export const CAMPAIGN_PAGE_USERS = [
   { id: 13701, name: '13800137001', nickName: '扫码糖友', clientType: 3, theme: 'Melgar' },
   { id: 13702, name: '13800137002', nickName: '受邀糖友', clientType: 1, theme: 'Lumera' },
   { id: 13703, name: '13800137003', nickName: '守护糖友', clientType: 1, theme: 'Harmel' },
+  { id: 14401, name: '13800144001', nickName: '中心糖友', clientType: 2, theme: 'Zelvaro' },
 ] as const
 
 export const MELGAR_USER = 13701
 export const INVITED_USER = 13702
 export const HARMEL_USER = 13703
+export const CENTRE_BANNER_USER = 14401
 
 /** A user's progress in one campaign stage. */
 export interface Progress {
@@ -38,7 +42,7 @@ export function centreActList(userId: number): Array<Record<string, unknown>> | 
   const row = (actType: number, rewardStatus: number, image = 'images\\banner-health.png') => ({ actType, actStage: 1, rewardStatus, actListImage: image, actShopImage: image })
   if (userId === MELGAR_USER) return [row(52, 2), row(72, 2), row(60, 2), row(83, 1, 'images\\course-cover.png')]
   if (userId === HARMEL_USER) return [row(60, 2), row(70, 2)]
-  if (userId === INVITED_USER) return []
+  if (userId === INVITED_USER || userId === CENTRE_BANNER_USER) return []
   return null
 }
 

@@ -61,6 +61,58 @@ test.describe('activity centre', () => {
   })
 })
 
+/** A weekly-injection user whose centre shows banners only: two monthly months, the pen campaign and the care picture. */
+const BANNERS = user(14401, 2, 'Zelvaro')
+const banner = (page: Page, image: string) => page.locator(`[data-testid="activity-center-banner"][data-image$="/${image}"]`)
+
+test.describe('activity centre banners', () => {
+  test('the pen banner shows its prize and countdown and follows its own link; the care banner opens the care popup', async ({ page }) => {
+    await signIn(page, BANNERS)
+    await pushRoute(page, '/activity-center')
+    await expect(page.getByTestId('activity-center-header')).toHaveText('当前共有 4 个活动正在进行')
+    // Monthly months reversed in front for this edition, then the pen campaign, then the care entry.
+    await expect
+      .poll(() => page.getByTestId('activity-center-banner').evaluateAll((els) => els.map((e) => e.getAttribute('data-image')!.split('/').pop())))
+      .toEqual(['monthly-next.png', 'monthly-open.png', 'pen.png', 'tobrina-76.png'])
+
+    const pen = banner(page, 'pen.png')
+    await expect(pen.getByTestId('inkor6-caption')).toHaveText('本周同步倒计时')
+    await expect(pen.getByTestId('inkor6-countdown')).toHaveText('1天1时1分')
+    await expect(pen).toContainText('已发放3200盒')
+    await pen.getByTestId('common-banner').click()
+    await expect.poll(() => route(page)).toBe('/task')
+    await page.evaluate(() => window.__app!.router.back())
+
+    await banner(page, 'tobrina-76.png').getByTestId('common-banner').click()
+    const care = page.getByTestId('scan-dodu-dialog')
+    // The entry names no picture: the campaign's default one shows.
+    await expect(care.getByTestId('scan-dodu-image')).toHaveAttribute('src', /\/scale\/be50b178-75df-4428-9151-8ab7ba81dc5d\.png$/)
+    await care.getByTestId('scan-dodu-close').click()
+    await expect(care).toBeHidden()
+    await expect.poll(() => route(page)).toBe('/activity-center')
+  })
+
+  test('a monthly banner opens the level-2 dialog, whose button leads to the tasks; a finished month shows the next month and closes itself', async ({ page }) => {
+    await signIn(page, BANNERS)
+    await pushRoute(page, '/activity-center')
+    await banner(page, 'monthly-open.png').getByTestId('common-banner').click()
+    const lv2 = page.getByTestId('lv2-dialog')
+    await expect(lv2).toContainText('参与Lumera月刊活动吧')
+    await lv2.getByTestId('lv2-dialog-button').click()
+    await expect(lv2).toBeHidden()
+    await expect.poll(() => route(page)).toBe('/task')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => route(page)).toBe('/activity-center')
+
+    await banner(page, 'monthly-next.png').getByTestId('common-banner').click()
+    const next = page.getByTestId('next-month-dialog')
+    await expect(next).toContainText('2月还可以参与')
+    // It closes by itself after 4 seconds and leaves the centre open.
+    await expect(next).toBeHidden({ timeout: 10_000 })
+    await expect.poll(() => route(page)).toBe('/activity-center')
+  })
+})
+
 const HARMEL = user(13703, 1, 'Harmel')
 const harmelAnimations = (page: Page) => page.evaluate(() => document.getAnimations().filter((a) => a.id.startsWith('harmel-')).length)
 

@@ -11,10 +11,10 @@ import RouterHost from '@/router/RouterHost.vue'
 import { topEntry } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { handleAppAction, readAppAction, readPenAction } from '@/app/activity/service/app_action'
-import { campaignEntryTap, healthReportTap, monthlyDecision, monthlyMagazineTap, winterFairTap } from '@/app/activity/service/banner_taps'
+import { campaignEntryTap, doduGuardTap, gameBannerTap, healthReportTap, monthlyDecision, monthlyMagazineTap, winterFairTap } from '@/app/activity/service/banner_taps'
 import { campaignWebAddress, withQuery } from '@/app/activity/common/campaign_links'
 import { handleBannerClick } from '@/app/activity/common/widgets/inkor6_banner'
-import { campaignWorld, OWN } from './activity_fixture'
+import { campaignWorld, FILE, OWN } from './activity_fixture'
 
 describe('link texts', () => {
   it.each([
@@ -191,6 +191,47 @@ describe('following links through the router', () => {
     // The self-closing finds another page on top and leaves it.
     await vi.advanceTimersByTimeAsync(4000)
     expect(top().name).toBe('/task')
+  })
+
+  /** The click reports sent so far, as page and label. */
+  const clicks = () =>
+    world.sent
+      .filter((x) => x.url.endsWith('/api/app/behavior/event'))
+      .map((x) => JSON.parse(String(x.config.data)) as { page: string; event: string })
+      .map((b) => `${b.page} ${b.event}`)
+
+  it.each([
+    ['a campaign web entry', () => campaignEntryTap({ actType: 78, actStage: 2, openUrl: `${OWN}/web/78.html` }, true), `${OWN}/web/78.html?drugName=Zelvaro`, { actType: '78', stage: '2' }, []],
+    ['a care or guard banner', () => doduGuardTap({ actType: 79, actStage: 1, openUrl: `${OWN}/web/g.html?x=1` }, true), `${OWN}/web/g.html?x=1&drugName=Zelvaro`, { actType: '79', stage: '1' }, []],
+    ['the game', () => gameBannerTap(`${OWN}/web/game.html`, '小游戏', true), `${OWN}/web/game.html?drugName=Zelvaro`, { title: '小游戏' }, ['/activity-center 患者游戏活动列表页点击']],
+    [
+      'a monthly month with a page',
+      () => monthlyMagazineTap({ monthId: 11, url: `${OWN}/web/m.html?drugName=old&a=1#top` }, true),
+      `${OWN}/web/m.html?drugName=Zelvaro&a=1#top`,
+      {},
+      ['/activity-center Lumera月刊活动中心banner点击'],
+    ],
+    ['the winter fair', () => winterFairTap(`${OWN}/web/fair.html`, true), `${OWN}/web/fair.html?drugName=Zelvaro&noticeStatus=2`, {}, ['/activity-center 运营活动—活动中心banner点击']],
+  ])('in the activity centre, %s opens its page with the drug name and reports on the centre', async (_name, tap, address, parameters, reported) => {
+    await tap()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([top().name.split('?')[0], top().arguments, top().parameters ?? {}]).toEqual(['/browser', address, parameters])
+    expect(clicks()).toEqual(reported)
+  })
+
+  it('in the activity centre, a care entry reports on the centre and queues the care picture, the default one when it names none', async () => {
+    // The tap ends when the popup closes.
+    const done = campaignEntryTap({ actType: 76, popImage: '' }, true)
+    // The popup's view loads on demand.
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(10)
+      expect(host.find('[data-testid="scan-dodu-image"]').exists()).toBe(true)
+    })
+    expect(host.find('[data-testid="scan-dodu-image"]').attributes('src')).toBe(`${FILE}scale/be50b178-75df-4428-9151-8ab7ba81dc5d.png`)
+    expect(clicks()).toEqual(['/activity-center Sorvel活动中心banner点击'])
+    await host.find('[data-testid="scan-dodu-close"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await done
   })
 
   it('follows a tapped notification\'s action code, but not a reminder\'s', async () => {
