@@ -220,6 +220,8 @@ describe('following links through the router', () => {
   })
 
   it('in the activity centre, a care entry reports on the centre and queues the care picture, the default one when it names none', async () => {
+    void AppRouter.push('/task')
+    await vi.advanceTimersByTimeAsync(0)
     // The tap ends when the popup closes.
     const done = campaignEntryTap({ actType: 76, popImage: '' }, true)
     // The popup's view loads on demand.
@@ -229,9 +231,13 @@ describe('following links through the router', () => {
     })
     expect(host.find('[data-testid="scan-dodu-image"]').attributes('src')).toBe(`${FILE}scale/be50b178-75df-4428-9151-8ab7ba81dc5d.png`)
     expect(clicks()).toEqual(['/activity-center Sorvel活动中心banner点击'])
-    await host.find('[data-testid="scan-dodu-close"]').trigger('click')
+    // A double tap closes the popup only, not the page under it.
+    const close = host.find('[data-testid="scan-dodu-close"]')
+    await close.trigger('click')
+    await close.trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     await done
+    expect(top().name).toBe('/task')
   })
 
   it('follows a tapped notification\'s action code, but not a reminder\'s', async () => {
