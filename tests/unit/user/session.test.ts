@@ -275,6 +275,31 @@ describe('logout', () => {
     expect((await env.service.getActiveUser()).id).toBe(0)
   })
 
+  it('waits for a save under way, whose token then does not outlive the sign-out', async () => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const put = env.vault.put.bind(env.vault)
+    let writing = false
+    env.vault.put = async (key, value) => {
+      writing = true
+      await gate
+      return put(key, value)
+    }
+    // The save is writing the token when the sign-out begins.
+    const save = env.service.updateAuth(user)
+    await vi.waitFor(() => expect(writing).toBe(true))
+    let signedOut = false
+    const out = env.service.logout().then(() => (signedOut = true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(signedOut).toBe(false)
+    release()
+    await Promise.all([save, out])
+    expect(env.vault.entries.has(`token:${user.name}`)).toBe(false)
+  })
+
   it('keeps the category of the signed-out user at "其他"', () => {
     expect(User.signedOut().category).toBe(MedicineCategory.getById(4))
   })

@@ -111,8 +111,21 @@ export class UserService {
     return model ? UserConvertor.toEntity(model) : null
   }
 
+  /** Saves of the user under way; a sign-out waits for them, so that none writes after it. */
+  private readonly savesUnderWay = new Set<Promise<User>>()
+
   /** Saves the user (its token into the protected store) and answers it with its row id. */
   async updateAuth(user: User): Promise<User> {
+    const save = this.saveAuth(user)
+    this.savesUnderWay.add(save)
+    try {
+      return await save
+    } finally {
+      this.savesUnderWay.delete(save)
+    }
+  }
+
+  private async saveAuth(user: User): Promise<User> {
     // The signed-out user has no row: a late answer of an ended session must not create one.
     if (user.name === '') {
       Log.w('updateAuth: 未登录用户不保存')
@@ -177,6 +190,8 @@ export class UserService {
   async logout(): Promise<User> {
     // The session ends here, not once the clearing is done: saves and answers still under way are dropped.
     beginSession()
+    // A save begun before this point may still write the token; it is removed after them all.
+    await Promise.allSettled([...this.savesUnderWay])
     await this.clearActiveUser()
     await clearOnLogout()
     const empty = User.signedOut()
