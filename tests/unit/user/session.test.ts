@@ -300,6 +300,23 @@ describe('logout', () => {
     expect(env.vault.entries.has(`token:${user.name}`)).toBe(false)
   })
 
+  it('saves nothing of the user while its sign-out clears the session', async () => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    const { HealthTokenStorage } = await import('@/framework/health/service/health_token_storage')
+    const { Get } = await import('@/framework/di/container')
+    // A page changes the user shown while the sign-out is clearing its stores.
+    const clearTokens = async () => {
+      env.service.updateAuthUserInfo({ nickName: '改名' })
+      await new Promise((r) => setTimeout(r, 20))
+    }
+    Get.put(HealthTokenStorage, Object.assign(new HealthTokenStorage(), { clearTokens }))
+    await env.service.logout()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(env.vault.entries.has(`token:${user.name}`)).toBe(false)
+  })
+
   it('keeps the category of the signed-out user at "其他"', () => {
     expect(User.signedOut().category).toBe(MedicineCategory.getById(4))
   })

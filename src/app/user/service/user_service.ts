@@ -113,6 +113,8 @@ export class UserService {
 
   /** Saves of the user under way; a sign-out waits for them, so that none writes after it. */
   private readonly savesUnderWay = new Set<Promise<User>>()
+  /** Set while a sign-out clears the session: the user still shown must not be saved again meanwhile. */
+  private signingOut = false
 
   /** Saves the user (its token into the protected store) and answers it with its row id. */
   async updateAuth(user: User): Promise<User> {
@@ -126,6 +128,10 @@ export class UserService {
   }
 
   private async saveAuth(user: User): Promise<User> {
+    if (this.signingOut) {
+      Log.w('updateAuth: 正在退出登录，不保存')
+      return user
+    }
     // The signed-out user has no row: a late answer of an ended session must not create one.
     if (user.name === '') {
       Log.w('updateAuth: 未登录用户不保存')
@@ -190,13 +196,18 @@ export class UserService {
   async logout(): Promise<User> {
     // The session ends here, not once the clearing is done: saves and answers still under way are dropped.
     beginSession()
-    // A save begun before this point may still write the token; it is removed after them all.
-    await Promise.allSettled([...this.savesUnderWay])
-    await this.clearActiveUser()
-    await clearOnLogout()
-    const empty = User.signedOut()
-    this.context.updateAuth(empty)
-    return empty
+    this.signingOut = true
+    try {
+      // A save begun before this point may still write the token; it is removed after them all.
+      await Promise.allSettled([...this.savesUnderWay])
+      await this.clearActiveUser()
+      await clearOnLogout()
+      const empty = User.signedOut()
+      this.context.updateAuth(empty)
+      return empty
+    } finally {
+      this.signingOut = false
+    }
   }
 
   /** Cancels the account on the server; the signed-in user stays until the caller's logout. */
