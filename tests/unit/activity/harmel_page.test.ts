@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { JsonObject } from '@/framework/network/json'
-import { ScanBoxHarmelLogic, isShowGetMedicineBox } from '@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_logic'
+import { ScanBoxHarmelLogic } from '@/app/activity/pages/scan_medicine_activity/harmel/scan_box_harmel_logic'
+import { isShowGetMedicineBox } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
 import { canGetRewardOf, courseFoldOf, currentStepOf, step1TipsOf, type HintSegment } from '@/app/activity/pages/scan_medicine_activity/harmel/harmel_steps'
 import { fakeServer, useApp } from '../network/http_fixture'
 

@@ -50,3 +50,17 @@ export function boxesLeft(detail: JsonObject, walk: BoxRuleWalk): { text: string
   if (walk.open.length === 0) return null
   return { text: `${Math.min(...walk.open) - intKey(detail, 'alreadyScanBoxNum')}支`, minScanNum: Math.min(...walk.all) }
 }
+
+/**
+ * The boxes of needles that box n adds. A level's "rewardNum" is the total
+ * at its box count, so box n adds its level's total less the total of the
+ * level before it (in list order); zero or less when no level is at n.
+ */
+export function isShowGetMedicineBox(detail: JsonObject, n: number): number {
+  let before = 0
+  for (const rule of listKey(detail, 'scanBoxRule')) {
+    if (intKey(rule, 'scanNum') === n) return intKey(rule, 'rewardNum') - before
+    if (rule.rewardNum !== undefined && rule.rewardNum !== null) before = intKey(rule, 'rewardNum')
+  }
+  return 0 - before
+}

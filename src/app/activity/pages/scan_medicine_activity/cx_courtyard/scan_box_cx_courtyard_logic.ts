@@ -3,7 +3,8 @@ import { AppRouter } from '@/router/app_router'
 import { walkBoxRules } from '../common/box_rule_walk'
 import { openArticleCourse } from '../common/campaign_courses'
 import { intKey, withStudyCourse } from '../common/detail_map'
-import { StepBoxCampaignLogic, type StepBoxVariant } from '../common/step_box_campaign'
+import { StepBoxCampaignLogic } from '../common/step_box_campaign'
+import type { ScanBoxVariant } from '../common/scan_box_campaign'
 import { giveUpText } from '../common/exchange_step'
 import { getStep1Tips } from './courtyard_steps'
 import { ScanBoxCxCourtyardState } from './scan_box_cx_courtyard_state'
@@ -16,7 +17,13 @@ export const CX_COURTYARD_RULES = '/activity/scan-box/cx-courtyard-rules'
  */
 export class ScanBoxCxCourtyardLogic extends StepBoxCampaignLogic<ScanBoxCxCourtyardState> {
   readonly state = new ScanBoxCxCourtyardState()
-  protected readonly variant: StepBoxVariant = { page: '/activity/scan-box/cx-courtyard', fromScanBoxActivity: 'cxCourtyard', drugName: 'normal', loadOnInit: true }
+  protected readonly variant: ScanBoxVariant = {
+    page: '/activity/scan-box/cx-courtyard',
+    fromScanBoxActivity: 'cxCourtyard',
+    drugName: 'normal',
+    logName: '扫药盒',
+    loadOnInit: true,
+  }
 
   protected get minScanNum(): number {
     return this.state.minScanNum.value

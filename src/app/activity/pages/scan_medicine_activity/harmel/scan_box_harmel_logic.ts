@@ -1,71 +1,27 @@
-import { ref } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
-import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { rawText } from '@/framework/record'
-import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
-import { ExchangeHelper } from '@/app/activity/common/exchange/exchange_helper'
 import { CxCourtyardExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
 import { coursesOf, intKey, isStudied, listKey } from '../common/detail_map'
-import { applyDatesAndContent } from '../common/detail_load'
+import { isShowGetMedicineBox } from '../common/box_rule_walk'
+import { ScanBoxCampaignLogic, type ScanBoxVariant } from '../common/scan_box_campaign'
 import { openArticleCourse, watchVideoCourse } from '../common/campaign_courses'
 import { ScanBoxHarmelState } from './scan_box_harmel_state'
 import { courseFoldOf, currentStepOf, harmelGiveUpText, step1TipsOf } from './harmel_steps'
 
 export const HARMEL_PAGE = '/activity/scan-box/harmel'
-const SCAN_PARAMETERS = { forChangeMed: '1', fromScanBoxActivity: 'harmel' }
-
-/**
- * The boxes of needles that box n adds: its level's total less the
- * level before's (in list order); zero or less when no level is at n.
- */
-export function isShowGetMedicineBox(detail: JsonObject, n: number): number {
-  let before = 0
-  for (const rule of listKey(detail, 'scanBoxRule')) {
-    if (intKey(rule, 'scanNum') === n) return intKey(rule, 'rewardNum') - before
-    if (rule.rewardNum !== undefined && rule.rewardNum !== null) before = intKey(rule, 'rewardNum')
-  }
-  return -before
-}
 
 /**
  * The Harmel scan-box campaign: three steps (scan, study, exchange) with a
  * highlighted current step, foldable box and course lists and video
  * courses. The first load comes with the first resume; every resume reloads.
  */
-export class ScanBoxHarmelLogic extends QZBaseLogic {
+export class ScanBoxHarmelLogic extends ScanBoxCampaignLogic<ScanBoxHarmelState> {
   readonly state = new ScanBoxHarmelState()
-  contentData: JsonObject | null = null
-  readonly boxSuffix = ref('_4mm')
-  readonly showSpecTip = ref(true)
-  private loadSeq = 0
+  protected readonly variant: ScanBoxVariant = { page: HARMEL_PAGE, fromScanBoxActivity: 'harmel', drugName: 'Harmel', logName: 'Harmel', loadOnInit: false }
 
-  override onInit(): void {
-    super.onInit()
-    const data = this.routeData ?? {}
-    if (typeof data.actType !== 'string' || typeof data.stage !== 'string') return void AppRouter.back()
-    this.state.actType.value = data.actType
-    this.state.stage.value = data.stage
-  }
-
-  override onResume(): void {
-    super.onResume()
-    if (!this.isClosed && this.state.actType.value !== '0') void this.loadData()
-  }
-
-  async loadData(): Promise<void> {
+  protected applyDetail(data: JsonObject): void {
     const s = this.state
-    const seq = ++this.loadSeq
-    const res = await ScanMedicineApi.getUserScanBoxActDetail2024({ actType: s.actType.value, stage: s.stage.value })
-    if (this.isClosed || seq !== this.loadSeq) return
-    const data = res.successful ? res.dataMap : undefined
-    Log.d(`Harmel活动详情：${res}`)
-    Log.d(`针头规格内容：${rawText(data?.contentData ?? null)}，needleAct：${rawText(data?.needleAct ?? null)}，needleSelectState：${rawText(data?.needleSelectState ?? null)}`)
-    if (!data) return void VIMOLoading.showToast('当前网络不佳，请检查网络')
-    applyDatesAndContent(data, s, this)
     s.showMoreCourse.value = data.showMoreCourse === true
     const a = intKey(data, 'alreadyScanBoxNum')
     const cap = intKey(data, 'scanBoxUpNum')
@@ -109,7 +65,7 @@ export class ScanBoxHarmelLogic extends QZBaseLogic {
       void CxCourtyardExchangeConfirmDialog.show(
         () => {
           void BehaviorUtils.eventClickV2(HARMEL_PAGE, '本期活动只兑换一次提示弹窗-继续扫描')
-          void AppRouter.push('/scanning', { parameters: SCAN_PARAMETERS })
+          this.openScanner()
         },
         () => {
           void BehaviorUtils.eventClickV2(HARMEL_PAGE, '本期活动只兑换一次提示弹窗-确认兑换')
@@ -124,16 +80,11 @@ export class ScanBoxHarmelLogic extends QZBaseLogic {
     void this.toExchange()
   }
 
-  async toExchange(): Promise<void> {
-    void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
-    await ExchangeHelper.toExchange(this.state.actType.value, this.state.stage.value, this.contentData, 'Harmel', () => this.loadData())
-  }
-
   /** The scanner, only while scanning is the highlighted step; its closing resumes this page. */
   goScan(): void {
     if (this.state.currentStep.value !== 1) return
     void BehaviorUtils.eventClickV2(HARMEL_PAGE, '去扫药盒')
-    void AppRouter.push('/scanning', { parameters: SCAN_PARAMETERS })
+    this.openScanner()
   }
 
   isShowGetMedicineBox(n: number): number {

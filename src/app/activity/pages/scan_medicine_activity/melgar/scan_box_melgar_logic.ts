@@ -1,59 +1,27 @@
-import { ref } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
-import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { rawText } from '@/framework/record'
-import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
-import { ExchangeHelper } from '@/app/activity/common/exchange/exchange_helper'
 import { MelgarExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
 import { intKey, withStudyCourse } from '../common/detail_map'
-import { applyDatesAndContent } from '../common/detail_load'
+import { ScanBoxCampaignLogic, type ScanBoxVariant } from '../common/scan_box_campaign'
 import { watchVideoCourse } from '../common/campaign_courses'
 import { ScanBoxMelgarState } from './scan_box_melgar_state'
 import { boxGroupsOf, boxNumMapOf, confirmMessageOf, exchangeBtnTextOf, exchangeReadyOf, scanDoneOf, withLockedStatus } from './melgar_steps'
 
 export const MELGAR_PAGE = '/activity/scan-box/melgar'
-const SCAN_PARAMETERS = { forChangeMed: '1', fromScanBoxActivity: 'melgar' }
 
 /**
  * The Melgar scan-box campaign: scanned boxes raise the gift tier, the
  * courses must be studied, and one gift is exchanged. Everything shown is
  * derived from the campaign detail, loaded again on every resume.
  */
-export class ScanBoxMelgarLogic extends QZBaseLogic {
+export class ScanBoxMelgarLogic extends ScanBoxCampaignLogic<ScanBoxMelgarState> {
   readonly state = new ScanBoxMelgarState()
-  contentData: JsonObject | null = null
-  readonly boxSuffix = ref('_4mm')
-  readonly showSpecTip = ref(true)
-  private loadSeq = 0
+  protected readonly variant: ScanBoxVariant = { page: MELGAR_PAGE, fromScanBoxActivity: 'melgar', drugName: 'Melgar', logName: 'Melgar', loadOnInit: false }
 
-  override onInit(): void {
-    super.onInit()
-    const data = this.routeData ?? {}
-    if (typeof data.actType !== 'string' || typeof data.stage !== 'string') return void AppRouter.back()
-    this.state.actType.value = data.actType
-    this.state.stage.value = data.stage
-  }
-
-  override onResume(): void {
-    super.onResume()
-    if (!this.isClosed && this.state.actType.value !== '0') void this.loadData()
-  }
-
-  /** Loads the detail; only the latest answer counts, and a failure keeps what is shown. */
-  async loadData(): Promise<void> {
+  protected applyDetail(data: JsonObject): void {
     const s = this.state
-    const seq = ++this.loadSeq
-    const res = await ScanMedicineApi.getUserScanBoxActDetail2024({ actType: s.actType.value, stage: s.stage.value })
-    if (this.isClosed || seq !== this.loadSeq) return
-    const data = res.successful ? res.dataMap : undefined
-    Log.d(`Melgar活动详情：${res}`)
-    Log.d(`针头规格内容：${rawText(data?.contentData ?? null)}，needleAct：${rawText(data?.needleAct ?? null)}，needleSelectState：${rawText(data?.needleSelectState ?? null)}`)
-    if (!data) return void VIMOLoading.showToast('当前网络不佳，请检查网络')
-
     s.boxGroups.value = boxGroupsOf(data)
     s.boxNumMap.value = boxNumMapOf(data)
     const reward = intKey(data, 'curRewardCommodityNum')
@@ -69,16 +37,11 @@ export class ScanBoxMelgarLogic extends QZBaseLogic {
     const text = exchangeBtnTextOf(detail)
     if (text !== null) s.exchangeBtnText.value = text
     s.ruleList.value = Array.isArray(detail.scanBoxRule) ? (detail.scanBoxRule as JsonObject[]) : []
-    applyDatesAndContent(data, s, this)
   }
 
   private get exchanged(): boolean {
     const r = this.state.rewardMap.value
     return r.commodityReward === 1 && r.commodityRewardRecord?.commodityExchangeStatus === 1
-  }
-
-  private openScanner(): void {
-    void AppRouter.push('/scanning', { parameters: SCAN_PARAMETERS })
   }
 
   goScan(): void {
@@ -129,11 +92,6 @@ export class ScanBoxMelgarLogic extends QZBaseLogic {
       return
     }
     void this.toExchange()
-  }
-
-  async toExchange(): Promise<void> {
-    void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
-    await ExchangeHelper.toExchange(this.state.actType.value, this.state.stage.value, this.contentData, 'Melgar', () => this.loadData())
   }
 
   /** Plays a course; a video watched to 80 % is reported studied, and the page reloads. */

@@ -1,5 +1,4 @@
 import type { JsonObject } from '@/framework/network/json'
-import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -8,13 +7,13 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { TipsDialog } from '@/ui/widgets/dialogs/tips_dialog'
 import { AppContext } from '@/bootstrap/app_context'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { CampaignDetailLogic } from '@/app/activity/pages/scan_medicine_activity/common/campaign_detail_logic'
 import { boxesLeft, walkBoxRules } from '@/app/activity/pages/scan_medicine_activity/common/box_rule_walk'
 import { CommonRuleDialog } from '@/app/activity/pages/scan_medicine_activity/views/common_rule_dialog'
-import { runExchangeStep, startExchange } from '@/app/activity/pages/scan_medicine_activity/common/exchange_action'
+import { runExchangeStep } from '@/app/activity/pages/scan_medicine_activity/common/exchange_action'
 import { exchangeStep, giveUpText } from '@/app/activity/pages/scan_medicine_activity/common/exchange_step'
 import { isVideoCourse, openArticleCourse, watchVideoCourse } from '@/app/activity/pages/scan_medicine_activity/common/campaign_courses'
-import { coursesOf, exchangeContentOf, intKey, isEmptyMap, isStudied, localTimeMs, routeText, textKey, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
+import { coursesOf, exchangeContentOf, intKey, isEmptyMap, isStudied, localTimeMs, textKey, withStudyCourse } from '@/app/activity/pages/scan_medicine_activity/common/detail_map'
 import { countdownParts, NO_COUNTDOWN, type CountdownParts } from './tobrina_countdown'
 import { getDrugTypeName, rulesConfig } from './tobrina_rules'
 import { TobrinaActivityHomeState } from './tobrina_activity_home_state'
@@ -29,26 +28,17 @@ const FROM = 'activityTobrina'
  * campaign's boxes, study its courses and exchange the gift before the
  * exchange stop time, which the header counts down to second by second.
  */
-export class TobrinaActivityHomeLogic extends QZBaseLogic {
+export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivityHomeState> {
   readonly state = new TobrinaActivityHomeState()
-  /** The exchange content: the detail's "contentData" with the needle keys copied in. */
-  contentData: JsonObject | null = null
   private timer: ReturnType<typeof setInterval> | null = null
   private timerRunning = false
   /** The stop time that has run out: a reload naming it again starts no countdown. */
   private expiredStop: string | null = null
-  /** Only the answer of the latest load is used. */
-  private loadSeq = 0
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>()
 
   override onInit(): void {
     super.onInit()
-    const data = this.routeData ?? {}
-    const actType = routeText(data.actType)
-    const stage = routeText(data.stage)
-    if (actType === null || stage === null) return void AppRouter.back()
-    this.state.actType.value = actType
-    this.state.stage.value = stage
+    if (!this.takeRoute()) return
     void this.loadData()
     void this.checkExistBoxCanAttend()
     this._initGuide()
@@ -78,15 +68,14 @@ export class TobrinaActivityHomeLogic extends QZBaseLogic {
 
   async loadData(): Promise<void> {
     const s = this.state
-    const seq = ++this.loadSeq
-    const res = await ScanMedicineApi.getUserScanBoxActDetail2024({ actType: s.actType.value, stage: s.stage.value })
-    if (this.isClosed || seq !== this.loadSeq) return
-    const data = res.successful ? res.dataMap : undefined
-    if (!data) return void VIMOLoading.showToast('当前网络不佳，请检查网络')
-    Log.d(`Cadrix活动详情数据：${rawText(data)}`)
-    Log.d(`Cadrix活动针头规格内容介绍：${rawText(data.contentData ?? null)}`)
-    Log.d(`Cadrix活动是否针头活动商品：${rawText(data.needleAct ?? null)}`)
-    Log.d(`Cadrix活动多规格针头状态 ：${rawText(data.needleSelectState ?? null)}`)
+    const data = await this.fetchDetail((_, data) => {
+      if (!data) return
+      Log.d(`Cadrix活动详情数据：${rawText(data)}`)
+      Log.d(`Cadrix活动针头规格内容介绍：${rawText(data.contentData ?? null)}`)
+      Log.d(`Cadrix活动是否针头活动商品：${rawText(data.needleAct ?? null)}`)
+      Log.d(`Cadrix活动多规格针头状态 ：${rawText(data.needleSelectState ?? null)}`)
+    })
+    if (!data) return
     const walk = walkBoxRules(data)
     if (walk.reached) s.reachedRule.value = walk.reached
     if (walk.top) s.topRule.value = walk.top
@@ -244,8 +233,7 @@ export class TobrinaActivityHomeLogic extends QZBaseLogic {
   }
 
   toExchange(): Promise<void> {
-    const s = this.state
-    return startExchange(s.actType.value, s.stage.value, this.contentData, 'Tobrina', () => this.loadData())
+    return this.exchangeGift('Tobrina')
   }
 
   // ---- scan and study ---------------------------------------------------------------
