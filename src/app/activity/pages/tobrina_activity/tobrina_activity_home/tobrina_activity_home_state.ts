@@ -1,21 +1,15 @@
 import { ref, shallowRef } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
+import { BoxTierState } from '@/app/activity/pages/scan_medicine_activity/common/box_tier_state'
 
 /** What the daily-tablet campaign page shows; the logic fills it from the campaign detail. */
-export class TobrinaActivityHomeState {
-  readonly actType = ref('0')
-  readonly stage = ref('0')
+export class TobrinaActivityHomeState extends BoxTierState {
   /** The last campaign detail, with "isStudyCourse" added. */
   readonly detail = shallowRef<JsonObject>({})
   /** Not shown. */
   readonly rewardText = ref('')
-  /** Boxes still to scan to the next rule, e.g. "2支". */
-  readonly remainBoxText = ref('')
-  readonly minScanNum = ref(0)
   /** Not shown. */
   readonly step1Tips = ref('')
-  readonly topRule = shallowRef<JsonObject>({})
-  readonly reachedRule = shallowRef<JsonObject>({})
   readonly day = ref('--')
   readonly hour = ref('--')
   readonly minute = ref('--')
