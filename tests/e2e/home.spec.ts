@@ -166,14 +166,15 @@ test.describe('home shell', () => {
     expect(saved[0]!.postDataJSON()).toEqual({ badgeCate: 3 })
   })
 
-  test('gives a Zelvaro user the coupon animation on the gift tab and no points popup from the shell', async ({ page }) => {
+  test('gives a Zelvaro user the coupon animation on the gift tab; its points popup comes from the popup queue, not the shell', async ({ page }) => {
     const expiry = requestsTo(page, '/api/app/userIntegral/getUserIntegralExpireRemindPopup')
     await openHome(page, ZELVARO_USER)
     await expect(page.getByTestId('gift-coupon-icon')).toBeVisible()
     await expect(page.getByTestId('gift-coupon-icon')).toContainText('免邮券')
     await page.clock.fastForward(5000)
-    await expect(page.getByTestId('integral-expire-dialog')).toHaveCount(0)
-    expect(expiry).toHaveLength(0)
+    // The queue's entry asks once to check and once to show; the shell asks nothing for a brand edition.
+    await expect(page.getByTestId('integral-expire-dialog')).toBeVisible({ timeout: 20_000 })
+    expect(expiry).toHaveLength(2)
   })
 })
 
