@@ -156,8 +156,10 @@ test.describe('brand home popup queue', () => {
     const popup = page.getByTestId('common-activity-dialog')
     await expect(popup).toBeVisible(SLOW)
     await popup.getByTestId('activity-dialog-refuse').click()
-    const tip = popup.getByTestId('activity-dialog-tip')
+    // The tip opens over the popup, which stays open under it.
+    const tip = page.getByTestId('activity-dialog-tip')
     await expect(tip).toContainText('您可在Cadrix版本【我的】-【活动中心】查看并参与此活动')
+    await expect(popup.getByTestId('activity-dialog-image')).toBeVisible()
     await expect.poll(() => refused().length).toBe(1)
     await tip.getByTestId('activity-dialog-tip-button').click()
     await expect(popup).toHaveCount(0)

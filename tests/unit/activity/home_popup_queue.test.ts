@@ -113,6 +113,18 @@ describe('home popup queue: the checks of a run', () => {
     expect(entriesAsked()).toEqual([24, 7, 8, 9, 10, 11, 14, 15, 18, 17, 19, 20, 21, 26, 27, 28])
     expect(shown).toEqual(['getSpringAct2026Popup'])
   })
+
+  it('a member day whose second request fails queues nothing and leaves the counter for the next operation popups', async () => {
+    asUser(ClientType.tobrina)
+    let asked = 0
+    Object.defineProperty(answers, '/api/app/userMember/memberDayTip', {
+      get: () => (asked++ === 0 ? '{"status":0,"data":{"memberDayTitle":"会员日"}}' : '{"status":1,"message":"服务繁忙"}'),
+    })
+    const keys = memoryKeys()
+    await runDialogConfigs(getDialogConfigs(ClientType.tobrina, noteSteps([])), keys)
+    expect(entriesAsked().slice(-5)).toEqual([26, 27, 27, 28, 22])
+    expect(keys.values.get('indexOperationPopupNum')).toBeUndefined()
+  })
 })
 
 describe('home popup queue: the run', () => {

@@ -203,26 +203,28 @@ export class AdherenceService {
    * The member-day notice at most once a day per user. The day counts as
    * done only once the notice was really shown: a tip without a member day,
    * or a notice still waiting in the queue, leaves the next check free.
+   * Answers whether the notice was queued.
    */
-  async checkMemberDay(): Promise<void> {
+  async checkMemberDay(): Promise<boolean> {
     const userId = AppContext.to.user.value.id
     let tip: MemberDayTipDTO | null
     try {
       tip = await this.getMemberDayTip()
     } catch (err) {
-      if (err instanceof VIMOError) return
+      if (err instanceof VIMOError) return false
       throw err
     }
-    if (!tip || AppContext.to.user.value.id !== userId) return
+    if (!tip || AppContext.to.user.value.id !== userId) return false
     this.memberDayTip.value = tip
     if (tip.integralData) this.updateOverIntegral(tip.integralData)
     const key = memberDayKey(userId)
     const today = VimoDateTime.formatDate(new Date(), 'yyyy-MM-dd')
     const kv = KeyValueStorage.to
-    if (kv.getString(key) === today) return
+    if (kv.getString(key) === today) return false
     // The dialog's view loads with it, not with the app's start.
     const { MemberDay } = await import('@/app/user/widgets/member/member_dialogs')
     MemberDay.showDialog(tip, { onShown: () => void kv.setString(key, today) })
+    return true
   }
 
   /** Opens the member-rights rule page for the user's drug. */

@@ -158,7 +158,7 @@ export function getDialogConfigs(clientType: ClientType, steps: PopupShowSteps):
     list.push(entry('积分过期弹窗', 2, ORDINARY, () => answers(() => FirstApi.getUserIntegralExpireRemindPopup(), isOne('showState')), () => steps.checkUserIntegralExpireRemindPopup()))
   }
   if (tobrina) {
-    list.push(entry('会员日弹窗', 1, OPERATION, memberDayDue, async () => (await AdherenceService.to.checkMemberDay(), true)))
+    list.push(entry('会员日弹窗', 1, OPERATION, memberDayDue, () => AdherenceService.to.checkMemberDay()))
   }
   list.push(entry('冬日游园活动', 1, OPERATION, () => answers(() => ActivityApi.getSpringActPop(), isOne('isShowPop')), () => steps.getSpringAct2026Popup()))
   if (zelvaro) {

@@ -24,11 +24,12 @@ export async function getScore(card: JsonObject): Promise<void> {
   const res = await WeeklyQuestionCardApi.userCardGetScore({ recommendPosition: card.recommendPosition, recommendType: card.recommendType, dataId: card.dataId })
   void VIMOLoading.dismiss()
   AppRouter.back()
-  const data = answerData(res)
-  if (!data) {
+  if (!res.successful) {
     void VIMOLoading.showToast(res.message)
     return
   }
+  const data = answerData(res)
+  if (!data) return
   const score = numberOf(data.awardScore) ?? 0
   if (score <= 0) return
   card.awardScore = score
