@@ -1,9 +1,7 @@
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
-import { isOwnHost } from '@/framework/network/own_hosts'
 import { delay } from '@/framework/utils/delay'
-import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
+import { openCampaignWeb as openCheckedCampaignWeb } from '@/app/activity/common/campaign_links'
 
 /** The answer's data map when it succeeded with one. */
 export function answerData(res: JsonResponse): JsonObject | undefined {
@@ -35,17 +33,8 @@ export async function dueData(request: () => Promise<JsonResponse>, due: (d: Jso
 export const isOne = (key: string) => (d: JsonObject) => numberOf(d[key]) === 1
 export const isNotTwo = (key: string) => (d: JsonObject) => numberOf(d[key]) !== 2
 
-/**
- * Opens a server-given campaign page in the web container, `ms` later. Only
- * pages of the app's own hosts are opened (the container hands them the
- * user's token); any other address is logged and nothing opens.
- */
+/** Opens a server-given campaign page in the web container, `ms` later, when the campaign host rule lets it. */
 export async function openCampaignWeb(url: unknown, parameters: Record<string, string> | undefined, ms: number): Promise<void> {
   await delay(ms)
-  const address = typeof url === 'string' ? url : ''
-  if (!isOwnHost(address)) {
-    Log.w(`活动地址不属于本应用，不予打开: ${address}`)
-    return
-  }
-  void AppRouter.push('/browser', parameters ? { arguments: address, parameters } : { arguments: address })
+  openCheckedCampaignWeb(typeof url === 'string' ? url : '', parameters)
 }
