@@ -15,12 +15,17 @@ async function box(locator: Locator): Promise<{ x: number; y: number; width: num
   return b
 }
 
-/** Signs the demo user in, leaves the launch screen for the home tab and opens a page over it. */
-async function openOverHome(page: Page, route: string, args?: object): Promise<void> {
+/** Signs the demo user in and leaves the launch screen for the home tab. */
+async function openHome(page: Page): Promise<void> {
   await openApp(page)
   await page.evaluate((u) => window.__app!.home.signIn(u as never), DEMO)
   await page.getByText('欢迎使用').click()
   await expect(page.getByTestId('page-home')).toBeVisible()
+}
+
+/** Opens a page over the home tab. */
+async function openOverHome(page: Page, route: string, args?: object): Promise<void> {
+  await openHome(page)
   await page.evaluate(([r, a]) => void window.__app!.router.push(r as string, { arguments: a }), [route, args] as const)
 }
 
@@ -131,5 +136,15 @@ test.describe('the app under the dev server', () => {
     await picker.getByText('确认').tap()
     await expect(picker).toHaveCount(0)
     await expect(time).toHaveText(`${hour}:${minute}`)
+  })
+
+  test('"Kiko老师" opens the stand-in\'s chat page in the web container (another origin than the app\'s here)', async ({ page }) => {
+    await openHome(page)
+    await page.getByTestId('kolt-button').tap()
+    await expect(page.getByTestId('page-browser')).toBeVisible()
+    await expect(page.locator('.vimo-app-bar')).toContainText('Kiko老师')
+    const chat = page.frameLocator('[data-testid="browser-web-view"]')
+    await expect(chat.locator('#talk')).toContainText('您好，我是 Kiko老师')
+    await expect(page.getByTestId('browser-load-error')).toHaveCount(0)
   })
 })
