@@ -37,7 +37,7 @@ export function checkNode(version = process.versions.node) {
     console.error(`[setup] Node.js ${version} is too old for this project: Vite needs ${NODE_FLOOR}. Install Node.js ${least} or newer and run the command again.`)
     process.exit(1)
   }
-  console.warn(`[setup] Node.js ${version} is older than the installed packages ask for (${wanted}): npm prints "EBADENGINE" warnings. It runs here, but use Node.js ${least} or newer where you can.`)
+  console.warn(`[setup] Node.js ${version} is older than the installed packages ask for (${wanted}): npm warns "EBADENGINE" about some of them. The app and the tests still run on it; Node.js ${least} or newer runs without warnings.`)
 }
 
 /** The packages of the lock file that an install puts on this machine (those for other systems are left out). */
