@@ -29,6 +29,8 @@ export default defineConfig(({ command, mode }) => {
       compileEntryEagerly(),
     ],
     envDir: root,
+    // The dev-server browser tests keep the dependency cache of their dev server apart from `npm start`'s.
+    cacheDir: process.env.PELORA_VITE_CACHE_DIR || undefined,
     // No component of ours or of the UI kit uses Vue's options API: builds leave it out of the runtime.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,19 +1,25 @@
 // `npm test`: installs what is missing, finds Chromium, then runs the type check,
 // the unit tests and the browser tests against a test build served by a fresh
-// stand-in server. Ends with one line "N passed, N failed" over all suites.
+// stand-in server, then a browser group against the dev server started as
+// `npm start` starts it. Ends with one line "N passed, N failed" over all suites.
 //   --unit-only            type check and unit tests only
-//   --e2e-only [files…]    browser tests only (optionally some spec files)
+//   --e2e-only [files…]    browser tests only (optionally some spec files; those
+//                          under tests/dev/ run against the dev server)
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { ensureDeps, findChromium, freePort, run, startChild, waitForHttp } from './lib.mjs'
+import { checkNode, ensureDeps, findChromium, freePort, freePorts, run, runAsync, startChild, startDevApp, waitForHttp } from './lib.mjs'
 
 const argv = process.argv.slice(2)
 const unitOnly = argv.includes('--unit-only')
 const e2eOnly = argv.includes('--e2e-only')
 const specFiles = argv.filter((a) => !a.startsWith('--'))
+const isDevSpec = (f) => f.replaceAll('\\', '/').includes('tests/dev/')
+const buildSpecs = specFiles.filter((f) => !isDevSpec(f))
+const devSpecs = specFiles.filter(isDevSpec)
 
-ensureDeps()
+checkNode()
+await ensureDeps()
 const chromium = unitOnly ? null : findChromium()
 const env = { TZ: 'Asia/Shanghai' }
 /** The browser tests' fixed clock (tests/e2e/fixtures.ts). */
@@ -24,6 +30,15 @@ let failed = 0
 // Result files are per run, so that several runs can go on side by side.
 const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-test-run-'))
 process.on('exit', () => fs.rmSync(runDir, { recursive: true, force: true }))
+
+/** Adds a Playwright run's results (its JSON report) to the counts. */
+function countBrowserRun(code, results) {
+  const r = readJson(results)
+  if (r?.stats) {
+    passed += r.stats.expected + r.stats.flaky
+    failed += r.stats.unexpected + (code !== 0 && r.stats.unexpected === 0 ? 1 : 0)
+  } else failed += 1
+}
 
 function readJson(file) {
   try {
@@ -48,7 +63,7 @@ if (!e2eOnly) {
   } else failed += 1
 }
 
-if (!unitOnly) {
+if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
   console.log('\n== browser tests')
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
@@ -70,19 +85,39 @@ if (!unitOnly) {
     try {
       await waitForHttp(`${origin}/file/images/avatar-demo.png`)
       const results = path.join(runDir, 'e2e.json')
-      const code = run('npx', ['playwright', 'test', ...specFiles], {
+      const code = run('npx', ['playwright', 'test', ...buildSpecs], {
         env: { ...env, E2E_BASE_URL: origin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
       })
-      const r = readJson(results)
-      if (r?.stats) {
-        passed += r.stats.expected + r.stats.flaky
-        failed += r.stats.unexpected + (code !== 0 && r.stats.unexpected === 0 ? 1 : 0)
-      } else failed += 1
+      countBrowserRun(code, results)
     } finally {
       server.kill('SIGTERM')
       fs.rmSync(dataDir, { recursive: true, force: true })
       fs.rmSync(outDir, { recursive: true, force: true })
     }
+  }
+}
+
+if (!unitOnly && (specFiles.length === 0 || devSpecs.length > 0)) {
+  console.log('\n== browser tests against the dev server (started as `npm start` starts it)')
+  const [apiPort, appPort, huaweiPort] = await freePorts(3)
+  // A fresh database, and a dependency cache apart from that of an `npm start` running meanwhile.
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-dev-stand-in-'))
+  const viteCacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-dev-vite-'))
+  let dev = null
+  try {
+    dev = await startDevApp({ apiPort, appPort, huaweiPort, dataDir, viteCacheDir })
+    const results = path.join(runDir, 'e2e-dev.json')
+    const code = await runAsync('npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts', ...devSpecs], {
+      env: { ...env, E2E_BASE_URL: dev.app, E2E_API_URL: dev.api, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results-dev') },
+    })
+    countBrowserRun(code, results)
+  } catch (err) {
+    console.error(`[test] the dev server did not start: ${err.message}`)
+    failed += 1
+  } finally {
+    dev?.stop()
+    fs.rmSync(dataDir, { recursive: true, force: true })
+    fs.rmSync(viteCacheDir, { recursive: true, force: true })
   }
 }
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { parse } from 'vue/compiler-sfc'
 
 /**
  * Each `import { … } from 'vant'` in our own code also imports the styles of
@@ -8,6 +9,14 @@ import type { Plugin } from 'vite'
  * uses it and the first download carries only the launch screen's styles.
  * Functions map to the component they show (`showToast` → toast,
  * `showConfirmDialog` → dialog).
+ *
+ * A single-file component gets them inside its script block, before the
+ * plugin for single-file components reads the file: the dev server compiles
+ * that block into the file's own module and builds load it as a module of its
+ * own, and both carry the imports alike. The kit's CSS files are imported
+ * directly (the files its per-component style entries list), so the dev
+ * server serves them as they are and has no new dependency to bundle (and no
+ * page to reload) when a page first shows a component.
  */
 
 const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
@@ -36,38 +45,79 @@ export function styleDirsOf(specifiers: string, hasStyle: (dir: string) => boole
   return dirs
 }
 
-/** The style imports to add to one module's code, or null when it imports nothing from vant. */
-export function vantStyleImports(code: string, hasStyle: (dir: string) => boolean): string | null {
+/**
+ * The kit's CSS a component needs, in the order its style entry imports them
+ * (the kit's base, the components it is built of, its own), or null when the
+ * kit has no styles of that name.
+ */
+export type StyleFiles = (dir: string) => string[] | null
+
+/** The style imports to add to one module's code (all on one line), or null when it imports nothing from vant. */
+export function vantStyleImports(code: string, styleFiles: StyleFiles): string | null {
   if (!code.includes('vant')) return null
-  const dirs: string[] = []
+  const hasStyle = (dir: string) => styleFiles(dir) !== null
+  const files: string[] = []
   for (const m of code.matchAll(VANT_IMPORT)) {
     if (/import\s+type\s*\{/.test(m[0])) continue
-    for (const dir of styleDirsOf(m[1], hasStyle)) if (!dirs.includes(dir)) dirs.push(dir)
+    for (const dir of styleDirsOf(m[1], hasStyle)) for (const file of styleFiles(dir)!) if (!files.includes(file)) files.push(file)
   }
-  return dirs.length === 0 ? null : dirs.map((d) => `import 'vant/es/${d}/style/index';\n`).join('')
+  // One line: the lines of the code below stay where they were, so its source map holds.
+  return files.length === 0 ? null : files.map((f) => `import '${f}';`).join('')
+}
+
+/**
+ * A single-file component with the style imports of its script blocks added
+ * at the start of its first inline script block (on the line of its opening
+ * tag), or null when it imports nothing from vant.
+ */
+export function withVantStyles(sfc: string, filename: string, styleFiles: StyleFiles): string | null {
+  if (!sfc.includes('vant')) return null
+  const { descriptor } = parse(sfc, { filename, sourceMap: false })
+  const blocks = [descriptor.script, descriptor.scriptSetup].filter((b) => b !== null && !b.src)
+  if (blocks.length === 0) return null
+  const imports = vantStyleImports(blocks.map((b) => b!.content).join('\n'), styleFiles)
+  if (imports === null) return null
+  const at = Math.min(...blocks.map((b) => b!.loc.start.offset))
+  return sfc.slice(0, at) + imports + sfc.slice(at)
+}
+
+/** The kit's style entries, read from the installed kit: `vant/es/<dir>/style/index.mjs` lists the CSS files. */
+export function installedStyleFiles(root: string): StyleFiles {
+  const esDir = path.join(root, 'node_modules', 'vant', 'es')
+  const known = new Map<string, string[] | null>()
+  return (dir) => {
+    let files = known.get(dir)
+    if (files === undefined) {
+      const entry = path.join(esDir, dir, 'style', 'index.mjs')
+      files = null
+      if (/^[a-z0-9-]+$/.test(dir) && fs.existsSync(entry)) {
+        const styleDir = path.dirname(entry)
+        files = [...fs.readFileSync(entry, 'utf8').matchAll(/import\s+['"]([^'"]+\.css)['"]/g)].map(
+          (m) => 'vant/es/' + path.relative(esDir, path.resolve(styleDir, m[1])).split(path.sep).join('/'),
+        )
+      }
+      known.set(dir, files)
+    }
+    return files
+  }
 }
 
 export function vantStyles(root: string): Plugin {
-  const vantDir = path.join(root, 'node_modules', 'vant', 'es')
-  const known = new Map<string, boolean>()
-  const hasStyle = (dir: string): boolean => {
-    let found = known.get(dir)
-    if (found === undefined) {
-      found = fs.existsSync(path.join(vantDir, dir, 'style', 'index.mjs'))
-      known.set(dir, found)
-    }
-    return found
-  }
+  const styleFiles = installedStyleFiles(root)
   return {
     name: 'pelora-vant-styles',
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('node_modules')) return null
-      const file = id.split('?')[0]
-      if (!/\.(ts|vue)$/.test(file)) return null
-      // A single-file component's script block arrives as its own module; the whole file passes first.
-      if (file.endsWith('.vue') && !id.includes('type=script')) return null
-      const imports = vantStyleImports(code, hasStyle)
+      const [file, query] = id.split('?')
+      if (file.endsWith('.vue')) {
+        // The whole file only: its blocks' own modules (`?vue&type=…`) come from what it became here.
+        if (query !== undefined) return null
+        const sfc = withVantStyles(code, file, styleFiles)
+        return sfc === null ? null : { code: sfc, map: null }
+      }
+      if (!file.endsWith('.ts')) return null
+      const imports = vantStyleImports(code, styleFiles)
       return imports ? { code: imports + code, map: null } : null
     },
   }

@@ -117,6 +117,11 @@ test.describe('home tab', () => {
     await openFirst(page, userOf('empty'))
     await page.getByTestId('kolt-button').click()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toMatch(/^\/browser\?title=/)
+    // The stand-in's own chat page: the assistant greets and answers a common question.
+    const chat = page.frameLocator('[data-testid="browser-web-view"]')
+    await expect(chat.locator('#talk')).toContainText('您好，我是 Kiko老师')
+    await chat.getByRole('button', { name: '低血糖怎么办？' }).click()
+    await expect(chat.locator('#talk')).toContainText('低于 3.9 mmol/L')
     await page.evaluate(() => window.__app!.router.back())
     // The start-up peek has settled back on the first card before the swipe.
     await expect(page.getByTestId('data-card-pager')).toHaveAttribute('data-peek', 'done')

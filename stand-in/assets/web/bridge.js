@@ -280,7 +280,12 @@
   })
 
   // Addressed to each of the app's origins: a parent of any other origin does not even learn of the page.
+  // A browser takes no target of a scheme without a web origin (the native shell's "capacitor://"): skipped there.
   APP_ORIGINS.forEach(function (origin) {
-    window.parent.postMessage({ mark: MARK, type: 'ready', href: location.href, canGoBack: canGoBack() }, origin)
+    try {
+      window.parent.postMessage({ mark: MARK, type: 'ready', href: location.href, canGoBack: canGoBack() }, origin)
+    } catch (e) {
+      /* not an origin this browser can address */
+    }
   })
 })()

@@ -73,7 +73,7 @@ const homeFirst: RouteFile = (ctx) => {
       : ok({ showState: 0 }),
   )
 
-  get('/api/app/chatbot/chatLink', none(), (user, req) => ok({ openState: 1, chatBotUrl: own(req, `/file/web/chatbot.html?uid=${user.id}`), tipMsg: '' }))
+  get('/api/app/chatbot/chatLink', none(), (user, req) => ok({ openState: 1, chatBotUrl: own(req, `/web/chatbot.html?uid=${user.id}`), tipMsg: '' }))
 }
 
 export default homeFirst

@@ -1,24 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BRIDGE_MARK, IframeWebView } from '@/app/user/pages/browser/web_view/iframe_web_view'
-import type { WebViewHooks } from '@/app/user/pages/browser/web_view/web_view'
+import type { WebResourceError, WebViewHooks } from '@/app/user/pages/browser/web_view/web_view'
 
 const OWN = 'http://127.0.0.1:8787'
 const PAGE = `${OWN}/web/bridge_test.html`
 
-function hooks(): WebViewHooks & { channel: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; finished: string[] } {
+function hooks(): WebViewHooks & { channel: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; finished: string[]; errors: WebResourceError[] } {
   const finished: string[] = []
+  const errors: WebResourceError[] = []
   const channel = vi.fn()
   const navigate = vi.fn(() => 'prevent' as const)
   return {
     channel,
     navigate,
     finished,
+    errors,
     onNavigationRequest: navigate,
     onUrlChange: () => {},
     onPageStarted: () => {},
     onPageFinished: (url) => void finished.push(url),
     onProgress: () => {},
-    onResourceError: () => {},
+    onResourceError: (e) => void errors.push(e),
     onChannelMessage: channel,
     onGeolocationPrompt: async () => ({ allow: false, retain: true }),
     onPermissionRequest: async () => false,
@@ -29,6 +31,9 @@ let h: ReturnType<typeof hooks>
 let view: IframeWebView
 let frame: HTMLIFrameElement
 let sent: Array<[unknown, string]>
+/** What the pages answer when the view asks for their status; the addresses it asked for. */
+let statusOf: (url: string) => Promise<number | null>
+let asked: string[]
 
 function fromPage(data: Record<string, unknown>, opts: { origin?: string; source?: unknown } = {}): void {
   const event = new MessageEvent('message', { data: { mark: BRIDGE_MARK, ...data }, origin: opts.origin ?? OWN })
@@ -39,7 +44,9 @@ function fromPage(data: Record<string, unknown>, opts: { origin?: string; source
 beforeEach(async () => {
   vi.useFakeTimers()
   h = hooks()
-  view = new IframeWebView(h)
+  statusOf = async () => 200
+  asked = []
+  view = new IframeWebView(h, { statusOf: (url) => (asked.push(url), statusOf(url)) })
   const host = document.createElement('div')
   document.body.appendChild(host)
   view.mount(host)
@@ -146,5 +153,45 @@ describe('iframe web view', () => {
     fromPage({ type: 'ready', href: PAGE })
     fromPage({ type: 'navigate', url: 'peloraapp://gift', mainFrame: true })
     expect(h.navigate).toHaveBeenCalledWith('peloraapp://gift', true)
+  })
+})
+
+describe('iframe web view: error answers', () => {
+  let srcs: string[]
+  beforeEach(() => {
+    srcs = []
+    Object.defineProperty(frame, 'src', { configurable: true, get: () => srcs.at(-1) ?? '', set: (v: string) => void srcs.push(v) })
+  })
+
+  it.each([
+    ['an error answer is reported and never shown', 404, ['about:blank'], [{ errorCode: 404, description: 'HTTP 404', errorType: 'httpError', isForMainFrame: true }]],
+    ['a server fault too', 502, ['about:blank'], [{ errorCode: 502, description: 'HTTP 502', errorType: 'httpError', isForMainFrame: true }]],
+    ['a page that answers is shown', 200, [`${OWN}/web/page.html`], []],
+    ['a status that cannot be told leaves the page to the frame', null, [`${OWN}/web/page.html`], []],
+  ])('an own page: %s', async (_label, status, shown, errors) => {
+    statusOf = async () => status
+    await view.loadRequest(`${OWN}/web/page.html`)
+    expect(srcs).toEqual(shown)
+    expect(h.errors).toEqual(errors)
+  })
+
+  it('asks nothing of a foreign page (its status cannot be read) and of the blank page', async () => {
+    statusOf = async () => 404
+    await view.loadRequest('https://partner.example/page')
+    await view.loadRequest('about:blank')
+    expect(srcs).toEqual(['https://partner.example/page', 'about:blank'])
+    expect(asked).toEqual([PAGE])
+  })
+
+  it('drops the status of an address once a later load has begun', async () => {
+    let answer: (status: number) => void = () => {}
+    statusOf = () => new Promise((resolve) => (answer = resolve))
+    const first = view.loadRequest(`${OWN}/web/slow.html`)
+    statusOf = async () => 200
+    await view.loadRequest(PAGE)
+    answer(500)
+    await first
+    expect(srcs).toEqual([PAGE])
+    expect(h.errors).toEqual([])
   })
 })

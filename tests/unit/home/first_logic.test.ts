@@ -189,7 +189,7 @@ describe('the home tab logic', () => {
 
 describe('server-given web addresses', () => {
   it.each([
-    ['http://127.0.0.1:8787/file/web/chatbot.html?uid=1', true],
+    ['http://127.0.0.1:8787/web/chatbot.html?uid=1', true],
     ['https://evil.example/chat', false],
     ['http://127.0.0.1:8787.evil.example/x', false],
     ['javascript:alert(1)', false],

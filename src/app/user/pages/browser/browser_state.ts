@@ -41,6 +41,8 @@ export class BrowserState implements BridgeHost, WebViewHooks {
   readonly title = ref('')
   readonly showAppBar = ref(true)
   readonly popGesture = ref(true)
+  /** The page could not be shown (an error answer, or no answer at all): the container's error state stands in its place. */
+  readonly loadFailed = ref(false)
   readonly _webViewController: WebViewController
   readonly bridge: PageBridge
   readonly playedVideoKeys = new Set<string>()
@@ -169,6 +171,13 @@ export class BrowserState implements BridgeHost, WebViewHooks {
 
   onResourceError(e: WebResourceError): void {
     Log.e(`Page resource error: code: ${e.errorCode} description: ${e.description} errorType: ${e.errorType} isForMainFrame: ${e.isForMainFrame}`)
+    if (e.isForMainFrame && this.mounted) this.loadFailed.value = true
+  }
+
+  /** The error state's retry: the address is loaded again. */
+  reload(): void {
+    this.loadFailed.value = false
+    void this.firstLoad()
   }
 
   onChannelMessage(channel: string, message: string): void {

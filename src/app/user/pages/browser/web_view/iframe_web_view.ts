@@ -17,6 +17,11 @@ import type { PageQuery, WebCookie, WebViewController, WebViewHooks } from './we
  * An iframe cannot send request headers, set cookies of another origin or
  * clear the page's cache: the token reaches own pages through the bridge
  * script instead, and the script removes it again when its page goes.
+ *
+ * Nor does it tell its page's HTTP status, which a native web view reports
+ * as an error of the main frame: an own page is asked for first, and one
+ * that answers with an error is reported so and never shown (the frame stays
+ * blank; the container shows its own error state instead of the raw body).
  */
 
 /** Marks the bridge's messages among other window messages. */
@@ -57,6 +62,19 @@ function isPageMessage(data: unknown): data is PageMessage & { mark: string } {
 export interface IframeWebViewOptions {
   /** Ask about every navigation of an own page, not only app links, mail links and "/close". */
   interceptAllNavigation?: boolean
+  /** The HTTP status an address answers with, or null when it cannot be told (the page then loads as it is). */
+  statusOf?: (url: string) => Promise<number | null>
+}
+
+/** The status of an own page, asked for without credentials; its body is not read. */
+async function fetchStatus(url: string): Promise<number | null> {
+  try {
+    const res = await fetch(url, { credentials: 'omit', cache: 'no-store' })
+    void res.body?.cancel().catch(() => {})
+    return res.status
+  } catch {
+    return null
+  }
 }
 
 export class IframeWebView implements WebViewController {
@@ -67,6 +85,8 @@ export class IframeWebView implements WebViewController {
   private requestedUrl: string | null = null
   private firstDocument = false
   private readyWait: ReturnType<typeof setTimeout> | null = null
+  /** Counts loads: the status of an address asked for before a later load is dropped. */
+  private loads = 0
   private nextId = 1
   private readonly answers = new Map<number, (value: unknown) => void>()
   private readonly onMessage = (e: MessageEvent) => this.handleMessage(e)
@@ -107,11 +127,22 @@ export class IframeWebView implements WebViewController {
       Log.w(`网页地址被拒绝（只加载 http(s) 地址）：${url}`)
       return
     }
+    const load = ++this.loads
     this.page = null
     this.announced = false
     this.requestedUrl = url
     this.firstDocument = true
     this.hooks.onPageStarted(url)
+    if (url !== BLANK && isOwnHost(url)) {
+      const status = await (this.options.statusOf ?? fetchStatus)(url)
+      if (load !== this.loads || !this.iframe) return
+      if (status !== null && status >= 400) {
+        this.requestedUrl = null
+        this.iframe.src = BLANK
+        this.hooks.onResourceError({ errorCode: status, description: `HTTP ${status}`, errorType: 'httpError', isForMainFrame: true })
+        return
+      }
+    }
     this.iframe.src = url
   }
 

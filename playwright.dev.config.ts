@@ -1,0 +1,14 @@
+import { defineConfig } from '@playwright/test'
+import base from './playwright.config'
+
+// The dev-server group: driven by scripts/test.mjs, which starts the stand-in
+// and the Vite dev server the way `npm start` does, on ports of their own.
+// The dev server compiles each module when it is first asked for: a page's
+// first opening takes longer than in the test build.
+export default defineConfig({
+  ...base,
+  testDir: 'tests/dev',
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
+  workers: 2,
+})
