@@ -7,6 +7,7 @@
 //   --cycles N      push-and-pop cycles for the heap figure (default 100)
 //   --page-runs N   openings of each pushed page (default 3, at least 3)
 //   --pages-only    the page-open table alone
+//   --pages A,B     only these of the pushed pages (the first is the one the others are compared with)
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -23,6 +24,7 @@ const RUNS = Math.max(7, option('runs', 9))
 const CYCLES = Math.max(2, option('cycles', 100))
 const PAGE_RUNS = Math.max(3, option('page-runs', 3))
 const PAGES_ONLY = argv.includes('--pages-only')
+const PAGES = argv.includes('--pages') ? argv[argv.indexOf('--pages') + 1].split(',') : undefined
 const THROTTLE = 4
 // Both pages are ready when this text is shown: the launch screen's button, and the floor page's button.
 const READY_TEXT = '欢迎使用'
@@ -278,7 +280,7 @@ const printTable = (rows) => {
 
 async function pageTable() {
   console.log(`[bench] ${PAGE_RUNS} openings of each page from the home tab, signed in, CPU ${THROTTLE}× throttled (load ${load()})…`)
-  const samples = await benchPages({ openBrowser, origin: pagesOrigin, runs: PAGE_RUNS, throttle: THROTTLE, log: (s) => console.log(`[bench] ${s} (load ${load()})`) })
+  const samples = await benchPages({ openBrowser, origin: pagesOrigin, runs: PAGE_RUNS, throttle: THROTTLE, pages: PAGES, log: (s) => console.log(`[bench] ${s} (load ${load()})`) })
   const loadAt = load()
   printTable(pageRows(samples))
   console.log(`\nEach page pushed from the home tab of the demo user and timed until no request is in flight and two frames are drawn; median of ${PAGE_RUNS}; longest main-thread task while it opened (median). Chromium ${THROTTLE}× CPU throttling, fresh profile per opening; ${os.cpus().length} cores, load average ${loadAt} at the end.`)
