@@ -1,14 +1,19 @@
 // `npm run bench`: cold start and first download of the production app against
 // the floor page (bench/floor: a blank Vue 3 + Vant page built with the same
 // Vite settings), and the JS heap of one page opened and closed many times.
-// Prints one table. Not part of `npm test`: the figures depend on the machine.
-//   --runs N      cold starts of each page (default 9, at least 7)
-//   --cycles N    push-and-pop cycles for the heap figure (default 100)
+// Then opens the pages a user opens most, signed in, each pushed from the home tab (bench_pages.mjs).
+// Prints two tables. Not part of `npm test`: the figures depend on the machine.
+//   --runs N        cold starts of each page (default 9, at least 7)
+//   --cycles N      push-and-pop cycles for the heap figure (default 100)
+//   --page-runs N   openings of each pushed page (default 3, at least 3)
+//   --pages-only    the page-open table alone
+//   --pages A,B     only these of the pushed pages (the first is the one the others are compared with)
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { ensureDeps, findChromium, freePort, root, run, startChild, waitForHttp } from './lib.mjs'
+import { benchPages, pageRows } from './bench_pages.mjs'
 
 const argv = process.argv.slice(2)
 const option = (name, fallback) => {
@@ -17,6 +22,9 @@ const option = (name, fallback) => {
 }
 const RUNS = Math.max(7, option('runs', 9))
 const CYCLES = Math.max(2, option('cycles', 100))
+const PAGE_RUNS = Math.max(3, option('page-runs', 3))
+const PAGES_ONLY = argv.includes('--pages-only')
+const PAGES = argv.includes('--pages') ? argv[argv.indexOf('--pages') + 1].split(',') : undefined
 const THROTTLE = 4
 // Both pages are ready when this text is shown: the launch screen's button, and the floor page's button.
 const READY_TEXT = '欢迎使用'
@@ -28,28 +36,34 @@ const { chromium } = await import('@playwright/test')
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bench-'))
 process.on('exit', () => fs.rmSync(work, { recursive: true, force: true }))
 
-// ---- build and serve both pages, each by a stand-in of its own
+// ---- build and serve both pages, each by a stand-in of its own; and a test build (with the test
+// handle, to sign in) of the same production code for the page openings
 const appPort = await freePort()
 const floorPort = await freePort()
+const pagesPort = await freePort()
 const appOrigin = `http://127.0.0.1:${appPort}`
 const floorOrigin = `http://127.0.0.1:${floorPort}`
+const pagesOrigin = `http://127.0.0.1:${pagesPort}`
 const appDir = path.join(work, 'app')
 const floorDir = path.join(work, 'floor')
-console.log('[bench] building the app and the floor page…')
+const pagesDir = path.join(work, 'pages')
+console.log(PAGES_ONLY ? '[bench] building the app with its test handle…' : '[bench] building the app, the floor page and the app with its test handle…')
 const buildArgs = ['--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
-if (run('npx', ['vite', 'build', '--outDir', appDir, ...buildArgs], { env: { VITE_API_HOST: appOrigin, VITE_FILE_HOST: appOrigin } }) !== 0) process.exit(1)
-if (run('npx', ['vite', 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', floorDir, ...buildArgs]) !== 0) process.exit(1)
+const builds = [[pagesDir, ['vite', 'build', '--outDir', pagesDir, ...buildArgs], { VITE_TEST_BUILD: '1', VITE_API_HOST: pagesOrigin, VITE_FILE_HOST: pagesOrigin }]]
+if (!PAGES_ONLY) {
+  builds.push([appDir, ['vite', 'build', '--outDir', appDir, ...buildArgs], { VITE_API_HOST: appOrigin, VITE_FILE_HOST: appOrigin }])
+  builds.push([floorDir, ['vite', 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', floorDir, ...buildArgs], {}])
+}
+for (const [, args, env] of builds) if (run('npx', args, { env }) !== 0) process.exit(1)
 
 const servers = []
-for (const [port, dir] of [
-  [appPort, appDir],
-  [floorPort, floorDir],
-]) {
+const served = PAGES_ONLY ? [] : [[appPort, appDir, []], [floorPort, floorDir, []]]
+served.push([pagesPort, pagesDir, ['--test-paths']])
+for (const [port, dir, extra] of served) {
   const data = fs.mkdtempSync(path.join(work, 'data-'))
-  servers.push(startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(port), '--data-dir', data, '--reset', '--static', dir], { quiet: true }))
+  servers.push(startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(port), '--data-dir', data, '--reset', '--static', dir, ...extra], { quiet: true }))
 }
-await waitForHttp(`${appOrigin}/`)
-await waitForHttp(`${floorOrigin}/`)
+for (const [port] of served) await waitForHttp(`http://127.0.0.1:${port}/`)
 
 // ---- one cold start: fresh browser and profile, CPU throttled, until the ready text is shown
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -255,6 +269,28 @@ async function heapCycles() {
 
 // ---- runs
 const load = () => os.loadavg()[0].toFixed(1)
+const printTable = (rows) => {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
+  const line = (r) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`
+  console.log('')
+  console.log(line(rows[0]))
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const r of rows.slice(1)) console.log(line(r))
+}
+
+async function pageTable() {
+  console.log(`[bench] ${PAGE_RUNS} openings of each page from the home tab, signed in, CPU ${THROTTLE}× throttled (load ${load()})…`)
+  const samples = await benchPages({ openBrowser, origin: pagesOrigin, runs: PAGE_RUNS, throttle: THROTTLE, pages: PAGES, log: (s) => console.log(`[bench] ${s} (load ${load()})`) })
+  const loadAt = load()
+  printTable(pageRows(samples))
+  console.log(`\nEach page pushed from the home tab of the demo user and timed until no request is in flight and two frames are drawn; median of ${PAGE_RUNS}; longest main-thread task while it opened (median). Chromium ${THROTTLE}× CPU throttling, fresh profile per opening; ${os.cpus().length} cores, load average ${loadAt} at the end.`)
+  for (const [p, xs] of Object.entries(samples)) console.log(`${p}: ${xs.map((x) => x.settled.toFixed(0)).join(', ')} ms; longest tasks ${xs.map((x) => x.longest.toFixed(0)).join(', ')} ms`)
+}
+
+if (PAGES_ONLY) {
+  await pageTable()
+  process.exit(0)
+}
 console.log(`[bench] ${RUNS} alternating cold starts of each page, CPU ${THROTTLE}× throttled (load ${load()})…`)
 const times = { app: [], floor: [] }
 const cpus = { app: [], floor: [] }
@@ -306,13 +342,9 @@ const rows = [
   ['pictures before ready', kb(appBytes.pictures), kb(floorBytes.pictures), '', ''],
   [`JS heap after 1 / ${CYCLES} cycles`, `${mb(heap.first)} / ${mb(heap.last)}`, '', (heap.last / heap.first).toFixed(2), '≤ 1.10'],
 ]
-const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
-const line = (r) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`
-console.log('')
-console.log(line(rows[0]))
-console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
-for (const r of rows.slice(1)) console.log(line(r))
+printTable(rows)
 console.log(`\nChromium ${THROTTLE}× CPU throttling, 375 × 812, fresh profile per run; ${os.cpus().length} cores, load average ${loadAfter} at the end.`)
 console.log(`app runs: ${times.app.map((t) => t.toFixed(0)).join(', ')} ms; floor runs: ${times.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
 console.log(`main-thread CPU, app: ${cpus.app.map((t) => t.toFixed(0)).join(', ')} ms; floor: ${cpus.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
+await pageTable()
 process.exit(0)

@@ -14,7 +14,7 @@ import { User } from '@/app/user/entity/user'
 import { ClientType } from '@/config/client_type'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import type { RoutePage } from '@/router/route_page'
-import { appModuleList } from './module_list'
+import { launchRoute } from '@/app/main/module/launch_route'
 import { platform } from './platform'
 
 /** Fired once per process when start-up is complete. */
@@ -43,6 +43,7 @@ export class AppContext {
   private finished = false
   private afterConsent: Promise<void> | null = null
   private databaseOpened: Promise<void> | null = null
+  private modulesLoaded: Promise<void> | null = null
 
   static get to(): AppContext {
     return Get.find(AppContext)
@@ -62,25 +63,45 @@ export class AppContext {
   }
 
   /**
-   * Collects the routes and arranges the application start for the end of
-   * the first frame; the application start opens the database first. The
-   * launch screen is drawn before (the database engine's files are fetched
-   * meanwhile, preloaded with the first chunk) and stays while it opens.
+   * Arranges the application start for the end of the first frame; the
+   * application start loads the modules (their route tables, hooks and
+   * tables: they grow with every page, so they stay out of the first
+   * download) and opens the database first. The launch screen, whose route
+   * is the one known before, is drawn first (the database engine's files are
+   * fetched meanwhile, preloaded with the first chunk) and stays while they load.
+   * Given modules are taken at once.
    */
-  async init(modules: Module[] = appModuleList()): Promise<AppContext> {
-    this._moduleList = modules
-    Log.d(`AppContext _initModuleList:${modules.map(String).join(', ')}`)
-    Log.i('_initRouters began')
-    for (const m of modules) this.routes.push(...m.getRouters())
-    Log.i('AppContext _initRouters end')
+  async init(modules?: Module[]): Promise<AppContext> {
+    if (modules) this.useModules(modules)
+    else this.routes.push(launchRoute())
     // A task after the frame's callbacks: the first frame is painted before the database work begins.
     platform.afterFirstFrame(() => setTimeout(() => void this._doAppInit()))
     return this
   }
 
+  private useModules(modules: Module[]): void {
+    this._moduleList = modules
+    this.modulesLoaded = Promise.resolve()
+    Log.d(`AppContext _initModuleList:${modules.map(String).join(', ')}`)
+    Log.i('_initRouters began')
+    this.routes.splice(0, this.routes.length, ...modules.flatMap((m) => m.getRouters()))
+    Log.i('AppContext _initRouters end')
+  }
+
+  /** Loads the app's modules once (at the application start, or at the first route not known before). */
+  loadModules(): Promise<void> {
+    this.modulesLoaded ??= (async () => {
+      const { appModuleList } = await import('./module_list')
+      if (!this._moduleList) this.useModules(appModuleList())
+    })()
+    return this.modulesLoaded
+  }
+
   /** Opens the database once; later calls wait for the same opening. */
   _initDataBase(): Promise<void> {
     this.databaseOpened ??= (async () => {
+      AppDBManager.prepare()
+      await this.loadModules()
       Log.i('AppContext _initDataBase began')
       await AppDBManager.init(this.moduleList)
       Log.i('AppContext _initDataBase end')
@@ -127,6 +148,7 @@ export class AppContext {
   }
 
   private async runAfterConsent(): Promise<void> {
+    await this.loadModules()
     for (const m of this.moduleList) {
       if (m.lifecycle) await m.lifecycle.onAgreedPrivacy()
     }
@@ -226,8 +248,10 @@ export class AppContext {
   /** Hands a clicked push message, 2,500 ms later, to the first module with a push handler. */
   handleMessage(message: PushMessage): void {
     setTimeout(() => {
-      const handler = this.moduleList.find((m) => m.pushHandler)?.pushHandler
-      if (handler) void handler.handleMessage(message)
+      void this.loadModules().then(() => {
+        const handler = this.moduleList.find((m) => m.pushHandler)?.pushHandler
+        if (handler) void handler.handleMessage(message)
+      })
     }, PUSH_HANDOVER_MS)
   }
 }

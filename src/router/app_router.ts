@@ -65,8 +65,9 @@ export class AppRouter {
   }
 
   /** Sets where the route table is read from: the modules' routes collected by the app context. */
-  static useRoutes(source: () => readonly RoutePage[]): void {
-    useRouteTable(source)
+  /** The route table, and when it holds every route (see `useRouteTable`). */
+  static useRoutes(source: () => readonly RoutePage[], complete?: () => Promise<void>): void {
+    useRouteTable(source, complete)
   }
 
   /** Whether `back` would close anything (reactive). */

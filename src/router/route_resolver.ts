@@ -26,10 +26,16 @@ export interface ResolvedRoute {
 const loaded = new WeakMap<RoutePage, Component>()
 
 let routeTable: () => readonly RoutePage[] = () => []
+let tableComplete: () => Promise<void> = async () => {}
 
-/** Where the route table comes from (the router host hands over the app context's routes). */
-export function useRouteTable(source: () => readonly RoutePage[]): void {
+/**
+ * Where the route table comes from (the router host hands over the app
+ * context's routes); `complete` resolves once the table holds every route
+ * (it may start with the first page's alone).
+ */
+export function useRouteTable(source: () => readonly RoutePage[], complete: () => Promise<void> = async () => {}): void {
   routeTable = source
+  tableComplete = complete
 }
 
 export function findRoute(name: string): RoutePage | undefined {
@@ -87,6 +93,7 @@ async function loadComponent(page: RoutePage): Promise<Component> {
  * loaded; an undeclared name resolves to the unknown-route page.
  */
 export async function resolveRoute(request: RouteRequest): Promise<ResolvedRoute | null> {
+  if (!findRoute(request.name)) await tableComplete()
   const target = pageCalled(applyMiddlewares(request))
   if (!target) return null
   const declared = findRoute(target.name)

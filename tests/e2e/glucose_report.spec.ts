@@ -271,4 +271,22 @@ test.describe('glucose report', () => {
     await expect.poll(() => routeResult(page)).toEqual({ done: true, data: { act: 7 } })
     expect(finished).toEqual([])
   })
+
+  test('the progress bar follows the four tabs\' loads and goes once the last has answered', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    // The stand-in's trend answer is held back: the other three loads answer first.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/userData/getTrendData*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openReport(page)
+    const bar = page.getByTestId('load-progress')
+    await expect(bar).toHaveAttribute('aria-valuenow', '75')
+    await expect(page.getByTestId('trend-page')).toBeVisible()
+    release()
+    await expect(bar).toBeHidden()
+    await expect(page.getByTestId('trend-chart')).toHaveAttribute('data-window', '0-86400')
+  })
 })

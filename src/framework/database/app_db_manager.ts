@@ -32,6 +32,11 @@ export class AppDBManager {
     return this._db
   }
 
+  /** Starts loading the engine while what the opening needs is still on its way. */
+  static prepare(): void {
+    AppDBManager.factory?.prepare?.()
+  }
+
   static async init(modules: Module[]): Promise<void> {
     await AppDBManager.instance._initDB(modules)
   }

@@ -37,4 +37,6 @@ export interface SqlDatabaseFactory {
   /** The platform's databases directory. */
   databasesPath(): Promise<string>
   open(path: string, options: OpenOptions): Promise<SqlDatabase>
+  /** Starts loading the engine ahead of the first opening. */
+  prepare?(): void
 }

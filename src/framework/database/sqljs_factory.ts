@@ -145,6 +145,10 @@ export class SqlJsFactory implements SqlDatabaseFactory {
     return '/databases'
   }
 
+  prepare(): void {
+    void this.engine().catch(() => undefined)
+  }
+
   private engine(): Promise<SqlJsStatic> {
     // The engine's code is fetched with its WebAssembly file, not with the first page.
     this.sql ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs(this.locateWasm ? { locateFile: this.locateWasm } : undefined))

@@ -18,7 +18,7 @@ export async function showTokenExpired(code: string): Promise<void> {
     const config = AppConfig.to
     const lastId = config.lastLastLoginUserId
     if (!lastId) return
-    if (!config.getLastUserMobile(lastId)) return
+    if (!(await config.getLastUserMobile(lastId))) return
     const user = await session().storedUser(lastId)
     if (!user) return
     const [title, button] = code === '20007' ? ['登录状态已过期', '继续使用上次账号登录'] : ['账号在其他设备登录', '重新在此设备登录']

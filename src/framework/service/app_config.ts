@@ -1,10 +1,12 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Get } from '@/framework/di/container'
-import { EncryptUtils } from '@/framework/utils/encrypt_utils'
 import { isJsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { KeyValueStorage } from './key_value_storage'
+
+// The cipher is needed at a sign-in and a sign-out only: it stays out of the first download.
+const cipher = async () => (await import('@/framework/utils/encrypt_utils')).EncryptUtils
 
 export interface PackageInfo {
   version: string
@@ -54,7 +56,6 @@ export class AppConfig {
   }
 
   onInit(): void {
-    EncryptUtils.initAes()
     this._firstOpenTime = this.kv.getInt(FIRST_OPEN_KEY)
     this._agreePrivateLicenceTime = this.kv.getInt(AGREE_PRIVATE_LICENCE_KEY)
     this._clientType = this.kv.getIntWithNull(CLIENT_TYPE_KEY)
@@ -154,16 +155,16 @@ export class AppConfig {
   }
 
   /** Keeps that user's confirmed mobile number, encrypted. */
-  setLastUserMobile(userId: string | number, mobile: string): Promise<boolean> {
-    return this.kv.setString(`${LAST_LOGIN_USER_MOBILE_KEY}_${userId}`, EncryptUtils.encryptAes(mobile))
+  async setLastUserMobile(userId: string | number, mobile: string): Promise<boolean> {
+    return this.kv.setString(`${LAST_LOGIN_USER_MOBILE_KEY}_${userId}`, (await cipher()).encryptAes(mobile))
   }
 
   /** The stored mobile number of that user, decrypted; empty when none or on any error. */
-  getLastUserMobile(userId: string | number): string {
+  async getLastUserMobile(userId: string | number): Promise<string> {
     try {
       const stored = this.kv.getString(`${LAST_LOGIN_USER_MOBILE_KEY}_${userId}`)
       if (!stored) return ''
-      return EncryptUtils.decryptAes(stored)
+      return (await cipher()).decryptAes(stored)
     } catch (err) {
       Log.e('getLastUserMobile error', err)
       return ''

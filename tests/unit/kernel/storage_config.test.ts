@@ -157,7 +157,7 @@ describe('AppConfig', () => {
   it('answers an empty mobile number without touching the cipher when none is stored', async () => {
     const c = await config({ last_login_user_mobile_8: 'b64' })
     const decrypt = vi.spyOn(EncryptUtils, 'decryptAes')
-    expect(c.getLastUserMobile('7')).toBe('')
+    expect(await c.getLastUserMobile('7')).toBe('')
     expect(decrypt).not.toHaveBeenCalled()
     expect(c.lastLastLoginUserId).toBe('')
   })
@@ -167,7 +167,7 @@ describe('AppConfig', () => {
     vi.spyOn(EncryptUtils, 'decryptAes').mockImplementation(() => {
       throw new Error('bad padding')
     })
-    expect(c.getLastUserMobile(8)).toBe('')
+    expect(await c.getLastUserMobile(8)).toBe('')
   })
 })
 

@@ -96,7 +96,7 @@ describe('the phone check', () => {
     await logic.submit()
     expect(AppRouter.back).toHaveBeenCalledWith({ result: true })
     expect(env.toasts).toEqual(['校验通过'])
-    expect(AppConfig.to.getLastUserMobile('13800000002')).toBe('13800000002')
+    expect(await AppConfig.to.getLastUserMobile('13800000002')).toBe('13800000002')
     expect(env.kv.getString('last_login_user_mobile_13800000002')).not.toContain('13800000002')
     pendingSignIn.clear()
   })

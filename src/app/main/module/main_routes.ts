@@ -2,9 +2,7 @@ import type { RoutePage } from '@/router/route_page'
 import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
 import { lazyPage } from '@/router/lazy_page'
-import { LaunchScreenBinding } from '@/app/main/pages/launch_screen/launch_screen_binding'
-// The first page is part of the first download: it must be up when start-up finishes.
-import LaunchScreenPage from '@/app/main/pages/launch_screen/launch_screen_view.vue'
+import { launchRoute } from './launch_route'
 import { demoRoutes } from '@/app/common/pages/demo/demo_routes'
 import { galleryRoutes } from '@/ui/gallery/gallery_routes'
 
@@ -63,7 +61,7 @@ export function mainRoutes(): RoutePage[] {
     placeholderRoute('/map'),
     placeholderRoute('/map/details'),
     placeholderRoute('/message/center'),
-    { name: '/launch', page: LaunchScreenPage, binding: (name) => new LaunchScreenBinding(name) },
+    launchRoute(),
     ...brandPlanRoutes(),
     ...LATER_PAGES.map(placeholderRoute),
     // Routes of other developers merged into this module (dev and test pages among them) go here.

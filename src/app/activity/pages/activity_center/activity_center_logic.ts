@@ -61,9 +61,23 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
   endedList: JsonObject[] = []
   private loading: Promise<void> | null = null
   private again = false
+  /** The first load starts with the page, not when its opening is announced (half a second later). */
+  private firstLoadStarted = false
+  private firstShowSeen = false
+
+  override async onInitAsync(): Promise<void> {
+    await super.onInitAsync()
+    if (this.isClosed || this.firstShowSeen) return
+    this.firstLoadStarted = true
+    void this.loadAllActivityData()
+  }
 
   override onResume(): void {
     super.onResume()
+    const first = !this.firstShowSeen
+    this.firstShowSeen = true
+    // The opening's own show: the load that started with the page is that show's load.
+    if (first && this.firstLoadStarted) return
     void this.loadAllActivityData()
   }
 
@@ -98,6 +112,8 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     }
     this.runningList = []
     this.endedList = []
+    // The banners' sources are asked alongside the lists; they are placed once the lists are in.
+    const bannersLoad = loadActivityCenterBanners(AppContext.to.clientType, ActivityService.to)
     await Promise.all([this.getActivityCenterList(), this.getTobrinaInviteList(), this.getLumeraDoduGuard2025InviteList()])
     if (this.isClosed) return
     try {
@@ -108,7 +124,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
         if (goesInFront(item)) elements.unshift(card)
         else elements.push(card)
       }
-      const banners = await loadActivityCenterBanners(AppContext.to.clientType, ActivityService.to)
+      const banners = await bannersLoad
       if (this.isClosed) return
       if (BANNERS_FIRST.includes(AppContext.to.clientType)) elements.unshift(...banners)
       else elements.push(...banners)
