@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { route, userPaths } from '../route.js'
-import { int, none, obj, text, type Schema } from '../schema.js'
+import { int, none, obj, text, type Schema, id } from '../schema.js'
 import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 
 const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
@@ -236,10 +236,10 @@ const homePopups: RouteFile = (ctx) => {
     state.seen(user.id, 'weeklyCard')
     return ok(null)
   })
-  users.post(`${CARD}userCardCollectState`, obj({ collectState: int(1, 2), dataId: int(1) }, ['collectState', 'dataId']), { sharedIds: ['dataId'] }, () => ok(null))
+  users.post(`${CARD}userCardCollectState`, obj({ collectState: int(1, 2), dataId: id() }, ['collectState', 'dataId']), { sharedIds: ['dataId'] }, () => ok(null))
   users.post(
     `${CARD}userCardGetScore`,
-    obj({ recommendPosition: int(0, 9), recommendType: int(0, 9), dataId: int(1) }, ['recommendPosition', 'recommendType', 'dataId']),
+    obj({ recommendPosition: int(0, 9), recommendType: int(0, 9), dataId: id() }, ['recommendPosition', 'recommendType', 'dataId']),
     { sharedIds: ['dataId'] },
     (user) => {
       state.seen(user.id, 'weeklyCard')
@@ -252,7 +252,7 @@ const homePopups: RouteFile = (ctx) => {
     route<{ userId: number; failing: string[]; slow?: Array<{ path: string; ms: number }> }>(ctx, {
       method: 'POST',
       url: '/api/app/test/home-popups',
-      body: obj({ userId: int(1), failing: arr(text(200), 50), slow: arr(obj({ path: text(200), ms: int(0, 10_000) }, ['path', 'ms']), 20) }, ['userId', 'failing']),
+      body: obj({ userId: id(), failing: arr(text(200), 50), slow: arr(obj({ path: text(200), ms: int(0, 10_000) }, ['path', 'ms']), 20) }, ['userId', 'failing']),
       auth: 'none',
       sharedIds: ['userId'],
       handler: ({ body }) => {

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope.js'
 import type { Db } from '../db.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
-import { anyOf, int, nil, none, obj, oneOf, text } from '../schema.js'
+import { anyOf, int, nil, none, obj, oneOf, text, ms } from '../schema.js'
 import { accountOf, ensureUserTables, issueToken, setting } from './user_account.js'
 import { ensureWechatTables, identityByUnionId, issuedRecently, TESTER } from './wechat_oauth.js'
 
@@ -60,7 +60,7 @@ const signInBody = obj(
         nickName: optionalText(64),
         headImageUrl: optionalText(1024),
         gender: optionalText(8),
-        clientType: anyOf(int(), nil()),
+        clientType: anyOf(int(0, 99), nil()),
         pushId: optionalText(128),
         appleId: optionalText(256),
         email: optionalText(256),
@@ -68,7 +68,7 @@ const signInBody = obj(
       ['unionId', 'openId'],
     ),
     sign: text(64),
-    requestTime: int(0),
+    requestTime: ms(),
   },
   ['data', 'sign', 'requestTime'],
 )
