@@ -183,6 +183,16 @@ describe('the careful stand-in', () => {
       expect((await login(signed(fresh))).json()).toMatchObject({ status: 0, data: { name: SALE_USER.name } })
     })
 
+    it('signs in once per code exchange: a stranger re-signing the victim\'s ids is refused', async () => {
+      const victim = await authorise('demo')
+      expect((await login(signed({ ...victim, nickName: 'n' }))).json()).toMatchObject({ status: 0, data: { name: DEMO_USER.name } })
+      // The same ids in a freshly signed body, well within the 10 minutes: the app's WeChat failure path.
+      clock.advance(MINUTE)
+      expect((await login(signed({ ...victim, nickName: 'x' }))).json()).toMatchObject({ status: 1, code: 'TO_WX_LOGIN', message: '请使用微信登录' })
+      // A new authorisation of the owner signs in again.
+      expect((await login(signed({ ...(await authorise('demo')), nickName: 'n' }))).json()).toMatchObject({ status: 0 })
+    })
+
     it('keeps the tester sign-in of dev builds', async () => {
       const res = (await login(signed({ unionId: TESTER.unionid, openId: TESTER.openid, nickName: '测试人员' }))).json()
       expect(res).toMatchObject({ status: 0, data: { name: DEMO_USER.name } })

@@ -57,12 +57,18 @@ function identityForCode(db: Db, code: string): WechatIdentity | undefined {
 export const ISSUE_WINDOW = 10 * MINUTE
 
 /**
- * Whether the OAuth host handed out this open id / union id pair within the
- * last 10 minutes (what a real server asks WeChat about a sign-in).
+ * Takes one issuance of this open id / union id pair by the OAuth host within
+ * the last 10 minutes (what a real server asks WeChat about a sign-in): each
+ * code exchange signs in once, so ids read from someone's sign-in body are
+ * worth nothing afterwards. False when there is none left.
  */
-export function issuedRecently(db: Db, openid: string, unionid: string, now: number): boolean {
-  const row = db.prepare('SELECT MAX(issued_at) AS at FROM wechat_issued WHERE openid = ? AND unionid = ?').get(openid, unionid) as { at: number | null }
-  return row.at !== null && now - row.at <= ISSUE_WINDOW
+export function takeIssued(db: Db, openid: string, unionid: string, now: number): boolean {
+  const row = db
+    .prepare('SELECT rowid AS id FROM wechat_issued WHERE openid = ? AND unionid = ? AND issued_at >= ? ORDER BY issued_at DESC LIMIT 1')
+    .get(openid, unionid, now - ISSUE_WINDOW) as { id: number } | undefined
+  if (!row) return false
+  db.prepare('DELETE FROM wechat_issued WHERE rowid = ?').run(row.id)
+  return true
 }
 
 /**
