@@ -11,7 +11,9 @@ const huawei = `http://127.0.0.1:${huaweiPort}`
 
 // No test paths here; CORS answers the app's own origins only.
 const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`].join(',')
-startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(apiPort), '--data-dir', 'stand-in/data', '--app-origin', appOrigins, '--huawei-port', String(huaweiPort)])
+// The dev build's hidden tester sign-in (20 taps on the logo) works only when asked for: TESTER_SIGN_IN=1.
+const tester = process.env.TESTER_SIGN_IN === '1' ? ['--tester-sign-in'] : []
+startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(apiPort), '--data-dir', 'stand-in/data', '--app-origin', appOrigins, '--huawei-port', String(huaweiPort), ...tester])
 await waitForHttp(`${api}/file/images/avatar-demo.png`)
 startChild('app', 'npx', ['vite', '--port', String(appPort), '--strictPort'], {
   env: { VITE_API_HOST: api, VITE_FILE_HOST: api, VITE_HUAWEI_OAUTH_HOST: huawei, VITE_HUAWEI_HEALTH_HOST: huawei },

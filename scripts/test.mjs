@@ -64,8 +64,8 @@ if (!unitOnly) {
   if (built !== 0) failed += 1
   else {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-'))
-    // The test paths exist only here; the stand-in's clock starts at the browser tests' fixed time.
-    const standInArgs = ['--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir, '--test-paths', '--clock', E2E_CLOCK, '--huawei-port', String(huaweiPort)]
+    // The test paths (and the dev builds' tester sign-in) exist only here; the stand-in's clock starts at the browser tests' fixed time.
+    const standInArgs = ['--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir, '--test-paths', '--tester-sign-in', '--clock', E2E_CLOCK, '--huawei-port', String(huaweiPort)]
     const server = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs], { quiet: true })
     try {
       await waitForHttp(`${origin}/file/images/avatar-demo.png`)

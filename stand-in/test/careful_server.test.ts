@@ -193,9 +193,17 @@ describe('the careful stand-in', () => {
       expect((await login(signed({ ...(await authorise('demo')), nickName: 'n' }))).json()).toMatchObject({ status: 0 })
     })
 
-    it('keeps the tester sign-in of dev builds', async () => {
-      const res = (await login(signed({ unionId: TESTER.unionid, openId: TESTER.openid, nickName: '测试人员' }))).json()
-      expect(res).toMatchObject({ status: 0, data: { name: DEMO_USER.name } })
+    it.each([
+      ['started with the switch', true, { status: 0, data: { name: DEMO_USER.name } }],
+      ['started without it', false, { status: 1, code: 'TO_WX_LOGIN' }],
+    ])('signs the dev builds\' tester in only on a stand-in %s', async (_label, testerSignIn, answer) => {
+      const own = await startStandIn({ testerSignIn })
+      try {
+        const res = await own.app.inject({ method: 'POST', url: '/api/app/pass/login/app/wechat', payload: signed({ unionId: TESTER.unionid, openId: TESTER.openid, nickName: '测试人员' }) })
+        expect(res.json()).toMatchObject(answer)
+      } finally {
+        await own.close()
+      }
     })
   })
 

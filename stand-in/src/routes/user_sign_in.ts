@@ -127,8 +127,9 @@ const userSignIn: RouteFile = (ctx) => {
       if (db.prepare('INSERT OR IGNORE INTO signed_requests (sign, request_time) VALUES (?, ?)').run(sign, requestTime).changes === 0) {
         return fail('SIGN_USED', '请求已失效，请重新登录')
       }
-      // WeChat must have handed this identity to the app just now, for this sign-in only; the dev builds' tester needs no WeChat.
-      const tester = data.unionId === TESTER.unionid && data.openId === TESTER.openid
+      // WeChat must have handed this identity to the app just now, for this sign-in only; the dev
+      // builds' tester needs no WeChat where the stand-in was started with its switch.
+      const tester = ctx.testerSignIn && data.unionId === TESTER.unionid && data.openId === TESTER.openid
       const identity = identityByUnionId(db, data.unionId)
       if (!identity || identity.openid !== data.openId || (!tester && !takeIssued(db, data.openId, data.unionId, now))) return fail('TO_WX_LOGIN', '请使用微信登录')
       const user = userForIdentity(db, data.unionId)

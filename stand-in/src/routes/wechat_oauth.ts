@@ -21,7 +21,10 @@ const ACCOUNTS: Record<string, Omit<WechatIdentity, 'unionid' | 'openid'> & { ke
   sale: { key: 'sale-10002', nickname: '待验证的糖友', sex: 2, user_id: 10002 },
 }
 
-/** The hidden tester sign-in of dev builds signs in as the first demo user, without WeChat. */
+/**
+ * The hidden tester sign-in of dev builds signs in as the first demo user,
+ * without WeChat, only on a stand-in started with "--tester-sign-in".
+ */
 export const TESTER = { unionid: 'pT5hQw8Ez2RkMn6VbXc9LsYf3Ud4', openid: 'qR7mZt2Wx9KcLb4NvHs1YpGd8Ja3' }
 
 export function ensureWechatTables(db: Db): void {
