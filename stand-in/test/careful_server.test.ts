@@ -298,6 +298,22 @@ describe('the careful stand-in', () => {
       expect((await rename('长'.repeat(20))).json()).toMatchObject({ status: 0 })
     })
 
+    it.each([
+      ['javascript:alert(1)', false],
+      ['data:image/png;base64,AAAA', false],
+      ['//elsewhere.example/a.png', false],
+      ['../../etc/passwd', false],
+      ['https://thirdwx.qlogo.cn/mmopen/vi_32/a/132', true],
+      ['upload/avatar/10001-0a1b.png', true],
+      ['images\\avatar-demo.png', true],
+      ['', true],
+    ])('stores the head image %j only as an http(s) address or a file-host path (%s)', async (headImage, taken) => {
+      const res = await app.inject({ method: 'POST', url: '/api/app/user/modifyNameOrHeadImg', headers: bearer(DEMO_USER.token), payload: { headImage, name: '小林' } })
+      expect(res.json()).toMatchObject(taken ? { status: 0 } : refused)
+      const stored = (await app.inject({ method: 'GET', url: '/api/app/user/baseInfo', headers: bearer(DEMO_USER.token) })).json().data.headImage
+      expect(stored === headImage).toBe(taken)
+    })
+
     it('keeps the upload limit of the log upload', async () => {
       const boundary = '----limit'
       const payload = `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\nbig.log\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.log"\r\n\r\n${'x'.repeat(3 * 1024 * 1024)}\r\n--${boundary}--\r\n`
