@@ -337,6 +337,9 @@ describe('the careful stand-in', () => {
       ['the phone app', 'https://localhost', true],
       ['a foreign site', 'https://evil.example', false],
       ['the same host under another port', 'http://127.0.0.1:9999', false],
+      ['plain-http localhost', 'http://localhost', false],
+      ['localhost under a port', 'https://localhost:8443', false],
+      ['a localhost dev server', 'http://localhost:3000', false],
     ])('answers CORS for %s: %s', async (_label, origin, allowed) => {
       const preflight = await app.inject({ method: 'OPTIONS', url: '/api/app/user/baseInfo', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' } })
       const get = await app.inject({ method: 'GET', url: '/api/app/userCenter/agreementTerms', headers: { origin } })
