@@ -1,5 +1,5 @@
 import crypto from 'node:crypto'
-import type { Db } from './db.js'
+import { takeIssuance, type Db } from './db.js'
 
 /** The two Huawei accounts of the simulated sign-in page. */
 export const HUAWEI_ACCOUNTS: Record<string, { openid: string; name: string }> = {
@@ -47,12 +47,7 @@ export function recordIssued(db: Db, openid: string, clientId: string, nowMs: nu
  * an open id the client merely names proves no Huawei sign-in.
  */
 export function takeIssued(db: Db, openid: string, clientId: string, nowMs: number): boolean {
-  const row = db
-    .prepare('SELECT rowid AS id FROM huawei_issued WHERE openid = ? AND client_id = ? AND issued_at >= ? ORDER BY issued_at DESC LIMIT 1')
-    .get(openid, clientId, nowMs - BIND_WINDOW_MS) as { id: number } | undefined
-  if (!row) return false
-  db.prepare('DELETE FROM huawei_issued WHERE rowid = ?').run(row.id)
-  return true
+  return takeIssuance(db, 'huawei_issued', 'openid = ? AND client_id = ?', [openid, clientId], nowMs - BIND_WINDOW_MS)
 }
 
 const random = () => crypto.randomBytes(24).toString('base64url')

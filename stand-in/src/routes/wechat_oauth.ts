@@ -1,5 +1,5 @@
 import crypto from 'node:crypto'
-import type { Db } from '../db.js'
+import { takeIssuance, type Db } from '../db.js'
 import type { RouteFile } from '../context.js'
 import { MINUTE } from '../clock.js'
 import { route } from '../route.js'
@@ -66,12 +66,7 @@ export const ISSUE_WINDOW = 10 * MINUTE
  * worth nothing afterwards. False when there is none left.
  */
 export function takeIssued(db: Db, openid: string, unionid: string, now: number): boolean {
-  const row = db
-    .prepare('SELECT rowid AS id FROM wechat_issued WHERE openid = ? AND unionid = ? AND issued_at >= ? ORDER BY issued_at DESC LIMIT 1')
-    .get(openid, unionid, now - ISSUE_WINDOW) as { id: number } | undefined
-  if (!row) return false
-  db.prepare('DELETE FROM wechat_issued WHERE rowid = ?').run(row.id)
-  return true
+  return takeIssuance(db, 'wechat_issued', 'openid = ? AND unionid = ?', [openid, unionid], now - ISSUE_WINDOW)
 }
 
 /**
