@@ -45,11 +45,17 @@ export function cleanStyle(style: string): string {
   return kept.map((d) => d.trim()).join('; ')
 }
 
-DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName !== 'style') return
-  data.attrValue = cleanStyle(data.attrValue)
-  if (data.attrValue === '') data.keepAttr = false
-})
+// Installed at the first use: the library has its hooks only where there is a document.
+let styleHook = false
+function installStyleHook(): void {
+  if (styleHook) return
+  styleHook = true
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = cleanStyle(data.attrValue)
+    if (data.attrValue === '') data.keepAttr = false
+  })
+}
 
 /**
  * Server-provided HTML is cleaned before any view shows it: scripts, event
@@ -58,5 +64,6 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
  * ordinary markup and styles stay.
  */
 export function sanitizeHtml(html: string): string {
+  installStyleHook()
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style'] })
 }
