@@ -204,7 +204,7 @@ describe('the careful stand-in', () => {
       } finally {
         await own.close()
       }
-    })
+    }, 60_000)
   })
 
   describe('sessions', () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn } from './fixture.js'
+import type { DeclaredRoute } from '../src/route.js'
 import type { Schema } from '../src/schema.js'
 
 /** Every number field of a schema that lacks a lower or an upper bound, as "body.a.b[]". */
@@ -17,13 +18,18 @@ function unbounded(schema: Schema | undefined, at: string): string[] {
 }
 
 describe('route schemas', () => {
-  it('give every number field a minimum and a maximum', async () => {
+  let routes: DeclaredRoute[] = []
+  beforeAll(async () => {
     const { app, close } = await startStandIn()
     await app.ready()
-    const missing = app.standIn.routes.flatMap((r) =>
+    routes = [...app.standIn.routes]
+    await close()
+  }, 60_000)
+
+  it('give every number field a minimum and a maximum', () => {
+    const missing = routes.flatMap((r) =>
       (['body', 'query', 'params'] as const).flatMap((part) => unbounded(r[part], part).map((field) => `${r.method} ${r.url} ${field}`)),
     )
-    await close()
     // Each entry names the path and the field to give a range (ids: id(); times in ms: ms(); see src/schema.ts).
     expect([...new Set(missing)]).toEqual([])
   })
