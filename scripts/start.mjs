@@ -9,6 +9,8 @@ const { api, app } = await startDevApp({
   // The Huawei side of the health link (OAuth and the Health Kit cloud) on a port of its own.
   huaweiPort: Number(process.env.HUAWEI_PORT ?? 8788),
   dataDir: 'stand-in/data',
+  // The dev build's hidden tester sign-in (20 taps on the logo) works only when asked for: TESTER_SIGN_IN=1.
+  testerSignIn: process.env.TESTER_SIGN_IN === '1',
 })
 console.log(`\n  The app runs at ${app}/ (stand-in server at ${api}).`)
 console.log('  Open it in a browser; a phone-size window (375 × 812) shows it as on a phone. Ctrl-C stops both.\n')

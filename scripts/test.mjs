@@ -79,8 +79,8 @@ if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
   if (built !== 0) failed += 1
   else {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-'))
-    // The test paths exist only here; the stand-in's clock starts at the browser tests' fixed time.
-    const standInArgs = ['--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir, '--test-paths', '--clock', E2E_CLOCK, '--huawei-port', String(huaweiPort)]
+    // The test paths (and the dev builds' tester sign-in) exist only here; the stand-in's clock starts at the browser tests' fixed time.
+    const standInArgs = ['--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir, '--test-paths', '--tester-sign-in', '--clock', E2E_CLOCK, '--huawei-port', String(huaweiPort)]
     const server = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs], { quiet: true })
     try {
       await waitForHttp(`${origin}/file/images/avatar-demo.png`)

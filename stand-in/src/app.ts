@@ -28,6 +28,8 @@ export interface ServerOptions {
   logger?: boolean
   /** The paths under "/api/app/test/" (the test runner's "--test-paths"). */
   testPaths?: boolean
+  /** The dev builds' tester sign-in without WeChat (the test runner's "--tester-sign-in"). */
+  testerSignIn?: boolean
   /** The stand-in's clock (default: real time). */
   clock?: Clock
   /** Origins the app is served from (CORS); Capacitor's are always allowed. */
@@ -55,7 +57,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const routes: DeclaredRoute[] = []
   const appOrigins = [...new Set([...(opts.appOrigins ?? []), ...NATIVE_ORIGINS])]
-  const ctx: StandIn = { app, db, dataDir: opts.dataDir, filesDir: path.join(here, '..', 'assets', 'file'), clock, testPaths: opts.testPaths === true, routes, appOrigins }
+  const ctx: StandIn = { app, db, dataDir: opts.dataDir, filesDir: path.join(here, '..', 'assets', 'file'), clock, testPaths: opts.testPaths === true, testerSignIn: opts.testerSignIn === true, routes, appOrigins }
   const routesDir = path.join(here, 'routes')
   for (const file of fs.readdirSync(routesDir).sort()) {
     if (!/\.(ts|js)$/.test(file) || file.endsWith('.d.ts')) continue

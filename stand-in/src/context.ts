@@ -14,6 +14,8 @@ export interface StandIn {
   clock: Clock
   /** Whether the paths under "/api/app/test/" exist ("--test-paths"). */
   testPaths: boolean
+  /** Whether the dev builds' tester identity signs in without WeChat ("--tester-sign-in"). */
+  testerSignIn: boolean
   /** Every path declared with `route`, with its schemas (read by the tests). */
   routes: DeclaredRoute[]
   /** Origins the app runs at: the only ones that may frame the app's own web pages. */

@@ -47,3 +47,16 @@ export function openDb(dataDir: string, opts: { reset?: boolean } = {}): Db {
   if (!columns.some((c) => c.name === 'issued_at')) db.exec('ALTER TABLE tokens ADD COLUMN issued_at INTEGER')
   return db
 }
+
+/**
+ * Spends one of the identities an OAuth host handed out (a row of `table`
+ * with an "issued_at" time): the newest matching `where` (its columns given
+ * as "a = ? AND b = ?" with `params`) since `since`. Each handing-out is good
+ * once; false when none is left.
+ */
+export function takeIssuance(db: Db, table: 'wechat_issued' | 'huawei_issued', where: string, params: unknown[], since: number): boolean {
+  const row = db.prepare(`SELECT rowid AS id FROM ${table} WHERE ${where} AND issued_at >= ? ORDER BY issued_at DESC LIMIT 1`).get(...params, since) as { id: number } | undefined
+  if (!row) return false
+  db.prepare(`DELETE FROM ${table} WHERE rowid = ?`).run(row.id)
+  return true
+}

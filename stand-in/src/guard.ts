@@ -8,8 +8,12 @@ export const BODY_LIMIT = 1024 * 1024
 /** Deeper JSON is refused unparsed (no app body nests beyond a few levels). */
 export const MAX_DEPTH = 32
 
-/** Origins of the app when it runs as the phone app (Capacitor's web view). */
-export const NATIVE_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost']
+/**
+ * The origin of the packaged phone app: Capacitor's Android web view serves
+ * it at https://localhost (its default scheme and host; the app is packaged
+ * for Android only). No other localhost origin, scheme or port is the app.
+ */
+export const NATIVE_ORIGINS = ['https://localhost']
 
 export const isApiPath = (url: string) => url.startsWith('/api/') || url.startsWith('/prod-api/')
 /** WeChat's host answers in its own shape. */

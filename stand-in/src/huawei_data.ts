@@ -1,5 +1,5 @@
 import crypto from 'node:crypto'
-import type { Db } from './db.js'
+import { takeIssuance, type Db } from './db.js'
 
 /** The two Huawei accounts of the simulated sign-in page. */
 export const HUAWEI_ACCOUNTS: Record<string, { openid: string; name: string }> = {
@@ -28,7 +28,26 @@ export function ensureHuaweiTables(db: Db): void {
     CREATE TABLE IF NOT EXISTS huawei_consents (openid TEXT PRIMARY KEY, scope TEXT NOT NULL, granted_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
     CREATE TABLE IF NOT EXISTS huawei_counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS huawei_privacy (openid TEXT PRIMARY KEY, opinion INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS huawei_issued (openid TEXT NOT NULL, client_id TEXT NOT NULL, issued_at INTEGER NOT NULL);
   `)
+}
+
+/** How long an open id handed out by a code exchange may be bound. */
+export const BIND_WINDOW_MS = 10 * 60_000
+
+/** A code exchange handed this open id to the client (what a binding may then name, once). */
+export function recordIssued(db: Db, openid: string, clientId: string, nowMs: number): void {
+  db.prepare('DELETE FROM huawei_issued WHERE issued_at < ?').run(nowMs - BIND_WINDOW_MS)
+  db.prepare('INSERT INTO huawei_issued (openid, client_id, issued_at) VALUES (?, ?, ?)').run(openid, clientId, nowMs)
+}
+
+/**
+ * Takes one handing-out of this open id to this client within the last 10
+ * minutes, as a real server checks the id token or exchanges the code itself:
+ * an open id the client merely names proves no Huawei sign-in.
+ */
+export function takeIssued(db: Db, openid: string, clientId: string, nowMs: number): boolean {
+  return takeIssuance(db, 'huawei_issued', 'openid = ? AND client_id = ?', [openid, clientId], nowMs - BIND_WINDOW_MS)
 }
 
 const random = () => crypto.randomBytes(24).toString('base64url')

@@ -2,7 +2,7 @@ import crypto from 'node:crypto'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { Clock } from './clock.js'
 import type { Db } from './db.js'
-import { ACCESS_LIFETIME_S, HUAWEI_PATHS, huaweiAccount, bump, ensureHuaweiTables, idTokenFor, issueTokens, liveToken, privacyOpinion, refreshTokens } from './huawei_data.js'
+import { ACCESS_LIFETIME_S, HUAWEI_PATHS, huaweiAccount, bump, ensureHuaweiTables, idTokenFor, issueTokens, liveToken, privacyOpinion, recordIssued, refreshTokens } from './huawei_data.js'
 import { setting } from './routes/user_account.js'
 
 /**
@@ -147,6 +147,7 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
     const scope = [...new Set([...(had ? had.scope.split(' ') : []), ...row.scope.split(' ')])].join(' ')
     db.prepare('INSERT INTO huawei_consents (openid, scope, granted_at) VALUES (?, ?, ?) ON CONFLICT(openid) DO UPDATE SET scope = excluded.scope, granted_at = excluded.granted_at, revoked = 0').run(row.openid, scope, clock.now())
     const t = issueTokens(db, row.openid, scope, clock.now())
+    recordIssued(db, row.openid, row.client_id, clock.now())
     return { ...t, expires_in: ACCESS_LIFETIME_S, token_type: 'Bearer', scope, id_token: idTokenFor(row.openid, row.client_id, clock.now()) }
   })
 

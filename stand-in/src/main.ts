@@ -15,6 +15,8 @@ const reset = process.argv.includes('--reset')
 const staticDir = arg('static')
 // Only the test runner passes these: the test paths, and the app's fixed clock.
 const testPaths = process.argv.includes('--test-paths')
+// The dev builds' tester sign-in: the test runner passes it, `npm start` only with TESTER_SIGN_IN=1.
+const testerSignIn = process.argv.includes('--tester-sign-in')
 const clockAt = arg('clock')
 const start = clockAt === undefined ? undefined : Date.parse(clockAt)
 if (start !== undefined && Number.isNaN(start)) throw new Error(`--clock: not a time: ${clockAt}`)
@@ -23,9 +25,9 @@ const appOrigins = (arg('app-origin') ?? 'http://127.0.0.1:5173,http://localhost
 // Serving the built app, this server's own origin is the app's too (its own pages are framed from it).
 if (staticDir) appOrigins.push(`http://${host}:${port}`)
 
-const app = await buildServer({ dataDir, reset, staticDir, testPaths, clock: new Clock(start), appOrigins, logger: process.argv.includes('--verbose') })
+const app = await buildServer({ dataDir, reset, staticDir, testPaths, testerSignIn, clock: new Clock(start), appOrigins, logger: process.argv.includes('--verbose') })
 await app.listen({ port, host })
-console.log(`[stand-in] listening on http://${host}:${port} (data ${dataDir}${testPaths ? ', test paths' : ''})`)
+console.log(`[stand-in] listening on http://${host}:${port} (data ${dataDir}${testPaths ? ', test paths' : ''}${testerSignIn ? ', tester sign-in' : ''})`)
 // The Huawei side (OAuth and the Health Kit cloud) on an origin of its own, sharing the database.
 const huaweiPort = arg('huawei-port') ?? process.env.HUAWEI_PORT
 const huawei = huaweiPort

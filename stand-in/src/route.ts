@@ -14,7 +14,7 @@ import type { Schema } from './schema.js'
  *   route(ctx, {
  *     method: 'POST',
  *     url: '/api/app/drug/deletedUserDrugDataRecord',
- *     body: obj({ id: int(1) }, ['id']),            // Fastify validates it; a refusal is "参数错误", nothing changed
+ *     body: obj({ id: id() }, ['id']),             // Fastify validates it; a refusal is "参数错误", nothing changed
  *     owns: { id: 'home_drug_record' },              // the record's user_id must be the token's user, else "无权操作"
  *     handler: ({ user, body }) => ok(...),          // user comes from the token, never from the body
  *   })

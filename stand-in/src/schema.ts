@@ -18,6 +18,14 @@ export const text = (max: number, opts: { min?: number; pattern?: string } = {})
   ...(opts.min !== undefined && { minLength: opts.min }),
   ...(opts.pattern !== undefined && { pattern: opts.pattern }),
 })
+/** The largest record id: ids are positive integers a JS number holds exactly. */
+export const ID_MAX = Number.MAX_SAFE_INTEGER
+/** The latest moment a client may name, in ms (2200-01-01; a plan's open end is 2199-01-01). */
+export const TIME_MS_MAX = 7_258_118_400_000
+/** A record id (from 1, or 0 where 0 means "none" or "new"). */
+export const id = (min: 0 | 1 = 1): Schema => int(min, ID_MAX)
+/** A moment in ms since 1970, as the app's clock gives it. */
+export const ms = (): Schema => int(0, TIME_MS_MAX)
 export const bool = (): Schema => ({ type: 'boolean' })
 /** One of the given values. */
 export const oneOf = (...values: Array<string | number>): Schema => ({ enum: values })

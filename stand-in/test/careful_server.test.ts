@@ -183,10 +183,28 @@ describe('the careful stand-in', () => {
       expect((await login(signed(fresh))).json()).toMatchObject({ status: 0, data: { name: SALE_USER.name } })
     })
 
-    it('keeps the tester sign-in of dev builds', async () => {
-      const res = (await login(signed({ unionId: TESTER.unionid, openId: TESTER.openid, nickName: '测试人员' }))).json()
-      expect(res).toMatchObject({ status: 0, data: { name: DEMO_USER.name } })
+    it('signs in once per code exchange: a stranger re-signing the victim\'s ids is refused', async () => {
+      const victim = await authorise('demo')
+      expect((await login(signed({ ...victim, nickName: 'n' }))).json()).toMatchObject({ status: 0, data: { name: DEMO_USER.name } })
+      // The same ids in a freshly signed body, well within the 10 minutes: the app's WeChat failure path.
+      clock.advance(MINUTE)
+      expect((await login(signed({ ...victim, nickName: 'x' }))).json()).toMatchObject({ status: 1, code: 'TO_WX_LOGIN', message: '请使用微信登录' })
+      // A new authorisation of the owner signs in again.
+      expect((await login(signed({ ...(await authorise('demo')), nickName: 'n' }))).json()).toMatchObject({ status: 0 })
     })
+
+    it.each([
+      ['started with the switch', true, { status: 0, data: { name: DEMO_USER.name } }],
+      ['started without it', false, { status: 1, code: 'TO_WX_LOGIN' }],
+    ])('signs the dev builds\' tester in only on a stand-in %s', async (_label, testerSignIn, answer) => {
+      const own = await startStandIn({ testerSignIn })
+      try {
+        const res = await own.app.inject({ method: 'POST', url: '/api/app/pass/login/app/wechat', payload: signed({ unionId: TESTER.unionid, openId: TESTER.openid, nickName: '测试人员' }) })
+        expect(res.json()).toMatchObject(answer)
+      } finally {
+        await own.close()
+      }
+    }, 60_000)
   })
 
   describe('sessions', () => {
@@ -280,6 +298,22 @@ describe('the careful stand-in', () => {
       expect((await rename('长'.repeat(20))).json()).toMatchObject({ status: 0 })
     })
 
+    it.each([
+      ['javascript:alert(1)', false],
+      ['data:image/png;base64,AAAA', false],
+      ['//elsewhere.example/a.png', false],
+      ['../../etc/passwd', false],
+      ['https://thirdwx.qlogo.cn/mmopen/vi_32/a/132', true],
+      ['upload/avatar/10001-0a1b.png', true],
+      ['images\\avatar-demo.png', true],
+      ['', true],
+    ])('stores the head image %j only as an http(s) address or a file-host path (%s)', async (headImage, taken) => {
+      const res = await app.inject({ method: 'POST', url: '/api/app/user/modifyNameOrHeadImg', headers: bearer(DEMO_USER.token), payload: { headImage, name: '小林' } })
+      expect(res.json()).toMatchObject(taken ? { status: 0 } : refused)
+      const stored = (await app.inject({ method: 'GET', url: '/api/app/user/baseInfo', headers: bearer(DEMO_USER.token) })).json().data.headImage
+      expect(stored === headImage).toBe(taken)
+    })
+
     it('keeps the upload limit of the log upload', async () => {
       const boundary = '----limit'
       const payload = `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\nbig.log\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.log"\r\n\r\n${'x'.repeat(3 * 1024 * 1024)}\r\n--${boundary}--\r\n`
@@ -303,6 +337,9 @@ describe('the careful stand-in', () => {
       ['the phone app', 'https://localhost', true],
       ['a foreign site', 'https://evil.example', false],
       ['the same host under another port', 'http://127.0.0.1:9999', false],
+      ['plain-http localhost', 'http://localhost', false],
+      ['localhost under a port', 'https://localhost:8443', false],
+      ['a localhost dev server', 'http://localhost:3000', false],
     ])('answers CORS for %s: %s', async (_label, origin, allowed) => {
       const preflight = await app.inject({ method: 'OPTIONS', url: '/api/app/user/baseInfo', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' } })
       const get = await app.inject({ method: 'GET', url: '/api/app/userCenter/agreementTerms', headers: { origin } })

@@ -101,7 +101,7 @@ describe('glucose paths of the stand-in', () => {
 
   it('binds a health platform and switches its data types', async () => {
     expect((await post('/api/app/healthPlatform/updateAuth', { platformType: 100, dataTypeStr: 'step', openState: 1 })).json().status).not.toBe(0)
-    expect(await data(post('/api/app/healthPlatform/bind', { platformType: 100, authStr: 'glucose,step', thirdValue: 'HW1' }))).toMatchObject({ bindState: true })
+    expect(await data(post('/api/app/healthPlatform/bind', { platformType: 100, authStr: 'glucose,step' }))).toMatchObject({ bindState: true })
     expect((await post('/api/app/healthPlatform/updateAuth', { platformType: 100, dataTypeStr: 'step', openState: 0 })).json().status).toBe(0)
     const bound = (await data(post('/api/app/healthPlatform/bindData', {}))) as { bindData: Array<{ bindStatus: number; authData: Array<{ type: string; state: number }> }> }
     expect(bound.bindData[0]!.bindStatus).toBe(1)

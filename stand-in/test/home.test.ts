@@ -148,4 +148,17 @@ describe('home paths of the stand-in', () => {
     expect((await res('', { articleId: 7 })).json().status).toBe(1)
     expect(await data(get('/api/app/home/getLumeraStudyCourseRewardPopupStatus'))).toMatchObject({ popupStatus: 1 })
   })
+
+  it('rewards and keeps a weekly card only for a card there is', async () => {
+    const token = 'popup-token-13409'
+    const { dataDetail } = (await data(get('/api/app/knowledgeCard/getUserCardRecommend?position=2', token))) as { dataDetail: { dataId: number } }
+    const claim = (dataId: number) => post('/api/app/knowledgeCard/userCardGetScore', { recommendPosition: 2, recommendType: 1, dataId }, token).then((r) => r.json())
+    const collect = (dataId: number) => post('/api/app/knowledgeCard/userCardCollectState', { collectState: 1, dataId }, token).then((r) => r.json())
+    for (const unknown of [dataDetail.dataId + 1, Number.MAX_SAFE_INTEGER]) {
+      expect(await claim(unknown)).toMatchObject({ status: 1, message: '卡片不存在' })
+      expect(await collect(unknown)).toMatchObject({ status: 1 })
+    }
+    expect(await collect(dataDetail.dataId)).toMatchObject({ status: 0 })
+    expect(await claim(dataDetail.dataId)).toMatchObject({ status: 0, data: { awardScore: 10 } })
+  })
 })

@@ -26,8 +26,8 @@ describe('the Huawei stand-in', () => {
     await close()
   })
 
-  async function code(extra: Record<string, string> = {}): Promise<string> {
-    const res = await hw.inject({ method: 'POST', url: '/oauth2/v3/authorize/decide', ...form({ client_id: clientId, redirect_uri: REDIRECT, code_challenge: challenge, state: 's1', decision: 'allow', grant: 'https://www.huawei.com/healthkit/step.read', ...extra }) })
+  async function code(extra: Record<string, string> = {}, account?: string): Promise<string> {
+    const res = await hw.inject({ method: 'POST', url: '/oauth2/v3/authorize/decide', ...(account && { cookies: { hw_account: account } }), ...form({ client_id: clientId, redirect_uri: REDIRECT, code_challenge: challenge, state: 's1', decision: 'allow', grant: 'https://www.huawei.com/healthkit/step.read', ...extra }) })
     expect(res.statusCode).toBe(302)
     const to = new URL(res.headers.location as string)
     expect(`${to.origin}${to.pathname}`).toBe(REDIRECT)
@@ -81,9 +81,34 @@ describe('the Huawei stand-in', () => {
     expect((await hw.inject({ method: 'GET', url: '/healthkit/v2/profile/privacyRecords', headers: fresh })).statusCode).toBe(401)
   })
 
+  const post = (token: string, url: string, payload: object) => app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload }).then((r) => r.json())
+  /** The open id a code exchange of the account behind the "hw_account" cookie hands out. */
+  async function signInToHuawei(account: string): Promise<string> {
+    const t = (await exchange(await code({}, account))).json()
+    return JSON.parse(Buffer.from(String(t.id_token).split('.')[1]!, 'base64url').toString()).openid
+  }
+
+  it('binds an open id only right after a code exchange of this app handed it out, once', async () => {
+    const bind = (token: string, thirdValue: string) => post(token, '/api/app/healthPlatform/bind', { platformType: 100, authStr: 'step', thirdValue })
+    const expired = { bindState: false, msg: '华为授权已失效，请重新授权' }
+    // Someone else's open id, named ahead of its owner, binds nothing.
+    expect((await bind('hwlink-token-13004', 'hw-open-victim')).data).toMatchObject(expired)
+    const openid = await signInToHuawei('victim')
+    expect(openid).toBe('hw-open-victim')
+    expect((await bind('hwlink-token-13005', openid)).data).toMatchObject({ bindState: true })
+    // The handing-out is spent: it binds no second user, even once the first has let go.
+    expect((await post('hwlink-token-13005', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: 'step' })).status).toBe(0)
+    expect((await bind('hwlink-token-13004', openid)).data).toMatchObject(expired)
+    // The owner renews the binding of an account it held.
+    expect((await bind('hwlink-token-13005', openid)).data).toMatchObject({ bindState: true })
+    // Ten minutes after the exchange it is too late.
+    const late = await signInToHuawei('later')
+    clock.set(clock.now() + 11 * 60_000)
+    expect((await bind('hwlink-token-13006', late)).data).toMatchObject(expired)
+  })
+
   it('binds a Huawei account to one app user only, "bindStatus" 1 while bound', async () => {
-    const post = (token: string, url: string, payload: object) => app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload }).then((r) => r.json())
-    const taken = await post('hwlink-token-13003', '/api/app/healthPlatform/bind', { platformType: 100, authStr: 'step', thirdValue: 'hw-open-0001-demo' })
+    const taken = await post('hwlink-token-13003', '/api/app/healthPlatform/bind', { platformType: 100, authStr: 'step', thirdValue: await signInToHuawei('a') })
     expect(taken.data).toMatchObject({ bindState: false, msg: '该华为运动健康账号已关联其他Pelora账号' })
     expect((await post('hwlink-token-13002', '/api/app/healthPlatform/bindData', {})).data.bindData[0]).toMatchObject({ platformType: 100, bindStatus: 1, bindThirdValue: 'hw-open-0001-demo' })
     expect((await post('hwlink-token-13002', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: 'step' })).status).toBe(0)

@@ -22,13 +22,13 @@ describe("the app's own web pages", () => {
   it.each(['/web/bridge_test.html', '/web/privacy.html', '/web/bridge.js'])('%s may be framed by the app only', async (url) => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
-    expect(res.headers['content-security-policy']).toBe(`frame-ancestors ${APP} https://localhost http://localhost capacitor://localhost`)
+    expect(res.headers['content-security-policy']).toBe(`frame-ancestors ${APP} https://localhost`)
   })
 
   it('serves the bridge script with the origins it answers', async () => {
     const res = await app.inject({ method: 'GET', url: '/web/bridge.js' })
     expect(res.headers['content-type']).toMatch(/javascript/)
-    expect(res.body).toContain(`var APP_ORIGINS = ["${APP}","https://localhost","http://localhost","capacitor://localhost"]`)
+    expect(res.body).toContain(`var APP_ORIGINS = ["${APP}","https://localhost"]`)
   })
 
   it('leaves the API without the frame policy', async () => {

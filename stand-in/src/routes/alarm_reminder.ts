@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
-import { int, none, obj } from '../schema.js'
+import { int, none, obj, ms } from '../schema.js'
 
 const MINUTE = int(0, 1439)
 const MASK = int(0, 255)
@@ -45,7 +45,7 @@ const alarmReminder: RouteFile = (ctx) => {
   })
 
   const planSchema = obj(
-    { ...Object.fromEntries(MINUTE_KEYS.map((k) => [k, MINUTE])), ...Object.fromEntries(MASK_KEYS.map((k) => [k, MASK])), modifiedAt: int(0), userModified: int(0), status: int(0, 9) },
+    { ...Object.fromEntries(MINUTE_KEYS.map((k) => [k, MINUTE])), ...Object.fromEntries(MASK_KEYS.map((k) => [k, MASK])), modifiedAt: ms(), userModified: int(0, 1), status: int(0, 9) },
     [...MINUTE_KEYS, ...MASK_KEYS, 'status'],
   )
   post('/api/app/alarm/editBloodPlan', planSchema, (user, req) => {

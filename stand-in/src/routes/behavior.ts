@@ -1,7 +1,7 @@
 import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
-import { int, obj, text, type Schema } from '../schema.js'
+import { int, obj, text, type Schema, ms, TIME_MS_MAX } from '../schema.js'
 
 const page = text(512)
 const name = text(128)
@@ -21,8 +21,8 @@ const behavior: RouteFile = (ctx) => {
   const insert = db.prepare('INSERT INTO behavior_reports (kind, user_id, body) VALUES (?, ?, ?)')
   const list = db.prepare('SELECT id, kind, user_id AS userId, body FROM behavior_reports WHERE user_id = ? AND (? IS NULL OR kind = ?) ORDER BY id')
 
-  const visit = { page, actTime: int(0), sessionId: int(), stayTime: int(0), pageModule: name, pageName: name, refererPage: page, refererPageModule: name, refererPageName: name }
-  const mapPage = { moduleName: name, pageName: name, pageSessionId: text(64), time: int(0) }
+  const visit = { page, actTime: ms(), sessionId: ms(), stayTime: int(0, TIME_MS_MAX), pageModule: name, pageName: name, refererPage: page, refererPageModule: name, refererPageName: name }
+  const mapPage = { moduleName: name, pageName: name, pageSessionId: text(64), time: ms() }
   // Visits and clicks come only from a signed-in user; map and push events also without one.
   const kinds: Array<[string, Schema, boolean]> = [
     ['access-page', report(visit, ['page', 'actTime']), true],

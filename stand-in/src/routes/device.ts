@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { route, userPaths } from '../route.js'
-import { anyOf, int, none, obj, text } from '../schema.js'
+import { anyOf, int, none, obj, text, id } from '../schema.js'
 import { DEMO_USER } from '../seed.js'
 import { dateTimeText, setUpHomeTables } from '../home_data.js'
 import { DEMO_METERS, setUpGlucoseTables } from '../glucose_data.js'
@@ -243,7 +243,7 @@ const devices: RouteFile = async (ctx) => {
   route<{ drugId: string | number; oldPlanId: string | number }>(ctx, {
     method: 'POST',
     url: '/api/app/drug/updatePlanDrug',
-    body: obj({ drugId: anyOf(DIGITS, int(1)), oldPlanId: anyOf(DIGITS, int(1)), planStart: text(20) }, ['drugId', 'oldPlanId']),
+    body: obj({ drugId: anyOf(DIGITS, id()), oldPlanId: anyOf(DIGITS, id()), planStart: text(20) }, ['drugId', 'oldPlanId']),
     owns: { oldPlanId: 'drug_plan' },
     sharedIds: ['drugId'],
     handler: ({ user, body }) => {

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
-import { int, none, num, obj, text } from '../schema.js'
+import { int, none, num, obj, text, id } from '../schema.js'
 import type { Db } from '../db.js'
 import { HOME_RATE_BASE, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
 import { drugById } from '../drug_data.js'
@@ -73,7 +73,7 @@ const drugRecord: RouteFile = (ctx) => {
   const firstOfDay = (userId: number, day: number) => (db.prepare('SELECT COUNT(*) AS n FROM home_drug_record WHERE user_id = ? AND day = ?').get(userId, day) as { n: number }).n === 1
 
   // Checks a planned dose of a day off: a drug-plan reminder time (medication home) or a home-card dose.
-  post('/api/app/drug/userDrugDataRecord', obj({ rateId: int(1), todayTime: int(0, 99_999_999_999) }, ['rateId', 'todayTime']), { owns: { rateId: 'dose_rate_owner' } }, (user, req) => {
+  post('/api/app/drug/userDrugDataRecord', obj({ rateId: id(), todayTime: int(0, 99_999_999_999) }, ['rateId', 'todayTime']), { owns: { rateId: 'dose_rate_owner' } }, (user, req) => {
     const { rateId, todayTime } = req.body as { rateId: number; todayTime: number }
     if (rateId >= HOME_RATE_BASE) {
       ensureHomeData(db, user.id, ctx.clock.now())
@@ -98,7 +98,7 @@ const drugRecord: RouteFile = (ctx) => {
     return ok(firstOfDay(user.id, day) ? { addTaskResult: TASK_RESULT } : {})
   })
 
-  post('/api/app/drug/deletedUserDrugDataRecord', obj({ id: int(1) }, ['id']), { owns: { id: 'home_drug_record' } }, (user, req) => {
+  post('/api/app/drug/deletedUserDrugDataRecord', obj({ id: id() }, ['id']), { owns: { id: 'home_drug_record' } }, (user, req) => {
     const { id } = req.body as { id: number }
     const gone = db.prepare('DELETE FROM home_drug_record WHERE id = ? AND user_id = ?').run(id, user.id)
     return gone.changes > 0 ? ok(null) : fail('E404', '用药记录不存在')
@@ -106,7 +106,7 @@ const drugRecord: RouteFile = (ctx) => {
 
   post(
     '/api/app/drug/updateUserDrugDataRecord',
-    obj({ id: int(1), drugTime: int(0, 99_999_999_999), drugValue: num(0, 10_000) }, ['id', 'drugTime', 'drugValue']),
+    obj({ id: id(), drugTime: int(0, 99_999_999_999), drugValue: num(0, 10_000) }, ['id', 'drugTime', 'drugValue']),
     { owns: { id: 'home_drug_record' } },
     (user, req) => {
       const { id, drugTime, drugValue } = req.body as { id: number; drugTime: number; drugValue: number }
@@ -123,7 +123,7 @@ const drugRecord: RouteFile = (ctx) => {
   // A dose taken by hand: only a drug of one of the user's plans.
   post(
     '/api/app/drug/addUseDrugRecord',
-    obj({ drugId: int(1), drugNum: num(0, 10_000), drugTime: int(0, 99_999_999_999), drugUnit: text(20) }, ['drugId', 'drugNum', 'drugTime', 'drugUnit']),
+    obj({ drugId: id(), drugNum: num(0, 10_000), drugTime: int(0, 99_999_999_999), drugUnit: text(20) }, ['drugId', 'drugNum', 'drugTime', 'drugUnit']),
     { sharedIds: ['drugId'] },
     (user, req) => {
       const { drugId, drugNum, drugTime, drugUnit } = req.body as { drugId: number; drugNum: number; drugTime: number; drugUnit: string }

@@ -4,7 +4,7 @@ import crypto from 'node:crypto'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
-import { int, none, num, obj, text } from '../schema.js'
+import { int, none, num, obj, text, id } from '../schema.js'
 import { midnightOf } from '../home_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
 import { FOODS, foodById, foodItem, recommendations, type Food } from '../food_data.js'
@@ -235,7 +235,7 @@ const foodRoutes: RouteFile = (ctx) => {
     },
   })
 
-  post('/api/app/food/deletedUserFoodRecord', obj({ id: int(1) }, ['id']), { owns: { id: 'food_records' } }, (user, req) => {
+  post('/api/app/food/deletedUserFoodRecord', obj({ id: id() }, ['id']), { owns: { id: 'food_records' } }, (user, req) => {
     const { id } = req.body as { id: number }
     const done = db.prepare('DELETE FROM food_records WHERE id = ? AND user_id = ?').run(id, user.id)
     return done.changes > 0 ? ok(null, '删除成功') : fail('E404', '记录不存在')
@@ -243,7 +243,7 @@ const foodRoutes: RouteFile = (ctx) => {
 
   post(
     '/api/app/food/modifyFoodRecordTime',
-    obj({ id: int(1), recordTime: text(19, { pattern: TIME_TEXT }) }, ['id', 'recordTime']),
+    obj({ id: id(), recordTime: text(19, { pattern: TIME_TEXT }) }, ['id', 'recordTime']),
     { owns: { id: 'food_records' } },
     (user, req) => {
       const { id, recordTime } = req.body as { id: number; recordTime: string }

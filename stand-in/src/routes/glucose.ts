@@ -2,7 +2,7 @@ import crypto from 'node:crypto'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
-import { int, none, num, obj, oneOf, text } from '../schema.js'
+import { int, none, num, obj, oneOf, text, id } from '../schema.js'
 import { dateTimeText, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
 import { finishDailyTask } from '../tasks.js'
 import { monthItems, setUpReportTables } from '../report_data.js'
@@ -54,7 +54,7 @@ const glucoseRoutes: RouteFile = (ctx) => {
 
   post(
     '/api/app/glucose/save',
-    obj({ id: int(0), data: glucose, dataTime: time, type: int(0, 7) }, ['id', 'data', 'dataTime', 'type']),
+    obj({ id: id(0), data: glucose, dataTime: time, type: int(0, 7) }, ['id', 'data', 'dataTime', 'type']),
     { owns: { id: 'glucose_records' } },
     (user, req) => {
       const body = bodyOf<{ id: number; data: number; dataTime: number; type: number }>(req)
@@ -69,7 +69,7 @@ const glucoseRoutes: RouteFile = (ctx) => {
     },
   )
 
-  const dataIdQuery = obj({ dataId: int(1) }, ['dataId'])
+  const dataIdQuery = obj({ dataId: id() }, ['dataId'])
   /** A path that names one of the user's records by "dataId" in its query (a POST without a body for the deletions). */
   function byDataId(method: 'GET' | 'POST', url: string, handler: (user: { id: number }, dataId: number) => unknown, table = 'glucose_records') {
     route<Record<string, never>, { dataId: number }>(ctx, {
@@ -160,7 +160,7 @@ const glucoseRoutes: RouteFile = (ctx) => {
     },
   )
 
-  post('/api/app/glucose/glucoseExportRetry', obj({ id: int(1) }, ['id']), { owns: { id: 'glucose_exports' } }, (user, req) => {
+  post('/api/app/glucose/glucoseExportRetry', obj({ id: id() }, ['id']), { owns: { id: 'glucose_exports' } }, (user, req) => {
     const exportId = bodyOf<{ id: number }>(req).id
     const row = db.prepare('SELECT status FROM glucose_exports WHERE id = ? AND user_id = ?').get(exportId, user.id) as { status: number } | undefined
     if (!row) return fail('E404', '导出记录不存在')

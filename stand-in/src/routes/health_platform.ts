@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { setUpGlucoseTables } from '../glucose_data.js'
-import { counter, ensureHuaweiTables, HUAWEI_ACCOUNTS, refreshTokens } from '../huawei_data.js'
+import { counter, ensureHuaweiTables, HUAWEI_ACCOUNTS, refreshTokens, takeIssued } from '../huawei_data.js'
 import { route, userPaths } from '../route.js'
 import { setting } from './user_account.js'
 import { none, obj, oneOf, text } from '../schema.js'
@@ -62,8 +62,11 @@ const healthPlatform: RouteFile = (ctx) => {
 
   post('/api/app/healthPlatform/bind', bindBody, (user, req) => {
     const b = req.body as { platformType: number; authStr: string; thirdValue?: string }
-    // One Huawei account links one app user: another user's account is refused.
     if (b.thirdValue) {
+      // An account this user held before binds again (a renewal); a new one only right after Huawei handed it to this app.
+      const held = bindingOf(user.id, b.platformType)?.third_value === b.thirdValue
+      if (!held && !takeIssued(db, b.thirdValue, setting('VITE_HUAWEI_CLIENT_ID'), clock.now())) return ok({ bindState: false, bindTaskResult: null, msg: '华为授权已失效，请重新授权' })
+      // One Huawei account links one app user: another user's account is refused.
       const taken = db.prepare('SELECT user_id FROM health_bindings WHERE platform_type = ? AND third_value = ? AND bind_status = ? AND user_id <> ?').get(b.platformType, b.thirdValue, BOUND, user.id)
       if (taken) return ok({ bindState: false, bindTaskResult: null, msg: '该华为运动健康账号已关联其他Pelora账号' })
     }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
-import { int, none, obj } from '../schema.js'
+import { int, none, obj, id } from '../schema.js'
 import type { Db } from '../db.js'
 import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
@@ -165,14 +165,14 @@ const home: RouteFile = (ctx) => {
   route<Record<string, never>, { articleId: number }>(ctx, {
     method: 'GET',
     url: '/api/app/article/articleById',
-    query: obj({ articleId: int(1) }, ['articleId']),
+    query: obj({ articleId: id() }, ['articleId']),
     sharedIds: ['articleId'],
     handler: ({ query }) =>
       query.articleId === SPREAD_ARTICLE
         ? ok({ id: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' })
         : campaignArticle(query.articleId),
   })
-  post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
+  post('/api/app/activity/appSpread/watchVideo', obj({ articleId: id(0) }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
     mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId))
     const total = (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number } | undefined)?.integral ?? 0
@@ -214,7 +214,7 @@ const home: RouteFile = (ctx) => {
     const flag = flagsOf(db, user.id).knowledge_badge
     return ok({ badgeCate: 3, showState: flag !== 0, badgeUrl: 'images\\badge-new-course.png' })
   })
-  post('/api/app/article/saveKnowledgeBadgeRecord', obj({ badgeCate: int() }, ['badgeCate']), (user, req) => {
+  post('/api/app/article/saveKnowledgeBadgeRecord', obj({ badgeCate: int(0, 999) }, ['badgeCate']), (user, req) => {
     const { badgeCate } = body<{ badgeCate: number }>(req)
     markSeen(db, user.id, 'knowledge_badge', 'knowledgeBadge', String(badgeCate))
     return ok(null)

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { userPaths } from '../route.js'
-import { day, int, none, num, obj, oneOf } from '../schema.js'
+import { day, int, none, num, obj, oneOf, id, ms } from '../schema.js'
 import { dayText, mark, midnightOf } from '../home_data.js'
 import { STATE_SCHEMA, cadrixStagesOf, stateStore } from '../brand_plan_data.js'
 import { POINTS_UPGRADE_USERS } from './home_popups.js'
@@ -158,7 +158,7 @@ const homeBrand: RouteFile = (ctx) => {
     const changed = db.prepare('UPDATE home_alarm SET status = ? WHERE user_id = ?').run(status, user.id)
     return changed.changes > 0 ? ok(null) : fail('E404', '请先设置提醒')
   })
-  post('/api/app/alarm/alarmSignIn', obj({ day: day(), signTime: int(0), signDose: num(0, 100) }, ['day', 'signTime']), (user, req) => {
+  post('/api/app/alarm/alarmSignIn', obj({ day: day(), signTime: ms(), signDose: num(0, 100) }, ['day', 'signTime']), (user, req) => {
     const { day, signTime, signDose } = body<{ day: string; signTime: number; signDose?: number }>(req)
     const dose = signDose ?? null
     const firstThisWeek = !signedThisWeek(user.id, ctx.clock.now())
@@ -172,7 +172,7 @@ const homeBrand: RouteFile = (ctx) => {
     const gone = db.prepare('DELETE FROM home_alarm_sign WHERE user_id = ? AND day = ?').run(user.id, day)
     return gone.changes > 0 ? ok(null) : fail('E404', '当天没有打卡记录')
   })
-  get('/api/app/alarm/alarmClockList', obj({ day: day(), type: int() }, ['day']), (user, req) => {
+  get('/api/app/alarm/alarmClockList', obj({ day: day(), type: int(0, 99) }, ['day']), (user, req) => {
     const day = String((req.query as Record<string, string>).day ?? '')
     const month = day.slice(0, 7)
     const rows = db.prepare("SELECT day, sign_time, sign_dose FROM home_alarm_sign WHERE user_id = ? AND substr(day, 1, 7) = ? ORDER BY day").all(user.id, month) as {
@@ -212,7 +212,7 @@ const homeBrand: RouteFile = (ctx) => {
   post('/api/app/home/updateLumeraCourseGuideRecord', none(), seen('lumeraGuide'))
   get('/api/app/home/getLumeraStudyCourseRewardPopupStatus', none(), (user) => ok({ popupStatus: state(user.id, 'lumeraStudyReward', 0), rewardIntegral: 50 }))
   post('/api/app/home/updateLumeraStudyCourseRewardPopupStatus', none(), seen('lumeraStudyReward'))
-  post('/api/app/home/studyExclusiveCourse', obj({ articleId: int() }, ['articleId']), { query: obj({ articleId: int() }, ['articleId']), sharedIds: ['articleId'] }, (user, req) => {
+  post('/api/app/home/studyExclusiveCourse', obj({ articleId: id(0) }, ['articleId']), { query: obj({ articleId: id(0) }, ['articleId']), sharedIds: ['articleId'] }, (user, req) => {
     const fromBody = body<{ articleId: number }>(req).articleId
     const fromQuery = Number((req.query as Record<string, string>).articleId)
     if (fromBody !== fromQuery) return fail('400', '参数错误')

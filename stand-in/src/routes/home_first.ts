@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
-import { int, none, obj } from '../schema.js'
+import { int, none, obj, id } from '../schema.js'
 import { FIRST_USERS, GUIDE_USERS, mark } from '../home_data.js'
 import { isCampaignUser } from '../campaign_data.js'
 import { centreActList } from '../campaign_page_data.js'
@@ -36,7 +36,7 @@ const homeFirst: RouteFile = (ctx) => {
     const cycleRecord = CYCLES.map((c) => ({ ...c, cycleImage: 'images/course-cover.png' }))
     return ok({ trainList: [CAMP], shouldShowTrainPop: false, isHasTrain: 1, userTrainData: { ...CAMP, checkStatus: 0, cycleRecord } })
   })
-  post('/api/app/train/userLearnTrain', obj({ id: int(1) }, ['id']), { sharedIds: ['id'] }, (user, req) => (mark(db, user.id, 'learnTrain', String(body<{ id: number }>(req).id)), ok(null)))
+  post('/api/app/train/userLearnTrain', obj({ id: id() }, ['id']), { sharedIds: ['id'] }, (user, req) => (mark(db, user.id, 'learnTrain', String(body<{ id: number }>(req).id)), ok(null)))
   post('/api/app/train/userTrainPopStatus', none(), (user) => (mark(db, user.id, 'trainPop'), ok(null)))
 
   get('/api/app/course/getHomeRecommendCourse', none(), () =>

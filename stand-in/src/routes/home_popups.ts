@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { route, userPaths } from '../route.js'
-import { int, none, obj, text, type Schema } from '../schema.js'
+import { int, none, obj, text, type Schema, id } from '../schema.js'
 import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 
 const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
@@ -94,12 +94,16 @@ export function medicineChangeNotices(db: Db, userId: number): Record<string, un
   return [{ id: 9001, createdAt: Date.parse('2026-12-20T10:00:00+08:00'), medicineName: 'Quelda', medicineProductName: 'Quelda® 周制剂' }]
 }
 
+/** The weekly question cards there are: the home popup's and the scan result page's. */
+export const WEEKLY_CARDS = { home: 77, scanResult: 88 }
+const isWeeklyCard = (dataId: number) => Object.values(WEEKLY_CARDS).includes(dataId)
+
 /** The weekly card the home popup recommends to a seeded user, or none. */
 export function homeWeeklyCard(db: Db, userId: number): Record<string, unknown> | null {
   db.exec(SCHEMA)
   if (!popupState(db).due(userId, 'weeklyCard')) return null
   return {
-    dataId: 77,
+    dataId: WEEKLY_CARDS.home,
     recommendPosition: 2,
     recommendType: 1,
     contentQuestion: '血糖控制目标因人而异吗？',
@@ -236,12 +240,16 @@ const homePopups: RouteFile = (ctx) => {
     state.seen(user.id, 'weeklyCard')
     return ok(null)
   })
-  users.post(`${CARD}userCardCollectState`, obj({ collectState: int(1, 2), dataId: int(1) }, ['collectState', 'dataId']), { sharedIds: ['dataId'] }, () => ok(null))
+  users.post(`${CARD}userCardCollectState`, obj({ collectState: int(1, 2), dataId: id() }, ['collectState', 'dataId']), { sharedIds: ['dataId'] }, (_user, req) =>
+    isWeeklyCard((req.body as { dataId: number }).dataId) ? ok(null) : fail('40004', '卡片不存在'),
+  )
   users.post(
     `${CARD}userCardGetScore`,
-    obj({ recommendPosition: int(0, 9), recommendType: int(0, 9), dataId: int(1) }, ['recommendPosition', 'recommendType', 'dataId']),
+    obj({ recommendPosition: int(0, 9), recommendType: int(0, 9), dataId: id() }, ['recommendPosition', 'recommendType', 'dataId']),
     { sharedIds: ['dataId'] },
-    (user) => {
+    (user, req) => {
+      // A reward only for a card there is.
+      if (!isWeeklyCard((req.body as { dataId: number }).dataId)) return fail('40004', '卡片不存在')
       state.seen(user.id, 'weeklyCard')
       return ok({ awardScore: 10, descText: '完成每周一问' })
     },
@@ -252,7 +260,7 @@ const homePopups: RouteFile = (ctx) => {
     route<{ userId: number; failing: string[]; slow?: Array<{ path: string; ms: number }> }>(ctx, {
       method: 'POST',
       url: '/api/app/test/home-popups',
-      body: obj({ userId: int(1), failing: arr(text(200), 50), slow: arr(obj({ path: text(200), ms: int(0, 10_000) }, ['path', 'ms']), 20) }, ['userId', 'failing']),
+      body: obj({ userId: id(), failing: arr(text(200), 50), slow: arr(obj({ path: text(200), ms: int(0, 10_000) }, ['path', 'ms']), 20) }, ['userId', 'failing']),
       auth: 'none',
       sharedIds: ['userId'],
       handler: ({ body }) => {

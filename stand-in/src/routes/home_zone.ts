@@ -2,7 +2,7 @@ import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { userPaths } from '../route.js'
-import { int, none, obj } from '../schema.js'
+import { none, obj, id } from '../schema.js'
 import { mark } from '../home_data.js'
 import { STATE_SCHEMA, stateStore } from '../brand_plan_data.js'
 
@@ -67,7 +67,7 @@ const homeZone: RouteFile = (ctx) => {
   const { get, post } = userPaths(ctx)
   seedZoneUsers(db)
   get('/api/app/article/getCadrixHomeList', none(), () => ok(CADRIX_ARTICLES))
-  post('/api/app/article/addLumeraRead', obj({ labelId: int(0), articleId: int(1) }, ['articleId']), { sharedIds: ['articleId', 'labelId'] }, (user, req) => {
+  post('/api/app/article/addLumeraRead', obj({ labelId: id(0), articleId: id() }, ['articleId']), { sharedIds: ['articleId', 'labelId'] }, (user, req) => {
     mark(db, user.id, 'lumeraRead', String((req.body as { articleId: number }).articleId))
     return ok(null)
   })

@@ -4,7 +4,7 @@ import { DAY_MS } from '../glucose_data.js'
 import { midnightOf } from '../home_data.js'
 import { setUpReportTables } from '../report_data.js'
 import { route } from '../route.js'
-import { int, none, obj } from '../schema.js'
+import { int, none, obj, id } from '../schema.js'
 
 const time = int(0, 9_999_999_999_999)
 
@@ -19,7 +19,7 @@ const reportRoutes: RouteFile = (ctx) => {
     route<Record<string, never>, { dataId: number }>(ctx, {
       method: 'POST',
       url,
-      query: obj({ dataId: int(1) }, ['dataId']),
+      query: obj({ dataId: id() }, ['dataId']),
       body: none(),
       owns: { dataId: table },
       handler: ({ user, query }) => gone(db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`).run(query.dataId, user.id).changes),
@@ -31,7 +31,7 @@ const reportRoutes: RouteFile = (ctx) => {
   route<{ id: number }>(ctx, {
     method: 'POST',
     url: '/api/app/cadrix/deletedBloodFatRecord',
-    body: obj({ id: int(1) }, ['id']),
+    body: obj({ id: id() }, ['id']),
     owns: { id: 'blood_fat_records' },
     handler: ({ user, body }) => gone(db.prepare('DELETE FROM blood_fat_records WHERE id = ? AND user_id = ?').run(body.id, user.id).changes),
   })
@@ -39,7 +39,7 @@ const reportRoutes: RouteFile = (ctx) => {
   route<{ dataId: number }>(ctx, {
     method: 'POST',
     url: '/api/app/alarm/deleteAlarmSignInData',
-    body: obj({ dataId: int(1) }, ['dataId']),
+    body: obj({ dataId: id() }, ['dataId']),
     owns: { dataId: 'home_alarm_sign' },
     handler: ({ user, body }) => gone(db.prepare('DELETE FROM home_alarm_sign WHERE id = ? AND user_id = ?').run(body.dataId, user.id).changes),
   })

@@ -8,7 +8,7 @@ import { originOf } from './user_account.js'
 import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
 import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
 import { JOIN_RULES } from '../campaigns/join_rules.js'
-import { homeWeeklyCard } from './home_popups.js'
+import { homeWeeklyCard, WEEKLY_CARDS } from './home_popups.js'
 
 /**
  * Drug boxes. A box code has 20 characters: the box kind (2), the campaign
@@ -246,7 +246,7 @@ const drugBox: RouteFile = (ctx) => {
     const homeCard = position === 2 ? homeWeeklyCard(db, user.id) : null
     if (homeCard) return ok({ showRecommendData: true, dataDetail: homeCard })
     if (position !== 4 || !scanUser(user.id)?.weeklyCard) return ok({ showRecommendData: false })
-    return ok({ showRecommendData: true, dataDetail: { dataId: 88, contentQuestion: '注射Lumera®前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png' } })
+    return ok({ showRecommendData: true, dataDetail: { dataId: WEEKLY_CARDS.scanResult, contentQuestion: '注射Lumera®前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png' } })
   })
 }
 

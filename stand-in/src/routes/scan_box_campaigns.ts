@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
-import { anyOf, int, nil, obj, text } from '../schema.js'
+import { anyOf, int, nil, obj, text, id } from '../schema.js'
 import { CAMPAIGN_PAGES } from '../campaigns/index.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from '../campaigns/campaign_page.js'
 
@@ -22,7 +22,7 @@ const scanBoxCampaigns: RouteFile = (ctx) => {
   }
   const campaignOf = (actType: unknown): CampaignPage | undefined => byType.get(Number(actType))
   const SCAN_BOX = '/api/app/activity/scanBox/'
-  const numberish = anyOf(int(), text(32, { pattern: '^-?\\d+$' }))
+  const numberish = anyOf(int(-1, 999_999), text(32, { pattern: '^-?\\d+$' }))
 
   route<unknown, DetailQuery>(ctx, {
     method: 'GET',
@@ -35,11 +35,11 @@ const scanBoxCampaigns: RouteFile = (ctx) => {
   })
 
   // Campaigns without their own study rule count every course as studied.
-  const contentId = anyOf(int(), text(64))
+  const contentId = anyOf(id(0), text(64))
   route<StudyBody>(ctx, {
     method: 'POST',
     url: `${SCAN_BOX}actStudyCourse`,
-    body: obj({ actStage: anyOf(int(), text(32), nil()), actType: anyOf(int(), text(32), nil()), courseId: anyOf(contentId, nil()) }),
+    body: obj({ actStage: anyOf(int(-1, 999_999), text(32), nil()), actType: anyOf(int(-1, 999_999), text(32), nil()), courseId: anyOf(contentId, nil()) }),
     sharedIds: ['courseId'],
     handler: ({ user, body }) => {
       if (body.courseId === undefined || body.courseId === null) return fail('40001', '课程不存在')

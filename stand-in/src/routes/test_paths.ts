@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, signedOut } from '../route.js'
-import { int, none, obj } from '../schema.js'
+import { none, obj, ms } from '../schema.js'
 
 /**
  * Paths for the client's tests only (they exist with "--test-paths"): the
@@ -17,7 +17,7 @@ const testPaths: RouteFile = (ctx) => {
   route<{ now: number }>(ctx, {
     method: 'POST',
     url: '/api/app/test/clock',
-    body: obj({ now: int(0) }, ['now']),
+    body: obj({ now: ms() }, ['now']),
     auth: 'none',
     handler: ({ body }) => (ctx.clock.set(body.now), ok(null)),
   })

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { medicineChangeNotices } from './home_popups.js'
 import { route } from '../route.js'
-import { int, none, obj, text } from '../schema.js'
+import { none, obj, text, id } from '../schema.js'
 import { originOf } from './user_account.js'
 
 /** Course items the tasks open: 301 an article item, 302 a video item, 303 an item with a video path only. */
@@ -37,7 +37,7 @@ const userContent: RouteFile = (ctx) => {
     method: 'GET',
     url: '/api/app/course/getCourseByLastLevel/:courseId',
     query: none(),
-    params: obj({ courseId: int(1) }, ['courseId']),
+    params: obj({ courseId: id() }, ['courseId']),
     sharedIds: content,
     handler: ({ params }) => {
       const course = COURSES[params.courseId]
@@ -53,14 +53,14 @@ const userContent: RouteFile = (ctx) => {
   route(ctx, {
     method: 'GET',
     url: '/api/app/article/videoById',
-    query: obj({ videoId: int(1) }, ['videoId']),
+    query: obj({ videoId: id() }, ['videoId']),
     sharedIds: content,
     handler: () => ok({ videoPath: 'videos\\course-video.mp4', imagePath: 'images\\course-cover.png' }),
   })
   route<{ courseId: number }>(ctx, {
     method: 'POST',
     url: '/api/app/course/ifExistUserCourseRecord',
-    body: obj({ courseId: int(1) }, ['courseId']),
+    body: obj({ courseId: id() }, ['courseId']),
     sharedIds: content,
     handler: ({ user, body }) => {
       if (!COURSES[body.courseId] && !ARTICLES[body.courseId]) return fail('E404', '课程不存在')
@@ -72,7 +72,7 @@ const userContent: RouteFile = (ctx) => {
     route<Record<string, never>, { articleId: number }>(ctx, {
       method: 'GET',
       url,
-      query: obj({ articleId: int(1), labelId: int(0) }, ['articleId']),
+      query: obj({ articleId: id(), labelId: id(0) }, ['articleId']),
       sharedIds: content,
       handler: ({ query }) => {
         const article = ARTICLES[query.articleId]
@@ -123,7 +123,7 @@ const userContent: RouteFile = (ctx) => {
     method: 'POST',
     url: '/api/app/user/notification/medicine/changed/:changeId',
     body: none(),
-    params: obj({ changeId: int(1) }, ['changeId']),
+    params: obj({ changeId: id() }, ['changeId']),
     // A notice of another user is as unknown as one that does not exist.
     sharedIds: ['changeId'],
     handler: () => fail('E404', '通知不存在'),

@@ -20,6 +20,9 @@ export const NICKNAME_MAX = 20
 /** A date text, or the empty text for none. */
 const dateText = text(19, { pattern: '^$|^\\d{4}-\\d{2}-\\d{2}( \\d{2}:\\d{2}(:\\d{2})?)?$' })
 /** The profile fields the app may change, with their ranges. */
+/** A head image: none, an http(s) address, or a path on the file host (no scheme, no "..", backslashes allowed). */
+const HEAD_IMAGE = '^(https?://[^\\s"\'<>\\\\]+|(?!.*\\.\\.)/?[\\w-][\\w\\-./\\\\]*)?$'
+
 const HEALTH_INFO = obj({
   birth: dateText,
   firstSickTime: dateText,
@@ -110,7 +113,7 @@ const userProfile: RouteFile = (ctx) => {
   route<{ headImage: string; name: string }>(ctx, {
     method: 'POST',
     url: '/api/app/user/modifyNameOrHeadImg',
-    body: obj({ headImage: text(1024), name: text(NICKNAME_MAX) }, ['headImage', 'name']),
+    body: obj({ headImage: text(1024, { pattern: HEAD_IMAGE }), name: text(NICKNAME_MAX) }, ['headImage', 'name']),
     handler: ({ user, body }) => {
       const name = body.name.trim()
       if (!name) return fail('400', '昵称不能为空')

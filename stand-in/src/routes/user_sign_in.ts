@@ -5,9 +5,9 @@ import { fail, ok } from '../envelope.js'
 import type { Db } from '../db.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
-import { anyOf, int, nil, none, obj, oneOf, text } from '../schema.js'
+import { anyOf, int, nil, none, obj, oneOf, text, ms } from '../schema.js'
 import { accountOf, ensureUserTables, issueToken, setting } from './user_account.js'
-import { ensureWechatTables, identityByUnionId, issuedRecently, TESTER } from './wechat_oauth.js'
+import { ensureWechatTables, identityByUnionId, takeIssued, TESTER } from './wechat_oauth.js'
 
 const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex')
 
@@ -60,7 +60,7 @@ const signInBody = obj(
         nickName: optionalText(64),
         headImageUrl: optionalText(1024),
         gender: optionalText(8),
-        clientType: anyOf(int(), nil()),
+        clientType: anyOf(int(0, 99), nil()),
         pushId: optionalText(128),
         appleId: optionalText(256),
         email: optionalText(256),
@@ -68,7 +68,7 @@ const signInBody = obj(
       ['unionId', 'openId'],
     ),
     sign: text(64),
-    requestTime: int(0),
+    requestTime: ms(),
   },
   ['data', 'sign', 'requestTime'],
 )
@@ -127,10 +127,11 @@ const userSignIn: RouteFile = (ctx) => {
       if (db.prepare('INSERT OR IGNORE INTO signed_requests (sign, request_time) VALUES (?, ?)').run(sign, requestTime).changes === 0) {
         return fail('SIGN_USED', '请求已失效，请重新登录')
       }
-      // WeChat must have handed this identity to the app just now; the dev builds' tester needs no WeChat.
-      const tester = data.unionId === TESTER.unionid && data.openId === TESTER.openid
+      // WeChat must have handed this identity to the app just now, for this sign-in only; the dev
+      // builds' tester needs no WeChat where the stand-in was started with its switch.
+      const tester = ctx.testerSignIn && data.unionId === TESTER.unionid && data.openId === TESTER.openid
       const identity = identityByUnionId(db, data.unionId)
-      if (!identity || identity.openid !== data.openId || (!tester && !issuedRecently(db, data.openId, data.unionId, now))) return fail('TO_WX_LOGIN', '请使用微信登录')
+      if (!identity || identity.openid !== data.openId || (!tester && !takeIssued(db, data.openId, data.unionId, now))) return fail('TO_WX_LOGIN', '请使用微信登录')
       const user = userForIdentity(db, data.unionId)
       if (!user) return fail('500', '用户不存在')
       const account = accountOf(db, user.id)

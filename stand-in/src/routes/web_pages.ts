@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
-import { anyOf, int, nil, none, obj, text } from '../schema.js'
+import { anyOf, nil, none, obj, text, id } from '../schema.js'
 
 /**
  * The app's own web pages for the web container ("/web/...": the page bridge
@@ -56,7 +56,7 @@ const webPages: RouteFile = async (ctx) => {
   })
 
   // Study reports of campaign articles: every known article counts as studied.
-  const contentId = anyOf(int(), text(64))
+  const contentId = anyOf(id(0), text(64))
   route(ctx, {
     method: 'POST',
     url: '/api/monthly/home/postActArticleStudy',

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto'
-import type { Db } from '../db.js'
+import { takeIssuance, type Db } from '../db.js'
 import type { RouteFile } from '../context.js'
 import { MINUTE } from '../clock.js'
 import { route } from '../route.js'
@@ -21,7 +21,10 @@ const ACCOUNTS: Record<string, Omit<WechatIdentity, 'unionid' | 'openid'> & { ke
   sale: { key: 'sale-10002', nickname: '待验证的糖友', sex: 2, user_id: 10002 },
 }
 
-/** The hidden tester sign-in of dev builds signs in as the first demo user, without WeChat. */
+/**
+ * The hidden tester sign-in of dev builds signs in as the first demo user,
+ * without WeChat, only on a stand-in started with "--tester-sign-in".
+ */
 export const TESTER = { unionid: 'pT5hQw8Ez2RkMn6VbXc9LsYf3Ud4', openid: 'qR7mZt2Wx9KcLb4NvHs1YpGd8Ja3' }
 
 export function ensureWechatTables(db: Db): void {
@@ -57,12 +60,13 @@ function identityForCode(db: Db, code: string): WechatIdentity | undefined {
 export const ISSUE_WINDOW = 10 * MINUTE
 
 /**
- * Whether the OAuth host handed out this open id / union id pair within the
- * last 10 minutes (what a real server asks WeChat about a sign-in).
+ * Takes one issuance of this open id / union id pair by the OAuth host within
+ * the last 10 minutes (what a real server asks WeChat about a sign-in): each
+ * code exchange signs in once, so ids read from someone's sign-in body are
+ * worth nothing afterwards. False when there is none left.
  */
-export function issuedRecently(db: Db, openid: string, unionid: string, now: number): boolean {
-  const row = db.prepare('SELECT MAX(issued_at) AS at FROM wechat_issued WHERE openid = ? AND unionid = ?').get(openid, unionid) as { at: number | null }
-  return row.at !== null && now - row.at <= ISSUE_WINDOW
+export function takeIssued(db: Db, openid: string, unionid: string, now: number): boolean {
+  return takeIssuance(db, 'wechat_issued', 'openid = ? AND unionid = ?', [openid, unionid], now - ISSUE_WINDOW)
 }
 
 /**

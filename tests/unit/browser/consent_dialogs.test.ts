@@ -88,11 +88,14 @@ describe('links of the consent dialogs', () => {
     expect(AppRouter.history).toEqual(['/home', '/task'])
   })
 
-  it('opens other addresses in the web container and app links in the app', async () => {
+  it('opens the app\'s own pages in the web container, no foreign page, and app links in the app', async () => {
     openNoticeLink('https://docs.example.com/privacy')
     await settle()
+    expect(topPage()!.path).not.toBe('/browser')
+    openNoticeLink('http://127.0.0.1:8787/web/privacy.html')
+    await settle()
     expect(topPage()!.path).toBe('/browser')
-    expect(topPage()!.arguments).toBe('https://docs.example.com/privacy')
+    expect(topPage()!.arguments).toBe('http://127.0.0.1:8787/web/privacy.html')
     openNoticeLink('peloraapp://gift')
     await settle()
     expect(shell.switchTab).toHaveBeenCalledWith('/gift', undefined)
@@ -105,5 +108,8 @@ describe('links of the consent dialogs', () => {
     await settle()
     expect(topPage()!.arguments).toBe('http://127.0.0.1:8787/web/terms.html')
     await open('/home')
+    expect(hooks.onNavigationRequest('https://elsewhere.example/terms.html', true)).toBe('prevent')
+    await settle()
+    expect(topPage()!.path).not.toBe('/browser')
   })
 })

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { AppRouter } from '@/router/app_router'
 import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
 import { LoginChanged } from '@/bootstrap/app_context'
@@ -160,6 +161,17 @@ describe('meter link', () => {
     expect(await service.syncDeviceAiDexGlucose()).toBe(false)
     app.routes['/api/app/deviceAiDex/syncDeviceAiDexGlucose'] = { status: 1 }
     expect(await service.syncDeviceAiDexGlucose()).toBe(false)
+  })
+
+  it.each([
+    ['a foreign https page', 'https://elsewhere.example/oauth', []],
+    ['a device partner\'s page', 'http://localhost:8787/partner/oauth?type=9', [['/browser', { arguments: 'http://localhost:8787/partner/oauth?type=9' }]]],
+  ])('sends an expired CGM authorisation to %s only when it is the app\'s or a device partner\'s', async (_label, oauthUrl, pushed) => {
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    const { service } = await start({ '/api/app/deviceAiDex/syncDeviceAiDexGlucose': { data: { code: 0, oauthUrl } } })
+    expect(await service.syncDeviceAiDexGlucose({ autoJumpOauth: true })).toBe(false)
+    expect(push.mock.calls).toEqual(pushed)
+    push.mockRestore()
   })
 
   it('readings also arrive as events', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DeviceCategory } from '@/app/user/pages/device_list/device_category'
 import { countDownSeconds, ik6ActMsg, showsPenCampaign, visibleCards } from '@/app/user/pages/device_list/device_list_texts'
-import { partnerAddress } from '@/app/user/pages/device_list/partner_links'
+import { partnerAddress } from '@/app/common/utils/partner_links'
 import { deviceCodeText, penSid, recordKindOf, syncs } from '@/app/user/pages/device_details/device_details_texts'
 import { getDeviceImage } from '@/app/user/pages/device_bind/device_pictures'
 

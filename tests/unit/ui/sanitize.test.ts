@@ -12,6 +12,14 @@ describe('sanitizeHtml', () => {
     ['<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
     ['<iframe srcdoc="<p>x</p>"></iframe>ok', 'ok'],
     ['<p onclick="steal()">x<sup>®</sup></p>', '<p>x<sup>®</sup></p>'],
+    // Nothing of the server's text may lie over the page: its overlaying styles go, ordinary ones stay as written.
+    ['<div style="position:fixed;inset:0;z-index:99999">x</div>', '<div style="inset:0">x</div>'],
+    ['<div style="position:fixed;z-index:99999">x</div>', '<div>x</div>'],
+    ['<p style="POSITION: Absolute !important; color: red">x</p>', '<p style="color: red">x</p>'],
+    ['<p style="position:/**/fixed;/**/z-index:9">x</p>', '<p>x</p>'],
+    ['<p style="z\\-index:9;color:#333">x</p>', '<p style="color:#333">x</p>'],
+    ['<p style="color:#333;font-size:14px;text-align:center;position:relative">x</p>', '<p style="color:#333;font-size:14px;text-align:center;position:relative">x</p>'],
+    ['<span style="background:url(\'a;b.png\');z-index:2">x</span>', '<span style="background:url(\'a;b.png\')">x</span>'],
   ])('%j → %j', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })

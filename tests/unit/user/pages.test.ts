@@ -173,6 +173,17 @@ describe('the agreements list', () => {
     expect([logic.state.content.value.status, logic.state.content.value.list.contentList.length]).toEqual([status, rows])
   })
 
+  it.each([
+    ['a foreign https page', 'https://elsewhere.example/terms.html', 0],
+    ['a page of the app\'s own host', `${import.meta.env.VITE_API_HOST}/web/terms.html`, 1],
+  ])('opens a row with %s only on the app\'s own hosts', async (_label, contentUrl, opened) => {
+    answers['/api/app/userCenter/agreementTerms'] = { data: { contentList: [{ title: '用户协议', contentUrl }] } }
+    const logic = new AgreementsListLogic('/user/agreements')
+    await logic._loadData()
+    logic.open(logic.state.content.value.list.contentList[0]!)
+    expect(vi.mocked(AppRouter.push).mock.calls).toEqual(opened ? [['/browser', { arguments: contentUrl }]] : [])
+  })
+
   it('shows the spinner at once on "重试"', () => {
     const logic = new AgreementsListLogic('/user/agreements')
     logic.state.content.value = { ...logic.state.content.value, status: 'error' }

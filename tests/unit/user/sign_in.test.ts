@@ -99,8 +99,23 @@ describe('consent texts of the sign-in page', () => {
     await logic.getPrivateModuleList()
     expect(logic.getPrivateModule(PrivateType.pelora)).toEqual(new PrivateModule('https://doc/p', '隐私', '甲', '乙'))
     expect(logic.getPrivateModule(PrivateType.chuJing).title).toBe('关于个人信息出境的特别声明')
+    // The default row names no document: nothing opens on a blank page.
     logic.gotoPrivate(PrivateType.chuJing)
-    expect(routes).toEqual(['push /browser ""'])
+    expect(routes).toEqual([])
+  })
+
+  it.each([
+    ['a foreign https page', 'https://elsewhere.example/p.html', []],
+    ['a script address', 'javascript:alert(1)', []],
+    ['a look-alike of the API host', `${import.meta.env.VITE_API_HOST}.elsewhere.example/p.html`, []],
+    ['a page of the app\'s own host', `${import.meta.env.VITE_API_HOST}/web/p.html`, [`push /browser "${import.meta.env.VITE_API_HOST}/web/p.html"`]],
+  ])('opens %s of the server\'s text or a consent row only on the app\'s own hosts', async (_label, address, pushed) => {
+    answers['/api/app/userCenter/getLoginPagePrivacy'] = { data: { moduleTypeList: [{ title: '隐私', remarks: '甲{V}乙', contentUrl: address }] } }
+    const logic = new LoginLogic('/user/login')
+    await logic.getPrivateModuleList()
+    logic.gotoPrivate(PrivateType.pelora)
+    logic.openWebPage(address)
+    expect(routes).toEqual([...pushed, ...pushed])
   })
 
   it('shows the bubble a second after loading and hides it once both rows are ticked', async () => {

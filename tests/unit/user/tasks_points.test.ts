@@ -21,6 +21,7 @@ import { ScanBoxChanged } from '@/app/user/event/task_events'
 import { MemberDay } from '@/app/user/widgets/member/member_dialogs'
 import { User } from '@/app/user/entity/user'
 import { fakeServer } from '../network/http_fixture'
+import { AppRouter } from '@/router/app_router'
 import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'
 
 type Answer = { status?: number; message?: string; data?: unknown; hold?: Promise<void> }
@@ -244,6 +245,19 @@ describe('AdherenceService', () => {
     expect([o.isOverDue, o.overDueIntegralValue, o.overDueDate]).toEqual([false, 0, new Date(2025, 7, 1)])
     expect(env.context.user.value.integral).toBe(0)
     stop()
+  })
+
+  it.each([
+    ['a foreign https page', 'https://elsewhere.example/rule.html', false],
+    ['a page of the app\'s own host', `${import.meta.env.VITE_API_HOST}/web/score-rule.html`, true],
+  ])('opens the member rule at %s only on the app\'s own hosts', async (_label, scoreRuleUrl, opened) => {
+    env.context.updateAuth(signedIn({ userid: 10001 }))
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    answers['/api/app/userMember/getMemberRuleItem'] = { data: { memberRuleUrl: scoreRuleUrl, scoreRuleUrl } }
+    await new AdherenceService().goMemberRightWeb()
+    const theme = encodeURIComponent(env.context.user.value.theme)
+    expect(push.mock.calls).toEqual(opened ? [['/browser', { arguments: `${scoreRuleUrl}?drugName=${theme}` }]] : [])
+    push.mockRestore()
   })
 
   it('sign-out resets the points and forgets both tips; a client change forgets the tips only', async () => {

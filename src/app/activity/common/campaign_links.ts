@@ -1,34 +1,18 @@
-import { isOwnHost } from '@/framework/network/own_hosts'
 import { Log } from '@/framework/utils/log'
 import { AppContext } from '@/bootstrap/app_context'
 import { AppRouter } from '@/router/app_router'
 import { findRoute } from '@/router/route_resolver'
-import { partnerAddress, partnerHosts } from '@/app/user/pages/device_list/partner_links'
+import { partnerHosts } from '@/app/common/utils/partner_links'
+import { webContainerAddress } from '@/app/common/utils/web_address'
 
 /** The campaign partners' hosts of the build. */
 export function campaignHosts(setting = import.meta.env.VITE_CAMPAIGN_HOSTS): string[] {
   return partnerHosts(setting)
 }
 
-/**
- * The address of a server-given campaign link as the web container may open
- * it: an http(s) page of the app's own hosts, or an https page of a campaign
- * partner's host. Anything else answers null and is logged: the container
- * would otherwise show an unknown page inside the app.
- */
+/** A server-given campaign link as the web container may open it: the app's own hosts, or a campaign partner's (https). */
 export function campaignWebAddress(address: string, hosts: string[] = campaignHosts()): string | null {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    Log.w(`活动链接不是网址，不予打开: ${address}`)
-    return null
-  }
-  if ((url.protocol === 'http:' || url.protocol === 'https:') && isOwnHost(url)) return url.toString()
-  const partner = partnerAddress(address, { hosts })
-  if (partner !== null) return partner
-  Log.w(`活动链接不属于本应用或合作方，不予打开: ${address}`)
-  return null
+  return webContainerAddress(address, hosts)
 }
 
 /**

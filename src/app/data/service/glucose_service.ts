@@ -6,6 +6,8 @@ import { Log } from '@/framework/utils/log'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { AppRouter } from '@/router/app_router'
+import { webContainerAddress } from '@/app/common/utils/web_address'
+import { partnerHosts } from '@/app/common/utils/partner_links'
 import { NativeImplementation } from '@/plugins/native_implementation'
 import { AppContext, LoginChanged } from '@/bootstrap/app_context'
 import { UserApi } from '@/app/user/api/user_api'
@@ -244,7 +246,9 @@ export class GlucoseService {
     if (data.code === 200) return true
     if (data.code !== 0) return false
     void VIMOLoading.showToast('微泰动态授权已过期\n请前往‘我的连接’重新授权后再同步数据')
-    if (opts.autoJumpOauth) await AppRouter.push('/browser', { arguments: typeof data.oauthUrl === 'string' ? data.oauthUrl : '' })
+    // The partner's authorisation page: the app's own hosts or a device partner's.
+    const address = opts.autoJumpOauth ? webContainerAddress(data.oauthUrl, partnerHosts()) : null
+    if (address !== null) await AppRouter.push('/browser', { arguments: address })
     return false
   }
 

@@ -8,6 +8,7 @@ import { VIMOError } from '@/framework/exception/vimo_error'
 import { Log } from '@/framework/utils/log'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { AppRouter } from '@/router/app_router'
+import { webContainerAddress } from '@/app/common/utils/web_address'
 import { FirstApi } from '@/app/main/api/first_api'
 import { AdherenceApi } from '@/app/user/api/adherence_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
@@ -236,7 +237,8 @@ export class AdherenceService {
     const key = user.clientType === ClientType.zelvaro ? 'memberRuleUrl' : 'scoreRuleUrl'
     const url = data[key]
     if (typeof url !== 'string' || url === '') throw new VIMOError(`缺少${key}`)
-    await AppRouter.push('/browser', { arguments: `${url}?drugName=${encodeURIComponent(user.theme)}` })
+    const checked = webContainerAddress(`${url}?drugName=${encodeURIComponent(user.theme)}`)
+    if (checked !== null) await AppRouter.push('/browser', { arguments: checked })
   }
 
   async getMedicineChangedNotification(): Promise<UserMedicineChangeNotificationDTO[]> {

@@ -55,7 +55,8 @@ export function readDocumentRows(documents: unknown[]): DocumentRow[] {
 /**
  * A link tapped in the notice: mail links go to the mail app, links to the
  * local host are app pages (the dialog closes, without an answer), app links
- * open their page, and every other address opens in the web container.
+ * open their page, and every other address opens in the web container when
+ * it is one of the app's own pages.
  */
 export function openNoticeLink(url: string, closeDialog: (then: () => void) => void = (then) => (AppRouter.back(), then())): void {
   if (url.startsWith('mailto:')) {
@@ -72,7 +73,10 @@ export function openNoticeLink(url: string, closeDialog: (then: () => void) => v
   if (url === `${base}/` || url === 'about:blank') return
   withWebLinks((links) => {
     if (links.isAppLink(url)) links.openAppLink(url, null)
-    else void AppRouter.push(links.browserRoute, { arguments: url })
+    else {
+      const checked = links.webAddress(url)
+      if (checked !== null) void AppRouter.push(links.browserRoute, { arguments: checked })
+    }
   }).catch(logFailure)
 }
 

@@ -8,8 +8,8 @@ import PrivateContentDialogView from './PrivateContentDialog.vue'
 
 /**
  * The hooks of a consent dialog's document view: the document itself loads
- * there, mail links go to the mail app and every other link opens in the
- * web container.
+ * there, mail links go to the mail app and every other link of the app's own
+ * hosts opens in the web container.
  */
 export function documentViewHooks(address: string, webView: () => DocumentView | null): DocumentViewHooks {
   return {
@@ -19,7 +19,10 @@ export function documentViewHooks(address: string, webView: () => DocumentView |
         return 'prevent'
       }
       if (url === address) return 'navigate'
-      withWebLinks((links) => void AppRouter.push(links.browserRoute, { arguments: url })).catch(logFailure)
+      withWebLinks((links) => {
+        const checked = links.webAddress(url)
+        if (checked !== null) void AppRouter.push(links.browserRoute, { arguments: checked })
+      }).catch(logFailure)
       return 'prevent'
     },
     onUrlChange: (url) => void withWebLinks((links) => links.openAppLink(url, webView())).catch(logFailure),

@@ -37,6 +37,8 @@ export interface WebLinks {
   openAppLink(url: string, view: DocumentView | null): void
   /** Hands a "mailto:" (or other outside) address to the system. */
   openOutside(url: string): Promise<void>
+  /** The address as the web container may open it (the app's own hosts), or null. */
+  webAddress(url: string): string | null
 }
 
 let loader: (() => Promise<WebLinks>) | null = null

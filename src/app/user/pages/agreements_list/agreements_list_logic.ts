@@ -1,6 +1,7 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { webContainerAddress } from '@/app/common/utils/web_address'
 import { UserApi } from '@/app/user/api/user_api'
 import { AgreementListDTO, type AgreementItemDTO } from '@/app/user/api/dto/agreement_list_dto'
 import { AgreementsListState } from './agreements_list_state'
@@ -33,6 +34,7 @@ export class AgreementsListLogic extends QZBaseLogic {
   }
 
   open(item: AgreementItemDTO): void {
-    void AppRouter.push('/browser', { arguments: item.contentUrl })
+    const checked = webContainerAddress(item.contentUrl)
+    if (checked !== null) void AppRouter.push('/browser', { arguments: checked })
   }
 }

@@ -16,7 +16,7 @@ import { DeviceLeastNotification, DeviceList, type DeviceListBean } from '@/app/
 import { BindState } from '@/app/user/event/drug_events'
 import { DeviceListState } from './device_list_state'
 import { ik6ActMsg } from './device_list_texts'
-import { partnerAddress } from './partner_links'
+import { partnerAddress } from '@/app/common/utils/partner_links'
 import { hasValidHuaweiToken, reauthorizeHuawei } from './health_link'
 
 export const DEVICE_LIST_ROUTE = '/device/list'

@@ -26,6 +26,7 @@ import { decodeBase64Utf8, isBase64 } from '@/app/user/common/base64_text'
 import { UserInfoType, UserInfoUtils } from '@/app/user/utils/user_info_utils'
 import { PrivateDialog } from '@/app/user/pages/private/private_dialog'
 import { PrivateType } from '@/app/user/pages/private/private_type'
+import { webContainerAddress } from '@/app/common/utils/web_address'
 import { LoginState } from './login_state'
 import { PrivateModule } from './private_module'
 import { TESTER_TAPS, testerIdentity } from './tester_sign_in'
@@ -124,7 +125,13 @@ export class LoginLogic extends QZBaseLogic {
   }
 
   gotoPrivate(type: PrivateType): void {
-    void AppRouter.push('/browser', { arguments: this.getPrivateModule(type).contentUrl })
+    this.openWebPage(this.getPrivateModule(type).contentUrl)
+  }
+
+  /** A link of the server's text or of a consent row opens in the web container, for the app's own pages only. */
+  openWebPage(address: string): void {
+    const checked = webContainerAddress(address)
+    if (checked !== null) void AppRouter.push('/browser', { arguments: checked })
   }
 
   setTick(type: PrivateType, value: boolean): void {

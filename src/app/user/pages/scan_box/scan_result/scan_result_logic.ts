@@ -3,6 +3,7 @@ import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { isJsonObject, type JsonObject } from '@/framework/network/json'
 import { isOwnHost } from '@/framework/network/own_hosts'
+import { webContainerAddress } from '@/app/common/utils/web_address'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
@@ -271,11 +272,8 @@ export class ScanResultLogic extends QZBaseLogic {
 
   /** A campaign's web page, only on the app's own hosts. */
   private openCampaignWeb(url: unknown, parameters: Record<string, string>): void {
-    const address = typeof url === 'string' ? url : ''
-    if (!isOwnHost(address)) {
-      Log.w(`活动地址不属于本应用，不予打开: ${address}`)
-      return
-    }
+    const address = webContainerAddress(url)
+    if (address === null) return
     void AppRouter.push('/browser', { arguments: address, parameters })
   }
 

@@ -4,7 +4,7 @@ import { AppContext } from '@/bootstrap/app_context'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonObject } from '@/framework/network/json'
-import { isOwnHost } from '@/framework/network/own_hosts'
+import { webContainerAddress } from '@/app/common/utils/web_address'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import type { AppLifecycleState } from '@/framework/route/app_lifecycle'
 import { eventBus } from '@/framework/service/event_service'
@@ -381,11 +381,8 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
       const res = await MedicineApi.getScanBoxIsSkip(this.scannedCode.value)
       const data = res.successful ? res.dataMap : undefined
       if (!data || intOf(data.isSkip) !== 1) return false
-      const url = typeof data.url === 'string' ? data.url : ''
-      if (!isOwnHost(url)) {
-        Log.w(`月刊地址不属于本应用，不予打开: ${url}`)
-        return false
-      }
+      const url = webContainerAddress(data.url)
+      if (url === null) return false
       this.magazineMonthId.value = intOf(data.monthId)
       this.magazineUrl.value = url
       return true
@@ -464,9 +461,8 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
 
   /** A campaign's web page, only on the app's own hosts; any other keeps the scanner taking codes. */
   openCampaignPage(url: unknown, how: 'replace' | 'push', parameters?: Record<string, string>): void {
-    const address = typeof url === 'string' ? url : ''
-    if (!isOwnHost(address)) {
-      Log.w(`活动地址不属于本应用，不予打开: ${address}`)
+    const address = webContainerAddress(url)
+    if (address === null) {
       this._resetCode()
       return
     }
