@@ -95,11 +95,14 @@ export class CourseService {
     return (objectsOf(await CourseApi.getCoursesPhaseGroup(phaseId)) ?? []).map((o) => CoursePhaseGroupDTO.fromJson(o))
   }
 
-  /** A failed load closes the asking page and answers an empty article. */
-  async getCourseArticleFromNet(articleId: number): Promise<CourseArticleDTO> {
+  /**
+   * A failed load closes the asking page (or runs `onFailure` in its place,
+   * for a caller that closes its own page) and answers an empty article.
+   */
+  async getCourseArticleFromNet(articleId: number, onFailure: () => void = () => AppRouter.back()): Promise<CourseArticleDTO> {
     const res = await CourseApi.getCourseArticle(articleId)
     if (res.successful && res.hasData) return CourseArticleDTO.fromJson(res.data)
-    AppRouter.back()
+    onFailure()
     return CourseArticleDTO.create({ imagePath: '' })
   }
 
