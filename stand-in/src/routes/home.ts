@@ -7,10 +7,12 @@ import type { Db } from '../db.js'
 import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
+import { courseArticle } from './course.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
-function campaignArticle(articleId: number) {
-  const article = queldaArticle(articleId)
+/** A course article, else a campaign article. */
+function courseArticleAnswer(articleId: number) {
+  const article = courseArticle(articleId) ?? queldaArticle(articleId)
   return article ? ok(article) : fail('E404', '文章不存在')
 }
 
@@ -165,12 +167,12 @@ const home: RouteFile = (ctx) => {
   route<Record<string, never>, { articleId: number }>(ctx, {
     method: 'GET',
     url: '/api/app/article/articleById',
-    query: obj({ articleId: int(1) }, ['articleId']),
+    query: obj({ articleId: int(1, 2_147_483_647) }, ['articleId']),
     sharedIds: ['articleId'],
     handler: ({ query }) =>
       query.articleId === SPREAD_ARTICLE
-        ? ok({ id: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' })
-        : campaignArticle(query.articleId),
+        ? ok({ id: SPREAD_ARTICLE, imagePath: 'images\\course-cover.png', title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' })
+        : courseArticleAnswer(query.articleId),
   })
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
