@@ -8,7 +8,7 @@ import type { Db } from './db.js'
  * article with a video and an article of pictures only; the course user
  * has three (21, 22, 23; 23 locked).
  */
-export const COURSE_USER = { id: 15201, name: '13800015201', nickName: '学课糖友', token: 'course-token-15201' }
+export const COURSE_USER = { id: 14052, name: '13800014052', nickName: '学课糖友', token: 'course-token-14052' }
 
 const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 const pic = (name: string) => `<p><img src="/file/images/${name}" alt=""></p>`
@@ -68,6 +68,8 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     videoPath: '',
     origin: null,
   },
+  // A page's code in the title and the body is never run.
+  7008: { imagePath: COVER, title: '<img src="x" onerror="window.__pwned = 1">注意事项', summary: '<b onmouseover="window.__pwned = 2">提示</b>', contentHtml: b64('<p>正文</p><img src="x" onerror="window.__pwned = 3">'), genAudioPath: null, videoPath: '', origin: '<script>window.__pwned = 4</script>' },
   7021: { imagePath: COVER, title: '饮食的三个原则', summary: '吃对比吃少更重要', contentHtml: b64('<p>定时定量，粗细搭配，少油少盐。</p>'), genAudioPath: null, videoPath: '', origin: null },
 }
 
