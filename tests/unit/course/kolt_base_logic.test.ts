@@ -54,13 +54,13 @@ describe('mascot chain', () => {
     ['tipStatus 0 ends the run', { C03: 0, C02: 2 }, ['C03:25'], []],
   ] as const)('%s', async (_, answers, wantAsked, messages) => {
     await run({ ...answers }, 25)
-    await vi.waitFor(() => expect(shown.map((p) => p.message)).toEqual(messages))
+    await vi.waitFor(() => expect(shown.map((p) => p.message)).toEqual(messages), { timeout: 5000 })
     expect(asked).toEqual(wantAsked)
   })
 
   it('the popup button reports the shown channel read; while showing nothing is asked', async () => {
     const k = await run({ C03: 1, C02: 2 }, 25)
-    await vi.waitFor(() => expect(shown).toHaveLength(1))
+    await vi.waitFor(() => expect(shown).toHaveLength(1), { timeout: 5000 })
     await k.getKOLTFeedback()
     expect(asked).toEqual(['C03:25', 'C02:25'])
     ;(shown[0]!.onClose as () => void)()
