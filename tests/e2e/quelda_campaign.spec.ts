@@ -32,8 +32,9 @@ test.describe('the Quelda campaign', () => {
 
     // The article: leaving early asks; 30 s of reading reports the course.
     await page.getByTestId('quelda-course-button').first().click()
-    await expect(page.getByTestId('course-detail-body')).toContainText('每周固定一天注射')
-    expect(await page.getByTestId('course-detail-body').innerHTML()).not.toContain('onerror')
+    const body = page.frameLocator('[data-testid=article-web-view]').locator('body')
+    await expect(body).toContainText('每周固定一天注射')
+    expect(await body.innerHTML()).not.toContain('onerror')
     const article = page.getByTestId('page-cx-courtyard-article')
     await article.getByTestId('app-bar-back').click()
     await expect(page.getByText('您的学习尚未完成')).toBeVisible()

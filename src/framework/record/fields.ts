@@ -278,3 +278,14 @@ export function rawText(value: unknown, real = false): string {
   }
   return String(value)
 }
+
+/** A field the object must carry: a missing key or null fails the read (and `create` without it). */
+export function required<T>(inner: Field<T>): Field<T> {
+  return {
+    ...inner,
+    initialReal: false,
+    initial: () => {
+      throw new RecordReadError(`${inner.key ?? 'field'}: required`)
+    },
+  }
+}

@@ -121,6 +121,8 @@ export const PICTURES = {
   'home/add_drug_plan.png': () =>
     svg(155, 130, `<ellipse cx="77" cy="118" rx="60" ry="8" fill="#EEF3FB"/><rect x="42" y="8" width="70" height="50" rx="10" fill="#EEF3FB"/><rect x="56" y="20" width="42" height="8" rx="4" fill="#C0DBFF"/><rect x="56" y="36" width="26" height="8" rx="4" fill="#C0DBFF"/><circle cx="110" cy="14" r="9" fill="#3B97DE"/><path d="M110 10 V18 M106 14 H114" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
   'home/zelvaro_kolt_icon.png': () => mascot('#DF0012'),
+  'course/kolt_figure_popup.png': () => mascot('#3B97DE'),
+  'user/duigou_icon.png': () => svg(32, 32, `<path d="M7 16.5 L13.5 23 L25.5 10" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
   'user/first_scan_icon.png': () =>
     svg(36, 36, `<path d="M4 12 V4 H12 M24 4 H32 V12 M32 24 V32 H24 M12 32 H4 V24" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/><rect x="10" y="16.5" width="16" height="3" rx="1.5" fill="#fff"/>`),
   'user/first_user_n.png': () =>

@@ -30,13 +30,16 @@ export function queldaCourses(stage: number) {
 }
 
 /** The campaign articles, by id (served by the article path). */
-export function queldaArticle(articleId: number): { id: number; title: string; content: string } | null {
+export function queldaArticle(articleId: number): { id: number; imagePath: string; title: string; contentHtml: string } | null {
   const stage = articleId - QUELDA_ARTICLE_BASE
   if (stage < 1 || stage > 4) return null
+  const content = '<p>每周固定一天注射，注射前检查笔针与剂量。</p><p>注射部位轮换：腹部、大腿、上臂。</p><img src="x" onerror="alert(1)">'
   return {
     id: articleId,
+    imagePath: 'images\\course-cover.png',
     title: `第${stage}阶段：周制剂注射要点`,
-    content: '<p>每周固定一天注射，注射前检查笔针与剂量。</p><p>注射部位轮换：腹部、大腿、上臂。</p><img src="x" onerror="alert(1)">',
+    // The article body, as every article carries it: Base64 of its UTF-8 HTML.
+    contentHtml: Buffer.from(content, 'utf8').toString('base64'),
   }
 }
 

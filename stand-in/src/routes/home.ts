@@ -7,10 +7,12 @@ import type { Db } from '../db.js'
 import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
+import { courseArticle } from './course.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
-function campaignArticle(articleId: number) {
-  const article = queldaArticle(articleId)
+/** A course article, else a campaign article. */
+function courseArticleAnswer(articleId: number) {
+  const article = courseArticle(articleId) ?? queldaArticle(articleId)
   return article ? ok(article) : fail('E404', '文章不存在')
 }
 
@@ -169,8 +171,8 @@ const home: RouteFile = (ctx) => {
     sharedIds: ['articleId'],
     handler: ({ query }) =>
       query.articleId === SPREAD_ARTICLE
-        ? ok({ id: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' })
-        : campaignArticle(query.articleId),
+        ? ok({ id: SPREAD_ARTICLE, imagePath: 'images\\course-cover.png', title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' })
+        : courseArticleAnswer(query.articleId),
   })
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: id(0) }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)

@@ -8,12 +8,6 @@ import { route } from '../route.js'
 import { none, obj, text, id } from '../schema.js'
 import { originOf } from './user_account.js'
 
-/** Course items the tasks open: 301 an article item, 302 a video item, 303 an item with a video path only. */
-const COURSES: Record<number, Record<string, unknown>> = {
-  301: { picture: 'images\\course-cover.png', title: '认识2型糖尿病', summary: '血糖从哪里来', articleId: 7001, id: 301, learningProgress: 0, video: null, sysArticle: { contentHtml: 'PHA+6KGA57OW5LuO5ZOq6YeM5p2lPC9wPg==', videoPath: null, genAudioPath: 'audio\\course-301.mp3' } },
-  302: { picture: 'images\\course-cover.png', title: '胰岛素笔的使用', summary: '三分钟学会', articleId: 7002, id: 302, learningProgress: 0, video: null, sysArticle: { contentHtml: null, videoPath: 'videos\\pen-usage.mp4', genAudioPath: null } },
-  303: { picture: 'images\\course-cover.png', title: '餐后血糖', summary: '视频课程', articleId: null, id: null, learningProgress: 20, video: 'videos\\after-meal.mp4', sysArticle: null },
-}
 const ARTICLES: Record<number, Record<string, unknown>> = {
   501: { imagePath: 'images\\course-cover.png', title: '低血糖的预防', contentHtml: 'PHA+5L2O6KGA57OW55qE6aKE6ZiyPC9wPg==', videoPath: '', genAudioPath: 'audio\\article-501.mp3', audioPath: null, summary: '', origin: '' },
   502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'videos\\sport.mp4', genAudioPath: null, audioPath: null, summary: '', origin: '' },
@@ -24,26 +18,14 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47])
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024
 const AVATAR_NAME = '^\\d+-[0-9a-f]{16}\\.(jpg|png)$'
 
-/** Courses and articles that tasks open, the avatar upload and the drug-change notices. */
+/** The videos and brand articles that tasks open, the avatar upload and the drug-change notices (the course paths are course.ts). */
 const userContent: RouteFile = (ctx) => {
   const { db, dataDir } = ctx
   const avatarDir = path.join(dataDir, 'avatars')
   fs.mkdirSync(avatarDir, { recursive: true })
-  db.exec(`CREATE TABLE IF NOT EXISTS course_finish (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, PRIMARY KEY (user_id, course_id));`)
   // Courses, articles and videos are content every user sees.
   const content = ['courseId', 'articleId', 'labelId', 'videoId']
 
-  route<Record<string, never>, Record<string, never>, { courseId: number }>(ctx, {
-    method: 'GET',
-    url: '/api/app/course/getCourseByLastLevel/:courseId',
-    query: none(),
-    params: obj({ courseId: id() }, ['courseId']),
-    sharedIds: content,
-    handler: ({ params }) => {
-      const course = COURSES[params.courseId]
-      return course ? ok(course) : fail('E404', '课程不存在')
-    },
-  })
   route(ctx, {
     method: 'POST',
     url: '/api/app/course/updateVideoCourse',
@@ -56,17 +38,6 @@ const userContent: RouteFile = (ctx) => {
     query: obj({ videoId: id() }, ['videoId']),
     sharedIds: content,
     handler: () => ok({ videoPath: 'videos\\course-video.mp4', imagePath: 'images\\course-cover.png' }),
-  })
-  route<{ courseId: number }>(ctx, {
-    method: 'POST',
-    url: '/api/app/course/ifExistUserCourseRecord',
-    body: obj({ courseId: id() }, ['courseId']),
-    sharedIds: content,
-    handler: ({ user, body }) => {
-      if (!COURSES[body.courseId] && !ARTICLES[body.courseId]) return fail('E404', '课程不存在')
-      db.prepare('INSERT OR IGNORE INTO course_finish (user_id, course_id) VALUES (?, ?)').run(user.id, body.courseId)
-      return ok(null)
-    },
   })
   for (const url of ['/api/app/article/getMadrelInfo', '/api/app/article/getLumeraInfo']) {
     route<Record<string, never>, { articleId: number }>(ctx, {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScanBoxCxCourtyardArticleLogic } from '@/app/activity/pages/scan_medicine_activity/cx_courtyard_article/scan_box_cx_courtyard_article_logic'
 import { CourseDetailController } from '@/app/course/common/course_detail/course_detail_controller'
-import { KOLTBaseLogic } from '@/app/course/common/course_detail/kolt_base_logic'
+import { KOLTBaseLogic } from '@/app/course/common/kolt/kolt_base_logic'
 import { Get } from '@/framework/di/container'
+import { CourseService } from '@/app/course/service/course_service'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
 
@@ -36,21 +37,22 @@ describe('article renderer', () => {
   it('counts 30 s only below 100 %, then calls back once; an id below 1 loads nothing', async () => {
     vi.useFakeTimers()
     Get.put(KOLTBaseLogic, new KOLTBaseLogic())
-    reply = '{"status":0,"data":{"title":"t","content":"<p>x</p>"}}'
+    Get.put(CourseService, new CourseService())
+    reply = '{"status":0,"data":{"imagePath":"","title":"t"}}'
     const done = vi.fn()
     const reading = new CourseDetailController()
-    expect(await reading.load({ keyId: 6401, learningProgress: '0', getArticleCallback: done })).toBe(true)
+    expect(reading.load({ keyId: 6401, learningProgress: '0', getArticleCallback: done })).toBe(true)
     await vi.advanceTimersByTimeAsync(29_000)
     expect(done).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2_000)
     expect(done).toHaveBeenCalledOnce()
-    expect(reading.progress.value).toBe(1)
+    expect(reading.state.readFraction.value).toBe(1)
 
     const studied = new CourseDetailController()
-    await studied.load({ keyId: 6401, learningProgress: 100, getArticleCallback: done })
+    studied.load({ keyId: 6401, learningProgress: 100, getArticleCallback: done })
     await vi.advanceTimersByTimeAsync(40_000)
     expect(done).toHaveBeenCalledOnce()
-    expect(await studied.load({ keyId: 0 })).toBe(false)
+    expect(studied.load({ keyId: 0 })).toBe(false)
     vi.useRealTimers()
   })
 })

@@ -1,3 +1,4 @@
+import { CourseService } from '@/app/course/service/course_service'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
@@ -17,6 +18,9 @@ import { settle, userEnv, type UserEnv } from './user_fixture'
 type Answer = { status?: number; message?: string; data?: unknown }
 let answers: Record<string, Answer> = {}
 let posted: { path: string; body: unknown }[] = []
+
+/** What every course item carries. */
+const ITEM = { picture: 'images\\c.png', title: '课程', summary: '' }
 
 let env: UserEnv
 let pushed: { name: string; opts: unknown }[]
@@ -39,6 +43,7 @@ beforeEach(async () => {
   vi.spyOn(AppRouter, 'switchTab').mockImplementation((url) => void tabs.push(url))
   vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation((r) => void scores.push(r))
   Get.put(TaskService, new TaskService())
+  Get.put(CourseService, new CourseService())
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -132,7 +137,7 @@ describe('videos and courses', () => {
 
   it('an article item opens one page only, even with a video text', async () => {
     const play = player(false)
-    answers['/api/app/course/getCourseByLastLevel/301'] = { data: { articleId: 7001, id: 301, video: '55', sysArticle: { contentHtml: 'x', videoPath: null } } }
+    answers['/api/app/course/getCourseByLastLevel/301'] = { data: { ...ITEM, articleId: 7001, id: 301, video: '55', sysArticle: { contentHtml: 'x', videoPath: null } } }
     await TaskUtils.toCourseDetail(301, 12)
     expect(pushed).toEqual([{ name: '/course-article', opts: { arguments: { keyId: 7001, id: 301, learningProgress: 0, video: '55', taskId: 12, audioPath: '' } } }])
     expect(play).not.toHaveBeenCalled()
@@ -142,7 +147,7 @@ describe('videos and courses', () => {
     vi.useFakeTimers()
     player(false)
     const play = vi.mocked(AppRouter.playVideo)
-    answers['/api/app/course/getCourseByLastLevel/303'] = { data: { articleId: null, id: null, learningProgress: 20, video: 'videos\\a.mp4' } }
+    answers['/api/app/course/getCourseByLastLevel/303'] = { data: { ...ITEM, articleId: null, id: null, learningProgress: 20, video: 'videos\\a.mp4' } }
     const run = TaskUtils.toCourseDetail(303, 12)
     await vi.advanceTimersByTimeAsync(1000)
     await run

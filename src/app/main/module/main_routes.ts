@@ -15,7 +15,6 @@ import { galleryRoutes } from '@/ui/gallery/gallery_routes'
 const LATER_PAGES = [
   '/gift/record',
   '/user/medicine-changed',
-  '/course-phase',
 ]
 
 /** The brand plan pages behind the brand home cards. */

@@ -179,13 +179,13 @@ export class TaskUtils {
       return
     }
     const item = CourseItemDto.fromJson({ ...data, learningProgress: data.learningProgress ?? 0 })
-    const { keyId, id, learningProgress, video, sysArticle } = item
+    const { articleId: keyId, id, learningProgress, video, sysArticle } = item
     if (keyId !== null && id !== null && id > 0) {
       if (sysArticle && sysArticle.contentHtml === null && sysArticle.videoPath !== null) {
         await TaskUtils.goVideoPage(keyId, '课程视频', true, true, courseId, taskId, fileUrl(sysArticle.videoPath), 'COURSE_DETAIL')
       } else {
         await AppRouter.push('/course-article', {
-          arguments: { keyId, id, learningProgress, video, taskId, audioPath: sysArticle?.audioPath ?? '' },
+          arguments: { keyId, id, learningProgress, video, taskId, audioPath: sysArticle?.genAudioPath ?? '' },
         })
       }
       return
@@ -198,7 +198,7 @@ export class TaskUtils {
       path = video
       watchToEnd = false
     } else {
-      path = (await CourseService.getVideoByIdFromNet(idArg(video))).videoPath ?? ''
+      path = (await CourseService.to.getVideoByIdFromNet(idArg(video))).videoPath ?? ''
       watchToEnd = true
     }
     await TaskUtils.goVideoPage(keyId ?? 0, '课程视频', watchToEnd, true, courseId, taskId, fileUrl(path), 'COURSE_DETAIL')
@@ -269,7 +269,7 @@ export class TaskUtils {
     })
     await delay(1000)
     if (!watched) return
-    if (reportContentFinish && !(await CourseService.updateCourseContentFinishFromNet(dataId))) return
+    if (reportContentFinish && !(await CourseService.to.updateCourseContentFinishFromNet(dataId))) return
     const result = await UserService.to.finishTask(String(dataId), taskId, taskPrefix)
     if (!result) return
     // The recommended tasks show the finished one as done.

@@ -1,4 +1,4 @@
-import { KOLTBaseLogic } from '@/app/course/common/course_detail/kolt_base_logic'
+import { KOLTBaseLogic } from '@/app/course/common/kolt/kolt_base_logic'
 import { Get } from '@/framework/di/container'
 import { QZBaseBinding } from '@/framework/route/qz_base_binding'
 import { ScanBoxCxCourtyardArticleLogic } from './scan_box_cx_courtyard_article_logic'

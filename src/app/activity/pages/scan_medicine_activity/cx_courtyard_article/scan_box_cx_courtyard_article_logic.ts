@@ -33,10 +33,9 @@ export class ScanBoxCxCourtyardArticleLogic extends QZBaseLogic {
     const noNeedStudy = intOf(a.noNeedStudy)
     this.state.isStudied.value = intOf(a.isStudyCourse) === 1
     const studied = this.state.isStudied.value
-    void this.courseDetailController.load({
+    this.courseDetailController.load({
       keyId: a.sysArticleId,
       learningProgress: studied ? 100 : 0,
-      fromScanBoxCxCourtyard: 1,
       ...(studied ? {} : { getArticleCallback: () => this.updateTrainingArticle(noNeedStudy, intOf(a.courseId), intOf(a.actStage), intOf(a.actType)) }),
     })
   }
@@ -73,7 +72,6 @@ export class ScanBoxCxCourtyardArticleLogic extends QZBaseLogic {
   }
 
   override onClose(): void {
-    Get.find(CourseDetailController, ARTICLE_TAG).close()
     Get.delete(CourseDetailController, ARTICLE_TAG)
     super.onClose()
   }

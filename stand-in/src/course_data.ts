@@ -1,0 +1,158 @@
+import type { Db } from './db.js'
+
+/**
+ * The seeded courses: every course belongs to one user (its id is the
+ * owner's row of user_courses); phases, groups, items and articles are
+ * content. The demo user has one course (12) whose directory walks through
+ * an article with pictures and audio, an article of five pictures, an
+ * article with a video and an article of pictures only; the course user
+ * has three (21, 22, 23; 23 locked).
+ */
+export const COURSE_USER = { id: 14052, name: '13800014052', nickName: '学课糖友', token: 'course-token-14052' }
+
+const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
+const pic = (name: string) => `<p><img src="/file/images/${name}" alt=""></p>`
+const COVER = 'images\\course-cover.png'
+
+interface Item {
+  id: number
+  title: string
+  summary: string
+  articleId: number | null
+  video: string | null
+  sysArticle: { contentHtml: string | null; videoPath: string | null; genAudioPath: string | null } | null
+  topCourseId: number
+  nextCourseId: number
+  phaseId: number
+}
+
+/** Articles by id: the record of "articleById". */
+export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
+  7001: {
+    imagePath: COVER,
+    title: '认识2型糖尿病',
+    summary: '血糖从哪里来，又到哪里去',
+    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。了解 /file 目录之外的知识，请看<a href="/file/web/help.html">帮助</a>。</p>${pic('banner-health.png')}`),
+    genAudioPath: 'media\\reading-demo.webm',
+    audioPath: null,
+    videoPath: '',
+    origin: '《中国2型糖尿病防治指南》<2024年版>',
+  },
+  7005: {
+    imagePath: COVER,
+    title: '胰岛素笔的五个步骤',
+    summary: '跟着图片一步一步做',
+    contentHtml: b64(`<p>按图中顺序完成每一步。</p>${['course-cover.png', 'banner-health.png', 'drug-lumera.png', 'drug-zelvaro.png', 'drug-quelda.png'].map(pic).join('')}`),
+    genAudioPath: null,
+    audioPath: 'media\\reading-demo.webm',
+    videoPath: '',
+    origin: null,
+  },
+  7006: {
+    imagePath: COVER,
+    title: '餐后血糖怎么测',
+    summary: null,
+    contentHtml: b64('<p>餐后两小时测量，从吃第一口饭开始计时。</p>'),
+    genAudioPath: null,
+    audioPath: null,
+    videoPath: 'media\\course-intro.webm',
+    origin: null,
+  },
+  7007: {
+    imagePath: COVER,
+    title: '一图看懂低血糖',
+    summary: '',
+    contentHtml: b64(`${pic('course-cover.png')}&nbsp;${pic('banner-health.png')}`),
+    genAudioPath: null,
+    audioPath: null,
+    videoPath: '',
+    origin: null,
+  },
+  // A page's code in the title and the body is never run.
+  7008: { imagePath: COVER, title: '<img src="x" onerror="window.__pwned = 1">注意事项', summary: '<b onmouseover="window.__pwned = 2">提示</b>', contentHtml: b64('<p>正文</p><img src="x" onerror="window.__pwned = 3">'), genAudioPath: null, videoPath: '', origin: '<script>window.__pwned = 4</script>' },
+  7021: { imagePath: COVER, title: '饮食的三个原则', summary: '吃对比吃少更重要', contentHtml: b64('<p>定时定量，粗细搭配，少油少盐。</p>'), genAudioPath: null, videoPath: '', origin: null },
+}
+
+/** Course items: 301–307 the demo course's directory; 302, 303 the video items the tasks open. */
+export const COURSE_ITEMS: Record<number, Item> = {
+  301: { id: 301, title: '认识2型糖尿病', summary: '血糖从哪里来', articleId: 7001, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7001]!.contentHtml as string, videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 12, nextCourseId: 305, phaseId: 1201 },
+  305: { id: 305, title: '胰岛素笔的五个步骤', summary: '图解', articleId: 7005, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7005]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 306, phaseId: 1201 },
+  306: { id: 306, title: '餐后血糖怎么测', summary: '视频讲解', articleId: 7006, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7006]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 307, phaseId: 1202 },
+  307: { id: 307, title: '一图看懂低血糖', summary: '图解', articleId: 7007, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7007]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 0, phaseId: 1202 },
+  302: { id: 302, title: '胰岛素笔的使用', summary: '三分钟学会', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: 'videos\\pen-usage.mp4', genAudioPath: null }, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
+  303: { id: 0, title: '餐后血糖', summary: '视频课程', articleId: null, video: 'videos\\after-meal.mp4', sysArticle: null, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
+  321: { id: 321, title: '饮食的三个原则', summary: '吃对比吃少', articleId: 7021, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7021]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 21, nextCourseId: 0, phaseId: 2101 },
+}
+
+export const COURSES: Record<number, { title: string; owner: number; isLocked: number; phases: { id: number; title: string; summary: string }[] }> = {
+  12: { title: '控糖入门课', owner: 10001, isLocked: 0, phases: [{ id: 1201, title: '第一阶段：认识糖尿病', summary: '了解血糖与胰岛素' }, { id: 1202, title: '第二阶段：学会监测', summary: '测得准才控得好' }] },
+  21: { title: '饮食管理课', owner: COURSE_USER.id, isLocked: 0, phases: [{ id: 2101, title: '第一阶段：吃对', summary: '饮食原则' }] },
+  22: { title: '运动管理课', owner: COURSE_USER.id, isLocked: 0, phases: [] },
+  23: { title: '并发症预防课', owner: COURSE_USER.id, isLocked: 1, phases: [] },
+}
+
+/** The mascot's tip per channel: C03 passes on, C02 shows its popup; C01 has nothing. */
+export const FEEDBACK_TIPS: Record<string, { tipStatus: number; popupMsg?: string; jumpButtonName?: string }> = {
+  C03: { tipStatus: 1 },
+  C02: { tipStatus: 2, popupMsg: '<p>太棒了！你又学完了一节课，<b>继续加油</b>！</p>', jumpButtonName: '我知道了' },
+}
+
+export function setUpCourseTables(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS course_finish (user_id INTEGER NOT NULL, course_id INTEGER NOT NULL, PRIMARY KEY (user_id, course_id));
+  CREATE TABLE IF NOT EXISTS course_tip_read (user_id INTEGER NOT NULL, channel TEXT NOT NULL, event_id INTEGER NOT NULL, PRIMARY KEY (user_id, channel, event_id));`)
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]', 200, 1, 0, 30)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  db.transaction(() => {
+    if (insertUser.run(COURSE_USER.id, COURSE_USER.name, COURSE_USER.nickName, COURSE_USER.name).changes > 0) insertToken.run(COURSE_USER.token, COURSE_USER.id)
+  })()
+}
+
+const finished = (db: Db, userId: number, itemId: number) => !!db.prepare('SELECT 1 FROM course_finish WHERE user_id = ? AND course_id = ?').get(userId, itemId)
+
+/** An item as "getCourseByLastLevel" answers it: its progress is the user's. */
+export function courseItem(db: Db, userId: number, itemId: number): Record<string, unknown> | null {
+  const item = COURSE_ITEMS[itemId]
+  if (!item) return null
+  const { phaseId: _phase, ...rest } = item
+  return { ...rest, id: item.id === 0 ? null : item.id, keyId: item.id, picture: COVER, learningProgress: itemId === 303 ? 20 : finished(db, userId, itemId) ? 100 : 0 }
+}
+
+const itemsOf = (courseId: number) => Object.values(COURSE_ITEMS).filter((i) => i.topCourseId === courseId)
+
+/** Progress in per cent of a set of items. */
+function progressOf(db: Db, userId: number, items: Item[]): number {
+  if (items.length === 0) return 0
+  return Math.round((items.filter((i) => finished(db, userId, i.id)).length / items.length) * 1000) / 10
+}
+
+export function coursesOf(db: Db, userId: number): Record<string, unknown>[] {
+  return Object.entries(COURSES)
+    .filter(([, c]) => c.owner === userId)
+    .map(([id, c]) => ({ id: Number(id), title: c.title, picture: COVER, learningProgress: progressOf(db, userId, itemsOf(Number(id))), isLocked: c.isLocked, type: '1' }))
+}
+
+export function phasesOf(db: Db, userId: number, courseId: number): Record<string, unknown>[] {
+  return (COURSES[courseId]?.phases ?? []).map((p) => ({ ...p, fatherCourseId: courseId, learningProgress: progressOf(db, userId, Object.values(COURSE_ITEMS).filter((i) => i.phaseId === p.id)) }))
+}
+
+export function groupsOf(db: Db, userId: number, phaseId: number): Record<string, unknown>[] {
+  const items = Object.values(COURSE_ITEMS).filter((i) => i.phaseId === phaseId)
+  if (items.length === 0) return []
+  return [{ outLineTitle: '本阶段课程', coursesTotalNumber: items.length, learningProgress: progressOf(db, userId, items), firstCourse: { type: '1' }, courseDetail: items.map((i) => courseItem(db, userId, i.id)) }]
+}
+
+/** The directory of a top course, in order. */
+export function directoryOf(db: Db, userId: number, courseId: number): Record<string, unknown>[] {
+  return itemsOf(courseId).map((i) => ({ ...courseItem(db, userId, i.id), fatherCourseId: i.phaseId, topCourseId: courseId, isLocked: 0 }))
+}
+
+/** Whose course a course id is; 0 when there is no such course. */
+export const courseOwner = (courseId: number): number => COURSES[courseId]?.owner ?? 0
+
+/** Whose course an item belongs to; 0 for the items every user may open (the task items). */
+export const itemOwner = (itemId: number): number => courseOwner(COURSE_ITEMS[itemId]?.topCourseId ?? 0)
+
+export const isCourseItem = (itemId: number): boolean => COURSE_ITEMS[itemId] !== undefined

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { DEMO_USER } from '../src/seed.js'
+import { COURSE_USER } from '../src/course_data.js'
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
+
+describe('stand-in course paths', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+
+  const get = (url: string, token = DEMO_USER.token) => app.inject({ method: 'GET', url, headers: bearer(token) })
+  const post = (url: string, payload: object, token = DEMO_USER.token) => app.inject({ method: 'POST', url, payload, headers: bearer(token) })
+
+  it('one course for the demo user, three (one locked) for the course user; a course answers its owner only', async () => {
+    expect((await get('/api/app/course/getMyCourseAdherence')).json().data.map((c: { id: number }) => c.id)).toEqual([12])
+    const three = (await get('/api/app/course/getMyCourseAdherence', COURSE_USER.token)).json().data
+    expect(three.map((c: { isLocked: number }) => c.isLocked)).toEqual([0, 0, 1])
+    expect((await get('/api/app/course/getCourseAll/12', COURSE_USER.token)).json()).toMatchObject({ status: 1, message: '无权操作' })
+    expect((await get('/api/app/course/getCourseByLastLevel/305', COURSE_USER.token)).json()).toMatchObject({ message: '无权操作' })
+    expect((await get('/api/app/course/getCourseByLevel/1201', COURSE_USER.token)).json()).toMatchObject({ message: '无权操作' })
+  })
+
+  it('walks the directory; a finished item shows 100 and counts in the course progress', async () => {
+    const item = (await get('/api/app/course/getCourseByLastLevel/305')).json().data
+    expect(item).toMatchObject({ articleId: 7005, topCourseId: 12, nextCourseId: 306, learningProgress: 0 })
+    const dir = (await get('/api/app/course/getCourseAll/12')).json().data.courseDetail
+    expect(dir.map((e: { id: number }) => e.id)).toEqual([301, 305, 306, 307])
+    await post('/api/app/course/ifExistUserCourseRecord', { courseId: 305 })
+    expect((await get('/api/app/course/getCourseByLastLevel/305')).json().data.learningProgress).toBe(100)
+    expect((await get('/api/app/course/getMyCourseAdherence')).json().data[0].learningProgress).toBe(25)
+  })
+
+  it('tips: C03 passes on, C02 shows until read, C01 has nothing', async () => {
+    const tip = async (code: string) => (await get(`/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip?channelTypeCode=${code}&eventId=301`)).json().data
+    expect((await tip('C03')).tipStatus).toBe(1)
+    expect((await tip('C02')).tipStatus).toBe(2)
+    expect(await tip('C01')).toBeNull()
+    await post('/api/app/orvaFeedback/updateToReadOrvaMsgTip', { channelTypeCode: 'C02', eventId: 301 })
+    expect((await tip('C02')).tipStatus).toBe(1)
+  })
+
+  it('serves the course articles with their Base64 body', async () => {
+    const a = (await get('/api/app/article/articleById?articleId=7001')).json().data
+    expect(Buffer.from(a.contentHtml, 'base64').toString('utf8')).toContain('/file/images/course-cover.png')
+    expect(a).toMatchObject({ imagePath: 'images\\course-cover.png', genAudioPath: 'media\\reading-demo.webm' })
+  })
+})

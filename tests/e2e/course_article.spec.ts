@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
+
+const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+const article = (page: Page) => page.frameLocator('[data-testid=article-web-view]')
+const records = async (page: Page) => (await api(page, DEMO.token, '/api/app/test/course-records')).data as { finished: number[]; tipsRead: unknown[] }
+const finishRecords = async (page: Page) => ((await api(page, DEMO.token, '/api/app/test/article-records')).data as { finish: unknown[] }).finish.length
+
+async function openCourseItem(page: Page, args: Record<string, unknown>): Promise<void> {
+  await pushRoute(page, '/course-article', { from: 'course', learningProgress: 0, ...args })
+  await expect(page.getByTestId('page-course-article')).toBeVisible()
+}
+
+test.describe('the course article page', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, DEMO)
+  })
+
+  test('leaving early asks; 30 s finish the item once, the mascot speaks, and the opener gets "refresh"', async ({ page }) => {
+    await openCourseItem(page, { keyId: 7001, id: 301 })
+    await expect(page.getByTestId('course-head-title')).toHaveText('认识2型糖尿病')
+    await expect(article(page).locator('body')).toContainText('胰岛素帮助血糖进入细胞')
+    await expect(article(page).locator('#audio')).toHaveAttribute('src', /\/file\/media\/reading-demo\.webm$/)
+    await expect(page.getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
+
+    await page.getByTestId('app-bar-back').click()
+    await expect(page.getByText('阅读未满30秒，可能还有米粒未获取，是否退出')).toBeVisible()
+    await page.getByTestId('course-leave-stay').click()
+    await expect(page.getByTestId('course-leave-dialog')).toHaveCount(0)
+    await expect(page.getByTestId('page-course-article')).toBeVisible()
+
+    await page.clock.runFor(31_000)
+    await expect(page.getByTestId('course-detail-tip')).toHaveText('阅读完成')
+    await expect(page.getByTestId('kolt-message')).toContainText('太棒了')
+    await expect.poll(async () => (await records(page)).finished).toEqual([301])
+    expect(await finishRecords(page)).toBe(1)
+    await page.getByTestId('kolt-dialog-button').click()
+    await expect.poll(async () => (await records(page)).tipsRead).toEqual([{ channel: 'C02', eventId: 301 }])
+
+    await page.clock.runFor(31_000)
+    expect(await finishRecords(page)).toBe(1)
+    await page.getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-course-article')).toHaveCount(0)
+    expect(await routeResult(page)).toBe('refresh')
+  })
+
+  test('the directory, "下一篇", the picture preview and the font size', async ({ page }) => {
+    await openCourseItem(page, { keyId: 7001, id: 301 })
+    await expect(page.getByTestId('course-bar-next')).toBeVisible()
+
+    await page.getByTestId('course-bar-directory').click()
+    const entries = page.getByTestId('course-directory-entry')
+    await expect(entries).toHaveCount(4)
+    await expect(entries.first()).toHaveAttribute('data-current', 'true')
+    await page.getByTestId('course-directory-close').click()
+
+    await page.getByTestId('course-bar-next').click()
+    await expect(page.getByTestId('course-head-title')).toHaveText('胰岛素笔的五个步骤')
+    const pictures = article(page).locator('img')
+    await expect(pictures).toHaveCount(5)
+    await pictures.nth(1).click()
+    await expect(page.getByTestId('image-preview-index')).toHaveText('2/5')
+    await page.getByTestId('image-preview').click()
+    await expect(page.getByTestId('image-preview')).toHaveCount(0)
+
+    await page.getByTestId('action-font-size').click()
+    await expect(page.getByTestId('font-size-standard')).toHaveAttribute('data-selected', 'true')
+    await page.getByTestId('font-size-extraLarge').click()
+    await expect.poll(() => toasts(page)).toContain('当前为超大字号')
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.course_detail_font_size'))).toBe('"extraLarge"')
+    await expect(article(page).locator('body')).toHaveAttribute('data-font-size', 'extraLarge')
+
+    // The last item: the bar keeps only the directory, and the toast never shows because there is no "下一篇".
+    await page.getByTestId('course-bar-next').click()
+    await page.getByTestId('course-bar-next').click()
+    await expect(page.getByTestId('course-head-title')).toHaveText('一图看懂低血糖')
+    await expect(page.getByTestId('course-bar-next')).toHaveCount(0)
+    await expect(page.getByTestId('action-font-size')).toHaveCount(0)
+  })
+
+  test('messages not from the article frame with its token are ignored; server code in the title and body never runs', async ({ page }) => {
+    await openCourseItem(page, { keyId: 7008, id: 0, from: '' })
+    await expect(article(page).locator('body')).toContainText('正文')
+    const picture = 'http://127.0.0.1/file/images/course-cover.png'
+    await page.evaluate((url) => {
+      window.postMessage({ mark: 'pelora-article', token: 'forged', kind: 'channel', channel: 'ImageHandler', message: url }, '*')
+    }, picture)
+    await article(page).locator('body').evaluate((_b, url) => {
+      window.parent.postMessage({ mark: 'pelora-article', token: 'forged', kind: 'channel', channel: 'ImageHandler', message: url }, '*')
+    }, picture)
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('image-preview')).toHaveCount(0)
+    expect(await article(page).locator('body').evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    expect(await article(page).locator('body').innerHTML()).not.toMatch(/onerror|onmouseover|<script>window/)
+    await expect(article(page).locator('pre')).toHaveText('<script>window.__pwned = 4</script>')
+  })
+})

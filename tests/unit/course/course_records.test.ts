@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { CourseArticleDTO, CourseDTO, CourseItemDto, CoursePhaseGroupDTO } from '@/app/course/api/dto/course_records'
+import { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_article_dto'
+import { CourseApi } from '@/app/course/api/course_api'
+import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
+import { parseJson } from '@/framework/network/json'
+import { fakeServer, useApp } from '../network/http_fixture'
+
+const course = { id: 12.9, title: '控糖课', picture: 'p.png', learningProgress: 37.5, isLocked: 0 }
+const item = (over: Record<string, unknown> = {}) => ({ picture: 'p', title: 't', summary: 's', learningProgress: 0, ...over })
+const group = (items: unknown[]) => ({ outLineTitle: 'g', coursesTotalNumber: 2, learningProgress: 50, firstCourse: { type: '1' }, courseDetail: items })
+
+describe('course records', () => {
+  it.each([
+    ['a course without "isLocked"', () => CourseDTO.fromJson({ ...course, isLocked: undefined })],
+    ['a course with "isLocked" null', () => CourseDTO.fromJson({ ...course, isLocked: null })],
+    ['a course whose title is a number', () => CourseDTO.fromJson({ ...course, title: 3 })],
+    ['an item without "picture"', () => CourseItemDto.fromJson({ ...item(), picture: undefined })],
+    ['a group without "firstCourse"', () => CoursePhaseGroupDTO.fromJson({ ...group([]), firstCourse: undefined })],
+    ['a group with a null item', () => CoursePhaseGroupDTO.fromJson(group([null]))],
+    ['an article with a number as "title"', () => CourseArticleDTO.fromJson({ imagePath: '', title: 1 })],
+  ])('%s fails to read', (_, read) => {
+    expect(read).toThrow()
+  })
+
+  it('keeps a real progress, truncates an integer id and defaults the optional fields', () => {
+    const c = CourseDTO.fromJson(course)
+    expect([c.id, c.learningProgress, c.type]).toEqual([12, 37.5, ''])
+    const i = CourseItemDto.fromJson(item({ learningProgress: 37.5 }))
+    expect([i.articleId, i.id, i.video, i.sysArticle, i.learningProgress]).toEqual([null, null, null, null, 37.5])
+  })
+
+  it('groups are equal by their items in order, hash alike, and hand the list out read-only', () => {
+    const a = CoursePhaseGroupDTO.fromJson(group([item({ title: 'a' }), item({ title: 'b' })]))
+    const b = CoursePhaseGroupDTO.fromJson(group([item({ title: 'a' }), item({ title: 'b' })]))
+    const swapped = CoursePhaseGroupDTO.fromJson(group([item({ title: 'b' }), item({ title: 'a' })]))
+    expect(a.equals(b) && a.hashCode() === b.hashCode()).toBe(true)
+    expect(a.equals(swapped)).toBe(false)
+    expect(() => (a.courseDetail as unknown[]).push(item())).toThrow()
+  })
+
+  it('an empty knowledge article reads type 1, zeros, empty texts and a null audio', () => {
+    const k = KnowledgeArticleDTO.fromJson({})
+    expect(k.toJson()).toEqual({
+      articleId: 0, articleType: 0, courseId: 0, integralNum: 0, isLearn: 0, isRead: 0, readTotalNum: 0, taskId: 0, labelId: 0, type: 1,
+      thumbnailPath: '', title: '', videoCoverImgPath: '', videoPath: '', canGetTaskScoreDesc: '', taskTipText: '', genAudioPath: null,
+    })
+  })
+})
+
+describe('course and knowledge calls', () => {
+  it.each([
+    ['getCourseDetail', () => CourseApi.getCourseDetail(305), 'get', '/api/app/course/getCourseByLastLevel/305', null],
+    ['getMadrelInfo sends the article id only', () => KnowledgeBaseApi.getMadrelInfo(7, 3), 'get', '/api/app/article/getMadrelInfo?articleId=7', null],
+    ['getLumeraInfo sends both', () => KnowledgeBaseApi.getLumeraInfo(7, 3), 'get', '/api/app/article/getLumeraInfo?articleId=7&labelId=3', null],
+    ['setLastVideoProgress cuts the seconds', () => KnowledgeBaseApi.setLastVideoProgress({ articleId: 1, articleType: 2, source: 1, dataValue: 95.8 }), 'post', '/api/app/article/addArticleProgress', { articleId: 1, articleType: 2, source: 1, dataValue: 95 }],
+    ['getCourseContentFeedback', () => CourseApi.getCourseContentFeedback('C03', 25), 'get', '/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip?channelTypeCode=C03&eventId=25', null],
+  ] as const)('%s', async (_, call, method, url, body) => {
+    useApp({ userid: 1, token: 't' })
+    const { sent } = fakeServer()
+    await call()
+    const c = sent[0]!.config
+    expect(c.method).toBe(method)
+    expect(sent[0]!.url.replace(/^https?:\/\/[^/]+/, '')).toBe(url)
+    if (body) expect(parseJson(String(c.data))).toEqual(body)
+  })
+})

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { CourseService } from '@/app/course/service/course_service'
+import { Get } from '@/framework/di/container'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { CourseCacheService } from '@/framework/service/course_cache_service'
+import { User } from '@/app/user/entity/user'
+import { AppRouter } from '@/router/app_router'
+import { fakeServer, useApp } from '../network/http_fixture'
+
+const course = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `课程${id}`, picture: 'p.png', learningProgress: 0, isLocked: 0, ...extra })
+const KEY = 'c_c_1024_my_course_index'
+
+let reply: { status: number; data: unknown } | 'down'
+let asked: string[]
+let service: CourseService
+
+beforeEach(async () => {
+  const context = useApp({ userid: 1024, token: 't' })
+  Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend({})).init())
+  Get.put(CourseCacheService, new CourseCacheService())
+  asked = []
+  fakeServer((config) => {
+    asked.push(config.url ?? '')
+    if (reply === 'down') return { fail: () => new Error('offline') }
+    return { body: JSON.stringify({ status: reply.status, message: 'x', data: reply.data }) }
+  })
+  service = new CourseService()
+  void context
+})
+
+describe('getMyCourse', () => {
+  it('offline without cache answers success with no courses and asks again next time', async () => {
+    reply = 'down'
+    expect(await service.getMyCourse(false)).toEqual({ success: true, list: [] })
+    expect(service.isCourseLoaded).toBe(false)
+    await service.getMyCourse(false)
+    expect(asked).toHaveLength(2)
+  })
+
+  it('caches the server objects as received; memory answers once loaded, refresh asks again', async () => {
+    reply = { status: 0, data: [course(1, { extra: 'kept' })] }
+    const first = await service.getMyCourse(false)
+    expect(first.list.map((c) => c.id)).toEqual([1])
+    expect(KeyValueStorage.to.getList(KEY).map((t) => JSON.parse(t))).toEqual([course(1, { extra: 'kept' })])
+    await service.getMyCourse(false)
+    expect(asked).toHaveLength(1)
+    reply = { status: 0, data: [course(2)] }
+    expect((await service.getMyCourse(true)).list.map((c) => c.id)).toEqual([2])
+    expect(asked).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty list', { status: 0, data: [] }],
+    ['a failed answer', { status: 1, data: null }],
+  ])('%s counts as failed: the cached list is answered and kept', async (_, answer) => {
+    await KeyValueStorage.to.setList(KEY, [JSON.stringify(course(7))])
+    reply = answer
+    const r = await service.getMyCourse(true)
+    expect([r.success, r.list.map((c) => c.id)]).toEqual([true, [7]])
+    expect(KeyValueStorage.to.getList(KEY)).toHaveLength(1)
+    expect(service.isCourseLoaded).toBe(false)
+  })
+
+  it('a cached course without a required key fails the read', async () => {
+    await KeyValueStorage.to.setList(KEY, [JSON.stringify({ ...course(7), isLocked: undefined })])
+    reply = 'down'
+    await expect(service.getMyCourse(false)).rejects.toThrow()
+  })
+
+  it('forgets the memory copy when another user signs in', async () => {
+    reply = { status: 0, data: [course(1)] }
+    await service.getMyCourse(false)
+    Get.find((await import('@/bootstrap/app_context')).AppContext).user.value = new User({ userid: 2048, token: 't2' })
+    reply = 'down'
+    expect(await service.getMyCourse(false)).toEqual({ success: true, list: [] })
+  })
+})
+
+describe('course calls with fallbacks', () => {
+  it.each([
+    [{ status: 0, data: { tipStatus: 2, popupMsg: '<p>hi</p>' } }, 2],
+    [{ status: 0, data: null }, 1],
+    [{ status: 1, data: null }, 0],
+  ])('feedback %j reads tipStatus %i', async (answer, status) => {
+    reply = answer
+    expect((await service.getCourseContentFeedbackFromNet('C03', 25)).tipStatus).toBe(status)
+  })
+
+  it('a failed article load closes the page and answers an empty article', async () => {
+    const back = vi.spyOn(AppRouter, 'back').mockImplementation(() => {})
+    reply = { status: 1, data: null }
+    const a = await service.getCourseArticleFromNet(5)
+    expect(back).toHaveBeenCalledOnce()
+    expect([a.imagePath, a.title, a.contentHtml]).toEqual(['', null, null])
+  })
+
+  it('phases: a non-empty list in order, otherwise failed', async () => {
+    reply = { status: 0, data: [{ id: 2, fatherCourseId: 1, title: 'b', summary: '', learningProgress: 0 }, { id: 1, fatherCourseId: 1, title: 'a', summary: '', learningProgress: 0 }] }
+    expect((await service.getCoursePhaseFromNet(1)).list.map((p) => p.id)).toEqual([2, 1])
+    reply = { status: 0, data: [] }
+    expect(await service.getCoursePhaseFromNet(1)).toEqual({ success: false, list: [] })
+  })
+})
