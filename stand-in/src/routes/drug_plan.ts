@@ -49,6 +49,7 @@ export function setUpDrugPlanTables(db: Db): void {
 export const DRUG_PLAN_USERS = [
   { id: 10051, name: '13800000051', nickName: '糖友小陈', token: 'drug-token-10051' },
   { id: 10052, name: '13800000052', nickName: '糖友小吴', token: 'drug-token-10052' },
+  { id: 10053, name: '13800000053', nickName: '糖友小郑', token: 'drug-token-10053' },
 ] as const
 
 function seedUsers(db: Db): void {
