@@ -280,7 +280,12 @@
   })
 
   // Addressed to each of the app's origins: a parent of any other origin does not even learn of the page.
+  // An origin the browser cannot address (Capacitor's scheme in a desktop browser) is passed by.
   APP_ORIGINS.forEach(function (origin) {
-    window.parent.postMessage({ mark: MARK, type: 'ready', href: location.href, canGoBack: canGoBack() }, origin)
+    try {
+      window.parent.postMessage({ mark: MARK, type: 'ready', href: location.href, canGoBack: canGoBack() }, origin)
+    } catch (e) {
+      // Not an origin of this browser.
+    }
   })
 })()
