@@ -77,6 +77,20 @@ test.describe('glucose report statistics and exports', () => {
     await expect(values.nth(2)).toHaveCSS('color', 'rgb(153, 153, 153)')
     await expect(table.getByTestId('table-guide')).toBeVisible()
     await shot(page, 'month-table')
+    // Built while its tab was hidden, the table still opens at today's row (44 units a day) and
+    // points its guide at the last value cell.
+    const placed = await table.evaluate((root) => {
+      const host = root.querySelector<HTMLElement>('[data-testid="month-list"]')!
+      const cells = root.querySelectorAll<HTMLElement>('[data-testid="month-value"]')
+      const last = cells[cells.length - 1]!
+      const guide = root.querySelector<HTMLElement>('[data-testid="table-guide"]')!
+      const wanted = Math.min((44 * 20 * host.clientWidth) / 375, host.scrollHeight - host.clientHeight)
+      return { scrollTop: host.scrollTop, wanted, guide: [guide.style.top, guide.style.left], cell: [`${last.offsetTop + last.offsetHeight}px`, `${last.offsetLeft}px`] }
+    })
+    expect(placed.wanted).toBeGreaterThan(0)
+    expect(Math.abs(placed.scrollTop - placed.wanted)).toBeLessThanOrEqual(1)
+    expect(placed.guide).toEqual(placed.cell)
+    expect(placed.cell[0]).not.toBe('0px')
 
     const list = table.getByTestId('month-list')
     await list.evaluate((el) => (el.scrollTop = 0))
