@@ -121,6 +121,32 @@ test.describe('glucose report statistics and exports', () => {
     await expect.poll(() => toasts(page)).toContain('删除成功')
   })
 
+  test('month table by touch: a long press asks to delete; a pull that starts on a value cell does not', async ({ page }) => {
+    await signIn(page, TABLE_USER)
+    await openReport(page)
+    await tab(page, '图表').click()
+    const table = page.getByTestId('chart-page')
+    await expect(table.getByTestId('table-month')).toHaveText('2026-12')
+    const list = table.getByTestId('month-list')
+    await list.evaluate((el) => (el.scrollTop = 0))
+    const first = table.getByTestId('month-value').first()
+    await expect(first).toHaveText('5.6')
+    const cell = (await first.boundingBox())!
+    const at = { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }
+
+    const question = page.getByText('是否确认删除？')
+    await drag(page, at, at, 0, { holdMs: 700 })
+    await expect(question).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(question).toHaveCount(0)
+
+    // The pull held as long as a long press: the month before, no question.
+    await drag(page, at, { x: at.x, y: at.y + 240 }, 12, { holdMs: 700 })
+    await expect(table.getByTestId('table-month')).toHaveText('2026-11')
+    await page.waitForTimeout(300)
+    await expect(question).toHaveCount(0)
+  })
+
   test('a week exported as a picture: 750 px from 375, uploaded, registered, shared after the notice', async ({ page }) => {
     // Drawing the picture takes long on a busy machine.
     test.slow()
