@@ -1,9 +1,12 @@
 /**
- * A release build talks to its servers over https only: a plain-http API or
- * file host is allowed only on the loopback interface (local stand-in runs).
+ * A release build talks to its servers over https only: a plain-http host
+ * is allowed only on the loopback interface (local stand-in runs). The API
+ * and file hosts must be given; the partners' hosts are checked when set
+ * (the WeChat ones fall back to the API and file hosts).
  */
 
-const HOST_SETTINGS = ['VITE_API_HOST', 'VITE_FILE_HOST'] as const
+const REQUIRED_HOSTS = ['VITE_API_HOST', 'VITE_FILE_HOST'] as const
+const OPTIONAL_HOSTS = ['VITE_HUAWEI_OAUTH_HOST', 'VITE_HUAWEI_HEALTH_HOST', 'VITE_WECHAT_OAUTH_HOST', 'VITE_WECHAT_LINK_HOST'] as const
 
 function isLoopback(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase()
@@ -13,7 +16,8 @@ function isLoopback(hostname: string): boolean {
 /** What is wrong with the hosts of a release build, one message per setting; empty when all is well. */
 export function releaseHostProblems(env: Record<string, string | undefined>): string[] {
   const problems: string[] = []
-  for (const key of HOST_SETTINGS) {
+  const given = OPTIONAL_HOSTS.filter((key) => (env[key] ?? '').trim() !== '')
+  for (const key of [...REQUIRED_HOSTS, ...given]) {
     const value = (env[key] ?? '').trim()
     let url: URL
     try {

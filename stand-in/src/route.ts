@@ -4,6 +4,7 @@ import type { AuthUser } from './auth.js'
 import type { StandIn } from './context.js'
 import { fail } from './envelope.js'
 import { refuse } from './guard.js'
+import { idempotency } from './idempotency.js'
 import type { Schema } from './schema.js'
 
 /**
@@ -34,6 +35,8 @@ import type { Schema } from './schema.js'
  * - Paths under "/api/app/test/" exist only when the stand-in was started
  *   with "--test-paths" (the test runner does; `npm start` does not).
  * - Use `ctx.clock.now()` for the time, so that tests can set it.
+ * - A POST that carries an "Idempotency-Key" is handled once per user and
+ *   key: a repeat gets the first answer (idempotency.ts).
  */
 export interface RouteSpec<B, Q, P, U> {
   method: HTTPMethods
@@ -118,6 +121,9 @@ export function route(ctx: StandIn, spec: RouteSpec<any, any, any, any>): void {
     return { field, get: (id: unknown) => (stmt ??= ctx.db.prepare(sql)).get(id) as { owner: unknown } | undefined }
   })
 
+  // A save sent again under its "Idempotency-Key" gets the first answer (see idempotency.ts).
+  const keys = hasBody ? idempotency(ctx) : null
+
   ctx.app.route({
     method: spec.method,
     url: spec.url,
@@ -148,7 +154,9 @@ export function route(ctx: StandIn, spec: RouteSpec<any, any, any, any>): void {
           }
         }
       }
+      if (keys && keys.before(req, reply)) return reply
     },
+    onSend: async (req, reply, payload) => (keys ? keys.after(req, reply, payload) : payload),
     handler: async (req, reply) =>
       spec.handler({ user: req.user, body: req.body as Loose, query: req.query as Loose, params: req.params as Loose, req, reply }),
   })

@@ -41,6 +41,15 @@ describe('brand plan paths of the stand-in', () => {
     expect((await get('/api/app/quenta/getQuentaAlarm', QUELDA.token)).data).toMatchObject({ weekTime: 2, drugValue: 80, status: 0 })
   })
 
+  it("answers the weekly-insulin card with the user's latest fasting value", async () => {
+    expect(await get('/api/app/quenta/getNowQuentaPointEmpty', QUELDA.token)).toMatchObject({ status: 0, data: { content: '我的血糖' } })
+    const saved = await post('/api/app/glucose/save', { id: 0, data: 6.1, dataTime: at('2026-12-21T07:10:00'), type: 0 }, QUELDA.token)
+    expect(saved.status).toBe(0)
+    await post('/api/app/glucose/save', { id: 0, data: 9.4, dataTime: at('2026-12-21T08:40:00'), type: 1 }, QUELDA.token)
+    const { data } = await get('/api/app/quenta/getNowQuentaPointEmpty', QUELDA.token)
+    expect(data).toMatchObject({ content: '最近空腹血糖', glucoseValue: 6.1, pointType: 0, recordDate: '2026-12-21', glucoseState: 2 })
+  })
+
   it('keeps three daily-tablet stages, refuses overlapping ones and tells the home of the current stage', async () => {
     expect((await get('/api/app/cadrix/getCadrixDrugPlanData', NEW_TOBRINA.token)).data.map((s: { startTime: number }) => s.startTime)).toEqual([0, 0, 0])
     expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_TOBRINA.token)).data).toMatchObject({ isDrugPlan: 0, drugStage: null })

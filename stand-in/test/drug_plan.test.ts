@@ -74,6 +74,24 @@ describe('drug-plan paths of the stand-in', () => {
     expect((await get(`/api/app/drug/getUserTimeIsBingStatus?calculateTime=${monday + 6 * 86_400}`)).json().data).toHaveLength(7)
   })
 
+  it("hands out no plan or reminder id twice and takes a deleted plan's check-offs with it", async () => {
+    const token = DRUG_PLAN_USERS[1].token
+    const monday = Date.parse('2026-12-21T00:00:00+08:00') / 1000
+    const dueToday = async () => (await get(`/api/app/drug/getTodayDrugRate?todayTime=${monday}`, token)).json().data
+    const first = (await post('/api/app/drug/addDrugPlan', saveBody(), token)).json().data.id
+    const [rate] = (await dueToday()).drugRateRecord
+    expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime: monday }, token)).json().status).toBe(0)
+    expect((await dueToday()).userDrugRateRecord).toHaveLength(1)
+    expect((await post('/api/app/drug/deleteDrugPlan', { id: first }, token)).json().status).toBe(0)
+    expect((await dueToday()).userDrugRateRecord).toEqual([])
+
+    const second = (await post('/api/app/drug/addDrugPlan', saveBody(), token)).json().data.id
+    expect(second).toBeGreaterThan(first)
+    const [again] = (await dueToday()).drugRateRecord
+    expect(again.id).toBeGreaterThan(rate.id)
+    expect(again.isFinish).toBe(0)
+  })
+
   it('reads the rows text with escaped unit names and refuses anything else', () => {
     expect(parseRows("[{id:3,remindTimeValue: 0,remindUnit:0.25, deleted:1, remindUnitCalculate: 'a\\'}{b'}]")).toEqual([
       { id: 3, remindTimeValue: 0, remindUnit: '0.25', deleted: 1, remindUnitCalculate: "a'}{b" },

@@ -8,6 +8,8 @@ const ZELVARO = user(13202, 2, 'Zelvaro')
 const QUELDA = user(13203, 5, 'Quelda')
 const NEW_TOBRINA = user(13204, 4, 'Tobrina')
 const TOBRINA = user(13205, 4, 'Tobrina')
+const NEW_QUELDA = user(13206, 5, 'Quelda')
+const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Confirms the open bottom picker with the given test id. */
 async function confirmPicker(page: Page, testId: string): Promise<void> {
@@ -141,6 +143,19 @@ test.describe('weekly-insulin plan', () => {
     await expect(page.getByTestId('alarm-status')).toHaveText('已关闭')
     await expect.poll(async () => (await data(page, QUELDA.token, '/api/app/quenta/getQuentaAlarm')).status).toBe(0)
   })
+})
+
+test('the tapped weekly-insulin reminder card checks this week in with its dose on "打卡"', async ({ page }) => {
+  await signIn(page, NEW_QUELDA)
+  const signed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/quenta/insertQuentaUserDrug')
+  const payload = { classStr: 'quelda_reminder', tag: '周胰岛素', fireTime: 1798070400, data: JSON.stringify({ timeStr: '8:00', stageName: '70U' }) }
+  await page.evaluate(([m, p]) => void window.__app!.device.raise(m, JSON.stringify(p)), [TAP, payload] as const)
+  const card = page.getByTestId('tobrina-remind-dialog')
+  await expect(card).toContainText('70U')
+  await card.getByText('打卡', { exact: true }).click()
+  expect((await signed).postDataJSON()).toEqual({ drugValue: 70 })
+  await expect(card).toHaveCount(0)
+  await expect.poll(async () => (await data(page, NEW_QUELDA.token, '/api/app/quenta/getQuentaHomeAlarmData')).isUserDrugRecord).toBe(1)
 })
 
 test.describe('daily tablet', () => {

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signIn, toasts } from './signed_in'
+import { api, signIn, toasts } from './signed_in'
 
 const USER = { userid: 10051, token: 'drug-token-10051', name: '13800000051', nickName: '糖友小陈' }
 const PEN_USER = { userid: 10052, token: 'drug-token-10052', name: '13800000052', nickName: '糖友小吴' }
+const RETRY_USER = { userid: 10053, token: 'drug-token-10053', name: '13800000053', nickName: '糖友小郑' }
 const EDITOR = '/user/drug-plan/add-edit'
 
 /** Opens the editor through the router; its result lands in `window.__editorResult`. */
@@ -121,6 +122,25 @@ test.describe('plan editor', () => {
     const stored = await storedPlan(page, USER.token, planId)
     expect(stored).toMatchObject({ remindStatus: 0, frequencyType: 2, frequencyValue: 17 })
     expect((stored.drugPlanRate as { remindTimeValue: number; remindUnit: number }[]).map((r) => [r.remindTimeValue, r.remindUnit])).toEqual([[540 + minute, 0.5]])
+  })
+
+  test('a plan whose answer was lost after the server stored it is added once on the second tap', async ({ page }) => {
+    await signIn(page, RETRY_USER)
+    await openEditor(page, {})
+    const keys: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/drug/addDrugPlan' && keys.push(r.headers()['idempotency-key'] ?? '')))
+    await api(page, RETRY_USER.token, '/api/app/test/drop-next-answer', { path: '/api/app/drug/addDrugPlan' })
+    await page.getByTestId('drug-plan-save').click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    expect(await editorResult(page)).toBe('open')
+    // The editor holds a second tap for a while after each save; the user taps again after it.
+    await page.waitForTimeout(3600)
+    await page.getByTestId('drug-plan-save').click()
+    await expect.poll(() => toasts(page), { timeout: 8000 }).toContain('保存成功！')
+    const plans = (await api(page, RETRY_USER.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data as unknown[]
+    expect(plans).toHaveLength(1)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
   })
 
   test('every-N-days plan: holds a second tap, sends the daily marker and offers the pen after saving a pen drug', async ({ page }) => {

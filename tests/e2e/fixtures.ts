@@ -48,12 +48,24 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
 }
 
-/** A finger drag on the page (the kit's swipe cells and pull gestures follow touches only). */
-export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+/**
+ * A finger drag on the page (the kit's swipe cells and pull gestures follow touches only); with
+ * `holdMs` the finger rests at the end before it lifts (and until `until` has resolved). No steps
+ * and a hold: a long press.
+ */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+  opts: { holdMs?: number; until?: () => Promise<unknown> } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] })
   await touch('touchStart', from)
   for (let i = 1; i <= steps; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
+  if (opts.holdMs) await page.waitForTimeout(opts.holdMs)
+  await opts.until?.()
   await touch('touchEnd')
   await cdp.detach()
 }

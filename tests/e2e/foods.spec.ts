@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signIn, toasts, type TestUser } from './signed_in'
+import { api, signIn, toasts, type TestUser } from './signed_in'
 
 /** One food-diary user per test (13801–13812 are seeded; 13811 starts with one breakfast food). */
 const user = (id: number): TestUser => ({ userid: id, token: `food-token-${id}`, name: `138000${id}`, nickName: `饮食用户${id - 13800}` })
@@ -99,6 +99,25 @@ test.describe('food diary', () => {
     await dialog.getByText('确认').click()
     await expect(page.getByTestId('page-foods-details')).toBeVisible()
     await expect(page.getByTestId('details-food-amount')).toHaveText('100克共计 144 千卡')
+  })
+
+  test('a meal whose answer was lost after the server stored it is stored once on the second tap', async ({ page }) => {
+    await openDiary(page, 13805)
+    await page.getByTestId('meal-add-1').click()
+    await pick(page, '米饭', '碗', '2')
+    const keys: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/food/addOrSaveFoodRecord' && keys.push(r.headers()['idempotency-key'] ?? '')))
+    await api(page, user(13805).token, '/api/app/test/drop-next-answer', { path: '/api/app/food/addOrSaveFoodRecord' })
+    await page.getByTestId('foods-save').click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    expect(await route(page)).toBe('/foods_list')
+
+    await page.getByTestId('foods-save').click()
+    await expect(page.getByTestId('page-foods-details')).toBeVisible()
+    await expect(page.getByTestId('details-food')).toHaveCount(1)
+    await expect(page.getByTestId('details-food-amount')).toHaveText('300克共计 348 千卡')
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
   })
 
   test('a photo adds the recognised foods; a late picker failure says it was refused, a cancel changes nothing', async ({ page }) => {

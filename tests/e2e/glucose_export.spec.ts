@@ -77,6 +77,20 @@ test.describe('glucose report statistics and exports', () => {
     await expect(values.nth(2)).toHaveCSS('color', 'rgb(153, 153, 153)')
     await expect(table.getByTestId('table-guide')).toBeVisible()
     await shot(page, 'month-table')
+    // Built while its tab was hidden, the table still opens at today's row (44 units a day) and
+    // points its guide at the last value cell.
+    const placed = await table.evaluate((root) => {
+      const host = root.querySelector<HTMLElement>('[data-testid="month-list"]')!
+      const cells = root.querySelectorAll<HTMLElement>('[data-testid="month-value"]')
+      const last = cells[cells.length - 1]!
+      const guide = root.querySelector<HTMLElement>('[data-testid="table-guide"]')!
+      const wanted = Math.min((44 * 20 * host.clientWidth) / 375, host.scrollHeight - host.clientHeight)
+      return { scrollTop: host.scrollTop, wanted, guide: [guide.style.top, guide.style.left], cell: [`${last.offsetTop + last.offsetHeight}px`, `${last.offsetLeft}px`] }
+    })
+    expect(placed.wanted).toBeGreaterThan(0)
+    expect(Math.abs(placed.scrollTop - placed.wanted)).toBeLessThanOrEqual(1)
+    expect(placed.guide).toEqual(placed.cell)
+    expect(placed.cell[0]).not.toBe('0px')
 
     const list = table.getByTestId('month-list')
     await list.evaluate((el) => (el.scrollTop = 0))
@@ -105,6 +119,32 @@ test.describe('glucose report statistics and exports', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(values).toHaveText(['5.6', '35.2'])
     await expect.poll(() => toasts(page)).toContain('删除成功')
+  })
+
+  test('month table by touch: a long press asks to delete; a pull that starts on a value cell does not', async ({ page }) => {
+    await signIn(page, TABLE_USER)
+    await openReport(page)
+    await tab(page, '图表').click()
+    const table = page.getByTestId('chart-page')
+    await expect(table.getByTestId('table-month')).toHaveText('2026-12')
+    const list = table.getByTestId('month-list')
+    await list.evaluate((el) => (el.scrollTop = 0))
+    const first = table.getByTestId('month-value').first()
+    await expect(first).toHaveText('5.6')
+    const cell = (await first.boundingBox())!
+    const at = { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }
+
+    const question = page.getByText('是否确认删除？')
+    await drag(page, at, at, 0, { holdMs: 700 })
+    await expect(question).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(question).toHaveCount(0)
+
+    // The pull held as long as a long press: the month before, no question.
+    await drag(page, at, { x: at.x, y: at.y + 240 }, 12, { holdMs: 700 })
+    await expect(table.getByTestId('table-month')).toHaveText('2026-11')
+    await page.waitForTimeout(300)
+    await expect(question).toHaveCount(0)
   })
 
   test('a week exported as a picture: 750 px from 375, uploaded, registered, shared after the notice', async ({ page }) => {

@@ -26,9 +26,13 @@ async function startLink(page: Page, id: number): Promise<void> {
 test.describe('linking Huawei Health', () => {
   test('authorises with PKCE, confirms the link and opens the management page with the task', async ({ page }) => {
     const tokenRequests: string[] = []
+    let authorizeLoads = 0
+    const pageErrors: string[] = []
     page.on('request', (r) => {
       if (r.url().endsWith('/oauth2/v3/token')) tokenRequests.push(r.postData() ?? '')
+      if (r.method() === 'GET' && new URL(r.url()).pathname === '/oauth2/v3/authorize') authorizeLoads++
     })
+    page.on('pageerror', (e) => pageErrors.push(e.message))
     await startLink(page, 13001)
     const authorize = new URL(frame(page).locator('body').page().frames().find((f) => f.url().includes('/oauth2/v3/authorize'))!.url())
     expect(authorize.searchParams.get('code_challenge_method')).toBe('S256')
@@ -39,6 +43,10 @@ test.describe('linking Huawei Health', () => {
     await frame(page).getByRole('button', { name: '同意' }).click()
     await expect(page.getByText('华为运动健康 账号授权成功')).toBeVisible()
     expect(tokenRequests).toHaveLength(1)
+    // The callback page's bridge raises no error, and the authorize page is not loaded again.
+    await page.waitForTimeout(500)
+    expect(pageErrors).toEqual([])
+    expect(authorizeLoads).toBe(1)
     const form = new URLSearchParams(tokenRequests[0])
     expect([...form.keys()]).toEqual(['grant_type', 'code', 'client_id', 'code_verifier', 'redirect_uri'])
     expect(form.get('code_verifier')).toHaveLength(128)

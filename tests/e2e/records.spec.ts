@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
+import { api } from './signed_in'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 /** One user per further test: each gets the day's record tasks of its own. */
@@ -128,6 +129,30 @@ test.describe('glucose entry', () => {
     await expect(page.getByTestId('page-glucose-results')).toHaveCount(0)
     await page.getByTestId('page-glucose').getByTestId('app-bar-back').click()
     await expect.poll(() => route(page)).toBe('/home')
+  })
+
+  test('a value whose answer was lost after the server stored it is stored once on the second tap', async ({ page }) => {
+    const who = user(8)
+    await openHome(page, who)
+    await push(page, '/glucose')
+    await expect(page.getByTestId('page-glucose')).toBeVisible()
+    await type(page, 'glucose-input', '7.3')
+    const keys: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/glucose/save' && keys.push(r.headers()['idempotency-key'] ?? '')))
+    await api(page, who.token, '/api/app/test/drop-next-answer', { path: '/api/app/glucose/save' })
+    await tapBackground(page, 'page-glucose')
+    await page.getByTestId('glucose-save').click()
+    await expect(page.getByText('无访问网络')).toBeVisible()
+    expect(await route(page)).toBe('/glucose')
+
+    await tapBackground(page, 'page-glucose')
+    await page.getByTestId('glucose-save').click()
+    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    const month = (await call(page, 'get', '/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' })) as { list: Array<Record<string, unknown>> }
+    expect(month.list.filter((r) => r.glucoseValue === 7.3 && r.sourceType === 0)).toHaveLength(1)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).not.toBe('')
+    expect(keys[1]).toBe(keys[0])
   })
 
   test('new targets reach the entry page when the target page closes', async ({ page }) => {

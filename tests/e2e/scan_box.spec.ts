@@ -117,6 +117,24 @@ test.describe('drug-box scanning', () => {
     await expect(page.getByText('做任务赚积分')).toBeVisible()
   })
 
+  test('at the month limit a route text keeps its query: "继续扫描" keeps "forChangeMed", and "force=1" in the query passes', async ({ page }) => {
+    await signIn(page, user(12903))
+    await grantCamera(page)
+    await page.evaluate(() => window.__app!.user.loadTasks())
+    await open(page, '/scanning?forChangeMed=1')
+    await expect(page.getByTestId('warning-dialog')).toBeVisible()
+    await expect(page.getByTestId('page-scanning')).toHaveCount(0)
+    await page.getByTestId('warning-dialog').getByText('继续扫描', { exact: true }).click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    expect(await route(page)).toBe('/scanning?force=1&forChangeMed=1')
+
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-scanning')).toHaveCount(0)
+    await open(page, '/scanning?force=1&forChangeMed=1')
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    await expect(page.getByTestId('warning-dialog')).toHaveCount(0)
+  })
+
   test('a preset campaign runs only its join and shows its refusal; a failed join shows its message and takes the next code', async ({ page }) => {
     await signIn(page, user(12906))
     await grantCamera(page)

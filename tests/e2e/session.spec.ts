@@ -101,3 +101,50 @@ test.describe('the sign-in', () => {
     expect(await usersTable(page)).toEqual([])
   })
 })
+
+test.describe('a database set aside', () => {
+  test("the next user after a damaged database is set aside meets none of the previous user's cached figures", async ({ page }) => {
+    await openLogin(page)
+    await wechat(page, 'success')
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    const first = await page.evaluate(() => window.__app!.context.user.value.userid)
+    const cacheKey = `u_d_c_${first}_user_home_first_data_info`
+    await expect.poll(() => page.evaluate((k) => window.__app!.kv.getString(k), cacheKey)).not.toBe('')
+    await page.evaluate(() => window.__app!.user.logout())
+    await expect.poll(() => route(page)).toBe('/user/login')
+    await page.waitForTimeout(500)
+
+    // The database file is damaged while the app is away; the key-value store keeps its entries.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('pelora-sqlite', 1)
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => {
+            const tx = open.result.transaction('files', 'readwrite')
+            tx.objectStore('files').put(new TextEncoder().encode('not a database file any more').buffer, '/databases/Zerlin3.db')
+            tx.oncomplete = () => resolve()
+            tx.onerror = () => reject(tx.error)
+          }
+        }),
+    )
+    await page.reload()
+    await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
+    expect(await usersTable(page)).toEqual([])
+    // The server is down for the home card: only a cache could fill it.
+    await page.route('**/api/app/home/getHomeCardInfo', (r) => r.abort('connectionreset'))
+    await page.getByText('欢迎使用').click()
+    await expect(page.getByTestId('page-login')).toBeVisible()
+    await wechat(page, 'success', 'new')
+    await expect.poll(() => signedIn(page)).toBe(true)
+    const second = await page.evaluate(() => window.__app!.context.user.value.userid)
+    expect(second).not.toBe(first)
+    const card = await page.evaluate(async () => {
+      // Without a cache of this user's own the load fails; the previous user's card must not stand in.
+      const c = await window.__app!.home.homeService().loadDataFirstCardInfo(true).catch(() => null)
+      return c ? { glucose: c.bloodData?.glucoseValue ?? null, steps: c.sportStep } : null
+    })
+    expect(card?.glucose ?? null).toBeNull()
+    expect(card?.steps ?? 0).toBe(0)
+  })
+})

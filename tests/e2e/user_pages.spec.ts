@@ -1,6 +1,6 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, drag } from './fixtures'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
@@ -121,6 +121,29 @@ test.describe('account and settings', () => {
     await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     // The nickname stayed as it was saved.
     await expect(nickname).toHaveValue('小林爱运动')
+  })
+
+  test('a finger long press on the about logo opens the log page, whose rows do not take the release', async ({ page }) => {
+    await openHome(page)
+    await push(page, '/about')
+    await expect(page.getByTestId('page-about')).toBeVisible()
+    // Measured once the page has slid in.
+    await page.waitForTimeout(600)
+    const logo = (await page.getByTestId('about-logo').boundingBox())!
+    const at = { x: logo.x + logo.width / 2, y: logo.y + logo.height / 2 }
+    // The finger stays down until the log page is on the screen under it.
+    const logPageIn = async () => {
+      await expect(page.getByTestId('row-log-level')).toBeVisible()
+      await page.waitForTimeout(700)
+    }
+    await drag(page, at, at, 0, { holdMs: 700, until: logPageIn })
+    expect(await route(page)).toBe('/user/log-settings')
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('bottom-picker')).toHaveCount(0)
+    // A tap of its own still opens the picker.
+    const row = (await page.getByTestId('row-log-level').boundingBox())!
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2)
+    await expect(page.getByTestId('bottom-picker')).toBeVisible()
   })
 
   test('the log page (long press on the about logo) switches file logging and uploads the log', async ({ page }) => {

@@ -11,6 +11,7 @@ import { authorize, carriesCurrentToken, logRequest, logResponse, stampHeaders }
 import { gotoLogin, showTokenExpired } from './sign_out'
 import { apiHost } from './own_hosts'
 import { httpUserAgent, setHttpUserAgent } from './user_agent'
+import { IDEMPOTENCY_HEADER } from './save_key'
 import { deleteDeviceFile, readDeviceFile, writeDeviceFile, type FilePart } from './device_files'
 
 /**
@@ -157,14 +158,16 @@ export class HttpClient {
 
   async post(
     path: string,
-    opts: { data?: unknown; needAuth?: boolean; queryParameters?: Record<string, unknown>; headers?: Record<string, string> } = {},
+    opts: { data?: unknown; needAuth?: boolean; queryParameters?: Record<string, unknown>; headers?: Record<string, string>; idempotencyKey?: string } = {},
   ): Promise<JsonResponse> {
     const needAuth = opts.needAuth ?? true
     const isForm = typeof FormData !== 'undefined' && opts.data instanceof FormData
+    // A save's key goes to the app's own server only (see SaveKey).
+    const headers = opts.idempotencyKey && this.isApiAddress(path) ? { ...opts.headers, [IDEMPOTENCY_HEADER]: opts.idempotencyKey } : opts.headers
     try {
       const response = await this.axios.post(path, opts.data, {
         params: opts.queryParameters,
-        headers: opts.headers,
+        headers,
         xAuth: needAuth && this.isApiAddress(path),
         timeout: isForm ? 0 : CALL_TIMEOUT_MS,
       })

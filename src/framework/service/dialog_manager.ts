@@ -95,6 +95,10 @@ export class DialogManager {
   /** Set from taking an entry out of the queue until the pause after it. */
   private static showing = false
   private static currentName: string | null = null
+  /** The page the showing dialog opened over: a page pushed above it covers the dialog. */
+  private static shownOver: string | null = null
+  /** Dialogs shown over a page that covers the queue's dialog. */
+  private static readonly onTopKeys = new Set<string>()
   private static bubbleWait: (() => void) | null = null
   private static unnamedCount = 0
   /** Registered by the assistant button that shows the mascot bubble. */
@@ -111,7 +115,7 @@ export class DialogManager {
     const name = opts.name !== undefined ? opts.name + SUFFIX : routeSettings ? null : UNNAMED
     // An unnamed dialog gets a key of its own, so that several can wait in a row.
     const key = routeSettings?.name ?? (opts.name !== undefined ? name! : `${UNNAMED}#${++DialogManager.unnamedCount}`)
-    if (this.queue.some((e) => e.key === key) || DialogManager.currentName === key) {
+    if (this.queue.some((e) => e.key === key) || DialogManager.currentName === key || DialogManager.onTopKeys.has(key)) {
       print(`DialogManager: 跳过重复弹窗 "${key}"，该弹窗已在队列中或正在显示`)
       return Promise.resolve()
     }
@@ -128,9 +132,30 @@ export class DialogManager {
       onClose: opts.onClose ?? null,
     }
     const priority = opts.priority ?? DEFAULT_PRIORITY
+    if (this.isCovered() && this.routeMet(entry)) return this.showOnTop(entry)
     if (priority < this.queue.length) this.queue.splice(Math.max(0, priority), 0, entry)
     else this.queue.push(entry)
     return this.run()
+  }
+
+  /** Whether the dialog on screen lies under a page pushed over it (a tapped notification, a route). */
+  private isCovered(): boolean {
+    return DialogManager.showing && DialogManager.shownOver !== null && AppRouter.currentRoute !== DialogManager.shownOver
+  }
+
+  /**
+   * A dialog of the page on top of a covered one shows at once over that
+   * page: the covered dialog waits beneath and does not hold it.
+   */
+  private async showOnTop(entry: DialogEntry): Promise<void> {
+    DialogManager.onTopKeys.add(entry.key)
+    try {
+      await this.showDialogEntry(entry)
+      eventBus().fire(new DialogCloseEvent())
+      this.callOnClose(entry)
+    } finally {
+      DialogManager.onTopKeys.delete(entry.key)
+    }
   }
 
   /** Queues the mascot bubble with at most six entries before it. */
@@ -184,7 +209,9 @@ export class DialogManager {
           this.skip(entry)
           continue
         }
+        DialogManager.shownOver = entry.type === 'dialog' ? AppRouter.currentRoute : null
         await (entry.type === 'dialog' ? this.showDialogEntry(entry) : this.showBubbleEntry(entry))
+        DialogManager.shownOver = null
         eventBus().fire(new DialogCloseEvent())
         if (entry.onClose) {
           this.callOnClose(entry)
@@ -195,6 +222,7 @@ export class DialogManager {
       }
     } finally {
       DialogManager.currentName = null
+      DialogManager.shownOver = null
       DialogManager.showing = false
     }
   }
@@ -262,6 +290,8 @@ export class DialogManager {
   static debugReset(): void {
     DialogManager.showing = false
     DialogManager.currentName = null
+    DialogManager.shownOver = null
+    DialogManager.onTopKeys.clear()
     DialogManager.bubbleWait = null
     DialogManager.showBubbleHandler = null
     DialogManager.hideBubbleHandler = null

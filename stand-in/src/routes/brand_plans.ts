@@ -6,6 +6,7 @@ import { day, int, none, obj, oneOf, text } from '../schema.js'
 import { BRAND_SCHEMA } from './home_brand.js'
 import { STATE_SCHEMA, cadrixStagesOf, seedBrandPlanUsers, stateStore, type CadrixStage } from '../brand_plan_data.js'
 import { dayText, midnightOf } from '../home_data.js'
+import { stateOf, targetsOf } from '../glucose_data.js'
 import { tobrina2026Entry, tobrinaEntries } from '../campaign_data.js'
 
 const SCHEMA = `
@@ -159,11 +160,22 @@ const brandPlans: RouteFile = (ctx) => {
     })
   })
   get(`${Q}getNowQuentaPointEmpty`, none(), (user) => {
-    const g = db.prepare('SELECT * FROM home_glucose WHERE user_id = ? AND point_type = 0 ORDER BY record_time DESC LIMIT 1').get(user.id) as
-      | { id: number; glucose_value: number; record_time: number; device_id: number; source_type: number }
+    const g = db.prepare('SELECT * FROM glucose_records WHERE user_id = ? AND point_type = 0 ORDER BY record_time DESC LIMIT 1').get(user.id) as
+      | { id: number; glucose_value: number; point_type: number; record_time: number; source_type: number }
       | undefined
     if (!g) return ok({ content: '我的血糖' })
-    return ok({ content: '最近空腹血糖', deviceId: g.device_id, glucoseState: 2, glucoseValue: g.glucose_value, id: g.id, pointName: '空腹', pointType: 0, recordDate: dayText(g.record_time), recordTime: g.record_time, sourceType: g.source_type })
+    return ok({
+      content: '最近空腹血糖',
+      deviceId: -1,
+      glucoseState: stateOf(targetsOf(db, user.id), g.glucose_value, g.point_type),
+      glucoseValue: g.glucose_value,
+      id: g.id,
+      pointName: '空腹',
+      pointType: 0,
+      recordDate: dayText(g.record_time),
+      recordTime: g.record_time,
+      sourceType: g.source_type,
+    })
   })
   post(`${Q}insertQuentaUserDrug`, obj({ drugValue: int(1, 1000) }, ['drugValue']), (user, req) => {
     if (thisWeek(user.id)) return fail('E409', '本周已打卡')

@@ -11,7 +11,7 @@ import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyT
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS drug_plan (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,
   drug_id INTEGER NOT NULL,
   frequency_type INTEGER NOT NULL,
@@ -25,7 +25,7 @@ CREATE TABLE IF NOT EXISTS drug_plan (
   updated INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS drug_plan_rate (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   plan_id INTEGER NOT NULL REFERENCES drug_plan(id) ON DELETE CASCADE,
   remind_time_value INTEGER NOT NULL,
   remind_unit TEXT NOT NULL,
@@ -37,6 +37,7 @@ CREATE TABLE IF NOT EXISTS drug_plan_award (
   user_id INTEGER PRIMARY KEY
 );
 `
+// Plan and reminder ids are never handed out again (AUTOINCREMENT): the app and its alarms keep them after a delete.
 
 /** The drug-plan tables (other route files seed plans before this one loads). */
 export function setUpDrugPlanTables(db: Db): void {
@@ -48,6 +49,7 @@ export function setUpDrugPlanTables(db: Db): void {
 export const DRUG_PLAN_USERS = [
   { id: 10051, name: '13800000051', nickName: '糖友小陈', token: 'drug-token-10051' },
   { id: 10052, name: '13800000052', nickName: '糖友小吴', token: 'drug-token-10052' },
+  { id: 10053, name: '13800000053', nickName: '糖友小郑', token: 'drug-token-10053' },
 ] as const
 
 function seedUsers(db: Db): void {
@@ -342,7 +344,11 @@ const drugPlan: RouteFile = (ctx) => {
 
   post('/api/app/drug/deleteDrugPlan', obj({ id: int(1, Number.MAX_SAFE_INTEGER) }, ['id']), { owns: { id: ownPlan } }, (user, req) => {
     const { id } = req.body as { id: number }
-    const done = db.prepare('DELETE FROM drug_plan WHERE id = ? AND user_id = ?').run(id, user.id)
+    // The plan's check-offs go with it (its reminder times go by the cascade).
+    const done = db.transaction(() => {
+      db.prepare('DELETE FROM home_drug_record WHERE user_id = ? AND rate_id IN (SELECT id FROM drug_plan_rate WHERE plan_id = ?)').run(user.id, id)
+      return db.prepare('DELETE FROM drug_plan WHERE id = ? AND user_id = ?').run(id, user.id)
+    })()
     return done.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
   })
 }

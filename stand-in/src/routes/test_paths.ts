@@ -1,12 +1,13 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, signedOut } from '../route.js'
-import { none, obj, ms } from '../schema.js'
+import { none, obj, ms, text } from '../schema.js'
+import { idempotency } from '../idempotency.js'
 
 /**
  * Paths for the client's tests only (they exist with "--test-paths"): the
- * sign-out answers, an echo of the request, the stand-in's clock, and the
- * member level tips marked seen.
+ * sign-out answers, an echo of the request, the stand-in's clock, the
+ * member level tips marked seen, and a lost answer.
  */
 const testPaths: RouteFile = (ctx) => {
   route(ctx, { method: 'GET', url: '/api/app/test/token-expired', query: none(), auth: 'none', handler: () => fail('20006', '账号在其他设备登录') })
@@ -20,6 +21,13 @@ const testPaths: RouteFile = (ctx) => {
     body: obj({ now: ms() }, ['now']),
     auth: 'none',
     handler: ({ body }) => (ctx.clock.set(body.now), ok(null)),
+  })
+  // The answer of the user's next request to a path is lost after the server handled it (a connection reset).
+  route<{ path: string }>(ctx, {
+    method: 'POST',
+    url: '/api/app/test/drop-next-answer',
+    body: obj({ path: text(200, { pattern: '^/api/' }) }, ['path']),
+    handler: ({ user, body }) => (idempotency(ctx).dropNextAnswer(user.id, body.path), ok(null)),
   })
   // The home tab's first load shows the level tip until it was seen; tests of other pages pass it by.
   route(ctx, {

@@ -13,6 +13,9 @@ describe('release build hosts', () => {
     ['a name that only starts like loopback', { ...https, VITE_API_HOST: 'http://127.0.0.1.example.com' }, ['VITE_API_HOST']],
     ['another scheme', { ...https, VITE_API_HOST: 'ftp://127.0.0.1' }, ['VITE_API_HOST']],
     ['no address at all', { VITE_FILE_HOST: https.VITE_FILE_HOST }, ['VITE_API_HOST']],
+    ['the Huawei hosts over http', { ...https, VITE_HUAWEI_OAUTH_HOST: 'http://oauth.huawei.example', VITE_HUAWEI_HEALTH_HOST: 'http://health.huawei.example' }, ['VITE_HUAWEI_OAUTH_HOST', 'VITE_HUAWEI_HEALTH_HOST']],
+    ['the WeChat hosts over http', { ...https, VITE_WECHAT_OAUTH_HOST: 'http://api.weixin.example', VITE_WECHAT_LINK_HOST: 'http://link.pelora.example' }, ['VITE_WECHAT_OAUTH_HOST', 'VITE_WECHAT_LINK_HOST']],
+    ['partner hosts over https or loopback, or left out', { ...https, VITE_HUAWEI_OAUTH_HOST: 'https://oauth.huawei.example', VITE_HUAWEI_HEALTH_HOST: 'http://127.0.0.1:8788', VITE_WECHAT_OAUTH_HOST: '' }, []],
   ])('%s', (_label, env, refused) => {
     const problems = releaseHostProblems(env)
     expect(problems.map((p) => p.split(' ')[0])).toEqual(refused)

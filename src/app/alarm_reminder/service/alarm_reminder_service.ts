@@ -19,6 +19,7 @@ import { TobrinaApi } from '@/app/user/api/tobrina_api'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { DrugStageType } from '@/app/user/entity/drug_stage_type'
 import { FirstApi } from '@/app/main/api/first_api'
+import { QuentaApi } from '@/app/main/api/quenta_api'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { AlarmReminderApi } from '../api/alarm_reminder_api'
 import { PlanDTO } from '../api/dto/plan_dto'
@@ -311,7 +312,7 @@ export class AlarmReminderService {
         return dialogs.showTobrinaRemindDialog(true, tap.timeStr, tap.stageName, () => void this.tobrinaSign())
       case 'quelda':
         void BehaviorUtils.eventClickV2('推送消息', 'Quenta推送消息点击事件')
-        return dialogs.showTobrinaRemindDialog(false, tap.timeStr, tap.stageName, () => {})
+        return dialogs.showTobrinaRemindDialog(false, tap.timeStr, tap.stageName, () => void this.quentaSign())
     }
   }
 
@@ -345,6 +346,23 @@ export class AlarmReminderService {
     if (task && task.giveScore >= 1) setTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     else void VIMOLoading.showToast('打卡成功')
     eventBus().fire(new TobrinaClockChanged())
+    return true
+  }
+
+  /** The weekly insulin's check-in from its reminder card: this week's dose, as the reminder holds it. */
+  async quentaSign(): Promise<boolean> {
+    void VIMOLoading.show()
+    const alarm = await QuentaApi.getQuentaAlarm()
+    const units = Number(alarm.dataMap?.drugValue)
+    const res = alarm.successful && units > 0 ? await QuentaApi.insertQuentaUserDrug(units) : null
+    void VIMOLoading.dismiss()
+    if (!res?.successful) {
+      void VIMOLoading.showToast(res?.message || alarm.message || '打卡失败')
+      return false
+    }
+    const task = this.taskResult(res)
+    if (task && task.giveScore >= 1) setTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
+    else void VIMOLoading.showToast('打卡成功')
     return true
   }
 

@@ -64,8 +64,8 @@ export class FoodApi {
   }
 
   /** `json`: the JSON array of the picked foods. */
-  static addOrSaveFoodRecord(json: string): Promise<JsonResponse> {
-    return http().post('/api/app/food/addOrSaveFoodRecord', { data: json })
+  static addOrSaveFoodRecord(json: string, key?: string): Promise<JsonResponse> {
+    return http().post('/api/app/food/addOrSaveFoodRecord', { data: json, idempotencyKey: key })
   }
 
   /** The food id is a path segment: encoded, so that no id can reach another path. */

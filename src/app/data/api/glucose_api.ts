@@ -31,9 +31,9 @@ export class GlucoseApi {
     return post('/api/app/glucose/saveTarget', map)
   }
 
-  /** `id` 0 saves a new record. */
-  static glucoseSave(time: number, slot: number, id: number, value: number): Promise<JsonResponse> {
-    return post('/api/app/glucose/save', { id, data: value, dataTime: time, type: slot })
+  /** `id` 0 saves a new record; `key` is the save's idempotency key. */
+  static glucoseSave(time: number, slot: number, id: number, value: number, key?: string): Promise<JsonResponse> {
+    return http().post('/api/app/glucose/save', { data: { id, data: value, dataTime: time, type: slot }, idempotencyKey: key })
   }
 
   static glucoseDetail(dataId: number): Promise<JsonResponse> {

@@ -97,8 +97,8 @@ export class DrugPlanApi {
     return get('getUserDrugPlanSetData')
   }
 
-  /** Adds a plan (id 0) or replaces the plan with that id. */
-  static saveDrugPlan(body: SaveDrugPlanBody): Promise<JsonResponse> {
-    return post('addDrugPlan', body)
+  /** Adds a plan (id 0) or replaces the plan with that id; `key` is the save's idempotency key. */
+  static saveDrugPlan(body: SaveDrugPlanBody, key?: string): Promise<JsonResponse> {
+    return HttpClient.instance.post(PREFIX + 'addDrugPlan', { data: body, idempotencyKey: key })
   }
 }

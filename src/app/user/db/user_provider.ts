@@ -1,6 +1,7 @@
 import { Provider } from '@/framework/database/provider'
 import { UserModel } from '@/app/user/entity/user_model'
 import { WebCryptoTokenStore, type TokenStore } from './token_store'
+import { noteUserRowId } from './user_row_floor'
 
 /**
  * The queries of the users table. Tokens go to the protected store under the
@@ -34,6 +35,9 @@ export class UserProvider extends Provider {
   }
 
   async queryActiveUser(): Promise<UserModel | null> {
+    // Read at each start: rows of databases from before the floor was kept are noted too.
+    const [top] = await this.database.query(`SELECT MAX(id) AS id FROM ${this.table}`)
+    await noteUserRowId(Number(top?.id ?? 0))
     return this.withToken(await this.queryMap('active = 1'))
   }
 
@@ -46,6 +50,7 @@ export class UserProvider extends Provider {
   /** Inserts the row and answers the model with the new row id. */
   async insertUser(model: UserModel): Promise<UserModel> {
     const id = await this.insertMap(await this.sealed(model))
+    await noteUserRowId(id)
     return model.copyWith({ id })
   }
 

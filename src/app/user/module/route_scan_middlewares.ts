@@ -1,6 +1,7 @@
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import type { RouteMiddleware, RouteRequest } from '@/router/route_page'
+import { parametersOf } from '@/router/route_entry'
 import { getScanBoxYdshx } from '@/app/user/service/scan_quota'
 
 const SCANNING = '/scanning'
@@ -24,7 +25,8 @@ export class RouteScanTimesMiddleware implements RouteMiddleware {
 
   onPageCalled(request: RouteRequest): RouteRequest | null {
     Log.d(`中间件监听onPageCalled，当前页面：${AppRouter.currentPage.value}`)
-    const parameters = request.parameters ?? {}
+    // A route text carries its parameters in its query ("/scanning?forChangeMed=1"); given ones come after them.
+    const parameters = { ...parametersOf(request.name), ...request.parameters }
     const exempt = parameters.force === '1' || Object.hasOwn(parameters, 'fromScanBoxActivity')
     if (exempt || !getScanBoxYdshx()) return request
     // The dialog's code loads with its first use, not with the route table.

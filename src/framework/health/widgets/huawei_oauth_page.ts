@@ -68,6 +68,10 @@ export class HuaweiOAuthPageState {
 
   private finish(result: HuaweiOAuthResult | null): void {
     if (!this.shown) return
+    // The frame goes first: the router's step back in the browser history then closes this page
+    // instead of taking the frame back to the authorize page.
+    this.view?.dispose()
+    this.view = null
     this.close(result)
   }
 

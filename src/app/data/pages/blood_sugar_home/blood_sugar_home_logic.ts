@@ -4,6 +4,7 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
+import { SaveKey } from '@/framework/network/save_key'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
@@ -53,6 +54,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
   /** The loaded record's data; null for a new value. */
   detail: Record<string, unknown> | null = null
   private readonly timers = new PageTimers()
+  /** One value's save: a second tap after a lost answer stores nothing new. */
+  private readonly saveKey = new SaveKey()
 
   override onInit(): void {
     super.onInit()
@@ -310,13 +313,15 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     }
     this.isSaving = true
     try {
-      const res = await GlucoseApi.glucoseSave(s.recordTime.value.getTime(), s.timePoint.value.id, s.recordId.value, value)
+      const input = [s.recordTime.value.getTime(), s.timePoint.value.id, s.recordId.value, value] as const
+      const res = await GlucoseApi.glucoseSave(...input, this.saveKey.for(input))
       Log.d(`保存血糖结果：${res}`)
       if (!res.successful) {
-        // A refused save keeps the page as it was, for another try.
+        // A refused save keeps the page as it was, for another try (under the same key while unchanged).
         void VIMOLoading.showToast(res.message)
         return
       }
+      this.saveKey.done()
       if (s.showInputGuide.value || s.showTimeGuide.value) await KeyValueStorage.to.setBool(this._bloodSugarSuccessKey(), true)
       this.dismissGuide()
       void VIMOLoading.showToast('保存成功')

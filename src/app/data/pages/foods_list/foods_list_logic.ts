@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
 import { stringifyJson } from '@/framework/network/json'
+import { SaveKey } from '@/framework/network/save_key'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
@@ -47,6 +48,8 @@ export class FoodsListLogic extends QZBaseLogic {
   readonly quantityController = ref('')
   readonly searchFocusNode = new FocusNode()
   private readonly timers = new PageTimers()
+  /** One meal's save: a second tap after a lost answer stores nothing new. */
+  private readonly saveKey = new SaveKey()
   private recognising = false
 
   override onInit(): void {
@@ -226,12 +229,14 @@ export class FoodsListLogic extends QZBaseLogic {
     }
     s.saving.value = true
     try {
-      const res = await FoodApi.addOrSaveFoodRecord(stringifyJson(s.foodSelectList.value))
+      const json = stringifyJson(s.foodSelectList.value)
+      const res = await FoodApi.addOrSaveFoodRecord(json, this.saveKey.for(json))
       if (this.isClosed) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
       }
+      this.saveKey.done()
       eventBus().fire(new FoodHomeChange())
       const task = taskResultOf(res)
       this.returnAfterSaved()

@@ -3,6 +3,7 @@ import { eventBus } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { isJsonObject, isReal } from '@/framework/network/json'
+import { SaveKey } from '@/framework/network/save_key'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { AppContext } from '@/bootstrap/app_context'
@@ -47,6 +48,8 @@ export interface FrequencyChoice {
  */
 export abstract class DrugPlanBaseLogic extends QZBaseLogic {
   readonly state = new DrugPlanBaseState()
+  /** One plan's save: a second tap after a lost answer adds no second plan. */
+  private readonly saveKey = new SaveKey()
 
   initDrugPlanBaseLogic(kind: number): void {
     const s = this.state
@@ -237,11 +240,13 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
         void VIMOLoading.showToast(refused)
         return
       }
-      const res = await DrugPlanApi.saveDrugPlan(this.buildSaveBody())
+      const body = this.buildSaveBody()
+      const res = await DrugPlanApi.saveDrugPlan(body, this.saveKey.for(body))
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
       }
+      this.saveKey.done()
       this.onSaveSucceeded()
       const remind = s.remindStatus.value
       setTimeout(() => {

@@ -205,6 +205,8 @@ export class IframeWebView implements WebViewController {
     if (this.readyWait) clearTimeout(this.readyWait)
     for (const answer of this.answers.values()) answer(undefined)
     this.answers.clear()
+    // Out of the document, the frame's own history entries go with it.
+    this.iframe?.remove()
     this.iframe = null
     this.page = null
   }
