@@ -2,10 +2,11 @@ import type { Db } from './db.js'
 import { REPORT_SCHEMA } from './report_data.js'
 import { setUpHomeTables } from './home_data.js'
 
-/** Food users with a profile of their own: 13809 is a minor, 13810 has no height yet. */
+/** Users with a profile of their own: 13809 is a minor; 13810 and the sport user 14066 have no height yet. */
 export const PROFILES: Record<number, { age: number; height: number; weight: number }> = {
   13809: { age: 16, height: 160, weight: 50 },
   13810: { age: 40, height: 0, weight: 60 },
+  14066: { age: 52, height: 0, weight: 62 },
 }
 export const DEFAULT_PROFILE = { age: 45, height: 170, weight: 65 }
 

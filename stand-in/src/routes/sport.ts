@@ -51,6 +51,9 @@ const COURSES = [
   { id: 302, picture: 'images\\course-cover.png', title: '餐后快走的正确姿势', video: 'media\\doctor-talk.webm' },
 ]
 
+/** Users of the sport pages' browser tests (14061–14066, "sport-token-" and the id), one per test; 14066 has no height yet. */
+export const SPORT_USERS = [14061, 14062, 14063, 14064, 14065, 14066].map((id) => ({ id, name: `138000${id}`, nickName: `运动用户${id - 14060}`, token: `sport-token-${id}` }))
+
 const WEEKDAY_MS = (ms: number) => (new Date(ms + 8 * 3_600_000).getUTCDay() + 6) % 7
 
 /**
@@ -64,6 +67,15 @@ const sport: RouteFile = (ctx) => {
   db.exec(REPORT_SCHEMA)
   setUpSportTables(db)
   setUpTaskTables(db)
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]', 100, 1, 0, 3)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  for (const u of SPORT_USERS) {
+    insertUser.run(u.id, u.name, u.nickName, u.name)
+    insertToken.run(u.token, u.id)
+  }
   const nickOf = (id: number) => (db.prepare('SELECT nick_name FROM users WHERE id = ?').get(id) as { nick_name: string } | undefined)?.nick_name ?? ''
   const avatar = (req: Parameters<typeof originOf>[0]) => `${originOf(req)}/file/images/avatar-demo.png`
   const lastSync = () => dateTimeText(Math.floor((clock.now() - 40 * 60_000) / 60_000) * 60_000)
