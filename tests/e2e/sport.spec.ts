@@ -217,6 +217,8 @@ test.describe('weight', () => {
     // The day's first weight finishes its task: the points instead of the toast.
     await expect(page.getByTestId('score-dialog')).toBeVisible()
     await expect.poll(() => events(page, 'WeightChanged')).toBe(1)
+    // The points dialog closes by itself.
+    await expect(page.getByTestId('score-dialog')).toHaveCount(0, { timeout: 6000 })
     await shot(page, 'weight-result')
     await page.getByTestId('weight-result-back').click()
     await expect(page.getByTestId('page-home')).toBeVisible()

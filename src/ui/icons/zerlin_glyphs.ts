@@ -51,11 +51,13 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe6f4: s('<path d="M14 3H6a2 2 0 00-2 2v14a2 2 0 002 2h5M14 3l5 5v3M14 3v5h5"/><circle cx="17" cy="17" r="4"/><path d="M17 15.5V17l1 1"/>'),
   0xe6f6: s('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
   0xe6f8: f('<circle cx="12" cy="12" r="10"/>') + `<path d="M8 8l4 4 4-4M12 12v6M9 14h6" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
-  // Sport pages: report sheet, ranking cup, calories, height ruler, refresh loop.
+  // Sport pages: report sheet, ranking cup, calories, height ruler, search, camera, refresh loop.
   0xe6ec: s('<rect x="4" y="3" width="16" height="18" rx="2"/><path d="M8 15v2M12 11v6M16 8v9"/>'),
   0xe711: s('<path d="M7 4h10v5a5 5 0 01-10 0zM7 6H4a3 3 0 003 4M17 6h3a3 3 0 01-3 4M12 14v4M8 21h8"/>'),
   0xe719: s('<path d="M12 21a6 6 0 006-6c0-4-3-5-3-9-2 1-3 3-3 5-1-1-1.5-2-1.5-3C8 10 6 12 6 15a6 6 0 006 6z"/>'),
   0xe748: s('<path d="M8 3h8v18H8zM8 7h3M8 11h4M8 15h3M8 19h4"/>'),
+  0xe75c: s('<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4.5 4.5"/>'),
+  0xe75d: s('<path d="M4 8h3l2-3h6l2 3h3v11H4z"/><circle cx="12" cy="13" r="3.5"/>'),
   0xe75b: s('<path d="M20 11a8 8 0 00-14-4.5L4 9M4 4v5h5M4 13a8 8 0 0014 4.5l2-2.5M20 20v-5h-5"/>'),
   0xe6fa: s('<circle cx="12" cy="12" r="9"/><path d="M8.5 8.5L12 12l3.5-3.5M12 12v5M9.5 14h5"/>'),
   0xe6fb: s('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/>'),
