@@ -12,9 +12,12 @@ import { SportWeeklyReportLogic } from '@/app/data/pages/sport_weekly_report/spo
 import { bmiPosition } from '@/app/data/pages/weight_record_add/bmi_bar'
 import { bmiOf, checkBody } from '@/app/data/pages/common/weight_record'
 import { oneDecimalInput } from '@/app/data/pages/common/record_entry'
-import { weightBody } from '@/app/data/pages/weight_record_add/weight_record_add_logic'
+import { weightBody, WeightRecordAddLogic } from '@/app/data/pages/weight_record_add/weight_record_add_logic'
+import { HealthService } from '@/app/data/service/health_service'
+import { eventBus } from '@/framework/service/event_service'
+import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { fieldValue } from '@/app/data/pages/body_mass_index_tool/body_mass_index_tool_logic'
-import { dataApp } from '../data/data_fixture'
+import { dataApp, flush } from '../data/data_fixture'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -257,5 +260,52 @@ describe('weight and BMI', () => {
     ['1.2.3', 170, 170],
   ])('the calculator takes "%s" over %f as %f', (text, before, after) => {
     expect(fieldValue(text, before)).toBe(after)
+  })
+})
+
+describe('weight record against the server', () => {
+  let toasts: string[]
+  let events: string[]
+  /** The signed-in app with these answers, noting toasts and events. */
+  const app = (answers: Parameters<typeof dataApp>[0]) => {
+    dataApp(answers)
+    toasts = []
+    events = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+    eventBus().on(null, (e: object) => events.push(e.constructor.name))
+  }
+
+  it.each([
+    ['an integer height counts', { height: 170, weight: 65.5 }, { height: 170, weight: 65.5, field: '170.0', showHeight: false }],
+    ['a stored height out of range stays editable', { height: 250.0, weight: 65.0 }, { height: 250, weight: 65, field: '250.0', showHeight: true }],
+    ['no height: its column shows', { height: 0, weight: 65.0 }, { height: 0, weight: 65, field: '- -', showHeight: true }],
+  ])('latest record: %s', async (_, latest, shown) => {
+    app({ '/api/app/weight/least': { data: latest } })
+    const logic = new WeightRecordAddLogic('/weight/add')
+    await logic.getLatestWeight()
+    expect({ height: logic.state.height.value, weight: logic.state.weight.value, field: logic.heightController.text.value, showHeight: logic.state.showHeight.value }).toEqual(shown)
+    expect(logic.isChangeValue()).toBe(false)
+  })
+
+  it.each([
+    ['no task result', {}, ['保存成功！'], 0],
+    ['points', { addTaskResult: { giveScore: 5, title: '记录体重' } }, [], 1],
+    ['no points', { addTaskResult: { giveScore: 0 } }, [], 0],
+  ])('a saved weight with %s: its toast or dialog after the caller went on, then WeightChanged', async (_, data, shownToasts, dialogs) => {
+    app({ '/api/app/weight/save': { data } })
+    const score = vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation(() => {})
+    await new HealthService().saveWeight(weightBody(new Date(), 65, 170))
+    expect(events).toEqual([])
+    await flush()
+    expect(toasts).toEqual(shownToasts)
+    expect(score).toHaveBeenCalledTimes(dialogs)
+    expect(events).toEqual(['WeightChanged'])
+  })
+
+  it('throws the server’s refusal and announces nothing', async () => {
+    app({ '/api/app/weight/save': { status: 1, message: '体重值不符合要求' } })
+    await expect(new HealthService().saveWeight(weightBody(new Date(), 65, 170))).rejects.toThrow('体重值不符合要求')
+    await flush()
+    expect(events).toEqual([])
   })
 })
