@@ -98,6 +98,19 @@ test.describe('sport home', () => {
   })
 })
 
+test.describe('from the glucose report', () => {
+  test('the trend tab opens the sport home, whose records icon takes the report to its sport records', async ({ page }) => {
+    await signIn(page, user(14065))
+    await push(page, '/glucose/about')
+    await page.getByTestId('entry-运动').click()
+    await expect(page.getByTestId('page-sports')).toBeVisible()
+    await page.getByTestId('sports-records').click()
+    await expect.poll(() => route(page)).toBe('/glucose/about')
+    await expect(page.getByTestId('record-list')).toBeVisible()
+    await expect(page.getByTestId('page-sports')).toHaveCount(0)
+  })
+})
+
 test.describe('sport entry', () => {
   test('saves a sport: the exact body, "保存成功", the points half a second after closing, and the record in the report', async ({ page }) => {
     const u = user(14062)
