@@ -106,7 +106,10 @@ test.describe('from the glucose report', () => {
     await expect(page.getByTestId('page-sports')).toBeVisible()
     await page.getByTestId('sports-records').click()
     await expect.poll(() => route(page)).toBe('/glucose/about')
-    await expect(page.getByTestId('record-list')).toBeVisible()
+    // The record list, filtered to sport records (this user has none).
+    await expect(page.getByTestId('details-page')).toBeVisible()
+    await expect(page.getByTestId('record-filter')).toHaveText('运动')
+    await expect(page.getByTestId('records-empty')).toBeVisible()
     await expect(page.getByTestId('page-sports')).toHaveCount(0)
   })
 })
