@@ -2,6 +2,12 @@ import type { Db } from './db.js'
 import { REPORT_SCHEMA } from './report_data.js'
 import { setUpHomeTables } from './home_data.js'
 
+/** The tables of weight records and of the home card's record; the sport paths set them up at start. */
+export function setUpBodyTables(db: Db): void {
+  db.exec(REPORT_SCHEMA)
+  setUpHomeTables(db)
+}
+
 /** Users with a profile of their own: 13809 is a minor; 13810 and the sport user 14066 have no height yet. */
 export const PROFILES: Record<number, { age: number; height: number; weight: number }> = {
   13809: { age: 16, height: 160, weight: 50 },
@@ -24,8 +30,6 @@ export interface Body {
  * their own), else the profile.
  */
 export function latestBody(db: Db, userId: number): Body {
-  db.exec(REPORT_SCHEMA)
-  setUpHomeTables(db)
   const row = db.prepare('SELECT height, weight, record_time FROM weight_records WHERE user_id = ? ORDER BY record_time DESC, id DESC LIMIT 1').get(userId) as
     | { height: number; weight: number; record_time: number }
     | undefined
@@ -41,8 +45,6 @@ export function latestBody(db: Db, userId: number): Body {
 
 /** Stores a weight record (the report lists it, the card and the pages show it as the latest). */
 export function addWeightRecord(db: Db, userId: number, weight: number, height: number, recordTime: number): number {
-  db.exec(REPORT_SCHEMA)
-  setUpHomeTables(db)
   const id = Number(db.prepare('INSERT INTO weight_records (user_id, weight, height, record_time) VALUES (?, ?, ?, ?)').run(userId, weight, height, recordTime).lastInsertRowid)
   db.prepare('INSERT INTO home_weight (user_id, height, weight, record_time) VALUES (?, ?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET height = excluded.height, weight = excluded.weight, record_time = excluded.record_time').run(
     userId,

@@ -48,7 +48,6 @@ function seededStep(userId: number, day: number): number {
  * day's seeded count; nothing before the seeded month or after today.
  */
 export function stepOf(db: Db, userId: number, day: number, now: number): number {
-  setUpSportTables(db)
   const today = midnightOf(now)
   if (day > today || day < today - SEEDED_DAYS * DAY_MS) return 0
   const synced = db.prepare('SELECT MAX(step) AS step FROM health_steps WHERE user_id = ? AND day_time = ?').get(userId, day) as { step: number | null }
@@ -71,7 +70,6 @@ export interface RankRow {
 
 /** Today's ranking of the other users and `userId`, most steps first, with today's likes. */
 export function todayRanking(db: Db, userId: number, nickName: string, now: number): RankRow[] {
-  setUpSportTables(db)
   const today = midnightOf(now)
   const likes = (id: number) => (db.prepare('SELECT COUNT(*) AS n FROM step_likes WHERE liked_user_id = ? AND day = ?').get(id, today) as { n: number }).n
   const mine = (id: number) => (db.prepare('SELECT COUNT(*) AS n FROM step_likes WHERE user_id = ? AND liked_user_id = ? AND day = ?').get(userId, id, today) as { n: number }).n

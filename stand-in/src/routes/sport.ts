@@ -3,9 +3,8 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, num, obj, text } from '../schema.js'
 import { dateTimeText, dayText, midnightOf } from '../home_data.js'
-import { REPORT_SCHEMA } from '../report_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
-import { addWeightRecord, latestBody } from '../body_data.js'
+import { addWeightRecord, latestBody, setUpBodyTables } from '../body_data.js'
 import { calorieOf, mileageOf, RANKED_USERS, setUpSportTables, STEP_TARGET, stepOf, todayRanking } from '../sport_data.js'
 import { originOf } from './user_account.js'
 
@@ -64,7 +63,7 @@ const WEEKDAY_MS = (ms: number) => (new Date(ms + 8 * 3_600_000).getUTCDay() + 6
 const sport: RouteFile = (ctx) => {
   const { db, clock } = ctx
   const { get, post } = userPaths(ctx)
-  db.exec(REPORT_SCHEMA)
+  setUpBodyTables(db)
   setUpSportTables(db)
   setUpTaskTables(db)
   const insertUser = db.prepare(
