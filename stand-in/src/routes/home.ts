@@ -7,8 +7,6 @@ import type { Db } from '../db.js'
 import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
-import { latestBody } from '../body_data.js'
-import { stepOf } from '../sport_data.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
 function campaignArticle(articleId: number) {
@@ -60,9 +58,8 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
   const pressure = db.prepare('SELECT * FROM home_pressure WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(userId) as Pressure | undefined
   type Hba1c = { id: number; data_value: number; record_time: number }
   const hba1c = db.prepare('SELECT * FROM home_hba1c WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(userId) as Hba1c | undefined
-  const body = latestBody(db, userId)
-  // The card shows a weight only once the user has a record of it.
-  const weight = body.recordTime > 0 && body.height > 0 ? { height: body.height, weight: body.weight, record_time: body.recordTime } : undefined
+  type Weight = { height: number; weight: number; record_time: number }
+  const weight = db.prepare('SELECT * FROM home_weight WHERE user_id = ?').get(userId) as Weight | undefined
   const day = db.prepare('SELECT * FROM home_day WHERE user_id = ?').get(userId) as { food_total_calorie: number; sport_step: number }
   const today = todayOf(db, userId, now)
   type Rate = Record<string, number | string> & { id: number; device_bind_id: number }
@@ -109,7 +106,7 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
       : null,
     drugData: drugPart(face, drugRateList, now),
     foodTotalCalorie: day.food_total_calorie,
-    sportStep: stepOf(db, userId, midnightOf(now), now),
+    sportStep: day.sport_step,
     existBloodData: !!glucose,
     existPressureData: !!pressure,
     existsaccharificationData: !!hba1c,

@@ -5,7 +5,8 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { HealthApi } from '@/app/data/api/health_api'
 import { WeightChanged } from '@/app/data/event/weight_changed'
-import { taskResultOf } from '@/app/data/pages/common/record_entry'
+import { Log } from '@/framework/utils/log'
+import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 
 /**
  * The health-data service: saves weight records. Its instance is also fired
@@ -31,8 +32,13 @@ export class HealthService {
       const hasTask = res.dataMap !== undefined && Object.hasOwn(res.dataMap, 'addTaskResult') && res.dataMap.addTaskResult !== null
       if (!hasTask) void VIMOLoading.showToast('保存成功！')
       else {
-        const task = taskResultOf(res)
-        if (task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
+        try {
+          const task = FinishTaskInfoDTO.fromJson(res.dataMap!.addTaskResult)
+          if (task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
+        } catch (err) {
+          // The record is saved whatever its reward says.
+          Log.e('addTaskResult unreadable', err)
+        }
       }
       eventBus().fire(new WeightChanged())
     }, 0)
