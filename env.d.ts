@@ -39,6 +39,11 @@ interface ImportMetaEnv {
   /** WeChat OAuth host (defaults to the API host, where the stand-in answers it). */
   readonly VITE_WECHAT_OAUTH_HOST?: string
   /** Huawei Health link: OAuth client id, OAuth host, Health Kit cloud host and scope base. */
+  /** The step mini program in WeChat: its account id and the page opened in it. */
+  readonly VITE_STEP_MINI_PROGRAM_ID?: string
+  readonly VITE_STEP_MINI_PROGRAM_PATH?: string
+  /** The informed-consent page of the height and weight completion page. */
+  readonly VITE_HEALTH_CONSENT_URL?: string
   readonly VITE_HUAWEI_CLIENT_ID?: string
   readonly VITE_HUAWEI_OAUTH_HOST?: string
   readonly VITE_HUAWEI_HEALTH_HOST?: string

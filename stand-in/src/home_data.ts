@@ -267,7 +267,8 @@ export function ensureHomeData(db: Db, userId: number, now = Date.now()): void {
     }
     db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, ?)').run(userId, 128, 82, at(-1, 20, 30), 2)
     db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, 6.8, at(-14, 9, 30))
-    db.prepare('INSERT INTO home_weight (user_id, height, weight, record_time) VALUES (?, ?, ?, ?)').run(userId, 172, 68.5, at(-2, 7, 0))
+    // A weight the user saved before the card was first asked for stands.
+    db.prepare('INSERT OR IGNORE INTO home_weight (user_id, height, weight, record_time) VALUES (?, ?, ?, ?)').run(userId, 172, 68.5, at(-2, 7, 0))
     db.prepare('INSERT INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 1350.5, 4216)
     // Ids far above those of the drug-plan reminder times, which share the dose-record paths with these.
     const rate = db.prepare(

@@ -3,7 +3,7 @@ import { midnightOf } from './home_data.js'
 
 /**
  * The daily record tasks: the first record of a kind on a day finishes its
- * task and gives points, answered under "addTaskResult"; later records of
+ * task and adds its points to the user's balance, answered under "addTaskResult"; later records of
  * that day give nothing.
  */
 const TASKS = {
@@ -12,6 +12,8 @@ const TASKS = {
   RECORD_HBA1C: { title: '记录糖化', score: 10 },
   RECORD_BLOOD_FAT: { title: '记录血脂', score: 10 },
   RECORD_FOOD: { title: '记录饮食', score: 10 },
+  RECORD_SPORT: { title: '记录运动', score: 10 },
+  RECORD_WEIGHT: { title: '记录体重', score: 10 },
 } as const
 export type TaskCode = keyof typeof TASKS
 
@@ -25,6 +27,8 @@ export function finishDailyTask(db: Db, userId: number, code: TaskCode, now: num
   const done = db.prepare('INSERT OR IGNORE INTO daily_tasks (user_id, code, day) VALUES (?, ?, ?)').run(userId, code, midnightOf(now))
   if (done.changes === 0) return {}
   const { title, score } = TASKS[code]
+  // The points go to the balance the user's pages report.
+  db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(score, userId)
   return {
     addTaskResult: { baseScore: score, giveScore: score, giveGrowVal: 5, finishState: 1, scoreRate: 1, memberDayTask: false, title, taskResultRecommendData: { existData: false } },
   }

@@ -9,17 +9,13 @@ import { midnightOf } from '../home_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
 import { FOODS, foodById, foodItem, recommendations, type Food } from '../food_data.js'
 import { originOf } from './user_account.js'
+import { DEFAULT_PROFILE, latestBody, PROFILES } from '../body_data.js'
 
 const DAY_MS = 86_400_000
 const HOUR_MS = 3_600_000
 
 /** Users of the food diary's browser tests, one per test. 13809 is a minor, 13810 has no height yet; 13811 and 13812 start with meals. */
 export const FOOD_USERS = Array.from({ length: 12 }, (_, i) => 13801 + i).map((id) => ({ id, name: `138000${id}`, nickName: `饮食用户${id - 13800}`, token: `food-token-${id}` }))
-const PROFILES: Record<number, { age: number; height: number; weight: number }> = {
-  13809: { age: 16, height: 160, weight: 50 },
-  13810: { age: 40, height: 0, weight: 60 },
-}
-const DEFAULT_PROFILE = { age: 45, height: 170, weight: 65 }
 
 /** Meals the seeded users find on the first day they open the diary: [period, hour, minute, food id, grams]. */
 const FULL_DAY: Array<[string, number, number, string, number]> = [
@@ -127,7 +123,8 @@ const foodRoutes: RouteFile = (ctx) => {
         `SELECT * FROM food_records WHERE user_id = ? AND record_time >= ? AND record_time < ? AND period IN (${periods.map(() => '?').join(',')}) ORDER BY record_time, id`,
       )
       .all(userId, dayMs, dayMs + DAY_MS, ...periods) as FoodRow[]
-  const profileOf = (userId: number) => PROFILES[userId] ?? DEFAULT_PROFILE
+  // The age is the profile's; height and weight are the user's latest record.
+  const profileOf = (userId: number) => ({ ...(PROFILES[userId] ?? DEFAULT_PROFILE), ...latestBody(db, userId) })
   const sum = (rows: FoodRow[]) => rows.reduce((s, r) => s + r.calorie, 0)
   const dayOf = (seconds: number) => midnightOf(seconds * 1000)
   const todayTime = obj({ todayTime: int(0, 9_999_999_999) }, ['todayTime'])
@@ -163,11 +160,6 @@ const foodRoutes: RouteFile = (ctx) => {
       totalCalorie: sum(dayRecords(user.id, day, ['0', '1', '2', '3', '4', '5', '6'])),
       weight: p.weight,
     })
-  })
-
-  get('/api/app/weight/least', none(), (user) => {
-    const p = profileOf(user.id)
-    return ok({ height: p.height, weight: p.weight, recordTime: midnightOf(clock.now()) })
   })
 
   get('/api/app/food/getOftenRecordFoodList', none(), (user) => {

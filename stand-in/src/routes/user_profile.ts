@@ -33,6 +33,7 @@ const HEALTH_INFO = obj({
   tobrinaDisease: int(-1, 0x7fffffff),
   weight: num(0, 500),
 })
+import { addWeightRecord } from '../body_data.js'
 
 /** The user's drug summary, profile, header data and custom settings. */
 const userProfile: RouteFile = (ctx) => {
@@ -92,6 +93,9 @@ const userProfile: RouteFile = (ctx) => {
       const info = JSON.parse(accountOf(db, user.id).health_info) as Record<string, unknown>
       for (const k of Object.keys(HEALTH_INFO.properties as object)) if (k in body) info[k] = body[k]
       db.prepare('UPDATE user_accounts SET health_info = ? WHERE user_id = ?').run(JSON.stringify(info), user.id)
+      // A completed height and weight is the user's latest weight record from now on.
+      const { height, weight } = body as { height?: number; weight?: number }
+      if (typeof height === 'number' && typeof weight === 'number' && height > 0 && weight > 0) addWeightRecord(db, user.id, weight, height, ctx.clock.now())
       return ok(null)
     },
   })

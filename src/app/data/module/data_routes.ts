@@ -6,6 +6,7 @@ import { HEALTH_PAGES } from './health_pages'
 import { FOOD_PAGES } from './food_pages'
 import { DIET_PAGES } from './diet_pages'
 import { EXPORT_PAGES } from './export_pages'
+import { SPORT_PAGES } from './sport_pages'
 
 /**
  * The data module's route names, in their fixed order. "/blood-pressure/setting"
@@ -63,7 +64,7 @@ const DEVICE_PAGES: Record<string, Omit<LazyPageInit, 'name'>> = {
 
 export function dataRoutes(): RoutePage[] {
   return DATA_ROUTE_NAMES.map((name) => {
-    const page = RECORD_PAGES[name] ?? FOOD_PAGES[name] ?? DIET_PAGES[name] ?? EXPORT_PAGES[name] ?? DEVICE_PAGES[name] ?? HEALTH_PAGES[name]
+    const page = RECORD_PAGES[name] ?? FOOD_PAGES[name] ?? DIET_PAGES[name] ?? EXPORT_PAGES[name] ?? DEVICE_PAGES[name] ?? HEALTH_PAGES[name] ?? SPORT_PAGES[name]
     return page ? lazyPage({ name, ...page }) : placeholderRoute(name)
   })
 }

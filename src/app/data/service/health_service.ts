@@ -1,5 +1,46 @@
+import { Get } from '@/framework/di/container'
+import { VIMOError } from '@/framework/exception/vimo_error'
+import { eventBus } from '@/framework/service/event_service'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
+import { HealthApi } from '@/app/data/api/health_api'
+import { WeightChanged } from '@/app/data/event/weight_changed'
+import { Log } from '@/framework/utils/log'
+import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+
 /**
- * The health-data service. Its instance is also fired on the event bus once
- * the user's height and weight were saved, so listeners reload their data.
+ * The health-data service: saves weight records. Its instance is also fired
+ * on the event bus once the user's height and weight were saved, so
+ * listeners reload their data.
  */
-export class HealthService {}
+export class HealthService {
+  static get to(): HealthService {
+    return Get.find(HealthService)
+  }
+
+  /**
+   * Posts a weight record; throws `VIMOError` with the server's message when
+   * it is refused. After the caller's next step (its page replaced) it shows
+   * "保存成功！" or the points of a finished task, then fires `WeightChanged`.
+   */
+  async saveWeight(body: Record<string, unknown>): Promise<void> {
+    void VIMOLoading.show({ status: '正在保存...' })
+    const res = await HealthApi.putWeight(body)
+    void VIMOLoading.dismiss()
+    if (!res.successful) throw new VIMOError(res.message)
+    setTimeout(() => {
+      const hasTask = res.dataMap !== undefined && Object.hasOwn(res.dataMap, 'addTaskResult') && res.dataMap.addTaskResult !== null
+      if (!hasTask) void VIMOLoading.showToast('保存成功！')
+      else {
+        try {
+          const task = FinishTaskInfoDTO.fromJson(res.dataMap!.addTaskResult)
+          if (task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
+        } catch (err) {
+          // The record is saved whatever its reward says.
+          Log.e('addTaskResult unreadable', err)
+        }
+      }
+      eventBus().fire(new WeightChanged())
+    }, 0)
+  }
+}

@@ -8,8 +8,8 @@ import { dayAtTimeOf } from './record_entry'
  * the current time of day; null when cancelled, or (with a toast) when the
  * moment lies in the future.
  */
-export async function pickRecordDay(current: Date): Promise<Date | null> {
-  const picked = await showDatePicker({ title: '请选择日期', mode: 'date', minYear: 2020, latest: dayjs().startOf('day').toDate(), value: current, suffixes: ['年', '月', '日'] })
+export async function pickRecordDay(current: Date, title = '请选择日期'): Promise<Date | null> {
+  const picked = await showDatePicker({ title, mode: 'date', minYear: 2020, latest: dayjs().startOf('day').toDate(), value: current, suffixes: ['年', '月', '日'] })
   if (!picked) return null
   const day = dayAtTimeOf(picked.year, picked.month, picked.day)
   if (day.getTime() > Date.now()) {

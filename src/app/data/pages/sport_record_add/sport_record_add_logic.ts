@@ -1,0 +1,217 @@
+import dayjs from 'dayjs'
+import { ref } from 'vue'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { eventBus } from '@/framework/service/event_service'
+import type { JsonResponse } from '@/framework/network/json_response'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { HealthApi } from '@/app/data/api/health_api'
+import { SportApi } from '@/app/data/api/sport_api'
+import { SportCategory } from '@/app/data/api/dto/sport/sport_category'
+import type { SportTypeDTO } from '@/app/data/api/dto/sport/sport_type_dto'
+import { SportChanged } from '@/app/data/event/sport_changed'
+import { FocusNode } from '@/app/data/pages/common/focus_node'
+import { showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { CUSTOM_TIME, SportRecordAddState } from './sport_record_add_state'
+
+const POINTS_DELAY_MS = 500
+const MINUTES = '分钟'
+
+type TaskCallBack = (data: unknown) => Promise<Record<string, unknown>> | Record<string, unknown>
+
+/** Estimated kilocalories: per minute times minutes, cut to whole ones. */
+export function sportCalorie(perCostCalorie: number, minutes: number): number {
+  return Math.trunc(perCostCalorie * minutes)
+}
+
+/** The minutes of a custom entry: its number's integer part (text that is no number is 0). */
+export function customMinutes(text: string): number {
+  const n = Number(text)
+  return text.trim() === '' || !Number.isFinite(n) ? 0 : Math.trunc(n)
+}
+
+/**
+ * Records one sport activity: a type from the server's catalogue, a
+ * duration and the time. Intensity and calories are only shown. After a
+ * save the page closes, announces `SportChanged` with "保存成功" and shows
+ * the points of a finished task half a second later.
+ */
+export class SportRecordAddLogic extends QZBaseLogic {
+  readonly state = new SportRecordAddState()
+  readonly timeTextController = ref('')
+  readonly timeTextFocusNode = new FocusNode()
+  params: Record<string, unknown> = {}
+  taskResult: Record<string, unknown> | null = null
+
+  override onInit(): void {
+    super.onInit()
+    if (this.routeData) this.params = { ...this.routeData }
+    void this.getExerciseType()
+  }
+
+  override onClose(): void {
+    this.timeTextFocusNode.dispose()
+    super.onClose()
+  }
+
+  async getExerciseType(): Promise<void> {
+    const res = await SportApi.getExerciseType()
+    if (this.isClosed) return
+    if (!res.successful) void VIMOLoading.showToast(res.message)
+    const list = res.dataList
+    if (!list) return
+    try {
+      this.state.sportCategoryList.value = list.map((c) => SportCategory.fromJson(c))
+    } catch (err) {
+      Log.e('运动类型解析失败', err)
+    }
+  }
+
+  selectCategory(index: number): void {
+    this.state.selectCategoryIndex.value = index
+  }
+
+  selectSportType(type: SportTypeDTO): void {
+    const s = this.state
+    s.selectType.value = type
+    Log.d(`所选运动强度：${type.strong}`)
+    if (type.strong !== '') s.strength.value = type.strong.replaceAll('强度', '')
+    this.calculateCalorie()
+  }
+
+  /** A tap on duration chip `index`; the fourth opens the custom sheet (through `openCustom`). */
+  selectTimeChip(index: number, openCustom: () => void): void {
+    this.state.selectTimeIndex.value = index
+    if (index === 3) openCustom()
+    else this.selectSportTime(Number.parseInt(this.state.sportTimeList.value[index]!.replace(MINUTES, ''), 10))
+  }
+
+  selectSportTime(minutes: number, opts: { isCustom?: boolean } = {}): void {
+    const s = this.state
+    const text = this.timeTextController.value
+    if (opts.isCustom === true && text !== '') s.sportTimeList.value[3] = `${text}${MINUTES}`
+    else {
+      this.timeTextController.value = ''
+      s.sportTimeList.value[3] = CUSTOM_TIME
+    }
+    s.sportTime.value = minutes
+    this.calculateCalorie()
+  }
+
+  /** The custom field's text when the sheet opens: the custom label's minutes, or empty. */
+  customFieldText(): string {
+    const label = this.state.sportTimeList.value[3]!
+    return label === CUSTOM_TIME || !label.includes(MINUTES) ? '' : label.replace(MINUTES, '')
+  }
+
+  /** A change of the custom field: a point at its very start goes. */
+  onCustomText(text: string): string {
+    const kept = text.startsWith('.') ? text.slice(1) : text
+    this.timeTextController.value = kept
+    return kept
+  }
+
+  /** The keyboard's done key in the custom sheet. */
+  confirmCustom(close: () => void): void {
+    const minutes = customMinutes(this.timeTextController.value)
+    this.timeTextFocusNode.unfocus()
+    setTimeout(close, 50)
+    this.selectSportTime(minutes, { isCustom: true })
+  }
+
+  calculateCalorie(): void {
+    const s = this.state
+    s.calorie.value = sportCalorie(s.selectType.value.perCostCalorie, s.sportTime.value)
+  }
+
+  get typeName(): string {
+    return this.state.selectType.value.sportName
+  }
+
+  get selectFormatDate(): string {
+    return dayjs(this.state.selectDate.value).format('YYYY-M-D HH:mm')
+  }
+
+  checkSportAndTime(): boolean {
+    return this.state.selectType.value.id !== -1 && this.state.sportTime.value !== 0
+  }
+
+  /** Whether the button may save: a named type and minutes other than 0, no save under way. */
+  get canSave(): boolean {
+    return this.typeName !== '' && this.state.sportTime.value !== 0 && !this.state.saving.value
+  }
+
+  /** A picked date-time: refused (with a toast) when it lies in the future. */
+  pickDate(picked: Date): void {
+    if (picked.getTime() > Date.now()) {
+      void VIMOLoading.showToast('请勿选择未来时间')
+      return
+    }
+    this.state.selectDate.value = picked
+  }
+
+  async saveSportRecord(): Promise<void> {
+    const s = this.state
+    if (s.saving.value) return
+    void Loading.show()
+    if (!this.checkSportAndTime()) {
+      void VIMOLoading.showToast('请正确输入')
+      return
+    }
+    s.saving.value = true
+    const body = { dataTime: s.selectDate.value.getTime(), sportDuration: s.sportTime.value, sportType: s.selectType.value.id }
+    let res: JsonResponse
+    try {
+      res = await HealthApi.saveSportRecord(body)
+    } finally {
+      s.saving.value = false
+    }
+    if (!res.successful || !res.hasData) {
+      void VIMOLoading.showToast(res.message)
+      return
+    }
+    void Loading.dismiss()
+    if (this.params.fromSpringTask === true) {
+      s.showSpringBackBtn.value = true
+      void this.checkTaskData()
+    }
+    const task = taskResultOf(res)
+    AppRouter.back()
+    if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DELAY_MS, null)
+    eventBus().fire(new SportChanged())
+    void VIMOLoading.showToast('保存成功')
+  }
+
+  async checkTaskData(): Promise<void> {
+    const callback = this.params.taskCallBack
+    if (typeof callback !== 'function') return
+    try {
+      this.taskResult = (await (callback as TaskCallBack)(this.params.taskPostData ?? null)) ?? null
+    } catch (err) {
+      Log.e(`taskCallBack error: ${err}`)
+    }
+  }
+
+  backResult(): void {
+    AppRouter.back({ result: this.taskResult ?? undefined })
+  }
+
+  /** The system back: asks before dropping a chosen sport; the page always leaves through the router. */
+  handleBack(): boolean {
+    if (this.typeName === '' || this.state.sportTime.value === 0) {
+      AppRouter.back()
+      return false
+    }
+    void VIMODialog.showConfirmDialog({
+      title: '提示',
+      message: '您刚刚添加了运动信息，是否保存？',
+      confirm: '保存',
+      onCancel: () => AppRouter.back(),
+      onConfirm: () => void this.saveSportRecord(),
+    })
+    return false
+  }
+}

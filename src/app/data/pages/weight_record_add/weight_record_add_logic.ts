@@ -1,0 +1,149 @@
+import dayjs from 'dayjs'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { VIMOError } from '@/framework/exception/vimo_error'
+import { AppRouter } from '@/router/app_router'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import VIMOConfirmDialogView from '@/ui/widgets/dialogs/VIMOConfirmDialogView.vue'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { HealthApi } from '@/app/data/api/health_api'
+import { HealthService } from '@/app/data/service/health_service'
+import { PlaceholderField } from '@/app/data/pages/common/placeholder_field'
+import { numberOf } from '@/app/data/pages/common/record_entry'
+import { bodyValue, checkBody, HEIGHT_RANGE, inRange } from '@/app/data/pages/common/weight_record'
+import { WeightRecordAddState } from './weight_record_add_state'
+
+/** The save body of a weight record, in the server's order. */
+export function weightBody(recordDate: Date, weight: number, height: number): Record<string, unknown> {
+  return { dataTime: String(recordDate.getTime()), weight: weight.toFixed(1), id: 0, height }
+}
+
+/**
+ * Records a weight, and a height while the server knows none that fits;
+ * after a save the result page takes this one's place with the saved body.
+ */
+export class WeightRecordAddLogic extends QZBaseLogic {
+  readonly state = new WeightRecordAddState()
+  /** Texts with the "- -" placeholder while empty and unfocused. */
+  readonly weightController = new PlaceholderField()
+  readonly heightController = new PlaceholderField()
+  latestWeight = 0
+  latestHeight = 0
+  private saving = false
+  /** Values typed before the latest record came are overwritten by it. */
+  private loaded = false
+
+  get weightFocus() {
+    return this.weightController.focusNode
+  }
+
+  get heightFocus() {
+    return this.heightController.focusNode
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.getLatestWeight()
+  }
+
+  override onClose(): void {
+    this.weightController.dispose()
+    this.heightController.dispose()
+    super.onClose()
+  }
+
+  async getLatestWeight(): Promise<void> {
+    void Loading.show()
+    const res = await HealthApi.getLatestWeight()
+    if (this.isClosed) return
+    const data = res.dataMap
+    if (!res.successful || !data) {
+      void VIMOLoading.showToast(res.message)
+      return
+    }
+    void Loading.dismiss()
+    const s = this.state
+    const height = bodyValue(data, 'height')
+    if (height !== null) {
+      s.height.value = height
+      this.heightController.text.value = height.toFixed(1)
+      this.latestHeight = height
+      // A stored height outside the range stays editable, or no weight could be saved.
+      s.showHeight.value = !inRange(height, HEIGHT_RANGE)
+    }
+    const weight = bodyValue(data, 'weight')
+    if (weight !== null) {
+      s.weight.value = weight
+      this.weightController.text.value = weight.toFixed(1)
+      this.latestWeight = weight
+    }
+    this.loaded = true
+  }
+
+  onWeightText(text: string): void {
+    this.weightController.text.value = text
+    this.state.weight.value = numberOf(text)
+  }
+
+  onHeightText(text: string): void {
+    this.heightController.text.value = text
+    this.state.height.value = numberOf(text)
+  }
+
+  get selectFormatDate(): string {
+    return dayjs(this.state.recordDate.value).format('YYYY-MM-DD')
+  }
+
+  validateValue(): boolean {
+    return checkBody(this.state.weight.value, this.state.height.value, 'weightFirst')
+  }
+
+  isChangeValue(): boolean {
+    return this.state.weight.value !== this.latestWeight || this.state.height.value !== this.latestHeight
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded
+  }
+
+  async saveWeight(): Promise<void> {
+    if (this.saving || !this.validateValue()) return
+    const s = this.state
+    const body = weightBody(s.recordDate.value, s.weight.value, s.height.value)
+    this.saving = true
+    try {
+      await HealthService.to.saveWeight(body)
+    } catch (err) {
+      if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
+      else throw err
+      return
+    } finally {
+      this.saving = false
+    }
+    if (this.isClosed) return
+    void AppRouter.replace('/weight/result', { arguments: body })
+  }
+
+  /** Back arrow and system back: asks before dropping a changed value; the page always leaves through the router. */
+  handleBack(): boolean {
+    if (!this.isChangeValue()) {
+      AppRouter.back()
+      return false
+    }
+    void AppRouter.showDialog(
+      {
+        component: VIMOConfirmDialogView,
+        props: {
+          message: '您刚刚添加了体重信息，是否保存？',
+          cancel: '取消',
+          confirm: '保存',
+          confirmColor: DrugTheme.of().mainColor,
+          onCancel: () => AppRouter.back(),
+          onConfirm: () => void this.saveWeight(),
+        },
+      },
+      { barrierDismissible: false },
+    )
+    return false
+  }
+}

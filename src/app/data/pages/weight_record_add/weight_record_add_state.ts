@@ -1,0 +1,12 @@
+import { ref, shallowRef } from 'vue'
+
+/** One weight record being entered; 0 means not entered. */
+export class WeightRecordAddState {
+  readonly recordDate = shallowRef(new Date())
+  /** kg. */
+  readonly weight = ref(0)
+  /** cm. */
+  readonly height = ref(0)
+  /** The height column shows while the server knows no usable height. */
+  readonly showHeight = ref(true)
+}

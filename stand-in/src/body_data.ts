@@ -1,0 +1,56 @@
+import type { Db } from './db.js'
+import { REPORT_SCHEMA } from './report_data.js'
+import { setUpHomeTables } from './home_data.js'
+
+/** The tables of weight records and of the home card's record; the sport paths set them up at start. */
+export function setUpBodyTables(db: Db): void {
+  db.exec(REPORT_SCHEMA)
+  setUpHomeTables(db)
+}
+
+/** Users with a profile of their own: 13809 is a minor; 13810 and the sport user 14066 have no height yet. */
+export const PROFILES: Record<number, { age: number; height: number; weight: number }> = {
+  13809: { age: 16, height: 160, weight: 50 },
+  13810: { age: 40, height: 0, weight: 60 },
+  14066: { age: 52, height: 0, weight: 62 },
+}
+export const DEFAULT_PROFILE = { age: 45, height: 170, weight: 65 }
+
+export interface Body {
+  height: number
+  weight: number
+  /** Milliseconds; 0 when the figures come from the profile alone. */
+  recordTime: number
+}
+
+/**
+ * The user's latest height and weight, the one story the home card, the
+ * weight pages, the food diary and the report tell: the newest weight
+ * record, else the home card's seeded record (users without a profile of
+ * their own), else the profile.
+ */
+export function latestBody(db: Db, userId: number): Body {
+  const row = db.prepare('SELECT height, weight, record_time FROM weight_records WHERE user_id = ? ORDER BY record_time DESC, id DESC LIMIT 1').get(userId) as
+    | { height: number; weight: number; record_time: number }
+    | undefined
+  if (row) return { height: row.height, weight: row.weight, recordTime: row.record_time }
+  const profile = PROFILES[userId]
+  if (!profile) {
+    const home = db.prepare('SELECT height, weight, record_time FROM home_weight WHERE user_id = ?').get(userId) as { height: number; weight: number; record_time: number } | undefined
+    if (home) return { height: home.height, weight: home.weight, recordTime: home.record_time }
+  }
+  const p = profile ?? DEFAULT_PROFILE
+  return { height: p.height, weight: p.weight, recordTime: 0 }
+}
+
+/** Stores a weight record (the report lists it, the card and the pages show it as the latest). */
+export function addWeightRecord(db: Db, userId: number, weight: number, height: number, recordTime: number): number {
+  const id = Number(db.prepare('INSERT INTO weight_records (user_id, weight, height, record_time) VALUES (?, ?, ?, ?)').run(userId, weight, height, recordTime).lastInsertRowid)
+  db.prepare('INSERT INTO home_weight (user_id, height, weight, record_time) VALUES (?, ?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET height = excluded.height, weight = excluded.weight, record_time = excluded.record_time').run(
+    userId,
+    height,
+    weight,
+    recordTime,
+  )
+  return id
+}

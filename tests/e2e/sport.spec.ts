@@ -1,0 +1,297 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { api, signIn, toasts, type TestUser } from './signed_in'
+
+const user = (id: number): TestUser => ({ userid: id, token: `sport-token-${id}`, name: `138000${id}`, nickName: `运动用户${id - 14060}` })
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const push = (page: Page, name: string, args?: unknown) => page.evaluate(([n, a]) => void window.__app!.router.push(n as string, { arguments: a }), [name, args] as const)
+const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
+const events = (page: Page, name: string) => page.evaluate((n) => window.__app!.events.filter((e) => e === n).length, name)
+const launches = (page: Page) => page.evaluate(() => window.__app!.wechat.launches)
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/s51-${name}.png` })
+
+/** Taps the page's explanation, which hides the number keyboard. */
+const hideKeyboard = (page: Page) => page.getByText('根据您的身高、体重，为您计算每天的热量摄入。').click()
+
+/** Types into a number field as the number keyboard would. */
+async function type(page: Page, testId: string, text: string): Promise<void> {
+  const input = page.getByTestId(testId).locator('input')
+  await input.click()
+  await input.fill(text)
+}
+
+test.describe('sport home', () => {
+  test('opens from the home card with the same steps, switches to "卡路里" and, unbound, opens the step mini program', async ({ page }) => {
+    const u = user(14061)
+    await signIn(page, u)
+    const today = (await api(page, u.token, '/api/app/sportStep/todayData')).data as { step: number; calorie: number; rank: number }
+    await expect(page.getByTestId('info-sport')).toContainText(String(today.step))
+    await page.getByTestId('info-sport').click()
+    const home = page.getByTestId('page-sports')
+    await expect(home).toBeVisible()
+    await expect(page.getByTestId('sport-ring-steps')).toHaveText(String(today.step))
+    await expect(page.getByTestId('sport-ring-target')).toHaveText('目标：8000步')
+    await expect(page.getByTestId('sports-last-sync')).toHaveText('上次同步: 2026-12-21 08:20')
+    await expect(page.getByTestId('sports-calorie')).toContainText(String(today.calorie))
+    await expect(page.getByTestId('sports-rank')).toContainText(`${today.rank}今日排名`)
+    await expect(page.getByTestId('sports-tip')).toContainText('今天您超过了')
+
+    // The curve: seven days up to today, the last one being today's count.
+    const chart = page.getByTestId('step-chart')
+    await expect(chart).toHaveAttribute('data-x-labels', '15,16,17,18,19,20,21')
+    const steps = (await chart.getAttribute('data-values'))!.split(',').map(Number)
+    expect(steps).toHaveLength(7)
+    expect(steps.at(-1)).toBe(today.step)
+    await expect(chart).toHaveAttribute('data-max-y', String(Math.ceil(Math.max(...steps) / 1000) * 1000))
+    await shot(page, 'sports')
+    await page.getByTestId('sports-curve-卡路里').click()
+    await expect(page.getByTestId('sports-curve-卡路里')).toHaveClass(/selected/)
+    const calories = (await chart.getAttribute('data-values'))!.split(',')
+    expect(calories.at(-1)).toBe(String(today.calorie))
+    expect(calories.every((c) => /^\d+\.\d+$/.test(c))).toBe(true)
+    await expect(chart).toHaveAttribute('data-max-y', '1000')
+    await expect(chart).toHaveAttribute('data-y-labels', '0:0,250:,500:500,750:,1000:1000')
+
+    // Nothing bound: the step mini program opens and the change is announced at once.
+    expect(await events(page, 'SportChanged')).toBe(0)
+    await page.getByTestId('sports-update').click()
+    await expect.poll(() => launches(page)).toEqual([{ userName: 'gh_steps000001', path: 'public/exerciseHome/index', miniProgramType: 0 }])
+    expect(await events(page, 'SportChanged')).toBe(1)
+
+    // The weekly report tells the same day; the records icon opens the report's sport records.
+    await page.getByTestId('sports-weekly').click()
+    await expect(page.getByTestId('page-sport-weekly')).toBeVisible()
+    await expect(page.getByTestId('weekly-total')).toHaveText(String(today.step))
+    await expect(page.getByTestId('weekly-best')).toContainText(`这一天，你走了${today.step}步`)
+    await expect(page.getByTestId('weekly-dot')).toHaveCount(7)
+    await shot(page, 'weekly')
+    await systemBack(page)
+    await expect(home).toBeVisible()
+    await page.getByTestId('sports-records').click()
+    await expect.poll(() => route(page)).toBe('/glucose/about')
+  })
+
+  test('with Huawei Health bound, "更新步数" syncs the steps and reads them back a second later', async ({ page }) => {
+    // A link through the authorize page and a sync of 30 days.
+    test.slow()
+    const id = 13107
+    const hw = { userid: id, token: `hwsync-token-${id}`, name: `138000${id}`, nickName: '同步用户' }
+    await signIn(page, hw)
+    await page.context().addCookies([{ name: 'hw_account', value: `hw${id}`, url: process.env.E2E_HUAWEI_URL! }])
+    await push(page, '/health/bind-guide')
+    await page.getByText('去授权').click()
+    await page.frameLocator('[data-testid="huawei-oauth-page"] iframe').getByRole('button', { name: '同意' }).click()
+    await expect(page.getByText('华为运动健康 账号授权成功')).toBeVisible()
+    await page.getByText('确定').click()
+    await expect(page.getByTestId('page-health-platform-manage')).toBeVisible()
+
+    await push(page, '/sports')
+    await expect(page.getByTestId('page-sports')).toBeVisible()
+    const before = await events(page, 'SportChanged')
+    const synced = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/batchHealthStep')
+    await page.getByTestId('sports-update').click()
+    await synced
+    await expect.poll(() => events(page, 'SportChanged')).toBe(before + 1)
+    const today = (await api(page, hw.token, '/api/app/sportStep/todayData')).data as { step: number }
+    await expect(page.getByTestId('sport-ring-steps')).toHaveText(String(today.step))
+    expect(await launches(page)).toEqual([])
+  })
+})
+
+test.describe('from the glucose report', () => {
+  test('the trend tab opens the sport home, whose records icon takes the report to its sport records', async ({ page }) => {
+    await signIn(page, user(14065))
+    await push(page, '/glucose/about')
+    await page.getByTestId('entry-运动').click()
+    await expect(page.getByTestId('page-sports')).toBeVisible()
+    await page.getByTestId('sports-records').click()
+    await expect.poll(() => route(page)).toBe('/glucose/about')
+    // The record list, filtered to sport records (this user has none).
+    await expect(page.getByTestId('details-page')).toBeVisible()
+    await expect(page.getByTestId('record-filter')).toHaveText('运动')
+    await expect(page.getByTestId('records-empty')).toBeVisible()
+    await expect(page.getByTestId('page-sports')).toHaveCount(0)
+  })
+})
+
+test.describe('sport entry', () => {
+  test('saves a sport: the exact body, "保存成功", the points half a second after closing, and the record in the report', async ({ page }) => {
+    const u = user(14062)
+    await signIn(page, u)
+    await push(page, '/sports')
+    await page.getByTestId('sports-add').click()
+    const entry = page.getByTestId('page-sport-add')
+    await expect(entry).toBeVisible()
+    // Nothing chosen: the save waits and the system back leaves without asking.
+    await expect(page.getByTestId('sport-save')).toHaveAttribute('aria-disabled', 'true')
+    await page.getByTestId('sport-category').first().click()
+    await page.getByTestId('sport-type').filter({ hasText: '慢跑' }).click()
+    await page.getByTestId('sport-time-2').click()
+    await expect(page.getByTestId('sport-strength')).toHaveText('中')
+    await expect(page.getByTestId('sport-calorie')).toHaveText('337')
+    // Another category keeps the choice.
+    await page.getByTestId('sport-category').nth(2).click()
+    await page.getByTestId('sport-type').filter({ hasText: '太极拳' }).click()
+    await expect(page.getByTestId('sport-strength')).toHaveText('中')
+    await page.getByTestId('sport-category').first().click()
+    await page.getByTestId('sport-type').filter({ hasText: '慢跑' }).click()
+    await shot(page, 'sport-add')
+
+    // Only the system back asks.
+    await systemBack(page)
+    const prompt = page.getByTestId('confirm-dialog')
+    await expect(prompt).toContainText('您刚刚添加了运动信息，是否保存？')
+    await prompt.getByText('取消').click()
+    await expect(page.getByTestId('page-sports')).toBeVisible()
+    await page.getByTestId('sports-add').click()
+    await page.getByTestId('sport-type').filter({ hasText: '慢跑' }).click()
+    await page.getByTestId('sport-time-2').click()
+
+    // When the entry closes and when the points show, noted by the page itself.
+    await page.evaluate(() => {
+      const w = window as unknown as { __times: { closed?: number; points?: number } }
+      w.__times = {}
+      const id = setInterval(() => {
+        const t = w.__times
+        if (t.closed === undefined && window.__app!.router.currentRoute === '/sports') t.closed = performance.now()
+        if (t.points === undefined && document.querySelector('[data-testid="score-dialog"]')) t.points = performance.now()
+        if (t.points !== undefined) clearInterval(id)
+      }, 10)
+    })
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/sport/saveRecord')
+    await page.getByTestId('sport-save').click()
+    const body = (await sent).postDataJSON() as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['dataTime', 'sportDuration', 'sportType'])
+    expect(body).toMatchObject({ sportDuration: 45, sportType: 2 })
+    expect(Math.abs((body.dataTime as number) - Date.parse('2026-12-21T09:00:00+08:00'))).toBeLessThan(120_000)
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
+    const times = await page.evaluate(() => (window as unknown as { __times: { closed: number; points: number } }).__times)
+    expect(times.points - times.closed).toBeGreaterThanOrEqual(450)
+    expect(await toasts(page)).toContain('保存成功')
+    expect(await events(page, 'SportChanged')).toBe(1)
+
+    await push(page, '/glucose/about', { toDetail: true, deviceType: 4 })
+    await expect(page.getByText('慢跑').first()).toBeVisible()
+    await expect(page.getByText('消耗337千卡').first()).toBeVisible()
+  })
+})
+
+test.describe('step ranking', () => {
+  test('a like reloads the ranking with the server’s count; long names are cut at five', async ({ page }) => {
+    const u = user(14063)
+    await signIn(page, u)
+    await push(page, '/sports')
+    await page.getByTestId('sports-rank').click()
+    await expect(page.getByTestId('page-sport-rank')).toBeVisible()
+    const rows = page.getByTestId('rank-row')
+    await expect(rows).toHaveCount(12)
+    await expect(page.getByTestId('rank-own')).toContainText(u.nickName)
+    await expect(page.getByTestId('rank-name').filter({ hasText: '每天一万步...' })).toHaveCount(1)
+    await expect(page.getByTestId('rank-name').filter({ hasText: '健步如飞...' })).toHaveCount(1)
+    await expect(rows.nth(0).getByTestId('rank-medal')).toHaveAttribute('src', /medal_golden\.png$/)
+    await expect(rows.nth(0).getByTestId('rank-badge')).toHaveText('99+')
+    const row = rows.filter({ hasText: '控糖达人' })
+    await expect(row.getByTestId('rank-badge')).toHaveCount(0)
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/stepRankList')
+    await row.getByTestId('rank-like').click()
+    await reloaded
+    await expect(row.getByTestId('rank-badge')).toHaveText('1')
+    await expect(row.getByTestId('rank-like')).toHaveClass(/liked/)
+    await shot(page, 'rank')
+  })
+})
+
+test.describe('weight', () => {
+  test('asks before leaving a typed weight, saves it and shows the record with its BMI and "今天"', async ({ page }) => {
+    const u = user(14064)
+    await signIn(page, u)
+    await page.getByTestId('health-weight-add').click()
+    const entry = page.getByTestId('page-weight-add')
+    await expect(entry).toBeVisible()
+    // The card's record has a height: only the weight is asked for.
+    await expect(page.getByTestId('weight-input').locator('input')).toHaveValue('68.5')
+    await expect(page.getByTestId('weight-height-column')).toHaveCount(0)
+    await type(page, 'weight-input', '70.55')
+    await expect(page.getByTestId('weight-input').locator('input')).toHaveValue('70.5')
+    await expect(page.getByTestId('record-date')).toHaveText('2026-12-21 今天')
+    await shot(page, 'weight-add')
+    await systemBack(page)
+    const prompt = page.getByTestId('confirm-dialog')
+    await expect(prompt).toContainText('您刚刚添加了体重信息，是否保存？')
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/weight/save')
+    await prompt.getByText('保存', { exact: true }).click()
+    const body = (await sent).postDataJSON() as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['dataTime', 'weight', 'id', 'height'])
+    expect(body).toMatchObject({ dataTime: expect.stringMatching(/^\d{13}$/), weight: '70.5', id: 0, height: 172 })
+
+    await expect(page.getByTestId('page-weight-result')).toBeVisible()
+    await expect(page.getByTestId('weight-result-date')).toHaveText('2026-12-21 今天')
+    await expect(page.getByTestId('weight-result-weight')).toHaveText('70.5')
+    await expect(page.getByTestId('weight-result-height')).toHaveText('172.0')
+    await expect(page.getByTestId('bmi-value')).toHaveText('23.8')
+    await expect(page.getByTestId('bmi-marker')).toBeVisible()
+    // The day's first weight finishes its task: the points instead of the toast.
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
+    await expect.poll(() => events(page, 'WeightChanged')).toBe(1)
+    // The points dialog closes by itself.
+    await expect(page.getByTestId('score-dialog')).toHaveCount(0, { timeout: 6000 })
+    await shot(page, 'weight-result')
+    await page.getByTestId('weight-result-back').click()
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    await expect(page.getByTestId('health-weight-value')).toHaveText('70.50')
+  })
+
+  test('the BMI calculator asks for a height first and computes 22.5 after 800 ms', async ({ page }) => {
+    await signIn(page, user(14065))
+    await push(page, '/bmi_tool')
+    await expect(page.getByTestId('page-bmi-tool')).toBeVisible()
+    await page.getByTestId('bmi-calculate').click()
+    await expect(page.getByText('请确认身高值是否正确')).toBeVisible()
+    await expect(page.getByTestId('bmi-height')).toBeFocused()
+    await page.getByTestId('bmi-height').fill('170')
+    await page.getByTestId('bmi-weight').fill('65')
+    await page.getByTestId('bmi-calculate').click()
+    await expect(page.getByTestId('bmi-result')).toHaveText('__')
+    await expect(page.getByTestId('bmi-result')).toHaveText('22.5')
+    await shot(page, 'bmi-tool')
+  })
+})
+
+test.describe('height and weight completion', () => {
+  test('"/foods" without a height hands over to the completion page, which saves with the consent and hands its arguments back', async ({ page }) => {
+    const u = user(14066)
+    await signIn(page, u)
+    await push(page, '/foods', { source: 'e2e-diary' })
+    const miss = page.getByTestId('page-height-weight-miss')
+    await expect(miss).toBeVisible()
+    await expect(page.getByTestId('miss-weight').locator('input')).toHaveValue('62.0')
+    await expect(page.getByTestId('miss-height').locator('input')).toHaveValue('')
+    await type(page, 'miss-height', '105')
+    await hideKeyboard(page)
+    await page.getByTestId('miss-save').click()
+    await expect.poll(() => toasts(page)).toContain('身高值不符合要求! 身高范围为106cm～230cm')
+    await type(page, 'miss-height', '172')
+    await hideKeyboard(page)
+    await page.getByTestId('miss-save').click()
+    await expect.poll(() => toasts(page)).toContain('请勾选同意')
+    await page.getByTestId('miss-consent').click()
+    const consent = page.getByTestId('private-content-dialog')
+    await expect(consent).toContainText('《知情同意书》')
+    await shot(page, 'height-weight-miss-consent')
+    await consent.getByText('同意并继续').click()
+    await expect(consent).toHaveCount(0)
+    await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
+    await shot(page, 'height-weight-miss')
+
+    expect(await events(page, 'HealthService')).toBe(0)
+    await page.getByTestId('miss-save').click()
+    await expect(page.getByTestId('page-foods')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.data.topPage())).toEqual({ name: '/foods', arguments: { source: 'e2e-diary' } })
+    await expect.poll(() => toasts(page)).toContain('保存成功')
+    expect(await events(page, 'HealthService')).toBe(1)
+    // The diary now finds the height and stays.
+    await page.waitForTimeout(1000)
+    await expect(page.getByTestId('page-foods')).toBeVisible()
+    expect((await api(page, u.token, '/api/app/weight/least')).data).toMatchObject({ height: 172, weight: 62 })
+  })
+})

@@ -1,0 +1,311 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { SportApi } from '@/app/data/api/sport_api'
+import { StepListItem } from '@/app/data/api/dto/sport/step_list_item'
+import { CustomBrokenLine, getMaxYValue } from '@/app/data/pages/sports_home/widgets/custom_broken_line'
+import { ProgressArcPainter, progressRatio } from '@/app/data/pages/sports_home/widgets/progress_arc_painter'
+import { LatestAnswers } from '@/app/data/pages/sports_home/latest_answers'
+import { customMinutes, sportCalorie } from '@/app/data/pages/sport_record_add/sport_record_add_logic'
+import { likeBadge, medalOf, shortName } from '@/app/data/pages/sport_ranking_list/sport_ranking_list_logic'
+import { bestDayParts, dotReached, thanText, weekDifferenceText } from '@/app/data/pages/sport_weekly_report/sport_weekly_report_logic'
+import { SportWeeklyReportLogic } from '@/app/data/pages/sport_weekly_report/sport_weekly_report_logic'
+import { bmiPosition } from '@/app/data/pages/weight_record_add/bmi_bar'
+import { bmiOf, checkBody } from '@/app/data/pages/common/weight_record'
+import { oneDecimalInput } from '@/app/data/pages/common/record_entry'
+import { weightBody, WeightRecordAddLogic } from '@/app/data/pages/weight_record_add/weight_record_add_logic'
+import { HealthService } from '@/app/data/service/health_service'
+import { eventBus } from '@/framework/service/event_service'
+import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
+import { fieldValue } from '@/app/data/pages/body_mass_index_tool/body_mass_index_tool_logic'
+import { dataApp, flush } from '../data/data_fixture'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('step chart', () => {
+  it.each([
+    [[], 1000, 12000],
+    [[0, 0, 0], 1000, 1000],
+    [[0, 0], 100, 100],
+    [[1], 1000, 1000],
+    [[999], 100, 1000],
+    [[1000], 1000, 1000],
+    [[6001, 20], 1000, 7000],
+    [[8432], 1000, 9000],
+    [[12001], 1000, 13000],
+  ])('y maximum of %j (floor %i) is %i', (values, floor, max) => {
+    expect(getMaxYValue(values, floor)).toBe(max)
+  })
+
+  it.each([
+    [12000, [0, 3000, 6000, 9000, 12000], ['0', '', '6000', '', '12000']],
+    [1001, [0, 250, 501, 751, 1001], ['0', '', '501', '', '1001']],
+    [100, [0, 25, 50, 75, 100], ['0', '', '50', '', '100']],
+    [0, [0, 0, 0, 0, 0], ['0', '', '0', '', '0']],
+  ])('y labels of %i: halves away from zero, texts at 0, 2 and 4', (max, positions, texts) => {
+    const dials = CustomBrokenLine.getYDialValues(max)
+    expect(dials.map((d) => d.position)).toEqual(positions)
+    expect(dials.map((d) => d.text)).toEqual(texts)
+  })
+
+  it('keeps label and point texts unchanged and places what is no number at 0', () => {
+    expect(CustomBrokenLine.getXDialValues(['28', '29', '01']).map((d) => [d.text, d.position])).toEqual([
+      ['28', 0],
+      ['29', 1],
+      ['01', 2],
+    ])
+    expect(CustomBrokenLine.getYDialValuesByList(['abc', '4.5'])).toMatchObject([
+      { text: 'abc', position: 0 },
+      { text: '4.5', position: 4.5 },
+    ])
+    expect(CustomBrokenLine.getDefaultLinePoints(['', 'x', '35.5', '0.0']).map((p) => [p.x, p.y, p.tip.text])).toEqual([
+      [0, 0, ''],
+      [1, 0, 'x'],
+      [2, 35.5, '35.5'],
+      [3, 0, '0.0'],
+    ])
+  })
+})
+
+describe('step ring', () => {
+  it.each([
+    [3000, 6000, 0.5],
+    [9000, 6000, 1],
+    [0, 6000, 0],
+    [100, 0, 1],
+    [0, 0, 0],
+  ])('%i of %i steps fill %f of the half ring', (value, target, ratio) => {
+    expect(progressRatio(value, target)).toBe(ratio)
+  })
+
+  it('draws the grey half ring from the left over the top and the progress arc over it', () => {
+    const arcs: number[][] = []
+    const ctx = {
+      beginPath: () => {},
+      stroke: () => {},
+      arc: (...a: number[]) => arcs.push(a),
+      createLinearGradient: () => ({ addColorStop: () => {} }),
+    } as unknown as CanvasRenderingContext2D
+    new ProgressArcPainter(3000, 6000, { colors: [0xff005ad2, 0xff3b97de], begin: 'centerLeft', end: 'centerRight' }).paint(ctx, 246, 130)
+    expect(arcs).toEqual([
+      [123, 130, 120, Math.PI, 2 * Math.PI],
+      [123, 130, 120, Math.PI, Math.PI * 1.5],
+    ])
+  })
+})
+
+describe('sport entry', () => {
+  it.each([
+    [7.5, 45, 337],
+    [7.5, 15, 112],
+    [0, 30, 0],
+    [3.3, 0, 0],
+  ])('%f kcal a minute for %i minutes is %i kcal', (per, minutes, kcal) => {
+    expect(sportCalorie(per, minutes)).toBe(kcal)
+  })
+
+  it.each([
+    ['20.5', 20],
+    ['0', 0],
+    ['', 0],
+    ['25', 25],
+  ])('custom minutes "%s" are %i', (text, minutes) => {
+    expect(customMinutes(text)).toBe(minutes)
+  })
+})
+
+describe('step ranking', () => {
+  it.each([
+    [0, null],
+    [9, { text: '9', wide: false }],
+    [10, { text: '10', wide: true }],
+    [99, { text: '99', wide: true }],
+    [100, { text: '99+', wide: true }],
+  ])('like badge of %i', (n, badge) => {
+    expect(likeBadge(n)).toEqual(badge)
+  })
+
+  it.each([
+    ['阳光', '阳光'],
+    ['控糖达人五', '控糖达人五'],
+    ['每天一万步的小李', '每天一万步...'],
+    // The runner is two UTF-16 units at places 4 and 5: the cut keeps it whole out of the name.
+    ['健步如飞🏃', '健步如飞...'],
+    ['🏃🏃🏃', '🏃🏃...'],
+  ])('name %s shows as %s', (name, shown) => {
+    expect(shortName(name)).toBe(shown)
+  })
+
+  it('gives the first three places their medals', () => {
+    expect([1, 2, 3, 4, -1].map(medalOf)).toEqual(['medal_golden.png', 'medal_silver.png', 'medal_bronze.png', null, null])
+  })
+})
+
+describe('weekly report', () => {
+  const days = (steps: number[]) => steps.map((step, i) => StepListItem.create({ step, dateStr: `2026-12-2${i + 1}` }))
+
+  it.each([
+    [0, '比上周+0'],
+    [-500, '比上周-500'],
+    [1200, '比上周+1200'],
+  ])('difference %i reads %s', (d, text) => expect(weekDifferenceText(d)).toBe(text))
+
+  it.each([
+    [0.8567, '85.7%'],
+    [0, '0.0%'],
+    [1, '100.0%'],
+  ])('out-walked share %f reads %s', (v, text) => expect(thanText(v)).toBe(text))
+
+  it('fills a dot only for a day above the target, and leaves days beyond the list faint', () => {
+    const week = days([3000, 9000, 9000, 8001])
+    expect([0, 1, 2, 3, 4, 5, 6].map((i) => dotReached(week, i, 9000))).toEqual([false, false, false, false, false, false, false])
+    expect([0, 1, 2, 3, 4].map((i) => dotReached(week, i, 8000))).toEqual([false, true, true, true, false])
+  })
+
+  it('names the first of the best days, and none for a date that is not yyyy-MM-dd', () => {
+    const logic = new SportWeeklyReportLogic('/sports/weekly-report')
+    logic.state.report.value = logic.state.report.value.copyWith({ stepList: days([3000, 9000, 9000]) })
+    expect(logic.getMostStepDay()?.dateStr).toBe('2026-12-22')
+    expect(bestDayParts('2024-05-13')).toEqual({ month: '05月', day: '13日' })
+    expect(bestDayParts('2024-5-3')).toBeNull()
+    expect(bestDayParts('')).toBeNull()
+  })
+
+  it.each([
+    ['2026-12-21T09:00:00', ['21', '22', '23', '24', '25', '26', '27']],
+    ['2026-12-27T23:00:00', ['21', '22', '23', '24', '25', '26', '27']],
+    ['2026-12-31T10:00:00', ['28', '29', '30', '31', '01', '02', '03']],
+  ])('the week of %s runs Monday to Sunday: %j', (now, labels) => {
+    expect(new SportWeeklyReportLogic('/sports/weekly-report').getThisWeekDates(new Date(now))).toEqual(labels)
+  })
+})
+
+describe('sport calls', () => {
+  it('asks for the step list in milliseconds', async () => {
+    const app = dataApp({ '/api/app/sportStep/stepList': { data: { list: [] } } })
+    const end = new Date('2026-12-21T09:00:00+08:00')
+    await SportApi.getStepList(new Date(end.getTime() - 518_400_000), end)
+    const [{ query }] = app.to('/api/app/sportStep/stepList') as unknown as [{ query: Record<string, string> }]
+    expect(query).toEqual({ startTime: String(end.getTime() - 518_400_000), endTime: String(end.getTime()) })
+    expect(query.startTime).toMatch(/^\d{13}$/)
+  })
+
+  it('drops the answer of a load whose kind started again meanwhile', async () => {
+    const latest = new LatestAnswers()
+    let release: (v: string) => void = () => {}
+    const first = latest.take('today', () => new Promise<string>((r) => (release = r)))
+    const second = latest.take('today', async () => 'new')
+    const other = latest.take('state', async () => 'state')
+    release('old')
+    expect(await Promise.all([first, second, other])).toEqual([null, 'new', 'state'])
+  })
+})
+
+describe('weight and BMI', () => {
+  let toasts: string[]
+  beforeEach(() => {
+    toasts = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+  })
+
+  it.each([
+    [18.5, 1 / 3],
+    [23.9, 2 / 3],
+    [56.7, 1],
+    [60, 1],
+    [0, 0],
+    [9.25, 1 / 6],
+  ])('puts the marker of BMI %f at %f', (bmi, at) => {
+    expect(bmiPosition(bmi)).toBeCloseTo(at, 10)
+  })
+
+  it('computes 170 cm and 65 kg as 22.5 near 0.58 of the bar, and nothing without a height', () => {
+    const bmi = bmiOf(170, 65)
+    expect(bmi.toFixed(1)).toBe('22.5')
+    expect(bmiPosition(bmi)).toBeCloseTo(0.58, 2)
+    expect(bmiOf(0, 65)).toBe(0)
+  })
+
+  it.each([
+    ['65.55', '65.5'],
+    ['.5', ''],
+    ['170', '170'],
+    ['7a', '7'],
+    ['12.', '12.'],
+  ])('keeps of "%s" the one-decimal number "%s"', (typed, kept) => {
+    expect(oneDecimalInput(typed)).toBe(kept)
+  })
+
+  it.each([
+    [0, 170, 'weightFirst', '请输入体重'],
+    [65, 0, 'weightFirst', '请输入身高'],
+    [301, 105, 'weightFirst', '体重值不符合要求! 体重范围为1kg~300kg'],
+    [301, 105, 'heightFirst', '身高值不符合要求! 身高范围为106cm～230cm'],
+    [0.9, 170, 'heightFirst', '体重值不符合要求! 体重范围为1kg~300kg'],
+    [65, 230.1, 'weightFirst', '身高值不符合要求! 身高范围为106cm～230cm'],
+    [300, 230, 'weightFirst', ''],
+    [1, 106, 'heightFirst', ''],
+  ] as const)('weight %f and height %f (%s) toast "%s"', (weight, height, order, toast) => {
+    expect(checkBody(weight, height, order)).toBe(toast === '')
+    expect(toasts).toEqual(toast ? [toast] : [])
+  })
+
+  it('writes the save body with the time as text and the weight with one decimal', () => {
+    const body = weightBody(new Date(1_766_278_800_000), 65, 170)
+    expect(JSON.stringify(body)).toBe('{"dataTime":"1766278800000","weight":"65.0","id":0,"height":170}')
+  })
+
+  it.each([
+    ['', 170, 0],
+    ['172.5', 170, 172.5],
+    ['1.2.3', 170, 170],
+  ])('the calculator takes "%s" over %f as %f', (text, before, after) => {
+    expect(fieldValue(text, before)).toBe(after)
+  })
+})
+
+describe('weight record against the server', () => {
+  let toasts: string[]
+  let events: string[]
+  /** The signed-in app with these answers, noting toasts and events. */
+  const app = (answers: Parameters<typeof dataApp>[0]) => {
+    dataApp(answers)
+    toasts = []
+    events = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+    eventBus().on(null, (e: object) => events.push(e.constructor.name))
+  }
+
+  it.each([
+    ['an integer height counts', { height: 170, weight: 65.5 }, { height: 170, weight: 65.5, field: '170.0', showHeight: false }],
+    ['a stored height out of range stays editable', { height: 250.0, weight: 65.0 }, { height: 250, weight: 65, field: '250.0', showHeight: true }],
+    ['no height: its column shows', { height: 0, weight: 65.0 }, { height: 0, weight: 65, field: '- -', showHeight: true }],
+  ])('latest record: %s', async (_, latest, shown) => {
+    app({ '/api/app/weight/least': { data: latest } })
+    const logic = new WeightRecordAddLogic('/weight/add')
+    await logic.getLatestWeight()
+    expect({ height: logic.state.height.value, weight: logic.state.weight.value, field: logic.heightController.text.value, showHeight: logic.state.showHeight.value }).toEqual(shown)
+    expect(logic.isChangeValue()).toBe(false)
+  })
+
+  it.each([
+    ['no task result', {}, ['保存成功！'], 0],
+    ['points', { addTaskResult: { giveScore: 5, title: '记录体重' } }, [], 1],
+    ['no points', { addTaskResult: { giveScore: 0 } }, [], 0],
+  ])('a saved weight with %s: its toast or dialog after the caller went on, then WeightChanged', async (_, data, shownToasts, dialogs) => {
+    app({ '/api/app/weight/save': { data } })
+    const score = vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation(() => {})
+    await new HealthService().saveWeight(weightBody(new Date(), 65, 170))
+    expect(events).toEqual([])
+    await flush()
+    expect(toasts).toEqual(shownToasts)
+    expect(score).toHaveBeenCalledTimes(dialogs)
+    expect(events).toEqual(['WeightChanged'])
+  })
+
+  it('throws the server’s refusal and announces nothing', async () => {
+    app({ '/api/app/weight/save': { status: 1, message: '体重值不符合要求' } })
+    await expect(new HealthService().saveWeight(weightBody(new Date(), 65, 170))).rejects.toThrow('体重值不符合要求')
+    await flush()
+    expect(events).toEqual([])
+  })
+})
