@@ -5,6 +5,7 @@ import { route } from '../route.js'
 import { bool, int, num, obj, text } from '../schema.js'
 import { accountOf, ensureUserTables } from './user_account.js'
 import { boxOf } from './scan_box.js'
+import { markTipSeen } from './user_tasks.js'
 import { addNotice, markConfirmed, noticeOf, type NoticeRow } from '../medicine_change_data.js'
 
 /**
@@ -38,6 +39,8 @@ function seed(db: Db): void {
       if (insertUser.run(u.id, u.name, u.nickName, u.name, u.clientType, u.theme, JSON.stringify([u.theme])).changes === 0) continue
       insertToken.run(u.token, u.id)
       insertAccount.run(u.id, JSON.stringify(u.profile))
+      // The level notice would cover the pages these users walk.
+      markTipSeen(db, u.id, 'memberUpdateTip')
     }
     addNotice(db, { id: 9001, userId: 13405, medicineName: 'Quelda', product: 'Quelda 周制剂', createdAt: NOTICE_DAY, answer: 'record' })
     addNotice(db, { id: 9002, userId: 13420, medicineName: 'Zelvaro', product: 'Zelvaro 司美格鲁肽注射液', createdAt: NOTICE_DAY, answer: 'complete' })
@@ -205,7 +208,8 @@ const healthProfile: RouteFile = (ctx) => {
       const answered = Object.keys(ANSWERS).some((k) => k in body)
       if (n.answer === 'complete' && !answered) return ok({ status: false, completeResult: completion(db, user.id, n), record: null })
       storeAnswers(db, user.id, body)
-      useDrug(db, user.id, n.medicine_name, false)
+      // Only an answer that leads to the drug's edition adds the drug: the app switches to it next.
+      if (n.answer === 'switch') useDrug(db, user.id, n.medicine_name, false)
       markConfirmed(db, n.id)
       return ok({ status: true, completeResult: null, record: n.answer === 'switch' ? null : unlocked(n.answer === 'record') })
     },

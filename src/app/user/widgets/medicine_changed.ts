@@ -54,6 +54,14 @@ export function targetOf(medicineName: string): ClientType {
 }
 
 let busy = false
+/**
+ * Notices answered in this run of the app: the server lists a notice until
+ * its change is complete, and the checks that come meanwhile (the home tab
+ * coming back, the popup queue) must not ask again.
+ */
+const answered = new Set<number>()
+/** The dialog entry shows under its name and the queue's suffix. */
+const onScreen = () => AppRouter.currentPage.value === MEDICINE_CHANGED_ROUTE || AppRouter.currentPage.value === `${MEDICINE_CHANGED_ROUTE}-Dialog`
 
 /**
  * Asks once whether the user really changed drug, reports the answer and
@@ -75,7 +83,7 @@ export const MedicineChanged = {
 
   /** One question at a time: a notice that comes while one is asked is dropped. */
   async showDialog(notice: UserMedicineChangeNotificationDTO, config: DialogConfig | null = null, scanned = false): Promise<void> {
-    if (busy || AppRouter.currentPage.value === MEDICINE_CHANGED_ROUTE) return
+    if (busy || onScreen() || answered.has(notice.id)) return
     busy = true
     let changed = false
     try {
@@ -93,6 +101,7 @@ export const MedicineChanged = {
     } finally {
       busy = false
     }
+    answered.add(notice.id)
     if (!changed) {
       await KeyValueStorage.to.remove('lumera_path')
       await KeyValueStorage.to.remove('lumera_monthId')
@@ -105,6 +114,8 @@ export const MedicineChanged = {
     let result: UserConfirmMedicineChangeResultDTO | null
     try {
       result = await AdherenceService.to.confirmMedicineChanged(notice.id, { changed })
+      // A confirmed change stops the home popup queue; only an answered confirmation counts.
+      if (result && changed) await KeyValueStorage.to.setBool(MEDICINE_CHANGE_CONFIRM, true)
     } catch (err) {
       await Loading.dismiss()
       if (!(err instanceof VIMOError)) throw err
@@ -118,7 +129,6 @@ export const MedicineChanged = {
     }
     // A refusal leads nowhere, whatever the answer holds.
     if (!changed) return
-    await KeyValueStorage.to.setBool(MEDICINE_CHANGE_CONFIRM, true)
     if (result.status) {
       void UserInfoUtils.getUserInfo(UserInfoType.refresh)
       await MedicineChanged.handleTrainings(result, targetOf(notice.medicineName))
@@ -152,5 +162,6 @@ export const MedicineChanged = {
   /** Tests start with no question under way. */
   resetForTest(): void {
     busy = false
+    answered.clear()
   },
 }

@@ -5,7 +5,10 @@ export class EditPersonalType {
   private constructor(
     readonly name: string,
     readonly index: number,
-  ) {}
+  ) {
+    // Frozen, so that a reactive holder keeps the constant itself and `===` holds.
+    Object.freeze(this)
+  }
   static readonly gender = new EditPersonalType('gender', 0)
   static readonly age = new EditPersonalType('age', 1)
   static readonly sickTime = new EditPersonalType('sickTime', 2)
