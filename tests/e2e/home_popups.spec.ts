@@ -167,15 +167,18 @@ test.describe('brand home popup queue', () => {
   })
 
   test('confirming a drug change stops the run before its next popup', async ({ page }) => {
-    // The next entry's check answers late: the user confirms meanwhile.
-    await switches(page, { userId: 13405, failing: [], slow: [{ path: '/api/app/shop/getUserZelvaroFreeCouponPopup', ms: 3000 }] })
+    test.slow()
+    // The next entry's check answers late: the user confirms, and the server answers, meanwhile.
+    await switches(page, { userId: 13405, failing: [], slow: [{ path: '/api/app/shop/getUserZelvaroFreeCouponPopup', ms: 10_000 }] })
     const health = requests(page, '/api/app/adData/getAppHealthPopupData')
     const coupon = requests(page, '/api/app/shop/getUserZelvaroFreeCouponPopup')
     await openHome(page, 13405, true)
-    await expect(page.getByText('检测到您的用药有变化，请确认')).toBeVisible(SLOW)
-    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('您12月20日扫描了药品「Quelda® 周制剂」')).toBeVisible(SLOW)
+    await page.getByRole('button', { name: '去变更' }).click()
+    // The confirmed change unlocked a course and two camps.
+    await expect(page.getByTestId('page-medicine-plan-confirm')).toBeVisible(SLOW)
     await expect.poll(() => coupon().length).toBe(1)
-    await page.waitForTimeout(4000)
+    await page.waitForTimeout(12_000)
     // Stopped before the next entries: the health report, due, is not even asked; the stop key is gone.
     expect(health()).toEqual([])
     expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(false)

@@ -87,13 +87,6 @@ const switches = new Map<number, { failing: Set<string>; slow: Map<string, numbe
 const failing = (userId: number, url: string) => switches.get(userId)?.failing.has(url) === true
 const slowness = (userId: number, url: string) => switches.get(userId)?.slow.get(url) ?? 0
 
-/** The drug-change notices of the seeded users (the other users have none). */
-export function medicineChangeNotices(db: Db, userId: number): Record<string, unknown>[] {
-  db.exec(SCHEMA)
-  if (!popupState(db).due(userId, 'medicineChange')) return []
-  return [{ id: 9001, createdAt: Date.parse('2026-12-20T10:00:00+08:00'), medicineName: 'Quelda', medicineProductName: 'Quelda® 周制剂' }]
-}
-
 /** The weekly question cards there are: the home popup's and the scan result page's. */
 export const WEEKLY_CARDS = { home: 77, scanResult: 88 }
 const isWeeklyCard = (dataId: number) => Object.values(WEEKLY_CARDS).includes(dataId)

@@ -9,6 +9,7 @@ import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
 import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
 import { JOIN_RULES } from '../campaigns/join_rules.js'
 import { homeWeeklyCard, WEEKLY_CARDS } from './home_popups.js'
+import { addNotice, medicineChangeNotices } from '../medicine_change_data.js'
 
 /**
  * Drug boxes. A box code has 20 characters: the box kind (2), the campaign
@@ -118,6 +119,11 @@ const drugBox: RouteFile = (ctx) => {
   const usedBy = (code: string) => (db.prepare('SELECT user_id FROM scanned_boxes WHERE code = ?').get(code) as { user_id: number } | undefined)?.user_id
   const scanUser = (id: number) => SCAN_USERS.find((u) => u.id === id)
   const barCode = obj({ barCode: text(64) }, ['barCode'])
+  /** A box of another drug raises a change notice; its confirmation switches the edition. */
+  const noticeOfScan = (userId: number, kind: BoxKind, now: number) => {
+    const id = addNotice(db, { userId, medicineName: kind.brand, product: kind.product, createdAt: now, answer: 'switch' })
+    return medicineChangeNotices(db, userId).find((n) => n.id === id)
+  }
   const campaignPage = (req: FastifyRequest, campaign: Campaign) => `${originOf(req)}/web/activity/${campaign}.html`
 
   // ---- the box itself ---------------------------------------------------------
@@ -154,7 +160,7 @@ const drugBox: RouteFile = (ctx) => {
       result: true,
       currentLevelData: level,
       nextLevelData: { ...level, currentLevel: 3, levelId: 3, levelAlias: 'V3', levelTitle: '超级Miro' },
-      ...(kind.notice ? { medicineChanged: true, notification: { createdAt: now, id: 7001, medicineName: kind.brand, medicineProductName: kind.product } } : {}),
+      ...(kind.notice ? { medicineChanged: true, notification: noticeOfScan(user.id, kind, now) } : {}),
     })
   })
 

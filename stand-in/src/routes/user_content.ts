@@ -3,7 +3,7 @@ import path from 'node:path'
 import crypto from 'node:crypto'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
-import { medicineChangeNotices } from './home_popups.js'
+import { medicineChangeNotices } from '../medicine_change_data.js'
 import { route } from '../route.js'
 import { none, obj, text, id } from '../schema.js'
 import { originOf } from './user_account.js'
@@ -88,17 +88,8 @@ const userContent: RouteFile = (ctx) => {
     },
   })
 
-  // Drug-change notices: only the home popup users have one.
+  // Drug-change notices (confirmed in health_profile.ts).
   route(ctx, { method: 'GET', url: '/api/app/user/notification/medicine/changed', query: none(), handler: ({ user }) => ok(medicineChangeNotices(ctx.db, user.id)) })
-  route<Record<string, never>, Record<string, never>, { changeId: number }>(ctx, {
-    method: 'POST',
-    url: '/api/app/user/notification/medicine/changed/:changeId',
-    body: none(),
-    params: obj({ changeId: id() }, ['changeId']),
-    // A notice of another user is as unknown as one that does not exist.
-    sharedIds: ['changeId'],
-    handler: () => fail('E404', '通知不存在'),
-  })
 }
 
 export default userContent

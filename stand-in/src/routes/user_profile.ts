@@ -32,6 +32,9 @@ const HEALTH_INFO = obj({
   treatType: int(-1, 99),
   tobrinaDisease: int(-1, 0x7fffffff),
   weight: num(0, 500),
+  /** The diagnosis month as the one-field edit sends it ("yyyy-MM-01"); stored as `firstSickTime`. */
+  sickTime: dateText,
+  medicationPlan: text(64, { pattern: '^$|^\\d{1,2}(,\\d{1,2})*$' }),
 })
 import { addWeightRecord } from '../body_data.js'
 
@@ -91,7 +94,7 @@ const userProfile: RouteFile = (ctx) => {
     body: HEALTH_INFO,
     handler: ({ user, body }) => {
       const info = JSON.parse(accountOf(db, user.id).health_info) as Record<string, unknown>
-      for (const k of Object.keys(HEALTH_INFO.properties as object)) if (k in body) info[k] = body[k]
+      for (const k of Object.keys(HEALTH_INFO.properties as object)) if (k in body) info[k === 'sickTime' ? 'firstSickTime' : k] = body[k]
       db.prepare('UPDATE user_accounts SET health_info = ? WHERE user_id = ?').run(JSON.stringify(info), user.id)
       // A completed height and weight is the user's latest weight record from now on.
       const { height, weight } = body as { height?: number; weight?: number }

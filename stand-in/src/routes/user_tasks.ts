@@ -26,6 +26,12 @@ CREATE TABLE IF NOT EXISTS member_tip_seen (
 );
 `
 
+/** Marks a member tip seen, so that a seeded user starts without it. */
+export function markTipSeen(db: Db, userId: number, key: string): void {
+  db.exec(SCHEMA)
+  db.prepare('INSERT OR IGNORE INTO member_tip_seen (user_id, key) VALUES (?, ?)').run(userId, key)
+}
+
 interface TaskDef {
   taskId: number
   taskTitle: string

@@ -51,7 +51,11 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/scan_box/scan_result/scan_result_view.vue'),
       binding: async () => (await import('@/app/user/pages/scan_box/scan_result/scan_result_binding')).ScanResultBinding,
     }),
-    placeholderRoute('/user/personal-guide/zelvaro'),
+    lazyPage({
+      name: '/user/personal-guide/zelvaro',
+      view: () => import('@/app/user/pages/personal_guide/zelvaro_personal_guide/zelvaro_personal_guide_view.vue'),
+      binding: async () => (await import('@/app/user/pages/personal_guide/zelvaro_personal_guide/zelvaro_personal_guide_binding')).ZelvaroPersonalGuideBinding,
+    }),
     placeholderRoute('/benefit_center'),
     lazyPage({
       name: '/user_info',
@@ -68,8 +72,16 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/video_player/video_player_view.vue'),
       binding: async () => (await import('@/app/user/pages/video_player/video_player_binding')).VideoPlayerBinding,
     }),
-    placeholderRoute('/user/personal/edit'),
-    placeholderRoute('/user/personal/view'),
+    lazyPage({
+      name: '/user/personal/edit',
+      view: () => import('@/app/user/pages/personal_guide/edit_personal/edit_personal_view.vue'),
+      binding: async () => (await import('@/app/user/pages/personal_guide/edit_personal/edit_personal_binding')).EditPersonalBinding,
+    }),
+    lazyPage({
+      name: '/user/personal/view',
+      view: () => import('@/app/user/pages/personal_guide/view_personal/view_personal_view.vue'),
+      binding: async () => (await import('@/app/user/pages/personal_guide/view_personal/view_personal_binding')).ViewPersonalBinding,
+    }),
     lazyPage({
       name: '/user/account/settings',
       view: () => import('@/app/user/pages/account_settings/account_settings_view.vue'),
@@ -86,8 +98,16 @@ export function userRoutes(): RoutePage[] {
       binding: async () => (await import('@/app/user/pages/account_custom/account_custom_binding')).AccountCustomBinding,
     }),
     placeholderRoute('/user/my-friends'),
-    placeholderRoute('/user/personal/medicine-plan'),
-    placeholderRoute('/user/personal/medicine-plan-confirm'),
+    lazyPage({
+      name: '/user/personal/medicine-plan',
+      view: () => import('@/app/user/pages/personal_guide/change_medicine_plan/change_medicine_plan_view.vue'),
+      binding: async () => (await import('@/app/user/pages/personal_guide/change_medicine_plan/change_medicine_plan_binding')).ChangeMedicinePlanBinding,
+    }),
+    lazyPage({
+      name: '/user/personal/medicine-plan-confirm',
+      view: () => import('@/app/user/pages/personal_guide/medicine_plan_confirm/medicine_plan_confirm_view.vue'),
+      binding: async () => (await import('@/app/user/pages/personal_guide/medicine_plan_confirm/medicine_plan_confirm_binding')).MedicinePlanConfirmBinding,
+    }),
     placeholderRoute('/daily_check_in'),
     placeholderRoute('/user/member-book'),
     placeholderRoute('/user/mi-li/rules'),

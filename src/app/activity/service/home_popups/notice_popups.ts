@@ -30,7 +30,7 @@ export async function checkNotification(): Promise<boolean> {
   try {
     const list = await AdherenceService.to.getMedicineChangedNotification()
     if (list.length === 0) return false
-    void MedicineChanged.show(list[0]!.toJson())
+    void MedicineChanged.show(list[0]!)
     return true
   } catch (err) {
     if (!(err instanceof VIMOError)) throw err

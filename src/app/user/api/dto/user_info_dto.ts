@@ -12,8 +12,8 @@ export const UserInfoDTO = defineRecord('UserInfoDTO', {
   /** Date of birth as a date text. */
   birth: text(),
   firstSickTime: text(),
-  /** 0 male, 1 female. */
-  gender: int(),
+  /** 0 male, 1 female; -1 (or missing) not given. */
+  gender: int(-1),
   hasAgreeChildInfoProtection: bool(),
   /** Centimetres; 0 or less means not given. */
   height: real(),

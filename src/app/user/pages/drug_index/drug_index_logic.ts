@@ -105,7 +105,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
   async checkNotification(): Promise<void> {
     try {
       const notices = await AdherenceService.to.getMedicineChangedNotification()
-      if (notices.length > 0 && !this.isClosed) void MedicineChanged.show(notices[0]!.toJson())
+      if (notices.length > 0 && !this.isClosed) void MedicineChanged.show(notices[0]!)
     } catch (err) {
       if (err instanceof VIMOError) void Loading.toastError(err.message)
       else Log.e(`checkNotification error: ${err}`)

@@ -360,7 +360,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     try {
       const list = await AdherenceService.to.getMedicineChangedNotification()
       if (list.length === 0) return
-      void MedicineChanged.show(list[0]!.toJson())
+      void MedicineChanged.show(list[0]!)
     } catch (err) {
       if (err instanceof VIMOError) void Loading.toastError(err.message)
       else throw err

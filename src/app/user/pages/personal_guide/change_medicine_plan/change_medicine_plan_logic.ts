@@ -1,0 +1,52 @@
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import type { ScanSwitchMedicationSchemeDTO } from '@/app/user/api/dto/scan_switch_medication_scheme_dto'
+import { getMedicationType } from '@/app/user/entity/medication_type'
+import { UserService } from '@/app/user/service/user_service'
+import { PersonalBaseLogic } from '../common/personal_base_logic'
+import { ChangeMedicinePlanState } from './change_medicine_plan_state'
+
+export const UNLOCKED_ROUTE = '/user/personal/medicine-plan-confirm'
+
+/** "更改用药方案": the user's current plans, reported as the new regimen of a scanned box. */
+export class ChangeMedicinePlanLogic extends PersonalBaseLogic<ChangeMedicinePlanState> {
+  private pending = false
+
+  constructor(routeName: string, state = new ChangeMedicinePlanState()) {
+    super(routeName, state)
+  }
+
+  override onInit(): void {
+    super.onInit()
+    const data = this.routeData ?? {}
+    const status = typeof data.drugStatus === 'string' && /^-?\d+$/.test(data.drugStatus) ? Number(data.drugStatus) : 0
+    this.state.drugStatus.value = status
+    if (typeof data.code === 'string') this.state.code.value = data.code
+  }
+
+  body(): Record<string, unknown> {
+    return { barCode: this.state.code.value, medicationType: getMedicationType(this.state.drugStatus.value, [...this.state.selectedMedicationPlans.value]) }
+  }
+
+  /** "下一步": one change at a time; the page gives way to what the change unlocked. */
+  async next(): Promise<void> {
+    if (this.pending || !this.checkPageDrugPlan()) return
+    this.pending = true
+    void Loading.show('加载中...')
+    let result: ScanSwitchMedicationSchemeDTO | null
+    try {
+      result = await UserService.to.changeMedicationRegimen(this.body())
+    } catch (err) {
+      Log.e(`_changeMedicationRegimen error: ${err}`)
+      await Loading.dismiss()
+      void Loading.toastError(err instanceof Error && err.message ? err.message : '请求失败')
+      return
+    } finally {
+      this.pending = false
+    }
+    await Loading.dismiss()
+    if (!result) return void Loading.toastError('请求失败')
+    if (!this.isClosed) void AppRouter.replace(UNLOCKED_ROUTE, { arguments: result })
+  }
+}

@@ -1,0 +1,219 @@
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import type { Db } from '../db.js'
+import { route } from '../route.js'
+import { bool, int, num, obj, text } from '../schema.js'
+import { accountOf, ensureUserTables } from './user_account.js'
+import { boxOf } from './scan_box.js'
+import { markTipSeen } from './user_tasks.js'
+import { addNotice, markConfirmed, noticeOf, type NoticeRow } from '../medicine_change_data.js'
+
+/**
+ * The health profile's registration after a box scan, the medication
+ * regimen change and the drug-change confirmation. Seeded: a new user with
+ * an empty profile, a daily-tablet user with a full one, and users with a
+ * Zelvaro and a Tobrina notice (the popup user 13405 has a Quelda one).
+ */
+export const PROFILE_USERS = [
+  { id: 13430, nickName: '建档新用户', clientType: 1, theme: 'Lumera', profile: {} },
+  {
+    id: 13431,
+    nickName: '每日片档案',
+    clientType: 4,
+    theme: 'Tobrina',
+    profile: { birth: '1980-06-15', firstSickTime: '2015-03-01', gender: 1, hasAgreeChildInfoProtection: false, height: 170.0, treatType: 2, tobrinaDisease: 3, weight: 62.5 },
+  },
+  { id: 13420, nickName: '变更周注射', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
+  { id: 13421, nickName: '变更每日片', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
+].map((u) => ({ ...u, name: `138001${u.id}`, token: `profile-token-${u.id}` }))
+
+const NOTICE_DAY = Date.parse('2026-12-20T10:00:00+08:00')
+
+function seed(db: Db): void {
+  ensureUserTables(db)
+  const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days) VALUES (?, ?, ?, ?, ?, ?, ?, 200, 1, 20, 10)')
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const insertAccount = db.prepare('INSERT OR IGNORE INTO user_accounts (user_id, health_info) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of PROFILE_USERS) {
+      if (insertUser.run(u.id, u.name, u.nickName, u.name, u.clientType, u.theme, JSON.stringify([u.theme])).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      insertAccount.run(u.id, JSON.stringify(u.profile))
+      // The level notice would cover the pages these users walk.
+      markTipSeen(db, u.id, 'memberUpdateTip')
+    }
+    addNotice(db, { id: 9001, userId: 13405, medicineName: 'Quelda', product: 'Quelda 周制剂', createdAt: NOTICE_DAY, answer: 'record' })
+    addNotice(db, { id: 9002, userId: 13420, medicineName: 'Zelvaro', product: 'Zelvaro 司美格鲁肽注射液', createdAt: NOTICE_DAY, answer: 'complete' })
+    addNotice(db, { id: 9003, userId: 13421, medicineName: 'Tobrina', product: 'Cadrix 口服片', createdAt: NOTICE_DAY, answer: 'switch' })
+  })()
+}
+
+const dateText = text(19, { pattern: '^$|^\\d{4}-\\d{2}-\\d{2}( \\d{2}:\\d{2}(:\\d{2})?)?$' })
+const planText = text(64, { pattern: '^$|^\\d{1,2}(,\\d{1,2})*$' })
+const duration = int(-1, 99)
+
+/** The profile answers both the register and the change confirmation may carry. */
+const ANSWERS = {
+  height: num(0, 300),
+  weight: num(0, 500),
+  zelvaroTreatmentTime: duration,
+  diabetesOnset: dateText,
+  medicationPlan: planText,
+  isFirstUseInsulin: duration,
+  melgarSpecialRegionUserTreatmentTimeV2: duration,
+  melgarSpecialRegionBeforeMedicinePlanV2: planText,
+  melgarSpecialRegionNowMedicinePlanV2: planText,
+  queldaPlan: int(0, 7),
+  queldaSpecialRegionUserTreatmentTime: duration,
+  tobrinaDisease: int(0, 63),
+}
+
+const REGISTER = obj(
+  {
+    age: int(1, 160),
+    birth: text(10, { pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
+    gender: int(0, 1),
+    barCode: text(64),
+    channel: text(32),
+    subChannel: text(32),
+    medicationType: int(0, 99),
+    isMelgarSpecialRegionUser: int(1, 2),
+    ...ANSWERS,
+  },
+  ['age', 'birth', 'gender', 'barCode', 'medicationType'],
+)
+
+type Answers = Partial<Record<keyof typeof ANSWERS, number | string>> & { changed?: boolean }
+
+/** Writes the answers into the stored profile, keeping every other key. */
+function storeAnswers(db: Db, userId: number, a: Answers & { birth?: string; gender?: number }): void {
+  const info = JSON.parse(accountOf(db, userId).health_info || '{}') as Record<string, unknown>
+  if (a.birth !== undefined) info.birth = a.birth
+  if (a.gender !== undefined) info.gender = a.gender
+  if (typeof a.height === 'number' && a.height > 0) info.height = a.height
+  if (typeof a.weight === 'number' && a.weight > 0) info.weight = a.weight
+  if (typeof a.diabetesOnset === 'string' && a.diabetesOnset !== '') info.firstSickTime = a.diabetesOnset
+  const treat = a.zelvaroTreatmentTime ?? a.isFirstUseInsulin ?? a.melgarSpecialRegionUserTreatmentTimeV2 ?? a.queldaSpecialRegionUserTreatmentTime
+  if (typeof treat === 'number') info.treatType = treat
+  if (typeof a.medicationPlan === 'string' && a.medicationPlan !== '') info.medicationPlan = a.medicationPlan
+  if (typeof a.tobrinaDisease === 'number') info.tobrinaDisease = a.tobrinaDisease
+  db.prepare('UPDATE user_accounts SET health_info = ? WHERE user_id = ?').run(JSON.stringify(info), userId)
+}
+
+interface UserRow {
+  theme: string
+  used_drugs: string
+}
+
+function useDrug(db: Db, userId: number, drug: string, makeCurrent: boolean): string[] {
+  const row = db.prepare('SELECT theme, used_drugs FROM users WHERE id = ?').get(userId) as UserRow
+  let drugs: string[] = []
+  try {
+    drugs = (JSON.parse(row.used_drugs) as unknown[]).map(String)
+  } catch {
+    drugs = []
+  }
+  if (!drugs.includes(drug)) drugs.push(drug)
+  db.prepare('UPDATE users SET used_drugs = ?, theme = ? WHERE id = ?').run(JSON.stringify(drugs), makeCurrent ? drug : row.theme, userId)
+  return drugs
+}
+
+/** What a change unlocks: a course, and for the record kind two camps. */
+function unlocked(camps: boolean) {
+  return {
+    courseRecord: { fatherCourseId: 30, id: 301, picture: 'images\\course-cover.png', summary: '新药上手', title: '<p>认识您的<b>新用药</b></p>' },
+    trainRecord: camps
+      ? [
+          { learnCount: 1280, trainId: 88, type: 1, rewardValue: 10, remark: '', trainDesc: '', trainImage: 'images/course-cover.png', trainName: '7天精华', medicationTitle: '新用药七日营' },
+          { learnCount: 0, trainId: 89, type: 2, rewardValue: 20, remark: '', trainDesc: '', trainImage: 'images/course-cover.png', trainName: '8周进阶', medicationTitle: '新用药进阶营' },
+        ]
+      : [],
+  }
+}
+
+/** The profile values the server holds, as the completion record carries them. */
+function completion(db: Db, userId: number, n: NoticeRow) {
+  const info = JSON.parse(accountOf(db, userId).health_info || '{}') as Record<string, unknown>
+  const number = (v: unknown) => (typeof v === 'number' ? v : 0)
+  const flag = (name: string) => n.medicine_name === name
+  return {
+    pelora: false,
+    zelvaro: flag('Zelvaro'),
+    melgar: flag('Melgar'),
+    cadrix: flag('Tobrina'),
+    quelda: flag('Quelda'),
+    status: true,
+    userInfo: { diabetesOnset: 0, height: number(info.height), isFirstUseInsulin: 0, medicationPlan: '', melgarSpecialRegionBeforeMedicinePlan: 0, melgarSpecialRegionUserTreatmentTime: 0, weight: number(info.weight) },
+  }
+}
+
+const healthProfile: RouteFile = (ctx) => {
+  const { db } = ctx
+  seed(db)
+
+  route<Record<string, unknown> & { barCode: string; medicationType: number; birth: string; gender: number }>(ctx, {
+    method: 'POST',
+    url: '/api/app/user/register',
+    body: REGISTER,
+    handler: ({ user, body }) => {
+      const box = boxOf(body.barCode)
+      storeAnswers(db, user.id, body)
+      // A code of no known drug registers the profile but gives the user no drug.
+      if (!box || box.kind.brand === '') return ok({ boxType: null, medicationType: body.medicationType, usedDrugs: [], lastUsedMedicine: '' })
+      const drugs = useDrug(db, user.id, box.kind.brand, true)
+      db.prepare('UPDATE user_accounts SET box_type = ?, medication_type = ? WHERE user_id = ?').run(box.kind.category, body.medicationType, user.id)
+      return ok({ boxType: box.kind.category, medicationType: body.medicationType, usedDrugs: drugs, lastUsedMedicine: box.kind.brand })
+    },
+  })
+
+  route<{ barCode: string; medicationType: number }>(ctx, {
+    method: 'POST',
+    url: '/prod-api/adherenceUserInfo/changeMedicationRegimen',
+    body: obj({ barCode: text(64), medicationType: int(0, 99) }, ['barCode', 'medicationType']),
+    handler: ({ user, body }) => {
+      const box = boxOf(body.barCode)
+      if (!box || box.kind.brand === '') return fail('E400', '药盒不存在')
+      db.prepare('UPDATE user_accounts SET medication_type = ? WHERE user_id = ?').run(body.medicationType, user.id)
+      const day = new Date(ctx.clock.now() + 8 * 3_600_000)
+      const next = new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth() + 1, 1)).toISOString().slice(0, 10)
+      return ok({
+        barcode: body.barCode,
+        changeStatus: 1,
+        medicationSchedule: body.medicationType,
+        medicineBoxActivateInAdvance: 0,
+        medicineBoxStatus: 0,
+        medicineBoxType: box.kind.category,
+        moreMaxThanOnline: 0,
+        moreThanOnline: 0,
+        nextScanDate: next,
+        templateNewUserTaskCycleCourse: { adherenceTemplateNewUserTaskCycleId: 5, articleId: 501, courseName: `${box.kind.product.replaceAll('®', '')}用药入门`, id: 41, sort: 1, videoId: 0 },
+      })
+    },
+  })
+
+  route<Answers & { changed: boolean }, Record<string, never>, { changeId: number }>(ctx, {
+    method: 'POST',
+    url: '/api/app/user/notification/medicine/changed/:changeId',
+    body: obj({ changed: bool(), ...ANSWERS }, ['changed']),
+    params: obj({ changeId: int(1, Number.MAX_SAFE_INTEGER) }, ['changeId']),
+    // Checked below: a notice of another user is as unknown as one that does not exist.
+    sharedIds: ['changeId'],
+    handler: ({ user, body, params }) => {
+      const n = noticeOf(db, user.id, params.changeId)
+      if (!n || n.confirmed) return fail('E404', '通知不存在')
+      if (!body.changed) {
+        markConfirmed(db, n.id)
+        return ok({ status: false, completeResult: { ...completion(db, user.id, n), status: true }, record: null })
+      }
+      const answered = Object.keys(ANSWERS).some((k) => k in body)
+      if (n.answer === 'complete' && !answered) return ok({ status: false, completeResult: completion(db, user.id, n), record: null })
+      storeAnswers(db, user.id, body)
+      // Only an answer that leads to the drug's edition adds the drug: the app switches to it next.
+      if (n.answer === 'switch') useDrug(db, user.id, n.medicine_name, false)
+      markConfirmed(db, n.id)
+      return ok({ status: true, completeResult: null, record: n.answer === 'switch' ? null : unlocked(n.answer === 'record') })
+    },
+  })
+}
+
+export default healthProfile

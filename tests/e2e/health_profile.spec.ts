@@ -1,0 +1,148 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signIn, toasts } from './signed_in'
+
+const user = (id: number, clientType = 1, theme = 'Lumera') => ({ userid: id, token: `profile-token-${id}`, name: `138001${id}`, nickName: '糖友', clientType, theme })
+const code = (kind: string, tail: number) => `${kind}000${String(tail).padStart(15, '0')}`
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const history = (page: Page) => page.evaluate(() => [...window.__app!.router.history])
+
+/** The JSON bodies posted to a path from now on. */
+function posts(page: Page, path: string): () => unknown[] {
+  const seen: unknown[] = []
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === path) seen.push(r.postDataJSON())
+  })
+  return () => seen
+}
+
+/** How many GETs of a path went out from now on. */
+function requests(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (r: Request) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === path) n += 1
+  })
+  return () => n
+}
+
+async function scan(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate((t) => window.__app!.scanner.emit(t), text)).toBe(true)
+}
+
+const field = (page: Page, id: string) => page.getByTestId(id).locator('input')
+/** Types into a number field and closes the number keyboard with its done key. */
+async function type(page: Page, id: string, text: string): Promise<void> {
+  await field(page, id).click()
+  await field(page, id).fill(text)
+  await page.getByTestId('number-keyboard').locator('.van-key--blue').tap()
+  await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
+}
+const next = (page: Page) => page.getByTestId('guide-next')
+
+test.describe('health profile', () => {
+  test('a scanned box opens the questionnaire; a minor agrees to the statement; the register body goes out whole and the app goes home', async ({ page }) => {
+    await signIn(page, user(13430))
+    const registered = posts(page, '/api/app/user/register')
+    await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+    await page.evaluate(() => void window.__app!.router.push('/scanning'))
+    const box = code('20', 11)
+    await scan(page, box)
+    await expect(page.getByTestId('page-personal-guide')).toBeVisible()
+    await expect(page.getByTestId('guide-page-title')).toHaveText('仅需3步，开启“Velmoor之旅”')
+    await expect(page.getByTestId('guide-progress')).toHaveText('1/3')
+    // The empty stored profile chooses no gender.
+    await expect(page.getByTestId('gender-0')).toHaveAttribute('aria-pressed', 'false')
+    await next(page).click()
+    await expect.poll(() => toasts(page)).toContain('请选择您的性别')
+    await page.getByTestId('gender-1').click()
+    await type(page, 'field-age', '12')
+    await next(page).click()
+    const dialog = page.getByTestId('child-protection-dialog')
+    await expect(dialog).toBeVisible()
+    await dialog.getByText('同意并继续').click()
+    await expect.poll(() => toasts(page)).toContain('请查看并确认《儿童个人信息保护声明》')
+    await dialog.getByTestId('child-protection-tick').click()
+    await dialog.getByText('我不同意').click()
+    await expect(dialog).toHaveCount(0)
+    await expect(page.getByTestId('guide-step-0')).toBeVisible()
+    // Each opening starts unticked.
+    await next(page).click()
+    await expect(page.getByTestId('child-protection-tick')).toHaveAttribute('aria-checked', 'false')
+    await page.getByTestId('child-protection-tick').click()
+    await page.getByText('同意并继续').click()
+    await expect(page.getByTestId('guide-step-1')).toBeVisible()
+    await type(page, 'field-weight', '48')
+    await type(page, 'field-height', '152')
+    await next(page).click()
+    await expect(page.getByTestId('guide-step-7')).toBeVisible()
+    await expect(next(page)).toHaveText('完成')
+    await page.getByTestId('duration-3').click()
+    await next(page).click()
+    await expect.poll(() => route(page)).toBe('/home')
+    expect(registered()).toEqual([
+      { age: 12, birth: '2014-12-21', gender: 1, barCode: box, channel: '', subChannel: '', height: 152, weight: 48, medicationType: 2, zelvaroTreatmentTime: 3 },
+    ])
+    expect(Object.keys(registered()[0] as object)).toEqual(['age', 'birth', 'gender', 'barCode', 'channel', 'subChannel', 'height', 'weight', 'medicationType', 'zelvaroTreatmentTime'])
+    await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.theme)).toBe('Zelvaro')
+  })
+
+  test('a confirmed Zelvaro change asks its one step, then shows what it unlocked; "确定" goes to the root', async ({ page }) => {
+    const confirmed = posts(page, '/api/app/user/notification/medicine/changed/9002')
+    await signIn(page, user(13420))
+    await expect(page.getByText('您12月20日扫描了药品「Zelvaro® 司美格鲁肽注射液」')).toBeVisible({ timeout: 20_000 })
+    await page.getByText('去变更').click()
+    await expect(page.getByTestId('page-personal-guide')).toBeVisible()
+    await expect(page.getByText('补充信息')).toBeVisible()
+    await expect(page.getByTestId('guide-progress')).toHaveText('1/1')
+    await expect(page.getByTestId('guide-page-title')).toHaveText('')
+    await expect(page.getByTestId('app-bar-back')).toHaveCount(0)
+    await page.getByTestId('duration-4').click()
+    await next(page).click()
+    await expect(page.getByTestId('page-medicine-plan-confirm')).toBeVisible()
+    await expect(page.getByText('Pelora为您解锁了新的学习内容')).toBeVisible()
+    // The change unlocked a course and no camp.
+    await expect(page.getByTestId('unlocked-camp')).toHaveCount(0)
+    await expect(page.getByTestId('unlocked-course')).toContainText('认识您的新用药')
+    expect(confirmed()).toEqual([{ changed: true }, { changed: true, height: 172, weight: 70, zelvaroTreatmentTime: 4 }])
+    expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(true)
+    await page.getByTestId('unlocked-confirm').click()
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+
+  test('a refused change opens nothing, though the answer asks for the profile', async ({ page }) => {
+    const confirmed = posts(page, '/api/app/user/notification/medicine/changed/9003')
+    await signIn(page, user(13421))
+    await expect(page.getByText('您12月20日扫描了药品「Cadrix® 口服片」')).toBeVisible({ timeout: 20_000 })
+    await page.getByText('不需要').click()
+    await expect.poll(() => confirmed()).toEqual([{ changed: false }])
+    await page.waitForTimeout(1000)
+    expect(await history(page)).not.toContain('/user/personal-guide/zelvaro')
+    expect(await route(page)).toBe('/home')
+    expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(false)
+  })
+
+  test('a daily-tablet user edits the age to 10: both dialogs, a one-key body; the list reloads, then the age gate closes the edition', async ({ page }) => {
+    await signIn(page, user(13431, 4, 'Tobrina'))
+    const edits = posts(page, '/api/app/user/modifyHealthInfo')
+    await page.evaluate(() => void window.__app!.router.openPageByString('PERSONAL_INFO'))
+    await expect(page.getByTestId('page-view-personal')).toBeVisible()
+    const value = (type: string) => page.getByTestId(`personal-row-${type}`).getByTestId('personal-value')
+    await expect(value('age')).toHaveText('46 岁')
+    await expect(value('height')).toHaveText('170.0 厘米')
+    await expect(value('tobrinaDisease')).toHaveText('高血压/高血脂')
+    await page.getByTestId('personal-row-age').click()
+    await expect(page.getByTestId('page-edit-personal')).toBeVisible()
+    await expect(field(page, 'field-edit')).toHaveValue('46')
+    await type(page, 'field-edit', '10')
+    const reads = requests(page, '/api/app/user/healthInfo')
+    await page.getByTestId('edit-save').click()
+    await expect(page.getByText('Cadrix®版本尚未对未成年人开放，您将无法正常使用Cadrix®版本。')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect(page.getByText('您是否要确认修改?')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect.poll(() => edits()).toEqual([{ birth: '2016-12-21' }])
+    // The profile is read again; a minor of this edition is then led out of it.
+    await expect.poll(() => reads()).toBeGreaterThanOrEqual(1)
+    await expect.poll(() => route(page)).toBe('/home')
+  })
+})
