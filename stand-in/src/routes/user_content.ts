@@ -11,12 +11,12 @@ import { originOf } from './user_account.js'
 /** Course items the tasks open: 301 an article item, 302 a video item, 303 an item with a video path only. */
 const COURSES: Record<number, Record<string, unknown>> = {
   301: { picture: 'images\\course-cover.png', title: '认识2型糖尿病', summary: '血糖从哪里来', articleId: 7001, id: 301, learningProgress: 0, video: null, sysArticle: { contentHtml: 'PHA+6KGA57OW5LuO5ZOq6YeM5p2lPC9wPg==', videoPath: null, genAudioPath: 'audio\\course-301.mp3' } },
-  302: { picture: 'images\\course-cover.png', title: '胰岛素笔的使用', summary: '三分钟学会', articleId: 7002, id: 302, learningProgress: 0, video: null, sysArticle: { contentHtml: null, videoPath: 'videos\\pen-usage.mp4', genAudioPath: null } },
-  303: { picture: 'images\\course-cover.png', title: '餐后血糖', summary: '视频课程', articleId: null, id: null, learningProgress: 20, video: 'videos\\after-meal.mp4', sysArticle: null },
+  302: { picture: 'images\\course-cover.png', title: '胰岛素笔的使用', summary: '三分钟学会', articleId: 7002, id: 302, learningProgress: 0, video: null, sysArticle: { contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null } },
+  303: { picture: 'images\\course-cover.png', title: '餐后血糖', summary: '视频课程', articleId: null, id: null, learningProgress: 20, video: 'media\\doctor-talk.webm', sysArticle: null },
 }
 const ARTICLES: Record<number, Record<string, unknown>> = {
   501: { imagePath: 'images\\course-cover.png', title: '低血糖的预防', contentHtml: 'PHA+5L2O6KGA57OW55qE6aKE6ZiyPC9wPg==', videoPath: '', genAudioPath: 'audio\\article-501.mp3', audioPath: null, summary: '', origin: '' },
-  502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'videos\\sport.mp4', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
 }
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff])
@@ -55,7 +55,7 @@ const userContent: RouteFile = (ctx) => {
     url: '/api/app/article/videoById',
     query: obj({ videoId: int(1) }, ['videoId']),
     sharedIds: content,
-    handler: () => ok({ videoPath: 'videos\\course-video.mp4', imagePath: 'images\\course-cover.png' }),
+    handler: () => ok({ videoPath: 'media\\course-intro.webm', imagePath: 'images\\course-cover.png' }),
   })
   route<{ courseId: number }>(ctx, {
     method: 'POST',
