@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { midnightOf } from './home_data.js'
+import { givePoints } from './points.js'
 
 /**
  * The daily record tasks: the first record of a kind on a day finishes its
@@ -26,6 +27,6 @@ export function finishDailyTask(db: Db, userId: number, code: TaskCode, now: num
   if (done.changes === 0) return {}
   const { title, score } = TASKS[code]
   return {
-    addTaskResult: { baseScore: score, giveScore: score, giveGrowVal: 5, finishState: 1, scoreRate: 1, memberDayTask: false, title, taskResultRecommendData: { existData: false } },
+    addTaskResult: givePoints(db, userId, { baseScore: score, giveScore: score, giveGrowVal: 5, finishState: 1, scoreRate: 1, memberDayTask: false, title, taskResultRecommendData: { existData: false } }),
   }
 }

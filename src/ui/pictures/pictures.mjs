@@ -345,3 +345,8 @@ Object.assign(HOST_PICTURES, {
     svg(150, 150, `<rect width="150" height="150" rx="16" fill="#FFF6DA"/><path d="M30 100 L38 50 L58 70 L75 40 L92 70 L112 50 L120 100 Z" fill="#F2B200" stroke="#D18F00" stroke-width="3" stroke-linejoin="round"/>
       <rect x="30" y="100" width="90" height="12" rx="4" fill="#D18F00"/><path d="M75 132 V118 M68 124 L75 117 L82 124" stroke="#ED7801" stroke-width="4" fill="none" stroke-linecap="round"/>`),
 })
+
+Object.assign(HOST_PICTURES, {
+  'images/campaign/fendra.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', '学课程 · 兑好礼', 345, 130),
+  'images/campaign/madrel.png': () => campaignHead(BRANDS.harmel_, 'Madrel® 扫药盒', '扫药盒 · 学课程 · 兑好礼', 345, 130),
+})

@@ -4,9 +4,13 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import type { Db } from '../db.js'
-import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
+import { HOME_RATE_BASE, HOME_USERS, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
+import { dueRates } from '../drug_records.js'
+import { dayCalorie } from '../food_records.js'
+import { setUpDrugPlanTables } from './drug_plan.js'
+import { addPoints, expiringPoints } from '../points.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
 function campaignArticle(articleId: number) {
@@ -66,7 +70,7 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
   const rates = db.prepare('SELECT * FROM home_drug_rate WHERE user_id = ? ORDER BY remind_time_value').all(userId) as Rate[]
   const recordOf = db.prepare('SELECT id, record_time FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ? ORDER BY id DESC LIMIT 1')
   const lastDose = db.prepare('SELECT MAX(record_time) AS t FROM home_drug_record WHERE user_id = ? AND rate_id = ?')
-  const drugRateList = rates.map((r) => {
+  const homeRates = rates.map((r) => {
     const record = recordOf.get(userId, r.id, today) as { id: number; record_time: number } | undefined
     const last = (lastDose.get(userId, r.id) as { t: number | null }).t
     return {
@@ -89,6 +93,15 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
       userDrugRecordId: record?.id ?? 0,
     }
   })
+  // A user with drug plans sees on the card the reminder times the medication home lists for today.
+  const hasPlans = db.prepare('SELECT 1 FROM drug_plan WHERE user_id = ? LIMIT 1').get(userId) !== undefined
+  const drugRateList = hasPlans
+    ? dueRates(db, userId, today * 1000).map(({ unit: _unit, ...r }) => {
+        const record = recordOf.get(userId, r.id, today) as { id: number; record_time: number } | undefined
+        const last = (lastDose.get(userId, r.id) as { t: number | null }).t
+        return { ...r, maxUnitValue: Number(r.maxUnitValue.text), remindUnit: Number(r.remindUnit.text), leastDrugTime: last ?? 0, userDrugRecordId: record?.id ?? 0 }
+      })
+    : homeRates
   const bmi = weight ? Math.round((weight.weight / (weight.height / 100) ** 2) * 10) / 10 : 0
   return {
     bloodData: glucose
@@ -105,7 +118,7 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
         }
       : null,
     drugData: drugPart(face, drugRateList, now),
-    foodTotalCalorie: day.food_total_calorie,
+    foodTotalCalorie: dayCalorie(db, userId, now),
     sportStep: day.sport_step,
     existBloodData: !!glucose,
     existPressureData: !!pressure,
@@ -137,6 +150,7 @@ const home: RouteFile = (ctx) => {
   const { db } = ctx
   const { get, post } = userPaths(ctx)
   setUpHomeTables(db)
+  setUpDrugPlanTables(db)
 
   get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id, ctx.clock.now())))
 
@@ -175,6 +189,7 @@ const home: RouteFile = (ctx) => {
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: int() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
     mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId))
+    if (first) addPoints(db, user.id, 20)
     const total = (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number } | undefined)?.integral ?? 0
     return ok({ showTip: first, awardScore: first ? 20 : 0, totalScore: total })
   })
@@ -187,7 +202,7 @@ const home: RouteFile = (ctx) => {
     const year = new Date(Date.now() + 8 * 3_600_000).getUTCFullYear()
     return ok({
       showState,
-      willExpireIntegralValue: 1280,
+      willExpireIntegralValue: expiringPoints(db, user.id),
       willExpireDate: `${year}-12-31`,
       tipMsg: '亲爱的糖友：\n您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}到期清零。\n快去礼品中心兑换心仪好礼吧！',
       imagePath: 'images\\integral-expire-bg.png',
@@ -197,8 +212,14 @@ const home: RouteFile = (ctx) => {
   get('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', none(), (user) => (markSeen(db, user.id, 'expire_popup', 'integralExpirePopup'), ok(null)))
 
   // Version check.
+  // A newer build is offered only to the users seeded to see the update hint; everyone else runs the latest.
+  const updateUsers = new Set<number>(HOME_USERS.filter((u) => u.flags.version_tip !== 0).map((u) => u.id))
   get('/api/app/package/checkAppVersion', none(), (user, req) => {
     const flags = flagsOf(db, user.id)
+    if (!updateUsers.has(user.id)) {
+      const own = String(req.headers['x-app-ver'] ?? '')
+      return ok({ existNewVersion: false, newVersionName: own ? `V${own}` : '', newVersionUrl: '', tipVersionUpdate: false, newVersionDesc: '' })
+    }
     return ok({
       existNewVersion: true,
       newVersionName: 'V2.6.0',
