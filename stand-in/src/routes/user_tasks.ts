@@ -118,6 +118,7 @@ const userTasks: RouteFile = (ctx) => {
       todayMemberDayTask: false,
     }
   }
+  const memberDays = (id: number) => (db.prepare('SELECT register_days AS d FROM users WHERE id = ?').get(id) as { d: number } | undefined)?.d ?? 0
   const userOf = (id: number) => db.prepare('SELECT integral, growth_level, growth_value FROM users WHERE id = ?').get(id) as { integral: number; growth_level: number; growth_value: number }
   /** Counts one completion; answers the task result (0 points once the period's completions are used up). */
   const finish = (userId: number, def: TaskDef, now: Date) => {
@@ -258,7 +259,8 @@ const userTasks: RouteFile = (ctx) => {
       curLevelId: level.levelId,
       curLevelName: level.levelTitle,
       curLevelRight: level.rightList,
-      showLevelTip: !seen(userId, 'memberUpdateTip'),
+      // "Level kept" follows a year of membership: a user in the first year has had no review yet.
+      showLevelTip: !seen(userId, 'memberUpdateTip') && memberDays(userId) >= 365,
       tipLevelState: 3,
       valueList: [{ text: '保级奖励米粒', num: 50 }],
       isShowMonthAct: 0,
