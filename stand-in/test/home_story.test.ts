@@ -60,7 +60,8 @@ describe('the home card of every seeded user agrees with its detail pages', () =
       differ(id, 'expiring points', expiry.willExpireIntegralValue, points.willExpireIntegralValue)
     }
     expect(faults).toEqual([])
-  })
+    // It walks every seeded user through nine paths.
+  }, 120_000)
 
   it('puts a reward on the balance every page reads', async () => {
     const token = DEMO_USER.token
