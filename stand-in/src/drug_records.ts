@@ -83,3 +83,53 @@ export function insertRecord(db: Db, r: Omit<DoseRecord, 'id' | 'day'>): number 
       .run({ ...r, day: dayOf(r.record_time) }).lastInsertRowid,
   )
 }
+
+type DuePlan = { id: number; drug_id: number; frequency_type: number; frequency_value: number; frequency_space_day: number; device_bind_id: number; created: number }
+type DueRate = { id: number; remind_time_value: number; remind_unit: string; remind_unit_calculate: string }
+
+/** Whether a plan is due on the day starting at `day` (local midnight, ms): weekday bits from Monday, or every N days from its first day. */
+function isDue(p: DuePlan, day: number): boolean {
+  if (p.frequency_type === 1) return true
+  if (p.frequency_type === 3) {
+    const days = Math.round((day - midnightOf(p.created * 1000)) / (DAY_S * 1000))
+    return days >= 0 && days % Math.max(1, p.frequency_space_day) === 0
+  }
+  const weekday = (new Date(day + 8 * 3_600_000).getUTCDay() + 6) % 7
+  return (p.frequency_value & (1 << weekday)) > 0
+}
+
+/**
+ * The drug-plan reminder times due on the day starting at `day` (local
+ * midnight, ms), earliest first, each with whether its dose is recorded: what
+ * the medication home lists and the home card shows.
+ */
+export function dueRates(db: Db, userId: number, day: number) {
+  const done = finishedRates(db, userId, day / 1000)
+  const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(userId) as DuePlan[]
+  const items = plans
+    .filter((p) => isDue(p, day))
+    .flatMap((p) => {
+      const drug = drugById(p.drug_id)
+      if (!drug) return []
+      const rates = db.prepare('SELECT * FROM drug_plan_rate WHERE plan_id = ? ORDER BY remind_time_value, id').all(p.id) as DueRate[]
+      return rates.map((r) => ({
+        category: drug.category,
+        deleted: 0,
+        deviceBindId: p.device_bind_id,
+        drugDesc: drug.drugDesc,
+        drugId: drug.id,
+        drugImage: drug.drugImage,
+        drugName: drug.drugName,
+        id: r.id,
+        isFinish: done.has(r.id) ? 1 : 0,
+        maxUnitValue: new JsonNumber(drug.maxUnitValue),
+        planId: p.id,
+        remindTimeValue: r.remind_time_value,
+        remindUnit: new JsonNumber(r.remind_unit),
+        remindUnitCalculate: r.remind_unit_calculate,
+        type: drug.type,
+        unit: drug.unit.map((u) => ({ step: new JsonNumber(u.step), unit: u.unit })),
+      }))
+    })
+  return items.sort((a, b) => a.remindTimeValue - b.remindTimeValue)
+}

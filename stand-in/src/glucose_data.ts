@@ -96,11 +96,11 @@ export interface GlucoseRow {
   did: string
 }
 
-/** The demo user's three meters, as the simulated phone reports them. */
+/** The demo user's three meters, bound under the names the device list gives their kinds. */
 export const DEMO_METERS = [
-  { deviceType: 5, deviceSn: 'C8:FD:19:4A:22:10', deviceName: '三诺血糖仪 GA-3' },
-  { deviceType: 6, deviceSn: 'C8:FD:19:4A:22:11', deviceName: '三诺血糖仪 安稳+' },
-  { deviceType: 7, deviceSn: 'E4:15:F6:01:9B:3C', deviceName: 'OneTouch 7315' },
+  { deviceType: 5, deviceSn: 'C8:FD:19:4A:22:10', deviceName: '三诺安稳+Air血糖仪' },
+  { deviceType: 6, deviceSn: 'C8:FD:19:4A:22:11', deviceName: '三诺智惠血糖仪' },
+  { deviceType: 7, deviceSn: 'E4:15:F6:01:9B:3C', deviceName: '稳悦智佳血糖仪' },
 ]
 
 /** A slot's seeded time of day (minutes) and value range (mmol/L). */

@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { midnightOf } from './home_data.js'
+import { givePoints } from './points.js'
 
 /**
  * The daily record tasks: the first record of a kind on a day finishes its
@@ -30,6 +31,6 @@ export function finishDailyTask(db: Db, userId: number, code: TaskCode, now: num
   // The points go to the balance the user's pages report.
   db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(score, userId)
   return {
-    addTaskResult: { baseScore: score, giveScore: score, giveGrowVal: 5, finishState: 1, scoreRate: 1, memberDayTask: false, title, taskResultRecommendData: { existData: false } },
+    addTaskResult: givePoints(db, userId, { baseScore: score, giveScore: score, giveGrowVal: 5, finishState: 1, scoreRate: 1, memberDayTask: false, title, taskResultRecommendData: { existData: false } }),
   }
 }

@@ -33,13 +33,15 @@ describe('home paths of the stand-in', () => {
       saccharificationData: { dataValue: 6.8, status: 2 },
       weightHeightData: { height: 172, weight: 68.5, bmi: 23.2 },
       sportStep: 4216,
-      foodTotalCalorie: 1350.5,
+      // Today's meals of the food diary.
+      foodTotalCalorie: 690,
       existBloodData: true,
       existPressureData: true,
       existsaccharificationData: true,
     })
-    const drug = card.drugData as { drugRateList: { remindTimeValue: number; isFinish: number }[]; existBindInkorSix: boolean }
-    expect(drug.drugRateList.map((r) => r.remindTimeValue)).toEqual([480, 1140, 1290])
+    const drug = card.drugData as { drugRateList: { remindTimeValue: number; isFinish: number; drugName: string }[]; existBindInkorSix: boolean }
+    // The demo user's drug plan: the insulin at 07:30, as the medication home lists it.
+    expect(drug.drugRateList.map((r) => [r.drugName, r.remindTimeValue])).toEqual([['Lumera 门冬胰岛素注射液', 450]])
     expect(drug.drugRateList.every((r) => r.isFinish === 0)).toBe(true)
     expect(drug.existBindInkorSix).toBe(true)
   })
@@ -73,7 +75,7 @@ describe('home paths of the stand-in', () => {
   it('records and deletes a dose of today; a dose is recorded once per day', async () => {
     const card = await data(get('/api/app/home/getHomeCardInfo'))
     const rate = (card.drugData as { drugRateList: { id: number }[] }).drugRateList[0]!
-    const todayTime = midnightOf(Date.now()) / 1000
+    const todayTime = midnightOf(now()) / 1000
     const first = (await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime })).json()
     expect(first).toMatchObject({ status: 0, data: { addTaskResult: { giveScore: 10, title: '按时用药' } } })
     expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime })).json()).toMatchObject({ status: 1, message: '该时段已记录用药' })
@@ -106,7 +108,8 @@ describe('home paths of the stand-in', () => {
       expect(await data(get('/api/app/package/checkAppVersion', POPUP_USER.token))).toMatchObject({ existNewVersion: true, tipVersionUpdate: true, newVersionName: 'V2.6.0' })
       expect((await post('/api/app/package/updateAppVersionTip', undefined, POPUP_USER.token)).json().status).toBe(0)
     }
-    expect(await data(get('/api/app/package/checkAppVersion'))).toMatchObject({ existNewVersion: true, tipVersionUpdate: false })
+    // The demo user runs the latest build: the check answers the app's own version.
+    expect(await data(app.inject({ method: 'GET', url: '/api/app/package/checkAppVersion', headers: { ...as(DEMO_USER.token), 'x-app-ver': '1.4.0' } }))).toMatchObject({ existNewVersion: false, newVersionName: 'V1.4.0', tipVersionUpdate: false })
   })
 
   it('answers the points-expiry popup and takes its update as a GET', async () => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, FIXED_NOW } from './fixtures'
+import { test, expect, openApp, drag, FIXED_NOW } from './fixtures'
 
 const user = (id: number) => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
 const auth = (token: string) => ({ authorization: `Bearer ${token}` })
@@ -164,6 +164,18 @@ test.describe('the reminder page', () => {
     await expect(half.getByTestId('after-meal-time')).toBeVisible()
     await page.clock.fastForward('31:00')
     await expect(half.getByTestId('after-meal-time')).toHaveCount(0)
+  })
+
+  test('a finger swipe across the tab views moves to the next tab and back', async ({ page }) => {
+    await signIn(page, user(10045))
+    await openReminderPage(page)
+    const tab = (name: string) => page.getByRole('tab', { name })
+    await expect(tab('餐后血糖')).toHaveAttribute('aria-selected', 'true')
+    await drag(page, { x: 320, y: 500 }, { x: 40, y: 500 })
+    await expect(tab('日常血糖')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('plan-cell-0-1')).toBeInViewport()
+    await drag(page, { x: 40, y: 500 }, { x: 320, y: 500 })
+    await expect(tab('餐后血糖')).toHaveAttribute('aria-selected', 'true')
   })
 
   test('ticking a plan cell shows the save bar; leaving asks, "取消" leaves unsaved, "确定" saves and schedules', async ({ page }) => {

@@ -191,3 +191,11 @@ test('a type granted later: the tip after the link names it, and switching it on
   const bind = (await api(page, user(13105).token, '/api/app/healthPlatform/bindData', {})).data as { bindData: Array<{ authData: Array<{ type: string; state: number }> }> }
   expect(bind.bindData[0]!.authData.filter((a) => a.state === 1).map((a) => a.type)).toEqual(['glucose', 'pressure', 'step'])
 })
+
+test('the import page without readings says so and offers nothing to confirm', async ({ page }) => {
+  await signIn(page, user(13106))
+  await page.evaluate(() => void window.__app!.router.push('/glucose/sync-data', { arguments: { glucoseData: [] } }))
+  const sync = page.getByTestId('page-glucose-sync-data')
+  await expect(sync.getByTestId('sync-empty')).toHaveText('暂无需要同步的血糖数据')
+  await expect(sync.getByTestId('sync-confirm')).toBeDisabled()
+})

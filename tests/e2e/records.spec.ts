@@ -161,6 +161,9 @@ test.describe('glucose entry', () => {
     await page.getByTestId('glucose-slot-0').click()
     await page.getByTestId('glucose-target').click()
     await expect(page.getByTestId('page-glucose-target')).toBeVisible()
+    // The sensor target is fixed: shown, with its source, never offered for change.
+    await expect(page.getByTestId('target-tir')).toContainText('您的动态血糖TIR目标3.9～10.0mmol/L')
+    await expect(page.getByTestId('target-tir')).toContainText('2025.1(17):48.')
     const fasting = page.getByTestId('target-row-空腹')
     await expect(fasting).toContainText('4.4～7.0')
 

@@ -115,6 +115,22 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe773: s('<path d="M7 18a4 4 0 01-.5-8A6 6 0 0118 9a4.5 4.5 0 01-1 9z"/>'),
   0xe774: s('<path d="M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1"/>'),
   0xe776: s('<path d="M7 7l10 10-5 4V3l5 4L7 17"/>'),
+  // Task glyphs: a reading, a course, an article, a meal, a walk, the profile, a report and the rest.
+  0xe70f: drop + s('<path d="M12 11v6M9 14h6"/>'),
+  0xe755: s('<rect x="3" y="5" width="18" height="13" rx="2"/><path d="M8 21h8"/>') + f('<path d="M10 8.5l5 3-5 3z"/>'),
+  0xe6db: s('<path d="M6 3h9l4 4v14H6zM15 3v4h4M9 11h7M9 15h7"/>'),
+  0xe758: bowl,
+  0xe753: s('<circle cx="14" cy="4.5" r="2"/><path d="M10 21l2-6-3-3 2-5 4 3 3 1M12 15l3 2v4M9 12l-3 2"/>'),
+  0xe757: s('<circle cx="12" cy="8" r="4"/><path d="M4 21a8 7 0 0116 0"/>'),
+  0xe754: s('<path d="M4 20V10M10 20V4M16 20v-7M3 20h18"/>'),
+  0xe756: s('<rect x="3" y="9" width="18" height="12" rx="1.5"/><path d="M3 13h18M12 9v12M12 9C9 4 5 6 8 9M12 9c3-5 7-3 4 0"/>'),
+  0xe768: s('<path d="M4 5h16v11H9l-5 4z"/><path d="M8 10h8"/>'),
+  0xe76a: s('<circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="5.5" r="2.5"/><circle cx="18" cy="18.5" r="2.5"/><path d="M8.2 10.8l7.6-4M8.2 13.2l7.6 4"/>'),
+  0xe713: s('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/><path d="M12 10v5M9.5 12.5h5"/>'),
+  0xe6ec: s('<path d="M12 3l2.7 5.6 6.1.8-4.5 4.2 1.1 6-5.4-3-5.4 3 1.1-6-4.5-4.2 6.1-.8z"/>'),
+  0xe76b: s('<path d="M4 4h16v16H4zM8 9h8M8 13h8M8 17h5"/>'),
+  0xe769: s('<path d="M4 5a2 2 0 012-2h13v16H6a2 2 0 00-2 2zM4 21V5M8 7h7"/>'),
+  0xe766: s('<path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z"/>'),
 }
 
 /** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */

@@ -152,3 +152,203 @@ for (const [prefix, palette] of Object.entries(BRANDS)) {
   PICTURES[`home/${prefix}scan_banner_text.png`] = () => scanText(palette, '扫药盒 赚米粒')
   PICTURES[`home/${prefix}scan_banner_text_activity.png`] = () => scanText(palette, '扫药盒活动进行中')
 }
+
+// ——— Devices: meters, a sensor, pens and the health apps, on a light tile ———
+
+/** A hand-held glucose meter: body, screen with a reading, a strip in its port and two keys. */
+function meter({ body, screen = '#E8F3EC', trim = '#fff', strip = true, round = false, w = 200, h = 200 }) {
+  const x = w / 2
+  return svg(w, h, `<rect width="${w}" height="${h}" rx="16" fill="#F5F7FA"/>
+    <ellipse cx="${x}" cy="${h * 0.88}" rx="${w * 0.26}" ry="${h * 0.03}" fill="#000" fill-opacity="0.07"/>
+    ${strip ? `<rect x="${x - 9}" y="${h * 0.06}" width="18" height="${h * 0.16}" rx="2" fill="#FFF6DA" stroke="#E2C46A" stroke-width="1.5"/><rect x="${x - 5}" y="${h * 0.08}" width="10" height="6" rx="1" fill="#E6553F"/>` : ''}
+    <rect x="${x - w * 0.2}" y="${h * 0.18}" width="${w * 0.4}" height="${h * 0.68}" rx="${round ? w * 0.2 : 18}" fill="${body}"/>
+    <rect x="${x - w * 0.2}" y="${h * 0.18}" width="${w * 0.4}" height="${h * 0.68}" rx="${round ? w * 0.2 : 18}" fill="url(#shine)"/>
+    <defs><linearGradient id="shine" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff" stop-opacity="0.25"/><stop offset="0.5" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
+    ${round ? `<circle cx="${x}" cy="${h * 0.42}" r="${w * 0.13}" fill="${screen}" stroke="${trim}" stroke-width="2"/>` : `<rect x="${x - w * 0.14}" y="${h * 0.26}" width="${w * 0.28}" height="${h * 0.26}" rx="6" fill="${screen}" stroke="${trim}" stroke-width="2"/>`}
+    <text x="${x}" y="${h * 0.45}" font-size="${w * 0.1}" font-weight="700" fill="#1E1E21" text-anchor="middle" ${FONT}>5.6</text>
+    <circle cx="${x - w * 0.07}" cy="${h * 0.68}" r="${w * 0.04}" fill="${trim}" fill-opacity="0.9"/>
+    <circle cx="${x + w * 0.07}" cy="${h * 0.68}" r="${w * 0.04}" fill="${trim}" fill-opacity="0.9"/>`)
+}
+
+/** A round sensor worn on the arm, with its applicator ring. */
+function sensor(color) {
+  return svg(200, 200, `<rect width="200" height="200" rx="16" fill="#F5F7FA"/>
+    <ellipse cx="100" cy="168" rx="56" ry="7" fill="#000" fill-opacity="0.07"/>
+    <circle cx="100" cy="96" r="62" fill="#fff" stroke="#DDE3EE" stroke-width="4"/>
+    <circle cx="100" cy="96" r="44" fill="${color}"/><circle cx="100" cy="96" r="44" fill="url(#s)"/>
+    <defs><radialGradient id="s" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+    <circle cx="100" cy="96" r="8" fill="#fff"/>`)
+}
+
+/** An insulin pen, drawn large, with a smart cap when `cap` is set. */
+function bigPen(body, cap) {
+  return svg(200, 200, `<rect width="200" height="200" rx="16" fill="#F5F7FA"/>
+    <g transform="rotate(-35 100 100)">
+      <rect x="22" y="88" width="118" height="24" rx="12" fill="${body}"/>
+      <rect x="40" y="93" width="34" height="14" rx="3" fill="#fff" fill-opacity="0.85"/>
+      <rect x="138" y="91" width="26" height="18" rx="4" fill="#AEB6C8"/><rect x="164" y="98" width="16" height="4" rx="2" fill="#7F8BB2"/>
+      ${cap ? `<rect x="8" y="84" width="30" height="32" rx="9" fill="${cap}"/><circle cx="23" cy="100" r="5" fill="#7DE0A4"/>` : '<rect x="14" y="90" width="12" height="20" rx="5" fill="#7F8BB2"/>'}
+    </g>`)
+}
+
+/** A health app tile: a heart on a rounded square. */
+const healthTile = (ground, heart) =>
+  svg(200, 200, `<rect width="200" height="200" rx="16" fill="#F5F7FA"/><rect x="40" y="40" width="120" height="120" rx="28" fill="${ground}" stroke="#E3E7EE" stroke-width="2"/>
+    <g transform="translate(58 58) scale(3)"><path d="${HEART}" fill="${heart}"/></g>`)
+
+/** A meter with the QR label on its back, for the scan guides. */
+const meterBack = (body) =>
+  svg(190, 127, `<rect width="190" height="127" fill="#EEF5FD"/>
+    <rect x="55" y="12" width="80" height="104" rx="16" fill="${body}"/>
+    <rect x="71" y="34" width="48" height="48" rx="4" fill="#fff"/>
+    <g fill="#1E1E21"><rect x="75" y="38" width="12" height="12"/><rect x="103" y="38" width="12" height="12"/><rect x="75" y="66" width="12" height="12"/>
+    <rect x="91" y="42" width="6" height="6"/><rect x="93" y="56" width="8" height="6"/><rect x="105" y="60" width="6" height="10"/><rect x="89" y="70" width="8" height="6"/></g>
+    <path d="M30 20 V10 H40 M150 10 H160 V20 M160 107 V117 H150 M40 117 H30 V107" stroke="#005AD2" stroke-width="3" fill="none" stroke-linecap="round"/>`)
+
+Object.assign(PICTURES, {
+  'user/device_anwen_air.png': () => meter({ body: '#2FA77A', strip: true }),
+  'user/device_cgm.png': () => sensor('#7B5BD6'),
+  'user/device_inkor6.png': () => bigPen('#3B7BE0', '#1E3E7A'),
+  'user/device_life_scan.png': () => meter({ body: '#3562C9', screen: '#EAF0FF' }),
+  'user/device_q1.png': () => meter({ body: '#5C6BD8' }),
+  'user/device_q2.png': () => meter({ body: '#4C8BD6', round: true }),
+  'user/device_zhi_hui.png': () => meter({ body: '#2B8C99', round: true, strip: false }),
+  'rights/scan_q1.png': () => meterBack('#5C6BD8'),
+  'rights/scan_q2.png': () => meterBack('#4C8BD6'),
+  'home/cadrixhand.png': () => svg(60, 72, HAND),
+})
+
+/** The stand-in server's media pictures, written under stand-in/assets/file/. */
+export const HOST_PICTURES = {
+  'images/device-meter.png': () => meter({ body: '#2FA77A' }),
+  'images/device-cgm.png': () => sensor('#7B5BD6'),
+  'images/device-pen.png': () => bigPen('#3B7BE0', '#1E3E7A'),
+  'images/device-apple.png': () => healthTile('#fff', '#FF3B5C'),
+  'images/device-huawei.png': () => healthTile('#E8342F', '#fff'),
+  'images/device-popup.png': () =>
+    svg(150, 150, `<rect width="150" height="150" rx="14" fill="#EAF3FF"/><g transform="translate(25 22) scale(0.5)">${meter({ body: '#4C8BD6', round: true }).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+      <rect x="92" y="12" width="46" height="22" rx="11" fill="#E6553F"/><text x="115" y="28" font-size="13" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>新品</text>`),
+  'images/device-upgrade-q2.png': () =>
+    svg(150, 150, `<rect width="150" height="150" rx="14" fill="#FFF4E6"/><g transform="translate(25 22) scale(0.5)">${meter({ body: '#4C8BD6', round: true }).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+      <circle cx="120" cy="30" r="16" fill="#ED7801"/><path d="M120 40 V21 M112 28 L120 20 L128 28" stroke="#fff" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'images/device-upgrade-tip.png': () =>
+    svg(150, 150, `<rect width="150" height="150" rx="14" fill="#EAF3FF"/><circle cx="75" cy="70" r="40" fill="#005AD2"/>
+      <path d="M75 92 V50 M58 66 L75 48 L92 66" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/><rect x="45" y="118" width="60" height="8" rx="4" fill="#C0DBFF"/>`),
+}
+
+// ——— Empty states, campaign pages and the brand homes ———
+
+const emptyGround = (body) => grey(160, 160, `<ellipse cx="80" cy="140" rx="56" ry="8" fill="#E8EAF0"/>${body}`)
+/** A gift box; `lid` and `ribbon` colour it. */
+const giftBox = (w, h, box, ribbon, ground = 'none') =>
+  svg(w, h, `<rect width="${w}" height="${h}" rx="${w * 0.08}" fill="${ground}"/>
+    <g transform="translate(${w * 0.15} ${h * 0.18}) scale(${(w * 0.7) / 100} ${(h * 0.7) / 100})">
+      <rect x="8" y="38" width="84" height="58" rx="6" fill="${box}"/><rect x="2" y="24" width="96" height="20" rx="5" fill="${box}"/>
+      <rect x="2" y="24" width="96" height="20" rx="5" fill="#fff" fill-opacity="0.2"/>
+      <rect x="44" y="24" width="12" height="72" fill="${ribbon}"/>
+      <path d="M50 24 C 34 2 18 14 30 24 Z M50 24 C 66 2 82 14 70 24 Z" fill="${ribbon}"/>
+    </g>`)
+const padlock = (open) =>
+  svg(24, 24, `<path d="${open ? 'M7 11 V7.5 a5 5 0 0 1 9.6-2' : 'M7 11 V7.5 a5 5 0 0 1 10 0 V11'}" stroke="${open ? '#F67B1E' : '#A7A7A7'}" stroke-width="2.4" fill="none" stroke-linecap="round"/>
+    <rect x="4" y="10.5" width="16" height="12" rx="3" fill="${open ? '#F67B1E' : '#A7A7A7'}"/><circle cx="12" cy="16.5" r="2" fill="#fff"/>`)
+const campaignHead = (p, title, sub, w = 375, h = 200) =>
+  svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.second}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 50}" cy="40" r="80" fill="#fff" fill-opacity="0.12"/><circle cx="30" cy="${h - 10}" r="50" fill="#fff" fill-opacity="0.08"/>
+    <text x="24" y="${h * 0.45}" font-size="26" font-weight="700" fill="#fff" ${FONT}>${title}</text>
+    <text x="24" y="${h * 0.45 + 30}" font-size="13" fill="#fff" fill-opacity="0.9" ${FONT}>${sub}</text>
+    <g transform="translate(${w - 130} ${h - 118})">${giftBox(100, 100, '#FFD54A', '#E6553F').replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`)
+/** A drug cup (tablets) and a pill for the weekly-tablet brand. */
+const cup = (w, color) =>
+  svg(w, w, `<path d="M${w * 0.22} ${w * 0.3} H${w * 0.78} L${w * 0.7} ${w * 0.88} H${w * 0.3} Z" fill="${color}" fill-opacity="0.85"/>
+    <rect x="${w * 0.18}" y="${w * 0.22}" width="${w * 0.64}" height="${w * 0.1}" rx="${w * 0.04}" fill="${color}"/>
+    <ellipse cx="${w * 0.42}" cy="${w * 0.16}" rx="${w * 0.1}" ry="${w * 0.06}" fill="#fff" stroke="${color}" stroke-width="${w * 0.03}"/>
+    <ellipse cx="${w * 0.6}" cy="${w * 0.14}" rx="${w * 0.08}" ry="${w * 0.05}" fill="#FFC247"/>`)
+const T = BRANDS.tobrina_
+
+Object.assign(PICTURES, {
+  'activity/no-active.png': () =>
+    emptyGround(`<rect x="38" y="40" width="84" height="84" rx="10" fill="#F5F6F9" stroke="#C9CDD8" stroke-width="3"/>
+      <path d="M38 62 H122" stroke="#C9CDD8" stroke-width="3"/><path d="M58 32 V48 M102 32 V48" stroke="#C9CDD8" stroke-width="4" stroke-linecap="round"/>
+      <path d="M66 78 V108 M66 80 H96 L90 88 L96 96 H66" fill="#E3E6ED" stroke="#C9CDD8" stroke-width="3" stroke-linejoin="round"/>`),
+  'alarm_reminder/no_drug_alarm.png': () =>
+    emptyGround(`<circle cx="80" cy="80" r="42" fill="#F5F6F9" stroke="#C9CDD8" stroke-width="3"/>
+      <path d="M80 56 V80 L96 90" stroke="#C9CDD8" stroke-width="4" fill="none" stroke-linecap="round"/>
+      <path d="M44 46 L56 36 M116 46 L104 36" stroke="#C9CDD8" stroke-width="4" stroke-linecap="round"/><path d="M60 120 L54 130 M100 120 L106 130" stroke="#C9CDD8" stroke-width="4" stroke-linecap="round"/>`),
+  'alarm_reminder/xiaosanjiao.png': () => svg(14, 8, `<path d="M0 0 H14 L7 8 Z" fill="#fff"/>`),
+  'activity/scan_box/icon_scan_medicine_lock.png': () => padlock(false),
+  'activity/scan_box/icon_scan_medicine_unlock.png': () => padlock(true),
+  'activity/scan_box/scan_box_act2024_fendra_box_reward.png': () =>
+    svg(86, 86, `<rect x="3" y="3" width="80" height="80" rx="12" fill="#EEF1F5" stroke="#C9CDD8" stroke-width="2"/>${giftBox(86, 86, '#C9CDD8', '#AEB6C8').replace(/^<svg[^>]*>|<\/svg>$/g, '')}`),
+  'activity/scan_box/scan_box_act2024_fendra_box_reward_highlight.png': () =>
+    svg(86, 86, `<rect x="3" y="3" width="80" height="80" rx="12" fill="#E3F4FF" stroke="#0C8DE5" stroke-width="2"/>${giftBox(86, 86, '#0C8DE5', '#C1D82F').replace(/^<svg[^>]*>|<\/svg>$/g, '')}`),
+  'home/medicine_cup_big.png': () => cup(128, T.main),
+  'home/medicine_icon.png': () => cup(128, BRANDS[''].main),
+  'home/medicine_cup.png': () => cup(50, T.main),
+  'home/medicine_cup_bg.png': () => svg(74, 74, `<circle cx="37" cy="37" r="37" fill="${T.light}"/>${cup(74, T.main).replace(/^<svg[^>]*>|<\/svg>$/g, '')}`),
+  'home/medicine_pie.png': () =>
+    svg(72, 72, `<circle cx="36" cy="36" r="30" fill="${T.light}"/><path d="M36 36 L36 6 A30 30 0 0 1 62 51 Z" fill="${T.second}"/><circle cx="36" cy="36" r="14" fill="#fff"/>`),
+  'home/medicine_record_bg.png': () => svg(60, 60, `<path d="M0 0 H60 Q20 20 0 60 Z" fill="${T.light}" fill-opacity="0.7"/>`),
+  'home/reminder_time.png': () =>
+    svg(56, 56, `<circle cx="28" cy="30" r="22" fill="#fff" stroke="${BRANDS.zelvaro_.main}" stroke-width="4"/><path d="M28 18 V30 L36 35" stroke="${BRANDS.zelvaro_.main}" stroke-width="4" fill="none" stroke-linecap="round"/>
+      <path d="M8 12 L16 5 M48 12 L40 5" stroke="${BRANDS.zelvaro_.second}" stroke-width="4" stroke-linecap="round"/>`),
+  'home/quelda_inject.png': () => svg(20, 20, `<g transform="rotate(-45 10 10)"><rect x="2" y="7" width="12" height="6" rx="3" fill="${BRANDS.quelda_.main}"/><rect x="14" y="8" width="3" height="4" fill="#AEB6C8"/><rect x="17" y="9.3" width="3" height="1.4" fill="#7F8BB2"/></g>`),
+  'home/zelvaro_map_show_label.png': () =>
+    svg(34, 34, `<circle cx="17" cy="17" r="16" fill="#fff"/><path d="M17 6 C11 6 8 10 8 14 C8 20 17 28 17 28 C17 28 26 20 26 14 C26 10 23 6 17 6 Z" fill="${BRANDS.zelvaro_.main}"/><circle cx="17" cy="14" r="3.5" fill="#fff"/>`),
+  'home/zelvaro_xiaoshou.png': () => svg(60, 72, HAND),
+  'home/quentahand.png': () => svg(60, 72, HAND),
+  'home/fendrahand.png': () => svg(60, 72, HAND),
+  'home/madrelhand.png': () => svg(60, 72, HAND),
+  'activity/scan_box/image_receive_member_gift_cover.png': () => giftBox(145, 97, '#F67B1E', '#FFD54A', '#FDF2E6'),
+  'activity/scan_box/image_receive_member_gift_cover_4mm.png': () => giftBox(145, 97, '#0C8DE5', '#C1D82F', '#E8F3FA'),
+  'activity/scan_box/scan_box_act2024_harmel_prize.png': () => giftBox(100, 100, BRANDS.harmel_.main, '#FFD54A', '#FBEFF4'),
+  'activity/scan_box/scan_box_act2024_harmel_prize_4mm.png': () => giftBox(100, 100, BRANDS.harmel_.second, '#FFD54A', '#FBEFF4'),
+})
+
+for (const suffix of ['', '_4mm']) {
+  const needle = suffix ? '（4mm针头）' : ''
+  for (const type of ['52', '72']) PICTURES[`activity/scan_box/scan_box_fendra_top_act_${type}${suffix}.png`] = () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', `学课程 · 兑好礼${needle}`)
+  for (const year of ['2024', '2025']) PICTURES[`activity/scan_box/scan_box_act${year}_harmel_bg${suffix}.png`] = () => campaignHead(BRANDS.harmel_, `Madrel® ${year} 扫药盒`, `扫药盒 · 学课程 · 兑好礼${needle}`, 375, 260)
+}
+
+for (const [prefix, p] of Object.entries(BRANDS)) {
+  PICTURES[`user/${prefix}app_bar_logo.png`] = () =>
+    svg(120, 24, `<rect x="0" y="1" width="22" height="22" rx="6" fill="${p.main}"/><path d="M11 5 C8 9 6.5 11.5 6.5 14 a4.5 4.5 0 0 0 9 0 C15.5 11.5 14 9 11 5 Z" fill="#fff"/>
+      <text x="28" y="18" font-size="16" font-weight="700" fill="${p.main}" ${FONT}>Pelora</text>`)
+  PICTURES[`user/${prefix}map_item.png`] = () =>
+    svg(345, 48, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${p.light}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>
+      <rect width="345" height="48" rx="8" fill="url(#g)"/><path d="M200 48 L240 10 L270 30 L300 4 L345 24 V48 Z" fill="${p.second}" fill-opacity="0.12"/>`)
+  PICTURES[`common/${prefix}icon.png`] = () =>
+    svg(118, 118, `<circle cx="59" cy="59" r="40" fill="${p.accent}" fill-opacity="0.16"/><path d="M59 33 L66 50 L84 51 L70 62 L75 80 L59 70 L43 80 L48 62 L34 51 L52 50 Z" fill="${p.accent}"/>`)
+  PICTURES[`home/${prefix}guide_hand.png`] = () => svg(60, 72, HAND)
+}
+
+/** A course cover: a soft ground, a play mark and a few lines of a page. */
+const courseCover = (a, b, mark) =>
+  svg(240, 135, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+    <rect width="240" height="135" fill="url(#g)"/><circle cx="200" cy="20" r="60" fill="#fff" fill-opacity="0.15"/>
+    <rect x="22" y="30" width="96" height="10" rx="5" fill="#fff" fill-opacity="0.9"/><rect x="22" y="50" width="70" height="8" rx="4" fill="#fff" fill-opacity="0.6"/>
+    <g transform="translate(150 56)">${mark}</g>`)
+const PLAY = `<circle cx="24" cy="24" r="24" fill="#fff" fill-opacity="0.9"/><path d="M19 14 L35 24 L19 34 Z" fill="#005AD2"/>`
+
+Object.assign(HOST_PICTURES, {
+  'media/cover_glucose.png': () => courseCover('#3B97DE', '#005AD2', PLAY),
+  'media/cover_plan.png': () => courseCover('#6EB88E', '#187863', `<rect x="0" y="0" width="48" height="52" rx="6" fill="#fff" fill-opacity="0.9"/><path d="M10 16h28M10 28h28M10 40h16" stroke="#187863" stroke-width="4" stroke-linecap="round"/>`),
+  'media/weekly_card.png': () => courseCover('#EDB5B8', '#DA0812', `<g transform="scale(0.5)">${bigPen('#fff', '').replace(/^<svg[^>]*>|<\/svg>$/g, '').replace('fill="#F5F7FA"', 'fill="none"')}</g>`),
+  'media/care_invite.png': () =>
+    svg(300, 360, `<rect width="300" height="360" rx="20" fill="#FFF4E6"/><path d="M0 0 H300 V150 Q150 190 0 150 Z" fill="#ED7801"/>
+      <text x="150" y="80" font-size="26" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>关爱计划</text><text x="150" y="114" font-size="14" fill="#fff" text-anchor="middle" ${FONT}>扫药盒 · 学课程 · 领好礼</text>
+      <g transform="translate(100 180)">${giftBox(100, 100, '#ED7801', '#FFD54A').replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`),
+  'images/drug-metformin.png': () =>
+    svg(150, 76, `<rect width="150" height="76" rx="10" fill="#F5F6F8"/><rect x="30" y="16" width="90" height="44" rx="8" fill="#fff" stroke="#3B97DE" stroke-width="2.5"/>
+      <g fill="#3B97DE"><circle cx="52" cy="38" r="9"/><circle cx="75" cy="38" r="9"/></g><circle cx="98" cy="38" r="9" fill="#C0DBFF"/>`),
+  'images/drug-insulin.png': () => insulinPen(150, 76, '#ED7801'),
+  'images/gift-needles.png': () => giftBox(200, 200, '#187863', '#FFC247', '#EAF6F0'),
+  'images/member-up.png': () =>
+    svg(150, 150, `<rect width="150" height="150" rx="16" fill="#FFF6DA"/><path d="M30 100 L38 50 L58 70 L75 40 L92 70 L112 50 L120 100 Z" fill="#F2B200" stroke="#D18F00" stroke-width="3" stroke-linejoin="round"/>
+      <rect x="30" y="100" width="90" height="12" rx="4" fill="#D18F00"/><path d="M75 132 V118 M68 124 L75 117 L82 124" stroke="#ED7801" stroke-width="4" fill="none" stroke-linecap="round"/>`),
+})
+
+Object.assign(HOST_PICTURES, {
+  'images/campaign/fendra.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', '学课程 · 兑好礼', 345, 130),
+  'images/campaign/madrel.png': () => campaignHead(BRANDS.harmel_, 'Madrel® 扫药盒', '扫药盒 · 学课程 · 兑好礼', 345, 130),
+})

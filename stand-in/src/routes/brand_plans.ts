@@ -8,6 +8,7 @@ import { STATE_SCHEMA, cadrixStagesOf, seedBrandPlanUsers, stateStore, type Cadr
 import { dayText, midnightOf } from '../home_data.js'
 import { stateOf, targetsOf } from '../glucose_data.js'
 import { tobrina2026Entry, tobrinaEntries } from '../campaign_data.js'
+import { givePoints } from '../points.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cadrix_check_in (
@@ -50,7 +51,7 @@ const brandPlans: RouteFile = (ctx) => {
   const firstTime = (userId: number, key: string) => {
     if (store.read(userId, `task:${key}`)) return null
     store.write(userId, `task:${key}`, true)
-    return TASK_RESULT
+    return givePoints(db, userId, TASK_RESULT)
   }
 
   // ---- the daily tablet ----------------------------------------------------

@@ -12,6 +12,7 @@ import { drugById } from '../drug_data.js'
 import { insertRecord } from '../drug_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { PEN, PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
+import { givePoints } from '../points.js'
 
 /**
  * The user's devices: the bound detail of every device type, the bind check,
@@ -236,7 +237,7 @@ const devices: RouteFile = async (ctx) => {
     const owner = penOwner(db, deviceSn)
     if (owner !== undefined) return fail('400', owner === user.id ? '该笔已绑定' : '该笔已被其他用户绑定')
     db.transaction(() => bindPenToPlan(db, user.id, plan.id, deviceSn, nowS()))()
-    return ok({ addTaskResult: BIND_TASK })
+    return ok({ addTaskResult: givePoints(db, user.id, BIND_TASK) })
   })
 
   // Changes the drug of the pen's plan; the doses then belong to the answered plan and drug.
@@ -282,7 +283,7 @@ const devices: RouteFile = async (ctx) => {
     })()
     // The first sync is a task that gives points once.
     const first = db.prepare('INSERT OR IGNORE INTO pen_sync_award (user_id) VALUES (?)').run(user.id).changes > 0
-    return ok(first ? { addTaskResult: SYNC_TASK } : {})
+    return ok(first ? { addTaskResult: givePoints(db, user.id, SYNC_TASK) } : {})
   })
 
   // The pen campaign runs only for the users given a status (the device list's test users).

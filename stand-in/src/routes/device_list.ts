@@ -7,6 +7,7 @@ import { userPaths } from '../route.js'
 import { PEN, bindPenToPlan, setUpPenTables } from '../pens.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { int, none, obj, text } from '../schema.js'
+import { givePoints } from '../points.js'
 
 /**
  * The device list by category, the notices to agree to before binding,
@@ -250,7 +251,7 @@ const deviceListRoutes: RouteFile = (ctx) => {
     // The binding task rewards the first meter only.
     const first = db.prepare('INSERT OR IGNORE INTO device_bind_reward (user_id) VALUES (?)').run(user.id).changes === 1
     const data: Record<string, unknown> = { deviceSn: serial }
-    if (first) data.bindTaskResult = { baseScore: 20, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 20, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '绑定血糖仪', taskResultRecommendData: { existData: false } }
+    if (first) data.bindTaskResult = givePoints(db, user.id, { baseScore: 20, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 20, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '绑定血糖仪', taskResultRecommendData: { existData: false } })
     return ok(data, '绑定成功')
   })
 

@@ -5,9 +5,10 @@ import { route, userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { midnightOf } from '../home_data.js'
-import { dayOf, finishedRates, hasPenDose, recordJson, recordsOfDay, DAY_S } from '../drug_records.js'
+import { dayOf, dueRates, hasPenDose, recordJson, recordsOfDay, DAY_S } from '../drug_records.js'
 import { PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
+import { givePoints } from '../points.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS drug_plan (
@@ -116,18 +117,6 @@ function planJson(db: Db, p: Plan): Record<string, unknown> {
   }
 }
 
-const DAY_MS = 86_400_000
-
-/** Whether a plan is due on the day starting at `day` (local midnight, ms): weekday bits from Monday, or every N days from its first day. */
-function isDue(p: Plan, day: number): boolean {
-  if (p.frequency_type === 1) return true
-  if (p.frequency_type === 3) {
-    const days = Math.round((day - midnightOf(p.created * 1000)) / DAY_MS)
-    return days >= 0 && days % Math.max(1, p.frequency_space_day) === 0
-  }
-  const weekday = (new Date(day + 8 * 3_600_000).getUTCDay() + 6) % 7
-  return (p.frequency_value & (1 << weekday)) > 0
-}
 
 /** Sends an envelope whose numbers keep their written form. */
 function send(reply: FastifyReply, envelope: unknown): FastifyReply {
@@ -226,38 +215,15 @@ const drugPlan: RouteFile = (ctx) => {
   // One day of the medication home: the reminder times due that day (seconds of its local midnight).
   get('/api/app/drug/getTodayDrugRate', obj({ todayTime: int(0, 99_999_999_999) }, ['todayTime']), (user, req, reply) => {
     const day = midnightOf((req.query as { todayTime: number }).todayTime * 1000)
-    const done = finishedRates(db, user.id, day / 1000)
     const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
-    const items = plans.filter((p) => isDue(p, day)).flatMap((p) => {
-      const drug = drugById(p.drug_id)
-      if (!drug) return []
-      const rates = db.prepare('SELECT * FROM drug_plan_rate WHERE plan_id = ? ORDER BY remind_time_value, id').all(p.id) as Rate[]
-      return rates.map((r) => ({
-        category: drug.category,
-        deleted: 0,
-        deviceBindId: p.device_bind_id,
-        drugDesc: drug.drugDesc,
-        drugId: drug.id,
-        drugImage: drug.drugImage,
-        drugName: drug.drugName,
-        id: r.id,
-        isFinish: done.has(r.id) ? 1 : 0,
-        maxUnitValue: new JsonNumber(drug.maxUnitValue),
-        planId: p.id,
-        remindTimeValue: r.remind_time_value,
-        remindUnit: new JsonNumber(r.remind_unit),
-        remindUnitCalculate: r.remind_unit_calculate,
-        type: drug.type,
-        unit: drug.unit.map((u) => ({ step: new JsonNumber(u.step), unit: u.unit })),
-      }))
-    })
+    const items = dueRates(db, user.id, day)
     const awarded = db.prepare('SELECT 1 FROM drug_plan_award WHERE user_id = ?').get(user.id) !== undefined
     return send(
       reply,
       ok({
         bindInkorSixAwardNum: 50,
         createDrugPlanAwardNum: awarded ? 0 : 20,
-        drugRateRecord: items.sort((a, b) => a.remindTimeValue - b.remindTimeValue),
+        drugRateRecord: items,
         userDrugRateRecord: recordsOfDay(db, user.id, day / 1000).map((r) => recordJson(db, r)),
         userFirstEntry: plans.length === 0 && !awarded ? 1 : 0,
         userHasPlan: plans.length > 0 ? 1 : 0,
@@ -330,7 +296,7 @@ const drugPlan: RouteFile = (ctx) => {
       // Setting up the first plan is a task that gives points once.
       const firstPlan = db.prepare('INSERT OR IGNORE INTO drug_plan_award (user_id) VALUES (?)').run(user.id).changes > 0
       const addPlanTaskResult = firstPlan
-        ? { baseScore: 20, failMsg: '', finishState: 1, giveGrowVal: 10, giveScore: 20, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '设置用药计划', taskResultRecommendData: { existData: false } }
+        ? givePoints(db, user.id, { baseScore: 20, failMsg: '', finishState: 1, giveGrowVal: 10, giveScore: 20, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '设置用药计划', taskResultRecommendData: { existData: false } })
         : null
       return send(reply, ok({ id: planId, addPlanTaskResult, addInkorSixTaskResult: null }))
     },

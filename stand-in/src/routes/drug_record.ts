@@ -6,6 +6,7 @@ import type { Db } from '../db.js'
 import { HOME_RATE_BASE, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
 import { drugById } from '../drug_data.js'
 import { DAY_S, dayOf, insertRecord, type DoseRecord } from '../drug_records.js'
+import { givePoints } from '../points.js'
 
 const TASK_RESULT = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '按时用药', taskResultRecommendData: { existData: false } }
 
@@ -82,7 +83,7 @@ const drugRecord: RouteFile = (ctx) => {
       const done = db.prepare('SELECT id FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, todayTime)
       if (done) return fail('E409', '该时段已记录用药')
       db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time) VALUES (?, ?, ?, ?)').run(user.id, rateId, todayTime, nowS())
-      return ok(firstOfDay(user.id, todayTime) ? { addTaskResult: TASK_RESULT } : {})
+      return ok(firstOfDay(user.id, todayTime) ? { addTaskResult: givePoints(db, user.id, TASK_RESULT) } : {})
     }
     const rate = db
       .prepare('SELECT r.*, p.drug_id FROM drug_plan_rate r JOIN drug_plan p ON p.id = r.plan_id WHERE r.id = ? AND p.user_id = ?')
@@ -95,7 +96,7 @@ const drugRecord: RouteFile = (ctx) => {
     // Today's dose is taken now; a past day's at its reminder time.
     const time = day === today ? nowS() : day + rate.remind_time_value * 60
     insertRecord(db, { user_id: user.id, rate_id: rateId, record_time: time, drug_id: rate.drug_id, drug_value: String(Number(rate.remind_unit)), drug_unit: rate.remind_unit_calculate, device_bind_id: 0 })
-    return ok(firstOfDay(user.id, day) ? { addTaskResult: TASK_RESULT } : {})
+    return ok(firstOfDay(user.id, day) ? { addTaskResult: givePoints(db, user.id, TASK_RESULT) } : {})
   })
 
   post('/api/app/drug/deletedUserDrugDataRecord', obj({ id: id() }, ['id']), { owns: { id: 'home_drug_record' } }, (user, req) => {
@@ -132,7 +133,7 @@ const drugRecord: RouteFile = (ctx) => {
       if (!drug || !planned) return fail('E404', '请先添加该药品的用药计划')
       if (!(drugNum > 0) || drugNum > Number(drug.maxUnitValue)) return fail('400', '药量超出范围')
       insertRecord(db, { user_id: user.id, rate_id: 0, record_time: drugTime, drug_id: drugId, drug_value: String(drugNum), drug_unit: drugUnit, device_bind_id: 0 })
-      return ok({ success: true, addTaskResult: firstOfDay(user.id, dayOf(drugTime)) ? TASK_RESULT : null })
+      return ok({ success: true, addTaskResult: firstOfDay(user.id, dayOf(drugTime)) ? givePoints(db, user.id, TASK_RESULT) : null })
     },
   )
 

@@ -7,26 +7,15 @@ import { route, userPaths } from '../route.js'
 import { int, none, num, obj, text, id } from '../schema.js'
 import { midnightOf } from '../home_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
-import { FOODS, foodById, foodItem, recommendations, type Food } from '../food_data.js'
+import { FOODS, foodById, foodItem, recommendations } from '../food_data.js'
+import { ensureFoodRecords, setUpFoodRecords } from '../food_records.js'
 import { originOf } from './user_account.js'
 import { DEFAULT_PROFILE, latestBody, PROFILES } from '../body_data.js'
 
 const DAY_MS = 86_400_000
-const HOUR_MS = 3_600_000
 
 /** Users of the food diary's browser tests, one per test. 13809 is a minor, 13810 has no height yet; 13811 and 13812 start with meals. */
 export const FOOD_USERS = Array.from({ length: 12 }, (_, i) => 13801 + i).map((id) => ({ id, name: `138000${id}`, nickName: `饮食用户${id - 13800}`, token: `food-token-${id}` }))
-
-/** Meals the seeded users find on the first day they open the diary: [period, hour, minute, food id, grams]. */
-const FULL_DAY: Array<[string, number, number, string, number]> = [
-  ['0', 8, 0, 'F003', 50],
-  ['0', 8, 0, 'F004', 250],
-  ['2', 12, 10, 'F001', 150],
-  ['2', 12, 10, 'F006', 200],
-  ['2', 12, 10, 'F007', 100],
-  ['3', 15, 0, 'F005', 200],
-]
-const SEEDED: Record<number, typeof FULL_DAY> = { 10001: FULL_DAY, 13812: FULL_DAY, 13811: [['0', 8, 0, 'F002', 80]] }
 
 /** The day's recommended energy and each meal's share of it. */
 const DAY_INTAKE = 1800
@@ -77,18 +66,8 @@ const foodRoutes: RouteFile = (ctx) => {
   setUpTaskTables(db)
   const pictureDir = path.join(dataDir, 'food-pictures')
   fs.mkdirSync(pictureDir, { recursive: true })
-  db.exec(`CREATE TABLE IF NOT EXISTS food_records (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL,
-    food_id TEXT NOT NULL,
-    food_name TEXT NOT NULL,
-    period TEXT NOT NULL,
-    weight REAL NOT NULL,
-    calorie REAL NOT NULL,
-    picture TEXT NOT NULL,
-    record_time INTEGER NOT NULL
-  );
-  CREATE TABLE IF NOT EXISTS food_seeded (user_id INTEGER PRIMARY KEY);
+  setUpFoodRecords(db)
+  db.exec(`
   CREATE TABLE IF NOT EXISTS food_pictures (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, name TEXT NOT NULL UNIQUE, label TEXT NOT NULL)`)
 
   const insertUser = db.prepare(
@@ -104,18 +83,7 @@ const foodRoutes: RouteFile = (ctx) => {
   const insertRecord = db.prepare(
     'INSERT INTO food_records (user_id, food_id, food_name, period, weight, calorie, picture, record_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   )
-  const energyOf = (f: Food, grams: number) => (f.kilocalorie / f.count) * grams
-
-  /** A seeded user's meals appear on the day the diary is first opened. */
-  function ensureSeeded(userId: number): void {
-    const meals = SEEDED[userId]
-    if (!meals || db.prepare('INSERT OR IGNORE INTO food_seeded (user_id) VALUES (?)').run(userId).changes === 0) return
-    const day = midnightOf(clock.now())
-    for (const [period, hour, minute, id, grams] of meals) {
-      const f = foodById(id)!
-      insertRecord.run(userId, f.foodId, f.foodName, period, grams, energyOf(f, grams), '', day + hour * HOUR_MS + minute * 60_000)
-    }
-  }
+  const ensureSeeded = (userId: number) => ensureFoodRecords(db, userId, clock.now())
 
   const dayRecords = (userId: number, dayMs: number, periods: string[]) =>
     db

@@ -4,10 +4,14 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, id } from '../schema.js'
 import type { Db } from '../db.js'
-import { HOME_RATE_BASE, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
+import { HOME_RATE_BASE, HOME_USERS, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
 import { courseArticle } from './course.js'
+import { dueRates } from '../drug_records.js'
+import { dayCalorie } from '../food_records.js'
+import { setUpDrugPlanTables } from './drug_plan.js'
+import { addPoints, expiringPoints } from '../points.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
 /** A course article, else a campaign article. */
@@ -68,7 +72,7 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
   const rates = db.prepare('SELECT * FROM home_drug_rate WHERE user_id = ? ORDER BY remind_time_value').all(userId) as Rate[]
   const recordOf = db.prepare('SELECT id, record_time FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ? ORDER BY id DESC LIMIT 1')
   const lastDose = db.prepare('SELECT MAX(record_time) AS t FROM home_drug_record WHERE user_id = ? AND rate_id = ?')
-  const drugRateList = rates.map((r) => {
+  const homeRates = rates.map((r) => {
     const record = recordOf.get(userId, r.id, today) as { id: number; record_time: number } | undefined
     const last = (lastDose.get(userId, r.id) as { t: number | null }).t
     return {
@@ -91,6 +95,15 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
       userDrugRecordId: record?.id ?? 0,
     }
   })
+  // A user with drug plans sees on the card the reminder times the medication home lists for today.
+  const hasPlans = db.prepare('SELECT 1 FROM drug_plan WHERE user_id = ? LIMIT 1').get(userId) !== undefined
+  const drugRateList = hasPlans
+    ? dueRates(db, userId, today * 1000).map(({ unit: _unit, ...r }) => {
+        const record = recordOf.get(userId, r.id, today) as { id: number; record_time: number } | undefined
+        const last = (lastDose.get(userId, r.id) as { t: number | null }).t
+        return { ...r, maxUnitValue: Number(r.maxUnitValue.text), remindUnit: Number(r.remindUnit.text), leastDrugTime: last ?? 0, userDrugRecordId: record?.id ?? 0 }
+      })
+    : homeRates
   const bmi = weight ? Math.round((weight.weight / (weight.height / 100) ** 2) * 10) / 10 : 0
   return {
     bloodData: glucose
@@ -107,7 +120,7 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
         }
       : null,
     drugData: drugPart(face, drugRateList, now),
-    foodTotalCalorie: day.food_total_calorie,
+    foodTotalCalorie: dayCalorie(db, userId, now),
     sportStep: day.sport_step,
     existBloodData: !!glucose,
     existPressureData: !!pressure,
@@ -139,6 +152,7 @@ const home: RouteFile = (ctx) => {
   const { db } = ctx
   const { get, post } = userPaths(ctx)
   setUpHomeTables(db)
+  setUpDrugPlanTables(db)
 
   get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id, ctx.clock.now())))
 
@@ -162,7 +176,7 @@ const home: RouteFile = (ctx) => {
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
   // Offered until the user has watched it.
-  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', imagePath: 'images\\course-cover.png', videoUrl: 'videos\\measure-glucose.mp4', awardScore: 20 }))
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\course-cover.png', imagePath: 'images\\course-cover.png', videoUrl: 'media\\course-intro.webm', awardScore: 20 }))
   // The app-spread video's article; the first watch earns its points.
   route<Record<string, never>, { articleId: number }>(ctx, {
     method: 'GET',
@@ -177,6 +191,7 @@ const home: RouteFile = (ctx) => {
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: id(0) }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
     mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId))
+    if (first) addPoints(db, user.id, 20)
     const total = (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number } | undefined)?.integral ?? 0
     return ok({ showTip: first, awardScore: first ? 20 : 0, totalScore: total })
   })
@@ -189,7 +204,7 @@ const home: RouteFile = (ctx) => {
     const year = new Date(Date.now() + 8 * 3_600_000).getUTCFullYear()
     return ok({
       showState,
-      willExpireIntegralValue: 1280,
+      willExpireIntegralValue: expiringPoints(db, user.id),
       willExpireDate: `${year}-12-31`,
       tipMsg: '亲爱的糖友：\n您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}到期清零。\n快去礼品中心兑换心仪好礼吧！',
       imagePath: 'images\\integral-expire-bg.png',
@@ -199,8 +214,14 @@ const home: RouteFile = (ctx) => {
   get('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', none(), (user) => (markSeen(db, user.id, 'expire_popup', 'integralExpirePopup'), ok(null)))
 
   // Version check.
+  // A newer build is offered only to the users seeded to see the update hint; everyone else runs the latest.
+  const updateUsers = new Set<number>(HOME_USERS.filter((u) => u.flags.version_tip !== 0).map((u) => u.id))
   get('/api/app/package/checkAppVersion', none(), (user, req) => {
     const flags = flagsOf(db, user.id)
+    if (!updateUsers.has(user.id)) {
+      const own = String(req.headers['x-app-ver'] ?? '')
+      return ok({ existNewVersion: false, newVersionName: own ? `V${own}` : '', newVersionUrl: '', tipVersionUpdate: false, newVersionDesc: '' })
+    }
     return ok({
       existNewVersion: true,
       newVersionName: 'V2.6.0',

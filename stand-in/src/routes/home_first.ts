@@ -59,8 +59,9 @@ const homeFirst: RouteFile = (ctx) => {
   get('/api/app/activity/scanBox/actList', obj({ position: int(0, 9) }), (user) =>
     ok(centreActList(user.id) !== null ? { actList: centreActList(user.id) } : {
       actList: [
-        { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png' },
-        { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png' },
+        // The home strip shows the shop picture, the activity centre the list picture.
+        { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\fendra.png' },
+        { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\madrel.png' },
       ],
     }),
   )

@@ -5,6 +5,7 @@ import type { Db } from '../db.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, text, type Schema, id } from '../schema.js'
 import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
+import { addPoints } from '../points.js'
 
 const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
 
@@ -244,6 +245,7 @@ const homePopups: RouteFile = (ctx) => {
       // A reward only for a card there is.
       if (!isWeeklyCard((req.body as { dataId: number }).dataId)) return fail('40004', '卡片不存在')
       state.seen(user.id, 'weeklyCard')
+      addPoints(db, user.id, 10)
       return ok({ awardScore: 10, descText: '完成每周一问' })
     },
   )

@@ -10,7 +10,7 @@ import { originOf } from './user_account.js'
 
 const ARTICLES: Record<number, Record<string, unknown>> = {
   501: { imagePath: 'images\\course-cover.png', title: '低血糖的预防', contentHtml: 'PHA+5L2O6KGA57OW55qE6aKE6ZiyPC9wPg==', videoPath: '', genAudioPath: 'audio\\article-501.mp3', audioPath: null, summary: '', origin: '' },
-  502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'videos\\sport.mp4', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
 }
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff])
@@ -37,7 +37,7 @@ const userContent: RouteFile = (ctx) => {
     url: '/api/app/article/videoById',
     query: obj({ videoId: id() }, ['videoId']),
     sharedIds: content,
-    handler: () => ok({ videoPath: 'videos\\course-video.mp4', imagePath: 'images\\course-cover.png' }),
+    handler: () => ok({ videoPath: 'media\\course-intro.webm', imagePath: 'images\\course-cover.png' }),
   })
   for (const url of ['/api/app/article/getMadrelInfo', '/api/app/article/getLumeraInfo']) {
     route<Record<string, never>, { articleId: number }>(ctx, {

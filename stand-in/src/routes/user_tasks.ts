@@ -5,6 +5,7 @@ import { route } from '../route.js'
 import { day, int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { REPORT_TASK_USERS } from '../report_data.js'
+import { addPoints, expiringPoints } from '../points.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS task_finish (
@@ -92,7 +93,7 @@ export function finishScanBoxTask(db: Db, userId: number, nowMs: number, times =
   db.exec(SCHEMA)
   const def = TASKS.find((t) => t.taskId === SCAN_TASK_ID)!
   db.prepare('INSERT INTO task_finish (user_id, task_id, day, times) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, task_id, day) DO UPDATE SET times = times + ?').run(userId, SCAN_TASK_ID, monthOf(nowMs), times, times)
-  db.prepare('UPDATE users SET integral = integral + ?, growth_value = growth_value + ? WHERE id = ?').run(def.baseScorePer * times, def.baseGrowValuePer * times, userId)
+  addPoints(db, userId, def.baseScorePer * times, def.baseGrowValuePer * times)
   return { integral: def.baseScorePer, growValue: def.baseGrowValuePer }
 }
 
@@ -123,13 +124,14 @@ const userTasks: RouteFile = (ctx) => {
       todayMemberDayTask: false,
     }
   }
+  const memberDays = (id: number) => (db.prepare('SELECT register_days AS d FROM users WHERE id = ?').get(id) as { d: number } | undefined)?.d ?? 0
   const userOf = (id: number) => db.prepare('SELECT integral, growth_level, growth_value FROM users WHERE id = ?').get(id) as { integral: number; growth_level: number; growth_value: number }
   /** Counts one completion; answers the task result (0 points once the period's completions are used up). */
   const finish = (userId: number, def: TaskDef, now: Date) => {
     const done = finishTimes(userId, def, now) >= def.frequencyTimes
     if (!done) {
       db.prepare('INSERT INTO task_finish (user_id, task_id, day, times) VALUES (?, ?, ?, 1) ON CONFLICT (user_id, task_id, day) DO UPDATE SET times = times + 1').run(userId, def.taskId, periodOf(def, now))
-      db.prepare('UPDATE users SET integral = integral + ?, growth_value = growth_value + ? WHERE id = ?').run(def.baseScorePer, def.baseGrowValuePer, userId)
+      addPoints(db, userId, def.baseScorePer, def.baseGrowValuePer)
     }
     return {
       baseScore: def.baseScorePer,
@@ -154,10 +156,10 @@ const userTasks: RouteFile = (ctx) => {
     zelvaroAdherenceIntegralValue: 0,
     totalIntegralValue: userOf(userId).integral,
     willExpireDate: '2026-12-31',
-    willExpireIntegralValue: 1280,
+    willExpireIntegralValue: expiringPoints(db, userId),
     extendDateText: '',
     commonExpireDescText: '您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}过期清零，请尽快兑换',
-    commonWillExpireIntegralValue: 1280,
+    commonWillExpireIntegralValue: expiringPoints(db, userId),
   })
 
   const get = (url: string, handler: (userId: number, query: Record<string, unknown>) => unknown, query = none()) =>
@@ -263,7 +265,8 @@ const userTasks: RouteFile = (ctx) => {
       curLevelId: level.levelId,
       curLevelName: level.levelTitle,
       curLevelRight: level.rightList,
-      showLevelTip: !seen(userId, 'memberUpdateTip'),
+      // "Level kept" follows a year of membership: a user in the first year has had no review yet.
+      showLevelTip: !seen(userId, 'memberUpdateTip') && memberDays(userId) >= 365,
       tipLevelState: 3,
       valueList: [{ text: '保级奖励米粒', num: 50 }],
       isShowMonthAct: 0,

@@ -2,8 +2,9 @@ import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import * as echarts from 'echarts/core'
 
 /**
- * An ECharts instance on a view's element: made when the view mounts (then
- * `draw` runs once), resized with the element, disposed when the view goes.
+ * An ECharts instance on a view's element: made when the view mounts and the
+ * element has a size (then `draw` runs once), resized with the element,
+ * disposed when the view goes.
  * Answers the current instance, null before the mount and after disposal.
  * `afterFirstFrame` makes it after the next frame instead, so that a page
  * slides in before a heavy chart is set up.
@@ -13,11 +14,19 @@ export function useEChart(host: Ref<HTMLElement | null>, draw: () => void, opts:
   let observer: ResizeObserver | null = null
   let unmounted = false
   const init = (): void => {
-    if (unmounted || !host.value) return
-    chart = echarts.init(host.value, undefined, { renderer: 'canvas' })
-    draw()
-    observer = new ResizeObserver(() => chart?.resize())
-    observer.observe(host.value)
+    const el = host.value
+    if (unmounted || !el) return
+    // The chart starts once its box has a size (a hidden tab has none), then follows the box.
+    const fit = (): void => {
+      if (chart) chart.resize()
+      else if (el.clientWidth > 0 && el.clientHeight > 0) {
+        chart = echarts.init(el, undefined, { renderer: 'canvas' })
+        draw()
+      }
+    }
+    fit()
+    observer = new ResizeObserver(fit)
+    observer.observe(el)
   }
   onMounted(() => {
     if (opts.afterFirstFrame) requestAnimationFrame(() => setTimeout(init))
