@@ -28,8 +28,6 @@ export function finishDailyTask(db: Db, userId: number, code: TaskCode, now: num
   const done = db.prepare('INSERT OR IGNORE INTO daily_tasks (user_id, code, day) VALUES (?, ?, ?)').run(userId, code, midnightOf(now))
   if (done.changes === 0) return {}
   const { title, score } = TASKS[code]
-  // The points go to the balance the user's pages report.
-  db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(score, userId)
   return {
     addTaskResult: givePoints(db, userId, { baseScore: score, giveScore: score, giveGrowVal: 5, finishState: 1, scoreRate: 1, memberDayTask: false, title, taskResultRecommendData: { existData: false } }),
   }

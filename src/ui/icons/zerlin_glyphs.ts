@@ -127,7 +127,6 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe768: s('<path d="M4 5h16v11H9l-5 4z"/><path d="M8 10h8"/>'),
   0xe76a: s('<circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="5.5" r="2.5"/><circle cx="18" cy="18.5" r="2.5"/><path d="M8.2 10.8l7.6-4M8.2 13.2l7.6 4"/>'),
   0xe713: s('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/><path d="M12 10v5M9.5 12.5h5"/>'),
-  0xe6ec: s('<path d="M12 3l2.7 5.6 6.1.8-4.5 4.2 1.1 6-5.4-3-5.4 3 1.1-6-4.5-4.2 6.1-.8z"/>'),
   0xe76b: s('<path d="M4 4h16v16H4zM8 9h8M8 13h8M8 17h5"/>'),
   0xe769: s('<path d="M4 5a2 2 0 012-2h13v16H6a2 2 0 00-2 2zM4 21V5M8 7h7"/>'),
   0xe766: s('<path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z"/>'),
