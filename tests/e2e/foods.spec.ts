@@ -80,6 +80,50 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('foods-guide')).toHaveCount(0)
   })
 
+  test('finger taps on the quantity sheet with the keyboard up: a unit is chosen, the food line and "估算重量" open their pages over it, the dim layer closes', async ({ page }) => {
+    await openDiary(page, 13806)
+    await page.getByTestId('meal-add-1').click()
+    await page.getByTestId('food-search-input').fill('米饭')
+    await page.getByTestId('found-food').filter({ hasText: '米饭' }).tap()
+    const sheet = page.getByTestId('quantity-sheet')
+    const keyboard = page.getByTestId('number-keyboard')
+    const key = (text: string) => keyboard.locator('.van-key', { hasText: new RegExp(`^${text}$`) })
+    await expect(keyboard).toBeVisible()
+    // Measured once the sheet has slid in over the keyboard's room.
+    await page.waitForTimeout(400)
+
+    await sheet.getByTestId('quantity-unit-碗').tap()
+    await expect(sheet.getByTestId('quantity-unit-碗')).toHaveClass(/\bon\b/)
+    await expect(keyboard).toBeVisible()
+    await key('3').tap()
+    await expect(sheet.getByTestId('quantity-energy')).toHaveText('522')
+
+    // "估算重量" opens its page over the sheet, with the keyboard down.
+    await sheet.getByTestId('quantity-estimate').tap()
+    await expect(page.getByTestId('page-estimated-weight')).toBeVisible()
+    await expect(keyboard).toHaveCount(0)
+    await page.getByTestId('page-estimated-weight').getByTestId('app-bar-back').tap()
+    await expect(sheet.getByTestId('quantity-energy')).toHaveText('522')
+    await sheet.getByTestId('quantity-input').locator('input').tap()
+    await expect(keyboard).toBeVisible()
+
+    await sheet.getByTestId('quantity-food').tap()
+    await expect(page.getByTestId('page-foods-search-details')).toBeVisible()
+    await expect(page.getByTestId('food-details-name')).toHaveText('米饭')
+    await page.getByTestId('page-foods-search-details').getByTestId('app-bar-back').tap()
+    // The sheet kept the quantity, and the field takes the focus again.
+    await expect(sheet.getByTestId('quantity-energy')).toHaveText('522')
+    await expect(keyboard).toBeVisible()
+    await page.waitForTimeout(400)
+
+    // Above the sheet is the dim layer: a finger there closes the sheet and picks nothing.
+    const top = (await sheet.boundingBox())!
+    await page.touchscreen.tap(top.x + top.width / 2, top.y - 40)
+    await expect(sheet).toHaveCount(0)
+    await expect(keyboard).toHaveCount(0)
+    await expect(page.getByTestId('picked-count')).toContainText('0')
+  })
+
   test('leaving with picked foods asks, by the arrow and by the system back; "取消" drops them', async ({ page }) => {
     await openDiary(page, 13802)
     await page.getByTestId('meal-add-0').click()
