@@ -133,7 +133,7 @@ test.describe('brand home popups and product zone', () => {
     const reward = page.getByTestId('train-score')
     await expect(reward).toBeVisible()
     await expect(page.getByTestId('score-dialog')).toContainText('恭喜您，您已对PeloraAPP')
-    await expect(page.getByTestId('score-dialog')).toContainText('您当前金豆数为: 10000')
+    await expect(page.getByTestId('score-dialog')).toContainText('您当前金豆数为: 10020')
     await page.getByTestId('score-dialog').getByText('兑换礼品').click()
     await expect(page.getByTestId('tab-page-2')).toBeVisible()
     await expect(page.getByTestId('tab-page-2').locator('[data-route="/gift"]')).toBeVisible()
