@@ -277,6 +277,9 @@ Object.assign(PICTURES, {
   'alarm_reminder/xiaosanjiao.png': () => svg(14, 8, `<path d="M0 0 H14 L7 8 Z" fill="#fff"/>`),
   'activity/scan_box/icon_scan_medicine_lock.png': () => padlock(false),
   'activity/scan_box/icon_scan_medicine_unlock.png': () => padlock(true),
+  // The Melgar page's app bar: the brand gradient under the bar's title and back arrow.
+  'activity/scan_box/scan_box_act2024_fendra_bg.png': () =>
+    svg(375, 88, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${BRANDS.melgar_.main}"/><stop offset="1" stop-color="${BRANDS.melgar_.light}"/></linearGradient></defs><rect width="375" height="88" fill="url(#g)"/>`),
   'activity/scan_box/scan_box_act2024_fendra_box_reward.png': () =>
     svg(86, 86, `<rect x="3" y="3" width="80" height="80" rx="12" fill="#EEF1F5" stroke="#C9CDD8" stroke-width="2"/>${giftBox(86, 86, '#C9CDD8', '#AEB6C8').replace(/^<svg[^>]*>|<\/svg>$/g, '')}`),
   'activity/scan_box/scan_box_act2024_fendra_box_reward_highlight.png': () =>

@@ -73,7 +73,9 @@ export function literals(code: string, quotes = `'"`): Literal[] {
 export function fileLiterals(name: string, code: string): Literal[] {
   if (!name.endsWith('.vue')) return literals(code)
   const template = code.match(/<template>[\s\S]*<\/template>/)?.[0] ?? ''
-  return [...literals(code.replace(template, '')), ...literals(template, `'`)]
+  // A static attribute names its picture in the attribute's own double quotes.
+  const attributes = [...template.matchAll(/\s[\w-]+="(assets\/[^"{}$`']*)"/g)].map((m) => ({ parts: [m[1]!], exprs: [] }))
+  return [...literals(code.replace(template, '')), ...literals(template, `'`), ...attributes]
 }
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')

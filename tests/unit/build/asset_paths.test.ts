@@ -31,12 +31,14 @@ const img = (name: string) => assetUrl(\`assets/images/a/\${name}\`)
 <template>
   <img :src="assetUrl(\`assets/images/user/\${drugVersion()}background_head.png\`)" />
   <img :src="img(\`box\${on ? '_hi' : ''}.png\`)" /><img :src="img('lid.png')" /><img :src="\`\${FOLDER}box.png\`" />
+  <AppBar background-image="assets/images/a/bar.png" />
 </template>`
     const missing = missingPictures(namedPictures('x.vue', code, ['', 'melgar_']), files)
-    // The brand word without its underscore names "melgarbackground_head.png"; the lid is not drawn; both branches of the box are.
+    // The brand word without its underscore names "melgarbackground_head.png"; the lid and the bar are not drawn; both branches of the box are.
     expect(missing).toEqual([
       'assets/images/user/${drugVersion()}background_head.png  (assets/images/user/melgarbackground_head.png)',
       'lid.png  (assets/images/a/lid.png)',
+      'assets/images/a/bar.png  (assets/images/a/bar.png)',
     ])
     expect(namedPictures('x.vue', code, ['']).map((n) => n.written)).not.toContain('assets/images/none.png')
   })
