@@ -167,10 +167,12 @@ test.describe('the reminder page', () => {
   })
 
   test('a finger swipe across the tab views moves to the next tab and back', async ({ page }) => {
-    await signIn(page, user(10045))
+    await signIn(page, user(10047))
     await openReminderPage(page)
     const tab = (name: string) => page.getByRole('tab', { name })
     await expect(tab('餐后血糖')).toHaveAttribute('aria-selected', 'true')
+    // A swipe during the page's slide-in moves the page, not the tabs: wait until it stands still.
+    await expect.poll(async () => (await page.getByTestId('page-alarm-reminder').boundingBox())?.x).toBe(0)
     await drag(page, { x: 320, y: 500 }, { x: 40, y: 500 })
     await expect(tab('日常血糖')).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByTestId('plan-cell-0-1')).toBeInViewport()
