@@ -278,3 +278,13 @@ export function rawText(value: unknown, real = false): string {
   }
   return String(value)
 }
+
+/** A field that must be present: a missing key or null fails the read. */
+export function required<T>(inner: Field<T>): Field<T> {
+  return {
+    ...inner,
+    initial: () => {
+      throw new RecordReadError(`${inner.key ?? 'field'}: required, got null`)
+    },
+  }
+}
