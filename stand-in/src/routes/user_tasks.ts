@@ -279,7 +279,7 @@ const userTasks: RouteFile = (ctx) => {
     obj({ position: int(1, 9) }, ['position']),
   )
   get('/api/app/userMember/getMemberRightUpdateTip', (userId) =>
-    ok({ showPop: !seen(userId, 'memberRightUpdateTip'), image: '', showUpgradeText: '包邮权益已升级', textTipValue: '', memberRuleUrl: '' }),
+    ok({ showPop: !seen(userId, 'memberRightUpdateTip'), image: 'images\\member-upgrade.png', showUpgradeText: true, textTipValue: 1500, memberRuleUrl: '' }),
   )
   seenPath('/api/app/userMember/saveMemberRightUpdateTip', 'memberRightUpdateTip')
 
