@@ -62,11 +62,12 @@ export function giftOf(row: GiftRow, userLevel: number) {
 }
 export const GIFTS = ROWS
 
-/** The points tab's test users: a general user and a Zelvaro user with two coupons. */
+/** The points tab's test users: general users and a Zelvaro user with two coupons. */
 export const GIFT_USERS = [
   { id: 15401, name: '13800154001', nickName: '米粒达人', token: 'gift-token-15401', clientType: 1, theme: 'Lumera', integral: 12345, growthLevel: 2 },
   { id: 15402, name: '13800154002', nickName: '周注射米粒', token: 'gift-token-15402', clientType: 2, theme: 'Zelvaro', integral: 12345, growthLevel: 2 },
-  { id: 15403, name: '13800154003', nickName: '米粒路过', token: 'gift-token-15403', clientType: 1, theme: 'Lumera', integral: 12345, growthLevel: 1 },
+  { id: 15403, name: '13800154003', nickName: '米粒新人', token: 'gift-token-15403', clientType: 1, theme: 'Lumera', integral: 12345, growthLevel: 1 },
+  { id: 15404, name: '13800154004', nickName: '米粒路过', token: 'gift-token-15404', clientType: 1, theme: 'Lumera', integral: 12345, growthLevel: 1 },
 ] as const
 export const isGiftUser = (id: number) => GIFT_USERS.some((u) => u.id === id)
 export const GIFT_ZELVARO_USER = 15402

@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'
 import { DialogManager } from '@/framework/service/dialog_manager'
@@ -32,6 +33,8 @@ export class GiftRefreshController {
   }
 }
 
+/** Dialogs and sheets over the tab keep its showing. */
+const isOverlayName = (name: string) => name.startsWith('/pop/') || name.endsWith('Dialog')
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The points tab: loads gifts, classes, cart count, campaigns, expiry banner, coupons and notices in a fixed order. */
@@ -42,6 +45,13 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
   private loginSubscription: Subscription | null = null
   /** Only the newest gift-list request may fill the grid. */
   private giftListTicket = 0
+  /**
+   * A tip check and its dialog belong to one showing of the tab: resumes of
+   * the same showing (a dialog closing over it) ask nothing again. Another
+   * tab or page, or the dialog dropped at its turn, ends the showing.
+   */
+  private tipBusy = false
+  private stopShowingWatch: (() => void) | null = null
 
   constructor() {
     super(GIFT_TAB_ROUTE)
@@ -68,6 +78,9 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
       this.state.loadingState.value = LoadingState.loading
     })
     void this.initOverDueIntegral().catch(logLoad)
+    this.stopShowingWatch = watch(AppRouter.currentPage, (page) => {
+      if (page !== GIFT_TAB_ROUTE && !isOverlayName(page)) this.tipBusy = false
+    })
   }
 
   override async onInitAsync(): Promise<void> {
@@ -80,6 +93,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     super.onClose()
     this.clientTypeChangeSubscription?.cancel()
     this.loginSubscription?.cancel()
+    this.stopShowingWatch?.()
   }
 
   override onResume(): void {
@@ -183,9 +197,24 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
 
   /** The update dialog when the server asks for it, else the free-postage popup. */
   async getMemberRightUpdateTip(): Promise<void> {
+    if (this.tipBusy) return
+    this.tipBusy = true
+    let queued = false
+    try {
+      queued = await this.checkMemberRightUpdateTip()
+    } finally {
+      if (!queued) this.tipBusy = false
+    }
+  }
+
+  /** Answers whether the update dialog was queued. */
+  private async checkMemberRightUpdateTip(): Promise<boolean> {
     const tip = await AdherenceService.to.getMemberRightUpdateTip()
     this.state.memberRightUpdateTip.value = tip
-    if (Object.keys(tip).length === 0 || tip.showPop === false) return this.showFreeShippingDialog()
+    if (Object.keys(tip).length === 0 || tip.showPop === false) {
+      await this.showFreeShippingDialog()
+      return false
+    }
     if ((tip.image !== undefined && typeof tip.image !== 'string') || (tip.showUpgradeText !== undefined && typeof tip.showUpgradeText !== 'boolean')) {
       throw new TypeError('member-right tip of the wrong form')
     }
@@ -204,8 +233,13 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     }
     void DialogManager.to.showDialog(withShownReport({ component: MemberRightUpdateDialog, props }, onShown), {
       barrierDismissible: false,
-      requiredRoute: () => AppRouter.currentPage.value === GIFT_TAB_ROUTE,
+      requiredRoute: () => {
+        const here = AppRouter.currentPage.value === GIFT_TAB_ROUTE
+        if (!here) this.tipBusy = false
+        return here
+      },
     })
+    return true
   }
 
   async showFreeShippingDialog(): Promise<void> {
