@@ -1,4 +1,4 @@
-import type { GiftClassDTO, IntegralRecordDTO, ScanHistoryDTO, ShopCartItemDTO } from '@/app/gift_center/api/dto'
+import type { FreeFreightRuleDTO, GiftClassDTO, IntegralRecordDTO, ScanHistoryDTO, ShopCartItemDTO } from '@/app/gift_center/api/dto'
 
 /** Free-postage minimums by member level. */
 export interface FreeFreightRule {
@@ -8,6 +8,11 @@ export interface FreeFreightRule {
   freightRuleMemberRightUrl: string
   ruleText: string
   freeFreightDescImage: string
+}
+
+export function freeFreightRuleOf(dto: FreeFreightRuleDTO): FreeFreightRule {
+  const { freeLevel1MinBuyCount, freeLevel2MinBuyCount, freeLevel3MinBuyCount, freightRuleMemberRightUrl, ruleText, freeFreightDescImage } = dto
+  return { freeLevel1MinBuyCount, freeLevel2MinBuyCount, freeLevel3MinBuyCount, freightRuleMemberRightUrl, ruleText, freeFreightDescImage }
 }
 
 /** The minimum of the gift's member level: levels 1 and 2 their own, any other value level 3's. */
