@@ -55,6 +55,7 @@ export const storyTab: TabPageEntry = placeholderTab('/sugarFriendsStory')
 export const giftTab: TabPageEntry = {
   logic: { type: GiftCenterHomeBinding.type, create: GiftCenterHomeBinding.create },
   page: GiftCenterHomeBinding.page,
+  props: { routeName: '/gift' },
 }
 export const knowledgeTab: TabPageEntry = placeholderTab('/knowledge/home')
 export const myTab: TabPageEntry = placeholderTab('/home/my')
