@@ -115,15 +115,15 @@ test.describe('home shell', () => {
 
   test('switches tabs with the bar and keeps the router on the selected tab', async ({ page }) => {
     await openHome(page, DEMO)
-    for (const [key, url] of [
-      ['story', '/sugarFriendsStory'],
-      ['gift', '/gift'],
-      ['knowledge', '/knowledge/home'],
-      ['my', '/home/my'],
-    ]) {
+    for (const [key, url, testId] of [
+      ['story', '/sugarFriendsStory', 'placeholder-/sugarFriendsStory'],
+      ['gift', '/gift', 'gift-center-home'],
+      ['knowledge', '/knowledge/home', 'placeholder-/knowledge/home'],
+      ['my', '/home/my', 'placeholder-/home/my'],
+    ] as const) {
       await tab(page, key).click()
       await expect(tab(page, key)).toHaveAttribute('aria-selected', 'true')
-      await expect(page.getByTestId(`placeholder-${url}`)).toBeVisible()
+      await expect(page.getByTestId(testId)).toBeVisible()
       expect(await currentPage(page)).toBe(url)
     }
     await tab(page, 'first').click()

@@ -13,3 +13,8 @@ export function pointsText(value: unknown): string {
   const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return fraction ? `${grouped}.${fraction}` : grouped
 }
+
+/** Whole points as "#,###" in en-US: 12345 → "12,345". */
+export function integralText(n: number): string {
+  return Math.trunc(n).toLocaleString('en-US')
+}

@@ -92,6 +92,26 @@ export const PICTURES = {
     svg(20, 20, `<path d="M2 15 L3.5 5.5 L7.5 9.5 L10 3.5 L12.5 9.5 L16.5 5.5 L18 15 Z" fill="#F2B200" stroke="#D18F00" stroke-width="1"/><rect x="2" y="15" width="16" height="2.5" rx="1" fill="#D18F00"/>`),
   'gift/hui_yuan_ri.png': () =>
     svg(33, 12, `<text x="16.5" y="10" font-size="10" fill="#B8860B" text-anchor="middle" ${FONT} font-weight="700">会员日</text>`),
+  'gift/boardcast_icon.png': () =>
+    svg(16, 16, `<path d="M2 6 H5 L10 2.5 V13.5 L5 10 H2 Z" fill="#fff"/><path d="M12 5.5 Q14 8 12 10.5" stroke="#fff" stroke-width="1.4" fill="none" stroke-linecap="round"/>`),
+  'gift/coupon.png': () =>
+    svg(22, 16, `<path d="M1 2 H21 V6 A2 2 0 0 0 21 10 V14 H1 V10 A2 2 0 0 0 1 6 Z" fill="#FFE3B3"/><path d="M8 4 V12" stroke="#E0302B" stroke-width="1" stroke-dasharray="1.5 1.5"/><text x="14.5" y="11" font-size="7" fill="#E0302B" text-anchor="middle" ${FONT} font-weight="700">券</text>`),
+  'gift/my_coupon_text.png': () =>
+    svg(44, 16, `<text x="0" y="12.5" font-size="12" fill="#fff" ${FONT} font-weight="700">我的券</text>`),
+  'gift/postage_free_coupon.png': () =>
+    svg(52, 21, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#E0302B"/><stop offset="1" stop-color="#F5892A"/></linearGradient></defs><path d="M1 1 H51 V7 A3.5 3.5 0 0 0 51 14 V20 H1 V14 A3.5 3.5 0 0 0 1 7 Z" fill="url(#g)"/><text x="26" y="14.5" font-size="10" fill="#fff" text-anchor="middle" ${FONT} font-weight="700">免邮券</text>`),
+  'gift/dialog_light.png': () =>
+    svg(300, 300, `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFF3C4" stop-opacity="0.9"/><stop offset="1" stop-color="#FFF3C4" stop-opacity="0"/></radialGradient></defs>${Array.from({ length: 12 }, (_, i) => `<path d="M150 150 L${150 + 150 * Math.cos((i * Math.PI) / 6 - 0.12)} ${150 + 150 * Math.sin((i * Math.PI) / 6 - 0.12)} L${150 + 150 * Math.cos((i * Math.PI) / 6 + 0.12)} ${150 + 150 * Math.sin((i * Math.PI) / 6 + 0.12)} Z" fill="url(#g)"/>`).join('')}`),
+  // A still stand-in for the popup's animated coupon.
+  'gift/free_postage_coupon.png': () =>
+    svg(375, 520, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6A3D"/><stop offset="1" stop-color="#E0302B"/></linearGradient><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE08A"/><stop offset="1" stop-color="#FFB23F"/></linearGradient></defs>
+      <rect x="40" y="150" width="295" height="280" rx="24" fill="url(#g)"/>
+      <path d="M60 200 H315 V250 A14 14 0 0 0 315 278 V330 H60 V278 A14 14 0 0 0 60 250 Z" fill="#FFF6E5"/>
+      <text x="187.5" y="255" font-size="34" fill="#E0302B" text-anchor="middle" ${FONT} font-weight="700">免邮券</text>
+      <text x="187.5" y="300" font-size="15" fill="#B0442B" text-anchor="middle" ${FONT}>兑换礼品时可免运费</text>
+      <text x="187.5" y="180" font-size="18" fill="#fff" text-anchor="middle" ${FONT} font-weight="700">恭喜获得</text>
+      <rect x="50" y="450" width="278" height="50" rx="25" fill="url(#b)"/>
+      <text x="189" y="482" font-size="18" fill="#B0442B" text-anchor="middle" ${FONT} font-weight="700">我知道了</text>`),
   'gift/member_week.png': () =>
     svg(33, 12, `<text x="16.5" y="10" font-size="10" fill="#B8860B" text-anchor="middle" ${FONT} font-weight="700">会员周</text>`),
   'user/vip_one.png': () => svg(16, 16, `<path d="M8 1 L15 6 L8 15 L1 6 Z" fill="#8FD3F4" stroke="#fff" stroke-width="1"/>`),

@@ -1,3 +1,4 @@
+import { GIFT_ZELVARO_USER } from '../shop_data.js'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
@@ -244,8 +245,17 @@ const home: RouteFile = (ctx) => {
   })
   get('/api/app/shop/getShopCouponData', none(), (user) => {
     const due = flagsOf(db, user.id).shop_coupon !== 0
-    const coupon = { id: 501, couponName: '免邮券', couponType: 1, validEndTime: `${dayText(Date.now() + 30 * 86_400_000)} 23:59:59`, useDesc: '兑换实物礼品时抵扣邮费' }
-    return ok({ usedCouponList: [], unUseCouponList: due ? [coupon] : [], showTabFreeFreightCoupon: due })
+    const coupon = (n: number) => ({
+      couponImage: 'images\\campaign-gift.png',
+      couponRemark: '兑换实物礼品时抵扣邮费',
+      couponState: 1,
+      couponTitle: n === 1 ? '免邮券' : `免邮券（${n}）`,
+      toPath: '/gift',
+      validDateText: `有效期至${dayText(Date.now() + 30 * 86_400_000)}`,
+    })
+    // The points tab's Zelvaro user holds two coupons still to use.
+    const unUsed = user.id === GIFT_ZELVARO_USER ? [coupon(1), coupon(2)] : due ? [coupon(1)] : []
+    return ok({ usedCouponList: [], unUseCouponList: unUsed, showTabFreeFreightCoupon: due })
   })
 }
 

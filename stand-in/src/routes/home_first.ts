@@ -6,6 +6,7 @@ import { int, none, obj, id } from '../schema.js'
 import { FIRST_USERS, GUIDE_USERS, mark } from '../home_data.js'
 import { isCampaignUser } from '../campaign_data.js'
 import { centreActList } from '../campaign_page_data.js'
+import { GIFT_USER_ACTS, isGiftUser } from '../shop_data.js'
 
 /** The request's body, as its schema has checked it. */
 const body = <T>(req: FastifyRequest) => req.body as T
@@ -57,7 +58,7 @@ const homeFirst: RouteFile = (ctx) => {
 
   // The campaign page users have lists of their own (the activity centre asks with position 3).
   get('/api/app/activity/scanBox/actList', obj({ position: int(0, 9) }), (user) =>
-    ok(centreActList(user.id) !== null ? { actList: centreActList(user.id) } : {
+    ok(centreActList(user.id) !== null ? { actList: centreActList(user.id) } : isGiftUser(user.id) ? { actList: GIFT_USER_ACTS } : {
       actList: [
         // The home strip shows the shop picture, the activity centre the list picture.
         { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\fendra.png' },

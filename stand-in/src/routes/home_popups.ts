@@ -203,10 +203,16 @@ const homePopups: RouteFile = (ctx) => {
   check(`${MONTHLY}getActPop`, 'monthly', (req) => ({ isShowPop: 1, newPopImage: PICTURE, url: own(req, '/web/monthly/12.html'), monthId: 12 }), { isShowPop: 0 })
   report(`${MONTHLY}postActPopRecord`, 'monthly', obj({ monthId: int(1, 999_999) }, ['monthId']), ['monthId'])
   const COUPON = '/api/app/shop/getUserZelvaroFreeCouponPopup'
-  users.get(COUPON, obj({ position: int(0, 9) }, ['position']), async (user) => {
+  // Position 1 is the home popup queue's, 2 the points tab's; each is due until the popup's button reports it.
+  const couponPopup = (position: number) => (position === 2 ? 'freeCoupon2' : 'freeCoupon')
+  users.get(COUPON, obj({ position: int(1, 2) }, ['position']), async (user, req) => {
     const wait = slowness(user.id, COUPON)
     if (wait) await new Promise((r) => setTimeout(r, wait))
-    return ok({ showPopup: state.due(user.id, 'freeCoupon') })
+    return ok({ showPopup: state.due(user.id, couponPopup((req.query as { position: number }).position)) })
+  })
+  users.post('/api/app/shop/saveUserZelvaroFreeCouponPopup', obj({ popupPosition: int(1, 2) }, ['popupPosition']), (user, req) => {
+    state.seen(user.id, couponPopup((req.body as { popupPosition: number }).popupPosition))
+    return ok(null)
   })
   const AD = '/api/app/adData/'
   check(`${AD}getAppHealthPopupData`, 'health', () => ({ id: 31, score: 20, month: '2026-11', hasImagePathPop: 'images\\\\device-popup.png', appAction: 'LOCAL_PATH:/task' }), { id: 0 })

@@ -6,6 +6,7 @@ import { day, int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { REPORT_TASK_USERS } from '../report_data.js'
 import { addPoints, expiringPoints } from '../points.js'
+import { isGiftUser } from '../shop_data.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS task_finish (
@@ -288,7 +289,8 @@ const userTasks: RouteFile = (ctx) => {
     obj({ position: int(1, 9) }, ['position']),
   )
   get('/api/app/userMember/getMemberRightUpdateTip', (userId) =>
-    ok({ showPop: !seen(userId, 'memberRightUpdateTip'), image: '', showUpgradeText: '包邮权益已升级', textTipValue: '', memberRuleUrl: '' }),
+    // Due for the points tab's test users until seen; other users have no changed rights to announce.
+    ok({ showPop: isGiftUser(userId) && !seen(userId, 'memberRightUpdateTip'), image: 'images\\member-upgrade.png', showUpgradeText: true, textTipValue: 1500, memberRuleUrl: '' }),
   )
   seenPath('/api/app/userMember/saveMemberRightUpdateTip', 'memberRightUpdateTip')
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FirstApi } from '@/app/main/api/first_api'
-import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+import { fakeServer, lastRequest, useApp, type Sent } from '../network/http_fixture'
 
 let sent: Sent[]
 
@@ -9,11 +9,7 @@ beforeEach(() => {
   sent = fakeServer(() => ({ body: '{"status":0,"data":null}' })).sent
 })
 
-const last = () => {
-  const s = sent[sent.length - 1]!
-  const url = new URL(s.url)
-  return { method: s.config.method?.toUpperCase(), path: url.pathname, query: Object.fromEntries(url.searchParams), body: s.config.data === undefined ? undefined : JSON.parse(String(s.config.data)) }
-}
+const last = () => lastRequest(sent)
 
 describe('FirstApi on the wire', () => {
   it.each([

@@ -64,3 +64,10 @@ export const SIGNED_IN = { userid: 10001, name: '13800000001', token: 'tok-1', t
 
 /** Lets detached work (sign-out, reports) run to its end. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** The last request sent: its method, path, query and JSON body. */
+export function lastRequest(sent: Sent[]) {
+  const s = sent[sent.length - 1]!
+  const url = new URL(s.url)
+  return { method: s.config.method?.toUpperCase(), path: url.pathname, query: Object.fromEntries(url.searchParams), body: s.config.data === undefined ? undefined : JSON.parse(String(s.config.data)) }
+}

@@ -1,39 +1,223 @@
 import { Get } from '@/framework/di/container'
-import { HttpClient } from '@/framework/network/http_client'
+import { VIMOError } from '@/framework/exception/vimo_error'
+import { isJsonObject } from '@/framework/network/json'
+import type { JsonResponse } from '@/framework/network/json_response'
 import { DialogManager } from '@/framework/service/dialog_manager'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { Log } from '@/framework/utils/log'
+import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import TipsDialogView from '@/ui/widgets/dialogs/TipsDialog.vue'
+import { GiftApi } from '@/app/gift_center/api/gift_api'
+import { AdherenceApi } from '@/app/user/api/adherence_api'
+import { CartFeeCalcDTO, CouponDTO, GiftClassDTO, GiftDetailDTO, GiftDTO, IntegralRecordDTO, ScanHistoryDTO, ShopCartItemDTO } from '@/app/gift_center/api/dto'
+import { GiftConvertor, GiftDetailConvertor } from '@/app/gift_center/convertor/gift_convertor'
+import { giftClassOf, integralRecordOf, scanHistoryOf, shopCartItemOf, type Gift, type GiftClass, type GiftDetail } from '@/app/gift_center/entity/gift_entities'
 
+/** The day of the last free-coupon pulse, one for the device. */
+export const FREE_COUPON_SHOW_DATE_KEY = 'free_coupon_show_date_key'
 /** The free-postage coupon popup shows on these pages only. */
-const COUPON_PAGES = ['/gift', '/first']
+export const COUPON_PAGES = ['/gift', '/first']
 
-/** The points mall's service (what the home shell asks of it so far). */
+type DataMap = Record<string, unknown>
+const arrayOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+const isEmptyObject = (v: unknown) => isJsonObject(v) && Object.keys(v).length === 0
+/** The data of a successful answer, or null after a failure or without data. */
+const dataOf = (res: JsonResponse): unknown => (res.successful && res.data !== null && res.data !== undefined ? res.data : null)
+const toast = (res: JsonResponse) => void VIMOLoading.showToast(res.message)
+
+/** The points mall's one service: catalogue, cart, coupons, exchange, ledger and the free-postage popup. */
 export class GiftService {
   static get to(): GiftService {
     if (!Get.isRegistered(GiftService)) Get.lazyPut(GiftService, () => new GiftService())
     return Get.find(GiftService)
   }
 
+  async getShopCouponData(): Promise<{ usedCouponList?: CouponDTO[]; unUseCouponList?: CouponDTO[] }> {
+    const res = await GiftApi.getShopCouponData()
+    const data = dataOf(res) as DataMap | null
+    if (data === null) return (toast(res), {})
+    const read = (key: string) => arrayOf(data[key]).map((c) => CouponDTO.fromJson(c))
+    return { usedCouponList: read('usedCouponList'), unUseCouponList: read('unUseCouponList') }
+  }
+
   /** Whether the free-postage coupon is due on the gift tab; a failed call shows its message and answers false. */
   async showCouponBadge(): Promise<boolean> {
-    const res = await HttpClient.instance.get('/api/app/shop/getShopCouponData')
-    if (res.successful && res.dataMap) return res.dataMap.showTabFreeFreightCoupon === true
-    void VIMOLoading.showToast(res.message)
-    return false
+    const res = await GiftApi.getShopCouponData()
+    const data = dataOf(res) as DataMap | null
+    if (data === null) return (toast(res), false)
+    return data.showTabFreeFreightCoupon === true
   }
 
-  /** Whether the free-postage coupon popup is due at a place (1 the home); false when the call fails. */
+  async getShopCartData(): Promise<{ validShopCartProducts?: ShopCartItemDTO[]; inValidShopCartProducts?: ShopCartItemDTO[] }> {
+    const res = await GiftApi.getShopCartData()
+    const data = dataOf(res) as DataMap | null
+    if (data === null) return (toast(res), {})
+    if (isEmptyObject(data)) return {}
+    const read = (key: string) => arrayOf(data[key]).map((c) => ShopCartItemDTO.fromJson(c))
+    return { validShopCartProducts: read('validShopCartProducts'), inValidShopCartProducts: read('inValidShopCartProducts') }
+  }
+
+  async getShopCartEntitytData(): Promise<DataMap> {
+    const res = await GiftApi.getShopCartData()
+    const data = dataOf(res) as DataMap | null
+    if (data === null) return (toast(res), {})
+    const cartFeeCalc = CartFeeCalcDTO.fromJson(data.cartFeeCalcDTO ?? {})
+    if (isEmptyObject(data)) return {}
+    const read = (key: string) => arrayOf(data[key]).map((c) => shopCartItemOf(ShopCartItemDTO.fromJson(c)))
+    return { cartFeeCalc, validShopCartProducts: read('validShopCartProducts'), inValidShopCartProducts: read('inValidShopCartProducts') }
+  }
+
+  /** A data object without its list fails with a type error. */
+  async getGiftClassList(): Promise<GiftClass[]> {
+    const res = await GiftApi.getGiftClass()
+    const data = dataOf(res) as DataMap | null
+    if (data === null) return (toast(res), [])
+    if (isEmptyObject(data)) return []
+    if (!Array.isArray(data.list)) throw new TypeError('gift classes without a list')
+    return data.list.map((c) => giftClassOf(GiftClassDTO.fromJson(c)))
+  }
+
+  /** Any failure ends in "获取数据失败", whatever the server said. */
+  async getGiftList(opts: { levelType?: string; name?: string } = {}): Promise<Gift[]> {
+    try {
+      const res = await GiftApi.getGiftList(opts)
+      if (!res.successful) throw new VIMOError(res.message)
+      const data = dataOf(res) as DataMap | null
+      if (data === null || isEmptyObject(data)) return []
+      return arrayOf(data.list).map((g) => GiftConvertor.fromResponse(GiftDTO.fromJson(g)))
+    } catch (err) {
+      Log.e('getGiftList error', err)
+      throw new VIMOError('获取数据失败')
+    }
+  }
+
+  async getGiftById(commodityId: number): Promise<GiftDetail | null> {
+    const res = await GiftApi.getGiftById(commodityId)
+    const data = dataOf(res)
+    if (!isJsonObject(data) || isEmptyObject(data)) return null
+    return GiftDetailConvertor.fromResponse(GiftDetailDTO.fromJson(data))
+  }
+
+  private async mapOrToast(call: Promise<JsonResponse>): Promise<DataMap> {
+    const res = await call
+    const data = dataOf(res)
+    if (data === null) return (toast(res), {})
+    if (!isJsonObject(data)) throw new TypeError('answer is no object')
+    return data
+  }
+
+  postOrder(body: DataMap): Promise<DataMap> {
+    return this.mapOrToast(GiftApi.createIntegralOrder(body))
+  }
+
+  postShopCart(commodityId: number, finalValue: number): Promise<DataMap> {
+    return this.mapOrToast(GiftApi.addProductToCart({ commodityId, finalValue }))
+  }
+
+  async getProductInCartNum(commodityId: number): Promise<number> {
+    const res = await GiftApi.getProductInCartData(commodityId)
+    const data = dataOf(res) as DataMap | null
+    if (data === null) return (toast(res), 0)
+    if (data.inCart === 2 || data.num === 0) return 0
+    if (typeof data.num !== 'number' || !Number.isInteger(data.num)) throw new TypeError('cart count is no integer')
+    return data.num
+  }
+
+  async removeCartProduct(commodityIds: readonly number[]): Promise<boolean> {
+    const res = await GiftApi.removeCartProduct(commodityIds)
+    if (!res.successful) return (toast(res), false)
+    return true
+  }
+
+  /** Exchange records; the orders stay maps until their pages come. */
+  async getMyGift(query: DataMap): Promise<DataMap> {
+    try {
+      const res = await GiftApi.getExchangeItemsList(query)
+      if (!res.successful) throw new VIMOError(res.message)
+      const data = dataOf(res)
+      if (data === null) return {}
+      if (!isJsonObject(data)) throw new TypeError('orders are no object')
+      return { ...data }
+    } catch (err) {
+      Log.e('getMyGift error', err)
+      throw new VIMOError('获取数据失败')
+    }
+  }
+
+  async getMyGiftDetail(query: DataMap): Promise<DataMap | null> {
+    const res = await GiftApi.getExchangeItemsListById(query)
+    const data = dataOf(res)
+    return isJsonObject(data) && !isEmptyObject(data) ? { ...data } : null
+  }
+
+  private async pageOf<T>(call: Promise<JsonResponse>, row: (json: unknown) => T): Promise<DataMap> {
+    const res = await call
+    if (!res.successful) throw new VIMOError(res.message)
+    try {
+      const data = dataOf(res)
+      if (data === null) return {}
+      if (!isJsonObject(data)) throw new TypeError('page is no object')
+      const out: DataMap = { ...data }
+      if (Array.isArray(data.list)) out.list = data.list.map(row)
+      else if (data.list !== undefined && data.list !== null) throw new TypeError('list is no array')
+      return out
+    } catch (err) {
+      Log.e('ledger page error', err)
+      throw new VIMOError('获取记录发生错误')
+    }
+  }
+
+  getIntegralRecord(query: DataMap): Promise<DataMap> {
+    return this.pageOf(AdherenceApi.getIntegralUsageDetails(query), (r) => integralRecordOf(IntegralRecordDTO.fromJson(r)))
+  }
+
+  getScanHistoryList(query: DataMap): Promise<DataMap> {
+    return this.pageOf(GiftApi.getScanHistory(query), (r) => scanHistoryOf(ScanHistoryDTO.fromJson(r)))
+  }
+
+  /** The once-a-day gate of the coupon pulse: true for the first asking of each local day. */
+  getFreeCouponShow(): boolean {
+    try {
+      const last = KeyValueStorage.to.getString(FREE_COUPON_SHOW_DATE_KEY)
+      const today = VimoDateTime.formatDate(new Date(), 'yyyy-MM-dd')
+      if (last !== '' && last === today) return false
+      this.saveFreeCouponShowDate()
+      return true
+    } catch (err) {
+      Log.e('getFreeCouponShow error', err)
+      return false
+    }
+  }
+
+  saveFreeCouponShowDate(): boolean {
+    try {
+      void KeyValueStorage.to.setString(FREE_COUPON_SHOW_DATE_KEY, VimoDateTime.formatDate(new Date(), 'yyyy-MM-dd')).catch((err: unknown) => Log.e('saveFreeCouponShowDate error', err))
+      return true
+    } catch (err) {
+      Log.e('saveFreeCouponShowDate error', err)
+      return false
+    }
+  }
+
+  /** Whether the free-postage coupon popup is due at a place (1 the home, 2 the points tab); false when the call fails. */
   async getFreeShippingDialogShowStatus(position: number): Promise<boolean> {
-    const res = await HttpClient.instance.get('/api/app/shop/getUserZelvaroFreeCouponPopup', { queryParameters: { position } })
-    return res.successful && res.dataMap?.showPopup === true
+    const res = await GiftApi.getUserZelvaroFreeCouponPopup({ position })
+    const data = dataOf(res) as DataMap | null
+    return data !== null && data.showPopup === true
   }
 
-  /** Queues the free-postage coupon popup (its animated form comes with the points mall); does not wait for it. */
+  /** Queues the popup and returns at once; only its button reports the position, so a dropped popup reports nothing. */
   showFreeShippingDialog(position: number): void {
-    void DialogManager.to.showDialog(
-      { component: TipsDialogView, props: { content: '您获得一张免邮券，兑换礼品时可免运费', btnTitle: '我知道了', title: '免邮券' } },
-      { name: `FreeShippingDialog${position}`, barrierDismissible: false, requiredRoute: () => COUPON_PAGES.includes(AppRouter.currentPage.value) },
+    const onTap = () => {
+      AppRouter.back()
+      void GiftApi.saveUserZelvaroFreeCouponPopup({ popupPosition: position })
+    }
+    void import('@/app/gift_center/common/free_postage/FreePostageDialog.vue').then(({ default: component }) =>
+      DialogManager.to.showDialog(
+        { component, props: { onTap } },
+        { barrierDismissible: false, requiredRoute: () => COUPON_PAGES.includes(AppRouter.currentPage.value) },
+      ),
     )
   }
 }

@@ -13,7 +13,6 @@ import { galleryRoutes } from '@/ui/gallery/gallery_routes'
  * module registers the placeholders of its own later pages.
  */
 const LATER_PAGES = [
-  '/gift/record',
   '/user/medicine-changed',
 ]
 

@@ -23,17 +23,9 @@ import {
 import { MemberLevelUpdateDTO } from '@/app/user/api/dto/member_level_update_dto'
 import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
 import { OverDueIntegral } from '@/app/user/entity/over_due_integral'
+import { FreeFreightRuleDTO } from '@/app/gift_center/api/dto'
+import { freeFreightRuleOf } from '@/app/gift_center/entity/gift_entities'
 import { UserService } from './user_service'
-
-/** The banner's free-postage rule, taken field by field from the server's object. */
-export interface FreeFreightRule {
-  freeLevel1MinBuyCount: number
-  freeLevel2MinBuyCount: number
-  freeLevel3MinBuyCount: number
-  freightRuleMemberRightUrl: string
-  ruleText: string
-  freeFreightDescImage: string
-}
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/
 
@@ -45,21 +37,6 @@ export function parseIsoDate(text: string): Date | null {
   const date = new Date(y!, mo! - 1, d!, h, mi, s)
   // Rolled-over days ("2025-02-30") are not dates.
   return date.getMonth() === mo! - 1 && date.getDate() === d ? date : null
-}
-
-const int = (v: unknown): number => (typeof v === 'number' ? Math.trunc(v) : 0)
-const str = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-function freeFreightRule(json: unknown): FreeFreightRule {
-  const o = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>
-  return {
-    freeLevel1MinBuyCount: int(o.freeLevel1MinBuyCount),
-    freeLevel2MinBuyCount: int(o.freeLevel2MinBuyCount),
-    freeLevel3MinBuyCount: int(o.freeLevel3MinBuyCount),
-    freightRuleMemberRightUrl: str(o.freightRuleMemberRightUrl),
-    ruleText: str(o.ruleText),
-    freeFreightDescImage: str(o.freeFreightDescImage),
-  }
 }
 
 /** The key of the member-day check date of one user. */
@@ -138,7 +115,7 @@ export class AdherenceService {
       urlLink: data.urlLink ?? null,
       clickShowImageDTO: data.clickShowImageDTO ?? null,
     }
-    if (Object.hasOwn(data, 'freeFreightRuleDTO')) out.freeFreightRule = freeFreightRule(data.freeFreightRuleDTO)
+    if (Object.hasOwn(data, 'freeFreightRuleDTO')) out.freeFreightRule = freeFreightRuleOf(FreeFreightRuleDTO.fromJson(data.freeFreightRuleDTO ?? {}))
     return out
   }
 

@@ -6,6 +6,7 @@ import { PlaceholderTabLogic } from '@/app/main/pages/placeholder/placeholder_ta
 import PlaceholderView from '@/app/main/pages/placeholder/placeholder_view.vue'
 import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
 import { ZelvaroFirstLogic } from '@/app/main/pages/first/zelvaro_first/zelvaro_first_logic'
+import { GiftCenterHomeBinding } from '@/app/gift_center/pages/gift_center_home/gift_center_home_binding'
 
 /**
  * How the home shell finds, registers and removes one tab logic. Tabs whose
@@ -50,7 +51,12 @@ export const zelvaroFirstTab: TabPageEntry = {
   props: { routeName: '/first-Zelvaro' },
 }
 export const storyTab: TabPageEntry = placeholderTab('/sugarFriendsStory')
-export const giftTab: TabPageEntry = placeholderTab('/gift')
+/** The points tab of the points mall. */
+export const giftTab: TabPageEntry = {
+  logic: { type: GiftCenterHomeBinding.type, create: GiftCenterHomeBinding.create },
+  page: GiftCenterHomeBinding.page,
+  props: { routeName: '/gift' },
+}
 export const knowledgeTab: TabPageEntry = placeholderTab('/knowledge/home')
 export const myTab: TabPageEntry = placeholderTab('/home/my')
 

@@ -1,9 +1,6 @@
 import type { TaskItemData } from '../common/task_item_data'
 
-/** Points as the task panel shows them: "#,###". */
-export function integralText(n: number): string {
-  return Math.trunc(n).toLocaleString('en-US')
-}
+export { integralText } from '@/framework/utils/text_utils'
 
 /** The button of a task row: a camp task always "去学习"; a finished task "已完成"; else "去完成". */
 export function taskButton(t: TaskItemData): { text: string; done: boolean; opens: boolean } {

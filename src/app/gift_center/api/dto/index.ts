@@ -1,0 +1,2 @@
+export * from './gift_dtos'
+export * from './ledger_dtos'

@@ -1,0 +1,114 @@
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import { route, userPaths } from '../route.js'
+import { int, none, obj, text } from '../schema.js'
+import { DEMO_USER } from '../seed.js'
+import { GIFT_CLASSES, GIFT_USERS, GIFTS, SEEDED_CART, giftOf } from '../shop_data.js'
+
+const ID = int(1, 2 ** 53 - 1)
+
+/**
+ * The points mall's catalogue, the user's cart and the points-expiry banner.
+ * The free-postage popup per position is in home_popups.ts, the coupons in home.ts.
+ */
+const shopCatalogue: RouteFile = (ctx) => {
+  const { db } = ctx
+  db.exec(`CREATE TABLE IF NOT EXISTS shop_cart (
+    user_id INTEGER NOT NULL, commodity_id INTEGER NOT NULL, num INTEGER NOT NULL, selected INTEGER NOT NULL, invalid INTEGER NOT NULL,
+    added_at TEXT NOT NULL DEFAULT '2026-12-20 10:00:00', PRIMARY KEY (user_id, commodity_id));`)
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, 460, 120)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const insertLine = db.prepare('INSERT OR IGNORE INTO shop_cart (user_id, commodity_id, num, selected, invalid) VALUES (?, ?, ?, ?, ?)')
+  const due = db.prepare('INSERT OR IGNORE INTO home_popup_due (user_id, popup) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of GIFT_USERS) {
+      if (insertUser.run({ ...u, usedDrugs: JSON.stringify([u.theme]) }).changes === 0) continue
+      insertToken.run(u.token, u.id)
+      // The points tab's free-postage popup is due once.
+      due.run(u.id, 'freeCoupon2')
+    }
+    for (const id of [DEMO_USER.id, ...GIFT_USERS.map((u) => u.id)]) for (const l of SEEDED_CART) insertLine.run(id, l.commodityId, l.num, l.selected, l.invalid)
+  })()
+
+  const levelOf = db.prepare('SELECT growth_level AS level FROM users WHERE id = ?')
+  const userLevel = (id: number) => (levelOf.get(id) as { level: number } | undefined)?.level ?? 1
+  const { get } = userPaths(ctx)
+  // Gifts are the same catalogue for every user.
+  const getGift = (url: string, handler: (user: { id: number }, commodityId: number) => unknown) =>
+    route<Record<string, never>, { commodityId: number }>(ctx, {
+      method: 'GET',
+      url,
+      query: obj({ commodityId: ID }, ['commodityId']),
+      sharedIds: ['commodityId'],
+      handler: ({ user, query }) => handler(user, query.commodityId),
+    })
+  const SHOP = '/api/app/shop/'
+
+  get(`${SHOP}getProductLevelList`, none(), () => ok({ list: GIFT_CLASSES }))
+
+  get(`${SHOP}getProductList`, obj({ levelType: text(8, { pattern: '^-?\\d+$' }), name: text(40) }), (user, req) => {
+    const { levelType = '-1', name = '' } = req.query as { levelType?: string; name?: string }
+    const level = Number(levelType)
+    const list = GIFTS.filter((g) => (level === -1 || g.level === level) && g.name.includes(name.trim())).map((g) => giftOf(g, userLevel(user.id)))
+    return ok({ list })
+  })
+
+  getGift(`${SHOP}getProductDetail`, (user, commodityId) => {
+    const row = GIFTS.find((g) => g.id === commodityId)
+    return row ? ok(giftOf(row, userLevel(user.id))) : fail('40020', '礼品不存在')
+  })
+
+  const cartOf = db.prepare('SELECT commodity_id AS id, num, selected, invalid, added_at AS addedAt FROM shop_cart WHERE user_id = ? ORDER BY added_at, commodity_id')
+  get(`${SHOP}getShopCartData`, none(), (user) => {
+    const lines = (cartOf.all(user.id) as { id: number; num: number; selected: number; invalid: number; addedAt: string }[]).map((l) => {
+      const g = GIFTS.find((x) => x.id === l.id)!
+      return {
+        line: l,
+        json: {
+          addShopCartDateTime: l.addedAt,
+          commodityCode: `G${g.id}`,
+          commodityId: g.id,
+          commodityName: g.name,
+          conversionIntegralValue: g.value,
+          imageUrl: g.image,
+          invalidStatus: l.invalid,
+          max: Math.min(g.stock, 10),
+          num: l.num,
+          stockNum: g.stock,
+          selected: l.selected,
+        },
+      }
+    })
+    const valid = lines.filter((l) => l.line.invalid === 0)
+    const chosen = valid.filter((l) => l.line.selected === 1)
+    const productFee = chosen.reduce((sum, l) => sum + l.json.conversionIntegralValue * l.line.num, 0)
+    const sourceFreight = chosen.length > 0 ? 10 : 0
+    return ok({
+      validShopCartProducts: valid.map((l) => l.json),
+      inValidShopCartProducts: lines.filter((l) => l.line.invalid !== 0).map((l) => l.json),
+      cartFeeCalcDTO: { productFee, sourceFreight, finalFreight: sourceFreight, freeFreight: 0, finalFee: productFee + sourceFreight, needZelvaroZhenSkuNum: 1, showFreeFreightCoupon: false, showTipFreeFrightText: chosen.length > 0 },
+    })
+  })
+
+  const lineOf = db.prepare('SELECT num FROM shop_cart WHERE user_id = ? AND commodity_id = ? AND invalid = 0')
+  getGift(`${SHOP}getProductInCartData`, (user, commodityId) => {
+    const line = lineOf.get(user.id, commodityId) as { num: number } | undefined
+    return ok(line ? { inCart: 1, num: line.num } : { inCart: 2, num: 0 })
+  })
+
+  // The same points and day as the points total reports.
+  get('/api/app/userIntegral/getUserIntegralExpireRemindBanner', none(), () =>
+    ok({
+      showState: 1,
+      tipMsg: '您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}过期清零，快去兑换吧',
+      imagePath: 'images\\integral-expire-bg.png',
+      willExpireIntegralValue: 1280,
+      willExpireDate: '2026-12-31',
+    }),
+  )
+}
+
+export default shopCatalogue

@@ -1,0 +1,87 @@
+/**
+ * The points mall's catalogue: three member-level classes, twelve gifts
+ * (sold out, badged, level 2, postage waived by a coupon, with and without
+ * postage), and the users of the points tab's browser tests with their carts.
+ */
+export const GIFT_CLASSES = [
+  { id: 1, dictSort: 1, dictLabel: '全部礼品', dictLabelEn: 'All', dictValue: '0', dictType: 'member_level', status: '0' },
+  { id: 2, dictSort: 2, dictLabel: '萌新Miro', dictLabelEn: 'L1', dictValue: '1', dictType: 'member_level', status: '0' },
+  { id: 3, dictSort: 3, dictLabel: '元气Miro', dictLabelEn: 'L2', dictValue: '2', dictType: 'member_level', status: '0' },
+]
+
+const RULE = {
+  freeLevel1MinBuyCount: 3,
+  freeLevel2MinBuyCount: 2,
+  freeLevel3MinBuyCount: 1,
+  freightRuleMemberRightUrl: '',
+  ruleText: '同一订单满足件数即可包邮',
+  freeFreightDescImage: 'images\\integral-expire-bg.png',
+}
+
+type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean }
+const ROWS: GiftRow[] = [
+  { id: 3001, name: '血糖试纸50片装', value: 1200, level: 1, stock: 30, image: 'images/device-meter.png', badge: '热门', freight: 10 },
+  { id: 3002, name: '针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/device-pen.png', freight: 10, freeFreight: 1 },
+  { id: 3003, name: '控糖食谱手册', value: 300, level: 1, stock: 0, image: 'images/course-cover.png', freight: 8 },
+  { id: 3004, name: '智能血糖仪', value: 12000, level: 2, stock: 5, image: 'images/device-meter.png', badge: '新品', freight: 15 },
+  { id: 3005, name: '胰岛素冷藏包', value: 2600, level: 2, stock: 12, image: 'images/campaign-gift.png', freight: 12 },
+  { id: 3006, name: '运动计步手环', value: 5600, level: 2, stock: 8, image: 'images/device-huawei.png', showFreightItem: false },
+  { id: 3007, name: '酒精棉片100片', value: 200, level: 1, stock: 99, image: 'images/campaign-gift.png', freight: 6 },
+  { id: 3008, name: '动态血糖探头', value: 9800, level: 2, stock: 0, image: 'images/device-cgm.png', badge: '限量', freight: 0 },
+  { id: 3009, name: '采血针100支', value: 450, level: 1, stock: 40, image: 'images/device-pen.png', freight: 6, freeFreight: 1 },
+  { id: 3010, name: '血压计', value: 7600, level: 2, stock: 3, image: 'images/device-apple.png', freight: 15 },
+  { id: 3011, name: '保温水杯', value: 980, level: 1, stock: 25, image: 'images/campaign-gift.png', freight: 8 },
+  { id: 3012, name: '药盒（一周装）', value: 360, level: 1, stock: 60, image: 'images/drug-tablet.png', freight: 6 },
+]
+
+export function giftOf(row: GiftRow, userLevel: number) {
+  return {
+    commodityId: row.id,
+    commodityCode: `G${row.id}`,
+    commodityName: row.name,
+    conversionIntegralValue: row.value,
+    minExchangeLevel: row.level,
+    stockNum: row.stock,
+    isEnoughStock: row.stock > 0 ? 1 : 0,
+    imageUrl: row.image,
+    badgeTipText: row.badge ?? '',
+    freight: row.freight ?? 0,
+    freeFreight: row.freeFreight ?? 0,
+    showFreightItem: row.showFreightItem ?? true,
+    showFreeFreightCoupon: true,
+    showLevelUpTip: true,
+    freeFreightRuleDTO: RULE,
+    maxExchangeNum: Math.min(row.stock, 10),
+    remarkUrl: '',
+    upLevelFreeFreightMinSkuNum: 2,
+    upLevelId: Math.min(userLevel + 1, 3),
+    userLevelId: userLevel,
+    skuList: [],
+    sort: row.id - 3000,
+  }
+}
+export const GIFTS = ROWS
+
+/** The points tab's test users: general users and a Zelvaro user with two coupons. */
+export const GIFT_USERS = [
+  { id: 15401, name: '13800154001', nickName: '米粒达人', token: 'gift-token-15401', clientType: 1, theme: 'Lumera', integral: 12345, growthLevel: 2 },
+  { id: 15402, name: '13800154002', nickName: '周注射米粒', token: 'gift-token-15402', clientType: 2, theme: 'Zelvaro', integral: 12345, growthLevel: 2 },
+  { id: 15403, name: '13800154003', nickName: '米粒新人', token: 'gift-token-15403', clientType: 1, theme: 'Lumera', integral: 12345, growthLevel: 1 },
+  { id: 15404, name: '13800154004', nickName: '米粒路过', token: 'gift-token-15404', clientType: 1, theme: 'Lumera', integral: 12345, growthLevel: 1 },
+] as const
+export const isGiftUser = (id: number) => GIFT_USERS.some((u) => u.id === id)
+export const GIFT_ZELVARO_USER = 15402
+
+/** Every cart seeded with two valid lines and one that can no longer be exchanged. */
+export const SEEDED_CART = [
+  { commodityId: 3001, num: 1, selected: 1, invalid: 0 },
+  { commodityId: 3005, num: 2, selected: 0, invalid: 0 },
+  { commodityId: 3003, num: 1, selected: 0, invalid: 1 },
+]
+
+/** The scan-box campaigns of the gift users: one of each reward state. */
+export const GIFT_USER_ACTS = [
+  { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png' },
+  { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png' },
+  { actType: 71, actStage: 1, rewardStatus: 3, actShopImage: 'images\\banner-health.png' },
+]

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { VIMOError } from '@/framework/exception/vimo_error'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { RecordReadError } from '@/framework/record'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { FREE_COUPON_SHOW_DATE_KEY, GiftService } from '@/app/gift_center/service/gift_service'
+import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+
+let toasts: string[]
+let sent: Sent[]
+/** Answers per path; a path not listed answers a failure envelope. */
+let answers: Record<string, unknown>
+
+const serve = () => {
+  sent = fakeServer((config) => {
+    const path = new URL(config.url!, 'http://x').pathname
+    const a = answers[path]
+    return { body: JSON.stringify(a ?? { status: 1, code: 'E500', message: '服务忙' }) }
+  }).sent
+}
+const okData = (data: unknown) => ({ status: 0, code: '0', message: '成功', data })
+const S = '/api/app/shop/'
+const service = () => new GiftService()
+
+beforeEach(async () => {
+  useApp({ userid: 10001, token: 'demo-token-10001', name: '13800000001' })
+  Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend({})).init())
+  toasts = []
+  vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t) => void toasts.push(String(t)))
+  answers = {}
+  serve()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('GiftService answers and failures', () => {
+  it('always answers both coupon lists after a success, and no keys after a failure', async () => {
+    answers[`${S}getShopCouponData`] = okData({ unUseCouponList: [{ couponTitle: '免邮券', couponState: 1 }] })
+    const got = await service().getShopCouponData()
+    expect(got.usedCouponList).toEqual([])
+    expect(got.unUseCouponList?.map((c) => c.couponTitle)).toEqual(['免邮券'])
+    answers = {}
+    expect(await service().getShopCouponData()).toEqual({})
+    expect(toasts).toEqual(['服务忙'])
+  })
+
+  it.each([
+    ['an empty object: empty, silent', {}, {}, []],
+    ['null data: empty, the message', null, {}, ['成功']],
+  ])('reads cart data of %s', async (_label, data, want, wantToasts) => {
+    answers[`${S}getShopCartData`] = okData(data)
+    expect(await service().getShopCartData()).toEqual(want)
+    expect(toasts).toEqual(wantToasts)
+  })
+
+  it('turns cart lines into entities with the fee first', async () => {
+    answers[`${S}getShopCartData`] = okData({ validShopCartProducts: [{ commodityId: 1, selected: 1 }], inValidShopCartProducts: [{ commodityId: 2, invalidStatus: 1 }] })
+    const got = await service().getShopCartEntitytData()
+    expect(Object.keys(got)).toEqual(['cartFeeCalc', 'validShopCartProducts', 'inValidShopCartProducts'])
+    expect((got.validShopCartProducts as { selected: boolean }[])[0]!.selected).toBe(true)
+  })
+
+  it('ends a failed gift list in "获取数据失败" whatever the server said', async () => {
+    await expect(service().getGiftList()).rejects.toEqual(new VIMOError('获取数据失败'))
+    answers[`${S}getProductList`] = okData({ list: [{ stockNum: '3' }] })
+    await expect(service().getGiftList()).rejects.toEqual(new VIMOError('获取数据失败'))
+    answers[`${S}getProductList`] = okData({ list: [{ commodityId: 4, stockNum: 2 }] })
+    expect((await service().getGiftList({ levelType: '2' })).map((g) => [g.id, g.shortStockNum])).toEqual([[4, -1]])
+    expect(new URL(sent.at(-1)!.url).searchParams.get('levelType')).toBe('2')
+  })
+
+  it('fails classes without their list with a type error and no toast; a class without id fails too', async () => {
+    answers[`${S}getProductLevelList`] = okData({ total: 3 })
+    await expect(service().getGiftClassList()).rejects.toBeInstanceOf(TypeError)
+    answers[`${S}getProductLevelList`] = okData({ list: [{ dictLabel: 'L1' }] })
+    await expect(service().getGiftClassList()).rejects.toBeInstanceOf(RecordReadError)
+    expect(toasts).toEqual([])
+    answers = {}
+    expect(await service().getGiftClassList()).toEqual([])
+    expect(toasts).toEqual(['服务忙'])
+  })
+
+  it.each([
+    [{ inCart: 2, num: 5 }, 0],
+    [{ inCart: 1, num: 3 }, 3],
+    [{ inCart: 1, num: 0 }, 0],
+  ])('counts a gift in the cart: %o gives %i', async (data, want) => {
+    answers[`${S}getProductInCartData`] = okData(data)
+    expect(await service().getProductInCartNum(7)).toBe(want)
+  })
+
+  it('keeps the other keys of a ledger page and names its own failures', async () => {
+    answers['/api/app/userIntegral/getUserIntegralList'] = okData({ list: [], hasMore: false })
+    expect(await service().getIntegralRecord({ current: 1, pageSize: 10 })).toEqual({ list: [], hasMore: false })
+    answers['/api/app/medicine/getUserScanBoxList'] = okData({ list: [{ barCode: 'x' }], hasMore: true })
+    await expect(service().getScanHistoryList({ current: 1 })).rejects.toEqual(new VIMOError('获取记录发生错误'))
+    answers = {}
+    await expect(service().getIntegralRecord({})).rejects.toEqual(new VIMOError('服务忙'))
+  })
+
+  it('answers the popup state silently, false on a failure', async () => {
+    answers[`${S}getUserZelvaroFreeCouponPopup`] = okData({ showPopup: true })
+    expect(await service().getFreeShippingDialogShowStatus(2)).toBe(true)
+    expect(new URL(sent.at(-1)!.url).searchParams.get('position')).toBe('2')
+    answers = {}
+    expect(await service().getFreeShippingDialogShowStatus(1)).toBe(false)
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('the once-a-day coupon gate', () => {
+  const at = (iso: string) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(iso))
+  }
+
+  it('answers true once per local day and stores the day', () => {
+    at('2026-12-21T23:30:00+08:00')
+    expect(service().getFreeCouponShow()).toBe(true)
+    expect(KeyValueStorage.to.getString(FREE_COUPON_SHOW_DATE_KEY)).toBe('2026-12-21')
+    expect(service().getFreeCouponShow()).toBe(false)
+    // Local midnight in Asia/Shanghai, still the 21st in UTC.
+    at('2026-12-22T00:10:00+08:00')
+    expect(service().getFreeCouponShow()).toBe(true)
+    expect(service().getFreeCouponShow()).toBe(false)
+  })
+
+  it('answers true for any earlier stored day and false when the store cannot be read', async () => {
+    at('2026-12-21T09:00:00+08:00')
+    await KeyValueStorage.to.setString(FREE_COUPON_SHOW_DATE_KEY, '2026-11-02')
+    expect(service().getFreeCouponShow()).toBe(true)
+    vi.spyOn(KeyValueStorage.to, 'getString').mockImplementation(() => {
+      throw new Error('store gone')
+    })
+    expect(service().getFreeCouponShow()).toBe(false)
+  })
+})
