@@ -130,6 +130,10 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe76b: s('<path d="M4 4h16v16H4zM8 9h8M8 13h8M8 17h5"/>'),
   0xe769: s('<path d="M4 5a2 2 0 012-2h13v16H6a2 2 0 00-2 2zM4 21V5M8 7h7"/>'),
   0xe766: s('<path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z"/>'),
+  // Gender marks and the profile step of the health questionnaire.
+  0xe6f2: s('<circle cx="10" cy="14" r="6"/><path d="M14.5 9.5L21 3M15 3h6v6"/>'),
+  0xe6f3: s('<circle cx="12" cy="9" r="6"/><path d="M12 15v7M8.5 19h7"/>'),
+  0xe6d3: s('<circle cx="12" cy="8" r="4"/><path d="M4 21a8 7 0 0116 0"/><path d="M16 4.5h5M18.5 2v5"/>'),
 }
 
 /** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */
