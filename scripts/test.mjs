@@ -5,6 +5,8 @@
 //   --unit-only            type check and unit tests only
 //   --e2e-only [files…]    browser tests only (optionally some spec files; those
 //                          under tests/dev/ run against the dev server)
+// PW_ARGS="…" adds Playwright options to the build's browser run (say "-g name");
+// KEEP_RUN=1 keeps the run's results (traces of failures) in the temp folder.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -29,7 +31,7 @@ let failed = 0
 
 // Result files are per run, so that several runs can go on side by side.
 const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-test-run-'))
-process.on('exit', () => fs.rmSync(runDir, { recursive: true, force: true }))
+process.on('exit', () => process.env.KEEP_RUN || fs.rmSync(runDir, { recursive: true, force: true }))
 
 /** Adds a Playwright run's results (its JSON report) to the counts. */
 function countBrowserRun(code, results) {
@@ -85,7 +87,7 @@ if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
     try {
       await waitForHttp(`${origin}/file/images/avatar-demo.png`)
       const results = path.join(runDir, 'e2e.json')
-      const code = run('npx', ['playwright', 'test', ...buildSpecs], {
+      const code = run('npx', ['playwright', 'test', ...(process.env.PW_ARGS?.split(' ') ?? []), ...buildSpecs], {
         env: { ...env, E2E_BASE_URL: origin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
       })
       countBrowserRun(code, results)

@@ -18,8 +18,9 @@ async function openReport(page: Page, args?: unknown): Promise<void> {
 const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
 const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : Promise.resolve())
 
-/** Taps the chart at a second of the day of its full-day window. */
+/** Taps the chart at a second of the day of its full-day window, once it is drawn. */
 async function tapChartAt(page: Page, chart: Locator, second: number): Promise<void> {
+  await expect(chart).toHaveAttribute('data-drawn', 'true')
   const box = (await chart.boundingBox())!
   const sc = box.width / 351
   const left = 40 * sc
@@ -42,6 +43,7 @@ test.describe('glucose report', () => {
     await expect(page.getByTestId('trend-next')).toBeDisabled()
     await expect(page.getByTestId('cgm-sources')).toHaveText('CGM数据来源：微泰动态')
     await expect(chart).toHaveAttribute('data-window', '0-86400')
+    await expect(page.getByTestId('trend-figures')).toContainText('11.2')
 
     // A tap at 07:35: the CGM value there and the dose of that time.
     await tapChartAt(page, chart, 7 * 3600 + 35 * 60)
