@@ -99,6 +99,8 @@ test.describe('glucose report statistics and exports', () => {
     await expect(table.getByTestId('table-month')).toHaveText('2026-11')
     await expect(table.getByTestId('month-row')).toHaveCount(30)
     await expect(values).toHaveText(['3.1'])
+    // The pull has settled back before the value is tapped.
+    await expect(table.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/)
 
     await values.first().click()
     await expect(page.getByTestId('value-bubble')).toContainText('午餐后')
