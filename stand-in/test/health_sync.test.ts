@@ -10,6 +10,8 @@ describe('health sync paths of the stand-in', () => {
   let close: () => Promise<void>
   const post = async (url: string, payload: object, token = ONE.token) =>
     (await app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${token}` } })).json() as { status: number; data: Record<string, unknown> | null }
+  const get = async (url: string, token = ONE.token) =>
+    (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } })).json() as { status: number; data: Record<string, unknown> | null }
   const g = (did: string, deleted = 0, dataValue = 6.2) => ({ did, dataValue, dataType: 5, dataTime: FIXED_NOW - 3_600_000, deleted })
 
   beforeEach(async () => {
@@ -42,6 +44,10 @@ describe('health sync paths of the stand-in', () => {
     expect((await post('/api/app/sportStep/batchHealthStep', { sourceType: 100, stepData: [{ step: 4000, dataTime: day }] })).data).toEqual({ successCount: 1, existCount: 0 })
     expect((await post('/api/app/sportStep/batchHealthStep', { sourceType: 100, stepData: [{ step: 5200, dataTime: day + 60_000 }] })).data).toEqual({ successCount: 0, existCount: 1 })
     expect(app.standIn.db.prepare('SELECT step FROM health_steps WHERE user_id = ?').all(ONE.id)).toEqual([{ step: 5200 }])
+    // The home card and the sport pages show the synced count of today.
+    const today = (await get('/api/app/sportStep/todayData')).data as { step: number }
+    expect(today.step).toBe(5200)
+    expect(((await get('/api/app/home/getHomeCardInfo')).data as { sportStep: number }).sportStep).toBe(5200)
     const p = { did: 'HW_9_120_80', high: 120, low: 80, dataTime: day }
     expect((await post('/api/app/pressure/batchHealthPressure', { sourceType: 100, pressData: [p, p] })).data).toEqual({ successCount: 1, existCount: 1 })
     expect((await post('/api/app/pressure/batchHealthPressure', { sourceType: 100, pressData: [p] }, TWO.token)).data).toEqual({ successCount: 1, existCount: 0 })

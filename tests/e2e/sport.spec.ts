@@ -151,12 +151,14 @@ test.describe('sport entry', () => {
     await page.evaluate(() => {
       const w = window as unknown as { __times: { closed?: number; points?: number } }
       w.__times = {}
-      const id = setInterval(() => {
+      // Looked at on every change of the page (a busy machine delays timers, not these callbacks).
+      const watcher = new MutationObserver(() => {
         const t = w.__times
         if (t.closed === undefined && window.__app!.router.currentRoute === '/sports') t.closed = performance.now()
         if (t.points === undefined && document.querySelector('[data-testid="score-dialog"]')) t.points = performance.now()
-        if (t.points !== undefined) clearInterval(id)
-      }, 10)
+        if (t.points !== undefined) watcher.disconnect()
+      })
+      watcher.observe(document.body, { childList: true, subtree: true, attributes: true })
     })
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/sport/saveRecord')
     await page.getByTestId('sport-save').click()

@@ -64,6 +64,8 @@ export const QUELDA_USERS: QueldaUser[] = [
   { id: 13504, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
   { id: 13505, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', earlierBoxes: 1 },
   { id: 13506, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'web' },
+  // The campaign user whose home tab shows this campaign's entry: it opens a running campaign.
+  { id: 13303, stage: 1, boxes: { 1: 2 }, studied: [11], mode: 'pickUp' },
 ].map((u) => u as QueldaUser)
 
 const SCHEMA = `

@@ -12,6 +12,7 @@ import { courseArticle } from './course.js'
 import { dueRates } from '../drug_records.js'
 import { dayCalorie } from '../food_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
+import { setUpSportTables, stepOf } from '../sport_data.js'
 import { addPoints, expiringPoints } from '../points.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
@@ -122,7 +123,8 @@ function homeCard(db: Db, userId: number, now: number): Record<string, unknown> 
       : null,
     drugData: drugPart(face, drugRateList, now),
     foodTotalCalorie: dayCalorie(db, userId, now),
-    sportStep: day.sport_step,
+    // The steps the sport pages show for today: a synced platform count wins over the seeded one.
+    sportStep: stepOf(db, userId, midnightOf(now), now),
     existBloodData: !!glucose,
     existPressureData: !!pressure,
     existsaccharificationData: !!hba1c,
@@ -153,6 +155,7 @@ const home: RouteFile = (ctx) => {
   const { db } = ctx
   const { get, post } = userPaths(ctx)
   setUpHomeTables(db)
+  setUpSportTables(db)
   setUpDrugPlanTables(db)
 
   get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id, ctx.clock.now())))
