@@ -248,6 +248,16 @@ export const HOST_PICTURES = {
   'images/device-popup.png': () =>
     svg(150, 150, `<rect width="150" height="150" rx="14" fill="#EAF3FF"/><g transform="translate(25 22) scale(0.5)">${meter({ body: '#4C8BD6', round: true }).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
       <rect x="92" y="12" width="46" height="22" rx="11" fill="#E6553F"/><text x="115" y="28" font-size="13" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>新品</text>`),
+  'images/winter-fair-popup.png': () =>
+    svg(300, 400, `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C8102E"/><stop offset="1" stop-color="#8E0A1F"/></linearGradient></defs>
+      <rect width="300" height="400" rx="18" fill="url(#w)"/>
+      <g stroke="#FFD54A" stroke-width="2"><path d="M70 0 V40"/><path d="M230 0 V54"/></g>
+      <g fill="#FFB300"><ellipse cx="70" cy="66" rx="30" ry="26"/><ellipse cx="230" cy="80" rx="30" ry="26"/></g>
+      <g fill="#E6553F"><rect x="56" y="38" width="28" height="6" rx="2"/><rect x="216" y="52" width="28" height="6" rx="2"/><rect x="56" y="88" width="28" height="6" rx="2"/><rect x="216" y="102" width="28" height="6" rx="2"/></g>
+      <g fill="#fff" fill-opacity="0.85"><circle cx="30" cy="150" r="3"/><circle cx="270" cy="170" r="4"/><circle cx="150" cy="40" r="3"/><circle cx="120" cy="120" r="2"/><circle cx="40" cy="300" r="3"/><circle cx="262" cy="330" r="3"/></g>
+      <text x="150" y="190" font-size="44" font-weight="700" fill="#FFE08A" text-anchor="middle" ${FONT}>冬日游园</text>
+      <text x="150" y="236" font-size="26" font-weight="500" fill="#fff" text-anchor="middle" ${FONT}>贺新春 · 赢好礼</text>
+      <rect x="70" y="300" width="160" height="44" rx="22" fill="#FFD54A"/><text x="150" y="329" font-size="20" font-weight="700" fill="#8E0A1F" text-anchor="middle" ${FONT}>立即参加</text>`),
   'images/device-upgrade-q2.png': () =>
     svg(150, 150, `<rect width="150" height="150" rx="14" fill="#FFF4E6"/><g transform="translate(25 22) scale(0.5)">${meter({ body: '#4C8BD6', round: true }).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
       <circle cx="120" cy="30" r="16" fill="#ED7801"/><path d="M120 40 V21 M112 28 L120 20 L128 28" stroke="#fff" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),

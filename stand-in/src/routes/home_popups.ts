@@ -6,6 +6,7 @@ import { route, userPaths } from '../route.js'
 import { int, none, obj, text, type Schema, id } from '../schema.js'
 import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 import { addPoints } from '../points.js'
+import { DEMO_USER } from '../seed.js'
 
 const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
 
@@ -70,6 +71,8 @@ function seedPopupUsers(db: Db): void {
       insertToken.run(`popup-token-${u.id}`, u.id)
       for (const p of u.due) due.run(u.id, p)
     }
+    // The demo user meets the winter fair's popup on the first visit of the home tab.
+    due.run(DEMO_USER.id, 'spring')
   })()
 }
 
@@ -231,7 +234,7 @@ const homePopups: RouteFile = (ctx) => {
     handler: ({ user }) => (state.seen(user.id, 'game'), ok(null)),
   })
   const SPRING = '/api/spring/home/'
-  check(`${SPRING}getActPop`, 'spring', (req) => ({ isShowPop: 1, popImage: PICTURE, url: own(req, '/web/campaign/spring.html') }), { isShowPop: 0 })
+  check(`${SPRING}getActPop`, 'spring', (req) => ({ isShowPop: 1, popImage: 'images\\winter-fair-popup.png', url: own(req, '/web/campaign/spring.html') }), { isShowPop: 0 })
   report(`${SPRING}postActPopRecord`, 'spring')
 
   // ---- the weekly card's answers (entry 19) ------------------------------------------------------

@@ -3,6 +3,7 @@ import type { RouteFile } from '../context.js'
 import { route, signedOut } from '../route.js'
 import { none, obj, ms, text } from '../schema.js'
 import { idempotency } from '../idempotency.js'
+import { DEMO_USER } from '../seed.js'
 
 /**
  * Paths for the client's tests only (they exist with "--test-paths"): the
@@ -35,7 +36,12 @@ const testPaths: RouteFile = (ctx) => {
     url: '/api/app/test/member-tips-seen',
     body: none(),
     auth: 'none',
-    handler: () => (ctx.db.prepare("INSERT OR IGNORE INTO member_tip_seen (user_id, key) SELECT id, 'memberUpdateTip' FROM users").run(), ok(null)),
+    handler: () => {
+      ctx.db.prepare("INSERT OR IGNORE INTO member_tip_seen (user_id, key) SELECT id, 'memberUpdateTip' FROM users").run()
+      // The demo user's first-visit popup too: the many tests that sign it in would meet it in any order.
+      ctx.db.prepare("DELETE FROM home_popup_due WHERE user_id = ? AND popup = 'spring'").run(DEMO_USER.id)
+      return ok(null)
+    },
   })
 }
 
