@@ -30,14 +30,18 @@ async function openOverHome(page: Page, route: string, args?: object): Promise<v
 }
 
 test.beforeEach(async ({ page }) => {
-  // The home tab's first load would cover the pages under test with the day's member dialog and the level
-  // tip: the day's dialog counts as shown on this device, and the tip as seen (the app's own call once shown).
+  // The home tab's first load would cover the pages under test with the day's member dialog, the level
+  // tip and a campaign popup: the day's dialog counts as shown on this device, the others as seen.
   await page.addInitScript((id) => {
     const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())
     localStorage.setItem(`CapacitorStorage.${id}memberDayTip`, today)
   }, DEMO.userid)
-  const seen = await page.request.post(`${API}/api/app/userMember/showMemberUpdateTip`, { headers: { authorization: `Bearer ${DEMO.token}` }, data: {} })
+  const auth = { authorization: `Bearer ${DEMO.token}` }
+  const seen = await page.request.post(`${API}/api/app/userMember/showMemberUpdateTip`, { headers: auth, data: {} })
   expect(seen.ok()).toBe(true)
+  // So is the winter fair's first-visit popup (the app's own report once it was on the screen).
+  const fair = await page.request.post(`${API}/api/spring/home/postActPopRecord`, { headers: auth, data: {} })
+  expect(fair.ok()).toBe(true)
 })
 
 test.describe('the app under the dev server', () => {
