@@ -49,6 +49,15 @@ export function useRouteEntry(): RouteEntry {
 }
 
 /**
+ * Whether the calling view's page stands under another full-screen page (never outside a routed
+ * view): what it would measure then is hidden, and measuring forces the layout of the page above.
+ */
+export function usePageCovered(): () => boolean {
+  const entry = inject(ROUTE_ENTRY, null)
+  return () => entry !== null && entry.kind === 'page' && topPage() !== entry
+}
+
+/**
  * The logic of the calling view: its own stack entry's, else one registered
  * under its route name, else an untagged registration.
  */

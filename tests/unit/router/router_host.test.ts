@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { AppRouter } from '@/router/app_router'
-import { useRouteEntry } from '@/router/route_scope'
+import { usePageCovered, useRouteEntry } from '@/router/route_scope'
 import { ROUTE_CHANGED_DELAY_MS } from '@/router/route_observers'
 import RouterHost from '@/router/RouterHost.vue'
 import type { RoutePage } from '@/router/route_page'
@@ -16,9 +16,10 @@ vi.mock('@/bootstrap/app_context', () => ({ AppContext: { to: table } }))
 const CounterPage = defineComponent({
   setup() {
     const entry = useRouteEntry()
+    const covered = usePageCovered()
     const count = ref(0)
     return () =>
-      h('div', { 'data-testid': `page-${entry.name}` }, [
+      h('div', { 'data-testid': `page-${entry.name}`, 'data-covered': String(covered()) }, [
         h('span', { class: 'args' }, JSON.stringify(entry.arguments ?? null)),
         h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value)),
       ])
@@ -47,12 +48,16 @@ describe('RouterHost', () => {
     void AppRouter.push('/a', { arguments: { n: 1 } })
     await flushPromises()
     expect(layer('/launch').classes()).toContain('covered')
+    // What the page below measures waits: it knows it is covered, the top page that it is not.
+    expect(wrapper.find('[data-testid="page-/launch"]').attributes('data-covered')).toBe('true')
+    expect(wrapper.find('[data-testid="page-/a"]').attributes('data-covered')).toBe('false')
     expect(layer('/a').find('.args').text()).toBe('{"n":1}')
     expect(layer('/launch').find('.inc').text()).toBe('1')
 
     AppRouter.back()
     await flushPromises()
     expect(layer('/launch').classes()).not.toContain('covered')
+    expect(wrapper.find('[data-testid="page-/launch"]').attributes('data-covered')).toBe('false')
     expect(layer('/launch').find('.inc').text()).toBe('1')
   })
 
@@ -60,6 +65,7 @@ describe('RouterHost', () => {
     void AppRouter.showDialog({ component: stubView('keep') }, { name: 'Keep-Dialog', barrierDismissible: false })
     await flushPromises()
     expect(layer('/launch').classes()).not.toContain('covered')
+    expect(wrapper.find('[data-testid="page-/launch"]').attributes('data-covered')).toBe('false')
     await layer('Keep-Dialog').trigger('click')
     expect(AppRouter.currentPage.value).toBe('Keep-Dialog')
 
