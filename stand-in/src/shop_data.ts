@@ -52,7 +52,7 @@ export function giftOf(row: GiftRow, userLevel: number) {
     showLevelUpTip: true,
     freeFreightRuleDTO: RULE,
     maxExchangeNum: Math.min(row.stock, 10),
-    remarkUrl: '',
+    remarkUrl: 'images/gift-detail-long.png',
     upLevelFreeFreightMinSkuNum: 2,
     upLevelId: Math.min(userLevel + 1, 3),
     userLevelId: userLevel,
