@@ -107,8 +107,8 @@ export class GiftService {
     return data
   }
 
-  postOrder(body: DataMap): Promise<DataMap> {
-    return this.mapOrToast(GiftApi.createIntegralOrder(body))
+  postOrder(body: DataMap, key?: string): Promise<DataMap> {
+    return this.mapOrToast(GiftApi.createIntegralOrder(body, key))
   }
 
   postShopCart(commodityId: number, finalValue: number): Promise<DataMap> {
