@@ -41,3 +41,11 @@ export const PharmacyAgreementDialog = {
     await AppRouter.showBottomSheet({ component, props: { notice, onAgree } }, { name: 'PharmacyAgreementDialog', barrierDismissible: false })
   },
 }
+
+/** The partner's consent page under the notice's title, opened by "用户须知"; no buttons, a tap outside closes it. */
+export const HaoYaoShiDialog = {
+  async show(title: string): Promise<void> {
+    const { default: component } = await import('./HaoYaoShiDialog.vue')
+    await AppRouter.showBottomSheet({ component, props: { title } }, { name: 'HaoYaoShiDialog' })
+  },
+}
