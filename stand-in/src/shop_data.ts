@@ -48,7 +48,7 @@ export function giftOf(row: GiftRow, userLevel: number) {
     freight: row.freight ?? 0,
     freeFreight: row.freeFreight ?? 0,
     showFreightItem: row.showFreightItem ?? true,
-    showFreeFreightCoupon: true,
+    showFreeFreightCoupon: (row.freeFreight ?? 0) > 0,
     showLevelUpTip: true,
     freeFreightRuleDTO: RULE,
     maxExchangeNum: Math.min(row.stock, 10),
