@@ -6,7 +6,7 @@
  */
 export const EXCHANGE_USERS = [
   { id: 16301, nickName: '兑换达人', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
-  { id: 16302, nickName: '购物车用户', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 16302, nickName: '购物车用户', clientType: 1, theme: 'Lumera', integral: 50000, growthLevel: 2 },
   { id: 16303, nickName: '周注射领券', clientType: 2, theme: 'Zelvaro', integral: 5000, growthLevel: 2 },
   { id: 16304, nickName: '加购用户', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 1 },
   { id: 16305, nickName: '米粒不多', clientType: 1, theme: 'Lumera', integral: 900, growthLevel: 1 },

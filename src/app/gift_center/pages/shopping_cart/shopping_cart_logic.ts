@@ -75,6 +75,8 @@ export class ShoppingCartLogic extends QZBaseLogic {
 
   override onResume(): void {
     super.onResume()
+    // The agreement sheet closing is no return to the page: the order's stock marks must stay.
+    if (this.exchange.pending.value) return
     void this.getIntegral()
     void this.getShoppingCart()
   }
