@@ -1,5 +1,4 @@
 import { AppContext } from '@/bootstrap/app_context'
-import { AppConfig } from '@/framework/service/app_config'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -56,11 +55,8 @@ export class GiftDetailLogic extends QZBaseLogic {
   }
 
   async getShoppingCart(): Promise<void> {
-    const cart = await GiftService.to.getShopCartData()
-    if (Object.keys(cart).length === 0) return
-    const count = (cart.inValidShopCartProducts?.length ?? 0) + (cart.validShopCartProducts?.length ?? 0)
-    void AppConfig.to.setShoppingCartNumber(count)
-    this.state.shopCartNum.value = count
+    const count = await GiftService.to.getShopCartCount()
+    if (count !== null) this.state.shopCartNum.value = count
   }
 
   calculateTotalIntegral(): void {
