@@ -36,7 +36,6 @@ function posts(page: Page, path: string): Request[] {
 }
 
 const ORDER = '/api/app/shop/createOrder'
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots55/${name}.png` }) // TMP
 
 test.describe('gift exchange', () => {
   test('detail → 立即兑换 → the notice agreed after 10 s → one order → the partner page; the next time the leave confirmation', async ({ page }) => {
@@ -56,7 +55,6 @@ test.describe('gift exchange', () => {
     await expect(detail.getByTestId('gift-total')).toHaveText('2,400米粒')
     await expect(detail.getByTestId('free-postage-text')).toHaveText('已免邮')
     await detail.getByTestId('quantity-minus').tap()
-    await shot(page, 'detail') // TMP
 
     await detail.getByTestId('exchange-now').tap()
     const sheet = page.getByTestId('pharmacy-agreement')
@@ -69,7 +67,6 @@ test.describe('gift exchange', () => {
     await agree.tap()
     await page.clock.runFor(5_000)
     await expect(agree).toHaveText('5s')
-    await shot(page, 'agreement') // TMP
     await page.clock.runFor(5_500)
     await expect(agree).toHaveText('同意')
     expect(agreements).toHaveLength(0)
@@ -90,7 +87,6 @@ test.describe('gift exchange', () => {
     await detail.getByTestId('exchange-now').tap()
     const leave = page.getByTestId('pharmacy-leave')
     await expect(leave).toContainText('您即将离开Pelora平台')
-    await shot(page, 'leave') // TMP
     await leave.getByTestId('pharmacy-agreement-cancel').tap()
     await expect(leave).toHaveCount(0)
     expect(orders).toHaveLength(1)
@@ -105,7 +101,6 @@ test.describe('gift exchange', () => {
     await detail.getByTestId('exchange-now').tap()
     await page.frameLocator('[data-testid="pharmacy-agreement-main"]').getByText('《好药师用户协议》').click()
     await expect(page.getByTestId('page-hao-yao-private')).toBeVisible()
-    await shot(page, 'private') // TMP
     await expect(page.getByTestId('pharmacy-agreement')).toHaveCount(0)
     expect(orders).toHaveLength(0)
   })
@@ -117,7 +112,6 @@ test.describe('gift exchange', () => {
     await home.locator('[data-gift-id="3012"]').getByTestId('gift-cart-button').tap()
     const sheet = page.getByTestId('add-to-cart-popup')
     await expect(sheet.getByTestId('gift-total')).toHaveText('366米粒')
-    await shot(page, 'sheet') // TMP
     await sheet.getByTestId('quantity-plus').tap()
     await sheet.getByTestId('add-to-cart').tap()
     await expect(page.getByText('已成功添加到购物车')).toBeVisible()
@@ -145,11 +139,9 @@ test.describe('gift exchange', () => {
     await search.getByTestId('gift-search-button').tap()
     await expect(search.getByTestId('gift-search-none')).toHaveText('—— 没有更多了 ——')
     expect(lists.filter((n) => n !== '')).toEqual(['Nedra'])
-    await shot(page, 'search-none') // TMP
     await search.getByTestId('gift-search-input').fill('血')
     await search.getByTestId('gift-search-button').tap()
     await expect(search.getByTestId('gift-search-grid').getByTestId('gift-card')).toHaveCount(5)
-    await shot(page, 'search') // TMP
   })
 
   test('the cart: ticks, quantity, delete at 1, clear invalid lines, and a stock rejection marks its line', async ({ page }) => {
@@ -179,7 +171,6 @@ test.describe('gift exchange', () => {
     expect(ticks.map((r) => r.postDataJSON())).toEqual([{ commodityIds: [3001, 3005, 3010], selected: 1 }])
     // 1,200 + 2,600 + 4 × 7,600 and 10 of postage.
     await expect(cart.getByTestId('cart-total')).toHaveText('34,210')
-    await shot(page, 'cart') // TMP
 
     // A refused tick change shows the server's ticks again.
     await page.route('**/api/app/shop/cartProductSelect', (r) => r.fulfill({ json: { status: 1, code: '500', message: '失败', data: null } }))
@@ -217,7 +208,6 @@ test.describe('gift exchange', () => {
     })
     await expect(page.getByText('抱歉，该礼品仅剩3件')).toBeVisible()
     await expect(cart.locator('[data-gift-id="3010"]').getByTestId('cart-short')).toHaveText('仅剩3件')
-    await shot(page, 'cart-short') // TMP
     await cart.locator('[data-gift-id="3010"]').getByTestId('cart-plus').tap()
     await expect(page.getByText('库存不足，不能再增加数量！')).toBeVisible()
   })
@@ -227,12 +217,10 @@ test.describe('gift exchange', () => {
     await page.evaluate(() => void window.__app!.router.push('/user/my_coupon'))
     const coupons = page.getByTestId('page-my-coupon')
     await expect(coupons.getByTestId('coupons-unused').getByTestId('coupon-row')).toHaveCount(2)
-    await shot(page, 'coupons') // TMP
     await coupons.getByText('已使用', { exact: true }).first().tap()
     const used = coupons.getByTestId('coupons-used')
     await expect(used.getByTestId('coupon-row')).toHaveCount(1)
     await expect(used.getByTestId('coupon-used')).toBeDisabled()
-    await shot(page, 'coupons-used') // TMP
     await coupons.getByText('未使用', { exact: true }).tap()
     await coupons.getByTestId('coupons-unused').getByTestId('coupon-use').first().tap()
     await expect(page.getByTestId('page-my-coupon')).toHaveCount(0)
