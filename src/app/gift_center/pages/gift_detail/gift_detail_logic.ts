@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { AppContext } from '@/bootstrap/app_context'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
@@ -17,7 +18,8 @@ export class GiftDetailLogic extends QZBaseLogic {
   readonly state = new GiftDetailState()
   browseOnly = false
   readonly exchange = new ExchangeOrder()
-  adding = false
+  /** An add to the cart is on its way: its button takes no second tap. */
+  readonly adding = ref(false)
 
   constructor() {
     super(GIFT_DETAIL_ROUTE)
@@ -77,8 +79,8 @@ export class GiftDetailLogic extends QZBaseLogic {
   }
 
   async addToShopCart(): Promise<void> {
-    if (this.adding) return
-    this.adding = true
+    if (this.adding.value) return
+    this.adding.value = true
     try {
       void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
       const id = this.state.gift.value.id
@@ -89,7 +91,7 @@ export class GiftDetailLogic extends QZBaseLogic {
         void this.getShoppingCart()
       } else void VIMOLoading.showToast(answer.errorCode === 1 ? '抱歉，礼品被抢光了' : '添加失败')
     } finally {
-      this.adding = false
+      this.adding.value = false
     }
   }
 
