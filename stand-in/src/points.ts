@@ -19,3 +19,9 @@ export function expiringPoints(db: Db, userId: number): number {
   const row = db.prepare('SELECT integral FROM users WHERE id = ?').get(userId) as { integral: number } | undefined
   return Math.max(0, Math.min(EXPIRING_POINTS, row?.integral ?? 0))
 }
+
+/** Takes `cost` points off the balance when it holds them; false (and nothing taken) otherwise. */
+export function spendPoints(db: Db, userId: number, cost: number): boolean {
+  if (cost <= 0) return true
+  return db.prepare('UPDATE users SET integral = integral - ? WHERE id = ? AND integral >= ?').run(cost, userId, cost).changes === 1
+}

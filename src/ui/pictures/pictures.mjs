@@ -385,3 +385,34 @@ Object.assign(HOST_PICTURES, {
   'images/campaign/fendra.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', '学课程 · 兑好礼', 345, 130),
   'images/campaign/madrel.png': () => campaignHead(BRANDS.harmel_, 'Madrel® 扫药盒', '扫药盒 · 学课程 · 兑好礼', 345, 130),
 })
+
+// The gift exchange: sheet close mark, level-up arrow, coupon cards, empty cart and coupons.
+Object.assign(PICTURES, {
+  'gift/close_icon.png': () =>
+    svg(24, 24, `<circle cx="12" cy="12" r="11" fill="#F0F1F3"/><path d="M8 8 L16 16 M16 8 L8 16" stroke="#8A8B90" stroke-width="2" stroke-linecap="round"/>`),
+  'gift/level_up.png': () =>
+    svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#FFE9D6"/><path d="M20 9 L30 21 H24 V31 H16 V21 H10 Z" fill="#F5892A" stroke="#E0302B" stroke-width="1.5" stroke-linejoin="round"/>`),
+  'gift/coupon_unused_bg.png': () =>
+    svg(367, 124, `<rect width="367" height="124" rx="10" fill="#fff"/><rect x="0.5" y="0.5" width="366" height="123" rx="10" fill="none" stroke="#FAD3C4"/>
+      <circle cx="112" cy="0" r="8" fill="#F6F7F9"/><circle cx="112" cy="124" r="8" fill="#F6F7F9"/><path d="M112 12 V112" stroke="#FAD3C4" stroke-dasharray="4 4"/>`),
+  'gift/coupon_used_bg.png': () =>
+    svg(343, 102, `<rect width="343" height="102" rx="10" fill="#fff"/><rect x="0.5" y="0.5" width="342" height="101" rx="10" fill="none" stroke="#E4E5E8"/>
+      <circle cx="100" cy="0" r="8" fill="#F6F7F9"/><circle cx="100" cy="102" r="8" fill="#F6F7F9"/><path d="M100 12 V90" stroke="#E4E5E8" stroke-dasharray="4 4"/>`),
+  'gift/my_coupon_empty.png': () =>
+    svg(154, 150, `<ellipse cx="77" cy="136" rx="56" ry="8" fill="#E9EAEE"/><rect x="22" y="40" width="110" height="70" rx="10" fill="#F4F5F7" stroke="#D7D9DE" stroke-width="2"/>
+      <circle cx="22" cy="75" r="10" fill="#fff" stroke="#D7D9DE" stroke-width="2"/><circle cx="132" cy="75" r="10" fill="#fff" stroke="#D7D9DE" stroke-width="2"/>
+      <path d="M56 66 H98 M56 84 H84" stroke="#C5C8CE" stroke-width="5" stroke-linecap="round"/>`),
+  'gift/image_cart_no_content.png': () =>
+    svg(160, 140, `<ellipse cx="80" cy="128" rx="58" ry="8" fill="#E9EAEE"/><path d="M20 28 H38 L52 92 H122 L134 44 H44" fill="none" stroke="#C5C8CE" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>
+      <circle cx="60" cy="110" r="8" fill="#C5C8CE"/><circle cx="114" cy="110" r="8" fill="#C5C8CE"/>`),
+})
+
+// The long description picture of the gift detail pages.
+Object.assign(HOST_PICTURES, {
+  'images/gift-detail-long.png': () =>
+    svg(375, 900, `<rect width="375" height="900" fill="#FFF8F0"/>
+      <text x="187" y="70" font-size="24" font-weight="700" fill="#E0302B" text-anchor="middle" ${FONT}>礼品介绍</text>
+      ${[0, 1, 2].map((i) => `<rect x="30" y="${120 + i * 250}" width="315" height="210" rx="16" fill="#fff" stroke="#F5C9A8"/>
+      <text x="187" y="${200 + i * 250}" font-size="18" fill="#8A5A2B" text-anchor="middle" ${FONT}>${['正品保障 · 合作药房发货', '兑换后由好药师配送', '收货后如有问题请联系客服'][i]}</text>
+      <path d="M90 ${250 + i * 250} H285" stroke="#F5C9A8" stroke-width="6" stroke-linecap="round"/>`).join('')}`),
+})

@@ -14,6 +14,7 @@ import { dayCalorie } from '../food_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { setUpSportTables, stepOf } from '../sport_data.js'
 import { addPoints, expiringPoints } from '../points.js'
+import { EXCHANGE_ZELVARO_USER } from '../exchange_data.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
 /** A course article, else a campaign article. */
@@ -257,8 +258,10 @@ const home: RouteFile = (ctx) => {
       validDateText: `有效期至${dayText(Date.now() + 30 * 86_400_000)}`,
     })
     // The points tab's Zelvaro user holds two coupons still to use.
-    const unUsed = user.id === GIFT_ZELVARO_USER ? [coupon(1), coupon(2)] : due ? [coupon(1)] : []
-    return ok({ usedCouponList: [], unUseCouponList: unUsed, showTabFreeFreightCoupon: due })
+    const unUsed = user.id === GIFT_ZELVARO_USER || user.id === EXCHANGE_ZELVARO_USER ? [coupon(1), coupon(2)] : due ? [coupon(1)] : []
+    // The coupons page's Zelvaro user has used one already.
+    const used = user.id === EXCHANGE_ZELVARO_USER ? [{ ...coupon(3), couponTitle: '免邮券（已使用，标题很长很长很长很长很长很长很长）', couponState: 2 }] : []
+    return ok({ usedCouponList: used, unUseCouponList: unUsed, showTabFreeFreightCoupon: due })
   })
 }
 

@@ -22,6 +22,8 @@ const STORES = Array.from({ length: STORE_COUNT }, (_, i) => ({
 }))
 
 const NOTICES: Record<number, object> = {
+  // The shop's own exchange: its notice state is "getHYSNoticeShowState" (shop_orders.ts).
+  2: { noticeType: 2, title: '好药师用户须知', mainTitle: '好药师用户须知' },
   3: { noticeType: 3, mainTitle: '合作药房用户协议', mainContentHtml: '<p>您将由合作药房为您提供配送服务。</p><script>alert(1)</script>', showMainPopup: true, showSubPopup: false },
   5: { noticeType: 5, subTitle: '', subContent: '<p>即将前往合作药房小程序下单</p>', showMainPopup: false, showSubPopup: true },
 }

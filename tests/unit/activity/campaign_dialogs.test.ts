@@ -141,7 +141,7 @@ describe('partner agreement sheet', () => {
     void PharmacyAgreementDialog.show(pharmacyNotice({ showMainPopup: true, mainContentHtml: '<p>条款</p><img src=x onerror="alert(1)">', noticeType: 3 }), agreed)
     const sheet = await showTop()
     expect(sheet.find('[data-testid="pharmacy-agreement-main"]').html()).not.toContain('onerror')
-    expect(sheet.find('[data-testid="pharmacy-agreement-agree"]').text()).toBe('同意 10s')
+    expect(sheet.find('[data-testid="pharmacy-agreement-agree"]').text()).toBe('10s')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(sheet.find('[data-testid="pharmacy-agreement-agree"]').text()).toBe('同意')
     reply = '{"status":1,"message":"请稍后"}'

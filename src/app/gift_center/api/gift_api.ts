@@ -5,7 +5,7 @@ const SHOP = '/api/app/shop/'
 type Query = Record<string, unknown>
 const http = () => HttpClient.instance
 const get = (path: string, queryParameters?: Query) => http().get(path, queryParameters ? { queryParameters } : {})
-const post = (path: string, data: unknown) => http().post(path, { data })
+const post = (path: string, data: unknown, idempotencyKey?: string) => http().post(path, { data, idempotencyKey })
 
 /** The points mall's server calls; each answers its `JsonResponse` unread. */
 export class GiftApi {
@@ -48,8 +48,9 @@ export class GiftApi {
   static getHYSNoticeShowState(): Promise<JsonResponse> {
     return get(`${SHOP}getHYSNoticeShowState`)
   }
-  static createIntegralOrder(body: Query): Promise<JsonResponse> {
-    return post(`${SHOP}createOrder`, body)
+  /** `key` makes a repeat of the same order (a second tap, a lost answer) the first one. */
+  static createIntegralOrder(body: Query, key?: string): Promise<JsonResponse> {
+    return post(`${SHOP}createOrder`, body, key)
   }
   static addProductToCart(body: { commodityId: number; finalValue: number }): Promise<JsonResponse> {
     return post(`${SHOP}addProductToCart`, body)

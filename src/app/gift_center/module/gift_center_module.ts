@@ -2,6 +2,7 @@ import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
 import { LazyLifecycle } from '@/framework/module/lazy_lifecycle'
 import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { lazyPage } from '@/router/lazy_page'
 
 /** The points mall's pages and those of the gift orders; "/gift" itself is a tab of the home shell. */
 export const GIFT_CENTER_ROUTES = [
@@ -22,7 +23,26 @@ export class GiftCenterModule extends Module {
   override readonly lifecycle = new LazyLifecycle(async () => new (await import('./gift_center_app_lifecycle')).GiftAppLifecycle())
 
   getRouters(): RoutePage[] {
-    // Their pages come with the detail, search, cart, agreement and order work.
-    return GIFT_CENTER_ROUTES.map((name) => placeholderRoute(name))
+    const built: Record<string, RoutePage> = {
+      // The detail page makes its own logic, one for each gift.
+      '/gift/detail': lazyPage({ name: '/gift/detail', view: () => import('@/app/gift_center/pages/gift_detail/gift_detail_view.vue') }),
+      '/gift/search': lazyPage({
+        name: '/gift/search',
+        view: () => import('@/app/gift_center/pages/gift_search/gift_search_view.vue'),
+        binding: async () => (await import('@/app/gift_center/pages/gift_search/gift_search_binding')).GiftSearchBinding,
+      }),
+      '/gift/shopping-cart': lazyPage({
+        name: '/gift/shopping-cart',
+        view: () => import('@/app/gift_center/pages/shopping_cart/shopping_cart_view.vue'),
+        binding: async () => (await import('@/app/gift_center/pages/shopping_cart/shopping_cart_binding')).ShoppingCartBinding,
+      }),
+      '/public/ehaoyao-user-agreement/index': lazyPage({
+        name: '/public/ehaoyao-user-agreement/index',
+        view: () => import('@/app/gift_center/pages/hao_yao_private/hao_yao_private_view.vue'),
+        binding: async () => (await import('@/app/gift_center/pages/hao_yao_private/hao_yao_private_binding')).HaoYaoPrivateBinding,
+      }),
+    }
+    // The order pages come with the gift-order work.
+    return GIFT_CENTER_ROUTES.map((name) => built[name] ?? placeholderRoute(name))
   }
 }

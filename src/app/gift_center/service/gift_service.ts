@@ -4,6 +4,7 @@ import { isJsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { AppConfig } from '@/framework/service/app_config'
 import { Log } from '@/framework/utils/log'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { AppRouter } from '@/router/app_router'
@@ -58,6 +59,15 @@ export class GiftService {
     return { validShopCartProducts: read('validShopCartProducts'), inValidShopCartProducts: read('inValidShopCartProducts') }
   }
 
+  /** The number of cart lines (exchangeable and invalid), also stored for the app; null when the cart could not be read. */
+  async getShopCartCount(): Promise<number | null> {
+    const cart = await this.getShopCartData()
+    if (Object.keys(cart).length === 0) return null
+    const count = (cart.inValidShopCartProducts?.length ?? 0) + (cart.validShopCartProducts?.length ?? 0)
+    void AppConfig.to.setShoppingCartNumber(count)
+    return count
+  }
+
   async getShopCartEntitytData(): Promise<DataMap> {
     const res = await GiftApi.getShopCartData()
     const data = dataOf(res) as DataMap | null
@@ -107,8 +117,8 @@ export class GiftService {
     return data
   }
 
-  postOrder(body: DataMap): Promise<DataMap> {
-    return this.mapOrToast(GiftApi.createIntegralOrder(body))
+  postOrder(body: DataMap, key?: string): Promise<DataMap> {
+    return this.mapOrToast(GiftApi.createIntegralOrder(body, key))
   }
 
   postShopCart(commodityId: number, finalValue: number): Promise<DataMap> {

@@ -253,6 +253,10 @@ export function userRoutes(): RoutePage[] {
     placeholderRoute('/user/my_collect'),
     placeholderRoute('/user/health-report/history'),
     placeholderRoute('/user/health-report/guide'),
-    placeholderRoute('/user/my_coupon'),
+    lazyPage({
+      name: '/user/my_coupon',
+      view: () => import('@/app/user/pages/my_coupon/my_coupon_view.vue'),
+      binding: async () => (await import('@/app/user/pages/my_coupon/my_coupon_binding')).MyCouponBinding,
+    }),
   ]
 }

@@ -14,7 +14,8 @@ export interface PharmacyNotice {
 
 const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback)
 
-export function pharmacyNotice(data: JsonObject): PharmacyNotice {
+/** The notice record with its defaults; `noticeType` is the caller's kind (the shop's 2), else the record's own. */
+export function pharmacyNotice(data: JsonObject, noticeType?: number): PharmacyNotice {
   return {
     mainContentHtml: text(data.mainContentHtml),
     mainTitle: text(data.mainTitle, '第三方协议'),
@@ -22,7 +23,7 @@ export function pharmacyNotice(data: JsonObject): PharmacyNotice {
     subTitle: text(data.subTitle),
     showMainPopup: data.showMainPopup === true,
     showSubPopup: data.showSubPopup === true,
-    noticeType: typeof data.noticeType === 'number' ? Math.trunc(data.noticeType) : 0,
+    noticeType: noticeType ?? (typeof data.noticeType === 'number' ? Math.trunc(data.noticeType) : 0),
   }
 }
 
@@ -38,5 +39,13 @@ export const PharmacyAgreementDialog = {
   async show(notice: PharmacyNotice, onAgree: () => void): Promise<void> {
     const { default: component } = await import('./PharmacyAgreementDialog.vue')
     await AppRouter.showBottomSheet({ component, props: { notice, onAgree } }, { name: 'PharmacyAgreementDialog', barrierDismissible: false })
+  },
+}
+
+/** The partner's consent page under the notice's title, opened by "用户须知"; no buttons, a tap outside closes it. */
+export const HaoYaoShiDialog = {
+  async show(title: string): Promise<void> {
+    const { default: component } = await import('./HaoYaoShiDialog.vue')
+    await AppRouter.showBottomSheet({ component, props: { title } }, { name: 'HaoYaoShiDialog' })
   },
 }

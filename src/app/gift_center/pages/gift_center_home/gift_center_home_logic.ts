@@ -1,6 +1,5 @@
 import { watch } from 'vue'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
-import { AppConfig } from '@/framework/service/app_config'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
@@ -161,11 +160,8 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
   }
 
   async getShoppingCart(): Promise<void> {
-    const cart = await GiftService.to.getShopCartData()
-    if (Object.keys(cart).length === 0) return
-    const count = (cart.inValidShopCartProducts?.length ?? 0) + (cart.validShopCartProducts?.length ?? 0)
-    void AppConfig.to.setShoppingCartNumber(count)
-    this.state.shopCartNum.value = count
+    const count = await GiftService.to.getShopCartCount()
+    if (count !== null) this.state.shopCartNum.value = count
   }
 
   async loadScanMedicineActList(): Promise<void> {

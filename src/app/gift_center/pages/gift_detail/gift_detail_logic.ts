@@ -1,0 +1,130 @@
+import { ref } from 'vue'
+import { AppContext } from '@/bootstrap/app_context'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { AppRouter } from '@/router/app_router'
+import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { GiftService } from '@/app/gift_center/service/gift_service'
+import { HaoYaoShiDialog } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
+import { ExchangeOrder, openPartnerOrder, rejectedLine, type OrderAnswer } from '@/app/gift_center/common/exchange/exchange_order'
+import { freePostageThreshold, giftTotal, stepQuantity } from '@/app/gift_center/common/exchange/gift_totals'
+import { GiftDetailState } from './gift_detail_state'
+
+export const GIFT_DETAIL_ROUTE = '/gift/detail'
+const LOW_POINTS = '米粒不足，完成任务获取更多米粒'
+
+/** One gift's page: quantity, postage and total, add to cart, and the exchange through the partner. */
+export class GiftDetailLogic extends QZBaseLogic {
+  readonly state = new GiftDetailState()
+  browseOnly = false
+  readonly exchange = new ExchangeOrder()
+  /** An add to the cart is on its way: its button takes no second tap. */
+  readonly adding = ref(false)
+
+  constructor() {
+    super(GIFT_DETAIL_ROUTE)
+  }
+
+  get curFreePostageNum(): number {
+    const g = this.state.gift.value
+    return freePostageThreshold(g.freeFreightRule, g.userLevelId)
+  }
+  get loaded(): boolean {
+    return this.state.gift.value.id !== 0
+  }
+  /** Enough points for the total, and no more pieces than the stock (as the sheet and the cart let through). */
+  get canExchange(): boolean {
+    const q = this.state.quantity.value
+    return AppContext.to.user.value.integral >= this.state.totalIntegral.value && q >= 1 && q <= this.state.gift.value.stockNum
+  }
+
+  override onInit(): void {
+    super.onInit()
+    const args = this.routeData ?? {}
+    this.state.giftId.value = typeof args.giftId === 'number' ? args.giftId : Number(args.giftId) || 0
+    this.browseOnly = args.browseOnly === true
+    void this.getGiftDetail()
+    void this.getShoppingCart()
+  }
+
+  async getGiftDetail(): Promise<void> {
+    const gift = await GiftService.to.getGiftById(this.state.giftId.value)
+    if (!gift || this.isClosed) return
+    this.state.gift.value = gift
+    this.state.quantity.value = 1
+    this.calculateTotalIntegral()
+    this.state.showCouponAnimation.value = GiftService.to.getFreeCouponShow()
+  }
+
+  async getShoppingCart(): Promise<void> {
+    const count = await GiftService.to.getShopCartCount()
+    if (count !== null) this.state.shopCartNum.value = count
+  }
+
+  calculateTotalIntegral(): void {
+    this.state.totalIntegral.value = giftTotal(this.state.gift.value, this.state.quantity.value, this.curFreePostageNum)
+  }
+
+  private step(step: 1 | -1): void {
+    const next = stepQuantity(this.state.quantity.value, step)
+    if ('toast' in next) return void VIMOLoading.showToast(next.toast)
+    this.state.quantity.value = next.quantity
+    this.calculateTotalIntegral()
+  }
+  incrementCount(): void {
+    this.step(1)
+  }
+  decrementCount(): void {
+    this.step(-1)
+  }
+
+  async addToShopCart(): Promise<void> {
+    if (this.adding.value) return
+    this.adding.value = true
+    try {
+      void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+      const id = this.state.gift.value.id
+      const inCart = await GiftService.to.getProductInCartNum(id)
+      const answer = await GiftService.to.postShopCart(id, inCart + this.state.quantity.value)
+      if (answer.isSuccess === 1) {
+        void VIMOLoading.showToast('已成功添加到购物车')
+        void this.getShoppingCart()
+      } else void VIMOLoading.showToast(answer.errorCode === 1 ? '抱歉，礼品被抢光了' : '添加失败')
+    } finally {
+      this.adding.value = false
+    }
+  }
+
+  /** "立即兑换": the points test, then the partner's agreement and the order. */
+  tapExchange(): void {
+    if (!this.canExchange) return void VIMOLoading.showToast(LOW_POINTS)
+    const g = this.state.gift.value
+    this.state.orderLines.value = [{ commodityCode: g.code, commodityNum: this.state.quantity.value }]
+    void this.exchange.start(() => this.state.orderLines.value, 2, (answer) => this.onOrderAnswer(answer))
+  }
+
+  onOrderAnswer(answer: OrderAnswer): void {
+    if (answer.isSuccess === 1) {
+      AppRouter.back()
+      openPartnerOrder(answer)
+    } else if (answer.errorCode === 1) void VIMOLoading.showToast(LOW_POINTS)
+    else if (answer.errorCode === 2) {
+      const line = rejectedLine(answer, this.state.gift.value.code)
+      if (line) void VIMOLoading.showToast(line.commodityErrorCode === 1 ? '抱歉，礼品被抢光了' : `抱歉，该礼品仅剩${line.stockNum}件`)
+    }
+  }
+
+  async showUserNotice(): Promise<void> {
+    void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+    const res = await ScanMedicineApi.getNotice(2)
+    void VIMOLoading.dismiss()
+    const data = res.successful ? res.dataMap : undefined
+    if (!data) return
+    await HaoYaoShiDialog.show(typeof data.title === 'string' ? data.title : '')
+  }
+
+  async toShoppingCart(): Promise<void> {
+    await AppRouter.push('/gift/shopping-cart')
+    await this.getShoppingCart()
+  }
+}

@@ -1,0 +1,29 @@
+/**
+ * The gift exchange's users: each browser test of the detail, the sheet, the
+ * cart and the coupons has its own, so that a placed order or a changed cart
+ * never meets another test. Their carts and points are put back by the test
+ * path "/api/app/test/shop-reset".
+ */
+export const EXCHANGE_USERS = [
+  { id: 16301, nickName: '兑换达人', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 16302, nickName: '购物车用户', clientType: 1, theme: 'Lumera', integral: 50000, growthLevel: 2 },
+  { id: 16303, nickName: '周注射领券', clientType: 2, theme: 'Zelvaro', integral: 5000, growthLevel: 2 },
+  { id: 16304, nickName: '加购用户', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 1 },
+  { id: 16305, nickName: '米粒不多', clientType: 1, theme: 'Lumera', integral: 900, growthLevel: 1 },
+] as const
+export const exchangeToken = (id: number) => `exchange-token-${id}`
+export const EXCHANGE_ZELVARO_USER = 16303
+
+/** Ticked 3001, an unticked 3005, 3010 with more pieces than its stock, and a sold-out line. */
+export const EXCHANGE_CART = [
+  { commodityId: 3001, num: 1, selected: 1, invalid: 0 },
+  { commodityId: 3005, num: 1, selected: 0, invalid: 0 },
+  { commodityId: 3010, num: 4, selected: 0, invalid: 0 },
+  { commodityId: 3003, num: 1, selected: 0, invalid: 1 },
+]
+
+/** The partner's notice of the shop: a link to its agreement page in the app, one to an outside page, and a script that must not run. */
+export const SHOP_NOTICE_HTML =
+  '<h3>好药师用户须知</h3><p>兑换的礼品由合作药房好药师配送，下单前请阅读' +
+  '<a href="http://localhost/public/ehaoyao-user-agreement/index">《好药师用户协议》</a>。</p>' +
+  '<p>配送说明见<a href="https://partner.example.com/delivery">配送页面</a>。</p><script>window.__noticeScript = 1</script>'

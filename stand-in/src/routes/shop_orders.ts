@@ -1,0 +1,135 @@
+import type { FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import { userPaths } from '../route.js'
+import { int, none, obj, text } from '../schema.js'
+import { GIFTS } from '../shop_data.js'
+import { EXCHANGE_CART, EXCHANGE_USERS, SHOP_NOTICE_HTML, exchangeToken } from '../exchange_data.js'
+import { spendPoints } from '../points.js'
+
+const ID = int(1, 2 ** 53 - 1)
+const NUM = int(0, 999)
+const IDS = { type: 'array', items: ID, minItems: 1, maxItems: 100 }
+const SHOP_NOTICE_TYPE = 2
+const base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
+
+/** The partner's order page: this server under the partner's test origin ("localhost"). */
+function partnerOrderUrl(req: FastifyRequest, orderCode: string): string {
+  const port = new URL(`http://${req.headers.host ?? '127.0.0.1'}`).port
+  return `http://localhost:${port}/web/partner/order.html?orderCode=${encodeURIComponent(orderCode)}`
+}
+
+/** Free postage from this many boxes of one order, by member level (as the catalogue's rule says). */
+const freeFrom = (level: number) => (level === 1 ? 3 : level === 2 ? 2 : 1)
+
+/**
+ * Cart changes, ticks, removals and orders of the points mall, with the
+ * partner's notice state. An order checks every gift's stock and level and
+ * the user's points (postage included), then takes the points once and
+ * leaves the ordered lines out of the cart.
+ */
+const shopOrders: RouteFile = (ctx) => {
+  const { db } = ctx
+  db.exec(`CREATE TABLE IF NOT EXISTS shop_orders (
+    order_code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, body TEXT NOT NULL, cost INTEGER NOT NULL, created_at INTEGER NOT NULL);`)
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, 460, 120)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  const insertLine = db.prepare('INSERT OR IGNORE INTO shop_cart (user_id, commodity_id, num, selected, invalid) VALUES (?, ?, ?, ?, ?)')
+  const seedUser = (u: (typeof EXCHANGE_USERS)[number]) => {
+    const name = `138${String(u.id).padStart(8, '0')}`
+    insertUser.run({ ...u, name, usedDrugs: JSON.stringify([u.theme]) })
+    insertToken.run(exchangeToken(u.id), u.id)
+    for (const l of EXCHANGE_CART) insertLine.run(u.id, l.commodityId, l.num, l.selected, l.invalid)
+  }
+  db.transaction(() => EXCHANGE_USERS.forEach(seedUser))()
+
+  const levelOf = (id: number) => (db.prepare('SELECT growth_level AS level FROM users WHERE id = ?').get(id) as { level: number } | undefined)?.level ?? 1
+  const agreed = (id: number) => db.prepare('SELECT 1 FROM partner_agreements WHERE user_id = ? AND notice_type = ?').get(id, SHOP_NOTICE_TYPE) !== undefined
+  const { get, post } = userPaths(ctx)
+  const SHOP = '/api/app/shop/'
+
+  // The notice shows with its countdown until the user has agreed; then the leave confirmation.
+  get(`${SHOP}getHYSNoticeShowState`, none(), (user) =>
+    ok({ mainTitle: '好药师用户须知', mainContentHtml: base64(SHOP_NOTICE_HTML), subTitle: '', subContent: '', showMainPopup: !agreed(user.id), showSubPopup: false }),
+  )
+
+  post(`${SHOP}addProductToCart`, obj({ commodityId: ID, finalValue: NUM }, ['commodityId', 'finalValue']), { sharedIds: ['commodityId'] }, (user, req) => {
+    const { commodityId, finalValue } = req.body as { commodityId: number; finalValue: number }
+    const gift = GIFTS.find((g) => g.id === commodityId)
+    if (!gift) return fail('40020', '礼品不存在')
+    if (gift.level > levelOf(user.id)) return fail('40031', '会员等级不足，暂不能兑换该礼品')
+    if (finalValue > gift.stock) return ok({ isSuccess: 0, errorCode: 1, stockNum: gift.stock })
+    if (finalValue === 0) db.prepare('DELETE FROM shop_cart WHERE user_id = ? AND commodity_id = ? AND invalid = 0').run(user.id, commodityId)
+    else
+      db.prepare(
+        `INSERT INTO shop_cart (user_id, commodity_id, num, selected, invalid, added_at) VALUES (?, ?, ?, 1, 0, '2026-12-21 10:00:00')
+         ON CONFLICT (user_id, commodity_id) DO UPDATE SET num = excluded.num`,
+      ).run(user.id, commodityId, finalValue)
+    return ok({ isSuccess: 1 })
+  })
+
+  post(`${SHOP}cartProductSelect`, obj({ commodityIds: IDS, selected: int(0, 1) }, ['commodityIds', 'selected']), (user, req) => {
+    const { commodityIds, selected } = req.body as { commodityIds: number[]; selected: number }
+    const tick = db.prepare('UPDATE shop_cart SET selected = ? WHERE user_id = ? AND commodity_id = ?')
+    db.transaction(() => commodityIds.forEach((c) => tick.run(selected, user.id, c)))()
+    return ok(null)
+  })
+
+  post(`${SHOP}removeCartProduct`, obj({ commodityIds: IDS }, ['commodityIds']), (user, req) => {
+    const { commodityIds } = req.body as { commodityIds: number[] }
+    const drop = db.prepare('DELETE FROM shop_cart WHERE user_id = ? AND commodity_id = ?')
+    db.transaction(() => commodityIds.forEach((c) => drop.run(user.id, c)))()
+    return ok(null)
+  })
+
+  const line = obj({ commodityCode: text(32, { min: 1 }), commodityNum: int(1, 99) }, ['commodityCode', 'commodityNum'])
+  post(
+    `${SHOP}createOrder`,
+    obj({ commoditys: { type: 'array', items: line, minItems: 1, maxItems: 50 }, fromShopCart: int(1, 2) }, ['commoditys', 'fromShopCart']),
+    (user, req) => {
+      const body = req.body as { commoditys: { commodityCode: string; commodityNum: number }[]; fromShopCart: number }
+      const level = levelOf(user.id)
+      const lines = body.commoditys.map((c) => ({ ...c, gift: GIFTS.find((g) => `G${g.id}` === c.commodityCode) }))
+      if (lines.some((l) => !l.gift)) return fail('40020', '礼品不存在')
+      if (lines.some((l) => l.gift!.level > level)) return fail('40031', '会员等级不足，暂不能兑换该礼品')
+      const short = lines
+        .filter((l) => l.gift!.stock < l.commodityNum)
+        .map((l) => ({ commodityCode: l.commodityCode, commodityErrorCode: l.gift!.stock === 0 ? 1 : 2, stockNum: l.gift!.stock }))
+      if (short.length > 0) return ok({ isSuccess: 0, errorCode: 2, errorCommoditys: short })
+      const boxes = lines.reduce((n, l) => n + l.commodityNum, 0)
+      const charged = lines.filter((l) => (l.gift!.freight ?? 0) !== 0 && (l.gift!.freeFreight ?? 0) <= 0)
+      const freight = charged.length > 0 && boxes < freeFrom(level) ? Math.max(...charged.map((l) => l.gift!.freight ?? 0)) : 0
+      const cost = lines.reduce((sum, l) => sum + l.gift!.value * l.commodityNum, 0) + freight
+      const orderCode = `HY${ctx.clock.now()}${user.id}`
+      const placed = db.transaction(() => {
+        if (!spendPoints(db, user.id, cost)) return false
+        db.prepare('INSERT INTO shop_orders (order_code, user_id, body, cost, created_at) VALUES (?, ?, ?, ?, ?)').run(orderCode, user.id, JSON.stringify(body), cost, ctx.clock.now())
+        if (body.fromShopCart === 1) {
+          const drop = db.prepare('DELETE FROM shop_cart WHERE user_id = ? AND commodity_id = ?')
+          for (const l of lines) drop.run(user.id, l.gift!.id)
+        }
+        return true
+      })()
+      if (!placed) return ok({ isSuccess: 0, errorCode: 1 })
+      return ok({ isSuccess: 1, orderCode, joinLoginUrl: partnerOrderUrl(req, orderCode) })
+    },
+  )
+
+  // Browser tests that run again start from the seeded cart, points and agreement.
+  post('/api/app/test/shop-reset', none(), (user) => {
+    const seeded = EXCHANGE_USERS.find((u) => u.id === user.id)
+    if (!seeded) return fail('40032', '不是兑换测试用户')
+    db.transaction(() => {
+      db.prepare('DELETE FROM shop_cart WHERE user_id = ?').run(user.id)
+      db.prepare('DELETE FROM partner_agreements WHERE user_id = ?').run(user.id)
+      db.prepare('UPDATE users SET integral = ? WHERE id = ?').run(seeded.integral, user.id)
+      for (const l of EXCHANGE_CART) insertLine.run(user.id, l.commodityId, l.num, l.selected, l.invalid)
+    })()
+    return ok(null)
+  })
+}
+
+export default shopOrders

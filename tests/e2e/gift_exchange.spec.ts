@@ -1,0 +1,229 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+type ExchangeUser = { userid: number; token: string; name: string; nickName: string; clientType?: number; theme?: string }
+const user = (id: number, nickName: string, extra: Partial<ExchangeUser> = {}): ExchangeUser => ({ userid: id, token: `exchange-token-${id}`, name: `138000${id}`, nickName, ...extra })
+const BUYER = user(16301, '兑换达人')
+const CART = user(16302, '购物车用户')
+const ZELVARO = user(16303, '周注射领券', { clientType: 2, theme: 'Zelvaro' })
+const ADDER = user(16304, '加购用户')
+
+const as = (u: ExchangeUser) => ({ headers: { Authorization: `Bearer ${u.token}` } })
+
+/** Puts the user's cart, points and agreement back as seeded, then signs in past the member dialogs. */
+async function openHome(page: Page, u: ExchangeUser): Promise<void> {
+  await openApp(page)
+  expect((await page.request.post('/api/app/test/shop-reset', { ...as(u), data: {} })).ok()).toBe(true)
+  expect((await page.request.post('/api/app/userMember/showMemberUpdateTip', { ...as(u), data: {} })).ok()).toBe(true)
+  expect((await page.request.post('/api/app/userMember/saveMemberRightUpdateTip', { ...as(u), data: {} })).ok()).toBe(true)
+  await page.evaluate((x) => window.__app!.home.signIn(x as never), u)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+}
+
+/** The points tab with its gifts drawn (its free-postage popup, when due, closed). */
+async function openGiftTab(page: Page): Promise<ReturnType<Page['getByTestId']>> {
+  await page.getByTestId('home-tab-gift').tap()
+  const home = page.getByTestId('gift-center-home')
+  await expect(home.getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(12)
+  return home
+}
+
+function posts(page: Page, path: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => r.method() === 'POST' && new URL(r.url()).pathname === path && seen.push(r))
+  return seen
+}
+
+const ORDER = '/api/app/shop/createOrder'
+
+test.describe('gift exchange', () => {
+  test('detail → 立即兑换 → the notice agreed after 10 s → one order → the partner page; the next time the leave confirmation', async ({ page }) => {
+    const orders = posts(page, ORDER)
+    const agreements = posts(page, '/api/app/shop/agreeHYSNotice')
+    await openHome(page, BUYER)
+    const home = await openGiftTab(page)
+    await home.locator('[data-gift-id="3001"]').tap()
+    const detail = page.getByTestId('page-gift-detail')
+    await expect(detail).toHaveAttribute('data-loaded', 'true')
+    await expect(detail.getByTestId('gift-detail-name')).toHaveText('血糖试纸50片装')
+    await expect(detail.getByTestId('gift-detail-limit')).toHaveText('此礼品每个用户最多可兑换10个')
+    // Level 2 needs 2 boxes for free postage: 1 box pays the 10 of postage.
+    await expect(detail.getByTestId('gift-total')).toHaveText('1,210米粒')
+    await expect(detail.getByTestId('free-postage-text')).toHaveText('满2盒 免邮')
+    await detail.getByTestId('quantity-plus').tap()
+    await expect(detail.getByTestId('gift-total')).toHaveText('2,400米粒')
+    await expect(detail.getByTestId('free-postage-text')).toHaveText('已免邮')
+    await detail.getByTestId('quantity-minus').tap()
+
+    await detail.getByTestId('exchange-now').tap()
+    const sheet = page.getByTestId('pharmacy-agreement')
+    await expect(sheet).toBeVisible()
+    const agree = sheet.getByTestId('pharmacy-agreement-agree')
+    await expect(agree).toHaveText('10s')
+    // The notice runs no scripts.
+    const notice = page.frameLocator('[data-testid="pharmacy-agreement-main"]')
+    await expect(notice.getByText('好药师用户协议')).toBeVisible()
+    await agree.tap()
+    await page.clock.runFor(5_000)
+    await expect(agree).toHaveText('5s')
+    await page.clock.runFor(5_500)
+    await expect(agree).toHaveText('同意')
+    expect(agreements).toHaveLength(0)
+    await agree.tap()
+    await expect.poll(() => orders.length).toBe(1)
+    expect(orders[0]!.postDataJSON()).toEqual({ commoditys: [{ commodityCode: 'G3001', commodityNum: 1 }], fromShopCart: 2 })
+    expect(orders[0]!.headers()['idempotency-key']).toMatch(/^[0-9a-f]{32}$/)
+    expect(agreements[0]!.postDataJSON()).toEqual({ noticeType: 2 })
+    await expect(page.getByTestId('page-browser')).toBeVisible()
+    await expect.poll(() => page.frames().some((f) => /\/web\/partner\/order\.html\?orderCode=HY/.test(f.url()))).toBe(true)
+    await expect(page.getByTestId('page-gift-detail')).toHaveCount(0)
+
+    // Back on the tab the balance follows the order: 20,000 − 1,210.
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(home.getByTestId('gift-points')).toHaveText('18,790 米粒')
+    await home.locator('[data-gift-id="3001"]').tap()
+    await expect(detail).toHaveAttribute('data-loaded', 'true')
+    await detail.getByTestId('exchange-now').tap()
+    const leave = page.getByTestId('pharmacy-leave')
+    await expect(leave).toContainText('您即将离开Pelora平台')
+    await leave.getByTestId('pharmacy-agreement-cancel').tap()
+    await expect(leave).toHaveCount(0)
+    expect(orders).toHaveLength(1)
+  })
+
+  test('a link in the notice opens the partner agreement page and places no order', async ({ page }) => {
+    const orders = posts(page, ORDER)
+    await openHome(page, BUYER)
+    await page.evaluate(() => void window.__app!.router.push('/gift/detail', { arguments: { giftId: 3007 } }))
+    const detail = page.getByTestId('page-gift-detail')
+    await expect(detail).toHaveAttribute('data-loaded', 'true')
+    await detail.getByTestId('exchange-now').tap()
+    await page.frameLocator('[data-testid="pharmacy-agreement-main"]').getByText('《好药师用户协议》').click()
+    await expect(page.getByTestId('page-hao-yao-private')).toBeVisible()
+    await expect(page.getByTestId('pharmacy-agreement')).toHaveCount(0)
+    expect(orders).toHaveLength(0)
+  })
+
+  test('a sheet add raises the badge; search with an empty field looks for "Nedra", a miss shows the end line', async ({ page }) => {
+    await openHome(page, ADDER)
+    const home = await openGiftTab(page)
+    await expect(home.getByTestId('gift-cart-badge')).toHaveText('4')
+    await home.locator('[data-gift-id="3012"]').getByTestId('gift-cart-button').tap()
+    const sheet = page.getByTestId('add-to-cart-popup')
+    await expect(sheet.getByTestId('gift-total')).toHaveText('366米粒')
+    await sheet.getByTestId('quantity-plus').tap()
+    await sheet.getByTestId('add-to-cart').tap()
+    await expect(page.getByText('已成功添加到购物车')).toBeVisible()
+    await expect(sheet).toHaveCount(0)
+    await expect(home.getByTestId('gift-cart-badge')).toHaveText('5')
+
+    // A sold-out gift's sheet tells the stock.
+    await home.locator('[data-gift-id="3010"]').getByTestId('gift-cart-button').tap()
+    await sheet.getByTestId('quantity-plus').tap()
+    await sheet.getByTestId('quantity-plus').tap()
+    await sheet.getByTestId('quantity-plus').tap()
+    await expect(sheet.getByTestId('stock-tip')).toHaveText('仅剩3件')
+    await sheet.getByTestId('exchange-now').tap()
+    await expect(page.getByText('抱歉，该礼品仅剩3件')).toBeVisible()
+    await sheet.getByTestId('add-to-cart-close').tap()
+
+    const lists: string[] = []
+    page.on('request', (r) => new URL(r.url()).pathname === '/api/app/shop/getProductList' && lists.push(new URL(r.url()).searchParams.get('name') ?? ''))
+    await home.getByTestId('gift-search').tap()
+    const search = page.getByTestId('page-gift-search')
+    await expect(search.getByTestId('gift-cart-badge')).toHaveText('5')
+    await search.getByTestId('gift-search-input').fill('血糖')
+    expect(lists.filter((n) => n !== '')).toEqual([])
+    await search.getByTestId('gift-search-input').fill('')
+    await search.getByTestId('gift-search-button').tap()
+    await expect(search.getByTestId('gift-search-none')).toHaveText('—— 没有更多了 ——')
+    expect(lists.filter((n) => n !== '')).toEqual(['Nedra'])
+    await search.getByTestId('gift-search-input').fill('血')
+    await search.getByTestId('gift-search-button').tap()
+    await expect(search.getByTestId('gift-search-grid').getByTestId('gift-card')).toHaveCount(5)
+  })
+
+  test('the cart: ticks, quantity, delete at 1, clear invalid lines, and a stock rejection marks its line', async ({ page }) => {
+    const ticks = posts(page, '/api/app/shop/cartProductSelect')
+    const orders = posts(page, ORDER)
+    await openHome(page, CART)
+    const home = await openGiftTab(page)
+    await home.getByTestId('gift-cart').tap()
+    const cart = page.getByTestId('page-shopping-cart')
+    const lines = cart.getByTestId('cart-line')
+    await expect(lines).toHaveCount(3)
+    await expect(cart.getByTestId('cart-invalid-line')).toHaveCount(1)
+    // Only 3001 is ticked: 1,200 and 10 of postage, from the server's figures.
+    await expect(cart.getByTestId('cart-total')).toHaveText('1,210')
+
+    // "全选" ticks the exchangeable lines only; a tick tapped while it posts is ignored.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/shop/cartProductSelect', async (r) => (await held, r.continue()))
+    await cart.getByTestId('cart-select-all').tap()
+    await expect.poll(() => ticks.length).toBe(1)
+    await cart.locator('[data-gift-id="3005"]').getByTestId('cart-tick').tap()
+    release()
+    await expect(cart.getByTestId('cart-select-all').locator('.tick')).toHaveClass(/on/)
+    await expect(cart.locator('[data-gift-id="3005"]').getByTestId('cart-tick')).toHaveClass(/on/)
+    await page.unroute('**/api/app/shop/cartProductSelect')
+    expect(ticks.map((r) => r.postDataJSON())).toEqual([{ commodityIds: [3001, 3005, 3010], selected: 1 }])
+    // 1,200 + 2,600 + 4 × 7,600 and 10 of postage.
+    await expect(cart.getByTestId('cart-total')).toHaveText('34,210')
+
+    // A refused tick change shows the server's ticks again.
+    await page.route('**/api/app/shop/cartProductSelect', (r) => r.fulfill({ json: { status: 1, code: '500', message: '失败', data: null } }))
+    await cart.locator('[data-gift-id="3005"]').getByTestId('cart-tick').tap()
+    await expect(cart.locator('[data-gift-id="3005"]').getByTestId('cart-tick')).toHaveClass(/on/)
+    await page.unroute('**/api/app/shop/cartProductSelect')
+
+    // Quantity: "+" then "−" at 1 asks first.
+    const line3005 = cart.locator('[data-gift-id="3005"]')
+    await line3005.getByTestId('cart-plus').tap()
+    await expect(line3005.getByTestId('cart-quantity')).toHaveText('2')
+    await line3005.getByTestId('cart-minus').tap()
+    await expect(line3005.getByTestId('cart-quantity')).toHaveText('1')
+    await line3005.getByTestId('cart-minus').tap()
+    await page.getByRole('button', { name: '删除' }).tap()
+    await expect(lines).toHaveCount(2)
+
+    await cart.getByTestId('cart-clear-invalid').tap()
+    await page.getByRole('button', { name: '删除' }).tap()
+    await expect(cart.getByTestId('cart-invalid')).toHaveCount(0)
+
+    // 3010 holds 4 pieces of a stock of 3: the order is refused and the line marked.
+    await cart.getByTestId('cart-exchange').tap()
+    const agree = page.getByTestId('pharmacy-agreement-agree')
+    await page.clock.runFor(10_500)
+    await expect(agree).toHaveText('同意')
+    await agree.tap()
+    await expect.poll(() => orders.length).toBe(1)
+    expect(orders[0]!.postDataJSON()).toEqual({
+      commoditys: [
+        { commodityCode: 'G3001', commodityNum: 1 },
+        { commodityCode: 'G3010', commodityNum: 4 },
+      ],
+      fromShopCart: 1,
+    })
+    await expect(page.getByText('抱歉，该礼品仅剩3件')).toBeVisible()
+    await expect(cart.locator('[data-gift-id="3010"]').getByTestId('cart-short')).toHaveText('仅剩3件')
+    await cart.locator('[data-gift-id="3010"]').getByTestId('cart-plus').tap()
+    await expect(page.getByText('库存不足，不能再增加数量！')).toBeVisible()
+  })
+
+  test("the Zelvaro user's coupons: to use, used, and 去使用 opens the points tab", async ({ page }) => {
+    await openHome(page, ZELVARO)
+    await page.evaluate(() => void window.__app!.router.push('/user/my_coupon'))
+    const coupons = page.getByTestId('page-my-coupon')
+    await expect(coupons.getByTestId('coupons-unused').getByTestId('coupon-row')).toHaveCount(2)
+    await coupons.getByText('已使用', { exact: true }).first().tap()
+    const used = coupons.getByTestId('coupons-used')
+    await expect(used.getByTestId('coupon-row')).toHaveCount(1)
+    await expect(used.getByTestId('coupon-used')).toBeDisabled()
+    await coupons.getByText('未使用', { exact: true }).tap()
+    await coupons.getByTestId('coupons-unused').getByTestId('coupon-use').first().tap()
+    await expect(page.getByTestId('page-my-coupon')).toHaveCount(0)
+    await expect(page.getByTestId('gift-center-home')).toBeVisible()
+  })
+})

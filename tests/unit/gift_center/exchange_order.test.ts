@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Get } from '@/framework/di/container'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { AppRouter } from '@/router/app_router'
+import { RouteEntry } from '@/router/route_entry'
+import { routeStack, topEntry } from '@/router/route_stack'
+import RouteView from '@/router/RouteView.vue'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { ExchangeOrder, type OrderAnswer } from '@/app/gift_center/common/exchange/exchange_order'
+import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+
+const mounted: VueWrapper[] = []
+let sent: Sent[]
+let order: () => { status?: number; body?: string; fail?: () => unknown }
+
+async function showTop(): Promise<VueWrapper> {
+  await vi.waitFor(() => expect(topEntry()?.kind).not.toBe('page'), { timeout: 10_000 })
+  const wrapper = mount(RouteView, { props: { entry: topEntry()! } })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+const paths = (p: string) => sent.filter((s) => new URL(s.url).pathname === p)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  useApp({ userid: 16301, token: 'exchange-token-16301' })
+  Get.put(DialogManager, new DialogManager())
+  AppRouter.reset()
+  DialogManager.debugReset()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async () => {})
+  routeStack.push(new RouteEntry({ name: '/gift/shopping-cart', routeName: '/gift/shopping-cart', kind: 'page', component: { render: () => null } }))
+  order = () => ({ body: '{"status":0,"data":{"isSuccess":1,"joinLoginUrl":"http://localhost/web/partner/order.html"}}' })
+  sent = fakeServer((config) => {
+    if (String(config.url).endsWith('getHYSNoticeShowState')) return { body: '{"status":0,"data":{"showMainPopup":false,"showSubPopup":false}}' }
+    const r = order()
+    return 'fail' in r && r.fail ? { fail: r.fail } : (r as { body: string })
+  }).sent
+})
+
+afterEach(async () => {
+  for (const w of mounted.splice(0)) w.unmount()
+  AppRouter.reset()
+  await vi.runOnlyPendingTimersAsync()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('one exchange', () => {
+  it('starts once while one is on its way; a repeat after a lost answer carries the same key, a new order a new one', async () => {
+    const exchange = new ExchangeOrder()
+    const answers: OrderAnswer[] = []
+    const lines = () => [{ commodityCode: 'G3001', commodityNum: 1 }]
+    const run = () => exchange.start(lines, 1, (a) => answers.push(a))
+
+    order = () => ({ fail: () => new Error('Network Error') })
+    const first = run()
+    void run()
+    let sheet = await showTop()
+    expect(paths('/api/app/shop/getHYSNoticeShowState')).toHaveLength(1)
+    await sheet.find('[data-testid="pharmacy-agreement-agree"]').trigger('click')
+    await sheet.find('[data-testid="pharmacy-agreement-agree"]').trigger('click')
+    await first
+    expect(paths('/api/app/shop/createOrder')).toHaveLength(1)
+    expect(answers).toEqual([{}])
+
+    order = () => ({ body: '{"status":0,"data":{"isSuccess":1,"joinLoginUrl":"http://localhost/web/partner/order.html"}}' })
+    const second = run()
+    sheet = await showTop()
+    await sheet.find('[data-testid="pharmacy-agreement-agree"]').trigger('click')
+    await second
+    const third = run()
+    sheet = await showTop()
+    await sheet.find('[data-testid="pharmacy-agreement-agree"]').trigger('click')
+    await third
+    const keys = paths('/api/app/shop/createOrder').map((s) => s.headers['Idempotency-Key'] ?? s.headers['idempotency-key'])
+    expect(keys).toHaveLength(3)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[1])
+    expect(JSON.parse(String(paths('/api/app/shop/createOrder')[0]!.config.data))).toEqual({ commoditys: lines(), fromShopCart: 1 })
+  })
+
+  it('"取消" of the leave confirmation closes it and orders nothing', async () => {
+    const exchange = new ExchangeOrder()
+    const done = exchange.start(() => [{ commodityCode: 'G3001', commodityNum: 1 }], 2, () => {})
+    const sheet = await showTop()
+    await sheet.find('[data-testid="pharmacy-agreement-cancel"]').trigger('click')
+    await done
+    expect(exchange.pending.value).toBe(false)
+    expect(paths('/api/app/shop/createOrder')).toHaveLength(0)
+  })
+})
