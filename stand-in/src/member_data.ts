@@ -75,13 +75,15 @@ export const MEMBER_USERS = [
   { id: 16504, nickName: '保级成功', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 900, growthLevel: 2, growthValue: 600 },
   { id: 16505, nickName: '三药同行', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera', 'Tobrina', 'Quelda', 'Tobrina'], integral: 100, growthLevel: 1, growthValue: 120 },
   { id: 16506, nickName: '周注射会员', clientType: 2, theme: 'Zelvaro', usedDrugs: ['Zelvaro'], integral: 1500, growthLevel: 2, growthValue: 900 },
+  { id: 16507, nickName: '升级未见', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 3000, growthLevel: 3, growthValue: 2010 },
 ] as const
 export const memberUser = (id: number) => MEMBER_USERS.find((u) => u.id === id)
 export const memberToken = (id: number) => `member-token-${id}`
 
-/** The level changes to announce: an up, a down and a kept user (until seen). */
+/** The level changes to announce: two up users (one for a dialog that is dropped), a down and a kept user (until seen). */
 export const LEVEL_TIPS: Record<number, { tipLevelState: number; valueList: { text: string; num: number }[]; isShowMonthAct: number }> = {
   16502: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }, { text: '生日礼包', num: 100 }], isShowMonthAct: 0 },
+  16507: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
   16503: { tipLevelState: 2, valueList: [], isShowMonthAct: 0 },
   16504: { tipLevelState: 3, valueList: [], isShowMonthAct: 0 },
 }

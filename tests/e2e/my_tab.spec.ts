@@ -5,6 +5,7 @@ import { signIn, toasts } from './signed_in'
 const member = (id: number, nickName: string) => ({ userid: id, token: `member-token-${id}`, name: `13800${id}`, nickName })
 const SUPER = member(16501, '超级会员')
 const UPGRADED = member(16502, '刚升级')
+const UPGRADED_AWAY = member(16507, '升级未见')
 const BACK_TO_TWO = member(16503, '回归元气')
 const THREE_DRUGS = member(16505, '三药同行')
 
@@ -109,24 +110,28 @@ test.describe('level change dialogs', () => {
 
   test('an upgrade whose turn comes on another tab is dropped and marks nothing', async ({ page }) => {
     const seen = requestsTo(page, SEEN)
-    await tipDue(page, UPGRADED.token)
+    await tipDue(page, UPGRADED_AWAY.token)
     // The tip's answer waits until the user has left the first tab.
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
+    let asked!: () => void
+    const tipAsked = new Promise<void>((r) => (asked = r))
     await page.route('**/api/app/userMember/memberUpdateTip', async (route) => {
       const answer = await route.fetch()
+      asked()
       await held
       await route.fulfill({ response: answer })
     })
     const dropped = page.waitForEvent('console', { predicate: (m) => m.text().includes('跳过弹窗') && m.text().includes('UpgradeDialogV2') })
-    await signIn(page, UPGRADED)
+    await signIn(page, UPGRADED_AWAY)
+    await tipAsked
     await tab(page, 'my').tap()
     await expect(page.getByTestId('page-my')).toBeVisible()
     release()
     await dropped
     await expect(page.getByTestId('level-dialog-upgrade')).toHaveCount(0)
     expect(seen).toHaveLength(0)
-    const tip = await page.request.get('/api/app/userMember/memberUpdateTip', as(UPGRADED.token))
+    const tip = await page.request.get('/api/app/userMember/memberUpdateTip', as(UPGRADED_AWAY.token))
     expect(((await tip.json()) as { data: { showLevelTip: boolean } }).data.showLevelTip).toBe(true)
   })
 })

@@ -13,6 +13,9 @@ import { menuRows } from '@/app/user/pages/my/my_menu'
 import { memberBookItems } from '@/app/user/pages/member_book/member_book_logic'
 import { LEVEL_DIALOGS, UserLevelDialogs } from '@/app/user/widgets/member/user_level_dialogs'
 import { otherVersions } from '@/app/user/widgets/version_switch/version_switch'
+import { BenefitCenterLogic } from '@/app/user/pages/benefit_center/benefit_center_logic'
+import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { HttpClient } from '@/framework/network/http_client'
 import { fakeServer } from '../network/http_fixture'
@@ -241,5 +244,42 @@ describe('member handbook cards', () => {
     expect(items[2]!.icon).toMatch(/\/file\/static\/basemap\/adherence\/icon_lv3\.png$/)
     expect(items[2]!.icon).not.toMatch(/adherence\/\/icon/)
     expect(memberBookItems(ClientType.zelvaro)).toEqual([0, 1, 2].map(() => ({ title: null, icon: null, tag: null })))
+  })
+})
+
+describe('benefit centre loads', () => {
+  const tasks = (...titles: string[]) => ({ notFinishTaskList: titles.map((taskTitle, i) => ({ taskId: i + 1, taskTitle })), finishTaskList: [{ taskId: 9, taskTitle: '已完成的' }] })
+  beforeEach(() => {
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue(undefined)
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined)
+  })
+
+  it('a check-in reloads the tasks, unfinished first; a failed load keeps them and shows the server message', async () => {
+    const logic = new BenefitCenterLogic('/benefit_center')
+    answers['/api/app/task/taskList'] = { data: tasks('记录血糖') }
+    await logic.initResponseDailyTasks()
+    logic.initEventService()
+    answers['/api/app/task/taskList'] = { data: tasks('记录血糖', '每日签到') }
+    eventBus().fire(new DailyCheckChanged())
+    await vi.waitFor(() => expect(logic.state.tasks.value.map((t) => t.taskTitle)).toEqual(['记录血糖', '每日签到', '已完成的']))
+    answers['/api/app/task/taskList'] = { status: 1 }
+    await expect(logic.initResponseDailyTasks()).rejects.toThrow('服务繁忙')
+    expect([logic.state.tasks.value.length, logic.state.loadError.value]).toEqual([3, '服务繁忙'])
+    logic.onClose()
+  })
+
+  it('opens at the level of the current-level answer with its rights; a failed level list changes nothing', async () => {
+    const logic = new BenefitCenterLogic('/benefit_center')
+    const jumps: number[] = []
+    vi.spyOn(logic.carousel, 'jumpToPage').mockImplementation((i) => void jumps.push(i))
+    answers['/api/app/userMember/levelList'] = { data: { levelList: [1, 2, 3].map((levelId) => ({ levelId, rightList: [{ rightId: levelId, rightTitle: `L${levelId}` }] })) } }
+    answers['/api/app/userMember/currentLevel'] = { data: { levelId: 2, rightList: [{ rightId: 2, rightTitle: 'L2' }] } }
+    await logic.initResponseAdherenceUserInterestsInfo()
+    expect([logic.state.currentLevelId.value, jumps, logic.state.rights.value.map((r) => r.rightTitle)]).toEqual([2, [1], ['L2']])
+    logic.onPageChanged(2)
+    expect(logic.state.rights.value.map((r) => r.rightTitle)).toEqual(['L3'])
+    answers['/api/app/userMember/levelList'] = { status: 1 }
+    await expect(logic.initResponseAdherenceUserInterestsInfo()).rejects.toThrow('服务繁忙')
+    expect([logic.state.levels.value.length, logic.state.currentLevelId.value, logic.state.loadError.value]).toEqual([3, 2, '服务繁忙'])
   })
 })
