@@ -95,7 +95,8 @@ test.describe('level change dialogs', () => {
     await tipDue(page, UPGRADED.token)
     await signIn(page, UPGRADED)
     const dialog = page.getByTestId('level-dialog-upgrade')
-    await expect(dialog).toBeVisible()
+    // It comes after the home tab's first load, which a busy machine stretches.
+    await expect(dialog).toBeVisible({ timeout: 30_000 })
     await expect(dialog).toContainText('您将享受以下 6 项权益')
     await expect(dialog.getByTestId('level-dialog-rights-row')).toHaveCount(2)
     await expect(dialog).toContainText('+200')

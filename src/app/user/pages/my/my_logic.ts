@@ -21,7 +21,6 @@ import { CourstChanged } from '@/framework/events/courst_changed'
 import { TrainChanged } from '@/app/course/event/train_changed'
 import { GiftService } from '@/app/gift_center/service/gift_service'
 import { UserApi } from '@/app/user/api/user_api'
-import type { GetMemberCurrentLevel } from '@/app/user/api/dto/get_member_current_level'
 import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
 import { DrugChanged, PenSyncData } from '@/app/user/event/drug_events'
 import { UserInfoChange } from '@/app/user/event/user_info_change'
@@ -373,5 +372,3 @@ export class MyLogic extends MyBaseLogic {
 function logLoad(err: unknown): void {
   Log.e('Me tab load', err)
 }
-
-export type { GetMemberCurrentLevel }
