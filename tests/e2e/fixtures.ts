@@ -31,6 +31,7 @@ async function quietMemberDialogs(page: Page): Promise<void> {
       // The seeded users of every issue's id range.
       [10001, 14100],
       [16300, 16400],
+      [16500, 16600],
     ]
     for (const [from, to] of ranges) {
       for (let id = from!; id < to!; id++) {

@@ -119,7 +119,7 @@ test.describe('home shell', () => {
       ['story', '/sugarFriendsStory', 'placeholder-/sugarFriendsStory'],
       ['gift', '/gift', 'gift-center-home'],
       ['knowledge', '/knowledge/home', 'placeholder-/knowledge/home'],
-      ['my', '/home/my', 'placeholder-/home/my'],
+      ['my', '/home/my', 'page-my'],
     ] as const) {
       await tab(page, key).click()
       await expect(tab(page, key)).toHaveAttribute('aria-selected', 'true')
@@ -128,7 +128,7 @@ test.describe('home shell', () => {
     }
     await tab(page, 'first').click()
     await expect(page.getByTestId('page-first')).toBeVisible()
-    await expect(page.getByTestId('placeholder-/home/my')).toBeHidden()
+    await expect(page.getByTestId('page-my')).toBeHidden()
     expect(await currentPage(page)).toBe('/first')
 
     // A page above the shell and back: the router names the selected tab again.

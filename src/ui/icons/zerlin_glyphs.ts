@@ -134,6 +134,17 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe6f2: s('<circle cx="10" cy="14" r="6"/><path d="M14.5 9.5L21 3M15 3h6v6"/>'),
   0xe6f3: s('<circle cx="12" cy="9" r="6"/><path d="M12 15v7M8.5 19h7"/>'),
   0xe6d3: s('<circle cx="12" cy="8" r="4"/><path d="M4 21a8 7 0 0116 0"/><path d="M16 4.5h5M18.5 2v5"/>'),
+  // The Me tab: settings, shortcuts and menu rows.
+  0xe71c: s('<circle cx="12" cy="12" r="3"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1"/>'),
+  0xe714: s('<rect x="5" y="4" width="14" height="17" rx="2"/><path d="M9 4V2h6v2M8.5 11l2 2 4-4M8.5 17h7"/>'),
+  0xe712: s('<rect x="3" y="8" width="18" height="13" rx="1.5"/><path d="M3 12h18M12 8v13M12 8C10 4 6 4 7 7s5 1 5 1M12 8c2-4 6-4 5-1s-5 1-5 1"/>'),
+  0xe76e: s('<path d="M4 5h16v10H4z"/><path d="M9 19h6M12 15v4M8 10l2.5 2L16 8"/>'),
+  0xe73f: s('<path d="M12 3l9 5-9 5-9-5 9-5z"/><path d="M7 10.5V16c0 1.5 2.5 3 5 3s5-1.5 5-3v-5.5"/>'),
+  0xe70a: s('<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4 3.6-7 8-7s8 3 8 7"/>'),
+  0xe73d: s('<path d="M6 3h9l4 4v14H6z"/><path d="M9 12h7M9 16h7M9 8h4"/>'),
+  0xe76d: s('<path d="M4 10v4h3l5 4V6L7 10H4z"/><path d="M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11"/>'),
+  0xe76c: s('<path d="M12 3l2.7 5.5 6 .9-4.4 4.3 1 6L12 16.9 6.6 19.7l1-6L3.3 9.4l6-.9z"/>'),
+  0xe710: s('<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2"/>'),
 }
 
 /** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */

@@ -416,3 +416,71 @@ Object.assign(HOST_PICTURES, {
       <text x="187" y="${200 + i * 250}" font-size="18" fill="#8A5A2B" text-anchor="middle" ${FONT}>${['正品保障 · 合作药房发货', '兑换后由好药师配送', '收货后如有问题请联系客服'][i]}</text>
       <path d="M90 ${250 + i * 250} H285" stroke="#F5C9A8" stroke-width="6" stroke-linecap="round"/>`).join('')}`),
 })
+
+// Growth levels: level cards, level pictures and icons, right icons, change-dialog grounds and the handbook's tables.
+const LEVEL_COLOURS = { 1: ['#6DBBD9', '#93CCE4'], 2: ['#2A51D5', '#7490EF'], 3: ['#B8860B', '#F2C94C'] }
+const BRAND_LEVEL_COLOURS = {
+  zelvaro_: { 1: ['#2985C3', '#74C3F7'], 2: ['#B16E48', '#DDC5A9'], 3: ['#3A2A1A', '#C8A46A'] },
+  tobrina_: { 1: ['#606CBB', '#171C8F'], 2: ['#A2A7D7', '#505860'], 3: ['#171C8F', '#FF8200'] },
+  quelda_: { 1: ['#B6DBC6', '#6EB88E'], 2: ['#6EB88E', '#187863'], 3: ['#187863', '#FFC247'] },
+}
+function levelCard(w, h, [a, b], n) {
+  return svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" rx="14" fill="url(#g)"/>
+    <circle cx="${w - 50}" cy="${h - 30}" r="${h * 0.55}" fill="#fff" fill-opacity="0.12"/><circle cx="${w - 20}" cy="20" r="${h * 0.3}" fill="#fff" fill-opacity="0.1"/>
+    <text x="${w - 30}" y="${h - 24}" font-size="${h * 0.42}" font-weight="800" fill="#fff" fill-opacity="0.22" text-anchor="end" ${FONT}>V${n}</text>`)
+}
+const levelGem = (w, h, [a, b]) => svg(w, h, `<path d="M${w / 2} 4 L${w - 4} ${h * 0.35} L${w / 2} ${h - 4} L4 ${h * 0.35} Z" fill="${b}" stroke="${a}" stroke-width="3" stroke-linejoin="round"/><path d="M4 ${h * 0.35} H${w - 4}" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/>`)
+const RIGHT_SHAPES = {
+  'lipin.png': `<rect x="9" y="18" width="30" height="22" rx="3"/><rect x="6" y="12" width="36" height="8" rx="2"/><path d="M24 12 V40" stroke="#fff" stroke-width="3"/>`,
+  'huiyuan.png': `<path d="M8 34 L11 14 L19 22 L24 10 L29 22 L37 14 L40 34 Z"/><rect x="8" y="35" width="32" height="5" rx="2"/>`,
+  'yaohe.png': `<rect x="8" y="14" width="32" height="24" rx="3"/><path d="M8 20 H40" stroke="#fff" stroke-width="2"/><path d="M24 24 V34 M19 29 H29" stroke="#fff" stroke-width="3"/>`,
+  'chengzhang.png': `<path d="M8 38 L18 26 L26 32 L40 14" fill="none" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M32 14 H40 V22" fill="none" stroke-width="4" stroke-linecap="round"/>`,
+  'kecheng.png': `<path d="M8 12 H22 C24 12 24 14 24 14 V38 C24 36 22 35 20 35 H8 Z"/><path d="M40 12 H26 C24 12 24 14 24 14 V38 C24 36 26 35 28 35 H40 Z" fill-opacity="0.7"/>`,
+  'fanbei.png': `<circle cx="24" cy="25" r="15"/><text x="24" y="31" font-size="15" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>×2</text>`,
+  'gift.png': `<rect x="10" y="20" width="28" height="18" rx="3"/><path d="M24 20 V38" stroke="#fff" stroke-width="3"/><circle cx="19" cy="15" r="5" fill="none" stroke-width="3"/><circle cx="29" cy="15" r="5" fill="none" stroke-width="3"/>`,
+}
+const rightIcon = (colour, body) => svg(48, 48, `<circle cx="24" cy="24" r="23" fill="${colour}" fill-opacity="0.12"/><g fill="${colour}" stroke="${colour}">${body}</g>`)
+function rulesTable(w, h, title, rows, colour) {
+  const rowH = (h - 50) / rows.length
+  return svg(w, h, `<rect width="${w}" height="${h}" fill="#fff"/><rect x="12" y="8" width="${w - 24}" height="${h - 16}" rx="10" fill="${colour}" fill-opacity="0.06" stroke="${colour}" stroke-opacity="0.3"/>
+    <text x="${w / 2}" y="34" font-size="15" font-weight="700" fill="${colour}" text-anchor="middle" ${FONT}>${title}</text>
+    ${rows.map((r, i) => `<text x="28" y="${58 + i * rowH}" font-size="12" fill="#555" ${FONT}>${r}</text>`).join('')}`)
+}
+const levelPictures = {}
+for (const [prefix, colours] of [['', LEVEL_COLOURS], ...Object.entries(BRAND_LEVEL_COLOURS)]) {
+  for (const n of [1, 2, 3]) {
+    levelPictures[`user/${prefix}vip_card_${n}.png`] = () => levelCard(351, 180, colours[n], n)
+    levelPictures[`user/${prefix}card_${n}.png`] = () => levelCard(320, 168, colours[n], n)
+  }
+}
+for (const [prefix, colours] of [['normal_', LEVEL_COLOURS], ...Object.entries(BRAND_LEVEL_COLOURS)]) {
+  for (const [n, word] of [[1, 'one'], [2, 'two'], [3, 'three']]) levelPictures[`user/${prefix}vip_${word}.png`] = () => levelGem(72, 68, colours[n])
+}
+for (const n of [1, 2, 3])
+  levelPictures[`user/member_level_icon_lv${n}.png`] = () =>
+    svg(41, 24, `<rect width="41" height="24" rx="12" fill="${LEVEL_COLOURS[n][0]}"/><text x="20.5" y="17" font-size="13" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>LV${n}</text>`)
+for (const [prefix, p] of Object.entries(BRANDS)) {
+  for (const [file, body] of Object.entries(RIGHT_SHAPES)) levelPictures[`rights/${prefix}${file}`] = () => rightIcon(p.main, body)
+  levelPictures[`user/${prefix}member_bg.png`] = () =>
+    svg(300, 420, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.light}"/><stop offset="0.5" stop-color="#fff"/></linearGradient></defs><rect width="300" height="420" fill="url(#g)"/><circle cx="260" cy="40" r="70" fill="${p.second}" fill-opacity="0.15"/>`)
+}
+Object.assign(PICTURES, levelPictures, {
+  'user/device_gray_icon.png': () => svg(24, 24, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="#8A94A6" stroke-width="2"/><circle cx="12" cy="15" r="2" fill="#8A94A6"/><path d="M8 7 H16" stroke="#8A94A6" stroke-width="2" stroke-linecap="round"/>`),
+  'common/popup_bg.png': () => svg(300, 130, `<g fill="#fff" fill-opacity="0.25"><circle cx="40" cy="30" r="24"/><circle cx="260" cy="50" r="34"/><circle cx="150" cy="14" r="10"/></g><path d="M0 110 Q150 80 300 110 V130 H0 Z" fill="#fff" fill-opacity="0.3"/>`),
+  'home/lumera_button_tags.png': () => svg(91, 22, `<rect width="91" height="22" rx="11" fill="#FFD54A"/><text x="45.5" y="15.5" font-size="12" font-weight="700" fill="#B44A00" text-anchor="middle" ${FONT}>本月加码</text>`),
+  'user/vip_handbook_upgrade_rules.png': () => rulesTable(375, 170, '等级与成长值', ['萌新Miro：0 成长值起', '元气Miro：500 成长值起', '超级Miro：2000 成长值起'], '#005AD2'),
+  'user/vip_handbook_grading_rules.png': () => rulesTable(375, 170, '保级条件', ['元气Miro：周期内获得 300 成长值', '超级Miro：周期内获得 1200 成长值', '未达成：下一周期降一级'], '#005AD2'),
+  'user/vip_handbook_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '会员日米粒：元气2倍，超级2.5倍'], '#005AD2'),
+  'user/vip_handbook_zelvaro_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '成长值加速：超级5倍'], BRANDS.zelvaro_.main),
+  'user/vip_handbook_tobrina_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '会员日米粒：元气2倍，超级3倍'], BRANDS.tobrina_.main),
+  'user/vip_handbook_quelda_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气3盒起，超级2盒起', '会员日米粒：元气2倍，超级4倍'], BRANDS.quelda_.main),
+})
+Object.assign(HOST_PICTURES, {
+  'static/basemap/adherence/icon_lv1.png': () => levelGem(24, 20, LEVEL_COLOURS[1]),
+  'static/basemap/adherence/icon_lv2.png': () => levelGem(24, 20, LEVEL_COLOURS[2]),
+  'static/basemap/adherence/icon_lv3.png': () => levelGem(24, 20, LEVEL_COLOURS[3]),
+  'static/basemap/zelvaro/adherence/icon_interest_grade_one.png': () => svg(33, 11, `<rect width="33" height="11" rx="5.5" fill="#2985C3"/><text x="16.5" y="8.5" font-size="8" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>LV1</text>`),
+  'static/basemap/zelvaro/adherence/icon_interest_grade_two.png': () => svg(33, 11, `<rect width="33" height="11" rx="5.5" fill="#B16E48"/><text x="16.5" y="8.5" font-size="8" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>LV2</text>`),
+  'static/basemap/zelvaro/adherence/icon_interest_grade_three.png': () => svg(33, 11, `<rect width="33" height="11" rx="5.5" fill="#3A2A1A"/><text x="16.5" y="8.5" font-size="8" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>LV3</text>`),
+})

@@ -220,7 +220,8 @@ const home: RouteFile = (ctx) => {
 
   // Version check.
   // A newer build is offered only to the users seeded to see the update hint; everyone else runs the latest.
-  const updateUsers = new Set<number>(HOME_USERS.filter((u) => u.flags.version_tip !== 0).map((u) => u.id))
+  // The Me tab's level-3 user has a newer build without the update hint (the settings icon's dot).
+  const updateUsers = new Set<number>([...HOME_USERS.filter((u) => u.flags.version_tip !== 0).map((u) => u.id), 16501])
   get('/api/app/package/checkAppVersion', none(), (user, req) => {
     const flags = flagsOf(db, user.id)
     if (!updateUsers.has(user.id)) {

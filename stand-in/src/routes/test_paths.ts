@@ -43,6 +43,13 @@ const testPaths: RouteFile = (ctx) => {
       return ok(null)
     },
   })
+  // A test of the level dialogs makes its own user's level tip due again.
+  route(ctx, {
+    method: 'POST',
+    url: '/api/app/test/member-tip-due',
+    body: none(),
+    handler: ({ user }) => (ctx.db.prepare("DELETE FROM member_tip_seen WHERE user_id = ? AND key = 'memberUpdateTip'").run(user.id), ok(null)),
+  })
 }
 
 export default testPaths

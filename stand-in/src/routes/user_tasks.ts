@@ -7,6 +7,7 @@ import type { Db } from '../db.js'
 import { REPORT_TASK_USERS } from '../report_data.js'
 import { addPoints, expiringPoints } from '../points.js'
 import { isGiftUser } from '../shop_data.js'
+import { LEVEL_TIPS, levelListOf, levelOf, seedMemberUsers } from '../member_data.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS task_finish (
@@ -72,11 +73,6 @@ const TASKS: TaskDef[] = [
 const tasksOf = (userId: number) => TASKS.filter((t) => !t.onlyFor || t.onlyFor.has(userId))
 const SCAN_TASK_ID = 2
 
-const LEVELS = [
-  { levelId: 1, levelAlias: 'V1', levelTitle: '萌新Miro', upgradeValue: 0, rightList: [{ rightId: 1, rightTitle: '每日签到米粒', rightRate: 1.0 }] },
-  { levelId: 2, levelAlias: 'V2', levelTitle: '元气Miro', upgradeValue: 500, rightList: [{ rightId: 1, rightTitle: '每日签到米粒', rightRate: 1.2 }, { rightId: 2, rightTitle: '会员日双倍米粒', rightRate: 2.0 }] },
-  { levelId: 3, levelAlias: 'V3', levelTitle: '超级Miro', upgradeValue: 2000, rightList: [{ rightId: 1, rightTitle: '每日签到米粒', rightRate: 1.5 }, { rightId: 2, rightTitle: '会员日双倍米粒', rightRate: 2.0 }, { rightId: 3, rightTitle: '专属客服', rightRate: 1.0 }] },
-]
 
 /** The month ("yyyy-MM") whose rewarded box scans count. */
 const monthOf = (nowMs: number) => dayText(nowMs).slice(0, 7)
@@ -102,6 +98,7 @@ export function finishScanBoxTask(db: Db, userId: number, nowMs: number, times =
 const userTasks: RouteFile = (ctx) => {
   const { db } = ctx
   db.exec(SCHEMA)
+  seedMemberUsers(db)
   const now = () => new Date(ctx.clock.now())
   const periodOf = (def: TaskDef, now: Date): string => (def.frequencyType === 'MONTH' ? dayText(now.getTime()).slice(0, 7) : def.frequencyType === 'ONCE' ? 'once' : dayText(now.getTime()))
   const finishTimes = (userId: number, def: TaskDef, now: Date): number =>
@@ -228,11 +225,13 @@ const userTasks: RouteFile = (ctx) => {
   // Member levels and tips.
   get('/api/app/userMember/currentLevel', (userId) => {
     const u = userOf(userId)
-    const level = LEVELS.find((l) => l.levelId === u.growth_level) ?? LEVELS[0]!
-    const next = LEVELS.find((l) => l.levelId === level.levelId + 1)
-    return ok({ currentLevel: level.levelId, levelAlias: level.levelAlias, levelId: level.levelId, levelOpen: true, levelTitle: level.levelTitle, rightList: level.rightList, totalGrowValue: u.growth_value, upgradeValue: next?.upgradeValue ?? 0 })
+    const level = levelOf(u.growth_level)
+    return ok({ currentLevel: true, levelAlias: level.levelAlias, levelId: level.levelId, levelOpen: true, levelTitle: level.levelTitle, rightList: level.rightList.map(({ rightId, rightTitle }) => ({ rightId, rightTitle })), totalGrowValue: u.growth_value, upgradeValue: level.upgradeValue })
   })
-  get('/api/app/userMember/levelList', () => ok({ levelList: LEVELS }))
+  get('/api/app/userMember/levelList', (userId) => {
+    const u = userOf(userId)
+    return ok({ levelList: levelListOf(u.growth_level, u.growth_value) })
+  })
   get('/api/app/userMember/memberDayTip', (userId) =>
     ok({
       attendCurrentWeekMemberDay: false,
@@ -261,33 +260,38 @@ const userTasks: RouteFile = (ctx) => {
   )
   get('/api/app/userMember/memberUpdateTip', (userId) => {
     const u = userOf(userId)
-    const level = LEVELS.find((l) => l.levelId === u.growth_level) ?? LEVELS[0]!
+    const level = levelOf(u.growth_level)
+    const change = LEVEL_TIPS[userId]
     return ok({
       curLevelId: level.levelId,
       curLevelName: level.levelTitle,
       curLevelRight: level.rightList,
       // "Level kept" follows a year of membership: a user in the first year has had no review yet.
-      showLevelTip: !seen(userId, 'memberUpdateTip') && memberDays(userId) >= 365,
-      tipLevelState: 3,
-      valueList: [{ text: '保级奖励米粒', num: 50 }],
-      isShowMonthAct: 0,
+      showLevelTip: !seen(userId, 'memberUpdateTip') && (change !== undefined || memberDays(userId) >= 365),
+      tipLevelState: change?.tipLevelState ?? 3,
+      valueList: change ? change.valueList : [{ text: '保级奖励米粒', num: 50 }],
+      isShowMonthAct: change?.isShowMonthAct ?? 0,
       monthActUrl: '',
       memberRightUrl: '',
     })
   })
   seenPath('/api/app/userMember/showMemberUpdateTip', 'memberUpdateTip')
-  get(
-    '/api/app/userMember/getMemberRightUpdateLoop',
-    () =>
-      ok({
-        showLoop: true,
-        showText: '会员权益升级：元气Miro起包邮门槛降低',
-        clickType: 1,
-        urlLink: '',
-        freeFreightRuleDTO: { freeLevel1MinBuyCount: 3, freeLevel2MinBuyCount: 2, freeLevel3MinBuyCount: 1, freightRuleMemberRightUrl: '', ruleText: '满足件数即可包邮', freeFreightDescImage: '' },
-      }),
-    obj({ position: int(1, 9) }, ['position']),
-  )
+  // The points tab (position 2) shows the free-postage rule; the Me tab (position 3) a notice that opens the member rules.
+  route<Record<string, never>, { position: number }>(ctx, {
+    method: 'GET',
+    url: '/api/app/userMember/getMemberRightUpdateLoop',
+    query: obj({ position: int(1, 9) }, ['position']),
+    handler: ({ query, req }) =>
+      query.position === 3
+        ? ok({ showLoop: true, showText: '会员权益升级：超级Miro享免邮费，会员日2.5倍米粒', clickType: 'link', urlLink: `${req.protocol}://${req.host}/web/member-rule.html` })
+        : ok({
+            showLoop: true,
+            showText: '会员权益升级：元气Miro起包邮门槛降低',
+            clickType: 1,
+            urlLink: '',
+            freeFreightRuleDTO: { freeLevel1MinBuyCount: 3, freeLevel2MinBuyCount: 2, freeLevel3MinBuyCount: 1, freightRuleMemberRightUrl: '', ruleText: '满足件数即可包邮', freeFreightDescImage: '' },
+          }),
+  })
   get('/api/app/userMember/getMemberRightUpdateTip', (userId) =>
     // Due for the points tab's test users until seen; other users have no changed rights to announce.
     ok({ showPop: isGiftUser(userId) && !seen(userId, 'memberRightUpdateTip'), image: 'images\\member-upgrade.png', showUpgradeText: true, textTipValue: 1500, memberRuleUrl: '' }),

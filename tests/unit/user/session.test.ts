@@ -180,13 +180,14 @@ describe('a change of signed-in user', () => {
     expect(env.service.userInfo.value.birth).toBe('1980-02-03')
   })
 
-  it('answers the stored level offline, and fails with none stored', async () => {
+  it('answers the stored level offline, and the default level with none stored', async () => {
     answers['/api/app/userMember/currentLevel'] = { data: { levelId: 2, levelTitle: '元气Miro' } }
     expect((await env.service.getMemberCurrentLevel()).levelId).toBe(2)
     answers['/api/app/userMember/currentLevel'] = { status: 1, message: '无访问网络' }
     expect((await env.service.getMemberCurrentLevel()).levelTitle).toBe('元气Miro')
     await env.kv.remove('memberCurrentLevel')
-    await expect(env.service.getMemberCurrentLevel()).rejects.toThrow('无访问网络')
+    const fallback = await env.service.getMemberCurrentLevel()
+    expect([fallback.levelId, fallback.upgradeValue, fallback.rightList.length]).toEqual([1, 10000, 0])
   })
 })
 

@@ -56,7 +56,11 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/personal_guide/zelvaro_personal_guide/zelvaro_personal_guide_view.vue'),
       binding: async () => (await import('@/app/user/pages/personal_guide/zelvaro_personal_guide/zelvaro_personal_guide_binding')).ZelvaroPersonalGuideBinding,
     }),
-    placeholderRoute('/benefit_center'),
+    lazyPage({
+      name: '/benefit_center',
+      view: () => import('@/app/user/pages/benefit_center/benefit_center_view.vue'),
+      binding: async () => (await import('@/app/user/pages/benefit_center/benefit_center_binding')).BenefitCenterBinding,
+    }),
     lazyPage({
       name: '/user_info',
       view: () => import('@/app/user/pages/user_info/user_info_view.vue'),
@@ -109,7 +113,11 @@ export function userRoutes(): RoutePage[] {
       binding: async () => (await import('@/app/user/pages/personal_guide/medicine_plan_confirm/medicine_plan_confirm_binding')).MedicinePlanConfirmBinding,
     }),
     placeholderRoute('/daily_check_in'),
-    placeholderRoute('/user/member-book'),
+    lazyPage({
+      name: '/user/member-book',
+      view: () => import('@/app/user/pages/member_book/member_book_view.vue'),
+      binding: async () => (await import('@/app/user/pages/member_book/member_book_binding')).MemberBookBinding,
+    }),
     placeholderRoute('/user/mi-li/rules'),
     placeholderRoute('/task'),
     placeholderRoute('/monthly-port'),

@@ -137,8 +137,8 @@ export class AdherenceService {
     try {
       const dto = await this.getMemberLevelUpdate()
       if (!dto) return
-      const { UserLevelDialogs } = await import('@/app/user/widgets/member/member_dialogs')
-      UserLevelDialogs.showDialog(dto, { onClosed: () => void this.markShowMemberUpdateTip() })
+      const { UserLevelDialogs } = await import('@/app/user/widgets/member/user_level_dialogs')
+      UserLevelDialogs.showDialog(dto, { markShown: () => void this.markShowMemberUpdateTip() })
     } catch (err) {
       Log.e('checkMemberLevelUpgrade error', err)
     }

@@ -257,7 +257,7 @@ export class UserService {
     })
   }
 
-  /** The user's growth level; offline, the last stored answer. */
+  /** The user's growth level; offline, the last stored answer, or the default record when none was stored. */
   async getMemberCurrentLevel(): Promise<GetMemberCurrentLevel> {
     const ticket = SessionTicket.take()
     const res = await UserApi.getMemberCurrentLevel()
@@ -270,8 +270,13 @@ export class UserService {
       return GetMemberCurrentLevel.fromJson(map)
     }
     const stored = kv.getString(MEMBER_CURRENT_LEVEL_KEY)
-    if (!stored) throw new VIMOError(res.message)
-    return GetMemberCurrentLevel.fromJson(parseJson(stored))
+    if (!stored) return GetMemberCurrentLevel.create()
+    try {
+      return GetMemberCurrentLevel.fromJson(parseJson(stored))
+    } catch (err) {
+      Log.e('getMemberCurrentLevel stored', err)
+      return GetMemberCurrentLevel.create()
+    }
   }
 
   async getUserCustomSetting(): Promise<UserSettingDTO> {

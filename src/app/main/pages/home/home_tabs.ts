@@ -7,6 +7,7 @@ import PlaceholderView from '@/app/main/pages/placeholder/placeholder_view.vue'
 import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
 import { ZelvaroFirstLogic } from '@/app/main/pages/first/zelvaro_first/zelvaro_first_logic'
 import { GiftCenterHomeBinding } from '@/app/gift_center/pages/gift_center_home/gift_center_home_binding'
+import { MyBinding } from '@/app/user/pages/my/my_binding'
 
 /**
  * How the home shell finds, registers and removes one tab logic. Tabs whose
@@ -58,7 +59,12 @@ export const giftTab: TabPageEntry = {
   props: { routeName: '/gift' },
 }
 export const knowledgeTab: TabPageEntry = placeholderTab('/knowledge/home')
-export const myTab: TabPageEntry = placeholderTab('/home/my')
+/** The Me tab. */
+export const myTab: TabPageEntry = {
+  logic: { type: MyBinding.type, create: MyBinding.create },
+  page: MyBinding.page,
+  props: { routeName: '/home/my' },
+}
 
 const BRAND_TYPES: readonly ClientType[] = [ClientType.zelvaro, ClientType.tobrina, ClientType.quelda]
 

@@ -4,7 +4,6 @@ import { ClientType } from '@/config/client_type'
 import { AppRouter } from '@/router/app_router'
 import { homeShellSlot } from '@/router/home_shell'
 import type { MemberDayTipDTO } from '@/app/user/api/dto/adherence/member_day_tip_dto'
-import type { MemberLevelUpdateDTO } from '@/app/user/api/dto/member_level_update_dto'
 import MemberTipDialog from './MemberTipDialog.vue'
 
 const HOME = '/home'
@@ -28,30 +27,6 @@ export const MemberDay = {
     void DialogManager.to.showDialog(
       { component: MemberTipDialog, props: { title: '会员日', lines, button: '我知道了', onShown: opts.onShown } },
       { name: 'MemberDayDialog', barrierColor: 'rgba(0,0,0,0.4)', requiredRoute: onHomeFirstTab },
-    )
-  },
-}
-
-const LEVEL_TITLES: Record<number, string> = { 1: '恭喜您升级', 2: '您的等级已调整', 3: '您的等级已保持' }
-let levelDialogOpen = false
-
-/** The growth-level change notice: upgrade, downgrade or level kept. */
-export const UserLevelDialogs = {
-  /** `onClosed` runs when the notice closes (the points service reports it seen). */
-  showDialog(dto: MemberLevelUpdateDTO, opts: { onClosed?: () => void } = {}): void {
-    const title = LEVEL_TITLES[dto.tipLevelState]
-    if (!dto.showLevelTip || levelDialogOpen || !title) return
-    levelDialogOpen = true
-    const lines = [`当前等级：${dto.curLevelName}`, ...dto.curLevelRight.map((r) => r!.rightTitle), ...dto.valueList.map((v) => `${v!.text} +${v!.num}`)]
-    void DialogManager.to.showDialog(
-      { component: MemberTipDialog, props: { title, lines, button: '我知道了' } },
-      {
-        name: 'UserLevelDialog',
-        onClose: () => {
-          levelDialogOpen = false
-          opts.onClosed?.()
-        },
-      },
     )
   },
 }

@@ -8,9 +8,7 @@ export type JsonMap = Record<string, unknown>
 
 /** What both home tabs show: growth level, device entries and the drug-plan bubble settings. */
 export class FirstBaseState extends VIMOTabState {
-  readonly memberLevel: ShallowRef<GetMemberCurrentLevel> = shallowRef(
-    GetMemberCurrentLevel.fromJson({ currentLevel: 0, levelAlias: '', levelId: 1, levelOpen: false, levelTitle: '', totalGrowValue: 0, upgradeValue: 10000, rightList: [] }),
-  )
+  readonly memberLevel: ShallowRef<GetMemberCurrentLevel> = shallowRef(GetMemberCurrentLevel.create())
   readonly deviceEnterList: ShallowRef<JsonMap[]> = shallowRef([])
   readonly drugPlanPop: ShallowRef<JsonMap> = shallowRef({})
   /** The user has a drug version other than the current theme: the app bar offers the switch. */

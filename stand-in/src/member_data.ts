@@ -1,0 +1,109 @@
+import type { Db } from './db.js'
+
+/** A right of a growth level; its blanks mark where the app breaks the caption. */
+export interface LevelRight {
+  rightId: number
+  rightTitle: string
+  rightRate: number
+}
+
+/** The three growth levels: the growth value each starts at and counts up to, and their rights. */
+export const LEVELS: { levelId: number; levelAlias: string; levelTitle: string; levelStartValue: number; upgradeValue: number; rightList: LevelRight[] }[] = [
+  {
+    levelId: 1,
+    levelAlias: 'V1',
+    levelTitle: '萌新Miro',
+    levelStartValue: 0,
+    upgradeValue: 500,
+    rightList: [
+      { rightId: 1, rightTitle: '积分 兑好礼', rightRate: 1.0 },
+      { rightId: 2, rightTitle: '身份 徽章', rightRate: 1.0 },
+      { rightId: 3, rightTitle: '3盒起免邮', rightRate: 1.0 },
+    ],
+  },
+  {
+    levelId: 2,
+    levelAlias: 'V2',
+    levelTitle: '元气Miro',
+    levelStartValue: 500,
+    upgradeValue: 2000,
+    rightList: [
+      { rightId: 1, rightTitle: '积分 兑好礼', rightRate: 1.0 },
+      { rightId: 2, rightTitle: '身份 徽章', rightRate: 1.0 },
+      { rightId: 5, rightTitle: '2盒起免邮', rightRate: 1.0 },
+      { rightId: 7, rightTitle: '会员日 2倍米粒', rightRate: 2.0 },
+    ],
+  },
+  {
+    levelId: 3,
+    levelAlias: 'V3',
+    levelTitle: '超级Miro',
+    levelStartValue: 2000,
+    upgradeValue: 0,
+    rightList: [
+      { rightId: 1, rightTitle: '积分 兑好礼', rightRate: 1.0 },
+      { rightId: 2, rightTitle: '身份 徽章', rightRate: 1.0 },
+      { rightId: 5, rightTitle: '免邮费', rightRate: 1.0 },
+      { rightId: 7, rightTitle: '会员日 2.5倍米粒', rightRate: 2.5 },
+      { rightId: 4, rightTitle: '成长值 5倍加速', rightRate: 5.0 },
+      { rightId: 6, rightTitle: '专属 课程', rightRate: 1.0 },
+    ],
+  },
+]
+
+export const levelOf = (levelId: number) => LEVELS.find((l) => l.levelId === levelId) ?? LEVELS[0]!
+
+/** The level list as one user sees it: the levels up to the user's are open, the user's own growth on each. */
+export function levelListOf(growthLevel: number, growthValue: number) {
+  return LEVELS.map((l) => ({
+    levelId: l.levelId,
+    levelOpen: l.levelId <= growthLevel,
+    levelTitle: l.levelTitle,
+    levelStartValue: l.levelStartValue,
+    upgradeValue: l.upgradeValue,
+    // A passed level shows its full span, the user's own level the user's value.
+    totalGrowValue: l.levelId < growthLevel ? l.upgradeValue : l.levelId === growthLevel ? growthValue : 0,
+    rightList: l.rightList.map(({ rightId, rightTitle }) => ({ rightId, rightTitle })),
+  }))
+}
+
+/** The Me tab's test users: one per level change, a level-3 user, a user of three drugs and a Zelvaro user with camps. */
+export const MEMBER_USERS = [
+  { id: 16501, nickName: '超级会员', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 23456, growthLevel: 3, growthValue: 2600 },
+  { id: 16502, nickName: '刚升级', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 3200, growthLevel: 3, growthValue: 2050 },
+  { id: 16503, nickName: '回归元气', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 800, growthLevel: 2, growthValue: 0 },
+  { id: 16504, nickName: '保级成功', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 900, growthLevel: 2, growthValue: 600 },
+  { id: 16505, nickName: '三药同行', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera', 'Tobrina', 'Quelda', 'Tobrina'], integral: 100, growthLevel: 1, growthValue: 120 },
+  { id: 16506, nickName: '周注射会员', clientType: 2, theme: 'Zelvaro', usedDrugs: ['Zelvaro'], integral: 1500, growthLevel: 2, growthValue: 900 },
+  { id: 16507, nickName: '升级未见', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 3000, growthLevel: 3, growthValue: 2010 },
+] as const
+export const memberUser = (id: number) => MEMBER_USERS.find((u) => u.id === id)
+export const memberToken = (id: number) => `member-token-${id}`
+
+/** The level changes to announce: two up users (one for a dialog that is dropped), a down and a kept user (until seen). */
+export const LEVEL_TIPS: Record<number, { tipLevelState: number; valueList: { text: string; num: number }[]; isShowMonthAct: number }> = {
+  16502: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }, { text: '生日礼包', num: 100 }], isShowMonthAct: 0 },
+  16507: { tipLevelState: 1, valueList: [{ text: '升级奖励', num: 200 }], isShowMonthAct: 0 },
+  16503: { tipLevelState: 2, valueList: [], isShowMonthAct: 0 },
+  16504: { tipLevelState: 3, valueList: [], isShowMonthAct: 0 },
+}
+
+/** Users with training camps, and with a device-entry tip. */
+export const CAMP_USERS = new Set([16506])
+export const DEVICE_TIP_USERS = new Set([16501, 16506])
+/** Users with health reports. */
+export const REPORT_USERS = new Set([16501])
+
+export function seedMemberUsers(db: Db): void {
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, @growthValue, 200)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of MEMBER_USERS) {
+      const name = `13800${u.id}`
+      if (insertUser.run({ ...u, name, usedDrugs: JSON.stringify(u.usedDrugs) }).changes > 0) insertToken.run(memberToken(u.id), u.id)
+    }
+  })()
+}

@@ -1,0 +1,30 @@
+import { ok } from '../envelope.js'
+import type { RouteFile } from '../context.js'
+import { route } from '../route.js'
+import { int, none, obj } from '../schema.js'
+import { CAMP_USERS, DEVICE_TIP_USERS, REPORT_USERS } from '../member_data.js'
+
+/** What the Me tab reads besides levels and points: camps, the device-entry tip and health reports. */
+const userMember: RouteFile = (ctx) => {
+  route(ctx, {
+    method: 'GET',
+    url: '/api/app/train/getUserTrainList',
+    query: none(),
+    handler: ({ user }) => ok({ record: CAMP_USERS.has(user.id) ? [{ trainId: 1, trainName: '控糖21天训练营', status: 1 }] : [] }),
+  })
+  route(ctx, {
+    method: 'GET',
+    url: '/api/app/device/getDeviceEnterTipInfo',
+    query: none(),
+    handler: ({ user }) => ok({ showInfo: DEVICE_TIP_USERS.has(user.id), tipImage: '', tipText: DEVICE_TIP_USERS.has(user.id) ? '绑定设备领米粒' : '' }),
+  })
+  route<Record<string, never>, { page?: number; pageSize?: number }>(ctx, {
+    method: 'GET',
+    url: '/api/app/userData/getUserHealthReportListPage',
+    query: obj({ page: int(1, 10_000), pageSize: int(1, 50) }),
+    handler: ({ user }) =>
+      ok({ healthReportList: REPORT_USERS.has(user.id) ? [{ id: 1, reportTitle: '12月健康播报', createTime: '2026-12-01' }] : [], total: REPORT_USERS.has(user.id) ? 1 : 0 }),
+  })
+}
+
+export default userMember

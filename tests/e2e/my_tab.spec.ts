@@ -1,0 +1,138 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signIn, toasts } from './signed_in'
+
+const member = (id: number, nickName: string) => ({ userid: id, token: `member-token-${id}`, name: `13800${id}`, nickName })
+const SUPER = member(16501, '超级会员')
+const UPGRADED = member(16502, '刚升级')
+const UPGRADED_AWAY = member(16507, '升级未见')
+const BACK_TO_TWO = member(16503, '回归元气')
+const THREE_DRUGS = member(16505, '三药同行')
+
+const tab = (page: Page, key: string) => page.getByTestId(`home-tab-${key}`)
+const as = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } })
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => new URL(r.url()).pathname === path && seen.push(r))
+  return seen
+}
+const SEEN = '/api/app/userMember/showMemberUpdateTip'
+
+/** The fixture marks every level tip seen; a dialog test makes its own user's tip due again before the sign-in. */
+async function tipDue(page: Page, token: string): Promise<void> {
+  expect((await page.request.post('/api/app/test/member-tip-due', { ...as(token), data: {} })).ok()).toBe(true)
+}
+
+/** The Me tab of a signed-in user, once its level cards have their level list. */
+async function openMyTab(page: Page): Promise<void> {
+  await tab(page, 'my').tap()
+  await expect(page.getByTestId('page-my')).toBeVisible()
+  await expect(page.getByTestId('vip-rights').locator('[data-right-id]').first()).toBeVisible()
+}
+
+test.describe('Me tab', () => {
+  test('a level-3 user sees the cards at level 3, the guide plays once; the settings icon has its dot', async ({ page }) => {
+    await signIn(page, SUPER)
+    // The home shell's version check stores the newer build before the tab is opened.
+    await page.waitForFunction(() => window.__app!.kv.getString('app_version_update_info').includes('existNewVersion'))
+    await openMyTab(page)
+    const my = page.getByTestId('page-my')
+    await expect(my.getByTestId('my-name')).toContainText('Hi 超级会员')
+    await expect(my.getByTestId('my-points')).toContainText('23,456')
+    await expect(my.getByTestId('my-settings-dot')).toBeVisible()
+    const pager = my.getByTestId('vip-cards')
+    // The guide slides toward card 2 and back to card 3, and is stored as shown for this user.
+    await expect(pager).toHaveAttribute('data-moves', /animate:1 animate:2/)
+    await expect.poll(() => page.evaluate(() => window.__app!.kv.getBool('vip_card_guide_shown_16501'))).toBe(true)
+    await expect(pager).toHaveAttribute('data-index', '2')
+    await expect(my.getByTestId('vip-card-3').getByTestId('vip-card-growth')).toContainText('2600 / 2000 成长值')
+    // The rights of level 3, their phrases in bold ("2.5倍米粒" as one run).
+    await expect(my.getByTestId('vip-rights').locator('[data-right-id]')).toHaveCount(6)
+    await expect(my.getByTestId('vip-rights').locator('.bold', { hasText: '2.5倍米粒' })).toHaveCount(1)
+    // A second showing of the tab plays no guide.
+    await tab(page, 'gift').tap()
+    await tab(page, 'my').tap()
+    await expect(pager).toHaveAttribute('data-index', '2')
+    await page.clock.runFor(2_000)
+    expect((await pager.getAttribute('data-moves'))!.match(/animate:1/g)).toHaveLength(1)
+  })
+
+  test('a level-2 user sees a locked card 3 and the rights of a swiped card; the card opens the benefit centre at the level', async ({ page }) => {
+    await signIn(page, BACK_TO_TWO)
+    await openMyTab(page)
+    const my = page.getByTestId('page-my')
+    await expect(my.getByTestId('vip-card-3').getByTestId('vip-card-growth')).toHaveText('未解锁, 需2000 成长值')
+    await expect(my.getByTestId('vip-card-1').getByTestId('vip-card-growth')).toContainText('500 / 500 成长值')
+    await expect(my.getByTestId('vip-rights').locator('[data-right-id]')).toHaveCount(4)
+    await my.getByTestId('vip-card-2').tap()
+    const centre = page.getByTestId('page-benefit-center')
+    await expect(centre.getByTestId('card-pager')).toHaveAttribute('data-index', '1')
+    await expect(centre.getByTestId('benefit-card-1').getByTestId('benefit-card-growth')).toHaveText('当前高于该等级')
+    await expect(centre.getByTestId('benefit-card-3').getByTestId('benefit-card-growth')).toHaveText('未解锁, 需2000 成长值')
+    await expect(centre.getByTestId('benefit-rights-title')).toHaveText('当前享有4种权益')
+    await expect(centre.getByTestId('benefit-task').first()).toBeVisible()
+  })
+
+  test('the version switch offers each other version once; a user without a birth date is refused Cadrix', async ({ page }) => {
+    await signIn(page, THREE_DRUGS)
+    await openMyTab(page)
+    const row = page.getByTestId('my-row-切换到其他版本')
+    await row.scrollIntoViewIfNeeded()
+    await row.tap()
+    const sheet = page.getByText('Cadrix®版本')
+    await expect(sheet).toBeVisible()
+    await expect(page.getByText('Quenta®版本')).toBeVisible()
+    await sheet.tap()
+    await expect.poll(() => toasts(page)).toContain('Cadrix®版本尚未对未成年人开放，敬请谅解！～')
+    // The sheet stays open for another choice.
+    await expect(page.getByText('Quenta®版本')).toBeVisible()
+  })
+})
+
+test.describe('level change dialogs', () => {
+  test('the upgrade dialog shows on the first tab, keeps open on outside taps and back, and is marked seen when closed', async ({ page }) => {
+    const seen = requestsTo(page, SEEN)
+    await tipDue(page, UPGRADED.token)
+    await signIn(page, UPGRADED)
+    const dialog = page.getByTestId('level-dialog-upgrade')
+    // It comes after the home tab's first load, which a busy machine stretches.
+    await expect(dialog).toBeVisible({ timeout: 30_000 })
+    await expect(dialog).toContainText('您将享受以下 6 项权益')
+    await expect(dialog.getByTestId('level-dialog-rights-row')).toHaveCount(2)
+    await expect(dialog).toContainText('+200')
+    await page.mouse.click(10, 10)
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await expect(dialog).toBeVisible()
+    expect(seen).toHaveLength(0)
+    await dialog.getByTestId('level-dialog-button').tap()
+    await expect(dialog).toHaveCount(0)
+    await expect.poll(() => seen.length).toBe(1)
+  })
+
+  test('an upgrade whose turn comes on another tab is dropped and marks nothing', async ({ page }) => {
+    const seen = requestsTo(page, SEEN)
+    await tipDue(page, UPGRADED_AWAY.token)
+    // The tip's answer waits until the user has left the first tab.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked!: () => void
+    const tipAsked = new Promise<void>((r) => (asked = r))
+    await page.route('**/api/app/userMember/memberUpdateTip', async (route) => {
+      const answer = await route.fetch()
+      asked()
+      await held
+      await route.fulfill({ response: answer })
+    })
+    const dropped = page.waitForEvent('console', { predicate: (m) => m.text().includes('跳过弹窗') && m.text().includes('UpgradeDialogV2') })
+    await signIn(page, UPGRADED_AWAY)
+    await tipAsked
+    await tab(page, 'my').tap()
+    await expect(page.getByTestId('page-my')).toBeVisible()
+    release()
+    await dropped
+    await expect(page.getByTestId('level-dialog-upgrade')).toHaveCount(0)
+    expect(seen).toHaveLength(0)
+    const tip = await page.request.get('/api/app/userMember/memberUpdateTip', as(UPGRADED_AWAY.token))
+    expect(((await tip.json()) as { data: { showLevelTip: boolean } }).data.showLevelTip).toBe(true)
+  })
+})

@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { eventBus } from '@/framework/service/event_service'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { LoginChanged } from '@/bootstrap/app_context'
+import { ClientType } from '@/config/client_type'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { GetMemberCurrentLevel, GetMemberCurrentLevelRightItem } from '@/app/user/api/dto/get_member_current_level'
+import { MemberLevelUpdateDTO } from '@/app/user/api/dto/member_level_update_dto'
+import { growthLine, highlightRuns, rightIconFile, rightsRows } from '@/app/user/common/level_rights'
+import { MyLogic } from '@/app/user/pages/my/my_logic'
+import { menuRows } from '@/app/user/pages/my/my_menu'
+import { memberBookItems } from '@/app/user/pages/member_book/member_book_logic'
+import { LEVEL_DIALOGS, UserLevelDialogs } from '@/app/user/widgets/member/user_level_dialogs'
+import { otherVersions } from '@/app/user/widgets/version_switch/version_switch'
+import { BenefitCenterLogic } from '@/app/user/pages/benefit_center/benefit_center_logic'
+import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { HttpClient } from '@/framework/network/http_client'
+import { fakeServer } from '../network/http_fixture'
+import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'
+
+type Answer = { status?: number; data?: unknown; hold?: Promise<void> }
+let answers: Record<string, Answer> = {}
+let env: UserEnv
+
+beforeEach(async () => {
+  env = await userEnv()
+  answers = {}
+  const answerOf = (url?: string) => answers[(url ?? '').split('?')[0]!] ?? { data: null }
+  fakeServer((config) => {
+    const a = answerOf(config.url)
+    return { body: JSON.stringify({ status: a.status ?? 0, code: '0', message: a.status ? '服务繁忙' : '成功', data: a.data ?? null }) }
+  })
+  // An answer may be held back until the test lets it go.
+  const axios = HttpClient.instance.axios
+  const reply = axios.defaults.adapter as (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+  axios.defaults.adapter = async (config) => {
+    const a = answerOf(config.url)
+    await a.hold
+    return reply(config)
+  }
+  Get.put(DialogManager, new DialogManager())
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  DrugTheme.switchTheme('')
+  Get.reset()
+})
+
+describe('growth-level record', () => {
+  it('an empty object is the record built without values: level 1, growth 0, up to 10000, no rights', () => {
+    const empty = GetMemberCurrentLevel.fromJson({})
+    expect(empty.equals(GetMemberCurrentLevel.create())).toBe(true)
+    expect([empty.currentLevel, empty.levelId, empty.totalGrowValue, empty.upgradeValue, empty.rightList]).toEqual([false, 1, 0, 10000, []])
+    expect(String(empty)).toBe('GetMemberCurrentLevel(currentLevel: false, levelAlias: , levelId: 1, levelOpen: false, levelTitle: , rightList: [], totalGrowValue: 0, upgradeValue: 10000)')
+  })
+
+  it.each([
+    ['a real level id is cut', { levelId: 2.7 }, (r: GetMemberCurrentLevel) => r.levelId, 2],
+    ['a null target is 10000', { upgradeValue: null }, (r: GetMemberCurrentLevel) => r.upgradeValue, 10000],
+    ['a null right list is empty', { rightList: null }, (r: GetMemberCurrentLevel) => r.rightList.length, 0],
+    ['a right without an id has id 0', { rightList: [{ rightTitle: '兑好礼' }] }, (r: GetMemberCurrentLevel) => r.rightList[0]!.rightId, 0],
+    ['a right with a null title has an empty one', { rightList: [{ rightTitle: null, rightId: 3 }] }, (r: GetMemberCurrentLevel) => r.rightList[0]!.rightTitle, ''],
+    ['the flag is a flag', { currentLevel: true }, (r: GetMemberCurrentLevel) => r.currentLevel, true],
+  ])('%s', (_label, json, read, expected) => {
+    expect(read(GetMemberCurrentLevel.fromJson(json))).toEqual(expected)
+  })
+
+  it('follows the order of the rights, and reads back what it wrote', () => {
+    const a = { rightTitle: '兑好礼', rightId: 1 }
+    const b = { rightTitle: '免邮费', rightId: 5 }
+    const level = GetMemberCurrentLevel.fromJson({ currentLevel: true, levelId: 3, rightList: [a, b], totalGrowValue: 2100, upgradeValue: 0 })
+    expect(level.equals(GetMemberCurrentLevel.fromJson({ currentLevel: true, levelId: 3, rightList: [b, a], totalGrowValue: 2100, upgradeValue: 0 }))).toBe(false)
+    const back = GetMemberCurrentLevel.fromJson(JSON.parse(JSON.stringify(level.toJson())))
+    expect(back.equals(level)).toBe(true)
+    expect(back.hashCode()).toBe(level.hashCode())
+    expect(Object.keys(level.toJson())).toEqual(['currentLevel', 'levelAlias', 'levelId', 'levelOpen', 'levelTitle', 'rightList', 'totalGrowValue', 'upgradeValue'])
+    expect(String(level.rightList[1])).toBe('GetMemberCurrentLevelRightItem(rightTitle: 免邮费, rightId: 5)')
+    expect(GetMemberCurrentLevelRightItem.fromJson(b).equals(level.rightList[1])).toBe(true)
+  })
+})
+
+describe('level cards and rights', () => {
+  const entry = (upgradeValue?: number, levelStartValue?: number, totalGrowValue?: number) => ({ upgradeValue, levelStartValue, totalGrowValue })
+  it.each([
+    ['a passed level: its own growth and a full bar', 2, 1, entry(500, 0, 500), 900, { locked: false, growth: 500, target: 500, progress: 1 }],
+    ["the user's level: the user's growth against the target", 2, 2, entry(2000, 500, 0), 900, { locked: false, growth: 900, target: 2000, progress: 0.45 }],
+    ['a locked level names its start', 2, 3, entry(0, 2000), 900, { locked: true, text: '未解锁, 需2000 成长值' }],
+    ['no target above 0: the start is the target', 3, 3, entry(0, 2000), 2600, { locked: false, growth: 2600, target: 2000, progress: 1 }],
+    ['neither number: an empty bar', 1, 1, undefined, 120, { locked: false, growth: 120, target: 0, progress: 0 }],
+    ['before the list loaded a passed card still fills', 3, 1, undefined, 0, { locked: false, growth: 0, target: 0, progress: 1 }],
+    ['before the list loaded a locked card needs 0', 1, 2, undefined, 0, { locked: true, text: '未解锁, 需0 成长值' }],
+  ])('%s', (_label, current, card, e, own, expected) => {
+    expect(growthLine(current, card, e, own)).toEqual(expected)
+  })
+
+  it.each([
+    [0, 'lipin.png'], [1, 'lipin.png'], [10, 'lipin.png'], [2, 'huiyuan.png'], [8, 'huiyuan.png'],
+    [3, 'yaohe.png'], [5, 'yaohe.png'], [4, 'chengzhang.png'], [6, 'kecheng.png'], [7, 'fanbei.png'], [9, 'gift.png'],
+  ])('right %i has the icon %s', (id, file) => expect(rightIconFile(id)).toBe(file))
+
+  const bold = (line: string) => highlightRuns(line).map((r) => (r.bold ? `[${r.text}]` : r.text)).join('')
+  it.each([
+    ['每月2.5倍米粒', '每月[2.5倍米粒]'],
+    ['2倍加速', '[2倍]加速'],
+    ['5倍加速', '[5倍加速]'],
+    ['兑好礼', '[兑好礼]'],
+    ['2盒起免邮', '[2盒起免邮]'],
+    ['享免邮费3倍', '享[免邮费3倍]'],
+    ['专属课程', '专属课程'],
+    ['', ''],
+  ])('"%s" is drawn %s', (line, expected) => expect(bold(line)).toBe(expected))
+
+  it.each([
+    [0, [0]], [4, [4]], [5, [3, 2]], [6, [3, 3]], [7, [4, 3]],
+  ])('%i rights of a dialog make rows of %j', (n, sizes) => {
+    expect(rightsRows(Array.from({ length: n }, (_, i) => i)).map((r) => r.length)).toEqual(sizes)
+  })
+})
+
+describe('Me tab menu and version switch', () => {
+  const facts = (clientType: ClientType, more = {}) =>
+    ({ clientType, showTrainingCamp: false, showDeviceTip: false, deviceTipText: '', hasHealthReport: false, canSwitch: false, hotline: '400', ...more })
+  const titles = (clientType: ClientType, more = {}) => menuRows(facts(clientType, more)).map((r) => r.title)
+  it.each([
+    [ClientType.normal, ['我的连接', '药店地图', '个人信息', '健康报告', '健康播报', '我的收藏', '客服电话']],
+    [ClientType.zelvaro, ['活动中心', '我的连接', '个人信息', '健康报告', '健康播报', '我的收藏', '药店地图', '客服电话']],
+    [ClientType.quelda, ['活动中心', '我的连接', '个人信息', '健康报告', '健康播报', '我的收藏', '客服电话']],
+    [ClientType.tobrina, ['活动中心', '我的连接', '药店地图', '个人信息', '健康报告', '健康播报', '我的收藏', '客服电话']],
+  ])('client type %s has its rows in order', (type, expected) => expect(titles(type)).toEqual(expected))
+
+  it('adds camps, the device tip, the report route and the switch row as the facts say', () => {
+    const rows = menuRows(facts(ClientType.normal, { showTrainingCamp: true, showDeviceTip: true, deviceTipText: '', hasHealthReport: true, canSwitch: true }))
+    expect(rows.map((r) => r.title)).toEqual(['训练营', '我的连接', '药店地图', '个人信息', '健康报告', '健康播报', '我的收藏', '客服电话', '切换到其他版本'])
+    expect(rows.find((r) => r.title === '我的连接')!.value).toBe('')
+    expect(rows.find((r) => r.title === '健康播报')!.route).toBe('/user/health-report/history')
+    expect(menuRows(facts(ClientType.normal)).find((r) => r.title === '我的连接')!.value).toBeUndefined()
+  })
+
+  it.each([
+    ['no other version', 'Lumera', ['Lumera'], []],
+    ['one other version', 'Lumera', ['Lumera', 'Zelvaro'], ['Lumera®']],
+    ['the current drug is left out, equal display names once', 'Zelvaro', ['Zelvaro', 'Tobrina', 'Quelda', 'Tobrina', 'Lumera'], ['Cadrix®', 'Quenta®', '通用']],
+  ])('candidates with %s', (_label, theme, usedDrugs, names) => {
+    env.context.user.value = signedIn({ theme, usedDrugs })
+    DrugTheme.switchTheme(theme)
+    expect(otherVersions().map((v) => v.name)).toEqual(names)
+  })
+})
+
+describe('Me tab loads', () => {
+  const LEVELS = [1, 2, 3].map((id) => ({ levelId: id, rightList: [{ rightTitle: `L${id}权益`, rightId: id }] }))
+  const level = (levelId: number) => ({ levelId, rightList: [{ rightTitle: '自己的权益', rightId: 9 }] })
+  async function loaded(levelId: number, levelList: unknown): Promise<MyLogic> {
+    env.context.user.value = signedIn({ id: 16501 })
+    answers['/api/app/userMember/currentLevel'] = { data: level(levelId) }
+    answers['/api/app/userMember/levelList'] = { data: { levelList } }
+    const logic = new MyLogic()
+    logic.state.currentRights.value = [{ rightTitle: '先前的', rightId: 1 }]
+    await logic.initMemberCurrentLevel()
+    return logic
+  }
+  it.each([
+    ['the list entry of the level', 2, LEVELS, ['L2权益']],
+    ['a list too short for the level keeps the rights on screen', 3, LEVELS.slice(0, 2), ['先前的']],
+    ['a malformed list shows the level record\'s own rights', 2, [LEVELS[0], 'x'], ['自己的权益']],
+    ['a list that is no list shows the level record\'s own rights', 2, { levels: 1 }, ['自己的权益']],
+  ])('rights: %s', async (_label, levelId, list, titles) => {
+    const logic = await loaded(levelId, list)
+    expect(logic.state.currentRights.value.map((r) => r.rightTitle)).toEqual(titles)
+  })
+
+  it("a user change empties the state and drops the answer asked for the previous user", async () => {
+    const logic = await loaded(2, LEVELS)
+    logic.initEvent()
+    let release!: () => void
+    answers['/api/app/userMember/currentLevel'] = { data: level(3), hold: new Promise<void>((r) => (release = r)) }
+    const pending = logic.initMemberCurrentLevel()
+    const previous = env.context.user.value
+    env.context.user.value = signedIn({ id: 16502, token: 'tk-next' })
+    eventBus().fire(new LoginChanged(env.context.user.value, previous))
+    await settle()
+    expect([logic.state.levelInfo.value.levelId, logic.state.currentRights.value]).toEqual([1, []])
+    release()
+    await pending
+    expect(logic.state.levelInfo.value.levelId).toBe(1)
+    logic.cancelSubscriptions()
+  })
+
+  it('the carousel reset stops waiting for a carousel once the logic closes', async () => {
+    vi.useFakeTimers()
+    try {
+      const logic = new MyLogic()
+      const attached = vi.spyOn(logic.carousel, 'attached', 'get')
+      logic.resetCarouselToCurrentLevel()
+      vi.advanceTimersByTime(350)
+      const tries = attached.mock.calls.length
+      expect(tries).toBeGreaterThanOrEqual(3)
+      logic.onClose()
+      vi.advanceTimersByTime(1000)
+      expect(attached.mock.calls.length).toBe(tries)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('level change dialogs', () => {
+  it.each([
+    [1, 'UpgradeDialogV2', 4],
+    [2, 'DegradeDialog', undefined],
+    [3, 'KeepDialog', undefined],
+  ])('state %i queues "%s" with priority %s, closed by its buttons only', (state, name, priority) => {
+    const show = vi.spyOn(DialogManager.to, 'showDialog').mockResolvedValue(undefined as never)
+    UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: state }))
+    // A second change while one is queued does nothing.
+    UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: 1 }))
+    expect(show).toHaveBeenCalledTimes(1)
+    const opts = show.mock.calls[0]![1]!
+    expect([opts.routeSettings?.name, opts.priority, opts.barrierDismissible]).toEqual([name, priority, false])
+    expect(opts.requiredRoute).toBe(LEVEL_DIALOGS[state]!.requiredRoute)
+    // The queue drops it at its turn: nothing is marked, the next change may show.
+    opts.onClose!()
+    expect(UserLevelDialogs.isOpen).toBe(false)
+  })
+
+  it.each([
+    ['no tip', { showLevelTip: false, tipLevelState: 1 }],
+    ['an unknown state', { showLevelTip: true, tipLevelState: 4 }],
+  ])('%s queues nothing', (_label, json) => {
+    const show = vi.spyOn(DialogManager.to, 'showDialog').mockResolvedValue(undefined as never)
+    UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson(json))
+    expect(show).not.toHaveBeenCalled()
+    expect(UserLevelDialogs.isOpen).toBe(false)
+  })
+})
+
+describe('member handbook cards', () => {
+  it('other client types carry names, icons with one slash and pills; Zelvaro cards are bare', () => {
+    const items = memberBookItems(ClientType.quelda)
+    expect(items.map((i) => [i.title, i.tag])).toEqual([['萌新Miro', '1+'], ['元气Miro', '1+'], ['超级Miro', '2+']])
+    expect(items[2]!.icon).toMatch(/\/file\/static\/basemap\/adherence\/icon_lv3\.png$/)
+    expect(items[2]!.icon).not.toMatch(/adherence\/\/icon/)
+    expect(memberBookItems(ClientType.zelvaro)).toEqual([0, 1, 2].map(() => ({ title: null, icon: null, tag: null })))
+  })
+})
+
+describe('benefit centre loads', () => {
+  const tasks = (...titles: string[]) => ({ notFinishTaskList: titles.map((taskTitle, i) => ({ taskId: i + 1, taskTitle })), finishTaskList: [{ taskId: 9, taskTitle: '已完成的' }] })
+  beforeEach(() => {
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue(undefined)
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined)
+  })
+
+  it('a check-in reloads the tasks, unfinished first; a failed load keeps them and shows the server message', async () => {
+    const logic = new BenefitCenterLogic('/benefit_center')
+    answers['/api/app/task/taskList'] = { data: tasks('记录血糖') }
+    await logic.initResponseDailyTasks()
+    logic.initEventService()
+    answers['/api/app/task/taskList'] = { data: tasks('记录血糖', '每日签到') }
+    eventBus().fire(new DailyCheckChanged())
+    await vi.waitFor(() => expect(logic.state.tasks.value.map((t) => t.taskTitle)).toEqual(['记录血糖', '每日签到', '已完成的']))
+    answers['/api/app/task/taskList'] = { status: 1 }
+    await expect(logic.initResponseDailyTasks()).rejects.toThrow('服务繁忙')
+    expect([logic.state.tasks.value.length, logic.state.loadError.value]).toEqual([3, '服务繁忙'])
+    logic.onClose()
+  })
+
+  it('opens at the level of the current-level answer with its rights; a failed level list changes nothing', async () => {
+    const logic = new BenefitCenterLogic('/benefit_center')
+    const jumps: number[] = []
+    vi.spyOn(logic.carousel, 'jumpToPage').mockImplementation((i) => void jumps.push(i))
+    answers['/api/app/userMember/levelList'] = { data: { levelList: [1, 2, 3].map((levelId) => ({ levelId, rightList: [{ rightId: levelId, rightTitle: `L${levelId}` }] })) } }
+    answers['/api/app/userMember/currentLevel'] = { data: { levelId: 2, rightList: [{ rightId: 2, rightTitle: 'L2' }] } }
+    await logic.initResponseAdherenceUserInterestsInfo()
+    expect([logic.state.currentLevelId.value, jumps, logic.state.rights.value.map((r) => r.rightTitle)]).toEqual([2, [1], ['L2']])
+    logic.onPageChanged(2)
+    expect(logic.state.rights.value.map((r) => r.rightTitle)).toEqual(['L3'])
+    answers['/api/app/userMember/levelList'] = { status: 1 }
+    await expect(logic.initResponseAdherenceUserInterestsInfo()).rejects.toThrow('服务繁忙')
+    expect([logic.state.levels.value.length, logic.state.currentLevelId.value, logic.state.loadError.value]).toEqual([3, 2, '服务繁忙'])
+  })
+})
