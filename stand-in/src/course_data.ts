@@ -142,11 +142,13 @@ export function phasesOf(db: Db, userId: number, courseId: number): Record<strin
 }
 
 export function groupsOf(db: Db, userId: number, phaseId: number): Record<string, unknown>[] {
-  const items = Object.values(COURSE_ITEMS).filter((i) => i.phaseId === phaseId)
-  const names = [...new Set(items.map((i) => i.group ?? '本阶段课程'))]
+  // Keyed by the item's key: an item without an id of its own (a bare video) has id 0.
+  const entries = Object.entries(COURSE_ITEMS).filter(([, i]) => i.phaseId === phaseId)
+  const names = [...new Set(entries.map(([, i]) => i.group ?? '本阶段课程'))]
   return names.map((name) => {
-    const inGroup = items.filter((i) => (i.group ?? '本阶段课程') === name)
-    return { outLineTitle: name, coursesTotalNumber: inGroup.length, learningProgress: progressOf(db, userId, inGroup), firstCourse: { type: '1' }, courseDetail: inGroup.map((i) => courseItem(db, userId, i.id)) }
+    const inGroup = entries.filter(([, i]) => (i.group ?? '本阶段课程') === name)
+    const items = inGroup.map(([, i]) => i)
+    return { outLineTitle: name, coursesTotalNumber: items.length, learningProgress: progressOf(db, userId, items), firstCourse: { type: '1' }, courseDetail: inGroup.map(([key]) => courseItem(db, userId, Number(key))) }
   })
 }
 

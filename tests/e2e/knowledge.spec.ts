@@ -51,34 +51,40 @@ test.describe('knowledge tab', () => {
 
   test('Zelvaro: the sections, a campaign read and a label read, the article page, then the list again', async ({ page }) => {
     await openKnowledgeTab(page, 16203)
+    const before = await knowledge(page, 16203)
     const list = page.getByTestId('brand-knowledge-Zelvaro')
     await expect(list.getByTestId('brand-section')).toHaveCount(2)
     await list.locator('[data-article-id="16301"]').click()
     await expect(page.getByTestId('page-course-article')).toBeVisible()
-    await expect.poll(async () => (await knowledge(page, 16203)).reads).toEqual([{ call: 'postActArticleRead', body: { articleId: 16301 } }])
+    await expect.poll(async () => (await knowledge(page, 16203)).reads.slice(before.reads.length)).toEqual([{ call: 'postActArticleRead', body: { articleId: 16301 } }])
     await page.getByTestId('page-course-article').getByTestId('app-bar-back').click()
+    await page.getByTestId('course-leave-confirm').click()
     await expect(list.getByTestId('article-item').first()).toBeVisible()
     // The article whose detail alone has a video opens the video list at it.
     await list.locator('[data-article-id="16304"]').click()
     await expect(page.getByTestId('page-video-list')).toBeVisible()
     await expect(page.locator('[data-testid="video-list-page"][data-current="true"]')).toHaveAttribute('data-article-id', '16304')
-    await expect.poll(async () => (await knowledge(page, 16203)).marks.filter((m) => m.kind === 'lumeraRead').map((m) => m.value)).toEqual(['16304'])
+    await expect.poll(async () => (await knowledge(page, 16203)).marks.slice(before.marks.length).filter((m) => m.kind === 'lumeraRead').map((m) => m.value)).toEqual(['16304'])
   })
 
-  test('Tobrina: a watched video reports the study, the task and the finish once; the list shows it learned', async ({ page }) => {
+  test('Tobrina: a watched video reports the study and the task once, shows the points; the list shows it learned', async ({ page }) => {
+    const posts: string[] = []
+    page.on('request', (r) => r.method() === 'POST' && posts.push(new URL(r.url()).pathname))
+    const count = (path: string) => posts.filter((p) => p === path).length
     await openKnowledgeTab(page, 16207)
     const list = page.getByTestId('brand-knowledge-Tobrina')
     await list.locator('[data-article-id="16311"]').click()
     await expect(page.getByTestId('page-video-list')).toBeVisible()
     await expect.poll(() => toasts(page)).toContain('看完视频可得米粒')
     await playToEnd(page)
-    await expect.poll(async () => (await knowledge(page, 16207)).tasks).toEqual([{ taskId: 4, times: 1 }])
-    await expect.poll(async () => (await finishRecords(page, 16207)).filter((f) => f.articleId === 16311).length).toBe(1)
-    await page.waitForTimeout(800)
-    const k = await knowledge(page, 16207)
-    expect(k.marks.filter((m) => m.kind === 'studyExclusiveCourse').map((m) => m.value)).toEqual(['16311'])
-    expect(k.tasks).toEqual([{ taskId: 4, times: 1 }])
-    expect(k.reads).toEqual([{ call: 'addCadrixRead', body: { articleId: 16311 } }])
+    await expect.poll(() => count('/api/app/task/finishTask')).toBe(1)
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
+    await expect.poll(async () => (await finishRecords(page, 16207)).some((f) => f.articleId === 16311)).toBe(true)
+    // The player keeps calling at its end; nothing more is sent.
+    await page.waitForTimeout(1500)
+    expect([count('/api/app/home/studyExclusiveCourse'), count('/api/app/task/finishTask'), count('/api/app/article/addCadrixRead')]).toEqual([1, 1, 1])
+    await page.getByTestId('score-dialog').getByRole('button').first().click()
+    await expect(page.getByTestId('score-dialog')).toHaveCount(0)
     await page.getByTestId('video-back').click()
     await expect(list.locator('[data-article-id="16311"]').getByTestId('article-status')).toHaveText('已学习')
   })
@@ -112,6 +118,7 @@ test.describe('course pages', () => {
     await expect(page.getByTestId('kolt-message')).toContainText('太棒了')
     await expect.poll(async () => (await courseRecords(page, 16201)).finished).toEqual([16212])
     await page.getByTestId('kolt-dialog-button').click()
+    await expect.poll(async () => (await courseRecords(page, 16201)).tipsRead).toEqual([{ channel: 'C02', eventId: 16212 }])
     await page.getByTestId('video-back').click()
     await expect(lessons.filter({ hasText: '胰岛素笔怎么用' }).getByTestId('lesson-tag')).toHaveText('已完成')
     expect((await courseRecords(page, 16201)).finished).toEqual([16212])

@@ -101,3 +101,10 @@ const PHASE_TAGS: Record<string, string> = {
   Quelda: 'tag_quelda',
 }
 export const phaseTagImage = (drugName: string): string => `assets/images/home/${PHASE_TAGS[drugName] ?? 'tag_normal'}.png`
+
+/** The lesson that shows the audio guide: the first audio lesson, in display order, of the first phase shown. */
+export function guideItemOf(ordered: readonly CoursePhaseDTO[], groups: ReadonlyMap<number, readonly CoursePhaseGroupDTO[]>): CourseItemDto | null {
+  const first = ordered[0]
+  for (const g of first ? groups.get(first.id) ?? [] : []) for (const item of g.courseDetail) if (isAudioItem(item)) return item
+  return null
+}

@@ -102,7 +102,7 @@ export class CourseLogic extends BasePageLogic<CourseState> {
     s.loadingPhaseIds.add(phaseId)
     void VIMOLoading.show()
     try {
-      const groups = await CourseService.to.getCoursePhaseGroupFromNet(phaseId)
+      const groups = await CourseService.to.getCoursePhaseGroupFromNet(phaseId).catch((err: unknown) => (Log.e(`课程分组读取失败: ${err}`), []))
       console.debug(`阶段 ${phaseId} 收到 ${groups.length} 个分组`)
       const kept = groupsWithItems(groups)
       console.debug(`阶段 ${phaseId} 保留 ${kept.length} 个分组，${kept.length > 0 ? '显示课程' : '显示升级中'}`)

@@ -62,7 +62,7 @@ export class CoursePhaseLogic extends QZBaseLogic {
     void VIMOLoading.show()
     s.groupList.value = []
     try {
-      const kept = groupsWithItems(await CourseService.to.getCoursePhaseGroupFromNet(phase.id))
+      const kept = groupsWithItems(await CourseService.to.getCoursePhaseGroupFromNet(phase.id).catch((err: unknown) => (Log.e(`课程分组读取失败: ${err}`), [])))
       if (this.isClosed || ticket !== this.groupTicket) return
       s.groupList.value = kept
       s.groupEmpty.value = kept.length === 0

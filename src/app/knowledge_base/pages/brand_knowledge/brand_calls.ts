@@ -61,3 +61,9 @@ export function melgarTips(data: { [key: string]: JsonValue } | undefined): stri
 /** A title shown as HTML: plain text is wrapped in a paragraph. */
 export const articleTitleHtml = (title: string): string => (title.trim().startsWith('<') ? title : `<p>${title}</p>`)
 
+
+/** The article that shows the audio guide: the first with a read-aloud track and no video, over all sections. */
+export function guideArticleOf<A extends { genAudioPath: string | null; videoPath: string }>(sections: readonly { articles: readonly A[] }[]): A | null {
+  for (const s of sections) for (const a of s.articles) if (a.genAudioPath && a.videoPath === '') return a
+  return null
+}
