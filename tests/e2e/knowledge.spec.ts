@@ -83,8 +83,12 @@ test.describe('knowledge tab', () => {
     // The player keeps calling at its end; nothing more is sent.
     await page.waitForTimeout(1500)
     expect([count('/api/app/home/studyExclusiveCourse'), count('/api/app/task/finishTask'), count('/api/app/article/addCadrixRead')]).toEqual([1, 1, 1])
-    await page.getByTestId('score-dialog').getByRole('button').first().click()
-    await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+    // The points dialog closes itself.
+    await expect(page.getByTestId('score-dialog')).toBeHidden({ timeout: 10_000 })
+    // The swipe tip (shown after 3 s) covers the page until tapped, then never shows again.
+    await page.getByTestId('video-list-tip').click()
+    await expect(page.getByTestId('video-list-tip')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.knowledge_course_list_show_tip'))).toBe('true')
     await page.getByTestId('video-back').click()
     await expect(list.locator('[data-article-id="16311"]').getByTestId('article-status')).toHaveText('已学习')
   })
