@@ -14,14 +14,19 @@ export const KNOWLEDGE_USERS = [
   { id: 16206, clientType: 2, theme: 'Zelvaro', nick: '徽章糖友' },
   { id: 16207, clientType: 4, theme: 'Tobrina', nick: '知识糖友T' },
   { id: 16208, clientType: 2, theme: 'Zelvaro', nick: '用药时长糖友' },
+  { id: 16209, clientType: 2, theme: 'Zelvaro', nick: '卡片糖友' },
 ].map((u) => ({ ...u, name: `1380${u.id}`, token: `knowledge-token-${u.id}` }))
 
 /** The users the quiz tab is offered to. */
-export const QUIZ_USERS: ReadonlySet<number> = new Set([16204, 16206])
+export const QUIZ_USERS: ReadonlySet<number> = new Set([16204, 16206, 16209])
 /** The user whose knowledge badge asks for the quiz tab (category 5). */
 export const BADGE_USER = 16206
-/** The user who is asked how long they have taken the drug. */
-export const TREAT_TIP_USER = 16208
+/** The user the knowledge tab recommends a weekly card to (then asks the treatment time). */
+export const CARD_USER = 16209
+/** The user whose study-course reward is still to be shown. */
+export const STUDY_REWARD_USER = 16203
+/** The users who are asked how long they have taken the drug. */
+export const TREAT_TIP_USERS: ReadonlySet<number> = new Set([16208, 16209])
 
 const COVER = 'images\\course-cover.png'
 type Article = Record<string, unknown>
@@ -88,4 +93,17 @@ export function setUpKnowledgeTables(db: Db): void {
       if (insertUser.run(u.id, u.name, u.nick, u.name, u.clientType, u.theme, JSON.stringify([u.theme])).changes > 0) insertToken.run(u.token, u.id)
     }
   })()
+}
+
+/** The card the knowledge tab recommends to its card user, until it was reported shown. */
+export function knowledgeWeeklyCard(db: Db, userId: number, cardId: number): Record<string, unknown> | null {
+  if (userId !== CARD_USER) return null
+  setUpKnowledgeTables(db)
+  if (db.prepare("SELECT 1 FROM knowledge_user_state WHERE user_id = ? AND key = 'cardShown'").get(userId)) return null
+  return { dataId: cardId, recommendPosition: 1, recommendType: 1, contentQuestion: '注射前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png', userCollect: false, collectUserCount: 12 }
+}
+
+export function markKnowledgeCardShown(db: Db, userId: number): void {
+  setUpKnowledgeTables(db)
+  db.prepare("INSERT OR REPLACE INTO knowledge_user_state (user_id, key, value) VALUES (?, 'cardShown', '1')").run(userId)
 }

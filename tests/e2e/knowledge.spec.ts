@@ -3,7 +3,7 @@ import { test, expect } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
 
 // The knowledge tab's users of the stand-in (16201–16208).
-const USERS: Record<number, [number, string]> = { 16201: [1, 'Lumera'], 16202: [1, 'Lumera'], 16203: [2, 'Zelvaro'], 16204: [3, 'Melgar'], 16205: [1, 'Lumera'], 16206: [2, 'Zelvaro'], 16207: [4, 'Tobrina'], 16208: [2, 'Zelvaro'] }
+const USERS: Record<number, [number, string]> = { 16209: [2, 'Zelvaro'], 16201: [1, 'Lumera'], 16202: [1, 'Lumera'], 16203: [2, 'Zelvaro'], 16204: [3, 'Melgar'], 16205: [1, 'Lumera'], 16206: [2, 'Zelvaro'], 16207: [4, 'Tobrina'], 16208: [2, 'Zelvaro'] }
 const user = (id: number) => ({ userid: id, token: `knowledge-token-${id}`, name: `1380${id}`, nickName: `知识糖友${id}`, clientType: USERS[id]![0], theme: USERS[id]![1] })
 const token = (id: number) => `knowledge-token-${id}`
 
@@ -108,6 +108,16 @@ test.describe('knowledge tab', () => {
     await expect(sheet).toBeHidden()
     expect((await knowledge(page, 16208)).treatTimeType).toBe('4')
   })
+})
+
+test('a recommended card moves to the quiz tab and pops up; closed, it is reported shown and the treatment question follows', async ({ page }) => {
+  await openKnowledgeTab(page, 16209)
+  await expect(page.getByTestId('weekly-card-popup')).toBeVisible()
+  await expect(page.getByTestId('knowledge-tab-快问答')).toHaveAttribute('aria-selected', 'true')
+  const shown = page.waitForRequest((r) => r.url().endsWith('/api/app/knowledgeCard/addRecommendCardShowTip'))
+  await page.getByTestId('weekly-card-close').click()
+  expect((await shown).postDataJSON()).toEqual({ recommendPosition: 1, recommendType: 1 })
+  await expect(page.getByTestId('treatment-sheet')).toBeVisible()
 })
 
 test.describe('course pages', () => {

@@ -3,7 +3,7 @@ import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { id, int, none, obj } from '../schema.js'
 import { mark } from '../home_data.js'
-import { BRAND_SECTIONS, MELGAR_TIP, QUIZ_USERS, TREAT_TIP_USER, setUpKnowledgeTables } from '../knowledge_data.js'
+import { BRAND_SECTIONS, MELGAR_TIP, QUIZ_USERS, STUDY_REWARD_USER, TREAT_TIP_USERS, setUpKnowledgeTables } from '../knowledge_data.js'
 
 const A = '/api/app/article/'
 
@@ -14,6 +14,8 @@ const A = '/api/app/article/'
 const knowledge: RouteFile = (ctx) => {
   const { db } = ctx
   setUpKnowledgeTables(db)
+  // The Zelvaro user's injection-guide reward waits for a watched video (home_brand.ts keeps the state).
+  db.prepare('INSERT OR IGNORE INTO home_brand_state (user_id, key, value) VALUES (?, ?, 1)').run(STUDY_REWARD_USER, 'lumeraStudyReward')
   const { get, post } = userPaths(ctx)
   const learned = (userId: number, articleId: number) =>
     !!db.prepare('SELECT 1 FROM article_finish_record WHERE user_id = ? AND article_id = ?').get(userId, articleId)
@@ -42,7 +44,7 @@ const knowledge: RouteFile = (ctx) => {
   get(`${A}getFendraTip`, none(), () => ok(MELGAR_TIP))
 
   get('/api/app/knowledgeCard/showCardEnterState', none(), (user) => ok({ showEnter: QUIZ_USERS.has(user.id) }))
-  get('/api/app/user/checkNeedUserTreatType', none(), (user) => ok({ showTip: user.id === TREAT_TIP_USER && stateOf(user.id, 'treatTip') === undefined }))
+  get('/api/app/user/checkNeedUserTreatType', none(), (user) => ok({ showTip: TREAT_TIP_USERS.has(user.id) && stateOf(user.id, 'treatTip') === undefined }))
   post('/api/app/user/updateUserTreatTypeTip', none(), (user) => (setState(user.id, 'treatTip', 'shown'), ok(null)))
   post('/api/app/user/addTreatmentTime', obj({ treatTimeType: int(1, 6) }, ['treatTimeType']), (user, req) => {
     setState(user.id, 'treatTimeType', String((req.body as { treatTimeType: number }).treatTimeType))
