@@ -24,6 +24,8 @@ interface Item {
   topCourseId: number
   nextCourseId: number
   phaseId: number
+  /** The outline group within its phase; one group when absent. */
+  group?: string
 }
 
 /** Articles by id: the record of "articleById". */
@@ -117,7 +119,8 @@ export function courseItem(db: Db, userId: number, itemId: number): Record<strin
   const item = COURSE_ITEMS[itemId]
   if (!item) return null
   const { phaseId: _phase, ...rest } = item
-  return { ...rest, id: item.id === 0 ? null : item.id, keyId: item.id, picture: COVER, learningProgress: itemId === 303 ? 20 : finished(db, userId, itemId) ? 100 : 0 }
+  const { group: _group, ...fields } = rest
+  return { ...fields, id: item.id === 0 ? null : item.id, keyId: item.id, picture: COVER, learningProgress: itemId === 303 || itemId === 16233 ? 20 : finished(db, userId, itemId) ? 100 : 0 }
 }
 
 const itemsOf = (courseId: number) => Object.values(COURSE_ITEMS).filter((i) => i.topCourseId === courseId)
@@ -139,9 +142,14 @@ export function phasesOf(db: Db, userId: number, courseId: number): Record<strin
 }
 
 export function groupsOf(db: Db, userId: number, phaseId: number): Record<string, unknown>[] {
-  const items = Object.values(COURSE_ITEMS).filter((i) => i.phaseId === phaseId)
-  if (items.length === 0) return []
-  return [{ outLineTitle: '本阶段课程', coursesTotalNumber: items.length, learningProgress: progressOf(db, userId, items), firstCourse: { type: '1' }, courseDetail: items.map((i) => courseItem(db, userId, i.id)) }]
+  // Keyed by the item's key: an item without an id of its own (a bare video) has id 0.
+  const entries = Object.entries(COURSE_ITEMS).filter(([, i]) => i.phaseId === phaseId)
+  const names = [...new Set(entries.map(([, i]) => i.group ?? '本阶段课程'))]
+  return names.map((name) => {
+    const inGroup = entries.filter(([, i]) => (i.group ?? '本阶段课程') === name)
+    const items = inGroup.map(([, i]) => i)
+    return { outLineTitle: name, coursesTotalNumber: items.length, learningProgress: progressOf(db, userId, items), firstCourse: { type: '1' }, courseDetail: inGroup.map(([key]) => courseItem(db, userId, Number(key))) }
+  })
 }
 
 /** The directory of a top course, in order. */
@@ -156,3 +164,28 @@ export const courseOwner = (courseId: number): number => COURSES[courseId]?.owne
 export const itemOwner = (itemId: number): number => courseOwner(COURSE_ITEMS[itemId]?.topCourseId ?? 0)
 
 export const isCourseItem = (itemId: number): boolean => COURSE_ITEMS[itemId] !== undefined
+
+/**
+ * The course users of the knowledge tab's issue: 16201 has one course (an
+ * audio lesson, a video lesson, an article; a second phase with one
+ * article), 16202 three (two phases with two groups; an empty course; a
+ * locked one).
+ */
+export const COURSE_PAGE_USERS = { single: 16201, three: 16202 }
+const art = (id: number) => COURSE_ARTICLES[id]!.contentHtml as string
+Object.assign(COURSE_ITEMS, {
+  16211: { id: 16211, title: '认识血糖', summary: '音频课', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 1620, nextCourseId: 16212, phaseId: 16201 },
+  16212: { id: 16212, title: '胰岛素笔怎么用', summary: '视频课', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null }, topCourseId: 1620, nextCourseId: 16213, phaseId: 16201 },
+  16213: { id: 16213, title: '饮食的三个原则', summary: '图文', articleId: 7021, video: null, sysArticle: { contentHtml: art(7021), videoPath: null, genAudioPath: null }, topCourseId: 1620, nextCourseId: 16214, phaseId: 16201 },
+  16214: { id: 16214, title: '一图看懂低血糖', summary: '图文', articleId: 7007, video: null, sysArticle: { contentHtml: art(7007), videoPath: null, genAudioPath: null }, topCourseId: 1620, nextCourseId: 0, phaseId: 16202 },
+  16231: { id: 16231, title: '吃对比吃少更重要', summary: '图文', articleId: 7021, video: null, sysArticle: { contentHtml: art(7021), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 16232, phaseId: 16221, group: '第一单元：饮食原则' },
+  16232: { id: 16232, title: '<b>血糖</b>从哪里来', summary: '音频', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 1621, nextCourseId: 16233, phaseId: 16221, group: '第二单元：认识血糖' },
+  16233: { id: 0, title: '餐后散步十分钟', summary: '视频', articleId: null, video: 'media\\doctor-talk.webm', sysArticle: null, topCourseId: 1621, nextCourseId: 0, phaseId: 16221, group: '第二单元：认识血糖' },
+  16234: { id: 16234, title: '运动前后测血糖', summary: '图文', articleId: 7005, video: null, sysArticle: { contentHtml: art(7005), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 0, phaseId: 16222 },
+})
+Object.assign(COURSES, {
+  1620: { title: '胰岛素起始课', owner: COURSE_PAGE_USERS.single, isLocked: 0, phases: [{ id: 16201, title: '第一阶段：<i>控糖基础</i>', summary: '<p>血糖、胰岛素与饮食</p>' }, { id: 16202, title: '第二阶段：进阶', summary: '<p>认识低血糖</p>' }] },
+  1621: { title: '饮食与运动课', owner: COURSE_PAGE_USERS.three, isLocked: 0, phases: [{ id: 16221, title: '第一阶段：吃动平衡', summary: '<p>吃对、动对</p>' }, { id: 16222, title: '第二阶段：运动', summary: '<p>运动与血糖</p>' }] },
+  1622: { title: '监测入门课', owner: COURSE_PAGE_USERS.three, isLocked: 0, phases: [] },
+  1623: { title: '并发症预防课', owner: COURSE_PAGE_USERS.three, isLocked: 1, phases: [] },
+})

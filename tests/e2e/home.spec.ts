@@ -118,7 +118,7 @@ test.describe('home shell', () => {
     for (const [key, url, testId] of [
       ['story', '/sugarFriendsStory', 'placeholder-/sugarFriendsStory'],
       ['gift', '/gift', 'gift-center-home'],
-      ['knowledge', '/knowledge/home', 'placeholder-/knowledge/home'],
+      ['knowledge', '/knowledge/home', 'page-knowledge-home'],
       ['my', '/home/my', 'page-my'],
     ] as const) {
       await tab(page, key).click()

@@ -484,3 +484,33 @@ Object.assign(HOST_PICTURES, {
   'static/basemap/zelvaro/adherence/icon_interest_grade_two.png': () => svg(33, 11, `<rect width="33" height="11" rx="5.5" fill="#B16E48"/><text x="16.5" y="8.5" font-size="8" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>LV2</text>`),
   'static/basemap/zelvaro/adherence/icon_interest_grade_three.png': () => svg(33, 11, `<rect width="33" height="11" rx="5.5" fill="#3A2A1A"/><text x="16.5" y="8.5" font-size="8" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>LV3</text>`),
 })
+
+/** A phase tag's ground: a rounded label in the brand's two colours. */
+const phaseTag = (p) =>
+  svg(96, 24, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.second}"/></linearGradient></defs>
+    <path d="M0 12 Q0 0 12 0 H94 Q96 0 96 2 V22 Q96 24 94 24 H2 Q0 24 0 22 Z" fill="url(#g)"/>`)
+
+Object.assign(PICTURES, {
+  'course/course_default_img.png': () =>
+    grey(200, 160, `<ellipse cx="100" cy="146" rx="70" ry="8" fill="#E8EAF0"/>
+      <path d="M40 40 H96 Q100 40 100 44 V132 Q86 124 40 124 Z" fill="#F5F6F9" stroke="#C9CDD8" stroke-width="3"/>
+      <path d="M160 40 H104 Q100 40 100 44 V132 Q114 124 160 124 Z" fill="#EEF0F5" stroke="#C9CDD8" stroke-width="3"/>
+      <path d="M54 64 H86 M54 80 H86 M114 64 H146 M114 80 H140" stroke="#C9CDD8" stroke-width="3" stroke-linecap="round"/>`),
+  'course/has_finish.png': () =>
+    svg(80, 80, `<g transform="rotate(-18 40 40)" fill="none" stroke="#3F9C35" stroke-opacity="0.55"><circle cx="40" cy="40" r="34" stroke-width="3"/><circle cx="40" cy="40" r="27" stroke-width="1.5"/></g>
+      <text x="40" y="46" font-size="15" font-weight="700" fill="#3F9C35" fill-opacity="0.6" text-anchor="middle" transform="rotate(-18 40 40)" ${FONT}>已完成</text>`),
+  'knowledge_base/course_upgradge.png': () =>
+    grey(200, 160, `<ellipse cx="100" cy="146" rx="70" ry="8" fill="#E8EAF0"/>
+      <rect x="44" y="36" width="112" height="90" rx="10" fill="#F5F6F9" stroke="#C9CDD8" stroke-width="3"/>
+      <path d="M100 104 V62 M84 78 L100 62 L116 78" stroke="#3B97DE" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+      <text x="100" y="24" font-size="14" fill="#AEB6C8" text-anchor="middle" ${FONT}>内容升级中</text>`),
+  'knowledge_base/up_down.webp': () =>
+    svg(100, 120, `<path d="M50 6 L34 26 H44 V94 H34 L50 114 L66 94 H56 V26 H66 Z" fill="#fff" fill-opacity="0.9"/>${HAND.replace('<path', '<path transform="translate(40 40) scale(0.8)"')}`),
+  'home/tag_normal.png': () => phaseTag(BRANDS['']),
+  'home/tag_zelvaro.png': () => phaseTag(BRANDS.zelvaro_),
+  'home/tag_melgar.png': () => phaseTag(BRANDS.melgar_),
+  'home/tag_dravin.png': () => phaseTag(BRANDS.dravin_),
+  'home/tag_harmel.png': () => phaseTag(BRANDS.harmel_),
+  'home/tag_tobrina.png': () => phaseTag(BRANDS.tobrina_),
+  'home/tag_quelda.png': () => phaseTag(BRANDS.quelda_),
+})

@@ -5,6 +5,7 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, id } from '../schema.js'
 import type { Db } from '../db.js'
+import { BADGE_USER } from '../knowledge_data.js'
 import { HOME_RATE_BASE, HOME_USERS, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
@@ -240,6 +241,8 @@ const home: RouteFile = (ctx) => {
 
   // The knowledge tab's badge and the gift tab's coupon.
   get('/api/app/article/getKnowledgeBadge', none(), (user) => {
+    // The knowledge tab's badge user is asked to the quiz tab (category 5) until the tab is opened.
+    if (user.id === BADGE_USER) return ok({ badgeCate: 5, showState: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'knowledgeBadge'").get(user.id), badgeUrl: 'images\\badge-new-course.png' })
     const flag = flagsOf(db, user.id).knowledge_badge
     return ok({ badgeCate: 3, showState: flag !== 0, badgeUrl: 'images\\badge-new-course.png' })
   })

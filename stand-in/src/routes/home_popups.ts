@@ -7,6 +7,7 @@ import { int, none, obj, text, type Schema, id } from '../schema.js'
 import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 import { addPoints } from '../points.js'
 import { DEMO_USER } from '../seed.js'
+import { markKnowledgeCardShown } from '../knowledge_data.js'
 
 const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
 
@@ -239,7 +240,8 @@ const homePopups: RouteFile = (ctx) => {
 
   // ---- the weekly card's answers (entry 19) ------------------------------------------------------
   const CARD = '/api/app/knowledgeCard/'
-  users.post(`${CARD}addRecommendCardShowTip`, obj({ recommendPosition: int(0, 9), recommendType: int(0, 9) }, ['recommendPosition', 'recommendType']), (user) => {
+  users.post(`${CARD}addRecommendCardShowTip`, obj({ recommendPosition: int(0, 9), recommendType: int(0, 9) }, ['recommendPosition', 'recommendType']), (user, req) => {
+    if ((req.body as { recommendPosition: number }).recommendPosition === 1) markKnowledgeCardShown(db, user.id)
     state.seen(user.id, 'weeklyCard')
     return ok(null)
   })

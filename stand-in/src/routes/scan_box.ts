@@ -9,6 +9,7 @@ import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
 import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
 import { JOIN_RULES } from '../campaigns/join_rules.js'
 import { homeWeeklyCard, WEEKLY_CARDS } from './home_popups.js'
+import { knowledgeWeeklyCard } from '../knowledge_data.js'
 import { addNotice, medicineChangeNotices } from '../medicine_change_data.js'
 
 /**
@@ -249,6 +250,8 @@ const drugBox: RouteFile = (ctx) => {
 
   get('/api/app/knowledgeCard/getUserCardRecommend', obj({ position: int(1, 9) }, ['position']), (user, req) => {
     const { position } = req.query as { position: number }
+    const knowledgeCard = position === 1 ? knowledgeWeeklyCard(db, user.id, WEEKLY_CARDS.home) : null
+    if (knowledgeCard) return ok({ showRecommendData: true, dataDetail: knowledgeCard })
     const homeCard = position === 2 ? homeWeeklyCard(db, user.id) : null
     if (homeCard) return ok({ showRecommendData: true, dataDetail: homeCard })
     if (position !== 4 || !scanUser(user.id)?.weeklyCard) return ok({ showRecommendData: false })

@@ -1,7 +1,7 @@
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
 
-/** The weekly question card's calls (those the scan result page uses so far). */
+/** The weekly question card's calls, and the treatment-time question the knowledge tab asks. */
 export class WeeklyQuestionCardApi {
   private constructor() {}
 
@@ -23,5 +23,24 @@ export class WeeklyQuestionCardApi {
   /** Claims the card's points; data "awardScore" and "descText". */
   static userCardGetScore(body: { recommendPosition: unknown; recommendType: unknown; dataId: unknown }): Promise<JsonResponse> {
     return HttpClient.instance.post('/api/app/knowledgeCard/userCardGetScore', { data: body })
+  }
+
+  /** Data "showEnter": the knowledge tab offers the quiz tab. */
+  static showCardEnterState(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/knowledgeCard/showCardEnterState')
+  }
+
+  /** Data "showTip": ask how long the user has taken the drug. */
+  static checkNeedUserTreatType(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/user/checkNeedUserTreatType')
+  }
+
+  /** The question was shown: the server stops asking. */
+  static updateUserTreatTypeTip(): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/user/updateUserTreatTypeTip')
+  }
+
+  static addTreatmentTime(body: { treatTimeType: number }): Promise<JsonResponse> {
+    return HttpClient.instance.post('/api/app/user/addTreatmentTime', { data: body })
   }
 }

@@ -83,3 +83,6 @@ export async function getUserCardRecommend(): Promise<boolean> {
   })
   return true
 }
+
+/** The weekly card view, for the other places that show a recommended card as a popup. */
+export const loadWeeklyCardView = () => import('@/app/activity/common/weekly_card/WeeklyQuestionCardFullContent.vue')

@@ -8,6 +8,7 @@ import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
 import { ZelvaroFirstLogic } from '@/app/main/pages/first/zelvaro_first/zelvaro_first_logic'
 import { GiftCenterHomeBinding } from '@/app/gift_center/pages/gift_center_home/gift_center_home_binding'
 import { MyBinding } from '@/app/user/pages/my/my_binding'
+import { KnowledgeTabEntry } from '@/app/knowledge_base/pages/knowledge_base_home/knowledge_base_home_binding'
 
 /**
  * How the home shell finds, registers and removes one tab logic. Tabs whose
@@ -58,7 +59,12 @@ export const giftTab: TabPageEntry = {
   page: GiftCenterHomeBinding.page,
   props: { routeName: '/gift' },
 }
-export const knowledgeTab: TabPageEntry = placeholderTab('/knowledge/home')
+/** The knowledge tab: brand articles, expert talks, quiz and my courses. */
+export const knowledgeTab: TabPageEntry = {
+  logic: { type: KnowledgeTabEntry.type, create: KnowledgeTabEntry.create },
+  page: KnowledgeTabEntry.page,
+  props: { routeName: '/knowledge/home' },
+}
 /** The Me tab. */
 export const myTab: TabPageEntry = {
   logic: { type: MyBinding.type, create: MyBinding.create },

@@ -1,11 +1,10 @@
 import { DiseaseStatus, QueldaPlanStatus } from '@/app/user/entity/disease_status'
 import { PersonalGuideCardChoiceItem, PersonalGuideMultiChoiceItem } from '../widgets/choice_items'
 
-/** A medication-duration answer; ids are the codes the server stores, not positions. */
-export interface DrugDurationItem {
-  id: number
-  title: string
-}
+import type { DrugDurationItem } from '@/app/user/entity/drug_duration'
+
+export type { DrugDurationItem } from '@/app/user/entity/drug_duration'
+export { ZELVARO_DURATIONS } from '@/app/user/entity/drug_duration'
 
 /** A medication-plan answer. */
 export interface MedicationPlanItem {
@@ -22,16 +21,6 @@ export const BASE_DURATIONS: readonly DrugDurationItem[] = [
   { id: 3, title: '1～3年' },
   { id: 4, title: '3～5年' },
   { id: 5, title: '5年以上' },
-]
-
-/** The weekly-injection durations; the knowledge base's treatment-time sheet offers the same six. */
-export const ZELVARO_DURATIONS: readonly DrugDurationItem[] = [
-  { id: 1, title: '首次用药' },
-  { id: 2, title: '1～3个月' },
-  { id: 3, title: '3～6个月' },
-  { id: 4, title: '6～12个月' },
-  { id: 5, title: '1～3年' },
-  { id: 6, title: '3年以上' },
 ]
 
 /** The last entry only fills the grid. */

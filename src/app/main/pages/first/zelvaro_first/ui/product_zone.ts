@@ -6,20 +6,7 @@ export function normaliseTitle(title: string): string {
   return title.replace(/Ⓡ/g, '®').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
 }
 
-/** The articles with a video, in list order, and the tapped one's place among them (-1 when it has none). */
-export function videoListOf(articles: readonly KnowledgeArticleDTO[], tapped: KnowledgeArticleDTO): { list: KnowledgeArticleDTO[]; index: number } {
-  const list = articles.filter((a) => a.videoPath !== '')
-  return { list, index: list.findIndex((a) => a === tapped || a.articleId === tapped.articleId) }
-}
-
-/** 0 for an article whose task is not yet learned, else 100. */
-export function learningProgress(a: KnowledgeArticleDTO): number {
-  return a.taskId !== 0 && a.isLearn !== 1 ? 0 : 100
-}
-
-export function articleTaskPrefix(articleType: number): string {
-  return articleType !== 0 ? 'LUMERA_ARTICLE_DETAIL' : 'ARTICLE_DETAIL'
-}
+export { articleTaskPrefix, learningProgress, videoListOf } from '@/app/knowledge_base/service/knowledge_articles'
 
 /** The spread video's reward: above 9999 points the gifts, else more tasks. */
 export function spreadRewardAction(total: number): { buttonText: string; toGift: boolean } {

@@ -1,0 +1,230 @@
+import { CourseVideoDTO } from '@/app/course/api/dto/course_records'
+import { CourstChanged } from '@/app/course/event/courst_changed'
+import { BasePageLogic } from '@/app/common/pages/base_page/base_page_logic'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_article_dto'
+import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
+import { articleTaskPrefix, checkStudyCourseRewardPopup, postArticleFinishRecord, videoListOf } from '@/app/knowledge_base/service/knowledge_articles'
+import { FirstApi } from '@/app/main/api/first_api'
+import { UserService } from '@/app/user/service/user_service'
+import { isJsonObject } from '@/framework/network/json'
+import { LoadingState } from '@/framework/route/loading_state'
+import { eventBus } from '@/framework/service/event_service'
+import { NetworkUtils } from '@/framework/utils/network_utils'
+import { AppRouter } from '@/router/app_router'
+import { AudioGuideHelper } from '@/ui/utils/audio_guide'
+import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { detailCall, melgarTips, readCall, sectionListCall } from './brand_calls'
+import { BrandKnowledgeState, type ArticleSection } from './brand_knowledge_state'
+
+export const KNOWLEDGE_HOME = '/knowledge/home'
+const int = (v: unknown, fallback = 0) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback)
+
+/** The sections of a list answer; sections without articles are left out. */
+export function sectionsOf(list: readonly unknown[]): ArticleSection[] {
+  const out: ArticleSection[] = []
+  for (const s of list) {
+    if (!isJsonObject(s) || !Array.isArray(s.articleList)) continue
+    const articles = s.articleList.map((a) => KnowledgeArticleDTO.fromJson(a))
+    if (articles.length === 0) continue
+    out.push({ labelId: int(s.labelId), typeId: int(s.typeId), labelName: typeof s.labelName === 'string' ? s.labelName : '', articles })
+  }
+  return out
+}
+
+/** One brand's article sections in the knowledge tab: reads, openings, finished videos and their rewards. */
+export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
+  readonly state = new BrandKnowledgeState()
+  scrollOffset = 0
+  /** Scrolls the list back after a reload; the view sets it. */
+  restoreScroll: ((offset: number) => void) | null = null
+  /** Only the newest list request may fill the sections. */
+  private ticket = 0
+
+  constructor(readonly brand: string) {
+    super('知识课程')
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this._initGuide()
+  }
+
+  async _initGuide(): Promise<void> {
+    this.state.showGuide.value = await AudioGuideHelper.shouldShowGuide()
+  }
+
+  override async onInitAsync(): Promise<void> {
+    await super.onInitAsync()
+    await this.getArticle({ refresh: true })
+    await this.getFendraTips()
+  }
+
+  async onReload(): Promise<void> {
+    this.state.loadingState.value = LoadingState.loading
+    await this.getArticle({ refresh: true })
+  }
+
+  async getArticle({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const s = this.state
+    if (s.isNetworkOffline) {
+      await this.checkNetworkState()
+      // A re-check that finds the network goes on to load.
+      if (s.isNetworkOffline) {
+        if (s.sections.value.length > 0) void VIMOLoading.showToast('网络异常')
+        else s.loadingState.value = LoadingState.noNetwork
+        if (refresh) s.refreshing.value = false
+        return
+      }
+    }
+    const ticket = ++this.ticket
+    const res = await sectionListCall(this.brand)()
+    if (this.isClosed || ticket !== this.ticket) return
+    if (!res.successful || !res.hasData || !Array.isArray(res.data)) {
+      void VIMOLoading.showToast(res.successful ? '请求错误' : res.message)
+      s.loadingState.value = LoadingState.error
+      if (refresh) s.refreshing.value = false
+      return
+    }
+    const sections = sectionsOf(res.data)
+    s.sections.value = sections
+    s.isEmpty.value = sections.length === 0
+    if (refresh) s.refreshing.value = false
+    else {
+      const offset = this.scrollOffset
+      requestAnimationFrame(() => this.restoreScroll?.(offset))
+    }
+    s.loadingState.value = LoadingState.success
+  }
+
+  async getFendraTips(): Promise<void> {
+    if (this.brand !== 'Melgar') return
+    const res = await KnowledgeBaseApi.getFendraTip()
+    this.state.tips.value = melgarTips(res.successful ? res.dataMap : undefined)
+  }
+
+  /** A card or its audio button. */
+  async jumpView(labelId: number, article: KnowledgeArticleDTO, withAudio: boolean): Promise<void> {
+    if (!(await NetworkUtils.hasNetwork())) {
+      void VIMOLoading.showError('无网络')
+      return
+    }
+    const start = Date.now()
+    const params = { 专题名称: '知识课程', 内容名称: article.title, ID: article.articleId }
+    void BehaviorUtils.eventClickV2(KNOWLEDGE_HOME, withAudio ? '点击语音播放按钮' : '查看知识库内容', { params })
+    if (withAudio) await this.toArticleDetailWithAudio(labelId, article)
+    else await this.toArticleDetail(labelId, article)
+    void BehaviorUtils.eventClickV2(KNOWLEDGE_HOME, withAudio ? '语音播放时长' : '查看知识库内容数据', {
+      params: { ...params, [withAudio ? '播放时长' : '观看时长']: Date.now() - start },
+    })
+  }
+
+  private articleArguments(article: KnowledgeArticleDTO, withAudio: boolean): Record<string, unknown> {
+    return {
+      keyId: article.articleId,
+      id: article.courseId,
+      learningProgress: article.isLearn === 1 ? 100 : 0,
+      getDetailApi: detailCall(this.brand),
+      fromKnowledge: 1,
+      taskId: article.taskId,
+      taskTipText: article.taskTipText,
+      articleType: article.articleType,
+      isLearn: article.isLearn,
+      audioPath: article.genAudioPath ?? '',
+      ...(withAudio ? { autoPlayAudio: true } : {}),
+      getArticleCallback: () => void postArticleFinishRecord(article.articleId, article.articleType),
+    }
+  }
+
+  async toArticleDetail(labelId: number, article: KnowledgeArticleDTO): Promise<void> {
+    void this.postReadNum(labelId, article)
+    if (this.brand === 'Zelvaro') return this.openZelvaro(article, false)
+    if (article.videoPath === '') {
+      await AppRouter.push('/course-article', { arguments: this.articleArguments(article, false) })
+      void this.getArticle()
+    } else await this.goVideoPage(article)
+  }
+
+  async toArticleDetailWithAudio(labelId: number, article: KnowledgeArticleDTO): Promise<void> {
+    void this.postReadNum(labelId, article)
+    if (this.brand === 'Zelvaro') return this.openZelvaro(article, true)
+    await AppRouter.push('/course-article', { arguments: this.articleArguments(article, true) })
+    void this.getArticle()
+  }
+
+  /** Zelvaro articles open through their detail: an article page, or the video list for a video. */
+  private async openZelvaro(article: KnowledgeArticleDTO, withAudio: boolean): Promise<void> {
+    const res = await KnowledgeBaseApi.getLumeraInfo(article.articleId, article.labelId)
+    const detail = res.successful ? res.dataMap : undefined
+    if (!detail) return
+    const html = detail.contentHtml
+    const videoPath = detail.videoPath
+    if (typeof html === 'string' && html !== '') {
+      await AppRouter.push('/course-article', {
+        arguments: {
+          keyId: article.articleId,
+          articleType: article.articleType,
+          isLearn: article.isLearn,
+          id: article.courseId,
+          learningProgress: article.isLearn === 1 ? 100 : 0,
+          getDetailApi: detailCall('Zelvaro'),
+          taskId: article.taskId,
+          taskTipText: article.taskTipText,
+          labelId: article.labelId,
+          finishTaskNotShowDialog: 1,
+          fromKnowledge: 1,
+          audioPath: article.genAudioPath ?? '',
+          ...(withAudio ? { autoPlayAudio: true } : {}),
+          ...(videoPath !== '' ? { videoDto: CourseVideoDTO.fromJson(detail) } : {}),
+        },
+      })
+      void this.getArticle()
+      return
+    }
+    if (withAudio || videoPath === '') return
+    await this.goVideoPage(article, typeof videoPath === 'string' ? videoPath : '')
+  }
+
+  async postReadNum(labelId: number, article: KnowledgeArticleDTO): Promise<boolean> {
+    const call = readCall(this.brand, labelId, article)
+    if (!call) return false
+    const res = await call()
+    if (!res.successful) void VIMOLoading.showToast('无网络连接')
+    return res.successful
+  }
+
+  /**
+   * The video list over every listed video. A Zelvaro article whose video
+   * is only in its detail joins the list at its place, so the list starts at it.
+   */
+  async goVideoPage(article: KnowledgeArticleDTO, detailVideoPath = ''): Promise<void> {
+    const tapped = article.videoPath === '' && detailVideoPath !== '' ? KnowledgeArticleDTO.create({ ...article, videoPath: detailVideoPath }) : article
+    const all = this.state.sections.value.flatMap((s) => s.articles.map((a) => (a === article ? tapped : a)))
+    const { list, index } = videoListOf(all, tapped)
+    if (list.length === 0) return
+    await AppRouter.push('/knowledge/video-list', {
+      arguments: { videoList: list, currentIndex: Math.max(index, 0), taskTipText: article.taskTipText, finishCallback: (a: KnowledgeArticleDTO) => this.onVideoFinished(a) },
+    })
+    void this.getArticle()
+  }
+
+  /** A video watched to the end: the study mark, the reward check, its task and the finish record. */
+  async onVideoFinished(article: KnowledgeArticleDTO): Promise<void> {
+    await FirstApi.studyExclusiveCourse(article.articleId)
+    void checkStudyCourseRewardPopup()
+    if (article.taskId > 0) {
+      const result = await UserService.to.finishTask(String(article.articleId), article.taskId, articleTaskPrefix(article.articleType))
+      if (result && result.giveScore > 0) {
+        eventBus().fire(new CourstChanged())
+        ScoreDialogs.showScoreDialog([result])
+      }
+    }
+    void postArticleFinishRecord(article.articleId, article.articleType)
+  }
+
+  postArticleFinishRecord(articleId: number, articleType: number): Promise<void> {
+    return postArticleFinishRecord(articleId, articleType)
+  }
+}
+

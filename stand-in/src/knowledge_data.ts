@@ -1,0 +1,109 @@
+import type { Db } from './db.js'
+
+/**
+ * The knowledge tab's users (16201–16209) and the six brands' article
+ * sections. A brand's list answers the same sections to everyone; "isLearn"
+ * follows the user's finish records.
+ */
+export const KNOWLEDGE_USERS = [
+  { id: 16201, clientType: 1, theme: 'Lumera', nick: '单课糖友' },
+  { id: 16202, clientType: 1, theme: 'Lumera', nick: '三课糖友' },
+  { id: 16203, clientType: 2, theme: 'Zelvaro', nick: '知识糖友Z' },
+  { id: 16204, clientType: 3, theme: 'Melgar', nick: '知识糖友M' },
+  { id: 16205, clientType: 1, theme: 'Lumera', nick: '知识糖友N' },
+  { id: 16206, clientType: 2, theme: 'Zelvaro', nick: '徽章糖友' },
+  { id: 16207, clientType: 4, theme: 'Tobrina', nick: '知识糖友T' },
+  { id: 16208, clientType: 2, theme: 'Zelvaro', nick: '用药时长糖友' },
+  { id: 16209, clientType: 2, theme: 'Zelvaro', nick: '卡片糖友' },
+].map((u) => ({ ...u, name: `1380${u.id}`, token: `knowledge-token-${u.id}` }))
+
+/** The users the quiz tab is offered to. */
+export const QUIZ_USERS: ReadonlySet<number> = new Set([16204, 16206, 16209])
+/** The user whose knowledge badge asks for the quiz tab (category 5). */
+export const BADGE_USER = 16206
+/** The user the knowledge tab recommends a weekly card to (then asks the treatment time). */
+export const CARD_USER = 16209
+/** The user whose study-course reward is still to be shown. */
+export const STUDY_REWARD_USER = 16203
+/** The users who are asked how long they have taken the drug. */
+export const TREAT_TIP_USERS: ReadonlySet<number> = new Set([16208, 16209])
+
+const COVER = 'images\\course-cover.png'
+type Article = Record<string, unknown>
+const article = (articleId: number, title: string, extra: Article = {}): Article => ({
+  articleId,
+  articleType: 1,
+  courseId: articleId + 100000,
+  isLearn: 2,
+  readTotalNum: 1200 + (articleId % 97),
+  taskId: 0,
+  labelId: 0,
+  type: 1,
+  thumbnailPath: COVER,
+  title,
+  videoCoverImgPath: '',
+  videoPath: '',
+  canGetTaskScoreDesc: '',
+  taskTipText: '',
+  ...extra,
+})
+const video = (articleId: number, title: string, extra: Article = {}) => article(articleId, title, { type: 2, videoPath: 'media\\course-intro.webm', videoCoverImgPath: COVER, ...extra })
+const section = (labelId: number, labelName: string, articles: Article[]) => ({ labelId, typeId: 1, labelName, articleList: articles.map((a): Article => ({ labelId, ...a })) })
+
+export const BRAND_SECTIONS: Record<string, ReturnType<typeof section>[]> = {
+  Zelvaro: [
+    section(9999, '月度专题', [article(16301, '本月专题：冬季控糖')]),
+    section(11, '用药指导', [
+      article(16302, '每周一次注射的要点', { genAudioPath: 'media\\reading-demo.webm', canGetTaskScoreDesc: '+10米粒' }),
+      video(16303, '注射笔使用视频'),
+      article(16304, '注射前的准备'),
+    ]),
+    section(12, '空白栏目', []),
+  ],
+  Tobrina: [section(21, '服药指导', [video(16311, '每日一片怎么吃', { taskId: 4, taskTipText: '看完视频可得米粒', canGetTaskScoreDesc: '+10米粒' }), article(16312, '剂量爬升期注意事项', { isLearn: 1 })])],
+  Harmel: [section(31, '知识课堂', [article(16321, '基础胰岛素的作用')])],
+  Melgar: [section(41, '阶段课程', [article(16331, '规律用药的好处', { genAudioPath: 'media\\reading-demo.webm' }), video(16332, '正确注射三步骤')])],
+  Dravin: [section(51, '知识课堂', [article(16341, '餐时胰岛素的使用')])],
+  Quelda: [section(61, '知识课堂', [article(16351, '周制剂的剂量调整')])],
+}
+
+const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
+/** Details of the brand articles that open through a detail call; 16304 has a video in its detail alone. */
+export const KNOWLEDGE_DETAILS: Record<number, Article> = {
+  16301: { imagePath: COVER, title: '本月专题：冬季控糖', contentHtml: b64('<p>冬季注意保暖，规律监测。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16302: { imagePath: COVER, title: '每周一次注射的要点', contentHtml: b64('<p>固定每周同一天注射。</p>'), videoPath: '', genAudioPath: 'media\\reading-demo.webm', audioPath: null, summary: '', origin: '' },
+  16303: { imagePath: COVER, title: '注射笔使用视频', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16304: { imagePath: COVER, title: '注射前的准备', contentHtml: '', videoPath: 'media\\doctor-talk.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16321: { imagePath: COVER, title: '基础胰岛素的作用', contentHtml: b64('<p>基础胰岛素控制空腹血糖。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+}
+
+/** The Melgar tip of the current stage. */
+export const MELGAR_TIP = { isNeedTip: 1, currentSecommendReason: '当前阶段：坚持规律用药||下一阶段将于X1开始，请留意', nextStageRecommendBeginDate: '2027-01-05' }
+
+export function setUpKnowledgeTables(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS knowledge_reads (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, call TEXT NOT NULL, body TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS knowledge_user_state (user_id INTEGER NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (user_id, key));`)
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 300, 1, 100, 40)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of KNOWLEDGE_USERS) {
+      if (insertUser.run(u.id, u.name, u.nick, u.name, u.clientType, u.theme, JSON.stringify([u.theme])).changes > 0) insertToken.run(u.token, u.id)
+    }
+  })()
+}
+
+/** The card the knowledge tab recommends to its card user, until it was reported shown. */
+export function knowledgeWeeklyCard(db: Db, userId: number, cardId: number): Record<string, unknown> | null {
+  if (userId !== CARD_USER) return null
+  setUpKnowledgeTables(db)
+  if (db.prepare("SELECT 1 FROM knowledge_user_state WHERE user_id = ? AND key = 'cardShown'").get(userId)) return null
+  return { dataId: cardId, recommendPosition: 1, recommendType: 1, contentQuestion: '注射前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png', userCollect: false, collectUserCount: 12 }
+}
+
+export function markKnowledgeCardShown(db: Db, userId: number): void {
+  setUpKnowledgeTables(db)
+  db.prepare("INSERT OR REPLACE INTO knowledge_user_state (user_id, key, value) VALUES (?, 'cardShown', '1')").run(userId)
+}

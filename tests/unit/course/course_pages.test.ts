@@ -1,0 +1,136 @@
+import { describe, expect, it, vi } from 'vitest'
+import { CourseItemDto, CoursePhaseDTO, CoursePhaseGroupDTO } from '@/app/course/api/dto/course_records'
+import {
+  currentPhaseIndexOf,
+  guideItemOf,
+  hasPlayMark,
+  isAudioItem,
+  isVideoItem,
+  lessonTagOf,
+  openGroupIndexOf,
+  opensAsArticle,
+  orderPhases,
+  phaseTabWidth,
+  phaseTagImage,
+  studyStatusOf,
+  thumbnailUrl,
+} from '@/app/course/common/course_items'
+import { completionOnce } from '@/app/course/common/course_opening'
+
+const item = (over: Record<string, unknown> = {}) => CourseItemDto.fromJson({ picture: 'p', title: 't', summary: 's', learningProgress: 0, ...over })
+const phase = (id: number, learningProgress: number) => CoursePhaseDTO.fromJson({ id, fatherCourseId: 1, title: `p${id}`, summary: '', learningProgress })
+const group = (items: CourseItemDto[], learningProgress = 0) =>
+  CoursePhaseGroupDTO.fromJson({ outLineTitle: 'g', coursesTotalNumber: items.length, learningProgress, firstCourse: { type: '1' }, courseDetail: items.map((i) => ({ ...i, sysArticle: i.sysArticle ? { ...i.sysArticle } : null })) })
+
+describe('lesson kinds', () => {
+  it.each([
+    ['a video-only article', { articleId: 7, id: 12, sysArticle: { contentHtml: null, videoPath: 'v.webm' } }, { video: true, audio: false, article: true, mark: true }],
+    ['an article with a read-aloud track', { articleId: 7, id: 12, sysArticle: { contentHtml: 'x', genAudioPath: 'a.webm' } }, { video: false, audio: true, article: true, mark: false }],
+    ['a track beside a video is no audio lesson', { articleId: 7, id: 12, sysArticle: { videoPath: 'v.webm', genAudioPath: 'a.webm' } }, { video: true, audio: false, article: true, mark: true }],
+    ['an empty track', { articleId: 7, id: 12, sysArticle: { contentHtml: 'x', genAudioPath: '' } }, { video: false, audio: false, article: true, mark: false }],
+    ['a bare video path without article', { video: 'abc/x.mp4' }, { video: false, audio: false, article: false, mark: true }],
+    ['an article whose id is 0', { articleId: 7, id: 0, sysArticle: { contentHtml: 'x' } }, { video: false, audio: false, article: false, mark: false }],
+  ])('%s', (_, fields, kinds) => {
+    const i = item(fields)
+    expect({ video: isVideoItem(i), audio: isAudioItem(i), article: opensAsArticle(i), mark: hasPlayMark(i) }).toEqual(kinds)
+  })
+
+  it('the list thumbnail turns only pairs of backslashes into "/"', () => {
+    expect(thumbnailUrl('images\\\\a\\b.png')).toMatch(/\/file\/images\/a\\b\.png$/)
+  })
+})
+
+describe('phase order, current phase and open group', () => {
+  it('orders in progress, not started, finished, then phases without content; a negative progress is not shown', () => {
+    const phases = [phase(1, 30), phase(2, 0), phase(3, 100), phase(4, 60), phase(5, 50), phase(6, -1), phase(7, 40)]
+    const g = [group([item()])]
+    const map = new Map([1, 2, 3, 4, 6, 7].map((id) => [id, g] as const))
+    map.set(7, [])
+    expect(orderPhases(phases, map).map((p) => p.id)).toEqual([1, 4, 2, 3, 5, 7])
+  })
+
+  it.each([
+    [[100, 40, 0], 1],
+    [[100, 100, 0], 2],
+    [[100, 100], 0],
+    [[50, 20], 0],
+    [[], 0],
+  ])('phases %j start on %i', (progress, index) => {
+    expect(currentPhaseIndexOf(progress.map((learningProgress) => ({ learningProgress })))).toBe(index)
+  })
+
+  it.each([
+    [[100, 100, 30], 2],
+    [[100, 100], 0],
+    [[0, 50], 0],
+  ])('groups %j open %i', (progress, index) => {
+    expect(openGroupIndexOf(progress.map((learningProgress) => ({ learningProgress })))).toBe(index)
+  })
+
+  it.each([
+    [1, 375],
+    [4, 93.75],
+    [5, 80],
+    [6, 80],
+  ])('%i phase tabs are %f wide', (n, width) => {
+    expect(phaseTabWidth(n)).toBe(width)
+  })
+})
+
+describe('labels and the audio guide', () => {
+  it.each([
+    [100, false, '已完成', '已完成'],
+    [0.5, false, '学习中', '学习中'],
+    [0, false, '待学习', '未学习'],
+    [0, true, '未解锁', '未学习'],
+  ])('progress %f (locked %s): card %s, lesson tag %s', (progress, locked, card, tag) => {
+    expect(studyStatusOf(progress, locked).text).toBe(card)
+    expect(lessonTagOf(progress).text).toBe(tag)
+  })
+
+  it.each([
+    ['Quelda', 'assets/images/home/tag_quelda.png'],
+    ['Lumera', 'assets/images/home/tag_normal.png'],
+  ])('the phase tag of %s', (drug, picture) => {
+    expect(phaseTagImage(drug)).toBe(picture)
+  })
+
+  it('only the first audio lesson of the first phase shown gets the guide', () => {
+    const audio = (t: string) => item({ title: t, articleId: 1, id: 2, sysArticle: { contentHtml: 'x', genAudioPath: 'a' } })
+    const [a1, a2, plain] = [audio('a1'), audio('a2'), item({ title: 'plain' })]
+    const map = new Map([
+      [1, [group([plain, a1, a2])]],
+      [2, [group([audio('other')])]],
+    ])
+    const first = guideItemOf([phase(1, 30), phase(2, 0)], map)
+    expect(first?.title).toBe('a1')
+    // Audio lessons only in the second phase: no guide.
+    expect(guideItemOf([phase(2, 0), phase(1, 0)], new Map([[2, [group([plain])]], [1, [group([a1])]]]))).toBeNull()
+  })
+})
+
+describe('completion of a counted video', () => {
+  it('calls during a pending report share it: one report, one mascot chain; each call is told of success', async () => {
+    let answer!: (ok: boolean) => void
+    const report = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    const onSuccess = vi.fn()
+    const callback = completionOnce(report, onSuccess)
+    const done = vi.fn()
+    const calls = [callback(done), callback(done), callback(done)]
+    answer(true)
+    await Promise.all(calls)
+    await callback(done)
+    expect([report.mock.calls.length, onSuccess.mock.calls.length, done.mock.calls.length]).toEqual([1, 1, 4])
+  })
+
+  it('a refused report tells the player nothing and is asked again at its next call', async () => {
+    const report = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true)
+    const onSuccess = vi.fn()
+    const done = vi.fn()
+    const callback = completionOnce(report, onSuccess)
+    await callback(done)
+    expect([done.mock.calls.length, onSuccess.mock.calls.length]).toEqual([0, 0])
+    await callback(done)
+    expect([report.mock.calls.length, onSuccess.mock.calls.length, done.mock.calls.length]).toEqual([2, 1, 1])
+  })
+})

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ClientType } from '@/config/client_type'
+import { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_article_dto'
+import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
+import { articleTitleHtml, guideArticleOf, melgarTips, readCall } from '@/app/knowledge_base/pages/brand_knowledge/brand_calls'
+import { sectionsOf } from '@/app/knowledge_base/pages/brand_knowledge/brand_knowledge_logic'
+import { BADGE_KEY, KnowledgeBaseHomeLogic } from '@/app/knowledge_base/pages/knowledge_base_home/knowledge_base_home_logic'
+import { isQuizBadge, labelOfType, tabsFor } from '@/app/knowledge_base/pages/knowledge_base_home/knowledge_tabs'
+import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
+import { Get } from '@/framework/di/container'
+import { eventBus } from '@/framework/service/event_service'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { fakeServer, lastRequest, useApp } from '../network/http_fixture'
+import { ok, useHomeApp } from '../home/home_fixture'
+
+describe('inner tabs', () => {
+  it.each([
+    ['Zelvaro', ClientType.zelvaro, ['知识课程', '专家讲', '快问答']],
+    ['Tobrina', ClientType.tobrina, ['知识课程', '快问答']],
+    ['Quelda', ClientType.quelda, ['知识课程', '快问答']],
+    ['Melgar', ClientType.melgar, ['知识课程', '专家讲', '快问答', '我的课程']],
+    ['Dravin', ClientType.normal, ['知识课程', '专家讲', '快问答', '我的课程']],
+    ['Harmel', ClientType.normal, ['知识课程', '快问答', '我的课程']],
+    ['Lumera', ClientType.normal, ['快问答', '我的课程']],
+    ['Lumera', ClientType.none, ['快问答', '我的课程']],
+  ])('theme %s, %s', (theme, type, tabs) => {
+    expect(tabsFor(theme, type, true)).toEqual(tabs)
+    expect(tabsFor(theme, type, false)).toEqual(tabs.filter((t) => t !== '快问答'))
+  })
+
+  it.each([
+    ['Zelvaro', '知识课程'],
+    ['Tobrina', '知识课程'],
+    ['Quelda', '知识课程'],
+    ['course', '我的课程'],
+    ['快问答', '快问答'],
+    ['Melgar', 'Melgar'],
+  ])('"type" %s selects %s', (type, label) => {
+    expect(labelOfType(type)).toBe(label)
+  })
+
+  it('badge categories 3 to 6 ask for the quiz tab', () => {
+    expect([2, 3, 4, 5, 6, 7].map(isQuizBadge)).toEqual([false, true, true, true, true, false])
+  })
+})
+
+describe('brand sections', () => {
+  const article = KnowledgeArticleDTO.fromJson({ articleId: 5, courseId: 9 })
+  it.each([
+    ['Zelvaro', 9999, '/api/monthly/home/postActArticleRead', { articleId: 5 }],
+    ['Zelvaro', 11, '/api/app/article/addLumeraRead', { labelId: 11, articleId: 5 }],
+    ['Tobrina', 1, '/api/app/article/addCadrixRead', { articleId: 5 }],
+    ['Harmel', 1, '/api/app/article/addMadrelRead', { articleId: 5 }],
+    ['Melgar', 1, '/api/app/article/addFendraRead', { courseId: 9 }],
+    ['Dravin', 1, '/api/app/article/addBelvoRead', { courseId: 9 }],
+    ['Quelda', 1, '/api/app/article/addQuentaRead', { articleId: 5 }],
+  ])('%s (label %i) counts a read at %s', async (brand, label, path, body) => {
+    useApp({ userid: 1, token: 't' })
+    const { sent } = fakeServer()
+    await readCall(brand, label, article)!()
+    expect(lastRequest(sent)).toMatchObject({ method: 'POST', path, body })
+  })
+
+  it('another brand counts nothing', () => {
+    expect(readCall('Lumera', 1, article)).toBeNull()
+  })
+
+  it.each([
+    [{ isNeedTip: 1, currentSecommendReason: '坚持用药||下一阶段X1开始，X1前复查', nextStageRecommendBeginDate: '2027-01-05' }, ['坚持用药', '下一阶段2027-01-05开始，2027-01-05前复查']],
+    [{ isNeedTip: 1, currentSecommendReason: '只有一条X1' }, ['只有一条X1']],
+    [{ isNeedTip: 0, currentSecommendReason: 'a||b' }, []],
+  ])('Melgar tips of %j', (data, lines) => {
+    expect(melgarTips(data)).toEqual(lines)
+  })
+
+  it.each([
+    ['  <b>标题</b>', '  <b>标题</b>'],
+    ['标题', '<p>标题</p>'],
+  ])('title %j is shown as %j', (title, html) => {
+    expect(articleTitleHtml(title)).toBe(html)
+  })
+
+  it('leaves out sections without articles; the guide goes to the first audio article without video', () => {
+    const sections = sectionsOf([
+      { labelId: 1, labelName: '空', articleList: [] },
+      { labelId: 2, labelName: 'A', articleList: [{ articleId: 1, genAudioPath: 'a', videoPath: 'v' }, { articleId: 2 }] },
+      { labelId: 3, articleList: [{ articleId: 3, genAudioPath: 'a' }, { articleId: 4, genAudioPath: 'b' }] },
+      { labelId: 4 },
+    ])
+    expect(sections.map((s) => [s.labelId, s.labelName, s.articles.length])).toEqual([
+      [2, 'A', 2],
+      [3, '', 2],
+    ])
+    expect(guideArticleOf(sections)?.articleId).toBe(3)
+  })
+})
+
+describe('knowledge home', () => {
+  let logic: KnowledgeBaseHomeLogic | null = null
+  beforeEach(async () => {
+    await useHomeApp({ userid: 16206, token: 't', theme: 'Zelvaro', clientType: ClientType.zelvaro })
+    useApp({ userid: 16206, token: 't', theme: 'Zelvaro', clientType: ClientType.zelvaro })
+    vi.spyOn(WeeklyQuestionCardApi, 'getUserCardRecommend').mockResolvedValue(ok({ showRecommendData: false }))
+    vi.spyOn(WeeklyQuestionCardApi, 'checkNeedUserTreatType').mockResolvedValue(ok({ showTip: false }))
+  })
+  afterEach(() => {
+    logic?.onClose()
+    logic = null
+    vi.restoreAllMocks()
+  })
+
+  const settled = async (l: KnowledgeBaseHomeLogic) => {
+    await vi.waitFor(() => expect(l.isGetTabs).toBe(false))
+    await new Promise((r) => setTimeout(r, 0))
+  }
+
+  it('a drug change and a resume during a rebuild queue one more rebuild, not two', async () => {
+    let release!: () => void
+    const enter = vi.spyOn(WeeklyQuestionCardApi, 'showCardEnterState').mockImplementation(() => new Promise((r) => (release = () => r(ok({ showEnter: true })))))
+    logic = new KnowledgeBaseHomeLogic()
+    logic.onInit()
+    await vi.waitFor(() => expect(enter).toHaveBeenCalledTimes(1))
+    eventBus().fire(new UsedDrugsChanged([]))
+    await new Promise((r) => setTimeout(r, 0))
+    void logic.resume()
+    release()
+    await vi.waitFor(() => expect(enter).toHaveBeenCalledTimes(2))
+    release()
+    await settled(logic)
+    expect(enter).toHaveBeenCalledTimes(2)
+    expect(logic.state.tabs.value).toEqual(['知识课程', '专家讲', '快问答'])
+  })
+
+  it('badge 5 selects the quiz tab and removes the key; badge 2 moves nothing and stays', async () => {
+    vi.spyOn(WeeklyQuestionCardApi, 'showCardEnterState').mockResolvedValue(ok({ showEnter: true }))
+    const kv = Get.find(KeyValueStorage)
+    await kv.setInt(BADGE_KEY, 2)
+    logic = new KnowledgeBaseHomeLogic()
+    logic.onInit()
+    await settled(logic)
+    expect([logic.state.currentIndex.value, kv.getInt(BADGE_KEY)]).toEqual([0, 2])
+    await kv.setInt(BADGE_KEY, 5)
+    await logic.resume()
+    expect([logic.state.currentIndex.value, kv.getIntWithNull(BADGE_KEY)]).toEqual([2, null])
+    // Route arguments select by label; an unknown type moves nothing.
+    logic.handleRouteAugments({ type: 'Zelvaro' })
+    expect(logic.state.currentIndex.value).toBe(0)
+    logic.handleRouteAugments({ type: 'Melgar' })
+    expect(logic.state.currentIndex.value).toBe(0)
+  })
+
+  it('"完成啦！" wants a choice, acts once while its post is pending, and a tapped tile deselects', async () => {
+    vi.spyOn(WeeklyQuestionCardApi, 'showCardEnterState').mockResolvedValue(ok({ showEnter: false }))
+    let answer!: () => void
+    const save = vi.spyOn(WeeklyQuestionCardApi, 'addTreatmentTime').mockImplementation(() => new Promise((r) => (answer = () => r(ok(null)))))
+    logic = new KnowledgeBaseHomeLogic()
+    const tile = logic.durationTiles[3]!
+    logic.onDurationClick(tile, true)
+    logic.onDurationClick(tile, false)
+    await logic.submitDuration()
+    expect(save).not.toHaveBeenCalled()
+    logic.onDurationClick(logic.durationTiles[0]!, true)
+    logic.onDurationClick(tile, true)
+    expect(logic.durationSelection.value).toEqual([4])
+    const first = logic.submitDuration()
+    void logic.submitDuration()
+    answer()
+    await first
+    expect(save.mock.calls).toEqual([[{ treatTimeType: 4 }]])
+  })
+})
+
