@@ -1,13 +1,28 @@
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
 
-/** The weekly question card's calls (those the scan result page uses so far). */
+/** The weekly question card's calls . */
 export class WeeklyQuestionCardApi {
   private constructor() {}
 
   /** {"position": 1 knowledge base, 2 home popup, 4 scan result page}; data "showRecommendData" and "dataDetail". */
   static getUserCardRecommend(query: { position: number }): Promise<JsonResponse> {
     return HttpClient.instance.get('/api/app/knowledgeCard/getUserCardRecommend', { queryParameters: query })
+  }
+
+  /** The card offered in the task list: "showEnter", "state" (1 open, 2 done) and "dataDetail". */
+  static getUserCardTaskRecommend(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/knowledgeCard/getUserCardTaskRecommend')
+  }
+
+  /** Whether the card entry (and the favourites' card tab) is open: data "showEnter". */
+  static showCardEnterState(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/knowledgeCard/showCardEnterState')
+  }
+
+  /** The user's collected cards: data "cardList". */
+  static getUserCollectCardList(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/knowledgeCard/getUserCollectCardList')
   }
 
   /** Reports a recommended card as shown. */
