@@ -30,6 +30,7 @@ async function quietMemberDialogs(page: Page): Promise<void> {
       [1, 100],
       // The seeded users of every issue's id range.
       [10001, 14100],
+      [16400, 16500],
     ]
     for (const [from, to] of ranges) {
       for (let id = from!; id < to!; id++) {
