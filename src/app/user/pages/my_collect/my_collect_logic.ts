@@ -7,10 +7,10 @@ import { isJsonObject, type JsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
+import { collect as collectCard } from '@/app/activity/service/home_popups/weekly_card_popup'
 import { MyCollectState } from './my_collect_state'
 import { collectItemsOf, type CollectItem } from './collect_items'
 
@@ -125,17 +125,11 @@ export class MyCollectLogic extends VIMOTabController<MyCollectState> {
     if (this.starring.value.has(card.dataId)) return
     this.starring.value = new Set([...this.starring.value, card.dataId])
     try {
-      const collected = card.userCollect === true
-      void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, `卡片收藏-点击${collected ? '取消' : ''}收藏`, { params: { position: '我的收藏', id: card.dataId } })
-      void VIMOLoading.show()
-      const res = await WeeklyQuestionCardApi.userCardCollectState({ collectState: collected ? 2 : 1, dataId: card.dataId })
-      void VIMOLoading.dismiss()
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        return
-      }
-      this.state.cardList.value = this.state.cardList.value.map((c) => (c === card ? { ...c, userCollect: !collected } : c))
-      void VIMOLoading.showToast(collected ? '取消收藏' : '收藏成功！')
+      const before = card.userCollect === true
+      const copy = { ...card }
+      await collectCard(copy, '我的收藏')
+      if (copy.userCollect === before) return
+      this.state.cardList.value = this.state.cardList.value.map((c) => (c === card ? copy : c))
       void this._getWeeklyQuestionCardCollect()
     } finally {
       const next = new Set(this.starring.value)
