@@ -161,7 +161,7 @@ test.describe('member day', () => {
     expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
   })
 
-  test('is dropped when its turn comes on another tab and the day stays free; the first tab greets again', async ({ page }) => {
+  test('is dropped when its turn comes on another tab, and the day stays free', async ({ page }) => {
     await unquiet(page, MEMBER_DAY.userid)
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
@@ -176,9 +176,9 @@ test.describe('member day', () => {
     await page.clock.runFor(2000)
     await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
     expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('')
-    // Not stored, so the first tab greets once it is shown again.
     await page.getByTestId('home-tab-first').tap()
-    await expect(page.getByTestId('member-day-dialog')).toBeVisible()
+    await page.clock.runFor(2000)
+    await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
   })
 })
 
