@@ -60,6 +60,10 @@ test.describe('task centre', () => {
     await expect(card).toHaveAttribute('data-state', '1')
     const [cardTop, firstTop] = await Promise.all([card.boundingBox(), task.getByTestId('task-row').first().boundingBox()])
     expect(cardTop!.y).toBeLessThan(firstTop!.y)
+    // Points that expire: the red notice and the card's line; the notice leads to the points tab.
+    await expect(task.getByTestId('over-due-integral-text')).toContainText('1,280')
+    await task.getByTestId('task-over-due').tap()
+    await expect.poll(() => route(page)).toBe('/gift')
   })
 
   test('a member week: the week banner, no week countdown once past, the rate countdown, the read card greyed below the tasks and inert', async ({ page }) => {
