@@ -30,8 +30,7 @@ async function quietMemberDialogs(page: Page): Promise<void> {
       [1, 100],
       // The seeded users of every issue's id range.
       [10001, 14100],
-      [16200, 16300],
-      [16300, 16400],
+      [16200, 16500],
       [16500, 16600],
     ]
     for (const [from, to] of ranges) {

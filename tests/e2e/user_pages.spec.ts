@@ -64,7 +64,8 @@ test.describe('task dispatcher', () => {
       await page.evaluate((map) => window.__app!.user.openTask(map), { openPage: `pelora://task=${action}`, ...extra })
       if (expected.route) {
         await expect.poll(() => route(page), { message: action }).toBe(expected.route)
-        const stack = await page.evaluate(() => [...window.__app!.router.history])
+        // The check-in page shows the day's points over itself.
+        const stack = (await page.evaluate(() => [...window.__app!.router.history])).filter((n) => !n.endsWith('-Dialog'))
         expect(stack, action).toEqual(['/home', expected.route])
         await page.evaluate(() => window.__app!.router.backToRoot())
         await expect.poll(() => route(page)).toBe('/home')

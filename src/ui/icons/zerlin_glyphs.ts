@@ -115,6 +115,8 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe773: s('<path d="M7 18a4 4 0 01-.5-8A6 6 0 0118 9a4.5 4.5 0 01-1 9z"/>'),
   0xe774: s('<path d="M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1"/>'),
   0xe776: s('<path d="M7 7l10 10-5 4V3l5 4L7 17"/>'),
+  // The favourites star.
+  0xe777: f('<path d="M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17.2l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z"/>'),
   // Task glyphs: a reading, a course, an article, a meal, a walk, the profile, a report and the rest.
   0xe70f: drop + s('<path d="M12 11v6M9 14h6"/>'),
   0xe755: s('<rect x="3" y="5" width="18" height="13" rx="2"/><path d="M8 21h8"/>') + f('<path d="M10 8.5l5 3-5 3z"/>'),

@@ -514,3 +514,43 @@ Object.assign(PICTURES, {
   'home/tag_tobrina.png': () => phaseTag(BRANDS.tobrina_),
   'home/tag_quelda.png': () => phaseTag(BRANDS.quelda_),
 })
+
+// The task centre, the member-day dialog, the favourites and the points guide (the level cards are the growth levels').
+const prizeBox = (label) =>
+  svg(30, 30, `<rect x="4" y="11" width="22" height="16" rx="2" fill="#FFD54A" stroke="#E8A400" stroke-width="1.5"/><rect x="2" y="7" width="26" height="6" rx="1.5" fill="#FFC02E" stroke="#E8A400" stroke-width="1.5"/>
+    <rect x="13" y="7" width="4" height="20" fill="#E6553F"/>${label ? `<text x="15" y="24" font-size="6" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>${label}</text>` : ''}`)
+const rulesPicture = (p, title, sub) =>
+  svg(327, 150, `<rect width="327" height="150" rx="10" fill="${p.light}" fill-opacity="0.45"/><rect x="16" y="16" width="295" height="118" rx="8" fill="#fff"/>
+    <circle cx="56" cy="75" r="24" fill="${p.main}" fill-opacity="0.85"/><text x="56" y="82" font-size="18" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>米</text>
+    <text x="96" y="68" font-size="16" font-weight="600" fill="#333" ${FONT}>${title}</text><text x="96" y="94" font-size="12" fill="#888" ${FONT}>${sub}</text>`)
+Object.assign(PICTURES, {
+  'common/crown.png': () =>
+    svg(99, 80, `<path d="M10 68 L18 22 L36 44 L50 12 L64 44 L82 22 L90 68 Z" fill="#FFC04F" stroke="#D18F00" stroke-width="3" stroke-linejoin="round"/><rect x="10" y="66" width="80" height="10" rx="3" fill="#D18F00"/>
+      <g fill="#fff"><circle cx="18" cy="22" r="4"/><circle cx="50" cy="12" r="4"/><circle cx="82" cy="22" r="4"/></g>`),
+  'common/mebmer_day_message.png': () =>
+    svg(185, 40, `<text x="0" y="30" font-size="28" font-weight="800" font-style="italic" fill="#FFE870" ${FONT}>今天是会员日</text>`),
+  'common/mebmer_day_button.png': () =>
+    svg(240, 50, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF0B8"/><stop offset="1" stop-color="#FFC04F"/></linearGradient></defs><rect x="2" y="2" width="236" height="46" rx="23" fill="url(#g)" stroke="#F2B200" stroke-width="2"/>`),
+  'activity/inkor6/prize_box.png': () => prizeBox(''),
+  'activity/inkor6/prize_box_4mm.png': () => prizeBox('4mm'),
+  'gift/li_bao_view.png': () => prizeBox(''),
+  'home/collect_none.png': () =>
+    svg(200, 240, `<circle cx="100" cy="100" r="70" fill="#EEF1F5"/><path d="M100 58 l12 25 27 4-20 19 5 27-24-13-24 13 5-27-20-19 27-4z" fill="#fff" stroke="#C9D1DC" stroke-width="3" stroke-linejoin="round"/>
+      <text x="100" y="210" font-size="15" fill="#9AA3AE" text-anchor="middle" ${FONT}>还没有收藏的内容</text>`),
+  'user/score_rules_train.png': () => rulesPicture(BRANDS[''], '新手训练营', '七天精华 · 八周进阶'),
+  'user/score_rules_task_zelvaro.png': () => rulesPicture(BRANDS.zelvaro_, '日常任务', '每日每周完成任务得米粒'),
+  'user/score_rules_task_quelda.png': () => rulesPicture(BRANDS.quelda_, '日常任务', '每日每周完成任务得米粒'),
+  'user/score_rules_task_tobrina.png': () => rulesPicture(BRANDS.tobrina_, '日常任务', '每日完成任务得米粒'),
+  'user/score_rules_five_tobrina.png': () => rulesPicture(BRANDS.tobrina_, '会员日5倍', '连续参与最高10倍'),
+  'user/score_rules_double.png': () => rulesPicture(BRANDS[''], '双倍积分任务', '每日一个双倍任务'),
+  'user/score_rules_double_tobrina.png': () => rulesPicture(BRANDS.tobrina_, '积分翻倍任务', 'L2 2倍 · L3 3倍'),
+  'user/score_rules_four_quelda.png': () => rulesPicture(BRANDS.quelda_, '积分翻倍任务', 'L2 4倍 · L3 5倍'),
+  'user/score_rules_five.png': () => rulesPicture(BRANDS[''], '会员日5倍', '连续参与最高10倍'),
+  'user/score_rules_device_no_pen.png': () => rulesPicture(BRANDS.tobrina_, '绑定智能硬件', '动态血糖仪 · 指尖血血糖仪'),
+  'user/score_rules_device.png': () => rulesPicture(BRANDS[''], '绑定智能硬件', 'Inkor®6 · 血糖仪'),
+})
+Object.assign(HOST_PICTURES, {
+  'static/basemap/apps/score_rules_task.png': () => rulesPicture(BRANDS[''], '日常任务', '每日完成任务得米粒'),
+  'static/basemap/adherence/icon_doubleReward1.png': () =>
+    svg(80, 20, `<rect width="80" height="20" rx="10" fill="#E6553F"/><text x="40" y="14.5" font-size="12" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>双倍奖励</text>`),
+})

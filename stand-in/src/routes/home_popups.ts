@@ -8,6 +8,7 @@ import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 import { addPoints } from '../points.js'
 import { DEMO_USER } from '../seed.js'
 import { markKnowledgeCardShown } from '../knowledge_data.js'
+import { setCardCollected } from '../task_centre_data.js'
 
 const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
 
@@ -245,9 +246,12 @@ const homePopups: RouteFile = (ctx) => {
     state.seen(user.id, 'weeklyCard')
     return ok(null)
   })
-  users.post(`${CARD}userCardCollectState`, obj({ collectState: int(1, 2), dataId: id() }, ['collectState', 'dataId']), { sharedIds: ['dataId'] }, (_user, req) =>
-    isWeeklyCard((req.body as { dataId: number }).dataId) ? ok(null) : fail('40004', '卡片不存在'),
-  )
+  users.post(`${CARD}userCardCollectState`, obj({ collectState: int(1, 2), dataId: id() }, ['collectState', 'dataId']), { sharedIds: ['dataId'] }, (user, req) => {
+    const body = req.body as { dataId: number; collectState: number }
+    if (!isWeeklyCard(body.dataId)) return fail('40004', '卡片不存在')
+    setCardCollected(db, user.id, body.dataId, body.collectState === 1)
+    return ok(null)
+  })
   users.post(
     `${CARD}userCardGetScore`,
     obj({ recommendPosition: int(0, 9), recommendType: int(0, 9), dataId: id() }, ['recommendPosition', 'recommendType', 'dataId']),

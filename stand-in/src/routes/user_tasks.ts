@@ -8,6 +8,9 @@ import { REPORT_TASK_USERS } from '../report_data.js'
 import { addPoints, expiringPoints } from '../points.js'
 import { isGiftUser } from '../shop_data.js'
 import { LEVEL_TIPS, levelListOf, levelOf, seedMemberUsers } from '../member_data.js'
+import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
+import { setUpTaskTables } from '../tasks.js'
+import { midnightOf } from '../home_data.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS task_finish (
@@ -180,6 +183,13 @@ const userTasks: RouteFile = (ctx) => {
 
   get('/api/app/task/taskList', (userId) => {
     const at = now()
+    if (isTaskUser(userId)) {
+      setUpTaskTables(db)
+      const glucose = !!db.prepare("SELECT 1 FROM daily_tasks WHERE user_id = ? AND code = 'RECORD_GLUCOSE' AND day = ?").get(userId, midnightOf(at.getTime()))
+      const signed = !!db.prepare('SELECT 1 FROM daily_sign WHERE user_id = ? AND day = ?').get(userId, dayText(at.getTime()))
+      const { open, done } = taskRowsOf(userId, glucose, signed)
+      return ok({ ...taskListFlagsOf(userId), notFinishTaskList: open, finishTaskList: done })
+    }
     const rows = tasksOf(userId).map((t) => row(userId, t, at))
     return ok({
       notFinishTaskList: rows.filter((r) => !r.taskFinish),
@@ -245,7 +255,7 @@ const userTasks: RouteFile = (ctx) => {
     }),
   )
   get('/api/app/userMember/memberWeekTip', (userId) =>
-    ok({
+    ok(memberWeekTipOf(userId) ? { ...memberWeekTipOf(userId), integralData: integralData(userId) } : {
       attendCurrentMonthMemberWeek: false,
       attendLastMonthMemberWeek: false,
       continueAttendScoreRate: 1,
@@ -298,19 +308,13 @@ const userTasks: RouteFile = (ctx) => {
   )
   seenPath('/api/app/userMember/saveMemberRightUpdateTip', 'memberRightUpdateTip')
 
-  // Daily check-in.
+  // Daily check-in: the month's entries of the asked day, and one check-in a day (a repeat gives no points).
   get(
     '/api/app/dailySign/getDailySignList',
     (userId, query) => {
-      const signed = new Set((db.prepare('SELECT day FROM daily_sign WHERE user_id = ?').all(userId) as { day: string }[]).map((r) => r.day))
-      const base = Date.parse(`${String(query.day)}T00:00:00Z`)
-      if (Number.isNaN(base)) return fail('400', '参数错误')
-      const today = dayText(ctx.clock.now())
-      const list = Array.from({ length: 7 }, (_, i) => {
-        const text = new Date(base + (i - 3) * 86_400_000).toISOString().slice(0, 10)
-        return { currentDay: text === today, dateText: `${Number(text.slice(5, 7))}.${Number(text.slice(8))}`, hasSignIn: signed.has(text), signInPicUrl: '' }
-      })
-      return ok({ list })
+      const asked = String(query.day)
+      if (Number.isNaN(Date.parse(`${asked}T00:00:00Z`))) return fail('400', '参数错误')
+      return ok({ list: signListOf(db, userId, asked, ctx.clock.now()) })
     },
     obj({ day: day() }, ['day']),
   )
@@ -320,8 +324,7 @@ const userTasks: RouteFile = (ctx) => {
     body: none(),
     handler: ({ user }) => {
       const at = now()
-      const added = db.prepare('INSERT OR IGNORE INTO daily_sign (user_id, day) VALUES (?, ?)').run(user.id, dayText(at.getTime()))
-      if (added.changes === 0) return fail('E409', '今日已签到')
+      db.prepare('INSERT OR IGNORE INTO daily_sign (user_id, day) VALUES (?, ?)').run(user.id, dayText(at.getTime()))
       return ok({ taskResult: finish(user.id, TASKS.find((t) => t.taskId === 6)!, at) })
     },
   })

@@ -10,6 +10,21 @@ export class WeeklyQuestionCardApi {
     return HttpClient.instance.get('/api/app/knowledgeCard/getUserCardRecommend', { queryParameters: query })
   }
 
+  /** The card offered in the task list: "showEnter", "state" (1 open, 2 done) and "dataDetail". */
+  static getUserCardTaskRecommend(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/knowledgeCard/getUserCardTaskRecommend')
+  }
+
+  /** Whether the card entry is open (the knowledge tab's quiz tab, the favourites' card tab): data "showEnter". */
+  static showCardEnterState(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/knowledgeCard/showCardEnterState')
+  }
+
+  /** The user's collected cards: data "cardList". */
+  static getUserCollectCardList(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/knowledgeCard/getUserCollectCardList')
+  }
+
   /** Reports a recommended card as shown. */
   static addRecommendCardShowTip(body: { recommendPosition: unknown; recommendType: unknown }): Promise<JsonResponse> {
     return HttpClient.instance.post('/api/app/knowledgeCard/addRecommendCardShowTip', { data: body })
@@ -23,11 +38,6 @@ export class WeeklyQuestionCardApi {
   /** Claims the card's points; data "awardScore" and "descText". */
   static userCardGetScore(body: { recommendPosition: unknown; recommendType: unknown; dataId: unknown }): Promise<JsonResponse> {
     return HttpClient.instance.post('/api/app/knowledgeCard/userCardGetScore', { data: body })
-  }
-
-  /** Data "showEnter": the knowledge tab offers the quiz tab. */
-  static showCardEnterState(): Promise<JsonResponse> {
-    return HttpClient.instance.get('/api/app/knowledgeCard/showCardEnterState')
   }
 
   /** Data "showTip": ask how long the user has taken the drug. */

@@ -101,7 +101,11 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/account_custom/account_custom_view.vue'),
       binding: async () => (await import('@/app/user/pages/account_custom/account_custom_binding')).AccountCustomBinding,
     }),
-    placeholderRoute('/user/my-friends'),
+    lazyPage({
+      name: '/user/my-friends',
+      view: () => import('@/app/user/pages/my_friends/my_friends_view.vue'),
+      binding: async () => (await import('@/app/user/pages/my_friends/my_friends_binding')).MyFriendsBinding,
+    }),
     lazyPage({
       name: '/user/personal/medicine-plan',
       view: () => import('@/app/user/pages/personal_guide/change_medicine_plan/change_medicine_plan_view.vue'),
@@ -112,14 +116,26 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/personal_guide/medicine_plan_confirm/medicine_plan_confirm_view.vue'),
       binding: async () => (await import('@/app/user/pages/personal_guide/medicine_plan_confirm/medicine_plan_confirm_binding')).MedicinePlanConfirmBinding,
     }),
-    placeholderRoute('/daily_check_in'),
+    lazyPage({
+      name: '/daily_check_in',
+      view: () => import('@/app/user/pages/daily_check_in/daily_check_in_view.vue'),
+      binding: async () => (await import('@/app/user/pages/daily_check_in/daily_check_in_binding')).DailyCheckInBinding,
+    }),
     lazyPage({
       name: '/user/member-book',
       view: () => import('@/app/user/pages/member_book/member_book_view.vue'),
       binding: async () => (await import('@/app/user/pages/member_book/member_book_binding')).MemberBookBinding,
     }),
-    placeholderRoute('/user/mi-li/rules'),
-    placeholderRoute('/task'),
+    lazyPage({
+      name: '/user/mi-li/rules',
+      view: () => import('@/app/user/pages/mi_li_rules/mi_li_rules_view.vue'),
+      binding: async () => (await import('@/app/user/pages/mi_li_rules/mi_li_rules_binding')).MiLiRulesBinding,
+    }),
+    lazyPage({
+      name: '/task',
+      view: () => import('@/app/user/pages/task_list/task_list_view.vue'),
+      binding: async () => (await import('@/app/user/pages/task_list/task_list_binding')).TaskListBinding,
+    }),
     placeholderRoute('/monthly-port'),
     placeholderRoute('/monthly-port/detail'),
     placeholderRoute('/report/home'),
@@ -258,7 +274,11 @@ export function userRoutes(): RoutePage[] {
     { name: '/user/personal-information-detail', page: () => import('@/app/user/pages/personal_information_detail/personal_information_detail_view.vue') },
     placeholderRoute('/training-camp'),
     placeholderRoute('/training-camp/detail'),
-    placeholderRoute('/user/my_collect'),
+    lazyPage({
+      name: '/user/my_collect',
+      view: () => import('@/app/user/pages/my_collect/my_collect_view.vue'),
+      binding: async () => (await import('@/app/user/pages/my_collect/my_collect_binding')).MyCollectBinding,
+    }),
     placeholderRoute('/user/health-report/history'),
     placeholderRoute('/user/health-report/guide'),
     lazyPage({

@@ -200,22 +200,23 @@ export class AdherenceService {
     const kv = KeyValueStorage.to
     if (kv.getString(key) === today) return false
     // The dialog's view loads with it, not with the app's start.
-    const { MemberDay } = await import('@/app/user/widgets/member/member_dialogs')
+    const { MemberDay } = await import('@/app/user/pages/member_day/member_day')
     MemberDay.showDialog(tip, { onShown: () => void kv.setString(key, today) })
     return true
   }
 
-  /** Opens the member-rights rule page for the user's drug. */
-  async goMemberRightWeb(): Promise<void> {
+  /** Opens the member-rights rule page for the user's drug; answers false when the rule item was unreadable. */
+  async goMemberRightWeb(): Promise<boolean> {
     const res = await FirstApi.getMemberRuleItem()
     const data = res.successful ? res.dataMap : undefined
-    if (!data) return
+    if (!data) return false
     const user = AppContext.to.user.value
     const key = user.clientType === ClientType.zelvaro ? 'memberRuleUrl' : 'scoreRuleUrl'
     const url = data[key]
     if (typeof url !== 'string' || url === '') throw new VIMOError(`缺少${key}`)
     const checked = webContainerAddress(`${url}?drugName=${encodeURIComponent(user.theme)}`)
     if (checked !== null) await AppRouter.push('/browser', { arguments: checked })
+    return true
   }
 
   async getMedicineChangedNotification(): Promise<UserMedicineChangeNotificationDTO[]> {

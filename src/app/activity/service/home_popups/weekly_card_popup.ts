@@ -18,28 +18,29 @@ export function hasShow(card: JsonObject): Promise<unknown> {
   return WeeklyQuestionCardApi.addRecommendCardShowTip({ recommendPosition: card.recommendPosition, recommendType: card.recommendType })
 }
 
-/** Claims the card's points; the popup closes whatever the answer. */
-export async function getScore(card: JsonObject): Promise<void> {
+/** Claims the card's points; the popup closes whatever the answer. Answers the points awarded. */
+export async function getScore(card: JsonObject): Promise<number> {
   void VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardGetScore({ recommendPosition: card.recommendPosition, recommendType: card.recommendType, dataId: card.dataId })
   void VIMOLoading.dismiss()
   AppRouter.back()
   if (!res.successful) {
     void VIMOLoading.showToast(res.message)
-    return
+    return 0
   }
   const data = answerData(res)
-  if (!data) return
+  if (!data) return 0
   const score = numberOf(data.awardScore) ?? 0
-  if (score <= 0) return
+  if (score <= 0) return 0
   card.awardScore = score
   void WeeklyQuestionCardStudyAwardDialog.show(String(score), typeof data.descText === 'string' ? data.descText : '')
+  return score
 }
 
 /** Collects the card or removes it from the collection; a refusal leaves the card as it was. */
-export async function collect(card: JsonObject): Promise<void> {
+export async function collect(card: JsonObject, position = '首页卡片弹窗'): Promise<void> {
   const collected = card.userCollect === true
-  click(`卡片收藏-点击${collected ? '取消' : ''}收藏`, { position: '首页卡片弹窗', id: card.dataId })
+  click(`卡片收藏-点击${collected ? '取消' : ''}收藏`, { position, id: card.dataId })
   void VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardCollectState({ collectState: collected ? 2 : 1, dataId: card.dataId })
   void VIMOLoading.dismiss()

@@ -18,7 +18,8 @@ export class WeeklyQuestionCardLogic {
     return collect(card)
   }
 
-  getScore(card: JsonObject): Promise<void> {
+  /** Claims the card's points; answers the award (0 when none). */
+  getScore(card: JsonObject): Promise<number> {
     return getScore(card)
   }
 }

@@ -17,8 +17,6 @@ const TITLES: Record<string, string> = {
   '/user/drug-record/add': '添加用药记录',
   '/user/drug-record/choose': '选择药品',
   '/device/ik6': 'Inkor®6',
-  '/daily_check_in': '每日签到',
-  '/task': '任务中心',
   '/player': '视频播放',
   '/course': '我的课程',
   '/course-phase': '课程阶段',

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+
+const as = (id: number) => ({ authorization: `Bearer task-token-${id}` })
+
+describe('stand-in task centre', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+  const get = async (id: number, url: string) => (await app.inject({ method: 'GET', url, headers: as(id) })).json()
+  const post = async (id: number, url: string, payload: object = {}) => (await app.inject({ method: 'POST', url, headers: as(id), payload })).json()
+
+  it('checks in once a day for points, and lists the month with its marks and pictures', async () => {
+    const integral = async () => (await get(16405, '/api/app/userIntegral/getUserTotalIntegral')).data.totalIntegralValue as number
+    const before = await integral()
+    expect((await post(16405, '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: 5 })
+    expect((await post(16405, '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: 0 })
+    expect(await integral()).toBe(before + 5)
+    const list = (await get(16405, '/api/app/dailySign/getDailySignList?day=2026-12-01')).data.list as { dateText: string; hasSignIn: boolean; signInPicUrl: string }[]
+    expect(list.find((e) => e.dateText === '2026-12-01')).toMatchObject({ hasSignIn: true, signInPicUrl: 'images\\banner-health.png' })
+    expect(list.find((e) => e.dateText === '2026-12-04')).toMatchObject({ hasSignIn: false })
+    expect(list.every((e) => e.dateText.startsWith('2026-12-'))).toBe(true)
+  })
+
+  it('pages the collected articles and lists the collected cards as the star changes them', async () => {
+    const page = async (n: number) => (await get(16406, `/api/app/article/getOrvaArticleCollectList?page=${n}&size=10`)).data.articleList.length
+    expect([await page(1), await page(3), await page(4)]).toEqual([10, 3, 0])
+    const cards = async () => ((await get(16406, '/api/app/knowledgeCard/getUserCollectCardList')).data.cardList as { dataId: number }[]).map((c) => c.dataId)
+    expect(await cards()).toEqual([77, 88])
+    expect((await post(16406, '/api/app/knowledgeCard/userCardCollectState', { collectState: 2, dataId: 77 })).status).toBe(0)
+    expect(await cards()).toEqual([88])
+  })
+
+  it('keeps one family phone per user and refuses another record id or a malformed number', async () => {
+    const rec = (await post(16406, '/prod-api/personalcenter/getFamilyTel')).data as { id: number; familyTel: string }
+    expect(rec.familyTel).toBe('')
+    const other = (await post(16405, '/prod-api/personalcenter/getFamilyTel')).data as { id: number }
+    expect((await post(16406, '/prod-api/personalcenter/putFamilyTel', { id: other.id, familyTel: '13900138000' })).status).not.toBe(0)
+    expect((await app.inject({ method: 'POST', url: '/prod-api/personalcenter/putFamilyTel', headers: as(16406), payload: { id: rec.id, familyTel: '1390013800' } })).statusCode).toBe(400)
+    expect((await post(16406, '/prod-api/personalcenter/putFamilyTel', { id: rec.id, familyTel: '13900138000' })).status).toBe(0)
+    expect((await post(16406, '/prod-api/personalcenter/getFamilyTel')).data.familyTel).toBe('13900138000')
+  })
+})

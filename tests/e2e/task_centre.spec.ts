@@ -1,0 +1,300 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { pushRoute, signIn, toasts, type TestUser } from './signed_in'
+
+const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `task-token-${id}`, name: `138001${id}`, nickName })
+const DAY_USER = user(16401, '任务达人')
+const WEEK_USER = user(16402, '会员周米粒')
+const MEMBER_DAY = user(16403, '会员日糖友')
+const CHECK_IN = user(16405, '签到糖友')
+const COLLECTOR = user(16406, '收藏糖友')
+
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentPage.value)
+const row = (page: Page, taskId: number) => page.locator(`[data-testid="task-row"][data-task-id="${taskId}"]`)
+/** Counts the requests to a path from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (r) => void (new URL(r.url()).pathname === path && n++))
+  return () => n
+}
+
+async function openTasks(page: Page, u: TestUser): Promise<void> {
+  await signIn(page, u)
+  await pushRoute(page, '/task')
+  await expect(page.getByTestId('page-task')).toBeVisible()
+  await expect(page.getByTestId('task-row').first()).toBeVisible()
+}
+
+test.describe('task centre', () => {
+  test('a member day: points, banner, member-week countdown, the pen task first, rows in order, the card above them', async ({ page }) => {
+    await openTasks(page, DAY_USER)
+    const task = page.getByTestId('page-task')
+    await expect(task.getByTestId('task-points')).toHaveText('1,234,567')
+    await expect(task.getByTestId('task-member-banner')).toHaveText('您已连续参与会员日3次 每周1会员日不见不散')
+    // 2026-12-23 10:30:15 is 2 days 1 h 30 min 15 s ahead; the member week wins over the rate campaign.
+    const countdown = task.getByTestId('task-countdown')
+    await expect(countdown).toContainText('会员周倒计时')
+    await expect(countdown.getByTestId('countdown-days')).toHaveText('02')
+    await expect(countdown.getByTestId('countdown-hours')).toHaveText('01')
+    await expect(countdown.getByTestId('countdown-minutes')).toHaveText('30')
+    await expect(task.getByTestId('task-double')).toBeVisible()
+
+    // The pen-campaign task leads once the campaign status has come; the scan task takes no room.
+    await expect(task.getByTestId('task-row').first()).toHaveAttribute('data-task-id', '10001')
+    const pen = row(page, 10001)
+    await expect(pen.getByTestId('task-pen-award')).toHaveText('本周同步倒计时: 1天1时1分')
+    await expect(pen.getByTestId('task-button')).toHaveText('去参加')
+    await expect(pen.getByTestId('task-prize-picture')).toHaveAttribute('src', /prize_box_4mm\.png$/)
+    await expect(row(page, 2)).toHaveCount(0)
+    const ids = await task.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-task-id'))))
+    expect(ids).toEqual([10001, 1, 12, 5, 3, 15, 4, 6, 8])
+    await expect(row(page, 5).getByTestId('task-progress')).toHaveText('(1/3)')
+    await expect(row(page, 15).getByTestId('task-progress')).toHaveCount(0)
+    await expect(row(page, 15).getByTestId('task-button')).toHaveText('去学习')
+    await expect(row(page, 8).getByTestId('task-button')).toHaveText('已完成')
+    // Course titles are server HTML: shown, but without what could run.
+    await expect(row(page, 4).getByTestId('task-course-title')).toHaveText('控糖饮食入门')
+    expect(await row(page, 4).locator('img[onerror]').count()).toBe(0)
+    // The readable card stands above the first task.
+    const card = task.getByTestId('task-weekly-card')
+    await expect(card).toHaveAttribute('data-state', '1')
+    const [cardTop, firstTop] = await Promise.all([card.boundingBox(), task.getByTestId('task-row').first().boundingBox()])
+    expect(cardTop!.y).toBeLessThan(firstTop!.y)
+    // Points that expire: the red notice and the card's line; the notice leads to the points tab.
+    await expect(task.getByTestId('over-due-integral-text')).toContainText('1,280')
+    await task.getByTestId('task-over-due').tap()
+    await expect.poll(() => route(page)).toBe('/gift')
+  })
+
+  test('a member week: the week banner, no week countdown once past, the rate countdown, the read card greyed below the tasks and inert', async ({ page }) => {
+    await openTasks(page, WEEK_USER)
+    const task = page.getByTestId('page-task')
+    await expect(task.getByTestId('task-member-banner')).toHaveText('您已连续参与会员周3次 每月第一周不见不散')
+    await expect(task.getByTestId('task-countdown')).toContainText('活动倒计时')
+    // Three hours ahead: no day box.
+    await expect(task.getByTestId('countdown-hours')).toHaveText(/^0[23]$/)
+    await expect(task.getByTestId('countdown-days')).toHaveCount(0)
+    await expect(row(page, 10001)).toHaveCount(0)
+    const card = task.getByTestId('task-weekly-card')
+    await expect(card).toHaveAttribute('data-state', '2')
+    await expect(card.getByTestId('task-weekly-content')).toHaveCount(0)
+    const [cardBox, lastBox] = await Promise.all([card.boundingBox(), task.getByTestId('task-row').last().boundingBox()])
+    expect(cardBox!.y).toBeGreaterThan(lastBox!.y)
+    await card.getByTestId('task-weekly-button').tap()
+    await expect(page.getByTestId('weekly-card-popup')).toHaveCount(0)
+  })
+
+  test('rows open their pages; a glucose save reloads the list and moves the task to the finished ones', async ({ page }) => {
+    await openTasks(page, DAY_USER)
+    const lists = countRequests(page, '/api/app/task/taskList')
+    // No page: the title as a toast, or the knowledge tab for task 3.
+    await row(page, 5).getByTestId('task-button').tap()
+    await expect.poll(() => toasts(page)).toContain('记录饮食')
+    await row(page, 15).getByTestId('task-button').tap()
+    await expect.poll(() => route(page)).toBe('/training-camp/detail')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => route(page)).toBe('/task')
+    await row(page, 1).getByTestId('task-button').tap()
+    await expect(page.getByTestId('page-glucose')).toBeVisible()
+    const input = page.getByTestId('glucose-input').locator('input')
+    await input.click()
+    await input.fill('5.6')
+    // A tap on the page hides the number keyboard that covers the button.
+    await page.getByTestId('page-glucose').click({ position: { x: 5, y: 200 } })
+    await page.getByTestId('glucose-save').tap()
+    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    // The task centre under the result page heard the save and reloaded its list.
+    await expect.poll(lists).toBeGreaterThan(0)
+    for (let i = 0; i < 4 && (await route(page)) !== '/task'; i++) await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => route(page)).toBe('/task')
+    await expect(row(page, 1).getByTestId('task-button')).toHaveText('已完成')
+    const ids = await page.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-task-id'))))
+    expect(ids.indexOf(1)).toBeGreaterThan(ids.indexOf(4))
+    await row(page, 3).getByTestId('task-button').tap()
+    await expect.poll(() => route(page)).toBe('/knowledge/home')
+  })
+
+  test('the card claim closes the card, then shows its award; "积分攻略" opens the rules page with the drug name', async ({ page }) => {
+    await openTasks(page, DAY_USER)
+    await page.getByTestId('task-weekly-content').tap()
+    const popup = page.getByTestId('weekly-card-popup')
+    await expect(popup).toBeVisible()
+    const cards = countRequests(page, '/api/app/knowledgeCard/getUserCardTaskRecommend')
+    await popup.getByTestId('weekly-card-claim').tap()
+    await expect(popup).toHaveCount(0)
+    await expect(page.getByTestId('weekly-card-award')).toContainText('10')
+    await expect.poll(cards).toBe(1)
+    await page.clock.runFor(3500)
+    await expect(page.getByTestId('weekly-card-award')).toHaveCount(0)
+
+    const rules = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/userMember/getMemberRuleItem')
+    await page.getByTestId('task-score-rules').tap()
+    await rules
+    await expect.poll(() => route(page)).toBe('/browser')
+  })
+
+  test('a failed reload keeps the list and shows the message', async ({ page }) => {
+    await openTasks(page, DAY_USER)
+    const before = await page.getByTestId('task-row').count()
+    await page.route('**/api/app/task/taskList', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
+    // A check-in announces itself; the task centre under it reloads.
+    await pushRoute(page, '/daily_check_in')
+    await expect.poll(() => toasts(page)).toContain('服务繁忙')
+    for (let i = 0; i < 4 && (await route(page)) !== '/task'; i++) await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => route(page)).toBe('/task')
+    await expect(page.getByTestId('task-row')).toHaveCount(before)
+  })
+})
+
+test.describe('member day', () => {
+  /** Lets the day's member-day dialog come for this user (the fixture quiets it for seeded users). */
+  const unquiet = (page: Page, id: number) => page.addInitScript((uid) => localStorage.removeItem(`CapacitorStorage.${uid}memberDayTip`), id)
+
+  test('greets on the first home tab; "立即赚2倍米粒" closes it and opens the task centre', async ({ page }) => {
+    await unquiet(page, MEMBER_DAY.userid)
+    await signIn(page, MEMBER_DAY)
+    const dialog = page.getByTestId('member-day-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByTestId('member-day-streak')).toHaveText('您已连续参与3 次')
+    await expect(dialog.getByTestId('member-day-card')).toHaveAttribute('src', /card_2\.png$/)
+    await expect(dialog.getByTestId('member-day-button')).toHaveText('立即赚2倍米粒')
+    await dialog.getByTestId('member-day-button').tap()
+    await expect(dialog).toHaveCount(0)
+    await expect(page.getByTestId('page-task')).toBeVisible()
+    // Shown once: the day is stored.
+    expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
+  })
+
+  test('is dropped when its turn comes on another tab, and the day stays free', async ({ page }) => {
+    await unquiet(page, MEMBER_DAY.userid)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/userMember/memberDayTip', async (r) => {
+      await held
+      await r.continue()
+    })
+    await signIn(page, MEMBER_DAY)
+    await page.getByTestId('home-tab-my').tap()
+    release()
+    await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/userMember/memberDayTip')
+    await page.clock.runFor(2000)
+    await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
+    expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('')
+    await page.getByTestId('home-tab-first').tap()
+    await page.clock.runFor(2000)
+    await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
+  })
+})
+
+test.describe('daily check-in', () => {
+  test('checks in first, then shows the month with marks and today; the points once a day', async ({ page }) => {
+    await signIn(page, CHECK_IN)
+    const order: string[] = []
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname
+      if (p.startsWith('/api/app/dailySign/')) order.push(p)
+    })
+    const signed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/dailySign/userSignIn')
+    await pushRoute(page, '/daily_check_in')
+    // The day's first check-in gives 5 points (a rerun on the same stand-in gets none).
+    const answer = (await (await signed).json()) as { data: { taskResult: { giveScore: number } } }
+    if (answer.data.taskResult.giveScore > 0) await expect(page.getByTestId('score-dialog')).toContainText('5')
+    await expect.poll(() => order.length).toBe(2)
+    expect(order).toEqual(['/api/app/dailySign/userSignIn', '/api/app/dailySign/getDailySignList'])
+    const cal = page.getByTestId('month-calendar')
+    await expect(cal.getByTestId('calendar-title')).toHaveText('2026-12')
+    await expect(cal.getByTestId('calendar-today')).toHaveText('今')
+    const mark = (d: string) => cal.locator(`[data-day="${d}"]`).getByTestId('calendar-mark')
+    await expect(mark('2026-12-1')).toHaveAttribute('data-mark', 'check')
+    await expect(mark('2026-12-4')).toHaveAttribute('data-mark', 'dot')
+    await expect(mark('2026-12-5')).toHaveAttribute('data-mark', 'none')
+    await expect(mark('2026-12-21')).toHaveAttribute('data-mark', 'check')
+    // Days after today carry no marker; the month goes no further.
+    await expect(mark('2026-12-22')).toHaveCount(0)
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/images\/banner-health\.png$/)
+    await cal.getByTestId('calendar-prev').tap()
+    await expect(cal.getByTestId('calendar-title')).toHaveText('2026-11')
+    await expect(mark('2026-11-30')).toHaveAttribute('data-mark', 'check')
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/$/)
+
+    // A second check-in the same day: no points, still announced.
+    await page.evaluate(() => window.__app!.router.back())
+    await page.evaluate(() => window.__app!.router.back())
+    const changed = await page.evaluate(() => window.__app!.events.filter((e) => e === 'DailyCheckChanged').length)
+    await pushRoute(page, '/daily_check_in')
+    await expect(page.getByTestId('page-daily-check-in')).toHaveCount(1)
+    await expect.poll(() => page.evaluate(() => window.__app!.events.filter((e) => e === 'DailyCheckChanged').length)).toBe(changed + 1)
+    await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+  })
+})
+
+test.describe('points guide', () => {
+  test('lists the ways of a general user with their numbers and pictures', async ({ page }) => {
+    await signIn(page, CHECK_IN)
+    await pushRoute(page, '/user/mi-li/rules')
+    const ways = page.getByTestId('mi-li-way')
+    await expect(ways).toHaveCount(7)
+    expect(await ways.evaluateAll((w) => w.map((e) => e.getAttribute('data-number')))).toEqual(['1', '2', '3', '0', '0', '4', '5'])
+    await expect(page.getByTestId('mi-li-ways')).toContainText('Inkor')
+    await expect(page.getByTestId('mi-li-ways').getByTestId('scanning-widget')).toBeVisible()
+  })
+})
+
+test.describe('favourites and family phone', () => {
+  test('pages the articles without an end marker, opens the card tab and takes a card out by its star', async ({ page }) => {
+    await signIn(page, COLLECTOR)
+    const pages: number[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname === '/api/app/article/getOrvaArticleCollectList') pages.push(Number(u.searchParams.get('page')))
+    })
+    await pushRoute(page, '/user/my_collect')
+    const items = page.getByTestId('collect-item')
+    await expect(items).toHaveCount(10)
+    await expect(items.first().getByTestId('collect-item-title')).toHaveText('控糖第一课')
+    expect(await items.first().locator('img[onerror]').count()).toBe(0)
+    const list = page.getByTestId('collect-articles')
+    // Each end of the list asks for the next page; the empty fourth one adds nothing.
+    for (const [want, asked] of [[20, 2], [23, 3], [23, 4]] as const) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect.poll(() => pages.at(-1)).toBe(asked)
+      await expect(items).toHaveCount(want)
+    }
+    expect(pages.filter((p) => p > 1)).toEqual([2, 3, 4])
+
+    await page.getByTestId('collect-tab-1').tap()
+    const cards = page.getByTestId('collect-card')
+    await expect(cards).toHaveCount(2)
+    const posts: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/knowledgeCard/userCardCollectState' && posts.push(r.postData() ?? '')))
+    const star = cards.first().getByTestId('collect-star')
+    // Two taps before the answer: one post.
+    await star.evaluate((el) => {
+      ;(el as HTMLElement).click()
+      ;(el as HTMLElement).click()
+    })
+    await expect.poll(() => toasts(page)).toContain('取消收藏')
+    await expect(cards).toHaveCount(1)
+    expect(posts).toHaveLength(1)
+    expect(JSON.parse(posts[0]!)).toEqual({ collectState: 2, dataId: 77 })
+  })
+
+  test('the family phone saves only 11 digits', async ({ page }) => {
+    await signIn(page, COLLECTOR)
+    await pushRoute(page, '/user/my-friends')
+    const input = page.getByTestId('family-phone-input')
+    await expect(input).toHaveValue('')
+    await input.fill('1380013800a')
+    await expect(input).toHaveValue('1380013800')
+    await page.getByTestId('family-phone-save').tap()
+    await expect.poll(() => toasts(page)).toContain('手机号码有误，请重新输入')
+    await input.fill('139001380001')
+    await expect(input).toHaveValue('13900138000')
+    await page.getByTestId('family-phone-save').tap()
+    await expect.poll(() => toasts(page)).toContain('保存成功')
+    await page.evaluate(() => window.__app!.router.back())
+    await pushRoute(page, '/user/my-friends')
+    await expect(page.getByTestId('page-my-friends')).toHaveCount(1)
+    await expect(page.getByTestId('family-phone-input')).toHaveValue('13900138000')
+  })
+})
