@@ -13,7 +13,8 @@ import {
   taskCardOf,
 } from '../task_centre_data.js'
 
-const FAVOURITES_USER = 16406
+/** The user with collected articles and cards; the card entry is open for them (the knowledge paths). */
+export const FAVOURITES_USER = 16406
 
 /**
  * The task centre's own paths: the weekly card offered as a task, the
@@ -47,7 +48,6 @@ const taskCentre: RouteFile = (ctx) => {
     const all = user.id === FAVOURITES_USER ? collectedArticles() : []
     return ok({ articleList: all.slice((page - 1) * size, page * size) })
   })
-  get('/api/app/knowledgeCard/showCardEnterState', none(), (user) => ok({ showEnter: user.id === FAVOURITES_USER }))
   get('/api/app/knowledgeCard/getUserCollectCardList', none(), (user) => {
     const mine = collectedCardIds(db, user.id)
     return ok({ cardList: COLLECTABLE_CARDS.filter((c) => mine.has(c.dataId)).map((c) => ({ ...c, userCollect: true, collectUserCount: 12, materialSubImg1: 'images\\campaign-gift.png' })) })
