@@ -30,6 +30,7 @@ const testPaths: RouteFile = (ctx) => {
     body: obj({ path: text(200, { pattern: '^/api/' }) }, ['path']),
     handler: ({ user, body }) => (idempotency(ctx).dropNextAnswer(user.id, body.path), ok(null)),
   })
+  const tipsMadeDue = new Set<number>()
   // The home tab's first load shows the level tip until it was seen; tests of other pages pass it by.
   route(ctx, {
     method: 'POST',
@@ -37,7 +38,9 @@ const testPaths: RouteFile = (ctx) => {
     body: none(),
     auth: 'none',
     handler: () => {
-      ctx.db.prepare("INSERT OR IGNORE INTO member_tip_seen (user_id, key) SELECT id, 'memberUpdateTip' FROM users").run()
+      // Users a level-dialog test made due stay due: the tests of other workers start in between.
+      const due = [...tipsMadeDue]
+      ctx.db.prepare(`INSERT OR IGNORE INTO member_tip_seen (user_id, key) SELECT id, 'memberUpdateTip' FROM users WHERE id NOT IN (${due.map(() => '?').join(',')})`).run(...due)
       // The demo user's first-visit popup too: the many tests that sign it in would meet it in any order.
       ctx.db.prepare("DELETE FROM home_popup_due WHERE user_id = ? AND popup = 'spring'").run(DEMO_USER.id)
       return ok(null)
@@ -48,7 +51,11 @@ const testPaths: RouteFile = (ctx) => {
     method: 'POST',
     url: '/api/app/test/member-tip-due',
     body: none(),
-    handler: ({ user }) => (ctx.db.prepare("DELETE FROM member_tip_seen WHERE user_id = ? AND key = 'memberUpdateTip'").run(user.id), ok(null)),
+    handler: ({ user }) => {
+      tipsMadeDue.add(user.id)
+      ctx.db.prepare("DELETE FROM member_tip_seen WHERE user_id = ? AND key = 'memberUpdateTip'").run(user.id)
+      return ok(null)
+    },
   })
 }
 
