@@ -130,7 +130,7 @@ export function taskCardOf(userId: number, collected: boolean): Row | null {
 /** Days of 16405's check-ins; the other listed days have a record without a check-in. */
 export const SEEDED_SIGN_INS = ['2026-11-30', '2026-12-01', '2026-12-02', '2026-12-03', '2026-12-14', '2026-12-20']
 export const SIGN_RECORD_DAYS = ['2026-12-04', '2026-12-15']
-export const SIGN_PICTURE = 'images\\banner-health.png'
+export const SIGN_PICTURE = 'images\\daily-sign-card.png'
 
 /** The check-in calendar's entries of the month of `day`, up to today: one per day with a record. */
 export function signListOf(db: Db, userId: number, day: string, nowMs: number): Row[] {

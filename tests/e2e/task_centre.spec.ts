@@ -211,7 +211,7 @@ test.describe('daily check-in', () => {
     await expect(mark('2026-12-21')).toHaveAttribute('data-mark', 'check')
     // Days after today carry no marker; the month goes no further.
     await expect(mark('2026-12-22')).toHaveCount(0)
-    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/images\/banner-health\.png$/)
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/images\/daily-sign-card\.png$/)
     await cal.getByTestId('calendar-prev').tap()
     await expect(cal.getByTestId('calendar-title')).toHaveText('2026-11')
     await expect(mark('2026-11-30')).toHaveAttribute('data-mark', 'check')

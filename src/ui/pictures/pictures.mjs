@@ -248,6 +248,18 @@ export const HOST_PICTURES = {
   'images/device-popup.png': () =>
     svg(150, 150, `<rect width="150" height="150" rx="14" fill="#EAF3FF"/><g transform="translate(25 22) scale(0.5)">${meter({ body: '#4C8BD6', round: true }).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
       <rect x="92" y="12" width="46" height="22" rx="11" fill="#E6553F"/><text x="115" y="28" font-size="13" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>新品</text>`),
+  'images/daily-sign-card.png': () =>
+    svg(311, 610, `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#CFE5FF"/><stop offset="0.6" stop-color="#EAF4FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
+      <rect width="311" height="610" rx="12" fill="url(#d)"/>
+      <circle cx="236" cy="118" r="46" fill="#FFD54A"/><circle cx="236" cy="118" r="62" fill="#FFD54A" fill-opacity="0.25"/>
+      <path d="M0 420 C 70 380 140 440 311 390 L311 610 L0 610 Z" fill="#9CC8F5" fill-opacity="0.55"/>
+      <path d="M0 470 C 90 430 200 500 311 450 L311 610 L0 610 Z" fill="#5FA2E8" fill-opacity="0.55"/>
+      <text x="32" y="96" font-size="40" font-weight="700" fill="#005AD2" ${FONT}>日签</text>
+      <text x="32" y="134" font-size="15" fill="#3B6FB6" ${FONT}>DAILY CHECK-IN</text>
+      <text x="32" y="240" font-size="24" font-weight="600" fill="#1F3B66" ${FONT}>每天记录一点点，</text>
+      <text x="32" y="278" font-size="24" font-weight="600" fill="#1F3B66" ${FONT}>控糖路上不孤单。</text>
+      <rect x="32" y="300" width="48" height="4" rx="2" fill="#005AD2"/>
+      <text x="32" y="560" font-size="14" fill="#fff" ${FONT}>Pelora · 控糖有我</text>`),
   'images/winter-fair-popup.png': () =>
     svg(300, 400, `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C8102E"/><stop offset="1" stop-color="#8E0A1F"/></linearGradient></defs>
       <rect width="300" height="400" rx="18" fill="url(#w)"/>
