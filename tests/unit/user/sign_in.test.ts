@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRouter, type OverlayView } from '@/router/app_router'
 import { AppConfig } from '@/framework/service/app_config'
 import { AppLifecycle } from '@/framework/route/app_lifecycle'
@@ -24,12 +24,6 @@ let pushResult: unknown
 const AUTH = { name: '13800000001', token: 'tk-new', nickname: '糖友小林', pushName: 'push_1' }
 const WX_TOKEN = { access_token: 'AT', openid: 'o-1', unionid: 'u-1', expires_in: 7200 }
 const WX_PROFILE = { openid: 'o-1', unionid: 'u-1', nickname: '糖友小林', headimgurl: 'https://wx/h.png', sex: 1 }
-
-// A sign-in may start loading the app's modules in the background: the file ends once they are in,
-// never while one of their imports is still on its way.
-afterAll(async () => {
-  await import('@/bootstrap/module_list')
-})
 
 beforeEach(async () => {
   env = await userEnv()

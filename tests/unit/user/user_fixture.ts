@@ -47,6 +47,8 @@ export async function userEnv(kv: Record<string, unknown> = {}): Promise<UserEnv
   AppDBManager.useFactory(memoryFactory().factory)
   await AppDBManager.init([new UserTablesOnly()])
   const context = new AppContext()
+  // No app modules here: loading them (a consent starts it) would outlive the test file.
+  ;(context as unknown as { useModules(modules: readonly unknown[]): void }).useModules([])
   Get.put(AppContext, context)
   const vault = new MemoryVault()
   const service = Get.put(UserService, new UserService(new UserProvider(new WebCryptoTokenStore(vault))))
