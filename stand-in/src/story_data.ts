@@ -1,11 +1,11 @@
 import type { Db } from './db.js'
 
 /**
- * The patients' stories. Users 17101–17105 read them in the browser tests,
+ * The patients' stories. Users 17101–17106 read them in the browser tests,
  * each on its own so that a flower or a comment of one test never meets
  * another; 17101 also has a story it has read already.
  */
-export const STORY_USERS = [17101, 17102, 17103, 17104, 17105].map((id) => ({ id, nickName: `故事读者${id - 17100}`, token: `story-token-${id}` }))
+export const STORY_USERS = [17101, 17102, 17103, 17104, 17105, 17106].map((id) => ({ id, nickName: `故事读者${id - 17100}`, token: `story-token-${id}` }))
 export const storyToken = (id: number) => `story-token-${id}`
 
 export const STORY_CATEGORIES = [

@@ -11,6 +11,7 @@ import {
   STORY_COMMENT_SCORE,
   STORY_LIKE_SCORE,
   STORY_PHRASES,
+  STORY_USERS,
   setUpStoryTables,
   storyBody,
   storyOf,
@@ -179,6 +180,20 @@ const sugarStory: RouteFile = (ctx) => {
       return ok({ commentCount: n(q.comments.get(s.id), 'n'), ...(task ? { finishTaskDTO: task } : {}) })
     },
   )
+
+  // Browser tests that run again start without the user's flowers, comments and reads.
+  route(ctx, {
+    method: 'POST',
+    url: '/api/app/test/story-reset',
+    body: none(),
+    handler: ({ user }) => {
+      if (!STORY_USERS.some((u) => u.id === user.id)) return fail('40061', '不是故事测试用户')
+      db.transaction(() => {
+        for (const table of ['story_likes', 'story_comments', 'story_reads']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(user.id)
+      })()
+      return ok(null)
+    },
+  })
 
   post('addSugarStoryUserRecord', none(), (user) => {
     q.visit.run(user.id, ctx.clock.now())
