@@ -38,6 +38,9 @@ export function mergeCounters(stories: StoryMap[], records: unknown): void {
   }
 }
 
+/** A video the pager can play: a video story with its file. */
+export const isPlayableVideo = (s: StoryMap): boolean => intOf(s, 'isVideo') === 1 && textOf(s, 'videoUrl') !== ''
+
 /** A cover: an "https" address unchanged, any other value a path on the file host. */
 export const coverUrl = (cover: string): string => (cover.startsWith('https') ? cover : fileUrl(cover))
 

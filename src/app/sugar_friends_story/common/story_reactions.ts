@@ -7,10 +7,10 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { SugarFriendsStoryApi, type StoryMap } from '@/app/sugar_friends_story/api/sugar_friends_story_api'
 import { intOf, isStoryMap } from '@/app/sugar_friends_story/api/story_records'
+import { STORY_DETAIL_ROUTE } from '@/app/sugar_friends_story/module/sugar_friends_story_module'
 
 export const OVERLAY_MS = 2000
 export const DIALOG_DELAY_MS = 100
-const DETAIL_PAGE = '/sugarFriendsStoryDetail'
 
 /** What the flower and the phrase comments need of the page state. */
 export interface ReactionState {
@@ -95,7 +95,7 @@ export class StoryReactions {
   async commentAction(commentId: number): Promise<void> {
     if (this.posting.value) return
     const t = this.target
-    if (t.detail) void BehaviorUtils.eventClickV2(DETAIL_PAGE, '故事详情页评论')
+    if (t.detail) void BehaviorUtils.eventClickV2(STORY_DETAIL_ROUTE, '故事详情页评论')
     const res = await this.post(() => SugarFriendsStoryApi.postGiveComment(t.storyId(), commentId))
     if (!res || this.disposed) return
     if (!res.successful) {
@@ -118,7 +118,7 @@ export class StoryReactions {
   async likeBtnAction(): Promise<void> {
     if (this.posting.value) return
     const t = this.target
-    if (t.detail) void BehaviorUtils.eventClickV2(DETAIL_PAGE, '故事详情页点赞')
+    if (t.detail) void BehaviorUtils.eventClickV2(STORY_DETAIL_ROUTE, '故事详情页点赞')
     const res = await this.post(() => SugarFriendsStoryApi.postGiveLike(t.storyId()))
     if (!res || this.disposed) return
     if (!res.successful) {

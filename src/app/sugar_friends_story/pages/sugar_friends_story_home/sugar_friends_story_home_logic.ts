@@ -8,12 +8,9 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
 import { SugarFriendsStoryApi, type StoryMap } from '@/app/sugar_friends_story/api/sugar_friends_story_api'
-import { intOf, listOf, mapsOf, mergeCounters, textOf } from '@/app/sugar_friends_story/api/story_records'
+import { intOf, isPlayableVideo, listOf, mapsOf, mergeCounters } from '@/app/sugar_friends_story/api/story_records'
 import { STORY_TAB_ROUTE, STORY_VIDEO_LIST_ROUTE, storyDetailName } from '@/app/sugar_friends_story/module/sugar_friends_story_module'
 import { ALL_CATEGORY, SugarFriendsStoryHomeState } from './sugar_friends_story_home_state'
-
-/** A video the pager can play. */
-export const isPlayableVideo = (s: StoryMap): boolean => intOf(s, 'isVideo') === 1 && textOf(s, 'videoUrl') !== ''
 
 /** The pull-to-refresh of the list; the view shows `refreshing` and `loadingMore`. */
 export class StoryRefreshController {

@@ -1,9 +1,8 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
 import { SugarFriendsStoryApi, type StoryMap } from '@/app/sugar_friends_story/api/sugar_friends_story_api'
-import { idText, intOf, isStoryMap, listOf, mapsOf, mergeCounters } from '@/app/sugar_friends_story/api/story_records'
+import { idText, intOf, isPlayableVideo, isStoryMap, listOf, mapsOf, mergeCounters } from '@/app/sugar_friends_story/api/story_records'
 import { StoryReactions } from '@/app/sugar_friends_story/common/story_reactions'
-import { isPlayableVideo } from '@/app/sugar_friends_story/pages/sugar_friends_story_home/sugar_friends_story_home_logic'
 import { VideoStoryListState } from './video_story_list_state'
 
 const numberArg = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback)
