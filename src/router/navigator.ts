@@ -1,9 +1,9 @@
 import type { Component } from 'vue'
 import type { RouteBinding, RoutePage, RouteRequest } from './route_page'
-import { RouteEntry, nameWithParameters, type OverlayOptions, type RouteKind } from './route_entry'
+import { RouteEntry, nameWithParameters, pathOf, type OverlayOptions, type RouteKind } from './route_entry'
 import { routeStack, topEntry, topPage } from './route_stack'
 import { RouteObservers } from './route_observers'
-import { resolveRoute } from './route_resolver'
+import { matchRouteName, resolveRoute } from './route_resolver'
 import { entryTag, withEntry } from './route_scope'
 import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
@@ -111,6 +111,7 @@ export class RouteNavigator {
       kind: 'page',
       component: resolved.component,
       arguments: resolved.request.arguments,
+      pathParameters: matchRouteName(resolved.page.name, pathOf(resolved.request.name)) ?? undefined,
     })
     entry.animated = animated
     if (mode === 'replace' && routeStack.length > 0) RouteNavigator.replaceEntry(target ?? topEntry()!, entry, resolved.page)

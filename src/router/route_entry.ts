@@ -18,6 +18,8 @@ export interface RouteEntryInit {
   props?: Record<string, unknown>
   arguments?: unknown
   overlay?: OverlayOptions
+  /** Parameters taken from the path's ":name" segments. */
+  pathParameters?: Record<string, string>
 }
 
 let nextId = 1
@@ -85,7 +87,7 @@ export class RouteEntry {
     this.component = markRaw(init.component)
     this.props = init.props ?? {}
     this.arguments = init.arguments
-    this.parameters = parametersOf(init.name)
+    this.parameters = { ...parametersOf(init.name), ...init.pathParameters }
     this.overlay = init.overlay ?? null
     this.result = new Promise((resolve) => (this.settle = resolve))
     markRaw(this)

@@ -38,9 +38,37 @@ export function useRouteTable(source: () => readonly RoutePage[], complete: () =
   tableComplete = complete
 }
 
+/**
+ * The path parameters of `path` under a route name whose segments may be
+ * ":name" placeholders (each matching one non-empty segment); null when it
+ * does not match.
+ */
+export function matchRouteName(routeName: string, path: string): Record<string, string> | null {
+  if (!routeName.includes('/:')) return routeName === path ? {} : null
+  const want = routeName.split('/')
+  const have = path.split('/')
+  if (want.length !== have.length) return null
+  const params: Record<string, string> = {}
+  for (let i = 0; i < want.length; i++) {
+    const w = want[i]!
+    const h = have[i]!
+    if (w.startsWith(':')) {
+      if (h === '') return null
+      try {
+        params[w.slice(1)] = decodeURIComponent(h)
+      } catch {
+        return null
+      }
+    } else if (w !== h) return null
+  }
+  return params
+}
+
+/** The route of a name: the one named exactly, else the first whose placeholders match. */
 export function findRoute(name: string): RoutePage | undefined {
   const path = pathOf(name)
-  return routeTable().find((r) => r.name === path)
+  const table = routeTable()
+  return table.find((r) => r.name === path) ?? table.find((r) => r.name.includes('/:') && matchRouteName(r.name, path) !== null)
 }
 
 /** Runs the middlewares of the requested route in priority order; a redirect starts over with the new route. */

@@ -116,7 +116,7 @@ test.describe('home shell', () => {
   test('switches tabs with the bar and keeps the router on the selected tab', async ({ page }) => {
     await openHome(page, DEMO)
     for (const [key, url, testId] of [
-      ['story', '/sugarFriendsStory', 'placeholder-/sugarFriendsStory'],
+      ['story', '/sugarFriendsStory', 'page-story-home'],
       ['gift', '/gift', 'gift-center-home'],
       ['knowledge', '/knowledge/home', 'page-knowledge-home'],
       ['my', '/home/my', 'page-my'],

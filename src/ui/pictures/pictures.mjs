@@ -566,3 +566,37 @@ Object.assign(HOST_PICTURES, {
   'static/basemap/adherence/icon_doubleReward1.png': () =>
     svg(80, 20, `<rect width="80" height="20" rx="10" fill="#E6553F"/><text x="40" y="14.5" font-size="12" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>双倍奖励</text>`),
 })
+
+// The patients' stories: card and bar marks, the play button, the overlays and the brand headings.
+const FLOWER = (cx, cy, r) =>
+  [0, 72, 144, 216, 288].map((a) => `<ellipse cx="${cx}" cy="${cy - r * 0.55}" rx="${r * 0.42}" ry="${r * 0.55}" fill="#F2545B" transform="rotate(${a} ${cx} ${cy})"/>`).join('') +
+  `<circle cx="${cx}" cy="${cy}" r="${r * 0.3}" fill="#FFD54A"/>`
+Object.assign(PICTURES, {
+  'sugar_friends_story/story_blur.png': () =>
+    svg(375, 120, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.55"/></linearGradient></defs><rect width="375" height="120" fill="url(#g)"/>`),
+  'sugar_friends_story/story_view.png': () =>
+    svg(24, 24, `<path d="M2 12 C6 5 18 5 22 12 C18 19 6 19 2 12 Z" fill="none" stroke="#fff" stroke-width="2"/><circle cx="12" cy="12" r="3.5" fill="#fff"/>`),
+  'sugar_friends_story/story_time.png': () =>
+    svg(24, 24, `<circle cx="12" cy="12" r="9" fill="none" stroke="#fff" stroke-width="2"/><path d="M12 7 V12 L15.5 14" stroke="#fff" stroke-width="2" fill="none" stroke-linecap="round"/>`),
+  'sugar_friends_story/icon_flower.png': () => svg(48, 48, `<circle cx="24" cy="24" r="23" fill="#FFF1F1"/>${FLOWER(24, 22, 13)}<path d="M24 30 V42" stroke="#3F9C35" stroke-width="3"/>`),
+  'sugar_friends_story/icon_comment.png': () =>
+    svg(48, 48, `<circle cx="24" cy="24" r="23" fill="#F1F5FF"/><path d="M12 14 H36 V31 H22 L15 37 V31 H12 Z" fill="none" stroke="#3B6FD6" stroke-width="3" stroke-linejoin="round"/>`),
+  'sugar_friends_story/icon_write.png': () =>
+    svg(24, 24, `<path d="M5 19 L6 14 L15 5 L19 9 L10 18 Z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/><path d="M4 21 H20" stroke="#999" stroke-width="2"/>`),
+  'sugar_friends_story/default_user.png': () =>
+    svg(44, 44, `<circle cx="22" cy="22" r="22" fill="#E3E8EF"/><circle cx="22" cy="17" r="8" fill="#fff"/><path d="M8 38 C10 28 34 28 36 38 Z" fill="#fff"/>`),
+  'sugar_friends_story/play.png': () => svg(40, 40, `<path d="M14 10 L30 20 L14 30 Z" fill="#fff"/>`),
+  'sugar_friends_story/playing.webp': () =>
+    svg(40, 40, `<g fill="#fff"><rect x="10" y="14" width="4" height="12" rx="2"/><rect x="18" y="9" width="4" height="22" rx="2"/><rect x="26" y="12" width="4" height="16" rx="2"/></g>`),
+  'sugar_friends_story/like_success.webp': () =>
+    svg(147, 147, `${FLOWER(73, 64, 46)}<path d="M73 92 V140" stroke="#3F9C35" stroke-width="6"/><text x="73" y="20" font-size="14" font-weight="700" fill="#F2545B" text-anchor="middle" ${FONT}>+1</text>`),
+  'sugar_friends_story/video_mark.png': () =>
+    svg(24, 24, `<circle cx="12" cy="12" r="12" fill="#000" fill-opacity="0.4"/><path d="M9.5 7.5 L17 12 L9.5 16.5 Z" fill="#fff"/>`),
+  ...Object.fromEntries(
+    Object.entries(BRANDS).flatMap(([prefix, p]) => [
+      [`sugar_friends_story/${prefix}more_story.png`, () => svg(140, 28, `<rect x="0" y="8" width="6" height="16" rx="3" fill="${p.main}"/><text x="14" y="22" font-size="17" font-weight="700" fill="#222" ${FONT}>更多故事</text>`)],
+      [`sugar_friends_story/${prefix}comment.png`, () => svg(90, 80, `<path d="M10 10 H80 V58 H40 L24 72 V58 H10 Z" fill="${p.light}" stroke="${p.main}" stroke-width="4" stroke-linejoin="round"/><g fill="${p.main}"><circle cx="30" cy="34" r="5"/><circle cx="45" cy="34" r="5"/><circle cx="60" cy="34" r="5"/></g>`)],
+      [`sugar_friends_story/${prefix}comment_success.png`, () => svg(50, 50, `<circle cx="25" cy="25" r="23" fill="${p.main}"/><path d="M14 26 L22 33 L37 17" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`)],
+    ]),
+  ),
+})

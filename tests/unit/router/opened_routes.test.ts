@@ -43,7 +43,9 @@ describe('routes the code opens', () => {
     const texts = routeTexts()
     // The reading works: it finds the names the sign-in and the web container open.
     expect([...texts.keys()]).toEqual(expect.arrayContaining(['/scanning', '/browser', '/user/login/checkPhone']))
-    const missing = [...texts].filter(([name]) => !table.has(name) && !tabs.has(name)).map(([name, file]) => `${name} (${file})`)
+    // A route with a ":name" segment is opened as its head followed by the value.
+    const heads = new Set([...table].filter((n) => n.includes('/:')).map((n) => n.slice(0, n.indexOf('/:'))))
+    const missing = [...texts].filter(([name]) => !table.has(name) && !tabs.has(name) && !heads.has(name)).map(([name, file]) => `${name} (${file})`)
     expect(missing).toEqual([])
   })
 

@@ -9,6 +9,7 @@ import { ZelvaroFirstLogic } from '@/app/main/pages/first/zelvaro_first/zelvaro_
 import { GiftCenterHomeBinding } from '@/app/gift_center/pages/gift_center_home/gift_center_home_binding'
 import { MyBinding } from '@/app/user/pages/my/my_binding'
 import { KnowledgeTabEntry } from '@/app/knowledge_base/pages/knowledge_base_home/knowledge_base_home_binding'
+import { StoryTabEntry } from '@/app/sugar_friends_story/pages/sugar_friends_story_home/sugar_friends_story_home_binding'
 
 /**
  * How the home shell finds, registers and removes one tab logic. Tabs whose
@@ -52,7 +53,12 @@ export const zelvaroFirstTab: TabPageEntry = {
   page: defineAsyncComponent(() => import('@/app/main/pages/first/zelvaro_first/zelvaro_first_view.vue')),
   props: { routeName: '/first-Zelvaro' },
 }
-export const storyTab: TabPageEntry = placeholderTab('/sugarFriendsStory')
+/** The patients' stories tab. */
+export const storyTab: TabPageEntry = {
+  logic: { type: StoryTabEntry.type, create: StoryTabEntry.create },
+  page: StoryTabEntry.page,
+  props: { routeName: '/sugarFriendsStory' },
+}
 /** The points tab of the points mall. */
 export const giftTab: TabPageEntry = {
   logic: { type: GiftCenterHomeBinding.type, create: GiftCenterHomeBinding.create },

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signIn, toasts, type TestUser } from './signed_in'
+
+const reader = (id: number): TestUser => ({ userid: id, token: `story-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: `故事读者${id - 17100}` })
+
+/** Signs the user in with no flowers, comments or reads of earlier runs, and opens the stories tab with its first cards. */
+async function openStories(page: Page, user: TestUser, opts: { wait?: boolean } = {}) {
+  expect((await page.request.post('/api/app/test/story-reset', { headers: { Authorization: `Bearer ${user.token}` }, data: {} })).ok()).toBe(true)
+  await signIn(page, user)
+  await page.getByTestId('home-tab-story').tap()
+  const tab = page.getByTestId('page-story-home')
+  if (opts.wait !== false) await expect(tab.getByTestId('story-card')).toHaveCount(10)
+  return tab
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-testid="story-card"][data-story-id="${id}"]`)
+
+test.describe('stories', () => {
+  test('another user empties the tab; offline shows the placeholder and the grid once back online', async ({ page, context }) => {
+    await openStories(page, reader(17101))
+    await page.getByTestId('home-tab-first').tap()
+    await page.evaluate((u) => window.__app!.home.signIn(u as never), reader(17106))
+    await context.setOffline(true)
+    await page.getByTestId('home-tab-story').tap()
+    await expect(page.getByTestId('placeholder-offline')).toBeVisible()
+    await expect(page.getByTestId('story-card')).toHaveCount(0)
+    await context.setOffline(false)
+    await expect(page.getByTestId('page-story-home').getByTestId('story-card')).toHaveCount(10)
+    await expect(page.getByTestId('story-category')).toHaveText(['全部', '控糖经验', '饮食分享', '运动打卡'])
+  })
+
+  test('a category, loading more to the end, an unread card counted once, a closed account', async ({ page }) => {
+    const tab = await openStories(page, reader(17102))
+    await tab.getByTestId('story-category').nth(1).tap()
+    await expect(tab.getByTestId('story-card')).toHaveCount(9)
+    await expect(tab.getByTestId('story-end')).toHaveText('—没有更多了—')
+
+    await tab.getByTestId('story-category').first().tap()
+    await expect(tab.getByTestId('story-card')).toHaveCount(10)
+    await expect(tab.getByTestId('story-end')).toBeHidden()
+    for (const count of [20, 26]) {
+      await tab.locator('.content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(tab.getByTestId('story-card')).toHaveCount(count)
+    }
+    await expect(tab.getByTestId('story-end')).toBeVisible()
+    // Above 100000 likers the count is cut.
+    await expect(card(page, 3).getByTestId('story-likers')).toContainText('10万+人觉得棒')
+
+    const readers = card(page, 5).getByTestId('story-readers')
+    const before = Number(await readers.textContent())
+    for (let i = 0; i < 2; i++) {
+      await card(page, 5).tap()
+      await expect(page.getByTestId('page-story-detail')).toHaveAttribute('data-story-id', '5')
+      await page.getByTestId('story-back').tap()
+      await expect(readers).toHaveText(String(before + 1))
+    }
+
+    await tab.getByTestId('story-banner').nth(3).dispatchEvent('click')
+    await expect.poll(() => toasts(page)).toContain('故事走丢了～')
+    expect(await page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/sugarFriendsStory')
+  })
+
+  test('detail: play tip, flower tip, flower with points then overlay, a comment reloads the list', async ({ page }) => {
+    await openStories(page, reader(17103))
+    await card(page, 7).tap()
+    const detail = page.getByTestId('page-story-detail')
+    await expect(detail.getByTestId('story-comments-head')).toHaveText('评论（0条）')
+    await expect(detail.getByTestId('story-body').locator('img')).toHaveCount(2)
+    expect(await page.evaluate(() => (window as unknown as { __storyScript?: number }).__storyScript)).toBeUndefined()
+
+    await expect(detail.getByTestId('story-play-tip')).toHaveText('点击听故事')
+    await detail.getByTestId('story-play').tap()
+    await expect(detail.getByTestId('story-play-tip')).toBeHidden()
+    await expect(detail.getByTestId('story-flower-tip')).toHaveAttribute('data-tip', '1')
+
+    const likes = Number(await detail.getByTestId('story-like-count').textContent())
+    await detail.getByTestId('story-flower').tap()
+    await expect(page.getByText('成功送出一朵小红花')).toBeVisible()
+    await expect(detail.getByTestId('story-flower-ani')).toBeHidden()
+    await expect(detail.getByTestId('story-like-count')).toHaveText(String(likes + 1))
+    // The points dialog closes by itself and hands over to the flower overlay.
+    await expect(detail.getByTestId('story-flower-ani')).toBeVisible({ timeout: 8000 })
+    await expect(detail.getByTestId('story-flower-tip')).toBeHidden()
+
+    await detail.getByTestId('story-comment-hint').tap()
+    await page.getByTestId('story-phrase').first().tap()
+    await expect(page.getByTestId('story-phrase-sheet')).toBeHidden()
+    await expect(detail.getByTestId('story-comment-toast')).toBeVisible()
+    await expect(detail.getByTestId('story-comments-head')).toHaveText('评论（1条）')
+    await expect(detail.getByTestId('story-comment-count')).toHaveText('1')
+    await expect(detail.getByTestId('story-comment').first()).toContainText('你真棒，向你学习！')
+    await expect(page.getByText('成功评论糖友故事')).toBeVisible()
+  })
+
+  test('a recommended text story replaces the page; scrolling to the end loads the comments', async ({ page }) => {
+    await openStories(page, reader(17104))
+    await card(page, 1).tap()
+    const detail = page.getByTestId('page-story-detail')
+    await expect(detail.getByTestId('story-comment')).toHaveCount(10)
+    for (const count of [20, 25]) {
+      await detail.getByTestId('story-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(detail.getByTestId('story-comment')).toHaveCount(count)
+    }
+    await detail.getByTestId('story-recommend').first().tap()
+    await expect(page.locator('[data-testid="page-story-detail"][data-story-id="2"]').getByTestId('story-title')).toBeVisible()
+    await expect(page.getByTestId('page-story-detail')).toHaveCount(1)
+    // The story replaced the one before: back returns to the tab.
+    await page.getByTestId('story-back').tap()
+    await expect(page.getByTestId('page-story-home')).toBeVisible()
+  })
+
+  test('a video card opens the pager at its story; at the last video the next feed page is appended', async ({ page }) => {
+    const tab = await openStories(page, reader(17105))
+    const reads: string[] = []
+    page.on('request', (r) => r.url().endsWith('/sugarStoryUserRead') && reads.push(JSON.parse(r.postData() ?? '{}').storyId))
+    await tab.locator('.content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(tab.getByTestId('story-card')).toHaveCount(20)
+    await card(page, 12).tap()
+    const pager = page.getByTestId('page-video-stories')
+    // Page one holds video 4 (8 has no file), page two 12, 16 and 20; the pager starts on 12.
+    await expect(pager.locator('[data-testid="video-story-page"][data-current="true"]')).toHaveAttribute('data-story-id', '12')
+    await expect(pager.getByTestId('video-story-page')).toHaveCount(4)
+    await pager.locator('.pager').evaluate((el) => el.scrollTo(0, el.clientHeight * 3))
+    await expect(pager.locator('[data-testid="video-story-page"][data-current="true"]')).toHaveAttribute('data-story-id', '20')
+    // The last video of page two: page three brings 24.
+    await expect(pager.getByTestId('video-story-page')).toHaveCount(5)
+    await expect.poll(() => reads).toEqual(['12', '20'])
+  })
+})

@@ -1,0 +1,51 @@
+import { ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { JsonResponse } from '@/framework/network/json_response'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { SugarFriendsStoryApi } from '@/app/sugar_friends_story/api/sugar_friends_story_api'
+import { StoryReactions } from '@/app/sugar_friends_story/common/story_reactions'
+
+function reactions() {
+  const state = { commentConfigList: ref([]), isFlowerAniVisible: ref(false), isCommentToastVisible: ref(false) }
+  const story: Record<string, unknown> = { id: 7, likeCount: 3 }
+  const r = new StoryReactions(state, { detail: false, storyId: () => '7', story: () => story })
+  return { r, state, story }
+}
+
+describe('flowers and phrase comments', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  it('ignores a second tap while the post runs, keeps a count of 0 out and shows the overlay for 2 s', async () => {
+    let answer!: (r: JsonResponse) => void
+    const post = vi.spyOn(SugarFriendsStoryApi, 'postGiveLike').mockReturnValue(new Promise((res) => (answer = res)))
+    const { r, state, story } = reactions()
+    const first = r.likeBtnAction()
+    await r.likeBtnAction()
+    void r.commentAction(1)
+    expect(post).toHaveBeenCalledTimes(1)
+    answer(new JsonResponse({ status: 0, code: '0', data: { likeCount: 0 } }))
+    await first
+    expect(story.likeCount).toBe(3)
+    expect(state.isFlowerAniVisible.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(state.isFlowerAniVisible.value).toBe(false)
+  })
+
+  it('ends its timers with the page', async () => {
+    vi.spyOn(SugarFriendsStoryApi, 'postGiveComment').mockResolvedValue(new JsonResponse({ status: 0, code: '0', data: { commentCount: 5 } }))
+    const { r, state, story } = reactions()
+    await r.commentAction(1)
+    expect(story.commentCount).toBe(5)
+    expect(state.isCommentToastVisible.value).toBe(true)
+    r.dispose()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

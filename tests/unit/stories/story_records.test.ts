@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { fileHost } from '@/framework/network/own_hosts'
+import { audioUrl, coverUrl, likePeopleText, mergeCounters, storyBodyHtml } from '@/app/sugar_friends_story/api/story_records'
+
+const host = fileHost().replace(/\/+$/, '')
+
+describe('counters merge', () => {
+  it('adds only the keys a story lacks, matches id by value and JSON type, and covers every story held', () => {
+    const older = { id: 1, title: 'a', readPeopleCount: 5 }
+    const text = { id: '12', title: 'b' }
+    const plain = { id: 3, title: 'c' }
+    const stories: Record<string, unknown>[] = [older, text, plain]
+    mergeCounters(stories, [
+      { storyId: 1, readPeopleCount: 99, likePeopleCount: 4 },
+      { storyId: 12, readPeopleCount: 7 },
+      { storyId: 40, readPeopleCount: 1 },
+      'not a record',
+    ])
+    expect(older).toEqual({ id: 1, title: 'a', readPeopleCount: 5, storyId: 1, likePeopleCount: 4 })
+    expect(text).toEqual({ id: '12', title: 'b' })
+    expect(plain).toEqual({ id: 3, title: 'c' })
+  })
+
+  it('ignores an answer that is no list', () => {
+    const s = { id: 1 }
+    mergeCounters([s], { storyId: 1, readCount: 2 })
+    expect(s).toEqual({ id: 1 })
+  })
+})
+
+describe('media addresses', () => {
+  it.each([
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['media\\a.png', `${host}/file/media/a.png`],
+    ['http://other.example.com/a.png', `${host}/file/http://other.example.com/a.png`],
+  ])('cover %s', (cover, want) => expect(coverUrl(cover)).toBe(want))
+
+  it.each([
+    ['file/media/r.webm', `${host}/file/media/r.webm`],
+    ['/file/media/r.webm', `${host}/file/media/r.webm`],
+  ])('audio %s joins with exactly one "/"', (path, want) => expect(audioUrl(path)).toBe(want))
+
+  it.each([
+    [100000, '100000'],
+    [100001, '10万+'],
+  ])('liker count %d', (n, want) => expect(likePeopleText(n)).toBe(want))
+})
+
+describe('story body', () => {
+  const fixture =
+    '<p>看 /file 文件夹</p><p><img src="/file/media/a.png"></p>' +
+    `<img src='${host}/file/media/b.png'><a href="/files/x">x</a><div onclick="alert(1)">d</div><script>window.x=1</script>`
+  const doc = new DOMParser().parseFromString(storyBodyHtml(fixture), 'text/html')
+
+  it('puts the file host in front of a relative "/file" address only', () => {
+    const imgs = [...doc.querySelectorAll('img')].map((i) => i.getAttribute('src'))
+    expect(imgs).toEqual([`${host}/file/media/a.png`, `${host}/file/media/b.png`])
+    expect(doc.querySelector('a')!.getAttribute('href')).toBe('/files/x')
+    expect(doc.querySelector('p')!.textContent).toBe('看 /file 文件夹')
+  })
+
+  it('styles paragraphs and cleans scripts and handlers', () => {
+    expect(doc.querySelector('p')!.getAttribute('style')).toBe('height:auto;word-break:break-all;')
+    expect(doc.querySelector('script')).toBeNull()
+    expect(doc.querySelector('div')!.hasAttribute('onclick')).toBe(false)
+  })
+})
