@@ -5,6 +5,7 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { UserApi } from '@/app/user/api/user_api'
+import { answerData } from './answer_data'
 import { MonthlyReportState } from './monthly_report_state'
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
@@ -25,14 +26,7 @@ export class MonthlyReportLogic extends QZBaseLogic {
     try {
       const res = await UserApi.getMonthlyReport()
       if (this.isClosed) return
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        return
-      }
-      if (res.data === undefined || res.data === null) {
-        void VIMOLoading.showToast('请求错误')
-        return
-      }
+      if (answerData(res) === null) return
       const list = res.dataList
       if (!list || !list.every(isJsonObject)) throw new TypeError('the monthly reports are no list of objects')
       s.reportList.value = list as JsonObject[]

@@ -5,6 +5,7 @@ import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { UserApi } from '@/app/user/api/user_api'
 import { MonthlyReportDTO } from '@/app/user/api/dto/monthly_report_dto'
+import { answerData } from '@/app/user/pages/monthly_report/answer_data'
 import { reportMonth } from './monthly_texts'
 import { MonthlyReportDetailState } from './monthly_report_detail_state'
 
@@ -36,17 +37,11 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
     void VIMOLoading.show()
     const res = await UserApi.getMonthlyReportByMonth(this.state.monthText.value)
     if (this.isClosed) return
-    if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
-      return
-    }
-    if (res.data === undefined || res.data === null) {
-      void VIMOLoading.showToast('请求错误')
-      return
-    }
+    const data = answerData(res)
+    if (data === null) return
     let report: MonthlyReportDTO
     try {
-      report = MonthlyReportDTO.fromJson(res.data)
+      report = MonthlyReportDTO.fromJson(data)
     } catch (err) {
       Log.e(`月度报告读取失败: ${err}`)
       void VIMOLoading.showToast('加载失败')
@@ -65,15 +60,7 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
     try {
       void VIMOLoading.show()
       const res = await UserApi.gainActivityIntegral({ reportDate: s.monthText.value })
-      if (this.isClosed) return
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        return
-      }
-      if (res.data === undefined || res.data === null) {
-        void VIMOLoading.showToast('请求错误')
-        return
-      }
+      if (this.isClosed || answerData(res) === null) return
       s.rewardStatus.value = 1
       void VIMOLoading.dismiss()
     } finally {
