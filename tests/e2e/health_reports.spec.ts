@@ -99,6 +99,22 @@ test.describe('health broadcast history', () => {
   })
 })
 
+test('a broadcast on a foreign host does not open and is not marked opened', async ({ page }) => {
+  const opened = requests(page, '/api/app/userData/saveUserHealthReportOpenStatus')
+  await page.route('**/api/app/userData/getUserHealthReportListPage?*', (route) =>
+    route.fulfill({
+      json: { status: 0, code: '0', message: '成功', data: { hasMore: false, healthReportList: [{ month: '2026-11', isHasData: 1, isCreate: 1, image: 'images\\health-report\\broadcast.png', url: 'URL:https://reports.example.com/2026-11.html' }] } },
+    }),
+  )
+  await signIn(page, READER)
+  await openBroadcastEntry(page)
+  const history = page.getByTestId('page-health-report-history')
+  await history.getByTestId('history-picture').click()
+  await expect(history.getByTestId('history-all-loaded')).toBeVisible()
+  expect(await topRoute(page)).toBe('/user/health-report/history')
+  expect(opened()).toEqual([])
+})
+
 test.describe('health broadcast guide', () => {
   test('a user without broadcasts gets the guide; its month check and its card buttons', async ({ page }) => {
     const checks = requests(page, '/api/app/userData/getUserHealthReportData')
@@ -184,6 +200,11 @@ test.describe('the old report pages', () => {
     await expect(report.getByTestId('report-day').nth(0)).toHaveText(/04\.11\s*7\.9\s*9\.2/)
     await expect(report.getByTestId('report-day').nth(1).locator('.cell').nth(3)).toHaveText('0')
     expect(bodies()[0]!.body).toEqual({ dateFrom: '2023-04-11', dateTo: '2023-04-24' })
+    // The diet lines keep their blanks as written.
+    await report.getByTestId('report-tab-1').click()
+    const lines = await report.getByTestId('report-diet').locator('p').allTextContents()
+    expect(lines).toContain('早餐10次  平均热量摄入420****4200')
+    expect(lines).toContain('运动记录   快走       ')
     await report.getByTestId('report-tab-2').click()
     await expect(report.getByTestId('report-pressure')).toContainText('高呀超标次数1')
     await report.getByTestId('report-tab-0').click()
