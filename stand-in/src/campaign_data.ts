@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
 import { CENTRE_BANNER_USER } from './campaign_page_data.js'
+import { READER as HEALTH_REPORT_READER } from './health_report_data.js'
 
 /**
  * The campaign core's users (their home banners): a general user with the
@@ -102,6 +103,8 @@ export function healthBanners(req: FastifyRequest, userId: number): Array<Record
       item('health-offsite', `URL:${OFF_HOST_PAGE}`),
     ]
   }
+  // The health-report reader's banner opens the old report page, which no menu names.
+  if (userId === HEALTH_REPORT_READER) return [item('health-tab', 'LOCAL_PATH:/report/home')]
   if (userId === GENERAL) {
     return [item('health-tab', 'TAB_PATH:/gift'), item('health-url', `URL:${ownAddress(req, '/web/health/2026-11.html?a=1&showAppBar=1')}`, '2026-11')]
   }

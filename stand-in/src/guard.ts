@@ -15,7 +15,7 @@ export const MAX_DEPTH = 32
  */
 export const NATIVE_ORIGINS = ['https://localhost']
 
-export const isApiPath = (url: string) => url.startsWith('/api/') || url.startsWith('/prod-api/')
+export const isApiPath = (url: string) => url.startsWith('/api/') || url.startsWith('/prod-api/') || url.startsWith('/zelvaro-prod-api/')
 /** WeChat's host answers in its own shape. */
 const isWechatPath = (url: string) => url.startsWith('/sns/')
 

@@ -147,6 +147,14 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe76d: s('<path d="M4 10v4h3l5 4V6L7 10H4z"/><path d="M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11"/>'),
   0xe76c: s('<path d="M12 3l2.7 5.5 6 .9-4.4 4.3 1 6L12 16.9 6.6 19.7l1-6L3.3 9.4l6-.9z"/>'),
   0xe710: s('<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2"/>'),
+  // Health broadcast slides: share, rising chart, trophy, medical information, heart; comment, picture.
+  0xe7a0: s('<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.6M8.2 13.2l7.6 4.6"/>'),
+  0xe7a1: s('<path d="M3 3v18h18"/><path d="M7 15l4-4 3 3 6-7M16 7h4v4"/>'),
+  0xe7a2: s('<path d="M8 4h8v5a4 4 0 0 1-8 0z"/><path d="M8 6H5a3 3 0 0 0 3 4M16 6h3a3 3 0 0 1-3 4M12 13v4M8 21h8M9 17h6"/>'),
+  0xe7a3: s('<rect x="4" y="4" width="16" height="16" rx="3"/><path d="M12 8v8M8 12h8"/>'),
+  0xe7a4: s('<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>'),
+  0xe7a5: s('<path d="M4 5h16v11H9l-5 4z"/>'),
+  0xe7a6: s('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.8"/><path d="M21 16l-5-5-9 8"/>'),
 }
 
 /** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */

@@ -36,6 +36,17 @@ function popupTop(p) {
     <g fill="#fff"><circle cx="60" cy="50" r="4"/><circle cx="244" cy="44" r="5"/><circle cx="88" cy="26" r="3"/><circle cx="214" cy="22" r="3"/></g>`)
 }
 
+/** A broadcast guide slide: a soft sky in the brand blue with a few rising shapes. */
+function guideSlide(n) {
+  const hues = ['#C0DBFF', '#3B97DE', '#2F7FD0', '#5C6BD8', '#2B8C99', '#D4500F']
+  return svg(375, 812, `
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hues[n - 1]}"/><stop offset="1" stop-color="#EAF3FF"/></linearGradient></defs>
+    <rect width="375" height="812" fill="url(#g)"/>
+    <circle cx="${60 + n * 40}" cy="220" r="120" fill="#fff" fill-opacity="0.12"/>
+    <circle cx="300" cy="560" r="90" fill="#fff" fill-opacity="0.1"/>
+    <path d="M0 700 C 120 640 240 740 375 660 L375 812 L0 812 Z" fill="#fff" fill-opacity="0.25"/>`)
+}
+
 const grey = (w, h, body) => svg(w, h, body)
 /** A pointing hand, the like heart and the collect star. */
 const HAND = `<path d="M22 70 L14 46 C12 40 20 37 23 43 L26 49 L26 10 C26 4 34 4 34 10 L34 34 C34 30 42 30 42 35 C42 31 50 31 50 37 C50 34 57 35 57 40 L56 56 C55 63 51 70 46 70 Z" fill="#FFE2C6" stroke="#C98B5A" stroke-width="2.5" stroke-linejoin="round"/>`
@@ -55,6 +66,12 @@ function insulinPen(w, h, body) {
 }
 
 export const PICTURES = {
+  // The health broadcast guide, its history page and the report list's blank state.
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`user/health_report_guide_${n}.png`, () => guideSlide(n)])),
+  'user/health_report_line.png': () => svg(193, 22, `<path d="M4 11 H80 M113 11 H189" stroke="#53668C" stroke-width="2" stroke-linecap="round"/><circle cx="96.5" cy="11" r="6" fill="#D4500F"/>`),
+  'user/health_report_animate.png': () => svg(88, 36, `<g fill="#FFB822"><circle cx="20" cy="18" r="6"/><circle cx="44" cy="18" r="8"/><circle cx="68" cy="18" r="6"/></g>`),
+  'user/month_report_brand.png': () => svg(100, 100, `<rect x="14" y="10" width="72" height="82" rx="8" fill="#EAF3FF" stroke="#005AD2" stroke-width="3"/><path d="M28 66 L42 50 L54 60 L72 38" stroke="#005AD2" stroke-width="4" fill="none" stroke-linecap="round"/><rect x="28" y="22" width="40" height="6" rx="3" fill="#3B97DE"/>`),
+  'user/report_blank.png': () => svg(150, 120, `<rect x="35" y="14" width="80" height="92" rx="8" fill="#F2F5FF" stroke="#C0DBFF" stroke-width="3"/><path d="M52 40 H98 M52 56 H98 M52 72 H80" stroke="#C0DBFF" stroke-width="4" stroke-linecap="round"/>`),
   'gift/no_gift.png': () =>
     grey(160, 160, `<ellipse cx="80" cy="140" rx="56" ry="8" fill="#E8EAF0"/>
       <rect x="38" y="62" width="84" height="66" rx="6" fill="#EEF0F5" stroke="#C9CDD8" stroke-width="3"/>
@@ -240,6 +257,13 @@ Object.assign(PICTURES, {
 
 /** The stand-in server's media pictures, written under stand-in/assets/file/. */
 export const HOST_PICTURES = {
+  'images/health-report/broadcast.png': () =>
+    svg(305, 140, `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#005AD2"/><stop offset="1" stop-color="#3B97DE"/></linearGradient></defs>
+      <rect width="305" height="140" rx="10" fill="url(#b)"/><text x="20" y="50" font-size="24" font-weight="700" fill="#fff" ${FONT}>月度健康播报</text>
+      <path d="M20 110 L80 84 L130 98 L190 64 L285 80" stroke="#FFB822" stroke-width="5" fill="none" stroke-linecap="round"/>`),
+  'images/monthly-report/cover.png': () =>
+    svg(335, 150, `<rect width="335" height="150" rx="12" fill="#EAF3FF"/><text x="24" y="60" font-size="28" font-weight="700" fill="#005AD2" ${FONT}>月度报告</text>
+      <text x="24" y="100" font-size="16" fill="#53668C" ${FONT}>看看这个月的您</text><circle cx="270" cy="75" r="40" fill="#FF8F00" fill-opacity="0.8"/>`),
   'images/device-meter.png': () => meter({ body: '#2FA77A' }),
   'images/device-cgm.png': () => sensor('#7B5BD6'),
   'images/device-pen.png': () => bigPen('#3B7BE0', '#1E3E7A'),

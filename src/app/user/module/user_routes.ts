@@ -136,11 +136,31 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/task_list/task_list_view.vue'),
       binding: async () => (await import('@/app/user/pages/task_list/task_list_binding')).TaskListBinding,
     }),
-    placeholderRoute('/monthly-port'),
-    placeholderRoute('/monthly-port/detail'),
-    placeholderRoute('/report/home'),
-    placeholderRoute('/report/home_lumera'),
-    placeholderRoute('/report/home_lumera/blood'),
+    lazyPage({
+      name: '/monthly-port',
+      view: () => import('@/app/user/pages/monthly_report/monthly_report_view.vue'),
+      binding: async () => (await import('@/app/user/pages/monthly_report/monthly_report_binding')).MonthlyReportBinding,
+    }),
+    lazyPage({
+      name: '/monthly-port/detail',
+      view: () => import('@/app/user/pages/monthly_report_detail/monthly_report_detail_view.vue'),
+      binding: async () => (await import('@/app/user/pages/monthly_report_detail/monthly_report_detail_binding')).MonthlyReportDetailBinding,
+    }),
+    lazyPage({
+      name: '/report/home',
+      view: () => import('@/app/user/pages/health/health_view.vue'),
+      binding: async () => (await import('@/app/user/pages/health/health_binding')).HealthBinding,
+    }),
+    lazyPage({
+      name: '/report/home_lumera',
+      view: () => import('@/app/user/pages/health_lumera/health_lumera_view.vue'),
+      binding: async () => (await import('@/app/user/pages/health_lumera/health_lumera_binding')).Health_lumeraBinding,
+    }),
+    lazyPage({
+      name: '/report/home_lumera/blood',
+      view: () => import('@/app/user/pages/health_lumera_blood/health_lumera_blood_view.vue'),
+      binding: async () => (await import('@/app/user/pages/health_lumera_blood/health_lumera_blood_binding')).Health_lumera_bloodBinding,
+    }),
     lazyPage({
       name: '/user/drug-plan',
       view: () => import('@/app/user/pages/drug_plan/drug_plan_view.vue'),
@@ -279,8 +299,16 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/my_collect/my_collect_view.vue'),
       binding: async () => (await import('@/app/user/pages/my_collect/my_collect_binding')).MyCollectBinding,
     }),
-    placeholderRoute('/user/health-report/history'),
-    placeholderRoute('/user/health-report/guide'),
+    lazyPage({
+      name: '/user/health-report/history',
+      view: () => import('@/app/user/pages/health_report/history/health_report_history_view.vue'),
+      binding: async () => (await import('@/app/user/pages/health_report/history/health_report_history_binding')).HealthReportHistoryBinding,
+    }),
+    lazyPage({
+      name: '/user/health-report/guide',
+      view: () => import('@/app/user/pages/health_report/guide/health_report_guide_view.vue'),
+      binding: async () => (await import('@/app/user/pages/health_report/guide/health_report_guide_binding')).HealthReportGuideBinding,
+    }),
     lazyPage({
       name: '/user/my_coupon',
       view: () => import('@/app/user/pages/my_coupon/my_coupon_view.vue'),

@@ -57,10 +57,8 @@ const zelvaroDialogs = () => import('./ui/zelvaro_dialogs')
 const brandDialogs = () => import('./ui/brand_dialogs')
 const quentaDialogs = () => import('./ui/quenta_dialogs')
 
-/** A check-in bubble request of the glucose report's drug button; `seconds` is what its sender asks for. */
-export class ShowCheckinBubble {
-  constructor(readonly seconds: number) {}
-}
+import { ShowCheckinBubble } from '@/app/main/event/show_checkin_bubble'
+export { ShowCheckinBubble }
 
 /** The card pager: the view attaches its element and reports its page. */
 export class CardPagerController {

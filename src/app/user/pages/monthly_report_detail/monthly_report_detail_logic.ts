@@ -1,0 +1,70 @@
+import { isJsonObject } from '@/framework/network/json'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { UserApi } from '@/app/user/api/user_api'
+import { MonthlyReportDTO } from '@/app/user/api/dto/monthly_report_dto'
+import { answerData } from '@/app/user/pages/monthly_report/answer_data'
+import { reportMonth } from './monthly_texts'
+import { MonthlyReportDetailState } from './monthly_report_detail_state'
+
+/** "/monthly-port/detail": one month's report, opened from the list with its month, and the month's points claim. */
+export class MonthlyReportDetailLogic extends QZBaseLogic {
+  readonly state = new MonthlyReportDetailState()
+
+  override onInit(): void {
+    super.onInit()
+    const args = this.routeEntry?.arguments
+    const month = isJsonObject(args) && typeof args.reportDate === 'string' ? args.reportDate : ''
+    this.state.monthText.value = month
+    // Without a month there is nothing to ask for: say so and leave.
+    if (reportMonth(month) === null) {
+      void VIMOLoading.showToast('参数错误')
+      setTimeout(() => {
+        if (!this.isClosed) AppRouter.back()
+      }, 0)
+      return
+    }
+    void this.getMonthlyReportByMonth()
+  }
+
+  get reportMonth(): number {
+    return reportMonth(this.state.monthText.value) ?? 0
+  }
+
+  async getMonthlyReportByMonth(): Promise<void> {
+    void VIMOLoading.show()
+    const res = await UserApi.getMonthlyReportByMonth(this.state.monthText.value)
+    if (this.isClosed) return
+    const data = answerData(res)
+    if (data === null) return
+    let report: MonthlyReportDTO
+    try {
+      report = MonthlyReportDTO.fromJson(data)
+    } catch (err) {
+      Log.e(`月度报告读取失败: ${err}`)
+      void VIMOLoading.showToast('加载失败')
+      return
+    }
+    this.state.report.value = report
+    this.state.rewardStatus.value = report.rewardGainStatus
+    void VIMOLoading.dismiss()
+  }
+
+  /** Claims the month's points once: the button is disabled while the post is pending. */
+  async gainActivityIntegral(): Promise<void> {
+    const s = this.state
+    if (s.claiming.value || s.rewardStatus.value !== 2) return
+    s.claiming.value = true
+    try {
+      void VIMOLoading.show()
+      const res = await UserApi.gainActivityIntegral({ reportDate: s.monthText.value })
+      if (this.isClosed || answerData(res) === null) return
+      s.rewardStatus.value = 1
+      void VIMOLoading.dismiss()
+    } finally {
+      s.claiming.value = false
+    }
+  }
+}
