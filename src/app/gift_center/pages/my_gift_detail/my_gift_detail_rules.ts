@@ -22,6 +22,3 @@ export function destinationOf(detail: GiftOrderDetail): Destination {
   if (detail.deliveryType === 1) return 'courier'
   return detail.deliveryType === 2 && detail.deliveryState > 1 ? 'pickUp' : null
 }
-
-/** A number the dialler may be given: digits, "+", "-" and blanks only. */
-export const isDialable = (phone: string): boolean => /^[\d+\- ]+$/.test(phone)
