@@ -23,6 +23,13 @@ CREATE TABLE IF NOT EXISTS tokens (
   user_id INTEGER NOT NULL REFERENCES users(id),
   issued_at INTEGER
 );
+CREATE TABLE IF NOT EXISTS points_ledger (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  change_value INTEGER NOT NULL,
+  remark TEXT NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (datetime('now', '+8 hours'))
+);
 CREATE TABLE IF NOT EXISTS uploads (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL,

@@ -4,13 +4,20 @@ import type { Db } from './db.js'
  * The points a reward gives go onto the balance every page reads
  * (`users.integral`), in the same step that answers the reward.
  */
-export function givePoints<T extends { giveScore?: number; giveGrowVal?: number } | null | undefined>(db: Db, userId: number, result: T): T {
-  if (result) addPoints(db, userId, result.giveScore ?? 0, result.giveGrowVal ?? 0)
+export function givePoints<T extends { giveScore?: number; giveGrowVal?: number } | null | undefined>(db: Db, userId: number, result: T, remark?: string): T {
+  if (result) addPoints(db, userId, result.giveScore ?? 0, result.giveGrowVal ?? 0, remark)
   return result
 }
 
-export function addPoints(db: Db, userId: number, score: number, growth = 0): void {
+/** Every change of the balance leaves a ledger row ("米粒明细"); `at` is the server's time text, now when not given. */
+function ledger(db: Db, userId: number, change: number, remark: string, at?: string): void {
+  if (at === undefined) db.prepare('INSERT INTO points_ledger (user_id, change_value, remark) VALUES (?, ?, ?)').run(userId, change, remark)
+  else db.prepare('INSERT INTO points_ledger (user_id, change_value, remark, created_at) VALUES (?, ?, ?, ?)').run(userId, change, remark, at)
+}
+
+export function addPoints(db: Db, userId: number, score: number, growth = 0, remark = '任务奖励', at?: string): void {
   if (score > 0 || growth > 0) db.prepare('UPDATE users SET integral = integral + ?, growth_value = growth_value + ? WHERE id = ?').run(Math.max(0, score), Math.max(0, growth), userId)
+  if (score > 0) ledger(db, userId, score, remark, at)
 }
 
 /** Points that expire at the end of the year: the oldest part of the balance, never more than the balance. */
@@ -21,7 +28,28 @@ export function expiringPoints(db: Db, userId: number): number {
 }
 
 /** Takes `cost` points off the balance when it holds them; false (and nothing taken) otherwise. */
-export function spendPoints(db: Db, userId: number, cost: number): boolean {
+export function spendPoints(db: Db, userId: number, cost: number, remark = '兑换礼品', at?: string): boolean {
   if (cost <= 0) return true
-  return db.prepare('UPDATE users SET integral = integral - ? WHERE id = ? AND integral >= ?').run(cost, userId, cost).changes === 1
+  if (db.prepare('UPDATE users SET integral = integral - ? WHERE id = ? AND integral >= ?').run(cost, userId, cost).changes !== 1) return false
+  ledger(db, userId, -cost, remark, at)
+  return true
+}
+
+/**
+ * A page of the ledger, newest first, each row with the balance after it. The
+ * oldest row is the opening balance (what the balance held before its first
+ * ledger row: seeded points, resets), so the rows always add up to the balance.
+ */
+export function ledgerPage(db: Db, userId: number, current: number, pageSize: number): { list: Record<string, unknown>[]; hasMore: boolean } {
+  const balance = (db.prepare('SELECT integral FROM users WHERE id = ?').get(userId) as { integral: number } | undefined)?.integral ?? 0
+  const rows = db.prepare('SELECT id, change_value AS change, remark, created_at AS at FROM points_ledger WHERE user_id = ? ORDER BY id DESC').all(userId) as { id: number; change: number; remark: string; at: string }[]
+  const all: Record<string, unknown>[] = []
+  let after = balance
+  for (const r of rows) {
+    all.push({ id: r.id, openId: `open-${userId}`, changeValue: r.change, changeAfterValue: after, adherenceUserFinishTaskRecordId: 0, createDateTime: r.at, remark: r.remark, isDoubleReward: 0 })
+    after -= r.change
+  }
+  if (after !== 0) all.push({ id: 0, openId: `open-${userId}`, changeValue: after, changeAfterValue: after, adherenceUserFinishTaskRecordId: 0, createDateTime: rows.at(-1)?.at ?? '', remark: '期初米粒', isDoubleReward: 0 })
+  const from = (current - 1) * pageSize
+  return { list: all.slice(from, from + pageSize), hasMore: from + pageSize < all.length }
 }

@@ -5,7 +5,7 @@ import { route } from '../route.js'
 import { day, int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { REPORT_TASK_USERS } from '../report_data.js'
-import { addPoints, expiringPoints } from '../points.js'
+import { addPoints, expiringPoints, ledgerPage } from '../points.js'
 import { isGiftUser } from '../shop_data.js'
 import { LEVEL_TIPS, levelListOf, levelOf, seedMemberUsers } from '../member_data.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
@@ -217,20 +217,8 @@ const userTasks: RouteFile = (ctx) => {
 
   // Points.
   get('/api/app/userIntegral/getUserTotalIntegral', (userId) => ok(integralData(userId)))
-  get(
-    '/api/app/userIntegral/getUserIntegralList',
-    (userId, query) => {
-      const finished = db.prepare('SELECT task_id, day, times FROM task_finish WHERE user_id = ? ORDER BY day DESC').all(userId) as { task_id: number; day: string; times: number }[]
-      const all = finished.map((f) => {
-        const def = TASKS.find((t) => t.taskId === f.task_id)
-        return { title: def?.taskTitle ?? '任务', integral: (def?.baseScorePer ?? 0) * f.times, createTime: f.day }
-      })
-      const page = (query.page as number | undefined) ?? 1
-      const size = (query.size as number | undefined) ?? 20
-      return ok({ total: all.length, list: all.slice((page - 1) * size, page * size) })
-    },
-    obj({ page: int(1, 10_000), size: int(1, 50) }),
-  )
+  // The ledger adds up to the balance above: every change goes through the points helpers.
+  get('/api/app/userIntegral/getUserIntegralList', (userId, query) => ok(ledgerPage(db, userId, (query.current as number | undefined) ?? 1, (query.pageSize as number | undefined) ?? 20)), obj({ current: int(1, 10_000), pageSize: int(1, 100) }))
 
   // Member levels and tips.
   get('/api/app/userMember/currentLevel', (userId) => {

@@ -41,8 +41,32 @@ export class GiftCenterModule extends Module {
         view: () => import('@/app/gift_center/pages/hao_yao_private/hao_yao_private_view.vue'),
         binding: async () => (await import('@/app/gift_center/pages/hao_yao_private/hao_yao_private_binding')).HaoYaoPrivateBinding,
       }),
+      '/gift/record': lazyPage({
+        name: '/gift/record',
+        view: () => import('@/app/gift_center/pages/my_gift/my_gift_view.vue'),
+        binding: async () => (await import('@/app/gift_center/pages/my_gift/my_gift_binding')).MyGiftBinding,
+      }),
+      '/gift/record/detail': lazyPage({
+        name: '/gift/record/detail',
+        view: () => import('@/app/gift_center/pages/my_gift_detail/my_gift_detail_view.vue'),
+        binding: async () => (await import('@/app/gift_center/pages/my_gift_detail/my_gift_detail_binding')).MyGiftDetailBinding,
+      }),
+      '/gift/record/logistics_info': lazyPage({
+        name: '/gift/record/logistics_info',
+        view: () => import('@/app/gift_center/pages/logistics_info/logistics_info_view.vue'),
+        binding: async () => (await import('@/app/gift_center/pages/logistics_info/logistics_info_binding')).LogisticsInfoBinding,
+      }),
+      '/gift/apply-detail': lazyPage({
+        name: '/gift/apply-detail',
+        view: () => import('@/app/gift_center/pages/apply_detail/apply_detail_view.vue'),
+        binding: async () => (await import('@/app/gift_center/pages/apply_detail/apply_detail_binding')).ApplyDetailBinding,
+      }),
+      '/gift/integral/detail': lazyPage({
+        name: '/gift/integral/detail',
+        view: () => import('@/app/gift_center/pages/integral_detail/integral_detail_view.vue'),
+        binding: async () => (await import('@/app/gift_center/pages/integral_detail/integral_detail_binding')).IntegralDetailBinding,
+      }),
     }
-    // The order pages come with the gift-order work.
     return GIFT_CENTER_ROUTES.map((name) => built[name] ?? placeholderRoute(name))
   }
 }

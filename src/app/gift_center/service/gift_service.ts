@@ -11,8 +11,10 @@ import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { GiftApi } from '@/app/gift_center/api/gift_api'
 import { AdherenceApi } from '@/app/user/api/adherence_api'
-import { CartFeeCalcDTO, CouponDTO, GiftClassDTO, GiftDetailDTO, GiftDTO, IntegralRecordDTO, ScanHistoryDTO, ShopCartItemDTO } from '@/app/gift_center/api/dto'
+import { CartFeeCalcDTO, CouponDTO, GiftClassDTO, GiftDetailDTO, GiftDTO, GiftOrderDetailDTO, IntegralRecordDTO, ScanHistoryDTO, ShopCartItemDTO } from '@/app/gift_center/api/dto'
 import { GiftConvertor, GiftDetailConvertor } from '@/app/gift_center/convertor/gift_convertor'
+import { GiftOrderConvertor, GiftOrderDetailConvertor } from '@/app/gift_center/convertor/gift_order_convertor'
+import type { GiftOrderDetail } from '@/app/gift_center/entity/gift_order'
 import { giftClassOf, integralRecordOf, scanHistoryOf, shopCartItemOf, type Gift, type GiftClass, type GiftDetail } from '@/app/gift_center/entity/gift_entities'
 
 /** The day of the last free-coupon pulse, one for the device. */
@@ -140,7 +142,7 @@ export class GiftService {
     return true
   }
 
-  /** Exchange records; the orders stay maps until their pages come. */
+  /** A page of exchange orders, its "list" read as orders; any failure ends in "获取数据失败". */
   async getMyGift(query: DataMap): Promise<DataMap> {
     try {
       const res = await GiftApi.getExchangeItemsList(query)
@@ -148,17 +150,22 @@ export class GiftService {
       const data = dataOf(res)
       if (data === null) return {}
       if (!isJsonObject(data)) throw new TypeError('orders are no object')
-      return { ...data }
+      const out: DataMap = { ...data }
+      if (Array.isArray(data.list) && data.list.length > 0) out.list = data.list.map((o) => GiftOrderConvertor.fromMap(o))
+      return out
     } catch (err) {
       Log.e('getMyGift error', err)
       throw new VIMOError('获取数据失败')
     }
   }
 
-  async getMyGiftDetail(query: DataMap): Promise<DataMap | null> {
+  /** The order's detail, or null for a refused, empty or missing answer; an unreadable record throws. */
+  async getMyGiftDetail(query: DataMap): Promise<GiftOrderDetail | null> {
     const res = await GiftApi.getExchangeItemsListById(query)
-    const data = dataOf(res)
-    return isJsonObject(data) && !isEmptyObject(data) ? { ...data } : null
+    if (!res.successful || res.data === null || res.data === undefined) return null
+    if (!isJsonObject(res.data)) throw new TypeError('order detail is no object')
+    if (isEmptyObject(res.data)) return null
+    return GiftOrderDetailConvertor.fromResponse(GiftOrderDetailDTO.fromJson(res.data))
   }
 
   private async pageOf<T>(call: Promise<JsonResponse>, row: (json: unknown) => T): Promise<DataMap> {

@@ -1,2 +1,3 @@
 export * from './gift_dtos'
 export * from './ledger_dtos'
+export * from './order_dtos'
