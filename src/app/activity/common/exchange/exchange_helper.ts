@@ -1,6 +1,6 @@
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { campaignWebAddress } from '@/app/activity/common/campaign_links'
-import { ChooseExchangeTypeDialog, ChooseProductDialog } from '@/app/activity/pages/scan_medicine_activity/views/choose_exchange_type_dialog'
+import { ChooseExchangeTypeDialog, ChooseProductDialog } from '@/app/common/widgets/exchange_choice/choose_exchange_type_dialog'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { withPathParam } from '@/app/common/utils/mini_program_path'
 import { PharmacyAgreementDialog, pharmacyNotice } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
