@@ -32,6 +32,7 @@ async function quietMemberDialogs(page: Page): Promise<void> {
       [10001, 14100],
       [16200, 16500],
       [16500, 16600],
+      [16900, 17000],
     ]
     for (const [from, to] of ranges) {
       for (let id = from!; id < to!; id++) {
