@@ -78,3 +78,6 @@ export function getBadgeImgUrl(rules: readonly BadgeRuleItemDTO[], code: string)
 export function badgeConditionCount(rule: BadgeRuleItemDTO): 2 | 3 {
   return rule.byLikePostNum > 0 ? 3 : 2
 }
+
+/** The user's share of one condition: a target of 0 counts as met. */
+export const badgeShare = (count: number, target: number) => (target === 0 ? 1 : count / target)
