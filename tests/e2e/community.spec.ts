@@ -27,6 +27,21 @@ async function openHome(page: Page, openId?: string): Promise<void> {
 }
 
 test.describe('community', () => {
+  test('a home banner opens the community page, whose link opens the own home by its route name', async ({ page }) => {
+    await signIn(page, COMMENTER)
+    const banner = page.getByTestId('activity-banner').locator('[data-testid="common-banner"][data-src$="/community.png"]').first()
+    await expect(banner).toBeAttached()
+    await banner.dispatchEvent('click')
+    const frame = page.frameLocator('[data-testid="browser-web-view"]')
+    await frame.locator('#link-circle-home').click()
+    await expect(home(page)).toHaveAttribute('data-settled', 'true')
+    await expect(home(page)).toHaveAttribute('data-own', 'true')
+    await expect(home(page).getByTestId('community-name')).toHaveText('评论糖友')
+    // Not a creator: no creator block, so no guide.
+    await expect(home(page).getByTestId('community-koc')).toHaveCount(0)
+    await expect(page.getByTestId('mask-guide')).toHaveCount(0)
+  })
+
   test('own home: the creator block and its guide once, tabs and filters send their paths, like and unlike', async ({ page }) => {
     await signIn(page, OWNER)
     const sent = listRequests(page)
