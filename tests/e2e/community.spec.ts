@@ -57,7 +57,6 @@ test.describe('community', () => {
     await page.mouse.click(box.x + box.width / 2 - 30, box.y + box.height / 2)
     await expect(guide).toBeHidden()
 
-    await page.screenshot({ path: '/tmp/c-own.png' })
     await expect(home(page).getByTestId('community-filter-')).toHaveText('全部 3')
     await home(page).getByTestId('community-filter-2').click()
     await expect(card(page, 10012)).toBeVisible()
@@ -113,7 +112,6 @@ test.describe('community', () => {
     await dialog.getByTestId('reward-plus').click()
     await dialog.getByTestId('reward-plus').click()
     await expect(dialog.getByTestId('reward-amount')).toHaveValue('35')
-    await page.screenshot({ path: '/tmp/c-reward.png' })
     await dialog.getByTestId('reward-confirm').dblclick()
     await expect(dialog).toBeHidden()
     expect(await toasts(page)).toContain('糖友已收到您的打赏')
@@ -140,7 +138,6 @@ test.describe('community', () => {
     await expect(follow).toHaveText('关注')
     await follow.click()
     await expect(follow).toHaveText('已关注')
-    await page.screenshot({ path: '/tmp/c-other.png' })
     await follow.click()
     await expect(follow).toHaveText('关注')
     expect(follows).toEqual([
@@ -165,7 +162,6 @@ test.describe('community', () => {
     await grid.getByTestId('post-media-cell').nth(1).click()
     const gallery = page.getByTestId('post-gallery')
     await expect(gallery).toHaveAttribute('data-index', '1')
-    await page.screenshot({ path: '/tmp/c-gallery.png' })
     const srcs = await gallery.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
     expect(srcs.some((s) => s?.endsWith('/upload/post/meal.png'))).toBe(true)
   })
@@ -180,7 +176,6 @@ test.describe('community', () => {
     await expect(detail).toHaveAttribute('data-settled', 'true')
     const rows = detail.getByTestId('comment-row')
     await expect(rows).toHaveCount(11)
-    await page.screenshot({ path: '/tmp/c-detail0.png' })
     await expect(rows.first()).toHaveAttribute('data-pending', 'true')
     await expect(rows.first()).toContainText('评论审核后将被公开')
     // Only the own pending comment: the own approved one is not among the newest ten.
@@ -207,6 +202,5 @@ test.describe('community', () => {
     await ownApproved.getByTestId('comment-delete').click()
     await page.getByTestId('delete-comment-dialog').getByRole('button', { name: '删除' }).click()
     await expect(detail.locator('[data-testid="comment-row"][data-pending="false"]').filter({ hasText: '第3条评论' })).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/c-detail.png' })
   })
 })

@@ -4,10 +4,10 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
-import { CommentListDTO, PublishArticleDTO, TaskFinishRewardDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
+import { CommentListDTO, PublishArticleDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
 import { BadgeRuleItemDTO } from '@/app/sugar_friends_circle/api/dto/badge_dtos'
 import { SugarCircleUserInfo } from '@/app/sugar_friends_circle/api/dto/user_dtos'
-import { CommunityDialogs } from '@/app/sugar_friends_circle/common/community_dialogs'
+import { PostActions } from '@/app/sugar_friends_circle/common/post_actions'
 import { readInto } from '@/app/sugar_friends_circle/common/read_answer'
 import { SugarFriendsCircleArticleDetailState, type CommentRow } from './sugar_friends_circle_article_detail_state'
 
@@ -125,36 +125,13 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
   }
 
   async likeBtnAction(): Promise<void> {
-    const post = this.state.article.value
-    void VIMOLoading.show()
-    const liked = post.myForArticleLikeStatus === 1
-    const res = await SugarFriendsCircleApi.postGiveLike(post.articleId, liked ? 0 : 1)
-    void VIMOLoading.dismiss()
-    if (!res.successful) {
-      void VIMOLoading.showError(res.message)
-      return
-    }
-    const now = this.state.article.value
-    this.state.article.value = now.copyWith({ articleTotalLikeNun: now.articleTotalLikeNun + (liked ? -1 : 1), myForArticleLikeStatus: liked ? 0 : 1 })
-    readInto(res, (d) => {
-      const result = TaskFinishRewardDTO.fromJson(d ?? {})
-      Log.d(`点赞结果：${result}`)
-      void CommunityDialogs.prize(result)
-    })
+    const change = await PostActions.like(this.state.article.value)
+    if (change) this.state.article.value = change(this.state.article.value)
   }
 
   async rewardBtnAction(amount: number): Promise<void> {
-    const post = this.state.article.value
-    void VIMOLoading.show({ status: '加载中...' })
-    const res = await SugarFriendsCircleApi.giveReward(post.articleId, amount)
-    void VIMOLoading.dismiss()
-    if (!res.successful) {
-      void VIMOLoading.showError(res.message)
-      return
-    }
-    AppRouter.back()
-    void VIMOLoading.showSuccess('糖友已收到您的打赏')
-    this.state.article.value = this.state.article.value.copyWith({ myForArticleRewardStatus: 1 })
+    const change = await PostActions.reward(this.state.article.value, amount)
+    if (change) this.state.article.value = change(this.state.article.value)
   }
 
   async followBtnAction(): Promise<void> {

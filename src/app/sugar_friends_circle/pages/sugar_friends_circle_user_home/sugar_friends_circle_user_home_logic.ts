@@ -9,7 +9,7 @@ import { MaskGuideDialog } from '@/ui/widgets/dialogs/mask_guide_dialog'
 import type { Rect } from '@/ui/widgets/geometry'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { POST_LIST_PATHS, SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
-import { SugarFriendsCircleListDTO, TaskFinishRewardDTO, type PublishArticleDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
+import { SugarFriendsCircleListDTO, type PublishArticleDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
 import { BadgeRuleItemDTO, BadgeUserWearingDTO } from '@/app/sugar_friends_circle/api/dto/badge_dtos'
 import {
   MyPublishArticleStatistics,
@@ -19,6 +19,7 @@ import {
 } from '@/app/sugar_friends_circle/api/dto/user_dtos'
 import { CommunityDialogs } from '@/app/sugar_friends_circle/common/community_dialogs'
 import { readInto } from '@/app/sugar_friends_circle/common/read_answer'
+import { PostActions } from '@/app/sugar_friends_circle/common/post_actions'
 import { SugarFriendsCircleUserHomeState } from './sugar_friends_circle_user_home_state'
 
 const guideKey = () => `sugar_friends_koc_guide_${AppContext.to.user.value.userid}`
@@ -167,35 +168,13 @@ export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
   }
 
   async likeBtnAction(post: PublishArticleDTO, index: number): Promise<void> {
-    void VIMOLoading.show()
-    const liked = post.myForArticleLikeStatus === 1
-    const res = await SugarFriendsCircleApi.postGiveLike(post.articleId, liked ? 0 : 1)
-    void VIMOLoading.dismiss()
-    if (!res.successful) {
-      void VIMOLoading.showError(res.message)
-      return
-    }
-    this.replacePost(index, post.articleId, (p) =>
-      p.copyWith({ articleTotalLikeNun: p.articleTotalLikeNun + (liked ? -1 : 1), myForArticleLikeStatus: liked ? 0 : 1 }),
-    )
-    readInto(res, (d) => {
-      const result = TaskFinishRewardDTO.fromJson(d ?? {})
-      Log.d(`点赞结果：${result}`)
-      void CommunityDialogs.prize(result)
-    })
+    const change = await PostActions.like(post)
+    if (change) this.replacePost(index, post.articleId, change)
   }
 
   async rewardBtnAction(amount: number, post: PublishArticleDTO, index: number): Promise<void> {
-    void VIMOLoading.show({ status: '加载中...' })
-    const res = await SugarFriendsCircleApi.giveReward(post.articleId, amount)
-    void VIMOLoading.dismiss()
-    if (!res.successful) {
-      void VIMOLoading.showError(res.message)
-      return
-    }
-    AppRouter.back()
-    void VIMOLoading.showSuccess('糖友已收到您的打赏')
-    this.replacePost(index, post.articleId, (p) => p.copyWith({ myForArticleRewardStatus: 1 }))
+    const change = await PostActions.reward(post, amount)
+    if (change) this.replacePost(index, post.articleId, change)
   }
 
   commentBtnAction(post: PublishArticleDTO): void {
