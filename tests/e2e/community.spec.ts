@@ -94,6 +94,7 @@ test.describe('community', () => {
 
     // A second opening shows no guide.
     await page.evaluate(() => window.__app!.router.back())
+    await expect(home(page)).toHaveCount(0)
     await openHome(page)
     await expect(home(page).getByTestId('community-koc')).toBeVisible()
     await expect(page.getByTestId('mask-guide')).toHaveCount(0)
@@ -162,6 +163,7 @@ test.describe('community', () => {
     await grid.getByTestId('post-media-cell').nth(1).click()
     const gallery = page.getByTestId('post-gallery')
     await expect(gallery).toHaveAttribute('data-index', '1')
+    await expect(gallery.locator('.van-image-preview__index')).toHaveText('2 / 3')
     const srcs = await gallery.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
     expect(srcs.some((s) => s?.endsWith('/upload/post/meal.png'))).toBe(true)
   })
