@@ -89,6 +89,8 @@ export function monthlyBanners(req: FastifyRequest, userId: number): Array<Recor
 
 /** The winter fair runs for every campaign user; its page already has a query. */
 export function fairBanners(req: FastifyRequest, userId: number): Array<Record<string, unknown>> {
+  // The community's users reach its pages through a web page of links.
+  if (userId >= 16900 && userId < 17000) return [{ bannerImage: picture('community'), url: ownAddress(req, '/web/community.html') }]
   if (!isCampaignUser(userId)) return []
   return [{ bannerImage: picture('fair'), url: ownAddress(req, '/web/activity/fair.html?from=banner') }]
 }

@@ -32,7 +32,7 @@ async function quietMemberDialogs(page: Page): Promise<void> {
       [10001, 14100],
       [16200, 16500],
       [16500, 16600],
-      [16800, 16900],
+      [16800, 17000],
       [17100, 17300],
     ]
     for (const [from, to] of ranges) {

@@ -59,6 +59,9 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe75c: s('<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4.5 4.5"/>'),
   0xe75d: s('<path d="M4 8h3l2-3h6l2 3h3v11H4z"/><circle cx="12" cy="13" r="3.5"/>'),
   0xe75b: s('<path d="M20 11a8 8 0 00-14-4.5L4 9M4 4v5h5M4 13a8 8 0 0014 4.5l2-2.5M20 20v-5h-5"/>'),
+  // The creator block: start a vote, the data assistant.
+  0xe6f9: s('<rect x="4" y="10" width="16" height="10" rx="2"/><path d="M8 10l3-6 6 3-2 3M9 15h6"/>'),
+  0xe72d: s('<path d="M4 20V10M10 20V4M16 20v-7M21 20H3"/>'),
   0xe6fa: s('<circle cx="12" cy="12" r="9"/><path d="M8.5 8.5L12 12l3.5-3.5M12 12v5M9.5 14h5"/>'),
   0xe6fb: s('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/>'),
   0xe6fd: f('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/>'),

@@ -624,3 +624,40 @@ Object.assign(PICTURES, {
     ]),
   ),
 })
+
+// The community: the like prize and the empty comment list; on the file host the posts' pictures and the badges.
+const circlePhoto = (a, b, mark) =>
+  svg(360, 360, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+    <rect width="360" height="360" fill="url(#g)"/><circle cx="270" cy="90" r="40" fill="#fff" fill-opacity="0.5"/>
+    <path d="M0 290 L110 170 L200 260 L260 210 L360 300 L360 360 L0 360 Z" fill="#fff" fill-opacity="0.35"/>
+    <text x="30" y="70" font-size="44" font-weight="700" fill="#fff" ${FONT}>${mark}</text>`)
+const circleBadge = (a, b, n) =>
+  svg(80, 80, `<circle cx="40" cy="40" r="36" fill="${a}"/><circle cx="40" cy="40" r="26" fill="${b}"/><text x="40" y="50" font-size="28" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>${n}</text>`)
+Object.assign(PICTURES, {
+  'sugar_friends_circle/prize_bg.png': () =>
+    svg(305, 150, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE3B8"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>
+      <rect width="305" height="150" fill="url(#g)"/><path d="M152 20 l14 30 32 4-24 22 7 32-29-16-29 16 7-32-24-22 32-4z" fill="#F6B73C"/>`),
+  'sugar_friends_circle/gold_coin_double.png': () =>
+    svg(120, 80, `<circle cx="45" cy="42" r="32" fill="#F6B73C" stroke="#D95503" stroke-width="4"/><circle cx="75" cy="38" r="32" fill="#FFD36B" stroke="#D95503" stroke-width="4"/><text x="75" y="50" font-size="32" font-weight="700" fill="#D95503" text-anchor="middle" ${FONT}>米</text>`),
+  'sugar_friends_circle/no_msg.png': () =>
+    emptyGround(`<rect x="40" y="40" width="80" height="60" rx="10" fill="#fff" stroke="#C9D1DC" stroke-width="3"/><path d="M60 100 l-6 18 22-18" fill="#fff" stroke="#C9D1DC" stroke-width="3" stroke-linejoin="round"/><path d="M58 62h44M58 78h28" stroke="#C9D1DC" stroke-width="3" stroke-linecap="round"/>`),
+})
+Object.assign(HOST_PICTURES, {
+  'circle/post/walk.png': () => circlePhoto('#6EB88E', '#187863', '散步'),
+  'circle/post/meal.png': () => circlePhoto('#FFC247', '#ED7801', '早餐'),
+  'circle/post/meter.png': () => circlePhoto('#3B97DE', '#005AD2', '血糖'),
+  'circle/post/fruit.png': () => circlePhoto('#F54E96', '#DA1984', '水果'),
+  'circle/post/night.png': () => circlePhoto('#5A5FDC', '#171C8F', '夜跑'),
+  'circle/post/tea.png': () => circlePhoto('#C1D82F', '#6EB88E', '茶'),
+  'circle/post/video_cover.png': () => circlePhoto('#1B365D', '#0C8DE5', '视频'),
+  'badges/newcomer.png': () => circleBadge('#C0DBFF', '#3B97DE', '1'),
+  'badges/sharer.png': () => circleBadge('#FFE3B8', '#ED7801', '2'),
+  'badges/sharer_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '2'),
+  'badges/newcomer_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '1'),
+})
+Object.assign(HOST_PICTURES, {
+  'images/campaign/community.png': () =>
+    svg(690, 240, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#005AD2"/><stop offset="1" stop-color="#3B97DE"/></linearGradient></defs>
+      <rect width="690" height="240" rx="20" fill="url(#g)"/><circle cx="580" cy="120" r="70" fill="#fff" fill-opacity="0.2"/><circle cx="540" cy="100" r="30" fill="#fff" fill-opacity="0.6"/><circle cx="620" cy="140" r="24" fill="#fff" fill-opacity="0.6"/>
+      <text x="48" y="110" font-size="52" font-weight="700" fill="#fff" ${FONT}>糖友圈</text><text x="48" y="170" font-size="28" fill="#fff" ${FONT}>分享控糖点滴，结识更多糖友</text>`),
+})

@@ -1,0 +1,45 @@
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
+import { TaskFinishRewardDTO, type PublishArticleDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
+import { CommunityDialogs } from './community_dialogs'
+import { readInto } from './read_answer'
+
+/**
+ * The like and the reward of a post card, the same on every page: each posts
+ * once, shows the server's message on failure and answers how to change the
+ * page's copy of the post (null: leave it).
+ */
+export const PostActions = {
+  async like(post: PublishArticleDTO): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
+    void VIMOLoading.show()
+    const liked = post.myForArticleLikeStatus === 1
+    const res = await SugarFriendsCircleApi.postGiveLike(post.articleId, liked ? 0 : 1)
+    void VIMOLoading.dismiss()
+    if (!res.successful) {
+      void VIMOLoading.showError(res.message)
+      return null
+    }
+    readInto(res, (d) => {
+      const result = TaskFinishRewardDTO.fromJson(d ?? {})
+      Log.d(`点赞结果：${result}`)
+      void CommunityDialogs.prize(result)
+    })
+    return (p) => p.copyWith({ articleTotalLikeNun: p.articleTotalLikeNun + (liked ? -1 : 1), myForArticleLikeStatus: liked ? 0 : 1 })
+  },
+
+  /** On success the reward dialog on top is closed; the reward total stays as it was. */
+  async reward(post: PublishArticleDTO, amount: number): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
+    void VIMOLoading.show({ status: '加载中...' })
+    const res = await SugarFriendsCircleApi.giveReward(post.articleId, amount)
+    void VIMOLoading.dismiss()
+    if (!res.successful) {
+      void VIMOLoading.showError(res.message)
+      return null
+    }
+    AppRouter.back()
+    void VIMOLoading.showSuccess('糖友已收到您的打赏')
+    return (p) => p.copyWith({ myForArticleRewardStatus: 1 })
+  },
+}

@@ -1,0 +1,87 @@
+import type { Db } from './db.js'
+
+/**
+ * The community's seeded story: home users with their own posts in the three
+ * review states, authors with approved posts of 0 to 6 pictures (paths with
+ * backslashes, as the server stores them) and a video, one post with fifteen
+ * approved comments, and two badge rules with pictures on the file host.
+ */
+export const circleTokenOf = (id: number) => `circle-token-${id}`
+export const openIdOf = (userId: number) => `circle-${userId}`
+export const userIdOf = (openId: string): number | null => {
+  const m = /^circle-(\d+)$/.exec(openId)
+  return m ? Number(m[1]) : null
+}
+
+/** Own home with likes and rewards; following; comments; the authors. */
+export const CIRCLE_USERS = [
+  { id: 16901, nickName: '圈友阿明', integral: 1000, koc: true, badge: 'B001' },
+  { id: 16902, nickName: '关注糖友', integral: 12, koc: false, badge: '' },
+  { id: 16903, nickName: '评论糖友', integral: 3, koc: false, badge: '' },
+  { id: 16904, nickName: '打赏糖友', integral: 1000, koc: false, badge: '' },
+  { id: 16910, nickName: '控糖达人', integral: 200, koc: true, badge: 'B002' },
+  { id: 16911, nickName: '', integral: 50, koc: false, badge: 'B999' },
+  { id: 16912, nickName: '晨跑的老王', integral: 50, koc: false, badge: '' },
+] as const
+/** The demo user is a creator too. */
+export const KOC_USERS = new Set<number>([10001, ...CIRCLE_USERS.filter((u) => u.koc).map((u) => u.id)])
+export const HOME_USERS = [10001, 16901, 16902, 16903, 16904]
+export const AUTHOR = 16910
+/** The post with fifteen approved comments. */
+export const COMMENTED_POST = 900
+
+export const BADGE_RULES = [
+  { badgeCode: 'B001', badgeLevel: 1, badgeName: '初来乍到', byLikePostNum: 0, gainBadgePageImgPath: 'badges/newcomer.png', notGainBadgePageImgPath: 'badges/newcomer_grey.png', postPublishNum: 1, visitingDaysNum: 3 },
+  { badgeCode: 'B002', badgeLevel: 2, badgeName: '分享达人', byLikePostNum: 5, gainBadgePageImgPath: 'badges/sharer.png', notGainBadgePageImgPath: 'badges/sharer_grey.png', postPublishNum: 5, visitingDaysNum: 7 },
+]
+
+const pic = (name: string) => ({ mediaType: '1', mediaPath: `post\\${name}.png`, videoMediaThumbnailPath: '' })
+const video = { mediaType: '2', mediaPath: 'media\\story-portrait.webm', videoMediaThumbnailPath: 'post\\video_cover.png' }
+const PICS = ['walk', 'meal', 'meter', 'fruit', 'night', 'tea'].map(pic)
+
+interface SeedPost {
+  id: number
+  author: number
+  audit: number
+  content: string
+  theme: string
+  media: ReturnType<typeof pic>[] | null
+  opinion?: string
+  likes: number
+}
+
+function seedPosts(): SeedPost[] {
+  const out: SeedPost[] = []
+  // The author: approved posts with 0..6 pictures, the newest first; the post with one item is a video.
+  const texts = ['今天空腹血糖5.6，继续保持！', '分享一个控糖早餐：燕麦加鸡蛋。', '饭后散步半小时，血糖稳稳的。', '和糖友们一起夜跑。', '水果怎么吃？少量多次。', '记录一周的血糖曲线。', '新买的血糖仪，测起来很方便。']
+  for (let n = 0; n <= 6; n++) {
+    out.push({ id: COMMENTED_POST + n, author: AUTHOR, audit: 1, content: texts[n]!, theme: n % 2 === 0 ? '控糖日常' : '', media: n === 0 ? null : n === 1 ? [video] : PICS.slice(0, n), likes: 5 + n })
+  }
+  // Each home user: one approved, one awaiting review, one rejected.
+  for (const u of HOME_USERS) {
+    const base = 1000 + (u % 1000) * 10
+    out.push({ id: base + 1, author: u, audit: 1, content: '第一次发帖，请多关照。', theme: '新人报到', media: PICS.slice(0, 2), likes: 2 })
+    out.push({ id: base + 2, author: u, audit: 2, content: '这篇还在审核中。', theme: '', media: PICS.slice(2, 3), likes: 0 })
+    out.push({ id: base + 3, author: u, audit: 0, content: '这篇没有通过审核。', theme: '', media: [], opinion: '含有广告信息', likes: 0 })
+  }
+  return out
+}
+
+export function seedCommunity(db: Db, insertUser: (u: { id: number; nickName: string; integral: number }) => void, now: number): void {
+  const posts = db.prepare(
+    `INSERT OR IGNORE INTO circle_posts (id, author_id, audit_status, content, theme, media, audit_opinion, base_likes, publish_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const comment = db.prepare('INSERT INTO circle_comments (article_id, user_id, content, audit_status, created_ms) VALUES (?, ?, ?, ?, ?)')
+  db.transaction(() => {
+    for (const u of CIRCLE_USERS) insertUser(u)
+    seedPosts().forEach((p, i) => posts.run(p.id, p.author, p.audit, p.content, p.theme, p.media === null ? null : JSON.stringify(p.media), p.opinion ?? '', p.likes, now - (i + 1) * 3_600_000))
+    // Fifteen approved comments, one of them by the commenting user; and that user's own comment awaiting review.
+    for (let n = 1; n <= 15; n++) comment.run(COMMENTED_POST, n === 3 ? 16903 : n % 2 ? 16911 : 16912, `第${n}条评论：说得好！`, 1, now - (20 - n) * 60_000)
+    comment.run(COMMENTED_POST, 16903, '我的评论还在审核中', 2, now - 60_000)
+    // The own home's liked and rewarded posts; who follows whom.
+    db.prepare('INSERT OR IGNORE INTO circle_likes (user_id, article_id) VALUES (?, ?)').run(16901, COMMENTED_POST + 2)
+    db.prepare('INSERT OR IGNORE INTO circle_rewards (user_id, article_id, integral) VALUES (?, ?, ?)').run(16901, COMMENTED_POST + 3, 20)
+    db.prepare('INSERT OR IGNORE INTO circle_follows (follower_id, followed_id) VALUES (?, ?)').run(16912, 16901)
+    db.prepare('INSERT OR IGNORE INTO circle_follows (follower_id, followed_id) VALUES (?, ?)').run(16901, AUTHOR)
+  })()
+}

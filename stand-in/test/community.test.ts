@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+
+const as = (id: number) => ({ authorization: `Bearer circle-token-${id}` })
+const C = '/prod-api/sugarFriendsCircle/'
+
+describe('stand-in community', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeEach(async () => {
+    ;({ app, close } = await startStandIn())
+  })
+  afterEach(() => close())
+  const get = async (id: number, url: string) => (await app.inject({ method: 'GET', url, headers: as(id) })).json()
+  const post = async (id: number, url: string, payload: object = {}) => (await app.inject({ method: 'POST', url, headers: as(id), payload })).json()
+  const balance = async (id: number) => (await get(id, '/api/app/userIntegral/getUserTotalIntegral')).data.totalIntegralValue as number
+
+  it('gives like points once a day, and takes a reward once, within the balance, onto the author', async () => {
+    const before = await balance(16904)
+    expect((await post(16904, '/prod-api/wardmate/giveLike', { articleId: 903, isLike: 1 })).data).toEqual({ score: '5', isDoubleReward: 1 })
+    expect((await post(16904, '/prod-api/wardmate/giveLike', { articleId: 903, isLike: 0 })).data).toEqual({ score: '' })
+    expect((await post(16904, '/prod-api/wardmate/giveLike', { articleId: 904, isLike: 1 })).data).toEqual({ score: '' })
+    expect(await balance(16904)).toBe(before + 5)
+
+    const author = await balance(16910)
+    expect((await post(16904, '/prod-api/wardmate/giveReward_v1', { articleId: 904, integral: 35 })).status).toBe(0)
+    expect(await post(16904, '/prod-api/wardmate/giveReward_v1', { articleId: 904, integral: 35 })).toMatchObject({ status: 1, message: '您已打赏' })
+    expect(await balance(16904)).toBe(before + 5 - 35)
+    expect(await balance(16910)).toBe(author + 35)
+    // 16903 holds 3 points.
+    expect(await post(16903, '/prod-api/wardmate/giveReward_v1', { articleId: 904, integral: 4 })).toMatchObject({ status: 1, message: '米粒不足' })
+    expect((await app.inject({ method: 'POST', url: '/prod-api/wardmate/giveReward_v1', headers: as(16904), payload: { articleId: 905, integral: 501 } })).statusCode).toBe(400)
+  })
+
+  it('shows pending posts and comments only to their writer, and deletes only own comments', async () => {
+    const detail = await get(16902, `${C}getPublishArticleDetailByArticleId?articleId=10012`)
+    expect(detail.status).toBe(1)
+    expect((await get(16901, `${C}getPublishArticleDetailByArticleId?articleId=10012`)).data).toMatchObject({ auditStatus: 2 })
+    const mine = (id: number) => post(id, `${C}getMyFirstCommentsForStayAuditArticle`, { articleId: 900, current: 1, pageSize: 100 })
+    expect((await mine(16903)).data.records).toHaveLength(1)
+    expect((await mine(16902)).data.records).toHaveLength(0)
+    const approved = (await post(16903, `${C}getFirstCommentsForPassAuditArticle`, { articleId: 900, current: 1, pageSize: 20 })).data.records as { id: number; commentUserOpenId: string }[]
+    const other = approved.find((c) => c.commentUserOpenId !== 'circle-16903')!
+    expect(await post(16903, `${C}deleteFirstCommentByfirstCommentId`, { firstCommentId: other.id })).toMatchObject({ status: 1 })
+    const own = approved.find((c) => c.commentUserOpenId === 'circle-16903')!
+    expect((await post(16903, `${C}deleteFirstCommentByfirstCommentId`, { firstCommentId: own.id })).status).toBe(0)
+  })
+
+  it('follows as the token user whatever the self label says, and counts it', async () => {
+    const body = { byFollowOpenId: 'circle-16910', followOpenId: '自己的OpenId' }
+    expect((await post(16902, `${C}followSugarFriend`, body)).status).toBe(0)
+    expect((await get(16902, `${C}getFollowStatusForOtherSugarFriend?byFollowOpenId=circle-16910`)).data.followerStatus).toBe(1)
+    const fans = (await get(16902, `${C}getSugarFriendsPageTotalNum?openId=circle-16910`)).data.myTotalFanNun as number
+    expect((await post(16902, `${C}unFollowSugarFriend`, body)).status).toBe(0)
+    expect((await get(16902, `${C}getSugarFriendsPageTotalNum?openId=circle-16910`)).data.myTotalFanNun).toBe(fans - 1)
+  })
+})

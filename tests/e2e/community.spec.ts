@@ -1,0 +1,208 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { pushRoute, signIn, toasts, type TestUser } from './signed_in'
+
+const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
+const OWNER = user(16901, '圈友阿明')
+const FOLLOWER = user(16902, '关注糖友')
+const COMMENTER = user(16903, '评论糖友')
+const REWARDER = user(16904, '打赏糖友')
+const AUTHOR_OPEN_ID = 'circle-16910'
+
+/** The bodies of the post-list requests from now on, by path. */
+function listRequests(page: Page): Array<{ path: string; body: Record<string, unknown> }> {
+  const seen: Array<{ path: string; body: Record<string, unknown> }> = []
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname
+    if (/ArticlesByPage$/.test(path)) seen.push({ path: path.split('/').pop()!, body: r.postDataJSON() as Record<string, unknown> })
+  })
+  return seen
+}
+const home = (page: Page) => page.getByTestId('page-community-home')
+const card = (page: Page, id: number) => page.locator(`[data-testid="post-card"][data-article-id="${id}"]`)
+
+async function openHome(page: Page, openId?: string): Promise<void> {
+  await pushRoute(page, '/sugarFriendsUserHome', openId === undefined ? undefined : { openId })
+  await expect(home(page)).toHaveAttribute('data-settled', 'true')
+}
+
+test.describe('community', () => {
+  test('a home banner opens the community page, whose link opens the own home by its route name', async ({ page }) => {
+    await signIn(page, COMMENTER)
+    const banner = page.getByTestId('activity-banner').locator('[data-testid="common-banner"][data-src$="/community.png"]').first()
+    await expect(banner).toBeAttached()
+    await banner.dispatchEvent('click')
+    const frame = page.frameLocator('[data-testid="browser-web-view"]')
+    await frame.locator('#link-circle-home').click()
+    await expect(home(page)).toHaveAttribute('data-settled', 'true')
+    await expect(home(page)).toHaveAttribute('data-own', 'true')
+    await expect(home(page).getByTestId('community-name')).toHaveText('评论糖友')
+    // Not a creator: no creator block, so no guide.
+    await expect(home(page).getByTestId('community-koc')).toHaveCount(0)
+    await expect(page.getByTestId('mask-guide')).toHaveCount(0)
+  })
+
+  test('own home: the creator block and its guide once, tabs and filters send their paths, like and unlike', async ({ page }) => {
+    await signIn(page, OWNER)
+    const sent = listRequests(page)
+    await openHome(page)
+    await expect(home(page).getByTestId('community-name')).toHaveText('圈友阿明')
+    await expect(home(page).getByTestId('community-badge')).toBeVisible()
+    const koc = home(page).getByTestId('community-koc')
+    await expect(koc).toContainText('发布投票数--')
+    // The guide shows over the block once; a tap on its window closes it.
+    const guide = page.getByTestId('mask-guide')
+    await expect(guide).toBeVisible()
+    const box = (await koc.getByTestId('koc-vote').boundingBox())!
+    await page.mouse.click(box.x + box.width / 2 - 30, box.y + box.height / 2)
+    await expect(guide).toBeHidden()
+
+    await expect(home(page).getByTestId('community-filter-')).toHaveText('全部 3')
+    await home(page).getByTestId('community-filter-2').click()
+    await expect(card(page, 10012)).toBeVisible()
+    await expect(card(page, 10012)).toHaveAttribute('data-audit', '2')
+    await expect(card(page, 10012).getByTestId('post-actions')).toHaveCount(0)
+    // Tapping the current filter again sends nothing.
+    await home(page).getByTestId('community-filter-2').click()
+    await home(page).getByText('我的赞同').click()
+    await expect(card(page, 902)).toBeVisible()
+    await home(page).getByTestId('community-filter-4').click()
+    await expect(card(page, 903)).toBeVisible()
+    await home(page).getByText('我的分享').click()
+    await expect(card(page, 10012)).toBeVisible()
+    expect(sent).toEqual([
+      { path: 'getMyPublishArticlesByPage', body: { auditStatus: '', current: 1, pageSize: 5 } },
+      { path: 'getMyPublishArticlesByPage', body: { auditStatus: '2', current: 1, pageSize: 5 } },
+      { path: 'getMyLikeArticlesByPage', body: { current: 1, pageSize: 5 } },
+      { path: 'getMyRewardArticlesByPage', body: { current: 1, pageSize: 5 } },
+      { path: 'getMyPublishArticlesByPage', body: { auditStatus: '2', current: 1, pageSize: 5 } },
+    ])
+
+    // The first like of the day earns points: the prize dialog; the second tap takes the like back.
+    await home(page).getByTestId('community-filter-').click()
+    const mine = card(page, 10011)
+    await expect(mine.getByTestId('post-like')).toHaveText(' 2')
+    await mine.getByTestId('post-like').click()
+    await expect(page.getByTestId('prize-score')).toHaveText('5×1')
+    await page.getByText('收下奖励').click()
+    await expect(mine.getByTestId('post-like')).toHaveText(' 3')
+    await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'true')
+    await mine.getByTestId('post-like').click()
+    await expect(mine.getByTestId('post-like')).toHaveText(' 2')
+    await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'false')
+    await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
+
+    // A second opening shows no guide.
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(home(page)).toHaveCount(0)
+    await openHome(page)
+    await expect(home(page).getByTestId('community-koc')).toBeVisible()
+    await expect(page.getByTestId('mask-guide')).toHaveCount(0)
+  })
+
+  test('reward: opens at 20, plus to 35, sends 35 once, then the post answers "您已打赏"', async ({ page }) => {
+    await signIn(page, REWARDER)
+    const rewards: unknown[] = []
+    page.on('request', (r) => void (r.url().endsWith('/giveReward_v1') && rewards.push(r.postDataJSON())))
+    await openHome(page, AUTHOR_OPEN_ID)
+    const post = card(page, 904)
+    await post.getByTestId('post-reward').click()
+    const dialog = page.getByTestId('reward-dialog')
+    await expect(dialog.getByTestId('reward-amount')).toHaveValue('20')
+    await dialog.getByTestId('reward-plus').click()
+    await dialog.getByTestId('reward-plus').click()
+    await dialog.getByTestId('reward-plus').click()
+    await expect(dialog.getByTestId('reward-amount')).toHaveValue('35')
+    await dialog.getByTestId('reward-confirm').dblclick()
+    await expect(dialog).toBeHidden()
+    expect(await toasts(page)).toContain('糖友已收到您的打赏')
+    expect(rewards).toEqual([{ articleId: 904, integral: 35 }])
+    await expect(post.getByTestId('post-reward')).toHaveAttribute('data-rewarded', 'true')
+    await post.getByTestId('post-reward').click()
+    await expect.poll(() => toasts(page)).toContain('您已打赏')
+    await expect(page.getByTestId('reward-dialog')).toHaveCount(0)
+    // A cleared field rewards nothing.
+    await card(page, 905).getByTestId('post-reward').click()
+    await dialog.getByTestId('reward-amount').fill('')
+    await expect(dialog.getByTestId('reward-confirm')).toBeDisabled()
+  })
+
+  test('another home: follow and unfollow name the other user and the fixed self label; pull-up pages past five', async ({ page }) => {
+    await signIn(page, FOLLOWER)
+    const follows: unknown[] = []
+    page.on('request', (r) => void (/\/(un)?[fF]ollowSugarFriend$/.test(new URL(r.url()).pathname) && follows.push(r.postDataJSON())))
+    const sent = listRequests(page)
+    await openHome(page, AUTHOR_OPEN_ID)
+    await expect(home(page).getByTestId('community-tabs')).toHaveCount(0)
+    await expect(home(page).getByTestId('community-koc')).toHaveCount(0)
+    const follow = home(page).getByTestId('community-follow')
+    await expect(follow).toHaveText('关注')
+    await follow.click()
+    await expect(follow).toHaveText('已关注')
+    await follow.click()
+    await expect(follow).toHaveText('关注')
+    expect(follows).toEqual([
+      { byFollowOpenId: AUTHOR_OPEN_ID, followOpenId: '自己的OpenId' },
+      { byFollowOpenId: AUTHOR_OPEN_ID, followOpenId: '自己的OpenId' },
+    ])
+    await expect(page.getByTestId('post-card')).toHaveCount(5)
+    await page.getByTestId('post-card').last().scrollIntoViewIfNeeded()
+    await expect(page.getByTestId('post-card')).toHaveCount(7)
+    expect(sent.map((s) => s.body)).toEqual([
+      { otherSugarFriendOpenId: AUTHOR_OPEN_ID, current: 1, pageSize: 5 },
+      { otherSugarFriendOpenId: AUTHOR_OPEN_ID, current: 2, pageSize: 5 },
+    ])
+  })
+
+  test('gallery: a grid picture opens at the tapped item, the video by its thumbnail', async ({ page }) => {
+    await signIn(page, FOLLOWER)
+    await openHome(page, AUTHOR_OPEN_ID)
+    const grid = card(page, 903).getByTestId('post-media-grid')
+    await expect(grid).toHaveAttribute('data-columns', '3')
+    await expect(card(page, 904).getByTestId('post-media-grid')).toHaveAttribute('data-columns', '2')
+    await grid.getByTestId('post-media-cell').nth(1).click()
+    const gallery = page.getByTestId('post-gallery')
+    await expect(gallery).toHaveAttribute('data-index', '1')
+    await expect(gallery.locator('.van-image-preview__index')).toHaveText('2 / 3')
+    const srcs = await gallery.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
+    expect(srcs.some((s) => s?.endsWith('/upload/post/meal.png'))).toBe(true)
+  })
+
+  test('detail: own pending and approved comments only are deletable, a comment goes to review, pull-up past ten', async ({ page }) => {
+    await signIn(page, COMMENTER)
+    const sentComments: unknown[] = []
+    page.on('request', (r) => void (r.url().endsWith('/addFirstCommentForArticle') && sentComments.push(r.postDataJSON())))
+    await openHome(page, AUTHOR_OPEN_ID)
+    await card(page, 900).getByTestId('post-comment').click()
+    const detail = page.getByTestId('page-article-detail')
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    const rows = detail.getByTestId('comment-row')
+    await expect(rows).toHaveCount(11)
+    await expect(rows.first()).toHaveAttribute('data-pending', 'true')
+    await expect(rows.first()).toContainText('评论审核后将被公开')
+    // Only the own pending comment: the own approved one is not among the newest ten.
+    await expect(detail.getByTestId('comment-delete')).toHaveCount(1)
+    await expect(detail.getByTestId('comment-head-likes')).toHaveText('5')
+    await expect(detail.locator('.bottom').getByTestId('post-like')).toHaveText(' 点赞')
+
+    await detail.getByTestId('comment-open').click()
+    const send = page.getByTestId('comment-send')
+    await expect(send).toBeDisabled()
+    await page.getByTestId('comment-field').fill('控糖加油！')
+    await send.click()
+    await expect(page.getByTestId('comment-field')).toBeHidden()
+    await expect(detail).toBeVisible()
+    await expect(detail.locator('[data-testid="comment-row"][data-pending="true"]')).toHaveCount(2)
+    expect(sentComments).toEqual([{ articleId: '900', content: '控糖加油！' }])
+
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(17)
+    // Two own pending comments and the own approved one; nobody else's.
+    await expect(detail.getByTestId('comment-delete')).toHaveCount(3)
+    // Deleting the own approved comment.
+    const ownApproved = detail.locator('[data-testid="comment-row"][data-pending="false"]').filter({ has: page.getByTestId('comment-delete') })
+    await ownApproved.getByTestId('comment-delete').click()
+    await page.getByTestId('delete-comment-dialog').getByRole('button', { name: '删除' }).click()
+    await expect(detail.locator('[data-testid="comment-row"][data-pending="false"]').filter({ hasText: '第3条评论' })).toHaveCount(0)
+  })
+})

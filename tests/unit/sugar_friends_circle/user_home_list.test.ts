@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { HttpClient } from '@/framework/network/http_client'
+import { SugarFriendsCircleUserHomeLogic } from '@/app/sugar_friends_circle/pages/sugar_friends_circle_user_home/sugar_friends_circle_user_home_logic'
+import { fakeServer, useApp } from '../network/http_fixture'
+
+/** Each list request waits until the test answers it (or fails it). */
+let pending: Array<{ path: string; body: Record<string, unknown>; answer: (data: unknown, status?: number) => void }>
+
+beforeEach(() => {
+  useApp({ userid: 16901, token: 'circle-token-16901', name: '138009016901' })
+  fakeServer()
+  const client = HttpClient.instance
+  client.axios.defaults.adapter = (config) =>
+    new Promise((resolve) => {
+      const path = new URL(client.axios.getUri(config)).pathname.split('/').pop()!
+      pending.push({
+        path,
+        body: JSON.parse(config.data as string) as Record<string, unknown>,
+        answer: (data, status = 0) => resolve({ data: JSON.stringify({ status, code: status ? '500' : '0', message: status ? '失败' : '成功', data }), status: 200, statusText: 'OK', headers: {}, config }),
+      })
+    })
+  pending = []
+})
+
+const page = (current: number, ids: number[], total = 12) => ({ total, current, records: ids.map((articleId) => ({ articleId, auditStatus: 1 })) })
+const ids = (l: SugarFriendsCircleUserHomeLogic) => l.state.posts.value.map((p) => p.articleId)
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('user home list', () => {
+  it('drops an answer for a filter that is no longer shown', async () => {
+    const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
+    void l.loadData()
+    l.typeBtnClicked('2')
+    await settle()
+    expect(pending.map((p) => p.body.auditStatus)).toEqual(['', '2'])
+    pending[1]!.answer(page(1, [20]))
+    pending[0]!.answer(page(1, [1, 2, 3, 4, 5]))
+    await settle()
+    await settle()
+    expect(ids(l)).toEqual([20])
+  })
+
+  it('pages up while fewer are held than the total, and a failed next page asks for the same page again', async () => {
+    const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
+    const first = l.loadData()
+    await settle()
+    pending.shift()!.answer(page(1, [1, 2, 3, 4, 5]))
+    await first
+    expect(l.showLoadMore).toBe(true)
+    let next = l.loadNextPage()
+    await settle()
+    const failed = pending.shift()!
+    expect(failed.body.current).toBe(2)
+    failed.answer(null, 1)
+    await next
+    next = l.loadNextPage()
+    await settle()
+    const again = pending.shift()!
+    expect(again.body.current).toBe(2)
+    again.answer(page(2, [6, 7, 8, 9, 10]))
+    await next
+    next = l.loadNextPage()
+    await settle()
+    pending.shift()!.answer(page(3, [11, 12]))
+    await next
+    expect(ids(l)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(l.showLoadMore).toBe(false)
+  })
+
+  it('keeps each tab its own filter and sends nothing for the current one', async () => {
+    const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
+    l.typeBtnClicked('')
+    l.typeBtnClicked('0')
+    l.onTabChanged(1)
+    l.typeBtnClicked('4')
+    l.onTabChanged(0)
+    l.onTabChanged(1)
+    await settle()
+    expect(pending.map((p) => [p.path, p.body.auditStatus])).toEqual([
+      ['getMyPublishArticlesByPage', '0'],
+      ['getMyLikeArticlesByPage', undefined],
+      ['getMyRewardArticlesByPage', undefined],
+      ['getMyPublishArticlesByPage', '0'],
+      ['getMyRewardArticlesByPage', undefined],
+    ])
+  })
+})
