@@ -10,6 +10,8 @@ export const EXCHANGE_USERS = [
   { id: 16303, nickName: '周注射领券', clientType: 2, theme: 'Zelvaro', integral: 5000, growthLevel: 2 },
   { id: 16304, nickName: '加购用户', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 1 },
   { id: 16305, nickName: '米粒不多', clientType: 1, theme: 'Lumera', integral: 900, growthLevel: 1 },
+  // As 16301, for the test that must meet the partner notice while 16301's own test agrees to it.
+  { id: 16306, nickName: '兑换新人', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303

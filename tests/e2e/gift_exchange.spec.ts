@@ -7,6 +7,8 @@ const BUYER = user(16301, '兑换达人')
 const CART = user(16302, '购物车用户')
 const ZELVARO = user(16303, '周注射领券', { clientType: 2, theme: 'Zelvaro' })
 const ADDER = user(16304, '加购用户')
+// Another buyer: the notice is agreed to once per user, and the tests of one user run side by side.
+const NEWCOMER = user(16306, '兑换新人')
 
 const as = (u: ExchangeUser) => ({ headers: { Authorization: `Bearer ${u.token}` } })
 
@@ -94,7 +96,7 @@ test.describe('gift exchange', () => {
 
   test('a link in the notice opens the partner agreement page and places no order', async ({ page }) => {
     const orders = posts(page, ORDER)
-    await openHome(page, BUYER)
+    await openHome(page, NEWCOMER)
     await page.evaluate(() => void window.__app!.router.push('/gift/detail', { arguments: { giftId: 3007 } }))
     const detail = page.getByTestId('page-gift-detail')
     await expect(detail).toHaveAttribute('data-loaded', 'true')

@@ -175,9 +175,12 @@ test.describe('member day', () => {
     })
     await signIn(page, MEMBER_DAY)
     await page.getByTestId('home-tab-my').tap()
+    // The queue says when it drops the dialog; only then is the way back to the first tab taken.
+    const dropped = page.waitForEvent('console', { predicate: (m) => m.text().includes('跳过弹窗') && m.text().includes('MemberDayDialog') })
     release()
     await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/userMember/memberDayTip')
     await page.clock.runFor(2000)
+    await dropped
     await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
     expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('')
     await page.getByTestId('home-tab-first').tap()
@@ -256,8 +259,13 @@ test.describe('favourites and family phone', () => {
     const list = page.getByTestId('collect-articles')
     // Each end of the list asks for the next page; the empty fourth one adds nothing.
     for (const [want, asked] of [[20, 2], [23, 3], [23, 4]] as const) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await expect.poll(() => pages.at(-1)).toBe(asked)
+      // Scrolled again while the list may still be laying out the page before.
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          return pages.at(-1)
+        })
+        .toBe(asked)
       await expect(items).toHaveCount(want)
     }
     expect(pages.filter((p) => p > 1)).toEqual([2, 3, 4])
