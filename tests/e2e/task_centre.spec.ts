@@ -259,10 +259,10 @@ test.describe('favourites and family phone', () => {
     const list = page.getByTestId('collect-articles')
     // Each end of the list asks for the next page; the empty fourth one adds nothing.
     for (const [want, asked] of [[20, 2], [23, 3], [23, 4]] as const) {
-      // Scrolled again while the list may still be laying out the page before.
+      // Scrolled again, until the page is asked, while the list may still be laying out the page before.
       await expect
         .poll(async () => {
-          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          if (!pages.includes(asked)) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
           return pages.at(-1)
         })
         .toBe(asked)
