@@ -34,6 +34,7 @@ async function quietMemberDialogs(page: Page): Promise<void> {
       [16500, 16600],
       [16800, 17000],
       [17100, 17300],
+      [17400, 18000],
     ]
     for (const [from, to] of ranges) {
       for (let id = from!; id < to!; id++) {
