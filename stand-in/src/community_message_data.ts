@@ -45,10 +45,10 @@ const day = (n: number) => `12月${String(20 - (n % 20)).padStart(2, '0')}日`
  * posts and comments with one of an unknown kind, 4 rewards (one of 5.9
  * points), and 7 system messages of kinds 4, 5 and 6; a few of each unread.
  */
-export function seedMessages(db: Db): void {
+export function seedMessages(db: Db, users: readonly number[] = MESSAGE_USERS): void {
   const insert = db.prepare('INSERT INTO circle_messages (user_id, kind, body, unread) VALUES (?, ?, ?, ?)')
   db.transaction(() => {
-    for (const userId of MESSAGE_USERS) {
+    for (const userId of users) {
       const me = (db.prepare('SELECT nick_name AS n FROM users WHERE id = ?').get(userId) as { n: string } | undefined)?.n ?? ''
       for (let n = 1; n <= 23; n++) {
         const who = FRIENDS[n % FRIENDS.length]!

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, num, obj, text } from '../schema.js'
-import { THEMES, openIdOf, userIdOf } from '../community_data.js'
+import { BADGE_USERS, FOLLOWED, FOLLOWING_USER, MESSAGE_USERS, THEMES, openIdOf, userIdOf } from '../community_data.js'
 import { MESSAGE_KINDS, seedMessages, type MessageKind } from '../community_message_data.js'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47])
@@ -145,6 +145,27 @@ const communitySocial: RouteFile = (ctx) => {
       return ok({ current: q.current, hitCount: false, optimizeCountSql: true, orders: [], pages: Math.ceil(total / q.pageSize), records: rows.map((r) => JSON.parse(r.body) as unknown), searchCount: true, size: q.pageSize, total })
     })
   }
+
+  // Tests: the token user's messages, worn badge and follows as seeded again (a retried test starts afresh).
+  route(ctx, {
+    method: 'POST',
+    url: '/api/app/test/circle/reset',
+    body: none(),
+    handler: ({ user }) => {
+      db.transaction(() => {
+        if (MESSAGE_USERS.includes(user.id)) {
+          db.prepare('DELETE FROM circle_messages WHERE user_id = ?').run(user.id)
+          seedMessages(db, [user.id])
+        }
+        if (BADGE_USERS.includes(user.id)) db.prepare('INSERT INTO circle_badge_worn (user_id, code) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET code = excluded.code').run(user.id, 'B002')
+        if (user.id === FOLLOWING_USER) {
+          db.prepare('DELETE FROM circle_follows WHERE follower_id = ?').run(user.id)
+          for (const id of FOLLOWED) db.prepare('INSERT INTO circle_follows (follower_id, followed_id) VALUES (?, ?)').run(user.id, id)
+        }
+      })()
+      return ok(null)
+    },
+  })
 }
 
 export default communitySocial

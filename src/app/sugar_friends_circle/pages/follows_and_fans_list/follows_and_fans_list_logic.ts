@@ -3,10 +3,13 @@ import type { JsonResponse } from '@/framework/network/json_response'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { routeStack } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
 import type { SugarFriendsDTO } from '@/app/sugar_friends_circle/api/dto/user_dtos'
 import { FollowsAndFansListState, friendOf, listKind } from './follows_and_fans_list_state'
+
+const HOME_ROUTE = '/sugarFriendsUserHome'
 
 /** The follows and fans of the signed-in user or of another user, on two tabs. */
 export class FollowsAndFansListLogic extends QZBaseLogic {
@@ -112,9 +115,20 @@ export class FollowsAndFansListLogic extends QZBaseLogic {
     }
   }
 
-  /** Closes the list, then puts the tapped user's home in place of the page below. */
+  /**
+   * Closes the list and puts the tapped user's home in place of the home
+   * below it (a list opened from elsewhere opens the home over that page).
+   */
   openUser(entry: SugarFriendsDTO): void {
-    AppRouter.back()
-    void AppRouter.replace('/sugarFriendsUserHome', { arguments: { openId: entry.OpenId } })
+    const args = { arguments: { openId: entry.OpenId } }
+    const below = this.routeEntry ? routeStack[routeStack.indexOf(this.routeEntry) - 1] : undefined
+    if (below?.kind === 'page' && below.routeName === HOME_ROUTE) {
+      // Named as the entry, not as the top route: the same route name is no reason to skip it.
+      void AppRouter.replaceEntry(below, HOME_ROUTE, args)
+      AppRouter.back()
+    } else {
+      AppRouter.back()
+      void AppRouter.push(HOME_ROUTE, args)
+    }
   }
 }
