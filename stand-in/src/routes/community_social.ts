@@ -1,17 +1,13 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import crypto from 'node:crypto'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
+import { receivePicture, servePictures } from '../picture_files.js'
 import { int, none, num, obj, text } from '../schema.js'
 import { BADGE_USERS, FOLLOWED, FOLLOWING_USER, MESSAGE_USERS, THEMES, openIdOf, userIdOf } from '../community_data.js'
 import { MESSAGE_KINDS, seedMessages, type MessageKind } from '../community_message_data.js'
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47])
-const JPEG = Buffer.from([0xff, 0xd8, 0xff])
-const MAX_PICTURE_BYTES = 5 * 1024 * 1024
-const PICTURE_NAME = '^\\d+-[0-9a-f]{16}\\.(jpg|png)$'
 
 /**
  * Publishing (the picture upload and the new post, which waits for review),
@@ -35,35 +31,14 @@ const communitySocial: RouteFile = (ctx) => {
     url: '/prod-api/common/file/upload/wardmateImage',
     upload: true,
     handler: async ({ user, req }) => {
-      let bytes: Buffer | null = null
-      for await (const part of req.parts({ limits: { fileSize: MAX_PICTURE_BYTES } })) {
-        if (part.type === 'file' && part.fieldname === 'files') {
-          bytes = await part.toBuffer()
-          if (part.file.truncated) return fail('413', '图片过大')
-        } else if (part.type === 'file') part.file.resume()
-      }
-      if (!bytes || bytes.length === 0) return fail('400', '缺少文件')
-      const ext = bytes.subarray(0, 3).equals(JPEG) ? 'jpg' : bytes.subarray(0, 4).equals(PNG) ? 'png' : null
-      if (!ext) return fail('400', '仅支持JPG或PNG图片')
-      const name = `${user.id}-${crypto.randomBytes(8).toString('hex')}.${ext}`
-      fs.writeFileSync(path.join(pictureDir, name), bytes)
-      const stored = `wardmate/${name}`
+      const got = await receivePicture(req, 'files', pictureDir, user.id)
+      if ('refused' in got) return got.refused
+      const stored = `wardmate/${got.name}`
       db.prepare('INSERT INTO circle_uploads (user_id, path) VALUES (?, ?)').run(user.id, stored)
       return ok([stored])
     },
   })
-  route<Record<string, never>, Record<string, never>, { name: string }>(ctx, {
-    method: 'GET',
-    url: '/upload/wardmate/:name',
-    auth: 'none',
-    query: none(),
-    params: obj({ name: text(64, { pattern: PICTURE_NAME }) }, ['name']),
-    handler: ({ params, reply }) => {
-      const file = path.join(pictureDir, params.name)
-      if (!fs.existsSync(file)) return reply.code(404).send(fail('404', '文件不存在'))
-      return reply.type(params.name.endsWith('.png') ? 'image/png' : 'image/jpeg').send(fs.readFileSync(file))
-    },
-  })
+  servePictures(ctx, '/upload/wardmate/', pictureDir)
 
   // A new post waits for review; its pictures must be the user's own uploads.
   const PUBLISH = obj(
