@@ -158,6 +158,8 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe7a4: s('<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>'),
   0xe7a5: s('<path d="M4 5h16v11H9l-5 4z"/>'),
   0xe7a6: s('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.8"/><path d="M21 16l-5-5-9 8"/>'),
+  // The pen campaign's week: a calendar sheet.
+  0xe765: f('<path d="M6 3h2v2h8V3h2v2h1a2 2 0 012 2v12a2 2 0 01-2 2H5a2 2 0 01-2-2V7a2 2 0 012-2h1zM5 10v9h14v-9z"/><rect x="7" y="12" width="4" height="4" rx="1"/>'),
 }
 
 /** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */
