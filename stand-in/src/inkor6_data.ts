@@ -34,7 +34,8 @@ export interface Inkor6Story {
   needleSelectState?: number
   /** The prize tip is due once. */
   tip?: boolean
-  notice?: number
+  /** Signs in with the home popup user's token (src/routes/home_popups.ts), not one of ours. */
+  popupUser?: boolean
 }
 
 const weeks = (synced: number, prize = 0, total = 4): Week[] => Array.from({ length: total }, (_, i) => ({ isSync: i < synced ? 1 : 0, isGetPrize: prize }))
@@ -82,7 +83,7 @@ export const INKOR6_STORIES: Inkor6Story[] = [
   // Bound and studied, reminder on: the reminder test switches it off.
   { ...base, id: 17708, nickName: '笔活动提醒', cycles: [weeks(1)], remain: 3 },
   // Unbound, the standard needles: for the invitation from the home popup.
-  { ...base, id: 17709, nickName: '笔活动邀请', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0, needleAct: false },
+  { ...base, id: 17709, nickName: '笔活动邀请', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0, needleAct: false, popupUser: true },
   // Like 17701, for the notice tests.
   { ...base, id: 17710, nickName: '笔活动须知', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 },
 ]
@@ -142,7 +143,7 @@ export function seedInkor6Users(db: Db, nowS: number): void {
     for (const s of INKOR6_STORIES) {
       const name = `138000${s.id}`
       insertUser.run(s.id, name, s.nickName, name)
-      insertToken.run(inkor6Token(s.id), s.id)
+      if (!s.popupUser) insertToken.run(inkor6Token(s.id), s.id)
       insertRow.run(s.id, s.studied ? 1 : 0, s.tip ? 1 : 0)
       if (s.bound) {
         const sn = JSON.stringify({ SN: `IK6-${s.id}`, SID: String(s.id) })

@@ -154,7 +154,7 @@ describe('the limited-time card', () => {
   })
 
   it('completed: the plain row first, lit and received', () => {
-    expect(task({ limitTimeTaskStatus: 1, limitTaskWeekList: [list[0], { weekNum: 51, isSyncFinish: 1 }], isGetLimitTimePrize: 2 })).toMatchObject({ first: true, lit: true, received: true, weekLabels: [] })
+    expect(task({ limitTimeTaskStatus: 1, limitTaskWeekList: [list[0], { weekNum: 51, isSyncFinish: 1 }], isGetLimitTimePrize: 2 })).toMatchObject({ first: true, lit: true, received: true, weekLabels: [], doneLabels: [], reason: '' })
   })
 
   it('lapsed: last, week labels when the first week was synced, else the reason', () => {

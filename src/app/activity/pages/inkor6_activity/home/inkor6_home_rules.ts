@@ -165,7 +165,9 @@ export function limitCard(limit: JsonObject): LimitCard | null {
   const status = intOf(limit.limitTimeTaskStatus)
   const special = isOne(limit.isSpecialUser)
   const current = intOf(limit.currentWeek)
-  const lapsedWithFirst = status !== 0 && weeks[0] === true
+  // A completed task is its row alone; any other status but running is a lapsed card.
+  const lapsed = status !== 0 && status !== 1
+  const lapsedWithFirst = lapsed && weeks[0] === true
   return {
     status,
     weeks,
@@ -176,7 +178,7 @@ export function limitCard(limit: JsonObject): LimitCard | null {
     seconds: typeof limit.countDownTime === 'number' ? limit.countDownTime : 0,
     weekLabels: status === 0 ? list.map((w) => weekLabelOf(current, intOf(w.weekNum))) : [],
     doneLabels: lapsedWithFirst ? weeks.map((w, k) => (w ? `第${k + 1}周` : '超时未完成')) : [],
-    reason: status !== 0 && !lapsedWithFirst ? `${special ? '参与活动' : '绑笔后'}当周未同步，无法达成连续2周同步任务` : '',
+    reason: lapsed && !lapsedWithFirst ? `${special ? '参与活动' : '绑笔后'}当周未同步，无法达成连续2周同步任务` : '',
     tip: special
       ? '此盒针头限时领取，您需要在进入活动之后的连续2周同步Inkor6（含进入活动当周），才能领取此盒针头哦～'
       : '此盒针头限时领取，您需要在绑笔之后的连续2周同步Inkor6（含绑笔当周），才能领取此盒针头哦～',
