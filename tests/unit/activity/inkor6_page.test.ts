@@ -8,7 +8,7 @@ import { homeShellSlot } from '@/router/home_shell'
 import RouterHost from '@/router/RouterHost.vue'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { Inkor6ActivityLimitSyncDialog, Inkor6ActivitySyncDialog, Inkor6SyncInterruptDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
+import { Inkor6ActivityCommonDialog, Inkor6ActivityLimitSyncDialog, Inkor6ActivitySyncDialog, Inkor6SyncInterruptDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
 import { Inkor6ActivityLogic } from '@/app/activity/pages/inkor6_activity/home/inkor6_activity_logic'
 import { page } from '../router/router_fixture'
 import { campaignWorld } from './activity_fixture'
@@ -162,5 +162,29 @@ describe('the sync popups in the dialog queue', () => {
     await settle(600)
     expect(all('inkor6-dialog')).toHaveLength(0)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a tap outside a popup', () => {
+  const outside = async (testid: string) => {
+    const layer = host.find(`[data-testid="${testid}"]`).element.closest('.route-layer')!
+    layer.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await settle(600)
+  }
+
+  it('closes the campaign picture without a click report', async () => {
+    await Inkor6ActivityCommonDialog.show({ isPop: 1, popType: 3, popImage: 'p.png', appAction: 'URL:https://evil.example/x' })
+    await vi.waitFor(() => expect(all('inkor6-picture-dialog')).toHaveLength(1))
+    await outside('inkor6-picture-dialog')
+    expect(all('inkor6-picture-dialog')).toHaveLength(0)
+    expect(BehaviorUtils.eventClickV2).not.toHaveBeenCalled()
+  })
+
+  it('leaves a pen popup open', async () => {
+    await Inkor6ActivitySyncDialog.show(pen, 4, 4, '本周记得同步')
+    await vi.waitFor(() => expect(all('inkor6-dialog')).toHaveLength(1))
+    await outside('inkor6-dialog')
+    expect(all('inkor6-dialog')).toHaveLength(1)
+    expect(all('inkor6-week').filter((w) => w.attributes('data-done') === 'true')).toHaveLength(0)
   })
 })
