@@ -11,6 +11,7 @@ import {
   rewardLine,
   shouldShowFirstStepAnimation,
   syncTable,
+  type GuidePage,
   type MessagePage,
 } from '@/app/activity/pages/inkor6_activity/home/inkor6_home_rules'
 import { ruleAddress } from '@/app/activity/pages/inkor6_activity/home/rule_address'
@@ -34,9 +35,9 @@ describe('the needle-box suffix', () => {
 })
 
 describe('the guide step', () => {
-  const page = { actArticleData: { isLearn: 1 }, productItem: { productNum: 0 }, isRewardFinish: false, currentWeekIsSync: false }
+  const page: GuidePage = { actArticleData: { isLearn: 1 }, productItem: { productNum: 0 }, isRewardFinish: false, currentWeekIsSync: false }
   const need = { isUserNeedGuide: true, isBindInkorSix: 1 }
-  it.each<[string, JsonResponse, Partial<typeof page>, GuideStep]>([
+  it.each<[string, JsonResponse, Partial<GuidePage>, GuideStep]>([
     ['a failed status', JsonResponse.failure('x'), {}, GuideStep.none],
     ['no guide wanted, whatever else', ok({ isUserNeedGuide: false, isBindInkorSix: 0 }), { actArticleData: { isLearn: 0 } }, GuideStep.none],
     ['a guide flag that is no boolean', ok({ isUserNeedGuide: 1, isBindInkorSix: 0 }), {}, GuideStep.none],
