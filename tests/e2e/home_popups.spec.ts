@@ -82,7 +82,9 @@ test.describe('home popup queue', () => {
     const popup = page.getByTestId('inkor6-dialog')
     await expect(popup).toBeVisible(SLOW)
     await expect(popup).toContainText('绑定并同步，可领3盒针头')
-    await expect(popup).toContainText('4mm')
+    await expect(popup.getByTestId('inkor6-invite-count')).toHaveText('3')
+    // The 4 mm needles' picture.
+    await expect(popup.locator('[data-picture]')).toHaveAttribute('data-picture', 'inkor6_activity_dialog_bg_4mm.png')
     await expect.poll(() => shown().length).toBe(1)
     await popup.getByTestId('inkor6-dialog-join').click()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/inkor6/home')

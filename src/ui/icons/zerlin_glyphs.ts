@@ -160,6 +160,8 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe7a6: s('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.8"/><path d="M21 16l-5-5-9 8"/>'),
   // No badge worn: an empty medal.
   0xe6ee: s('<circle cx="12" cy="14" r="6"/><path d="M8.5 3h7l-2 5.3M8.5 3l2 5.3"/>'),
+  // The pen campaign's week: a calendar sheet.
+  0xe765: f('<path d="M6 3h2v2h8V3h2v2h1a2 2 0 012 2v12a2 2 0 01-2 2H5a2 2 0 01-2-2V7a2 2 0 012-2h1zM5 10v9h14v-9z"/><rect x="7" y="12" width="4" height="4" rx="1"/>'),
 }
 
 /** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */

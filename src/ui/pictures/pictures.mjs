@@ -671,3 +671,50 @@ Object.assign(HOST_PICTURES, {
       <rect width="690" height="240" rx="20" fill="url(#g)"/><circle cx="580" cy="120" r="70" fill="#fff" fill-opacity="0.2"/><circle cx="540" cy="100" r="30" fill="#fff" fill-opacity="0.6"/><circle cx="620" cy="140" r="24" fill="#fff" fill-opacity="0.6"/>
       <text x="48" y="110" font-size="52" font-weight="700" fill="#fff" ${FONT}>糖友圈</text><text x="48" y="170" font-size="28" fill="#fff" ${FONT}>分享控糖点滴，结识更多糖友</text>`),
 })
+
+// The pen-sync campaign: the page's sky, slogan band and boxes, the popups' pictures and the tags.
+const inkorSky = (top, bottom) =>
+  svg(375, 420, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+    <rect width="375" height="420" fill="url(#g)"/><circle cx="330" cy="60" r="110" fill="#fff" fill-opacity="0.1"/><circle cx="30" cy="300" r="80" fill="#fff" fill-opacity="0.07"/>
+    <g fill="#fff" fill-opacity="0.7"><circle cx="60" cy="120" r="2"/><circle cx="150" cy="70" r="1.6"/><circle cx="250" cy="150" r="2.2"/><circle cx="300" cy="230" r="1.5"/></g>`)
+const inkorBand = (from, to) =>
+  svg(150, 28, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}" stop-opacity="0.2"/></linearGradient></defs><rect width="150" height="28" rx="14" fill="url(#g)"/>`)
+/** A box of pen needles, with "4mm" on its side for the 4 mm set. */
+const needleBox = (w, h, label, pen) =>
+  svg(w, h, `<g transform="translate(${w / 2 - 60} ${h / 2 - 50})">
+    <path d="M10 30 L60 10 L110 30 L110 84 L60 100 L10 84 Z" fill="#fff" stroke="#C9D8F0" stroke-width="2"/>
+    <path d="M10 30 L60 48 L110 30" fill="none" stroke="#C9D8F0" stroke-width="2"/><path d="M60 48 L60 100" stroke="#C9D8F0" stroke-width="2"/>
+    <path d="M10 30 L60 48 L60 100 L10 84 Z" fill="#2F6BFF" fill-opacity="0.85"/>
+    <text x="35" y="74" font-size="11" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>针头</text>
+    ${label ? `<text x="86" y="74" font-size="13" font-weight="800" fill="#2F6BFF" text-anchor="middle" ${FONT}>${label}</text>` : ''}
+    ${pen ? '<g transform="rotate(-30 100 20)"><rect x="70" y="14" width="70" height="12" rx="6" fill="#FFB000"/><rect x="130" y="16" width="14" height="8" rx="2" fill="#E8A400"/></g>' : ''}</g>`)
+const dialogBg = (label) =>
+  svg(325, 360, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3F7BFF"/><stop offset="1" stop-color="#1B3FB8"/></linearGradient></defs>
+    <rect width="325" height="360" rx="20" fill="url(#g)"/><circle cx="270" cy="60" r="70" fill="#fff" fill-opacity="0.12"/>
+    <text x="24" y="64" font-size="30" font-weight="800" font-style="italic" fill="#fff" ${FONT}>Halvik</text>
+    <text x="24" y="96" font-size="15" fill="#fff" ${FONT}>坚持用笔兑好礼</text>
+    <text x="24" y="128" font-size="17" font-weight="700" fill="#FFE066" ${FONT}>绑定并同步，最高可领</text><text x="292" y="128" font-size="17" font-weight="700" fill="#FFE066" ${FONT}>盒</text>
+    <circle cx="270" cy="120" r="22" fill="#FF8A00"/>
+    <g transform="translate(100 140)">${needleBox(130, 110, label, true).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`)
+Object.assign(PICTURES, {
+  'activity/inkor6/melgar_bg.png': () => inkorSky('#0C8DE5', '#0A6FD0'),
+  'activity/inkor6/other_bg.png': () => inkorSky('#4F8BFF', '#2A64E0'),
+  'activity/inkor6/melgar_bar1.png': () => inkorBand('#C1D82F', '#0C8DE5'),
+  'activity/inkor6/other_bar1.png': () => inkorBand('#FFB000', '#2A64E0'),
+  'activity/inkor6/box.png': () => needleBox(169, 130, '', true),
+  'activity/inkor6/box_4mm.png': () => needleBox(169, 130, '4mm', true),
+  'activity/inkor6/box_no_pen.png': () => needleBox(120, 120, '', false),
+  'activity/inkor6/box_no_pen_4mm.png': () => needleBox(120, 120, '4mm', false),
+  'activity/inkor6/inkor6_activity_dialog_bg.png': () => dialogBg(''),
+  'activity/inkor6/inkor6_activity_dialog_bg_4mm.png': () => dialogBg('4mm'),
+  'activity/inkor6/activity_crying.png': () =>
+    svg(80, 80, `<circle cx="40" cy="40" r="36" fill="#FFD54A" stroke="#E8A400" stroke-width="3"/><path d="M24 34 q5 -5 10 0 M46 34 q5 -5 10 0" stroke="#6B4A00" stroke-width="3" fill="none" stroke-linecap="round"/>
+      <path d="M28 58 q12 -10 24 0" stroke="#6B4A00" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M27 40 q-3 8 0 12 q3 -4 0 -12z" fill="#4FA8FF"/>`),
+  'activity/inkor6/activity_tag.png': () =>
+    svg(78, 26, `<path d="M0 0 H78 L70 13 L78 26 H10 A10 10 0 0 1 0 16 Z" fill="#FF7A00"/><text x="36" y="18" font-size="13" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>限时任务</text>`),
+  'activity/inkor6/zhank_bg.png': () => svg(64, 24, `<path d="M0 0 H64 Q56 24 32 24 Q8 24 0 0 Z" fill="#F5F6F8"/>`),
+  'activity/inkor6/nfc_animation.png': () =>
+    svg(200, 150, `<g fill="none" stroke="#2F6BFF" stroke-width="4" stroke-linecap="round"><path d="M128 40 q14 14 0 28" stroke-opacity="0.9"/><path d="M140 30 q24 24 0 48" stroke-opacity="0.6"/><path d="M152 20 q34 34 0 68" stroke-opacity="0.3"/></g>
+      <rect x="40" y="20" width="70" height="120" rx="12" fill="#fff" stroke="#9AA3AE" stroke-width="3"/><rect x="48" y="32" width="54" height="92" rx="4" fill="#EAF3FF"/>
+      <g transform="rotate(-35 110 90)"><rect x="60" y="84" width="110" height="16" rx="8" fill="#FFB000"/><rect x="160" y="87" width="18" height="10" rx="3" fill="#E8A400"/></g>`),
+})

@@ -13,6 +13,7 @@ import { insertRecord } from '../drug_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { PEN, PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { givePoints } from '../points.js'
+import { inkor6Status } from '../inkor6_data.js'
 
 /**
  * The user's devices: the bound detail of every device type, the bind check,
@@ -290,7 +291,7 @@ const devices: RouteFile = async (ctx) => {
   db.exec('CREATE TABLE IF NOT EXISTS pen_act_status (user_id INTEGER PRIMARY KEY, status TEXT NOT NULL)')
   get('/api/inkorSix/home/getInkorSinActStatus', none(), (user) => {
     const row = db.prepare('SELECT status FROM pen_act_status WHERE user_id = ?').get(user.id) as { status: string } | undefined
-    return ok(row ? (JSON.parse(row.status) as Record<string, unknown>) : { actIsShow: 0, isBindInkorSix: 0, activityCycleType: 0 })
+    return ok(row ? (JSON.parse(row.status) as Record<string, unknown>) : (inkor6Status(db, user.id) ?? { actIsShow: 0, isBindInkorSix: 0, activityCycleType: 0 }))
   })
 }
 

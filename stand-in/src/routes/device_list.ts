@@ -8,6 +8,7 @@ import { PEN, bindPenToPlan, setUpPenTables } from '../pens.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { int, none, obj, text } from '../schema.js'
 import { givePoints } from '../points.js'
+import { INKOR6_IDS, INKOR6_NOTICE } from '../inkor6_data.js'
 
 /**
  * The device list by category, the notices to agree to before binding,
@@ -59,7 +60,7 @@ const NOTICES: Record<number, { id: number; title: string; content: string; list
     ],
   },
 }
-const NOTICE_BY_ID = new Map(Object.entries(NOTICES).map(([type, n]) => [n.id, Number(type)]))
+const NOTICE_BY_ID = new Map([...Object.entries(NOTICES).map(([type, n]) => [n.id, Number(type)] as const), [INKOR6_NOTICE.id, 1] as const])
 
 /** What one user's device list shows besides the devices. */
 interface ListOptions {
@@ -225,9 +226,10 @@ const deviceListRoutes: RouteFile = (ctx) => {
     return ok({ list: [], deviceCateData: cates, ...extra })
   })
 
-  get('/api/app/device/getDeviceLeastNotification', obj({ deviceType: int(1, 101) }, ['deviceType']), (_user, req) => {
+  get('/api/app/device/getDeviceLeastNotification', obj({ deviceType: int(1, 101) }, ['deviceType']), (user, req) => {
     const deviceType = (req.query as { deviceType: number }).deviceType
-    const n = NOTICES[deviceType]
+    // The pen campaign's users are asked three notices for the pen.
+    const n = deviceType === 1 && INKOR6_IDS.has(user.id) ? INKOR6_NOTICE : NOTICES[deviceType]
     if (!n) return ok({ id: 0, deviceType, notificationTitle: '', notificationContent: '', remark: '', notificationList: [] })
     return ok({ id: n.id, deviceType, notificationTitle: n.title, notificationContent: n.content, remark: '', notificationList: n.list })
   })

@@ -41,6 +41,13 @@ export const POPUP_USERS = [
   { id: 13412, name: '13800134012', nickName: '弹窗通用气泡', clientType: 1, theme: 'Lumera', due: ['game', 'gameBubble'] },
   // A second-brand user with the monthly health report.
   { id: 13413, name: '13800134013', nickName: '弹窗健康月报', clientType: 5, theme: 'Quelda', due: ['health'] },
+  // The pen campaign's users (stand-in/src/inkor6_data.ts): the invitation, and each of the other pen popups.
+  { id: 17709, name: '13800017709', nickName: '笔活动邀请', clientType: 1, theme: 'Lumera', due: ['penTip'] },
+  { id: 17711, name: '13800017711', nickName: '笔弹窗同步提醒', clientType: 1, theme: 'Lumera', due: ['penSync'] },
+  { id: 17712, name: '13800017712', nickName: '笔弹窗限时', clientType: 1, theme: 'Lumera', due: ['penLimit'] },
+  { id: 17713, name: '13800017713', nickName: '笔弹窗中断', clientType: 1, theme: 'Lumera', due: ['penBreak'] },
+  { id: 17714, name: '13800017714', nickName: '笔弹窗图片', clientType: 1, theme: 'Lumera', due: ['penPicture'] },
+  { id: 17715, name: '13800017715', nickName: '笔弹窗丢弃', clientType: 1, theme: 'Lumera', due: ['penSync'] },
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */
@@ -141,17 +148,18 @@ const homePopups: RouteFile = (ctx) => {
   const needles = { needleAct: true, needleSelectState: 0, isUserNeedGuide: false }
   check(`${PEN}getInkorSinActTipStatus`, 'penTip', () => ({ actIsTip: 1, actPrizeTotal: 3, ...needles }), { actIsTip: 0 })
   report(`${PEN}actTipStatus`, 'penTip')
-  check(`${PEN}getInkorSinDrugPopStatus`, 'penSync', () => ({ actIsPop: 1, actPopTitle: '本周记得同步', syncTotalNum: 2, isRemainSyncWeekNum: 6, ...needles }), { actIsPop: 0 })
+  check(`${PEN}getInkorSinDrugPopStatus`, 'penSync', () => ({ actIsPop: 1, actPopTitle: '本周记得同步', syncTotalNum: 4, isRemainSyncWeekNum: 1, ...needles }), { actIsPop: 0 })
   report(`${PEN}actInkorSinDrugPopStatusSave`, 'penSync')
-  check(`${PEN}getInkorSinUserSyncBreakPopStatus`, 'penBreak', () => ({ isTipContinuousSyncPop: 1, syncTotalNum: 3, isStopContinuousSyncNum: 2, ...needles }), {
+  check(`${PEN}getInkorSinUserSyncBreakPopStatus`, 'penBreak', () => ({ isTipContinuousSyncPop: 1, syncTotalNum: 4, isStopContinuousSyncNum: 3, ...needles }), {
     isTipContinuousSyncPop: 0,
   })
   report(`${PEN}actInkorSinUserSyncBreakTipStatusSave`, 'penBreak')
-  check(`${PEN}getInkorSixLimitTaskPopStatus`, 'penLimit', () => ({ actIsPop: 1, ...needles }), { actIsPop: 0 })
+  const limitWeeks = [{ weekNum: 50 }, { weekNum: 51 }, { weekNum: 52 }]
+  check(`${PEN}getInkorSixLimitTaskPopStatus`, 'penLimit', () => ({ actIsPop: 1, isFirstWeek: 0, currentWeek: 51, limitTaskWeekList: limitWeeks, ...needles }), { actIsPop: 0 })
   report(`${PEN}actInkorSixLimitTaskPopStatusSave`, 'penLimit')
   users.get(`${PEN}getActPopStatus`, none(), (user) => {
     if (failing(user.id, `${PEN}getActPopStatus`)) return fail('E500', '服务繁忙')
-    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: PICTURE, appAction: 'LOCAL_PATH:task' }] : [{ isPop: 0, popType: 3 }])
+    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: PICTURE, appAction: 'LOCAL_PATH:activity/inkor6/rules' }] : [{ isPop: 0, popType: 3 }])
   })
   report(`${PEN}postActPopStatus`, 'penPicture', obj({ popType: int(0, 99) }, ['popType']))
 

@@ -78,7 +78,9 @@ describe('popup decisions', () => {
     [true, 0, '_4mm'],
     [true, 1, ''],
     [1, 2, '_4mm'],
-    [0, 0, ''],
+    // Only false clears it: a missing key is not false.
+    [undefined, 2, '_4mm'],
+    [undefined, undefined, '_4mm'],
   ])('needle reward %s with selection %s: suffix "%s"', (act, select, suffix) => {
     expect(needleSuffix(act, select)).toBe(suffix)
   })

@@ -208,7 +208,7 @@ describe('pen campaign picture', () => {
   it('a tap closes it, reports its type and opens its local page; the icon only closes', async () => {
     await Inkor6ActivityCommonDialog.show({ isPop: 1, popType: 3, popImage: 'images\\p.png', appAction: 'LOCAL_PATH:task' })
     await vi.waitFor(() => expect(byId('inkor6-picture-dialog').exists()).toBe(true))
-    expect(byId('inkor6-picture-image').attributes('src')).toBe(`${FILE}images/p.png`)
+    expect(byId('inkor6-picture-image').attributes('data-src')).toBe(`${FILE}images/p.png`)
     await tap('inkor6-picture-image')
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledWith('/first', '首页活动弹窗点击', { params: { type: 3 } })
     expect(top().routeName).toBe('/task')
@@ -217,7 +217,7 @@ describe('pen campaign picture', () => {
 
     await Inkor6ActivityCommonDialog.show({ isPop: 1, popType: 3, popImage: 'p.png', appAction: 'LOCAL_PATH:task' })
     await vi.waitFor(() => expect(byId('inkor6-picture-dialog').exists()).toBe(true))
-    await tap('inkor6-picture-close')
+    await tap('inkor6-dialog-close')
     expect(top().name).toBe('/home')
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledTimes(1)
   })

@@ -6,9 +6,24 @@ const get = (name: string): Promise<JsonResponse> => HttpClient.instance.get(`${
 /** The "shown" reports go without a body. */
 const post = (name: string, data?: Record<string, unknown>): Promise<JsonResponse> => HttpClient.instance.post(`${HOME}${name}`, data === undefined ? {} : { data })
 
-/** Server calls of the pen-sync campaign: its status and its five home popups. */
+/** Server calls of the pen-sync campaign: its page, its status and its five home popups. */
 export class Inkor6Api {
   private constructor() {}
+
+  /** Data: the campaign page's sync table, tutorial, reward and flags. */
+  static getInkor6HomeData(): Promise<JsonResponse> {
+    return get('index')
+  }
+
+  /** Data: "isShowTip" and the tip's "text". */
+  static getInkorSinActPrizeTip(): Promise<JsonResponse> {
+    return get('getInkorSinActPrizeTip')
+  }
+
+  /** The prize tip was shown. */
+  static postInkorSinActPrizeTip(): Promise<JsonResponse> {
+    return post('postInkorSinActPrizeTip')
+  }
 
   /** Data: the pen-campaign status map. */
   static getInkorSinActStatus(): Promise<JsonResponse> {
@@ -20,6 +35,7 @@ export class Inkor6Api {
     return get('getActPopStatus')
   }
 
+  /** `popType` goes back exactly as the state list gave it. */
   static postActPopStatus(popType: unknown): Promise<JsonResponse> {
     return post('postActPopStatus', { popType })
   }
@@ -51,12 +67,32 @@ export class Inkor6Api {
     return post('actInkorSinUserSyncBreakTipStatusSave')
   }
 
-  /** The limited-time task: "actIsPop" and the needle keys. */
+  /** The limited-time task: "actIsPop", "limitTaskWeekList", "currentWeek", "isFirstWeek" and the needle keys. */
   static getInkorSixLimitTaskPopStatus(): Promise<JsonResponse> {
     return get('getInkorSixLimitTaskPopStatus')
   }
 
   static actInkorSixLimitTaskPopStatusSave(): Promise<JsonResponse> {
     return post('actInkorSixLimitTaskPopStatusSave')
+  }
+
+  /** Data: the campaign's drug list, kept whole. */
+  static getInkorSinDrugList(): Promise<JsonResponse> {
+    return get('getInkorSinDrugList')
+  }
+
+  /** The tutorial was watched far enough. */
+  static studyActArticle(articleId: number): Promise<JsonResponse> {
+    return post('studyActArticle', { articleId: Math.trunc(articleId) })
+  }
+
+  /** The body the shared exchange flow builds ("actType", "actStage" and the user's choices). */
+  static actRewardExchangeV1(body: Record<string, unknown>): Promise<JsonResponse> {
+    return post('actRewardExchangeV1', body)
+  }
+
+  /** The weekly sync reminder switched on or off. */
+  static actInkorSinUserNoticeSwitchStatusSave(on: boolean): Promise<JsonResponse> {
+    return post('actInkorSinUserNoticeSwitchStatusSave', { status: on ? 1 : 0 })
   }
 }

@@ -29,6 +29,18 @@ export const ACTIVITY_ROUTES = [
 
 /** The built pages, by route name. */
 const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> = {
+  '/activity/inkor6/home': () =>
+    lazyPage({
+      name: '/activity/inkor6/home',
+      view: () => import('@/app/activity/pages/inkor6_activity/home/inkor6_activity_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/inkor6_activity/home/inkor6_activity_binding')).Inkor6ActivityBinding,
+    }),
+  '/activity/inkor6/rules': () =>
+    lazyPage({
+      name: '/activity/inkor6/rules',
+      view: () => import('@/app/activity/pages/inkor6_activity/inkor6_activity_rules/inkor6_activity_rules_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/inkor6_activity/inkor6_activity_rules/inkor6_activity_rules_binding')).Inkor6ActivityRulesBinding,
+    }),
   '/image-container': () =>
     lazyPage({
       name: '/image-container',

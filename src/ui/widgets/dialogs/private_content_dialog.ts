@@ -46,4 +46,12 @@ export const PrivateContentDialog = {
       { routeSettings: { name: `${title}-dialog` }, barrierDismissible: false },
     )
   },
+
+  /** The same with the server's HTML text (sanitised) in place of a web page. */
+  showContent(answer: (agreed: boolean) => void, title: string, content: string, opts: { showAnimationGuide?: boolean } = {}): Promise<void> {
+    return DialogManager.to.showDialog(
+      { component: PrivateContentDialogView, props: { answer, title, content, showAnimationGuide: opts.showAnimationGuide ?? false } },
+      { routeSettings: { name: `${title}-dialog` }, barrierDismissible: false },
+    )
+  },
 }

@@ -3,62 +3,83 @@ import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { withShownReport } from '@/ui/widgets/dialogs/shown_report'
 import { campaignPictureAddress } from '@/app/activity/common/common_activity_dialog'
+import { onFirstHomeTab } from '@/app/activity/common/first_home_tab'
+import { limitSyncLit, mapsOf, syncReminderLit, weekLabel } from './inkor6_rules'
 
-/** What every pen popup is given besides its texts. */
+/** What every pen popup is given besides its own values. */
 export interface PenPopupInputs {
+  /** The main button's action, run once the popup has closed. */
   onJoin: () => void
-  /** "" or "_4mm": the needle the reward comes with. */
+  /** "" or "_4mm": the needle-box pictures. */
   needleSuffix: string
   isUserNeedGuide: boolean
-  /** Runs once the popup is on the screen. */
+  /** Runs once the popup is on the screen (never for one the queue dropped). */
   onShown?: () => void
 }
 
-const needleText = (suffix: string) => (suffix === '' ? '' : `奖励针头规格：${suffix.replace('_', '')}`)
+type Loader = () => Promise<{ default: Component }>
 
-async function queue(name: string, props: Record<string, unknown>, onShown?: () => void): Promise<void> {
-  const { default: component } = (await import('./Inkor6HomeDialog.vue')) as { default: Component }
-  void DialogManager.to.showDialog(withShownReport({ component: markRaw(component), props }, onShown), { routeSettings: { name }, barrierDismissible: false })
+async function queue(load: Loader, props: Record<string, unknown>, name: string | null, onShown?: () => void): Promise<void> {
+  const { default: component } = await load()
+  const view = withShownReport({ component: markRaw(component), props }, onShown)
+  // Queued, not awaited: the popup queue goes on while it shows.
+  // Home popups: one that comes up after the user left the first tab is dropped (and not reported shown).
+  void DialogManager.to.showDialog(
+    view,
+    name === null ? { barrierDismissible: true, requiredRoute: onFirstHomeTab } : { routeSettings: { name }, barrierDismissible: false, requiredRoute: onFirstHomeTab },
+  )
 }
 
-function penProps(inputs: PenPopupInputs, title: string, lines: string[], buttonText: string): Record<string, unknown> {
-  return { title, lines, needleText: needleText(inputs.needleSuffix), guide: inputs.isUserNeedGuide, buttonText, onJoin: inputs.onJoin }
-}
+const syncPopup: Loader = () => import('./Inkor6SyncPopup.vue')
 
-/**
- * The pen-sync campaign's home popups, in their least form: each card says
- * what the server sent and its button runs the join action.
- */
+/** The pen-sync campaign's five home popups; each goes through the one dialog queue. */
 export const Inkor6ActivityDialog = {
   show(inputs: PenPopupInputs, prizeTotal: number, prizeText: string): Promise<void> {
-    return queue('Inkor6ActivityDialog', penProps(inputs, 'Inkor®6 绑定同步活动', [prizeText, `共${prizeTotal}盒针头等你领`], '立即参加'), inputs.onShown)
+    const props = { onJoin: inputs.onJoin, suffix: inputs.needleSuffix, guide: inputs.isUserNeedGuide, prizeTotal, prizeText }
+    return queue(() => import('./Inkor6InviteDialog.vue'), props, 'Inkor6ActivityDialog', inputs.onShown)
   },
 }
 
 export const Inkor6ActivitySyncDialog = {
-  show(inputs: PenPopupInputs, weeksLeft: number, syncsDone: number, title: string): Promise<void> {
-    return queue('Inkor6ActivitySyncDialog', penProps(inputs, title, [`已同步${syncsDone}次`, `再同步${weeksLeft}周即可领取奖励`], '立即同步'), inputs.onShown)
+  show(inputs: PenPopupInputs, remainingWeeks: number, totalWeeks: number, title: string): Promise<void> {
+    const panel = [{ text: '再连续同步' }, { text: ` ${remainingWeeks} `, color: 'blue' }, { text: '周可领' }, { text: ' 1 ', color: 'blue' }, { text: '盒针头' }]
+    const props = { kind: 'weekly', title: [{ text: title }], suffix: inputs.needleSuffix, panel, weeks: syncReminderLit(totalWeeks, remainingWeeks), guide: inputs.isUserNeedGuide, onSync: inputs.onJoin }
+    return queue(syncPopup, props, 'Inkor6ActivitySyncDialog', inputs.onShown)
   },
 }
 
 export const Inkor6SyncInterruptDialog = {
-  show(inputs: PenPopupInputs, brokenChain: number, syncsDone: number): Promise<void> {
-    return queue('Inkor6SyncInterruptDialog', penProps(inputs, '连续同步已中断', [`您已连续同步${brokenChain}次后中断`, `累计同步${syncsDone}次`], '立即同步'), inputs.onShown)
+  show(inputs: PenPopupInputs, syncedBefore: number, totalWeeks: number): Promise<void> {
+    const props = { onSync: inputs.onJoin, suffix: inputs.needleSuffix, syncedBefore, guide: inputs.isUserNeedGuide, totalWeeks }
+    return queue(() => import('./Inkor6InterruptDialog.vue'), props, 'Inkor6ActivitySyncInterruptDialog', inputs.onShown)
   },
 }
+
+export const LIMIT_SYNC_TITLE = '立刻同步，限时领好礼'
 
 export const Inkor6ActivityLimitSyncDialog = {
+  /** Shares the weekly reminder's queue name: while either waits or shows, the other is dropped. */
   show(inputs: PenPopupInputs, data: JsonObject): Promise<void> {
-    const title = typeof data.popTitle === 'string' && data.popTitle !== '' ? data.popTitle : '限时任务'
-    return queue('Inkor6ActivityLimitSyncDialog', penProps(inputs, title, ['本周尚未同步，完成同步领取限时奖励'], '立即同步'), inputs.onShown)
+    const records = mapsOf(data.limitTaskWeekList)
+    const panel = [{ text: '连续同步' }, { text: String(records.length), color: 'blue' }, { text: '周限时可领' }, { text: '1', color: 'blue' }, { text: '盒针头' }]
+    const props = {
+      kind: 'limit',
+      title: [{ text: LIMIT_SYNC_TITLE }],
+      suffix: inputs.needleSuffix,
+      panel,
+      weeks: limitSyncLit(records.length, data.isFirstWeek),
+      labels: records.map((r) => weekLabel(data.currentWeek, r.weekNum)),
+      guide: inputs.isUserNeedGuide,
+      onSync: inputs.onJoin,
+    }
+    return queue(syncPopup, props, 'Inkor6ActivitySyncDialog', inputs.onShown)
   },
 }
 
-/** The campaign's server picture popup: a tap follows its link, its close icon dismisses it. */
+/** The campaign's server picture; it alone closes on a tap outside it. */
 export const Inkor6ActivityCommonDialog = {
-  async show(state: JsonObject, onShown?: () => void): Promise<void> {
+  show(state: JsonObject, onShown?: () => void): Promise<void> {
     const image = typeof state.popImage === 'string' ? campaignPictureAddress(state.popImage) : ''
-    const { default: component } = (await import('./Inkor6PictureDialog.vue')) as { default: Component }
-    void DialogManager.to.showDialog(withShownReport({ component: markRaw(component), props: { image, popType: state.popType, appAction: state.appAction } }, onShown), { routeSettings: { name: 'Inkor6ActivityCommonDialog' } })
+    return queue(() => import('./Inkor6PictureDialog.vue'), { image, popType: state.popType, appAction: state.appAction }, null, onShown)
   },
 }

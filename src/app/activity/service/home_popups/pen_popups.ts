@@ -13,13 +13,11 @@ import {
   Inkor6SyncInterruptDialog,
   type PenPopupInputs,
 } from '@/app/activity/common/inkor6/inkor6_dialogs'
+import { boxSuffix } from '@/app/activity/common/inkor6/inkor6_rules'
 import { answerData, numberOf } from './popup_helpers'
 
-/** The needle picture's suffix: none without the needle reward or once a specification was chosen. */
-export function needleSuffix(needleAct: unknown, needleSelectState: unknown): string {
-  const applies = needleAct === true || (typeof needleAct === 'number' && needleAct !== 0)
-  return !applies || numberOf(needleSelectState) === 1 ? '' : '_4mm'
-}
+/** The needle picture's suffix, by the campaign's one rule. */
+export const needleSuffix = boxSuffix
 
 /** A value the popup must have, of its type; anything else is an error. */
 export function requireInt(data: JsonObject, key: string): number {

@@ -1,5 +1,6 @@
-/** The hand pointer's pulse: 500 ms each way between 1.0 and 1.2, ease-in-out. */
-export const HAND_PULSE_MS = 500
+import { HAND_PULSE_MS } from '@/ui/widgets/hand_animation'
+
+export { HAND_PULSE_MS, defaultHandPicture } from '@/ui/widgets/hand_animation'
 
 /** The standard ease-in-out curve (cubic Bézier 0.42, 0, 0.58, 1). */
 export function easeInOut(t: number): number {
@@ -44,9 +45,3 @@ export function shakeKeyframes(): Keyframe[] {
   return SHAKE_SCALES.map((scale, i) => ({ offset: i / 7, transform: `rotate(${SHAKE_DEGREES[i]}deg) scale(${scale})`, easing: 'linear' }))
 }
 
-/** The default hand picture of a brand theme's picture prefix. */
-export function defaultHandPicture(prefix: string): string {
-  if (prefix === 'tobrina_') return 'assets/images/home/cadrixhand.png'
-  if (prefix === 'quelda_') return 'assets/images/home/quentahand.png'
-  return 'assets/images/home/zelvaro_xiaoshou.png'
-}

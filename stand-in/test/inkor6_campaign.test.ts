@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { inkor6Token } from '../src/inkor6_data.js'
+
+describe('pen-sync campaign paths of the stand-in', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  const headers = (id: number) => ({ authorization: `Bearer ${inkor6Token(id)}` })
+  const get = (url: string, id: number) => app.inject({ method: 'GET', url, headers: headers(id) }).then((r) => r.json())
+  const post = (url: string, payload: object | undefined, id: number) => app.inject({ method: 'POST', url, ...(payload ? { payload } : {}), headers: headers(id) }).then((r) => r.json())
+  const H = '/api/inkorSix/home/'
+
+  beforeAll(async () => ({ app, close } = await startStandIn()))
+  afterAll(() => close())
+
+  it('tells each user their story: unbound, bound and not studied, three cycles', async () => {
+    const unbound = (await get(`${H}index`, 17701)).data
+    expect(unbound).toMatchObject({ isBindInkorSix: 0, isStudyArticle: 0, limitTimePrizeData: null })
+    expect((await get(`${H}getInkorSinActStatus`, 17701)).data).toMatchObject({ isUserNeedGuide: true, isBindInkorSix: 0 })
+    expect((await get(`${H}index`, 17702)).data).toMatchObject({ isBindInkorSix: 1, isStudyArticle: 0 })
+    const cycles = (await get(`${H}index`, 17703)).data
+    expect(cycles.newCycleList).toHaveLength(3)
+    expect(cycles.productItem).toMatchObject({ productNum: 1 })
+  })
+
+  it('shows the prize tip once, records the study and the reminder, and exchanges once', async () => {
+    expect((await get(`${H}getInkorSinActPrizeTip`, 17703)).data).toMatchObject({ isShowTip: 1 })
+    await post(`${H}postInkorSinActPrizeTip`, undefined, 17703)
+    expect((await get(`${H}getInkorSinActPrizeTip`, 17703)).data).toMatchObject({ isShowTip: 0 })
+
+    const first = await post(`${H}actRewardExchangeV1`, { actType: '', actStage: '' }, 17703)
+    expect(first.data).toMatchObject({ useState: 1, exchangeType: 1 })
+    expect((await get(`${H}index`, 17703)).data.productItem.productNum).toBe(0)
+    expect((await post(`${H}actRewardExchangeV1`, { actType: '', actStage: '' }, 17703)).data).toEqual({ useState: 2 })
+
+    expect((await post(`${H}studyActArticle`, { articleId: 1 }, 17702)).status).toBe(1)
+    expect((await post(`${H}studyActArticle`, { articleId: 6601 }, 17702)).status).toBe(0)
+    expect((await get(`${H}index`, 17702)).data).toMatchObject({ isStudyArticle: 1, actArticleData: { isLearn: 1 } })
+
+    await post(`${H}actInkorSinUserNoticeSwitchStatusSave`, { status: 0 }, 17708)
+    expect((await get(`${H}index`, 17708)).data.isNoticeSwitch).toBe(0)
+    expect((await post(`${H}actInkorSinUserNoticeSwitchStatusSave`, { status: 2 }, 17708)).status).toBe(1)
+  })
+
+  it('asks the campaign users three pen notices', async () => {
+    const notice = (await get('/api/app/device/getDeviceLeastNotification?deviceType=1', 17710)).data
+    expect(notice.notificationList.map((n: { notificationTitle: string }) => n.notificationTitle)).toEqual(['Inkor®6用户协议', 'Inkor®6隐私政策', 'Inkor®6数据说明'])
+    expect((await post('/api/app/device/agreeNotification', { notificationId: notice.id }, 17710)).status).toBe(0)
+  })
+})

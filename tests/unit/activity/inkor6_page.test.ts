@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Get } from '@/framework/di/container'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { PushService } from '@/framework/service/push_service'
+import { ClientType } from '@/config/client_type'
+import { homeShellSlot } from '@/router/home_shell'
+import RouterHost from '@/router/RouterHost.vue'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { Inkor6ActivityCommonDialog, Inkor6ActivityLimitSyncDialog, Inkor6ActivitySyncDialog, Inkor6SyncInterruptDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
+import { Inkor6ActivityLogic } from '@/app/activity/pages/inkor6_activity/home/inkor6_activity_logic'
+import { page } from '../router/router_fixture'
+import { campaignWorld } from './activity_fixture'
+
+let host: VueWrapper
+let world: ReturnType<typeof campaignWorld>
+const H = '/api/inkorSix/home/'
+const settle = async (ms = 0) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+const all = (id: string) => host.findAll(`[data-testid="${id}"]`)
+const home = (over: Record<string, unknown> = {}) => ({ isBindInkorSix: 1, isStudyArticle: 1, newCycleList: [], productItem: { productNum: 0 }, isRemainSyncWeekNum: 3, isNoticeSwitch: 1, contentData: {}, ...over })
+const posted = (path: string) => world.sent.filter((s) => new URL(s.url).pathname === path).map((s) => (s.config.data === undefined ? undefined : JSON.parse(String(s.config.data))))
+const pen = { onJoin: () => {}, needleSuffix: '', isUserNeedGuide: false }
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  world = campaignWorld(ClientType.normal, [page('/home'), page('/device/ik6'), page('/browser')])
+  Get.put(DialogManager, new DialogManager())
+  homeShellSlot.hook = { switchTab: () => {}, selectTab: () => {}, getPageUrl: () => '/first' }
+  vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)
+  vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+  host = mount(RouterHost, { props: { initialRoute: '/home', syncHistory: false } })
+  await flushPromises()
+})
+afterEach(async () => {
+  host.unmount()
+  homeShellSlot.hook = null
+  await vi.runOnlyPendingTimersAsync()
+  DialogManager.debugReset()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the campaign page loads', () => {
+  it('apply only the newest answer, whichever arrives last', async () => {
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    world.answers[`${H}index`] = home({ isRemainSyncWeekNum: 3 })
+    const release = world.hold(`${H}index`)
+    const first = logic.loadData()
+    await settle()
+    world.answers[`${H}index`] = home({ isRemainSyncWeekNum: 1 })
+    await logic.loadData()
+    release()
+    await first
+    expect(logic.state.isRemainSyncWeekNum.value).toBe(1)
+  })
+
+  it('derive the box suffix at every load: standard, then the 4 mm pictures again', async () => {
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    expect(logic.state.boxSuffix.value).toBe('_4mm')
+    world.answers[`${H}index`] = home({ needleAct: false })
+    await logic.loadData()
+    expect(logic.state.boxSuffix.value).toBe('')
+    world.answers[`${H}index`] = home({ needleAct: true, needleSelectState: 2 })
+    await logic.loadData()
+    expect(logic.state.boxSuffix.value).toBe('_4mm')
+    expect(logic.contentData).toEqual({ needleAct: true, needleSelectState: 2 })
+  })
+
+  it('keep the state and say so when the home data fails; the week counts as synced from the limited-time map', async () => {
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    world.answers[`${H}index`] = home({ currentWeekIsSync: 0, limitTimePrizeData: { isCurrentWeekSync: 1 } })
+    await logic.loadData()
+    expect(logic.state.currentWeekIsSync.value).toBe(true)
+    world.answers[`${H}index`] = null
+    await logic.loadData()
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('当前网络不佳，请检查网络')
+    expect(logic.state.currentWeekIsSync.value).toBe(true)
+  })
+})
+
+describe('the pen notices', () => {
+  const notices = (n: number) => ({ id: 9, notificationList: Array.from({ length: n }, (_, i) => ({ notificationTitle: `须知${i}`, notificationContent: '<p>x</p>' })) })
+  const answerDialog = async (agree: boolean) => {
+    await vi.waitFor(() => expect(all('private-content-dialog')).toHaveLength(1))
+    if (agree) await host.find('[data-testid="private-content-dialog"] .vimo-primary-button').trigger('click')
+    else await all('disagree')[0]!.trigger('click')
+    await settle(600)
+  }
+
+  it('an empty list is agreed at once, without a dialog', async () => {
+    world.answers['/api/app/device/getDeviceLeastNotification'] = notices(0)
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    expect(await logic.agreeDeviceLeastNotification()).toBe(true)
+    expect(posted('/api/app/device/agreeNotification')).toEqual([{ notificationId: 9 }])
+  })
+
+  it('stop at the first refusal: the third is not asked and nothing is agreed', async () => {
+    world.answers['/api/app/device/getDeviceLeastNotification'] = notices(3)
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    const answer = logic.agreeDeviceLeastNotification()
+    await answerDialog(true)
+    await answerDialog(false)
+    expect(await answer).toBe(false)
+    expect(all('private-content-dialog')).toHaveLength(0)
+    expect(posted('/api/app/device/agreeNotification')).toEqual([])
+  })
+})
+
+describe('the weekly reminder switch', () => {
+  it('off: saves {"status":0}, asks no permission; a second change while pending is ignored', async () => {
+    const ask = vi.fn()
+    Get.put(PushService, { requestNotificationPermission: ask } as unknown as PushService)
+    const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
+    const release = world.hold(`${H}actInkorSinUserNoticeSwitchStatusSave`)
+    const off = logic.setSyncNotice(false)
+    await settle()
+    expect(logic.state.switchPending.value).toBe(true)
+    await logic.setSyncNotice(true)
+    release()
+    await off
+    expect(posted(`${H}actInkorSinUserNoticeSwitchStatusSave`)).toEqual([{ status: 0 }])
+    expect(logic.state.isNoticeSwitch.value).toBe(false)
+    expect(ask).not.toHaveBeenCalled()
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('每周同步提醒将不再推送')
+  })
+})
+
+describe('the sync popups in the dialog queue', () => {
+  it('the limited-time popup is dropped while the weekly reminder shows, and reports nothing', async () => {
+    const shown: string[] = []
+    await Inkor6ActivitySyncDialog.show({ ...pen, onShown: () => shown.push('weekly') }, 1, 4, '本周记得同步')
+    await settle()
+    await Inkor6ActivityLimitSyncDialog.show({ ...pen, onShown: () => shown.push('limit') }, { limitTaskWeekList: [{ weekNum: 1 }], currentWeek: 1 })
+    await settle(600)
+    expect(all('inkor6-dialog').map((d) => d.attributes('data-kind'))).toEqual(['weekly'])
+    expect(all('inkor6-week').map((w) => w.attributes('data-done'))).toEqual(['true', 'true', 'true', 'false'])
+    expect(shown).toEqual(['weekly'])
+  })
+
+  it('the interrupted popup puts out one week a second from the last, then stops', async () => {
+    await Inkor6SyncInterruptDialog.show(pen, 3, 4)
+    await settle()
+    const lit = () => all('inkor6-week').filter((w) => w.attributes('data-done') === 'true').length
+    expect(lit()).toBe(3)
+    await settle(1000)
+    expect(lit()).toBe(2)
+    await settle(2000)
+    expect(lit()).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(all('inkor6-dialog')).toHaveLength(1)
+  })
+
+  it('closing the interrupted popup stops its timer', async () => {
+    await Inkor6SyncInterruptDialog.show(pen, 4, 4)
+    await settle()
+    await all('inkor6-dialog-close')[0]!.trigger('click')
+    await settle(600)
+    expect(all('inkor6-dialog')).toHaveLength(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a tap outside a popup', () => {
+  const outside = async (testid: string) => {
+    const layer = host.find(`[data-testid="${testid}"]`).element.closest('.route-layer')!
+    layer.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await settle(600)
+  }
+
+  it('closes the campaign picture without a click report', async () => {
+    await Inkor6ActivityCommonDialog.show({ isPop: 1, popType: 3, popImage: 'p.png', appAction: 'URL:https://evil.example/x' })
+    await vi.waitFor(() => expect(all('inkor6-picture-dialog')).toHaveLength(1))
+    await outside('inkor6-picture-dialog')
+    expect(all('inkor6-picture-dialog')).toHaveLength(0)
+    expect(BehaviorUtils.eventClickV2).not.toHaveBeenCalled()
+  })
+
+  it('leaves a pen popup open', async () => {
+    await Inkor6ActivitySyncDialog.show(pen, 4, 4, '本周记得同步')
+    await vi.waitFor(() => expect(all('inkor6-dialog')).toHaveLength(1))
+    await outside('inkor6-dialog')
+    expect(all('inkor6-dialog')).toHaveLength(1)
+    expect(all('inkor6-week').filter((w) => w.attributes('data-done') === 'true')).toHaveLength(0)
+  })
+})
