@@ -1,5 +1,5 @@
 import { reactive, ref, watch, type WatchStopHandle } from 'vue'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonResponse } from '@/framework/network/json_response'

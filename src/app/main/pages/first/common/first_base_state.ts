@@ -1,6 +1,6 @@
 import { computed, shallowRef, type ShallowRef } from 'vue'
 import { VIMOTabState } from '@/ui/tab/vimo_tab_state'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { GetMemberCurrentLevel } from '@/app/user/api/dto/get_member_current_level'
 

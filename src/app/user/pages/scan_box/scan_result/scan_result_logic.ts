@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { isJsonObject, type JsonObject } from '@/framework/network/json'

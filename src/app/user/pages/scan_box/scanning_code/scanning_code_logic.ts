@@ -1,6 +1,6 @@
 import { ref, watch, type WatchStopHandle } from 'vue'
 import type { PluginListenerHandle } from '@capacitor/core'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonObject } from '@/framework/network/json'
