@@ -14,7 +14,7 @@ import { BindInkorSixListP } from '@/app/user/api/dto/device/bind_inkor_six_list
 import { BindState } from '@/app/user/event/drug_events'
 import { decodePenId, penIdText, type OrvaTessel, type PenSerial } from '@/app/data/api/dto/orva_tessel'
 import { ReadInkorData } from '@/app/data/event/device_events'
-import { Inkor6ExceptionDataDialog } from '@/app/data/widgets/inkor6_exception_data_dialog'
+import { Inkor6ExceptionDataDialog } from '@/app/common/widgets/inkor6_exception/inkor6_exception_data_dialog'
 import { dosesSince, getDosesErrorMsg, getErrorMsg, type PenErrorTexts } from './pen_readings'
 import type { Doses } from '@/app/data/api/dto/orva_tessel'
 

@@ -1,6 +1,6 @@
 import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
-import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { lazyPage } from '@/router/lazy_page'
 
 /** The community's six pages, in this order; web content opens them by name. */

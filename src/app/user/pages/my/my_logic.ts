@@ -27,7 +27,7 @@ import { UserInfoChange } from '@/app/user/event/user_info_change'
 import { AdherenceService } from '@/app/user/service/adherence_service'
 import { UserService } from '@/app/user/service/user_service'
 import { rightIconPath } from '@/app/user/common/level_rights'
-import { otherVersions, switchConfirm, switchToOtherVersion } from '@/app/user/widgets/version_switch/version_switch'
+import { otherVersions, switchConfirm, switchToOtherVersion } from '@/app/common/widgets/version_switch/version_switch'
 import { CardCarouselController } from './my_carousel'
 import { MyState, type JsonMap, type RightEntry } from './my_state'
 

@@ -15,7 +15,7 @@ import { TobrinaApi } from '@/app/main/api/tobrina_api'
 import type { UserMedicineChangeNotificationDTO } from '@/app/user/api/dto/adherence/medicine_change_dto'
 import { ScanMedicineBoxResultDTO } from '@/app/user/api/dto/medicine_box_dto'
 import { UserService } from '@/app/user/service/user_service'
-import { MedicineChanged } from '@/app/user/widgets/medicine_changed'
+import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
 import { intOf, paramText } from '../common/json_values'
 import { ScanResultState } from './scan_result_state'
 
