@@ -367,10 +367,6 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     }
   }
 
-  toggleTaskList(): void {
-    this.state.taskListExpanded.value = !this.state.taskListExpanded.value
-  }
-
   glucoseDataListMapSize(): number {
     return GlucoseService.to.getGlucoseDataListMapSize()
   }

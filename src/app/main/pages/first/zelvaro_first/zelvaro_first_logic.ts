@@ -593,10 +593,6 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
 
   // View operations.
 
-  toggleTaskList(): void {
-    this.state.taskListExpanded.value = !this.state.taskListExpanded.value
-  }
-
   showCheckInBubbleFor10Seconds(): void {
     Log.d('显示打卡引导气泡，10秒后自动关闭')
     this.state.checkInBubbleShown.value = true
