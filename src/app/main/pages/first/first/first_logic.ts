@@ -35,6 +35,7 @@ import { ClientType } from '@/config/client_type'
 import { widthScale } from '@/ui/utils/screen'
 import { FirstBaseLogic } from '../common/first_base_logic'
 import type { JsonMap } from '../common/first_base_state'
+import { DownloadReward } from '../common/download_reward'
 import { DataInfoCardWidgetLogic } from './ui/data_info_card_logic'
 import { FirstState } from './first_state'
 
@@ -57,8 +58,7 @@ export class CycleScrollController {
 export class FirstLogic extends FirstBaseLogic<FirstState> {
   readonly state = new FirstState()
   private subscriptions = new Map<string, Subscription>()
-  attendTipShowing = false
-  attendTipLoading = false
+  readonly downloadReward = new DownloadReward({ freeOn: 'close', score: num, toVideo: (data) => this.toVideo(data) })
   trainPopHandled = false
   scrollController = new CycleScrollController()
 
@@ -169,7 +169,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
       })
     const subscribeUsedDrugs = () =>
       on('userUsedDrugsChangedListener', UsedDrugsChanged, () => {
-        this.attendTipShowing = false
+        this.downloadReward.open = false
         this.trainPopHandled = false
         void this.getHomeRecommendCourse()
       })
@@ -261,31 +261,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
   }
 
   async checkChannel(allowTip: boolean): Promise<void> {
-    if (allowTip && !this.attendTipShowing && !this.attendTipLoading) {
-      this.attendTipLoading = true
-      try {
-        const res = await FirstApi.getUserAttendTip()
-        const data = res.successful ? res.dataMap : undefined
-        if (data && data.showTip === true) {
-          this.attendTipShowing = true
-          await ScoreDialogs.showDownloadAppScoreDialog(
-            () => {
-              void FirstApi.updateAttendTip()
-              this.attendTipShowing = false
-            },
-            () => {
-              AppRouter.back()
-              this.attendTipShowing = false
-              return this.toVideo(data)
-            },
-            num(data.awardScore),
-            num(data.articleAwardScore),
-          )
-        }
-      } finally {
-        this.attendTipLoading = false
-      }
-    }
+    if (allowTip) await this.downloadReward.check()
     const video = await FirstApi.getAppSpreadVideo()
     Log.d(`导流视频数据：${video}`)
     if (video.successful && isMap(video.data)) this.state.appSpreadVideo.value = video.data

@@ -37,6 +37,7 @@ import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
 import { provideBrandHosts } from '@/app/user/common/brand_task_flows'
 import { FirstBaseLogic } from '../common/first_base_logic'
 import type { JsonMap } from '../common/first_base_state'
+import { DownloadReward } from '../common/download_reward'
 import { ZelvaroFirstState } from './zelvaro_first_state'
 import { firstSettingStart, doseSheetInputs } from './ui/zelvaro_rules'
 import { BrandHomePopups, type BrandHomePopupHost } from '@/app/activity/service/brand_home_popups'
@@ -93,8 +94,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   private lastQuentaPlan = 0
   private lastTobrinaPlan = 0
   doseUpdateTipPending = false
-  downloadRewardOpen = false
-  downloadRewardChecking = false
+  readonly downloadReward = new DownloadReward({ freeOn: 'closeAnswered', score: intOf, toVideo: (data) => this.toVideo(data) })
   commodityChecking = false
   /** The last course-guide answer; an article opened later may earn its study reward. */
   guideStatus: LumeraGuideRewardStatus | null = null
@@ -122,7 +122,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
         Log.d(`用户用药变化: ${JSON.stringify(e)}`)
         this.state.articleList.value = []
         this.state.dataLoaded.value = false
-        this.downloadRewardOpen = false
+        this.downloadReward.open = false
         this.commodityChecking = false
         // A load running now finished with the old drugs: one more follows it, never one beside it.
         if (this.loadRunning) this.reloadQueued = true
@@ -327,26 +327,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
 
   /** The download reward: once at a time, held back while its dialog is open. */
   async checkChannel(show: boolean): Promise<void> {
-    if (!show || this.downloadRewardOpen || this.downloadRewardChecking) return
-    this.downloadRewardChecking = true
-    try {
-      const res = await FirstApi.getUserAttendTip()
-      const data = res.successful ? res.dataMap : undefined
-      if (!data || data.showTip !== true) return
-      this.downloadRewardOpen = true
-      await ScoreDialogs.showDownloadAppScoreDialog(
-        () => void FirstApi.updateAttendTip().finally(() => (this.downloadRewardOpen = false)),
-        () => {
-          AppRouter.back()
-          this.downloadRewardOpen = false
-          return this.toVideo(data)
-        },
-        intOf(data.awardScore),
-        intOf(data.articleAwardScore),
-      )
-    } finally {
-      this.downloadRewardChecking = false
-    }
+    if (show) await this.downloadReward.check()
   }
 
   /** The product-zone course guide; false off the first home tab (nothing is asked then). */
