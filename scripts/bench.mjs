@@ -333,11 +333,11 @@ const floorJsCss = floorBytes.js + floorBytes.css
 
 const rows = [
   ['', 'app', 'floor', 'ratio', 'target'],
-  [`cold start, median of ${RUNS}`, `${appStart.toFixed(0)} ms`, `${floorStart.toFixed(0)} ms`, (appStart / floorStart).toFixed(2), '≤ 1.50'],
+  [`cold start, median of ${RUNS}`, `${appStart.toFixed(0)} ms`, `${floorStart.toFixed(0)} ms`, (appStart / floorStart).toFixed(2), '≤ 1.30'],
   ['main-thread CPU before ready', `${appCpu.toFixed(0)} ms`, `${floorCpu.toFixed(0)} ms`, (appCpu / floorCpu).toFixed(2), ''],
   ['JS before ready (gzip)', kb(appBytes.js), kb(floorBytes.js), '', ''],
   ['CSS before ready (gzip)', kb(appBytes.css), kb(floorBytes.css), '', ''],
-  ['JS + CSS before ready', kb(appJsCss), kb(floorJsCss), (appJsCss / floorJsCss).toFixed(2), '≤ 250 KB'],
+  ['JS + CSS before ready', kb(appJsCss), kb(floorJsCss), (appJsCss / floorJsCss).toFixed(2), '< 100 KB'],
   ['WebAssembly before ready', kb(appBytes.wasm), kb(floorBytes.wasm), '', ''],
   ['pictures before ready', kb(appBytes.pictures), kb(floorBytes.pictures), '', ''],
   [`JS heap after 1 / ${CYCLES} cycles`, `${mb(heap.first)} / ${mb(heap.last)}`, '', (heap.last / heap.first).toFixed(2), '≤ 1.10'],

@@ -30,10 +30,69 @@ export const AUTHOR = 16910
 /** The post with fifteen approved comments. */
 export const COMMENTED_POST = 900
 
+const rule = (level: number, badgeName: string, picture: string, postPublishNum: number, visitingDaysNum: number, byLikePostNum: number) => ({
+  badgeCode: `B00${level}`,
+  badgeLevel: level,
+  badgeName,
+  byLikePostNum,
+  gainBadgePageImgPath: `badges/${picture}.png`,
+  notGainBadgePageImgPath: `badges/${picture}_grey.png`,
+  postPublishNum,
+  visitingDaysNum,
+})
+/** The badge ladder: seven levels, the first without a likes condition. */
 export const BADGE_RULES = [
-  { badgeCode: 'B001', badgeLevel: 1, badgeName: '初来乍到', byLikePostNum: 0, gainBadgePageImgPath: 'badges/newcomer.png', notGainBadgePageImgPath: 'badges/newcomer_grey.png', postPublishNum: 1, visitingDaysNum: 3 },
-  { badgeCode: 'B002', badgeLevel: 2, badgeName: '分享达人', byLikePostNum: 5, gainBadgePageImgPath: 'badges/sharer.png', notGainBadgePageImgPath: 'badges/sharer_grey.png', postPublishNum: 5, visitingDaysNum: 7 },
+  rule(1, '初来乍到', 'newcomer', 1, 3, 0),
+  rule(2, '分享达人', 'sharer', 5, 7, 5),
+  rule(3, '热心糖友', 'helper', 10, 15, 20),
+  rule(4, '人气之星', 'star', 20, 30, 50),
+  rule(5, '控糖导师', 'mentor', 40, 60, 100),
+  rule(6, '社区传奇', 'legend', 80, 120, 300),
+  rule(7, '糖友大师', 'master', 150, 200, 800),
 ]
+
+/** The themes a post may carry. */
+export const THEMES = [
+  { id: 1, name: '控糖日常' },
+  { id: 2, name: '新人报到' },
+  { id: 3, name: '饮食分享' },
+  { id: 4, name: '运动打卡' },
+  { id: 5, name: '经验交流' },
+]
+
+/**
+ * The follows, fans, messages and badges story (17400–17499): a user with 25
+ * follows and three fans, users with messages of every kind, users with
+ * three gained badges who wear the second.
+ */
+export const FOLLOWING_USER = 17401
+export const FOLLOWED = Array.from({ length: 25 }, (_, i) => 17410 + i)
+export const MESSAGE_USERS = [17450, 17451, 17452]
+export const BADGE_USERS = [17470, 17471, 17472]
+export const PUBLISH_USERS = [17480, 17481, 17482, 17483]
+const FOLLOWED_NAMES = ['小雨', '阿杰', '糖妈妈', '老周', '晴天', '米粒', '阿福', '小鹿', '大海', '豆豆']
+export const SOCIAL_USERS = [
+  { id: FOLLOWING_USER, nickName: '关注达人', integral: 100 },
+  ...FOLLOWED.map((id, i) => ({ id, nickName: i === 3 ? '' : `${FOLLOWED_NAMES[i % FOLLOWED_NAMES.length]}${i + 1}`, integral: 10 })),
+  { id: 17440, nickName: '新粉丝甲', integral: 10 },
+  { id: 17441, nickName: '新粉丝乙', integral: 10 },
+  ...MESSAGE_USERS.map((id, i) => ({ id, nickName: `消息糖友${i + 1}`, integral: 100 })),
+  ...BADGE_USERS.map((id, i) => ({ id, nickName: `徽章糖友${i + 1}`, integral: 100 })),
+  ...PUBLISH_USERS.map((id, i) => ({ id, nickName: `发帖糖友${i + 1}`, integral: 100 })),
+]
+
+/** Who wears which badge, and the badges gained up to that level. */
+export function seedBadges(db: Db): void {
+  const gain = db.prepare('INSERT OR IGNORE INTO circle_badges_gained (user_id, code, day) VALUES (?, ?, ?)')
+  const wear = db.prepare('INSERT OR IGNORE INTO circle_badge_worn (user_id, code) VALUES (?, ?)')
+  const worn: [number, string, number][] = [[10001, 'B001', 1], [16901, 'B001', 1], [16910, 'B002', 2], [16911, 'B999', 0], ...BADGE_USERS.map((id) => [id, 'B002', 3] as [number, string, number])]
+  db.transaction(() => {
+    for (const [userId, code, levels] of worn) {
+      wear.run(userId, code)
+      for (const r of BADGE_RULES.slice(0, levels)) gain.run(userId, r.badgeCode, `2026-11-0${r.badgeLevel}`)
+    }
+  })()
+}
 
 const pic = (name: string) => ({ mediaType: '1', mediaPath: `post\\${name}.png`, videoMediaThumbnailPath: '' })
 const video = { mediaType: '2', mediaPath: 'media\\story-portrait.webm', videoMediaThumbnailPath: 'post\\video_cover.png' }
@@ -73,7 +132,7 @@ export function seedCommunity(db: Db, insertUser: (u: { id: number; nickName: st
   )
   const comment = db.prepare('INSERT INTO circle_comments (article_id, user_id, content, audit_status, created_ms) VALUES (?, ?, ?, ?, ?)')
   db.transaction(() => {
-    for (const u of CIRCLE_USERS) insertUser(u)
+    for (const u of [...CIRCLE_USERS, ...SOCIAL_USERS]) insertUser(u)
     seedPosts().forEach((p, i) => posts.run(p.id, p.author, p.audit, p.content, p.theme, p.media === null ? null : JSON.stringify(p.media), p.opinion ?? '', p.likes, now - (i + 1) * 3_600_000))
     // Fifteen approved comments, one of them by the commenting user; and that user's own comment awaiting review.
     for (let n = 1; n <= 15; n++) comment.run(COMMENTED_POST, n === 3 ? 16903 : n % 2 ? 16911 : 16912, `第${n}条评论：说得好！`, 1, now - (20 - n) * 60_000)
@@ -83,5 +142,11 @@ export function seedCommunity(db: Db, insertUser: (u: { id: number; nickName: st
     db.prepare('INSERT OR IGNORE INTO circle_rewards (user_id, article_id, integral) VALUES (?, ?, ?)').run(16901, COMMENTED_POST + 3, 20)
     db.prepare('INSERT OR IGNORE INTO circle_follows (follower_id, followed_id) VALUES (?, ?)').run(16912, 16901)
     db.prepare('INSERT OR IGNORE INTO circle_follows (follower_id, followed_id) VALUES (?, ?)').run(16901, AUTHOR)
+    // 25 follows, three fans (one followed back); one followed user follows two others.
+    const follow = db.prepare('INSERT OR IGNORE INTO circle_follows (follower_id, followed_id) VALUES (?, ?)')
+    for (const id of FOLLOWED) follow.run(FOLLOWING_USER, id)
+    for (const id of [17410, 17440, 17441]) follow.run(id, FOLLOWING_USER)
+    follow.run(17411, 17412)
+    follow.run(17411, 17413)
   })()
 }

@@ -1,3 +1,7 @@
+import { photoFacility, scriptedAssetPicks, WebPhotoFacility, type ScriptedAssetPick } from './photo_album'
+
+export * from './photo_album'
+
 /**
  * The platform's image picker as the app uses it: the camera's permission
  * state and one picture from the camera or the album. In the browser the
@@ -38,9 +42,19 @@ export const simulatedImagePicker = {
   setCameraPermission(state: CameraPermission | null): void {
     scriptedPermission = state
   },
+  /** The next multi-pick of the photo facility answers this: pictures of the fake album by name, or a cancel. */
+  answerAssets(pick: ScriptedAssetPick): void {
+    scriptedAssetPicks.push(pick)
+  },
+  /** Deletes an album item, as the user may do outside the app. */
+  async forgetAsset(id: string): Promise<void> {
+    const f = photoFacility()
+    if (f instanceof WebPhotoFacility) await f.forget(id)
+  },
   reset(): void {
     script.length = 0
     scriptedPermission = null
+    scriptedAssetPicks.clear()
   },
 }
 

@@ -158,6 +158,8 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe7a4: s('<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>'),
   0xe7a5: s('<path d="M4 5h16v11H9l-5 4z"/>'),
   0xe7a6: s('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.8"/><path d="M21 16l-5-5-9 8"/>'),
+  // No badge worn: an empty medal.
+  0xe6ee: s('<circle cx="12" cy="14" r="6"/><path d="M8.5 3h7l-2 5.3M8.5 3l2 5.3"/>'),
 }
 
 /** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */

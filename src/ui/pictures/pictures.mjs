@@ -654,6 +654,16 @@ Object.assign(HOST_PICTURES, {
   'badges/sharer.png': () => circleBadge('#FFE3B8', '#ED7801', '2'),
   'badges/sharer_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '2'),
   'badges/newcomer_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '1'),
+  'badges/helper.png': () => circleBadge('#D4F2DC', '#2FA55A', '3'),
+  'badges/helper_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '3'),
+  'badges/star.png': () => circleBadge('#FFD8E4', '#E0507A', '4'),
+  'badges/star_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '4'),
+  'badges/mentor.png': () => circleBadge('#E4DAFF', '#7A55D9', '5'),
+  'badges/mentor_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '5'),
+  'badges/legend.png': () => circleBadge('#FFF1B8', '#C99400', '6'),
+  'badges/legend_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '6'),
+  'badges/master.png': () => circleBadge('#CFF3F5', '#1597A3', '7'),
+  'badges/master_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '7'),
 })
 Object.assign(HOST_PICTURES, {
   'images/campaign/community.png': () =>

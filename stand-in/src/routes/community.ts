@@ -4,7 +4,7 @@ import { route, userPaths } from '../route.js'
 import { id, int, none, obj, oneOf, text } from '../schema.js'
 import { addPoints, spendPoints } from '../points.js'
 import { dateTimeText, dayText } from '../home_data.js'
-import { BADGE_RULES, CIRCLE_USERS, KOC_USERS, circleTokenOf, openIdOf, seedCommunity, userIdOf } from '../community_data.js'
+import { BADGE_RULES, KOC_USERS, circleTokenOf, openIdOf, seedBadges, seedCommunity, THEMES, userIdOf } from '../community_data.js'
 
 /** Points a like earns once a day. */
 const LIKE_POINTS = 5
@@ -35,7 +35,9 @@ const community: RouteFile = (ctx) => {
   CREATE TABLE IF NOT EXISTS circle_rewards (user_id INTEGER NOT NULL, article_id INTEGER NOT NULL, integral INTEGER NOT NULL, PRIMARY KEY (user_id, article_id));
   CREATE TABLE IF NOT EXISTS circle_follows (follower_id INTEGER NOT NULL, followed_id INTEGER NOT NULL, PRIMARY KEY (follower_id, followed_id));
   CREATE TABLE IF NOT EXISTS circle_comments (id INTEGER PRIMARY KEY, article_id INTEGER NOT NULL, user_id INTEGER NOT NULL, content TEXT NOT NULL,
-    audit_status INTEGER NOT NULL, created_ms INTEGER NOT NULL)`)
+    audit_status INTEGER NOT NULL, created_ms INTEGER NOT NULL);
+  CREATE TABLE IF NOT EXISTS circle_badges_gained (user_id INTEGER NOT NULL, code TEXT NOT NULL, day TEXT NOT NULL, PRIMARY KEY (user_id, code));
+  CREATE TABLE IF NOT EXISTS circle_badge_worn (user_id INTEGER PRIMARY KEY, code TEXT NOT NULL)`)
   if (!db.prepare('SELECT 1 FROM circle_posts LIMIT 1').get()) {
     const insertUser = db.prepare(
       `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
@@ -50,13 +52,16 @@ const community: RouteFile = (ctx) => {
       },
       clock.now(),
     )
+    seedBadges(db)
   }
   const { get, post } = userPaths(ctx)
   /** A GET whose query names public community content (posts, community user ids). */
   const getShared = (url: string, query: ReturnType<typeof obj>, sharedIds: string[], handler: (user: { id: number }, req: { query: unknown }) => unknown) =>
     route(ctx, { method: 'GET', url, query, sharedIds, handler: ({ user, req }) => handler(user, req) })
 
-  const badgeOf = (userId: number) => CIRCLE_USERS.find((u) => u.id === userId)?.badge ?? (userId === 10001 ? 'B001' : '')
+  /** The badge a user wears ("" for none). */
+  const badgeOf = (userId: number) => (db.prepare('SELECT code FROM circle_badge_worn WHERE user_id = ?').get(userId) as { code: string } | undefined)?.code ?? ''
+  const gainedOf = (userId: number) => db.prepare('SELECT code, day FROM circle_badges_gained WHERE user_id = ?').all(userId) as { code: string; day: string }[]
   const nickOf = (userId: number) => (db.prepare('SELECT nick_name AS n FROM users WHERE id = ?').get(userId) as { n: string } | undefined)?.n ?? ''
   const follows = (a: number, b: number) => !!db.prepare('SELECT 1 FROM circle_follows WHERE follower_id = ? AND followed_id = ?').get(a, b)
   const likeCount = (p: PostRow) => p.base_likes + (db.prepare('SELECT COUNT(*) AS n FROM circle_likes WHERE article_id = ?').get(p.id) as { n: number }).n
@@ -290,8 +295,9 @@ const community: RouteFile = (ctx) => {
     const rule = BADGE_RULES.find((r) => r.badgeCode === code)
     return ok({
       badgeCode: code,
+      currentBadgeBadgePageImgPath: rule?.gainBadgePageImgPath ?? '',
       isWearingBadge: rule ? 1 : 0,
-      numOfGainBadge: rule ? rule.badgeLevel : 0,
+      numOfGainBadge: gainedOf(user.id).length,
       openId: openIdOf(user.id),
       postBadgeImgPage: rule?.gainBadgePageImgPath ?? '',
       wearingBadgeCode: code,
@@ -302,33 +308,50 @@ const community: RouteFile = (ctx) => {
     const posts = (db.prepare('SELECT COUNT(*) AS n FROM circle_posts WHERE author_id = ? AND audit_status = 1').get(user.id) as { n: number }).n
     return ok({ isShowStatisticalDataContent: 1, uptimeBeginDateTime: '2026-10-01 00:00:00', userAlreadyByLikePostNum: totals(user.id).myTotalLikeNum, userAlreadyPostPublishNum: posts, userAlreadyVisitingDaysNum: 12 })
   })
-  get('/prod-api/sugarFriendsCircleBadge/getUserAlreadyGainBadges', none(), (user) => ok(BADGE_RULES.filter((r) => r.badgeLevel <= (badgeOf(user.id) === 'B002' ? 2 : badgeOf(user.id) === 'B001' ? 1 : 0)).map((r) => r.badgeCode)))
-  get('/prod-api/sugarFriendsCircleBadge/getUserBadgeDetail', obj({ badgeCode: text(20) }, ['badgeCode']), (user, req) => {
+  // The codes of the badges the user has gained, in ladder order.
+  get('/prod-api/sugarFriendsCircleBadge/getUserAlreadyGainBadges', none(), (user) => {
+    const gained = new Set(gainedOf(user.id).map((g) => g.code))
+    return ok(BADGE_RULES.filter((r) => gained.has(r.badgeCode)).map((r) => r.badgeCode))
+  })
+  const BADGE_CODE = obj({ badgeCode: text(20) }, ['badgeCode'])
+  get('/prod-api/sugarFriendsCircleBadge/getUserBadgeDetail', BADGE_CODE, (user, req) => {
     const rule = BADGE_RULES.find((r) => r.badgeCode === (req.query as { badgeCode: string }).badgeCode)
     if (!rule) return fail('404', '徽章不存在')
-    const gained = badgeOf(user.id) === rule.badgeCode
+    const gained = gainedOf(user.id).find((g) => g.code === rule.badgeCode)
+    const posts = (db.prepare('SELECT COUNT(*) AS n FROM circle_posts WHERE author_id = ? AND audit_status = 1').get(user.id) as { n: number }).n
     return ok({
       badgeCode: rule.badgeCode,
       badgeImgPath: gained ? rule.gainBadgePageImgPath : rule.notGainBadgePageImgPath,
       badgeName: rule.badgeName,
       byLikePostNumUpperLimit: rule.byLikePostNum,
-      gainBadgeDate: gained ? '2026-11-02' : '',
+      gainBadgeDate: gained?.day ?? '',
+      gainBadgeRanking: gained ? 1 : 0,
       isGainBadge: gained ? 1 : 0,
-      isWearingBadge: gained ? 1 : 0,
+      isShowStatisticalDataContent: 1,
+      isWearingBadge: badgeOf(user.id) === rule.badgeCode ? 1 : 0,
       postPublishNumUpperLimit: rule.postPublishNum,
-      visitingDaysNumUpperLimit: rule.visitingDaysNum,
-      userVisitingDaysNum: 12,
-      userPostPublishNum: 1,
+      uptimeBeginDateTime: '2026-10-01 00:00:00',
       userByLikePostNum: totals(user.id).myTotalLikeNum,
+      userPostPublishNum: posts,
+      userVisitingDaysNum: 12,
+      visitingDaysNumUpperLimit: rule.visitingDaysNum,
     })
   })
+  // Only a gained badge is worn (in place of the one worn before); only the worn one is taken off.
+  post('/prod-api/sugarFriendsCircleBadge/wearingBadge', BADGE_CODE, (user, req) => {
+    const code = (req.body as { badgeCode: string }).badgeCode
+    if (!gainedOf(user.id).some((g) => g.code === code)) return fail('400', '尚未获得该徽章')
+    db.prepare('INSERT INTO circle_badge_worn (user_id, code) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET code = excluded.code').run(user.id, code)
+    return ok(null)
+  })
+  post('/prod-api/sugarFriendsCircleBadge/takeDownBadge', BADGE_CODE, (user, req) => {
+    const code = (req.body as { badgeCode: string }).badgeCode
+    if (badgeOf(user.id) !== code) return fail('400', '未佩戴该徽章')
+    db.prepare('DELETE FROM circle_badge_worn WHERE user_id = ?').run(user.id)
+    return ok(null)
+  })
   // The themes a post may carry, asked without a body.
-  post('/prod-api/wardmate/getAllThemeAndWardmate', none(), () =>
-    ok([
-      { themeId: 1, themeName: '控糖日常', wardmateList: [] },
-      { themeId: 2, themeName: '新人报到', wardmateList: [] },
-    ]),
-  )
+  post('/prod-api/wardmate/getAllThemeAndWardmate', none(), () => ok(THEMES.map((t, i) => ({ ...t, createTime: '2026-09-01 10:00:00', createUserId: '1', delFlag: 0, orderNum: i + 1, picture: '', type: '1', updateTime: '', updateUserId: '' }))))
 }
 
 export default community

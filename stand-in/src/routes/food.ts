@@ -1,6 +1,5 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import crypto from 'node:crypto'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
@@ -10,6 +9,7 @@ import { finishDailyTask, setUpTaskTables } from '../tasks.js'
 import { FOODS, foodById, foodItem, recommendations } from '../food_data.js'
 import { ensureFoodRecords, setUpFoodRecords } from '../food_records.js'
 import { originOf } from './user_account.js'
+import { receivePicture, servePictures } from '../picture_files.js'
 import { DEFAULT_PROFILE, latestBody, PROFILES } from '../body_data.js'
 
 const DAY_MS = 86_400_000
@@ -34,10 +34,6 @@ const MEALS: Array<[number, string, string[]]> = [
 /** Recommended shares of a meal's energy, percent. */
 const NUTRIENTS = { carbohydrate: [50, 65, 4], fat: [20, 30, 9], protein: [10, 20, 4] } as const
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff])
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47])
-const MAX_PICTURE_BYTES = 5 * 1024 * 1024
-const PICTURE_NAME = '^\\d+-[0-9a-f]{16}\\.(jpg|png)$'
 const TIME_TEXT = '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$'
 
 interface FoodRow {
@@ -257,37 +253,13 @@ const foodRoutes: RouteFile = (ctx) => {
     url: '/api/app/food/foodImageUpload',
     upload: true,
     handler: async ({ user, req }) => {
-      let bytes: Buffer | null = null
-      let label = ''
-      for await (const part of req.parts({ limits: { fileSize: MAX_PICTURE_BYTES } })) {
-        if (part.type === 'file' && part.fieldname === 'ufile') {
-          bytes = await part.toBuffer()
-          label = part.filename
-          if (part.file.truncated) return fail('413', '图片过大')
-        } else if (part.type === 'file') part.file.resume()
-      }
-      if (!bytes || bytes.length === 0) return fail('400', '缺少文件')
-      const ext = bytes.subarray(0, 3).equals(JPEG) ? 'jpg' : bytes.subarray(0, 4).equals(PNG) ? 'png' : null
-      if (!ext) return fail('400', '仅支持JPG或PNG图片')
-      const name = `${user.id}-${crypto.randomBytes(8).toString('hex')}.${ext}`
-      fs.writeFileSync(path.join(pictureDir, name), bytes)
-      db.prepare('INSERT INTO food_pictures (user_id, name, label) VALUES (?, ?, ?)').run(user.id, name, label.slice(0, 100))
-      return ok({ url: `${originOf(req)}/upload/food/${name}` })
+      const got = await receivePicture(req, 'ufile', pictureDir, user.id)
+      if ('refused' in got) return got.refused
+      db.prepare('INSERT INTO food_pictures (user_id, name, label) VALUES (?, ?, ?)').run(user.id, got.name, got.label.slice(0, 100))
+      return ok({ url: `${originOf(req)}/upload/food/${got.name}` })
     },
   })
-
-  route<Record<string, never>, Record<string, never>, { name: string }>(ctx, {
-    method: 'GET',
-    url: '/upload/food/:name',
-    auth: 'none',
-    query: none(),
-    params: obj({ name: text(64, { pattern: PICTURE_NAME }) }, ['name']),
-    handler: ({ params, reply }) => {
-      const file = path.join(pictureDir, params.name)
-      if (!fs.existsSync(file)) return reply.code(404).send(fail('404', '文件不存在'))
-      return reply.type(params.name.endsWith('.png') ? 'image/png' : 'image/jpeg').send(fs.readFileSync(file))
-    },
-  })
+  servePictures(ctx, '/upload/food/', pictureDir)
 
   // Recognition: only the user's own uploads; a picture named "empty…" shows no food, any other a plate of broccoli and chicken.
   post('/api/app/food/postSearchImageFoodList', obj({ image: text(300, { min: 1 }) }, ['image']), (user, req) => {

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import * as echarts from 'echarts/core'
+import { afterNextFrame } from '@/ui/utils/after_next_frame'
 
 /**
  * An ECharts instance on a view's element: made when the view mounts and the
@@ -29,7 +30,7 @@ export function useEChart(host: Ref<HTMLElement | null>, draw: () => void, opts:
     observer.observe(el)
   }
   onMounted(() => {
-    if (opts.afterFirstFrame) requestAnimationFrame(() => setTimeout(init))
+    if (opts.afterFirstFrame) afterNextFrame(init)
     else init()
   })
   onBeforeUnmount(() => {

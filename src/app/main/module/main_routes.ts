@@ -58,7 +58,11 @@ export function mainRoutes(): RoutePage[] {
     homeBinding(),
     placeholderRoute('/map'),
     placeholderRoute('/map/details'),
-    placeholderRoute('/message/center'),
+    lazyPage({
+      name: '/message/center',
+      view: () => import('@/app/main/pages/message_center/message_center_view.vue'),
+      binding: async () => (await import('@/app/main/pages/message_center/message_center_binding')).MessageCenterBinding,
+    }),
     launchRoute(),
     ...brandPlanRoutes(),
     ...LATER_PAGES.map(placeholderRoute),

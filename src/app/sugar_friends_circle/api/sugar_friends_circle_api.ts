@@ -61,6 +61,10 @@ export class SugarFriendsCircleApi {
   static addMyWardmateArticleV2(body: Params): Promise<JsonResponse> {
     return post(`${WARDMATE}addMyWardmateArticle_v2`, body)
   }
+  /** One post picture, as a multipart part "files"; the answer's list starts with its stored path. */
+  static uploadWardmateImage(file: Blob): Promise<JsonResponse> {
+    return http().uploadFile('/prod-api/common/file/upload/wardmateImage', file, { paramName: 'files' })
+  }
 
   // Users and following.
   static getSugarCircleUserInfo(openId: string): Promise<JsonResponse> {

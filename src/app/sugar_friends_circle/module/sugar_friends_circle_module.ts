@@ -1,6 +1,5 @@
 import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
-import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { lazyPage } from '@/router/lazy_page'
 
 /** The community's six pages, in this order; web content opens them by name. */
@@ -29,8 +28,28 @@ export class SugarFriendsCircleModule extends Module {
         binding: async () =>
           (await import('@/app/sugar_friends_circle/pages/sugar_friends_circle_article_detail/sugar_friends_circle_article_detail_binding')).SugarFriendsCircleArticleDetailBinding,
       }),
+      '/sugarFriendArticlePublish': lazyPage({
+        name: '/sugarFriendArticlePublish',
+        view: () => import('@/app/sugar_friends_circle/pages/sugar_friends_circle_article_publish/sugar_friends_circle_article_publish_view.vue'),
+        binding: async () =>
+          (await import('@/app/sugar_friends_circle/pages/sugar_friends_circle_article_publish/sugar_friends_circle_article_publish_binding')).SugarFriendsCircleArticlePublishBinding,
+      }),
+      '/sugarFriendUserBadge': lazyPage({
+        name: '/sugarFriendUserBadge',
+        view: () => import('@/app/sugar_friends_circle/pages/sugar_friends_user_badge_home/sugar_friends_user_badge_home_view.vue'),
+        binding: async () => (await import('@/app/sugar_friends_circle/pages/sugar_friends_user_badge_home/sugar_friends_user_badge_home_binding')).SugarFriendsUserBadgeHomeBinding,
+      }),
+      '/sugarFriendBadgeDetail': lazyPage({
+        name: '/sugarFriendBadgeDetail',
+        view: () => import('@/app/sugar_friends_circle/pages/sugar_friends_badge_detail/sugar_friends_badge_detail_view.vue'),
+        binding: async () => (await import('@/app/sugar_friends_circle/pages/sugar_friends_badge_detail/sugar_friends_badge_detail_binding')).SugarFriendsBadgeDetailBinding,
+      }),
+      '/sugarFriendFollowsAndFansListPage': lazyPage({
+        name: '/sugarFriendFollowsAndFansListPage',
+        view: () => import('@/app/sugar_friends_circle/pages/follows_and_fans_list/follows_and_fans_list_view.vue'),
+        binding: async () => (await import('@/app/sugar_friends_circle/pages/follows_and_fans_list/follows_and_fans_list_binding')).FollowsAndFansListBinding,
+      }),
     }
-    // Publishing, the badge pages and the follows lists come with their own work.
-    return SUGAR_FRIENDS_CIRCLE_ROUTES.map((name) => built[name] ?? placeholderRoute(name))
+    return SUGAR_FRIENDS_CIRCLE_ROUTES.map((name) => built[name]!)
   }
 }

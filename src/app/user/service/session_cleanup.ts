@@ -5,6 +5,7 @@ import { HealthPlatformService } from '@/framework/health/service/health_platfor
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
 import { clearBenefitTaskCache } from '@/app/main/services/benefit_task_cache'
+import { ArticleDraftStore } from '@/app/sugar_friends_circle/service/article_draft'
 
 /**
  * What a session's end clears beyond the users table. The health-platform
@@ -56,6 +57,8 @@ export async function clearOnLogout(): Promise<void> {
   await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!({ clearAllUsers: true })), '[用户退出] 已清除自动同步气泡缓存', '[用户退出] 清除自动同步气泡缓存失败: ')
   await guarded(() => CheckInGuideStorage.clearAll(), '[用户退出] 已清除打卡引导气泡标记', '[用户退出] 清除打卡引导气泡标记失败: ')
   await guarded(clearBenefitTaskCache, '[用户退出] 已清除任务奖励缓存', '[用户退出] 清除任务奖励缓存失败: ')
+  // An unfinished community post is the user's own.
+  await guarded(() => ArticleDraftStore.remove(), '[用户退出] 已清除未发表的糖友圈草稿', '[用户退出] 清除糖友圈草稿失败: ')
 }
 
 /** After the server has cancelled the account (the logout follows). */

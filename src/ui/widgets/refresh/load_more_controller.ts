@@ -9,15 +9,19 @@ import type { LoadStatus } from '@/ui/widgets/scaffold/LoadMoreFooter.vue'
 export class LoadMoreController {
   readonly status = ref<LoadStatus>('idle')
 
-  /** Idle to loading; false (nothing to do) in any other state. */
+  /** Idle (or failed: the next pull tries again) to loading; false (nothing to do) in any other state. */
   startLoading(): boolean {
-    if (this.status.value !== 'idle') return false
+    if (this.status.value !== 'idle' && this.status.value !== 'failed') return false
     this.status.value = 'loading'
     return true
   }
 
   loadComplete(): void {
     this.status.value = 'idle'
+  }
+
+  loadFailed(): void {
+    this.status.value = 'failed'
   }
 
   loadNoData(): void {

@@ -1,7 +1,4 @@
-/** Runs `fn` once the next frame has been drawn (a task posted from that frame). */
-export function afterNextFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
+export { afterNextFrame } from '@/ui/utils/after_next_frame'
 
 /** A target's box relative to its host (the page's layer), or null when it is not laid out. */
 export function boxIn(el: Element | null | undefined, host: Element): { x: number; y: number; width: number; height: number } | null {

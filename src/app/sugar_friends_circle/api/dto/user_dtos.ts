@@ -39,3 +39,12 @@ export const SugarCircleFollowStatusForOtherSugarFriend = defineRecord('SugarCir
   isMutualFollower: int(2),
 })
 export type SugarCircleFollowStatusForOtherSugarFriend = RecordValue<typeof SugarCircleFollowStatusForOtherSugarFriend>
+
+/** One entry of a follows or fans list; `followerStatus` 2: not followed by the signed-in user. */
+export const SugarFriendsDTO = defineRecord('SugarFriendsDTO', {
+  HeadUrl: text(),
+  NickName: text(),
+  OpenId: text(),
+  followerStatus: int(),
+})
+export type SugarFriendsDTO = RecordValue<typeof SugarFriendsDTO>

@@ -1,0 +1,133 @@
+import type { JsonResponse } from '@/framework/network/json_response'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import type { RecordType, Schema } from '@/framework/record'
+import { Log } from '@/framework/utils/log'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
+import { CommentBaseDTO } from '@/app/sugar_friends_circle/api/dto/information/comment/comment_base_dto'
+import { LikeBaseDTO } from '@/app/sugar_friends_circle/api/dto/information/like/like_base_dto'
+import { RewardBaseDTO } from '@/app/sugar_friends_circle/api/dto/information/reward/reward_base_dto'
+import { SystemBaseDTO } from '@/app/sugar_friends_circle/api/dto/information/system/system_base_dto'
+import { COUNT_OF, MessageCenterState, MessageType, TAB_KIND, readCount, type MessageTab } from './message_center_state'
+
+const COUNT_CALL: Record<MessageType, () => Promise<JsonResponse>> = {
+  [MessageType.comment]: () => SugarFriendsCircleApi.getTotalNumUnReadCommentMsg(),
+  [MessageType.reward]: () => SugarFriendsCircleApi.getTotalNumUnReadGiveRewardMsg(),
+  [MessageType.thumbs]: () => SugarFriendsCircleApi.getTotalNumUnReadLikeMsg(),
+  [MessageType.system]: () => SugarFriendsCircleApi.getTotalNumUnReadSystemMsg(),
+}
+const MARK_READ: Record<MessageType, () => Promise<JsonResponse>> = {
+  [MessageType.comment]: () => SugarFriendsCircleApi.updateUnReadCommentMsgToReaded(),
+  [MessageType.reward]: () => SugarFriendsCircleApi.updateUnReadGiveRewardMsgToReaded(),
+  [MessageType.thumbs]: () => SugarFriendsCircleApi.updateUnReadLikeMsgToReaded(),
+  [MessageType.system]: () => SugarFriendsCircleApi.updateUnReadSystemMsgToReaded(),
+}
+
+/** The community's inbox: four tabs with unread counts, each tab's messages page by page. */
+export class MessageCenterLogic extends QZBaseLogic {
+  readonly state = new MessageCenterState()
+
+  override onInit(): void {
+    super.onInit()
+    void VIMOLoading.show()
+    void this.initTotalNumUn()
+    this.initMsgList()
+  }
+
+  private tabOf(type: MessageType): MessageTab<unknown> {
+    return this.state.tabs[COUNT_OF[type].tab]!
+  }
+
+  /** The four counts one after the other; the tab shown when its count arrives is marked read then. */
+  async initTotalNumUn(): Promise<void> {
+    for (const type of [MessageType.comment, MessageType.reward, MessageType.thumbs, MessageType.system]) {
+      const res = await COUNT_CALL[type]()
+      if (this.isClosed) return
+      this.analyzeResponse(res, type)
+      const tab = COUNT_OF[type].tab
+      if (this.state.selected.value === tab) void this.initFansRed(tab)
+    }
+  }
+
+  analyzeResponse(res: JsonResponse, type: MessageType): void {
+    if (!res.successful || !res.hasData) {
+      void VIMOLoading.showError(res.rawMessage === undefined ? '网络异常' : res.message)
+      return
+    }
+    const count = readCount(res.data, COUNT_OF[type].key)
+    if (count === null) {
+      Log.w(`未读数无法读取：${res}`)
+      return
+    }
+    this.tabOf(type).count.value = count
+  }
+
+  onTabChanged(index: number): void {
+    if (index === this.state.selected.value) return
+    this.state.selected.value = index
+    void this.initFansRed(index)
+  }
+
+  /** Marks a tab's messages read when it counts any, then asks its count again. */
+  async initFansRed(index: number): Promise<void> {
+    const type = TAB_KIND[index]
+    if (type === undefined || this.state.tabs[index]!.count.value < 1) return
+    const res = await MARK_READ[type]()
+    if (this.isClosed || !res.successful) return
+    const recount = await COUNT_CALL[type]()
+    if (!this.isClosed) this.analyzeResponse(recount, type)
+  }
+
+  initMsgList(): void {
+    void this.initFirstOrSecondLevelCommentMsgsByPage()
+    void this.initGiveArticleOrCommentLikeMsgsByPage()
+    void this.initOtherUserGiveMeArticleRewardMsgsByPage()
+    void this.initMyPublishArticleAndCommentMsgsByPage()
+  }
+
+  initFirstOrSecondLevelCommentMsgsByPage(): Promise<void> {
+    return this.loadPage(this.state.comment, CommentBaseDTO, (c, n) => SugarFriendsCircleApi.getFirstOrSecondLevelCommentMsgsByPage(c, n))
+  }
+  initGiveArticleOrCommentLikeMsgsByPage(): Promise<void> {
+    return this.loadPage(this.state.thumbs, LikeBaseDTO, (c, n) => SugarFriendsCircleApi.getGiveArticleOrCommentLikeMsgsByPage(c, n))
+  }
+  initOtherUserGiveMeArticleRewardMsgsByPage(): Promise<void> {
+    return this.loadPage(this.state.reward, RewardBaseDTO, (c, n) => SugarFriendsCircleApi.getOtherUserGiveMeArticleRewardMsgsByPage(c, n))
+  }
+  /** The system tab's loader alone closes the overlay shown at opening. */
+  async initMyPublishArticleAndCommentMsgsByPage(): Promise<void> {
+    try {
+      await this.loadPage(this.state.system, SystemBaseDTO, (c, n) => SugarFriendsCircleApi.getMyPublishArticleAndCommentMsgsByPage(c, n))
+    } finally {
+      void VIMOLoading.dismiss()
+    }
+  }
+
+  /**
+   * The tab's next page: its records are appended and the page number goes
+   * up by one; an empty page ends the tab; a failure is tried again on the
+   * next pull-up.
+   */
+  private async loadPage<T, S extends Schema>(
+    tab: MessageTab<T>,
+    envelope: RecordType<S>,
+    call: (current: number, pageSize: number) => Promise<JsonResponse>,
+  ): Promise<void> {
+    if (tab.loader.status.value !== 'loading' && !tab.loader.startLoading()) return
+    const res = await call(tab.current, tab.pageSize)
+    if (this.isClosed) return
+    tab.settled.value = true
+    if (!res.successful) return tab.loader.loadFailed()
+    let records: readonly T[]
+    try {
+      records = (envelope.fromJson(res.data) as unknown as { records: readonly T[] }).records
+    } catch (err) {
+      Log.w(`消息列表无法读取：${String(err)}`)
+      return tab.loader.loadFailed()
+    }
+    if (records.length === 0) return tab.loader.loadNoData()
+    tab.list.value = [...tab.list.value, ...records]
+    tab.current += 1
+    tab.loader.loadComplete()
+  }
+}

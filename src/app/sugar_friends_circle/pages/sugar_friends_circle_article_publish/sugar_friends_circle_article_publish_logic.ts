@@ -1,0 +1,167 @@
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { session } from '@/framework/session/session'
+import { Log } from '@/framework/utils/log'
+import { photoFacility, type PhotoAsset } from '@/plugins/image_picker'
+import { AppRouter } from '@/router/app_router'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
+import { ThemeAndWardmate } from '@/app/sugar_friends_circle/api/dto/theme_dtos'
+import { ArticleDraftStore } from '@/app/sugar_friends_circle/service/article_draft'
+import { readInto } from '@/app/sugar_friends_circle/common/read_answer'
+import { SugarFriendsCircleArticlePublishState, submissionBody } from './sugar_friends_circle_article_publish_state'
+
+const userId = () => session().currentUser().userid ?? 0
+
+/** Writing a new post: text, up to six pictures and a theme; an unfinished one is kept as a draft. */
+export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
+  readonly state = new SugarFriendsCircleArticlePublishState()
+  /** The leave question is showing. */
+  private asking = false
+
+  override onInit(): void {
+    super.onInit()
+    void this.loadData()
+    void this.loadDraft()
+  }
+
+  async loadData(): Promise<void> {
+    const res = await SugarFriendsCircleApi.getAllThemeAndWardmate()
+    if (this.isClosed) return
+    readInto(res, (d) => {
+      if (!Array.isArray(d)) throw new Error('not a list')
+      this.state.themes.value = d.map((t) => ThemeAndWardmate.fromJson(t))
+    })
+  }
+
+  /** Restores the signed-in user's draft; a picture gone from the album is dropped. */
+  async loadDraft(): Promise<void> {
+    const s = this.state
+    const draft = ArticleDraftStore.read(userId())
+    if (draft) {
+      if (draft.wardmateId > 0) s.selectedTheme.value = ThemeAndWardmate.create({ id: draft.wardmateId, name: draft.wardmateName })
+      if (draft.content !== '') s.content.value = draft.content
+      const found: PhotoAsset[] = []
+      for (const id of draft.assetsIds) {
+        const asset = await photoFacility().assetById(id)
+        if (asset) found.push(asset)
+      }
+      if (!this.isClosed && found.length > 0) s.selected.value = [...found, ...s.selected.value].slice(0, s.maxAssets)
+    }
+    s.draftSettled.value = true
+  }
+
+  onTextChanged(text: string): void {
+    this.state.content.value = text
+  }
+
+  chooseTheme(theme: ThemeAndWardmate): void {
+    this.state.selectedTheme.value = theme
+  }
+
+  /** The picker, with the current pictures chosen; closing it without confirming keeps them. */
+  async selectPic(): Promise<void> {
+    const s = this.state
+    const picked = await photoFacility().pickAssets({ maxAssets: s.maxAssets, selected: s.selected.value })
+    if (this.isClosed || picked === null) return
+    s.selected.value = picked.slice(0, s.maxAssets)
+  }
+
+  async onPreview(index: number): Promise<void> {
+    this.onResult(await photoFacility().viewAssets(this.state.selected.value, index))
+  }
+
+  onResult(kept: PhotoAsset[] | null): void {
+    if (kept && !this.isClosed) this.state.selected.value = kept
+  }
+
+  removeAsset(index: number): void {
+    this.state.selected.value = this.state.selected.value.filter((_, i) => i !== index)
+  }
+
+  checkExistDraft(): boolean {
+    const s = this.state
+    return s.selectedTheme.value.id >= 1 || s.content.value !== '' || s.selected.value.length > 0
+  }
+
+  /** Whether the page may close now; otherwise asks whether to keep what was entered. */
+  onWillPop(): boolean {
+    if (this.state.submitting.value) return false
+    if (!this.checkExistDraft()) return true
+    if (this.asking) return false
+    this.asking = true
+    const leave = (keep: boolean) => async () => {
+      if (keep) await this.saveDraft()
+      else await this.deleteDraft()
+      AppRouter.back()
+    }
+    void VIMODialog.showConfirmDialog({ title: '保留此次编辑？', cancel: '不保留', confirm: '保留', onCancel: leave(false), onConfirm: leave(true) }).finally(() => (this.asking = false))
+    return false
+  }
+
+  /** The back arrow: closes the page unless the leave question is asked. */
+  back(): void {
+    if (this.onWillPop()) AppRouter.back()
+  }
+
+  saveDraft(): Promise<void> {
+    const s = this.state
+    return ArticleDraftStore.save(userId(), {
+      wardmateId: s.selectedTheme.value.id,
+      wardmateName: s.selectedTheme.value.name,
+      content: s.content.value,
+      assetsIds: s.selected.value.map((a) => a.id),
+    })
+  }
+
+  deleteDraft(): Promise<void> {
+    return ArticleDraftStore.remove()
+  }
+
+  /** Uploads the pictures in turn, then sends the post; a picture that fails stops it with everything kept. */
+  async submit(): Promise<void> {
+    const s = this.state
+    if (!s.canSubmit) return
+    s.submitting.value = true
+    try {
+      const paths: string[] = []
+      if (s.selected.value.length > 0) {
+        void Loading.show('正在上传图片...')
+        for (const asset of s.selected.value) {
+          const path = await this.upload(asset)
+          if (this.isClosed) return
+          if (path === null) {
+            await Loading.dismiss()
+            void VIMOLoading.showError('图片上传失败，请重试')
+            return
+          }
+          paths.push(path)
+        }
+      }
+      void Loading.show('正在发布...')
+      const res = await SugarFriendsCircleApi.addMyWardmateArticleV2(submissionBody(s.selectedTheme.value.id, s.content.value, paths))
+      Log.d(`发表糖友圈结果：${res}`)
+      await Loading.dismiss()
+      if (this.isClosed) return
+      if (!res.successful) {
+        void VIMOLoading.showError(res.message)
+        return
+      }
+      await this.deleteDraft()
+      void VIMOLoading.showSuccess('发布成功')
+      AppRouter.back()
+    } finally {
+      s.submitting.value = false
+    }
+  }
+
+  /** The stored path of one picture, or null when its file or its upload failed. */
+  private async upload(asset: PhotoAsset): Promise<string | null> {
+    const file = await photoFacility().file(asset)
+    if (!file) return null
+    const res = await SugarFriendsCircleApi.uploadWardmateImage(file)
+    const first = res.successful ? res.dataList?.[0] : undefined
+    return typeof first === 'string' && first !== '' ? first : null
+  }
+}

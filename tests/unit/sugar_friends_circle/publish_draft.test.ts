@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { usePhotoFacility, type PhotoAsset, type PhotoFacility } from '@/plugins/image_picker'
+import { SugarFriendsCircleArticlePublishLogic } from '@/app/sugar_friends_circle/pages/sugar_friends_circle_article_publish/sugar_friends_circle_article_publish_logic'
+import { submissionBody } from '@/app/sugar_friends_circle/pages/sugar_friends_circle_article_publish/sugar_friends_circle_article_publish_state'
+import { ThemeAndWardmate } from '@/app/sugar_friends_circle/api/dto/theme_dtos'
+import { DRAFT_KEYS } from '@/app/sugar_friends_circle/service/article_draft'
+import { fakeServer, settle, useApp } from '../network/http_fixture'
+
+const asset = (id: string): PhotoAsset => ({ id, type: 'image', title: `${id}.png` })
+/** An album holding `ids`; the picker answers `nextPick` (null: closed without confirming). */
+function album(ids: string[], nextPick: PhotoAsset[] | null = null): PhotoFacility {
+  return {
+    pickAssets: async () => nextPick,
+    viewAssets: async () => null,
+    assetById: async (id) => (ids.includes(id) ? asset(id) : null),
+    thumbnail: async () => null,
+    file: async () => null,
+  }
+}
+let kv: KeyValueStorage
+const as = async (userid: number) => {
+  useApp({ userid, token: `t-${userid}`, name: `n${userid}` })
+  fakeServer(() => ({ body: '{"status":0,"data":[]}' }))
+}
+const opened = async () => {
+  const l = new SugarFriendsCircleArticlePublishLogic('/sugarFriendArticlePublish')
+  await l.loadDraft()
+  return l
+}
+const stored = () => Object.fromEntries(Object.values(DRAFT_KEYS).filter((k) => kv.keys().includes(k)).map((k) => [k, k === DRAFT_KEYS.assetsIds ? kv.getList(k) : kv.getString(k) || kv.getInt(k)]))
+
+beforeEach(async () => {
+  kv = await new KeyValueStorage(new MemoryPreferencesBackend()).init()
+  Get.put(KeyValueStorage, kv)
+  usePhotoFacility(album(['a1', 'a2']))
+  await as(17480)
+})
+
+describe('post draft', () => {
+  it.each<[string, (l: SugarFriendsCircleArticlePublishLogic) => void, Record<string, unknown>]>([
+    ['theme only', (l) => l.chooseTheme(ThemeAndWardmate.create({ id: 3, name: '饮食分享' })), { article_draft_wardmateId: 3, article_draft_wardmateName: '饮食分享', article_draft_userId: 17480 }],
+    ['text and pictures', (l) => { l.onTextChanged('散步'); l.state.selected.value = [asset('a2'), asset('a1')] }, { article_draft_content: '散步', article_draft_assetsIds: ['a2', 'a1'], article_draft_userId: 17480 }],
+  ])('keeps %s and restores it', async (_, enter, keys) => {
+    const l = await opened()
+    enter(l)
+    await l.saveDraft()
+    expect(stored()).toEqual(keys)
+    const again = await opened()
+    expect([again.state.selectedTheme.value.id, again.state.content.value, again.state.selected.value.map((a) => a.id)]).toEqual([
+      (keys.article_draft_wardmateId as number) ?? 0,
+      (keys.article_draft_content as string) ?? '',
+      (keys.article_draft_assetsIds as string[]) ?? [],
+    ])
+  })
+
+  it('writes the whole draft: an emptied text is removed, not restored', async () => {
+    const l = await opened()
+    l.onTextChanged('第一版')
+    await l.saveDraft()
+    const again = await opened()
+    again.onTextChanged('')
+    again.chooseTheme(ThemeAndWardmate.create({ id: 1, name: '控糖日常' }))
+    await again.saveDraft()
+    expect((await opened()).state.content.value).toBe('')
+  })
+
+  it('drops pictures gone from the album, and offers no draft to another user', async () => {
+    const l = await opened()
+    l.state.selected.value = [asset('a1'), asset('gone'), asset('a2')]
+    await l.saveDraft()
+    expect((await opened()).state.selected.value.map((a) => a.id)).toEqual(['a1', 'a2'])
+    await as(17481)
+    const other = await opened()
+    expect(other.checkExistDraft()).toBe(false)
+  })
+
+  it('keeps the pictures when the picker is closed, takes a confirmed choice', async () => {
+    const l = await opened()
+    l.state.selected.value = [asset('a1')]
+    await l.selectPic()
+    expect(l.state.selected.value.map((a) => a.id)).toEqual(['a1'])
+    usePhotoFacility(album([], []))
+    await l.selectPic()
+    expect(l.state.selected.value).toEqual([])
+  })
+
+  it('sends the body in order, theme id 0 without a theme, the fixed place', () => {
+    expect(JSON.stringify(submissionBody(0, '好', ['wardmate/a.png']))).toBe(
+      '{"wardmateArticleList":[{"wardmateId":0}],"article":{"content":"好","positionX":116.29844665527344,"positionY":39.95933151245117},"articleMediaList":[{"mediaPath":"wardmate/a.png"}]}',
+    )
+  })
+
+  it('stops at a picture whose file cannot be had, sending no post, inputs kept', async () => {
+    const { sent } = fakeServer(() => ({ body: '{"status":0,"data":[]}' }))
+    const l = await opened()
+    l.onTextChanged('有图')
+    l.state.selected.value = [asset('a1')]
+    await l.submit()
+    await settle()
+    expect(sent.map((s) => new URL(s.url).pathname)).not.toContain('/prod-api/wardmate/addMyWardmateArticle_v2')
+    expect([l.state.content.value, l.state.selected.value.length, l.state.submitting.value]).toEqual(['有图', 1, false])
+  })
+})
