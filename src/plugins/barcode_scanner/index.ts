@@ -10,3 +10,4 @@ export const simulatedScanner = new BarcodeScannerWeb()
 
 /** The camera code scanner. */
 export const BarcodeScanner = registerPlugin<BarcodeScannerPlugin>('BarcodeScanner', { web: () => simulatedScanner })
+export { barcodeCodeScanner } from './code_scanner'

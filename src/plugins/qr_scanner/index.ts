@@ -6,21 +6,11 @@
  * test (or the dev panel) show a code to every running camera.
  */
 
-export interface QrScanSession {
-  /** Stops delivering codes (the preview may stay); `stop` ends the camera. */
-  pause(): void
-  stop(): void
-}
+import type { CodeScanSession, PictureCodeScanner } from '@/plugins/code_scanner'
 
-export interface QrScanner {
-  /**
-   * Starts the back camera into `video` and calls `onCode` with the text of
-   * every QR code it reads. Fails when the camera cannot be opened.
-   */
-  start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<QrScanSession>
-  /** The text of the QR code in a picture, or null when it holds none that can be read. */
-  decodeImage(picture: Blob): Promise<string | null>
-}
+/** The meter-code reader's session and scanner: the app's one code-scanner interface, with album pictures. */
+export type QrScanSession = CodeScanSession
+export type QrScanner = PictureCodeScanner<HTMLVideoElement>
 
 /** The RGBA pixels of one frame or picture. */
 interface Pixels {

@@ -11,8 +11,8 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import ScanDoduDialog from '@/app/activity/common/widgets/ScanDoduDialog.vue'
 import PopupImageDialog from '@/app/activity/common/widgets/PopupImageDialog.vue'
 import { DialogPosition } from '@/app/activity/common/widgets/popup_image_dialog'
-import PointsSystemUpgradeDialog from '@/app/main/pages/first/zelvaro_first/ui/PointsSystemUpgradeDialog.vue'
-import LumeraMonthlyDialog from '@/app/main/pages/first/zelvaro_first/ui/LumeraMonthlyDialog.vue'
+import PointsSystemUpgradeDialog from '@/app/activity/common/PointsSystemUpgradeDialog.vue'
+import LumeraMonthlyDialog from '@/app/activity/common/lumera_monthly/LumeraMonthlyDialog.vue'
 import { campaignWorld, OWN } from './activity_fixture'
 
 let host: VueWrapper

@@ -13,7 +13,7 @@ import { editBody } from '@/app/user/pages/personal_guide/edit_personal/edit_bod
 import { buildSteps, confirmBody, registerBody, versionOf, versionOfCompletion, type GuideAnswers } from '@/app/user/pages/personal_guide/zelvaro_personal_guide/personal_guide_rules'
 import { ZelvaroPersonalGuideLogic } from '@/app/user/pages/personal_guide/zelvaro_personal_guide/zelvaro_personal_guide_logic'
 import { PersonalGuideMultiChoiceItem, PersonalGuideCardChoiceItem } from '@/app/user/pages/personal_guide/widgets/choice_items'
-import { changeDialogTexts, targetOf } from '@/app/user/widgets/medicine_changed'
+import { changeDialogTexts, targetOf } from '@/app/common/widgets/medicine_changed'
 import { fakeServer } from '../network/http_fixture'
 import { userEnv, type UserEnv } from '../user/user_fixture'
 

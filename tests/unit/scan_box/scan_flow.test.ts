@@ -11,7 +11,7 @@ import { ScanBoxJoins, type JoinHost } from '@/app/user/pages/scan_box/scanning_
 import { FAIL_REASON_TEXTS, ScanningCodeLogic, clientTypeCodeOf } from '@/app/user/pages/scan_box/scanning_code/scanning_code_logic'
 import { ScanningCodeState } from '@/app/user/pages/scan_box/scanning_code/scanning_code_state'
 import { LUMERA_MONTH_ID_KEY, LUMERA_PATH_KEY, ScanResultLogic, rewardDateText } from '@/app/user/pages/scan_box/scan_result/scan_result_logic'
-import { MedicineChanged } from '@/app/user/widgets/medicine_changed'
+import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
 import { API, fakeServer } from '../network/http_fixture'
 import { userEnv, type UserEnv } from '../user/user_fixture'
 

@@ -9,7 +9,7 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { otherVersions, switchToOtherVersion } from '@/app/user/widgets/version_switch/version_switch'
+import { otherVersions, switchToOtherVersion } from '@/app/common/widgets/version_switch/version_switch'
 import { useHomeApp } from '../home/home_fixture'
 
 beforeEach(async () => {

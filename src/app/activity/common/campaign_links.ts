@@ -1,5 +1,5 @@
 import { Log } from '@/framework/utils/log'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
 import { findRoute } from '@/router/route_resolver'
 import { partnerHosts } from '@/app/common/utils/partner_links'

@@ -1,7 +1,7 @@
 import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
 import { LazyLifecycle, LazyPushHandler } from '@/framework/module/lazy_lifecycle'
-import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { lazyPage } from '@/router/lazy_page'
 
 /** The campaign module's routes, in their order; pages still to come show the placeholder page. */

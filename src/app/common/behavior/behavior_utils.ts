@@ -1,5 +1,5 @@
 import { Get } from '@/framework/di/container'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { HttpClient } from '@/framework/network/http_client'
 import { JsonResponse } from '@/framework/network/json_response'
 import { stringifyJson } from '@/framework/network/json'

@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { AppConfig } from '@/framework/service/app_config'
 
 /** What a web view offers for setting its user agent. */

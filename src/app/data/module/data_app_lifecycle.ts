@@ -11,7 +11,7 @@ import { FoodService } from '@/app/data/service/food_service'
 import { eventBus } from '@/framework/service/event_service'
 import { useHealthHost } from '@/framework/health/health_host'
 import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
-import { LoginChanged } from '@/bootstrap/app_context'
+import { LoginChanged } from '@/app/common/context/app_context'
 import { PlatformCallHandler } from './platform_call_handler'
 
 /** The data module's start: its services, and the one receiver of native callbacks. */

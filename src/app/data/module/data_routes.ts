@@ -1,5 +1,5 @@
 import type { RoutePage } from '@/router/route_page'
-import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { lazyPage, type LazyPageInit } from '@/router/lazy_page'
 import { RECORD_PAGES } from './record_pages'
 import { HEALTH_PAGES } from './health_pages'

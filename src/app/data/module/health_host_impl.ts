@@ -2,7 +2,7 @@ import type { HealthHost } from '@/framework/health/health_host'
 import { HealthApi } from '@/app/data/api/health_api'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { WebCryptoTokenStore } from '@/app/user/db/token_store'
-import { webCookies } from '@/app/user/pages/browser/web_view/web_cookies'
+import { webCookies } from '@/app/user/service/web_cookies'
 
 const sealer = new WebCryptoTokenStore()
 

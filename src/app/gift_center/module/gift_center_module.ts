@@ -1,7 +1,7 @@
 import { Module } from '@/framework/module/module'
 import type { RoutePage } from '@/router/route_page'
 import { LazyLifecycle } from '@/framework/module/lazy_lifecycle'
-import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { lazyPage } from '@/router/lazy_page'
 
 /** The points mall's pages and those of the gift orders; "/gift" itself is a tab of the home shell. */

@@ -1,6 +1,6 @@
 import type { RoutePage } from '@/router/route_page'
 import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
-import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { lazyPage } from '@/router/lazy_page'
 import { launchRoute } from './launch_route'
 import { demoRoutes } from '@/app/common/pages/demo/demo_routes'

@@ -5,7 +5,7 @@ import { UserDataCacheService } from '@/framework/service/user_data_cache_servic
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { stringifyJson } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
-import { AppContext, LoginChanged } from '@/bootstrap/app_context'
+import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { FirstApi } from '@/app/main/api/first_api'
 import { emptyHomeCard, GetHomeCardInfoDTO } from '@/app/main/api/dto/first/get_home_card_info_dto'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'

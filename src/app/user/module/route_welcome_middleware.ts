@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import type { RouteMiddleware, RouteRequest } from '@/router/route_page'
 
 /** "/main" dispatches: a signed-in user with a drug goes home, everybody else to the sign-in page. */

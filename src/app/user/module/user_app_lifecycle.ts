@@ -1,6 +1,6 @@
 import { Get } from '@/framework/di/container'
 import { ApplicationLifecycle } from '@/framework/module/module'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { Log } from '@/framework/utils/log'
 import { wechatKit, wechatSettings } from '@/plugins/wechat_kit_extension'
 import { UserService } from '@/app/user/service/user_service'

@@ -1,6 +1,6 @@
 import type { RoutePage } from '@/router/route_page'
 import { lazyPage } from '@/router/lazy_page'
-import { placeholderRoute } from '@/app/main/pages/placeholder/placeholder_page'
+import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { RouteWelcomeMiddleware } from './route_welcome_middleware'
 import { RouteScanGuideMiddleware, RouteScanTimesMiddleware } from './route_scan_middlewares'
 import { browserRoutes } from '@/app/user/pages/browser/browser_routes'

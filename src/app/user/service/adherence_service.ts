@@ -1,6 +1,6 @@
 import { shallowRef, triggerRef, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
-import { AppContext, LoginChanged } from '@/bootstrap/app_context'
+import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'

@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'

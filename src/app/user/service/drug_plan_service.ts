@@ -5,7 +5,7 @@ import { DrugPlanCacheService } from '@/framework/service/drug_plan_cache_servic
 import { isJsonObject, type JsonObject } from '@/framework/network/json'
 import { RecordReadError } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
-import { AppContext, LoginChanged } from '@/bootstrap/app_context'
+import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
 import { DrugPlanDTO } from '@/app/user/api/dto/drug_plan/drug_plan_dto'
 import { DrugFrequencyDTO } from '@/app/user/api/dto/drug_plan/drug_frequency_dto'

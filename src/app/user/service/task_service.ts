@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
-import { LoginChanged } from '@/bootstrap/app_context'
+import { LoginChanged } from '@/app/common/context/app_context'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { UserApi } from '@/app/user/api/user_api'

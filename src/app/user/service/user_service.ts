@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
-import { AppContext, LoginChanged } from '@/bootstrap/app_context'
+import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { AppConfig } from '@/framework/service/app_config'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus, type Subscription } from '@/framework/service/event_service'

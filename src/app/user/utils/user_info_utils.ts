@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus } from '@/framework/service/event_service'
 import { SessionTicket } from '@/framework/session/session_ticket'

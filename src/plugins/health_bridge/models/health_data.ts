@@ -1,13 +1,35 @@
 import { isJsonObject, type JsonValue } from '@/framework/network/json'
 
-/** One kind of health reading: its wire name, display name and unit. */
-export class HealthDataType {
-  private constructor(
+/** A fixed kind of the health bridge: its name in code, its wire key and its display name. */
+abstract class HealthKind {
+  protected constructor(
     readonly name: string,
     readonly key: string,
     readonly displayName: string,
-    readonly unit: string,
   ) {}
+
+  /** The class's name in `toString` (a getter: not a field of the record). */
+  protected abstract get kindName(): string
+
+  toString(): string {
+    return `${this.kindName}.${this.name}`
+  }
+}
+
+/** One kind of health reading: its wire name, display name and unit. */
+export class HealthDataType extends HealthKind {
+  private constructor(
+    name: string,
+    key: string,
+    displayName: string,
+    readonly unit: string,
+  ) {
+    super(name, key, displayName)
+  }
+
+  protected get kindName(): string {
+    return 'HealthDataType'
+  }
 
   static readonly steps = new HealthDataType('steps', 'steps', 'Steps', 'count')
   static readonly distance = new HealthDataType('distance', 'distance', 'Distance', 'meters')
@@ -60,19 +82,21 @@ export class HealthDataType {
   get index(): number {
     return HealthDataType.values.indexOf(this)
   }
-
-  toString(): string {
-    return `HealthDataType.${this.name}`
-  }
 }
 
-export class HealthPlatform {
+export class HealthPlatform extends HealthKind {
   private constructor(
-    readonly name: string,
-    readonly key: string,
-    readonly displayName: string,
+    name: string,
+    key: string,
+    displayName: string,
     readonly os: string,
-  ) {}
+  ) {
+    super(name, key, displayName)
+  }
+
+  protected get kindName(): string {
+    return 'HealthPlatform'
+  }
 
   static readonly samsungHealth = new HealthPlatform('samsungHealth', 'samsung_health', 'Samsung Health', 'Android')
   static readonly appleHealth = new HealthPlatform('appleHealth', 'apple_health', 'Apple Health', 'iOS')
@@ -83,10 +107,6 @@ export class HealthPlatform {
   static readonly values: readonly HealthPlatform[] = [
     HealthPlatform.samsungHealth, HealthPlatform.appleHealth, HealthPlatform.googleFit, HealthPlatform.huaweiHealth, HealthPlatform.huaweiCloud,
   ]
-
-  toString(): string {
-    return `HealthPlatform.${this.name}`
-  }
 }
 
 export enum HealthDataStatus {
@@ -99,8 +119,16 @@ export const healthDataStatusText = (s: HealthDataStatus) => `HealthDataStatus.$
 
 export type HealthMetadata = Record<string, JsonValue | unknown>
 
-function wrongKind(key: string, expected: string): never {
-  throw new TypeError(`HealthData "${key}": expected ${expected}`)
+const isNumber = (v: unknown): v is number => typeof v === 'number'
+const isText = (v: unknown): v is string => typeof v === 'string'
+const isMap = (v: unknown): v is HealthMetadata => isJsonObject(v as JsonValue)
+
+/** A field of a reading: absent and null alike give undefined; a value of another kind fails. */
+function field<T>(json: Record<string, unknown>, key: string, is: (v: unknown) => v is T, expected: string): T | undefined {
+  const v = json[key]
+  if (v === undefined || v === null) return undefined
+  if (!is(v)) throw new TypeError(`HealthData "${key}": expected ${expected}`)
+  return v
 }
 
 /** One health reading, from a platform's channel or from the cloud. */
@@ -119,25 +147,12 @@ export class HealthData {
   static fromJson(json: Record<string, unknown>): HealthData {
     const type = HealthDataType.values.find((t) => t.key === json.type) ?? HealthDataType.glucose
     const platform = HealthPlatform.values.find((p) => p.key === json.platform) ?? HealthPlatform.samsungHealth
-    const v = json.value
-    if (v !== undefined && v !== null && typeof v !== 'number') wrongKind('value', 'a number')
-    const ts = json.timestamp
-    if (ts !== undefined && ts !== null && typeof ts !== 'number') wrongKind('timestamp', 'a number')
-    const unit = json.unit
-    if (unit !== undefined && unit !== null && typeof unit !== 'string') wrongKind('unit', 'a text')
-    const source = json.source
-    if (source !== undefined && source !== null && typeof source !== 'string') wrongKind('source', 'a text')
-    const metadata = json.metadata
-    if (metadata !== undefined && metadata !== null && !isJsonObject(metadata as JsonValue)) wrongKind('metadata', 'a map')
-    return new HealthData(
-      type,
-      typeof v === 'number' ? v : 0,
-      typeof ts === 'number' ? Math.trunc(ts) : 0,
-      typeof unit === 'string' ? unit : '',
-      platform,
-      typeof source === 'string' ? source : null,
-      (metadata as HealthMetadata | undefined) ?? {},
-    )
+    const value = field(json, 'value', isNumber, 'a number')
+    const timestamp = field(json, 'timestamp', isNumber, 'a number')
+    const unit = field(json, 'unit', isText, 'a text')
+    const source = field(json, 'source', isText, 'a text')
+    const metadata = field(json, 'metadata', isMap, 'a map')
+    return new HealthData(type, value ?? 0, timestamp === undefined ? 0 : Math.trunc(timestamp), unit ?? '', platform, source ?? null, metadata ?? {})
   }
 
   toJson(): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Get } from '@/framework/di/container'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { TobrinaApi } from '@/app/main/api/tobrina_api'
 import { HOME_PAGE, HomeLogic } from '@/app/main/pages/home/home_logic'
 import { runDialogConfigs } from './dialog_config'

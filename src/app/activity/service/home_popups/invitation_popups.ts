@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { delay } from '@/framework/utils/delay'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { AppRouter } from '@/router/app_router'
 import { TobrinaApi } from '@/app/main/api/tobrina_api'

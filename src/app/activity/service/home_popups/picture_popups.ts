@@ -3,7 +3,7 @@ import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
 import { argb } from '@/ui/style/color'
 import { DrugTheme } from '@/ui/style/drug_theme'
@@ -39,7 +39,7 @@ export async function checkLumeramonthlyDialog(): Promise<boolean> {
   const data = answerData(await ActivityApi.getActPop())
   if (!data || numberOf(data.isShowPop) !== 1 || textOf(data.newPopImage) === '') return false
   await delay(MONTHLY_DELAY_MS)
-  const { default: component } = await import('@/app/main/pages/first/zelvaro_first/ui/LumeraMonthlyDialog.vue')
+  const { default: component } = await import('@/app/activity/common/lumera_monthly/LumeraMonthlyDialog.vue')
   // Recorded when the popup comes up: with a busy queue it waits, and a route change can drop it.
   const props = { newPopImage: textOf(data.newPopImage), url: textOf(data.url), level: 0 }
   const view = withShownReport({ component: markRaw(component), props }, () => void ActivityApi.postActPopRecord(intOf(data.monthId)))
@@ -169,7 +169,7 @@ export async function checkPointUpdateGuide(busy: { value: boolean }): Promise<v
       void BehaviorUtils.eventClickV2(label(), '积分体系升级弹窗-我已知晓按钮点击')
       void FirstApi.showMemberGradeUpdatePop()
     }
-    const { default: component } = await import('@/app/main/pages/first/zelvaro_first/ui/PointsSystemUpgradeDialog.vue')
+    const { default: component } = await import('@/app/activity/common/PointsSystemUpgradeDialog.vue')
     let shown = false
     const view = withShownReport({ component: markRaw(component), props: { link: textOf(data.url), imageUrl: campaignPictureAddress(textOf(data.image)), onAcknowledge } }, () => {
       shown = true

@@ -1,5 +1,5 @@
 import { reactive, ref, watch, type WatchStopHandle } from 'vue'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonResponse } from '@/framework/network/json_response'
@@ -44,7 +44,7 @@ import { taskGuideText } from './report_texts'
 import { Countdown } from './widgets/countdown'
 import { HealthReportTaskGuideDialog } from './widgets/health_report_task_guide_dialog'
 import { FullscreenChartHelper, type ChartView } from './widgets/fullscreen_chart_helper'
-import { trendTop, zoomWindow } from './widgets/trend_chart_model'
+import { trendDataTop, zoomWindow } from './widgets/trend_chart_model'
 import { ReportHealthPlatform } from './report_health_platform'
 import type { AppLifecycleState } from '@/framework/route/app_lifecycle'
 
@@ -296,11 +296,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     }
     const data = TrendDataDTO.fromJson(res.dataMap ?? {})
     s.trendData.value = data
-    s.trendMaxY.value = trendTop([
-      ...data.userSiliconGlucoseRecord.map((r) => r.dataValue),
-      ...data.userYesterdaySiliconGlucoseRecord.map((r) => r.dataValue),
-      ...data.userGlucoseRecord.map((r) => r.glucoseValue),
-    ])
+    s.trendMaxY.value = trendDataTop(data)
     s.trendMinY.value = 0
     if (keep) return
     s.trendMinX.value = 0

@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { HealthPlatformService, HUAWEI_HEALTH } from '@/framework/health/service/health_platform_service'
 import { HealthSyncResult, type SensitiveData } from '@/framework/health/model/health_sync_result'
 import { HealthTokenStorage } from '@/framework/health/service/health_token_storage'

@@ -11,7 +11,7 @@ import { TrendDataDTO } from '@/app/data/api/dto/trend_data_dto'
 import { UploadHeadImg } from '@/app/user/api/dto/base_info_dto'
 import { UserApi } from '@/app/user/api/user_api'
 import { exportFileName } from '@/app/data/pages/blood_sugar_about/export_rules'
-import { trendTop } from '@/app/data/pages/blood_sugar_about/widgets/trend_chart_model'
+import { trendDataTop } from '@/app/data/pages/blood_sugar_about/widgets/trend_chart_model'
 import { ExportPreviewState } from './export_preview_state'
 
 const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -83,11 +83,7 @@ export class ExportPreviewLogic extends QZBaseLogic {
     }
     const data = TrendDataDTO.fromJson(res.dataMap ?? {})
     s.trendData.value = data
-    s.trendMaxY.value = trendTop([
-      ...data.userSiliconGlucoseRecord.map((r) => r.dataValue),
-      ...data.userYesterdaySiliconGlucoseRecord.map((r) => r.dataValue),
-      ...data.userGlucoseRecord.map((r) => r.glucoseValue),
-    ])
+    s.trendMaxY.value = trendDataTop(data)
     s.trendMinY.value = 0
     s.trendMinX.value = 0
     s.trendMaxX.value = 7 * 86_400

@@ -1,10 +1,10 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
-import { stringifyJson } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { FoodApi, recordTimeText } from '@/app/data/api/food_api'
+import { FoodApi } from '@/app/data/api/food_api'
+import { moveMealFoods } from '@/app/data/pages/foods_home/tools/move_meal'
 import { FoodRecordAnalysisDTO, type FoodItem } from '@/app/data/api/food_record_analysis_dto'
 import { FoodHomeChange } from '@/app/data/event/food_home_change'
 import { FoodTimePoint } from '@/app/data/pages/foods_home/tools/food_time_point'
@@ -149,15 +149,7 @@ export class FoodsDetailsLogic extends QZBaseLogic {
   async changeDateTime(time: Date): Promise<void> {
     const ids = this.foodList.map((f) => f.id)
     if (ids.length === 0) return
-    let moved = 0
-    for (const id of ids) {
-      const res = await FoodApi.modifyFoodRecordTime(stringifyJson({ id, recordTime: recordTimeText(time) }))
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        break
-      }
-      moved++
-    }
+    const moved = await moveMealFoods(ids, time)
     if (moved === 0 || this.isClosed) return
     if (moved === ids.length) {
       void VIMOLoading.showToast('修改时间成功')

@@ -1,14 +1,14 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
-import { stringifyJson } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { rawText } from '@/framework/record'
 import { AppRouter } from '@/router/app_router'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { FoodApi, recordTimeText } from '@/app/data/api/food_api'
+import { FoodApi } from '@/app/data/api/food_api'
+import { moveMealFoods } from './tools/move_meal'
 import { HealthApi } from '@/app/data/api/health_api'
 import { GetFoodHomeInfo } from '@/app/data/api/dto/food/get_food_home_info'
 import { GetFoodRecommendDTO } from '@/app/data/api/dto/food/get_food_recommend_dto'
@@ -256,15 +256,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
    * one (the picker edits the meal, not one food of it).
    */
   async changeDateTime(ids: readonly number[], time: Date): Promise<void> {
-    let moved = 0
-    for (const id of ids) {
-      const res = await FoodApi.modifyFoodRecordTime(stringifyJson({ id, recordTime: recordTimeText(time) }))
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        break
-      }
-      moved++
-    }
+    const moved = await moveMealFoods(ids, time)
     if (moved === 0 || this.isClosed) return
     if (moved === ids.length) void VIMOLoading.showToast('修改时间成功')
     void this._getFoodRecord()

@@ -10,7 +10,7 @@ import { HuaweiOAuthService } from '@/framework/health/service/huawei_oauth_serv
 import { PrivacyAuthStatus } from '@/plugins/health_bridge/cloud/cloud_records'
 import type { HealthSyncResult, SensitiveData } from '@/framework/health/model/health_sync_result'
 import { routeArguments } from '@/app/data/pages/health_bind_guide/health_bind_guide_logic'
-import { reportCampaignTask } from '@/app/main/pages/first/widgets/campaign_task'
+import { reportCampaignTask } from '@/app/common/utils/campaign_task'
 import { PermissionTipDialog } from './widgets/permission_tip_dialog'
 import { CORE_TYPES, HealthDataItem, HealthPlatformManageState, displayNameOfType, frontendTypeOf, tipNameOf } from './health_platform_manage_state'
 

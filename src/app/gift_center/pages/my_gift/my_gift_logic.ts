@@ -192,17 +192,24 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     void AppRouter.push('/gift/apply-detail', { arguments: { orderCode } })
   }
 
+  /** The order's hand-over data, asked for under the loading overlay; null once the server's message is shown. */
+  private async fetchThirdRouteData(orderCode: string): Promise<JsonObject | null> {
+    loading()
+    const res = await GiftApi.getOrderThirdRouteData({ orderCode })
+    const data = dataOf(res)
+    if (data === null) {
+      void VIMOLoading.showToast(res.message)
+      return null
+    }
+    void VIMOLoading.dismiss()
+    return data
+  }
+
   /** The approved application's order: needle specification, notice or straight hand-over. */
   private async goOnlineOrder(orderCode: string): Promise<void> {
     try {
-      loading()
-      const res = await GiftApi.getOrderThirdRouteData({ orderCode })
-      const data = dataOf(res)
-      if (data === null) {
-        void VIMOLoading.showToast(res.message)
-        return
-      }
-      void VIMOLoading.dismiss()
+      const data = await this.fetchThirdRouteData(orderCode)
+      if (data === null) return
       this.thirdRouteData = { ...data }
       const noticeType = intOf(data.noticeType)
       if (intOf(data.openType) === 3) return this.showNeedleSpecDialog(orderCode, specsOf(data), introOf(data), noticeType)
@@ -218,14 +225,8 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
   /** A header tap of an order in state 3: delivery mode first when offered, then the notice or the hand-over. */
   async goThirdOrderRouteData(orderCode: string, picture: string): Promise<void> {
     try {
-      loading()
-      const res = await GiftApi.getOrderThirdRouteData({ orderCode })
-      const data = dataOf(res)
-      if (data === null) {
-        void VIMOLoading.showToast(res.message)
-        return
-      }
-      void VIMOLoading.dismiss()
+      const data = await this.fetchThirdRouteData(orderCode)
+      if (data === null) return
       this.thirdRouteData = { ...data }
       const noticeType = intOf(data.noticeType)
       if (intOf(data.showLogisticsOption) === 1) {
@@ -236,13 +237,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
         this.thirdRouteData = { ...this.thirdRouteData, pagePath: withPathParam(textOf(this.thirdRouteData.pagePath), 'logisticsType', textOf(option.exchangeType)) }
         report(`第三方线上下单选择线上或线下弹窗-${textOf(option.exchangeName)}点击`)
         if (noticeType !== 0) return this.showAgreePopup(orderCode, noticeType)
-        loading()
-        const again = await GiftApi.getOrderThirdRouteData({ orderCode })
-        if (dataOf(again) === null) {
-          void VIMOLoading.showToast(again.message)
-          return
-        }
-        void VIMOLoading.dismiss()
+        if ((await this.fetchThirdRouteData(orderCode)) === null) return
         this.toThirdRoute()
         return
       }

@@ -6,7 +6,7 @@ import { AppLifecycle, AppLifeCycleChanged, type AppLifecycleObserver, type AppL
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
 import { currentEntry } from '@/router/route_scope'
 import type { HomeShellHook } from '@/router/home_shell'

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'

@@ -1,4 +1,4 @@
-import { AppContext, AppLoadingFinish } from '@/bootstrap/app_context'
+import { AppContext, AppLoadingFinish } from '@/app/common/context/app_context'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { WebUtils } from '@/app/common/utils/web_utils'
 import { NotifyPermissionChanged } from '@/app/alarm_reminder/event/notify_permission_changed'
 import { isOwnHost } from '@/framework/network/own_hosts'

@@ -18,7 +18,7 @@ import { DrugIndexDataDTO, type DrugIndexDrugPlanDTO } from '@/app/user/api/dto/
 import { DrugPlanBaseLogic, PEN_ROUTE } from '@/app/user/common/drugPlan/drug_plan_base_logic'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { AdherenceService } from '@/app/user/service/adherence_service'
-import { MedicineChanged } from '@/app/user/widgets/medicine_changed'
+import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
 import { BindState, DrugChanged } from '@/app/user/event/drug_events'
 import { DrugIndexState } from './drug_index_state'
 import { dayNumber, pageTitle, sameDay, seconds, syncText, weekEnd, weekMarks } from './drug_index_texts'

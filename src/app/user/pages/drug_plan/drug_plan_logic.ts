@@ -3,7 +3,7 @@ import { DrugPlanCacheService } from '@/framework/service/drug_plan_cache_servic
 import { PushService } from '@/framework/service/push_service'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
 import { NativeImplementation } from '@/plugins/native_implementation/native_implementation'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'

@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { drugVersion } from '@/ui/style/drug_theme'
 

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { Get } from '@/framework/di/container'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { AppConfig } from '@/framework/service/app_config'
 import { PushService } from '@/framework/service/push_service'
 import type { Subscription } from '@/framework/service/event_service'

@@ -1,6 +1,6 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { fileUrl } from '@/framework/network/file_url'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { MemberBookState, type MemberBookTab, type MemberBookTabItem } from './member_book_state'
 

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { AppConfig } from '@/framework/service/app_config'
 import { DateUtil } from '@/framework/utils/date_util'
 import { Log } from '@/framework/utils/log'

@@ -12,7 +12,7 @@ import { imagePicker, type ImageSource } from '@/plugins/image_picker'
 import { UserApi } from '@/app/user/api/user_api'
 import { BaseInfoDTO, UploadHeadImg } from '@/app/user/api/dto/base_info_dto'
 import { UserInfoState } from './user_info_state'
-import PhotoSourceSheet from './PhotoSourceSheet.vue'
+import PhotoSourceSheet from '@/app/common/widgets/PhotoSourceSheet.vue'
 
 /** A refusal this soon after the request came from the system, without asking the user. */
 const SYSTEM_REFUSAL_MS = 30

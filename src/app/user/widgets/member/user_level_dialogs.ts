@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { Log } from '@/framework/utils/log'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { AppRouter } from '@/router/app_router'
 import { homeShellSlot } from '@/router/home_shell'

@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { DrugPlanCacheService } from '@/framework/service/drug_plan_cache_service'
 import { PushService } from '@/framework/service/push_service'

@@ -112,6 +112,15 @@ export function trendTop(values: readonly number[]): number {
   return top % 3 === 0 ? top : top + (3 - (top % 3))
 }
 
+/** The y-axis top of a day's trend: over the sensor readings of the day and the day before and the meter readings. */
+export function trendDataTop(data: TrendDataDTO): number {
+  return trendTop([
+    ...data.userSiliconGlucoseRecord.map((r) => r.dataValue),
+    ...data.userYesterdaySiliconGlucoseRecord.map((r) => r.dataValue),
+    ...data.userGlucoseRecord.map((r) => r.glucoseValue),
+  ])
+}
+
 /** The window after a zoom by `factor` (both edges move by the whole change), or null when it would be 3600 s or narrower. */
 export function zoomWindow(min: number, max: number, factor: number): [number, number] | null {
   const width = Math.max(max - min, 0)

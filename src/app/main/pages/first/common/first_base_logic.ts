@@ -55,6 +55,10 @@ export abstract class FirstBaseLogic<S extends FirstBaseState = FirstBaseState> 
     this.state.drugPlanPop.value = isMap(res.data) ? { ...res.data } : {}
   }
 
+  toggleTaskList(): void {
+    this.state.taskListExpanded.value = !this.state.taskListExpanded.value
+  }
+
   getMemberDayTip(): MemberDayTipDTO {
     return TaskService.to.memberDayTip.value
   }

@@ -5,7 +5,7 @@ import { VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
 import { NetworkUtils } from '@/framework/utils/network_utils'
 import { Log } from '@/framework/utils/log'
-import { AppContext, LoginChanged } from '@/bootstrap/app_context'
+import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
@@ -16,7 +16,7 @@ import { ActivityApi } from '@/app/activity/api/activity_api'
 import { ActivityService } from '@/app/activity/service/activity_service'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { CourseApi } from '@/app/course/api/course_api'
-import { MedicineChanged } from '@/app/user/widgets/medicine_changed'
+import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
 import { HomeService } from '@/app/main/services/home_service'
 import { UserApi } from '@/app/user/api/user_api'
 import { TaskService } from '@/app/user/service/task_service'
@@ -35,6 +35,7 @@ import { ClientType } from '@/config/client_type'
 import { widthScale } from '@/ui/utils/screen'
 import { FirstBaseLogic } from '../common/first_base_logic'
 import type { JsonMap } from '../common/first_base_state'
+import { DownloadReward } from '../common/download_reward'
 import { DataInfoCardWidgetLogic } from './ui/data_info_card_logic'
 import { FirstState } from './first_state'
 
@@ -57,8 +58,7 @@ export class CycleScrollController {
 export class FirstLogic extends FirstBaseLogic<FirstState> {
   readonly state = new FirstState()
   private subscriptions = new Map<string, Subscription>()
-  attendTipShowing = false
-  attendTipLoading = false
+  readonly downloadReward = new DownloadReward({ freeOn: 'close', score: num, toVideo: (data) => this.toVideo(data) })
   trainPopHandled = false
   scrollController = new CycleScrollController()
 
@@ -169,7 +169,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
       })
     const subscribeUsedDrugs = () =>
       on('userUsedDrugsChangedListener', UsedDrugsChanged, () => {
-        this.attendTipShowing = false
+        this.downloadReward.open = false
         this.trainPopHandled = false
         void this.getHomeRecommendCourse()
       })
@@ -261,31 +261,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
   }
 
   async checkChannel(allowTip: boolean): Promise<void> {
-    if (allowTip && !this.attendTipShowing && !this.attendTipLoading) {
-      this.attendTipLoading = true
-      try {
-        const res = await FirstApi.getUserAttendTip()
-        const data = res.successful ? res.dataMap : undefined
-        if (data && data.showTip === true) {
-          this.attendTipShowing = true
-          await ScoreDialogs.showDownloadAppScoreDialog(
-            () => {
-              void FirstApi.updateAttendTip()
-              this.attendTipShowing = false
-            },
-            () => {
-              AppRouter.back()
-              this.attendTipShowing = false
-              return this.toVideo(data)
-            },
-            num(data.awardScore),
-            num(data.articleAwardScore),
-          )
-        }
-      } finally {
-        this.attendTipLoading = false
-      }
-    }
+    if (allowTip) await this.downloadReward.check()
     const video = await FirstApi.getAppSpreadVideo()
     Log.d(`导流视频数据：${video}`)
     if (video.successful && isMap(video.data)) this.state.appSpreadVideo.value = video.data
@@ -365,10 +341,6 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
       if (err instanceof VIMOError) void Loading.toastError(err.message)
       else throw err
     }
-  }
-
-  toggleTaskList(): void {
-    this.state.taskListExpanded.value = !this.state.taskListExpanded.value
   }
 
   glucoseDataListMapSize(): number {

@@ -12,5 +12,4 @@ export class FirstState extends FirstBaseState {
   readonly appSpreadVideo: ShallowRef<JsonMap> = shallowRef({})
   readonly actList: ShallowRef<JsonMap[]> = shallowRef([])
   readonly gameBannerData: ShallowRef<JsonMap> = shallowRef({})
-  readonly taskListExpanded: Ref<boolean> = ref(false)
 }

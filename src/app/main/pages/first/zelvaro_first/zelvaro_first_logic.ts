@@ -9,7 +9,7 @@ import { PushService } from '@/framework/service/push_service'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { Log } from '@/framework/utils/log'
 import { isJsonObject } from '@/framework/network/json'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
 import { ClientType } from '@/config/client_type'
 import { DrugTheme } from '@/ui/style/drug_theme'
@@ -37,6 +37,7 @@ import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
 import { provideBrandHosts } from '@/app/user/common/brand_task_flows'
 import { FirstBaseLogic } from '../common/first_base_logic'
 import type { JsonMap } from '../common/first_base_state'
+import { DownloadReward } from '../common/download_reward'
 import { ZelvaroFirstState } from './zelvaro_first_state'
 import { firstSettingStart, doseSheetInputs } from './ui/zelvaro_rules'
 import { BrandHomePopups, type BrandHomePopupHost } from '@/app/activity/service/brand_home_popups'
@@ -93,8 +94,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   private lastQuentaPlan = 0
   private lastTobrinaPlan = 0
   doseUpdateTipPending = false
-  downloadRewardOpen = false
-  downloadRewardChecking = false
+  readonly downloadReward = new DownloadReward({ freeOn: 'closeAnswered', score: intOf, toVideo: (data) => this.toVideo(data) })
   commodityChecking = false
   /** The last course-guide answer; an article opened later may earn its study reward. */
   guideStatus: LumeraGuideRewardStatus | null = null
@@ -122,7 +122,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
         Log.d(`用户用药变化: ${JSON.stringify(e)}`)
         this.state.articleList.value = []
         this.state.dataLoaded.value = false
-        this.downloadRewardOpen = false
+        this.downloadReward.open = false
         this.commodityChecking = false
         // A load running now finished with the old drugs: one more follows it, never one beside it.
         if (this.loadRunning) this.reloadQueued = true
@@ -327,26 +327,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
 
   /** The download reward: once at a time, held back while its dialog is open. */
   async checkChannel(show: boolean): Promise<void> {
-    if (!show || this.downloadRewardOpen || this.downloadRewardChecking) return
-    this.downloadRewardChecking = true
-    try {
-      const res = await FirstApi.getUserAttendTip()
-      const data = res.successful ? res.dataMap : undefined
-      if (!data || data.showTip !== true) return
-      this.downloadRewardOpen = true
-      await ScoreDialogs.showDownloadAppScoreDialog(
-        () => void FirstApi.updateAttendTip().finally(() => (this.downloadRewardOpen = false)),
-        () => {
-          AppRouter.back()
-          this.downloadRewardOpen = false
-          return this.toVideo(data)
-        },
-        intOf(data.awardScore),
-        intOf(data.articleAwardScore),
-      )
-    } finally {
-      this.downloadRewardChecking = false
-    }
+    if (show) await this.downloadReward.check()
   }
 
   /** The product-zone course guide; false off the first home tab (nothing is asked then). */
@@ -592,10 +573,6 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   }
 
   // View operations.
-
-  toggleTaskList(): void {
-    this.state.taskListExpanded.value = !this.state.taskListExpanded.value
-  }
 
   showCheckInBubbleFor10Seconds(): void {
     Log.d('显示打卡引导气泡，10秒后自动关闭')

@@ -14,7 +14,6 @@ export class ZelvaroFirstState extends FirstBaseState {
   readonly tobrinaAlarm: ShallowRef<TobrinaAlarmInfoDTO> = shallowRef(TobrinaAlarmInfoDTO.fromJson({}))
   readonly bloodFat: ShallowRef<JsonMap> = shallowRef({})
   readonly spreadVideo: ShallowRef<JsonMap> = shallowRef({})
-  readonly taskListExpanded: Ref<boolean> = ref(false)
   readonly mapEntryPulse = ref(false)
   readonly mapHandGuide = ref(false)
   readonly dataLoaded = ref(false)

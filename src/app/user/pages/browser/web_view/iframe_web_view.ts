@@ -2,7 +2,7 @@ import { isOwnHost, ownOrigins } from '@/framework/network/own_hosts'
 import { Log } from '@/framework/utils/log'
 import { isPageChannel } from '../page_bridge'
 import { isWebAddress } from '../url_rules'
-import { webCookies } from './web_cookies'
+import { webCookies } from '@/app/user/service/web_cookies'
 import type { PageQuery, WebCookie, WebViewController, WebViewHooks } from './web_view'
 
 /**

@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { eventBus } from '@/framework/service/event_service'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'

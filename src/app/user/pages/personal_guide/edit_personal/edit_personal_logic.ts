@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { navigation } from '@/framework/network/navigation'
 import { Log } from '@/framework/utils/log'

@@ -13,7 +13,7 @@ import { UserConfirmMedicineChangeResultDTO } from '@/app/user/api/dto/adherence
 import { AdherenceService } from '@/app/user/service/adherence_service'
 import { UserService } from '@/app/user/service/user_service'
 import { UserInfoType, UserInfoUtils } from '@/app/user/utils/user_info_utils'
-import { MedicineChanged } from '@/app/user/widgets/medicine_changed'
+import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
 import { PersonalBaseLogic } from '../common/personal_base_logic'
 import { GUIDE_PLANS, MELGAR_DURATIONS, MELGAR_BEFORE_PLANS, QUELDA_DURATIONS, ZELVARO_DURATIONS, diseaseRows, queldaPlanRows, toCards, toRows, toggleDisease } from '../common/personal_choices'
 import { ageOn, birthForAge, readDate } from '../common/profile_dates'

@@ -1,6 +1,5 @@
 import { ref, watch, type WatchStopHandle } from 'vue'
-import type { PluginListenerHandle } from '@capacitor/core'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonObject } from '@/framework/network/json'
@@ -14,7 +13,8 @@ import { AppRouter, type NavigationOptions } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { BarcodeScanner, type BarcodeScannerPlugin } from '@/plugins/barcode_scanner'
+import { BarcodeScanner, barcodeCodeScanner, type BarcodeScannerPlugin } from '@/plugins/barcode_scanner'
+import type { CodeScanSession } from '@/plugins/code_scanner'
 import { wechatKit } from '@/plugins/wechat_kit_extension'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
@@ -93,8 +93,7 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
   readonly joinActivityType = ref('')
   resultCallback: ResultReceiver | null = null
   interceptMedicineName: string | null = null
-  private scanner: BarcodeScannerPlugin | null = null
-  private subscription: PluginListenerHandle | null = null
+  private session: CodeScanSession | null = null
   private stopWatch: WatchStopHandle | null = null
   private debounceTimer: ReturnType<typeof setTimeout> | null = null
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
@@ -193,12 +192,10 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
 
   /** The camera view is up: codes it reads are taken from now on. */
   async onQRViewCreated(scanner: BarcodeScannerPlugin): Promise<void> {
-    this.scanner = scanner
     this.state.canScan.value = true
-    const handle = await scanner.addListener('codeScanned', ({ code }) => this._handleQrCode(code))
-    if (this.isClosed) void handle.remove()
-    else this.subscription = handle
-    await scanner.startScan()
+    const session = await barcodeCodeScanner(scanner).start(undefined, (code) => this._handleQrCode(code))
+    if (this.isClosed) session.stop()
+    else this.session = session
   }
 
   onQRViewPermissionSetCallback(granted: boolean): void {
@@ -213,8 +210,7 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
   }
 
   onQRViewDispose(): void {
-    if (!this.scanner) return
-    void this.scanner.stopScan().then(() => this.scanner?.pauseCamera())
+    this.session?.pause()
   }
 
   _resetCode(): void {
@@ -480,9 +476,8 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
     if (this.debounceTimer) clearTimeout(this.debounceTimer)
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
-    void this.subscription?.remove()
-    this.subscription = null
-    this.onQRViewDispose()
+    this.session?.stop()
+    this.session = null
     super.onClose()
   }
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { assetUrl } from '@/ui/utils/assets'
 import { AppRouter } from '@/router/app_router'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { HomeService } from '@/app/main/services/home_service'

@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, onMounted, watch, type ComputedRef, type Ref } from 'vue'
 import type { CheckInGuideKind } from '@/app/main/services/check_in_guide_storage'
-import { useFirstPageGuide } from '../../first_page_guide_manager'
+import { useFirstPageGuide } from '@/app/main/services/first_page_guide_manager'
 import { CheckInBubble } from './check_in_bubble'
 
 /**

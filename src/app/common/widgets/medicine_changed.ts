@@ -1,5 +1,5 @@
 import { ClientType } from '@/config/client_type'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'

@@ -1,4 +1,4 @@
-import type { WebCookie } from './web_view'
+import type { WebCookie } from '@/app/user/pages/browser/web_view/web_view'
 
 /**
  * The web view's one cookie store, shared by every web view of the app (the

@@ -5,7 +5,7 @@ import type { RouteEntry } from '@/router/route_entry'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { Log } from '@/framework/utils/log'
 import { benefitTasksVersion, cachedBenefitTask, clearBenefitTaskCache, loadBenefitTasksToCache } from '@/app/main/services/benefit_task_cache'
-import ScoreRewardTag from './ui/guide/ScoreRewardTag.vue'
+import ScoreRewardTag from '../pages/first/ui/guide/ScoreRewardTag.vue'
 
 const DRUG_PLAN_EDITOR = '/user/drug-plan/add-edit'
 

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
 import { ClientType } from '@/config/client_type'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
