@@ -16,7 +16,7 @@ export async function collectCard(card: JsonObject, position: string): Promise<b
   void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, `卡片收藏-点击${body.collectState === 2 ? '取消' : ''}收藏`, { params: { position, id: card.dataId } })
   void VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardCollectState(body)
-  await VIMOLoading.dismiss()
+  void VIMOLoading.dismiss()
   if (!res.successful) {
     void VIMOLoading.showToast(res.message)
     return false
@@ -37,7 +37,7 @@ export interface CardClaim {
 export async function claimCard(card: JsonObject): Promise<CardClaim | null> {
   void VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardGetScore(claimBody(card))
-  await VIMOLoading.dismiss()
+  void VIMOLoading.dismiss()
   if (!res.successful) {
     void VIMOLoading.showToast(res.message)
     return null

@@ -243,6 +243,8 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
   }
 
   override onClose(): void {
+    // The expert tab's inline player goes with the home.
+    this.dakaHomeLogic.onClose()
     this.usedDrugsSubscription?.cancel()
     super.onClose()
   }
