@@ -1,9 +1,9 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
-import { userPaths } from '../route.js'
+import { route, userPaths } from '../route.js'
 import { id, int, none, obj } from '../schema.js'
 import { addPoints } from '../points.js'
-import { dakaCourse, dakaList, dakaQuestion, setUpLearnTables, weeklyCards, WEEKLY_TAGS } from '../learn_earn_data.js'
+import { dakaCourse, dakaList, dakaQuestion, setUpLearnTables, weeklyCards, WEEKLY_CARD_LIST, WEEKLY_TAGS } from '../learn_earn_data.js'
 
 /**
  * The doctor-video check-in (experts with videos per campaign type, the
@@ -31,12 +31,18 @@ const learnEarn: RouteFile = (ctx) => {
     return ok({ awardNum: award })
   })
 
-  get('/api/app/activity/daka/courseQuestion', obj({ courseId: id() }, ['courseId']), (user, req) => {
-    const { courseId } = req.query as { courseId: number }
-    const q = dakaQuestion(courseId)
-    if (!q) return ok({ existQuestion: false })
-    const answered = !!db.prepare('SELECT 1 FROM daka_answer WHERE user_id = ? AND course_id = ?').get(user.id, courseId)
-    return ok({ ...q, answerState: answered ? 1 : 0 })
+  route<Record<string, never>, { courseId: number }>(ctx, {
+    method: 'GET',
+    url: '/api/app/activity/daka/courseQuestion',
+    query: obj({ courseId: id() }, ['courseId']),
+    // Courses are the same for every user.
+    sharedIds: ['courseId'],
+    handler: ({ user, query }) => {
+      const q = dakaQuestion(query.courseId)
+      if (!q) return ok({ existQuestion: false })
+      const answered = !!db.prepare('SELECT 1 FROM daka_answer WHERE user_id = ? AND course_id = ?').get(user.id, query.courseId)
+      return ok({ ...q, answerState: answered ? 1 : 0 })
+    },
   })
 
   // The question's points come once; an option the question does not have is refused.
@@ -54,6 +60,14 @@ const learnEarn: RouteFile = (ctx) => {
   get('/api/app/knowledgeCard/getUserCardList', none(), (user) => ok({ cardList: weeklyCards(db, user.id), tagList: WEEKLY_TAGS }))
 
   if (ctx.testPaths) {
+    // For the browser tests: the caller's videos, questions and cards as seeded (a retried test starts afresh).
+    post('/api/app/test/learn-reset', none(), (user) => {
+      for (const table of ['daka_watch', 'daka_answer', 'weekly_card_claim', 'weekly_card_collect']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(user.id)
+      for (const c of WEEKLY_CARD_LIST) if (c.collected) db.prepare('INSERT OR IGNORE INTO weekly_card_collect (user_id, data_id) VALUES (?, ?)').run(user.id, c.dataId)
+      db.prepare("DELETE FROM knowledge_user_state WHERE user_id = ? AND key = 'cardShown'").run(user.id)
+      db.prepare('UPDATE users SET integral = 300 WHERE id = ?').run(user.id)
+      return ok(null)
+    })
     // For the browser tests: what the caller watched and answered, and their balance.
     get('/api/app/test/learn-records', none(), (user) =>
       ok({
