@@ -168,7 +168,7 @@ test.describe('weekly cards', () => {
     await reset(page, 17612)
     await signIn(page, user(17612))
     await page.getByTestId('home-tab-knowledge').click()
-    const popup = page.getByTestId('weekly-full-card')
+    const popup = page.getByTestId('weekly-card-popup')
     await expect(popup).toBeVisible()
     await expect(popup.getByTestId('weekly-card-claim')).toHaveText('学会了，点击领米粒')
     await shot(page, 'card-popup')
