@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { JsonObject } from '@/framework/network/json'
 import WeeklyQuestionCardFullContent from '@/app/common/weekly_card/WeeklyQuestionCardFullContent.vue'
@@ -80,7 +80,8 @@ describe('the tag bar', () => {
 })
 
 describe('the full card', () => {
-  function mountCard(card: JsonObject, onClaim = vi.fn(async () => {})) {
+  type Claim = (card: JsonObject, opts: { callback?: () => void }) => Promise<void>
+  function mountCard(card: JsonObject, onClaim: Mock<Claim> = vi.fn<Claim>(async () => {})) {
     vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined as never)
     const wrapper = mount(WeeklyQuestionCardFullContent, { props: { card, displayType: 2, onCollect: vi.fn(async () => {}), onClaim } })
     const content = wrapper.get('[data-testid="weekly-full-content"]')
@@ -122,7 +123,7 @@ describe('the full card', () => {
     expect(locked.onClaim).not.toHaveBeenCalled()
     expect(vi.mocked(VIMOLoading.showToast).mock.calls.map((c) => c[0])).toEqual(['关注每周推荐\n不要错过哦！'])
 
-    const open = mountCard({ dataId: 2, openAward: 1, awardScore: 0 }, vi.fn(async (_c: JsonObject, opts: { callback?: () => void }) => opts.callback?.()))
+    const open = mountCard({ dataId: 2, openAward: 1, awardScore: 0 }, vi.fn<Claim>(async (_c, opts) => opts.callback?.()))
     await open.wrapper.get('[data-testid="weekly-card-claim"]').trigger('click')
     await flushPromises()
     expect(open.onClaim).toHaveBeenCalledTimes(1)
