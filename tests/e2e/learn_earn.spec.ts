@@ -3,7 +3,7 @@ import { test, expect } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
 
 // The learn-and-earn users of the stand-in (17600–17699), one per test.
-const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'] }
+const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'] }
 const user = (id: number) => ({ userid: id, token: `learn-token-${id}`, name: `1390${id}`, nickName: `学习糖友${id}`, clientType: THEMES[id]![0], theme: THEMES[id]![1] })
 type Records = { watched: number[]; answered: { courseId: number; optionId: number }[]; claimed: number[]; integral: number }
 const records = async (page: Page, id: number) => (await api(page, `learn-token-${id}`, '/api/app/test/learn-records')).data as Records
@@ -98,6 +98,19 @@ test.describe('doctor videos', () => {
     await expect(page.getByTestId('page-daka-video')).toHaveCount(0)
     await expect(page.getByTestId('daka-list')).toBeVisible()
   })
+})
+
+test('a failed expert list ends the spinner and offers a retry; the retry loads the Zelvaro experts', async ({ page }) => {
+  await page.route('**/api/app/activity/dakaV2/getDakaListData**', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
+  await openTab(page, 17603, '专家讲')
+  await expect(page.getByTestId('daka-failed')).toBeVisible()
+  await expect(page.getByTestId('page-knowledge-home')).toBeVisible()
+  await page.unroute('**/api/app/activity/dakaV2/getDakaListData**')
+  const asked = page.waitForRequest((r) => r.url().includes('/getDakaListData'))
+  await page.getByTestId('daka-retry').click()
+  expect(new URL((await asked).url()).searchParams.get('actType')).toBe('58')
+  await expect(page.locator('[data-testid="daka-title"][data-course-id="58001"]')).toBeVisible()
+  await expect(page.getByTestId('daka-viewers').nth(1)).toHaveCSS('opacity', '0')
 })
 
 test.describe('weekly cards', () => {

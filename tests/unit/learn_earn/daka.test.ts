@@ -7,6 +7,7 @@ import { DakaApi } from '@/app/activity/api/daka_api'
 import { DakaDoctorVideoLogic } from '@/app/activity/pages/daka/doctor_video_list/daka_doctor_video_logic'
 import { tipAward } from '@/app/activity/pages/daka/doctor_video_list/daka_doctor_video_state'
 import { askable } from '@/app/activity/pages/daka/video_review/daka_video_review_state'
+import { DakaVideoReviewLogic } from '@/app/activity/pages/daka/video_review/daka_video_review_logic'
 import { flattenVideos, inlineVideoOf } from '@/app/knowledge_base/pages/daka_home/daka_home_rules'
 import { failure, ok } from '../home/home_fixture'
 
@@ -105,5 +106,30 @@ describe('the review question', () => {
     ['no data', undefined, false],
   ])('%s: asked %s', (_case, data, asked) => {
     expect(askable(data as JsonObject | undefined)).toBe(asked)
+  })
+})
+
+describe('answering', () => {
+  it('a refusal shows the server message and leaves the question open; taps while answering are ignored', async () => {
+    const logic = new DakaVideoReviewLogic('/activity/daka/videoQuestion')
+    logic.state.question.value = { questionId: 3, answerAward: 5, options: [] }
+    let answer: (r: ReturnType<typeof ok>) => void = () => {}
+    const sent = vi.spyOn(DakaApi, 'answerQuestion').mockImplementation(() => new Promise((r) => (answer = r)))
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined as never)
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue(undefined as never)
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined as never)
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(ok())
+    const first = logic.optionClick({ optionId: 1, optionText: '同意' })
+    void logic.optionClick({ optionId: 2, optionText: '不同意' })
+    answer(failure('选项不存在'))
+    await first
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['选项不存在'])
+    expect([logic.state.answered.value, logic.state.chosenId.value]).toEqual([false, 1])
+
+    const second = logic.optionClick({ optionId: 2, optionText: '不同意' })
+    answer(ok({ awardNum: 8 }))
+    await second
+    expect([logic.state.answered.value, logic.state.chosenId.value, logic.state.question.value.answerAward]).toEqual([true, 2, 8])
   })
 })
