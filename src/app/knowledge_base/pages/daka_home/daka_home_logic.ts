@@ -96,6 +96,8 @@ export class DakaHomeLogic extends QZBaseLogic {
         void player.dispose()
         return
       }
+      // The inline video is always silent (muted, so that it may also start by itself).
+      player.element.muted = true
       await player.setVolume(0)
       player.setLooping(true)
       s.player.value = player
