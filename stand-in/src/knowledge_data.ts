@@ -1,3 +1,4 @@
+import { CARD_POPUP_USER, weeklyCardOf } from './learn_earn_data.js'
 import type { Db } from './db.js'
 
 /**
@@ -97,9 +98,11 @@ export function setUpKnowledgeTables(db: Db): void {
 
 /** The card the knowledge tab recommends to its card user, until it was reported shown. */
 export function knowledgeWeeklyCard(db: Db, userId: number, cardId: number): Record<string, unknown> | null {
-  if (userId !== CARD_USER) return null
+  if (userId !== CARD_USER && userId !== CARD_POPUP_USER) return null
   setUpKnowledgeTables(db)
   if (db.prepare("SELECT 1 FROM knowledge_user_state WHERE user_id = ? AND key = 'cardShown'").get(userId)) return null
+  // The learn-and-earn user is offered an open card of the card list.
+  if (userId === CARD_POPUP_USER) return { ...weeklyCardOf(db, userId, 6406), recommendPosition: 1, recommendType: 2 }
   return { dataId: cardId, recommendPosition: 1, recommendType: 1, contentQuestion: '注射前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png', userCollect: false, collectUserCount: 12 }
 }
 

@@ -110,21 +110,22 @@ test.describe('home popup queue', () => {
 })
 
 test.describe('weekly card popup', () => {
-  test('collecting and uncollecting count up and back down; a claim closes the card and shows the points', async ({ page }) => {
+  test('collecting and uncollecting turn the star on and off; a claim closes the card and shows the points', async ({ page }) => {
     const shown = requests(page, '/api/app/knowledgeCard/addRecommendCardShowTip', 'POST')
     await openHome(page, 13409)
     const card = page.getByTestId('weekly-card-popup')
     await expect(card).toBeVisible(SLOW)
     await expect(card.getByTestId('weekly-card-question')).toHaveText('血糖控制目标因人而异吗？')
-    await card.getByTestId('weekly-card-collect').click()
+    const star = card.getByTestId('weekly-card-star')
+    await star.click()
     await expect(page.getByText('收藏成功！')).toBeVisible()
-    await expect(card.getByTestId('weekly-card-count')).toHaveText('13人已收藏')
-    await card.getByTestId('weekly-card-collect').click()
+    await expect(star).toHaveAttribute('data-collected', 'true')
+    await star.click()
     await expect(page.getByText('取消收藏').last()).toBeVisible()
-    await expect(card.getByTestId('weekly-card-count')).toHaveText('12人已收藏')
+    await expect(star).toHaveAttribute('data-collected', 'false')
     await card.getByTestId('weekly-card-claim').click()
     await expect(card).toHaveCount(0)
-    await expect(page.getByTestId('weekly-card-award')).toContainText('+10米粒')
+    await expect(page.getByTestId('weekly-card-award-points')).toHaveText('10')
     // Reported as shown when it closed, once; the award closes itself.
     await expect.poll(() => shown().length).toBe(1)
     await expect(page.getByTestId('weekly-card-award')).toHaveCount(0, { timeout: 6000 })

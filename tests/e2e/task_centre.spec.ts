@@ -271,11 +271,11 @@ test.describe('favourites and family phone', () => {
     expect(pages.filter((p) => p > 1)).toEqual([2, 3, 4])
 
     await page.getByTestId('collect-tab-1').tap()
-    const cards = page.getByTestId('collect-card')
+    const cards = page.getByTestId('collect-cards').getByTestId('weekly-card-item')
     await expect(cards).toHaveCount(2)
     const posts: string[] = []
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/knowledgeCard/userCardCollectState' && posts.push(r.postData() ?? '')))
-    const star = cards.first().getByTestId('collect-star')
+    const star = cards.first().getByTestId('weekly-card-star')
     // Two taps before the answer: one post.
     await star.evaluate((el) => {
       ;(el as HTMLElement).click()

@@ -20,7 +20,8 @@ for (const [dir, pictures] of [['public/assets/images', PICTURES], ['stand-in/as
     await page.evaluate(() => document.fonts.ready)
     const file = path.resolve(dir, name)
     fs.mkdirSync(path.dirname(file), { recursive: true })
-    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } })
+    // Always PNG data, also for a still stand-in kept under another picture name.
+    fs.writeFileSync(file, await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } }))
     console.log(name)
   }
 }

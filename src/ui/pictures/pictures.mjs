@@ -65,7 +65,25 @@ function insulinPen(w, h, body) {
     </g>`)
 }
 
+
+/** The doctor-video check-in's pictures: list icons, the leave popup's top and the review page's header, per brand. */
+const DAKA_BRANDS = { Melgar: BRANDS.melgar_, Dravin: BRANDS.dravin_, Zelvaro: BRANDS.zelvaro_ }
+const DAKA_PICTURES = {
+  ...Object.fromEntries([[56, BRANDS.dravin_], [57, BRANDS.melgar_], [58, BRANDS.zelvaro_]].map(([n, p]) => [`activity/daka/video_icon_${n}.png`, () =>
+    svg(32, 32, `<rect x="2" y="6" width="28" height="20" rx="5" fill="${p.main}"/><path d="M13 11 L21 16 L13 21 Z" fill="#fff"/>`)])),
+  ...Object.fromEntries(Object.entries(DAKA_BRANDS).map(([b, p]) => [`activity/daka/popup_top_${b}.png`, () => popupTop(p)])),
+  ...Object.fromEntries(Object.entries(DAKA_BRANDS).flatMap(([b, p]) => [false, true].map((done) => [`activity/daka/daka_review_bg_${b}${done ? '_done' : ''}.png`, () =>
+    svg(375, 220, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.light}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>
+      <rect width="375" height="220" fill="url(#g)"/><circle cx="318" cy="60" r="70" fill="${p.second}" fill-opacity="0.2"/>
+      ${done ? `<circle cx="318" cy="60" r="26" fill="${p.main}"/><path d="M305 60 L315 70 L332 50" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` : `<path d="M296 44 H340 M296 60 H340 M296 76 H326" stroke="${p.main}" stroke-width="6" stroke-linecap="round"/>`}`)]))),
+  'activity/daka/daka_review_reward.png': () =>
+    svg(89, 80, `<g fill="#FFD54A" stroke="#E8A400" stroke-width="3"><ellipse cx="44" cy="60" rx="30" ry="10"/><ellipse cx="44" cy="48" rx="30" ry="10"/><ellipse cx="44" cy="36" rx="30" ry="10"/></g><g fill="#FFB300"><circle cx="14" cy="14" r="4"/><circle cx="76" cy="10" r="3"/></g>`),
+  'activity/daka/video_list_icon.png': () =>
+    svg(36, 36, `<g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"><rect x="4" y="6" width="28" height="22" rx="4"/><path d="M10 32 H26"/></g><path d="M15 12 L23 17 L15 22 Z" fill="#fff"/>`),
+}
+
 export const PICTURES = {
+  ...DAKA_PICTURES,
   // The health broadcast guide, its history page and the report list's blank state.
   ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`user/health_report_guide_${n}.png`, () => guideSlide(n)])),
   'user/health_report_line.png': () => svg(193, 22, `<path d="M4 11 H80 M113 11 H189" stroke="#53668C" stroke-width="2" stroke-linecap="round"/><circle cx="96.5" cy="11" r="6" fill="#D4500F"/>`),
@@ -257,6 +275,20 @@ Object.assign(PICTURES, {
 
 /** The stand-in server's media pictures, written under stand-in/assets/file/. */
 export const HOST_PICTURES = {
+  // The weekly question card's pictures.
+  'static/basemap/apps/weekly_question_star.png': () => svg(28, 28, `<path d="${STAR}" fill="none" stroke="#B8BCC6" stroke-width="2" stroke-linejoin="round"/>`),
+  'static/basemap/apps/weekly_question_star_new.png': () => svg(28, 28, `<path d="${STAR}" fill="#fff" stroke="#9AA0AC" stroke-width="2" stroke-linejoin="round"/>`),
+  'static/basemap/apps/weekly_question_star_highlight.png': () => svg(28, 28, `<path d="${STAR}" fill="#FFB400" stroke="#E89A00" stroke-width="2" stroke-linejoin="round"/>`),
+  'static/basemap/apps/weekly_question_coin_icon.png': () => svg(40, 40, `<circle cx="20" cy="20" r="17" fill="#FFD54A" stroke="#E8A400" stroke-width="3"/><text x="20" y="26" font-size="16" font-weight="700" fill="#B86E00" text-anchor="middle" ${FONT}>米</text>`),
+  // A still stand-in for the animated coin (the file keeps the name the app asks for).
+  'static/basemap/apps/weekly_question_get_coin.gif': () =>
+    svg(232, 120, `<g fill="#FFD54A" stroke="#E8A400" stroke-width="3"><circle cx="40" cy="80" r="16"/><circle cx="90" cy="50" r="20"/><circle cx="150" cy="70" r="14"/><circle cx="196" cy="36" r="12"/></g><g fill="#FFB300"><circle cx="120" cy="20" r="4"/><circle cx="60" cy="30" r="3"/></g>`),
+  'static/basemap/apps/weekly_question_toast_light.png': () =>
+    svg(250, 250, `<defs><radialGradient id="l"><stop offset="0" stop-color="#FFE9A8"/><stop offset="1" stop-color="#FFE9A8" stop-opacity="0"/></radialGradient></defs><circle cx="125" cy="125" r="125" fill="url(#l)"/>
+      <g fill="#FFF4CC" fill-opacity="0.7">${[0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<path d="M125 125 L118 10 L132 10 Z" transform="rotate(${a} 125 125)"/>`).join('')}</g>`),
+  'static/basemap/apps/weekly_question_tips_step2_arrow.png': () =>
+    svg(134, 40, `<path d="M126 20 H14 M30 6 L12 20 L30 34" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'static/basemap/apps/weekly_question_tips_hand.png': () => svg(60, 72, HAND),
   'images/health-report/broadcast.png': () =>
     svg(305, 140, `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#005AD2"/><stop offset="1" stop-color="#3B97DE"/></linearGradient></defs>
       <rect width="305" height="140" rx="10" fill="url(#b)"/><text x="20" y="50" font-size="24" font-weight="700" fill="#fff" ${FONT}>月度健康播报</text>

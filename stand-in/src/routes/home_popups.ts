@@ -3,12 +3,13 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { route, userPaths } from '../route.js'
-import { int, none, obj, text, type Schema, id } from '../schema.js'
+import { anyOf, int, nil, none, obj, text, type Schema, id } from '../schema.js'
 import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 import { addPoints } from '../points.js'
 import { DEMO_USER } from '../seed.js'
 import { markKnowledgeCardShown } from '../knowledge_data.js'
 import { setCardCollected } from '../task_centre_data.js'
+import { claimLearnCard, isLearnCard, setLearnCardCollected, WEEKLY_CARD_SCORE } from '../learn_earn_data.js'
 
 const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
 
@@ -113,8 +114,12 @@ export function homeWeeklyCard(db: Db, userId: number): Record<string, unknown> 
     recommendPosition: 2,
     recommendType: 1,
     contentQuestion: '血糖控制目标因人而异吗？',
-    awardScore: 10,
-    openAward: true,
+    contentAnswer: '是的，控制目标要结合年龄、病程和身体状况，由医生帮您确定。',
+    contentReference: '',
+    auditCode: 'PEL-77-2026',
+    materialMainImg: 'media\\weekly_card.png',
+    awardScore: 0,
+    openAward: 1,
     userCollect: false,
     collectUserCount: 12,
   }
@@ -256,15 +261,24 @@ const homePopups: RouteFile = (ctx) => {
   })
   users.post(`${CARD}userCardCollectState`, obj({ collectState: int(1, 2), dataId: id() }, ['collectState', 'dataId']), { sharedIds: ['dataId'] }, (user, req) => {
     const body = req.body as { dataId: number; collectState: number }
+    if (isLearnCard(body.dataId)) return (setLearnCardCollected(db, user.id, body.dataId, body.collectState === 1), ok(null))
     if (!isWeeklyCard(body.dataId)) return fail('40004', '卡片不存在')
     setCardCollected(db, user.id, body.dataId, body.collectState === 1)
     return ok(null)
   })
   users.post(
     `${CARD}userCardGetScore`,
-    obj({ recommendPosition: int(0, 9), recommendType: int(0, 9), dataId: id() }, ['recommendPosition', 'recommendType', 'dataId']),
+    // A card of the card list has no recommendation: its two keys come as null.
+    obj({ recommendPosition: anyOf(int(0, 9), nil()), recommendType: anyOf(int(0, 9), nil()), dataId: id() }, ['recommendPosition', 'recommendType', 'dataId']),
     { sharedIds: ['dataId'] },
     (user, req) => {
+      const dataId = (req.body as { dataId: number }).dataId
+      if (isLearnCard(dataId)) {
+        const score = claimLearnCard(db, user.id, dataId)
+        if (score === null) return fail('40006', '奖励尚未开放')
+        if (score > 0) addPoints(db, user.id, score, 0, '每周一问')
+        return ok({ awardScore: score, descText: score > 0 ? '<p>学习<b>每周一问</b>，下周继续</p>' : '' })
+      }
       // A reward only for a card there is.
       if (!isWeeklyCard((req.body as { dataId: number }).dataId)) return fail('40004', '卡片不存在')
       state.seen(user.id, 'weeklyCard')

@@ -4,6 +4,7 @@ import { userPaths } from '../route.js'
 import { id, int, none, obj } from '../schema.js'
 import { mark } from '../home_data.js'
 import { FAVOURITES_USER } from './task_centre.js'
+import { isCardUser } from '../learn_earn_data.js'
 import { BRAND_SECTIONS, MELGAR_TIP, QUIZ_USERS, STUDY_REWARD_USER, TREAT_TIP_USERS, setUpKnowledgeTables } from '../knowledge_data.js'
 
 const A = '/api/app/article/'
@@ -44,7 +45,7 @@ const knowledge: RouteFile = (ctx) => {
   post('/api/monthly/home/postActArticleRead', obj({ articleId: id() }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => (noteRead(user.id, 'postActArticleRead', req.body), ok(null)))
   get(`${A}getFendraTip`, none(), () => ok(MELGAR_TIP))
 
-  get('/api/app/knowledgeCard/showCardEnterState', none(), (user) => ok({ showEnter: QUIZ_USERS.has(user.id) || user.id === FAVOURITES_USER }))
+  get('/api/app/knowledgeCard/showCardEnterState', none(), (user) => ok({ showEnter: QUIZ_USERS.has(user.id) || user.id === FAVOURITES_USER || isCardUser(user.id) }))
   get('/api/app/user/checkNeedUserTreatType', none(), (user) => ok({ showTip: TREAT_TIP_USERS.has(user.id) && stateOf(user.id, 'treatTip') === undefined }))
   post('/api/app/user/updateUserTreatTypeTip', none(), (user) => (setState(user.id, 'treatTip', 'shown'), ok(null)))
   post('/api/app/user/addTreatmentTime', obj({ treatTimeType: int(1, 6) }, ['treatTimeType']), (user, req) => {

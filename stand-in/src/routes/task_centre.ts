@@ -12,6 +12,7 @@ import {
   setCardCollected,
   taskCardOf,
 } from '../task_centre_data.js'
+import { collectedLearnCards } from '../learn_earn_data.js'
 
 /** The user with collected articles and cards; the card entry is open for them (the knowledge paths). */
 export const FAVOURITES_USER = 16406
@@ -50,7 +51,8 @@ const taskCentre: RouteFile = (ctx) => {
   })
   get('/api/app/knowledgeCard/getUserCollectCardList', none(), (user) => {
     const mine = collectedCardIds(db, user.id)
-    return ok({ cardList: COLLECTABLE_CARDS.filter((c) => mine.has(c.dataId)).map((c) => ({ ...c, userCollect: true, collectUserCount: 12, materialSubImg1: 'images\\campaign-gift.png' })) })
+    const seeded = COLLECTABLE_CARDS.filter((c) => mine.has(c.dataId)).map((c) => ({ ...c, userCollect: true, collectUserCount: 12, materialSubImg1: 'images\\campaign-gift.png' }))
+    return ok({ cardList: [...seeded, ...collectedLearnCards(db, user.id)] })
   })
 
   // The family phone of the personal centre: one record per user, made at the first read.

@@ -5,7 +5,7 @@ import { AppRouter } from '@/router/app_router'
 import RouterHost from '@/router/RouterHost.vue'
 import { topEntry } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { getScore } from '@/app/activity/service/home_popups/weekly_card_popup'
+import { claimFromPopup } from '@/app/common/weekly_card/weekly_card_calls'
 import { HttpClient } from '@/framework/network/http_client'
 import type { AxiosAdapter } from 'axios'
 import { campaignWorld } from './activity_fixture'
@@ -34,7 +34,9 @@ describe('weekly card claim', () => {
     const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined as never)
     void AppRouter.showDialog({ component: { render: () => null } }, { name: 'WeeklyCard' })
     await vi.advanceTimersByTimeAsync(0)
-    await getScore({ recommendPosition: 2, recommendType: 1, dataId: 7 })
+    const popup = topEntry()!
+    // The popup's own close: it closes only itself.
+    await claimFromPopup({ recommendPosition: 2, recommendType: 1, dataId: 7 }, () => topEntry() === popup && AppRouter.back())
     await vi.advanceTimersByTimeAsync(0)
     expect(topEntry()!.name).toBe('/home')
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)

@@ -21,7 +21,6 @@ export const ACTIVITY_ROUTES = [
   '/activity/tobrinaActivity/home',
   '/activity/queldaActivity/home',
   '/activity/belvoActivity/home',
-  '/activity/daka/home',
   '/activity/daka/video',
   '/activity/daka/videoQuestion',
   '/activity/weekly-card-content',
@@ -40,6 +39,24 @@ const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> 
       name: '/activity/inkor6/rules',
       view: () => import('@/app/activity/pages/inkor6_activity/inkor6_activity_rules/inkor6_activity_rules_view.vue'),
       binding: async () => (await import('@/app/activity/pages/inkor6_activity/inkor6_activity_rules/inkor6_activity_rules_binding')).Inkor6ActivityRulesBinding,
+    }),
+  '/activity/daka/video': () =>
+    lazyPage({
+      name: '/activity/daka/video',
+      view: () => import('@/app/activity/pages/daka/doctor_video_list/daka_doctor_video_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/daka/doctor_video_list/daka_doctor_video_binding')).DakaDoctorVideoBinding,
+    }),
+  '/activity/daka/videoQuestion': () =>
+    lazyPage({
+      name: '/activity/daka/videoQuestion',
+      view: () => import('@/app/activity/pages/daka/video_review/daka_video_review_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/daka/video_review/daka_video_review_binding')).DakaVideoReviewBinding,
+    }),
+  '/activity/weekly-card-content': () =>
+    lazyPage({
+      name: '/activity/weekly-card-content',
+      view: () => import('@/app/activity/pages/weekly_question_card/content/weekly_question_card_content_view.vue'),
+      binding: async () => (await import('@/app/activity/pages/weekly_question_card/content/weekly_question_card_content_binding')).WeeklyQuestionCardContentBinding,
     }),
   '/image-container': () =>
     lazyPage({

@@ -5,6 +5,11 @@ import type { JsonResponse } from '@/framework/network/json_response'
 export class WeeklyQuestionCardApi {
   private constructor() {}
 
+  /** Every card of the user, with the tags: data "cardList" and "tagList". */
+  static getUserCardList(): Promise<JsonResponse> {
+    return HttpClient.instance.get('/api/app/knowledgeCard/getUserCardList')
+  }
+
   /** {"position": 1 knowledge base, 2 home popup, 4 scan result page}; data "showRecommendData" and "dataDetail". */
   static getUserCardRecommend(query: { position: number }): Promise<JsonResponse> {
     return HttpClient.instance.get('/api/app/knowledgeCard/getUserCardRecommend', { queryParameters: query })

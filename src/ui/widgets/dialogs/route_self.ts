@@ -33,3 +33,14 @@ export function useAutoClose(ms: number, afterClose?: () => void): void {
     if (timer) clearTimeout(timer)
   })
 }
+
+/**
+ * The step that closes the calling dialog itself: only while it is the top
+ * route, so a late call never closes another dialog or page.
+ */
+export function useCloseSelf(): () => void {
+  const entry = useOwnEntry()
+  return () => {
+    if (entry && topEntry() === entry) AppRouter.back()
+  }
+}

@@ -1,33 +1,195 @@
-import { ref } from 'vue'
+import type { JsonObject } from '@/framework/network/json'
+import { fileUrl } from '@/framework/network/file_url'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { session } from '@/framework/session/session'
+import { delay } from '@/framework/utils/delay'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { HtmlVideoPlayer, videoSourceOf } from '@/ui/widgets/video/video_player'
+import { initFailure } from '@/ui/widgets/video/video_rules'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { DakaApi } from '@/app/activity/api/daka_api'
+import { DAKA_ACT_TYPES, DAKA_PLAYER, flattenVideos, hasFile, inlineVideoOf, mapsOf } from './daka_home_rules'
+import { DakaHomeState } from './daka_home_state'
 
-/** Campaign type of the doctor-video check-in per drug. */
-export const DAKA_ACT_TYPES: Readonly<Record<string, number>> = { Dravin: 56, Melgar: 57, Zelvaro: 58 }
+export { DAKA_ACT_TYPES } from './daka_home_rules'
+
+type LoadState = 'idle' | 'loading' | 'loaded'
+export const DAKA_HOME_ROUTE = '/activity/daka/home'
 
 /**
- * The doctor-video check-in of the "专家讲" tab. Its page comes with the
- * learn-and-earn work; until then the tab's body is a placeholder and these
- * are the hooks the knowledge home calls.
+ * The doctor-video check-in "大咖直通车": experts with their videos, the
+ * first expert's video playing inline and muted, and the player page at a
+ * tapped video.
  */
-export class DakaHomeLogic {
-  readonly loading = ref(false)
-  /** How often the tab asked for its data (the placeholder shows it was asked). */
-  readonly loads = ref(0)
-  readonly videoReleased = ref(0)
+export class DakaHomeLogic extends QZBaseLogic {
+  readonly state = new DakaHomeState()
+  loadState: LoadState = 'idle'
+  /** Every video of every expert, in display order (the same maps as shown). */
+  videoList: JsonObject[] = []
+  private preparing = 0
 
-  constructor(readonly pageName: string) {}
+  constructor(pageName: string) {
+    super(pageName)
+  }
 
   get actType(): number {
     return DAKA_ACT_TYPES[session().currentUser().theme] ?? 0
   }
 
-  async loadData(_opts: { showLoading?: boolean } = {}): Promise<void> {
-    if (this.loading.value) return
-    this.loads.value++
+  override onInit(): void {
+    super.onInit()
+    void this.loadData({ showLoading: this.loadState === 'idle' })
   }
 
-  /** Releases the inline doctor-video player unless the list is loading. */
+  /** Loads the experts; a failure ends the spinner and leaves the retry (errors are logged, not thrown). */
+  async loadData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (this.loadState === 'loading') return
+    const before = this.loadState
+    const s = this.state
+    this.loadState = 'loading'
+    if (showLoading && before === 'idle') {
+      s.isLoading.value = true
+      s.loadFailed.value = false
+    }
+    try {
+      const res = await DakaApi.getDakaListData(this.actType)
+      const data = res.successful ? res.dataMap : undefined
+      if (!data) {
+        this.loadState = 'idle'
+        if (before === 'idle') {
+          s.isLoading.value = false
+          s.loadFailed.value = true
+        }
+        return
+      }
+      this.videoList = flattenVideos(data.doctorList)
+      s.unfolded.value = new Set()
+      s.data.value = data
+      s.isLoading.value = false
+      s.loadFailed.value = false
+      this.loadState = 'loaded'
+      const inline = inlineVideoOf(data.doctorList)
+      if (inline) void this.prepareInline(inline)
+    } catch (err) {
+      Log.d(`专家视频加载失败: ${String(err)}`)
+      this.loadState = 'idle'
+      s.isLoading.value = false
+      if (before === 'idle') s.loadFailed.value = true
+    }
+  }
+
+  /** Prepares the inline video, muted; one preparation at a time. */
+  async prepareInline(video: JsonObject): Promise<void> {
+    const s = this.state
+    if (s.isVideoLoading.value) return
+    await delay(300)
+    if (s.isVideoLoading.value || this.isClosed) return
+    const run = ++this.preparing
+    s.isVideoLoading.value = true
+    this.releasePlayer()
+    const player = new HtmlVideoPlayer(videoSourceOf(fileUrl(String(video.courseVideo))).address)
+    try {
+      await player.initialize()
+      if (run !== this.preparing || this.isClosed) {
+        void player.dispose()
+        return
+      }
+      // The inline video is always silent (muted, so that it may also start by itself).
+      player.element.muted = true
+      await player.setVolume(0)
+      player.setLooping(true)
+      s.player.value = player
+      s.playerReady.value = player.value.isInitialized
+      if (player.value.isInitialized) void player.play()
+    } catch (err) {
+      const { log, toast } = initFailure(err)
+      Log.d(log)
+      void VIMOLoading.showToast(toast)
+      Log.d(`视频初始化失败: ${String(err)}`)
+      void player.dispose()
+      if (run === this.preparing) this.releasePlayer()
+    } finally {
+      if (run === this.preparing) s.isVideoLoading.value = false
+    }
+  }
+
+  /** Releases the inline player unless the first load is still running. */
   disposeVideo(): void {
-    if (!this.loading.value) this.videoReleased.value++
+    if (this.state.isLoading.value) return
+    this.releasePlayer()
+  }
+
+  private releasePlayer(): void {
+    const s = this.state
+    const player = s.player.value
+    s.player.value = null
+    s.playerReady.value = false
+    if (!player) return
+    try {
+      void player.pause()
+      void player.dispose()
+    } catch (err) {
+      Log.d(`清理视频资源失败: ${String(err)}`)
+    }
+  }
+
+  /** Opens the player page at a video (the first of the same course id). */
+  videoClick(video: JsonObject): void {
+    const index = this.videoList.findIndex((v) => v.courseId === video.courseId)
+    if (!hasFile(video)) {
+      void VIMOLoading.showToast('暂未配置视频')
+      return
+    }
+    this.disposeVideo()
+    void AppRouter.push(DAKA_PLAYER, {
+      arguments: { videoList: this.videoList, currentIndex: Math.max(0, index), drugName: session().currentUser().theme, actType: this.actType },
+    })
+  }
+
+  toggleFold(doctor: JsonObject, index: number): void {
+    const s = this.state
+    const folded = !s.unfolded.value.has(index)
+    this.report(`大咖直通车首页-${folded ? '查看更多' : '收起'}点击`, this.doctorParams(doctor))
+    const next = new Set(s.unfolded.value)
+    if (folded) next.add(index)
+    else next.delete(index)
+    s.unfolded.value = next
+  }
+
+  firstCardTap(doctor: JsonObject): void {
+    const first = mapsOf(doctor.videoList)[0]
+    if (first) this.videoClick(first)
+    this.report('大咖直通车首页-小视频点击', this.doctorParams(doctor))
+  }
+
+  titleTap(doctor: JsonObject, video: JsonObject): void {
+    this.report('大咖直通车首页-顶部标题点击', this.videoParams(doctor, video))
+    this.videoClick(video)
+  }
+
+  moreTap(doctor: JsonObject, video: JsonObject): void {
+    this.videoClick(video)
+    this.report('大咖直通车首页-更多标题点击', this.videoParams(doctor, video))
+  }
+
+  private doctorParams(doctor: JsonObject): Record<string, unknown> {
+    return { actType: this.actType, doctorId: doctor.id, doctorName: doctor.doctorName }
+  }
+
+  private videoParams(doctor: JsonObject, video: JsonObject): Record<string, unknown> {
+    return { ...this.doctorParams(doctor), courseId: video.courseId, courseName: video.courseTitle }
+  }
+
+  private report(event: string, params: Record<string, unknown>): void {
+    void BehaviorUtils.eventClickV2(DAKA_HOME_ROUTE, event, { params })
+  }
+
+  /** The inline player goes with the page that shows it. */
+  override onClose(): void {
+    this.preparing++
+    this.releasePlayer()
+    super.onClose()
   }
 }

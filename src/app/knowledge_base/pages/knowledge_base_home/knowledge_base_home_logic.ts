@@ -2,7 +2,8 @@ import { markRaw, reactive, ref } from 'vue'
 import { KOLTBaseLogic } from '@/app/course/common/kolt/kolt_base_logic'
 import { COURSE_TAB_PAGE, CourseLogic } from '@/app/course/pages/course_index/course_logic'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { loadWeeklyCardView } from '@/app/activity/service/home_popups/weekly_card_popup'
+import { loadFullCardView } from '@/app/common/weekly_card/weekly_card_calls'
+import type { FullCardClaimOptions } from '@/app/common/weekly_card/WeeklyQuestionCardFullContent.vue'
 import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
 import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
 import { ZELVARO_DURATIONS } from '@/app/user/entity/drug_duration'
@@ -189,15 +190,15 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
     if (this.currentLabel !== QUIZ_TAB) this.moveTo(QUIZ_TAB)
     void BehaviorUtils.eventClickV2(KNOWLEDGE_HOME_ROUTE, '知识库-卡片弹窗弹出')
     const card = reactive({ ...detail }) as JsonObject
-    const { default: component } = await loadWeeklyCardView()
+    const { default: component } = await loadFullCardView()
     let shown = false
     const props = {
-      dataDetail: card,
-      mode: 1,
-      onCollect: () => this.weeklyCardLogic.collect(card),
-      onClaim: async () => {
+      card,
+      displayType: 1,
+      onCollect: (c: JsonObject) => this.weeklyCardLogic.collect(c),
+      onClaim: async (c: JsonObject, opts: FullCardClaimOptions) => {
         void BehaviorUtils.eventClickV2(KNOWLEDGE_HOME_ROUTE, '知识库-卡片弹窗点击button')
-        await this.weeklyCardLogic.getScore(card)
+        await this.weeklyCardLogic.getScore(c, opts.close)
       },
     }
     void DialogManager.to.showDialog(withShownReport({ component: markRaw(component), props }, () => (shown = true)), {
@@ -242,6 +243,8 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
   }
 
   override onClose(): void {
+    // The expert tab's inline player goes with the home.
+    this.dakaHomeLogic.onClose()
     this.usedDrugsSubscription?.cancel()
     super.onClose()
   }

@@ -10,7 +10,7 @@ import { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
-import { collect as collectCard } from '@/app/activity/service/home_popups/weekly_card_popup'
+import { collectCard } from '@/app/common/weekly_card/weekly_card_calls'
 import { MyCollectState } from './my_collect_state'
 import { collectItemsOf, type CollectItem } from './collect_items'
 

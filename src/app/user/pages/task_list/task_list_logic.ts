@@ -12,7 +12,9 @@ import { withShownReport } from '@/ui/widgets/dialogs/shown_report'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ActivityService } from '@/app/activity/service/activity_service'
-import { collect as collectCard, getScore as claimCard, hasShow as reportCardShown } from '@/app/activity/service/home_popups/weekly_card_popup'
+import { hasShow as reportCardShown } from '@/app/activity/service/home_popups/weekly_card_popup'
+import { claimFromPopup, collectCard, loadFullCardView } from '@/app/common/weekly_card/weekly_card_calls'
+import type { FullCardClaimOptions } from '@/app/common/weekly_card/WeeklyQuestionCardFullContent.vue'
 import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
 import { UserApi } from '@/app/user/api/user_api'
 import { AdherenceService } from '@/app/user/service/adherence_service'
@@ -161,9 +163,9 @@ export class TaskListLogic extends QZBaseLogic {
     const detail = this.cardDetail
     if (card.state !== 1 || !detail) return
     void BehaviorUtils.eventClickV2('/task', '任务列表-卡片任务点击')
-    const { default: component } = await import('@/app/activity/common/weekly_card/WeeklyQuestionCardFullContent.vue')
+    const { default: component } = await loadFullCardView()
     let shown = false
-    const props = { dataDetail: detail, mode: 2, onCollect: () => this.collect(detail), onClaim: () => this.getScore(detail) }
+    const props = { card: detail, displayType: 1, onCollect: (c: JsonObject) => this.collect(c), onClaim: (c: JsonObject, opts: FullCardClaimOptions) => this.getScore(c, opts.close) }
     void DialogManager.to.showDialog(
       withShownReport({ component: markRaw(component), props }, () => (shown = true)),
       {
@@ -180,11 +182,11 @@ export class TaskListLogic extends QZBaseLogic {
   }
 
   /** Claims the card's points once; the dialog closes before the award shows. */
-  async getScore(detail: JsonObject): Promise<void> {
+  async getScore(detail: JsonObject, close: () => void = () => {}): Promise<void> {
     if (this.claiming) return
     this.claiming = true
     try {
-      const score = await claimCard(detail)
+      const score = await claimFromPopup(detail, close)
       if (score > 0) void this.getWeeklyQuestionCardTask()
     } finally {
       this.claiming = false

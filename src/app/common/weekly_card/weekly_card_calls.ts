@@ -1,0 +1,71 @@
+import { markRaw } from 'vue'
+import type { JsonObject } from '@/framework/network/json'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { AppRouter } from '@/router/app_router'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
+import { claimBody, collectBody, cardNumber } from './weekly_card_rules'
+
+/**
+ * Collects the card or takes it out of the collection. On success the card's
+ * "userCollect" flips and its count moves by one; answers whether it did.
+ */
+export async function collectCard(card: JsonObject, position: string): Promise<boolean> {
+  const body = collectBody(card)
+  void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, `卡片收藏-点击${body.collectState === 2 ? '取消' : ''}收藏`, { params: { position, id: card.dataId } })
+  void VIMOLoading.show()
+  const res = await WeeklyQuestionCardApi.userCardCollectState(body)
+  void VIMOLoading.dismiss()
+  if (!res.successful) {
+    void VIMOLoading.showToast(res.message)
+    return false
+  }
+  const now = body.collectState === 1
+  card.userCollect = now
+  card.collectUserCount = (cardNumber(card.collectUserCount) ?? 0) + (now ? 1 : -1)
+  void VIMOLoading.showToast(now ? '收藏成功！' : '取消收藏')
+  return true
+}
+
+export interface CardClaim {
+  awardScore: number
+  descText: string
+}
+
+/** Claims the card's points; a refusal shows the server's message and answers null. */
+export async function claimCard(card: JsonObject): Promise<CardClaim | null> {
+  void VIMOLoading.show()
+  const res = await WeeklyQuestionCardApi.userCardGetScore(claimBody(card))
+  void VIMOLoading.dismiss()
+  if (!res.successful) {
+    void VIMOLoading.showToast(res.message)
+    return null
+  }
+  const data = res.dataMap
+  return { awardScore: cardNumber(data?.awardScore) ?? 0, descText: typeof data?.descText === 'string' ? data.descText : '' }
+}
+
+/** The award of a claimed card; it closes itself 3 s after it shows. */
+export const WeeklyQuestionCardStudyAwardDialog = {
+  async show(points: string, desc: string): Promise<void> {
+    const { default: component } = await import('./WeeklyQuestionCardStudyAwardDialog.vue')
+    void DialogManager.to.showDialog({ component: markRaw(component), props: { points, desc } }, { routeSettings: { name: 'WeeklyQuestionCardAwardToast' } })
+  },
+}
+
+/**
+ * The claim of a recommended card's popup: the popup closes itself
+ * (`close`) whatever the answer, then the award shows. Answers the points.
+ */
+export async function claimFromPopup(card: JsonObject, close: () => void): Promise<number> {
+  const claim = await claimCard(card)
+  close()
+  if (!claim || claim.awardScore <= 0) return 0
+  card.awardScore = claim.awardScore
+  void WeeklyQuestionCardStudyAwardDialog.show(String(claim.awardScore), claim.descText)
+  return claim.awardScore
+}
+
+/** The full card view, loaded with the popup that shows it. */
+export const loadFullCardView = () => import('./WeeklyQuestionCardFullContent.vue')

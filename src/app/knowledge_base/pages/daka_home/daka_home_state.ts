@@ -1,0 +1,16 @@
+import { ref, shallowRef } from 'vue'
+import type { JsonObject } from '@/framework/network/json'
+import type { HtmlVideoPlayer } from '@/ui/widgets/video/video_player'
+
+/** The doctor-video tab: the last answer, its spinner, the inline video and a failed first load. */
+export class DakaHomeState {
+  readonly data = shallowRef<JsonObject>({})
+  readonly isLoading = ref(true)
+  readonly isVideoLoading = ref(false)
+  /** The first load failed: the tab offers a retry in place of the spinner. */
+  readonly loadFailed = ref(false)
+  readonly player = shallowRef<HtmlVideoPlayer | null>(null)
+  readonly playerReady = ref(false)
+  /** Experts unfolded, by their position in the list (all folded at every load). */
+  readonly unfolded = ref(new Set<number>())
+}

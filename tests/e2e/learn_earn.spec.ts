@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { api, signIn, toasts } from './signed_in'
+
+// The learn-and-earn users of the stand-in (17600–17699), one per test.
+const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'] }
+const user = (id: number) => ({ userid: id, token: `learn-token-${id}`, name: `1390${id}`, nickName: `学习糖友${id}`, clientType: THEMES[id]![0], theme: THEMES[id]![1] })
+type Records = { watched: number[]; answered: { courseId: number; optionId: number }[]; claimed: number[]; integral: number }
+const records = async (page: Page, id: number) => (await api(page, `learn-token-${id}`, '/api/app/test/learn-records')).data as Records
+
+/** The user's videos, questions, cards and balance as seeded. */
+const reset = (page: Page, id: number) => api(page, `learn-token-${id}`, '/api/app/test/learn-reset', {})
+
+async function openTab(page: Page, id: number, tab: string): Promise<void> {
+  await reset(page, id)
+  await signIn(page, user(id))
+  await page.getByTestId('home-tab-knowledge').click()
+  await page.getByTestId(`knowledge-tab-${tab}`).click()
+  await expect(page.getByTestId(`knowledge-tab-${tab}`)).toHaveAttribute('aria-selected', 'true')
+}
+
+/** Plays the video on screen to (nearly) its end. */
+async function playToEnd(page: Page): Promise<void> {
+  const video = page.getByTestId('video-element')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0)).toBeGreaterThan(0)
+  await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/learn-${name}.png` })
+
+test.describe('doctor videos', () => {
+  test('a title opens the player at it; its end claims, the question answers, "watchNext" moves on', async ({ page }) => {
+    await openTab(page, 17601, '专家讲')
+    await expect(page.getByTestId('daka-expert')).toHaveCount(3)
+    // The first expert's inline video is the first with viewing points and a file.
+    await expect(page.getByTestId('daka-inline')).toBeVisible()
+    await expect(page.getByTestId('daka-inline').getByTestId('video-element')).toHaveAttribute('src', /doctor-talk\.webm$/)
+    expect(await page.getByTestId('daka-inline').getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.volume)).toBe(0)
+    await shot(page, 'tab')
+    await page.locator('[data-testid="daka-title"][data-course-id="57002"]').click()
+    await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '1')
+    await expect(page.getByTestId('daka-award-tips')).toHaveText('观看视频可获10米粒')
+    // The tab's player went with the tap.
+    await expect(page.getByTestId('daka-inline')).toHaveCount(0)
+    await playToEnd(page)
+
+    const review = page.getByTestId('page-daka-review')
+    await expect(review).toBeVisible()
+    await expect(review.getByTestId('daka-review-award')).toContainText('10米粒')
+    await expect(review.getByTestId('daka-review-body')).toHaveAttribute('data-header', 'assets/images/activity/daka/daka_review_bg_Melgar.png')
+    await expect(review.getByTestId('daka-review-reference')).toContainText('防治指南')
+    await shot(page, 'review')
+    await review.getByTestId('daka-review-option').filter({ hasText: '同意' }).first().click()
+    await expect(review.getByTestId('daka-review-thanks')).toHaveText('感谢您的反馈！已获得5米粒')
+    await expect(review.getByTestId('daka-review-chosen')).toContainText('同意')
+    await expect(review.getByTestId('daka-review-body')).toHaveAttribute('data-header', /_done\.png$/)
+    await expect(review.getByTestId('daka-review-next')).toHaveText(/观看下一个视频获\s*5米粒/)
+    await shot(page, 'review-done')
+    await review.getByTestId('daka-review-next').click()
+    await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '2')
+    await expect(page.getByTestId('daka-award-tips')).toHaveText('观看视频可获5米粒')
+
+    const r = await records(page, 17601)
+    expect([r.watched, r.answered, r.integral]).toEqual([[57002], [{ courseId: 57002, optionId: 1 }], 315])
+    // Titles and references are shown cleaned.
+    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>).__dakaXss, (window as unknown as Record<string, unknown>).__dakaRefXss])).toEqual([undefined, undefined])
+  })
+
+  test('a video without a file does not open; leaving early asks, "继续学习" stays, "不学了" leaves; the guide shows after 3 s', async ({ page }) => {
+    await openTab(page, 17602, '专家讲')
+    const first = page.getByTestId('daka-expert').first()
+    await expect(first.getByTestId('daka-more')).toBeHidden()
+    await first.getByTestId('daka-toggle').click()
+    await expect(first.getByTestId('daka-toggle')).toContainText('收起')
+    await first.locator('[data-testid="daka-more-row"][data-course-id="57004"]').click()
+    await expect.poll(() => toasts(page)).toContain('暂未配置视频')
+    await first.locator('[data-testid="daka-more-row"][data-course-id="57003"]').click()
+    await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '2')
+    await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+
+    await page.clock.runFor(3100)
+    await expect(page.getByTestId('daka-video-guide')).toBeVisible()
+    await shot(page, 'player-guide')
+    await page.getByTestId('daka-video-guide').click()
+    await expect(page.getByTestId('daka-video-guide')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.daka_video_list_show_tip'))).toBe('true')
+
+    await page.getByTestId('video-back').click()
+    const popup = page.getByTestId('daka-back-popup')
+    await expect(popup).toContainText('就差一步获得米粒了')
+    await expect(popup).toContainText('5米粒')
+    await shot(page, 'leave-popup')
+    await popup.getByTestId('daka-back-stay').click()
+    await expect(popup).toHaveCount(0)
+    await expect(page.getByTestId('page-daka-video')).toBeVisible()
+    await page.getByTestId('video-back').click()
+    await popup.getByTestId('daka-back-leave').click()
+    await expect(page.getByTestId('page-daka-video')).toHaveCount(0)
+    await expect(page.getByTestId('daka-list')).toBeVisible()
+  })
+})
+
+test('a failed expert list ends the spinner and offers a retry; the retry loads the Zelvaro experts', async ({ page }) => {
+  await page.route('**/api/app/activity/dakaV2/getDakaListData**', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
+  await openTab(page, 17603, '专家讲')
+  await expect(page.getByTestId('daka-failed')).toBeVisible()
+  await expect(page.getByTestId('page-knowledge-home')).toBeVisible()
+  await page.unroute('**/api/app/activity/dakaV2/getDakaListData**')
+  const asked = page.waitForRequest((r) => r.url().includes('/getDakaListData'))
+  await page.getByTestId('daka-retry').click()
+  expect(new URL((await asked).url()).searchParams.get('actType')).toBe('58')
+  await expect(page.locator('[data-testid="daka-title"][data-course-id="58001"]')).toBeVisible()
+  await expect(page.getByTestId('daka-viewers').nth(1)).toHaveCSS('opacity', '0')
+})
+
+test.describe('weekly cards', () => {
+  test('"快问答": tags filter the cards; a collect shows "收藏成功！" and +1 under every tag of the card', async ({ page }) => {
+    await openTab(page, 17610, '快问答')
+    const tags = page.getByTestId('weekly-tag')
+    await expect(tags).toHaveText(['饮食', '运动', '用药', '监测', '并发症'])
+    await expect(tags.first()).toHaveAttribute('aria-selected', 'true')
+    const items = page.getByTestId('weekly-cards').getByTestId('weekly-card-item')
+    await expect(items).toHaveCount(3)
+    const card = (id: number) => page.locator(`[data-testid="weekly-card-item"][data-id="${id}"]`)
+    await expect(card(6401).getByTestId('weekly-card-reward')).toHaveText('学知识，收获奖励')
+    await expect(card(6405).getByTestId('weekly-card-reward')).toHaveText('周周领奖励，领不停！')
+    await shot(page, 'quiz-tab')
+
+    await card(6401).getByTestId('weekly-card-star').click()
+    await expect.poll(() => toasts(page)).toContain('收藏成功！')
+    await expect(card(6401).getByTestId('weekly-card-count')).toHaveText('8')
+    await expect(card(6401).getByTestId('weekly-card-star')).toHaveAttribute('data-collected', 'true')
+
+    // The last tag: the bar scrolls to bring it in; the same card map shows its new state there.
+    await tags.nth(3).click()
+    await expect(items).toHaveCount(2)
+    await expect(card(6404).getByTestId('weekly-card-reward')).toHaveText('下周解锁奖励')
+    await expect(card(6401).getByTestId('weekly-card-count')).toHaveText('8')
+    await tags.nth(2).click()
+    await expect(card(6403).getByTestId('weekly-card-reward')).toHaveText('已收获奖励')
+  })
+
+  test('the card page: the hint, a swipe hides it for good, a claim shows the coin and then the mark', async ({ page }) => {
+    await openTab(page, 17611, '快问答')
+    await page.getByTestId('weekly-tag').nth(1).click()
+    await page.locator('[data-testid="weekly-card-item"][data-id="6402"]').click()
+    const stack = page.getByTestId('weekly-card-stack')
+    await expect(stack).toHaveAttribute('data-current', '1')
+    await expect(page.getByTestId('weekly-card-hint')).toBeVisible()
+    await shot(page, 'card-page-hint')
+
+    const top = () => page.locator('[data-testid="weekly-card-stack-item"][data-depth="0"]')
+    const swipe = async (dx: number) => {
+      const box = (await stack.boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + 200)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width / 2 + dx, box.y + 205, { steps: 4 })
+      await page.mouse.up()
+    }
+    // The hint lies over the page: a tap on it would dismiss it too; the swipe goes under it here.
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="weekly-card-hint"]')!.style.setProperty('pointer-events', 'none'))
+    await swipe(-120)
+    await expect(stack).toHaveAttribute('data-current', '2')
+    await expect(page.getByTestId('weekly-card-hint')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.weeklyCardContentTipsShow'))).toBe('true')
+    await expect(top().getByTestId('weekly-card-claimed')).toBeVisible()
+
+    await swipe(120)
+    await expect(stack).toHaveAttribute('data-current', '1')
+    await top().getByTestId('weekly-card-claim').click()
+    await expect(top().getByTestId('weekly-card-coin-animation')).toBeVisible()
+    await expect.poll(() => toasts(page)).toContain('+10米粒\r\n下周新卡，等你解锁！')
+    await shot(page, 'card-page-claim')
+    await page.clock.runFor(1800)
+    await expect(top().getByTestId('weekly-card-claimed')).toBeVisible()
+    expect((await records(page, 17611)).claimed).toEqual([6402])
+  })
+
+  test('a popup claim closes the popup; its award dialog leaves after 3 s, and only itself', async ({ page }) => {
+    const shown = page.waitForRequest((r) => r.url().endsWith('/api/app/knowledgeCard/addRecommendCardShowTip'))
+    await reset(page, 17612)
+    await signIn(page, user(17612))
+    await page.getByTestId('home-tab-knowledge').click()
+    const popup = page.getByTestId('weekly-card-popup')
+    await expect(popup).toBeVisible()
+    await expect(popup.getByTestId('weekly-card-claim')).toHaveText('学会了，点击领米粒')
+    await shot(page, 'card-popup')
+    await popup.getByTestId('weekly-card-claim').click()
+    await expect(popup).toHaveCount(0)
+    const award = page.getByTestId('weekly-card-award')
+    await expect(award.getByTestId('weekly-card-award-points')).toHaveText('10')
+    await expect(award.getByTestId('weekly-card-award-desc')).toHaveText('学习每周一问，下周继续')
+    await shot(page, 'award')
+    expect((await shown).postDataJSON()).toEqual({ recommendPosition: 1, recommendType: 2 })
+    await page.clock.runFor(3100)
+    await expect(award).toHaveCount(0)
+    await expect(page.getByTestId('page-knowledge-home')).toBeVisible()
+    expect((await records(page, 17612)).claimed).toEqual([6406])
+  })
+})
