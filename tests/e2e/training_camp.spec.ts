@@ -156,6 +156,19 @@ test.describe('player and action panel', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __videoResult?: unknown }).__videoResult)).toBe('refresh')
   })
 
+  test('"/player" opened with mistyped arguments takes their defaults', async ({ page }) => {
+    await start(page, 17505)
+    const path = await page.evaluate(() => new URL('/file/media/course-intro.webm', location.href).href)
+    // A title that is no text, a goal sent as text: "播放视频" and no goal; article 0 has no title to take.
+    await pushRoute(page, '/player', { path, title: 5, callInterfacePercent: '50', needBackPop: true, horizontalScreen: false })
+    await expect(page.getByTestId('video-controls')).toBeVisible()
+    await expect(page.getByTestId('page-player')).toContainText('播放视频')
+    await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2)
+    await page.getByTestId('video-back').click()
+    await expect(page.getByTestId('video-leave-dialog')).toHaveCount(0)
+    await expect.poll(() => routeResult(page)).toBe(null)
+  })
+
   test('the article\'s panel and the video\'s panel stay in step', async ({ page }) => {
     await start(page, 17504)
     await pushRoute(page, '/course-article', { keyId: 7006, learningProgress: 100 })
