@@ -88,8 +88,7 @@ export const LEVEL_TIPS: Record<number, { tipLevelState: number; valueList: { te
   16504: { tipLevelState: 3, valueList: [], isShowMonthAct: 0 },
 }
 
-/** Users with training camps, and with a device-entry tip. */
-export const CAMP_USERS = new Set([16506])
+/** Users with a device-entry tip. */
 export const DEVICE_TIP_USERS = new Set([16501, 16506])
 /** Users with health reports. */
 export const REPORT_USERS = new Set([16501])

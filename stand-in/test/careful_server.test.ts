@@ -257,6 +257,8 @@ describe('the careful stand-in', () => {
       seedReportDays(app.standIn.db, OTHER.id, app.standIn.clock.now(), { cgm: false })
       app.standIn.db.prepare('INSERT INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)').run(OTHER.id, '2026-12-20', 1_798_000_000_000, 1)
       await app.inject({ method: 'POST', url: '/api/app/food/addOrSaveFoodRecord', headers: bearer(OTHER.token), payload: [{ id: 0, calorie: 174.0, count: 100, food: '米饭', foodId: 'F001', kilocalorie: 116, period: '2', picture: '', recordTime: '2026-12-21 12:00:00', weight: 150.0, mileage: '', searchPicture: '' }] })
+      // The training camps of the other user.
+      await app.inject({ method: 'GET', url: '/api/app/train/getUserTrainList', headers: bearer(OTHER.token) })
       // A comment on a community post.
       await app.inject({ method: 'POST', url: '/prod-api/sugarFriendsCircle/addFirstCommentForArticle', headers: bearer(OTHER.token), payload: { articleId: '900', content: '加油' } })
       const owned = app.standIn.routes.flatMap((r) => Object.entries(r.owns).map(([field, o]) => ({ r, field, o })))

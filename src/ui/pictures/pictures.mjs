@@ -750,3 +750,31 @@ Object.assign(PICTURES, {
       <rect x="40" y="20" width="70" height="120" rx="12" fill="#fff" stroke="#9AA3AE" stroke-width="3"/><rect x="48" y="32" width="54" height="92" rx="4" fill="#EAF3FF"/>
       <g transform="rotate(-35 110 90)"><rect x="60" y="84" width="110" height="16" rx="8" fill="#FFB000"/><rect x="160" y="87" width="18" height="10" rx="3" fill="#E8A400"/></g>`),
 })
+
+// The training camp: the map with its road between the eight cycle points, each lit stretch, the medal and the reward bubble.
+const CAMP_POINTS = [[40, 50], [136, 50], [226, 50], [240, 148], [235, 240], [135, 240], [40, 150], [40, 240]]
+const campRoad = (k) => {
+  const [[x1, y1], [x2, y2]] = [CAMP_POINTS[k - 1], CAMP_POINTS[k]]
+  const [mx, my] = [(x1 + x2) / 2 + (y2 - y1) * 0.12, (y1 + y2) / 2 - (x2 - x1) * 0.12]
+  return `M${x1} ${y1} Q${mx} ${my} ${x2} ${y2}`
+}
+Object.assign(PICTURES, {
+  'training_camp/map_bg.png': () =>
+    svg(295, 320, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
+      <rect width="295" height="320" rx="24" fill="url(#g)"/>
+      <g fill="#fff" fill-opacity="0.12"><circle cx="90" cy="130" r="34"/><circle cx="190" cy="150" r="46"/><circle cx="260" cy="280" r="22"/></g>
+      ${[1, 2, 3, 4, 5, 6, 7].map((k) => `<path d="${campRoad(k)}" stroke="#0E3D86" stroke-width="10" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#8FB8F2" stroke-width="2" stroke-dasharray="6 6" fill="none"/>`).join('')}`),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`training_camp/map_path_${k}.png`, () =>
+    svg(295, 320, `<path d="${campRoad(k)}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)])),
+  'training_camp/train_medal.png': () =>
+    svg(56, 72, `<path d="M16 0 H26 L32 26 L22 28 Z" fill="#E6553F"/><path d="M40 0 H30 L24 26 L34 28 Z" fill="#3B97DE"/>
+      <circle cx="28" cy="46" r="22" fill="#F6B73C" stroke="#D18F00" stroke-width="3"/><circle cx="28" cy="46" r="14" fill="#FFD36B"/>
+      <path d="M28 36 l3.2 6.6 7.2 1-5.2 5 1.3 7.2-6.5-3.4-6.5 3.4 1.3-7.2-5.2-5 7.2-1z" fill="#fff"/>`),
+  'common/score_icon_tip.png': () =>
+    svg(60, 23, `<path d="M6 1 H54 A5 5 0 0 1 59 6 V13 A5 5 0 0 1 54 18 H34 L30 22 L26 18 H6 A5 5 0 0 1 1 13 V6 A5 5 0 0 1 6 1 Z" fill="#fff" stroke="#FFB9B9" stroke-width="1"/>`),
+  // The action panel's font-size, speaker and pause faces.
+  'home/zi.png': () => svg(28, 28, `<text x="14" y="21" font-size="18" fill="#fff" text-anchor="middle" ${FONT} font-weight="700">字</text>`),
+  'home/laba.png': () =>
+    svg(28, 28, `<path d="M5 11 H10 L16 6 V22 L10 17 H5 Z" fill="#fff"/><path d="M19 10 Q22 14 19 18 M21.5 7.5 Q26 14 21.5 20.5" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round"/>`),
+  'user/pause_icon.png': () => svg(28, 28, `<rect x="8" y="6" width="4" height="16" rx="1.5" fill="#fff"/><rect x="16" y="6" width="4" height="16" rx="1.5" fill="#fff"/>`),
+})

@@ -2,17 +2,11 @@ import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
 import { int, none, obj } from '../schema.js'
-import { CAMP_USERS, DEVICE_TIP_USERS, REPORT_USERS } from '../member_data.js'
+import { DEVICE_TIP_USERS, REPORT_USERS } from '../member_data.js'
 import { broadcastPage, HEALTH_REPORT_USERS } from '../health_report_data.js'
 
-/** What the Me tab reads besides levels and points: camps, the device-entry tip and health reports. */
+/** What the Me tab reads besides levels, points and camps: the device-entry tip and health reports. */
 const userMember: RouteFile = (ctx) => {
-  route(ctx, {
-    method: 'GET',
-    url: '/api/app/train/getUserTrainList',
-    query: none(),
-    handler: ({ user }) => ok({ record: CAMP_USERS.has(user.id) ? [{ trainId: 1, trainName: '控糖21天训练营', status: 1 }] : [] }),
-  })
   route(ctx, {
     method: 'GET',
     url: '/api/app/device/getDeviceEnterTipInfo',

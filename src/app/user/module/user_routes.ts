@@ -1,15 +1,10 @@
 import type { RoutePage } from '@/router/route_page'
 import { lazyPage } from '@/router/lazy_page'
-import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { RouteWelcomeMiddleware } from './route_welcome_middleware'
 import { RouteScanGuideMiddleware, RouteScanTimesMiddleware } from './route_scan_middlewares'
 import { browserRoutes } from '@/app/user/pages/browser/browser_routes'
 
-/**
- * The user module's route pages, in their fixed order; pages of features
- * that come later show the shared placeholder page under their own name.
- * Each page's code loads when it is first opened.
- */
+/** The user module's route pages, in their fixed order; each page's code loads when it is first opened. */
 export function userRoutes(): RoutePage[] {
   return [
     lazyPage({
@@ -292,8 +287,16 @@ export function userRoutes(): RoutePage[] {
       binding: async () => (await import('@/app/user/pages/personal_information_collect/personal_information_collect_binding')).PersonalInformationCollectBinding,
     }),
     { name: '/user/personal-information-detail', page: () => import('@/app/user/pages/personal_information_detail/personal_information_detail_view.vue') },
-    placeholderRoute('/training-camp'),
-    placeholderRoute('/training-camp/detail'),
+    lazyPage({
+      name: '/training-camp',
+      view: () => import('@/app/user/pages/my_training_camp/my_training_camp_view.vue'),
+      binding: async () => (await import('@/app/user/pages/my_training_camp/my_training_camp_binding')).MyTrainingCampBinding,
+    }),
+    lazyPage({
+      name: '/training-camp/detail',
+      view: () => import('@/app/user/pages/training_camp_detail/training_camp_detail_view.vue'),
+      binding: async () => (await import('@/app/user/pages/training_camp_detail/training_camp_detail_binding')).TrainingCampDetailBinding,
+    }),
     lazyPage({
       name: '/user/my_collect',
       view: () => import('@/app/user/pages/my_collect/my_collect_view.vue'),

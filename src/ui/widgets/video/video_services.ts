@@ -20,12 +20,25 @@ export interface ScreenOrientations {
   landscape(): Promise<void>
 }
 
-/** Props the controls give the article action panel in its video mode. */
+/**
+ * Props of the article action panel. The video controls give the first four
+ * (video mode); the article view gives the rest as well.
+ */
 export interface VideoActionPanelProps {
   articleId: number
   articleType: number
   title: string
-  onPlaySpeedTap: () => void
+  onPlaySpeedTap?: () => void
+  /** Over video (default): the lighter column and the play-speed button. */
+  videoMode?: boolean
+  /** The article has a video: its collect taps are reported. */
+  hasVideo?: boolean
+  /** The listen button, with the owner's audio state "playing", "paused" or "stopped". */
+  showAudio?: boolean
+  audioState?: string
+  onAudioToggle?: () => void
+  showFontSize?: boolean
+  onFontSizeTap?: () => void
 }
 
 const noOrientation: ScreenOrientations = { portrait: async () => {}, landscape: async () => {} }

@@ -1,14 +1,34 @@
+import { CourseApi } from '@/app/course/api/course_api'
+import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VideoPlayerState } from './video_player_state'
 
 type Done = () => void
+type Args = Readonly<Record<string, unknown>>
 
-const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : fallback)
-const bool = (v: unknown, fallback: boolean): boolean => (typeof v === 'boolean' ? v : fallback)
+/**
+ * One argument of the player: a value of the right kind, else the default;
+ * a present value of the wrong kind, and a missing one the opener must
+ * send, is logged and takes the default.
+ */
+function read<T>(a: Args, key: string, ok: (v: unknown) => v is T, fallback: T, required = false): T {
+  const v = a[key]
+  if (v === undefined || v === null) {
+    if (required) Log.w(`播放参数缺少 ${key}，使用默认值 ${String(fallback)}`)
+    return fallback
+  }
+  if (ok(v)) return v
+  Log.w(`播放参数 ${key} 类型错误：${String(v)}，使用默认值 ${String(fallback)}`)
+  return fallback
+}
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean'
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
+const isText = (v: unknown): v is string => typeof v === 'string'
 
-/** The full-screen player "/player": reads the arguments of `AppRouter.playVideo` into its state. */
+/** The full-screen player "/player": reads the arguments of `AppRouter.playVideo` and fetches the article's title. */
 export class VideoPlayerLogic extends QZBaseLogic {
   readonly state = new VideoPlayerState()
   videoPath = ''
@@ -16,26 +36,40 @@ export class VideoPlayerLogic extends QZBaseLogic {
 
   override onInit(): void {
     super.onInit()
-    const a = this.routeData ?? {}
+    const a: Args = this.routeData ?? {}
     if (typeof a.path !== 'string' || a.path === '') {
       AppRouter.back()
       void VIMOLoading.showError('视频参数错误')
       return
     }
     const s = this.state
-    s.draggableProgressBar.value = bool(a.draggableProgressBar, false)
+    s.draggableProgressBar.value = read(a, 'draggableProgressBar', isBool, false)
     this.videoPath = a.path
-    s.title.value = typeof a.title === 'string' && a.title !== '' ? a.title : '播放视频'
-    s.horizontalScreen.value = bool(a.horizontalScreen, false)
-    s.needBackPop.value = bool(a.needBackPop, false)
-    s.callInterfacePercent.value = int(a.callInterfacePercent)
+    const title = read(a, 'title', isText, '')
+    s.title.value = title !== '' ? title : '播放视频'
+    // What `AppRouter.playVideo` sends when its caller gives nothing.
+    s.horizontalScreen.value = read(a, 'horizontalScreen', isBool, false, true)
+    s.needBackPop.value = read(a, 'needBackPop', isBool, true, true)
+    s.callInterfacePercent.value = read(a, 'callInterfacePercent', isInt, 0, true)
     this.callInterface = typeof a.callInterface === 'function' ? (a.callInterface as (done: Done) => unknown) : null
-    s.articleId.value = int(a.articleId)
-    s.articleType.value = int(a.articleType)
-    s.source.value = int(a.source)
-    s.isNoState.value = bool(a.isNoState, false)
-    s.showLike.value = bool(a.showLike, true)
-    s.actType.value = int(a.actType)
+    s.articleId.value = read(a, 'articleId', isInt, 0)
+    s.articleType.value = read(a, 'articleType', isInt, 0)
+    s.source.value = read(a, 'source', isInt, 0)
+    s.isNoState.value = read(a, 'isNoState', isBool, false)
+    s.showLike.value = read(a, 'showLike', isBool, true)
+    s.actType.value = read(a, 'actType', isInt, 0)
     s.ready.value = true
+    void this.getArticleData()
+  }
+
+  /** The article's own title replaces the given one; a failed answer keeps it. */
+  async getArticleData(): Promise<void> {
+    const s = this.state
+    const id = s.articleId.value
+    const res = s.articleType.value === 1 ? await KnowledgeBaseApi.getLumeraInfo(id, 0) : await CourseApi.getCourseArticle(id)
+    if (this.isClosed || !res.successful) return
+    const title = res.dataMap?.title
+    if (typeof title === 'string') s.title.value = title
+    else Log.w(`文章标题缺失：articleId ${id}`)
   }
 }

@@ -1,0 +1,105 @@
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { Log } from '@/framework/utils/log'
+import { AppRouter } from '@/router/app_router'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { UserApi } from '@/app/user/api/user_api'
+import { TrainingDTO } from '@/app/user/api/dto/training/training_records'
+import { MyTrainingCampState } from './my_training_camp_state'
+
+/** "我的训练营": the user's camps with their countdowns; a card's button opens the camp. */
+export class MyTrainingCampLogic extends QZBaseLogic {
+  readonly state = new MyTrainingCampState()
+  private timer: ReturnType<typeof setInterval> | null = null
+  private loadSeq = 0
+
+  override onInit(): void {
+    super.onInit()
+    void this.getCampList()
+    this.timer = setInterval(() => this.updateCountDown(), 1000)
+  }
+
+  async getCampList(): Promise<boolean> {
+    const seq = ++this.loadSeq
+    void VIMOLoading.show()
+    const res = await UserApi.getUserTrainList()
+    if (this.isClosed || seq !== this.loadSeq) return false
+    const data = res.successful ? res.dataMap : undefined
+    if (!data) {
+      void VIMOLoading.showToast(res.message)
+      return false
+    }
+    let camps: TrainingDTO[]
+    try {
+      camps = (Array.isArray(data.record) ? data.record : []).map((c) => TrainingDTO.fromJson(c))
+    } catch (err) {
+      Log.e('训练营列表解析失败', err)
+      void VIMOLoading.dismiss()
+      return false
+    }
+    this.state.camps.value = camps
+    this.state.countdowns.value = new Map()
+    this.updateCountDown()
+    void VIMOLoading.dismiss()
+    return true
+  }
+
+  /** Time left of every running camp; entries of camps that ended stay until the next load. */
+  updateCountDown(): void {
+    const now = Date.now()
+    const next = new Map(this.state.countdowns.value)
+    let changed = false
+    for (const c of this.state.camps.value) {
+      const end = c.endDateTime * 1000
+      if (c.finishStatus !== 0 || end <= now) continue
+      next.set(c.id, end - now)
+      changed = true
+    }
+    if (changed) this.state.countdowns.value = next
+  }
+
+  tapCamp(camp: TrainingDTO): void {
+    void BehaviorUtils.eventClickV2('/training-camp', '我的训练营中训练营点击', { params: { 训练营名称: camp.trainName } })
+    void this.toCampDetail(camp)
+  }
+
+  async toCampDetail(camp: TrainingDTO): Promise<void> {
+    if (camp.checkStatus !== 0) {
+      void VIMOLoading.showToast('正在更新中')
+      return
+    }
+    // One opening at a time: a second tap while the first is on its way does nothing.
+    if (this.state.opening.value) return
+    this.state.opening.value = true
+    try {
+      void VIMOLoading.show()
+      // A camp that could not be begun is not opened: its message says why.
+      if (camp.activationStatus === 0 && !(await this.updateUserLearnTrain(camp.id))) return
+      if (this.isClosed) return
+      void VIMOLoading.dismiss()
+      const opened = AppRouter.push('/training-camp/detail', { arguments: { id: camp.id, trainName: camp.trainName } })
+      this.state.opening.value = false
+      await opened
+    } finally {
+      this.state.opening.value = false
+    }
+    if (!this.isClosed) void this.getCampList()
+  }
+
+  async updateUserLearnTrain(id: number): Promise<boolean> {
+    void VIMOLoading.show()
+    const res = await UserApi.updateUserLearnTrain(id)
+    if (!res.successful) {
+      void VIMOLoading.showToast(res.message)
+      return false
+    }
+    void VIMOLoading.dismiss()
+    return true
+  }
+
+  override onClose(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+    super.onClose()
+  }
+}

@@ -1,0 +1,269 @@
+import type { Db } from './db.js'
+import { addPoints } from './points.js'
+
+/**
+ * The training camps. Every user with a camp gets the same four on first
+ * use: a seven-day camp not begun, an eight-week camp begun (its first
+ * stage finished, its box not opened, the third cycle half read), a
+ * finished seven-day camp and an eight-week camp being revised. Progress,
+ * finish states and stage boxes are computed from the lesson rows, so the
+ * list, the detail, the home card and the rewards tell one story.
+ * The camp users 17500–17599 ("train-token-" and the id) are for the tests.
+ */
+export const TRAIN_USERS = Array.from({ length: 12 }, (_, i) => ({ id: 17500 + i, nickName: `训练营糖友${i}` }))
+export const trainToken = (id: number) => `train-token-${id}`
+
+const DAY = 86_400_000
+const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
+const COVER = 'images\\course-cover.png'
+
+export function createTrainTables(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS train_camps (
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, train_id INTEGER NOT NULL, type INTEGER NOT NULL, sort INTEGER NOT NULL,
+    train_name TEXT NOT NULL, medication_title TEXT NOT NULL, train_image TEXT NOT NULL, learn_count INTEGER NOT NULL,
+    target_value INTEGER NOT NULL, start_ms INTEGER NOT NULL, end_ms INTEGER NOT NULL,
+    activation_status INTEGER NOT NULL, activated_at INTEGER NOT NULL, check_status INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS train_cycles (
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, camp_id INTEGER NOT NULL, cycle_id INTEGER NOT NULL, sort INTEGER NOT NULL,
+    cycle_name TEXT NOT NULL, target_value INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS train_articles (
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, cycle_row INTEGER NOT NULL, article_id INTEGER NOT NULL, sort INTEGER NOT NULL,
+    course_name TEXT NOT NULL, audio TEXT, is_learn INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS train_stages (
+    user_id INTEGER NOT NULL, camp_id INTEGER NOT NULL, position INTEGER NOT NULL, reward_regular INTEGER NOT NULL, is_reward INTEGER NOT NULL,
+    PRIMARY KEY (camp_id, position)
+  )`)
+}
+
+export function seedTrainUsers(db: Db): void {
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (@id, @name, @nickName, @name, 1, 'Lumera', '["Lumera"]', 300, 1, 100, 60)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of TRAIN_USERS) if (insertUser.run({ ...u, name: `13750${u.id}` }).changes > 0) insertToken.run(trainToken(u.id), u.id)
+  })()
+}
+
+const SEVEN_DAYS = ['认识血糖', '饮食搭配', '规律运动', '按时用药', '监测血糖', '预防低血糖', '长期管理']
+const EIGHT_WEEKS = ['糖尿病基础', '胰岛素入门', '注射技巧', '饮食进阶', '运动进阶', '并发症预防', '情绪管理', '综合复习']
+
+interface CampSeed {
+  k: number
+  trainId: number
+  type: number
+  name: string
+  title: string
+  target: number
+  cycles: string[]
+  perCycle: number
+  /** Lessons learned at the seed, in order over the whole camp. */
+  learned: number
+  activated: boolean
+  days: number
+  checkStatus: number
+}
+
+const CAMPS: CampSeed[] = [
+  { k: 1, trainId: 11, type: 1, name: '控糖7天训练营', title: '7天掌握科学控糖', target: 50, cycles: SEVEN_DAYS, perCycle: 1, learned: 0, activated: false, days: 7, checkStatus: 0 },
+  { k: 2, trainId: 12, type: 2, name: '胰岛素8周训练营', title: '胰岛素使用进阶', target: 100, cycles: EIGHT_WEEKS, perCycle: 2, learned: 5, activated: true, days: 56, checkStatus: 0 },
+  { k: 3, trainId: 13, type: 1, name: '新手7天训练营', title: '新手入门', target: 30, cycles: SEVEN_DAYS, perCycle: 1, learned: 7, activated: true, days: 7, checkStatus: 0 },
+  { k: 4, trainId: 14, type: 2, name: '饮食8周训练营', title: '饮食管理', target: 80, cycles: EIGHT_WEEKS, perCycle: 2, learned: 0, activated: false, days: 56, checkStatus: 1 },
+]
+
+/** Gives a user the four camps unless they have camps already. */
+export function ensureCamps(db: Db, userId: number, now: number): void {
+  if (db.prepare('SELECT 1 FROM train_camps WHERE user_id = ?').get(userId)) return
+  const camp = db.prepare(`INSERT INTO train_camps (id, user_id, train_id, type, sort, train_name, medication_title, train_image, learn_count, target_value, start_ms, end_ms, activation_status, activated_at, check_status)
+    VALUES (@id, @userId, @trainId, @type, @k, @name, @title, @image, @learnCount, @target, @start, @end, @activation, @activatedAt, @checkStatus)`)
+  const cycle = db.prepare('INSERT INTO train_cycles (id, user_id, camp_id, cycle_id, sort, cycle_name, target_value) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  const article = db.prepare('INSERT INTO train_articles (id, user_id, cycle_row, article_id, sort, course_name, audio, is_learn) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  const stage = db.prepare('INSERT INTO train_stages (user_id, camp_id, position, reward_regular, is_reward) VALUES (?, ?, ?, ?, ?)')
+  db.transaction(() => {
+    for (const c of CAMPS) {
+      const campId = userId * 10 + c.k
+      // The seven-day camp ends a day, two hours, three minutes and four seconds on.
+      const end = c.k === 1 ? now + DAY + 2 * 3_600_000 + 3 * 60_000 + 4_000 : c.k === 3 ? now - DAY : now + c.days * DAY
+      camp.run({
+        id: campId, userId, trainId: c.trainId, type: c.type, k: c.k, name: c.name, title: c.title, image: COVER, learnCount: 1280 + c.k * 37, target: c.target,
+        start: c.k === 1 ? 0 : now - DAY, end, activation: c.activated ? 1 : 0, activatedAt: c.activated ? now - DAY * c.k : 0, checkStatus: c.checkStatus,
+      })
+      let n = 0
+      c.cycles.forEach((name, i) => {
+        const row = campId * 10 + i
+        cycle.run(row, userId, campId, c.trainId * 100 + i + 1, i + 1, name, 10)
+        for (let j = 0; j < c.perCycle; j++) {
+          const learned = n < c.learned ? 1 : 0
+          // The first lesson of every cycle has the read-aloud audio.
+          article.run(row * 10 + j, userId, row, 8800 + i * 10 + j, j + 1, c.perCycle === 1 ? `${name}：入门一课` : `${name}（${j === 0 ? '上' : '下'}）`, j === 0 ? 'media\\reading-demo.webm' : null, learned)
+          n++
+        }
+      })
+      if (c.type === 2) for (let p = 1; p <= 4; p++) stage.run(userId, campId, p, 20, c.learned === c.cycles.length * c.perCycle ? 1 : 0)
+    }
+  })()
+}
+
+/** Puts the user's camps back to the seed (the browser tests' reset). */
+export function resetCamps(db: Db, userId: number, now: number): void {
+  db.transaction(() => {
+    for (const t of ['train_articles', 'train_cycles', 'train_stages', 'train_camps']) db.prepare(`DELETE FROM ${t} WHERE user_id = ?`).run(userId)
+  })()
+  ensureCamps(db, userId, now)
+}
+
+interface CampRow {
+  id: number; train_id: number; type: number; train_name: string; medication_title: string; train_image: string; learn_count: number
+  target_value: number; start_ms: number; end_ms: number; activation_status: number; check_status: number
+}
+interface CycleRow { id: number; camp_id: number; cycle_id: number; cycle_name: string; target_value: number }
+interface ArticleRow { id: number; cycle_row: number; article_id: number; sort: number; course_name: string; audio: string | null; is_learn: number }
+
+const round1 = (n: number) => Math.round(n * 10) / 10
+
+function articlesOf(db: Db, cycleRow: number): ArticleRow[] {
+  return db.prepare('SELECT * FROM train_articles WHERE cycle_row = ? ORDER BY sort').all(cycleRow) as ArticleRow[]
+}
+
+/** A cycle as the app reads it, its progress and finish state from its lessons. */
+function cycleJson(db: Db, c: CycleRow, trainId: number, checkStatus: number): Record<string, unknown> {
+  const list = articlesOf(db, c.id)
+  const done = list.filter((a) => a.is_learn === 1).length
+  return {
+    articleCount: list.length,
+    articleFinishCount: done,
+    cycleArticleList: list.map((a) => ({
+      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: COVER,
+      ...(a.audio !== null && { genAudioPath: a.audio }),
+    })),
+    cycleId: c.cycle_id,
+    cycleImage: COVER,
+    cycleName: c.cycle_name,
+    finishStatus: list.length > 0 && done === list.length ? 1 : 0,
+    id: c.id,
+    progress: list.length === 0 ? 0 : round1((done * 100) / list.length),
+    remark: '',
+    targetValue: c.target_value,
+    trainId,
+    checkStatus,
+  }
+}
+
+export function cyclesOf(db: Db, campId: number): Record<string, unknown>[] {
+  const camp = db.prepare('SELECT train_id FROM train_camps WHERE id = ?').get(campId) as { train_id: number }
+  return (db.prepare('SELECT * FROM train_cycles WHERE camp_id = ? ORDER BY sort').all(campId) as CycleRow[]).map((c) => cycleJson(db, c, camp.train_id, 0))
+}
+
+export function campJson(db: Db, c: CampRow): Record<string, unknown> {
+  const cycles = cyclesOf(db, c.id)
+  const finished = cycles.filter((x) => x.finishStatus === 1).length
+  const all = cycles.length > 0 && finished === cycles.length
+  return {
+    activationStatus: c.activation_status,
+    endDateTime: Math.floor(c.end_ms / 1000),
+    finishStatus: all ? 1 : 0,
+    id: c.id,
+    trainId: c.train_id,
+    learnCount: c.learn_count,
+    progress: cycles.length === 0 ? 0 : round1((finished * 100) / cycles.length),
+    remark: '',
+    startDateTime: Math.floor(c.start_ms / 1000),
+    targetValue: c.target_value,
+    trainDesc: '',
+    trainImage: c.train_image,
+    trainName: c.train_name,
+    medicationTitle: c.medication_title,
+    type: c.type,
+    checkStatus: c.check_status,
+  }
+}
+
+export function campsOf(db: Db, userId: number): Record<string, unknown>[] {
+  return (db.prepare('SELECT * FROM train_camps WHERE user_id = ? ORDER BY sort').all(userId) as CampRow[]).map((c) => campJson(db, c))
+}
+
+export function campById(db: Db, campId: number): Record<string, unknown> | null {
+  const row = db.prepare('SELECT * FROM train_camps WHERE id = ?').get(campId) as CampRow | undefined
+  return row ? campJson(db, row) : null
+}
+
+export function stagesOf(db: Db, campId: number): Record<string, unknown>[] {
+  const cycles = cyclesOf(db, campId)
+  const rows = db.prepare('SELECT position, reward_regular, is_reward FROM train_stages WHERE camp_id = ? ORDER BY position').all(campId) as { position: number; reward_regular: number; is_reward: number }[]
+  return rows.map((s) => ({
+    isFinish: [2 * s.position - 2, 2 * s.position - 1].every((i) => cycles[i]?.finishStatus === 1) ? 1 : 0,
+    isReward: s.is_reward,
+    position: s.position,
+    rewardRegularValue: s.reward_regular,
+    rewardValue: s.is_reward ? s.reward_regular : 0,
+  }))
+}
+
+/** The home card's camp: the one begun last that is still running and open. */
+export function homeCamp(db: Db, userId: number): Record<string, unknown> | null {
+  const rows = db.prepare('SELECT * FROM train_camps WHERE user_id = ? AND activation_status = 1 AND check_status = 0 ORDER BY activated_at DESC, sort').all(userId) as CampRow[]
+  for (const r of rows) {
+    const camp = campJson(db, r)
+    if (camp.finishStatus !== 1) return { ...camp, cycleRecord: cyclesOf(db, r.id) }
+  }
+  return null
+}
+
+/** The lesson for the article page: its own content, with the audio when it has one. */
+export function lessonArticle(db: Db, articleRow: number): Record<string, unknown> | null {
+  const a = db.prepare('SELECT * FROM train_articles WHERE id = ?').get(articleRow) as ArticleRow | undefined
+  if (!a) return null
+  // Opening it marks the lesson as being learned.
+  if (a.is_learn === 0) db.prepare('UPDATE train_articles SET is_learn = 3 WHERE id = ?').run(a.id)
+  return {
+    id: a.article_id,
+    imagePath: COVER,
+    title: a.course_name,
+    summary: '',
+    contentHtml: b64(`<h3>${a.course_name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p><p><img src="/file/images/course-cover.png" alt=""></p><p>坚持记录、按时复查，和医生一起调整方案。</p>`),
+    genAudioPath: a.audio,
+    audioPath: null,
+    videoPath: '',
+    origin: null,
+  }
+}
+
+/**
+ * Counts a lesson as learned. The lesson that finishes its cycle earns the
+ * cycle's points (reward type 1); the one that finishes the camp earns the
+ * cycle's points and the camp's as a second reward (type 2). A lesson
+ * learned before earns nothing again.
+ */
+export function finishLesson(db: Db, userId: number, articleRow: number): { rewardValue: number; rewardType: number; stageRewardValue: number } {
+  return db.transaction(() => {
+    const a = db.prepare('SELECT * FROM train_articles WHERE id = ?').get(articleRow) as ArticleRow
+    if (db.prepare('UPDATE train_articles SET is_learn = 1 WHERE id = ? AND is_learn != 1').run(a.id).changes === 0) return { rewardValue: 0, rewardType: 1, stageRewardValue: 0 }
+    const c = db.prepare('SELECT * FROM train_cycles WHERE id = ?').get(a.cycle_row) as CycleRow
+    const camp = db.prepare('SELECT * FROM train_camps WHERE id = ?').get(c.camp_id) as CampRow
+    const cycleDone = articlesOf(db, c.id).every((x) => x.is_learn === 1)
+    if (!cycleDone) return { rewardValue: 0, rewardType: 1, stageRewardValue: 0 }
+    const campDone = cyclesOf(db, camp.id).every((x) => x.finishStatus === 1)
+    const result = campDone ? { rewardValue: c.target_value, rewardType: 2, stageRewardValue: camp.target_value } : { rewardValue: c.target_value, rewardType: 1, stageRewardValue: 0 }
+    addPoints(db, userId, result.rewardValue + result.stageRewardValue, 0, '训练营奖励')
+    return result
+  })()
+}
+
+/** Opens a finished stage's box once. */
+export function drawStage(db: Db, userId: number, trainId: number, position: number): { ok: true; rewardValue: number } | { ok: false; message: string } {
+  return db.transaction(() => {
+    const camp = db.prepare('SELECT id FROM train_camps WHERE user_id = ? AND train_id = ?').get(userId, trainId) as { id: number } | undefined
+    if (!camp) return { ok: false as const, message: '训练营不存在' }
+    const stage = stagesOf(db, camp.id).find((s) => s.position === position)
+    if (!stage) return { ok: false as const, message: '宝盒不存在' }
+    if (stage.isFinish !== 1) return { ok: false as const, message: '还未完成本阶段' }
+    const value = stage.rewardRegularValue as number
+    if (db.prepare('UPDATE train_stages SET is_reward = 1 WHERE camp_id = ? AND position = ? AND is_reward = 0').run(camp.id, position).changes === 0) return { ok: false as const, message: '已领取宝盒' }
+    addPoints(db, userId, value, 0, '训练营宝盒')
+    return { ok: true as const, rewardValue: value }
+  })()
+}

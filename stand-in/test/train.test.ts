@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startStandIn } from './fixture.js'
+import { trainToken } from '../src/train_data.js'
+
+const USER = 17511
+type Json = Record<string, unknown>
+
+describe('training camps of the stand-in', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  const headers = { authorization: `Bearer ${trainToken(USER)}` }
+  const get = async (url: string) => (await app.inject({ method: 'GET', url, headers })).json() as { status: number; data: Json }
+  const post = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload, headers })).json() as { status: number; message: string; data: Json }
+  const balance = () => (app.standIn.db.prepare('SELECT integral FROM users WHERE id = ?').get(USER) as { integral: number }).integral
+  const camps = async () => (await get('/api/app/train/getUserTrainList')).data.record as Json[]
+  const cycles = async (id: number) => (await get(`/api/app/train/getUserTrainStageList?record_id=${id}`)).data as { cycleRecord: Json[]; trainStageRecord: Json[] }
+  const lessonIds = (c: Json) => (c.cycleArticleList as Json[]).map((a) => a.id as number)
+
+  beforeEach(async () => ({ app, close } = await startStandIn()))
+  afterEach(() => close())
+
+  it('lists the four camps; the home card follows the camp begun last', async () => {
+    const list = await camps()
+    expect(list.map((c) => [c.type, c.activationStatus, c.finishStatus, c.checkStatus])).toEqual([[1, 0, 0, 0], [2, 1, 0, 0], [1, 1, 1, 0], [2, 0, 0, 1]])
+    expect(list[1]!.progress).toBe(25)
+    const home = async () => ((await get('/api/app/train/getUserHomeTrainData')).data.userTrainData as Json).id
+    expect(await home()).toBe(list[1]!.id)
+    expect((await post('/api/app/train/userLearnTrain', { id: list[0]!.id })).status).toBe(0)
+    expect(await home()).toBe(list[0]!.id)
+  })
+
+  it('rewards the lesson that ends a cycle once, and the last one with the camp as well', async () => {
+    const seven = (await camps())[0]!
+    const { record } = (await get(`/api/app/train/getUserTrainCycleList?record_id=${seven.id}`)).data as { record: Json[] }
+    expect(record).toHaveLength(7)
+    const start = balance()
+    const finish = (id: number) => post('/api/app/train/userArticleLearnFinish', { id })
+    expect((await finish(lessonIds(record[0]!)[0]!)).data).toEqual({ rewardValue: 10, rewardType: 1, stageRewardValue: 0 })
+    // Learned before: nothing again.
+    expect((await finish(lessonIds(record[0]!)[0]!)).data).toMatchObject({ rewardValue: 0 })
+    for (const c of record.slice(1, 6)) await finish(lessonIds(c)[0]!)
+    expect((await finish(lessonIds(record[6]!)[0]!)).data).toEqual({ rewardValue: 10, rewardType: 2, stageRewardValue: 50 })
+    expect(balance()).toBe(start + 7 * 10 + 50)
+    expect((await camps())[0]).toMatchObject({ finishStatus: 1, progress: 100 })
+  })
+
+  it('opens a finished stage box once and refuses an unfinished one', async () => {
+    const eight = (await camps())[1]!
+    const { trainStageRecord } = await cycles(eight.id as number)
+    expect(trainStageRecord.map((s) => [s.position, s.isFinish, s.isReward])).toEqual([[1, 1, 0], [2, 0, 0], [3, 0, 0], [4, 0, 0]])
+    const start = balance()
+    const draw = (position: number) => post('/api/app/train/userStageRewardDraw', { position, trainId: eight.trainId })
+    const [a, b] = await Promise.all([draw(1), draw(1)])
+    expect([a.status, b.status].sort()).toEqual([0, 1])
+    expect(balance()).toBe(start + 20)
+    expect((await draw(2)).status).toBe(1)
+    expect((await cycles(eight.id as number)).trainStageRecord[0]).toMatchObject({ isReward: 1, rewardValue: 20 })
+  })
+
+  it('serves a lesson with its audio and marks it as being learned; another user\'s lesson is refused', async () => {
+    const eight = (await camps())[1]!
+    const third = (await cycles(eight.id as number)).cycleRecord[2]!
+    const [first, second] = third.cycleArticleList as Json[]
+    expect([first!.isLearn, second!.isLearn, 'genAudioPath' in second!]).toEqual([1, 0, false])
+    const article = (await get(`/api/app/train/getUserCycleArticleInfo?id=${second!.id}`)).data
+    expect(article.title).toBe(second!.courseName)
+    expect(((await cycles(eight.id as number)).cycleRecord[2]!.cycleArticleList as Json[])[1]!.isLearn).toBe(3)
+    const other = await app.inject({ method: 'GET', url: `/api/app/train/getUserCycleArticleInfo?id=${second!.id}`, headers: { authorization: `Bearer ${trainToken(USER - 1)}` } })
+    expect(other.statusCode).toBe(403)
+  })
+})

@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
+
+/** Each test has a camp user of its own, put back to the seed first (a retry meets a fresh user too). */
+const userOf = (id: number) => ({ userid: id, token: `train-token-${id}`, name: `13750${id}`, nickName: '训练营糖友' })
+async function start(page: Page, id: number): Promise<void> {
+  const u = userOf(id)
+  expect((await api(page, u.token, '/api/app/test/train-reset', {})).status).toBe(0)
+  await signIn(page, u)
+}
+
+const cards = (page: Page) => page.getByTestId('camp-item')
+const detail = (page: Page) => page.getByTestId('page-training-camp-detail')
+const confirmDialog = (page: Page) => page.getByTestId('confirm-dialog')
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentPage.value)
+
+/** The detail pushed by the list answers into `window.__campResult`. */
+async function noteCampResult(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __campResult?: unknown }
+    const router = window.__app!.router
+    const push = router.push.bind(router)
+    router.push = ((name: string, opts?: never) => {
+      const opened = push(name, opts)
+      if (name === '/training-camp/detail') void opened.then((r: unknown) => (w.__campResult = r ?? 'none'))
+      return opened
+    }) as typeof router.push
+  })
+}
+
+test.describe('training camps', () => {
+  test('a seven-day camp: begun from my camps, its article read, the reward shown, the home card reloaded, "refresh" on leaving', async ({ page }) => {
+    await start(page, 17501)
+    const card = page.getByTestId('camp-card')
+    await expect(card).toContainText('胰岛素使用进阶')
+    await noteCampResult(page)
+    await pushRoute(page, '/training-camp')
+
+    await expect(cards(page)).toHaveCount(4)
+    const seven = cards(page).nth(0)
+    await expect(seven.getByTestId('camp-countdown')).toHaveText(/^倒计时 2[56] 时 \d\d 分 \d\d 秒$/)
+    await expect(seven.getByTestId('camp-points')).toHaveText('领50米粒')
+    await expect(seven.getByTestId('camp-learn-status')).toHaveCount(0)
+    await expect(cards(page).nth(2).getByTestId('camp-countdown')).toHaveText('恭喜您已顺利结营！')
+    await expect(cards(page).nth(2).getByTestId('camp-points')).toHaveCount(0)
+    await expect(cards(page).nth(1).getByTestId('camp-learn-status')).toHaveText('已学25%')
+    // The camp being revised does not open.
+    await cards(page).nth(3).getByTestId('camp-button').click()
+    await expect.poll(() => toasts(page)).toContain('正在更新中')
+    await expect(seven.getByTestId('camp-button')).toHaveText('立即学习')
+
+    await seven.getByTestId('camp-button').click()
+    await expect(detail(page)).toBeVisible()
+    await expect(page.getByTestId('cycle-marker')).toHaveCount(7)
+    await expect(page.getByTestId('cycle-marker').nth(0)).toHaveAttribute('data-current', 'true')
+    await expect(page.getByTestId('camp-reward-box')).toContainText('奖励50')
+    await expect(page.getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
+    await expect(page.getByTestId('action-panel')).toBeVisible()
+
+    await page.clock.runFor(31_000)
+    const reward = page.getByTestId('score-dialog')
+    await expect(reward).toContainText('恭喜完成本周期全部课程')
+    await expect(reward).toContainText('周期奖励')
+    await expect(reward).toContainText('+10')
+    await page.clock.runFor(3_500)
+    await expect(reward).toHaveCount(0)
+    await expect(page.getByTestId('camp-path')).toHaveCount(0)
+    // The home card under the stack now follows the camp begun last, its first day done.
+    await expect(card).toContainText('7天掌握科学控糖')
+    await expect(card.getByTestId('camp-cycle').first()).toContainText('100%')
+
+    await detail(page).getByTestId('app-bar-back').click()
+    await expect(confirmDialog(page)).toContainText('继续浏览6篇就能收获50米粒确定现在就退出吗?')
+    await confirmDialog(page).getByRole('button', { name: '狠心离开' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __campResult?: unknown }).__campResult)).toBe('refresh')
+    // The list reloads with the camp begun.
+    await expect(seven.getByTestId('camp-learn-status')).toHaveText('已学14%')
+    await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
+  })
+
+  test('an eight-week camp: the current marker, a lesson read on its page, a box drawn once, the "还有" warning', async ({ page }) => {
+    await start(page, 17502)
+    await pushRoute(page, '/training-camp')
+    await cards(page).nth(1).getByTestId('camp-button').click()
+    await expect(detail(page)).toBeVisible()
+    const markers = page.getByTestId('cycle-marker')
+    await expect(markers).toHaveCount(8)
+    await expect(markers.nth(2)).toHaveAttribute('data-current', 'true')
+    await expect(page.getByTestId('camp-path')).toHaveCount(1)
+    await expect(page.getByTestId('stage-box')).toHaveCount(4)
+    await expect(page.getByTestId('camp-cycle-heading')).toHaveText('第三周期 注射技巧（2课）')
+    await expect(page.getByTestId('camp-cycle-more')).toHaveText('再学1篇即可領10米粒')
+    await markers.nth(0).click()
+    await expect(page.getByTestId('camp-cycle-heading')).toHaveText('第一周期 糖尿病基础（2课）')
+    await expect(page.getByTestId('camp-cycle-more')).toHaveCount(0)
+    await markers.nth(2).click()
+
+    // The unread lesson opens on the article page; read, it ends the cycle.
+    const lessons = page.getByTestId('camp-course')
+    await expect(lessons.nth(0).getByTestId('camp-course-state')).toHaveText('已学习')
+    await lessons.nth(1).click()
+    await expect(page.getByTestId('page-course-article')).toBeVisible()
+    await expect(page.getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
+    await page.clock.runFor(31_000)
+    await expect(page.getByTestId('score-dialog')).toContainText('恭喜完成本周期全部课程')
+    await page.clock.runFor(3_500)
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await expect.poll(() => route(page)).toBe('/training-camp/detail')
+    await expect(lessons.nth(1).getByTestId('camp-course-state')).toHaveText('已学习')
+    await expect(page.getByTestId('camp-cycle-progress')).toHaveText('本周期学习进度100%')
+
+    // The first box once; the second is not finished yet.
+    const box = page.getByTestId('stage-box')
+    await box.nth(0).click()
+    await expect(page.getByTestId('score-dialog')).toContainText('恭喜获得训练营惊喜宝盒')
+    await page.clock.runFor(3_500)
+    await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+    await box.nth(0).click()
+    await box.nth(1).click()
+    await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining(['已领取宝盒', '完成第3、第4周期，可以领取积分']))
+    const stages = (await api(page, userOf(17502).token, `/api/app/train/getUserTrainStageList?record_id=${17502 * 10 + 2}`)).data as { trainStageRecord: { isReward: number }[] }
+    expect(stages.trainStageRecord.map((s) => s.isReward)).toEqual([1, 0, 0, 0])
+
+    await detail(page).getByTestId('app-bar-back').click()
+    await expect(confirmDialog(page)).toContainText('还有110米粒没有拿走')
+    await confirmDialog(page).getByRole('button', { name: '不走了' }).click()
+    await expect(detail(page)).toBeVisible()
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await confirmDialog(page).getByRole('button', { name: '狠心离开' }).click()
+    await expect.poll(() => route(page)).toBe('/training-camp')
+  })
+})
+
+test.describe('player and action panel', () => {
+  test('"/player" shows the article\'s title, asks before the goal and answers "refresh" after it', async ({ page }) => {
+    await start(page, 17503)
+    await page.evaluate(() => {
+      const w = window as unknown as { __videoResult?: unknown }
+      const address = new URL('/file/media/course-intro.webm', location.href).href
+      void window.__app!.router.playVideo(address, { callInterfacePercent: 50, articleId: 7006, articleType: 0, source: 1, draggableProgressBar: true, callInterface: (done: () => void) => done() })
+        .then((r) => (w.__videoResult = r ?? 'none'))
+    })
+    await expect(page.getByTestId('video-controls')).toBeVisible()
+    await expect(page.getByTestId('page-player')).toContainText('餐后血糖怎么测')
+    await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2)
+    await page.getByTestId('video-back').click()
+    const ask = page.getByTestId('video-leave-dialog')
+    await expect(ask).toContainText('您的学习尚未完成')
+    await ask.getByRole('button', { name: '继续学习' }).click()
+    const bar = (await page.getByTestId('video-progress-bar').boundingBox())!
+    await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2)
+    await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(5)
+    await page.getByTestId('video-back').click()
+    await expect(ask).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __videoResult?: unknown }).__videoResult)).toBe('refresh')
+  })
+
+  test('"/player" opened with mistyped arguments takes their defaults', async ({ page }) => {
+    await start(page, 17505)
+    const path = await page.evaluate(() => new URL('/file/media/course-intro.webm', location.href).href)
+    // A title that is no text, a goal sent as text: "播放视频" and no goal; article 0 has no title to take.
+    await pushRoute(page, '/player', { path, title: 5, callInterfacePercent: '50', needBackPop: true, horizontalScreen: false })
+    await expect(page.getByTestId('video-controls')).toBeVisible()
+    await expect(page.getByTestId('page-player')).toContainText('播放视频')
+    await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2)
+    await page.getByTestId('video-back').click()
+    await expect(page.getByTestId('video-leave-dialog')).toHaveCount(0)
+    await expect.poll(() => routeResult(page)).toBe(null)
+  })
+
+  test('the article\'s panel and the video\'s panel stay in step', async ({ page }) => {
+    await start(page, 17504)
+    await pushRoute(page, '/course-article', { keyId: 7006, learningProgress: 100 })
+    const articlePanel = page.getByTestId('page-course-article').getByTestId('action-panel')
+    await expect(articlePanel.getByTestId('action-like-num')).toHaveText('0')
+    await page.evaluate(() => {
+      const address = new URL('/file/media/course-intro.webm', location.href).href
+      void window.__app!.router.playVideo(address, { articleId: 7006, articleType: 0, isNoState: true })
+    })
+    const videoPanel = page.getByTestId('page-player').getByTestId('action-panel')
+    await expect(videoPanel.getByTestId('action-like-num')).toHaveText('0')
+    await videoPanel.getByTestId('action-like').click()
+    await expect(videoPanel.getByTestId('action-like')).toHaveAttribute('data-on', 'true')
+    await expect(articlePanel.getByTestId('action-like-num')).toHaveText('1')
+    await videoPanel.getByTestId('action-collect').click()
+    await expect(articlePanel.getByTestId('action-collect')).toHaveAttribute('data-on', 'true')
+    // The server has them, for this user.
+    const state = (await api(page, userOf(17504).token, '/api/app/article/getOrvaArticleLikeAndCollectData?articleId=7006&articleType=0')).data
+    expect(state).toMatchObject({ isLike: 1, isCollect: 1 })
+  })
+})
