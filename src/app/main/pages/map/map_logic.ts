@@ -15,12 +15,14 @@ import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { MapApi } from '@/app/main/api/map_api'
-import { readRegionTree } from '@/app/main/api/dto/map/region'
-import { GetStoreData, StoreMedicineType, StoreType, getName, type GetStoreList } from '@/app/main/api/dto/map/store_records'
-import { fixToast, isFix, nearestDistrict } from './comment/map_rules'
+import { readRegionTree, type DistrictData } from '@/app/main/api/dto/map/region'
+import { GetStoreData, StoreMedicineType, StoreType, getName, type GetStoreList, type StoreMedicineTypeItem, type StoreTypeItem } from '@/app/main/api/dto/map/store_records'
+import { fixToast, isFix, matchMedicineType, nearestDistrict } from './comment/map_rules'
 import { mapPageSessionId, signedInUserId } from './comment/map_session'
 import { launchTel } from './comment/phone_link'
 import { MapState, MapTipViewScrollController } from './map_state'
+import { showPharmacyCallSheet } from './ui/pharmacy_call_sheet'
+import { ProvinceCityDistrictBottomSheet } from './ui/province_city_district/province_city_district_bottom_sheet'
 
 export const MAP_PAGE = '/map'
 const PAGE_NAME = '药店地图首页'
@@ -59,6 +61,8 @@ export class MapLogic extends QZBaseLogic {
   behaviorPageSessionId = ''
   readonly tipsKey = `MapTipsDialog_${signedInUserId()}`
   private searchSeq = 0
+  /** A fix arrived: a map view built again shows the user's dot again. */
+  private hasFix = false
   /** The page of the last answer applied; a load-more asks for the one after it. */
   private loadedPage = 0
 
@@ -197,6 +201,7 @@ export class MapLogic extends QZBaseLogic {
         longitude: s.longitude.value,
         latitude: s.latitude.value,
       }
+      this.hasFix = true
       this.showLocation()
       void this.loadNearbyPharmacy()
     } else {
@@ -338,6 +343,7 @@ export class MapLogic extends QZBaseLogic {
     this.state.markers.value = []
     controller.setMarkerTapCallback((m) => void this.showDetailed(m))
     void this.addMarkers(this.state.storeList.value)
+    if (this.hasFix) this.showLocation()
   }
 
   /** The map view was removed (another page on top). */
@@ -416,6 +422,69 @@ export class MapLogic extends QZBaseLogic {
       },
     })
     return true
+  }
+
+  // ---- the page's handlers ---------------------------------------------------
+
+  /** The region box: opens the picker on the tree, when there is one. */
+  onRegionTap(): void {
+    void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '选择地区框点击')
+    this.searchFocusNode.unfocus()
+    if (this.state.provinces.value.length > 0) ProvinceCityDistrictBottomSheet.show(this.state.provinces.value, (d) => this.regionChosen(d), this.state.districtData.value)
+  }
+
+  /** A region without a position changes the names searched; one with a position also moves the map and searches. */
+  regionChosen(d: DistrictData): void {
+    void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '确认选择地区', { params: { 省: d.province, 市: d.city, '区/县': d.district } })
+    const s = this.state
+    s.districtData.value = d
+    if (d.latitude === 0 && d.longitude === 0) return
+    s.latitude.value = d.latitude
+    s.longitude.value = d.longitude
+    void this.getMarkersCenter({ latitude: d.latitude, longitude: d.longitude })
+    void this.loadNearbyPharmacy()
+  }
+
+  /** The text goes to the server as typed; it picks a medicine type only when it names exactly one. */
+  searchSubmitted(text: string): void {
+    void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '搜索框进行搜索', { params: { 搜索关键字: text } })
+    this.state.searchText.value = text
+    this.state.selectedMedicineType.value = matchMedicineType(text, this.state.storeMedicineType.value.storeMedicineTypeList)
+    void this.loadNearbyPharmacy()
+  }
+
+  medicineTypeChosen(item: StoreMedicineTypeItem): void {
+    this.state.selectedMedicineType.value = item
+    this.state.searchText.value = getName(item)
+    this.state.searchController.value = getName(item)
+    void this.loadNearbyPharmacy()
+  }
+
+  storeTypesChosen(list: readonly StoreTypeItem[]): void {
+    this.state.selectedStoreTypes.value = [...list]
+    void this.loadNearbyPharmacy()
+  }
+
+  /** A store card: its details, around the search position. */
+  openStore(store: GetStoreList): void {
+    this.searchFocusNode.unfocus()
+    void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '点击药店详情', { params: { storeCode: store.storeCode, standardName: store.standardName } })
+    void AppRouter.push('/map/details', { arguments: { storeId: store.storeId, longitude: this.state.longitude.value, latitude: this.state.latitude.value } })
+  }
+
+  /** A card's phone row: the call sheet; a store without a number only gets the toast. */
+  callStore(phone: string): void {
+    void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '药店电话点击', { params: { 电话: phone } })
+    if (phone === '') return void VIMOLoading.showToast('暂无电话')
+    void showPharmacyCallSheet(phone, () => {
+      void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '药店电话呼叫点击', { params: { 电话: phone } })
+      return this.makePhoneCallByItem(phone)
+    })
+  }
+
+  backToList(): void {
+    void this.showList()
+    void BehaviorUtils.eventClickV2(MAP_PAGE, '药店地图-返回列表点击')
   }
 
   /** "呼叫" of the call sheet: closes it and dials. */

@@ -8,8 +8,6 @@ const TITLES: Record<string, string> = {
   '/gift': '礼品中心',
   '/knowledge/home': '知识库',
   '/home/my': '我的',
-  '/map': '附近药店',
-  '/map/details': '药店详情',
   '/message/center': '消息中心',
   '/sugarFriendArticlePublish': '发布动态',
   '/sugarFriendUserBadge': '我的徽章',
