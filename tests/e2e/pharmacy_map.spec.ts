@@ -241,6 +241,10 @@ test.describe('the pharmacy map', () => {
   })
 
   test('the Zelvaro notice shows once per user and is accepted on the server; the region tree is kept only when it reads', async ({ page }) => {
+    // A retried attempt finds the tree as the first one left it: mended first.
+    await api(page, 'map-token-17851', '/api/app/test/map-city-tree', { broken: false })
+    // A stored copy that does not read is dropped for the server's.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_map_city_data', '[{"name":'))
     await openMap(page, 17851, DONGCHENG)
     await expect(page.getByText('Lumera®为处方药,目前在中国获批的治疗领域为2型糖尿病', { exact: false }).first()).toBeVisible()
     await page.getByText('我知道了').tap()
@@ -254,6 +258,7 @@ test.describe('the pharmacy map', () => {
     // Again, with a tree the server now sends broken: no notice; the stored tree stays and the picker still opens.
     await api(page, 'map-token-17851', '/api/app/test/map-city-tree', { broken: true })
     await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-map')).toHaveCount(0)
     await pushRoute(page, '/map')
     await expect(stores(page)).toHaveCount(20)
     await expect(page.getByText('我知道了')).toHaveCount(0)
