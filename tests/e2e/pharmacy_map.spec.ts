@@ -145,7 +145,7 @@ test.describe('the pharmacy map', () => {
     await expect(categories).toHaveText('药店类别')
   })
 
-  test('the region picker: a district moves the search there, a city without districts only renames the region', async ({ page }) => {
+  test('the region picker: a district moves the search there, a city without districts searches its names where the map stands', async ({ page }) => {
     await openMap(page, 17804, DONGCHENG)
     await expect(stores(page)).toHaveCount(20)
     await page.getByTestId('map-region').tap()
@@ -163,12 +163,11 @@ test.describe('the pharmacy map', () => {
     await expect(picker.getByTestId('region-district')).toContainText('黄浦区')
     await picker.getByTestId('region-province').getByText('广东省').tap()
     await picker.getByTestId('region-city').getByText('东莞市').tap()
-    let searched = false
-    page.on('request', (r) => (searched ||= isSearch(r)))
+    const dongguan = nextSearch(page)
     await page.getByTestId('region-done').tap()
+    expect(await dongguan).toMatchObject({ province: '广东省', city: '东莞市', district: '东莞市', latitude: 31.231763, longitude: 121.484443, current: 1 })
     await expect(page.getByTestId('map-region')).toHaveText('东莞市')
-    await expect(stores(page).first()).toContainText('上海市黄浦区')
-    expect(searched).toBe(false)
+    await expect(page.getByTestId('map-view')).toHaveAttribute('data-center', '31.23176,121.48444')
   })
 
   test('details: "呼叫" dials the number; with only Baidu Maps installed the sheet offers it and hands it the store', async ({ page }) => {
@@ -205,6 +204,11 @@ test.describe('the pharmacy map', () => {
     expect(links[1]!.startsWith('baidumap://map/direction?destination=latlng:')).toBe(true)
     expect(links[1]!.endsWith(`%7Cname:${encodeURIComponent(name)}`)).toBe(true)
     expect(await page.evaluate(() => window.__app!.launcher.asked)).toEqual(['qqmap://map', 'amapuri://route?sourceApplication=applicationName', 'baidumap://map', links[1]])
+
+    // Back on the map, the view is built again with the stores' markers.
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-map-details')).toHaveCount(0)
+    await expect(markers(page)).toHaveCount(await stores(page).count())
   })
 
   test('a late first answer is not painted over a newer search', async ({ page }) => {

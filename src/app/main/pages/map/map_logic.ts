@@ -433,15 +433,20 @@ export class MapLogic extends QZBaseLogic {
     if (this.state.provinces.value.length > 0) ProvinceCityDistrictBottomSheet.show(this.state.provinces.value, (d) => this.regionChosen(d), this.state.districtData.value)
   }
 
-  /** A region without a position changes the names searched; one with a position also moves the map and searches. */
+  /**
+   * The region chosen in the picker is searched from page 1; one with a
+   * position (a district) also moves the search position and the map, one
+   * without (a city without districts) keeps them.
+   */
   regionChosen(d: DistrictData): void {
     void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '确认选择地区', { params: { 省: d.province, 市: d.city, '区/县': d.district } })
     const s = this.state
     s.districtData.value = d
-    if (d.latitude === 0 && d.longitude === 0) return
-    s.latitude.value = d.latitude
-    s.longitude.value = d.longitude
-    void this.getMarkersCenter({ latitude: d.latitude, longitude: d.longitude })
+    if (d.latitude !== 0 || d.longitude !== 0) {
+      s.latitude.value = d.latitude
+      s.longitude.value = d.longitude
+      void this.getMarkersCenter({ latitude: d.latitude, longitude: d.longitude })
+    }
     void this.loadNearbyPharmacy()
   }
 
