@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR?: string
   /** The service hotline the call menu offers. */
   readonly VITE_SERVICE_HOTLINE?: string
+  /** The Baidu Maps client's web page (https). */
+  readonly VITE_BAIDU_MAP_CLIENT_PAGE?: string
   /** WeChat open platform: app id and app secret of the build. */
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WECHAT_APP_SECRET?: string

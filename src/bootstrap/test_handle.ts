@@ -14,6 +14,8 @@ import { simulatedWechat } from '@/plugins/wechat_kit_extension'
 import { simulatedScanner } from '@/plugins/barcode_scanner'
 import { simulatedCamera } from '@/plugins/qr_scanner'
 import { simulatedImagePicker } from '@/plugins/image_picker'
+import { simulatedLauncher } from '@/plugins/app_launcher'
+import { scriptedLocation } from '@/plugins/location'
 import { userTestHandle } from '@/app/user/testing/user_test_handle'
 import { dataTestHandle } from '@/app/data/testing/data_test_handle'
 import { AppContext } from './app_context'
@@ -54,6 +56,10 @@ export interface TestHandle {
   camera: typeof simulatedCamera
   /** The image picker's scripted answers (a picture, a cancel, a refusal after a delay). */
   imagePicker: typeof simulatedImagePicker
+  /** The phone's launcher: which outside apps are installed, and every link handed over ("tel:" too). */
+  launcher: typeof simulatedLauncher
+  /** Location results queued for the next starts (error codes, positions, addresses) and the settings openings. */
+  location: typeof scriptedLocation
 }
 
 declare global {
@@ -89,5 +95,7 @@ export function installTestHandle(): void {
     data: dataTestHandle,
     camera: simulatedCamera,
     imagePicker: simulatedImagePicker,
+    launcher: simulatedLauncher,
+    location: scriptedLocation,
   }
 }

@@ -13,3 +13,4 @@ export function locationPlugin(): LocationPlugin {
 export function useLocationPlugin(next: () => LocationPlugin): void {
   make = next
 }
+export * from './location_options'

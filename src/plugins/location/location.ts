@@ -2,8 +2,8 @@
  * A single location fix, in the shape the store search reads: an error code
  * (61 GPS fix, 161 network fix, 67 network failure, 69 location service off,
  * 70 no permission, 167 no fix for switch or permission reasons; others are
- * failures without a known reason), the location type, an error text and the
- * position.
+ * failures without a known reason), the location type, an error text, the
+ * position and, where known, its address.
  */
 export interface LocationResult {
   errorCode?: number
@@ -11,6 +11,10 @@ export interface LocationResult {
   errorInfo?: string
   latitude?: number
   longitude?: number
+  /** The address of the fix, where the service could name it. */
+  province?: string
+  city?: string
+  district?: string
 }
 
 export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'undecided'

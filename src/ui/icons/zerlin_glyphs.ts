@@ -70,6 +70,8 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe700: s('<path d="M12 4v16M6 14l6 6 6-6"/>'),
   0xe701: s('<path d="M12 21s7-6.2 7-11.5a7 7 0 00-14 0C5 14.8 12 21 12 21z"/><circle cx="12" cy="9.5" r="2.5"/>'),
   0xe705: s('<path d="M12 20V4M6 10l6-6 6 6"/>'),
+  // The pharmacy details' navigation button: a paper-plane arrow.
+  0xe702: f('<path d="M21 3L3 10.5l7.2 2.3L12.5 20z"/>'),
   0xe706: s('<circle cx="12" cy="12" r="9"/><circle cx="12" cy="12" r="5"/>') + f('<circle cx="12" cy="12" r="1.8"/>'),
   0xe707: tick,
   0xe708: s('<path d="M12 3l8 3v6c0 4.5-3.4 8.2-8 9-4.6-.8-8-4.5-8-9V6z"/><path d="M8.5 12l2.5 2.5 4.5-5"/>'),

@@ -671,6 +671,13 @@ Object.assign(PICTURES, {
       <rect width="305" height="150" fill="url(#g)"/><path d="M152 20 l14 30 32 4-24 22 7 32-29-16-29 16 7-32-24-22 32-4z" fill="#F6B73C"/>`),
   'sugar_friends_circle/gold_coin_double.png': () =>
     svg(120, 80, `<circle cx="45" cy="42" r="32" fill="#F6B73C" stroke="#D95503" stroke-width="4"/><circle cx="75" cy="38" r="32" fill="#FFD36B" stroke="#D95503" stroke-width="4"/><text x="75" y="50" font-size="32" font-weight="700" fill="#D95503" text-anchor="middle" ${FONT}>米</text>`),
+  // The pharmacy map: a store's marker, the location-off card and the empty store list.
+  'map/red_dot.png': () =>
+    svg(26, 34, `<path d="M13 33 C13 33 2 19.5 2 12 A11 11 0 0 1 24 12 C24 19.5 13 33 13 33 Z" fill="#E8412F" stroke="#fff" stroke-width="2"/><circle cx="13" cy="12" r="4.5" fill="#fff"/>`),
+  'map/positioning_failed.png': () =>
+    svg(88, 88, `<circle cx="44" cy="44" r="40" fill="#EAF3FF"/><path d="M44 70 C44 70 26 50 26 38 A18 18 0 0 1 62 38 C62 50 44 70 44 70 Z" fill="#fff" stroke="#3B97DE" stroke-width="3"/><circle cx="44" cy="38" r="6" fill="#3B97DE"/><path d="M24 24 L64 64" stroke="#E8412F" stroke-width="4" stroke-linecap="round"/>`),
+  'course/drug_store.png': () =>
+    emptyGround(`<rect x="36" y="56" width="88" height="66" rx="6" fill="#fff" stroke="#C9D1DC" stroke-width="3"/><path d="M30 58 L80 30 L130 58 Z" fill="#F5F6F9" stroke="#C9D1DC" stroke-width="3" stroke-linejoin="round"/><rect x="68" y="88" width="24" height="34" fill="#F5F6F9" stroke="#C9D1DC" stroke-width="3"/><path d="M80 62 V80 M71 71 H89" stroke="#E8412F" stroke-width="5" stroke-linecap="round"/>`),
   'sugar_friends_circle/no_msg.png': () =>
     emptyGround(`<rect x="40" y="40" width="80" height="60" rx="10" fill="#fff" stroke="#C9D1DC" stroke-width="3"/><path d="M60 100 l-6 18 22-18" fill="#fff" stroke="#C9D1DC" stroke-width="3" stroke-linejoin="round"/><path d="M58 62h44M58 78h28" stroke="#C9D1DC" stroke-width="3" stroke-linecap="round"/>`),
 })

@@ -1,6 +1,9 @@
+import { mapConsent } from '@/plugins/map_view/map_controller'
+
 /**
  * What the app tells the map and location SDKs of the platform. The browser
- * has no such SDKs: the web form only remembers what it was told.
+ * has no such SDKs: the web form remembers what it was told, and the app's
+ * own map view starts once the map consent was given.
  */
 export interface BaiduSdk {
   agreeLocationPrivacy(): void
@@ -18,8 +21,10 @@ export class WebBaiduSdk implements BaiduSdk {
   agreeLocationPrivacy(): void {
     this.calls.push('agreeLocationPrivacy')
   }
+  /** The app's own map view starts only once this was agreed. */
   agreeMapPrivacy(agree: boolean): void {
     this.calls.push(`agreeMapPrivacy:${agree}`)
+    mapConsent.agreed = agree
   }
   async androidVersion(): Promise<number> {
     this.calls.push('androidVersion')

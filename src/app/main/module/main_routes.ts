@@ -42,6 +42,22 @@ function brandPlanRoutes(): RoutePage[] {
   ]
 }
 
+/** The pharmacy map and one store's details. */
+function mapRoutes(): RoutePage[] {
+  return [
+    lazyPage({
+      name: '/map',
+      view: () => import('@/app/main/pages/map/map_view.vue'),
+      binding: async () => (await import('@/app/main/pages/map/map_binding')).MapBinding,
+    }),
+    lazyPage({
+      name: '/map/details',
+      view: () => import('@/app/main/pages/pharmacy_details_page/pharmacy_details_page_view.vue'),
+      binding: async () => (await import('@/app/main/pages/pharmacy_details_page/pharmacy_details_page_binding')).PharmacyDetailsPageBinding,
+    }),
+  ]
+}
+
 /** The home shell, behind the consent check. */
 export function homeBinding(): RoutePage {
   return lazyPage({
@@ -56,8 +72,7 @@ export function homeBinding(): RoutePage {
 export function mainRoutes(): RoutePage[] {
   return [
     homeBinding(),
-    placeholderRoute('/map'),
-    placeholderRoute('/map/details'),
+    ...mapRoutes(),
     lazyPage({
       name: '/message/center',
       view: () => import('@/app/main/pages/message_center/message_center_view.vue'),

@@ -8,8 +8,6 @@ const TITLES: Record<string, string> = {
   '/gift': '礼品中心',
   '/knowledge/home': '知识库',
   '/home/my': '我的',
-  '/map': '附近药店',
-  '/map/details': '药店详情',
   '/user/drug-index': '用药',
   '/user/drug-plan': '用药计划',
   '/user/drug-record': '用药记录',

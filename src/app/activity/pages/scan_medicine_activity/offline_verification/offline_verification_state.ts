@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
+import { androidLocationOptions, iosLocationOptions } from '@/plugins/location'
 
 export const DEFAULT_LATITUDE = 39.909
 export const DEFAULT_LONGITUDE = 116.39742
@@ -28,35 +29,12 @@ export class OfflineVerificationState {
   readonly locationPrepared = ref(false)
   readonly storesLoaded = ref(false)
 
-  /** The location options of the store search (the pharmacy map asks with the same). */
+  /** The location options of the store search (shared with every page that asks for a fix). */
   static initAndroidOptions(): Record<string, unknown> {
-    return {
-      coordType: 'gcj02',
-      isNeedAddress: true,
-      isNeedAltitude: true,
-      isNeedLocationPoiList: true,
-      isNeedNewVersionRgc: true,
-      isNeedLocationDescribe: true,
-      openGps: true,
-      scanspan: 1001,
-      locationMode: 'hightAccuracy',
-      locationPurpose: 'sport',
-      coorType: null,
-    }
+    return androidLocationOptions()
   }
 
   static initIOSOptions(): Record<string, unknown> {
-    return {
-      locationTimeout: 10,
-      reGeocodeTimeout: 10,
-      activityType: 'automotiveNavigation',
-      BMKLocationCoordinateType: 'gcj02',
-      desiredAccuracy: 'best',
-      isNeedNewVersionRgc: true,
-      pausesLocationUpdatesAutomatically: false,
-      allowsBackgroundLocationUpdates: true,
-      distanceFilter: 10,
-      coorType: null,
-    }
+    return iosLocationOptions()
   }
 }

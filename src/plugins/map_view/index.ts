@@ -1,0 +1,2 @@
+export * from './map_controller'
+export { default as PlaneMapView } from './PlaneMapView.vue'
