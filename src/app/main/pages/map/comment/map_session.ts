@@ -1,4 +1,4 @@
-import { AppContext } from '@/bootstrap/app_context'
+import { AppContext } from '@/app/common/context/app_context'
 import { CryptoUtil } from '@/framework/utils/crypto_util'
 
 export const signedInUserId = (): number => AppContext.to.user.value.userid
