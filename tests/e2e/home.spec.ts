@@ -133,9 +133,9 @@ test.describe('home shell', () => {
 
     // A page above the shell and back: the router names the selected tab again.
     await tab(page, 'gift').click()
-    await page.evaluate(() => void window.__app!.router.push('/message/center'))
-    await expect(page.getByTestId('placeholder-/message/center')).toBeVisible()
-    expect(await currentPage(page)).toBe('/message/center')
+    await page.evaluate(() => void window.__app!.router.push('/about'))
+    await expect(page.getByTestId('page-about')).toBeVisible()
+    expect(await currentPage(page)).toBe('/about')
     await page.evaluate(() => window.__app!.router.back())
     await expect.poll(() => currentPage(page)).toBe('/gift')
     await page.evaluate(() => window.__app!.router.switchTab('/first'))

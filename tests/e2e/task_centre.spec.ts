@@ -135,6 +135,8 @@ test.describe('task centre', () => {
 
   test('a failed reload keeps the list and shows the message', async ({ page }) => {
     await openTasks(page, DAY_USER)
+    // The pen-campaign row joins once the campaign status has come.
+    await expect(row(page, 10001)).toBeVisible()
     const before = await page.getByTestId('task-row').count()
     await page.route('**/api/app/task/taskList', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
     // A check-in announces itself; the task centre under it reloads.
@@ -262,7 +264,12 @@ test.describe('favourites and family phone', () => {
       // Scrolled again, until the page is asked, while the list may still be laying out the page before.
       await expect
         .poll(async () => {
-          if (!pages.includes(asked)) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          // At the end already, a scroll to the end moves nothing and tells the list nothing: step back first.
+          if (!pages.includes(asked))
+            await list.evaluate((el) => {
+              const end = el.scrollHeight - el.clientHeight
+              el.scrollTop = el.scrollTop >= end - 1 ? end - 60 : end
+            })
           return pages.at(-1)
         })
         .toBe(asked)
