@@ -36,8 +36,14 @@ async function type(page: Page, testId: string, text: string): Promise<void> {
   await input.fill(text)
 }
 
-/** Taps the page background, which hides the number keyboard. */
-const tapBackground = (page: Page, pageId: string) => page.getByTestId(pageId).click({ position: { x: 5, y: 200 } })
+/**
+ * Taps the page background, which hides the number keyboard. The tap goes to the page itself: with
+ * the keyboard up the list scrolls, and a fixed point may then fall on a control.
+ */
+async function tapBackground(page: Page, pageId: string): Promise<void> {
+  await page.getByTestId(pageId).dispatchEvent('click')
+  await expect(page.getByTestId('number-keyboard')).toBeHidden()
+}
 
 test.describe('glucose entry', () => {
   test('records 5.6 before breakfast: judged, guarded on leaving, saved through the prompt, replaced by the result page with the points dialog', async ({ page }) => {
