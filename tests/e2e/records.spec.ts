@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
-import { api } from './signed_in'
+import { api, hideNumberKeyboard } from './signed_in'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 /** One user per further test: each gets the day's record tasks of its own. */
@@ -36,14 +36,7 @@ async function type(page: Page, testId: string, text: string): Promise<void> {
   await input.fill(text)
 }
 
-/**
- * Taps the page background, which hides the number keyboard. The tap goes to the page itself: with
- * the keyboard up the list scrolls, and a fixed point may then fall on a control.
- */
-async function tapBackground(page: Page, pageId: string): Promise<void> {
-  await page.getByTestId(pageId).dispatchEvent('click')
-  await expect(page.getByTestId('number-keyboard')).toBeHidden()
-}
+const tapBackground = hideNumberKeyboard
 
 test.describe('glucose entry', () => {
   test('records 5.6 before breakfast: judged, guarded on leaving, saved through the prompt, replaced by the result page with the points dialog', async ({ page }) => {

@@ -49,3 +49,16 @@ export async function api(page: Page, token: string, path: string, body?: object
   const res = body === undefined ? await page.request.get(path, { headers }) : await page.request.post(path, { headers, data: body })
   return (await res.json()) as Record<string, unknown>
 }
+
+/**
+ * Taps the page itself (no control), which hides the number keyboard. A page that has just shown
+ * gives its field the focus back 100 ms later, undoing an earlier tap: tap until the keyboard stays down.
+ */
+export async function hideNumberKeyboard(page: Page, pageId: string): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId(pageId).dispatchEvent('click')
+    await expect(page.getByTestId('number-keyboard')).toBeHidden({ timeout: 1000 })
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('number-keyboard')).toBeHidden({ timeout: 0 })
+  }).toPass({ timeout: 15_000 })
+}

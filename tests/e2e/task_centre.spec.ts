@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `task-token-${id}`, name: `138001${id}`, nickName })
 const DAY_USER = user(16401, '任务达人')
@@ -100,7 +100,7 @@ test.describe('task centre', () => {
     await input.click()
     await input.fill('5.6')
     // A tap on the page hides the number keyboard that covers the button.
-    await page.getByTestId('page-glucose').click({ position: { x: 5, y: 200 } })
+    await hideNumberKeyboard(page, 'page-glucose')
     await page.getByTestId('glucose-save').tap()
     await expect(page.getByTestId('page-glucose-results')).toBeVisible()
     // The task centre under the result page heard the save and reloaded its list.
