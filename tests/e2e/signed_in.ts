@@ -59,6 +59,6 @@ export async function hideNumberKeyboard(page: Page, pageId: string): Promise<vo
     await page.getByTestId(pageId).dispatchEvent('click')
     await expect(page.getByTestId('number-keyboard')).toBeHidden({ timeout: 1000 })
     await page.waitForTimeout(300)
-    await expect(page.getByTestId('number-keyboard')).toBeHidden({ timeout: 0 })
+    expect(await page.getByTestId('number-keyboard').isVisible()).toBe(false)
   }).toPass({ timeout: 15_000 })
 }
