@@ -264,12 +264,7 @@ test.describe('favourites and family phone', () => {
       // Scrolled again, until the page is asked, while the list may still be laying out the page before.
       await expect
         .poll(async () => {
-          // At the end already, a scroll to the end moves nothing and tells the list nothing: step back first.
-          if (!pages.includes(asked))
-            await list.evaluate((el) => {
-              const end = el.scrollHeight - el.clientHeight
-              el.scrollTop = el.scrollTop >= end - 1 ? end - 60 : end
-            })
+          if (!pages.includes(asked)) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
           return pages.at(-1)
         })
         .toBe(asked)
