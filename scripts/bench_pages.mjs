@@ -111,6 +111,31 @@ async function settle(page, requests, route, kind, arg) {
   }
 }
 
+/**
+ * Waits until the home tab has had no long task for `ms` (at most 20 s): work it still does after
+ * its loads (pictures, first animations) would otherwise fall into the page's opening at random.
+ */
+function mainThreadIdle(page, ms) {
+  return page.evaluate(
+    (quietMs) =>
+      new Promise((resolve) => {
+        let last = performance.now()
+        const observer = new PerformanceObserver(() => (last = performance.now()))
+        observer.observe({ type: 'longtask' })
+        const until = performance.now() + 20_000
+        const check = () => {
+          const now = performance.now()
+          if (now - last >= quietMs || now > until) {
+            observer.disconnect()
+            resolve()
+          } else setTimeout(check, 100)
+        }
+        setTimeout(check, 100)
+      }),
+    ms,
+  )
+}
+
 async function openOnce({ openBrowser, origin, route, throttle }) {
   const { context, page, close } = await openBrowser()
   try {
@@ -128,6 +153,7 @@ async function openOnce({ openBrowser, origin, route, throttle }) {
     await page.getByText('欢迎使用').click()
     await page.getByTestId('page-home').waitFor()
     await requests.quiet(1000)
+    await mainThreadIdle(page, 1000)
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
     const opened = await settle(page, requests, route, 'push', route)

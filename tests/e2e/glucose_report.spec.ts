@@ -274,6 +274,27 @@ test.describe('glucose report', () => {
     expect(finished).toEqual([])
   })
 
+  test('the opening loads each tab once; a return to the report loads them again', async ({ page }) => {
+    await signIn(page, LIST_USER)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const m = /\/api\/app\/(?:glucose|userData)\/(getUserManageDataByTime|getPointGlucoseListByTime|getStatisticsData|getTrendData)/.exec(r.url())
+      if (m) asked.push(m[1])
+    })
+    const count = (name: string) => asked.filter((a) => a === name).length
+    await openReport(page)
+    await expect(page.getByTestId('load-progress')).toBeHidden()
+    // Past the push's end, when the page is told it is shown.
+    await page.waitForTimeout(1500)
+    expect([...asked].sort()).toEqual(['getPointGlucoseListByTime', 'getStatisticsData', 'getTrendData', 'getUserManageDataByTime'])
+
+    await pushRoute(page, '/about')
+    await expect(page.getByTestId('page-about')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => count('getTrendData')).toBe(2)
+    expect(count('getUserManageDataByTime')).toBe(2)
+  })
+
   test('the progress bar follows the four tabs\' loads and goes once the last has answered', async ({ page }) => {
     await signIn(page, TREND_USER)
     // The stand-in's trend answer is held back: the other three loads answer first.

@@ -14,3 +14,17 @@ export function useShownAfterFirstFrame(): Ref<boolean> {
   onMounted(() => afterNextFrame(() => (shown.value = true)))
   return shown
 }
+
+/**
+ * Counts the view's frames drawn, up to `count`: a page shows its parts one frame after another
+ * (its bar, then the next part, and so on), each built in a task of its own.
+ */
+export function useFramesDrawn(count: number): Ref<number> {
+  const drawn = ref(0)
+  const next = (): void => {
+    drawn.value += 1
+    if (drawn.value < count) afterNextFrame(next)
+  }
+  onMounted(() => afterNextFrame(next))
+  return drawn
+}

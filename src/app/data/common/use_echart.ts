@@ -41,3 +41,21 @@ export function useEChart(host: Ref<HTMLElement | null>, draw: () => void, opts:
   })
   return () => chart
 }
+
+/**
+ * Sets an option now and leaves its painting to the chart's next frame, so that working out the
+ * layout and painting it fall in two tasks: on a slow phone the two together held the screen too
+ * long. ECharts paints at once at the end of `setOption`; its renderer's own frame loop paints
+ * whatever is still marked for it, so the immediate paint is skipped for this one call.
+ */
+export function setOptionPaintedNextFrame(chart: echarts.ECharts, option: echarts.EChartsCoreOption, notMerge = true): void {
+  const zr = chart.getZr()
+  const flush = zr.flush
+  zr.flush = () => undefined
+  try {
+    chart.setOption(option, { notMerge })
+  } finally {
+    zr.flush = flush
+  }
+  zr.refresh()
+}

@@ -100,6 +100,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   private subscriptions: Subscription[] = []
   private stopWatchers: WatchStopHandle[] = []
   private started = false
+  private shownOnce = false
   private readonly seq = { month: 0, table: 0, statistic: 0, trend: 0 }
   private readonly userId = AppContext.to.user.value.userid
 
@@ -153,7 +154,11 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   override onResume(): void {
     super.onResume()
-    if (this.started) void this.initDate().catch(() => undefined)
+    // The page's own first showing is no return: the start has just loaded everything, and a second
+    // full load at once asked every request twice and drew each tab again.
+    const again = this.shownOnce
+    this.shownOnce = true
+    if (this.started && again) void this.initDate().catch(() => undefined)
   }
 
   override onClose(): void {
