@@ -70,17 +70,22 @@ async function settle(page, requests, route, kind, arg) {
       w.__benchObserver = new PerformanceObserver((list) => w.__benchTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])))
       w.__benchObserver.observe({ type: 'longtask' })
       const start = performance.now()
-      if (kind === 'push') void w.__app.router.push(a)
-      else {
-        // A tap on a tab's title, as a finger would.
-        const tab = [...document.querySelectorAll('.van-tab')].find((el) => el.textContent.trim() === a)
-        if (!tab) throw new Error(`no tab "${a}"`)
-        tab.click()
+      if (kind === 'push') {
+        void w.__app.router.push(a)
+        return { start, at: null }
       }
-      return start
+      const tab = [...document.querySelectorAll('.van-tab')].find((el) => el.textContent.trim() === a)
+      if (!tab) throw new Error(`no tab "${a}"`)
+      const r = tab.getBoundingClientRect()
+      return { start, at: [r.left + r.width / 2, r.top + r.height / 2] }
     },
     [kind, arg],
-  )
+  ).then(async ({ start, at }) => {
+    // A tap on a tab's title as an input event, as a finger's: a click run inside the test's own
+    // script call is no task the page's long-task observer sees.
+    if (at) await page.mouse.click(at[0], at[1])
+    return start
+  })
   for (;;) {
     await requests.quiet(0)
     const before = requests.started

@@ -1,4 +1,4 @@
-import { onMounted, ref, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 /** Runs `fn` once the next frame has been drawn (a task posted from that frame). */
 export function afterNextFrame(fn: () => void): void {
@@ -27,4 +27,33 @@ export function useFramesDrawn(count: number): Ref<number> {
   }
   onMounted(() => afterNextFrame(next))
   return drawn
+}
+
+/**
+ * How many items of a long list a view shows: `first` at once, then `step` more after each frame
+ * until all `total()` are shown, so that a slow phone builds a long list in short tasks with its
+ * top on screen first. The count never shrinks: a reload keeps what is already built.
+ */
+export function useGrowingCount(total: () => number, first: number, step: number): Ref<number> {
+  const count = ref(first)
+  let growing = false
+  let stopped = false
+  const grow = (): void => {
+    if (stopped) return
+    if (count.value >= total()) {
+      growing = false
+      return
+    }
+    count.value += step
+    afterNextFrame(grow)
+  }
+  const start = (): void => {
+    if (growing || stopped) return
+    growing = true
+    afterNextFrame(grow)
+  }
+  onMounted(start)
+  watch(total, start)
+  onBeforeUnmount(() => (stopped = true))
+  return count
 }

@@ -17,10 +17,17 @@ export function useEChart(host: Ref<HTMLElement | null>, draw: () => void, opts:
   const init = (): void => {
     const el = host.value
     if (unmounted || !el) return
-    // The chart starts once its box has a size (a hidden tab has none), then follows the box.
+    // The chart starts once its box has a size (a hidden tab has none), then follows the box. A box
+    // hidden and shown again at its size needs no new layout: each one redrew the whole chart at
+    // every change of tab.
+    let size = ''
     const fit = (): void => {
+      const w = el.clientWidth
+      const h = el.clientHeight
+      if (w <= 0 || h <= 0 || size === `${w}x${h}`) return
+      size = `${w}x${h}`
       if (chart) chart.resize()
-      else if (el.clientWidth > 0 && el.clientHeight > 0) {
+      else {
         chart = echarts.init(el, undefined, { renderer: 'canvas' })
         draw()
       }
