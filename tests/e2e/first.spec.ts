@@ -103,6 +103,40 @@ test.describe('home tab', () => {
     expect(deletes).toBe(1)
   })
 
+  test('the tick of an unchecked dose and the banner move on their own, and rest while another page covers the tab', async ({ page }) => {
+    await openFirst(page, userOf('checkIn'))
+    const tick = page.getByTestId('dose-check-in').locator('svg.tick')
+    // The first banner of several pages: its page is the current bar of its indicator.
+    const bannerAt = () =>
+      page.evaluate(() => {
+        const bars = [...document.querySelectorAll('.vimo-banner')].map((b) => [...b.querySelectorAll('.bar')]).find((b) => b.length > 1)
+        return bars ? bars.findIndex((b) => b.getAttribute('data-current') === 'true') : -1
+      })
+    await expect.poll(bannerAt).toBeGreaterThan(-1)
+    const fractions = async (ms: number) => {
+      const seen = new Set<string | null>()
+      for (let t = 0; t < ms; t += 100) {
+        seen.add(await tick.getAttribute('data-fraction'))
+        await page.waitForTimeout(100)
+      }
+      return seen.size
+    }
+    expect(await fractions(2200)).toBeGreaterThan(3)
+    await page.evaluate(() => void window.__app!.router.push('/about'))
+    await expect(page.getByTestId('page-about')).toBeVisible()
+    await page.waitForTimeout(400)
+    expect(await fractions(2200)).toBe(1)
+    // The banner turns every 5 seconds: one turn falls in any 5 seconds.
+    const covered = await bannerAt()
+    await page.clock.runFor(5_000)
+    expect(await bannerAt()).toBe(covered)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-about')).toBeHidden()
+    expect(await fractions(2200)).toBeGreaterThan(3)
+    await page.clock.runFor(5_000)
+    await expect.poll(bannerAt).not.toBe(covered)
+  })
+
   test('offline shows "网络异常" and recovers when back online', async ({ page, context }) => {
     await openFirst(page, userOf('offline'))
     await context.setOffline(true)

@@ -106,6 +106,9 @@ export class HttpClient {
       transformRequest: [encodeBody, ...(axios.defaults.transformRequest as [])],
       transformResponse: [decodeBody],
       adapter: webTransport(),
+      // The API takes a token, never a cookie. Checking for an XSRF cookie read the browser's cookie
+      // store before every same-origin request: a task of its own, which waited behind a busy page.
+      withXSRFToken: false,
     })
     this.axios.interceptors.request.use((config) => this.prepare(config))
     this.axios.interceptors.response.use(

@@ -122,8 +122,9 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       watch(this.viewTaskActive, (on) => on && this.countDownCtrl.forward()),
       watch(this.tabIndex, (index) => this.onTabChanged(index)),
     )
-    // Right after the start returns, as the page's first frame is built.
-    setTimeout(() => void this.afterStart(), 0)
+    // Right after the start returns, before the page's first frames: a timer waited behind them
+    // on a slow phone, and the month records' request with it.
+    queueMicrotask(() => void this.afterStart())
   }
 
   private async afterStart(): Promise<void> {
