@@ -1,7 +1,10 @@
-import { markRaw, ref } from 'vue'
+import { defineAsyncComponent, markRaw, ref } from 'vue'
 import type { BloodSugarAboutLogic } from '../blood_sugar_about_logic'
 import type { ChartView } from '../widgets/fullscreen_chart_helper'
-import TrendChart from '../widgets/TrendChart.vue'
+
+// The chart's library loads beside the page, not before it: the report mounts and asks for its data
+// while the library arrives (on a slow phone its start alone held the page for a tenth of a second).
+const TrendChart = defineAsyncComponent(() => import('../widgets/TrendChart.vue'))
 
 export const KIND_NAMES_SHOWN = ['用药', '指血', '饮食', '运动']
 
