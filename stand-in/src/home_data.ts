@@ -138,13 +138,15 @@ export const FIRST_USERS = CARD_FACES.map((face, i) => ({
 /**
  * Users of the home guide bubbles' browser tests: the check-in guide, and the
  * drug-plan reminder bubble (asked for until the app reports it seen) on the
- * add-a-plan face and on the pen-sync face, where it is not drawn.
+ * add-a-plan face and on the pen-sync face, where it is not drawn; the last
+ * one's dose is never checked off (the test of what moves on the tab by itself).
  */
 export const GUIDE_USERS = (
   [
     ['checkIn', 0],
     ['noPlan', 1],
     ['penSync', 1],
+    ['checkIn', 0],
     ['checkIn', 0],
   ] as const
 ).map(([face, drugPlanPop], i) => ({

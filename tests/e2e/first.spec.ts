@@ -103,8 +103,9 @@ test.describe('home tab', () => {
     expect(deletes).toBe(1)
   })
 
-  test('the tick of an unchecked dose and the banner move on their own, and rest while another page covers the tab', async ({ page }) => {
-    await openFirst(page, userOf('checkIn'))
+  test('the tick of an unchecked dose, the banner and the device chip move on their own, and rest while another page covers the tab', async ({ page }) => {
+    // A user of its own: the check-in test checks off the dose of the check-in face's user.
+    await openFirst(page, { userid: 12104, token: 'guide-token-12104', name: '13800012104', nickName: '引导用户5' })
     const tick = page.getByTestId('dose-check-in').locator('svg.tick')
     // The first banner of several pages: its page is the current bar of its indicator.
     const bannerAt = () =>
@@ -113,28 +114,41 @@ test.describe('home tab', () => {
         return bars ? bars.findIndex((b) => b.getAttribute('data-current') === 'true') : -1
       })
     await expect.poll(bannerAt).toBeGreaterThan(-1)
-    const fractions = async (ms: number) => {
-      const seen = new Set<string | null>()
-      for (let t = 0; t < ms; t += 100) {
-        seen.add(await tick.getAttribute('data-fraction'))
-        await page.waitForTimeout(100)
-      }
-      return seen.size
-    }
+    const chip = page.getByTestId('device-entry-chip')
+    await expect(chip).toHaveAttribute('data-count', '2')
+    // How many different drawings of the tick show within `ms`, looked at in the page every 50 ms.
+    const fractions = (ms: number) =>
+      tick.evaluate(
+        (el, ms) =>
+          new Promise<number>((done) => {
+            const seen = new Set<string | null>()
+            const end = Date.now() + ms
+            const look = () => {
+              seen.add(el.getAttribute('data-fraction'))
+              if (Date.now() < end) setTimeout(look, 50)
+              else done(seen.size)
+            }
+            look()
+          }),
+        ms,
+      )
     expect(await fractions(2200)).toBeGreaterThan(3)
     await page.evaluate(() => void window.__app!.router.push('/about'))
     await expect(page.getByTestId('page-about')).toBeVisible()
     await page.waitForTimeout(400)
     expect(await fractions(2200)).toBe(1)
-    // The banner turns every 5 seconds: one turn falls in any 5 seconds.
+    // The banner turns and the chip rolls every 5 seconds: one turn falls in any 5 seconds.
     const covered = await bannerAt()
+    const chipRow = await chip.textContent()
     await page.clock.runFor(5_000)
     expect(await bannerAt()).toBe(covered)
+    expect(await chip.textContent()).toBe(chipRow)
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-about')).toBeHidden()
     expect(await fractions(2200)).toBeGreaterThan(3)
     await page.clock.runFor(5_000)
     await expect.poll(bannerAt).not.toBe(covered)
+    await expect(chip).not.toHaveText(chipRow ?? '')
   })
 
   test('offline shows "网络异常" and recovers when back online', async ({ page, context }) => {
