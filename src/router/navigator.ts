@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteBinding, RoutePage, RouteRequest } from './route_page'
 import { RouteEntry, nameWithParameters, pathOf, type OverlayOptions, type RouteKind } from './route_entry'
-import { routeStack, topEntry, topPage } from './route_stack'
+import { pagesOpening, routeStack, topEntry, topPage } from './route_stack'
 import { RouteObservers } from './route_observers'
 import { matchRouteName, resolveRoute } from './route_resolver'
 import { entryTag, withEntry } from './route_scope'
@@ -99,7 +99,7 @@ export class RouteNavigator {
     if (target && !routeStack.includes(target)) return undefined
     const onTop = !target || target === topEntry()
     if (onTop && topPage()?.name === nameWithParameters(request.name, request.parameters)) return undefined
-    const resolved = await resolveRoute(request)
+    const resolved = await RouteNavigator.resolveOver(request, onTop)
     if (!resolved) return undefined
     if (target && !routeStack.includes(target)) return undefined
     const name = nameWithParameters(resolved.request.name, resolved.request.parameters)
@@ -117,6 +117,17 @@ export class RouteNavigator {
     if (mode === 'replace' && routeStack.length > 0) RouteNavigator.replaceEntry(target ?? topEntry()!, entry, resolved.page)
     else RouteNavigator.pushEntry(entry, resolved.page)
     return entry
+  }
+
+  /** Loads a route's page; one that will cover the top page counts as opening over it meanwhile. */
+  private static async resolveOver(request: RouteRequest, onTop: boolean): ReturnType<typeof resolveRoute> {
+    if (!onTop) return resolveRoute(request)
+    pagesOpening.value++
+    try {
+      return await resolveRoute(request)
+    } finally {
+      pagesOpening.value--
+    }
   }
 
   /** Opens a dialog or sheet as an entry of the stack (after earlier router calls); resolves when it leaves the stack. */

@@ -1,7 +1,7 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { Get, type Ctor } from '@/framework/di/container'
 import type { RouteEntry } from './route_entry'
-import { topPage } from './route_stack'
+import { pagesOpening, topPage } from './route_stack'
 
 const ROUTE_ENTRY: InjectionKey<RouteEntry> = Symbol('route-entry')
 
@@ -49,12 +49,13 @@ export function useRouteEntry(): RouteEntry {
 }
 
 /**
- * Whether the calling view's page stands under another full-screen page (never outside a routed
- * view): what it would measure then is hidden, and measuring forces the layout of the page above.
+ * Whether the calling view's page stands under another full-screen page, or one is loading to be
+ * opened over it (never outside a routed view): what it would measure then is hidden, measuring
+ * forces the layout of the page above, and its frames take from the page being opened.
  */
 export function usePageCovered(): () => boolean {
   const entry = inject(ROUTE_ENTRY, null)
-  return () => entry !== null && entry.kind === 'page' && topPage() !== entry
+  return () => entry !== null && entry.kind === 'page' && (topPage() !== entry || pagesOpening.value > 0)
 }
 
 /**

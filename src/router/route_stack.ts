@@ -1,8 +1,11 @@
-import { shallowReactive } from 'vue'
+import { ref, shallowReactive } from 'vue'
 import type { RouteEntry } from './route_entry'
 
 /** The app's page stack, oldest first; the router host renders every entry. */
 export const routeStack = shallowReactive<RouteEntry[]>([])
+
+/** Pages on their way over the top page: their code is still loading. */
+export const pagesOpening = ref(0)
 
 export function topEntry(): RouteEntry | undefined {
   return routeStack[routeStack.length - 1]

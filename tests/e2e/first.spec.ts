@@ -103,7 +103,7 @@ test.describe('home tab', () => {
     expect(deletes).toBe(1)
   })
 
-  test('the tick of an unchecked dose, the banner and the device chip move on their own, and rest while another page covers the tab', async ({ page }) => {
+  test('the tick of an unchecked dose, the banner and the device chip move on their own, and rest while another page covers the tab or loads to cover it', async ({ page }) => {
     // A user of its own: the check-in test checks off the dose of the check-in face's user.
     await openFirst(page, { userid: 12104, token: 'guide-token-12104', name: '13800012104', nickName: '引导用户5' })
     const tick = page.getByTestId('dose-check-in').locator('svg.tick')
@@ -149,6 +149,19 @@ test.describe('home tab', () => {
     await page.clock.runFor(5_000)
     await expect.poll(bannerAt).not.toBe(covered)
     await expect(chip).not.toHaveText(chipRow ?? '')
+
+    // A page whose code is still on its way counts as covering the tab already.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/log_settings_view-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.evaluate(() => void window.__app!.router.push('/user/log-settings'))
+    await page.waitForTimeout(300)
+    expect(await fractions(1500)).toBe(1)
+    release()
+    await expect(page.getByTestId('page-log-settings')).toBeVisible()
   })
 
   test('offline shows "网络异常" and recovers when back online', async ({ page, context }) => {

@@ -3,7 +3,7 @@ import { Get } from '@/framework/di/container'
 import { QZBaseBinding } from '@/framework/route/qz_base_binding'
 import { AppRouter } from '@/router/app_router'
 import { lazyPage } from '@/router/lazy_page'
-import { routeStack } from '@/router/route_stack'
+import { pagesOpening, routeStack } from '@/router/route_stack'
 import { open, setupRouter, stubView } from './router_fixture'
 
 class LazyLogic {
@@ -38,6 +38,35 @@ describe('a page whose view and binding load when it is opened', () => {
     }
     expect(view).toHaveBeenCalledTimes(1)
     expect(binding).toHaveBeenCalledTimes(1)
+  })
+
+  it('counts as opening over the top page while it loads, until it is pushed or its load fails', async () => {
+    let arrive: (v: { default: ReturnType<typeof stubView> }) => void = () => {}
+    let fail: (e: Error) => void = () => {}
+    setupRouter([
+      { name: '/root', page: stubView('root') },
+      lazyPage({ name: '/slow', view: () => new Promise((r) => (arrive = r)) }),
+      lazyPage({ name: '/broken', view: () => new Promise((_, e) => (fail = e)) }),
+    ])
+    await open('/root')
+    void AppRouter.push('/slow')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pagesOpening.value).toBe(1)
+    arrive({ default: stubView('slow') })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(routeStack.map((e) => e.name)).toEqual(['/root', '/slow'])
+    expect(pagesOpening.value).toBe(0)
+    AppRouter.back()
+    await vi.advanceTimersByTimeAsync(0)
+
+    const broken = AppRouter.push('/broken').catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pagesOpening.value).toBe(1)
+    fail(new Error('no network'))
+    await vi.advanceTimersByTimeAsync(0)
+    await broken
+    expect(pagesOpening.value).toBe(0)
+    expect(routeStack.map((e) => e.name)).toEqual(['/root'])
   })
 
   it('keeps its middlewares and refuses a binding asked for before the page loaded', () => {
