@@ -8,6 +8,7 @@ import { rawText } from '@/framework/record'
 import { ClientType } from '@/config/client_type'
 import { AppContext } from '@/app/common/context/app_context'
 import { DrugTheme } from '@/ui/style/drug_theme'
+import { afterNextFrame } from '@/ui/utils/after_next_frame'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BasePageLogic } from '@/app/common/pages/base_page/base_page_logic'
 import { ActivityApi } from '@/app/activity/api/activity_api'
@@ -69,7 +70,10 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     await super.onInitAsync()
     if (this.isClosed || this.firstShowSeen) return
     this.firstLoadStarted = true
-    void this.loadAllActivityData()
+    // Sent after the page's first frame: its dozen requests, sent from the mount, held that task.
+    afterNextFrame(() => {
+      if (!this.isClosed) void this.loadAllActivityData()
+    })
   }
 
   override onResume(): void {
