@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, drag } from './fixtures'
+import { test, expect, openApp, drag, guideUser } from './fixtures'
 
 /** The home tab's test users, one per card face (see the stand-in's home data). */
 const FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline', 'pull'] as const
@@ -105,7 +105,7 @@ test.describe('home tab', () => {
 
   test('the tick of an unchecked dose, the banner and the device chip move on their own, and rest while another page covers the tab or loads to cover it', async ({ page }) => {
     // A user of its own: the check-in test checks off the dose of the check-in face's user.
-    await openFirst(page, { userid: 12104, token: 'guide-token-12104', name: '13800012104', nickName: '引导用户5' })
+    await openFirst(page, guideUser(4))
     const tick = page.getByTestId('dose-check-in').locator('svg.tick')
     // The first banner of several pages: its page is the current bar of its indicator.
     const bannerAt = () =>

@@ -75,4 +75,10 @@ export async function drag(
   await cdp.detach()
 }
 
+/**
+ * The stand-in's home guide users by their index: check-in face, add-a-plan face asking for the
+ * plan bubble, pen-sync face asking for it, check-in face, and a check-in face whose dose no test checks off.
+ */
+export const guideUser = (i: number) => ({ userid: 12100 + i, token: `guide-token-${12100 + i}`, name: `138000${12100 + i}`, nickName: `引导用户${i + 1}` })
+
 export { expect }

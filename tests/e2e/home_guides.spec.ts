@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
-
-/** The stand-in's guide users: check-in face, add-a-plan face asking for the plan bubble, pen-sync face asking for it, check-in face. */
-const guideUser = (i: number) => ({ userid: 12100 + i, token: `guide-token-${12100 + i}`, name: `138000${12100 + i}`, nickName: `引导用户${i + 1}` })
+import { test, expect, openApp, guideUser } from './fixtures'
 
 async function openFirst(page: Page, user: object): Promise<void> {
   await openApp(page)
