@@ -39,12 +39,17 @@ function watchRequests(cdp) {
     get started() {
       return started
     },
+    /** Resolves once a request has started since the count was `count`, or after `ms`. */
+    async startedSince(count, ms) {
+      const until = Date.now() + ms
+      while (started === count && Date.now() < until) await new Promise((r) => setTimeout(r, 10))
+    },
     /** Resolves once nothing has been in flight for `quietMs`. */
     async quiet(quietMs, timeoutMs = 60_000) {
       const until = Date.now() + timeoutMs
       while (Date.now() < until) {
         if (open.size === 0 && Date.now() - lastChange >= quietMs) return
-        await new Promise((r) => setTimeout(r, 20))
+        await new Promise((r) => setTimeout(r, 10))
       }
       throw new Error(`requests still in flight after ${timeoutMs / 1000} s`)
     },
@@ -106,8 +111,9 @@ async function settle(page, requests, route, kind, arg) {
       route,
     )
     if (at === null) throw new Error(`${route} not on top within 60 s (${await page.evaluate(() => window.__app.router.history.join(' > '))})`)
-    // A page may start a load after its push transition.
-    await new Promise((r) => setTimeout(r, LOOKAHEAD_MS))
+    // A page may start a load after its push transition. The look-ahead ends at the first request
+    // it sees: the page settles with the frames after that request, not at the window's end.
+    await requests.startedSince(before, LOOKAHEAD_MS)
     if (requests.started === before && requests.open === 0) {
       const tasks = await page.evaluate(() => window.__benchTasks)
       // Long tasks are those of 50 ms and more; a shorter longest task shows as 50.
