@@ -249,12 +249,19 @@ test.describe('favourites and family phone', () => {
   test('pages the articles without an end marker, opens the card tab and takes a card out by its star', async ({ page }) => {
     await signIn(page, COLLECTOR)
     const pages: number[] = []
+    let answered = 0
+    const isList = (url: string) => new URL(url).pathname === '/api/app/article/getOrvaArticleCollectList'
     page.on('request', (r) => {
-      const u = new URL(r.url())
-      if (u.pathname === '/api/app/article/getOrvaArticleCollectList') pages.push(Number(u.searchParams.get('page')))
+      if (isList(r.url())) pages.push(Number(new URL(r.url()).searchParams.get('page')))
     })
+    page.on('response', (r) => void (isList(r.url()) && answered++))
     await pushRoute(page, '/user/my_collect')
     const items = page.getByTestId('collect-item')
+    await expect(items).toHaveCount(10)
+    // Every route change reloads the list from its first page, whatever route it names, and the
+    // sign-in's own change may come after the push: they all fire, and their loads answer, first.
+    await page.clock.runFor(700)
+    await expect.poll(() => answered).toBe(pages.length)
     await expect(items).toHaveCount(10)
     await expect(items.first().getByTestId('collect-item-title')).toHaveText('控糖第一课')
     expect(await items.first().locator('img[onerror]').count()).toBe(0)
