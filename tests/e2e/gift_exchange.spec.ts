@@ -197,6 +197,8 @@ test.describe('gift exchange', () => {
     // 3010 holds 4 pieces of a stock of 3: the order is refused and the line marked.
     await cart.getByTestId('cart-exchange').tap()
     const agree = page.getByTestId('pharmacy-agreement-agree')
+    // The countdown starts with the sheet: the clock runs on only once it shows.
+    await expect(agree).toHaveText('10s')
     await page.clock.runFor(10_500)
     await expect(agree).toHaveText('同意')
     await agree.tap()

@@ -87,6 +87,8 @@ test.describe('sport home', () => {
 
     await push(page, '/sports')
     await expect(page.getByTestId('page-sports')).toBeVisible()
+    // The button syncs only once the page knows of the binding; before that it opens the mini program.
+    await expect(page.getByTestId('sports-update')).toHaveAttribute('data-bound', /huawei/i)
     const before = await events(page, 'SportChanged')
     const synced = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/batchHealthStep')
     await page.getByTestId('sports-update').click()
