@@ -56,14 +56,18 @@ export function openDb(dataDir: string, opts: { reset?: boolean } = {}): Db {
 }
 
 /**
- * Spends one of the identities an OAuth host handed out (a row of `table`
- * with an "issued_at" time): the newest matching `where` (its columns given
- * as "a = ? AND b = ?" with `params`) since `since`. Each handing-out is good
- * once; false when none is left.
+ * Spends the identities an OAuth host handed out (rows of `table` with an
+ * "issued_at" time) matching `where` (its columns given as "a = ? AND b = ?"
+ * with `params`): true when one was handed out since `since`. A sign-in
+ * spends every open handing-out of the identity at once, so that an older
+ * exchange of the same client (two codes traded) is not left open for
+ * someone who learnt the ids. False when none is left.
  */
 export function takeIssuance(db: Db, table: 'wechat_issued' | 'huawei_issued', where: string, params: unknown[], since: number): boolean {
-  const row = db.prepare(`SELECT rowid AS id FROM ${table} WHERE ${where} AND issued_at >= ? ORDER BY issued_at DESC LIMIT 1`).get(...params, since) as { id: number } | undefined
-  if (!row) return false
-  db.prepare(`DELETE FROM ${table} WHERE rowid = ?`).run(row.id)
-  return true
+  return db.transaction(() => {
+    const open = db.prepare(`SELECT 1 FROM ${table} WHERE ${where} AND issued_at >= ? LIMIT 1`).get(...params, since)
+    if (!open) return false
+    db.prepare(`DELETE FROM ${table} WHERE ${where}`).run(...params)
+    return true
+  })()
 }

@@ -183,8 +183,13 @@ describe('the careful stand-in', () => {
       expect((await login(signed(fresh))).json()).toMatchObject({ status: 0, data: { name: SALE_USER.name } })
     })
 
-    it('signs in once per code exchange: a stranger re-signing the victim\'s ids is refused', async () => {
-      const victim = await authorise('demo')
+    it.each([
+      ['one code', 1],
+      // The client traded two codes (a second tap): the sign-in spends the older exchange too.
+      ['two codes', 2],
+    ])('signs in once after the victim exchanged %s: a stranger re-signing the victim\'s ids is refused', async (_label, codes) => {
+      let victim = await authorise('demo')
+      for (let i = 1; i < codes; i++) victim = await authorise('demo')
       expect((await login(signed({ ...victim, nickName: 'n' }))).json()).toMatchObject({ status: 0, data: { name: DEMO_USER.name } })
       // The same ids in a freshly signed body, well within the 10 minutes: the app's WeChat failure path.
       clock.advance(MINUTE)
