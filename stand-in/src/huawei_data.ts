@@ -61,13 +61,37 @@ export function counter(db: Db, name: string): number {
 }
 
 const b64url = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url')
+const ID_TOKEN_ISSUER = 'https://accounts.stand-in.local'
+const signIdToken = (headAndBody: string) => crypto.createHmac('sha256', 'stand-in-id-token').update(headAndBody).digest('base64url')
 
-/** An id token the stand-in signs with a key of its own (the app only reads its payload). */
+/** An id token the stand-in signs with a key of its own (the app only reads its payload; the app server checks it). */
 export function idTokenFor(openid: string, clientId: string, nowMs: number): string {
   const head = b64url({ alg: 'HS256', typ: 'JWT' })
-  const body = b64url({ iss: 'https://accounts.stand-in.local', aud: clientId, openid, sub: openid, iat: Math.floor(nowMs / 1000) })
-  const sig = crypto.createHmac('sha256', 'stand-in-id-token').update(`${head}.${body}`).digest('base64url')
-  return `${head}.${body}.${sig}`
+  const body = b64url({ iss: ID_TOKEN_ISSUER, aud: clientId, openid, sub: openid, iat: Math.floor(nowMs / 1000) })
+  return `${head}.${body}.${signIdToken(`${head}.${body}`)}`
+}
+
+/**
+ * The open id of an id token that Huawei issued to this client within the
+ * bind window, as the app server checks the token the app got from its own
+ * code exchange (signature, audience, subject and age); null otherwise.
+ */
+export function openIdOfIdToken(idToken: string, clientId: string, nowMs: number): string | null {
+  const parts = idToken.split('.')
+  if (parts.length !== 3) return null
+  const [head, body, sig] = parts as [string, string, string]
+  const expected = Buffer.from(signIdToken(`${head}.${body}`))
+  if (Buffer.byteLength(sig) !== expected.length || !crypto.timingSafeEqual(Buffer.from(sig), expected)) return null
+  let claims: { iss?: unknown; aud?: unknown; sub?: unknown; openid?: unknown; iat?: unknown }
+  try {
+    claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'))
+  } catch {
+    return null
+  }
+  if (claims.iss !== ID_TOKEN_ISSUER || claims.aud !== clientId || typeof claims.sub !== 'string' || claims.openid !== claims.sub) return null
+  const issuedMs = Number(claims.iat) * 1000
+  if (!Number.isFinite(issuedMs) || issuedMs < nowMs - BIND_WINDOW_MS || issuedMs > nowMs + 60_000) return null
+  return claims.sub
 }
 
 export interface IssuedTokens {

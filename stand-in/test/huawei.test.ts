@@ -82,33 +82,43 @@ describe('the Huawei stand-in', () => {
   })
 
   const post = (token: string, url: string, payload: object) => app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload }).then((r) => r.json())
-  /** The open id a code exchange of the account behind the "hw_account" cookie hands out. */
-  async function signInToHuawei(account: string): Promise<string> {
+  /** What a code exchange of the account behind the "hw_account" cookie hands the app: the open id and the id token. */
+  async function signInToHuawei(account: string): Promise<{ openid: string; idToken: string }> {
     const t = (await exchange(await code({}, account))).json()
-    return JSON.parse(Buffer.from(String(t.id_token).split('.')[1]!, 'base64url').toString()).openid
+    return { openid: JSON.parse(Buffer.from(String(t.id_token).split('.')[1]!, 'base64url').toString()).openid, idToken: t.id_token }
   }
+  const bind = (token: string, thirdValue: string, idToken?: string) => post(token, '/api/app/healthPlatform/bind', { platformType: 100, authStr: 'step', thirdValue, ...(idToken && { idToken }) })
+  const expired = { bindState: false, msg: '华为授权已失效，请重新授权' }
 
   it('binds an open id only right after a code exchange of this app handed it out, once', async () => {
-    const bind = (token: string, thirdValue: string) => post(token, '/api/app/healthPlatform/bind', { platformType: 100, authStr: 'step', thirdValue })
-    const expired = { bindState: false, msg: '华为授权已失效，请重新授权' }
     // Someone else's open id, named ahead of its owner, binds nothing.
     expect((await bind('hwlink-token-13004', 'hw-open-victim')).data).toMatchObject(expired)
-    const openid = await signInToHuawei('victim')
+    const { openid, idToken } = await signInToHuawei('victim')
     expect(openid).toBe('hw-open-victim')
-    expect((await bind('hwlink-token-13005', openid)).data).toMatchObject({ bindState: true })
+    expect((await bind('hwlink-token-13005', openid, idToken)).data).toMatchObject({ bindState: true })
     // The handing-out is spent: it binds no second user, even once the first has let go.
     expect((await post('hwlink-token-13005', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: 'step' })).status).toBe(0)
-    expect((await bind('hwlink-token-13004', openid)).data).toMatchObject(expired)
+    expect((await bind('hwlink-token-13004', openid, idToken)).data).toMatchObject(expired)
     // The owner renews the binding of an account it held.
     expect((await bind('hwlink-token-13005', openid)).data).toMatchObject({ bindState: true })
     // Ten minutes after the exchange it is too late.
     const late = await signInToHuawei('later')
     clock.set(clock.now() + 11 * 60_000)
-    expect((await bind('hwlink-token-13006', late)).data).toMatchObject(expired)
+    expect((await bind('hwlink-token-13006', late.openid, late.idToken)).data).toMatchObject(expired)
+  })
+
+  it('binds the exchange to the app user who made it: another user naming the owner\'s open id within its 10 minutes is refused', async () => {
+    const owner = await signInToHuawei('owner1')
+    const own = await signInToHuawei('thief1')
+    const [head, , sig] = own.idToken.split('.')
+    const forged = `${head}.${Buffer.from(JSON.stringify({ iss: 'https://accounts.stand-in.local', aud: clientId, openid: owner.openid, sub: owner.openid, iat: Math.floor(clock.now() / 1000) })).toString('base64url')}.${sig}`
+    for (const idToken of [undefined, own.idToken, forged]) expect((await bind('hwlink-token-13004', owner.openid, idToken)).data).toMatchObject(expired)
+    expect((await bind('hwlink-token-13006', owner.openid, owner.idToken)).data).toMatchObject({ bindState: true })
   })
 
   it('binds a Huawei account to one app user only, "bindStatus" 1 while bound', async () => {
-    const taken = await post('hwlink-token-13003', '/api/app/healthPlatform/bind', { platformType: 100, authStr: 'step', thirdValue: await signInToHuawei('a') })
+    const a = await signInToHuawei('a')
+    const taken = await bind('hwlink-token-13003', a.openid, a.idToken)
     expect(taken.data).toMatchObject({ bindState: false, msg: '该华为运动健康账号已关联其他Pelora账号' })
     expect((await post('hwlink-token-13002', '/api/app/healthPlatform/bindData', {})).data.bindData[0]).toMatchObject({ platformType: 100, bindStatus: 1, bindThirdValue: 'hw-open-0001-demo' })
     expect((await post('hwlink-token-13002', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: 'step' })).status).toBe(0)

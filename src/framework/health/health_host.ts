@@ -4,7 +4,8 @@ import type { TaskReward } from '@/ui/widgets/dialogs/score/task_reward'
 /** The app server's health-platform calls (the data module's `HealthApi`). */
 export interface HealthServerCalls {
   getHealthPlatformBindData(): Promise<JsonResponse>
-  bindHealthPlatform(authStr: string, platformType: number, thirdValue?: string | null): Promise<JsonResponse>
+  /** `idToken`: the id token of the code exchange that named `thirdValue`, the server's proof that this user's app made it. */
+  bindHealthPlatform(authStr: string, platformType: number, thirdValue?: string | null, idToken?: string | null): Promise<JsonResponse>
   unbindHealthPlatform(authStr: string, platformType: number, thirdValue?: string | null): Promise<JsonResponse>
   updateHealthPlatformAuth(dataTypeStr: string, openState: number): Promise<JsonResponse>
   refreshAccessToken(refreshToken: string): Promise<JsonResponse>

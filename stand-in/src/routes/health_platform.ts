@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { setUpGlucoseTables } from '../glucose_data.js'
-import { counter, ensureHuaweiTables, HUAWEI_ACCOUNTS, refreshTokens, takeIssued } from '../huawei_data.js'
+import { counter, ensureHuaweiTables, HUAWEI_ACCOUNTS, openIdOfIdToken, refreshTokens, takeIssued } from '../huawei_data.js'
 import { route, userPaths } from '../route.js'
 import { setting } from './user_account.js'
 import { none, obj, oneOf, text } from '../schema.js'
@@ -9,7 +9,8 @@ import { none, obj, oneOf, text } from '../schema.js'
 const DATA_TYPES = ['glucose', 'pressure', 'step', 'height', 'weight']
 const platform = oneOf(100, 101)
 const scopes = text(64, { pattern: '^((glucose|pressure|step|height|weight)(,(glucose|pressure|step|height|weight))*)?$' })
-const bindBody = obj({ platformType: platform, authStr: scopes, thirdValue: text(128) }, ['platformType', 'authStr'])
+// "idToken": the id token of the app's code exchange, which a new Huawei account's binding must carry.
+const bindBody = obj({ platformType: platform, authStr: scopes, thirdValue: text(128), idToken: text(4096) }, ['platformType', 'authStr'])
 const BOUND = 1
 const UNBOUND = 2
 
@@ -61,11 +62,15 @@ const healthPlatform: RouteFile = (ctx) => {
   })
 
   post('/api/app/healthPlatform/bind', bindBody, (user, req) => {
-    const b = req.body as { platformType: number; authStr: string; thirdValue?: string }
+    const b = req.body as { platformType: number; authStr: string; thirdValue?: string; idToken?: string }
     if (b.thirdValue) {
-      // An account this user held before binds again (a renewal); a new one only right after Huawei handed it to this app.
+      // An account this user held before binds again (a renewal). A new one only right after Huawei handed it
+      // to this user's app: the id token of that exchange names it, and the exchange is spent. An open id
+      // alone proves nothing (another user may have learnt it within the owner's 10 minutes).
       const held = bindingOf(user.id, b.platformType)?.third_value === b.thirdValue
-      if (!held && !takeIssued(db, b.thirdValue, setting('VITE_HUAWEI_CLIENT_ID'), clock.now())) return ok({ bindState: false, bindTaskResult: null, msg: '华为授权已失效，请重新授权' })
+      const clientId = setting('VITE_HUAWEI_CLIENT_ID')
+      const exchanged = () => openIdOfIdToken(b.idToken ?? '', clientId, clock.now()) === b.thirdValue && takeIssued(db, b.thirdValue!, clientId, clock.now())
+      if (!held && !exchanged()) return ok({ bindState: false, bindTaskResult: null, msg: '华为授权已失效，请重新授权' })
       // One Huawei account links one app user: another user's account is refused.
       const taken = db.prepare('SELECT user_id FROM health_bindings WHERE platform_type = ? AND third_value = ? AND bind_status = ? AND user_id <> ?').get(b.platformType, b.thirdValue, BOUND, user.id)
       if (taken) return ok({ bindState: false, bindTaskResult: null, msg: '该华为运动健康账号已关联其他Pelora账号' })

@@ -88,7 +88,7 @@ describe('binding', () => {
     const done = vi.fn()
     const r = await env.platform.bindPlatform(vi.fn(), done, 'huawei_health')
     expect([r.success, r.message, done.mock.calls.length]).toEqual([true, '绑定成功', 1])
-    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('step', 100, 'o2')
+    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('step', 100, 'o2', idToken('o2'))
     expect(env.toasts).toEqual(['授权成功'])
     expect(await env.tokens.getAccessToken()).toBe('AT')
   })
@@ -96,7 +96,7 @@ describe('binding', () => {
   it('sends no account value for an id token without open id', async () => {
     const env = await oauthEnv(new HuaweiOAuthResult({ accessToken: 'AT', idToken: 'not-a-jwt', expiresIn: 60, scope: '' }))
     await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
-    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('', 100, null)
+    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('', 100, null, null)
   })
 
   it('keeps no token of another account', async () => {
@@ -122,7 +122,7 @@ describe('binding', () => {
     await env.tokens.saveOAuthResult(granted())
     const r1 = await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
     expect([r1.success, r1.message, env.open.mock.calls.length]).toEqual([true, '已授权', 0])
-    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('step', 100, 'o2')
+    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('step', 100, 'o2', idToken('o2'))
     env.api.getHealthPlatformBindData.mockResolvedValue(ok({ bindData: [{ platformType: 100, bindStatus: 1, bindThirdValue: 'o2' }] }))
     await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
     expect(env.api.bindHealthPlatform).toHaveBeenCalledTimes(1)

@@ -73,8 +73,10 @@ export class HealthApi {
     return post('/api/app/healthPlatform/bindData', {})
   }
 
-  static bindHealthPlatform(authStr: string, platformType: number, thirdValue?: string | null): Promise<JsonResponse> {
-    return post('/api/app/healthPlatform/bind', platformBody(authStr, platformType, thirdValue))
+  static bindHealthPlatform(authStr: string, platformType: number, thirdValue?: string | null, idToken?: string | null): Promise<JsonResponse> {
+    const body = platformBody(authStr, platformType, thirdValue)
+    if (thirdValue && idToken) body.idToken = idToken
+    return post('/api/app/healthPlatform/bind', body)
   }
 
   static unbindHealthPlatform(authStr: string, platformType: number, thirdValue?: string | null): Promise<JsonResponse> {
