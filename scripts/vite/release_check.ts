@@ -1,22 +1,26 @@
 /**
- * A release build talks to its servers over https only: a plain-http host
- * is allowed only on the loopback interface (local stand-in runs). The API
- * and file hosts must be given; the partners' hosts are checked when set
- * (the WeChat ones fall back to the API and file hosts).
+ * A release build talks to its servers and opens its pages over https only.
+ * The API and file hosts must be given. The hosts that a local stand-in
+ * answers (the app's own servers, the Huawei and WeChat hosts) may be plain
+ * http on the loopback interface; the addresses of pages the app opens (the
+ * consent page, the app store, the map client's page) and the other
+ * addresses are https whenever they are set. Each problem names its setting.
  */
 
 const REQUIRED_HOSTS = ['VITE_API_HOST', 'VITE_FILE_HOST'] as const
-const OPTIONAL_HOSTS = ['VITE_HUAWEI_OAUTH_HOST', 'VITE_HUAWEI_HEALTH_HOST', 'VITE_WECHAT_OAUTH_HOST', 'VITE_WECHAT_LINK_HOST'] as const
+const OPTIONAL_HOSTS = ['VITE_WEB_HOST', 'VITE_HUAWEI_OAUTH_HOST', 'VITE_HUAWEI_HEALTH_HOST', 'VITE_WECHAT_OAUTH_HOST', 'VITE_WECHAT_LINK_HOST'] as const
+const OPTIONAL_ADDRESSES = ['VITE_HEALTH_CONSENT_URL', 'VITE_STORE_DETAILS_URL', 'VITE_BAIDU_MAP_CLIENT_PAGE', 'VITE_DEFAULT_AVATAR', 'VITE_HUAWEI_SCOPE_BASE'] as const
+const LOOPBACK_ALLOWED: ReadonlySet<string> = new Set([...REQUIRED_HOSTS, ...OPTIONAL_HOSTS])
 
 function isLoopback(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase()
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
 }
 
-/** What is wrong with the hosts of a release build, one message per setting; empty when all is well. */
+/** What is wrong with the addresses of a release build, one message per setting; empty when all is well. */
 export function releaseHostProblems(env: Record<string, string | undefined>): string[] {
   const problems: string[] = []
-  const given = OPTIONAL_HOSTS.filter((key) => (env[key] ?? '').trim() !== '')
+  const given = [...OPTIONAL_HOSTS, ...OPTIONAL_ADDRESSES].filter((key) => (env[key] ?? '').trim() !== '')
   for (const key of [...REQUIRED_HOSTS, ...given]) {
     const value = (env[key] ?? '').trim()
     let url: URL
@@ -27,8 +31,9 @@ export function releaseHostProblems(env: Record<string, string | undefined>): st
       continue
     }
     if (url.protocol === 'https:') continue
-    if (url.protocol === 'http:' && isLoopback(url.hostname)) continue
-    problems.push(`${key} must be an https address in a release build (plain http only on loopback): "${value}"`)
+    const loopback = LOOPBACK_ALLOWED.has(key)
+    if (loopback && url.protocol === 'http:' && isLoopback(url.hostname)) continue
+    problems.push(`${key} must be an https address in a release build${loopback ? ' (plain http only on loopback)' : ''}: "${value}"`)
   }
   return problems
 }

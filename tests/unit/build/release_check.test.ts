@@ -15,6 +15,15 @@ describe('release build hosts', () => {
     ['no address at all', { VITE_FILE_HOST: https.VITE_FILE_HOST }, ['VITE_API_HOST']],
     ['the Huawei hosts over http', { ...https, VITE_HUAWEI_OAUTH_HOST: 'http://oauth.huawei.example', VITE_HUAWEI_HEALTH_HOST: 'http://health.huawei.example' }, ['VITE_HUAWEI_OAUTH_HOST', 'VITE_HUAWEI_HEALTH_HOST']],
     ['the WeChat hosts over http', { ...https, VITE_WECHAT_OAUTH_HOST: 'http://api.weixin.example', VITE_WECHAT_LINK_HOST: 'http://link.pelora.example' }, ['VITE_WECHAT_OAUTH_HOST', 'VITE_WECHAT_LINK_HOST']],
+    ['the web host over http', { ...https, VITE_WEB_HOST: 'http://web.pelora.example' }, ['VITE_WEB_HOST']],
+    ['the web host on loopback', { ...https, VITE_WEB_HOST: 'http://127.0.0.1:8787' }, []],
+    [
+      'page addresses over http, even on loopback',
+      { ...https, VITE_HEALTH_CONSENT_URL: 'http://web.pelora.example/consent.html', VITE_STORE_DETAILS_URL: 'http://127.0.0.1/store', VITE_BAIDU_MAP_CLIENT_PAGE: 'http://map.example/client', VITE_DEFAULT_AVATAR: 'javascript:alert(1)' },
+      ['VITE_HEALTH_CONSENT_URL', 'VITE_STORE_DETAILS_URL', 'VITE_BAIDU_MAP_CLIENT_PAGE', 'VITE_DEFAULT_AVATAR'],
+    ],
+    ['a page address that is no address', { ...https, VITE_HEALTH_CONSENT_URL: 'consent.html' }, ['VITE_HEALTH_CONSENT_URL']],
+    ['page addresses over https', { ...https, VITE_HEALTH_CONSENT_URL: 'https://web.pelora.example/consent.html', VITE_STORE_DETAILS_URL: 'https://play.google.com/store/apps/details', VITE_HUAWEI_SCOPE_BASE: 'https://www.huawei.com' }, []],
     ['partner hosts over https or loopback, or left out', { ...https, VITE_HUAWEI_OAUTH_HOST: 'https://oauth.huawei.example', VITE_HUAWEI_HEALTH_HOST: 'http://127.0.0.1:8788', VITE_WECHAT_OAUTH_HOST: '' }, []],
   ])('%s', (_label, env, refused) => {
     const problems = releaseHostProblems(env)
