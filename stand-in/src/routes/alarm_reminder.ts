@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { ok } from '../envelope.js'
+import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj, ms } from '../schema.js'
@@ -70,7 +70,9 @@ const alarmReminder: RouteFile = (ctx) => {
     obj({ id: int(0, Number.MAX_SAFE_INTEGER), timeValue: int(0, 99_999_999_999), type: int(1, 4), uid: int(0, Number.MAX_SAFE_INTEGER) }, ['timeValue', 'type']),
     owns,
     (user, req) => {
-      const { timeValue, type } = body<{ timeValue: number; type: number }>(req)
+      const { id: given, timeValue, type } = body<{ id?: number; timeValue: number; type: number }>(req)
+      // A reminder named by its id must still be there (0 or none: a new one).
+      if (given && !db.prepare('SELECT 1 FROM after_meal_reminder WHERE id = ? AND user_id = ?').get(given, user.id)) return fail('E404', '提醒不存在')
       // One reminder per delay: a new one replaces the user's earlier one of that delay.
       const row = db
         .prepare(
@@ -83,15 +85,15 @@ const alarmReminder: RouteFile = (ctx) => {
   )
 
   post('/api/app/alarm/deleteAfterBlood', obj({ id: int(1, Number.MAX_SAFE_INTEGER) }, ['id']), owns, (user, req) => {
-    db.prepare('DELETE FROM after_meal_reminder WHERE id = ? AND user_id = ?').run(body<{ id: number }>(req).id, user.id)
-    return ok(null)
+    const gone = db.prepare('DELETE FROM after_meal_reminder WHERE id = ? AND user_id = ?').run(body<{ id: number }>(req).id, user.id)
+    return gone.changes > 0 ? ok(null) : fail('E404', '提醒不存在')
   })
 
   // Tests bind a pen to a plan without the pen pages.
   post('/api/app/test/alarm-bind-pen', obj({ planId: int(1, Number.MAX_SAFE_INTEGER), deviceBindId: int(1, 1_000_000) }, ['planId', 'deviceBindId']), { owns: { planId: 'drug_plan' }, sharedIds: ['deviceBindId'] }, (user, req) => {
     const { planId, deviceBindId } = body<{ planId: number; deviceBindId: number }>(req)
-    db.prepare('UPDATE drug_plan SET device_bind_id = ? WHERE id = ? AND user_id = ?').run(deviceBindId, planId, user.id)
-    return ok(null)
+    const bound = db.prepare('UPDATE drug_plan SET device_bind_id = ? WHERE id = ? AND user_id = ?').run(deviceBindId, planId, user.id)
+    return bound.changes > 0 ? ok(null) : fail('E404', '用药计划不存在')
   })
 
   get('/api/app/article/recommendArticle', none(), () =>

@@ -183,8 +183,8 @@ const community: RouteFile = (ctx) => {
     obj({ firstCommentId: id() }, ['firstCommentId']),
     { owns: { firstCommentId: 'circle_comments' } },
     (_user, req) => {
-      db.prepare('DELETE FROM circle_comments WHERE id = ?').run((req.body as { firstCommentId: number }).firstCommentId)
-      return ok(null)
+      const gone = db.prepare('DELETE FROM circle_comments WHERE id = ?').run((req.body as { firstCommentId: number }).firstCommentId)
+      return gone.changes > 0 ? ok(null) : fail('404', '评论不存在')
     },
   )
 

@@ -7,6 +7,9 @@ import { campById, campsOf, createTrainTables, cyclesOf, drawStage, ensureCamps,
 
 const camps = { table: 'train_camps' }
 const lessons = { table: 'train_articles' }
+// The route form lets an id without a row through: each path answers it with the failure envelope.
+const noSuchCamp = () => fail('E404', '训练营不存在')
+const noSuchLesson = () => fail('E404', '课程不存在')
 
 /**
  * "/api/app/train/": the user's camps, a camp's cycles and stage boxes, a
@@ -18,6 +21,7 @@ const train: RouteFile = (ctx) => {
   createTrainTables(db)
   seedTrainUsers(db)
   const noCamp = new Set([...FIRST_USERS, ...GUIDE_USERS].map((u) => u.id))
+  const has = (table: 'train_camps' | 'train_articles', rowId: number) => db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(rowId) !== undefined
   const mine = (userId: number) => {
     if (noCamp.has(userId)) return false
     ensureCamps(db, userId, ctx.clock.now())
@@ -31,35 +35,41 @@ const train: RouteFile = (ctx) => {
     url: '/api/app/train/getUserTrainByRecordId',
     query: obj({ record_id: id() }, ['record_id']),
     owns: { record_id: camps },
-    handler: ({ query }) => ok(campById(db, query.record_id)),
+    handler: ({ query }) => {
+      const camp = campById(db, query.record_id)
+      return camp ? ok(camp) : noSuchCamp()
+    },
   })
   route<Record<string, never>, { record_id: number }>(ctx, {
     method: 'GET',
     url: '/api/app/train/getUserTrainCycleList',
     query: obj({ record_id: id() }, ['record_id']),
     owns: { record_id: camps },
-    handler: ({ query }) => ok({ record: cyclesOf(db, query.record_id) }),
+    handler: ({ query }) => (has('train_camps', query.record_id) ? ok({ record: cyclesOf(db, query.record_id) }) : noSuchCamp()),
   })
   route<Record<string, never>, { record_id: number }>(ctx, {
     method: 'GET',
     url: '/api/app/train/getUserTrainStageList',
     query: obj({ record_id: id() }, ['record_id']),
     owns: { record_id: camps },
-    handler: ({ query }) => ok({ cycleRecord: cyclesOf(db, query.record_id), trainStageRecord: stagesOf(db, query.record_id) }),
+    handler: ({ query }) => (has('train_camps', query.record_id) ? ok({ cycleRecord: cyclesOf(db, query.record_id), trainStageRecord: stagesOf(db, query.record_id) }) : noSuchCamp()),
   })
   route<Record<string, never>, { id: number }>(ctx, {
     method: 'GET',
     url: '/api/app/train/getUserCycleArticleInfo',
     query: obj({ id: id() }, ['id']),
     owns: { id: lessons },
-    handler: ({ query }) => ok(lessonArticle(db, query.id)),
+    handler: ({ query }) => {
+      const article = lessonArticle(db, query.id)
+      return article ? ok(article) : noSuchLesson()
+    },
   })
   route<{ id: number }>(ctx, {
     method: 'POST',
     url: '/api/app/train/userArticleLearnFinish',
     body: obj({ id: id() }, ['id']),
     owns: { id: lessons },
-    handler: ({ user, body }) => ok(finishLesson(db, user.id, body.id)),
+    handler: ({ user, body }) => (has('train_articles', body.id) ? ok(finishLesson(db, user.id, body.id)) : noSuchLesson()),
   })
   route<{ position: number; trainId: number }>(ctx, {
     method: 'POST',
@@ -78,6 +88,7 @@ const train: RouteFile = (ctx) => {
     body: obj({ id: id() }, ['id']),
     owns: { id: camps },
     handler: ({ user, body }) => {
+      if (!has('train_camps', body.id)) return noSuchCamp()
       db.prepare('UPDATE train_camps SET activation_status = 1, activated_at = ? WHERE id = ? AND activation_status = 0').run(ctx.clock.now(), body.id)
       mark(db, user.id, 'learnTrain', String(body.id))
       return ok(null)
