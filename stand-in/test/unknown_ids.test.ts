@@ -11,7 +11,8 @@ import { HOME_USERS } from '../src/home_data.js'
  * Every path that takes a record id, or a list of them, answers ids without
  * a row (unknown, zero, negative) and ids of another user's rows with the
  * envelope, never with a server error. A record the user must own that is
- * not there is a failure, not a success.
+ * not there is a failure, not a success, and nothing that is not there earns
+ * points.
  */
 const OTHER = HOME_USERS[0]!
 const ID_NAME = /^id$|Id$|_id$|Ids$|^ids$/
@@ -106,10 +107,15 @@ describe('every path that takes an id answers ids without a row, and other users
       ? (app.standIn.db.prepare(`SELECT ${owner.column ?? 'id'} AS id FROM ${owner.table} WHERE ${owner.owner ?? 'user_id'} <> ? LIMIT 1`).get(DEMO_USER.id) as { id: number | string } | undefined)?.id
       : OTHER.id
     const unknown = Math.min(UNKNOWN, maximumOf(f.schema))
-    const cases: Array<[string, number | string]> = [['unknown', unknown], ['zero', 0], ['negative', -1]]
+    // A field that takes 0 only (a save that makes a new record) has no unknown id.
+    const cases: Array<[string, number | string]> = [...(unknown > 0 ? [['unknown', unknown] as [string, number]] : []), ['zero', 0], ['negative', -1]]
     if (theirs !== undefined) cases.push(['another user\'s', theirs])
+    const points = () => (app.standIn.db.prepare('SELECT integral FROM users WHERE id = ?').get(DEMO_USER.id) as { integral: number }).integral
     for (const [label, n] of cases) {
+      const before = points()
       const res = await app.inject(requestOf(r, f, asField(f.schema, n)))
+      // Nothing that is not there earns points (zero may name a new record, which may).
+      if (label === 'unknown' || label === 'negative') expect(points(), `${label} ${n} pays no points`).toBe(before)
       expect(res.statusCode, `${label} ${n}: ${res.body.slice(0, 200)}`).toBeLessThan(500)
       const body = res.json()
       expect(body, `${label} ${n}`).toMatchObject({ status: expect.any(Number), code: expect.any(String), message: expect.any(String) })

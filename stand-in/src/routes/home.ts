@@ -195,6 +195,8 @@ const home: RouteFile = (ctx) => {
         : courseArticleAnswer(query.articleId),
   })
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: id(0) }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
+    // Only the spread video pays its reward.
+    if (body<{ articleId: number }>(req).articleId !== SPREAD_ARTICLE) return fail('E404', '视频不存在')
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
     mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId))
     if (first) addPoints(db, user.id, 20)
