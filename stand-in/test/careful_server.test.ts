@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance, InjectOptions } from 'fastify'
-import { FIXED_NOW, startStandIn } from './fixture.js'
+import { declaredRoutes, FIXED_NOW, startStandIn } from './fixture.js'
 import { casesOf, sample } from './schema_cases.js'
 import type { Clock } from '../src/clock.js'
 import { DAY, MINUTE } from '../src/clock.js'
@@ -59,10 +59,7 @@ const refusalOf = (r: DeclaredRoute) => (r.url.startsWith('/sns/') ? { errcode: 
 
 describe('every route refuses a body or query its schema does not allow, and changes nothing', async () => {
   // The table is made from the routes the stand-in declares.
-  const { app: probe, close: closeProbe } = await startStandIn()
-  await probe.ready()
-  const declared = [...probe.standIn.routes]
-  await closeProbe()
+  const declared = await declaredRoutes()
 
   let app: FastifyInstance
   let close: () => Promise<void>

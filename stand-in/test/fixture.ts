@@ -4,6 +4,7 @@ import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, type ServerOptions } from '../src/app.js'
 import { Clock } from '../src/clock.js'
+import type { DeclaredRoute } from '../src/route.js'
 
 /** The clock of the browser tests: 2026-12-21 09:00 in Asia/Shanghai. */
 export const FIXED_NOW = Date.parse('2026-12-21T09:00:00+08:00')
@@ -21,4 +22,13 @@ export async function startStandIn(opts: Partial<ServerOptions> = {}): Promise<{
       fs.rmSync(dir, { recursive: true, force: true })
     },
   }
+}
+
+/** The paths a fresh stand-in declares: the route sweeps make their tables from them. */
+export async function declaredRoutes(): Promise<DeclaredRoute[]> {
+  const { app, close } = await startStandIn()
+  await app.ready()
+  const routes = [...app.standIn.routes]
+  await close()
+  return routes
 }

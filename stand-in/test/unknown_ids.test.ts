@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance, InjectOptions } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { declaredRoutes, startStandIn } from './fixture.js'
 import { sample } from './schema_cases.js'
 import type { DeclaredRoute } from '../src/route.js'
 import type { Schema } from '../src/schema.js'
@@ -78,13 +78,10 @@ function requestOf(r: DeclaredRoute, f: IdField, value: unknown): InjectOptions 
 }
 
 describe('every path that takes an id answers ids without a row, and other users\' ids, with the envelope', async () => {
-  const { app: probe, close: closeProbe } = await startStandIn()
-  await probe.ready()
   // The WeChat host answers in WeChat's own form; uploads take a form, not ids.
-  const table = probe.standIn.routes
+  const table = (await declaredRoutes())
     .filter((r) => !r.upload && !r.url.startsWith('/sns/'))
     .flatMap((r) => idFields(r).map((f) => ({ name: `${r.method} ${r.url} ${f.list !== undefined ? `${f.list}[].` : ''}${f.field}`, r, f })))
-  await closeProbe()
 
   let app: FastifyInstance
   let close: () => Promise<void>
