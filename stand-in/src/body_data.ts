@@ -1,6 +1,7 @@
 import type { Db } from './db.js'
 import { REPORT_SCHEMA } from './report_data.js'
 import { setUpHomeTables } from './home_data.js'
+import { isSignedUp } from './accounts.js'
 
 /** The tables of weight records and of the home card's record; the sport paths set them up at start. */
 export function setUpBodyTables(db: Db): void {
@@ -34,6 +35,14 @@ export function latestBody(db: Db, userId: number): Body {
     | { height: number; weight: number; record_time: number }
     | undefined
   if (row) return { height: row.height, weight: row.weight, recordTime: row.record_time }
+  // An account a sign-in made knows only what its questionnaire told.
+  if (isSignedUp(db, userId)) {
+    const home = db.prepare('SELECT height, weight, record_time FROM home_weight WHERE user_id = ?').get(userId) as { height: number; weight: number; record_time: number } | undefined
+    if (home) return { height: home.height, weight: home.weight, recordTime: home.record_time }
+    const stored = db.prepare('SELECT health_info FROM user_accounts WHERE user_id = ?').get(userId) as { health_info: string } | undefined
+    const info = JSON.parse(stored?.health_info || '{}') as { height?: number; weight?: number }
+    return { height: info.height ?? 0, weight: info.weight ?? 0, recordTime: 0 }
+  }
   const profile = PROFILES[userId]
   if (!profile) {
     const home = db.prepare('SELECT height, weight, record_time FROM home_weight WHERE user_id = ?').get(userId) as { height: number; weight: number; record_time: number } | undefined

@@ -18,6 +18,11 @@ CREATE TABLE IF NOT EXISTS users (
   growth_value INTEGER NOT NULL DEFAULT 0,
   register_days INTEGER NOT NULL DEFAULT 0
 );
+-- Accounts that a sign-in made (every other user is seeded), with the moment each was made.
+CREATE TABLE IF NOT EXISTS signed_up_users (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  registered_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS tokens (
   token TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
+import { daysWithUsThisMonth } from './accounts.js'
+import { dayText } from './home_data.js'
 
 /**
  * The health-report users: a reader with 45 months of broadcasts, the old
@@ -11,16 +13,16 @@ export const READER = 17200
 export const NEWCOMER = 17201
 export const INJECTION = 17202
 export const HEALTH_REPORT_USERS = [
-  { id: READER, nickName: '播报达人', clientType: 1, theme: 'Lumera' },
-  { id: NEWCOMER, nickName: '播报新人', clientType: 1, theme: 'Lumera' },
-  { id: INJECTION, nickName: '周注射播报', clientType: 2, theme: 'Zelvaro' },
+  { id: READER, nickName: '播报达人', clientType: 1, theme: 'Lumera', registerDays: 120 },
+  { id: NEWCOMER, nickName: '播报新人', clientType: 1, theme: 'Lumera', registerDays: 3 },
+  { id: INJECTION, nickName: '周注射播报', clientType: 2, theme: 'Zelvaro', registerDays: 120 },
 ]
 export const healthReportToken = (id: number) => `health-report-token-${id}`
 
 export function seedHealthReportUsers(db: Db): void {
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, 500, 1, 100, 120)`,
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, 500, 1, 100, @registerDays)`,
   )
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   db.exec('CREATE TABLE IF NOT EXISTS monthly_report_claims (user_id INTEGER NOT NULL, month TEXT NOT NULL, PRIMARY KEY (user_id, month))')
@@ -65,10 +67,13 @@ export function broadcastPage(req: FastifyRequest, userId: number, page: number,
   return { hasMore: to < BROADCAST_MONTHS, healthReportList: list }
 }
 
-/** A month's broadcast state: the reader's November has data; this month counts active days for everyone seeded here. */
-export function monthData(userId: number, month: string): { existData: number; activeCount: number } {
-  const active = userId === READER ? 12 : userId === NEWCOMER ? 3 : 5
-  if (month === '2026-12') return { existData: 0, activeCount: active }
+/**
+ * A month's broadcast state: the reader's past months have data; this month
+ * counts the days the user has been with us in it, from the same register
+ * date as the Me tab's "n-th day".
+ */
+export function monthData(db: Db, userId: number, month: string, now: number): { existData: number; activeCount: number } {
+  if (month === dayText(now).slice(0, 7)) return { existData: 0, activeCount: daysWithUsThisMonth(db, userId, now) }
   const reader = userId === READER && month <= '2026-11' && month >= monthOf(BROADCAST_MONTHS - 1)
   return { existData: reader ? 1 : 0, activeCount: reader ? 20 : 0 }
 }

@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { DEMO_USER } from './seed.js'
+import { isSignedUp } from './accounts.js'
 
 /**
  * Tables and seeded data of the home pages: the latest health records per
@@ -246,32 +247,75 @@ export function mark(db: Db, userId: number, kind: string, value = ''): void {
   db.prepare('INSERT INTO home_marks (user_id, kind, value) VALUES (?, ?, ?)').run(userId, kind, value)
 }
 
-/** Gives a user the default health records of the home card, once. */
+/** What a seeded user's home card starts from: glucose rows (value, slot, day offset, hour, minute, source), the other latest records, today's totals and the two drug plans. */
+interface HomeStory {
+  glucose: [number, number, number, number, number, number][]
+  pressure?: [number, number, number, number, number]
+  hba1c?: [number, number, number, number]
+  weight?: [number, number, number, number, number]
+  calorie: number
+  steps: number
+  doses: boolean
+}
+// Slots: 0 空腹, 1 早餐后, 5 晚餐后, 6 睡前.
+const DEFAULT_STORY: HomeStory = {
+  glucose: [[7.9, 5, -1, 19, 40, -1], [6.8, 6, -1, 22, 5, -1], [6.3, 0, 0, 7, 12, 2]],
+  pressure: [128, 82, -1, 20, 30],
+  hba1c: [6.8, -14, 9, 30],
+  weight: [172, 68.5, -2, 7, 0],
+  calorie: 1350.5,
+  steps: 4216,
+  doses: true,
+}
+/** The phone-check account has its own few weeks with the app: a Melgar user without drug plans yet. */
+const STORIES: Record<number, HomeStory> = {
+  10002: {
+    glucose: [[9.4, 1, -2, 9, 15, -1], [8.1, 5, -1, 20, 0, -1], [7.2, 0, 0, 7, 30, -1]],
+    pressure: [136, 86, -1, 21, 10],
+    weight: [165, 74.2, -3, 8, 0],
+    calorie: 0,
+    steps: 2380,
+    doses: false,
+  },
+}
+
+/**
+ * Gives a seeded user the health records of the home card, once; an account
+ * a sign-in made starts with none (the card's empty states).
+ */
 export function ensureHomeData(db: Db, userId: number, now = Date.now()): void {
   const has = db.prepare('SELECT COUNT(*) AS n FROM home_day WHERE user_id = ?').get(userId) as { n: number }
   if (has.n > 0) return
   const today = midnightOf(now)
   const at = (dayOffset: number, hour: number, minute: number) => today + dayOffset * DAY_MS + (hour * 60 + minute) * 60_000
   db.transaction(() => {
-    const empty = cardFaceOf(db, userId) === 'empty'
-    // The card shows the latest of the user's glucose rows; a user without any gets three.
-    const rows = db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ?').get(userId) as { n: number }
-    if (rows.n === 0 && !empty) {
-      const glucose = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, ?)')
-      // Slots: 0 空腹, 5 晚餐后, 6 睡前.
-      glucose.run(userId, 7.9, 5, at(-1, 19, 40), -1)
-      glucose.run(userId, 6.8, 6, at(-1, 22, 5), -1)
-      glucose.run(userId, 6.3, 0, at(0, 7, 12), 2)
-    }
+    const empty = cardFaceOf(db, userId) === 'empty' || isSignedUp(db, userId)
     if (empty) {
       db.prepare('INSERT INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 0, 0)
       return
     }
-    db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, ?)').run(userId, 128, 82, at(-1, 20, 30), 2)
-    db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, 6.8, at(-14, 9, 30))
-    // A weight the user saved before the card was first asked for stands.
-    db.prepare('INSERT OR IGNORE INTO home_weight (user_id, height, weight, record_time) VALUES (?, ?, ?, ?)').run(userId, 172, 68.5, at(-2, 7, 0))
-    db.prepare('INSERT INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 1350.5, 4216)
+    const story = STORIES[userId] ?? DEFAULT_STORY
+    // The card shows the latest of the user's glucose rows; a user without any gets the story's.
+    const rows = db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ?').get(userId) as { n: number }
+    if (rows.n === 0) {
+      const glucose = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, ?)')
+      for (const [value, slot, day, hour, minute, source] of story.glucose) glucose.run(userId, value, slot, at(day, hour, minute), source)
+    }
+    if (story.pressure) {
+      const [high, low, day, hour, minute] = story.pressure
+      db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, ?)').run(userId, high, low, at(day, hour, minute), 2)
+    }
+    if (story.hba1c) {
+      const [value, day, hour, minute] = story.hba1c
+      db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, value, at(day, hour, minute))
+    }
+    if (story.weight) {
+      const [height, weight, day, hour, minute] = story.weight
+      // A weight the user saved before the card was first asked for stands.
+      db.prepare('INSERT OR IGNORE INTO home_weight (user_id, height, weight, record_time) VALUES (?, ?, ?, ?)').run(userId, height, weight, at(day, hour, minute))
+    }
+    db.prepare('INSERT INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, story.calorie, story.steps)
+    if (!story.doses) return
     // Ids far above those of the drug-plan reminder times, which share the dose-record paths with these.
     const rate = db.prepare(
       `INSERT INTO home_drug_rate (id, user_id, plan_id, drug_id, drug_name, drug_desc, drug_image, type, category, remind_time_value, remind_unit, remind_unit_calculate, max_unit_value, device_bind_id)

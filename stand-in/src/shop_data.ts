@@ -1,3 +1,4 @@
+import type { Db } from './db.js'
 /**
  * The points mall's catalogue: three member-level classes, twelve gifts
  * (sold out, badged, level 2, postage waived by a coupon, with and without
@@ -61,6 +62,34 @@ export function giftOf(row: GiftRow, userLevel: number) {
   }
 }
 export const GIFTS = ROWS
+
+/**
+ * What is left of each gift: the catalogue's stock to start with, taken by
+ * orders. The table refuses a stock below 0, so two orders can never take
+ * the same last pieces.
+ */
+export function setUpGiftStock(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS gift_stock (commodity_id INTEGER PRIMARY KEY, stock INTEGER NOT NULL CHECK (stock >= 0))')
+  const insert = db.prepare('INSERT OR IGNORE INTO gift_stock (commodity_id, stock) VALUES (?, ?)')
+  for (const g of GIFTS) insert.run(g.id, g.stock)
+}
+
+/** The gift as it stands now: its row with the stock that is left. */
+export function giftNow(db: Db, row: GiftRow): GiftRow {
+  const left = db.prepare('SELECT stock FROM gift_stock WHERE commodity_id = ?').get(row.id) as { stock: number } | undefined
+  return { ...row, stock: left?.stock ?? row.stock }
+}
+
+/** Takes `num` pieces of a gift when that many are left; false (and nothing taken) otherwise. */
+export function takeStock(db: Db, commodityId: number, num: number): boolean {
+  return db.prepare('UPDATE gift_stock SET stock = stock - ? WHERE commodity_id = ? AND stock >= ?').run(num, commodityId, num).changes === 1
+}
+
+/** Every gift's stock back to the catalogue's (the browser tests' reset). */
+export function restock(db: Db): void {
+  const put = db.prepare('UPDATE gift_stock SET stock = ? WHERE commodity_id = ?')
+  for (const g of GIFTS) put.run(g.stock, g.id)
+}
 
 /** The points tab's test users: general users and a Zelvaro user with two coupons. */
 export const GIFT_USERS = [

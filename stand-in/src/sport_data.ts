@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { ensureHomeData, midnightOf } from './home_data.js'
+import { isSignedUp } from './accounts.js'
 
 const DAY_MS = 86_400_000
 export const STEP_TARGET = 8000
@@ -56,7 +57,8 @@ export function stepOf(db: Db, userId: number, day: number, now: number): number
     ensureHomeData(db, userId, now)
     return (db.prepare('SELECT sport_step FROM home_day WHERE user_id = ?').get(userId) as { sport_step: number }).sport_step
   }
-  return seededStep(userId, day)
+  // An account a sign-in made walked only what a platform synced.
+  return isSignedUp(db, userId) ? 0 : seededStep(userId, day)
 }
 
 export interface RankRow {

@@ -114,7 +114,8 @@ describe('home paths of the stand-in', () => {
 
   it('answers the points-expiry popup and takes its update as a GET', async () => {
     const popup = await data(get('/api/app/userIntegral/getUserIntegralExpireRemindPopup', POPUP_USER.token))
-    expect(popup).toMatchObject({ showState: 1, willExpireIntegralValue: 1280 })
+    // Its whole balance was earned this year, so all of it expires at the year's end.
+    expect(popup).toMatchObject({ showState: 1, willExpireIntegralValue: 2360, willExpireDate: '2026-12-31' })
     expect(String(popup.tipMsg)).toContain('{{EXPIRE_SCORE}}')
     expect((await get('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', POPUP_USER.token)).json().status).toBe(0)
     expect((await post('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', undefined, POPUP_USER.token)).statusCode).toBe(404)

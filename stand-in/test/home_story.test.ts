@@ -54,13 +54,18 @@ describe('the home card of every seeded user agrees with its detail pages', () =
       const hba1c = (await call(token, 'POST', '/api/app/glucose/leastSaccharification')).data as Json | null
       differ(id, 'HbA1c', card.saccharificationData?.dataValue ?? null, hba1c?.dataValue ?? null)
 
+      // One expiring figure and day on every path that reports it (home popup, gift tab banner, points total, member tips), within the balance.
       const points = (await call(token, 'GET', '/api/app/userIntegral/getUserTotalIntegral')).data as Json
-      const expiry = (await call(token, 'GET', '/api/app/userIntegral/getUserIntegralExpireRemindPopup')).data as Json
       if (points.willExpireIntegralValue > points.totalIntegralValue) faults.push(`${id} expiring ${points.willExpireIntegralValue} above the balance ${points.totalIntegralValue}`)
-      differ(id, 'expiring points', expiry.willExpireIntegralValue, points.willExpireIntegralValue)
+      const figure = (d: Json) => [d.willExpireIntegralValue, d.willExpireDate]
+      const own = figure(points)
+      differ(id, 'expiring points of the popup', figure((await call(token, 'GET', '/api/app/userIntegral/getUserIntegralExpireRemindPopup')).data), own)
+      differ(id, 'expiring points of the banner', figure((await call(token, 'GET', '/api/app/userIntegral/getUserIntegralExpireRemindBanner')).data), own)
+      differ(id, 'expiring points of the member day', figure((await call(token, 'GET', '/api/app/userMember/memberDayTip')).data.integralData), own)
+      differ(id, 'expiring points of the member week', figure((await call(token, 'GET', '/api/app/userMember/memberWeekTip')).data.integralData), own)
     }
     expect(faults).toEqual([])
-    // It walks every seeded user through nine paths.
+    // It walks every seeded user through twelve paths.
   }, 120_000)
 
   it('puts a reward on the balance every page reads', async () => {

@@ -186,7 +186,7 @@ test.describe('home popups', () => {
     await page.clock.fastForward(2100)
     const expiry = page.getByTestId('integral-expire-dialog')
     await expect(expiry).toBeVisible()
-    await expect(expiry).toContainText('1,280米粒')
+    await expect(expiry).toContainText('2,360米粒')
     await expect.poll(() => expirySeen.length).toBe(1)
     expect(expirySeen[0]!.method()).toBe('GET')
 

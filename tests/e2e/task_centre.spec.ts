@@ -61,7 +61,7 @@ test.describe('task centre', () => {
     const [cardTop, firstTop] = await Promise.all([card.boundingBox(), task.getByTestId('task-row').first().boundingBox()])
     expect(cardTop!.y).toBeLessThan(firstTop!.y)
     // Points that expire: the red notice and the card's line; the notice leads to the points tab.
-    await expect(task.getByTestId('over-due-integral-text')).toContainText('1,280')
+    await expect(task.getByTestId('over-due-integral-text')).toContainText('1,234,567')
     await task.getByTestId('task-over-due').tap()
     await expect.poll(() => route(page)).toBe('/gift')
   })

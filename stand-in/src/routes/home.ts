@@ -14,7 +14,7 @@ import { dueRates } from '../drug_records.js'
 import { dayCalorie } from '../food_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { setUpSportTables, stepOf } from '../sport_data.js'
-import { addPoints, expiringPoints } from '../points.js'
+import { addPoints, expiryOf } from '../points.js'
 import { EXCHANGE_ZELVARO_USER } from '../exchange_data.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
@@ -208,12 +208,13 @@ const home: RouteFile = (ctx) => {
 
   // Points expiry.
   get('/api/app/userIntegral/getUserIntegralExpireRemindPopup', none(), (user) => {
-    const showState = flagsOf(db, user.id).expire_popup !== 0 ? 1 : 0
-    const year = new Date(Date.now() + 8 * 3_600_000).getUTCFullYear()
+    const expiry = expiryOf(db, user.id, ctx.clock.now())
+    // Due for the users seeded with it, and only while points expire.
+    const showState = flagsOf(db, user.id).expire_popup !== 0 && expiry.value > 0 ? 1 : 0
     return ok({
       showState,
-      willExpireIntegralValue: expiringPoints(db, user.id),
-      willExpireDate: `${year}-12-31`,
+      willExpireIntegralValue: expiry.value,
+      willExpireDate: expiry.date,
       tipMsg: '亲爱的糖友：\n您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}到期清零。\n快去礼品中心兑换心仪好礼吧！',
       imagePath: 'images\\integral-expire-bg.png',
     })

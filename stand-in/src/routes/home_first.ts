@@ -4,6 +4,7 @@ import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import { isCampaignUser } from '../campaign_data.js'
+import { isSignedUp } from '../accounts.js'
 import { centreActList } from '../campaign_page_data.js'
 import { GIFT_USER_ACTS, isGiftUser } from '../shop_data.js'
 
@@ -16,10 +17,11 @@ const homeFirst: RouteFile = (ctx) => {
   const { db } = ctx
   const { get } = userPaths(ctx)
 
-  get('/api/app/course/getHomeRecommendCourse', none(), () =>
+  get('/api/app/course/getHomeRecommendCourse', none(), (user) =>
     ok({
       homePageRecommendPicture: 'images\\course-cover.png',
-      learningProgress: 35,
+      // The seeded users are a third into it; an account a sign-in made has not begun.
+      learningProgress: isSignedUp(db, user.id) ? 0 : 35,
       level: '入门',
       picture: 'images\\course-cover.png',
       summary: '<p>糖尿病饮食入门：<b>吃对</b>每一餐</p>',

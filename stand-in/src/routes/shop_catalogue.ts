@@ -3,7 +3,8 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { DEMO_USER } from '../seed.js'
-import { GIFT_CLASSES, GIFT_USERS, GIFTS, SEEDED_CART, giftOf } from '../shop_data.js'
+import { expiryOf } from '../points.js'
+import { GIFT_CLASSES, GIFT_USERS, GIFTS, SEEDED_CART, giftNow, giftOf, setUpGiftStock } from '../shop_data.js'
 
 const ID = int(1, 2 ** 53 - 1)
 
@@ -13,6 +14,7 @@ const ID = int(1, 2 ** 53 - 1)
  */
 const shopCatalogue: RouteFile = (ctx) => {
   const { db } = ctx
+  setUpGiftStock(db)
   db.exec(`CREATE TABLE IF NOT EXISTS shop_cart (
     user_id INTEGER NOT NULL, commodity_id INTEGER NOT NULL, num INTEGER NOT NULL, selected INTEGER NOT NULL, invalid INTEGER NOT NULL,
     added_at TEXT NOT NULL DEFAULT '2026-12-20 10:00:00', PRIMARY KEY (user_id, commodity_id));`)
@@ -52,19 +54,19 @@ const shopCatalogue: RouteFile = (ctx) => {
   get(`${SHOP}getProductList`, obj({ levelType: text(8, { pattern: '^-?\\d+$' }), name: text(40) }), (user, req) => {
     const { levelType = '-1', name = '' } = req.query as { levelType?: string; name?: string }
     const level = Number(levelType)
-    const list = GIFTS.filter((g) => (level === -1 || g.level === level) && g.name.includes(name.trim())).map((g) => giftOf(g, userLevel(user.id)))
+    const list = GIFTS.filter((g) => (level === -1 || g.level === level) && g.name.includes(name.trim())).map((g) => giftOf(giftNow(db, g), userLevel(user.id)))
     return ok({ list })
   })
 
   getGift(`${SHOP}getProductDetail`, (user, commodityId) => {
     const row = GIFTS.find((g) => g.id === commodityId)
-    return row ? ok(giftOf(row, userLevel(user.id))) : fail('40020', '礼品不存在')
+    return row ? ok(giftOf(giftNow(db, row), userLevel(user.id))) : fail('40020', '礼品不存在')
   })
 
   const cartOf = db.prepare('SELECT commodity_id AS id, num, selected, invalid, added_at AS addedAt FROM shop_cart WHERE user_id = ? ORDER BY added_at, commodity_id')
   get(`${SHOP}getShopCartData`, none(), (user) => {
     const lines = (cartOf.all(user.id) as { id: number; num: number; selected: number; invalid: number; addedAt: string }[]).map((l) => {
-      const g = GIFTS.find((x) => x.id === l.id)!
+      const g = giftNow(db, GIFTS.find((x) => x.id === l.id)!)
       return {
         line: l,
         json: {
@@ -99,16 +101,17 @@ const shopCatalogue: RouteFile = (ctx) => {
     return ok(line ? { inCart: 1, num: line.num } : { inCart: 2, num: 0 })
   })
 
-  // The same points and day as the points total reports.
-  get('/api/app/userIntegral/getUserIntegralExpireRemindBanner', none(), () =>
-    ok({
-      showState: 1,
+  // The same points and day as the points total reports; no banner while nothing expires.
+  get('/api/app/userIntegral/getUserIntegralExpireRemindBanner', none(), (user) => {
+    const expiry = expiryOf(db, user.id, ctx.clock.now())
+    return ok({
+      showState: expiry.value > 0 ? 1 : 0,
       tipMsg: '您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}过期清零，快去兑换吧',
       imagePath: 'images\\integral-expire-bg.png',
-      willExpireIntegralValue: 1280,
-      willExpireDate: '2026-12-31',
-    }),
-  )
+      willExpireIntegralValue: expiry.value,
+      willExpireDate: expiry.date,
+    })
+  })
 }
 
 export default shopCatalogue

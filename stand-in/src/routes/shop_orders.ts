@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
-import { GIFTS } from '../shop_data.js'
+import { GIFTS, giftNow, restock, setUpGiftStock, takeStock } from '../shop_data.js'
 import { EXCHANGE_CART, EXCHANGE_USERS, SHOP_NOTICE_HTML, exchangeToken } from '../exchange_data.js'
 import { spendPoints } from '../points.js'
 
@@ -30,6 +30,7 @@ const freeFrom = (level: number) => (level === 1 ? 3 : level === 2 ? 2 : 1)
  */
 const shopOrders: RouteFile = (ctx) => {
   const { db } = ctx
+  setUpGiftStock(db)
   db.exec(`CREATE TABLE IF NOT EXISTS shop_orders (
     order_code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, body TEXT NOT NULL, cost INTEGER NOT NULL, created_at INTEGER NOT NULL);`)
   const insertUser = db.prepare(
@@ -58,8 +59,9 @@ const shopOrders: RouteFile = (ctx) => {
 
   post(`${SHOP}addProductToCart`, obj({ commodityId: ID, finalValue: NUM }, ['commodityId', 'finalValue']), { sharedIds: ['commodityId'] }, (user, req) => {
     const { commodityId, finalValue } = req.body as { commodityId: number; finalValue: number }
-    const gift = GIFTS.find((g) => g.id === commodityId)
-    if (!gift) return fail('40020', '礼品不存在')
+    const row = GIFTS.find((g) => g.id === commodityId)
+    if (!row) return fail('40020', '礼品不存在')
+    const gift = giftNow(db, row)
     if (gift.level > levelOf(user.id)) return fail('40031', '会员等级不足，暂不能兑换该礼品')
     if (finalValue > gift.stock) return ok({ isSuccess: 0, errorCode: 1, stockNum: gift.stock })
     if (finalValue === 0) db.prepare('DELETE FROM shop_cart WHERE user_id = ? AND commodity_id = ? AND invalid = 0').run(user.id, commodityId)
@@ -92,28 +94,48 @@ const shopOrders: RouteFile = (ctx) => {
     (user, req) => {
       const body = req.body as { commoditys: { commodityCode: string; commodityNum: number }[]; fromShopCart: number }
       const level = levelOf(user.id)
-      const lines = body.commoditys.map((c) => ({ ...c, gift: GIFTS.find((g) => `G${g.id}` === c.commodityCode) }))
+      const lines = body.commoditys.map((c) => {
+        const row = GIFTS.find((g) => `G${g.id}` === c.commodityCode)
+        return { ...c, gift: row && giftNow(db, row) }
+      })
       if (lines.some((l) => !l.gift)) return fail('40020', '礼品不存在')
       if (lines.some((l) => l.gift!.level > level)) return fail('40031', '会员等级不足，暂不能兑换该礼品')
-      const short = lines
-        .filter((l) => l.gift!.stock < l.commodityNum)
-        .map((l) => ({ commodityCode: l.commodityCode, commodityErrorCode: l.gift!.stock === 0 ? 1 : 2, stockNum: l.gift!.stock }))
-      if (short.length > 0) return ok({ isSuccess: 0, errorCode: 2, errorCommoditys: short })
+      // Each gift's pieces over all lines of the order, against what is left of it.
+      const wanted = new Map<number, number>()
+      for (const l of lines) wanted.set(l.gift!.id, (wanted.get(l.gift!.id) ?? 0) + l.commodityNum)
+      const shortOf = () =>
+        lines
+          .map((l) => ({ l, left: giftNow(db, l.gift!).stock }))
+          .filter(({ l, left }) => left < wanted.get(l.gift!.id)!)
+          .map(({ l, left }) => ({ commodityCode: l.commodityCode, commodityErrorCode: left === 0 ? 1 : 2, stockNum: left }))
+      const refuseStock = (short: ReturnType<typeof shortOf>) => ok({ isSuccess: 0, errorCode: 2, errorCommoditys: short })
+      const short = shortOf()
+      if (short.length > 0) return refuseStock(short)
       const boxes = lines.reduce((n, l) => n + l.commodityNum, 0)
       const charged = lines.filter((l) => (l.gift!.freight ?? 0) !== 0 && (l.gift!.freeFreight ?? 0) <= 0)
       const freight = charged.length > 0 && boxes < freeFrom(level) ? Math.max(...charged.map((l) => l.gift!.freight ?? 0)) : 0
       const cost = lines.reduce((sum, l) => sum + l.gift!.value * l.commodityNum, 0) + freight
       const orderCode = `HY${ctx.clock.now()}${user.id}`
-      const placed = db.transaction(() => {
-        if (!spendPoints(db, user.id, cost)) return false
-        db.prepare('INSERT INTO shop_orders (order_code, user_id, body, cost, created_at) VALUES (?, ?, ?, ?, ?)').run(orderCode, user.id, JSON.stringify(body), cost, ctx.clock.now())
-        if (body.fromShopCart === 1) {
-          const drop = db.prepare('DELETE FROM shop_cart WHERE user_id = ? AND commodity_id = ?')
-          for (const l of lines) drop.run(user.id, l.gift!.id)
-        }
-        return true
-      })()
-      if (!placed) return ok({ isSuccess: 0, errorCode: 1 })
+      // Stock and points go in one step: an order short of either takes neither.
+      class Refused {
+        constructor(readonly reason: 'stock' | 'points') {}
+      }
+      let placed: true | Refused = true
+      try {
+        db.transaction(() => {
+          for (const [id, num] of wanted) if (!takeStock(db, id, num)) throw new Refused('stock')
+          if (!spendPoints(db, user.id, cost)) throw new Refused('points')
+          db.prepare('INSERT INTO shop_orders (order_code, user_id, body, cost, created_at) VALUES (?, ?, ?, ?, ?)').run(orderCode, user.id, JSON.stringify(body), cost, ctx.clock.now())
+          if (body.fromShopCart === 1) {
+            const drop = db.prepare('DELETE FROM shop_cart WHERE user_id = ? AND commodity_id = ?')
+            for (const l of lines) drop.run(user.id, l.gift!.id)
+          }
+        })()
+      } catch (err) {
+        if (!(err instanceof Refused)) throw err
+        placed = err
+      }
+      if (placed instanceof Refused) return placed.reason === 'stock' ? refuseStock(shortOf()) : ok({ isSuccess: 0, errorCode: 1 })
       return ok({ isSuccess: 1, orderCode, joinLoginUrl: partnerOrderUrl(req, orderCode) })
     },
   )
@@ -126,6 +148,7 @@ const shopOrders: RouteFile = (ctx) => {
       db.prepare('DELETE FROM shop_cart WHERE user_id = ?').run(user.id)
       db.prepare('DELETE FROM partner_agreements WHERE user_id = ?').run(user.id)
       db.prepare('UPDATE users SET integral = ? WHERE id = ?').run(seeded.integral, user.id)
+      restock(db)
       for (const l of EXCHANGE_CART) insertLine.run(user.id, l.commodityId, l.num, l.selected, l.invalid)
     })()
     return ok(null)

@@ -176,6 +176,8 @@ const sport: RouteFile = (ctx) => {
 
   get('/api/app/weight/least', none(), (user) => {
     const b = latestBody(db, user.id)
+    // Nothing recorded and nothing told: no figures (the pages' empty fields).
+    if (b.weight <= 0 && b.height <= 0) return ok({})
     const at = b.recordTime || midnightOf(clock.now())
     return ok({ height: b.height, weight: b.weight, dataTime: dateTimeText(at), recordTime: at })
   })

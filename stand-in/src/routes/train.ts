@@ -3,6 +3,7 @@ import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
 import { id, int, none, obj } from '../schema.js'
 import { FIRST_USERS, GUIDE_USERS, mark } from '../home_data.js'
+import { isSignedUp } from '../accounts.js'
 import { campById, campsOf, createTrainTables, cyclesOf, drawStage, ensureCamps, finishLesson, homeCamp, lessonArticle, resetCamps, seedTrainUsers, stagesOf } from '../train_data.js'
 
 const camps = { table: 'train_camps' }
@@ -23,7 +24,8 @@ const train: RouteFile = (ctx) => {
   const noCamp = new Set([...FIRST_USERS, ...GUIDE_USERS].map((u) => u.id))
   const has = (table: 'train_camps' | 'train_articles', rowId: number) => db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(rowId) !== undefined
   const mine = (userId: number) => {
-    if (noCamp.has(userId)) return false
+    // The camps are the seeded users' story; an account a sign-in made has joined none.
+    if (noCamp.has(userId) || isSignedUp(db, userId)) return false
     ensureCamps(db, userId, ctx.clock.now())
     return true
   }

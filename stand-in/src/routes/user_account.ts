@@ -44,6 +44,12 @@ export interface Account {
   article_setting: number
 }
 
+const TREAT_TYPES = [
+  { value: 1, label: '1年以内' },
+  { value: 2, label: '1-5年' },
+  { value: 3, label: '5年以上' },
+]
+/** The stored profile of the seeded users. */
 const DEFAULT_HEALTH_INFO = {
   birth: '1978-05-01',
   firstSickTime: '2016-03-01',
@@ -53,12 +59,10 @@ const DEFAULT_HEALTH_INFO = {
   treatType: 2,
   tobrinaDisease: -1,
   weight: 68.5,
-  treatTypeEnums: [
-    { value: 1, label: '1年以内' },
-    { value: 2, label: '1-5年' },
-    { value: 3, label: '5年以上' },
-  ],
+  treatTypeEnums: TREAT_TYPES,
 }
+/** A new account's profile holds nothing the user has not told us yet. */
+const EMPTY_HEALTH_INFO = { hasAgreeChildInfoProtection: false, treatTypeEnums: TREAT_TYPES }
 
 /** The account data of the stand-in beyond its users table; created on first use. */
 export function ensureUserTables(db: Db): void {
@@ -82,6 +86,11 @@ export function ensureUserTables(db: Db): void {
 export function accountOf(db: Db, userId: number): Account {
   db.prepare('INSERT OR IGNORE INTO user_accounts (user_id, health_info) VALUES (?, ?)').run(userId, JSON.stringify(DEFAULT_HEALTH_INFO))
   return db.prepare('SELECT * FROM user_accounts WHERE user_id = ?').get(userId) as Account
+}
+
+/** The account row of an account a sign-in has just made: an empty profile. */
+export function startAccount(db: Db, userId: number): void {
+  db.prepare('INSERT OR IGNORE INTO user_accounts (user_id, health_info) VALUES (?, ?)').run(userId, JSON.stringify(EMPTY_HEALTH_INFO))
 }
 
 /** A fresh bearer token for a user, issued at `now`. */

@@ -34,7 +34,7 @@ const userHealthReports: RouteFile = (ctx) => {
   post('/zelvaro-prod-api/health/getWeightByPage', paged, (user) => mine(user.id, WEIGHT_PAGE, {}))
   post('/zelvaro-prod-api/health/getGlycosylatedHemoglobinByPage', paged, (user) => mine(user.id, HBA1C_PAGE, {}))
 
-  get('/api/app/userData/getUserHealthReportData', obj({ monthTime: MONTH }, ['monthTime']), (user, req) => ok(monthData(user.id, (req.query as { monthTime: string }).monthTime)))
+  get('/api/app/userData/getUserHealthReportData', obj({ monthTime: MONTH }, ['monthTime']), (user, req) => ok(monthData(db, user.id, (req.query as { monthTime: string }).monthTime, ctx.clock.now())))
 
   get('/prod-api/monthlyReport/getMonthlyReports', none(), (user) => ok(monthlyList(user.id)))
   get('/prod-api/monthlyReport/getUserMonthlyReportByMonth', obj({ reportMonthDate: MONTH }, ['reportMonthDate']), (user, req) => {

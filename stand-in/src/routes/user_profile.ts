@@ -3,6 +3,7 @@ import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
 import { bool, int, none, num, obj, oneOf, text } from '../schema.js'
 import { accountOf, ensureUserTables } from './user_account.js'
+import { registerDaysOf } from '../accounts.js'
 
 interface UserRow {
   id: number
@@ -77,7 +78,7 @@ const userProfile: RouteFile = (ctx) => {
     handler: ({ user }) => {
       const row = userOf(user.id)
       return ok({
-        attendDays: row.register_days,
+        attendDays: registerDaysOf(db, user.id, ctx.clock.now()),
         headImage: accountOf(db, user.id).head_image,
         userLevel: row.growth_level,
         userLevelName: LEVEL_NAMES[row.growth_level] ?? '',

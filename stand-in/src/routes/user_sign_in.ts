@@ -6,7 +6,8 @@ import type { Db } from '../db.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
 import { anyOf, int, nil, none, obj, oneOf, text, ms } from '../schema.js'
-import { accountOf, ensureUserTables, issueToken, setting } from './user_account.js'
+import { accountOf, ensureUserTables, issueToken, setting, startAccount } from './user_account.js'
+import { markSignedUp } from '../accounts.js'
 import { ensureWechatTables, identityByUnionId, takeIssued, TESTER } from './wechat_oauth.js'
 
 const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex')
@@ -36,15 +37,19 @@ interface UserRow {
   client_type: number
 }
 
-function userForIdentity(db: Db, unionid: string): UserRow | undefined {
+function userForIdentity(db: Db, unionid: string, now: number): UserRow | undefined {
   const identity = identityByUnionId(db, unionid)
   if (!identity) return undefined
   if (identity.user_id === null) {
-    // A WeChat user seen for the first time gets an account without any drug yet.
+    // A WeChat user seen for the first time gets an account without any drug, record or profile yet.
     const { m } = db.prepare('SELECT MAX(id) AS m FROM users').get() as { m: number | null }
     const id = Math.max(m ?? 0, 20000) + 1
-    db.prepare("INSERT INTO users (id, name, nick_name, client_type, theme, used_drugs) VALUES (?, ?, ?, 1, '', '[]')").run(id, `wx${id}`, identity.nickname)
-    db.prepare('UPDATE wechat_identities SET user_id = ? WHERE unionid = ?').run(id, unionid)
+    db.transaction(() => {
+      db.prepare("INSERT INTO users (id, name, nick_name, client_type, theme, used_drugs) VALUES (?, ?, ?, 1, '', '[]')").run(id, `wx${id}`, identity.nickname)
+      markSignedUp(db, id, now)
+      startAccount(db, id)
+      db.prepare('UPDATE wechat_identities SET user_id = ? WHERE unionid = ?').run(id, unionid)
+    })()
     identity.user_id = id
   }
   return db.prepare('SELECT id, name, nick_name, client_type FROM users WHERE id = ?').get(identity.user_id) as UserRow | undefined
@@ -132,7 +137,7 @@ const userSignIn: RouteFile = (ctx) => {
       const tester = ctx.testerSignIn && data.unionId === TESTER.unionid && data.openId === TESTER.openid
       const identity = identityByUnionId(db, data.unionId)
       if (!identity || identity.openid !== data.openId || (!tester && !takeIssued(db, data.openId, data.unionId, now))) return fail('TO_WX_LOGIN', '请使用微信登录')
-      const user = userForIdentity(db, data.unionId)
+      const user = userForIdentity(db, data.unionId, now)
       if (!user) return fail('500', '用户不存在')
       const account = accountOf(db, user.id)
       return ok({

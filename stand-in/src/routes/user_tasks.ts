@@ -5,7 +5,8 @@ import { route } from '../route.js'
 import { day, int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { REPORT_TASK_USERS } from '../report_data.js'
-import { addPoints, expiringPoints, ledgerPage } from '../points.js'
+import { addPoints, expiryOf, ledgerPage } from '../points.js'
+import { isSignedUp, registerDaysOf } from '../accounts.js'
 import { isGiftUser } from '../shop_data.js'
 import { LEVEL_TIPS, levelListOf, levelOf, seedMemberUsers } from '../member_data.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
@@ -125,7 +126,7 @@ const userTasks: RouteFile = (ctx) => {
       todayMemberDayTask: false,
     }
   }
-  const memberDays = (id: number) => (db.prepare('SELECT register_days AS d FROM users WHERE id = ?').get(id) as { d: number } | undefined)?.d ?? 0
+  const memberDays = (id: number) => registerDaysOf(db, id, now().getTime())
   const userOf = (id: number) => db.prepare('SELECT integral, growth_level, growth_value FROM users WHERE id = ?').get(id) as { integral: number; growth_level: number; growth_value: number }
   /** Counts one completion; answers the task result (0 points once the period's completions are used up). */
   const finish = (userId: number, def: TaskDef, now: Date) => {
@@ -152,16 +153,19 @@ const userTasks: RouteFile = (ctx) => {
   const markSeen = (userId: number, key: string) => db.prepare('INSERT OR IGNORE INTO member_tip_seen (user_id, key) VALUES (?, ?)').run(userId, key)
   /** 21 December is a Monday; the stand-in's member day is every Monday. */
   const isMemberDay = (now: Date) => new Date(`${dayText(now.getTime())}T00:00:00Z`).getUTCDay() === 1
-  const integralData = (userId: number) => ({
-    adherenceIntegralValue: 0,
-    zelvaroAdherenceIntegralValue: 0,
-    totalIntegralValue: userOf(userId).integral,
-    willExpireDate: '2026-12-31',
-    willExpireIntegralValue: expiringPoints(db, userId),
-    extendDateText: '',
-    commonExpireDescText: '您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}过期清零，请尽快兑换',
-    commonWillExpireIntegralValue: expiringPoints(db, userId),
-  })
+  const integralData = (userId: number) => {
+    const expiry = expiryOf(db, userId, ctx.clock.now())
+    return {
+      adherenceIntegralValue: 0,
+      zelvaroAdherenceIntegralValue: 0,
+      totalIntegralValue: userOf(userId).integral,
+      willExpireDate: expiry.date,
+      willExpireIntegralValue: expiry.value,
+      extendDateText: '',
+      commonExpireDescText: '您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}过期清零，请尽快兑换',
+      commonWillExpireIntegralValue: expiry.value,
+    }
+  }
 
   const get = (url: string, handler: (userId: number, query: Record<string, unknown>) => unknown, query = none()) =>
     route<Record<string, never>, Record<string, unknown>>(ctx, { method: 'GET', url, query, handler: ({ user, query: q }) => handler(user.id, q) })
@@ -233,9 +237,10 @@ const userTasks: RouteFile = (ctx) => {
   get('/api/app/userMember/memberDayTip', (userId) =>
     ok({
       attendCurrentWeekMemberDay: false,
-      attendLastWeekMemberDay: true,
+      // The seeded users came to the last three member days; an account a sign-in made has come to none yet.
+      attendLastWeekMemberDay: !isSignedUp(db, userId),
       continueAttendScoreRate: 2,
-      continueAttendTimes: 3,
+      continueAttendTimes: isSignedUp(db, userId) ? 0 : 3,
       integralData: integralData(userId),
       memberDay: isMemberDay(now()),
       memberDayScoreRate: 2,
