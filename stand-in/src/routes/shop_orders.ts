@@ -6,6 +6,7 @@ import { int, none, obj, text } from '../schema.js'
 import { GIFTS, giftNow, restock, setUpGiftStock, takeStock } from '../shop_data.js'
 import { EXCHANGE_CART, EXCHANGE_USERS, SHOP_NOTICE_HTML, exchangeToken } from '../exchange_data.js'
 import { spendPoints } from '../points.js'
+import { SALE_USER } from './user_account.js'
 
 const ID = int(1, 2 ** 53 - 1)
 const NUM = int(0, 999)
@@ -142,14 +143,15 @@ const shopOrders: RouteFile = (ctx) => {
 
   // Browser tests that run again start from the seeded cart, points and agreement.
   post('/api/app/test/shop-reset', none(), (user) => {
-    const seeded = EXCHANGE_USERS.find((u) => u.id === user.id)
+    // The phone-check account's points too: its browser test exchanges a gift.
+    const seeded = EXCHANGE_USERS.find((u) => u.id === user.id) ?? (user.id === SALE_USER.id ? SALE_USER : undefined)
     if (!seeded) return fail('40032', '不是兑换测试用户')
     db.transaction(() => {
       db.prepare('DELETE FROM shop_cart WHERE user_id = ?').run(user.id)
       db.prepare('DELETE FROM partner_agreements WHERE user_id = ?').run(user.id)
       db.prepare('UPDATE users SET integral = ? WHERE id = ?').run(seeded.integral, user.id)
       restock(db)
-      for (const l of EXCHANGE_CART) insertLine.run(user.id, l.commodityId, l.num, l.selected, l.invalid)
+      if (seeded !== SALE_USER) for (const l of EXCHANGE_CART) insertLine.run(user.id, l.commodityId, l.num, l.selected, l.invalid)
     })()
     return ok(null)
   })

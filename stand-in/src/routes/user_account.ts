@@ -32,7 +32,7 @@ export function originOf(req: FastifyRequest): string {
 }
 
 /** The second demo user: signs in with WeChat and must pass the phone check. */
-export const SALE_USER = { id: 10002, name: '13800000002', nickName: '待验证的糖友', mobile: '13800000002' }
+export const SALE_USER = { id: 10002, name: '13800000002', nickName: '待验证的糖友', mobile: '13800000002', integral: 300 }
 
 export interface Account {
   user_id: number
@@ -106,7 +106,7 @@ const userAccount: RouteFile = ({ db }) => {
   db.transaction(() => {
     db.prepare(
       `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-       VALUES (@id, @name, @nickName, @mobile, 1, 'Melgar', '["Melgar"]', 300, 1, 40, 12)`,
+       VALUES (@id, @name, @nickName, @mobile, 1, 'Melgar', '["Melgar"]', @integral, 1, 40, 12)`,
     ).run(SALE_USER)
     for (const row of db.prepare('SELECT id FROM users').all() as { id: number }[]) accountOf(db, row.id)
     db.prepare('UPDATE user_accounts SET check_sale_user = 1 WHERE user_id = ?').run(SALE_USER.id)

@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { shallowRef, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
@@ -91,17 +91,22 @@ export class AdherenceService {
     this.updateOverIntegral(dto)
   }
 
-  /** Changes every field, then tells the listeners once. */
+  /**
+   * A new record with every field, so that a widget holding the previous one
+   * redraws with the new figure (the same record changed in place would look
+   * unchanged to it).
+   */
   updateOverIntegral(dto: OverdueIntegralDTO): void {
-    const o = this.overDueIntegral.value
+    const before = this.overDueIntegral.value
+    const o = new OverDueIntegral()
     o.isOverDue = dto.willExpireIntegralValue > 0
     o.overDueIntegralValue = dto.willExpireIntegralValue
     o.extendDateText = dto.extendDateText
     o.commonExpireDescText = dto.commonExpireDescText
     o.commonOverDueIntegralValue = dto.commonWillExpireIntegralValue
     if (AppContext.to.hasToken) UserService.to.updateAuthUserInfo({ integral: dto.totalIntegralValue })
-    o.overDueDate = parseIsoDate(dto.willExpireDate) ?? o.overDueDate
-    triggerRef(this.overDueIntegral)
+    o.overDueDate = parseIsoDate(dto.willExpireDate) ?? before.overDueDate
+    this.overDueIntegral.value = o
   }
 
   async getMemberRightUpdateLoop(position: number): Promise<Record<string, unknown>> {

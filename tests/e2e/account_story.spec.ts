@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+/**
+ * Each account tells its own story: an account a sign-in made reaches the
+ * home through the box scan and the questionnaire and finds its cards empty;
+ * the phone-check account's expiring points follow its own balance.
+ */
+const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+const field = (page: Page, id: string) => page.getByTestId(id).locator('input')
+const next = (page: Page) => page.getByTestId('guide-next')
+
+async function openLogin(page: Page): Promise<void> {
+  await openApp(page)
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-login')).toBeVisible()
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await expect(page.getByTestId('private-dialog')).toHaveCount(0)
+}
+
+async function wechat(page: Page, account: 'new' | 'sale'): Promise<void> {
+  for (const id of ['tick-privacy', 'tick-cross-border']) {
+    const box = page.getByTestId(id)
+    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
+  }
+  await page.getByTestId('wechat-login').click()
+  await expect(page.getByTestId('wechat-sheet')).toBeVisible()
+  await page.getByTestId('wechat-account').selectOption(account)
+  await page.getByTestId('wechat-success').click()
+}
+
+/** Types into a number field and closes the number keyboard with its done key. */
+async function type(page: Page, id: string, text: string): Promise<void> {
+  await field(page, id).click()
+  await field(page, id).fill(text)
+  await page.getByTestId('number-keyboard').locator('.van-key--blue').tap()
+  await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
+}
+
+test('a new account scans its box, answers an empty questionnaire and finds its home cards empty', async ({ page }) => {
+  await openLogin(page)
+  await wechat(page, 'new')
+  await expect(page.getByTestId('page-scanning')).toBeVisible()
+  await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+  await page.getByText('允许', { exact: true }).click()
+  await expect(page.getByTestId('scanner-camera')).toBeVisible()
+  // A Lumera box of the general edition.
+  const box = `10000${String(Date.now() % 1e15).padStart(15, '0')}`
+  await expect.poll(() => page.evaluate((t) => window.__app!.scanner.emit(t), box)).toBe(true)
+  await expect(page.getByTestId('page-personal-guide')).toBeVisible()
+  // Nothing of anybody else's profile: no gender, age or diagnosis date filled in.
+  await expect(page.getByTestId('gender-0')).toHaveAttribute('aria-pressed', 'false')
+  await expect(page.getByTestId('gender-1')).toHaveAttribute('aria-pressed', 'false')
+  await expect(field(page, 'field-age')).toHaveValue('')
+  await page.getByTestId('gender-1').click()
+  await type(page, 'field-age', '52')
+  await next(page).click()
+  // Neither the diagnosis date nor how long the drug has been taken.
+  await expect(field(page, 'field-year')).toHaveValue('')
+  await expect(field(page, 'field-month')).toHaveValue('')
+  await expect(page.locator('[data-testid^="duration-"][aria-pressed="true"]')).toHaveCount(0)
+  await type(page, 'field-year', '2019')
+  await type(page, 'field-month', '6')
+  await page.getByTestId('duration-3').click()
+  await next(page).click()
+  // The general edition's last step: the drug plans, none chosen.
+  await expect(next(page)).toHaveText('完成')
+  await expect(page.locator('[data-testid^="choice-"][aria-pressed="true"]')).toHaveCount(0)
+  await page.getByTestId('choice-1').click()
+  await next(page).click()
+  await expect.poll(() => route(page)).toBe('/home')
+
+  const first = page.getByTestId('page-first')
+  await expect(first).toHaveAttribute('data-loading', /success/)
+  await expect(first.getByTestId('gauge-value')).toHaveText('- -')
+  await expect(first.getByTestId('health-pressure-value')).toHaveText('-/-')
+  await expect(first.getByTestId('health-weight-value')).toHaveText('- -')
+  await expect(first.getByTestId('info-food')).toContainText('- -')
+  await expect(first.getByTestId('info-sport')).not.toContainText('4216')
+  // No camp: the recommended course, not begun.
+  await expect(first.getByTestId('course-card')).toBeVisible()
+  await expect(first.getByTestId('course-card')).toContainText('0%')
+})
+
+test("the phone-check account's two expiry banners agree with its balance before and after an exchange", async ({ page }) => {
+  await openLogin(page)
+  await wechat(page, 'sale')
+  await expect(page.getByTestId('page-check-phone')).toBeVisible()
+  await page.getByTestId('phone-input').fill('13800000002')
+  await page.getByTestId('get-code').click()
+  await page.getByTestId('code-input').fill('123456')
+  await page.getByTestId('check-phone-submit').click()
+  await expect(page.getByTestId('page-home')).toBeVisible()
+  // Start from the seeded balance (a retry finds its points spent).
+  const token = await page.evaluate(() => window.__app!.context.user.value.token)
+  expect((await page.request.post('/api/app/test/shop-reset', { headers: { Authorization: `Bearer ${token}` }, data: {} })).ok()).toBe(true)
+
+  const banners = async (home: ReturnType<Page['getByTestId']>, points: string) => {
+    await expect(home.getByTestId('gift-points')).toHaveText(`${points} 米粒`)
+    await expect(home.getByTestId('over-due-integral-text')).toContainText(points)
+    await expect(home.getByTestId('gift-expire-banner')).toContainText(` ${points} `)
+    await expect(home.getByTestId('gift-expire-banner')).toContainText('2026.12.31')
+  }
+  await page.getByTestId('home-tab-gift').tap()
+  const home = page.getByTestId('gift-center-home')
+  await expect(home.getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(12)
+  await banners(home, '300')
+
+  // 酒精棉片100片: 200 points and, for one box at level 1, 6 of postage.
+  await home.locator('[data-gift-id="3007"]').tap()
+  const detail = page.getByTestId('page-gift-detail')
+  await expect(detail).toHaveAttribute('data-loaded', 'true')
+  await expect(detail.getByTestId('gift-total')).toHaveText('206米粒')
+  await detail.getByTestId('exchange-now').tap()
+  const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
+  await expect(agree).toHaveText('10s')
+  await page.clock.runFor(10_500)
+  await expect(agree).toHaveText('同意')
+  await agree.tap()
+  await expect(page.getByTestId('page-browser')).toBeVisible()
+  // Back on the tab (the detail made way for the partner's page): 300 − 206 left, and all of it expiring.
+  await page.evaluate(() => window.__app!.router.back())
+  await banners(home, '94')
+})
