@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect } from './fixtures'
+import { openLogin, wechat } from './wechat_sign_in'
 
 /**
  * Each account tells its own story: an account a sign-in made reaches the
@@ -9,25 +10,6 @@ import { test, expect, openApp } from './fixtures'
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input')
 const next = (page: Page) => page.getByTestId('guide-next')
-
-async function openLogin(page: Page): Promise<void> {
-  await openApp(page)
-  await page.getByText('欢迎使用').click()
-  await expect(page.getByTestId('page-login')).toBeVisible()
-  await page.getByRole('button', { name: '同意并继续' }).click()
-  await expect(page.getByTestId('private-dialog')).toHaveCount(0)
-}
-
-async function wechat(page: Page, account: 'new' | 'sale'): Promise<void> {
-  for (const id of ['tick-privacy', 'tick-cross-border']) {
-    const box = page.getByTestId(id)
-    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
-  }
-  await page.getByTestId('wechat-login').click()
-  await expect(page.getByTestId('wechat-sheet')).toBeVisible()
-  await page.getByTestId('wechat-account').selectOption(account)
-  await page.getByTestId('wechat-success').click()
-}
 
 /** Types into a number field and closes the number keyboard with its done key. */
 async function type(page: Page, id: string, text: string): Promise<void> {
@@ -39,7 +21,7 @@ async function type(page: Page, id: string, text: string): Promise<void> {
 
 test('a new account scans its box, answers an empty questionnaire and finds its home cards empty', async ({ page }) => {
   await openLogin(page)
-  await wechat(page, 'new')
+  await wechat(page, 'success', 'new')
   await expect(page.getByTestId('page-scanning')).toBeVisible()
   await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
   await page.getByText('允许', { exact: true }).click()
@@ -84,7 +66,7 @@ test('a new account scans its box, answers an empty questionnaire and finds its 
 
 test("the phone-check account's two expiry banners agree with its balance before and after an exchange", async ({ page }) => {
   await openLogin(page)
-  await wechat(page, 'sale')
+  await wechat(page, 'success', 'sale')
   await expect(page.getByTestId('page-check-phone')).toBeVisible()
   await page.getByTestId('phone-input').fill('13800000002')
   await page.getByTestId('get-code').click()

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect } from './fixtures'
+import { openLogin, wechat } from './wechat_sign_in'
 
 /**
  * The session's edges through the real sign-in: answers that arrive after
@@ -18,26 +19,6 @@ async function delay(page: Page, path: string, ms: number): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, ms))
     await r.fallback()
   })
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await openApp(page)
-  await page.getByText('欢迎使用').click()
-  await expect(page.getByTestId('page-login')).toBeVisible()
-  await page.getByRole('button', { name: '同意并继续' }).click()
-  await expect(page.getByTestId('private-dialog')).toHaveCount(0)
-}
-
-/** Ticks both rows, taps the WeChat button and answers in the WeChat stand-in. */
-async function wechat(page: Page, answer: 'success' | 'late', account: 'demo' | 'new' = 'demo'): Promise<void> {
-  for (const id of ['tick-privacy', 'tick-cross-border']) {
-    const box = page.getByTestId(id)
-    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
-  }
-  await page.getByTestId('wechat-login').click()
-  await expect(page.getByTestId('wechat-sheet')).toBeVisible()
-  await page.getByTestId('wechat-account').selectOption(account)
-  await page.getByTestId(`wechat-${answer}`).click()
 }
 
 test.describe('answers of an ended session', () => {
