@@ -38,3 +38,9 @@ export function daysWithUsThisMonth(db: Db, userId: number, now: number): number
   const from = Math.max(monthStart, registerDayOf(db, userId, now))
   return from > today ? 0 : Math.round((today - from) / DAY_MS) + 1
 }
+
+/** What the user's stored profile holds (the questionnaire's answers), as far as the figures need it. */
+export function toldProfile(db: Db, userId: number): { birth?: string; height?: number; weight?: number } {
+  const stored = db.prepare('SELECT health_info FROM user_accounts WHERE user_id = ?').get(userId) as { health_info: string } | undefined
+  return JSON.parse(stored?.health_info || '{}') as { birth?: string; height?: number; weight?: number }
+}

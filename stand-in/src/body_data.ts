@@ -1,7 +1,7 @@
 import type { Db } from './db.js'
 import { REPORT_SCHEMA } from './report_data.js'
 import { setUpHomeTables } from './home_data.js'
-import { isSignedUp } from './accounts.js'
+import { isSignedUp, toldProfile } from './accounts.js'
 
 /** The tables of weight records and of the home card's record; the sport paths set them up at start. */
 export function setUpBodyTables(db: Db): void {
@@ -39,8 +39,7 @@ export function latestBody(db: Db, userId: number): Body {
   if (isSignedUp(db, userId)) {
     const home = db.prepare('SELECT height, weight, record_time FROM home_weight WHERE user_id = ?').get(userId) as { height: number; weight: number; record_time: number } | undefined
     if (home) return { height: home.height, weight: home.weight, recordTime: home.record_time }
-    const stored = db.prepare('SELECT health_info FROM user_accounts WHERE user_id = ?').get(userId) as { health_info: string } | undefined
-    const info = JSON.parse(stored?.health_info || '{}') as { height?: number; weight?: number }
+    const info = toldProfile(db, userId)
     return { height: info.height ?? 0, weight: info.weight ?? 0, recordTime: 0 }
   }
   const profile = PROFILES[userId]

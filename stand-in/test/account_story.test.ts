@@ -57,6 +57,7 @@ async function healthOf(token: string): Promise<Json> {
     streak: (await call(token, 'GET', '/api/app/userMember/memberDayTip')).data.continueAttendTimes,
     reports: (await call(token, 'GET', '/api/app/userData/getUserHealthReportListPage', { page: 1, pageSize: 10 })).data.healthReportList.length,
     profile: (await call(token, 'GET', '/api/app/user/healthInfo')).data,
+    food: (({ age, height, weight, totalCalorie }) => ({ age, height, weight, totalCalorie }))((await call(token, 'GET', '/api/app/food/getFoodHomeInfo', { todayTime: today / 1000 })).data),
   }
 }
 
@@ -69,6 +70,7 @@ describe('an account a sign-in made', () => {
       monthGlucose: 0, leastPressure: null, leastHba1c: null, leastWeight: null, weekSteps: [0, 0, 0, 0, 0, 0, 0],
       camps: 0, homeCamp: 0, course: 0, streak: 0, reports: 0,
       profile: { hasAgreeChildInfoProtection: false },
+      food: { age: 0, height: 0, weight: 0, totalCalorie: 0 },
     })
     // The same paths tell the demo user's story.
     const demo = await healthOf(DEMO_USER.token)

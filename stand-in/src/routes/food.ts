@@ -11,6 +11,7 @@ import { ensureFoodRecords, setUpFoodRecords } from '../food_records.js'
 import { originOf } from './user_account.js'
 import { receivePicture, servePictures } from '../picture_files.js'
 import { DEFAULT_PROFILE, latestBody, PROFILES } from '../body_data.js'
+import { isSignedUp, toldProfile } from '../accounts.js'
 
 const DAY_MS = 86_400_000
 
@@ -87,8 +88,14 @@ const foodRoutes: RouteFile = (ctx) => {
         `SELECT * FROM food_records WHERE user_id = ? AND record_time >= ? AND record_time < ? AND period IN (${periods.map(() => '?').join(',')}) ORDER BY record_time, id`,
       )
       .all(userId, dayMs, dayMs + DAY_MS, ...periods) as FoodRow[]
-  // The age is the profile's; height and weight are the user's latest record.
-  const profileOf = (userId: number) => ({ ...(PROFILES[userId] ?? DEFAULT_PROFILE), ...latestBody(db, userId) })
+  // The age is the profile's (an account a sign-in made: from the birth date it told, 0 while untold); height and weight are the user's latest record.
+  const ageOf = (userId: number) => {
+    if (!isSignedUp(db, userId)) return (PROFILES[userId] ?? DEFAULT_PROFILE).age
+    const birth = toldProfile(db, userId).birth
+    const born = birth ? Date.parse(`${birth.slice(0, 10)}T00:00:00+08:00`) : NaN
+    return Number.isNaN(born) ? 0 : Math.floor((clock.now() - born) / (365.2425 * DAY_MS))
+  }
+  const profileOf = (userId: number) => ({ ...latestBody(db, userId), age: ageOf(userId) })
   const sum = (rows: FoodRow[]) => rows.reduce((s, r) => s + r.calorie, 0)
   const dayOf = (seconds: number) => midnightOf(seconds * 1000)
   const todayTime = obj({ todayTime: int(0, 9_999_999_999) }, ['todayTime'])
@@ -111,7 +118,7 @@ const foodRoutes: RouteFile = (ctx) => {
     ensureSeeded(user.id)
     const day = dayOf((req.query as { todayTime: number }).todayTime)
     const p = profileOf(user.id)
-    const minor = p.age < 18
+    const minor = p.age > 0 && p.age < 18
     const bmi = p.height > 0 ? round1(p.weight / (p.height / 100) ** 2) : 0
     return ok({
       age: p.age,
@@ -214,7 +221,7 @@ const foodRoutes: RouteFile = (ctx) => {
     const { period, todayTime: seconds } = req.query as { period: string; todayTime: number }
     const rows = dayRecords(user.id, dayOf(seconds), period === '6' ? ['1', '3', '5', '6'] : [period])
     if (rows.length === 0) return ok(null)
-    const minor = profileOf(user.id).age < 18
+    const minor = profileOf(user.id).age > 0 && profileOf(user.id).age < 18
     const total = sum(rows)
     const standard = Math.round(DAY_INTAKE * (MEAL_SHARE[period] ?? 0.1))
     const kcal = { carbohydrate: 0, fat: 0, protein: 0 }
