@@ -36,7 +36,9 @@ import type { Schema } from './schema.js'
  *   with "--test-paths" (the test runner does; `npm start` does not).
  * - Use `ctx.clock.now()` for the time, so that tests can set it.
  * - A POST that carries an "Idempotency-Key" is handled once per user and
- *   key: a repeat gets the first answer (idempotency.ts).
+ *   key: a repeat gets the first answer, and the handler's writes and its
+ *   answer are kept together or not at all (idempotency.ts). Such a handler
+ *   answers at once (no `async`): every one but the uploads does.
  */
 export interface RouteSpec<B, Q, P, U> {
   method: HTTPMethods
@@ -122,7 +124,7 @@ export function route(ctx: StandIn, spec: RouteSpec<any, any, any, any>): void {
   })
 
   // A save sent again under its "Idempotency-Key" gets the first answer (see idempotency.ts).
-  const keys = hasBody ? idempotency(ctx) : null
+  const keys = hasBody && !spec.upload ? idempotency(ctx) : null
 
   ctx.app.route({
     method: spec.method,
@@ -156,9 +158,11 @@ export function route(ctx: StandIn, spec: RouteSpec<any, any, any, any>): void {
       }
       if (keys && keys.before(req, reply)) return reply
     },
-    onSend: async (req, reply, payload) => (keys ? keys.after(req, reply, payload) : payload),
-    handler: async (req, reply) =>
-      spec.handler({ user: req.user, body: req.body as Loose, query: req.query as Loose, params: req.params as Loose, req, reply }),
+    onSend: async (req, _reply, payload) => (keys ? keys.after(req, payload) : payload),
+    handler: async (req, reply) => {
+      const run = () => spec.handler({ user: req.user, body: req.body as Loose, query: req.query as Loose, params: req.params as Loose, req, reply })
+      return keys ? keys.handle(req, reply, run) : run()
+    },
   })
 }
 

@@ -1,7 +1,15 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
-import type { Clock } from '../src/clock.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
+import { buildServer } from '../src/app.js'
+import { Clock } from '../src/clock.js'
+import type { RouteFile } from '../src/context.js'
+import { ok } from '../src/envelope.js'
+import { route } from '../src/route.js'
+import { obj, num } from '../src/schema.js'
 import { DEMO_USER } from '../src/seed.js'
 import { HOME_USERS } from '../src/home_data.js'
 
@@ -18,8 +26,35 @@ describe('saves sent again under their Idempotency-Key', () => {
   const count = (userId: number) =>
     (app.standIn.db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ? AND source_type = 0').get(userId) as { n: number }).n
 
+  /** A save whose server stops working right after it wrote its record, the first time only. */
+  let stopsOnce = true
+  const stopsAfterItsWrite: RouteFile = (ctx) =>
+    route<{ data: number }>(ctx, {
+      method: 'POST',
+      url: '/api/app/glucose/saveThenStop',
+      body: obj({ data: num(0, 40) }, ['data']),
+      handler: ({ user, body }) => {
+        ctx.db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, 1, ?, 0)').run(user.id, body.data, ctx.clock.now())
+        if (stopsOnce) throw ((stopsOnce = false), new Error('stopped after the write'))
+        return ok(null)
+      },
+    })
+
+  /** Holds the saves until `gate.size` of them have come, then lets them all go on at once (sends that meet at the server). */
+  const gate = { size: 0, held: [] as Array<() => void> }
+  const meetAtTheServer: RouteFile = (ctx) =>
+    ctx.app.addHook('preValidation', async (req) => {
+      if (req.url !== SAVE || gate.size === 0) return
+      await new Promise<void>((go) => {
+        gate.held.push(go)
+        if (gate.held.length === gate.size) for (const release of gate.held.splice(0)) release()
+      })
+    })
+
   beforeEach(async () => {
-    ;({ app, clock, close } = await startStandIn())
+    stopsOnce = true
+    gate.size = 0
+    ;({ app, clock, close } = await startStandIn({ extraRoutes: [stopsAfterItsWrite, meetAtTheServer] }))
   })
   afterEach(() => close())
 
@@ -55,4 +90,46 @@ describe('saves sent again under their Idempotency-Key', () => {
     await save(reading(7.2), 'key-cccc-0001')
     expect(count(DEMO_USER.id)).toBe(2)
   })
+
+  it('runs the handler once for parallel sends under one key; the others get its answer or are told to wait', async () => {
+    gate.size = 6
+    const answers = await Promise.all(Array.from({ length: 6 }, () => save(reading(7.2), 'key-dddd-0001')))
+    gate.size = 0
+    expect(count(DEMO_USER.id)).toBe(1)
+    const stored = answers.filter((a) => a.statusCode === 200)
+    expect(stored.length).toBeGreaterThan(0)
+    expect(new Set(stored.map((a) => a.body)).size).toBe(1)
+    for (const a of answers.filter((a) => a.statusCode !== 200)) expect([a.statusCode, a.json().code]).toEqual([409, '409'])
+    // Once answered, every repeat gets the stored answer.
+    expect((await save(reading(7.2), 'key-dddd-0001')).body).toBe(stored[0]!.body)
+  })
+
+  it('keeps neither the record nor the answer of a handler that failed after its write, and frees the key', async () => {
+    const send = () =>
+      app.inject({ method: 'POST', url: '/api/app/glucose/saveThenStop', payload: { data: 6.1 }, headers: { authorization: `Bearer ${DEMO_USER.token}`, 'idempotency-key': 'key-eeee-0001' } })
+    expect((await send()).statusCode).toBe(500)
+    expect(count(DEMO_USER.id)).toBe(0)
+    const again = await send()
+    expect(again.json().status).toBe(0)
+    expect((await send()).body).toBe(again.body)
+    expect(count(DEMO_USER.id)).toBe(1)
+  })
+})
+
+it('frees at start a key a stopped server had reserved, which holds no record', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
+  const start = (reset: boolean) => buildServer({ dataDir: dir, reset, clock: new Clock(FIXED_NOW) })
+  try {
+    const first = await start(true)
+    first.standIn.db
+      .prepare("INSERT INTO idempotent_answers (user_id, key, request, status, content_type, payload, stored_at) VALUES (?, 'key-ffff-0001', 'x', 0, '', '', ?)")
+      .run(DEMO_USER.id, FIXED_NOW)
+    await first.close()
+    const next = await start(false)
+    const saved = await next.inject({ method: 'POST', url: SAVE, payload: reading(7.2), headers: { authorization: `Bearer ${DEMO_USER.token}`, 'idempotency-key': 'key-ffff-0001' } })
+    expect(saved.json().status).toBe(0)
+    await next.close()
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true })
+  }
 })
