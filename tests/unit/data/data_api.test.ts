@@ -7,7 +7,7 @@ import { dataApp } from './data_fixture'
 const last = (app: ReturnType<typeof dataApp>) => {
   const s = app.sent[app.sent.length - 1]!
   const url = new URL(s.url)
-  return { method: s.config.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: s.config.data === undefined ? undefined : JSON.parse(String(s.config.data)), auth: s.headers.Authorization }
+  return { method: s.config.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: s.config.data === undefined ? undefined : JSON.parse(String(s.config.data)), auth: s.headers.Authorization, key: s.headers['Idempotency-Key'] }
 }
 
 describe('glucose and health server calls', () => {
@@ -27,7 +27,7 @@ describe('glucose and health server calls', () => {
     ['bind data sends {}', () => HealthApi.getHealthPlatformBindData(), { body: {} }],
     ['HbA1c latest is a POST without a body', () => HealthApi.getZelvaroHbA1cLeastInfo(), { method: 'post', body: undefined }],
     ['statistics pass the seconds unchanged', () => HealthApi.getStatisticsData(1797696000, 1797814800), { query: { startTime: '1797696000', endTime: '1797814800' } }],
-    ['a caller’s map goes unchanged', () => HealthApi.saveBloodPressure({ id: 0, dataTime: 1, pointType: 3, low: 80, high: 120 }), { body: { id: 0, dataTime: 1, pointType: 3, low: 80, high: 120 } }],
+    ['a caller’s map goes unchanged, with its key', () => HealthApi.saveBloodPressure({ id: 0, dataTime: 1, pointType: 3, low: 80, high: 120 }, 'key-bp-0001'), { body: { id: 0, dataTime: 1, pointType: 3, low: 80, high: 120 }, key: 'key-bp-0001' }],
   ])('%s', async (_label, call, want) => {
     const app = dataApp()
     await call()

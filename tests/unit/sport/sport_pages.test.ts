@@ -294,7 +294,7 @@ describe('weight record against the server', () => {
   ])('a saved weight with %s: its toast or dialog after the caller went on, then WeightChanged', async (_, data, shownToasts, dialogs) => {
     app({ '/api/app/weight/save': { data } })
     const score = vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation(() => {})
-    await new HealthService().saveWeight(weightBody(new Date(), 65, 170))
+    await new HealthService().saveWeight(weightBody(new Date(), 65, 170), 'key-wt-0001')
     expect(events).toEqual([])
     await flush()
     expect(toasts).toEqual(shownToasts)
@@ -304,7 +304,7 @@ describe('weight record against the server', () => {
 
   it('throws the server’s refusal and announces nothing', async () => {
     app({ '/api/app/weight/save': { status: 1, message: '体重值不符合要求' } })
-    await expect(new HealthService().saveWeight(weightBody(new Date(), 65, 170))).rejects.toThrow('体重值不符合要求')
+    await expect(new HealthService().saveWeight(weightBody(new Date(), 65, 170), 'key-wt-0001')).rejects.toThrow('体重值不符合要求')
     await flush()
     expect(events).toEqual([])
   })

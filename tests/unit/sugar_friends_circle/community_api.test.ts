@@ -12,18 +12,18 @@ beforeEach(() => {
 /** What one call put on the wire: method, path, query and body as JSON (undefined: no body). */
 async function wire(call: () => Promise<JsonResponse>) {
   await call()
-  const { config, url } = sent.at(-1)!
+  const { config, url, headers } = sent.at(-1)!
   const u = new URL(url)
-  return { method: config.method?.toUpperCase(), path: u.pathname, query: Object.fromEntries(u.searchParams), body: config.data === undefined ? undefined : JSON.parse(config.data as string) }
+  return { method: config.method?.toUpperCase(), path: u.pathname, query: Object.fromEntries(u.searchParams), body: config.data === undefined ? undefined : JSON.parse(config.data as string), key: headers['Idempotency-Key'] }
 }
 const C = '/prod-api/sugarFriendsCircle/'
 
 describe('community calls', () => {
   it.each<[string, () => Promise<JsonResponse>, object]>([
     ['posts always 5 a page', () => Api.getSugarFriendsCircleList(`${C}getMyPublishArticlesByPage`, 2, { auditStatus: '', pageSize: 50, current: 9 }), { method: 'POST', body: { auditStatus: '', current: 2, pageSize: 5 } }],
-    ['comment id as text', () => Api.addFirstCommentForArticle(42, '好'), { method: 'POST', path: `${C}addFirstCommentForArticle`, body: { articleId: '42', content: '好' } }],
+    ['comment id as text, with its key', () => Api.addFirstCommentForArticle(42, '好', 'key-cm-0001'), { method: 'POST', path: `${C}addFirstCommentForArticle`, body: { articleId: '42', content: '好' }, key: 'key-cm-0001' }],
     ['like id as number', () => Api.postGiveLike(42, 1), { method: 'POST', path: '/prod-api/wardmate/giveLike', body: { articleId: 42, isLike: 1 } }],
-    ['reward', () => Api.giveReward(42, 35), { method: 'POST', path: '/prod-api/wardmate/giveReward_v1', body: { articleId: 42, integral: 35 } }],
+    ['reward, with its key', () => Api.giveReward(42, 35, 'key-rw-0001'), { method: 'POST', path: '/prod-api/wardmate/giveReward_v1', body: { articleId: 42, integral: 35 }, key: 'key-rw-0001' }],
     ['detail path', () => Api.getPublishArticleDetail(42), { method: 'GET', path: `${C}getPublishArticleDetailByArticleId`, query: { articleId: '42', current: '1', pageSize: '10' } }],
     ['own pending comments', () => Api.getMyFirstCommentsForStayAuditArticle(42), { body: { articleId: 42, current: 1, pageSize: 100 } }],
     ['follow with the fixed self label', () => Api.followSugarFriend('circle-7'), { body: { byFollowOpenId: 'circle-7', followOpenId: '自己的OpenId' } }],

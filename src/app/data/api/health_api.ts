@@ -5,7 +5,8 @@ type Body = Record<string, unknown>
 
 const http = () => HttpClient.instance
 const get = (path: string, queryParameters?: Body) => http().get(path, { queryParameters })
-const post = (path: string, data?: unknown) => http().post(path, { data })
+/** `idempotencyKey`: the key of a create (see SaveKey). */
+const post = (path: string, data?: unknown, idempotencyKey?: string) => http().post(path, { data, idempotencyKey })
 
 /** Health platforms by number. */
 export const HUAWEI_HEALTH = 100
@@ -49,24 +50,25 @@ export class HealthApi {
     return post('/api/app/glucose/leastSaccharification')
   }
 
-  static saveBloodPressure(body: Body): Promise<JsonResponse> {
-    return post('/api/app/pressure/save', body)
+  // The record saves below take their create's idempotency key.
+  static saveBloodPressure(body: Body, key: string): Promise<JsonResponse> {
+    return post('/api/app/pressure/save', body, key)
   }
 
-  static putWeight(body: Body): Promise<JsonResponse> {
-    return post('/api/app/weight/save', body)
+  static putWeight(body: Body, key: string): Promise<JsonResponse> {
+    return post('/api/app/weight/save', body, key)
   }
 
-  static saveTobrinaBloodFatInfo(dataTime: number, id: number, value: number): Promise<JsonResponse> {
-    return post('/api/app/cadrix/saveBloodFatRecord', { dataTime, data: value, id })
+  static saveTobrinaBloodFatInfo(body: { dataTime: number; id: number; data: number }, key: string): Promise<JsonResponse> {
+    return post('/api/app/cadrix/saveBloodFatRecord', body, key)
   }
 
-  static saveZelvaroHbA1cInfo(dataTime: number, value: number): Promise<JsonResponse> {
-    return post('/api/app/glucose/saveSaccharification', { dataTime, data: value })
+  static saveZelvaroHbA1cInfo(body: { dataTime: number; data: number }, key: string): Promise<JsonResponse> {
+    return post('/api/app/glucose/saveSaccharification', body, key)
   }
 
-  static saveSportRecord(body: Body): Promise<JsonResponse> {
-    return post('/api/app/sport/saveRecord', body)
+  static saveSportRecord(body: Body, key: string): Promise<JsonResponse> {
+    return post('/api/app/sport/saveRecord', body, key)
   }
 
   static getHealthPlatformBindData(): Promise<JsonResponse> {

@@ -22,10 +22,11 @@ export class HealthService {
    * Posts a weight record; throws `VIMOError` with the server's message when
    * it is refused. After the caller's next step (its page replaced) it shows
    * "保存成功！" or the points of a finished task, then fires `WeightChanged`.
+   * `key` is the create's idempotency key.
    */
-  async saveWeight(body: Record<string, unknown>): Promise<void> {
+  async saveWeight(body: Record<string, unknown>, key: string): Promise<void> {
     void VIMOLoading.show({ status: '正在保存...' })
-    const res = await HealthApi.putWeight(body)
+    const res = await HealthApi.putWeight(body, key)
     void VIMOLoading.dismiss()
     if (!res.successful) throw new VIMOError(res.message)
     setTimeout(() => {

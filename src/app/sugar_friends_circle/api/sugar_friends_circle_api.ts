@@ -8,8 +8,8 @@ const BADGE = '/prod-api/sugarFriendsCircleBadge/'
 const WARDMATE = '/prod-api/wardmate/'
 const http = () => HttpClient.instance
 const get = (path: string, queryParameters?: Params) => http().get(path, queryParameters ? { queryParameters } : {})
-/** No data: the request goes without a body. */
-const post = (path: string, data?: Params) => http().post(path, data === undefined ? {} : { data })
+/** No data: the request goes without a body. `idempotencyKey`: the key of a create (see SaveKey). */
+const post = (path: string, data?: Params, idempotencyKey?: string) => http().post(path, data === undefined ? {} : { data, idempotencyKey })
 
 /** Post lists always come in pages of five. */
 export const POST_PAGE_SIZE = 5
@@ -43,8 +43,8 @@ export class SugarFriendsCircleApi {
     return post(`${CIRCLE}getMyFirstCommentsForStayAuditArticle`, { articleId, current: 1, pageSize: 100 })
   }
   /** The only call that sends the article id as text. */
-  static addFirstCommentForArticle(articleId: number, content: string): Promise<JsonResponse> {
-    return post(`${CIRCLE}addFirstCommentForArticle`, { articleId: String(articleId), content })
+  static addFirstCommentForArticle(articleId: number, content: string, key: string): Promise<JsonResponse> {
+    return post(`${CIRCLE}addFirstCommentForArticle`, { articleId: String(articleId), content }, key)
   }
   static deleteFirstCommentByfirstCommentId(firstCommentId: number): Promise<JsonResponse> {
     return post(`${CIRCLE}deleteFirstCommentByfirstCommentId`, { firstCommentId })
@@ -52,14 +52,14 @@ export class SugarFriendsCircleApi {
   static postGiveLike(articleId: number, isLike: 0 | 1): Promise<JsonResponse> {
     return post(`${WARDMATE}giveLike`, { articleId, isLike })
   }
-  static giveReward(articleId: number, integral: number): Promise<JsonResponse> {
-    return post(`${WARDMATE}giveReward_v1`, { articleId, integral })
+  static giveReward(articleId: number, integral: number, key: string): Promise<JsonResponse> {
+    return post(`${WARDMATE}giveReward_v1`, { articleId, integral }, key)
   }
   static getAllThemeAndWardmate(): Promise<JsonResponse> {
     return post(`${WARDMATE}getAllThemeAndWardmate`)
   }
-  static addMyWardmateArticleV2(body: Params): Promise<JsonResponse> {
-    return post(`${WARDMATE}addMyWardmateArticle_v2`, body)
+  static addMyWardmateArticleV2(body: Params, key: string): Promise<JsonResponse> {
+    return post(`${WARDMATE}addMyWardmateArticle_v2`, body, key)
   }
   /** One post picture, as a multipart part "files"; the answer's list starts with its stored path. */
   static uploadWardmateImage(file: Blob): Promise<JsonResponse> {

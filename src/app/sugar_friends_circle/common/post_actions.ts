@@ -1,10 +1,14 @@
 import { Log } from '@/framework/utils/log'
+import { SaveKey } from '@/framework/network/save_key'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
 import { TaskFinishRewardDTO, type PublishArticleDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
 import { CommunityDialogs } from './community_dialogs'
 import { readInto } from './read_answer'
+
+/** A reward's points are given once, even when its answer was lost and it is tapped again. */
+const rewardKey = new SaveKey('post_reward')
 
 /**
  * The like and the reward of a post card, the same on every page: each posts
@@ -32,12 +36,14 @@ export const PostActions = {
   /** On success the reward dialog on top is closed; the reward total stays as it was. */
   async reward(post: PublishArticleDTO, amount: number): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
     void VIMOLoading.show({ status: '加载中...' })
-    const res = await SugarFriendsCircleApi.giveReward(post.articleId, amount)
+    const { key } = await rewardKey.for({ articleId: post.articleId, amount })
+    const res = await SugarFriendsCircleApi.giveReward(post.articleId, amount, key)
     void VIMOLoading.dismiss()
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return null
     }
+    await rewardKey.done()
     AppRouter.back()
     void VIMOLoading.showSuccess('糖友已收到您的打赏')
     return (p) => p.copyWith({ myForArticleRewardStatus: 1 })

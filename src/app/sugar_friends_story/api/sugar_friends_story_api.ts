@@ -3,7 +3,8 @@ import type { JsonResponse } from '@/framework/network/json_response'
 
 const P = '/api/sugarStory/'
 const get = (path: string, query?: Record<string, unknown>) => HttpClient.instance.get(P + path, query ? { queryParameters: query } : {})
-const post = (path: string, body?: unknown) => HttpClient.instance.post(P + path, body === undefined ? {} : { data: body })
+/** `idempotencyKey`: the key of a create (see SaveKey). */
+const post = (path: string, body?: unknown, idempotencyKey?: string) => HttpClient.instance.post(P + path, body === undefined ? {} : { data: body, idempotencyKey })
 
 /** A story record as the server sends it; the story pages read its keys by name and write a few counters back. */
 export type StoryMap = Record<string, unknown>
@@ -54,8 +55,8 @@ export class SugarFriendsStoryApi {
     return post('sugarStoryUserLike', { storyId })
   }
 
-  static postGiveComment(storyId: string, commentId: number): Promise<JsonResponse> {
-    return post('sugarStoryUserComment', { storyId, commentId })
+  static postGiveComment(storyId: string, commentId: number, key: string): Promise<JsonResponse> {
+    return post('sugarStoryUserComment', { storyId, commentId }, key)
   }
 
   /** Records that the user came to the stories tab. */

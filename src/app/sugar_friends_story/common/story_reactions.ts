@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 import { Log } from '@/framework/utils/log'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -49,6 +50,8 @@ export class StoryReactions {
   /** The phrases of the open sheet, taken when it opened; null while closed. */
   readonly sheetPhrases: Ref<StoryMap[] | null> = ref(null)
   readonly posting = ref(false)
+  /** One comment's send: a second tap after a lost answer stores nothing new. */
+  private readonly commentKey = new SaveKey('story_comment')
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private disposed = false
 
@@ -96,12 +99,16 @@ export class StoryReactions {
     if (this.posting.value) return
     const t = this.target
     if (t.detail) void BehaviorUtils.eventClickV2(STORY_DETAIL_ROUTE, '故事详情页评论')
-    const res = await this.post(() => SugarFriendsStoryApi.postGiveComment(t.storyId(), commentId))
+    const res = await this.post(async () => {
+      const comment = { storyId: t.storyId(), commentId }
+      return SugarFriendsStoryApi.postGiveComment(comment.storyId, commentId, (await this.commentKey.for(comment)).key)
+    })
     if (!res || this.disposed) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
     }
+    await this.commentKey.done()
     const data = res.dataMap
     if (t.detail) {
       Log.d(`评论结果：${JSON.stringify(data ?? null)}`)

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { SaveKey } from '@/framework/network/save_key'
 import { eventBus } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -11,7 +12,7 @@ import { HealthApi } from '@/app/data/api/health_api'
 import { PressureChanged } from '@/app/data/event/pressure_changed'
 import { BloodPressurePoint } from '@/app/data/common/time_point'
 import { PlaceholderField } from '@/app/data/pages/common/placeholder_field'
-import { numberOf, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { givenTime, numberOf, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { BloodPressureAddState } from './blood_pressure_add_state'
 
 const POINTS_DIALOG_DELAY_MS = 1000
@@ -28,6 +29,9 @@ export interface PressureRecord {
 /** Records one blood-pressure measurement and shows it on the latest page. */
 export class BloodPressureAddLogic extends QZBaseLogic {
   readonly state = new BloodPressureAddState()
+  private readonly openedAt = this.state.recordTime.value
+  /** One reading's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
+  private readonly saveKey = new SaveKey('blood_pressure')
   /** The field's text, with the "- -" placeholder while empty and unfocused. */
   readonly highPressureController = new PlaceholderField()
   /** The field's text, with the "- -" placeholder while empty and unfocused. */
@@ -102,14 +106,16 @@ export class BloodPressureAddLogic extends QZBaseLogic {
       void VIMOLoading.showToast('请选择用药前后')
       return
     }
-    const record: PressureRecord = { id: 0, dataTime: s.recordTime.value.getTime(), pointType: s.pressurePoint.value.id, low: s.lowPressure.value, high: s.highPressure.value }
-    const res = await HealthApi.saveBloodPressure({ ...record })
+    const given = { pointType: s.pressurePoint.value.id, low: s.lowPressure.value, high: s.highPressure.value, time: givenTime(s.recordTime.value, this.openedAt) }
+    const { key, body: record } = await this.saveKey.for<PressureRecord>({ id: 0, dataTime: s.recordTime.value.getTime(), pointType: given.pointType, low: given.low, high: given.high }, given)
+    const res = await HealthApi.saveBloodPressure({ ...record }, key)
     Log.d(`上传血压结果：${res}`)
     void Loading.dismiss()
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
     }
+    await this.saveKey.done()
     // Only a stored record changes what the home cards show.
     eventBus().fire(new PressureChanged())
     if (this.isClosed) return

@@ -16,7 +16,7 @@ import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
 import { GLUCOSE_MAX, TimePoint } from '@/app/data/common/time_point'
 import { glucoseLevel, HIGH_COLOR, LEVEL_COLOR, LEVEL_TEXT, LOW_COLOR, NORMAL_COLOR } from '@/app/data/common/glucose_judge'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
-import { numberOf, PageTimers, shortDecimal, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { givenTime, numberOf, PageTimers, shortDecimal, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { BloodSugarHomeState } from './blood_sugar_home_state'
 
 const POINTS_DIALOG_DELAY_MS = 500
@@ -54,8 +54,9 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
   /** The loaded record's data; null for a new value. */
   detail: Record<string, unknown> | null = null
   private readonly timers = new PageTimers()
-  /** One value's save: a second tap after a lost answer stores nothing new. */
-  private readonly saveKey = new SaveKey()
+  /** One value's save: a second tap after a lost answer, on this page or on the page opened again, stores nothing new. */
+  private readonly saveKey = new SaveKey('glucose')
+  private readonly openedAt = this.state.recordTime.value
 
   override onInit(): void {
     super.onInit()
@@ -313,15 +314,16 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     }
     this.isSaving = true
     try {
-      const input = [s.recordTime.value.getTime(), s.timePoint.value.id, s.recordId.value, value] as const
-      const res = await GlucoseApi.glucoseSave(...input, this.saveKey.for(input))
+      const given = { value, slot: s.timePoint.value.id, recordId: s.recordId.value, time: givenTime(s.recordTime.value, this.openedAt) }
+      const { key, body } = await this.saveKey.for([s.recordTime.value.getTime(), given.slot, given.recordId, value] as const, given)
+      const res = await GlucoseApi.glucoseSave(...body, key)
       Log.d(`保存血糖结果：${res}`)
       if (!res.successful) {
         // A refused save keeps the page as it was, for another try (under the same key while unchanged).
         void VIMOLoading.showToast(res.message)
         return
       }
-      this.saveKey.done()
+      await this.saveKey.done()
       if (s.showInputGuide.value || s.showTimeGuide.value) await KeyValueStorage.to.setBool(this._bloodSugarSuccessKey(), true)
       this.dismissGuide()
       void VIMOLoading.showToast('保存成功')

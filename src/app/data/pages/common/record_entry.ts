@@ -137,3 +137,13 @@ export async function latestRecord(load: Promise<JsonResponse>, current: () => b
   if (!data) onNone()
   return data ?? null
 }
+
+/**
+ * What the user gave of a record time, for a create's key (`SaveKey`): null
+ * while it is still the page's own opening moment, so that a value saved
+ * again on the page opened anew goes as first sent, at its first time; the
+ * time once the user picked one (or it came with a stored record).
+ */
+export function givenTime(time: Date, openedAt: Date): number | null {
+  return time === openedAt ? null : time.getTime()
+}

@@ -49,7 +49,7 @@ export class FoodsListLogic extends QZBaseLogic {
   readonly searchFocusNode = new FocusNode()
   private readonly timers = new PageTimers()
   /** One meal's save: a second tap after a lost answer stores nothing new. */
-  private readonly saveKey = new SaveKey()
+  private readonly saveKey = new SaveKey('food')
   private recognising = false
 
   override onInit(): void {
@@ -230,13 +230,14 @@ export class FoodsListLogic extends QZBaseLogic {
     s.saving.value = true
     try {
       const json = stringifyJson(s.foodSelectList.value)
-      const res = await FoodApi.addOrSaveFoodRecord(json, this.saveKey.for(json))
+      const { key } = await this.saveKey.for(json)
+      const res = await FoodApi.addOrSaveFoodRecord(json, key)
       if (this.isClosed) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
       }
-      this.saveKey.done()
+      await this.saveKey.done()
       eventBus().fire(new FoodHomeChange())
       const task = taskResultOf(res)
       this.returnAfterSaved()

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { ref } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { SaveKey } from '@/framework/network/save_key'
 import { eventBus } from '@/framework/service/event_service'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
@@ -14,7 +15,7 @@ import { SportCategory } from '@/app/data/api/dto/sport/sport_category'
 import type { SportTypeDTO } from '@/app/data/api/dto/sport/sport_type_dto'
 import { SportChanged } from '@/app/data/event/sport_changed'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
-import { showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { givenTime, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { CUSTOM_TIME, SportRecordAddState } from './sport_record_add_state'
 
 const POINTS_DELAY_MS = 500
@@ -41,6 +42,9 @@ export function customMinutes(text: string): number {
  */
 export class SportRecordAddLogic extends QZBaseLogic {
   readonly state = new SportRecordAddState()
+  private readonly openedAt = this.state.selectDate.value
+  /** One record's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
+  private readonly saveKey = new SaveKey('sport')
   readonly timeTextController = ref('')
   readonly timeTextFocusNode = new FocusNode()
   params: Record<string, unknown> = {}
@@ -162,10 +166,11 @@ export class SportRecordAddLogic extends QZBaseLogic {
       return
     }
     s.saving.value = true
-    const body = { dataTime: s.selectDate.value.getTime(), sportDuration: s.sportTime.value, sportType: s.selectType.value.id }
+    const given = { sportDuration: s.sportTime.value, sportType: s.selectType.value.id, time: givenTime(s.selectDate.value, this.openedAt) }
     let res: JsonResponse
     try {
-      res = await HealthApi.saveSportRecord(body)
+      const { key, body } = await this.saveKey.for({ dataTime: s.selectDate.value.getTime(), sportDuration: given.sportDuration, sportType: given.sportType }, given)
+      res = await HealthApi.saveSportRecord(body, key)
     } finally {
       s.saving.value = false
     }
@@ -173,6 +178,7 @@ export class SportRecordAddLogic extends QZBaseLogic {
       void VIMOLoading.showToast(res.message)
       return
     }
+    await this.saveKey.done()
     void Loading.dismiss()
     if (this.params.fromSpringTask === true) {
       s.showSpringBackBtn.value = true

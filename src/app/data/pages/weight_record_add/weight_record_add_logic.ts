@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { SaveKey } from '@/framework/network/save_key'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { AppRouter } from '@/router/app_router'
 import { DrugTheme } from '@/ui/style/drug_theme'
@@ -9,7 +10,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
 import { HealthService } from '@/app/data/service/health_service'
 import { PlaceholderField } from '@/app/data/pages/common/placeholder_field'
-import { numberOf } from '@/app/data/pages/common/record_entry'
+import { givenTime, numberOf } from '@/app/data/pages/common/record_entry'
 import { bodyValue, checkBody, HEIGHT_RANGE, inRange } from '@/app/data/pages/common/weight_record'
 import { WeightRecordAddState } from './weight_record_add_state'
 
@@ -24,6 +25,9 @@ export function weightBody(recordDate: Date, weight: number, height: number): Re
  */
 export class WeightRecordAddLogic extends QZBaseLogic {
   readonly state = new WeightRecordAddState()
+  private readonly openedAt = this.state.recordDate.value
+  /** One record's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
+  private readonly saveKey = new SaveKey('weight')
   /** Texts with the "- -" placeholder while empty and unfocused. */
   readonly weightController = new PlaceholderField()
   readonly heightController = new PlaceholderField()
@@ -109,10 +113,14 @@ export class WeightRecordAddLogic extends QZBaseLogic {
   async saveWeight(): Promise<void> {
     if (this.saving || !this.validateValue()) return
     const s = this.state
-    const body = weightBody(s.recordDate.value, s.weight.value, s.height.value)
+    const given = { weight: s.weight.value, height: s.height.value, time: givenTime(s.recordDate.value, this.openedAt) }
     this.saving = true
+    let body: Record<string, unknown>
     try {
-      await HealthService.to.saveWeight(body)
+      const save = await this.saveKey.for(weightBody(s.recordDate.value, given.weight, given.height), given)
+      body = save.body
+      await HealthService.to.saveWeight(body, save.key)
+      await this.saveKey.done()
     } catch (err) {
       if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
       else throw err

@@ -1,15 +1,19 @@
 import { eventBus } from '@/framework/service/event_service'
+import { SaveKey } from '@/framework/network/save_key'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
 import { Hba1cChanged } from '@/app/data/event/hba1c_changed'
 import { OneValueEntryLogic } from '@/app/data/pages/common/one_value_entry_logic'
-import { showSaveReward } from '@/app/data/pages/common/record_entry'
+import { givenTime, showSaveReward } from '@/app/data/pages/common/record_entry'
 import { ZelvaroHbA1cAddState } from './zelvaro_HbA1c_add_state'
 
 /** Records one HbA1c value, then shows the latest one. */
 export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
   readonly state = new ZelvaroHbA1cAddState()
+  private readonly openedAt = this.state.recordTime.value
+  /** One value's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
+  private readonly saveKey = new SaveKey('hba1c')
   protected readonly rule = { lower: 0, upper: 50, blank: '请输入糖化血红蛋白', tooLow: '糖化血红蛋白应该大于0', tooHigh: '糖化血红蛋白应该小于等于50%' }
 
   protected get entered() {
@@ -18,11 +22,15 @@ export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
 
   saveHbA1c(): Promise<void> {
     return this.saveChecked(async () => {
-      const res = await HealthApi.saveZelvaroHbA1cInfo(this.state.recordTime.value.getTime(), this.state.hbA1cValue.value)
+      const s = this.state
+      const given = { data: s.hbA1cValue.value, time: givenTime(s.recordTime.value, this.openedAt) }
+      const { key, body } = await this.saveKey.for({ dataTime: s.recordTime.value.getTime(), data: given.data }, given)
+      const res = await HealthApi.saveZelvaroHbA1cInfo(body, key)
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
       }
+      await this.saveKey.done()
       eventBus().fire(new Hba1cChanged())
       if (this.isClosed) return
       void AppRouter.replace('/zelvaro-HbA1c/info')

@@ -25,7 +25,7 @@ export type OrderAnswer = Record<string, unknown>
  */
 export class ExchangeOrder {
   readonly pending = ref(false)
-  private readonly key = new SaveKey()
+  private readonly key = new SaveKey('gift_order')
 
   /** Reads the notice and opens the sheet; on agreement closes it and posts the order, whose answer goes to `onAnswer`. */
   async start(lines: () => OrderLine[], fromShopCart: 1 | 2, onAnswer: (answer: OrderAnswer) => void): Promise<void> {
@@ -46,9 +46,10 @@ export class ExchangeOrder {
       if (!agreed) return
       const body = { commoditys: lines(), fromShopCart }
       void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-      const answer = await GiftService.to.postOrder(body, this.key.for(body))
+      const { key } = await this.key.for(body)
+      const answer = await GiftService.to.postOrder(body, key)
       void VIMOLoading.dismiss()
-      if (Object.keys(answer).length > 0) this.key.done()
+      if (Object.keys(answer).length > 0) await this.key.done()
       onAnswer(answer)
     } finally {
       this.pending.value = false

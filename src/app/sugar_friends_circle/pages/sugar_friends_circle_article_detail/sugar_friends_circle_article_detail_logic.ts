@@ -1,5 +1,6 @@
 import { AppContext } from '@/app/common/context/app_context'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { SaveKey } from '@/framework/network/save_key'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -14,6 +15,8 @@ import { SugarFriendsCircleArticleDetailState, type CommentRow } from './sugar_f
 /** "动态详情": one post, its comments (own pending ones first), like, reward, follow and commenting. */
 export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
   readonly state = new SugarFriendsCircleArticleDetailState()
+  /** One comment's send: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
+  private readonly commentKey = new SaveKey('comment')
   /** Only the newest comment load may write the list. */
   private commentsTicket = 0
 
@@ -110,11 +113,14 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     if (!s.canSend.value) return
     s.commentPending.value = true
     try {
-      const res = await SugarFriendsCircleApi.addFirstCommentForArticle(s.article.value.articleId, s.commentText.value)
+      const comment = { articleId: s.article.value.articleId, content: s.commentText.value }
+      const { key } = await this.commentKey.for(comment)
+      const res = await SugarFriendsCircleApi.addFirstCommentForArticle(comment.articleId, comment.content, key)
       if (!res.successful) {
         void VIMOLoading.showError(res.message)
         return
       }
+      await this.commentKey.done()
       void VIMOLoading.showSuccess('评论成功')
       s.commentText.value = ''
       s.commentSheetShown.value = false

@@ -1,4 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { SaveKey } from '@/framework/network/save_key'
 import { session } from '@/framework/session/session'
 import { Log } from '@/framework/utils/log'
 import { photoFacility, type PhotoAsset } from '@/plugins/image_picker'
@@ -17,6 +18,8 @@ const userId = () => session().currentUser().userid ?? 0
 /** Writing a new post: text, up to six pictures and a theme; an unfinished one is kept as a draft. */
 export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
   readonly state = new SugarFriendsCircleArticlePublishState()
+  /** One post's send: a second tap after a lost answer, here or on the page opened again, posts nothing new. */
+  private readonly saveKey = new SaveKey('post')
   /** The leave question is showing. */
   private asking = false
 
@@ -140,7 +143,13 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
         }
       }
       void Loading.show('正在发布...')
-      const res = await SugarFriendsCircleApi.addMyWardmateArticleV2(submissionBody(s.selectedTheme.value.id, s.content.value, paths))
+      // The post itself, not the pictures' stored paths (uploaded anew each time), tells a repeat.
+      const { key, body } = await this.saveKey.for(submissionBody(s.selectedTheme.value.id, s.content.value, paths), {
+        theme: s.selectedTheme.value.id,
+        content: s.content.value,
+        pictures: s.selected.value.map((a) => a.id),
+      })
+      const res = await SugarFriendsCircleApi.addMyWardmateArticleV2(body, key)
       Log.d(`发表糖友圈结果：${res}`)
       await Loading.dismiss()
       if (this.isClosed) return
@@ -148,6 +157,7 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
         void VIMOLoading.showError(res.message)
         return
       }
+      await this.saveKey.done()
       await this.deleteDraft()
       void VIMOLoading.showSuccess('发布成功')
       AppRouter.back()

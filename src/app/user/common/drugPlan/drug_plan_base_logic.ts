@@ -49,7 +49,7 @@ export interface FrequencyChoice {
 export abstract class DrugPlanBaseLogic extends QZBaseLogic {
   readonly state = new DrugPlanBaseState()
   /** One plan's save: a second tap after a lost answer adds no second plan. */
-  private readonly saveKey = new SaveKey()
+  private readonly saveKey = new SaveKey('drug_plan')
 
   initDrugPlanBaseLogic(kind: number): void {
     const s = this.state
@@ -241,12 +241,13 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
         return
       }
       const body = this.buildSaveBody()
-      const res = await DrugPlanApi.saveDrugPlan(body, this.saveKey.for(body))
+      const { key } = await this.saveKey.for(body)
+      const res = await DrugPlanApi.saveDrugPlan(body, key)
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
       }
-      this.saveKey.done()
+      await this.saveKey.done()
       this.onSaveSucceeded()
       const remind = s.remindStatus.value
       setTimeout(() => {
