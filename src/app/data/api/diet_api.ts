@@ -25,8 +25,8 @@ export class DietApi {
     return http().post('/prod-api/dietician/getDieticianRecord', { data: body })
   }
 
-  /** `body`: {"type": 0, "data": question}; any data in the answer means it was stored. */
-  static insertDieticianRecord(body: JsonObject): Promise<JsonResponse> {
-    return http().post('/prod-api/dietician/insertDieticianRecord', { data: body })
+  /** `body`: {"type": 0, "data": question}; any data in the answer means it was stored. `key` is the create's idempotency key. */
+  static insertDieticianRecord(body: JsonObject, key: string): Promise<JsonResponse> {
+    return http().post('/prod-api/dietician/insertDieticianRecord', { data: body, idempotencyKey: key })
   }
 }

@@ -89,8 +89,9 @@ export class DrugPlanApi {
     return post('deleteDrugPlan', { id })
   }
 
-  static addUseDrugRecord(body: { drugId: number; drugNum: number; drugTime: number; drugUnit: string }): Promise<JsonResponse> {
-    return post('addUseDrugRecord', body)
+  /** `key` is the create's idempotency key. */
+  static addUseDrugRecord(body: { drugId: number; drugNum: number; drugTime: number; drugUnit: string }, key: string): Promise<JsonResponse> {
+    return HttpClient.instance.post(PREFIX + 'addUseDrugRecord', { data: body, idempotencyKey: key })
   }
 
   static getUserDrugPlanSetData(): Promise<JsonResponse> {

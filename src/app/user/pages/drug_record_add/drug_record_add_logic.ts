@@ -1,5 +1,6 @@
 import { eventBus } from '@/framework/service/event_service'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { SaveKey } from '@/framework/network/save_key'
 import { NetworkUtils } from '@/framework/utils/network_utils'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -17,10 +18,14 @@ import { DrugRecordAddState, initialDoseTime } from './drug_record_add_state'
 /** The dose-record entry "/user/drug-record/add": one dose taken by hand. */
 export class DrugRecordAddLogic extends QZBaseLogic {
   readonly state = new DrugRecordAddState()
+  /** One dose's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
+  private readonly saveKey = new SaveKey('dose_record')
+  /** The dose time the page opened with (the user's own once it differs). */
+  private openedDoseTime = 0
 
   override onInit(): void {
     super.onInit()
-    this.state.doseTime.value = initialDoseTime(currentEntry()?.arguments, new Date())
+    this.state.doseTime.value = this.openedDoseTime = initialDoseTime(currentEntry()?.arguments, new Date())
     void this._doInit()
   }
 
@@ -120,7 +125,9 @@ export class DrugRecordAddLogic extends QZBaseLogic {
     }
     s.saving.value = true
     try {
-      const res = await DrugPlanApi.addUseDrugRecord({ drugId: s.drugId.value, drugNum: s.dose.value, drugTime: s.doseTime.value, drugUnit: s.unit.value })
+      const given = { drugId: s.drugId.value, drugNum: s.dose.value, drugUnit: s.unit.value, time: s.doseTime.value === this.openedDoseTime ? null : s.doseTime.value }
+      const { key, body } = await this.saveKey.for({ drugId: given.drugId, drugNum: given.drugNum, drugTime: s.doseTime.value, drugUnit: given.drugUnit }, given)
+      const res = await DrugPlanApi.addUseDrugRecord(body, key)
       Log.i(`doSave: ${res}`)
       if (!res.successful || !res.hasData) {
         void VIMOLoading.showError(res.message || '保存失败')
@@ -131,6 +138,7 @@ export class DrugRecordAddLogic extends QZBaseLogic {
         void VIMOLoading.showError('保存失败')
         return
       }
+      await this.saveKey.done()
       eventBus().fire(new DrugChanged())
       this.close()
       const task = result.addTaskResult

@@ -1,4 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { SaveKey } from '@/framework/network/save_key'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { DietApi } from '@/app/data/api/diet_api'
@@ -7,6 +8,8 @@ import { AddNutritionistColumnState } from './add_nutritionist_column_state'
 /** The question form of the dietitian column; after a stored question the column on "我的提问" takes its place. */
 export class AddNutritionistColumnLogic extends QZBaseLogic {
   readonly state = new AddNutritionistColumnState()
+  /** One question's send: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
+  private readonly saveKey = new SaveKey('diet_question')
 
   get textController() {
     return this.state.text
@@ -23,7 +26,9 @@ export class AddNutritionistColumnLogic extends QZBaseLogic {
     s.submitting.value = true
     try {
       void VIMOLoading.show()
-      const res = await DietApi.insertDieticianRecord({ type: 0, data: text })
+      const question = { type: 0, data: text }
+      const res = await DietApi.insertDieticianRecord(question, (await this.saveKey.for(question)).key)
+      if (res.successful) await this.saveKey.done()
       if (this.isClosed) return void VIMOLoading.dismiss()
       if (!res.successful) return void VIMOLoading.showToast(res.message)
       if (!res.hasData || res.data === null) return void VIMOLoading.showToast('请求错误')
