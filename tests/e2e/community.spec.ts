@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
 const OWNER = user(16901, '圈友阿明')
@@ -204,5 +204,41 @@ test.describe('community', () => {
     await ownApproved.getByTestId('comment-delete').click()
     await page.getByTestId('delete-comment-dialog').getByRole('button', { name: '删除' }).click()
     await expect(detail.locator('[data-testid="comment-row"][data-pending="false"]').filter({ hasText: '第3条评论' })).toHaveCount(0)
+  })
+
+  test('a comment whose answer was lost is stored once when sent again from the post opened anew', async ({ page }) => {
+    await signIn(page, FOLLOWER)
+    const keys: string[] = []
+    page.on('request', (r) => void (r.url().endsWith('/addFirstCommentForArticle') && keys.push(r.headers()['idempotency-key'] ?? '')))
+    const detail = page.getByTestId('page-article-detail')
+    const comment = async () => {
+      await card(page, 900).getByTestId('post-comment').click()
+      await expect(detail).toHaveAttribute('data-settled', 'true')
+      await detail.getByTestId('comment-open').click()
+      await page.getByTestId('comment-field').fill('再试一次也只算一条')
+      await page.getByTestId('comment-send').click()
+    }
+    await openHome(page, AUTHOR_OPEN_ID)
+    await api(page, FOLLOWER.token, '/api/app/test/drop-next-answer', { path: '/prod-api/sugarFriendsCircle/addFirstCommentForArticle' })
+    await comment()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+
+    // Away from the post and back to it: the same comment goes under the first key.
+    const back = () => page.evaluate(() => window.__app!.router.systemBack())
+    await back()
+    await expect(page.getByTestId('comment-field')).toBeHidden()
+    if (await detail.isVisible()) await back()
+    await expect(detail).toHaveCount(0)
+    await expect(card(page, 900)).toBeVisible()
+    await comment()
+    await expect(page.getByTestId('comment-field')).toBeHidden()
+    const own = await page.evaluate(async () => {
+      const res = await window.__app!.http.instance.post('/prod-api/sugarFriendsCircle/getMyFirstCommentsForStayAuditArticle', { data: { articleId: 900, current: 1, pageSize: 100 } })
+      return JSON.stringify(res.data)
+    })
+    expect(own.split('再试一次也只算一条').length - 1).toBe(1)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).not.toBe('')
+    expect(keys[1]).toBe(keys[0])
   })
 })

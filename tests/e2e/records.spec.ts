@@ -154,6 +154,37 @@ test.describe('glucose entry', () => {
     expect(keys[1]).toBe(keys[0])
   })
 
+  test('a value whose answer was lost is stored once when saved again on the page opened anew', async ({ page }) => {
+    const who = user(9)
+    await openHome(page, who)
+    const keys: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/glucose/save' && keys.push(r.headers()['idempotency-key'] ?? '')))
+    const entry = page.getByTestId('page-glucose')
+    await push(page, '/glucose')
+    await expect(entry).toBeVisible()
+    await type(page, 'glucose-input', '23.4')
+    await api(page, who.token, '/api/app/test/drop-next-answer', { path: '/api/app/glucose/save' })
+    await tapBackground(page, 'page-glucose')
+    await page.getByTestId('glucose-save').click()
+    await expect(page.getByText('无访问网络')).toBeVisible()
+
+    // Leaving without saving, then a new entry page a little later: the same value goes under the first key.
+    await page.getByTestId('app-bar-back').click()
+    await page.getByTestId('confirm-dialog').getByText('取消').click()
+    await expect.poll(() => route(page)).toBe('/home')
+    await page.clock.runFor(90_000)
+    await push(page, '/glucose')
+    await expect(entry).toBeVisible()
+    await type(page, 'glucose-input', '23.4')
+    await tapBackground(page, 'page-glucose')
+    await page.getByTestId('glucose-save').click()
+    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    const month = (await call(page, 'get', '/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' })) as { list: Array<Record<string, unknown>> }
+    expect(month.list.filter((r) => r.glucoseValue === 23.4 && r.sourceType === 0)).toHaveLength(1)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+  })
+
   test('new targets reach the entry page when the target page closes', async ({ page }) => {
     await openHome(page, user(2))
     await push(page, '/glucose')

@@ -27,7 +27,7 @@ const testPaths: RouteFile = (ctx) => {
   route<{ path: string }>(ctx, {
     method: 'POST',
     url: '/api/app/test/drop-next-answer',
-    body: obj({ path: text(200, { pattern: '^/api/' }) }, ['path']),
+    body: obj({ path: text(200, { pattern: '^/(api|prod-api)/' }) }, ['path']),
     handler: ({ user, body }) => (idempotency(ctx).dropNextAnswer(user.id, body.path), ok(null)),
   })
   const tipsMadeDue = new Set<number>()
