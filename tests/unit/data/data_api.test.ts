@@ -28,6 +28,10 @@ describe('glucose and health server calls', () => {
     ['HbA1c latest is a POST without a body', () => HealthApi.getZelvaroHbA1cLeastInfo(), { method: 'post', body: undefined }],
     ['statistics pass the seconds unchanged', () => HealthApi.getStatisticsData(1797696000, 1797814800), { query: { startTime: '1797696000', endTime: '1797814800' } }],
     ['a caller’s map goes unchanged, with its key', () => HealthApi.saveBloodPressure({ id: 0, dataTime: 1, pointType: 3, low: 80, high: 120 }, 'key-bp-0001'), { body: { id: 0, dataTime: 1, pointType: 3, low: 80, high: 120 }, key: 'key-bp-0001' }],
+    ['HbA1c with its key', () => HealthApi.saveZelvaroHbA1cInfo({ dataTime: 1, data: 6.5 }, 'key-hb-0001'), { path: '/api/app/glucose/saveSaccharification', body: { dataTime: 1, data: 6.5 }, key: 'key-hb-0001' }],
+    ['blood fat with its key', () => HealthApi.saveTobrinaBloodFatInfo({ dataTime: 1, id: 0, data: 2.5 }, 'key-bf-0001'), { path: '/api/app/cadrix/saveBloodFatRecord', body: { dataTime: 1, id: 0, data: 2.5 }, key: 'key-bf-0001' }],
+    ['weight with its key', () => HealthApi.putWeight({ dataTime: '1', weight: '65.0', id: 0, height: 170 }, 'key-wt-0001'), { path: '/api/app/weight/save', key: 'key-wt-0001' }],
+    ['sport with its key', () => HealthApi.saveSportRecord({ dataTime: 1, sportDuration: 30, sportType: 2 }, 'key-sp-0001'), { path: '/api/app/sport/saveRecord', key: 'key-sp-0001' }],
   ])('%s', async (_label, call, want) => {
     const app = dataApp()
     await call()

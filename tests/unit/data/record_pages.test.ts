@@ -347,6 +347,44 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     expect(a.to('/api/app/pressure/save')).toHaveLength(0)
   })
 
+  /** A page opened with a value entered and its save tapped. */
+  const saves: Array<[string, string, () => Promise<void>]> = [
+    ['blood pressure', '/api/app/pressure/save', () => {
+      const l = new BloodPressureAddLogic('/blood-pressure/add')
+      l.onHighText('130')
+      l.onLowText('85')
+      l.choosePoint('晚上用药后')
+      return l.saveBloodPressure()
+    }],
+    ['HbA1c', '/api/app/glucose/saveSaccharification', () => {
+      const l = new ZelvaroHbA1cAddLogic('/zelvaro-HbA1c/add')
+      l.onText('6.5')
+      return l.saveHbA1c()
+    }],
+    ['blood fat', '/api/app/cadrix/saveBloodFatRecord', () => {
+      const l = new TobrinaBloodFatAddLogic('/tobrina-blood-fat/add')
+      l.onText('2.5')
+      return l.saveBloodFat()
+    }],
+  ]
+  it.each(saves)('%s: a value whose answer was lost goes again, from the page opened anew later, under its key and as first sent', async (_name, path, openAndSave) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-21T09:00:00+08:00') })
+    let lost = true
+    const a = await app({ [path]: () => (lost ? { fail: () => new Error('Network Error') } : { body: '{"status":0,"data":{}}' }) })
+    vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+    const sent = () => a.sent.filter((s) => new URL(s.url).pathname === path).map((s) => ({ key: s.headers['Idempotency-Key'], body: String(s.config.data) }))
+    await openAndSave()
+    vi.setSystemTime(new Date('2026-12-21T09:02:00+08:00'))
+    lost = false
+    await openAndSave()
+    const [first, again] = sent()
+    expect(first!.key).toMatch(/^[0-9a-f]{32}$/)
+    expect(again).toEqual(first)
+    // Once stored, the next value is a create of its own.
+    await openAndSave()
+    expect(sent()[2]!.key).not.toBe(first!.key)
+  })
+
   it('a refused blood-pressure save keeps the page and fires no PressureChanged; 80 over 120 is sent as it is', async () => {
     const a = await app({ '/api/app/pressure/save': { status: 1, message: '保存失败' } })
     const replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)

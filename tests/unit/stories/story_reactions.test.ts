@@ -1,6 +1,10 @@
 import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { JsonResponse } from '@/framework/network/json_response'
+import { Get } from '@/framework/di/container'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { fakeServer, useApp } from '../network/http_fixture'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { SugarFriendsStoryApi } from '@/app/sugar_friends_story/api/sugar_friends_story_api'
 import { StoryReactions } from '@/app/sugar_friends_story/common/story_reactions'
@@ -48,4 +52,20 @@ describe('flowers and phrase comments', () => {
     r.dispose()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('a phrase comment whose answer was lost goes again from the story opened anew under its key', async () => {
+    useApp({ userid: 16903, token: 'circle-token-16903', name: '13800916903' })
+    Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
+    vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+    let lost = true
+    const { sent } = fakeServer(() => (lost ? { fail: () => new Error('Network Error') } : { body: '{"status":0,"data":{"commentCount":5}}' }))
+    await reactions().r.commentAction(2)
+    lost = false
+    await reactions().r.commentAction(2)
+    const keys = sent.filter((s) => String(s.url).endsWith('/sugarStoryUserComment')).map((s) => s.headers['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+  })
 })
+

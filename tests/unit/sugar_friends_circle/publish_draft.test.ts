@@ -103,4 +103,29 @@ describe('post draft', () => {
     expect(sent.map((s) => new URL(s.url).pathname)).not.toContain('/prod-api/wardmate/addMyWardmateArticle_v2')
     expect([l.state.content.value, l.state.selected.value.length, l.state.submitting.value]).toEqual(['有图', 1, false])
   })
+
+  it('a post whose answer was lost goes again from the page opened anew under its key, with the pictures first stored', async () => {
+    usePhotoFacility({ ...album(['a1']), file: async () => new Blob(['png']) })
+    let uploads = 0
+    let lost = true
+    const { sent } = fakeServer((config) => {
+      if (String(config.url).endsWith('/wardmateImage')) return { body: `{"status":0,"data":["wardmate/${++uploads}.png"]}` }
+      return lost ? { fail: () => new Error('Network Error') } : { body: '{"status":0,"data":null}' }
+    })
+    const posts = () => sent.filter((s) => String(s.url).endsWith('/addMyWardmateArticle_v2')).map((s) => ({ key: s.headers['Idempotency-Key'], body: String(s.config.data) }))
+    const publish = async () => {
+      const l = await opened()
+      l.onTextChanged('今天走了一万步')
+      l.state.selected.value = [asset('a1')]
+      await l.submit()
+    }
+    await publish()
+    lost = false
+    await publish()
+    const [first, again] = posts()
+    expect(first!.key).toMatch(/^[0-9a-f]{32}$/)
+    expect(again).toEqual(first)
+    expect(first!.body).toContain('wardmate/1.png')
+  })
 })
+
