@@ -42,7 +42,7 @@ describe('saves sent again under their Idempotency-Key', () => {
 
   /** Holds the saves until `gate.size` of them have come, then lets them all go on at once (sends that meet at the server). */
   const gate = { size: 0, held: [] as Array<() => void> }
-  const meetAtTheServer: RouteFile = (ctx) =>
+  const meetAtTheServer: RouteFile = (ctx) => {
     ctx.app.addHook('preValidation', async (req) => {
       if (req.url !== SAVE || gate.size === 0) return
       await new Promise<void>((go) => {
@@ -50,6 +50,7 @@ describe('saves sent again under their Idempotency-Key', () => {
         if (gate.held.length === gate.size) for (const release of gate.held.splice(0)) release()
       })
     })
+  }
 
   beforeEach(async () => {
     stopsOnce = true

@@ -105,7 +105,7 @@ describe('post draft', () => {
   })
 
   it('a post whose answer was lost goes again from the page opened anew under its key, with the pictures first stored', async () => {
-    usePhotoFacility({ ...album(['a1']), file: async () => new Blob(['png']) })
+    usePhotoFacility({ ...album(['a1']), file: async () => new File(['png'], 'a1.png', { type: 'image/png' }) })
     let uploads = 0
     let lost = true
     const { sent } = fakeServer((config) => {
