@@ -133,4 +133,5 @@ it('frees at start a key a stopped server had reserved, which holds no record', 
   } finally {
     fs.rmSync(dir, { recursive: true, force: true })
   }
-})
+  // Two servers start in turn.
+}, 60_000)
