@@ -109,6 +109,8 @@ test.describe('community', () => {
     await post.getByTestId('post-reward').click()
     const dialog = page.getByTestId('reward-dialog')
     await expect(dialog.getByTestId('reward-amount')).toHaveValue('20')
+    const balance = Number((await dialog.getByTestId('reward-balance').textContent())!.replace(/\D/g, ''))
+    expect(balance).toBeGreaterThan(35)
     await dialog.getByTestId('reward-plus').click()
     await dialog.getByTestId('reward-plus').click()
     await dialog.getByTestId('reward-plus').click()
@@ -121,8 +123,9 @@ test.describe('community', () => {
     await post.getByTestId('post-reward').click()
     await expect.poll(() => toasts(page)).toContain('您已打赏')
     await expect(page.getByTestId('reward-dialog')).toHaveCount(0)
-    // A cleared field rewards nothing.
+    // The next dialog reads the balance after the spend; a cleared field rewards nothing.
     await card(page, 905).getByTestId('post-reward').click()
+    await expect(dialog.getByTestId('reward-balance')).toHaveText(`现有米粒： ${balance - 35}`)
     await dialog.getByTestId('reward-amount').fill('')
     await expect(dialog.getByTestId('reward-confirm')).toBeDisabled()
   })

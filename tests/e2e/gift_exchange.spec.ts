@@ -114,6 +114,11 @@ test.describe('gift exchange', () => {
     await home.locator('[data-gift-id="3012"]').getByTestId('gift-cart-button').tap()
     const sheet = page.getByTestId('add-to-cart-popup')
     await expect(sheet.getByTestId('gift-total')).toHaveText('366米粒')
+    // The free-postage bubble (its level-up badge shown) floats 186 units below the sheet's top, 15 from its right.
+    const [sheetBox, bubbleBox] = await Promise.all([sheet.boundingBox(), sheet.getByTestId('free-postage-bubble').boundingBox()])
+    expect(Math.round(bubbleBox!.y - sheetBox!.y)).toBe(186)
+    expect(Math.round(sheetBox!.x + sheetBox!.width - bubbleBox!.x - bubbleBox!.width)).toBe(15)
+    await page.screenshot({ path: '/tmp/h6-sheet.png' })
     await sheet.getByTestId('quantity-plus').tap()
     await sheet.getByTestId('add-to-cart').tap()
     await expect(page.getByText('已成功添加到购物车')).toBeVisible()

@@ -75,6 +75,14 @@ test.describe('glucose report statistics and exports', () => {
     const values = table.getByTestId('month-value')
     await expect(values).toHaveText(['5.6', '12.25', '35.2'])
     await expect(values.nth(2)).toHaveCSS('color', 'rgb(153, 153, 153)')
+    // "12.25" at bedtime (the last column) stays within its cell, and the nine columns keep equal shares.
+    const fit = await values.nth(1).evaluate((cell) => ({
+      text: cell.firstElementChild!.getBoundingClientRect().width,
+      cell: cell.clientWidth,
+      widths: [...cell.parentElement!.children].map((c) => Math.round(c.getBoundingClientRect().width * 10) / 10),
+    }))
+    expect(fit.text).toBeLessThanOrEqual(fit.cell)
+    expect(new Set(fit.widths).size).toBe(1)
     await expect(table.getByTestId('table-guide')).toBeVisible()
     await shot(page, 'month-table')
     // Built while its tab was hidden, the table still opens at today's row (44 units a day) and

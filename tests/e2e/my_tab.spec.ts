@@ -70,7 +70,26 @@ test.describe('Me tab', () => {
     await expect(centre.getByTestId('benefit-card-1').getByTestId('benefit-card-growth')).toHaveText('当前高于该等级')
     await expect(centre.getByTestId('benefit-card-3').getByTestId('benefit-card-growth')).toHaveText('未解锁, 需2000 成长值')
     await expect(centre.getByTestId('benefit-rights-title')).toHaveText('当前享有4种权益')
-    await expect(centre.getByTestId('benefit-task').first()).toBeVisible()
+    // The task rows as the task centre draws them: no scan task, the server's lines, the progress.
+    await expect(centre.getByTestId('task-row').first()).toBeVisible()
+    const ids = await centre.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-task-id'))))
+    expect(ids).toEqual([1, 3, 4, 5, 6, 7, 8])
+    const food = centre.locator('[data-testid="task-row"][data-task-id="5"]')
+    await expect(food.getByTestId('task-desc')).toHaveText('记录一餐饮食')
+    await expect(food.getByTestId('task-progress')).toHaveText('(0/3)')
+    await expect(food.getByTestId('task-button')).toHaveText('去完成')
+  })
+
+  test('the pharmacy map row reports its tap once and opens the map', async ({ page }) => {
+    const clicks: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && clicks.push((r.postDataJSON() as { event: string }).event)))
+    await signIn(page, BACK_TO_TWO)
+    await openMyTab(page)
+    const row = page.getByTestId('my-row-药店地图')
+    await row.scrollIntoViewIfNeeded()
+    await row.tap()
+    await expect(page.getByTestId('page-map')).toBeVisible()
+    expect(clicks.filter((e) => e.includes('药店地图'))).toEqual(['我的—药店地图点击'])
   })
 
   test('the version switch offers each other version once; a user without a birth date is refused Cadrix', async ({ page }) => {

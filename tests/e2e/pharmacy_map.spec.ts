@@ -38,6 +38,12 @@ const markers = (page: Page) => page.getByTestId('map-marker')
 const launches = (page: Page) => page.evaluate(() => window.__app!.launcher.launches.map((l) => l.url))
 
 test.describe('the pharmacy map', () => {
+  test('after the test handle\'s sign-in alone (no consent stored before the start) the map starts', async ({ page }) => {
+    await signIn(page, mapUser(17802))
+    await pushRoute(page, '/map')
+    await expect(page.getByTestId('map-view')).toHaveAttribute('data-started', 'true')
+  })
+
   test('refused at first, granted from the banner: the fix lists the stores around the user with their markers', async ({ page }) => {
     const first = nextSearch(page)
     await openMap(page, 17801)

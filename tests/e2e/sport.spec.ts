@@ -117,6 +117,21 @@ test.describe('from the glucose report', () => {
 })
 
 test.describe('sport entry', () => {
+  test('the custom-minutes sheet opens with its field focused on the number keyboard; 20.5 gives 20 minutes', async ({ page }) => {
+    await signIn(page, user(14062))
+    await push(page, '/sports/add')
+    await expect(page.getByTestId('page-sport-add')).toBeVisible()
+    await page.getByTestId('sport-time-3').tap()
+    const field = page.getByTestId('sport-custom-sheet').locator('input')
+    await expect(field).toBeFocused()
+    const keyboard = page.getByTestId('number-keyboard')
+    await expect(keyboard).toBeVisible()
+    for (const key of ['2', '0', '.', '5']) await keyboard.locator('.van-key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
+    await keyboard.locator('.van-key--blue').tap()
+    await expect(page.getByTestId('sport-custom-sheet')).toHaveCount(0)
+    await expect(page.getByTestId('sport-time-3')).toHaveText('20.5分钟')
+  })
+
   test('saves a sport: the exact body, "保存成功", the points half a second after closing, and the record in the report', async ({ page }) => {
     const u = user(14062)
     await signIn(page, u)

@@ -126,5 +126,21 @@ test.describe('stories', () => {
     // The last video of page two: page three brings 24.
     await expect(pager.getByTestId('video-story-page')).toHaveCount(5)
     await expect.poll(() => reads).toEqual(['12', '20'])
+
+    // "全屏观看" is the pager's own switch in place of the player's: a tap turns the player to
+    // landscape and the overlay goes; turned, the player's switch turns it back and the overlay returns.
+    const current = pager.locator('[data-testid="video-story-page"][data-current="true"]')
+    const pill = current.getByTestId('video-story-full-screen')
+    await expect(pill).toHaveText('全屏观看')
+    await expect(current.getByTestId('video-full-screen')).toHaveCount(0)
+    await pill.tap()
+    await expect(current.getByTestId('video-controls')).toHaveAttribute('data-landscape', 'true')
+    await expect(current.getByTestId('video-story-info')).toHaveCount(0)
+    await expect(pill).toHaveCount(0)
+    await page.setViewportSize({ width: 812, height: 375 })
+    await current.getByTestId('video-full-screen').tap()
+    await expect(current.getByTestId('video-controls')).toHaveAttribute('data-landscape', 'false')
+    await expect(current.getByTestId('video-story-info')).toBeVisible()
+    await expect(pill).toBeVisible()
   })
 })

@@ -148,6 +148,32 @@ test.describe('task centre', () => {
   })
 })
 
+test.describe('benefit centre', () => {
+  test('lists the task rows of the task centre: no scan task, progress, tags, course panel; a finished row opens its page and is reported', async ({ page }) => {
+    await signIn(page, DAY_USER)
+    const clicks: Array<Record<string, unknown>> = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && clicks.push(r.postDataJSON() as Record<string, unknown>)))
+    await pushRoute(page, '/benefit_center')
+    const centre = page.getByTestId('page-benefit-center')
+    await expect(centre.getByTestId('task-row').first()).toBeVisible()
+    // Open tasks, then finished ones; the scan task takes no room and the pen task is the task centre's own.
+    const ids = await centre.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-task-id'))))
+    expect(ids).toEqual([1, 12, 5, 3, 15, 4, 6, 8])
+    // The server's line as it is, nothing added to it.
+    await expect(row(page, 1).getByTestId('task-desc')).toHaveText('每天记录一次血糖')
+    await expect(row(page, 5).getByTestId('task-progress')).toHaveText('(1/3)')
+    await expect(row(page, 5).getByTestId('task-tag')).toBeVisible()
+    await expect(row(page, 12).getByTestId('task-tag')).toBeVisible()
+    await expect(row(page, 15).getByTestId('task-camp-award')).toHaveText('完成训练营领好礼')
+    await expect(row(page, 4).getByTestId('task-course-title')).toHaveText('控糖饮食入门')
+    const done = row(page, 8).getByTestId('task-button')
+    await expect(done).toHaveText('已完成')
+    await done.tap()
+    await expect.poll(() => route(page)).toBe('/user/personal/view')
+    expect(clicks.filter((c) => c.event === '我的权益中心任务列表点击')).toEqual([expect.objectContaining({ page: '/benefit_center', params: { 任务名称: '完善个人信息' } })])
+  })
+})
+
 test.describe('member day', () => {
   /** Lets the day's member-day dialog come for this user (the fixture quiets it for seeded users). */
   const unquiet = (page: Page, id: number) => page.addInitScript((uid) => localStorage.removeItem(`CapacitorStorage.${uid}memberDayTip`), id)
@@ -165,6 +191,27 @@ test.describe('member day', () => {
     await expect(page.getByTestId('page-task')).toBeVisible()
     // Shown once: the day is stored.
     expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
+  })
+
+  test('closing it over the home shell is no new visit of "/home" and "/first"; a page closed over them is', async ({ page }) => {
+    const visits: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname !== '/api/app/behavior/access-page') return
+      const body = r.postDataJSON() as { page: string; stayTime: number }
+      if (body.stayTime === 0) visits.push(body.page)
+    })
+    await unquiet(page, MEMBER_DAY.userid)
+    await signIn(page, MEMBER_DAY)
+    const dialog = page.getByTestId('member-day-dialog')
+    await expect(dialog).toBeVisible()
+    await expect.poll(() => visits.includes('/first')).toBe(true)
+    visits.length = 0
+    await dialog.getByTestId('member-day-close').tap()
+    await expect(dialog).toHaveCount(0)
+    await pushRoute(page, '/about')
+    await expect.poll(() => visits).toEqual(['/about'])
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => visits).toEqual(['/about', '/home', '/first'])
   })
 
   test('is dropped when its turn comes on another tab, and the day stays free', async ({ page }) => {

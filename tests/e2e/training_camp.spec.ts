@@ -79,6 +79,27 @@ test.describe('training camps', () => {
     await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
   })
 
+  test('the reading time stands still while "阅读未满30秒" asks, and runs on after "否"', async ({ page }) => {
+    await start(page, 17506)
+    await pushRoute(page, '/training-camp')
+    await expect(cards(page)).toHaveCount(4)
+    await cards(page).nth(0).getByTestId('camp-button').click()
+    await expect(page.getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
+    await page.clock.runFor(10_000)
+    await detail(page).getByTestId('app-bar-back').click()
+    const ask = page.getByTestId('course-leave-dialog')
+    await expect(ask).toContainText('阅读未满30秒，可能还有米粒未获取，是否退出')
+    await page.clock.runFor(25_000)
+    const reward = page.getByTestId('score-dialog')
+    await expect(reward).toHaveCount(0)
+    await ask.getByTestId('course-leave-stay').click()
+    await expect(ask).toHaveCount(0)
+    await page.clock.runFor(18_000)
+    await expect(reward).toHaveCount(0)
+    await page.clock.runFor(3_000)
+    await expect(reward).toContainText('恭喜完成本周期全部课程')
+  })
+
   test('an eight-week camp: the current marker, a lesson read on its page, a box drawn once, the "还有" warning', async ({ page }) => {
     await start(page, 17502)
     await pushRoute(page, '/training-camp')

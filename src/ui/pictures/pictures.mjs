@@ -137,7 +137,7 @@ export const PICTURES = {
     svg(52, 21, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#E0302B"/><stop offset="1" stop-color="#F5892A"/></linearGradient></defs><path d="M1 1 H51 V7 A3.5 3.5 0 0 0 51 14 V20 H1 V14 A3.5 3.5 0 0 0 1 7 Z" fill="url(#g)"/><text x="26" y="14.5" font-size="10" fill="#fff" text-anchor="middle" ${FONT} font-weight="700">免邮券</text>`),
   'gift/dialog_light.png': () =>
     svg(300, 300, `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFF3C4" stop-opacity="0.9"/><stop offset="1" stop-color="#FFF3C4" stop-opacity="0"/></radialGradient></defs>${Array.from({ length: 12 }, (_, i) => `<path d="M150 150 L${150 + 150 * Math.cos((i * Math.PI) / 6 - 0.12)} ${150 + 150 * Math.sin((i * Math.PI) / 6 - 0.12)} L${150 + 150 * Math.cos((i * Math.PI) / 6 + 0.12)} ${150 + 150 * Math.sin((i * Math.PI) / 6 + 0.12)} Z" fill="url(#g)"/>`).join('')}`),
-  // A still stand-in for the popup's animated coupon.
+  // The popup's coupon at rest: scripts/assets/make_free_postage_coupon.sh animates it into free_postage_coupon.gif.
   'gift/free_postage_coupon.png': () =>
     svg(375, 520, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6A3D"/><stop offset="1" stop-color="#E0302B"/></linearGradient><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE08A"/><stop offset="1" stop-color="#FFB23F"/></linearGradient></defs>
       <rect x="40" y="150" width="295" height="280" rx="24" fill="url(#g)"/>

@@ -1,10 +1,11 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { ClientType } from '@/config/client_type'
 import { GiftClassDTO } from '@/app/gift_center/api/dto'
 import { Gift, giftClassOf } from '@/app/gift_center/entity/gift_entities'
 import { giftCardLook } from '@/app/gift_center/common/gift_item/gift_card'
 import { updateDialogZones } from '@/app/gift_center/common/postage/postage_rules'
-import { FREE_POSTAGE_TAP_AREA, lightTurnDegrees, pulseScale } from '@/app/gift_center/common/free_postage/coupon_motion'
+import { FREE_POSTAGE_COUPON, FREE_POSTAGE_TAP_AREA, lightTurnDegrees, pulseScale } from '@/app/gift_center/common/free_postage/coupon_motion'
 import { collectBanners, parseExpireTemplate, scanBoxActRoute } from '@/app/gift_center/pages/gift_center_home/gift_center_home_rules'
 
 describe('points tab rules', () => {
@@ -84,4 +85,39 @@ describe('postage dialogs and the coupon motion', () => {
     expect([0, 1000, 2000, 3000].map(lightTurnDegrees)).toEqual([0, 90, 180, 180])
     expect(FREE_POSTAGE_TAP_AREA).toEqual({ left: 50, top: 450, width: 278, height: 50 })
   })
+
+  it("the popup's coupon is an animated picture that plays once and rests at the popup's width", () => {
+    const gif = gifFacts(readFileSync(`public/${FREE_POSTAGE_COUPON}`))
+    expect(gif.frames).toBeGreaterThan(1)
+    // No loop extension: the animation ends on its last frame.
+    expect(gif.loops).toBe(false)
+    expect(gif.width / gif.height).toBeCloseTo(375 / 520, 2)
+  })
 })
+
+/** The frame count, loop extension and size of a GIF file. */
+function gifFacts(b: Buffer): { frames: number; loops: boolean; width: number; height: number } {
+  expect(b.subarray(0, 6).toString('latin1')).toMatch(/^GIF8[79]a$/)
+  const width = b.readUInt16LE(6)
+  const height = b.readUInt16LE(8)
+  let at = 13 + (b[10]! & 0x80 ? 3 * 2 ** ((b[10]! & 7) + 1) : 0)
+  const skipBlocks = () => {
+    while (b[at]! !== 0) at += b[at]! + 1
+    at += 1
+  }
+  let frames = 0
+  let loops = false
+  while (at < b.length && b[at] !== 0x3b) {
+    if (b[at] === 0x21) {
+      if (b[at + 1] === 0xff && b.subarray(at + 3, at + 14).toString('latin1') === 'NETSCAPE2.0') loops = true
+      at += 2
+      skipBlocks()
+    } else if (b[at] === 0x2c) {
+      frames += 1
+      const packed = b[at + 9]!
+      at += 10 + (packed & 0x80 ? 3 * 2 ** ((packed & 7) + 1) : 0) + 1
+      skipBlocks()
+    } else throw new Error(`unexpected GIF block ${b[at]} at ${at}`)
+  }
+  return { frames, loops, width, height }
+}

@@ -2,6 +2,7 @@ import { Log } from '@/framework/utils/log'
 import { SaveKey } from '@/framework/network/save_key'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { AdherenceService } from '@/app/user/service/adherence_service'
 import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
 import { TaskFinishRewardDTO, type PublishArticleDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
 import { CommunityDialogs } from './community_dialogs'
@@ -28,6 +29,7 @@ export const PostActions = {
     readInto(res, (d) => {
       const result = TaskFinishRewardDTO.fromJson(d ?? {})
       Log.d(`点赞结果：${result}`)
+      if (result.score !== '') AdherenceService.to.refreshPoints()
       void CommunityDialogs.prize(result)
     })
     return (p) => p.copyWith({ articleTotalLikeNun: p.articleTotalLikeNun + (liked ? -1 : 1), myForArticleLikeStatus: liked ? 0 : 1 })
@@ -45,6 +47,7 @@ export const PostActions = {
     }
     await rewardKey.done()
     AppRouter.back()
+    AdherenceService.to.refreshPoints()
     void VIMOLoading.showSuccess('糖友已收到您的打赏')
     return (p) => p.copyWith({ myForArticleRewardStatus: 1 })
   },

@@ -5,6 +5,7 @@ import { Log } from '@/framework/utils/log'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { AdherenceService } from '@/app/user/service/adherence_service'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { SugarFriendsStoryApi, type StoryMap } from '@/app/sugar_friends_story/api/sugar_friends_story_api'
 import { intOf, isStoryMap } from '@/app/sugar_friends_story/api/story_records'
@@ -118,7 +119,10 @@ export class StoryReactions {
     const story = t.story()
     if (count > 0 && story) story.commentCount = count
     const task = taskOf(data)
-    if (task && task.giveScore > 0) this.later(DIALOG_DELAY_MS, () => ScoreDialogs.showScoreDialog([task], { title: '成功评论糖友故事' }))
+    if (task && task.giveScore > 0) {
+      AdherenceService.to.refreshPoints()
+      this.later(DIALOG_DELAY_MS, () => ScoreDialogs.showScoreDialog([task], { title: '成功评论糖友故事' }))
+    }
     this.showCommentToast()
   }
 
@@ -139,6 +143,7 @@ export class StoryReactions {
     if (count > 0 && story) story.likeCount = count
     const task = taskOf(data)
     if (task && task.giveScore >= 1) {
+      AdherenceService.to.refreshPoints()
       this.later(DIALOG_DELAY_MS, () => ScoreDialogs.showScoreDialog([task], { title: '成功送出一朵小红花', onConfirmClick: () => this.showFlowerAni() }))
     } else this.showFlowerAni()
   }

@@ -81,6 +81,11 @@ export class AdherenceService {
     this.subscriptions = []
   }
 
+  /** After points were spent or earned: the balance every page reads comes again from the server. */
+  refreshPoints(): void {
+    this.getOverDueIntegral().catch((err: unknown) => Log.e(`refreshPoints error: ${String(err)}`))
+  }
+
   async getOverDueIntegral(): Promise<void> {
     const session = this.session
     const res = await AdherenceApi.getOverDueIntegral()

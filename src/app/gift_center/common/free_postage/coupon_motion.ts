@@ -23,3 +23,6 @@ export function lightTurnDegrees(ms: number): number {
 
 /** The popup's only tap area, in design units from the dialog's top left. */
 export const FREE_POSTAGE_TAP_AREA = { left: 50, top: 450, width: 278, height: 50 } as const
+
+/** The popup's animated coupon: it plays once and stays on its last frame. */
+export const FREE_POSTAGE_COUPON = 'assets/images/gift/free_postage_coupon.gif'

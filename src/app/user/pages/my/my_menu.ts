@@ -24,13 +24,16 @@ export interface MenuFacts {
 
 const BRANDS = [ClientType.tobrina, ClientType.zelvaro, ClientType.quelda]
 
-/** The menu rows in their order: the pharmacy map follows "我的连接", for Zelvaro "我的收藏", and is missing for Quelda. */
+/**
+ * The menu rows in their order: the pharmacy map follows "我的连接", for Zelvaro "我的收藏", and is missing for Quelda.
+ * Every row's tap reports "我的—" + its title + "点击"; the Zelvaro map row reports its own event besides.
+ */
 export function menuRows(f: MenuFacts): MenuRow[] {
   const rows: MenuRow[] = []
   if (BRANDS.includes(f.clientType)) rows.push({ title: '活动中心', glyph: 59246, route: '/activity-center' })
   if (f.showTrainingCamp) rows.push({ title: '训练营', glyph: 59199, route: '/training-camp' })
   rows.push({ title: '我的连接', picture: 'assets/images/user/device_gray_icon.png', route: '/device/list', value: f.showDeviceTip ? f.deviceTipText : undefined })
-  if (f.clientType !== ClientType.quelda && f.clientType !== ClientType.zelvaro) rows.push({ title: '药店地图', glyph: 59137, route: '/map', mapEvent: '我的—药店地图点击' })
+  if (f.clientType !== ClientType.quelda && f.clientType !== ClientType.zelvaro) rows.push({ title: '药店地图', glyph: 59137, route: '/map' })
   rows.push({ title: '个人信息', glyph: 59146, route: '/user/personal/view' })
   rows.push({ title: '健康报告', glyph: 59197, route: '/glucose/about' })
   rows.push({ title: '健康播报', glyph: 59245, route: f.hasHealthReport ? '/user/health-report/history' : '/user/health-report/guide' })
