@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { DEFAULT_HEALTH_INFO, ensureUserTables } from './routes/user_account.js'
 
 /** A right of a growth level; its blanks mark where the app breaks the caption. */
 export interface LevelRight {
@@ -105,4 +106,7 @@ export function seedMemberUsers(db: Db): void {
       if (insertUser.run({ ...u, name, usedDrugs: JSON.stringify(u.usedDrugs) }).changes > 0) insertToken.run(memberToken(u.id), u.id)
     }
   })()
+  // 三药同行 has given no birth date: the versions closed to minors refuse it.
+  ensureUserTables(db)
+  db.prepare('INSERT OR IGNORE INTO user_accounts (user_id, health_info) VALUES (?, ?)').run(16505, JSON.stringify({ ...DEFAULT_HEALTH_INFO, birth: '' }))
 }

@@ -118,7 +118,10 @@ test.describe('gift exchange', () => {
     const [sheetBox, bubbleBox] = await Promise.all([sheet.boundingBox(), sheet.getByTestId('free-postage-bubble').boundingBox()])
     expect(Math.round(bubbleBox!.y - sheetBox!.y)).toBe(186)
     expect(Math.round(sheetBox!.x + sheetBox!.width - bubbleBox!.x - bubbleBox!.width)).toBe(15)
-    await page.screenshot({ path: '/tmp/h6-sheet.png' })
+    // It covers neither the total nor the buttons.
+    type Box = { x: number; y: number; width: number; height: number }
+    const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+    for (const id of ['gift-total', 'add-to-cart', 'exchange-now']) expect(overlap(bubbleBox!, (await sheet.getByTestId(id).boundingBox())!), id).toBe(false)
     await sheet.getByTestId('quantity-plus').tap()
     await sheet.getByTestId('add-to-cart').tap()
     await expect(page.getByText('已成功添加到购物车')).toBeVisible()

@@ -41,6 +41,7 @@ test.describe('the pharmacy map', () => {
   test('after the test handle\'s sign-in alone (no consent stored before the start) the map starts', async ({ page }) => {
     await signIn(page, mapUser(17802))
     await pushRoute(page, '/map')
+    await page.getByText('不允许', { exact: true }).tap()
     await expect(page.getByTestId('map-view')).toHaveAttribute('data-started', 'true')
   })
 

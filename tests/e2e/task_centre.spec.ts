@@ -150,7 +150,8 @@ test.describe('task centre', () => {
 
 test.describe('benefit centre', () => {
   test('lists the task rows of the task centre: no scan task, progress, tags, course panel; a finished row opens its page and is reported', async ({ page }) => {
-    await signIn(page, DAY_USER)
+    // Not the member-day user: another test of that user records a glucose value.
+    await signIn(page, WEEK_USER)
     const clicks: Array<Record<string, unknown>> = []
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && clicks.push(r.postDataJSON() as Record<string, unknown>)))
     await pushRoute(page, '/benefit_center')
@@ -162,8 +163,9 @@ test.describe('benefit centre', () => {
     // The server's line as it is, nothing added to it.
     await expect(row(page, 1).getByTestId('task-desc')).toHaveText('每天记录一次血糖')
     await expect(row(page, 5).getByTestId('task-progress')).toHaveText('(1/3)')
-    await expect(row(page, 5).getByTestId('task-tag')).toBeVisible()
+    await expect(row(page, 3).getByTestId('task-tag')).toBeVisible()
     await expect(row(page, 12).getByTestId('task-tag')).toBeVisible()
+    await expect(row(page, 1).getByTestId('task-tag')).toHaveCount(0)
     await expect(row(page, 15).getByTestId('task-camp-award')).toHaveText('完成训练营领好礼')
     await expect(row(page, 4).getByTestId('task-course-title')).toHaveText('控糖饮食入门')
     const done = row(page, 8).getByTestId('task-button')

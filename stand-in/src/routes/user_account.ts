@@ -50,7 +50,7 @@ const TREAT_TYPES = [
   { value: 3, label: '5年以上' },
 ]
 /** The stored profile of the seeded users. */
-const DEFAULT_HEALTH_INFO = {
+export const DEFAULT_HEALTH_INFO = {
   birth: '1978-05-01',
   firstSickTime: '2016-03-01',
   gender: 0,

@@ -16,10 +16,13 @@ export interface TestUser {
 
 /** What the browser tests of the home pages reach through the test handle (dev and test builds only). */
 export const homeTestHandle = {
-  /** Puts a user into the app as a sign-in would, with consent stored and its hooks run (the map's among them). */
-  signIn(u: TestUser): void {
+  /**
+   * Puts a user into the app as a sign-in would: consent stored and its hooks run first (the
+   * map's among them; one of them takes the device's signed-in user, whom this sign-in follows).
+   */
+  async signIn(u: TestUser): Promise<void> {
     if (!(AppConfig.to.agreePrivateLicenceTime > 0)) AppConfig.to.agreePrivateLicenceTime = Date.now()
-    void AppContext.to.agreePrivacy()
+    await AppContext.to.agreePrivacy()
     const theme = u.theme ?? 'Lumera'
     AppContext.to.updateAuth(
       new User({
