@@ -159,22 +159,31 @@ function installProbe(): void {
     for (const [el, boxes] of lines) {
       const hitsSelf = style(el).pointerEvents !== 'none'
       let lower = false
+      const pending: [Element, Box][] = []
       const points: { x: number; y: number; line: Box }[] = []
       for (const b of boxes.slice(0, 6)) {
         const y = (b.t + b.b) / 2
         for (const fx of [0.15, 0.5, 0.85]) points.push({ x: Math.min(b.r - 1, Math.max(b.l + 1, b.l + (b.r - b.l) * fx)), y, line: b })
       }
       for (const p of points) {
+        // The first element drawn above the text here, unless a layer that fills the screen
+        // lies between them (the text is then on a lower layer).
+        let above: Element | null = null
         for (const x of document.elementsFromPoint(p.x, p.y)) {
           if (x === el || x.contains(el)) break
           if (!painted(x, p)) continue
-          if (fillsScreen(x) && !el.contains(x)) lower = true
-          else if (hitsSelf) report(el, x, p.line)
-          break
+          if (fillsScreen(x) && !el.contains(x)) {
+            lower = true
+            break
+          }
+          above ??= x
         }
         if (lower) break
+        if (above && hitsSelf) pending.push([above, p.line])
       }
-      if (!lower) onTop.set(el, boxes)
+      if (lower) continue
+      for (const [x, line] of pending) report(el, x, line)
+      onTop.set(el, boxes)
     }
     // Two texts on the top layer that share a good part of a line.
     const tops = [...onTop]
