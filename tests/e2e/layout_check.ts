@@ -20,10 +20,11 @@ interface Probe {
 }
 
 /** Runs in the page (an init script): counts changes and holds the check. Self-contained. */
-function installProbe(): void {
+export function installProbe(): void {
   let changes = 0
   const bump = () => void changes++
-  new MutationObserver(bump).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  const observer = new MutationObserver(bump)
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   addEventListener('scroll', bump, { capture: true, passive: true })
   addEventListener('resize', bump)
 
@@ -113,6 +114,16 @@ function installProbe(): void {
       const r = x.getBoundingClientRect()
       return r.left <= 1 && r.top <= 1 && r.right >= vw() - 1 && r.bottom >= vh() - 1
     }
+    // The screen layer an element belongs to: its nearest positioned ancestor that fills the
+    // screen (a page of the stack, a dialog's or a sheet's layer, dimmed or clear).
+    const layers = new Map<Element, Element | null>()
+    const layerOf = (x: Element): Element | null => {
+      if (layers.has(x)) return layers.get(x)!
+      const own = ['fixed', 'absolute'].includes(style(x).position) && fillsScreen(x) ? x : null
+      const l = own ?? (x.parentElement ? layerOf(x.parentElement) : null)
+      layers.set(x, l)
+      return l
+    }
     // Whether `x` moves with the scroller `s` (it is inside it and not pinned within it).
     const scrollsWith = (x: Element, s: Element) => {
       if (!s.contains(x)) return false
@@ -157,7 +168,11 @@ function installProbe(): void {
     }
     const onTop = new Map<Element, Box[]>()
     for (const [el, boxes] of lines) {
-      const hitsSelf = style(el).pointerEvents !== 'none'
+      // Hit tests pass over an element that takes no taps: let this one take them for a moment.
+      const passive = style(el).pointerEvents === 'none' ? el instanceof HTMLElement || el instanceof SVGElement ? el : null : null
+      const before = passive ? [passive.style.getPropertyValue('pointer-events'), passive.style.getPropertyPriority('pointer-events')] as const : null
+      passive?.style.setProperty('pointer-events', 'auto', 'important')
+      const hitsSelf = style(el).pointerEvents !== 'none' || passive !== null
       let lower = false
       const pending: [Element, Box][] = []
       const points: { x: number; y: number; line: Box }[] = []
@@ -166,13 +181,14 @@ function installProbe(): void {
         for (const fx of [0.15, 0.5, 0.85]) points.push({ x: Math.min(b.r - 1, Math.max(b.l + 1, b.l + (b.r - b.l) * fx)), y, line: b })
       }
       for (const p of points) {
-        // The first element drawn above the text here, unless a layer that fills the screen
-        // lies between them (the text is then on a lower layer).
+        // The first element drawn above the text here, unless something of another screen layer
+        // lies above it (the text is then on a lower layer).
         let above: Element | null = null
         for (const x of document.elementsFromPoint(p.x, p.y)) {
           if (x === el || x.contains(el)) break
           if (!painted(x, p)) continue
-          if (fillsScreen(x) && !el.contains(x)) {
+          const layer = fillsScreen(x) ? x : layerOf(x)
+          if (layer && !layer.contains(el)) {
             lower = true
             break
           }
@@ -180,6 +196,10 @@ function installProbe(): void {
         }
         if (lower) break
         if (above && hitsSelf) pending.push([above, p.line])
+      }
+      if (passive && before) {
+        if (before[0]) passive.style.setProperty('pointer-events', before[0], before[1])
+        else passive.style.removeProperty('pointer-events')
       }
       if (lower) continue
       for (const [x, line] of pending) report(el, x, line)
@@ -202,6 +222,8 @@ function installProbe(): void {
         }
       }
     }
+    // The check's own style changes are no change of the page.
+    observer.takeRecords()
     return [...found.values()]
   }
 

@@ -768,13 +768,15 @@ const campRoad = (k) => {
   return `M${x1} ${y1} Q${mx} ${my} ${x2} ${y2}`
 }
 Object.assign(PICTURES, {
+  // 380 high: the stage boxes stand at fixed distances from the map's bottom, and on a shorter
+  // map the last one would lie on the eighth marker and its name.
   'training_camp/map_bg.png': () =>
-    svg(295, 320, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
-      <rect width="295" height="320" rx="24" fill="url(#g)"/>
+    svg(295, 380, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
+      <rect width="295" height="380" rx="24" fill="url(#g)"/>
       <g fill="#fff" fill-opacity="0.12"><circle cx="90" cy="130" r="34"/><circle cx="190" cy="150" r="46"/><circle cx="260" cy="280" r="22"/></g>
       ${[1, 2, 3, 4, 5, 6, 7].map((k) => `<path d="${campRoad(k)}" stroke="#0E3D86" stroke-width="10" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#8FB8F2" stroke-width="2" stroke-dasharray="6 6" fill="none"/>`).join('')}`),
   ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`training_camp/map_path_${k}.png`, () =>
-    svg(295, 320, `<path d="${campRoad(k)}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)])),
+    svg(295, 380, `<path d="${campRoad(k)}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)])),
   'training_camp/train_medal.png': () =>
     svg(56, 72, `<path d="M16 0 H26 L32 26 L22 28 Z" fill="#E6553F"/><path d="M40 0 H30 L24 26 L34 28 Z" fill="#3B97DE"/>
       <circle cx="28" cy="46" r="22" fill="#F6B73C" stroke="#D18F00" stroke-width="3"/><circle cx="28" cy="46" r="14" fill="#FFD36B"/>
