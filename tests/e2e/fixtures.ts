@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import { watchLayout } from './layout_check'
+import { layoutChecked } from './layout_check'
 
 /** Every browser test runs at this wall-clock time (Asia/Shanghai); time flows on from it. */
 export const FIXED_NOW = new Date('2026-12-21T09:00:00+08:00')
@@ -17,14 +17,7 @@ export const test = base.extend<{ clockFixed: void; layoutChecked: void }>({
     { auto: true },
   ],
   // No text of a page the test opened may sit on another or under another element.
-  layoutChecked: [
-    async ({ page }, use, testInfo) => {
-      const watch = await watchLayout(page)
-      await use()
-      await watch.finish(testInfo.status === testInfo.expectedStatus)
-    },
-    { auto: true },
-  ],
+  layoutChecked: [...layoutChecked],
 })
 
 /**

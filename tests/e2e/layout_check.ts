@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, TestInfo } from '@playwright/test'
 
 /**
  * The layout check every browser test runs: on each state of the page that settles (no DOM
@@ -301,3 +301,13 @@ export async function watchLayout(page: Page): Promise<{ finish(passed: boolean)
     },
   }
 }
+
+/** The auto fixture both browser groups use: the page's layout is checked for the whole test. */
+export const layoutChecked = [
+  async ({ page }: { page: Page }, use: () => Promise<void>, testInfo: TestInfo) => {
+    const watch = await watchLayout(page)
+    await use()
+    await watch.finish(testInfo.status === testInfo.expectedStatus)
+  },
+  { auto: true },
+] as const

@@ -122,6 +122,8 @@ test.describe('sign-in', () => {
     await expect(page.getByText('验证码错误')).toBeVisible()
     expect(await route(page)).toBe('/user/login/checkPhone')
     expect(await tokenColumn(page)).toEqual([])
+    await page.getByTestId('tips-dialog').getByRole('button').click()
+    await expect(page.getByTestId('tips-dialog')).toHaveCount(0)
     await page.getByTestId('page-check-phone').getByTestId('app-bar-back').click()
     await expect.poll(() => route(page)).toBe('/user/login')
     expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)
