@@ -6,7 +6,7 @@ import { installProbe, type Overlap } from './layout_check'
 async function overlapsOf(browser: Browser, body: string, scrollToEnd: boolean): Promise<string[]> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
   try {
-    await page.setContent(`<html><body style="margin:0;font:16px sans-serif">${body}</body></html>`)
+    await page.setContent(`<html><head><meta name="viewport" content="width=device-width"></head><body style="margin:0;font:16px sans-serif">${body}</body></html>`)
     await page.evaluate(installProbe)
     if (scrollToEnd) await page.evaluate(() => document.querySelectorAll('div').forEach((d) => (d.scrollTop = d.scrollHeight)))
     const found = await page.evaluate(() => (window as unknown as { __layoutProbe: { check(): Overlap[] } }).__layoutProbe.check())
