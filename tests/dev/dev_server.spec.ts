@@ -1,10 +1,10 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { openApp } from '../e2e/fixtures'
-import { layoutChecked } from '../e2e/layout_check'
+import { checkLayoutThroughout } from '../e2e/layout_check'
 
 // The same layout check as the build's browser tests (no fixed clock here).
 const test = base.extend<{ layoutChecked: void }>({
-  layoutChecked: [...layoutChecked],
+  layoutChecked: [async ({ page }, use, testInfo) => checkLayoutThroughout(page, use, testInfo), { auto: true }],
 })
 
 // The app as `npm start` serves it: the dev server compiles the single-file

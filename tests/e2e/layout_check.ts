@@ -302,12 +302,9 @@ export async function watchLayout(page: Page): Promise<{ finish(passed: boolean)
   }
 }
 
-/** The auto fixture both browser groups use: the page's layout is checked for the whole test. */
-export const layoutChecked = [
-  async ({ page }: { page: Page }, use: () => Promise<void>, testInfo: TestInfo) => {
-    const watch = await watchLayout(page)
-    await use()
-    await watch.finish(testInfo.status === testInfo.expectedStatus)
-  },
-  { auto: true },
-] as const
+/** The body of the auto fixture both browser groups use: the page's layout is checked for the whole test. */
+export async function checkLayoutThroughout(page: Page, use: () => Promise<void>, testInfo: TestInfo): Promise<void> {
+  const watch = await watchLayout(page)
+  await use()
+  await watch.finish(testInfo.status === testInfo.expectedStatus)
+}
