@@ -24,7 +24,8 @@ export function installProbe(): void {
   let changes = 0
   const bump = () => void changes++
   const observer = new MutationObserver(bump)
-  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  // Nodes and texts only: style and class changes come by the hundred while the app starts, and moving parts are told apart by their animations.
+  observer.observe(document, { subtree: true, childList: true, characterData: true })
   addEventListener('scroll', bump, { capture: true, passive: true })
   addEventListener('resize', bump)
 
