@@ -1,5 +1,11 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { openApp } from '../e2e/fixtures'
+import { checkLayoutThroughout } from '../e2e/layout_check'
+
+// The same layout check as the build's browser tests (no fixed clock here).
+const test = base.extend<{ layoutChecked: void }>({
+  layoutChecked: [async ({ page }, use, testInfo) => checkLayoutThroughout(page, use, testInfo), { auto: true }],
+})
 
 // The app as `npm start` serves it: the dev server compiles the single-file
 // components itself, so what reaches the screen (the UI kit's styles above

@@ -128,6 +128,7 @@ test.describe('medication home', () => {
     // From a day without records back to one with a record: nothing was added.
     await page.getByTestId('week-strip').getByTestId('day-2026-12-22').click()
     await expect(page.getByTestId('records')).toHaveCount(0)
+    await expect(page.getByTestId('no-records')).toHaveText('暂无用药记录')
     await page.getByTestId('week-strip').getByTestId('day-2026-12-21').click()
     await expect(page.getByTestId('records').locator('.record')).toHaveCount(1)
     await expect(page.getByTestId('spring-back')).toHaveCount(0)

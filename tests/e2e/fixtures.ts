@@ -1,9 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { checkLayoutThroughout } from './layout_check'
 
 /** Every browser test runs at this wall-clock time (Asia/Shanghai); time flows on from it. */
 export const FIXED_NOW = new Date('2026-12-21T09:00:00+08:00')
 
-export const test = base.extend<{ clockFixed: void }>({
+export const test = base.extend<{ clockFixed: void; layoutChecked: void }>({
   clockFixed: [
     async ({ page }, use) => {
       // The stand-in judges sign-in times on the app's clock: set it to the same time.
@@ -12,6 +13,14 @@ export const test = base.extend<{ clockFixed: void }>({
       await page.clock.install({ time: FIXED_NOW })
       await quietMemberDialogs(page)
       await use()
+    },
+    { auto: true },
+  ],
+  // No text of a page the test opened may sit on another or under another element (after the clock is set).
+  layoutChecked: [
+    async ({ page, clockFixed }, use, testInfo) => {
+      void clockFixed // set up first: the page's clock and quiet dialogs come before the check's script
+      await checkLayoutThroughout(page, use, testInfo)
     },
     { auto: true },
   ],

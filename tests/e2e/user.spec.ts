@@ -111,7 +111,7 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => window.__app!.context.user.value.name)).toBe(SALE.name)
   })
 
-  test('a wrong code keeps the check open and signs nobody in', async ({ page }) => {
+  test('a wrong code keeps the check open and signs nobody in; its back arrow leaves for the sign-in page', async ({ page }) => {
     await openLogin(page)
     await consent(page)
     await signInWith(page, 'sale')
@@ -121,6 +121,12 @@ test.describe('sign-in', () => {
     await page.getByTestId('check-phone-submit').click()
     await expect(page.getByText('验证码错误')).toBeVisible()
     expect(await route(page)).toBe('/user/login/checkPhone')
+    expect(await tokenColumn(page)).toEqual([])
+    await page.getByTestId('tips-dialog').getByRole('button').click()
+    await expect(page.getByTestId('tips-dialog')).toHaveCount(0)
+    await page.getByTestId('page-check-phone').getByTestId('app-bar-back').click()
+    await expect.poll(() => route(page)).toBe('/user/login')
+    expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)
     expect(await tokenColumn(page)).toEqual([])
   })
 })

@@ -105,6 +105,41 @@ test.describe('video player', () => {
     expect(await currentTime(page)).toBeLessThan(4)
   })
 
+  test('the time row pauses and plays; the action strip stays clear of the picture; a video of no article asks for no title', async ({ page }) => {
+    const titleAsks: string[] = []
+    page.on('request', (r) => {
+      if (/\/api\/app\/article\/(articleById|getLumeraInfo)/.test(r.url())) titleAsks.push(r.url())
+    })
+    // A wide and a tall video: the strip goes under the one and beside the other.
+    for (const file of ['course-intro.webm', 'story-portrait.webm']) {
+      await playVideo(page, file, { articleId: 0 })
+      await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2)
+      const playPause = page.getByTestId('video-play-pause')
+      await expect(playPause).toHaveAttribute('aria-label', '暂停')
+      await playPause.click()
+      await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+      await expect(playPause).toHaveAttribute('aria-label', '播放')
+      await playPause.click()
+      await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
+
+      // Where the picture shows inside its box (the video keeps its shape), and the strip.
+      const picture = await video(page).evaluate((v: HTMLVideoElement) => {
+        const r = v.getBoundingClientRect()
+        const scale = Math.min(r.width / v.videoWidth, r.height / v.videoHeight)
+        const [w, h] = [v.videoWidth * scale, v.videoHeight * scale]
+        return { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, right: r.left + (r.width + w) / 2, bottom: r.top + (r.height + h) / 2 }
+      })
+      const strip = (await page.getByTestId('action-panel').boundingBox())!
+      const bar = (await page.getByTestId('video-speed-label').boundingBox())!
+      const apart = strip.x >= picture.right || strip.y >= picture.bottom || strip.x + strip.width <= picture.left || strip.y + strip.height <= picture.top
+      expect(apart, `${file}: the strip ${JSON.stringify(strip)} on the picture ${JSON.stringify(picture)}`).toBe(true)
+      expect(picture.bottom).toBeLessThanOrEqual(bar.y)
+      await page.getByTestId('video-back').click()
+      await expect(page.getByTestId('video-controls')).toHaveCount(0)
+    }
+    expect(titleAsks).toEqual([])
+  })
+
   test('leaving before the requirement asks first; the position is stored and restored', async ({ page }) => {
     const before = await page.evaluate(() => [...window.__app!.router.history])
     const opts = { title: '控糖课程', callInterfacePercent: 80, articleId: 9102, articleType: 2, source: 1, draggableProgressBar: true }

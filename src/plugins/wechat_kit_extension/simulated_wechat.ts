@@ -95,6 +95,8 @@ export class SimulatedWechat implements WechatKit {
     const sheet = document.createElement('div')
     sheet.id = SHARE_ID
     sheet.dataset.testid = 'wechat-share-sheet'
+    // WeChat's own sheet over the app (the simulated phone's other app), not a part of the page.
+    sheet.dataset.layered = ''
     sheet.setAttribute('style', 'position:fixed;left:12px;right:12px;bottom:12px;z-index:10000;background:#fff;border-radius:10px;padding:14px;box-shadow:0 4px 16px rgba(0,0,0,.2);font:14px sans-serif')
     const head = document.createElement('div')
     head.textContent = `已发送给微信好友（模拟）：${s.title}`

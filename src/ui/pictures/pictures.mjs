@@ -54,11 +54,13 @@ const HEART = 'M14 24 C4 17 2 12 2 8.5 C2 5 4.8 2.5 8 2.5 C10.5 2.5 12.6 4 14 6 
 const STAR = 'M14 2.5 L17.4 10 L25.5 10.8 L19.4 16.2 L21.2 24.2 L14 20 L6.8 24.2 L8.6 16.2 L2.5 10.8 L10.6 10 Z'
 
 /** A pen-shaped drug picture on a light ground. */
-function insulinPen(w, h, body) {
+/** A pen on a light tile, or with `outline` and no tile, for a picture that stands over a coloured card. */
+function insulinPen(w, h, body, outline = '') {
   const y = h / 2
-  return svg(w, h, `<rect width="${w}" height="${h}" rx="10" fill="#F5F6F8"/>
+  const edge = outline ? ` stroke="${outline}" stroke-width="2"` : ''
+  return svg(w, h, `${outline ? '' : `<rect width="${w}" height="${h}" rx="10" fill="#F5F6F8"/>`}
     <g transform="rotate(-12 ${w / 2} ${y})">
-      <rect x="${w * 0.12}" y="${y - 8}" width="${w * 0.58}" height="16" rx="8" fill="${body}"/>
+      <rect x="${w * 0.12}" y="${y - 8}" width="${w * 0.58}" height="16" rx="8" fill="${body}"${edge}/>
       <rect x="${w * 0.7}" y="${y - 6}" width="${w * 0.12}" height="12" rx="3" fill="#AEB6C8"/>
       <rect x="${w * 0.82}" y="${y - 1.5}" width="${w * 0.08}" height="3" rx="1.5" fill="#7F8BB2"/>
       <rect x="${w * 0.2}" y="${y - 4}" width="${w * 0.16}" height="8" rx="2" fill="#fff" fill-opacity="0.8"/>
@@ -163,7 +165,7 @@ export const PICTURES = {
   'home/bulehand.png': () =>
     svg(50, 50, `<path d="M18 48 L11 30 C9 25 15 22 18 27 L21 32 L21 6 C21 1 28 1 28 6 L28 24 C28 20 35 20 35 25 C35 21 42 21 42 27 C42 24 48 25 48 30 L47 40 C46 45 43 48 39 48 Z" fill="#FFFFFF" stroke="#005AD2" stroke-width="2.5" stroke-linejoin="round"/>`),
   'drug_plan/pen_default.png': () => insulinPen(150, 70, '#C0DBFF'),
-  'drug_plan/drug_pen_img.png': () => insulinPen(160, 90, '#005AD2'),
+  'drug_plan/drug_pen_img.png': () => insulinPen(160, 90, '#FFFFFF', '#0B3E8A'),
   'home/exchange_bg.png': () =>
     svg(300, 360, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF3FF"/><stop offset="0.5" stop-color="#FFFFFF"/></linearGradient></defs><rect width="300" height="360" rx="30" fill="url(#g)"/>`),
   'home/plus_icon.png': () => svg(16, 16, `<path d="M8 3 V13 M3 8 H13" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
@@ -766,13 +768,15 @@ const campRoad = (k) => {
   return `M${x1} ${y1} Q${mx} ${my} ${x2} ${y2}`
 }
 Object.assign(PICTURES, {
+  // 380 high: the stage boxes stand at fixed distances from the map's bottom, and on a shorter
+  // map the last one would lie on the eighth marker and its name.
   'training_camp/map_bg.png': () =>
-    svg(295, 320, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
-      <rect width="295" height="320" rx="24" fill="url(#g)"/>
+    svg(295, 380, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
+      <rect width="295" height="380" rx="24" fill="url(#g)"/>
       <g fill="#fff" fill-opacity="0.12"><circle cx="90" cy="130" r="34"/><circle cx="190" cy="150" r="46"/><circle cx="260" cy="280" r="22"/></g>
       ${[1, 2, 3, 4, 5, 6, 7].map((k) => `<path d="${campRoad(k)}" stroke="#0E3D86" stroke-width="10" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#8FB8F2" stroke-width="2" stroke-dasharray="6 6" fill="none"/>`).join('')}`),
   ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`training_camp/map_path_${k}.png`, () =>
-    svg(295, 320, `<path d="${campRoad(k)}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)])),
+    svg(295, 380, `<path d="${campRoad(k)}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)])),
   'training_camp/train_medal.png': () =>
     svg(56, 72, `<path d="M16 0 H26 L32 26 L22 28 Z" fill="#E6553F"/><path d="M40 0 H30 L24 26 L34 28 Z" fill="#3B97DE"/>
       <circle cx="28" cy="46" r="22" fill="#F6B73C" stroke="#D18F00" stroke-width="3"/><circle cx="28" cy="46" r="14" fill="#FFD36B"/>
@@ -785,3 +789,10 @@ Object.assign(PICTURES, {
     svg(28, 28, `<path d="M5 11 H10 L16 6 V22 L10 17 H5 Z" fill="#fff"/><path d="M19 10 Q22 14 19 18 M21.5 7.5 Q26 14 21.5 20.5" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round"/>`),
   'user/pause_icon.png': () => svg(28, 28, `<rect x="8" y="6" width="4" height="16" rx="1.5" fill="#fff"/><rect x="16" y="6" width="4" height="16" rx="1.5" fill="#fff"/>`),
 })
+
+// The knowledge tab's badge: the app lays it over the tab icon in a box reaching 22 points above
+// the icon; the pill sits in the lower right of the picture, over the icon's corner, so that it
+// stays inside the tab bar.
+HOST_PICTURES['images/badge-new-course.png'] = () =>
+  svg(48, 28, `<path d="M28 10 H43 A4.5 4.5 0 0 1 43 19 H38 L35.5 22 L33 19 H28 A4.5 4.5 0 0 1 28 10 Z" fill="#F5503C"/>
+    <text x="35.5" y="17.2" font-size="6.6" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>新课</text>`)

@@ -6,7 +6,7 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
 import { SaveKey } from '@/framework/network/save_key'
 import { AppRouter } from '@/router/app_router'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading, VIMOLoadingToastPosition } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { AppContext } from '@/app/common/context/app_context'
 import { FirstApi } from '@/app/main/api/first_api'
@@ -326,14 +326,16 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
       await this.saveKey.done()
       if (s.showInputGuide.value || s.showTimeGuide.value) await KeyValueStorage.to.setBool(this._bloodSugarSuccessKey(), true)
       this.dismissGuide()
-      void VIMOLoading.showToast('保存成功')
+      const task = taskResultOf(res)
+      const rewarded = task !== null && task.giveScore > 0
+      // The points dialog opens in the middle half a second later: the toast keeps clear of its title.
+      void VIMOLoading.showToast('保存成功', rewarded ? { toastPosition: VIMOLoadingToastPosition.bottom } : {})
       eventBus().fire(new GlucoseChanged())
       if (this.isClosed) return
-      const task = taskResultOf(res)
       const fromAbout = s.fromAbout.value
       void this._junp()
       // The dialog opens over the page that follows, so it outlives this one.
-      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, fromAbout ? null : '/glucose/results')
+      if (rewarded) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, fromAbout ? null : '/glucose/results')
     } finally {
       this.isSaving = false
     }

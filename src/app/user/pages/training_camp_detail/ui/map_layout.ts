@@ -22,7 +22,7 @@ export const STAGE_BOXES: readonly Record<string, number>[] = [
 export const CLOSING_BOX: Record<string, number> = { left: 10, bottom: 10 }
 
 export const MAP_WIDTH = 295
-export const MAP_HEIGHT = 320
+export const MAP_HEIGHT = 380
 
 /** Offsets in design units as CSS. */
 export function placed(offsets: Record<string, number>, unit: (n: number) => string): CSSProperties {
