@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, drag } from './fixtures'
 import { api, signIn, toasts, type TestUser } from './signed_in'
 
 /** One food-diary user per test (13801–13812 are seeded; 13811 starts with one breakfast food). */
@@ -123,6 +123,36 @@ test.describe('food diary', () => {
     await expect(keyboard).toHaveCount(0)
     await expect(page.getByTestId('picked-count')).toContainText('0')
   })
+
+  // The content of an overlay fading in takes no taps: a tap on it reaches the dim layer's element. The fade
+  // lasts 0.2 s; here it lasts 2 s, so that the press surely comes during it.
+  for (const press of [
+    { by: 'a finger tap within the fade-in', holdMs: 50, touch: true },
+    { by: 'a mouse press begun in the fade-in and released after it', holdMs: 2200, touch: false },
+  ]) {
+    test(`a tap on a unit while the sheet fades in never closes it: ${press.by}`, async ({ page }) => {
+      await openDiary(page, 13806)
+      await page.addStyleTag({ content: '.route-layer.overlay { transition-duration: 2s !important; }' })
+      await page.getByTestId('meal-add-1').click()
+      await page.getByTestId('food-search-input').fill('米饭')
+      await page.getByTestId('found-food').filter({ hasText: '米饭' }).tap()
+      const sheet = page.getByTestId('quantity-sheet')
+      await page.waitForTimeout(300)
+      const box = (await sheet.getByTestId('quantity-unit-碗').boundingBox())!
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      expect(await page.evaluate(() => document.querySelector('.route-layer.sheet.route-enter-active') !== null)).toBe(true)
+      if (press.touch) await drag(page, at, at, 0, { holdMs: press.holdMs })
+      else {
+        await page.mouse.move(at.x, at.y)
+        await page.mouse.down()
+        await page.waitForTimeout(press.holdMs)
+        await page.mouse.up()
+      }
+      await page.waitForTimeout(2000)
+      await expect(sheet).toBeVisible()
+      expect(await route(page)).toBe('/foods_list')
+    })
+  }
 
   test('leaving with picked foods asks, by the arrow and by the system back; "取消" drops them', async ({ page }) => {
     await openDiary(page, 13802)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, FIXED_NOW } from './fixtures'
 
 /** The stand-in's home popup users (see stand-in/src/routes/home_popups.ts). */
 const popupUser = (id: number) => ({ userid: id, token: `popup-token-${id}`, name: `138000${id}` })
@@ -214,5 +214,34 @@ test.describe('brand home popup queue', () => {
     await expect(popup).toHaveCount(0)
     await expect.poll(() => opened().length).toBe(1)
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/task')
+  })
+})
+
+// The tests' clock is a Monday, the member day: the home tab's own member-day greeting and the
+// queue's popups then follow each other through the one dialog queue.
+test.describe('home popups on a member day', () => {
+  test('the member-day greeting, then the scan-box finished notice: the run\'s one operation popup, reported once shown', async ({ page }) => {
+    expect(FIXED_NOW.getDay()).toBe(1)
+    const id = 13414
+    // Lets the day's greeting come for this user (the fixture quiets it for seeded users).
+    await page.addInitScript((uid) => localStorage.removeItem(`CapacitorStorage.${uid}memberDayTip`), id)
+    const shown = requests(page, '/api/app/activity/scanBox/updateFinishTipShow', 'POST')
+    const spring = requests(page, '/api/spring/home/getActPop')
+    await openHome(page, id)
+    const greeting = page.getByTestId('member-day-dialog')
+    await expect(greeting).toBeVisible(SLOW)
+    const notice = page.getByTestId('activity-finish-dialog')
+    await expect(notice).toHaveCount(0)
+    expect(shown()).toEqual([])
+    await page.getByTestId('member-day-close').click()
+    await expect(greeting).toHaveCount(0)
+    await expect(notice).toBeVisible(SLOW)
+    await expect.poll(() => shown().length).toBe(1)
+    await expect(notice.getByTestId('activity-finish-message')).toHaveText('本期扫码活动已结束，感谢您的参与！')
+    await notice.getByTestId('activity-finish-ok').click()
+    await expect(notice).toHaveCount(0)
+    // The notice was the operation popup of the run: the winter fair was passed over without a request.
+    expect(spring()).toEqual([])
+    expect(await page.evaluate(() => window.__app!.kv.getInt('indexOperationPopupNum'))).toBe(1)
   })
 })

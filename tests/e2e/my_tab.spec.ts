@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signIn, toasts } from './signed_in'
+import { pushRoute, signIn, toasts } from './signed_in'
 
 const member = (id: number, nickName: string) => ({ userid: id, token: `member-token-${id}`, name: `13800${id}`, nickName })
 const SUPER = member(16501, '超级会员')
@@ -8,6 +8,7 @@ const UPGRADED = member(16502, '刚升级')
 const UPGRADED_AWAY = member(16507, '升级未见')
 const BACK_TO_TWO = member(16503, '回归元气')
 const THREE_DRUGS = member(16505, '三药同行')
+const KEPT = member(16504, '保级成功')
 
 const tab = (page: Page, key: string) => page.getByTestId(`home-tab-${key}`)
 const as = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } })
@@ -153,5 +154,26 @@ test.describe('level change dialogs', () => {
     expect(seen).toHaveLength(0)
     const tip = await page.request.get('/api/app/userMember/memberUpdateTip', as(UPGRADED_AWAY.token))
     expect(((await tip.json()) as { data: { showLevelTip: boolean } }).data.showLevelTip).toBe(true)
+  })
+
+  test('a page pushed over the level dialog shows its own dialogs at once; the covered dialog waits beneath it', async ({ page }) => {
+    await tipDue(page, KEPT.token)
+    await signIn(page, KEPT)
+    const level = page.getByTestId('level-dialog-keep')
+    await expect(level).toBeVisible({ timeout: 30_000 })
+    await pushRoute(page, '/user/account/security')
+    const security = page.getByTestId('page-account-security')
+    await expect(security).toBeVisible()
+    await security.getByTestId('cancel-account').tap()
+    const confirm = page.getByTestId('confirm-dialog')
+    await expect(confirm).toContainText('注销后您的所有个人信息将被删除，不可恢复')
+    await confirm.getByRole('button', { name: '取消' }).tap()
+    await expect(confirm).toHaveCount(0)
+    await expect(security).toBeVisible()
+    // Back on the home tab the level dialog is still open, and closes as before.
+    await security.getByTestId('app-bar-back').tap()
+    await expect(level).toBeVisible()
+    await level.getByTestId('level-dialog-button').tap()
+    await expect(level).toHaveCount(0)
   })
 })

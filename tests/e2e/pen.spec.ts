@@ -6,6 +6,9 @@ const SYNC_USER = { userid: 12301, token: 'pen-token-12301', name: '13800012301'
 const BIND_USER = { userid: 12302, token: 'pen-token-12302', name: '13800012302', nickName: '笔用户小郑' }
 const UNBIND_USER = { userid: 12304, token: 'pen-token-12304', name: '13800012304', nickName: '笔用户小吕' }
 const SYNC_PEN = { serialNumber: 'IK6-12301', systemId: 41 }
+/** The demo user's bound pen, never uploaded from. */
+const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+const DEMO_PEN = { serialNumber: 'IK6A2612001', systemId: 305419896 }
 
 /** The pen's last upload as the stand-in seeds it: 2026-12-20 08:00 in Shanghai, in seconds. */
 const S = Date.parse('2026-12-20T08:00:00+08:00') / 1000
@@ -167,6 +170,22 @@ test.describe('insulin pen', () => {
     await expect(card).toHaveCount(0)
     expect((await reader(page)).deleted).toEqual(['42'])
     await expect(page.getByTestId('pen-add')).toBeVisible()
+  })
+
+  test('on the home tab right after sign-in the reader scans for the bound pen, whose doses are offered for review', async ({ page }) => {
+    const lists = posts(page, '/api/app/device/bindInkorSixList')
+    await signIn(page, DEMO)
+    // No pen page was opened: the home tab has loaded the bound pens and pointed the reader at them.
+    await expect.poll(() => lists.length).toBeGreaterThan(0)
+    await expect.poll(async () => (await reader(page)).scanning).toEqual([{ SN: 'IK6A2612001', SID: '305419896' }])
+    expect(await page.evaluate(() => window.__app!.router.history.some((r) => r.startsWith('/device/ik6')))).toBe(false)
+    const doses = [
+      { units: 6, doseTime: at('2026-12-21T07:30:00') },
+      { units: 8, doseTime: at('2026-12-21T08:30:00') },
+    ]
+    expect(await holdPen(page, { ...DEMO_PEN, doses })).toBe('inkorManagerWithInkorManager:updatedDoselog:')
+    await expect(page.getByTestId('page-device-ik6-data')).toBeVisible({ timeout: 8000 })
+    await expect(page.getByTestId('review-count')).toContainText('成功同步下方2条注射数据')
   })
 
   test('a phone without NFC says so and leaves the pen page', async ({ page }) => {

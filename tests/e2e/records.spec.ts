@@ -183,6 +183,33 @@ test.describe('glucose entry', () => {
     expect(month.list.filter((r) => r.glucoseValue === 23.4 && r.sourceType === 0)).toHaveLength(1)
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
+
+  test('while a save waits for a hung server the button is disabled and a second tap sends nothing', async ({ page }) => {
+    await openHome(page, user(10))
+    await push(page, '/glucose')
+    await expect(page.getByTestId('page-glucose')).toBeVisible()
+    await type(page, 'glucose-input', '6.4')
+    // The server takes the request and does not answer until the test lets it.
+    let release: () => void = () => {}
+    const released = new Promise<void>((r) => (release = r))
+    let sent = 0
+    await page.route('**/api/app/glucose/save', async (r) => {
+      sent++
+      await released
+      await r.continue()
+    })
+    await tapBackground(page, 'page-glucose')
+    const save = page.getByTestId('glucose-save')
+    await save.tap()
+    await expect.poll(() => sent).toBe(1)
+    await expect(save).toHaveAttribute('aria-disabled', 'true')
+    // A finger on the dimmed button all the same.
+    await save.tap({ force: true })
+    await page.waitForTimeout(500)
+    expect(sent).toBe(1)
+    release()
+    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    expect(sent).toBe(1)
   })
 
   test('new targets reach the entry page when the target page closes', async ({ page }) => {

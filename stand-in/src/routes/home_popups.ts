@@ -42,6 +42,8 @@ export const POPUP_USERS = [
   { id: 13412, name: '13800134012', nickName: '弹窗通用气泡', clientType: 1, theme: 'Lumera', due: ['game', 'gameBubble'] },
   // A second-brand user with the monthly health report.
   { id: 13413, name: '13800134013', nickName: '弹窗健康月报', clientType: 5, theme: 'Quelda', due: ['health'] },
+  // A general user with the scan-box finished notice and the winter fair: the notice is the run's one operation popup.
+  { id: 13414, name: '13800134014', nickName: '弹窗通用完成', clientType: 1, theme: 'Lumera', due: ['scanFinish', 'spring'] },
   // The pen campaign's users (stand-in/src/inkor6_data.ts): the invitation, and each of the other pen popups.
   { id: 17709, name: '13800017709', nickName: '笔活动邀请', clientType: 1, theme: 'Lumera', due: ['penTip'] },
   { id: 17711, name: '13800017711', nickName: '笔弹窗同步提醒', clientType: 1, theme: 'Lumera', due: ['penSync'] },

@@ -244,10 +244,11 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
   }
 
   /** The save button. */
-  subGlucoseValue(): void {
-    if (this.isSaving) return
+  /** Starts a save unless one is under way; the answer settles with it, so the button stays disabled meanwhile. */
+  subGlucoseValue(): Promise<void> {
+    if (this.isSaving) return Promise.resolve()
     Log.i('血糖保存按钮被点击')
-    void this._saveGlucoseValue()
+    return this._saveGlucoseValue()
   }
 
   dismissGuide(): void {

@@ -22,6 +22,7 @@ import { UserApi } from '@/app/user/api/user_api'
 import { TaskService } from '@/app/user/service/task_service'
 import { AdherenceService } from '@/app/user/service/adherence_service'
 import { GlucoseService } from '@/app/data/service/glucose_service'
+import { DrugService } from '@/app/data/service/drug_service'
 import { GlucoseChanged } from '@/app/data/event/glucose_changed'
 import { WeightChanged } from '@/app/data/event/weight_changed'
 import { SportChanged } from '@/app/data/event/sport_changed'
@@ -69,6 +70,9 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
   override onInit(): void {
     super.onInit()
     if (!Get.isRegistered(DataInfoCardWidgetLogic)) Get.lazyPut(DataInfoCardWidgetLogic, () => new DataInfoCardWidgetLogic())
+    // The pen service starts with the home tab: it loads the bound pens and points the NFC reader at
+    // them, so a bound pen held to the phone is read without a pen page having been opened.
+    void DrugService.to
     this.scrollController = new CycleScrollController()
     this.initEvent()
   }
