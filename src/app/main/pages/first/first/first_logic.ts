@@ -72,7 +72,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     if (!Get.isRegistered(DataInfoCardWidgetLogic)) Get.lazyPut(DataInfoCardWidgetLogic, () => new DataInfoCardWidgetLogic())
     // The pen service starts with the home tab: it loads the bound pens and points the NFC reader at
     // them, so a bound pen held to the phone is read without a pen page having been opened.
-    void DrugService.to
+    if (Get.isRegistered(DrugService)) void DrugService.to
     this.scrollController = new CycleScrollController()
     this.initEvent()
   }
