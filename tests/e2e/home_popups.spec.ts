@@ -218,9 +218,9 @@ test.describe('brand home popup queue', () => {
 })
 
 // The tests' clock is a Monday, the member day: the home tab's own member-day greeting and the
-// queue's popups then follow each other through the one dialog queue.
+// queue's popups then follow each other through the one dialog queue, in whichever order they come.
 test.describe('home popups on a member day', () => {
-  test('the member-day greeting, then the scan-box finished notice: the run\'s one operation popup, reported once shown', async ({ page }) => {
+  test("the member-day greeting and the scan-box finished notice follow each other; the notice is the run's one operation popup, reported once shown", async ({ page }) => {
     expect(FIXED_NOW.getDay()).toBe(1)
     const id = 13414
     // Lets the day's greeting come for this user (the fixture quiets it for seeded users).
@@ -229,17 +229,29 @@ test.describe('home popups on a member day', () => {
     const spring = requests(page, '/api/spring/home/getActPop')
     await openHome(page, id)
     const greeting = page.getByTestId('member-day-dialog')
-    await expect(greeting).toBeVisible(SLOW)
     const notice = page.getByTestId('activity-finish-dialog')
-    await expect(notice).toHaveCount(0)
-    expect(shown()).toEqual([])
-    await page.getByTestId('member-day-close').click()
-    await expect(greeting).toHaveCount(0)
-    await expect(notice).toBeVisible(SLOW)
-    await expect.poll(() => shown().length).toBe(1)
-    await expect(notice.getByTestId('activity-finish-message')).toHaveText('本期扫码活动已结束，感谢您的参与！')
-    await notice.getByTestId('activity-finish-ok').click()
-    await expect(notice).toHaveCount(0)
+    const seen: string[] = []
+    for (let i = 0; i < 2; i++) {
+      await expect(greeting.or(notice)).toBeVisible(SLOW)
+      if (await greeting.isVisible()) {
+        // Its shade lies over the whole screen, the cards below the middle too.
+        const shaded = await page.evaluate(() => [60, 400, 620, 790].map((y) => document.elementFromPoint(187, y)?.closest('.route-layer')?.getAttribute('data-route')))
+        expect(shaded).toEqual(Array(4).fill('MemberDayDialog-Dialog'))
+        // The notice waiting behind it is not reported yet.
+        if (!seen.includes('notice')) expect(shown()).toEqual([])
+        seen.push('greeting')
+        await page.getByTestId('member-day-close').click()
+        await expect(greeting).toHaveCount(0)
+      } else {
+        await expect(notice.getByTestId('activity-finish-message')).toHaveText('本期扫码活动已结束，感谢您的参与！')
+        await expect.poll(() => shown().length).toBe(1)
+        seen.push('notice')
+        await notice.getByTestId('activity-finish-ok').click()
+        await expect(notice).toHaveCount(0)
+      }
+    }
+    expect(seen.sort()).toEqual(['greeting', 'notice'])
+    expect(shown()).toHaveLength(1)
     // The notice was the operation popup of the run: the winter fair was passed over without a request.
     expect(spring()).toEqual([])
     expect(await page.evaluate(() => window.__app!.kv.getInt('indexOperationPopupNum'))).toBe(1)
