@@ -183,6 +183,7 @@ test.describe('glucose entry', () => {
     expect(month.list.filter((r) => r.glucoseValue === 23.4 && r.sourceType === 0)).toHaveLength(1)
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
+  })
 
   test('while a save waits for a hung server the button is disabled and a second tap sends nothing', async ({ page }) => {
     await openHome(page, user(10))
