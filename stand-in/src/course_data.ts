@@ -13,6 +13,34 @@ export const COURSE_USER = { id: 14052, name: '13800014052', nickName: '学课�
 const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 const pic = (name: string) => `<p><img src="/file/images/${name}" alt=""></p>`
 const COVER = 'images\\course-cover.png'
+/** Each lesson's and each course's own cover, by item key and course id. */
+const ITEM_COVERS: Record<number, string> = {
+  301: 'images\\covers\\lesson-type2.png',
+  305: 'images\\covers\\lesson-pen-steps.png',
+  306: 'images\\covers\\lesson-after-meal.png',
+  307: 'images\\covers\\lesson-hypo.png',
+  302: 'images\\covers\\lesson-pen-use.png',
+  303: 'images\\covers\\lesson-meter-video.png',
+  321: 'images\\covers\\lesson-diet-rules.png',
+  16211: 'images\\covers\\lesson-glucose.png',
+  16212: 'images\\covers\\lesson-pen-use.png',
+  16213: 'images\\covers\\lesson-diet-rules.png',
+  16214: 'images\\covers\\lesson-hypo.png',
+  16231: 'images\\covers\\course-diet.png',
+  16232: 'images\\covers\\lesson-type2.png',
+  16233: 'images\\covers\\lesson-walk.png',
+  16234: 'images\\covers\\lesson-sport-meter.png',
+}
+const COURSE_COVERS: Record<number, string> = {
+  12: 'images\\covers\\course-basics.png',
+  21: 'images\\covers\\course-diet.png',
+  22: 'images\\covers\\course-sport.png',
+  23: 'images\\covers\\course-complications.png',
+  1620: 'images\\covers\\course-insulin.png',
+  1621: 'images\\covers\\course-diet-sport.png',
+  1622: 'images\\covers\\course-monitor.png',
+  1623: 'images\\covers\\course-prevent.png',
+}
 
 interface Item {
   id: number
@@ -31,7 +59,7 @@ interface Item {
 /** Articles by id: the record of "articleById". */
 export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
   7001: {
-    imagePath: COVER,
+    imagePath: 'images\\covers\\lesson-type2.png',
     title: '认识2型糖尿病',
     summary: '血糖从哪里来，又到哪里去',
     contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。了解 /file 目录之外的知识，请看<a href="/file/web/help.html">帮助</a>。</p>${pic('banner-health.png')}`),
@@ -41,7 +69,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     origin: '《中国2型糖尿病防治指南》<2024年版>',
   },
   7005: {
-    imagePath: COVER,
+    imagePath: 'images\\covers\\lesson-pen-steps.png',
     title: '胰岛素笔的五个步骤',
     summary: '跟着图片一步一步做',
     contentHtml: b64(`<p>按图中顺序完成每一步。</p>${['course-cover.png', 'banner-health.png', 'drug-lumera.png', 'drug-zelvaro.png', 'drug-quelda.png'].map(pic).join('')}`),
@@ -51,7 +79,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     origin: null,
   },
   7006: {
-    imagePath: COVER,
+    imagePath: 'images\\covers\\lesson-after-meal.png',
     title: '餐后血糖怎么测',
     summary: null,
     contentHtml: b64('<p>餐后两小时测量，从吃第一口饭开始计时。</p>'),
@@ -61,7 +89,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     origin: null,
   },
   7007: {
-    imagePath: COVER,
+    imagePath: 'images\\covers\\lesson-hypo.png',
     title: '一图看懂低血糖',
     summary: '',
     contentHtml: b64(`${pic('course-cover.png')}&nbsp;${pic('banner-health.png')}`),
@@ -71,8 +99,8 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     origin: null,
   },
   // A page's code in the title and the body is never run.
-  7008: { imagePath: COVER, title: '<img src="x" onerror="window.__pwned = 1">注意事项', summary: '<b onmouseover="window.__pwned = 2">提示</b>', contentHtml: b64('<p>正文</p><img src="x" onerror="window.__pwned = 3">'), genAudioPath: null, videoPath: '', origin: '<script>window.__pwned = 4</script>' },
-  7021: { imagePath: COVER, title: '饮食的三个原则', summary: '吃对比吃少更重要', contentHtml: b64('<p>定时定量，粗细搭配，少油少盐。</p>'), genAudioPath: null, videoPath: '', origin: null },
+  7008: { imagePath: 'images\\covers\\lesson-notes.png', title: '<img src="x" onerror="window.__pwned = 1">注意事项', summary: '<b onmouseover="window.__pwned = 2">提示</b>', contentHtml: b64('<p>正文</p><img src="x" onerror="window.__pwned = 3">'), genAudioPath: null, videoPath: '', origin: '<script>window.__pwned = 4</script>' },
+  7021: { imagePath: 'images\\covers\\lesson-diet-rules.png', title: '饮食的三个原则', summary: '吃对比吃少更重要', contentHtml: b64('<p>定时定量，粗细搭配，少油少盐。</p>'), genAudioPath: null, videoPath: '', origin: null },
 }
 
 /** Course items: 301–307 the demo course's directory; 302, 303 the video items the tasks open. */
@@ -120,7 +148,7 @@ export function courseItem(db: Db, userId: number, itemId: number): Record<strin
   if (!item) return null
   const { phaseId: _phase, ...rest } = item
   const { group: _group, ...fields } = rest
-  return { ...fields, id: item.id === 0 ? null : item.id, keyId: item.id, picture: COVER, learningProgress: itemId === 303 || itemId === 16233 ? 20 : finished(db, userId, itemId) ? 100 : 0 }
+  return { ...fields, id: item.id === 0 ? null : item.id, keyId: item.id, picture: ITEM_COVERS[itemId] ?? COVER, learningProgress: itemId === 303 || itemId === 16233 ? 20 : finished(db, userId, itemId) ? 100 : 0 }
 }
 
 const itemsOf = (courseId: number) => Object.values(COURSE_ITEMS).filter((i) => i.topCourseId === courseId)
@@ -134,7 +162,7 @@ function progressOf(db: Db, userId: number, items: Item[]): number {
 export function coursesOf(db: Db, userId: number): Record<string, unknown>[] {
   return Object.entries(COURSES)
     .filter(([, c]) => c.owner === userId)
-    .map(([id, c]) => ({ id: Number(id), title: c.title, picture: COVER, learningProgress: progressOf(db, userId, itemsOf(Number(id))), isLocked: c.isLocked, type: '1' }))
+    .map(([id, c]) => ({ id: Number(id), title: c.title, picture: COURSE_COVERS[Number(id)] ?? COVER, learningProgress: progressOf(db, userId, itemsOf(Number(id))), isLocked: c.isLocked, type: '1' }))
 }
 
 export function phasesOf(db: Db, userId: number, courseId: number): Record<string, unknown>[] {

@@ -30,6 +30,20 @@ export const STUDY_REWARD_USER = 16203
 export const TREAT_TIP_USERS: ReadonlySet<number> = new Set([16208, 16209])
 
 const COVER = 'images\\course-cover.png'
+/** Each brand article's own cover. */
+const COVERS: Record<number, string> = {
+  16301: 'images\\covers\\know-winter.png',
+  16302: 'images\\covers\\know-weekly.png',
+  16303: 'images\\covers\\know-pen-video.png',
+  16304: 'images\\covers\\know-before-shot.png',
+  16311: 'images\\covers\\know-daily-tablet.png',
+  16312: 'images\\covers\\know-dose-rise.png',
+  16321: 'images\\covers\\know-basal.png',
+  16331: 'images\\covers\\know-regular.png',
+  16332: 'images\\covers\\know-three-steps.png',
+  16341: 'images\\covers\\know-mealtime.png',
+  16351: 'images\\covers\\know-weekly-dose.png',
+}
 type Article = Record<string, unknown>
 const article = (articleId: number, title: string, extra: Article = {}): Article => ({
   articleId,
@@ -40,7 +54,7 @@ const article = (articleId: number, title: string, extra: Article = {}): Article
   taskId: 0,
   labelId: 0,
   type: 1,
-  thumbnailPath: COVER,
+  thumbnailPath: COVERS[articleId] ?? COVER,
   title,
   videoCoverImgPath: '',
   videoPath: '',
@@ -48,7 +62,7 @@ const article = (articleId: number, title: string, extra: Article = {}): Article
   taskTipText: '',
   ...extra,
 })
-const video = (articleId: number, title: string, extra: Article = {}) => article(articleId, title, { type: 2, videoPath: 'media\\course-intro.webm', videoCoverImgPath: COVER, ...extra })
+const video = (articleId: number, title: string, extra: Article = {}) => article(articleId, title, { type: 2, videoPath: 'media\\course-intro.webm', videoCoverImgPath: COVERS[articleId] ?? COVER, ...extra })
 const section = (labelId: number, labelName: string, articles: Article[]) => ({ labelId, typeId: 1, labelName, articleList: articles.map((a): Article => ({ labelId, ...a })) })
 
 export const BRAND_SECTIONS: Record<string, ReturnType<typeof section>[]> = {
@@ -71,11 +85,11 @@ export const BRAND_SECTIONS: Record<string, ReturnType<typeof section>[]> = {
 const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 /** Details of the brand articles that open through a detail call; 16304 has a video in its detail alone. */
 export const KNOWLEDGE_DETAILS: Record<number, Article> = {
-  16301: { imagePath: COVER, title: '本月专题：冬季控糖', contentHtml: b64('<p>冬季注意保暖，规律监测。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
-  16302: { imagePath: COVER, title: '每周一次注射的要点', contentHtml: b64('<p>固定每周同一天注射。</p>'), videoPath: '', genAudioPath: 'media\\reading-demo.webm', audioPath: null, summary: '', origin: '' },
-  16303: { imagePath: COVER, title: '注射笔使用视频', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
-  16304: { imagePath: COVER, title: '注射前的准备', contentHtml: '', videoPath: 'media\\doctor-talk.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
-  16321: { imagePath: COVER, title: '基础胰岛素的作用', contentHtml: b64('<p>基础胰岛素控制空腹血糖。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16301: { imagePath: COVERS[16301]!, title: '本月专题：冬季控糖', contentHtml: b64('<p>冬季注意保暖，规律监测。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16302: { imagePath: COVERS[16302]!, title: '每周一次注射的要点', contentHtml: b64('<p>固定每周同一天注射。</p>'), videoPath: '', genAudioPath: 'media\\reading-demo.webm', audioPath: null, summary: '', origin: '' },
+  16303: { imagePath: COVERS[16303]!, title: '注射笔使用视频', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16304: { imagePath: COVERS[16304]!, title: '注射前的准备', contentHtml: '', videoPath: 'media\\doctor-talk.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16321: { imagePath: COVERS[16321]!, title: '基础胰岛素的作用', contentHtml: b64('<p>基础胰岛素控制空腹血糖。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
 }
 
 /** The Melgar tip of the current stage. */

@@ -27,7 +27,8 @@ export interface SeedStory {
   hidden?: boolean
 }
 
-const COVERS = ['media/cover_glucose.png', 'media\\cover_plan.png', 'media/weekly_card.png', 'media/care_invite.png']
+/** One cover per title, in the titles' order: the feed's neighbours never share one. */
+const COVERS = ['images/covers/story-ten-years.png', 'images\\covers\\story-grains.png', 'images/covers/story-steps.png', 'images/covers/story-travel.png', 'images/covers/story-granddaughter.png', 'images/covers/story-brave.png']
 const TITLES = ['我和糖尿病相处的第十年', '一碗杂粮饭的故事', '每天走一万步', '胰岛素笔陪我旅行', '孙女教我记血糖', '从害怕打针到坦然面对']
 const CATE_TEXT: Record<number, string> = { 1: '经验', 2: '饮食', 3: '运动' }
 
@@ -45,7 +46,7 @@ export const STORIES: SeedStory[] = [
       videoUrl: isVideo && id !== 8 ? (id % 8 === 0 ? 'media/story-portrait.webm' : 'media\\doctor-talk.webm') : '',
     }
   }),
-  { id: 27, title: '一个告别的故事', cateId: 1, cover: COVERS[0]!, isVideo: 0, videoUrl: '', userLogOff: 1, hidden: true },
+  { id: 27, title: '一个告别的故事', cateId: 1, cover: 'images/covers/story-farewell.png', isVideo: 0, videoUrl: '', userLogOff: 1, hidden: true },
 ]
 export const storyOf = (id: number) => STORIES.find((s) => s.id === id)
 

@@ -16,6 +16,8 @@ export const trainToken = (id: number) => `train-token-${id}`
 const DAY = 86_400_000
 const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 const COVER = 'images\\course-cover.png'
+/** Each camp's own cover, by its place in the list. */
+const CAMP_COVERS = ['images\\covers\\camp-seven-days.png', 'images\\covers\\camp-insulin-weeks.png', 'images\\covers\\camp-beginner.png', 'images\\covers\\camp-diet-weeks.png']
 
 export function createTrainTables(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS train_camps (
@@ -89,7 +91,7 @@ export function ensureCamps(db: Db, userId: number, now: number): void {
       // The seven-day camp ends a day, two hours, three minutes and four seconds on.
       const end = c.k === 1 ? now + DAY + 2 * 3_600_000 + 3 * 60_000 + 4_000 : c.k === 3 ? now - DAY : now + c.days * DAY
       camp.run({
-        id: campId, userId, trainId: c.trainId, type: c.type, k: c.k, name: c.name, title: c.title, image: COVER, learnCount: 1280 + c.k * 37, target: c.target,
+        id: campId, userId, trainId: c.trainId, type: c.type, k: c.k, name: c.name, title: c.title, image: CAMP_COVERS[(c.k - 1) % CAMP_COVERS.length]!, learnCount: 1280 + c.k * 37, target: c.target,
         start: c.k === 1 ? 0 : now - DAY, end, activation: c.activated ? 1 : 0, activatedAt: c.activated ? now - DAY * c.k : 0, checkStatus: c.checkStatus,
       })
       let n = 0

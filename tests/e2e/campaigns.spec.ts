@@ -25,7 +25,7 @@ async function openZelvaroHome(page: Page): Promise<void> {
 test.describe('campaign banners on the home pages', () => {
   test('a weekly-injection home shows its banners by weight and moves on every 5 s', async ({ page }) => {
     await openZelvaroHome(page)
-    expect(await pages(page)).toEqual(['care', 'monthly-open', 'monthly-next', 'fair', 'strip', 'health-task', 'health-image', 'health-offsite', 'banner-health.png'])
+    expect(await pages(page)).toEqual(['care', 'monthly-open', 'monthly-next', 'fair', 'strip', 'health-task', 'health-image', 'health-offsite', 'game'])
     await expect(carousel(page)).toHaveAttribute('data-index', '0')
     await page.clock.runFor(5000)
     await expect(carousel(page)).toHaveAttribute('data-index', '1')

@@ -24,8 +24,8 @@ export const QUELDA_ARTICLE_BASE = 6400
 /** Course ids: stage × 10 + 1 (article) and + 2 (video). */
 export function queldaCourses(stage: number) {
   return [
-    { courseId: stage * 10 + 1, articleId: QUELDA_ARTICLE_BASE + stage, title: `<b>第${stage}阶段</b>：周制剂注射要点`, imagePath: 'images\\course-cover.png', videoPath: '' },
-    { courseId: stage * 10 + 2, articleId: QUELDA_ARTICLE_BASE + 10 + stage, title: `第${stage}阶段：专家视频课`, imagePath: 'images\\course-cover.png', videoPath: 'media\\course-intro.webm' },
+    { courseId: stage * 10 + 1, articleId: QUELDA_ARTICLE_BASE + stage, title: `<b>第${stage}阶段</b>：周制剂注射要点`, imagePath: 'images\\covers\\know-weekly-dose.png', videoPath: '' },
+    { courseId: stage * 10 + 2, articleId: QUELDA_ARTICLE_BASE + 10 + stage, title: `第${stage}阶段：专家视频课`, imagePath: 'images\\covers\\know-pen-video.png', videoPath: 'media\\course-intro.webm' },
   ]
 }
 

@@ -121,11 +121,11 @@ function useDrug(db: Db, userId: number, drug: string, makeCurrent: boolean): st
 /** What a change unlocks: a course, and for the record kind two camps. */
 function unlocked(camps: boolean) {
   return {
-    courseRecord: { fatherCourseId: 30, id: 301, picture: 'images\\course-cover.png', summary: '新药上手', title: '<p>认识您的<b>新用药</b></p>' },
+    courseRecord: { fatherCourseId: 30, id: 301, picture: 'images\\covers\\course-basics.png', summary: '新药上手', title: '<p>认识您的<b>新用药</b></p>' },
     trainRecord: camps
       ? [
-          { learnCount: 1280, trainId: 88, type: 1, rewardValue: 10, remark: '', trainDesc: '', trainImage: 'images/course-cover.png', trainName: '7天精华', medicationTitle: '新用药七日营' },
-          { learnCount: 0, trainId: 89, type: 2, rewardValue: 20, remark: '', trainDesc: '', trainImage: 'images/course-cover.png', trainName: '8周进阶', medicationTitle: '新用药进阶营' },
+          { learnCount: 1280, trainId: 88, type: 1, rewardValue: 10, remark: '', trainDesc: '', trainImage: 'images/covers/camp-beginner.png', trainName: '7天精华', medicationTitle: '新用药七日营' },
+          { learnCount: 0, trainId: 89, type: 2, rewardValue: 20, remark: '', trainDesc: '', trainImage: 'images/covers/camp-insulin-weeks.png', trainName: '8周进阶', medicationTitle: '新用药进阶营' },
         ]
       : [],
   }

@@ -19,11 +19,11 @@ const homeFirst: RouteFile = (ctx) => {
 
   get('/api/app/course/getHomeRecommendCourse', none(), (user) =>
     ok({
-      homePageRecommendPicture: 'images\\course-cover.png',
+      homePageRecommendPicture: 'images\\covers\\course-diet.png',
       // The seeded users are a third into it; an account a sign-in made has not begun.
       learningProgress: isSignedUp(db, user.id) ? 0 : 35,
       level: '入门',
-      picture: 'images\\course-cover.png',
+      picture: 'images\\covers\\course-diet.png',
       summary: '<p>糖尿病饮食入门：<b>吃对</b>每一餐</p>',
       fatherCourseId: 88,
       fatherCourseTitle: '糖尿病饮食入门',
@@ -39,8 +39,8 @@ const homeFirst: RouteFile = (ctx) => {
     ok(centreActList(user.id) !== null ? { actList: centreActList(user.id) } : isGiftUser(user.id) ? { actList: GIFT_USER_ACTS } : {
       actList: [
         // The home strip shows the shop picture, the activity centre the list picture.
-        { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\fendra.png' },
-        { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\madrel.png' },
+        { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\campaign\\shop-52.png', actListImage: 'images\\campaign\\fendra.png' },
+        { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\campaign\\shop-60.png', actListImage: 'images\\campaign\\madrel.png' },
       ],
     }),
   )
@@ -49,7 +49,7 @@ const homeFirst: RouteFile = (ctx) => {
   const playsGame = (id: number) => isCampaignUser(id) || ![2, 4, 5].includes((brandEdition.get(id) as { t: number } | undefined)?.t ?? 1)
   get('/api/app/parkour/getBannerEnterData', obj({ position: int(0, 9) }), (user, req) =>
     playsGame(user.id)
-      ? ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\banner-health.png' })
+      ? ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\campaign\\game.png' })
       : ok({ showState: 0 }),
   )
 
