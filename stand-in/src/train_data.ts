@@ -18,6 +18,14 @@ const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 const COVER = 'images\\course-cover.png'
 /** Each camp's own cover, by its place in the list. */
 const CAMP_COVERS = ['images\\covers\\camp-seven-days.png', 'images\\covers\\camp-insulin-weeks.png', 'images\\covers\\camp-beginner.png', 'images\\covers\\camp-diet-weeks.png']
+/** Each cycle's cover by its name; a cycle's second lesson shows the plain course cover, so the two differ. */
+const CYCLE_COVERS: Record<string, string> = {
+  认识血糖: 'images\\covers\\lesson-glucose.png', 饮食搭配: 'images\\covers\\course-diet.png', 规律运动: 'images\\covers\\course-sport.png',
+  按时用药: 'images\\covers\\know-regular.png', 监测血糖: 'images\\covers\\course-monitor.png', 预防低血糖: 'images\\covers\\lesson-hypo.png',
+  长期管理: 'images\\covers\\course-prevent.png', 糖尿病基础: 'images\\covers\\course-basics.png', 胰岛素入门: 'images\\covers\\course-insulin.png',
+  注射技巧: 'images\\covers\\lesson-pen-use.png', 饮食进阶: 'images\\covers\\lesson-diet-rules.png', 运动进阶: 'images\\covers\\lesson-walk.png',
+  并发症预防: 'images\\covers\\course-complications.png', 情绪管理: 'images\\covers\\story-brave.png', 综合复习: 'images\\covers\\lesson-notes.png',
+}
 
 export function createTrainTables(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS train_camps (
@@ -139,11 +147,11 @@ function cycleJson(db: Db, c: CycleRow, trainId: number, checkStatus: number): R
     articleCount: list.length,
     articleFinishCount: done,
     cycleArticleList: list.map((a) => ({
-      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: COVER,
+      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: a.sort === 1 ? (CYCLE_COVERS[c.cycle_name] ?? COVER) : COVER,
       ...(a.audio !== null && { genAudioPath: a.audio }),
     })),
     cycleId: c.cycle_id,
-    cycleImage: COVER,
+    cycleImage: CYCLE_COVERS[c.cycle_name] ?? COVER,
     cycleName: c.cycle_name,
     finishStatus: list.length > 0 && done === list.length ? 1 : 0,
     id: c.id,

@@ -25,6 +25,8 @@ describe('the seeded lists give neighbouring cards pictures of their own, all se
     ['another user\'s courses', async () => (await get(knowledge(COURSE_PAGE_USERS.three), '/api/app/course/getMyCourseAdherence')).data.map((c: Json) => c.picture)],
     ['a brand knowledge section', async () => (await get(knowledge(16203), '/api/app/article/getLumera')).data.flatMap((s: Json) => s.articleList.map((a: Json) => a.thumbnailPath))],
     ['the training camps', async () => (await get(trainToken(17500), '/api/app/train/getUserTrainList')).data.record.map((c: Json) => c.trainImage)],
+    ['the home camp card\'s cycles', async () => (await get(trainToken(17500), '/api/app/train/getUserHomeTrainData')).data.userTrainData.cycleRecord.map((c: Json) => c.cycleImage)],
+    ['a camp cycle\'s lessons', async () => (await get(trainToken(17500), '/api/app/train/getUserHomeTrainData')).data.userTrainData.cycleRecord[0].cycleArticleList.map((a: Json) => a.thumbnailPath)],
     ['the home\'s recommended campaigns', async () => (await get(DEMO_USER.token, '/api/app/activity/scanBox/actList?position=1')).data.actList.map((a: Json) => a.actShopImage)],
   ]
 
