@@ -127,6 +127,12 @@ const big = (t, c = '#fff') => `<text x="100" y="138" font-size="110" text-ancho
 const walkers = () => at(0, 0, 1, person('#ff8f5a', '#34495e', '#bbb', '#f4c7a1', 1)) + at(90, 10, 0.94, person('#2f6fd6', '#5d6b7a', '#3b2f2a', '#eab58c', -1))
 const family = () => at(0, 0, 1, person('#8b6fd6', '#5d6b7a', '#d9d9d9', '#f4c7a1', 0.3)) + at(110, 60, 0.7, person('#ff6b81', '#34495e', '#3b2f2a', '#f6d0b0', -0.4))
 
+/** A cover's layout: the subject large in the middle (what a square or portrait crop of a card keeps), two small ones beside it. */
+const trio = (main, left = '', right = '') => at(140, 30, 1, main) + (left && at(12, 124, 0.6, left)) + (right && at(348, 124, 0.6, right))
+/** A long thin motif (a pen) turned and enlarged to fill its box. */
+const tilt = (body, deg = -35, k = 1.15) => `<g transform="translate(100 100) rotate(${deg}) scale(${k}) translate(-100 -100)">${body}</g>`
+const turn = (body) => `<g transform="rotate(180 100 100)">${body}</g>`
+
 // ---- scenes ----
 
 const mix = (a, b) => '#' + [1, 3, 5].map((i) => Math.round((parseInt(a.slice(i, i + 2), 16) + parseInt(b.slice(i, i + 2), 16)) / 2).toString(16).padStart(2, '0')).join('')
@@ -171,53 +177,53 @@ const PICTURES = [
   { file: 'media/weekly_card.png', ...C(480, 270), bg: P.rose, draw: () => at(40, 50, 0.9, calendar('周', '#e5484d', 3)) + at(220, 80, 1.2, pen('#ff6b81', '#c9353b'), -16) },
 
   // Courses and their lessons.
-  { file: 'images/covers/course-basics.png', ...COVER, bg: P.blue, draw: () => at(60, 40, S(1), book()) + at(300, 30, S(0.8), drop()) },
-  { file: 'images/covers/course-diet.png', ...COVER, bg: P.lime, draw: () => at(120, 20, S(1.05), plate()) + at(20, 30, S(0.9), fork()) + at(340, 30, S(0.9), fork(), 180) },
-  { file: 'images/covers/course-sport.png', ...COVER, bg: P.sky, deco: 1, draw: () => at(40, 60, S(0.8), tree()) + at(170, 30, S(1), walkers()) + at(380, 10, S(0.4), sun()) },
-  { file: 'images/covers/course-complications.png', ...COVER, bg: P.purple, draw: () => at(80, 40, S(0.95), shield()) + at(270, 50, S(0.85), heart()) },
-  { file: 'images/covers/course-insulin.png', ...COVER, bg: P.teal, deco: 2, draw: () => at(0, -10, S(1.45), pen()) + at(300, 60, S(0.8), dial()) },
-  { file: 'images/covers/course-diet-sport.png', ...COVER, bg: P.orange, deco: 3, draw: () => at(30, 50, S(0.85), plate()) + at(250, 60, S(0.8), shoe('#2f6fd6')) },
-  { file: 'images/covers/course-monitor.png', ...COVER, bg: P.mint, draw: () => at(60, 50, S(0.85), meter('5.8')) + at(240, 50, S(0.85), chart('#2fb26b')) },
-  { file: 'images/covers/course-prevent.png', ...COVER, bg: P.slate, deco: 1, draw: () => at(150, 30, S(0.95), shield('#4a7bd0')) },
-  { file: 'images/covers/lesson-type2.png', ...COVER, bg: P.rose, deco: 2, draw: () => at(40, 50, S(0.8), drop()) + at(200, 40, S(0.95), book('#e5484d')) },
+  { file: 'images/covers/course-basics.png', ...COVER, bg: P.blue, draw: () => trio(book(), drop()) },
+  { file: 'images/covers/course-diet.png', ...COVER, bg: P.lime, draw: () => trio(plate(), fork(), turn(fork())) },
+  { file: 'images/covers/course-sport.png', ...COVER, bg: P.sky, deco: 1, draw: () => trio(walkers(), tree(), sun()) },
+  { file: 'images/covers/course-complications.png', ...COVER, bg: P.purple, draw: () => trio(shield(), '', heart()) },
+  { file: 'images/covers/course-insulin.png', ...COVER, bg: P.teal, deco: 2, draw: () => trio(tilt(pen()), '', dial()) },
+  { file: 'images/covers/course-diet-sport.png', ...COVER, bg: P.orange, deco: 3, draw: () => trio(plate(), '', shoe('#2f6fd6')) },
+  { file: 'images/covers/course-monitor.png', ...COVER, bg: P.mint, draw: () => trio(meter('5.8'), '', chart('#2fb26b')) },
+  { file: 'images/covers/course-prevent.png', ...COVER, bg: P.slate, deco: 1, draw: () => trio(shield('#4a7bd0'), heart('#fff')) },
+  { file: 'images/covers/lesson-type2.png', ...COVER, bg: P.rose, deco: 2, draw: () => trio(drop(), '', book('#e5484d')) },
   { file: 'images/covers/lesson-pen-steps.png', ...COVER, bg: P.sky, draw: () => at(60, -80, S(2), pen()) + at(60, 40, S(1.9), steps(5)) },
-  { file: 'images/covers/lesson-after-meal.png', ...COVER, bg: P.sand, deco: 1, draw: () => at(40, 50, S(0.85), clock()) + at(250, 40, S(0.9), meter('7.6', '#fff2cc')) },
-  { file: 'images/covers/lesson-hypo.png', ...COVER, bg: P.peach, draw: () => at(40, 40, S(0.9), candy()) + at(300, 40, S(0.8), downArrow()) },
-  { file: 'images/covers/lesson-diet-rules.png', ...COVER, bg: P.green, deco: 3, draw: () => at(150, 20, S(1), plate()) + at(20, 60, S(0.7), speech('3', '#fff', '#3fae6a')) },
-  { file: 'images/covers/lesson-notes.png', ...COVER, bg: P.slate, draw: () => at(150, 20, S(1), clipboard()) },
-  { file: 'images/covers/lesson-pen-use.png', ...COVER, bg: P.blue, deco: 1, draw: () => at(20, 50, S(1.05), pen('#ffffff', '#9aa8bb'), -10) + at(300, 50, S(0.78), dial('4', 'U')) },
-  { file: 'images/covers/lesson-walk.png', ...COVER, bg: P.green, deco: 1, draw: () => at(150, 30, S(1), walkers()) + at(30, 40, S(0.7), clock()) + at(380, 70, S(0.6), tree()) },
-  { file: 'images/covers/lesson-sport-meter.png', ...COVER, bg: P.teal, draw: () => at(30, 80, S(0.8), shoe('#ff8f5a')) + at(270, 40, S(0.9), meter('6.8')) },
-  { file: 'images/covers/lesson-glucose.png', ...COVER, bg: P.purple, deco: 3, draw: () => at(60, 40, S(0.9), drop('#fff')) + at(240, 50, S(0.85), chart('#8b6fd6')) },
-  { file: 'images/covers/lesson-meter-video.png', ...COVER, bg: P.sky, deco: 2, draw: () => at(60, 40, S(0.95), meter()) + at(250, 50, S(0.8), play()) },
+  { file: 'images/covers/lesson-after-meal.png', ...COVER, bg: P.sand, deco: 1, draw: () => trio(meter('7.6', '#fff2cc'), clock(), plate()) },
+  { file: 'images/covers/lesson-hypo.png', ...COVER, bg: P.peach, draw: () => trio(candy(), '', downArrow()) },
+  { file: 'images/covers/lesson-diet-rules.png', ...COVER, bg: P.green, deco: 3, draw: () => trio(plate(), speech('3', '#fff', '#3fae6a')) },
+  { file: 'images/covers/lesson-notes.png', ...COVER, bg: P.slate, draw: () => trio(clipboard()) },
+  { file: 'images/covers/lesson-pen-use.png', ...COVER, bg: P.blue, deco: 1, draw: () => trio(tilt(pen('#ffffff', '#9aa8bb')), '', dial('4', 'U')) },
+  { file: 'images/covers/lesson-walk.png', ...COVER, bg: P.green, deco: 1, draw: () => trio(walkers(), clock(), tree()) },
+  { file: 'images/covers/lesson-sport-meter.png', ...COVER, bg: P.teal, draw: () => trio(meter('6.8'), shoe('#ff8f5a')) },
+  { file: 'images/covers/lesson-glucose.png', ...COVER, bg: P.purple, deco: 3, draw: () => trio(chart('#8b6fd6'), drop('#fff')) },
+  { file: 'images/covers/lesson-meter-video.png', ...COVER, bg: P.sky, deco: 2, draw: () => trio(meter(), '', play()) },
 
   // The knowledge tab's brand articles.
-  { file: 'images/covers/know-winter.png', ...COVER, bg: P.winter, deco: 3, draw: () => at(30, 40, S(0.8), snow()) + at(170, 20, S(1), scarf()) + at(360, 40, S(0.85), thermometer()) },
-  { file: 'images/covers/know-weekly.png', ...COVER, bg: P.rose, draw: () => at(40, 30, S(1), calendar('周', '#e5484d', 2)) + at(260, 80, S(0.9), pen('#ff6b81', '#c9353b')) },
-  { file: 'images/covers/know-pen-video.png', ...COVER, bg: P.blue, deco: 2, draw: () => at(20, 50, S(1.05), pen()) + at(300, 40, S(0.75), play()) },
-  { file: 'images/covers/know-before-shot.png', ...COVER, bg: P.mint, deco: 1, draw: () => at(30, 30, S(0.95), swab()) + at(230, 60, S(0.95), pen('#2fb26b', '#1f7f4a'), 20) },
-  { file: 'images/covers/know-daily-tablet.png', ...COVER, bg: P.sand, draw: () => at(40, 50, S(0.95), pills()) + at(300, 40, S(0.85), glass()) },
-  { file: 'images/covers/know-dose-rise.png', ...COVER, bg: P.purple, deco: 1, draw: () => at(40, 40, S(0.95), upSteps()) + at(300, 70, S(0.7), pills()) },
-  { file: 'images/covers/know-basal.png', ...COVER, bg: P.teal, deco: 3, draw: () => at(30, 40, S(0.95), chart('#2aa3b0', true)) + at(260, 70, S(0.9), pen('#2aa3b0', '#1f7f86')) },
-  { file: 'images/covers/know-regular.png', ...COVER, bg: P.green, deco: 2, draw: () => at(40, 30, S(1), calendar('✓', '#3fae6a', 9)) + at(270, 60, S(0.85), pills()) },
+  { file: 'images/covers/know-winter.png', ...COVER, bg: P.winter, deco: 3, draw: () => trio(thermometer(), snow(), scarf()) },
+  { file: 'images/covers/know-weekly.png', ...COVER, bg: P.rose, draw: () => trio(calendar('周', '#e5484d', 2), '', tilt(pen('#ff6b81', '#c9353b'))) },
+  { file: 'images/covers/know-pen-video.png', ...COVER, bg: P.blue, deco: 2, draw: () => trio(tilt(pen()), '', play()) },
+  { file: 'images/covers/know-before-shot.png', ...COVER, bg: P.mint, deco: 1, draw: () => trio(swab(), '', tilt(pen('#2fb26b', '#1f7f4a'))) },
+  { file: 'images/covers/know-daily-tablet.png', ...COVER, bg: P.sand, draw: () => trio(pills(), '', glass()) },
+  { file: 'images/covers/know-dose-rise.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(upSteps(), '', pills()) },
+  { file: 'images/covers/know-basal.png', ...COVER, bg: P.teal, deco: 3, draw: () => trio(chart('#2aa3b0', true), '', tilt(pen('#2aa3b0', '#1f7f86'))) },
+  { file: 'images/covers/know-regular.png', ...COVER, bg: P.green, deco: 2, draw: () => trio(calendar('✓', '#3fae6a', 9), '', pills()) },
   { file: 'images/covers/know-three-steps.png', ...COVER, bg: P.orange, deco: 1, draw: () => at(40, 0, S(1), pen('#ff8f5a', '#e06d38')) + at(60, 120, S(0.9), steps(3, '#e06d38')) },
-  { file: 'images/covers/know-mealtime.png', ...COVER, bg: P.peach, deco: 3, draw: () => at(40, 30, S(0.95), plate()) + at(260, 70, S(0.9), pen('#4a7bd0', '#1f4f9e'), -20) },
-  { file: 'images/covers/know-weekly-dose.png', ...COVER, bg: P.night, draw: () => at(40, 40, S(0.9), dial('20', 'U/周')) + at(260, 40, S(0.9), calendar('周', '#8b6fd6', 5)) },
+  { file: 'images/covers/know-mealtime.png', ...COVER, bg: P.peach, deco: 3, draw: () => trio(plate(), '', tilt(pen('#4a7bd0', '#1f4f9e'))) },
+  { file: 'images/covers/know-weekly-dose.png', ...COVER, bg: P.night, draw: () => trio(dial('20', 'U/周'), '', calendar('周', '#8b6fd6', 5)) },
 
   // Stories, by theme (the feed's titles take turns).
-  { file: 'images/covers/story-ten-years.png', ...COVER, bg: P.orange, draw: () => at(40, 30, S(1), big('10')) + at(270, 50, S(0.85), heart()) },
-  { file: 'images/covers/story-grains.png', ...COVER, bg: P.sand, deco: 1, draw: () => at(140, 40, S(1), bowl()) },
-  { file: 'images/covers/story-steps.png', ...COVER, bg: P.green, deco: 1, draw: () => at(40, 70, S(0.7), tree('#4f9c48')) + at(150, 30, S(1), walkers()) + at(360, 100, S(0.5), shoe('#ff8f5a')) + at(380, 0, S(0.4), sun()) },
-  { file: 'images/covers/story-travel.png', ...COVER, bg: P.sky, deco: 2, draw: () => at(40, 50, S(0.95), suitcase()) + at(260, 10, S(0.8), plane()) + at(260, 130, S(0.7), pen()) },
-  { file: 'images/covers/story-granddaughter.png', ...COVER, bg: P.rose, deco: 3, draw: () => at(50, 30, S(1), family()) + at(320, 70, S(0.75), meter('5.6')) },
-  { file: 'images/covers/story-brave.png', ...COVER, bg: P.purple, deco: 2, draw: () => at(60, 40, S(0.9), heart('#ffd45c')) + at(240, 60, S(0.95), pen('#fff', '#8b6fd6'), -24) },
-  { file: 'images/covers/story-farewell.png', ...COVER, bg: P.night, deco: 3, draw: () => at(150, 50, S(0.8), cloud()) + at(60, 20, S(0.5), sun('#ffe9a8')) },
+  { file: 'images/covers/story-ten-years.png', ...COVER, bg: P.orange, draw: () => trio(big('10'), '', heart()) },
+  { file: 'images/covers/story-grains.png', ...COVER, bg: P.sand, deco: 1, draw: () => trio(bowl()) },
+  { file: 'images/covers/story-steps.png', ...COVER, bg: P.green, deco: 1, draw: () => trio(walkers(), tree('#4f9c48'), shoe('#ff8f5a')) },
+  { file: 'images/covers/story-travel.png', ...COVER, bg: P.sky, deco: 2, draw: () => trio(suitcase(), plane(), tilt(pen())) },
+  { file: 'images/covers/story-granddaughter.png', ...COVER, bg: P.rose, deco: 3, draw: () => trio(family(), '', meter('5.6')) },
+  { file: 'images/covers/story-brave.png', ...COVER, bg: P.purple, deco: 2, draw: () => trio(heart('#ffd45c'), '', tilt(pen('#fff', '#8b6fd6'))) },
+  { file: 'images/covers/story-farewell.png', ...COVER, bg: P.night, deco: 3, draw: () => trio(cloud(), sun('#ffe9a8')) },
 
   // Training camps.
-  { file: 'images/covers/camp-seven-days.png', ...COVER, bg: P.teal, draw: () => at(40, 40, S(1), flag()) + at(290, 50, S(0.8), drop('#fff')) },
-  { file: 'images/covers/camp-insulin-weeks.png', ...COVER, bg: P.blue, deco: 1, draw: () => at(20, 60, S(1), pen()) + at(300, 30, S(0.85), medal()) },
-  { file: 'images/covers/camp-beginner.png', ...COVER, bg: P.lime, deco: 3, draw: () => at(60, 30, S(1), sprout()) + at(270, 60, S(0.8), book('#8cc63f')) },
-  { file: 'images/covers/camp-diet-weeks.png', ...COVER, bg: P.peach, deco: 2, draw: () => at(40, 30, S(1), plate()) + at(290, 40, S(0.85), flag('#2f6fd6')) },
+  { file: 'images/covers/camp-seven-days.png', ...COVER, bg: P.teal, draw: () => trio(flag(), '', drop('#fff')) },
+  { file: 'images/covers/camp-insulin-weeks.png', ...COVER, bg: P.blue, deco: 1, draw: () => trio(medal(), tilt(pen())) },
+  { file: 'images/covers/camp-beginner.png', ...COVER, bg: P.lime, deco: 3, draw: () => trio(sprout(), '', book('#8cc63f')) },
+  { file: 'images/covers/camp-diet-weeks.png', ...COVER, bg: P.peach, deco: 2, draw: () => trio(plate(), '', flag('#2f6fd6')) },
 
   // The home's recommended campaigns and the campaign strips (text in the picture, as the strips show no title).
   { file: 'images/campaign/shop-52.png', ...WIDE, bg: P.teal, draw: (w, h) => words(w, h, '扫药盒 兑好礼', '学课程 · 攒米粒 · 换礼品') + at(410, 6, 0.82, gift()) + at(560, 30, 0.6, pen('#fff', '#1f7f86'), -30) },
