@@ -27,6 +27,7 @@ describe('the seeded lists give neighbouring cards pictures of their own, all se
     ['the training camps', async () => (await get(trainToken(17500), '/api/app/train/getUserTrainList')).data.record.map((c: Json) => c.trainImage)],
     ['the home camp card\'s cycles', async () => (await get(trainToken(17500), '/api/app/train/getUserHomeTrainData')).data.userTrainData.cycleRecord.map((c: Json) => c.cycleImage)],
     ['a camp cycle\'s lessons', async () => (await get(trainToken(17500), '/api/app/train/getUserHomeTrainData')).data.userTrainData.cycleRecord[0].cycleArticleList.map((a: Json) => a.thumbnailPath)],
+    ['a campaign page\'s courses', async () => (await get('campaignpage-token-13703', '/api/app/activity/scanBox/actDetail?actType=60&stage=1')).data.courseData.map((c: Json) => c.imagePath)],
     ['the home\'s recommended campaigns', async () => (await get(DEMO_USER.token, '/api/app/activity/scanBox/actList?position=1')).data.actList.map((a: Json) => a.actShopImage)],
   ]
 

@@ -10,6 +10,8 @@ export interface Course {
   title: string
   /** 1 article, 2 video. */
   contentType: number
+  /** Its cover; the plain course cover when absent. */
+  imagePath?: string
 }
 
 /** One campaign type's rules: box tiers, cap, courses, stock and whether it still runs. */
@@ -57,7 +59,7 @@ export function tieredCampaign(rulesByType: Record<number, TieredRules>): Campai
         rewardStatus: p.exchanged ? 1 : 2,
         curRewardCommodityNum: rewardAt(rules, scanned),
         maxRewardCommodityNum: rules.tiers.reduce((m, t) => Math.max(m, t.rewardNum), 0),
-        rewardCommodityImage: COVER,
+        rewardCommodityImage: 'images\\campaign-gift.png',
         stockNum: rules.stock,
         showMoreCourse: rules.showMoreCourse ?? false,
         needleAct: true,
@@ -65,7 +67,7 @@ export function tieredCampaign(rulesByType: Record<number, TieredRules>): Campai
         contentData: { showState: false },
         courseData: rules.courses.map((c) => ({
           ...c,
-          imagePath: COVER,
+          imagePath: c.imagePath ?? COVER,
           videoPath: c.contentType === 2 ? VIDEO : '',
           isStudy: p.studied.includes(c.courseId) ? 1 : 0,
         })),
