@@ -52,9 +52,9 @@ export const storyOf = (id: number) => STORIES.find((s) => s.id === id)
 
 export const STORY_BANNERS = [
   { image: 'media/weekly_card.png', bannerType: 1, url: '' },
-  { image: 'media/cover_glucose.png', bannerType: 2, url: 1 },
-  { image: 'media/cover_plan.png', bannerType: 2, url: 4 },
-  { image: 'media/care_invite.png', bannerType: 2, url: 27 },
+  { image: 'images/covers/story-ten-years.png', bannerType: 2, url: 1 },
+  { image: 'images/covers/story-travel.png', bannerType: 2, url: 4 },
+  { image: 'images/covers/story-farewell.png', bannerType: 2, url: 27 },
 ]
 
 export const STORY_PHRASES = [
