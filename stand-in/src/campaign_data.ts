@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
 import { CENTRE_BANNER_USER } from './campaign_page_data.js'
 import { READER as HEALTH_REPORT_READER } from './health_report_data.js'
+import { COMMUNITY_USERS } from './community_data.js'
 
 /**
  * The campaign core's users (their home banners): a general user with the
@@ -90,7 +91,7 @@ export function monthlyBanners(req: FastifyRequest, userId: number): Array<Recor
 /** The winter fair runs for every campaign user; its page already has a query. */
 export function fairBanners(req: FastifyRequest, userId: number): Array<Record<string, unknown>> {
   // The community's users reach its pages through a web page of links.
-  if (userId >= 16900 && userId < 17000) return [{ bannerImage: picture('community'), url: ownAddress(req, '/web/community.html') }]
+  if (COMMUNITY_USERS.has(userId)) return [{ bannerImage: picture('community'), url: ownAddress(req, '/web/community.html') }]
   if (!isCampaignUser(userId)) return []
   return [{ bannerImage: picture('fair'), url: ownAddress(req, '/web/activity/fair.html?from=banner') }]
 }

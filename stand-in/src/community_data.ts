@@ -81,6 +81,9 @@ export const SOCIAL_USERS = [
   ...PUBLISH_USERS.map((id, i) => ({ id, nickName: `发帖糖友${i + 1}`, integral: 100 })),
 ]
 
+/** Every seeded account with community data (posts, follows, messages, badges, drafts): the home banner leads them in. */
+export const COMMUNITY_USERS: ReadonlySet<number> = new Set([10001, ...CIRCLE_USERS.map((u) => u.id), ...SOCIAL_USERS.map((u) => u.id)])
+
 /** Who wears which badge, and the badges gained up to that level. */
 export function seedBadges(db: Db): void {
   const gain = db.prepare('INSERT OR IGNORE INTO circle_badges_gained (user_id, code, day) VALUES (?, ?, ?)')

@@ -62,7 +62,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     imagePath: 'images\\covers\\lesson-type2.png',
     title: '认识2型糖尿病',
     summary: '血糖从哪里来，又到哪里去',
-    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。了解 /file 目录之外的知识，请看<a href="/file/web/help.html">帮助</a>。</p>${pic('banner-health.png')}`),
+    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。</p>${pic('banner-health.png')}`),
     genAudioPath: 'media\\reading-demo.webm',
     audioPath: null,
     videoPath: '',

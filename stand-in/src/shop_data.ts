@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
 /**
  * The points mall's catalogue: three member-level classes, twelve gifts
@@ -9,6 +10,10 @@ export const GIFT_CLASSES = [
   { id: 2, dictSort: 2, dictLabel: '萌新Miro', dictLabelEn: 'L1', dictValue: '1', dictType: 'member_level', status: '0' },
   { id: 3, dictSort: 3, dictLabel: '元气Miro', dictLabelEn: 'L2', dictValue: '2', dictType: 'member_level', status: '0' },
 ]
+
+/** The member-rule page (levels and postage) that the postage rule and the rights notices open. */
+export const MEMBER_RULE_PAGE = '/web/member-rule.html'
+export const memberRuleUrl = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}${MEMBER_RULE_PAGE}`
 
 const RULE = {
   freeLevel1MinBuyCount: 3,
@@ -35,7 +40,7 @@ const ROWS: GiftRow[] = [
   { id: 3012, name: '药盒（一周装）', value: 360, level: 1, stock: 60, image: 'images/drug-tablet.png', freight: 6 },
 ]
 
-export function giftOf(row: GiftRow, userLevel: number) {
+export function giftOf(row: GiftRow, userLevel: number, ruleUrl: string) {
   return {
     commodityId: row.id,
     commodityCode: `G${row.id}`,
@@ -51,7 +56,7 @@ export function giftOf(row: GiftRow, userLevel: number) {
     showFreightItem: row.showFreightItem ?? true,
     showFreeFreightCoupon: (row.freeFreight ?? 0) > 0,
     showLevelUpTip: true,
-    freeFreightRuleDTO: RULE,
+    freeFreightRuleDTO: { ...RULE, freightRuleMemberRightUrl: ruleUrl },
     maxExchangeNum: Math.min(row.stock, 10),
     remarkUrl: 'images/gift-detail-long.png',
     upLevelFreeFreightMinSkuNum: 2,

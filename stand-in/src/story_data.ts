@@ -29,7 +29,13 @@ export interface SeedStory {
 
 /** One cover per title, in the titles' order: the feed's neighbours never share one. */
 const COVERS = ['images/covers/story-ten-years.png', 'images\\covers\\story-grains.png', 'images/covers/story-steps.png', 'images/covers/story-travel.png', 'images/covers/story-granddaughter.png', 'images/covers/story-brave.png']
-const TITLES = ['我和糖尿病相处的第十年', '一碗杂粮饭的故事', '每天走一万步', '胰岛素笔陪我旅行', '孙女教我记血糖', '从害怕打针到坦然面对']
+const TITLES = [
+  '我和糖尿病相处的第十年', '一碗杂粮饭的故事', '每天走一万步', '胰岛素笔陪我旅行', '孙女教我记血糖', '从害怕打针到坦然面对',
+  '退休后我爱上了快走', '妈妈的无糖月饼', '第一次自己测血糖', '出差路上的控糖清单', '夜班护士的控糖日常', '和老伴一起管血糖',
+  '糖化从9降到6.5', '广场舞队里的糖友们', '春节聚餐我这样吃', '确诊那天医生对我说的话', '学会看食物标签', '带着血糖仪去爬山',
+  '儿子给我做的控糖餐', '我的低血糖教训', '戒掉奶茶的三个月', '菜市场里的学问', '胰岛素不是洪水猛兽', '每周一次的复盘',
+  '给新糖友的一封信', '六十岁学会用手机记录',
+]
 const CATE_TEXT: Record<number, string> = { 1: '经验', 2: '饮食', 3: '运动' }
 
 /** 26 stories in the feed: every fourth a video, story 8 a video without its file; 27 only behind a banner, its author gone. */
@@ -39,7 +45,7 @@ export const STORIES: SeedStory[] = [
     const isVideo = id % 4 === 0 ? 1 : 0
     return {
       id,
-      title: `${TITLES[i % TITLES.length]}（${id}）`,
+      title: TITLES[i]!,
       cateId: (i % 3) + 1,
       cover: COVERS[i % COVERS.length]!,
       isVideo,
@@ -69,20 +75,51 @@ export const STORY_COMMENT_SCORE = 10
 
 export const STORY_AUDIO = 'file/media/reading-demo.webm'
 
+/** What each story tells, in the author's words: an opening, and what the author would pass on. */
+const OPENINGS = [
+  '确诊那年我很慌，整夜睡不着，后来慢慢学会了和它相处。',
+  '以前我觉得控糖就是少吃，饿得头晕也不敢多吃一口。',
+  '刚开始测血糖时，我每次都不敢看数字。',
+  '医生让我每天记录，我一开始觉得麻烦，坚持下来才知道有多重要。',
+]
+const LESSONS = [
+  '我的经验是：每顿饭先吃菜，再吃肉，最后吃主食，餐后血糖稳多了。',
+  '每天饭后散步半小时，风雨无阻，三个月后复查，医生都夸我。',
+  '把血糖记录拿给医生看，调整起来心里有底。',
+  '别一个人扛着，家里人一起参与，控糖就没那么难。',
+]
+
 /**
  * The body of a story: pictures with a relative "/file" address and one with
- * an absolute address of the file host, a text that names "/file" in passing,
- * and a script that must never run.
+ * an absolute address of the file host, the author's own words, and a script
+ * that must never run.
  */
 export function storyBody(host: string, id: number): string {
+  const title = storyOf(id)?.title ?? ''
   return (
-    `<p>确诊那年我很慌，后来慢慢学会了和它相处。（故事 ${id}）</p>` +
+    `<p>${OPENINGS[id % OPENINGS.length]}这就是“${title}”的由来。</p>` +
     '<p><img src="/file/media/cover_glucose.png" alt="血糖记录"></p>' +
+    `<p>${LESSONS[id % LESSONS.length]}</p>` +
     `<p><img src="${host}/file/media/cover_plan.png" alt="用药计划"></p>` +
-    '<p>资料都放在 /file 文件夹里，随时翻看。</p>' +
+    '<p>希望我的故事能给正在路上的你一点信心，我们一起加油。</p>' +
     '<script>window.__storyScript = 1</script>'
   )
 }
+
+/** The readers who commented on story 1, oldest first, with what they wrote. */
+const COMMENTERS = [
+  ['晨跑的老王', '看完很受鼓舞，我也打算每天早上出去走走。'], ['小雨妈妈', '先吃菜后吃饭这个方法我试过，真的有用！'], ['阿杰', '你真棒，向你学习！'],
+  ['糖友老周', '确诊那会儿我也是这样，现在好多了。'], ['晴天', '谢谢分享，很有帮助～'], ['米粒爸爸', '坚持记录太重要了，我也在记。'],
+  ['豆豆奶奶', '写得真好，读了两遍。'], ['大海', '感同身受，一起加油！'], ['小鹿', '请问你是怎么坚持下来的？'],
+  ['阿福', '家里人支持真的很关键。'], ['李阿姨', '我老伴也是糖友，转给他看了。'], ['张老师', '控糖路上不孤单。'],
+  ['陈师傅', '我也是从害怕打针过来的，现在习惯了。'], ['刘姐', '收藏了，慢慢学。'], ['王大爷', '说得对，多动一动比什么都强。'],
+  ['赵小姐', '你的故事让我少了很多焦虑，谢谢。'], ['孙先生', '餐后散步我也在坚持，血糖稳多了。'], ['周阿姨', '给你点个赞！'],
+  ['吴叔', '每次复诊把记录给医生看，这个好。'], ['郑医生的病人', '我们医生也这么说，要规律监测。'], ['冯姐', '加油，我们都会越来越好。'],
+  ['何大哥', '看到你的糖化降下来，真替你高兴。'], ['许阿婆', '孙子帮我装了这个App，第一次留言。'], ['韩老师', '向你学习，明天开始记饮食。'],
+  ['曹先生', '谢谢分享，很实用的经验。'],
+]
+/** A comment's time: the first on 24 November at 08:10, then one every day or so, each later than the one before. */
+const commentTime = (i: number) => new Date(Date.UTC(2026, 10, 24, 0, 10) + i * 26 * 3_600_000 + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
 
 export function setUpStoryTables(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS story_reads (user_id INTEGER NOT NULL, story_id INTEGER NOT NULL, reads INTEGER NOT NULL, PRIMARY KEY (user_id, story_id));
@@ -101,12 +138,9 @@ export function setUpStoryTables(db: Db): void {
       if (insertUser.run(u.id, name, u.nickName, name).changes > 0) insertToken.run(u.token, u.id)
     }
     if (seeded.n > 0) return
-    // Story 1 has 25 comments of other readers, the newest first; 17101 has read story 2.
+    // Story 1 has 25 comments of other readers, stored oldest first (the list shows the newest first); 17101 has read story 2.
     const addComment = db.prepare('INSERT INTO story_comments (user_id, story_id, comment, nick_name, head, created) VALUES (?, 1, ?, ?, ?, ?)')
-    for (let i = 1; i <= 25; i++) {
-      const day = String(((i - 1) % 20) + 1).padStart(2, '0')
-      addComment.run(10001, STORY_PHRASES[i % 3]!.comment, i % 5 === 0 ? null : `糖友${i}`, '', `2026-11-${day} 10:00:00`)
-    }
+    COMMENTERS.forEach(([name, text], i) => addComment.run(10001, text, name, '', commentTime(i)))
     db.prepare('INSERT INTO story_reads (user_id, story_id, reads) VALUES (17101, 2, 1)').run()
   })()
 }

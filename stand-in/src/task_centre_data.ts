@@ -148,24 +148,69 @@ export function signListOf(db: Db, userId: number, day: string, nowMs: number): 
     .map((d) => ({ currentDay: d === today, dateText: d, hasSignIn: signed.has(d), signInPicUrl: signed.has(d) ? SIGN_PICTURE : '' }))
 }
 
-/** The collected articles of 16406: 23 of them, types 1 (brand article), 2 (course) and videos. */
+/**
+ * The brand articles that 16406 collected, served by the brand article call
+ * like the knowledge tab's: each favourite opens the article behind it.
+ */
+const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
+const brandArticle = (title: string, paragraphs: string[], imagePath = 'images\\course-cover.png') => ({
+  imagePath, title, contentHtml: b64(paragraphs.map((p) => `<p>${p}</p>`).join('')), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '',
+})
+export const FAVOURITE_DETAILS: Record<number, Record<string, unknown>> = {
+  701: brandArticle('控糖第一课', ['确诊糖尿病后，先别慌。控糖的目标是让血糖长期平稳，而不是某一次的数字。', '记住三件事：按时用药、规律监测、吃动平衡。每次复诊带上血糖记录，医生会据此调整方案。']),
+  703: brandArticle('空腹血糖偏高怎么办', ['早晨空腹血糖偏高，常见原因有晚餐吃得太晚、夜间加餐，或者药量不够。', '连续三天在同一时间测量并记下来，复诊时交给医生判断，不要自行加药。']),
+  707: brandArticle('注射部位怎么轮换', ['腹部、大腿外侧、上臂外侧都可以注射。同一部位两次注射之间至少间隔一指宽。', '把腹部分成四个区域，每周换一个区域，能减少皮下硬结。']),
+  709: brandArticle('胰岛素怎么保存', ['未开封的胰岛素放在冰箱冷藏室（2–8℃），不要冷冻。', '开封后室温保存，避开阳光直射，按说明书在规定天数内用完。']),
+  711: brandArticle('外出旅行带药清单', ['随身携带够用两倍天数的药品和针头，放在手提行李里。', '乘飞机时带上医生开具的用药证明，冷藏包不要托运。']),
+  713: brandArticle('低血糖的识别与处理', ['心慌、出汗、手抖、饥饿感，都可能是低血糖的信号。', '立即吃15克快速升糖的食物，比如半杯果汁或3–4块方糖，15分钟后再测一次。']),
+  717: brandArticle('看懂糖化血红蛋白', ['糖化血红蛋白反映近2–3个月的平均血糖水平，一般每3个月查一次。', '多数成年糖友的目标在7%以下，具体目标请听医生的。']),
+  719: brandArticle('足部护理每天五分钟', ['每晚用温水洗脚，水温用手肘试，不超过37℃。', '洗后擦干脚趾缝，检查有没有破口、水泡，发现伤口及时就医。']),
+  721: brandArticle('冬季控糖小贴士', ['天冷时升糖激素分泌增加，血糖容易偏高。', '注意保暖，把户外运动换成室内快走或原地踏步，饭后半小时动一动。']),
+}
+
+/** The collected articles of 16406: 23 of them, brand articles (type 1), course articles (type 2) and videos. */
 export function collectedArticles(): Row[] {
-  return Array.from({ length: 23 }, (_, i) => {
-    const n = i + 1
-    const video = n % 5 === 0
-    return {
-      articleId: 700 + n,
-      courseId: 300 + n,
-      labelId: 40 + (n % 3),
-      taskId: 0,
-      articleType: video ? 3 : n % 2 === 1 ? 1 : 2,
-      title: n === 1 ? '<p>控糖<b>第一课</b><img src="x" onerror="window.__collectXss=1"></p>' : `收藏的文章 ${n}`,
-      thumbnailPath: n % 4 === 0 ? '' : 'images\\course-cover.png',
-      videoCoverImgPath: 'images\\banner-health.png',
-      videoPath: video ? 'media\\course-intro.webm' : '',
-      genAudioPath: '',
-    }
-  })
+  // Besides their own, the favourites hold articles of the knowledge tab and of the tasks.
+  const titles: Record<number, string> = { 16301: '本月专题：冬季控糖', 16302: '每周一次注射的要点', 16321: '基础胰岛素的作用', 16303: '注射笔使用视频', 501: '低血糖的预防' }
+  const article = (articleId: number, title = (FAVOURITE_DETAILS[articleId]?.title as string | undefined) ?? titles[articleId]!) => ({ articleId, courseId: 0, articleType: 1, title })
+  const course = (courseId: number, articleId: number, title: string) => ({ articleId, courseId, articleType: 2, title })
+  const video = (articleId: number, title: string, videoPath: string, cover: string) => ({ articleId, courseId: 0, articleType: 3, title, videoPath, videoCoverImgPath: cover })
+  const items = [
+    // The first title carries markup (and a script that must never run).
+    article(701, '<p>控糖<b>第一课</b><img src="x" onerror="window.__collectXss=1"></p>'),
+    course(301, 7001, '认识2型糖尿病'),
+    article(703),
+    course(305, 7005, '胰岛素笔的五个步骤'),
+    video(705, '胰岛素笔注射演示', 'media\\course-intro.webm', 'media\\cover_plan.png'),
+    course(306, 7006, '餐后血糖怎么测'),
+    article(707),
+    course(307, 7007, '一图看懂低血糖'),
+    article(709),
+    video(710, '医生讲：血糖多少算正常', 'media\\doctor-talk.webm', 'media\\cover_glucose.png'),
+    article(711),
+    course(321, 7021, '饮食的三个原则'),
+    article(713),
+    article(16301),
+    video(715, '糖友说：我的控糖这一年', 'media\\story-portrait.webm', 'media\\cover_plan.png'),
+    article(16302),
+    article(717),
+    article(16321),
+    article(719),
+    video(720, '饭后散步怎么走', 'media\\course-intro.webm', 'media\\cover_glucose.png'),
+    article(721),
+    article(501),
+    article(16303),
+  ]
+  return items.map((it, i) => ({
+    labelId: 0,
+    taskId: 0,
+    videoPath: '',
+    genAudioPath: '',
+    ...it,
+    // Every fourth card has no thumbnail and shows its cover picture instead.
+    thumbnailPath: (i + 1) % 4 === 0 ? '' : 'images\\course-cover.png',
+    videoCoverImgPath: 'videoCoverImgPath' in it ? it.videoCoverImgPath : 'images\\banner-health.png',
+  }))
 }
 
 /** The weekly cards a user may collect (the home popup's and the scan result page's). */

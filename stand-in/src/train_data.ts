@@ -75,14 +75,16 @@ interface CampSeed {
   learned: number
   activated: boolean
   days: number
+  /** Days of the camp already run at the seed. */
+  ranDays: number
   checkStatus: number
 }
 
 const CAMPS: CampSeed[] = [
-  { k: 1, trainId: 11, type: 1, name: '控糖7天训练营', title: '7天掌握科学控糖', target: 50, cycles: SEVEN_DAYS, perCycle: 1, learned: 0, activated: false, days: 7, checkStatus: 0 },
-  { k: 2, trainId: 12, type: 2, name: '胰岛素8周训练营', title: '胰岛素使用进阶', target: 100, cycles: EIGHT_WEEKS, perCycle: 2, learned: 5, activated: true, days: 56, checkStatus: 0 },
-  { k: 3, trainId: 13, type: 1, name: '新手7天训练营', title: '新手入门', target: 30, cycles: SEVEN_DAYS, perCycle: 1, learned: 7, activated: true, days: 7, checkStatus: 0 },
-  { k: 4, trainId: 14, type: 2, name: '饮食8周训练营', title: '饮食管理', target: 80, cycles: EIGHT_WEEKS, perCycle: 2, learned: 0, activated: false, days: 56, checkStatus: 1 },
+  { k: 1, trainId: 11, type: 1, name: '控糖7天训练营', title: '7天掌握科学控糖', target: 50, cycles: SEVEN_DAYS, perCycle: 1, learned: 0, activated: false, days: 7, ranDays: 0, checkStatus: 0 },
+  { k: 2, trainId: 12, type: 2, name: '胰岛素8周训练营', title: '胰岛素使用进阶', target: 100, cycles: EIGHT_WEEKS, perCycle: 2, learned: 5, activated: true, days: 56, ranDays: 52, checkStatus: 0 },
+  { k: 3, trainId: 13, type: 1, name: '新手7天训练营', title: '新手入门', target: 30, cycles: SEVEN_DAYS, perCycle: 1, learned: 7, activated: true, days: 7, ranDays: 8, checkStatus: 0 },
+  { k: 4, trainId: 14, type: 2, name: '饮食8周训练营', title: '饮食管理', target: 80, cycles: EIGHT_WEEKS, perCycle: 2, learned: 0, activated: false, days: 56, ranDays: 35, checkStatus: 1 },
 ]
 
 /** Gives a user the four camps unless they have camps already. */
@@ -96,11 +98,12 @@ export function ensureCamps(db: Db, userId: number, now: number): void {
   db.transaction(() => {
     for (const c of CAMPS) {
       const campId = userId * 10 + c.k
-      // The seven-day camp ends a day, two hours, three minutes and four seconds on.
-      const end = c.k === 1 ? now + DAY + 2 * 3_600_000 + 3 * 60_000 + 4_000 : c.k === 3 ? now - DAY : now + c.days * DAY
+      // The seven-day camp ends a day, two hours, three minutes and four seconds on; the begun
+      // eight-week camp started seven weeks and a half ago and has four days left; the revised one three weeks.
+      const end = c.k === 1 ? now + DAY + 2 * 3_600_000 + 3 * 60_000 + 4_000 : c.k === 3 ? now - DAY : now + (c.days - c.ranDays) * DAY + 5 * 3_600_000
       camp.run({
         id: campId, userId, trainId: c.trainId, type: c.type, k: c.k, name: c.name, title: c.title, image: CAMP_COVERS[(c.k - 1) % CAMP_COVERS.length]!, learnCount: 1280 + c.k * 37, target: c.target,
-        start: c.k === 1 ? 0 : now - DAY, end, activation: c.activated ? 1 : 0, activatedAt: c.activated ? now - DAY * c.k : 0, checkStatus: c.checkStatus,
+        start: c.k === 1 ? 0 : now - Math.max(1, c.ranDays) * DAY, end, activation: c.activated ? 1 : 0, activatedAt: c.activated ? now - DAY * Math.max(c.k, c.ranDays) : 0, checkStatus: c.checkStatus,
       })
       let n = 0
       c.cycles.forEach((name, i) => {

@@ -32,5 +32,6 @@ export interface CampaignPage {
   setUp?(ctx: StandIn): void
   detail(user: AuthUser, query: DetailQuery, ctx: StandIn): Envelope
   study?(user: AuthUser, body: StudyBody, ctx: StandIn): Envelope
-  exchange?(user: AuthUser, body: ExchangeBody, ctx: StandIn): Envelope
+  /** `partnerOrigin`: the partner's web shop as the app reaches it (this server under the partner's host). */
+  exchange?(user: AuthUser, body: ExchangeBody, ctx: StandIn, partnerOrigin: string): Envelope
 }

@@ -130,7 +130,7 @@ function study(user: AuthUser, body: StudyBody, ctx: StandIn): Envelope {
 
 const MINI = { miniOriginalId: 'gh_pharmacy01', envVersion: 'release' }
 
-function exchange(user: AuthUser, body: ExchangeBody, ctx: StandIn): Envelope {
+function exchange(user: AuthUser, body: ExchangeBody, ctx: StandIn, partnerOrigin: string): Envelope {
   const q = userOf(user.id)
   const stage = asInt(body.actStage)
   if (!q || !(stage >= 1 && stage <= q.stage)) return fail('40005', '未解锁当前阶段')
@@ -176,7 +176,7 @@ function exchange(user: AuthUser, body: ExchangeBody, ctx: StandIn): Envelope {
       ...MINI,
     })
   }
-  return ok({ useState: 1, exchangeType: 3, orderCode, noticeType: 0, linkAddress: `http://localhost/web/pharmacy/order.html?orderCode=${orderCode}&spec=${feature}` })
+  return ok({ useState: 1, exchangeType: 3, orderCode, noticeType: 0, linkAddress: `${partnerOrigin}/web/pharmacy/order.html?orderCode=${orderCode}&spec=${feature}` })
 }
 
 /** The earlier boxes a user may bring into the campaign (and the answer to that offer). */

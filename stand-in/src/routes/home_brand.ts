@@ -9,6 +9,7 @@ import { dayText, mark, midnightOf } from '../home_data.js'
 import { STATE_SCHEMA, cadrixStagesOf, stateStore } from '../brand_plan_data.js'
 import { POINTS_UPGRADE_USERS } from './home_popups.js'
 import { givePoints } from '../points.js'
+import { memberRuleUrl } from '../shop_data.js'
 
 /** Also made by the brand plans' file, whose seeded users need it. */
 export const BRAND_SCHEMA = `
@@ -271,7 +272,7 @@ const homeBrand: RouteFile = (ctx) => {
     return ok(null)
   })
 
-  get('/api/app/userMember/getMemberRuleItem', none(), (_user, req) => ok({ memberRuleUrl: `${req.protocol}://${req.host}/web/member-rule.html`, scoreRuleUrl: `${req.protocol}://${req.host}/web/score-rule.html` }))
+  get('/api/app/userMember/getMemberRuleItem', none(), (_user, req) => ok({ memberRuleUrl: memberRuleUrl(req), scoreRuleUrl: `${req.protocol}://${req.host}/web/score-rule.html` }))
   get('/api/app/userMember/getMemberUpTipStatus', none(), (user) => ok({ isShow: state(user.id, 'memberUpTip', 0), url: '/user/member-book', text: '会员权益升级啦，快来看看吧', image: 'images\\member-up.png' }))
   get('/api/app/userMember/getMemberUpGradePop', none(), (user) => ok({ isShow: state(user.id, 'memberUpGradePop', POINTS_UPGRADE_USERS.includes(user.id) ? 1 : 0), image: 'images\\member-upgrade.png', url: '/benefit_center' }))
   post('/api/app/userMember/showMemberGradeUpdatePop', none(), seen('memberUpGradePop'))

@@ -49,7 +49,7 @@ const homeFirst: RouteFile = (ctx) => {
   const playsGame = (id: number) => isCampaignUser(id) || ![2, 4, 5].includes((brandEdition.get(id) as { t: number } | undefined)?.t ?? 1)
   get('/api/app/parkour/getBannerEnterData', obj({ position: int(0, 9) }), (user, req) =>
     playsGame(user.id)
-      ? ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/file/web/parkour.html?from=home'), enterImage: 'images\\campaign\\game.png' })
+      ? ok({ showState: 1, enterText: '控糖小游戏', enterLink: own(req, '/web/parkour.html?from=home'), enterImage: 'images\\campaign\\game.png' })
       : ok({ showState: 0 }),
   )
 

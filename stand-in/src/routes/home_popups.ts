@@ -44,6 +44,8 @@ export const POPUP_USERS = [
   { id: 13413, name: '13800134013', nickName: '弹窗健康月报', clientType: 5, theme: 'Quelda', due: ['health'] },
   // A general user with the scan-box finished notice and the winter fair: the notice is the run's one operation popup.
   { id: 13414, name: '13800134014', nickName: '弹窗通用完成', clientType: 1, theme: 'Lumera', due: ['scanFinish', 'spring'] },
+  // A weekly-injection user whose home shows the free-postage coupon popup.
+  { id: 13415, name: '13800134015', nickName: '弹窗免邮券', clientType: 2, theme: 'Zelvaro', due: ['freeCoupon'] },
   // The pen campaign's users (stand-in/src/inkor6_data.ts): the invitation, and each of the other pen popups.
   { id: 17709, name: '13800017709', nickName: '笔活动邀请', clientType: 1, theme: 'Lumera', due: ['penTip'] },
   { id: 17711, name: '13800017711', nickName: '笔弹窗同步提醒', clientType: 1, theme: 'Lumera', due: ['penSync'] },
@@ -69,8 +71,8 @@ const CLOSE_TIME = '2026-12-31 23:59:59'
 
 function seedPopupUsers(db: Db): void {
   db.exec(SCHEMA)
-  const has = db.prepare('SELECT COUNT(*) AS n FROM users WHERE id = ?').get(POPUP_USERS[0].id) as { n: number }
-  if (has.n > 0) return
+  // A user added to the list later is seeded into a database made before; a seeded user keeps what it has seen.
+  const fresh = (db.prepare('SELECT COUNT(*) AS n FROM users WHERE id = ?').get(POPUP_USERS[0].id) as { n: number }).n === 0
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
      VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, 800, 1, 100, 60)`,
@@ -79,12 +81,12 @@ function seedPopupUsers(db: Db): void {
   const due = db.prepare('INSERT OR IGNORE INTO home_popup_due (user_id, popup) VALUES (?, ?)')
   db.transaction(() => {
     for (const u of POPUP_USERS) {
-      insertUser.run({ id: u.id, name: u.name, nickName: u.nickName, clientType: u.clientType, theme: u.theme, usedDrugs: JSON.stringify([u.theme]) })
+      if (insertUser.run({ id: u.id, name: u.name, nickName: u.nickName, clientType: u.clientType, theme: u.theme, usedDrugs: JSON.stringify([u.theme]) }).changes === 0) continue
       insertToken.run(`popup-token-${u.id}`, u.id)
       for (const p of u.due) due.run(u.id, p)
     }
     // The demo user meets the winter fair's popup on the first visit of the home tab.
-    due.run(DEMO_USER.id, 'spring')
+    if (fresh) due.run(DEMO_USER.id, 'spring')
   })()
 }
 

@@ -4,6 +4,7 @@ import { route } from '../route.js'
 import { anyOf, int, nil, obj, text, id } from '../schema.js'
 import { CAMPAIGN_PAGES } from '../campaigns/index.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from '../campaigns/campaign_page.js'
+import { partnerOrigin } from '../partner_orders.js'
 
 /**
  * The paths the scan-box campaign pages share: the campaign detail, a
@@ -52,9 +53,9 @@ const scanBoxCampaigns: RouteFile = (ctx) => {
     method: 'POST',
     url: `${SCAN_BOX}exchangeActReward`,
     body: obj({ actType: numberish, actStage: numberish, selectExchangeType: numberish, selectFeatureType: numberish }, ['actType', 'actStage']),
-    handler: ({ user, body }) => {
+    handler: ({ user, body, req }) => {
       const page = campaignOf(body.actType)
-      return page?.exchange ? page.exchange(user, body, ctx) : fail('40004', '活动不存在')
+      return page?.exchange ? page.exchange(user, body, ctx, partnerOrigin(req)) : fail('40004', '活动不存在')
     },
   })
 }

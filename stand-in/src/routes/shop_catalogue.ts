@@ -1,10 +1,11 @@
+import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { DEMO_USER } from '../seed.js'
 import { expiryOf } from '../points.js'
-import { GIFT_CLASSES, GIFT_USERS, GIFTS, SEEDED_CART, giftNow, giftOf, setUpGiftStock } from '../shop_data.js'
+import { GIFT_CLASSES, GIFT_USERS, GIFTS, SEEDED_CART, giftNow, giftOf, memberRuleUrl, setUpGiftStock } from '../shop_data.js'
 
 const ID = int(1, 2 ** 53 - 1)
 
@@ -39,13 +40,13 @@ const shopCatalogue: RouteFile = (ctx) => {
   const userLevel = (id: number) => (levelOf.get(id) as { level: number } | undefined)?.level ?? 1
   const { get } = userPaths(ctx)
   // Gifts are the same catalogue for every user.
-  const getGift = (url: string, handler: (user: { id: number }, commodityId: number) => unknown) =>
+  const getGift = (url: string, handler: (user: { id: number }, commodityId: number, req: FastifyRequest) => unknown) =>
     route<Record<string, never>, { commodityId: number }>(ctx, {
       method: 'GET',
       url,
       query: obj({ commodityId: ID }, ['commodityId']),
       sharedIds: ['commodityId'],
-      handler: ({ user, query }) => handler(user, query.commodityId),
+      handler: ({ user, query, req }) => handler(user, query.commodityId, req),
     })
   const SHOP = '/api/app/shop/'
 
@@ -54,13 +55,13 @@ const shopCatalogue: RouteFile = (ctx) => {
   get(`${SHOP}getProductList`, obj({ levelType: text(8, { pattern: '^-?\\d+$' }), name: text(40) }), (user, req) => {
     const { levelType = '-1', name = '' } = req.query as { levelType?: string; name?: string }
     const level = Number(levelType)
-    const list = GIFTS.filter((g) => (level === -1 || g.level === level) && g.name.includes(name.trim())).map((g) => giftOf(giftNow(db, g), userLevel(user.id)))
+    const list = GIFTS.filter((g) => (level === -1 || g.level === level) && g.name.includes(name.trim())).map((g) => giftOf(giftNow(db, g), userLevel(user.id), memberRuleUrl(req)))
     return ok({ list })
   })
 
-  getGift(`${SHOP}getProductDetail`, (user, commodityId) => {
+  getGift(`${SHOP}getProductDetail`, (user, commodityId, req) => {
     const row = GIFTS.find((g) => g.id === commodityId)
-    return row ? ok(giftOf(giftNow(db, row), userLevel(user.id))) : fail('40020', '礼品不存在')
+    return row ? ok(giftOf(giftNow(db, row), userLevel(user.id), memberRuleUrl(req))) : fail('40020', '礼品不存在')
   })
 
   const cartOf = db.prepare('SELECT commodity_id AS id, num, selected, invalid, added_at AS addedAt FROM shop_cart WHERE user_id = ? ORDER BY added_at, commodity_id')

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
@@ -7,6 +6,7 @@ import { GIFTS, giftNow, restock, setUpGiftStock, takeStock } from '../shop_data
 import { EXCHANGE_CART, EXCHANGE_USERS, SHOP_NOTICE_HTML, exchangeToken } from '../exchange_data.js'
 import { spendPoints } from '../points.js'
 import { SALE_USER } from './user_account.js'
+import { partnerOrderLink, partnerOrigin } from '../partner_orders.js'
 
 const ID = int(1, 2 ** 53 - 1)
 const NUM = int(0, 999)
@@ -14,11 +14,6 @@ const IDS = { type: 'array', items: ID, minItems: 1, maxItems: 100 }
 const SHOP_NOTICE_TYPE = 2
 const base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 
-/** The partner's order page: this server under the partner's test origin ("localhost"). */
-function partnerOrderUrl(req: FastifyRequest, orderCode: string): string {
-  const port = new URL(`http://${req.headers.host ?? '127.0.0.1'}`).port
-  return `http://localhost:${port}/web/partner/order.html?orderCode=${encodeURIComponent(orderCode)}`
-}
 
 /** Free postage from this many boxes of one order, by member level (as the catalogue's rule says). */
 const freeFrom = (level: number) => (level === 1 ? 3 : level === 2 ? 2 : 1)
@@ -137,7 +132,7 @@ const shopOrders: RouteFile = (ctx) => {
         placed = err
       }
       if (placed instanceof Refused) return placed.reason === 'stock' ? refuseStock(shortOf()) : ok({ isSuccess: 0, errorCode: 1 })
-      return ok({ isSuccess: 1, orderCode, joinLoginUrl: partnerOrderUrl(req, orderCode) })
+      return ok({ isSuccess: 1, orderCode, joinLoginUrl: partnerOrderLink(partnerOrigin(req), orderCode) })
     },
   )
 

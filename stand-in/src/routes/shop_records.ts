@@ -5,12 +5,12 @@ import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { GIFTS } from '../shop_data.js'
 import { BOX_KINDS } from './scan_box.js'
+import { clearDeliveries, deliveryOf, partnerOrderLink, partnerOrigin, shanghaiText, ticketOf } from '../partner_orders.js'
 import { RECORD_USERS, actionOrders, isRecordUser, longHistory, recordToken, seedLedger, specAnswer, type SeededOrder } from '../gift_order_data.js'
 
 const CODE = text(40, { min: 1 })
 const PAGE = obj({ current: int(1, 10_000), pageSize: int(1, 100) }, ['current', 'pageSize'])
 const ORDER = obj({ orderCode: CODE }, ['orderCode'])
-const originOf = (req: FastifyRequest) => `http://localhost:${new URL(`http://${req.headers.host ?? '127.0.0.1'}`).port}`
 
 type Json = Record<string, unknown>
 interface OrderRow { user_id: number; code: string; seq: number; body: string; apply_state: number; show_change: number; apply_time: string }
@@ -58,19 +58,33 @@ const shopRecords: RouteFile = (ctx) => {
       return {
         id: 900_000 + i, code: r.code, state: 3, type: 1, applyState: 0, showChange: false, created, products,
         detail: { orderNumber: r.code, deliveryType: 1, logisticsInfos: [{ logisticsSingleNumber: '', productList: products }] },
-        third: { openType: 2, noticeType: 0, linkAddress: `{origin}/web/partner/order.html?orderCode=${encodeURIComponent(r.code)}` },
+        third: { openType: 2, noticeType: 0, linkAddress: partnerOrderLink('{origin}', r.code) },
       }
     })
   const rowsOf = (userId: number) => db.prepare('SELECT * FROM gift_orders WHERE user_id = ? ORDER BY seq').all(userId) as OrderRow[]
   const seeded = (r: OrderRow): SeededOrder & { row: OrderRow } => ({ ...(JSON.parse(r.body) as SeededOrder), applyState: r.apply_state, showChange: r.show_change === 1, row: r })
-  const allOf = (userId: number): SeededOrder[] => [...placed(userId), ...rowsOf(userId).map(seeded)]
+  /** An order whose address the partner's page took: the partner has it, and the list opens its details. */
+  const completed = (o: SeededOrder): SeededOrder => {
+    const d = o.state === 3 ? deliveryOf(db, o.code) : null
+    if (!d) return o
+    const parcel = {
+      logisticsSingleNumber: '', logisticsSupplierName: '', productList: o.products,
+      logisticsTraceData: { logisticsStateDesc: '待发货', logisticsTraceItemList: [{ traceDesc: '好药师已接单，正在为您备货', traceTime: shanghaiText(d.submittedAt) }] },
+    }
+    const phone = `${d.phone.slice(0, 3)}****${d.phone.slice(7)}`
+    return { ...o, state: 1, detail: { orderNumber: o.code, deliveryType: 1, recipientName: d.name, recipientPhone: phone, recipientAddress: d.address, servicePhone: '400-820-1234', logisticsInfos: [parcel] } }
+  }
+  const allOf = (userId: number): SeededOrder[] => [...placed(userId), ...rowsOf(userId).map(seeded)].map(completed)
   const find = (userId: number, code: string) => allOf(userId).find((o) => o.code === code)
   const listed = (o: SeededOrder): Json => ({
     ...(o.id === null ? {} : { id: o.id }),
     orderCode: o.code, orderType: o.type, createDateTime: o.created, productList: o.products, orderStateType: o.state, showChangeEnter: o.showChange, applyState: o.applyState,
   })
-  const withOrigin = (req: FastifyRequest, third: Json): Json =>
-    typeof third.linkAddress === 'string' ? { ...third, linkAddress: third.linkAddress.replace('http://localhost:{port}', originOf(req)).replace('{origin}', originOf(req)) + (third.linkAddress.endsWith('=') ? 'demo' : '') } : third
+  // A seeded partner link names no order yet: it gets the order's own code and ticket.
+  const withOrigin = (req: FastifyRequest, third: Json, code: string): Json =>
+    typeof third.linkAddress === 'string'
+      ? { ...third, linkAddress: third.linkAddress.replace('http://localhost:{port}', partnerOrigin(req)).replace('{origin}', partnerOrigin(req)) + (third.linkAddress.endsWith('=') ? `${encodeURIComponent(code)}&ticket=${ticketOf(code)}` : '') }
+      : third
 
   get(`${SHOP}getUserOrderList`, PAGE, (user, req) => {
     const { current, pageSize } = req.query as { current: number; pageSize: number }
@@ -90,7 +104,7 @@ const shopRecords: RouteFile = (ctx) => {
     const o = find(user.id, orderCode)
     if (!o || o.third === null) return fail('40061', '该订单暂不支持线上下单')
     const answer = selectFeatureType !== undefined && o.third.openType === 3 ? specAnswer(selectFeatureType) : o.third
-    return ok(withOrigin(req, answer))
+    return ok(withOrigin(req, answer, o.code))
   })
 
   get(`${SHOP}applyChangeDelivery`, ORDER, (user, req) => {
@@ -132,6 +146,7 @@ const shopRecords: RouteFile = (ctx) => {
     db.transaction(() => {
       db.prepare('DELETE FROM gift_orders WHERE user_id = ?').run(user.id)
       seedOrders(user.id, ordersOf(user.id))
+      clearDeliveries(db, user.id)
     })()
     return ok(null)
   })

@@ -21,6 +21,24 @@ const DOCUMENTS: Record<string, string> = {
   'user-agreement.html': '用户协议',
 }
 
+/** Who receives which personal information, and why: one row per partner, with its own statement. */
+const THIRD_SHARE = [
+  { partner: '微信开放平台', purpose: '微信登录、分享内容、打开合作方小程序', data: '微信昵称、头像、OpenID', doc: '', docTitle: '以微信隐私保护指引为准' },
+  { partner: '华为运动健康服务', purpose: '经您授权后同步步数、血糖和血压', data: '华为账号标识、授权范围内的健康数据', doc: 'health.html', docTitle: '健康数据授权声明' },
+  { partner: '好药师（合作药房）', purpose: '礼品配送、到店自取核销、线上下单', data: '姓名、手机号码、收货地址、订单信息', doc: 'hao-yao-shi.html', docTitle: '合作药房用户协议' },
+  { partner: '血糖仪服务商', purpose: '绑定血糖仪并同步测量结果', data: '设备序列号、血糖测量值及时间', doc: 'sino-dodu.html', docTitle: '血糖仪隐私声明' },
+  { partner: 'Inkor 6 智能笔服务商', purpose: '读取并保存注射记录', data: '笔的序列号、注射剂量及时间', doc: 'inkor6.html', docTitle: 'Inkor 6 隐私声明' },
+  { partner: '消息推送服务商', purpose: '发送用药提醒、活动和订单通知', data: '设备标识、推送令牌、通知点击记录', doc: 'pelora.html', docTitle: '隐私政策' },
+  { partner: '地图定位服务商', purpose: '查找附近的合作药房', data: '位置信息（仅在您使用药房地图时）', doc: 'pelora.html', docTitle: '隐私政策' },
+]
+const THIRD_SHARE_BODY =
+  '<section><p>为实现下列功能，我们会在您同意后与以下合作方共享必要的个人信息。合作方仅可在所列目的范围内使用这些信息，您可以随时在“我的-设置”中撤回授权。</p></section>' +
+  THIRD_SHARE.map(
+    (r) =>
+      `<section class="share-row"><h2>${r.partner}</h2><p><b>使用目的：</b>${r.purpose}</p><p><b>共享信息：</b>${r.data}</p><p><b>相关说明：</b>${r.doc ? `<a href="/resource/consent/${r.doc}">《${r.docTitle}》</a>` : r.docTitle}</p></section>`,
+  ).join('') +
+  '<p class="foot">更新日期：2026年11月1日。如有疑问，请联系 privacy@pelora.example。</p>'
+
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 const doc = (req: FastifyRequest, file: string) => `${originOf(req)}/resource/consent/${file}`
 
@@ -90,9 +108,13 @@ const userConsent: RouteFile = (ctx) => {
       // Only the listed documents (no name of the object's own, such as "constructor").
       const title = Object.hasOwn(DOCUMENTS, params.file) ? DOCUMENTS[params.file] : undefined
       if (!title) return reply.code(404).type('text/html').send('<!DOCTYPE html><p>文档不存在</p>')
+      const body = params.file === 'third-share.html' ? THIRD_SHARE_BODY : `<p>本页为演示环境中的${title}。</p>`
+      // The page bridge gives the web container the document's title.
       return reply
         .type('text/html; charset=utf-8')
-        .send(`<!DOCTYPE html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>${title}</title></head><body><h1>${title}</h1><p>本页为演示环境中的${title}。</p></body></html>`)
+        .send(
+          `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>${title}</title><script src="/web/bridge.js"></script><link rel="stylesheet" href="/web/doc.css"></head><body><header><h1>${title}</h1></header><main>${body}</main></body></html>`,
+        )
     },
   })
 }

@@ -7,7 +7,7 @@ import type { Db } from '../db.js'
 import { REPORT_TASK_USERS } from '../report_data.js'
 import { addPoints, expiryOf, ledgerPage } from '../points.js'
 import { isSignedUp, registerDaysOf } from '../accounts.js'
-import { isGiftUser } from '../shop_data.js'
+import { isGiftUser, memberRuleUrl } from '../shop_data.js'
 import { LEVEL_TIPS, levelListOf, levelOf, seedMemberUsers } from '../member_data.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
 import { setUpTaskTables } from '../tasks.js'
@@ -286,19 +286,23 @@ const userTasks: RouteFile = (ctx) => {
     query: obj({ position: int(1, 9) }, ['position']),
     handler: ({ query, req }) =>
       query.position === 3
-        ? ok({ showLoop: true, showText: '会员权益升级：超级Miro享免邮费，会员日2.5倍米粒', clickType: 'link', urlLink: `${req.protocol}://${req.host}/web/member-rule.html` })
+        ? ok({ showLoop: true, showText: '会员权益升级：超级Miro享免邮费，会员日2.5倍米粒', clickType: 'link', urlLink: memberRuleUrl(req) })
         : ok({
             showLoop: true,
             showText: '会员权益升级：元气Miro起包邮门槛降低',
             clickType: 1,
             urlLink: '',
-            freeFreightRuleDTO: { freeLevel1MinBuyCount: 3, freeLevel2MinBuyCount: 2, freeLevel3MinBuyCount: 1, freightRuleMemberRightUrl: '', ruleText: '满足件数即可包邮', freeFreightDescImage: '' },
+            freeFreightRuleDTO: { freeLevel1MinBuyCount: 3, freeLevel2MinBuyCount: 2, freeLevel3MinBuyCount: 1, freightRuleMemberRightUrl: memberRuleUrl(req), ruleText: '满足件数即可包邮', freeFreightDescImage: '' },
           }),
   })
-  get('/api/app/userMember/getMemberRightUpdateTip', (userId) =>
-    // Due for the points tab's test users until seen; other users have no changed rights to announce.
-    ok({ showPop: isGiftUser(userId) && !seen(userId, 'memberRightUpdateTip'), image: 'images\\member-upgrade.png', showUpgradeText: true, textTipValue: 1500, memberRuleUrl: '' }),
-  )
+  // Due for the points tab's test users until seen; other users have no changed rights to announce.
+  route(ctx, {
+    method: 'GET',
+    url: '/api/app/userMember/getMemberRightUpdateTip',
+    query: none(),
+    handler: ({ user, req }) =>
+      ok({ showPop: isGiftUser(user.id) && !seen(user.id, 'memberRightUpdateTip'), image: 'images\\member-upgrade.png', showUpgradeText: true, textTipValue: 1500, memberRuleUrl: memberRuleUrl(req) }),
+  })
   seenPath('/api/app/userMember/saveMemberRightUpdateTip', 'memberRightUpdateTip')
 
   // Daily check-in: the month's entries of the asked day, and one check-in a day (a repeat gives no points).
