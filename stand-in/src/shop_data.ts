@@ -115,7 +115,7 @@ export const SEEDED_CART = [
 
 /** The scan-box campaigns of the gift users: one of each reward state. */
 export const GIFT_USER_ACTS = [
-  { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png' },
-  { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png' },
-  { actType: 71, actStage: 1, rewardStatus: 3, actShopImage: 'images\\banner-health.png' },
+  { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\fendra.png' },
+  { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\madrel.png' },
+  { actType: 71, actStage: 1, rewardStatus: 3, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\tobrina-65.png' },
 ]

@@ -146,6 +146,22 @@ describe('seeded accounts reach their content', () => {
     expect(new Set(items.map((i) => i.title)).size).toBe(23)
   })
 
+  it('gives every campaign card of every seeded account its picture', async () => {
+    const tokens = app.standIn.db.prepare('SELECT MIN(token) AS token FROM tokens GROUP BY user_id').all() as { token: string }[]
+    const blank: string[] = []
+    for (const { token } of tokens) {
+      const cards = [
+        ...(((await get(token, '/api/app/activity/scanBox/actList?position=3')).data?.actList ?? []) as Record<string, unknown>[]).map((c) => c.actListImage),
+        ...(((await get(token, '/api/app/activity/tobrina/getInviteRemainEnterData')).data?.enterList ?? []) as Record<string, unknown>[]).map((c) => c.inviteEnterImage),
+        ...(((await get(token, '/api/app/activity/zelvaro2025/getInviteEnterData')).data?.enterList ?? []) as Record<string, unknown>[]).map((c) => c.inviteEnterImage),
+      ]
+      const game = (await get(token, '/api/app/parkour/getBannerEnterData?position=3')).data
+      if (game?.showState === 1) cards.push(game.enterImage)
+      for (const picture of cards) if (typeof picture !== 'string' || picture === '' || !(await served(picture))) blank.push(`${token}: ${String(picture)}`)
+    }
+    expect(blank).toEqual([])
+  })
+
   it('shows the community banner to every account with community data, and to no other', async () => {
     const tokens = new Map((app.standIn.db.prepare('SELECT user_id AS id, MIN(token) AS token FROM tokens GROUP BY user_id').all() as { id: number; token: string }[]).map((r) => [r.id, r.token]))
     for (const id of [10001, 16901, 16910, 17401, 17450, 17470, 17480]) {

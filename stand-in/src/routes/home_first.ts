@@ -40,7 +40,7 @@ const homeFirst: RouteFile = (ctx) => {
       actList: [
         // The home strip shows the shop picture, the activity centre the list picture.
         { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\campaign\\shop-52.png', actListImage: 'images\\campaign\\fendra.png' },
-        { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\campaign\\shop-60.png', actListImage: 'images\\campaign\\madrel.png' },
+        { actType: 60, actStage: 2, rewardStatus: 2, actShopImage: 'images\\campaign\\shop-60.png', actListImage: 'images\\campaign\\madrel.png' },
       ],
     }),
   )
