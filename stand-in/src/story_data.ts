@@ -95,9 +95,8 @@ const LESSONS = [
  * that must never run.
  */
 export function storyBody(host: string, id: number): string {
-  const title = storyOf(id)?.title ?? ''
   return (
-    `<p>${OPENINGS[id % OPENINGS.length]}这就是“${title}”的由来。</p>` +
+    `<p>${OPENINGS[id % OPENINGS.length]}</p>` +
     '<p><img src="/file/media/cover_glucose.png" alt="血糖记录"></p>' +
     `<p>${LESSONS[id % LESSONS.length]}</p>` +
     `<p><img src="${host}/file/media/cover_plan.png" alt="用药计划"></p>` +

@@ -162,6 +162,20 @@ describe('seeded accounts reach their content', () => {
     expect(blank).toEqual([])
   })
 
+  it('tells stories as people write them: named comments, newest first, titles without numbers', async () => {
+    const token = 'story-token-17104'
+    const comments: Record<string, unknown>[] = []
+    for (const page of [1, 2, 3]) comments.push(...((await get(token, `/api/sugarStory/getSugarStoryCommentPage?current=${page}&pageSize=10&story_id=1`)).data.records as Record<string, unknown>[]))
+    expect(comments).toHaveLength(25)
+    expect(comments.filter((c) => !c.commentNickName)).toEqual([])
+    const times = comments.map((c) => String(c.createDateTime))
+    expect(times).toEqual([...times].sort().reverse())
+    expect(new Set(times).size).toBe(25)
+    const { STORIES } = await import('../src/story_data.js')
+    expect(STORIES.filter((s) => /[（(]\d+[）)]/.test(s.title))).toEqual([])
+    expect(new Set(STORIES.map((s) => s.title)).size).toBe(STORIES.length)
+  })
+
   it('shows the community banner to every account with community data, and to no other', async () => {
     const tokens = new Map((app.standIn.db.prepare('SELECT user_id AS id, MIN(token) AS token FROM tokens GROUP BY user_id').all() as { id: number; token: string }[]).map((r) => [r.id, r.token]))
     for (const id of [10001, 16901, 16910, 17401, 17450, 17470, 17480]) {

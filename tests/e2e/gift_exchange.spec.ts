@@ -81,6 +81,19 @@ test.describe('gift exchange', () => {
     await expect.poll(() => page.frames().some((f) => /\/web\/partner\/order\.html\?orderCode=HY/.test(f.url()))).toBe(true)
     await expect(page.getByTestId('page-gift-detail')).toHaveCount(0)
 
+    // The partner's page takes the address; a bad phone is refused on the page, then the order goes in.
+    const orderCode = new URL(page.frames().find((f) => f.url().includes('/web/partner/order.html'))!.url()).searchParams.get('orderCode')!
+    const partner = page.frameLocator('[data-testid="browser-web-view"]')
+    await expect(partner.getByText('血糖试纸50片装')).toBeVisible()
+    await partner.getByPlaceholder('请输入收货人姓名').fill('王小明')
+    await partner.getByPlaceholder('请输入11位手机号码').fill('1391234')
+    await partner.getByPlaceholder('省市区、街道、门牌号').fill('上海市浦东新区张江路88号')
+    await partner.getByRole('button', { name: '提交订单' }).click()
+    await expect(partner.getByRole('alert')).toHaveText('请填写正确的11位手机号码')
+    await partner.getByPlaceholder('请输入11位手机号码').fill('13912345678')
+    await partner.getByRole('button', { name: '提交订单' }).click()
+    await expect(partner.getByText('订单已提交')).toBeVisible()
+
     // Back on the tab the balance follows the order: 20,000 − 1,210.
     await page.evaluate(() => window.__app!.router.back())
     await expect(home.getByTestId('gift-points')).toHaveText('18,790 米粒')
@@ -92,6 +105,14 @@ test.describe('gift exchange', () => {
     await leave.getByTestId('pharmacy-agreement-cancel').tap()
     await expect(leave).toHaveCount(0)
     expect(orders).toHaveLength(1)
+
+    // "我的礼品" now opens the order's details, with the address the partner took.
+    await page.evaluate(() => void window.__app!.router.push('/gift/record'))
+    const placed = page.getByTestId('page-my-gift').locator(`[data-order-code="${orderCode}"]`)
+    await expect(placed.getByTestId('gift-order-state')).toHaveText('订单详情')
+    await placed.getByTestId('gift-order-head').tap()
+    await expect(page.getByText('上海市浦东新区张江路88号')).toBeVisible()
+    await expect(page.getByText('139****5678')).toBeVisible()
   })
 
   test('a link in the notice opens the partner agreement page and places no order', async ({ page }) => {
