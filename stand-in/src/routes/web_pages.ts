@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
 import { anyOf, nil, none, obj, text, id } from '../schema.js'
+import { WEB_DOCUMENTS } from '../web_documents.js'
 
 /**
  * The app's own web pages for the web container ("/web/...": the page bridge
@@ -29,6 +30,10 @@ const TASKS: Record<string, { title: string; score: number }> = {
 const webPages: RouteFile = async (ctx) => {
   const { app, db, filesDir } = ctx
   await app.register(fastifyStatic, { root: path.join(filesDir, '..', 'web'), prefix: '/web/', decorateReply: false, cacheControl: false })
+  // The document pages are made from one template; the static files are the pages with a look of their own.
+  for (const [file, html] of Object.entries(WEB_DOCUMENTS)) {
+    route(ctx, { method: 'GET', url: `/web/${file}`, query: none(), auth: 'none', handler: ({ reply }) => reply.type('text/html; charset=utf-8').send(html) })
+  }
 
   db.exec(`CREATE TABLE IF NOT EXISTS act_lantern_records (
     id INTEGER PRIMARY KEY,

@@ -1,0 +1,137 @@
+/**
+ * The app's own document pages under "/web/": the points and member rules,
+ * the help page, the campaign pages that a scan, a popup or a banner opens,
+ * the monthly magazine and the health broadcast. One look for all of them
+ * (`/web/doc.css`), with the page bridge, so the web container shows each
+ * page's title.
+ */
+type Section = string
+
+const page = (title: string, body: string, extra = '') => `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<title>${title}</title>
+<script src="/web/bridge.js"></script>
+<link rel="stylesheet" href="/web/doc.css">
+</head>
+<body>
+${body}
+${extra}</body>
+</html>
+`
+const sec = (h: string, items: string | string[]): Section => `<section>
+<h2>${h}</h2>
+${Array.isArray(items) ? `<ol>\n${items.map((i) => `<li>${i}</li>`).join('\n')}\n</ol>` : `<p>${items}</p>`}
+</section>`
+
+/** Path under "/web/" → the page. */
+export const WEB_DOCUMENTS: Record<string, string> = {}
+
+const doc = (file: string, title: string, lead: string, sections: Section[], extra = '') => {
+  const body = `<header><h1>${title}</h1>${lead ? `<p class="lead">${lead}</p>` : ''}</header>
+<main>
+${sections.join('\n')}
+<p class="foot">本规则由Pelora运营团队制定，如有疑问请拨打客服热线 400-820-1234（工作日 9:00–18:00）。</p>
+</main>`
+  WEB_DOCUMENTS[file] = page(title, body, extra)
+}
+/** A second address of the same page (a popup's and a scan's way to one campaign). */
+const alias = (file: string, of: string) => (WEB_DOCUMENTS[file] = WEB_DOCUMENTS[of]!)
+
+const campaign = (file: string, title: string, lead: string, how: string[], rewards: string[], time = '2026年10月1日至2027年3月31日') =>
+  doc(file, title, lead, [
+    sec('活动时间', `${time}（以页面公告为准，活动奖品兑完即止）。`),
+    sec('参与方式', how),
+    sec('奖励说明', rewards),
+    sec('注意事项', ['每个药盒追溯码只能参与一次，已扫码的药盒不能重复计数；', '请在医生指导下规范用药，本活动不构成任何用药建议；', '奖品寄送或到店领取信息请如实填写，因信息错误导致无法送达的不予补发。']),
+  ])
+
+const monthly = (file: string, month: string, topic: string, items: string[]) =>
+  doc(file, `Lumera® 控糖月刊 · ${month}`, topic, [
+    sec('本月专题', items),
+    sec('本月任务', ['阅读本月3篇专题文章；', '完成月末小测验（5道选择题）；', '全部完成可获得本月勋章和30米粒。']),
+  ])
+
+doc('score-rule.html', '米粒攻略', '米粒是Pelora的积分，可在礼品中心兑换控糖好物。坚持记录、学习和复诊，米粒自然越攒越多。', [
+  sec('每日可得', ['每日签到：+5米粒，连续签到7天额外+20米粒；', '记录血糖：每天第一次记录+10米粒，当天最多计3次；', '记录饮食或运动：每天各+5米粒；', '阅读一篇控糖文章或看完一个视频课程：+10米粒，每天最多+30米粒。']),
+  sec('每月可得', ['扫描药盒上的追溯码：每盒+50米粒，每月最多计4盒；', '完成月度健康问卷：+30米粒；', '绑定血糖仪或健康平台并同步数据：首次+100米粒。']),
+  sec('米粒怎么用', ['在“礼品中心”选择礼品，米粒足够即可兑换；', '部分礼品需支付邮费米粒，会员等级越高，免邮门槛越低；', '兑换成功后米粒立即扣除，订单可在“我的礼品”中查看。']),
+  sec('有效期与说明', ['米粒自获得之日起累计，即将过期的米粒会在“我的”页和礼品中心提前提醒，请及时使用；', '同一任务重复完成不重复发放，系统以服务器记录为准；', '以不正当方式获取的米粒将被收回，情节严重的账号将被限制兑换。']),
+])
+
+doc('member-rule.html', '会员权益', '<span id="drug-line">会员等级由成长值决定，等级越高，权益越多。</span>', [
+  `<section id="levels">
+<h2>会员等级</h2>
+<table>
+<tr><th>等级</th><th>成长值</th><th>主要权益</th></tr>
+<tr><td>L1 新手Miro</td><td>0–499</td><td>兑换礼品满3盒免邮费</td></tr>
+<tr><td>L2 进阶Miro</td><td>500–1999</td><td>满2盒免邮费，会员日1.5倍米粒</td></tr>
+<tr><td>L3 超级Miro</td><td>2000 以上</td><td>每单免邮费，会员日2.5倍米粒，专属礼品</td></tr>
+</table>
+</section>`,
+  sec('成长值怎么来', ['每获得1米粒，同时获得1成长值（兑换消耗米粒不减成长值）；', '连续30天记录血糖，额外+100成长值；', '成长值按自然年累计，每年1月1日按上年等级保级计算。']),
+  `<section id="postage">
+<h2>邮费规则</h2>
+<ol>
+<li>礼品中心的实物礼品按订单计算邮费，邮费以米粒支付；</li>
+<li>同一订单的礼品盒数达到您等级的免邮门槛时，免收邮费；</li>
+<li>持有免邮券的用户，兑换时可抵扣一次邮费，免邮券有效期以券面为准；</li>
+<li>偏远地区（新疆、西藏、青海等）暂不参与免邮，邮费以下单页显示为准。</li>
+</ol>
+</section>`,
+  sec('会员日', '每月18日为会员日，当天完成任务所得米粒按等级加倍发放，加倍部分于次日到账。'),
+], `<script>
+(function () {
+  var q = new URLSearchParams(location.search)
+  var drug = q.get('drugName')
+  // The drug name comes as the app holds it; it is shown as text only.
+  if (drug) document.getElementById('drug-line').textContent = drug + '版会员：会员等级由成长值决定，等级越高，权益越多。'
+  if (q.get('goMember') === '1') document.getElementById('levels').scrollIntoView()
+})()
+</script>
+`)
+
+doc('help.html', '控糖帮助', '遇到问题时，先看看这里。', [
+  sec('血糖记录', ['手动记录：在首页点“记录血糖”，选择测量时段后输入数值；', '血糖仪自动同步：在“我的-我的设备”中绑定血糖仪，测量后打开App即可同步；', '记录有误时，在血糖明细中左滑删除后重新记录。']),
+  sec('用药提醒', ['在“我的-用药计划”中添加药品和用药时间；', '请在手机设置中允许Pelora发送通知，否则提醒无法按时到达。']),
+  sec('联系我们', '客服热线 400-820-1234（工作日 9:00–18:00），或在“我的-意见反馈”中留言，我们会在2个工作日内回复。'),
+])
+
+campaign('activity/melgar.html', 'Melgar® 规律用药 · 攒盒有礼', '坚持规律注射，每一盒都算数。', ['打开Pelora首页“扫一扫”，扫描Melgar®药盒上的追溯码；', '扫码成功后自动加入当前阶段，阶段内累计盒数；', '学习本阶段的两节课程后，即可按盒数兑换奖励。'], ['累计2盒：控糖食谱手册1本；', '累计4盒：便携冷藏包1个；', '累计6盒：血糖试纸1盒（50片）。'])
+campaign('activity/cxCourtyard.html', 'Cadrix® 控糖小院', '在小院里种下好习惯，收获健康好礼。', ['扫描Cadrix®药盒追溯码，每盒为小院浇水一次；', '浇水满一级后，小院升级并开放下一级奖励；', '每级奖品数量有限，以页面显示的剩余数量为准。'], ['一级：分药盒1个；', '二级：计步手环1个；', '三级：营养早餐礼盒1份。'])
+campaign('activity/harmel.html', 'Harmel® 基础胰岛素学习计划', '学会用药，稳住空腹血糖。', ['扫描Harmel®药盒追溯码加入活动；', '按顺序学习五节课程（含两节视频课）；', '学完全部课程并累计扫码满2盒即可兑换。'], ['完成第一阶段：胰岛素笔针头1盒；', '完成第二阶段：注射部位轮换卡1套及冷藏包1个。'])
+campaign('activity/glucoseGuard.html', '血糖守护计划', '每周监测，守护稳稳的血糖。', ['扫描药盒追溯码加入守护计划；', '每周至少记录3次血糖，系统自动统计守护周数；', '连续守护4周即可领取当期奖励。'], ['连续守护4周：血糖试纸1盒；', '连续守护8周：智能药盒1个。'])
+campaign('activity/tobrina2026.html', 'Cadrix® 2026 新年控糖行动', '新的一年，从每天一片开始。', ['扫描Cadrix®药盒追溯码参加新年行动；', '每月扫码1盒并按时打卡服药，即点亮当月徽章；', '点亮3枚徽章后可兑换新年礼盒。'], ['点亮3枚：新年控糖礼盒1份；', '点亮6枚：额外抽取体检套餐名额。'], '2026年12月1日至2027年5月31日')
+campaign('activity/tobrina.html', 'Cadrix® 每日一片 · 剂量爬升计划', '按医嘱爬坡，每一步都有陪伴。', ['扫描Cadrix®药盒追溯码加入计划；', '每个剂量阶段学习对应课程并按时打卡；', '完成阶段盒数后可兑换本阶段奖励。'], ['3 mg阶段：分药盒1个；', '7 mg阶段：控糖餐具1套；', '14 mg阶段：营养咨询服务1次。'])
+campaign('activity/quelda.html', 'Quelda® 每周一次 · 坚持有礼', '每周一针，坚持就有回报。', ['扫描Quelda®药盒追溯码，自动加入当前阶段；', '本阶段学完一篇文章和一个视频；', '盒数达到档位后，可选择到店自取或线上下单兑换。'], ['2盒：礼盒1份；', '4盒：礼盒2份；', '6盒：礼盒4份。'])
+campaign('activity/belvo.html', 'Belvo® 两阶段用药陪伴', '两个阶段，一路陪伴。', ['扫描药盒追溯码加入第一阶段；', '第一阶段集满盒数并学完课程后进入第二阶段；', '第二阶段完成后可领取礼品。'], ['第一阶段完成：血压计1台；', '第二阶段完成：营养礼盒1份。'])
+campaign('activity/careInvite.html', '关爱计划邀请', '诚邀您加入关爱计划，获得专属的控糖陪伴服务。', ['点击“立即参加”并同意《关爱计划服务说明》；', '加入后扫描药盒追溯码即可记录用药；', '专属健康顾问将在3个工作日内与您联系。'], ['加入即送：控糖手册1本；', '连续3个月规律用药：体检套餐优惠券1张。'])
+campaign('activity/care.html', 'Zelvaro® 关爱计划 2025', '每周一针的路上，有我们陪着您。', ['扫描Zelvaro®药盒追溯码加入关爱计划；', '每月完成一次体重和血糖记录；', '按月领取关爱礼。'], ['每月：关爱礼1份（体重秤、计步器等轮换）；', '满6个月：专属营养师咨询1次。'], '2025年1月1日至2026年12月31日')
+campaign('activity/guard.html', 'Cadrix® 血糖守护活动', '每天一片，守护血糖。', ['在首页弹窗点击“立即参加”加入守护活动；', '每周打卡服药不少于5天；', '连续4周达标即完成一期守护。'], ['完成一期：血糖试纸1盒；', '完成三期：智能血糖仪1台。'])
+campaign('activity/fair.html', '冬季控糖节', '冬季进补不贪嘴，控糖过个健康年。', ['活动期间每天完成“记录血糖”“记录饮食”“记录运动”任务，各点亮一盏灯笼；', '点亮的灯笼可在活动页兑换米粒；', '集满10盏灯笼可参加年终抽奖。'], ['每盏灯笼：+10米粒；', '年终抽奖：智能血糖仪、低GI年货礼盒等。'], '2026年12月1日至2027年2月28日')
+campaign('campaign/spring.html', '冬季控糖节 · 点灯笼', '完成每日控糖任务，点亮灯笼赢好礼。', ['记录一次血糖、饮食或运动，即点亮一盏灯笼；', '查看健康报告、设置用药计划也能点灯；', '活动结束前集满灯笼参与抽奖。'], ['每盏灯笼：+5至+20米粒；', '集满10盏：抽奖机会1次。'], '2026年12月1日至2027年2月28日')
+alias('campaign/tobrina2026.html', 'activity/tobrina2026.html')
+alias('campaign/guard.html', 'activity/guard.html')
+campaign('campaign/zelvaro2025.html', 'Zelvaro® 2025 守护计划', '每周一针，稳稳守护。', ['在首页邀请弹窗中点击“立即参加”；', '每周按时注射并在App中打卡；', '每满4周可领取一次守护礼。'], ['每4周：守护礼1份；', '满12周：营养师一对一咨询1次。'], '2025年3月1日至2026年12月31日')
+
+monthly('monthly/11.html', '11月刊', '秋冬交替，血糖容易波动。', ['《天冷了，血糖为什么会升高》：低温让升糖激素分泌增加，早晨空腹血糖尤其要留意；', '《秋冬进补怎么吃》：汤少喝油、肉选瘦的，坚果每天一小把；', '《冬季运动指南》：室内快走、八段锦，饭后半小时开始最合适。'])
+monthly('monthly/12.html', '12月刊', '年末聚餐多，控糖不放假。', ['《聚餐前先吃点什么》：先吃蔬菜再吃肉，最后吃主食；', '《喝酒的那些误区》：空腹饮酒易低血糖，能不喝就不喝；', '《过年作息怎么调》：熬夜会让第二天血糖偏高，尽量按时睡。'])
+
+doc('health/2026-11.html', '2026年11月健康播报', '过去一个月的控糖小结。', [
+  sec('本月回顾', ['本月共记录血糖 62 次，达标率 78%，比上月提高 6%；', '餐后血糖是主要的波动来源，晚餐后偏高的天数最多；', '平均每天步行 5 200 步，有 9 天超过 8 000 步。']),
+  sec('下月建议', ['晚餐主食换成杂粮饭，饭后散步20分钟；', '继续坚持每周至少3天测空腹血糖；', '复诊时带上本月的血糖报告给医生看。']),
+])
+
+doc('pharmacy/order.html', '合作药房 · 礼品订单', '您在活动中兑换的礼品由合作药房配送。', [
+  `<section><h2>订单信息</h2><p>订单号：<span id="order-code"></span></p><p>规格：<span id="order-spec"></span></p></section>`,
+  sec('配送说明', ['药房会在1个工作日内电话联系您确认收货地址；', '礼品将在确认后3个工作日内发出，可在“我的礼品”中查看进度；', '如需修改地址，请致电药房客服 400-820-5678。']),
+], `<script>
+(function () {
+  var q = new URLSearchParams(location.search)
+  document.getElementById('order-code').textContent = q.get('orderCode') || '—'
+  document.getElementById('order-spec').textContent = q.get('spec') || '标准规格'
+})()
+</script>
+`)
