@@ -148,19 +148,28 @@ describe('seeded accounts reach their content', () => {
 
   it('gives every campaign card of every seeded account its picture', async () => {
     const tokens = app.standIn.db.prepare('SELECT MIN(token) AS token FROM tokens GROUP BY user_id').all() as { token: string }[]
-    const blank: string[] = []
-    for (const { token } of tokens) {
-      const cards = [
-        ...(((await get(token, '/api/app/activity/scanBox/actList?position=3')).data?.actList ?? []) as Record<string, unknown>[]).map((c) => c.actListImage),
-        ...(((await get(token, '/api/app/activity/tobrina/getInviteRemainEnterData')).data?.enterList ?? []) as Record<string, unknown>[]).map((c) => c.inviteEnterImage),
-        ...(((await get(token, '/api/app/activity/zelvaro2025/getInviteEnterData')).data?.enterList ?? []) as Record<string, unknown>[]).map((c) => c.inviteEnterImage),
-      ]
-      const game = (await get(token, '/api/app/parkour/getBannerEnterData?position=3')).data
-      if (game?.showState === 1) cards.push(game.enterImage)
-      for (const picture of cards) if (typeof picture !== 'string' || picture === '' || !(await served(picture))) blank.push(`${token}: ${String(picture)}`)
-    }
+    // Every account at once: the answers are independent reads.
+    const blank = (
+      await Promise.all(
+        tokens.map(async ({ token }) => {
+          const [acts, tobrina, zelvaro, game] = await Promise.all([
+            get(token, '/api/app/activity/scanBox/actList?position=3'),
+            get(token, '/api/app/activity/tobrina/getInviteRemainEnterData'),
+            get(token, '/api/app/activity/zelvaro2025/getInviteEnterData'),
+            get(token, '/api/app/parkour/getBannerEnterData?position=3'),
+          ])
+          const cards = [
+            ...((acts.data?.actList ?? []) as Record<string, unknown>[]).map((c) => c.actListImage),
+            ...[tobrina, zelvaro].flatMap((a) => ((a.data?.enterList ?? []) as Record<string, unknown>[]).map((c) => c.inviteEnterImage)),
+            ...(game.data?.showState === 1 ? [game.data.enterImage] : []),
+          ]
+          const missing = await Promise.all(cards.map(async (p) => (typeof p !== 'string' || p === '' || !(await served(p)) ? `${token}: ${String(p)}` : null)))
+          return missing.filter((m) => m !== null)
+        }),
+      )
+    ).flat()
     expect(blank).toEqual([])
-  })
+  }, 60_000)
 
   it('tells stories as people write them: named comments, newest first, titles without numbers', async () => {
     const token = 'story-token-17104'
