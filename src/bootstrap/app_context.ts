@@ -10,6 +10,10 @@ useAppStartUp({
   toast: (message) => platform.toast(message),
   launchRoute,
   loadModuleList: async () => (await import('./module_list')).appModuleList(),
+  loadClientSwitch: async () => {
+    const { ClientUtils } = await import('@/app/user/utils/client_utils')
+    return (drugName, opts) => ClientUtils.switchClient(drugName, opts)
+  },
 })
 
 export { AppContext, AppLoadingFinish, LoginChanged } from '@/app/common/context/app_context'

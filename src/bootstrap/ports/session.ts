@@ -1,7 +1,7 @@
 import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
 import type { Session } from '@/framework/session/session'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { AppContext } from '../app_context'
 

@@ -10,7 +10,7 @@ import { AppDBManager } from '@/framework/database/app_db_manager'
 import { ApplicationLifecycle, Module } from '@/framework/module/module'
 import { PushMessage } from '@/framework/service/push/push_message'
 import { AppContext, LoginChanged } from '@/bootstrap/app_context'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { memoryFactory } from './db_helpers'
 

@@ -20,15 +20,9 @@ const ALLOWED: Record<string, string> = {
   'src/app/main/pages/home/home_tabs -> src/app/knowledge_base/pages/knowledge_base_home/knowledge_base_home_binding': 'a tab page of the home shell, as above',
   'src/app/main/pages/home/home_tabs -> src/app/sugar_friends_story/pages/sugar_friends_story_home/sugar_friends_story_home_binding':
     'a tab page of the home shell, as above',
-  'src/app/knowledge_base/pages/knowledge_base_home/knowledge_base_home_logic -> src/app/course/pages/course_index/course_logic':
-    'the knowledge home\'s "我的课程" tab is the course index\'s own logic, made with the page name "课程"',
-  'src/app/knowledge_base/pages/knowledge_base_home/knowledge_base_home_view -> src/app/course/pages/course_index/course_view':
-    'the same tab shows the course index\'s own view',
   'src/app/data/module/data_routes -> src/app/user/pages/device_up_ble_data/device_up_ble_data_view':
     'the data module\'s fixed route table holds "/device/upBleData", whose page stands with the other device pages under app/user/pages',
   'src/app/data/module/data_routes -> src/app/user/pages/device_up_ble_data/device_up_ble_data_binding': 'the same route\'s binding',
-  'src/app/activity/service/home_popups/home_popup_queue -> src/app/main/pages/home/home_logic':
-    'the queue\'s points-expiry step shows the home shell\'s own popup while the home is open; to become a port of the home shell',
 }
 
 export interface SourceFile {
@@ -47,6 +41,81 @@ export function target(file: string, spec: string): string | null {
   else if (spec.startsWith('.')) p = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec))
   else return null
   return p.replace(EXTENSIONS, '')
+}
+
+/** The imports that run: static and on-demand ones, not those of types alone. */
+const RUNTIME_IMPORT = /(?:^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\s+from\s*)?|\bimport\s*\(\s*)(['"])([^'"\n]+)\1/gm
+const TYPES_ONLY = /^\s*(?:import|export)\s*\{([^}]*)\}\s*from/
+
+/** Each file's runtime imports of other files of the tree, by repo path without extension. */
+export function importGraph(files: SourceFile[]): Map<string, string[]> {
+  const known = new Set(files.map((f) => f.file.replace(EXTENSIONS, '')))
+  const graph = new Map<string, string[]>()
+  for (const { file, code } of files) {
+    const out: string[] = []
+    for (const m of code.matchAll(RUNTIME_IMPORT)) {
+      const names = TYPES_ONLY.exec(m[0])?.[1]
+      if (names && names.split(',').every((n) => n.trim() === '' || n.trim().startsWith('type '))) continue
+      let to = target(file, m[2]!)
+      if (to && !known.has(to) && known.has(`${to}/index`)) to = `${to}/index`
+      if (to && known.has(to)) out.push(to)
+    }
+    graph.set(file.replace(EXTENSIONS, ''), out)
+  }
+  return graph
+}
+
+/** The part of the app a file belongs to: its module, start-up, or its lower layer. */
+const partOf = (p: string) => moduleOf(p) ?? (under(p, 'src/bootstrap') ? 'bootstrap' : p.split('/').slice(0, 2).join('/'))
+
+/** Every import circle (strongly connected files) that spans more than one part, its files sorted. */
+export function crossModuleCircles(files: SourceFile[]): string[][] {
+  const graph = importGraph(files)
+  const index = new Map<string, number>()
+  const low = new Map<string, number>()
+  const stack: string[] = []
+  const onStack = new Set<string>()
+  const circles: string[][] = []
+  let next = 0
+  // Iterative Tarjan: the tree is deep enough to exhaust a recursive one.
+  for (const root of graph.keys()) {
+    if (index.has(root)) continue
+    const work: Array<{ v: string; i: number }> = [{ v: root, i: 0 }]
+    index.set(root, next)
+    low.set(root, next++)
+    stack.push(root)
+    onStack.add(root)
+    while (work.length > 0) {
+      const top = work[work.length - 1]!
+      const edges = graph.get(top.v) ?? []
+      if (top.i < edges.length) {
+        const w = edges[top.i++]!
+        if (!index.has(w)) {
+          index.set(w, next)
+          low.set(w, next++)
+          stack.push(w)
+          onStack.add(w)
+          work.push({ v: w, i: 0 })
+        } else if (onStack.has(w)) low.set(top.v, Math.min(low.get(top.v)!, index.get(w)!))
+        continue
+      }
+      work.pop()
+      if (work.length > 0) {
+        const parent = work[work.length - 1]!.v
+        low.set(parent, Math.min(low.get(parent)!, low.get(top.v)!))
+      }
+      if (low.get(top.v) !== index.get(top.v)) continue
+      const circle: string[] = []
+      let w: string
+      do {
+        w = stack.pop()!
+        onStack.delete(w)
+        circle.push(w)
+      } while (w !== top.v)
+      if (new Set(circle.map(partOf)).size > 1) circles.push(circle.sort())
+    }
+  }
+  return circles
 }
 
 const moduleOf = (p: string) => /^src\/app\/([^/]+)\//.exec(p)?.[1]
@@ -119,6 +188,26 @@ import { ref } from 'vue'
       'src/app/common/utils/x -> src/bootstrap/platform',
       'src/ui/widgets/w -> src/app/user/entity/user',
     ])
+  })
+
+  it('finds circles that cross modules, counting imports made on demand but not those of types alone', () => {
+    const files: SourceFile[] = [
+      { file: 'src/app/activity/service/queue.ts', code: `import { HomeLogic } from '@/app/main/pages/home/home_logic'` },
+      { file: 'src/app/main/pages/home/home_logic.ts', code: `export { x } from './home_state'` },
+      { file: 'src/app/main/pages/home/home_state.ts', code: `const q = () => import('@/app/activity/service/queue')` },
+      { file: 'src/app/common/context/ctx.ts', code: `import type { User } from '@/app/user/entity/user'\nimport { type Flag } from '@/app/user/entity/flag'` },
+      { file: 'src/app/user/entity/user.ts', code: `import { AppContext } from '@/app/common/context/ctx'` },
+      { file: 'src/app/user/entity/flag.ts', code: `import { AppContext } from '@/app/common/context/ctx'` },
+      { file: 'src/app/data/a.ts', code: `import { b } from './b'` },
+      { file: 'src/app/data/b.vue', code: `<script setup lang="ts">\nimport { a } from './a'\n</script>` },
+    ]
+    expect(crossModuleCircles(files)).toEqual([
+      ['src/app/activity/service/queue', 'src/app/main/pages/home/home_logic', 'src/app/main/pages/home/home_state'],
+    ])
+  })
+
+  it('has no import circle between modules', () => {
+    expect(crossModuleCircles(tree())).toEqual([])
   })
 
   it('holds for the tree, but for the allowed imports, each of which is still there', () => {

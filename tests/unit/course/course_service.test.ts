@@ -4,7 +4,7 @@ import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { CourseCacheService } from '@/framework/service/course_cache_service'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { AppRouter } from '@/router/app_router'
 import { fakeServer, useApp } from '../network/http_fixture'
 

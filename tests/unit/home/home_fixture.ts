@@ -17,7 +17,7 @@ import { UserDataCacheService } from '@/framework/service/user_data_cache_servic
 import { JsonResponse } from '@/framework/network/json_response'
 import type { JsonValue } from '@/framework/network/json'
 import { AppContext } from '@/bootstrap/app_context'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { ClientType } from '@/config/client_type'
 
 export const ok = (data?: JsonValue) => new JsonResponse({ status: 0, code: '0', rawMessage: '成功', data })

@@ -6,7 +6,7 @@ import { HealthPlatformService } from '@/framework/health/service/health_platfor
 import { AutoSyncGlucoseCache } from '@/framework/health/model/auto_sync_glucose_cache'
 import { AppContext } from '@/bootstrap/app_context'
 import { AppRouter } from '@/router/app_router'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { GlucoseChanged } from '@/app/data/event/glucose_changed'
 import AutoSyncBubble from '@/app/main/pages/home/widgets/AutoSyncBubble.vue'
 import CommonTabAnimatedIcon from '@/app/main/pages/home/widgets/CommonTabAnimatedIcon.vue'

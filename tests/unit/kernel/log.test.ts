@@ -7,7 +7,7 @@ import { uploadLogFiles } from '@/framework/utils/log_upload'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppError } from '@/framework/exception/error'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 
 const CURRENT = '/docs/logs/pelora.log'
 const PREVIOUS = '/docs/logs/pelora.1.log'

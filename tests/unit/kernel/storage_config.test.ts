@@ -7,7 +7,7 @@ import { EncryptUtils } from '@/framework/utils/encrypt_utils'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
 import { AppContext } from '@/bootstrap/app_context'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 
 const DEFAULT_AGENT =
   'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/112.0.0.0 Mobile Safari/537.36'

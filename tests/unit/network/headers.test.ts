@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Log } from '@/framework/utils/log'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { defineRecord, int, real } from '@/framework/record'
 import { HttpClient } from '@/framework/network/http_client'
 import { API, fakeServer, SIGNED_IN, useApp, VERSION } from './http_fixture'

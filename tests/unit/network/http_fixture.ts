@@ -5,7 +5,7 @@ import { EventService } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'
 import { AppContext } from '@/bootstrap/app_context'
 import { HttpClient } from '@/framework/network/http_client'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 
 export const API = import.meta.env.VITE_API_HOST
 export const VERSION = 'Android_2.4.0_240'
@@ -43,6 +43,25 @@ export function fakeServer(reply: (config: InternalAxiosRequestConfig) => Reply 
     return response
   }
   return { client, sent }
+}
+
+/** One path's answer of the envelope server: a failure envelope when `status` is set. */
+export type Answer = { status?: number; code?: string; message?: string; data?: unknown }
+
+/**
+ * The app server as a table of answers by path (a path not listed succeeds with
+ * no data), recording each request's path and JSON body.
+ */
+export function envelopeServer() {
+  const answers: Record<string, Answer> = {}
+  const sent: { path: string; body: unknown }[] = []
+  fakeServer((config) => {
+    const path = new URL(config.url ?? '', 'http://x').pathname
+    sent.push({ path, body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined })
+    const a = answers[path] ?? { data: null }
+    return { body: JSON.stringify({ status: a.status ?? 0, code: a.code ?? (a.status ? 'E' : '0'), message: a.message ?? '成功', data: a.data ?? null }) }
+  })
+  return { answers, sent }
 }
 
 /** Registers the app context with that user, the event bus and a fixed app configuration. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/framework/network/navigation'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { fakeServer, settle, SIGNED_IN, useApp } from './http_fixture'
 
 const users = vi.hoisted(() => ({ clearActiveUser: vi.fn(), getUserByName: vi.fn() }))

@@ -24,7 +24,7 @@ import {
   NotifyPermissionState,
 } from '@/app/alarm_reminder/event/notify_permission_changed'
 import { AppContext } from '@/bootstrap/app_context'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { AppRouter } from '@/router/app_router'
 import { connectLowerLayers } from '@/bootstrap/lower_layers'
 import { simulatedDevice } from '@/plugins/native_implementation'

@@ -11,7 +11,7 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { ClientUtils } from '@/app/user/utils/client_utils'
 import { useSession } from '@/framework/session/session'
 import { appSession } from '@/bootstrap/ports/session'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { ClientType } from '@/config/client_type'
 import UnknownRouteView from '@/app/main/pages/unknown_route/unknown_route_view.vue'
 // Loaded ahead: the router loads it on first use, which fake timers cannot wait for.

@@ -12,24 +12,16 @@ import { FAIL_REASON_TEXTS, ScanningCodeLogic, clientTypeCodeOf } from '@/app/us
 import { ScanningCodeState } from '@/app/user/pages/scan_box/scanning_code/scanning_code_state'
 import { LUMERA_MONTH_ID_KEY, LUMERA_PATH_KEY, ScanResultLogic, rewardDateText } from '@/app/user/pages/scan_box/scan_result/scan_result_logic'
 import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
-import { API, fakeServer } from '../network/http_fixture'
+import { API, envelopeServer, type Answer } from '../network/http_fixture'
 import { userEnv, type UserEnv } from '../user/user_fixture'
 
-type Answer = { status?: number; message?: string; data?: unknown }
 let answers: Record<string, Answer>
 let sent: { path: string; body: unknown }[]
 let env: UserEnv
 
 beforeEach(async () => {
   env = await userEnv()
-  answers = {}
-  sent = []
-  fakeServer((config) => {
-    const path = new URL(config.url ?? '', 'http://x').pathname
-    sent.push({ path, body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined })
-    const a = answers[path] ?? { data: null }
-    return { body: JSON.stringify({ status: a.status ?? 0, code: a.status ? 'E' : '0', message: a.message ?? '成功', data: a.data ?? null }) }
-  })
+  ;({ answers, sent } = envelopeServer())
 })
 afterEach(() => vi.restoreAllMocks())
 

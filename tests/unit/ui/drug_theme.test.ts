@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { AppContext } from '@/bootstrap/app_context'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { ClientType } from '@/config/client_type'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { linearGradientCss } from '@/ui/style/color'

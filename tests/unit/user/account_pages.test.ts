@@ -23,24 +23,16 @@ import * as exit from '@/app/user/common/exit_app'
 import { Get } from '@/framework/di/container'
 import { useImagePicker } from '@/plugins/image_picker'
 import { PermissionDialog } from '@/ui/widgets/dialogs/permission_dialog'
-import { fakeServer } from '../network/http_fixture'
+import { envelopeServer, type Answer } from '../network/http_fixture'
 import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'
 
-type Answer = { status?: number; message?: string; data?: unknown }
 let answers: Record<string, Answer>
 let sent: { path: string; body: unknown }[]
 let env: UserEnv
 
 beforeEach(async () => {
   env = await userEnv()
-  answers = {}
-  sent = []
-  fakeServer((config) => {
-    const path = new URL(config.url ?? '', 'http://x').pathname
-    sent.push({ path, body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined })
-    const a = answers[path] ?? { data: null }
-    return { body: JSON.stringify({ status: a.status ?? 0, code: a.status ? 'E' : '0', message: a.message ?? '成功', data: a.data ?? null }) }
-  })
+  ;({ answers, sent } = envelopeServer())
   vi.spyOn(AppRouter, 'back').mockImplementation(() => undefined)
   vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
 })

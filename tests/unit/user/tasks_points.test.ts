@@ -19,7 +19,7 @@ import { AdherenceService, memberDayKey, parseIsoDate } from '@/app/user/service
 import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
 import { ScanBoxChanged } from '@/app/user/event/task_events'
 import { MemberDay } from '@/app/user/pages/member_day/member_day'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { fakeServer } from '../network/http_fixture'
 import { AppRouter } from '@/router/app_router'
 import { settle, signedIn, userEnv, type UserEnv } from './user_fixture'

@@ -14,7 +14,7 @@ import { UserDBHandler } from '@/app/user/db/user_db_handler'
 import { UserProvider } from '@/app/user/db/user_provider'
 import { MemoryVault, WebCryptoTokenStore } from '@/app/user/db/token_store'
 import { UserService } from '@/app/user/service/user_service'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { memoryFactory } from '../bootstrap/db_helpers'
 
 class UserTablesOnly extends Module {

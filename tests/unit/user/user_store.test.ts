@@ -5,9 +5,9 @@ import { ClientType } from '@/config/client_type'
 import { GrowthLevel } from '@/config/growth_level'
 import { UserConvertor } from '@/app/user/convertor/user_convertor'
 import { UserModel } from '@/app/user/entity/user_model'
-import { MedicineCategory } from '@/app/user/entity/medicine_category'
+import { MedicineCategory } from '@/app/common/entity/medicine_category'
 import { MemoryVault, WebCryptoTokenStore } from '@/app/user/db/token_store'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { signedIn, userEnv, type UserEnv } from './user_fixture'
 
 const rows = () => AppDBManager.instance.db.query('SELECT name, token, active FROM users ORDER BY id')

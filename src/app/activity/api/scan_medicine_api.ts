@@ -29,6 +29,12 @@ export function scanBoxJoin(path: string, body: BoxJoinBody): Promise<JsonRespon
   return post(`${SCAN_BOX}${path}`, { barCode: body.barCode, sceneType: body.sceneType })
 }
 
+/** The join call of one campaign's path. */
+const boxJoin =
+  (path: string) =>
+  (body: BoxJoinBody): Promise<JsonResponse> =>
+    scanBoxJoin(path, body)
+
 /**
  * Server calls of the drug-box scan campaigns: the campaign list and detail,
  * the box joins, the course report, the home scan-campaign popups, the gift
@@ -63,39 +69,16 @@ export class ScanMedicineApi {
 
   // ---- box joins ------------------------------------------------------------------
 
-  static belvoBoxJoinAct(body: BoxJoinBody): Promise<JsonResponse> {
-    return scanBoxJoin('belvoBoxJoinAct', body)
-  }
-
-  static boxJoinQuelda(body: BoxJoinBody): Promise<JsonResponse> {
-    return scanBoxJoin('boxJoinQuelda', body)
-  }
-
-  static boxJoinTobrina(body: BoxJoinBody): Promise<JsonResponse> {
-    return scanBoxJoin('boxJoinTobrina', body)
-  }
-
+  static readonly belvoBoxJoinAct = boxJoin('belvoBoxJoinAct')
+  static readonly boxJoinQuelda = boxJoin('boxJoinQuelda')
+  static readonly boxJoinTobrina = boxJoin('boxJoinTobrina')
   /** Also answers "productName", "openUrl" and "failReasonMsg". */
-  static boxJoinTobrina2026(body: BoxJoinBody): Promise<JsonResponse> {
-    return scanBoxJoin('boxJoinTobrina2026', body)
-  }
-
+  static readonly boxJoinTobrina2026 = boxJoin('boxJoinTobrina2026')
   /** Also answers "openUrl". */
-  static boxJoinTobrinaGlucoseGuard(body: BoxJoinBody): Promise<JsonResponse> {
-    return scanBoxJoin('boxJoinTobrinaGlucoseGuard', body)
-  }
-
-  static harmelBoxJoinAct(body: BoxJoinBody): Promise<JsonResponse> {
-    return scanBoxJoin('madrelBoxJoinAct', body)
-  }
-
-  static scanBoxJoinActCxCourtyard2024(body: BoxJoinBody): Promise<JsonResponse> {
-    return scanBoxJoin('cxCourtyardBoxJoinAct', body)
-  }
-
-  static melgarBoxJoinAct(body: BoxJoinBody): Promise<JsonResponse> {
-    return scanBoxJoin('melgarBoxJoinAct', body)
-  }
+  static readonly boxJoinTobrinaGlucoseGuard = boxJoin('boxJoinTobrinaGlucoseGuard')
+  static readonly harmelBoxJoinAct = boxJoin('madrelBoxJoinAct')
+  static readonly scanBoxJoinActCxCourtyard2024 = boxJoin('cxCourtyardBoxJoinAct')
+  static readonly melgarBoxJoinAct = boxJoin('melgarBoxJoinAct')
 
   // ---- home scan-campaign popups -------------------------------------------------------
 

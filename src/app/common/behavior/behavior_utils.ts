@@ -5,7 +5,7 @@ import { JsonResponse } from '@/framework/network/json_response'
 import { stringifyJson } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { PagePathMapper } from '@/config/page_path'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 
 const BASE = '/api/app/behavior'
 const MAP_MODULE = '药店地图'

@@ -10,7 +10,7 @@ import { beginSession } from '@/framework/session/session_ticket'
 import { setHttpUserAgent } from '@/framework/network/user_agent'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { ClientType } from '@/config/client_type'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import type { RoutePage } from '@/router/route_page'
@@ -36,7 +36,12 @@ export interface AppStartUp {
   toast(message: string): void
   launchRoute(): RoutePage
   loadModuleList(): Promise<Module[]>
+  /** The user module's client switch, loaded when a switch is due. */
+  loadClientSwitch(): Promise<ClientSwitch>
 }
+
+/** Starts a client switch to one drug. */
+export type ClientSwitch = (drugName: string, opts: { medicineName: string }) => Promise<unknown>
 
 let startUp: AppStartUp | null = null
 
@@ -253,9 +258,11 @@ export class AppContext {
     const drugs = this.user.value.usedDrugs.filter((drug) => !DrugTheme.isCurrTheme(drug))
     if (drugs.length === 0) return
     // The client switch (and the sign-in code it needs) loads when a switch is due.
-    void import('@/app/user/utils/client_utils').then(({ ClientUtils }) => {
-      for (const drug of drugs) void ClientUtils.switchClient(drug, { medicineName: drug })
-    })
+    void host()
+      .loadClientSwitch()
+      .then((switchClient) => {
+        for (const drug of drugs) void switchClient(drug, { medicineName: drug })
+      })
   }
 
   setAppDisabled(opts: { callback?: () => void } = {}): void {

@@ -1,6 +1,6 @@
 import { AppContext } from '@/app/common/context/app_context'
 import { AppConfig } from '@/framework/service/app_config'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { ClientType } from '@/config/client_type'
 import { HomeService } from '@/app/main/services/home_service'
 

@@ -1,9 +1,9 @@
 import { ClientType } from '@/config/client_type'
 import { GrowthLevel } from '@/config/growth_level'
 import { Log } from '@/framework/utils/log'
-import { User } from '@/app/user/entity/user'
+import { User } from '@/app/common/entity/user'
 import { UserModel } from '@/app/user/entity/user_model'
-import { MedicineCategory } from '@/app/user/entity/medicine_category'
+import { MedicineCategory } from '@/app/common/entity/medicine_category'
 import type { AuthDTO } from '@/app/user/api/dto/auth_dto'
 
 /** Client types a stored code names; every other code (0 and 1 included) is normal. */

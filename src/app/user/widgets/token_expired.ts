@@ -1,5 +1,5 @@
 import { markRaw, ref } from 'vue'
-import type { User } from '@/app/user/entity/user'
+import type { User } from '@/app/common/entity/user'
 import { AppRouter } from '@/router/app_router'
 import { RouteNavigator } from '@/router/navigator'
 import { topEntry } from '@/router/route_stack'

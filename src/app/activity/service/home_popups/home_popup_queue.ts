@@ -1,8 +1,6 @@
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
-import { Get } from '@/framework/di/container'
 import { AppContext } from '@/app/common/context/app_context'
 import { TobrinaApi } from '@/app/main/api/tobrina_api'
-import { HOME_PAGE, HomeLogic } from '@/app/main/pages/home/home_logic'
 import { runDialogConfigs } from './dialog_config'
 import { getDialogConfigs, type PopupShowSteps } from './dialog_configs'
 import * as invitations from './invitation_popups'
@@ -11,6 +9,7 @@ import * as pen from './pen_popups'
 import * as notices from './notice_popups'
 import * as pictures from './picture_popups'
 import { getUserCardRecommend } from './weekly_card_popup'
+import { homePopupHost } from './home_popup_host'
 
 /** The show steps of the home popup queue. */
 export const showSteps: PopupShowSteps = {
@@ -36,8 +35,9 @@ export const showSteps: PopupShowSteps = {
   showGamesDialog: pictures.showGamesDialog,
   getSpringAct2026Popup: notices.getSpringAct2026Popup,
   checkUserIntegralExpireRemindPopup: async () => {
-    if (!Get.isRegistered(HomeLogic, HOME_PAGE)) return false
-    await HomeLogic.to.popups.checkUserIntegralExpireRemindPopup()
+    const home = homePopupHost()
+    if (!home) return false
+    await home.checkUserIntegralExpireRemindPopup()
     return true
   },
 }

@@ -1,6 +1,6 @@
 import { markRaw, reactive, ref } from 'vue'
 import { KOLTBaseLogic } from '@/app/course/common/kolt/kolt_base_logic'
-import { COURSE_TAB_PAGE, CourseLogic } from '@/app/course/pages/course_index/course_logic'
+import { CourseTab } from '@/app/course/service/course_tab'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { loadFullCardView } from '@/app/common/weekly_card/weekly_card_calls'
 import type { FullCardClaimOptions } from '@/app/common/weekly_card/WeeklyQuestionCardFullContent.vue'
@@ -66,8 +66,7 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
 
   _initLogic(): void {
     if (!Get.isRegistered(KOLTBaseLogic)) Get.lazyPut(KOLTBaseLogic, () => new KOLTBaseLogic())
-    Get.delete(CourseLogic)
-    Get.lazyPut(CourseLogic, () => new CourseLogic(COURSE_TAB_PAGE))
+    CourseTab.register()
     Get.delete(DakaHomeLogic)
     Get.lazyPut(DakaHomeLogic, () => this.dakaHomeLogic)
     Get.delete(WeeklyQuestionCardLogic)
@@ -179,7 +178,7 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
     if (label === BRAND_TAB && s.currentIndex.value < s.views.value.length) this.brandReload?.()
     else if (label === EXPERT_TAB) void this.dakaHomeLogic.loadData()
     else if (label === QUIZ_TAB) void this.weeklyCardLogic.loadData()
-    else if (label === COURSE_TAB && Get.isRegistered(CourseLogic)) await Get.find(CourseLogic).loadCourse({ refresh: true })
+    else if (label === COURSE_TAB) await CourseTab.reload()
   }
 
   async getUserCardRecommend(): Promise<void> {

@@ -23,6 +23,7 @@ import { HomeState, type BarItem, type HomeTab } from './home_state'
 import { TabPageController } from './tab_page_controller'
 import { HomeVersionCheck } from './home_version_check'
 import { HomePopups } from './home_popups'
+import { clearHomePopupHost, setHomePopupHost } from '@/app/activity/service/home_popups/home_popup_host'
 import {
   allTabLogics,
   deleteTabLogic,
@@ -90,6 +91,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
       selectTab: (index) => this.pageController.jumpToPage(index),
     }
     AppRouter.homeShell = this.hook
+    setHomePopupHost(this.popups)
     AppRouter.currentPage.value = this.state.tabs[0]!.url
     this.clientTypeChangeSubscription = eventBus().on(ClientTypeChanged, (e) => this._changeClientType(e))
   }
@@ -326,6 +328,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
     this.disposeRouteState()
     AppLifecycle.removeObserver(this)
     if (AppRouter.homeShell === this.hook) AppRouter.homeShell = null
+    clearHomePopupHost(this.popups)
   }
 }
 
