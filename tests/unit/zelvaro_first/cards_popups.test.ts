@@ -100,6 +100,26 @@ describe('check-in bubble', () => {
     expect(stored()).toBe(false)
   })
 
+  it('a bubble the card holds back runs its 10 s but is stored only once it was drawn', async () => {
+    const kv = () => KeyValueStorage.to.getBool('check_in_guide_shown_zelvaro')
+    let pays = false
+    const bubble = new CheckInBubble('zelvaro', ref(false), () => true, () => pays)
+    const c1 = bubble.check()
+    await vi.advanceTimersByTimeAsync(100)
+    await c1
+    expect(bubble.visible.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect([bubble.visible.value, kv()]).toEqual([false, false])
+    // Up again; the reward comes while it is up and the card draws it.
+    const c2 = bubble.check()
+    await vi.advanceTimersByTimeAsync(100)
+    await c2
+    pays = true
+    bubble.noteDrawn()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect([bubble.visible.value, kv()]).toEqual([false, true])
+  })
+
   it('a forced bubble stops the own one, and gets the one timer slot: its 10 s end clears the request', async () => {
     const forced = ref(true)
     const bubble = new CheckInBubble('quelda', forced, () => true)

@@ -6,7 +6,8 @@ import { CheckInBubble } from './check_in_bubble'
 /**
  * A brand drug card's check-in bubble: the card's own one, checked half a
  * second after mounting and again for every new record, or the page's
- * forced one (`forced`).
+ * forced one (`forced`). Either is drawn only while `drawable` holds; its
+ * timers run all the same.
  */
 export function useCheckInBubble(
   kind: CheckInGuideKind,
@@ -14,11 +15,14 @@ export function useCheckInBubble(
   /** Whether the card's record asks for the bubble. */
   wanted: () => boolean,
   record: () => unknown,
+  drawable: () => boolean = () => true,
 ): { bubble: CheckInBubble; checkInShown: ComputedRef<boolean> } {
   useFirstPageGuide()
-  const bubble = new CheckInBubble(kind, forced, wanted)
-  const checkInShown = computed(() => forced.value || bubble.visible.value)
-  watch(checkInShown, (s) => s && requestAnimationFrame(() => bubble.forcedDrawn()), { immediate: true })
+  const bubble = new CheckInBubble(kind, forced, wanted, drawable)
+  const up = computed(() => forced.value || bubble.visible.value)
+  const checkInShown = computed(() => up.value && drawable())
+  watch(up, (s) => s && requestAnimationFrame(() => bubble.forcedDrawn()), { immediate: true })
+  watch(checkInShown, (s) => s && bubble.noteDrawn())
   let startTimer: ReturnType<typeof setTimeout> | undefined
   onMounted(() => (startTimer = setTimeout(() => void bubble.check(), 500)))
   watch(record, () => void bubble.check())
