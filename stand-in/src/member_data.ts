@@ -53,6 +53,8 @@ export const LEVELS: { levelId: number; levelAlias: string; levelTitle: string; 
 ]
 
 export const levelOf = (levelId: number) => LEVELS.find((l) => l.levelId === levelId) ?? LEVELS[0]!
+/** A level's rights as the level answers list them: without their rates. */
+export const rightCaptionsOf = (level: { rightList: LevelRight[] }) => level.rightList.map(({ rightId, rightTitle }) => ({ rightId, rightTitle }))
 
 /** The level list as one user sees it: the levels up to the user's are open, the user's own growth on each. */
 export function levelListOf(growthLevel: number, growthValue: number) {
@@ -64,7 +66,7 @@ export function levelListOf(growthLevel: number, growthValue: number) {
     upgradeValue: l.upgradeValue,
     // A passed level shows its full span, the user's own level the user's value.
     totalGrowValue: l.levelId < growthLevel ? l.upgradeValue : l.levelId === growthLevel ? growthValue : 0,
-    rightList: l.rightList.map(({ rightId, rightTitle }) => ({ rightId, rightTitle })),
+    rightList: rightCaptionsOf(l),
   }))
 }
 

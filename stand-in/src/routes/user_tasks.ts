@@ -8,7 +8,7 @@ import { REPORT_TASK_USERS } from '../report_data.js'
 import { addPoints, expiryOf, ledgerPage } from '../points.js'
 import { isSignedUp, registerDaysOf } from '../accounts.js'
 import { isGiftUser, memberRuleUrl } from '../shop_data.js'
-import { LEVEL_TIPS, levelListOf, levelOf, seedMemberUsers } from '../member_data.js'
+import { LEVEL_TIPS, levelListOf, levelOf, rightCaptionsOf, seedMemberUsers } from '../member_data.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
 import { setUpTaskTables } from '../tasks.js'
 import { midnightOf } from '../home_data.js'
@@ -228,7 +228,7 @@ const userTasks: RouteFile = (ctx) => {
   get('/api/app/userMember/currentLevel', (userId) => {
     const u = userOf(userId)
     const level = levelOf(u.growth_level)
-    return ok({ currentLevel: true, levelAlias: level.levelAlias, levelId: level.levelId, levelOpen: true, levelTitle: level.levelTitle, rightList: level.rightList.map(({ rightId, rightTitle }) => ({ rightId, rightTitle })), totalGrowValue: u.growth_value, upgradeValue: level.upgradeValue })
+    return ok({ currentLevel: true, levelAlias: level.levelAlias, levelId: level.levelId, levelOpen: true, levelTitle: level.levelTitle, rightList: rightCaptionsOf(level), totalGrowValue: u.growth_value, upgradeValue: level.upgradeValue })
   })
   get('/api/app/userMember/levelList', (userId) => {
     const u = userOf(userId)
