@@ -1,53 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Get } from '@/framework/di/container'
-import { DialogManager } from '@/framework/service/dialog_manager'
+import type { VueWrapper } from '@vue/test-utils'
 import { ActivityFinishDialog } from '@/app/activity/pages/scan_medicine_activity/views/activity_finish_dialog'
 import { CommonRuleDialog, ruleParagraphs } from '@/app/activity/pages/scan_medicine_activity/views/common_rule_dialog'
 import { CxCourtyardExchangeConfirmDialog, MelgarExchangeConfirmDialog } from '@/app/activity/pages/scan_medicine_activity/views/exchange_confirm_dialogs'
 import { ChooseExchangeTypeDialog, ChooseProductDialog } from '@/app/common/widgets/exchange_choice/choose_exchange_type_dialog'
 import { PharmacyAgreementDialog, pharmacyNotice } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
-import { AppRouter } from '@/router/app_router'
-import { RouteEntry } from '@/router/route_entry'
-import { routeStack, topEntry } from '@/router/route_stack'
-import RouteView from '@/router/RouteView.vue'
+import { routeStack } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+import { dialogStage, endDialogStage, showTop } from '../router/dialog_fixture'
 
-const mounted: VueWrapper[] = []
 const names = () => routeStack.map((e) => e.name)
 let sent: Sent[]
 let reply: string
 
-async function showTop(): Promise<VueWrapper> {
-  await vi.waitFor(() => expect(topEntry()?.kind).not.toBe('page'), { timeout: 10_000 })
-  const wrapper = mount(RouteView, { props: { entry: topEntry()! } })
-  mounted.push(wrapper)
-  await flushPromises()
-  return wrapper
-}
 const byId = (w: VueWrapper, id: string) => w.findAll(`[data-testid="${id}"]`)
 
 beforeEach(() => {
   // Fake timers: route changes are announced a moment later, and must pass while this test's event bus exists.
   vi.useFakeTimers()
   useApp({ userid: 13502, token: 'tok-13502' })
-  Get.put(DialogManager, new DialogManager())
-  AppRouter.reset()
-  DialogManager.debugReset()
+  dialogStage('/base')
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  routeStack.push(new RouteEntry({ name: '/base', routeName: '/base', kind: 'page', component: { render: () => null } }))
   reply = '{"status":0,"data":{}}'
   sent = fakeServer(() => ({ body: reply })).sent
 })
 
-afterEach(async () => {
-  for (const w of mounted.splice(0)) w.unmount()
-  AppRouter.reset()
-  await vi.runOnlyPendingTimersAsync()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(endDialogStage)
 
 describe('rules and finished dialogs', () => {
   it('split the rules text into paragraphs, one empty paragraph for an empty text', () => {

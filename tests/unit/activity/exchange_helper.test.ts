@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Get } from '@/framework/di/container'
-import { DialogManager } from '@/framework/service/dialog_manager'
+import { flushPromises } from '@vue/test-utils'
 import { JsonResponse } from '@/framework/network/json_response'
 import type { JsonObject } from '@/framework/network/json'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -9,11 +7,10 @@ import { ExchangeHelper, ALREADY_EXCHANGED, PICK_UP_ROUTE, type ExchangeCall } f
 import { choicePicture, twoSpecNote } from '@/app/activity/common/exchange/exchange_rules'
 import { simulatedWechat } from '@/plugins/wechat_kit_extension'
 import { AppRouter } from '@/router/app_router'
-import { RouteEntry } from '@/router/route_entry'
-import { routeStack, topEntry } from '@/router/route_stack'
-import RouteView from '@/router/RouteView.vue'
+import { topEntry } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+import { dialogStage, endDialogStage, showTop } from '../router/dialog_fixture'
 
 let sent: Sent[]
 let serverReplies: Record<string, string>
@@ -21,7 +18,6 @@ let bodies: Record<string, unknown>[]
 let answers: JsonObject[]
 const toasts: string[] = []
 const opened: [string, string, unknown][] = []
-const mounted: VueWrapper[] = []
 
 const ok = (data: JsonObject) => new JsonResponse({ status: 0, code: '0', data })
 /** The fake exchange call: records each body and answers the next prepared answer. */
@@ -35,10 +31,7 @@ const top = () => topEntry()?.name
 
 /** Draws the dialog on top and taps the element of that test id (the n-th when several). */
 async function tap(testId: string, n = 0): Promise<void> {
-  await vi.waitFor(() => expect(topEntry()?.kind).not.toBe('page'), { timeout: 10_000 })
-  const wrapper = mount(RouteView, { props: { entry: topEntry()! } })
-  mounted.push(wrapper)
-  await flushPromises()
+  const wrapper = await showTop()
   await wrapper.findAll(`[data-testid="${testId}"]`)[n]!.trigger('click')
   await flushPromises()
 }
@@ -47,10 +40,7 @@ beforeEach(() => {
   // Fake timers: route changes are announced a moment later, and must pass while this test's event bus exists.
   vi.useFakeTimers()
   useApp({ userid: 13501, token: 'tok-13501', name: '13800135001' })
-  Get.put(DialogManager, new DialogManager())
-  AppRouter.reset()
-  DialogManager.debugReset()
-  routeStack.push(new RouteEntry({ name: '/activity/queldaActivity/home', routeName: '/activity/queldaActivity/home', kind: 'page', component: { render: () => null } }))
+  dialogStage('/activity/queldaActivity/home')
   serverReplies = {}
   sent = fakeServer((config) => ({ body: serverReplies[new URL(config.url!, 'http://x').pathname.split('/').pop()!] ?? '{"status":0,"data":{}}' })).sent
   bodies = []
@@ -69,11 +59,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await ExchangeHelper.whenIdle()
-  for (const w of mounted.splice(0)) w.unmount()
-  AppRouter.reset()
-  await vi.runOnlyPendingTimersAsync()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  await endDialogStage()
 })
 
 const run = async (opts: { replaceToOrder?: boolean; content?: JsonObject | null } = {}) => {

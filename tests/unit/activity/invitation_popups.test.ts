@@ -1,54 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Get } from '@/framework/di/container'
-import { DialogManager } from '@/framework/service/dialog_manager'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ClientType } from '@/config/client_type'
-import { AppRouter } from '@/router/app_router'
 import { homeShellSlot } from '@/router/home_shell'
-import { RouteEntry } from '@/router/route_entry'
-import { routeStack, topEntry } from '@/router/route_stack'
-import RouteView from '@/router/RouteView.vue'
+import { routeStack } from '@/router/route_stack'
 import { CommonActivityDialog } from '@/app/activity/common/common_activity_dialog'
 import { get2025GuardFirstInvite, showTobrinaGuardExpirePopup } from '@/app/activity/service/home_popups/invitation_popups'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+import { dialogStage, endDialogStage, showTop } from '../router/dialog_fixture'
 
-const mounted: VueWrapper[] = []
 let sent: Sent[]
 let answers: Record<string, string>
 const paths = () => sent.map((s) => new URL(s.url).pathname)
 const names = () => routeStack.map((e) => e.name)
 
-async function showTop(): Promise<VueWrapper> {
-  await vi.waitFor(() => expect(topEntry()?.kind).not.toBe('page'), { timeout: 10_000 })
-  const wrapper = mount(RouteView, { props: { entry: topEntry()! } })
-  mounted.push(wrapper)
-  await flushPromises()
-  return wrapper
-}
 const byId = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`)
 
 beforeEach(() => {
   vi.useFakeTimers()
   useApp({ userid: 13404, token: 'tok-13404', clientType: ClientType.zelvaro })
-  Get.put(DialogManager, new DialogManager())
-  AppRouter.reset()
-  DialogManager.debugReset()
+  // The home shell on top with its first tab.
+  dialogStage('/home')
   CommonActivityDialog.debugReset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  // The home shell on top with its first tab.
-  routeStack.push(new RouteEntry({ name: '/home', routeName: '/home', kind: 'page', component: { render: () => null } }))
   homeShellSlot.hook = { switchTab: () => {}, selectTab: () => {}, getPageUrl: () => '/first' }
   answers = {}
   sent = fakeServer((config) => ({ body: answers[new URL(String(config.url), 'http://x').pathname] ?? '{"status":0,"data":{}}' })).sent
 })
 
-afterEach(async () => {
-  for (const w of mounted.splice(0)) w.unmount()
-  AppRouter.reset()
-  await vi.runOnlyPendingTimersAsync()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(endDialogStage)
 
 describe('campaign invitations', () => {
   it('a weekly-injection invitation whose join fails closes and opens nothing', async () => {

@@ -1,37 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Get } from '@/framework/di/container'
-import { DialogManager } from '@/framework/service/dialog_manager'
-import { AppRouter } from '@/router/app_router'
-import { RouteEntry } from '@/router/route_entry'
-import { routeStack, topEntry } from '@/router/route_stack'
-import RouteView from '@/router/RouteView.vue'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ExchangeOrder, type OrderAnswer } from '@/app/gift_center/common/exchange/exchange_order'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+import { dialogStage, endDialogStage, showTop } from '../router/dialog_fixture'
 
-const mounted: VueWrapper[] = []
 let sent: Sent[]
 let order: () => { status?: number; body?: string; fail?: () => unknown }
 
-async function showTop(): Promise<VueWrapper> {
-  await vi.waitFor(() => expect(topEntry()?.kind).not.toBe('page'), { timeout: 10_000 })
-  const wrapper = mount(RouteView, { props: { entry: topEntry()! } })
-  mounted.push(wrapper)
-  await flushPromises()
-  return wrapper
-}
 const paths = (p: string) => sent.filter((s) => new URL(s.url).pathname === p)
 
 beforeEach(() => {
   vi.useFakeTimers()
   useApp({ userid: 16301, token: 'exchange-token-16301' })
-  Get.put(DialogManager, new DialogManager())
-  AppRouter.reset()
-  DialogManager.debugReset()
+  dialogStage('/gift/shopping-cart')
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async () => {})
-  routeStack.push(new RouteEntry({ name: '/gift/shopping-cart', routeName: '/gift/shopping-cart', kind: 'page', component: { render: () => null } }))
   order = () => ({ body: '{"status":0,"data":{"isSuccess":1,"joinLoginUrl":"http://localhost/web/partner/order.html"}}' })
   sent = fakeServer((config) => {
     if (String(config.url).endsWith('getHYSNoticeShowState')) return { body: '{"status":0,"data":{"showMainPopup":false,"showSubPopup":false}}' }
@@ -40,13 +23,7 @@ beforeEach(() => {
   }).sent
 })
 
-afterEach(async () => {
-  for (const w of mounted.splice(0)) w.unmount()
-  AppRouter.reset()
-  await vi.runOnlyPendingTimersAsync()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(endDialogStage)
 
 describe('one exchange', () => {
   it('starts once while one is on its way; a repeat after a lost answer carries the same key, a new order a new one', async () => {
