@@ -1,12 +1,8 @@
 import { AppRouter } from '@/router/app_router'
 import { showWheelSheet } from '@/ui/widgets/picker/wheel_sheet'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { drugVersion } from './zelvaro_dialogs'
-import { INSULIN_DOSES, WEEKDAY_NAMES, insulinWheelIndex } from './zelvaro_rules'
-
-const two = (n: number) => String(n).padStart(2, '0')
-const HOURS = Array.from({ length: 24 }, (_, i) => two(i))
-const MINUTES = Array.from({ length: 60 }, (_, i) => two(i))
+import { drugVersion, weekTimeSheet } from './zelvaro_dialogs'
+import { INSULIN_DOSES, insulinWheelIndex } from './zelvaro_rules'
 
 /** What a wheel hands back: the caller's value unless the user turned it. */
 export function wheelValue<T>(turned: boolean | undefined, picked: T | undefined, given: T): T {
@@ -16,18 +12,7 @@ export function wheelValue<T>(turned: boolean | undefined, picked: T | undefined
 export const QuentaTimeSettingDialog = {
   /** The weekly insulin's weekday (1 Monday … 7) and time; "下一步" closes the sheet and hands them on, the cross ends the flow. */
   async show(weekday: number, hour: number, minute: number, onNext: (weekday: number, hour: number, minute: number) => void): Promise<void> {
-    const r = await showWheelSheet(
-      {
-        title: '选择用药提醒时间',
-        lead: '每周',
-        columns: [[...WEEKDAY_NAMES], HOURS, MINUTES],
-        initial: [weekday - 1, hour, minute],
-        button: '下一步',
-        advice: '请您根据药品说明书或医疗专业人士指导用药!',
-        testId: 'quenta-time-sheet',
-      },
-      '/pop/quenta-time-setting',
-    )
+    const r = await weekTimeSheet('quenta', weekday, hour, minute)
     if (r?.kind !== 'done') return
     void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Quenta选择用药提醒时间—下一步入口点击', { params: { drugVersion: drugVersion() } })
     const [d, h, m] = r.indexes

@@ -6,7 +6,7 @@ import { showPicker } from '@/ui/widgets/picker/picker_sheet'
 import VIMOConfirmDialogView from '@/ui/widgets/dialogs/VIMOConfirmDialogView.vue'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import type { HomeAlarmDTO } from '@/app/main/api/dto/first/home_alarm_dto'
-import { showWheelSheet as wheelSheet } from '@/ui/widgets/picker/wheel_sheet'
+import { showWheelSheet as wheelSheet, type WheelSheetAnswer } from '@/ui/widgets/picker/wheel_sheet'
 import ZelvaroSignDialogView from './ZelvaroSignDialogView.vue'
 import { WEEKDAY_NAMES, doseLabel, initialDoseIndex, normaliseOptions, pickerDayLabel, pickerDays, pickerTimes } from './zelvaro_rules'
 
@@ -16,21 +16,26 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => two(i))
 /** "zelvaro" of the theme prefix "zelvaro_". */
 export const drugVersion = () => DrugTheme.of().prefix.split('_')[0] ?? ''
 
+/** The weekly reminder's sheet of weekday (1 Monday … 7) and time, as both weekly drugs ask it. */
+export function weekTimeSheet(drug: 'zelvaro' | 'quenta', weekday: number, hour: number, minute: number): Promise<WheelSheetAnswer | null> {
+  return wheelSheet(
+    {
+      title: '选择用药提醒时间',
+      lead: '每周',
+      columns: [[...WEEKDAY_NAMES], HOURS, MINUTES],
+      initial: [weekday - 1, hour, minute],
+      button: '下一步',
+      advice: '请您根据药品说明书或医疗专业人士指导用药!',
+      testId: `${drug}-time-sheet`,
+    },
+    `/pop/${drug}-time-setting`,
+  )
+}
+
 export const ZelvaroTimeSettingDialog = {
   /** The weekday (1 Monday … 7) and time of the weekly reminder; "下一步" hands them on, the close glyph runs `onCancel`. */
   async show(weekday: number, hour: number, minute: number, onNext: (weekday: number, hour: number, minute: number) => void, opts: { onCancel?: () => void } = {}): Promise<void> {
-    const r = await wheelSheet(
-      {
-        title: '选择用药提醒时间',
-        lead: '每周',
-        columns: [[...WEEKDAY_NAMES], HOURS, MINUTES],
-        initial: [weekday - 1, hour, minute],
-        button: '下一步',
-        advice: '请您根据药品说明书或医疗专业人士指导用药!',
-        testId: 'zelvaro-time-sheet',
-      },
-      '/pop/zelvaro-time-setting',
-    )
+    const r = await weekTimeSheet('zelvaro', weekday, hour, minute)
     if (r?.kind === 'done') {
       void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Lumera选择用药提醒时间—下一步入口点击', { params: { drugVersion: drugVersion() } })
       const [d = 0, hh = 0, mm = 0] = r.indexes
