@@ -1,4 +1,10 @@
+import { vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Get } from '@/framework/di/container'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { homeShellSlot } from '@/router/home_shell'
+import RouterHost from '@/router/RouterHost.vue'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { PushService } from '@/framework/service/push_service'
 import { NotifyPermissionState } from '@/framework/events/notify_permission_changed'
 import { ClientType } from '@/config/client_type'
@@ -45,4 +51,30 @@ export function campaignWorld(clientType: ClientType, routes: RoutePage[] = [pag
   const service = ActivityService.to
   const paths = (): string[] => sent.map((s: Sent) => new URL(s.url).pathname)
   return { context, service, answers, sent, paths, hold }
+}
+
+/**
+ * A campaign world drawn by a router host from the home page, the home shell
+ * on the tab `tab` names, click reports and the log stubbed (fake timers).
+ */
+export async function mountCampaignHost(clientType: ClientType, routes: RoutePage[], tab: () => string = () => '/first'): Promise<{ world: ReturnType<typeof campaignWorld>; host: VueWrapper }> {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  const world = campaignWorld(clientType, routes)
+  Get.put(DialogManager, new DialogManager())
+  homeShellSlot.hook = { switchTab: () => {}, selectTab: () => {}, getPageUrl: tab }
+  vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)
+  const host = mount(RouterHost, { props: { initialRoute: '/home', syncHistory: false } })
+  await flushPromises()
+  return { world, host }
+}
+
+/** Takes down the host; the fake clock's due timers run before it goes. */
+export async function unmountCampaignHost(host: VueWrapper): Promise<void> {
+  host.unmount()
+  homeShellSlot.hook = null
+  await vi.runOnlyPendingTimersAsync()
+  DialogManager.debugReset()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
 }

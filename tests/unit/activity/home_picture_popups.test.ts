@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Get } from '@/framework/di/container'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { ClientType } from '@/config/client_type'
 import { AppRouter } from '@/router/app_router'
-import { homeShellSlot } from '@/router/home_shell'
-import RouterHost from '@/router/RouterHost.vue'
 import { topEntry } from '@/router/route_stack'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { checkAppHealthPopup, checkLumeramonthlyDialog, checkPointUpdateGuide, showGamesDialog } from '@/app/activity/service/home_popups/picture_popups'
 import { Inkor6ActivityCommonDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
 import { page } from '../router/router_fixture'
-import { campaignWorld, FILE, OWN } from './activity_fixture'
+import { campaignWorld, FILE, mountCampaignHost, OWN, unmountCampaignHost } from './activity_fixture'
 
 let host: VueWrapper
 let world: ReturnType<typeof campaignWorld>
@@ -30,24 +27,10 @@ const tap = async (id: string) => {
 const asked = () => world.paths().filter((p) => !p.includes('/behavior'))
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  world = campaignWorld(ClientType.zelvaro, [page('/home'), page('/task'), page('/browser')])
-  Get.put(DialogManager, new DialogManager())
   tab = '/first'
-  homeShellSlot.hook = { switchTab: () => {}, selectTab: () => {}, getPageUrl: () => tab }
-  vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)
-  host = mount(RouterHost, { props: { initialRoute: '/home', syncHistory: false } })
-  await flushPromises()
+  ;({ world, host } = await mountCampaignHost(ClientType.zelvaro, [page('/home'), page('/task'), page('/browser')], () => tab))
 })
-afterEach(async () => {
-  host.unmount()
-  homeShellSlot.hook = null
-  await vi.runOnlyPendingTimersAsync()
-  DialogManager.debugReset()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => unmountCampaignHost(host))
 
 describe('monthly health report popup', () => {
   it.each([

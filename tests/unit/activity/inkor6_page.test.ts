@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Get } from '@/framework/di/container'
-import { DialogManager } from '@/framework/service/dialog_manager'
 import { PushService } from '@/framework/service/push_service'
 import { ClientType } from '@/config/client_type'
-import { homeShellSlot } from '@/router/home_shell'
-import RouterHost from '@/router/RouterHost.vue'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { Inkor6ActivityCommonDialog, Inkor6ActivityLimitSyncDialog, Inkor6ActivitySyncDialog, Inkor6SyncInterruptDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
 import { Inkor6ActivityLogic } from '@/app/activity/pages/inkor6_activity/home/inkor6_activity_logic'
 import { page } from '../router/router_fixture'
-import { campaignWorld } from './activity_fixture'
+import { campaignWorld, mountCampaignHost, unmountCampaignHost } from './activity_fixture'
 
 let host: VueWrapper
 let world: ReturnType<typeof campaignWorld>
@@ -26,24 +23,10 @@ const posted = (path: string) => world.sent.filter((s) => new URL(s.url).pathnam
 const pen = { onJoin: () => {}, needleSuffix: '', isUserNeedGuide: false }
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  world = campaignWorld(ClientType.normal, [page('/home'), page('/device/ik6'), page('/browser')])
-  Get.put(DialogManager, new DialogManager())
-  homeShellSlot.hook = { switchTab: () => {}, selectTab: () => {}, getPageUrl: () => '/first' }
-  vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)
   vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
-  host = mount(RouterHost, { props: { initialRoute: '/home', syncHistory: false } })
-  await flushPromises()
+  ;({ world, host } = await mountCampaignHost(ClientType.normal, [page('/home'), page('/device/ik6'), page('/browser')]))
 })
-afterEach(async () => {
-  host.unmount()
-  homeShellSlot.hook = null
-  await vi.runOnlyPendingTimersAsync()
-  DialogManager.debugReset()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => unmountCampaignHost(host))
 
 describe('the campaign page loads', () => {
   it('apply only the newest answer, whichever arrives last', async () => {
