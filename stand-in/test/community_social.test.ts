@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { callsAs, startStandIn } from './fixture.js'
 
 const as = (id: number) => ({ authorization: `Bearer circle-token-${id}` })
 const C = '/prod-api/sugarFriendsCircle/'
@@ -14,8 +14,7 @@ describe('stand-in community: publishing, follows, messages and badges', () => {
     ;({ app, close } = await startStandIn())
   })
   afterEach(() => close())
-  const get = async (id: number, url: string) => (await app.inject({ method: 'GET', url, headers: as(id) })).json()
-  const post = async (id: number, url: string, payload: object = {}) => (await app.inject({ method: 'POST', url, headers: as(id), payload })).json()
+  const { get, post } = callsAs(() => app, as)
   const upload = async (id: number) => {
     const boundary = 'x-boundary'
     const payload = Buffer.concat([

@@ -24,6 +24,14 @@ export async function startStandIn(opts: Partial<ServerOptions> = {}): Promise<{
   }
 }
 
+/** GET and POST of the app's paths as the user whose header `as` gives, answering the parsed body. */
+export function callsAs(app: () => FastifyInstance, as: (id: number) => Record<string, string>) {
+  return {
+    get: async (id: number, url: string) => (await app().inject({ method: 'GET', url, headers: as(id) })).json(),
+    post: async (id: number, url: string, payload: object = {}) => (await app().inject({ method: 'POST', url, headers: as(id), payload })).json(),
+  }
+}
+
 /** The paths a fresh stand-in declares: the route sweeps make their tables from them. */
 export async function declaredRoutes(): Promise<DeclaredRoute[]> {
   const { app, close } = await startStandIn()

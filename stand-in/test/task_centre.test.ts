@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { callsAs, startStandIn } from './fixture.js'
 
 const as = (id: number) => ({ authorization: `Bearer task-token-${id}` })
 
@@ -11,8 +11,7 @@ describe('stand-in task centre', () => {
     ;({ app, close } = await startStandIn())
   })
   afterEach(() => close())
-  const get = async (id: number, url: string) => (await app.inject({ method: 'GET', url, headers: as(id) })).json()
-  const post = async (id: number, url: string, payload: object = {}) => (await app.inject({ method: 'POST', url, headers: as(id), payload })).json()
+  const { get, post } = callsAs(() => app, as)
 
   it('checks in once a day for points, and lists the month with its marks and pictures', async () => {
     const integral = async () => (await get(16405, '/api/app/userIntegral/getUserTotalIntegral')).data.totalIntegralValue as number
