@@ -707,10 +707,11 @@ Object.assign(HOST_PICTURES, {
   'badges/master_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '7'),
 })
 Object.assign(HOST_PICTURES, {
+  // The activity centre crops a banner's sides to its card: the texts stand clear of both edges.
   'images/campaign/community.png': () =>
     svg(690, 240, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#005AD2"/><stop offset="1" stop-color="#3B97DE"/></linearGradient></defs>
-      <rect width="690" height="240" rx="20" fill="url(#g)"/><circle cx="580" cy="120" r="70" fill="#fff" fill-opacity="0.2"/><circle cx="540" cy="100" r="30" fill="#fff" fill-opacity="0.6"/><circle cx="620" cy="140" r="24" fill="#fff" fill-opacity="0.6"/>
-      <text x="48" y="110" font-size="52" font-weight="700" fill="#fff" ${FONT}>糖友圈</text><text x="48" y="170" font-size="28" fill="#fff" ${FONT}>分享控糖点滴，结识更多糖友</text>`),
+      <rect width="690" height="240" rx="20" fill="url(#g)"/><circle cx="540" cy="120" r="70" fill="#fff" fill-opacity="0.2"/><circle cx="500" cy="100" r="30" fill="#fff" fill-opacity="0.6"/><circle cx="580" cy="140" r="24" fill="#fff" fill-opacity="0.6"/>
+      <text x="90" y="110" font-size="52" font-weight="700" fill="#fff" ${FONT}>糖友圈</text><text x="90" y="170" font-size="28" fill="#fff" ${FONT}>分享控糖点滴，结识更多糖友</text>`),
 })
 
 // The pen-sync campaign: the page's sky, slogan band and boxes, the popups' pictures and the tags.
