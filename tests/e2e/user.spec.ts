@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
+import { holdingAccount } from './wechat_sign_in'
 
 const DEMO = { name: '13800000001', nickName: '糖友小林' }
 const SALE = { name: '13800000002', mobile: '13800000002' }
@@ -34,7 +35,7 @@ async function startWechat(page: Page): Promise<void> {
 async function signInWith(page: Page, account: 'demo' | 'sale'): Promise<void> {
   await startWechat(page)
   await page.getByTestId('wechat-account').selectOption(account)
-  await page.getByTestId('wechat-success').click()
+  await holdingAccount(page, account, () => page.getByTestId('wechat-success').click())
 }
 
 async function passPhoneCheck(page: Page): Promise<void> {
@@ -61,7 +62,7 @@ test.describe('sign-in', () => {
     await expect(consentDialog).toContainText('关于个人信息出境的特别声明')
     await consentDialog.getByRole('button', { name: '同意' }).click()
     await expect(page.getByTestId('wechat-sheet')).toBeVisible()
-    await page.getByTestId('wechat-success').click()
+    await holdingAccount(page, 'demo', () => page.getByTestId('wechat-success').click())
     await expect(page.getByTestId('page-home')).toBeVisible()
     expect(await history(page)).toEqual(['/home'])
     const user = await page.evaluate(() => ({ name: window.__app!.context.user.value.name, login: window.__app!.context.user.value.isLogin }))

@@ -1,5 +1,36 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, openApp } from './fixtures'
+
+/**
+ * A WeChat sign-in spends every open code exchange of its identity, so two tests signing in
+ * as the same account at once would spend each other's. Each holds the account (across the
+ * workers) from its answer in the sheet until the sign-in is answered.
+ */
+export async function holdingAccount(page: Page, account: string, answer: () => Promise<void>): Promise<void> {
+  const lock = path.join(os.tmpdir(), `pelora-wechat-${new URL(page.url()).port}-${account}`)
+  const until = Date.now() + 60_000
+  while (Date.now() < until) {
+    try {
+      fs.mkdirSync(lock)
+      break
+    } catch {
+      // A hold left by a test that was stopped is taken over after half a minute.
+      const age = Date.now() - (fs.statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now())
+      if (age > 30_000) fs.rmSync(lock, { recursive: true, force: true })
+      await new Promise((r) => setTimeout(r, 100))
+    }
+  }
+  try {
+    const signedIn = page.waitForResponse((r) => r.url().includes('/api/app/pass/login/app/wechat'), { timeout: 20_000 }).catch(() => null)
+    await answer()
+    await signedIn
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true })
+  }
+}
 
 /** Starts the app, leaves the launch screen and agrees to the first start's consent dialog. */
 export async function openLogin(page: Page): Promise<void> {
@@ -19,5 +50,7 @@ export async function wechat(page: Page, answer: 'success' | 'late', account: 'd
   await page.getByTestId('wechat-login').click()
   await expect(page.getByTestId('wechat-sheet')).toBeVisible()
   await page.getByTestId('wechat-account').selectOption(account)
-  await page.getByTestId(`wechat-${answer}`).click()
+  const tap = () => page.getByTestId(`wechat-${answer}`).click()
+  // A late answer arrives after the sign-in was given up: it signs nobody in, and spends nothing.
+  await (answer === 'success' ? holdingAccount(page, account, tap) : tap())
 }
