@@ -76,7 +76,9 @@ test.describe('doctor videos', () => {
     await expect.poll(() => toasts(page)).toContain('暂未配置视频')
     await first.locator('[data-testid="daka-more-row"][data-course-id="57003"]').click()
     await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '2')
-    await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+    // The list's inline player may still hold its video beneath: the page's own is the one that must load.
+    const video = page.getByTestId('page-daka-video').getByTestId('video-element')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
 
     await page.clock.runFor(3100)
     await expect(page.getByTestId('daka-video-guide')).toBeVisible()
