@@ -75,6 +75,8 @@ test.describe('health profile', () => {
     await type(page, 'field-height', '152')
     await next(page).click()
     await expect(page.getByTestId('guide-step-7')).toBeVisible()
+    // The box's product name comes without the mark; the question adds one.
+    await expect(page.getByTestId('guide-step-7')).toContainText('您使用Zelvaro® 司美格鲁肽注射液有多久了？')
     await expect(next(page)).toHaveText('完成')
     await page.getByTestId('duration-3').click()
     await next(page).click()

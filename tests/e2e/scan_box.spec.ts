@@ -171,7 +171,7 @@ test.describe('drug-box scanning', () => {
     await expect.poll(() => route(page)).toContain('/user/personal-guide/zelvaro')
     const name = await route(page)
     const params = Object.fromEntries(new URLSearchParams(name.slice(name.indexOf('?') + 1)))
-    expect(params).toEqual({ userDrugStatus: '6', barCode: code('50', '00', '0', 7), clientType: '5', forSwitch: '0', medicineName: 'Quelda', productName: 'Quelda® 周制剂' })
+    expect(params).toEqual({ userDrugStatus: '6', barCode: code('50', '00', '0', 7), clientType: '5', forSwitch: '0', medicineName: 'Quelda', productName: 'Quelda 周制剂' })
   })
 
   test('binding shows the status sheet and hands the scanned record back', async ({ page }) => {

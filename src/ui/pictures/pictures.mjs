@@ -445,6 +445,8 @@ Object.assign(HOST_PICTURES, {
     svg(150, 76, `<rect width="150" height="76" rx="10" fill="#F5F6F8"/><rect x="30" y="16" width="90" height="44" rx="8" fill="#fff" stroke="#3B97DE" stroke-width="2.5"/>
       <g fill="#3B97DE"><circle cx="52" cy="38" r="9"/><circle cx="75" cy="38" r="9"/></g><circle cx="98" cy="38" r="9" fill="#C0DBFF"/>`),
   'images/drug-insulin.png': () => insulinPen(150, 76, '#ED7801'),
+  'images/drug-melgar.png': () => insulinPen(150, 76, BRANDS.melgar_.main),
+  'images/drug-quenta.png': () => insulinPen(150, 76, BRANDS.quelda_.second),
   'images/gift-needles.png': () => giftBox(200, 200, '#187863', '#FFC247', '#EAF6F0'),
   'images/member-up.png': () =>
     svg(150, 150, `<rect width="150" height="150" rx="16" fill="#FFF6DA"/><path d="M30 100 L38 50 L58 70 L75 40 L92 70 L112 50 L120 100 Z" fill="#F2B200" stroke="#D18F00" stroke-width="3" stroke-linejoin="round"/>

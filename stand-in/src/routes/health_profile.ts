@@ -186,7 +186,7 @@ const healthProfile: RouteFile = (ctx) => {
         moreMaxThanOnline: 0,
         moreThanOnline: 0,
         nextScanDate: next,
-        templateNewUserTaskCycleCourse: { adherenceTemplateNewUserTaskCycleId: 5, articleId: 501, courseName: `${box.kind.product.replaceAll('®', '')}用药入门`, id: 41, sort: 1, videoId: 0 },
+        templateNewUserTaskCycleCourse: { adherenceTemplateNewUserTaskCycleId: 5, articleId: 501, courseName: `${box.kind.product}用药入门`, id: 41, sort: 1, videoId: 0 },
       })
     },
   })

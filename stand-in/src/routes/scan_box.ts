@@ -21,8 +21,9 @@ import { addNotice, medicineChangeNotices } from '../medicine_change_data.js'
 interface BoxKind {
   /** Brand key of the status check. */
   brand: string
-  /** The drug's name in the scan answer. */
+  /** The drug's name in the scan answer: a name of the drug catalogue. */
   medicineName: string
+  /** The product's name as the server writes it, without "®": the app adds the mark where it shows one. */
   product: string
   category: number
   isInkor6?: boolean
@@ -34,15 +35,15 @@ interface BoxKind {
 
 export const BOX_KINDS: Record<string, BoxKind> = {
   '00': { brand: '', medicineName: '', product: '', category: 4 },
-  '10': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera® 门冬胰岛素注射液', category: 1, isInkor6: true },
-  '12': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera® 门冬胰岛素注射液', category: 1, magazine: true },
-  '20': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro® 司美格鲁肽注射液', category: 2 },
-  '22': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro® 司美格鲁肽注射液', category: 2, magazine: true },
-  '30': { brand: 'Melgar', medicineName: 'Melgar', product: 'Melgar® 德谷胰岛素注射液', category: 3 },
-  '40': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix® 口服片', category: 5 },
-  '41': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix® 口服片', category: 5, notice: true },
-  '50': { brand: 'Quelda', medicineName: 'Quelda', product: 'Quelda® 周制剂', category: 6 },
-  '80': { brand: 'Quelda', medicineName: 'Quenta', product: 'Quenta® 注射液', category: 6, ageLimit: true },
+  '10': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera 门冬胰岛素注射液', category: 1, isInkor6: true },
+  '12': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera 门冬胰岛素注射液', category: 1, magazine: true },
+  '20': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro 司美格鲁肽注射液', category: 2 },
+  '22': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro 司美格鲁肽注射液', category: 2, magazine: true },
+  '30': { brand: 'Melgar', medicineName: 'Melgar', product: 'Melgar 德谷胰岛素注射液', category: 3 },
+  '40': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix 口服片', category: 5 },
+  '41': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix 口服片', category: 5, notice: true },
+  '50': { brand: 'Quelda', medicineName: 'Quelda', product: 'Quelda 周制剂', category: 6 },
+  '80': { brand: 'Quelda', medicineName: 'Quenta', product: 'Quenta 注射液', category: 6, ageLimit: true },
   '90': { brand: '', medicineName: '', product: '', category: 4, fatBox: 'app' },
   '91': { brand: '', medicineName: '', product: '', category: 4, fatBox: 'noId' },
 }

@@ -134,7 +134,7 @@ const shopRecords: RouteFile = (ctx) => {
     const { current, pageSize } = req.query as { current: number; pageSize: number }
     const rows = db.prepare('SELECT rowid AS id, code, scanned_at AS at FROM scanned_boxes WHERE user_id = ? ORDER BY scanned_at DESC, rowid DESC LIMIT ? OFFSET ?').all(user.id, pageSize + 1, (current - 1) * pageSize) as { id: number; code: string; at: number }[]
     const list = rows.slice(0, pageSize).map((r) => ({
-      id: r.id, barCode: r.code, drugName: (BOX_KINDS[r.code.slice(0, 2)]?.product ?? '').replace('®', ''),
+      id: r.id, barCode: r.code, drugName: BOX_KINDS[r.code.slice(0, 2)]?.product ?? '',
       scanDateTime: new Date(r.at + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19), scanType: 1, sceneType: 1,
     }))
     return ok({ list, hasMore: rows.length > pageSize })
