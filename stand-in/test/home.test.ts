@@ -41,7 +41,7 @@ describe('home paths of the stand-in', () => {
     })
     const drug = card.drugData as { drugRateList: { remindTimeValue: number; isFinish: number; drugName: string }[]; existBindInkorSix: boolean }
     // The demo user's drug plan: the insulin at 07:30, as the medication home lists it.
-    expect(drug.drugRateList.map((r) => [r.drugName, r.remindTimeValue])).toEqual([['Lumera 门冬胰岛素注射液', 450]])
+    expect(drug.drugRateList.map((r) => [r.drugName, r.remindTimeValue])).toEqual([['Lumera', 450]])
     expect(drug.drugRateList.every((r) => r.isFinish === 0)).toBe(true)
     expect(drug.existBindInkorSix).toBe(true)
   })

@@ -35,6 +35,33 @@ test.describe('activity centre', () => {
     await expect(page.getByTestId('melgar-scan')).toHaveText('已完成')
   })
 
+  test('the Melgar header leaves the places of its dates and largest reward free: no drawn text under either', async ({ page }) => {
+    await signIn(page, MELGAR)
+    await page.evaluate(() => void window.__app!.router.push('/activity/scan-box/melgar', { parameters: { actType: '72', stage: '1' } }))
+    await expect(page.getByTestId('melgar-times')).toContainText('活动时间：2026.11.01-2027.01.31参加本期活动仅有一次兑换机会')
+    await expect(page.getByTestId('melgar-max')).toHaveText('9')
+    await expect.poll(() => page.getByTestId('melgar-header').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    // Light pixels of the header picture within each text's box: the picture's own writing is white.
+    const lightPixels = await page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="melgar-header"]')!
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const frame = img.getBoundingClientRect()
+      const scale = img.naturalWidth / frame.width
+      return ['melgar-times', 'melgar-max'].map((id) => {
+        const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect()
+        const data = ctx.getImageData((r.left - frame.left) * scale, (r.top - frame.top) * scale, r.width * scale, r.height * scale).data
+        let light = 0
+        for (let i = 0; i < data.length; i += 4) if (Math.min(data[i]!, data[i + 1]!, data[i + 2]!) > 220) light++
+        return light
+      })
+    })
+    expect(lightPixels).toEqual([0, 0])
+  })
+
   test('an invitation card opens its popup; joining opens the campaign page with its cost', async ({ page }) => {
     await signIn(page, INVITED)
     await pushRoute(page, '/activity-center')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, FIXED_NOW } from './fixtures'
+import { test, expect, FIXED_NOW, shot } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const HOME_USER = { userid: 10063, token: 'dose-token-10063', name: '13800010063', nickName: '糖友小何' }
@@ -132,9 +132,9 @@ test.describe('medication home', () => {
     await page.getByTestId('week-strip').getByTestId('day-2026-12-21').click()
     await expect(page.getByTestId('records').locator('.record')).toHaveCount(1)
     await expect(page.getByTestId('spring-back')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i18shots/before-add.png' })
+    await shot(page, 'before-add')
     await page.getByTestId('manual-add').click()
-    await page.screenshot({ path: '/tmp/i18shots/record-add.png' })
+    await shot(page, 'record-add')
     const entry = page.getByTestId('page-drug-record-add')
     await expect(entry.getByTestId('record-add-dose')).toContainText('设置药量')
     await expect(entry.getByTestId('record-add-time')).toContainText('2026-12-21 09:0')
@@ -182,7 +182,7 @@ test('a first entry shows the plan form; a plan saved in it turns the page into 
   await expect(first.getByTestId('reward-tag')).toHaveText(['领50', '领20'])
   await expect(page.getByTestId('pen-block')).toContainText('绑定Inkor®6')
   await first.getByTestId('drug-name-field').click()
-  await page.getByTestId('page-choose-drug').getByText('Tobrina', { exact: false }).first().click()
+  await page.getByTestId('page-choose-drug').getByText('Cadrix', { exact: false }).first().click()
   await page.getByTestId('choose-drug-confirm').click()
   await first.getByTestId('drug-plan-save').click()
   await expect(page.getByTestId('day-view')).toBeVisible({ timeout: 15_000 })
@@ -199,8 +199,8 @@ test.describe('plan list', () => {
     const list = page.getByTestId('page-drug-plan')
     const cards = list.locator('.card')
     await expect(cards).toHaveCount(2)
-    await page.screenshot({ path: '/tmp/i18shots/plan-list.png' })
-    const tablet = cards.filter({ hasText: 'Tobrina' })
+    await shot(page, 'plan-list')
+    const tablet = cards.filter({ hasText: 'Cadrix' })
     const insulin = cards.filter({ hasText: 'Lumera' })
     await expect(tablet).toContainText('早上  08:00')
     await expect(tablet).toContainText('0.5片/次')

@@ -90,4 +90,12 @@ export async function drag(
  */
 export const guideUser = (i: number) => ({ userid: 12100 + i, token: `guide-token-${12100 + i}`, name: `138000${12100 + i}`, nickName: `引导用户${i + 1}` })
 
+/**
+ * A screenshot for a person to look at, taken only when asked for (SHOTS=1) and kept
+ * with the test's own output, in the run's ignored output folder.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOTS) await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
+
 export { expect }

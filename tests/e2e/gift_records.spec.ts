@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, shot } from './fixtures'
 
 type RecordUser = { userid: number; token: string; name: string; nickName: string }
 const user = (id: number, nickName: string): RecordUser => ({ userid: id, token: `records-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName })
 const HISTORY = user(16800, '礼品记录多')
 const ACTIONS = user(16801, '礼品办理')
-const SHOTS = process.env.GIFT_SHOTS
 
 const launches = (page: Page) => page.evaluate(() => window.__app!.wechat.launches)
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** Signs in with the seeded orders put back, then opens the Me tab. */
 async function openMe(page: Page, u: RecordUser): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, shot } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
 
 const user = (id: number) => ({ userid: id, token: `hwsync-token-${id}`, name: `138000${id}`, nickName: '同步用户' })
@@ -91,7 +91,7 @@ test('back in the foreground the sync uploads steps and pressure; the glucose wa
   const slotDid = (await slotRow.locator('[data-testid^="sync-slot-"]').getAttribute('data-testid'))!.slice('sync-slot-'.length)
   await pickSlot(page, slotRow, '睡前')
   await expect(page.getByTestId(`sync-slot-${slotDid}`)).toContainText('睡')
-  await page.screenshot({ path: test.info().outputPath('import.png') })
+  await shot(page, 'import')
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/app/glucose/batchHealthGlucose'))
   await page.getByTestId('sync-confirm').click()
@@ -145,7 +145,7 @@ test('management: a type switched off, the privacy switch, a manual sync and the
   await backAndForth(page)
   await expect(manage.getByTestId('manage-privacy-line')).toHaveText('请打开华为运动健康App里「我的 > 隐私管理 > 华为运动健康服务」开关')
   await expect(manage.getByTestId('manage-switch-步数')).toHaveAttribute('aria-checked', 'false')
-  await page.screenshot({ path: test.info().outputPath('manage-privacy.png') })
+  await shot(page, 'manage-privacy')
   const before = (await imports(page, 13103)).steps.length
   await manage.getByTestId('manage-sync').click()
   await expect.poll(async () => (await toasts(page)).at(-1)).toBe('请打开华为运动健康App里「我的 > 隐私管理 > 华为运动健康服务」开关')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, shot, test } from './fixtures'
 import { api, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `sport-token-${id}`, name: `138000${id}`, nickName: `运动用户${id - 14060}` })
@@ -8,7 +8,6 @@ const push = (page: Page, name: string, args?: unknown) => page.evaluate(([n, a]
 const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
 const events = (page: Page, name: string) => page.evaluate((n) => window.__app!.events.filter((e) => e === n).length, name)
 const launches = (page: Page) => page.evaluate(() => window.__app!.wechat.launches)
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/s51-${name}.png` })
 
 /** Taps the page's explanation, which hides the number keyboard. */
 const hideKeyboard = (page: Page) => page.getByText('根据您的身高、体重，为您计算每天的热量摄入。').click()

@@ -1,8 +1,7 @@
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, openApp } from './fixtures'
+import { expect, openApp, test } from './fixtures'
 
 /**
  * A WeChat sign-in spends every open code exchange of its identity, so two tests signing in
@@ -10,7 +9,9 @@ import { expect, openApp } from './fixtures'
  * workers) from its answer in the sheet until the sign-in is answered.
  */
 export async function holdingAccount(page: Page, account: string, answer: () => Promise<void>): Promise<void> {
-  const lock = path.join(os.tmpdir(), `pelora-wechat-${new URL(page.url()).port}-${account}`)
+  // In the run's output folder, which every worker of the run shares.
+  const lock = path.join(test.info().project.outputDir, `.wechat-hold-${new URL(page.url()).port}-${account}`)
+  fs.mkdirSync(path.dirname(lock), { recursive: true })
   const until = Date.now() + 60_000
   while (Date.now() < until) {
     try {

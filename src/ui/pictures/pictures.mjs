@@ -357,6 +357,25 @@ const campaignHead = (p, title, sub, w = 375, h = 200) =>
     <text x="24" y="${h * 0.45}" font-size="26" font-weight="700" fill="#fff" ${FONT}>${title}</text>
     <text x="24" y="${h * 0.45 + 30}" font-size="13" fill="#fff" fill-opacity="0.9" ${FONT}>${sub}</text>
     <g transform="translate(${w - 130} ${h - 118})">${giftBox(100, 100, '#FFD54A', '#E6553F').replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`)
+/**
+ * The header of the Melgar campaigns that print their dates and their largest
+ * reward over it (the page's text at 30, 100 and the number at 108 from the top,
+ * 47 from the right): the picture leaves both places free, a darker band under
+ * the dates and a ring around the number, and writes its own subtitle below them.
+ */
+export const MELGAR_TIMED_HEAD = { w: 375, h: 220, dates: { x: 20, y: 94, w: 230, h: 46 }, ring: { cx: 320, cy: 122, r: 32 }, subtitleY: 172 }
+const melgarTimedHead = (sub) => {
+  const p = BRANDS.melgar_
+  const { w, h, dates: d, ring: r, subtitleY } = MELGAR_TIMED_HEAD
+  return svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.second}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 50}" cy="40" r="80" fill="#fff" fill-opacity="0.12"/><circle cx="30" cy="${h - 10}" r="50" fill="#fff" fill-opacity="0.08"/>
+    <text x="24" y="80" font-size="26" font-weight="700" fill="#fff" ${FONT}>Fendra® 扫药盒</text>
+    <rect x="${d.x}" y="${d.y}" width="${d.w}" height="${d.h}" rx="10" fill="#003E6B" fill-opacity="0.35"/>
+    <circle cx="${r.cx}" cy="${r.cy}" r="${r.r}" fill="#003E6B" fill-opacity="0.3" stroke="#fff" stroke-width="2"/>
+    <text x="${r.cx}" y="${r.cy - r.r - 8}" font-size="12" fill="#fff" text-anchor="middle" ${FONT}>最高可兑</text>
+    <text x="${r.cx}" y="${r.cy + r.r + 18}" font-size="12" fill="#fff" text-anchor="middle" ${FONT}>盒针头</text>
+    <text x="24" y="${subtitleY}" font-size="13" fill="#fff" fill-opacity="0.9" ${FONT}>${sub}</text>`)
+}
 /** A drug cup (tablets) and a pill for the weekly-tablet brand. */
 const cup = (w, color) =>
   svg(w, w, `<path d="M${w * 0.22} ${w * 0.3} H${w * 0.78} L${w * 0.7} ${w * 0.88} H${w * 0.3} Z" fill="${color}" fill-opacity="0.85"/>
@@ -409,7 +428,8 @@ Object.assign(PICTURES, {
 
 for (const suffix of ['', '_4mm']) {
   const needle = suffix ? '（4mm针头）' : ''
-  for (const type of ['52', '72']) PICTURES[`activity/scan_box/scan_box_fendra_top_act_${type}${suffix}.png`] = () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', `学课程 · 兑好礼${needle}`)
+  PICTURES[`activity/scan_box/scan_box_fendra_top_act_52${suffix}.png`] = () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', `学课程 · 兑好礼${needle}`)
+  PICTURES[`activity/scan_box/scan_box_fendra_top_act_72${suffix}.png`] = () => melgarTimedHead(`学课程 · 兑好礼${needle}`)
   for (const year of ['2024', '2025']) PICTURES[`activity/scan_box/scan_box_act${year}_harmel_bg${suffix}.png`] = () => campaignHead(BRANDS.harmel_, `Madrel® ${year} 扫药盒`, `扫药盒 · 学课程 · 兑好礼${needle}`, 375, 260)
 }
 
