@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
+import { openLogin, wechat } from './wechat_sign_in'
 
 const user = (userid: number, clientType: number, theme: string) => ({ userid, token: `campaignpage-token-${userid}`, name: `13800${userid}`.slice(0, 11), nickName: '糖友', clientType, theme })
 const MELGAR = user(13701, 3, 'Melgar')
@@ -10,6 +11,20 @@ const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRo
 const cardTypes = (page: Page) => page.getByTestId('activity-center-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-act-type')))
 
 test.describe('activity centre', () => {
+  test('a Belvo user signed in through the WeChat sheet finds the campaign on the home and in the activity centre, at its stage', async ({ page }) => {
+    await openLogin(page)
+    await wechat(page, 'success', 'u13612')
+    await expect(page.getByTestId('page-first')).toBeVisible()
+    const acts = page.getByTestId('first-acts')
+    await expect(acts.getByTestId('first-act')).toHaveAttribute('src', /\/shop-belvo\.png$/)
+    await acts.getByText('探索更多').click()
+    await expect.poll(() => cardTypes(page)).toEqual(['61'])
+    await expect(page.getByTestId('activity-center-header')).toHaveText('当前共有 2 个活动正在进行')
+    await page.locator('[data-testid="activity-center-card"][data-act-type="61"]').click()
+    await expect.poll(() => route(page)).toBe('/activity/belvoActivity/home?actType=61&stage=2')
+    await expect(page.getByText('完成3个任务可获得奖品')).toBeVisible()
+  })
+
   test('a Melgar user sees the running count and the cards in order, and exchanges early on the Melgar page', async ({ page }) => {
     await signIn(page, MELGAR)
     await api(page, MELGAR.token, '/api/app/test/campaign-progress/reset')

@@ -42,8 +42,8 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('private-dialog')).toHaveCount(0)
 }
 
-/** Ticks both rows, taps the WeChat button and answers in the WeChat stand-in as the given account ("new": one it has never seen). */
-export async function wechat(page: Page, answer: 'success' | 'late', account: 'demo' | 'new' | 'sale' = 'demo'): Promise<void> {
+/** Ticks both rows, taps the WeChat button and answers in the WeChat stand-in as the given account ("new": one it has never seen; "u" + id: a seeded user the README lists). */
+export async function wechat(page: Page, answer: 'success' | 'late', account: 'demo' | 'new' | 'sale' | `u${number}` = 'demo'): Promise<void> {
   for (const id of ['tick-privacy', 'tick-cross-border']) {
     const box = page.getByTestId(id)
     if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()

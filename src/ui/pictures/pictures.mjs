@@ -476,6 +476,7 @@ Object.assign(HOST_PICTURES, {
 Object.assign(HOST_PICTURES, {
   'images/campaign/fendra.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', '学课程 · 兑好礼', 345, 130),
   'images/campaign/madrel.png': () => campaignHead(BRANDS.harmel_, 'Madrel® 扫药盒', '扫药盒 · 学课程 · 兑好礼', 345, 130),
+  'images/campaign/belvo.png': () => campaignHead(BRANDS.dravin_, 'Belvo® 扫药盒', '两阶段 · 学课程 · 兑好礼', 345, 130),
 })
 
 // The gift exchange: sheet close mark, level-up arrow, coupon cards, empty cart and coupons.

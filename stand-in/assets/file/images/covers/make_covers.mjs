@@ -228,6 +228,7 @@ const PICTURES = [
   // The home's recommended campaigns and the campaign strips (text in the picture, as the strips show no title).
   { file: 'images/campaign/shop-52.png', ...WIDE, bg: P.teal, draw: (w, h) => words(w, h, '扫药盒 兑好礼', '学课程 · 攒米粒 · 换礼品') + at(410, 6, 0.82, gift()) + at(560, 30, 0.6, pen('#fff', '#1f7f86'), -30) },
   { file: 'images/campaign/shop-60.png', ...WIDE, bg: P.purple, deco: 1, draw: (w, h) => words(w, h, '第2期 控糖好礼', '坚持打卡，领取好礼') + at(410, 10, 0.8, calendar('✓', '#8b6fd6', 6)) + at(560, 40, 0.6, gift('#fff', '#8b6fd6')) },
+  { file: 'images/campaign/shop-belvo.png', ...WIDE, bg: P.rose, deco: 2, draw: (w, h) => words(w, h, 'Belvo® 两阶段活动', '扫药盒 · 学课程 · 兑好礼') + at(430, 8, 0.8, gift()) + at(570, 36, 0.6, pen('#fff', '#f0768f'), -30) },
   // The game's picture shows in the home strip (690 × 176) and in the activity centre (690 × 260): drawn at the taller size, all in the band both keep, the texts clear of the sides the centre's card crops.
   { file: 'images/campaign/game.png', ...C(690, 260), bg: P.orange, deco: 3, draw: () => `<text x="84" y="128" font-size="44" font-family="${FONT}" font-weight="700" fill="#fff">控糖小游戏</text><text x="84" y="170" font-size="24" font-family="${FONT}" fill="#fff" opacity=".9">边跑边吃 选对食物闯关</text>` + at(400, 46, 0.86, person('#2f6fd6', '#34495e', '#3b2f2a', '#f4c7a1', 1.4)) + at(540, 90, 0.6, bowl()) },
   { file: 'images/campaign/pen.png', ...WIDE, bg: P.blue, draw: (w, h) => words(w, h, '智能笔 同步赢好礼', '每周同步注射记录') + at(410, 40, 0.9, pen('#fff', '#9aa8bb')) + at(560, 20, 0.6, gift()) },
