@@ -141,7 +141,8 @@ describe('the partner pharmacy takes the address of a points-mall order', () => 
       for (const s of started) await s.close()
       fs.rmSync(dir, { recursive: true, force: true })
     }
-  })
+    // Three starts of a whole stand-in.
+  }, 90_000)
 })
 
 describe('seeded accounts reach their content', () => {
