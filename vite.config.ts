@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './scripts/vite/vant_styles.ts'
-import { isReleaseBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
+import { isReleaseBuild, isTestBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
 import { preloadWithEntry } from './scripts/vite/preload_with_entry.ts'
 import { compileEntryEagerly } from './scripts/vite/compile_entry_eagerly.ts'
 
@@ -11,10 +11,12 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig(({ command, mode }) => {
   // Settings come from the repo's .env (and the environment) whichever page is built.
   const env = loadEnv(mode, root, 'VITE_')
-  const release = isReleaseBuild(command, mode, env)
+  // A test build reads .env.test, as the unit tests do: the stand-in's settings that no release may carry.
+  if (command === 'build' && isTestBuild(env) !== (mode === 'test')) throw new Error('A test build is built with VITE_TEST_BUILD=1 and --mode test, both or neither')
+  const release = isReleaseBuild(command, env)
   if (release) {
     const problems = releaseHostProblems(env)
-    if (problems.length > 0) throw new Error(`Release build refused:\n  ${problems.join('\n  ')}`)
+    if (problems.length > 0) throw new Error(`Release build refused (mode "${mode}"):\n  ${problems.join('\n  ')}`)
   }
   return {
     // Unit tests run without the UI kit's styles.

@@ -49,7 +49,7 @@ const floorDir = path.join(work, 'floor')
 const pagesDir = path.join(work, 'pages')
 console.log(PAGES_ONLY ? '[bench] building the app with its test handle…' : '[bench] building the app, the floor page and the app with its test handle…')
 const buildArgs = ['--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
-const builds = [[pagesDir, ['vite', 'build', '--outDir', pagesDir, ...buildArgs], { VITE_TEST_BUILD: '1', VITE_API_HOST: pagesOrigin, VITE_FILE_HOST: pagesOrigin }]]
+const builds = [[pagesDir, ['vite', 'build', '--mode', 'test', '--outDir', pagesDir, ...buildArgs], { VITE_TEST_BUILD: '1', VITE_API_HOST: pagesOrigin, VITE_FILE_HOST: pagesOrigin }]]
 if (!PAGES_ONLY) {
   builds.push([appDir, ['vite', 'build', '--outDir', appDir, ...buildArgs], { VITE_API_HOST: appOrigin, VITE_FILE_HOST: appOrigin }])
   builds.push([floorDir, ['vite', 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', floorDir, ...buildArgs], {}])

@@ -10,6 +10,10 @@ export const BENCH_PAGES = ['/about', '/glucose/about', '/activity-center', '/fo
 export const BENCH_TABS = { '/glucose/about': ['统计', '图表', '明细'] }
 const tabRow = (route, title) => `${route} ${title}`
 
+/** The longest task a row may have, in ms: 200 unless its row has a target of its own. */
+export const LONGEST_TASK_TARGETS = { [tabRow('/glucose/about', '图表')]: 100 }
+const longestTarget = (row) => LONGEST_TASK_TARGETS[row] ?? 200
+
 /** How long no request may start after the settled frames, for them to count as settled. */
 const LOOKAHEAD_MS = 700
 
@@ -210,7 +214,7 @@ export function pageRows(samples) {
     const settled = median(samples[p].map((s) => s.settled))
     const longest = median(samples[p].map((s) => s.longest))
     const label = p.startsWith('/') && !p.includes(' ') ? `"${p}"` : `"${p.split(' ')[0]}", tab ${p.split(' ')[1]} first shown`
-    rows.push([label, `${settled.toFixed(0)} ms`, (settled / base).toFixed(2), longest <= 50 ? '≤ 50 ms' : `${longest.toFixed(0)} ms`, p === pages[0] ? '' : '≤ 2.00, ≤ 200 ms'])
+    rows.push([label, `${settled.toFixed(0)} ms`, (settled / base).toFixed(2), longest <= 50 ? '≤ 50 ms' : `${longest.toFixed(0)} ms`, p === pages[0] ? '' : `≤ 2.00, ≤ ${longestTarget(p)} ms`])
   }
   return rows
 }

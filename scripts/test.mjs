@@ -78,7 +78,7 @@ if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
   const huaweiOrigin = `http://127.0.0.1:${huaweiPort}`
   // A build directory of its own (and no build lock), so that runs can go on side by side.
   const outDir = path.join(os.tmpdir(), `pelora-e2e-build-${port}`)
-  const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+  const built = run('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     env: { ...env, VITE_TEST_BUILD: '1', VITE_API_HOST: origin, VITE_FILE_HOST: origin, VITE_HUAWEI_OAUTH_HOST: huaweiOrigin, VITE_HUAWEI_HEALTH_HOST: huaweiOrigin },
   })
   if (built !== 0) failed += 1

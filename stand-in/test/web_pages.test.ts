@@ -1,8 +1,11 @@
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
+import { buildServer } from '../src/app.js'
+import { Clock } from '../src/clock.js'
 import { CAMPAIGNS } from '../src/routes/scan_box.js'
 import { EXCHANGE_USERS, exchangeToken } from '../src/exchange_data.js'
 import { COMMUNITY_USERS } from '../src/community_data.js'
@@ -117,6 +120,29 @@ describe('the partner pharmacy takes the address of a points-mall order', () => 
     // Another user never sees it.
     expect((await call('GET', `/api/app/shop/getUserOrderDetail?orderCode=${orderCode}&orderType=1`, other.id)).status).toBe(1)
   })
+
+  it('a kept link opens its order after a restart on the same data folder, and on no other stand-in', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-restart-'))
+    const started: FastifyInstance[] = []
+    const start = async (dataDir: string) => started[started.push(await buildServer({ dataDir, clock: new Clock(FIXED_NOW) })) - 1]!
+    const shownBy = async (server: FastifyInstance, link: URL) => ((await server.inject({ method: 'GET', url: `/partner/hys/order${link.search}` })).json() as Answer).status
+    try {
+      const first = await start(dir)
+      const placed = (await first.inject({ method: 'POST', url: '/api/app/shop/createOrder', headers: { authorization: `Bearer ${exchangeToken(buyer.id)}` }, payload: { commoditys: [{ commodityCode: 'G3001', commodityNum: 1 }], fromShopCart: 2 } })).json() as Answer
+      const link = new URL(String(placed.data.joinLoginUrl))
+      expect(await shownBy(first, link)).toBe(0)
+      await first.close()
+
+      expect(await shownBy(await start(dir), link)).toBe(0)
+      expect(fs.statSync(path.join(dir, 'partner-ticket.key')).mode & 0o077).toBe(0)
+      // The secret is the data folder's own, not one that every stand-in shares.
+      expect(await shownBy(await start(path.join(dir, 'other')), link)).toBe(1)
+    } finally {
+      for (const s of started) await s.close()
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
+    // Three starts of a whole stand-in.
+  }, 90_000)
 })
 
 describe('seeded accounts reach their content', () => {

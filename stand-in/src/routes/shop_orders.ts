@@ -6,7 +6,7 @@ import { GIFTS, giftNow, restock, setUpGiftStock, takeStock } from '../shop_data
 import { EXCHANGE_CART, EXCHANGE_USERS, SHOP_NOTICE_HTML, exchangeToken } from '../exchange_data.js'
 import { spendPoints } from '../points.js'
 import { SALE_USER } from './user_account.js'
-import { partnerOrderLink, partnerOrigin } from '../partner_orders.js'
+import { partnerOrigin } from '../partner_orders.js'
 
 const ID = int(1, 2 ** 53 - 1)
 const NUM = int(0, 999)
@@ -132,7 +132,7 @@ const shopOrders: RouteFile = (ctx) => {
         placed = err
       }
       if (placed instanceof Refused) return placed.reason === 'stock' ? refuseStock(shortOf()) : ok({ isSuccess: 0, errorCode: 1 })
-      return ok({ isSuccess: 1, orderCode, joinLoginUrl: partnerOrderLink(partnerOrigin(req), orderCode) })
+      return ok({ isSuccess: 1, orderCode, joinLoginUrl: ctx.partnerTickets.orderLink(partnerOrigin(req), orderCode) })
     },
   )
 

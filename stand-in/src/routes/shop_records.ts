@@ -5,7 +5,7 @@ import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { GIFTS } from '../shop_data.js'
 import { BOX_KINDS } from './scan_box.js'
-import { clearDeliveries, deliveryOf, partnerOrderLink, partnerOrigin, shanghaiText, ticketOf } from '../partner_orders.js'
+import { clearDeliveries, deliveryOf, partnerOrigin, shanghaiText } from '../partner_orders.js'
 import { RECORD_USERS, actionOrders, isRecordUser, longHistory, recordToken, seedLedger, specAnswer, type SeededOrder } from '../gift_order_data.js'
 
 const CODE = text(40, { min: 1 })
@@ -58,7 +58,7 @@ const shopRecords: RouteFile = (ctx) => {
       return {
         id: 900_000 + i, code: r.code, state: 3, type: 1, applyState: 0, showChange: false, created, products,
         detail: { orderNumber: r.code, deliveryType: 1, logisticsInfos: [{ logisticsSingleNumber: '', productList: products }] },
-        third: { openType: 2, noticeType: 0, linkAddress: partnerOrderLink('{origin}', r.code) },
+        third: { openType: 2, noticeType: 0, linkAddress: ctx.partnerTickets.orderLink('{origin}', r.code) },
       }
     })
   const rowsOf = (userId: number) => db.prepare('SELECT * FROM gift_orders WHERE user_id = ? ORDER BY seq').all(userId) as OrderRow[]
@@ -83,7 +83,7 @@ const shopRecords: RouteFile = (ctx) => {
   // A seeded partner link names no order yet: it gets the order's own code and ticket.
   const withOrigin = (req: FastifyRequest, third: Json, code: string): Json =>
     typeof third.linkAddress === 'string'
-      ? { ...third, linkAddress: third.linkAddress.replace('http://localhost:{port}', partnerOrigin(req)).replace('{origin}', partnerOrigin(req)) + (third.linkAddress.endsWith('=') ? `${encodeURIComponent(code)}&ticket=${ticketOf(code)}` : '') }
+      ? { ...third, linkAddress: third.linkAddress.replace('http://localhost:{port}', partnerOrigin(req)).replace('{origin}', partnerOrigin(req)) + (third.linkAddress.endsWith('=') ? `${encodeURIComponent(code)}&ticket=${ctx.partnerTickets.of(code)}` : '') }
       : third
 
   get(`${SHOP}getUserOrderList`, PAGE, (user, req) => {
