@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './scripts/vite/vant_styles.ts'
 import { isReleaseBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
-import { preloadWithEntry } from './scripts/vite/preload_with_entry.ts'
 import { compileEntryEagerly } from './scripts/vite/compile_entry_eagerly.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -21,10 +20,6 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       process.env.VITEST ? null : vantStyles(root),
       vue(),
-      // Start-up reads the key-value store and follows the app's lifecycle before the first frame, and
-      // opens the database after it: their code and the database's WebAssembly file load with the first chunk.
-      // (The database engine's own code is left out: a preloaded module is compiled at once, before the first frame.)
-      preloadWithEntry({ modules: ['@capacitor/preferences/dist/esm/web', '@capacitor/app/dist/esm/web'], assets: ['sql-wasm.wasm'] }),
       // Nearly all of the first chunk runs before the first frame: compiled off the main thread while it loads.
       compileEntryEagerly(),
     ],
