@@ -32,7 +32,9 @@ export default defineConfig(({ command, mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     // Class names stay: events, logs and text forms use them. Release builds ship no sources.
-    build: { chunkSizeWarningLimit: 4000, sourcemap: !release, rolldownOptions: { output: { keepNames: true } } },
+    // The app's web views all load module preloads themselves: the build's script that does it for older
+    // browsers would only run before the first frame.
+    build: { chunkSizeWarningLimit: 4000, sourcemap: !release, modulePreload: { polyfill: false }, rolldownOptions: { output: { keepNames: true } } },
   }
 })
 
