@@ -95,8 +95,8 @@ export class AppContext {
    * tables: they grow with every page, so they stay out of the first
    * download) and opens the database first. The launch screen, whose route
    * is the one known before, is drawn first (the database engine's files are
-   * fetched meanwhile, preloaded with the first chunk) and stays while they load.
-   * Given modules are taken at once.
+   * fetched only then, so that nothing else competes with its first frame)
+   * and stays while they load. Given modules are taken at once.
    */
   async init(modules?: Module[]): Promise<AppContext> {
     if (modules) this.useModules(modules)
