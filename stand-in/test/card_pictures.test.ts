@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 import { COURSE_PAGE_USERS, COURSE_USER } from '../src/course_data.js'
 import { trainToken } from '../src/train_data.js'
@@ -52,6 +52,7 @@ describe('the seeded lists give neighbouring cards pictures of their own, all se
     ['a food search', 'row', async () => (await get(DEMO_USER.token, '/api/app/food/getSearchFoodList?foodName=%E8%8F%9C&page=1&pageSize=50')).data.list.map((f: Json) => f.imageUrl)],
     ['the often recorded foods', 'row', async () => (await get(DEMO_USER.token, '/api/app/food/getOftenRecordFoodList')).data.map((f: Json) => f.imageUrl)],
     ...(['breakfast', 'lunch', 'dinner'] as const).map((meal): [string, Layout, () => Promise<string[]>] => [`the recommended ${meal}`, 'row', async () => (await get(DEMO_USER.token, '/api/app/food/getFoodRecommend')).data[meal].map((f: Json) => f.imageUrl)]),
+    ['a day\'s food records', 'row', async () => (await get(DEMO_USER.token, `/api/app/food/getFoodRecord?todayTime=${Math.floor(FIXED_NOW / 1000)}`)).data.flatMap((m: Json) => m.dataRecord.map((r: Json) => r.picture))],
     ['the dietitian\'s menu', 'row', async () => Object.values((await post(DEMO_USER.token, '/prod-api/diet/getRecommendDiet')).data as Record<string, Json[]>).flat().map((f) => f.imageUrl)],
   ]
 

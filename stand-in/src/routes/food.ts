@@ -52,8 +52,10 @@ interface FoodRow {
 const timeOf = (textTime: string) => Date.parse(`${textTime.replace(' ', 'T')}+08:00`)
 const round1 = (n: number) => Math.round(n * 10) / 10
 
-function recordJson(r: FoodRow): Record<string, unknown> {
-  return { calorie: r.calorie, foodId: r.food_id, foodName: r.food_name, id: r.id, period: r.period, picture: r.picture, recordTime: r.record_time, weight: r.weight }
+/** A record as the app reads it; one saved without a picture shows its food's picture, where the food database has it. */
+function recordJson(r: FoodRow, origin: string): Record<string, unknown> {
+  const food = r.picture === '' ? foodById(r.food_id) : undefined
+  return { calorie: r.calorie, foodId: r.food_id, foodName: r.food_name, id: r.id, period: r.period, picture: food ? foodPicture(origin, food) : r.picture, recordTime: r.record_time, weight: r.weight }
 }
 
 /** The food diary: records per user and meal, the day's figures, the analyses made from them, search, recognition and the daily points. */
@@ -109,7 +111,7 @@ const foodRoutes: RouteFile = (ctx) => {
       MEALS.map(([period, periodName, periods]) => {
         const rows = dayRecords(user.id, day, periods)
         const periodInfo = period === 6 ? SNACK_NAMES.map(([p, name]) => ({ period: p, periodName: name, totalCalorie: sum(dayRecords(user.id, day, [String(p)])) })) : []
-        return { dataRecord: rows.map(recordJson), period, periodName, suggestValue: round1(DAY_INTAKE * (MEAL_SHARE[String(period)] ?? 0.1)), totalCalorie: sum(rows), periodInfo }
+        return { dataRecord: rows.map((r) => recordJson(r, originOf(req))), period, periodName, suggestValue: round1(DAY_INTAKE * (MEAL_SHARE[String(period)] ?? 0.1)), totalCalorie: sum(rows), periodInfo }
       }),
     )
   })
@@ -244,7 +246,7 @@ const foodRoutes: RouteFile = (ctx) => {
       analysis: { content, intakePercent, standardIntakeLower: round1(standard * 0.9), standardIntakeUpper: round1(standard * 1.1), standardPercentLower: 90, standardPercentUpper: 110, status, userIntake: total },
       carbohydrateAnalysis: nutrient('carbohydrate', '碳水'),
       fatAnalysis: nutrient('fat', '脂肪'),
-      foodList: rows.map(recordJson),
+      foodList: rows.map((r) => recordJson(r, originOf(req))),
       proteinAnalysis: nutrient('protein', '蛋白质'),
       standardTotalIntake: standard,
       userTotalCalorie: total,
