@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { Overlap } from './layout_check'
-import { pushRoute, signIn, type TestUser } from './signed_in'
+import { api, pushRoute, signIn, type TestUser } from './signed_in'
 
 // Layouts that once put one thing over another, each held still and looked at: the boxes that
 // collided stand apart, and the pages' own overlap check finds nothing on the held state.
@@ -129,10 +129,9 @@ test.describe('layouts that collided', () => {
     await expect(tiles.first()).toBeVisible()
     const count = await tiles.count()
     expect(count).toBeGreaterThan(5)
+    // The card stands in a slider that moves on by itself: a tile is measured while it is shown.
     for (let i = 0; i < count; i++) {
-      expect(await busyUnder(tiles.nth(i), 'img', '.veil > .day')).toBeLessThan(0.02)
-      expect(await busyUnder(tiles.nth(i), 'img', '.veil > b')).toBeLessThan(0.02)
-      expect(await busyUnder(tiles.nth(i), 'img', '.veil > .bar')).toBeLessThan(0.02)
+      for (const over of ['.veil > .day', '.veil > b', '.veil > .bar']) await expect(async () => expect(await busyUnder(tiles.nth(i), 'img', over)).toBeLessThan(0.02)).toPass({ timeout: 15_000 })
     }
     await pushRoute(page, '/training-camp')
     const cards = page.getByTestId('page-training-camp').getByTestId('camp-item')
@@ -224,6 +223,42 @@ test.describe('layouts that collided', () => {
     })
     const b = await box(head)
     expect(b.height).toBeGreaterThanOrEqual(b.width * ratio - 1)
+    await expectNoOverlap(page)
+  })
+
+  test('the portrait video story: the caption in its picture stands clear of the title the pager lays over it', async ({ page }) => {
+    await signIn(page, DEMO)
+    const feed = (await api(page, DEMO.token, '/api/sugarStory/getNewHomeSugarStoryPage?current=1&pageSize=30')).data as { records: Record<string, unknown>[] }
+    const story = feed.records.find((r) => String(r.videoUrl).includes('story-portrait'))!
+    await pushRoute(page, '/sugarFriendsVideoStoryList', { videoList: [story], currentIndex: 0 })
+    const pager = page.getByTestId('page-video-stories')
+    const video = pager.getByTestId('video-element')
+    // Past the title card, into the scene with its caption.
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(3)
+    await video.evaluate((v: HTMLVideoElement) => v.pause())
+    const title = await box(pager.getByTestId('video-story-info').locator(':scope > *').first())
+    // Rows of the picture under the title that are mostly the caption band's shade of dark.
+    const banded = await video.evaluate((v: HTMLVideoElement, t) => {
+      const r = v.getBoundingClientRect()
+      const k = Math.min(r.width / v.videoWidth, r.height / v.videoHeight)
+      const [left, top] = [r.left + (r.width - v.videoWidth * k) / 2, r.top + (r.height - v.videoHeight * k) / 2]
+      const c = document.createElement('canvas')
+      c.width = v.videoWidth
+      c.height = v.videoHeight
+      const g = c.getContext('2d')!
+      g.drawImage(v, 0, 0)
+      const y0 = Math.max(0, Math.round((t.y - top) / k)), y1 = Math.min(c.height, Math.round((t.y + t.height - top) / k))
+      let rows = 0
+      for (let y = y0; y < y1; y++) {
+        const d = g.getImageData(0, y, c.width, 1).data
+        let dark = 0
+        for (let i = 0; i < d.length; i += 4) if (0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]! < 110) dark++
+        if (dark / c.width > 0.6) rows++
+      }
+      return y1 > y0 ? rows / (y1 - y0) : -1
+    }, title)
+    expect(banded).toBeGreaterThanOrEqual(0)
+    expect(banded).toBeLessThan(0.2)
     await expectNoOverlap(page)
   })
 })
