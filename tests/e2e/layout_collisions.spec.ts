@@ -117,9 +117,15 @@ test.describe('layouts that collided', () => {
     await expect(current.getByTestId('cycle-pin')).toBeVisible()
     await expect(current.getByTestId('cycle-name')).toHaveText('注射技巧')
     await expectApart(current.getByTestId('cycle-name'), current.getByTestId('cycle-pin'))
-    // No name of the map meets another marker's pin or a stage box, and every box stands above the panel.
-    for (const box of await page.getByTestId('stage-box').all()) await expectApart(box, page.getByTestId('camp-panel'))
-    for (const name of await page.getByTestId('cycle-name').all()) for (const b of await page.getByTestId('stage-box').all()) await expectApart(name, b)
+    // No name of the map meets a stage box, and every box stands above the panel (measured at once, the page still).
+    const { names, boxes, panel } = await page.evaluate(() => {
+      const rect = (e: Element) => { const r = e.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height } }
+      const all = (id: string) => [...document.querySelectorAll(`[data-testid=${id}]`)].map(rect)
+      return { names: all('cycle-name'), boxes: all('stage-box'), panel: rect(document.querySelector('[data-testid=camp-panel]')!) }
+    })
+    expect(boxes).toHaveLength(4)
+    for (const b of boxes) expect(meet(b, panel), JSON.stringify(b)).toBe(false)
+    for (const n of names) for (const b of boxes) expect(meet(n, b), `${JSON.stringify(n)} meets ${JSON.stringify(b)}`).toBe(false)
     await expectNoOverlap(page)
   })
 
