@@ -109,7 +109,7 @@ export const COURSE_ITEMS: Record<number, Item> = {
   305: { id: 305, title: '胰岛素笔的五个步骤', summary: '图解', articleId: 7005, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7005]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 306, phaseId: 1201 },
   306: { id: 306, title: '餐后血糖怎么测', summary: '视频讲解', articleId: 7006, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7006]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 307, phaseId: 1202 },
   307: { id: 307, title: '一图看懂低血糖', summary: '图解', articleId: 7007, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7007]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 0, phaseId: 1202 },
-  302: { id: 302, title: '胰岛素笔的使用', summary: '三分钟学会', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null }, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
+  302: { id: 302, title: '胰岛素笔的使用', summary: '跟着视频一步步学', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null }, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
   303: { id: 0, title: '餐后血糖', summary: '视频课程', articleId: null, video: 'media\\doctor-talk.webm', sysArticle: null, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
   321: { id: 321, title: '饮食的三个原则', summary: '吃对比吃少', articleId: 7021, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7021]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 21, nextCourseId: 0, phaseId: 2101 },
 }

@@ -26,18 +26,18 @@ const RULE = {
 
 type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean }
 const ROWS: GiftRow[] = [
-  { id: 3001, name: '血糖试纸50片装', value: 1200, level: 1, stock: 30, image: 'images/device-meter.png', badge: '热门', freight: 10 },
-  { id: 3002, name: '针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/device-pen.png', freight: 10, freeFreight: 1 },
-  { id: 3003, name: '控糖食谱手册', value: 300, level: 1, stock: 0, image: 'images/course-cover.png', freight: 8 },
-  { id: 3004, name: '智能血糖仪', value: 12000, level: 2, stock: 5, image: 'images/device-meter.png', badge: '新品', freight: 15 },
-  { id: 3005, name: '胰岛素冷藏包', value: 2600, level: 2, stock: 12, image: 'images/campaign-gift.png', freight: 12 },
-  { id: 3006, name: '运动计步手环', value: 5600, level: 2, stock: 8, image: 'images/device-huawei.png', showFreightItem: false },
-  { id: 3007, name: '酒精棉片100片', value: 200, level: 1, stock: 99, image: 'images/campaign-gift.png', freight: 6 },
-  { id: 3008, name: '动态血糖探头', value: 9800, level: 2, stock: 0, image: 'images/device-cgm.png', badge: '限量', freight: 0 },
-  { id: 3009, name: '采血针100支', value: 450, level: 1, stock: 40, image: 'images/device-pen.png', freight: 6, freeFreight: 1 },
-  { id: 3010, name: '血压计', value: 7600, level: 2, stock: 3, image: 'images/device-apple.png', freight: 15 },
-  { id: 3011, name: '保温水杯', value: 980, level: 1, stock: 25, image: 'images/campaign-gift.png', freight: 8 },
-  { id: 3012, name: '药盒（一周装）', value: 360, level: 1, stock: 60, image: 'images/drug-tablet.png', freight: 6 },
+  { id: 3001, name: '血糖试纸50片装', value: 1200, level: 1, stock: 30, image: 'images/gifts/3001.png', badge: '热门', freight: 10 },
+  { id: 3002, name: '针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/gifts/3002.png', freight: 10, freeFreight: 1 },
+  { id: 3003, name: '控糖食谱手册', value: 300, level: 1, stock: 0, image: 'images/gifts/3003.png', freight: 8 },
+  { id: 3004, name: '智能血糖仪', value: 12000, level: 2, stock: 5, image: 'images/gifts/3004.png', badge: '新品', freight: 15 },
+  { id: 3005, name: '胰岛素冷藏包', value: 2600, level: 2, stock: 12, image: 'images/gifts/3005.png', freight: 12 },
+  { id: 3006, name: '运动计步手环', value: 5600, level: 2, stock: 8, image: 'images/gifts/3006.png', showFreightItem: false },
+  { id: 3007, name: '酒精棉片100片', value: 200, level: 1, stock: 99, image: 'images/gifts/3007.png', freight: 6 },
+  { id: 3008, name: '动态血糖探头', value: 9800, level: 2, stock: 0, image: 'images/gifts/3008.png', badge: '限量', freight: 0 },
+  { id: 3009, name: '采血针100支', value: 450, level: 1, stock: 40, image: 'images/gifts/3009.png', freight: 6, freeFreight: 1 },
+  { id: 3010, name: '血压计', value: 7600, level: 2, stock: 3, image: 'images/gifts/3010.png', freight: 15 },
+  { id: 3011, name: '保温水杯', value: 980, level: 1, stock: 25, image: 'images/gifts/3011.png', freight: 8 },
+  { id: 3012, name: '药盒（一周装）', value: 360, level: 1, stock: 60, image: 'images/gifts/3012.png', freight: 6 },
 ]
 
 export function giftOf(row: GiftRow, userLevel: number, ruleUrl: string) {
@@ -58,7 +58,7 @@ export function giftOf(row: GiftRow, userLevel: number, ruleUrl: string) {
     showLevelUpTip: true,
     freeFreightRuleDTO: { ...RULE, freightRuleMemberRightUrl: ruleUrl },
     maxExchangeNum: Math.min(row.stock, 10),
-    remarkUrl: 'images/gift-detail-long.png',
+    remarkUrl: `images/gifts/${row.id}-detail.png`,
     upLevelFreeFreightMinSkuNum: 2,
     upLevelId: Math.min(userLevel + 1, 3),
     userLevelId: userLevel,

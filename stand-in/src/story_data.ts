@@ -27,8 +27,14 @@ export interface SeedStory {
   hidden?: boolean
 }
 
-/** One cover per title, in the titles' order: the feed's neighbours never share one. */
-const COVERS = ['images/covers/story-ten-years.png', 'images\\covers\\story-grains.png', 'images/covers/story-steps.png', 'images/covers/story-travel.png', 'images/covers/story-granddaughter.png', 'images/covers/story-brave.png']
+/** Each title's own cover, in the titles' order (the first path with backslashes, as the server sends some). */
+const COVERS = [
+  'images\\covers\\story-ten-years.png', 'images\\covers\\story-grains.png', 'images/covers/story-steps.png', 'images/covers/story-travel.png', 'images/covers/story-granddaughter.png', 'images/covers/story-brave.png',
+  'images/covers/story-brisk-walk.png', 'images/covers/story-mooncake.png', 'images/covers/story-first-test.png', 'images/covers/story-business-trip.png', 'images/covers/story-night-nurse.png', 'images/covers/story-old-couple.png',
+  'images/covers/story-hba1c.png', 'images/covers/story-square-dance.png', 'images/covers/story-spring-dinner.png', 'images/covers/story-diagnosis.png', 'images/covers/story-food-label.png', 'images/covers/story-hiking.png',
+  'images/covers/story-son-meal.png', 'images/covers/story-hypo-lesson.png', 'images/covers/story-milk-tea.png', 'images/covers/story-market.png', 'images/covers/story-insulin-calm.png', 'images/covers/story-weekly-review.png',
+  'images/covers/story-letter.png', 'images/covers/story-phone-log.png',
+]
 const TITLES = [
   '我和糖尿病相处的第十年', '一碗杂粮饭的故事', '每天走一万步', '胰岛素笔陪我旅行', '孙女教我记血糖', '从害怕打针到坦然面对',
   '退休后我爱上了快走', '妈妈的无糖月饼', '第一次自己测血糖', '出差路上的控糖清单', '夜班护士的控糖日常', '和老伴一起管血糖',
@@ -47,7 +53,7 @@ export const STORIES: SeedStory[] = [
       id,
       title: TITLES[i]!,
       cateId: (i % 3) + 1,
-      cover: COVERS[i % COVERS.length]!,
+      cover: COVERS[i]!,
       isVideo,
       videoUrl: isVideo && id !== 8 ? (id % 8 === 0 ? 'media/story-portrait.webm' : 'media\\doctor-talk.webm') : '',
     }

@@ -57,8 +57,10 @@ test.describe('food diary', () => {
 
     const saved = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/food/addOrSaveFoodRecord')
     await page.getByTestId('foods-save').click()
+    // The food's picture as the food database gave it, from the same host.
+    const host = new URL((await saved).url()).origin
     expect((await saved).postData()).toBe(
-      '[{"id":0,"calorie":522.0,"count":100,"food":"米饭","foodId":"F001","kilocalorie":116,"period":"2","picture":"","recordTime":"2026-12-21 12:00:00","weight":450.0,"mileage":"","searchPicture":""}]',
+      `[{"id":0,"calorie":522.0,"count":100,"food":"米饭","foodId":"F001","kilocalorie":116,"period":"2","picture":"${host}/file/images/foods/F001.png","recordTime":"2026-12-21 12:00:00","weight":450.0,"mileage":"","searchPicture":""}]`,
     )
     // The day's first food record earns points; the analysis replaced the add-food page.
     await expect(page.getByTestId('score-dialog')).toBeVisible()

@@ -2,6 +2,8 @@
 // in the brand colours, rasterised to PNG by make_pictures.mjs. Real artwork
 // replaces a file one for one under the same name.
 
+import { at, clock, pills } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
+
 export const BRANDS = {
   '': { main: '#005AD2', second: '#3B97DE', accent: '#3B97DE', light: '#C0DBFF' },
   zelvaro_: { main: '#DA0812', second: '#ED7801', accent: '#EE7E00', light: '#EDB5B8' },
@@ -175,8 +177,9 @@ export const PICTURES = {
   'home/kolt_icon.png': () => mascot('#3B97DE'),
   'home/sync_inkor_six.png': () =>
     svg(146, 58, `<rect x="6" y="22" width="104" height="16" rx="8" fill="#C0DBFF"/><rect x="96" y="24" width="30" height="12" rx="4" fill="#3B97DE"/><path d="M126 30 H138" stroke="#3B97DE" stroke-width="3" stroke-linecap="round"/><path d="M20 46 Q58 58 96 46" stroke="#3B97DE" stroke-width="2" fill="none" stroke-dasharray="4 4"/><circle cx="20" cy="14" r="6" fill="none" stroke="#3B97DE" stroke-width="2"/><path d="M20 10 V14 L23 16" stroke="#3B97DE" stroke-width="2" stroke-linecap="round" fill="none"/>`),
+  // A new account's plan tile: the day's tablets, the reminder clock and the plus that adds them.
   'home/add_drug_plan.png': () =>
-    svg(155, 130, `<ellipse cx="77" cy="118" rx="60" ry="8" fill="#EEF3FB"/><rect x="42" y="8" width="70" height="50" rx="10" fill="#EEF3FB"/><rect x="56" y="20" width="42" height="8" rx="4" fill="#C0DBFF"/><rect x="56" y="36" width="26" height="8" rx="4" fill="#C0DBFF"/><circle cx="110" cy="14" r="9" fill="#3B97DE"/><path d="M110 10 V18 M106 14 H114" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
+    svg(155, 130, `<ellipse cx="77" cy="120" rx="60" ry="7" fill="#EEF3FB"/>${at(20, 26, 0.5, pills())}${at(84, 4, 0.3, clock())}<circle cx="128" cy="74" r="14" fill="#3B97DE"/><path d="M128 66 V82 M120 74 H136" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
   'home/zelvaro_kolt_icon.png': () => mascot('#DF0012'),
   'course/kolt_figure_popup.png': () => mascot('#3B97DE'),
   'user/duigou_icon.png': () => svg(32, 32, `<path d="M7 16.5 L13.5 23 L25.5 10" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
@@ -500,15 +503,7 @@ Object.assign(PICTURES, {
       <circle cx="60" cy="110" r="8" fill="#C5C8CE"/><circle cx="114" cy="110" r="8" fill="#C5C8CE"/>`),
 })
 
-// The long description picture of the gift detail pages.
-Object.assign(HOST_PICTURES, {
-  'images/gift-detail-long.png': () =>
-    svg(375, 900, `<rect width="375" height="900" fill="#FFF8F0"/>
-      <text x="187" y="70" font-size="24" font-weight="700" fill="#E0302B" text-anchor="middle" ${FONT}>礼品介绍</text>
-      ${[0, 1, 2].map((i) => `<rect x="30" y="${120 + i * 250}" width="315" height="210" rx="16" fill="#fff" stroke="#F5C9A8"/>
-      <text x="187" y="${200 + i * 250}" font-size="18" fill="#8A5A2B" text-anchor="middle" ${FONT}>${['正品保障 · 合作药房发货', '兑换后由好药师配送', '收货后如有问题请联系客服'][i]}</text>
-      <path d="M90 ${250 + i * 250} H285" stroke="#F5C9A8" stroke-width="6" stroke-linecap="round"/>`).join('')}`),
-})
+// The gift detail's long picture is drawn per gift by the covers' script (stand-in/assets/file/images/covers).
 
 // Growth levels: level cards, level pictures and icons, right icons, change-dialog grounds and the handbook's tables.
 const LEVEL_COLOURS = { 1: ['#6DBBD9', '#93CCE4'], 2: ['#2A51D5', '#7490EF'], 3: ['#B8860B', '#F2C94C'] }
@@ -683,11 +678,6 @@ Object.assign(PICTURES, {
 })
 
 // The community: the like prize and the empty comment list; on the file host the posts' pictures and the badges.
-const circlePhoto = (a, b, mark) =>
-  svg(360, 360, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-    <rect width="360" height="360" fill="url(#g)"/><circle cx="270" cy="90" r="40" fill="#fff" fill-opacity="0.5"/>
-    <path d="M0 290 L110 170 L200 260 L260 210 L360 300 L360 360 L0 360 Z" fill="#fff" fill-opacity="0.35"/>
-    <text x="30" y="70" font-size="44" font-weight="700" fill="#fff" ${FONT}>${mark}</text>`)
 const circleBadge = (a, b, n) =>
   svg(80, 80, `<circle cx="40" cy="40" r="36" fill="${a}"/><circle cx="40" cy="40" r="26" fill="${b}"/><text x="40" y="50" font-size="28" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>${n}</text>`)
 Object.assign(PICTURES, {
@@ -707,13 +697,6 @@ Object.assign(PICTURES, {
     emptyGround(`<rect x="40" y="40" width="80" height="60" rx="10" fill="#fff" stroke="#C9D1DC" stroke-width="3"/><path d="M60 100 l-6 18 22-18" fill="#fff" stroke="#C9D1DC" stroke-width="3" stroke-linejoin="round"/><path d="M58 62h44M58 78h28" stroke="#C9D1DC" stroke-width="3" stroke-linecap="round"/>`),
 })
 Object.assign(HOST_PICTURES, {
-  'circle/post/walk.png': () => circlePhoto('#6EB88E', '#187863', '散步'),
-  'circle/post/meal.png': () => circlePhoto('#FFC247', '#ED7801', '早餐'),
-  'circle/post/meter.png': () => circlePhoto('#3B97DE', '#005AD2', '血糖'),
-  'circle/post/fruit.png': () => circlePhoto('#F54E96', '#DA1984', '水果'),
-  'circle/post/night.png': () => circlePhoto('#5A5FDC', '#171C8F', '夜跑'),
-  'circle/post/tea.png': () => circlePhoto('#C1D82F', '#6EB88E', '茶'),
-  'circle/post/video_cover.png': () => circlePhoto('#1B365D', '#0C8DE5', '视频'),
   'badges/newcomer.png': () => circleBadge('#C0DBFF', '#3B97DE', '1'),
   'badges/sharer.png': () => circleBadge('#FFE3B8', '#ED7801', '2'),
   'badges/sharer_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '2'),
@@ -729,13 +712,7 @@ Object.assign(HOST_PICTURES, {
   'badges/master.png': () => circleBadge('#CFF3F5', '#1597A3', '7'),
   'badges/master_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '7'),
 })
-Object.assign(HOST_PICTURES, {
-  // The activity centre crops a banner's sides to its card: the texts stand clear of both edges.
-  'images/campaign/community.png': () =>
-    svg(690, 240, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#005AD2"/><stop offset="1" stop-color="#3B97DE"/></linearGradient></defs>
-      <rect width="690" height="240" rx="20" fill="url(#g)"/><circle cx="540" cy="120" r="70" fill="#fff" fill-opacity="0.2"/><circle cx="500" cy="100" r="30" fill="#fff" fill-opacity="0.6"/><circle cx="580" cy="140" r="24" fill="#fff" fill-opacity="0.6"/>
-      <text x="90" y="110" font-size="52" font-weight="700" fill="#fff" ${FONT}>糖友圈</text><text x="90" y="170" font-size="28" fill="#fff" ${FONT}>分享控糖点滴，结识更多糖友</text>`),
-})
+// The community banner and the posts' photos are drawn by the covers' script, from its motifs.
 
 // The pen-sync campaign: the page's sky, slogan band and boxes, the popups' pictures and the tags.
 const inkorSky = (top, bottom) =>

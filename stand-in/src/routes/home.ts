@@ -182,7 +182,7 @@ const home: RouteFile = (ctx) => {
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
   // Offered until the user has watched it.
-  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\covers\\lesson-meter-video.png', imagePath: 'images\\covers\\lesson-meter-video.png', videoUrl: 'media\\course-intro.webm', awardScore: 20 }))
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '四步学会正确测血糖', contentTitle: '四步学会正确测血糖', coverUrl: 'images\\covers\\lesson-meter-video.png', imagePath: 'images\\covers\\lesson-meter-video.png', videoUrl: 'media\\course-intro.webm', awardScore: 20 }))
   // The app-spread video's article; the first watch earns its points.
   route<Record<string, never>, { articleId: number }>(ctx, {
     method: 'GET',
@@ -191,7 +191,7 @@ const home: RouteFile = (ctx) => {
     sharedIds: ['articleId'],
     handler: ({ query }) =>
       query.articleId === SPREAD_ARTICLE
-        ? ok({ id: SPREAD_ARTICLE, imagePath: 'images\\covers\\lesson-meter-video.png', title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' })
+        ? ok({ id: SPREAD_ARTICLE, imagePath: 'images\\covers\\lesson-meter-video.png', title: '四步学会正确测血糖', videoPath: 'media\\course-intro.webm' })
         : courseArticleAnswer(query.articleId),
   })
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: id(0) }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {

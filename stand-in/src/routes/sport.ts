@@ -46,7 +46,7 @@ const SPORT_CATEGORIES = [
 const sportTypeOf = (id: number) => SPORT_CATEGORIES.flatMap((c) => c.sportTypeList).find((t) => t.id === id)
 
 const COURSES = [
-  { id: 301, picture: 'images\\covers\\course-sport.png', title: '十分钟办公室拉伸', video: 'media\\course-intro.webm' },
+  { id: 301, picture: 'images\\covers\\course-sport.png', title: '办公室拉伸操', video: 'media\\course-intro.webm' },
   { id: 302, picture: 'images\\covers\\lesson-walk.png', title: '餐后快走的正确姿势', video: 'media\\doctor-talk.webm' },
 ]
 

@@ -72,7 +72,7 @@ const sugarStory: RouteFile = (ctx) => {
     isVideo: s.isVideo,
     videoUrl: s.videoUrl,
     cateText: s.id % 5 === 0 ? '' : (['经验', '饮食', '运动'][s.cateId - 1] ?? ''),
-    typeUrl: s.isVideo ? 'media/cover_plan.png' : '',
+    typeUrl: s.isVideo ? 'images/story-type-video.png' : '',
     headImageUrl: '',
     nickname: s.id % 2 === 0 ? '' : `讲述人${s.id}`,
     nickName: `糖友${s.id}`,
