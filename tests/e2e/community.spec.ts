@@ -199,6 +199,7 @@ test.describe('community', () => {
     const send = page.getByTestId('comment-send')
     await expect(send).toBeDisabled()
     await page.getByTestId('comment-field').fill('控糖加油！')
+    await expect(page.getByTestId('comment-count')).toHaveText('5/500')
     await send.click()
     await expect(page.getByTestId('comment-field')).toBeHidden()
     await expect(detail).toBeVisible()

@@ -128,7 +128,10 @@ test.describe('diet zone', () => {
     await form.getByTestId('column-submit').click()
     await expect.poll(() => toasts(page)).toContain('请输入问题')
     const inserted = bodiesTo(page, '/prod-api/dietician/insertDieticianRecord')
+    await form.getByTestId('column-question-input').fill('问'.repeat(501))
+    await expect(form.getByTestId('column-question-count')).toHaveText('已达500字上限')
     await form.getByTestId('column-question-input').fill('餐后多久测血糖？')
+    await expect(form.getByTestId('column-question-count')).toHaveText('8/500')
     loads.length = 0
     await form.getByTestId('column-submit').click()
     const mine = page.getByTestId('page-nutritionist-column').last()
