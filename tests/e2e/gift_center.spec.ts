@@ -95,7 +95,8 @@ test.describe('points tab', () => {
     await openHome(page, NEWCOMER)
     await tab(page, 'gift').tap()
     const update = page.getByTestId('member-right-update')
-    await expect(update.getByTestId('member-right-growth')).toHaveText('还差1,500成长值升级')
+    // A level-1 user at 460 growth: 40 short of level 2.
+    await expect(update.getByTestId('member-right-growth')).toHaveText('还差40成长值升级')
     await expect.poll(() => tipSeen.length).toBe(1)
     await update.getByTestId('member-right-close-zone').tap()
     await expect(update).toHaveCount(0)
