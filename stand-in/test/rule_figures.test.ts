@@ -3,7 +3,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
-import { LEVEL_TIPS } from '../src/member_data.js'
+import { LEVEL_TIPS, LEVELS } from '../src/member_data.js'
+import { MEMBER_DAY } from '../src/rules.js'
 import { recordToken } from '../src/gift_order_data.js'
 
 /**
@@ -99,6 +100,18 @@ describe('one figure for each rule', () => {
     }
     const orders = (await app.inject({ method: 'GET', url: '/api/app/shop/getUserOrderDetail?orderCode=GO16800021', headers: { authorization: `Bearer ${recordToken(16800)}` } })).json() as { data?: Json }
     expect(orders.data?.servicePhone).toBe(hotline)
+  })
+
+  it("the member handbook's rule pictures state the same levels, keep conditions, postage and member day", async () => {
+    const pictures = path.join(root, 'src/ui/pictures/pictures.mjs')
+    const { HANDBOOK_RULES: rules } = (await import(pictures)) as { HANDBOOK_RULES: Record<'growth' | 'keeping' | 'rights', string[]> }
+    expect(rules.growth).toEqual(LEVELS.map((l) => `${l.levelTitle}：${l.levelStartValue} 成长值起`))
+    expect(rules.keeping.slice(0, -1)).toEqual(LEVELS.filter((l) => l.keepValue > 0).map((l) => `${l.levelTitle}：周期内获得 ${l.keepValue} 成长值`))
+    const short = (t: string) => t.replace(/Miro$/, '')
+    expect(rules.rights).toContain(`免邮：${LEVELS.map((l) => `${short(l.levelTitle)}${l.freePostageBoxes <= 1 ? '免邮费' : `${l.freePostageBoxes}盒起`}`).join('，')}`)
+    expect(rules.rights).toContain(`会员日米粒：全部等级${MEMBER_DAY.scoreRate}倍，连续参与最高${MEMBER_DAY.streakRate}倍`)
+    const day = appMemberDay()
+    expect([MEMBER_DAY.scoreRate, MEMBER_DAY.streakRate]).toEqual([day.rate, day.streak])
   })
 
   it("gives every seeded user a level its growth reaches, but for a level a member cycle's review changed", async () => {

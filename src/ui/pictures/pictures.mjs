@@ -511,6 +511,13 @@ const RIGHT_SHAPES = {
   'gift.png': `<rect x="10" y="20" width="28" height="18" rx="3"/><path d="M24 20 V38" stroke="#fff" stroke-width="3"/><circle cx="19" cy="15" r="5" fill="none" stroke-width="3"/><circle cx="29" cy="15" r="5" fill="none" stroke-width="3"/>`,
 }
 const rightIcon = (colour, body) => svg(48, 48, `<circle cx="24" cy="24" r="23" fill="${colour}" fill-opacity="0.12"/><g fill="${colour}" stroke="${colour}">${body}</g>`)
+/** The lines of the member handbook's rule tables. */
+export const HANDBOOK_RULES = {
+  growth: ['萌新Miro：0 成长值起', '元气Miro：500 成长值起', '超级Miro：2000 成长值起'],
+  keeping: ['元气Miro：周期内获得 300 成长值', '超级Miro：周期内获得 1200 成长值', '未达成：下一周期降一级'],
+  rights: ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：萌新3盒起，元气2盒起，超级免邮费', '会员日米粒：全部等级5倍，连续参与最高10倍', '专属课程：超级'],
+}
+
 function rulesTable(w, h, title, rows, colour) {
   const rowH = (h - 50) / rows.length
   return svg(w, h, `<rect width="${w}" height="${h}" fill="#fff"/><rect x="12" y="8" width="${w - 24}" height="${h - 16}" rx="10" fill="${colour}" fill-opacity="0.06" stroke="${colour}" stroke-opacity="0.3"/>
@@ -539,12 +546,14 @@ Object.assign(PICTURES, levelPictures, {
   'user/device_gray_icon.png': () => svg(24, 24, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="#8A94A6" stroke-width="2"/><circle cx="12" cy="15" r="2" fill="#8A94A6"/><path d="M8 7 H16" stroke="#8A94A6" stroke-width="2" stroke-linecap="round"/>`),
   'common/popup_bg.png': () => svg(300, 130, `<g fill="#fff" fill-opacity="0.25"><circle cx="40" cy="30" r="24"/><circle cx="260" cy="50" r="34"/><circle cx="150" cy="14" r="10"/></g><path d="M0 110 Q150 80 300 110 V130 H0 Z" fill="#fff" fill-opacity="0.3"/>`),
   'home/lumera_button_tags.png': () => svg(91, 22, `<rect width="91" height="22" rx="11" fill="#FFD54A"/><text x="45.5" y="15.5" font-size="12" font-weight="700" fill="#B44A00" text-anchor="middle" ${FONT}>本月加码</text>`),
-  'user/vip_handbook_upgrade_rules.png': () => rulesTable(375, 170, '等级与成长值', ['萌新Miro：0 成长值起', '元气Miro：500 成长值起', '超级Miro：2000 成长值起'], '#005AD2'),
-  'user/vip_handbook_grading_rules.png': () => rulesTable(375, 170, '保级条件', ['元气Miro：周期内获得 300 成长值', '超级Miro：周期内获得 1200 成长值', '未达成：下一周期降一级'], '#005AD2'),
-  'user/vip_handbook_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '会员日米粒：元气2倍，超级2.5倍'], '#005AD2'),
-  'user/vip_handbook_zelvaro_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '成长值加速：超级5倍'], BRANDS.zelvaro_.main),
-  'user/vip_handbook_tobrina_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '会员日米粒：元气2倍，超级3倍'], BRANDS.tobrina_.main),
-  'user/vip_handbook_quelda_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气3盒起，超级2盒起', '会员日米粒：元气2倍，超级4倍'], BRANDS.quelda_.main),
+  // The handbook's rule tables state the stand-in's levels and member day (stand-in/src/member_data.ts,
+  // stand-in/src/rules.ts); a stand-in test reads these lines against them.
+  'user/vip_handbook_upgrade_rules.png': () => rulesTable(375, 170, '等级与成长值', HANDBOOK_RULES.growth, '#005AD2'),
+  'user/vip_handbook_grading_rules.png': () => rulesTable(375, 170, '保级条件', HANDBOOK_RULES.keeping, '#005AD2'),
+  'user/vip_handbook_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, '#005AD2'),
+  'user/vip_handbook_zelvaro_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, BRANDS.zelvaro_.main),
+  'user/vip_handbook_tobrina_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, BRANDS.tobrina_.main),
+  'user/vip_handbook_quelda_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, BRANDS.quelda_.main),
 })
 Object.assign(HOST_PICTURES, {
   'static/basemap/adherence/icon_lv1.png': () => levelGem(24, 20, LEVEL_COLOURS[1]),
