@@ -772,21 +772,28 @@ Object.assign(PICTURES, {
 
 // The training camp: the map with its road between the eight cycle points, each lit stretch, the medal and the reward bubble.
 const CAMP_POINTS = [[40, 50], [136, 50], [226, 50], [240, 148], [235, 240], [135, 240], [40, 150], [40, 240]]
-const campRoad = (k) => {
-  const [[x1, y1], [x2, y2]] = [CAMP_POINTS[k - 1], CAMP_POINTS[k]]
+// A seven-day camp has seven points; its closing road leads from the seventh to the reward box at the map's foot.
+const SEVEN_DAY_END = [40, 314]
+const campRoad = (k, to = CAMP_POINTS[k]) => {
+  const [[x1, y1], [x2, y2]] = [CAMP_POINTS[k - 1], to]
   const [mx, my] = [(x1 + x2) / 2 + (y2 - y1) * 0.12, (y1 + y2) / 2 - (x2 - x1) * 0.12]
   return `M${x1} ${y1} Q${mx} ${my} ${x2} ${y2}`
 }
+const campMap = (roads) =>
+  svg(295, 380, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
+      <rect width="295" height="380" rx="24" fill="url(#g)"/>
+      <g fill="#fff" fill-opacity="0.12"><circle cx="90" cy="130" r="34"/><circle cx="190" cy="150" r="46"/><circle cx="260" cy="280" r="22"/></g>
+      ${roads.map((d) => `<path d="${d}" stroke="#0E3D86" stroke-width="10" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#8FB8F2" stroke-width="2" stroke-dasharray="6 6" fill="none"/>`).join('')}`)
+const litRoad = (d) => svg(295, 380, `<path d="${d}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)
 Object.assign(PICTURES, {
   // 380 high: the stage boxes stand at fixed distances from the map's bottom, and on a shorter
   // map the last one would lie on the eighth marker and its name.
-  'training_camp/map_bg.png': () =>
-    svg(295, 380, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
-      <rect width="295" height="380" rx="24" fill="url(#g)"/>
-      <g fill="#fff" fill-opacity="0.12"><circle cx="90" cy="130" r="34"/><circle cx="190" cy="150" r="46"/><circle cx="260" cy="280" r="22"/></g>
-      ${[1, 2, 3, 4, 5, 6, 7].map((k) => `<path d="${campRoad(k)}" stroke="#0E3D86" stroke-width="10" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#8FB8F2" stroke-width="2" stroke-dasharray="6 6" fill="none"/>`).join('')}`),
-  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`training_camp/map_path_${k}.png`, () =>
-    svg(295, 380, `<path d="${campRoad(k)}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)])),
+  // The eight-week camp's map: the road through the eight points.
+  'training_camp/map_bg.png': () => campMap([1, 2, 3, 4, 5, 6, 7].map((k) => campRoad(k))),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`training_camp/map_path_${k}.png`, () => litRoad(campRoad(k))])),
+  // The seven-day camp's own map: seven points, and the closing road to its reward box.
+  'training_camp/map_bg_seven_days.png': () => campMap([...[1, 2, 3, 4, 5, 6].map((k) => campRoad(k)), campRoad(7, SEVEN_DAY_END)]),
+  'training_camp/map_path_7_seven_days.png': () => litRoad(campRoad(7, SEVEN_DAY_END)),
   'training_camp/train_medal.png': () =>
     svg(56, 72, `<path d="M16 0 H26 L32 26 L22 28 Z" fill="#E6553F"/><path d="M40 0 H30 L24 26 L34 28 Z" fill="#3B97DE"/>
       <circle cx="28" cy="46" r="22" fill="#F6B73C" stroke="#D18F00" stroke-width="3"/><circle cx="28" cy="46" r="14" fill="#FFD36B"/>
