@@ -63,7 +63,7 @@ const tasksCounted = (frequencyType: string) => TASKS.filter((t) => !t.onlyFor &
 const taskLine = (t: (typeof TASKS)[number]) =>
   t.frequencyType === 'ONCE'
     ? `${t.taskTitle}：+${t.baseScorePer}米粒、+${t.baseGrowValuePer}成长值（限1次）；`
-    : `${t.taskTitle}：每次+${t.baseScorePer}米粒、+${t.baseGrowValuePer}成长值，${t.frequencyType === 'MONTH' ? '每月' : '每天'}最多${t.frequencyTimes}次；`
+    : `${t.taskTitle}：每次+${t.baseScorePer}米粒、+${t.baseGrowValuePer}成长值，${t.frequencyType === 'MONTH' ? '每月' : '每天'}${t.frequencyTimes === 1 ? '1次' : `最多${t.frequencyTimes}次`}；`
 const MEMBER_DAY_TEXT = `${memberDayName()}为会员日，部分任务可获得${MEMBER_DAY.scoreRate}倍米粒奖励，连续参与会员日最高可获得${MEMBER_DAY.streakRate}倍。`
 
 doc('score-rule.html', '米粒攻略', '米粒是Pelora的积分，可在礼品中心兑换控糖好物。坚持记录、学习和复诊，米粒自然越攒越多。', [

@@ -85,7 +85,8 @@ describe('one figure for each rule', () => {
       const line = textOf(new RegExp(`<li data-task-id="${t.taskId}">(.*?)</li>`).exec(html)?.[1] ?? '')
       expect(line).toContain(String(t.taskTitle))
       expect(line).toContain(`+${t.baseScorePer}米粒、+${t.baseGrowValuePer}成长值`)
-      if (t.frequencyType !== 'ONCE') expect(line).toContain(`${t.frequencyType === 'MONTH' ? '每月' : '每天'}最多${t.frequencyTimes}次`)
+      const per = t.frequencyType === 'MONTH' ? '每月' : '每天'
+      if (t.frequencyType !== 'ONCE') expect(line).toContain(t.frequencyTimes === 1 ? `${per}1次` : `${per}最多${t.frequencyTimes}次`)
     }
     expect(html.match(/<li data-task-id=/g)).toHaveLength(rows.length)
   })
@@ -112,6 +113,10 @@ describe('one figure for each rule', () => {
     expect(rules.rights).toContain(`会员日米粒：全部等级${MEMBER_DAY.scoreRate}倍，连续参与最高${MEMBER_DAY.streakRate}倍`)
     const day = appMemberDay()
     expect([MEMBER_DAY.scoreRate, MEMBER_DAY.streakRate]).toEqual([day.rate, day.streak])
+    // The points guide's member-day pictures.
+    const drawn = [...source('src/ui/pictures/pictures.mjs').matchAll(/'会员日(\d+)倍', '连续参与最高(\d+)倍'/g)].map((m) => [Number(m[1]), Number(m[2])])
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.every(([rate, streak]) => rate === day.rate && streak === day.streak)).toBe(true)
   })
 
   it("gives every seeded user a level its growth reaches, but for a level a member cycle's review changed", async () => {

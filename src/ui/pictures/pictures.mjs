@@ -507,7 +507,8 @@ const RIGHT_SHAPES = {
   'yaohe.png': `<rect x="8" y="14" width="32" height="24" rx="3"/><path d="M8 20 H40" stroke="#fff" stroke-width="2"/><path d="M24 24 V34 M19 29 H29" stroke="#fff" stroke-width="3"/>`,
   'chengzhang.png': `<path d="M8 38 L18 26 L26 32 L40 14" fill="none" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M32 14 H40 V22" fill="none" stroke-width="4" stroke-linecap="round"/>`,
   'kecheng.png': `<path d="M8 12 H22 C24 12 24 14 24 14 V38 C24 36 22 35 20 35 H8 Z"/><path d="M40 12 H26 C24 12 24 14 24 14 V38 C24 36 26 35 28 35 H40 Z" fill-opacity="0.7"/>`,
-  'fanbei.png': `<circle cx="24" cy="25" r="15"/><text x="24" y="31" font-size="15" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>×2</text>`,
+  // A multiplied reward: the rate itself is the caption's, so the icon names none.
+  'fanbei.png': `<circle cx="24" cy="25" r="15"/><text x="24" y="31" font-size="15" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>倍</text>`,
   'gift.png': `<rect x="10" y="20" width="28" height="18" rx="3"/><path d="M24 20 V38" stroke="#fff" stroke-width="3"/><circle cx="19" cy="15" r="5" fill="none" stroke-width="3"/><circle cx="29" cy="15" r="5" fill="none" stroke-width="3"/>`,
 }
 const rightIcon = (colour, body) => svg(48, 48, `<circle cx="24" cy="24" r="23" fill="${colour}" fill-opacity="0.12"/><g fill="${colour}" stroke="${colour}">${body}</g>`)
