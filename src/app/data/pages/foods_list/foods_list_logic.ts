@@ -13,7 +13,6 @@ import { FoodApi } from '@/app/data/api/food_api'
 import type { AddSaveFoodRecordDean } from '@/app/data/api/dto/food/add_save_food_record_dean'
 import { GetCommonFoodItem } from '@/app/data/api/dto/food/get_common_food_item'
 import {
-  GetSearchFoodList,
   GetSearchFoodListItem,
   GetSearchFoodListItemExtensionUnitsList,
 } from '@/app/data/api/dto/food/get_search_food_list_item'
@@ -22,6 +21,7 @@ import { FocusNode } from '@/app/data/pages/common/focus_node'
 import { PageTimers, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { pickFoodPhoto, uploadFoodPhoto, type PhotoWay } from '@/app/data/pages/foods_home/tools/food_photo'
 import { recognisedFoods } from '@/app/data/pages/foods_home/tools/recognised_foods'
+import { searchedFoods } from '@/app/data/pages/foods_home/tools/searched_foods'
 import { energyPerGram, isEmptyQuantity, pickedRecord, sumFoodValue, withPicked } from './food_quantity'
 import { FoodsListState } from './foods_list_state'
 
@@ -104,14 +104,7 @@ export class FoodsListLogic extends QZBaseLogic {
     const s = this.state
     const res = await FoodApi.getSearchFoodList(text, s.page.value, s.pageSize)
     if (this.isClosed || text !== s.searchText.value) return
-    let page: GetSearchFoodList | null = null
-    if (res.successful && res.hasData) {
-      try {
-        page = GetSearchFoodList.fromJson(res.data)
-      } catch (err) {
-        Log.e('食物搜索解析失败', err)
-      }
-    }
+    const page = searchedFoods(res)
     if (!page) {
       const message = searchFailureText(refusalOf(res))
       if (!isNew) return void VIMOLoading.showToast(message)

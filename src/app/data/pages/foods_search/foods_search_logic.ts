@@ -1,14 +1,14 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { LoadMoreController } from '@/ui/widgets/refresh/load_more_controller'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { refusalOf, searchFailureText } from '@/app/common/utils/search_failure'
 import { FoodApi } from '@/app/data/api/food_api'
-import { GetSearchFoodList, GetSearchFoodListItem } from '@/app/data/api/dto/food/get_search_food_list_item'
+import type { GetSearchFoodListItem } from '@/app/data/api/dto/food/get_search_food_list_item'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
 import { recognisedFoods } from '@/app/data/pages/foods_home/tools/recognised_foods'
+import { searchedFoods } from '@/app/data/pages/foods_home/tools/searched_foods'
 import { FoodsSearchState } from './foods_search_state'
 
 /**
@@ -65,14 +65,7 @@ export class FoodsSearchLogic extends QZBaseLogic {
     const seq = ++this.searchSeq
     const res = await FoodApi.getSearchFoodList(keyword, page, s.pageSize)
     if (this.isClosed || seq !== this.searchSeq) return
-    let found: GetSearchFoodList | null = null
-    if (res.successful && res.hasData) {
-      try {
-        found = GetSearchFoodList.fromJson(res.data)
-      } catch (err) {
-        Log.e('食物搜索解析失败', err)
-      }
-    }
+    const found = searchedFoods(res)
     if (!found) {
       const message = searchFailureText(refusalOf(res))
       if (this.refreshController.status.value === 'loading') this.refreshController.loadComplete()
