@@ -1,6 +1,7 @@
 import type { Db } from './db.js'
 import { GIFTS } from './shop_data.js'
 import { addPoints, spendPoints } from './points.js'
+import { serviceHotline } from './rules.js'
 
 /**
  * The gift orders and points ledger of users 16800–16899: 16800 has a long
@@ -50,7 +51,7 @@ const parcel = (no: string, products: Json[], withTrace = true): Json => ({
 
 /** The order detail by variant: courier with a trace and a packed parcel, pick-ups 0/1/2, cancelled with or without parcels, coupons. */
 function detailOf(i: number, code: string, products: Json[]): Json {
-  const base = { orderNumber: code, servicePhone: '400-820-1234', existCouponCode: false }
+  const base = { orderNumber: code, servicePhone: serviceHotline(), existCouponCode: false }
   const courier = { deliveryType: 1, recipientName: '张三', recipientPhone: '138****0000', recipientAddress: '上海市浦东新区张江路88号' }
   switch (i % 6) {
     case 0:

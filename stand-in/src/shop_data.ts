@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
+import { FREE_POSTAGE_COUNTS, LEVELS, levelOf } from './member_data.js'
 /**
  * The points mall's catalogue: three member-level classes, twelve gifts
  * (sold out, badged, level 2, postage waived by a coupon, with and without
@@ -7,8 +8,7 @@ import type { Db } from './db.js'
  */
 export const GIFT_CLASSES = [
   { id: 1, dictSort: 1, dictLabel: '全部礼品', dictLabelEn: 'All', dictValue: '0', dictType: 'member_level', status: '0' },
-  { id: 2, dictSort: 2, dictLabel: '萌新Miro', dictLabelEn: 'L1', dictValue: '1', dictType: 'member_level', status: '0' },
-  { id: 3, dictSort: 3, dictLabel: '元气Miro', dictLabelEn: 'L2', dictValue: '2', dictType: 'member_level', status: '0' },
+  ...LEVELS.slice(0, 2).map((l) => ({ id: l.levelId + 1, dictSort: l.levelId + 1, dictLabel: l.levelTitle, dictLabelEn: `L${l.levelId}`, dictValue: String(l.levelId), dictType: 'member_level', status: '0' })),
 ]
 
 /** The member-rule page (levels and postage) that the postage rule and the rights notices open. */
@@ -16,9 +16,7 @@ export const MEMBER_RULE_PAGE = '/web/member-rule.html'
 export const memberRuleUrl = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}${MEMBER_RULE_PAGE}`
 
 const RULE = {
-  freeLevel1MinBuyCount: 3,
-  freeLevel2MinBuyCount: 2,
-  freeLevel3MinBuyCount: 1,
+  ...FREE_POSTAGE_COUNTS,
   freightRuleMemberRightUrl: '',
   ruleText: '同一订单满足件数即可包邮',
   freeFreightDescImage: 'images\\integral-expire-bg.png',
@@ -59,7 +57,7 @@ export function giftOf(row: GiftRow, userLevel: number, ruleUrl: string) {
     freeFreightRuleDTO: { ...RULE, freightRuleMemberRightUrl: ruleUrl },
     maxExchangeNum: Math.min(row.stock, 10),
     remarkUrl: `images/gifts/${row.id}-detail.png`,
-    upLevelFreeFreightMinSkuNum: 2,
+    upLevelFreeFreightMinSkuNum: levelOf(Math.min(userLevel + 1, 3)).freePostageBoxes,
     upLevelId: Math.min(userLevel + 1, 3),
     userLevelId: userLevel,
     skuList: [],

@@ -1,5 +1,7 @@
 import type { Db } from './db.js'
 import { dayText } from './home_data.js'
+import { levelOf, seededGrowthOf } from './member_data.js'
+import { MEMBER_DAY } from './rules.js'
 
 /**
  * The task centre's test users: one story each.
@@ -25,12 +27,13 @@ export const isTaskUser = (id: number) => TASK_USERS.some((u) => u.id === id)
 export function seedTaskUsers(db: Db): void {
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, 300, 120)`,
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, @growthValue, 120)`,
   )
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   db.transaction(() => {
     for (const u of TASK_USERS) {
-      insertUser.run({ ...u, name: `138001${u.id}`, usedDrugs: JSON.stringify([u.theme]) })
+      // A growth value within the user's level.
+      insertUser.run({ ...u, name: `138001${u.id}`, usedDrugs: JSON.stringify([u.theme]), growthValue: seededGrowthOf(u.growthLevel) })
       insertToken.run(taskTokenOf(u.id), u.id)
     }
   })()
@@ -74,8 +77,8 @@ export function taskRowsOf(userId: number, glucoseDone: boolean, signedIn: boole
   const rows: Row[] = [
     base(1, '记录血糖', '每天记录一次血糖', 'app://task=ADD_GLUCOSE_BLOOD', { taskFinish: glucoseDone, finishTimes: glucoseDone ? 1 : 0 }),
     base(2, '扫描药盒', '扫描药盒得米粒', 'app://task=SCAN_MEDICINE_BOX', { frequencyTimes: 4 }),
-    base(12, '完善健康档案', '元气Miro专享', 'app://task=PERSONAL_INFO', { levelId: 2, scoreRate: 2, frequencyTimes: 0 }),
-    base(5, '记录饮食', '记录三餐饮食', '', { frequencyTimes: 3, finishTimes: 1, todayMemberDayTask: userId === 16401, scoreRate: userId === 16401 ? 5 : 1 }),
+    base(12, '完善健康档案', `${levelOf(2).levelTitle}专享`, 'app://task=PERSONAL_INFO', { levelId: 2, scoreRate: 2, frequencyTimes: 0 }),
+    base(5, '记录饮食', '记录三餐饮食', '', { frequencyTimes: 3, finishTimes: 1, todayMemberDayTask: userId === 16401, scoreRate: userId === 16401 ? MEMBER_DAY.scoreRate : 1 }),
     base(3, '学习知识', '去知识库学一篇', '', { todayMemberWeekTask: userId === 16402, scoreRate: userId === 16402 ? 2 : 1 }),
     base(15, '七天精华训练营', '完成训练营领好礼', 'app://task=TRAIN_DETAIL:7', { frequencyTimes: 7, finishTimes: 2 }),
     base(4, '阅读文章', '读完一篇课程文章', 'app://task=ARTICLE_DETAIL:501', {

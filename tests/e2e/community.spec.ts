@@ -42,7 +42,7 @@ test.describe('community', () => {
     await expect(page.getByTestId('mask-guide')).toHaveCount(0)
   })
 
-  test('own home: the creator block and its guide once, tabs and filters send their paths, like and unlike', async ({ page }) => {
+  test('own home: the creator block and its guide once, tabs and filters send their paths, like and unlike', async ({ page, context }) => {
     await signIn(page, OWNER)
     const sent = listRequests(page)
     await openHome(page)
@@ -98,6 +98,13 @@ test.describe('community', () => {
     await openHome(page)
     await expect(home(page).getByTestId('community-koc')).toBeVisible()
     await expect(page.getByTestId('mask-guide')).toHaveCount(0)
+
+    // A filter whose page fails shows none of the posts of the filter before.
+    await expect(card(page, 10011)).toBeVisible()
+    await context.setOffline(true)
+    await home(page).getByTestId('community-filter-2').click()
+    await expect(home(page).getByTestId('post-card')).toHaveCount(0)
+    await context.setOffline(false)
   })
 
   test('reward: opens at 20, plus to 35, sends 35 once, then the post answers "您已打赏"', async ({ page }) => {
@@ -192,6 +199,7 @@ test.describe('community', () => {
     const send = page.getByTestId('comment-send')
     await expect(send).toBeDisabled()
     await page.getByTestId('comment-field').fill('控糖加油！')
+    await expect(page.getByTestId('comment-count')).toHaveText('5/500')
     await send.click()
     await expect(page.getByTestId('comment-field')).toBeHidden()
     await expect(detail).toBeVisible()

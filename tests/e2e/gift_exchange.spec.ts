@@ -85,9 +85,16 @@ test.describe('gift exchange', () => {
     const orderCode = new URL(page.frames().find((f) => f.url().includes('/web/partner/order.html'))!.url()).searchParams.get('orderCode')!
     const partner = page.frameLocator('[data-testid="browser-web-view"]')
     await expect(partner.getByText('血糖试纸50片装')).toBeVisible()
+    // The name and the address say their limits as they fill, and that no more is taken at the limit.
+    await expect(partner.getByPlaceholder('请输入收货人姓名')).toHaveAttribute('placeholder', /最多20字/)
     await partner.getByPlaceholder('请输入收货人姓名').fill('王小明')
+    await expect(partner.locator('#name-count')).toHaveText('3/20')
+    await partner.getByPlaceholder('省市区、街道、门牌号').pressSequentially('路'.repeat(102))
+    await expect(partner.locator('#address-count')).toHaveText('已达100字上限')
+    await expect(partner.getByPlaceholder('省市区、街道、门牌号')).toHaveValue('路'.repeat(100))
     await partner.getByPlaceholder('请输入11位手机号码').fill('1391234')
     await partner.getByPlaceholder('省市区、街道、门牌号').fill('上海市浦东新区张江路88号')
+    await expect(partner.locator('#address-count')).toHaveText('13/100')
     await partner.getByRole('button', { name: '提交订单' }).click()
     await expect(partner.getByRole('alert')).toHaveText('请填写正确的11位手机号码')
     await partner.getByPlaceholder('请输入11位手机号码').fill('13912345678')
@@ -173,6 +180,11 @@ test.describe('gift exchange', () => {
     await search.getByTestId('gift-search-input').fill('血')
     await search.getByTestId('gift-search-button').tap()
     await expect(search.getByTestId('gift-search-grid').getByTestId('gift-card')).toHaveCount(5)
+    // Words the server refuses (longer than a gift name): the failure, and none of the gifts found before.
+    await search.getByTestId('gift-search-input').fill('血'.repeat(41))
+    await search.getByTestId('gift-search-button').tap()
+    await expect(search.getByTestId('gift-search-failure')).toHaveText('搜索失败：获取数据失败')
+    await expect(search.getByTestId('gift-card')).toHaveCount(0)
   })
 
   test('the cart: ticks, quantity, delete at 1, clear invalid lines, and a stock rejection marks its line', async ({ page }) => {

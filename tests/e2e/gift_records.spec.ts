@@ -93,9 +93,9 @@ test.describe('gift orders', () => {
     await expect(detail.getByTestId('parcel-state')).toHaveText('库存不足，订单已取消')
     await detail.getByTestId('order-call').tap()
     const sheet = page.getByTestId('call-menu')
-    await expect(sheet).toContainText('400-820-1234')
+    await expect(sheet).toContainText('400-000-0000')
     await sheet.getByText('呼叫').tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:400-820-1234'])
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:400-000-0000'])
   })
 
   test('hand-overs: "到店自取" launches the mini program with the mode; the notice is agreed before the partner page', async ({ page }) => {

@@ -138,7 +138,7 @@ test.describe('glucose report', () => {
     await sheet.getByTestId('filter-confirm').click()
     await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
     await expect(details.locator('[data-testid^="record-5-"]')).toHaveCount(1)
-    await expect(details.locator('[data-testid^="record-5-"]').getByTestId('record-second')).toHaveText('68.5kg | BMI 23.2')
+    await expect(details.locator('[data-testid^="record-5-"]').getByTestId('record-second')).toHaveText('70.5kg | BMI 24.1')
     await shot(page, 'details')
   })
 

@@ -150,6 +150,12 @@ test.describe('the pharmacy map', () => {
     await page.getByTestId('map-category-confirm').tap()
     expect(await search).toMatchObject({ storeCateStr: '' })
     await expect(categories).toHaveText('药店类别')
+    await expect(stores(page).first()).toBeVisible()
+    // A search the server refuses shows none of the stores found before.
+    await page.getByTestId('map-search').fill('针'.repeat(101))
+    await page.getByTestId('map-search').press('Enter')
+    await expect(page.getByTestId('map-empty')).toBeVisible()
+    await expect(stores(page)).toHaveCount(0)
   })
 
   test('the region picker: a district moves the search there, a city without districts searches its names where the map stands', async ({ page }) => {

@@ -97,6 +97,22 @@ test.describe('drug-box scanning', () => {
     await page.getByTestId('camera-open').click()
     await expect.poll(() => page.evaluate(() => window.__app!.scanner.settingsOpened)).toBe(1)
     await expect(page.getByTestId('scanner-camera')).toHaveCount(0)
+    // Allowed in the system settings: back in the app, the scanner starts.
+    await page.evaluate(() => window.__app!.scanner.grantInSettings())
+    await expect(page.getByTestId('scanner-camera')).toBeVisible()
+    await expect(page.getByTestId('camera-notice')).toBeHidden()
+  })
+
+  test('a camera refused on an earlier visit: "去开启>" asks the system, and its grant starts the scanner at once', async ({ page }) => {
+    await signIn(page, user(12908))
+    await page.evaluate(() => window.__app!.kv.setBool('_firstRequestCameraPermission', true))
+    await open(page, '/scanning?forChangeMed=1')
+    await expect(page.getByTestId('camera-notice')).toBeVisible()
+    await expect(page.getByText('申请使用相机权限')).toHaveCount(0)
+    await page.getByTestId('camera-open').click()
+    await expect(page.getByTestId('scanner-camera')).toBeVisible()
+    await expect(page.getByTestId('camera-notice')).toBeHidden()
+    expect(await page.evaluate(() => window.__app!.scanner.settingsOpened)).toBe(0)
   })
 
   test('at the month limit the warning keeps the scanner closed; "继续扫描" opens it with "force"; the box shows the limit', async ({ page }) => {

@@ -226,8 +226,8 @@ test.describe('weight', () => {
     await page.getByTestId('health-weight-add').click()
     const entry = page.getByTestId('page-weight-add')
     await expect(entry).toBeVisible()
-    // The card's record has a height: only the weight is asked for.
-    await expect(page.getByTestId('weight-input').locator('input')).toHaveValue('68.5')
+    // The card's record (the user's own) has a height: only the weight is asked for.
+    await expect(page.getByTestId('weight-input').locator('input')).toHaveValue('76.9')
     await expect(page.getByTestId('weight-height-column')).toHaveCount(0)
     await type(page, 'weight-input', '70.55')
     await expect(page.getByTestId('weight-input').locator('input')).toHaveValue('70.5')
@@ -240,13 +240,13 @@ test.describe('weight', () => {
     await prompt.getByText('保存', { exact: true }).click()
     const body = (await sent).postDataJSON() as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['dataTime', 'weight', 'id', 'height'])
-    expect(body).toMatchObject({ dataTime: expect.stringMatching(/^\d{13}$/), weight: '70.5', id: 0, height: 172 })
+    expect(body).toMatchObject({ dataTime: expect.stringMatching(/^\d{13}$/), weight: '70.5', id: 0, height: 179 })
 
     await expect(page.getByTestId('page-weight-result')).toBeVisible()
     await expect(page.getByTestId('weight-result-date')).toHaveText('2026-12-21 今天')
     await expect(page.getByTestId('weight-result-weight')).toHaveText('70.5')
-    await expect(page.getByTestId('weight-result-height')).toHaveText('172.0')
-    await expect(page.getByTestId('bmi-value')).toHaveText('23.8')
+    await expect(page.getByTestId('weight-result-height')).toHaveText('179.0')
+    await expect(page.getByTestId('bmi-value')).toHaveText('22.0')
     await expect(page.getByTestId('bmi-marker')).toBeVisible()
     // The day's first weight finishes its task: the points instead of the toast.
     await expect(page.getByTestId('score-dialog')).toBeVisible()

@@ -180,14 +180,15 @@ test.describe('member day', () => {
   /** Lets the day's member-day dialog come for this user (the fixture quiets it for seeded users). */
   const unquiet = (page: Page, id: number) => page.addInitScript((uid) => localStorage.removeItem(`CapacitorStorage.${uid}memberDayTip`), id)
 
-  test('greets on the first home tab; "立即赚2倍米粒" closes it and opens the task centre', async ({ page }) => {
+  test('greets on the first home tab; "立即赚5倍米粒" closes it and opens the task centre', async ({ page }) => {
     await unquiet(page, MEMBER_DAY.userid)
     await signIn(page, MEMBER_DAY)
     const dialog = page.getByTestId('member-day-dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog.getByTestId('member-day-streak')).toHaveText('您已连续参与3 次')
     await expect(dialog.getByTestId('member-day-card')).toHaveAttribute('src', /card_2\.png$/)
-    await expect(dialog.getByTestId('member-day-button')).toHaveText('立即赚2倍米粒')
+    // The member day's rate of the points guide.
+    await expect(dialog.getByTestId('member-day-button')).toHaveText('立即赚5倍米粒')
     await dialog.getByTestId('member-day-button').tap()
     await expect(dialog).toHaveCount(0)
     await expect(page.getByTestId('page-task')).toBeVisible()

@@ -161,6 +161,27 @@ test.describe('session', () => {
     await expect(page.getByTestId('private-dialog')).toHaveCount(0)
   })
 
+  test('the sign-in page opened by its route over the home keeps the session; the back returns to the home', async ({ page }) => {
+    await openLogin(page)
+    await consent(page)
+    await signInWith(page, 'demo')
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    await expect(page.getByTestId('gauge-value')).not.toHaveText('- -')
+    const refused: string[] = []
+    page.on('response', (r) => r.status() === 401 && refused.push(new URL(r.url()).pathname))
+    await page.evaluate(() => void window.__app!.router.push('/user/login'))
+    await expect(page.getByTestId('page-login')).toBeVisible()
+    await expect(page.getByTestId('wechat-login')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(true)
+    await page.goBack()
+    await expect(page.getByTestId('page-login')).toHaveCount(0)
+    await expect.poll(() => route(page)).toBe('/home')
+    await expect(page.getByTestId('gauge-value')).not.toHaveText('- -')
+    expect(await page.evaluate((n) => window.__app!.user.hasStoredToken(n), DEMO.name)).toBe(true)
+    expect(refused).toEqual([])
+  })
+
   test('"20007" from the server shows the sheet of the last user and ends the session', async ({ page }) => {
     await openLogin(page)
     await consent(page)

@@ -525,10 +525,18 @@ const RIGHT_SHAPES = {
   'yaohe.png': `<rect x="8" y="14" width="32" height="24" rx="3"/><path d="M8 20 H40" stroke="#fff" stroke-width="2"/><path d="M24 24 V34 M19 29 H29" stroke="#fff" stroke-width="3"/>`,
   'chengzhang.png': `<path d="M8 38 L18 26 L26 32 L40 14" fill="none" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M32 14 H40 V22" fill="none" stroke-width="4" stroke-linecap="round"/>`,
   'kecheng.png': `<path d="M8 12 H22 C24 12 24 14 24 14 V38 C24 36 22 35 20 35 H8 Z"/><path d="M40 12 H26 C24 12 24 14 24 14 V38 C24 36 26 35 28 35 H40 Z" fill-opacity="0.7"/>`,
-  'fanbei.png': `<circle cx="24" cy="25" r="15"/><text x="24" y="31" font-size="15" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>×2</text>`,
+  // A multiplied reward: the rate itself is the caption's, so the icon names none.
+  'fanbei.png': `<circle cx="24" cy="25" r="15"/><text x="24" y="31" font-size="15" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>倍</text>`,
   'gift.png': `<rect x="10" y="20" width="28" height="18" rx="3"/><path d="M24 20 V38" stroke="#fff" stroke-width="3"/><circle cx="19" cy="15" r="5" fill="none" stroke-width="3"/><circle cx="29" cy="15" r="5" fill="none" stroke-width="3"/>`,
 }
 const rightIcon = (colour, body) => svg(48, 48, `<circle cx="24" cy="24" r="23" fill="${colour}" fill-opacity="0.12"/><g fill="${colour}" stroke="${colour}">${body}</g>`)
+/** The lines of the member handbook's rule tables. */
+export const HANDBOOK_RULES = {
+  growth: ['萌新Miro：0 成长值起', '元气Miro：500 成长值起', '超级Miro：2000 成长值起'],
+  keeping: ['元气Miro：周期内获得 300 成长值', '超级Miro：周期内获得 1200 成长值', '未达成：下一周期降一级'],
+  rights: ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：萌新3盒起，元气2盒起，超级免邮费', '会员日米粒：全部等级5倍，连续参与最高10倍', '专属课程：超级'],
+}
+
 function rulesTable(w, h, title, rows, colour) {
   const rowH = (h - 50) / rows.length
   return svg(w, h, `<rect width="${w}" height="${h}" fill="#fff"/><rect x="12" y="8" width="${w - 24}" height="${h - 16}" rx="10" fill="${colour}" fill-opacity="0.06" stroke="${colour}" stroke-opacity="0.3"/>
@@ -557,12 +565,14 @@ Object.assign(PICTURES, levelPictures, {
   'user/device_gray_icon.png': () => svg(24, 24, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="#8A94A6" stroke-width="2"/><circle cx="12" cy="15" r="2" fill="#8A94A6"/><path d="M8 7 H16" stroke="#8A94A6" stroke-width="2" stroke-linecap="round"/>`),
   'common/popup_bg.png': () => svg(300, 130, `<g fill="#fff" fill-opacity="0.25"><circle cx="40" cy="30" r="24"/><circle cx="260" cy="50" r="34"/><circle cx="150" cy="14" r="10"/></g><path d="M0 110 Q150 80 300 110 V130 H0 Z" fill="#fff" fill-opacity="0.3"/>`),
   'home/lumera_button_tags.png': () => svg(91, 22, `<rect width="91" height="22" rx="11" fill="#FFD54A"/><text x="45.5" y="15.5" font-size="12" font-weight="700" fill="#B44A00" text-anchor="middle" ${FONT}>本月加码</text>`),
-  'user/vip_handbook_upgrade_rules.png': () => rulesTable(375, 170, '等级与成长值', ['萌新Miro：0 成长值起', '元气Miro：500 成长值起', '超级Miro：2000 成长值起'], '#005AD2'),
-  'user/vip_handbook_grading_rules.png': () => rulesTable(375, 170, '保级条件', ['元气Miro：周期内获得 300 成长值', '超级Miro：周期内获得 1200 成长值', '未达成：下一周期降一级'], '#005AD2'),
-  'user/vip_handbook_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '会员日米粒：元气2倍，超级2.5倍'], '#005AD2'),
-  'user/vip_handbook_zelvaro_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '成长值加速：超级5倍'], BRANDS.zelvaro_.main),
-  'user/vip_handbook_tobrina_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '会员日米粒：元气2倍，超级3倍'], BRANDS.tobrina_.main),
-  'user/vip_handbook_quelda_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气3盒起，超级2盒起', '会员日米粒：元气2倍，超级4倍'], BRANDS.quelda_.main),
+  // The handbook's rule tables state the stand-in's levels and member day (stand-in/src/member_data.ts,
+  // stand-in/src/rules.ts); a stand-in test reads these lines against them.
+  'user/vip_handbook_upgrade_rules.png': () => rulesTable(375, 170, '等级与成长值', HANDBOOK_RULES.growth, '#005AD2'),
+  'user/vip_handbook_grading_rules.png': () => rulesTable(375, 170, '保级条件', HANDBOOK_RULES.keeping, '#005AD2'),
+  'user/vip_handbook_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, '#005AD2'),
+  'user/vip_handbook_zelvaro_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, BRANDS.zelvaro_.main),
+  'user/vip_handbook_tobrina_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, BRANDS.tobrina_.main),
+  'user/vip_handbook_quelda_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, BRANDS.quelda_.main),
 })
 Object.assign(HOST_PICTURES, {
   'static/basemap/adherence/icon_lv1.png': () => levelGem(24, 20, LEVEL_COLOURS[1]),
@@ -763,21 +773,28 @@ Object.assign(PICTURES, {
 
 // The training camp: the map with its road between the eight cycle points, each lit stretch, the medal and the reward bubble.
 const CAMP_POINTS = [[40, 50], [136, 50], [226, 50], [240, 148], [235, 240], [135, 240], [40, 150], [40, 240]]
-const campRoad = (k) => {
-  const [[x1, y1], [x2, y2]] = [CAMP_POINTS[k - 1], CAMP_POINTS[k]]
+// A seven-day camp has seven points; its closing road leads from the seventh to the reward box at the map's foot.
+const SEVEN_DAY_END = [40, 314]
+const campRoad = (k, to = CAMP_POINTS[k]) => {
+  const [[x1, y1], [x2, y2]] = [CAMP_POINTS[k - 1], to]
   const [mx, my] = [(x1 + x2) / 2 + (y2 - y1) * 0.12, (y1 + y2) / 2 - (x2 - x1) * 0.12]
   return `M${x1} ${y1} Q${mx} ${my} ${x2} ${y2}`
 }
+const campMap = (roads) =>
+  svg(295, 380, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
+      <rect width="295" height="380" rx="24" fill="url(#g)"/>
+      <g fill="#fff" fill-opacity="0.12"><circle cx="90" cy="130" r="34"/><circle cx="190" cy="150" r="46"/><circle cx="260" cy="280" r="22"/></g>
+      ${roads.map((d) => `<path d="${d}" stroke="#0E3D86" stroke-width="10" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#8FB8F2" stroke-width="2" stroke-dasharray="6 6" fill="none"/>`).join('')}`)
+const litRoad = (d) => svg(295, 380, `<path d="${d}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)
 Object.assign(PICTURES, {
   // 380 high: the stage boxes stand at fixed distances from the map's bottom, and on a shorter
   // map the last one would lie on the eighth marker and its name.
-  'training_camp/map_bg.png': () =>
-    svg(295, 380, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
-      <rect width="295" height="380" rx="24" fill="url(#g)"/>
-      <g fill="#fff" fill-opacity="0.12"><circle cx="90" cy="130" r="34"/><circle cx="190" cy="150" r="46"/><circle cx="260" cy="280" r="22"/></g>
-      ${[1, 2, 3, 4, 5, 6, 7].map((k) => `<path d="${campRoad(k)}" stroke="#0E3D86" stroke-width="10" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#8FB8F2" stroke-width="2" stroke-dasharray="6 6" fill="none"/>`).join('')}`),
-  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`training_camp/map_path_${k}.png`, () =>
-    svg(295, 380, `<path d="${campRoad(k)}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)])),
+  // The eight-week camp's map: the road through the eight points.
+  'training_camp/map_bg.png': () => campMap([1, 2, 3, 4, 5, 6, 7].map((k) => campRoad(k))),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`training_camp/map_path_${k}.png`, () => litRoad(campRoad(k))])),
+  // The seven-day camp's own map: seven points, and the closing road to its reward box.
+  'training_camp/map_bg_seven_days.png': () => campMap([...[1, 2, 3, 4, 5, 6].map((k) => campRoad(k)), campRoad(7, SEVEN_DAY_END)]),
+  'training_camp/map_path_7_seven_days.png': () => litRoad(campRoad(7, SEVEN_DAY_END)),
   'training_camp/train_medal.png': () =>
     svg(56, 72, `<path d="M16 0 H26 L32 26 L22 28 Z" fill="#E6553F"/><path d="M40 0 H30 L24 26 L34 28 Z" fill="#3B97DE"/>
       <circle cx="28" cy="46" r="22" fill="#F6B73C" stroke="#D18F00" stroke-width="3"/><circle cx="28" cy="46" r="14" fill="#FFD36B"/>

@@ -5,6 +5,7 @@ import type { Db } from '../db.js'
 import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
+import { levelOf } from '../member_data.js'
 import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
 import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
 import { JOIN_RULES } from '../campaigns/join_rules.js'
@@ -152,7 +153,12 @@ const drugBox: RouteFile = (ctx) => {
     if (times.finishTimes >= times.frequencyTimes) return ok({ ...named, nextDate: nextMonthDay(now) })
     db.prepare('INSERT INTO scanned_boxes (code, user_id, scanned_at) VALUES (?, ?, ?)').run(code, user.id, now)
     const reward = finishScanBoxTask(db, user.id, now)
-    const level = { currentLevel: 2, levelAlias: 'V2', levelId: 2, levelOpen: true, levelTitle: '元气Miro' }
+    // The user's level, and the one above it (the top level has none above: its own again).
+    const { growth_level: levelId } = db.prepare('SELECT growth_level FROM users WHERE id = ?').get(user.id) as { growth_level: number }
+    const levelData = (id: number) => {
+      const l = levelOf(id)
+      return { currentLevel: l.levelId, levelAlias: l.levelAlias, levelId: l.levelId, levelOpen: l.levelId <= levelId, levelTitle: l.levelTitle }
+    }
     return ok({
       ...named,
       boxStatus: 0,
@@ -160,8 +166,8 @@ const drugBox: RouteFile = (ctx) => {
       baseIntegral: reward.integral,
       growValue: reward.growValue,
       result: true,
-      currentLevelData: level,
-      nextLevelData: { ...level, currentLevel: 3, levelId: 3, levelAlias: 'V3', levelTitle: '超级Miro' },
+      currentLevelData: levelData(levelId),
+      nextLevelData: levelData(Math.min(levelId + 1, 3)),
       ...(kind.notice ? { medicineChanged: true, notification: noticeOfScan(user.id, kind, now) } : {}),
     })
   })

@@ -7,6 +7,7 @@ import { EXCHANGE_CART, EXCHANGE_USERS, SHOP_NOTICE_HTML, exchangeToken } from '
 import { spendPoints } from '../points.js'
 import { SALE_USER } from './user_account.js'
 import { partnerOrigin } from '../partner_orders.js'
+import { seededGrowthOf } from '../member_data.js'
 
 const ID = int(1, 2 ** 53 - 1)
 const NUM = int(0, 999)
@@ -31,13 +32,13 @@ const shopOrders: RouteFile = (ctx) => {
     order_code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, body TEXT NOT NULL, cost INTEGER NOT NULL, created_at INTEGER NOT NULL);`)
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, 460, 120)`,
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, @growthValue, 120)`,
   )
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   const insertLine = db.prepare('INSERT OR IGNORE INTO shop_cart (user_id, commodity_id, num, selected, invalid) VALUES (?, ?, ?, ?, ?)')
   const seedUser = (u: (typeof EXCHANGE_USERS)[number]) => {
     const name = `138${String(u.id).padStart(8, '0')}`
-    insertUser.run({ ...u, name, usedDrugs: JSON.stringify([u.theme]) })
+    insertUser.run({ ...u, name, usedDrugs: JSON.stringify([u.theme]), growthValue: seededGrowthOf(u.growthLevel) })
     insertToken.run(exchangeToken(u.id), u.id)
     for (const l of EXCHANGE_CART) insertLine.run(u.id, l.commodityId, l.num, l.selected, l.invalid)
   }

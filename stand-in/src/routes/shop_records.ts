@@ -7,6 +7,7 @@ import { GIFTS } from '../shop_data.js'
 import { BOX_KINDS } from './scan_box.js'
 import { clearDeliveries, deliveryOf, partnerOrigin, shanghaiText } from '../partner_orders.js'
 import { RECORD_USERS, actionOrders, isRecordUser, longHistory, recordToken, seedLedger, specAnswer, type SeededOrder } from '../gift_order_data.js'
+import { serviceHotline } from '../rules.js'
 
 const CODE = text(40, { min: 1 })
 const PAGE = obj({ current: int(1, 10_000), pageSize: int(1, 100) }, ['current', 'pageSize'])
@@ -25,7 +26,7 @@ const shopRecords: RouteFile = (ctx) => {
   const { db } = ctx
   db.exec(`CREATE TABLE IF NOT EXISTS gift_orders (
     code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, seq INTEGER NOT NULL, body TEXT NOT NULL, apply_state INTEGER NOT NULL, show_change INTEGER NOT NULL, apply_time TEXT NOT NULL DEFAULT '');`)
-  const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days) VALUES (?, ?, ?, ?, 1, ?, ?, ?, 2, 460, 120)')
+  const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days) VALUES (?, ?, ?, ?, 1, ?, ?, ?, 2, 860, 120)')
   const insertOrder = db.prepare('INSERT OR REPLACE INTO gift_orders (code, user_id, seq, body, apply_state, show_change) VALUES (?, ?, ?, ?, ?, ?)')
   const seedOrders = (userId: number, orders: SeededOrder[]) => orders.forEach((o, i) => insertOrder.run(o.code, userId, i, JSON.stringify(o), o.applyState, o.showChange ? 1 : 0))
   const ordersOf = (userId: number) => (userId === 16800 ? longHistory() : userId === 16801 ? actionOrders() : [])
@@ -72,7 +73,7 @@ const shopRecords: RouteFile = (ctx) => {
       logisticsTraceData: { logisticsStateDesc: '待发货', logisticsTraceItemList: [{ traceDesc: '好药师已接单，正在为您备货', traceTime: shanghaiText(d.submittedAt) }] },
     }
     const phone = `${d.phone.slice(0, 3)}****${d.phone.slice(7)}`
-    return { ...o, state: 1, detail: { orderNumber: o.code, deliveryType: 1, recipientName: d.name, recipientPhone: phone, recipientAddress: d.address, servicePhone: '400-820-1234', logisticsInfos: [parcel] } }
+    return { ...o, state: 1, detail: { orderNumber: o.code, deliveryType: 1, recipientName: d.name, recipientPhone: phone, recipientAddress: d.address, servicePhone: serviceHotline(), logisticsInfos: [parcel] } }
   }
   const allOf = (userId: number): SeededOrder[] => [...placed(userId), ...rowsOf(userId).map(seeded)].map(completed)
   const find = (userId: number, code: string) => allOf(userId).find((o) => o.code === code)

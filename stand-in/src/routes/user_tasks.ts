@@ -8,7 +8,8 @@ import { REPORT_TASK_USERS } from '../report_data.js'
 import { addPoints, expiryOf, ledgerPage } from '../points.js'
 import { isSignedUp, registerDaysOf } from '../accounts.js'
 import { isGiftUser, memberRuleUrl } from '../shop_data.js'
-import { LEVEL_TIPS, levelListOf, levelOf, rightCaptionsOf, seedMemberUsers } from '../member_data.js'
+import { FREE_POSTAGE_COUNTS, LEVEL_TIPS, LEVELS, freePostageText, levelListOf, levelOf, rightCaptionsOf, seedMemberUsers } from '../member_data.js'
+import { MEMBER_DAY, isMemberDay as isMemberDayAt } from '../rules.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
 import { setUpTaskTables } from '../tasks.js'
 import { midnightOf } from '../home_data.js'
@@ -52,8 +53,8 @@ interface TaskDef {
   onlyFor?: ReadonlySet<number>
 }
 
-/** The tasks of the points scheme; "frequencyType" DAY counts per day, MONTH per month. */
-const TASKS: TaskDef[] = [
+/** The tasks of the points scheme; "frequencyType" DAY counts per day, MONTH per month (the score rule page lists them). */
+export const TASKS: TaskDef[] = [
   { taskId: 1, taskTitle: '记录血糖', taskDesc: '每天记录一次血糖', openPage: 'app://task=ADD_GLUCOSE_BLOOD', baseScorePer: 10, baseGrowValuePer: 5, frequencyTimes: 1, frequencyType: 'DAY' },
   { taskId: 2, taskTitle: '扫描药盒', taskDesc: '扫描药盒得米粒', openPage: 'app://task=SCAN_MEDICINE_BOX', baseScorePer: 50, baseGrowValuePer: 20, frequencyTimes: 4, frequencyType: 'MONTH' },
   { taskId: 3, taskTitle: '学习课程', taskDesc: '看完一节课程视频', openPage: 'app://task=COURSE_DETAIL:301', baseScorePer: 15, baseGrowValuePer: 5, frequencyTimes: 1, frequencyType: 'DAY' },
@@ -74,6 +75,7 @@ const TASKS: TaskDef[] = [
     onlyFor: REPORT_TASK_USERS,
   },
 ]
+const TOP = LEVELS[LEVELS.length - 1]!
 const tasksOf = (userId: number) => TASKS.filter((t) => !t.onlyFor || t.onlyFor.has(userId))
 const SCAN_TASK_ID = 2
 
@@ -128,6 +130,12 @@ const userTasks: RouteFile = (ctx) => {
   }
   const memberDays = (id: number) => registerDaysOf(db, id, now().getTime())
   const userOf = (id: number) => db.prepare('SELECT integral, growth_level, growth_value FROM users WHERE id = ?').get(id) as { integral: number; growth_level: number; growth_value: number }
+  /** The growth still to gather for the next level (none at the top). */
+  const upgradeTipOf = (id: number) => {
+    const u = userOf(id)
+    const next = LEVELS.find((l) => l.levelId === u.growth_level + 1)
+    return next ? { showUpgradeText: true, textTipValue: Math.max(0, next.levelStartValue - u.growth_value) } : { showUpgradeText: false, textTipValue: 0 }
+  }
   /** Counts one completion; answers the task result (0 points once the period's completions are used up). */
   const finish = (userId: number, def: TaskDef, now: Date) => {
     const done = finishTimes(userId, def, now) >= def.frequencyTimes
@@ -151,8 +159,8 @@ const userTasks: RouteFile = (ctx) => {
   }
   const seen = (userId: number, key: string) => !!db.prepare('SELECT 1 FROM member_tip_seen WHERE user_id = ? AND key = ?').get(userId, key)
   const markSeen = (userId: number, key: string) => db.prepare('INSERT OR IGNORE INTO member_tip_seen (user_id, key) VALUES (?, ?)').run(userId, key)
-  /** 21 December is a Monday; the stand-in's member day is every Monday. */
-  const isMemberDay = (now: Date) => new Date(`${dayText(now.getTime())}T00:00:00Z`).getUTCDay() === 1
+  /** 21 December is a Monday, a member day. */
+  const isMemberDay = (now: Date) => isMemberDayAt(now.getTime())
   const integralData = (userId: number) => {
     const expiry = expiryOf(db, userId, ctx.clock.now())
     return {
@@ -239,11 +247,11 @@ const userTasks: RouteFile = (ctx) => {
       attendCurrentWeekMemberDay: false,
       // The seeded users came to the last three member days; an account a sign-in made has come to none yet.
       attendLastWeekMemberDay: !isSignedUp(db, userId),
-      continueAttendScoreRate: 2,
+      continueAttendScoreRate: MEMBER_DAY.streakRate,
       continueAttendTimes: isSignedUp(db, userId) ? 0 : 3,
       integralData: integralData(userId),
       memberDay: isMemberDay(now()),
-      memberDayScoreRate: 2,
+      memberDayScoreRate: MEMBER_DAY.scoreRate,
       userLevel: userOf(userId).growth_level,
     }),
   )
@@ -286,13 +294,13 @@ const userTasks: RouteFile = (ctx) => {
     query: obj({ position: int(1, 9) }, ['position']),
     handler: ({ query, req }) =>
       query.position === 3
-        ? ok({ showLoop: true, showText: '会员权益升级：超级Miro享免邮费，会员日2.5倍米粒', clickType: 'link', urlLink: memberRuleUrl(req) })
+        ? ok({ showLoop: true, showText: `会员权益升级：${TOP.levelTitle}${freePostageText(TOP.freePostageBoxes)}，会员日${MEMBER_DAY.scoreRate}倍米粒`, clickType: 'link', urlLink: memberRuleUrl(req) })
         : ok({
             showLoop: true,
-            showText: '会员权益升级：元气Miro起包邮门槛降低',
+            showText: `会员权益升级：${LEVELS[1]!.levelTitle}${freePostageText(LEVELS[1]!.freePostageBoxes)}`,
             clickType: 1,
             urlLink: '',
-            freeFreightRuleDTO: { freeLevel1MinBuyCount: 3, freeLevel2MinBuyCount: 2, freeLevel3MinBuyCount: 1, freightRuleMemberRightUrl: memberRuleUrl(req), ruleText: '满足件数即可包邮', freeFreightDescImage: '' },
+            freeFreightRuleDTO: { ...FREE_POSTAGE_COUNTS, freightRuleMemberRightUrl: memberRuleUrl(req), ruleText: '满足件数即可包邮', freeFreightDescImage: '' },
           }),
   })
   // Due for the points tab's test users until seen; other users have no changed rights to announce.
@@ -301,7 +309,7 @@ const userTasks: RouteFile = (ctx) => {
     url: '/api/app/userMember/getMemberRightUpdateTip',
     query: none(),
     handler: ({ user, req }) =>
-      ok({ showPop: isGiftUser(user.id) && !seen(user.id, 'memberRightUpdateTip'), image: 'images\\member-upgrade.png', showUpgradeText: true, textTipValue: 1500, memberRuleUrl: memberRuleUrl(req) }),
+      ok({ showPop: isGiftUser(user.id) && !seen(user.id, 'memberRightUpdateTip'), image: 'images\\member-upgrade.png', ...upgradeTipOf(user.id), memberRuleUrl: memberRuleUrl(req) }),
   })
   seenPath('/api/app/userMember/saveMemberRightUpdateTip', 'memberRightUpdateTip')
 

@@ -8,11 +8,11 @@ import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { refusalOf, searchFailureText } from '@/app/common/utils/search_failure'
 import { FoodApi } from '@/app/data/api/food_api'
 import type { AddSaveFoodRecordDean } from '@/app/data/api/dto/food/add_save_food_record_dean'
 import { GetCommonFoodItem } from '@/app/data/api/dto/food/get_common_food_item'
 import {
-  GetSearchFoodList,
   GetSearchFoodListItem,
   GetSearchFoodListItemExtensionUnitsList,
 } from '@/app/data/api/dto/food/get_search_food_list_item'
@@ -21,6 +21,7 @@ import { FocusNode } from '@/app/data/pages/common/focus_node'
 import { PageTimers, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { pickFoodPhoto, uploadFoodPhoto, type PhotoWay } from '@/app/data/pages/foods_home/tools/food_photo'
 import { recognisedFoods } from '@/app/data/pages/foods_home/tools/recognised_foods'
+import { searchedFoods } from '@/app/data/pages/foods_home/tools/searched_foods'
 import { energyPerGram, isEmptyQuantity, pickedRecord, sumFoodValue, withPicked } from './food_quantity'
 import { FoodsListState } from './foods_list_state'
 
@@ -87,24 +88,32 @@ export class FoodsListLogic extends QZBaseLogic {
   /** A new search text from the app bar. */
   onSearchChanged(text: string): void {
     this.state.searchText.value = text
+    this.state.searchFailure.value = ''
     void BehaviorUtils.eventClickV2('/foods_list', '添加饮食页搜索', { params: { 搜索内容: text } })
     this.state.page.value = 1
     void this.searchFood(text, { isNew: true })
   }
 
-  /** One page of the name search; an answer for a text that is no longer the search text is dropped. */
+  /**
+   * One page of the name search; an answer for a text that is no longer the
+   * search text is dropped. A new search that fails shows its failure in
+   * place of the foods, never those of the text before.
+   */
   async searchFood(text: string, opts: { isNew?: boolean } = {}): Promise<void> {
     const isNew = opts.isNew ?? false
     const s = this.state
     const res = await FoodApi.getSearchFoodList(text, s.page.value, s.pageSize)
-    if (this.isClosed || text !== s.searchText.value || !res.successful || !res.hasData) return
-    let page: GetSearchFoodList
-    try {
-      page = GetSearchFoodList.fromJson(res.data)
-    } catch (err) {
-      Log.e('食物搜索解析失败', err)
+    if (this.isClosed || text !== s.searchText.value) return
+    const page = searchedFoods(res)
+    if (!page) {
+      const message = searchFailureText(refusalOf(res))
+      if (!isNew) return void VIMOLoading.showToast(message)
+      s.foodList.value = []
+      s.hasMore.value = false
+      s.searchFailure.value = message
       return
     }
+    s.searchFailure.value = ''
     if (isNew) {
       s.page.value = 1
       s.foodList.value = []

@@ -282,6 +282,12 @@ export class MapLogic extends QZBaseLogic {
       }
     }
     if (!page) {
+      // A new search that fails leaves no stores of the search before on the map or in the list.
+      if (current === 1) {
+        this.removeMarkers()
+        s.storeList.value = []
+        this.loadedPage = 0
+      }
       // The next load-more asks again for the page that failed.
       s.current.value = this.loadedPage
       if (this.refreshController.status.value === 'loading') this.refreshController.loadComplete()

@@ -102,7 +102,14 @@ export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
       const before = list.current === 1 ? [] : s.posts.value
       s.posts.value = [...before, ...(list.records ?? [])]
     })
-    if (page === 1) s.listSettled.value = true
+    if (page === 1) {
+      s.listSettled.value = true
+      // A first page that fails (another tab or filter) leaves none of the posts of the list before.
+      if (!applied) {
+        s.posts.value = []
+        s.total.value = 0
+      }
+    }
     return applied
   }
 
