@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
+import { closeHomeGuide } from './community_home'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
 const C = '/prod-api/sugarFriendsCircle/'
@@ -174,6 +175,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     const lists = requests(page, (p) => /(Follows|Fans)ByPage$|[fF]ollowSugarFriend$/.test(p))
     await pushRoute(page, '/sugarFriendsUserHome')
     await expect(page.getByTestId('page-community-home')).toHaveAttribute('data-settled', 'true')
+    await closeHomeGuide(page)
     await page.getByTestId('community-counter-粉丝').click()
     const list = page.getByTestId('page-follows')
     await expect(list).toHaveAttribute('data-tab', '1')
@@ -206,6 +208,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     await list.locator('[data-testid="follows-entry"][data-open-id="circle-17411"]').click()
     const other = page.locator('[data-testid="page-community-home"][data-own="false"]')
     await expect(other).toHaveAttribute('data-settled', 'true')
+    await closeHomeGuide(page)
     await expect(page.locator('[data-testid="page-community-home"][data-own="true"]')).toHaveCount(0)
     expect(await page.evaluate(() => window.__app!.router.history.filter((n) => n.startsWith('/sugarFriend')))).toEqual(['/sugarFriendsUserHome'])
     await other.getByTestId('community-counter-关注').click()
