@@ -82,12 +82,12 @@ describe('post draft', () => {
     expect(stored()).toEqual({ article_draft_wardmateId: 2, article_draft_wardmateName: '新人报到', article_draft_userId: 17481 })
   })
 
-  it('keeps the pictures when the picker is closed, takes a confirmed choice', async () => {
+  it('empties the pictures when the picker is closed without confirming, takes a confirmed choice', async () => {
     const l = await opened()
-    l.state.selected.value = [asset('a1')]
+    usePhotoFacility(album([], [asset('a2'), asset('a1')]))
     await l.selectPic()
-    expect(l.state.selected.value.map((a) => a.id)).toEqual(['a1'])
-    usePhotoFacility(album([], []))
+    expect(l.state.selected.value.map((a) => a.id)).toEqual(['a2', 'a1'])
+    usePhotoFacility(album([], null))
     await l.selectPic()
     expect(l.state.selected.value).toEqual([])
   })
