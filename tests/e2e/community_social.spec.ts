@@ -47,7 +47,9 @@ test.describe('community publishing, follows, messages and badges', () => {
     page.on('request', (r) => void (r.url().endsWith('/addMyWardmateArticle_v2') && wire.push('post')))
     await openPublish(page)
     const submit = page.getByTestId('publish-submit')
-    await expect(submit).toHaveAttribute('aria-disabled', 'true')
+    // With no text "发表" looks the same and a tap sends nothing.
+    await expect(submit).toHaveAttribute('aria-disabled', 'false')
+    await submit.click()
     await pick(page, ['one', 'two', 'three'])
     await expect(page.getByTestId('publish-picture')).toHaveCount(3)
     await expect(page.locator('[data-testid="asset-tile"][data-drawn="true"]')).toHaveCount(3)
