@@ -105,7 +105,7 @@ test.describe('video player', () => {
     expect(await currentTime(page)).toBeLessThan(4)
   })
 
-  test('the time row pauses and plays; the action strip stays clear of the picture; a video of no article asks for no title', async ({ page }) => {
+  test('the time row pauses and plays; the action strip stays clear of the picture; a video of article 0 asks for its title and keeps the given one', async ({ page }) => {
     const titleAsks: string[] = []
     page.on('request', (r) => {
       if (/\/api\/app\/article\/(articleById|getLumeraInfo)/.test(r.url())) titleAsks.push(r.url())
@@ -114,6 +114,7 @@ test.describe('video player', () => {
     for (const file of ['course-intro.webm', 'story-portrait.webm']) {
       await playVideo(page, file, { articleId: 0 })
       await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2)
+      await expect(page.locator('.video-title')).toHaveText('播放视频')
       const playPause = page.getByTestId('video-play-pause')
       await expect(playPause).toHaveAttribute('aria-label', '暂停')
       await playPause.click()
@@ -137,7 +138,7 @@ test.describe('video player', () => {
       await page.getByTestId('video-back').click()
       await expect(page.getByTestId('video-controls')).toHaveCount(0)
     }
-    expect(titleAsks).toEqual([])
+    expect(titleAsks.map((u) => new URL(u).search)).toEqual(['?articleId=0', '?articleId=0'])
   })
 
   test('leaving before the requirement asks first; the position is stored and restored', async ({ page }) => {
