@@ -39,7 +39,8 @@ async function pickSlot(page: Page, row: Locator, name: string): Promise<void> {
   const option = sheet.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).first()
   await option.click()
   await expect(option).toHaveClass(/--selected/)
-  await sheet.getByText('确认').click()
+  await expect(sheet.locator('.van-picker__title')).toHaveText('选择测量时段')
+  await sheet.getByText('完成').click()
   await expect(sheet).toBeHidden()
 }
 
