@@ -191,7 +191,7 @@ test.describe('member day', () => {
     await dialog.getByTestId('member-day-button').tap()
     await expect(dialog).toHaveCount(0)
     await expect(page.getByTestId('page-task')).toBeVisible()
-    // Shown once: the day is stored.
+    // The day is stored.
     expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
   })
 
@@ -216,7 +216,7 @@ test.describe('member day', () => {
     await expect.poll(() => visits).toEqual(['/about', '/home', '/first'])
   })
 
-  test('is dropped when its turn comes on another tab, and the day stays free', async ({ page }) => {
+  test('is dropped when its turn comes on another tab; the day is used all the same', async ({ page }) => {
     await unquiet(page, MEMBER_DAY.userid)
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
@@ -233,7 +233,7 @@ test.describe('member day', () => {
     await page.clock.runFor(2000)
     await dropped
     await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
-    expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('')
+    expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
     await page.getByTestId('home-tab-first').tap()
     await page.clock.runFor(2000)
     await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
