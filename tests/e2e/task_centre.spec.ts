@@ -195,7 +195,7 @@ test.describe('member day', () => {
     expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
   })
 
-  test('closing it over the home shell is no new visit of "/home" and "/first"; a page closed over them is', async ({ page }) => {
+  test('closing it over the home shell resumes "/home" and its tab "/first", each with a visit, as a page closed over them does', async ({ page }) => {
     const visits: string[] = []
     page.on('request', (r) => {
       if (new URL(r.url()).pathname !== '/api/app/behavior/access-page') return
@@ -210,6 +210,8 @@ test.describe('member day', () => {
     visits.length = 0
     await dialog.getByTestId('member-day-close').tap()
     await expect(dialog).toHaveCount(0)
+    await expect.poll(() => visits).toEqual(['/home', '/first'])
+    visits.length = 0
     await pushRoute(page, '/about')
     await expect.poll(() => visits).toEqual(['/about'])
     await page.evaluate(() => window.__app!.router.back())
