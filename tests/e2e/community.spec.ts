@@ -52,7 +52,8 @@ test.describe('community', () => {
     await expect(home(page).getByTestId('community-name')).toHaveText('圈友阿明')
     await expect(home(page).getByTestId('community-badge')).toBeVisible()
     const koc = home(page).getByTestId('community-koc')
-    await expect(koc).toContainText('发布投票数--')
+    await expect(koc).toContainText('发布投票数23')
+    await expect(koc).toContainText('近7日浏览量5300')
     // A tap beside the guide's window leaves it open; one on the window closes it.
     await page.touchscreen.tap(300, 421)
     await expect(page.getByTestId('mask-guide')).toBeVisible()
