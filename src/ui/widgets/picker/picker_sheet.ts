@@ -22,9 +22,10 @@ export interface PickerOptions {
   look?: PickerLook
 }
 
-/** Where a sheet differs from the app's common picker: its confirm text, row height and wheel height (pixels). */
+/** Where a sheet differs from the app's common picker: its confirm text and colour (ARGB), row height and wheel height (pixels). */
 export interface PickerLook {
   confirmText?: string
+  confirmColor?: number
   optionHeight?: number
   wheelHeight?: number
 }
