@@ -116,7 +116,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     expect(await page.evaluate(() => window.__app!.kv.keys().filter((k) => k.startsWith('article_draft_')))).toEqual([])
   })
 
-  test('messages: unread badges, the opening tab marked once counted, a switch marks read, pull-up pages by one', async ({ page }) => {
+  test('messages: unread badges, opening marks nothing read, a switch marks read, pull-up pages by one', async ({ page }) => {
     const reader = user(17450, '消息糖友1')
     await signIn(page, reader)
     await reset(page, reader)
@@ -127,10 +127,11 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(page.getByTestId('message-tab-1')).toHaveAttribute('data-count', '2')
     await expect(page.getByTestId('message-tab-2')).toHaveAttribute('data-count', '1')
     await expect(page.getByTestId('message-tab-3')).toHaveAttribute('data-count', '4')
-    // The comments tab is shown: it is marked read once its count came, and counted again.
-    await expect(page.getByTestId('message-tab-0')).toHaveAttribute('data-count', '0')
-    await expect(center.locator('.van-badge')).toHaveText(['2', '1', '4'])
-    expect(sent.slice(0, 4).map(pathOf).filter((p) => p.startsWith('getTotalNum'))).toEqual(['getTotalNumUnReadCommentMsg'])
+    // The comments tab is shown, and opening marks nothing read: it keeps its count.
+    await expect(page.getByTestId('message-tab-0')).not.toHaveAttribute('data-count', '0')
+    const comment = await page.getByTestId('message-tab-0').getAttribute('data-count')
+    await expect(center.locator('.van-badge')).toHaveText([comment!, '2', '1', '4'])
+    expect(sent.map(pathOf).filter((p) => p.startsWith('update'))).toEqual([])
 
     const comments = page.getByTestId('message-list-0')
     await expect(comments.getByTestId('message-item')).toHaveCount(10)
@@ -162,12 +163,12 @@ test.describe('community publishing, follows, messages and badges', () => {
       '空消息',
     ])
     await expect(page.getByTestId('message-tab-3')).toHaveAttribute('data-count', '0')
-    const marks = sent.map(pathOf).filter((p) => p.startsWith('update'))
-    expect(marks).toEqual(['updateUnReadCommentMsgToReaded', 'updateUnReadLikeMsgToReaded', 'updateUnReadGiveRewardMsgToReaded', 'updateUnReadSystemMsgToReaded'])
-    // Back to comments, now at 0: nothing more is marked.
+    // Back to the comments: marked now, and counted again.
     await page.getByTestId('message-tab-0').click()
     await expect(page.getByTestId('page-message-center')).toHaveAttribute('data-tab', '0')
-    expect(sent.map(pathOf).filter((p) => p.startsWith('update'))).toHaveLength(4)
+    await expect(page.getByTestId('message-tab-0')).toHaveAttribute('data-count', '0')
+    const marks = sent.map(pathOf).filter((p) => p.startsWith('update'))
+    expect(marks).toEqual(['updateUnReadLikeMsgToReaded', 'updateUnReadGiveRewardMsgToReaded', 'updateUnReadSystemMsgToReaded', 'updateUnReadCommentMsgToReaded'])
   })
 
   test('follows and fans: tabs, 25 follows in two pages, follow from the fans, an entry replaces the home', async ({ page }) => {
