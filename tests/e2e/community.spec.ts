@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { closeHomeGuide } from './community_home'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
 const OWNER = user(16901, '圈友阿明')
@@ -24,6 +25,7 @@ const card = (page: Page, id: number) => page.locator(`[data-testid="post-card"]
 async function openHome(page: Page, openId?: string): Promise<void> {
   await pushRoute(page, '/sugarFriendsUserHome', openId === undefined ? undefined : { openId })
   await expect(home(page)).toHaveAttribute('data-settled', 'true')
+  await closeHomeGuide(page)
 }
 
 test.describe('community', () => {
@@ -37,25 +39,25 @@ test.describe('community', () => {
     await expect(home(page)).toHaveAttribute('data-settled', 'true')
     await expect(home(page)).toHaveAttribute('data-own', 'true')
     await expect(home(page).getByTestId('community-name')).toHaveText('评论糖友')
-    // Not a creator: no creator block, so no guide.
+    // Not a creator: no creator block, and the guide shows all the same.
     await expect(home(page).getByTestId('community-koc')).toHaveCount(0)
-    await expect(page.getByTestId('mask-guide')).toHaveCount(0)
+    await closeHomeGuide(page)
   })
 
-  test('own home: the creator block and its guide once, tabs and filters send their paths, like and unlike', async ({ page, context }) => {
+  test('own home: the creator block, the guide at every opening, tabs and filters send their paths, like and unlike', async ({ page, context }) => {
     await signIn(page, OWNER)
     const sent = listRequests(page)
-    await openHome(page)
+    await pushRoute(page, '/sugarFriendsUserHome')
+    await expect(home(page)).toHaveAttribute('data-settled', 'true')
     await expect(home(page).getByTestId('community-name')).toHaveText('圈友阿明')
     await expect(home(page).getByTestId('community-badge')).toBeVisible()
     const koc = home(page).getByTestId('community-koc')
-    await expect(koc).toContainText('发布投票数--')
-    // The guide shows over the block once; a tap on its window closes it.
-    const guide = page.getByTestId('mask-guide')
-    await expect(guide).toBeVisible()
-    const box = (await koc.getByTestId('koc-vote').boundingBox())!
-    await page.mouse.click(box.x + box.width / 2 - 30, box.y + box.height / 2)
-    await expect(guide).toBeHidden()
+    await expect(koc).toContainText('发布投票数23')
+    await expect(koc).toContainText('近7日浏览量5300')
+    // A tap beside the guide's window leaves it open; one on the window closes it.
+    await page.touchscreen.tap(300, 421)
+    await expect(page.getByTestId('mask-guide')).toBeVisible()
+    await closeHomeGuide(page)
 
     await expect(home(page).getByTestId('community-filter-')).toHaveText('全部 3')
     await home(page).getByTestId('community-filter-2').click()
@@ -92,12 +94,11 @@ test.describe('community', () => {
     await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'false')
     await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
 
-    // A second opening shows no guide.
+    // A second opening shows the guide again.
     await page.evaluate(() => window.__app!.router.back())
     await expect(home(page)).toHaveCount(0)
     await openHome(page)
     await expect(home(page).getByTestId('community-koc')).toBeVisible()
-    await expect(page.getByTestId('mask-guide')).toHaveCount(0)
 
     // A filter whose page fails shows none of the posts of the filter before.
     await expect(card(page, 10011)).toBeVisible()

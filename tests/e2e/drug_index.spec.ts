@@ -127,8 +127,9 @@ test.describe('medication home', () => {
     await openHome(page)
     // From a day without records back to one with a record: nothing was added.
     await page.getByTestId('week-strip').getByTestId('day-2026-12-22').click()
+    // A day without records shows no record box and no empty view.
     await expect(page.getByTestId('records')).toHaveCount(0)
-    await expect(page.getByTestId('no-records')).toHaveText('暂无用药记录')
+    await expect(page.getByText('暂无用药记录')).toHaveCount(0)
     await page.getByTestId('week-strip').getByTestId('day-2026-12-21').click()
     await expect(page.getByTestId('records').locator('.record')).toHaveCount(1)
     await expect(page.getByTestId('spring-back')).toHaveCount(0)

@@ -156,19 +156,24 @@ test.describe('food diary', () => {
     })
   }
 
-  test('leaving with picked foods asks, by the arrow and by the system back; "取消" drops them', async ({ page }) => {
+  test('the arrow asks before leaving picked foods ("取消" drops them, "确认" saves them); the system back leaves at once', async ({ page }) => {
     await openDiary(page, 13802)
     await page.getByTestId('meal-add-0').click()
     await pick(page, '鸡蛋', '个', '2')
     const dialog = page.getByTestId('confirm-dialog')
     await systemBack(page)
+    await expect(page.getByTestId('page-foods')).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    await expect(page.getByTestId('meal-foods-0')).toHaveText('暂无数据')
+
+    await page.getByTestId('meal-add-0').click()
+    await pick(page, '鸡蛋', '个', '2')
+    await page.getByTestId('page-foods-list').getByTestId('app-bar-back').click()
     await expect(dialog).toContainText('您刚刚添加了饮食信息')
-    expect(await route(page)).toBe('/foods_list')
     await dialog.getByText('取消').click()
     await expect(page.getByTestId('page-foods')).toBeVisible()
     await expect(page.getByTestId('meal-foods-0')).toHaveText('暂无数据')
 
-    // The arrow asks too; "确认" saves and shows the breakfast's analysis.
     await page.getByTestId('meal-add-0').click()
     await pick(page, '鸡蛋', '个', '2')
     await page.getByTestId('page-foods-list').getByTestId('app-bar-back').click()

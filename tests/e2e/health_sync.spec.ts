@@ -39,7 +39,8 @@ async function pickSlot(page: Page, row: Locator, name: string): Promise<void> {
   const option = sheet.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).first()
   await option.click()
   await expect(option).toHaveClass(/--selected/)
-  await sheet.getByText('确认').click()
+  await expect(sheet.locator('.van-picker__title')).toHaveText('选择测量时段')
+  await sheet.getByText('完成').click()
   await expect(sheet).toBeHidden()
 }
 
@@ -132,6 +133,8 @@ test('management: a type switched off, the privacy switch, a manual sync and the
   // Glucose off after "是": the server's switch goes, then the tip names it.
   await manage.getByTestId('manage-switch-血糖').click()
   await expect(page.getByText('是否关闭？')).toBeVisible()
+  // The answering button is blue, not the brand's colour.
+  await expect(page.getByRole('button', { name: '是' })).toHaveCSS('color', 'rgb(0, 90, 210)')
   await page.getByRole('button', { name: '是' }).click()
   await expect.poll(() => toasts(page)).toContain('已关闭')
   await expect(manage.getByTestId('manage-switch-血糖')).toHaveAttribute('aria-checked', 'false')
@@ -155,6 +158,7 @@ test('management: a type switched off, the privacy switch, a manual sync and the
   const unbind = page.waitForRequest((r) => r.url().endsWith('/api/app/healthPlatform/unbind'))
   await manage.getByTestId('manage-cancel-auth').click()
   await expect(page.getByText('取消授权后，将无法继续同步健康数据，是否确认？')).toBeVisible()
+  await expect(page.getByRole('button', { name: '确认' })).toHaveCSS('color', 'rgb(0, 90, 210)')
   await page.getByRole('button', { name: '确认' }).click()
   expect((await unbind).postDataJSON()).toMatchObject({ platformType: 100, authStr: 'pressure,step' })
   await expect.poll(() => toasts(page)).toContain('取消授权成功')

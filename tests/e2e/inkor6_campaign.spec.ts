@@ -183,15 +183,14 @@ test.describe('pen-sync campaign', () => {
     await expect.poll(() => toasts(page)).toContain('每周同步提醒将不再推送')
   })
 
-  test('a pen popup dropped because the user left the first tab posts no shown save', async ({ page }) => {
+  test('a pen popup whose turn comes after the user left the first tab shows there, its shown save posted once', async ({ page }) => {
     await page.request.post('/api/app/test/home-popups', { data: { userId: 17715, failing: [], slow: [{ path: '/api/inkorSix/home/getInkorSinDrugPopStatus', ms: 1500 }] } })
     const shown = sent(page, '/api/inkorSix/home/actInkorSinDrugPopStatusSave')
     const asked = sent(page, '/api/inkorSix/home/getInkorSinDrugPopStatus', 'GET')
     await openHome(page, 17715)
     await expect.poll(() => asked().length, SLOW).toBe(2)
     await page.getByTestId('home-tab-my').click()
-    await page.waitForTimeout(2500)
-    await expect(page.getByTestId('inkor6-dialog')).toHaveCount(0)
-    expect(shown()).toEqual([])
+    await expect(page.getByTestId('inkor6-dialog')).toBeVisible(SLOW)
+    await expect.poll(() => shown().length).toBe(1)
   })
 })

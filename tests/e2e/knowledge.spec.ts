@@ -161,6 +161,10 @@ test.describe('course pages', () => {
     await groups.nth(1).getByTestId('phase-group-head').click()
     await expect(groups.nth(1)).toHaveAttribute('data-open', 'true')
     await expect(groups.first()).toHaveAttribute('data-open', 'false')
+    // A lesson begun (20 %) shows "已完成" and the stamp.
+    const walk = groups.nth(1).getByTestId('lesson').filter({ hasText: '餐后散步十分钟' })
+    await expect(walk.getByTestId('lesson-done')).toHaveText('已完成')
+    await expect(walk.getByTestId('lesson-stamp')).toBeVisible()
     await groups.nth(1).getByTestId('phase-group-head').click()
     await expect(groups.nth(1)).toHaveAttribute('data-open', 'false')
     await tabs.nth(1).click()

@@ -192,11 +192,11 @@ test.describe('member day', () => {
     await dialog.getByTestId('member-day-button').tap()
     await expect(dialog).toHaveCount(0)
     await expect(page.getByTestId('page-task')).toBeVisible()
-    // Shown once: the day is stored.
+    // The day is stored.
     expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
   })
 
-  test('closing it over the home shell is no new visit of "/home" and "/first"; a page closed over them is', async ({ page }) => {
+  test('closing it over the home shell resumes "/home" and its tab "/first", each with a visit, as a page closed over them does', async ({ page }) => {
     const visits: string[] = []
     page.on('request', (r) => {
       if (new URL(r.url()).pathname !== '/api/app/behavior/access-page') return
@@ -211,13 +211,15 @@ test.describe('member day', () => {
     visits.length = 0
     await dialog.getByTestId('member-day-close').tap()
     await expect(dialog).toHaveCount(0)
+    await expect.poll(() => visits).toEqual(['/home', '/first'])
+    visits.length = 0
     await pushRoute(page, '/about')
     await expect.poll(() => visits).toEqual(['/about'])
     await page.evaluate(() => window.__app!.router.back())
     await expect.poll(() => visits).toEqual(['/about', '/home', '/first'])
   })
 
-  test('is dropped when its turn comes on another tab, and the day stays free', async ({ page }) => {
+  test('is dropped when its turn comes on another tab; the day is used all the same', async ({ page }) => {
     await unquiet(page, MEMBER_DAY.userid)
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
@@ -234,7 +236,7 @@ test.describe('member day', () => {
     await page.clock.runFor(2000)
     await dropped
     await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
-    expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('')
+    expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
     await page.getByTestId('home-tab-first').tap()
     await page.clock.runFor(2000)
     await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)

@@ -267,8 +267,7 @@ describe('food search paging', () => {
 
 describe('food details lookup by name', () => {
   it.each([
-    ['the food of that exact name', { list: [{ foodName: '米饭团' }, { foodName: '米饭', protein: 2.6 }] }, '米饭', null],
-    ['else the first food found', { list: [{ foodName: '糙米饭', protein: 2.6 }] }, '糙米饭', null],
+    ['the first food found, even beside one of that exact name', { list: [{ foodName: '米饭团', protein: 2.6 }, { foodName: '米饭', protein: 1 }] }, '米饭团', null],
     ['nothing for an empty list', { list: [] }, '', '食品信息没有找到'],
     ['nothing for an unreadable answer', { list: [{ foodName: 1 }] }, '', '食品信息没有找到'],
   ])('shows %s', async (_, data, shown, toast) => {

@@ -110,7 +110,7 @@ describe('the review question', () => {
 })
 
 describe('answering', () => {
-  it('a refusal shows the server message and leaves the question open; taps while answering are ignored', async () => {
+  it('a refusal shows nothing and leaves the question open; taps while answering are ignored', async () => {
     const logic = new DakaVideoReviewLogic('/activity/daka/videoQuestion')
     logic.state.question.value = { questionId: 3, answerAward: 5, options: [] }
     let answer: (r: ReturnType<typeof ok>) => void = () => {}
@@ -124,7 +124,7 @@ describe('answering', () => {
     answer(failure('选项不存在'))
     await first
     expect(sent).toHaveBeenCalledTimes(1)
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['选项不存在'])
+    expect(toast).not.toHaveBeenCalled()
     expect([logic.state.answered.value, logic.state.chosenId.value]).toEqual([false, 1])
 
     const second = logic.optionClick({ optionId: 2, optionText: '不同意' })

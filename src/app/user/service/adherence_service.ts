@@ -188,10 +188,9 @@ export class AdherenceService {
   }
 
   /**
-   * The member-day notice at most once a day per user. The day counts as
-   * done only once the notice was really shown: a tip without a member day,
-   * or a notice still waiting in the queue, leaves the next check free.
-   * Answers whether the notice was queued.
+   * The member-day notice at most once a day per user: the day is stored
+   * when the check gets that far, also for a tip without a member day or a
+   * notice that the queue drops. Answers whether the notice was queued.
    */
   async checkMemberDay(): Promise<boolean> {
     const userId = AppContext.to.user.value.id
@@ -209,10 +208,12 @@ export class AdherenceService {
     const today = VimoDateTime.formatDate(new Date(), 'yyyy-MM-dd')
     const kv = KeyValueStorage.to
     if (kv.getString(key) === today) return false
+    // Once a day: the day is stored before the dialog is queued, also when it is not shown.
+    await kv.setString(key, today)
     // The dialog's view loads with it, not with the app's start.
     const { MemberDay } = await import('@/app/user/pages/member_day/member_day')
-    MemberDay.showDialog(tip, { onShown: () => void kv.setString(key, today) })
-    return true
+    MemberDay.showDialog(tip)
+    return tip.memberDay
   }
 
   /** Opens the member-rights rule page for the user's drug; answers false when the rule item was unreadable. */

@@ -267,20 +267,13 @@ export class FoodsListLogic extends QZBaseLogic {
     else void AppRouter.replace('/foods_details', { arguments: args })
   }
 
-  /** Leaving with picked foods asks first: "取消" drops them, "确认" saves them. */
+  /** The back arrow with picked foods asks first: "取消" drops them, "确认" saves them. The system back leaves at once. */
   onBack(): void {
     if (this.state.foodSelectList.value.length === 0) {
       AppRouter.back()
       return
     }
     void this.askBeforeLeaving()
-  }
-
-  /** The system back asks as the back arrow does; answers whether it may close the page at once. */
-  canPop(): boolean {
-    if (this.state.foodSelectList.value.length === 0) return true
-    void this.askBeforeLeaving()
-    return false
   }
 
   private async askBeforeLeaving(): Promise<void> {

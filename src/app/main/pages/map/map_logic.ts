@@ -483,10 +483,9 @@ export class MapLogic extends QZBaseLogic {
     void AppRouter.push('/map/details', { arguments: { storeId: store.storeId, longitude: this.state.longitude.value, latitude: this.state.latitude.value } })
   }
 
-  /** A card's phone row: the call sheet; a store without a number only gets the toast. */
+  /** A card's phone row: the call sheet with the store's number (empty for a store without one). */
   callStore(phone: string): void {
     void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '药店电话点击', { params: { 电话: phone } })
-    if (phone === '') return void VIMOLoading.showToast('暂无电话')
     void showPharmacyCallSheet(phone, () => {
       void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '药店电话呼叫点击', { params: { 电话: phone } })
       return this.makePhoneCallByItem(phone)

@@ -63,12 +63,12 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
     this.state.selectedTheme.value = theme
   }
 
-  /** The picker, with the current pictures chosen; closing it without confirming keeps them. */
+  /** The picker, with the current pictures chosen; its answer replaces them, and closing it without confirming empties them. */
   async selectPic(): Promise<void> {
     const s = this.state
     const picked = await photoFacility().pickAssets({ maxAssets: s.maxAssets, selected: s.selected.value })
-    if (this.isClosed || picked === null) return
-    s.selected.value = picked.slice(0, s.maxAssets)
+    if (this.isClosed) return
+    s.selected.value = (picked ?? []).slice(0, s.maxAssets)
   }
 
   async onPreview(index: number): Promise<void> {

@@ -13,7 +13,8 @@ import { DeviceDetail } from '@/app/data/api/dto/device_detail'
 import { GlucoseService } from '@/app/data/service/glucose_service'
 import { REFRESH_RESULT } from '@/app/user/pages/device_bind/device_bind_logic'
 import { DeviceDetailsState } from './device_details_state'
-import { penSid, recordKindOf } from './device_details_texts'
+import { penSystemId } from '@/app/data/api/dto/orva_tessel'
+import { recordKindOf } from './device_details_texts'
 
 const REPORT_ROUTE = '/glucose/about'
 
@@ -143,7 +144,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       void VIMOLoading.dismiss()
       bus.fire(new DrugPlanChanged())
       // A pen id that is no JSON names no pen the native side knows.
-      const sid = penSid(d.deviceSn)
+      const sid = penSystemId(d.deviceSn)
       if (sid === null) return
       Log.d(`调用删除笔：${sid}`)
       void NativeImplementation.getInstance().deleteRegisteredInkor(sid)

@@ -56,11 +56,8 @@ export class DakaVideoReviewLogic extends QZBaseLogic {
       const questionId = s.question.value.questionId
       const res = await DakaApi.answerQuestion({ questionId, optionId: s.chosenId.value })
       void VIMOLoading.dismiss()
-      if (!res.successful) {
-        // The server says why; the user may choose again.
-        void VIMOLoading.showToast(res.message)
-        return
-      }
+      // A refused answer leaves the question open, the tapped option chosen, and shows nothing: the user may choose again.
+      if (!res.successful) return
       s.answered.value = true
       const awardNum = int(res.dataMap?.awardNum)
       if (awardNum > 0) s.question.value = { ...s.question.value, answerAward: awardNum }
