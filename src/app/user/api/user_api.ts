@@ -1,6 +1,7 @@
 import type { Directory } from '@capacitor/filesystem'
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 import { genSignRequestFromMap } from '@/framework/network/sign_request_dto'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import type { WechatLoginRequest } from './dto/wechat_login_request'
@@ -9,7 +10,14 @@ type Body = Record<string, unknown>
 
 const http = () => HttpClient.instance
 const get = (path: string, queryParameters?: Body) => http().get(path, { queryParameters })
-const post = (path: string, data?: unknown) => http().post(path, { data })
+const post = (path: string, data?: unknown, idempotencyKey?: string) => http().post(path, { data, idempotencyKey })
+
+/**
+ * Claims whose answer was lost go again under their key, so the server
+ * answers them as it answered the first, not "已领取宝盒" or "本月奖励已领取".
+ */
+const boxClaimKey = new SaveKey('camp_box_claim')
+const monthlyClaimKey = new SaveKey('monthly_reward_claim')
 
 /** The older report calls always ask for these fixed periods. */
 const REPORT_PERIOD = { dateFrom: '2023-04-11 00:00:00', dateTo: '2023-04-24 23:59:59' }
@@ -249,8 +257,8 @@ export class UserApi {
     return post('/api/app/train/userArticleLearnFinish', { id })
   }
 
-  static userStageRewardDraw(map: Body): Promise<JsonResponse> {
-    return post('/api/app/train/userStageRewardDraw', map)
+  static async userStageRewardDraw(map: Body): Promise<JsonResponse> {
+    return (await boxClaimKey.send(map, undefined, (body, key) => post('/api/app/train/userStageRewardDraw', body, key))).res
   }
 
   // Family phone, monthly report and the older health reports.
@@ -272,8 +280,8 @@ export class UserApi {
     return get(`/prod-api/monthlyReport/getUserMonthlyReportByMonth?reportMonthDate=${encodeURIComponent(reportMonthDate)}`)
   }
 
-  static gainActivityIntegral(map: Body): Promise<JsonResponse> {
-    return post('/prod-api/monthlyReport/gainActivityIntegral', map)
+  static async gainActivityIntegral(map: Body): Promise<JsonResponse> {
+    return (await monthlyClaimKey.send(map, undefined, (body, key) => post('/prod-api/monthlyReport/gainActivityIntegral', body, key))).res
   }
 
   static getBloodGlucoseStatistics(): Promise<JsonResponse> {
