@@ -187,6 +187,7 @@ test.describe('glucose entry', () => {
     await page.getByTestId('app-bar-back').click()
     await page.getByTestId('confirm-dialog').getByText('取消').click()
     await expect.poll(() => route(page)).toBe('/home')
+    await expect(entry).toHaveCount(0)
     await setClock(page, 40_000)
     await push(page, '/glucose')
     await expect(entry).toBeVisible()
@@ -216,6 +217,7 @@ test.describe('glucose entry', () => {
     await page.getByTestId('app-bar-back').click()
     await page.getByTestId('confirm-dialog').getByText('取消').click()
     await expect.poll(() => route(page)).toBe('/home')
+    await expect(entry).toHaveCount(0)
 
     await setClock(page, 10_000)
     await push(page, '/glucose')
