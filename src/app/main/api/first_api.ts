@@ -13,6 +13,8 @@ const http = () => HttpClient.instance
  * "今日已打卡"). A cancelled check-in ends it.
  */
 const alarmSignKey = new SaveKey('alarm_sign_in')
+/** A watched video whose answer was lost goes again under its key: its points are told as the first answer told them, not as none. */
+const spreadVideoKey = new SaveKey('spread_video')
 
 /**
  * The main module's server calls. None throws: a failed call is a
@@ -57,8 +59,8 @@ export class FirstApi {
     return http().get('/api/app/activity/appSpread/getAppSpreadVideo')
   }
 
-  static updateWatchVideo(articleId: number): Promise<JsonResponse> {
-    return http().post('/api/app/activity/appSpread/watchVideo', { data: { articleId } })
+  static async updateWatchVideo(articleId: number): Promise<JsonResponse> {
+    return (await spreadVideoKey.send({ articleId }, undefined, (data, key) => http().post('/api/app/activity/appSpread/watchVideo', { data, idempotencyKey: key }))).res
   }
 
   static getUserAttendTip(): Promise<JsonResponse> {
