@@ -169,33 +169,41 @@ test.describe('glucose entry', () => {
     expect(keys[1]).toBe(keys[0])
   })
 
-  test('a value whose answer was lost is stored once when saved again on the page opened anew at the minute it showed', async ({ page }) => {
-    const who = user(9)
-    await openHome(page, who)
-    const keys = saveKeys(page)
+  /** Opens the entry showing `shown`, types `value` and saves it with its answer lost, then leaves without saving. */
+  async function loseAndLeave(page: Page, who: { token: string }, shown: string, value: string): Promise<void> {
     const entry = page.getByTestId('page-glucose')
-    await setClock(page, 5_000)
     await push(page, '/glucose')
-    await expect(entry).toBeVisible()
-    await type(page, 'glucose-input', '23.4')
+    await expect(entry.getByText(shown)).toBeVisible()
+    await type(page, 'glucose-input', value)
     await api(page, who.token, '/api/app/test/drop-next-answer', { path: '/api/app/glucose/save' })
     await tapBackground(page, 'page-glucose')
     await page.getByTestId('glucose-save').click()
     await expect(page.getByText('无访问网络')).toBeVisible()
-
-    // Leaving without saving, then a new entry page a little later that shows the same minute: the same value goes under the first key.
     await page.getByTestId('app-bar-back').click()
     await page.getByTestId('confirm-dialog').getByText('取消').click()
     await expect.poll(() => route(page)).toBe('/home')
     await expect(entry).toHaveCount(0)
-    await setClock(page, 40_000)
+  }
+
+  /** Opens the entry anew showing `shown` and saves `value` through to the result page. */
+  async function saveAnew(page: Page, shown: string, value: string): Promise<void> {
     await push(page, '/glucose')
-    await expect(entry).toBeVisible()
-    await expect(entry.getByText('2026-12-21 09:00')).toBeVisible()
-    await type(page, 'glucose-input', '23.4')
+    await expect(page.getByTestId('page-glucose').getByText(shown)).toBeVisible()
+    await type(page, 'glucose-input', value)
     await tapBackground(page, 'page-glucose')
     await page.getByTestId('glucose-save').click()
     await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+  }
+
+  test('a value whose answer was lost is stored once when saved again on the page opened anew at the minute it showed', async ({ page }) => {
+    const who = user(9)
+    await openHome(page, who)
+    const keys = saveKeys(page)
+    await setClock(page, 5_000)
+    await loseAndLeave(page, who, '2026-12-21 09:00', '23.4')
+    // A new entry page a little later that shows the same minute: the same value goes under the first key.
+    await setClock(page, 40_000)
+    await saveAnew(page, '2026-12-21 09:00', '23.4')
     expect(await readings(page, 23.4)).toEqual(['2026-12-21 09:00'])
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
@@ -206,26 +214,9 @@ test.describe('glucose entry', () => {
     await setClock(page, -2 * DAY_MS)
     await openHome(page, who)
     const keys = saveKeys(page)
-    const entry = page.getByTestId('page-glucose')
-    await push(page, '/glucose')
-    await expect(entry.getByText('2026-12-19 09:0')).toBeVisible()
-    await type(page, 'glucose-input', '6.6')
-    await api(page, who.token, '/api/app/test/drop-next-answer', { path: '/api/app/glucose/save' })
-    await tapBackground(page, 'page-glucose')
-    await page.getByTestId('glucose-save').click()
-    await expect(page.getByText('无访问网络')).toBeVisible()
-    await page.getByTestId('app-bar-back').click()
-    await page.getByTestId('confirm-dialog').getByText('取消').click()
-    await expect.poll(() => route(page)).toBe('/home')
-    await expect(entry).toHaveCount(0)
-
+    await loseAndLeave(page, who, '2026-12-19 09:0', '6.6')
     await setClock(page, 10_000)
-    await push(page, '/glucose')
-    await expect(entry.getByText('2026-12-21 09:00')).toBeVisible()
-    await type(page, 'glucose-input', '6.6')
-    await tapBackground(page, 'page-glucose')
-    await page.getByTestId('glucose-save').click()
-    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    await saveAnew(page, '2026-12-21 09:00', '6.6')
     await expect(page.getByTestId('result-time')).toContainText('12-21')
     // The lost answer's reading (stored by the server) and today's: one each.
     expect(await readings(page, 6.6)).toEqual([expect.stringMatching(/^2026-12-19 09:0/), '2026-12-21 09:00'])
