@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, FIXED_NOW } from './fixtures'
+import { test, expect, FIXED_NOW, overlaysIn } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const HOME_USER = { userid: 10063, token: 'dose-token-10063', name: '13800010063', nickName: '糖友小何' }
@@ -38,8 +38,7 @@ async function pickDayInMonth(page: Page, day: string): Promise<void> {
 /** Picks an option of the open bottom picker by its text and confirms. */
 async function pick(page: Page, text: string): Promise<void> {
   const picker = page.getByTestId('bottom-picker')
-  // A finger waits for the picker that came up under it (a tap at once would be the second of a double tap).
-  await page.waitForFunction(() => document.querySelector('.route-enter-active') === null)
+  await overlaysIn(page)
   await picker.getByText(text, { exact: true }).click()
   await page.waitForTimeout(400)
   await picker.getByText('确认').click()
@@ -156,8 +155,8 @@ test.describe('medication home', () => {
     await added.click()
     await page.getByTestId('record-edit').click()
     const sheet = page.getByTestId('record-change-sheet')
-    // The sheet comes in where the options were: a finger waits for it (a tap at once would be the second of a double tap).
-    await page.waitForFunction(() => document.querySelector('.route-enter-active') === null)
+    // The sheet comes in where the options were.
+    await overlaysIn(page)
     await expect(sheet).toContainText('2026-12-21 09:0')
     await sheet.getByTestId('record-change-dose').click()
     await pick(page, '2.0片')
