@@ -8,6 +8,7 @@ const OWNER = user(16901, '圈友阿明')
 const FOLLOWER = user(16902, '关注糖友')
 const COMMENTER = user(16903, '评论糖友')
 const REWARDER = user(16904, '打赏糖友')
+const SHORT_OF_POINTS = user(16905, '米粒不多的糖友')
 const AUTHOR_OPEN_ID = 'circle-16910'
 
 /** The bodies of the post-list requests from now on, by path. */
@@ -136,6 +137,33 @@ test.describe('community', () => {
     await expect(dialog.getByTestId('reward-balance')).toHaveText(`现有米粒： ${balance - 35}`)
     await dialog.getByTestId('reward-amount').fill('')
     await expect(dialog.getByTestId('reward-confirm')).toBeDisabled()
+  })
+
+  test('a reward refused with "米粒不足" is sent anew once the points came back, and stored', async ({ page }) => {
+    await signIn(page, SHORT_OF_POINTS)
+    const keys: string[] = []
+    page.on('request', (r) => void (r.url().endsWith('/giveReward_v1') && keys.push(r.headers()['idempotency-key'] ?? '')))
+    await openHome(page, AUTHOR_OPEN_ID)
+    const post = card(page, 904)
+    await post.getByTestId('post-reward').click()
+    const dialog = page.getByTestId('reward-dialog')
+    await expect(dialog.getByTestId('reward-balance')).toHaveText('现有米粒： 25')
+    await expect(dialog.getByTestId('reward-amount')).toHaveValue('20')
+    // Meanwhile 10 of the 25 are spent elsewhere: the 20 are refused.
+    expect((await api(page, SHORT_OF_POINTS.token, '/prod-api/wardmate/giveReward_v1', { articleId: 905, integral: 10 })).status).toBe(0)
+    await dialog.getByTestId('reward-confirm').click()
+    await expect.poll(() => toasts(page)).toContain('米粒不足')
+    await expect(dialog).toBeVisible()
+
+    // A reading earns 10 back; the same reward tapped again is a new action, and goes through.
+    const reading = { id: 0, data: 6.2, dataTime: Date.parse('2026-12-21T08:30:00+08:00'), type: 1 }
+    expect((await api(page, SHORT_OF_POINTS.token, '/api/app/glucose/save', reading)).status).toBe(0)
+    await dialog.getByTestId('reward-confirm').click()
+    await expect(dialog).toBeHidden()
+    expect(await toasts(page)).toContain('糖友已收到您的打赏')
+    await expect(post.getByTestId('post-reward')).toHaveAttribute('data-rewarded', 'true')
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).not.toBe(keys[0])
   })
 
   test('another home: follow and unfollow name the other user and the fixed self label; pull-up pages past five', async ({ page }) => {

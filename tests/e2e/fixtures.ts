@@ -98,4 +98,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOTS) await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
+/**
+ * Waits until no page or overlay is still coming in. A finger waits so for a
+ * dialog or sheet that came up under it: a tap at once on the same spot is the
+ * second tap of a double tap, which an overlay fading in does not take.
+ */
+export const overlaysIn = (page: Page) => page.waitForFunction(() => document.querySelector('.route-enter-active') === null)
+
 export { expect }

@@ -126,13 +126,13 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('picked-count')).toContainText('0')
   })
 
-  // The content of an overlay fading in takes no taps: a tap on it reaches the dim layer's element. The fade
-  // lasts 0.2 s; here it lasts 2 s, so that the press surely comes during it.
+  // The content of an overlay takes taps as soon as it shows, also while it fades in: a tap on a unit chooses it
+  // and never closes the sheet. The fade lasts 0.2 s; here it lasts 2 s, so that the press surely comes during it.
   for (const press of [
     { by: 'a finger tap within the fade-in', holdMs: 50, touch: true },
     { by: 'a mouse press begun in the fade-in and released after it', holdMs: 2200, touch: false },
   ]) {
-    test(`a tap on a unit while the sheet fades in never closes it: ${press.by}`, async ({ page }) => {
+    test(`a tap on a unit while the sheet fades in chooses it: ${press.by}`, async ({ page }) => {
       await openDiary(page, 13806)
       await page.addStyleTag({ content: '.route-layer.overlay { transition-duration: 2s !important; }' })
       await page.getByTestId('meal-add-1').click()
@@ -140,7 +140,9 @@ test.describe('food diary', () => {
       await page.getByTestId('found-food').filter({ hasText: '米饭' }).tap()
       const sheet = page.getByTestId('quantity-sheet')
       await page.waitForTimeout(300)
-      const box = (await sheet.getByTestId('quantity-unit-碗').boundingBox())!
+      const bowl = sheet.getByTestId('quantity-unit-碗')
+      await expect(bowl).not.toHaveClass(/\bon\b/)
+      const box = (await bowl.boundingBox())!
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
       expect(await page.evaluate(() => document.querySelector('.route-layer.sheet.route-enter-active') !== null)).toBe(true)
       if (press.touch) await drag(page, at, at, 0, { holdMs: press.holdMs })
@@ -150,8 +152,10 @@ test.describe('food diary', () => {
         await page.waitForTimeout(press.holdMs)
         await page.mouse.up()
       }
+      await expect(bowl).toHaveClass(/\bon\b/)
       await page.waitForTimeout(2000)
       await expect(sheet).toBeVisible()
+      await expect(bowl).toHaveClass(/\bon\b/)
       expect(await route(page)).toBe('/foods_list')
     })
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, overlaysIn } from './fixtures'
 import { holdingAccount } from './wechat_sign_in'
 
 const DEMO = { name: '13800000001', nickName: '糖友小林' }
@@ -60,6 +60,8 @@ test.describe('sign-in', () => {
     await expect(consentDialog).toContainText('隐私政策')
     await consentDialog.getByRole('button', { name: '同意' }).click()
     await expect(consentDialog).toContainText('关于个人信息出境的特别声明')
+    // The second dialog came up under the finger: it is read before its "同意".
+    await overlaysIn(page)
     await consentDialog.getByRole('button', { name: '同意' }).click()
     await expect(page.getByTestId('wechat-sheet')).toBeVisible()
     await holdingAccount(page, 'demo', () => page.getByTestId('wechat-success').click())

@@ -17,6 +17,8 @@ export const DOSE_USERS = [
   { id: 10065, name: '13800010065', nickName: '糖友小罗', token: 'dose-token-10065' },
   { id: 10066, name: '13800010066', nickName: '糖友小贺', token: 'dose-token-10066' },
   { id: 10067, name: '13800010067', nickName: '糖友小钟', token: 'dose-token-10067', noPlans: true },
+  { id: 10068, name: '13800010068', nickName: '糖友小邱', token: 'dose-token-10068' },
+  { id: 10069, name: '13800010069', nickName: '糖友小陶', token: 'dose-token-10069' },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */

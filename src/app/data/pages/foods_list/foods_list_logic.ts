@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
 import { stringifyJson } from '@/framework/network/json'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
@@ -49,8 +49,8 @@ export class FoodsListLogic extends QZBaseLogic {
   readonly quantityController = ref('')
   readonly searchFocusNode = new FocusNode()
   private readonly timers = new PageTimers()
-  /** One meal's save: a second tap after a lost answer stores nothing new. */
-  private readonly saveKey = new SaveKey('food')
+  /** One meal's save: a second tap after a lost answer stores nothing new; after one went through, nothing is sent. */
+  private readonly save = new EntrySave('food', this.state.saving)
   private recognising = false
 
   override onInit(): void {
@@ -229,31 +229,25 @@ export class FoodsListLogic extends QZBaseLogic {
   }
 
   /** "完成": sends every picked food at once; one save at a time. */
-  async saveFoodToDb(): Promise<void> {
-    const s = this.state
-    if (s.saving.value) return
-    if (s.foodSelectList.value.length === 0) {
-      void VIMOLoading.showToast('请选择食物数据')
-      return
-    }
-    s.saving.value = true
-    try {
-      const json = stringifyJson(s.foodSelectList.value)
-      const { key } = await this.saveKey.for(json)
-      const res = await FoodApi.addOrSaveFoodRecord(json, key)
-      if (this.isClosed) return
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        return
+  saveFoodToDb(): Promise<void> {
+    return this.save.run(async (key) => {
+      const s = this.state
+      if (s.foodSelectList.value.length === 0) {
+        void VIMOLoading.showToast('请选择食物数据')
+        return false
       }
-      await this.saveKey.done()
+      const { res } = await key.send(stringifyJson(s.foodSelectList.value), undefined, (json, k) => FoodApi.addOrSaveFoodRecord(json, k))
+      if (!res.successful) {
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
+        return false
+      }
       eventBus().fire(new FoodHomeChange())
+      if (this.isClosed) return true
       const task = taskResultOf(res)
       this.returnAfterSaved()
       if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, this.isFromFoodDetail ? null : '/foods_details')
-    } finally {
-      s.saving.value = false
-    }
+      return true
+    })
   }
 
   /** Back to the analysis that opened this page, or the saved meal's analysis in this page's place. */

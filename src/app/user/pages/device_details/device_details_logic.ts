@@ -11,6 +11,7 @@ import { UserApi } from '@/app/user/api/user_api'
 import { BindState, DrugPlanChanged } from '@/app/user/event/drug_events'
 import { DeviceDetail } from '@/app/data/api/dto/device_detail'
 import { GlucoseService } from '@/app/data/service/glucose_service'
+import { DrugApi } from '@/app/data/api/drug_api'
 import { REFRESH_RESULT } from '@/app/user/pages/device_bind/device_bind_logic'
 import { DeviceDetailsState } from './device_details_state'
 import { penSystemId } from '@/app/data/api/dto/orva_tessel'
@@ -138,6 +139,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
         void VIMOLoading.showToast(res.message)
         return
       }
+      await DrugApi.unbound()
       const bus = eventBus()
       bus.fire(new BindState())
       AppRouter.back()
