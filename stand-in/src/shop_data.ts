@@ -24,7 +24,12 @@ const RULE = {
   freeFreightDescImage: 'images\\integral-expire-bg.png',
 }
 
-type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean }
+type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean; perUser?: number }
+/** Most pieces of one gift a user may exchange, over all the user's orders, unless the gift says otherwise. */
+export const PER_USER_LIMIT = 10
+export const perUserLimitOf = (row: GiftRow): number => row.perUser ?? PER_USER_LIMIT
+/** The refusal of an order that takes the user past a gift's limit: the detail page's own words. */
+export const perUserLimitText = (row: GiftRow): string => `此礼品每个用户最多可兑换${perUserLimitOf(row)}个`
 const ROWS: GiftRow[] = [
   { id: 3001, name: '血糖试纸50片装', value: 1200, level: 1, stock: 30, image: 'images/device-meter.png', badge: '热门', freight: 10 },
   { id: 3002, name: '针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/device-pen.png', freight: 10, freeFreight: 1 },
@@ -57,7 +62,7 @@ export function giftOf(row: GiftRow, userLevel: number, ruleUrl: string) {
     showFreeFreightCoupon: (row.freeFreight ?? 0) > 0,
     showLevelUpTip: true,
     freeFreightRuleDTO: { ...RULE, freightRuleMemberRightUrl: ruleUrl },
-    maxExchangeNum: Math.min(row.stock, 10),
+    maxExchangeNum: perUserLimitOf(row),
     remarkUrl: 'images/gift-detail-long.png',
     upLevelFreeFreightMinSkuNum: 2,
     upLevelId: Math.min(userLevel + 1, 3),
