@@ -91,6 +91,17 @@ CREATE TABLE IF NOT EXISTS campaign_joins (code TEXT PRIMARY KEY, user_id INTEGE
 CREATE TABLE IF NOT EXISTS campaign_answers (user_id INTEGER NOT NULL, act_type INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL);
 `
 
+/**
+ * The box of a sign-up scan becomes the new account's: used from then on,
+ * as a points scan makes it. False (nothing taken) when another account has
+ * used the code; a code the account itself used before stays its own.
+ */
+export function takeSignUpBox(db: Db, userId: number, code: string, nowMs: number): boolean {
+  db.exec(SCHEMA)
+  db.prepare('INSERT OR IGNORE INTO scanned_boxes (code, user_id, scanned_at) VALUES (?, ?, ?)').run(code, userId, nowMs)
+  return (db.prepare('SELECT user_id FROM scanned_boxes WHERE code = ?').get(code) as { user_id: number }).user_id === userId
+}
+
 function seedUsers(db: Db, nowMs: number): void {
   const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, ?, ?, ?)')
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
