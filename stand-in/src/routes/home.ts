@@ -9,6 +9,7 @@ import { BADGE_USER } from '../knowledge_data.js'
 import { HOME_RATE_BASE, HOME_USERS, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
+import { MADREL_ARTICLES } from '../knowledge_data.js'
 import { courseArticle } from './course.js'
 import { dueRates } from '../drug_records.js'
 import { dayCalorie } from '../food_records.js'
@@ -20,7 +21,7 @@ import { EXCHANGE_ZELVARO_USER } from '../exchange_data.js'
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
 /** A course article, else a campaign article. */
 function courseArticleAnswer(articleId: number) {
-  const article = courseArticle(articleId) ?? queldaArticle(articleId)
+  const article = courseArticle(articleId) ?? queldaArticle(articleId) ?? MADREL_ARTICLES[articleId] ?? null
   return article ? ok(article) : fail('E404', '文章不存在')
 }
 

@@ -10,6 +10,7 @@ import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
 import { JOIN_RULES } from '../campaigns/join_rules.js'
 import { homeWeeklyCard, WEEKLY_CARDS } from './home_popups.js'
 import { knowledgeWeeklyCard } from '../knowledge_data.js'
+import { collectableCard } from '../task_centre_data.js'
 import { addNotice, medicineChangeNotices } from '../medicine_change_data.js'
 
 /**
@@ -266,7 +267,7 @@ const drugBox: RouteFile = (ctx) => {
     const homeCard = position === 2 ? homeWeeklyCard(db, user.id) : null
     if (homeCard) return ok({ showRecommendData: true, dataDetail: homeCard })
     if (position !== 4 || !scanUser(user.id)?.weeklyCard) return ok({ showRecommendData: false })
-    return ok({ showRecommendData: true, dataDetail: { dataId: WEEKLY_CARDS.scanResult, contentQuestion: '注射Lumera®前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png' } })
+    return ok({ showRecommendData: true, dataDetail: collectableCard(db, user.id, WEEKLY_CARDS.scanResult) })
   })
 }
 
