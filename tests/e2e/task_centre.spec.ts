@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { api, hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `task-token-${id}`, name: `138001${id}`, nickName })
 const DAY_USER = user(16401, '任务达人')
@@ -362,5 +362,41 @@ test.describe('favourites and family phone', () => {
     await pushRoute(page, '/user/my-friends')
     await expect(page.getByTestId('page-my-friends')).toHaveCount(1)
     await expect(page.getByTestId('family-phone-input')).toHaveValue('13900138000')
+  })
+})
+
+test.describe('favourites are what the star keeps', () => {
+  const DEMO: TestUser = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+
+  test('a star in a course article puts it first in 我的收藏; unstarred from the list\'s own opening, it is gone', async ({ page }) => {
+    // From the seed each run: 认识2型糖尿病 kept, 胰岛素笔的五个步骤 not.
+    await api(page, DEMO.token, '/api/app/article/postArticleCollect', { articleId: 7005, articleType: 0, isCollect: 0 })
+    await signIn(page, DEMO)
+    await page.evaluate(() => void window.__app!.router.push('/course-phase', { parameters: { id: '12', title: '控糖入门课' } }))
+    const phase = page.getByTestId('page-course-phase')
+    await phase.getByTestId('lesson').filter({ hasText: '胰岛素笔的五个步骤' }).tap()
+    const star = page.getByTestId('page-course-article').getByTestId('action-collect')
+    await expect(star).toHaveAttribute('data-on', 'false')
+    await star.tap()
+    await expect(star).toHaveAttribute('data-on', 'true')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(phase).toBeVisible()
+
+    await pushRoute(page, '/user/my_collect')
+    const items = page.getByTestId('collect-item')
+    await expect(items.first().getByTestId('collect-item-title')).toHaveText('胰岛素笔的五个步骤')
+    await expect(items.filter({ hasText: '认识2型糖尿病' })).toHaveCount(1)
+    // The seeded favourite opens starred; unstarred there, the list no longer holds it.
+    await items.filter({ hasText: '认识2型糖尿病' }).tap()
+    const opened = page.getByTestId('page-course-article').getByTestId('action-collect')
+    await expect(opened).toHaveAttribute('data-on', 'true')
+    await opened.tap()
+    await expect(opened).toHaveAttribute('data-on', 'false')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-my-collect')).toBeVisible()
+    await expect(items.first().getByTestId('collect-item-title')).toHaveText('胰岛素笔的五个步骤')
+    await expect(items.filter({ hasText: '认识2型糖尿病' })).toHaveCount(0)
+    // Back as seeded for the next run.
+    await api(page, DEMO.token, '/api/app/article/postArticleCollect', { articleId: 7001, articleType: 0, isCollect: 1 })
   })
 })
