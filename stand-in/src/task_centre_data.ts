@@ -66,16 +66,21 @@ const base = (taskId: number, taskTitle: string, taskDesc: string, openPage: str
   ...more,
 })
 
+/** The completions the task users have made today before the seed: a meal recorded, the profile done. */
+export const SEEDED_COMPLETIONS: ReadonlyArray<readonly [taskId: number, times: number]> = [[5, 1], [8, 1]]
+
 /**
- * The task rows of a task user. The glucose task is done once the day has a glucose record
- * (the record task of the glucose save), the check-in task once the user checked in today.
+ * The task rows of a task user, with campaign flavours of their own. A row of
+ * a scheme task takes its progress from the one record (`timesOf`, null for
+ * a row of no scheme task): the glucose task is done once the day's glucose
+ * save paid it, the check-in once the user checked in today.
  */
-export function taskRowsOf(userId: number, glucoseDone: boolean, signedIn: boolean): { open: Row[]; done: Row[] } {
-  const rows: Row[] = [
-    base(1, '记录血糖', '每天记录一次血糖', 'app://task=ADD_GLUCOSE_BLOOD', { taskFinish: glucoseDone, finishTimes: glucoseDone ? 1 : 0 }),
+export function taskRowsOf(userId: number, timesOf: (taskId: number) => number | null): { open: Row[]; done: Row[] } {
+  const seeded: Row[] = [
+    base(1, '记录血糖', '每天记录一次血糖', 'app://task=ADD_GLUCOSE_BLOOD'),
     base(2, '扫描药盒', '扫描药盒得米粒', 'app://task=SCAN_MEDICINE_BOX', { frequencyTimes: 4 }),
     base(12, '完善健康档案', '元气Miro专享', 'app://task=PERSONAL_INFO', { levelId: 2, scoreRate: 2, frequencyTimes: 0 }),
-    base(5, '记录饮食', '记录三餐饮食', '', { frequencyTimes: 3, finishTimes: 1, todayMemberDayTask: userId === 16401, scoreRate: userId === 16401 ? 5 : 1 }),
+    base(5, '记录饮食', '记录三餐饮食', '', { frequencyTimes: 3, todayMemberDayTask: userId === 16401, scoreRate: userId === 16401 ? 5 : 1 }),
     base(3, '学习知识', '去知识库学一篇', '', { todayMemberWeekTask: userId === 16402, scoreRate: userId === 16402 ? 2 : 1 }),
     base(15, '七天精华训练营', '完成训练营领好礼', 'app://task=TRAIN_DETAIL:7', { frequencyTimes: 7, finishTimes: 2 }),
     base(4, '阅读文章', '读完一篇课程文章', 'app://task=ARTICLE_DETAIL:501', {
@@ -83,9 +88,14 @@ export function taskRowsOf(userId: number, glucoseDone: boolean, signedIn: boole
       courseSummary: '三分钟读懂主食怎么吃',
       coursePicture: 'images\\course-cover.png',
     }),
-    base(6, '每日签到', '每天签到领米粒', 'app://task=DAILY_SIGN', { taskFinish: signedIn, finishTimes: signedIn ? 1 : 0 }),
-    base(8, '完善个人信息', '完善健康档案', 'app://task=PERSONAL_INFO', { taskFinish: true, finishTimes: 1 }),
+    base(6, '每日签到', '每天签到领米粒', 'app://task=DAILY_SIGN'),
+    base(8, '完善个人信息', '完善健康档案', 'app://task=PERSONAL_INFO'),
   ]
+  // The camp row (15) and the level row (12) are campaign rows of these users alone.
+  const rows = seeded.map((r) => {
+    const times = r.taskId === 15 || r.taskId === 12 ? null : timesOf(r.taskId as number)
+    return times === null ? r : { ...r, finishTimes: times, taskFinish: times >= (r.frequencyTimes as number) }
+  })
   return { open: rows.filter((r) => r.taskFinish !== true), done: rows.filter((r) => r.taskFinish === true) }
 }
 

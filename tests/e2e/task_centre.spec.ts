@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { openLogin, wechat } from './wechat_sign_in'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `task-token-${id}`, name: `138001${id}`, nickName })
 const DAY_USER = user(16401, '任务达人')
@@ -398,5 +399,46 @@ test.describe('favourites are what the star keeps', () => {
     await expect(items.filter({ hasText: '认识2型糖尿病' })).toHaveCount(0)
     // Back as seeded for the next run.
     await api(page, DEMO.token, '/api/app/article/postArticleCollect', { articleId: 7001, articleType: 0, isCollect: 1 })
+  })
+})
+
+test.describe('a task is done by its own action, for every account', () => {
+  test('a new account saves a glucose of 6.8: +10, and the home panel, the task centre and the benefit centre show the task done', async ({ page }) => {
+    await openLogin(page)
+    await wechat(page, 'success', 'new')
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    // Its home, without the drug-box road (another test walks it).
+    await page.evaluate(() => void window.__app!.router.replace('/home'))
+    const first = page.getByTestId('page-first')
+    await expect(first).toHaveAttribute('data-loading', /success/)
+    const panel = first.getByTestId('task-panel')
+    await expect(panel.getByTestId('task-integral')).toHaveText('0')
+    if ((await panel.getByTestId('task-fold').getAttribute('data-open')) !== 'true') await panel.getByTestId('task-fold').tap()
+    const homeRow = panel.locator('[data-testid="task-row"][data-task-id="1"]')
+    await expect(homeRow).toContainText('去完成')
+    await homeRow.getByRole('button').tap()
+
+    await expect(page.getByTestId('page-glucose')).toBeVisible()
+    const input = page.getByTestId('glucose-input').locator('input')
+    await input.click()
+    await input.fill('6.8')
+    await hideNumberKeyboard(page, 'page-glucose')
+    await page.getByTestId('glucose-save').tap()
+    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    const dialog = page.getByTestId('score-dialog')
+    await expect(dialog).toContainText('记录血糖')
+    await expect(dialog).toContainText('+10')
+    const top = () => page.evaluate(() => window.__app!.router.history.at(-1))
+    for (let i = 0; i < 4 && (await top()) !== '/home'; i++) await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(top).toBe('/home')
+    await expect(homeRow).toContainText('已完成')
+    await expect(panel.getByTestId('task-integral')).toHaveText('10')
+
+    await pushRoute(page, '/task')
+    await expect(row(page, 1).getByTestId('task-button')).toHaveText('已完成')
+    await page.evaluate(() => window.__app!.router.back())
+    await pushRoute(page, '/benefit_center')
+    const centre = page.getByTestId('page-benefit-center')
+    await expect(centre.locator('[data-testid="task-row"][data-task-id="1"]').getByTestId('task-button')).toHaveText('已完成')
   })
 })

@@ -10,6 +10,7 @@ import { HOME_RATE_BASE, HOME_USERS, cardFaceOf, dateTimeText, dayText, ensureHo
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
 import { MADREL_ARTICLES } from '../knowledge_data.js'
+import { taskById } from '../tasks.js'
 import { courseArticle } from './course.js'
 import { dueRates } from '../drug_records.js'
 import { dayCalorie } from '../food_records.js'
@@ -178,7 +179,7 @@ const home: RouteFile = (ctx) => {
 
   get('/api/app/drug/getUserSetDrugPlanPop', none(), (user) => {
     const show = flagsOf(db, user.id).drug_plan_pop !== 0
-    return ok({ showPop: show, showText: '设置用药计划，按时提醒不漏服', popText: '设置用药计划，按时提醒不漏服', planRewardNum: 20, showTime: 5, openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
+    return ok({ showPop: show, showText: '设置用药计划，按时提醒不漏服', popText: '设置用药计划，按时提醒不漏服', planRewardNum: taskById(16).baseScorePer, showTime: 5, openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
   })
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 

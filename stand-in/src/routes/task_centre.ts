@@ -5,8 +5,10 @@ import { id, int, none, obj, text } from '../schema.js'
 import {
   COLLECTABLE_CARDS,
   PEN_STATUS_16401,
+  SEEDED_COMPLETIONS,
   SEEDED_FAVOURITES,
   SEEDED_SIGN_INS,
+  TASK_USERS,
   collectableCard,
   collectedCardIds,
   seedTaskUsers,
@@ -15,6 +17,7 @@ import {
 } from '../task_centre_data.js'
 import { collectedLearnCards } from '../learn_earn_data.js'
 import { favouritesOf, seedFavourites } from '../favourites.js'
+import { recordCompletion, taskById } from '../tasks.js'
 
 /** The user with collected articles and cards; the card entry is open for them (the knowledge paths). */
 export const FAVOURITES_USER = 16406
@@ -35,6 +38,8 @@ const taskCentre: RouteFile = (ctx) => {
     seedTaskUsers(db)
     db.prepare('INSERT OR IGNORE INTO pen_act_status (user_id, status) VALUES (?, ?)').run(16401, JSON.stringify(PEN_STATUS_16401))
     for (const d of SEEDED_SIGN_INS) db.prepare('INSERT OR IGNORE INTO daily_sign (user_id, day) VALUES (?, ?)').run(16405, d)
+    // What they did earlier today is in the one task record (its points are in their balances).
+    for (const u of TASK_USERS) for (const [taskId, times] of SEEDED_COMPLETIONS) recordCompletion(db, u.id, taskById(taskId), ctx.clock.now(), times)
     for (const c of COLLECTABLE_CARDS) setCardCollected(db, FAVOURITES_USER, c.dataId, true)
     for (const [userId, items] of Object.entries(SEEDED_FAVOURITES)) seedFavourites(db, Number(userId), items, ctx.clock.now())
   }
