@@ -11,6 +11,7 @@ import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
 import { MADREL_ARTICLES } from '../knowledge_data.js'
 import { taskById } from '../tasks.js'
+import { seedPointsUser } from '../points_data.js'
 import { courseArticle } from './course.js'
 import { dueRates } from '../drug_records.js'
 import { dayCalorie } from '../food_records.js'
@@ -161,6 +162,7 @@ const home: RouteFile = (ctx) => {
   setUpHomeTables(db)
   setUpSportTables(db)
   setUpDrugPlanTables(db)
+  seedPointsUser(db, ctx.clock.now())
 
   get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id, ctx.clock.now())))
 
