@@ -1,11 +1,22 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
+import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
-import { freePorts, root } from '../../../scripts/lib.mjs'
+
+const root = path.resolve(__dirname, '../../..')
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const srv = net.createServer()
+    srv.on('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo
+      srv.close(() => resolve(port))
+    })
+  })
 
 /** `npm start -- --reset`: the command as a user types it, up to the stand-in answering. */
 describe('npm start -- --reset', () => {
@@ -24,7 +35,7 @@ describe('npm start -- --reset', () => {
     const earlier = new Database(path.join(dataDir, 'stand-in.db'))
     earlier.exec("CREATE TABLE earlier_run (note TEXT); INSERT INTO earlier_run VALUES ('kept')")
     earlier.close()
-    const [apiPort, appPort, huaweiPort] = (await freePorts(3)) as [number, number, number]
+    const [apiPort, appPort, huaweiPort] = [await freePort(), await freePort(), await freePort()]
     const child = spawn(process.execPath, ['scripts/start.mjs', '--reset'], {
       cwd: root,
       env: { ...process.env, STAND_IN_DATA: dataDir, STAND_IN_PORT: String(apiPort), APP_PORT: String(appPort), HUAWEI_PORT: String(huaweiPort), PELORA_VITE_CACHE_DIR: path.join(dataDir, 'vite') },

@@ -216,8 +216,10 @@ export class AdherenceService {
   }
 
   /** Opens the member-rights rule page for the user's drug; answers false when the rule item was unreadable. */
+  /** Opens the rules page of the user's edition; a refusal throws with the server's words, no answer (or no data) answers false. */
   async goMemberRightWeb(): Promise<boolean> {
     const res = await FirstApi.getMemberRuleItem()
+    if (!res.successful && !res.unanswered) throw new VIMOError(res.message)
     const data = res.successful ? res.dataMap : undefined
     if (!data) return false
     const user = AppContext.to.user.value
