@@ -24,8 +24,12 @@ export const EXCHANGE_CART = [
   { commodityId: 3003, num: 1, selected: 0, invalid: 1 },
 ]
 
-/** The partner's notice of the shop: a link to its agreement page in the app, one to an outside page, and a script that must not run. */
+/**
+ * The partner's notice of the shop: a link to its agreement page in the app
+ * ("localhost" names an app page), one to its delivery page on the stand-in's
+ * own host (the answer gives it whole), and a script that must not run.
+ */
 export const SHOP_NOTICE_HTML =
   '<h3>好药师用户须知</h3><p>兑换的礼品由合作药房好药师配送，下单前请阅读' +
   '<a href="http://localhost/public/ehaoyao-user-agreement/index">《好药师用户协议》</a>。</p>' +
-  '<p>配送说明见<a href="https://partner.example.com/delivery">配送页面</a>。</p><script>window.__noticeScript = 1</script>'
+  '<p>配送说明见<a href="/web/partner/delivery.html">配送页面</a>。</p><script>window.__noticeScript = 1</script>'

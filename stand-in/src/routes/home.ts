@@ -12,6 +12,8 @@ import { queldaArticle } from '../campaigns/quelda.js'
 import { MADREL_ARTICLES } from '../knowledge_data.js'
 import { taskById } from '../tasks.js'
 import { seedPointsUser } from '../points_data.js'
+import { articleWithOwnLinks } from '../own_links.js'
+import { originOf } from './user_account.js'
 import { courseArticle } from './course.js'
 import { dueRates } from '../drug_records.js'
 import { dayCalorie } from '../food_records.js'
@@ -22,9 +24,9 @@ import { EXCHANGE_ZELVARO_USER } from '../exchange_data.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
 /** A course article, else a campaign article. */
-function courseArticleAnswer(articleId: number) {
+function courseArticleAnswer(articleId: number, origin: string) {
   const article = courseArticle(articleId) ?? queldaArticle(articleId) ?? MADREL_ARTICLES[articleId] ?? null
-  return article ? ok(article) : fail('E404', '文章不存在')
+  return article ? ok(articleWithOwnLinks(article, origin)) : fail('E404', '文章不存在')
 }
 
 
@@ -193,10 +195,10 @@ const home: RouteFile = (ctx) => {
     url: '/api/app/article/articleById',
     query: obj({ articleId: id() }, ['articleId']),
     sharedIds: ['articleId'],
-    handler: ({ query }) =>
+    handler: ({ query, req }) =>
       query.articleId === SPREAD_ARTICLE
         ? ok({ id: SPREAD_ARTICLE, imagePath: 'images\\covers\\lesson-meter-video.png', title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' })
-        : courseArticleAnswer(query.articleId),
+        : courseArticleAnswer(query.articleId, originOf(req)),
   })
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: id(0) }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
     // Only the spread video pays its reward.
@@ -239,7 +241,8 @@ const home: RouteFile = (ctx) => {
     return ok({
       existNewVersion: true,
       newVersionName: 'V2.6.0',
-      newVersionUrl: `https://${req.hostname}/download/pelora-2.6.0.apk`,
+      // The download page on the stand-in's own host.
+      newVersionUrl: `${originOf(req)}/web/download.html`,
       tipVersionUpdate: flags.version_tip !== 0,
       newVersionDesc: '新增胰岛素笔注射记录同步提醒,首页健康卡片加载更快,优化血糖报告的月度统计,修复部分机型偶发闪退的问题',
     })

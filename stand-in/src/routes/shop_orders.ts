@@ -5,7 +5,8 @@ import { int, none, obj, text } from '../schema.js'
 import { GIFTS, giftNow, perUserLimitOf, perUserLimitText, restock, setUpGiftStock, takeStock } from '../shop_data.js'
 import { EXCHANGE_CART, EXCHANGE_USERS, SHOP_NOTICE_HTML, exchangeToken } from '../exchange_data.js'
 import { spendPoints } from '../points.js'
-import { SALE_USER } from './user_account.js'
+import { originOf, SALE_USER } from './user_account.js'
+import { withOwnLinks } from '../own_links.js'
 import { partnerOrderLink, partnerOrigin } from '../partner_orders.js'
 
 const ID = int(1, 2 ** 53 - 1)
@@ -49,8 +50,8 @@ const shopOrders: RouteFile = (ctx) => {
   const SHOP = '/api/app/shop/'
 
   // The notice shows with its countdown until the user has agreed; then the leave confirmation.
-  get(`${SHOP}getHYSNoticeShowState`, none(), (user) =>
-    ok({ mainTitle: '好药师用户须知', mainContentHtml: base64(SHOP_NOTICE_HTML), subTitle: '', subContent: '', showMainPopup: !agreed(user.id), showSubPopup: false }),
+  get(`${SHOP}getHYSNoticeShowState`, none(), (user, req) =>
+    ok({ mainTitle: '好药师用户须知', mainContentHtml: base64(withOwnLinks(SHOP_NOTICE_HTML, originOf(req))), subTitle: '', subContent: '', showMainPopup: !agreed(user.id), showSubPopup: false }),
   )
 
   post(`${SHOP}addProductToCart`, obj({ commodityId: ID, finalValue: NUM }, ['commodityId', 'finalValue']), { sharedIds: ['commodityId'] }, (user, req) => {

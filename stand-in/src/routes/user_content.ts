@@ -9,6 +9,7 @@ import { none, obj, text, id } from '../schema.js'
 import { originOf } from './user_account.js'
 import { KNOWLEDGE_DETAILS, MADREL_ARTICLES } from '../knowledge_data.js'
 import { FAVOURITE_DETAILS } from '../task_centre_data.js'
+import { articleWithOwnLinks } from '../own_links.js'
 
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff])
@@ -43,9 +44,9 @@ const userContent: RouteFile = (ctx) => {
       url,
       query: obj({ articleId: id(), labelId: id(0) }, ['articleId']),
       sharedIds: content,
-      handler: ({ query }) => {
+      handler: ({ query, req }) => {
         const article = MADREL_ARTICLES[query.articleId] ?? KNOWLEDGE_DETAILS[query.articleId] ?? FAVOURITE_DETAILS[query.articleId]
-        return article ? ok(article) : fail('E404', '文章不存在')
+        return article ? ok(articleWithOwnLinks(article, originOf(req))) : fail('E404', '文章不存在')
       },
     })
   }
