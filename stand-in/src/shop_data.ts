@@ -15,14 +15,16 @@ export const GIFT_CLASSES = [
 export const MEMBER_RULE_PAGE = '/web/member-rule.html'
 export const memberRuleUrl = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}${MEMBER_RULE_PAGE}`
 
+/** The free-postage rule, one for the gift pages and the points tab's notice; its picture shows the three levels' counts. */
 const RULE = {
   freeLevel1MinBuyCount: 3,
   freeLevel2MinBuyCount: 2,
   freeLevel3MinBuyCount: 1,
   freightRuleMemberRightUrl: '',
   ruleText: '同一订单满足件数即可包邮',
-  freeFreightDescImage: 'images\\integral-expire-bg.png',
+  freeFreightDescImage: 'images\\postage-rule.png',
 }
+export const freeFreightRuleOf = (req: FastifyRequest) => ({ ...RULE, freightRuleMemberRightUrl: memberRuleUrl(req) })
 
 type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean; perUser?: number }
 /** Most pieces of one gift a user may exchange, over all the user's orders, unless the gift says otherwise. */

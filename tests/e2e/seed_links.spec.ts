@@ -17,13 +17,13 @@ test('"控糖帮助" in the course article "认识2型糖尿病" opens the help 
 })
 
 test('the partner notice\'s links open: the agreement as an app page, the delivery page in the web container', async ({ page }) => {
-  // A buyer who has not agreed yet: the notice shows before the exchange.
-  const NEWCOMER = { userid: 16306, token: 'exchange-token-16306', name: '13800016306', nickName: '兑换新人' }
+  // A buyer of no other browser test, put back before it agreed: the notice shows before the exchange.
+  const NEWCOMER = { userid: 16305, token: 'exchange-token-16305', name: '13800016305', nickName: '米粒不多' }
   await openApp(page)
   expect((await page.request.post('/api/app/test/shop-reset', { headers: { Authorization: `Bearer ${NEWCOMER.token}` }, data: {} })).ok()).toBe(true)
   await signIn(page, NEWCOMER)
   const open = async () => {
-    await page.evaluate(() => void window.__app!.router.push('/gift/detail', { arguments: { giftId: 3001 } }))
+    await page.evaluate(() => void window.__app!.router.push('/gift/detail', { arguments: { giftId: 3007 } }))
     await expect(page.getByTestId('page-gift-detail')).toHaveAttribute('data-loaded', 'true')
     await page.getByTestId('exchange-now').tap()
     await expect(page.getByTestId('pharmacy-agreement')).toBeVisible()

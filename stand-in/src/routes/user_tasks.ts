@@ -6,7 +6,7 @@ import { day, int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { expiryOf, ledgerPage } from '../points.js'
 import { isSignedUp, registerDaysOf } from '../accounts.js'
-import { isGiftUser, memberRuleUrl } from '../shop_data.js'
+import { freeFreightRuleOf, isGiftUser, memberRuleUrl } from '../shop_data.js'
 import { LEVEL_TIPS, levelListOf, levelOf, rightCaptionsOf, seedMemberUsers } from '../member_data.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
 import { countCompletion, finishTimesOf, payTask, SCAN_TASK_ID, setUpTaskTables, taskById, taskRow, tasksOf, type TaskDef } from '../tasks.js'
@@ -199,7 +199,7 @@ const userTasks: RouteFile = (ctx) => {
             showText: '会员权益升级：元气Miro起包邮门槛降低',
             clickType: 1,
             urlLink: '',
-            freeFreightRuleDTO: { freeLevel1MinBuyCount: 3, freeLevel2MinBuyCount: 2, freeLevel3MinBuyCount: 1, freightRuleMemberRightUrl: memberRuleUrl(req), ruleText: '满足件数即可包邮', freeFreightDescImage: '' },
+            freeFreightRuleDTO: freeFreightRuleOf(req),
           }),
   })
   // Due for the points tab's test users until seen; other users have no changed rights to announce.
