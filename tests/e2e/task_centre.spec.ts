@@ -442,3 +442,27 @@ test.describe('a task is done by its own action, for every account', () => {
     await expect(centre.locator('[data-testid="task-row"][data-task-id="1"]').getByTestId('task-button')).toHaveText('已完成')
   })
 })
+
+test.describe('the balance follows each reward', () => {
+  test('a new account watches the spread video: the home strip shows its 20 at once, as the dialog says', async ({ page }) => {
+    await openLogin(page)
+    await wechat(page, 'success', 'new')
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    await page.evaluate(() => void window.__app!.router.replace('/home'))
+    const first = page.getByTestId('page-first')
+    await expect(first).toHaveAttribute('data-loading', /success/)
+    const integral = first.getByTestId('task-panel').getByTestId('task-integral')
+    await expect(integral).toHaveText('0')
+    await first.getByTestId('app-spread-video').tap()
+    const video = page.getByTestId('video-element')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(1)
+    await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration))
+    await expect(page.getByTestId('video-center-play')).toHaveAttribute('aria-label', '重播', { timeout: 15_000 })
+    await page.getByTestId('video-back').click()
+    const dialog = page.getByTestId('score-dialog')
+    await expect(dialog).toContainText('20')
+    await expect(dialog).toContainText('您当前金豆数为: 20')
+    // Under the dialog, without leaving the tab.
+    await expect(integral).toHaveText('20')
+  })
+})
