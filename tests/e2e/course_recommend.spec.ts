@@ -1,17 +1,12 @@
 import { test, expect } from './fixtures'
 import { signIn } from './signed_in'
-import { openLogin, wechat } from './wechat_sign_in'
+import { newAccountHome } from './wechat_sign_in'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
 test.describe('the recommended course', () => {
   test('a new account\'s "推荐课程" card opens the course: its phases, its lessons and a lesson\'s article', async ({ page }) => {
-    await openLogin(page)
-    await wechat(page, 'success', 'new')
-    await expect(page.getByTestId('page-scanning')).toBeVisible()
-    // Its home, without the drug-box road (another test walks it).
-    await page.evaluate(() => void window.__app!.router.replace('/home'))
-    const card = page.getByTestId('page-first').getByTestId('course-card')
+    const card = (await newAccountHome(page)).getByTestId('course-card')
     await expect(card).toContainText('0%')
     await card.locator('.card').tap()
     const phase = page.getByTestId('page-course-phase')

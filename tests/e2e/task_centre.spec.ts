@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
-import { openLogin, wechat } from './wechat_sign_in'
+import { newAccountHome } from './wechat_sign_in'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `task-token-${id}`, name: `138001${id}`, nickName })
 const DAY_USER = user(16401, '任务达人')
@@ -404,13 +404,7 @@ test.describe('favourites are what the star keeps', () => {
 
 test.describe('a task is done by its own action, for every account', () => {
   test('a new account saves a glucose of 6.8: +10, and the home panel, the task centre and the benefit centre show the task done', async ({ page }) => {
-    await openLogin(page)
-    await wechat(page, 'success', 'new')
-    await expect(page.getByTestId('page-scanning')).toBeVisible()
-    // Its home, without the drug-box road (another test walks it).
-    await page.evaluate(() => void window.__app!.router.replace('/home'))
-    const first = page.getByTestId('page-first')
-    await expect(first).toHaveAttribute('data-loading', /success/)
+    const first = await newAccountHome(page)
     const panel = first.getByTestId('task-panel')
     await expect(panel.getByTestId('task-integral')).toHaveText('0')
     if ((await panel.getByTestId('task-fold').getAttribute('data-open')) !== 'true') await panel.getByTestId('task-fold').tap()
@@ -445,12 +439,7 @@ test.describe('a task is done by its own action, for every account', () => {
 
 test.describe('the balance follows each reward', () => {
   test('a new account watches the spread video: the home strip shows its 20 at once, as the dialog says', async ({ page }) => {
-    await openLogin(page)
-    await wechat(page, 'success', 'new')
-    await expect(page.getByTestId('page-scanning')).toBeVisible()
-    await page.evaluate(() => void window.__app!.router.replace('/home'))
-    const first = page.getByTestId('page-first')
-    await expect(first).toHaveAttribute('data-loading', /success/)
+    const first = await newAccountHome(page)
     const integral = first.getByTestId('task-panel').getByTestId('task-integral')
     await expect(integral).toHaveText('0')
     await first.getByTestId('app-spread-video').tap()
