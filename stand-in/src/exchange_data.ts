@@ -12,6 +12,9 @@ export const EXCHANGE_USERS = [
   { id: 16305, nickName: '米粒不多', clientType: 1, theme: 'Lumera', integral: 900, growthLevel: 1 },
   // As 16301, for the test that must meet the partner notice while 16301's own test agrees to it.
   { id: 16306, nickName: '兑换新人', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // A buyer who meets a gift's per-user limit, and one who reads the postage rules (tests of their own, beside the cart's).
+  { id: 16307, nickName: '限购糖友', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 1 },
+  { id: 16308, nickName: '邮费糖友', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 1 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303

@@ -9,6 +9,8 @@ const ZELVARO = user(16303, '周注射领券', { clientType: 2, theme: 'Zelvaro'
 const ADDER = user(16304, '加购用户')
 // Another buyer: the notice is agreed to once per user, and the tests of one user run side by side.
 const NEWCOMER = user(16306, '兑换新人')
+const LIMITED = user(16307, '限购糖友')
+const POSTAGE = user(16308, '邮费糖友')
 
 const as = (u: ExchangeUser) => ({ headers: { Authorization: `Bearer ${u.token}` } })
 
@@ -263,7 +265,7 @@ test.describe('gift exchange', () => {
 
 test.describe('the postage rules', () => {
   test('show the picture of every level\'s rule, from the points tab\'s notice and from a gift\'s postage row', async ({ page }) => {
-    await openHome(page, ADDER)
+    await openHome(page, POSTAGE)
     const home = await openGiftTab(page)
     const dialog = page.getByTestId('postage-rule-dialog')
     const shown = async () => {
@@ -288,7 +290,7 @@ test.describe('the postage rules', () => {
 })
 
 test('an exchange past the per-user limit of the detail page is refused with its words, and nothing is charged', async ({ page }) => {
-  await openHome(page, ADDER)
+  await openHome(page, LIMITED)
   const home = await openGiftTab(page)
   await expect(home.getByTestId('gift-points')).toHaveText('20,000 米粒')
   await home.locator('[data-gift-id="3007"]').tap()
