@@ -115,7 +115,7 @@ export function actionOrders(): SeededOrder[] {
     o(3, 'TRIAL', { state: 3, third: mini({ envVersion: 'trial' }) }),
     o(4, 'PICKUP', { state: 3, third: mini({ pagePath: 'pages/a?x=1', showLogisticsOption: 1, logisticsOption: ['PICK_UP'] }) }),
     o(5, 'NOTICE', { state: 3, third: { openType: 2, noticeType: 3, linkAddress: partnerLink } }),
-    o(6, 'OFFHOST', { state: 3, third: { openType: 2, noticeType: 0, linkAddress: 'https://shop.example.com/order' } }),
+    o(6, 'WEB', { state: 3, third: { openType: 2, noticeType: 0, linkAddress: partnerLink } }),
     o(7, 'SPEC', { showChange: true, applyState: 2, third: { openType: 3, noticeType: 2, specList: specs, contentData: { showState: false } } }),
     o(8, 'NOSPEC', { showChange: true, applyState: 2, third: { openType: 3, noticeType: 0, specList: [] } }),
     o(9, 'REVIEW', { showChange: true, applyState: 3 }),

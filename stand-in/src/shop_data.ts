@@ -15,14 +15,21 @@ export const GIFT_CLASSES = [
 export const MEMBER_RULE_PAGE = '/web/member-rule.html'
 export const memberRuleUrl = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}${MEMBER_RULE_PAGE}`
 
+/** The free-postage rule, one for the gift pages and the points tab's notice; its picture shows the three levels' counts. */
 const RULE = {
   ...FREE_POSTAGE_COUNTS,
   freightRuleMemberRightUrl: '',
   ruleText: '同一订单满足件数即可包邮',
-  freeFreightDescImage: 'images\\integral-expire-bg.png',
+  freeFreightDescImage: 'images\\postage-rule.png',
 }
+export const freeFreightRuleOf = (req: FastifyRequest) => ({ ...RULE, freightRuleMemberRightUrl: memberRuleUrl(req) })
 
-type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean }
+type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean; perUser?: number }
+/** Most pieces of one gift a user may exchange, over all the user's orders, unless the gift says otherwise. */
+export const PER_USER_LIMIT = 10
+export const perUserLimitOf = (row: GiftRow): number => row.perUser ?? PER_USER_LIMIT
+/** The refusal of an order that takes the user past a gift's limit: the detail page's own words. */
+export const perUserLimitText = (row: GiftRow): string => `此礼品每个用户最多可兑换${perUserLimitOf(row)}个`
 const ROWS: GiftRow[] = [
   { id: 3001, name: '血糖试纸50片装', value: 1200, level: 1, stock: 30, image: 'images/gifts/3001.png', badge: '热门', freight: 10 },
   { id: 3002, name: '针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/gifts/3002.png', freight: 10, freeFreight: 1 },
@@ -55,7 +62,7 @@ export function giftOf(row: GiftRow, userLevel: number, ruleUrl: string) {
     showFreeFreightCoupon: (row.freeFreight ?? 0) > 0,
     showLevelUpTip: true,
     freeFreightRuleDTO: { ...RULE, freightRuleMemberRightUrl: ruleUrl },
-    maxExchangeNum: Math.min(row.stock, 10),
+    maxExchangeNum: perUserLimitOf(row),
     remarkUrl: `images/gifts/${row.id}-detail.png`,
     upLevelFreeFreightMinSkuNum: levelOf(Math.min(userLevel + 1, 3)).freePostageBoxes,
     upLevelId: Math.min(userLevel + 1, 3),

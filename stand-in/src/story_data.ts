@@ -76,10 +76,6 @@ export const STORY_PHRASES = [
   { id: 3, comment: '谢谢分享，很有帮助～' },
 ]
 
-/** Points of the first flower and the first comment of a day. */
-export const STORY_LIKE_SCORE = 5
-export const STORY_COMMENT_SCORE = 10
-
 export const STORY_AUDIO = 'file/media/reading-demo.webm'
 
 /** The story's author and publication day (its comments all come after it). */

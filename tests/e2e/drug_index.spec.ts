@@ -247,7 +247,8 @@ test('a first entry shows the plan form; a plan saved in it turns the page into 
   await pushRoute(page, '/user/drug-index')
   const first = page.getByTestId('first-entry')
   await expect(first).toBeVisible()
-  await expect(first.getByTestId('reward-tag')).toHaveText(['领50', '领20'])
+  // What the pen binding and the first plan pay (the scheme's two tasks).
+  await expect(first.getByTestId('reward-tag')).toHaveText(['领20', '领20'])
   await expect(page.getByTestId('pen-block')).toContainText('绑定Inkor®6')
   await first.getByTestId('drug-name-field').click()
   await page.getByTestId('page-choose-drug').getByText('Cadrix', { exact: false }).first().click()

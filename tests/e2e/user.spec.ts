@@ -213,7 +213,7 @@ test.describe('session', () => {
     await passPhoneCheck(page)
     await expect(page.getByTestId('page-home')).toBeVisible()
     const token = await page.evaluate(() => window.__app!.context.user.value.token)
-    // Calls the home shell makes without a token from here on: the stand-in answers them with HTTP 401.
+    // The ended session's calls go nowhere from here on: none reaches the stand-in without its token.
     const unauthorized: string[] = []
     page.on('response', (r) => {
       if (r.status() === 401 && !r.request().headers().authorization) unauthorized.push(new URL(r.url()).pathname)
@@ -224,8 +224,10 @@ test.describe('session', () => {
     await expect(sheet).toBeVisible()
     await page.locator('[data-route="/user/token-expired"]').click({ position: { x: 187, y: 80 } })
     await expect(sheet).toHaveCount(0)
-    await expect.poll(() => unauthorized.length).toBeGreaterThan(0)
+    // The home shell beneath still loads what it shows (a route change reloads it): nothing goes out.
+    await page.clock.runFor(3000)
     await page.waitForTimeout(1000)
+    expect(unauthorized).toEqual([])
     expect(await history(page)).toEqual(['/home'])
     await expect(page.getByTestId('page-home')).toBeVisible()
     expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)

@@ -55,3 +55,18 @@ export async function wechat(page: Page, answer: 'success' | 'late', account: 'd
   // A late answer arrives after the sign-in was given up: it signs nobody in, and spends nothing.
   await (answer === 'success' ? holdingAccount(page, account, tap) : tap())
 }
+
+/**
+ * Signs in as a WeChat user the stand-in has never seen (a new, empty
+ * account) and opens its home, without the drug-box road that another test
+ * walks; answers the home tab, loaded.
+ */
+export async function newAccountHome(page: Page): Promise<ReturnType<Page['getByTestId']>> {
+  await openLogin(page)
+  await wechat(page, 'success', 'new')
+  await expect(page.getByTestId('page-scanning')).toBeVisible()
+  await page.evaluate(() => void window.__app!.router.replace('/home'))
+  const first = page.getByTestId('page-first')
+  await expect(first).toHaveAttribute('data-loading', /success/)
+  return first
+}

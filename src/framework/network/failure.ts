@@ -71,12 +71,12 @@ function envelopeMessage(body: unknown): string | null {
  * any other transport failure a plain Chinese text, never the transport's own.
  */
 export function convertError(err: unknown): JsonResponse {
-  if (!isAxiosError(err)) return JsonResponse.failure('请求失败', '-1', false)
-  const definitive = isDefinitive(err)
+  if (!isAxiosError(err)) return JsonResponse.unansweredFailure('请求失败')
   if (isBadResponse(err) && err.response?.status === 401) return JsonResponse.failure('登录状态已过期')
-  if (!isBadResponse(err) && NO_NETWORK_CODES.has(err.code ?? '')) return JsonResponse.failure('无访问网络', '-1', false)
-  const fromServer = isBadResponse(err) ? envelopeMessage(err.response?.data) : null
-  return JsonResponse.failure(fromServer ?? SERVICE_FAILURE_TEXT, '-1', definitive)
+  if (!isBadResponse(err) && NO_NETWORK_CODES.has(err.code ?? '')) return JsonResponse.unansweredFailure('无访问网络')
+  // No answer at all (a timeout, a cancelled request): nothing the server said to show.
+  if (!isBadResponse(err)) return JsonResponse.unansweredFailure(SERVICE_FAILURE_TEXT)
+  return JsonResponse.failure(envelopeMessage(err.response?.data) ?? SERVICE_FAILURE_TEXT, '-1', isDefinitive(err))
 }
 
 /**

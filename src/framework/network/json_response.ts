@@ -18,17 +18,35 @@ export class JsonResponse {
    */
   readonly definitive: boolean
 
-  constructor(init: { status: number; code: string; rawMessage?: string; data?: JsonValue; definitive?: boolean }) {
+  /** True for a failure without any answer from the server (no network, a timeout): the one kind a network text may tell. */
+  readonly unanswered: boolean
+
+  constructor(init: { status: number; code: string; rawMessage?: string; data?: JsonValue; definitive?: boolean; unanswered?: boolean }) {
     this.status = init.status
     this.code = init.code
     this.rawMessage = init.rawMessage
     this.data = init.data ?? undefined
-    this.definitive = init.definitive ?? true
+    this.unanswered = init.unanswered === true
+    this.definitive = init.definitive ?? !this.unanswered
   }
 
   /** A failure found by the app itself (status 1, code "-1"); `definitive` false where the server's answer never came. */
   static failure(message: string, code = '-1', definitive = true): JsonResponse {
     return new JsonResponse({ status: 1, code, rawMessage: message, definitive })
+  }
+
+  /** A failure of a request that no answer came back for. */
+  static unansweredFailure(message: string): JsonResponse {
+    return new JsonResponse({ status: 1, code: '-1', rawMessage: message, unanswered: true })
+  }
+
+  /**
+   * What a page shows for this failure: the server's own message when the
+   * server answered (a refusal is told as itself), `networkText` only when
+   * no answer came.
+   */
+  failureText(networkText: string): string {
+    return this.unanswered ? networkText : this.message
   }
 
   get successful(): boolean {

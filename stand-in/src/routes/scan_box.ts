@@ -11,6 +11,7 @@ import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
 import { JOIN_RULES } from '../campaigns/join_rules.js'
 import { homeWeeklyCard, WEEKLY_CARDS } from './home_popups.js'
 import { knowledgeWeeklyCard } from '../knowledge_data.js'
+import { collectableCard } from '../task_centre_data.js'
 import { addNotice, medicineChangeNotices } from '../medicine_change_data.js'
 
 /**
@@ -92,6 +93,17 @@ CREATE TABLE IF NOT EXISTS magazine_skips (user_id INTEGER NOT NULL, month_id IN
 CREATE TABLE IF NOT EXISTS campaign_joins (code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, campaign TEXT NOT NULL, stage INTEGER NOT NULL, joined_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS campaign_answers (user_id INTEGER NOT NULL, act_type INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL);
 `
+
+/**
+ * The box of a sign-up scan becomes the new account's: used from then on,
+ * as a points scan makes it. False (nothing taken) when another account has
+ * used the code; a code the account itself used before stays its own.
+ */
+export function takeSignUpBox(db: Db, userId: number, code: string, nowMs: number): boolean {
+  db.exec(SCHEMA)
+  db.prepare('INSERT OR IGNORE INTO scanned_boxes (code, user_id, scanned_at) VALUES (?, ?, ?)').run(code, userId, nowMs)
+  return (db.prepare('SELECT user_id FROM scanned_boxes WHERE code = ?').get(code) as { user_id: number }).user_id === userId
+}
 
 function seedUsers(db: Db, nowMs: number): void {
   const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, ?, ?, ?)')
@@ -262,7 +274,7 @@ const drugBox: RouteFile = (ctx) => {
     const homeCard = position === 2 ? homeWeeklyCard(db, user.id) : null
     if (homeCard) return ok({ showRecommendData: true, dataDetail: homeCard })
     if (position !== 4 || !scanUser(user.id)?.weeklyCard) return ok({ showRecommendData: false })
-    return ok({ showRecommendData: true, dataDetail: { dataId: WEEKLY_CARDS.scanResult, contentQuestion: '注射Lumera®前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png' } })
+    return ok({ showRecommendData: true, dataDetail: collectableCard(db, user.id, WEEKLY_CARDS.scanResult) })
   })
 }
 

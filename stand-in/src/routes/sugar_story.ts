@@ -1,6 +1,10 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
-import { givePoints } from '../points.js'
+import { paidTask } from '../tasks.js'
+
+/** The scheme's story tasks: the day's first flower and first comment pay them. */
+const STORY_LIKE_TASK = 21
+const STORY_COMMENT_TASK = 22
 import { route } from '../route.js'
 import { id, int, none, obj, text } from '../schema.js'
 import {
@@ -8,8 +12,6 @@ import {
   STORY_AUDIO,
   STORY_BANNERS,
   STORY_CATEGORIES,
-  STORY_COMMENT_SCORE,
-  STORY_LIKE_SCORE,
   STORY_PHRASES,
   STORY_USERS,
   setUpStoryTables,
@@ -168,7 +170,7 @@ const sugarStory: RouteFile = (ctx) => {
     if (q.likedToday.get(user.id, s.id, day)) return fail('1', '今天已经送过小红花啦')
     const first = n(q.anyToday.get(user.id, day), 'n') === 0
     q.addLike.run(user.id, s.id, day)
-    const task = first ? givePoints(db, user.id, { giveScore: STORY_LIKE_SCORE, giveGrowVal: 0, finishState: 1, title: '给糖友故事送小红花' }) : null
+    const task = first ? paidTask(db, user.id, STORY_LIKE_TASK, ctx.clock.now()) : null
     return ok({ likeCount: counters(user.id, s).likeCount, ...(task ? { finishTaskDTO: task } : {}) })
   })
 
@@ -183,7 +185,7 @@ const sugarStory: RouteFile = (ctx) => {
       const first = n(q.commentsToday.get(user.id, now.slice(0, 10)), 'n') === 0
       const nick = (q.nick.get(user.id) as { nick_name: string } | undefined)?.nick_name ?? ''
       q.addComment.run(user.id, s.id, phrase.comment, nick, '', now)
-      const task = first ? givePoints(db, user.id, { giveScore: STORY_COMMENT_SCORE, giveGrowVal: 0, finishState: 1, title: '评论糖友故事' }) : null
+      const task = first ? paidTask(db, user.id, STORY_COMMENT_TASK, ctx.clock.now()) : null
       return ok({ commentCount: n(q.comments.get(s.id), 'n'), ...(task ? { finishTaskDTO: task } : {}) })
     },
   )

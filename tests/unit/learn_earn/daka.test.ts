@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { EventService, eventBus } from '@/framework/service/event_service'
+import { CourstChanged } from '@/framework/events/courst_changed'
 import type { JsonObject } from '@/framework/network/json'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -11,6 +14,13 @@ import { DakaVideoReviewLogic } from '@/app/activity/pages/daka/video_review/dak
 import { flattenVideos, inlineVideoOf } from '@/app/knowledge_base/pages/daka_home/daka_home_rules'
 import { failure, ok } from '../home/home_fixture'
 
+/** Every reward tells the pages that show the balance. */
+let rewards = 0
+beforeEach(() => {
+  Get.put(EventService, new EventService())
+  rewards = 0
+  eventBus().on(CourstChanged, () => void rewards++)
+})
 afterEach(() => vi.restoreAllMocks())
 
 /** A video record; a null file leaves the key out. */
@@ -66,6 +76,7 @@ describe('the end of a video', () => {
     logic.state.videoList.value = [video, record(3, 0)]
     await logic.finishVideo(video)
     expect(watched).toHaveBeenCalledTimes(watchCalls)
+    expect(rewards).toBe(watchCalls)
     expect(push.mock.calls.map((c) => (c[1]?.arguments as JsonObject).award)).toEqual(questionAward === null ? [] : [questionAward])
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     if (watchCalls) expect(video.viewAward).toBe(0)

@@ -123,8 +123,9 @@ export class UserApi {
     return http().post('/api/app/pass/login/app/wechat', { data: signed.getData(), needAuth: false })
   }
 
+  /** The sign-in page's consent texts: asked before anybody is signed in. */
   static getLoginPagePrivacy(): Promise<JsonResponse> {
-    return get('/api/app/userCenter/getLoginPagePrivacy')
+    return http().get('/api/app/userCenter/getLoginPagePrivacy', { evenSignedOut: true })
   }
 
   static getNewPrivacyStatus(): Promise<JsonResponse> {
@@ -135,12 +136,13 @@ export class UserApi {
     return post('/api/app/user/agree-new-privacy')
   }
 
+  /** The agreements and the collected-information list read alike signed in or out. */
   static loadAgreements(): Promise<JsonResponse> {
-    return get('/api/app/userCenter/agreementTerms')
+    return http().get('/api/app/userCenter/agreementTerms', { evenSignedOut: true })
   }
 
   static getPersonalInformationCollect(): Promise<JsonResponse> {
-    return get('/api/app/userCenter/personalInformationCollect')
+    return http().get('/api/app/userCenter/personalInformationCollect', { evenSignedOut: true })
   }
 
   // Tasks, member levels and daily check-in.

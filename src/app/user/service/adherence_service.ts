@@ -26,6 +26,7 @@ import { OverDueIntegral } from '@/app/user/entity/over_due_integral'
 import { FreeFreightRuleDTO } from '@/app/gift_center/api/dto'
 import { freeFreightRuleOf } from '@/app/gift_center/entity/gift_entities'
 import { UserService } from './user_service'
+import { CourstChanged } from '@/framework/events/courst_changed'
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/
 
@@ -68,6 +69,10 @@ export class AdherenceService {
           this.memberDayTip.value = null
           this.memberWeekTip.value = null
         }
+      }),
+      // After every reward (its dialog fires it), the balance every page reads comes again.
+      bus.on(CourstChanged, () => {
+        if (AppContext.to.hasToken) this.refreshPoints()
       }),
       bus.on(ClientTypeChanged, () => {
         this.memberDayTip.value = null
@@ -217,8 +222,10 @@ export class AdherenceService {
   }
 
   /** Opens the member-rights rule page for the user's drug; answers false when the rule item was unreadable. */
+  /** Opens the rules page of the user's edition; a refusal throws with the server's words, no answer (or no data) answers false. */
   async goMemberRightWeb(): Promise<boolean> {
     const res = await FirstApi.getMemberRuleItem()
+    if (!res.successful && !res.unanswered) throw new VIMOError(res.message)
     const data = res.successful ? res.dataMap : undefined
     if (!data) return false
     const user = AppContext.to.user.value

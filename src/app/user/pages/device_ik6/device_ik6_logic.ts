@@ -154,7 +154,7 @@ export class DeviceIk6Logic extends QZBaseLogic {
     const res = await UserApi.checkBind(penId, this.state.source)
     if (!this.isClosed) {
       const data = res.successful ? res.dataMap : undefined
-      if (!data) void VIMOLoading.showToast('网络异常')
+      if (!data) void VIMOLoading.showToast(res.successful ? '网络异常' : res.failureText('网络异常'))
       else if (data.deviceState === 0) await this.initAlertView(penId)
       else void VIMOLoading.showToast(typeof data.deviceStateText === 'string' ? data.deviceStateText : '')
     }

@@ -175,6 +175,14 @@ const PICTURES = [
   { file: 'images/campaign/quelda.png', ...WIDE, bg: P.night, draw: (w, h) => words(w, h, '周制剂 学课兑礼', '扫码累计药盒，分阶段领取') + at(410, 14, 0.75, dial('20', 'U/周')) + at(560, 30, 0.6, gift()) },
   { file: 'images/campaign/tobrina-65.png', ...WIDE, bg: P.sand, deco: 3, draw: (w, h) => words(w, h, '每日一片 规律服药', '服药打卡 领取好礼', '#6b4a00') + at(410, 20, 0.8, pills()) + at(560, 20, 0.6, glass()) },
   { file: 'images/campaign/tobrina-76.png', ...WIDE, bg: P.rose, deco: 2, draw: (w, h) => words(w, h, '服药关爱', '剂量调整 有人提醒') + at(410, 10, 0.8, heart()) + at(560, 40, 0.6, pills()) },
+  // The postage rules dialog's band (279 × 76 there): the boxes from which each member level's order goes post-free, as the gift catalogue's rule says (3, 2, 1).
+  {
+    file: 'images/postage-rule.png', ...C(558, 152), bg: ['#ffffff', '#f5f7fa'], deco: 3,
+    draw: () => [['L1', '#2F5BEA', 3], ['L2', '#B07A36', 2], ['L3', '#E8502B', 1]].map(([name, ink, n], i) =>
+      `<rect x="${12 + i * 182}" y="16" width="170" height="120" rx="16" fill="${ink}" opacity=".1"/>` +
+      `<text x="${97 + i * 182}" y="62" font-size="30" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="${ink}">${name}</text>` +
+      `<text x="${97 + i * 182}" y="112" font-size="28" text-anchor="middle" font-family="${FONT}" fill="#444a53">满${n}盒包邮</text>`).join(''),
+  },
   { file: 'images/campaign/tobrina-2026.png', ...WIDE, bg: P.purple, deco: 3, draw: (w, h) => words(w, h, '2026 控糖新年', '新的一年 一起坚持') + at(410, 10, 0.8, calendar('26', '#8b6fd6', 0)) + at(560, 30, 0.6, medal()) },
 
   // The stories, each its own subject (titles in the seed's order, from the third on).
