@@ -44,10 +44,10 @@ function leftOf(db: Db, userId: number, year: number, at: string): number {
 
 /**
  * Takes off the balance, with a ledger row on its day, what is left of each
- * year's points whose clearing day has come by `now`. A balance is kept as
- * the stand-in first saw it (at its start, or at a new account's first
- * points): only the years that go after that are cleared. Every path settles
- * its user before it reads or changes the balance; only a clearing writes.
+ * year's points whose clearing day has come by `now`, from the year the
+ * user's points are kept from (`keepBalances`, or a new account's first
+ * points) on. Every path settles its user before it reads or changes the
+ * balance; only a clearing writes.
  */
 export function settlePoints(db: Db, userId: number, now: number): void {
   const going = goingYear(now)
@@ -65,9 +65,17 @@ export function settlePoints(db: Db, userId: number, now: number): void {
   })()
 }
 
-/** At the stand-in's start, every user's balance is taken as of `now` (see `settlePoints`). */
+/**
+ * At the stand-in's start, every user not yet settled (an older database's)
+ * keeps its points from the year of its oldest ledger row, or, with none, as
+ * they are now (see `settlePoints`).
+ */
 export function keepBalances(db: Db, now: number): void {
-  db.prepare('INSERT OR IGNORE INTO points_settled (user_id, kept_from) SELECT id, ? FROM users').run(goingYear(now))
+  const open = db.prepare('SELECT u.id, MIN(l.created_at) AS first FROM users u LEFT JOIN points_ledger l ON l.user_id = u.id WHERE u.id NOT IN (SELECT user_id FROM points_settled) GROUP BY u.id').all() as { id: number; first: string | null }[]
+  const keep = db.prepare('INSERT INTO points_settled (user_id, kept_from) VALUES (?, ?)')
+  db.transaction(() => {
+    for (const u of open) keep.run(u.id, goingYear(u.first === null ? now : Math.min(now, msOf(u.first))))
+  })()
 }
 
 /**
@@ -138,7 +146,7 @@ export function spendPoints(db: Db, userId: number, cost: number, remark = 'å…‘æ
  */
 export function ledgerPage(db: Db, userId: number, current: number, pageSize: number): { list: Record<string, unknown>[]; hasMore: boolean } {
   const balance = balanceOf(db, userId)
-  const rows = db.prepare('SELECT id, change_value AS change, remark, created_at AS at FROM points_ledger WHERE user_id = ? ORDER BY id DESC').all(userId) as { id: number; change: number; remark: string; at: string }[]
+  const rows = db.prepare('SELECT id, change_value AS change, remark, created_at AS at FROM points_ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId) as { id: number; change: number; remark: string; at: string }[]
   const all: Record<string, unknown>[] = []
   let after = balance
   for (const r of rows) {

@@ -1,5 +1,9 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../src/app.js'
 import { Clock, MINUTE } from '../src/clock.js'
 import { startStandIn } from './fixture.js'
 import { POINTS_USER } from '../src/points_data.js'
@@ -90,5 +94,24 @@ describe('points that expire', () => {
       expect(rows.reduce((n, r) => n + r.changeValue, 0)).toBe(680)
       expect(await figures()).toMatchObject({ balance: 680, expiring: [680], dates: ['2028-07-01'], cleared: ['2028.08.01'] })
     })
+  })
+
+  it.each([
+    ['kept by this stand-in', false],
+    ['of a stand-in that kept no record of clearing', true],
+  ])('a database %s, opened again after 1 August, has cleared the points on their day', async (_label, older) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
+    try {
+      const first = await buildServer({ dataDir: dir, reset: true, clock: new Clock(at('2026-07-20T10:00:00')) })
+      if (older) first.standIn.db.exec('DELETE FROM points_settled')
+      await first.close()
+      app = await buildServer({ dataDir: dir, clock: new Clock(at('2026-08-10T10:00:00')) })
+      const rows = await ledger()
+      expect(rows.map((r) => [r.createDateTime, r.changeValue, r.changeAfterValue]).slice(0, 2)).toEqual([['2026-08-01 00:00:00', -700, 680], [expect.any(String), 50, 1380]])
+      expect(await figures()).toMatchObject({ balance: 680, expiring: [680], dates: ['2027-07-01'] })
+      await app.close()
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
   })
 })
