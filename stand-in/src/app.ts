@@ -8,6 +8,7 @@ import { PartnerTickets } from './partner_orders.js'
 import { seed } from './seed.js'
 import { authHook } from './auth.js'
 import { Clock } from './clock.js'
+import { datePointsBy, keepBalances, settlePoints } from './points.js'
 import { BODY_LIMIT, installGuards, isApiPath, NATIVE_ORIGINS, refuse } from './guard.js'
 import type { RouteFile, StandIn } from './context.js'
 import type { DeclaredRoute } from './route.js'
@@ -44,6 +45,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: BODY_LIMIT })
   const clock = opts.clock ?? new Clock()
   const db = openDb(opts.dataDir, { reset: opts.reset })
+  datePointsBy(db, () => clock.now())
   seed(db)
   await installGuards(app, { appOrigins: opts.appOrigins ?? [] })
   // Uploads keep their own limit.
@@ -51,7 +53,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const auth = authHook(db, clock)
   app.addHook('onRequest', async (req, reply) => {
-    if (isApiPath(req.url)) return auth(req, reply)
+    if (isApiPath(req.url)) {
+      const refused = await auth(req, reply)
+      if (refused) return refused
+      // Points past their clearing day leave the balance before any path reads it.
+      if (req.user) settlePoints(db, req.user.id, clock.now())
+      return
+    }
     req.user = null
     req.token = null
   })
@@ -68,6 +76,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   for (const extra of opts.extraRoutes ?? []) await extra(ctx)
   // Seeded tokens (and those of older databases) count as issued at this start.
   db.prepare('UPDATE tokens SET issued_at = ? WHERE issued_at IS NULL').run(clock.now())
+  keepBalances(db, clock.now())
 
   if (opts.staticDir) {
     const { default: fastifyStatic } = await import('@fastify/static')

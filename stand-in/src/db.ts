@@ -35,6 +35,11 @@ CREATE TABLE IF NOT EXISTS points_ledger (
   remark TEXT NOT NULL,
   created_at TEXT NOT NULL DEFAULT (datetime('now', '+8 hours'))
 );
+-- The earliest year whose points a user's balance still holds (the years before it are cleared).
+CREATE TABLE IF NOT EXISTS points_settled (
+  user_id INTEGER PRIMARY KEY,
+  kept_from INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS uploads (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL,

@@ -1,14 +1,15 @@
 import type { Db } from './db.js'
-import { addPoints, spendPoints } from './points.js'
+import { addPoints, settlePoints, spendPoints } from './points.js'
 
 /**
- * A member of more than a year whose ledger holds points of two years: what
- * is left of last year's expires at this year's end, this year's points stay.
- * Last year it earned 1,200 and spent 200; this year it earned 680 and spent
- * 300, taken from last year's points: 1,380 in all, 700 of them expiring.
+ * A member of more than a year whose ledger holds points of two years.
+ * Last year it earned 1,200 and spent 200; this year it earned 680 and, early
+ * in the year, spent 300 of last year's points. Before 1 August the balance
+ * is 1,380, of which last year's 700 fall due on 1 July; from 1 August on
+ * those 700 are cleared (a ledger row of their own), and the 680 of this
+ * year are the 680 that fall due next July.
  */
 export const POINTS_USER = { id: 10013, name: '13800000013', nickName: '糖友老陈', token: 'home-token-10013' }
-export const POINTS_USER_STORY = { balance: 1380, expiring: 700 }
 
 const LAST_YEAR: ReadonlyArray<readonly [date: string, change: number, remark: string]> = [
   ['08-02 09:12:40', 300, '新用户注册奖励'],
@@ -25,10 +26,10 @@ const LAST_YEAR: ReadonlyArray<readonly [date: string, change: number, remark: s
 /** This year's rows, in order; they are spread over the days of this year up to now. */
 const THIS_YEAR: ReadonlyArray<readonly [change: number, remark: string]> = [
   [50, '扫药盒奖励'],
+  [-300, '兑换礼品'],
   [30, '完成问卷'],
   [200, '训练营奖励'],
   [50, '扫药盒奖励'],
-  [-300, '兑换礼品'],
   [300, '训练营奖励'],
   [50, '扫药盒奖励'],
 ]
@@ -36,7 +37,7 @@ const THIS_YEAR: ReadonlyArray<readonly [change: number, remark: string]> = [
 const CN = 8 * 3_600_000
 const timeText = (ms: number) => new Date(ms + CN).toISOString().slice(0, 19).replace('T', ' ')
 
-/** Seeds the user and its ledger once (the balance is the ledger's sum). */
+/** Seeds the user and its ledger once, in time order, so that the expiry rule clears on its day what it clears (the balance is the ledger's sum). */
 export function seedPointsUser(db: Db, now: number): void {
   const made = db
     .prepare(
@@ -53,4 +54,5 @@ export function seedPointsUser(db: Db, now: number): void {
   for (const [date, change, remark] of LAST_YEAR) give(change, remark, `${year - 1}-${date}`)
   const start = Date.parse(`${year}-01-01T00:00:00+08:00`)
   THIS_YEAR.forEach(([change, remark], i) => give(change, remark, timeText(start + ((now - start) * (i + 1)) / (THIS_YEAR.length + 1))))
+  settlePoints(db, POINTS_USER.id, now)
 }

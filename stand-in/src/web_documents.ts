@@ -8,6 +8,7 @@
 import { LEVELS, freePostageText } from './member_data.js'
 import { MEMBER_DAY, memberDayName, serviceHotline } from './rules.js'
 import { TASKS } from './tasks.js'
+import { EXPIRY_RULE_TEXT } from './points.js'
 
 type Section = string
 
@@ -72,7 +73,7 @@ doc('score-rule.html', '米粒攻略', '米粒是Pelora的积分，可在礼品�
   `<section id="once-tasks">\n<h2>一次性任务</h2>\n<ol>\n${tasksCounted('ONCE').map((t) => `<li data-task-id="${t.taskId}">${taskLine(t)}</li>`).join('\n')}\n</ol>\n</section>`,
   `<section id="member-day">\n<h2>会员日</h2>\n<p>${MEMBER_DAY_TEXT}</p>\n</section>`,
   sec('米粒怎么用', ['在“礼品中心”选择礼品，米粒足够即可兑换；', '部分礼品需支付邮费米粒，会员等级越高，免邮门槛越低；', '兑换成功后米粒立即扣除，订单可在“我的礼品”中查看。']),
-  sec('有效期与说明', ['当年获得的米粒有效期至次年12月31日，兑换时先使用较早获得的米粒；即将过期的米粒会在首页、“我的”页和礼品中心提前提醒，请及时使用；', '同一任务超出次数上限后不再发放米粒，系统以服务器记录为准；', '以不正当方式获取的米粒将被收回，情节严重的账号将被限制兑换。']),
+  sec('有效期与说明', [`${EXPIRY_RULE_TEXT}兑换时先使用较早获得的米粒；即将到期的米粒会在首页、“我的”页和礼品中心提前提醒，请及时使用；`, '同一任务超出次数上限后不再发放米粒，系统以服务器记录为准；', '以不正当方式获取的米粒将被收回，情节严重的账号将被限制兑换。']),
 ])
 
 /** A level's growth span as the table states it. */

@@ -115,8 +115,8 @@ describe('home paths of the stand-in', () => {
 
   it('answers the points-expiry popup and takes its update as a GET', async () => {
     const popup = await data(get('/api/app/userIntegral/getUserIntegralExpireRemindPopup', POPUP_USER.token))
-    // Its whole balance was earned this year, so all of it expires at the year's end.
-    expect(popup).toMatchObject({ showState: 1, willExpireIntegralValue: 2360, willExpireDate: '2026-12-31' })
+    // Its whole balance is of this year, so all of it falls due next 1 July.
+    expect(popup).toMatchObject({ showState: 1, willExpireIntegralValue: 2360, willExpireDate: '2027-07-01' })
     expect(String(popup.tipMsg)).toContain('{{EXPIRE_SCORE}}')
     expect((await get('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', POPUP_USER.token)).json().status).toBe(0)
     expect((await post('/api/app/userIntegral/updateUserIntegralExpireRemindPopup', undefined, POPUP_USER.token)).statusCode).toBe(404)

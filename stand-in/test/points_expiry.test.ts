@@ -1,56 +1,117 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../src/app.js'
+import { Clock, MINUTE } from '../src/clock.js'
 import { startStandIn } from './fixture.js'
-import { POINTS_USER, POINTS_USER_STORY } from '../src/points_data.js'
+import { POINTS_USER } from '../src/points_data.js'
 import { DEMO_USER } from '../src/seed.js'
 
 type Json = Record<string, any>
+const at = (text: string) => Date.parse(`${text}+08:00`)
 
+/**
+ * Points earned in a year fall due on 1 July of the next year and are cleared
+ * on 1 August. 糖友老陈 holds points of two years: what it shows depends on
+ * the day, so each case runs the stand-in's clock where the rule is told.
+ */
 describe('points that expire', () => {
   let app: FastifyInstance
-  let close: () => Promise<void>
-  beforeAll(async () => ({ app, close } = await startStandIn()))
+  let clock: Clock
+  let close: () => Promise<void> = async () => {}
+  const start = async (now?: number) => {
+    await close()
+    ;({ app, clock, close } = await startStandIn(now === undefined ? {} : { clock: new Clock(now) }))
+  }
   afterAll(() => close())
   const call = async (token: string, method: 'GET' | 'POST', url: string, payload?: object): Promise<Json> =>
     (await app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(payload ? { payload } : {}) })).json()
 
-  /** Every figure of expiring points the app reads, with the balance beside it. */
-  async function figures(token: string) {
+  /** Every figure of expiring points the app reads, with the balance beside it; each list holds one value when every path agrees. */
+  async function figures(token = POINTS_USER.token) {
     const total = (await call(token, 'GET', '/api/app/userIntegral/getUserTotalIntegral')).data
     const popup = (await call(token, 'GET', '/api/app/userIntegral/getUserIntegralExpireRemindPopup')).data
     const banner = (await call(token, 'GET', '/api/app/userIntegral/getUserIntegralExpireRemindBanner')).data
     const day = (await call(token, 'GET', '/api/app/userMember/memberDayTip')).data.integralData
     const week = (await call(token, 'GET', '/api/app/userMember/memberWeekTip')).data.integralData
+    const withTotals = [total, day, week]
     return {
       balance: total.totalIntegralValue,
-      expiring: [total.willExpireIntegralValue, total.commonWillExpireIntegralValue, popup.willExpireIntegralValue, banner.willExpireIntegralValue, day.willExpireIntegralValue, week.willExpireIntegralValue],
-      dates: [total.willExpireDate, popup.willExpireDate, banner.willExpireDate],
-      shown: [popup.showState, banner.showState],
+      expiring: [...new Set([...withTotals.map((d) => d.commonWillExpireIntegralValue), ...[...withTotals, popup, banner].map((d) => d.willExpireIntegralValue)])],
+      dates: [...new Set([...withTotals, popup, banner].map((d) => d.willExpireDate))],
+      cleared: [...new Set(withTotals.map((d) => d.extendDateText))],
+      sentences: [total.commonExpireDescText, popup.tipMsg, banner.tipMsg] as string[],
     }
   }
+  const ledger = async () => (await call(POINTS_USER.token, 'GET', '/api/app/userIntegral/getUserIntegralList?current=1&pageSize=50')).data.list as Json[]
 
-  it('is what is left of last year\'s points: only part of a two-year ledger, on every path alike', async () => {
-    const { balance, expiring } = POINTS_USER_STORY
-    expect(await figures(POINTS_USER.token)).toEqual({ balance, expiring: Array(6).fill(expiring), dates: Array(3).fill('2026-12-31'), shown: [1, 1] })
-    // The ledger shows both years and adds up to the balance.
-    const rows = (await call(POINTS_USER.token, 'GET', '/api/app/userIntegral/getUserIntegralList?current=1&pageSize=50')).data.list as Json[]
-    expect(rows.reduce((n, r) => n + r.changeValue, 0)).toBe(balance)
-    expect(new Set(rows.map((r) => String(r.createDateTime).slice(0, 4)))).toEqual(new Set(['2025', '2026']))
+  describe('on the browser tests\' day (2026-12-21)', () => {
+    beforeAll(() => start())
+
+    it('last year\'s points are gone since 1 August, so all that is left is this year\'s, due on 1 July', async () => {
+      const f = await figures()
+      expect(f).toMatchObject({ balance: 680, expiring: [680], dates: ['2027-07-01'], cleared: ['2027.08.01'] })
+      for (const s of f.sentences) expect(s).toContain('米粒将于{{EXPIRE_DATE}}到期，2027年8月1日清零')
+      // The ledger tells it: both years, last year's 700 cleared on their day, rows that add up to the balance.
+      const rows = await ledger()
+      expect(rows.reduce((n, r) => n + r.changeValue, 0)).toBe(680)
+      expect(rows.filter((r) => r.remark === '米粒到期清零').map((r) => [r.changeValue, r.createDateTime])).toEqual([[-700, '2026-08-01 00:00:00']])
+      expect(new Set(rows.map((r) => String(r.createDateTime).slice(0, 4)))).toEqual(new Set(['2025', '2026']))
+      // The demo user's seeded balance is as old as any of its points: all of it.
+      const demo = await figures(DEMO_USER.token)
+      expect(demo.expiring).toEqual([demo.balance])
+    })
   })
 
-  it('an exchange spends last year\'s points first; this year\'s points do not expire this year', async () => {
-    // One box of 酒精棉片 at level 2: 200 and 6 of postage.
-    const placed = await call(POINTS_USER.token, 'POST', '/api/app/shop/createOrder', { commoditys: [{ commodityCode: 'G3007', commodityNum: 1 }], fromShopCart: 2 })
-    expect(placed.data.isSuccess).toBe(1)
-    const after = await figures(POINTS_USER.token)
-    expect([after.balance, after.expiring[0]]).toEqual([POINTS_USER_STORY.balance - 206, POINTS_USER_STORY.expiring - 206])
-    expect(new Set(after.expiring).size).toBe(1)
-    // A reward of today adds to the balance, not to what expires.
-    expect((await call(POINTS_USER.token, 'POST', '/api/app/glucose/save', { id: 0, data: 6.8, dataTime: Date.parse('2026-12-21T08:30:00+08:00'), type: 0 })).data.addTaskResult.giveScore).toBe(10)
-    const rewarded = await figures(POINTS_USER.token)
-    expect([rewarded.balance, rewarded.expiring[0]]).toEqual([after.balance + 10, after.expiring[0]])
-    // The demo user's points are older than this year (its seeded balance): all of them.
-    const demo = await figures(DEMO_USER.token)
-    expect(demo.expiring[0]).toBe(demo.balance)
+  describe('in the first half of a year (2027-03-01)', () => {
+    beforeAll(() => start(at('2027-03-01T10:00:00')))
+
+    it('only last year\'s points expire on 1 July; an exchange spends them first, a reward of today stays', async () => {
+      expect(await figures()).toMatchObject({ balance: 1380, expiring: [700], dates: ['2027-07-01'], cleared: ['2027.08.01'] })
+      // One box of 酒精棉片 at level 2: 200 and 6 of postage.
+      expect((await call(POINTS_USER.token, 'POST', '/api/app/shop/createOrder', { commoditys: [{ commodityCode: 'G3007', commodityNum: 1 }], fromShopCart: 2 })).data.isSuccess).toBe(1)
+      expect(await figures()).toMatchObject({ balance: 1174, expiring: [494] })
+      const saved = await call(POINTS_USER.token, 'POST', '/api/app/glucose/save', { id: 0, data: 6.8, dataTime: at('2027-03-01T08:30:00'), type: 0 })
+      expect(saved.data.addTaskResult.giveScore).toBe(10)
+      expect(await figures()).toMatchObject({ balance: 1184, expiring: [494] })
+    })
+  })
+
+  describe('in the month of grace and after it (2027-07-31 23:58)', () => {
+    beforeAll(() => start(at('2027-07-31T23:58:00')))
+
+    it('fallen-due points can still be exchanged until 1 August, then they leave the balance on every path', async () => {
+      const grace = await figures()
+      expect(grace).toMatchObject({ balance: 1380, expiring: [700], dates: ['2027-07-01'], cleared: ['2027.08.01'] })
+      for (const s of grace.sentences) expect(s).toContain('米粒已于{{EXPIRE_DATE}}到期，将于2027年8月1日清零')
+
+      clock.advance(3 * MINUTE)
+      // The ledger, read first, already has the clearing: no path reads an older balance.
+      const rows = await ledger()
+      expect([rows[0]!.remark, rows[0]!.changeValue, rows[0]!.createDateTime, rows[0]!.changeAfterValue]).toEqual(['米粒到期清零', -700, '2027-08-01 00:00:00', 680])
+      expect(rows.reduce((n, r) => n + r.changeValue, 0)).toBe(680)
+      expect(await figures()).toMatchObject({ balance: 680, expiring: [680], dates: ['2028-07-01'], cleared: ['2028.08.01'] })
+    })
+  })
+
+  it.each([
+    ['kept by this stand-in', false],
+    ['of a stand-in that kept no record of clearing', true],
+  ])('a database %s, opened again after 1 August, has cleared the points on their day', async (_label, older) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
+    try {
+      const first = await buildServer({ dataDir: dir, reset: true, clock: new Clock(at('2026-07-20T10:00:00')) })
+      if (older) first.standIn.db.exec('DELETE FROM points_settled')
+      await first.close()
+      app = await buildServer({ dataDir: dir, clock: new Clock(at('2026-08-10T10:00:00')) })
+      const rows = await ledger()
+      expect(rows.map((r) => [r.createDateTime, r.changeValue, r.changeAfterValue]).slice(0, 2)).toEqual([['2026-08-01 00:00:00', -700, 680], [expect.any(String), 50, 1380]])
+      expect(await figures()).toMatchObject({ balance: 680, expiring: [680], dates: ['2027-07-01'] })
+      await app.close()
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

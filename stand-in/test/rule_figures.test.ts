@@ -91,6 +91,16 @@ describe('one figure for each rule', () => {
     expect(html.match(/<li data-task-id=/g)).toHaveLength(rows.length)
   })
 
+  it("states when points expire in the words of the app's points guide, and the answers go by that rule", async () => {
+    const guide = /'(用户当年[^']+)'/.exec(source('src/app/user/pages/mi_li_rules/mi_li_rules_view.vue'))![1]!
+    const text = textOf(await page('/web/score-rule.html'))
+    expect(text).toContain(guide)
+    expect(text).not.toMatch(/有效期至/)
+    // On the tests' day (2026-12-21) the points to go next are this year's.
+    const total = await get('/api/app/userIntegral/getUserTotalIntegral')
+    expect([total.willExpireDate, total.extendDateText]).toEqual(['2027-07-01', '2027.08.01'])
+  })
+
   it("states the app's hotline on the rule pages and in an order's detail", async () => {
     const hotline = appHotline()
     expect(hotline).toMatch(/^\d{3}-\d{3}-\d{4}$/)

@@ -127,7 +127,7 @@ test("the phone-check account's two expiry banners agree with its balance before
     await expect(home.getByTestId('gift-points')).toHaveText(`${points} 米粒`)
     await expect(home.getByTestId('over-due-integral-text')).toContainText(points)
     await expect(home.getByTestId('gift-expire-banner')).toContainText(` ${points} `)
-    await expect(home.getByTestId('gift-expire-banner')).toContainText('2026.12.31')
+    await expect(home.getByTestId('gift-expire-banner')).toContainText('2027.07.01')
   }
   await page.getByTestId('home-tab-gift').tap()
   const home = page.getByTestId('gift-center-home')

@@ -47,7 +47,7 @@ test.describe('points tab', () => {
     await expect(home.locator('[data-gift-id="3004"]').getByTestId('gift-level')).toHaveText('元气Miro')
     // The expiry banner and the one campaign whose reward is open.
     await expect(home.getByTestId('gift-expire-banner')).toContainText('12,345')
-    await expect(home.getByTestId('gift-expire-banner')).toContainText('2026.12.31')
+    await expect(home.getByTestId('gift-expire-banner')).toContainText('2027.07.01')
     await expect(home.getByTestId('gift-act-banner')).toHaveCount(1)
     const track = home.locator('.van-swipe__track')
     const before = await track.getAttribute('style')

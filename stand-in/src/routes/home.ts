@@ -221,7 +221,7 @@ const home: RouteFile = (ctx) => {
       showState,
       willExpireIntegralValue: expiry.value,
       willExpireDate: expiry.date,
-      tipMsg: '亲爱的糖友：\n您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}到期清零。\n快去礼品中心兑换心仪好礼吧！',
+      tipMsg: `亲爱的糖友：\n您有{{EXPIRE_SCORE}}米粒${expiry.words}。\n快去礼品中心兑换心仪好礼吧！`,
       imagePath: 'images\\integral-expire-bg.png',
     })
   })

@@ -108,7 +108,7 @@ const shopCatalogue: RouteFile = (ctx) => {
     const expiry = expiryOf(db, user.id, ctx.clock.now())
     return ok({
       showState: expiry.value > 0 ? 1 : 0,
-      tipMsg: '您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}过期清零，快去兑换吧',
+      tipMsg: `您有{{EXPIRE_SCORE}}米粒${expiry.words}，快去兑换吧`,
       imagePath: 'images\\integral-expire-bg.png',
       willExpireIntegralValue: expiry.value,
       willExpireDate: expiry.date,

@@ -74,8 +74,8 @@ const userTasks: RouteFile = (ctx) => {
       totalIntegralValue: userOf(userId).integral,
       willExpireDate: expiry.date,
       willExpireIntegralValue: expiry.value,
-      extendDateText: '',
-      commonExpireDescText: '您有{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}过期清零，请尽快兑换',
+      extendDateText: expiry.extendDateText,
+      commonExpireDescText: `您有{{EXPIRE_SCORE}}米粒${expiry.words}，请尽快兑换`,
       commonWillExpireIntegralValue: expiry.value,
     }
   }
