@@ -14,14 +14,24 @@ export const PRESS_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend
  * all of its events, acts on nothing.
  */
 export class DoubleTapGuard {
-  private last: { x: number; y: number; at: number } | null = null
+  private last: { x: number; y: number; at: number; layer: unknown } | null = null
   private swallowing = false
 
-  /** A press began; `onEntering`: whether it landed on an overlay still fading in. Answers whether it is swallowed. */
-  press(x: number, y: number, at: number, onEntering: boolean): boolean {
+  /**
+   * A press began; `onEntering`: whether it landed on an overlay still fading
+   * in; `layer`: the layer it landed on. Answers whether it is swallowed. Two
+   * quick taps on one layer (a "+" tapped twice on a dialog just opened) are
+   * both the user's: only a layer that came in under the finger is guarded.
+   */
+  press(x: number, y: number, at: number, onEntering: boolean, layer: unknown = null): boolean {
     const before = this.last
-    this.last = { x, y, at }
-    this.swallowing = onEntering && before !== null && at - before.at < DOUBLE_TAP_MS && Math.hypot(x - before.x, y - before.y) <= DOUBLE_TAP_SLOP_PX
+    this.last = { x, y, at, layer }
+    this.swallowing =
+      onEntering &&
+      before !== null &&
+      (layer === null || before.layer !== layer) &&
+      at - before.at < DOUBLE_TAP_MS &&
+      Math.hypot(x - before.x, y - before.y) <= DOUBLE_TAP_SLOP_PX
     return this.swallowing
   }
 
@@ -31,8 +41,13 @@ export class DoubleTapGuard {
   }
 }
 
+/** The route layer the event's target lies in, if any. */
+export function layerOf(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest('.route-layer') : null
+}
+
 /** Whether the event's target lies in an overlay layer that is still fading in. */
 export function onEnteringOverlay(target: EventTarget | null): boolean {
-  const layer = target instanceof Element ? target.closest('.route-layer') : null
+  const layer = layerOf(target)
   return !!layer && layer.classList.contains('overlay') && layer.classList.contains('route-enter-active')
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, overlaysIn } from './fixtures'
 import { signIn } from './signed_in'
 
 /** Links inside the pages the seeded data fills, tapped where they show. */
@@ -11,6 +11,9 @@ test('"控糖帮助" in the course article "认识2型糖尿病" opens the help 
   await signIn(page, DEMO)
   await page.evaluate(() => void window.__app!.router.push('/course-phase', { parameters: { id: '12', title: '控糖入门课' } }))
   await page.getByTestId('page-course-phase').getByTestId('lesson').filter({ hasText: '认识2型糖尿病' }).tap()
+  // A finger waits for the page to come in; a click inside the frame of a page still sliding lands beside its link.
+  await expect(page.getByTestId('page-course-article')).toBeVisible()
+  await overlaysIn(page)
   await page.frameLocator('[data-testid=article-web-view]').getByRole('link', { name: '控糖帮助' }).click()
   await expect.poll(() => top(page)).toBe('/browser')
   await webFrame(page, '/web/help.html')

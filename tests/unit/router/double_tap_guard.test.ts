@@ -8,12 +8,13 @@ describe('DoubleTapGuard', () => {
     ['another spot on an overlay fading in acts', 100, 300, 150, true, false],
     ['the same spot after the double-tap time acts', 100, 100, 300, true, false],
     ['the same spot on an overlay that is in acts', 100, 100, 150, false, false],
-  ])('a second press at %s', (_name, x, y, at, onEntering, swallowed) => {
+    ['the same spot of the overlay fading in that the first press landed on too acts', 100, 100, 150, true, false, 'dialog'],
+  ])('a second press at %s', (_name, x, y, at, onEntering, swallowed, firstLayer = 'page') => {
     const guard = new DoubleTapGuard()
-    expect(guard.press(100, 100, 0, false)).toBe(false)
-    expect(guard.press(x, y, at, onEntering)).toBe(swallowed)
+    expect(guard.press(100, 100, 0, false, firstLayer)).toBe(false)
+    expect(guard.press(x, y, at, onEntering, 'dialog')).toBe(swallowed)
     expect(guard.swallows).toBe(swallowed)
     // The next press is judged against this one.
-    expect(guard.press(x, y, at + 1000, onEntering)).toBe(false)
+    expect(guard.press(x, y, at + 1000, onEntering, 'dialog')).toBe(false)
   })
 })
