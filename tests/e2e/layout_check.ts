@@ -34,6 +34,8 @@ interface Probe {
   changes(): number
   /** Which change count the page's own scheduling last checked. */
   checkedAt(): number
+  /** Whether a finger is down on the page (a drag or a swipe in progress). */
+  pressed(): boolean
   /** Findings the page confirmed by itself since the last call. */
   drain(): Finding[]
   check(): Finding[]
@@ -72,6 +74,8 @@ export function installProbe(): void {
   const SKIPPED_TEXT = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'OPTION', 'TEXTAREA'])
   const TITLE = 'h1,h2,h3,h4,h5,h6,[role=heading],.van-nav-bar__title,.vimo-app-bar,.van-dialog__header,.van-action-sheet__header,[data-title]'
   const DIALOG = '[role=dialog],.van-popup,.van-dialog,.route-layer.overlay'
+  // The UI kit's own layers over its content: a picker wheel's fade above and below its chosen row.
+  const KIT_LAYERED = ['van-picker__mask']
   // Every element takes hit tests while the check runs, so that a cover that lets taps through is found.
   const HIT_ALL = '*:not(#\\31 ), *:not(#\\31 )::before, *:not(#\\31 )::after { pointer-events: auto !important; }'
 
@@ -158,7 +162,7 @@ export function installProbe(): void {
       let f = flags.get(el)
       if (f) return f
       const up = el.parentElement ? flagsOf(el.parentElement) : { opacity: 1, skip: false, content: false }
-      const mark = el.getAttribute('data-layered')
+      const mark = KIT_LAYERED.some((c) => el.classList.contains(c)) ? '' : el.getAttribute('data-layered')
       f = { opacity: up.opacity * Number(style(el).opacity), skip: up.skip || (mark !== null && mark !== 'content') || animated.has(el), content: up.content || mark === 'content' }
       flags.set(el, f)
       return f
@@ -189,7 +193,8 @@ export function installProbe(): void {
           const next: Box | null = meet(out, { l: hx || sx ? inner.l : -1e9, r: hx || sx ? inner.r : 1e9, t: hy || sy ? inner.t : -1e9, b: hy || sy ? inner.b : 1e9 })
           const lossX = next ? out.r - out.l - (next.r - next.l) : out.r - out.l
           const lossY = next ? out.b - out.t - (next.b - next.t) : out.b - out.t
-          if (sx && lossX > 0) hScroll = true
+          // A row that scrolls sideways moves its lines past the screen's sides: that is no fault of theirs.
+          if (sx && (lossX > 0 || a.scrollWidth > a.clientWidth + 1)) hScroll = true
           if (hx) hiddenX += lossX
           if (hy) hiddenY += lossY
           const loss = (hx ? lossX : 0) + (hy ? lossY : 0)
@@ -312,13 +317,18 @@ export function installProbe(): void {
       glyphs.set(x, g)
       return g
     }
+    // Glyphs of an icon font stand in elements of no content of their own (looking at every element's pseudo-elements costs much).
     const paintsBox = (x: Element): boolean => {
+      if (x instanceof SVGGeometryElement) return true
       if (REPLACED.has(x.tagName)) return true
       const s = style(x)
-      return hasPicture(s.backgroundImage) || alphaOf(s.backgroundColor) > 0.05 || pseudoPaints(x)
+      return hasPicture(s.backgroundImage) || alphaOf(s.backgroundColor) > 0.05 || (!x.firstElementChild && !x.textContent?.trim() && pseudoPaints(x))
     }
     const painted = (x: Element, p: { x: number; y: number }): boolean => {
       if (flagsOf(x).opacity < 0.1) return false
+      // An SVG's shapes take hit tests only where they are drawn; its own box draws nothing but a background.
+      if (x instanceof SVGGeometryElement) return true
+      if (x.tagName === 'svg') return hasPicture(style(x).backgroundImage) || alphaOf(style(x).backgroundColor) > 0.05
       if (x instanceof HTMLImageElement) {
         const s = style(x)
         if (pictureDrawsAt(x, p.x, p.y, s)) return true
@@ -517,25 +527,45 @@ export function installProbe(): void {
     waitingFor = changes
     timer = setTimeout(tick, QUIET_MS)
   }
+  // A check costs the page's own work: the next automatic one waits some times as long as the last took.
+  let lastCost = 0
+  let lastEnd = -Infinity
+  const timedCheck = () => {
+    const t = performance.now()
+    const found = check()
+    lastEnd = performance.now()
+    lastCost = lastEnd - t
+    return found
+  }
+  // While a finger is down (a drag, a swipe) the page follows it: the state it settles in is checked.
+  let fingerDown = false
+  for (const t of ['pointerup', 'pointercancel', 'touchend', 'touchcancel']) addEventListener(t, () => ((fingerDown = false), bump()), { capture: true, passive: true })
   function tick(): void {
     timer = null
-    if (changes !== waitingFor || busy()) {
+    if (changes !== waitingFor || busy() || fingerDown) {
       schedule()
       return
     }
     if (checkedAt === changes) return
+    if (performance.now() - lastEnd < 6 * lastCost) {
+      timer = setTimeout(tick, 6 * lastCost)
+      return
+    }
     const at = (checkedAt = changes)
-    const first = check()
+    const first = timedCheck()
     if (!first.length) return
     setTimeout(() => {
       if (changes !== at || busy()) return
-      const again = new Set(check().map(findingText))
+      const again = new Set(timedCheck().map(findingText))
       keep(first.filter((f) => again.has(findingText(f))))
     }, CONFIRM_MS)
   }
+  // A state already checked as it stands needs no second look at the tap.
   const onPress = () => {
-    if (now() - lastChangeAt < 20 || busy()) return
-    keep(check())
+    fingerDown = true
+    if (now() - lastChangeAt < 20 || busy() || checkedAt === changes) return
+    checkedAt = changes
+    keep(timedCheck())
   }
   addEventListener('pointerdown', onPress, { capture: true })
   addEventListener('touchstart', onPress, { capture: true, passive: true })
@@ -543,6 +573,7 @@ export function installProbe(): void {
   win.__layoutProbe = {
     changes: () => changes,
     checkedAt: () => checkedAt,
+    pressed: () => fingerDown,
     drain: () => {
       const out = fresh
       fresh = []
@@ -576,7 +607,7 @@ export async function watchLayout(page: Page): Promise<{ finish(passed: boolean)
   type W = { __layoutProbe?: Probe }
   const state = () => page.evaluate(() => {
     const p = (window as unknown as W).__layoutProbe
-    return p ? { changes: p.changes(), checkedAt: p.checkedAt(), fresh: p.drain() } : null
+    return p ? { changes: p.changes(), checkedAt: p.checkedAt(), pressed: p.pressed(), fresh: p.drain() } : null
   })
   const runCheck = async (): Promise<void> => {
     const first = await page.evaluate(() => (window as unknown as W).__layoutProbe?.check() ?? [])
@@ -594,7 +625,7 @@ export async function watchLayout(page: Page): Promise<{ finish(passed: boolean)
       keep(s.fresh)
       quiet = s.changes === last ? quiet + 1 : 0
       last = s.changes
-      if (quiet >= QUIET_POLLS && checked !== s.changes && s.checkedAt !== s.changes) {
+      if (quiet >= QUIET_POLLS && checked !== s.changes && s.checkedAt !== s.changes && !s.pressed) {
         checked = s.changes
         await runCheck()
       }

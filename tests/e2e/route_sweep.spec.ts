@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test as base, expect } from './fixtures'
+import { test as base } from './fixtures'
 import { signIn, type TestUser } from './signed_in'
-import { openLogin, wechat } from './wechat_sign_in'
+import { SHEET_ACCOUNTS } from './sheet_accounts'
 import { Sweep, type VisitOptions } from './sweep'
 
 /**
@@ -22,16 +22,70 @@ const DEV_ONLY = ['/demo/a', '/demo/b', '/dev/gallery']
 /** Route names with a placeholder, with a value of the seed. */
 const NAMED: Record<string, string> = { '/sugarFriendsStoryDetail/:id': '/sugarFriendsStoryDetail/1' }
 
-/**
- * Pages opened a second time the way the app opens them, with arguments of the seed (the first
- * opening, as a link names them, has none), and the sheets, menus and pickers their main buttons open.
- */
-const WITH_ARGS: Record<string, VisitOptions[]> = {}
+/** Taps what opens a sheet, a menu or a picker, looks at it and closes it (by its cancel, else by going back). */
+async function opens(page: Page, look: (what: string) => Promise<void>, what: string, tap: () => Promise<unknown>): Promise<void> {
+  const depth = () => page.evaluate(() => document.querySelectorAll('.router-host > .route-layer:not(.route-leave-active)').length)
+  const before = await depth()
+  await tap()
+  await look(what)
+  const cancel = page.locator('.van-popup:visible').getByText('取消', { exact: true })
+  if (await cancel.count()) await cancel.first().tap()
+  else if ((await depth()) > before) await page.evaluate(() => window.__app!.router.back())
+  await page.waitForTimeout(400)
+}
 
-/** The pages that list the account's own data: an empty state there is a fault. */
+const DAY = 86_400_000
+/**
+ * Pages opened a second time as the app opens them, with arguments of the seed (the first opening,
+ * as a link names them, has none), and the sheets, menus and pickers their main buttons open.
+ */
+const WITH_ARGS: Record<string, VisitOptions[]> = {
+  '/user/drug-plan/add-edit': [{ label: '/user/drug-plan/add-edit (a new plan)', args: { id: 0, fromOther: 1 }, then: (page, look) => opens(page, look, 'its time picker', () => page.getByTestId('time-cell-0').tap()) }],
+  '/glucose': [{ then: (page, look) => opens(page, look, 'its date and time picker', () => page.getByTestId('glucose-time').tap()) }],
+  '/blood-pressure/add': [{ then: (page, look) => opens(page, look, 'its slot picker', () => page.getByTestId('pressure-point').tap()) }],
+  '/sports/add': [
+    {
+      then: async (page, look) => {
+        await opens(page, look, 'its date picker', () => page.getByTestId('sport-date').tap())
+        await opens(page, look, 'its minutes sheet', () => page.getByTestId('sport-time-3').tap())
+      },
+    },
+  ],
+  '/glucose/results': [{ label: '/glucose/results (5.6 fasting)', args: { value: '5.6', type: '0', date: String(Date.UTC(2026, 11, 21, 0, 30)) } }],
+  '/gift/detail': [{ label: '/gift/detail (gift 3007)', args: { giftId: 3007 } }],
+  '/course-article': [{ label: '/course-article (7006)', args: { keyId: 7006, learningProgress: 100 } }],
+  '/device/details': [{ label: '/device/details (a meter)', args: { deviceType: 1 } }],
+  '/export/preview': [
+    {
+      label: '/export/preview (two weeks)',
+      args: { type: 0, start: new Date(Date.UTC(2026, 11, 7)), end: new Date(Date.UTC(2026, 11, 7) + 13 * DAY) },
+      then: (page, look) => opens(page, look, 'its share sheet', () => page.getByTestId('export-share').tap()),
+    },
+  ],
+  // A camp's map, from its card in the list, as a person opens it.
+  '/training-camp': [{ label: '/training-camp/detail (from the list)', then: (page, look) => opens(page, look, "the second camp's map", () => page.getByTestId('camp-button').nth(1).tap()) }],
+}
+
+/** The player, as a video card opens it (the router's own entry), with its speed menu. */
+async function visitPlayer(sweep: Sweep): Promise<void> {
+  await sweep.visitBy(
+    '/player (3分钟学会正确测血糖)',
+    {
+      then: async (page, look) => {
+        await opens(page, look, 'its speed menu', () => page.getByTestId('action-speed').tap())
+        await page.getByTestId('action-speed').tap()
+        await page.getByTestId('video-speed-menu').getByRole('button', { name: '0.5倍' }).tap()
+        await look('at 0.5倍')
+      },
+    },
+    () => sweep.page.evaluate(() => void window.__app!.router.playVideo(new URL('/file/media/course-intro.webm', location.href).href, { title: '3分钟学会正确测血糖', articleId: 0 })),
+  )
+}
+
+/** The pages that list the account's own data (the stand-in's seed): an empty state there is a fault. */
 const DATA_PAGES: Record<string, string[]> = {
-  demo: [],
-  phone: [],
+  demo: ['/training-camp', '/course', '/gift/integral/detail', '/export', '/glucose/about', '/user/drug-plan', '/device/list', '/device/ik6/bind/list', '/data/diet/nutritionist-column', '/sports/rank'],
+  phone: ['/gift/integral/detail', '/glucose/about'],
 }
 
 const CHUNKS = 6
@@ -51,66 +105,21 @@ function part(names: string[], i: number): string[] {
   return i === CHUNKS - 1 ? [...mine, ...LAST.filter((n) => names.includes(n))] : mine
 }
 
-const field = (page: Page, id: string) => page.getByTestId(id).locator('input')
-async function typeNumber(page: Page, id: string, text: string): Promise<void> {
-  await field(page, id).click()
-  await field(page, id).fill(text)
-  await page.getByTestId('number-keyboard').locator('.van-key--blue').tap()
-  await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
-}
-
-/** The sheet's three accounts, signed in as a person does; each ends on the home. */
-const ACCOUNTS: Record<string, (page: Page) => Promise<void>> = {
-  demo: async (page) => {
-    await openLogin(page)
-    await wechat(page, 'success', 'demo')
-  },
-  phone: async (page) => {
-    await openLogin(page)
-    await wechat(page, 'success', 'sale')
-    await expect(page.getByTestId('page-check-phone')).toBeVisible()
-    await page.getByTestId('phone-input').fill('13800000002')
-    await page.getByTestId('get-code').click()
-    await page.getByTestId('code-input').fill('123456')
-    await page.getByTestId('check-phone-submit').click()
-  },
-  // A new account's road: its drug box, then the three questions.
-  new: async (page) => {
-    await openLogin(page)
-    await wechat(page, 'success', 'new')
-    await expect(page.getByTestId('page-scanning')).toBeVisible()
-    await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
-    await page.getByText('允许', { exact: true }).click()
-    await expect(page.getByTestId('scanner-camera')).toBeVisible()
-    const box = `10000${String(Date.now() * 1000 + Math.floor(Math.random() * 1000)).slice(-15).padStart(15, '0')}`
-    await expect.poll(() => page.evaluate((t) => window.__app!.scanner.emit(t), box)).toBe(true)
-    await expect(page.getByTestId('page-personal-guide')).toBeVisible()
-    await page.getByTestId('gender-1').click()
-    await typeNumber(page, 'field-age', '52')
-    await page.getByTestId('guide-next').click()
-    await typeNumber(page, 'field-year', '2019')
-    await typeNumber(page, 'field-month', '6')
-    await page.getByTestId('duration-3').click()
-    await page.getByTestId('guide-next').click()
-    await page.getByTestId('choice-1').click()
-    await page.getByTestId('guide-next').click()
-  },
-}
-
-for (const [account, signInAs] of Object.entries(ACCOUNTS)) {
+for (const [account, signInAs] of Object.entries(SHEET_ACCOUNTS)) {
   test.describe(`the sweep of every route as ${account}`, () => {
     for (let i = 0; i < CHUNKS; i++) {
       test(`part ${i + 1} of ${CHUNKS}`, async ({ page }, testInfo) => {
         const sweep = await Sweep.prepare(page, account, testInfo)
         await signInAs(page)
-        await expect(page.getByTestId('page-home')).toBeVisible({ timeout: 20_000 })
         await sweep.settle()
         if (i === 0) await sweep.visitTabs()
+        if (i === 1) await visitPlayer(sweep)
         for (const name of part(await routeNames(page), i)) {
           const route = NAMED[name] ?? name
           const data = { hasData: DATA_PAGES[account]?.includes(name) ?? false }
           await sweep.visit(route, data)
-          for (const opts of WITH_ARGS[name] ?? []) await sweep.visit(route, { ...data, ...opts })
+          // With arguments as the app opens them, for the account with data of every kind.
+          if (account === 'demo') for (const opts of WITH_ARGS[name] ?? []) await sweep.visit(route, { ...data, ...opts })
         }
         sweep.finish()
       })

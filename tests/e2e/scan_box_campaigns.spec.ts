@@ -146,10 +146,15 @@ test.describe('scan-box rules pages', () => {
     const open = (route: string, opts: object) => page.evaluate(([r, o]) => void window.__app!.router.push(r as string, o as never), [route, opts] as const)
     const lines = (id: string) => page.getByTestId(id).getByTestId('rule-line')
 
-    for (const route of ['/activity/scan-box/cx-courtyard-rules', '/activity/scan-box/melgar-rules', '/activity/scan-box/harmel-rules']) {
-      await open(route, {})
+    for (const [route, id] of [
+      ['/activity/scan-box/cx-courtyard-rules', 'page-cx-courtyard-rules'],
+      ['/activity/scan-box/melgar-rules', 'page-melgar-rules'],
+      ['/activity/scan-box/harmel-rules', 'page-harmel-rules'],
+    ]) {
+      await open(route!, {})
       await expect(page.locator('.vimo-loading-status', { hasText: '参数错误' })).toBeVisible()
       await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/home')
+      await expect(page.getByTestId(id!)).toHaveCount(0)
     }
     await open('/activity/scan-box/cx-courtyard-rules', { parameters: { actType: '70', actStart: '2026年11月01日', actEnd: '2027年01月31日', exchangeEnd: '2027年02月28日' } })
     await expect(lines('page-cx-courtyard-rules').first()).toHaveText('1. 活动参与截止时间:2027年01月31日;')
