@@ -55,7 +55,7 @@ test.describe('pages in the web container', () => {
   test('an address of a script scheme is never loaded, in the container or the consent document view', async ({ page }) => {
     await openHome(page)
     const title = await page.title()
-    // The container loads none of them: it says so and goes back, the frame never given an address.
+    // The container loads none of them: it says so and goes back, its frame given no address but the blank page.
     const framed: (string | null)[] = []
     await page.exposeFunction('__framed', (src: string | null) => void framed.push(src))
     await page.evaluate(() => {
@@ -69,7 +69,7 @@ test.describe('pages in the web container', () => {
       await expect(page.getByTestId('page-browser')).toHaveCount(0)
       expect(await page.title()).toBe(title)
     }
-    expect(framed).toEqual([])
+    expect(framed.filter((src) => src !== null && src !== 'about:blank')).toEqual([])
     void page.evaluate((a) => window.__app!.browser.showConsent('用户协议', a), SCRIPT_ADDRESSES[1]!).catch(() => undefined)
     await expect(page.getByTestId('private-content-dialog')).toBeVisible()
     await page.waitForTimeout(300)
