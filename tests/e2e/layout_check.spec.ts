@@ -48,7 +48,7 @@ test.describe('layout check', () => {
     ['a picture drawn over a text', `<div style="${at(10, 10)}">查看明细</div><img src="${ribbon}" style="${at(0, 0, 'width:100px;height:100px')}">`, ['<div> "查看明细" under <img>']],
     ['a picture whose clear part lies over a text', `<div style="${at(60, 10)}">查看明细</div><img src="${ribbon}" style="${at(0, 0, 'width:100px;height:100px')}">`, []],
     // Hit tests pass over an element that takes no taps; a person sees it all the same.
-    ['a cover that takes no taps', `<div style="${at(10, 10)}">3分钟学会正确测血糖</div><div style="${at(6, 30, 'width:60px;height:30px;background:#ffb800;pointer-events:none')}">正常</div>`, ['<div> "3分钟学会正确测血糖" under <div> "正常"']],
+    ['a cover that takes no taps', `<div style="${at(10, 10)}">3分钟学会正确测血糖</div><div style="${at(6, 30, 'width:60px;height:30px;background:#ffb800;pointer-events:none')}"></div>`, ['<div> "3分钟学会正确测血糖" under <div>']],
     ['a text that takes no taps under a cover', `<div style="${at(10, 10, 'pointer-events:none')}">点击听故事</div><div style="${at(6, 30, 'width:60px;height:30px;background:#fff')}"></div>`, ['<div> "点击听故事" under <div>']],
     // The old samples (a fifth, the middle and four fifths of a line) missed a cover at its end.
     ['a cover at the end of a line', `<div style="${at(10, 10, 'white-space:nowrap')}">这是一行相当长的文字它的末尾被盖住</div><div style="${at(6, 262, 'width:12px;height:28px;background:#3a6')}"></div>`, ['<div> "这是一行相当长的文字它的末尾被盖住" under <div>']],

@@ -29,7 +29,7 @@ async function opens(page: Page, look: (what: string) => Promise<void>, what: st
   await tap()
   await look(what)
   const cancel = page.locator('.van-popup:visible').getByText('取消', { exact: true })
-  if (await cancel.count()) await cancel.first().tap()
+  if (await cancel.count()) await cancel.first().tap({ timeout: 10_000 })
   else if ((await depth()) > before) await page.evaluate(() => window.__app!.router.back())
   await page.waitForTimeout(400)
 }
@@ -40,14 +40,14 @@ const DAY = 86_400_000
  * as a link names them, has none), and the sheets, menus and pickers their main buttons open.
  */
 const WITH_ARGS: Record<string, VisitOptions[]> = {
-  '/user/drug-plan/add-edit': [{ label: '/user/drug-plan/add-edit (a new plan)', args: { id: 0, fromOther: 1 }, then: (page, look) => opens(page, look, 'its time picker', () => page.getByTestId('time-cell-0').tap()) }],
-  '/glucose': [{ then: (page, look) => opens(page, look, 'its date and time picker', () => page.getByTestId('glucose-time').tap()) }],
-  '/blood-pressure/add': [{ then: (page, look) => opens(page, look, 'its slot picker', () => page.getByTestId('pressure-point').tap()) }],
+  '/user/drug-plan/add-edit': [{ label: '/user/drug-plan/add-edit (a new plan)', args: { id: 0, fromOther: 1 }, then: (page, look) => opens(page, look, 'its time picker', () => page.getByTestId('time-cell-0').tap({ timeout: 10_000 })) }],
+  '/glucose': [{ then: (page, look) => opens(page, look, 'its date and time picker', () => page.getByTestId('glucose-time').tap({ timeout: 10_000 })) }],
+  '/blood-pressure/add': [{ then: (page, look) => opens(page, look, 'its slot picker', () => page.getByTestId('pressure-point').tap({ timeout: 10_000 })) }],
   '/sports/add': [
     {
       then: async (page, look) => {
-        await opens(page, look, 'its date picker', () => page.getByTestId('sport-date').tap())
-        await opens(page, look, 'its minutes sheet', () => page.getByTestId('sport-time-3').tap())
+        await opens(page, look, 'its date picker', () => page.getByTestId('sport-date').tap({ timeout: 10_000 }))
+        await opens(page, look, 'its minutes sheet', () => page.getByTestId('sport-time-3').tap({ timeout: 10_000 }))
       },
     },
   ],
@@ -59,11 +59,11 @@ const WITH_ARGS: Record<string, VisitOptions[]> = {
     {
       label: '/export/preview (two weeks)',
       args: { type: 0, start: new Date(Date.UTC(2026, 11, 7)), end: new Date(Date.UTC(2026, 11, 7) + 13 * DAY) },
-      then: (page, look) => opens(page, look, 'its share sheet', () => page.getByTestId('export-share').tap()),
+      then: (page, look) => opens(page, look, 'its share sheet', () => page.getByTestId('export-share').tap({ timeout: 10_000 })),
     },
   ],
   // A camp's map, from its card in the list, as a person opens it.
-  '/training-camp': [{ label: '/training-camp/detail (from the list)', then: (page, look) => opens(page, look, "the second camp's map", () => page.getByTestId('camp-button').nth(1).tap()) }],
+  '/training-camp': [{ label: '/training-camp/detail (from the list)', then: (page, look) => opens(page, look, "the second camp's map", () => page.getByTestId('camp-button').nth(1).tap({ timeout: 10_000 })) }],
 }
 
 /** The player, as a video card opens it (the router's own entry), with its speed menu. */
@@ -72,9 +72,9 @@ async function visitPlayer(sweep: Sweep): Promise<void> {
     '/player (3分钟学会正确测血糖)',
     {
       then: async (page, look) => {
-        await opens(page, look, 'its speed menu', () => page.getByTestId('action-speed').tap())
-        await page.getByTestId('action-speed').tap()
-        await page.getByTestId('video-speed-menu').getByRole('button', { name: '0.5倍' }).tap()
+        await page.getByTestId('action-speed').tap({ timeout: 10_000 })
+        await look('its speed menu')
+        await page.getByTestId('video-speed-menu').getByRole('button', { name: '0.5倍' }).tap({ timeout: 10_000 })
         await look('at 0.5倍')
       },
     },
@@ -175,7 +175,7 @@ test.describe('the sweep of the seeded brand, campaign and popup pages', () => {
             const cards = p.getByTestId('page-activity-center').locator('[data-testid=activity-center-card], [data-testid=activity-center-banner]')
             for (let k = 0; k < (await cards.count()); k++) {
               const depth = await p.evaluate(() => window.__app!.router.history.length)
-              await cards.nth(k).tap()
+              await cards.nth(k).tap({ timeout: 10_000 })
               await look(`its card ${k + 1}`)
               await sweep.backTo(depth)
             }

@@ -285,10 +285,14 @@ export class Sweep {
       await this.lookAt(label, 'opened', opts)
       if (await this.scrollToEnd()) await this.lookAt(label, 'at its end', opts)
       if (opts.then) {
-        await opts.then(this.page, async (what) => {
-          await this.settle()
-          await this.lookAt(label, what)
-        })
+        // A sheet that does not open is a fault of the page; the sweep goes on with the next.
+        await opts
+          .then(this.page, async (what) => {
+            await this.settle()
+            const now = await this.page.evaluate(() => window.__app!.router.currentPage.value)
+            await this.lookAt(now.split('?')[0] === label.split(/[?( ]/)[0] ? label : `${now} (from ${label})`, what)
+          })
+          .catch((e: Error) => this.fault(label, `what its buttons open could not be opened: ${e.message.split('\n')[0]}`))
       }
     }
     const toasts = await this.page.evaluate((n) => (window as unknown as W).__sweepToasts?.slice(n) ?? [], toastsBefore)
