@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test as base } from './fixtures'
+import { test as base, expect } from './fixtures'
 import { signIn, type TestUser } from './signed_in'
 import { SHEET_ACCOUNTS } from './sheet_accounts'
 import { Sweep, type VisitOptions } from './sweep'
@@ -166,13 +166,16 @@ test.describe('the sweep of the seeded brand, campaign and popup pages', () => {
       const sweep = await Sweep.prepare(page, String(user.userid), testInfo)
       await signIn(page, user)
       // The home's popups, then its first tab (a brand's home, in its theme); a brand user's Me tab too.
-      await sweep.lookAtPopups('/home')
+      const popups = await sweep.lookAtPopups('/home', shows === 'popups' ? 20_000 : 0)
+      // (A retry finds them seen: the first try reported them shown.)
+      if (shows === 'popups' && testInfo.retry === 0) expect(popups, 'the popups this user is seeded with').toBeGreaterThan(0)
       await sweep.visitTabs(shows === 'brand' ? ['first', 'my'] : ['first'])
       // Each campaign of the activity centre, opened from its card.
       if (shows === 'campaigns') {
         await sweep.visit('/activity-center', {
           then: async (p, look) => {
             const cards = p.getByTestId('page-activity-center').locator('[data-testid=activity-center-card], [data-testid=activity-center-banner]')
+            await expect(cards.first(), 'the campaigns this user is seeded with').toBeVisible()
             for (let k = 0; k < (await cards.count()); k++) {
               const depth = await p.evaluate(() => window.__app!.router.history.length)
               await cards.nth(k).tap({ timeout: 10_000 })

@@ -311,8 +311,13 @@ export class Sweep {
     })
   }
 
-  /** Looks at each dialog the page shows by itself (the home's popups, one after another), closing each. */
-  async lookAtPopups(where: string): Promise<number> {
+  /** Looks at each dialog the page shows by itself (the home's popups, one after another), closing each; `waitMs` waits for the first. */
+  async lookAtPopups(where: string, waitMs = 0): Promise<number> {
+    if (waitMs > 0) {
+      await this.page
+        .waitForFunction(() => [...document.querySelectorAll('.router-host > .route-layer')].at(-1)?.classList.contains('overlay'), null, { timeout: waitMs })
+        .catch(() => undefined)
+    }
     let seen = 0
     for (let i = 0; i < 8; i++) {
       await this.settle()
