@@ -2,8 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './scripts/vite/vant_styles.ts'
-import { isReleaseBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
-import { preloadWithEntry } from './scripts/vite/preload_with_entry.ts'
+import { isReleaseBuild, isTestBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
 import { compileEntryEagerly } from './scripts/vite/compile_entry_eagerly.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -11,20 +10,18 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig(({ command, mode }) => {
   // Settings come from the repo's .env (and the environment) whichever page is built.
   const env = loadEnv(mode, root, 'VITE_')
-  const release = isReleaseBuild(command, mode, env)
+  // A test build reads .env.test, as the unit tests do: the stand-in's settings that no release may carry.
+  if (command === 'build' && isTestBuild(env) !== (mode === 'test')) throw new Error('A test build is built with VITE_TEST_BUILD=1 and --mode test, both or neither')
+  const release = isReleaseBuild(command, env)
   if (release) {
     const problems = releaseHostProblems(env)
-    if (problems.length > 0) throw new Error(`Release build refused:\n  ${problems.join('\n  ')}`)
+    if (problems.length > 0) throw new Error(`Release build refused (mode "${mode}"):\n  ${problems.join('\n  ')}`)
   }
   return {
     // Unit tests run without the UI kit's styles.
     plugins: [
       process.env.VITEST ? null : vantStyles(root),
       vue(),
-      // Start-up reads the key-value store and follows the app's lifecycle before the first frame, and
-      // opens the database after it: their code and the database's WebAssembly file load with the first chunk.
-      // (The database engine's own code is left out: a preloaded module is compiled at once, before the first frame.)
-      preloadWithEntry({ modules: ['@capacitor/preferences/dist/esm/web', '@capacitor/app/dist/esm/web'], assets: ['sql-wasm.wasm'] }),
       // Nearly all of the first chunk runs before the first frame: compiled off the main thread while it loads.
       compileEntryEagerly(),
     ],
@@ -37,7 +34,9 @@ export default defineConfig(({ command, mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     // Class names stay: events, logs and text forms use them. Release builds ship no sources.
-    build: { chunkSizeWarningLimit: 4000, sourcemap: !release, rolldownOptions: { output: { keepNames: true } } },
+    // The app's web views all load module preloads themselves: the build's script that does it for older
+    // browsers would only run before the first frame.
+    build: { chunkSizeWarningLimit: 4000, sourcemap: !release, modulePreload: { polyfill: false }, rolldownOptions: { output: { keepNames: true } } },
   }
 })
 

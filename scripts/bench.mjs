@@ -2,8 +2,11 @@
 // the floor page (bench/floor: a blank Vue 3 + Vant page built with the same
 // Vite settings), and the JS heap of one page opened and closed many times.
 // Then opens the pages a user opens most, signed in, each pushed from the home tab (bench_pages.mjs).
-// Prints two tables. Not part of `npm test`: the figures depend on the machine.
-//   --runs N        cold starts of each page (default 9, at least 7)
+// Prints two tables. Not part of `npm test`: the figures depend on the machine. Exits 1 when a row
+// misses its target and the machine was quiet before and after; on a busy machine it says so and exits 0.
+//   --runs N        pairs of cold starts, app and floor (default 9, at least 7); more, up to
+//   --max-runs N    (default 3 × runs), while the pair ratios' interquartile range is wider than 0.10
+//   --quiet-load N  the 1-minute load average up to which the machine counts as quiet (default 2)
 //   --cycles N      push-and-pop cycles for the heap figure (default 100)
 //   --page-runs N   openings of each pushed page (default 3, at least 3)
 //   --pages-only    the page-open table alone
@@ -14,6 +17,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { ensureDeps, findChromium, freePort, root, run, startChild, waitForHttp } from './lib.mjs'
 import { benchPages, pageRows } from './bench_pages.mjs'
+import { median, quartiles } from './bench_stats.mjs'
 
 const argv = process.argv.slice(2)
 const option = (name, fallback) => {
@@ -21,6 +25,13 @@ const option = (name, fallback) => {
   return i >= 0 ? Number(argv[i + 1]) : fallback
 }
 const RUNS = Math.max(7, option('runs', 9))
+// More pairs, up to this many, while the pair ratios' interquartile range is wider than WIDE_SPREAD.
+const MAX_RUNS = Math.max(RUNS, option('max-runs', 3 * RUNS))
+const WIDE_SPREAD = 0.1
+// The start's figures against the floor page's.
+const START_TARGET = 1.1
+// A machine whose 1-minute load average stays at most this, before and after, is quiet: the targets are judged.
+const QUIET_LOAD = option('quiet-load', 2)
 const CYCLES = Math.max(2, option('cycles', 100))
 const PAGE_RUNS = Math.max(3, option('page-runs', 3))
 const PAGES_ONLY = argv.includes('--pages-only')
@@ -49,7 +60,7 @@ const floorDir = path.join(work, 'floor')
 const pagesDir = path.join(work, 'pages')
 console.log(PAGES_ONLY ? '[bench] building the app with its test handle…' : '[bench] building the app, the floor page and the app with its test handle…')
 const buildArgs = ['--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
-const builds = [[pagesDir, ['vite', 'build', '--outDir', pagesDir, ...buildArgs], { VITE_TEST_BUILD: '1', VITE_API_HOST: pagesOrigin, VITE_FILE_HOST: pagesOrigin }]]
+const builds = [[pagesDir, ['vite', 'build', '--mode', 'test', '--outDir', pagesDir, ...buildArgs], { VITE_TEST_BUILD: '1', VITE_API_HOST: pagesOrigin, VITE_FILE_HOST: pagesOrigin }]]
 if (!PAGES_ONLY) {
   builds.push([appDir, ['vite', 'build', '--outDir', appDir, ...buildArgs], { VITE_API_HOST: appOrigin, VITE_FILE_HOST: appOrigin }])
   builds.push([floorDir, ['vite', 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', floorDir, ...buildArgs], {}])
@@ -282,20 +293,27 @@ async function pageTable() {
   console.log(`[bench] ${PAGE_RUNS} openings of each page from the home tab, signed in, CPU ${THROTTLE}× throttled (load ${load()})…`)
   const samples = await benchPages({ openBrowser, origin: pagesOrigin, runs: PAGE_RUNS, throttle: THROTTLE, pages: PAGES, log: (s) => console.log(`[bench] ${s} (load ${load()})`) })
   const loadAt = load()
-  printTable(pageRows(samples))
+  const { rows, misses } = pageRows(samples)
+  printTable(rows)
   console.log(`\nEach page pushed from the home tab of the demo user and timed until no request is in flight and two frames are drawn; median of ${PAGE_RUNS}; longest main-thread task while it opened (median). Chromium ${THROTTLE}× CPU throttling, fresh profile per opening; ${os.cpus().length} cores, load average ${loadAt} at the end.`)
   for (const [p, xs] of Object.entries(samples)) console.log(`${p}: ${xs.map((x) => x.settled.toFixed(0)).join(', ')} ms; longest tasks ${xs.map((x) => x.longest.toFixed(0)).join(', ')} ms`)
+  return misses
 }
 
+const loadBefore = os.loadavg()[0]
 if (PAGES_ONLY) {
-  await pageTable()
-  process.exit(0)
+  const misses = await pageTable()
+  finish(misses)
 }
-console.log(`[bench] ${RUNS} alternating cold starts of each page, CPU ${THROTTLE}× throttled (load ${load()})…`)
+console.log(`[bench] at least ${RUNS} alternating cold starts of each page (up to ${MAX_RUNS} while the pair ratios spread wide), CPU ${THROTTLE}× throttled (load ${load()})…`)
 const times = { app: [], floor: [] }
 const cpus = { app: [], floor: [] }
 const fetched = { app: [], floor: [] }
-for (let i = 0; i < RUNS; i++) {
+// Each pair is an app start and a floor start one after the other: its ratio shares the machine's
+// state of that moment, so the spread of the pair ratios says how far one bench's figure can be trusted.
+const pairRatios = (xs) => xs.app.map((a, i) => a / xs.floor[i])
+const wide = () => [pairRatios(times), pairRatios(cpus)].some((r) => quartiles(r).q3 - quartiles(r).q1 > WIDE_SPREAD)
+for (let i = 0; i < RUNS || (i < MAX_RUNS && wide()); i++) {
   const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
   for (const which of order) {
     const r = await coldStart(which === 'app' ? `${appOrigin}/` : `${floorOrigin}/`)
@@ -304,17 +322,13 @@ for (let i = 0; i < RUNS; i++) {
     fetched[which].push(r.fetched)
   }
   const cpuOf = (which) => `${cpus[which].at(-1).toFixed(0)} ms CPU`
-  console.log(`[bench] run ${i + 1}: app ${times.app.at(-1).toFixed(0)} ms (${cpuOf('app')}), floor ${times.floor.at(-1).toFixed(0)} ms (${cpuOf('floor')}) (load ${load()})`)
+  console.log(`[bench] pair ${i + 1}: app ${times.app.at(-1).toFixed(0)} ms (${cpuOf('app')}), floor ${times.floor.at(-1).toFixed(0)} ms (${cpuOf('floor')}) (load ${load()})`)
 }
+const pairs = times.app.length
 console.log(`[bench] ${CYCLES} push-and-pop cycles…`)
 const heap = await heapCycles()
-const loadAfter = load()
+const loadAfterStarts = load()
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 // The bytes of the run whose time is the median (what is fetched before ready depends on how soon that is).
 const medianRun = (which) => {
   const order = times[which].map((t, i) => [t, i]).sort((a, b) => a[0] - b[0])
@@ -324,27 +338,43 @@ const appBytes = await bytesOf(medianRun('app'))
 const floorBytes = await bytesOf(medianRun('floor'))
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
-const appStart = median(times.app)
-const floorStart = median(times.floor)
-const appCpu = median(cpus.app)
-const floorCpu = median(cpus.floor)
 const appJsCss = appBytes.js + appBytes.css
 const floorJsCss = floorBytes.js + floorBytes.css
+const startRatio = quartiles(pairRatios(times))
+const cpuRatio = quartiles(pairRatios(cpus))
+const spread = (q) => `${q.median.toFixed(2)} (IQR ${q.q1.toFixed(2)}–${q.q3.toFixed(2)})`
 
-const rows = [
-  ['', 'app', 'floor', 'ratio', 'target'],
-  [`cold start, median of ${RUNS}`, `${appStart.toFixed(0)} ms`, `${floorStart.toFixed(0)} ms`, (appStart / floorStart).toFixed(2), '≤ 1.30'],
-  ['main-thread CPU before ready', `${appCpu.toFixed(0)} ms`, `${floorCpu.toFixed(0)} ms`, (appCpu / floorCpu).toFixed(2), ''],
-  ['JS before ready (gzip)', kb(appBytes.js), kb(floorBytes.js), '', ''],
-  ['CSS before ready (gzip)', kb(appBytes.css), kb(floorBytes.css), '', ''],
-  ['JS + CSS before ready', kb(appJsCss), kb(floorJsCss), (appJsCss / floorJsCss).toFixed(2), '< 100 KB'],
-  ['WebAssembly before ready', kb(appBytes.wasm), kb(floorBytes.wasm), '', ''],
-  ['pictures before ready', kb(appBytes.pictures), kb(floorBytes.pictures), '', ''],
-  [`JS heap after 1 / ${CYCLES} cycles`, `${mb(heap.first)} / ${mb(heap.last)}`, '', (heap.last / heap.first).toFixed(2), '≤ 1.10'],
+// Each target: the figure it judges and its limit; a row without one is there for the reader.
+const startRows = [
+  { label: `cold start, ${pairs} pairs`, app: `${median(times.app).toFixed(0)} ms`, floor: `${median(times.floor).toFixed(0)} ms`, ratio: spread(startRatio), judged: startRatio.median, max: START_TARGET },
+  { label: 'main-thread CPU before ready', app: `${median(cpus.app).toFixed(0)} ms`, floor: `${median(cpus.floor).toFixed(0)} ms`, ratio: spread(cpuRatio), judged: cpuRatio.median, max: START_TARGET },
+  { label: 'JS before ready (gzip)', app: kb(appBytes.js), floor: kb(floorBytes.js) },
+  { label: 'CSS before ready (gzip)', app: kb(appBytes.css), floor: kb(floorBytes.css) },
+  { label: 'JS + CSS before ready', app: kb(appJsCss), floor: kb(floorJsCss), ratio: (appJsCss / floorJsCss).toFixed(2), judged: appJsCss / 1024, below: 100, unit: ' KB' },
+  { label: 'WebAssembly before ready', app: kb(appBytes.wasm), floor: kb(floorBytes.wasm) },
+  { label: 'pictures before ready', app: kb(appBytes.pictures), floor: kb(floorBytes.pictures) },
+  { label: `JS heap after 1 / ${CYCLES} cycles`, app: `${mb(heap.first)} / ${mb(heap.last)}`, floor: '', ratio: (heap.last / heap.first).toFixed(2), judged: heap.last / heap.first, max: 1.1 },
 ]
-printTable(rows)
-console.log(`\nChromium ${THROTTLE}× CPU throttling, 375 × 812, fresh profile per run; ${os.cpus().length} cores, load average ${loadAfter} at the end.`)
+const targetText = (r) => (r.max !== undefined ? `≤ ${r.max.toFixed(2)}` : r.below !== undefined ? `< ${r.below}${r.unit}` : '')
+printTable([['', 'app', 'floor', 'ratio', 'target'], ...startRows.map((r) => [r.label, r.app, r.floor, r.ratio ?? '', targetText(r)])])
+const startMisses = startRows.filter((r) => (r.max !== undefined && r.judged > r.max) || (r.below !== undefined && r.judged >= r.below)).map((r) => `${r.label}: ${r.ratio ?? r.app}, target ${targetText(r)}`)
+console.log(`\nChromium ${THROTTLE}× CPU throttling, 375 × 812, fresh profile per run; ratios are the median of the ${pairs} pair ratios (app over floor, each pair started one after the other), with their interquartile range. ${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfterStarts} after.`)
 console.log(`app runs: ${times.app.map((t) => t.toFixed(0)).join(', ')} ms; floor runs: ${times.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
 console.log(`main-thread CPU, app: ${cpus.app.map((t) => t.toFixed(0)).join(', ')} ms; floor: ${cpus.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
-await pageTable()
-process.exit(0)
+const pageMisses = await pageTable()
+finish([...startMisses, ...pageMisses])
+
+/** Exits 1 when a row misses its target on a quiet machine; on a busy one the targets are not judged. */
+function finish(misses) {
+  const loadAfter = os.loadavg()[0]
+  const quiet = loadBefore <= QUIET_LOAD && loadAfter <= QUIET_LOAD
+  console.log('')
+  if (misses.length === 0) {
+    console.log(`[bench] every target met (load average ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after${quiet ? '' : `: not a quiet machine, quiet is at most ${QUIET_LOAD}`}).`)
+    process.exit(0)
+  }
+  for (const m of misses) console.log(`[bench] missed: ${m}`)
+  if (quiet) process.exit(1)
+  console.log(`[bench] targets not judged: the machine was not quiet (load average ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after; quiet is at most ${QUIET_LOAD}, --quiet-load N).`)
+  process.exit(0)
+}

@@ -3,12 +3,18 @@
 // main-thread task while it opened. Every sample starts from a fresh profile, so a page's code and
 // data load as on its first opening.
 
+import { median } from './bench_stats.mjs'
+
 /** The pages a user opens most, "/about" (a plain page) first: the others are given as its multiple. */
 export const BENCH_PAGES = ['/about', '/glucose/about', '/activity-center', '/foods', '/user/drug-index', '/device/list']
 
 /** The report's further tabs: each first shown after the page has settled, timed as a row of its own. */
 export const BENCH_TABS = { '/glucose/about': ['统计', '图表', '明细'] }
 const tabRow = (route, title) => `${route} ${title}`
+
+/** The longest task a row may have, in ms: 200 unless its row has a target of its own. */
+export const LONGEST_TASK_TARGETS = { [tabRow('/glucose/about', '图表')]: 100 }
+const longestTarget = (row) => LONGEST_TASK_TARGETS[row] ?? 200
 
 /** How long no request may start after the settled frames, for them to count as settled. */
 const LOOKAHEAD_MS = 700
@@ -195,22 +201,26 @@ export async function benchPages({ openBrowser, origin, runs, throttle, pages = 
   return samples
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
+/** A pushed page's targets: within 2× the first page, and no task longer than its row's `longestTarget` while it opens. */
+const PAGE_TARGET = { ratio: 2 }
 
-/** Table rows: the median settled time, its ratio to the first page, and the median longest task. */
+/**
+ * Table rows: the median settled time, its ratio to the first page, and the median longest task;
+ * `misses` names each row that misses its target.
+ */
 export function pageRows(samples) {
   const pages = Object.keys(samples)
   const base = median(samples[pages[0]].map((s) => s.settled))
   const rows = [['page', 'settled', `× "${pages[0]}"`, 'longest task', 'target']]
+  const misses = []
   for (const p of pages) {
     const settled = median(samples[p].map((s) => s.settled))
     const longest = median(samples[p].map((s) => s.longest))
     const label = p.startsWith('/') && !p.includes(' ') ? `"${p}"` : `"${p.split(' ')[0]}", tab ${p.split(' ')[1]} first shown`
-    rows.push([label, `${settled.toFixed(0)} ms`, (settled / base).toFixed(2), longest <= 50 ? '≤ 50 ms' : `${longest.toFixed(0)} ms`, p === pages[0] ? '' : '≤ 2.00, ≤ 200 ms'])
+    const target = p === pages[0] ? null : { ratio: PAGE_TARGET.ratio, longest: longestTarget(p) }
+    const ratio = settled / base
+    rows.push([label, `${settled.toFixed(0)} ms`, ratio.toFixed(2), longest <= 50 ? '≤ 50 ms' : `${longest.toFixed(0)} ms`, target ? `≤ ${target.ratio.toFixed(2)}, ≤ ${target.longest} ms` : ''])
+    if (target && (ratio > target.ratio || longest > target.longest)) misses.push(`${label}: ${ratio.toFixed(2)} × "${pages[0]}", longest task ${longest.toFixed(0)} ms, target ≤ ${target.ratio.toFixed(2)}, ≤ ${target.longest} ms`)
   }
-  return rows
+  return { rows, misses }
 }

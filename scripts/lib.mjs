@@ -232,13 +232,13 @@ export async function waitForHttp(url, ms = 30000) {
  * own) and the Vite dev server pointed at it. The dev-server browser tests
  * start it the same way, on ports, data and a dependency cache of their own.
  */
-export async function startDevApp({ apiPort, appPort, huaweiPort, dataDir, viteCacheDir, testerSignIn = false }) {
+export async function startDevApp({ apiPort, appPort, huaweiPort, dataDir, viteCacheDir, testerSignIn = false, reset = false }) {
   const api = `http://127.0.0.1:${apiPort}`
   const huawei = `http://127.0.0.1:${huaweiPort}`
   const app = `http://127.0.0.1:${appPort}`
   // No test paths here; CORS answers the app's own origins only.
   const appOrigins = [app, `http://localhost:${appPort}`].join(',')
-  const standIn = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(apiPort), '--data-dir', dataDir, '--app-origin', appOrigins, '--huawei-port', String(huaweiPort), ...(testerSignIn ? ['--tester-sign-in'] : [])])
+  const standIn = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(apiPort), '--data-dir', dataDir, '--app-origin', appOrigins, '--huawei-port', String(huaweiPort), ...(testerSignIn ? ['--tester-sign-in'] : []), ...(reset ? ['--reset'] : [])])
   let dev = null
   const stop = () => {
     for (const child of [dev, standIn]) if (child && child.exitCode === null) child.kill('SIGTERM')

@@ -6,7 +6,7 @@
 //   --e2e-only [files…]    browser tests only (optionally some spec files; those
 //                          under tests/dev/ run against the dev server)
 // PW_ARGS="…" adds Playwright options to the build's browser run (say "-g name");
-// KEEP_RUN=1 keeps the run's results (traces of failures) in the temp folder.
+// KEEP_RUN=1 keeps the run's results (traces of failures) under .test-runs/.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -29,8 +29,11 @@ const E2E_CLOCK = '2026-12-21T09:00:00+08:00'
 let passed = 0
 let failed = 0
 
-// Result files are per run, so that several runs can go on side by side.
-const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-test-run-'))
+// Result files and the tests' output are per run, so that several runs can go on side by side,
+// in the repository's ignored ".test-runs" folder (a plain Playwright run empties "test-results").
+const runsRoot = path.resolve(import.meta.dirname, '..', '.test-runs')
+fs.mkdirSync(runsRoot, { recursive: true })
+const runDir = fs.mkdtempSync(path.join(runsRoot, 'run-'))
 process.on('exit', () => process.env.KEEP_RUN || fs.rmSync(runDir, { recursive: true, force: true }))
 
 /** Adds a Playwright run's results (its JSON report) to the counts. */
@@ -75,7 +78,7 @@ if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
   const huaweiOrigin = `http://127.0.0.1:${huaweiPort}`
   // A build directory of its own (and no build lock), so that runs can go on side by side.
   const outDir = path.join(os.tmpdir(), `pelora-e2e-build-${port}`)
-  const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+  const built = run('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     env: { ...env, VITE_TEST_BUILD: '1', VITE_API_HOST: origin, VITE_FILE_HOST: origin, VITE_HUAWEI_OAUTH_HOST: huaweiOrigin, VITE_HUAWEI_HEALTH_HOST: huaweiOrigin },
   })
   if (built !== 0) failed += 1

@@ -4,41 +4,87 @@
  * answers (the app's own servers, the Huawei and WeChat hosts) may be plain
  * http on the loopback interface; the addresses of pages the app opens (the
  * consent page, the app store, the map client's page) and the other
- * addresses are https whenever they are set. Each problem names its setting.
+ * addresses are https whenever they are set. The host lists (partners whose
+ * pages the app may open) name no host of the phone itself: in a packaged
+ * app "localhost" is whatever local server runs on the phone. Each problem
+ * names its setting.
  */
 
 const REQUIRED_HOSTS = ['VITE_API_HOST', 'VITE_FILE_HOST'] as const
 const OPTIONAL_HOSTS = ['VITE_WEB_HOST', 'VITE_HUAWEI_OAUTH_HOST', 'VITE_HUAWEI_HEALTH_HOST', 'VITE_WECHAT_OAUTH_HOST', 'VITE_WECHAT_LINK_HOST'] as const
 const OPTIONAL_ADDRESSES = ['VITE_HEALTH_CONSENT_URL', 'VITE_STORE_DETAILS_URL', 'VITE_BAIDU_MAP_CLIENT_PAGE', 'VITE_DEFAULT_AVATAR', 'VITE_HUAWEI_SCOPE_BASE'] as const
+/** Comma-separated host names. */
+const HOST_LISTS = ['VITE_PARTNER_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_DOWNLOAD_HOSTS'] as const
 const LOOPBACK_ALLOWED: ReadonlySet<string> = new Set([...REQUIRED_HOSTS, ...OPTIONAL_HOSTS])
 
-function isLoopback(hostname: string): boolean {
+/** Every address setting the app reads, and the settings it reads that hold no address. */
+export const ADDRESS_SETTINGS: readonly string[] = [...REQUIRED_HOSTS, ...OPTIONAL_HOSTS, ...OPTIONAL_ADDRESSES, ...HOST_LISTS]
+export const HOST_LIST_SETTINGS: readonly string[] = HOST_LISTS
+export const PLAIN_SETTINGS: readonly string[] = [
+  'VITE_TEST_BUILD',
+  'VITE_SIGN_SALT',
+  'VITE_AES_KEY',
+  'VITE_APP_ID',
+  'VITE_APP_VERSION',
+  'VITE_PUSH_APP_ID',
+  'VITE_SERVICE_HOTLINE',
+  'VITE_WECHAT_APP_ID',
+  'VITE_WECHAT_APP_SECRET',
+  'VITE_STEP_MINI_PROGRAM_ID',
+  'VITE_STEP_MINI_PROGRAM_PATH',
+  'VITE_HUAWEI_CLIENT_ID',
+]
+
+/** A name or address of the phone itself (Chromium also answers every "*.localhost" name locally). */
+function isLocal(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase()
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
+  return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || host === '::' || host === '0.0.0.0' || /^127(\.\d{1,3}){3}$/.test(host)
 }
 
-/** What is wrong with the addresses of a release build, one message per setting; empty when all is well. */
-export function releaseHostProblems(env: Record<string, string | undefined>): string[] {
+function addressProblem(key: string, value: string): string | null {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return `${key} is not an address ("${value}")`
+  }
+  if (url.protocol === 'https:') return null
+  const loopback = LOOPBACK_ALLOWED.has(key)
+  if (loopback && url.protocol === 'http:' && isLocal(url.hostname)) return null
+  return `${key} must be an https address in a release build${loopback ? ' (plain http only on loopback)' : ''}: "${value}"`
+}
+
+function hostListProblems(key: string, value: string): string[] {
   const problems: string[] = []
-  const given = [...OPTIONAL_HOSTS, ...OPTIONAL_ADDRESSES].filter((key) => (env[key] ?? '').trim() !== '')
-  for (const key of [...REQUIRED_HOSTS, ...given]) {
-    const value = (env[key] ?? '').trim()
-    let url: URL
+  for (const entry of value.split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '')) {
+    let host: URL | null = null
     try {
-      url = new URL(value)
+      host = new URL(`https://${entry}`)
     } catch {
-      problems.push(`${key} is not an address ("${value}")`)
-      continue
+      // reported below
     }
-    if (url.protocol === 'https:') continue
-    const loopback = LOOPBACK_ALLOWED.has(key)
-    if (loopback && url.protocol === 'http:' && isLoopback(url.hostname)) continue
-    problems.push(`${key} must be an https address in a release build${loopback ? ' (plain http only on loopback)' : ''}: "${value}"`)
+    if (host === null || host.host !== entry) problems.push(`${key} lists "${entry}", which is not a host name`)
+    else if (isLocal(host.hostname)) problems.push(`${key} lists "${entry}", a host of the phone itself, in a release build (a dev or test build only)`)
   }
   return problems
 }
 
-/** Release builds are production builds that are not test builds. */
-export function isReleaseBuild(command: string, mode: string, env: Record<string, string | undefined>): boolean {
-  return command === 'build' && mode === 'production' && env.VITE_TEST_BUILD !== '1'
+/** What is wrong with the addresses of a release build, one message per setting (per host of a list); empty when all is well. */
+export function releaseHostProblems(env: Record<string, string | undefined>): string[] {
+  const value = (key: string) => (env[key] ?? '').trim()
+  const given = [...OPTIONAL_HOSTS, ...OPTIONAL_ADDRESSES].filter((key) => value(key) !== '')
+  const problems = [...REQUIRED_HOSTS, ...given].map((key) => addressProblem(key, value(key))).filter((p) => p !== null)
+  return [...problems, ...HOST_LISTS.flatMap((key) => hostListProblems(key, value(key)))]
+}
+
+/**
+ * Every build is a release build but a test build (`VITE_TEST_BUILD=1`): a dev build is what the
+ * dev server serves, whatever the mode ("staging" ships as much as "production" does).
+ */
+export function isReleaseBuild(command: string, env: Record<string, string | undefined>): boolean {
+  return command === 'build' && !isTestBuild(env)
+}
+
+export function isTestBuild(env: Record<string, string | undefined>): boolean {
+  return env.VITE_TEST_BUILD === '1'
 }

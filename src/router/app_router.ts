@@ -9,6 +9,7 @@ import type { RouteEntry } from './route_entry'
 import { homeShellSlot, type HomeShellHook } from './home_shell'
 import { openPageByString } from './action_codes'
 import { playerArguments, preferLandscape, type PlayVideoOptions } from './video_arguments'
+import { Snackbar } from './snackbar'
 
 export interface NavigationOptions {
   /** Any value, held in memory for the page; undefined means none. */
@@ -94,9 +95,12 @@ export class AppRouter {
 
   // Every call below takes effect after the router calls made before it.
 
-  /** Closes the top entry with `result`; the last one is never closed. */
+  /** Closes the top entry with `result`; the last one is never closed. While a snackbar shows, closes that alone. */
   static back(opts: { result?: unknown } = {}): void {
-    void RouteNavigator.pop(opts.result)
+    void RouteNavigator.afterPending(() => {
+      if (Snackbar.close()) return
+      RouteNavigator.popNow(opts.result)
+    })
   }
 
   /** The browser's or the device's back: closes the top entry unless its back guard refuses. */

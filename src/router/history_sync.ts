@@ -3,8 +3,12 @@ import { routeStack, topPage } from './route_stack'
 
 /**
  * Keeps the browser's history in step with the page stack: one history entry
- * per stack entry, the address showing the top page's name. The stack is the
- * truth; the browser's back button asks the router to go back.
+ * per stack entry, the address showing the top page's name, above a floor
+ * entry of our own. The stack is the truth; the browser's back button asks
+ * the router to go back. Back from the root page lands on the floor, so it
+ * never leaves the app: the root's own back runs (a questionnaire steps
+ * back), and the root's entry is written again, as the device's back key
+ * never closes the last page either.
  */
 interface HistoryState {
   pelora: string
@@ -17,7 +21,7 @@ const GO_TIMEOUT_MS = 1000
 export class HistorySync {
   /** Tells apart this run's history entries from those of an earlier load. */
   private readonly session = `${Date.now()}-${Math.random().toString(36).slice(2)}`
-  /** Our history entries up to and including the current one (0: before ours). */
+  /** Our history entries up to and including the current one (0: the floor, or before ours). */
   private depth = 0
   private started = false
   private pendingGo: (() => void) | null = null
@@ -55,10 +59,10 @@ export class HistorySync {
     const wanted = routeStack.length
     if (wanted === 0) return
     if (!this.started) {
-      // The first entry of this run takes the place of the address it was loaded with.
+      // The floor takes the place of the address the app was loaded with; the root's entry goes above it.
       this.started = true
-      history.replaceState(this.state(1), '', this.url())
-      this.depth = 1
+      history.replaceState(this.state(0), '', location.href)
+      this.depth = 0
     }
     while (this.depth < wanted) {
       this.depth++

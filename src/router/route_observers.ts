@@ -19,11 +19,7 @@ interface NamedRoute {
   name: string
   /** The stack entry's id, when the route is one. */
   id?: number
-  /** 'page', 'dialog' or 'sheet', when the route is a stack entry. */
-  kind?: string
 }
-
-const isOverlay = (route: NamedRoute | null | undefined) => route?.kind !== undefined && route.kind !== 'page'
 
 function nameOf(route: NamedRoute | null | undefined): string {
   return route?.name ?? ''
@@ -62,7 +58,7 @@ export class RouteObservers {
     if (name && name !== HOME) currentPage.value = name
     Log.d(`RouteObservers didPush: ${name} ,preName:${previous}, 堆栈：${stackText()}`)
     const ids = [idOf(route), idOf(previousRoute)] as const
-    setTimeout(() => fire(new RouteChanged(name, RouteChangeType.push, previous, ...ids, isOverlay(route))), ROUTE_CHANGED_DELAY_MS)
+    setTimeout(() => fire(new RouteChanged(name, RouteChangeType.push, previous, ...ids)), ROUTE_CHANGED_DELAY_MS)
   }
 
   /** `route` was popped; `previousRoute` is the one now on top. */
@@ -72,7 +68,7 @@ export class RouteObservers {
     const top = nameOf(previousRoute)
     if (top) currentPage.value = top === HOME ? (homeShellSlot.hook?.getPageUrl() ?? HOME) : top
     Log.d(`RouteObservers didPop: ${top} ,preName:${popped}, 堆栈：${stackText()}`)
-    fire(new RouteChanged(top, RouteChangeType.pop, popped, idOf(previousRoute), idOf(route), isOverlay(route)))
+    fire(new RouteChanged(top, RouteChangeType.pop, popped, idOf(previousRoute), idOf(route)))
   }
 
   /** `covered`: the replaced route lies under another one, so the page the user sees does not change. */
@@ -90,7 +86,7 @@ export class RouteObservers {
     }
     if (name && name !== HOME) currentPage.value = name
     const ids = [idOf(newRoute), idOf(oldRoute)] as const
-    setTimeout(() => fire(new RouteChanged(name, RouteChangeType.replace, old, ...ids, isOverlay(newRoute))), ROUTE_CHANGED_DELAY_MS)
+    setTimeout(() => fire(new RouteChanged(name, RouteChangeType.replace, old, ...ids)), ROUTE_CHANGED_DELAY_MS)
     Log.d(`RouteObservers didReplace: ${name} ,preName:${old}, 堆栈：${stackText()}`)
   }
 

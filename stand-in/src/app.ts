@@ -4,6 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { openDb } from './db.js'
+import { PartnerTickets } from './partner_orders.js'
 import { seed } from './seed.js'
 import { authHook } from './auth.js'
 import { Clock } from './clock.js'
@@ -57,7 +58,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const routes: DeclaredRoute[] = []
   const appOrigins = [...new Set([...(opts.appOrigins ?? []), ...NATIVE_ORIGINS])]
-  const ctx: StandIn = { app, db, dataDir: opts.dataDir, filesDir: path.join(here, '..', 'assets', 'file'), clock, testPaths: opts.testPaths === true, testerSignIn: opts.testerSignIn === true, routes, appOrigins }
+  const ctx: StandIn = { app, db, dataDir: opts.dataDir, partnerTickets: new PartnerTickets(opts.dataDir), filesDir: path.join(here, '..', 'assets', 'file'), clock, testPaths: opts.testPaths === true, testerSignIn: opts.testerSignIn === true, routes, appOrigins }
   const routesDir = path.join(here, 'routes')
   for (const file of fs.readdirSync(routesDir).sort()) {
     if (!/\.(ts|js)$/.test(file) || file.endsWith('.d.ts')) continue

@@ -41,8 +41,6 @@ export function seedCampaignUsers(db: Db): void {
 export const ownAddress = (req: FastifyRequest, path: string) => `${req.protocol}://${req.headers.host ?? req.hostname}${path}`
 /** A campaign picture's server path (with the server's backslashes). */
 const picture = (name: string) => `images\\campaign\\${name}.png`
-/** A page on no host of the app's. */
-export const OFF_HOST_PAGE = 'https://campaign.example.com/offsite.html'
 
 /** The daily-tablet campaign entries: a campaign page, the care picture and one without picture. */
 export function tobrinaEntries(userId: number): Array<Record<string, unknown>> {
@@ -96,14 +94,14 @@ export function fairBanners(req: FastifyRequest, userId: number): Array<Record<s
   return [{ bannerImage: picture('fair'), url: ownAddress(req, '/web/activity/fair.html?from=banner') }]
 }
 
-/** The health-report banners: one of each link kind, and a web link to a host that is not the app's. */
+/** The health-report banners: one of each link kind, every link one the app opens. */
 export function healthBanners(req: FastifyRequest, userId: number): Array<Record<string, unknown>> {
   const item = (name: string, appAction: string, month = '') => ({ existData: 1, hasImagePath: picture(name), notHasImagePath: '', appAction, month })
   if (userId === ZELVARO) {
     return [
       item('health-task', 'LOCAL_PATH:/task'),
       item('health-image', `IMAGE:${ownAddress(req, '/file/images/campaign/poster.png')}`),
-      item('health-offsite', `URL:${OFF_HOST_PAGE}`),
+      item('health-url', `URL:${ownAddress(req, '/web/health/2026-11.html?showAppBar=1')}`, '2026-11'),
     ]
   }
   // The health-report reader's banner opens the old report page, which no menu names.

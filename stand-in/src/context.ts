@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import type { Clock } from './clock.js'
 import type { Db } from './db.js'
 import type { DeclaredRoute } from './route.js'
+import type { PartnerTickets } from './partner_orders.js'
 
 /** What every route file gets: the server and the stand-in's state. */
 export interface StandIn {
   app: FastifyInstance
   db: Db
   dataDir: string
+  /** The tickets of the partner pharmacy's order links (their secret kept in the data folder). */
+  partnerTickets: PartnerTickets
   /** Directory of the file host's media ("/file/..."). */
   filesDir: string
   /** The stand-in's time (tests set it to the app's fixed clock). */

@@ -22,6 +22,9 @@ const ITEM_COVERS: Record<number, string> = {
   302: 'images\\covers\\lesson-pen-use.png',
   303: 'images\\covers\\lesson-meter-video.png',
   321: 'images\\covers\\lesson-diet-rules.png',
+  881: 'images\\covers\\lesson-diet-rules.png',
+  882: 'images\\covers\\course-diet.png',
+  883: 'images\\covers\\course-diet-sport.png',
   16211: 'images\\covers\\lesson-glucose.png',
   16212: 'images\\covers\\lesson-pen-use.png',
   16213: 'images\\covers\\lesson-diet-rules.png',
@@ -34,6 +37,7 @@ const ITEM_COVERS: Record<number, string> = {
 const COURSE_COVERS: Record<number, string> = {
   12: 'images\\covers\\course-basics.png',
   21: 'images\\covers\\course-diet.png',
+  88: 'images\\covers\\course-diet.png',
   22: 'images\\covers\\course-sport.png',
   23: 'images\\covers\\course-complications.png',
   1620: 'images\\covers\\course-insulin.png',
@@ -101,6 +105,24 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
   // A page's code in the title and the body is never run.
   7008: { imagePath: 'images\\covers\\lesson-notes.png', title: '<img src="x" onerror="window.__pwned = 1">注意事项', summary: '<b onmouseover="window.__pwned = 2">提示</b>', contentHtml: b64('<p>正文</p><img src="x" onerror="window.__pwned = 3">'), genAudioPath: null, videoPath: '', origin: '<script>window.__pwned = 4</script>' },
   7021: { imagePath: 'images\\covers\\lesson-diet-rules.png', title: '饮食的三个原则', summary: '吃对比吃少更重要', contentHtml: b64('<p>定时定量，粗细搭配，少油少盐。</p>'), genAudioPath: null, videoPath: '', origin: null },
+  7022: {
+    imagePath: 'images\\covers\\course-diet.png',
+    title: '主食怎么吃',
+    summary: '一拳头的量，粗细搭配',
+    contentHtml: b64('<p>每餐的主食大约一个拳头大小。白米饭里掺一把糙米、燕麦或杂豆，升糖会慢一些。</p><p>先吃蔬菜，再吃肉蛋，最后吃主食，餐后血糖更平稳。</p>'),
+    genAudioPath: null,
+    videoPath: '',
+    origin: '《中国糖尿病膳食指南》',
+  },
+  7023: {
+    imagePath: 'images\\covers\\lesson-diet-rules.png',
+    title: '外出就餐怎么点菜',
+    summary: '清蒸、白灼、凉拌优先',
+    contentHtml: b64('<p>点菜时多选清蒸、白灼、凉拌的菜，少点红烧、油炸和勾芡的菜。</p><p>汤面、粥和甜点升糖快，换成半份米饭加一份绿叶菜。</p>'),
+    genAudioPath: null,
+    videoPath: '',
+    origin: null,
+  },
 }
 
 /** Course items: 301–307 the demo course's directory; 302, 303 the video items the tasks open. */
@@ -109,12 +131,21 @@ export const COURSE_ITEMS: Record<number, Item> = {
   305: { id: 305, title: '胰岛素笔的五个步骤', summary: '图解', articleId: 7005, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7005]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 306, phaseId: 1201 },
   306: { id: 306, title: '餐后血糖怎么测', summary: '视频讲解', articleId: 7006, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7006]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 307, phaseId: 1202 },
   307: { id: 307, title: '一图看懂低血糖', summary: '图解', articleId: 7007, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7007]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 0, phaseId: 1202 },
-  302: { id: 302, title: '胰岛素笔的使用', summary: '三分钟学会', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null }, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
+  302: { id: 302, title: '胰岛素笔的使用', summary: '跟着视频一步步学', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null }, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
   303: { id: 0, title: '餐后血糖', summary: '视频课程', articleId: null, video: 'media\\doctor-talk.webm', sysArticle: null, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
   321: { id: 321, title: '饮食的三个原则', summary: '吃对比吃少', articleId: 7021, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7021]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 21, nextCourseId: 0, phaseId: 2101 },
+  // The recommended course (88), offered on every home: two phases, three lessons.
+  881: { id: 881, title: '饮食的三个原则', summary: '吃对比吃少更重要', articleId: 7021, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7021]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 88, nextCourseId: 882, phaseId: 8801 },
+  882: { id: 882, title: '主食怎么吃', summary: '一拳头的量', articleId: 7022, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7022]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 88, nextCourseId: 883, phaseId: 8801 },
+  883: { id: 883, title: '外出就餐怎么点菜', summary: '会点菜也能控糖', articleId: 7023, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7023]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 88, nextCourseId: 0, phaseId: 8802 },
 }
 
+/** The owner of a course every user is offered (the home's recommended course). */
+export const EVERYONE = 0
+export const RECOMMENDED_COURSE = 88
+
 export const COURSES: Record<number, { title: string; owner: number; isLocked: number; phases: { id: number; title: string; summary: string }[] }> = {
+  88: { title: '糖尿病饮食入门', owner: EVERYONE, isLocked: 0, phases: [{ id: 8801, title: '第一阶段：吃对每一餐', summary: '饮食原则与主食' }, { id: 8802, title: '第二阶段：在外吃饭', summary: '外出就餐的选择' }] },
   12: { title: '控糖入门课', owner: 10001, isLocked: 0, phases: [{ id: 1201, title: '第一阶段：认识糖尿病', summary: '了解血糖与胰岛素' }, { id: 1202, title: '第二阶段：学会监测', summary: '测得准才控得好' }] },
   21: { title: '饮食管理课', owner: COURSE_USER.id, isLocked: 0, phases: [{ id: 2101, title: '第一阶段：吃对', summary: '饮食原则' }] },
   22: { title: '运动管理课', owner: COURSE_USER.id, isLocked: 0, phases: [] },
@@ -159,6 +190,11 @@ function progressOf(db: Db, userId: number, items: Item[]): number {
   return Math.round((items.filter((i) => finished(db, userId, i.id)).length / items.length) * 1000) / 10
 }
 
+/** A user's progress in a course, in per cent of its lessons. */
+export function courseProgress(db: Db, userId: number, courseId: number): number {
+  return progressOf(db, userId, itemsOf(courseId))
+}
+
 export function coursesOf(db: Db, userId: number): Record<string, unknown>[] {
   return Object.entries(COURSES)
     .filter(([, c]) => c.owner === userId)
@@ -185,11 +221,27 @@ export function directoryOf(db: Db, userId: number, courseId: number): Record<st
   return itemsOf(courseId).map((i) => ({ ...courseItem(db, userId, i.id), fatherCourseId: i.phaseId, topCourseId: courseId, isLocked: 0 }))
 }
 
-/** Whose course a course id is; 0 when there is no such course. */
-export const courseOwner = (courseId: number): number => COURSES[courseId]?.owner ?? 0
+/**
+ * Whether the user may open a course: its owner may, and everyone may open
+ * the course that every home recommends. Undefined when there is no such course.
+ */
+export function mayOpenCourse(courseId: number, userId: number): boolean | undefined {
+  const c = COURSES[courseId]
+  if (!c) return undefined
+  return c.owner === EVERYONE || c.owner === userId
+}
 
-/** Whose course an item belongs to; 0 for the items every user may open (the task items). */
-export const itemOwner = (itemId: number): number => courseOwner(COURSE_ITEMS[itemId]?.topCourseId ?? 0)
+/** Whether the user may open an item: the task items (no course) are everyone's, the others their course's. */
+export const mayOpenItem = (itemId: number, userId: number): boolean => {
+  const top = COURSE_ITEMS[itemId]?.topCourseId ?? 0
+  return top === 0 || mayOpenCourse(top, userId) === true
+}
+
+/** The course a phase belongs to. */
+export const courseOfPhase = (phaseId: number): number | undefined => {
+  const found = Object.entries(COURSES).find(([, c]) => c.phases.some((p) => p.id === phaseId))
+  return found ? Number(found[0]) : undefined
+}
 
 export const isCourseItem = (itemId: number): boolean => COURSE_ITEMS[itemId] !== undefined
 

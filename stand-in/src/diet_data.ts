@@ -19,7 +19,7 @@ interface DietFood {
   fat: number
   carbohydrate: number
   gi: number
-  /** One of the portion photographs. */
+  /** One of the portion photographs, or (a path with a "/") a drawn picture of the file host: foods that share a photograph show their own drawing. */
   picture: string
 }
 
@@ -41,12 +41,12 @@ export const DIET_FOODS: DietFood[] = [
   diet(4, '杂粮米饭', 118, [3, 0.7, 24.8], 50, '盖浇饭.jpg'),
   diet(5, '馒头', 223, [7, 1.1, 47], 88, '馒头.jpg'),
   diet(6, '包子', 227, [7.2, 8.3, 31.6], 70, '包子.jpg'),
-  diet(7, '燕麦粥', 68, [2.4, 1.2, 12], 55, '汤.jpg'),
-  diet(8, '牛奶', 54, [3, 3.2, 3.4], 27, '汤.jpg'),
-  diet(9, '鸡蛋', 144, [13.3, 8.8, 2.8], 30, '荤菜.jpg'),
+  diet(7, '燕麦粥', 68, [2.4, 1.2, 12], 55, 'images/foods/F008.png'),
+  diet(8, '牛奶', 54, [3, 3.2, 3.4], 27, 'images/foods/F004.png'),
+  diet(9, '鸡蛋', 144, [13.3, 8.8, 2.8], 30, 'images/foods/F003.png'),
   diet(10, '西兰花', 36, [4.1, 0.6, 4.3], 15, '素菜.jpg'),
-  diet(11, '鸡胸肉', 133, [19.4, 5, 2.5], 0, '荤菜.jpg'),
-  diet(12, '豆浆', 31, [3, 1.6, 1.2], 30, '汤.jpg'),
+  diet(11, '鸡胸肉', 133, [19.4, 5, 2.5], 0, 'images/foods/F007.png'),
+  diet(12, '豆浆', 31, [3, 1.6, 1.2], 30, 'images/foods/F009.png'),
   diet(13, '苹果', 52, [0.2, 0.2, 13.5], 36, '苹果.jpg'),
   diet(14, '香蕉', 93, [1.4, 0.2, 22], 52, '香蕉.jpg'),
   diet(15, '牛排', 125, [20.2, 4.2, 1.2], 0, '牛排.jpg'),
@@ -91,7 +91,7 @@ export function dietFoodRecord(food: DietFood, origin: string): Record<string, u
 }
 
 export function photoUrl(origin: string, name: string): string {
-  return `${origin}/file/static/basemap/${encodeURIComponent(name)}`
+  return name.includes('/') ? `${origin}/file/${name}` : `${origin}/file/static/basemap/${encodeURIComponent(name)}`
 }
 
 export const searchDietFoods = (name: string) => (name === '' ? [] : DIET_FOODS.filter((f) => f.foodName.includes(name)))

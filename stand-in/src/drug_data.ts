@@ -33,11 +33,15 @@ export interface CatalogueDrug {
   sortWeight: number
 }
 
+/**
+ * Catalogue names are the names a drug-box scan answers ("Lumera", "Cadrix"),
+ * so that a scanned box finds its drug; what else the box says is the description.
+ */
 export const CATALOGUE: CatalogueDrug[] = [
   {
     id: 101,
-    drugName: 'Lumera 门冬胰岛素注射液',
-    drugDesc: '餐时胰岛素 · 3ml:300单位',
+    drugName: 'Lumera',
+    drugDesc: '门冬胰岛素注射液 · 3ml:300单位',
     drugImage: 'images\\drug-lumera.png',
     type: 1,
     category: 1,
@@ -50,8 +54,8 @@ export const CATALOGUE: CatalogueDrug[] = [
   },
   {
     id: 102,
-    drugName: 'Zelvaro 周制剂注射液',
-    drugDesc: '每周一次 · 预填充注射笔',
+    drugName: 'Zelvaro',
+    drugDesc: '司美格鲁肽注射液 · 每周一次',
     drugImage: 'images\\drug-zelvaro.png',
     type: 1,
     category: 1,
@@ -64,8 +68,8 @@ export const CATALOGUE: CatalogueDrug[] = [
   },
   {
     id: 103,
-    drugName: 'Quelda 基础胰岛素注射液',
-    drugDesc: '每周一次 · 3ml:700单位',
+    drugName: 'Quelda',
+    drugDesc: '周制剂基础胰岛素 · 3ml:700单位',
     drugImage: 'images\\drug-quelda.png',
     type: 1,
     category: 1,
@@ -78,8 +82,8 @@ export const CATALOGUE: CatalogueDrug[] = [
   },
   {
     id: 104,
-    drugName: 'Tobrina 缓释片',
-    drugDesc: '每日一次 · 随早餐服用',
+    drugName: 'Cadrix',
+    drugDesc: '口服片 · 每日一次，随早餐服用',
     drugImage: 'images\\drug-tobrina.png',
     type: 1,
     category: 2,
@@ -103,6 +107,34 @@ export const CATALOGUE: CatalogueDrug[] = [
     showItem: 3,
     unit: [{ unit: '片', step: '1' }],
     sortWeight: 5,
+  },
+  {
+    id: 106,
+    drugName: 'Melgar',
+    drugDesc: '德谷胰岛素注射液 · 3ml:300单位',
+    drugImage: 'images\\drug-melgar.png',
+    type: 1,
+    category: 1,
+    canBindInkor6: 0,
+    defaultFrequency: 127,
+    maxUnitValue: '80',
+    showItem: 1,
+    unit: [{ unit: 'U', step: '1' }],
+    sortWeight: 6,
+  },
+  {
+    id: 107,
+    drugName: 'Quenta',
+    drugDesc: '每周一次胰岛素注射液 · 3ml:700单位',
+    drugImage: 'images\\drug-quenta.png',
+    type: 1,
+    category: 1,
+    canBindInkor6: 0,
+    defaultFrequency: 1,
+    maxUnitValue: '500',
+    showItem: 1,
+    unit: [{ unit: 'U', step: '10' }],
+    sortWeight: 7,
   },
 ]
 

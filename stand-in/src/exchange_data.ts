@@ -12,6 +12,9 @@ export const EXCHANGE_USERS = [
   { id: 16305, nickName: '米粒不多', clientType: 1, theme: 'Lumera', integral: 900, growthLevel: 1 },
   // As 16301, for the test that must meet the partner notice while 16301's own test agrees to it.
   { id: 16306, nickName: '兑换新人', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // A buyer who meets a gift's per-user limit, and one who reads the postage rules (tests of their own, beside the cart's).
+  { id: 16307, nickName: '限购糖友', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 1 },
+  { id: 16308, nickName: '邮费糖友', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 1 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303
@@ -24,8 +27,12 @@ export const EXCHANGE_CART = [
   { commodityId: 3003, num: 1, selected: 0, invalid: 1 },
 ]
 
-/** The partner's notice of the shop: a link to its agreement page in the app, one to an outside page, and a script that must not run. */
+/**
+ * The partner's notice of the shop: a link to its agreement page in the app
+ * ("localhost" names an app page), one to its delivery page on the stand-in's
+ * own host (the answer gives it whole), and a script that must not run.
+ */
 export const SHOP_NOTICE_HTML =
   '<h3>好药师用户须知</h3><p>兑换的礼品由合作药房好药师配送，下单前请阅读' +
   '<a href="http://localhost/public/ehaoyao-user-agreement/index">《好药师用户协议》</a>。</p>' +
-  '<p>配送说明见<a href="https://partner.example.com/delivery">配送页面</a>。</p><script>window.__noticeScript = 1</script>'
+  '<p>配送说明见<a href="/web/partner/delivery.html">配送页面</a>。</p><script>window.__noticeScript = 1</script>'

@@ -51,8 +51,11 @@ export const FOODS: Food[] = [
 export const foodById = (id: string) => FOODS.find((f) => f.foodId === id)
 export const foodByName = (name: string) => FOODS.find((f) => f.foodName === name)
 
+/** The food's picture, as the full address the app shows it from. */
+export const foodPicture = (origin: string, f: Food) => `${origin}/file/images/foods/${f.foodId}.png`
+
 /** The food as the app's food record reads it (every nutrient the page shows, per 100 g). */
-export function foodItem(f: Food): Record<string, unknown> {
+export function foodItem(f: Food, origin: string): Record<string, unknown> {
   return {
     foodId: f.foodId,
     foodName: f.foodName,
@@ -62,7 +65,7 @@ export function foodItem(f: Food): Record<string, unknown> {
     carbohydrate: f.carbohydrate,
     fat: f.fat,
     protein: f.protein,
-    imageUrl: '',
+    imageUrl: foodPicture(origin, f),
     gi: 50,
     extensionUnitsList: f.units,
   }
@@ -86,10 +89,10 @@ const MENU: Record<'breakfast' | 'lunch' | 'dinner', Array<[string, number]>> = 
   ],
 }
 
-export function recommendations(): Record<string, unknown> {
+export function recommendations(origin: string): Record<string, unknown> {
   const item = ([id, grams]: [string, number]) => {
     const f = foodById(id)!
-    return { foodId: f.foodId, foodName: f.foodName, foodCount: grams, foodHeat: Math.round((f.kilocalorie / f.count) * grams), imageUrl: '', unit: '克', defaultUnit: '克' }
+    return { foodId: f.foodId, foodName: f.foodName, foodCount: grams, foodHeat: Math.round((f.kilocalorie / f.count) * grams), imageUrl: foodPicture(origin, f), unit: '克', defaultUnit: '克' }
   }
   return { breakfast: MENU.breakfast.map(item), lunch: MENU.lunch.map(item), dinner: MENU.dinner.map(item) }
 }

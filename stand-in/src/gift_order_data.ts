@@ -1,6 +1,7 @@
 import type { Db } from './db.js'
 import { GIFTS } from './shop_data.js'
 import { addPoints, spendPoints } from './points.js'
+import { serviceHotline } from './rules.js'
 
 /**
  * The gift orders and points ledger of users 16800–16899: 16800 has a long
@@ -50,7 +51,7 @@ const parcel = (no: string, products: Json[], withTrace = true): Json => ({
 
 /** The order detail by variant: courier with a trace and a packed parcel, pick-ups 0/1/2, cancelled with or without parcels, coupons. */
 function detailOf(i: number, code: string, products: Json[]): Json {
-  const base = { orderNumber: code, servicePhone: '400-820-1234', existCouponCode: false }
+  const base = { orderNumber: code, servicePhone: serviceHotline(), existCouponCode: false }
   const courier = { deliveryType: 1, recipientName: '张三', recipientPhone: '138****0000', recipientAddress: '上海市浦东新区张江路88号' }
   switch (i % 6) {
     case 0:
@@ -114,7 +115,7 @@ export function actionOrders(): SeededOrder[] {
     o(3, 'TRIAL', { state: 3, third: mini({ envVersion: 'trial' }) }),
     o(4, 'PICKUP', { state: 3, third: mini({ pagePath: 'pages/a?x=1', showLogisticsOption: 1, logisticsOption: ['PICK_UP'] }) }),
     o(5, 'NOTICE', { state: 3, third: { openType: 2, noticeType: 3, linkAddress: partnerLink } }),
-    o(6, 'OFFHOST', { state: 3, third: { openType: 2, noticeType: 0, linkAddress: 'https://shop.example.com/order' } }),
+    o(6, 'WEB', { state: 3, third: { openType: 2, noticeType: 0, linkAddress: partnerLink } }),
     o(7, 'SPEC', { showChange: true, applyState: 2, third: { openType: 3, noticeType: 2, specList: specs, contentData: { showState: false } } }),
     o(8, 'NOSPEC', { showChange: true, applyState: 2, third: { openType: 3, noticeType: 0, specList: [] } }),
     o(9, 'REVIEW', { showChange: true, applyState: 3 }),

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
-import { daysWithUsThisMonth } from './accounts.js'
+import { daysWithUsThisMonth, registerDaysOf } from './accounts.js'
+import { levelOf } from './member_data.js'
 import { dayText } from './home_data.js'
 
 /**
@@ -128,8 +129,12 @@ export function monthlyReport(db: Db, userId: number, month: string): Record<str
   if (userId !== READER || !MONTHLY_MONTHS.includes(month)) return null
   const claimed = month !== '2026-11' || !!db.prepare('SELECT 1 FROM monthly_report_claims WHERE user_id = ? AND month = ?').get(userId, month)
   const quiet = month === '2026-09'
+  const level = levelOf((db.prepare('SELECT growth_level FROM users WHERE id = ?').get(userId) as { growth_level: number }).growth_level)
+  // The days with us by the end of the report's month.
+  const [y, m] = month.split('-').map(Number) as [number, number]
+  const daysBy = registerDaysOf(db, userId, Date.UTC(y, m, 1) - 8 * 3_600_000 - 1)
   return {
-    accompanyDayNum: 120, adherenceGainIntegral: quiet ? 0 : 860, currentLev: 1, headImgUrl: '', id: Number(month.replace('-', '')), levName: '萌新Miro',
+    accompanyDayNum: daysBy, adherenceGainIntegral: quiet ? 0 : 860, currentLev: level.levelId, headImgUrl: '', id: Number(month.replace('-', '')), levName: level.levelTitle,
     linkRationCommentTimeNumSugarFriends: -2, linkRationGainIntegralSugarFriends: 0, linkRationGainLikeTimeNumSugarFriends: 3, nickName: '播报达人', openId: 'o-17200',
     rankingBloodSugarRecord: 12, rankingLearnCourse: 30, rankingLogin: 8, rankingPercentBloodSugarRecord: '88%', rankingPercentLearnCourse: '70%', rankingPercentLogin: '92',
     reportDate: month, rewardGainStatus: claimed ? 1 : 2, rewardIntegral: MONTHLY_REWARD, sugarFriendsCommentTimeNum: 4, sugarFriendsGainIntegral: 0, sugarFriendsGainLikeTimeNum: 9,

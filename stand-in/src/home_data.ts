@@ -258,7 +258,8 @@ interface HomeStory {
   doses: boolean
 }
 // Slots: 0 空腹, 1 早餐后, 5 晚餐后, 6 睡前.
-const DEFAULT_STORY: HomeStory = {
+/** The demo user's own few days: its evening and bedtime readings, a morning one, and the other latest records. */
+const DEMO_STORY: HomeStory = {
   glucose: [[7.9, 5, -1, 19, 40, -1], [6.8, 6, -1, 22, 5, -1], [6.3, 0, 0, 7, 12, 2]],
   pressure: [128, 82, -1, 20, 30],
   hba1c: [6.8, -14, 9, 30],
@@ -267,8 +268,9 @@ const DEFAULT_STORY: HomeStory = {
   steps: 4216,
   doses: true,
 }
-/** The phone-check account has its own few weeks with the app: a Melgar user without drug plans yet. */
+/** The users with a story told by hand: the demo user, and the phone-check account's few weeks with the app (a Melgar user without drug plans yet). */
 const STORIES: Record<number, HomeStory> = {
+  10001: DEMO_STORY,
   10002: {
     glucose: [[9.4, 1, -2, 9, 15, -1], [8.1, 5, -1, 20, 0, -1], [7.2, 0, 0, 7, 30, -1]],
     pressure: [136, 86, -1, 21, 10],
@@ -277,6 +279,40 @@ const STORIES: Record<number, HomeStory> = {
     steps: 2380,
     doses: false,
   },
+}
+
+/** A number in [0, 1) that a user's id and a figure's name always give the same. */
+function spread(userId: number, figure: number): number {
+  let h = (userId * 2654435761 + figure * 40503) >>> 0
+  h = Math.imul(h ^ (h >>> 15), 2246822507) >>> 0
+  h = Math.imul(h ^ (h >>> 13), 3266489909) >>> 0
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296
+}
+const within = (userId: number, figure: number, from: number, to: number, digits = 1) => Number((from + spread(userId, figure) * (to - from)).toFixed(digits))
+
+/**
+ * Any other seeded user's own figures: readings, pressure, HbA1c, height and
+ * weight, and the day's food and steps, each in the range of a person with
+ * diabetes under care, and different from user to user.
+ */
+export function storyOfUser(userId: number): HomeStory {
+  const told = STORIES[userId]
+  if (told) return told
+  const height = within(userId, 1, 152, 183, 0)
+  const bmi = within(userId, 2, 20.5, 27.5)
+  return {
+    glucose: [
+      [within(userId, 3, 7.0, 9.8), 5, -1, 19, 10 + Math.floor(spread(userId, 4) * 45), -1],
+      [within(userId, 5, 6.0, 8.4), 6, -1, 22, Math.floor(spread(userId, 6) * 50), -1],
+      [within(userId, 7, 5.2, 6.8), 0, 0, 6 + Math.floor(spread(userId, 8) * 2), Math.floor(spread(userId, 9) * 55), 2],
+    ],
+    pressure: [within(userId, 10, 112, 142, 0), within(userId, 11, 70, 90, 0), -1, 20, Math.floor(spread(userId, 12) * 55)],
+    hba1c: [within(userId, 13, 5.9, 7.8), -Math.floor(7 + spread(userId, 14) * 40), 9, 30],
+    weight: [height, Number(((bmi * height * height) / 10_000).toFixed(1)), -Math.floor(1 + spread(userId, 15) * 5), 7, 0],
+    calorie: within(userId, 16, 900, 1800),
+    steps: within(userId, 17, 1500, 9000, 0),
+    doses: true,
+  }
 }
 
 /**
@@ -294,7 +330,7 @@ export function ensureHomeData(db: Db, userId: number, now = Date.now()): void {
       db.prepare('INSERT INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 0, 0)
       return
     }
-    const story = STORIES[userId] ?? DEFAULT_STORY
+    const story = storyOfUser(userId)
     // The card shows the latest of the user's glucose rows; a user without any gets the story's.
     const rows = db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ?').get(userId) as { n: number }
     if (rows.n === 0) {

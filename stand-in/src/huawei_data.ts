@@ -1,10 +1,15 @@
 import crypto from 'node:crypto'
 import { takeIssuance, type Db } from './db.js'
 
-/** The two Huawei accounts of the simulated sign-in page. */
+/**
+ * The Huawei accounts of the simulated sign-in page: the first, which the page
+ * starts with (the demo user's, linked to nobody), the second of its account
+ * switch, and a third that a seeded user's link names.
+ */
 export const HUAWEI_ACCOUNTS: Record<string, { openid: string; name: string }> = {
   a: { openid: 'hw-open-0001-demo', name: '华为用户 138****0001' },
   b: { openid: 'hw-open-0002-other', name: '华为用户 139****0002' },
+  c: { openid: 'hw-open-0003-linked', name: '华为用户 137****0003' },
 }
 
 /** An account of the sign-in page by its key (the page's account cookie): the two above, or one made for a test's key. */

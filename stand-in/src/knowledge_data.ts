@@ -1,5 +1,6 @@
 import { CARD_POPUP_USER, weeklyCardOf } from './learn_earn_data.js'
 import type { Db } from './db.js'
+import { collectableCard } from './task_centre_data.js'
 
 /**
  * The knowledge tab's users (16201–16209) and the six brands' article
@@ -92,6 +93,12 @@ export const KNOWLEDGE_DETAILS: Record<number, Article> = {
   16321: { imagePath: COVERS[16321]!, title: '基础胰岛素的作用', contentHtml: b64('<p>基础胰岛素控制空腹血糖。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
 }
 
+/** The knowledge base's own articles that tasks open ("getMadrelInfo", and "articleById" for an article reopened from the favourites). */
+export const MADREL_ARTICLES: Record<number, Record<string, unknown>> = {
+  501: { imagePath: 'images\\course-cover.png', title: '低血糖的预防', contentHtml: 'PHA+5L2O6KGA57OW55qE6aKE6ZiyPC9wPg==', videoPath: '', genAudioPath: 'audio\\article-501.mp3', audioPath: null, summary: '', origin: '' },
+  502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+}
+
 /** The Melgar tip of the current stage. */
 export const MELGAR_TIP = { isNeedTip: 1, currentSecommendReason: '当前阶段：坚持规律用药||下一阶段将于X1开始，请留意', nextStageRecommendBeginDate: '2027-01-05' }
 
@@ -117,7 +124,7 @@ export function knowledgeWeeklyCard(db: Db, userId: number, cardId: number): Rec
   if (db.prepare("SELECT 1 FROM knowledge_user_state WHERE user_id = ? AND key = 'cardShown'").get(userId)) return null
   // The learn-and-earn user is offered an open card of the card list.
   if (userId === CARD_POPUP_USER) return { ...weeklyCardOf(db, userId, 6406), recommendPosition: 1, recommendType: 2 }
-  return { dataId: cardId, recommendPosition: 1, recommendType: 1, contentQuestion: '注射前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png', userCollect: false, collectUserCount: 12 }
+  return { ...collectableCard(db, userId, cardId), recommendPosition: 1, recommendType: 1 }
 }
 
 export function markKnowledgeCardShown(db: Db, userId: number): void {

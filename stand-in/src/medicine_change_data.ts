@@ -37,11 +37,9 @@ export function ensureNoticeTable(db: Db): void {
 /** Adds a notice; a given id is kept (the seeded ones), else the next free one. */
 export function addNotice(db: Db, n: { id?: number; userId: number; medicineName: string; product: string; createdAt: number; answer: ChangeAnswer }): number {
   ensureNoticeTable(db)
-  // The app adds the registered sign itself.
-  const product = n.product.replaceAll('®', '')
   const res = db
     .prepare('INSERT OR IGNORE INTO medicine_change_notices (id, user_id, medicine_name, product, created_at, answer) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(n.id ?? null, n.userId, n.medicineName, product, n.createdAt, n.answer)
+    .run(n.id ?? null, n.userId, n.medicineName, n.product, n.createdAt, n.answer)
   return n.id ?? Number(res.lastInsertRowid)
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { DEFAULT_HEALTH_INFO, ensureUserTables } from './routes/user_account.js'
+import { MEMBER_DAY } from './rules.js'
 
 /** A right of a growth level; its blanks mark where the app breaks the caption. */
 export interface LevelRight {
@@ -8,49 +9,56 @@ export interface LevelRight {
   rightRate: number
 }
 
-/** The three growth levels: the growth value each starts at and counts up to, and their rights. */
-export const LEVELS: { levelId: number; levelAlias: string; levelTitle: string; levelStartValue: number; upgradeValue: number; rightList: LevelRight[] }[] = [
-  {
-    levelId: 1,
-    levelAlias: 'V1',
-    levelTitle: '萌新Miro',
-    levelStartValue: 0,
-    upgradeValue: 500,
-    rightList: [
-      { rightId: 1, rightTitle: '积分 兑好礼', rightRate: 1.0 },
-      { rightId: 2, rightTitle: '身份 徽章', rightRate: 1.0 },
-      { rightId: 3, rightTitle: '3盒起免邮', rightRate: 1.0 },
-    ],
-  },
-  {
-    levelId: 2,
-    levelAlias: 'V2',
-    levelTitle: '元气Miro',
-    levelStartValue: 500,
-    upgradeValue: 2000,
-    rightList: [
-      { rightId: 1, rightTitle: '积分 兑好礼', rightRate: 1.0 },
-      { rightId: 2, rightTitle: '身份 徽章', rightRate: 1.0 },
-      { rightId: 5, rightTitle: '2盒起免邮', rightRate: 1.0 },
-      { rightId: 7, rightTitle: '会员日 2倍米粒', rightRate: 2.0 },
-    ],
-  },
-  {
-    levelId: 3,
-    levelAlias: 'V3',
-    levelTitle: '超级Miro',
-    levelStartValue: 2000,
-    upgradeValue: 0,
-    rightList: [
-      { rightId: 1, rightTitle: '积分 兑好礼', rightRate: 1.0 },
-      { rightId: 2, rightTitle: '身份 徽章', rightRate: 1.0 },
-      { rightId: 5, rightTitle: '免邮费', rightRate: 1.0 },
-      { rightId: 7, rightTitle: '会员日 2.5倍米粒', rightRate: 2.5 },
-      { rightId: 4, rightTitle: '成长值 5倍加速', rightRate: 5.0 },
-      { rightId: 6, rightTitle: '专属 课程', rightRate: 1.0 },
-    ],
-  },
+interface LevelRule {
+  levelId: number
+  levelAlias: string
+  /** The level's name: the app's own names of the levels, which every answer and page uses. */
+  levelTitle: string
+  /** The growth value the level starts at, and the one it counts up to (0: the top level). */
+  levelStartValue: number
+  upgradeValue: number
+  /** Boxes of one order from which its postage is waived (1: every order). */
+  freePostageBoxes: number
+  /** Growth to gather within a member cycle to keep the level into the next (0: nothing to keep). */
+  keepValue: number
+  /** Rights of this level beyond those every level has. */
+  ownRights: LevelRight[]
+}
+
+const RULES: LevelRule[] = [
+  { levelId: 1, levelAlias: 'V1', levelTitle: '萌新Miro', levelStartValue: 0, upgradeValue: 500, freePostageBoxes: 3, keepValue: 0, ownRights: [] },
+  { levelId: 2, levelAlias: 'V2', levelTitle: '元气Miro', levelStartValue: 500, upgradeValue: 2000, freePostageBoxes: 2, keepValue: 300, ownRights: [] },
+  { levelId: 3, levelAlias: 'V3', levelTitle: '超级Miro', levelStartValue: 2000, upgradeValue: 0, freePostageBoxes: 1, keepValue: 1200, ownRights: [{ rightId: 6, rightTitle: '专属 课程', rightRate: 1.0 }] },
 ]
+
+/** The postage right of a level, as its caption says it. */
+export const freePostageText = (boxes: number): string => (boxes <= 1 ? '免邮费' : `${boxes}盒起免邮`)
+
+/** The three growth levels: the growth value each starts at and counts up to, the free-postage rule, and their rights. */
+export const LEVELS: (LevelRule & { rightList: LevelRight[] })[] = RULES.map((l) => ({
+  ...l,
+  rightList: [
+    { rightId: 1, rightTitle: '积分 兑好礼', rightRate: 1.0 },
+    { rightId: 2, rightTitle: '身份 徽章', rightRate: 1.0 },
+    { rightId: l.levelId === 1 ? 3 : 5, rightTitle: freePostageText(l.freePostageBoxes), rightRate: 1.0 },
+    // The member day is every level's: the same rate for all.
+    { rightId: 7, rightTitle: `会员日 ${MEMBER_DAY.scoreRate}倍米粒`, rightRate: MEMBER_DAY.scoreRate },
+    ...l.ownRights,
+  ],
+}))
+
+/** The level a growth value reaches (in a member cycle without a level kept or lost). */
+export const levelForGrowth = (growth: number): number => [...LEVELS].reverse().find((l) => growth >= l.levelStartValue)!.levelId
+
+/** A seeded user's growth value within its level, for a seed that names only the level. */
+export const seededGrowthOf = (levelId: number): number => ({ 1: 460, 2: 860, 3: 2400 })[levelId] ?? 460
+
+/** The free-postage counts of the gift rules, level by level. */
+export const FREE_POSTAGE_COUNTS = {
+  freeLevel1MinBuyCount: RULES[0]!.freePostageBoxes,
+  freeLevel2MinBuyCount: RULES[1]!.freePostageBoxes,
+  freeLevel3MinBuyCount: RULES[2]!.freePostageBoxes,
+}
 
 export const levelOf = (levelId: number) => LEVELS.find((l) => l.levelId === levelId) ?? LEVELS[0]!
 /** A level's rights as the level answers list them: without their rates. */

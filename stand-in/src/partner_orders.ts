@@ -1,4 +1,6 @@
 import crypto from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
 
@@ -8,23 +10,48 @@ import type { Db } from './db.js'
  * address; the partner then takes the order on and the app's order list
  * shows it with its details. The page knows the order by its code and a
  * ticket that only this server can make, so a code alone opens nothing.
+ * The tickets' secret is kept in the data folder: a link that the app keeps
+ * (an answer it stored) still opens its order after a restart.
  */
-const SECRET = crypto.randomBytes(32)
+export class PartnerTickets {
+  private readonly secret: Buffer
 
-export const ticketOf = (orderCode: string) => crypto.createHmac('sha256', SECRET).update(orderCode).digest('hex').slice(0, 32)
+  constructor(dataDir: string) {
+    this.secret = secretIn(path.join(dataDir, 'partner-ticket.key'))
+  }
 
-export const isTicketOf = (orderCode: string, ticket: string) => {
-  const want = Buffer.from(ticketOf(orderCode))
-  const got = Buffer.from(ticket)
-  return got.length === want.length && crypto.timingSafeEqual(got, want)
+  of(orderCode: string): string {
+    return crypto.createHmac('sha256', this.secret).update(orderCode).digest('hex').slice(0, 32)
+  }
+
+  isOf(orderCode: string, ticket: string): boolean {
+    const want = Buffer.from(this.of(orderCode))
+    const got = Buffer.from(ticket)
+    return got.length === want.length && crypto.timingSafeEqual(got, want)
+  }
+
+  /** The partner's order page for one order, as the app opens it. */
+  orderLink(origin: string, orderCode: string): string {
+    return `${origin}/web/partner/order.html?orderCode=${encodeURIComponent(orderCode)}&ticket=${this.of(orderCode)}`
+  }
+}
+
+/** The secret in `file`, made (readable by this user alone) when there is none yet. */
+function secretIn(file: string): Buffer {
+  try {
+    const kept = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'hex')
+    if (kept.length === 32) return kept
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err
+  }
+  const made = crypto.randomBytes(32)
+  fs.mkdirSync(path.dirname(file), { recursive: true })
+  fs.writeFileSync(file, made.toString('hex'), { mode: 0o600 })
+  return made
 }
 
 /** The partner's test origin: this server under "localhost", another origin than the app's. */
 export const partnerOrigin = (req: FastifyRequest) => `http://localhost:${new URL(`http://${req.headers.host ?? '127.0.0.1'}`).port}`
-
-/** The partner's order page for one order, as the app opens it. */
-export const partnerOrderLink = (origin: string, orderCode: string) =>
-  `${origin}/web/partner/order.html?orderCode=${encodeURIComponent(orderCode)}&ticket=${ticketOf(orderCode)}`
 
 export interface Delivery {
   name: string

@@ -18,7 +18,6 @@ CREATE TABLE IF NOT EXISTS pen_sync (
   sync_time INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, device_sn)
 );
-CREATE TABLE IF NOT EXISTS pen_sync_award (user_id INTEGER PRIMARY KEY);
 `
 
 export function setUpPenTables(db: Db): void {

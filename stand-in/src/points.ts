@@ -21,17 +21,18 @@ export function addPoints(db: Db, userId: number, score: number, growth = 0, rem
 }
 
 /**
- * Points are good until the end of the year they were earned in (Asia/Shanghai),
- * and an exchange spends the oldest first: what expires at this year's end is
- * the balance less what the ledger shows earned after it. Never more than the
- * balance, never below 0; the date is that year-end. Every path that reports
- * expiring points reads this one figure.
+ * Points are good until the end of the year after the one they were earned
+ * in (Asia/Shanghai), and an exchange spends the oldest first: what expires
+ * at this year's end is what is left of the points earned before this year,
+ * that is the balance less what the ledger shows earned since this year
+ * began. Never more than the balance, never below 0; the date is this
+ * year's end. Every path that reports expiring points reads this one figure.
  */
 export function expiryOf(db: Db, userId: number, now: number): { value: number; date: string } {
   const year = new Date(now + 8 * 3_600_000).getUTCFullYear()
   const balance = (db.prepare('SELECT integral FROM users WHERE id = ?').get(userId) as { integral: number } | undefined)?.integral ?? 0
-  const later = db.prepare('SELECT COALESCE(SUM(change_value), 0) AS n FROM points_ledger WHERE user_id = ? AND change_value > 0 AND created_at > ?').get(userId, `${year}-12-31 23:59:59`) as { n: number }
-  return { value: Math.max(0, balance - later.n), date: `${year}-12-31` }
+  const thisYear = db.prepare('SELECT COALESCE(SUM(change_value), 0) AS n FROM points_ledger WHERE user_id = ? AND change_value > 0 AND created_at >= ?').get(userId, `${year}-01-01 00:00:00`) as { n: number }
+  return { value: Math.min(balance, Math.max(0, balance - thisYear.n)), date: `${year}-12-31` }
 }
 
 /** Takes `cost` points off the balance when it holds them; false (and nothing taken) otherwise. */

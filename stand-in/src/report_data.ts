@@ -1,7 +1,7 @@
 import type { Db } from './db.js'
 import { drugById } from './drug_data.js'
 import { DAY_MS, isExtreme, setUpGlucoseTables, SLOT_NAMES, stateOf, targetsOf, type GlucoseRow } from './glucose_data.js'
-import { midnightOf, setUpHomeTables } from './home_data.js'
+import { midnightOf, setUpHomeTables, storyOfUser } from './home_data.js'
 
 /**
  * The glucose report's rows beside the glucose values: CGM readings, meals,
@@ -104,12 +104,16 @@ export function seedReportDays(db: Db, userId: number, now: number, opts: { cgm?
   dose.run(userId, today / 1000, at(today, 7, 35) / 1000, 101, '8', 'U')
   dose.run(userId, yesterday / 1000, at(yesterday, 21, 30) / 1000, 101, '12', 'U')
   db.prepare('INSERT INTO sport_records (user_id, name, minutes, calorie, record_time) VALUES (?, ?, ?, ?, ?)').run(userId, '快走', 30, 120, at(today, 6, 30))
-  db.prepare('INSERT INTO weight_records (user_id, weight, height, record_time) VALUES (?, ?, ?, ?)').run(userId, 68.5, 172, at(yesterday, 7, 0))
-  db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, ?)').run(userId, 128, 82, at(yesterday, 20, 30), 2)
-  db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, 6.8, at(yesterday, 9, 30))
+  // The user's own figures, those its home card shows.
+  const own = storyOfUser(userId)
+  const [height, weight] = own.weight!
+  const [high, low] = own.pressure!
+  db.prepare('INSERT INTO weight_records (user_id, weight, height, record_time) VALUES (?, ?, ?, ?)').run(userId, weight, height, at(yesterday, 7, 0))
+  db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, ?)').run(userId, high, low, at(yesterday, 20, 30), 2)
+  db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, own.hba1c![0], at(yesterday, 9, 30))
   db.prepare('INSERT INTO blood_fat_records (user_id, data_value, record_time) VALUES (?, ?, ?)').run(userId, 2.8, at(today, 8, 0))
   // The home card's own seed would add records of other days.
-  db.prepare('INSERT OR IGNORE INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 420.5, 3200)
+  db.prepare('INSERT OR IGNORE INTO home_day (user_id, food_total_calorie, sport_step) VALUES (?, ?, ?)').run(userId, 420.5, own.steps)
 }
 
 /** The trend tab's user gets yesterday's and today's CGM readings the first time a trend is asked for. */

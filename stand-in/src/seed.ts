@@ -21,8 +21,9 @@ export function seed(db: Db): void {
       theme: 'Lumera',
       usedDrugs: JSON.stringify(['Lumera']),
       integral: 1280,
+      // About half the points the user earned, within level 2 (500 to 2000).
       growthLevel: 2,
-      growthValue: 460,
+      growthValue: 640,
       registerDays: 86,
     })
     insertToken.run(DEMO_USER.token, DEMO_USER.id)

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
+import { FREE_POSTAGE_COUNTS, LEVELS, levelOf } from './member_data.js'
 /**
  * The points mall's catalogue: three member-level classes, twelve gifts
  * (sold out, badged, level 2, postage waived by a coupon, with and without
@@ -7,37 +8,41 @@ import type { Db } from './db.js'
  */
 export const GIFT_CLASSES = [
   { id: 1, dictSort: 1, dictLabel: '全部礼品', dictLabelEn: 'All', dictValue: '0', dictType: 'member_level', status: '0' },
-  { id: 2, dictSort: 2, dictLabel: '萌新Miro', dictLabelEn: 'L1', dictValue: '1', dictType: 'member_level', status: '0' },
-  { id: 3, dictSort: 3, dictLabel: '元气Miro', dictLabelEn: 'L2', dictValue: '2', dictType: 'member_level', status: '0' },
+  ...LEVELS.slice(0, 2).map((l) => ({ id: l.levelId + 1, dictSort: l.levelId + 1, dictLabel: l.levelTitle, dictLabelEn: `L${l.levelId}`, dictValue: String(l.levelId), dictType: 'member_level', status: '0' })),
 ]
 
 /** The member-rule page (levels and postage) that the postage rule and the rights notices open. */
 export const MEMBER_RULE_PAGE = '/web/member-rule.html'
 export const memberRuleUrl = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}${MEMBER_RULE_PAGE}`
 
+/** The free-postage rule, one for the gift pages and the points tab's notice; its picture shows the three levels' counts. */
 const RULE = {
-  freeLevel1MinBuyCount: 3,
-  freeLevel2MinBuyCount: 2,
-  freeLevel3MinBuyCount: 1,
+  ...FREE_POSTAGE_COUNTS,
   freightRuleMemberRightUrl: '',
   ruleText: '同一订单满足件数即可包邮',
-  freeFreightDescImage: 'images\\integral-expire-bg.png',
+  freeFreightDescImage: 'images\\postage-rule.png',
 }
+export const freeFreightRuleOf = (req: FastifyRequest) => ({ ...RULE, freightRuleMemberRightUrl: memberRuleUrl(req) })
 
-type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean }
+type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean; perUser?: number }
+/** Most pieces of one gift a user may exchange, over all the user's orders, unless the gift says otherwise. */
+export const PER_USER_LIMIT = 10
+export const perUserLimitOf = (row: GiftRow): number => row.perUser ?? PER_USER_LIMIT
+/** The refusal of an order that takes the user past a gift's limit: the detail page's own words. */
+export const perUserLimitText = (row: GiftRow): string => `此礼品每个用户最多可兑换${perUserLimitOf(row)}个`
 const ROWS: GiftRow[] = [
-  { id: 3001, name: '血糖试纸50片装', value: 1200, level: 1, stock: 30, image: 'images/device-meter.png', badge: '热门', freight: 10 },
-  { id: 3002, name: '针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/device-pen.png', freight: 10, freeFreight: 1 },
-  { id: 3003, name: '控糖食谱手册', value: 300, level: 1, stock: 0, image: 'images/course-cover.png', freight: 8 },
-  { id: 3004, name: '智能血糖仪', value: 12000, level: 2, stock: 5, image: 'images/device-meter.png', badge: '新品', freight: 15 },
-  { id: 3005, name: '胰岛素冷藏包', value: 2600, level: 2, stock: 12, image: 'images/campaign-gift.png', freight: 12 },
-  { id: 3006, name: '运动计步手环', value: 5600, level: 2, stock: 8, image: 'images/device-huawei.png', showFreightItem: false },
-  { id: 3007, name: '酒精棉片100片', value: 200, level: 1, stock: 99, image: 'images/campaign-gift.png', freight: 6 },
-  { id: 3008, name: '动态血糖探头', value: 9800, level: 2, stock: 0, image: 'images/device-cgm.png', badge: '限量', freight: 0 },
-  { id: 3009, name: '采血针100支', value: 450, level: 1, stock: 40, image: 'images/device-pen.png', freight: 6, freeFreight: 1 },
-  { id: 3010, name: '血压计', value: 7600, level: 2, stock: 3, image: 'images/device-apple.png', freight: 15 },
-  { id: 3011, name: '保温水杯', value: 980, level: 1, stock: 25, image: 'images/campaign-gift.png', freight: 8 },
-  { id: 3012, name: '药盒（一周装）', value: 360, level: 1, stock: 60, image: 'images/drug-tablet.png', freight: 6 },
+  { id: 3001, name: '血糖试纸50片装', value: 1200, level: 1, stock: 30, image: 'images/gifts/3001.png', badge: '热门', freight: 10 },
+  { id: 3002, name: '针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/gifts/3002.png', freight: 10, freeFreight: 1 },
+  { id: 3003, name: '控糖食谱手册', value: 300, level: 1, stock: 0, image: 'images/gifts/3003.png', freight: 8 },
+  { id: 3004, name: '智能血糖仪', value: 12000, level: 2, stock: 5, image: 'images/gifts/3004.png', badge: '新品', freight: 15 },
+  { id: 3005, name: '胰岛素冷藏包', value: 2600, level: 2, stock: 12, image: 'images/gifts/3005.png', freight: 12 },
+  { id: 3006, name: '运动计步手环', value: 5600, level: 2, stock: 8, image: 'images/gifts/3006.png', showFreightItem: false },
+  { id: 3007, name: '酒精棉片100片', value: 200, level: 1, stock: 99, image: 'images/gifts/3007.png', freight: 6 },
+  { id: 3008, name: '动态血糖探头', value: 9800, level: 2, stock: 0, image: 'images/gifts/3008.png', badge: '限量', freight: 0 },
+  { id: 3009, name: '采血针100支', value: 450, level: 1, stock: 40, image: 'images/gifts/3009.png', freight: 6, freeFreight: 1 },
+  { id: 3010, name: '血压计', value: 7600, level: 2, stock: 3, image: 'images/gifts/3010.png', freight: 15 },
+  { id: 3011, name: '保温水杯', value: 980, level: 1, stock: 25, image: 'images/gifts/3011.png', freight: 8 },
+  { id: 3012, name: '药盒（一周装）', value: 360, level: 1, stock: 60, image: 'images/gifts/3012.png', freight: 6 },
 ]
 
 export function giftOf(row: GiftRow, userLevel: number, ruleUrl: string) {
@@ -57,9 +62,9 @@ export function giftOf(row: GiftRow, userLevel: number, ruleUrl: string) {
     showFreeFreightCoupon: (row.freeFreight ?? 0) > 0,
     showLevelUpTip: true,
     freeFreightRuleDTO: { ...RULE, freightRuleMemberRightUrl: ruleUrl },
-    maxExchangeNum: Math.min(row.stock, 10),
-    remarkUrl: 'images/gift-detail-long.png',
-    upLevelFreeFreightMinSkuNum: 2,
+    maxExchangeNum: perUserLimitOf(row),
+    remarkUrl: `images/gifts/${row.id}-detail.png`,
+    upLevelFreeFreightMinSkuNum: levelOf(Math.min(userLevel + 1, 3)).freePostageBoxes,
     upLevelId: Math.min(userLevel + 1, 3),
     userLevelId: userLevel,
     skuList: [],

@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { STORY_TEXTS } from './story_texts.js'
 
 /**
  * The patients' stories. Users 17101–17106 read them in the browser tests,
@@ -27,8 +28,14 @@ export interface SeedStory {
   hidden?: boolean
 }
 
-/** One cover per title, in the titles' order: the feed's neighbours never share one. */
-const COVERS = ['images/covers/story-ten-years.png', 'images\\covers\\story-grains.png', 'images/covers/story-steps.png', 'images/covers/story-travel.png', 'images/covers/story-granddaughter.png', 'images/covers/story-brave.png']
+/** Each title's own cover, in the titles' order (the first path with backslashes, as the server sends some). */
+const COVERS = [
+  'images\\covers\\story-ten-years.png', 'images\\covers\\story-grains.png', 'images/covers/story-steps.png', 'images/covers/story-travel.png', 'images/covers/story-granddaughter.png', 'images/covers/story-brave.png',
+  'images/covers/story-brisk-walk.png', 'images/covers/story-mooncake.png', 'images/covers/story-first-test.png', 'images/covers/story-business-trip.png', 'images/covers/story-night-nurse.png', 'images/covers/story-old-couple.png',
+  'images/covers/story-hba1c.png', 'images/covers/story-square-dance.png', 'images/covers/story-spring-dinner.png', 'images/covers/story-diagnosis.png', 'images/covers/story-food-label.png', 'images/covers/story-hiking.png',
+  'images/covers/story-son-meal.png', 'images/covers/story-hypo-lesson.png', 'images/covers/story-milk-tea.png', 'images/covers/story-market.png', 'images/covers/story-insulin-calm.png', 'images/covers/story-weekly-review.png',
+  'images/covers/story-letter.png', 'images/covers/story-phone-log.png',
+]
 const TITLES = [
   '我和糖尿病相处的第十年', '一碗杂粮饭的故事', '每天走一万步', '胰岛素笔陪我旅行', '孙女教我记血糖', '从害怕打针到坦然面对',
   '退休后我爱上了快走', '妈妈的无糖月饼', '第一次自己测血糖', '出差路上的控糖清单', '夜班护士的控糖日常', '和老伴一起管血糖',
@@ -47,7 +54,7 @@ export const STORIES: SeedStory[] = [
       id,
       title: TITLES[i]!,
       cateId: (i % 3) + 1,
-      cover: COVERS[i % COVERS.length]!,
+      cover: COVERS[i]!,
       isVideo,
       videoUrl: isVideo && id !== 8 ? (id % 8 === 0 ? 'media/story-portrait.webm' : 'media\\doctor-talk.webm') : '',
     }
@@ -69,40 +76,49 @@ export const STORY_PHRASES = [
   { id: 3, comment: '谢谢分享，很有帮助～' },
 ]
 
-/** Points of the first flower and the first comment of a day. */
-export const STORY_LIKE_SCORE = 5
-export const STORY_COMMENT_SCORE = 10
-
 export const STORY_AUDIO = 'file/media/reading-demo.webm'
 
-/** What each story tells, in the author's words: an opening, and what the author would pass on. */
-const OPENINGS = [
-  '确诊那年我很慌，整夜睡不着，后来慢慢学会了和它相处。',
-  '以前我觉得控糖就是少吃，饿得头晕也不敢多吃一口。',
-  '刚开始测血糖时，我每次都不敢看数字。',
-  '医生让我每天记录，我一开始觉得麻烦，坚持下来才知道有多重要。',
-]
-const LESSONS = [
-  '我的经验是：每顿饭先吃菜，再吃肉，最后吃主食，餐后血糖稳多了。',
-  '每天饭后散步半小时，风雨无阻，三个月后复查，医生都夸我。',
-  '把血糖记录拿给医生看，调整起来心里有底。',
-  '别一个人扛着，家里人一起参与，控糖就没那么难。',
-]
+/** The story's author and publication day (its comments all come after it). */
+export const storyAuthorOf = (id: number): string => STORY_TEXTS[id]?.author ?? ''
+export const storyPublishedOf = (id: number): string => STORY_TEXTS[id]?.published ?? ''
 
 /**
- * The body of a story: pictures with a relative "/file" address and one with
- * an absolute address of the file host, the author's own words, and a script
- * that must never run.
+ * The body of a story: the author's own three paragraphs, with pictures of a
+ * relative "/file" address and of an absolute address of the file host
+ * between them, and a script that must never run.
  */
 export function storyBody(host: string, id: number): string {
+  const [opening, lesson, closing] = STORY_TEXTS[id]?.paragraphs ?? ['', '', '']
   return (
-    `<p>${OPENINGS[id % OPENINGS.length]}</p>` +
+    `<p>${opening}</p>` +
     '<p><img src="/file/media/cover_glucose.png" alt="血糖记录"></p>' +
-    `<p>${LESSONS[id % LESSONS.length]}</p>` +
+    `<p>${lesson}</p>` +
     `<p><img src="${host}/file/media/cover_plan.png" alt="用药计划"></p>` +
-    '<p>希望我的故事能给正在路上的你一点信心，我们一起加油。</p>' +
+    `<p>${closing}</p>` +
     '<script>window.__storyScript = 1</script>'
   )
+}
+
+/** Readers, reads, likers and flowers a story had before the seed's users came. */
+export interface StoryCounts {
+  readers: number
+  reads: number
+  likers: number
+  likes: number
+}
+
+/**
+ * The seeded counts of each story, the one source of the counts that the
+ * feed, its counters and the detail show (with the rows of the users since):
+ * each reader read at least once, some more; a reader liked it at most once a
+ * day, and only some readers did. Story 3 went round widely: more than 100000
+ * of its readers liked it. Every sixth story has not been liked yet.
+ */
+export function seededCountsOf(id: number): StoryCounts {
+  if (id === 3) return { readers: 286_420, reads: 415_230, likers: 100_386, likes: 104_512 }
+  const readers = 120 + ((id * 53) % 380)
+  const likers = id % 6 === 0 ? 0 : Math.round(readers * (0.08 + ((id * 7) % 10) / 100))
+  return { readers, reads: readers + Math.round(readers * (0.2 + ((id * 11) % 30) / 100)), likers, likes: likers + Math.round(likers * 0.1) }
 }
 
 /** The readers who commented on story 1, oldest first, with what they wrote. */

@@ -1,5 +1,7 @@
 import type { Db } from './db.js'
 import { dayText } from './home_data.js'
+import { levelOf, seededGrowthOf } from './member_data.js'
+import { MEMBER_DAY } from './rules.js'
 
 /**
  * The task centre's test users: one story each.
@@ -9,7 +11,7 @@ import { dayText } from './home_data.js'
  *   tasks), a member-week end already past and a rate campaign still running;
  * - 16403: a general user whose member-day dialog is due on the home tab; 16404 the same as a Zelvaro user;
  * - 16405: a user with check-ins in December (some days marked without a check-in);
- * - 16406: a user with three pages of collected articles, two collected cards and no family phone yet.
+ * - 16406: a user with three pages of favourites, two collected cards and no family phone yet.
  */
 export const TASK_USERS = [
   { id: 16401, nickName: '任务达人', clientType: 1, theme: 'Lumera', integral: 1_234_567, growthLevel: 2 },
@@ -25,12 +27,13 @@ export const isTaskUser = (id: number) => TASK_USERS.some((u) => u.id === id)
 export function seedTaskUsers(db: Db): void {
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, 300, 120)`,
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, @growthValue, 120)`,
   )
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   db.transaction(() => {
     for (const u of TASK_USERS) {
-      insertUser.run({ ...u, name: `138001${u.id}`, usedDrugs: JSON.stringify([u.theme]) })
+      // A growth value within the user's level.
+      insertUser.run({ ...u, name: `138001${u.id}`, usedDrugs: JSON.stringify([u.theme]), growthValue: seededGrowthOf(u.growthLevel) })
       insertToken.run(taskTokenOf(u.id), u.id)
     }
   })()
@@ -66,16 +69,21 @@ const base = (taskId: number, taskTitle: string, taskDesc: string, openPage: str
   ...more,
 })
 
+/** The completions the task users have made today before the seed: a meal recorded, the profile done. */
+export const SEEDED_COMPLETIONS: ReadonlyArray<readonly [taskId: number, times: number]> = [[5, 1], [8, 1]]
+
 /**
- * The task rows of a task user. The glucose task is done once the day has a glucose record
- * (the record task of the glucose save), the check-in task once the user checked in today.
+ * The task rows of a task user, with campaign flavours of their own. A row of
+ * a scheme task takes its progress from the one record (`timesOf`, null for
+ * a row of no scheme task): the glucose task is done once the day's glucose
+ * save paid it, the check-in once the user checked in today.
  */
-export function taskRowsOf(userId: number, glucoseDone: boolean, signedIn: boolean): { open: Row[]; done: Row[] } {
-  const rows: Row[] = [
-    base(1, '记录血糖', '每天记录一次血糖', 'app://task=ADD_GLUCOSE_BLOOD', { taskFinish: glucoseDone, finishTimes: glucoseDone ? 1 : 0 }),
+export function taskRowsOf(userId: number, timesOf: (taskId: number) => number | null): { open: Row[]; done: Row[] } {
+  const seeded: Row[] = [
+    base(1, '记录血糖', '每天记录一次血糖', 'app://task=ADD_GLUCOSE_BLOOD'),
     base(2, '扫描药盒', '扫描药盒得米粒', 'app://task=SCAN_MEDICINE_BOX', { frequencyTimes: 4 }),
-    base(12, '完善健康档案', '元气Miro专享', 'app://task=PERSONAL_INFO', { levelId: 2, scoreRate: 2, frequencyTimes: 0 }),
-    base(5, '记录饮食', '记录三餐饮食', '', { frequencyTimes: 3, finishTimes: 1, todayMemberDayTask: userId === 16401, scoreRate: userId === 16401 ? 5 : 1 }),
+    base(12, '完善健康档案', `${levelOf(2).levelTitle}专享`, 'app://task=PERSONAL_INFO', { levelId: 2, scoreRate: 2, frequencyTimes: 0 }),
+    base(5, '记录饮食', '记录三餐饮食', '', { frequencyTimes: 3, todayMemberDayTask: userId === 16401, scoreRate: userId === 16401 ? MEMBER_DAY.scoreRate : 1 }),
     base(3, '学习知识', '去知识库学一篇', '', { todayMemberWeekTask: userId === 16402, scoreRate: userId === 16402 ? 2 : 1 }),
     base(15, '七天精华训练营', '完成训练营领好礼', 'app://task=TRAIN_DETAIL:7', { frequencyTimes: 7, finishTimes: 2 }),
     base(4, '阅读文章', '读完一篇课程文章', 'app://task=ARTICLE_DETAIL:501', {
@@ -83,9 +91,14 @@ export function taskRowsOf(userId: number, glucoseDone: boolean, signedIn: boole
       courseSummary: '三分钟读懂主食怎么吃',
       coursePicture: 'images\\course-cover.png',
     }),
-    base(6, '每日签到', '每天签到领米粒', 'app://task=DAILY_SIGN', { taskFinish: signedIn, finishTimes: signedIn ? 1 : 0 }),
-    base(8, '完善个人信息', '完善健康档案', 'app://task=PERSONAL_INFO', { taskFinish: true, finishTimes: 1 }),
+    base(6, '每日签到', '每天签到领米粒', 'app://task=DAILY_SIGN'),
+    base(8, '完善个人信息', '完善健康档案', 'app://task=PERSONAL_INFO'),
   ]
+  // The camp row (15) and the level row (12) are campaign rows of these users alone.
+  const rows = seeded.map((r) => {
+    const times = r.taskId === 15 || r.taskId === 12 ? null : timesOf(r.taskId as number)
+    return times === null ? r : { ...r, finishTimes: times, taskFinish: times >= (r.frequencyTimes as number) }
+  })
   return { open: rows.filter((r) => r.taskFinish !== true), done: rows.filter((r) => r.taskFinish === true) }
 }
 
@@ -103,7 +116,7 @@ export function memberWeekTipOf(userId: number): Row | null {
 }
 
 /** The weekly card the task list recommends: 16401 may still read it (state 1), 16402 has (state 2). */
-export function taskCardOf(userId: number, collected: boolean): Row | null {
+export function taskCardOf(db: Db, userId: number): Row | null {
   const state = userId === 16401 ? 1 : userId === 16402 ? 2 : 0
   if (state === 0) return null
   return {
@@ -113,21 +126,7 @@ export function taskCardOf(userId: number, collected: boolean): Row | null {
     mainText: '每周一问',
     subText: state === 1 ? '答一题领10米粒' : '本周已完成，下周再来',
     buttonText: state === 1 ? '去答题' : '已完成',
-    dataDetail: {
-      dataId: 77,
-      recommendPosition: 3,
-      recommendType: 1,
-      userCollect: collected,
-      collectUserCount: 12,
-      openAward: 1,
-      awardScore: 0,
-      contentQuestion: '空腹血糖的正常范围是多少Ⓡ？',
-      contentAnswer: '空腹血糖一般在3.9～6.1mmol/L之间。',
-      contentReference: '',
-      auditCode: 'PEL-77-2026',
-      materialMainImg: 'images\\campaign-gift.png',
-      materialSubImg1: 'images\\campaign-gift.png',
-    },
+    dataDetail: { ...collectableCard(db, userId, 77), recommendPosition: 3, recommendType: 1, openAward: 1, awardScore: 0 },
   }
 }
 
@@ -157,7 +156,7 @@ const brandArticle = (title: string, paragraphs: string[], imagePath = 'images\\
   imagePath, title, contentHtml: b64(paragraphs.map((p) => `<p>${p}</p>`).join('')), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '',
 })
 export const FAVOURITE_DETAILS: Record<number, Record<string, unknown>> = {
-  701: brandArticle('控糖第一课', ['确诊糖尿病后，先别慌。控糖的目标是让血糖长期平稳，而不是某一次的数字。', '记住三件事：按时用药、规律监测、吃动平衡。每次复诊带上血糖记录，医生会据此调整方案。']),
+  701: brandArticle('控糖<b>第一课</b>', ['确诊糖尿病后，先别慌。控糖的目标是让血糖长期平稳，而不是某一次的数字。', '记住三件事：按时用药、规律监测、吃动平衡。每次复诊带上血糖记录，医生会据此调整方案。']),
   703: brandArticle('空腹血糖偏高怎么办', ['早晨空腹血糖偏高，常见原因有晚餐吃得太晚、夜间加餐，或者药量不够。', '连续三天在同一时间测量并记下来，复诊时交给医生判断，不要自行加药。']),
   707: brandArticle('注射部位怎么轮换', ['腹部、大腿外侧、上臂外侧都可以注射。同一部位两次注射之间至少间隔一指宽。', '把腹部分成四个区域，每周换一个区域，能减少皮下硬结。']),
   709: brandArticle('胰岛素怎么保存', ['未开封的胰岛素放在冰箱冷藏室（2–8℃），不要冷冻。', '开封后室温保存，避开阳光直射，按说明书在规定天数内用完。']),
@@ -168,56 +167,63 @@ export const FAVOURITE_DETAILS: Record<number, Record<string, unknown>> = {
   721: brandArticle('冬季控糖小贴士', ['天冷时升糖激素分泌增加，血糖容易偏高。', '注意保暖，把户外运动换成室内快走或原地踏步，饭后半小时动一动。']),
 }
 
-/** The collected articles of 16406: 23 of them, brand articles (type 1), course articles (type 2) and videos. */
-export function collectedArticles(): Row[] {
-  // Besides their own, the favourites hold articles of the knowledge tab and of the tasks.
-  const titles: Record<number, string> = { 16301: '本月专题：冬季控糖', 16302: '每周一次注射的要点', 16321: '基础胰岛素的作用', 16303: '注射笔使用视频', 501: '低血糖的预防' }
-  const article = (articleId: number, title = (FAVOURITE_DETAILS[articleId]?.title as string | undefined) ?? titles[articleId]!) => ({ articleId, courseId: 0, articleType: 1, title })
-  const course = (courseId: number, articleId: number, title: string) => ({ articleId, courseId, articleType: 2, title })
-  const video = (articleId: number, title: string, videoPath: string, cover: string) => ({ articleId, courseId: 0, articleType: 3, title, videoPath, videoCoverImgPath: cover })
-  const items = [
-    // The first title carries markup (and a script that must never run).
-    article(701, '<p>控糖<b>第一课</b><img src="x" onerror="window.__collectXss=1"></p>'),
-    course(301, 7001, '认识2型糖尿病'),
-    article(703),
-    course(305, 7005, '胰岛素笔的五个步骤'),
-    video(705, '胰岛素笔注射演示', 'media\\course-intro.webm', 'media\\cover_plan.png'),
-    course(306, 7006, '餐后血糖怎么测'),
-    article(707),
-    course(307, 7007, '一图看懂低血糖'),
-    article(709),
-    video(710, '医生讲：血糖多少算正常', 'media\\doctor-talk.webm', 'media\\cover_glucose.png'),
-    article(711),
-    course(321, 7021, '饮食的三个原则'),
-    article(713),
-    article(16301),
-    video(715, '糖友说：我的控糖这一年', 'media\\story-portrait.webm', 'media\\cover_plan.png'),
-    article(16302),
-    article(717),
-    article(16321),
-    article(719),
-    video(720, '饭后散步怎么走', 'media\\course-intro.webm', 'media\\cover_glucose.png'),
-    article(721),
-    article(501),
-    article(16303),
-  ]
-  return items.map((it, i) => ({
-    labelId: 0,
-    taskId: 0,
-    videoPath: '',
-    genAudioPath: '',
-    ...it,
-    // Every fourth card has no thumbnail and shows its cover picture instead.
-    thumbnailPath: (i + 1) % 4 === 0 ? '' : 'images\\course-cover.png',
-    videoCoverImgPath: 'videoCoverImgPath' in it ? it.videoCoverImgPath : 'images\\banner-health.png',
-  }))
+/** The videos among the favourites (type 3): they play from the list. */
+export const FAVOURITE_VIDEOS: Record<number, { title: string; videoPath: string; cover: string }> = {
+  705: { title: '胰岛素笔注射演示', videoPath: 'media\\course-intro.webm', cover: 'media\\cover_plan.png' },
+  710: { title: '医生讲：血糖多少算正常', videoPath: 'media\\doctor-talk.webm', cover: 'media\\cover_glucose.png' },
+  715: { title: '糖友说：我的控糖这一年', videoPath: 'media\\story-portrait.webm', cover: 'media\\cover_plan.png' },
+  720: { title: '饭后散步怎么走', videoPath: 'media\\course-intro.webm', cover: 'media\\cover_glucose.png' },
 }
 
-/** The weekly cards a user may collect (the home popup's and the scan result page's). */
+/**
+ * The seeded favourites, newest first, as [article id, type] the way the
+ * star names them: brand articles 1, course and knowledge-base articles 0,
+ * videos 3. 16406 has three pages of them (brand articles, course articles
+ * and videos, besides articles of the knowledge tab and the tasks); the demo
+ * user keeps a few of its own course and reading.
+ */
+export const SEEDED_FAVOURITES: Record<number, ReadonlyArray<readonly [number, number]>> = {
+  16406: [
+    [701, 1], [7001, 0], [703, 1], [7005, 0], [705, 3], [7006, 0], [707, 1], [7007, 0], [709, 1], [710, 3], [711, 1], [7021, 0],
+    [713, 1], [16301, 1], [715, 3], [16302, 1], [717, 1], [16321, 1], [719, 1], [720, 3], [721, 1], [501, 1], [16303, 1],
+  ],
+  10001: [[7001, 0], [713, 1], [710, 3], [709, 1]],
+}
+
+/**
+ * The two weekly cards outside the card list, each one record wherever it
+ * shows: the home popup's, the task centre's and the knowledge tab's (77),
+ * the scan result page's (88). "我的收藏" lists them as the user starred them.
+ */
 export const COLLECTABLE_CARDS = [
-  { dataId: 77, contentQuestion: '空腹血糖的正常范围是多少？' },
-  { dataId: 88, contentQuestion: '餐后两小时血糖怎么测？' },
-]
+  {
+    dataId: 77,
+    contentQuestion: '血糖控制目标因人而异吗？',
+    contentAnswer: '是的，控制目标要结合年龄、病程和身体状况，由医生帮您确定。',
+    contentReference: '',
+    auditCode: 'PEL-77-2026',
+    materialMainImg: 'media\\weekly_card.png',
+    materialSubImg1: 'media\\weekly_card.png',
+  },
+  {
+    dataId: 88,
+    contentQuestion: '注射Lumera®前需要摇匀吗？',
+    contentAnswer: '预混胰岛素注射前需要来回摇匀，直到药液均匀呈白色云雾状；澄清的胰岛素不用摇。',
+    contentReference: '药品说明书',
+    auditCode: 'PEL-88-2026',
+    materialMainImg: 'media\\weekly_card.png',
+    materialSubImg1: 'media\\weekly_card.png',
+  },
+] as const
+/** How many users keep a card besides the user asking. */
+const OTHER_COLLECTORS = 12
+
+/** A weekly card as a user sees it: its record and whether the user keeps it. */
+export function collectableCard(db: Db, userId: number, dataId: number): Row {
+  const card = COLLECTABLE_CARDS.find((c) => c.dataId === dataId)!
+  const mine = collectedCardIds(db, userId).has(dataId)
+  return { ...card, userCollect: mine, collectUserCount: OTHER_COLLECTORS + (mine ? 1 : 0) }
+}
 
 const COLLECT_SCHEMA = 'CREATE TABLE IF NOT EXISTS card_collect (user_id INTEGER NOT NULL, data_id INTEGER NOT NULL, PRIMARY KEY (user_id, data_id))'
 

@@ -27,6 +27,14 @@ const CYCLE_COVERS: Record<string, string> = {
   并发症预防: 'images\\covers\\course-complications.png', 情绪管理: 'images\\covers\\story-brave.png', 综合复习: 'images\\covers\\lesson-notes.png',
 }
 
+/** The home card's tile of each cycle by its name: the subject in a corner, plain where the tile's texts go. */
+const CYCLE_TILES: Record<string, string> = Object.fromEntries(
+  Object.entries({
+    认识血糖: 'glucose', 饮食搭配: 'meals', 规律运动: 'sport', 按时用药: 'on-time', 监测血糖: 'monitor', 预防低血糖: 'hypo', 长期管理: 'long-term',
+    糖尿病基础: 'basics', 胰岛素入门: 'insulin', 注射技巧: 'injection', 饮食进阶: 'diet', 运动进阶: 'walk', 并发症预防: 'complications', 情绪管理: 'mood', 综合复习: 'review',
+  }).map(([name, file]) => [name, `images\\covers\\cycle-${file}.png`]),
+)
+
 export function createTrainTables(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS train_camps (
     id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, train_id INTEGER NOT NULL, type INTEGER NOT NULL, sort INTEGER NOT NULL,
@@ -154,7 +162,7 @@ function cycleJson(db: Db, c: CycleRow, trainId: number, checkStatus: number): R
       ...(a.audio !== null && { genAudioPath: a.audio }),
     })),
     cycleId: c.cycle_id,
-    cycleImage: CYCLE_COVERS[c.cycle_name] ?? COVER,
+    cycleImage: CYCLE_TILES[c.cycle_name] ?? COVER,
     cycleName: c.cycle_name,
     finishStatus: list.length > 0 && done === list.length ? 1 : 0,
     id: c.id,

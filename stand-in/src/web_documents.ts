@@ -5,6 +5,10 @@
  * (`/web/doc.css`), with the page bridge, so the web container shows each
  * page's title.
  */
+import { LEVELS, freePostageText } from './member_data.js'
+import { MEMBER_DAY, memberDayName, serviceHotline } from './rules.js'
+import { TASKS } from './tasks.js'
+
 type Section = string
 
 const page = (title: string, body: string, extra = '') => `<!doctype html>
@@ -33,7 +37,7 @@ const doc = (file: string, title: string, lead: string, sections: Section[], ext
   const body = `<header><h1>${title}</h1>${lead ? `<p class="lead">${lead}</p>` : ''}</header>
 <main>
 ${sections.join('\n')}
-<p class="foot">本规则由Pelora运营团队制定，如有疑问请拨打客服热线 400-820-1234（工作日 9:00–18:00）。</p>
+<p class="foot">本规则由Pelora运营团队制定，如有疑问请拨打客服热线 ${serviceHotline()}（工作日 9:00–18:00）。</p>
 </main>`
   WEB_DOCUMENTS[file] = page(title, body, extra)
 }
@@ -54,34 +58,47 @@ const monthly = (file: string, month: string, topic: string, items: string[]) =>
     sec('本月任务', ['阅读本月3篇专题文章；', '完成月末小测验（5道选择题）；', '全部完成可获得本月勋章和30米粒。']),
   ])
 
+/** The tasks every user is offered, by how often they count. */
+const tasksCounted = (frequencyType: string) => TASKS.filter((t) => !t.onlyFor && !t.editions && t.frequencyType === frequencyType)
+const taskLine = (t: (typeof TASKS)[number]) =>
+  t.frequencyType === 'ONCE'
+    ? `${t.taskTitle}：+${t.baseScorePer}米粒、+${t.baseGrowValuePer}成长值（限1次）；`
+    : `${t.taskTitle}：每次+${t.baseScorePer}米粒、+${t.baseGrowValuePer}成长值，${t.frequencyType === 'MONTH' ? '每月' : '每天'}${t.frequencyTimes === 1 ? '1次' : `最多${t.frequencyTimes}次`}；`
+const MEMBER_DAY_TEXT = `${memberDayName()}为会员日，部分任务可获得${MEMBER_DAY.scoreRate}倍米粒奖励，连续参与会员日最高可获得${MEMBER_DAY.streakRate}倍。`
+
 doc('score-rule.html', '米粒攻略', '米粒是Pelora的积分，可在礼品中心兑换控糖好物。坚持记录、学习和复诊，米粒自然越攒越多。', [
-  sec('每日可得', ['每日签到：+5米粒，连续签到7天额外+20米粒；', '记录血糖：每天第一次记录+10米粒，当天最多计3次；', '记录饮食或运动：每天各+5米粒；', '阅读一篇控糖文章或看完一个视频课程：+10米粒，每天最多+30米粒。']),
-  sec('每月可得', ['扫描药盒上的追溯码：每盒+50米粒，每月最多计4盒；', '完成月度健康问卷：+30米粒；', '绑定血糖仪或健康平台并同步数据：首次+100米粒。']),
+  `<section id="daily-tasks">\n<h2>每日任务</h2>\n<ol>\n${tasksCounted('DAY').map((t) => `<li data-task-id="${t.taskId}">${taskLine(t)}</li>`).join('\n')}\n</ol>\n</section>`,
+  `<section id="monthly-tasks">\n<h2>每月任务</h2>\n<ol>\n${tasksCounted('MONTH').map((t) => `<li data-task-id="${t.taskId}">${taskLine(t)}</li>`).join('\n')}\n</ol>\n</section>`,
+  `<section id="once-tasks">\n<h2>一次性任务</h2>\n<ol>\n${tasksCounted('ONCE').map((t) => `<li data-task-id="${t.taskId}">${taskLine(t)}</li>`).join('\n')}\n</ol>\n</section>`,
+  `<section id="member-day">\n<h2>会员日</h2>\n<p>${MEMBER_DAY_TEXT}</p>\n</section>`,
   sec('米粒怎么用', ['在“礼品中心”选择礼品，米粒足够即可兑换；', '部分礼品需支付邮费米粒，会员等级越高，免邮门槛越低；', '兑换成功后米粒立即扣除，订单可在“我的礼品”中查看。']),
-  sec('有效期与说明', ['米粒自获得之日起累计，即将过期的米粒会在“我的”页和礼品中心提前提醒，请及时使用；', '同一任务重复完成不重复发放，系统以服务器记录为准；', '以不正当方式获取的米粒将被收回，情节严重的账号将被限制兑换。']),
+  sec('有效期与说明', ['当年获得的米粒有效期至次年12月31日，兑换时先使用较早获得的米粒；即将过期的米粒会在首页、“我的”页和礼品中心提前提醒，请及时使用；', '同一任务超出次数上限后不再发放米粒，系统以服务器记录为准；', '以不正当方式获取的米粒将被收回，情节严重的账号将被限制兑换。']),
 ])
+
+/** A level's growth span as the table states it. */
+const spanOf = (l: (typeof LEVELS)[number]) => (l.upgradeValue > 0 ? `${l.levelStartValue}–${l.upgradeValue - 1}` : `${l.levelStartValue} 以上`)
+const rightsOf = (l: (typeof LEVELS)[number]) => l.rightList.map((r) => r.rightTitle.replaceAll(' ', '')).join('，')
 
 doc('member-rule.html', '会员权益', '<span id="drug-line">会员等级由成长值决定，等级越高，权益越多。</span>', [
   `<section id="levels">
 <h2>会员等级</h2>
 <table>
 <tr><th>等级</th><th>成长值</th><th>主要权益</th></tr>
-<tr><td>L1 新手Miro</td><td>0–499</td><td>兑换礼品满3盒免邮费</td></tr>
-<tr><td>L2 进阶Miro</td><td>500–1999</td><td>满2盒免邮费，会员日1.5倍米粒</td></tr>
-<tr><td>L3 超级Miro</td><td>2000 以上</td><td>每单免邮费，会员日2.5倍米粒，专属礼品</td></tr>
+${LEVELS.map((l) => `<tr data-level-id="${l.levelId}"><td>L${l.levelId} ${l.levelTitle}</td><td>${spanOf(l)}</td><td>${rightsOf(l)}</td></tr>`).join('\n')}
 </table>
 </section>`,
-  sec('成长值怎么来', ['每获得1米粒，同时获得1成长值（兑换消耗米粒不减成长值）；', '连续30天记录血糖，额外+100成长值；', '成长值按自然年累计，每年1月1日按上年等级保级计算。']),
+  sec('成长值怎么来', ['完成任务领取米粒的同时获得成长值，每项任务的成长值见“米粒攻略”；', '成长值不会被消耗，兑换礼品所用的米粒不减成长值；双倍积分任务仅奖励单倍成长值，活动所得米粒不参与成长值奖励；', '自注册之日起一年为一个会员周期，周期结束时按保级条件保留或降低等级，并将成长值清空。']),
+  sec('保级条件', [...LEVELS.filter((l) => l.keepValue > 0).map((l) => `${l.levelTitle}：周期内获得${l.keepValue}成长值；`), '未达成：下一周期降一级。']),
   `<section id="postage">
 <h2>邮费规则</h2>
 <ol>
 <li>礼品中心的实物礼品按订单计算邮费，邮费以米粒支付；</li>
-<li>同一订单的礼品盒数达到您等级的免邮门槛时，免收邮费；</li>
+<li>同一订单的礼品盒数达到您等级的免邮门槛时，免收邮费：${LEVELS.map((l) => `${l.levelTitle}${freePostageText(l.freePostageBoxes)}`).join('，')}；</li>
 <li>持有免邮券的用户，兑换时可抵扣一次邮费，免邮券有效期以券面为准；</li>
 <li>偏远地区（新疆、西藏、青海等）暂不参与免邮，邮费以下单页显示为准。</li>
 </ol>
 </section>`,
-  sec('会员日', '每月18日为会员日，当天完成任务所得米粒按等级加倍发放，加倍部分于次日到账。'),
+  `<section id="member-day">\n<h2>会员日</h2>\n<p>${MEMBER_DAY_TEXT}</p>\n</section>`,
 ], `<script>
 (function () {
   var q = new URLSearchParams(location.search)
@@ -96,7 +113,7 @@ doc('member-rule.html', '会员权益', '<span id="drug-line">会员等级由成
 doc('help.html', '控糖帮助', '遇到问题时，先看看这里。', [
   sec('血糖记录', ['手动记录：在首页点“记录血糖”，选择测量时段后输入数值；', '血糖仪自动同步：在“我的-我的设备”中绑定血糖仪，测量后打开App即可同步；', '记录有误时，在血糖明细中左滑删除后重新记录。']),
   sec('用药提醒', ['在“我的-用药计划”中添加药品和用药时间；', '请在手机设置中允许Pelora发送通知，否则提醒无法按时到达。']),
-  sec('联系我们', '客服热线 400-820-1234（工作日 9:00–18:00），或在“我的-意见反馈”中留言，我们会在2个工作日内回复。'),
+  sec('联系我们', `客服热线 ${serviceHotline()}（工作日 9:00–18:00），或在“我的-意见反馈”中留言，我们会在2个工作日内回复。`),
 ])
 
 campaign('activity/melgar.html', 'Melgar® 规律用药 · 攒盒有礼', '坚持规律注射，每一盒都算数。', ['打开Pelora首页“扫一扫”，扫描Melgar®药盒上的追溯码；', '扫码成功后自动加入当前阶段，阶段内累计盒数；', '学习本阶段的两节课程后，即可按盒数兑换奖励。'], ['累计2盒：控糖食谱手册1本；', '累计4盒：便携冷藏包1个；', '累计6盒：血糖试纸1盒（50片）。'])

@@ -78,6 +78,22 @@ describe('an account a sign-in made', () => {
     expect(demo.monthGlucose).toBeGreaterThan(0)
   }, 30_000)
 
+  it('takes the box of its sign-up scan: the code stays used for the next new account', async () => {
+    const code = '10000000000000082001'
+    const profile = { age: 30, birth: '1996-12-21', gender: 1, barCode: code, channel: '', subChannel: '', diabetesOnset: '2015-03-01 08:00:01', medicationType: 1, isMelgarSpecialRegionUser: 2, isFirstUseInsulin: 2, medicationPlan: '1' }
+    const first = await wechatSignIn('new')
+    const status = async (token: string) => (await call(token, 'POST', '/api/app/medicine/checkBoxStatus', undefined, { barCode: code })).data
+    expect(await status(first)).toMatchObject({ status: 0, usedUser: [] })
+    expect((await call(first, 'POST', '/api/app/user/register', undefined, profile)).data.usedDrugs).toEqual(['Lumera'])
+    // Its own questionnaire sent again keeps the box.
+    expect((await call(first, 'POST', '/api/app/user/register', undefined, profile)).status).toBe(0)
+    const second = await wechatSignIn('new')
+    expect(await status(second)).toMatchObject({ status: 1, usedUser: [expect.any(Number)] })
+    expect(await call(second, 'POST', '/api/app/user/register', undefined, profile)).toMatchObject({ status: 1, message: '该条码已使用，请您更换药盒后再尝试扫描' })
+    // As a points scan it is used too.
+    expect((await call(second, 'POST', '/api/app/medicine/scan', undefined, { barCode: code, miniProgramAccountType: 0 })).data).toMatchObject({ boxStatus: 1 })
+  })
+
   it('is on its first day with us, on the Me tab and in this month\'s broadcast alike', async () => {
     const token = await wechatSignIn('new')
     expect((await call(token, 'GET', '/api/app/user/baseInfo')).data.attendDays).toBe(1)

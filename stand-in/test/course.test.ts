@@ -26,6 +26,25 @@ describe('stand-in course paths', () => {
     expect((await get('/api/app/course/getCourseByLevel/1201', COURSE_USER.token)).json()).toMatchObject({ message: '无权操作' })
   })
 
+  it('opens the recommended course for whoever the home offers it; a course there is not is no refusal', async () => {
+    for (const token of [DEMO_USER.token, COURSE_USER.token]) {
+      const card = (await get('/api/app/course/getHomeRecommendCourse', token)).json().data
+      const phases = (await get(`/api/app/course/getCourseBySchedule/${card.fatherCourseId}`, token)).json()
+      expect(phases.status).toBe(0)
+      expect(phases.data.map((p: { title: string }) => p.title)).toEqual(['第一阶段：吃对每一餐', '第二阶段：在外吃饭'])
+      const groups = (await get(`/api/app/course/getCourseByLevel/${phases.data[0].id}`, token)).json().data
+      const lessons = groups[0].courseDetail as { id: number; articleId: number }[]
+      expect(lessons.map((l) => l.articleId)).toEqual([7021, 7022])
+      expect((await get(`/api/app/course/getCourseByLastLevel/${lessons[1]!.id}`, token)).json().status).toBe(0)
+      expect((await get(`/api/app/article/articleById?articleId=${lessons[1]!.articleId}`, token)).json().data.title).toBe('主食怎么吃')
+    }
+    // Its progress on the home card is the user's own lessons of it.
+    expect((await post('/api/app/course/ifExistUserCourseRecord', { courseId: 881 }, COURSE_USER.token)).json().status).toBe(0)
+    expect((await get('/api/app/course/getHomeRecommendCourse', COURSE_USER.token)).json().data.learningProgress).toBe(33.3)
+    expect((await get('/api/app/course/getHomeRecommendCourse')).json().data.learningProgress).toBe(0)
+    expect((await get('/api/app/course/getCourseBySchedule/4242')).json()).toMatchObject({ status: 1, message: '课程不存在' })
+  })
+
   it('walks the directory; a finished item shows 100 and counts in the course progress', async () => {
     const item = (await get('/api/app/course/getCourseByLastLevel/305')).json().data
     expect(item).toMatchObject({ articleId: 7005, topCourseId: 12, nextCourseId: 306, learningProgress: 0 })

@@ -25,7 +25,7 @@ describe('device paths of the stand-in', () => {
     expect(pen.data).toMatchObject({ deviceState: 1, deviceCate: 100, drugId: 101, lastDataTime: '2026-12-20 08:00:00' })
     expect(pen.data.planId).toBeGreaterThan(0)
     const demo = (await get('/api/app/device/bindInkorSixList', {}, DEMO_USER.token)).json().data.bindList
-    expect(demo).toMatchObject([{ deviceSn: DEMO_PEN, drugName: 'Lumera 门冬胰岛素注射液' }])
+    expect(demo).toMatchObject([{ deviceSn: DEMO_PEN, drugName: 'Lumera' }])
     // Another user's pen is not this user's.
     expect((await get('/api/app/device/bindDetail', { deviceType: 1, deviceSn: SYNC.pen }, DEMO_USER.token)).json()).toMatchObject({ status: 1, message: '该笔未绑定' })
     const meter = (await get('/api/app/device/bindDetail', { deviceType: 5, deviceSn: '' }, DEMO_USER.token)).json().data

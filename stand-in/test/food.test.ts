@@ -25,10 +25,13 @@ describe('food diary paths of the stand-in', () => {
   })
   afterEach(() => close())
 
-  it('keeps saved foods in their meal of the day and analyses the meal; points come with the day\'s first save only', async () => {
+  it('keeps saved foods in their meal of the day and analyses the meal; points come with the day\'s first three saves, as the task says', async () => {
     const first = await post(13801, '/api/app/food/addOrSaveFoodRecord', [rice('2026-12-21 12:00:00')])
-    expect(first.data.addTaskResult).toMatchObject({ giveScore: 10 })
-    expect((await post(13801, '/api/app/food/addOrSaveFoodRecord', [rice('2026-12-21 12:30:00')])).data.addTaskResult).toBeUndefined()
+    expect(first.data.addTaskResult).toMatchObject({ giveScore: 10, title: '记录饮食' })
+    const task = async () => ((await get(13801, '/api/app/task/taskList')).data.notFinishTaskList as { taskId: number; finishTimes: number }[]).find((t) => t.taskId === 5)
+    expect(await task()).toMatchObject({ finishTimes: 1 })
+    expect((await post(13801, '/api/app/food/addOrSaveFoodRecord', [rice('2026-12-21 12:30:00')])).data.addTaskResult).toMatchObject({ giveScore: 10 })
+    expect(await task()).toMatchObject({ finishTimes: 2 })
 
     const meals = (await get(13801, '/api/app/food/getFoodRecord', { todayTime: seconds(FIXED_NOW) })).data
     expect(meals.map((m: { period: number }) => m.period)).toEqual([0, 2, 4, 6])
@@ -44,6 +47,11 @@ describe('food diary paths of the stand-in', () => {
     // A minor gets no analysis figures.
     await post(13809, '/api/app/food/addOrSaveFoodRecord', [rice('2026-12-21 12:00:00')])
     expect((await get(13809, '/api/app/food/getUserFoodRecordAnalysis', { period: '2', todayTime: seconds(FIXED_NOW) })).data.errorCode).not.toBe('')
+
+    // The third save of the day is the task's last; a fourth pays nothing and the task is done.
+    expect((await post(13801, '/api/app/food/addOrSaveFoodRecord', [rice('2026-12-21 18:00:00')])).data.addTaskResult).toMatchObject({ giveScore: 10 })
+    expect((await post(13801, '/api/app/food/addOrSaveFoodRecord', [rice('2026-12-21 18:30:00')])).data.addTaskResult).toBeUndefined()
+    expect(await task()).toBeUndefined()
 
     clock.set(FIXED_NOW + DAY)
     expect((await post(13801, '/api/app/food/addOrSaveFoodRecord', [rice('2026-12-22 12:00:00')])).data.addTaskResult).toMatchObject({ giveScore: 10 })

@@ -22,14 +22,22 @@ describe('record paths of the stand-in', () => {
   afterEach(() => close())
 
   it.each([
-    ['/api/app/glucose/save', { id: 0, data: 5.6, dataTime: FIXED_NOW, type: 0 }],
-    ['/api/app/pressure/save', { id: 0, dataTime: FIXED_NOW, pointType: 2, low: 80, high: 120 }],
-    ['/api/app/glucose/saveSaccharification', { dataTime: FIXED_NOW, data: 6.5 }],
-    ['/api/app/cadrix/saveBloodFatRecord', { dataTime: FIXED_NOW, data: 2.6, id: 0 }],
-  ])('%s gives points for the day’s first record only, per user', async (url, body) => {
+    ['/api/app/glucose/save', { id: 0, data: 5.6, dataTime: FIXED_NOW, type: 0 }, 1],
+    ['/api/app/pressure/save', { id: 0, dataTime: FIXED_NOW, pointType: 2, low: 80, high: 120 }, 9],
+    ['/api/app/glucose/saveSaccharification', { dataTime: FIXED_NOW, data: 6.5 }, 11],
+    ['/api/app/cadrix/saveBloodFatRecord', { dataTime: FIXED_NOW, data: 2.6, id: 0 }, 13],
+  ])('%s gives points for the day’s first record only, per user, and every task list shows its task done', async (url, body, taskId) => {
+    type Row = { taskId: number; taskFinish: boolean; finishTimes: number }
+    const lists = async () => {
+      const home = (await get('/api/app/task/recommendTaskV2')).data as { taskList: Row[] }
+      const centre = (await get('/api/app/task/taskList')).data as { finishTaskList: Row[]; notFinishTaskList: Row[] }
+      return [home.taskList.find((t) => t.taskId === taskId), [...centre.finishTaskList, ...centre.notFinishTaskList].find((t) => t.taskId === taskId)]
+    }
+    expect(await lists()).toEqual([expect.objectContaining({ taskFinish: false, finishTimes: 0 }), expect.objectContaining({ taskFinish: false, finishTimes: 0 })])
     const first = await post(url, body)
     expect(first.status).toBe(0)
     expect(first.data?.addTaskResult).toMatchObject({ giveScore: 10 })
+    expect(await lists()).toEqual([expect.objectContaining({ taskFinish: true, finishTimes: 1 }), expect.objectContaining({ taskFinish: true, finishTimes: 1 })])
     expect((await post(url, body)).data?.addTaskResult).toBeUndefined()
     expect((await post(url, body, TWO.token)).data?.addTaskResult).toMatchObject({ giveScore: 10 })
     clock.set(FIXED_NOW + DAY)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
-import { FIRST_USERS, HOME_USERS, midnightOf } from '../src/home_data.js'
+import { FIRST_USERS, HOME_USERS, midnightOf, storyOfUser } from '../src/home_data.js'
 
 const POPUP_USER = HOME_USERS[0]
 
@@ -41,7 +41,7 @@ describe('home paths of the stand-in', () => {
     })
     const drug = card.drugData as { drugRateList: { remindTimeValue: number; isFinish: number; drugName: string }[]; existBindInkorSix: boolean }
     // The demo user's drug plan: the insulin at 07:30, as the medication home lists it.
-    expect(drug.drugRateList.map((r) => [r.drugName, r.remindTimeValue])).toEqual([['Lumera 门冬胰岛素注射液', 450]])
+    expect(drug.drugRateList.map((r) => [r.drugName, r.remindTimeValue])).toEqual([['Lumera', 450]])
     expect(drug.drugRateList.every((r) => r.isFinish === 0)).toBe(true)
     expect(drug.existBindInkorSix).toBe(true)
   })
@@ -49,7 +49,8 @@ describe('home paths of the stand-in', () => {
   it('shows the latest of the stored glucose rows, and a newly saved one at once', async () => {
     const user = FIRST_USERS.find((u) => u.face === 'glucose')!
     const before = await data(get('/api/app/home/getHomeCardInfo', user.token))
-    expect(before.bloodData).toMatchObject({ glucoseValue: 6.3, pointType: 0, pointName: '空腹', glucoseState: 2 })
+    // The user's own morning reading, fasting and within its target.
+    expect(before.bloodData).toMatchObject({ glucoseValue: storyOfUser(user.id).glucose[2]![0], pointType: 0, pointName: '空腹', glucoseState: 2 })
     const saved = await post('/api/app/glucose/save', { id: 0, data: 12.4, dataTime: now() - 60_000, type: 1 }, user.token)
     expect(saved.json().status).toBe(0)
     const after = await data(get('/api/app/home/getHomeCardInfo', user.token))

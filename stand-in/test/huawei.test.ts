@@ -116,11 +116,14 @@ describe('the Huawei stand-in', () => {
     expect((await bind('hwlink-token-13006', owner.openid, owner.idToken)).data).toMatchObject({ bindState: true })
   })
 
-  it('binds a Huawei account to one app user only, "bindStatus" 1 while bound', async () => {
-    const a = await signInToHuawei('a')
-    const taken = await bind('hwlink-token-13003', a.openid, a.idToken)
+  it('binds a Huawei account to one app user only, "bindStatus" 1 while bound; the page\'s first account is free for the demo user', async () => {
+    const held = await signInToHuawei('c')
+    const taken = await bind('hwlink-token-13003', held.openid, held.idToken)
     expect(taken.data).toMatchObject({ bindState: false, msg: '该华为运动健康账号已关联其他Pelora账号' })
-    expect((await post('hwlink-token-13002', '/api/app/healthPlatform/bindData', {})).data.bindData[0]).toMatchObject({ platformType: 100, bindStatus: 1, bindThirdValue: 'hw-open-0001-demo' })
+    expect((await post('hwlink-token-13002', '/api/app/healthPlatform/bindData', {})).data.bindData[0]).toMatchObject({ platformType: 100, bindStatus: 1, bindThirdValue: 'hw-open-0003-linked' })
+    const first = await signInToHuawei('')
+    expect(first.openid).toBe('hw-open-0001-demo')
+    expect((await bind('demo-token-10001', first.openid, first.idToken)).data).toMatchObject({ bindState: true })
     expect((await post('hwlink-token-13002', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: 'step' })).status).toBe(0)
     expect((await post('hwlink-token-13002', '/api/app/healthPlatform/bindData', {})).data.bindData[0].bindStatus).toBe(2)
   })

@@ -105,6 +105,20 @@ describe('saves sent again under their Idempotency-Key', () => {
     expect((await save(reading(7.2), 'key-dddd-0001')).body).toBe(stored[0]!.body)
   })
 
+  it.each([
+    ['an export', '/api/app/glucose/glucoseExport', { startTime: Date.parse('2026-12-01T00:00:00+08:00'), endTime: Date.parse('2026-12-21T00:00:00+08:00') }, 'glucose_exports'],
+    ['a picture export', '/api/app/glucose/glucoseExportInsertImageType', { suffix: '.png', fileName: '血糖报告_20261221', fileUrl: '/file/upload/report.png' }, 'glucose_exports'],
+    ['a lantern record', '/api/spring/home/postActLanternRecord', { finishRecordId: '1798160000000', sourceId: 'spring-task-1' }, 'act_lantern_records'],
+  ])('%s sent again under its key is made once and answered as the first time', async (_name, url, payload, table) => {
+    const rows = () => (app.standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(DEMO_USER.id) as { n: number }).n
+    const before = rows()
+    const send = () => app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${DEMO_USER.token}`, 'idempotency-key': 'key-gggg-0001' } })
+    const first = await send()
+    expect(first.json().status).toBe(0)
+    expect((await send()).body).toBe(first.body)
+    expect(rows()).toBe(before + 1)
+  })
+
   it('keeps neither the record nor the answer of a handler that failed after its write, and frees the key', async () => {
     const send = () =>
       app.inject({ method: 'POST', url: '/api/app/glucose/saveThenStop', payload: { data: 6.1 }, headers: { authorization: `Bearer ${DEMO_USER.token}`, 'idempotency-key': 'key-eeee-0001' } })

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { REPORT_USERS } from '../src/report_data.js'
+import { storyOfUser } from '../src/home_data.js'
 import { FIXED_NOW, startStandIn } from './fixture.js'
 
 const U = REPORT_USERS[1]!
@@ -23,7 +24,9 @@ describe('glucose report paths', () => {
     const times = days[0]!.dayItem.map((i) => i.dataTime)
     expect(times).toEqual([...times].sort((a, b) => b - a))
     const weight = days.flatMap((d) => d.dayItem).find((i) => i.dataType === 5)!
-    expect(weight.bottomList).toEqual(['68.5kg', 'BMI 23.2'])
+    // The user's own weight, the one of its home card.
+    const [height, kg] = storyOfUser(U.id).weight!
+    expect(weight.bottomList).toEqual([`${kg}kg`, `BMI ${(kg / (height / 100) ** 2).toFixed(1)}`])
     expect((await month('8,')).flatMap((d) => d.dayItem).map((i) => i.dataType)).toEqual([8])
   })
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
-import { SCAN_USERS } from '../src/routes/scan_box.js'
+import { BOX_KINDS, SCAN_USERS } from '../src/routes/scan_box.js'
 
 const headers = (id: number) => ({ authorization: `Bearer ${SCAN_USERS.find((u) => u.id === id)!.token}` })
 const box = (kind: string, campaign: string, reason: string, tail: number) => `${kind}${campaign}${reason}${String(tail).padStart(15, '0')}`
@@ -40,5 +40,19 @@ describe('stand-in drug boxes', () => {
     expect((await join('madrelBoxJoinAct', box('10', '03', '0', 2))).data).toMatchObject({ smbResult: 1, actType: 53 })
     expect((await join('madrelBoxJoinAct', box('10', '00', '6', 2))).data).toMatchObject({ smbResult: 0, failReason: 6 })
     expect((await join('madrelBoxJoinAct', box('10', '00', '9', 2))).status).toBe(1)
+  })
+
+  it('a box names a drug of the catalogue and its product without "®", as the server does (the app adds the mark)', async () => {
+    const catalogue = (await app.inject({ method: 'GET', url: '/api/app/drug/getDrugConfig', headers: headers(12905) })).json().data.map((d: { drugName: string }) => d.drugName)
+    const kinds = Object.keys(BOX_KINDS).filter((k) => BOX_KINDS[k]!.medicineName !== '')
+    for (const [i, kind] of kinds.entries()) {
+      const code = box(kind, '00', '0', 300 + i)
+      const status = (await app.inject({ method: 'POST', url: '/api/app/medicine/checkBoxStatus', headers: headers(12905), payload: { barCode: code } })).json().data
+      const { medicineName } = await scan(12905, code)
+      const rules = (await app.inject({ method: 'GET', url: `/api/app/medicine/rewards?medicineName=${medicineName}`, headers: headers(12905) })).json().data
+      expect([kind, catalogue.includes(medicineName), status.productName1, rules[0].productName]).toEqual([kind, true, BOX_KINDS[kind]!.product, BOX_KINDS[kind]!.product])
+      expect(status.productName1).not.toContain('®')
+    }
+    expect(catalogue.filter((name: string) => name.includes('®'))).toEqual([])
   })
 })

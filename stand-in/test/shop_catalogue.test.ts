@@ -50,7 +50,7 @@ describe('points-mall paths of the stand-in', () => {
 
   it('shows the member-right tip until it is marked seen', async () => {
     const tip = async () => (await get('/api/app/userMember/getMemberRightUpdateTip')).data
-    expect(await tip()).toMatchObject({ showPop: true, showUpgradeText: true, textTipValue: 1500 })
+    expect(await tip()).toMatchObject({ showPop: true, showUpgradeText: true, textTipValue: 2000 - 860 })
     await post('/api/app/userMember/saveMemberRightUpdateTip', {})
     expect((await tip()).showPop).toBe(false)
   })

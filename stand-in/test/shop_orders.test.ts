@@ -59,6 +59,23 @@ describe('cart changes, orders and the partner notice of the stand-in', () => {
     expect(cart.map((l) => l.commodityId)).toEqual([3005, 3010])
   })
 
+  it('refuses what the detail page says a user may not take, over all the user\'s orders, with its words and nothing charged', async () => {
+    const stock = async () => ((await get('/api/app/shop/getProductDetail?commodityId=3007')).data as { stockNum: number; maxExchangeNum: number })
+    expect(await stock()).toMatchObject({ stockNum: 99, maxExchangeNum: 10 })
+    const before = await balance(BUYER.id)
+    const eleven = await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3007', commodityNum: 11 }]))
+    expect([eleven.status, eleven.message]).toEqual([1, '此礼品每个用户最多可兑换10个'])
+    expect([await balance(BUYER.id), (await stock()).stockNum]).toEqual([before, 99])
+    // Seven now, then four more (split over two lines) would be eleven in all.
+    expect((await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3007', commodityNum: 7 }]))).data.isSuccess).toBe(1)
+    const spent = await balance(BUYER.id)
+    const more = await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3007', commodityNum: 2 }, { commodityCode: 'G3007', commodityNum: 2 }]))
+    expect(more.message).toBe('此礼品每个用户最多可兑换10个')
+    expect([await balance(BUYER.id), (await stock()).stockNum]).toEqual([spent, 92])
+    // Another user has a limit of its own.
+    expect((await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3007', commodityNum: 10 }]), 16302)).data.isSuccess).toBe(1)
+  })
+
   it('shows the notice until the user agrees, then the leave confirmation; ticks and removals are the user\'s own', async () => {
     const state = async () => (await get('/api/app/shop/getHYSNoticeShowState')).data
     expect((await state()).showMainPopup).toBe(true)

@@ -32,6 +32,29 @@ describe('stand-in task centre', () => {
     expect(await cards()).toEqual([77, 88])
     expect((await post(16406, '/api/app/knowledgeCard/userCardCollectState', { collectState: 2, dataId: 77 })).status).toBe(0)
     expect(await cards()).toEqual([88])
+    expect((await post(16406, '/api/app/knowledgeCard/userCardCollectState', { collectState: 1, dataId: 77 })).status).toBe(0)
+    expect(await cards()).toEqual([77, 88])
+  })
+
+  it('lists what the star put in, newest first, for every account; the star reads the same rows', async () => {
+    const demo = { authorization: 'Bearer demo-token-10001' }
+    const call = async (method: 'GET' | 'POST', url: string, payload?: object) => (await app.inject({ method, url, headers: demo, ...(payload ? { payload } : {}) })).json()
+    const listed = async () => ((await call('GET', '/api/app/article/getOrvaArticleCollectList?page=1&size=10')).data.articleList as { articleId: number; articleType: number; title: string }[]).map((a) => [a.articleId, a.articleType, a.title])
+    const star = async (articleId: number, articleType: number) => (await call('GET', `/api/app/article/getOrvaArticleLikeAndCollectData?articleId=${articleId}&articleType=${articleType}`)).data.isCollect
+    // The demo user's seeded favourites are rows of the one table: its course's article shows starred.
+    expect(await listed()).toEqual([[7001, 0, '认识2型糖尿病'], [713, 1, '低血糖的识别与处理'], [710, 3, '医生讲：血糖多少算正常'], [709, 1, '胰岛素怎么保存']])
+    expect(await star(7001, 0)).toBe(1)
+    // Starring a course article (as its page names it: type 0) puts it first; the ids come as texts.
+    expect((await call('POST', '/api/app/article/postArticleCollect', { articleId: '7021', articleType: '0', isCollect: 1 })).status).toBe(0)
+    expect((await listed())[0]).toEqual([7021, 0, '饮食的三个原则'])
+    expect(await star(7021, 0)).toBe(1)
+    // Unstarred, it is gone; a star of an article there is not lists nothing.
+    await call('POST', '/api/app/article/postArticleCollect', { articleId: 7001, articleType: 0, isCollect: 0 })
+    await call('POST', '/api/app/article/postArticleCollect', { articleId: 999_999, articleType: 0, isCollect: 1 })
+    expect((await listed()).map(([id]) => id)).toEqual([7021, 713, 710, 709])
+    expect(await star(7001, 0)).toBe(0)
+    // Another account has favourites of its own.
+    expect((await get(16405, '/api/app/article/getOrvaArticleCollectList?page=1&size=10')).data.articleList).toEqual([])
   })
 
   it('keeps one family phone per user and refuses another record id or a malformed number', async () => {

@@ -3,6 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { FIXED_NOW, startStandIn } from './fixture.js'
 import { setting } from '../src/routes/user_account.js'
 import { signatureOf, SMS_CODE } from '../src/routes/user_sign_in.js'
+import { SHEET_SEEDED_USERS } from '../src/routes/wechat_oauth.js'
+import fs from 'node:fs'
+import path from 'node:path'
 
 let app: FastifyInstance
 let close: () => Promise<void>
@@ -87,5 +90,26 @@ describe('the sign-in', () => {
     await app.inject({ method: 'POST', url: '/api/app/test/session-code', payload: { code: '20007' }, headers })
     const res = await app.inject({ method: 'GET', url: '/api/app/user/baseInfo', headers })
     expect(res.json()).toMatchObject({ status: 1, code: '20007' })
+  })
+})
+
+describe('the seeded users of the README\'s table', () => {
+  // Rows of "| sheet account | user | `token` | `route` | what |".
+  const rows = [...fs.readFileSync(path.join(process.cwd(), 'README.md'), 'utf8').matchAll(/^\| ([^|]+) \| (\d{5}) \| `([^`]+)` \| `([^`]+)` \| [^|]+ \|$/gm)].map((m) => ({ label: m[1]!, id: Number(m[2]), token: m[3]!, route: m[4]! }))
+
+  it('are the users the sheet offers; each signs in through the sheet as that user, and its token is that user\'s', async () => {
+    expect(rows.map((r) => r.id)).toEqual([...SHEET_SEEDED_USERS])
+    const db = app.standIn.db
+    for (const r of rows) {
+      const res = await signIn(`u${r.id}`)
+      const user = db.prepare('SELECT name FROM users WHERE id = ?').get(r.id) as { name: string } | undefined
+      expect([r.id, res.status, res.data?.name]).toEqual([r.id, 0, user?.name])
+      expect((db.prepare('SELECT user_id FROM tokens WHERE token = ?').get(r.token) as { user_id: number } | undefined)?.user_id).toBe(r.id)
+    }
+  })
+
+  it('signs in as no other user through the sheet', async () => {
+    const token = await app.inject({ method: 'GET', url: '/sns/oauth2/access_token', query: { ...oauth, code: 'sim-u10051-1a' } })
+    expect(token.json()).toMatchObject({ errcode: 40029 })
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 
 const auth = { authorization: `Bearer ${DEMO_USER.token}` }
@@ -28,6 +28,21 @@ describe('stand-in tasks, points and avatar', () => {
     const tasks = (await app.inject({ method: 'GET', url: '/api/app/task/recommendTaskV2', headers: auth })).json()
     expect(tasks.data.taskList.find((t: { taskId: number }) => t.taskId === 4)).toMatchObject({ taskFinish: true, finishTimes: 1 })
     expect(tasks.data.scanBoxTask).toMatchObject({ taskId: 2, frequencyTimes: 4 })
+  })
+
+  it('pays the glucose task by the save alone: the home panel and the task centre read that one record', async () => {
+    type Row = { taskId: number; taskFinish: boolean; finishTimes: number }
+    const get = async (url: string) => (await app.inject({ method: 'GET', url, headers: auth })).json().data
+    // A task that its own action pays is not finished by the generic call.
+    expect((await app.inject({ method: 'POST', url: '/api/app/task/finishTask', headers: auth, payload: { dataDid: '1', taskId: 1 } })).json()).toMatchObject({ status: 1 })
+    const before = (await get('/api/app/userIntegral/getUserTotalIntegral')).totalIntegralValue as number
+    const saved = (await app.inject({ method: 'POST', url: '/api/app/glucose/save', headers: auth, payload: { id: 0, data: 6.8, dataTime: FIXED_NOW, type: 2 } })).json()
+    expect(saved.data.addTaskResult).toMatchObject({ giveScore: 10, title: '记录血糖' })
+    expect((await get('/api/app/userIntegral/getUserTotalIntegral')).totalIntegralValue).toBe(before + 10)
+    expect(((await get('/api/app/task/recommendTaskV2')).taskList as Row[]).find((t) => t.taskId === 1)).toMatchObject({ taskFinish: true, finishTimes: 1 })
+    const centre = await get('/api/app/task/taskList')
+    expect((centre.finishTaskList as Row[]).map((t) => t.taskId)).toContain(1)
+    expect((centre.notFinishTaskList as Row[]).map((t) => t.taskId)).not.toContain(1)
   })
 
   it.each([

@@ -1,12 +1,17 @@
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
+import { buildServer } from '../src/app.js'
+import { Clock } from '../src/clock.js'
 import { CAMPAIGNS } from '../src/routes/scan_box.js'
 import { EXCHANGE_USERS, exchangeToken } from '../src/exchange_data.js'
 import { COMMUNITY_USERS } from '../src/community_data.js'
-import { taskTokenOf } from '../src/task_centre_data.js'
+import { FAVOURITE_DETAILS, taskTokenOf } from '../src/task_centre_data.js'
+import { COURSE_ARTICLES } from '../src/course_data.js'
+import { KNOWLEDGE_DETAILS, MADREL_ARTICLES } from '../src/knowledge_data.js'
 
 const here = path.dirname(new URL(import.meta.url).pathname)
 const walk = (d: string): string[] => fs.readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(d, e.name)) : [path.join(d, e.name)]))
@@ -117,6 +122,29 @@ describe('the partner pharmacy takes the address of a points-mall order', () => 
     // Another user never sees it.
     expect((await call('GET', `/api/app/shop/getUserOrderDetail?orderCode=${orderCode}&orderType=1`, other.id)).status).toBe(1)
   })
+
+  it('a kept link opens its order after a restart on the same data folder, and on no other stand-in', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-restart-'))
+    const started: FastifyInstance[] = []
+    const start = async (dataDir: string) => started[started.push(await buildServer({ dataDir, clock: new Clock(FIXED_NOW) })) - 1]!
+    const shownBy = async (server: FastifyInstance, link: URL) => ((await server.inject({ method: 'GET', url: `/partner/hys/order${link.search}` })).json() as Answer).status
+    try {
+      const first = await start(dir)
+      const placed = (await first.inject({ method: 'POST', url: '/api/app/shop/createOrder', headers: { authorization: `Bearer ${exchangeToken(buyer.id)}` }, payload: { commoditys: [{ commodityCode: 'G3001', commodityNum: 1 }], fromShopCart: 2 } })).json() as Answer
+      const link = new URL(String(placed.data.joinLoginUrl))
+      expect(await shownBy(first, link)).toBe(0)
+      await first.close()
+
+      expect(await shownBy(await start(dir), link)).toBe(0)
+      expect(fs.statSync(path.join(dir, 'partner-ticket.key')).mode & 0o077).toBe(0)
+      // The secret is the data folder's own, not one that every stand-in shares.
+      expect(await shownBy(await start(path.join(dir, 'other')), link)).toBe(1)
+    } finally {
+      for (const s of started) await s.close()
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
+    // Three starts of a whole stand-in.
+  }, 90_000)
 })
 
 describe('seeded accounts reach their content', () => {
@@ -193,5 +221,94 @@ describe('seeded accounts reach their content', () => {
       expect(banners.map((b) => new URL(b.url).pathname), `user ${id}`).toEqual(['/web/community.html'])
     }
     expect((await get(tokens.get(16406)!, '/api/spring/home/getActBanner?enterPos=1')).data.bannerList).toEqual([])
+  })
+})
+
+/**
+ * Every link inside what the app shows, followed as the app follows it from
+ * the page that shows it: an article's link from its frame (a bare path
+ * resolves against the app's own page), the partner notice's link as written
+ * (a "localhost" link names an app page), a web page's link against that page,
+ * a banner's or a notice's address as given. Each must be one the app opens
+ * (an app page, or a page on the stand-in's own host) and answer.
+ */
+describe('the links the app follows from the pages it shows', () => {
+  const OWN = 'http://127.0.0.1:8787'
+  const APP_PAGE = 'http://127.0.0.1:5173/'
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeAll(async () => ({ app, close } = await startStandIn()))
+  afterAll(() => close())
+  const get = async (token: string, url: string) => (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}`, host: '127.0.0.1:8787' } })).json() as Answer
+  const hrefs = (html: string) => [...html.matchAll(/<a\b[^>]*\bhref="([^"]*)"/g)].map((m) => m[1]!)
+  const b64 = (text: string) => Buffer.from(text, 'base64').toString('utf8')
+  const appRoutes = sources.flatMap((f) => [...fs.readFileSync(f, 'utf8').matchAll(/^\s+'(\/[\w\-/]+)': lazyPage\(/gm)].map((m) => m[1]!))
+
+  /** What is wrong with following `address`; null when it opens. */
+  async function broken(address: string): Promise<string | null> {
+    // The web container's app links name an app page.
+    const appLink = /^peloraapp:\/\/([^?#]*)/.exec(address)
+    if (appLink) return appRoutes.includes(`/${appLink[1]}`) ? null : `${address}: no such app page`
+    let url: URL
+    try {
+      url = new URL(address)
+    } catch {
+      return `${address}: no address the app can open`
+    }
+    if (url.protocol === 'http:' && url.hostname === 'localhost' && url.port === '') return appRoutes.includes(url.pathname) ? null : `${address}: no such app page`
+    if (url.origin !== OWN) return `${address}: not on the app's own hosts`
+    const res = await app.inject({ method: 'GET', url: url.pathname + url.search })
+    return res.statusCode === 200 ? null : `${address}: ${res.statusCode}`
+  }
+
+  it('in the articles, the partner notice, the banners and the links of the answers', async () => {
+    const demo = 'demo-token-10001'
+    const found: string[] = []
+    const articleIds = [...Object.keys(COURSE_ARTICLES), ...Object.keys(MADREL_ARTICLES)].map(Number)
+    for (const id of articleIds) {
+      const a = (await get(demo, `/api/app/article/articleById?articleId=${id}`)).data
+      for (const href of hrefs(b64(String(a.contentHtml ?? '')))) found.push(new URL(href, APP_PAGE).toString())
+    }
+    for (const id of [...Object.keys(KNOWLEDGE_DETAILS), ...Object.keys(FAVOURITE_DETAILS)].map(Number)) {
+      const a = (await get(demo, `/api/app/article/getLumeraInfo?articleId=${id}`)).data
+      for (const href of hrefs(b64(String(a.contentHtml ?? '')))) found.push(new URL(href, APP_PAGE).toString())
+    }
+    // The notice frame takes a link as written.
+    const notice = (await get(exchangeToken(EXCHANGE_USERS[0].id), '/api/app/shop/getHYSNoticeShowState')).data
+    found.push(...hrefs(b64(String(notice.mainContentHtml))))
+    // Banners, campaign and web links as the answers give them.
+    for (const token of ['campaign-token-13301', 'campaign-token-13302', 'campaign-token-13303', 'campaign-token-13304', demo]) {
+      for (const b of ((await get(token, '/api/app/adData/getAppHealthBannerData')).data.bannerList ?? []) as { appAction: string }[]) {
+        const m = /^(?:URL|IMAGE):(.+)$/.exec(b.appAction)
+        if (m) found.push(m[1]!)
+      }
+      const game = (await get(token, '/api/app/parkour/getBannerEnterData?position=1')).data
+      if (game.showState === 1) found.push(String(game.enterLink))
+    }
+    found.push(String((await get(demo, '/api/app/chatbot/chatLink')).data.chatBotUrl))
+    found.push(String((await get(demo, '/api/app/package/checkAppVersion')).data.newVersionUrl || `${OWN}/web/download.html`))
+    const rules = (await get(demo, '/api/app/userMember/getMemberRuleItem')).data
+    found.push(String(rules.memberRuleUrl), String(rules.scoreRuleUrl))
+
+    expect(found.length).toBeGreaterThan(12)
+    expect(found).toContain('http://localhost/public/ehaoyao-user-agreement/index')
+    expect(found).toContain(`${OWN}/web/help.html`)
+    const wrong = (await Promise.all(found.map(broken))).filter((w) => w !== null)
+    expect(wrong).toEqual([])
+  })
+
+  it('in the app\'s own web pages, against the page that shows them', async () => {
+    const pages = [...new Set(sources.flatMap((f) => namedPages(fs.readFileSync(f, 'utf8'))))]
+    const wrong: string[] = []
+    for (const page of pages) {
+      const res = await app.inject({ method: 'GET', url: page })
+      if (res.statusCode !== 200) continue
+      for (const href of hrefs(res.body)) {
+        if (href.startsWith('#') || href.startsWith('tel:') || href.startsWith('javascript:')) continue
+        const problem = await broken(new URL(href, `${OWN}${page}`).toString())
+        if (problem) wrong.push(`${page} → ${problem}`)
+      }
+    }
+    expect(wrong).toEqual([])
   })
 })

@@ -64,6 +64,52 @@ test('a new account scans its box, answers an empty questionnaire and finds its 
   await expect(first.getByTestId('course-card')).toContainText('0%')
 })
 
+test('the back steps inside the sign-up; a second sign-up in the same browser finds the camera it allowed', async ({ page }) => {
+  await openLogin(page)
+  await wechat(page, 'success', 'new')
+  await expect(page.getByTestId('page-scanning')).toBeVisible()
+  await page.getByText('允许', { exact: true }).click()
+  await expect(page.getByTestId('scanner-camera')).toBeVisible()
+  // The browser's back on the scan page, the first page of the sign-up, stays on it.
+  await page.goBack()
+  await expect(page.getByTestId('page-scanning')).toBeVisible()
+  const box = `10000${String(Date.now() % 1e15).padStart(15, '0')}`
+  await expect.poll(() => page.evaluate((t) => window.__app!.scanner.emit(t), box)).toBe(true)
+  await expect(page.getByTestId('page-personal-guide')).toBeVisible()
+  await page.getByTestId('gender-1').click()
+  await type(page, 'field-age', '52')
+  await next(page).click()
+  await expect(page.getByTestId('guide-progress')).toHaveText('2/3')
+  // Back on step 2 goes to step 1, with its answers.
+  await page.goBack()
+  await expect(page.getByTestId('guide-progress')).toHaveText('1/3')
+  await expect(field(page, 'field-age')).toHaveValue('52')
+  await next(page).click()
+  await type(page, 'field-year', '2019')
+  await type(page, 'field-month', '6')
+  await page.getByTestId('duration-3').click()
+  await next(page).click()
+  await expect(page.getByTestId('guide-progress')).toHaveText('3/3')
+  await page.goBack()
+  await expect(page.getByTestId('guide-progress')).toHaveText('2/3')
+  await page.goBack()
+  await page.goBack()
+  await expect(page.getByTestId('guide-progress')).toHaveText('1/3')
+  expect(await page.evaluate(() => window.__app!.router.currentRoute)).toMatch(/^\/user\/personal-guide\/zelvaro/)
+
+  // The app starts again in the same browser: the unfinished sign-up ends, and the next new account's
+  // scan page opens its camera at once, neither asking again nor showing the notice.
+  await page.reload()
+  await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
+  await page.getByText('欢迎使用').click()
+  await expect(page.getByTestId('page-login')).toBeVisible()
+  await wechat(page, 'success', 'new')
+  await expect(page.getByTestId('page-scanning')).toBeVisible()
+  await expect(page.getByTestId('scanner-camera')).toBeVisible()
+  await expect(page.getByTestId('camera-notice')).toBeHidden()
+  await expect(page.getByText('申请使用相机权限')).toHaveCount(0)
+})
+
 test("the phone-check account's two expiry banners agree with its balance before and after an exchange", async ({ page }) => {
   await openLogin(page)
   await wechat(page, 'success', 'sale')

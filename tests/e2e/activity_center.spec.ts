@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
+import { openLogin, wechat } from './wechat_sign_in'
 
 const user = (userid: number, clientType: number, theme: string) => ({ userid, token: `campaignpage-token-${userid}`, name: `13800${userid}`.slice(0, 11), nickName: '糖友', clientType, theme })
 const MELGAR = user(13701, 3, 'Melgar')
@@ -10,6 +11,20 @@ const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRo
 const cardTypes = (page: Page) => page.getByTestId('activity-center-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-act-type')))
 
 test.describe('activity centre', () => {
+  test('a Belvo user signed in through the WeChat sheet finds the campaign on the home and in the activity centre, at its stage', async ({ page }) => {
+    await openLogin(page)
+    await wechat(page, 'success', 'u13612')
+    await expect(page.getByTestId('page-first')).toBeVisible()
+    const acts = page.getByTestId('first-acts')
+    await expect(acts.getByTestId('first-act')).toHaveAttribute('src', /\/shop-belvo\.png$/)
+    await acts.getByText('探索更多').click()
+    await expect.poll(() => cardTypes(page)).toEqual(['61'])
+    await expect(page.getByTestId('activity-center-header')).toHaveText('当前共有 2 个活动正在进行')
+    await page.locator('[data-testid="activity-center-card"][data-act-type="61"]').click()
+    await expect.poll(() => route(page)).toBe('/activity/belvoActivity/home?actType=61&stage=2')
+    await expect(page.getByText('完成3个任务可获得奖品')).toBeVisible()
+  })
+
   test('a Melgar user sees the running count and the cards in order, and exchanges early on the Melgar page', async ({ page }) => {
     await signIn(page, MELGAR)
     await api(page, MELGAR.token, '/api/app/test/campaign-progress/reset')
@@ -33,6 +48,33 @@ test.describe('activity centre', () => {
     await page.evaluate(() => window.__app!.router.back())
     await expect(exchange).toHaveText('查看订单信息')
     await expect(page.getByTestId('melgar-scan')).toHaveText('已完成')
+  })
+
+  test('the Melgar header leaves the places of its dates and largest reward free: no drawn text under either', async ({ page }) => {
+    await signIn(page, MELGAR)
+    await page.evaluate(() => void window.__app!.router.push('/activity/scan-box/melgar', { parameters: { actType: '72', stage: '1' } }))
+    await expect(page.getByTestId('melgar-times')).toContainText('活动时间：2026.11.01-2027.01.31参加本期活动仅有一次兑换机会')
+    await expect(page.getByTestId('melgar-max')).toHaveText('9')
+    await expect.poll(() => page.getByTestId('melgar-header').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    // Light pixels of the header picture within each text's box: the picture's own writing is white.
+    const lightPixels = await page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="melgar-header"]')!
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const frame = img.getBoundingClientRect()
+      const scale = img.naturalWidth / frame.width
+      return ['melgar-times', 'melgar-max'].map((id) => {
+        const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect()
+        const data = ctx.getImageData((r.left - frame.left) * scale, (r.top - frame.top) * scale, r.width * scale, r.height * scale).data
+        let light = 0
+        for (let i = 0; i < data.length; i += 4) if (Math.min(data[i]!, data[i + 1]!, data[i + 2]!) > 220) light++
+        return light
+      })
+    })
+    expect(lightPixels).toEqual([0, 0])
   })
 
   test('an invitation card opens its popup; joining opens the campaign page with its cost', async ({ page }) => {

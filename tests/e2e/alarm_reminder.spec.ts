@@ -68,17 +68,17 @@ test.describe('reminders on the simulated phone', () => {
     await signIn(page, u)
     const expected = [
       ['after_meal', '餐后1小时', '2026-12-21 10:00', 0],
-      ['drug_reminder', 'Tobrina 缓释片', '2026-12-21 12:00', 2],
-      ['drug_reminder', 'Tobrina 缓释片', '2026-12-21 20:00', 1],
-      ['drug_reminder', 'Tobrina 缓释片', '2026-12-22 08:00', 2],
-      ['drug_reminder', 'Tobrina 缓释片', '2026-12-23 20:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-21 12:00', 2],
+      ['drug_reminder', 'Cadrix', '2026-12-21 20:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-22 08:00', 2],
+      ['drug_reminder', 'Cadrix', '2026-12-23 20:00', 1],
       ['user_plan', '睡前', '2026-12-23 22:00', 1],
       ['user_plan', '空腹', '2026-12-28 06:30', 1],
     ]
     await expect.poll(async () => summary(await scheduled(page))).toEqual(expected)
     const list = await scheduled(page)
     const drug = list.find((n) => n.class === 'drug_reminder' && n.repeat === 2 && localText(n.fireDateTime).endsWith('08:00'))!
-    expect(drug.body).toBe('Tobrina 缓释片® | 08:00 | 1片')
+    expect(drug.body).toBe('Cadrix® | 08:00 | 1片')
     expect(list.find((n) => n.tag === '空腹')).toMatchObject({ title: '您设置的测血糖时间到了~', body: '监测空腹血糖', data: { point: 1, pointTitle: '空腹' } })
 
     await page.evaluate(() => window.__app!.user.logout())
@@ -226,7 +226,7 @@ test.describe('the reminder page', () => {
     await page.evaluate(() => void window.__app!.router.push('/alarm-reminder/main'))
     await page.getByRole('tab', { name: '用药提醒' }).click()
     const card = page.getByTestId('drug-plan-card')
-    await expect(card).toContainText('Tobrina® 缓释片')
+    await expect(card).toContainText('Cadrix®')
     await expect(card).toContainText('每周一/三')
     await expect(card.getByTestId('drug-plan-rate')).toContainText('晚上')
     await card.getByTestId('drug-plan-switch').click()

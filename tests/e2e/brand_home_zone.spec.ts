@@ -44,6 +44,7 @@ test.describe('brand home cards', () => {
     await openBrandHome(page, 12802)
     const card = page.getByTestId('quelda-card')
     await expect(card).toHaveAttribute('data-plan', 'false')
+    await expect.poll(() => card.getByTestId('quelda-invite-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await card.getByTestId('quelda-set-reminder').click({ force: true })
     const time = page.getByTestId('quenta-time-sheet')
     await expect(time.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])
@@ -64,9 +65,14 @@ test.describe('brand home cards', () => {
     await expect(card.getByTestId('quelda-reminder')).toHaveText('周一 7:00')
     await expect(card.getByTestId('quelda-week-title')).toHaveText('本周用药')
 
+    // The badge with its drawn tick flips at the tap, with its burst, before anything is posted.
+    await expect(card.getByTestId('quelda-check-in')).toHaveAttribute('data-done', 'false')
+    await expect(card.getByTestId('quelda-check-in').locator('svg.tick')).toBeVisible()
     await card.getByTestId('quelda-check-in').click()
     const sign = page.getByTestId('quenta-sign-dialog')
     await expect(sign).toBeVisible()
+    await expect(card.getByTestId('quelda-check-in')).toHaveAttribute('data-done', 'true')
+    await expect(card.getByTestId('like-burst')).toBeAttached()
     expect(signs).toHaveLength(0)
     await sign.getByRole('button', { name: '打卡' }).click()
     await expect(card.getByTestId('quelda-week-title')).toHaveText('下周用药')

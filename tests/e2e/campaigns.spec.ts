@@ -25,7 +25,7 @@ async function openZelvaroHome(page: Page): Promise<void> {
 test.describe('campaign banners on the home pages', () => {
   test('a weekly-injection home shows its banners by weight and moves on every 5 s', async ({ page }) => {
     await openZelvaroHome(page)
-    expect(await pages(page)).toEqual(['care', 'monthly-open', 'monthly-next', 'fair', 'strip', 'health-task', 'health-image', 'health-offsite', 'game'])
+    expect(await pages(page)).toEqual(['care', 'monthly-open', 'monthly-next', 'fair', 'strip', 'health-task', 'health-image', 'health-url', 'game'])
     await expect(carousel(page)).toHaveAttribute('data-index', '0')
     await page.clock.runFor(5000)
     await expect(carousel(page)).toHaveAttribute('data-index', '1')
@@ -33,8 +33,16 @@ test.describe('campaign banners on the home pages', () => {
     await expect(carousel(page)).toHaveAttribute('data-index', '2')
   })
 
-  test('a local-route banner pushes its page, a picture banner opens the picture, an off-host link opens nothing', async ({ page }) => {
-    await openZelvaroHome(page)
+  test('a local-route banner pushes its page, a picture banner opens the picture, a web link its page; an off-host link opens nothing', async ({ page }) => {
+    // Every link of the seeded banners is one the app opens: a server's off-host link comes in through the answer.
+    await page.route('**/api/app/adData/getAppHealthBannerData', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { bannerList: Record<string, unknown>[] } }
+      answer.data.bannerList.push({ existData: 1, hasImagePath: 'images\\campaign\\health-offsite.png', notHasImagePath: '', appAction: 'URL:https://campaign.example.com/offsite.html', month: '' })
+      await route.fulfill({ json: answer })
+    })
+    await signIn(page, user(ZELVARO))
+    await expect(page.getByTestId('page-first-zelvaro')).toBeVisible()
+    await expect.poll(() => pages(page)).toHaveLength(10)
     await tapBanner(page, 'health-task')
     await expect.poll(() => topRoute(page)).toBe('/task')
     await page.goBack()
@@ -43,6 +51,12 @@ test.describe('campaign banners on the home pages', () => {
     await tapBanner(page, 'health-image')
     await expect(page.getByTestId('image-container-picture')).toHaveAttribute('src', /\/file\/images\/campaign\/poster\.png$/)
     await expect.poll(() => page.getByTestId('image-container-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('/home')
+
+    await tapBanner(page, 'health-url')
+    await expect.poll(() => topRoute(page)).toBe('/browser')
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/web/health/2026-11.html'))).toBe(true)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('/home')
 

@@ -1,12 +1,14 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { closeHomeGuide } from './community_home'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
 const OWNER = user(16901, '圈友阿明')
 const FOLLOWER = user(16902, '关注糖友')
 const COMMENTER = user(16903, '评论糖友')
 const REWARDER = user(16904, '打赏糖友')
+const SHORT_OF_POINTS = user(16905, '米粒不多的糖友')
 const AUTHOR_OPEN_ID = 'circle-16910'
 
 /** The bodies of the post-list requests from now on, by path. */
@@ -24,6 +26,7 @@ const card = (page: Page, id: number) => page.locator(`[data-testid="post-card"]
 async function openHome(page: Page, openId?: string): Promise<void> {
   await pushRoute(page, '/sugarFriendsUserHome', openId === undefined ? undefined : { openId })
   await expect(home(page)).toHaveAttribute('data-settled', 'true')
+  await closeHomeGuide(page)
 }
 
 test.describe('community', () => {
@@ -37,25 +40,25 @@ test.describe('community', () => {
     await expect(home(page)).toHaveAttribute('data-settled', 'true')
     await expect(home(page)).toHaveAttribute('data-own', 'true')
     await expect(home(page).getByTestId('community-name')).toHaveText('评论糖友')
-    // Not a creator: no creator block, so no guide.
+    // Not a creator: no creator block, and the guide shows all the same.
     await expect(home(page).getByTestId('community-koc')).toHaveCount(0)
-    await expect(page.getByTestId('mask-guide')).toHaveCount(0)
+    await closeHomeGuide(page)
   })
 
-  test('own home: the creator block and its guide once, tabs and filters send their paths, like and unlike', async ({ page }) => {
+  test('own home: the creator block, the guide at every opening, tabs and filters send their paths, like and unlike', async ({ page, context }) => {
     await signIn(page, OWNER)
     const sent = listRequests(page)
-    await openHome(page)
+    await pushRoute(page, '/sugarFriendsUserHome')
+    await expect(home(page)).toHaveAttribute('data-settled', 'true')
     await expect(home(page).getByTestId('community-name')).toHaveText('圈友阿明')
     await expect(home(page).getByTestId('community-badge')).toBeVisible()
     const koc = home(page).getByTestId('community-koc')
-    await expect(koc).toContainText('发布投票数--')
-    // The guide shows over the block once; a tap on its window closes it.
-    const guide = page.getByTestId('mask-guide')
-    await expect(guide).toBeVisible()
-    const box = (await koc.getByTestId('koc-vote').boundingBox())!
-    await page.mouse.click(box.x + box.width / 2 - 30, box.y + box.height / 2)
-    await expect(guide).toBeHidden()
+    await expect(koc).toContainText('发布投票数23')
+    await expect(koc).toContainText('近7日浏览量5300')
+    // A tap beside the guide's window leaves it open; one on the window closes it.
+    await page.touchscreen.tap(300, 421)
+    await expect(page.getByTestId('mask-guide')).toBeVisible()
+    await closeHomeGuide(page)
 
     await expect(home(page).getByTestId('community-filter-')).toHaveText('全部 3')
     await home(page).getByTestId('community-filter-2').click()
@@ -92,12 +95,18 @@ test.describe('community', () => {
     await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'false')
     await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
 
-    // A second opening shows no guide.
+    // A second opening shows the guide again.
     await page.evaluate(() => window.__app!.router.back())
     await expect(home(page)).toHaveCount(0)
     await openHome(page)
     await expect(home(page).getByTestId('community-koc')).toBeVisible()
-    await expect(page.getByTestId('mask-guide')).toHaveCount(0)
+
+    // A filter whose page fails shows none of the posts of the filter before.
+    await expect(card(page, 10011)).toBeVisible()
+    await context.setOffline(true)
+    await home(page).getByTestId('community-filter-2').click()
+    await expect(home(page).getByTestId('post-card')).toHaveCount(0)
+    await context.setOffline(false)
   })
 
   test('reward: opens at 20, plus to 35, sends 35 once, then the post answers "您已打赏"', async ({ page }) => {
@@ -128,6 +137,33 @@ test.describe('community', () => {
     await expect(dialog.getByTestId('reward-balance')).toHaveText(`现有米粒： ${balance - 35}`)
     await dialog.getByTestId('reward-amount').fill('')
     await expect(dialog.getByTestId('reward-confirm')).toBeDisabled()
+  })
+
+  test('a reward refused with "米粒不足" is sent anew once the points came back, and stored', async ({ page }) => {
+    await signIn(page, SHORT_OF_POINTS)
+    const keys: string[] = []
+    page.on('request', (r) => void (r.url().endsWith('/giveReward_v1') && keys.push(r.headers()['idempotency-key'] ?? '')))
+    await openHome(page, AUTHOR_OPEN_ID)
+    const post = card(page, 904)
+    await post.getByTestId('post-reward').click()
+    const dialog = page.getByTestId('reward-dialog')
+    await expect(dialog.getByTestId('reward-balance')).toHaveText('现有米粒： 25')
+    await expect(dialog.getByTestId('reward-amount')).toHaveValue('20')
+    // Meanwhile 10 of the 25 are spent elsewhere: the 20 are refused.
+    expect((await api(page, SHORT_OF_POINTS.token, '/prod-api/wardmate/giveReward_v1', { articleId: 905, integral: 10 })).status).toBe(0)
+    await dialog.getByTestId('reward-confirm').click()
+    await expect.poll(() => toasts(page)).toContain('米粒不足')
+    await expect(dialog).toBeVisible()
+
+    // A reading earns 10 back; the same reward tapped again is a new action, and goes through.
+    const reading = { id: 0, data: 6.2, dataTime: Date.parse('2026-12-21T08:30:00+08:00'), type: 1 }
+    expect((await api(page, SHORT_OF_POINTS.token, '/api/app/glucose/save', reading)).status).toBe(0)
+    await dialog.getByTestId('reward-confirm').click()
+    await expect(dialog).toBeHidden()
+    expect(await toasts(page)).toContain('糖友已收到您的打赏')
+    await expect(post.getByTestId('post-reward')).toHaveAttribute('data-rewarded', 'true')
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).not.toBe(keys[0])
   })
 
   test('another home: follow and unfollow name the other user and the fixed self label; pull-up pages past five', async ({ page }) => {
@@ -192,6 +228,7 @@ test.describe('community', () => {
     const send = page.getByTestId('comment-send')
     await expect(send).toBeDisabled()
     await page.getByTestId('comment-field').fill('控糖加油！')
+    await expect(page.getByTestId('comment-count')).toHaveText('5/500')
     await send.click()
     await expect(page.getByTestId('comment-field')).toBeHidden()
     await expect(detail).toBeVisible()

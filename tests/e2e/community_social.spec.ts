@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
+import { closeHomeGuide } from './community_home'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
 const C = '/prod-api/sugarFriendsCircle/'
@@ -46,7 +47,9 @@ test.describe('community publishing, follows, messages and badges', () => {
     page.on('request', (r) => void (r.url().endsWith('/addMyWardmateArticle_v2') && wire.push('post')))
     await openPublish(page)
     const submit = page.getByTestId('publish-submit')
-    await expect(submit).toHaveAttribute('aria-disabled', 'true')
+    // With no text "发表" looks the same and a tap sends nothing.
+    await expect(submit).toHaveAttribute('aria-disabled', 'false')
+    await submit.click()
     await pick(page, ['one', 'two', 'three'])
     await expect(page.getByTestId('publish-picture')).toHaveCount(3)
     await expect(page.locator('[data-testid="asset-tile"][data-drawn="true"]')).toHaveCount(3)
@@ -113,7 +116,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     expect(await page.evaluate(() => window.__app!.kv.keys().filter((k) => k.startsWith('article_draft_')))).toEqual([])
   })
 
-  test('messages: unread badges, the opening tab marked once counted, a switch marks read, pull-up pages by one', async ({ page }) => {
+  test('messages: unread badges, opening marks nothing read, a switch marks read, pull-up pages by one', async ({ page }) => {
     const reader = user(17450, '消息糖友1')
     await signIn(page, reader)
     await reset(page, reader)
@@ -124,10 +127,11 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(page.getByTestId('message-tab-1')).toHaveAttribute('data-count', '2')
     await expect(page.getByTestId('message-tab-2')).toHaveAttribute('data-count', '1')
     await expect(page.getByTestId('message-tab-3')).toHaveAttribute('data-count', '4')
-    // The comments tab is shown: it is marked read once its count came, and counted again.
-    await expect(page.getByTestId('message-tab-0')).toHaveAttribute('data-count', '0')
-    await expect(center.locator('.van-badge')).toHaveText(['2', '1', '4'])
-    expect(sent.slice(0, 4).map(pathOf).filter((p) => p.startsWith('getTotalNum'))).toEqual(['getTotalNumUnReadCommentMsg'])
+    // The comments tab is shown, and opening marks nothing read: it keeps its count.
+    await expect(page.getByTestId('message-tab-0')).not.toHaveAttribute('data-count', '0')
+    const comment = await page.getByTestId('message-tab-0').getAttribute('data-count')
+    await expect(center.locator('.van-badge')).toHaveText([comment!, '2', '1', '4'])
+    expect(sent.map(pathOf).filter((p) => p.startsWith('update'))).toEqual([])
 
     const comments = page.getByTestId('message-list-0')
     await expect(comments.getByTestId('message-item')).toHaveCount(10)
@@ -159,12 +163,12 @@ test.describe('community publishing, follows, messages and badges', () => {
       '空消息',
     ])
     await expect(page.getByTestId('message-tab-3')).toHaveAttribute('data-count', '0')
-    const marks = sent.map(pathOf).filter((p) => p.startsWith('update'))
-    expect(marks).toEqual(['updateUnReadCommentMsgToReaded', 'updateUnReadLikeMsgToReaded', 'updateUnReadGiveRewardMsgToReaded', 'updateUnReadSystemMsgToReaded'])
-    // Back to comments, now at 0: nothing more is marked.
+    // Back to the comments: marked now, and counted again.
     await page.getByTestId('message-tab-0').click()
     await expect(page.getByTestId('page-message-center')).toHaveAttribute('data-tab', '0')
-    expect(sent.map(pathOf).filter((p) => p.startsWith('update'))).toHaveLength(4)
+    await expect(page.getByTestId('message-tab-0')).toHaveAttribute('data-count', '0')
+    const marks = sent.map(pathOf).filter((p) => p.startsWith('update'))
+    expect(marks).toEqual(['updateUnReadLikeMsgToReaded', 'updateUnReadGiveRewardMsgToReaded', 'updateUnReadSystemMsgToReaded', 'updateUnReadCommentMsgToReaded'])
   })
 
   test('follows and fans: tabs, 25 follows in two pages, follow from the fans, an entry replaces the home', async ({ page }) => {
@@ -174,6 +178,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     const lists = requests(page, (p) => /(Follows|Fans)ByPage$|[fF]ollowSugarFriend$/.test(p))
     await pushRoute(page, '/sugarFriendsUserHome')
     await expect(page.getByTestId('page-community-home')).toHaveAttribute('data-settled', 'true')
+    await closeHomeGuide(page)
     await page.getByTestId('community-counter-粉丝').click()
     const list = page.getByTestId('page-follows')
     await expect(list).toHaveAttribute('data-tab', '1')
@@ -206,6 +211,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     await list.locator('[data-testid="follows-entry"][data-open-id="circle-17411"]').click()
     const other = page.locator('[data-testid="page-community-home"][data-own="false"]')
     await expect(other).toHaveAttribute('data-settled', 'true')
+    await closeHomeGuide(page)
     await expect(page.locator('[data-testid="page-community-home"][data-own="true"]')).toHaveCount(0)
     expect(await page.evaluate(() => window.__app!.router.history.filter((n) => n.startsWith('/sugarFriend')))).toEqual(['/sugarFriendsUserHome'])
     await other.getByTestId('community-counter-关注').click()

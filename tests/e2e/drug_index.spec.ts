@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, FIXED_NOW } from './fixtures'
+import { test, expect, FIXED_NOW, overlaysIn, shot } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const HOME_USER = { userid: 10063, token: 'dose-token-10063', name: '13800010063', nickName: '糖友小何' }
@@ -7,6 +7,8 @@ const PLAN_USER = { userid: 10064, token: 'dose-token-10064', name: '13800010064
 const RECORD_USER = { userid: 10065, token: 'dose-token-10065', name: '13800010065', nickName: '糖友小罗' }
 const REMINDER_USER = { userid: 10066, token: 'dose-token-10066', name: '13800010066', nickName: '糖友小贺' }
 const NEW_USER = { userid: 10067, token: 'dose-token-10067', name: '13800010067', nickName: '糖友小钟' }
+const LATER_USER = { userid: 10068, token: 'dose-token-10068', name: '13800010068', nickName: '糖友小邱' }
+const RETRY_USER = { userid: 10069, token: 'dose-token-10069', name: '13800010069', nickName: '糖友小陶' }
 
 const DAY_S = 86_400
 /** Start of the fixed day (Monday 2026-12-21) in seconds. */
@@ -36,6 +38,7 @@ async function pickDayInMonth(page: Page, day: string): Promise<void> {
 /** Picks an option of the open bottom picker by its text and confirms. */
 async function pick(page: Page, text: string): Promise<void> {
   const picker = page.getByTestId('bottom-picker')
+  await overlaysIn(page)
   await picker.getByText(text, { exact: true }).click()
   await page.waitForTimeout(400)
   await picker.getByText('确认').click()
@@ -127,14 +130,15 @@ test.describe('medication home', () => {
     await openHome(page)
     // From a day without records back to one with a record: nothing was added.
     await page.getByTestId('week-strip').getByTestId('day-2026-12-22').click()
+    // A day without records shows no record box and no empty view.
     await expect(page.getByTestId('records')).toHaveCount(0)
-    await expect(page.getByTestId('no-records')).toHaveText('暂无用药记录')
+    await expect(page.getByText('暂无用药记录')).toHaveCount(0)
     await page.getByTestId('week-strip').getByTestId('day-2026-12-21').click()
     await expect(page.getByTestId('records').locator('.record')).toHaveCount(1)
     await expect(page.getByTestId('spring-back')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/i18shots/before-add.png' })
+    await shot(page, 'before-add')
     await page.getByTestId('manual-add').click()
-    await page.screenshot({ path: '/tmp/i18shots/record-add.png' })
+    await shot(page, 'record-add')
     const entry = page.getByTestId('page-drug-record-add')
     await expect(entry.getByTestId('record-add-dose')).toContainText('设置药量')
     await expect(entry.getByTestId('record-add-time')).toContainText('2026-12-21 09:0')
@@ -152,6 +156,8 @@ test.describe('medication home', () => {
     await added.click()
     await page.getByTestId('record-edit').click()
     const sheet = page.getByTestId('record-change-sheet')
+    // The sheet comes in where the options were.
+    await overlaysIn(page)
     await expect(sheet).toContainText('2026-12-21 09:0')
     await sheet.getByTestId('record-change-dose').click()
     await pick(page, '2.0片')
@@ -174,15 +180,78 @@ test.describe('medication home', () => {
   })
 })
 
+test.describe('answers lost on the way back', () => {
+  test('a check-off whose answer was lost is told as done when tapped again, and recorded once', async ({ page }) => {
+    await signIn(page, RETRY_USER)
+    await openHome(page)
+    const morning = planItem(page, '08:00').getByTestId('check-off')
+    await expect(morning).toHaveText('记一下')
+    const keys: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/drug/userDrugDataRecord' && keys.push(r.headers()['idempotency-key'] ?? '')))
+    await api(page, RETRY_USER.token, '/api/app/test/drop-next-answer', { path: '/api/app/drug/userDrugDataRecord' })
+    await morning.click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await expect(morning).toHaveText('记一下')
+
+    await morning.click()
+    await expect(morning).toHaveText('已记录')
+    expect(await toasts(page)).toContain('记录成功！')
+    expect(await toasts(page)).not.toContain('该时段已记录用药')
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+    const rate = (await dayOf(page, RETRY_USER, TODAY)).drugRateRecord.find((r) => r.remindTimeValue === 480)!
+    expect((await dayOf(page, RETRY_USER, TODAY)).userDrugRateRecord.filter((r) => r.drugValue === 1)).toHaveLength(1)
+    expect(rate.isFinish).toBe(1)
+  })
+
+  test('a dose entered by hand 20 h after one whose answer was lost is the new dose: stored once at its own time, and nothing else', async ({ page }) => {
+    const setClock = (ms: number) => page.clock.setSystemTime(new Date(FIXED_NOW.getTime() + ms))
+    const keys: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/drug/addUseDrugRecord' && keys.push(r.headers()['idempotency-key'] ?? '')))
+    const entry = page.getByTestId('page-drug-record-add')
+    const addByHand = async (shown: string) => {
+      await page.getByTestId('manual-add').click()
+      await expect(entry.getByTestId('record-add-time')).toContainText(shown)
+      await entry.getByTestId('record-add-dose').click()
+      await pick(page, '1.5片')
+      await entry.getByText('确定', { exact: true }).click()
+    }
+    await setClock(-20 * 3_600_000)
+    await signIn(page, LATER_USER)
+    await openHome(page)
+    await api(page, LATER_USER.token, '/api/app/test/drop-next-answer', { path: '/api/app/drug/addUseDrugRecord' })
+    await addByHand('2026-12-20 13:00')
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(entry).toHaveCount(0)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-drug-index')).toHaveCount(0)
+
+    await setClock(10_000)
+    await openHome(page)
+    await expect(page.getByText('今天，12月21日')).toBeVisible()
+    await addByHand('2026-12-21 09:00')
+    await expect(entry).toBeHidden()
+    const byHand = async (day: number) => (await dayOf(page, LATER_USER, day)).userDrugRateRecord.filter((r) => r.drugValue === 1.5)
+    await expect(page.getByTestId('records').locator('.record', { hasText: '1.5片' })).toHaveCount(1)
+    // The lost answer's dose (stored by the server) on its day, and today's on today: one each.
+    expect(await byHand(TODAY - DAY_S)).toHaveLength(1)
+    expect(await byHand(TODAY)).toHaveLength(1)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).not.toBe(keys[0])
+  })
+})
+
 test('a first entry shows the plan form; a plan saved in it turns the page into the day view', async ({ page }) => {
   await signIn(page, NEW_USER)
   await pushRoute(page, '/user/drug-index')
   const first = page.getByTestId('first-entry')
   await expect(first).toBeVisible()
-  await expect(first.getByTestId('reward-tag')).toHaveText(['领50', '领20'])
+  // What the pen binding and the first plan pay (the scheme's two tasks).
+  await expect(first.getByTestId('reward-tag')).toHaveText(['领20', '领20'])
   await expect(page.getByTestId('pen-block')).toContainText('绑定Inkor®6')
   await first.getByTestId('drug-name-field').click()
-  await page.getByTestId('page-choose-drug').getByText('Tobrina', { exact: false }).first().click()
+  await page.getByTestId('page-choose-drug').getByText('Cadrix', { exact: false }).first().click()
   await page.getByTestId('choose-drug-confirm').click()
   await first.getByTestId('drug-plan-save').click()
   await expect(page.getByTestId('day-view')).toBeVisible({ timeout: 15_000 })
@@ -199,8 +268,8 @@ test.describe('plan list', () => {
     const list = page.getByTestId('page-drug-plan')
     const cards = list.locator('.card')
     await expect(cards).toHaveCount(2)
-    await page.screenshot({ path: '/tmp/i18shots/plan-list.png' })
-    const tablet = cards.filter({ hasText: 'Tobrina' })
+    await shot(page, 'plan-list')
+    const tablet = cards.filter({ hasText: 'Cadrix' })
     const insulin = cards.filter({ hasText: 'Lumera' })
     await expect(tablet).toContainText('早上  08:00')
     await expect(tablet).toContainText('0.5片/次')

@@ -41,7 +41,7 @@ test.describe('plan editor', () => {
     await signIn(page, USER)
     await openEditor(page, { id: 0, fromOther: 1 })
     // A new plan starts with the catalogue's first drug, one row at 06:00, every day, and the guide.
-    await expect(page.getByTestId('drug-name')).toContainText('Lumera® 门冬胰岛素注射液')
+    await expect(page.getByTestId('drug-name')).toContainText('Lumera®')
     await expect(page.getByTestId('time-cell-0')).toHaveText('06:00')
     await expect(page.getByTestId('dose-cell-0')).toContainText('1.0U')
     await expect(page.getByTestId('frequency-text')).toHaveText('每天')
@@ -52,10 +52,10 @@ test.describe('plan editor', () => {
     await expect(page.getByTestId('page-choose-drug')).toBeVisible()
     await expect(page.getByTestId('drug-row-101')).toHaveAttribute('aria-checked', 'true')
     await page.getByTestId('drug-row-104').click()
-    await expect(page.getByTestId('selection-line')).toContainText('已选择: "Tobrina® 缓释片"')
+    await expect(page.getByTestId('selection-line')).toContainText('已选择: "Cadrix®"')
     await page.getByTestId('choose-drug-confirm').click()
     await expect(page.getByTestId('page-drug-plan-add-edit')).toBeVisible()
-    await expect(page.getByTestId('drug-name')).toContainText('Tobrina® 缓释片')
+    await expect(page.getByTestId('drug-name')).toContainText('Cadrix®')
     await expect(page.getByTestId('dose-cell-0')).toContainText('0.5片')
     await expect(page.getByTestId('dose-guide')).toBeVisible()
 
@@ -197,4 +197,46 @@ test('reminder times page: weekdays from the dialog, rows with typed doses, chec
     times: [{ id: 0, remindTimeValue: 0, remindUnit: '0.5', remindUnitCalculate: '', deleted: 0 }],
   })
   expect(await toasts(page)).toEqual(['请选择用药频率', '请添加用药时间', '请填写完整内容'])
+})
+
+test.describe('drug choice page', () => {
+  const CHOOSE = '/user/drug-plan/choose-drug'
+  const box = (page: Page, id: number) => page.getByTestId(`drug-row-${id}`).boundingBox()
+
+  test('the rows keep 15 from the sides as the scan card does, and 12 above each', async ({ page }) => {
+    await signIn(page, USER)
+    await page.evaluate((name) => void window.__app!.router.push(name, { parameters: {} }), CHOOSE)
+    await expect(page.getByTestId('drug-row-105')).toBeVisible()
+    // Once the page has slid in.
+    await expect.poll(async () => (await page.getByTestId('page-choose-drug').boundingBox())?.x).toBe(0)
+    const bar = (await page.getByTestId('page-choose-drug').locator('.vimo-app-bar').boundingBox())!
+    const [first, second] = [(await box(page, 101))!, (await box(page, 102))!]
+    const scanCard = (await page.getByTestId('scan-box').boundingBox())!
+    expect([first.x, first.width, second.x]).toEqual([15, 345, 15])
+    expect(scanCard.x).toBe(first.x)
+    expect(Math.round(first.y - (bar.y + bar.height))).toBe(12)
+    expect(Math.round(second.y - (first.y + first.height))).toBe(12)
+  })
+
+  test('"扫描药盒" scans a box and chooses the drug it names', async ({ page }) => {
+    await signIn(page, USER)
+    await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+    await page.evaluate((name) => {
+      const w = window as unknown as { __chosen: unknown }
+      void window.__app!.router.push(name, { parameters: {} }).then((r) => (w.__chosen = r ?? null))
+    }, CHOOSE)
+    await expect(page.getByTestId('selection-line')).toHaveText('请选择药品')
+    await page.getByTestId('scan-box').click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    // A Zelvaro box of no campaign.
+    await expect.poll(() => page.evaluate(() => window.__app!.scanner.emit('20000000000000831001'))).toBe(true)
+    const sheet = page.getByTestId('scan-status-sheet')
+    await expect(sheet).toContainText('扫码成功')
+    await sheet.getByText('确定').click()
+    await expect(page.getByTestId('page-choose-drug')).toBeVisible()
+    await expect(page.getByTestId('drug-row-102')).toHaveAttribute('aria-checked', 'true')
+    await expect(page.getByTestId('selection-line')).toContainText('已选择: "Zelvaro®"')
+    await page.getByTestId('choose-drug-confirm').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __chosen: { id?: number } | null }).__chosen?.id)).toBe(102)
+  })
 })

@@ -20,7 +20,8 @@ test.describe('home tab', () => {
   test('shows a newly recorded glucose value on the card', async ({ page, request }) => {
     const user = userOf('glucose')
     await openFirst(page, user)
-    await expect(page.getByTestId('gauge-value')).toHaveText('6.3')
+    // The user's own morning reading.
+    await expect(page.getByTestId('gauge-value')).toHaveText('6.6')
     const now = await page.evaluate(() => Date.now())
     const res = await request.post('/api/app/glucose/save', {
       headers: { Authorization: `Bearer ${user.token}` },

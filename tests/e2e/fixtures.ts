@@ -92,4 +92,19 @@ export async function drag(
  */
 export const guideUser = (i: number) => ({ userid: 12100 + i, token: `guide-token-${12100 + i}`, name: `138000${12100 + i}`, nickName: `引导用户${i + 1}` })
 
+/**
+ * A screenshot for a person to look at, taken only when asked for (SHOTS=1) and kept
+ * with the test's own output, in the run's ignored output folder.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOTS) await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
+
+/**
+ * Waits until no page or overlay is still coming in. A finger waits so for a
+ * dialog or sheet that came up under it: a tap at once on the same spot is the
+ * second tap of a double tap, which an overlay fading in does not take.
+ */
+export const overlaysIn = (page: Page) => page.waitForFunction(() => document.querySelector('.route-enter-active') === null)
+
 export { expect }

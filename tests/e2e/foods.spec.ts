@@ -57,8 +57,10 @@ test.describe('food diary', () => {
 
     const saved = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/food/addOrSaveFoodRecord')
     await page.getByTestId('foods-save').click()
+    // The food's picture as the food database gave it, from the same host.
+    const host = new URL((await saved).url()).origin
     expect((await saved).postData()).toBe(
-      '[{"id":0,"calorie":522.0,"count":100,"food":"米饭","foodId":"F001","kilocalorie":116,"period":"2","picture":"","recordTime":"2026-12-21 12:00:00","weight":450.0,"mileage":"","searchPicture":""}]',
+      `[{"id":0,"calorie":522.0,"count":100,"food":"米饭","foodId":"F001","kilocalorie":116,"period":"2","picture":"${host}/file/images/foods/F001.png","recordTime":"2026-12-21 12:00:00","weight":450.0,"mileage":"","searchPicture":""}]`,
     )
     // The day's first food record earns points; the analysis replaced the add-food page.
     await expect(page.getByTestId('score-dialog')).toBeVisible()
@@ -124,13 +126,13 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('picked-count')).toContainText('0')
   })
 
-  // The content of an overlay fading in takes no taps: a tap on it reaches the dim layer's element. The fade
-  // lasts 0.2 s; here it lasts 2 s, so that the press surely comes during it.
+  // The content of an overlay takes taps as soon as it shows, also while it fades in: a tap on a unit chooses it
+  // and never closes the sheet. The fade lasts 0.2 s; here it lasts 2 s, so that the press surely comes during it.
   for (const press of [
     { by: 'a finger tap within the fade-in', holdMs: 50, touch: true },
     { by: 'a mouse press begun in the fade-in and released after it', holdMs: 2200, touch: false },
   ]) {
-    test(`a tap on a unit while the sheet fades in never closes it: ${press.by}`, async ({ page }) => {
+    test(`a tap on a unit while the sheet fades in chooses it: ${press.by}`, async ({ page }) => {
       await openDiary(page, 13806)
       await page.addStyleTag({ content: '.route-layer.overlay { transition-duration: 2s !important; }' })
       await page.getByTestId('meal-add-1').click()
@@ -138,7 +140,9 @@ test.describe('food diary', () => {
       await page.getByTestId('found-food').filter({ hasText: '米饭' }).tap()
       const sheet = page.getByTestId('quantity-sheet')
       await page.waitForTimeout(300)
-      const box = (await sheet.getByTestId('quantity-unit-碗').boundingBox())!
+      const bowl = sheet.getByTestId('quantity-unit-碗')
+      await expect(bowl).not.toHaveClass(/\bon\b/)
+      const box = (await bowl.boundingBox())!
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
       expect(await page.evaluate(() => document.querySelector('.route-layer.sheet.route-enter-active') !== null)).toBe(true)
       if (press.touch) await drag(page, at, at, 0, { holdMs: press.holdMs })
@@ -148,25 +152,32 @@ test.describe('food diary', () => {
         await page.waitForTimeout(press.holdMs)
         await page.mouse.up()
       }
+      await expect(bowl).toHaveClass(/\bon\b/)
       await page.waitForTimeout(2000)
       await expect(sheet).toBeVisible()
+      await expect(bowl).toHaveClass(/\bon\b/)
       expect(await route(page)).toBe('/foods_list')
     })
   }
 
-  test('leaving with picked foods asks, by the arrow and by the system back; "取消" drops them', async ({ page }) => {
+  test('the arrow asks before leaving picked foods ("取消" drops them, "确认" saves them); the system back leaves at once', async ({ page }) => {
     await openDiary(page, 13802)
     await page.getByTestId('meal-add-0').click()
     await pick(page, '鸡蛋', '个', '2')
     const dialog = page.getByTestId('confirm-dialog')
     await systemBack(page)
+    await expect(page.getByTestId('page-foods')).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    await expect(page.getByTestId('meal-foods-0')).toHaveText('暂无数据')
+
+    await page.getByTestId('meal-add-0').click()
+    await pick(page, '鸡蛋', '个', '2')
+    await page.getByTestId('page-foods-list').getByTestId('app-bar-back').click()
     await expect(dialog).toContainText('您刚刚添加了饮食信息')
-    expect(await route(page)).toBe('/foods_list')
     await dialog.getByText('取消').click()
     await expect(page.getByTestId('page-foods')).toBeVisible()
     await expect(page.getByTestId('meal-foods-0')).toHaveText('暂无数据')
 
-    // The arrow asks too; "确认" saves and shows the breakfast's analysis.
     await page.getByTestId('meal-add-0').click()
     await pick(page, '鸡蛋', '个', '2')
     await page.getByTestId('page-foods-list').getByTestId('app-bar-back').click()

@@ -32,7 +32,7 @@ const TIP_SEEN = '/api/app/userMember/saveMemberRightUpdateTip'
 const POPUP_SEEN = '/api/app/shop/saveUserZelvaroFreeCouponPopup'
 
 test.describe('points tab', () => {
-  test("shows a general user's points, banners, chips, gifts and cart count; a chip tapped while a class loads is ignored", async ({ page }) => {
+  test("shows a general user's points, banners, chips, gifts and cart count; a chip tapped while a class loads is ignored", async ({ page, context }) => {
     const lists = requestsTo(page, GIFT_LIST)
     await openHome(page, NORMAL, { tipSeen: true })
     await tab(page, 'gift').tap()
@@ -73,6 +73,11 @@ test.describe('points tab', () => {
     await expect(home.getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(7)
     expect(lists.slice(count).map((r) => new URL(r.url()).searchParams.get('levelType'))).toEqual(['1'])
     await expect(chips.nth(2)).not.toHaveClass(/selected/)
+    // A class whose gifts fail to come shows none of the gifts of the class before.
+    await context.setOffline(true)
+    await chips.nth(2).tap()
+    await expect(page.getByTestId('gift-card')).toHaveCount(0)
+    await context.setOffline(false)
   })
 
   test('gives a Zelvaro user the coupon entry and no campaign banners', async ({ page }) => {
@@ -90,7 +95,8 @@ test.describe('points tab', () => {
     await openHome(page, NEWCOMER)
     await tab(page, 'gift').tap()
     const update = page.getByTestId('member-right-update')
-    await expect(update.getByTestId('member-right-growth')).toHaveText('还差1,500成长值升级')
+    // A level-1 user at 460 growth: 40 short of level 2.
+    await expect(update.getByTestId('member-right-growth')).toHaveText('还差40成长值升级')
     await expect.poll(() => tipSeen.length).toBe(1)
     await update.getByTestId('member-right-close-zone').tap()
     await expect(update).toHaveCount(0)

@@ -9,6 +9,8 @@ const ZELVARO = user(16303, '周注射领券', { clientType: 2, theme: 'Zelvaro'
 const ADDER = user(16304, '加购用户')
 // Another buyer: the notice is agreed to once per user, and the tests of one user run side by side.
 const NEWCOMER = user(16306, '兑换新人')
+const LIMITED = user(16307, '限购糖友')
+const POSTAGE = user(16308, '邮费糖友')
 
 const as = (u: ExchangeUser) => ({ headers: { Authorization: `Bearer ${u.token}` } })
 
@@ -85,9 +87,16 @@ test.describe('gift exchange', () => {
     const orderCode = new URL(page.frames().find((f) => f.url().includes('/web/partner/order.html'))!.url()).searchParams.get('orderCode')!
     const partner = page.frameLocator('[data-testid="browser-web-view"]')
     await expect(partner.getByText('血糖试纸50片装')).toBeVisible()
+    // The name and the address say their limits as they fill, and that no more is taken at the limit.
+    await expect(partner.getByPlaceholder('请输入收货人姓名')).toHaveAttribute('placeholder', /最多20字/)
     await partner.getByPlaceholder('请输入收货人姓名').fill('王小明')
+    await expect(partner.locator('#name-count')).toHaveText('3/20')
+    await partner.getByPlaceholder('省市区、街道、门牌号').pressSequentially('路'.repeat(102))
+    await expect(partner.locator('#address-count')).toHaveText('已达100字上限')
+    await expect(partner.getByPlaceholder('省市区、街道、门牌号')).toHaveValue('路'.repeat(100))
     await partner.getByPlaceholder('请输入11位手机号码').fill('1391234')
     await partner.getByPlaceholder('省市区、街道、门牌号').fill('上海市浦东新区张江路88号')
+    await expect(partner.locator('#address-count')).toHaveText('13/100')
     await partner.getByRole('button', { name: '提交订单' }).click()
     await expect(partner.getByRole('alert')).toHaveText('请填写正确的11位手机号码')
     await partner.getByPlaceholder('请输入11位手机号码').fill('13912345678')
@@ -173,6 +182,11 @@ test.describe('gift exchange', () => {
     await search.getByTestId('gift-search-input').fill('血')
     await search.getByTestId('gift-search-button').tap()
     await expect(search.getByTestId('gift-search-grid').getByTestId('gift-card')).toHaveCount(5)
+    // Words the server refuses (longer than a gift name): the failure, and none of the gifts found before.
+    await search.getByTestId('gift-search-input').fill('血'.repeat(41))
+    await search.getByTestId('gift-search-button').tap()
+    await expect(search.getByTestId('gift-search-failure')).toHaveText('搜索失败：获取数据失败')
+    await expect(search.getByTestId('gift-card')).toHaveCount(0)
   })
 
   test('the cart: ticks, quantity, delete at 1, clear invalid lines, and a stock rejection marks its line', async ({ page }) => {
@@ -259,4 +273,60 @@ test.describe('gift exchange', () => {
     await expect(page.getByTestId('page-my-coupon')).toHaveCount(0)
     await expect(page.getByTestId('gift-center-home')).toBeVisible()
   })
+})
+
+test.describe('the postage rules', () => {
+  test('show the picture of every level\'s rule, from the points tab\'s notice and from a gift\'s postage row', async ({ page }) => {
+    await openHome(page, POSTAGE)
+    const home = await openGiftTab(page)
+    const dialog = page.getByTestId('postage-rule-dialog')
+    const shown = async () => {
+      await expect(dialog).toBeVisible()
+      const picture = dialog.getByTestId('postage-rule-picture').locator('img')
+      await expect(picture).toHaveAttribute('src', /\/file\/images\/postage-rule\.png$/)
+      // The band holds a picture that loaded, not a blank.
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(558)
+      await expect(dialog.getByTestId('postage-rule-text')).toHaveText('同一订单满足件数即可包邮')
+      await expect(dialog.getByTestId('postage-level-1').getByTestId('postage-own-level')).toBeVisible()
+      await dialog.getByRole('button', { name: '知道了' }).tap()
+      await expect(dialog).toHaveCount(0)
+    }
+    await home.getByTestId('gift-notice').tap()
+    await shown()
+    await home.locator('[data-gift-id="3001"]').tap()
+    const detail = page.getByTestId('page-gift-detail')
+    await expect(detail).toHaveAttribute('data-loaded', 'true')
+    await detail.getByTestId('postage-rule').tap()
+    await shown()
+  })
+})
+
+test('an exchange past the per-user limit of the detail page is refused with its words, and nothing is charged', async ({ page }) => {
+  await openHome(page, LIMITED)
+  const home = await openGiftTab(page)
+  await expect(home.getByTestId('gift-points')).toHaveText('20,000 米粒')
+  await home.locator('[data-gift-id="3007"]').tap()
+  const detail = page.getByTestId('page-gift-detail')
+  await expect(detail).toHaveAttribute('data-loaded', 'true')
+  await expect(detail.getByTestId('gift-detail-limit')).toHaveText('此礼品每个用户最多可兑换10个')
+  for (let i = 0; i < 10; i++) await detail.getByTestId('quantity-plus').tap()
+  await expect(detail.getByTestId('gift-total')).toHaveText('2,200米粒')
+  const seen: string[] = []
+  page.on('response', (r) => void (new URL(r.url()).pathname === ORDER && r.json().then((b: { message: string }) => seen.push(b.message))))
+  // Every toast from here on, however briefly it shows.
+  await page.evaluate(() => {
+    const shown: string[] = ((window as unknown as { __shown: string[] }).__shown = [])
+    new MutationObserver(() => document.querySelectorAll('.vimo-loading-status').forEach((el) => shown.push(el.textContent?.trim() ?? ''))).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  await detail.getByTestId('exchange-now').tap()
+  const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
+  await expect(agree).toHaveText('10s')
+  await page.clock.runFor(10_500)
+  await expect(agree).toHaveText('同意')
+  await agree.tap()
+  await expect.poll(() => seen).toEqual(['此礼品每个用户最多可兑换10个'])
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toContain('此礼品每个用户最多可兑换10个')
+  await expect(page.getByTestId('page-browser')).toHaveCount(0)
+  await page.evaluate(() => window.__app!.router.back())
+  await expect(home.getByTestId('gift-points')).toHaveText('20,000 米粒')
 })

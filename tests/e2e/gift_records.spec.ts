@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, shot } from './fixtures'
 
 type RecordUser = { userid: number; token: string; name: string; nickName: string }
 const user = (id: number, nickName: string): RecordUser => ({ userid: id, token: `records-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName })
 const HISTORY = user(16800, '礼品记录多')
 const ACTIONS = user(16801, '礼品办理')
-const SHOTS = process.env.GIFT_SHOTS
 
 const launches = (page: Page) => page.evaluate(() => window.__app!.wechat.launches)
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** Signs in with the seeded orders put back, then opens the Me tab. */
 async function openMe(page: Page, u: RecordUser): Promise<void> {
@@ -97,9 +93,9 @@ test.describe('gift orders', () => {
     await expect(detail.getByTestId('parcel-state')).toHaveText('库存不足，订单已取消')
     await detail.getByTestId('order-call').tap()
     const sheet = page.getByTestId('call-menu')
-    await expect(sheet).toContainText('400-820-1234')
+    await expect(sheet).toContainText('400-000-0000')
     await sheet.getByText('呼叫').tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:400-820-1234'])
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:400-000-0000'])
   })
 
   test('hand-overs: "到店自取" launches the mini program with the mode; the notice is agreed before the partner page', async ({ page }) => {

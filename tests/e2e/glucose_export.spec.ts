@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, drag } from './fixtures'
+import { test, expect, drag, shot } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
@@ -11,7 +11,6 @@ const LINK_USER = user(12603)
 const TABLE_USER = user(12604)
 const DETAIL_USER = user(12605)
 
-const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : Promise.resolve())
 const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
 
 async function openReport(page: Page): Promise<void> {
@@ -201,7 +200,7 @@ test.describe('glucose report statistics and exports', () => {
     expect(width).toBe(750)
     if (process.env.SHOTS) {
       const bytes = await page.evaluate(() => window.__app!.wechat.shareBytes(0))
-      writeFileSync(`${process.env.SHOTS}/shared-picture.png`, Buffer.from(bytes))
+      writeFileSync(test.info().outputPath('shared-picture.png'), Buffer.from(bytes))
     }
 
     // The history lists the picture.

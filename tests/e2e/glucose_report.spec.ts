@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, drag } from './fixtures'
+import { test, expect, drag, shot } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `report-token-${id}`, name: `138000${id}`, nickName: `报告用户${id - 12399}` })
@@ -16,7 +16,6 @@ async function openReport(page: Page, args?: unknown): Promise<void> {
 }
 
 const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
-const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : Promise.resolve())
 
 /** Taps the chart at a second of the day of its full-day window, once it is drawn. */
 async function tapChartAt(page: Page, chart: Locator, second: number): Promise<void> {
@@ -139,7 +138,7 @@ test.describe('glucose report', () => {
     await sheet.getByTestId('filter-confirm').click()
     await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
     await expect(details.locator('[data-testid^="record-5-"]')).toHaveCount(1)
-    await expect(details.locator('[data-testid^="record-5-"]').getByTestId('record-second')).toHaveText('68.5kg | BMI 23.2')
+    await expect(details.locator('[data-testid^="record-5-"]').getByTestId('record-second')).toHaveText('70.5kg | BMI 24.1')
     await shot(page, 'details')
   })
 

@@ -38,7 +38,7 @@ test.describe('linking Huawei Health', () => {
     expect(authorize.searchParams.get('code_challenge_method')).toBe('S256')
     expect(authorize.searchParams.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/)
     expect(authorize.searchParams.get('state')).toMatch(/^state_[A-Za-z0-9]{32}$/)
-    // The first account is linked to another user already (seeded): this user signs in with the second.
+    // The first account is the demo user's (tests leave it to the demo): this user signs in with the second.
     await frame(page).getByText('切换到其他帐号').click()
     await frame(page).getByRole('button', { name: '同意' }).click()
     await expect(page.getByText('华为运动健康 账号授权成功')).toBeVisible()
@@ -109,7 +109,10 @@ test.describe('linking Huawei Health', () => {
   })
 
   test("another user's Huawei account is refused with the server's text", async ({ page }) => {
+    // The account that seeded user 13002 holds.
+    await page.context().addCookies([{ name: 'hw_account', value: 'c', url: process.env.E2E_HUAWEI_URL! }])
     await startLink(page, 13004)
+    await expect(frame(page).getByTestId('hw-account')).toContainText('137****0003')
     await frame(page).getByRole('button', { name: '同意' }).click()
     await expect.poll(() => toasts(page)).toContain('该华为运动健康账号已关联其他Pelora账号')
     await expect(page.getByTestId('page-health-bind-guide')).toBeVisible()

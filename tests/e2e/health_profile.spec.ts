@@ -45,7 +45,8 @@ test.describe('health profile', () => {
     const registered = posts(page, '/api/app/user/register')
     await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
     await page.evaluate(() => void window.__app!.router.push('/scanning'))
-    const box = code('20', 11)
+    // A box of its own each run: a registered box stays used.
+    const box = code('20', Date.now() % 1e15)
     await scan(page, box)
     await expect(page.getByTestId('page-personal-guide')).toBeVisible()
     await expect(page.getByTestId('guide-page-title')).toHaveText('仅需3步，开启“Velmoor之旅”')
@@ -75,6 +76,8 @@ test.describe('health profile', () => {
     await type(page, 'field-height', '152')
     await next(page).click()
     await expect(page.getByTestId('guide-step-7')).toBeVisible()
+    // The box's product name comes without the mark; the question adds one.
+    await expect(page.getByTestId('guide-step-7')).toContainText('您使用Zelvaro® 司美格鲁肽注射液有多久了？')
     await expect(next(page)).toHaveText('完成')
     await page.getByTestId('duration-3').click()
     await next(page).click()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, shot } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
 
 const user = (id: number) => ({ userid: id, token: `hwsync-token-${id}`, name: `138000${id}`, nickName: '同步用户' })
@@ -39,7 +39,8 @@ async function pickSlot(page: Page, row: Locator, name: string): Promise<void> {
   const option = sheet.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).first()
   await option.click()
   await expect(option).toHaveClass(/--selected/)
-  await sheet.getByText('确认').click()
+  await expect(sheet.locator('.van-picker__title')).toHaveText('选择测量时段')
+  await sheet.getByText('完成').click()
   await expect(sheet).toBeHidden()
 }
 
@@ -91,7 +92,7 @@ test('back in the foreground the sync uploads steps and pressure; the glucose wa
   const slotDid = (await slotRow.locator('[data-testid^="sync-slot-"]').getAttribute('data-testid'))!.slice('sync-slot-'.length)
   await pickSlot(page, slotRow, '睡前')
   await expect(page.getByTestId(`sync-slot-${slotDid}`)).toContainText('睡')
-  await page.screenshot({ path: test.info().outputPath('import.png') })
+  await shot(page, 'import')
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/app/glucose/batchHealthGlucose'))
   await page.getByTestId('sync-confirm').click()
@@ -132,6 +133,8 @@ test('management: a type switched off, the privacy switch, a manual sync and the
   // Glucose off after "是": the server's switch goes, then the tip names it.
   await manage.getByTestId('manage-switch-血糖').click()
   await expect(page.getByText('是否关闭？')).toBeVisible()
+  // The answering button is blue, not the brand's colour.
+  await expect(page.getByRole('button', { name: '是' })).toHaveCSS('color', 'rgb(0, 90, 210)')
   await page.getByRole('button', { name: '是' }).click()
   await expect.poll(() => toasts(page)).toContain('已关闭')
   await expect(manage.getByTestId('manage-switch-血糖')).toHaveAttribute('aria-checked', 'false')
@@ -145,7 +148,7 @@ test('management: a type switched off, the privacy switch, a manual sync and the
   await backAndForth(page)
   await expect(manage.getByTestId('manage-privacy-line')).toHaveText('请打开华为运动健康App里「我的 > 隐私管理 > 华为运动健康服务」开关')
   await expect(manage.getByTestId('manage-switch-步数')).toHaveAttribute('aria-checked', 'false')
-  await page.screenshot({ path: test.info().outputPath('manage-privacy.png') })
+  await shot(page, 'manage-privacy')
   const before = (await imports(page, 13103)).steps.length
   await manage.getByTestId('manage-sync').click()
   await expect.poll(async () => (await toasts(page)).at(-1)).toBe('请打开华为运动健康App里「我的 > 隐私管理 > 华为运动健康服务」开关')
@@ -155,6 +158,7 @@ test('management: a type switched off, the privacy switch, a manual sync and the
   const unbind = page.waitForRequest((r) => r.url().endsWith('/api/app/healthPlatform/unbind'))
   await manage.getByTestId('manage-cancel-auth').click()
   await expect(page.getByText('取消授权后，将无法继续同步健康数据，是否确认？')).toBeVisible()
+  await expect(page.getByRole('button', { name: '确认' })).toHaveCSS('color', 'rgb(0, 90, 210)')
   await page.getByRole('button', { name: '确认' }).click()
   expect((await unbind).postDataJSON()).toMatchObject({ platformType: 100, authStr: 'pressure,step' })
   await expect.poll(() => toasts(page)).toContain('取消授权成功')

@@ -103,6 +103,9 @@ test.describe('home popup queue', () => {
     await openHome(page, 13412)
     const bubble = page.getByTestId('kolt-bubble')
     await expect(bubble).toHaveText('来玩控糖小游戏', SLOW)
+    // The mask dims the whole screen, the tab bar too: what lies under the bubble is a lower layer.
+    expect(await page.getByTestId('kolt-mask').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 })
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __layoutProbe: { check(): unknown[] } }).__layoutProbe.check())).toEqual([])
     await bubble.click()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/browser')
     await expect.poll(() => seen()).toEqual([expect.stringContaining('position=4'), expect.stringContaining('position=5')])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, shot } from './fixtures'
 import { pushRoute, signIn, toasts } from './signed_in'
 
 /** The pen campaign's users (stand-in/src/inkor6_data.ts); each test has its own. */
@@ -57,7 +57,7 @@ test.describe('pen-sync campaign', () => {
     await expect(popup).toBeVisible(SLOW)
     await expect(popup).toHaveAttribute('data-kind', 'invite')
     await expect.poll(() => shown().length).toBe(1)
-    await page.screenshot({ path: '/tmp/inkor6-invite.png' })
+    await shot(page, 'inkor6-invite')
     await popup.getByTestId('inkor6-dialog-join').click()
     await expect(page.getByTestId('page-inkor6-activity')).toBeVisible()
     expect(await currentPage(page)).toBe(PAGE)
@@ -69,7 +69,7 @@ test.describe('pen-sync campaign', () => {
     await expect(page.locator('.pen-button').getByTestId('hand-pointer')).toBeVisible()
     // The standard needles: the plain box pictures.
     await expect(page.getByTestId('inkor6-head-box')).toHaveAttribute('src', /\/box\.png$/)
-    await page.screenshot({ path: '/tmp/inkor6-unbound.png' })
+    await shot(page, 'inkor6-unbound')
   })
 
   test('refusing the second notice opens nothing; agreeing to all opens the pen page, and a pen bound there shows on return', async ({ page }) => {
@@ -143,7 +143,7 @@ test.describe('pen-sync campaign', () => {
     await expect(page.getByTestId('inkor6-cycle')).toHaveCount(2)
     await expect(page.getByTestId('inkor6-fold')).toBeVisible()
     await expect(page.getByTestId('inkor6-pen-message')).toContainText('再连续同步 2 周可领 1 盒针头')
-    await page.screenshot({ path: '/tmp/inkor6-cycles.png' })
+    await shot(page, 'inkor6-cycles')
     await page.getByTestId('inkor6-fold').click()
     await expect(page.getByTestId('inkor6-cycle')).toHaveCount(3)
     await expect(page.getByTestId('inkor6-product-num')).toHaveText('1盒')
@@ -167,7 +167,7 @@ test.describe('pen-sync campaign', () => {
     await expect(card.getByTestId('inkor6-limit-label')).toHaveText(['本周', '下周'])
     await expect(page.getByTestId('inkor6-pen-message')).toContainText('绑笔后连续同步 2 周可领 1 盒针头')
     await expect(page.getByTestId('inkor6-limit-tag')).toBeVisible()
-    await page.screenshot({ path: '/tmp/inkor6-limit-running.png' })
+    await shot(page, 'inkor6-limit-running')
     await card.getByTestId('inkor6-limit-info').click()
     await expect(page.getByText('此盒针头限时领取，您需要在绑笔之后的连续2周同步Inkor6（含绑笔当周），才能领取此盒针头哦～')).toBeVisible()
   })
@@ -183,15 +183,14 @@ test.describe('pen-sync campaign', () => {
     await expect.poll(() => toasts(page)).toContain('每周同步提醒将不再推送')
   })
 
-  test('a pen popup dropped because the user left the first tab posts no shown save', async ({ page }) => {
+  test('a pen popup whose turn comes after the user left the first tab shows there, its shown save posted once', async ({ page }) => {
     await page.request.post('/api/app/test/home-popups', { data: { userId: 17715, failing: [], slow: [{ path: '/api/inkorSix/home/getInkorSinDrugPopStatus', ms: 1500 }] } })
     const shown = sent(page, '/api/inkorSix/home/actInkorSinDrugPopStatusSave')
     const asked = sent(page, '/api/inkorSix/home/getInkorSinDrugPopStatus', 'GET')
     await openHome(page, 17715)
     await expect.poll(() => asked().length, SLOW).toBe(2)
     await page.getByTestId('home-tab-my').click()
-    await page.waitForTimeout(2500)
-    await expect(page.getByTestId('inkor6-dialog')).toHaveCount(0)
-    expect(shown()).toEqual([])
+    await expect(page.getByTestId('inkor6-dialog')).toBeVisible(SLOW)
+    await expect.poll(() => shown().length).toBe(1)
   })
 })

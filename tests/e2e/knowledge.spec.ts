@@ -153,9 +153,18 @@ test.describe('course pages', () => {
     const groups = phase.getByTestId('phase-group')
     await expect(groups).toHaveCount(2)
     await expect(groups.first()).toHaveAttribute('data-open', 'true')
+    // The group head keeps 20 around its title (17 at the right); the progress row follows 4 below it.
+    const head = (await groups.first().getByTestId('phase-group-head').boundingBox())!
+    const title = (await groups.first().getByTestId('phase-group-head').locator('span').first().boundingBox())!
+    const progress = (await groups.first().locator('.group-progress').boundingBox())!
+    expect([Math.round(title.y - head.y), Math.round(head.y + head.height - (title.y + title.height)), Math.round(progress.y - (head.y + head.height))]).toEqual([20, 20, 0])
     await groups.nth(1).getByTestId('phase-group-head').click()
     await expect(groups.nth(1)).toHaveAttribute('data-open', 'true')
     await expect(groups.first()).toHaveAttribute('data-open', 'false')
+    // A lesson begun (20 %) shows "已完成" and the stamp.
+    const walk = groups.nth(1).getByTestId('lesson').filter({ hasText: '餐后散步十分钟' })
+    await expect(walk.getByTestId('lesson-done')).toHaveText('已完成')
+    await expect(walk.getByTestId('lesson-stamp')).toBeVisible()
     await groups.nth(1).getByTestId('phase-group-head').click()
     await expect(groups.nth(1)).toHaveAttribute('data-open', 'false')
     await tabs.nth(1).click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, shot } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
 
 // The learn-and-earn users of the stand-in (17600–17699), one per test.
@@ -26,7 +26,6 @@ async function playToEnd(page: Page): Promise<void> {
   await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/learn-${name}.png` })
 
 test.describe('doctor videos', () => {
   test('a title opens the player at it; its end claims, the question answers, "watchNext" moves on', async ({ page }) => {

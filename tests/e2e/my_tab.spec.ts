@@ -47,9 +47,10 @@ test.describe('Me tab', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.kv.getBool('vip_card_guide_shown_16501'))).toBe(true)
     await expect(pager).toHaveAttribute('data-index', '2')
     await expect(my.getByTestId('vip-card-3').getByTestId('vip-card-growth')).toContainText('2600 / 2000 成长值')
-    // The rights of level 3, their phrases in bold ("2.5倍米粒" as one run).
-    await expect(my.getByTestId('vip-rights').locator('[data-right-id]')).toHaveCount(6)
-    await expect(my.getByTestId('vip-rights').locator('.bold', { hasText: '2.5倍米粒' })).toHaveCount(1)
+    // The rights of level 3, their phrases in bold.
+    await expect(my.getByTestId('vip-rights').locator('[data-right-id]')).toHaveCount(5)
+    await expect(my.getByTestId('vip-rights').locator('.bold', { hasText: '5倍米粒' })).toHaveCount(1)
+    await expect(my.getByTestId('vip-rights').locator('.bold', { hasText: '免邮费' })).toHaveCount(1)
     // A second showing of the tab plays no guide.
     await tab(page, 'gift').tap()
     await tab(page, 'my').tap()
@@ -74,7 +75,8 @@ test.describe('Me tab', () => {
     // The task rows as the task centre draws them: no scan task, the server's lines, the progress.
     await expect(centre.getByTestId('task-row').first()).toBeVisible()
     const ids = await centre.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-task-id'))))
-    expect(ids).toEqual([1, 3, 4, 5, 6, 7, 8])
+    // Every task of the general edition's scheme, each paid by its own action.
+    expect(ids).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 16, 17, 19, 20, 21, 22])
     const food = centre.locator('[data-testid="task-row"][data-task-id="5"]')
     await expect(food.getByTestId('task-desc')).toHaveText('记录一餐饮食')
     await expect(food.getByTestId('task-progress')).toHaveText('(0/3)')
@@ -117,7 +119,7 @@ test.describe('level change dialogs', () => {
     const dialog = page.getByTestId('level-dialog-upgrade')
     // It comes after the home tab's first load, which a busy machine stretches.
     await expect(dialog).toBeVisible({ timeout: 30_000 })
-    await expect(dialog).toContainText('您将享受以下 6 项权益')
+    await expect(dialog).toContainText('您将享受以下 5 项权益')
     await expect(dialog.getByTestId('level-dialog-rights-row')).toHaveCount(2)
     await expect(dialog).toContainText('+200')
     await page.mouse.click(10, 10)

@@ -37,8 +37,15 @@ test.describe('HTTP client against the stand-in', () => {
     expect(code).toBe('20006')
     await expect.poll(() => isSignedIn(page)).toBe(false)
     expect(await page.evaluate(() => window.__app!.query('SELECT active FROM users'))).toEqual([{ active: 0 }])
-    const after = await page.evaluate(async () => (await window.__app!.http.instance.get('/api/app/test/echo')).dataMap?.headers)
-    expect(Object.keys(after as object)).not.toContain('authorization')
+    // The ended session's calls go nowhere; a call the app makes signed out goes without the token.
+    const after = await page.evaluate(async () => {
+      const http = window.__app!.http.instance
+      const kept = await http.get('/api/app/test/echo')
+      const open = await http.get('/api/app/test/echo', { evenSignedOut: true })
+      return { sent: kept.successful, headers: open.dataMap?.headers }
+    })
+    expect(after.sent).toBe(false)
+    expect(Object.keys(after.headers as object)).not.toContain('authorization')
   })
 
   test('HTTP 401 signs out, goes back to the root page and replaces it with "/main"', async ({ page }) => {

@@ -45,6 +45,17 @@ test.describe('the pharmacy map', () => {
     await expect(page.getByTestId('map-view')).toHaveAttribute('data-started', 'true')
   })
 
+  test('a store without a phone reads "暂无电话"; its row opens the call sheet with no number, whose "呼叫" opens the dialler empty', async ({ page }) => {
+    await openMap(page, 17803)
+    await page.getByText('不允许', { exact: true }).tap()
+    await expect(stores(page)).toHaveCount(20)
+    const phoneless = stores(page).filter({ hasText: '暂无电话' }).first()
+    await phoneless.getByTestId('map-store-phone').tap()
+    await expect(page.getByTestId('map-call-number')).toHaveText('')
+    await page.getByTestId('map-call-call').tap()
+    await expect.poll(() => launches(page)).toEqual(['tel:'])
+  })
+
   test('refused at first, granted from the banner: the fix lists the stores around the user with their markers', async ({ page }) => {
     const first = nextSearch(page)
     await openMap(page, 17801)
@@ -150,6 +161,12 @@ test.describe('the pharmacy map', () => {
     await page.getByTestId('map-category-confirm').tap()
     expect(await search).toMatchObject({ storeCateStr: '' })
     await expect(categories).toHaveText('药店类别')
+    await expect(stores(page).first()).toBeVisible()
+    // A search the server refuses shows none of the stores found before.
+    await page.getByTestId('map-search').fill('针'.repeat(101))
+    await page.getByTestId('map-search').press('Enter')
+    await expect(page.getByTestId('map-empty')).toBeVisible()
+    await expect(stores(page)).toHaveCount(0)
   })
 
   test('the region picker: a district moves the search there, a city without districts searches its names where the map stands', async ({ page }) => {

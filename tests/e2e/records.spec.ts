@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, FIXED_NOW } from './fixtures'
 import { api, hideNumberKeyboard } from './signed_in'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
@@ -37,6 +37,21 @@ async function type(page: Page, testId: string, text: string): Promise<void> {
 }
 
 const tapBackground = hideNumberKeyboard
+
+const DAY_MS = 86_400_000
+/** The clock of the app (not the stand-in's) set to `ms` from the fixed time: the pages show that moment from then on. */
+const setClock = (page: Page, ms: number) => page.clock.setSystemTime(new Date(FIXED_NOW.getTime() + ms))
+/** Keys of the glucose saves sent from now on. */
+function saveKeys(page: Page): string[] {
+  const keys: string[] = []
+  page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/glucose/save' && keys.push(r.headers()['idempotency-key'] ?? '')))
+  return keys
+}
+/** The month's readings entered by hand with this value, as the stand-in stored them. */
+async function readings(page: Page, value: number): Promise<string[]> {
+  const month = (await call(page, 'get', '/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' })) as { list: Array<Record<string, unknown>> }
+  return month.list.filter((r) => r.glucoseValue === value && r.sourceType === 0).map((r) => String(r.recordDate).slice(0, 16)).sort()
+}
 
 test.describe('glucose entry', () => {
   test('records 5.6 before breakfast: judged, guarded on leaving, saved through the prompt, replaced by the result page with the points dialog', async ({ page }) => {
@@ -154,35 +169,86 @@ test.describe('glucose entry', () => {
     expect(keys[1]).toBe(keys[0])
   })
 
-  test('a value whose answer was lost is stored once when saved again on the page opened anew', async ({ page }) => {
-    const who = user(9)
-    await openHome(page, who)
-    const keys: string[] = []
-    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/glucose/save' && keys.push(r.headers()['idempotency-key'] ?? '')))
+  /** Opens the entry showing `shown`, types `value` and saves it with its answer lost, then leaves without saving. */
+  async function loseAndLeave(page: Page, who: { token: string }, shown: string, value: string): Promise<void> {
     const entry = page.getByTestId('page-glucose')
     await push(page, '/glucose')
-    await expect(entry).toBeVisible()
-    await type(page, 'glucose-input', '23.4')
+    await expect(entry.getByText(shown)).toBeVisible()
+    await type(page, 'glucose-input', value)
     await api(page, who.token, '/api/app/test/drop-next-answer', { path: '/api/app/glucose/save' })
     await tapBackground(page, 'page-glucose')
     await page.getByTestId('glucose-save').click()
     await expect(page.getByText('无访问网络')).toBeVisible()
-
-    // Leaving without saving, then a new entry page a little later: the same value goes under the first key.
     await page.getByTestId('app-bar-back').click()
     await page.getByTestId('confirm-dialog').getByText('取消').click()
     await expect.poll(() => route(page)).toBe('/home')
-    await page.clock.runFor(90_000)
+    await expect(entry).toHaveCount(0)
+  }
+
+  /** Opens the entry anew showing `shown` and saves `value` through to the result page. */
+  async function saveAnew(page: Page, shown: string, value: string): Promise<void> {
     await push(page, '/glucose')
-    await expect(entry).toBeVisible()
-    await type(page, 'glucose-input', '23.4')
+    await expect(page.getByTestId('page-glucose').getByText(shown)).toBeVisible()
+    await type(page, 'glucose-input', value)
     await tapBackground(page, 'page-glucose')
     await page.getByTestId('glucose-save').click()
     await expect(page.getByTestId('page-glucose-results')).toBeVisible()
-    const month = (await call(page, 'get', '/api/app/glucose/getPointGlucoseListByTime', { month: '2026-12-01' })) as { list: Array<Record<string, unknown>> }
-    expect(month.list.filter((r) => r.glucoseValue === 23.4 && r.sourceType === 0)).toHaveLength(1)
+  }
+
+  test('a value whose answer was lost is stored once when saved again on the page opened anew at the minute it showed', async ({ page }) => {
+    const who = user(9)
+    await openHome(page, who)
+    const keys = saveKeys(page)
+    await setClock(page, 5_000)
+    await loseAndLeave(page, who, '2026-12-21 09:00', '23.4')
+    // A new entry page a little later that shows the same minute: the same value goes under the first key.
+    await setClock(page, 40_000)
+    await saveAnew(page, '2026-12-21 09:00', '23.4')
+    expect(await readings(page, 23.4)).toEqual(['2026-12-21 09:00'])
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
+  })
+
+  test('a value whose answer was lost two days before is a new reading on the page that shows today: the new day’s is stored once and nothing else', async ({ page }) => {
+    const who = user(18)
+    await setClock(page, -2 * DAY_MS)
+    await openHome(page, who)
+    const keys = saveKeys(page)
+    await loseAndLeave(page, who, '2026-12-19 09:0', '6.6')
+    await setClock(page, 10_000)
+    await saveAnew(page, '2026-12-21 09:00', '6.6')
+    await expect(page.getByTestId('result-time')).toContainText('12-21')
+    // The lost answer's reading (stored by the server) and today's: one each.
+    expect(await readings(page, 6.6)).toEqual([expect.stringMatching(/^2026-12-19 09:0/), '2026-12-21 09:00'])
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).not.toBe(keys[0])
+  })
+
+  test('two taps on "保存" 80 ms apart, the first answered in between while the result page opens, store one reading', async ({ page }) => {
+    const who = user(19)
+    await openHome(page, who)
+    await push(page, '/glucose')
+    await expect(page.getByTestId('page-glucose')).toBeVisible()
+    await type(page, 'glucose-input', '6.8')
+    await tapBackground(page, 'page-glucose')
+    // The result page's code comes slowly, as on a slow phone: the entry stays under the finger after the answer.
+    await page.route(/blood_sugar_results/, async (r) => {
+      await new Promise((go) => setTimeout(go, 1500))
+      await r.continue()
+    })
+    let sent = 0
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/glucose/save' && sent++))
+    const save = page.getByTestId('glucose-save')
+    const box = (await save.boundingBox())!
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/glucose/save')
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await answered
+    await page.waitForTimeout(80)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(sent).toBe(1)
+    expect(await readings(page, 6.8)).toHaveLength(1)
   })
 
   test('while a save waits for a hung server the button is disabled and a second tap sends nothing', async ({ page }) => {

@@ -67,6 +67,24 @@ test.describe('router', () => {
     await expect(a).toBeVisible()
   })
 
+  test('the browser back button on the root page stays in the app, as often as it is pressed', async ({ page }) => {
+    await openDemo(page)
+    const a = page.getByTestId('page-demo-a')
+    await a.getByTestId('demo-inc').click()
+    for (let i = 0; i < 2; i++) {
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/demo\/a$/)
+    }
+    await expect(a.getByTestId('demo-count')).toHaveText('计数：1')
+    expect(await history(page)).toEqual(['/demo/a'])
+    // The history is whole again: a page above the root still closes by the back button.
+    await a.getByTestId('demo-open').click()
+    await expect(page.getByTestId('page-demo-b')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('page-demo-b')).toHaveCount(0)
+    await expect(a).toBeVisible()
+  })
+
   test('a reload of a deep address starts again from the launch route', async ({ page }) => {
     await openDemo(page)
     await page.getByTestId('page-demo-a').getByTestId('demo-open').click()

@@ -97,6 +97,22 @@ test.describe('drug-box scanning', () => {
     await page.getByTestId('camera-open').click()
     await expect.poll(() => page.evaluate(() => window.__app!.scanner.settingsOpened)).toBe(1)
     await expect(page.getByTestId('scanner-camera')).toHaveCount(0)
+    // Allowed in the system settings: back in the app, the scanner starts.
+    await page.evaluate(() => window.__app!.scanner.grantInSettings())
+    await expect(page.getByTestId('scanner-camera')).toBeVisible()
+    await expect(page.getByTestId('camera-notice')).toBeHidden()
+  })
+
+  test('a camera refused on an earlier visit: "去开启>" asks the system, and its grant starts the scanner at once', async ({ page }) => {
+    await signIn(page, user(12908))
+    await page.evaluate(() => window.__app!.kv.setBool('_firstRequestCameraPermission', true))
+    await open(page, '/scanning?forChangeMed=1')
+    await expect(page.getByTestId('camera-notice')).toBeVisible()
+    await expect(page.getByText('申请使用相机权限')).toHaveCount(0)
+    await page.getByTestId('camera-open').click()
+    await expect(page.getByTestId('scanner-camera')).toBeVisible()
+    await expect(page.getByTestId('camera-notice')).toBeHidden()
+    expect(await page.evaluate(() => window.__app!.scanner.settingsOpened)).toBe(0)
   })
 
   test('at the month limit the warning keeps the scanner closed; "继续扫描" opens it with "force"; the box shows the limit', async ({ page }) => {
@@ -171,7 +187,7 @@ test.describe('drug-box scanning', () => {
     await expect.poll(() => route(page)).toContain('/user/personal-guide/zelvaro')
     const name = await route(page)
     const params = Object.fromEntries(new URLSearchParams(name.slice(name.indexOf('?') + 1)))
-    expect(params).toEqual({ userDrugStatus: '6', barCode: code('50', '00', '0', 7), clientType: '5', forSwitch: '0', medicineName: 'Quelda', productName: 'Quelda® 周制剂' })
+    expect(params).toEqual({ userDrugStatus: '6', barCode: code('50', '00', '0', 7), clientType: '5', forSwitch: '0', medicineName: 'Quelda', productName: 'Quelda 周制剂' })
   })
 
   test('binding shows the status sheet and hands the scanned record back', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { api, signIn, toasts, type TestUser } from './signed_in'
+import { expect, FIXED_NOW, shot, test } from './fixtures'
+import { api, hideNumberKeyboard, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `sport-token-${id}`, name: `138000${id}`, nickName: `运动用户${id - 14060}` })
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
@@ -8,7 +8,6 @@ const push = (page: Page, name: string, args?: unknown) => page.evaluate(([n, a]
 const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
 const events = (page: Page, name: string) => page.evaluate((n) => window.__app!.events.filter((e) => e === n).length, name)
 const launches = (page: Page) => page.evaluate(() => window.__app!.wechat.launches)
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/s51-${name}.png` })
 
 /** Taps the page's explanation, which hides the number keyboard. */
 const hideKeyboard = (page: Page) => page.getByText('根据您的身高、体重，为您计算每天的热量摄入。').click()
@@ -227,8 +226,8 @@ test.describe('weight', () => {
     await page.getByTestId('health-weight-add').click()
     const entry = page.getByTestId('page-weight-add')
     await expect(entry).toBeVisible()
-    // The card's record has a height: only the weight is asked for.
-    await expect(page.getByTestId('weight-input').locator('input')).toHaveValue('68.5')
+    // The card's record (the user's own) has a height: only the weight is asked for.
+    await expect(page.getByTestId('weight-input').locator('input')).toHaveValue('76.9')
     await expect(page.getByTestId('weight-height-column')).toHaveCount(0)
     await type(page, 'weight-input', '70.55')
     await expect(page.getByTestId('weight-input').locator('input')).toHaveValue('70.5')
@@ -241,13 +240,13 @@ test.describe('weight', () => {
     await prompt.getByText('保存', { exact: true }).click()
     const body = (await sent).postDataJSON() as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['dataTime', 'weight', 'id', 'height'])
-    expect(body).toMatchObject({ dataTime: expect.stringMatching(/^\d{13}$/), weight: '70.5', id: 0, height: 172 })
+    expect(body).toMatchObject({ dataTime: expect.stringMatching(/^\d{13}$/), weight: '70.5', id: 0, height: 179 })
 
     await expect(page.getByTestId('page-weight-result')).toBeVisible()
     await expect(page.getByTestId('weight-result-date')).toHaveText('2026-12-21 今天')
     await expect(page.getByTestId('weight-result-weight')).toHaveText('70.5')
-    await expect(page.getByTestId('weight-result-height')).toHaveText('172.0')
-    await expect(page.getByTestId('bmi-value')).toHaveText('23.8')
+    await expect(page.getByTestId('weight-result-height')).toHaveText('179.0')
+    await expect(page.getByTestId('bmi-value')).toHaveText('22.0')
     await expect(page.getByTestId('bmi-marker')).toBeVisible()
     // The day's first weight finishes its task: the points instead of the toast.
     await expect(page.getByTestId('score-dialog')).toBeVisible()
@@ -258,6 +257,42 @@ test.describe('weight', () => {
     await page.getByTestId('weight-result-back').click()
     await expect(page.getByTestId('page-home')).toBeVisible()
     await expect(page.getByTestId('health-weight-value')).toHaveText('70.50')
+  })
+
+  test('a weight whose answer was lost two days before is a new record on the page that shows today: stored once for today, and nothing else', async ({ page }) => {
+    const u = user(14067)
+    const setClock = (days: number, ms = 0) => page.clock.setSystemTime(new Date(FIXED_NOW.getTime() + days * 86_400_000 + ms))
+    const keys: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/weight/save' && keys.push(r.headers()['idempotency-key'] ?? '')))
+    await setClock(-2)
+    await signIn(page, u)
+    const entry = page.getByTestId('page-weight-add')
+    // (That day is a member day: its greeting lies over the home, and the entry opens above it.)
+    await push(page, '/weight/add')
+    await expect(entry.getByTestId('record-date')).toHaveText('2026-12-19 今天')
+    await type(page, 'weight-input', '81.7')
+    await api(page, u.token, '/api/app/test/drop-next-answer', { path: '/api/app/weight/save' })
+    await hideNumberKeyboard(page, 'page-weight-add')
+    await entry.getByTestId('weight-save').click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await systemBack(page)
+    await page.getByTestId('confirm-dialog').getByText('取消', { exact: true }).click()
+    await expect(entry).toHaveCount(0)
+
+    await setClock(0, 10_000)
+    await push(page, '/weight/add')
+    await expect(entry.getByTestId('record-date')).toHaveText('2026-12-21 今天')
+    await type(page, 'weight-input', '81.7')
+    await hideNumberKeyboard(page, 'page-weight-add')
+    await entry.getByTestId('weight-save').click()
+    await expect(page.getByTestId('page-weight-result')).toBeVisible()
+    await expect(page.getByTestId('weight-result-date')).toHaveText('2026-12-21 今天')
+    const month = (await api(page, u.token, '/api/app/glucose/getUserManageDataByTime?month=2026-12-01&selected=5,')).data as { list: { dayItem: { dataTime: number; bottomList: string[] }[] }[] }
+    const days = month.list.flatMap((d) => d.dayItem).filter((i) => i.bottomList[0] === '81.7kg').map((i) => new Date(i.dataTime + 8 * 3_600_000).toISOString().slice(0, 10))
+    // The lost answer's record (stored by the server) and today's: one each.
+    expect(days.sort()).toEqual(['2026-12-19', '2026-12-21'])
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).not.toBe(keys[0])
   })
 
   test('the BMI calculator asks for a height first and computes 22.5 after 800 ms', async ({ page }) => {

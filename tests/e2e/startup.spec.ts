@@ -38,6 +38,23 @@ test.describe('cold start', () => {
     expect(state.tables).toEqual(expect.arrayContaining(['glucose', 'users', 'version']))
   })
 
+  test('fetches only its first chunk and stylesheet before the launch screen; the database engine after it', async ({ page, request }) => {
+    // The page's own links: one module script and one stylesheet, nothing preloaded beside them.
+    const html = await (await request.get('/')).text()
+    const links = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0]).filter((tag) => /\b(src|href)=/.test(tag) && !/rel="icon"/.test(tag))
+    expect(links).toHaveLength(2)
+    expect(links.some((tag) => /<script type="module"/.test(tag))).toBe(true)
+    expect(links.some((tag) => /rel="stylesheet"/.test(tag))).toBe(true)
+    const requested: string[] = []
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname))
+    await openApp(page)
+    await expect(page.getByTestId('page-launch')).toBeVisible()
+    const wasm = requested.findIndex((p) => p.endsWith('.wasm'))
+    const picture = requested.findIndex((p) => p.endsWith('/image_welcome_text.png'))
+    expect(picture).toBeGreaterThanOrEqual(0)
+    expect(wasm).toBeGreaterThan(picture)
+  })
+
   test('keeps the database and the settings across a reload', async ({ page }) => {
     await openApp(page)
     await page.evaluate(async () => {

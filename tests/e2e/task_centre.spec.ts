@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { api, hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { newAccountHome } from './wechat_sign_in'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `task-token-${id}`, name: `138001${id}`, nickName })
 const DAY_USER = user(16401, '任务达人')
@@ -180,22 +181,23 @@ test.describe('member day', () => {
   /** Lets the day's member-day dialog come for this user (the fixture quiets it for seeded users). */
   const unquiet = (page: Page, id: number) => page.addInitScript((uid) => localStorage.removeItem(`CapacitorStorage.${uid}memberDayTip`), id)
 
-  test('greets on the first home tab; "立即赚2倍米粒" closes it and opens the task centre', async ({ page }) => {
+  test('greets on the first home tab; "立即赚5倍米粒" closes it and opens the task centre', async ({ page }) => {
     await unquiet(page, MEMBER_DAY.userid)
     await signIn(page, MEMBER_DAY)
     const dialog = page.getByTestId('member-day-dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog.getByTestId('member-day-streak')).toHaveText('您已连续参与3 次')
     await expect(dialog.getByTestId('member-day-card')).toHaveAttribute('src', /card_2\.png$/)
-    await expect(dialog.getByTestId('member-day-button')).toHaveText('立即赚2倍米粒')
+    // The member day's rate of the points guide.
+    await expect(dialog.getByTestId('member-day-button')).toHaveText('立即赚5倍米粒')
     await dialog.getByTestId('member-day-button').tap()
     await expect(dialog).toHaveCount(0)
     await expect(page.getByTestId('page-task')).toBeVisible()
-    // Shown once: the day is stored.
+    // The day is stored.
     expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
   })
 
-  test('closing it over the home shell is no new visit of "/home" and "/first"; a page closed over them is', async ({ page }) => {
+  test('closing it over the home shell resumes "/home" and its tab "/first", each with a visit, as a page closed over them does', async ({ page }) => {
     const visits: string[] = []
     page.on('request', (r) => {
       if (new URL(r.url()).pathname !== '/api/app/behavior/access-page') return
@@ -210,13 +212,15 @@ test.describe('member day', () => {
     visits.length = 0
     await dialog.getByTestId('member-day-close').tap()
     await expect(dialog).toHaveCount(0)
+    await expect.poll(() => visits).toEqual(['/home', '/first'])
+    visits.length = 0
     await pushRoute(page, '/about')
     await expect.poll(() => visits).toEqual(['/about'])
     await page.evaluate(() => window.__app!.router.back())
     await expect.poll(() => visits).toEqual(['/about', '/home', '/first'])
   })
 
-  test('is dropped when its turn comes on another tab, and the day stays free', async ({ page }) => {
+  test('is dropped when its turn comes on another tab; the day is used all the same', async ({ page }) => {
     await unquiet(page, MEMBER_DAY.userid)
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
@@ -233,7 +237,7 @@ test.describe('member day', () => {
     await page.clock.runFor(2000)
     await dropped
     await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
-    expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('')
+    expect(await page.evaluate((id) => window.__app!.kv.getString(`${id}memberDayTip`), MEMBER_DAY.userid)).toBe('2026-12-21')
     await page.getByTestId('home-tab-first').tap()
     await page.clock.runFor(2000)
     await expect(page.getByTestId('member-day-dialog')).toHaveCount(0)
@@ -362,5 +366,95 @@ test.describe('favourites and family phone', () => {
     await pushRoute(page, '/user/my-friends')
     await expect(page.getByTestId('page-my-friends')).toHaveCount(1)
     await expect(page.getByTestId('family-phone-input')).toHaveValue('13900138000')
+  })
+})
+
+test.describe('favourites are what the star keeps', () => {
+  const DEMO: TestUser = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+
+  test('a star in a course article puts it first in 我的收藏; unstarred from the list\'s own opening, it is gone', async ({ page }) => {
+    // From the seed each run: 认识2型糖尿病 kept, 胰岛素笔的五个步骤 not.
+    await api(page, DEMO.token, '/api/app/article/postArticleCollect', { articleId: 7005, articleType: 0, isCollect: 0 })
+    await signIn(page, DEMO)
+    await page.evaluate(() => void window.__app!.router.push('/course-phase', { parameters: { id: '12', title: '控糖入门课' } }))
+    const phase = page.getByTestId('page-course-phase')
+    await phase.getByTestId('lesson').filter({ hasText: '胰岛素笔的五个步骤' }).tap()
+    const star = page.getByTestId('page-course-article').getByTestId('action-collect')
+    await expect(star).toHaveAttribute('data-on', 'false')
+    await star.tap()
+    await expect(star).toHaveAttribute('data-on', 'true')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(phase).toBeVisible()
+
+    await pushRoute(page, '/user/my_collect')
+    const items = page.getByTestId('collect-item')
+    await expect(items.first().getByTestId('collect-item-title')).toHaveText('胰岛素笔的五个步骤')
+    await expect(items.filter({ hasText: '认识2型糖尿病' })).toHaveCount(1)
+    // The seeded favourite opens starred; unstarred there, the list no longer holds it.
+    await items.filter({ hasText: '认识2型糖尿病' }).tap()
+    const opened = page.getByTestId('page-course-article').getByTestId('action-collect')
+    await expect(opened).toHaveAttribute('data-on', 'true')
+    await opened.tap()
+    await expect(opened).toHaveAttribute('data-on', 'false')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-my-collect')).toBeVisible()
+    await expect(items.first().getByTestId('collect-item-title')).toHaveText('胰岛素笔的五个步骤')
+    await expect(items.filter({ hasText: '认识2型糖尿病' })).toHaveCount(0)
+    // Back as seeded for the next run.
+    await api(page, DEMO.token, '/api/app/article/postArticleCollect', { articleId: 7001, articleType: 0, isCollect: 1 })
+  })
+})
+
+test.describe('a task is done by its own action, for every account', () => {
+  test('a new account saves a glucose of 6.8: +10, and the home panel, the task centre and the benefit centre show the task done', async ({ page }) => {
+    const first = await newAccountHome(page)
+    const panel = first.getByTestId('task-panel')
+    await expect(panel.getByTestId('task-integral')).toHaveText('0')
+    if ((await panel.getByTestId('task-fold').getAttribute('data-open')) !== 'true') await panel.getByTestId('task-fold').tap()
+    const homeRow = panel.locator('[data-testid="task-row"][data-task-id="1"]')
+    await expect(homeRow).toContainText('去完成')
+    await homeRow.getByRole('button').tap()
+
+    await expect(page.getByTestId('page-glucose')).toBeVisible()
+    const input = page.getByTestId('glucose-input').locator('input')
+    await input.click()
+    await input.fill('6.8')
+    await hideNumberKeyboard(page, 'page-glucose')
+    await page.getByTestId('glucose-save').tap()
+    await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+    const dialog = page.getByTestId('score-dialog')
+    await expect(dialog).toContainText('记录血糖')
+    await expect(dialog).toContainText('+10')
+    const top = () => page.evaluate(() => window.__app!.router.history.at(-1))
+    for (let i = 0; i < 4 && (await top()) !== '/home'; i++) await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(top).toBe('/home')
+    await expect(homeRow).toContainText('已完成')
+    await expect(panel.getByTestId('task-integral')).toHaveText('10')
+
+    await pushRoute(page, '/task')
+    await expect(row(page, 1).getByTestId('task-button')).toHaveText('已完成')
+    await page.evaluate(() => window.__app!.router.back())
+    await pushRoute(page, '/benefit_center')
+    const centre = page.getByTestId('page-benefit-center')
+    await expect(centre.locator('[data-testid="task-row"][data-task-id="1"]').getByTestId('task-button')).toHaveText('已完成')
+  })
+})
+
+test.describe('the balance follows each reward', () => {
+  test('a new account watches the spread video: the home strip shows its 20 at once, as the dialog says', async ({ page }) => {
+    const first = await newAccountHome(page)
+    const integral = first.getByTestId('task-panel').getByTestId('task-integral')
+    await expect(integral).toHaveText('0')
+    await first.getByTestId('app-spread-video').tap()
+    const video = page.getByTestId('video-element')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(1)
+    await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration))
+    await expect(page.getByTestId('video-center-play')).toHaveAttribute('aria-label', '重播', { timeout: 15_000 })
+    await page.getByTestId('video-back').click()
+    const dialog = page.getByTestId('score-dialog')
+    await expect(dialog).toContainText('20')
+    await expect(dialog).toContainText('您当前金豆数为: 20')
+    // Under the dialog, without leaving the tab.
+    await expect(integral).toHaveText('20')
   })
 })

@@ -53,6 +53,8 @@ test.describe('training camps', () => {
     await seven.getByTestId('camp-button').click()
     await expect(detail(page)).toBeVisible()
     await expect(page.getByTestId('cycle-marker')).toHaveCount(7)
+    // The seven-day camp's own map, whose closing road leads to the reward box.
+    await expect(page.getByTestId('camp-map-picture')).toHaveAttribute('src', /map_bg_seven_days\.png$/)
     await expect(page.getByTestId('cycle-marker').nth(0)).toHaveAttribute('data-current', 'true')
     await expect(page.getByTestId('camp-reward-box')).toContainText('奖励50')
     await expect(page.getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
@@ -107,6 +109,7 @@ test.describe('training camps', () => {
     await expect(detail(page)).toBeVisible()
     const markers = page.getByTestId('cycle-marker')
     await expect(markers).toHaveCount(8)
+    await expect(page.getByTestId('camp-map-picture')).toHaveAttribute('src', /\/map_bg\.png$/)
     await expect(markers.nth(2)).toHaveAttribute('data-current', 'true')
     await expect(page.getByTestId('camp-path')).toHaveCount(1)
     await expect(page.getByTestId('stage-box')).toHaveCount(4)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, overlaysIn } from './fixtures'
 import { holdingAccount } from './wechat_sign_in'
 
 const DEMO = { name: '13800000001', nickName: '糖友小林' }
@@ -60,6 +60,8 @@ test.describe('sign-in', () => {
     await expect(consentDialog).toContainText('隐私政策')
     await consentDialog.getByRole('button', { name: '同意' }).click()
     await expect(consentDialog).toContainText('关于个人信息出境的特别声明')
+    // The second dialog came up under the finger: it is read before its "同意".
+    await overlaysIn(page)
     await consentDialog.getByRole('button', { name: '同意' }).click()
     await expect(page.getByTestId('wechat-sheet')).toBeVisible()
     await holdingAccount(page, 'demo', () => page.getByTestId('wechat-success').click())
@@ -161,6 +163,27 @@ test.describe('session', () => {
     await expect(page.getByTestId('private-dialog')).toHaveCount(0)
   })
 
+  test('the sign-in page opened by its route over the home keeps the session; the back returns to the home', async ({ page }) => {
+    await openLogin(page)
+    await consent(page)
+    await signInWith(page, 'demo')
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    await expect(page.getByTestId('gauge-value')).not.toHaveText('- -')
+    const refused: string[] = []
+    page.on('response', (r) => r.status() === 401 && refused.push(new URL(r.url()).pathname))
+    await page.evaluate(() => void window.__app!.router.push('/user/login'))
+    await expect(page.getByTestId('page-login')).toBeVisible()
+    await expect(page.getByTestId('wechat-login')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(true)
+    await page.goBack()
+    await expect(page.getByTestId('page-login')).toHaveCount(0)
+    await expect.poll(() => route(page)).toBe('/home')
+    await expect(page.getByTestId('gauge-value')).not.toHaveText('- -')
+    expect(await page.evaluate((n) => window.__app!.user.hasStoredToken(n), DEMO.name)).toBe(true)
+    expect(refused).toEqual([])
+  })
+
   test('"20007" from the server shows the sheet of the last user and ends the session', async ({ page }) => {
     await openLogin(page)
     await consent(page)
@@ -190,7 +213,7 @@ test.describe('session', () => {
     await passPhoneCheck(page)
     await expect(page.getByTestId('page-home')).toBeVisible()
     const token = await page.evaluate(() => window.__app!.context.user.value.token)
-    // Calls the home shell makes without a token from here on: the stand-in answers them with HTTP 401.
+    // The ended session's calls go nowhere from here on: none reaches the stand-in without its token.
     const unauthorized: string[] = []
     page.on('response', (r) => {
       if (r.status() === 401 && !r.request().headers().authorization) unauthorized.push(new URL(r.url()).pathname)
@@ -201,8 +224,10 @@ test.describe('session', () => {
     await expect(sheet).toBeVisible()
     await page.locator('[data-route="/user/token-expired"]').click({ position: { x: 187, y: 80 } })
     await expect(sheet).toHaveCount(0)
-    await expect.poll(() => unauthorized.length).toBeGreaterThan(0)
+    // The home shell beneath still loads what it shows (a route change reloads it): nothing goes out.
+    await page.clock.runFor(3000)
     await page.waitForTimeout(1000)
+    expect(unauthorized).toEqual([])
     expect(await history(page)).toEqual(['/home'])
     await expect(page.getByTestId('page-home')).toBeVisible()
     expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)

@@ -105,7 +105,7 @@ test.describe('video player', () => {
     expect(await currentTime(page)).toBeLessThan(4)
   })
 
-  test('the time row pauses and plays; the action strip stays clear of the picture; a video of no article asks for no title', async ({ page }) => {
+  test('a tap on the picture pauses, the centre button plays; the action strip stays clear of the picture; a video of article 0 asks for its title and keeps the given one', async ({ page }) => {
     const titleAsks: string[] = []
     page.on('request', (r) => {
       if (/\/api\/app\/article\/(articleById|getLumeraInfo)/.test(r.url())) titleAsks.push(r.url())
@@ -114,12 +114,14 @@ test.describe('video player', () => {
     for (const file of ['course-intro.webm', 'story-portrait.webm']) {
       await playVideo(page, file, { articleId: 0 })
       await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2)
-      const playPause = page.getByTestId('video-play-pause')
-      await expect(playPause).toHaveAttribute('aria-label', '暂停')
-      await playPause.click()
+      await expect(page.locator('.video-title')).toHaveText('播放视频')
+      const centre = page.getByTestId('video-center-play')
+      await expect(centre).toHaveAttribute('aria-label', '暂停')
+      await expect(page.getByTestId('video-play-pause')).toHaveCount(0)
+      await page.getByTestId('video-overlay').tap({ position: { x: 60, y: 200 } })
       await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
-      await expect(playPause).toHaveAttribute('aria-label', '播放')
-      await playPause.click()
+      await expect(centre).toHaveAttribute('aria-label', '播放')
+      await centre.tap()
       await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
 
       // Where the picture shows inside its box (the video keeps its shape), and the strip.
@@ -137,7 +139,7 @@ test.describe('video player', () => {
       await page.getByTestId('video-back').click()
       await expect(page.getByTestId('video-controls')).toHaveCount(0)
     }
-    expect(titleAsks).toEqual([])
+    expect(titleAsks.map((u) => new URL(u).search)).toEqual(['?articleId=0', '?articleId=0'])
   })
 
   test('leaving before the requirement asks first; the position is stored and restored', async ({ page }) => {

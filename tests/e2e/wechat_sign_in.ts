@@ -1,8 +1,7 @@
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, openApp } from './fixtures'
+import { expect, openApp, test } from './fixtures'
 
 /**
  * A WeChat sign-in spends every open code exchange of its identity, so two tests signing in
@@ -10,7 +9,9 @@ import { expect, openApp } from './fixtures'
  * workers) from its answer in the sheet until the sign-in is answered.
  */
 export async function holdingAccount(page: Page, account: string, answer: () => Promise<void>): Promise<void> {
-  const lock = path.join(os.tmpdir(), `pelora-wechat-${new URL(page.url()).port}-${account}`)
+  // In the run's output folder, which every worker of the run shares.
+  const lock = path.join(test.info().project.outputDir, `.wechat-hold-${new URL(page.url()).port}-${account}`)
+  fs.mkdirSync(path.dirname(lock), { recursive: true })
   const until = Date.now() + 60_000
   while (Date.now() < until) {
     try {
@@ -41,8 +42,8 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('private-dialog')).toHaveCount(0)
 }
 
-/** Ticks both rows, taps the WeChat button and answers in the WeChat stand-in as the given account ("new": one it has never seen). */
-export async function wechat(page: Page, answer: 'success' | 'late', account: 'demo' | 'new' | 'sale' = 'demo'): Promise<void> {
+/** Ticks both rows, taps the WeChat button and answers in the WeChat stand-in as the given account ("new": one it has never seen; "u" + id: a seeded user the README lists). */
+export async function wechat(page: Page, answer: 'success' | 'late', account: 'demo' | 'new' | 'sale' | `u${number}` = 'demo'): Promise<void> {
   for (const id of ['tick-privacy', 'tick-cross-border']) {
     const box = page.getByTestId(id)
     if ((await box.getAttribute('aria-checked')) !== 'true') await box.click()
@@ -53,4 +54,19 @@ export async function wechat(page: Page, answer: 'success' | 'late', account: 'd
   const tap = () => page.getByTestId(`wechat-${answer}`).click()
   // A late answer arrives after the sign-in was given up: it signs nobody in, and spends nothing.
   await (answer === 'success' ? holdingAccount(page, account, tap) : tap())
+}
+
+/**
+ * Signs in as a WeChat user the stand-in has never seen (a new, empty
+ * account) and opens its home, without the drug-box road that another test
+ * walks; answers the home tab, loaded.
+ */
+export async function newAccountHome(page: Page): Promise<ReturnType<Page['getByTestId']>> {
+  await openLogin(page)
+  await wechat(page, 'success', 'new')
+  await expect(page.getByTestId('page-scanning')).toBeVisible()
+  await page.evaluate(() => void window.__app!.router.replace('/home'))
+  const first = page.getByTestId('page-first')
+  await expect(first).toHaveAttribute('data-loading', /success/)
+  return first
 }

@@ -4,8 +4,9 @@ import { JsonResponse } from './json_response'
 
 export const SIGN_OUT_CODES = new Set(['20006', '20007'])
 
+// A body that is no envelope says nothing of what the server did with the request.
 const unreadable = (body: unknown) =>
-  new JsonResponse({ status: 1, code: 'a10000', rawMessage: '解析数据错误', data: (body ?? undefined) as JsonValue | undefined })
+  new JsonResponse({ status: 1, code: 'a10000', rawMessage: '解析数据错误', data: (body ?? undefined) as JsonValue | undefined, definitive: false })
 
 /**
  * Turns a received body into the app's result. `onSignOutCode` runs (not

@@ -71,11 +71,23 @@ function envelopeMessage(body: unknown): string | null {
  * any other transport failure a plain Chinese text, never the transport's own.
  */
 export function convertError(err: unknown): JsonResponse {
-  if (!isAxiosError(err)) return JsonResponse.failure('请求失败')
+  if (!isAxiosError(err)) return JsonResponse.unansweredFailure('请求失败')
   if (isBadResponse(err) && err.response?.status === 401) return JsonResponse.failure('登录状态已过期')
-  if (!isBadResponse(err) && NO_NETWORK_CODES.has(err.code ?? '')) return JsonResponse.failure('无访问网络')
-  const fromServer = isBadResponse(err) ? envelopeMessage(err.response?.data) : null
-  return JsonResponse.failure(fromServer ?? SERVICE_FAILURE_TEXT)
+  if (!isBadResponse(err) && NO_NETWORK_CODES.has(err.code ?? '')) return JsonResponse.unansweredFailure('无访问网络')
+  // No answer at all (a timeout, a cancelled request): nothing the server said to show.
+  if (!isBadResponse(err)) return JsonResponse.unansweredFailure(SERVICE_FAILURE_TEXT)
+  return JsonResponse.failure(envelopeMessage(err.response?.data) ?? SERVICE_FAILURE_TEXT, '-1', isDefinitive(err))
+}
+
+/**
+ * Whether a failed request got the server's last word: an answer below 500,
+ * but for 409, the server still handling an earlier request of the same key.
+ * No answer at all, or a server failure (which keeps nothing of a keyed
+ * create), leaves the request open.
+ */
+function isDefinitive(err: AxiosError): boolean {
+  const status = err.response?.status
+  return status !== undefined && status < 500 && status !== 409
 }
 
 /** A short description of a failure for the log: never the request, its headers or a body. */

@@ -7,7 +7,8 @@ import { parseJson, stringifyJson } from './json'
 import { JsonResponse } from './json_response'
 import { convertResponse } from './envelope'
 import { classifyFailure, convertError, describeFailure } from './failure'
-import { authorize, carriesCurrentToken, logRequest, logResponse, stampHeaders } from './request_steps'
+import { authorize, carriesCurrentToken, currentUser, logRequest, logResponse, stampHeaders } from './request_steps'
+import { isSignedOutSession } from '@/framework/session/session_ticket'
 import { gotoLogin, showTokenExpired } from './sign_out'
 import { apiHost } from './own_hosts'
 import { httpUserAgent, setHttpUserAgent } from './user_agent'
@@ -148,10 +149,29 @@ export class HttpClient {
     })
   }
 
+  /**
+   * A call that would speak for the signed-in user is not sent once the
+   * session has ended (from a sign-out's start until somebody signs in
+   * again): what a page or a popup check still asks after the sign-out goes
+   * nowhere. A call the app also makes
+   * signed out says so (`evenSignedOut`; a POST's `needAuth` false sends no
+   * token at all), and one that brings a pending session's own
+   * "Authorization" header sends it.
+   */
+  private withoutSession(path: string, xAuth: boolean, headers: Record<string, string> | undefined, evenSignedOut = false): JsonResponse | null {
+    if (!xAuth || evenSignedOut || headers?.Authorization !== undefined) return null
+    if (!isSignedOutSession(currentUser().isLogin)) return null
+    Log.w(`未登录，不发送: ${path}`)
+    return JsonResponse.failure('登录状态已过期')
+  }
+
   /** `headers` set by the caller (e.g. a pending session's "Authorization") are kept as given. */
-  async get(path: string, opts: { queryParameters?: Record<string, unknown>; headers?: Record<string, string> } = {}): Promise<JsonResponse> {
+  async get(path: string, opts: { queryParameters?: Record<string, unknown>; headers?: Record<string, string>; evenSignedOut?: boolean } = {}): Promise<JsonResponse> {
+    const xAuth = this.isApiAddress(path)
+    const refused = this.withoutSession(path, xAuth, opts.headers, opts.evenSignedOut)
+    if (refused) return refused
     try {
-      const response = await this.axios.get(path, { params: opts.queryParameters, headers: opts.headers, xAuth: this.isApiAddress(path) })
+      const response = await this.axios.get(path, { params: opts.queryParameters, headers: opts.headers, xAuth })
       return this.convert(response.data, path)
     } catch (err) {
       Log.e(`get path error: ${path}, ${rawText(opts.queryParameters ?? null)}, ${describeFailure(err)}`)
@@ -167,11 +187,14 @@ export class HttpClient {
     const isForm = typeof FormData !== 'undefined' && opts.data instanceof FormData
     // A save's key goes to the app's own server only (see SaveKey).
     const headers = opts.idempotencyKey && this.isApiAddress(path) ? { ...opts.headers, [IDEMPOTENCY_HEADER]: opts.idempotencyKey } : opts.headers
+    const xAuth = needAuth && this.isApiAddress(path)
+    const refused = this.withoutSession(path, xAuth, opts.headers)
+    if (refused) return refused
     try {
       const response = await this.axios.post(path, opts.data, {
         params: opts.queryParameters,
         headers,
-        xAuth: needAuth && this.isApiAddress(path),
+        xAuth,
         timeout: isForm ? 0 : CALL_TIMEOUT_MS,
       })
       return this.convert(response.data, path)

@@ -9,17 +9,44 @@ export class JsonResponse {
   readonly rawMessage: string | undefined
   /** The envelope's data as decoded (see json.ts); undefined when absent. */
   readonly data: JsonValue | undefined
+  /**
+   * Whether this is the server's last word on the request, a success or a
+   * refusal. False where no readable answer came (the network, a timeout), where
+   * the server was still handling a request of the same key, or where it
+   * failed itself: the request may have been stored, or may be yet, and a
+   * create keeps its key for the retry (see SaveKey).
+   */
+  readonly definitive: boolean
 
-  constructor(init: { status: number; code: string; rawMessage?: string; data?: JsonValue }) {
+  /** True for a failure without any answer from the server (no network, a timeout): the one kind a network text may tell. */
+  readonly unanswered: boolean
+
+  constructor(init: { status: number; code: string; rawMessage?: string; data?: JsonValue; definitive?: boolean; unanswered?: boolean }) {
     this.status = init.status
     this.code = init.code
     this.rawMessage = init.rawMessage
     this.data = init.data ?? undefined
+    this.unanswered = init.unanswered === true
+    this.definitive = init.definitive ?? !this.unanswered
   }
 
-  /** A failure found by the app itself (status 1, code "-1"). */
-  static failure(message: string, code = '-1'): JsonResponse {
-    return new JsonResponse({ status: 1, code, rawMessage: message })
+  /** A failure found by the app itself (status 1, code "-1"); `definitive` false where the server's answer never came. */
+  static failure(message: string, code = '-1', definitive = true): JsonResponse {
+    return new JsonResponse({ status: 1, code, rawMessage: message, definitive })
+  }
+
+  /** A failure of a request that no answer came back for. */
+  static unansweredFailure(message: string): JsonResponse {
+    return new JsonResponse({ status: 1, code: '-1', rawMessage: message, unanswered: true })
+  }
+
+  /**
+   * What a page shows for this failure: the server's own message when the
+   * server answered (a refusal is told as itself), `networkText` only when
+   * no answer came.
+   */
+  failureText(networkText: string): string {
+    return this.unanswered ? networkText : this.message
   }
 
   get successful(): boolean {

@@ -35,11 +35,6 @@ export abstract class PageStateMixin {
   lastRouteChanged: RouteChanged | null = null
   /** The stack entry of the tracked page (0: unknown): a second entry of the same route is another page. */
   pageEntryId = 0
-  /**
-   * Set while the page resumes from a dialog or sheet that covered it: the page stayed on
-   * screen, so the resume reports no new visit.
-   */
-  quietResume = false
   private trackingEnded = false
 
   /** Starts tracking. */
@@ -76,7 +71,7 @@ export abstract class PageStateMixin {
         this.onPause()
       } else if (this.isThisPage(e.pageName, e.pageEntryId)) {
         this.lastRouteChanged = e
-        this.resumeFrom(e.overlay)
+        this.onResume()
       }
     } else if (this.isThisPage(e.pageName, e.pageEntryId)) {
       this.lastRouteChanged = e
@@ -87,19 +82,9 @@ export abstract class PageStateMixin {
     this.routeDepth = routeHistory.length
   }
 
-  /** `onResume`, quietly when `quiet`. */
-  resumeFrom(quiet: boolean): void {
-    this.quietResume = quiet
-    try {
-      this.onResume()
-    } finally {
-      this.quietResume = false
-    }
-  }
-
   onResume(): void {
     this.showTime = Date.now()
-    if (this.pageName && !this.quietResume) {
+    if (this.pageName) {
       const last = this.lastRouteChanged
       const isPop = last?.changeType === RouteChangeType.pop
       reportAccess({

@@ -23,8 +23,6 @@ export class RouteChanged {
     /** The stack entries behind the two names (0: unknown), which tell apart two entries of one route. */
     readonly pageEntryId = 0,
     readonly fromEntryId = 0,
-    /** The route pushed, popped or put in place is a dialog or a sheet: the page under it stayed on screen. */
-    readonly overlay = false,
   ) {}
 
   toString(): string {

@@ -1,14 +1,33 @@
 import { WebPlugin } from '@capacitor/core'
+import { AppLifecycle } from '@/framework/route/app_lifecycle'
 import type { BarcodeScannerPlugin, CameraPermissionStatus } from './definitions'
+
+/** Where the simulated phone keeps the app's camera permission (beside the app's own storage, as a phone does). */
+const PERMISSION_KEY = 'simulatedPhone.cameraPermission'
+const STATUSES: readonly CameraPermissionStatus[] = ['granted', 'denied', 'permanentlyDenied']
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage
+  } catch {
+    return null
+  }
+}
+
+function storedPermission(): CameraPermissionStatus {
+  const value = storage()?.getItem(PERMISSION_KEY)
+  return STATUSES.find((s) => s === value) ?? 'denied'
+}
 
 /**
  * The scanner of the simulated phone. It holds the camera permission and what
  * the simulated user answers when asked (granted, denied, or denied for
  * good), notes every opening of the system settings, and hands on the codes
- * that tests and the dev panel put in front of the camera (`emit`).
+ * that tests and the dev panel put in front of the camera (`emit`). Like a
+ * phone it keeps the permission from one start of the app to the next.
  */
 export class BarcodeScannerWeb extends WebPlugin implements BarcodeScannerPlugin {
-  permission: CameraPermissionStatus = 'denied'
+  private granted: CameraPermissionStatus = storedPermission()
   /** What the user answers to the system's camera prompt. */
   promptAnswer: CameraPermissionStatus = 'granted'
   /** How often the permission was asked for. */
@@ -18,6 +37,15 @@ export class BarcodeScannerWeb extends WebPlugin implements BarcodeScannerPlugin
   scanning = false
   paused = false
   portraitLocked = false
+
+  get permission(): CameraPermissionStatus {
+    return this.granted
+  }
+
+  set permission(status: CameraPermissionStatus) {
+    this.granted = status
+    storage()?.setItem(PERMISSION_KEY, status)
+  }
 
   async checkPermission(): Promise<{ camera: CameraPermissionStatus }> {
     return { camera: this.permission }
@@ -59,9 +87,16 @@ export class BarcodeScannerWeb extends WebPlugin implements BarcodeScannerPlugin
     return true
   }
 
-  /** The user changes the permission in the system settings. */
+  /** The permission changes behind the app's back (a test's or a new phone's set-up). */
   setPermission(status: CameraPermissionStatus): void {
     this.permission = status
+  }
+
+  /** The user leaves the app for its page of the system settings, allows the camera there and comes back. */
+  grantInSettings(): void {
+    AppLifecycle.notifyActive(false)
+    this.permission = 'granted'
+    AppLifecycle.notifyActive(true)
   }
 
   /** A fresh phone: nothing asked, nothing running. */

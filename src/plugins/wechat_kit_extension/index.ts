@@ -2,7 +2,7 @@ import { SimulatedWechat } from './simulated_wechat'
 import type { WechatKit } from './wechat_kit'
 
 export * from './wechat_kit'
-export { LATE_ANSWER_MS, SimulatedWechat, SIMULATED_ACCOUNTS, type SimulatedAccount, type SimulatedAnswer } from './simulated_wechat'
+export { LATE_ANSWER_MS, SimulatedWechat, SEEDED_ACCOUNTS, SIMULATED_ACCOUNTS, type SimulatedAccount, type SimulatedAnswer } from './simulated_wechat'
 export * from './wechat_extension'
 
 /**

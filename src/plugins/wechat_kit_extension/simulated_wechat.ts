@@ -8,7 +8,26 @@ export const SIMULATED_ACCOUNTS = [
   { key: 'sale', label: '需验证手机号的用户' },
   { key: 'new', label: '新的微信用户' },
 ] as const
-export type SimulatedAccount = (typeof SIMULATED_ACCOUNTS)[number]['key']
+
+/**
+ * Seeded users of the stand-in, each of them the one that shows a page or popup
+ * no other account shows (the README's table of seeded users names what each shows).
+ */
+export const SEEDED_ACCOUNTS = [
+  { key: 'u12803', label: '12803 礼品兑换弹窗（周注射版）' },
+  { key: 'u17709', label: '17709 笔活动邀请弹窗' },
+  { key: 'u17711', label: '17711 笔活动连续同步提醒弹窗' },
+  { key: 'u17713', label: '17713 笔活动同步中断弹窗' },
+  { key: 'u17712', label: '17712 笔活动限时任务弹窗' },
+  { key: 'u17714', label: '17714 笔活动图片弹窗' },
+  { key: 'u13611', label: '13611 Belvo活动（阶段一）' },
+  { key: 'u13612', label: '13612 Belvo活动（阶段二）' },
+  { key: 'u13613', label: '13613 Belvo活动（可兑换礼品）' },
+  { key: 'u13701', label: '13701 Fendra扫药盒（活动时间）' },
+  { key: 'u17611', label: '17611 每周一问卡片页' },
+  { key: 'u17612', label: '17612 每周一问领取奖励' },
+] as const
+export type SimulatedAccount = (typeof SIMULATED_ACCOUNTS)[number]['key'] | (typeof SEEDED_ACCOUNTS)[number]['key']
 
 /**
  * What the WeChat app answers: an authorisation, a cancel (-2), a refusal
@@ -154,6 +173,10 @@ export class SimulatedWechat implements WechatKit {
     select.dataset.testid = 'wechat-account'
     select.setAttribute('style', 'width:100%;height:36px;margin-bottom:14px')
     for (const a of SIMULATED_ACCOUNTS) select.add(new Option(a.label, a.key))
+    const seeded = document.createElement('optgroup')
+    seeded.label = '演示用户（README 列出各自的页面）'
+    for (const a of SEEDED_ACCOUNTS) seeded.append(new Option(a.label, a.key))
+    select.append(seeded)
     panel.append(select)
     const row = document.createElement('div')
     row.setAttribute('style', 'display:flex;gap:8px')

@@ -2,6 +2,8 @@
 // in the brand colours, rasterised to PNG by make_pictures.mjs. Real artwork
 // replaces a file one for one under the same name.
 
+import { at, clock, pills } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
+
 export const BRANDS = {
   '': { main: '#005AD2', second: '#3B97DE', accent: '#3B97DE', light: '#C0DBFF' },
   zelvaro_: { main: '#DA0812', second: '#ED7801', accent: '#EE7E00', light: '#EDB5B8' },
@@ -175,8 +177,9 @@ export const PICTURES = {
   'home/kolt_icon.png': () => mascot('#3B97DE'),
   'home/sync_inkor_six.png': () =>
     svg(146, 58, `<rect x="6" y="22" width="104" height="16" rx="8" fill="#C0DBFF"/><rect x="96" y="24" width="30" height="12" rx="4" fill="#3B97DE"/><path d="M126 30 H138" stroke="#3B97DE" stroke-width="3" stroke-linecap="round"/><path d="M20 46 Q58 58 96 46" stroke="#3B97DE" stroke-width="2" fill="none" stroke-dasharray="4 4"/><circle cx="20" cy="14" r="6" fill="none" stroke="#3B97DE" stroke-width="2"/><path d="M20 10 V14 L23 16" stroke="#3B97DE" stroke-width="2" stroke-linecap="round" fill="none"/>`),
+  // A new account's plan tile: the day's tablets, the reminder clock and the plus that adds them.
   'home/add_drug_plan.png': () =>
-    svg(155, 130, `<ellipse cx="77" cy="118" rx="60" ry="8" fill="#EEF3FB"/><rect x="42" y="8" width="70" height="50" rx="10" fill="#EEF3FB"/><rect x="56" y="20" width="42" height="8" rx="4" fill="#C0DBFF"/><rect x="56" y="36" width="26" height="8" rx="4" fill="#C0DBFF"/><circle cx="110" cy="14" r="9" fill="#3B97DE"/><path d="M110 10 V18 M106 14 H114" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
+    svg(155, 130, `<ellipse cx="77" cy="120" rx="60" ry="7" fill="#EEF3FB"/>${at(20, 26, 0.5, pills())}${at(84, 4, 0.3, clock())}<circle cx="128" cy="74" r="14" fill="#3B97DE"/><path d="M128 66 V82 M120 74 H136" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
   'home/zelvaro_kolt_icon.png': () => mascot('#DF0012'),
   'course/kolt_figure_popup.png': () => mascot('#3B97DE'),
   'user/duigou_icon.png': () => svg(32, 32, `<path d="M7 16.5 L13.5 23 L25.5 10" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
@@ -357,6 +360,25 @@ const campaignHead = (p, title, sub, w = 375, h = 200) =>
     <text x="24" y="${h * 0.45}" font-size="26" font-weight="700" fill="#fff" ${FONT}>${title}</text>
     <text x="24" y="${h * 0.45 + 30}" font-size="13" fill="#fff" fill-opacity="0.9" ${FONT}>${sub}</text>
     <g transform="translate(${w - 130} ${h - 118})">${giftBox(100, 100, '#FFD54A', '#E6553F').replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`)
+/**
+ * The header of the Melgar campaigns that print their dates and their largest
+ * reward over it (the page's text at 30, 100 and the number at 108 from the top,
+ * 47 from the right): the picture leaves both places free, a darker band under
+ * the dates and a ring around the number, and writes its own subtitle below them.
+ */
+export const MELGAR_TIMED_HEAD = { w: 375, h: 220, dates: { x: 20, y: 94, w: 230, h: 46 }, ring: { cx: 320, cy: 122, r: 32 }, subtitleY: 172 }
+const melgarTimedHead = (sub) => {
+  const p = BRANDS.melgar_
+  const { w, h, dates: d, ring: r, subtitleY } = MELGAR_TIMED_HEAD
+  return svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.second}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 50}" cy="40" r="80" fill="#fff" fill-opacity="0.12"/><circle cx="30" cy="${h - 10}" r="50" fill="#fff" fill-opacity="0.08"/>
+    <text x="24" y="80" font-size="26" font-weight="700" fill="#fff" ${FONT}>Fendra® 扫药盒</text>
+    <rect x="${d.x}" y="${d.y}" width="${d.w}" height="${d.h}" rx="10" fill="#003E6B" fill-opacity="0.35"/>
+    <circle cx="${r.cx}" cy="${r.cy}" r="${r.r}" fill="#003E6B" fill-opacity="0.3" stroke="#fff" stroke-width="2"/>
+    <text x="${r.cx}" y="${r.cy - r.r - 8}" font-size="12" fill="#fff" text-anchor="middle" ${FONT}>最高可兑</text>
+    <text x="${r.cx}" y="${r.cy + r.r + 18}" font-size="12" fill="#fff" text-anchor="middle" ${FONT}>盒针头</text>
+    <text x="24" y="${subtitleY}" font-size="13" fill="#fff" fill-opacity="0.9" ${FONT}>${sub}</text>`)
+}
 /** A drug cup (tablets) and a pill for the weekly-tablet brand. */
 const cup = (w, color) =>
   svg(w, w, `<path d="M${w * 0.22} ${w * 0.3} H${w * 0.78} L${w * 0.7} ${w * 0.88} H${w * 0.3} Z" fill="${color}" fill-opacity="0.85"/>
@@ -409,7 +431,8 @@ Object.assign(PICTURES, {
 
 for (const suffix of ['', '_4mm']) {
   const needle = suffix ? '（4mm针头）' : ''
-  for (const type of ['52', '72']) PICTURES[`activity/scan_box/scan_box_fendra_top_act_${type}${suffix}.png`] = () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', `学课程 · 兑好礼${needle}`)
+  PICTURES[`activity/scan_box/scan_box_fendra_top_act_52${suffix}.png`] = () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', `学课程 · 兑好礼${needle}`)
+  PICTURES[`activity/scan_box/scan_box_fendra_top_act_72${suffix}.png`] = () => melgarTimedHead(`学课程 · 兑好礼${needle}`)
   for (const year of ['2024', '2025']) PICTURES[`activity/scan_box/scan_box_act${year}_harmel_bg${suffix}.png`] = () => campaignHead(BRANDS.harmel_, `Madrel® ${year} 扫药盒`, `扫药盒 · 学课程 · 兑好礼${needle}`, 375, 260)
 }
 
@@ -445,6 +468,8 @@ Object.assign(HOST_PICTURES, {
     svg(150, 76, `<rect width="150" height="76" rx="10" fill="#F5F6F8"/><rect x="30" y="16" width="90" height="44" rx="8" fill="#fff" stroke="#3B97DE" stroke-width="2.5"/>
       <g fill="#3B97DE"><circle cx="52" cy="38" r="9"/><circle cx="75" cy="38" r="9"/></g><circle cx="98" cy="38" r="9" fill="#C0DBFF"/>`),
   'images/drug-insulin.png': () => insulinPen(150, 76, '#ED7801'),
+  'images/drug-melgar.png': () => insulinPen(150, 76, BRANDS.melgar_.main),
+  'images/drug-quenta.png': () => insulinPen(150, 76, BRANDS.quelda_.second),
   'images/gift-needles.png': () => giftBox(200, 200, '#187863', '#FFC247', '#EAF6F0'),
   'images/member-up.png': () =>
     svg(150, 150, `<rect width="150" height="150" rx="16" fill="#FFF6DA"/><path d="M30 100 L38 50 L58 70 L75 40 L92 70 L112 50 L120 100 Z" fill="#F2B200" stroke="#D18F00" stroke-width="3" stroke-linejoin="round"/>
@@ -454,6 +479,7 @@ Object.assign(HOST_PICTURES, {
 Object.assign(HOST_PICTURES, {
   'images/campaign/fendra.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', '学课程 · 兑好礼', 345, 130),
   'images/campaign/madrel.png': () => campaignHead(BRANDS.harmel_, 'Madrel® 扫药盒', '扫药盒 · 学课程 · 兑好礼', 345, 130),
+  'images/campaign/belvo.png': () => campaignHead(BRANDS.dravin_, 'Belvo® 扫药盒', '两阶段 · 学课程 · 兑好礼', 345, 130),
 })
 
 // The gift exchange: sheet close mark, level-up arrow, coupon cards, empty cart and coupons.
@@ -477,15 +503,7 @@ Object.assign(PICTURES, {
       <circle cx="60" cy="110" r="8" fill="#C5C8CE"/><circle cx="114" cy="110" r="8" fill="#C5C8CE"/>`),
 })
 
-// The long description picture of the gift detail pages.
-Object.assign(HOST_PICTURES, {
-  'images/gift-detail-long.png': () =>
-    svg(375, 900, `<rect width="375" height="900" fill="#FFF8F0"/>
-      <text x="187" y="70" font-size="24" font-weight="700" fill="#E0302B" text-anchor="middle" ${FONT}>礼品介绍</text>
-      ${[0, 1, 2].map((i) => `<rect x="30" y="${120 + i * 250}" width="315" height="210" rx="16" fill="#fff" stroke="#F5C9A8"/>
-      <text x="187" y="${200 + i * 250}" font-size="18" fill="#8A5A2B" text-anchor="middle" ${FONT}>${['正品保障 · 合作药房发货', '兑换后由好药师配送', '收货后如有问题请联系客服'][i]}</text>
-      <path d="M90 ${250 + i * 250} H285" stroke="#F5C9A8" stroke-width="6" stroke-linecap="round"/>`).join('')}`),
-})
+// The gift detail's long picture is drawn per gift by the covers' script (stand-in/assets/file/images/covers).
 
 // Growth levels: level cards, level pictures and icons, right icons, change-dialog grounds and the handbook's tables.
 const LEVEL_COLOURS = { 1: ['#6DBBD9', '#93CCE4'], 2: ['#2A51D5', '#7490EF'], 3: ['#B8860B', '#F2C94C'] }
@@ -507,10 +525,18 @@ const RIGHT_SHAPES = {
   'yaohe.png': `<rect x="8" y="14" width="32" height="24" rx="3"/><path d="M8 20 H40" stroke="#fff" stroke-width="2"/><path d="M24 24 V34 M19 29 H29" stroke="#fff" stroke-width="3"/>`,
   'chengzhang.png': `<path d="M8 38 L18 26 L26 32 L40 14" fill="none" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M32 14 H40 V22" fill="none" stroke-width="4" stroke-linecap="round"/>`,
   'kecheng.png': `<path d="M8 12 H22 C24 12 24 14 24 14 V38 C24 36 22 35 20 35 H8 Z"/><path d="M40 12 H26 C24 12 24 14 24 14 V38 C24 36 26 35 28 35 H40 Z" fill-opacity="0.7"/>`,
-  'fanbei.png': `<circle cx="24" cy="25" r="15"/><text x="24" y="31" font-size="15" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>×2</text>`,
+  // A multiplied reward: the rate itself is the caption's, so the icon names none.
+  'fanbei.png': `<circle cx="24" cy="25" r="15"/><text x="24" y="31" font-size="15" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>倍</text>`,
   'gift.png': `<rect x="10" y="20" width="28" height="18" rx="3"/><path d="M24 20 V38" stroke="#fff" stroke-width="3"/><circle cx="19" cy="15" r="5" fill="none" stroke-width="3"/><circle cx="29" cy="15" r="5" fill="none" stroke-width="3"/>`,
 }
 const rightIcon = (colour, body) => svg(48, 48, `<circle cx="24" cy="24" r="23" fill="${colour}" fill-opacity="0.12"/><g fill="${colour}" stroke="${colour}">${body}</g>`)
+/** The lines of the member handbook's rule tables. */
+export const HANDBOOK_RULES = {
+  growth: ['萌新Miro：0 成长值起', '元气Miro：500 成长值起', '超级Miro：2000 成长值起'],
+  keeping: ['元气Miro：周期内获得 300 成长值', '超级Miro：周期内获得 1200 成长值', '未达成：下一周期降一级'],
+  rights: ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：萌新3盒起，元气2盒起，超级免邮费', '会员日米粒：全部等级5倍，连续参与最高10倍', '专属课程：超级'],
+}
+
 function rulesTable(w, h, title, rows, colour) {
   const rowH = (h - 50) / rows.length
   return svg(w, h, `<rect width="${w}" height="${h}" fill="#fff"/><rect x="12" y="8" width="${w - 24}" height="${h - 16}" rx="10" fill="${colour}" fill-opacity="0.06" stroke="${colour}" stroke-opacity="0.3"/>
@@ -539,12 +565,14 @@ Object.assign(PICTURES, levelPictures, {
   'user/device_gray_icon.png': () => svg(24, 24, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="#8A94A6" stroke-width="2"/><circle cx="12" cy="15" r="2" fill="#8A94A6"/><path d="M8 7 H16" stroke="#8A94A6" stroke-width="2" stroke-linecap="round"/>`),
   'common/popup_bg.png': () => svg(300, 130, `<g fill="#fff" fill-opacity="0.25"><circle cx="40" cy="30" r="24"/><circle cx="260" cy="50" r="34"/><circle cx="150" cy="14" r="10"/></g><path d="M0 110 Q150 80 300 110 V130 H0 Z" fill="#fff" fill-opacity="0.3"/>`),
   'home/lumera_button_tags.png': () => svg(91, 22, `<rect width="91" height="22" rx="11" fill="#FFD54A"/><text x="45.5" y="15.5" font-size="12" font-weight="700" fill="#B44A00" text-anchor="middle" ${FONT}>本月加码</text>`),
-  'user/vip_handbook_upgrade_rules.png': () => rulesTable(375, 170, '等级与成长值', ['萌新Miro：0 成长值起', '元气Miro：500 成长值起', '超级Miro：2000 成长值起'], '#005AD2'),
-  'user/vip_handbook_grading_rules.png': () => rulesTable(375, 170, '保级条件', ['元气Miro：周期内获得 300 成长值', '超级Miro：周期内获得 1200 成长值', '未达成：下一周期降一级'], '#005AD2'),
-  'user/vip_handbook_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '会员日米粒：元气2倍，超级2.5倍'], '#005AD2'),
-  'user/vip_handbook_zelvaro_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '成长值加速：超级5倍'], BRANDS.zelvaro_.main),
-  'user/vip_handbook_tobrina_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气2盒起，超级免邮费', '会员日米粒：元气2倍，超级3倍'], BRANDS.tobrina_.main),
-  'user/vip_handbook_quelda_rights_rules.png': () => rulesTable(375, 200, '等级权益', ['积分兑好礼：全部等级', '身份徽章：全部等级', '免邮：元气3盒起，超级2盒起', '会员日米粒：元气2倍，超级4倍'], BRANDS.quelda_.main),
+  // The handbook's rule tables state the stand-in's levels and member day (stand-in/src/member_data.ts,
+  // stand-in/src/rules.ts); a stand-in test reads these lines against them.
+  'user/vip_handbook_upgrade_rules.png': () => rulesTable(375, 170, '等级与成长值', HANDBOOK_RULES.growth, '#005AD2'),
+  'user/vip_handbook_grading_rules.png': () => rulesTable(375, 170, '保级条件', HANDBOOK_RULES.keeping, '#005AD2'),
+  'user/vip_handbook_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, '#005AD2'),
+  'user/vip_handbook_zelvaro_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, BRANDS.zelvaro_.main),
+  'user/vip_handbook_tobrina_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, BRANDS.tobrina_.main),
+  'user/vip_handbook_quelda_rights_rules.png': () => rulesTable(375, 230, '等级权益', HANDBOOK_RULES.rights, BRANDS.quelda_.main),
 })
 Object.assign(HOST_PICTURES, {
   'static/basemap/adherence/icon_lv1.png': () => levelGem(24, 20, LEVEL_COLOURS[1]),
@@ -660,11 +688,6 @@ Object.assign(PICTURES, {
 })
 
 // The community: the like prize and the empty comment list; on the file host the posts' pictures and the badges.
-const circlePhoto = (a, b, mark) =>
-  svg(360, 360, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-    <rect width="360" height="360" fill="url(#g)"/><circle cx="270" cy="90" r="40" fill="#fff" fill-opacity="0.5"/>
-    <path d="M0 290 L110 170 L200 260 L260 210 L360 300 L360 360 L0 360 Z" fill="#fff" fill-opacity="0.35"/>
-    <text x="30" y="70" font-size="44" font-weight="700" fill="#fff" ${FONT}>${mark}</text>`)
 const circleBadge = (a, b, n) =>
   svg(80, 80, `<circle cx="40" cy="40" r="36" fill="${a}"/><circle cx="40" cy="40" r="26" fill="${b}"/><text x="40" y="50" font-size="28" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>${n}</text>`)
 Object.assign(PICTURES, {
@@ -684,13 +707,6 @@ Object.assign(PICTURES, {
     emptyGround(`<rect x="40" y="40" width="80" height="60" rx="10" fill="#fff" stroke="#C9D1DC" stroke-width="3"/><path d="M60 100 l-6 18 22-18" fill="#fff" stroke="#C9D1DC" stroke-width="3" stroke-linejoin="round"/><path d="M58 62h44M58 78h28" stroke="#C9D1DC" stroke-width="3" stroke-linecap="round"/>`),
 })
 Object.assign(HOST_PICTURES, {
-  'circle/post/walk.png': () => circlePhoto('#6EB88E', '#187863', '散步'),
-  'circle/post/meal.png': () => circlePhoto('#FFC247', '#ED7801', '早餐'),
-  'circle/post/meter.png': () => circlePhoto('#3B97DE', '#005AD2', '血糖'),
-  'circle/post/fruit.png': () => circlePhoto('#F54E96', '#DA1984', '水果'),
-  'circle/post/night.png': () => circlePhoto('#5A5FDC', '#171C8F', '夜跑'),
-  'circle/post/tea.png': () => circlePhoto('#C1D82F', '#6EB88E', '茶'),
-  'circle/post/video_cover.png': () => circlePhoto('#1B365D', '#0C8DE5', '视频'),
   'badges/newcomer.png': () => circleBadge('#C0DBFF', '#3B97DE', '1'),
   'badges/sharer.png': () => circleBadge('#FFE3B8', '#ED7801', '2'),
   'badges/sharer_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '2'),
@@ -706,13 +722,7 @@ Object.assign(HOST_PICTURES, {
   'badges/master.png': () => circleBadge('#CFF3F5', '#1597A3', '7'),
   'badges/master_grey.png': () => circleBadge('#EEEEEE', '#C9D1DC', '7'),
 })
-Object.assign(HOST_PICTURES, {
-  // The activity centre crops a banner's sides to its card: the texts stand clear of both edges.
-  'images/campaign/community.png': () =>
-    svg(690, 240, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#005AD2"/><stop offset="1" stop-color="#3B97DE"/></linearGradient></defs>
-      <rect width="690" height="240" rx="20" fill="url(#g)"/><circle cx="540" cy="120" r="70" fill="#fff" fill-opacity="0.2"/><circle cx="500" cy="100" r="30" fill="#fff" fill-opacity="0.6"/><circle cx="580" cy="140" r="24" fill="#fff" fill-opacity="0.6"/>
-      <text x="90" y="110" font-size="52" font-weight="700" fill="#fff" ${FONT}>糖友圈</text><text x="90" y="170" font-size="28" fill="#fff" ${FONT}>分享控糖点滴，结识更多糖友</text>`),
-})
+// The community banner and the posts' photos are drawn by the covers' script, from its motifs.
 
 // The pen-sync campaign: the page's sky, slogan band and boxes, the popups' pictures and the tags.
 const inkorSky = (top, bottom) =>
@@ -763,21 +773,28 @@ Object.assign(PICTURES, {
 
 // The training camp: the map with its road between the eight cycle points, each lit stretch, the medal and the reward bubble.
 const CAMP_POINTS = [[40, 50], [136, 50], [226, 50], [240, 148], [235, 240], [135, 240], [40, 150], [40, 240]]
-const campRoad = (k) => {
-  const [[x1, y1], [x2, y2]] = [CAMP_POINTS[k - 1], CAMP_POINTS[k]]
+// A seven-day camp has seven points; its closing road leads from the seventh to the reward box at the map's foot.
+const SEVEN_DAY_END = [40, 314]
+const campRoad = (k, to = CAMP_POINTS[k]) => {
+  const [[x1, y1], [x2, y2]] = [CAMP_POINTS[k - 1], to]
   const [mx, my] = [(x1 + x2) / 2 + (y2 - y1) * 0.12, (y1 + y2) / 2 - (x2 - x1) * 0.12]
   return `M${x1} ${y1} Q${mx} ${my} ${x2} ${y2}`
 }
+const campMap = (roads) =>
+  svg(295, 380, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
+      <rect width="295" height="380" rx="24" fill="url(#g)"/>
+      <g fill="#fff" fill-opacity="0.12"><circle cx="90" cy="130" r="34"/><circle cx="190" cy="150" r="46"/><circle cx="260" cy="280" r="22"/></g>
+      ${roads.map((d) => `<path d="${d}" stroke="#0E3D86" stroke-width="10" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#8FB8F2" stroke-width="2" stroke-dasharray="6 6" fill="none"/>`).join('')}`)
+const litRoad = (d) => svg(295, 380, `<path d="${d}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)
 Object.assign(PICTURES, {
   // 380 high: the stage boxes stand at fixed distances from the map's bottom, and on a shorter
   // map the last one would lie on the eighth marker and its name.
-  'training_camp/map_bg.png': () =>
-    svg(295, 380, `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#4F8FE6"/><stop offset="1" stop-color="#1F5CB8" stop-opacity="0"/></radialGradient></defs>
-      <rect width="295" height="380" rx="24" fill="url(#g)"/>
-      <g fill="#fff" fill-opacity="0.12"><circle cx="90" cy="130" r="34"/><circle cx="190" cy="150" r="46"/><circle cx="260" cy="280" r="22"/></g>
-      ${[1, 2, 3, 4, 5, 6, 7].map((k) => `<path d="${campRoad(k)}" stroke="#0E3D86" stroke-width="10" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#8FB8F2" stroke-width="2" stroke-dasharray="6 6" fill="none"/>`).join('')}`),
-  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`training_camp/map_path_${k}.png`, () =>
-    svg(295, 380, `<path d="${campRoad(k)}" stroke="#FFD54A" stroke-width="8" fill="none" stroke-linecap="round"/><path d="${campRoad(k)}" stroke="#FFF6CC" stroke-width="2" fill="none" stroke-linecap="round"/>`)])),
+  // The eight-week camp's map: the road through the eight points.
+  'training_camp/map_bg.png': () => campMap([1, 2, 3, 4, 5, 6, 7].map((k) => campRoad(k))),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`training_camp/map_path_${k}.png`, () => litRoad(campRoad(k))])),
+  // The seven-day camp's own map: seven points, and the closing road to its reward box.
+  'training_camp/map_bg_seven_days.png': () => campMap([...[1, 2, 3, 4, 5, 6].map((k) => campRoad(k)), campRoad(7, SEVEN_DAY_END)]),
+  'training_camp/map_path_7_seven_days.png': () => litRoad(campRoad(7, SEVEN_DAY_END)),
   'training_camp/train_medal.png': () =>
     svg(56, 72, `<path d="M16 0 H26 L32 26 L22 28 Z" fill="#E6553F"/><path d="M40 0 H30 L24 26 L34 28 Z" fill="#3B97DE"/>
       <circle cx="28" cy="46" r="22" fill="#F6B73C" stroke="#D18F00" stroke-width="3"/><circle cx="28" cy="46" r="14" fill="#FFD36B"/>

@@ -26,6 +26,13 @@ const stage = (actType: number, n: number, courses: BoxCourse[]): BoxStage => ({
 
 export const BELVO_USERS = [13611, 13612, 13613].map((id) => ({ id, clientType: 1, theme: 'Dravin', token: `belvo-act-token-${id}` }))
 
+/** Each user's running campaign, as the campaign lists (the activity centre, the home) offer it: its type and the user's stage. */
+export const BELVO_RUNNING: Readonly<Record<number, { actType: number; stage: number }>> = {
+  13611: { actType: 61, stage: 1 },
+  13612: { actType: 61, stage: 2 },
+  13613: { actType: 32, stage: 1 },
+}
+
 export default new BoxCampaign({
   family: 'belvo',
   stages: [

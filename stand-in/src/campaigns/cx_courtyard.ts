@@ -18,7 +18,7 @@ const stage = (actType: number, n: number, stock: number, rules: BoxStage['rules
   courses,
   stock,
   giftName: 'Nedra®32G',
-  giftImage: 'images\\campaign-gift.png',
+  giftImage: 'images\\gifts\\3002.png',
   extra: () => ({ actStartTime: '2026-10-01 00:00:00', actEndTime: '2027-01-31 23:59:59', actStopExchangeTime: '2027-02-28 23:59:59' }),
 })
 

@@ -2,6 +2,7 @@ import { ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { anyOf, int, none, obj, oneOf, text } from '../schema.js'
+import { setCollected, setUpFavourites } from '../favourites.js'
 
 const MAX_ID = 2_147_483_647
 const id = int(0, MAX_ID)
@@ -17,7 +18,8 @@ type ProgressKey = { articleId: number; articleType: number; source: number }
 /**
  * The article calls of the video player: the last position per article,
  * type and place, the finish record, and the like and collect state of the
- * action panel. Every row belongs to the user of the token.
+ * action panel (its stars are the favourites, src/favourites.ts). Every row
+ * belongs to the user of the token.
  */
 const articleVideo: RouteFile = (ctx) => {
   const { db } = ctx
@@ -28,12 +30,8 @@ const articleVideo: RouteFile = (ctx) => {
   );
   CREATE TABLE IF NOT EXISTS article_finish_record (
     id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, article_id INTEGER NOT NULL, article_type INTEGER NOT NULL, created_at INTEGER NOT NULL
-  );
-  CREATE TABLE IF NOT EXISTS article_reaction (
-    user_id INTEGER NOT NULL, article_id INTEGER NOT NULL, article_type INTEGER NOT NULL,
-    liked INTEGER NOT NULL DEFAULT 0, collected INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (user_id, article_id, article_type)
   )`)
+  setUpFavourites(db)
 
   const readProgress = db.prepare('SELECT record_value FROM article_progress WHERE user_id = ? AND article_id = ? AND article_type = ? AND source = ?')
   const writeProgress = db.prepare(`INSERT INTO article_progress (user_id, article_id, article_type, source, record_value, updated_at) VALUES (?, ?, ?, ?, ?, ?)
@@ -43,10 +41,13 @@ const articleVideo: RouteFile = (ctx) => {
   const counts = db.prepare(
     'SELECT COALESCE(SUM(liked), 0) AS likeNum, COALESCE(SUM(collected), 0) AS collectNum FROM article_reaction WHERE article_id = ? AND article_type = ?',
   )
-  const setFlag = (column: 'liked' | 'collected') =>
-    db.prepare(`INSERT INTO article_reaction (user_id, article_id, article_type, ${column}) VALUES (?, ?, ?, ?)
-      ON CONFLICT (user_id, article_id, article_type) DO UPDATE SET ${column} = excluded.${column}`)
-  const flags = { isLike: setFlag('liked'), isCollect: setFlag('collected') }
+  const like = db.prepare(`INSERT INTO article_reaction (user_id, article_id, article_type, liked) VALUES (?, ?, ?, ?)
+      ON CONFLICT (user_id, article_id, article_type) DO UPDATE SET liked = excluded.liked`)
+  // A star is a row of the favourites that "我的收藏" lists.
+  const flags = {
+    isLike: (userId: number, articleId: number, articleType: number, on: number) => like.run(userId, articleId, articleType, on),
+    isCollect: (userId: number, articleId: number, articleType: number, on: number) => setCollected(db, userId, articleId, articleType, on === 1, ctx.clock.now()),
+  }
 
   const { get, post } = userPaths(ctx)
   const sharedGet = <Q>(url: string, query: ReturnType<typeof obj>, handler: (user: { id: number }, q: Q) => unknown) =>
@@ -87,7 +88,7 @@ const articleVideo: RouteFile = (ctx) => {
   ] as const) {
     post(url, obj({ articleId: idOrText, articleType: idOrText, [key]: oneOf(0, 1) }, ['articleId', 'articleType', key]), shared, (user, req) => {
       const b = req.body as ArticleKey & Record<string, number>
-      flags[key].run(user.id, Number(b.articleId), Number(b.articleType), b[key])
+      flags[key](user.id, Number(b.articleId), Number(b.articleType), b[key]!)
       return ok(null)
     })
   }

@@ -8,7 +8,7 @@ import { STATE_SCHEMA, cadrixStagesOf, seedBrandPlanUsers, stateStore, type Cadr
 import { dayText, midnightOf } from '../home_data.js'
 import { stateOf, targetsOf } from '../glucose_data.js'
 import { tobrina2026Entry, tobrinaEntries } from '../campaign_data.js'
-import { givePoints } from '../points.js'
+import { paidTask } from '../tasks.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cadrix_check_in (
@@ -26,7 +26,6 @@ CREATE TABLE IF NOT EXISTS quenta_record (
 `
 
 const DAY_MS = 86_400_000
-const TASK_RESULT = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '用药打卡', taskResultRecommendData: { existData: false } }
 const MS = Number.MAX_SAFE_INTEGER
 /** The stand-in refuses a weekly insulin dose outside these units. */
 const MIN_WEEKLY_UNITS = 20
@@ -47,12 +46,9 @@ const brandPlans: RouteFile = (ctx) => {
   seedBrandPlanUsers(db, store.write)
   const now = () => ctx.clock.now()
   const { get, post } = userPaths(ctx)
-  /** The first time a user does `key`, the answer carries a task result. */
-  const firstTime = (userId: number, key: string) => {
-    if (store.read(userId, `task:${key}`)) return null
-    store.write(userId, `task:${key}`, true)
-    return givePoints(db, userId, TASK_RESULT)
-  }
+  /** The first time a user does one of these, it pays the scheme's task: the answer carries its result. */
+  const TASK_OF = { cadrixCheckIn: 23, cadrixAlarm: 24, quentaCheckIn: 25, quentaAlarm: 26 } as const
+  const firstTime = (userId: number, key: keyof typeof TASK_OF) => paidTask(db, userId, TASK_OF[key], now())
 
   // ---- the daily tablet ----------------------------------------------------
 

@@ -2,13 +2,19 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, oneOf } from '../schema.js'
-import { COURSE_ARTICLES, COURSES, courseItem, courseOwner, coursesOf, directoryOf, FEEDBACK_TIPS, groupsOf, isCourseItem, itemOwner, phasesOf, setUpCourseTables } from '../course_data.js'
+import { COURSE_ARTICLES, courseItem, courseOfPhase, coursesOf, directoryOf, FEEDBACK_TIPS, groupsOf, isCourseItem, mayOpenCourse, mayOpenItem, phasesOf, setUpCourseTables } from '../course_data.js'
 
 const MAX_ID = 2_147_483_647
 const id = int(1, MAX_ID)
 const channel = oneOf('C01', 'C02', 'C03')
 /** Course ids are checked against the course's owner in each handler (a path parameter is no body field). */
 const notYours = () => fail('403', '无权操作')
+const noCourse = () => fail('E404', '课程不存在')
+/** The answer for a course: its content, another user's refusal, or no such course. */
+const ifMayOpen = (courseId: number | undefined, userId: number, answer: () => unknown) => {
+  const may = courseId === undefined ? undefined : mayOpenCourse(courseId, userId)
+  return may === undefined ? noCourse() : may ? answer() : notYours()
+}
 
 /** The article of a course item, or null. */
 export const courseArticle = (articleId: number): Record<string, unknown> | null => COURSE_ARTICLES[articleId] ?? null
@@ -16,7 +22,8 @@ export const courseArticle = (articleId: number): Record<string, unknown> | null
 /**
  * The course paths: the user's courses, their phases, groups, items and
  * directories, the item finish report and the mascot tips. A course (and
- * its items) answers only its owner; the items the tasks open are everyone's.
+ * its items) answers only its owner, the recommended course every user; the
+ * items the tasks open are everyone's.
  */
 const course: RouteFile = (ctx) => {
   const { db } = ctx
@@ -31,23 +38,16 @@ const course: RouteFile = (ctx) => {
       sharedIds: [key],
       handler: ({ user, params }) => handler(user.id, (params as Record<string, number>)[key]!),
     })
-  const mine = (userId: number, courseId: number) => courseOwner(courseId) === userId
-  const itemMine = (userId: number, itemId: number) => {
-    const owner = itemOwner(itemId)
-    return owner === 0 || owner === userId
-  }
+  const itemMine = (userId: number, itemId: number) => mayOpenItem(itemId, userId)
 
   get('/api/app/course/getMyCourseAdherence', none(), (user) => ok(coursesOf(db, user.id)))
-  param('/api/app/course/getCourseBySchedule/:courseId', 'courseId', (userId, courseId) => (mine(userId, courseId) ? ok(phasesOf(db, userId, courseId)) : notYours()))
-  param('/api/app/course/getCourseByLevel/:phaseId', 'phaseId', (userId, phaseId) => {
-    const owner = Object.entries(COURSES).find(([, c]) => c.phases.some((p) => p.id === phaseId))
-    return owner && mine(userId, Number(owner[0])) ? ok(groupsOf(db, userId, phaseId)) : notYours()
-  })
+  param('/api/app/course/getCourseBySchedule/:courseId', 'courseId', (userId, courseId) => ifMayOpen(courseId, userId, () => ok(phasesOf(db, userId, courseId))))
+  param('/api/app/course/getCourseByLevel/:phaseId', 'phaseId', (userId, phaseId) => ifMayOpen(courseOfPhase(phaseId), userId, () => ok(groupsOf(db, userId, phaseId))))
   param('/api/app/course/getCourseByLastLevel/:courseId', 'courseId', (userId, itemId) => {
     if (!isCourseItem(itemId)) return fail('E404', '课程不存在')
     return itemMine(userId, itemId) ? ok(courseItem(db, userId, itemId)) : notYours()
   })
-  param('/api/app/course/getCourseAll/:topCourseId', 'topCourseId', (userId, courseId) => (mine(userId, courseId) ? ok({ courseDetail: directoryOf(db, userId, courseId) }) : notYours()))
+  param('/api/app/course/getCourseAll/:topCourseId', 'topCourseId', (userId, courseId) => ifMayOpen(courseId, userId, () => ok({ courseDetail: directoryOf(db, userId, courseId) })))
 
   post('/api/app/course/ifExistUserCourseRecord', obj({ courseId: id }, ['courseId']), { sharedIds: ['courseId'] }, (user, req) => {
     const { courseId } = req.body as { courseId: number }

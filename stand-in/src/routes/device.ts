@@ -12,7 +12,7 @@ import { drugById } from '../drug_data.js'
 import { insertRecord } from '../drug_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { PEN, PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
-import { givePoints } from '../points.js'
+import { paidTask } from '../tasks.js'
 import { inkor6Status } from '../inkor6_data.js'
 
 /**
@@ -28,8 +28,9 @@ const MAX_DOSES = 2000
 const MAX_UNITS = 80
 
 
-const SYNC_TASK = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '同步Inkor®6数据', taskResultRecommendData: { existData: false } }
-const BIND_TASK = { ...SYNC_TASK, giveScore: 20, baseScore: 20, title: '绑定Inkor®6' }
+/** The scheme's pen tasks: the first binding and the first sync pay them, once. */
+const BIND_TASK = 19
+const SYNC_TASK = 20
 
 export const penId = (sn: string, sid: string) => JSON.stringify({ SN: sn, SID: sid })
 
@@ -238,7 +239,7 @@ const devices: RouteFile = async (ctx) => {
     const owner = penOwner(db, deviceSn)
     if (owner !== undefined) return fail('400', owner === user.id ? '该笔已绑定' : '该笔已被其他用户绑定')
     db.transaction(() => bindPenToPlan(db, user.id, plan.id, deviceSn, nowS()))()
-    return ok({ addTaskResult: givePoints(db, user.id, BIND_TASK) })
+    return ok({ addTaskResult: paidTask(db, user.id, BIND_TASK, ctx.clock.now()) })
   })
 
   // Changes the drug of the pen's plan; the doses then belong to the answered plan and drug.
@@ -283,8 +284,8 @@ const devices: RouteFile = async (ctx) => {
       db.prepare('UPDATE pen_sync SET last_data_time = ?, sync_time = ? WHERE user_id = ? AND device_sn = ?').run(last, nowS(), user.id, sn)
     })()
     // The first sync is a task that gives points once.
-    const first = db.prepare('INSERT OR IGNORE INTO pen_sync_award (user_id) VALUES (?)').run(user.id).changes > 0
-    return ok(first ? { addTaskResult: givePoints(db, user.id, SYNC_TASK) } : {})
+    const task = paidTask(db, user.id, SYNC_TASK, ctx.clock.now())
+    return ok(task ? { addTaskResult: task } : {})
   })
 
   // The pen campaign runs only for the users given a status (the device list's test users).

@@ -7,7 +7,9 @@ import { userPaths } from '../route.js'
 import { PEN, bindPenToPlan, setUpPenTables } from '../pens.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { int, none, obj, text } from '../schema.js'
-import { givePoints } from '../points.js'
+import { paidTask } from '../tasks.js'
+
+const METER_TASK = 17
 import { INKOR6_IDS, INKOR6_NOTICE } from '../inkor6_data.js'
 
 /**
@@ -144,7 +146,6 @@ function penPlan(db: Db, userId: number, deviceSn: string, t: number): void {
 
 function seedUsers(db: Db, now: number): void {
   db.exec(`CREATE TABLE IF NOT EXISTS device_notice_agreed (user_id INTEGER NOT NULL, device_type INTEGER NOT NULL, PRIMARY KEY (user_id, device_type));
-  CREATE TABLE IF NOT EXISTS device_bind_reward (user_id INTEGER PRIMARY KEY);
   CREATE TABLE IF NOT EXISTS pen_act_status (user_id INTEGER PRIMARY KEY, status TEXT NOT NULL);`)
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
@@ -250,10 +251,10 @@ const deviceListRoutes: RouteFile = (ctx) => {
     if (other) return fail('E409', '该设备已被其他账号绑定')
     const name = CATALOGUE.find((c) => c.type === deviceType)?.name ?? ''
     db.prepare('INSERT OR REPLACE INTO meter_bindings (user_id, device_type, device_sn, device_name, bind_time, last_data_time) VALUES (?, ?, ?, ?, ?, 0)').run(user.id, deviceType, serial, name, clock.now())
-    // The binding task rewards the first meter only.
-    const first = db.prepare('INSERT OR IGNORE INTO device_bind_reward (user_id) VALUES (?)').run(user.id).changes === 1
+    // The binding task (the scheme's, once) rewards the first meter only.
+    const task = paidTask(db, user.id, METER_TASK, clock.now())
     const data: Record<string, unknown> = { deviceSn: serial }
-    if (first) data.bindTaskResult = givePoints(db, user.id, { baseScore: 20, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 20, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '绑定血糖仪', taskResultRecommendData: { existData: false } })
+    if (task) data.bindTaskResult = task
     return ok(data, '绑定成功')
   })
 

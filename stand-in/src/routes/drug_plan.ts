@@ -8,7 +8,10 @@ import { midnightOf } from '../home_data.js'
 import { dayOf, dueRates, hasPenDose, recordJson, recordsOfDay, DAY_S } from '../drug_records.js'
 import { PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
-import { givePoints } from '../points.js'
+import { finishTimesOf, paidTask, taskById } from '../tasks.js'
+
+const PLAN_TASK = 16
+const PEN_BIND_TASK = 19
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS drug_plan (
@@ -33,9 +36,6 @@ CREATE TABLE IF NOT EXISTS drug_plan_rate (
   remind_unit_calculate TEXT NOT NULL,
   created INTEGER NOT NULL,
   updated INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS drug_plan_award (
-  user_id INTEGER PRIMARY KEY
 );
 `
 // Plan and reminder ids are never handed out again (AUTOINCREMENT): the app and its alarms keep them after a delete.
@@ -209,7 +209,7 @@ const drugPlan: RouteFile = (ctx) => {
 
   get('/api/app/drug/getUserDrugPlanSetData', none(), (user) => {
     const n = (db.prepare('SELECT COUNT(*) AS n FROM drug_plan WHERE user_id = ?').get(user.id) as { n: number }).n
-    return ok({ checkResult: false, drugPick: false, drugPickTaskId: 0, drugPlanTaskId: 31, pickRewardNum: 0, planRewardNum: 20, regDate: '', setPlan: n > 0, todayFinishPlanSet: false, todayReg: false })
+    return ok({ checkResult: false, drugPick: false, drugPickTaskId: 0, drugPlanTaskId: 31, pickRewardNum: 0, planRewardNum: taskById(PLAN_TASK).baseScorePer, regDate: '', setPlan: n > 0, todayFinishPlanSet: false, todayReg: false })
   })
 
   // One day of the medication home: the reminder times due that day (seconds of its local midnight).
@@ -217,12 +217,14 @@ const drugPlan: RouteFile = (ctx) => {
     const day = midnightOf((req.query as { todayTime: number }).todayTime * 1000)
     const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
     const items = dueRates(db, user.id, day)
-    const awarded = db.prepare('SELECT 1 FROM drug_plan_award WHERE user_id = ?').get(user.id) !== undefined
+    // The offers name what the scheme's tasks pay, until their record holds them done.
+    const plan = taskById(PLAN_TASK)
+    const awarded = finishTimesOf(db, user.id, plan, ctx.clock.now()) >= plan.frequencyTimes
     return send(
       reply,
       ok({
-        bindInkorSixAwardNum: 50,
-        createDrugPlanAwardNum: awarded ? 0 : 20,
+        bindInkorSixAwardNum: taskById(PEN_BIND_TASK).baseScorePer,
+        createDrugPlanAwardNum: awarded ? 0 : plan.baseScorePer,
         drugRateRecord: items,
         userDrugRateRecord: recordsOfDay(db, user.id, day / 1000).map((r) => recordJson(db, r)),
         userFirstEntry: plans.length === 0 && !awarded ? 1 : 0,
@@ -293,11 +295,8 @@ const drugPlan: RouteFile = (ctx) => {
             )
         }
       })()
-      // Setting up the first plan is a task that gives points once.
-      const firstPlan = db.prepare('INSERT OR IGNORE INTO drug_plan_award (user_id) VALUES (?)').run(user.id).changes > 0
-      const addPlanTaskResult = firstPlan
-        ? givePoints(db, user.id, { baseScore: 20, failMsg: '', finishState: 1, giveGrowVal: 10, giveScore: 20, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '设置用药计划', taskResultRecommendData: { existData: false } })
-        : null
+      // Setting up the first plan is the scheme's task that gives points once.
+      const addPlanTaskResult = paidTask(db, user.id, PLAN_TASK, ctx.clock.now())
       return send(reply, ok({ id: planId, addPlanTaskResult, addInkorSixTaskResult: null }))
     },
   })

@@ -3,12 +3,13 @@ import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, num, obj, text, id } from '../schema.js'
 import type { Db } from '../db.js'
-import { HOME_RATE_BASE, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
+import { HOME_RATE_BASE, dayText, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
 import { drugById } from '../drug_data.js'
 import { DAY_S, dayOf, insertRecord, type DoseRecord } from '../drug_records.js'
-import { givePoints } from '../points.js'
+import { paidTask } from '../tasks.js'
 
-const TASK_RESULT = { baseScore: 10, failMsg: '', finishState: 1, giveGrowVal: 5, giveScore: 10, medicineBoxConfig: 0, memberDayTask: false, scoreRate: 1, taskCateFinish: false, title: '按时用药', taskResultRecommendData: { existData: false } }
+/** The scheme's dose task ("按时用药"): the first dose of a day pays it, in that day. */
+const DOSE_TASK = 14
 
 /** Users of the medication-home browser tests, each with its own plans. */
 export const DOSE_USERS = [
@@ -17,6 +18,8 @@ export const DOSE_USERS = [
   { id: 10065, name: '13800010065', nickName: '糖友小罗', token: 'dose-token-10065' },
   { id: 10066, name: '13800010066', nickName: '糖友小贺', token: 'dose-token-10066' },
   { id: 10067, name: '13800010067', nickName: '糖友小钟', token: 'dose-token-10067', noPlans: true },
+  { id: 10068, name: '13800010068', nickName: '糖友小邱', token: 'dose-token-10068' },
+  { id: 10069, name: '13800010069', nickName: '糖友小陶', token: 'dose-token-10069' },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */
@@ -71,7 +74,7 @@ const drugRecord: RouteFile = (ctx) => {
   const nowS = () => Math.floor(ctx.clock.now() / 1000)
   const { get, post } = userPaths(ctx)
   const recordOf = (userId: number, id: number) => db.prepare('SELECT * FROM home_drug_record WHERE id = ? AND user_id = ?').get(id, userId) as DoseRecord | undefined
-  const firstOfDay = (userId: number, day: number) => (db.prepare('SELECT COUNT(*) AS n FROM home_drug_record WHERE user_id = ? AND day = ?').get(userId, day) as { n: number }).n === 1
+  const doseTask = (userId: number, day: number) => paidTask(db, userId, DOSE_TASK, ctx.clock.now(), { period: dayText(day * 1000) })
 
   // Checks a planned dose of a day off: a drug-plan reminder time (medication home) or a home-card dose.
   post('/api/app/drug/userDrugDataRecord', obj({ rateId: id(), todayTime: int(0, 99_999_999_999) }, ['rateId', 'todayTime']), { owns: { rateId: 'dose_rate_owner' } }, (user, req) => {
@@ -83,7 +86,8 @@ const drugRecord: RouteFile = (ctx) => {
       const done = db.prepare('SELECT id FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, todayTime)
       if (done) return fail('E409', '该时段已记录用药')
       db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time) VALUES (?, ?, ?, ?)').run(user.id, rateId, todayTime, nowS())
-      return ok(firstOfDay(user.id, todayTime) ? { addTaskResult: givePoints(db, user.id, TASK_RESULT) } : {})
+      const task = doseTask(user.id, todayTime)
+      return ok(task ? { addTaskResult: task } : {})
     }
     const rate = db
       .prepare('SELECT r.*, p.drug_id FROM drug_plan_rate r JOIN drug_plan p ON p.id = r.plan_id WHERE r.id = ? AND p.user_id = ?')
@@ -96,7 +100,8 @@ const drugRecord: RouteFile = (ctx) => {
     // Today's dose is taken now; a past day's at its reminder time.
     const time = day === today ? nowS() : day + rate.remind_time_value * 60
     insertRecord(db, { user_id: user.id, rate_id: rateId, record_time: time, drug_id: rate.drug_id, drug_value: String(Number(rate.remind_unit)), drug_unit: rate.remind_unit_calculate, device_bind_id: 0 })
-    return ok(firstOfDay(user.id, day) ? { addTaskResult: givePoints(db, user.id, TASK_RESULT) } : {})
+    const task = doseTask(user.id, day)
+    return ok(task ? { addTaskResult: task } : {})
   })
 
   post('/api/app/drug/deletedUserDrugDataRecord', obj({ id: id() }, ['id']), { owns: { id: 'home_drug_record' } }, (user, req) => {
@@ -133,7 +138,7 @@ const drugRecord: RouteFile = (ctx) => {
       if (!drug || !planned) return fail('E404', '请先添加该药品的用药计划')
       if (!(drugNum > 0) || drugNum > Number(drug.maxUnitValue)) return fail('400', '药量超出范围')
       insertRecord(db, { user_id: user.id, rate_id: 0, record_time: drugTime, drug_id: drugId, drug_value: String(drugNum), drug_unit: drugUnit, device_bind_id: 0 })
-      return ok({ success: true, addTaskResult: firstOfDay(user.id, dayOf(drugTime)) ? givePoints(db, user.id, TASK_RESULT) : null })
+      return ok({ success: true, addTaskResult: doseTask(user.id, dayOf(drugTime)) })
     },
   )
 

@@ -6,7 +6,7 @@ import { route, userPaths } from '../route.js'
 import { int, none, num, obj, text, id } from '../schema.js'
 import { midnightOf } from '../home_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
-import { FOODS, foodById, foodItem, recommendations } from '../food_data.js'
+import { FOODS, foodById, foodItem, foodPicture, recommendations } from '../food_data.js'
 import { ensureFoodRecords, setUpFoodRecords } from '../food_records.js'
 import { originOf } from './user_account.js'
 import { receivePicture, servePictures } from '../picture_files.js'
@@ -52,8 +52,10 @@ interface FoodRow {
 const timeOf = (textTime: string) => Date.parse(`${textTime.replace(' ', 'T')}+08:00`)
 const round1 = (n: number) => Math.round(n * 10) / 10
 
-function recordJson(r: FoodRow): Record<string, unknown> {
-  return { calorie: r.calorie, foodId: r.food_id, foodName: r.food_name, id: r.id, period: r.period, picture: r.picture, recordTime: r.record_time, weight: r.weight }
+/** A record as the app reads it; one saved without a picture shows its food's picture, where the food database has it. */
+function recordJson(r: FoodRow, origin: string): Record<string, unknown> {
+  const food = r.picture === '' ? foodById(r.food_id) : undefined
+  return { calorie: r.calorie, foodId: r.food_id, foodName: r.food_name, id: r.id, period: r.period, picture: food ? foodPicture(origin, food) : r.picture, recordTime: r.record_time, weight: r.weight }
 }
 
 /** The food diary: records per user and meal, the day's figures, the analyses made from them, search, recognition and the daily points. */
@@ -100,7 +102,7 @@ const foodRoutes: RouteFile = (ctx) => {
   const dayOf = (seconds: number) => midnightOf(seconds * 1000)
   const todayTime = obj({ todayTime: int(0, 9_999_999_999) }, ['todayTime'])
 
-  get('/api/app/food/getFoodRecommend', none(), () => ok(recommendations()))
+  get('/api/app/food/getFoodRecommend', none(), (_user, req) => ok(recommendations(originOf(req))))
 
   get('/api/app/food/getFoodRecord', todayTime, (user, req) => {
     ensureSeeded(user.id)
@@ -109,7 +111,7 @@ const foodRoutes: RouteFile = (ctx) => {
       MEALS.map(([period, periodName, periods]) => {
         const rows = dayRecords(user.id, day, periods)
         const periodInfo = period === 6 ? SNACK_NAMES.map(([p, name]) => ({ period: p, periodName: name, totalCalorie: sum(dayRecords(user.id, day, [String(p)])) })) : []
-        return { dataRecord: rows.map(recordJson), period, periodName, suggestValue: round1(DAY_INTAKE * (MEAL_SHARE[String(period)] ?? 0.1)), totalCalorie: sum(rows), periodInfo }
+        return { dataRecord: rows.map((r) => recordJson(r, originOf(req))), period, periodName, suggestValue: round1(DAY_INTAKE * (MEAL_SHARE[String(period)] ?? 0.1)), totalCalorie: sum(rows), periodInfo }
       }),
     )
   })
@@ -133,7 +135,7 @@ const foodRoutes: RouteFile = (ctx) => {
     })
   })
 
-  get('/api/app/food/getOftenRecordFoodList', none(), (user) => {
+  get('/api/app/food/getOftenRecordFoodList', none(), (user, req) => {
     const often = db
       .prepare('SELECT food_id AS foodId, COUNT(*) AS n FROM food_records WHERE user_id = ? GROUP BY food_id ORDER BY n DESC, MAX(id) DESC LIMIT 10')
       .all(user.id) as Array<{ foodId: string; n: number }>
@@ -142,7 +144,7 @@ const foodRoutes: RouteFile = (ctx) => {
       ids.flatMap((id) => {
         const f = foodById(id)
         if (!f) return []
-        return [{ foodId: f.foodId, foodName: f.foodName, imageUrl: '', kilocalorie: Math.round((f.kilocalorie / f.count) * 100), recordCount: often.find((o) => o.foodId === id)?.n ?? 0 }]
+        return [{ foodId: f.foodId, foodName: f.foodName, imageUrl: foodPicture(originOf(req), f), kilocalorie: Math.round((f.kilocalorie / f.count) * 100), recordCount: often.find((o) => o.foodId === id)?.n ?? 0 }]
       }),
     )
   })
@@ -151,7 +153,7 @@ const foodRoutes: RouteFile = (ctx) => {
     const { foodName = '', page, pageSize } = req.query as { foodName?: string; page: number; pageSize: number }
     const found = foodName === '' ? [] : FOODS.filter((f) => f.foodName.includes(foodName))
     const list = found.slice((page - 1) * pageSize, page * pageSize)
-    return ok({ current: page, hasMore: page * pageSize < found.length, list: list.map(foodItem), pageSize })
+    return ok({ current: page, hasMore: page * pageSize < found.length, list: list.map((f) => foodItem(f, originOf(req))), pageSize })
   })
 
   route<Record<string, never>, Record<string, never>, { foodId: string }>(ctx, {
@@ -161,9 +163,9 @@ const foodRoutes: RouteFile = (ctx) => {
     params: obj({ foodId: text(32, { min: 1 }) }, ['foodId']),
     // Foods are content every user sees.
     sharedIds: ['foodId'],
-    handler: ({ params }) => {
+    handler: ({ params, req }) => {
       const f = foodById(params.foodId)
-      return f ? ok([foodItem(f)]) : fail('E404', '食物不存在')
+      return f ? ok([foodItem(f, originOf(req))]) : fail('E404', '食物不存在')
     },
   })
 
@@ -244,7 +246,7 @@ const foodRoutes: RouteFile = (ctx) => {
       analysis: { content, intakePercent, standardIntakeLower: round1(standard * 0.9), standardIntakeUpper: round1(standard * 1.1), standardPercentLower: 90, standardPercentUpper: 110, status, userIntake: total },
       carbohydrateAnalysis: nutrient('carbohydrate', '碳水'),
       fatAnalysis: nutrient('fat', '脂肪'),
-      foodList: rows.map(recordJson),
+      foodList: rows.map((r) => recordJson(r, originOf(req))),
       proteinAnalysis: nutrient('protein', '蛋白质'),
       standardTotalIntake: standard,
       userTotalCalorie: total,
@@ -274,7 +276,7 @@ const foodRoutes: RouteFile = (ctx) => {
     const picture = name ? (db.prepare('SELECT label FROM food_pictures WHERE name = ? AND user_id = ?').get(name, user.id) as { label: string } | undefined) : undefined
     if (!picture) return fail('E404', '图片不存在')
     if (picture.label.startsWith('empty')) return ok([])
-    return ok(['F006', 'F007'].map((id) => foodItem(foodById(id)!)))
+    return ok(['F006', 'F007'].map((id) => foodItem(foodById(id)!, originOf(req))))
   })
 }
 

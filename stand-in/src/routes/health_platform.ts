@@ -22,10 +22,10 @@ interface BindingRow {
   auth_data: string
 }
 
-/** Seeded users of the health link: one without a link, and one whose server binding names a Huawei account (no tokens on the device). */
+/** Seeded users of the health link: one without a link, and one whose server binding names a Huawei account (no tokens on the device; not the sign-in page's first account, which is the demo user's). */
 export const HEALTH_LINK_USERS = [
   { id: 13001, name: '13800013001', nickName: '糖友小华', token: 'hwlink-token-13001' },
-  { id: 13002, name: '13800013002', nickName: '糖友小蔚', token: 'hwlink-token-13002', boundTo: HUAWEI_ACCOUNTS.a!.openid },
+  { id: 13002, name: '13800013002', nickName: '糖友小蔚', token: 'hwlink-token-13002', boundTo: HUAWEI_ACCOUNTS.c!.openid },
   { id: 13003, name: '13800013003', nickName: '糖友小康', token: 'hwlink-token-13003' },
   { id: 13004, name: '13800013004', nickName: '糖友小健', token: 'hwlink-token-13004' },
   { id: 13005, name: '13800013005', nickName: '糖友小安', token: 'hwlink-token-13005' },

@@ -4,7 +4,7 @@ import type { Db } from '../db.js'
 import { route } from '../route.js'
 import { bool, int, num, obj, text } from '../schema.js'
 import { accountOf, ensureUserTables } from './user_account.js'
-import { boxOf } from './scan_box.js'
+import { boxOf, takeSignUpBox } from './scan_box.js'
 import { markTipSeen } from './user_tasks.js'
 import { addNotice, markConfirmed, noticeOf, type NoticeRow } from '../medicine_change_data.js'
 
@@ -157,6 +157,8 @@ const healthProfile: RouteFile = (ctx) => {
     body: REGISTER,
     handler: ({ user, body }) => {
       const box = boxOf(body.barCode)
+      // The scanned box is the account's from now on; one another account has used signs up no one.
+      if (box && box.kind.brand !== '' && !takeSignUpBox(db, user.id, body.barCode, ctx.clock.now())) return fail('E409', '该条码已使用，请您更换药盒后再尝试扫描')
       storeAnswers(db, user.id, body)
       // A code of no known drug registers the profile but gives the user no drug.
       if (!box || box.kind.brand === '') return ok({ boxType: null, medicationType: body.medicationType, usedDrugs: [], lastUsedMedicine: '' })
@@ -186,7 +188,7 @@ const healthProfile: RouteFile = (ctx) => {
         moreMaxThanOnline: 0,
         moreThanOnline: 0,
         nextScanDate: next,
-        templateNewUserTaskCycleCourse: { adherenceTemplateNewUserTaskCycleId: 5, articleId: 501, courseName: `${box.kind.product.replaceAll('®', '')}用药入门`, id: 41, sort: 1, videoId: 0 },
+        templateNewUserTaskCycleCourse: { adherenceTemplateNewUserTaskCycleId: 5, articleId: 501, courseName: `${box.kind.product}用药入门`, id: 41, sort: 1, videoId: 0 },
       })
     },
   })

@@ -9,6 +9,11 @@ import { BADGE_USER } from '../knowledge_data.js'
 import { HOME_RATE_BASE, HOME_USERS, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
+import { MADREL_ARTICLES } from '../knowledge_data.js'
+import { taskById } from '../tasks.js'
+import { seedPointsUser } from '../points_data.js'
+import { articleWithOwnLinks } from '../own_links.js'
+import { originOf } from './user_account.js'
 import { courseArticle } from './course.js'
 import { dueRates } from '../drug_records.js'
 import { dayCalorie } from '../food_records.js'
@@ -19,9 +24,9 @@ import { EXCHANGE_ZELVARO_USER } from '../exchange_data.js'
 
 /** The articles of the campaign courses (the weekly-insulin campaign's). */
 /** A course article, else a campaign article. */
-function courseArticleAnswer(articleId: number) {
-  const article = courseArticle(articleId) ?? queldaArticle(articleId)
-  return article ? ok(article) : fail('E404', '文章不存在')
+function courseArticleAnswer(articleId: number, origin: string) {
+  const article = courseArticle(articleId) ?? queldaArticle(articleId) ?? MADREL_ARTICLES[articleId] ?? null
+  return article ? ok(articleWithOwnLinks(article, origin)) : fail('E404', '文章不存在')
 }
 
 
@@ -159,6 +164,7 @@ const home: RouteFile = (ctx) => {
   setUpHomeTables(db)
   setUpSportTables(db)
   setUpDrugPlanTables(db)
+  seedPointsUser(db, ctx.clock.now())
 
   get('/api/app/home/getHomeCardInfo', none(), (user) => ok(homeCard(db, user.id, ctx.clock.now())))
 
@@ -177,22 +183,22 @@ const home: RouteFile = (ctx) => {
 
   get('/api/app/drug/getUserSetDrugPlanPop', none(), (user) => {
     const show = flagsOf(db, user.id).drug_plan_pop !== 0
-    return ok({ showPop: show, showText: '设置用药计划，按时提醒不漏服', popText: '设置用药计划，按时提醒不漏服', planRewardNum: 20, showTime: 5, openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
+    return ok({ showPop: show, showText: '设置用药计划，按时提醒不漏服', popText: '设置用药计划，按时提醒不漏服', planRewardNum: taskById(16).baseScorePer, showTime: 5, openPage: 'LOCAL_PATH=ADD_DRUG_PLAN' })
   })
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
   // Offered until the user has watched it.
-  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '3分钟学会正确测血糖', contentTitle: '3分钟学会正确测血糖', coverUrl: 'images\\covers\\lesson-meter-video.png', imagePath: 'images\\covers\\lesson-meter-video.png', videoUrl: 'media\\course-intro.webm', awardScore: 20 }))
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '四步学会正确测血糖', contentTitle: '四步学会正确测血糖', coverUrl: 'images\\covers\\lesson-meter-video.png', imagePath: 'images\\covers\\lesson-meter-video.png', videoUrl: 'media\\course-intro.webm', awardScore: 20 }))
   // The app-spread video's article; the first watch earns its points.
   route<Record<string, never>, { articleId: number }>(ctx, {
     method: 'GET',
     url: '/api/app/article/articleById',
     query: obj({ articleId: id() }, ['articleId']),
     sharedIds: ['articleId'],
-    handler: ({ query }) =>
+    handler: ({ query, req }) =>
       query.articleId === SPREAD_ARTICLE
-        ? ok({ id: SPREAD_ARTICLE, imagePath: 'images\\covers\\lesson-meter-video.png', title: '3分钟学会正确测血糖', videoPath: 'media\\course-intro.webm' })
-        : courseArticleAnswer(query.articleId),
+        ? ok({ id: SPREAD_ARTICLE, imagePath: 'images\\covers\\lesson-meter-video.png', title: '四步学会正确测血糖', videoPath: 'media\\course-intro.webm' })
+        : courseArticleAnswer(query.articleId, originOf(req)),
   })
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: id(0) }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {
     // Only the spread video pays its reward.
@@ -235,7 +241,8 @@ const home: RouteFile = (ctx) => {
     return ok({
       existNewVersion: true,
       newVersionName: 'V2.6.0',
-      newVersionUrl: `https://${req.hostname}/download/pelora-2.6.0.apk`,
+      // The download page on the stand-in's own host.
+      newVersionUrl: `${originOf(req)}/web/download.html`,
       tipVersionUpdate: flags.version_tip !== 0,
       newVersionDesc: '新增胰岛素笔注射记录同步提醒,首页健康卡片加载更快,优化血糖报告的月度统计,修复部分机型偶发闪退的问题',
     })

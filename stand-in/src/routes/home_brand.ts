@@ -8,7 +8,9 @@ import { day, int, none, num, obj, oneOf, id, ms } from '../schema.js'
 import { dayText, mark, midnightOf } from '../home_data.js'
 import { STATE_SCHEMA, cadrixStagesOf, stateStore } from '../brand_plan_data.js'
 import { POINTS_UPGRADE_USERS } from './home_popups.js'
-import { givePoints } from '../points.js'
+import { paidTask } from '../tasks.js'
+
+const INJECTION_TASK = 15
 import { memberRuleUrl } from '../shop_data.js'
 
 /** Also made by the brand plans' file, whose seeded users need it. */
@@ -167,7 +169,8 @@ const homeBrand: RouteFile = (ctx) => {
     const added = db.prepare('INSERT OR IGNORE INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)').run(user.id, day, signTime, dose)
     if (added.changes === 0) return fail('E409', '今日已打卡')
     if (!firstThisWeek) return ok({ addTaskResult: null })
-    return ok({ addTaskResult: givePoints(db, user.id, { baseScore: 20, giveScore: 20, giveGrowVal: 10, finishState: 1, scoreRate: 1, memberDayTask: false, title: '注射打卡', taskResultRecommendData: { existData: false } }) })
+    // The week's first check-in pays the scheme's weekly task.
+    return ok({ addTaskResult: paidTask(db, user.id, INJECTION_TASK, ctx.clock.now()) })
   })
   post('/api/app/alarm/cancelAlarmSignIn', obj({ day: day() }, ['day']), (user, req) => {
     const { day } = body<{ day: string }>(req)

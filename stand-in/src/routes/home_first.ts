@@ -4,7 +4,7 @@ import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj } from '../schema.js'
 import { isCampaignUser } from '../campaign_data.js'
-import { isSignedUp } from '../accounts.js'
+import { COURSES, courseProgress, RECOMMENDED_COURSE } from '../course_data.js'
 import { centreActList } from '../campaign_page_data.js'
 import { GIFT_USER_ACTS, isGiftUser } from '../shop_data.js'
 
@@ -17,16 +17,16 @@ const homeFirst: RouteFile = (ctx) => {
   const { db } = ctx
   const { get } = userPaths(ctx)
 
+  // The course every home recommends; its progress is the user's lessons of it.
   get('/api/app/course/getHomeRecommendCourse', none(), (user) =>
     ok({
       homePageRecommendPicture: 'images\\covers\\course-diet.png',
-      // The seeded users are a third into it; an account a sign-in made has not begun.
-      learningProgress: isSignedUp(db, user.id) ? 0 : 35,
+      learningProgress: courseProgress(db, user.id, RECOMMENDED_COURSE),
       level: '入门',
       picture: 'images\\covers\\course-diet.png',
       summary: '<p>糖尿病饮食入门：<b>吃对</b>每一餐</p>',
-      fatherCourseId: 88,
-      fatherCourseTitle: '糖尿病饮食入门',
+      fatherCourseId: RECOMMENDED_COURSE,
+      fatherCourseTitle: COURSES[RECOMMENDED_COURSE]!.title,
       isLocked: 0,
     }),
   )

@@ -8,7 +8,7 @@ import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 import { addPoints } from '../points.js'
 import { DEMO_USER } from '../seed.js'
 import { markKnowledgeCardShown } from '../knowledge_data.js'
-import { setCardCollected } from '../task_centre_data.js'
+import { collectableCard, setCardCollected } from '../task_centre_data.js'
 import { claimLearnCard, isLearnCard, setLearnCardCollected, WEEKLY_CARD_SCORE } from '../learn_earn_data.js'
 
 const arr = (items: Schema, maxItems: number): Schema => ({ type: 'array', items, maxItems })
@@ -113,20 +113,7 @@ const isWeeklyCard = (dataId: number) => Object.values(WEEKLY_CARDS).includes(da
 export function homeWeeklyCard(db: Db, userId: number): Record<string, unknown> | null {
   db.exec(SCHEMA)
   if (!popupState(db).due(userId, 'weeklyCard')) return null
-  return {
-    dataId: WEEKLY_CARDS.home,
-    recommendPosition: 2,
-    recommendType: 1,
-    contentQuestion: '血糖控制目标因人而异吗？',
-    contentAnswer: '是的，控制目标要结合年龄、病程和身体状况，由医生帮您确定。',
-    contentReference: '',
-    auditCode: 'PEL-77-2026',
-    materialMainImg: 'media\\weekly_card.png',
-    awardScore: 0,
-    openAward: 1,
-    userCollect: false,
-    collectUserCount: 12,
-  }
+  return { ...collectableCard(db, userId, WEEKLY_CARDS.home), recommendPosition: 2, recommendType: 1, awardScore: 0, openAward: 1 }
 }
 
 const homePopups: RouteFile = (ctx) => {

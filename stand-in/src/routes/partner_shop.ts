@@ -3,7 +3,7 @@ import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
 import { obj, text } from '../schema.js'
 import { GIFTS } from '../shop_data.js'
-import { deliveryOf, isTicketOf, submitDelivery } from '../partner_orders.js'
+import { deliveryOf, submitDelivery } from '../partner_orders.js'
 
 const CODE = text(40, { min: 1 })
 const TICKET = text(64, { min: 1 })
@@ -19,7 +19,7 @@ interface PartnerOrder { userId: number; products: { name: string; image: string
 const partnerShop: RouteFile = (ctx) => {
   const { db } = ctx
   const orderOf = (code: string, ticket: string): PartnerOrder | null => {
-    if (!isTicketOf(code, ticket)) return null
+    if (!ctx.partnerTickets.isOf(code, ticket)) return null
     const placed = db.prepare('SELECT user_id AS userId, body FROM shop_orders WHERE order_code = ?').get(code) as { userId: number; body: string } | undefined
     if (placed) {
       const lines = (JSON.parse(placed.body) as { commoditys: { commodityCode: string; commodityNum: number }[] }).commoditys

@@ -5,11 +5,13 @@ import type { Db } from '../db.js'
 import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
+import { levelOf } from '../member_data.js'
 import { finishScanBoxTask, scanBoxTimes } from './user_tasks.js'
 import { JOIN_CAMPAIGNS } from '../campaigns/index.js'
 import { JOIN_RULES } from '../campaigns/join_rules.js'
 import { homeWeeklyCard, WEEKLY_CARDS } from './home_popups.js'
 import { knowledgeWeeklyCard } from '../knowledge_data.js'
+import { collectableCard } from '../task_centre_data.js'
 import { addNotice, medicineChangeNotices } from '../medicine_change_data.js'
 
 /**
@@ -21,8 +23,9 @@ import { addNotice, medicineChangeNotices } from '../medicine_change_data.js'
 interface BoxKind {
   /** Brand key of the status check. */
   brand: string
-  /** The drug's name in the scan answer. */
+  /** The drug's name in the scan answer: a name of the drug catalogue. */
   medicineName: string
+  /** The product's name as the server writes it, without "®": the app adds the mark where it shows one. */
   product: string
   category: number
   isInkor6?: boolean
@@ -34,15 +37,15 @@ interface BoxKind {
 
 export const BOX_KINDS: Record<string, BoxKind> = {
   '00': { brand: '', medicineName: '', product: '', category: 4 },
-  '10': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera® 门冬胰岛素注射液', category: 1, isInkor6: true },
-  '12': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera® 门冬胰岛素注射液', category: 1, magazine: true },
-  '20': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro® 司美格鲁肽注射液', category: 2 },
-  '22': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro® 司美格鲁肽注射液', category: 2, magazine: true },
-  '30': { brand: 'Melgar', medicineName: 'Melgar', product: 'Melgar® 德谷胰岛素注射液', category: 3 },
-  '40': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix® 口服片', category: 5 },
-  '41': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix® 口服片', category: 5, notice: true },
-  '50': { brand: 'Quelda', medicineName: 'Quelda', product: 'Quelda® 周制剂', category: 6 },
-  '80': { brand: 'Quelda', medicineName: 'Quenta', product: 'Quenta® 注射液', category: 6, ageLimit: true },
+  '10': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera 门冬胰岛素注射液', category: 1, isInkor6: true },
+  '12': { brand: 'Lumera', medicineName: 'Lumera', product: 'Lumera 门冬胰岛素注射液', category: 1, magazine: true },
+  '20': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro 司美格鲁肽注射液', category: 2 },
+  '22': { brand: 'Zelvaro', medicineName: 'Zelvaro', product: 'Zelvaro 司美格鲁肽注射液', category: 2, magazine: true },
+  '30': { brand: 'Melgar', medicineName: 'Melgar', product: 'Melgar 德谷胰岛素注射液', category: 3 },
+  '40': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix 口服片', category: 5 },
+  '41': { brand: 'Tobrina', medicineName: 'Cadrix', product: 'Cadrix 口服片', category: 5, notice: true },
+  '50': { brand: 'Quelda', medicineName: 'Quelda', product: 'Quelda 周制剂', category: 6 },
+  '80': { brand: 'Quelda', medicineName: 'Quenta', product: 'Quenta 注射液', category: 6, ageLimit: true },
   '90': { brand: '', medicineName: '', product: '', category: 4, fatBox: 'app' },
   '91': { brand: '', medicineName: '', product: '', category: 4, fatBox: 'noId' },
 }
@@ -90,6 +93,17 @@ CREATE TABLE IF NOT EXISTS magazine_skips (user_id INTEGER NOT NULL, month_id IN
 CREATE TABLE IF NOT EXISTS campaign_joins (code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, campaign TEXT NOT NULL, stage INTEGER NOT NULL, joined_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS campaign_answers (user_id INTEGER NOT NULL, act_type INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL);
 `
+
+/**
+ * The box of a sign-up scan becomes the new account's: used from then on,
+ * as a points scan makes it. False (nothing taken) when another account has
+ * used the code; a code the account itself used before stays its own.
+ */
+export function takeSignUpBox(db: Db, userId: number, code: string, nowMs: number): boolean {
+  db.exec(SCHEMA)
+  db.prepare('INSERT OR IGNORE INTO scanned_boxes (code, user_id, scanned_at) VALUES (?, ?, ?)').run(code, userId, nowMs)
+  return (db.prepare('SELECT user_id FROM scanned_boxes WHERE code = ?').get(code) as { user_id: number }).user_id === userId
+}
 
 function seedUsers(db: Db, nowMs: number): void {
   const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs) VALUES (?, ?, ?, ?, ?, ?, ?)')
@@ -151,7 +165,12 @@ const drugBox: RouteFile = (ctx) => {
     if (times.finishTimes >= times.frequencyTimes) return ok({ ...named, nextDate: nextMonthDay(now) })
     db.prepare('INSERT INTO scanned_boxes (code, user_id, scanned_at) VALUES (?, ?, ?)').run(code, user.id, now)
     const reward = finishScanBoxTask(db, user.id, now)
-    const level = { currentLevel: 2, levelAlias: 'V2', levelId: 2, levelOpen: true, levelTitle: '元气Miro' }
+    // The user's level, and the one above it (the top level has none above: its own again).
+    const { growth_level: levelId } = db.prepare('SELECT growth_level FROM users WHERE id = ?').get(user.id) as { growth_level: number }
+    const levelData = (id: number) => {
+      const l = levelOf(id)
+      return { currentLevel: l.levelId, levelAlias: l.levelAlias, levelId: l.levelId, levelOpen: l.levelId <= levelId, levelTitle: l.levelTitle }
+    }
     return ok({
       ...named,
       boxStatus: 0,
@@ -159,8 +178,8 @@ const drugBox: RouteFile = (ctx) => {
       baseIntegral: reward.integral,
       growValue: reward.growValue,
       result: true,
-      currentLevelData: level,
-      nextLevelData: { ...level, currentLevel: 3, levelId: 3, levelAlias: 'V3', levelTitle: '超级Miro' },
+      currentLevelData: levelData(levelId),
+      nextLevelData: levelData(Math.min(levelId + 1, 3)),
       ...(kind.notice ? { medicineChanged: true, notification: noticeOfScan(user.id, kind, now) } : {}),
     })
   })
@@ -255,7 +274,7 @@ const drugBox: RouteFile = (ctx) => {
     const homeCard = position === 2 ? homeWeeklyCard(db, user.id) : null
     if (homeCard) return ok({ showRecommendData: true, dataDetail: homeCard })
     if (position !== 4 || !scanUser(user.id)?.weeklyCard) return ok({ showRecommendData: false })
-    return ok({ showRecommendData: true, dataDetail: { dataId: WEEKLY_CARDS.scanResult, contentQuestion: '注射Lumera®前需要摇匀吗？', materialSubImg1: 'media\\weekly_card.png' } })
+    return ok({ showRecommendData: true, dataDetail: collectableCard(db, user.id, WEEKLY_CARDS.scanResult) })
   })
 }
 

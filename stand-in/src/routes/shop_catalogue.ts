@@ -6,6 +6,7 @@ import { int, none, obj, text } from '../schema.js'
 import { DEMO_USER } from '../seed.js'
 import { expiryOf } from '../points.js'
 import { GIFT_CLASSES, GIFT_USERS, GIFTS, SEEDED_CART, giftNow, giftOf, memberRuleUrl, setUpGiftStock } from '../shop_data.js'
+import { seededGrowthOf } from '../member_data.js'
 
 const ID = int(1, 2 ** 53 - 1)
 
@@ -21,14 +22,14 @@ const shopCatalogue: RouteFile = (ctx) => {
     added_at TEXT NOT NULL DEFAULT '2026-12-20 10:00:00', PRIMARY KEY (user_id, commodity_id));`)
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, 460, 120)`,
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, @growthValue, 120)`,
   )
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   const insertLine = db.prepare('INSERT OR IGNORE INTO shop_cart (user_id, commodity_id, num, selected, invalid) VALUES (?, ?, ?, ?, ?)')
   const due = db.prepare('INSERT OR IGNORE INTO home_popup_due (user_id, popup) VALUES (?, ?)')
   db.transaction(() => {
     for (const u of GIFT_USERS) {
-      if (insertUser.run({ ...u, usedDrugs: JSON.stringify([u.theme]) }).changes === 0) continue
+      if (insertUser.run({ ...u, usedDrugs: JSON.stringify([u.theme]), growthValue: seededGrowthOf(u.growthLevel) }).changes === 0) continue
       insertToken.run(u.token, u.id)
       // The points tab's free-postage popup is due once.
       due.run(u.id, 'freeCoupon2')

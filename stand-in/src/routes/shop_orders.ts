@@ -2,11 +2,13 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
-import { GIFTS, giftNow, restock, setUpGiftStock, takeStock } from '../shop_data.js'
+import { GIFTS, giftNow, perUserLimitOf, perUserLimitText, restock, setUpGiftStock, takeStock } from '../shop_data.js'
 import { EXCHANGE_CART, EXCHANGE_USERS, SHOP_NOTICE_HTML, exchangeToken } from '../exchange_data.js'
 import { spendPoints } from '../points.js'
-import { SALE_USER } from './user_account.js'
-import { partnerOrderLink, partnerOrigin } from '../partner_orders.js'
+import { originOf, SALE_USER } from './user_account.js'
+import { withOwnLinks } from '../own_links.js'
+import { partnerOrigin } from '../partner_orders.js'
+import { seededGrowthOf } from '../member_data.js'
 
 const ID = int(1, 2 ** 53 - 1)
 const NUM = int(0, 999)
@@ -31,13 +33,13 @@ const shopOrders: RouteFile = (ctx) => {
     order_code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, body TEXT NOT NULL, cost INTEGER NOT NULL, created_at INTEGER NOT NULL);`)
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, 460, 120)`,
+     VALUES (@id, @name, @nickName, @name, @clientType, @theme, @usedDrugs, @integral, @growthLevel, @growthValue, 120)`,
   )
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   const insertLine = db.prepare('INSERT OR IGNORE INTO shop_cart (user_id, commodity_id, num, selected, invalid) VALUES (?, ?, ?, ?, ?)')
   const seedUser = (u: (typeof EXCHANGE_USERS)[number]) => {
     const name = `138${String(u.id).padStart(8, '0')}`
-    insertUser.run({ ...u, name, usedDrugs: JSON.stringify([u.theme]) })
+    insertUser.run({ ...u, name, usedDrugs: JSON.stringify([u.theme]), growthValue: seededGrowthOf(u.growthLevel) })
     insertToken.run(exchangeToken(u.id), u.id)
     for (const l of EXCHANGE_CART) insertLine.run(u.id, l.commodityId, l.num, l.selected, l.invalid)
   }
@@ -49,8 +51,8 @@ const shopOrders: RouteFile = (ctx) => {
   const SHOP = '/api/app/shop/'
 
   // The notice shows with its countdown until the user has agreed; then the leave confirmation.
-  get(`${SHOP}getHYSNoticeShowState`, none(), (user) =>
-    ok({ mainTitle: '好药师用户须知', mainContentHtml: base64(SHOP_NOTICE_HTML), subTitle: '', subContent: '', showMainPopup: !agreed(user.id), showSubPopup: false }),
+  get(`${SHOP}getHYSNoticeShowState`, none(), (user, req) =>
+    ok({ mainTitle: '好药师用户须知', mainContentHtml: base64(withOwnLinks(SHOP_NOTICE_HTML, originOf(req))), subTitle: '', subContent: '', showMainPopup: !agreed(user.id), showSubPopup: false }),
   )
 
   post(`${SHOP}addProductToCart`, obj({ commodityId: ID, finalValue: NUM }, ['commodityId', 'finalValue']), { sharedIds: ['commodityId'] }, (user, req) => {
@@ -105,6 +107,12 @@ const shopOrders: RouteFile = (ctx) => {
           .filter(({ l, left }) => left < wanted.get(l.gift!.id)!)
           .map(({ l, left }) => ({ commodityCode: l.commodityCode, commodityErrorCode: left === 0 ? 1 : 2, stockNum: left }))
       const refuseStock = (short: ReturnType<typeof shortOf>) => ok({ isSuccess: 0, errorCode: 2, errorCommoditys: short })
+      // The detail page's limit for each user counts the pieces of the user's earlier orders too.
+      const before = new Map<string, number>()
+      for (const r of db.prepare('SELECT body FROM shop_orders WHERE user_id = ?').all(user.id) as { body: string }[])
+        for (const c of (JSON.parse(r.body) as typeof body).commoditys) before.set(c.commodityCode, (before.get(c.commodityCode) ?? 0) + c.commodityNum)
+      const over = lines.find((l) => (before.get(l.commodityCode) ?? 0) + wanted.get(l.gift!.id)! > perUserLimitOf(l.gift!))
+      if (over) return fail('40033', perUserLimitText(over.gift!))
       const short = shortOf()
       if (short.length > 0) return refuseStock(short)
       const boxes = lines.reduce((n, l) => n + l.commodityNum, 0)
@@ -132,7 +140,7 @@ const shopOrders: RouteFile = (ctx) => {
         placed = err
       }
       if (placed instanceof Refused) return placed.reason === 'stock' ? refuseStock(shortOf()) : ok({ isSuccess: 0, errorCode: 1 })
-      return ok({ isSuccess: 1, orderCode, joinLoginUrl: partnerOrderLink(partnerOrigin(req), orderCode) })
+      return ok({ isSuccess: 1, orderCode, joinLoginUrl: ctx.partnerTickets.orderLink(partnerOrigin(req), orderCode) })
     },
   )
 
@@ -144,6 +152,8 @@ const shopOrders: RouteFile = (ctx) => {
     db.transaction(() => {
       db.prepare('DELETE FROM shop_cart WHERE user_id = ?').run(user.id)
       db.prepare('DELETE FROM partner_agreements WHERE user_id = ?').run(user.id)
+      // Its earlier orders go too, so that the per-user limits count from the seed again.
+      db.prepare('DELETE FROM shop_orders WHERE user_id = ?').run(user.id)
       db.prepare('UPDATE users SET integral = ? WHERE id = ?').run(seeded.integral, user.id)
       restock(db)
       if (seeded !== SALE_USER) for (const l of EXCHANGE_CART) insertLine.run(user.id, l.commodityId, l.num, l.selected, l.invalid)

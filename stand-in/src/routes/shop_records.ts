@@ -5,8 +5,9 @@ import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { GIFTS } from '../shop_data.js'
 import { BOX_KINDS } from './scan_box.js'
-import { clearDeliveries, deliveryOf, partnerOrderLink, partnerOrigin, shanghaiText, ticketOf } from '../partner_orders.js'
+import { clearDeliveries, deliveryOf, partnerOrigin, shanghaiText } from '../partner_orders.js'
 import { RECORD_USERS, actionOrders, isRecordUser, longHistory, recordToken, seedLedger, specAnswer, type SeededOrder } from '../gift_order_data.js'
+import { serviceHotline } from '../rules.js'
 
 const CODE = text(40, { min: 1 })
 const PAGE = obj({ current: int(1, 10_000), pageSize: int(1, 100) }, ['current', 'pageSize'])
@@ -25,7 +26,7 @@ const shopRecords: RouteFile = (ctx) => {
   const { db } = ctx
   db.exec(`CREATE TABLE IF NOT EXISTS gift_orders (
     code TEXT PRIMARY KEY, user_id INTEGER NOT NULL, seq INTEGER NOT NULL, body TEXT NOT NULL, apply_state INTEGER NOT NULL, show_change INTEGER NOT NULL, apply_time TEXT NOT NULL DEFAULT '');`)
-  const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days) VALUES (?, ?, ?, ?, 1, ?, ?, ?, 2, 460, 120)')
+  const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days) VALUES (?, ?, ?, ?, 1, ?, ?, ?, 2, 860, 120)')
   const insertOrder = db.prepare('INSERT OR REPLACE INTO gift_orders (code, user_id, seq, body, apply_state, show_change) VALUES (?, ?, ?, ?, ?, ?)')
   const seedOrders = (userId: number, orders: SeededOrder[]) => orders.forEach((o, i) => insertOrder.run(o.code, userId, i, JSON.stringify(o), o.applyState, o.showChange ? 1 : 0))
   const ordersOf = (userId: number) => (userId === 16800 ? longHistory() : userId === 16801 ? actionOrders() : [])
@@ -58,7 +59,7 @@ const shopRecords: RouteFile = (ctx) => {
       return {
         id: 900_000 + i, code: r.code, state: 3, type: 1, applyState: 0, showChange: false, created, products,
         detail: { orderNumber: r.code, deliveryType: 1, logisticsInfos: [{ logisticsSingleNumber: '', productList: products }] },
-        third: { openType: 2, noticeType: 0, linkAddress: partnerOrderLink('{origin}', r.code) },
+        third: { openType: 2, noticeType: 0, linkAddress: ctx.partnerTickets.orderLink('{origin}', r.code) },
       }
     })
   const rowsOf = (userId: number) => db.prepare('SELECT * FROM gift_orders WHERE user_id = ? ORDER BY seq').all(userId) as OrderRow[]
@@ -72,7 +73,7 @@ const shopRecords: RouteFile = (ctx) => {
       logisticsTraceData: { logisticsStateDesc: '待发货', logisticsTraceItemList: [{ traceDesc: '好药师已接单，正在为您备货', traceTime: shanghaiText(d.submittedAt) }] },
     }
     const phone = `${d.phone.slice(0, 3)}****${d.phone.slice(7)}`
-    return { ...o, state: 1, detail: { orderNumber: o.code, deliveryType: 1, recipientName: d.name, recipientPhone: phone, recipientAddress: d.address, servicePhone: '400-820-1234', logisticsInfos: [parcel] } }
+    return { ...o, state: 1, detail: { orderNumber: o.code, deliveryType: 1, recipientName: d.name, recipientPhone: phone, recipientAddress: d.address, servicePhone: serviceHotline(), logisticsInfos: [parcel] } }
   }
   const allOf = (userId: number): SeededOrder[] => [...placed(userId), ...rowsOf(userId).map(seeded)].map(completed)
   const find = (userId: number, code: string) => allOf(userId).find((o) => o.code === code)
@@ -83,7 +84,7 @@ const shopRecords: RouteFile = (ctx) => {
   // A seeded partner link names no order yet: it gets the order's own code and ticket.
   const withOrigin = (req: FastifyRequest, third: Json, code: string): Json =>
     typeof third.linkAddress === 'string'
-      ? { ...third, linkAddress: third.linkAddress.replace('http://localhost:{port}', partnerOrigin(req)).replace('{origin}', partnerOrigin(req)) + (third.linkAddress.endsWith('=') ? `${encodeURIComponent(code)}&ticket=${ticketOf(code)}` : '') }
+      ? { ...third, linkAddress: third.linkAddress.replace('http://localhost:{port}', partnerOrigin(req)).replace('{origin}', partnerOrigin(req)) + (third.linkAddress.endsWith('=') ? `${encodeURIComponent(code)}&ticket=${ctx.partnerTickets.of(code)}` : '') }
       : third
 
   get(`${SHOP}getUserOrderList`, PAGE, (user, req) => {
@@ -134,7 +135,7 @@ const shopRecords: RouteFile = (ctx) => {
     const { current, pageSize } = req.query as { current: number; pageSize: number }
     const rows = db.prepare('SELECT rowid AS id, code, scanned_at AS at FROM scanned_boxes WHERE user_id = ? ORDER BY scanned_at DESC, rowid DESC LIMIT ? OFFSET ?').all(user.id, pageSize + 1, (current - 1) * pageSize) as { id: number; code: string; at: number }[]
     const list = rows.slice(0, pageSize).map((r) => ({
-      id: r.id, barCode: r.code, drugName: (BOX_KINDS[r.code.slice(0, 2)]?.product ?? '').replace('®', ''),
+      id: r.id, barCode: r.code, drugName: BOX_KINDS[r.code.slice(0, 2)]?.product ?? '',
       scanDateTime: new Date(r.at + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19), scanType: 1, sceneType: 1,
     }))
     return ok({ list, hasMore: rows.length > pageSize })

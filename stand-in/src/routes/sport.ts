@@ -46,12 +46,12 @@ const SPORT_CATEGORIES = [
 const sportTypeOf = (id: number) => SPORT_CATEGORIES.flatMap((c) => c.sportTypeList).find((t) => t.id === id)
 
 const COURSES = [
-  { id: 301, picture: 'images\\covers\\course-sport.png', title: '十分钟办公室拉伸', video: 'media\\course-intro.webm' },
+  { id: 301, picture: 'images\\covers\\course-sport.png', title: '办公室拉伸操', video: 'media\\course-intro.webm' },
   { id: 302, picture: 'images\\covers\\lesson-walk.png', title: '餐后快走的正确姿势', video: 'media\\doctor-talk.webm' },
 ]
 
-/** Users of the sport pages' browser tests (14061–14066, "sport-token-" and the id), one per test; 14066 has no height yet. */
-export const SPORT_USERS = [14061, 14062, 14063, 14064, 14065, 14066].map((id) => ({ id, name: `138000${id}`, nickName: `运动用户${id - 14060}`, token: `sport-token-${id}` }))
+/** Users of the sport pages' browser tests (14061–14067, "sport-token-" and the id), one per test; 14066 has no height yet. */
+export const SPORT_USERS = [14061, 14062, 14063, 14064, 14065, 14066, 14067].map((id) => ({ id, name: `138000${id}`, nickName: `运动用户${id - 14060}`, token: `sport-token-${id}` }))
 
 const WEEKDAY_MS = (ms: number) => (new Date(ms + 8 * 3_600_000).getUTCDay() + 6) % 7
 

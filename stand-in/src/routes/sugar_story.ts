@@ -1,6 +1,10 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
-import { givePoints } from '../points.js'
+import { paidTask } from '../tasks.js'
+
+/** The scheme's story tasks: the day's first flower and first comment pay them. */
+const STORY_LIKE_TASK = 21
+const STORY_COMMENT_TASK = 22
 import { route } from '../route.js'
 import { id, int, none, obj, text } from '../schema.js'
 import {
@@ -8,13 +12,14 @@ import {
   STORY_AUDIO,
   STORY_BANNERS,
   STORY_CATEGORIES,
-  STORY_COMMENT_SCORE,
-  STORY_LIKE_SCORE,
   STORY_PHRASES,
   STORY_USERS,
   setUpStoryTables,
+  seededCountsOf,
+  storyAuthorOf,
   storyBody,
   storyOf,
+  storyPublishedOf,
   type SeedStory,
 } from '../story_data.js'
 
@@ -49,19 +54,22 @@ const sugarStory: RouteFile = (ctx) => {
     visit: db.prepare('INSERT INTO story_visits (user_id, at) VALUES (?, ?)'),
   }
   const n = (row: unknown, key: string) => (row as Record<string, number>)[key] ?? 0
+  /** A story's counts: its seeded ones and the rows of the users since, the one source of every count shown. */
   const counters = (userId: number, s: SeedStory) => {
+    const seeded = seededCountsOf(s.id)
     const likes = q.likes.get(s.id)
     const readers = q.readers.get(s.id)
+    const likePeople = seeded.likers + n(likes, 'people')
     const likers = (q.likers.all(s.id) as { user_id: number }[]).map(() => ({ headImageUrl: '' }))
     return {
       storyId: s.id,
-      // Seeded readers and flowers so that a fresh feed shows its counts.
-      readPeopleCount: 120 + s.id + n(readers, 'people'),
-      readCount: 300 + s.id * 3 + n(readers, 'reads'),
+      readPeopleCount: seeded.readers + n(readers, 'people'),
+      readCount: seeded.reads + n(readers, 'reads'),
       userIsRead: q.read.get(userId, s.id) ? 1 : 0,
-      likePeopleCount: s.id === 3 ? 100_001 : s.id % 2 === 0 ? 0 : s.id * 7 + n(likes, 'people'),
-      likeUserData: [{ headImageUrl: '' }, { headImageUrl: '' }, ...likers].slice(0, 5),
-      likeCount: s.id * 7 + n(likes, 'n'),
+      likePeopleCount: likePeople,
+      // Up to five faces of those who liked it.
+      likeUserData: [...Array.from({ length: Math.min(seeded.likers, 2) }, () => ({ headImageUrl: '' })), ...likers].slice(0, Math.min(5, likePeople)),
+      likeCount: seeded.likes + n(likes, 'n'),
       commentCount: n(q.comments.get(s.id), 'n'),
     }
   }
@@ -72,10 +80,11 @@ const sugarStory: RouteFile = (ctx) => {
     isVideo: s.isVideo,
     videoUrl: s.videoUrl,
     cateText: s.id % 5 === 0 ? '' : (['经验', '饮食', '运动'][s.cateId - 1] ?? ''),
-    typeUrl: s.isVideo ? 'media/cover_plan.png' : '',
+    typeUrl: s.isVideo ? 'images/story-type-video.png' : '',
     headImageUrl: '',
-    nickname: s.id % 2 === 0 ? '' : `讲述人${s.id}`,
-    nickName: `糖友${s.id}`,
+    // The author's name under either key (the even stories send only the second).
+    nickname: s.id % 2 === 0 ? '' : storyAuthorOf(s.id),
+    nickName: storyAuthorOf(s.id),
   })
   const inFeed = (cateId: number) => STORIES.filter((s) => !s.hidden && (cateId === 0 || s.cateId === cateId))
   const playable = (s: SeedStory) => s.isVideo === 1 && s.videoUrl !== ''
@@ -91,7 +100,7 @@ const sugarStory: RouteFile = (ctx) => {
   get<{ current: number; pageSize: number; cateId: number }>(
     'getNewHomeSugarStoryPage',
     obj({ current: int(1, 1000), pageSize: int(1, 50), cateId: int(0, 1000) }, ['current', 'pageSize']),
-    (_user, { current, pageSize, cateId = 0 }) => {
+    (user, { current, pageSize, cateId = 0 }) => {
       const all = inFeed(cateId)
       const page = all.slice((current - 1) * pageSize, current * pageSize)
       const later = all.slice(current * pageSize)
@@ -100,7 +109,7 @@ const sugarStory: RouteFile = (ctx) => {
         current,
         nextIsVideo: later.some(playable) ? 1 : 0,
         // Even stories carry their reader count in the feed; the rest come with the counters.
-        records: page.map((s) => ({ ...feedStory(s), ...(s.id % 2 === 0 ? { readPeopleCount: 120 + s.id } : {}) })),
+        records: page.map((s) => ({ ...feedStory(s), ...(s.id % 2 === 0 ? { readPeopleCount: counters(user.id, s).readPeopleCount } : {}) })),
         storyIds: page.map((s) => s.id),
       })
     },
@@ -124,7 +133,7 @@ const sugarStory: RouteFile = (ctx) => {
       audio: s.isVideo ? '' : STORY_AUDIO,
       topImage: s.cover,
       readPeopleCount: c.readPeopleCount,
-      createDateTime: '2026-11-28',
+      createDateTime: storyPublishedOf(s.id),
       likeCount: c.likeCount,
       commentCount: c.commentCount,
       recommendList: recommend,
@@ -161,7 +170,7 @@ const sugarStory: RouteFile = (ctx) => {
     if (q.likedToday.get(user.id, s.id, day)) return fail('1', '今天已经送过小红花啦')
     const first = n(q.anyToday.get(user.id, day), 'n') === 0
     q.addLike.run(user.id, s.id, day)
-    const task = first ? givePoints(db, user.id, { giveScore: STORY_LIKE_SCORE, giveGrowVal: 0, finishState: 1, title: '给糖友故事送小红花' }) : null
+    const task = first ? paidTask(db, user.id, STORY_LIKE_TASK, ctx.clock.now()) : null
     return ok({ likeCount: counters(user.id, s).likeCount, ...(task ? { finishTaskDTO: task } : {}) })
   })
 
@@ -176,7 +185,7 @@ const sugarStory: RouteFile = (ctx) => {
       const first = n(q.commentsToday.get(user.id, now.slice(0, 10)), 'n') === 0
       const nick = (q.nick.get(user.id) as { nick_name: string } | undefined)?.nick_name ?? ''
       q.addComment.run(user.id, s.id, phrase.comment, nick, '', now)
-      const task = first ? givePoints(db, user.id, { giveScore: STORY_COMMENT_SCORE, giveGrowVal: 0, finishState: 1, title: '评论糖友故事' }) : null
+      const task = first ? paidTask(db, user.id, STORY_COMMENT_TASK, ctx.clock.now()) : null
       return ok({ commentCount: n(q.comments.get(s.id), 'n'), ...(task ? { finishTaskDTO: task } : {}) })
     },
   )

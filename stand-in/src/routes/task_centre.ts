@@ -5,14 +5,19 @@ import { id, int, none, obj, text } from '../schema.js'
 import {
   COLLECTABLE_CARDS,
   PEN_STATUS_16401,
+  SEEDED_COMPLETIONS,
+  SEEDED_FAVOURITES,
   SEEDED_SIGN_INS,
-  collectedArticles,
+  TASK_USERS,
+  collectableCard,
   collectedCardIds,
   seedTaskUsers,
   setCardCollected,
   taskCardOf,
 } from '../task_centre_data.js'
 import { collectedLearnCards } from '../learn_earn_data.js'
+import { favouritesOf, seedFavourites } from '../favourites.js'
+import { recordCompletion, taskById } from '../tasks.js'
 
 /** The user with collected articles and cards; the card entry is open for them (the knowledge paths). */
 export const FAVOURITES_USER = 16406
@@ -33,25 +38,28 @@ const taskCentre: RouteFile = (ctx) => {
     seedTaskUsers(db)
     db.prepare('INSERT OR IGNORE INTO pen_act_status (user_id, status) VALUES (?, ?)').run(16401, JSON.stringify(PEN_STATUS_16401))
     for (const d of SEEDED_SIGN_INS) db.prepare('INSERT OR IGNORE INTO daily_sign (user_id, day) VALUES (?, ?)').run(16405, d)
+    // What they did earlier today is in the one task record (its points are in their balances).
+    for (const u of TASK_USERS) for (const [taskId, times] of SEEDED_COMPLETIONS) recordCompletion(db, u.id, taskById(taskId), ctx.clock.now(), times)
     for (const c of COLLECTABLE_CARDS) setCardCollected(db, FAVOURITES_USER, c.dataId, true)
+    for (const [userId, items] of Object.entries(SEEDED_FAVOURITES)) seedFavourites(db, Number(userId), items, ctx.clock.now())
   }
 
   const { get, post } = userPaths(ctx)
 
   get('/api/app/knowledgeCard/getUserCardTaskRecommend', none(), (user) => {
-    const card = taskCardOf(user.id, collectedCardIds(db, user.id).has(77))
+    const card = taskCardOf(db, user.id)
     return ok(card ?? { showEnter: false })
   })
 
-  // Favourites: articles in pages of `size`, and the collected cards while the card entry is open.
+  // Favourites: what the user starred, newest first, in pages of `size`; the collected cards while the card entry is open.
   get('/api/app/article/getOrvaArticleCollectList', obj({ page: int(1, 10_000), size: int(1, 50) }, ['page', 'size']), (user, req) => {
     const { page, size } = req.query as { page: number; size: number }
-    const all = user.id === FAVOURITES_USER ? collectedArticles() : []
+    const all = favouritesOf(db, user.id)
     return ok({ articleList: all.slice((page - 1) * size, page * size) })
   })
   get('/api/app/knowledgeCard/getUserCollectCardList', none(), (user) => {
     const mine = collectedCardIds(db, user.id)
-    const seeded = COLLECTABLE_CARDS.filter((c) => mine.has(c.dataId)).map((c) => ({ ...c, userCollect: true, collectUserCount: 12, materialSubImg1: 'images\\campaign-gift.png' }))
+    const seeded = COLLECTABLE_CARDS.filter((c) => mine.has(c.dataId)).map((c) => collectableCard(db, user.id, c.dataId))
     return ok({ cardList: [...seeded, ...collectedLearnCards(db, user.id)] })
   })
 

@@ -7,13 +7,10 @@ import { medicineChangeNotices } from '../medicine_change_data.js'
 import { route } from '../route.js'
 import { none, obj, text, id } from '../schema.js'
 import { originOf } from './user_account.js'
-import { KNOWLEDGE_DETAILS } from '../knowledge_data.js'
+import { KNOWLEDGE_DETAILS, MADREL_ARTICLES } from '../knowledge_data.js'
 import { FAVOURITE_DETAILS } from '../task_centre_data.js'
+import { articleWithOwnLinks } from '../own_links.js'
 
-const ARTICLES: Record<number, Record<string, unknown>> = {
-  501: { imagePath: 'images\\course-cover.png', title: '低血糖的预防', contentHtml: 'PHA+5L2O6KGA57OW55qE6aKE6ZiyPC9wPg==', videoPath: '', genAudioPath: 'audio\\article-501.mp3', audioPath: null, summary: '', origin: '' },
-  502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
-}
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff])
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47])
@@ -47,9 +44,9 @@ const userContent: RouteFile = (ctx) => {
       url,
       query: obj({ articleId: id(), labelId: id(0) }, ['articleId']),
       sharedIds: content,
-      handler: ({ query }) => {
-        const article = ARTICLES[query.articleId] ?? KNOWLEDGE_DETAILS[query.articleId] ?? FAVOURITE_DETAILS[query.articleId]
-        return article ? ok(article) : fail('E404', '文章不存在')
+      handler: ({ query, req }) => {
+        const article = MADREL_ARTICLES[query.articleId] ?? KNOWLEDGE_DETAILS[query.articleId] ?? FAVOURITE_DETAILS[query.articleId]
+        return article ? ok(articleWithOwnLinks(article, originOf(req))) : fail('E404', '文章不存在')
       },
     })
   }

@@ -4,6 +4,7 @@ import { route } from '../route.js'
 import { bool, int, none, num, obj, oneOf, text } from '../schema.js'
 import { accountOf, ensureUserTables } from './user_account.js'
 import { registerDaysOf } from '../accounts.js'
+import { levelOf } from '../member_data.js'
 
 interface UserRow {
   id: number
@@ -15,7 +16,6 @@ interface UserRow {
   register_days: number
 }
 
-const LEVEL_NAMES: Record<number, string> = { 1: '萌新Miro', 2: '元气Miro', 3: '超级Miro' }
 /** A nickname is at most this long. */
 export const NICKNAME_MAX = 20
 /** A date text, or the empty text for none. */
@@ -81,7 +81,7 @@ const userProfile: RouteFile = (ctx) => {
         attendDays: registerDaysOf(db, user.id, ctx.clock.now()),
         headImage: accountOf(db, user.id).head_image,
         userLevel: row.growth_level,
-        userLevelName: LEVEL_NAMES[row.growth_level] ?? '',
+        userLevelName: levelOf(row.growth_level).levelTitle,
         userName: row.nick_name,
       })
     },

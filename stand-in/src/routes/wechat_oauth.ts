@@ -22,6 +22,12 @@ const ACCOUNTS: Record<string, Omit<WechatIdentity, 'unionid' | 'openid'> & { ke
 }
 
 /**
+ * Seeded users the simulated sheet also offers ("sim-u<id>-…"): each is the one
+ * user that shows a page or popup no other account shows (the README's table).
+ */
+export const SHEET_SEEDED_USERS: readonly number[] = [12803, 17709, 17711, 17713, 17712, 17714, 13611, 13612, 13613, 13701, 17611, 17612]
+
+/**
  * The hidden tester sign-in of dev builds signs in as the first demo user,
  * without WeChat, only on a stand-in started with "--tester-sign-in".
  */
@@ -46,8 +52,17 @@ export function identityByUnionId(db: Db, unionid: string): WechatIdentity | und
 
 /** The identity a code of the simulated sheet names; "new" makes a WeChat user the app has never seen. */
 function identityForCode(db: Db, code: string): WechatIdentity | undefined {
-  const m = /^sim-(demo|sale|new)-([a-z0-9]+)$/.exec(code)
+  const m = /^sim-(demo|sale|new|u\d{5})-([a-z0-9]+)$/.exec(code)
   if (!m) return undefined
+  if (m[1]!.startsWith('u')) {
+    const userId = Number(m[1]!.slice(1))
+    if (!SHEET_SEEDED_USERS.includes(userId)) return undefined
+    const user = db.prepare('SELECT nick_name FROM users WHERE id = ?').get(userId) as { nick_name: string } | undefined
+    if (!user) return undefined
+    const unionid = `wx-union-seeded-${userId}`
+    db.prepare('INSERT OR IGNORE INTO wechat_identities (unionid, openid, nickname, sex, user_id) VALUES (?, ?, ?, 0, ?)').run(unionid, `wx-open-seeded-${userId}`, user.nick_name, userId)
+    return identityByUnionId(db, unionid)
+  }
   if (m[1] === 'new') {
     const unionid = `wx-union-new-${m[2]}`
     db.prepare('INSERT OR IGNORE INTO wechat_identities (unionid, openid, nickname, sex, user_id) VALUES (?, ?, ?, 0, NULL)').run(unionid, `wx-open-new-${m[2]}`, '新糖友')

@@ -6,6 +6,8 @@ import { CxCourtyardExchangeConfirmDialog, MelgarExchangeConfirmDialog } from '@
 import { ChooseExchangeTypeDialog, ChooseProductDialog } from '@/app/common/widgets/exchange_choice/choose_exchange_type_dialog'
 import { PharmacyAgreementDialog, pharmacyNotice } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
 import { routeStack } from '@/router/route_stack'
+import { AppRouter } from '@/router/app_router'
+import { snackbarNote } from '@/router/snackbar'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
 import { dialogStage, endDialogStage, showTop } from '../router/dialog_fixture'
@@ -113,9 +115,7 @@ describe('exchange choice dialogs', () => {
 })
 
 describe('partner agreement sheet', () => {
-  it('keeps "同意" closed for 10 s, records the agreement, and keeps the sheet on a refusal', async () => {
-    const toasts: string[] = []
-    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t) => void toasts.push(t))
+  it('keeps "同意" closed for 10 s, records the agreement, and keeps the sheet on a refusal, told by the snackbar "提示"', async () => {
     const agreed = vi.fn()
     void PharmacyAgreementDialog.show(pharmacyNotice({ showMainPopup: true, mainContentHtml: '<p>条款</p><img src=x onerror="alert(1)">', noticeType: 3 }), agreed)
     const sheet = await showTop()
@@ -125,8 +125,17 @@ describe('partner agreement sheet', () => {
     expect(sheet.find('[data-testid="pharmacy-agreement-agree"]').text()).toBe('同意')
     reply = '{"status":1,"message":"请稍后"}'
     await sheet.find('[data-testid="pharmacy-agreement-agree"]').trigger('click')
-    await vi.waitFor(() => expect(toasts).toEqual(['请稍后']))
+    await vi.waitFor(() => expect(snackbarNote.value).toMatchObject({ title: '提示', message: '请稍后' }))
     expect(agreed).not.toHaveBeenCalled()
+    // It stays 3 s; the router's back meanwhile closes the snackbar, not the sheet.
+    AppRouter.back()
+    await vi.waitFor(() => expect(snackbarNote.value).toBeNull())
+    expect(names().at(-1)).toBe('PharmacyAgreementDialog')
+    reply = '{"status":1,"code":"E1","message":""}'
+    await sheet.find('[data-testid="pharmacy-agreement-agree"]').trigger('click')
+    await vi.waitFor(() => expect(snackbarNote.value?.message).toBe('操作失败，请稍后重试'))
+    await vi.advanceTimersByTimeAsync(3_000)
+    expect(snackbarNote.value).toBeNull()
     reply = '{"status":0,"data":{}}'
     await sheet.find('[data-testid="pharmacy-agreement-agree"]').trigger('click')
     await vi.waitFor(() => expect(agreed).toHaveBeenCalledOnce())

@@ -114,7 +114,7 @@ describe('home popup queue: the checks of a run', () => {
     expect(shown).toEqual(['getSpringAct2026Popup'])
   })
 
-  it('a member day whose second request fails queues nothing and leaves the counter for the next operation popups', async () => {
+  it('a member day whose second request fails queues nothing, and still counts as the operation popup of the run', async () => {
     asUser(ClientType.tobrina)
     let asked = 0
     Object.defineProperty(answers, '/api/app/userMember/memberDayTip', {
@@ -122,8 +122,8 @@ describe('home popup queue: the checks of a run', () => {
     })
     const keys = memoryKeys()
     await runDialogConfigs(getDialogConfigs(ClientType.tobrina, noteSteps([])), keys)
-    expect(entriesAsked().slice(-5)).toEqual([26, 27, 27, 28, 22])
-    expect(keys.values.get('indexOperationPopupNum')).toBeUndefined()
+    expect(entriesAsked().slice(-3)).toEqual([26, 27, 27])
+    expect(keys.values.get('indexOperationPopupNum')).toBe(1)
   })
 })
 
@@ -142,11 +142,11 @@ describe('home popup queue: the run', () => {
     expect(sorted.map((c) => c.name)).toEqual(['d', 'b', 'c', 'a', 'e'])
   })
 
-  it('runs one operation popup, and counts it only when its show step queued a popup', async () => {
+  it('runs one operation popup: the first whose check answers true counts, even when its show step shows nothing', async () => {
     const log: string[] = []
     const keys = memoryKeys()
-    await runDialogConfigs([config('op1', 9, 3, log, true, false), config('op2', 8, 3, log), config('op3', 7, 3, log), config('plain', 6, 2, log)], keys)
-    expect(log).toEqual(['check op1', 'show op1', 'check op2', 'show op2', 'check plain', 'show plain'])
+    await runDialogConfigs([config('op0', 10, 3, log, false), config('op1', 9, 3, log, true, false), config('op2', 8, 3, log), config('op3', 7, 3, log), config('plain', 6, 2, log)], keys)
+    expect(log).toEqual(['check op0', 'check op1', 'show op1', 'check plain', 'show plain'])
     expect(keys.values.get('indexOperationPopupNum')).toBe(1)
   })
 
@@ -163,12 +163,12 @@ describe('home popup queue: the run', () => {
     expect(log).toEqual(['check later', 'show later'])
   })
 
-  it('a show step that throws is logged; the counter stays and the run goes on', async () => {
+  it('a show step that throws is logged and the run goes on; its operation popup counts as run', async () => {
     const log: string[] = []
     const keys = memoryKeys()
     const broken: DialogConfig = { ...config('broken', 9, 3, log), show: async () => Promise.reject(new TypeError('isUserNeedGuide 不是布尔值')) }
-    await runDialogConfigs([broken, config('next', 8, 3, log)], keys)
-    expect(log).toEqual(['check broken', 'check next', 'show next'])
+    await runDialogConfigs([broken, config('next', 8, 3, log), config('plain', 7, 2, log)], keys)
+    expect(log).toEqual(['check broken', 'check plain', 'show plain'])
     expect(keys.values.get('indexOperationPopupNum')).toBe(1)
   })
 

@@ -33,13 +33,18 @@ describe('Quelda detail loads', () => {
     expect(logic.state.detailMap.value.actStage).toBe(2)
   })
 
-  it('keep the stage shown when a load fails', async () => {
-    vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024').mockResolvedValueOnce(new JsonResponse({ status: 0, code: '0', data: answer(1) })).mockResolvedValueOnce(JsonResponse.failure('x'))
+  it('keep the stage shown when a load fails; a refusal is told as itself, no answer as the network', async () => {
+    vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024')
+      .mockResolvedValueOnce(new JsonResponse({ status: 0, code: '0', data: answer(1) }))
+      .mockResolvedValueOnce(JsonResponse.failure('活动不存在'))
+      .mockResolvedValueOnce(JsonResponse.unansweredFailure('无访问网络'))
     const logic = new QueldaActivityHomeLogic('/activity/queldaActivity/home')
     logic.state.stage.value = '1'
     await logic.loadData()
     await logic.loadData()
     expect(logic.state.detailMap.value.actStage).toBe(1)
-    expect(VIMOLoading.showToast).toHaveBeenCalledWith('当前网络不佳，请检查网络')
+    expect(VIMOLoading.showToast).toHaveBeenLastCalledWith('活动不存在')
+    await logic.loadData()
+    expect(VIMOLoading.showToast).toHaveBeenLastCalledWith('当前网络不佳，请检查网络')
   })
 })

@@ -115,12 +115,12 @@ describe('completion after 30 seconds', () => {
     expect(posted('/api/app/task/finishTask')).toHaveLength(1)
   })
 
-  it('a second load restarts at 30 and resets isFinished, keeping finished for the opener', async () => {
+  it('a second load restarts at 30 and keeps isFinished and finished of the first', async () => {
     const c = renderer()
     c.load({ keyId: 7, id: 25 })
     await read30()
     c.load({ keyId: 8, id: 26 })
-    expect([c.isFinished, c.state.finished.value, c.canBack()]).toEqual([false, true, false])
+    expect([c.isFinished, c.state.finished.value, c.canBack()]).toEqual([true, true, true])
     await vi.advanceTimersByTimeAsync(18_000)
     c.load({ keyId: 9, id: 27 })
     await vi.advanceTimersByTimeAsync(29_000)

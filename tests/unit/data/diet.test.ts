@@ -114,12 +114,14 @@ describe('dietitian column', () => {
     expect(JSON.stringify(recordPageBody(tab, key, 1, 10))).toBe(body)
   })
 
-  /** A column whose server holds `total` answered questions; `failPage` answers a refusal for that page once. */
-  function column(total: number, failPage = 0) {
+  /** A column whose server holds `total` answered questions; `failPage` answers a refusal for that page once, `failCall` for that call (1-based). */
+  function column(total: number, failPage = 0, failCall = 0) {
     let failed = false
+    let calls = 0
     const app = dataApp({
       '/prod-api/dietician/getDieticianRecord': (config) => {
         const { current, pageSize } = bodyOf(config) as { current: number; pageSize: number }
+        if (++calls === failCall) return envelope(null, 1, '服务繁忙')
         if (current === failPage && !failed) {
           failed = true
           return envelope(null, 1, '服务繁忙')
@@ -162,6 +164,16 @@ describe('dietitian column', () => {
     logic.search()
     await flush()
     expect([logic.state.records.value.length, logic.refreshController.status.value]).toEqual([10, 'idle'])
+  })
+
+  it('a search whose first page fails shows none of the records found before it', async () => {
+    const { logic, toasts } = column(25, 0, 2)
+    await flush()
+    expect(logic.state.records.value).toHaveLength(10)
+    logic.changeSearchKey('q')
+    logic.search()
+    await flush()
+    expect([logic.state.records.value, toasts]).toEqual([[], ['服务繁忙']])
   })
 
   it('says "暂无更多记录" for no match and hides the list; a tab move reloads once, after it ends', async () => {
@@ -255,8 +267,7 @@ describe('food search paging', () => {
 
 describe('food details lookup by name', () => {
   it.each([
-    ['the food of that exact name', { list: [{ foodName: '米饭团' }, { foodName: '米饭', protein: 2.6 }] }, '米饭', null],
-    ['else the first food found', { list: [{ foodName: '糙米饭', protein: 2.6 }] }, '糙米饭', null],
+    ['the first food found, even beside one of that exact name', { list: [{ foodName: '米饭团', protein: 2.6 }, { foodName: '米饭', protein: 1 }] }, '米饭团', null],
     ['nothing for an empty list', { list: [] }, '', '食品信息没有找到'],
     ['nothing for an unreadable answer', { list: [{ foodName: 1 }] }, '', '食品信息没有找到'],
   ])('shows %s', async (_, data, shown, toast) => {

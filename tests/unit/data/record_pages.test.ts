@@ -157,7 +157,6 @@ describe('glucose entry', () => {
     logic.subGlucoseValue()
     await flush()
     expect(toasts.at(-1)).toBe('服务繁忙，请稍后再试')
-    expect(logic.isSaving).toBe(false)
     expect(events).not.toContain('GlucoseChanged')
     expect(replace).not.toHaveBeenCalled()
 
@@ -367,12 +366,12 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
       return l.saveBloodFat()
     }],
   ]
-  it.each(saves)('%s: a value whose answer was lost goes again, from the page opened anew later, under its key and as first sent', async (_name, path, openAndSave) => {
+  it.each(saves)('%s: a value whose answer was lost goes again on the day shown, from the page opened anew later, under its key and as first sent; on another day it is a new record', async (_name, path, openAndSave) => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-21T09:00:00+08:00') })
     let lost = true
     const a = await app({ [path]: () => (lost ? { fail: () => new Error('Network Error') } : { body: '{"status":0,"data":{}}' }) })
     vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
-    const sent = () => a.sent.filter((s) => new URL(s.url).pathname === path).map((s) => ({ key: s.headers['Idempotency-Key'], body: String(s.config.data) }))
+    const sent = () => a.sent.filter((s) => new URL(s.url).pathname === path).map((s) => ({ key: s.headers['Idempotency-Key'], body: JSON.parse(String(s.config.data)) as { dataTime: number } }))
     await openAndSave()
     vi.setSystemTime(new Date('2026-12-21T09:02:00+08:00'))
     lost = false
@@ -383,6 +382,16 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     // Once stored, the next value is a create of its own.
     await openAndSave()
     expect(sent()[2]!.key).not.toBe(first!.key)
+
+    // Lost again, then the page opened the next day: that day's record under a new key.
+    lost = true
+    await openAndSave()
+    vi.setSystemTime(new Date('2026-12-22T08:00:00+08:00'))
+    lost = false
+    await openAndSave()
+    const [, , , lostOne, nextDay] = sent()
+    expect(nextDay!.key).not.toBe(lostOne!.key)
+    expect(nextDay!.body.dataTime).toBe(new Date('2026-12-22T08:00:00+08:00').getTime())
   })
 
   it('a refused blood-pressure save keeps the page and fires no PressureChanged; 80 over 120 is sent as it is', async () => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { DeviceCategory } from '@/app/user/pages/device_list/device_category'
 import { countDownSeconds, ik6ActMsg, showsPenCampaign, visibleCards } from '@/app/user/pages/device_list/device_list_texts'
 import { partnerAddress } from '@/app/common/utils/partner_links'
-import { deviceCodeText, penSid, recordKindOf, syncs } from '@/app/user/pages/device_details/device_details_texts'
+import { deviceCodeText, recordKindOf, syncs } from '@/app/user/pages/device_details/device_details_texts'
+import { penSystemId } from '@/app/data/api/dto/orva_tessel'
 import { getDeviceImage } from '@/app/user/pages/device_bind/device_pictures'
 
 const cards = (n: number) => Array.from({ length: n }, (_, i) => i)
@@ -78,7 +79,7 @@ describe('device details texts', () => {
     [1, '[1,2]', null, ''],
     [5, 'C8:FD:19:4A:22:10', '{"SN":…}', 'C8:FD:19:4A:22:10'],
   ])('type %i code %s: SID %s, row %s', (type, sn, sid, row) => {
-    if (type === 1) expect(penSid(sn)).toBe(sid)
+    if (type === 1) expect(penSystemId(sn)).toBe(sid)
     expect(deviceCodeText(type, sn)).toBe(row)
   })
 

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { pageTitle, syncText, weekEnd, weekMarks } from '@/app/user/pages/drug_index/drug_index_texts'
 import { penSecondLine, showsPenBlock, penTitle, type PenPiece } from '@/app/user/pages/drug_index/widgets/pen_block'
-import { penSystemId, periodOf } from '@/app/user/pages/drug_plan/drug_plan_texts'
+import { periodOf } from '@/app/user/pages/drug_plan/drug_plan_texts'
+import { penSystemId } from '@/app/data/api/dto/orva_tessel'
+import { simulatedDevice } from '@/plugins/native_implementation'
+import { DrugPlanLogic } from '@/app/user/pages/drug_plan/drug_plan_logic'
+import type { DrugPlanDTO } from '@/app/user/api/dto/drug_plan/drug_plan_dto'
 import { DrugRecordAddState, initialDoseTime } from '@/app/user/pages/drug_record_add/drug_record_add_state'
 import { ClientType } from '@/config/client_type'
 
@@ -110,12 +114,23 @@ describe('plan list', () => {
     ['', null],
     ['{"SN":"IK6-1","SID":"12"}', '12'],
     ['{"SN":"IK6-1","SID":12}', '12'],
-    ['{"SN":"IK6-1"}', null],
-    ['{"SN":"IK6-1","SID":"  "}', null],
+    ['{"SN":"IK6-1"}', ''],
+    ['{"SN":"IK6-1","SID":"  "}', '  '],
     ['IK6-1', null],
     ['["12"]', null],
   ])('finds in %j the pen id %j', (sn, sid) => {
     expect(penSystemId(sn)).toBe(sid)
+  })
+
+  it('a deleted plan names its pen to the phone by "SID", the empty text when it has none; no pen, no call', async () => {
+    simulatedDevice.reset()
+    const logic = new DrugPlanLogic('/user/drug-plan')
+    for (const deviceSN of ['', '{"SN":"IK6-1","SID":"12"}', '{"SN":"IK6-1"}', 'IK6-1']) logic._deleteRegisteredInkor({ deviceSN } as DrugPlanDTO)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(simulatedDevice.calls.map((c) => [c.method, c.arguments])).toEqual([
+      ['deleteRegisteredInkor', '12'],
+      ['deleteRegisteredInkor', ''],
+    ])
   })
 })
 

@@ -69,13 +69,13 @@ describe('the cloud reads', () => {
   })
 
   it.each([
-    ['weight', HealthDataType.weight, HealthDataStatus.dataTypeNotSupported, 'Data type not supported: weight', null],
-    ['a refused token', HealthDataType.steps, HealthDataStatus.error, 'HTTP 401: {"error":"invalid_token"}', 401],
-    ['a group without startTime', HealthDataType.steps, HealthDataStatus.error, null, null],
-  ])('answers %s without throwing', async (label, type, status, message, httpStatus) => {
+    ['weight', HealthDataType.weight, HealthDataStatus.dataTypeNotSupported, 'Data type not supported: weight'],
+    ['a refused token', HealthDataType.steps, HealthDataStatus.error, 'HTTP 401: {"error":"invalid_token"}'],
+    ['a group without startTime', HealthDataType.steps, HealthDataStatus.error, null],
+  ])('answers %s without throwing', async (label, type, status, message) => {
     const { client, calls } = cloud([label === 'a refused token' ? { status: 401, body: '{"error":"invalid_token"}' } : { body: '{"group":[{"endTime":1}]}' }])
     const r = await client.readHealthData(type, 0, 1, 'detail')
-    expect([r.status, r.httpStatus]).toEqual([status, httpStatus])
+    expect(r.status).toBe(status)
     if (message) expect(r.message).toBe(message)
     expect(calls).toHaveLength(type === HealthDataType.weight ? 0 : 1)
   })
@@ -138,7 +138,12 @@ describe('the health bridge channel', () => {
 })
 
 describe('cloud reads with the stored token', () => {
-  it('refreshes once on the cloud\'s 401 and reads again with the new token', async () => {
+  it.each([
+    ['"HTTP 401: …"', 'HTTP 401: x', 1],
+    ['"Invalid credentials"', 'Invalid credentials', 1],
+    ['"HTTP 403: Unauthorized"', 'HTTP 403: Unauthorized', 1],
+    ['"HTTP 500: busy"', 'HTTP 500: busy', 0],
+  ])('on an error answer %s refreshes that many times and reads again with the new token', async (_label, message, refreshes) => {
     const env = await healthEnv()
     await env.tokens.saveOAuthResult(new HuaweiOAuthResult({ accessToken: 'OLD', refreshToken: 'R1', expiresIn: 7200 }))
     const seen: string[] = []
@@ -147,14 +152,16 @@ describe('cloud reads with the stored token', () => {
       const token = HealthBridge.instance.huaweiCloudClient!.accessToken
       seen.push(token)
       const { HealthDataResult } = await import('@/plugins/health_bridge/models/health_data')
-      return token === 'OLD' ? HealthDataResult.error(HealthPlatform.huaweiCloud, 'HTTP 401: x', 401) : new HealthDataResult(HealthDataStatus.success, HealthPlatform.huaweiCloud)
+      return token === 'OLD' ? HealthDataResult.error(HealthPlatform.huaweiCloud, message) : new HealthDataResult(HealthDataStatus.success, HealthPlatform.huaweiCloud)
     })
     const r = await HealthBridgeService.readCloudHealthData(HealthDataType.steps, 0, 1, 'daily')
-    expect([r.status, seen, env.api.refreshAccessToken.mock.calls.length]).toEqual([HealthDataStatus.success, ['OLD', 'AT2'], 1])
+    expect([r.status, seen, env.api.refreshAccessToken.mock.calls.length]).toEqual(
+      refreshes ? [HealthDataStatus.success, ['OLD', 'AT2'], 1] : [HealthDataStatus.error, ['OLD'], 0],
+    )
     read.mockRestore()
   })
 
-  it('does not refresh for an error without the 401 status, nor read without a token', async () => {
+  it('does not refresh for an answer that is not an error, nor read without a token', async () => {
     const env = await healthEnv()
     expect((await HealthBridgeService.readCloudHealthData(HealthDataType.steps, 0, 1, 'daily')).message).toBe('未找到有效Token')
     await env.tokens.saveOAuthResult(new HuaweiOAuthResult({ accessToken: 'T', refreshToken: 'R1', expiresIn: 7200 }))

@@ -171,11 +171,14 @@ describe('a Huawei sync', () => {
   })
 
   it.each([
-    ['the cloud refused the token (HTTP 401)', HealthDataResult.error(HealthPlatform.huaweiCloud, 'HTTP 401: {}', 401), true],
-    ['a failure whose text holds 401', HealthDataResult.error(HealthPlatform.huaweiCloud, 'HTTP 500: record 401 missing', 500), false],
-  ])('clears the tokens only when %s', async (_label, answer, cleared) => {
+    ['the cloud refused the token (HTTP 401)', HealthDataResult.error(HealthPlatform.huaweiCloud, 'HTTP 401: {}'), true],
+    ['the message says "Authentication failed"', HealthDataResult.error(HealthPlatform.huaweiCloud, 'HTTP 403: Authentication failed'), true],
+    ['the read threw "unauthorized"', new Error('Unauthorized'), true],
+    ['another failure', HealthDataResult.error(HealthPlatform.huaweiCloud, 'HTTP 500: busy'), false],
+  ])('clears the tokens when %s', async (_label, answer, cleared) => {
     const env = await huaweiEnv([['step', 1]])
-    env.read.mockResolvedValue(answer)
+    if (answer instanceof Error) env.read.mockRejectedValue(answer)
+    else env.read.mockResolvedValue(answer)
     const clear = vi.spyOn(env.tokens, 'clearTokens')
     await env.platform.syncHealthData(() => undefined, 'huawei_health', true)
     expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0)

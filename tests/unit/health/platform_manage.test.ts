@@ -48,3 +48,30 @@ describe('the management page’s posts', () => {
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('解绑失败: x')
   })
 })
+
+describe('the management page’s questions', () => {
+  it.each([
+    ['switch-off', (l: HealthPlatformManageLogic) => l.showConfirmDialog('血糖'), '是'],
+    ['cancel', (l: HealthPlatformManageLogic) => l.showCancelAuthDialog(), '确认'],
+  ])('the %s question answers with a blue button whatever the brand, and a tap beside it does not close it', async (_label, ask, confirm) => {
+    const { dialogStage, endDialogStage } = await import('../router/dialog_fixture')
+    const { topEntry } = await import('@/router/route_stack')
+    const { DrugTheme } = await import('@/ui/style/drug_theme')
+    vi.useFakeTimers()
+    const env = await manageEnv()
+    const { Get } = await import('@/framework/di/container')
+    const { EventService } = await import('@/framework/service/event_service')
+    Get.put(EventService, new EventService())
+    dialogStage('/health/platform-manage')
+    DrugTheme.switchTheme('Quelda')
+    try {
+      void ask(env.logic)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(topEntry()!.props).toMatchObject({ confirm, confirmColor: 0xff005ad2 })
+      expect(topEntry()!.overlay?.barrierDismissible).toBe(false)
+    } finally {
+      DrugTheme.switchTheme('')
+      await endDialogStage()
+    }
+  })
+})

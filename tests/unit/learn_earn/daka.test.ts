@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Get } from '@/framework/di/container'
+import { EventService, eventBus } from '@/framework/service/event_service'
+import { CourstChanged } from '@/framework/events/courst_changed'
 import type { JsonObject } from '@/framework/network/json'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -11,6 +14,13 @@ import { DakaVideoReviewLogic } from '@/app/activity/pages/daka/video_review/dak
 import { flattenVideos, inlineVideoOf } from '@/app/knowledge_base/pages/daka_home/daka_home_rules'
 import { failure, ok } from '../home/home_fixture'
 
+/** Every reward tells the pages that show the balance. */
+let rewards = 0
+beforeEach(() => {
+  Get.put(EventService, new EventService())
+  rewards = 0
+  eventBus().on(CourstChanged, () => void rewards++)
+})
 afterEach(() => vi.restoreAllMocks())
 
 /** A video record; a null file leaves the key out. */
@@ -66,6 +76,7 @@ describe('the end of a video', () => {
     logic.state.videoList.value = [video, record(3, 0)]
     await logic.finishVideo(video)
     expect(watched).toHaveBeenCalledTimes(watchCalls)
+    expect(rewards).toBe(watchCalls)
     expect(push.mock.calls.map((c) => (c[1]?.arguments as JsonObject).award)).toEqual(questionAward === null ? [] : [questionAward])
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     if (watchCalls) expect(video.viewAward).toBe(0)
@@ -110,7 +121,7 @@ describe('the review question', () => {
 })
 
 describe('answering', () => {
-  it('a refusal shows the server message and leaves the question open; taps while answering are ignored', async () => {
+  it('a refusal shows nothing and leaves the question open; taps while answering are ignored', async () => {
     const logic = new DakaVideoReviewLogic('/activity/daka/videoQuestion')
     logic.state.question.value = { questionId: 3, answerAward: 5, options: [] }
     let answer: (r: ReturnType<typeof ok>) => void = () => {}
@@ -124,7 +135,7 @@ describe('answering', () => {
     answer(failure('选项不存在'))
     await first
     expect(sent).toHaveBeenCalledTimes(1)
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['选项不存在'])
+    expect(toast).not.toHaveBeenCalled()
     expect([logic.state.answered.value, logic.state.chosenId.value]).toEqual([false, 1])
 
     const second = logic.optionClick({ optionId: 2, optionText: '不同意' })

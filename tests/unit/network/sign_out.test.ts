@@ -111,3 +111,23 @@ describe('sign-out by HTTP 401', () => {
     expect([result.message, context.user.value.isLogin, calls]).toEqual(['登录状态已过期', true, []])
   })
 })
+
+describe('after a sign-out', () => {
+  it('sends no call for the ended session until somebody signs in; calls the app makes signed out go', async () => {
+    const context = useApp(SIGNED_IN)
+    const sent: string[] = []
+    const { client } = fakeServer((config) => (sent.push(config.url ?? ''), { body: JSON.stringify({ status: 0, data: {} }) }))
+    expect((await client.get('/api/app/parkour/getBannerEnterData')).successful).toBe(true)
+    context.updateAuth(User.signedOut())
+    // A page still loading after the sign-out asks for its banner: nothing goes out.
+    const late = await client.get('/api/app/parkour/getBannerEnterData')
+    expect([late.successful, late.message]).toEqual([false, '登录状态已过期'])
+    expect((await client.post('/api/app/behavior/event', { data: {} })).successful).toBe(false)
+    // The sign-in page's own calls go.
+    expect((await client.get('/api/app/userCenter/getLoginPagePrivacy', { evenSignedOut: true })).successful).toBe(true)
+    expect((await client.post('/api/app/pass/login/app/wechat', { data: {}, needAuth: false })).successful).toBe(true)
+    expect(sent).toEqual(['/api/app/parkour/getBannerEnterData', '/api/app/userCenter/getLoginPagePrivacy', '/api/app/pass/login/app/wechat'])
+    context.updateAuth(new User(SIGNED_IN))
+    expect((await client.get('/api/app/parkour/getBannerEnterData')).successful).toBe(true)
+  })
+})

@@ -80,6 +80,20 @@ describe('the shared validators', () => {
   })
 })
 
+describe('the plan change', () => {
+  it('sends an empty choice unchanged ("drugStatus" 0 gives "medicationType" 1); an answer without data says "请求失败" and stays', async () => {
+    profile.data = null
+    const { sent } = fakeServer(() => ({ body: '{"status":0,"data":null}' }))
+    const logic = form()
+    logic.state.code.value = '10000000000000000001'
+    await logic.next()
+    expect(sent.map((r) => [new URL(r.url).pathname, JSON.parse(String(r.config.data))])).toEqual([
+      ['/prod-api/adherenceUserInfo/changeMedicationRegimen', { barCode: '10000000000000000001', medicationType: 1 }],
+    ])
+    expect(env.toasts).not.toContain('用药方案不能为空')
+  })
+})
+
 describe('the diagnosis time', () => {
   const check = async (year: number, month: number, age: number) => {
     const logic = form()

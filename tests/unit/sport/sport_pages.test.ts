@@ -302,10 +302,11 @@ describe('weight record against the server', () => {
     expect(events).toEqual(['WeightChanged'])
   })
 
-  it('throws the server’s refusal and announces nothing', async () => {
+  it('answers the server’s refusal and announces nothing', async () => {
     app({ '/api/app/weight/save': { status: 1, message: '体重值不符合要求' } })
-    await expect(new HealthService().saveWeight(weightBody(new Date(), 65, 170), 'key-wt-0001')).rejects.toThrow('体重值不符合要求')
+    const res = await new HealthService().saveWeight(weightBody(new Date(), 65, 170), 'key-wt-0001')
+    expect([res.successful, res.message]).toEqual([false, '体重值不符合要求'])
     await flush()
-    expect(events).toEqual([])
+    expect([events, toasts]).toEqual([[], []])
   })
 })

@@ -56,7 +56,7 @@ describe('post draft', () => {
     ])
   })
 
-  it('writes the whole draft: an emptied text is removed, not restored', async () => {
+  it('writes only what is set: an emptied text keeps the one an earlier save stored', async () => {
     const l = await opened()
     l.onTextChanged('第一版')
     await l.saveDraft()
@@ -64,25 +64,30 @@ describe('post draft', () => {
     again.onTextChanged('')
     again.chooseTheme(ThemeAndWardmate.create({ id: 1, name: '控糖日常' }))
     await again.saveDraft()
-    expect((await opened()).state.content.value).toBe('')
+    const third = await opened()
+    expect([third.state.content.value, third.state.selectedTheme.value.id]).toEqual(['第一版', 1])
   })
 
-  it('drops pictures gone from the album, and offers no draft to another user', async () => {
+  it('drops pictures gone from the album; another user gets no draft, and keeps none of the first user\'s parts', async () => {
     const l = await opened()
+    l.onTextChanged('阿明的草稿')
     l.state.selected.value = [asset('a1'), asset('gone'), asset('a2')]
     await l.saveDraft()
     expect((await opened()).state.selected.value.map((a) => a.id)).toEqual(['a1', 'a2'])
     await as(17481)
     const other = await opened()
     expect(other.checkExistDraft()).toBe(false)
+    other.chooseTheme(ThemeAndWardmate.create({ id: 2, name: '新人报到' }))
+    await other.saveDraft()
+    expect(stored()).toEqual({ article_draft_wardmateId: 2, article_draft_wardmateName: '新人报到', article_draft_userId: 17481 })
   })
 
-  it('keeps the pictures when the picker is closed, takes a confirmed choice', async () => {
+  it('empties the pictures when the picker is closed without confirming, takes a confirmed choice', async () => {
     const l = await opened()
-    l.state.selected.value = [asset('a1')]
+    usePhotoFacility(album([], [asset('a2'), asset('a1')]))
     await l.selectPic()
-    expect(l.state.selected.value.map((a) => a.id)).toEqual(['a1'])
-    usePhotoFacility(album([], []))
+    expect(l.state.selected.value.map((a) => a.id)).toEqual(['a2', 'a1'])
+    usePhotoFacility(album([], null))
     await l.selectPic()
     expect(l.state.selected.value).toEqual([])
   })

@@ -225,6 +225,14 @@ describe('the camp detail logic', () => {
     }
   })
 
+  it.each([
+    ['a seven-day camp: its own map, its closing road to the reward box', 1, 'map_bg_seven_days.png', 'map_path_7_seven_days.png'],
+    ['an eight-week camp: the road through eight points', 2, 'map_bg.png', 'map_path_7.png'],
+  ])('maps %s', (_n, type, map, seventh) => {
+    expect(logic.mapBackground(type)).toBe(`assets/images/training_camp/${map}`)
+    expect([logic.pathImage(1, type), logic.pathImage(7, type)]).toEqual(['assets/images/training_camp/map_path_1.png', `assets/images/training_camp/${seventh}`])
+  })
+
   it('leaving before the reading rule asks the renderer\'s question', () => {
     vi.spyOn(logic.courseDetailController, 'canBack').mockReturnValue(false)
     const ask = vi.spyOn(logic.courseDetailController, 'showConfirm').mockImplementation(() => {})

@@ -1,8 +1,10 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRouter, type OverlayView } from '@/router/app_router'
 import { AppConfig } from '@/framework/service/app_config'
 import { AppLifecycle } from '@/framework/route/app_lifecycle'
-import { LATE_ANSWER_MS, SimulatedWechat, useWechatKit, type SimulatedAnswer } from '@/plugins/wechat_kit_extension'
+import { LATE_ANSWER_MS, SEEDED_ACCOUNTS, SimulatedWechat, useWechatKit, type SimulatedAnswer } from '@/plugins/wechat_kit_extension'
 import { LoginLogic, LOGIN_CONSENT_DIALOG } from '@/app/user/pages/login/login_logic'
 import { PrivateModule } from '@/app/user/pages/login/private_module'
 import { PrivateType } from '@/app/user/pages/private/private_type'
@@ -312,4 +314,10 @@ describe('first start', () => {
     raf.mockRestore()
     AppConfig.to.firstOpenTime = 5
   })
+})
+
+it("the WeChat sheet offers the README's seeded users under the labels the README names", () => {
+  const readme = fs.readFileSync(path.join(process.cwd(), 'README.md'), 'utf8')
+  const rows = [...readme.matchAll(/^\| ([^|]+) \| (\d{5}) \| `[^`]+` \| `[^`]+` \| [^|]+ \|$/gm)].map((m) => [`u${m[2]}`, m[1]])
+  expect(rows).toEqual(SEEDED_ACCOUNTS.map((a) => [a.key, a.label]))
 })

@@ -219,10 +219,10 @@ describe('brand check-in flows', () => {
     if (posts) expect(host.signQuenta).toHaveBeenCalledWith(60)
   })
 
-  it('a refused check-in answers false and shows why', async () => {
+  it('a refused check-in answers false and shows nothing', async () => {
     quenta({ signQuenta: vi.fn(async () => answer(false, 0, '本周已打卡')) })
     expect(await TaskUtils.signQuenta()).toBe(false)
-    expect(env.toasts).toEqual(['本周已打卡'])
+    expect(env.toasts).toEqual([])
   })
 
   it('a check-in with points shows the points dialog 100 ms later', async () => {
@@ -254,7 +254,8 @@ describe('brand check-in flows', () => {
     expect(await TaskUtils.setQuentaClock()).toBe(false)
     expect(host.showDoseSettingDialog).toHaveBeenCalledTimes(2)
     expect(host.setQuentaAlarm).toHaveBeenCalledWith(80, 20 * 60 + 15, 1, 3)
-    expect(env.toasts).toEqual(['提醒保存失败'])
+    // A refused save shows nothing.
+    expect(env.toasts).toEqual([])
   })
 
   describe('weekly injection', () => {

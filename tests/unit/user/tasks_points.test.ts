@@ -300,10 +300,10 @@ describe('AdherenceService', () => {
   })
 
   describe('member-day decisions', () => {
-    let shown: { tip: MemberDayTipDTO; onShown?: () => void }[]
+    let shown: MemberDayTipDTO[]
     beforeEach(() => {
       shown = []
-      vi.spyOn(MemberDay, 'showDialog').mockImplementation((tip, opts = {}) => void shown.push({ tip, onShown: opts.onShown }))
+      vi.spyOn(MemberDay, 'showDialog').mockImplementation((tip) => void shown.push(tip))
       vi.useFakeTimers({ toFake: ['Date'] })
       vi.setSystemTime(new Date(2026, 11, 21, 9))
     })
@@ -311,43 +311,28 @@ describe('AdherenceService', () => {
     const signInAs = async (id: number): Promise<number> => (await env.service.startSession(signedIn({ userid: id, name: `u${id}` }))).id
 
     it.each([
-      ['a member day', { memberDay: true }, 1],
-      ['no member day (the dialog decides)', { memberDay: false }, 1],
-    ])('%s goes to the dialog, which stores the day only once shown', async (_label, tip, dialogs) => {
+      ['a member day', { memberDay: true }],
+      ['no member day (the dialog decides)', { memberDay: false }],
+    ])('%s: the day is stored before the dialog is asked, shown or not', async (_label, tip) => {
       const row = await signInAs(7)
       answers['/api/app/userMember/memberDayTip'] = { data: tip }
       const service = new AdherenceService()
       await service.checkMemberDay()
-      expect(shown).toHaveLength(dialogs)
-      expect(env.kv.getString(memberDayKey(row))).toBe('')
-      shown[0]!.onShown?.()
-      await settle()
+      expect(shown).toHaveLength(1)
       expect(env.kv.getString(memberDayKey(row))).toBe('2026-12-21')
     })
 
-    it('once shown, the same user is not asked again that day; another user is', async () => {
+    it('the same user is not asked again that day, whether the dialog showed or was dropped; another user is', async () => {
       await signInAs(7)
       answers['/api/app/userMember/memberDayTip'] = { data: { memberDay: true, integralData: { willExpireIntegralValue: 9 } } }
       const service = new AdherenceService()
       await service.checkMemberDay()
-      shown[0]!.onShown?.()
-      await settle()
       await service.checkMemberDay()
       expect(shown).toHaveLength(1)
       expect(service.overDueIntegral.value.overDueIntegralValue).toBe(9)
       await signInAs(8)
       await service.checkMemberDay()
       expect(shown).toHaveLength(2)
-    })
-
-    it('a dialog queued but never shown leaves the day open for the next check', async () => {
-      const row = await signInAs(7)
-      answers['/api/app/userMember/memberDayTip'] = { data: { memberDay: true } }
-      const service = new AdherenceService()
-      await service.checkMemberDay()
-      await service.checkMemberDay()
-      expect(shown).toHaveLength(2)
-      expect(env.kv.getString(memberDayKey(row))).toBe('')
     })
 
     it('a failed tip shows nothing and stores nothing; a tip without data neither', async () => {

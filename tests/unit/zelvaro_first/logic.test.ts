@@ -222,6 +222,17 @@ describe('brand actions', () => {
     expect(quenta.setQuentaAlarm).toHaveBeenCalledWith(80, 420, 1, 1)
   })
 
+  it('a refused insulin dose shows nothing, and still closes the check-in bubble, marks the bar\'s bubble used and reloads', async () => {
+    const logic = await newLogic()
+    const top = vi.spyOn(await import('@/app/main/api/quenta_api').then((m) => m.QuentaApi), 'postTopBubbleStatus').mockResolvedValue(ok())
+    quenta.setQuentaAlarm.mockResolvedValueOnce({ ok: false, message: '剂量超出范围', taskResult: null })
+    logic.state.checkInBubbleShown.value = true
+    quenta.getQuentaHomeAlarmData.mockClear()
+    await logic.saveQuentaData(7, 0, 900)
+    expect(VIMOLoading.showToast).not.toHaveBeenCalled()
+    expect([logic.state.checkInBubbleShown.value, top.mock.calls.length, quenta.getQuentaHomeAlarmData.mock.calls.length]).toEqual([false, 1, 1])
+  })
+
   it('the step-up message names the stage and the next one', () => {
     expect(stepUpMessage(1)).toBe('根据说明书\n使用Cadrix®3mg，满30天后，\n剂量应增加至推荐维持剂量:7mg\n请根据医嘱，及时更新您的用药计划')
     expect(stepUpMessage(2)).toContain('7mg，满30天后，\n剂量应增加至推荐维持剂量:14mg')

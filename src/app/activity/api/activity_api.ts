@@ -1,5 +1,7 @@
 import { HttpClient } from '@/framework/network/http_client'
+import dayjs from 'dayjs'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 import { scanBoxJoin, type BoxJoinBody } from './scan_medicine_api'
 
 type Params = Record<string, unknown>
@@ -23,6 +25,7 @@ export const CENTRE_ENTER_POS = 2
 const PARKOUR = '/api/app/parkour/'
 const AD_DATA = '/api/app/adData/'
 const SPRING = '/api/spring/home/'
+const lanternKey = new SaveKey('lantern_record')
 const MONTHLY = '/api/monthly/home/'
 const ZELVARO_2025 = '/api/app/activity/zelvaro2025/'
 const QUELDA = '/api/app/activity/quelda/'
@@ -203,8 +206,14 @@ export class ActivityApi {
 
   // ---- web page bridge -------------------------------------------------------------
 
-  /** Records one finished campaign task; the record id is the current time in milliseconds. */
-  static postSpringActLanternRecord(taskId: string): Promise<JsonResponse> {
-    return post(`${SPRING}postActLanternRecord`, { finishRecordId: String(Date.now()), sourceId: taskId })
+  /**
+   * Records one finished campaign task; the record id is the time of
+   * finishing in milliseconds. A finish whose answer was lost goes again on
+   * the same day under its key, as first sent: the server records it once.
+   */
+  static async postSpringActLanternRecord(taskId: string): Promise<JsonResponse> {
+    const body = { finishRecordId: String(Date.now()), sourceId: taskId }
+    const finish = { sourceId: taskId, day: dayjs().format('YYYY-MM-DD') }
+    return (await lanternKey.send(body, finish, (data, key) => HttpClient.instance.post(`${SPRING}postActLanternRecord`, { data, idempotencyKey: key }))).res
   }
 }

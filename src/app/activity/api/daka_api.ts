@@ -1,5 +1,11 @@
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
+
+const keyedPost = (path: string) => (data: unknown, idempotencyKey: string) => HttpClient.instance.post(path, { data, idempotencyKey })
+/** A watched video, or an answer, whose answer was lost goes again under its key: its points are told as the first answer told them, not as none. */
+const watchKey = new SaveKey('daka_watch')
+const answerKey = new SaveKey('daka_answer')
 
 /** The doctor-video check-in's calls. */
 export class DakaApi {
@@ -11,8 +17,8 @@ export class DakaApi {
   }
 
   /** A video watched to its end: data "awardNum", the points granted. */
-  static watchVideo(courseId: number): Promise<JsonResponse> {
-    return HttpClient.instance.post('/api/app/activity/dakaV2/watchVideoV2', { data: { courseId } })
+  static async watchVideo(courseId: number): Promise<JsonResponse> {
+    return (await watchKey.send({ courseId }, undefined, keyedPost('/api/app/activity/dakaV2/watchVideoV2'))).res
   }
 
   /** The review question of a video. */
@@ -21,7 +27,7 @@ export class DakaApi {
   }
 
   /** The chosen option: data "awardNum". */
-  static answerQuestion(body: { questionId: unknown; optionId: number }): Promise<JsonResponse> {
-    return HttpClient.instance.post('/api/app/activity/daka/answerQuestion', { data: body })
+  static async answerQuestion(body: { questionId: unknown; optionId: number }): Promise<JsonResponse> {
+    return (await answerKey.send(body, undefined, keyedPost('/api/app/activity/daka/answerQuestion'))).res
   }
 }

@@ -1,10 +1,14 @@
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 
 const HOME = '/api/inkorSix/home/'
 const get = (name: string): Promise<JsonResponse> => HttpClient.instance.get(`${HOME}${name}`)
 /** The "shown" reports go without a body. */
-const post = (name: string, data?: Record<string, unknown>): Promise<JsonResponse> => HttpClient.instance.post(`${HOME}${name}`, data === undefined ? {} : { data })
+const post = (name: string, data?: Record<string, unknown>, idempotencyKey?: string): Promise<JsonResponse> =>
+  HttpClient.instance.post(`${HOME}${name}`, data === undefined ? {} : { data, idempotencyKey })
+/** An exchange whose answer was lost goes again under its key, so the server answers it with the order it placed, not as exchanged before. */
+const exchangeKey = new SaveKey('inkor6_exchange')
 
 /** Server calls of the pen-sync campaign: its page, its status and its five home popups. */
 export class Inkor6Api {
@@ -87,8 +91,8 @@ export class Inkor6Api {
   }
 
   /** The body the shared exchange flow builds ("actType", "actStage" and the user's choices). */
-  static actRewardExchangeV1(body: Record<string, unknown>): Promise<JsonResponse> {
-    return post('actRewardExchangeV1', body)
+  static async actRewardExchangeV1(body: Record<string, unknown>): Promise<JsonResponse> {
+    return (await exchangeKey.send(body, undefined, (b, key) => post('actRewardExchangeV1', b, key))).res
   }
 
   /** The weekly sync reminder switched on or off. */

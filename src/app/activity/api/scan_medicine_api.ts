@@ -1,5 +1,6 @@
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 
@@ -18,6 +19,8 @@ export interface CampaignStage {
 type Params = Record<string, unknown>
 
 const SCAN_BOX = '/api/app/activity/scanBox/'
+/** An exchange whose answer was lost goes again under its key, so the server answers it with the order it placed, not as exchanged before. */
+const exchangeKey = new SaveKey('box_exchange')
 const SHOP = '/api/app/shop/'
 
 const get = (path: string, queryParameters?: Params): Promise<JsonResponse> =>
@@ -108,7 +111,7 @@ export class ScanMedicineApi {
     const data: Params = { actType: body.actType, actStage: body.actStage }
     if (body.selectExchangeType !== undefined) data.selectExchangeType = body.selectExchangeType
     if (body.selectFeatureType !== undefined) data.selectFeatureType = body.selectFeatureType
-    return post(`${SCAN_BOX}exchangeActReward`, data)
+    return exchangeKey.send(data, undefined, (b, key) => HttpClient.instance.post(`${SCAN_BOX}exchangeActReward`, { data: b, idempotencyKey: key })).then((sent) => sent.res)
   }
 
   static costOrder(orderCode: string): Promise<JsonResponse> {

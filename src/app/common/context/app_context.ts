@@ -6,7 +6,7 @@ import { AppDBManager } from '@/framework/database/app_db_manager'
 import { eventBus } from '@/framework/service/event_service'
 import { AppConfig } from '@/framework/service/app_config'
 import { PushService } from '@/framework/service/push_service'
-import { beginSession } from '@/framework/session/session_ticket'
+import { beginSession, markSignedOut, setSessionEnding } from '@/framework/session/session_ticket'
 import { setHttpUserAgent } from '@/framework/network/user_agent'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
@@ -83,6 +83,9 @@ export class AppContext {
 
   constructor() {
     DrugTheme.useCurrentDrugName(() => this.user.value.theme)
+    // A new app starts with no session behind it: nothing has signed out yet.
+    markSignedOut(false)
+    setSessionEnding(false)
   }
 
   onInit(): void {
@@ -95,8 +98,8 @@ export class AppContext {
    * tables: they grow with every page, so they stay out of the first
    * download) and opens the database first. The launch screen, whose route
    * is the one known before, is drawn first (the database engine's files are
-   * fetched meanwhile, preloaded with the first chunk) and stays while they load.
-   * Given modules are taken at once.
+   * fetched only then, so that nothing else competes with its first frame)
+   * and stays while they load. Given modules are taken at once.
    */
   async init(modules?: Module[]): Promise<AppContext> {
     if (modules) this.useModules(modules)
@@ -223,6 +226,7 @@ export class AppContext {
     this.user.value = next
     // Answers still under way for the previous user or token are void from here on.
     if (previous.userid !== next.userid || previous.token !== next.token) beginSession()
+    if (previous.isLogin !== next.isLogin) markSignedOut(!next.isLogin)
     if (previous.userid === next.userid) return
     Log.i(`updateAuth user login: ${next}`)
     DrugTheme.switchTheme(next.theme)

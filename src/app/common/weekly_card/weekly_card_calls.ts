@@ -6,6 +6,8 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
 import { claimBody, collectBody, cardNumber } from './weekly_card_rules'
+import { eventBus } from '@/framework/service/event_service'
+import { CourstChanged } from '@/framework/events/courst_changed'
 
 /**
  * Collects the card or takes it out of the collection. On success the card's
@@ -43,7 +45,10 @@ export async function claimCard(card: JsonObject): Promise<CardClaim | null> {
     return null
   }
   const data = res.dataMap
-  return { awardScore: cardNumber(data?.awardScore) ?? 0, descText: typeof data?.descText === 'string' ? data.descText : '' }
+  const claim = { awardScore: cardNumber(data?.awardScore) ?? 0, descText: typeof data?.descText === 'string' ? data.descText : '' }
+  // A reward: every figure of the balance follows it.
+  if (claim.awardScore > 0) eventBus().fire(new CourstChanged())
+  return claim
 }
 
 /** The award of a claimed card; it closes itself 3 s after it shows. */

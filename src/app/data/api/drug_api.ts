@@ -1,16 +1,25 @@
 import { HttpClient } from '@/framework/network/http_client'
 import { JsonResponse } from '@/framework/network/json_response'
 import { stringifyJson } from '@/framework/network/json'
+import { SaveKey } from '@/framework/network/save_key'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import type { PenDrugBean } from './dto/pen_drug_bean'
 
-const post = (path: string, data: unknown) => HttpClient.instance.post(path, { data })
+const post = (path: string, data: unknown, idempotencyKey?: string) => HttpClient.instance.post(path, { data, idempotencyKey })
+
+/** A binding whose answer was lost goes again under its key, so the server answers it as the first (not "该笔已绑定"); an unbound pen ends it. */
+const bindKey = new SaveKey('pen_bind')
 
 /** The pen calls of the drug layer: binding a pen to a plan, changing its drug and uploading reviewed doses. */
 export class DrugApi {
   /** Binds the pen (its id text) to the drug plan; success may carry "addTaskResult". */
-  static drugPlanBingDevice(deviceSn: string, id: number): Promise<JsonResponse> {
-    return post('/api/app/drug/drugPlanBingDevice', { deviceSn, id })
+  static async drugPlanBingDevice(deviceSn: string, id: number): Promise<JsonResponse> {
+    return (await bindKey.send({ deviceSn, id }, undefined, (body, key) => post('/api/app/drug/drugPlanBingDevice', body, key))).res
+  }
+
+  /** A pen was unbound: binding it again is a new action. */
+  static unbound(): Promise<void> {
+    return bindKey.done()
   }
 
   /** Changes the drug of a pen's plan; success carries the plan and drug the doses then belong to. */

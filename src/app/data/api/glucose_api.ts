@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 import { Log } from '@/framework/utils/log'
 import { rawText } from '@/framework/record'
 
@@ -9,6 +10,16 @@ type Body = Record<string, unknown>
 const http = () => HttpClient.instance
 const get = (path: string, queryParameters?: Body) => http().get(path, { queryParameters })
 const post = (path: string, data?: unknown, queryParameters?: Body) => http().post(path, { data, queryParameters })
+const keyedPost = (path: string) => (data: unknown, idempotencyKey: string) => http().post(path, { data, idempotencyKey })
+
+/**
+ * An export, a picture's export record or an export's retry whose answer was
+ * lost goes again under its key: the server makes it once, and answers the
+ * retry as it answered the first (not "该导出无需重试").
+ */
+const exportKey = new SaveKey('glucose_export')
+const imageExportKey = new SaveKey('glucose_export_image')
+const retryKey = new SaveKey('glucose_export_retry')
 
 const EXPORT_PAGE_SIZE = 50
 
@@ -57,17 +68,22 @@ export class GlucoseApi {
     return get('/api/app/glucose/getGlucoseExportListPage', { page, pageSize: EXPORT_PAGE_SIZE })
   }
 
-  static glucoseExportInsertImageType(map: Body): Promise<JsonResponse> {
+  /**
+   * Records an exported picture: "suffix", "fileName" and the uploaded "fileUrl".
+   * A picture uploaded again after a lost answer has a new address: the export
+   * is told by its name, and goes again as first sent.
+   */
+  static async glucoseExportInsertImageType(map: Body): Promise<JsonResponse> {
     Log.d(`上传导出记录参数：${rawText(map)}`)
-    return post('/api/app/glucose/glucoseExportInsertImageType', map)
+    return (await imageExportKey.send(map, { suffix: map.suffix, fileName: map.fileName }, keyedPost('/api/app/glucose/glucoseExportInsertImageType'))).res
   }
 
-  static exportGlucose(startTime: number, endTime: number): Promise<JsonResponse> {
-    return post('/api/app/glucose/glucoseExport', { startTime, endTime })
+  static async exportGlucose(startTime: number, endTime: number): Promise<JsonResponse> {
+    return (await exportKey.send({ startTime, endTime }, undefined, keyedPost('/api/app/glucose/glucoseExport'))).res
   }
 
-  static exportGlucoseRetry(id: number): Promise<JsonResponse> {
-    return post('/api/app/glucose/glucoseExportRetry', { id })
+  static async exportGlucoseRetry(id: number): Promise<JsonResponse> {
+    return (await retryKey.send({ id }, undefined, keyedPost('/api/app/glucose/glucoseExportRetry'))).res
   }
 
   static syncDeviceAiDexGlucose(): Promise<JsonResponse> {

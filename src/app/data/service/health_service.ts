@@ -1,5 +1,5 @@
 import { Get } from '@/framework/di/container'
-import { VIMOError } from '@/framework/exception/vimo_error'
+import type { JsonResponse } from '@/framework/network/json_response'
 import { eventBus } from '@/framework/service/event_service'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
@@ -19,16 +19,16 @@ export class HealthService {
   }
 
   /**
-   * Posts a weight record; throws `VIMOError` with the server's message when
-   * it is refused. After the caller's next step (its page replaced) it shows
+   * Posts a weight record and answers the server's answer. After a stored
+   * one, once the caller took its next step (its page replaced), it shows
    * "保存成功！" or the points of a finished task, then fires `WeightChanged`.
    * `key` is the create's idempotency key.
    */
-  async saveWeight(body: Record<string, unknown>, key: string): Promise<void> {
+  async saveWeight(body: Record<string, unknown>, key: string): Promise<JsonResponse> {
     void VIMOLoading.show({ status: '正在保存...' })
     const res = await HealthApi.putWeight(body, key)
     void VIMOLoading.dismiss()
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) return res
     setTimeout(() => {
       const hasTask = res.dataMap !== undefined && Object.hasOwn(res.dataMap, 'addTaskResult') && res.dataMap.addTaskResult !== null
       if (!hasTask) void VIMOLoading.showToast('保存成功！')
@@ -43,5 +43,6 @@ export class HealthService {
       }
       eventBus().fire(new WeightChanged())
     }, 0)
+    return res
   }
 }

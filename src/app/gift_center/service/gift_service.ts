@@ -2,6 +2,7 @@ import { Get } from '@/framework/di/container'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { isJsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
+import type { SaveKey } from '@/framework/network/save_key'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppConfig } from '@/framework/service/app_config'
@@ -119,8 +120,10 @@ export class GiftService {
     return data
   }
 
-  postOrder(body: DataMap, key?: string): Promise<DataMap> {
-    return this.mapOrToast(GiftApi.createIntegralOrder(body, key))
+  /** Places the order under its key (see SaveKey: a definitive answer ends it). */
+  async postOrder(body: DataMap, key: SaveKey): Promise<DataMap> {
+    const { res } = await key.send(body, undefined, (b, k) => GiftApi.createIntegralOrder(b, k))
+    return this.mapOrToast(Promise.resolve(res))
   }
 
   postShopCart(commodityId: number, finalValue: number): Promise<DataMap> {

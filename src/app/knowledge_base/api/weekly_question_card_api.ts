@@ -1,5 +1,9 @@
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
+
+/** A card's reward whose answer was lost goes again under its key: the server pays it once. */
+const claimKey = new SaveKey('card_score')
 
 /** The weekly question card's calls, and the treatment-time question the knowledge tab asks. */
 export class WeeklyQuestionCardApi {
@@ -41,8 +45,9 @@ export class WeeklyQuestionCardApi {
   }
 
   /** Claims the card's points; data "awardScore" and "descText". */
-  static userCardGetScore(body: { recommendPosition: unknown; recommendType: unknown; dataId: unknown }): Promise<JsonResponse> {
-    return HttpClient.instance.post('/api/app/knowledgeCard/userCardGetScore', { data: body })
+  static async userCardGetScore(body: { recommendPosition: unknown; recommendType: unknown; dataId: unknown }): Promise<JsonResponse> {
+    const sent = await claimKey.send(body, undefined, (data, key) => HttpClient.instance.post('/api/app/knowledgeCard/userCardGetScore', { data, idempotencyKey: key }))
+    return sent.res
   }
 
   /** Data "showTip": ask how long the user has taken the drug. */

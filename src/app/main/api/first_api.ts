@@ -2,8 +2,19 @@ import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
 import { stringifyJson } from '@/framework/network/json'
+import { SaveKey } from '@/framework/network/save_key'
+import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
 
 const http = () => HttpClient.instance
+
+/**
+ * A day's injection check-in whose answer was lost goes again under its key,
+ * as first sent, so the server answers it as it answered the first (not
+ * "今日已打卡"). A cancelled check-in ends it.
+ */
+const alarmSignKey = new SaveKey('alarm_sign_in')
+/** A watched video whose answer was lost goes again under its key: its points are told as the first answer told them, not as none. */
+const spreadVideoKey = new SaveKey('spread_video')
 
 /**
  * The main module's server calls. None throws: a failed call is a
@@ -20,11 +31,11 @@ export class FirstApi {
 
   /** `todayTime`: local midnight of today in seconds since the epoch. */
   static addDrugDataRecord(rateId: number, todayTime: number): Promise<JsonResponse> {
-    return http().post('/api/app/drug/userDrugDataRecord', { data: { rateId, todayTime } })
+    return DrugPlanApi.userDrugDataRecord(rateId, todayTime)
   }
 
   static deleteDrugDataRecord(id: number): Promise<JsonResponse> {
-    return http().post('/api/app/drug/deletedUserDrugDataRecord', { data: { id } })
+    return DrugPlanApi.deleteDrugRecord(id)
   }
 
   /** `reqPosition`: 1 the generic home tab, 2 the glucose entry page. */
@@ -48,8 +59,8 @@ export class FirstApi {
     return http().get('/api/app/activity/appSpread/getAppSpreadVideo')
   }
 
-  static updateWatchVideo(articleId: number): Promise<JsonResponse> {
-    return http().post('/api/app/activity/appSpread/watchVideo', { data: { articleId } })
+  static async updateWatchVideo(articleId: number): Promise<JsonResponse> {
+    return (await spreadVideoKey.send({ articleId }, undefined, (data, key) => http().post('/api/app/activity/appSpread/watchVideo', { data, idempotencyKey: key }))).res
   }
 
   static getUserAttendTip(): Promise<JsonResponse> {
@@ -79,14 +90,17 @@ export class FirstApi {
   }
 
   /** `signTime` in milliseconds; the dose is sent only when one is given. */
-  static addAlarmSignIn(day: string, signTime: number, signDose?: number): Promise<JsonResponse> {
+  static async addAlarmSignIn(day: string, signTime: number, signDose?: number): Promise<JsonResponse> {
     const data: Record<string, string | number> = { day, signTime }
     if (signDose !== undefined) data.signDose = signDose
-    return http().post('/api/app/alarm/alarmSignIn', { data })
+    const sent = await alarmSignKey.send(data, { day, signDose: signDose ?? null }, (body, key) => http().post('/api/app/alarm/alarmSignIn', { data: body, idempotencyKey: key }))
+    return sent.res
   }
 
-  static cancelAlarmSignIn(day: string): Promise<JsonResponse> {
-    return http().post('/api/app/alarm/cancelAlarmSignIn', { data: { day } })
+  static async cancelAlarmSignIn(day: string): Promise<JsonResponse> {
+    const res = await http().post('/api/app/alarm/cancelAlarmSignIn', { data: { day } })
+    if (res.successful) await alarmSignKey.done()
+    return res
   }
 
   static getAlarmClockList(day: string): Promise<JsonResponse> {

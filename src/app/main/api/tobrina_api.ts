@@ -11,7 +11,7 @@ const ACT_2026 = '/api/app/activity/tobrina2026/'
 const position = (p?: number) => (p === undefined ? undefined : { position: p })
 
 /**
- * Calls of the daily-tablet brand: its dose plan, check-in and reminder, and
+ * Calls of the daily-tablet brand: its dose plan and reminder, and
  * its campaign popups and entries. Each answers the `JsonResponse` unread.
  */
 export class TobrinaApi {
@@ -43,10 +43,6 @@ export class TobrinaApi {
   /** The three stages' start and end times in milliseconds. */
   static setCadrixDrugPlan(body: Body): Promise<JsonResponse> {
     return post(`${CADRIX}setCadrixDrugPlan`, body)
-  }
-
-  static setTodayUserDrug(): Promise<JsonResponse> {
-    return post(`${CADRIX}setTodayUserDrug`)
   }
 
   static inviteUserPopup(): Promise<JsonResponse> {

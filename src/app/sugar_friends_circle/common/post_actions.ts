@@ -38,14 +38,12 @@ export const PostActions = {
   /** On success the reward dialog on top is closed; the reward total stays as it was. */
   async reward(post: PublishArticleDTO, amount: number): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
     void VIMOLoading.show({ status: '加载中...' })
-    const { key } = await rewardKey.for({ articleId: post.articleId, amount })
-    const res = await SugarFriendsCircleApi.giveReward(post.articleId, amount, key)
+    const { res } = await rewardKey.send({ articleId: post.articleId, amount }, undefined, (r, key) => SugarFriendsCircleApi.giveReward(r.articleId, r.amount, key))
     void VIMOLoading.dismiss()
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return null
     }
-    await rewardKey.done()
     AppRouter.back()
     AdherenceService.to.refreshPoints()
     void VIMOLoading.showSuccess('糖友已收到您的打赏')

@@ -34,10 +34,13 @@ export const ArticleDraftStore = {
     }
   },
 
-  /** Writes the whole draft: a part left empty is removed, not left from an earlier save. */
+  /**
+   * Writes the parts that are set; a part not set keeps what an earlier save
+   * of the same user stored. Another user's draft is removed first.
+   */
   async save(userId: number, d: ArticleDraft): Promise<void> {
     const kv = KeyValueStorage.to
-    await ArticleDraftStore.remove()
+    if (kv.getIntWithNull(DRAFT_KEYS.owner) !== userId) await ArticleDraftStore.remove()
     await kv.setInt(DRAFT_KEYS.owner, userId)
     if (d.wardmateId > 0) {
       await kv.setInt(DRAFT_KEYS.wardmateId, d.wardmateId)

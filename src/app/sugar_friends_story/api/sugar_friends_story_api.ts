@@ -1,10 +1,15 @@
 import { HttpClient } from '@/framework/network/http_client'
+import dayjs from 'dayjs'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 
 const P = '/api/sugarStory/'
 const get = (path: string, query?: Record<string, unknown>) => HttpClient.instance.get(P + path, query ? { queryParameters: query } : {})
 /** `idempotencyKey`: the key of a create (see SaveKey). */
 const post = (path: string, body?: unknown, idempotencyKey?: string) => HttpClient.instance.post(P + path, body === undefined ? {} : { data: body, idempotencyKey })
+
+/** A day's flower whose answer was lost goes again under its key, so the server answers it as the first (not "今天已经送过小红花啦"). */
+const flowerKey = new SaveKey('story_flower')
 
 /** A story record as the server sends it; the story pages read its keys by name and write a few counters back. */
 export type StoryMap = Record<string, unknown>
@@ -51,8 +56,8 @@ export class SugarFriendsStoryApi {
     return post('sugarStoryUserRead', { storyId })
   }
 
-  static postGiveLike(storyId: string): Promise<JsonResponse> {
-    return post('sugarStoryUserLike', { storyId })
+  static async postGiveLike(storyId: string): Promise<JsonResponse> {
+    return (await flowerKey.send({ storyId }, { storyId, day: dayjs().format('YYYY-MM-DD') }, (body, key) => post('sugarStoryUserLike', body, key))).res
   }
 
   static postGiveComment(storyId: string, commentId: number, key: string): Promise<JsonResponse> {

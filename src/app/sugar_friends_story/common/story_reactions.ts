@@ -102,14 +102,13 @@ export class StoryReactions {
     if (t.detail) void BehaviorUtils.eventClickV2(STORY_DETAIL_ROUTE, '故事详情页评论')
     const res = await this.post(async () => {
       const comment = { storyId: t.storyId(), commentId }
-      return SugarFriendsStoryApi.postGiveComment(comment.storyId, commentId, (await this.commentKey.for(comment)).key)
+      return (await this.commentKey.send(comment, undefined, (c, key) => SugarFriendsStoryApi.postGiveComment(c.storyId, c.commentId, key))).res
     })
     if (!res || this.disposed) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
     }
-    await this.commentKey.done()
     const data = res.dataMap
     if (t.detail) {
       Log.d(`评论结果：${JSON.stringify(data ?? null)}`)

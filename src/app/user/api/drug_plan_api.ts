@@ -1,11 +1,19 @@
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 
 type Body = Record<string, unknown>
 
 const PREFIX = '/api/app/drug/'
 const get = (name: string, queryParameters?: Body) => HttpClient.instance.get(PREFIX + name, { queryParameters })
-const post = (name: string, data?: unknown) => HttpClient.instance.post(PREFIX + name, { data })
+const post = (name: string, data?: unknown, idempotencyKey?: string) => HttpClient.instance.post(PREFIX + name, { data, idempotencyKey })
+
+/**
+ * A check-off whose answer was lost goes again under its key, so the server
+ * answers it as it answered the first (not "该时段已记录用药"). A deleted dose
+ * record ends it: checking the dose off again is a new action.
+ */
+const checkOffKey = new SaveKey('dose_check_off')
 
 /** The body of a plan save, keys in the order the server reads them. */
 export interface SaveDrugPlanBody {
@@ -42,9 +50,9 @@ export class DrugPlanApi {
     return get('getUserTimeIsBingStatus', { calculateTime })
   }
 
-  /** Checks a planned dose of a day off. */
-  static userDrugDataRecord(rateId: number, todayTime: number): Promise<JsonResponse> {
-    return post('userDrugDataRecord', { rateId, todayTime })
+  /** Checks a planned dose of a day off (`todayTime`: the day's local midnight). */
+  static async userDrugDataRecord(rateId: number, todayTime: number): Promise<JsonResponse> {
+    return (await checkOffKey.send({ rateId, todayTime }, undefined, (body, key) => post('userDrugDataRecord', body, key))).res
   }
 
   static getLastUserSyncDrugRecordTime(): Promise<JsonResponse> {
@@ -73,8 +81,10 @@ export class DrugPlanApi {
     return get('getUserPlanDrugList')
   }
 
-  static deleteDrugRecord(id: number): Promise<JsonResponse> {
-    return post('deletedUserDrugDataRecord', { id })
+  static async deleteDrugRecord(id: number): Promise<JsonResponse> {
+    const res = await post('deletedUserDrugDataRecord', { id })
+    if (res.successful) await checkOffKey.done()
+    return res
   }
 
   static updateUserDrugDataRecord(id: number, drugTime: number, drugValue: number): Promise<JsonResponse> {

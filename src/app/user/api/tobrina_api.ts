@@ -1,5 +1,10 @@
 import { HttpClient } from '@/framework/network/http_client'
+import dayjs from 'dayjs'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
+
+/** A day's check-in whose answer was lost goes again under its key, so the server answers it as it answered the first (not "今日已打卡"). */
+const checkInKey = new SaveKey('cadrix_check_in')
 
 /** The daily-tablet reminder and check-in calls (only what the reminders need). */
 export class TobrinaApi {
@@ -8,7 +13,8 @@ export class TobrinaApi {
   }
 
   /** Records today's dose; `data` may hold "addTaskResult". */
-  static setTodayUserDrug(): Promise<JsonResponse> {
-    return HttpClient.instance.post('/api/app/cadrix/setTodayUserDrug')
+  static async setTodayUserDrug(): Promise<JsonResponse> {
+    const day = { day: dayjs().format('YYYY-MM-DD') }
+    return (await checkInKey.send({}, day, (data, key) => HttpClient.instance.post('/api/app/cadrix/setTodayUserDrug', { data, idempotencyKey: key }))).res
   }
 }

@@ -1,6 +1,7 @@
 import type { Directory } from '@capacitor/filesystem'
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 import { genSignRequestFromMap } from '@/framework/network/sign_request_dto'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import type { WechatLoginRequest } from './dto/wechat_login_request'
@@ -9,7 +10,23 @@ type Body = Record<string, unknown>
 
 const http = () => HttpClient.instance
 const get = (path: string, queryParameters?: Body) => http().get(path, { queryParameters })
-const post = (path: string, data?: unknown) => http().post(path, { data })
+const post = (path: string, data?: unknown, idempotencyKey?: string) => http().post(path, { data, idempotencyKey })
+
+/**
+ * Claims whose answer was lost go again under their key, so the server
+ * answers them as it answered the first, not "已领取宝盒" or "本月奖励已领取".
+ */
+const boxClaimKey = new SaveKey('camp_box_claim')
+const monthlyClaimKey = new SaveKey('monthly_reward_claim')
+/** A box scan whose answer was lost goes again under its key, so the server answers it as the first scan, not as a box used before. */
+const scanKey = new SaveKey('box_scan')
+/** Health info with a height and weight stores a weight record: sent again after a lost answer, it stores it once. */
+const healthInfoKey = new SaveKey('health_info')
+/** A task's finish, or the day's check-in, whose answer was lost goes again under its key: its points are told as the first answer told them. */
+const taskKey = new SaveKey('task_finish')
+const dailySignKey = new SaveKey('daily_sign_in')
+/** A meter's binding whose answer was lost goes again under its key: its reward is told as the first answer told it. An unbound device ends it. */
+const meterBindKey = new SaveKey('meter_bind')
 
 /** The older report calls always ask for these fixed periods. */
 const REPORT_PERIOD = { dateFrom: '2023-04-11 00:00:00', dateTo: '2023-04-24 23:59:59' }
@@ -44,8 +61,8 @@ export class UserApi {
     return get('/api/app/user/healthInfo')
   }
 
-  static updatePersonalInfo(map: Body): Promise<JsonResponse> {
-    return post('/api/app/user/modifyHealthInfo', map)
+  static async updatePersonalInfo(map: Body): Promise<JsonResponse> {
+    return (await healthInfoKey.send(map, undefined, (body, key) => post('/api/app/user/modifyHealthInfo', body, key))).res
   }
 
   /** The brand health-profile questionnaire's answers go to the registration path. */
@@ -94,8 +111,8 @@ export class UserApi {
     return post('/prod-api/adherenceUserInfo/changeMedicationRegimen', map)
   }
 
-  static scanMedicineBox(map: Body): Promise<JsonResponse> {
-    return post('/api/app/medicine/scan', map)
+  static async scanMedicineBox(map: Body): Promise<JsonResponse> {
+    return (await scanKey.send(map, undefined, (body, key) => post('/api/app/medicine/scan', body, key))).res
   }
 
   // Sign-in and consent.
@@ -106,8 +123,9 @@ export class UserApi {
     return http().post('/api/app/pass/login/app/wechat', { data: signed.getData(), needAuth: false })
   }
 
+  /** The sign-in page's consent texts: asked before anybody is signed in. */
   static getLoginPagePrivacy(): Promise<JsonResponse> {
-    return get('/api/app/userCenter/getLoginPagePrivacy')
+    return http().get('/api/app/userCenter/getLoginPagePrivacy', { evenSignedOut: true })
   }
 
   static getNewPrivacyStatus(): Promise<JsonResponse> {
@@ -118,12 +136,13 @@ export class UserApi {
     return post('/api/app/user/agree-new-privacy')
   }
 
+  /** The agreements and the collected-information list read alike signed in or out. */
   static loadAgreements(): Promise<JsonResponse> {
-    return get('/api/app/userCenter/agreementTerms')
+    return http().get('/api/app/userCenter/agreementTerms', { evenSignedOut: true })
   }
 
   static getPersonalInformationCollect(): Promise<JsonResponse> {
-    return get('/api/app/userCenter/personalInformationCollect')
+    return http().get('/api/app/userCenter/personalInformationCollect', { evenSignedOut: true })
   }
 
   // Tasks, member levels and daily check-in.
@@ -136,8 +155,8 @@ export class UserApi {
     return get('/api/app/task/recommendTaskV2')
   }
 
-  static finishTask(dataDid: string, taskId: number, taskPrefix = ''): Promise<JsonResponse> {
-    return post('/api/app/task/finishTask', { dataDid, taskId, taskPrefix })
+  static async finishTask(dataDid: string, taskId: number, taskPrefix = ''): Promise<JsonResponse> {
+    return (await taskKey.send({ dataDid, taskId, taskPrefix }, undefined, (body, key) => post('/api/app/task/finishTask', body, key))).res
   }
 
   static memberDayTip(): Promise<JsonResponse> {
@@ -156,8 +175,9 @@ export class UserApi {
     return get('/api/app/dailySign/getDailySignList', { day: VimoDateTime.formatDate(day, 'yyyy-MM-dd') })
   }
 
-  static insertUserDailySignIn(): Promise<JsonResponse> {
-    return post('/api/app/dailySign/userSignIn')
+  static async insertUserDailySignIn(): Promise<JsonResponse> {
+    const day = { day: VimoDateTime.formatDate(new Date(), 'yyyy-MM-dd') }
+    return (await dailySignKey.send({}, day, (body, key) => post('/api/app/dailySign/userSignIn', body, key))).res
   }
 
   // Devices.
@@ -170,8 +190,8 @@ export class UserApi {
     return get('/api/app/device/bindDetail', { deviceType, deviceSn: opts.deviceSn ?? '' })
   }
 
-  static bindDevice(deviceCodeStr: string, deviceType: number): Promise<JsonResponse> {
-    return post('/api/app/device/bindDevice', { deviceCodeStr, deviceType })
+  static async bindDevice(deviceCodeStr: string, deviceType: number): Promise<JsonResponse> {
+    return (await meterBindKey.send({ deviceCodeStr, deviceType }, undefined, (body, key) => post('/api/app/device/bindDevice', body, key))).res
   }
 
   /** Every code is checked as a pen ("deviceType" 1); "source" only when one is given. */
@@ -181,8 +201,10 @@ export class UserApi {
     return get('/api/app/device/checkBind', query)
   }
 
-  static unbindDevice(deviceSn: string, deviceType: number): Promise<JsonResponse> {
-    return post('/api/app/device/unbindDevice', { deviceSn, deviceType })
+  static async unbindDevice(deviceSn: string, deviceType: number): Promise<JsonResponse> {
+    const res = await post('/api/app/device/unbindDevice', { deviceSn, deviceType })
+    if (res.successful) await meterBindKey.done()
+    return res
   }
 
   /** `deleteDrugPlan` 1 also deletes the pen's drug plan, 0 keeps it. */
@@ -249,8 +271,8 @@ export class UserApi {
     return post('/api/app/train/userArticleLearnFinish', { id })
   }
 
-  static userStageRewardDraw(map: Body): Promise<JsonResponse> {
-    return post('/api/app/train/userStageRewardDraw', map)
+  static async userStageRewardDraw(map: Body): Promise<JsonResponse> {
+    return (await boxClaimKey.send(map, undefined, (body, key) => post('/api/app/train/userStageRewardDraw', body, key))).res
   }
 
   // Family phone, monthly report and the older health reports.
@@ -272,8 +294,8 @@ export class UserApi {
     return get(`/prod-api/monthlyReport/getUserMonthlyReportByMonth?reportMonthDate=${encodeURIComponent(reportMonthDate)}`)
   }
 
-  static gainActivityIntegral(map: Body): Promise<JsonResponse> {
-    return post('/prod-api/monthlyReport/gainActivityIntegral', map)
+  static async gainActivityIntegral(map: Body): Promise<JsonResponse> {
+    return (await monthlyClaimKey.send(map, undefined, (body, key) => post('/prod-api/monthlyReport/gainActivityIntegral', body, key))).res
   }
 
   static getBloodGlucoseStatistics(): Promise<JsonResponse> {

@@ -126,15 +126,12 @@ export const BrandFlows = {
     return BrandFlows.postSignQuenta(units)
   },
 
-  /** True only when the server recorded the check-in. */
+  /** True only when the server recorded the check-in; a refused one shows nothing. */
   async postSignQuenta(units: number): Promise<boolean> {
     const quenta = brandHost('quenta', 'postSignQuenta')
     if (!quenta) return false
     const answer = await quenta.signQuenta(units)
-    if (!answer.ok) {
-      if (answer.message) void VIMOLoading.showToast(answer.message)
-      return false
-    }
+    if (!answer.ok) return false
     showScoreLater(answer.taskResult)
     return true
   },
@@ -172,15 +169,12 @@ export const BrandFlows = {
     }
   },
 
-  /** Saves the weekly reminder; a refused save shows the server's message and answers false. */
+  /** Saves the weekly reminder; a refused save shows nothing and answers false. */
   async saveData(weekday: number, hour: number, minute: number, dose: number): Promise<boolean> {
     const quenta = brandHost('quenta', 'saveData')
     if (!quenta) return false
     const answer = await quenta.setQuentaAlarm(dose, hour * 60 + minute, 1, weekday)
-    if (!answer.ok) {
-      void VIMOLoading.showToast(answer.message || '设置失败，请稍后重试')
-      return false
-    }
+    if (!answer.ok) return false
     showScoreLater(answer.taskResult)
     return true
   },

@@ -26,6 +26,7 @@ import { OverDueIntegral } from '@/app/user/entity/over_due_integral'
 import { FreeFreightRuleDTO } from '@/app/gift_center/api/dto'
 import { freeFreightRuleOf } from '@/app/gift_center/entity/gift_entities'
 import { UserService } from './user_service'
+import { CourstChanged } from '@/framework/events/courst_changed'
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/
 
@@ -68,6 +69,10 @@ export class AdherenceService {
           this.memberDayTip.value = null
           this.memberWeekTip.value = null
         }
+      }),
+      // After every reward (its dialog fires it), the balance every page reads comes again.
+      bus.on(CourstChanged, () => {
+        if (AppContext.to.hasToken) this.refreshPoints()
       }),
       bus.on(ClientTypeChanged, () => {
         this.memberDayTip.value = null
@@ -188,10 +193,9 @@ export class AdherenceService {
   }
 
   /**
-   * The member-day notice at most once a day per user. The day counts as
-   * done only once the notice was really shown: a tip without a member day,
-   * or a notice still waiting in the queue, leaves the next check free.
-   * Answers whether the notice was queued.
+   * The member-day notice at most once a day per user: the day is stored
+   * when the check gets that far, also for a tip without a member day or a
+   * notice that the queue drops. Answers whether the notice was queued.
    */
   async checkMemberDay(): Promise<boolean> {
     const userId = AppContext.to.user.value.id
@@ -209,15 +213,19 @@ export class AdherenceService {
     const today = VimoDateTime.formatDate(new Date(), 'yyyy-MM-dd')
     const kv = KeyValueStorage.to
     if (kv.getString(key) === today) return false
+    // Once a day: the day is stored before the dialog is queued, also when it is not shown.
+    await kv.setString(key, today)
     // The dialog's view loads with it, not with the app's start.
     const { MemberDay } = await import('@/app/user/pages/member_day/member_day')
-    MemberDay.showDialog(tip, { onShown: () => void kv.setString(key, today) })
-    return true
+    MemberDay.showDialog(tip)
+    return tip.memberDay
   }
 
   /** Opens the member-rights rule page for the user's drug; answers false when the rule item was unreadable. */
+  /** Opens the rules page of the user's edition; a refusal throws with the server's words, no answer (or no data) answers false. */
   async goMemberRightWeb(): Promise<boolean> {
     const res = await FirstApi.getMemberRuleItem()
+    if (!res.successful && !res.unanswered) throw new VIMOError(res.message)
     const data = res.successful ? res.dataMap : undefined
     if (!data) return false
     const user = AppContext.to.user.value

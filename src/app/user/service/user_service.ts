@@ -5,7 +5,7 @@ import { AppConfig } from '@/framework/service/app_config'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
-import { SessionTicket, beginSession } from '@/framework/session/session_ticket'
+import { SessionTicket, beginSession, setSessionEnding } from '@/framework/session/session_ticket'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { parseJson, type JsonObject } from '@/framework/network/json'
@@ -197,6 +197,8 @@ export class UserService {
     // The session ends here, not once the clearing is done: saves and answers still under way are dropped.
     beginSession()
     this.signingOut = true
+    // From here on no call of the app speaks for the ending session (a page still loading, a popup check).
+    setSessionEnding(true)
     try {
       // A save begun before this point may still write the token; it is removed after them all.
       await Promise.allSettled([...this.savesUnderWay])
@@ -207,6 +209,7 @@ export class UserService {
       return empty
     } finally {
       this.signingOut = false
+      setSessionEnding(false)
     }
   }
 

@@ -1,15 +1,22 @@
 import { Log } from '@/framework/utils/log'
 import { HealthBridge } from '@/plugins/health_bridge/health_bridge'
 import { HuaweiCloudClient } from '@/plugins/health_bridge/cloud/huawei_cloud_client'
-import { HealthDataResult, HealthPlatform, type HealthDataType } from '@/plugins/health_bridge/models/health_data'
+import { HealthDataResult, HealthDataStatus, HealthPlatform, type HealthDataType } from '@/plugins/health_bridge/models/health_data'
 import { huaweiSettings } from '@/plugins/health_bridge/settings'
 import { HealthTokenStorage } from './health_token_storage'
 
 /**
  * Joins the bridge to the stored Huawei tokens: cloud clients from the
  * stored access token, and cloud reads with one refresh and one retry when
- * the cloud refuses the token (its HTTP 401). Never throws.
+ * the cloud refuses the token. Never throws.
  */
+/** The cloud's refusal of the token, as its answer's message tells it ("HTTP 401: …"). */
+function refusesToken(r: HealthDataResult): boolean {
+  if (r.status !== HealthDataStatus.error || r.message === null) return false
+  const t = r.message.toLowerCase()
+  return ['401', 'invalid credentials', 'unauthorized'].some((w) => t.includes(w))
+}
+
 export const HealthBridgeService = {
   tokens: (): HealthTokenStorage => HealthTokenStorage.to,
 
@@ -53,7 +60,7 @@ export const HealthBridgeService = {
       }
       await HealthBridgeService.setHuaweiCredentials(token)
       const first = await HealthBridge.readCloudHealthData(dataType, startTime, endTime, queryType)
-      if (first.isTokenRefused) {
+      if (refusesToken(first)) {
         Log.w('[HealthBridge] 检测到401鉴权失败，尝试刷新Token')
         // A parallel read may have refreshed meanwhile: then its new token is tried, without a second refresh.
         const current = await tokens.getAccessToken()

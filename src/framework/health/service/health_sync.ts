@@ -6,6 +6,7 @@ import { healthHost } from '../health_host'
 import { HealthDataFilterResult, HealthSyncResult, type HealthItem, type SensitiveData } from '../model/health_sync_result'
 import { HealthBridgeService } from './health_bridge_service'
 import { HealthTokenStorage } from './health_token_storage'
+import { isAuthError } from './auth_error'
 import { APPLE_HEALTH, HUAWEI_HEALTH, type HealthPlatformService } from './health_platform_service'
 import type { JsonResponse } from '@/framework/network/json_response'
 
@@ -203,10 +204,10 @@ export async function readHealthData(keys: readonly string[], platform: string, 
           return convertHealthData(key, r.data, platform)
         }
         Log.e(`查询${row.name}数据失败: ${r.message}`)
-        // Only the cloud's own refusal of the token (HTTP 401, after the bridge's one refresh) ends the link's tokens.
-        if (platform === HUAWEI_HEALTH && r.isTokenRefused) await HealthTokenStorage.to.clearTokens()
+        if (platform === HUAWEI_HEALTH && isAuthError(r.message)) await HealthTokenStorage.to.clearTokens()
       } catch (err) {
         Log.e(`获取${row.name}数据异常: ${err}`)
+        if (platform === HUAWEI_HEALTH && isAuthError(err)) await HealthTokenStorage.to.clearTokens()
       }
       failed.push(row.name)
       return [] as HealthItem[]

@@ -8,8 +8,9 @@ import { HealthTokenStorage } from './health_token_storage'
 import { HealthBridgeService } from './health_bridge_service'
 import { HUAWEI_TYPE_SCOPES } from './huawei_scopes'
 import { clearOAuthWebViewCookies } from './oauth_cookies'
+import { isAuthError } from './auth_error'
 
-export { clearOAuthWebViewCookies }
+export { clearOAuthWebViewCookies, isAuthError }
 import { HealthBindResult, HealthPlatformService, HUAWEI_HEALTH, type PlatformStatusEntry } from './health_platform_service'
 import { HuaweiOAuthService } from './huawei_oauth_service'
 
@@ -39,12 +40,6 @@ export function convertScopesToAuthStr(scope: string | null | undefined): string
   return [...codes].sort().join(',')
 }
 
-/** Whether a failure is a refused authorisation. */
-export function isAuthError(e: unknown): boolean {
-  if (e === null || e === undefined) return false
-  const t = String(e).toLowerCase()
-  return ['401', 'invalid credentials', 'unauthorized', 'authentication failed'].some((w) => t.includes(w))
-}
 
 /**
  * The open id of the id token, or "" when there is none. A token without a

@@ -16,8 +16,17 @@ export const LOCAL_NOTIFICATION_ID = '本地通知'
  */
 export class WebPushSdk implements PushSdk {
   readonly appId = import.meta.env.VITE_PUSH_APP_ID || 'web-push-app'
-  readonly clientId = randomHex(16)
-  readonly deviceToken = randomHex(32)
+  // Made when first asked for: the simulated phone is set up while the app starts.
+  private madeIds: { clientId: string; deviceToken: string } | null = null
+  private get ids(): { clientId: string; deviceToken: string } {
+    return (this.madeIds ??= { clientId: randomHex(16), deviceToken: randomHex(32) })
+  }
+  get clientId(): string {
+    return this.ids.clientId
+  }
+  get deviceToken(): string {
+    return this.ids.deviceToken
+  }
   private callbacks: PushSdkCallbacks | null = null
   started = false
   badge = -1

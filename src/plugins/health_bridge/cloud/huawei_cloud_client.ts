@@ -62,7 +62,7 @@ export class HuaweiCloudClient {
       Log.d(`[Cloud API] 响应状态: ${res.status}`)
       if (res.status !== 200) {
         Log.d(`[Cloud API] 错误响应: ${text}`)
-        return HealthDataResult.error(HealthPlatform.huaweiCloud, `HTTP ${res.status}: ${text}`, res.status)
+        return HealthDataResult.error(HealthPlatform.huaweiCloud, `HTTP ${res.status}: ${text}`)
       }
       const json = parseCloudJson(text)
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('应答不是 JSON 对象')

@@ -179,17 +179,10 @@ export class HealthDataResult {
     readonly platform: HealthPlatform,
     readonly data: readonly HealthData[] = [],
     readonly message: string | null = null,
-    /** The cloud's HTTP status when it refused the read (401: the token was refused). */
-    readonly httpStatus: number | null = null,
   ) {}
 
-  static error(platform: HealthPlatform, message: string | null, httpStatus: number | null = null): HealthDataResult {
-    return new HealthDataResult(HealthDataStatus.error, platform, [], message, httpStatus)
-  }
-
-  /** The cloud refused the token (its HTTP 401, not a "401" somewhere in a text). */
-  get isTokenRefused(): boolean {
-    return this.status === HealthDataStatus.error && this.httpStatus === 401
+  static error(platform: HealthPlatform, message: string | null): HealthDataResult {
+    return new HealthDataResult(HealthDataStatus.error, platform, [], message)
   }
 
   toString(): string {

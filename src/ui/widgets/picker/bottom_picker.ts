@@ -1,4 +1,4 @@
-import { showPicker, type PickerColumn } from './picker_sheet'
+import { showPicker, type PickerColumn, type PickerLook } from './picker_sheet'
 
 /** Guides and bubbles tell an open picker by this route name. */
 const PICKER_ROUTE = '/pop/sheet/picker'
@@ -8,10 +8,10 @@ const two = (n: number) => String(n).padStart(2, '0')
 /** The single-column and the hour-and-minute forms of the kit's bottom picker. */
 export const BottomPicker = {
   /** One column; answers the chosen option, or null when cancelled. An unknown `selected` starts at the first option. */
-  async showColumn(opts: { title: string; options: string[]; selected?: string; suffix?: string }): Promise<string | null> {
+  async showColumn(opts: { title: string; options: string[]; selected?: string; suffix?: string; look?: PickerLook }): Promise<string | null> {
     const column: PickerColumn = { values: opts.options, suffix: opts.suffix }
     const initial = opts.selected !== undefined && opts.options.includes(opts.selected) ? [opts.selected] : []
-    const picked = await showPicker({ title: opts.title, columns: () => [column], initial, name: PICKER_ROUTE, testId: 'bottom-picker' })
+    const picked = await showPicker({ title: opts.title, columns: () => [column], initial, name: PICKER_ROUTE, testId: 'bottom-picker', look: opts.look })
     const value = picked?.[0]
     return value !== undefined && opts.options.includes(value) ? value : null
   },

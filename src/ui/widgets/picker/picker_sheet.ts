@@ -18,12 +18,22 @@ export interface PickerOptions {
   name?: string
   /** The sheet's `data-testid` ("picker-sheet" by default). */
   testId?: string
+  /** A sheet of its own look rather than the app's common picker. */
+  look?: PickerLook
+}
+
+/** Where a sheet differs from the app's common picker: its confirm text and colour (ARGB), row height and wheel height (pixels). */
+export interface PickerLook {
+  confirmText?: string
+  confirmColor?: number
+  optionHeight?: number
+  wheelHeight?: number
 }
 
 /** The kit's bottom picker as a route of its own; answers the chosen values, or null on "取消" or back. */
 export async function showPicker(opts: PickerOptions): Promise<string[] | null> {
   const result = await AppRouter.showBottomSheet(
-    { component: PickerSheet, props: { title: opts.title, columns: opts.columns, initial: [...opts.initial], testId: opts.testId } },
+    { component: PickerSheet, props: { title: opts.title, columns: opts.columns, initial: [...opts.initial], testId: opts.testId, look: opts.look } },
     { name: opts.name ?? `picker-${opts.title}` },
   )
   return Array.isArray(result) ? (result as string[]) : null

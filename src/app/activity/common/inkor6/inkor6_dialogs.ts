@@ -3,7 +3,6 @@ import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { withShownReport } from '@/ui/widgets/dialogs/shown_report'
 import { campaignPictureAddress } from '@/app/activity/common/common_activity_dialog'
-import { onFirstHomeTab } from '@/app/activity/common/first_home_tab'
 import { limitSyncLit, mapsOf, syncReminderLit, weekLabel } from './inkor6_rules'
 
 /** What every pen popup is given besides its own values. */
@@ -23,11 +22,7 @@ async function queue(load: Loader, props: Record<string, unknown>, name: string 
   const { default: component } = await load()
   const view = withShownReport({ component: markRaw(component), props }, onShown)
   // Queued, not awaited: the popup queue goes on while it shows.
-  // Home popups: one that comes up after the user left the first tab is dropped (and not reported shown).
-  void DialogManager.to.showDialog(
-    view,
-    name === null ? { barrierDismissible: true, requiredRoute: onFirstHomeTab } : { routeSettings: { name }, barrierDismissible: false, requiredRoute: onFirstHomeTab },
-  )
+  void DialogManager.to.showDialog(view, name === null ? { barrierDismissible: true } : { routeSettings: { name }, barrierDismissible: false })
 }
 
 const syncPopup: Loader = () => import('./Inkor6SyncPopup.vue')

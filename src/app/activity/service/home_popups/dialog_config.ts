@@ -7,7 +7,8 @@ export const OPERATION = 3
 
 /**
  * One entry of the home popup queue. `show` answers whether it queued a
- * popup; only then does an operation popup count as run.
+ * popup (for its tests); an operation popup whose check answered true counts
+ * as run whatever its show step ends up showing.
  */
 export interface DialogConfig {
   readonly name: string
@@ -33,7 +34,11 @@ export function sortConfigs(configs: readonly DialogConfig[]): DialogConfig[] {
   return configs.map((c, i) => ({ c, i })).sort((a, b) => b.c.priority - a.c.priority || a.i - b.i).map(({ c }) => c)
 }
 
-/** A check or show step that throws is logged and counts as false: the run goes on. */
+/**
+ * A check or show step that throws is logged and counts as false: the run
+ * goes on (an error let through would end the run and, on the brand home,
+ * the load of its cards that awaits the run).
+ */
 async function quietly(config: DialogConfig, step: 'check' | 'show'): Promise<boolean> {
   try {
     return (await config[step]()) === true
@@ -57,7 +62,7 @@ export async function runDialogConfigs(configs: readonly DialogConfig[], keys: P
     }
     if (config.kind === OPERATION && keys.getInt(COUNTER_KEY) >= 1) continue
     if (!(await quietly(config, 'check'))) continue
-    const queued = await quietly(config, 'show')
-    if (config.kind === OPERATION && queued) await keys.setInt(COUNTER_KEY, 1)
+    await quietly(config, 'show')
+    if (config.kind === OPERATION) await keys.setInt(COUNTER_KEY, 1)
   }
 }

@@ -134,8 +134,9 @@ async function showPopupImageDialog(data: JsonObject): Promise<void> {
 
 function showKoltBubbleDialog(data: JsonObject): void {
   const seen = seenOnce(data)
-  const text = textOf(data.enterText)
-  void DialogManager.to.showBubble(text === '' ? '点击查看详情' : text, {
+  // The default stands for a missing text only; an empty one is shown as sent.
+  const text = typeof data.enterText === 'string' ? data.enterText : '点击查看详情'
+  void DialogManager.to.showBubble(text, {
     borderColor: argb(DrugTheme.of().textColor),
     onTap: () => handleDialogTap(data, 'bubble'),
     onShown: seen.shown,

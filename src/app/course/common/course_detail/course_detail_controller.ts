@@ -140,7 +140,7 @@ export class CourseDetailController implements AppLifecycleObserver {
     const s = this.state
     const seq = ++this.loadSeq
     this.taskReported = false
-    this.isFinished = false
+    // `isFinished` and `finished` stay from an earlier article of this renderer.
     s.keyId.value = wholeOf(args.keyId)
     s.articleType.value = wholeOf(args.articleType)
     s.id.value = wholeOf(args.id)

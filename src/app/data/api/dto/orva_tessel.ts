@@ -1,3 +1,4 @@
+import { isJsonObject, parseJson } from '@/framework/network/json'
 import { defineRecord, int, real, record, records, text, type RecordValue } from '@/framework/record'
 
 /** One dose as the pen logged it. */
@@ -53,4 +54,21 @@ export function decodePenId(deviceSn: string): PenSerial {
   const map = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
   const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   return { SN: textOf(map.SN), SID: textOf(map.SID) }
+}
+
+/**
+ * The system id ("SID") of a stored pen id text, by which native code knows
+ * the pen: the empty text when the member is missing; null when the text is
+ * no JSON object at all (it names no pen, so nothing is asked of native code).
+ */
+export function penSystemId(deviceSn: string): string | null {
+  let value: unknown
+  try {
+    value = parseJson(deviceSn)
+  } catch {
+    return null
+  }
+  if (!isJsonObject(value)) return null
+  const sid = value.SID
+  return typeof sid === 'string' ? sid : sid === undefined || sid === null ? '' : String(sid)
 }

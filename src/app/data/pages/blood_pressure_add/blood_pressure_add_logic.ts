@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
 import { eventBus } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -12,7 +12,7 @@ import { HealthApi } from '@/app/data/api/health_api'
 import { PressureChanged } from '@/app/data/event/pressure_changed'
 import { BloodPressurePoint } from '@/app/data/common/time_point'
 import { PlaceholderField } from '@/app/data/pages/common/placeholder_field'
-import { givenTime, numberOf, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { numberOf, shownDay, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { BloodPressureAddState } from './blood_pressure_add_state'
 
 const POINTS_DIALOG_DELAY_MS = 1000
@@ -29,9 +29,8 @@ export interface PressureRecord {
 /** Records one blood-pressure measurement and shows it on the latest page. */
 export class BloodPressureAddLogic extends QZBaseLogic {
   readonly state = new BloodPressureAddState()
-  private readonly openedAt = this.state.recordTime.value
-  /** One reading's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  private readonly saveKey = new SaveKey('blood_pressure')
+  /** One reading's save: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
+  private readonly save = new EntrySave('blood_pressure')
   /** The field's text, with the "- -" placeholder while empty and unfocused. */
   readonly highPressureController = new PlaceholderField()
   /** The field's text, with the "- -" placeholder while empty and unfocused. */
@@ -91,37 +90,42 @@ export class BloodPressureAddLogic extends QZBaseLogic {
     return false
   }
 
-  async saveBloodPressure(): Promise<void> {
+  saveBloodPressure(): Promise<void> {
+    return this.save.run(() => this.saveChecked())
+  }
+
+  /** Answers whether the reading was stored. */
+  private async saveChecked(): Promise<boolean> {
     const s = this.state
     void Loading.show()
     if (s.highPressure.value < 40 || s.highPressure.value > 300) {
       void VIMOLoading.showToast('高压值不合规\n高压范围为 40-300mmHg\n')
-      return
+      return false
     }
     if (s.lowPressure.value < 30 || s.lowPressure.value > 200) {
       void VIMOLoading.showToast('低压值不合规\n低压范围为 30-200mmHg\n')
-      return
+      return false
     }
     if (s.pointLabel.value === '') {
       void VIMOLoading.showToast('请选择用药前后')
-      return
+      return false
     }
-    const given = { pointType: s.pressurePoint.value.id, low: s.lowPressure.value, high: s.highPressure.value, time: givenTime(s.recordTime.value, this.openedAt) }
-    const { key, body: record } = await this.saveKey.for<PressureRecord>({ id: 0, dataTime: s.recordTime.value.getTime(), pointType: given.pointType, low: given.low, high: given.high }, given)
-    const res = await HealthApi.saveBloodPressure({ ...record }, key)
+    const given = { pointType: s.pressurePoint.value.id, low: s.lowPressure.value, high: s.highPressure.value, day: shownDay(s.recordTime.value) }
+    const record: PressureRecord = { id: 0, dataTime: s.recordTime.value.getTime(), pointType: given.pointType, low: given.low, high: given.high }
+    const { res, body } = await this.save.key.send(record, given, (b, key) => HealthApi.saveBloodPressure({ ...b }, key))
     Log.d(`上传血压结果：${res}`)
     void Loading.dismiss()
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
-      return
+      return false
     }
-    await this.saveKey.done()
     // Only a stored record changes what the home cards show.
     eventBus().fire(new PressureChanged())
-    if (this.isClosed) return
-    void AppRouter.replace('/blood-pressure/today', { arguments: { ...record } })
+    if (this.isClosed) return true
+    void AppRouter.replace('/blood-pressure/today', { arguments: { ...body } })
     const task = taskResultOf(res)
     if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, '/blood-pressure/today')
     else void VIMOLoading.showToast('保存成功！')
+    return true
   }
 }

@@ -390,13 +390,16 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   async exportFun(): Promise<void> {
     if (this.exportPending.value) return
     this.exportPending.value = true
+    let through = false
     try {
       const res = await GlucoseApi.exportGlucose(this.state.exportStart.getTime(), this.state.exportEnd.getTime())
       if (this.isClosed) return
-      if (res.status === 0) void AppRouter.push('/export')
+      through = res.status === 0
+      // An export that went through keeps "立即导出" off until its history closes: a tap while it opens is no second export.
+      if (through) void AppRouter.push('/export').finally(() => (this.exportPending.value = false))
       else void VIMOLoading.showToast(res.message)
     } finally {
-      this.exportPending.value = false
+      if (!through) this.exportPending.value = false
     }
   }
 

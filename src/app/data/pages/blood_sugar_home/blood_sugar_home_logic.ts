@@ -4,7 +4,7 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingToastPosition } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
@@ -16,7 +16,7 @@ import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
 import { GLUCOSE_MAX, TimePoint } from '@/app/data/common/time_point'
 import { glucoseLevel, HIGH_COLOR, LEVEL_COLOR, LEVEL_TEXT, LOW_COLOR, NORMAL_COLOR } from '@/app/data/common/glucose_judge'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
-import { givenTime, numberOf, PageTimers, shortDecimal, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { numberOf, PageTimers, shortDecimal, shownMinute, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { BloodSugarHomeState } from './blood_sugar_home_state'
 
 const POINTS_DIALOG_DELAY_MS = 500
@@ -49,14 +49,12 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
   /** The last text the value handler took; the handler runs again 500 ms after it last changed. */
   readonly lastText = ref('0')
   isChoosingTime = false
-  isSaving = false
   routeArgs: Record<string, unknown> = {}
   /** The loaded record's data; null for a new value. */
   detail: Record<string, unknown> | null = null
   private readonly timers = new PageTimers()
-  /** One value's save: a second tap after a lost answer, on this page or on the page opened again, stores nothing new. */
-  private readonly saveKey = new SaveKey('glucose')
-  private readonly openedAt = this.state.recordTime.value
+  /** One value's save: a second tap after a lost answer, on this page or on the page opened again, stores nothing new; after one went through, nothing is sent. */
+  private readonly save = new EntrySave('glucose')
 
   override onInit(): void {
     super.onInit()
@@ -246,9 +244,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
   /** The save button. */
   /** Starts a save unless one is under way; the answer settles with it, so the button stays disabled meanwhile. */
   subGlucoseValue(): Promise<void> {
-    if (this.isSaving) return Promise.resolve()
     Log.i('血糖保存按钮被点击')
-    return this._saveGlucoseValue()
+    return this.save.run(() => this._saveGlucoseValue())
   }
 
   dismissGuide(): void {
@@ -305,44 +302,40 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     })
   }
 
-  private async _saveGlucoseValue(): Promise<void> {
+  /** Answers whether the value was stored. */
+  private async _saveGlucoseValue(): Promise<boolean> {
     const s = this.state
     const value = s.glucoseValue.value
     if (value < s.minValue || value > s.maxValue) {
       Log.i(`血糖值不符合要求: ${value}`)
       void VIMOLoading.showToast(`血糖值必须在${s.minValue}到${s.maxValue}之间`)
-      return
+      return false
     }
-    this.isSaving = true
-    try {
-      const given = { value, slot: s.timePoint.value.id, recordId: s.recordId.value, time: givenTime(s.recordTime.value, this.openedAt) }
-      const { key, body } = await this.saveKey.for([s.recordTime.value.getTime(), given.slot, given.recordId, value] as const, given)
-      const res = await GlucoseApi.glucoseSave(...body, key)
-      Log.d(`保存血糖结果：${res}`)
-      if (!res.successful) {
-        // A refused save keeps the page as it was, for another try (under the same key while unchanged).
-        void VIMOLoading.showToast(res.message)
-        return
-      }
-      await this.saveKey.done()
-      if (s.showInputGuide.value || s.showTimeGuide.value) await KeyValueStorage.to.setBool(this._bloodSugarSuccessKey(), true)
-      this.dismissGuide()
-      const task = taskResultOf(res)
-      const rewarded = task !== null && task.giveScore > 0
-      // The points dialog opens in the middle half a second later: the toast keeps clear of its title.
-      void VIMOLoading.showToast('保存成功', rewarded ? { toastPosition: VIMOLoadingToastPosition.bottom } : {})
-      eventBus().fire(new GlucoseChanged())
-      if (this.isClosed) return
-      const fromAbout = s.fromAbout.value
-      void this._junp()
-      // The dialog opens over the page that follows, so it outlives this one.
-      if (rewarded) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, fromAbout ? null : '/glucose/results')
-    } finally {
-      this.isSaving = false
+    const given = { value, slot: s.timePoint.value.id, recordId: s.recordId.value, time: shownMinute(s.recordTime.value) }
+    const { res, body } = await this.save.key.send([s.recordTime.value.getTime(), given.slot, given.recordId, value] as const, given, (b, key) => GlucoseApi.glucoseSave(...b, key))
+    Log.d(`保存血糖结果：${res}`)
+    if (!res.successful) {
+      // A refused or unanswered save keeps the page as it was, for another try.
+      void VIMOLoading.showToast(res.message)
+      return false
     }
+    if (s.showInputGuide.value || s.showTimeGuide.value) await KeyValueStorage.to.setBool(this._bloodSugarSuccessKey(), true)
+    this.dismissGuide()
+    const task = taskResultOf(res)
+    const rewarded = task !== null && task.giveScore > 0
+    // The points dialog opens in the middle half a second later: the toast keeps clear of its title.
+    void VIMOLoading.showToast('保存成功', rewarded ? { toastPosition: VIMOLoadingToastPosition.bottom } : {})
+    eventBus().fire(new GlucoseChanged())
+    if (this.isClosed) return true
+    const fromAbout = s.fromAbout.value
+    void this._junp(body[0])
+    // The dialog opens over the page that follows, so it outlives this one.
+    if (rewarded) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, fromAbout ? null : '/glucose/results')
+    return true
   }
 
-  private async _junp(): Promise<void> {
+  /** `time`: the stored record's. */
+  private async _junp(time: number): Promise<void> {
     const s = this.state
     if (s.fromAbout.value) {
       AppRouter.back()
@@ -354,7 +347,7 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
         ...this.routeArgs,
         value: shortDecimal(s.glucoseValue.value),
         type: String(s.timePoint.value.id),
-        date: String(s.recordTime.value.getTime()),
+        date: String(time),
       },
     })
   }

@@ -1,5 +1,6 @@
 import type { Ref, ShallowRef } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import type { EntrySave } from '@/framework/network/entry_save'
 import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -17,14 +18,16 @@ export interface EntryRule {
 
 /**
  * The entry page of one record value on a day (HbA1c, blood fat): the field
- * with its "- -" placeholder, the bounds check, one save at a time and the
- * back guard that asks before dropping a typed value.
+ * with its "- -" placeholder, the bounds check, one save at a time (none
+ * after one went through) and the back guard that asks before dropping a
+ * typed value.
  */
 export abstract class OneValueEntryLogic extends QZBaseLogic {
   abstract readonly state: { readonly recordTime: ShallowRef<Date> }
   /** The field's text, with the "- -" placeholder while empty and unfocused. */
   readonly inputHbA1cController = new PlaceholderField()
-  private saving = false
+  /** The value's save. */
+  protected abstract readonly save: EntrySave
 
   /** The entered value in the state; 0 means nothing entered. */
   protected abstract get entered(): Ref<number>
@@ -53,15 +56,9 @@ export abstract class OneValueEntryLogic extends QZBaseLogic {
     return fail === ''
   }
 
-  /** Runs `save` once the value passes, never two at a time. */
-  protected async saveChecked(save: () => Promise<void>): Promise<void> {
-    if (this.saving || !this.checkData()) return
-    this.saving = true
-    try {
-      await save()
-    } finally {
-      this.saving = false
-    }
+  /** Runs `save` once the value passes, never two at a time and never after one stored the value; `save` answers whether it did. */
+  protected saveChecked(save: () => Promise<boolean>): Promise<void> {
+    return this.save.run(async () => this.checkData() && (await save()))
   }
 
   /** Back arrow and system back: leaves at once with nothing entered, else asks; the page always leaves through the router. */

@@ -139,11 +139,16 @@ export async function latestRecord(load: Promise<JsonResponse>, current: () => b
 }
 
 /**
- * What the user gave of a record time, for a create's key (`SaveKey`): null
- * while it is still the page's own opening moment, so that a value saved
- * again on the page opened anew goes as first sent, at its first time; the
- * time once the user picked one (or it came with a stored record).
+ * A record time to the minute as an entry page shows it. With the values the
+ * user gave it tells one entry from another (`SaveKey`): a save again of the
+ * same values at the time the page shows now is the same entry, and any other
+ * time, the page's own default included, a new one.
  */
-export function givenTime(time: Date, openedAt: Date): number | null {
-  return time === openedAt ? null : time.getTime()
+export function shownMinute(time: Date): string {
+  return dayjs(time).format('YYYY-MM-DD HH:mm')
+}
+
+/** A record day as an entry page that shows only the day shows it (see `shownMinute`). */
+export function shownDay(time: Date): string {
+  return dayjs(time).format('YYYY-MM-DD')
 }

@@ -2,17 +2,17 @@ import { ref } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
 import { stringifyJson } from '@/framework/network/json'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { refusalOf, searchFailureText } from '@/app/common/utils/search_failure'
 import { FoodApi } from '@/app/data/api/food_api'
 import type { AddSaveFoodRecordDean } from '@/app/data/api/dto/food/add_save_food_record_dean'
 import { GetCommonFoodItem } from '@/app/data/api/dto/food/get_common_food_item'
 import {
-  GetSearchFoodList,
   GetSearchFoodListItem,
   GetSearchFoodListItemExtensionUnitsList,
 } from '@/app/data/api/dto/food/get_search_food_list_item'
@@ -21,6 +21,7 @@ import { FocusNode } from '@/app/data/pages/common/focus_node'
 import { PageTimers, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { pickFoodPhoto, uploadFoodPhoto, type PhotoWay } from '@/app/data/pages/foods_home/tools/food_photo'
 import { recognisedFoods } from '@/app/data/pages/foods_home/tools/recognised_foods'
+import { searchedFoods } from '@/app/data/pages/foods_home/tools/searched_foods'
 import { energyPerGram, isEmptyQuantity, pickedRecord, sumFoodValue, withPicked } from './food_quantity'
 import { FoodsListState } from './foods_list_state'
 
@@ -48,8 +49,8 @@ export class FoodsListLogic extends QZBaseLogic {
   readonly quantityController = ref('')
   readonly searchFocusNode = new FocusNode()
   private readonly timers = new PageTimers()
-  /** One meal's save: a second tap after a lost answer stores nothing new. */
-  private readonly saveKey = new SaveKey('food')
+  /** One meal's save: a second tap after a lost answer stores nothing new; after one went through, nothing is sent. */
+  private readonly save = new EntrySave('food', this.state.saving)
   private recognising = false
 
   override onInit(): void {
@@ -87,24 +88,32 @@ export class FoodsListLogic extends QZBaseLogic {
   /** A new search text from the app bar. */
   onSearchChanged(text: string): void {
     this.state.searchText.value = text
+    this.state.searchFailure.value = ''
     void BehaviorUtils.eventClickV2('/foods_list', '添加饮食页搜索', { params: { 搜索内容: text } })
     this.state.page.value = 1
     void this.searchFood(text, { isNew: true })
   }
 
-  /** One page of the name search; an answer for a text that is no longer the search text is dropped. */
+  /**
+   * One page of the name search; an answer for a text that is no longer the
+   * search text is dropped. A new search that fails shows its failure in
+   * place of the foods, never those of the text before.
+   */
   async searchFood(text: string, opts: { isNew?: boolean } = {}): Promise<void> {
     const isNew = opts.isNew ?? false
     const s = this.state
     const res = await FoodApi.getSearchFoodList(text, s.page.value, s.pageSize)
-    if (this.isClosed || text !== s.searchText.value || !res.successful || !res.hasData) return
-    let page: GetSearchFoodList
-    try {
-      page = GetSearchFoodList.fromJson(res.data)
-    } catch (err) {
-      Log.e('食物搜索解析失败', err)
+    if (this.isClosed || text !== s.searchText.value) return
+    const page = searchedFoods(res)
+    if (!page) {
+      const message = searchFailureText(refusalOf(res))
+      if (!isNew) return void VIMOLoading.showToast(message)
+      s.foodList.value = []
+      s.hasMore.value = false
+      s.searchFailure.value = message
       return
     }
+    s.searchFailure.value = ''
     if (isNew) {
       s.page.value = 1
       s.foodList.value = []
@@ -220,31 +229,25 @@ export class FoodsListLogic extends QZBaseLogic {
   }
 
   /** "完成": sends every picked food at once; one save at a time. */
-  async saveFoodToDb(): Promise<void> {
-    const s = this.state
-    if (s.saving.value) return
-    if (s.foodSelectList.value.length === 0) {
-      void VIMOLoading.showToast('请选择食物数据')
-      return
-    }
-    s.saving.value = true
-    try {
-      const json = stringifyJson(s.foodSelectList.value)
-      const { key } = await this.saveKey.for(json)
-      const res = await FoodApi.addOrSaveFoodRecord(json, key)
-      if (this.isClosed) return
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        return
+  saveFoodToDb(): Promise<void> {
+    return this.save.run(async (key) => {
+      const s = this.state
+      if (s.foodSelectList.value.length === 0) {
+        void VIMOLoading.showToast('请选择食物数据')
+        return false
       }
-      await this.saveKey.done()
+      const { res } = await key.send(stringifyJson(s.foodSelectList.value), undefined, (json, k) => FoodApi.addOrSaveFoodRecord(json, k))
+      if (!res.successful) {
+        if (!this.isClosed) void VIMOLoading.showToast(res.message)
+        return false
+      }
       eventBus().fire(new FoodHomeChange())
+      if (this.isClosed) return true
       const task = taskResultOf(res)
       this.returnAfterSaved()
       if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, this.isFromFoodDetail ? null : '/foods_details')
-    } finally {
-      s.saving.value = false
-    }
+      return true
+    })
   }
 
   /** Back to the analysis that opened this page, or the saved meal's analysis in this page's place. */
@@ -258,20 +261,13 @@ export class FoodsListLogic extends QZBaseLogic {
     else void AppRouter.replace('/foods_details', { arguments: args })
   }
 
-  /** Leaving with picked foods asks first: "取消" drops them, "确认" saves them. */
+  /** The back arrow with picked foods asks first: "取消" drops them, "确认" saves them. The system back leaves at once. */
   onBack(): void {
     if (this.state.foodSelectList.value.length === 0) {
       AppRouter.back()
       return
     }
     void this.askBeforeLeaving()
-  }
-
-  /** The system back asks as the back arrow does; answers whether it may close the page at once. */
-  canPop(): boolean {
-    if (this.state.foodSelectList.value.length === 0) return true
-    void this.askBeforeLeaving()
-    return false
   }
 
   private async askBeforeLeaving(): Promise<void> {

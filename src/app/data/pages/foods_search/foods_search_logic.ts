@@ -1,13 +1,14 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { LoadMoreController } from '@/ui/widgets/refresh/load_more_controller'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { refusalOf, searchFailureText } from '@/app/common/utils/search_failure'
 import { FoodApi } from '@/app/data/api/food_api'
-import { GetSearchFoodList, GetSearchFoodListItem } from '@/app/data/api/dto/food/get_search_food_list_item'
+import type { GetSearchFoodListItem } from '@/app/data/api/dto/food/get_search_food_list_item'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
 import { recognisedFoods } from '@/app/data/pages/foods_home/tools/recognised_foods'
+import { searchedFoods } from '@/app/data/pages/foods_home/tools/searched_foods'
 import { FoodsSearchState } from './foods_search_state'
 
 /**
@@ -41,6 +42,7 @@ export class FoodsSearchLogic extends QZBaseLogic {
   async searchFoodByUrl(url: string): Promise<void> {
     const found = await recognisedFoods(url, () => !this.isClosed)
     if (!found) return
+    this.state.failure.value = ''
     this.state.results.value = [...this.state.results.value, ...found]
     this.refreshController.loadNoData()
     this.focusNode.unfocus()
@@ -49,7 +51,10 @@ export class FoodsSearchLogic extends QZBaseLogic {
   /**
    * One page of the name search. A new search (`isNew`) starts the list again
    * and opens paging by its answer's `hasMore`, whatever an earlier keyword
-   * or the photo search left; a failed page puts the footer back to idle.
+   * or the photo search left. A new search that fails shows its failure in
+   * place of the list, never the foods of the words before; a failed further
+   * page keeps the pages of the same words, says why and puts the footer
+   * back to idle.
    */
   async searchFood(keyword: string, opts: { isNew?: boolean } = {}): Promise<void> {
     const isNew = opts.isNew ?? false
@@ -60,18 +65,17 @@ export class FoodsSearchLogic extends QZBaseLogic {
     const seq = ++this.searchSeq
     const res = await FoodApi.getSearchFoodList(keyword, page, s.pageSize)
     if (this.isClosed || seq !== this.searchSeq) return
-    let found: GetSearchFoodList | null = null
-    if (res.successful && res.hasData) {
-      try {
-        found = GetSearchFoodList.fromJson(res.data)
-      } catch (err) {
-        Log.e('食物搜索解析失败', err)
-      }
-    }
+    const found = searchedFoods(res)
     if (!found) {
+      const message = searchFailureText(refusalOf(res))
       if (this.refreshController.status.value === 'loading') this.refreshController.loadComplete()
+      if (!isNew) return void VIMOLoading.showToast(message)
+      s.results.value = []
+      s.failure.value = message
       return
     }
+    s.failure.value = ''
+    s.answered.value = true
     s.results.value = isNew ? [...found.list] : [...s.results.value, ...found.list]
     s.pageNum.value = page + 1
     if (found.hasMore) this.refreshController.loadComplete()

@@ -36,7 +36,7 @@ export class FoodsSearchDetailsLogic extends QZBaseLogic {
     s.fatText.value = shortDecimal(food.fat)
   }
 
-  /** The food of that exact name among the first five found, else the first of them. */
+  /** The first of the first five found, whatever its name. */
   async getFoodByName(name: string): Promise<void> {
     void VIMOLoading.show()
     const res = await FoodApi.getSearchFoodList(name, 1, 5)
@@ -51,7 +51,7 @@ export class FoodsSearchDetailsLogic extends QZBaseLogic {
     } catch (err) {
       Log.e('食物信息解析失败', err)
     }
-    const food = list.find((f) => f.foodName === name) ?? list[0]
+    const food = list[0]
     if (!food) {
       void VIMOLoading.showToast(NOT_FOUND)
       return

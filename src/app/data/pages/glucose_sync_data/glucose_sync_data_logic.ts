@@ -88,7 +88,7 @@ export class GlucoseSyncDataLogic extends QZBaseLogic {
     const item = this.state.glucoseData.value.find((i) => i.did === did)
     if (!item) return
     const names = TimePoint.values.map((p) => p.name)
-    const picked = await BottomPicker.showColumn({ title: '选择测量时段', options: names, selected: slotOf(item).name })
+    const picked = await BottomPicker.showColumn({ title: '选择测量时段', options: names, selected: slotOf(item).name, look: { confirmText: '完成', optionHeight: 44, wheelHeight: 250 } })
     if (picked === null || this.isClosed) return
     this.onPeriodSelected(did, names.indexOf(picked))
   }

@@ -4,6 +4,7 @@ import { Log } from '@/framework/utils/log'
 import { delay } from '@/framework/utils/delay'
 import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import { AppTheme } from '@/ui/style/app_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
 import { HuaweiOAuthService } from '@/framework/health/service/huawei_oauth_service'
@@ -23,6 +24,20 @@ const APPLE_AUTH_STR = 'glucose,pressure,step,height,weight'
  * the authorisation. Every platform step goes through the health-platform
  * service.
  */
+/** The page's two questions: a tap outside does not close them; the answering button is blue, whatever the brand. */
+function ask(q: { title?: string; message: string; cancel: string; confirm: string }): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answer = false
+    void VIMODialog.customShowConfirmDialog({
+      ...q,
+      disableBack: false,
+      onConfirm: () => (answer = true),
+      routeSettings: { name: `确认弹框-${q.title ?? ''}` },
+      style: { confirmColor: AppTheme.light.primaryColor },
+    }).then(() => resolve(answer))
+  })
+}
+
 export class HealthPlatformManageLogic extends QZBaseLogic {
   readonly routeArgs: Record<string, unknown>
   readonly state: HealthPlatformManageState
@@ -178,15 +193,7 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
   }
 
   showConfirmDialog(name: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      let answer = false
-      void VIMODialog.showConfirmDialog({
-        message: `关闭后，${name}数据将不再同步\n是否关闭？`,
-        cancel: '否',
-        confirm: '是',
-        onConfirm: () => (answer = true),
-      }).then(() => resolve(answer))
-    })
+    return ask({ message: `关闭后，${name}数据将不再同步\n是否关闭？`, cancel: '否', confirm: '是' })
   }
 
   async reauthorizeHuaweiHealth(key: string): Promise<boolean> {
@@ -274,16 +281,7 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
   }
 
   showCancelAuthDialog(): Promise<boolean> {
-    return new Promise((resolve) => {
-      let answer = false
-      void VIMODialog.showConfirmDialog({
-        title: '取消授权',
-        message: '取消授权后，将无法继续同步健康数据，是否确认？',
-        cancel: '取消',
-        confirm: '确认',
-        onConfirm: () => (answer = true),
-      }).then(() => resolve(answer))
-    })
+    return ask({ title: '取消授权', message: '取消授权后，将无法继续同步健康数据，是否确认？', cancel: '取消', confirm: '确认' })
   }
 
   /** The types switched on at the server, in list order (not what a closed privacy switch shows). */

@@ -95,11 +95,11 @@ export class HeightWeightMissLogic extends QZBaseLogic {
     try {
       await UserService.to.updateUserInfo({ weight: s.weight.value, height: s.height.value })
     } catch (err) {
+      // Only a save that did not go through opens the button again: after one, the page is leaving.
+      s.saving.value = false
       if (!(err instanceof VIMOError)) throw err
       void VIMOLoading.showToast(err.message)
       return
-    } finally {
-      s.saving.value = false
     }
     void Loading.dismiss()
     eventBus().fire(new HealthService())

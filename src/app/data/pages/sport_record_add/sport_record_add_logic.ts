@@ -1,9 +1,8 @@
 import dayjs from 'dayjs'
 import { ref } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
 import { eventBus } from '@/framework/service/event_service'
-import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
@@ -15,7 +14,7 @@ import { SportCategory } from '@/app/data/api/dto/sport/sport_category'
 import type { SportTypeDTO } from '@/app/data/api/dto/sport/sport_type_dto'
 import { SportChanged } from '@/app/data/event/sport_changed'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
-import { givenTime, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
+import { shownMinute, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { CUSTOM_TIME, SportRecordAddState } from './sport_record_add_state'
 
 const POINTS_DELAY_MS = 500
@@ -42,9 +41,8 @@ export function customMinutes(text: string): number {
  */
 export class SportRecordAddLogic extends QZBaseLogic {
   readonly state = new SportRecordAddState()
-  private readonly openedAt = this.state.selectDate.value
-  /** One record's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  private readonly saveKey = new SaveKey('sport')
+  /** One record's save: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
+  private readonly save = new EntrySave('sport', this.state.saving)
   readonly timeTextController = ref('')
   readonly timeTextFocusNode = new FocusNode()
   params: Record<string, unknown> = {}
@@ -157,38 +155,33 @@ export class SportRecordAddLogic extends QZBaseLogic {
     this.state.selectDate.value = picked
   }
 
-  async saveSportRecord(): Promise<void> {
-    const s = this.state
-    if (s.saving.value) return
-    void Loading.show()
-    if (!this.checkSportAndTime()) {
-      void VIMOLoading.showToast('请正确输入')
-      return
-    }
-    s.saving.value = true
-    const given = { sportDuration: s.sportTime.value, sportType: s.selectType.value.id, time: givenTime(s.selectDate.value, this.openedAt) }
-    let res: JsonResponse
-    try {
-      const { key, body } = await this.saveKey.for({ dataTime: s.selectDate.value.getTime(), sportDuration: given.sportDuration, sportType: given.sportType }, given)
-      res = await HealthApi.saveSportRecord(body, key)
-    } finally {
-      s.saving.value = false
-    }
-    if (!res.successful || !res.hasData) {
-      void VIMOLoading.showToast(res.message)
-      return
-    }
-    await this.saveKey.done()
-    void Loading.dismiss()
-    if (this.params.fromSpringTask === true) {
-      s.showSpringBackBtn.value = true
-      void this.checkTaskData()
-    }
-    const task = taskResultOf(res)
-    AppRouter.back()
-    if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DELAY_MS, null)
-    eventBus().fire(new SportChanged())
-    void VIMOLoading.showToast('保存成功')
+  saveSportRecord(): Promise<void> {
+    return this.save.run(async (key) => {
+      const s = this.state
+      void Loading.show()
+      if (!this.checkSportAndTime()) {
+        void VIMOLoading.showToast('请正确输入')
+        return false
+      }
+      const given = { sportDuration: s.sportTime.value, sportType: s.selectType.value.id, time: shownMinute(s.selectDate.value) }
+      const body = { dataTime: s.selectDate.value.getTime(), sportDuration: given.sportDuration, sportType: given.sportType }
+      const { res } = await key.send(body, given, (b, k) => HealthApi.saveSportRecord(b, k))
+      if (!res.successful || !res.hasData) {
+        void VIMOLoading.showToast(res.message)
+        return false
+      }
+      void Loading.dismiss()
+      if (this.params.fromSpringTask === true) {
+        s.showSpringBackBtn.value = true
+        void this.checkTaskData()
+      }
+      const task = taskResultOf(res)
+      AppRouter.back()
+      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DELAY_MS, null)
+      eventBus().fire(new SportChanged())
+      void VIMOLoading.showToast('保存成功')
+      return true
+    })
   }
 
   async checkTaskData(): Promise<void> {

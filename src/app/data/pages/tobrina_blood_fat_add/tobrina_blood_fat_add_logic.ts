@@ -1,13 +1,13 @@
 import dayjs from 'dayjs'
 import { eventBus } from '@/framework/service/event_service'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
 import { AppRouter } from '@/router/app_router'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
 import { BloodFatChanged } from '@/app/data/event/blood_fat_changed'
 import { OneValueEntryLogic } from '@/app/data/pages/common/one_value_entry_logic'
-import { givenTime, shortDecimal, showSaveReward } from '@/app/data/pages/common/record_entry'
+import { shortDecimal, shownDay, showSaveReward } from '@/app/data/pages/common/record_entry'
 import { TobrinaBloodFatAddState } from './tobrina_blood_fat_add_state'
 
 const DAY_MS = 86_400_000
@@ -16,9 +16,8 @@ const FIRST_DAY = new Date(2020, 0, 1)
 /** Records one LDL-C value, then shows it on the latest page. */
 export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
   readonly state = new TobrinaBloodFatAddState()
-  private readonly openedAt = this.state.recordTime.value
   /** One value's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  private readonly saveKey = new SaveKey('blood_fat')
+  protected readonly save = new EntrySave('blood_fat')
   protected readonly rule = {
     lower: 0.1,
     upper: 99.9,
@@ -50,19 +49,18 @@ export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
     return this.saveChecked(async () => {
       const s = this.state
       void Loading.show('正在保存...')
-      const given = { id: s.recordId.value, data: s.fatValue.value, time: givenTime(s.recordTime.value, this.openedAt) }
-      const { key, body } = await this.saveKey.for({ dataTime: s.recordTime.value.getTime(), id: given.id, data: given.data }, given)
-      const res = await HealthApi.saveTobrinaBloodFatInfo(body, key)
+      const given = { id: s.recordId.value, data: s.fatValue.value, day: shownDay(s.recordTime.value) }
+      const { res, body } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), id: given.id, data: given.data }, given, (b, key) => HealthApi.saveTobrinaBloodFatInfo(b, key))
       void Loading.dismiss()
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
-        return
+        return false
       }
-      await this.saveKey.done()
       eventBus().fire(new BloodFatChanged())
-      if (this.isClosed) return
+      if (this.isClosed) return true
       void AppRouter.replace('/tobrina-blood-fat/info', { parameters: { value: shortDecimal(body.data), date: String(body.dataTime) } })
       showSaveReward(res, '/tobrina-blood-fat/info')
+      return true
     })
   }
 

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { SaveKey } from '@/framework/network/save_key'
-import { VIMOError } from '@/framework/exception/vimo_error'
+import { EntrySave } from '@/framework/network/entry_save'
 import { AppRouter } from '@/router/app_router'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import VIMOConfirmDialogView from '@/ui/widgets/dialogs/VIMOConfirmDialogView.vue'
@@ -10,7 +9,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
 import { HealthService } from '@/app/data/service/health_service'
 import { PlaceholderField } from '@/app/data/pages/common/placeholder_field'
-import { givenTime, numberOf } from '@/app/data/pages/common/record_entry'
+import { numberOf, shownDay } from '@/app/data/pages/common/record_entry'
 import { bodyValue, checkBody, HEIGHT_RANGE, inRange } from '@/app/data/pages/common/weight_record'
 import { WeightRecordAddState } from './weight_record_add_state'
 
@@ -25,15 +24,13 @@ export function weightBody(recordDate: Date, weight: number, height: number): Re
  */
 export class WeightRecordAddLogic extends QZBaseLogic {
   readonly state = new WeightRecordAddState()
-  private readonly openedAt = this.state.recordDate.value
-  /** One record's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  private readonly saveKey = new SaveKey('weight')
+  /** One record's save: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
+  private readonly save = new EntrySave('weight')
   /** Texts with the "- -" placeholder while empty and unfocused. */
   readonly weightController = new PlaceholderField()
   readonly heightController = new PlaceholderField()
   latestWeight = 0
   latestHeight = 0
-  private saving = false
   /** Values typed before the latest record came are overwritten by it. */
   private loaded = false
 
@@ -110,26 +107,19 @@ export class WeightRecordAddLogic extends QZBaseLogic {
     return this.loaded
   }
 
-  async saveWeight(): Promise<void> {
-    if (this.saving || !this.validateValue()) return
-    const s = this.state
-    const given = { weight: s.weight.value, height: s.height.value, time: givenTime(s.recordDate.value, this.openedAt) }
-    this.saving = true
-    let body: Record<string, unknown>
-    try {
-      const save = await this.saveKey.for(weightBody(s.recordDate.value, given.weight, given.height), given)
-      body = save.body
-      await HealthService.to.saveWeight(body, save.key)
-      await this.saveKey.done()
-    } catch (err) {
-      if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
-      else throw err
-      return
-    } finally {
-      this.saving = false
-    }
-    if (this.isClosed) return
-    void AppRouter.replace('/weight/result', { arguments: body })
+  saveWeight(): Promise<void> {
+    return this.save.run(async (key) => {
+      if (!this.validateValue()) return false
+      const s = this.state
+      const given = { weight: s.weight.value, height: s.height.value, day: shownDay(s.recordDate.value) }
+      const { res, body } = await key.send(weightBody(s.recordDate.value, given.weight, given.height), given, (b, k) => HealthService.to.saveWeight(b, k))
+      if (!res.successful) {
+        void VIMOLoading.showToast(res.message)
+        return false
+      }
+      if (!this.isClosed) void AppRouter.replace('/weight/result', { arguments: body })
+      return true
+    })
   }
 
   /** Back arrow and system back: asks before dropping a changed value; the page always leaves through the router. */

@@ -1,19 +1,18 @@
 import { eventBus } from '@/framework/service/event_service'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
 import { Hba1cChanged } from '@/app/data/event/hba1c_changed'
 import { OneValueEntryLogic } from '@/app/data/pages/common/one_value_entry_logic'
-import { givenTime, showSaveReward } from '@/app/data/pages/common/record_entry'
+import { shownDay, showSaveReward } from '@/app/data/pages/common/record_entry'
 import { ZelvaroHbA1cAddState } from './zelvaro_HbA1c_add_state'
 
 /** Records one HbA1c value, then shows the latest one. */
 export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
   readonly state = new ZelvaroHbA1cAddState()
-  private readonly openedAt = this.state.recordTime.value
   /** One value's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  private readonly saveKey = new SaveKey('hba1c')
+  protected readonly save = new EntrySave('hba1c')
   protected readonly rule = { lower: 0, upper: 50, blank: '请输入糖化血红蛋白', tooLow: '糖化血红蛋白应该大于0', tooHigh: '糖化血红蛋白应该小于等于50%' }
 
   protected get entered() {
@@ -23,18 +22,17 @@ export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
   saveHbA1c(): Promise<void> {
     return this.saveChecked(async () => {
       const s = this.state
-      const given = { data: s.hbA1cValue.value, time: givenTime(s.recordTime.value, this.openedAt) }
-      const { key, body } = await this.saveKey.for({ dataTime: s.recordTime.value.getTime(), data: given.data }, given)
-      const res = await HealthApi.saveZelvaroHbA1cInfo(body, key)
+      const given = { data: s.hbA1cValue.value, day: shownDay(s.recordTime.value) }
+      const { res } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data }, given, (b, key) => HealthApi.saveZelvaroHbA1cInfo(b, key))
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
-        return
+        return false
       }
-      await this.saveKey.done()
       eventBus().fire(new Hba1cChanged())
-      if (this.isClosed) return
+      if (this.isClosed) return true
       void AppRouter.replace('/zelvaro-HbA1c/info')
       showSaveReward(res, '/zelvaro-HbA1c/info')
+      return true
     })
   }
 

@@ -21,7 +21,7 @@ export type OrderAnswer = Record<string, unknown>
  * One exchange of the points mall: the partner's notice, its agreement
  * sheet, then the order. It runs one at a time (a second tap while one is on
  * its way starts nothing), and the order carries one idempotency key per
- * unchanged body, so a repeat is placed, and paid for, once.
+ * unchanged body until its answer, so a repeat is placed, and paid for, once.
  */
 export class ExchangeOrder {
   readonly pending = ref(false)
@@ -46,10 +46,8 @@ export class ExchangeOrder {
       if (!agreed) return
       const body = { commoditys: lines(), fromShopCart }
       void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-      const { key } = await this.key.for(body)
-      const answer = await GiftService.to.postOrder(body, key)
+      const answer = await GiftService.to.postOrder(body, this.key)
       void VIMOLoading.dismiss()
-      if (Object.keys(answer).length > 0) await this.key.done()
       onAnswer(answer)
     } finally {
       this.pending.value = false

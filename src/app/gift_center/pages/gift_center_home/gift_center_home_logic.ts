@@ -123,28 +123,40 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     await this.getMemberRightUpdateLoop()
   }
 
+  /** The class whose gifts the grid shows. */
+  private shownLevelType: string | null = null
+
   async getGiftList(opts: { firstLoading?: boolean; refresh?: boolean } = {}): Promise<void> {
     const s = this.state
     const endRefresh = () => opts.refresh && this.refreshController.refreshCompleted()
+    const index = s.currentClassIndex.value
+    const levelType = index === 0 ? '-1' : (s.giftClassList.value[index]?.dictValue ?? '-1')
+    // The gifts of another class are no answer for this one; a failed refresh keeps the class's own.
+    const dropOtherClass = () => {
+      if (this.shownLevelType === levelType) return
+      s.giftList.value = []
+      this.shownLevelType = null
+    }
     if (s.isNetworkOffline) {
       await this.checkNetworkState()
       if (s.isNetworkOffline) {
+        dropOtherClass()
         if (s.giftList.value.length > 0) void VIMOLoading.showToast('网络异常')
         else s.loadingState.value = LoadingState.noNetwork
         endRefresh()
         return
       }
     }
-    const index = s.currentClassIndex.value
-    const levelType = index === 0 ? '-1' : (s.giftClassList.value[index]?.dictValue ?? '-1')
     const ticket = ++this.giftListTicket
     try {
       const gifts = await GiftService.to.getGiftList({ levelType })
       if (ticket !== this.giftListTicket) return
       s.giftList.value = [...gifts]
+      this.shownLevelType = levelType
       s.loadingState.value = LoadingState.success
     } catch (err) {
       if (ticket !== this.giftListTicket) return
+      dropOtherClass()
       void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '获取数据失败')
       if (opts.firstLoading) s.loadingState.value = LoadingState.error
     } finally {

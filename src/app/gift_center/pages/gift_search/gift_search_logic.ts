@@ -3,6 +3,7 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { searchFailureText } from '@/app/common/utils/search_failure'
 import { GiftService } from '@/app/gift_center/service/gift_service'
 import { GiftSearchState } from './gift_search_state'
 
@@ -42,13 +43,19 @@ export class GiftSearchLogic extends QZBaseLogic {
     void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
     try {
       const gifts = await GiftService.to.getGiftList({ name: keyword })
+      this.state.failure.value = ''
       if (gifts.length > 0) {
         this.state.giftList.value = gifts
         this.state.noResult.value = false
       } else this.state.noResult.value = true
       void VIMOLoading.dismiss()
     } catch (err) {
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '搜索发生未知错误')
+      const message = err instanceof VIMOError ? err.message : '搜索发生未知错误'
+      // The gifts of the words before are no answer to these.
+      this.state.giftList.value = []
+      this.state.noResult.value = false
+      this.state.failure.value = searchFailureText(message)
+      void VIMOLoading.showToast(message)
     }
   }
 

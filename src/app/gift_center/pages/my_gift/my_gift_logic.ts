@@ -218,7 +218,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       Log.e('线上下单出错', err)
       void VIMOLoading.dismiss()
-      void VIMOLoading.showToast(NETWORK_ERROR)
+      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : NETWORK_ERROR)
     }
   }
 
@@ -246,7 +246,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       Log.e('第三方下单出错', err)
       void VIMOLoading.dismiss()
-      void VIMOLoading.showToast(NETWORK_ERROR)
+      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : NETWORK_ERROR)
     }
   }
 
@@ -287,7 +287,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       Log.e('同意协议后下单出错', err)
       void VIMOLoading.dismiss()
-      void VIMOLoading.showToast(NETWORK_ERROR)
+      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : NETWORK_ERROR)
     }
   }
 
@@ -348,7 +348,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       Log.e('选择针头后下单出错', err)
       void VIMOLoading.dismiss()
-      void VIMOLoading.showToast(NETWORK_ERROR)
+      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : NETWORK_ERROR)
     }
   }
 

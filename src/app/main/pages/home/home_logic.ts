@@ -159,17 +159,17 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
   }
 
   /** Waits for both badge requests, then resumes the shown tab and pauses the previous one. */
-  async _tabResume(previous?: number, quiet = false): Promise<void> {
+  async _tabResume(previous?: number): Promise<void> {
     await this.badgeFun()
     await this.getShopCouponData()
     const tabs = this.state.tabs
     const page = Math.trunc(this.pageController.page.value)
-    if (page >= 0 && page < tabs.length) tabs[page]!.getLogic().resumeFrom(quiet)
+    if (page >= 0 && page < tabs.length) tabs[page]!.getLogic().onResume()
     if (previous !== undefined && previous >= 0 && previous < tabs.length) tabs[previous]!.getLogic().onPause()
   }
 
-  private startTabResume(previous?: number, quiet = false): void {
-    this._tabResume(previous, quiet).catch((err: unknown) => Log.e(`_tabResume error: ${err}`))
+  private startTabResume(previous?: number): void {
+    this._tabResume(previous).catch((err: unknown) => Log.e(`_tabResume error: ${err}`))
   }
 
   // Badges.
@@ -269,7 +269,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
   /** "/home" came to the front again. */
   override onResume(): void {
     super.onResume()
-    this.onResumed(this.quietResume)
+    this.onResumed()
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -279,8 +279,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
     else if (state === 'detached') this.onDetached()
   }
 
-  /** `quiet`: the shell comes back from a dialog or sheet over it, and so does its tab (no new visit). */
-  onResumed(quiet = false): void {
+  onResumed(): void {
     Log.d('onResumed====')
     eventBus().fire(new AppLifeCycleChanged(false))
     NativeImplementation.getInstance()
@@ -295,7 +294,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
       void this.badgeFun()
       void this.getShopCouponData()
     } else {
-      this.startTabResume(undefined, quiet)
+      this.startTabResume()
     }
   }
 

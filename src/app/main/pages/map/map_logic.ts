@@ -282,6 +282,12 @@ export class MapLogic extends QZBaseLogic {
       }
     }
     if (!page) {
+      // A new search that fails leaves no stores of the search before on the map or in the list.
+      if (current === 1) {
+        this.removeMarkers()
+        s.storeList.value = []
+        this.loadedPage = 0
+      }
       // The next load-more asks again for the page that failed.
       s.current.value = this.loadedPage
       if (this.refreshController.status.value === 'loading') this.refreshController.loadComplete()
@@ -477,10 +483,9 @@ export class MapLogic extends QZBaseLogic {
     void AppRouter.push('/map/details', { arguments: { storeId: store.storeId, longitude: this.state.longitude.value, latitude: this.state.latitude.value } })
   }
 
-  /** A card's phone row: the call sheet; a store without a number only gets the toast. */
+  /** A card's phone row: the call sheet with the store's number (empty for a store without one). */
   callStore(phone: string): void {
     void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '药店电话点击', { params: { 电话: phone } })
-    if (phone === '') return void VIMOLoading.showToast('暂无电话')
     void showPharmacyCallSheet(phone, () => {
       void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '药店电话呼叫点击', { params: { 电话: phone } })
       return this.makePhoneCallByItem(phone)

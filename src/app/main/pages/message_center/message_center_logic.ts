@@ -38,14 +38,12 @@ export class MessageCenterLogic extends QZBaseLogic {
     return this.state.tabs[COUNT_OF[type].tab]!
   }
 
-  /** The four counts one after the other; the tab shown when its count arrives is marked read then. */
+  /** The four counts one after the other. Opening marks nothing read: a tab is marked when the user switches to it. */
   async initTotalNumUn(): Promise<void> {
     for (const type of [MessageType.comment, MessageType.reward, MessageType.thumbs, MessageType.system]) {
       const res = await COUNT_CALL[type]()
       if (this.isClosed) return
       this.analyzeResponse(res, type)
-      const tab = COUNT_OF[type].tab
-      if (this.state.selected.value === tab) void this.initFansRed(tab)
     }
   }
 

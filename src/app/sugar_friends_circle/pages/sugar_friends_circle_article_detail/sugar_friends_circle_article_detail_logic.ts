@@ -114,13 +114,11 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     s.commentPending.value = true
     try {
       const comment = { articleId: s.article.value.articleId, content: s.commentText.value }
-      const { key } = await this.commentKey.for(comment)
-      const res = await SugarFriendsCircleApi.addFirstCommentForArticle(comment.articleId, comment.content, key)
+      const { res } = await this.commentKey.send(comment, undefined, (c, key) => SugarFriendsCircleApi.addFirstCommentForArticle(c.articleId, c.content, key))
       if (!res.successful) {
         void VIMOLoading.showError(res.message)
         return
       }
-      await this.commentKey.done()
       void VIMOLoading.showSuccess('评论成功')
       s.commentText.value = ''
       s.commentSheetShown.value = false

@@ -2,6 +2,9 @@ import { computed, ref, shallowRef } from 'vue'
 import { CommentListDTO, PublishArticleDTO, type ArticleCommentDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
 import { getBadgeImgUrl, type BadgeRuleItemDTO } from '@/app/sugar_friends_circle/api/dto/badge_dtos'
 
+/** The longest comment the server takes; the comment field says it and takes no more. */
+export const COMMENT_LIMIT = 500
+
 /** One row of the comment list: the comment and whether it still awaits review (then it is the user's own). */
 export interface CommentRow {
   comment: ArticleCommentDTO

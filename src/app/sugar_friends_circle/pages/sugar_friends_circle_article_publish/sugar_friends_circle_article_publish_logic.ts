@@ -1,5 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
 import { session } from '@/framework/session/session'
 import { Log } from '@/framework/utils/log'
 import { photoFacility, type PhotoAsset } from '@/plugins/image_picker'
@@ -18,8 +18,8 @@ const userId = () => session().currentUser().userid ?? 0
 /** Writing a new post: text, up to six pictures and a theme; an unfinished one is kept as a draft. */
 export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
   readonly state = new SugarFriendsCircleArticlePublishState()
-  /** One post's send: a second tap after a lost answer, here or on the page opened again, posts nothing new. */
-  private readonly saveKey = new SaveKey('post')
+  /** One post's send: a second tap after a lost answer, here or on the page opened again, posts nothing new; after one went through, nothing is sent. */
+  private readonly save = new EntrySave('post', this.state.submitting)
   /** The leave question is showing. */
   private asking = false
 
@@ -63,12 +63,12 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
     this.state.selectedTheme.value = theme
   }
 
-  /** The picker, with the current pictures chosen; closing it without confirming keeps them. */
+  /** The picker, with the current pictures chosen; its answer replaces them, and closing it without confirming empties them. */
   async selectPic(): Promise<void> {
     const s = this.state
     const picked = await photoFacility().pickAssets({ maxAssets: s.maxAssets, selected: s.selected.value })
-    if (this.isClosed || picked === null) return
-    s.selected.value = picked.slice(0, s.maxAssets)
+    if (this.isClosed) return
+    s.selected.value = (picked ?? []).slice(0, s.maxAssets)
   }
 
   async onPreview(index: number): Promise<void> {
@@ -123,47 +123,40 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
   }
 
   /** Uploads the pictures in turn, then sends the post; a picture that fails stops it with everything kept. */
-  async submit(): Promise<void> {
-    const s = this.state
-    if (!s.canSubmit) return
-    s.submitting.value = true
-    try {
+  submit(): Promise<void> {
+    if (this.state.content.value === '') return Promise.resolve()
+    return this.save.run(async (key) => {
+      const s = this.state
       const paths: string[] = []
       if (s.selected.value.length > 0) {
         void Loading.show('正在上传图片...')
         for (const asset of s.selected.value) {
           const path = await this.upload(asset)
-          if (this.isClosed) return
+          if (this.isClosed) return false
           if (path === null) {
             await Loading.dismiss()
             void VIMOLoading.showError('图片上传失败，请重试')
-            return
+            return false
           }
           paths.push(path)
         }
       }
       void Loading.show('正在发布...')
       // The post itself, not the pictures' stored paths (uploaded anew each time), tells a repeat.
-      const { key, body } = await this.saveKey.for(submissionBody(s.selectedTheme.value.id, s.content.value, paths), {
-        theme: s.selectedTheme.value.id,
-        content: s.content.value,
-        pictures: s.selected.value.map((a) => a.id),
-      })
-      const res = await SugarFriendsCircleApi.addMyWardmateArticleV2(body, key)
+      const given = { theme: s.selectedTheme.value.id, content: s.content.value, pictures: s.selected.value.map((a) => a.id) }
+      const { res } = await key.send(submissionBody(given.theme, given.content, paths), given, (body, k) => SugarFriendsCircleApi.addMyWardmateArticleV2(body, k))
       Log.d(`发表糖友圈结果：${res}`)
       await Loading.dismiss()
-      if (this.isClosed) return
+      if (this.isClosed) return res.successful
       if (!res.successful) {
         void VIMOLoading.showError(res.message)
-        return
+        return false
       }
-      await this.saveKey.done()
       await this.deleteDraft()
       void VIMOLoading.showSuccess('发布成功')
       AppRouter.back()
-    } finally {
-      s.submitting.value = false
-    }
+      return true
+    })
   }
 
   /** The stored path of one picture, or null when its file or its upload failed. */

@@ -2,11 +2,10 @@ import { AppContext } from '@/app/common/context/app_context'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { isJsonObject } from '@/framework/network/json'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { MaskGuideDialog } from '@/ui/widgets/dialogs/mask_guide_dialog'
-import type { Rect } from '@/ui/widgets/geometry'
+import { heightScale, widthScale } from '@/ui/utils/screen'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { POST_LIST_PATHS, SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
 import { SugarFriendsCircleListDTO, type PublishArticleDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
@@ -21,8 +20,6 @@ import { CommunityDialogs } from '@/app/sugar_friends_circle/common/community_di
 import { readInto } from '@/app/sugar_friends_circle/common/read_answer'
 import { PostActions } from '@/app/sugar_friends_circle/common/post_actions'
 import { SugarFriendsCircleUserHomeState } from './sugar_friends_circle_user_home_state'
-
-const guideKey = () => `sugar_friends_koc_guide_${AppContext.to.user.value.userid}`
 
 /** A community home: the own one (no openId) with tabs and filters, or another user's with the follow button. */
 export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
@@ -67,15 +64,12 @@ export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
     if (!this.isClosed) readInto(res, apply)
   }
 
-  /**
-   * The guide over the creator block's "发起投票", once per user and only
-   * where the block shows (the view calls it once the block is laid out).
-   */
-  async showKocGuide(rect: Rect): Promise<void> {
-    const storage = KeyValueStorage.to
-    if (!this.state.isKocUser || storage.getString(guideKey()) === '1') return
-    await storage.setString(guideKey(), '1')
-    await MaskGuideDialog.showDialog(rect)
+  /** The spotlight guide at its fixed place, at every opening of any home (the view calls it after its first frame). */
+  onReady(): void {
+    if (this.isClosed) return
+    const left = 50 * widthScale()
+    const top = 371 * heightScale()
+    void MaskGuideDialog.showDialog({ left, top, right: left + 100, bottom: top + 100 })
   }
 
   private listRequest(): { path: string; extra: Record<string, unknown> } {
@@ -102,7 +96,14 @@ export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
       const before = list.current === 1 ? [] : s.posts.value
       s.posts.value = [...before, ...(list.records ?? [])]
     })
-    if (page === 1) s.listSettled.value = true
+    if (page === 1) {
+      s.listSettled.value = true
+      // A first page that fails (another tab or filter) leaves none of the posts of the list before.
+      if (!applied) {
+        s.posts.value = []
+        s.total.value = 0
+      }
+    }
     return applied
   }
 

@@ -240,14 +240,11 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
         void VIMOLoading.showToast(refused)
         return
       }
-      const body = this.buildSaveBody()
-      const { key } = await this.saveKey.for(body)
-      const res = await DrugPlanApi.saveDrugPlan(body, key)
+      const { res } = await this.saveKey.send(this.buildSaveBody(), undefined, (body, key) => DrugPlanApi.saveDrugPlan(body, key))
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
       }
-      await this.saveKey.done()
       this.onSaveSucceeded()
       const remind = s.remindStatus.value
       setTimeout(() => {

@@ -11,9 +11,11 @@ import { UserApi } from '@/app/user/api/user_api'
 import { BindState, DrugPlanChanged } from '@/app/user/event/drug_events'
 import { DeviceDetail } from '@/app/data/api/dto/device_detail'
 import { GlucoseService } from '@/app/data/service/glucose_service'
+import { DrugApi } from '@/app/data/api/drug_api'
 import { REFRESH_RESULT } from '@/app/user/pages/device_bind/device_bind_logic'
 import { DeviceDetailsState } from './device_details_state'
-import { penSid, recordKindOf } from './device_details_texts'
+import { penSystemId } from '@/app/data/api/dto/orva_tessel'
+import { recordKindOf } from './device_details_texts'
 
 const REPORT_ROUTE = '/glucose/about'
 
@@ -137,13 +139,14 @@ export class DeviceDetailsLogic extends QZBaseLogic {
         void VIMOLoading.showToast(res.message)
         return
       }
+      await DrugApi.unbound()
       const bus = eventBus()
       bus.fire(new BindState())
       AppRouter.back()
       void VIMOLoading.dismiss()
       bus.fire(new DrugPlanChanged())
       // A pen id that is no JSON names no pen the native side knows.
-      const sid = penSid(d.deviceSn)
+      const sid = penSystemId(d.deviceSn)
       if (sid === null) return
       Log.d(`调用删除笔：${sid}`)
       void NativeImplementation.getInstance().deleteRegisteredInkor(sid)

@@ -18,7 +18,7 @@ import { BindInkorSixList } from '@/app/user/api/dto/device/bind_inkor_six_list'
 import { BindState, DrugPlanChanged } from '@/app/user/event/drug_events'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { DrugApi } from '@/app/data/api/drug_api'
-import { decodePenId, penIdText, type OrvaTessel } from '@/app/data/api/dto/orva_tessel'
+import { decodePenId, penIdText, penSystemId, type OrvaTessel } from '@/app/data/api/dto/orva_tessel'
 import { FindInkor } from '@/app/data/event/device_events'
 import { DrugService } from '@/app/data/service/drug_service'
 import { DeviceIk6State } from './device_ik6_state'
@@ -154,7 +154,7 @@ export class DeviceIk6Logic extends QZBaseLogic {
     const res = await UserApi.checkBind(penId, this.state.source)
     if (!this.isClosed) {
       const data = res.successful ? res.dataMap : undefined
-      if (!data) void VIMOLoading.showToast('网络异常')
+      if (!data) void VIMOLoading.showToast(res.successful ? '网络异常' : res.failureText('网络异常'))
       else if (data.deviceState === 0) await this.initAlertView(penId)
       else void VIMOLoading.showToast(typeof data.deviceStateText === 'string' ? data.deviceStateText : '')
     }
@@ -217,10 +217,11 @@ export class DeviceIk6Logic extends QZBaseLogic {
       void VIMOLoading.dismiss()
       eventBus().fire(new DrugPlanChanged())
       DrugPlanService.to.getMyDrugPlan(-1, { refresh: true }).catch((err: unknown) => Log.e(`getMyDrugPlan error: ${err}`))
-      const sid = decodePenId(pen.deviceSn).SID
+      // A stored id that is no JSON object names no pen native code could forget.
+      const sid = penSystemId(pen.deviceSn)
+      if (sid === null) return
       Log.d(`调用删除笔：${sid}`)
-      // A stored id that is no pen id names no pen native code could forget.
-      if (sid !== '') void NativeImplementation.getInstance().deleteRegisteredInkor(sid)
+      void NativeImplementation.getInstance().deleteRegisteredInkor(sid)
     } finally {
       this.unbinding = false
     }

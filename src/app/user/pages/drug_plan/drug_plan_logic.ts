@@ -14,7 +14,7 @@ import { ADD_EDIT_ROUTE, PEN_ROUTE } from '@/app/user/common/drugPlan/drug_plan_
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { BindState, DrugChanged, DrugPlanChanged } from '@/app/user/event/drug_events'
 import { DrugPlanState } from './drug_plan_state'
-import { penSystemId } from './drug_plan_texts'
+import { penSystemId } from '@/app/data/api/dto/orva_tessel'
 
 const NOTIFICATION_SCENE = 'keyRequestNotificationNomalEditDrugPlan'
 
@@ -132,8 +132,9 @@ export class DrugPlanLogic extends QZBaseLogic {
     })
   }
 
-  /** The native side forgets the plan's pen; only a pen with a system id is named to it. */
+  /** The native side forgets the plan's pen by its system id ("" when the pen id has none). */
   _deleteRegisteredInkor(plan: DrugPlanDTO): void {
+    if (plan.deviceSN === '') return
     const sid = penSystemId(plan.deviceSN)
     if (sid === null) return
     Log.d(`调用删除笔：${sid}`)

@@ -1,5 +1,3 @@
-import { parseJson, isJsonObject } from '@/framework/network/json'
-
 /** The period of the day of a reminder time (minutes after midnight), with its icon-font glyph. */
 export function periodOf(minutes: number): { name: string; icon: number } {
   if (minutes >= 300 && minutes <= 480) return { name: '早上', icon: 59178 }
@@ -10,22 +8,3 @@ export function periodOf(minutes: number): { name: string; icon: number } {
   return { name: '夜间', icon: 59166 }
 }
 
-/**
- * The system id ("SID") of the pen in a plan's `deviceSN`, or null when the
- * text names no pen: empty, not a JSON object, or without a usable "SID".
- * The native pen registry is never asked to forget a pen without an id.
- */
-export function penSystemId(deviceSN: string): string | null {
-  if (deviceSN === '') return null
-  let value: unknown
-  try {
-    value = parseJson(deviceSN)
-  } catch {
-    return null
-  }
-  if (!isJsonObject(value)) return null
-  const sid = value.SID
-  if (typeof sid === 'string') return sid.trim() === '' ? null : sid
-  if (typeof sid === 'number' && Number.isFinite(sid)) return String(sid)
-  return null
-}

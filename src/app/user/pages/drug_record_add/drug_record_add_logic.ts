@@ -1,6 +1,7 @@
 import { eventBus } from '@/framework/service/event_service'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
+import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { NetworkUtils } from '@/framework/utils/network_utils'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -18,14 +19,12 @@ import { DrugRecordAddState, initialDoseTime } from './drug_record_add_state'
 /** The dose-record entry "/user/drug-record/add": one dose taken by hand. */
 export class DrugRecordAddLogic extends QZBaseLogic {
   readonly state = new DrugRecordAddState()
-  /** One dose's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  private readonly saveKey = new SaveKey('dose_record')
-  /** The dose time the page opened with (the user's own once it differs). */
-  private openedDoseTime = 0
+  /** One dose's save: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
+  private readonly save = new EntrySave('dose_record', this.state.saving)
 
   override onInit(): void {
     super.onInit()
-    this.state.doseTime.value = this.openedDoseTime = initialDoseTime(currentEntry()?.arguments, new Date())
+    this.state.doseTime.value = initialDoseTime(currentEntry()?.arguments, new Date())
     void this._doInit()
   }
 
@@ -112,42 +111,49 @@ export class DrugRecordAddLogic extends QZBaseLogic {
     }
   }
 
-  async doSave(): Promise<void> {
+  /** The dose time as the page shows it. */
+  get doseTimeText(): string {
+    return VimoDateTime.formatDate(new Date(this.state.doseTime.value * 1000), 'yyyy-MM-dd HH:mm')
+  }
+
+  doSave(): Promise<void> {
+    return this.save.run(() => this.saveChecked())
+  }
+
+  /** Answers whether the dose was stored. */
+  private async saveChecked(): Promise<boolean> {
     const s = this.state
-    if (s.saving.value) return
     if (s.drugId.value <= 0) {
       void VIMOLoading.showError('请选择药品')
-      return
+      return false
     }
     if (s.dose.value <= 0) {
       void VIMOLoading.showError('请选择药量')
-      return
+      return false
     }
-    s.saving.value = true
     try {
-      const given = { drugId: s.drugId.value, drugNum: s.dose.value, drugUnit: s.unit.value, time: s.doseTime.value === this.openedDoseTime ? null : s.doseTime.value }
-      const { key, body } = await this.saveKey.for({ drugId: given.drugId, drugNum: given.drugNum, drugTime: s.doseTime.value, drugUnit: given.drugUnit }, given)
-      const res = await DrugPlanApi.addUseDrugRecord(body, key)
+      const given = { drugId: s.drugId.value, drugNum: s.dose.value, drugUnit: s.unit.value, time: this.doseTimeText }
+      const body = { drugId: given.drugId, drugNum: given.drugNum, drugTime: s.doseTime.value, drugUnit: given.drugUnit }
+      const { res } = await this.save.key.send(body, given, (b, key) => DrugPlanApi.addUseDrugRecord(b, key))
       Log.i(`doSave: ${res}`)
       if (!res.successful || !res.hasData) {
         void VIMOLoading.showError(res.message || '保存失败')
-        return
+        return false
       }
       const result = AddDrugDataResultDTO.fromJson(res.data)
       if (!result.success) {
         void VIMOLoading.showError('保存失败')
-        return
+        return false
       }
-      await this.saveKey.done()
       eventBus().fire(new DrugChanged())
       this.close()
       const task = result.addTaskResult
       if (task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
+      return true
     } catch (err) {
       Log.e(`doSave: ${err}`)
       void VIMOLoading.showError('保存失败')
-    } finally {
-      s.saving.value = false
+      return false
     }
   }
 }

@@ -73,9 +73,11 @@ export class LoginLogic extends QZBaseLogic {
   private async start(): Promise<void> {
     void Loading.show('加载中...')
     this.wechatSubscription = wechatKit().onResp((resp) => void this.onWechatResp(resp))
-    // A token here is a sign-in cut short (the app restarted before the user's drugs were known): the
-    // sign-in page is the way in, so that session ends; the user is never signed in on this page.
-    if (AppContext.to.hasToken) {
+    // A token without a used drug is a sign-in cut short (the app restarted before the user's drugs were
+    // known): the sign-in page is the way in, so that session ends. A whole session stays: the page was
+    // opened by its route over the signed-in pages, and the back returns to them.
+    const context = AppContext.to
+    if (context.hasToken && context.user.value.usedDrugs.length === 0) {
       Log.i('登录页打开时仍有未完成的登录，结束该会话')
       await UserService.to.logout().catch((err: unknown) => Log.e('logout error', err))
     }

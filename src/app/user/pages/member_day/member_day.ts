@@ -4,7 +4,6 @@ import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { AppRouter } from '@/router/app_router'
 import { homeShellSlot } from '@/router/home_shell'
-import { withShownReport } from '@/ui/widgets/dialogs/shown_report'
 import type { MemberDayTipDTO } from '@/app/user/api/dto/adherence/member_day_tip_dto'
 import MemberDayDialog from './MemberDayDialog.vue'
 
@@ -21,10 +20,10 @@ export function memberDayRouteOk(): boolean {
 
 /** The member-day greeting of the home tab: level card, streak, the day's multiplier, the way to the tasks. */
 export const MemberDay = {
-  /** Queues the dialog on a member day; `onShown` runs once it is on the screen (the points service then stores the day). */
-  showDialog(tip: MemberDayTipDTO, opts: { onShown?: () => void } = {}): void {
+  /** Queues the dialog on a member day; a dialog whose turn comes off the first home tab is dropped. */
+  showDialog(tip: MemberDayTipDTO): void {
     if (!tip.memberDay) return
     const view = { component: markRaw(MemberDayDialog), props: { userLevel: tip.userLevel, continueAttendTimes: tip.continueAttendTimes, memberDayScoreRate: tip.memberDayScoreRate } }
-    void DialogManager.to.showDialog(withShownReport(view, opts.onShown), { name: 'MemberDayDialog', barrierColor: 'rgba(0,0,0,0.4)', requiredRoute: memberDayRouteOk })
+    void DialogManager.to.showDialog(view, { name: 'MemberDayDialog', barrierColor: 'rgba(0,0,0,0.4)', requiredRoute: memberDayRouteOk })
   },
 }

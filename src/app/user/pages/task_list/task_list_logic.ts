@@ -1,3 +1,4 @@
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { markRaw, reactive, watch, type WatchStopHandle } from 'vue'
 import type { Ctor } from '@/framework/di/container'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
@@ -210,6 +211,8 @@ export class TaskListLogic extends QZBaseLogic {
       if (!(await AdherenceService.to.goMemberRightWeb())) void VIMOLoading.showToast('当前网络不佳，请检查网络')
     } catch (err) {
       Log.e(`err: ${String(err)}`)
+      // The server's refusal is told as itself.
+      if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
     }
   }
 

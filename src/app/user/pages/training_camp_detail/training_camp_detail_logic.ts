@@ -36,6 +36,16 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
   readonly cycleNumerals: Readonly<Record<number, string>> = { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五', 6: '六', 7: '七', 8: '八' }
   readonly pathImages: Readonly<Record<string, string>> = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [String(k), `assets/images/training_camp/map_path_${k}.png`]))
 
+  /** The map of the camp's kind: a seven-day camp has its own, whose closing road leads to its reward box. */
+  mapBackground(type: number): string {
+    return type === 1 ? 'assets/images/training_camp/map_bg_seven_days.png' : 'assets/images/training_camp/map_bg.png'
+  }
+
+  /** The lit picture of path `k` on the map of the camp's kind. */
+  pathImage(k: number, type: number): string | undefined {
+    return type === 1 && k === 7 ? 'assets/images/training_camp/map_path_7_seven_days.png' : this.pathImages[String(k)]
+  }
+
   override onInit(): void {
     super.onInit()
     this.initDetailController()

@@ -34,6 +34,9 @@ const ALBUM: SourceTexts = {
   refusedToast: '您拒绝了使用相册权限，无法使用此功能',
 }
 
+/** The longest nickname the server takes; the field says it and takes no more. */
+export const NICKNAME_LIMIT = 20
+
 /** "头像昵称": the avatar (picked, cropped and uploaded) and the nickname. */
 export class UserInfoLogic extends QZBaseLogic {
   readonly state = new UserInfoState()

@@ -62,11 +62,10 @@ export class VideoPlayerLogic extends QZBaseLogic {
     void this.getArticleData()
   }
 
-  /** The article's own title replaces the given one; a failed answer keeps it. A video of no article asks nothing. */
+  /** The article's own title replaces the given one, whatever the id (0 too); a failed answer keeps it. */
   async getArticleData(): Promise<void> {
     const s = this.state
     const id = s.articleId.value
-    if (id < 1) return
     const res = s.articleType.value === 1 ? await KnowledgeBaseApi.getLumeraInfo(id, 0) : await CourseApi.getCourseArticle(id)
     if (this.isClosed || !res.successful) return
     const title = res.dataMap?.title

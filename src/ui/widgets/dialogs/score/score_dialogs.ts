@@ -69,6 +69,8 @@ export const ScoreDialogs = {
       onShown?: () => void
     } = {},
   ): void {
+    // Like every reward dialog, it tells the pages that show the balance.
+    eventBus().fire(new CourstChanged())
     void DialogManager.to.showDialog(
       withShownReport({
         component: TrainScoreDialog,
@@ -88,6 +90,7 @@ export const ScoreDialogs = {
 
   /** A camp's article reward beside its stage reward; closes itself 3 s after it appeared. */
   showTrainTowScoreDialog(firstScore: number, firstLabel: string, bonusScore: number, title: string): void {
+    eventBus().fire(new CourstChanged())
     void DialogManager.to.showDialog({ component: TrainTowScoreDialog, props: { firstScore, firstLabel, bonusScore, title } })
   },
 

@@ -6,165 +6,91 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
+import {
+  FONT, at, plate, fork, pen, dial, meter, person, tree, sun, cloud, calendar,
+  pills, glass, chart, clock, candy, downArrow, upSteps, book, drop, heart, shield, snow,
+  thermometer, scarf, bowl, suitcase, plane, gift, flag, medal, sprout, shoe, doctor, clipboard,
+  steps, play, swab, speech, big, walkers, family, trio, tilt, turn, mix, backdrop,
+  words, P, mooncake, briefcase, moon, nurse, notes, lantern, labelPack, mountain, chefHat, milkTea,
+  basket, envelope, phone, dropChart, hands, lancet, finger, strip, coolerBag, swabPack, thermos,
+  needleBox, lancetBox, bpMonitor, band, stripBox, sensor, weekBox, recipeBook, riceBowl, bun, egg,
+  milkCarton, apple, broccoli, chicken, oats, soyCup, noodles, porridge, sweetPotato, greens,
+} from './motifs.mjs'
 
 const here = path.dirname(new URL(import.meta.url).pathname)
 const files = path.resolve(here, '../..')
-const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif"
-
-// ---- motifs: each drawn in a 200 × 200 box, placed by `at` ----
-
-const at = (x, y, s, body, rot = 0) => `<g transform="translate(${x} ${y}) scale(${s}) rotate(${rot} 100 100)">${body}</g>`
-
-const plate = () => `
-  <ellipse cx="100" cy="186" rx="80" ry="9" fill="#000" opacity=".08"/>
-  <circle cx="100" cy="100" r="86" fill="#fff"/><circle cx="100" cy="100" r="70" fill="#f3f1ea"/>
-  <path d="M100 100 L100 30 A70 70 0 0 0 100 170 Z" fill="#78c06a"/>
-  <ellipse cx="66" cy="72" rx="16" ry="9" fill="#4f9c48" transform="rotate(-30 66 72)"/>
-  <ellipse cx="58" cy="112" rx="17" ry="9" fill="#5fae52" transform="rotate(20 58 112)"/>
-  <ellipse cx="80" cy="142" rx="14" ry="8" fill="#3f8a3b" transform="rotate(-10 80 142)"/>
-  <circle cx="84" cy="96" r="7" fill="#e8503a"/><circle cx="74" cy="126" r="6" fill="#f29b38"/>
-  <path d="M100 100 L100 30 A70 70 0 0 1 170 100 Z" fill="#fffaf0"/>
-  ${[[118, 58], [132, 70], [146, 86], [120, 80], [136, 92], [150, 66], [116, 94]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="5" ry="3" fill="#efe3c8"/>`).join('')}
-  <path d="M100 100 L170 100 A70 70 0 0 1 100 170 Z" fill="#e9a066"/>
-  <path d="M116 118 Q136 110 154 122 M112 136 Q130 128 146 142" stroke="#c8763f" stroke-width="4" fill="none" stroke-linecap="round"/>
-  <path d="M100 30 V170 M100 100 H170" stroke="#fff" stroke-width="4"/>`
-
-const fork = () => `<rect x="94" y="60" width="12" height="130" rx="6" fill="#c9ced6"/><path d="M84 10 v44 q0 14 16 14 q16 0 16 -14 v-44" stroke="#c9ced6" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M100 10 v40" stroke="#c9ced6" stroke-width="7" stroke-linecap="round"/>`
-
-const pen = (body = '#2f6fd6', cap = '#1f4f9e') => `
-  <ellipse cx="100" cy="150" rx="92" ry="6" fill="#000" opacity=".08"/>
-  <rect x="6" y="88" width="22" height="36" rx="6" fill="#ff9f1c"/>
-  <rect x="26" y="84" width="130" height="44" rx="14" fill="${body}"/>
-  <rect x="92" y="94" width="34" height="22" rx="5" fill="#e8f3ff"/><text x="109" y="111" font-size="15" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="#1f4f9e">12</text>
-  <rect x="40" y="96" width="40" height="8" rx="4" fill="#fff" opacity=".35"/>
-  <path d="M154 90 H176 Q184 90 184 98 V114 Q184 122 176 122 H154 Z" fill="${cap}"/>
-  <rect x="184" y="102" width="12" height="8" rx="2" fill="#9aa3ad"/>`
-
-const dial = (value = '12', unit = 'U') => `
-  <circle cx="100" cy="100" r="80" fill="#fff"/><circle cx="100" cy="100" r="66" fill="none" stroke="#e3e8ef" stroke-width="12"/>
-  <path d="M45 138 A66 66 0 1 1 155 138" fill="none" stroke="#2f6fd6" stroke-width="12" stroke-linecap="round" stroke-dasharray="250 400"/>
-  ${Array.from({ length: 11 }, (_, i) => { const a = (-210 + i * 24) * Math.PI / 180; return `<line x1="${100 + 48 * Math.cos(a)}" y1="${100 + 48 * Math.sin(a)}" x2="${100 + 56 * Math.cos(a)}" y2="${100 + 56 * Math.sin(a)}" stroke="#9aa8bb" stroke-width="3" stroke-linecap="round"/>` }).join('')}
-  <text x="100" y="110" font-size="34" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="#1f3b63">${value}</text>
-  <text x="100" y="134" font-size="15" text-anchor="middle" font-family="${FONT}" fill="#6b7c93">${unit}</text>`
-
-const meter = (value = '6.2', screen = '#d9f2e4') => `
-  <ellipse cx="100" cy="192" rx="54" ry="6" fill="#000" opacity=".08"/>
-  <rect x="82" y="6" width="36" height="40" rx="3" fill="#f6f7f9" stroke="#cfd6df" stroke-width="3"/><rect x="92" y="12" width="16" height="10" fill="#e9c45a"/>
-  <path d="M100 -26 C92 -14 88 -8 88 -2 A12 12 0 0 0 112 -2 C112 -8 108 -14 100 -26 Z" fill="#e5484d"/>
-  <rect x="46" y="36" width="108" height="152" rx="24" fill="#34495e"/>
-  <rect x="60" y="52" width="80" height="62" rx="10" fill="${screen}"/>
-  <text x="100" y="92" font-size="30" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="#1d5e3b">${value}</text>
-  <text x="100" y="108" font-size="11" text-anchor="middle" font-family="${FONT}" fill="#3d7a57">mmol/L</text>
-  <circle cx="78" cy="146" r="13" fill="#5d738a"/><circle cx="122" cy="146" r="13" fill="#5d738a"/><rect x="88" y="166" width="24" height="8" rx="4" fill="#5d738a"/>`
-
-const person = (shirt, pants, hair = '#3b2f2a', skin = '#f4c7a1', step = 1) => `
-  <circle cx="100" cy="34" r="20" fill="${skin}"/><path d="M80 30 Q82 8 100 10 Q120 10 120 30 Q110 20 92 22 Z" fill="${hair}"/>
-  <path d="M78 62 Q100 52 122 62 L128 118 H72 Z" fill="${shirt}"/>
-  <path d="M80 66 L${60 + 10 * step} ${104 - 6 * step}" stroke="${skin}" stroke-width="11" stroke-linecap="round"/>
-  <path d="M120 66 L${140 - 10 * step} ${104 + 4 * step}" stroke="${skin}" stroke-width="11" stroke-linecap="round"/>
-  <path d="M88 116 L${78 - 8 * step} 186" stroke="${pants}" stroke-width="16" stroke-linecap="round"/>
-  <path d="M112 116 L${122 + 8 * step} 186" stroke="${pants}" stroke-width="16" stroke-linecap="round"/>
-  <ellipse cx="${72 - 8 * step}" cy="190" rx="13" ry="6" fill="#444"/><ellipse cx="${128 + 8 * step}" cy="190" rx="13" ry="6" fill="#444"/>`
-
-const tree = (leaf = '#5fb760') => `<rect x="92" y="110" width="16" height="80" rx="6" fill="#8d6244"/><circle cx="100" cy="80" r="50" fill="${leaf}"/><circle cx="70" cy="104" r="30" fill="${leaf}"/><circle cx="130" cy="104" r="32" fill="${leaf}"/>`
-const sun = (c = '#ffd45c') => `<circle cx="100" cy="100" r="44" fill="${c}"/>${Array.from({ length: 8 }, (_, i) => `<rect x="96" y="20" width="8" height="24" rx="4" fill="${c}" transform="rotate(${i * 45} 100 100)"/>`).join('')}`
-const cloud = () => `<path d="M40 130 Q40 100 70 100 Q80 70 112 76 Q140 64 152 96 Q178 98 176 124 Q176 140 156 140 H56 Q40 140 40 130 Z" fill="#fff" opacity=".9"/>`
-
-const calendar = (mark = '✓', head = '#e5484d', day = 4) => `
-  <ellipse cx="100" cy="190" rx="78" ry="6" fill="#000" opacity=".08"/>
-  <rect x="20" y="30" width="160" height="154" rx="16" fill="#fff"/><path d="M20 46 Q20 30 36 30 H164 Q180 30 180 46 V70 H20 Z" fill="${head}"/>
-  <rect x="54" y="16" width="10" height="30" rx="5" fill="#5d6b7a"/><rect x="136" y="16" width="10" height="30" rx="5" fill="#5d6b7a"/>
-  ${Array.from({ length: 15 }, (_, i) => { const x = 34 + (i % 5) * 28, y = 82 + Math.floor(i / 5) * 32; return i === day ? `<circle cx="${x + 10}" cy="${y + 10}" r="15" fill="#2fb26b"/><text x="${x + 10}" y="${y + 16}" font-size="17" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="#fff">${mark}</text>` : `<rect x="${x}" y="${y}" width="20" height="20" rx="5" fill="#e9edf2"/>` }).join('')}`
-
-const pills = () => `
-  <rect x="14" y="40" width="150" height="110" rx="18" fill="#dfe6ee"/><rect x="14" y="40" width="150" height="110" rx="18" fill="none" stroke="#c3cdd9" stroke-width="3"/>
-  ${Array.from({ length: 8 }, (_, i) => `<circle cx="${44 + (i % 4) * 30}" cy="${72 + Math.floor(i / 4) * 44}" r="12" fill="${i === 0 ? '#dfe6ee' : '#fff'}" stroke="#b5c1cf" stroke-width="3"/>`).join('')}
-  <rect x="150" y="112" width="44" height="22" rx="11" fill="#f08a5d" transform="rotate(-30 172 123)"/><rect x="150" y="112" width="22" height="22" rx="11" fill="#fff" transform="rotate(-30 172 123)"/>`
-
-const glass = () => `<path d="M60 30 H140 L128 186 H72 Z" fill="#e7f4ff" stroke="#b9d6ee" stroke-width="4"/><path d="M66 80 H134 L126 182 H74 Z" fill="#8fc9f5"/><ellipse cx="100" cy="80" rx="34" ry="5" fill="#b6dcf8"/>`
-
-const chart = (line = '#2f6fd6', flat = false) => `
-  <rect x="10" y="20" width="180" height="160" rx="16" fill="#fff"/>
-  <rect x="26" y="70" width="150" height="50" fill="#2fb26b" opacity=".14"/>
-  <path d="M26 160 H176 M26 40 V160" stroke="#d2d9e2" stroke-width="3"/>
-  <path d="${flat ? 'M30 110 C60 96 80 100 104 96 S150 100 172 92' : 'M30 120 C50 118 58 50 82 56 S108 132 128 110 S160 60 172 84'}" stroke="${line}" stroke-width="6" fill="none" stroke-linecap="round"/>
-  ${(flat ? [[30, 110], [104, 96], [172, 92]] : [[30, 120], [82, 56], [128, 110], [172, 84]]).map(([x, y]) => `<circle cx="${x}" cy="${y}" r="7" fill="#fff" stroke="${line}" stroke-width="4"/>`).join('')}`
-
-const clock = () => `<circle cx="100" cy="100" r="80" fill="#fff" stroke="#ffb23f" stroke-width="10"/>${Array.from({ length: 12 }, (_, i) => `<rect x="97" y="30" width="6" height="${i % 3 ? 8 : 14}" rx="3" fill="#9aa8bb" transform="rotate(${i * 30} 100 100)"/>`).join('')}<path d="M100 100 V52 M100 100 L136 118" stroke="#34495e" stroke-width="8" stroke-linecap="round"/><circle cx="100" cy="100" r="8" fill="#e5484d"/>`
-
-const candy = () => `
-  <rect x="20" y="40" width="70" height="130" rx="8" fill="#ffb23f"/><rect x="20" y="40" width="70" height="30" rx="8" fill="#f08a1c"/><rect x="64" y="10" width="8" height="40" rx="3" fill="#e5484d" transform="rotate(12 68 30)"/>
-  <circle cx="55" cy="118" r="22" fill="#fff" opacity=".85"/><circle cx="55" cy="118" r="12" fill="#ff8a3d"/>
-  <path d="M120 128 l-14 -14 l14 -14 Z M180 128 l14 -14 l-14 -14 Z" fill="#e5484d"/><circle cx="150" cy="114" r="30" fill="#ff6b6b"/><path d="M132 104 Q150 96 168 112" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`
-
-const downArrow = (c = '#e5484d') => `<path d="M80 20 H120 V110 H150 L100 170 L50 110 H80 Z" fill="${c}"/>`
-const upSteps = () => `<path d="M20 170 H70 V130 H110 V90 H150 V50 H190 V180 H20 Z" fill="#7c6cf0" opacity=".85"/><path d="M40 120 L150 26" stroke="#ffb23f" stroke-width="8" stroke-linecap="round"/><path d="M150 26 l-26 2 l18 18 Z" fill="#ffb23f"/>`
-const book = (c = '#2f6fd6') => `<path d="M100 54 Q60 30 16 40 V170 Q60 160 100 184 Q140 160 184 170 V40 Q140 30 100 54 Z" fill="#fff"/><path d="M100 54 V184" stroke="#cfd6df" stroke-width="4"/>${[70, 92, 114, 136].map((y) => `<path d="M34 ${y - 8} Q62 ${y - 14} 86 ${y}" stroke="#d8dee6" stroke-width="5" fill="none" stroke-linecap="round"/><path d="M114 ${y} Q140 ${y - 14} 166 ${y - 8}" stroke="#d8dee6" stroke-width="5" fill="none" stroke-linecap="round"/>`).join('')}<path d="M16 170 Q60 160 100 184 Q140 160 184 170 V182 Q140 172 100 196 Q60 172 16 182 Z" fill="${c}"/>`
-const drop = (c = '#e5484d') => `<path d="M100 16 C70 62 50 92 50 122 A50 50 0 0 0 150 122 C150 92 130 62 100 16 Z" fill="${c}"/><path d="M76 122 A24 24 0 0 0 96 148" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" opacity=".7"/>`
-const heart = (c = '#ff6b81') => `<path d="M100 176 C30 126 14 92 24 62 C36 26 84 24 100 58 C116 24 164 26 176 62 C186 92 170 126 100 176 Z" fill="${c}"/><path d="M52 70 Q60 52 78 52" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round" opacity=".6"/>`
-const shield = (c = '#2fb26b') => `<path d="M100 14 L172 40 V96 C172 140 140 170 100 188 C60 170 28 140 28 96 V40 Z" fill="${c}"/><path d="M68 100 L92 124 L136 76" stroke="#fff" stroke-width="14" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
-const snow = (c = '#fff') => `<g stroke="${c}" stroke-width="8" stroke-linecap="round">${[0, 60, 120].map((r) => `<path d="M100 24 V176 M100 48 L84 34 M100 48 L116 34 M100 152 L84 166 M100 152 L116 166" transform="rotate(${r} 100 100)"/>`).join('')}</g>`
-const thermometer = () => `<rect x="80" y="14" width="40" height="140" rx="20" fill="#fff"/><rect x="92" y="70" width="16" height="90" rx="8" fill="#e5484d"/><circle cx="100" cy="162" r="30" fill="#e5484d"/><circle cx="100" cy="162" r="30" fill="none" stroke="#fff" stroke-width="6"/>${[40, 60, 80, 100].map((y) => `<rect x="122" y="${y}" width="18" height="5" rx="2" fill="#fff"/>`).join('')}`
-const scarf = () => `<path d="M30 60 Q100 96 170 60 L176 96 Q100 132 24 96 Z" fill="#e5484d"/><path d="M120 100 L132 184 L104 184 L96 108 Z" fill="#c9353b"/>${[110, 122].map((x) => `<path d="M${x - 6} 184 v12 M${x + 6} 184 v12" stroke="#c9353b" stroke-width="4"/>`).join('')}<path d="M40 76 Q100 108 160 76" stroke="#fff" stroke-width="6" fill="none" stroke-dasharray="10 10"/>`
-const bowl = () => `<path d="M20 96 H180 Q176 176 100 180 Q24 176 20 96 Z" fill="#4a7bd0"/><path d="M36 120 Q100 134 164 120" stroke="#fff" stroke-width="6" fill="none" opacity=".5"/><ellipse cx="100" cy="96" rx="80" ry="24" fill="#fbf3e1"/>${[[60, 90, '#d6b98a'], [80, 82, '#8a5a44'], [100, 92, '#efe3c8'], [122, 84, '#c9a45a'], [142, 94, '#8a5a44'], [70, 102, '#efe3c8'], [112, 104, '#d6b98a'], [132, 100, '#e9c45a'], [90, 100, '#c9a45a']].map(([x, y, c]) => `<ellipse cx="${x}" cy="${y}" rx="8" ry="5" fill="${c}"/>`).join('')}<path d="M140 60 L196 4 M152 66 L200 16" stroke="#a4663a" stroke-width="7" stroke-linecap="round"/>`
-const suitcase = () => `<rect x="70" y="20" width="60" height="30" rx="10" fill="none" stroke="#6b4f3a" stroke-width="10"/><rect x="24" y="44" width="152" height="130" rx="20" fill="#ff8f5a"/><rect x="24" y="44" width="152" height="130" rx="20" fill="none" stroke="#e06d38" stroke-width="5"/><path d="M62 44 V174 M138 44 V174" stroke="#e06d38" stroke-width="8"/><circle cx="100" cy="96" r="20" fill="#fff"/><path d="M90 96 h20 M100 86 v20" stroke="#2f6fd6" stroke-width="6" stroke-linecap="round"/><rect x="78" y="130" width="44" height="16" rx="4" fill="#ffd45c"/><circle cx="50" cy="184" r="8" fill="#444"/><circle cx="150" cy="184" r="8" fill="#444"/>`
-const plane = () => `<path d="M10 110 L180 60 Q196 58 190 72 L40 140 Z" fill="#fff"/><path d="M90 90 L60 40 H80 L130 80 Z M60 122 L44 160 H60 L90 112 Z" fill="#fff"/>`
-const gift = (box = '#ffd45c', ribbon = '#e5484d') => `<rect x="30" y="80" width="140" height="104" rx="10" fill="${box}"/><rect x="22" y="58" width="156" height="34" rx="8" fill="${box}" stroke="#fff" stroke-width="4"/><rect x="90" y="58" width="20" height="126" fill="${ribbon}"/><path d="M100 58 C70 20 40 34 56 56 Z M100 58 C130 20 160 34 144 56 Z" fill="${ribbon}"/>`
-const flag = (c = '#e5484d') => `<path d="M10 190 L80 70 L120 130 L150 96 L196 190 Z" fill="#5d8f6a"/><path d="M80 70 L96 96 L86 92 L74 100 L66 92 Z" fill="#fff"/><rect x="78" y="10" width="6" height="64" fill="#5d6b7a"/><path d="M84 12 H136 L124 28 L136 44 H84 Z" fill="${c}"/>`
-const medal = (c = '#ffb23f') => `<path d="M70 10 L100 70 L130 10 Z" fill="#e5484d"/><path d="M60 10 H84 L108 70 H92 Z M140 10 H116 L92 70 H108 Z" fill="#2f6fd6"/><circle cx="100" cy="120" r="60" fill="${c}"/><circle cx="100" cy="120" r="44" fill="none" stroke="#fff" stroke-width="6" opacity=".7"/><path d="M100 92 L110 112 L132 114 L116 128 L120 150 L100 139 L80 150 L84 128 L68 114 L90 112 Z" fill="#fff"/>`
-const sprout = () => `<path d="M40 160 H160 L148 196 H52 Z" fill="#b5774a"/><rect x="32" y="146" width="136" height="20" rx="6" fill="#c98b5a"/><path d="M100 148 V84" stroke="#4f9c48" stroke-width="8" stroke-linecap="round"/><path d="M100 100 C70 100 52 78 50 52 C80 52 100 70 100 100 Z" fill="#6fbf5f"/><path d="M100 86 C124 86 146 66 150 34 C118 36 100 58 100 86 Z" fill="#8bd47a"/>`
-const shoe = (c = '#2f6fd6') => `<path d="M20 150 C20 110 40 80 60 76 L92 96 Q120 104 150 110 Q184 118 186 146 V160 H20 Z" fill="${c}"/><rect x="16" y="156" width="174" height="18" rx="9" fill="#fff" stroke="#d2d9e2" stroke-width="3"/><path d="M64 92 l14 -8 M76 102 l14 -8 M88 112 l14 -8" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`
-const doctor = () => `
-  <circle cx="100" cy="44" r="28" fill="#f4c7a1"/><path d="M72 40 Q74 12 100 14 Q128 14 128 40 Q116 28 92 30 Z" fill="#2d2a28"/>
-  <path d="M48 196 Q48 96 100 90 Q152 96 152 196 Z" fill="#fff"/><path d="M88 92 L100 130 L112 92 Z" fill="#7fb6f2"/><path d="M100 130 V196" stroke="#d8dee6" stroke-width="3"/>
-  <path d="M78 100 Q70 150 96 156 Q118 156 118 134" stroke="#34495e" stroke-width="5" fill="none"/><circle cx="118" cy="130" r="8" fill="#9aa8bb"/>`
-const clipboard = () => `<rect x="40" y="24" width="120" height="164" rx="12" fill="#fff" stroke="#cfd6df" stroke-width="4"/><rect x="72" y="12" width="56" height="26" rx="8" fill="#5d6b7a"/>${[66, 102, 138].map((y, i) => `<circle cx="66" cy="${y}" r="10" fill="${i < 2 ? '#2fb26b' : '#e9edf2'}"/><rect x="86" y="${y - 6}" width="56" height="12" rx="6" fill="#d8dee6"/>`).join('')}<path d="M61 66 l4 4 l8 -8 M61 102 l4 4 l8 -8" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`
-const steps = (n, c = '#2f6fd6') => Array.from({ length: n }, (_, i) => `<circle cx="${20 + i * (160 / Math.max(1, n - 1))}" cy="100" r="20" fill="${c}"/><text x="${20 + i * (160 / Math.max(1, n - 1))}" y="108" font-size="22" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="#fff">${i + 1}</text>`).join('') + `<path d="M40 100 H${180 - 20}" stroke="${c}" stroke-width="5" stroke-dasharray="6 8" opacity=".5"/>`
-const play = () => `<circle cx="100" cy="100" r="56" fill="#fff" opacity=".92"/><path d="M84 70 L136 100 L84 130 Z" fill="#2f6fd6"/>`
-const swab = () => `<rect x="30" y="60" width="140" height="80" rx="12" fill="#fff" stroke="#cfd6df" stroke-width="4"/><path d="M30 84 H170" stroke="#7fb6f2" stroke-width="6"/><text x="100" y="124" font-size="26" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="#2f6fd6">75%</text>`
-const speech = (t, c = '#fff', ink = '#1f3b63') => `<path d="M20 30 H180 Q196 30 196 46 V120 Q196 136 180 136 H80 L50 166 L56 136 H20 Q4 136 4 120 V46 Q4 30 20 30 Z" fill="${c}"/><text x="100" y="98" font-size="${t.length > 3 ? 34 : 44}" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="${ink}">${t}</text>`
-const big = (t, c = '#fff') => `<text x="100" y="138" font-size="110" text-anchor="middle" font-family="${FONT}" font-weight="900" fill="${c}">${t}</text>`
-const walkers = () => at(0, 0, 1, person('#ff8f5a', '#34495e', '#bbb', '#f4c7a1', 1)) + at(90, 10, 0.94, person('#2f6fd6', '#5d6b7a', '#3b2f2a', '#eab58c', -1))
-const family = () => at(0, 0, 1, person('#8b6fd6', '#5d6b7a', '#d9d9d9', '#f4c7a1', 0.3)) + at(110, 60, 0.7, person('#ff6b81', '#34495e', '#3b2f2a', '#f6d0b0', -0.4))
-
-/** A cover's layout: the subject large in the middle (what a square or portrait crop of a card keeps), two small ones beside it. */
-const trio = (main, left = '', right = '') => at(140, 30, 1, main) + (left && at(12, 124, 0.6, left)) + (right && at(348, 124, 0.6, right))
-/** A long thin motif (a pen) turned and enlarged to fill its box. */
-const tilt = (body, deg = -35, k = 1.15) => `<g transform="translate(100 100) rotate(${deg}) scale(${k}) translate(-100 -100)">${body}</g>`
-const turn = (body) => `<g transform="rotate(180 100 100)">${body}</g>`
-
-// ---- scenes ----
-
-const mix = (a, b) => '#' + [1, 3, 5].map((i) => Math.round((parseInt(a.slice(i, i + 2), 16) + parseInt(b.slice(i, i + 2), 16)) / 2).toString(16).padStart(2, '0')).join('')
-
-/** A background of the two colours with soft shapes; `deco` varies them from picture to picture. */
-function backdrop(w, h, [c1, c2], deco) {
-  const r = Math.max(w, h)
-  const shapes = [
-    `<circle cx="${w * 0.88}" cy="${h * 0.1}" r="${r * 0.28}" fill="#fff" opacity=".16"/><circle cx="${w * 0.06}" cy="${h * 0.98}" r="${r * 0.2}" fill="#fff" opacity=".12"/>`,
-    `<path d="M0 ${h * 0.78} Q${w * 0.3} ${h * 0.62} ${w * 0.6} ${h * 0.76} T${w} ${h * 0.7} V${h} H0 Z" fill="#fff" opacity=".2"/>`,
-    `<circle cx="${w * 0.12}" cy="${h * 0.14}" r="${r * 0.16}" fill="#fff" opacity=".15"/><rect x="${w * 0.62}" y="${h * 0.58}" width="${r * 0.5}" height="${r * 0.5}" rx="${r * 0.08}" fill="#fff" opacity=".12" transform="rotate(24 ${w * 0.8} ${h * 0.8})"/>`,
-    `${Array.from({ length: 7 }, (_, i) => `<circle cx="${(w * (i * 37 % 100)) / 100}" cy="${(h * (i * 61 % 100)) / 100}" r="${r * (0.02 + (i % 3) * 0.012)}" fill="#fff" opacity=".25"/>`).join('')}`,
-  ]
-  // Flat colours (a gradient's dithering would make every PNG several times larger).
-  return `<rect width="${w}" height="${h}" fill="${mix(c1, c2)}"/><path d="M0 0 H${w * 0.55} L${w * 0.35} ${h} H0 Z" fill="${c1}" opacity=".35"/>${shapes[deco % shapes.length]}`
-}
-
-/** A banner's title and line, left, in the picture's own ink. */
-const words = (w, h, title, line, ink = '#fff') => `
-  <text x="${w * 0.06}" y="${h * 0.46}" font-size="${h * 0.22}" font-family="${FONT}" font-weight="700" fill="${ink}">${title}</text>
-  ${line ? `<text x="${w * 0.06}" y="${h * 0.74}" font-size="${h * 0.12}" font-family="${FONT}" fill="${ink}" opacity=".9">${line}</text>` : ''}`
-
-const P = {
-  blue: ['#5aa7f0', '#2f6fd6'], sky: ['#9fd8ff', '#56a8ee'], green: ['#8fdc9a', '#3fae6a'], mint: ['#b8f0dc', '#4fc2a0'], orange: ['#ffd08a', '#ff9152'],
-  peach: ['#ffd6c4', '#ff9d86'], purple: ['#c9b8ff', '#8b6fd6'], teal: ['#8ee0e4', '#2aa3b0'], rose: ['#ffc2d1', '#f0768f'], sand: ['#fff0c2', '#f5c451'],
-  night: ['#5d6fb8', '#2c3a78'], winter: ['#cfe6ff', '#7ea8e6'], lime: ['#dff5a8', '#8cc63f'], slate: ['#c7d3e0', '#7d93ad'],
-}
 
 // Covers of 480 × 270 (cards show them at 16:9), banners of 690 × 176 (the strips' shape).
 const C = (w, h) => ({ w, h })
 const COVER = C(480, 270), WIDE = C(690, 176)
 const S = (k) => 0.95 * k // a motif's scale on a cover
+const SQUARE = C(320, 320), TILE = C(284, 200), GIFT = C(320, 320), FOOD = C(240, 240), POST = C(480, 480), SCENE = C(480, 270)
+const campSquare = (main, side) => at(62, 46, 0.98, main) + at(236, 150, 0.34, side)
+/** The cycles of the seeded camps: tile file, colours, subject. */
+const CYCLES = [
+  ['认识血糖', 'glucose', P.purple, drop('#fff')], ['饮食搭配', 'meals', P.lime, plate()], ['规律运动', 'sport', P.sky, shoe('#ff8f5a')],
+  ['按时用药', 'on-time', P.green, pills()], ['监测血糖', 'monitor', P.mint, meter('5.8')], ['预防低血糖', 'hypo', P.peach, candy()],
+  ['长期管理', 'long-term', P.slate, shield('#4a7bd0')], ['糖尿病基础', 'basics', P.blue, book('#ffb23f')], ['胰岛素入门', 'insulin', P.teal, tilt(pen())],
+  ['注射技巧', 'injection', P.sky, dial('4', 'U')], ['饮食进阶', 'diet', P.sand, bowl()], ['运动进阶', 'walk', P.green, walkers()],
+  ['并发症预防', 'complications', P.purple, heart()], ['情绪管理', 'mood', P.orange, sun()], ['综合复习', 'review', P.slate, clipboard()],
+]
+const elder = (shirt, step = 1.2) => person(shirt, '#5d6b7a', '#d9d9d9', '#f4c7a1', step)
+const couple = () => at(0, 0, 1, elder('#8b6fd6', 0.3)) + at(96, 8, 0.94, person('#ff6b81', '#34495e', '#cfcfcf', '#f6d0b0', -0.3))
+const dancers = () => at(0, 10, 0.9, person('#ff6b81', '#34495e', '#3b2f2a', '#f4c7a1', 1.6)) + at(100, 0, 0.9, person('#ffb23f', '#5d6b7a', '#cfcfcf', '#eab58c', -1.6))
+/** A gift or food on its own light ground, large in the middle. */
+const product = (motif, k = 1.2) => at(160 - 100 * k, 160 - 100 * k, k, motif)
+const dish = (motif) => at(20, 20, 1, motif)
+/** A post's photo: the subject large, a second one small. */
+const photo = (main, side = '') => at(90, 80, 1.5, main) + (side && at(20, 300, 0.7, side))
+/** A video scene: the subject in the upper three quarters, clear of the caption band. */
+const scene = (main, left = '', right = '') => at(150, 12, 0.9, main) + (left && at(20, 60, 0.6, left)) + (right && at(340, 60, 0.6, right))
+
+/** The gifts of the points mall by id: name, ground, product, and three lines of the detail picture. */
+const GIFT_PICTURES = [
+  [3001, '血糖试纸50片装', ['#eaf7ef', '#2fb26b'], stripBox(), ['适配常用血糖仪', '独立包装 防潮保存', '每片一测 读数准确']],
+  [3002, '针头32G 4mm（7支装）', ['#eaf1fd', '#2f6fd6'], needleBox('4mm'), ['32G 超细针头', '4mm 适合多数成人', '每次注射换新针头']],
+  [3003, '控糖食谱手册', ['#eef8e6', '#3fae6a'], recipeBook(), ['一周三餐搭配', '主食定量 蔬菜优先', '附食物交换份表']],
+  [3004, '智能血糖仪', ['#eaf7ef', '#1d5e3b'], meter('5.6'), ['蓝牙同步到App', '5秒出结果', '赠10片试纸']],
+  [3005, '胰岛素冷藏包', ['#eaf1fd', '#1f4f9e'], coolerBag(), ['2–8℃ 保冷约8小时', '可放两支胰岛素笔', '出行随身携带']],
+  [3006, '运动计步手环', ['#e8f6f2', '#1f8a70'], band(), ['全天计步', '久坐提醒', '数据同步到App']],
+  [3007, '酒精棉片100片', ['#eaf3fd', '#2f6fd6'], swabPack(), ['75% 医用酒精', '注射前擦拭消毒', '单片独立包装']],
+  [3008, '动态血糖探头', ['#f1ecfd', '#8b6fd6'], sensor(), ['佩戴14天', '每5分钟一次读数', '免扎手指']],
+  [3009, '采血针100支', ['#f1ecfd', '#6b52b8'], lancetBox(), ['28G 细针 痛感轻', '配合采血笔使用', '一次一换更卫生']],
+  [3010, '血压计', ['#eaf1fd', '#3b6fd6'], bpMonitor(), ['上臂式 一键测量', '大屏读数', '记忆两人各60组']],
+  [3011, '保温水杯', ['#e6f8f3', '#2a9d7f'], thermos(), ['500ml 双层保温', '随身补水', '无糖饮水好习惯']],
+  [3012, '药盒（一周装）', ['#f2f4f7', '#5d6b7a'], weekBox(), ['七天分格', '早晚不漏服', '便携卡扣']],
+]
+const giftDetail = (name, motif, lines, [light, ink]) => `
+  <rect x="40" y="40" width="670" height="520" rx="32" fill="${light}"/>${at(215, 60, 1.6, motif)}
+  <text x="375" y="640" font-size="40" font-weight="700" text-anchor="middle" font-family="${FONT}" fill="#333">${name}</text>
+  ${lines.map((t, i) => `<rect x="80" y="${700 + i * 92}" width="590" height="72" rx="36" fill="#fff" stroke="${light}" stroke-width="4"/><circle cx="126" cy="${736 + i * 92}" r="16" fill="${ink}"/><text x="164" y="${748 + i * 92}" font-size="30" font-family="${FONT}" fill="#444">${t}</text>`).join('')}`
+
+/** The foods of the food database by id: ground and the food. */
+const LEAFY = [['菠菜', '#3f8a3b'], ['芹菜', '#8bd47a'], ['白菜', '#b5e08a'], ['油菜', '#4f9c48'], ['韭菜', '#5fae52'], ['生菜', '#9fdc7a'], ['紫菜', '#4a2f5a'], ['花菜', '#f3f1ea'], ['香菜', '#6fbf5f'], ['空心菜', '#5fae52'], ['娃娃菜', '#d8f0a0'], ['包菜', '#b8e6a0'], ['苋菜', '#b0305a'], ['荠菜', '#4f9c48'], ['芥菜', '#3f8a3b'], ['菜心', '#6fbf5f'], ['甜菜', '#a0204a'], ['榨菜', '#a8c060'], ['酸菜', '#c8d890'], ['咸菜', '#8a9a40'], ['蕨菜', '#5f8a3b'], ['西洋菜', '#4f9c48'], ['奶白菜', '#cfeaa0'], ['小白菜', '#9fdc7a'], ['大白菜', '#c8e8a0']]
+const FOOD_PICTURES = [
+  ['F001', '#fdf3e7', riceBowl()], ['F002', '#eaf3fd', bun()], ['F003', '#fff6e0', egg()], ['F004', '#eaf3fd', milkCarton()],
+  ['F005', '#fdeceb', apple()], ['F006', '#eef8e6', broccoli()], ['F007', '#fdf3e7', chicken()], ['F008', '#fdf3e7', oats()],
+  ['F009', '#fff8e8', soyCup()], ['F010', '#fdeceb', noodles()], ['F011', '#fff6e0', porridge()], ['F012', '#fdf0e6', sweetPotato()],
+  ...LEAFY.map(([name, leaf], i) => [`F${101 + i}`, '#f1f8ea', name === '花菜' ? broccoli('#f6f1dc', '#e9dfc0') : greens(leaf, '#e6f5c8')]),
+]
+
+/** The campaign poster: a day of control in four panels. */
+const poster = () => `<text x="300" y="96" font-size="54" font-weight="700" text-anchor="middle" font-family="${FONT}" fill="#fff">一图看懂每日控糖</text>
+  ${[['早起测空腹', meter('5.6')], ['三餐定时定量', plate()], ['饭后走一走', walkers()], ['按时用药', pills()]].map(([t, m], i) => {
+    const x = 40 + (i % 2) * 270, y = 150 + Math.floor(i / 2) * 360
+    return `<rect x="${x}" y="${y}" width="250" height="330" rx="24" fill="#fff" opacity=".92"/>${at(x + 35, y + 30, 0.9, m)}<text x="${x + 125}" y="${y + 290}" font-size="30" font-weight="700" text-anchor="middle" font-family="${FONT}" fill="#2f6d4a">${t}</text>`
+  }).join('')}`
+
+/** The demo videos' scenes: each shows what its caption says. */
+const SCENES = [
+  ['wash-hands', P.sky, () => scene(hands(), '', drop('#56a8ee'))],
+  ['prick-finger', P.purple, () => scene(finger(), lancet(), '')],
+  ['strip-blood', P.mint, () => scene(meter('- -'), strip(), finger())],
+  ['read-record', P.blue, () => scene(meter('6.2'), '', clipboard())],
+  ['after-meal', P.sand, () => scene(meter('7.6', '#fff2cc'), clock(), plate())],
+  ['veg-first', P.lime, () => scene(plate(), broccoli(), riceBowl())],
+  ['walk-after-meal', P.green, () => scene(walkers(), tree(), clock())],
+]
 
 /** Every picture: file (under the file host's root), size, colours, what is drawn. */
 const PICTURES = [
@@ -219,15 +145,20 @@ const PICTURES = [
   { file: 'images/covers/story-brave.png', ...COVER, bg: P.purple, deco: 2, draw: () => trio(heart('#ffd45c'), '', tilt(pen('#fff', '#8b6fd6'))) },
   { file: 'images/covers/story-farewell.png', ...COVER, bg: P.night, deco: 3, draw: () => trio(cloud(), sun('#ffe9a8')) },
 
-  // Training camps.
-  { file: 'images/covers/camp-seven-days.png', ...COVER, bg: P.teal, draw: () => trio(flag(), '', drop('#fff')) },
-  { file: 'images/covers/camp-insulin-weeks.png', ...COVER, bg: P.blue, deco: 1, draw: () => trio(medal(), tilt(pen())) },
-  { file: 'images/covers/camp-beginner.png', ...COVER, bg: P.lime, deco: 3, draw: () => trio(sprout(), '', book('#8cc63f')) },
-  { file: 'images/covers/camp-diet-weeks.png', ...COVER, bg: P.peach, deco: 2, draw: () => trio(plate(), '', flag('#2f6fd6')) },
+  // Training camps: the list shows a square of each at the card's right edge, its button over
+  // the lowest fifth, the header strip and the points badge over the top: the subject stands between.
+  { file: 'images/covers/camp-seven-days.png', ...SQUARE, bg: P.teal, draw: () => campSquare(flag(), drop('#fff')) },
+  { file: 'images/covers/camp-insulin-weeks.png', ...SQUARE, bg: P.blue, deco: 1, draw: () => campSquare(medal(), tilt(pen())) },
+  { file: 'images/covers/camp-beginner.png', ...SQUARE, bg: P.lime, deco: 3, draw: () => campSquare(sprout(), book('#8cc63f')) },
+  { file: 'images/covers/camp-diet-weeks.png', ...SQUARE, bg: P.peach, deco: 2, draw: () => campSquare(plate(), flag('#2f6fd6')) },
+  // The home camp card's cycle tiles: the cycle's day, name and bar stand over the lower part and
+  // its points badge in the upper right, so the subject keeps to the upper left and the rest is plain.
+  ...CYCLES.map(([name, file, bg, motif]) => ({ file: `images/covers/cycle-${file}.png`, ...TILE, bg, plain: true, draw: () => at(26, 10, 0.38, motif) })),
 
   // The home's recommended campaigns and the campaign strips (text in the picture, as the strips show no title).
   { file: 'images/campaign/shop-52.png', ...WIDE, bg: P.teal, draw: (w, h) => words(w, h, '扫药盒 兑好礼', '学课程 · 攒米粒 · 换礼品') + at(410, 6, 0.82, gift()) + at(560, 30, 0.6, pen('#fff', '#1f7f86'), -30) },
   { file: 'images/campaign/shop-60.png', ...WIDE, bg: P.purple, deco: 1, draw: (w, h) => words(w, h, '第2期 控糖好礼', '坚持打卡，领取好礼') + at(410, 10, 0.8, calendar('✓', '#8b6fd6', 6)) + at(560, 40, 0.6, gift('#fff', '#8b6fd6')) },
+  { file: 'images/campaign/shop-belvo.png', ...WIDE, bg: P.rose, deco: 2, draw: (w, h) => words(w, h, 'Belvo® 两阶段活动', '扫药盒 · 学课程 · 兑好礼') + at(430, 8, 0.8, gift()) + at(570, 36, 0.6, pen('#fff', '#f0768f'), -30) },
   // The game's picture shows in the home strip (690 × 176) and in the activity centre (690 × 260): drawn at the taller size, all in the band both keep, the texts clear of the sides the centre's card crops.
   { file: 'images/campaign/game.png', ...C(690, 260), bg: P.orange, deco: 3, draw: () => `<text x="84" y="128" font-size="44" font-family="${FONT}" font-weight="700" fill="#fff">控糖小游戏</text><text x="84" y="170" font-size="24" font-family="${FONT}" fill="#fff" opacity=".9">边跑边吃 选对食物闯关</text>` + at(400, 46, 0.86, person('#2f6fd6', '#34495e', '#3b2f2a', '#f4c7a1', 1.4)) + at(540, 90, 0.6, bowl()) },
   { file: 'images/campaign/pen.png', ...WIDE, bg: P.blue, draw: (w, h) => words(w, h, '智能笔 同步赢好礼', '每周同步注射记录') + at(410, 40, 0.9, pen('#fff', '#9aa8bb')) + at(560, 20, 0.6, gift()) },
@@ -244,20 +175,87 @@ const PICTURES = [
   { file: 'images/campaign/quelda.png', ...WIDE, bg: P.night, draw: (w, h) => words(w, h, '周制剂 学课兑礼', '扫码累计药盒，分阶段领取') + at(410, 14, 0.75, dial('20', 'U/周')) + at(560, 30, 0.6, gift()) },
   { file: 'images/campaign/tobrina-65.png', ...WIDE, bg: P.sand, deco: 3, draw: (w, h) => words(w, h, '每日一片 规律服药', '服药打卡 领取好礼', '#6b4a00') + at(410, 20, 0.8, pills()) + at(560, 20, 0.6, glass()) },
   { file: 'images/campaign/tobrina-76.png', ...WIDE, bg: P.rose, deco: 2, draw: (w, h) => words(w, h, '服药关爱', '剂量调整 有人提醒') + at(410, 10, 0.8, heart()) + at(560, 40, 0.6, pills()) },
+  // The postage rules dialog's band (279 × 76 there): the boxes from which each member level's order goes post-free, as the gift catalogue's rule says (3, 2, 1).
+  {
+    file: 'images/postage-rule.png', ...C(558, 152), bg: ['#ffffff', '#f5f7fa'], deco: 3,
+    draw: () => [['L1', '#2F5BEA', 3], ['L2', '#B07A36', 2], ['L3', '#E8502B', 1]].map(([name, ink, n], i) =>
+      `<rect x="${12 + i * 182}" y="16" width="170" height="120" rx="16" fill="${ink}" opacity=".1"/>` +
+      `<text x="${97 + i * 182}" y="62" font-size="30" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="${ink}">${name}</text>` +
+      `<text x="${97 + i * 182}" y="112" font-size="28" text-anchor="middle" font-family="${FONT}" fill="#444a53">满${n}盒包邮</text>`).join(''),
+  },
   { file: 'images/campaign/tobrina-2026.png', ...WIDE, bg: P.purple, deco: 3, draw: (w, h) => words(w, h, '2026 控糖新年', '新的一年 一起坚持') + at(410, 10, 0.8, calendar('26', '#8b6fd6', 0)) + at(560, 30, 0.6, medal()) },
+
+  // The stories, each its own subject (titles in the seed's order, from the third on).
+  ...[
+    ['brisk-walk', P.green, 1, () => trio(elder('#ff8f5a', 1.5), tree(), sun())],
+    ['mooncake', P.sand, 2, () => trio(mooncake(), '', heart('#e5484d'))],
+    ['first-test', P.sky, 3, () => trio(meter('5.9'), finger(), strip())],
+    ['business-trip', P.slate, 0, () => trio(briefcase(), plane(), clipboard())],
+    ['night-nurse', P.night, 1, () => trio(nurse(), moon(), clock())],
+    ['old-couple', P.rose, 2, () => trio(couple(), '', meter('6.1'))],
+    ['hba1c', P.mint, 3, () => trio(dropChart('9', '6.5'), '', medal())],
+    ['square-dance', P.purple, 0, () => trio(dancers(), notes(), notes('#ffd45c'))],
+    ['spring-dinner', P.orange, 1, () => trio(plate(), lantern(), lantern())],
+    ['diagnosis', P.blue, 2, () => trio(doctor(), '', speech('别怕', '#fff', '#2f6fd6'))],
+    ['food-label', P.lime, 3, () => trio(labelPack(), '', apple())],
+    ['hiking', P.teal, 0, () => trio(mountain(), sun(), meter('6.4'))],
+    ['son-meal', P.peach, 1, () => trio(plate(), chefHat(), '')],
+    ['hypo-lesson', P.rose, 2, () => trio(candy(), meter('3.2', '#ffe0e0'), downArrow())],
+    ['milk-tea', P.sand, 3, () => trio(milkTea(), '', calendar('3', '#e5484d', 6))],
+    ['market', P.green, 0, () => trio(basket(), '', apple('#ff9f1c'))],
+    ['insulin-calm', P.sky, 1, () => trio(tilt(pen()), '', shield())],
+    ['weekly-review', P.purple, 2, () => trio(calendar('周', '#8b6fd6', 6), '', clipboard())],
+    ['letter', P.rose, 3, () => trio(envelope(), '', heart())],
+    ['phone-log', P.blue, 0, () => trio(phone(), elder('#ffb23f', 0.4), '')],
+  ].map(([name, bg, deco, draw]) => ({ file: `images/covers/story-${name}.png`, ...COVER, bg, deco, draw })),
+  // A video card's type badge: a small pill with the play mark, in the card's top-left corner.
+  { file: 'images/story-type-video.png', ...C(84, 48), transparent: true, draw: () => `<path d="M0 0 H84 V34 Q84 48 70 48 H0 Z" fill="#ff7a45"/><path d="M14 14 L30 24 L14 34 Z" fill="#fff"/><text x="36" y="32" font-size="18" font-family="${FONT}" font-weight="700" fill="#fff">视频</text>` },
+
+  // The points mall: each gift's product, and the long picture of its detail page.
+  ...GIFT_PICTURES.flatMap(([id, name, bg, motif, lines]) => [
+    { file: `images/gifts/${id}.png`, ...GIFT, bg: [bg[0], bg[0]], plain: true, draw: () => product(motif) },
+    { file: `images/gifts/${id}-detail.png`, ...C(750, 1000), bg: ['#fff8f0', '#fff8f0'], plain: true, draw: () => giftDetail(name, motif, lines, bg) },
+  ]),
+
+  // The food database's foods, each on its own dish.
+  ...FOOD_PICTURES.map(([id, bg, motif]) => ({ file: `images/foods/${id}.png`, ...FOOD, bg: [bg, bg], plain: true, draw: () => dish(motif) })),
+
+  // The community: the seeded posts' photos and the home's banner.
+  { file: 'circle/post/walk.png', ...POST, bg: P.green, deco: 1, draw: () => photo(walkers(), tree()) },
+  { file: 'circle/post/meal.png', ...POST, bg: P.orange, deco: 2, draw: () => photo(plate(), egg()) },
+  { file: 'circle/post/meter.png', ...POST, bg: P.sky, deco: 3, draw: () => photo(meter('6.3'), chart()) },
+  { file: 'circle/post/fruit.png', ...POST, bg: P.rose, deco: 0, draw: () => photo(apple(), apple('#ffb23f')) },
+  { file: 'circle/post/night.png', ...POST, bg: P.night, deco: 3, draw: () => photo(person('#ff8f5a', '#34495e', '#3b2f2a', '#f4c7a1', 1.6), moon()) },
+  { file: 'circle/post/tea.png', ...POST, bg: P.lime, deco: 1, draw: () => photo(soyCup(), greens('#6fbf5f')) },
+  { file: 'circle/post/video_cover.png', ...POST, bg: P.blue, deco: 2, draw: () => photo(walkers(), '') + at(170, 150, 0.7, play()) },
+  // The home shows it at the top of the list and the activity centre crops its sides: the texts stand clear of both edges.
+  { file: 'images/campaign/community.png', ...C(690, 240), bg: P.blue, deco: 0, draw: () => `<text x="90" y="110" font-size="52" font-weight="700" font-family="${FONT}" fill="#fff">糖友圈</text><text x="90" y="170" font-size="28" font-family="${FONT}" fill="#fff">分享控糖点滴，结识更多糖友</text>` + at(410, 40, 0.8, family()) + at(540, 20, 0.45, speech('加油', '#fff', '#2f6fd6')) },
+  // The care campaign's popup and the campaign poster.
+  { file: 'images/campaign/care-popup.png', ...C(560, 700), bg: P.rose, deco: 1, draw: () => `<text x="280" y="110" font-size="52" font-weight="700" text-anchor="middle" font-family="${FONT}" fill="#fff">服药关爱</text><text x="280" y="170" font-size="28" text-anchor="middle" font-family="${FONT}" fill="#fff">剂量调整 有人提醒</text>` + at(120, 220, 1.6, family()) + at(400, 420, 0.7, pills()) + at(30, 430, 0.6, heart('#fff')) },
+  { file: 'images/campaign/poster.png', ...C(600, 900), bg: P.green, deco: 2, draw: () => poster() },
+
+  // The demo videos' scenes (drawn at twice the cover size: the videos are 640 × 360 and zoom in).
+  ...SCENES.map(([name, bg, draw]) => ({ file: `media/scenes/${name}.png`, ...SCENE, bg, deco: 1, scale: 2, draw })),
+  // The portrait story video's scene: its caption stands at the top, the subject below it.
+  { file: 'media/scenes/steps-portrait.png', ...C(270, 480), bg: P.green, deco: 1, scale: 2, draw: () => at(30, 190, 1.05, walkers()) + at(170, 110, 0.42, sun()) + at(10, 380, 0.45, shoe('#ff8f5a')) },
 ]
 
 const only = process.argv.slice(2)
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
+const pages = new Map()
+const pageAt = async (scale) => pages.get(scale) ?? pages.set(scale, await browser.newPage({ deviceScaleFactor: scale })).get(scale)
 for (const [i, p] of PICTURES.entries()) {
   if (only.length && !only.some((o) => p.file.includes(o))) continue
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${backdrop(p.w, p.h, p.bg, p.deco ?? i)}${p.draw(p.w, p.h)}</svg>`
+  // `plain`: one flat colour behind the subject (where the app prints its texts over the picture);
+  // `transparent`: no ground at all.
+  const ground = p.transparent ? '' : p.plain ? `<rect width="${p.w}" height="${p.h}" fill="${mix(p.bg[0], p.bg[1])}"/>` : backdrop(p.w, p.h, p.bg, p.deco ?? i)
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${ground}${p.draw(p.w, p.h)}</svg>`
+  const page = await pageAt(p.scale ?? 1)
   await page.setViewportSize({ width: p.w, height: p.h })
-  await page.setContent(`<html><body style="margin:0">${svg}</body></html>`)
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
   const out = path.join(files, p.file)
   fs.mkdirSync(path.dirname(out), { recursive: true })
-  await page.locator('svg').screenshot({ path: out })
+  await page.locator('svg').screenshot({ path: out, omitBackground: p.transparent === true })
   console.log(p.file, `${(fs.statSync(out).size / 1024).toFixed(1)} KB`)
 }
 await browser.close()

@@ -1,3 +1,5 @@
+import { eventBus } from '@/framework/service/event_service'
+import { CourstChanged } from '@/framework/events/courst_changed'
 import { markRaw } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
@@ -72,6 +74,7 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
         video.viewAward = 0
         this.refresh()
         granted = int(res.dataMap?.awardNum)
+        if (granted > 0) eventBus().fire(new CourstChanged())
       }
     }
     if (this.isClosed) return

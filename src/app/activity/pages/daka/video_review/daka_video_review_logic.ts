@@ -1,3 +1,5 @@
+import { eventBus } from '@/framework/service/event_service'
+import { CourstChanged } from '@/framework/events/courst_changed'
 import type { JsonObject } from '@/framework/network/json'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
@@ -56,14 +58,15 @@ export class DakaVideoReviewLogic extends QZBaseLogic {
       const questionId = s.question.value.questionId
       const res = await DakaApi.answerQuestion({ questionId, optionId: s.chosenId.value })
       void VIMOLoading.dismiss()
-      if (!res.successful) {
-        // The server says why; the user may choose again.
-        void VIMOLoading.showToast(res.message)
-        return
-      }
+      // A refused answer leaves the question open, the tapped option chosen, and shows nothing: the user may choose again.
+      if (!res.successful) return
       s.answered.value = true
       const awardNum = int(res.dataMap?.awardNum)
-      if (awardNum > 0) s.question.value = { ...s.question.value, answerAward: awardNum }
+      if (awardNum > 0) {
+        s.question.value = { ...s.question.value, answerAward: awardNum }
+        // A reward: every figure of the balance follows it.
+        eventBus().fire(new CourstChanged())
+      }
       void BehaviorUtils.eventClickV2('/activity/daka/videoQuestion', '大咖直通车课程回顾回答成功', { params: { questionId, optionId: s.chosenId.value } })
     } finally {
       s.answering.value = false

@@ -80,7 +80,8 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
     // The server's own refusal (a user the campaign does not take) is told as it says, and the page left.
     if (!home.successful && home.code !== '-1' && home.message) return this.leaveWith(home.message)
     if (!data) {
-      void VIMOLoading.showToast(NETWORK)
+      // A refusal is told as the server words it; the network text only when no answer came.
+      void VIMOLoading.showToast(home.successful ? NETWORK : home.failureText(NETWORK))
       return
     }
     Log.d(`Inkor6活动首页针头规格内容介绍：${JSON.stringify(data.contentData ?? null)}`)

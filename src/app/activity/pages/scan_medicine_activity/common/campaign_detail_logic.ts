@@ -6,6 +6,8 @@ import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { startExchange } from './exchange_action'
+
+const NETWORK_TEXT = '当前网络不佳，请检查网络'
 import { routeText } from './detail_map'
 
 /** The campaign and stage a campaign page shows. */
@@ -54,7 +56,8 @@ export abstract class CampaignDetailLogic<S extends CampaignRouteState> extends 
     const data = res.successful ? res.dataMap : undefined
     log(res, data)
     if (!data) {
-      void VIMOLoading.showToast('当前网络不佳，请检查网络')
+      // A refusal is told as the server words it; the network text only when no answer came.
+      void VIMOLoading.showToast(res.successful ? NETWORK_TEXT : res.failureText(NETWORK_TEXT))
       return null
     }
     return data

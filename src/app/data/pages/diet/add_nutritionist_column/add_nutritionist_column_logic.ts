@@ -1,5 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { SaveKey } from '@/framework/network/save_key'
+import { EntrySave } from '@/framework/network/entry_save'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { DietApi } from '@/app/data/api/diet_api'
@@ -8,36 +8,30 @@ import { AddNutritionistColumnState } from './add_nutritionist_column_state'
 /** The question form of the dietitian column; after a stored question the column on "我的提问" takes its place. */
 export class AddNutritionistColumnLogic extends QZBaseLogic {
   readonly state = new AddNutritionistColumnState()
-  /** One question's send: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  private readonly saveKey = new SaveKey('diet_question')
+  /** One question's send: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
+  private readonly save = new EntrySave('diet_question', this.state.submitting)
 
   get textController() {
     return this.state.text
   }
 
-  async submit(): Promise<void> {
-    const s = this.state
-    if (s.submitting.value) return
-    const text = s.text.value
-    if (text === '') {
-      void VIMOLoading.showToast('请输入问题')
-      return
-    }
-    s.submitting.value = true
-    try {
+  submit(): Promise<void> {
+    return this.save.run(async (key) => {
+      const text = this.state.text.value
+      if (text === '') {
+        void VIMOLoading.showToast('请输入问题')
+        return false
+      }
       void VIMOLoading.show()
-      const question = { type: 0, data: text }
-      const res = await DietApi.insertDieticianRecord(question, (await this.saveKey.for(question)).key)
-      if (res.successful) await this.saveKey.done()
-      if (this.isClosed) return void VIMOLoading.dismiss()
-      if (!res.successful) return void VIMOLoading.showToast(res.message)
-      if (!res.hasData || res.data === null) return void VIMOLoading.showToast('请求错误')
+      const { res } = await key.send({ type: 0, data: text }, undefined, (question, k) => DietApi.insertDieticianRecord(question, k))
+      if (this.isClosed) return (void VIMOLoading.dismiss(), res.successful)
+      if (!res.successful) return (void VIMOLoading.showToast(res.message), false)
+      if (!res.hasData || res.data === null) return (void VIMOLoading.showToast('请求错误'), false)
       void VIMOLoading.showToast('提交成功')
       const opts = { arguments: { type: 1 } }
       if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, '/data/diet/nutritionist-column', opts)
       else void AppRouter.replace('/data/diet/nutritionist-column', opts)
-    } finally {
-      s.submitting.value = false
-    }
+      return true
+    })
   }
 }

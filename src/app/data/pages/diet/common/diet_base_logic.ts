@@ -3,6 +3,7 @@ import { VIMOError } from '@/framework/exception/vimo_error'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { searchFailureText } from '@/app/common/utils/search_failure'
 import { DietService } from '@/app/data/service/diet_service'
 import type { DietBaseState } from './diet_base_state'
 
@@ -22,7 +23,8 @@ export abstract class DietBaseLogic<S extends DietBaseState = DietBaseState> ext
   /**
    * Searches the current search text, sent as it stands (also when empty).
    * Answers false when the search was overtaken by a newer one or the page
-   * closed; a refusal keeps the results and shows the server's message.
+   * closed; a refusal shows the server's message, and never the results of
+   * the text before.
    */
   async loadFood(): Promise<boolean> {
     const seq = ++this.searchSeq
@@ -33,12 +35,16 @@ export abstract class DietBaseLogic<S extends DietBaseState = DietBaseState> ext
       void Loading.dismiss()
       if (this.isClosed) return false
       this.state.results.value = [...found]
+      this.state.failure.value = ''
+      this.state.answered.value = true
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err
       if (seq !== this.searchSeq) return false
       Log.e(`DietBaseLogic loadFood error: ${err}`)
       void Loading.dismiss()
       if (this.isClosed) return false
+      this.state.results.value = []
+      this.state.failure.value = searchFailureText(err.message)
       void Loading.toastError(err.message)
     }
     return true
@@ -57,6 +63,8 @@ export abstract class DietBaseLogic<S extends DietBaseState = DietBaseState> ext
   clearSearchText(): void {
     this.state.searchText.value = ''
     this.state.results.value = []
+    this.state.failure.value = ''
+    this.state.answered.value = false
   }
 
   onCameraClick(): void {}

@@ -91,15 +91,15 @@ export class NutritionistColumnLogic extends QZBaseLogic {
     const generation = this.generation
     const res = await DietApi.getDieticianRecord(recordPageBody(this.tabIndex.value, s.searchKey.value, page, s.pageSize.value))
     if (this.isClosed || generation !== this.generation) return false
-    if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+    // A first page that fails (a new search or tab) leaves no records of the words or tab before.
+    const failed = (message: string) => {
+      if (page === 1) s.records.value = []
+      void VIMOLoading.showToast(message)
       return false
     }
+    if (!res.successful) return failed(res.message)
     const data = res.dataMap
-    if (!data) {
-      void VIMOLoading.showToast('请求错误')
-      return false
-    }
+    if (!data) return failed('请求错误')
     let total: number
     let records: DieticianRecordDTO[]
     try {
@@ -107,8 +107,7 @@ export class NutritionistColumnLogic extends QZBaseLogic {
       records = (Array.isArray(data.records) ? data.records : []).map((r) => DieticianRecordDTO.fromJson(r))
     } catch (err) {
       Log.e('营养师专栏记录解析失败', err)
-      void VIMOLoading.showToast('请求错误')
-      return false
+      return failed('请求错误')
     }
     s.total.value = total
     if (total === 0) {

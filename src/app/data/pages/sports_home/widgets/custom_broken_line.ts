@@ -1,4 +1,5 @@
 import { DrugTheme } from '@/ui/style/drug_theme'
+import type { EdgeInsets } from '@/ui/widgets/geometry'
 
 /** The style of every axis label of the step charts. */
 export const DIAL_STYLE = { color: 0x8064656a, fontSize: 12 } as const
@@ -14,7 +15,16 @@ export interface DialValue {
 export interface LinePoint {
   x: number
   y: number
-  tip: { text: string; width: number; height: number; background: number; radius: number; padding: readonly [number, number, number, number] }
+  tip: { text: string } & typeof TIP_LOOK
+}
+
+/** The look of every point's touch tip. */
+export const TIP_LOOK: { width: number; height: number; background: number; radius: number; padding: EdgeInsets } = {
+  width: 56,
+  height: 33,
+  background: 0xff001965,
+  radius: 10,
+  padding: { left: 9, top: 8, right: 6, bottom: 8 },
 }
 
 /** The one line of a step or calorie curve. */
@@ -67,7 +77,7 @@ export const CustomBrokenLine = {
     return values.map((text, i) => ({
       x: i,
       y: numberOrZero(text),
-      tip: { text, width: 56, height: 33, background: 0xff001965, radius: 10, padding: [9, 8, 6, 8] as const },
+      tip: { text, ...TIP_LOOK },
     }))
   },
 

@@ -919,14 +919,10 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const minuteOfDay = hour === undefined && minute === undefined ? null : (hour ?? 0) * 60 + (minute ?? 0)
     // Without a plan the stored weekday is 0, which the server refuses: Monday stands in.
     const weekTime = q.alarmData.value.weekTime
+    // A refused save shows nothing: the bar reloads the stored values below.
     const answer = await q.setQuentaAlarm(dose ?? null, minuteOfDay, 1, weekTime >= 1 && weekTime <= 7 ? weekTime : 1)
-    if (!answer.ok) {
-      void VIMOLoading.showToast(answer.message || '保存失败')
-      this.quiet(q.getQuentaHomeAlarmData(), 'getQuentaHomeAlarmData')
-      return
-    }
     this.state.checkInBubbleShown.value = false
-    const result = answer.taskResult
+    const result = answer.ok ? answer.taskResult : null
     if (result && result.giveScore > 0) setTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
     await QuentaApi.postTopBubbleStatus()
     this.quiet(q.getQuentaHomeAlarmData(), 'getQuentaHomeAlarmData')

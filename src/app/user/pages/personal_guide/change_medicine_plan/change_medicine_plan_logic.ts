@@ -29,9 +29,9 @@ export class ChangeMedicinePlanLogic extends PersonalBaseLogic<ChangeMedicinePla
     return { barCode: this.state.code.value, medicationType: getMedicationType(this.state.drugStatus.value, [...this.state.selectedMedicationPlans.value]) }
   }
 
-  /** "下一步": one change at a time; the page gives way to what the change unlocked. */
+  /** "下一步": one change at a time, with the choice as it stands (an empty one too); the page gives way to what the change unlocked. */
   async next(): Promise<void> {
-    if (this.pending || !this.checkPageDrugPlan()) return
+    if (this.pending) return
     this.pending = true
     void Loading.show('加载中...')
     let result: ScanSwitchMedicationSchemeDTO | null

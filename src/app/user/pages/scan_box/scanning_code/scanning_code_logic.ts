@@ -171,9 +171,15 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
     void VIMOLoading.showToast('如需使用APP所有功能、请先扫描您正在使用的药盒', { durationMs: 3000 })
   }
 
-  /** "去开启>": asks the system; a refusal leads to the app's system settings. */
+  /**
+   * "去开启>": asks the system; a grant starts the camera at once (the
+   * system's prompt need not send the app through a pause and a resume), a
+   * refusal leads to the app's system settings.
+   */
   async requestPermission(): Promise<void> {
     const answer = await BarcodeScanner.requestPermission()
+    if (this.isClosed) return
+    if (answer.camera === 'granted') return this.cameraGranted()
     if (answer.camera === 'denied' || answer.camera === 'permanentlyDenied') {
       await BarcodeScanner.openAppSettings()
       this.state.showPermissionTips.value = true

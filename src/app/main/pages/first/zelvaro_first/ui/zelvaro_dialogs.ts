@@ -117,6 +117,7 @@ export async function showWeekDateTimePicker(opts: { selectedDateTime: Dayjs; mi
     initial: [pickerDayLabel(s, max), two(start.hour), two(start.minute)],
     name: '/pop/week-date-time',
     testId: 'week-date-time-picker',
+    look: { confirmText: '确定', confirmColor: 0xff007aff, optionHeight: 44, wheelHeight: 220 },
   })
   if (!picked) return
   const day = dayOf(picked[0])

@@ -1,0 +1,2 @@
+export function median(xs: number[]): number
+export function quartiles(xs: number[]): { q1: number; median: number; q3: number }

@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+/**
+ * Every opening of a community home shows the spotlight guide at its fixed
+ * window (50 × 371 design units from the top left, 100 × 100): a finger on
+ * the window closes it, a tap elsewhere does not.
+ */
+export async function closeHomeGuide(page: Page): Promise<void> {
+  const guide = page.getByTestId('mask-guide')
+  await expect(guide).toBeVisible()
+  await page.touchscreen.tap(100, 421)
+  await expect(guide).toHaveCount(0)
+}

@@ -1,0 +1,27 @@
+import { test, expect } from './fixtures'
+import { signIn } from './signed_in'
+import { newAccountHome } from './wechat_sign_in'
+
+const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+
+test.describe('the recommended course', () => {
+  test('a new account\'s "推荐课程" card opens the course: its phases, its lessons and a lesson\'s article', async ({ page }) => {
+    const card = (await newAccountHome(page)).getByTestId('course-card')
+    await expect(card).toContainText('0%')
+    await card.locator('.card').tap()
+    const phase = page.getByTestId('page-course-phase')
+    await expect(phase.getByTestId('phase-tab')).toHaveText([/第一阶段：吃对每一餐/, /第二阶段：在外吃饭/])
+    await expect(phase.getByTestId('course-phase-retry')).toHaveCount(0)
+    await phase.getByTestId('lesson').filter({ hasText: '主食怎么吃' }).tap()
+    await expect(page.frameLocator('[data-testid=article-web-view]').getByText('每餐的主食大约一个拳头大小', { exact: false })).toBeVisible()
+  })
+
+  test('a course the server refuses tells its refusal, not a network failure', async ({ page }) => {
+    await signIn(page, DEMO)
+    // The course user's course.
+    await page.evaluate(() => void window.__app!.router.push('/course-phase', { parameters: { id: '21', title: '饮食管理课' } }))
+    const retry = page.getByTestId('course-phase-retry')
+    await expect(retry.getByTestId('course-phase-failure')).toHaveText('无权操作')
+    await expect(retry).not.toContainText('网络')
+  })
+})
