@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { test as base, expect } from './fixtures'
 import { signIn, type TestUser } from './signed_in'
 import { SHEET_ACCOUNTS } from './sheet_accounts'
-import { Sweep, type VisitOptions } from './sweep'
+import { openLogin, wechat } from './wechat_sign_in'
+import { Sweep, readmeSeededUsers, type VisitOptions } from './sweep'
 
 /**
  * Every route the app registers, opened as the WeChat sheet's three accounts would open it, and
@@ -66,10 +67,10 @@ const WITH_ARGS: Record<string, VisitOptions[]> = {
   '/training-camp': [{ label: '/training-camp/detail (from the list)', then: (page, look) => opens(page, look, "the second camp's map", () => page.getByTestId('camp-button').nth(1).tap({ timeout: 10_000 })) }],
 }
 
-/** The player, as a video card opens it (the router's own entry), with its speed menu. */
+/** The player, as a course's video card opens it (the router's own entry), with its speed menu. */
 async function visitPlayer(sweep: Sweep): Promise<void> {
   await sweep.visitBy(
-    '/player (3分钟学会正确测血糖)',
+    '/player (四步学会正确测血糖)',
     {
       then: async (page, look) => {
         await page.getByTestId('action-speed').tap({ timeout: 10_000 })
@@ -78,7 +79,7 @@ async function visitPlayer(sweep: Sweep): Promise<void> {
         await look('at 0.5倍')
       },
     },
-    () => sweep.page.evaluate(() => void window.__app!.router.playVideo(new URL('/file/media/course-intro.webm', location.href).href, { title: '3分钟学会正确测血糖', articleId: 0 })),
+    () => sweep.page.evaluate(() => void window.__app!.router.playVideo(new URL('/file/media/course-intro.webm', location.href).href, { title: '四步学会正确测血糖', articleId: 9001, articleType: 2, source: 1, showLike: true })),
   )
 }
 
@@ -132,7 +133,7 @@ interface Seeded extends TestUser {
   clientType: number
   theme: string
 }
-type Shows = 'brand' | 'campaigns' | 'popups'
+type Shows = 'brand' | 'campaigns' | 'popups' | 'bubble'
 const seeded = (id: number, token: string, clientType: number, theme: string): Seeded => ({ userid: id, token, name: `138000${id}`, nickName: `糖友${id}`, clientType, theme })
 const SEEDED: [Shows, string, Seeded][] = [
   ['brand', 'weekly injection', seeded(12701, 'brand-home-token-12701', 2, 'Zelvaro')],
@@ -155,9 +156,8 @@ const SEEDED: [Shows, string, Seeded][] = [
   ['popups', 'the pen invitation and the game prize', seeded(13406, 'popup-token-13406', 1, 'Lumera')],
   ['popups', 'the weekly card', seeded(13409, 'popup-token-13409', 1, 'Lumera')],
   ['popups', 'points upgrade and the monthly magazine', seeded(13410, 'popup-token-13410', 2, 'Zelvaro')],
-  ['popups', 'the game and its bubble', seeded(13412, 'popup-token-13412', 1, 'Lumera')],
+  ['bubble', 'the game and its bubble', seeded(13412, 'popup-token-13412', 1, 'Lumera')],
   ['popups', 'the free-postage coupon', seeded(13415, 'popup-token-13415', 2, 'Zelvaro')],
-  ['popups', 'the pen campaign picture', seeded(17714, 'inkor6-token-17714', 1, 'Lumera')],
 ]
 
 test.describe('the sweep of the seeded brand, campaign and popup pages', () => {
@@ -169,6 +169,13 @@ test.describe('the sweep of the seeded brand, campaign and popup pages', () => {
       const popups = await sweep.lookAtPopups('/home', shows === 'popups' ? 20_000 : 0)
       // (A retry finds them seen: the first try reported them shown.)
       if (shows === 'popups' && testInfo.retry === 0) expect(popups, 'the popups this user is seeded with').toBeGreaterThan(0)
+      // The mascot's bubble, with its mask over the home (a tap on the mask closes it).
+      if (shows === 'bubble') {
+        await expect(page.getByTestId('kolt-bubble'), 'the bubble this user is seeded with').toBeVisible({ timeout: 20_000 })
+        await sweep.settle()
+        await sweep.lookAt('/home, the game bubble', 'shown')
+        await page.getByTestId('kolt-mask').click({ position: { x: 20, y: 400 } })
+      }
       await sweep.visitTabs(shows === 'brand' ? ['first', 'my'] : ['first'])
       // Each campaign of the activity centre, opened from its card.
       if (shows === 'campaigns') {
@@ -184,6 +191,28 @@ test.describe('the sweep of the seeded brand, campaign and popup pages', () => {
             }
           },
         })
+      }
+      sweep.finish()
+    })
+  }
+})
+
+// The README's seeded users whose pages no other account shows, signed in through the WeChat sheet
+// as a person does: the popups of every tab, then the page the README names, opened as its link is.
+test.describe("the sweep of the README's seeded users", () => {
+  for (const u of readmeSeededUsers()) {
+    test(`${u.account}`, async ({ page }, testInfo) => {
+      const sweep = await Sweep.prepare(page, String(u.userid), testInfo)
+      await openLogin(page)
+      await wechat(page, 'success', `u${u.userid}`)
+      await expect(page.getByTestId('page-home')).toBeVisible({ timeout: 30_000 })
+      const atHome = u.route === '/home'
+      let popups = await sweep.lookAtPopups('/home', atHome ? 20_000 : 0)
+      popups += await sweep.visitTabs()
+      if (atHome && testInfo.retry === 0) expect(popups, `the popups the README names for ${u.userid}`).toBeGreaterThan(0)
+      if (!atHome) {
+        const [name, query] = u.route.split('?') as [string, string | undefined]
+        await sweep.visit(name, { label: u.route, parameters: query ? Object.fromEntries(new URLSearchParams(query)) : undefined })
       }
       sweep.finish()
     })

@@ -99,6 +99,23 @@ export function notBuiltRoutes(): Set<string> {
   return new Set([...section.matchAll(/"(\/[^"\s]*)"/g)].map((m) => m[1]!))
 }
 
+/** A row of the README's table of seeded users whose pages no other account shows. */
+export interface ReadmeUser {
+  account: string
+  userid: number
+  token: string
+  route: string
+}
+
+/** The README's seeded users whose pages no other account shows (the WeChat sheet offers each). */
+export function readmeSeededUsers(): ReadmeUser[] {
+  const readme = fs.readFileSync(path.resolve('README.md'), 'utf8')
+  const section = readme.split(/^### Seeded users whose pages no other account shows$/m)[1]?.split(/^#/m)[0] ?? ''
+  const rows = [...section.matchAll(/^\| ([^|]+?) \| (\d+) \| `([^`]+)` \| `([^`]+)` \|/gm)]
+  if (!rows.length) throw new Error("the README's table of seeded users is not found")
+  return rows.map((m) => ({ account: m[1]!, userid: Number(m[2]), token: m[3]!, route: m[4]! }))
+}
+
 /** The home's five tabs, by the key of their tab bar item. */
 export const TAB_URLS = { first: '/first', story: '/sugarFriendsStory', gift: '/gift', knowledge: '/knowledge/home', my: '/home/my' } as const
 export type TabKey = keyof typeof TAB_URLS
@@ -342,22 +359,24 @@ export class Sweep {
     }
   }
 
-  /** Taps each of the given tabs of the home (all five by default) and looks at it, at its top and at its end. */
-  async visitTabs(keys: readonly TabKey[] = TAB_KEYS): Promise<void> {
+  /** Taps each of the given tabs of the home (all five by default) and looks at it, at its top and at its end; answers how many popups showed meanwhile. */
+  async visitTabs(keys: readonly TabKey[] = TAB_KEYS): Promise<number> {
+    let popups = 0
     for (const key of keys) {
       const url = TAB_URLS[key]
       this.answers = []
       this.errors = []
       // A popup the home queued meanwhile is looked at and closed first.
-      await this.lookAtPopups('/home')
+      popups += await this.lookAtPopups('/home')
       await this.page.getByTestId(`home-tab-${key}`).tap({ timeout: 15_000 })
       await this.settle()
-      await this.lookAtPopups(url)
+      popups += await this.lookAtPopups(url)
       await this.lookAt(url, 'opened')
       if (await this.scrollToEnd()) await this.lookAt(url, 'at its end')
       for (const a of this.answers) await this.fault(url, `answered with an error: ${a}`)
       for (const e of this.errors) await this.fault(url, `threw: ${e}`)
     }
+    return popups
   }
 
   /** Fails the test with every fault, one line each (its screenshot in the test's output folder). */
