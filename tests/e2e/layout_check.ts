@@ -1,5 +1,4 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { knownFinding } from './layout_known'
 
 /**
  * The layout check every browser test runs. On each state of the page that holds still, at each
@@ -589,12 +588,12 @@ const QUIET_POLLS = 2
 /**
  * Watches the page for the whole test: gathers what the page's own checks confirmed, checks
  * still states the page could not check itself (its timers held by a paused clock) and the last
- * state. `finish` throws when anything was found that is not a known case.
+ * state. `finish` throws when anything was found.
  */
 export async function watchLayout(page: Page): Promise<{ finish(passed: boolean): Promise<void>; found(): Finding[] }> {
   const seen = new Map<string, Finding>()
   const keep = (list: Finding[]) => {
-    for (const f of list) if (!knownFinding(f)) seen.set(`${f.route} ${findingText(f)}`, f)
+    for (const f of list) seen.set(`${f.route} ${findingText(f)}`, f)
   }
   await page.exposeBinding('__layoutReport', (_source, list: Finding[]) => keep(list))
   await page.addInitScript(installProbe)

@@ -23,14 +23,15 @@ const DEV_ONLY = ['/demo/a', '/demo/b', '/dev/gallery']
 /** Route names with a placeholder, with a value of the seed. */
 const NAMED: Record<string, string> = { '/sugarFriendsStoryDetail/:id': '/sugarFriendsStoryDetail/1' }
 
-/** Taps what opens a sheet, a menu or a picker, looks at it and closes it (by its cancel, else by going back). */
-async function opens(page: Page, look: (what: string) => Promise<void>, what: string, tap: () => Promise<unknown>): Promise<void> {
+/** Taps what opens a sheet, a menu or a picker, looks at it and closes it (by `close`, else by its cancel, else by going back). */
+async function opens(page: Page, look: (what: string) => Promise<void>, what: string, tap: () => Promise<unknown>, close?: () => Promise<unknown>): Promise<void> {
   const depth = () => page.evaluate(() => document.querySelectorAll('.router-host > .route-layer:not(.route-leave-active)').length)
   const before = await depth()
   await tap()
   await look(what)
   const cancel = page.locator('.van-popup:visible').getByText('取消', { exact: true })
-  if (await cancel.count()) await cancel.first().tap({ timeout: 10_000 })
+  if (close) await close()
+  else if (await cancel.count()) await cancel.first().tap({ timeout: 10_000 })
   else if ((await depth()) > before) await page.evaluate(() => window.__app!.router.back())
   await page.waitForTimeout(400)
 }
@@ -61,6 +62,19 @@ const WITH_ARGS: Record<string, VisitOptions[]> = {
       label: '/export/preview (two weeks)',
       args: { type: 0, start: new Date(Date.UTC(2026, 11, 7)), end: new Date(Date.UTC(2026, 11, 7) + 13 * DAY) },
       then: (page, look) => opens(page, look, 'its share sheet', () => page.getByTestId('export-share').tap({ timeout: 10_000 })),
+    },
+  ],
+  '/glucose/about': [{ then: (page, look) => opens(page, look, 'its export sheet', () => page.getByTestId('report-export').tap({ timeout: 10_000 })) }],
+  '/sugarFriendsStoryDetail/:id': [
+    {
+      then: (page, look) =>
+        opens(
+          page,
+          look,
+          'its phrase sheet',
+          () => page.getByTestId('story-comment-button').tap({ timeout: 10_000 }),
+          () => page.getByTestId('story-phrase-close').tap({ timeout: 10_000 }),
+        ),
     },
   ],
   // A camp's map, from its card in the list, as a person opens it.
