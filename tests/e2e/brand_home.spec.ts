@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { signIn } from './signed_in'
 
 // The brand home's users of the stand-in (its brand home data); the clock stands at Monday 2026-12-21 09:00.
@@ -30,6 +30,7 @@ test.describe('brand home: weekly injection', () => {
     await dose.getByTestId('sheet-back').click()
     await expect(time.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])
     await time.getByTestId('sheet-done').click()
+    await overlaysIn(page)
     await dose.getByTestId('sheet-done').click()
     await expect(card(page)).toHaveAttribute('data-content', 'set')
     // Monday 07:00 has passed: the next reminder is next Monday.

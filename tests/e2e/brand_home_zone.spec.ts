@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { signIn, toasts } from './signed_in'
 
 // The product-zone and popup users of the stand-in; the clock stands at Monday 2026-12-21 09:00.
@@ -59,6 +59,7 @@ test.describe('brand home cards', () => {
     await dose.getByTestId('sheet-back').click()
     await expect(time.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])
     await time.getByTestId('sheet-done').click()
+    await overlaysIn(page)
     await dose.getByTestId('sheet-done').click()
     await expect(card).toHaveAttribute('data-plan', 'true')
     expect(saves.map((r) => r.postDataJSON())).toEqual([expect.objectContaining({ weekTime: 1, pushTime: 420, drugValue: 70, status: 1 })])

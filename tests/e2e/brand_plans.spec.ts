@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
 
 const user = (userid: number, clientType: number, theme: string) => ({ userid, token: `brandplan-token-${userid}`, name: `13800${userid}`.slice(0, 11), nickName: '糖友', clientType, theme })
@@ -53,7 +53,9 @@ test.describe('weekly-injection calendar', () => {
     await time.getByTestId('sheet-done').click()
     const dose = page.getByTestId('zelvaro-dose-sheet')
     await expect(dose.locator('.van-picker-column__item--selected')).toHaveText('0.25')
+    await overlaysIn(page)
     await dose.getByTestId('sheet-done').click()
+    await overlaysIn(page)
     await signInDialog(page)
     await expect(day.getByTestId('signed-mark')).toBeVisible()
     expect(await data(page, NEW_ZELVARO.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ setAlarm: true, pushCycleWeekDay: 1, pushTime: 420, tipDose: 0.25, status: 1 })

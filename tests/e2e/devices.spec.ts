@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
@@ -125,7 +125,9 @@ test.describe('device list', () => {
     const meter = card(page, 5)
     await meter.getByTestId('device-action').click()
     const notice = (title: string) => page.getByTestId('device-notice-dialog').filter({ hasText: title })
+    await overlaysIn(page)
     await notice('用户服务协议').getByText('同意并继续').click()
+    await overlaysIn(page)
     await notice('隐私政策').getByTestId('device-notice-decline').click()
     await expect(page.getByTestId('device-notice-dialog')).toHaveCount(0)
     await page.waitForTimeout(300)
@@ -134,7 +136,10 @@ test.describe('device list', () => {
 
     // Agreeing to all three posts the notice once and opens the search.
     await meter.click()
-    for (const title of ['用户服务协议', '隐私政策', '数据共享说明']) await notice(title).getByText('同意并继续').click()
+    for (const title of ['用户服务协议', '隐私政策', '数据共享说明']) {
+      await overlaysIn(page)
+      await notice(title).getByText('同意并继续').click()
+    }
     await expect(page.getByTestId('page-device-search-ble')).toBeVisible()
     expect(agreePosts.map((b) => JSON.parse(b))).toEqual([{ notificationId: 5 }])
     await expect(page.getByTestId('search-title')).toHaveText('正在搜索三诺安稳+Air血糖仪')

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, overlaysIn } from './fixtures'
 
 type ExchangeUser = { userid: number; token: string; name: string; nickName: string; clientType?: number; theme?: string }
 const user = (id: number, nickName: string, extra: Partial<ExchangeUser> = {}): ExchangeUser => ({ userid: id, token: `exchange-token-${id}`, name: `138000${id}`, nickName, ...extra })
@@ -152,6 +152,7 @@ test.describe('gift exchange', () => {
     type Box = { x: number; y: number; width: number; height: number }
     const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
     for (const id of ['gift-total', 'add-to-cart', 'exchange-now']) expect(overlap(bubbleBox!, (await sheet.getByTestId(id).boundingBox())!), id).toBe(false)
+    await overlaysIn(page)
     await sheet.getByTestId('quantity-plus').tap()
     await sheet.getByTestId('add-to-cart').tap()
     await expect(page.getByText('已成功添加到购物车')).toBeVisible()
@@ -160,6 +161,7 @@ test.describe('gift exchange', () => {
 
     // A sold-out gift's sheet tells the stock.
     await home.locator('[data-gift-id="3010"]').getByTestId('gift-cart-button').tap()
+    await overlaysIn(page)
     await sheet.getByTestId('quantity-plus').tap()
     await sheet.getByTestId('quantity-plus').tap()
     await sheet.getByTestId('quantity-plus').tap()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, shot } from './fixtures'
+import { test, expect, openApp, shot, overlaysIn } from './fixtures'
 import { pushRoute, signIn, toasts } from './signed_in'
 
 /** The pen campaign's users (stand-in/src/inkor6_data.ts); each test has its own. */
@@ -80,8 +80,10 @@ test.describe('pen-sync campaign', () => {
     await page.getByTestId('inkor6-pen-button').click()
     await expect(dialog).toContainText('Inkor®6用户协议')
     await expect(dialog.getByTestId('hand-pointer')).toBeVisible()
+    await overlaysIn(page)
     await dialog.getByText('同意并继续').click()
     await expect(dialog).toContainText('Inkor®6隐私政策')
+    await overlaysIn(page)
     await dialog.getByTestId('disagree').click()
     await expect(dialog).toHaveCount(0)
     await page.waitForTimeout(300)
@@ -91,6 +93,7 @@ test.describe('pen-sync campaign', () => {
     await page.getByTestId('inkor6-pen-button').click()
     for (const title of ['Inkor®6用户协议', 'Inkor®6隐私政策', 'Inkor®6数据说明']) {
       await expect(dialog).toContainText(title)
+      await overlaysIn(page)
       await dialog.getByText('同意并继续').click()
     }
     // The server's notice HTML is shown cleaned.

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
 
 /** The map's users: 17801–17819 every filter, 17821– the region row, 17851– Zelvaro (see the stand-in's store_map_data.ts). */
@@ -52,6 +52,7 @@ test.describe('the pharmacy map', () => {
     const phoneless = stores(page).filter({ hasText: '暂无电话' }).first()
     await phoneless.getByTestId('map-store-phone').tap()
     await expect(page.getByTestId('map-call-number')).toHaveText('')
+    await overlaysIn(page)
     await page.getByTestId('map-call-call').tap()
     await expect.poll(() => launches(page)).toEqual(['tel:'])
   })

@@ -172,9 +172,12 @@ test.describe('player and action panel', () => {
     const ask = page.getByTestId('video-leave-dialog')
     await expect(ask).toContainText('您的学习尚未完成')
     await ask.getByRole('button', { name: '继续学习' }).click()
+    // The dialog on its way out still holds the screen's taps.
+    await expect(ask).toHaveCount(0)
     const bar = (await page.getByTestId('video-progress-bar').boundingBox())!
     await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2)
-    await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(5)
+    // Past the goal of half the video, by the seek and not by playing on.
+    await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.currentTime / v.duration)).toBeGreaterThan(0.8)
     await page.getByTestId('video-back').click()
     await expect(ask).toHaveCount(0)
     await expect.poll(() => page.evaluate(() => (window as unknown as { __videoResult?: unknown }).__videoResult)).toBe('refresh')
