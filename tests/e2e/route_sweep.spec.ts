@@ -174,8 +174,11 @@ const SEEDED: [Shows, string, Seeded][] = [
   ['popups', 'the free-postage coupon', seeded(13415, 'popup-token-13415', 2, 'Zelvaro')],
 ]
 
+// A user the README's table names is swept there, with every tab (its campaigns from their cards here too).
+const inReadme = new Set(readmeSeededUsers().map((u) => u.userid))
+
 test.describe('the sweep of the seeded brand, campaign and popup pages', () => {
-  for (const [shows, story, user] of SEEDED) {
+  for (const [shows, story, user] of SEEDED.filter(([shows, , u]) => shows === 'campaigns' || !inReadme.has(u.userid))) {
     test(`${user.userid}: ${shows}, ${story}`, async ({ page }, testInfo) => {
       const sweep = await Sweep.prepare(page, String(user.userid), testInfo)
       await signIn(page, user)
