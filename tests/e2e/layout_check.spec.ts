@@ -61,6 +61,9 @@ test.describe('layout check', () => {
     ['a line that runs past the card it is drawn on', `<div style="${at(10, 10, 'width:100px;height:40px;background:#fff;border-radius:8px')}"><p style="margin:0;width:200px">卡片上的文字超出了卡片的右边</p></div>`, ['<p> "卡片上的文字超出了卡片的右边" past <div>']],
     ['a line past the screen\'s side', `<p style="${at(10, 300, 'margin:0;white-space:nowrap')}">超出屏幕右边的文字</p>`, ['<p> "超出屏幕右边的文字" at the screen\'s edge']],
     ['a line flush with the screen\'s side', `<p style="${at(10, 0, 'margin:0')}">总忘记用药？</p>`, ['<p> "总忘记用药？" at the screen\'s edge']],
+    // A pager's track held between two slides (its move waits on a timer) is on its way, not a layout.
+    ['a pager between two slides', `<div class="van-swipe" style="${at(0, 0, 'width:375px;overflow:hidden')}"><div class="van-swipe__track" style="display:flex;width:750px;transform:translateX(-200px)"><div style="width:375px;flex:none"><p style="margin:0 16px">第一页的文字</p></div><div style="width:375px;flex:none"><p style="margin:0 16px">第二页的文字</p></div></div></div>`, []],
+    ['a pager at a slide', `<div class="van-swipe" style="${at(0, 0, 'width:375px;overflow:hidden')}"><div class="van-swipe__track" style="display:flex;width:750px;transform:translateX(-375px)"><div style="width:375px;flex:none"><p style="margin:0">第一页的文字</p></div><div style="width:375px;flex:none"><p style="margin:0">第二页贴边的文字</p></div></div></div>`, ['<p> "第二页贴边的文字" at the screen\'s edge']],
     ['a line in a row that scrolls sideways', `<div style="${at(10, 0, 'width:375px;overflow-x:auto;white-space:nowrap')}"><span style="padding:0 10px">${'标签 '.repeat(40)}</span></div>`, []],
     // Toasts and the loading box may lie over a page's content, never over a title.
     ['a toast over a title', `${bar}${toastLayer(8, 120)}`, ['<span.title> "我的报告" under <div> "已保存"']],

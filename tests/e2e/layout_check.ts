@@ -148,6 +148,13 @@ export function installProbe(): void {
       const target = (a.effect as KeyframeEffect | null)?.target
       if (target && a.playState === 'running') animated.add(target)
     }
+    // A pager's track that stands between two slides is on its way to one (its timers may be held by a paused clock).
+    for (const t of document.querySelectorAll('.van-swipe__track')) {
+      const slide = t.firstElementChild?.getBoundingClientRect()
+      const m = new DOMMatrixReadOnly(getComputedStyle(t).transform === 'none' ? undefined : getComputedStyle(t).transform)
+      const [at, size] = t.parentElement?.classList.contains('van-swipe--vertical') ? [m.m42, slide?.height ?? 0] : [m.m41, slide?.width ?? 0]
+      if (size > 0 && Math.abs(at / size - Math.round(at / size)) > 0.02) animated.add(t)
+    }
     const styles = new Map<Element, CSSStyleDeclaration>()
     const style = (el: Element) => {
       let s = styles.get(el)
