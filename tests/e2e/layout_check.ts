@@ -148,6 +148,8 @@ export function installProbe(): void {
       const target = (a.effect as KeyframeEffect | null)?.target
       if (target && a.playState === 'running') animated.add(target)
     }
+    // A page of the stack that comes in or goes, from its first frame on (before its transition runs).
+    for (const l of document.querySelectorAll('.route-enter-active, .route-leave-active')) animated.add(l)
     // A pager's track that stands between two slides is on its way to one (its timers may be held by a paused clock).
     for (const t of document.querySelectorAll('.van-swipe__track')) {
       const slide = t.firstElementChild?.getBoundingClientRect()
@@ -266,6 +268,14 @@ export function installProbe(): void {
       found.set(`${f.text} ${f.what}`, f)
     }
 
+    // A slide of a pager that does not stand where its pager shows a slide is on its way in or out.
+    const offSlide = (el: Element): boolean => {
+      const item = el.closest('.van-swipe-item')
+      const pager = item?.closest('.van-swipe')
+      if (!item || !pager || pager.hasAttribute('data-cuts-text')) return false
+      const a = item.getBoundingClientRect(), b = pager.getBoundingClientRect()
+      return Math.abs(a.left - b.left) > 1 || Math.abs(a.top - b.top) > 1
+    }
     // Text lines: the visible lines of each element's own text; lines cut off or out of their box are findings.
     type Line = Box & { h: number }
     const lines = new Map<Element, Line[]>()
@@ -279,7 +289,7 @@ export function installProbe(): void {
       const s = style(el)
       if (s.visibility !== 'visible' || parseFloat(s.fontSize) < 4 || alphaOf(s.color) === 0) continue
       const f = flagsOf(el)
-      if (f.skip || f.opacity < 0.1) continue
+      if (f.skip || f.opacity < 0.1 || offSlide(el)) continue
       range.selectNodeContents(n)
       // A line's box, cut to the height of its type: the glyphs lie within it (the font's box is taller).
       const em = parseFloat(s.fontSize)
