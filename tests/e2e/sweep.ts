@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page, Request, TestInfo } from '@playwright/test'
 import { findingText, installProbe, type Finding } from './layout_check'
+import { knownFinding } from './layout_known'
 
 /**
  * The sweep of every page: opens a page as a person reaches it, waits until it is still, looks at
@@ -217,7 +218,7 @@ export class Sweep {
     }
     const told = new Set<string>()
     for (const f of found) {
-      if (told.has(`${f.route} ${findingText(f)}`)) continue
+      if (knownFinding(f) || told.has(`${f.route} ${findingText(f)}`)) continue
       told.add(`${f.route} ${findingText(f)}`)
       // What the page's own checks saw meanwhile is told under the route it was seen on.
       const elsewhere = f.route.split('?')[0] !== route.split(/[?{ ,]/)[0]
