@@ -83,23 +83,64 @@ if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
   })
   if (built !== 0) failed += 1
   else {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-'))
+    // The sweep of every route (tests/e2e/route_sweep.spec.ts) signs in as seeded users and opens
+    // every page, which reports visits and shown popups: it runs against a stand-in of its own,
+    // serving a copy of the build that names that stand-in, so that the other tests see the seed.
+    const [sweepPort, sweepHuaweiPort] = await freePortsBut(2, [port, huaweiPort])
+    const sweepOrigin = `http://127.0.0.1:${sweepPort}`
+    const sweepOutDir = `${outDir}-sweep`
+    copyBuildFor(outDir, sweepOutDir, [
+      [origin, sweepOrigin],
+      [huaweiOrigin, `http://127.0.0.1:${sweepHuaweiPort}`],
+    ])
+    const dataDirs = [fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-')), fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-sweep-'))]
     // The test paths (and the dev builds' tester sign-in) exist only here; the stand-in's clock starts at the browser tests' fixed time.
-    const standInArgs = ['--port', String(port), '--data-dir', dataDir, '--reset', '--static', outDir, '--test-paths', '--tester-sign-in', '--clock', E2E_CLOCK, '--huawei-port', String(huaweiPort)]
-    const server = startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs], { quiet: true })
+    const standInArgs = (p, dir, staticDir, hp) => ['--port', String(p), '--data-dir', dir, '--reset', '--static', staticDir, '--test-paths', '--tester-sign-in', '--clock', E2E_CLOCK, '--huawei-port', String(hp)]
+    const servers = [
+      startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(port, dataDirs[0], outDir, huaweiPort)], { quiet: true }),
+      startChild('stand-in (sweep)', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(sweepPort, dataDirs[1], sweepOutDir, sweepHuaweiPort)], { quiet: true }),
+    ]
     try {
-      await waitForHttp(`${origin}/file/images/avatar-demo.png`)
+      await Promise.all([waitForHttp(`${origin}/file/images/avatar-demo.png`), waitForHttp(`${sweepOrigin}/file/images/avatar-demo.png`)])
       const results = path.join(runDir, 'e2e.json')
       const code = run('npx', ['playwright', 'test', ...(process.env.PW_ARGS?.split(' ') ?? []), ...buildSpecs], {
-        env: { ...env, E2E_BASE_URL: origin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
+        env: { ...env, E2E_BASE_URL: origin, E2E_SWEEP_URL: sweepOrigin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
       })
       countBrowserRun(code, results)
     } finally {
-      server.kill('SIGTERM')
-      fs.rmSync(dataDir, { recursive: true, force: true })
-      fs.rmSync(outDir, { recursive: true, force: true })
+      for (const server of servers) server.kill('SIGTERM')
+      for (const dir of [...dataDirs, outDir, sweepOutDir]) fs.rmSync(dir, { recursive: true, force: true })
     }
   }
+}
+
+/** Free ports other than those given (a port just handed out may come again). */
+async function freePortsBut(n, taken) {
+  const out = []
+  while (out.length < n) {
+    const p = await freePort()
+    if (!taken.includes(p) && !out.includes(p)) out.push(p)
+  }
+  return out
+}
+
+/** Copies a build, each of its text files with the given addresses written in place of those it was built with. */
+function copyBuildFor(from, to, swaps) {
+  fs.rmSync(to, { recursive: true, force: true })
+  fs.cpSync(from, to, { recursive: true })
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name)
+      if (entry.isDirectory()) walk(file)
+      else if (/\.(js|mjs|html|css|json|map|webmanifest)$/.test(entry.name)) {
+        const text = fs.readFileSync(file, 'utf8')
+        // An address followed by a digit is another port's.
+        const swapped = swaps.reduce((t, [a, b]) => t.replace(new RegExp(`${a.replace(/[.:/]/g, '\\$&')}(?!\\d)`, 'g'), b), text)
+        if (swapped !== text) fs.writeFileSync(file, swapped)
+      }
+    }
+  }
+  walk(to)
 }
 
 if (!unitOnly && (specFiles.length === 0 || devSpecs.length > 0)) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openLogin, wechat } from './wechat_sign_in'
+import { SHEET_ACCOUNTS } from './sheet_accounts'
 
 /**
  * Each account tells its own story: an account a sign-in made reaches the
@@ -111,14 +112,7 @@ test('the back steps inside the sign-up; a second sign-up in the same browser fi
 })
 
 test("the phone-check account's two expiry banners agree with its balance before and after an exchange", async ({ page }) => {
-  await openLogin(page)
-  await wechat(page, 'success', 'sale')
-  await expect(page.getByTestId('page-check-phone')).toBeVisible()
-  await page.getByTestId('phone-input').fill('13800000002')
-  await page.getByTestId('get-code').click()
-  await page.getByTestId('code-input').fill('123456')
-  await page.getByTestId('check-phone-submit').click()
-  await expect(page.getByTestId('page-home')).toBeVisible()
+  await SHEET_ACCOUNTS.phone(page)
   // Start from the seeded balance (a retry finds its points spent).
   const token = await page.evaluate(() => window.__app!.context.user.value.token)
   expect((await page.request.post('/api/app/test/shop-reset', { headers: { Authorization: `Bearer ${token}` }, data: {} })).ok()).toBe(true)

@@ -35,6 +35,8 @@ export const test = base.extend<{ clockFixed: void; layoutChecked: void }>({
  */
 async function quietMemberDialogs(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The app's own frame (a sandboxed page it frames has no storage to read).
+    if (window.top !== window) return
     const ranges = [
       [1, 100],
       // The seeded users of every issue's id range.

@@ -187,56 +187,25 @@ test.describe('monthly report', () => {
 })
 
 test.describe('the old report pages', () => {
-  test('a local-path banner opens the general report with its days; its tabs show the other reports', async ({ page }) => {
-    const bodies = requests(page, '/prod-api/healthreport/getDietExerciseReport')
+  // Described only as fixed April 2023 periods and text dumps: not built yet (the README's list).
+  test('a local-path banner opens the general report, and the brand report opens by name: each its placeholder, asking nothing', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/^\/(zelvaro-)?prod-api\/(health|healthreport)\//.test(path)) asked.push(path)
+    })
     await signIn(page, READER)
     const banner = page.getByTestId('activity-banner').locator('[data-testid="common-banner"][data-src$="/health-tab.png"]')
     await expect(banner).toHaveCount(1)
     await banner.dispatchEvent('click')
-    const report = page.getByTestId('page-report-home')
-    await expect(report.getByTestId('report-day')).toHaveCount(3)
-    await expect(report.getByTestId('report-before-total')).toHaveText('总次数8')
-    // The fasting 7.9 keeps its fraction; the missing after-lunch slot shows 0.
-    await expect(report.getByTestId('report-day').nth(0)).toHaveText(/04\.11\s*7\.9\s*9\.2/)
-    await expect(report.getByTestId('report-day').nth(1).locator('.cell').nth(3)).toHaveText('0')
-    expect(bodies()[0]!.body).toEqual({ dateFrom: '2023-04-11', dateTo: '2023-04-24' })
-    // The diet lines keep their blanks as written.
-    await report.getByTestId('report-tab-1').click()
-    const lines = await report.getByTestId('report-diet').locator('p').allTextContents()
-    expect(lines).toContain('早餐10次  平均热量摄入420****4200')
-    expect(lines).toContain('运动记录   快走       ')
-    await report.getByTestId('report-tab-2').click()
-    await expect(report.getByTestId('report-pressure')).toContainText('高呀超标次数1')
-    await report.getByTestId('report-tab-0').click()
-    await expect(report.getByTestId('report-day')).toHaveCount(3)
-  })
-
-  test('the brand report sends its fixed bodies in order; its glucose card opens the day list', async ({ page }) => {
-    const sent: string[] = []
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname
-      if (path.startsWith('/zelvaro-prod-api/')) sent.push(`${path.split('/').pop()} ${r.postData()}`)
-    })
-    await signIn(page, READER)
+    const general = page.getByTestId('placeholder-/report/home')
+    await expect(general).toBeVisible()
+    await expect(general).toContainText('健康报告')
+    await expect(general).toContainText('即将上线')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(general).toHaveCount(0)
     await pushRoute(page, '/report/home_lumera')
-    const brand = page.getByTestId('page-report-lumera')
-    await expect(brand.getByTestId('lumera-weight-text')).toContainText('weight: 70.3')
-    expect(sent).toEqual([
-      'getWeightReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24","type":"0"}',
-      'getWeightReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24","type":"1"}',
-      'getBloodGlucoseRecordReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24","type":"0"}',
-      'getGlycosylatedHemoglobinReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24"}',
-    ])
-    await expect(brand.getByTestId('lumera-bmi-text')).toContainText('weight: 24.2')
-    await brand.getByTestId('lumera-glucose').click()
-    const blood = page.getByTestId('page-report-lumera-blood')
-    await expect(blood.getByTestId('report-day')).toHaveCount(3)
-    await expect(blood.getByTestId('lumera-weight-page')).toContainText('JsonResponse{status: 0, code: 0, message:成功, data:{current: 1')
-    expect(sent.slice(4)).toEqual([
-      'getBloodGlucoseRecordReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24","type":"0"}',
-      'getBloodGlucoseRecordByDate {"dateFrom":"2023-04-11","dateTo":"2023-04-24"}',
-      'getGlycosylatedHemoglobinByPage {"current":"1","pageSize":"10","dateFrom":"2023-04-19","dateTo":"2023-04-25"}',
-      'getWeightByPage {"current":"1","pageSize":"10","dateFrom":"2023-04-19","dateTo":"2023-04-25"}',
-    ])
+    await expect(page.getByTestId('placeholder-/report/home_lumera')).toContainText('健康资料')
+    expect(asked).toEqual([])
   })
 })

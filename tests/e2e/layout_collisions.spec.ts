@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import type { Overlap } from './layout_check'
+import type { Finding } from './layout_check'
 import { api, pushRoute, signIn, type TestUser } from './signed_in'
 
 // Layouts that once put one thing over another, each held still and looked at: the boxes that
@@ -12,7 +12,7 @@ const trainUser = (id: number): TestUser => ({ userid: id, token: `train-token-$
 /** The overlap check on the state the test holds (polled: a state that is still settling gets its moment). */
 async function expectNoOverlap(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __layoutProbe?: { check(): Overlap[] } }).__layoutProbe?.check().map((o) => `${o.text} under ${o.by}`) ?? ['no check']), { timeout: 5000 })
+    .poll(() => page.evaluate(() => (window as unknown as { __layoutProbe?: { check(): Finding[] } }).__layoutProbe?.check().map((f) => `${f.text} ${f.what}`) ?? ['no check']), { timeout: 5000 })
     .toEqual([])
 }
 

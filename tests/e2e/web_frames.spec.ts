@@ -55,14 +55,21 @@ test.describe('pages in the web container', () => {
   test('an address of a script scheme is never loaded, in the container or the consent document view', async ({ page }) => {
     await openHome(page)
     const title = await page.title()
+    // The container loads none of them: it says so and goes back, its frame given no address but the blank page.
+    const framed: (string | null)[] = []
+    await page.exposeFunction('__framed', (src: string | null) => void framed.push(src))
+    await page.evaluate(() => {
+      new MutationObserver((records) => {
+        for (const r of records) if (r.target instanceof HTMLIFrameElement && r.target.dataset.testid === 'browser-web-view') void (window as unknown as { __framed(s: string | null): void }).__framed(r.target.getAttribute('src'))
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['src'] })
+    })
     for (const address of SCRIPT_ADDRESSES) {
-      await openContainer(page, address)
-      await page.waitForTimeout(300)
-      expect(await page.title()).toBe(title)
-      expect(await page.getByTestId('browser-web-view').last().getAttribute('src')).toBeNull()
-      await page.evaluate(() => window.__app!.router.back())
+      await page.evaluate((a) => void window.__app!.router.push('/browser', { arguments: a }), address)
+      await expect(page.locator('.vimo-loading-status', { hasText: '参数错误' })).toBeVisible()
       await expect(page.getByTestId('page-browser')).toHaveCount(0)
+      expect(await page.title()).toBe(title)
     }
+    expect(framed.filter((src) => src !== null && src !== 'about:blank')).toEqual([])
     void page.evaluate((a) => window.__app!.browser.showConsent('用户协议', a), SCRIPT_ADDRESSES[1]!).catch(() => undefined)
     await expect(page.getByTestId('private-content-dialog')).toBeVisible()
     await page.waitForTimeout(300)

@@ -2,6 +2,8 @@ import { Log } from '@/framework/utils/log'
 import { currentEntry } from '@/router/route_scope'
 import { topPage } from '@/router/route_stack'
 import { pathOf, type RouteEntry } from '@/router/route_entry'
+import { AppRouter } from '@/router/app_router'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { PageStateMixin } from './page_state_mixin'
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle'
 
@@ -67,6 +69,18 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
   protected get isCurrentRoute(): boolean {
     if (this.routeEntry) return topPage() === this.routeEntry
     return pathOf(topPage()?.name ?? '') === this.routeName
+  }
+
+  /**
+   * Leaves a page that has nothing to show for how it was opened (a link without the record it
+   * names): the message as an error toast, then back, once the page has opened.
+   */
+  protected leaveWith(message: string): void {
+    setTimeout(() => {
+      if (this.closed) return
+      void Loading.toastError(message)
+      if (this.isCurrentRoute) AppRouter.back()
+    }, 0)
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

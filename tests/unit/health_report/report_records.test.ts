@@ -5,9 +5,6 @@ import { RecordReadError } from '@/framework/record'
 import { BloodGlucoseGecordByDate, BloodPressureReport, DieExerciseReport } from '@/app/user/api/dto/health/health_report_records'
 import { BloodGlucoseRecordReport, WeightByPage, WeightByPageRecords, WeightReport, WeightReportList } from '@/app/user/api/dto/health_lumera/brand_report_records'
 import { MonthlyReportDTO } from '@/app/user/api/dto/monthly_report_dto'
-import { dateTimeParse } from '@/app/user/pages/health/day_label'
-import { readDays } from '@/app/user/pages/health/report_reading'
-import { emptyResponse } from '@/app/user/pages/health_lumera_blood/health_lumera_blood_state'
 
 describe('the report records read leniently about absence and strictly about type', () => {
   it('an empty object reads as the record built without values', () => {
@@ -66,30 +63,5 @@ describe('the report records read leniently about absence and strictly about typ
     const day = BloodGlucoseGecordByDate.fromJson(parseJson('{"afterBreakfast": 7.9, "morning": 6.0}'))
     expect(BloodGlucoseGecordByDate.fromJson(parseJson(stringifyJson(day.toJson()))).equals(day)).toBe(true)
     expect(MonthlyReportDTO.fromJson({ sugarFriendsMaxLikeArticleInfoBo: null }).sugarFriendsMaxLikeArticleInfoBo).toBeNull()
-  })
-})
-
-describe('the day list and its labels', () => {
-  it('a day that cannot be read ends the list; the days before it stay', () => {
-    const days: string[] = []
-    const res = new JsonResponse({ status: 0, code: '0', data: [{ date: '2023-04-11' }, { date: '2023-04-12' }, { date: 12 }, { date: '2023-04-14' }] })
-    readDays(res, BloodGlucoseGecordByDate, (d) => days.push(d.date))
-    expect(days).toEqual(['2023-04-11', '2023-04-12'])
-    readDays(new JsonResponse({ status: 0, code: '0', data: { no: 'list' } }), BloodGlucoseGecordByDate, (d) => days.push(d.date))
-    expect(days).toHaveLength(2)
-  })
-
-  it.each([
-    ['2023-04-11', '04.11'],
-    ['2023-12-05 08:30:00', '12.05'],
-    ['2023-04-22T07:00', '04.22'],
-    ['2023-02-30', '2023-02-30'],
-    ['昨天', '昨天'],
-    ['', '--'],
-  ])('%s is labelled %s', (date, label) => expect(dateTimeParse(date)).toBe(label))
-
-  it('an answer not yet received reads null in every field; a failure shows its code and message', () => {
-    expect(emptyResponse().toString()).toBe('JsonResponse{status: null, code: null, message:null, data:null}')
-    expect(JsonResponse.failure('无访问网络').toString()).toBe('JsonResponse{status: 1, code: -1, message:无访问网络, data:null}')
   })
 })

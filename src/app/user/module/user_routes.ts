@@ -1,3 +1,4 @@
+import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import type { RoutePage } from '@/router/route_page'
 import { lazyPage } from '@/router/lazy_page'
 import { RouteWelcomeMiddleware } from './route_welcome_middleware'
@@ -141,21 +142,9 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/monthly_report_detail/monthly_report_detail_view.vue'),
       binding: async () => (await import('@/app/user/pages/monthly_report_detail/monthly_report_detail_binding')).MonthlyReportDetailBinding,
     }),
-    lazyPage({
-      name: '/report/home',
-      view: () => import('@/app/user/pages/health/health_view.vue'),
-      binding: async () => (await import('@/app/user/pages/health/health_binding')).HealthBinding,
-    }),
-    lazyPage({
-      name: '/report/home_lumera',
-      view: () => import('@/app/user/pages/health_lumera/health_lumera_view.vue'),
-      binding: async () => (await import('@/app/user/pages/health_lumera/health_lumera_binding')).Health_lumeraBinding,
-    }),
-    lazyPage({
-      name: '/report/home_lumera/blood',
-      view: () => import('@/app/user/pages/health_lumera_blood/health_lumera_blood_view.vue'),
-      binding: async () => (await import('@/app/user/pages/health_lumera_blood/health_lumera_blood_binding')).Health_lumera_bloodBinding,
-    }),
+    placeholderRoute('/report/home'),
+    placeholderRoute('/report/home_lumera'),
+    placeholderRoute('/report/home_lumera/blood'),
     lazyPage({
       name: '/user/drug-plan',
       view: () => import('@/app/user/pages/drug_plan/drug_plan_view.vue'),
@@ -181,11 +170,7 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_view.vue'),
       binding: async () => (await import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_binding')).DrugPlanChooseFrequencyBinding,
     }),
-    lazyPage({
-      name: '/user/drug-record',
-      view: () => import('@/app/user/pages/drug_record/drug_record_view.vue'),
-      binding: async () => (await import('@/app/user/pages/drug_record/drug_record_binding')).DrugRecordBinding,
-    }),
+    placeholderRoute('/user/drug-record'),
     lazyPage({
       name: '/user/drug-record/add',
       view: () => import('@/app/user/pages/drug_record_add/drug_record_add_view.vue'),
@@ -241,11 +226,7 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/device_choose_drug/device_choose_drug_view.vue'),
       binding: async () => (await import('@/app/user/pages/device_choose_drug/device_choose_drug_binding')).DeviceChooseDrugBinding,
     }),
-    lazyPage({
-      name: '/device/data',
-      view: () => import('@/app/user/pages/device_data/device_data_view.vue'),
-      binding: async () => (await import('@/app/user/pages/device_data/device_data_binding')).DeviceDataBinding,
-    }),
+    placeholderRoute('/device/data'),
     lazyPage({
       name: '/device/ik6/bind/list',
       view: () => import('@/app/user/pages/device_ik6_bind_list/device_ik6_bind_list_view.vue'),
@@ -256,21 +237,13 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/consumer_hotline/consumer_hotline_view.vue'),
       binding: async () => (await import('@/app/user/pages/consumer_hotline/consumer_hotline_binding')).ConsumerHotlineBinding,
     }),
-    lazyPage({
-      name: '/manual_input',
-      view: () => import('@/app/user/pages/manual_input/manual_input_view.vue'),
-      binding: async () => (await import('@/app/user/pages/manual_input/manual_input_binding')).ManualInputBinding,
-    }),
+    placeholderRoute('/manual_input'),
     lazyPage({
       name: '/device/ik6/data',
       view: () => import('@/app/user/pages/device_ik6_data/device_ik6_data_view.vue'),
       binding: async () => (await import('@/app/user/pages/device_ik6_data/device_ik6_data_binding')).DeviceIk6DataBinding,
     }),
-    lazyPage({
-      name: '/device/ik6/data/change',
-      view: () => import('@/app/user/pages/device_ik6_data_change/device_ik6_data_change_view.vue'),
-      binding: async () => (await import('@/app/user/pages/device_ik6_data_change/device_ik6_data_change_binding')).DeviceIk6DataChangeBinding,
-    }),
+    placeholderRoute('/device/ik6/data/change'),
     lazyPage({
       name: '/about',
       view: () => import('@/app/user/pages/about/about_view.vue'),

@@ -23,6 +23,13 @@ const TITLES: Record<string, string> = {
   '/foods': '饮食记录',
   '/training-camp/detail': '训练营',
   '/monthly-port/detail': '月度报告',
+  '/report/home': '健康报告',
+  '/report/home_lumera': '健康资料',
+  '/report/home_lumera/blood': 'Lumera血糖报告',
+  '/device/ik6/data/change': '注射数据',
+  '/manual_input': '手动输入设备SN号',
+  '/device/data': '设备数据',
+  '/user/medicine-changed': '用药变更',
 }
 
 export function placeholderTitle(routeName: string): string {

@@ -39,12 +39,12 @@ export class FoodsDetailsLogic extends QZBaseLogic {
     super.onInit()
     const args = this.routeData
     const s = this.state
-    if (args) {
-      Object.assign(this.arguments, args)
-      if (this.fromSpringTask) void this._checkTaskData()
-      s.day.value = dateOf(args.dateTime) ?? new Date()
-      s.period.value = pagePeriod(args.period)
-    }
+    // A link without the meal it names: nothing to show.
+    if (!args || typeof args.period !== 'string' || args.period === '') return this.leaveWith('参数错误')
+    Object.assign(this.arguments, args)
+    if (this.fromSpringTask) void this._checkTaskData()
+    s.day.value = dateOf(args.dateTime) ?? new Date()
+    s.period.value = pagePeriod(args.period)
     s.tabIndex.value = tabOfPeriod(s.period.value)
     void this.reload()
   }

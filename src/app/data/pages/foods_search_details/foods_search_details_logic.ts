@@ -18,7 +18,9 @@ export class FoodsSearchDetailsLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const arg = this.routeData?.getArguments
-    const food = GetSearchFoodListItem.isInstance(arg) ? arg : GetSearchFoodListItem.create()
+    // A link without the food it names: nothing to show.
+    if (!GetSearchFoodListItem.isInstance(arg)) return this.leaveWith('参数错误')
+    const food = arg
     if (food.imageUrl === '' && food.foodId === '' && food.foodName !== '') {
       void this.getFoodByName(food.foodName)
       return

@@ -13,6 +13,8 @@ export class LogisticsInfoLogic extends QZBaseLogic {
     const data = this.routeData
     const args = (data?.getArguments ?? data) as { info?: LogisticsInfo } | null | undefined
     this.state.logisticsInfo.value = args?.info ?? null
+    // A link without the parcel it names: nothing to track.
+    if (!args?.info) this.leaveWith('参数错误')
   }
 
   /** "复制成功" only when the text reached the clipboard. */

@@ -14,11 +14,9 @@ export class MyGiftDetailLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = this.routeArguments()
-    if (args === null) {
-      this.state.settled.value = true
-      return
-    }
-    const orderCode = typeof args.orderCode === 'string' ? args.orderCode : ''
+    const orderCode = typeof args?.orderCode === 'string' ? args.orderCode : ''
+    // A link without the order it names: nothing to show.
+    if (args === null || orderCode === '') return this.leaveWith('参数错误')
     const orderType = typeof args.orderType === 'number' ? Math.trunc(args.orderType) : 0
     this.state.orderCode.value = orderCode
     void this.getMyGiftDetail(orderCode, orderType)

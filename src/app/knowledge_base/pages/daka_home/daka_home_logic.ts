@@ -56,6 +56,12 @@ export class DakaHomeLogic extends QZBaseLogic {
     try {
       const res = await DakaApi.getDakaListData(this.actType)
       const data = res.successful ? res.dataMap : undefined
+      // The page opened for a user whose drug has no such campaign: the server says so, and the page is left.
+      if (!res.successful && res.code !== '-1' && res.message && this.routeName === DAKA_HOME_ROUTE) {
+        this.loadState = 'idle'
+        s.isLoading.value = false
+        return this.leaveWith(res.message)
+      }
       if (!data) {
         this.loadState = 'idle'
         if (before === 'idle') {

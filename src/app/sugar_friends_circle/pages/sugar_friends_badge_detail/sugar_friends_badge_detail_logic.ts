@@ -15,7 +15,9 @@ export class SugarFriendsBadgeDetailLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const code = this.routeData?.code
-    if (typeof code === 'string' && code !== '') void this.getUserBadgeDetail(code)
+    // A link without the badge it names: nothing to show.
+    if (typeof code !== 'string' || code === '') return this.leaveWith('参数错误')
+    void this.getUserBadgeDetail(code)
   }
 
   async getUserBadgeDetail(code: string): Promise<void> {

@@ -28,12 +28,12 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     super.onInit()
     Log.d(`参数：${JSON.stringify(this.routeData ?? {})}`)
     const article = this.routeData?.article
-    if (article !== undefined && article !== null) {
-      try {
-        this.state.article.value = isRecord(article) ? article : PublishArticleDTO.fromJson(article)
-      } catch (err) {
-        Log.w(`动态参数无法读取：${String(err)}`)
-      }
+    // A link without the post it names: nothing to show.
+    if (article === undefined || article === null) return this.leaveWith('参数错误')
+    try {
+      this.state.article.value = isRecord(article) ? article : PublishArticleDTO.fromJson(article)
+    } catch (err) {
+      Log.w(`动态参数无法读取：${String(err)}`)
     }
     void this.loadData()
     void this.getBadgeRules()

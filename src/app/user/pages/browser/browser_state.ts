@@ -7,6 +7,7 @@ import { AppLifeCycleChanged } from '@/framework/route/app_lifecycle'
 import { RouteChanged } from '@/framework/route/route_changed'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { AppRouter } from '@/router/app_router'
 import { RouteNavigator } from '@/router/navigator'
 import { pathOf, type RouteEntry } from '@/router/route_entry'
@@ -91,18 +92,24 @@ export class BrowserState implements BridgeHost, WebViewHooks {
     ]
   }
 
+  /** A container with no page it may load would stay blank: say so and leave. */
+  private leaveUnloaded(): void {
+    void Loading.toastError('参数错误')
+    if (topPage() === this.entry) AppRouter.back()
+  }
+
   async firstLoad(): Promise<void> {
     const c = this._webViewController
     const userAgent = WebUtils.getUserAgent()
     const address = this.address
     if (address === '') {
       Log.e('Browser页面加载失败：参数为空')
-      return
+      return this.leaveUnloaded()
     }
     Log.d(`网页地址：${address}`)
     if (!isWebAddress(address)) {
       Log.e(`Browser页面加载失败：只加载 http(s) 地址：${address}`)
-      return
+      return this.leaveUnloaded()
     }
     const own = isOwnHost(address)
     let host = ''

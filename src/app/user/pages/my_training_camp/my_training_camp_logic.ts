@@ -38,6 +38,7 @@ export class MyTrainingCampLogic extends QZBaseLogic {
       return false
     }
     this.state.camps.value = camps
+    this.state.loaded.value = true
     this.state.countdowns.value = new Map()
     this.updateCountDown()
     void VIMOLoading.dismiss()

@@ -50,12 +50,11 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
     super.onInit()
     this.initDetailController()
     const a = this.routeEntry?.arguments
-    if (isJsonObject(a)) {
-      const id = wholeOf(a.id)
-      this.state.cycleId = wholeOf(a.cycleId)
-      if (typeof a.trainName === 'string') this.trainName = a.trainName
-      void this.initTrain(id)
-    }
+    // A link without the camp it names: there is no map to show.
+    if (!isJsonObject(a) || !(wholeOf(a.id) > 0)) return this.leaveWith('参数错误')
+    this.state.cycleId = wholeOf(a.cycleId)
+    if (typeof a.trainName === 'string') this.trainName = a.trainName
+    void this.initTrain(wholeOf(a.id))
     void this._initGuide()
   }
 

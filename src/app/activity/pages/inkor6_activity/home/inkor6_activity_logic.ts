@@ -77,6 +77,8 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
     if (this.isClosed || seq !== this.loadSeq) return
     Log.d(`Inkor6活动首页数据：${JSON.stringify(home.data ?? null)}`)
     const data = home.successful ? home.dataMap : undefined
+    // The server's own refusal (a user the campaign does not take) is told as it says, and the page left.
+    if (!home.successful && home.code !== '-1' && home.message) return this.leaveWith(home.message)
     if (!data) {
       // A refusal is told as the server words it; the network text only when no answer came.
       void VIMOLoading.showToast(home.successful ? NETWORK : home.failureText(NETWORK))

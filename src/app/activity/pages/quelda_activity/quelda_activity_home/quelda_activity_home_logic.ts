@@ -39,6 +39,8 @@ export class QueldaActivityHomeLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const data = this.routeData ?? {}
+    // A link that names no campaign: there is nothing to ask for.
+    if (!(Number(data.actType) > 0)) return this.leaveWith('参数错误')
     this.state.actType.value = String(data.actType ?? '0')
     this.state.stage.value = String(data.stage ?? '0')
     const unlocked = Number.parseInt(this.state.stage.value, 10)

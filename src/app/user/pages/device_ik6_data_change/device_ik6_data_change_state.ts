@@ -1,2 +1,0 @@
-/** The data-change page holds nothing yet. */
-export class DeviceIk6DataChangeState {}

@@ -1,2 +1,0 @@
-/** The sample record list keeps nothing the page reads. */
-export class DrugRecordState {}

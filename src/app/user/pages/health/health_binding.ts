@@ -1,8 +1,0 @@
-import { QZBaseBinding } from '@/framework/route/qz_base_binding'
-import { HealthLogic } from './health_logic'
-
-export class HealthBinding extends QZBaseBinding {
-  dependencies(): void {
-    this.lazyPut(HealthLogic, () => new HealthLogic(this.routeName))
-  }
-}

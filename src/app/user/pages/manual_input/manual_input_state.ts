@@ -1,2 +1,0 @@
-/** The serial-entry form keeps nothing yet: its boxes are read by no one. */
-export class ManualInputState {}
