@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shot } from './fixtures'
+import { test, expect, shot, overlaysIn } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
 
 // The learn-and-earn users of the stand-in (17600–17699), one per test.
@@ -149,6 +149,8 @@ test.describe('weekly cards', () => {
     await expect(stack).toHaveAttribute('data-current', '1')
     await expect(page.getByTestId('weekly-card-hint')).toBeVisible()
     await shot(page, 'card-page-hint')
+    // A finger swipes the cards once their page has come in.
+    await overlaysIn(page)
 
     const top = () => page.locator('[data-testid="weekly-card-stack-item"][data-depth="0"]')
     const swipe = async (dx: number) => {

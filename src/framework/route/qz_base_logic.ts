@@ -3,7 +3,6 @@ import { currentEntry } from '@/router/route_scope'
 import { topPage } from '@/router/route_stack'
 import { pathOf, type RouteEntry } from '@/router/route_entry'
 import { AppRouter } from '@/router/app_router'
-import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { PageStateMixin } from './page_state_mixin'
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle'
 
@@ -78,7 +77,8 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
   protected leaveWith(message: string): void {
     setTimeout(() => {
       if (this.closed) return
-      void Loading.toastError(message)
+      // Loaded here, not imported: this base class is on the start path, the toast's look (its icon font) is not.
+      void import('@/ui/widgets/vimo_loading/loading').then(({ Loading }) => Loading.toastError(message))
       if (this.isCurrentRoute) AppRouter.back()
     }, 0)
   }
