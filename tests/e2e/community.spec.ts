@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 
@@ -35,6 +35,9 @@ test.describe('community', () => {
     const banner = page.getByTestId('activity-banner').locator('[data-testid="common-banner"][data-src$="/community.png"]').first()
     await expect(banner).toBeAttached()
     await banner.dispatchEvent('click')
+    // A click inside the frame of a page still sliding in lands beside its link: a finger waits.
+    await expect(page.getByTestId('page-browser')).toBeVisible()
+    await overlaysIn(page)
     const frame = page.frameLocator('[data-testid="browser-web-view"]')
     await frame.locator('#link-circle-home').click()
     await expect(home(page)).toHaveAttribute('data-settled', 'true')

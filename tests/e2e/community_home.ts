@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, overlaysIn } from './fixtures'
 
 /**
  * Every opening of a community home shows the spotlight guide at its fixed
@@ -9,6 +9,8 @@ import { expect } from './fixtures'
 export async function closeHomeGuide(page: Page): Promise<void> {
   const guide = page.getByTestId('mask-guide')
   await expect(guide).toBeVisible()
+  // The window stands where it is once the home and the guide have come in.
+  await overlaysIn(page)
   await page.touchscreen.tap(100, 421)
   await expect(guide).toHaveCount(0)
 }

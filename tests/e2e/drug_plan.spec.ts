@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
 
 const USER = { userid: 10051, token: 'drug-token-10051', name: '13800000051', nickName: '糖友小陈' }
@@ -50,10 +50,12 @@ test.describe('plan editor', () => {
 
     await page.getByTestId('drug-name-field').click()
     await expect(page.getByTestId('page-choose-drug')).toBeVisible()
+    await overlaysIn(page)
     await expect(page.getByTestId('drug-row-101')).toHaveAttribute('aria-checked', 'true')
     await page.getByTestId('drug-row-104').click()
     await expect(page.getByTestId('selection-line')).toContainText('已选择: "Cadrix®"')
     await page.getByTestId('choose-drug-confirm').click()
+    await overlaysIn(page)
     await expect(page.getByTestId('page-drug-plan-add-edit')).toBeVisible()
     await expect(page.getByTestId('drug-name')).toContainText('Cadrix®')
     await expect(page.getByTestId('dose-cell-0')).toContainText('0.5片')
@@ -106,7 +108,8 @@ test.describe('plan editor', () => {
     // "fromOther": the service loaded the plans again, into this user's cache.
     await expect.poll(() => page.evaluate(() => window.__app!.kv.getList('d_p_10051_my_drug_list').length)).toBe(1)
 
-    // Reopen: the stored plan fills the editor; its drug cannot be changed.
+    // Reopen, once the closed editor has gone: the stored plan fills the editor; its drug cannot be changed.
+    await expect(page.getByTestId('page-drug-plan-add-edit')).toHaveCount(0)
     await openEditor(page, { id: planId })
     await expect(page.getByTestId('frequency-text')).toHaveText('每周一/五')
     await expect(page.getByTestId('dose-cell-0')).toContainText('1.5片')
