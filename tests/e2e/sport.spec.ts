@@ -248,6 +248,25 @@ test.describe('weight', () => {
     await expect(page.getByTestId('weight-result-height')).toHaveText('179.0')
     await expect(page.getByTestId('bmi-value')).toHaveText('22.0')
     await expect(page.getByTestId('bmi-marker')).toBeVisible()
+    // The marker is the icon font's drop-down glyph, 20 wide, in the brand gradient, its foot 12 above the bar area's foot, over the BMI's place.
+    const marker = await page.getByTestId('bmi-marker').evaluate((m) => {
+      const glyph = m.querySelector<HTMLElement>('.zerlin-icon')!
+      const area = m.parentElement!.getBoundingClientRect()
+      const box = glyph.getBoundingClientRect()
+      const style = getComputedStyle(glyph)
+      return {
+        glyph: glyph.dataset.glyph,
+        width: box.width,
+        fromFoot: area.bottom - box.bottom,
+        centre: (box.left + box.width / 2 - area.left) / area.width,
+        paint: style.backgroundImage.startsWith('linear-gradient('),
+        mask: (style.maskImage || style.webkitMaskImage).includes('data:image/svg+xml'),
+      }
+    })
+    expect(marker).toMatchObject({ glyph: 'e731', width: 20, fromFoot: 12, paint: true, mask: true })
+    // 22.0 lies in the normal band, the middle third.
+    expect(marker.centre).toBeGreaterThan(1 / 3)
+    expect(marker.centre).toBeLessThan(2 / 3)
     // The day's first weight finishes its task: the points instead of the toast.
     await expect(page.getByTestId('score-dialog')).toBeVisible()
     await expect.poll(() => events(page, 'WeightChanged')).toBe(1)

@@ -97,7 +97,8 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe72c: s('<path d="M4 8h3l2-3h6l2 3h3a1 1 0 011 1v10a1 1 0 01-1 1H4a1 1 0 01-1-1V9a1 1 0 011-1z"/><circle cx="12" cy="13.5" r="3.5"/>'),
   0xe72f: s('<rect x="3" y="4" width="18" height="16" rx="2"/><path d="M3 16l5-5 4 4 3-3 6 6"/><circle cx="15.5" cy="8.5" r="1.5"/>'),
   0xe730: drop + f('<circle cx="10" cy="13" r="1"/><circle cx="14" cy="17" r="1"/>') + s('<path d="M14.5 12.5l-5 5"/>'),
-  0xe731: s('<path d="M4 8h14l-3-3M20 16H6l3 3"/>'),
+  // The drop-down mark after a date, a month, a time or "切换", and the BMI bar's marker.
+  0xe731: f('<path d="M5 8.5h14a.8.8 0 01.6 1.3l-7 7.4a.8.8 0 01-1.2 0l-7-7.4A.8.8 0 015 8.5z"/>'),
   0xe732: s('<rect x="4" y="9" width="16" height="6" rx="3"/><path d="M12 9v6"/>'),
   0xe735: s('<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3.5 2"/>'),
   0xe736: s('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/><path d="M6 12h3l1.5-3 3 6 1.5-3h3"/>'),
@@ -171,4 +172,9 @@ export const MISSING_GLYPH = s('<rect x="5" y="5" width="14" height="14" rx="2"/
 
 export function glyphSvg(code: number): string {
   return GLYPHS[code] ?? MISSING_GLYPH
+}
+
+/** The glyph as a picture to mask with: its shape opaque, the rest clear. */
+export function glyphDataUrl(code: number): string {
+  return `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="#fff">${glyphSvg(code)}</svg>`)}`
 }
