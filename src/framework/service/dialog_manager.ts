@@ -28,7 +28,8 @@ export interface ShowDialogOptions {
 }
 
 export interface ShowBubbleOptions {
-  borderColor?: string | null
+  /** ARGB colour of the bubble's outline; the bubble's own when none. */
+  borderColor?: number | null
   onClose?: () => void
   onTap?: () => void
   /** Run once the bubble is really on the screen (a skipped one never is). */
@@ -36,7 +37,7 @@ export interface ShowBubbleOptions {
   requiredRoute?: RouteCondition
 }
 
-export type ShowBubbleHandler = (content: string, showMask: boolean, onTap: (() => void) | null, borderColor: string | null) => void
+export type ShowBubbleHandler = (content: string, showMask: boolean, onTap: (() => void) | null, borderColor: number | null) => void
 
 interface BaseEntry {
   /** Finds duplicates and names the entry while it shows. */
@@ -61,7 +62,7 @@ interface BubbleEntry extends BaseEntry {
   showMask: true
   onTap: (() => void) | null
   onShown: (() => void) | null
-  borderColor: string | null
+  borderColor: number | null
 }
 
 type QueueEntry = DialogEntry | BubbleEntry

@@ -12,7 +12,7 @@ import { BubbleConfig, BubbleState, DrugReminderBubbleController } from '@/app/m
 import { CheckInGuideBubble, alarmBackgroundPath, stripScrollTarget, tickDrawnFraction, tickProgress } from '@/app/main/pages/first/first/ui/drug_alarm_card'
 import { correctedArrowOffset, drawnPlace, estimateBubbleSize, isOnScreen, placeBubble, transformAlignment, alignedArrowOffset } from '@/app/common/widgets/bubble/bubble_geometry'
 import { BORDER_NONE, BubbleShapeBorder, circularRadius } from '@/app/common/widgets/bubble/bubble_shape'
-import { BubbleWithArrowPainter } from '@/app/common/widgets/bubble/bubble_with_arrow_painter'
+import { BubbleWithArrowPainter, bubbleTextLines } from '@/app/common/widgets/bubble/bubble_with_arrow_painter'
 import { deferred, failure, flush, ok } from './home_fixture'
 import type { JsonValue } from '@/framework/network/json'
 import { AppRouter } from '@/router/app_router'
@@ -378,5 +378,16 @@ describe('assistant bubble painter', () => {
     expect(p.shouldRepaint(new BubbleWithArrowPainter('再见', 0xff999999))).toBe(true)
     expect(p.shouldRepaint(new BubbleWithArrowPainter('你好', 0xff000000))).toBe(true)
     expect(p.shouldRepaint({})).toBe(false)
+  })
+
+  // Every character 16 wide, as the 16-pixel text draws a Chinese one; 64 wide lines hold four.
+  const measure = { font: '', measureText: (t: string) => ({ width: [...t].length * 16 }) as TextMetrics }
+  it.each([
+    ['a short text', '来玩游戏', ['来玩游戏']],
+    ['a run without spaces at the last character that fits', '来玩控糖小游戏', ['来玩控糖', '小游戏']],
+    ['at the last space that fits', 'ab cd ef', ['ab', 'cd', 'ef']],
+    ['at its own line breaks', '你好\n再见', ['你好', '再见']],
+  ])('lays its text out in lines: %s', (_, text, lines) => {
+    expect(bubbleTextLines(measure, text, 64)).toEqual(lines)
   })
 })

@@ -219,10 +219,10 @@ describe('DialogManager', () => {
       let closeEvents = 0
       eventBus().on(DialogCloseEvent, () => closeEvents++)
       DialogManager.notifyBubbleClosed()
-      void dm.showBubble('记得测血糖', { borderColor: '#FF005AD2', onTap, onClose })
+      void dm.showBubble('记得测血糖', { borderColor: 0xff005ad2, onTap, onClose })
       void show('After')
       await settle()
-      expect(handler).toHaveBeenCalledWith('记得测血糖', true, onTap, '#FF005AD2')
+      expect(handler).toHaveBeenCalledWith('记得测血糖', true, onTap, 0xff005ad2)
       await settle(5000)
       expect(onScreen()).toBeNull()
       DialogManager.notifyBubbleClosed()

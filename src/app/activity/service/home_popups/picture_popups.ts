@@ -5,7 +5,6 @@ import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
 import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
-import { argb } from '@/ui/style/color'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { assetUrl } from '@/ui/utils/assets'
 import { w } from '@/ui/utils/screen'
@@ -137,7 +136,7 @@ function showKoltBubbleDialog(data: JsonObject): void {
   // The default stands for a missing text only; an empty one is shown as sent.
   const text = typeof data.enterText === 'string' ? data.enterText : '点击查看详情'
   void DialogManager.to.showBubble(text, {
-    borderColor: argb(DrugTheme.of().textColor),
+    borderColor: DrugTheme.of().textColor,
     onTap: () => handleDialogTap(data, 'bubble'),
     onShown: seen.shown,
     onClose: seen.closed,

@@ -6,6 +6,44 @@ type Canvas = Pick<
   'save' | 'restore' | 'translate' | 'beginPath' | 'moveTo' | 'lineTo' | 'arcTo' | 'closePath' | 'fill' | 'stroke' | 'fillText' | 'measureText'
 > & { fillStyle: unknown; strokeStyle: unknown; lineWidth: number; shadowColor: string; shadowBlur: number; font: string; textBaseline: CanvasTextBaseline }
 
+/** What the text layout needs of a canvas: its font and the width of a run of text. */
+export type TextMeasure = Pick<CanvasRenderingContext2D, 'measureText'> & { font: string }
+
+const FONT = '16px sans-serif'
+/** The line height of the bubble's 16-pixel text. */
+export const BUBBLE_LINE_HEIGHT = 22
+/** The room beside the text: 12 on the left, 24 on the right (12 of it the arrow's). */
+export const BUBBLE_TEXT_ROOM = 12 + 24
+
+/**
+ * The bubble's text broken into lines no wider than `maxWidth`: at its own
+ * line breaks, and else at the last space that fits or, in a run without one
+ * (Chinese), at the last character that fits.
+ */
+export function bubbleTextLines(c: TextMeasure, text: string, maxWidth: number): string[] {
+  c.font = FONT
+  const lines: string[] = []
+  for (const paragraph of text.split('\n')) {
+    let line = ''
+    for (const ch of paragraph) {
+      if (line === '' || c.measureText(line + ch).width <= maxWidth) {
+        line += ch
+        continue
+      }
+      const space = line.lastIndexOf(' ')
+      if (ch !== ' ' && space > 0) {
+        lines.push(line.slice(0, space))
+        line = line.slice(space + 1) + ch
+      } else {
+        lines.push(line)
+        line = ch === ' ' ? '' : ch
+      }
+    }
+    lines.push(line)
+  }
+  return lines
+}
+
 /**
  * A white bubble with a soft shadow, a one-pixel outline and an arrow that
  * points right from the middle of its right edge, with a text in it.
@@ -50,10 +88,11 @@ export class BubbleWithArrowPainter {
     c.strokeStyle = argb(this.borderColor)
     c.lineWidth = 1
     c.stroke()
-    c.font = '16px sans-serif'
+    const lines = bubbleTextLines(c, this.text, w - BUBBLE_TEXT_ROOM)
     c.fillStyle = '#333333'
     c.textBaseline = 'middle'
-    c.fillText(this.text, 12, h / 2, w - 12 - 24)
+    const top = (h - lines.length * BUBBLE_LINE_HEIGHT) / 2
+    lines.forEach((line, i) => c.fillText(line, 12, top + (i + 0.5) * BUBBLE_LINE_HEIGHT))
   }
 
   shouldRepaint(previous: unknown): boolean {
