@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot, overlaysIn } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
+import { paintOf } from './glyph_paint'
 
 // The learn-and-earn users of the stand-in (17600–17699), one per test.
 const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'] }
@@ -167,6 +168,8 @@ test.describe('weekly cards', () => {
     await expect(page.getByTestId('weekly-card-hint')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.weeklyCardContentTipsShow'))).toBe('true')
     await expect(top().getByTestId('weekly-card-claimed')).toBeVisible()
+    // The claimed mark's tick is painted in the brand gradient.
+    expect(await top().getByTestId('weekly-card-claimed').locator('[data-glyph="e707"]').evaluate(paintOf)).toMatchObject({ paint: 'gradient' })
 
     await swipe(120)
     await expect(stack).toHaveAttribute('data-current', '1')
