@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, drag, shot } from './fixtures'
+import { test, expect, drag, overlaysIn, shot } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
@@ -82,25 +82,40 @@ test.describe('glucose report statistics and exports', () => {
     }))
     expect(fit.text).toBeLessThanOrEqual(fit.cell)
     expect(new Set(fit.widths).size).toBe(1)
-    await expect(table.getByTestId('table-guide')).toBeVisible()
-    await shot(page, 'month-table')
-    // Built while its tab was hidden, the table still opens at today's row (44 units a day) and
-    // points its guide at the last value cell.
-    const placed = await table.evaluate((root) => {
-      const host = root.querySelector<HTMLElement>('[data-testid="month-list"]')!
-      const cells = root.querySelectorAll<HTMLElement>('[data-testid="month-value"]')
-      const last = cells[cells.length - 1]!
-      const guide = root.querySelector<HTMLElement>('[data-testid="table-guide"]')!
-      const wanted = Math.min((44 * 20 * host.clientWidth) / 375, host.scrollHeight - host.clientHeight)
-      return { scrollTop: host.scrollTop, wanted, guide: [guide.style.top, guide.style.left], cell: [`${last.offsetTop + last.offsetHeight}px`, `${last.offsetLeft}px`] }
-    })
-    expect(placed.wanted).toBeGreaterThan(0)
-    expect(Math.abs(placed.scrollTop - placed.wanted)).toBeLessThanOrEqual(1)
-    expect(placed.guide).toEqual(placed.cell)
-    expect(placed.cell[0]).not.toBe('0px')
-
+    // Built while its tab was hidden, the table still opens at today's row (44 units a day).
     const list = table.getByTestId('month-list')
+    const scroll = await list.evaluate((host) => ({ top: host.scrollTop, wanted: Math.min((44 * 20 * host.clientWidth) / 375, host.scrollHeight - host.clientHeight) }))
+    expect(scroll.wanted).toBeGreaterThan(0)
+    expect(Math.abs(scroll.top - scroll.wanted)).toBeLessThanOrEqual(1)
+    // Its guide points at the last value cell (the 5th) once that is on screen: a clear bubble below
+    // the cell, moved 31 height units up and 33 units right, its arrow at the start (50 px left of its middle).
+    await expect(page.getByTestId('table-guide')).toHaveCount(0)
     await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(page.getByTestId('table-guide')).toBeVisible()
+    await overlaysIn(page)
+    await page.waitForTimeout(700)
+    await shot(page, 'month-table')
+    const placed = await page.evaluate(() => {
+      const cells = document.querySelectorAll<HTMLElement>('[data-testid="month-value"]')
+      const cell = cells[cells.length - 1]!.getBoundingClientRect()
+      const guide = document.querySelector<HTMLElement>('[data-testid="table-guide"]')!
+      const box = guide.getBoundingClientRect()
+      const unit = document.getElementById('app')!.clientWidth / 375
+      const hUnit = window.innerHeight / 812
+      // The arrow's tip: the outline's highest point.
+      const path = guide.querySelector('path')!
+      let tip = { x: 0, y: Infinity }
+      for (let l = 0; l <= path.getTotalLength(); l += 0.5) {
+        const p = path.getPointAtLength(l)
+        if (p.y < tip.y) tip = { x: p.x, y: p.y }
+      }
+      return { top: box.top - (cell.bottom + 10 * unit - 31 * hUnit), tip: box.left + tip.x - (cell.left + cell.width / 2 + 33 * unit - 50), right: box.right, width: window.innerWidth, fill: getComputedStyle(path).fill }
+    })
+    expect(Math.abs(placed.top)).toBeLessThanOrEqual(1)
+    expect(Math.abs(placed.tip)).toBeLessThanOrEqual(1.5)
+    expect(placed.right).toBeLessThanOrEqual(placed.width)
+    expect(placed.fill).toBe('rgba(0, 0, 0, 0)')
+
     const box = (await list.boundingBox())!
     await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 })
     await expect(table.getByTestId('table-month')).toHaveText('2026-11')
@@ -110,7 +125,15 @@ test.describe('glucose report statistics and exports', () => {
     await expect(table.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/)
 
     await values.first().click()
-    await expect(page.getByTestId('value-bubble')).toContainText('午餐后')
+    const bubble = page.getByTestId('value-bubble')
+    await expect(bubble).toContainText('午餐后')
+    // Below the value, its arrow up on the cell's centre, moved 18 height units up; 234 units of content.
+    await expect.poll(() => page.evaluate(() => {
+      const cell = document.querySelector('[data-testid="month-value"]')!.getBoundingClientRect()
+      const b = document.querySelector('[data-testid="value-bubble"]')!.getBoundingClientRect()
+      const unit = document.getElementById('app')!.clientWidth / 375
+      return [Math.round(b.top - (cell.bottom + 10 * unit - 18 * window.innerHeight / 812)), Math.round(b.width)]
+    })).toEqual([0, 234])
     await shot(page, 'value-bubble')
     await expect(page.getByTestId('table-guide')).toHaveCount(0)
 
