@@ -73,6 +73,29 @@ test.describe('brand home: weekly injection', () => {
     expect((await list.json()).data.signList).toEqual([expect.objectContaining({ day: '2026-12-21', signDose: 0.5 })])
   })
 
+  test('the drug-plan bubble the server asks for stands under 设置用药提醒 with the reminder\'s points; closed, it is reported once and stays away', async ({ page }) => {
+    let posts = 0
+    page.on('request', (r) => void (r.method() === 'POST' && r.url().includes('/api/app/drug/updateUserSetDrugPlanPop') && posts++))
+    await openBrandHome(page, 12706)
+    await expect(card(page)).toHaveAttribute('data-content', 'none')
+    const bubble = page.getByTestId('drug-reminder-bubble')
+    await expect(bubble).toBeVisible()
+    await expect(bubble.getByTestId('bubble-text')).toHaveText('设置用药计划，按时提醒不漏服')
+    await expect(bubble.getByTestId('score-reward-tag')).toHaveText('+20米粒')
+    const button = (await page.getByTestId('set-alarm').boundingBox())!
+    expect((await bubble.boundingBox())!.y).toBeGreaterThanOrEqual(button.y + button.height - 1)
+    // The bubble pulses, so it is never still: the tap does not wait for it to settle.
+    await bubble.getByTestId('bubble-close').click({ force: true })
+    await expect(bubble).toHaveCount(0)
+    await expect.poll(() => posts).toBe(1)
+    // The server no longer asks: the next opening shows no bubble.
+    await openBrandHome(page, 12706)
+    await expect(page.getByTestId('set-alarm')).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(bubble).toHaveCount(0)
+    expect(posts).toBe(1)
+  })
+
   test('the server\'s own doses stand as sent', async ({ page }) => {
     await openBrandHome(page, 12702)
     await page.getByTestId('set-alarm').click({ force: true })

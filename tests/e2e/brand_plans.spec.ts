@@ -71,6 +71,21 @@ test.describe('weekly-injection calendar', () => {
     await expect(page.getByTestId('zelvaro-time-sheet')).toHaveCount(0)
   })
 
+  test('opened to set the reminder, the bubble under its button shows the points tag of the reminder; a tap on the button takes it away', async ({ page }) => {
+    // A weekly-injection user whose reminder no test sets: setting it pays 20 points.
+    await signIn(page, { userid: 12707, token: 'brand-home-token-12707', name: '13800012707', nickName: '品牌糖友7' })
+    await pushRoute(page, '/zelvaroHistory/main', { showBubble: true })
+    const bubble = page.getByTestId('reminder-bubble')
+    await expect(bubble).toBeVisible()
+    await expect(bubble).toContainText(/开启用药提醒,\s*每周提醒更省心!/)
+    const tag = bubble.getByTestId('score-reward-tag')
+    await expect(tag).toHaveText('+20米粒')
+    await expect(tag.locator('img')).toHaveAttribute('src', /score_icon\.png$/)
+    await page.getByTestId('reminder-button').click()
+    await expect(bubble).toHaveCount(0)
+    await expect(page.getByTestId('zelvaro-time-sheet')).toBeVisible()
+  })
+
   test('an answer for a month no longer shown is not painted', async ({ page }) => {
     await signIn(page, ZELVARO)
     await pushRoute(page, '/zelvaroHistory/main')

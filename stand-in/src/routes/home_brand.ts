@@ -5,7 +5,7 @@ import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { userPaths } from '../route.js'
 import { day, int, none, num, obj, oneOf, id, ms } from '../schema.js'
-import { dayText, mark, midnightOf } from '../home_data.js'
+import { dayText, mark, midnightOf, setUpHomeTables } from '../home_data.js'
 import { STATE_SCHEMA, cadrixStagesOf, stateStore } from '../brand_plan_data.js'
 import { POINTS_UPGRADE_USERS } from './home_popups.js'
 import { paidTask } from '../tasks.js'
@@ -54,11 +54,17 @@ const body = <T>(req: FastifyRequest) => req.body as T
 
 const DAY_MS = 86_400_000
 
-/** Test users of the brand home: weekly injection (one with the server's own doses 0.75 and 1.5), daily tablet, weekly insulin. */
+/**
+ * Test users of the brand home: weekly injection (one with the server's own doses 0.75 and 1.5, one
+ * asked to set a drug plan until the app reports the bubble seen, one whose reminder no test sets),
+ * daily tablet, weekly insulin.
+ */
 export const BRAND_HOME_USERS = [
   { id: 12701, clientType: 2, theme: 'Zelvaro' },
   { id: 12702, clientType: 2, theme: 'Zelvaro', doseSet: { defaultDose: 0.75, selectDose: [0.75, 1.5], dostUnit: 'mg' } },
   { id: 12703, clientType: 2, theme: 'Zelvaro' },
+  { id: 12706, clientType: 2, theme: 'Zelvaro', drugPlanPop: true },
+  { id: 12707, clientType: 2, theme: 'Zelvaro' },
   // The daily-tablet user has a step-up notice waiting (stage 1, after 30 days).
   { id: 12704, clientType: 4, theme: 'Tobrina', stepUp: 1 },
   // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.
@@ -71,6 +77,8 @@ function seedBrandHomeUsers(db: Db): void {
   const insertDose = db.prepare('INSERT OR IGNORE INTO home_alarm_dose (user_id, json) VALUES (?, ?)')
   const insertState = db.prepare('INSERT OR IGNORE INTO home_brand_state (user_id, key, value) VALUES (?, ?, ?)')
   db.exec(STATE_SCHEMA)
+  setUpHomeTables(db)
+  const insertPlanPop = db.prepare('INSERT OR IGNORE INTO home_flags (user_id, drug_plan_pop) VALUES (?, 1)')
   const store = stateStore(db)
   db.transaction(() => {
     for (const u of BRAND_HOME_USERS) {
@@ -78,6 +86,7 @@ function seedBrandHomeUsers(db: Db): void {
       insertToken.run(u.token, u.id)
       if ('doseSet' in u && u.doseSet) insertDose.run(u.id, JSON.stringify(u.doseSet))
       if ('stepUp' in u && u.stepUp) insertState.run(u.id, 'cadrixStepUp', u.stepUp)
+      if ('drugPlanPop' in u && u.drugPlanPop) insertPlanPop.run(u.id)
       if ('quenta' in u && u.quenta) {
         store.write(u.id, 'quentaAlarm', u.quenta)
         store.write(u.id, 'quentaBubble', true)
