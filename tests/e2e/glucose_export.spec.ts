@@ -98,6 +98,11 @@ test.describe('glucose report statistics and exports', () => {
     expect(Math.abs(placed.scrollTop - placed.wanted)).toBeLessThanOrEqual(1)
     expect(placed.guide).toEqual(placed.cell)
     expect(placed.cell[0]).not.toBe('0px')
+    // Out of sight beside another tab, its pulsing hand goes; it is back with its tab.
+    await tab(page, '明细').click()
+    await expect(table.getByTestId('table-guide')).toHaveCount(0)
+    await tab(page, '图表').click()
+    await expect(table.getByTestId('table-guide')).toBeVisible()
 
     const list = table.getByTestId('month-list')
     await list.evaluate((el) => (el.scrollTop = 0))
