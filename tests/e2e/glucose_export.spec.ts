@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, drag, shot } from './fixtures'
+import { test, expect, drag, shot, standsStill } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
@@ -145,6 +145,8 @@ test.describe('glucose report statistics and exports', () => {
     await list.evaluate((el) => (el.scrollTop = 0))
     const first = table.getByTestId('month-value').first()
     await expect(first).toHaveText('5.6')
+    // The tab view slides to the tab tapped.
+    await standsStill(first)
     const cell = (await first.boundingBox())!
     const at = { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }
 

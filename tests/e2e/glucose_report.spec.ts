@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, drag, shot } from './fixtures'
+import { test, expect, drag, shot, standsStill } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `report-token-${id}`, name: `138000${id}`, nickName: `报告用户${id - 12399}` })
@@ -18,16 +18,12 @@ async function openReport(page: Page, args?: unknown): Promise<void> {
 const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
 const selected = (page: Page, title: string) => expect(tab(page, title)).toHaveAttribute('aria-selected', 'true')
 
-/** A swipe during the page's slide-in moves the page, not the tabs: waits until it stands still. */
-const standing = (page: Page) => expect.poll(async () => (await page.getByTestId('page-glucose-about').boundingBox())?.x).toBe(0)
+/** A swipe during the page's slide-in moves the page, not the tabs. */
+const standing = (page: Page) => standsStill(page.getByTestId('page-glucose-about'))
 
-/**
- * A finger's sideways swipe across the screen at the height of an element's middle, once the element
- * stands still (a tab tapped just before slides in): to the left brings in the next tab.
- */
+/** A finger's sideways swipe across the screen at the height of an element's middle, once it stands still: to the left brings in the next tab. */
 async function swipe(page: Page, at: Locator, to: 'left' | 'right', opts: { until?: () => Promise<unknown> } = {}): Promise<void> {
-  let last: number | undefined
-  await expect.poll(async () => last === (last = (await at.boundingBox())?.x)).toBe(true)
+  await standsStill(at)
   const b = (await at.boundingBox())!
   const y = b.y + b.height / 2
   const [from, end] = to === 'left' ? [330, 45] : [45, 330]
