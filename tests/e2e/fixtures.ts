@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { checkLayoutThroughout } from './layout_check'
 
 /** Every browser test runs at this wall-clock time (Asia/Shanghai); time flows on from it. */
@@ -84,6 +84,24 @@ export async function drag(
   await opts.until?.()
   await touch('touchEnd')
   await cdp.detach()
+}
+
+/**
+ * Waits until an element stands still on the screen, as a finger waits before it touches: a page
+ * sliding in, a tab view sliding to the tab just tapped. (A locator's own taps wait so; a drag at
+ * measured points does not.)
+ */
+export async function standsStill(at: Locator): Promise<void> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const b = await at.boundingBox()
+      const now = b ? `${b.x},${b.y}` : ''
+      const same = now !== '' && now === last
+      last = now
+      return same
+    })
+    .toBe(true)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, drag, overlaysIn, shot } from './fixtures'
+import { test, expect, drag, overlaysIn, shot, standsStill } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
@@ -115,6 +115,11 @@ test.describe('glucose report statistics and exports', () => {
     expect(Math.abs(placed.tip)).toBeLessThanOrEqual(1.5)
     expect(placed.right).toBeLessThanOrEqual(placed.width)
     expect(placed.fill).toBe('rgba(0, 0, 0, 0)')
+    // Out of sight beside another tab, its pulsing hand goes; it is back with its tab.
+    await tab(page, '明细').click()
+    await expect(page.getByTestId('table-guide')).toHaveCount(0)
+    await tab(page, '图表').click()
+    await expect(page.getByTestId('table-guide')).toBeVisible()
 
     const box = (await list.boundingBox())!
     await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 })
@@ -163,6 +168,8 @@ test.describe('glucose report statistics and exports', () => {
     await list.evaluate((el) => (el.scrollTop = 0))
     const first = table.getByTestId('month-value').first()
     await expect(first).toHaveText('5.6')
+    // The tab view slides to the tab tapped.
+    await standsStill(first)
     const cell = (await first.boundingBox())!
     const at = { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, drag, shot } from './fixtures'
+import { test, expect, drag, shot, standsStill } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `report-token-${id}`, name: `138000${id}`, nickName: `报告用户${id - 12399}` })
@@ -16,6 +16,19 @@ async function openReport(page: Page, args?: unknown): Promise<void> {
 }
 
 const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
+const selected = (page: Page, title: string) => expect(tab(page, title)).toHaveAttribute('aria-selected', 'true')
+
+/** A swipe during the page's slide-in moves the page, not the tabs. */
+const standing = (page: Page) => standsStill(page.getByTestId('page-glucose-about'))
+
+/** A finger's sideways swipe across the screen at the height of an element's middle, once it stands still: to the left brings in the next tab. */
+async function swipe(page: Page, at: Locator, to: 'left' | 'right', opts: { until?: () => Promise<unknown> } = {}): Promise<void> {
+  await standsStill(at)
+  const b = (await at.boundingBox())!
+  const y = b.y + b.height / 2
+  const [from, end] = to === 'left' ? [330, 45] : [45, 330]
+  await drag(page, { x: from, y }, { x: end, y }, 12, opts)
+}
 
 /** Taps the chart at a second of the day of its full-day window, once it is drawn. */
 async function tapChartAt(page: Page, chart: Locator, second: number): Promise<void> {
@@ -184,6 +197,93 @@ test.describe('glucose report', () => {
     expect((await monthOf(page, LIST_USER)).filter((r) => r.dataType === 5)).toEqual([])
   })
 
+  test('a sideways swipe of a tab\'s content changes the tab as a tap does, the tab coming in built; only a tap on a label is reported', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    const clicks: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && clicks.push((r.postDataJSON() as { event: string }).event)))
+    await openReport(page)
+    await standing(page)
+    // Under the trend tab's figures nothing takes a sideways drag; the statistics come in beside the finger.
+    await swipe(page, page.getByTestId('trend-page').locator('.notice'), 'left', { until: () => expect(page.getByTestId('statistic-page')).toBeAttached() })
+    await selected(page, '统计')
+    await expect(page.getByTestId('statistic-page')).toBeInViewport()
+    await swipe(page, page.getByTestId('period-7'), 'left')
+    await selected(page, '图表')
+    // Across the month table's rows (a long press of theirs asks to delete; a moving finger is no press).
+    await swipe(page, page.getByTestId('month-list'), 'left')
+    await selected(page, '明细')
+    await expect(page.getByText('是否确认删除？')).toHaveCount(0)
+    const guide = page.getByTestId('record-guide')
+    await expect(guide).toContainText('可查看多类别的明细')
+    await guide.click()
+    await swipe(page, page.getByTestId('record-month'), 'right')
+    await selected(page, '图表')
+    await expect(page.getByTestId('chart-page')).toBeInViewport()
+    // At the first tab a swipe to the right goes nowhere.
+    await tab(page, '趋势').click()
+    await swipe(page, page.getByTestId('trend-page').locator('.notice'), 'right')
+    await selected(page, '趋势')
+    await expect.poll(() => clicks.filter((c) => c.startsWith('我的报告页—'))).toEqual(['我的报告页—趋势点击'])
+  })
+
+  test('a record row keeps its sideways drag: it opens and closes its delete action and the tab stays; an upright drag scrolls the list', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    await page.evaluate(() => window.__app!.kv.setBool(`showTab4Guide-${window.__app!.context.user.value.userid}`, true))
+    await openReport(page, { toDetail: true })
+    await standing(page)
+    await selected(page, '明细')
+    const details = page.getByTestId('details-page')
+    const row = details.locator('[data-testid^="record-1-"]').first()
+    const action = row.locator('xpath=../..').getByTestId('swipe-delete')
+    const r = (await row.boundingBox())!
+    const y = r.y + r.height / 2
+    await drag(page, { x: r.x + r.width - 20, y }, { x: r.x + 20, y }, 8)
+    await expect(action).toBeInViewport()
+    await shot(page, 'row-swiped')
+    // To the right on the open row: it closes, and the tab does not go back to 图表.
+    await drag(page, { x: r.x + 20, y }, { x: r.x + r.width - 20, y }, 8)
+    await expect(action).not.toBeInViewport()
+    await selected(page, '明细')
+    const list = details.getByTestId('record-list')
+    await drag(page, { x: 200, y: 700 }, { x: 205, y: 350 })
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(100)
+    await selected(page, '明细')
+    // Above the rows the swipe changes the tab.
+    await swipe(page, details.getByTestId('record-month'), 'right')
+    await selected(page, '图表')
+  })
+
+  test('the trend chart pans under a sideways drag and the tab stays; a statistics strip scrolls when it has more to show, else the swipe goes through', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    await openReport(page)
+    await standing(page)
+    const chart = page.getByTestId('trend-chart')
+    await expect(chart).toHaveAttribute('data-drawn', 'true')
+    await page.getByTestId('zoom-in').click()
+    await expect(chart).toHaveAttribute('data-window', '14400-72000')
+    const c = (await chart.boundingBox())!
+    await drag(page, { x: c.x + c.width - 40, y: c.y + c.height / 2 }, { x: c.x + 60, y: c.y + c.height / 2 })
+    await expect(chart).toHaveAttribute('data-window', '28800-86400')
+    await selected(page, '趋势')
+
+    // Seven days of doses fit the card: a swipe across them changes the tab.
+    await tab(page, '统计').click()
+    const strip = page.getByTestId('medicine-chart').first().locator('.days')
+    await expect(strip).toBeInViewport()
+    expect(await strip.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0)
+    await swipe(page, strip, 'left')
+    await selected(page, '图表')
+    // Fourteen do not: the strip scrolls to the later days.
+    await tab(page, '统计').click()
+    await page.getByTestId('period-14').click()
+    await expect.poll(() => strip.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeGreaterThan(0)
+    const before = await strip.evaluate((e) => e.scrollLeft)
+    const b = (await strip.boundingBox())!
+    await drag(page, { x: b.x + b.width - 20, y: b.y + b.height / 2 }, { x: b.x + 40, y: b.y + b.height / 2 })
+    await expect.poll(() => strip.evaluate((e) => e.scrollLeft)).toBeGreaterThan(before)
+    await selected(page, '统计')
+  })
+
   test('"needBack" closes the report after 6 seconds, but not while a dialog is over it', async ({ page }) => {
     await signIn(page, BACK_USER)
     const now = () => page.evaluate(() => Date.now())
@@ -224,7 +324,10 @@ test.describe('glucose report', () => {
     await tab(page, '图表').click()
     await page.clock.runFor(5200)
     await expect(tour.getByTestId('tour-hint')).toHaveText('继续查看 2/4')
-    await tab(page, '统计').click()
+    // A swipe changes the tab as a tap does: its countdown runs.
+    await swipe(page, page.getByTestId('month-list'), 'right')
+    await selected(page, '统计')
+    await expect(tour.getByTestId('tour-seconds')).toHaveText(/^[1-5]$/)
     await page.clock.runFor(5200)
     await expect(tour.getByTestId('tour-hint')).toHaveText('继续查看 3/4')
     await tab(page, '明细').click()
@@ -234,9 +337,10 @@ test.describe('glucose report', () => {
     const tasks = (await api(page, TASK_USER.token, '/api/app/task/taskList')).data as { notFinishTaskList: { taskId: number }[] }
     expect(tasks.notFinishTaskList.map((t) => t.taskId)).not.toContain(18)
 
-    // Out of task mode, the record list's guide shows on the next visit to that tab, once.
-    await tab(page, '趋势').click()
-    await tab(page, '明细').click()
+    // Out of task mode, the record list's guide shows on the next visit to that tab (here by a swipe), once.
+    await tab(page, '图表').click()
+    await swipe(page, page.getByTestId('month-list'), 'left')
+    await selected(page, '明细')
     const guide = page.getByTestId('record-guide')
     await expect(guide).toContainText('可查看多类别的明细')
     await guide.click()
