@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, drag, shot, standsStill } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
+import { paintOf } from './glyph_paint'
 
 const user = (id: number): TestUser => ({ userid: id, token: `report-token-${id}`, name: `138000${id}`, nickName: `报告用户${id - 12399}` })
 const TREND_USER = user(12400)
@@ -46,6 +47,19 @@ const monthOf = async (page: Page, u: TestUser, selected = '') =>
   ((await api(page, u.token, `/api/app/glucose/getUserManageDataByTime?month=2026-12-01&selected=${encodeURIComponent(selected)}`)).data as Month).list.flatMap((d) => d.dayItem)
 
 test.describe('glucose report', () => {
+  test('the export icon and the 图表 and 明细 drop-down marks are painted in the brand gradient', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    await openReport(page)
+    const painted = (l: Locator) => l.locator('.zerlin-icon').first().evaluate(paintOf)
+    expect(await painted(page.getByTestId('report-export'))).toEqual({ paint: 'gradient', width: 18 })
+    await tab(page, '图表').click()
+    await expect(page.getByTestId('table-month')).toBeVisible()
+    expect(await painted(page.getByTestId('table-month'))).toEqual({ paint: 'gradient', width: 18 })
+    await tab(page, '明细').click()
+    await expect(page.getByTestId('record-month')).toBeVisible()
+    for (const id of ['record-month', 'record-filter']) expect(await painted(page.getByTestId(id))).toEqual({ paint: 'gradient', width: 14 })
+  })
+
   test('trend tab: day switch, legend, zoom, tooltip and the fullscreen chart with the same window', async ({ page }) => {
     await signIn(page, TREND_USER)
     await openReport(page)
@@ -91,6 +105,8 @@ test.describe('glucose report', () => {
     await expect(full).toBeVisible()
     await expect(full.getByTestId('trend-chart')).toHaveAttribute('data-window', `${min}-${max}`)
     await expect(full.getByTestId('fullscreen-date')).toHaveText('2026-12-21')
+    // The date chip's mark: 20 in the brand gradient, in a 24-unit box.
+    expect(await full.getByTestId('fullscreen-date-mark').locator('.zerlin-icon').evaluate(paintOf)).toEqual({ paint: 'gradient', width: 20 })
     await shot(page, 'fullscreen')
     await full.getByTestId('fullscreen-close').click()
     await expect(full).toBeHidden()
