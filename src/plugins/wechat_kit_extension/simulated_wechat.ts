@@ -15,7 +15,6 @@ export const SIMULATED_ACCOUNTS = [
  */
 export const SEEDED_ACCOUNTS = [
   { key: 'u12803', label: '12803 礼品兑换弹窗（周注射版）' },
-  { key: 'u12706', label: '12706 用药计划提醒气泡（周注射版）' },
   { key: 'u17709', label: '17709 笔活动邀请弹窗' },
   { key: 'u17711', label: '17711 笔活动连续同步提醒弹窗' },
   { key: 'u17713', label: '17713 笔活动同步中断弹窗' },

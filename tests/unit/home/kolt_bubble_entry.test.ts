@@ -5,7 +5,8 @@ import { Get } from '@/framework/di/container'
 import { AppContext } from '@/app/common/context/app_context'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import KoltFloatButton from '@/app/main/pages/first/ui/KoltFloatButton.vue'
-import { elasticOut, koltBubbleEntryAt } from '@/app/main/pages/first/ui/kolt_bubble_entry'
+import { koltBubbleEntryAt } from '@/app/main/pages/first/ui/kolt_bubble_entry'
+import { elasticOut, elasticOutCss } from '@/ui/utils/curves'
 
 // The entrance at a few moments: v on the elastic curve (period 0.4) of the half second; the
 // shift (1 − v) × 20, the turn (1 − v) × 0.1, the scale 0.3 + 0.7 v, the opacity v within 0…1.
@@ -32,6 +33,13 @@ describe('the assistant bubble comes in with an elastic entrance', () => {
   it.each(MOMENTS)('at $ms ms: v $v', ({ ms, v, drawn }) => {
     expect(elasticOut(ms / 500)).toBeCloseTo(v, 9)
     expect(koltBubbleEntryAt(ms)).toEqual(close(drawn))
+  })
+
+  it('as a CSS timing function, passes through the curve at each of its points', () => {
+    const points = /^linear\((.*)\)$/.exec(elasticOutCss(20))![1]!.split(', ').map((p) => p.split(' ').map(parseFloat))
+    expect(points).toHaveLength(21)
+    for (const [value, percent] of points) expect(value).toBeCloseTo(elasticOut(percent! / 100), 4)
+    expect(points[4]).toEqual([1.25, 20])
   })
 
   it('draws each frame from the time since its first one, and stops at the end', async () => {

@@ -1,15 +1,7 @@
+import { elasticOut } from '@/ui/utils/curves'
+
 /** The mascot bubble's entrance: half a second, an elastic settle. */
 export const KOLT_BUBBLE_ENTRY_MS = 500
-
-/**
- * An elastic ease-out: from 0 it shoots past 1, swings back and settles on 1,
- * one swing per `period` of the run. 0 at the start, exactly 1 from the end on.
- */
-export function elasticOut(t: number, period = 0.4): number {
-  if (t <= 0) return 0
-  if (t >= 1) return 1
-  return 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1
-}
 
 /** The bubble's entrance `ms` after it appeared: a shift right, a turn about its centre, a scale and an opacity. */
 export function koltBubbleEntryAt(ms: number): { dx: number; radians: number; scale: number; opacity: number } {
