@@ -121,6 +121,8 @@ test.describe('glucose report statistics and exports', () => {
     await tab(page, '图表').click()
     await expect(page.getByTestId('table-guide')).toBeVisible()
 
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await standsStill(list)
     const box = (await list.boundingBox())!
     await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 })
     await expect(table.getByTestId('table-month')).toHaveText('2026-11')
