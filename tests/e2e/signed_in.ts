@@ -52,13 +52,15 @@ export async function api(page: Page, token: string, path: string, body?: object
 
 /**
  * Taps the page itself (no control), which hides the number keyboard. A page that has just shown
- * gives its field the focus back 100 ms later, undoing an earlier tap: tap until the keyboard stays down.
+ * gives its field the focus back once it hears it is on top (the route change comes 500 ms after the
+ * push, the focus 100 ms after that), undoing an earlier tap: tap until the keyboard stays down for
+ * longer than that.
  */
 export async function hideNumberKeyboard(page: Page, pageId: string): Promise<void> {
   await expect(async () => {
     await page.getByTestId(pageId).dispatchEvent('click')
     await expect(page.getByTestId('number-keyboard')).toBeHidden({ timeout: 1000 })
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(1000)
     expect(await page.getByTestId('number-keyboard').isVisible()).toBe(false)
   }).toPass({ timeout: 15_000 })
 }

@@ -178,3 +178,8 @@ export function glyphSvg(code: number): string {
 export function glyphDataUrl(code: number): string {
   return `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="#fff">${glyphSvg(code)}</svg>`)}`
 }
+
+/** The glyph as a CSS mask, so that a gradient (a background) paints its shape. */
+export function glyphMaskCss(code: number): string {
+  return `url("${glyphDataUrl(code)}") center / contain no-repeat`
+}

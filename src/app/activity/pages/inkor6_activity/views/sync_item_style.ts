@@ -1,6 +1,5 @@
 import { linearGradientCss, type LinearGradient } from '@/ui/style/color'
 import { DrugTheme } from '@/ui/style/drug_theme'
-import { glyphSvg } from '@/ui/icons/zerlin_glyphs'
 
 const across = (colors: number[]): LinearGradient => ({ colors, begin: 'centerLeft', end: 'centerRight' })
 /** Done weeks and gift outlines: blue to lime under the Melgar theme, the standard blue otherwise. */
@@ -9,12 +8,6 @@ export const BLUE_GRADIENT = across([0xff2f6bff, 0xff5aa8ff])
 
 export const doneGradient = (): LinearGradient => (DrugTheme.isCurrTheme('Melgar') ? MELGAR_GRADIENT : BLUE_GRADIENT)
 export const doneGradientCss = (): string => linearGradientCss(doneGradient())
-
-/** A glyph as a CSS mask, so that a gradient can paint it. */
-export function glyphMask(code: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="black">${glyphSvg(code)}</svg>`
-  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}") center / contain no-repeat`
-}
 
 /** Rec. 709 luma on each colour channel, alpha kept: the grey look of a box not lit. */
 export const GREYSCALE_MATRIX = '0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0 0 0 0 1 0'
