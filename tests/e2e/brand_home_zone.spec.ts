@@ -45,6 +45,7 @@ test.describe('brand home cards', () => {
     const card = page.getByTestId('quelda-card')
     await expect(card).toHaveAttribute('data-plan', 'false')
     await expect.poll(() => card.getByTestId('quelda-invite-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect(card.getByTestId('quelda-set-reminder').locator('[data-glyph="e6ea"]')).toBeVisible()
     await card.getByTestId('quelda-set-reminder').click({ force: true })
     const time = page.getByTestId('quenta-time-sheet')
     await expect(time.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])

@@ -289,14 +289,15 @@ test.describe('glucose report', () => {
     expect(await strip.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0)
     await swipe(page, strip, 'left')
     await selected(page, '图表')
-    // Fourteen do not: the strip scrolls to the later days.
+    // Fourteen do not: the strip shows the latest days first and scrolls back to the earlier ones.
     await tab(page, '统计').click()
     await page.getByTestId('period-14').click()
     await expect.poll(() => strip.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeGreaterThan(0)
+    await expect.poll(() => strip.evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft)).toBeLessThanOrEqual(1)
     const before = await strip.evaluate((e) => e.scrollLeft)
     const b = (await strip.boundingBox())!
-    await drag(page, { x: b.x + b.width - 20, y: b.y + b.height / 2 }, { x: b.x + 40, y: b.y + b.height / 2 })
-    await expect.poll(() => strip.evaluate((e) => e.scrollLeft)).toBeGreaterThan(before)
+    await drag(page, { x: b.x + 40, y: b.y + b.height / 2 }, { x: b.x + b.width - 20, y: b.y + b.height / 2 })
+    await expect.poll(() => strip.evaluate((e) => e.scrollLeft)).toBeLessThan(before)
     await selected(page, '统计')
   })
 

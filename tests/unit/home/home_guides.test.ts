@@ -16,6 +16,9 @@ import { BubbleWithArrowPainter, bubbleTextLines } from '@/app/common/widgets/bu
 import { deferred, failure, flush, ok } from './home_fixture'
 import type { JsonValue } from '@/framework/network/json'
 import { AppRouter } from '@/router/app_router'
+import { mount } from '@vue/test-utils'
+import DrugCardLayout from '@/app/main/pages/first/zelvaro_first/ui/DrugCardLayout.vue'
+import GuideBubble from '@/app/main/pages/first/zelvaro_first/ui/GuideBubble.vue'
 import { routeStack } from '@/router/route_stack'
 import { open, page, settle, setupRouter, stubView } from '../router/router_fixture'
 
@@ -190,6 +193,18 @@ describe('drug-plan reminder bubble', () => {
     expect(c.state.value).toBe(BubbleState.hidden)
     c.updateConfig(pop({ showPop: false }), true)
     expect(c.state.value).toBe(BubbleState.showing)
+  })
+
+  it('on a brand drug card only the invitation runs it: a plan already set reports nothing, a plan cleared shows it', async () => {
+    const props = { kind: 'quelda' as const, leftTestId: 'left', invite: ['每周用药', '更换针头'] as const, giveScore: 20, reminderBubbleText: '默认', drugPlanBubbleConfig: pop(), fallbackShow: true }
+    const card = mount(DrugCardLayout, { props: { ...props, planSet: true } })
+    vi.advanceTimersByTime(60_000)
+    expect(posts).not.toHaveBeenCalled()
+    await card.setProps({ planSet: false })
+    expect(card.findComponent(GuideBubble).props('testId')).toBe('quelda-reminder-bubble')
+    vi.advanceTimersByTime(8000)
+    expect(posts).toHaveBeenCalledTimes(1)
+    card.unmount()
   })
 
   it('a bubble shown only by the fallback tells the server nothing; the text falls back while "showText" is empty', () => {
