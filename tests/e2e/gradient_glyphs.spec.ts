@@ -18,6 +18,17 @@ interface Opening {
 const glyph = (within: string, code: number) => (shown: Locator) => shown.locator(`${within} [data-glyph="${code.toString(16)}"]`).first()
 const icon = (within: string, name: string) => (shown: Locator) => shown.locator(`${within} .van-icon-${name}`).first()
 
+/** A record entry page: its app bar's record-list button (as wide as its page gives it) and its date mark. */
+function recordEntry(route: string, shown: string, listWidth?: number): Opening {
+  const list = glyph('[data-testid=record-list-button]', 0xe70e)
+  return {
+    page: route,
+    shown,
+    open: (page) => pushRoute(page, route),
+    glyphs: [listWidth === undefined ? ['the record-list button', list] : ['the record-list button', list, listWidth], ['the date mark', glyph('[data-testid=record-date]', 0xe731)]],
+  }
+}
+
 /** The home's tabs first, while the home is on top; then pages pushed over it. */
 const OPENINGS: Opening[] = [
   {
@@ -53,24 +64,8 @@ const OPENINGS: Opening[] = [
       ['the target mark', glyph('[data-testid=glucose-target]', 0xe706)],
     ],
   },
-  {
-    page: '/blood-pressure/add',
-    shown: 'page-pressure-add',
-    open: (page) => pushRoute(page, '/blood-pressure/add'),
-    glyphs: [
-      ['the record-list button', glyph('[data-testid=record-list-button]', 0xe70e)],
-      ['the date mark', glyph('[data-testid=record-date]', 0xe731)],
-    ],
-  },
-  {
-    page: '/weight/add',
-    shown: 'page-weight-add',
-    open: (page) => pushRoute(page, '/weight/add'),
-    glyphs: [
-      ['the record-list button', glyph('[data-testid=record-list-button]', 0xe70e), 30],
-      ['the date mark', glyph('[data-testid=record-date]', 0xe731)],
-    ],
-  },
+  recordEntry('/blood-pressure/add', 'page-pressure-add'),
+  recordEntry('/weight/add', 'page-weight-add', 30),
   {
     page: '/sports',
     shown: 'page-sports',
