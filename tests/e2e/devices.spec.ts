@@ -68,6 +68,9 @@ test.describe('device list', () => {
     await expect(connected.locator('.device-card')).toHaveCount(4)
 
     // The Q2 card's upgrade picture: the first tap shows it and opens nothing, the next tap opens the scan.
+    // (Counted from here: a retry of this test finds the reports of the run before.)
+    const bindTaps = async () => (await clickEvents(page, LIST_USER)).filter((e) => e === '点击绑定设备').length
+    const tapsBefore = await bindTaps()
     await card(page, 2).click()
     const picture = page.getByTestId('device-upgrade-image')
     await expect(picture).toBeVisible()
@@ -83,9 +86,8 @@ test.describe('device list', () => {
     await expect(card(page, 3).getByTestId('device-action')).toHaveText('暂不可绑定')
     await card(page, 3).getByTestId('device-action').click()
     await expect.poll(() => toasts(page)).toContain('设备不可用')
-    const events = await clickEvents(page, LIST_USER)
-    expect(events.filter((e) => e === '点击绑定设备')).toHaveLength(1)
-    expect(events).toContain('我的设备页面-Zerlin Q2血糖仪设备升级说明-我已知晓')
+    expect(await bindTaps()).toBe(tapsBefore + 1)
+    expect(await clickEvents(page, LIST_USER)).toContain('我的设备页面-Zerlin Q2血糖仪设备升级说明-我已知晓')
 
     // The partner CGM opens in the web container, full screen for type 9, without the user's token.
     await card(page, 9).getByTestId('device-action').click()

@@ -26,6 +26,8 @@ export interface Finding {
   text: string
   /** What is wrong with it: "under <div>", "cut off by <div>", "past <div>", "at the screen's edge". */
   what: string
+  /** Where things stood when it was found (boxes, the page layer's motion): for reading a failure, not part of its identity. */
+  detail?: string
 }
 
 export const findingText = (f: Finding): string => `${f.text} ${f.what}`
@@ -264,9 +266,22 @@ export function installProbe(): void {
 
     const route = String((window as unknown as { __app?: { router?: { currentPage?: { value?: unknown } } } }).__app?.router?.currentPage?.value ?? location.pathname)
     const found = new Map<string, Finding>()
-    const add = (el: Element, what: string) => {
-      const f = { route, text: describe(el), what }
+    const add = (el: Element, what: string, detail?: string) => {
+      const f = { route, text: describe(el), what, detail }
       found.set(`${f.text} ${f.what}`, f)
+    }
+    const rectText = (r: DOMRect) => `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`
+    // A cut that comes and goes is read from the trace-less CI log: the boxes and the motion of the layer around it.
+    const cutDetail = (el: Element, cutBy: Element): string => {
+      const layer = el.closest('.route-layer')
+      const ls = layer ? style(layer) : null
+      const moving = document.getAnimations().map((a) => `${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? '?'}:${a.playState}`)
+      return [
+        `text ${rectText(el.getBoundingClientRect())}`,
+        `cutter ${rectText(cutBy.getBoundingClientRect())} scroll ${Math.round(cutBy.scrollLeft)},${Math.round(cutBy.scrollTop)}`,
+        layer ? `layer ${layer.getAttribute('data-route')} [${layer.className}] ${rectText(layer.getBoundingClientRect())} transform ${ls!.transform}` : 'no layer',
+        `animations [${moving.join(' ')}]`,
+      ].join('; ')
     }
 
     // A slide of a pager that does not stand where its pager shows a slide is on its way in or out.
@@ -282,6 +297,7 @@ export function installProbe(): void {
     const lines = new Map<Element, Line[]>()
     // Cut and misplaced lines, told once the text is known to be on the top layer.
     const misfits = new Map<Element, string>()
+    const misfitDetails = new Map<Element, string>()
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -303,7 +319,10 @@ export function installProbe(): void {
         if (!c.seen) continue
         lines.set(el, [...(lines.get(el) ?? []), { ...c.seen, h }])
         if (misfits.has(el)) continue
-        if (c.cutBy && (c.hiddenX > 1 || c.hiddenY > 0.25 * h) && !cutsOnPurpose(el, c.cutBy)) misfits.set(el, `cut off by ${describe(c.cutBy)}`)
+        if (c.cutBy && (c.hiddenX > 1 || c.hiddenY > 0.25 * h) && !cutsOnPurpose(el, c.cutBy)) {
+          misfits.set(el, `cut off by ${describe(c.cutBy)}`)
+          misfitDetails.set(el, cutDetail(el, c.cutBy))
+        }
         else if (!c.hScroll && (raw.l < 0.5 || raw.r > vw - 0.5) && !cutsOnPurpose(el, null)) misfits.set(el, "at the screen's edge")
         else {
           for (const box of new Set([blockOf(el), cardOf(el)])) {
@@ -475,7 +494,7 @@ export function installProbe(): void {
         if (lower) continue
         for (const [x, line] of pending) report(el, x, line)
         const misfit = misfits.get(el)
-        if (misfit) add(el, misfit)
+        if (misfit) add(el, misfit, misfitDetails.get(el))
         onTop.set(el, boxes)
       }
     } finally {
@@ -676,7 +695,7 @@ export async function watchLayout(page: Page): Promise<{ finish(passed: boolean)
         return
       }
       if (seen.size) {
-        const list = [...seen.values()].map((f) => `  on ${f.route}: ${findingText(f)}`).join('\n')
+        const list = [...seen.values()].map((f) => `  on ${f.route}: ${findingText(f)}${f.detail ? `\n      (${f.detail})` : ''}`).join('\n')
         throw new Error(`layout faults on the pages this test opened:\n${list}`)
       }
     },
