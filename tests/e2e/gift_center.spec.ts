@@ -30,6 +30,7 @@ function requestsTo(page: Page, path: string): Request[] {
 const GIFT_LIST = '/api/app/shop/getProductList'
 const TIP_SEEN = '/api/app/userMember/saveMemberRightUpdateTip'
 const POPUP_SEEN = '/api/app/shop/saveUserZelvaroFreeCouponPopup'
+const POPUP_STATE = '/api/app/shop/getUserZelvaroFreeCouponPopup'
 
 test.describe('points tab', () => {
   test("shows a general user's points, banners, chips, gifts and cart count; a chip tapped while a class loads is ignored", async ({ page, context }) => {
@@ -56,8 +57,16 @@ test.describe('points tab', () => {
     // The free-postage popup of the points tab comes once its turn is there; close it by its button.
     const popup = page.getByTestId('free-postage-dialog')
     await expect(popup).toBeVisible()
+    // Closing it shows the tab again, which asks anew: however slow its seen mark, the answer comes after it.
+    await page.route(`**${POPUP_SEEN}`, async (route) => {
+      await new Promise((r) => setTimeout(r, 1000))
+      await route.continue()
+    })
+    const askedAgain = page.waitForResponse((r) => new URL(r.url()).pathname === POPUP_STATE)
     await popup.getByTestId('free-postage-button').tap()
     await expect(popup).toHaveCount(0)
+    expect(await (await askedAgain).json()).toMatchObject({ data: { showPopup: false } })
+    await page.unroute(`**${POPUP_SEEN}`)
 
     expect(lists.every((r) => new URL(r.url()).searchParams.get('levelType') === '-1')).toBe(true)
     const chips = home.getByTestId('gift-class-chip')

@@ -37,6 +37,13 @@ export class GiftService {
     return Get.find(GiftService)
   }
 
+  /**
+   * The free-postage popups' seen marks still on their way, by position. Closing the popup shows
+   * its page again, which asks for the popup anew: that question waits for the mark, or the
+   * server, not yet knowing, would have the popup shown a second time.
+   */
+  private readonly seenMarks = new Map<number, Promise<unknown>>()
+
   async getShopCouponData(): Promise<{ usedCouponList?: CouponDTO[]; unUseCouponList?: CouponDTO[] }> {
     const res = await GiftApi.getShopCouponData()
     const data = dataOf(res) as DataMap | null
@@ -222,6 +229,7 @@ export class GiftService {
 
   /** Whether the free-postage coupon popup is due at a place (1 the home, 2 the points tab); false when the call fails. */
   async getFreeShippingDialogShowStatus(position: number): Promise<boolean> {
+    await this.seenMarks.get(position)
     const res = await GiftApi.getUserZelvaroFreeCouponPopup({ position })
     const data = dataOf(res) as DataMap | null
     return data !== null && data.showPopup === true
@@ -231,7 +239,9 @@ export class GiftService {
   showFreeShippingDialog(position: number): void {
     const onTap = () => {
       AppRouter.back()
-      void GiftApi.saveUserZelvaroFreeCouponPopup({ popupPosition: position })
+      const mark = GiftApi.saveUserZelvaroFreeCouponPopup({ popupPosition: position }).catch(() => undefined)
+      this.seenMarks.set(position, mark)
+      void mark.then(() => this.seenMarks.get(position) === mark && this.seenMarks.delete(position))
     }
     void import('@/app/gift_center/common/free_postage/FreePostageDialog.vue').then(({ default: component }) =>
       DialogManager.to.showDialog(
