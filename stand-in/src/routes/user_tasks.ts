@@ -215,8 +215,12 @@ const userTasks: RouteFile = (ctx) => {
     method: 'GET',
     url: '/api/app/userMember/getMemberRightUpdateTip',
     query: none(),
-    handler: ({ user, req }) =>
-      ok({ showPop: isGiftUser(user.id) && !seen(user.id, 'memberRightUpdateTip'), image: 'images\\member-upgrade.png', ...upgradeTipOf(user.id), memberRuleUrl: memberRuleUrl(req) }),
+    handler: ({ user, req }) => {
+      // Each face of the dialog has its own picture, drawn with its button and rule link where that face's tap zones lie.
+      const tip = upgradeTipOf(user.id)
+      const image = tip.showUpgradeText ? 'images\\member-right-up.png' : 'images\\member-right.png'
+      return ok({ showPop: isGiftUser(user.id) && !seen(user.id, 'memberRightUpdateTip'), image, ...tip, memberRuleUrl: memberRuleUrl(req) })
+    },
   })
   seenPath('/api/app/userMember/saveMemberRightUpdateTip', 'memberRightUpdateTip')
 
