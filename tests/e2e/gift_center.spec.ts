@@ -21,6 +21,16 @@ async function openHome(page: Page, u: GiftUser, opts: { tipSeen?: boolean } = {
   await expect(page.getByTestId('page-home')).toBeVisible()
 }
 
+/** The app goes to the background and comes back. */
+async function backAndForth(page: Page): Promise<void> {
+  for (const hidden of [true, false]) {
+    await page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { value: h, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, hidden)
+  }
+}
+
 const tab = (page: Page, key: string) => page.getByTestId(`home-tab-${key}`)
 function requestsTo(page: Page, path: string): Request[] {
   const seen: Request[] = []
@@ -57,6 +67,10 @@ test.describe('points tab', () => {
     // The free-postage popup of the points tab comes once its turn is there; close it by its button.
     const popup = page.getByTestId('free-postage-dialog')
     await expect(popup).toBeVisible()
+    // The app leaves and comes back while it shows: the tab asks again and hears "due", but the popup shows once.
+    const askedWhileShown = page.waitForResponse((r) => new URL(r.url()).pathname === POPUP_STATE)
+    await backAndForth(page)
+    expect(await (await askedWhileShown).json()).toMatchObject({ data: { showPopup: true } })
     // Closing it shows the tab again, which asks anew: however slow its seen mark, the answer comes after it.
     await page.route(`**${POPUP_SEEN}`, async (route) => {
       await new Promise((r) => setTimeout(r, 1000))
