@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
+import { backAndForth } from './signed_in'
 
 type GiftUser = { userid: number; token: string; name: string; nickName: string }
 const user = (id: number, nickName: string): GiftUser => ({ userid: id, token: `gift-token-${id}`, name: `1380015400${id - 15400}`, nickName })
@@ -19,16 +20,6 @@ async function openHome(page: Page, u: GiftUser, opts: { tipSeen?: boolean } = {
   await page.evaluate((x) => window.__app!.home.signIn(x as never), u)
   await page.getByText('欢迎使用').click()
   await expect(page.getByTestId('page-home')).toBeVisible()
-}
-
-/** The app goes to the background and comes back. */
-async function backAndForth(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((h) => {
-      Object.defineProperty(document, 'hidden', { value: h, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
 }
 
 const tab = (page: Page, key: string) => page.getByTestId(`home-tab-${key}`)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, shot } from './fixtures'
-import { api, signIn, toasts } from './signed_in'
+import { api, backAndForth, signIn, toasts } from './signed_in'
 
 const user = (id: number) => ({ userid: id, token: `hwsync-token-${id}`, name: `138000${id}`, nickName: '同步用户' })
 const frame = (page: Page) => page.frameLocator('[data-testid="huawei-oauth-page"] iframe')
@@ -8,16 +8,6 @@ const top = (page: Page) => page.evaluate(() => window.__app!.data.topPage())
 const keys = (page: Page, part: string) => page.evaluate((p) => Object.keys(localStorage).filter((k) => k.includes(p)), part)
 const imports = async (page: Page, id: number) =>
   (await api(page, user(id).token, '/api/app/test/health-sync/imports')).data as { steps: unknown[]; pressure: string[]; glucose: Array<{ did: string; slot: number }>; hidden: Array<{ did: string }> }
-
-/** The app goes to the background and comes back. */
-async function backAndForth(page: Page): Promise<void> {
-  for (const hidden of [true, false]) {
-    await page.evaluate((h) => {
-      Object.defineProperty(document, 'hidden', { value: h, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, hidden)
-  }
-}
 
 /** Links the user's own Huawei account through the authorize page and ends on the management page. */
 async function link(page: Page, id: number, withheld: string[] = []): Promise<void> {

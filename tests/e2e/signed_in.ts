@@ -64,3 +64,16 @@ export async function hideNumberKeyboard(page: Page, pageId: string): Promise<vo
     expect(await page.getByTestId('number-keyboard').isVisible()).toBe(false)
   }).toPass({ timeout: 15_000 })
 }
+
+/** The app goes to the background (`hidden` true) or comes back to the front. */
+export const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { value: h, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+
+/** The app goes to the background and comes back. */
+export async function backAndForth(page: Page): Promise<void> {
+  await setHidden(page, true)
+  await setHidden(page, false)
+}

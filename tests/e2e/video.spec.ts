@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
+import { setHidden } from './signed_in'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
@@ -78,14 +79,9 @@ test.describe('video player', () => {
     await expect(page.getByTestId('video-speed-notice')).toBeHidden()
 
     // Sent to the background the video pauses, and stays paused on return.
-    const setHidden = (hidden: boolean) =>
-      page.evaluate((hidden) => {
-        Object.defineProperty(document, 'hidden', { value: hidden, configurable: true })
-        document.dispatchEvent(new Event('visibilitychange'))
-      }, hidden)
-    await setHidden(true)
+    await setHidden(page, true)
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
-    await setHidden(false)
+    await setHidden(page, false)
     await page.waitForTimeout(300)
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
     await expect(page.getByTestId('video-center-play')).toHaveAttribute('aria-label', '播放')
