@@ -101,7 +101,6 @@ export class DialogManager {
   /** Dialogs shown over a page that covers the queue's dialog. */
   private static readonly onTopKeys = new Set<string>()
   private static bubbleWait: (() => void) | null = null
-  private static unnamedCount = 0
   /** Registered by the assistant button that shows the mascot bubble. */
   static showBubbleHandler: ShowBubbleHandler | null = null
   static hideBubbleHandler: (() => void) | null = null
@@ -114,8 +113,8 @@ export class DialogManager {
   showDialog(view: OverlayView, opts: ShowDialogOptions = {}): Promise<void> {
     const routeSettings = opts.routeSettings ? { name: opts.routeSettings.name + SUFFIX, arguments: opts.routeSettings.arguments } : null
     const name = opts.name !== undefined ? opts.name + SUFFIX : routeSettings ? null : UNNAMED
-    // An unnamed dialog gets a key of its own, so that several can wait in a row.
-    const key = routeSettings?.name ?? (opts.name !== undefined ? name! : `${UNNAMED}#${++DialogManager.unnamedCount}`)
+    // Every unnamed dialog shares the one key: while one waits or shows, the next is refused (callers that need several in a row name them).
+    const key = routeSettings?.name ?? name!
     if (this.queue.some((e) => e.key === key) || DialogManager.currentName === key || DialogManager.onTopKeys.has(key)) {
       print(`DialogManager: 跳过重复弹窗 "${key}"，该弹窗已在队列中或正在显示`)
       return Promise.resolve()

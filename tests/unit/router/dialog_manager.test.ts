@@ -119,13 +119,20 @@ describe('DialogManager', () => {
     expect(await drain()).toEqual(['A-Dialog', 'B-Dialog', 'R-Dialog'])
   })
 
-  it('shows every unnamed dialog, each under the route name "Dialog"', async () => {
+  it('refuses an unnamed dialog while another waits or shows: all of them share the key "Dialog"', async () => {
     void dm.showDialog(view)
-    void dm.showDialog(view)
+    await expect(dm.showDialog(view)).resolves.toBeUndefined()
     void dm.showDialog(view)
     await settle()
-    expect(await drain()).toEqual(['Dialog', 'Dialog', 'Dialog'])
-    expect(printed().filter((l) => l.includes('跳过'))).toEqual([])
+    expect(await drain()).toEqual(['Dialog'])
+    expect(printed().filter((l) => l.includes('跳过'))).toEqual([
+      'DialogManager: 跳过重复弹窗 "Dialog"，该弹窗已在队列中或正在显示',
+      'DialogManager: 跳过重复弹窗 "Dialog"，该弹窗已在队列中或正在显示',
+    ])
+    // Once it has closed, the next unnamed one shows.
+    void dm.showDialog(view)
+    await settle()
+    expect(await drain()).toEqual(['Dialog'])
   })
 
   it('drops an entry whose route does not match, still calls its onClose, and goes on without a pause', async () => {

@@ -43,8 +43,6 @@ export class GiftService {
    * server, not yet knowing, would have the popup shown a second time.
    */
   private readonly seenMarks = new Map<number, Promise<unknown>>()
-  /** Positions whose popup is queued or showing: every showing of its page asks again, and one popup is enough. */
-  private readonly openPopups = new Set<number>()
 
   async getShopCouponData(): Promise<{ usedCouponList?: CouponDTO[]; unUseCouponList?: CouponDTO[] }> {
     const res = await GiftApi.getShopCouponData()
@@ -237,24 +235,23 @@ export class GiftService {
     return data !== null && data.showPopup === true
   }
 
-  /** Queues the popup (once while one of its position waits or shows) and returns at once; only its button reports the position, so a dropped popup reports nothing. */
+  /**
+   * Queues the popup and returns at once; only its button reports the position, so a dropped popup
+   * reports nothing. Unnamed, it is refused while another unnamed dialog (a popup of its own asked
+   * for again by a showing of its page) waits or shows.
+   */
   showFreeShippingDialog(position: number): void {
-    if (this.openPopups.has(position)) return
-    this.openPopups.add(position)
-    const done = () => this.openPopups.delete(position)
     const onTap = () => {
       AppRouter.back()
       const mark = GiftApi.saveUserZelvaroFreeCouponPopup({ popupPosition: position }).catch(() => undefined)
       this.seenMarks.set(position, mark)
       void mark.then(() => this.seenMarks.get(position) === mark && this.seenMarks.delete(position))
     }
-    void import('@/app/gift_center/common/free_postage/FreePostageDialog.vue')
-      .then(({ default: component }) =>
-        DialogManager.to.showDialog(
-          { component, props: { onTap } },
-          { barrierDismissible: false, requiredRoute: () => COUPON_PAGES.includes(AppRouter.currentPage.value), onClose: done },
-        ),
-      )
-      .catch((err: unknown) => (done(), Log.e('showFreeShippingDialog error', err)))
+    void import('@/app/gift_center/common/free_postage/FreePostageDialog.vue').then(({ default: component }) =>
+      DialogManager.to.showDialog(
+        { component, props: { onTap } },
+        { barrierDismissible: false, requiredRoute: () => COUPON_PAGES.includes(AppRouter.currentPage.value) },
+      ),
+    )
   }
 }
