@@ -296,8 +296,7 @@ export function installProbe(): void {
     type Line = Box & { h: number }
     const lines = new Map<Element, Line[]>()
     // Cut and misplaced lines, told once the text is known to be on the top layer.
-    const misfits = new Map<Element, string>()
-    const misfitDetails = new Map<Element, string>()
+    const misfits = new Map<Element, { what: string; detail?: string }>()
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -319,17 +318,14 @@ export function installProbe(): void {
         if (!c.seen) continue
         lines.set(el, [...(lines.get(el) ?? []), { ...c.seen, h }])
         if (misfits.has(el)) continue
-        if (c.cutBy && (c.hiddenX > 1 || c.hiddenY > 0.25 * h) && !cutsOnPurpose(el, c.cutBy)) {
-          misfits.set(el, `cut off by ${describe(c.cutBy)}`)
-          misfitDetails.set(el, cutDetail(el, c.cutBy))
-        }
-        else if (!c.hScroll && (raw.l < 0.5 || raw.r > vw - 0.5) && !cutsOnPurpose(el, null)) misfits.set(el, "at the screen's edge")
+        if (c.cutBy && (c.hiddenX > 1 || c.hiddenY > 0.25 * h) && !cutsOnPurpose(el, c.cutBy)) misfits.set(el, { what: `cut off by ${describe(c.cutBy)}`, detail: cutDetail(el, c.cutBy) })
+        else if (!c.hScroll && (raw.l < 0.5 || raw.r > vw - 0.5) && !cutsOnPurpose(el, null)) misfits.set(el, { what: "at the screen's edge" })
         else {
           for (const box of new Set([blockOf(el), cardOf(el)])) {
             if (!box || box === document.body || box === document.documentElement || clipsBetween(el, box) || turnedBetween(el, box)) continue
             const b = boxOf(box.getBoundingClientRect())
             if (raw.l < b.l - 1 || raw.r > b.r + 1 || raw.t < b.t - 0.3 * h || raw.b > b.b + 0.3 * h) {
-              if (!cutsOnPurpose(el, box)) misfits.set(el, `past ${describe(box)}`)
+              if (!cutsOnPurpose(el, box)) misfits.set(el, { what: `past ${describe(box)}` })
               break
             }
           }
@@ -494,7 +490,7 @@ export function installProbe(): void {
         if (lower) continue
         for (const [x, line] of pending) report(el, x, line)
         const misfit = misfits.get(el)
-        if (misfit) add(el, misfit, misfitDetails.get(el))
+        if (misfit) add(el, misfit.what, misfit.detail)
         onTop.set(el, boxes)
       }
     } finally {
