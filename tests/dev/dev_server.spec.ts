@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
-import { openApp } from '../e2e/fixtures'
+import { openApp, standsStill } from '../e2e/fixtures'
 import { checkLayoutThroughout } from '../e2e/layout_check'
 
 // The same layout check as the build's browser tests (no fixed clock here).
@@ -99,6 +99,8 @@ test.describe('the app under the dev server', () => {
     await openOverHome(page, '/glucose/about')
     const report = page.getByTestId('page-glucose-about')
     await expect(report).toBeVisible()
+    // Measured once the page has slid in: during its slide each tab is read at another moment.
+    await standsStill(report)
     const tabs = await Promise.all(['趋势', '统计', '图表', '明细'].map((t) => box(report.getByRole('tab', { name: t }))))
     for (const [i, tab] of tabs.entries()) {
       expect(Math.abs(tab.y - tabs[0]!.y)).toBeLessThan(1)
