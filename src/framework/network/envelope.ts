@@ -1,4 +1,5 @@
 import { Log } from '@/framework/utils/log'
+import { rawText } from '@/framework/record'
 import { isJsonObject, isReal, type JsonValue } from './json'
 import { JsonResponse } from './json_response'
 
@@ -13,7 +14,7 @@ const unreadable = (body: unknown) =>
  * awaited) for the sign-out codes. A body that is no envelope, or one whose
  * status, code or message has the wrong type, reads as "解析数据错误".
  */
-export function convertResponse(body: unknown, path: string, onSignOutCode: (code: string) => void): JsonResponse {
+export function convertResponse(body: unknown, onSignOutCode: (code: string) => void): JsonResponse {
   try {
     if (!isJsonObject(body) || Object.keys(body).length === 0 || !Object.hasOwn(body, 'status')) return unreadable(body)
     const status = body.status
@@ -30,8 +31,7 @@ export function convertResponse(body: unknown, path: string, onSignOutCode: (cod
     }
     const data = Object.hasOwn(body, 'data') ? body.data : undefined
     if (SIGN_OUT_CODES.has(code)) onSignOutCode(code)
-    // The body may hold personal data: the log gets where and what, not the content.
-    if (code !== '0') Log.i(`接口报错 返回数据: path: ${path}, status: ${status}, code: ${code}`)
+    if (code !== '0') Log.i(`接口报错 返回数据:${rawText(body)}`)
     return new JsonResponse({ status, code, rawMessage, data })
   } catch (err) {
     Log.e(`_convertResponse error: ${err}`)

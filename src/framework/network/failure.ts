@@ -1,10 +1,6 @@
 import { isAxiosError, type AxiosError } from 'axios'
 import { AppError } from '@/framework/exception/error'
 import { JsonResponse } from './json_response'
-import { isJsonObject, parseJson } from './json'
-
-/** What users see for a failed call whose answer says nothing they could read. */
-export const SERVICE_FAILURE_TEXT = '服务异常，请稍后重试'
 
 const STATUS_TEXTS: Record<number, string> = {
   400: '请求语法错误',
@@ -50,33 +46,17 @@ export function classifyFailure(err: unknown): AppError {
   return new AppError(-1, own)
 }
 
-/** The message of a failure answer whose body is the server's envelope; null otherwise. */
-function envelopeMessage(body: unknown): string | null {
-  let value = body
-  if (typeof value === 'string') {
-    try {
-      value = parseJson(value)
-    } catch {
-      return null
-    }
-  }
-  if (!isJsonObject(value) || !Object.hasOwn(value, 'status')) return null
-  const message = value.message
-  return typeof message === 'string' && message.trim() !== '' ? message : null
-}
-
 /**
- * The failure result a caller gets instead of an exception. Users read
- * Chinese: an answer that carries the server's envelope shows its message,
- * any other transport failure a plain Chinese text, never the transport's own.
+ * The failure result a caller gets instead of an exception: a 401 and a
+ * failed connection have texts of their own, any other failure of the
+ * transport tells its own message.
  */
 export function convertError(err: unknown): JsonResponse {
   if (!isAxiosError(err)) return JsonResponse.unansweredFailure('请求失败')
   if (isBadResponse(err) && err.response?.status === 401) return JsonResponse.failure('登录状态已过期')
   if (!isBadResponse(err) && NO_NETWORK_CODES.has(err.code ?? '')) return JsonResponse.unansweredFailure('无访问网络')
-  // No answer at all (a timeout, a cancelled request): nothing the server said to show.
-  if (!isBadResponse(err)) return JsonResponse.unansweredFailure(SERVICE_FAILURE_TEXT)
-  return JsonResponse.failure(envelopeMessage(err.response?.data) ?? SERVICE_FAILURE_TEXT, '-1', isDefinitive(err))
+  if (!isBadResponse(err)) return JsonResponse.unansweredFailure(err.message)
+  return JsonResponse.failure(err.message, '-1', isDefinitive(err))
 }
 
 /**

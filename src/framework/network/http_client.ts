@@ -7,7 +7,7 @@ import { parseJson, stringifyJson } from './json'
 import { JsonResponse } from './json_response'
 import { convertResponse } from './envelope'
 import { classifyFailure, convertError, describeFailure } from './failure'
-import { authorize, carriesCurrentToken, currentUser, logRequest, logResponse, stampHeaders } from './request_steps'
+import { authorize, carriesCurrentToken, currentUser, logRequest, logResponse, stampHeaders, X_AUTH } from './request_steps'
 import { isSignedOutSession } from '@/framework/session/session_ticket'
 import { gotoLogin, showTokenExpired } from './sign_out'
 import { apiHost } from './own_hosts'
@@ -59,6 +59,14 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
+/** Only a path of the app's own API is marked for the token; an address beginning with "http" never is. */
+const isRelative = (path: string): boolean => !path.startsWith('http')
+
+/** The request mark "x-auth" travels among the request's headers. */
+function withMark(headers: Record<string, string> | undefined, xAuth: boolean): Record<string, string> | undefined {
+  return xAuth ? { ...headers, [X_AUTH]: 'true' } : headers
+}
+
 function webTransport(): AxiosAdapter {
   const transport = axios.getAdapter(['xhr', 'http', 'fetch'])
   return (config) => {
@@ -69,8 +77,9 @@ function webTransport(): AxiosAdapter {
 
 /**
  * The one way to the app's server. Every call answers a `JsonResponse` and
- * never throws; the token and the user's marks go only to the API host's own
- * origin, and only that origin's answers can sign the user out.
+ * never throws; only a relative path is marked for the token (an absolute
+ * address never gets it), and only the API host's answers can sign the user
+ * out.
  */
 export class HttpClient {
   static get userAgent(): string {
@@ -138,13 +147,13 @@ export class HttpClient {
     logRequest(config)
     const toApiHost = this.isApiAddress(config.url ?? '')
     authorize(config, toApiHost)
-    stampHeaders(config, toApiHost, HttpClient.userAgent)
+    stampHeaders(config, HttpClient.userAgent)
     return config
   }
 
   private convert(body: unknown, path: string): JsonResponse {
     const fromApi = this.isApiAddress(path)
-    return convertResponse(body, path, (code) => {
+    return convertResponse(body, (code) => {
       if (fromApi) void this.showTokenExpired(code)
     })
   }
@@ -167,11 +176,11 @@ export class HttpClient {
 
   /** `headers` set by the caller (e.g. a pending session's "Authorization") are kept as given. */
   async get(path: string, opts: { queryParameters?: Record<string, unknown>; headers?: Record<string, string>; evenSignedOut?: boolean } = {}): Promise<JsonResponse> {
-    const xAuth = this.isApiAddress(path)
+    const xAuth = isRelative(path)
     const refused = this.withoutSession(path, xAuth, opts.headers, opts.evenSignedOut)
     if (refused) return refused
     try {
-      const response = await this.axios.get(path, { params: opts.queryParameters, headers: opts.headers, xAuth })
+      const response = await this.axios.get(path, { params: opts.queryParameters, headers: withMark(opts.headers, xAuth) })
       return this.convert(response.data, path)
     } catch (err) {
       Log.e(`get path error: ${path}, ${rawText(opts.queryParameters ?? null)}, ${describeFailure(err)}`)
@@ -187,14 +196,13 @@ export class HttpClient {
     const isForm = typeof FormData !== 'undefined' && opts.data instanceof FormData
     // A save's key goes to the app's own server only (see SaveKey).
     const headers = opts.idempotencyKey && this.isApiAddress(path) ? { ...opts.headers, [IDEMPOTENCY_HEADER]: opts.idempotencyKey } : opts.headers
-    const xAuth = needAuth && this.isApiAddress(path)
+    const xAuth = needAuth && isRelative(path)
     const refused = this.withoutSession(path, xAuth, opts.headers)
     if (refused) return refused
     try {
       const response = await this.axios.post(path, opts.data, {
         params: opts.queryParameters,
-        headers,
-        xAuth,
+        headers: withMark(headers, xAuth),
         timeout: isForm ? 0 : CALL_TIMEOUT_MS,
       })
       return this.convert(response.data, path)
@@ -207,21 +215,15 @@ export class HttpClient {
   /**
    * Sends a file as a multipart form: the fields of `data`, then the file
    * under `paramName`. `file` is a path under `directory` of the device, or a
-   * file picked in the browser. A file that cannot be read answers a failure,
-   * like every other call, and sends nothing.
+   * file picked in the browser. The file is read before anything is sent: a
+   * file that cannot be read fails the returned promise with its own error.
    */
   async uploadFile(
     path: string,
     file: string | Blob,
     opts: { data?: Record<string, unknown>; paramName?: string; directory?: Directory } = {},
   ): Promise<JsonResponse> {
-    let part: FilePart
-    try {
-      part = await readDeviceFile(file, opts.directory ?? Directory.Documents)
-    } catch (err) {
-      Log.e(`uploadFile read error: ${typeof file === 'string' ? file : 'picked file'}, ${describeFailure(err)}`)
-      return JsonResponse.failure('读取文件失败')
-    }
+    const part: FilePart = await readDeviceFile(file, opts.directory ?? Directory.Documents)
     const form = new FormData()
     for (const [key, value] of Object.entries(opts.data ?? {})) {
       if (value === undefined || value === null) continue

@@ -4,15 +4,8 @@ import { AppConfig } from '@/framework/service/app_config'
 import { Log } from '@/framework/utils/log'
 import { session, type SessionUser } from '@/framework/session/session'
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /**
-     * The request mark "x-auth": the signed-in user's token may be added.
-     * Kept in the request's configuration, never sent as a header.
-     */
-    xAuth?: boolean
-  }
-}
+/** The request mark: the signed-in user's token may be added. It is sent with the request. */
+export const X_AUTH = 'x-auth'
 
 export const DEVICE_ID = '11111'
 const SECRET_HEADERS = /^(authorization|cookie)$/i
@@ -35,7 +28,7 @@ export function loggableHeaders(headers: unknown): RawAxiosHeaders {
 
 /** Step 1, before anything is added: address, method, options and headers; never a body. */
 export function logRequest(config: InternalAxiosRequestConfig): void {
-  const options = { timeout: config.timeout, responseType: config.responseType, xAuth: config.xAuth === true }
+  const options = { timeout: config.timeout, responseType: config.responseType }
   Log.d(`请求: ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''} options: ${JSON.stringify(options)} headers: ${JSON.stringify(loggableHeaders(config.headers))}`)
 }
 
@@ -43,10 +36,13 @@ export function logResponse(response: AxiosResponse): void {
   Log.d(`响应: ${response.status} ${response.config.url ?? ''} headers: ${JSON.stringify(loggableHeaders(response.headers))}`)
 }
 
-/** Step 2: the token, for a marked request of the app's own server while a user is signed in. */
+/**
+ * Step 2: the token, for a marked request while a user is signed in. A marked
+ * path that still leads off the API host ("//host/…") gets no token.
+ */
 export function authorize(config: InternalAxiosRequestConfig, toApiHost: boolean): void {
   const user = currentUser()
-  if (config.xAuth !== true || !toApiHost || !user.isLogin || config.headers.has('Authorization')) return
+  if (String(config.headers.get(X_AUTH)) !== 'true' || !toApiHost || !user.isLogin || config.headers.has('Authorization')) return
   config.headers.set('Authorization', `Bearer ${user.token}`)
 }
 
@@ -57,17 +53,15 @@ export function carriesCurrentToken(config: InternalAxiosRequestConfig | undefin
   return user.isLogin && typeof sent === 'string' && sent === `Bearer ${user.token}`
 }
 
-/** Step 3: the app's identification; the user's own marks only for the app's own server. */
-export function stampHeaders(config: InternalAxiosRequestConfig, toApiHost: boolean, userAgent: string): void {
+/** Step 3: the app's identification, on every request. */
+export function stampHeaders(config: InternalAxiosRequestConfig, userAgent: string): void {
   const headers = config.headers
   const version = appVersion()
   Log.d(`当前应用版本号: ${version}`)
   headers.set('x-app-ver', version)
-  if (toApiHost) {
-    const user = currentUser()
-    headers.set('x-drug-name', user.theme)
-    if (!headers.has('x-device-id')) headers.set('x-device-id', DEVICE_ID)
-    if (!headers.has('x-u-id')) headers.set('x-u-id', user.name)
-  }
+  const user = currentUser()
+  headers.set('x-drug-name', user.theme)
+  if (!headers.has('x-device-id')) headers.set('x-device-id', DEVICE_ID)
+  if (!headers.has('x-u-id')) headers.set('x-u-id', user.name)
   headers.set('User-Agent', userAgent ? `${userAgent} PeloraApp/${version}` : `PeloraApp/${version}`)
 }

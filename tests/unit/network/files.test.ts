@@ -41,12 +41,12 @@ describe('uploadFile', () => {
     expect(fs.readFile).not.toHaveBeenCalled()
   })
 
-  it('answers a failure and sends nothing when the file cannot be read', async () => {
+  it('fails with the file error and sends nothing when the file cannot be read', async () => {
     useApp(SIGNED_IN)
     fs.readFile.mockRejectedValue(new Error('File does not exist.'))
     const { client, sent } = fakeServer()
-    const r = await client.uploadFile('/api/app/upload', 'gone.jpg')
-    expect([r.status, r.code, r.message, sent.length]).toEqual([1, '-1', '读取文件失败', 0])
+    await expect(client.uploadFile('/api/app/upload', 'gone.jpg')).rejects.toThrow('File does not exist.')
+    expect(sent.length).toBe(0)
   })
 })
 

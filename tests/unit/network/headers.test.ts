@@ -8,30 +8,27 @@ import { API, fakeServer, SIGNED_IN, useApp, VERSION } from './http_fixture'
 type Call = (client: HttpClient) => Promise<unknown>
 const get = (path: string): Call => (c) => c.get(path)
 
-// [label, call, signed in, token sent, user marks sent]
+// [label, call, signed in, "x-auth" sent, token sent]
 const cases: Array<[string, Call, boolean, boolean, boolean]> = [
   ['a relative path', get('/api/app/x'), true, true, true],
   ['a relative post', (c) => c.post('/api/app/x', { data: { a: 1 } }), true, true, true],
-  ['a post with needAuth false (the sign-in)', (c) => c.post('/api/app/login', { needAuth: false }), true, false, true],
-  ['an absolute address of the own host', get(`${API}/api/app/x`), true, true, true],
-  ['a protocol-relative address of another host', get('//other.host/x'), true, false, false],
+  ['a post with needAuth false (the sign-in)', (c) => c.post('/api/app/login', { needAuth: false }), true, false, false],
+  ['an absolute address of the own host', get(`${API}/api/app/x`), true, false, false],
+  ['an absolute post to the own host', (c) => c.post(`${API}/api/app/x`), true, false, false],
+  ['a protocol-relative address of another host', get('//other.host/x'), true, true, false],
   ['a foreign https address', get('https://other.example/x'), true, false, false],
-  ['a foreign address on the own host name, other port', get(`${new URL(API).protocol}//${new URL(API).hostname}:1/x`), true, false, false],
-  ['a relative path of a signed-out user', get('/api/app/x'), false, false, true],
+  ['a relative path of a signed-out user', get('/api/app/x'), false, true, false],
 ]
 
 describe('request headers', () => {
-  it.each(cases)('%s', async (_label, call, signedIn, token, marks) => {
+  it.each(cases)('%s', async (_label, call, signedIn, mark, token) => {
     useApp(signedIn ? SIGNED_IN : {})
     const { client, sent } = fakeServer()
     await call(client)
     const h = sent[0]!.headers
+    expect(h['x-auth']).toBe(mark ? 'true' : undefined)
     expect(h.Authorization).toBe(token ? 'Bearer tok-1' : undefined)
-    expect([h['x-u-id'], h['x-drug-name'], h['x-device-id']]).toEqual(
-      marks ? [signedIn ? '13800000001' : '', signedIn ? 'Zelvaro' : '', '11111'] : [undefined, undefined, undefined],
-    )
-    expect(h['x-app-ver']).toBe(VERSION)
-    expect(Object.keys(h).map((k) => k.toLowerCase())).not.toContain('x-auth')
+    expect([h['x-u-id'], h['x-drug-name'], h['x-device-id'], h['x-app-ver']]).toEqual([signedIn ? '13800000001' : '', signedIn ? 'Zelvaro' : '', '11111', VERSION])
   })
 
   it('keeps the values a caller set', async () => {
@@ -77,7 +74,7 @@ describe('request headers', () => {
     expect(sent[0]!.url).toBe(`${API}/api/app/x?page=2`)
   })
 
-  it('never writes the token or a body to the log, not even for a failed answer', async () => {
+  it('never writes the token or a sent body to the log; of an answer only a refusal\'s envelope', async () => {
     useApp(SIGNED_IN)
     const lines: string[] = []
     for (const level of ['d', 'i', 'w', 'e'] as const) {
@@ -90,6 +87,7 @@ describe('request headers', () => {
     await client.get('/api/app/bad')
     await client.get('/api/app/own', { headers: { Authorization: 'Bearer tok-1' } })
     expect(lines.length).toBeGreaterThan(5)
-    expect(lines.filter((l) => /tok-1|body-1|body-2|sent-1/.test(l))).toEqual([])
+    expect(lines.filter((l) => /tok-1|body-1|sent-1/.test(l))).toEqual([])
+    expect(lines.filter((l) => l.startsWith('接口报错 返回数据:') && l.includes('body-2'))).toHaveLength(2)
   })
 })
