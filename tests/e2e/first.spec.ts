@@ -104,7 +104,7 @@ test.describe('home tab', () => {
     expect(deletes).toBe(1)
   })
 
-  test('the tick of an unchecked dose, the banner and the device chip move on their own, and rest while another page covers the tab or loads to cover it', async ({ page }) => {
+  test('the tick of an unchecked dose, the banner and the device chip move on their own; the tick and the chip rest while another page covers the tab or loads to cover it, the banner turns on', async ({ page }) => {
     // A user of its own: the check-in test checks off the dose of the check-in face's user.
     await openFirst(page, guideUser(4))
     const tick = page.getByTestId('dose-check-in').locator('svg.tick')
@@ -142,13 +142,14 @@ test.describe('home tab', () => {
     const covered = await bannerAt()
     const chipRow = await chip.textContent()
     await page.clock.runFor(5_000)
-    expect(await bannerAt()).toBe(covered)
+    await expect.poll(bannerAt).not.toBe(covered)
     expect(await chip.textContent()).toBe(chipRow)
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-about')).toBeHidden()
     expect(await fractions(2200)).toBeGreaterThan(3)
+    const uncovered = await bannerAt()
     await page.clock.runFor(5_000)
-    await expect.poll(bannerAt).not.toBe(covered)
+    await expect.poll(bannerAt).not.toBe(uncovered)
     await expect(chip).not.toHaveText(chipRow ?? '')
 
     // A page whose code is still on its way counts as covering the tab already.

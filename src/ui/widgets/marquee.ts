@@ -83,11 +83,6 @@ export class MarqueeController {
   measure(): void {
     if (this.disposed) return
     try {
-      // An empty line has nothing to measure, and is not measured again until its text changes.
-      if (this.settings().text === '') {
-        if (this.overflows) this.applyOverflow(false)
-        return
-      }
       let changed = false
       const cw = this.view.containerWidth()
       if (Math.abs(cw - this.containerWidth) > 1) {

@@ -85,10 +85,11 @@ describe('MarqueeText', () => {
     expect([c.textWidth, c.overflows]).toEqual([299.5, false])
   })
 
-  it('does not measure an empty text again and again', async () => {
-    const { measured } = marquee({ container: 300, text: 0 }, { text: '' })
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(measured.count).toBe(0)
+  it('measures an empty text every 100 ms while it is in the page, and never scrolls it', async () => {
+    const { c, measured, offsets } = marquee({ container: 300, text: 0 }, { text: '' })
+    await vi.advanceTimersByTimeAsync(16 + 1050)
+    expect(measured.count).toBe(11)
+    expect([c.overflows, c.scrolling, offsets]).toEqual([false, false, []])
   })
 
   it('measures a text not yet laid out every 100 ms until it has a width', async () => {
