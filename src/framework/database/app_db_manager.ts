@@ -87,12 +87,8 @@ export class AppDBManager {
         // A savepoint per module: a failed create leaves no half-made tables
         // behind, so the retry at the next start can create them cleanly.
         await txn.execute('SAVEPOINT module_step')
-        let created = false
-        try {
-          created = await handler.onDatabaseCreate(txn)
-        } catch (err) {
-          Log.e(`call onDatabaseCreate module ${module.name} threw`, err)
-        }
+        // A create step that throws fails the whole opening.
+        const created = await handler.onDatabaseCreate(txn)
         if (!created) {
           Log.e(`call onDatabaseCreate module ${module.name}, failed`)
           await txn.execute('ROLLBACK TO module_step')

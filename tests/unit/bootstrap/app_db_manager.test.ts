@@ -96,9 +96,17 @@ describe('the local database', () => {
     ])
   })
 
-  it.each(['false', 'throw'] as const)('retries a module whose create step failed (%s) at the next start, leaving no half-made table', async (mode) => {
+  it('fails the opening when a create step throws, and creates everything at the next start', async () => {
+    const flaky = new TestHandler(1, 'f', 'throw')
+    const good = new TestHandler(1, 'g')
+    await expect(launch(store, [new TestModule('f', flaky), new TestModule('g', good)])).rejects.toThrow('boom')
+    flaky.failCreate = false
+    expect(await tables(store, [new TestModule('f', flaky), new TestModule('g', good)])).toEqual(['f', 'g', 'version'])
+  })
+
+  it('retries a module whose create step answered false at the next start, leaving no half-made table', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const flaky = new TestHandler(1, 'f', mode)
+    const flaky = new TestHandler(1, 'f', 'false')
     const good = new TestHandler(1, 'g')
     expect(await tables(store, [new TestModule('f', flaky), new TestModule('g', good)])).toEqual(['g', 'version'])
     flaky.failCreate = false
