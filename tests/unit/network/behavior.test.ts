@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BehaviorUtils, PARAM_TEXT_MAX } from '@/app/common/behavior/behavior_utils'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { fakeServer, SIGNED_IN, useApp } from './http_fixture'
 
 const NOW = new Date('2026-12-21T09:00:00+08:00').getTime()
@@ -65,16 +65,14 @@ describe('behaviour reports', () => {
     ])
   })
 
-  it('cuts long texts, long lists and deep objects out of the parameters it reports', async () => {
+  it('reports the parameters as they are, long texts and deep objects included', async () => {
     useApp(SIGNED_IN)
     const { sent } = fakeServer()
-    const code = 'Q'.repeat(5 * 1024)
-    const deep = { a: { b: { c: { d: { e: 1 } } } } }
-    await BehaviorUtils.accessPage({ page: '/meter-qr', time: 1, params: { code, list: Array.from({ length: 100 }, (_, i) => i), deep, at: 3 } })
-    await BehaviorUtils.eventClickV2('/meter-qr', 'scan', { params: { code } })
+    const params = { code: 'Q'.repeat(5 * 1024), list: Array.from({ length: 100 }, (_, i) => i), deep: { a: { b: { c: { d: { e: 1 } } } } }, at: 3 }
+    await BehaviorUtils.accessPage({ page: '/meter-qr', time: 1, params })
+    await BehaviorUtils.eventClickV2('/meter-qr', 'scan', { params })
     const [[, visit], [, click]] = sentBodies(sent) as Array<[string, { params: Record<string, unknown> }]>
-    expect(visit!.params).toEqual({ code: 'Q'.repeat(PARAM_TEXT_MAX), list: Array.from({ length: 32 }, (_, i) => i), deep: { a: { b: {} } }, at: 3 })
-    expect(click!.params).toEqual({ code: 'Q'.repeat(PARAM_TEXT_MAX) })
+    expect([visit!.params, click!.params]).toEqual([params, params])
   })
 
   it('never fails by exception, even for parameters that JSON cannot write', async () => {

@@ -45,24 +45,8 @@ function post(path: string, body: Record<string, unknown>): Promise<JsonResponse
   return HttpClient.instance.post(`${BASE}/${path}`, { data: body })
 }
 
-/** Bounds of a report's parameters: a page argument may be a scanned code of kilobytes. */
-export const PARAM_TEXT_MAX = 200
-const PARAM_ENTRIES_MAX = 32
-const PARAM_DEPTH_MAX = 4
-
-/** A copy of the parameters within the bounds: long texts cut, long lists and deep objects shortened. */
-function bounded(value: unknown, depth: number): unknown {
-  if (typeof value === 'string') return value.length > PARAM_TEXT_MAX ? value.slice(0, PARAM_TEXT_MAX) : value
-  if (typeof value !== 'object' || value === null) return value
-  if (depth >= PARAM_DEPTH_MAX) return undefined
-  if (Array.isArray(value)) return value.slice(0, PARAM_ENTRIES_MAX).map((v) => bounded(v, depth + 1))
-  if (Object.getPrototypeOf(value) !== Object.prototype) return value
-  const entries = Object.entries(value).slice(0, PARAM_ENTRIES_MAX)
-  return Object.fromEntries(entries.map(([k, v]) => [k.slice(0, PARAM_TEXT_MAX), bounded(v, depth + 1)]))
-}
-
 function withParams(body: Record<string, unknown>, params: Record<string, unknown> | null | undefined): Record<string, unknown> {
-  if (params && Object.keys(params).length > 0) body.params = bounded(params, 0)
+  if (params && Object.keys(params).length > 0) body.params = params
   return body
 }
 
