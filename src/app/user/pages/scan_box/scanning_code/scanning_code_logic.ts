@@ -226,13 +226,30 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
 
   /** The app came back to the front (for instance from the system settings). */
   onResumed(): void {
+    Log.d('扫码界面-onResumed====')
     this._resetCode()
     void this.check()
   }
 
+  onInactive(): void {
+    Log.d('扫码界面-onInactive====')
+  }
+
+  onPaused(): void {
+    Log.d('扫码界面-onPaused====')
+  }
+
+  onDetached(): void {
+    Log.d('扫码界面-onDetached====')
+  }
+
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
     super.didChangeAppLifecycleState(state)
-    if (state === 'resumed' && !this.isClosed && this.isCurrentRoute) this.onResumed()
+    if (state === 'inactive') this.onInactive()
+    else if (state === 'paused') this.onPaused()
+    else if (state === 'detached') this.onDetached()
+    // Under another page the camera is not shown: its check waits until the page is on top again.
+    else if (state === 'resumed' && !this.isClosed && this.isCurrentRoute) this.onResumed()
   }
 
   // ---- the check of a code --------------------------------------------------
