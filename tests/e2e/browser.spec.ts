@@ -245,22 +245,18 @@ test.describe('links', () => {
 })
 
 test.describe('error answers', () => {
-  test("an own address answering with an error shows the container's error state, never the raw body; the retry asks again", async ({ page }) => {
+  test('an own address answering with an error is only logged: the container stays blank, never shows the raw body, and can be left', async ({ page }) => {
     await openHome(page)
     const missing = new URL('/file/web/no-such-page.html', page.url()).href
     const answers: number[] = []
     page.on('response', (r) => r.url() === missing && answers.push(r.status()))
     await page.evaluate((a) => void window.__app!.router.push('/browser', { arguments: a, parameters: { title: 'Kiko老师' } }), missing)
-    const error = page.getByTestId('browser-load-error')
-    await expect(error).toContainText('获取数据失败，请重试')
-    // The frame never got the failure body.
+    await expect.poll(() => answers).toEqual([404])
+    // The frame never got the failure body, and nothing stands in its place.
     await expect(page.getByTestId('browser-web-view')).toHaveAttribute('src', 'about:blank')
     expect(page.frames().map((f) => f.url())).not.toContain(missing)
-    expect(answers).toEqual([404])
-
-    await error.getByRole('button', { name: '请点击重试' }).click()
-    await expect.poll(() => answers).toEqual([404, 404])
-    await expect(error).toBeVisible()
+    await expect(page.getByText('获取数据失败，请重试')).toHaveCount(0)
+    await expect(page.locator('.vimo-app-bar')).toContainText('Kiko老师')
     await page.getByTestId('app-bar-back').click()
     await expect.poll(() => route(page)).toBe('/home')
   })

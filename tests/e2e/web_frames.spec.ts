@@ -55,7 +55,7 @@ test.describe('pages in the web container', () => {
   test('an address of a script scheme is never loaded, in the container or the consent document view', async ({ page }) => {
     await openHome(page)
     const title = await page.title()
-    // The container loads none of them: it says so and goes back, its frame given no address but the blank page.
+    // The container loads none of them: it stays blank, its frame given no address but the blank page.
     const framed: (string | null)[] = []
     await page.exposeFunction('__framed', (src: string | null) => void framed.push(src))
     await page.evaluate(() => {
@@ -65,9 +65,11 @@ test.describe('pages in the web container', () => {
     })
     for (const address of SCRIPT_ADDRESSES) {
       await page.evaluate((a) => void window.__app!.router.push('/browser', { arguments: a }), address)
-      await expect(page.locator('.vimo-loading-status', { hasText: '参数错误' })).toBeVisible()
-      await expect(page.getByTestId('page-browser')).toHaveCount(0)
+      await expect(page.getByTestId('page-browser')).toBeVisible()
+      await page.waitForTimeout(300)
       expect(await page.title()).toBe(title)
+      await page.evaluate(() => window.__app!.router.back())
+      await expect(page.getByTestId('page-browser')).toHaveCount(0)
     }
     expect(framed.filter((src) => src !== null && src !== 'about:blank')).toEqual([])
     void page.evaluate((a) => window.__app!.browser.showConsent('用户协议', a), SCRIPT_ADDRESSES[1]!).catch(() => undefined)

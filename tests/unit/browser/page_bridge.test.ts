@@ -104,18 +104,19 @@ describe('drug-box scan', () => {
     expect(host.calls).toEqual([])
   })
 
+  // [campaign name, scanner target, "fromScanBoxActivity", the scanner takes the container's place]
   it.each([
-    ['Lumera', 'Lumera', undefined],
-    ['Cadrix', 'Cadrix', 'activityTobrinaBloodPressurePack'],
-    ['Cadrix2026', 'Cadrix', 'activityTobrina2026'],
-    ['Brisel2025', 'Lumera', 'activityZelvaroDodu2025'],
-    ['Marvane计划2025', 'Lumera', 'activityZelvaroGuard2025'],
-  ])('%s: the scanner opens over the container and its record reaches the page', async (name, target, campaign) => {
+    ['Lumera', 'Lumera', undefined, false],
+    ['Cadrix', 'Cadrix', 'activityTobrinaBloodPressurePack', true],
+    ['Cadrix2026', 'Cadrix', 'activityTobrina2026', false],
+    ['Brisel2025', 'Lumera', 'activityZelvaroDodu2025', true],
+    ['Marvane计划2025', 'Lumera', 'activityZelvaroGuard2025', true],
+  ])('%s: the scanner opens with its target, over the container or in its place, and its record is answered', async (name, target, campaign, replaces) => {
     const { done } = await send(bridge(), { eventsType: 'SCAN_MEDICINE_BOX', arguments: { interceptMedicineName: name }, callback: 'onScan' })
     const scanner = topPage()!
     expect(scanner.path).toBe('/scanning')
     expect(scanner.parameters).toEqual({ forChangeMed: '1', force: '1', ...(campaign ? { fromScanBoxActivity: campaign } : {}) })
-    expect(AppRouter.history.slice(-2, -1)).toEqual(['/browser'])
+    expect(AppRouter.history.includes('/browser')).toBe(!replaces)
     const args = scanner.arguments as { interceptMedicineName: string; resultCallback: (r: unknown) => void }
     expect(args.interceptMedicineName).toBe(target)
     args.resultCallback({ medicineName: target, batch: 'B2026' })

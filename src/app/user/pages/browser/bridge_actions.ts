@@ -28,14 +28,16 @@ function present(value: unknown): boolean {
 interface ScanCampaign {
   target: string
   fromScanBoxActivity?: string
+  /** The scanner takes the container's place (its campaign goes on from there) rather than opening over it. */
+  replaces?: boolean
 }
 
 export const SCAN_CAMPAIGNS: Readonly<Record<string, ScanCampaign>> = {
   Lumera: { target: 'Lumera' },
-  Cadrix: { target: 'Cadrix', fromScanBoxActivity: 'activityTobrinaBloodPressurePack' },
+  Cadrix: { target: 'Cadrix', fromScanBoxActivity: 'activityTobrinaBloodPressurePack', replaces: true },
   Cadrix2026: { target: 'Cadrix', fromScanBoxActivity: 'activityTobrina2026' },
-  Brisel2025: { target: 'Lumera', fromScanBoxActivity: 'activityZelvaroDodu2025' },
-  'Marvane计划2025': { target: 'Lumera', fromScanBoxActivity: 'activityZelvaroGuard2025' },
+  Brisel2025: { target: 'Lumera', fromScanBoxActivity: 'activityZelvaroDodu2025', replaces: true },
+  'Marvane计划2025': { target: 'Lumera', fromScanBoxActivity: 'activityZelvaroGuard2025', replaces: true },
 }
 
 /** The actions of the page bridge other than the campaign tasks. */
@@ -47,8 +49,8 @@ export class BridgeActions {
 
   /**
    * Opens the scanner for one campaign and answers the scanned record as JSON
-   * (empty when none came). The scanner always opens over the container, so
-   * that the page that asked is still there to receive the record.
+   * (empty when none came). Where the scanner took the container's place, the
+   * answer reaches no page.
    */
   async scanMedicineBox(args: JsonMap): Promise<string> {
     const name = args.interceptMedicineName
@@ -57,10 +59,8 @@ export class BridgeActions {
     let record: unknown = null
     const parameters: Record<string, string> = { forChangeMed: '1', force: '1' }
     if (campaign.fromScanBoxActivity) parameters.fromScanBoxActivity = campaign.fromScanBoxActivity
-    await AppRouter.push('/scanning', {
-      parameters,
-      arguments: { interceptMedicineName: campaign.target, resultCallback: (r: unknown) => (record = r) },
-    })
+    const opts = { parameters, arguments: { interceptMedicineName: campaign.target, resultCallback: (r: unknown) => (record = r) } }
+    await (campaign.replaces ? AppRouter.replace('/scanning', opts) : AppRouter.push('/scanning', opts))
     Log.d(`扫描结果：${rawText(record)}`)
     return record === null || record === undefined ? '' : stringifyJson(record)
   }

@@ -7,7 +7,6 @@ import { AppLifeCycleChanged } from '@/framework/route/app_lifecycle'
 import { RouteChanged } from '@/framework/route/route_changed'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
-import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { AppRouter } from '@/router/app_router'
 import { RouteNavigator } from '@/router/navigator'
 import { pathOf, type RouteEntry } from '@/router/route_entry'
@@ -42,8 +41,6 @@ export class BrowserState implements BridgeHost, WebViewHooks {
   readonly title = ref('')
   readonly showAppBar = ref(true)
   readonly popGesture = ref(true)
-  /** The page could not be shown (an error answer, or no answer at all): the container's error state stands in its place. */
-  readonly loadFailed = ref(false)
   readonly _webViewController: WebViewController
   readonly bridge: PageBridge
   readonly playedVideoKeys = new Set<string>()
@@ -92,24 +89,19 @@ export class BrowserState implements BridgeHost, WebViewHooks {
     ]
   }
 
-  /** A container with no page it may load would stay blank: say so and leave. */
-  private leaveUnloaded(): void {
-    void Loading.toastError('参数错误')
-    if (topPage() === this.entry) AppRouter.back()
-  }
-
   async firstLoad(): Promise<void> {
     const c = this._webViewController
     const userAgent = WebUtils.getUserAgent()
     const address = this.address
+    // Without an address it may load, the page stays blank.
     if (address === '') {
       Log.e('Browser页面加载失败：参数为空')
-      return this.leaveUnloaded()
+      return
     }
     Log.d(`网页地址：${address}`)
     if (!isWebAddress(address)) {
       Log.e(`Browser页面加载失败：只加载 http(s) 地址：${address}`)
-      return this.leaveUnloaded()
+      return
     }
     const own = isOwnHost(address)
     let host = ''
@@ -178,13 +170,6 @@ export class BrowserState implements BridgeHost, WebViewHooks {
 
   onResourceError(e: WebResourceError): void {
     Log.e(`Page resource error: code: ${e.errorCode} description: ${e.description} errorType: ${e.errorType} isForMainFrame: ${e.isForMainFrame}`)
-    if (e.isForMainFrame && this.mounted) this.loadFailed.value = true
-  }
-
-  /** The error state's retry: the address is loaded again. */
-  reload(): void {
-    this.loadFailed.value = false
-    void this.firstLoad()
   }
 
   onChannelMessage(channel: string, message: string): void {
