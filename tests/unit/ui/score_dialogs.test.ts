@@ -55,14 +55,17 @@ afterEach(() => {
 })
 
 describe('task result dialogs', () => {
-  it('queue a second dialog behind the first instead of refusing it', async () => {
+  it('refuse a second dialog while the first is queued or showing; its event is still fired', async () => {
+    const seen: unknown[] = []
+    eventBus().on(CourstChanged, (e) => seen.push(e))
     ScoreDialogs.showScoreDialog([plain])
     ScoreDialogs.showScoreDialog([plain, plain])
-    expect(names()).toEqual(['/base', 'ScoreDialog-1-Dialog'])
+    expect(names()).toEqual(['/base', 'ScoreDialog--Dialog'])
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('跳过重复弹窗 "ScoreDialog--Dialog"')
     AppRouter.back()
     await vi.advanceTimersByTimeAsync(500)
-    expect(names()).toEqual(['/base', 'ScoreDialog-2-Dialog'])
-    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toContain('跳过重复弹窗')
+    expect(names()).toEqual(['/base'])
+    expect(seen).toHaveLength(2)
   })
 
   it('close by themselves 3 s after they appeared, not after they were queued', async () => {
@@ -72,7 +75,7 @@ describe('task result dialogs', () => {
     await vi.advanceTimersByTimeAsync(5000)
     show()
     await vi.advanceTimersByTimeAsync(2999)
-    expect(names()).toEqual(['/base', 'ScoreDialog-1-Dialog'])
+    expect(names()).toEqual(['/base', 'ScoreDialog--Dialog'])
     await vi.advanceTimersByTimeAsync(1)
     expect(names()).toEqual(['/base'])
     expect(confirmed).toHaveBeenCalledOnce()
@@ -96,7 +99,7 @@ describe('task result dialogs', () => {
     show()
     void AppRouter.showDialog({ component: { render: () => null } }, { name: 'cover' })
     await vi.advanceTimersByTimeAsync(3000)
-    expect(names()).toEqual(['/base', 'ScoreDialog-1-Dialog', 'cover'])
+    expect(names()).toEqual(['/base', 'ScoreDialog--Dialog', 'cover'])
   })
 
   it('with a recommendation: the header shows the points, the card text is cleaned, nothing closes by itself', async () => {
@@ -111,7 +114,7 @@ describe('task result dialogs', () => {
     expect(card).not.toMatch(/script|onerror|alert/)
     expect(view.find('.photo img').attributes('src')).toMatch(/\/file\/x\/y\.png$/)
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(topEntry()?.name).toBe('ScoreDialog-1-Dialog')
+    expect(topEntry()?.name).toBe('ScoreDialog--Dialog')
   })
 
   it('announce every call on the event bus; an empty list shows nothing', async () => {

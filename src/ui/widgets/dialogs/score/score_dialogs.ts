@@ -15,8 +15,8 @@ import { hasRecommendation } from './score_texts'
 
 /** True while a sign-in reward dialog is queued or showing. */
 let downloadAppDialogQueued = false
-/** Each task result dialog has a name of its own, so a second one waits instead of being refused. */
-let scoreDialogCount = 0
+/** Every task result dialog has this name: while one waits or shows, the queue refuses the next. */
+const SCORE_DIALOG_NAME = 'ScoreDialog-'
 
 /** The points reward dialogs; all go through the dialog queue. */
 export const ScoreDialogs = {
@@ -27,10 +27,9 @@ export const ScoreDialogs = {
     if (results.some((r) => hasRecommendation(r.taskResultRecommendData))) {
       void behaviorReports().eventClickV2(AppRouter.currentPage.value, '带推荐位奖励弹窗弹出')
     }
-    scoreDialogCount += 1
     void DialogManager.to.showDialog(
       { component: ScoreDialogView, props: { results, title: opts.title, onConfirmClick: opts.onConfirmClick } },
-      { name: `ScoreDialog-${scoreDialogCount}`, barrierDismissible: opts.barrierDismissible ?? true },
+      { name: SCORE_DIALOG_NAME, barrierDismissible: opts.barrierDismissible ?? true },
     )
   },
 
@@ -108,6 +107,5 @@ export const ScoreDialogs = {
   /** Tests start with no sign-in reward queued. */
   resetForTest(): void {
     downloadAppDialogQueued = false
-    scoreDialogCount = 0
   },
 }
