@@ -3,6 +3,7 @@ import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -154,8 +155,8 @@ describe('glucose entry', () => {
     expect(a.to('/api/app/glucose/save')).toHaveLength(0)
 
     typeText(logic, '5.6')
-    logic.subGlucoseValue()
-    await flush()
+    // The refused save ends with the app's error, carrying the server's message.
+    await expect(logic.subGlucoseValue()).rejects.toEqual(new VIMOError('服务繁忙，请稍后再试'))
     expect(toasts.at(-1)).toBe('服务繁忙，请稍后再试')
     expect(events).not.toContain('GlucoseChanged')
     expect(replace).not.toHaveBeenCalled()
