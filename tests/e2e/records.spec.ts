@@ -511,6 +511,16 @@ test.describe('glucose result page', () => {
     await expect.poll(closed).toBe('none')
   })
 
+  test('opened without arguments it stays and shows its initial value, slot and time', async ({ page }) => {
+    await openHome(page, user(2))
+    await push(page, '/glucose/results')
+    await expect(page.getByTestId('result-value')).toHaveText('0.0')
+    await expect(page.getByTestId('result-slot')).toHaveText('空腹')
+    await expect(page.getByTestId('result-time')).toHaveText('2026-12-21 09:00')
+    await expect(page.getByTestId('result-advice')).toHaveText('您的血糖数值偏低，请注意监测血糖，必要时请联系医生。')
+    expect(await route(page)).toBe('/glucose/results')
+  })
+
   test('a Zelvaro user is offered diet and sport, and the sport card takes the result page’s place', async ({ page }) => {
     // A user with no home popups due: one coming up would cover the result page.
     const zelvaro = { ...user(7), clientType: 2, theme: 'Zelvaro' }
