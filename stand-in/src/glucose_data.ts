@@ -14,7 +14,7 @@ CREATE TABLE IF NOT EXISTS glucose_records (
   glucose_value REAL NOT NULL,
   point_type INTEGER NOT NULL,
   record_time INTEGER NOT NULL,
-  source_type INTEGER NOT NULL DEFAULT -1,
+  source_type INTEGER NOT NULL DEFAULT 0,
   did TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS glucose_records_user_time ON glucose_records (user_id, record_time);
@@ -143,7 +143,7 @@ export function setUpGlucoseTables(db: Db, now: number): void {
     }
     // The popup user of the home tests: a week of fasting values and one export.
     const day = midnightOf(now)
-    const insert = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, 0, ?, -1)')
+    const insert = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, 0, ?, 0)')
     for (let i = 1; i <= 7; i++) insert.run(HOME_USERS[0].id, Math.round((5.4 + noise(i) * 2) * 10) / 10, day - i * DAY_MS + 7 * 3_600_000)
     db.prepare('INSERT INTO glucose_exports (user_id, add_time, file_name, file_url, status, suffix, type) VALUES (?, ?, ?, ?, 2, ?, 0)').run(HOME_USERS[0].id, now - DAY_MS, '血糖报告', '', '.pdf')
   })()
@@ -177,7 +177,8 @@ export function seedDemoGlucose(db: Db, userId: number, now: number): void {
         let value = slot.min + noise(i * 7 + slot.point * 13) * (slot.max - slot.min)
         // Now and then a low before a meal.
         if (slot.point === 4 && i % 16 === 0) value = 3.6
-        const source = i % 5 === 0 ? 5 : -1
+        // Every fifth day's readings came from a meter, the others were entered by hand (source 0).
+        const source = i % 5 === 0 ? 5 : 0
         insert.run(userId, Math.round(value * 10) / 10, slot.point, at, source)
       }
     }

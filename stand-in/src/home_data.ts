@@ -260,7 +260,7 @@ interface HomeStory {
 // Slots: 0 空腹, 1 早餐后, 5 晚餐后, 6 睡前.
 /** The demo user's own few days: its evening and bedtime readings, a morning one, and the other latest records. */
 const DEMO_STORY: HomeStory = {
-  glucose: [[7.9, 5, -1, 19, 40, -1], [6.8, 6, -1, 22, 5, -1], [6.3, 0, 0, 7, 12, 2]],
+  glucose: [[7.9, 5, -1, 19, 40, 0], [6.8, 6, -1, 22, 5, 0], [6.3, 0, 0, 7, 12, 2]],
   pressure: [128, 82, -1, 20, 30],
   hba1c: [6.8, -14, 9, 30],
   weight: [172, 68.5, -2, 7, 0],
@@ -272,7 +272,7 @@ const DEMO_STORY: HomeStory = {
 const STORIES: Record<number, HomeStory> = {
   10001: DEMO_STORY,
   10002: {
-    glucose: [[9.4, 1, -2, 9, 15, -1], [8.1, 5, -1, 20, 0, -1], [7.2, 0, 0, 7, 30, -1]],
+    glucose: [[9.4, 1, -2, 9, 15, 0], [8.1, 5, -1, 20, 0, 0], [7.2, 0, 0, 7, 30, 0]],
     pressure: [136, 86, -1, 21, 10],
     weight: [165, 74.2, -3, 8, 0],
     calorie: 0,
@@ -302,8 +302,8 @@ export function storyOfUser(userId: number): HomeStory {
   const bmi = within(userId, 2, 20.5, 27.5)
   return {
     glucose: [
-      [within(userId, 3, 7.0, 9.8), 5, -1, 19, 10 + Math.floor(spread(userId, 4) * 45), -1],
-      [within(userId, 5, 6.0, 8.4), 6, -1, 22, Math.floor(spread(userId, 6) * 50), -1],
+      [within(userId, 3, 7.0, 9.8), 5, -1, 19, 10 + Math.floor(spread(userId, 4) * 45), 0],
+      [within(userId, 5, 6.0, 8.4), 6, -1, 22, Math.floor(spread(userId, 6) * 50), 0],
       [within(userId, 7, 5.2, 6.8), 0, 0, 6 + Math.floor(spread(userId, 8) * 2), Math.floor(spread(userId, 9) * 55), 2],
     ],
     pressure: [within(userId, 10, 112, 142, 0), within(userId, 11, 70, 90, 0), -1, 20, Math.floor(spread(userId, 12) * 55)],

@@ -23,8 +23,11 @@ describe('saves sent again under their Idempotency-Key', () => {
   let close: () => Promise<void>
   const save = (body: object, key?: string, token: string = DEMO_USER.token) =>
     app.inject({ method: 'POST', url: SAVE, payload: body, headers: { authorization: `Bearer ${token}`, ...(key && { 'idempotency-key': key }) } })
-  const count = (userId: number) =>
+  const handEntered = (userId: number) =>
     (app.standIn.db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ? AND source_type = 0').get(userId) as { n: number }).n
+  /** The readings entered by hand since the stand-in started (its seeds hold some of their own). */
+  const seeded = new Map<number, number>()
+  const count = (userId: number) => handEntered(userId) - (seeded.get(userId) ?? 0)
 
   /** A save whose server stops working right after it wrote its record, the first time only. */
   let stopsOnce = true
@@ -56,6 +59,7 @@ describe('saves sent again under their Idempotency-Key', () => {
     stopsOnce = true
     gate.size = 0
     ;({ app, clock, close } = await startStandIn({ extraRoutes: [stopsAfterItsWrite, meetAtTheServer] }))
+    for (const id of [DEMO_USER.id, OTHER.id]) seeded.set(id, handEntered(id))
   })
   afterEach(() => close())
 

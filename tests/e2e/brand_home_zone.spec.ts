@@ -33,6 +33,8 @@ test.describe('brand home cards', () => {
     await expect(button).toHaveAttribute('data-done', 'true')
     await expect(card.getByTestId('tobrina-reward')).toHaveCount(0)
     expect(checkOffs).toHaveLength(1)
+    // The check-in carries no body.
+    expect(checkOffs[0]!.postData()).toBeNull()
     await button.click()
     await expect.poll(() => toasts(page)).toContain('已经打过卡了')
     expect(checkOffs).toHaveLength(1)

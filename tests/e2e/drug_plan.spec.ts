@@ -5,6 +5,7 @@ import { api, signIn, toasts } from './signed_in'
 const USER = { userid: 10051, token: 'drug-token-10051', name: '13800000051', nickName: '糖友小陈' }
 const PEN_USER = { userid: 10052, token: 'drug-token-10052', name: '13800000052', nickName: '糖友小吴' }
 const RETRY_USER = { userid: 10053, token: 'drug-token-10053', name: '13800000053', nickName: '糖友小郑' }
+const BOUND_PEN_USER = { userid: 10054, token: 'drug-token-10054', name: '13800000054', nickName: '糖友小冯' }
 const EDITOR = '/user/drug-plan/add-edit'
 
 /** Opens the editor through the router; its result lands in `window.__editorResult`. */
@@ -173,6 +174,26 @@ test.describe('plan editor', () => {
     await page.getByTestId('bind-pen-skip').click()
     await expect.poll(() => editorResult(page)).toBe('refresh')
   })
+})
+
+test('a plan for a just-bound pen: the hand over "保存" lets the tap through; no pen offer, BindState, "refresh"', async ({ page }) => {
+  await signIn(page, BOUND_PEN_USER)
+  await openEditor(page, { fromOther: 1, snPen: '{"SN":"IK6-77","SID":"77"}', needGuide: true })
+  await expect(page.getByTestId('dose-cell-0')).toContainText('1.0U')
+  const hand = page.getByTestId('hand-pointer')
+  await expect(hand).toBeVisible()
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/app/drug/addDrugPlan'))
+  // A tap on the hand reaches the button under it.
+  // (once the page has slid in: a tap on a page still moving is not taken)
+  await overlaysIn(page)
+  await page.waitForTimeout(800)
+  const handBox = (await hand.boundingBox())!
+  const at = { x: handBox.x + handBox.width / 2, y: handBox.y + handBox.height / 3 }
+  await page.mouse.click(at.x, at.y)
+  expect(JSON.parse((await saved).postData()!)).toMatchObject({ deviceSn: '{"SN":"IK6-77","SID":"77"}', frequencyType: 1, frequencyValue: 127, id: 0 })
+  await expect.poll(() => editorResult(page), { timeout: 8000 }).toBe('refresh')
+  await expect(page.getByTestId('bind-pen-dialog')).toHaveCount(0)
+  expect(await page.evaluate(() => window.__app!.events.filter((e) => e === 'BindState').length)).toBe(1)
 })
 
 test('reminder times page: weekdays from the dialog, rows with typed doses, checks and its result', async ({ page }) => {

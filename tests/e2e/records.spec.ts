@@ -128,8 +128,12 @@ test.describe('glucose entry', () => {
     let refusals = 0
     await page.route('**/api/app/glucose/save', (r) => (refusals++ === 0 ? r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙，请稍后再试', data: null } }) : r.continue()))
     await tapBackground(page, 'page-glucose')
+    const errors: string[] = []
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
     await page.getByTestId('glucose-save').click()
     await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
+    // The refused save ends in the error log with the server's message.
+    await expect.poll(() => errors.some((e) => e.includes('VIMOError') && e.includes('服务繁忙，请稍后再试'))).toBe(true)
     expect(await route(page)).toBe('/glucose')
     await expect(page.getByTestId('glucose-input').locator('input')).toHaveValue('6.1')
     expect(await events(page, 'GlucoseChanged')).toBe(0)
@@ -314,18 +318,68 @@ test.describe('glucose entry', () => {
     await page.getByTestId('page-glucose-target').getByTestId('app-bar-back').click()
     await expect(page.getByTestId('glucose-target')).toHaveText('空腹目标：5.0～8.0 mmol/L')
   })
-  test('a record from a meter opens read-only and leaves without a question', async ({ page }) => {
+  test('a record from a meter opens read-only, without the keyboard, and leaves without a question; one entered by hand opens for change', async ({ page }) => {
     await openHome(page)
     const month = (await call(page, 'get', '/api/app/glucose/getUserManageDataByTime', { month: '2026-12-01', selected: '1,' })) as { list: Array<{ dayItem: Array<Record<string, unknown>> }> }
-    const meter = month.list.flatMap((d) => d.dayItem).find((r) => r.sourceDevice === 5)!
-    await page.evaluate((dto) => void window.__app!.router.push('/glucose', { arguments: { haseDate: true, fromAbout: true, getUserManageDataDayDTO: dto } }), meter)
+    const records = month.list.flatMap((d) => d.dayItem)
+    const open = (dto: Record<string, unknown>) => page.evaluate((d) => void window.__app!.router.push('/glucose', { arguments: { haseDate: true, fromAbout: true, getUserManageDataDayDTO: d } }), dto)
+    const field = page.getByTestId('glucose-input').locator('input')
+
+    const meter = records.find((r) => r.sourceDevice === 5)!
+    await open(meter)
     await expect(page.getByTestId('glucose-readonly-notice')).toHaveText('血糖仪同步的数据不支持修改')
-    await expect(page.getByTestId('glucose-input').locator('input')).toHaveValue(String(meter.bottomList).replace('mmol/L', '').replace(/\.0$/, '.0'))
+    const shown = String(meter.bottomList).replace('mmol/L', '')
+    await expect(field).toHaveValue(shown)
     await expect(page.getByTestId('glucose-save')).toHaveCount(0)
-    await page.getByTestId('glucose-slot-7').click()
+    // The field takes no focus: no keyboard comes up, neither at the opening nor on the return of the focus, nor on a tap.
+    await page.waitForTimeout(1000)
+    await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
+    await page.getByTestId('glucose-input').click()
     await expect(page.getByText('不支持修改', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
+    await page.keyboard.type('9')
+    await expect(field).toHaveValue(shown)
+    await page.getByTestId('glucose-slot-7').click()
+    await expect(page.getByTestId('glucose-slot-7')).not.toHaveClass(/selected/)
     await page.getByTestId('app-bar-back').click()
     await expect.poll(() => route(page)).toBe('/home')
+
+    const byHand = records.find((r) => r.sourceDevice === 0)!
+    await open(byHand)
+    await expect(field).toHaveValue(String(byHand.bottomList).replace('mmol/L', ''))
+    await expect(page.getByTestId('glucose-save')).toBeVisible()
+    await expect(page.getByTestId('glucose-readonly-notice')).toHaveCount(0)
+    await page.getByTestId('glucose-slot-7').click()
+    await expect(page.getByTestId('glucose-slot-7')).toHaveClass(/selected/)
+    await page.getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('confirm-dialog')).toContainText('您刚刚修改了血糖信息')
+  })
+
+  test('a 0 typed on the number keyboard is cleared at once, so the keys after it make 5.6', async ({ page }) => {
+    await openHome(page, user(4))
+    await push(page, '/glucose')
+    const key = (text: string) => page.getByTestId('number-keyboard').locator('.van-key', { hasText: new RegExp(`^${text.replace('.', '\\.')}$`) })
+    await expect(page.getByTestId('number-keyboard')).toBeVisible()
+    const field = page.getByTestId('glucose-input').locator('input')
+    await key('0').tap()
+    await expect(field).toHaveValue('')
+    for (const k of ['5', '.', '6']) await key(k).tap()
+    await expect(field).toHaveValue('5.6')
+    await expect(page.getByTestId('glucose-status')).toHaveText('正常')
+  })
+
+  test('the device entry of the app bar shows the server\'s first entry, its icon tinted in the theme\'s main colour', async ({ page }) => {
+    await openHome(page)
+    await push(page, '/glucose')
+    const entry = page.getByTestId('glucose-device-entry')
+    await expect(entry).toContainText('连接血糖仪')
+    const icon = entry.locator('.device-icon.tinted')
+    await expect(icon.locator('img')).toBeVisible()
+    // The picture gives the shape only; the colour is the normal theme's main colour 0xFF005AD2, not a grey.
+    const tint = await icon.evaluate((el) => ({ fill: getComputedStyle(el, '::after').backgroundColor, shape: getComputedStyle(el, '::after').maskImage, picture: getComputedStyle(el.querySelector('img')!).opacity }))
+    expect(tint).toEqual({ fill: 'rgb(0, 90, 210)', shape: expect.stringContaining('device-meter.png'), picture: '0' })
+    await entry.click()
+    await expect.poll(() => route(page)).toBe('/device/list')
   })
 })
 
@@ -455,6 +509,16 @@ test.describe('glucose result page', () => {
     await open()
     await page.getByTestId('result-confirm').click()
     await expect.poll(closed).toBe('none')
+  })
+
+  test('opened without arguments it stays and shows its initial value, slot and time', async ({ page }) => {
+    await openHome(page, user(2))
+    await push(page, '/glucose/results')
+    await expect(page.getByTestId('result-value')).toHaveText('0.0')
+    await expect(page.getByTestId('result-slot')).toHaveText('空腹')
+    await expect(page.getByTestId('result-time')).toHaveText('2026-12-21 09:00')
+    await expect(page.getByTestId('result-advice')).toHaveText('您的血糖数值偏低，请注意监测血糖，必要时请联系医生。')
+    expect(await route(page)).toBe('/glucose/results')
   })
 
   test('a Zelvaro user is offered diet and sport, and the sport card takes the result page’s place', async ({ page }) => {

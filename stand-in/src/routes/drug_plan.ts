@@ -51,6 +51,7 @@ export const DRUG_PLAN_USERS = [
   { id: 10051, name: '13800000051', nickName: '糖友小陈', token: 'drug-token-10051' },
   { id: 10052, name: '13800000052', nickName: '糖友小吴', token: 'drug-token-10052' },
   { id: 10053, name: '13800000053', nickName: '糖友小郑', token: 'drug-token-10053' },
+  { id: 10054, name: '13800000054', nickName: '糖友小冯', token: 'drug-token-10054' },
 ] as const
 
 function seedUsers(db: Db): void {

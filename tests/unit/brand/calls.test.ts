@@ -27,6 +27,7 @@ describe('brand calls on the wire', () => {
     ['the entries without a position', () => TobrinaApi.getEnterData(), 'GET', '/api/app/activity/tobrina/getEnterData', {}, undefined],
     ['the entries of position 3', () => TobrinaApi.getEnterData(3), 'GET', '/api/app/activity/tobrina/getEnterData', { position: '3' }, undefined],
     ['the 2026 popup seen', () => TobrinaApi.saveTobrinaAct2026Popup(), 'POST', '/api/app/activity/tobrina2026/saveShowActPopup', {}, undefined],
+    ['the daily check-in', () => TobrinaApi.setTodayUserDrug(), 'POST', '/api/app/cadrix/setTodayUserDrug', {}, undefined],
     ['the guard invite again', () => TobrinaApi.tobrinaGuardInvitePopupAgain(), 'GET', '/api/app/activity/tobrina/getActInviteTip', {}, undefined],
     ['the reminder switch', () => TobrinaApi.cadrixAlarmStatus({ status: 2 }), 'POST', '/api/app/cadrix/cadrixAlarmStatus', {}, { status: 2 }],
     ['a reminder without dose and time', () => QuentaApi.setQuentaAlarm({ weekTime: 3, status: 1 }), 'POST', '/api/app/quenta/setQuentaAlarm', {}, { weekTime: 3, status: 1 }],

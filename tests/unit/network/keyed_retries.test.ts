@@ -14,7 +14,7 @@ import { FirstApi } from '@/app/main/api/first_api'
 import { QuentaApi } from '@/app/main/api/quenta_api'
 import { SugarFriendsStoryApi } from '@/app/sugar_friends_story/api/sugar_friends_story_api'
 import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
-import { TobrinaApi } from '@/app/user/api/tobrina_api'
+import { TobrinaApi } from '@/app/main/api/tobrina_api'
 import { UserApi } from '@/app/user/api/user_api'
 import { dataApp } from '../data/data_fixture'
 

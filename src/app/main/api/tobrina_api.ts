@@ -1,5 +1,7 @@
+import dayjs from 'dayjs'
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { SaveKey } from '@/framework/network/save_key'
 
 type Body = Record<string, unknown>
 const get = (path: string, queryParameters?: Body) => HttpClient.instance.get(path, queryParameters ? { queryParameters } : {})
@@ -9,6 +11,8 @@ const CADRIX = '/api/app/cadrix/'
 const ACT = '/api/app/activity/tobrina/'
 const ACT_2026 = '/api/app/activity/tobrina2026/'
 const position = (p?: number) => (p === undefined ? undefined : { position: p })
+/** A day's check-in whose answer was lost goes again under its key, so the server answers it as it answered the first (not "今日已打卡"). */
+const checkInKey = new SaveKey('cadrix_check_in')
 
 /**
  * Calls of the daily-tablet brand: its dose plan and reminder, and
@@ -43,6 +47,12 @@ export class TobrinaApi {
   /** The three stages' start and end times in milliseconds. */
   static setCadrixDrugPlan(body: Body): Promise<JsonResponse> {
     return post(`${CADRIX}setCadrixDrugPlan`, body)
+  }
+
+  /** Records today's dose; sends no body; `data` may hold "addTaskResult". */
+  static async setTodayUserDrug(): Promise<JsonResponse> {
+    const day = { day: dayjs().format('YYYY-MM-DD') }
+    return (await checkInKey.send(null, day, (_none, key) => HttpClient.instance.post(`${CADRIX}setTodayUserDrug`, { idempotencyKey: key }))).res
   }
 
   static inviteUserPopup(): Promise<JsonResponse> {

@@ -170,7 +170,11 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_view.vue'),
       binding: async () => (await import('@/app/user/pages/drug_plan_choose_frequency/drug_plan_choose_frequency_binding')).DrugPlanChooseFrequencyBinding,
     }),
-    placeholderRoute('/user/drug-record'),
+    lazyPage({
+      name: '/user/drug-record',
+      view: () => import('@/app/user/pages/drug_record/drug_record_view.vue'),
+      binding: async () => (await import('@/app/user/pages/drug_record/drug_record_binding')).DrugRecordBinding,
+    }),
     lazyPage({
       name: '/user/drug-record/add',
       view: () => import('@/app/user/pages/drug_record_add/drug_record_add_view.vue'),

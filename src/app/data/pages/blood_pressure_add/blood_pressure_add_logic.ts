@@ -115,12 +115,12 @@ export class BloodPressureAddLogic extends QZBaseLogic {
     const { res, body } = await this.save.key.send(record, given, (b, key) => HealthApi.saveBloodPressure({ ...b }, key))
     Log.d(`上传血压结果：${res}`)
     void Loading.dismiss()
+    // Whatever the answer: the listeners reload what the server holds.
+    eventBus().fire(new PressureChanged())
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false
     }
-    // Only a stored record changes what the home cards show.
-    eventBus().fire(new PressureChanged())
     if (this.isClosed) return true
     void AppRouter.replace('/blood-pressure/today', { arguments: { ...body } })
     const task = taskResultOf(res)

@@ -4,6 +4,7 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { EntrySave } from '@/framework/network/entry_save'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingToastPosition } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -142,8 +143,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     const res = await GlucoseApi.glucoseDetail(this.state.recordId.value)
     if (this.isClosed) return
     const data = res.dataMap
-    if (!res.successful || !data) {
-      void VIMOLoading.showToast(res.message)
+    if (!data) {
+      if (res.status !== 0) void VIMOLoading.showToast(res.message)
       return
     }
     const s = this.state
@@ -241,11 +242,12 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     })
   }
 
-  /** The save button. */
-  /** Starts a save unless one is under way; the answer settles with it, so the button stays disabled meanwhile. */
+  /** The save button: starts a save unless one is under way; the answer settles with it, so the button stays disabled meanwhile. */
   subGlucoseValue(): Promise<void> {
-    Log.i('血糖保存按钮被点击')
-    return this.save.run(() => this._saveGlucoseValue())
+    return this.save.run(() => {
+      Log.i('血糖保存按钮被点击')
+      return this._saveGlucoseValue()
+    })
   }
 
   dismissGuide(): void {
@@ -314,10 +316,10 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     const given = { value, slot: s.timePoint.value.id, recordId: s.recordId.value, time: shownMinute(s.recordTime.value) }
     const { res, body } = await this.save.key.send([s.recordTime.value.getTime(), given.slot, given.recordId, value] as const, given, (b, key) => GlucoseApi.glucoseSave(...b, key))
     Log.d(`保存血糖结果：${res}`)
-    if (!res.successful) {
-      // A refused or unanswered save keeps the page as it was, for another try.
+    if (res.status !== 0) {
+      // A refused or unanswered save keeps the page as it was, for another try, and ends in the error log.
       void VIMOLoading.showToast(res.message)
-      return false
+      throw new VIMOError(res.message)
     }
     if (s.showInputGuide.value || s.showTimeGuide.value) await KeyValueStorage.to.setBool(this._bloodSugarSuccessKey(), true)
     this.dismissGuide()

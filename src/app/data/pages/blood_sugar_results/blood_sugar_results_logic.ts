@@ -24,20 +24,23 @@ export class BloodSugarResultsLogic extends QZBaseLogic {
     super.onInit()
     const args = this.routeData
     Log.d(`血糖结果页面arg参数：${args ? Object.keys(args).join(',') : 'null'}`)
-    // Opened without a value (a link names the page alone): there is no result to show.
-    const value = Number(args?.value)
-    if (!args || String(args.value ?? '').trim() === '' || !Number.isFinite(value)) {
-      this.leaveWith('参数错误')
-      return
+    // Without arguments the page shows its initial values.
+    if (args) {
+      // Arguments without a readable value name no saved value: there is no result to show.
+      const value = Number(args.value)
+      if (String(args.value ?? '').trim() === '' || !Number.isFinite(value)) {
+        this.leaveWith('参数错误')
+        return
+      }
+      this.routeArgs = { ...args }
+      if (args.fromSpringTask === true) void this._checkTaskData()
+      const s = this.state
+      const slot = Number.parseInt(String(args.type), 10)
+      const date = Number(args.date)
+      s.glucoseValue.value = value
+      if (Number.isFinite(slot)) s.slotId.value = slot
+      if (Number.isFinite(date)) s.recordTime.value = new Date(date)
     }
-    this.routeArgs = { ...args }
-    if (args.fromSpringTask === true) void this._checkTaskData()
-    const s = this.state
-    const slot = Number.parseInt(String(args.type), 10)
-    const date = Number(args.date)
-    s.glucoseValue.value = value
-    if (Number.isFinite(slot)) s.slotId.value = slot
-    if (Number.isFinite(date)) s.recordTime.value = new Date(date)
     void GlucoseTargetService.to.loadTarget()
   }
 

@@ -83,8 +83,8 @@ export class DrugPlanAddEditLogic extends DrugPlanBaseLogic {
       s.drugDTO.value = plan.drugConfig
       this.initTimeList({ planItemList: plan.drugPlanRate })
     } catch (err) {
+      // An unreadable plan ends only this load.
       Log.e(`getDrugPlanById error: ${err}`)
-      void VIMOLoading.showToast(`加载失败：${err}`)
     } finally {
       void VIMOLoading.dismiss()
     }

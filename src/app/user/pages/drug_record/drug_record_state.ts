@@ -1,0 +1,2 @@
+/** The sample record list keeps nothing the page reads. */
+export class DrugRecordState {}
