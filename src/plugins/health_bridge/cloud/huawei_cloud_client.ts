@@ -65,6 +65,8 @@ export class HuaweiCloudClient {
         return HealthDataResult.error(HealthPlatform.huaweiCloud, `HTTP ${res.status}: ${text}`)
       }
       const json = parseCloudJson(text)
+      // The readings go to the developer console only, never to the log file.
+      console.debug(`[Cloud API] 响应数据: ${JSON.stringify(json)}`)
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('应答不是 JSON 对象')
       const data = daily ? convertDaily(DailyPolymerizeResponse.fromJson(json), dataType) : convertPolymerize(PolymerizeResponse.fromJson(json), dataType)
       return new HealthDataResult(HealthDataStatus.success, HealthPlatform.huaweiCloud, data)
@@ -110,6 +112,7 @@ export class HuaweiCloudClient {
         throw new Error(`Failed to get user consents: ${res.status}`)
       }
       const json = parseCloudJson(text)
+      console.debug(`[User Consents] 响应数据: ${JSON.stringify(json)}`)
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('应答不是 JSON 对象')
       const info = UserConsentInfo.fromJson(json)
       Log.d(`[User Consents] 解析成功: ${info}`)
