@@ -339,12 +339,16 @@ export class CourseDetailController implements AppLifecycleObserver {
   }
 
   forceStopAudio(): void {
-    const s = this.state
-    s.autoPlayAudio.value = false
-    s.audioStarted.value = false
-    s.isAudioPlaying.value = false
     try {
-      this.webViewController.runJavaScript('stopAudio')
+      const s = this.state
+      s.autoPlayAudio.value = false
+      s.audioStarted.value = false
+      s.isAudioPlaying.value = false
+      try {
+        this.webViewController.runJavaScript('stopAudio')
+      } catch (err) {
+        Log.d(`🎵 停止音频JavaScript执行失败: ${err}`)
+      }
     } catch (err) {
       Log.d(`🎵 强制停止音频时发生错误: ${err}`)
     }
@@ -373,7 +377,11 @@ export class CourseDetailController implements AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'inactive' && state !== 'paused') return
     if (!this.state.isAudioPlaying.value) return
-    this.webViewController.runJavaScript('pauseAudio')
+    try {
+      this.webViewController.runJavaScript('pauseAudio')
+    } catch (err) {
+      Log.d(`暂停音频失败: ${err}`)
+    }
     this.state.isAudioPlaying.value = false
   }
 
