@@ -47,7 +47,6 @@ export class CoursePhaseLogic extends QZBaseLogic {
     const answer = await CourseService.to.getCoursePhaseFromNet(s.courseId.value)
     if (this.isClosed) return
     s.loadSuccess.value = answer.success
-    s.failureText.value = answer.failure ?? ''
     s.phaseList.value = answer.list
     if (!refresh) s.currentPhaseIndex.value = currentPhaseIndexOf(answer.list)
     // A refresh with fewer phases brings the current phase back into the list.
