@@ -315,27 +315,13 @@ export class CourseDetailController implements AppLifecycleObserver {
     return this.state.learningProgress.value >= 100 || this.isFinished
   }
 
-  /**
-   * The leave question; the stay action closes it, the leave action leaves. The reading time
-   * stands still while it asks, and runs on once the reader stays.
-   */
+  /** The leave question: the stay action closes it, the leave action leaves; the reading time runs on meanwhile. */
   showConfirm(stay: () => void, leave: () => void): void {
-    const seq = this.loadSeq
-    const paused = this.timer !== null
-    if (paused) this.stopTimer()
-    let leaving = false
-    const onLeave = () => {
-      leaving = true
-      leave()
-    }
     void import('./CourseLeaveDialog.vue')
       .then(({ default: view }) =>
-        AppRouter.showDialog({ component: view, props: { actType: this.state.actType.value, onStay: stay, onLeave } }, { name: 'CourseLeaveDialog' }),
+        AppRouter.showDialog({ component: view, props: { actType: this.state.actType.value, onStay: stay, onLeave: leave } }, { name: 'CourseLeaveDialog' }),
       )
       .catch((err: unknown) => Log.e('退出确认弹窗显示失败', err))
-      .finally(() => {
-        if (paused && !leaving && this.current(seq) && this.timer === null && this.countDown.value > 0) this.doCountdown(seq)
-      })
   }
 
   forceStopAudio(): void {
