@@ -16,12 +16,16 @@ test.describe('the recommended course', () => {
     await expect(page.frameLocator('[data-testid=article-web-view]').getByText('每餐的主食大约一个拳头大小', { exact: false })).toBeVisible()
   })
 
-  test('a course the server refuses tells its refusal, not a network failure', async ({ page }) => {
+  test('a course the server refuses shows the retry view with its network text, and its button asks again', async ({ page }) => {
     await signIn(page, DEMO)
     // The course user's course.
     await page.evaluate(() => void window.__app!.router.push('/course-phase', { parameters: { id: '21', title: '饮食管理课' } }))
     const retry = page.getByTestId('course-phase-retry')
-    await expect(retry.getByTestId('course-phase-failure')).toHaveText('无权操作')
-    await expect(retry).not.toContainText('网络')
+    await expect(retry.getByTestId('course-phase-failure')).toHaveText('网络不佳，请检查您的网络')
+    await expect(retry.locator('img')).toBeVisible()
+    const again = page.waitForRequest((r) => r.url().includes('/api/app/course/'))
+    await retry.getByText('点击重试').click()
+    await again
+    await expect(retry).toBeVisible()
   })
 })

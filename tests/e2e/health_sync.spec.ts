@@ -186,10 +186,29 @@ test('a type granted later: the tip after the link names it, and switching it on
   expect(bind.bindData[0]!.authData.filter((a) => a.state === 1).map((a) => a.type)).toEqual(['glucose', 'pressure', 'step'])
 })
 
-test('the import page without readings says so and offers nothing to confirm', async ({ page }) => {
+test('the import page shows an item without time or value as it came, and confirms an empty list like any other', async ({ page }) => {
   await signIn(page, user(13106))
-  await page.evaluate(() => void window.__app!.router.push('/glucose/sync-data', { arguments: { glucoseData: [] } }))
+  await page.evaluate(() => void window.__app!.router.push('/glucose/sync-data', { arguments: { glucoseData: [{ did: 'bare', dataType: 2 }] } }))
   const sync = page.getByTestId('page-glucose-sync-data')
-  await expect(sync.getByTestId('sync-empty')).toHaveText('暂无需要同步的血糖数据')
-  await expect(sync.getByTestId('sync-confirm')).toBeDisabled()
+  const row = sync.getByTestId('sync-normal-section').getByTestId('sync-row')
+  await expect(row).toHaveCount(1)
+  await expect(row.locator('.time')).toHaveText('14:30')
+  await expect(row.locator('.value')).toHaveText('0.0 mmol/L')
+  await expect(sync.getByTestId('sync-normal-section').locator('.date')).toHaveText('2026-12-21')
+  await sync.locator('.leading').click()
+  await expect(sync).toHaveCount(0)
+
+  await page.evaluate(() => {
+    const w = window as unknown as { importAnswer?: unknown }
+    void window.__app!.router.push('/glucose/sync-data', { arguments: { glucoseData: [], sourceType: 100 } }).then((r) => (w.importAnswer = r ?? 'none'))
+  })
+  await expect(sync).toBeVisible()
+  await expect(sync.getByTestId('sync-abnormal-banner')).toHaveCount(0)
+  await expect(sync.getByTestId('sync-abnormal-section')).toHaveCount(0)
+  await expect(sync.getByTestId('sync-normal-section')).toHaveCount(0)
+  await expect(sync.getByText('已为您自动匹配血糖测量时段，请您根据情况进行修改。')).toBeVisible()
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/app/glucose/batchHealthGlucose'))
+  await sync.getByTestId('sync-confirm').click()
+  expect((await sent).postDataJSON()).toEqual({ sourceType: 100, glucoseData: [] })
+  await expect.poll(() => page.evaluate(() => (window as unknown as { importAnswer?: unknown }).importAnswer)).toEqual({ success: true })
 })

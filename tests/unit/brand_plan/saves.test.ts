@@ -48,14 +48,11 @@ describe('weekly-insulin saves', () => {
     logic = new QueldaPlanLogic('/queldaPlan/main')
   })
 
-  it('never posts a weekday outside 1 to 7; the link shows "--" until the server values are back', async () => {
-    answers['/api/app/quenta/getQuentaAlarm'] = '{"status":0,"data":{"status":1,"weekTime":3,"pushTime":450,"drugValue":60}}'
+  it('sends the weekday and time the state holds, even the weekday 0 of a sheet left unpicked; the link then shows "--"', async () => {
     logic.state.weekTime.value = 0
-    expect(logic.state.getAlarmTimeStr()).toBe('--')
     await logic.alarmClockIsOpenChange(false)
-    expect(paths()).not.toContain('/api/app/quenta/setQuentaAlarm')
-    expect(logic.state.getAlarmTimeStr()).toBe('每周三 7:30')
-    expect(logic.state.alarmIsOpen.value).toBe(true)
+    expect(bodyOf('/api/app/quenta/setQuentaAlarm')).toEqual([{ weekTime: 0, pushTime: 480, drugValue: 0, status: 0 }])
+    expect([logic.state.getAlarmTimeStr(), logic.state.alarmIsOpen.value]).toEqual(['--', false])
   })
 
   it('a refused switch shows the server message and puts the server values back', async () => {
@@ -109,15 +106,16 @@ describe('daily-tablet stage saves', () => {
     expect(logic.state.saving.value).toBe(false)
   })
 
-  it('a refused first reminder shows the server message and reports no campaign task', async () => {
+  it('a refused first reminder keeps the sheet open without a message, and the campaign still hears of it', async () => {
     const taskCallBack = vi.fn(async () => ({ done: true }))
     const logic = new TobrinaMedicineTimeLogic('/tobrina-medicine-time')
-    logic.arguments = { fromSpringTask: true, taskCallBack }
+    logic.arguments = { fromSpringTask: true, taskCallBack, taskPostData: { id: 3 } }
     answers['/api/app/cadrix/setCadrixAlarm'] = '{"status":1,"message":"提醒保存失败"}'
     const { TobrinaAlarmInfoDTO } = await import('@/app/main/api/dto/first/tobrina_dto')
     await logic.saveAlarmSetting(TobrinaAlarmInfoDTO.create({ frequency: 1, frequencyValue: 127, pushTime: 390 }))
-    expect(VIMOLoading.showToast).toHaveBeenCalledWith('提醒保存失败')
-    expect(taskCallBack).not.toHaveBeenCalled()
-    expect(logic.state.showSpringButton.value).toBe(false)
+    await vi.waitFor(() => expect(logic.taskResult).toEqual({ done: true }))
+    expect(VIMOLoading.showToast).not.toHaveBeenCalled()
+    expect(taskCallBack).toHaveBeenCalledWith({ id: 3 })
+    expect(logic.state.showSpringButton.value).toBe(true)
   })
 })

@@ -95,14 +95,13 @@ describe('course calls with fallbacks', () => {
     expect([a.imagePath, a.title, a.contentHtml]).toEqual(['', null, null])
   })
 
-  it('phases: a non-empty list in order, otherwise failed, with what the server said', async () => {
+  it('phases: a non-empty list in order; an empty list, a refusal or no answer alike fail with nothing', async () => {
     reply = { status: 0, data: [{ id: 2, fatherCourseId: 1, title: 'b', summary: '', learningProgress: 0 }, { id: 1, fatherCourseId: 1, title: 'a', summary: '', learningProgress: 0 }] }
     expect((await service.getCoursePhaseFromNet(1)).list.map((p) => p.id)).toEqual([2, 1])
     reply = { status: 0, data: [] }
-    expect(await service.getCoursePhaseFromNet(1)).toEqual({ success: false, list: [], failure: '暂无课程内容' })
-    // A refusal is its own message; only no answer at all leaves the network text to the page.
+    expect(await service.getCoursePhaseFromNet(1)).toEqual({ success: false, list: [] })
     reply = { status: 1, data: null }
-    expect(await service.getCoursePhaseFromNet(1)).toEqual({ success: false, list: [], failure: 'x' })
+    expect(await service.getCoursePhaseFromNet(1)).toEqual({ success: false, list: [] })
     reply = 'down'
     expect(await service.getCoursePhaseFromNet(1)).toEqual({ success: false, list: [] })
   })

@@ -85,12 +85,10 @@ describe('the cache in use', () => {
     expect(env.kv.keys().filter((k) => k.startsWith('auto_sync'))).toEqual([])
   })
 
-  it('an upload removes only its dids; the cache is processed once empty', async () => {
+  it('a confirmed upload marks the cache processed: stored so, and nothing is offered any more', async () => {
     const env = await healthEnv()
     await env.platform.cacheGlucoseData([item('a'), item('b')], 10, 4.4)
-    await env.platform.markCacheAsProcessed(['a', 'z'])
-    expect([env.platform.autoSyncCache.value!.glucoseData.map((i) => i.did), env.platform.getCachedGlucoseDataForSync()?.glucoseData]).toEqual([['b'], [item('b')]])
-    await env.platform.markCacheAsProcessed(['b'])
+    await env.platform.markCacheAsProcessed()
     expect(env.platform.autoSyncCache.value!.isProcessed).toBe(true)
     expect(env.platform.getCachedGlucoseDataForSync()).toBeNull()
     expect(JSON.parse(env.kv.getString('auto_sync_glucose_cache_31001')).isProcessed).toBe(true)

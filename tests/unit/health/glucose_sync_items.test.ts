@@ -38,18 +38,22 @@ describe('reading an item', () => {
     expect(slotOf(item).name).toBe(name)
   })
 
-  it('leaves out items without value or time, sorts newest first and sends the slot it shows', () => {
+  it('keeps every item as it came, newest first; one without a time sorts last and shows "14:30" today', () => {
     const items = readItems([
+      { did: 'notime', dataValue: 6.1 },
       { did: 'old', dataValue: 6, dataType: 9, dataTime: at('2026-12-19T08:00:00') },
       { did: 'new', value: 7, dataTime: at('2026-12-20T08:00:00') / 1000 },
       { did: 'text', dataValue: '6.1', dataTime: at('2026-12-20T09:00:00') },
-      { did: 'notime', dataValue: 6.1 },
       'junk',
     ])
     expect(items.map((i) => [i.did, i.dataValue, i.dataType, i.dataTime])).toEqual([
-      ['new', 7, 3, at('2026-12-20T08:00:00')],
-      ['old', 6, 0, at('2026-12-19T08:00:00')],
+      ['text', '6.1', undefined, at('2026-12-20T09:00:00')],
+      ['new', undefined, undefined, at('2026-12-20T08:00:00') / 1000],
+      ['old', 6, 9, at('2026-12-19T08:00:00')],
+      ['notime', 6.1, undefined, undefined],
     ])
+    const noTime = items[3]!
+    expect([formatTime(noTime), dateStringOf(noTime, at('2026-12-21T09:00:00'))]).toEqual(['14:30', '2026-12-21'])
   })
 })
 

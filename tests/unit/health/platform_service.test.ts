@@ -5,6 +5,7 @@ import { checkHuaweiAccountStatus, convertScopesToAuthStr, HuaweiAccountStatus, 
 import { HuaweiOAuthService } from '@/framework/health/service/huawei_oauth_service'
 import { HuaweiOAuthResult } from '@/plugins/health_bridge/oauth/huawei_oauth_result'
 import { useToaster } from '@/framework/utils/user_toast'
+import { Log } from '@/framework/utils/log'
 import { healthEnv, ok, refused } from './health_fixture'
 
 const b64 = (v: unknown) => btoa(JSON.stringify(v)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
@@ -48,13 +49,23 @@ describe('the account check', () => {
   it.each([
     ['the same open id', idToken('o1'), entry('o1'), HuaweiAccountStatus.sameAccount],
     ['another open id', idToken('o2'), entry('o1'), HuaweiAccountStatus.mismatch],
-    ['a token without open id', idToken(), entry('o1'), HuaweiAccountStatus.unknown],
-    ['a token that is no JWT', 'raw-token', entry('raw-token'), HuaweiAccountStatus.unknown],
+    ['a token without open id, compared whole', idToken(), entry('o1'), HuaweiAccountStatus.mismatch],
+    ['a token that is no JWT, equal to the bound value', 'raw-token', entry('raw-token'), HuaweiAccountStatus.sameAccount],
+    ['a token that is no JWT, another bound value', 'raw-token', entry('o1'), HuaweiAccountStatus.mismatch],
+    ['an empty id token', '', entry('o1'), HuaweiAccountStatus.unknown],
     ['no id token', null, entry('o1'), HuaweiAccountStatus.unknown],
     ['nothing bound', idToken('o1'), entry(''), HuaweiAccountStatus.unknown],
     ['no entry', idToken('o1'), undefined, HuaweiAccountStatus.unknown],
   ])('answers %s', (_label, token, e, want) => {
     expect(checkHuaweiAccountStatus(token, e)).toBe(want)
+  })
+
+  it('logs the two open ids of a mismatch, but never a whole token', () => {
+    const warn = vi.spyOn(Log, 'w')
+    checkHuaweiAccountStatus(idToken('o2'), entry('o1'))
+    checkHuaweiAccountStatus('raw-token', entry('o1'))
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('[OAuth]'))).toEqual(['[OAuth] 账号不一致：bindThirdValue=o1, current=o2', '[OAuth] 账号不一致：bindThirdValue=o1, current=(id token)'])
+    warn.mockRestore()
   })
 })
 
@@ -93,10 +104,10 @@ describe('binding', () => {
     expect(await env.tokens.getAccessToken()).toBe('AT')
   })
 
-  it('sends no account value for an id token without open id', async () => {
+  it('sends the whole id token as the account value when it has no open id', async () => {
     const env = await oauthEnv(new HuaweiOAuthResult({ accessToken: 'AT', idToken: 'not-a-jwt', expiresIn: 60, scope: '' }))
     await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
-    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('', 100, null, null)
+    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('', 100, 'not-a-jwt', 'not-a-jwt')
   })
 
   it('keeps no token of another account', async () => {
@@ -117,15 +128,12 @@ describe('binding', () => {
     expect([await env.tokens.getAccessToken(), env.cookies.mock.calls.length]).toEqual([null, 1])
   })
 
-  it('says "已授权" for a valid stored token only when the server holds the binding; otherwise binds the stored grant first', async () => {
+  it('says "已授权" for a valid stored token at once: no page, no server call', async () => {
     const env = await oauthEnv(null)
     await env.tokens.saveOAuthResult(granted())
-    const r1 = await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
-    expect([r1.success, r1.message, env.open.mock.calls.length]).toEqual([true, '已授权', 0])
-    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('step', 100, 'o2', idToken('o2'))
-    env.api.getHealthPlatformBindData.mockResolvedValue(ok({ bindData: [{ platformType: 100, bindStatus: 1, bindThirdValue: 'o2' }] }))
-    await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
-    expect(env.api.bindHealthPlatform).toHaveBeenCalledTimes(1)
+    const done = vi.fn()
+    const r = await env.platform.bindPlatform(vi.fn(), done, 'huawei_health')
+    expect([r.success, r.message, done.mock.calls.length, env.open.mock.calls.length, env.api.bindHealthPlatform.mock.calls.length]).toEqual([true, '已授权', 1, 0, 0])
   })
 
   it.each([

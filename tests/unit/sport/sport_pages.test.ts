@@ -77,19 +77,21 @@ describe('step ring', () => {
     expect(progressRatio(value, target)).toBe(ratio)
   })
 
-  it('draws the grey half ring from the left over the top and the progress arc over it', () => {
+  it('draws the grey half ring from the left over the top and the progress arc over it, its gradient left to right', () => {
     const arcs: number[][] = []
+    const gradients: number[][] = []
     const ctx = {
       beginPath: () => {},
       stroke: () => {},
       arc: (...a: number[]) => arcs.push(a),
-      createLinearGradient: () => ({ addColorStop: () => {} }),
+      createLinearGradient: (...a: number[]) => (gradients.push(a), { addColorStop: () => {} }),
     } as unknown as CanvasRenderingContext2D
     new ProgressArcPainter(3000, 6000, { colors: [0xff005ad2, 0xff3b97de], begin: 'centerLeft', end: 'centerRight' }).paint(ctx, 246, 130)
     expect(arcs).toEqual([
       [123, 130, 120, Math.PI, 2 * Math.PI],
       [123, 130, 120, Math.PI, Math.PI * 1.5],
     ])
+    expect(gradients).toEqual([[0, 65, 246, 65]])
   })
 })
 

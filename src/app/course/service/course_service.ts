@@ -21,12 +21,7 @@ export interface CourseIndexReturn {
 export interface CoursePhaseReturn {
   success: boolean
   list: CoursePhaseDTO[]
-  /** Why nothing came, when the server said so (its refusal, or a course without phases); absent for success and for no answer. */
-  failure?: string
 }
-
-/** A course that answered without phases. */
-const NO_PHASES = '暂无课程内容'
 
 const userId = (): number => session().currentUser().userid ?? 0
 
@@ -92,11 +87,8 @@ export class CourseService {
   }
 
   async getCoursePhaseFromNet(courseId: number): Promise<CoursePhaseReturn> {
-    const res = await CourseApi.getCoursesPhase(courseId)
-    const objects = objectsOf(res)
-    if (objects) return { success: true, list: objects.map((o) => CoursePhaseDTO.fromJson(o)) }
-    if (res.unanswered) return { success: false, list: [] }
-    return { success: false, list: [], failure: res.successful ? NO_PHASES : res.message }
+    const objects = objectsOf(await CourseApi.getCoursesPhase(courseId))
+    return objects ? { success: true, list: objects.map((o) => CoursePhaseDTO.fromJson(o)) } : { success: false, list: [] }
   }
 
   async getCoursePhaseGroupFromNet(phaseId: number): Promise<CoursePhaseGroupDTO[]> {

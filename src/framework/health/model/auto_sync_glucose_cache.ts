@@ -102,14 +102,6 @@ export class AutoSyncGlucoseCache {
     this.isProcessed = true
   }
 
-  /** Takes the given items out; answers how many went. */
-  removeByDids(dids: ReadonlySet<string>): number {
-    const before = this.items.length
-    const kept = this.items.filter((i) => !(typeof i.did === 'string' && dids.has(i.did)))
-    this.items.splice(0, this.items.length, ...kept)
-    return before - kept.length
-  }
-
   toJson(): Record<string, unknown> {
     return {
       glucoseDataList: this.items.map((i) => ({ ...i })),

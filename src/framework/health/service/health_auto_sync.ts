@@ -147,20 +147,13 @@ async function changed(s: HealthPlatformService, cache: AutoSyncGlucoseCache): P
   await saveCacheToStorage(s)
 }
 
-/**
- * After a confirmed upload. With the uploaded dids only those leave the
- * cache, and it is processed once nothing is left: an upload opened from
- * another place never hides glucose that still waits.
- */
-export async function markCacheAsProcessed(s: HealthPlatformService, uploadedDids?: Iterable<string>): Promise<void> {
+/** After a confirmed upload, from whichever page: the waiting glucose is done and the bubble goes. */
+export async function markCacheAsProcessed(s: HealthPlatformService): Promise<void> {
   const cache = s.autoSyncCache.value?.copy()
   if (!cache) return
-  if (uploadedDids) cache.removeByDids(new Set(uploadedDids))
-  if (!uploadedDids || cache.isEmpty) {
-    cache.markAsProcessed()
-    Log.i('标记自动同步缓存为已处理')
-  }
+  cache.markAsProcessed()
   await changed(s, cache)
+  Log.i('标记自动同步缓存为已处理')
 }
 
 export async function clearAutoSyncCache(s: HealthPlatformService, clearAllUsers: boolean): Promise<void> {

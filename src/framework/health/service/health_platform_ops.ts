@@ -32,13 +32,12 @@ const oauthModule = () => import('@/plugins/health_bridge/oauth/huawei_oauth_con
 const bridgeService = async () => (await import('./health_bridge_service')).HealthBridgeService
 
 /**
- * The account value the server keeps: the id token's open id, or none. A
- * raw id token is never sent in its place (it is a credential, not an id);
- * the binding sends it beside the open id, as the proof of the exchange.
+ * The account value the server keeps: the id token's open id, else the whole
+ * id token, else none. The binding sends the token beside it as the proof of the exchange.
  */
 export async function thirdValueOf(idToken: string | null | undefined): Promise<string | null> {
   if (!idToken) return null
-  return (await oauthModule()).parseOpenIdFromIdToken(idToken)
+  return (await oauthModule()).parseOpenIdFromIdToken(idToken) ?? idToken
 }
 
 
@@ -105,7 +104,7 @@ export async function callBindApiForOAuth(authStr: string, idToken: string | nul
     // The id token goes with its open id: the server binds a new account only on the proof of this user's own exchange.
     const thirdValue = await thirdValueOf(idToken)
     const res = await host.api.bindHealthPlatform(authStr, 100, thirdValue, thirdValue ? idToken : null)
-    Log.i(`[OAuth] 华为健康平台绑定结果: status=${res.status}, code=${res.code}`)
+    Log.i(`[OAuth] 华为健康平台绑定结果: ${res}`)
     const data = res.successful ? res.dataMap : undefined
     if (!data) return await refused(res.message, `[OAuth] 健康平台绑定失败: ${res.message}`)
     if (data.bindState === true) {

@@ -219,9 +219,9 @@ export class HealthPlatformService {
     await (await autoSync()).saveCacheToStorage(this)
   }
 
-  /** After a confirmed upload: the uploaded dids leave the cache, processed once it is empty (all of it without dids). */
-  async markCacheAsProcessed(uploadedDids?: Iterable<string>): Promise<void> {
-    return (await autoSync()).markCacheAsProcessed(this, uploadedDids)
+  /** After a confirmed upload: the cache is processed and the bubble goes. */
+  async markCacheAsProcessed(): Promise<void> {
+    return (await autoSync()).markCacheAsProcessed(this)
   }
 
   /** Logout clears every user's entry (`clearAllUsers`), account deletion the signed-in user's. */

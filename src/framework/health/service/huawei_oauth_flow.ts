@@ -41,13 +41,10 @@ export function convertScopesToAuthStr(scope: string | null | undefined): string
 }
 
 
-/**
- * The open id of the id token, or "" when there is none. A token without a
- * readable open id gives "" too: the raw token is never an account value.
- */
+/** The open id of the id token; the whole id token when it has none; "" without a token. */
 export function extractThirdValueFromIdToken(idToken: string | null | undefined): string {
   if (!idToken) return ''
-  return parseOpenIdFromIdToken(idToken) ?? ''
+  return parseOpenIdFromIdToken(idToken) ?? idToken
 }
 
 export function checkHuaweiAccountStatus(idToken: string | null | undefined, entry: PlatformStatusEntry | undefined): HuaweiAccountStatus {
@@ -56,7 +53,9 @@ export function checkHuaweiAccountStatus(idToken: string | null | undefined, ent
     const current = extractThirdValueFromIdToken(idToken)
     if (bound === '' || current === '') return HuaweiAccountStatus.unknown
     if (bound === current) return HuaweiAccountStatus.sameAccount
-    Log.w('[OAuth] 账号不一致：已绑定账号与当前授权账号不同')
+    // A token without open id is compared whole, but a token never goes into the log.
+    const shown = current === idToken ? '(id token)' : current
+    Log.w(`[OAuth] 账号不一致：bindThirdValue=${bound}, current=${shown}`)
     return HuaweiAccountStatus.mismatch
   } catch (err) {
     Log.e(`[OAuth] 校验账号一致性异常: ${err}`)
@@ -88,7 +87,7 @@ export class HuaweiOAuthFlow {
     try {
       const helper = this.newAttempt(HuaweiOAuthFlow.fullScopes())
       const url = helper.generateAuthUrl()
-      Log.i('[OAuth] 启动授权')
+      Log.i(`[OAuth] 启动授权: ${url}`)
       const r = await this.openPage(url, helper, '华为账号授权')
       if (r?.isSuccess) {
         const ret = await this.handleOAuthSuccess(r)
@@ -168,28 +167,20 @@ export class HuaweiOAuthFlow {
   }
 
   async handleOAuthSuccess(r: HuaweiOAuthResult): Promise<HuaweiOAuthResult> {
-    const platform = HealthPlatformService.to
-    // The server's binding is read before anything is stored: another account's tokens are never kept.
-    const entry = (await platform.checkBindingStatus())[HUAWEI_HEALTH]
-    if (checkHuaweiAccountStatus(r.idToken, entry) === HuaweiAccountStatus.mismatch) {
-      Log.w('[OAuth] 当前登录的账号和绑定的账号不一致，清除授权数据并停留当前页面')
-      void showUserToast(MISMATCH)
-      await this.clearAuthData()
-      return HuaweiOAuthResult.failure('account_mismatch', MISMATCH)
-    }
-    let saved = false
-    try {
-      saved = await HealthTokenStorage.to.saveOAuthResult(r)
-    } catch (err) {
-      Log.e(`[OAuth] Token保存异常: ${errorText(err)}`)
-    }
-    if (!saved) {
+    if (!(await HealthTokenStorage.to.saveOAuthResult(r))) {
       Log.e('[OAuth] Token保存失败')
       void showUserToast('授权成功，但保存失败')
       return HuaweiOAuthResult.failure('save_token_failed', 'Token保存失败')
     }
     Log.i('[OAuth] Token保存成功')
     if (!(await HealthBridgeService.setHuaweiCredentials(r.accessToken!, huaweiSettings.clientId()))) Log.e('[OAuth] 设置华为云凭证失败')
+    const entry = (await HealthPlatformService.to.checkBindingStatus())[HUAWEI_HEALTH]
+    if (checkHuaweiAccountStatus(r.idToken, entry) === HuaweiAccountStatus.mismatch) {
+      Log.w('[OAuth] 当前登录的账号和绑定的账号不一致，清除授权数据并停留当前页面')
+      void showUserToast(MISMATCH)
+      await this.clearAuthData()
+      return HuaweiOAuthResult.failure('account_mismatch', MISMATCH)
+    }
     if (entry?.isBound) {
       Log.i('[OAuth] 后端已绑定华为健康')
       return r
@@ -234,15 +225,6 @@ export async function bindPlatformWith(service: HealthPlatformService, onFailure
     const tokens = HealthTokenStorage.to
     if (await tokens.hasValidToken()) {
       Log.i('本地已有有效Token')
-      // "已授权" only when the server holds the binding too; otherwise the stored grant is bound first.
-      if (!(await service.isBound())) {
-        const oauth = await HuaweiOAuthService.to.flow()
-        const answer = await service.callBindApiForOAuth(convertScopesToAuthStr(tokens.getScope()), await tokens.getIdToken(), () => oauth.clearAuthData())
-        if (!answer.success) {
-          onFailure(answer.message)
-          return new HealthBindResult(false, answer.message, HUAWEI_HEALTH)
-        }
-      }
       onSuccess()
       return new HealthBindResult(true, '已授权', HUAWEI_HEALTH)
     }

@@ -65,6 +65,8 @@ export class HuaweiCloudClient {
         return HealthDataResult.error(HealthPlatform.huaweiCloud, `HTTP ${res.status}: ${text}`)
       }
       const json = parseCloudJson(text)
+      // The readings go to the developer console only, never to the log file.
+      console.debug(`[Cloud API] 响应数据: ${asJson(json)}`)
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('应答不是 JSON 对象')
       const data = daily ? convertDaily(DailyPolymerizeResponse.fromJson(json), dataType) : convertPolymerize(PolymerizeResponse.fromJson(json), dataType)
       return new HealthDataResult(HealthDataStatus.success, HealthPlatform.huaweiCloud, data)
@@ -110,6 +112,7 @@ export class HuaweiCloudClient {
         throw new Error(`Failed to get user consents: ${res.status}`)
       }
       const json = parseCloudJson(text)
+      console.debug(`[User Consents] 响应数据: ${asJson(json)}`)
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('应答不是 JSON 对象')
       const info = UserConsentInfo.fromJson(json)
       Log.d(`[User Consents] 解析成功: ${info}`)
@@ -141,6 +144,9 @@ export class HuaweiCloudClient {
 function fieldsInto(meta: HealthMetadata, p: SamplePoint): void {
   for (const f of p.value) meta[f.fieldName] = fieldValueOf(f)
 }
+
+/** The answer again as JSON; nanosecond times beyond 2^53 are read as big integers. */
+const asJson = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? x.toString() : x))
 
 function convertPolymerize(r: PolymerizeResponse, type: HealthDataType): HealthData[] {
   const out: HealthData[] = []

@@ -315,36 +315,26 @@ export class CourseDetailController implements AppLifecycleObserver {
     return this.state.learningProgress.value >= 100 || this.isFinished
   }
 
-  /**
-   * The leave question; the stay action closes it, the leave action leaves. The reading time
-   * stands still while it asks, and runs on once the reader stays.
-   */
+  /** The leave question: the stay action closes it, the leave action leaves; the reading time runs on meanwhile. */
   showConfirm(stay: () => void, leave: () => void): void {
-    const seq = this.loadSeq
-    const paused = this.timer !== null
-    if (paused) this.stopTimer()
-    let leaving = false
-    const onLeave = () => {
-      leaving = true
-      leave()
-    }
     void import('./CourseLeaveDialog.vue')
       .then(({ default: view }) =>
-        AppRouter.showDialog({ component: view, props: { actType: this.state.actType.value, onStay: stay, onLeave } }, { name: 'CourseLeaveDialog' }),
+        AppRouter.showDialog({ component: view, props: { actType: this.state.actType.value, onStay: stay, onLeave: leave } }, { name: 'CourseLeaveDialog' }),
       )
       .catch((err: unknown) => Log.e('退出确认弹窗显示失败', err))
-      .finally(() => {
-        if (paused && !leaving && this.current(seq) && this.timer === null && this.countDown.value > 0) this.doCountdown(seq)
-      })
   }
 
   forceStopAudio(): void {
-    const s = this.state
-    s.autoPlayAudio.value = false
-    s.audioStarted.value = false
-    s.isAudioPlaying.value = false
     try {
-      this.webViewController.runJavaScript('stopAudio')
+      const s = this.state
+      s.autoPlayAudio.value = false
+      s.audioStarted.value = false
+      s.isAudioPlaying.value = false
+      try {
+        this.webViewController.runJavaScript('stopAudio')
+      } catch (err) {
+        Log.d(`🎵 停止音频JavaScript执行失败: ${err}`)
+      }
     } catch (err) {
       Log.d(`🎵 强制停止音频时发生错误: ${err}`)
     }
@@ -373,7 +363,11 @@ export class CourseDetailController implements AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'inactive' && state !== 'paused') return
     if (!this.state.isAudioPlaying.value) return
-    this.webViewController.runJavaScript('pauseAudio')
+    try {
+      this.webViewController.runJavaScript('pauseAudio')
+    } catch (err) {
+      Log.d(`暂停音频失败: ${err}`)
+    }
     this.state.isAudioPlaying.value = false
   }
 

@@ -1,6 +1,6 @@
 import type { CourseItemDto } from '@/app/course/api/dto/course_records'
 import { KOLTBaseLogic } from '@/app/course/common/kolt/kolt_base_logic'
-import { currentPhaseIndexOf, groupsWithItems, openGroupIndexOf } from '@/app/course/common/course_items'
+import { currentPhaseIndexOf, groupsWithItems, openGroupIndexOf, opensAsArticle } from '@/app/course/common/course_items'
 import { courseClick, lessonParams, LessonOpener } from '@/app/course/common/course_opening'
 import { CourseService } from '@/app/course/service/course_service'
 import { Get } from '@/framework/di/container'
@@ -47,7 +47,6 @@ export class CoursePhaseLogic extends QZBaseLogic {
     const answer = await CourseService.to.getCoursePhaseFromNet(s.courseId.value)
     if (this.isClosed) return
     s.loadSuccess.value = answer.success
-    s.failureText.value = answer.failure ?? ''
     s.phaseList.value = answer.list
     if (!refresh) s.currentPhaseIndex.value = currentPhaseIndexOf(answer.list)
     // A refresh with fewer phases brings the current phase back into the list.
@@ -110,8 +109,8 @@ export class CoursePhaseLogic extends QZBaseLogic {
     const start = Date.now()
     const params = this.paramsOf(item)
     courseClick('点击音频播放按钮', params)
-    if (item.articleId) await this.opener.openWithAudio(item)
-    else void VIMOLoading.showError('暂无课程内容')
+    // An audio lesson has no video of its own, so only its article can open.
+    if (opensAsArticle(item)) await this.opener.openWithAudio(item)
     courseClick('音频播放时长统计', { ...params, 播放时长: Date.now() - start })
   }
 

@@ -13,8 +13,6 @@ export class CoursePhaseState {
   readonly courseImg = ref('')
   readonly courseTitle = ref('')
   readonly loadSuccess = ref(true)
-  /** What the server said instead of the phases; empty when no answer came (the network text shows). */
-  readonly failureText = ref('')
   readonly groupEmpty = ref(false)
   readonly showAudioGuide = ref(false)
 }

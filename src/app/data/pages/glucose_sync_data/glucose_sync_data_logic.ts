@@ -123,7 +123,7 @@ export class GlucoseSyncDataLogic extends QZBaseLogic {
         return
       }
       void VIMOLoading.showToast('血糖数据已成功同步')
-      await HealthPlatformService.to.markCacheAsProcessed(records.map((r) => r.did as string))
+      await HealthPlatformService.to.markCacheAsProcessed()
       await delay(500)
       if (!this.isClosed && this.isCurrentRoute) AppRouter.back({ result: { success: true } })
     } catch (err) {

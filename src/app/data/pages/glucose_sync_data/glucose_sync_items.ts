@@ -47,10 +47,10 @@ export function millisOf(v: unknown): number {
 
 export const timestampOf = (item: GlucoseItem): number => millisOf(item.dataTime)
 
-/** "HH:mm" of the item's time; none without a positive time. */
-export function formatTime(item: GlucoseItem): string | null {
+/** "HH:mm" of the item's time; "14:30" without a positive time. */
+export function formatTime(item: GlucoseItem): string {
   const t = timestampOf(item)
-  return t > 0 ? dayjs(t).format('HH:mm') : null
+  return t > 0 ? dayjs(t).format('HH:mm') : '14:30'
 }
 
 /** "yyyy-MM-dd" of the first time entry; today when there is none. */
@@ -85,26 +85,11 @@ export function isAbnormal(value: number, minValue: number, maxValue: number): b
 
 export const boundsOf = (minValue: number, maxValue: number): [number, number] => (minValue === 0 && maxValue === 0 ? [DEFAULT_MIN, DEFAULT_MAX] : [minValue, maxValue])
 
-/**
- * The items the page can show, newest first, each with the slot it shows as
- * its "dataType" and its time in milliseconds. An item without a value or a
- * time cannot be confirmed: it is left out and logged.
- */
+/** The items as given, newest first (an item without a time sorts last); each is uploaded as it came. */
 export function readItems(raw: unknown): GlucoseItem[] {
   const list = Array.isArray(raw) ? raw : []
-  const out: GlucoseItem[] = []
-  for (const e of list) {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) continue
-    const item = e as GlucoseItem
-    const value = glucoseValueOf(item)
-    const time = timestampOf(item)
-    if (value === null || time <= 0) {
-      Log.w(`血糖数据缺少数值或时间，已忽略: did=${String(item.did ?? '')}`)
-      continue
-    }
-    out.push({ ...item, dataValue: value, dataType: slotOf(item).id, dataTime: time })
-  }
-  return out.sort((a, b) => timestampOf(b) - timestampOf(a))
+  const items = list.filter((e): e is GlucoseItem => typeof e === 'object' && e !== null && !Array.isArray(e))
+  return [...items].sort((a, b) => timestampOf(b) - timestampOf(a))
 }
 
 export interface DateGroup {

@@ -37,7 +37,7 @@ export class HeightWeightMissLogic extends QZBaseLogic {
     void this.getLatestWeight()
     super.onInit()
     if (this.routeData) {
-      Log.d(`补全个人信息arguments：${JSON.stringify(Object.keys(this.routeData))}`)
+      Log.d(`补全个人信息arguments：${JSON.stringify(this.routeData, (_k, v: unknown) => (typeof v === 'function' ? 'function' : v))}`)
       this.routeArguments = { ...this.routeData }
     }
   }

@@ -190,7 +190,7 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
     const call = readCall(this.brand, labelId, article)
     if (!call) return false
     const res = await call()
-    if (!res.successful) void VIMOLoading.showToast(res.failureText('无网络连接'))
+    if (!res.successful) void VIMOLoading.showToast('无网络连接')
     return res.successful
   }
 

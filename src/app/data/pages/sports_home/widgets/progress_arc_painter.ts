@@ -31,7 +31,8 @@ export class ProgressArcPainter {
     ctx.stroke()
     const ratio = progressRatio(this.value, this.target)
     if (ratio <= 0) return
-    const paint = ctx.createLinearGradient(0, 0, width, height)
+    // Laid left to right across the whole canvas: the arc shifts colour from its left end to its right end.
+    const paint = ctx.createLinearGradient(0, height / 2, width, height / 2)
     const colors = this.gradient.colors
     colors.forEach((c, i) => paint.addColorStop(this.gradient.stops?.[i] ?? (colors.length === 1 ? 0 : i / (colors.length - 1)), argb(c)))
     ctx.beginPath()

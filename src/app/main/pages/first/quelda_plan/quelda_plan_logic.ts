@@ -11,7 +11,6 @@ import { QuentaClockSetDialog } from '@/app/main/pages/first/zelvaro_first/ui/br
 import { QueldaPlanState, queldaMonthDay, type QueldaDay } from './quelda_plan_state'
 
 const num = (v: unknown, orElse: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : orElse)
-const validWeekday = (d: number) => Number.isInteger(d) && d >= 1 && d <= 7
 
 /** "/queldaPlan/main": the weekly-insulin reminder, dose and dose calendar. */
 export class QueldaPlanLogic extends QZBaseLogic {
@@ -102,12 +101,8 @@ export class QueldaPlanLogic extends QZBaseLogic {
     return this.saveQuentaAlarmData(s.weekTime.value, s.pushTime.value, s.drugValue.value, isOpen ? 1 : 0)
   }
 
-  /** Saves through the service; a refused save shows the server's message and puts the server's values back. */
+  /** Saves through the service; a refused save shows the server's message and puts the server's values back, so the page never shows a reminder that was not saved. */
   async saveQuentaAlarmData(weekTime: number, pushTime: number, drugValue: number, status: number): Promise<void> {
-    if (!validWeekday(weekTime)) {
-      void VIMOLoading.showToast('请先设置每周用药时间')
-      return this.getQuentaAlarm()
-    }
     const answer = await QuentaService.to.setQuentaAlarm(drugValue, pushTime, status, weekTime)
     if (!answer.ok) {
       void VIMOLoading.showToast(answer.message)

@@ -90,14 +90,14 @@ export class TobrinaAlarmLogic extends QZBaseLogic {
     return showAlarmSetting(this.state.alarmInfo.value, (record) => void this.saveAlarmSetting(record))
   }
 
-  /** Saving always switches the reminder on; a refusal shows the server's message. */
+  /** Saving always switches the reminder on; a refused save closes the sheet and keeps the old reminder. */
   async saveAlarmSetting(record: TobrinaAlarmInfoDTO): Promise<void> {
     if (record.frequency === 2 && record.frequencyValue === 0) return void VIMOLoading.showToast('请选择每周提醒时间')
     void VIMOLoading.show()
     const res = await TobrinaApi.setCadrixAlarm(alarmBody(record))
     void VIMOLoading.dismiss()
     closeAlarmSetting()
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    if (!res.successful) return
     eventBus().fire(new TobrinaClockChanged())
     announceSaved(taskResultOf(res.data))
     await this.getCadrixAlarm()

@@ -129,16 +129,17 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
     }
   }
 
-  /** The first reminder after the first plan; a refusal shows the server's message and keeps the sheet open. */
+  /** The first reminder after the first plan; a refused save keeps the sheet open for another try. */
   async saveAlarmSetting(record: TobrinaAlarmInfoDTO): Promise<void> {
     void VIMOLoading.show()
     const res = await TobrinaApi.setCadrixAlarm(alarmBody(record))
     void VIMOLoading.dismiss()
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    // The campaign hears of the attempt either way; its own server answers whether the task is done.
     if (this.arguments.fromSpringTask === true) {
       void this._checkTaskData()
       this.state.showSpringButton.value = true
     }
+    if (!res.successful) return
     void AlarmReminderService.to.resetTobrinaReminder()
     announceSaved(taskResultOf(res.data))
     void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')

@@ -179,14 +179,13 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
 
   async _saveAlarmData(weekday: number, hour: number, minute: number, dose: number): Promise<boolean> {
     const res = await FirstApi.homeSetAlarm(weekday, hour * 60 + minute, dose)
-    if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
-      return false
-    }
-    await this.loadData()
-    eventBus().fire(new ZelvaroClockChanged())
+    if (res.successful) {
+      await this.loadData()
+      eventBus().fire(new ZelvaroClockChanged())
+    } else void VIMOLoading.showToast(res.message)
+    // The campaign hears of the attempt either way; its own server answers whether the task is done.
     this.reportTask()
-    return true
+    return res.successful
   }
 
   async _saveDoseData(dose: number): Promise<boolean> {
@@ -236,7 +235,7 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
     this.state.tipsExpanded.value = !this.state.tipsExpanded.value
   }
 
-  /** A campaign opening hears of its task only once a save or check-in went through. */
+  /** A campaign opening reports its task and shows its back button from then on. */
   private reportTask(): void {
     if (!this.fromSpringTask) return
     void this._checkTaskData()

@@ -38,8 +38,7 @@ export class SelectDateRangeState {
     this.minEndDate.value = inputs.initialStart
     this.endDate.value = forever ? inputs.initialStart : inputs.initialEnd
     this.endText.value = forever ? FOREVER : dayText(inputs.initialEnd)
-    this.endMode.value = forever && inputs.allowForever ? FOREVER : DATE_MODE
-    if (forever && !inputs.allowForever) this.endText.value = dayText(inputs.initialStart)
+    this.endMode.value = forever ? FOREVER : DATE_MODE
   }
 
   get start(): Date {
