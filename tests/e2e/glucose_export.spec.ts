@@ -334,6 +334,10 @@ test.describe('glucose report statistics and exports', () => {
     const row = page.getByTestId('history-row')
     await expect(row).toHaveCount(1)
     await expect(row).toContainText('导出失败')
+    // A file row carries the drawn file picture, 48 across.
+    const icon = row.getByTestId('history-icon')
+    await expect(icon).toHaveAttribute('src', /\/assets\/images\/user\/export_file_icon\.png$/)
+    await expect.poll(() => icon.evaluate((e) => [(e as HTMLImageElement).naturalWidth > 0, Math.round(e.getBoundingClientRect().width)])).toEqual([true, 48])
     await shot(page, 'history')
     await row.getByTestId('history-retry').click()
     await expect(row).toHaveCount(1)
@@ -344,6 +348,8 @@ test.describe('glucose report statistics and exports', () => {
     await signIn(page, LINK_USER)
     await openReport(page)
     await expect(page.getByTestId('health-report-dialog')).toBeVisible()
+    // The platform's mark is a picture, 107 wide.
+    await expect.poll(() => page.getByTestId('health-logo').evaluate((e) => [(e as HTMLImageElement).naturalWidth > 0, Math.round(e.getBoundingClientRect().width)])).toEqual([true, 107])
     expect(await page.evaluate(() => window.__app!.kv.getInt('health_dialog_show_count'))).toBe(1)
     await page.getByTestId('health-close').click()
     await expect.poll(() => toasts(page)).toContain('可到个人中心—我的连接，体验连接华为运动健康')
