@@ -852,8 +852,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   }
 
   async setTodayUserDrug(): Promise<void> {
-    // A day already checked off posts nothing more.
-    if (this.state.tobrinaHomeDrug.value.isTodayDrugStatus === 1) return void VIMOLoading.showToast('已经打过卡了')
+    // A day already checked off is posted as well: the server answers it.
     if (this.signing) return
     this.signing = true
     try {
