@@ -24,6 +24,11 @@ test.describe('brand home: weekly injection', () => {
     const time = page.getByTestId('zelvaro-time-sheet')
     // An unset reminder opens on Monday 07:00.
     await expect(time.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])
+    // "每周" (40 wide), 30, the weekday wheel, 20, then hour and minute side by side: every wheel 60 wide.
+    const boxes = await time.evaluate((el) => [el.querySelector('.lead')!, ...el.querySelectorAll('.van-picker-column')].map((c) => c.getBoundingClientRect()).map((r) => [Math.round(r.left), Math.round(r.width)]))
+    const [lead, day, hour, minute] = boxes as [number, number][]
+    expect([lead[1], day[1], hour[1], minute[1]]).toEqual([40, 60, 60, 60])
+    expect([day[0] - lead[0] - lead[1], hour[0] - day[0] - day[1], minute[0] - hour[0] - hour[1]]).toEqual([30, 20, 0])
     await time.getByTestId('sheet-done').click()
     const dose = page.getByTestId('zelvaro-dose-sheet')
     await expect(dose.locator('.van-picker-column__item')).toHaveText(['0.25', '0.5', '1.0'])
@@ -54,8 +59,23 @@ test.describe('brand home: weekly injection', () => {
     await expect(week.locator('.van-picker__title')).toHaveText('选择打卡时间')
     await expect(week.locator('.van-picker__confirm')).toHaveText('确定')
     await expect(week.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(0, 122, 255)')
+    // Monday 09:00: today alone, its whole label shown; hours up to now's, and at 09 no minute after now's.
+    const day = week.locator('.van-picker-column').nth(0).locator('.day')
+    await expect(day).toHaveText(['12月21日 周一 (今天)'])
+    expect(await day.evaluate((el) => el.scrollWidth <= el.parentElement!.clientWidth)).toBe(true)
+    await expect(week.locator('.van-picker-column').nth(1).locator('.time')).toHaveText(['00', '01', '02', '03', '04', '05', '06', '07', '08', '09'])
+    await expect(week.locator('.van-picker-column').nth(2).locator('.time')).toHaveText(['00'])
+    await expect(week.locator('.colon')).toHaveText(':')
+    // An earlier hour offers every minute; "确定" hands the time to the dialog once the sheet has gone.
+    await week.locator('.van-picker-column').nth(1).getByText('08', { exact: true }).click()
+    await expect(week.locator('.van-picker-column').nth(2).locator('.time')).toHaveCount(60)
+    await week.locator('.van-picker__confirm').click()
+    await expect(week).toBeHidden()
+    await expect(dialog.getByTestId('sign-time')).toContainText('周一 08:00')
+    await dialog.getByTestId('sign-time').click()
     await week.locator('.van-picker__cancel').click()
     await expect(week).toBeHidden()
+    await expect(dialog.getByTestId('sign-time')).toContainText('周一 08:00')
     await expect(dialog.getByTestId('sign-dose')).toHaveText('0.5')
     await dialog.getByTestId('dose-plus').click()
     await expect(dialog.getByTestId('sign-dose')).toHaveText('1.0')
@@ -116,6 +136,26 @@ test.describe('brand home: weekly injection', () => {
   })
 })
 
+test.describe('brand home: record tiles', () => {
+  // The weekly-injection theme sets its pictures 72 high and 15 up, every other theme 128 high at the bottom.
+  for (const [id, theme, height, bottom] of [[12707, 'Zelvaro', 72, 15], [12705, 'Quelda', 128, 0]] as const) {
+    test(`every tile of the ${theme} cards has its drawn picture, ${height} high and ${bottom} above the tile's bottom`, async ({ page }) => {
+      await openBrandHome(page, id)
+      const pictures = page.getByTestId('card-pager').getByTestId('tile-picture')
+      await expect(pictures).toHaveCount(6)
+      await expect.poll(() => pictures.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0))).toBe(true)
+      const placed = await pictures.evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect()
+          const tile = e.parentElement!.getBoundingClientRect()
+          return [Math.round(r.height), Math.round(tile.bottom - r.bottom), Math.round(tile.right - r.right)]
+        }),
+      )
+      expect(new Set(placed.map((p) => p.join()))).toEqual(new Set([[height, bottom, 0].join()]))
+    })
+  }
+})
+
 test.describe('brand home: daily tablet', () => {
   // Both tests use the one daily-tablet user and its step-up notice.
   test.describe.configure({ mode: 'serial' })
@@ -172,11 +212,15 @@ test.describe('brand home: weekly insulin', () => {
     await expect(page.getByTestId('quelda-dose-bar')).toContainText('当前剂量 70 U')
     await page.getByTestId('quelda-adjust').click()
     const sheet = page.getByTestId('quenta-dose-sheet')
-    await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText(/^70\s*U$/)
-    await sheet.locator('.van-picker-column__item', { hasText: /^80\s*U$/ }).click()
-    await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText(/^80\s*U$/)
+    // "取消", "调整剂量", "完成"; the tip, then the dose wheel with its unit after it.
+    await expect(sheet.locator('.bar')).toHaveText(/取消\s*调整剂量\s*完成/)
+    await expect(sheet).toContainText('请您根据药品说明书或医疗专业人士指导用药')
+    await expect(sheet.locator('.unit')).toHaveText('U')
+    await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText('70')
+    await sheet.locator('.van-picker-column__item', { hasText: /^80$/ }).click()
+    await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText('80')
     const saved = page.waitForRequest((r) => r.url().endsWith('/api/app/quenta/setQuentaAlarm'))
-    await sheet.getByText('确认').click()
+    await sheet.getByTestId('clock-done').click()
     expect((await saved).postDataJSON()).toMatchObject({ weekTime: 1, pushTime: 480, drugValue: 80, status: 1 })
     await expect(page.getByTestId('quelda-dose-bar')).toContainText('当前剂量 80 U')
     await expect(page.getByTestId('dose-bubble')).toBeHidden()

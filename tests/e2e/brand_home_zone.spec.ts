@@ -19,7 +19,7 @@ function posts(page: Page, ending: string): Request[] {
 }
 
 test.describe('brand home cards', () => {
-  test('daily tablet: the stage dose and day, "修改" shakes; a check-off posts once, a second tap posts nothing', async ({ page }) => {
+  test('daily tablet: the stage dose and day, "修改" shakes; a check-off posts, a second tap posts again and shows the server\'s refusal', async ({ page }) => {
     const checkOffs = posts(page, '/api/app/cadrix/setTodayUserDrug')
     await openBrandHome(page, 12801)
     const card = page.getByTestId('tobrina-card')
@@ -36,8 +36,9 @@ test.describe('brand home cards', () => {
     // The check-in carries no body.
     expect(checkOffs[0]!.postData()).toBeNull()
     await button.click()
-    await expect.poll(() => toasts(page)).toContain('已经打过卡了')
-    expect(checkOffs).toHaveLength(1)
+    await expect.poll(() => toasts(page)).toContain('今日已打卡')
+    expect(checkOffs).toHaveLength(2)
+    await expect(button).toHaveAttribute('data-done', 'true')
   })
 
   test('weekly insulin: the reminder through both sheets (back reopens the time at Monday 07:00), then a check-in in the dialog', async ({ page }) => {

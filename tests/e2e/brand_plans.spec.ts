@@ -11,14 +11,6 @@ const TOBRINA = user(13205, 4, 'Tobrina')
 const NEW_QUELDA = user(13206, 5, 'Quelda')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
-/** Confirms the open bottom picker with the given test id. */
-async function confirmPicker(page: Page, testId: string): Promise<void> {
-  const sheet = page.getByTestId(testId)
-  await expect(sheet).toBeVisible()
-  await sheet.getByText('确认').click()
-  await expect(sheet).toBeHidden()
-}
-
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
 async function turn(wheel: Locator, texts: string[]): Promise<void> {
   for (const t of texts) {
@@ -145,14 +137,16 @@ test.describe('weekly-insulin plan', () => {
 
     await page.getByTestId('dose-link').click()
     const picker = page.getByTestId('quenta-dose-sheet')
-    await turn(picker, ['80U'])
-    await confirmPicker(page, 'quenta-dose-sheet')
+    await turn(picker, ['80'])
+    await picker.getByTestId('clock-done').click()
+    await expect(picker).toBeHidden()
     await expect(page.getByTestId('dose-link')).toHaveText('80U')
     await expect.poll(async () => (await data(page, QUELDA.token, '/api/app/quenta/getQuentaAlarm')).drugValue).toBe(80)
 
     await page.getByTestId('dose-link').click()
-    await turn(picker, ['60U', '40U', '20U', '10U'])
-    await confirmPicker(page, 'quenta-dose-sheet')
+    await turn(picker, ['60', '40', '20', '10'])
+    await picker.getByTestId('clock-done').click()
+    await expect(picker).toBeHidden()
     await expect.poll(() => toasts(page)).toContain('每周剂量须在20U至500U之间，请咨询医生')
     await expect(page.getByTestId('dose-link')).toHaveText('80U')
 

@@ -211,8 +211,8 @@ test.describe('glucose report statistics and exports', () => {
     await expect(page.getByTestId('trend-share-range')).toHaveText('2026.12.15-2026.12.21')
     await expect(page.getByTestId('statistic-share').getByTestId('drug-card')).toHaveCount(3)
     const share = page.getByTestId('export-share')
-    await expect(share).toBeEnabled({ timeout: 60_000 })
-    await expect.poll(() => uploads.length).toBe(2)
+    // The picture is captured, uploaded and registered once drawn.
+    await expect.poll(() => uploads.length, { timeout: 60_000 }).toBe(2)
     expect(uploads[0]).toBe('/api/app/pass/upload multipart/form-data')
     const reg = JSON.parse(uploads[1]!.slice(uploads[1]!.indexOf(' ') + 1)) as Record<string, string>
     expect(reg).toMatchObject({ suffix: '.png', fileName: '趋势统计数据20261215-20261221' })
@@ -260,8 +260,7 @@ test.describe('glucose report statistics and exports', () => {
     // (The month-table test may delete its 12.25 meanwhile: both run on this user.)
     await expect(picture.getByTestId('month-value').first()).toHaveText('5.6')
     await expect(picture.getByTestId('month-value').last()).toHaveText('35.2')
-    await expect(page.getByTestId('export-share')).toBeEnabled({ timeout: 60_000 })
-    await expect.poll(() => registered.length).toBe(1)
+    await expect.poll(() => registered.length, { timeout: 60_000 }).toBe(1)
     expect(JSON.parse(registered[0]!)).toMatchObject({ fileName: '血糖图表2026-12', suffix: '.png' })
     // A long press on the picture asks nothing.
     const cell = (await picture.getByTestId('month-value').first().boundingBox())!
@@ -334,6 +333,10 @@ test.describe('glucose report statistics and exports', () => {
     const row = page.getByTestId('history-row')
     await expect(row).toHaveCount(1)
     await expect(row).toContainText('导出失败')
+    // A file row carries the drawn file picture, 48 across.
+    const icon = row.getByTestId('history-icon')
+    await expect(icon).toHaveAttribute('src', /\/assets\/images\/user\/export_file_icon\.png$/)
+    await expect.poll(() => icon.evaluate((e) => [(e as HTMLImageElement).naturalWidth > 0, Math.round(e.getBoundingClientRect().width)])).toEqual([true, 48])
     await shot(page, 'history')
     await row.getByTestId('history-retry').click()
     await expect(row).toHaveCount(1)
@@ -344,6 +347,8 @@ test.describe('glucose report statistics and exports', () => {
     await signIn(page, LINK_USER)
     await openReport(page)
     await expect(page.getByTestId('health-report-dialog')).toBeVisible()
+    // The platform's mark is a picture, 107 wide.
+    await expect.poll(() => page.getByTestId('health-logo').evaluate((e) => [(e as HTMLImageElement).naturalWidth > 0, Math.round(e.getBoundingClientRect().width)])).toEqual([true, 107])
     expect(await page.evaluate(() => window.__app!.kv.getInt('health_dialog_show_count'))).toBe(1)
     await page.getByTestId('health-close').click()
     await expect.poll(() => toasts(page)).toContain('可到个人中心—我的连接，体验连接华为运动健康')

@@ -3,6 +3,7 @@
 // replaces a file one for one under the same name.
 
 import { at, clock, pills } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
+import { EXPORT_PICTURES, recordTilePictures } from './record_pictures.mjs'
 
 export const BRANDS = {
   '': { main: '#005AD2', second: '#3B97DE', accent: '#3B97DE', light: '#C0DBFF' },
@@ -814,3 +815,5 @@ Object.assign(PICTURES, {
 HOST_PICTURES['images/badge-new-course.png'] = () =>
   svg(48, 28, `<path d="M28 10 H43 A4.5 4.5 0 0 1 43 19 H38 L35.5 22 L33 19 H28 A4.5 4.5 0 0 1 28 10 Z" fill="#F5503C"/>
     <text x="35.5" y="17.2" font-size="6.6" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>新课</text>`)
+
+Object.assign(PICTURES, recordTilePictures(BRANDS), EXPORT_PICTURES)

@@ -29,20 +29,32 @@ afterEach(() => {
 })
 
 describe('export history', () => {
-  it('loads 50, 50, then 20 of 120, and stops once no page is left', async () => {
+  it('loads 50, 50, then 20 of 120; the footer offers more until the last page has come', async () => {
     const app = dataApp({ '/api/app/glucose/getGlucoseExportListPage': history(120) })
     const h = new ExportHistoryLogic('/export')
     logic = h
     h.onInit()
     await flush()
-    const counts = [h.state.historyCount.value]
-    for (let i = 0; i < 3; i++) {
+    const seen = [[h.state.recordCount.value, h.refreshController.status.value]]
+    for (let i = 0; i < 2; i++) {
       await h.loadNextPage()
-      counts.push(h.state.historyCount.value)
+      seen.push([h.state.recordCount.value, h.refreshController.status.value])
     }
-    expect(counts).toEqual([50, 100, 120, 120])
-    expect(h.state.historyHasMore.value).toBe(false)
+    expect(seen).toEqual([[50, 'idle'], [100, 'idle'], [120, 'noMore']])
+    expect(h.state.hasMore.value).toBe(false)
     expect(app.to('/api/app/glucose/getGlucoseExportListPage').map((r) => r.query)).toEqual([1, 2, 3].map((p) => ({ page: String(p), pageSize: '50' })))
+  })
+
+  it('a single page is still pulled on once: page 2 adds nothing and the footer then says there is no more', async () => {
+    const app = dataApp({ '/api/app/glucose/getGlucoseExportListPage': history(30) })
+    const h = new ExportHistoryLogic('/export')
+    logic = h
+    h.onInit()
+    await flush()
+    expect([h.state.recordCount.value, h.state.hasMore.value, h.refreshController.status.value]).toEqual([30, false, 'idle'])
+    await h.loadNextPage()
+    expect([h.state.recordCount.value, h.refreshController.status.value]).toEqual([30, 'noMore'])
+    expect(app.to('/api/app/glucose/getGlucoseExportListPage').map((r) => r.query.page)).toEqual(['1', '2'])
   })
 
   it('a failed page lowers the page again, so the next pull asks for it once more', async () => {
@@ -53,9 +65,9 @@ describe('export history', () => {
     h.onInit()
     await flush()
     await h.loadNextPage()
-    expect([h.state.historyPage, h.state.historyCount.value]).toEqual([1, 50])
+    expect([h.state.page, h.state.recordCount.value]).toEqual([1, 50])
     await h.loadNextPage()
-    expect([h.state.historyPage, h.state.historyCount.value]).toEqual([2, 100])
+    expect([h.state.page, h.state.recordCount.value]).toEqual([2, 100])
     expect(app.to('/api/app/glucose/getGlucoseExportListPage').map((r) => r.query.page)).toEqual(['1', '2', '2'])
   })
 
@@ -69,15 +81,15 @@ describe('export history', () => {
     logic = h
     h.onInit()
     await flush()
-    expect(h.state.historyCount.value).toBe(0)
+    expect(h.state.recordCount.value).toBe(0)
     total = 60
-    h.state.historyPage = 1
+    h.state.page = 1
     await h.getExportHistoryList()
     await h.loadNextPage()
-    expect(h.state.historyCount.value).toBe(60)
-    await h.retryExport(h.state.historyRecords.value[0]!)
-    expect([h.state.historyPage, h.state.historyCount.value]).toEqual([1, 50])
-    expect(new Set(h.state.historyRecords.value.map((r) => r.id)).size).toBe(50)
+    expect(h.state.recordCount.value).toBe(60)
+    await h.retryExport(h.state.records.value[0]!)
+    expect([h.state.page, h.state.recordCount.value]).toEqual([1, 50])
+    expect(new Set(h.state.records.value.map((r) => r.id)).size).toBe(50)
   })
 })
 

@@ -3,6 +3,7 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { rawText } from '@/framework/record'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { LoadMoreController } from '@/ui/widgets/refresh/load_more_controller'
 import { GlucoseApi } from '@/app/data/api/glucose_api'
 import { ExportRecordDTO } from '@/app/data/api/dto/manage_data_dto'
 import { ExportHistoryState } from './export_history_state'
@@ -10,26 +11,28 @@ import { ExportHistoryState } from './export_history_state'
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
- * "/export": the user's exports, 50 a page, more on pulling up while pages
- * remain; a failed export can be made again, which starts the list afresh.
+ * "/export": the user's exports, 50 a page, the next page on pulling up at
+ * the end; a failed export can be made again, which starts the list afresh.
  */
 export class ExportHistoryLogic extends QZBaseLogic {
   readonly state = new ExportHistoryState()
   /** A retry is on its way: its button waits. */
   readonly retryPending = ref(false)
+  /** The list's pull-up footer. */
+  readonly refreshController = new LoadMoreController()
   private seq = 0
 
   override onInit(): void {
     super.onInit()
     const args = this.routeEntry?.arguments
-    if (isMap(args) && typeof args.tabIdx === 'number') this.state.historyTabIdx.value = args.tabIdx
+    if (isMap(args) && typeof args.tabIdx === 'number') this.state.tabIdx.value = args.tabIdx
     void this.getExportHistoryList()
   }
 
-  /** Loads `historyPage`; true when it answered with data. An answer overtaken by a newer load is dropped. */
+  /** Loads `page`; true when it answered with data. An answer overtaken by a newer load is dropped. */
   async getExportHistoryList(): Promise<boolean> {
     const s = this.state
-    const page = s.historyPage
+    const page = s.page
     const n = ++this.seq
     const res = await GlucoseApi.getGlucoseExportList(page)
     Log.d(`数据导出历史记录：${rawText(res.data ?? null)}`)
@@ -38,18 +41,22 @@ export class ExportHistoryLogic extends QZBaseLogic {
     const data = res.dataMap
     if (res.status !== 0 || !data) return false
     const rows = (Array.isArray(data.records) ? data.records : []).map((r) => ExportRecordDTO.fromJson(r))
-    s.historyRecords.value = page === 1 ? rows : [...s.historyRecords.value, ...rows]
-    s.historyCount.value = s.historyRecords.value.length
-    s.historyHasMore.value = Number(data.current) < Number(data.pages)
+    s.records.value = page === 1 ? rows : [...s.records.value, ...rows]
+    // A first page afresh (after a retry) can be pulled on again.
+    if (page === 1) this.refreshController.loadComplete()
+    s.recordCount.value = s.records.value.length
+    s.hasMore.value = Number(data.current) < Number(data.pages)
     return true
   }
 
-  /** The pull-up: the next page, or nothing while none is left. A failed page is asked for again next time. */
+  /** The pull-up: the next page; the footer then offers more while pages remain. A failed page is asked for again next time, so its rows are not skipped. */
   async loadNextPage(): Promise<void> {
     const s = this.state
-    if (!s.historyHasMore.value) return
-    s.historyPage += 1
-    if (!(await this.getExportHistoryList())) s.historyPage -= 1
+    s.page += 1
+    if (!(await this.getExportHistoryList())) s.page -= 1
+    if (this.isClosed) return
+    if (s.hasMore.value) this.refreshController.loadComplete()
+    else this.refreshController.loadNoData()
   }
 
   async retryExport(record: ExportRecordDTO): Promise<void> {
@@ -62,7 +69,7 @@ export class ExportHistoryLogic extends QZBaseLogic {
         void VIMOLoading.showToast(res.message)
         return
       }
-      this.state.historyPage = 1
+      this.state.page = 1
       await this.getExportHistoryList()
     } finally {
       this.retryPending.value = false

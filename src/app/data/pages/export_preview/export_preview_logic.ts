@@ -37,7 +37,7 @@ export class ExportPreviewLogic extends QZBaseLogic {
     const args = this.routeEntry?.arguments
     const s = this.state
     if (isMap(args)) {
-      s.type = typeof args.type === 'number' ? args.type : 0
+      s.kind = typeof args.type === 'number' ? args.type : 0
       if (args.start instanceof Date) s.start = args.start
       if (args.end instanceof Date) s.end = args.end
     }
@@ -52,7 +52,7 @@ export class ExportPreviewLogic extends QZBaseLogic {
   private async run(): Promise<void> {
     const s = this.state
     let loaded = true
-    if (s.type === 0 || s.type === 1) loaded = await this.initData()
+    if (s.kind === 0 || s.kind === 1) loaded = await this.initData()
     if (this.isClosed) return
     await this.drawn
     await new Promise((r) => setTimeout(r, 200))
@@ -112,7 +112,7 @@ export class ExportPreviewLogic extends QZBaseLogic {
       const bytes = await captureView(target, 2)
       if (bytes) {
         const s = this.state
-        this.fileName = exportFileName(s.type, s.start, s.end)
+        this.fileName = exportFileName(s.kind, s.start, s.end)
         this.filePath = `${this.fileName}.png`
         // Every opening writes the file again under the same name.
         await writeDeviceFile(this.filePath, new Blob([bytes as BlobPart], { type: 'image/png' }), Directory.Cache)
@@ -125,26 +125,13 @@ export class ExportPreviewLogic extends QZBaseLogic {
     }
   }
 
+  /** Uploads the picture and registers it as an export; a failure is only logged, the picture can still be shared. */
   async upload(): Promise<void> {
-    const s = this.state
     const res = await UserApi.upload(this.filePath, Directory.Cache)
     Log.d(`上传图片：${rawText(res.data ?? null)}`)
-    if (this.isClosed) return
-    if (res.status !== 0 || !res.dataMap) {
-      s.uploadFailed.value = true
-      void VIMOLoading.showToast(res.message || '图片上传失败')
-      return
-    }
-    Log.d(`fileName: ${this.fileName} filePath: ${this.filePath}`)
+    if (this.isClosed || res.status !== 0 || !res.dataMap) return
     const uploaded = UploadHeadImg.fromJson(res.dataMap)
     const reg = await GlucoseApi.glucoseExportInsertImageType({ suffix: '.png', fileName: this.fileName, fileUrl: uploaded.relativePath })
     Log.d(`上传导出记录：${rawText(reg.data ?? null)}`)
-    if (this.isClosed) return
-    if (reg.status !== 0) {
-      s.uploadFailed.value = true
-      void VIMOLoading.showToast(reg.message || '导出记录保存失败')
-      return
-    }
-    s.uploaded.value = true
   }
 }

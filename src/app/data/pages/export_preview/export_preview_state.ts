@@ -6,7 +6,7 @@ import type { TouchedSpot } from '@/app/data/pages/blood_sugar_about/widgets/tre
 /** The export preview's values: the range, its data, the chart's axes and the captured picture. */
 export class ExportPreviewState {
   /** 0 and 1 trend and statistics of seven days, 2 the month table. */
-  type = 0
+  kind = 0
   start = new Date()
   end = new Date()
   readonly statisticData = shallowRef(StatisticDataDTO.fromJson({}))
@@ -17,7 +17,4 @@ export class ExportPreviewState {
   readonly trendMaxX = ref(0)
   readonly trendTouchedSpots = shallowRef<readonly TouchedSpot[]>([])
   readonly imageBytes = shallowRef<Uint8Array | null>(null)
-  /** The upload and registration went through (false: not yet, or failed). */
-  readonly uploaded = ref(false)
-  readonly uploadFailed = ref(false)
 }

@@ -48,7 +48,6 @@ import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { CourseApi } from '@/app/course/api/course_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
 import { UserService } from '@/app/user/service/user_service'
-import { CourstChanged } from '@/app/course/event/courst_changed'
 import { fileUrl } from '@/framework/network/file_url'
 import { openOwnWebPage } from '../common/own_web_page'
 
@@ -442,11 +441,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     if (await this.studyMark(article)) void this.checkLumeraStudyCourseRewardPopupStatus()
     if (article.taskId > 0) {
       const result = await UserService.to.finishTask(String(article.articleId), article.taskId, articleTaskPrefix(article.articleType))
-      // Points dialogs only for points.
-      if (result && result.giveScore > 0) {
-        ScoreDialogs.showScoreDialog([result])
-        eventBus().fire(new CourstChanged())
-      }
+      // The points dialog fires the course change itself.
+      if (result) ScoreDialogs.showScoreDialog([result])
     }
     void this.postArticleFinishRecord(article.articleId, article.articleType)
   }
@@ -468,8 +464,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     if (data && data.popupStatus === 1) {
       await FirstApi.updateLumeraStudyCourseRewardPopupStatus()
       const points = intOf(data.rewardIntegral)
-      // Points dialogs only for points.
-      if (points > 0) setTimeout(() => ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n"注射指导视频"学习', { scoreTitle: '' }), 1000)
+      setTimeout(() => ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n"注射指导视频"学习', { scoreTitle: '' }), 1000)
     }
     return true
   }
@@ -505,7 +500,6 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     if (!result || result.showTip !== true) return
     const total = intOf(result.totalScore)
     const award = intOf(result.awardScore)
-    if (award <= 0) return
     const action = spreadRewardAction(total)
     ScoreDialogs.showTrainScoreDialog(award, '恭喜您，您已对PeloraAPP\n有了初步了解', {
       buttonText: action.buttonText,
@@ -858,8 +852,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   }
 
   async setTodayUserDrug(): Promise<void> {
-    // A day already checked off posts nothing more.
-    if (this.state.tobrinaHomeDrug.value.isTodayDrugStatus === 1) return void VIMOLoading.showToast('已经打过卡了')
+    // A day already checked off is posted as well: the server answers it.
     if (this.signing) return
     this.signing = true
     try {

@@ -1,14 +1,14 @@
-import type { Dayjs } from 'dayjs'
+import dayjs, { type Dayjs } from 'dayjs'
 import { AppRouter } from '@/router/app_router'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { DrugTheme } from '@/ui/style/drug_theme'
-import { showPicker } from '@/ui/widgets/picker/picker_sheet'
 import VIMOConfirmDialogView from '@/ui/widgets/dialogs/VIMOConfirmDialogView.vue'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import type { HomeAlarmDTO } from '@/app/main/api/dto/first/home_alarm_dto'
 import { showWheelSheet as wheelSheet, type WheelSheetAnswer } from '@/ui/widgets/picker/wheel_sheet'
 import ZelvaroSignDialogView from './ZelvaroSignDialogView.vue'
-import { WEEKDAY_NAMES, doseLabel, initialDoseIndex, normaliseOptions, pickerDayLabel, pickerDays, pickerTimes } from './zelvaro_rules'
+import WeekDateTimePicker from './WeekDateTimePicker.vue'
+import { WEEKDAY_NAMES, doseLabel, initialDoseIndex, normaliseOptions } from './zelvaro_rules'
 
 const two = (n: number) => String(n).padStart(2, '0')
 const HOURS = Array.from({ length: 24 }, (_, i) => two(i))
@@ -26,6 +26,8 @@ export function weekTimeSheet(drug: 'zelvaro' | 'quenta', weekday: number, hour:
       initial: [weekday - 1, hour, minute],
       button: '下一步',
       advice: '请您根据药品说明书或医疗专业人士指导用药!',
+      // "每周", 30, the weekday, 20, then hour and minute side by side.
+      wheelLayout: { widths: [60, 60, 60], gaps: [30, 20, 0] },
       testId: `${drug}-time-sheet`,
     },
     `/pop/${drug}-time-setting`,
@@ -98,29 +100,11 @@ export const ZelvaroSignDialog = {
   },
 }
 
-/** The week date-time sheet: days from the earliest's date to the latest's, times capped at the latest on its day. */
+/** The week date-time sheet; `onConfirm` gets the chosen moment once the sheet has closed. A drag, a tap outside or "取消" calls nothing. */
 export async function showWeekDateTimePicker(opts: { selectedDateTime: Dayjs; minDateTime: Dayjs; maxDateTime: Dayjs; onConfirm: (picked: Dayjs) => void }): Promise<void> {
-  const { maxDateTime: max } = opts
-  const days = pickerDays(opts.minDateTime, max)
-  const labels = days.map((d) => pickerDayLabel(d, max))
-  const dayOf = (label: string | undefined) => days[Math.max(labels.indexOf(label ?? ''), 0)] ?? max.startOf('day')
-  const columns = (selected: readonly string[]) => {
-    const day = dayOf(selected[0])
-    const t = pickerTimes(day, Number(selected[1] ?? 0), Number(selected[2] ?? 0), max)
-    return [{ values: labels }, { values: t.hours.map(two) }, { values: t.minutes.map(two) }]
-  }
-  const s = opts.selectedDateTime
-  const start = pickerTimes(s.startOf('day'), s.hour(), s.minute(), max)
-  const picked = await showPicker({
-    title: '选择打卡时间',
-    columns,
-    initial: [pickerDayLabel(s, max), two(start.hour), two(start.minute)],
-    name: '/pop/week-date-time',
-    testId: 'week-date-time-picker',
-    look: { confirmText: '确定', confirmColor: 0xff007aff, optionHeight: 44, wheelHeight: 220 },
-  })
-  if (!picked) return
-  const day = dayOf(picked[0])
-  opts.onConfirm(day.hour(Number(picked[1])).minute(Number(picked[2])).second(0).millisecond(0))
+  const picked = await AppRouter.showBottomSheet(
+    { component: WeekDateTimePicker, props: { selectedDateTime: opts.selectedDateTime, minDateTime: opts.minDateTime, maxDateTime: opts.maxDateTime } },
+    { name: '/pop/week-date-time' },
+  )
+  if (dayjs.isDayjs(picked)) opts.onConfirm(picked)
 }
-
