@@ -37,10 +37,9 @@ export class FoodsDetailsLogic extends QZBaseLogic {
 
   override onInit(): void {
     super.onInit()
-    const args = this.routeData
+    // Every key is optional: without them the page asks for today with no period.
+    const args = this.routeData ?? {}
     const s = this.state
-    // A link without the meal it names: nothing to show.
-    if (!args || typeof args.period !== 'string' || args.period === '') return this.leaveWith('参数错误')
     Object.assign(this.arguments, args)
     if (this.fromSpringTask) void this._checkTaskData()
     s.day.value = dateOf(args.dateTime) ?? new Date()
