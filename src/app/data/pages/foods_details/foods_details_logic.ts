@@ -1,4 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { JsonResponse } from '@/framework/network/json_response'
 import { eventBus } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -82,7 +83,8 @@ export class FoodsDetailsLogic extends QZBaseLogic {
     const s = this.state
     void VIMOLoading.show()
     s.periodName.value = FoodTimePoint.getById(Number.parseInt(period, 10)).name
-    const res = await FoodApi.getUserFoodRecordAnalysis(period, day)
+    // Without a meal period there is no meal to ask for: the page shows no data.
+    const res = period === '' ? JsonResponse.failure('') : await FoodApi.getUserFoodRecordAnalysis(period, day)
     if (this.isClosed) {
       void VIMOLoading.dismiss()
       return false
