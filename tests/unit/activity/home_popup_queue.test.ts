@@ -105,13 +105,14 @@ describe('home popup queue: the checks of a run', () => {
     ['a failing member-day request', { '/api/app/userMember/memberDayTip': '{"status":1,"message":"服务繁忙"}' }, [24, 7, 8, 9, 10, 11, 14, 15, 18, 17, 19, 20, 21, 26, 27]],
     // The download tip answers without its boolean: the run ends at its first entry.
     ['a download tip without "showTip"', { '/api/app/activity/appSpread/userAttendTip': '{"status":0,"data":{}}' }, [24]],
+    ['an empty list of pen pictures', { '/api/inkorSix/home/getActPopStatus': '{"status":0,"data":[]}' }, [1, 2, 3, 4, 5], ClientType.normal],
     ['a failing drug-change request', { '/api/app/user/notification/medicine/changed': '{"status":1,"message":"网络异常"}' }, [24, 7, 8, 9, 10, 11, 14, 15]],
-  ])('%s ends the run at that entry, without raising', async (_label, failing, expected) => {
-    asUser(ClientType.tobrina)
+  ])('%s ends the run at that entry, without raising', async (_label, failing, expected, type = ClientType.tobrina) => {
+    asUser(type)
     Object.assign(answers, failing)
     answers['/api/spring/home/getActPop'] = '{"status":0,"data":{"isShowPop":1}}'
     const shown: string[] = []
-    await runDialogConfigs(getDialogConfigs(ClientType.tobrina, noteSteps(shown, true)), memoryKeys())
+    await runDialogConfigs(getDialogConfigs(type, noteSteps(shown, true)), memoryKeys())
     expect(entriesAsked()).toEqual(expected)
     expect(shown).toEqual([])
   })
