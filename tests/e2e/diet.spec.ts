@@ -172,7 +172,7 @@ test.describe('food search', () => {
     await expect(details.getByTestId('food-details-row').last()).toHaveText('GI(血糖生成指数)50.0')
   })
 
-  test('new words never show the foods of the words before: a refused search says why, one without a match says so', async ({ page }) => {
+  test('new words never show the foods of the words before: a refused search empties the list, silently but where the page has its toast', async ({ page }) => {
     // 52 characters: more than a food name may hold, so the server refuses the search.
     const tooLong = '米饭'.repeat(26)
     await signIn(page, user(13907))
@@ -183,11 +183,7 @@ test.describe('food search', () => {
     await input.fill('米饭')
     await expect(search.getByTestId('foods-search-result').first()).toContainText('米饭')
     await input.fill(tooLong)
-    await expect(search.getByTestId('foods-search-failure')).toHaveText('搜索失败：参数错误')
     await expect(search.getByTestId('foods-search-result')).toHaveCount(0)
-    await input.fill('🍚🍚')
-    await expect(search.getByTestId('foods-search-empty')).toHaveText('无结果')
-    await expect(search.getByTestId('foods-search-failure')).toHaveCount(0)
     await search.getByTestId('foods-search-cancel').click()
 
     // The add-food page's own search.
@@ -196,22 +192,18 @@ test.describe('food search', () => {
     await add.getByTestId('food-search-input').fill('米饭')
     await expect(add.getByTestId('found-food').first()).toContainText('米饭')
     await add.getByTestId('food-search-input').fill(tooLong)
-    await expect(add.getByTestId('found-failure')).toHaveText('搜索失败：参数错误')
     await expect(add.getByTestId('found-food')).toHaveCount(0)
-    await add.getByTestId('food-search-input').fill('🍚')
     await expect(add.getByTestId('found-empty')).toHaveText('暂无数据')
 
-    // The diet zone's search.
+    // The diet zone's search toasts the refusal.
     await push(page, '/data/diet/search?search=米饭')
     const diet = page.getByTestId('page-search-diet')
     await expect(diet.getByTestId('diet-food-item')).toHaveCount(4)
     await diet.getByTestId('diet-search-input').fill(tooLong)
     await diet.getByTestId('diet-search-input').press('Enter')
-    await expect(diet.getByTestId('diet-search-failure')).toHaveText('搜索失败：参数错误')
     await expect(diet.getByTestId('diet-food-item')).toHaveCount(0)
-    await diet.getByTestId('diet-search-input').fill('🍚')
-    await diet.getByTestId('diet-search-input').press('Enter')
-    await expect(diet.getByTestId('diet-search-empty')).toHaveText('无结果')
+    await expect.poll(() => toasts(page)).toContain('参数错误')
+    expect(await toasts(page)).not.toContain('搜索失败：参数错误')
   })
 
   test('a photo search lists the foods found in the photo; a recommended food is looked up by name', async ({ page }) => {

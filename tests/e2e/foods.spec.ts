@@ -251,6 +251,23 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('food-eaten')).toHaveText('0')
     await expect.poll(() => toasts(page)).toContain('删除成功')
   })
+
+  test('the day buttons, outlined in the brand gradient, move a day; on the present day the next one is grey and inert', async ({ page }) => {
+    await openDiary(page, 13807)
+    const label = page.getByTestId('food-day-label')
+    const outline = (id: string) => page.getByTestId(id).locator('.outline').evaluate((e) => getComputedStyle(e).backgroundImage)
+    await expect(label).toHaveText('2026-12-21 今天')
+    expect(await outline('food-day-prev')).toContain('linear-gradient')
+    expect(await outline('food-day-next')).not.toContain('linear-gradient')
+    await page.getByTestId('food-day-next').click()
+    await expect(label).toHaveText('2026-12-21 今天')
+    await expect(page.getByTestId('picker-sheet')).toHaveCount(0)
+    await page.getByTestId('food-day-prev').click()
+    await expect(label).toHaveText('2026-12-20')
+    expect(await outline('food-day-next')).toContain('linear-gradient')
+    await page.getByTestId('food-day-next').click()
+    await expect(label).toHaveText('2026-12-21 今天')
+  })
 })
 
 test.describe('campaign food task', () => {

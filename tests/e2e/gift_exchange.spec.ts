@@ -184,10 +184,10 @@ test.describe('gift exchange', () => {
     await search.getByTestId('gift-search-input').fill('血')
     await search.getByTestId('gift-search-button').tap()
     await expect(search.getByTestId('gift-search-grid').getByTestId('gift-card')).toHaveCount(5)
-    // Words the server refuses (longer than a gift name): the failure, and none of the gifts found before.
+    // Words the server refuses (longer than a gift name): the service's toast, and none of the gifts found before.
     await search.getByTestId('gift-search-input').fill('血'.repeat(41))
     await search.getByTestId('gift-search-button').tap()
-    await expect(search.getByTestId('gift-search-failure')).toHaveText('搜索失败：获取数据失败')
+    await expect(page.locator('.vimo-loading-status', { hasText: '获取数据失败' })).toBeVisible()
     await expect(search.getByTestId('gift-card')).toHaveCount(0)
   })
 

@@ -239,7 +239,7 @@ test.describe('home popups on a member day', () => {
       if (await greeting.isVisible()) {
         // Its shade lies over the whole screen, the cards below the middle too.
         const shaded = await page.evaluate(() => [60, 400, 620, 790].map((y) => document.elementFromPoint(187, y)?.closest('.route-layer')?.getAttribute('data-route')))
-        expect(shaded).toEqual(Array(4).fill('MemberDayDialog-Dialog'))
+        expect(shaded).toEqual(Array(4).fill('Dialog'))
         // The notice waiting behind it is not reported yet.
         if (!seen.includes('notice')) expect(shown()).toEqual([])
         seen.push('greeting')

@@ -82,6 +82,9 @@ test.describe('the Quelda campaign', () => {
     await signIn(page, quelda(13502))
     await openCampaign(page, 13502)
     await expect(page.getByTestId('quelda-step1-title')).toContainText('已完成扫描Quenta')
+    // The exchange step is due: the page scrolls its button into view and notes the first scroll.
+    await expect(page.getByTestId('quelda-exchange')).toBeInViewport()
+    await expect.poll(() => page.evaluate(() => window.__app!.kv.getBool('quelda_scroll_to_award_first'))).toBe(true)
     const posts: string[] = []
     page.on('request', (r) => {
       const p = new URL(r.url()).pathname

@@ -141,31 +141,33 @@ test.describe('courtyard campaign', () => {
 })
 
 test.describe('scan-box rules pages', () => {
-  test('opened without their campaign they go back with the message; the tiers and dates given fill them', async ({ page }) => {
+  test('opened without their campaign they show their defaults; the tiers and dates given fill them', async ({ page }) => {
     await signIn(page, COURTYARD_NEW)
     const open = (route: string, opts: object) => page.evaluate(([r, o]) => void window.__app!.router.push(r as string, o as never), [route, opts] as const)
     const lines = (id: string) => page.getByTestId(id).getByTestId('rule-line')
+    const back = () => page.evaluate(() => window.__app!.router.back())
 
-    for (const [route, id] of [
-      ['/activity/scan-box/cx-courtyard-rules', 'page-cx-courtyard-rules'],
-      ['/activity/scan-box/melgar-rules', 'page-melgar-rules'],
-      ['/activity/scan-box/harmel-rules', 'page-harmel-rules'],
-    ]) {
-      await open(route!, {})
-      await expect(page.locator('.vimo-loading-status', { hasText: '参数错误' })).toBeVisible()
-      await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/home')
-      await expect(page.getByTestId(id!)).toHaveCount(0)
-    }
+    await open('/activity/scan-box/cx-courtyard-rules', {})
+    await expect(lines('page-cx-courtyard-rules').first()).toHaveText('1. 活动参与截止时间:2025年12月31日;')
+    await expect(page.getByTestId('rule-picture')).toHaveAttribute('src', /scan_box_act_70_other_rule\.png$/)
+    await back()
+    await open('/activity/scan-box/melgar-rules', {})
+    await expect(lines('page-melgar-rules').nth(1)).toHaveText('2. 活动礼品共分为0种选择，您可通过扫描Fendra®药盒升级礼品等级，')
+    await expect(page.getByText('5. 截止至如您未兑换礼品，视为自动放弃兑换权利；')).toBeVisible()
+    await back()
+    await open('/activity/scan-box/harmel-rules', {})
+    await expect(page.getByText('活动开始时间：2024年07月15日，参与截止时间：2025年07月14日，如您未完成礼品兑换，视为自动放弃兑换权利；')).toBeVisible()
+    await back()
+    await expect(page.locator('.vimo-loading-status', { hasText: '参数错误' })).toHaveCount(0)
     await open('/activity/scan-box/cx-courtyard-rules', { parameters: { actType: '70', actStart: '2026年11月01日', actEnd: '2027年01月31日', exchangeEnd: '2027年02月28日' } })
     await expect(lines('page-cx-courtyard-rules').first()).toHaveText('1. 活动参与截止时间:2027年01月31日;')
-    await expect(page.getByTestId('rule-picture')).toHaveAttribute('src', /scan_box_act_70_other_rule\.png$/)
-    await page.evaluate(() => window.__app!.router.back())
+    await back()
     await open('/activity/scan-box/melgar-rules', { arguments: { rules: [{ scanNum: 6, rewardNum: 3 }, { scanNum: 9, rewardNum: 6 }, { scanNum: 12, rewardNum: 9 }], endTime: '2027年01月31日' } })
     const melgar = lines('page-melgar-rules')
     await expect(melgar.nth(2)).toHaveText('·累计扫描药盒数量到达6支,礼品等级升至「选择 1」，获得兑换3盒Nedra®32G资格')
     await expect(melgar.nth(4)).toContainText('「选择 3」')
     await expect(page.getByText('5. 截止至2027年01月31日如您未兑换礼品，视为自动放弃兑换权利；')).toBeVisible()
-    await page.evaluate(() => window.__app!.router.back())
+    await back()
     await open('/activity/scan-box/harmel-rules', { arguments: { actType: '60', exchangeEnd: '2027年02月28日' } })
     await expect(page.getByText('2. 活动参与截止时间：，兑换截止时间：2027年02月28日，如您未完成礼品兑换，视为自动放弃兑换权利；')).toBeVisible()
   })

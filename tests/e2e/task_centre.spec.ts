@@ -231,7 +231,7 @@ test.describe('member day', () => {
     await signIn(page, MEMBER_DAY)
     await page.getByTestId('home-tab-my').tap()
     // The queue says when it drops the dialog; only then is the way back to the first tab taken.
-    const dropped = page.waitForEvent('console', { predicate: (m) => m.text().includes('跳过弹窗') && m.text().includes('MemberDayDialog') })
+    const dropped = page.waitForEvent('console', { predicate: (m) => m.text().includes('跳过弹窗 "Dialog"') })
     release()
     await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/userMember/memberDayTip')
     await page.clock.runFor(2000)

@@ -43,25 +43,25 @@ afterEach(() => vi.useRealTimers())
 
 describe('home banners per client type', () => {
   it.each([
-    [ClientType.normal, ['pen', 'fair', 'health'], ['other', 'fair.png', 'health-yes.png', 'h-no.png']],
-    [ClientType.melgar, ['pen', 'fair', 'health'], ['other', 'fair.png', 'health-yes.png', 'h-no.png']],
-    [ClientType.tobrina, ['tobrina', 'tobrina2026', 'fair', 'health', 'game'], ['t65.png', 't76.png', 't2026.png', 'fair.png', 'health-yes.png', 'h-no.png', 'game.png']],
-    [ClientType.quelda, ['quelda', 'fair', 'health', 'game'], ['q64.png', 'fair.png', 'health-yes.png', 'h-no.png', 'game.png']],
-    [ClientType.zelvaro, ['care', 'monthly', 'fair', 'health', 'game'], ['care/one.png', 'm1.png', 'm2-next.png', 'fair.png', 'health-yes.png', 'h-no.png', 'game.png']],
+    [ClientType.normal, ['pen', 'fair', 'health'], ['other', 'fair.png', 'other', 'health-yes.png', 'h-no.png']],
+    [ClientType.melgar, ['pen', 'fair', 'health'], ['other', 'fair.png', 'other', 'health-yes.png', 'h-no.png']],
+    [ClientType.tobrina, ['tobrina', 'tobrina2026', 'fair', 'health', 'game'], ['t65.png', 't76.png', 'other', 't2026.png', 'fair.png', 'other', 'health-yes.png', 'h-no.png', 'game.png']],
+    [ClientType.quelda, ['quelda', 'fair', 'health', 'game'], ['q64.png', 'fair.png', 'other', 'health-yes.png', 'h-no.png', 'game.png']],
+    [ClientType.zelvaro, ['care', 'monthly', 'fair', 'health', 'game'], ['care/one.png', 'm1.png', 'm2-next.png', 'fair.png', 'other', 'health-yes.png', 'h-no.png', 'game.png']],
   ])('client type %s asks its sources in order and builds its list', async (type, sources, built) => {
     const w = campaignWorld(type)
     fill(w.answers)
     const banners = await buildHomeBanners(type, w.service)
     expect(w.paths()).toEqual(sources.map((s) => SOURCES[s as keyof typeof SOURCES]))
-    // Entries without picture leave no blank page; server backslashes become slashes.
+    // An entry or fair element without picture keeps its place as an empty view; server backslashes become slashes.
     expect(pictures(banners)).toEqual(built)
   })
 
-  it('weighs the campaign entries 0 (the care entry 1), the health banners 1 and the game 999', async () => {
+  it('weighs the campaign entries 0 (the care entry 1), empty views and the health banners 1 and the game 999', async () => {
     const w = campaignWorld(ClientType.tobrina)
     fill(w.answers)
     const banners = await buildHomeBanners(ClientType.tobrina, w.service)
-    expect(banners.map(weightOf)).toEqual([0, 1, 0, 0, 1, 1, 999])
+    expect(banners.map(weightOf)).toEqual([0, 1, 1, 0, 0, 1, 1, 1, 999])
   })
 
   it('keeps what a list source built before a broken element, and goes on with the next source', async () => {
@@ -103,7 +103,7 @@ describe('ordering', () => {
     w.answers[SOURCES.health] = { bannerList: [{ existData: 1, hasImagePath: 'health.png' }] }
     const strip = otherBanner(() => h('div'))
     const sorted = sortBannersByWeight([strip, ...(await buildHomeBanners(ClientType.zelvaro, w.service))])
-    expect(pictures(sorted)).toEqual(['care/one.png', 'm1.png', 'fair.png', 'other', 'health.png', 'game.png'])
+    expect(pictures(sorted)).toEqual(['care/one.png', 'm1.png', 'fair.png', 'other', 'other', 'health.png', 'game.png'])
   })
 })
 
@@ -116,11 +116,11 @@ describe('the service keeps the banners of the current user and load only', () =
     eventBus().on(ActivityBannerLoadFinished, (e) => seen.push(e.banners.length))
     fill(w.answers)
     await w.service.loadBannerData()
-    expect(w.service.homeBanners.value).toHaveLength(4)
+    expect(w.service.homeBanners.value).toHaveLength(5)
     for (const s of Object.values(SOURCES)) delete w.answers[s]
     await w.service.loadBannerData()
     await vi.advanceTimersByTimeAsync(0)
-    expect([seen, w.service.homeBanners.value.length]).toEqual([[4, 0], 0])
+    expect([seen, w.service.homeBanners.value.length]).toEqual([[5, 0], 0])
   })
 
   it('drops a load overtaken by a later one, and one that ends after the user changed', async () => {
@@ -153,7 +153,7 @@ describe('the service keeps the banners of the current user and load only', () =
     w.service.onClientTypeChanged(new ClientTypeChanged(ClientType.zelvaro, ClientType.normal))
     expect(w.service.homeBanners.value).toEqual([])
     await vi.advanceTimersByTimeAsync(0)
-    await vi.waitFor(() => expect(seen).toEqual([0, 4]))
+    await vi.waitFor(() => expect(seen).toEqual([0, 5]))
     expect(w.paths()).toContain('/api/inkorSix/home/getActList')
   })
 

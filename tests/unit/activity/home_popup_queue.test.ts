@@ -100,18 +100,21 @@ describe('home popup queue: the checks of a run', () => {
     expect(shown).toEqual([])
   })
 
-  it('a check that fails or throws counts as false and the run goes on', async () => {
-    asUser(ClientType.tobrina)
-    // The member-day request fails: its service raises the app error; the level tip answers without the boolean.
-    answers['/api/app/userMember/memberDayTip'] = '{"status":1,"message":"服务繁忙"}'
-    answers['/api/app/activity/appSpread/userAttendTip'] = '{"status":0,"data":{}}'
-    answers['/api/app/user/notification/medicine/changed'] = '{"status":1,"message":"网络异常"}'
+  it.each([
+    // The member-day request fails: its service raises the app error, and the run ends before 28 and 22.
+    ['a failing member-day request', { '/api/app/userMember/memberDayTip': '{"status":1,"message":"服务繁忙"}' }, [24, 7, 8, 9, 10, 11, 14, 15, 18, 17, 19, 20, 21, 26, 27]],
+    // The download tip answers without its boolean: the run ends at its first entry.
+    ['a download tip without "showTip"', { '/api/app/activity/appSpread/userAttendTip': '{"status":0,"data":{}}' }, [24]],
+    ['an empty list of pen pictures', { '/api/inkorSix/home/getActPopStatus': '{"status":0,"data":[]}' }, [1, 2, 3, 4, 5], ClientType.normal],
+    ['a failing drug-change request', { '/api/app/user/notification/medicine/changed': '{"status":1,"message":"网络异常"}' }, [24, 7, 8, 9, 10, 11, 14, 15]],
+  ])('%s ends the run at that entry, without raising', async (_label, failing, expected, type = ClientType.tobrina) => {
+    asUser(type)
+    Object.assign(answers, failing)
     answers['/api/spring/home/getActPop'] = '{"status":0,"data":{"isShowPop":1}}'
     const shown: string[] = []
-    await runDialogConfigs(getDialogConfigs(ClientType.tobrina, noteSteps(shown, true)), memoryKeys())
-    // 28 shows, so the operation popup 22 after it is passed over.
-    expect(entriesAsked()).toEqual([24, 7, 8, 9, 10, 11, 14, 15, 18, 17, 19, 20, 21, 26, 27, 28])
-    expect(shown).toEqual(['getSpringAct2026Popup'])
+    await runDialogConfigs(getDialogConfigs(type, noteSteps(shown, true)), memoryKeys())
+    expect(entriesAsked()).toEqual(expected)
+    expect(shown).toEqual([])
   })
 
   it('a member day whose second request fails queues nothing, and still counts as the operation popup of the run', async () => {
@@ -163,13 +166,13 @@ describe('home popup queue: the run', () => {
     expect(log).toEqual(['check later', 'show later'])
   })
 
-  it('a show step that throws is logged and the run goes on; its operation popup counts as run', async () => {
+  it('a show step that throws ends the run before the counter is set', async () => {
     const log: string[] = []
     const keys = memoryKeys()
     const broken: DialogConfig = { ...config('broken', 9, 3, log), show: async () => Promise.reject(new TypeError('isUserNeedGuide 不是布尔值')) }
     await runDialogConfigs([broken, config('next', 8, 3, log), config('plain', 7, 2, log)], keys)
-    expect(log).toEqual(['check broken', 'check plain', 'show plain'])
-    expect(keys.values.get('indexOperationPopupNum')).toBe(1)
+    expect(log).toEqual(['check broken'])
+    expect(keys.values.has('indexOperationPopupNum')).toBe(false)
   })
 
   it('skips a call while a run is going on', async () => {

@@ -184,10 +184,10 @@ describe('quantity rules', () => {
 describe('meal analysis figures', () => {
   const n = (lower: number, upper: number, status = '') => ({ standardPercentLower: lower, standardPercentUpper: upper, status }) as never
 
-  it('writes intake with two decimals, recommendations with one, the range lower~upper', () => {
+  it('writes intake with two decimals, recommendations with one, the range upper~lower', () => {
     expect(getNutritionCalorie(25, 400)).toBe('100.00')
     expect(getNutritionRecommend(30, 600)).toBe('180.0')
-    expect(getNurtritionCalorieRangeString(n(20, 30), 600)).toBe('120.0~180.0')
+    expect(getNurtritionCalorieRangeString(n(20, 30), 600)).toBe('180.0~120.0')
     expect(getNurtritionCalorieRangeString(n(20, 30), 0)).toBe('0.0~0.0')
     expect([statusGlyph('LESS'), statusGlyph('MORE'), statusGlyph('less'), statusGlyph('')]).toEqual([0xe700, 0xe705, null, null])
   })

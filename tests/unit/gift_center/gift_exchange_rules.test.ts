@@ -57,11 +57,12 @@ describe('the sheet', () => {
   ])('stock %i for %i piece(s) reads "%s"', (short, quantity, tip) => expect(stockTip(short, quantity)).toBe(tip))
 
   it.each([
-    ['sold out before short stock', { stockNum: 0, shortStockNum: 0 }, 1, 9999, { toast: '抱歉，礼品被抢光了' }],
-    ['short stock before points', { stockNum: 3, shortStockNum: 3 }, 4, 0, { toast: '抱歉，该礼品仅剩3件' }],
-    ['the stock itself passes', { stockNum: 3, shortStockNum: 3 }, 3, 1530, 'agree'],
-    ['points that miss the postage', { stockNum: 3, shortStockNum: 3 }, 3, 1500, { toast: '米粒不足，完成任务获取更多米粒' }],
-  ])('checks %s', (_label, g, quantity, points, verdict) => expect(checkExchange(g, quantity, points, 1510)).toEqual(verdict))
+    ['sold out before short stock', { stockNum: 0, shortStockNum: 0, value: 500 }, 1, 9999, { toast: '抱歉，礼品被抢光了' }],
+    ['short stock before points', { stockNum: 3, shortStockNum: 3, value: 500 }, 4, 0, { toast: '抱歉，该礼品仅剩3件' }],
+    // The postage is not counted: points just enough for the pieces pass.
+    ['the stock itself and points for the pieces alone pass', { stockNum: 3, shortStockNum: 3, value: 500 }, 3, 1500, 'agree'],
+    ['points below the pieces', { stockNum: 3, shortStockNum: 3, value: 500 }, 3, 1499, { toast: '米粒不足，完成任务获取更多米粒' }],
+  ])('checks %s', (_label, g, quantity, points, verdict) => expect(checkExchange(g, quantity, points)).toEqual(verdict))
 })
 
 const line = (giftId: number, over: Partial<ShopCartItem> = {}): ShopCartItem => ({

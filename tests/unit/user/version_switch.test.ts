@@ -51,6 +51,11 @@ describe('the drug-version switch', () => {
     signIn(['Lumera', 'Melgar', 'Zelvaro'])
     await switchToOtherVersion()
     expect((sheet.mock.calls[0]![0].props as { items: string[] }).items).toEqual(['Fendra®版本', 'Lumera®版本'])
+    // Two drugs of one display name are two candidates: a sheet of one row, no confirmation at once.
+    signIn(['Lumera', 'Melgar', 'Melgar'])
+    await switchToOtherVersion()
+    expect((sheet.mock.calls[1]![0].props as { items: string[] }).items).toEqual(['Fendra®版本'])
+    expect(confirm).toHaveBeenCalledTimes(1)
   })
 
   it('refuses the Tobrina and Quelda versions under 14', async () => {

@@ -21,6 +21,7 @@ export const ACTIVITY_ROUTES = [
   '/activity/tobrinaActivity/home',
   '/activity/queldaActivity/home',
   '/activity/belvoActivity/home',
+  '/activity/daka/home',
   '/activity/daka/video',
   '/activity/daka/videoQuestion',
   '/activity/weekly-card-content',
@@ -39,6 +40,13 @@ const PAGES: Partial<Record<(typeof ACTIVITY_ROUTES)[number], () => RoutePage>> 
       name: '/activity/inkor6/rules',
       view: () => import('@/app/activity/pages/inkor6_activity/inkor6_activity_rules/inkor6_activity_rules_view.vue'),
       binding: async () => (await import('@/app/activity/pages/inkor6_activity/inkor6_activity_rules/inkor6_activity_rules_binding')).Inkor6ActivityRulesBinding,
+    }),
+  // The expert tab of the knowledge tab, also opened as a page of its own.
+  '/activity/daka/home': () =>
+    lazyPage({
+      name: '/activity/daka/home',
+      view: () => import('@/app/knowledge_base/pages/daka_home/daka_home_view.vue'),
+      binding: async () => (await import('@/app/knowledge_base/pages/daka_home/daka_home_binding')).DakaHomeBinding,
     }),
   '/activity/daka/video': () =>
     lazyPage({

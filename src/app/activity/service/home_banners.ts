@@ -6,7 +6,7 @@ import { Log } from '@/framework/utils/log'
 import { ClientType } from '@/config/client_type'
 import { ActivityApi, HOME_ENTER_POS, HOME_POSITION } from '@/app/activity/api/activity_api'
 import { TobrinaApi } from '@/app/main/api/tobrina_api'
-import { CommonBanner, type BannerView } from '@/app/activity/common/widgets/banner_view'
+import { CommonBanner, EMPTY_BANNER, type BannerView } from '@/app/activity/common/widgets/banner_view'
 import { Inkor6BannerWidget } from '@/app/activity/common/widgets/inkor6_banner'
 import { campaignEntryTap, doduGuardTap, gameBannerTap, healthReportTap, monthlyMagazineTap, winterFairTap } from './banner_taps'
 
@@ -27,7 +27,7 @@ export const campaignPicture = (path: string): string => fileUrl(path)
  * or malformed list adds nothing; an element that fails ends that source,
  * keeping the banners built before it.
  */
-function eachElement(data: JsonObject | undefined, key: string, label: string, into: BannerView[], build: (e: JsonObject) => BannerView | null): void {
+function eachElement(data: JsonObject | undefined, key: string, label: string, into: BannerView[], build: (e: JsonObject) => BannerView): void {
   if (!data) return
   const list = data[key]
   if (!Array.isArray(list)) {
@@ -38,8 +38,7 @@ function eachElement(data: JsonObject | undefined, key: string, label: string, i
     for (const element of list) {
       Log.d(`${label}${rawText(element)}`)
       if (!isJsonObject(element)) throw new TypeError(`${key} 的元素不是对象`)
-      const banner = build(element)
-      if (banner) into.push(banner)
+      into.push(build(element))
     }
   } catch (err) {
     Log.d(`Error:${err}`)
@@ -47,15 +46,15 @@ function eachElement(data: JsonObject | undefined, key: string, label: string, i
   }
 }
 
-/** A banner of a server picture; an element without picture adds no (blank) page. */
-function pictureBanner(path: string, onTap: () => void, sortWeight: number): BannerView | null {
-  return path === '' ? null : CommonBanner.create(campaignPicture(path), onTap, 'common', { sortWeight })
+/** A banner of a server picture. */
+function pictureBanner(path: string, onTap: () => void, sortWeight: number): BannerView {
+  return CommonBanner.create(campaignPicture(path), onTap, 'common', { sortWeight })
 }
 
-/** A Tobrina or Quelda campaign entry; an entry without picture adds no (blank) page. */
-export function campaignEntryBanner(entry: JsonObject): BannerView | null {
+/** A Tobrina or Quelda campaign entry; one without picture keeps its place as an empty view. */
+export function campaignEntryBanner(entry: JsonObject): BannerView {
   const image = text(entry.image)
-  if (image === '') return null
+  if (image === '') return EMPTY_BANNER
   return CommonBanner.create(campaignPicture(image), () => void campaignEntryTap(entry), 'common', {
     customBorderRadius: 12,
     sortWeight: entry.actType === 76 ? 1 : 0,
@@ -78,28 +77,19 @@ async function tobrinaEntries(into: BannerView[]): Promise<void> {
   if (data) {
     const list = objects(data.enterList)
     Log.d(`入口列表：${rawText(data.enterList ?? null)}`)
-    for (const entry of list) {
-      const banner = campaignEntryBanner(entry)
-      if (banner) into.push(banner)
-    }
+    for (const entry of list) into.push(campaignEntryBanner(entry))
   }
   const res2026 = await TobrinaApi.getEnterData2026()
   Log.d(`Cadrix2026活动入口数据：${res2026}`)
   const data2026 = dataOf(res2026)
-  if (data2026 && data2026.showState === 1) {
-    const banner = campaignEntryBanner(data2026)
-    if (banner) into.push(banner)
-  }
+  if (data2026 && data2026.showState === 1) into.push(campaignEntryBanner(data2026))
 }
 
 async function queldaEntry(into: BannerView[]): Promise<void> {
   const res = await ActivityApi.getQueldaEnterData()
   Log.d(`Quenta活动入口数据：${res}`)
   const data = dataOf(res)
-  if (data && data.showState === 1) {
-    const banner = campaignEntryBanner(data)
-    if (banner) into.push(banner)
-  }
+  if (data && data.showState === 1) into.push(campaignEntryBanner(data))
 }
 
 async function doduGuard2025(into: BannerView[]): Promise<void> {
@@ -122,7 +112,9 @@ async function winterFair(into: BannerView[]): Promise<void> {
   Log.d(`主页活动banner数据：${res}`)
   eachElement(dataOf(res), 'bannerList', '主页活动banner元素:', into, (e) => {
     const link = text(e.url)
-    return pictureBanner(text(e.bannerImage), () => winterFairTap(link), 0)
+    const picture = text(e.bannerImage)
+    // An element without picture keeps its place as an empty view.
+    return picture === '' ? EMPTY_BANNER : pictureBanner(picture, () => winterFairTap(link), 0)
   })
 }
 
@@ -133,8 +125,8 @@ async function healthReports(into: BannerView[]): Promise<void> {
   if (!data) return
   for (const e of objects(data.bannerList)) {
     const picture = e.existData === 1 ? text(e.hasImagePath) : text(e.notHasImagePath)
-    const banner = pictureBanner(picture, () => void healthReportTap(e), 1)
-    if (banner) into.push(banner)
+    // A report without its picture adds no page.
+    if (picture !== '') into.push(pictureBanner(picture, () => void healthReportTap(e), 1))
   }
 }
 
@@ -145,8 +137,7 @@ async function gameBanner(into: BannerView[]): Promise<void> {
   if (!data || data.showState !== 1) return
   const link = text(data.enterLink)
   const title = text(data.enterText)
-  const banner = pictureBanner(text(data.enterImage), () => gameBannerTap(link, title), 999)
-  if (banner) into.push(banner)
+  into.push(pictureBanner(text(data.enterImage), () => gameBannerTap(link, title), 999))
 }
 
 /**

@@ -17,12 +17,6 @@ export class KnowledgeBaseModule extends Module {
         view: () => import('@/app/knowledge_base/pages/video_article_list/video_article_list_view.vue'),
         binding: async () => (await import('@/app/knowledge_base/pages/video_article_list/video_article_list_binding')).VideoArticleListBinding,
       }),
-      // The expert tab's view as a page of its own; the tab lives in this module.
-      lazyPage({
-        name: '/activity/daka/home',
-        view: () => import('@/app/knowledge_base/pages/daka_home/daka_home_view.vue'),
-        binding: async () => (await import('@/app/knowledge_base/pages/daka_home/daka_home_binding')).DakaHomeBinding,
-      }),
     ]
   }
 }

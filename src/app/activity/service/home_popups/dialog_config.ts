@@ -35,34 +35,31 @@ export function sortConfigs(configs: readonly DialogConfig[]): DialogConfig[] {
 }
 
 /**
- * A check or show step that throws is logged and counts as false: the run
- * goes on (an error let through would end the run and, on the brand home,
- * the load of its cards that awaits the run).
- */
-async function quietly(config: DialogConfig, step: 'check' | 'show'): Promise<boolean> {
-  try {
-    return (await config[step]()) === true
-  } catch (err) {
-    Log.e(`首页弹窗「${config.name}」${step === 'check' ? '检查' : '显示'}出错`, err)
-    return false
-  }
-}
-
-/**
  * One run over the entries in priority order. A confirmed drug change stops
  * it before the next entry (and the stop key is removed); while the counter
- * is 1 an operation popup is passed over without its check.
+ * is 1 an operation popup is passed over without its check. A check or show
+ * step that throws ends the run there; the error is logged here rather than
+ * raised, since the brand home awaits the run before it loads its cards.
  */
 export async function runDialogConfigs(configs: readonly DialogConfig[], keys: PopupQueueKeys): Promise<void> {
-  for (const config of sortConfigs(configs)) {
-    if (keys.getBool(STOP_KEY)) {
-      Log.d(`首页弹窗队列：用药变更已确认，停止于「${config.name}」`)
-      await keys.remove(STOP_KEY)
-      return
+  let step = 'check'
+  let current: DialogConfig | null = null
+  try {
+    for (const config of sortConfigs(configs)) {
+      current = config
+      if (keys.getBool(STOP_KEY)) {
+        Log.d(`首页弹窗队列：用药变更已确认，停止于「${config.name}」`)
+        await keys.remove(STOP_KEY)
+        return
+      }
+      if (config.kind === OPERATION && keys.getInt(COUNTER_KEY) >= 1) continue
+      step = 'check'
+      if ((await config.check()) !== true) continue
+      step = 'show'
+      await config.show()
+      if (config.kind === OPERATION) await keys.setInt(COUNTER_KEY, 1)
     }
-    if (config.kind === OPERATION && keys.getInt(COUNTER_KEY) >= 1) continue
-    if (!(await quietly(config, 'check'))) continue
-    await quietly(config, 'show')
-    if (config.kind === OPERATION) await keys.setInt(COUNTER_KEY, 1)
+  } catch (err) {
+    Log.e(`首页弹窗「${current?.name ?? ''}」${step === 'check' ? '检查' : '显示'}出错，本轮结束`, err)
   }
 }

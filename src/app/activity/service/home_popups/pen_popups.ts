@@ -117,9 +117,10 @@ export const getInkorSixLimitTaskPopStatus = () =>
     show: (inputs, d) => Inkor6ActivityLimitSyncDialog.show(inputs, d),
   })
 
-/** The first popup state of the list; an empty list is nothing due. */
+/** The first popup state of the list; an empty list is an error, which ends the popup run. */
 export function firstPopState(res: JsonResponse): JsonObject | undefined {
   if (!res.successful) return undefined
+  if (res.dataList?.length === 0) throw new RangeError('公共活动弹窗列表为空')
   const first = res.dataList?.[0]
   return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as JsonObject) : undefined
 }

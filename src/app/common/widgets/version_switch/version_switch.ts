@@ -10,25 +10,30 @@ import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import VersionSwitchSheet from './VersionSwitchSheet.vue'
 
-/** The signed-in user's drug versions other than the current one, one per display name. */
-export function otherVersions(): UsedThemeInfo[] {
+/** The signed-in user's drugs whose version is not the current one, in order, each one counted. */
+export function versionCandidates(): UsedThemeInfo[] {
+  return AppContext.to.user.value.usedDrugs.filter((drug) => !DrugTheme.isCurrTheme(drug)).map((drug) => DrugTheme.getThemeInfo(drug))
+}
+
+/** The sheet's entries: the candidates, one per display name. */
+export function otherVersions(candidates: readonly UsedThemeInfo[] = versionCandidates()): UsedThemeInfo[] {
   const out: UsedThemeInfo[] = []
-  for (const drug of AppContext.to.user.value.usedDrugs) {
-    if (DrugTheme.isCurrTheme(drug)) continue
-    const info = DrugTheme.getThemeInfo(drug)
-    if (!out.some((o) => o.name === info.name)) out.push(info)
-  }
+  for (const info of candidates) if (!out.some((o) => o.name === info.name)) out.push(info)
   return out
 }
 
 /**
- * Offers the user's other drug versions: nothing without one, a confirmation
- * for one, a sheet of them for more; the confirmed one becomes the app's version.
+ * Offers the user's other drug versions: nothing without a candidate, a
+ * confirmation for one, for more a sheet of them with equal names once (two
+ * drugs of one name give a sheet of one row); the confirmed one becomes the
+ * app's version. `onChoices` is told the sheet's entries.
  */
-export async function switchToOtherVersion(): Promise<void> {
-  const choices = otherVersions()
-  if (choices.length === 0) return
-  if (choices.length === 1) return switchConfirm(choices[0]!)
+export async function switchToOtherVersion(onChoices?: (choices: UsedThemeInfo[]) => void): Promise<void> {
+  const candidates = versionCandidates()
+  if (candidates.length === 0) return
+  if (candidates.length === 1) return switchConfirm(candidates[0]!)
+  const choices = otherVersions(candidates)
+  onChoices?.(choices)
   await AppRouter.showBottomSheet(
     { component: markRaw(VersionSwitchSheet), props: { items: choices.map((c) => `${c.name}版本`), onPick: (i: number) => void switchConfirm(choices[i]!) } },
     { name: '/pop/sheet/version' },

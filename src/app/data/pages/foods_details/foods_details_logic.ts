@@ -1,4 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { JsonResponse } from '@/framework/network/json_response'
 import { eventBus } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -37,10 +38,9 @@ export class FoodsDetailsLogic extends QZBaseLogic {
 
   override onInit(): void {
     super.onInit()
-    const args = this.routeData
+    // Every key is optional: without them the page asks for today with no period.
+    const args = this.routeData ?? {}
     const s = this.state
-    // A link without the meal it names: nothing to show.
-    if (!args || typeof args.period !== 'string' || args.period === '') return this.leaveWith('参数错误')
     Object.assign(this.arguments, args)
     if (this.fromSpringTask) void this._checkTaskData()
     s.day.value = dateOf(args.dateTime) ?? new Date()
@@ -83,7 +83,8 @@ export class FoodsDetailsLogic extends QZBaseLogic {
     const s = this.state
     void VIMOLoading.show()
     s.periodName.value = FoodTimePoint.getById(Number.parseInt(period, 10)).name
-    const res = await FoodApi.getUserFoodRecordAnalysis(period, day)
+    // Without a meal period there is no meal to ask for: the page shows no data.
+    const res = period === '' ? JsonResponse.failure('') : await FoodApi.getUserFoodRecordAnalysis(period, day)
     if (this.isClosed) {
       void VIMOLoading.dismiss()
       return false

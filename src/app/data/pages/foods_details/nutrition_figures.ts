@@ -10,9 +10,9 @@ export function getNutritionRecommend(share: number, standardTotalIntake: number
   return ((share / 100) * standardTotalIntake).toFixed(1)
 }
 
-/** The recommended range of a nutrient, lower~upper. */
+/** The recommended range of a nutrient: the upper value stands first, upper~lower. */
 export function getNurtritionCalorieRangeString(n: NutritionAnalysis, standardTotalIntake: number): string {
-  return `${getNutritionRecommend(n.standardPercentLower, standardTotalIntake)}~${getNutritionRecommend(n.standardPercentUpper, standardTotalIntake)}`
+  return `${getNutritionRecommend(n.standardPercentUpper, standardTotalIntake)}~${getNutritionRecommend(n.standardPercentLower, standardTotalIntake)}`
 }
 
 /** The ring's counts of 100: fat the high count, carbohydrate the low, protein the remainder; each share cut to its integer part. */

@@ -8,7 +8,6 @@ import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { refusalOf, searchFailureText } from '@/app/common/utils/search_failure'
 import { FoodApi } from '@/app/data/api/food_api'
 import type { AddSaveFoodRecordDean } from '@/app/data/api/dto/food/add_save_food_record_dean'
 import { GetCommonFoodItem } from '@/app/data/api/dto/food/get_common_food_item'
@@ -88,7 +87,6 @@ export class FoodsListLogic extends QZBaseLogic {
   /** A new search text from the app bar. */
   onSearchChanged(text: string): void {
     this.state.searchText.value = text
-    this.state.searchFailure.value = ''
     void BehaviorUtils.eventClickV2('/foods_list', '添加饮食页搜索', { params: { 搜索内容: text } })
     this.state.page.value = 1
     void this.searchFood(text, { isNew: true })
@@ -106,14 +104,11 @@ export class FoodsListLogic extends QZBaseLogic {
     if (this.isClosed || text !== s.searchText.value) return
     const page = searchedFoods(res)
     if (!page) {
-      const message = searchFailureText(refusalOf(res))
-      if (!isNew) return void VIMOLoading.showToast(message)
+      if (!isNew) return
       s.foodList.value = []
       s.hasMore.value = false
-      s.searchFailure.value = message
       return
     }
-    s.searchFailure.value = ''
     if (isNew) {
       s.page.value = 1
       s.foodList.value = []

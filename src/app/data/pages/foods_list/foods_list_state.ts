@@ -19,8 +19,6 @@ export class FoodsListState {
   /** Energy of the quantity being typed. */
   readonly calorie = ref(0)
   readonly searchText = ref('')
-  /** Why the search of the current text found nothing to show (its failure); empty when it was answered. */
-  readonly searchFailure = ref('')
   /** The picked foods, one per name, in picking order. */
   readonly foodSelectList = shallowRef<readonly AddSaveFoodRecordDean[]>([])
   readonly showSelectView = ref(false)

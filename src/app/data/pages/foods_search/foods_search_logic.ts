@@ -3,7 +3,6 @@ import { AppRouter } from '@/router/app_router'
 import { LoadMoreController } from '@/ui/widgets/refresh/load_more_controller'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { refusalOf, searchFailureText } from '@/app/common/utils/search_failure'
 import { FoodApi } from '@/app/data/api/food_api'
 import type { GetSearchFoodListItem } from '@/app/data/api/dto/food/get_search_food_list_item'
 import { FocusNode } from '@/app/data/pages/common/focus_node'
@@ -42,7 +41,6 @@ export class FoodsSearchLogic extends QZBaseLogic {
   async searchFoodByUrl(url: string): Promise<void> {
     const found = await recognisedFoods(url, () => !this.isClosed)
     if (!found) return
-    this.state.failure.value = ''
     this.state.results.value = [...this.state.results.value, ...found]
     this.refreshController.loadNoData()
     this.focusNode.unfocus()
@@ -51,10 +49,10 @@ export class FoodsSearchLogic extends QZBaseLogic {
   /**
    * One page of the name search. A new search (`isNew`) starts the list again
    * and opens paging by its answer's `hasMore`, whatever an earlier keyword
-   * or the photo search left. A new search that fails shows its failure in
-   * place of the list, never the foods of the words before; a failed further
-   * page keeps the pages of the same words, says why and puts the footer
-   * back to idle.
+   * or the photo search left. A failed search says nothing: a new one
+   * empties the list (the foods of the words before are no answer to the new
+   * words), a failed further page keeps the pages of the same words and puts
+   * the footer back to idle.
    */
   async searchFood(keyword: string, opts: { isNew?: boolean } = {}): Promise<void> {
     const isNew = opts.isNew ?? false
@@ -67,15 +65,10 @@ export class FoodsSearchLogic extends QZBaseLogic {
     if (this.isClosed || seq !== this.searchSeq) return
     const found = searchedFoods(res)
     if (!found) {
-      const message = searchFailureText(refusalOf(res))
       if (this.refreshController.status.value === 'loading') this.refreshController.loadComplete()
-      if (!isNew) return void VIMOLoading.showToast(message)
-      s.results.value = []
-      s.failure.value = message
+      if (isNew) s.results.value = []
       return
     }
-    s.failure.value = ''
-    s.answered.value = true
     s.results.value = isNew ? [...found.list] : [...s.results.value, ...found.list]
     s.pageNum.value = page + 1
     if (found.hasMore) this.refreshController.loadComplete()

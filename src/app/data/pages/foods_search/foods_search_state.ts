@@ -9,8 +9,4 @@ export class FoodsSearchState {
   /** The text of the last name search; load-more repeats it. */
   readonly keyword = ref('')
   readonly results = shallowRef<readonly GetSearchFoodListItem[]>([])
-  /** Why the last new search found nothing to show (its failure), shown in place of the list. */
-  readonly failure = ref('')
-  /** A name search has been answered: an empty list then reads "无结果". */
-  readonly answered = ref(false)
 }

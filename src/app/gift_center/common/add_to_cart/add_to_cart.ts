@@ -10,13 +10,14 @@ export function stockTip(shortStockNum: number, quantity: number): string {
 
 /**
  * What "立即兑换" of the sheet may do, tested in this order: sold out, fewer
- * pieces than chosen, too few points for the total (postage included), else
- * the agreement step.
+ * pieces than chosen, too few points for the pieces (the postage is left to
+ * the server here, though the button's dimming counts it), else the
+ * agreement step.
  */
-export function checkExchange(gift: Pick<Gift, 'stockNum' | 'shortStockNum'>, quantity: number, points: number, total: number): { toast: string } | 'agree' {
+export function checkExchange(gift: Pick<Gift, 'stockNum' | 'shortStockNum' | 'value'>, quantity: number, points: number): { toast: string } | 'agree' {
   if (gift.stockNum === 0) return { toast: '抱歉，礼品被抢光了' }
   if (gift.stockNum < quantity) return { toast: `抱歉，该礼品仅剩${gift.shortStockNum}件` }
-  if (points < total) return { toast: '米粒不足，完成任务获取更多米粒' }
+  if (points < quantity * gift.value) return { toast: '米粒不足，完成任务获取更多米粒' }
   return 'agree'
 }
 

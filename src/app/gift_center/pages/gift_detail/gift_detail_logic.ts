@@ -43,13 +43,13 @@ export class GiftDetailLogic extends QZBaseLogic {
     const args = this.routeData ?? {}
     this.state.giftId.value = typeof args.giftId === 'number' ? args.giftId : Number(args.giftId) || 0
     this.browseOnly = args.browseOnly === true
-    // A link that names no gift: nothing to show or exchange.
-    if (!(this.state.giftId.value > 0)) return this.leaveWith('参数错误')
     void this.getGiftDetail()
     void this.getShoppingCart()
   }
 
   async getGiftDetail(): Promise<void> {
+    // Without a gift id there is no gift to read: the page stays empty.
+    if (!(this.state.giftId.value > 0)) return
     const gift = await GiftService.to.getGiftById(this.state.giftId.value)
     if (!gift || this.isClosed) return
     this.state.gift.value = gift

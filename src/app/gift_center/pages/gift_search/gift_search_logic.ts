@@ -3,7 +3,6 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { searchFailureText } from '@/app/common/utils/search_failure'
 import { GiftService } from '@/app/gift_center/service/gift_service'
 import { GiftSearchState } from './gift_search_state'
 
@@ -43,7 +42,6 @@ export class GiftSearchLogic extends QZBaseLogic {
     void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
     try {
       const gifts = await GiftService.to.getGiftList({ name: keyword })
-      this.state.failure.value = ''
       if (gifts.length > 0) {
         this.state.giftList.value = gifts
         this.state.noResult.value = false
@@ -54,7 +52,6 @@ export class GiftSearchLogic extends QZBaseLogic {
       // The gifts of the words before are no answer to these.
       this.state.giftList.value = []
       this.state.noResult.value = false
-      this.state.failure.value = searchFailureText(message)
       void VIMOLoading.showToast(message)
     }
   }

@@ -5,8 +5,6 @@ export class GiftSearchState {
   readonly giftList = shallowRef<Gift[]>([])
   readonly inputValue = ref('')
   readonly noResult = ref(false)
-  /** Why the last search has nothing to show (its failure), in place of the grid. */
-  readonly failure = ref('')
   readonly shopCartNum = ref(0)
   readonly giftClassList = shallowRef<GiftClass[]>([])
 }

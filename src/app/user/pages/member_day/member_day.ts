@@ -24,6 +24,7 @@ export const MemberDay = {
   showDialog(tip: MemberDayTipDTO): void {
     if (!tip.memberDay) return
     const view = { component: markRaw(MemberDayDialog), props: { userLevel: tip.userLevel, continueAttendTimes: tip.continueAttendTimes, memberDayScoreRate: tip.memberDayScoreRate } }
-    void DialogManager.to.showDialog(view, { name: 'MemberDayDialog', barrierColor: 'rgba(0,0,0,0.4)', requiredRoute: memberDayRouteOk })
+    // Unnamed, as the queue's other plain popups: it waits no turn while one of them is queued or showing.
+    void DialogManager.to.showDialog(view, { barrierColor: 'rgba(0,0,0,0.4)', requiredRoute: memberDayRouteOk })
   },
 }

@@ -27,7 +27,7 @@ import { UserInfoChange } from '@/app/user/event/user_info_change'
 import { AdherenceService } from '@/app/user/service/adherence_service'
 import { UserService } from '@/app/user/service/user_service'
 import { rightIconPath } from '@/app/user/common/level_rights'
-import { otherVersions, switchConfirm, switchToOtherVersion } from '@/app/common/widgets/version_switch/version_switch'
+import { switchConfirm, switchToOtherVersion } from '@/app/common/widgets/version_switch/version_switch'
 import { CardCarouselController } from './my_carousel'
 import { MyState, type JsonMap, type RightEntry } from './my_state'
 
@@ -360,8 +360,8 @@ export class MyLogic extends MyBaseLogic {
 
   /** The version switch of the menu and the home pages. */
   switchToZelvaro(): Promise<void> {
-    this.switchChoices = otherVersions()
-    return switchToOtherVersion()
+    this.switchChoices = []
+    return switchToOtherVersion((choices) => (this.switchChoices = choices))
   }
 
   switchConfirm(info: UsedThemeInfo): Promise<void> {

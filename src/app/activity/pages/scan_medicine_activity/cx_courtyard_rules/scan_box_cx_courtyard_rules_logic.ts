@@ -12,8 +12,7 @@ export class ScanBoxCxCourtyardRulesLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const q = this.routeEntry?.parameters ?? {}
-    // Opened without the campaign's dates (a link names the page alone): no rules to tell.
-    if (q.actType === undefined) return this.leaveWith('参数错误')
+    // Opened without the campaign's values, the page tells the rules with its defaults.
     this.actType = q.actType ?? '70'
     this.actStart = q.actStart ?? DEFAULT_DATE
     this.actEnd = q.actEnd ?? DEFAULT_DATE

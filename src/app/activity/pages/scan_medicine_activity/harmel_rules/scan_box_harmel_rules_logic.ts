@@ -15,8 +15,8 @@ export class ScanBoxHarmelRulesLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = this.routeEntry?.arguments
-    // Opened without the campaign's dates (a link names the page alone): no rules to tell.
-    if (typeof args !== 'object' || args === null || Array.isArray(args)) return this.leaveWith('参数错误')
+    // Opened without arguments, the page keeps the dates it starts with.
+    if (typeof args !== 'object' || args === null || Array.isArray(args)) return
     const map = args as Record<string, unknown>
     const s = this.state
     s.actStart.value = text(map.actStart)

@@ -14,8 +14,8 @@ export class ScanBoxMelgarRulesLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = this.routeEntry?.arguments
-    // Opened without the campaign's tiers (a link names the page alone): no rules to tell.
-    if (typeof args !== 'object' || args === null || Array.isArray(args) || !Array.isArray((args as Record<string, unknown>).rules)) return this.leaveWith('参数错误')
+    // Opened without arguments, the page keeps its empty tiers and end date.
+    if (typeof args !== 'object' || args === null || Array.isArray(args)) return
     const map = args as Record<string, unknown>
     this.state.rules.value = Array.isArray(map.rules) ? map.rules.filter(isJsonObject) : []
     this.state.endTime.value = typeof map.endTime === 'string' ? map.endTime : ''

@@ -6,6 +6,6 @@ export const ActivityFinishDialog = {
   /** `onShown` runs once the notice is on the screen (not when it is queued or refused). */
   async show(onDone: () => void, message: string, opts: { onShown?: () => void } = {}): Promise<void> {
     const { default: component } = await import('./ActivityFinishDialog.vue')
-    return DialogManager.to.showDialog(withShownReport({ component, props: { onDone, message } }, opts.onShown), { name: 'ActivityFinishDialog', barrierDismissible: false })
+    return DialogManager.to.showDialog(withShownReport({ component, props: { onDone, message } }, opts.onShown), { routeSettings: { name: 'ActivityFinishDialog' }, barrierDismissible: false })
   },
 }

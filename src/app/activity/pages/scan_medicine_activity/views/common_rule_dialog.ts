@@ -1,3 +1,4 @@
+import { DrugTheme } from '@/ui/style/drug_theme'
 import { h, type VNode } from 'vue'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import type { LinearGradient } from '@/ui/style/color'
@@ -10,8 +11,9 @@ export const CommonRuleDialog = {
   async show(onClose: () => void, content: () => VNode, opts: { btnGradient?: LinearGradient } = {}): Promise<void> {
     const { default: component } = await import('./CommonRuleDialog.vue')
     return DialogManager.to.showDialog(
-      { component, props: { onClose, content, btnGradient: opts.btnGradient ?? null } },
-      { name: '活动规则-dialog', barrierDismissible: false },
+      // Without a gradient of its own, the theme's at the time of the call.
+      { component, props: { onClose, content, btnGradient: opts.btnGradient ?? DrugTheme.of().buttonGradient } },
+      { routeSettings: { name: '活动规则-dialog' }, barrierDismissible: false },
     )
   },
 

@@ -3,7 +3,6 @@ import { VIMOError } from '@/framework/exception/vimo_error'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
-import { searchFailureText } from '@/app/common/utils/search_failure'
 import { DietService } from '@/app/data/service/diet_service'
 import type { DietBaseState } from './diet_base_state'
 
@@ -35,16 +34,14 @@ export abstract class DietBaseLogic<S extends DietBaseState = DietBaseState> ext
       void Loading.dismiss()
       if (this.isClosed) return false
       this.state.results.value = [...found]
-      this.state.failure.value = ''
-      this.state.answered.value = true
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err
       if (seq !== this.searchSeq) return false
       Log.e(`DietBaseLogic loadFood error: ${err}`)
       void Loading.dismiss()
       if (this.isClosed) return false
+      // The records of the words before are no answer to these.
       this.state.results.value = []
-      this.state.failure.value = searchFailureText(err.message)
       void Loading.toastError(err.message)
     }
     return true
@@ -63,8 +60,6 @@ export abstract class DietBaseLogic<S extends DietBaseState = DietBaseState> ext
   clearSearchText(): void {
     this.state.searchText.value = ''
     this.state.results.value = []
-    this.state.failure.value = ''
-    this.state.answered.value = false
   }
 
   onCameraClick(): void {}

@@ -5,8 +5,4 @@ import type { JiaKangYouYiDTO } from '@/app/data/api/dto/diet/jia_kang_you_yi_dt
 export class DietBaseState {
   readonly searchText = ref('')
   readonly results = shallowRef<readonly JiaKangYouYiDTO[]>([])
-  /** The refusal of the last search, shown in place of its results. */
-  readonly failure = ref('')
-  /** A search has been answered: an empty list then reads "无结果". */
-  readonly answered = ref(false)
 }
