@@ -87,7 +87,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   // A path nobody answers is reported loudly, so that a missing path shows up at once.
   app.setNotFoundHandler((req, reply) => {
-    if (!isApiPath(req.url) && opts.staticDir && req.method === 'GET' && !req.url.startsWith('/file/')) {
+    if (!isApiPath(req.url) && opts.staticDir && req.method === 'GET' && !req.url.startsWith('/file/') && !req.url.startsWith('/web/')) {
       // The app's own addresses all load the one page.
       const index = path.join(path.resolve(opts.staticDir), 'index.html')
       return reply.type('text/html').send(fs.readFileSync(index))
