@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './scripts/vite/vant_styles.ts'
-import { isReleaseBuild, isTestBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
+import { isBenchBuild, isReleaseBuild, isTestBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
 import { compileEntryEagerly } from './scripts/vite/compile_entry_eagerly.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -14,7 +14,7 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && isTestBuild(env) !== (mode === 'test')) throw new Error('A test build is built with VITE_TEST_BUILD=1 and --mode test, both or neither')
   const release = isReleaseBuild(command, env)
   if (release) {
-    const problems = releaseHostProblems(env)
+    const problems = releaseHostProblems(env, isBenchBuild(process.env))
     if (problems.length > 0) throw new Error(`Release build refused (mode "${mode}"):\n  ${problems.join('\n  ')}`)
   }
   return {

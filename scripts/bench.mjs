@@ -62,8 +62,9 @@ console.log(PAGES_ONLY ? '[bench] building the app with its test handle…' : '[
 const buildArgs = ['--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
 const builds = [[pagesDir, ['vite', 'build', '--mode', 'test', '--outDir', pagesDir, ...buildArgs], { VITE_TEST_BUILD: '1', VITE_API_HOST: pagesOrigin, VITE_FILE_HOST: pagesOrigin }]]
 if (!PAGES_ONLY) {
-  builds.push([appDir, ['vite', 'build', '--outDir', appDir, ...buildArgs], { VITE_API_HOST: appOrigin, VITE_FILE_HOST: appOrigin }])
-  builds.push([floorDir, ['vite', 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', floorDir, ...buildArgs], {}])
+  // Release builds served by a stand-in on loopback: they ask for plain http there by name.
+  builds.push([appDir, ['vite', 'build', '--outDir', appDir, ...buildArgs], { RELEASE_FOR_BENCH: '1', VITE_API_HOST: appOrigin, VITE_FILE_HOST: appOrigin }])
+  builds.push([floorDir, ['vite', 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', floorDir, ...buildArgs], { RELEASE_FOR_BENCH: '1' }])
 }
 for (const [, args, env] of builds) if (run('npx', args, { env }) !== 0) process.exit(1)
 

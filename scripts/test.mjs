@@ -86,30 +86,39 @@ if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
     // The sweep of every route (tests/e2e/route_sweep.spec.ts) signs in as seeded users and opens
     // every page, which reports visits and shown popups: it runs against a stand-in of its own,
     // serving a copy of the build that names that stand-in, so that the other tests see the seed.
-    const [sweepPort, sweepHuaweiPort] = await freePortsBut(2, [port, huaweiPort])
+    const [sweepPort, sweepHuaweiPort, plainPort, plainHuaweiPort] = await freePortsBut(4, [port, huaweiPort])
     const sweepOrigin = `http://127.0.0.1:${sweepPort}`
     const sweepOutDir = `${outDir}-sweep`
     copyBuildFor(outDir, sweepOutDir, [
       [origin, sweepOrigin],
       [huaweiOrigin, `http://127.0.0.1:${sweepHuaweiPort}`],
     ])
-    const dataDirs = [fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-')), fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stand-in-sweep-'))]
+    // The tests of what a phone meets from outside (tests/e2e/*.plain.spec.ts) run against a stand-in as
+    // `npm start` starts it: no test paths, no tester sign-in.
+    const plainOrigin = `http://127.0.0.1:${plainPort}`
+    const plainOutDir = `${outDir}-plain`
+    copyBuildFor(outDir, plainOutDir, [
+      [origin, plainOrigin],
+      [huaweiOrigin, `http://127.0.0.1:${plainHuaweiPort}`],
+    ])
+    const dataDirs = ['pelora-stand-in-', 'pelora-stand-in-sweep-', 'pelora-stand-in-plain-'].map((prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix)))
     // The test paths (and the dev builds' tester sign-in) exist only here; the stand-in's clock starts at the browser tests' fixed time.
-    const standInArgs = (p, dir, staticDir, hp) => ['--port', String(p), '--data-dir', dir, '--reset', '--static', staticDir, '--test-paths', '--tester-sign-in', '--clock', E2E_CLOCK, '--huawei-port', String(hp)]
+    const standInArgs = (p, dir, staticDir, hp, testing = true) => ['--port', String(p), '--data-dir', dir, '--reset', '--static', staticDir, ...(testing ? ['--test-paths', '--tester-sign-in'] : []), '--clock', E2E_CLOCK, '--huawei-port', String(hp)]
     const servers = [
       startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(port, dataDirs[0], outDir, huaweiPort)], { quiet: true }),
       startChild('stand-in (sweep)', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(sweepPort, dataDirs[1], sweepOutDir, sweepHuaweiPort)], { quiet: true }),
+      startChild('stand-in (plain)', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(plainPort, dataDirs[2], plainOutDir, plainHuaweiPort, false)], { quiet: true }),
     ]
     try {
-      await Promise.all([waitForHttp(`${origin}/file/images/avatar-demo.png`), waitForHttp(`${sweepOrigin}/file/images/avatar-demo.png`)])
+      await Promise.all([origin, sweepOrigin, plainOrigin].map((o) => waitForHttp(`${o}/file/images/avatar-demo.png`)))
       const results = path.join(runDir, 'e2e.json')
       const code = run('npx', ['playwright', 'test', ...(process.env.PW_ARGS?.split(' ') ?? []), ...buildSpecs], {
-        env: { ...env, E2E_BASE_URL: origin, E2E_SWEEP_URL: sweepOrigin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
+        env: { ...env, E2E_BASE_URL: origin, E2E_SWEEP_URL: sweepOrigin, E2E_PLAIN_URL: plainOrigin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
       })
       countBrowserRun(code, results)
     } finally {
       for (const server of servers) server.kill('SIGTERM')
-      for (const dir of [...dataDirs, outDir, sweepOutDir]) fs.rmSync(dir, { recursive: true, force: true })
+      for (const dir of [...dataDirs, outDir, sweepOutDir, plainOutDir]) fs.rmSync(dir, { recursive: true, force: true })
     }
   }
 }

@@ -1,8 +1,9 @@
 /**
  * A release build talks to its servers and opens its pages over https only.
- * The API and file hosts must be given. The hosts that a local stand-in
- * answers (the app's own servers, the Huawei and WeChat hosts) may be plain
- * http on the loopback interface; the addresses of pages the app opens (the
+ * The API and file hosts must be given. Only a build for the bench, which
+ * asks for it by name (`RELEASE_FOR_BENCH=1` in the environment), may have
+ * the hosts that a local stand-in answers (the app's own servers, the Huawei
+ * and WeChat hosts) as plain http on the loopback interface; the addresses of pages the app opens (the
  * consent page, the app store, the map client's page) and the other
  * addresses are https whenever they are set. The host lists (partners whose
  * pages the app may open) name no host of the phone itself: in a packaged
@@ -35,13 +36,13 @@ export const PLAIN_SETTINGS: readonly string[] = [
   'VITE_HUAWEI_CLIENT_ID',
 ]
 
-/** A name or address of the phone itself (Chromium also answers every "*.localhost" name locally). */
+/** A name or address of the phone itself (Chromium also answers every "*.localhost" name locally; "localhost." is the same name). */
 function isLocal(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase()
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase().replace(/\.+$/, '')
   return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || host === '::' || host === '0.0.0.0' || /^127(\.\d{1,3}){3}$/.test(host)
 }
 
-function addressProblem(key: string, value: string): string | null {
+function addressProblem(key: string, value: string, forBench: boolean): string | null {
   let url: URL
   try {
     url = new URL(value)
@@ -50,8 +51,8 @@ function addressProblem(key: string, value: string): string | null {
   }
   if (url.protocol === 'https:') return null
   const loopback = LOOPBACK_ALLOWED.has(key)
-  if (loopback && url.protocol === 'http:' && isLocal(url.hostname)) return null
-  return `${key} must be an https address in a release build${loopback ? ' (plain http only on loopback)' : ''}: "${value}"`
+  if (loopback && forBench && url.protocol === 'http:' && isLocal(url.hostname)) return null
+  return `${key} must be an https address in a release build${loopback ? ' (plain http on loopback only in a build for the bench, RELEASE_FOR_BENCH=1)' : ''}: "${value}"`
 }
 
 function hostListProblems(key: string, value: string): string[] {
@@ -69,11 +70,15 @@ function hostListProblems(key: string, value: string): string[] {
   return problems
 }
 
-/** What is wrong with the addresses of a release build, one message per setting (per host of a list); empty when all is well. */
-export function releaseHostProblems(env: Record<string, string | undefined>): string[] {
+/**
+ * What is wrong with the addresses of a release build, one message per
+ * setting (per host of a list); empty when all is well. `forBench`: the
+ * build is for the bench, whose stand-in answers on loopback.
+ */
+export function releaseHostProblems(env: Record<string, string | undefined>, forBench = false): string[] {
   const value = (key: string) => (env[key] ?? '').trim()
   const given = [...OPTIONAL_HOSTS, ...OPTIONAL_ADDRESSES].filter((key) => value(key) !== '')
-  const problems = [...REQUIRED_HOSTS, ...given].map((key) => addressProblem(key, value(key))).filter((p) => p !== null)
+  const problems = [...REQUIRED_HOSTS, ...given].map((key) => addressProblem(key, value(key), forBench)).filter((p) => p !== null)
   return [...problems, ...HOST_LISTS.flatMap((key) => hostListProblems(key, value(key)))]
 }
 
@@ -83,6 +88,11 @@ export function releaseHostProblems(env: Record<string, string | undefined>): st
  */
 export function isReleaseBuild(command: string, env: Record<string, string | undefined>): boolean {
   return command === 'build' && !isTestBuild(env)
+}
+
+/** Whether the build asks by name to be a build for the bench. */
+export function isBenchBuild(processEnv: Record<string, string | undefined>): boolean {
+  return processEnv.RELEASE_FOR_BENCH === '1'
 }
 
 export function isTestBuild(env: Record<string, string | undefined>): boolean {

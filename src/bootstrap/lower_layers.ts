@@ -5,6 +5,8 @@ import { PushService } from '@/framework/service/push_service'
 import { useToaster } from '@/framework/utils/user_toast'
 import { useUnknownRoute } from '@/router/route_resolver'
 import { useWebLinks } from '@/ui/widgets/dialogs/web_links'
+import { installServerLinkGuard } from '@/ui/utils/server_links'
+import { webHost } from '@/framework/network/own_hosts'
 import { useTaskOpener } from '@/ui/widgets/dialogs/score/task_reward'
 import { galleryWidgets } from '@/ui/gallery/gallery_widgets'
 import { appBehaviorReports } from './ports/behavior'
@@ -26,6 +28,8 @@ export function connectLowerLayers(): void {
   useBehaviorReports(appBehaviorReports)
   PushService.useSettingDialog(defineAsyncComponent(() => import('@/app/alarm_reminder/widgets/notify_setting_dialog.vue')))
   useWebLinks(loadWebLinks)
+  // No link of server HTML navigates the app's window.
+  if (typeof document !== 'undefined') installServerLinkGuard(document, webHost)
   useTaskOpener(async (task) => (await import('@/app/user/common/task_utils')).TaskUtils.openTask({ ...task }))
   galleryWidgets.taskTag = defineAsyncComponent(() => import('@/app/common/widgets/TaskTagView.vue'))
 }

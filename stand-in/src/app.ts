@@ -4,7 +4,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { openDb } from './db.js'
-import { PartnerTickets } from './partner_orders.js'
+import { PartnerTickets, secretIn } from './partner_orders.js'
+import { useOpenIdKey } from './community_data.js'
 import { seed } from './seed.js'
 import { authHook } from './auth.js'
 import { Clock } from './clock.js'
@@ -45,6 +46,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: BODY_LIMIT })
   const clock = opts.clock ?? new Clock()
   const db = openDb(opts.dataDir, { reset: opts.reset })
+  useOpenIdKey(secretIn(path.join(opts.dataDir, 'open-id.key')))
   datePointsBy(db, () => clock.now())
   seed(db)
   await installGuards(app, { appOrigins: opts.appOrigins ?? [] })
@@ -85,7 +87,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   // A path nobody answers is reported loudly, so that a missing path shows up at once.
   app.setNotFoundHandler((req, reply) => {
-    if (!isApiPath(req.url) && opts.staticDir && req.method === 'GET' && !req.url.startsWith('/file/')) {
+    if (!isApiPath(req.url) && opts.staticDir && req.method === 'GET' && !req.url.startsWith('/file/') && !req.url.startsWith('/web/')) {
       // The app's own addresses all load the one page.
       const index = path.join(path.resolve(opts.staticDir), 'index.html')
       return reply.type('text/html').send(fs.readFileSync(index))

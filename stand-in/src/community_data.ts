@@ -1,3 +1,4 @@
+import crypto from 'node:crypto'
 import type { Db } from './db.js'
 
 /**
@@ -7,10 +8,29 @@ import type { Db } from './db.js'
  * approved comments, and two badge rules with pictures on the file host.
  */
 export const circleTokenOf = (id: number) => `circle-token-${id}`
-export const openIdOf = (userId: number) => `circle-${userId}`
-export const userIdOf = (openId: string): number | null => {
-  const m = /^circle-(\d+)$/.exec(openId)
-  return m ? Number(m[1]) : null
+/**
+ * A user's community open id: a keyed hash of the user id under the
+ * stand-in's secret, so that nobody reaches another account by counting
+ * user ids. The ids given out are remembered; one not yet seen in this run
+ * is looked for among the accounts.
+ */
+let openIdKey: Buffer = crypto.randomBytes(32)
+const givenOut = new Map<string, number>()
+export function useOpenIdKey(key: Buffer): void {
+  openIdKey = key
+  givenOut.clear()
+}
+export const openIdOf = (userId: number): string => {
+  const openId = `circle-${crypto.createHmac('sha256', openIdKey).update(String(userId)).digest('hex').slice(0, 24)}`
+  givenOut.set(openId, userId)
+  return openId
+}
+export const userIdOf = (db: Db, openId: string): number | null => {
+  const known = givenOut.get(openId)
+  if (known !== undefined) return known
+  if (!/^circle-[0-9a-f]{24}$/.test(openId)) return null
+  for (const { id } of db.prepare('SELECT id FROM users').all() as { id: number }[]) if (openIdOf(id) === openId) return id
+  return null
 }
 
 /** Own home with likes and rewards; following; comments; the authors. */

@@ -37,7 +37,7 @@ export class PartnerTickets {
 }
 
 /** The secret in `file`, made (readable by this user alone) when there is none yet. */
-function secretIn(file: string): Buffer {
+export function secretIn(file: string): Buffer {
   try {
     const kept = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'hex')
     if (kept.length === 32) return kept

@@ -95,9 +95,18 @@ export function storyBody(host: string, id: number): string {
     `<p>${lesson}</p>` +
     `<p><img src="${host}/file/media/cover_plan.png" alt="用药计划"></p>` +
     `<p>${closing}</p>` +
+    (id === STORY_WITH_LINKS ? storyLinks(host) : '') +
     '<script>window.__storyScript = 1</script>'
   )
 }
+
+/** The story whose author points at pages of the app's own host and of others, by link and by a picture's map. */
+export const STORY_WITH_LINKS = 4
+const storyLinks = (host: string) =>
+  '<p>文中提到的记录方法，可以看<a href="/web/help.html" data-testid="story-own-link">控糖帮助</a>；' +
+  '我常看的<a href="https://travel.partner.example/tips" data-testid="story-foreign-link">旅行小贴士</a>在别的网站上。</p>' +
+  `<p><img src="${host}/file/media/cover_plan.png" usemap="#story-map" alt="出行清单" width="300" height="169">` +
+  '<map name="story-map"><area shape="rect" coords="0,0,300,169" href="https://travel.partner.example/list" alt="出行清单" data-testid="story-map-area"></map></p>'
 
 /** Readers, reads, likers and flowers a story had before the seed's users came. */
 export interface StoryCounts {

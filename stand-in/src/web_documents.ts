@@ -100,16 +100,7 @@ ${LEVELS.map((l) => `<tr data-level-id="${l.levelId}"><td>L${l.levelId} ${l.leve
 </ol>
 </section>`,
   `<section id="member-day">\n<h2>会员日</h2>\n<p>${MEMBER_DAY_TEXT}</p>\n</section>`,
-], `<script>
-(function () {
-  var q = new URLSearchParams(location.search)
-  var drug = q.get('drugName')
-  // The drug name comes as the app holds it; it is shown as text only.
-  if (drug) document.getElementById('drug-line').textContent = drug + '版会员：会员等级由成长值决定，等级越高，权益越多。'
-  if (q.get('goMember') === '1') document.getElementById('levels').scrollIntoView()
-})()
-</script>
-`)
+], '<script src="/web/member_rule.js"></script>\n')
 
 doc('help.html', '控糖帮助', '遇到问题时，先看看这里。', [
   sec('血糖记录', ['手动记录：在首页点“记录血糖”，选择测量时段后输入数值；', '血糖仪自动同步：在“我的-我的设备”中绑定血糖仪，测量后打开App即可同步；', '记录有误时，在血糖明细中左滑删除后重新记录。']),
@@ -145,11 +136,4 @@ doc('health/2026-11.html', '2026年11月健康播报', '过去一个月的控糖
 doc('pharmacy/order.html', '合作药房 · 礼品订单', '您在活动中兑换的礼品由合作药房配送。', [
   `<section><h2>订单信息</h2><p>订单号：<span id="order-code"></span></p><p>规格：<span id="order-spec"></span></p></section>`,
   sec('配送说明', ['药房会在1个工作日内电话联系您确认收货地址；', '礼品将在确认后3个工作日内发出，可在“我的礼品”中查看进度；', '如需修改地址，请致电药房客服 400-820-5678。']),
-], `<script>
-(function () {
-  var q = new URLSearchParams(location.search)
-  document.getElementById('order-code').textContent = q.get('orderCode') || '—'
-  document.getElementById('order-spec').textContent = q.get('spec') || '标准规格'
-})()
-</script>
-`)
+], '<script src="/web/pharmacy_order.js"></script>\n')

@@ -1,3 +1,4 @@
+import { openIdOf } from '../src/community_data.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { callsAs, startStandIn } from './fixture.js'
@@ -14,6 +15,15 @@ describe('stand-in community', () => {
   afterEach(() => close())
   const { get, post } = callsAs(() => app, as)
   const balance = async (id: number) => (await get(id, '/api/app/userIntegral/getUserTotalIntegral')).data.totalIntegralValue as number
+
+  it('gives open ids that no user id reveals: a counted id finds nobody', async () => {
+    const info = async (openId: string) => get(16902, `${C}getSugarCircleUserInfo?openId=${openId}`)
+    const author = await info(openIdOf(16910))
+    expect(author.data).toMatchObject({ nickName: '控糖达人', openId: openIdOf(16910) })
+    expect(openIdOf(16910)).not.toContain('16910')
+    // The demo user never joined the community: counting user ids reaches neither it nor the author.
+    for (const guess of ['circle-16910', 'circle-10001', '10001', 'circle-16911']) expect([guess, (await info(guess)).status]).toEqual([guess, 1])
+  })
 
   it('gives like points once a day, and takes a reward once, within the balance, onto the author', async () => {
     const before = await balance(16904)
@@ -40,18 +50,18 @@ describe('stand-in community', () => {
     expect((await mine(16903)).data.records).toHaveLength(1)
     expect((await mine(16902)).data.records).toHaveLength(0)
     const approved = (await post(16903, `${C}getFirstCommentsForPassAuditArticle`, { articleId: 900, current: 1, pageSize: 20 })).data.records as { id: number; commentUserOpenId: string }[]
-    const other = approved.find((c) => c.commentUserOpenId !== 'circle-16903')!
+    const other = approved.find((c) => c.commentUserOpenId !== openIdOf(16903))!
     expect(await post(16903, `${C}deleteFirstCommentByfirstCommentId`, { firstCommentId: other.id })).toMatchObject({ status: 1 })
-    const own = approved.find((c) => c.commentUserOpenId === 'circle-16903')!
+    const own = approved.find((c) => c.commentUserOpenId === openIdOf(16903))!
     expect((await post(16903, `${C}deleteFirstCommentByfirstCommentId`, { firstCommentId: own.id })).status).toBe(0)
   })
 
   it('follows as the token user whatever the self label says, and counts it', async () => {
-    const body = { byFollowOpenId: 'circle-16910', followOpenId: '自己的OpenId' }
+    const body = { byFollowOpenId: openIdOf(16910), followOpenId: '自己的OpenId' }
     expect((await post(16902, `${C}followSugarFriend`, body)).status).toBe(0)
-    expect((await get(16902, `${C}getFollowStatusForOtherSugarFriend?byFollowOpenId=circle-16910`)).data.followerStatus).toBe(1)
-    const fans = (await get(16902, `${C}getSugarFriendsPageTotalNum?openId=circle-16910`)).data.myTotalFanNun as number
+    expect((await get(16902, `${C}getFollowStatusForOtherSugarFriend?byFollowOpenId=${openIdOf(16910)}`)).data.followerStatus).toBe(1)
+    const fans = (await get(16902, `${C}getSugarFriendsPageTotalNum?openId=${openIdOf(16910)}`)).data.myTotalFanNun as number
     expect((await post(16902, `${C}unFollowSugarFriend`, body)).status).toBe(0)
-    expect((await get(16902, `${C}getSugarFriendsPageTotalNum?openId=circle-16910`)).data.myTotalFanNun).toBe(fans - 1)
+    expect((await get(16902, `${C}getSugarFriendsPageTotalNum?openId=${openIdOf(16910)}`)).data.myTotalFanNun).toBe(fans - 1)
   })
 })

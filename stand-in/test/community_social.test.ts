@@ -1,3 +1,4 @@
+import { openIdOf } from '../src/community_data.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { callsAs, startStandIn } from './fixture.js'
@@ -43,12 +44,12 @@ describe('stand-in community: publishing, follows, messages and badges', () => {
     const first = (await page('getMyFollowsByPage', 1)).data
     expect(first).toMatchObject({ total: 25 })
     expect(first.records).toHaveLength(20)
-    expect(first.records[0]).toEqual({ followerOpenId: 'circle-17401', byFollowerOpenId: 'circle-17410', followHeadUrl: '', followNickName: '小雨1', followerStatus: 1 })
+    expect(first.records[0]).toEqual({ followerOpenId: openIdOf(17401), byFollowerOpenId: openIdOf(17410), followHeadUrl: '', followNickName: '小雨1', followerStatus: 1 })
     expect((await page('getMyFollowsByPage', 2)).data.records).toHaveLength(5)
     const fans = (await page('getMyFansByPage', 1)).data.records as { followerOpenId: string; followerStatus: number }[]
-    expect(fans.map((f) => [f.followerOpenId, f.followerStatus])).toEqual([['circle-17410', 1], ['circle-17440', 2], ['circle-17441', 2]])
-    const other = (await page('getOtherUserFollowsByPage', 1, { openId: 'circle-17411' })).data.records
-    expect(other[0]).toMatchObject({ byFollowHeadUrl: '', byFollowNickName: '糖妈妈3', byFollowerOpenId: 'circle-17412', followerStatus: 1 })
+    expect(fans.map((f) => [f.followerOpenId, f.followerStatus])).toEqual([[openIdOf(17410), 1], [openIdOf(17440), 2], [openIdOf(17441), 2]])
+    const other = (await page('getOtherUserFollowsByPage', 1, { openId: openIdOf(17411) })).data.records
+    expect(other[0]).toMatchObject({ byFollowHeadUrl: '', byFollowNickName: '糖妈妈3', byFollowerOpenId: openIdOf(17412), followerStatus: 1 })
   })
 
   it('counts unread messages by kind, marks one kind read, and pages by offset', async () => {

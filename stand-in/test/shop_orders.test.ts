@@ -42,6 +42,18 @@ describe('cart changes, orders and the partner notice of the stand-in', () => {
     expect(await balance(BUYER.id)).toBe(before - 1210 - 2400)
   })
 
+  it('gives each of a user\'s orders placed at the same moment an order of its own', async () => {
+    const before = await balance(BUYER.id)
+    const body = order([{ commodityCode: 'G3001', commodityNum: 1 }])
+    // The stand-in's clock stands still in tests: every order here falls in one millisecond.
+    const answers = await Promise.all([1, 2, 3].map(() => app.inject({ method: 'POST', url: '/api/app/shop/createOrder', payload: body, headers: headers(BUYER.id) })))
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200])
+    const codes = answers.map((a) => (a.json() as Answer).data.orderCode)
+    expect(answers.map((a) => (a.json() as Answer).data.isSuccess)).toEqual([1, 1, 1])
+    expect(new Set(codes).size).toBe(3)
+    expect(await balance(BUYER.id)).toBe(before - 3 * (1200 + 10))
+  })
+
   it('answers short stock per line, too few points, and takes ordered cart lines out of the cart', async () => {
     const short = await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3010', commodityNum: 4 }, { commodityCode: 'G3003', commodityNum: 1 }], 1))
     expect(short.data).toEqual({

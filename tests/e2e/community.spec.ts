@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
-import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { api, openIdOf, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
@@ -9,7 +9,7 @@ const FOLLOWER = user(16902, '关注糖友')
 const COMMENTER = user(16903, '评论糖友')
 const REWARDER = user(16904, '打赏糖友')
 const SHORT_OF_POINTS = user(16905, '米粒不多的糖友')
-const AUTHOR_OPEN_ID = 'circle-16910'
+let AUTHOR_OPEN_ID = ''
 
 /** The bodies of the post-list requests from now on, by path. */
 function listRequests(page: Page): Array<{ path: string; body: Record<string, unknown> }> {
@@ -30,6 +30,9 @@ async function openHome(page: Page, openId?: string): Promise<void> {
 }
 
 test.describe('community', () => {
+  test.beforeEach(async ({ page }) => {
+    AUTHOR_OPEN_ID = await openIdOf(page, 16910)
+  })
   test('a home banner opens the community page, whose link opens the own home by its route name', async ({ page }) => {
     await signIn(page, COMMENTER)
     const banner = page.getByTestId('activity-banner').locator('[data-testid="common-banner"][data-src$="/community.png"]').first()

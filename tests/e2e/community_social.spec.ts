@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
+import { api, openIdOf, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 
 const user = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
@@ -176,6 +176,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     await signIn(page, fan)
     await reset(page, fan)
     const lists = requests(page, (p) => /(Follows|Fans)ByPage$|[fF]ollowSugarFriend$/.test(p))
+    const [newFanId, followedId] = [await openIdOf(page, 17440), await openIdOf(page, 17411)]
     await pushRoute(page, '/sugarFriendsUserHome')
     await expect(page.getByTestId('page-community-home')).toHaveAttribute('data-settled', 'true')
     await closeHomeGuide(page)
@@ -185,7 +186,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(list).toHaveAttribute('data-settled', 'true')
     await expect(list.getByRole('tab')).toHaveText(['关注的人', '我的粉丝'])
     await expect(list.getByTestId('follows-entry')).toHaveCount(3)
-    const newFan = list.locator('[data-testid="follows-entry"][data-open-id="circle-17440"]')
+    const newFan = list.locator(`[data-testid="follows-entry"][data-open-id="${newFanId}"]`)
     await expect(newFan.getByTestId('follows-follow')).toHaveText('关注')
     await newFan.getByTestId('follows-follow').click()
     await expect(newFan.getByTestId('follows-follow')).toHaveText('已关注')
@@ -201,14 +202,14 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(list.getByTestId('follows-entry')).toHaveCount(25)
     expect(lists.map((r) => [new URL(r.url()).pathname.split('/').pop(), r.postDataJSON()])).toEqual([
       ['getMyFansByPage', { current: 1, pageSize: 20 }],
-      ['followSugarFriend', { byFollowOpenId: 'circle-17440', followOpenId: '自己的OpenId' }],
-      ['unFollowSugarFriend', { byFollowOpenId: 'circle-17440', followOpenId: '自己的OpenId' }],
+      ['followSugarFriend', { byFollowOpenId: newFanId, followOpenId: '自己的OpenId' }],
+      ['unFollowSugarFriend', { byFollowOpenId: newFanId, followOpenId: '自己的OpenId' }],
       ['getMyFollowsByPage', { current: 1, pageSize: 20 }],
       ['getMyFollowsByPage', { current: 2, pageSize: 20 }],
     ])
 
     // An entry closes the list and puts that user's home in place of the own home.
-    await list.locator('[data-testid="follows-entry"][data-open-id="circle-17411"]').click()
+    await list.locator(`[data-testid="follows-entry"][data-open-id="${followedId}"]`).click()
     const other = page.locator('[data-testid="page-community-home"][data-own="false"]')
     await expect(other).toHaveAttribute('data-settled', 'true')
     await closeHomeGuide(page)
@@ -218,7 +219,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(list).toHaveAttribute('data-settled', 'true')
     await expect(list.getByRole('tab')).toHaveText(['关注的人', '他的粉丝'])
     await expect(list.getByTestId('follows-entry')).toHaveCount(2)
-    expect(lists.at(-1)!.postDataJSON()).toEqual({ openId: 'circle-17411', current: 1, pageSize: 20 })
+    expect(lists.at(-1)!.postDataJSON()).toEqual({ openId: followedId, current: 1, pageSize: 20 })
   })
 
   test('badges: the home with gained and next badges, wear → "佩戴成功", back shows it worn, take off', async ({ page }) => {

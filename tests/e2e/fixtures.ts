@@ -6,12 +6,16 @@ export const FIXED_NOW = new Date('2026-12-21T09:00:00+08:00')
 
 export const test = base.extend<{ clockFixed: void; layoutChecked: void }>({
   clockFixed: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
+      // A stand-in without test paths (the "plain" tests) was started at the same time and runs on.
+      const testPaths = testInfo.project.name !== 'plain'
       // The stand-in judges sign-in times on the app's clock: set it to the same time.
-      const set = await page.request.post('/api/app/test/clock', { data: { now: FIXED_NOW.getTime() } })
-      if (!set.ok()) throw new Error(`the stand-in's clock was not set: HTTP ${set.status()}`)
+      if (testPaths) {
+        const set = await page.request.post('/api/app/test/clock', { data: { now: FIXED_NOW.getTime() } })
+        if (!set.ok()) throw new Error(`the stand-in's clock was not set: HTTP ${set.status()}`)
+      }
       await page.clock.install({ time: FIXED_NOW })
-      await quietMemberDialogs(page)
+      await quietMemberDialogs(page, testPaths)
       await use()
     },
     { auto: true },
@@ -33,7 +37,7 @@ export const test = base.extend<{ clockFixed: void; layoutChecked: void }>({
  * app's users table, the ids of users signed in through the sign-in page) the
  * day's dialog counts as shown on this device and the level tip as seen on the server.
  */
-async function quietMemberDialogs(page: Page): Promise<void> {
+async function quietMemberDialogs(page: Page, testPaths: boolean): Promise<void> {
   await page.addInitScript(() => {
     // The app's own frame (a sandboxed page it frames has no storage to read).
     if (window.top !== window) return
@@ -54,6 +58,7 @@ async function quietMemberDialogs(page: Page): Promise<void> {
       }
     }
   })
+  if (!testPaths) return
   const seen = await page.request.post('/api/app/test/member-tips-seen', { data: {} })
   if (!seen.ok()) throw new Error(`the member level tips were not marked seen: HTTP ${seen.status()}`)
 }

@@ -50,6 +50,12 @@ export async function api(page: Page, token: string, path: string, body?: object
   return (await res.json()) as Record<string, unknown>
 }
 
+/** A community user's open id, as the stand-in gives it out (it cannot be worked out from the user id). */
+export async function openIdOf(page: Page, userId: number): Promise<string> {
+  const res = await page.request.get(`/api/app/test/open-id?userId=${userId}`)
+  return ((await res.json()) as { data: string }).data
+}
+
 /**
  * Taps the page itself (no control), which hides the number keyboard. A page that has just shown
  * gives its field the focus back once it hears it is on top (the route change comes 500 ms after the

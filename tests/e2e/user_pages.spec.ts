@@ -1,6 +1,7 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, drag } from './fixtures'
+import { signIn, toasts } from './signed_in'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
@@ -81,8 +82,8 @@ test.describe('task dispatcher', () => {
 })
 
 test.describe('account and settings', () => {
-  test('settings → 退出 signs out and leads to the sign-in page', async ({ page }) => {
-    await openHome(page)
+  test('settings → 退出 signs out and leads to the sign-in page, telling of no expired sign-in', async ({ page }) => {
+    await signIn(page, DEMO)
     await push(page, '/user/account/settings')
     await expect(page.getByTestId('row-about')).toContainText('关于')
     await page.getByTestId('logout-button').click()
@@ -92,6 +93,9 @@ test.describe('account and settings', () => {
     // Every page above the root is gone (the sign-in page's consent dialog may follow).
     expect(await page.evaluate(() => window.__app!.router.history.filter((n) => !n.endsWith('-dialog')))).toEqual(['/user/login'])
     await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.token)).toBe('')
+    // Nothing expired: the pages left behind say nothing of the calls the ended session no longer sends.
+    await page.waitForTimeout(1500)
+    expect(await toasts(page)).not.toContain('登录状态已过期')
   })
 
   test('nickname and avatar: a picture chosen in the page is cropped, uploaded and shown', async ({ page }) => {

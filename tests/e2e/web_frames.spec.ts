@@ -85,8 +85,7 @@ test.describe("the app's own pages", () => {
 
   test('a foreign site cannot frame them, nor drive their bridge when it does', async ({ page }) => {
     await openApp(page)
-    const own = at(page, ownPagePath)
-    const framer = at(page, `/web/foreign_framer.html?target=${encodeURIComponent(own)}`, 'localhost')
+    const framer = at(page, '/web/foreign_framer.html', 'localhost')
     await page.goto(framer)
     // The browser refuses the frame: the app's origins alone may frame the page.
     await page.waitForTimeout(800)
@@ -99,7 +98,7 @@ test.describe("the app's own pages", () => {
       delete headers['content-security-policy']
       await r.fulfill({ response: res, headers })
     })
-    await page.goto(`${framer}&again=1`)
+    await page.goto(`${framer}?again=1`)
     const framed = await frameAt(page, ownPagePath)
     const title = await framed.title()
     await page.evaluate(() => (window as unknown as { drive: () => void }).drive())

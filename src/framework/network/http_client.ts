@@ -171,7 +171,7 @@ export class HttpClient {
     if (!xAuth || evenSignedOut || headers?.Authorization !== undefined) return null
     if (!isSignedOutSession(currentUser().isLogin)) return null
     Log.w(`未登录，不发送: ${path}`)
-    return JsonResponse.failure('登录状态已过期')
+    return JsonResponse.notSent('登录状态已过期')
   }
 
   /** `headers` set by the caller (e.g. a pending session's "Authorization") are kept as given. */

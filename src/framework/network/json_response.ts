@@ -21,18 +21,30 @@ export class JsonResponse {
   /** True for a failure without any answer from the server (no network, a timeout): the one kind a network text may tell. */
   readonly unanswered: boolean
 
-  constructor(init: { status: number; code: string; rawMessage?: string; data?: JsonValue; definitive?: boolean; unanswered?: boolean }) {
+  /**
+   * True for a call the app never sent because the session it spoke for had
+   * ended: nothing expired and nothing failed for anyone, so no page tells it.
+   */
+  readonly sessionEnded: boolean
+
+  constructor(init: { status: number; code: string; rawMessage?: string; data?: JsonValue; definitive?: boolean; unanswered?: boolean; sessionEnded?: boolean }) {
     this.status = init.status
     this.code = init.code
     this.rawMessage = init.rawMessage
     this.data = init.data ?? undefined
     this.unanswered = init.unanswered === true
+    this.sessionEnded = init.sessionEnded === true
     this.definitive = init.definitive ?? !this.unanswered
   }
 
   /** A failure found by the app itself (status 1, code "-1"); `definitive` false where the server's answer never came. */
   static failure(message: string, code = '-1', definitive = true): JsonResponse {
     return new JsonResponse({ status: 1, code, rawMessage: message, definitive })
+  }
+
+  /** A call not sent: the session it spoke for has ended. */
+  static notSent(message: string): JsonResponse {
+    return new JsonResponse({ status: 1, code: '-1', rawMessage: message, sessionEnded: true })
   }
 
   /** A failure of a request that no answer came back for. */

@@ -126,7 +126,7 @@ const community: RouteFile = (ctx) => {
     { sharedIds: ['otherSugarFriendOpenId'] },
     (user, req) => {
       const b = req.body as { current: number; pageSize: number; otherSugarFriendOpenId: string }
-      const other = userIdOf(b.otherSugarFriendOpenId)
+      const other = userIdOf(db, b.otherSugarFriendOpenId)
       const rows = other === null ? [] : (db.prepare('SELECT * FROM circle_posts WHERE author_id = ? AND audit_status = 1 ORDER BY publish_ms DESC').all(other) as PostRow[])
       return ok(pageOf(user.id, rows, b.current, b.pageSize))
     },
@@ -237,7 +237,7 @@ const community: RouteFile = (ctx) => {
     }
   }
   const other = (openId: string) => {
-    const userId = userIdOf(openId)
+    const userId = userIdOf(db, openId)
     return userId !== null && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) ? userId : null
   }
   getShared('/prod-api/sugarFriendsCircle/getSugarCircleUserInfo', obj({ openId: text(40) }, ['openId']), ['openId'], (user, req) => {

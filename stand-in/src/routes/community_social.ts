@@ -97,7 +97,7 @@ const communitySocial: RouteFile = (ctx) => {
   const otherList = (url: string, rows: (userId: number, me: number) => unknown[]) =>
     post(url, OTHER, { sharedIds: ['openId'] }, (user, req) => {
       const b = req.body as { current: number; pageSize: number; openId: string }
-      const userId = userIdOf(b.openId)
+      const userId = userIdOf(db, b.openId)
       if (userId === null || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return fail('404', '用户不存在')
       return ok(pageOf(rows(userId, user.id), b.current, b.pageSize))
     })

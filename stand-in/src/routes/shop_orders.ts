@@ -119,7 +119,9 @@ const shopOrders: RouteFile = (ctx) => {
       const charged = lines.filter((l) => (l.gift!.freight ?? 0) !== 0 && (l.gift!.freeFreight ?? 0) <= 0)
       const freight = charged.length > 0 && boxes < freeFrom(level) ? Math.max(...charged.map((l) => l.gift!.freight ?? 0)) : 0
       const cost = lines.reduce((sum, l) => sum + l.gift!.value * l.commodityNum, 0) + freight
-      const orderCode = `HY${ctx.clock.now()}${user.id}`
+      // The time and the user, then the user's order count: two orders of one user in one millisecond each get a code of their own.
+      const orderCodeNow = () => `HY${ctx.clock.now()}${user.id}${String((db.prepare('SELECT COUNT(*) AS n FROM shop_orders WHERE user_id = ?').get(user.id) as { n: number }).n + 1).padStart(3, '0')}`
+      let orderCode = ''
       // Stock and points go in one step: an order short of either takes neither.
       class Refused {
         constructor(readonly reason: 'stock' | 'points') {}
@@ -129,6 +131,7 @@ const shopOrders: RouteFile = (ctx) => {
         db.transaction(() => {
           for (const [id, num] of wanted) if (!takeStock(db, id, num)) throw new Refused('stock')
           if (!spendPoints(db, user.id, cost)) throw new Refused('points')
+          orderCode = orderCodeNow()
           db.prepare('INSERT INTO shop_orders (order_code, user_id, body, cost, created_at) VALUES (?, ?, ?, ?, ?)').run(orderCode, user.id, JSON.stringify(body), cost, ctx.clock.now())
           if (body.fromShopCart === 1) {
             const drop = db.prepare('DELETE FROM shop_cart WHERE user_id = ? AND commodity_id = ?')

@@ -1,9 +1,10 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, signedOut } from '../route.js'
-import { none, obj, ms, text } from '../schema.js'
+import { id, none, obj, ms, text } from '../schema.js'
 import { idempotency } from '../idempotency.js'
 import { DEMO_USER } from '../seed.js'
+import { openIdOf } from '../community_data.js'
 
 /**
  * Paths for the client's tests only (they exist with "--test-paths"): the
@@ -29,6 +30,15 @@ const testPaths: RouteFile = (ctx) => {
     url: '/api/app/test/drop-next-answer',
     body: obj({ path: text(200, { pattern: '^/(api|prod-api)/' }) }, ['path']),
     handler: ({ user, body }) => (idempotency(ctx).dropNextAnswer(user.id, body.path), ok(null)),
+  })
+  // A community user's open id, which nobody can work out from the user id.
+  route<unknown, { userId: number }>(ctx, {
+    method: 'GET',
+    url: '/api/app/test/open-id',
+    query: obj({ userId: id() }, ['userId']),
+    sharedIds: ['userId'],
+    auth: 'none',
+    handler: ({ query }) => ok(openIdOf(query.userId)),
   })
   const tipsMadeDue = new Set<number>()
   // The home tab's first load shows the level tip until it was seen; tests of other pages pass it by.

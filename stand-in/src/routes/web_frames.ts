@@ -6,10 +6,17 @@ import type { RouteFile } from '../context.js'
  * Only the app frames the app's own web pages: every page under "/web/" is
  * served with "Content-Security-Policy: frame-ancestors" of the app's
  * origins, and the page bridge script is served with those origins written
- * in, the only parents it answers.
+ * in, the only parents it answers. The same policy lets the pages run only
+ * script files of their own origin: no inline script, no evaluated text and
+ * no "javascript:" address, so nothing that a link or a query hands a page
+ * of the app's host runs there.
  */
+export function webPagePolicy(appOrigins: string[]): string {
+  return [`frame-ancestors ${appOrigins.join(' ') || "'none'"}`, "script-src 'self'", "object-src 'none'", "base-uri 'none'"].join('; ')
+}
+
 const webFrames: RouteFile = async ({ app, filesDir, appOrigins }) => {
-  const policy = `frame-ancestors ${appOrigins.join(' ') || "'none'"}`
+  const policy = webPagePolicy(appOrigins)
   app.addHook('onSend', async (req, reply, payload) => {
     if (req.url.startsWith('/web/')) reply.header('Content-Security-Policy', policy)
     return payload

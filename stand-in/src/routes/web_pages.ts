@@ -27,9 +27,18 @@ const TASKS: Record<string, { title: string; score: number }> = {
   'spring-task-10': { title: '查看用药记录', score: 5 },
 }
 
+/** Pages that only the browser tests open (a foreign site, a bridge exerciser): served with "--test-paths" alone. */
+export const TEST_PAGES = new Set(['/bridge_test.html', '/bridge_test.js', '/other_origin.html', '/other_origin.js', '/foreign_framer.html', '/foreign_framer.js'])
+
 const webPages: RouteFile = async (ctx) => {
   const { app, db, filesDir } = ctx
-  await app.register(fastifyStatic, { root: path.join(filesDir, '..', 'web'), prefix: '/web/', decorateReply: false, cacheControl: false })
+  await app.register(fastifyStatic, {
+    root: path.join(filesDir, '..', 'web'),
+    prefix: '/web/',
+    decorateReply: false,
+    cacheControl: false,
+    allowedPath: (pathName) => ctx.testPaths || !TEST_PAGES.has(pathName),
+  })
   // The document pages are made from one template; the static files are the pages with a look of their own.
   for (const [file, html] of Object.entries(WEB_DOCUMENTS)) {
     route(ctx, { method: 'GET', url: `/web/${file}`, query: none(), auth: 'none', handler: ({ reply }) => reply.type('text/html; charset=utf-8').send(html) })

@@ -34,6 +34,8 @@ let sent: Array<[unknown, string]>
 /** What the pages answer when the view asks for their status; the addresses it asked for. */
 let statusOf: (url: string) => Promise<number | null>
 let asked: string[]
+/** The frame document's own address as the browser tells it; a throwing getter is a document of another origin than the app's. */
+let frameLocation: () => string
 
 function fromPage(data: Record<string, unknown>, opts: { origin?: string; source?: unknown } = {}): void {
   const event = new MessageEvent('message', { data: { mark: BRIDGE_MARK, ...data }, origin: opts.origin ?? OWN })
@@ -53,6 +55,8 @@ beforeEach(async () => {
   frame = host.querySelector('iframe')!
   // The frame's address is not fetched in unit tests.
   Object.defineProperty(frame, 'src', { configurable: true, get: () => PAGE, set: () => {} })
+  frameLocation = () => PAGE
+  Object.defineProperty(frame.contentWindow!, 'location', { configurable: true, get: () => ({ href: frameLocation() }) })
   sent = []
   vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(((message: unknown, target: string) => void sent.push([message, target])) as never)
   await view.loadRequest(PAGE)
@@ -111,6 +115,47 @@ describe('iframe web view', () => {
     expect(h.navigate).not.toHaveBeenCalled()
     expect(sent).toEqual([])
     expect(view.callPageFunction('onAnswer', '')).toBe(false)
+  })
+
+  it.each([
+    ['a script document', 'javascript:void 0'],
+    ['a blank document', 'about:blank'],
+    ['a srcdoc document', 'about:srcdoc'],
+    ['a data document', 'data:text/html,x'],
+    ['a page of a foreign host', 'http://localhost:8787/web/bridge_test.html'],
+  ])('gives %s of the own origin no greeting, token or bridge', async (_label, address) => {
+    await view.setCookie({ name: 'bearerToken', value: 't-1', domain: '127.0.0.1', path: '/' })
+    frameLocation = () => address
+    fromPage({ type: 'ready', href: PAGE })
+    fromPage({ type: 'channel', channel: 'NativeInteractive', message: '{"eventsType":"HOME_PAGE"}' })
+    await view.setPageToken('demo-token-10001')
+    expect(view.callPageFunction('onAnswer', '')).toBe(false)
+    expect(sent).toEqual([])
+    expect(h.channel).not.toHaveBeenCalled()
+  })
+
+  it('stops handing anything to an own page once its document has become another one', async () => {
+    fromPage({ type: 'ready', href: PAGE })
+    expect(sent).toHaveLength(1)
+    frameLocation = () => 'about:srcdoc'
+    await view.setPageToken('demo-token-10001')
+    expect(view.callPageFunction('onAnswer', '')).toBe(false)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('where it cannot read the document of another origin, trusts only the address it loaded or let through', async () => {
+    frameLocation = () => {
+      throw new DOMException('blocked', 'SecurityError')
+    }
+    fromPage({ type: 'ready', href: PAGE })
+    expect(sent).toHaveLength(1)
+    h.navigate.mockReturnValue('navigate' as never)
+    fromPage({ type: 'navigate', url: 'http://localhost:8787/web/other_origin.html', mainFrame: true })
+    // Let through to a foreign page: from then on the frame is not an own page.
+    expect(sent.at(-1)![0]).toMatchObject({ type: 'proceed' })
+    fromPage({ type: 'ready', href: PAGE })
+    expect(view.callPageFunction('onAnswer', '')).toBe(false)
+    frameLocation = () => PAGE
   })
 
   it('sends callbacks and the token only while an own page is shown', async () => {

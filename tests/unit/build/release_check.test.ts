@@ -14,8 +14,8 @@ const refusedKeys = (env: Record<string, string>) => releaseHostProblems(env).ma
 describe('release build hosts', () => {
   it.each([
     ['https hosts', https, []],
-    ['loopback over http', { VITE_API_HOST: 'http://127.0.0.1:8787', VITE_FILE_HOST: 'http://localhost:8787' }, []],
-    ['IPv6 loopback over http', { ...https, VITE_FILE_HOST: 'http://[::1]:8787/' }, []],
+    ['loopback over http', { VITE_API_HOST: 'http://127.0.0.1:8787', VITE_FILE_HOST: 'http://localhost:8787' }, ['VITE_API_HOST', 'VITE_FILE_HOST']],
+    ['IPv6 loopback over http', { ...https, VITE_FILE_HOST: 'http://[::1]:8787/' }, ['VITE_FILE_HOST']],
     ['a LAN host over http', { ...https, VITE_API_HOST: 'http://192.168.1.20:8787' }, ['VITE_API_HOST']],
     ['a public host over http', { ...https, VITE_FILE_HOST: 'http://file.pelora.example' }, ['VITE_FILE_HOST']],
     ['a name that only starts like loopback', { ...https, VITE_API_HOST: 'http://127.0.0.1.example.com' }, ['VITE_API_HOST']],
@@ -24,7 +24,7 @@ describe('release build hosts', () => {
     ['the Huawei hosts over http', { ...https, VITE_HUAWEI_OAUTH_HOST: 'http://oauth.huawei.example', VITE_HUAWEI_HEALTH_HOST: 'http://health.huawei.example' }, ['VITE_HUAWEI_OAUTH_HOST', 'VITE_HUAWEI_HEALTH_HOST']],
     ['the WeChat hosts over http', { ...https, VITE_WECHAT_OAUTH_HOST: 'http://api.weixin.example', VITE_WECHAT_LINK_HOST: 'http://link.pelora.example' }, ['VITE_WECHAT_OAUTH_HOST', 'VITE_WECHAT_LINK_HOST']],
     ['the web host over http', { ...https, VITE_WEB_HOST: 'http://web.pelora.example' }, ['VITE_WEB_HOST']],
-    ['the web host on loopback', { ...https, VITE_WEB_HOST: 'http://127.0.0.1:8787' }, []],
+    ['the web host on loopback', { ...https, VITE_WEB_HOST: 'http://127.0.0.1:8787' }, ['VITE_WEB_HOST']],
     [
       'page addresses over http, even on loopback',
       { ...https, VITE_HEALTH_CONSENT_URL: 'http://web.pelora.example/consent.html', VITE_STORE_DETAILS_URL: 'http://127.0.0.1/store', VITE_BAIDU_MAP_CLIENT_PAGE: 'http://map.example/client', VITE_DEFAULT_AVATAR: 'javascript:alert(1)' },
@@ -32,18 +32,27 @@ describe('release build hosts', () => {
     ],
     ['a page address that is no address', { ...https, VITE_HEALTH_CONSENT_URL: 'consent.html' }, ['VITE_HEALTH_CONSENT_URL']],
     ['page addresses over https', { ...https, VITE_HEALTH_CONSENT_URL: 'https://web.pelora.example/consent.html', VITE_STORE_DETAILS_URL: 'https://play.google.com/store/apps/details', VITE_HUAWEI_SCOPE_BASE: 'https://www.huawei.com' }, []],
-    ['partner hosts over https or loopback, or left out', { ...https, VITE_HUAWEI_OAUTH_HOST: 'https://oauth.huawei.example', VITE_HUAWEI_HEALTH_HOST: 'http://127.0.0.1:8788', VITE_WECHAT_OAUTH_HOST: '' }, []],
+    ['partner hosts over https, or left out', { ...https, VITE_HUAWEI_OAUTH_HOST: 'https://oauth.huawei.example', VITE_HUAWEI_HEALTH_HOST: 'https://health.huawei.example', VITE_WECHAT_OAUTH_HOST: '' }, []],
     ['host lists of public names', { ...https, VITE_PARTNER_HOSTS: 'cgm.partner.example, Auth.Partner.example', VITE_CAMPAIGN_HOSTS: 'act.partner.example', VITE_DOWNLOAD_HOSTS: 'dl.pelora.example:8443' }, []],
     ['host lists left empty', { ...https, VITE_PARTNER_HOSTS: '', VITE_CAMPAIGN_HOSTS: ' , ' }, []],
     [
       'host lists naming the phone itself, one problem each',
-      { ...https, VITE_PARTNER_HOSTS: 'localhost', VITE_CAMPAIGN_HOSTS: 'act.partner.example,127.0.0.1,[::1]', VITE_DOWNLOAD_HOSTS: 'app.localhost,0.0.0.0' },
-      ['VITE_PARTNER_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_DOWNLOAD_HOSTS', 'VITE_DOWNLOAD_HOSTS'],
+      { ...https, VITE_PARTNER_HOSTS: 'localhost,localhost.', VITE_CAMPAIGN_HOSTS: 'act.partner.example,127.0.0.1,[::1]', VITE_DOWNLOAD_HOSTS: 'app.localhost.,0.0.0.0' },
+      ['VITE_PARTNER_HOSTS', 'VITE_PARTNER_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_DOWNLOAD_HOSTS', 'VITE_DOWNLOAD_HOSTS'],
     ],
     ['host lists holding addresses rather than names', { ...https, VITE_PARTNER_HOSTS: 'https://cgm.partner.example', VITE_CAMPAIGN_HOSTS: 'act.partner.example/page' }, ['VITE_PARTNER_HOSTS', 'VITE_CAMPAIGN_HOSTS']],
   ])('%s', (_label, env, refused) => {
     expect(refusedKeys(env)).toEqual(refused)
     for (const p of releaseHostProblems(env)) expect(p).toMatch(/https|not an address|not a host name|the phone itself/)
+  })
+
+  it.each([
+    ['the stand-in hosts over http on loopback', { VITE_API_HOST: 'http://127.0.0.1:8787', VITE_FILE_HOST: 'http://localhost:8787', VITE_HUAWEI_OAUTH_HOST: 'http://127.0.0.1:8788', VITE_WEB_HOST: 'http://[::1]:8787' }, []],
+    ['a LAN host over http', { ...https, VITE_API_HOST: 'http://192.168.1.20:8787' }, ['VITE_API_HOST']],
+    ['a page address over http on loopback', { ...https, VITE_STORE_DETAILS_URL: 'http://127.0.0.1/store' }, ['VITE_STORE_DETAILS_URL']],
+    ['a host list naming the phone itself', { ...https, VITE_PARTNER_HOSTS: 'localhost.' }, ['VITE_PARTNER_HOSTS']],
+  ])('a build for the bench, which asks for it by name: %s', (_label, env, refused) => {
+    expect(releaseHostProblems(env, true).map((p) => p.split(' ')[0])).toEqual(refused)
   })
 
   it('checks every address setting that the app reads', () => {
@@ -95,8 +104,12 @@ describe('the build settings of each kind of build', () => {
   })
 
   it('a staging build with https hosts ships no source maps; a test build has its maps and the stand-in partner host', async () => {
+    // The repo's own settings are the stand-in's on loopback: a release with them is refused.
+    await expect(resolved('build', 'production')).rejects.toThrow(/VITE_API_HOST must be an https address[\s\S]*VITE_HUAWEI_OAUTH_HOST must be an https address/)
     vi.stubEnv('VITE_API_HOST', https.VITE_API_HOST)
     vi.stubEnv('VITE_FILE_HOST', https.VITE_FILE_HOST)
+    vi.stubEnv('VITE_HUAWEI_OAUTH_HOST', 'https://oauth.huawei.example')
+    vi.stubEnv('VITE_HUAWEI_HEALTH_HOST', 'https://health.huawei.example')
     const staging = await resolved('build', 'staging')
     expect(staging.build.sourcemap).toBe(false)
     expect(staging.env.VITE_PARTNER_HOSTS).toBe('')

@@ -121,7 +121,7 @@ describe('after a sign-out', () => {
     context.updateAuth(User.signedOut())
     // A page still loading after the sign-out asks for its banner: nothing goes out.
     const late = await client.get('/api/app/parkour/getBannerEnterData')
-    expect([late.successful, late.message]).toEqual([false, '登录状态已过期'])
+    expect([late.successful, late.message, late.sessionEnded]).toEqual([false, '登录状态已过期', true])
     expect((await client.post('/api/app/behavior/event', { data: {} })).successful).toBe(false)
     // The sign-in page's own calls go.
     expect((await client.get('/api/app/userCenter/getLoginPagePrivacy', { evenSignedOut: true })).successful).toBe(true)

@@ -342,6 +342,16 @@ describe('the consent-update check', () => {
     expect(env.toasts).toEqual(wantToasts)
   })
 
+  it('refuses a notice it cannot read quietly: no dialog, no error left to the page', async () => {
+    const { PrivacyUpgradeDialog } = await import('@/ui/widgets/dialogs/privacy_upgrade_dialog')
+    const { checkPrivacyUpdate } = await import('@/app/user/service/privacy_update_check')
+    const show = vi.spyOn(PrivacyUpgradeDialog, 'showWidthContent')
+    answers['/api/app/user/get-new-privacy-status'] = { data: { ...notice, moduleTypeList: [{ title: '隐私政策', contentUrl: 'u' }] } }
+    await expect(checkPrivacyUpdate()).resolves.toBeUndefined()
+    expect(show).not.toHaveBeenCalled()
+    expect(env.toasts).toEqual([])
+  })
+
   it('shows nothing unless the server asks for it', async () => {
     const { PrivacyUpgradeDialog } = await import('@/ui/widgets/dialogs/privacy_upgrade_dialog')
     const { checkPrivacyUpdate } = await import('@/app/user/service/privacy_update_check')

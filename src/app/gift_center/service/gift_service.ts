@@ -28,7 +28,8 @@ const arrayOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 const isEmptyObject = (v: unknown) => isJsonObject(v) && Object.keys(v).length === 0
 /** The data of a successful answer, or null after a failure or without data. */
 const dataOf = (res: JsonResponse): unknown => (res.successful && res.data !== null && res.data !== undefined ? res.data : null)
-const toast = (res: JsonResponse) => void VIMOLoading.showToast(res.message)
+// A call the ended session no longer sent is nobody's failure.
+const toast = (res: JsonResponse) => void (res.sessionEnded || VIMOLoading.showToast(res.message))
 
 /** The points mall's one service: catalogue, cart, coupons, exchange, ledger and the free-postage popup. */
 export class GiftService {

@@ -81,7 +81,7 @@ export class UserService {
     if (e.user.token === '') return
     this.getUserBaseInfo().catch((err: unknown) => Log.e('getUserBaseInfo error', err))
     this.getUserInfo().catch((err: unknown) => Log.e('getUserInfo error', err))
-    setTimeout(() => void checkPrivacyUpdate(), PRIVACY_CHECK_DELAY_MS)
+    setTimeout(() => void checkPrivacyUpdate().catch((err: unknown) => Log.e('checkPrivacyUpdate error', err)), PRIVACY_CHECK_DELAY_MS)
   }
 
   /** Whether an answer of `ticket`'s session may still be applied; logs the one dropped. */

@@ -66,7 +66,7 @@ export class UserInfoUtils {
     }
     if (!res.successful) {
       if (res.code === NO_BOX_CODE) void AppRouter.replace(SCAN, { parameters: { fromLogin: '1' } })
-      else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
+      else if (kind === UserInfoType.refresh && context.hasToken && !res.sessionEnded) void Loading.toastError(res.message)
       return
     }
     const summary = readSummary(res)

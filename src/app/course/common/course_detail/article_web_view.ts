@@ -1,4 +1,5 @@
 import { Log } from '@/framework/utils/log'
+import { SERVER_LINK } from '@/ui/utils/server_links'
 import { RUNNABLE_SCRIPTS, type ArticleScript } from './article_scripts'
 
 /** The channels through which the article page reports to the app. */
@@ -28,7 +29,7 @@ function bridgeScript(token: string): string {
   function send(kind, name, message) { window.parent.postMessage({ mark: MARK, token: TOKEN, kind: kind, channel: name, message: String(message) }, '*'); }
   ${JSON.stringify(ARTICLE_CHANNELS)}.forEach(function (name) { window[name] = { postMessage: function (m) { send('channel', name, m); } }; });
   document.addEventListener('click', function (e) {
-    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    var a = e.target && e.target.closest ? e.target.closest(${JSON.stringify(SERVER_LINK)}) : null;
     if (!a) return;
     e.preventDefault();
     send('link', '', a.href);

@@ -1,5 +1,6 @@
 import { AppRouter } from '@/router/app_router'
 import { sanitizeHtml } from '@/ui/utils/sanitize'
+import { SERVER_LINK } from '@/ui/utils/server_links'
 import { fileHost } from '@/framework/network/own_hosts'
 import { decodeContent, loadableHtml, type LinkTarget } from './partner_html'
 
@@ -18,7 +19,7 @@ export function interceptLinks(frame: HTMLIFrameElement, target: (address: strin
   const doc = frame.contentDocument
   if (!doc) return
   doc.addEventListener('click', (e) => {
-    const link = (e.target as Element | null)?.closest?.('a[href]')
+    const link = (e.target as Element | null)?.closest?.(SERVER_LINK)
     if (!link) return
     e.preventDefault()
     const t = target(link.getAttribute('href') ?? '')

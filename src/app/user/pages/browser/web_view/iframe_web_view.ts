@@ -14,6 +14,15 @@ import type { PageQuery, WebCookie, WebViewController, WebViewHooks } from './we
  * announced itself from an own origin, and addressed to exactly that origin,
  * so a page reached by navigating elsewhere receives nothing.
  *
+ * Nor is a document trusted for what it claims to be: the token and the
+ * bridge go to the frame's top document only, and only while that document's
+ * address, as the view itself knows it, is an http(s) address of an own
+ * host. The view knows it by reading the frame's location where the browser
+ * lets it (an own page on the app's origin), else from the load it started or
+ * a navigation it let through. A "javascript:", "about:", "data:" or srcdoc
+ * document, which takes the origin of whoever made it, gets nothing, and
+ * neither does a frame nested inside the page.
+ *
  * An iframe cannot send request headers, set cookies of another origin or
  * clear the page's cache: the token reaches own pages through the bridge
  * script instead, and the script removes it again when its page goes.
@@ -83,6 +92,8 @@ export class IframeWebView implements WebViewController {
   /** The page that announced itself since the last load event. */
   private announced = false
   private requestedUrl: string | null = null
+  /** The last address the view loaded or let a page navigate to: what it knows of the frame's document when it cannot read it. */
+  private knownUrl: string | null = null
   private firstDocument = false
   private readyWait: ReturnType<typeof setTimeout> | null = null
   /** Counts loads: the status of an address asked for before a later load is dropped. */
@@ -131,6 +142,7 @@ export class IframeWebView implements WebViewController {
     this.page = null
     this.announced = false
     this.requestedUrl = url
+    this.knownUrl = url
     this.firstDocument = true
     this.hooks.onPageStarted(url)
     if (url !== BLANK && isOwnHost(url)) {
@@ -211,10 +223,40 @@ export class IframeWebView implements WebViewController {
     this.page = null
   }
 
+  /**
+   * The address of the frame's document as the view knows it: read from the
+   * frame where the browser allows it (same origin), else the last address
+   * it loaded or let through; null when it knows none.
+   */
+  private frameAddress(): string | null {
+    const w = this.iframe?.contentWindow
+    if (!w) return null
+    try {
+      return w.location.href
+    } catch {
+      return this.knownUrl
+    }
+  }
+
+  /** Whether the frame's top document is an own page at an http(s) address of an own host, of the given origin. */
+  private trustedDocument(origin: string): boolean {
+    const address = this.frameAddress()
+    if (address === null || !isWebAddress(address) || !isOwnHost(address)) return false
+    try {
+      return new URL(address).origin === origin
+    } catch {
+      return false
+    }
+  }
+
   /** Sends to the own page shown now, addressed to its origin only. */
   private post(message: Record<string, unknown>): boolean {
     const target = this.iframe?.contentWindow
     if (!target || !this.page) return false
+    if (!this.trustedDocument(this.page.origin)) {
+      Log.w(`网页桥：当前页面的地址不是应用自己的 http(s) 地址，未发送 ${String(message.type)}`)
+      return false
+    }
     target.postMessage({ mark: BRIDGE_MARK, ...message }, this.page.origin)
     return true
   }
@@ -242,6 +284,11 @@ export class IframeWebView implements WebViewController {
     const data = e.data
     switch (data.type) {
       case 'ready':
+        if (!this.trustedDocument(e.origin)) {
+          Log.w(`网页桥：页面 ${e.origin} 的地址不是应用自己的 http(s) 地址，不予应答`)
+          this.page = null
+          break
+        }
         this.pageReady(e.origin, data.href, data.canGoBack === true)
         break
       case 'leaving':
@@ -252,7 +299,7 @@ export class IframeWebView implements WebViewController {
         break
       case 'navigate':
         if (this.page && typeof data.url === 'string' && this.hooks.onNavigationRequest(data.url, data.mainFrame !== false) === 'navigate') {
-          this.post({ type: 'proceed', url: data.url })
+          if (this.post({ type: 'proceed', url: data.url }) && data.mainFrame !== false && isWebAddress(data.url)) this.knownUrl = data.url
         }
         break
       case 'answer':

@@ -1,0 +1,1 @@
+document.getElementById('month').textContent = new URLSearchParams(location.search).get('month') + ' 的健康回顾'
