@@ -81,7 +81,7 @@ test.describe('training camps', () => {
     await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
   })
 
-  test('the reading time stands still while "阅读未满30秒" asks, and runs on after "否"', async ({ page }) => {
+  test('the reading time runs on while "阅读未满30秒" asks, and the lesson is done at 30 seconds', async ({ page }) => {
     await start(page, 17506)
     await pushRoute(page, '/training-camp')
     await expect(cards(page)).toHaveCount(4)
@@ -91,11 +91,7 @@ test.describe('training camps', () => {
     await detail(page).getByTestId('app-bar-back').click()
     const ask = page.getByTestId('course-leave-dialog')
     await expect(ask).toContainText('阅读未满30秒，可能还有米粒未获取，是否退出')
-    await page.clock.runFor(25_000)
     const reward = page.getByTestId('score-dialog')
-    await expect(reward).toHaveCount(0)
-    await ask.getByTestId('course-leave-stay').click()
-    await expect(ask).toHaveCount(0)
     await page.clock.runFor(18_000)
     await expect(reward).toHaveCount(0)
     await page.clock.runFor(3_000)

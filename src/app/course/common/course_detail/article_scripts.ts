@@ -33,7 +33,7 @@ var audioBtn = document.getElementById('audio-btn');
 function fmt(t) { var m = Math.floor(t / 60), s = Math.floor(t % 60); return (m < 10 ? '0' + m : m) + ':' + (s < 10 ? '0' + s : s); }
 function post(ch, m) { if (window[ch]) window[ch].postMessage(m); }
 function writeTotal() { document.getElementById('all-time').innerHTML = fmt(audio.duration); }
-if (!isNaN(audio.duration)) writeTotal(); else { audio.addEventListener('canplay', writeTotal); }
+if (!isNaN(audio.duration)) writeTotal(); else { var warm = audio.play(); if (warm && warm.catch) warm.catch(function () {}); audio.pause(); audio.addEventListener('canplay', writeTotal); }
 audio.addEventListener('play', function () { post('AudioStatusHandler', 'playing'); });
 audio.addEventListener('pause', function () { post('AudioStatusHandler', 'paused'); });
 audio.addEventListener('ended', function () { post('AudioStatusHandler', 'ended'); audioBtn.className = ''; });
