@@ -310,6 +310,39 @@ test.describe('device details', () => {
   })
 })
 
+test.describe('pages opened by name only', () => {
+  test('the serial form moves the focus on a typed character; the readings count reads 0 and does nothing; the data-change page is empty', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    await pushRoute(page, '/manual_input')
+    const form = page.getByTestId('page-manual-input')
+    await expect(form.getByText('手动输入设备SN号')).toBeVisible()
+    for (const label of ['数字', '数字或字母组成', '末五位数字']) await expect(form.getByText(label, { exact: true })).toBeVisible()
+    const boxes = form.locator('input')
+    await expect(boxes).toHaveCount(4)
+    // Only the fourth box takes the focus when the page shows.
+    await expect(boxes.nth(3)).toBeFocused()
+    await boxes.nth(0).focus()
+    await page.keyboard.type('7')
+    await expect(boxes.nth(1)).toBeFocused()
+    await boxes.nth(0).focus()
+    await page.keyboard.press('Backspace')
+    await expect(boxes.nth(0)).toHaveValue('')
+    await expect(boxes.nth(0)).toBeFocused()
+
+    await pushRoute(page, '/device/data')
+    const count = page.getByTestId('page-device-data').getByText('数据总量:0', { exact: true })
+    await expect(count).toBeVisible()
+    await count.click()
+    await page.waitForTimeout(300)
+    expect(await currentRoute(page)).toBe('/device/data')
+
+    await pushRoute(page, '/device/ik6/data/change')
+    await expect(page.getByTestId('page-device-ik6-data-change')).toBeAttached()
+    expect(await currentRoute(page)).toBe('/device/ik6/data/change')
+    await expect(page.getByTestId('page-device-ik6-data-change')).toHaveText('')
+  })
+})
+
 /** A white 64 × 64 PNG. */
 async function blankPng(): Promise<Buffer> {
   return QRCode.toBuffer(' ', { width: 64, color: { dark: '#ffffffff', light: '#ffffffff' } })
