@@ -341,6 +341,23 @@ test.describe('pages opened by name only', () => {
     expect(await currentRoute(page)).toBe('/device/ik6/data/change')
     await expect(page.getByTestId('page-device-ik6-data-change')).toHaveText('')
   })
+
+  test('the meter binding opened without arguments binds nothing, keeps showing the binding state, and its button closes it', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    const binds: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/device/bindDevice') binds.push(r.url())
+    })
+    await pushRoute(page, '/device/bind')
+    await expect(page.getByTestId('bind-title')).toHaveText('设备名称')
+    await expect(page.getByTestId('bind-progress')).toHaveText('正在绑定中')
+    await page.waitForTimeout(500)
+    expect(binds).toEqual([])
+    expect(await currentRoute(page)).toBe('/device/bind')
+    await page.getByText('重新绑定').click()
+    await expect(page.getByTestId('page-device-bind')).toHaveCount(0)
+    expect(await routeResult(page)).toBe('')
+  })
 })
 
 /** A white 64 × 64 PNG. */
