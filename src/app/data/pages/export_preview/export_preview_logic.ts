@@ -112,11 +112,11 @@ export class ExportPreviewLogic extends QZBaseLogic {
       const bytes = await captureView(target, 2)
       if (bytes) {
         const s = this.state
+        s.imageBytes.value = bytes
         this.fileName = exportFileName(s.type, s.start, s.end)
         this.filePath = `${this.fileName}.png`
         // Every opening writes the file again under the same name.
         await writeDeviceFile(this.filePath, new Blob([bytes as BlobPart], { type: 'image/png' }), Directory.Cache)
-        s.imageBytes.value = bytes
       }
       void VIMOLoading.dismiss()
     } catch (err) {
@@ -130,9 +130,9 @@ export class ExportPreviewLogic extends QZBaseLogic {
     const res = await UserApi.upload(this.filePath, Directory.Cache)
     Log.d(`上传图片：${rawText(res.data ?? null)}`)
     if (this.isClosed) return
+    // A failed upload or registration is only logged: the picture can still be shared.
     if (res.status !== 0 || !res.dataMap) {
       s.uploadFailed.value = true
-      void VIMOLoading.showToast(res.message || '图片上传失败')
       return
     }
     Log.d(`fileName: ${this.fileName} filePath: ${this.filePath}`)
@@ -142,7 +142,6 @@ export class ExportPreviewLogic extends QZBaseLogic {
     if (this.isClosed) return
     if (reg.status !== 0) {
       s.uploadFailed.value = true
-      void VIMOLoading.showToast(reg.message || '导出记录保存失败')
       return
     }
     s.uploaded.value = true
