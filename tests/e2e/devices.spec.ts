@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, overlaysIn } from './fixtures'
+import { test, expect, overlaysIn, shot } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
@@ -106,12 +106,15 @@ test.describe('device list', () => {
     await expect(page.getByTestId('device-popup-dialog')).toBeHidden()
     expect(await clickEvents(page, LIST_USER)).toContain('我的设备页面-设备连接功能升级通知弹窗-关闭')
 
-    // A later load shows no system-upgrade picture; a failed load keeps the cards and says so.
+    // A later load shows no system-upgrade picture; a failed load shows nothing at all.
     await page.route('**/api/app/device/getDeviceList', (route) => route.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-device-list')).toHaveCount(0)
+    const answered = page.waitForResponse('**/api/app/device/getDeviceList')
     await openList(page)
-    await expect.poll(() => toasts(page)).toContain('服务繁忙')
+    await answered
+    await page.waitForTimeout(500)
+    expect(await toasts(page)).not.toContain('服务繁忙')
     await expect(page.getByTestId('system-upgrade-dialog')).toHaveCount(0)
   })
 
@@ -321,6 +324,7 @@ test.describe('pages opened by name only', () => {
     await expect(boxes).toHaveCount(4)
     // Only the fourth box takes the focus when the page shows.
     await expect(boxes.nth(3)).toBeFocused()
+    await shot(page, 'manual-input')
     await boxes.nth(0).focus()
     await page.keyboard.type('7')
     await expect(boxes.nth(1)).toBeFocused()

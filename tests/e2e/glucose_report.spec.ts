@@ -155,6 +155,7 @@ test.describe('glucose report', () => {
     await full.getByTestId('fullscreen-date').click()
     const calendar = full.getByTestId('fullscreen-calendar')
     await expect(calendar).toBeVisible()
+    await shot(page, 'fullscreen-calendar')
     await expect(page.locator('.van-popup:visible')).toHaveCount(0)
     const pb = (await calendar.boundingBox())!
     const screen = page.viewportSize()!
