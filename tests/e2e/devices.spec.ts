@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, overlaysIn } from './fixtures'
+import { test, expect, overlaysIn, shot } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
@@ -106,12 +106,15 @@ test.describe('device list', () => {
     await expect(page.getByTestId('device-popup-dialog')).toBeHidden()
     expect(await clickEvents(page, LIST_USER)).toContain('我的设备页面-设备连接功能升级通知弹窗-关闭')
 
-    // A later load shows no system-upgrade picture; a failed load keeps the cards and says so.
+    // A later load shows no system-upgrade picture; a failed load shows nothing at all.
     await page.route('**/api/app/device/getDeviceList', (route) => route.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-device-list')).toHaveCount(0)
+    const answered = page.waitForResponse('**/api/app/device/getDeviceList')
     await openList(page)
-    await expect.poll(() => toasts(page)).toContain('服务繁忙')
+    await answered
+    await page.waitForTimeout(500)
+    expect(await toasts(page)).not.toContain('服务繁忙')
     await expect(page.getByTestId('system-upgrade-dialog')).toHaveCount(0)
   })
 
@@ -307,6 +310,57 @@ test.describe('device details', () => {
     await raise(page, 'receiveSinoData', JSON.stringify({ code: '05', msg: '血糖数据', mac: 'C8:FD:19:4A:22:20', productCode: '100004', data: { testTime: '2026-12-21 08:10:00', result: { GLU: { unit: 'mmol/L', value: '6.6' } } } }))
     await expect(page.getByText('正在传输数据...')).toBeVisible()
     await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe('/device/upBleData')
+  })
+})
+
+test.describe('pages opened by name only', () => {
+  test('the serial form moves the focus on a typed character; the readings count reads 0 and does nothing; the data-change page is empty', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    await pushRoute(page, '/manual_input')
+    const form = page.getByTestId('page-manual-input')
+    await expect(form.getByText('手动输入设备SN号')).toBeVisible()
+    for (const label of ['数字', '数字或字母组成', '末五位数字']) await expect(form.getByText(label, { exact: true })).toBeVisible()
+    const boxes = form.locator('input')
+    await expect(boxes).toHaveCount(4)
+    // Only the fourth box takes the focus when the page shows.
+    await expect(boxes.nth(3)).toBeFocused()
+    await shot(page, 'manual-input')
+    await boxes.nth(0).focus()
+    await page.keyboard.type('7')
+    await expect(boxes.nth(1)).toBeFocused()
+    await boxes.nth(0).focus()
+    await page.keyboard.press('Backspace')
+    await expect(boxes.nth(0)).toHaveValue('')
+    await expect(boxes.nth(0)).toBeFocused()
+
+    await pushRoute(page, '/device/data')
+    const count = page.getByTestId('page-device-data').getByText('数据总量:0', { exact: true })
+    await expect(count).toBeVisible()
+    await count.click()
+    await page.waitForTimeout(300)
+    expect(await currentRoute(page)).toBe('/device/data')
+
+    await pushRoute(page, '/device/ik6/data/change')
+    await expect(page.getByTestId('page-device-ik6-data-change')).toBeAttached()
+    expect(await currentRoute(page)).toBe('/device/ik6/data/change')
+    await expect(page.getByTestId('page-device-ik6-data-change')).toHaveText('')
+  })
+
+  test('the meter binding opened without arguments binds nothing, keeps showing the binding state, and its button closes it', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    const binds: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/device/bindDevice') binds.push(r.url())
+    })
+    await pushRoute(page, '/device/bind')
+    await expect(page.getByTestId('bind-title')).toHaveText('设备名称')
+    await expect(page.getByTestId('bind-progress')).toHaveText('正在绑定中')
+    await page.waitForTimeout(500)
+    expect(binds).toEqual([])
+    expect(await currentRoute(page)).toBe('/device/bind')
+    await page.getByText('重新绑定').click()
+    await expect(page.getByTestId('page-device-bind')).toHaveCount(0)
+    expect(await routeResult(page)).toBe('')
   })
 })
 

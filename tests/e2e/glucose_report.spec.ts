@@ -60,6 +60,44 @@ test.describe('glucose report', () => {
     for (const id of ['record-month', 'record-filter']) expect(await painted(page.getByTestId(id))).toEqual({ paint: 'gradient', width: 14 })
   })
 
+  test("the exported trend chart's tooltip: plain number text, centred 16 above the highest touched point; a tap off every line clears it", async ({ page }) => {
+    test.slow()
+    await signIn(page, TREND_USER)
+    await openReport(page)
+    await page.getByTestId('report-export').click()
+    await page.getByTestId('export-sheet').getByTestId('export-now').click()
+    await expect(page.getByTestId('page-export-preview')).toBeVisible()
+    // Once the picture is taken (a tooltip is not to be in it).
+    await expect(page.getByTestId('export-share')).toBeEnabled({ timeout: 60_000 })
+    const chart = page.getByTestId('share-trend-chart')
+    expect(Number(await chart.getAttribute('data-cgm'))).toBeGreaterThan(0)
+    const cb = (await chart.boundingBox())!
+    const sc = page.viewportSize()!.width / 375
+    const labels = await chart.locator('svg text').evaluateAll((ts) =>
+      ts.map((t) => ({ text: t.textContent ?? '', x: t.getBoundingClientRect().x, y: t.getBoundingClientRect().y + t.getBoundingClientRect().height / 2 })),
+    )
+    // The plot's ends (the right axis takes 20 when it shows); the CGM readings lie on the range's last morning.
+    const left = cb.x + 10 * sc + 33 * sc
+    const right = cb.x + cb.width - 10 * sc - (labels.some((l) => l.text === '3.9') ? 20 : 4) * sc
+    const tapX = left + (right - left) * ((6 * 86_400 + 4 * 3600) / 604_800)
+    await page.mouse.click(tapX, cb.y + cb.height / 2)
+    const tip = page.getByTestId('share-tooltip')
+    await expect(tip).toContainText('血糖: ')
+    const values = (await tip.locator('b').allTextContents()).map(Number)
+    const tb = (await tip.boundingBox())!
+    expect(Math.abs(tb.x + tb.width / 2 - tapX)).toBeLessThan(12)
+    // The left axis labels give the pixel of a value.
+    const ticks = labels.filter((t) => /^\d+$/.test(t.text) && t.x < cb.x + 45 * sc).map((t) => ({ v: Number(t.text), y: t.y }))
+    const zero = ticks.find((t) => t.v === 0)!
+    const topTick = ticks.reduce((a, b) => (b.v > a.v ? b : a))
+    const pixelOf = (v: number) => zero.y + ((topTick.y - zero.y) * v) / topTick.v
+    const highest = pixelOf(Math.max(...values))
+    expect(tb.y + tb.height).toBeLessThanOrEqual(highest - 16 * sc + 2)
+    await shot(page, 'share-tooltip')
+    await page.mouse.click(left - 30 * sc, cb.y + cb.height / 2)
+    await expect(tip).toBeHidden()
+  })
+
   test('trend tab: day switch, legend, zoom, tooltip and the fullscreen chart with the same window', async ({ page }) => {
     await signIn(page, TREND_USER)
     await openReport(page)
@@ -111,6 +149,36 @@ test.describe('glucose report', () => {
     await full.getByTestId('fullscreen-close').click()
     await expect(full).toBeHidden()
     await expect(chart).toHaveAttribute('data-window', `${min}-${max}`)
+
+    // The chip opens a picker in the turned frame, 300 wide at its top right (40 from the top, 30 from the right).
+    await page.getByTestId('open-fullscreen').click()
+    await full.getByTestId('fullscreen-date').click()
+    const calendar = full.getByTestId('fullscreen-calendar')
+    await expect(calendar).toBeVisible()
+    await shot(page, 'fullscreen-calendar')
+    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+    const pb = (await calendar.boundingBox())!
+    const screen = page.viewportSize()!
+    expect(Math.round(pb.height)).toBe(300)
+    expect(Math.round(pb.y + pb.height)).toBe(screen.height - 30)
+    expect(Math.round(pb.x + pb.width)).toBe(screen.width - 40)
+    const days = calendar.locator('.van-picker-column').nth(2).locator('.van-picker-column__item')
+    // No day after today.
+    await expect(days.last()).toHaveText('21')
+    // A tap beside the picker closes it and keeps the day.
+    await page.mouse.click(pb.x - 20, pb.y + 20)
+    await expect(calendar).toBeHidden()
+    await expect(full.getByTestId('fullscreen-date')).toHaveText('2026-12-21')
+    await full.getByTestId('fullscreen-date').click()
+    await days.filter({ hasText: /^20$/ }).click()
+    await calendar.getByText('确认').click()
+    await expect(calendar).toBeHidden()
+    await expect(full.getByTestId('fullscreen-date')).toHaveText('2026-12-20')
+    await expect(full.getByTestId('trend-chart')).toHaveAttribute('data-window', '0-86400')
+    await full.getByTestId('fullscreen-close').click()
+    await expect(page.getByTestId('trend-day-text')).toHaveText('2026-12-20')
+    await page.getByTestId('trend-next').click()
+    await expect(page.getByTestId('trend-day-text')).toHaveText('2026-12-21 今天')
 
     // Yesterday, then today again; yesterday's late answer is dropped.
     await page.getByTestId('trend-prev').click()

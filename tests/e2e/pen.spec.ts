@@ -116,7 +116,7 @@ test.describe('insulin pen', () => {
     await expect(page.getByTestId('page-device-ik6')).toBeVisible()
   })
 
-  test('binds a new pen: a pen found during the check is dropped, after a refused plan binding the next is bound', async ({ page }) => {
+  test('binds a new pen: a pen found during the check is dropped; after a refused plan binding further pens wait for the page to open anew', async ({ page }) => {
     await signIn(page, BIND_USER)
     const checks = posts(page, '/api/app/device/checkBind')
     const binds = posts(page, '/api/app/drug/drugPlanBingDevice')
@@ -140,13 +140,21 @@ test.describe('insulin pen', () => {
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-device-ik6')).toBeHidden()
 
-    // To the user's plan: a pen bound by someone else is refused, the next one is bound.
+    // To the user's plan: a pen bound by someone else is refused; further pens wait for the page to be opened anew.
     const plans = (await api(page, BIND_USER.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data as Array<{ id: number }>
     await pushRoute(page, '/device/ik6', { id: plans[0]!.id, bindingPen: true })
     await expect.poll(async () => (await reader(page)).discovering).toBe(true)
     await holdPen(page, SYNC_PEN)
     await expect.poll(() => toasts(page), { timeout: 8000 }).toContain('该笔已被其他用户绑定')
     await expect(page.getByTestId('page-device-ik6')).toBeVisible()
+    await holdPen(page, newPen)
+    await expect.poll(() => page.evaluate(() => window.__app!.events.filter((e) => e === 'FindInkor').length), { timeout: 8000 }).toBe(4)
+    await page.waitForTimeout(300)
+    expect(binds).toHaveLength(1)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-device-ik6')).toBeHidden()
+    await pushRoute(page, '/device/ik6', { id: plans[0]!.id, bindingPen: true })
+    await expect.poll(async () => (await reader(page)).discovering).toBe(true)
     await holdPen(page, newPen)
     await expect(page.getByTestId('score-dialog')).toBeVisible({ timeout: 8000 })
     await expect(page.getByTestId('page-device-ik6')).toBeHidden({ timeout: 8000 })

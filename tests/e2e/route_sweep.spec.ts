@@ -103,6 +103,9 @@ const DATA_PAGES: Record<string, string[]> = {
   phone: ['/gift/integral/detail', '/glucose/about'],
 }
 
+/** Pages built as an empty box. */
+const BLANK = ['/device/ik6/data/change']
+
 const CHUNKS = 6
 
 async function routeNames(page: Page): Promise<string[]> {
@@ -131,7 +134,7 @@ for (const [account, signInAs] of Object.entries(SHEET_ACCOUNTS)) {
         if (i === 1) await visitPlayer(sweep)
         for (const name of part(await routeNames(page), i)) {
           const route = NAMED[name] ?? name
-          const data = { hasData: DATA_PAGES[account]?.includes(name) ?? false }
+          const data = { hasData: DATA_PAGES[account]?.includes(name) ?? false, blank: BLANK.includes(name) }
           await sweep.visit(route, data)
           // With arguments as the app opens them, for the account with data of every kind.
           if (account === 'demo') for (const opts of WITH_ARGS[name] ?? []) await sweep.visit(route, { ...data, ...opts })

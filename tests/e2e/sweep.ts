@@ -129,6 +129,8 @@ export interface VisitOptions {
   label?: string
   /** Whether the account has data this page lists: its empty state is then a fault. */
   hasData?: boolean
+  /** A page built as an empty box: showing nothing is no fault there. */
+  blank?: boolean
   /** Taps that open the page's sheets, menus and dialogs; each state they leave is looked at. */
   then?: (page: Page, look: (what: string) => Promise<void>) => Promise<void>
 }
@@ -256,12 +258,12 @@ export class Sweep {
   }
 
   /** Looks at what the page shows now. */
-  async lookAt(route: string, when: string, opts: { hasData?: boolean; pictures?: boolean } = {}): Promise<Look> {
+  async lookAt(route: string, when: string, opts: { hasData?: boolean; pictures?: boolean; blank?: boolean } = {}): Promise<Look> {
     const look = await this.page.evaluate(lookAtTop)
     await this.checkLayout(route, when)
     if (look.errorShown) await this.fault(route, `${when}: shows an error ("${look.errorShown}")`)
     if (look.placeholder && !notBuiltRoutes().has(look.route.split('?')[0]!)) await this.fault(route, `${when}: shows the placeholder page, and the README's "Not built yet" does not name it`)
-    else if (!look.content && !opts.pictures) await this.fault(route, `${when}: shows nothing but its title`)
+    else if (!look.content && !opts.pictures && !opts.blank) await this.fault(route, `${when}: shows nothing but its title`)
     for (const [pattern, kind] of DEBUG_TEXT) {
       const m = pattern.exec(look.content)
       if (m) await this.fault(route, `${when}: shows ${kind} ("${look.content.slice(Math.max(0, m.index - 20), m.index + 40)}")`)

@@ -67,7 +67,7 @@ describe('device list routing of a device that is not bound', () => {
 describe('device list loading', () => {
   const answer = (names: string[]) => new JsonResponse({ status: 0, code: '0', data: { list: names.map((deviceName) => ({ deviceName })), deviceCateData: [] } })
 
-  it('keeps the cards of the last good load when a load fails or cannot be read, with its message', async () => {
+  it('keeps the cards of the last good load, saying nothing, when a load fails or cannot be read', async () => {
     const logic = new DeviceListLogic('/device/list')
     const load = vi.spyOn(UserApi, 'getDeviceList')
     load.mockResolvedValueOnce(answer(['A', 'B']))
@@ -77,7 +77,7 @@ describe('device list loading', () => {
     load.mockResolvedValueOnce(new JsonResponse({ status: 0, code: '0', data: { list: [{ deviceName: 3 }] } }))
     await logic.initListData()
     expect(logic.state.beanList.value.map((b) => b.deviceName)).toEqual(['A', 'B'])
-    expect(toasts).toEqual(['服务繁忙', '设备列表加载失败'])
+    expect(toasts).toEqual([])
   })
 
   it('drops an answer that arrives after a later load', async () => {

@@ -7,6 +7,9 @@ import { User } from '@/app/common/entity/user'
 import { UserApi } from '@/app/user/api/user_api'
 import { OrvaTessel } from '@/app/data/api/dto/orva_tessel'
 import { DrugService } from '@/app/data/service/drug_service'
+import { DrugApi } from '@/app/data/api/drug_api'
+import { Log } from '@/framework/utils/log'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { dataApp, flush } from '../data/data_fixture'
 
 const PEN = '{"SN":"ABC","SID":"7"}'
@@ -68,5 +71,27 @@ describe('pen service', () => {
     await service.penSyncDrug(PEN, reading)
     await first
     expect(app.to('/api/app/device/bindDetail')).toEqual([{ query: { deviceType: '1', deviceSn: PEN }, body: undefined }])
+  })
+
+  it('logs the last upload with its seconds and says so when no dose is newer', async () => {
+    const { app, service } = await start()
+    const S = Math.floor(new Date('2026-12-20T08:00:00+08:00').getTime() / 1000)
+    app.routes['/api/app/device/bindDetail'] = { data: { drugId: 3, drugName: '门冬胰岛素', planId: 9, lastDataTime: '2026-12-20 08:00:00' } }
+    const log = vi.spyOn(Log, 'd')
+    const toast = vi.spyOn(VIMOLoading, 'showToast')
+    await service.penSyncDrug(PEN, OrvaTessel.fromJson({ serialNumber: 'ABC', systemId: 7, doseLog: { doses: [{ units: 4, doseTime: S + 3 }] } }))
+    expect(log.mock.calls.map((c) => c[0])).toContain(`Inkor6最后同步数据时间：2026-12-20 08:00:00--${S}`)
+    expect(toast).toHaveBeenCalledWith('最近无需要同步的数据')
+    log.mockRestore()
+    toast.mockRestore()
+  })
+
+  it('an empty dose batch says "数据为空" and is still sent', async () => {
+    const app = dataApp({ '/api/app/drug/batchSyncUserDrugRecord': { data: {} } })
+    const toast = vi.spyOn(VIMOLoading, 'showToast')
+    await DrugApi.getFoodHomeInfo([], PEN)
+    expect(toast).toHaveBeenCalledWith('数据为空')
+    expect(app.to('/api/app/drug/batchSyncUserDrugRecord')).toEqual([{ query: {}, body: { extra: '[]', sn: PEN } }])
+    toast.mockRestore()
   })
 })

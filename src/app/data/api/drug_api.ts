@@ -1,5 +1,5 @@
 import { HttpClient } from '@/framework/network/http_client'
-import { JsonResponse } from '@/framework/network/json_response'
+import type { JsonResponse } from '@/framework/network/json_response'
 import { stringifyJson } from '@/framework/network/json'
 import { SaveKey } from '@/framework/network/save_key'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -29,11 +29,7 @@ export class DrugApi {
 
   /** Uploads reviewed pen doses: "extra" is the JSON text of the dose objects in list order. */
   static getFoodHomeInfo(list: readonly PenDrugBean[], sn: string): Promise<JsonResponse> {
-    // An empty batch is never posted: there is nothing to store.
-    if (list.length === 0) {
-      void VIMOLoading.showToast('数据为空')
-      return Promise.resolve(JsonResponse.failure('数据为空'))
-    }
+    if (list.length === 0) void VIMOLoading.showToast('数据为空')
     const doses = list.map((d) => d.toJson())
     return post('/api/app/drug/batchSyncUserDrugRecord', { extra: stringifyJson(doses), sn })
   }

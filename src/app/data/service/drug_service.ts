@@ -15,7 +15,7 @@ import { BindState } from '@/app/user/event/drug_events'
 import { decodePenId, penIdText, type OrvaTessel, type PenSerial } from '@/app/data/api/dto/orva_tessel'
 import { ReadInkorData } from '@/app/data/event/device_events'
 import { Inkor6ExceptionDataDialog } from '@/app/common/widgets/inkor6_exception/inkor6_exception_data_dialog'
-import { dosesSince, getDosesErrorMsg, getErrorMsg, type PenErrorTexts } from './pen_readings'
+import { dosesSince, getDosesErrorMsg, getErrorMsg, localSeconds, type PenErrorTexts } from './pen_readings'
 import type { Doses } from '@/app/data/api/dto/orva_tessel'
 
 export const PEN_TYPE = 1
@@ -170,8 +170,8 @@ export class DrugService {
     }
     let kept = reading
     if (lastDataTime !== '') {
+      Log.d(`Inkor6最后同步数据时间：${lastDataTime}--${localSeconds(lastDataTime)}`)
       kept = dosesSince(reading, lastDataTime)
-      Log.d(`Inkor6最后同步数据时间：${lastDataTime}`)
       if ((kept.doseLog?.doses.length ?? 0) === 0) {
         await this.explain(reading, '最近无需要同步的数据')
         return

@@ -230,7 +230,11 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/device_choose_drug/device_choose_drug_view.vue'),
       binding: async () => (await import('@/app/user/pages/device_choose_drug/device_choose_drug_binding')).DeviceChooseDrugBinding,
     }),
-    placeholderRoute('/device/data'),
+    lazyPage({
+      name: '/device/data',
+      view: () => import('@/app/user/pages/device_data/device_data_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_data/device_data_binding')).DeviceDataBinding,
+    }),
     lazyPage({
       name: '/device/ik6/bind/list',
       view: () => import('@/app/user/pages/device_ik6_bind_list/device_ik6_bind_list_view.vue'),
@@ -241,13 +245,21 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/consumer_hotline/consumer_hotline_view.vue'),
       binding: async () => (await import('@/app/user/pages/consumer_hotline/consumer_hotline_binding')).ConsumerHotlineBinding,
     }),
-    placeholderRoute('/manual_input'),
+    lazyPage({
+      name: '/manual_input',
+      view: () => import('@/app/user/pages/manual_input/manual_input_view.vue'),
+      binding: async () => (await import('@/app/user/pages/manual_input/manual_input_binding')).ManualInputBinding,
+    }),
     lazyPage({
       name: '/device/ik6/data',
       view: () => import('@/app/user/pages/device_ik6_data/device_ik6_data_view.vue'),
       binding: async () => (await import('@/app/user/pages/device_ik6_data/device_ik6_data_binding')).DeviceIk6DataBinding,
     }),
-    placeholderRoute('/device/ik6/data/change'),
+    lazyPage({
+      name: '/device/ik6/data/change',
+      view: () => import('@/app/user/pages/device_ik6_data_change/device_ik6_data_change_view.vue'),
+      binding: async () => (await import('@/app/user/pages/device_ik6_data_change/device_ik6_data_change_binding')).DeviceIk6DataChangeBinding,
+    }),
     lazyPage({
       name: '/about',
       view: () => import('@/app/user/pages/about/about_view.vue'),

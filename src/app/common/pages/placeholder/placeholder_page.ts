@@ -26,9 +26,6 @@ const TITLES: Record<string, string> = {
   '/report/home': '健康报告',
   '/report/home_lumera': '健康资料',
   '/report/home_lumera/blood': 'Lumera血糖报告',
-  '/device/ik6/data/change': '注射数据',
-  '/manual_input': '手动输入设备SN号',
-  '/device/data': '设备数据',
   '/user/medicine-changed': '用药变更',
 }
 

@@ -222,10 +222,21 @@ export class ReportHealthPlatform {
     await this.showSyncResult(platform, new HealthSyncResult(true, '', platform, ['glucose'], [], filtered.filteredData.length, 0))
   }
 
+  /** Whether the Huawei binding misses one of the examined permissions; a failure counts as complete. */
+  private async huaweiPermissionIncomplete(): Promise<boolean> {
+    try {
+      const entry = (await this.service.checkBindingStatus())[HUAWEI_HEALTH]
+      return permissionIncomplete(entry?.authData ?? [])
+    } catch (err) {
+      Log.e(`检查华为健康权限失败: ${err}`)
+      return false
+    }
+  }
+
   private async showSyncResult(platform: string, result: HealthSyncResult): Promise<void> {
     if (this.host.closed()) return
     const tipKey = `huawei_permission_tip_shown_${this.userId}`
-    if (platform === HUAWEI_HEALTH && KeyValueStorage.to.getBool(tipKey) !== true && permissionIncomplete((await this.platformStatus()).authData)) {
+    if (platform === HUAWEI_HEALTH && KeyValueStorage.to.getBool(tipKey) !== true && (await this.huaweiPermissionIncomplete())) {
       await KeyValueStorage.to.setBool(tipKey, true)
       const { PermissionTipDialog } = await import('@/app/data/pages/glucose_report/widgets/permission_tip_dialog')
       await PermissionTipDialog.show({

@@ -37,7 +37,7 @@ export class ExportPreviewLogic extends QZBaseLogic {
     const args = this.routeEntry?.arguments
     const s = this.state
     if (isMap(args)) {
-      s.kind = typeof args.type === 'number' ? args.type : 0
+      s.type = typeof args.type === 'number' ? args.type : 0
       if (args.start instanceof Date) s.start = args.start
       if (args.end instanceof Date) s.end = args.end
     }
@@ -52,7 +52,7 @@ export class ExportPreviewLogic extends QZBaseLogic {
   private async run(): Promise<void> {
     const s = this.state
     let loaded = true
-    if (s.kind === 0 || s.kind === 1) loaded = await this.initData()
+    if (s.type === 0 || s.type === 1) loaded = await this.initData()
     if (this.isClosed) return
     await this.drawn
     await new Promise((r) => setTimeout(r, 200))
@@ -112,11 +112,11 @@ export class ExportPreviewLogic extends QZBaseLogic {
       const bytes = await captureView(target, 2)
       if (bytes) {
         const s = this.state
-        this.fileName = exportFileName(s.kind, s.start, s.end)
+        s.imageBytes.value = bytes
+        this.fileName = exportFileName(s.type, s.start, s.end)
         this.filePath = `${this.fileName}.png`
         // Every opening writes the file again under the same name.
         await writeDeviceFile(this.filePath, new Blob([bytes as BlobPart], { type: 'image/png' }), Directory.Cache)
-        s.imageBytes.value = bytes
       }
       void VIMOLoading.dismiss()
     } catch (err) {
@@ -130,6 +130,7 @@ export class ExportPreviewLogic extends QZBaseLogic {
     const res = await UserApi.upload(this.filePath, Directory.Cache)
     Log.d(`上传图片：${rawText(res.data ?? null)}`)
     if (this.isClosed || res.status !== 0 || !res.dataMap) return
+    Log.d(`fileName: ${this.fileName} filePath: ${this.filePath}`)
     const uploaded = UploadHeadImg.fromJson(res.dataMap)
     const reg = await GlucoseApi.glucoseExportInsertImageType({ suffix: '.png', fileName: this.fileName, fileUrl: uploaded.relativePath })
     Log.d(`上传导出记录：${rawText(reg.data ?? null)}`)

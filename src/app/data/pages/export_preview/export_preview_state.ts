@@ -6,7 +6,7 @@ import type { TouchedSpot } from '@/app/data/pages/blood_sugar_about/widgets/tre
 /** The export preview's values: the range, its data, the chart's axes and the captured picture. */
 export class ExportPreviewState {
   /** 0 and 1 trend and statistics of seven days, 2 the month table. */
-  kind = 0
+  type = 0
   start = new Date()
   end = new Date()
   readonly statisticData = shallowRef(StatisticDataDTO.fromJson({}))

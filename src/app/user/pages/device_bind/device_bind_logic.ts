@@ -25,8 +25,8 @@ export class DeviceBindLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = currentEntry()?.arguments
-    // A link without the meter it names: nothing to bind.
-    if (!isJsonObject(args) || typeof args.deviceMac !== 'string' || args.deviceMac === '') return this.leaveWith('参数错误')
+    // Without arguments nothing is bound; the page keeps showing the binding state and its button closes it.
+    if (!isJsonObject(args)) return
     const s = this.state
     s.deviceName.value = typeof args.deviceName === 'string' ? args.deviceName : ''
     s.deviceCode.value = typeof args.deviceMac === 'string' ? args.deviceMac : ''

@@ -55,7 +55,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       Log.e(`设备详细信息读取失败：${err}`)
     }
     if (!detail) {
-      void VIMOLoading.showToast(res.successful ? '设备信息加载失败' : res.message)
+      void VIMOLoading.showToast(res.message)
       return
     }
     void VIMOLoading.dismiss()
@@ -91,8 +91,6 @@ export class DeviceDetailsLogic extends QZBaseLogic {
   unbindDevice(): void {
     if (this.state.unbinding.value) return
     const d = this.state.detail.value
-    // Nothing is bound until a detail has loaded.
-    if (d.deviceState !== 1) return
     if (d.deviceType === 1) {
       void this.askPenUnbind()
       return

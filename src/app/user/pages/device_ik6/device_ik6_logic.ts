@@ -123,14 +123,13 @@ export class DeviceIk6Logic extends QZBaseLogic {
     else void this.penBindDrugID(penId)
   }
 
-  /** Binds the found pen to the given plan; after a refusal the next pen is taken. */
+  /** Binds the found pen to the given plan; after a refusal further pens wait for the page to be opened anew. */
   async drugIdBindPen(penId: string): Promise<void> {
     const res = await DrugApi.drugPlanBingDevice(penId, this.state.planId.value)
     if (this.isClosed) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showToast(res.message)
-      this.canDiscover = true
       return
     }
     eventBus().fire(new BindState())
@@ -154,7 +153,7 @@ export class DeviceIk6Logic extends QZBaseLogic {
     const res = await UserApi.checkBind(penId, this.state.source)
     if (!this.isClosed) {
       const data = res.successful ? res.dataMap : undefined
-      if (!data) void VIMOLoading.showToast(res.successful ? '网络异常' : res.failureText('网络异常'))
+      if (!data) void VIMOLoading.showToast('网络异常')
       else if (data.deviceState === 0) await this.initAlertView(penId)
       else void VIMOLoading.showToast(typeof data.deviceStateText === 'string' ? data.deviceStateText : '')
     }

@@ -94,20 +94,16 @@ export class DeviceListLogic extends QZBaseLogic {
     Log.d(`服务器返回设备列表：${res}`)
     if (seq !== this.loadSeq || this.isClosed) return
     const data = res.successful ? res.dataMap : undefined
-    if (!data) {
-      // The cards of the previous load stay.
-      void VIMOLoading.showToast(res.message || '设备列表加载失败')
-      return
-    }
+    void VIMOLoading.dismiss()
+    // A failed load shows nothing: the cards of the previous load stay.
+    if (!data) return
     let list: DeviceList
     try {
       list = DeviceList.fromJson(data)
     } catch (err) {
       Log.e(`设备列表读取失败：${err}`)
-      void VIMOLoading.showToast('设备列表加载失败')
       return
     }
-    void VIMOLoading.dismiss()
     const s = this.state
     if (list.deviceCateData.length > 0) s.cateList.value = list.deviceCateData
     else s.beanList.value = list.list
@@ -280,7 +276,7 @@ export class DeviceListLogic extends QZBaseLogic {
         Log.e(`设备须知读取失败：${err}`)
       }
       if (!notice) {
-        void VIMOLoading.showToast(res.successful ? '设备须知加载失败' : res.message)
+        void VIMOLoading.showToast(res.message)
         return
       }
       void VIMOLoading.dismiss()

@@ -236,6 +236,6 @@ export class DeviceSearchBleLogic extends QZBaseLogic {
     this.bloodGlucosePermissionSubscription?.cancel()
     this.deviceScanSubscription?.cancel()
     this.bloodGlucoseModelChangedSubscription?.cancel()
-    if (this.row) this.stopScan()
+    this.stopScan()
   }
 }

@@ -1,0 +1,2 @@
+/** The data-change page holds nothing yet. */
+export class DeviceIk6DataChangeState {}

@@ -1,0 +1,2 @@
+/** The serial-entry form keeps nothing yet: its boxes are read by no one. */
+export class ManualInputState {}
