@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures'
+import { openLogin, wechat } from './wechat_sign_in'
 
 test.describe('cold start', () => {
   test('registers the services in order, opens the database and reaches the launch route', async ({ page }) => {
@@ -77,6 +78,25 @@ test.describe('cold start', () => {
     expect(kept.popupNum).toBe(0)
     expect(kept.users).toEqual([{ name: '13800000009' }])
     expect(kept.versions).toEqual([{ name: 'user' }])
+  })
+
+  test('a signed-in person who taps 欢迎使用 the moment it shows reaches the home, with no countdown after', async ({ page }) => {
+    // Signed in through the screens, so that the next start restores the person from the device.
+    await openLogin(page)
+    await wechat(page, 'success', 'demo')
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    await page.waitForTimeout(300)
+    // The database engine comes late, as on a slow phone: the launch page shows long before the user is restored.
+    await page.route('**/*.wasm', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await page.reload()
+    await page.getByText('欢迎使用').click()
+    expect(await page.evaluate(() => window.__app?.events.includes('AppLoadingFinish') ?? false)).toBe(false)
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    await expect(page.getByTestId('page-login')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__app!.router.history)).toEqual(['/home'])
   })
 
   test('lets one tab at a time hold the database: a second tab says so, writes nothing, and takes over when the first has gone', async ({ page, context }) => {

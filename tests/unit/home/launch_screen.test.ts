@@ -104,9 +104,19 @@ describe('launch screen', () => {
 
   it('goes to "/main" at once on the button, and no countdown opens it again later', async () => {
     logic = await newLogic(async () => 'agent')
+    await finish()
     logic.doAction()
     expect(replace).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(replace).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tap before start-up has ended goes to "/main" the moment it ends, with no countdown', async () => {
+    logic = await newLogic(async () => 'agent')
+    logic.doAction()
+    expect(replace).not.toHaveBeenCalled()
     await finish()
+    expect(replace).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(6000)
     expect(replace).toHaveBeenCalledTimes(1)
   })

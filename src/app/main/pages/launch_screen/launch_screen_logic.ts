@@ -27,6 +27,8 @@ export class LaunchScreenLogic extends QZBaseLogic {
   private started = false
   private timer: ReturnType<typeof setInterval> | null = null
   private leaving = false
+  /** The button was tapped before start-up had ended: the welcome page opens the moment it ends. */
+  private tappedEarly = false
 
   override onInit(): void {
     super.onInit()
@@ -39,7 +41,8 @@ export class LaunchScreenLogic extends QZBaseLogic {
   private onLoadingFinished(): void {
     if (this.started) return
     this.started = true
-    this._startCountDown()
+    if (this.tappedEarly) this.goWelcome()
+    else this._startCountDown()
   }
 
   _startCountDown(): void {
@@ -70,9 +73,18 @@ export class LaunchScreenLogic extends QZBaseLogic {
     }
   }
 
-  /** The button: straight on to the welcome page. */
+  /**
+   * The button: straight on to the welcome page, which decides on the
+   * restored user. A tap before start-up has restored it (the launch page
+   * shows before start-up has ended) goes on the moment start-up ends, with
+   * no countdown: "/main" would otherwise find nobody signed in.
+   */
   doAction(): void {
     this.cancelTimer()
+    if (!this.started) {
+      this.tappedEarly = true
+      return
+    }
     this.goWelcome()
   }
 
