@@ -166,17 +166,29 @@ describe('callbacks into the page', () => {
 
   it('gives the scanned record to the page that asked, also after the scanner replaced itself', async () => {
     const { state } = await container()
-    void state.bridge.onChannelMessage('NativeInteractive', '{"eventsType":"SCAN_MEDICINE_BOX","arguments":{"interceptMedicineName":"Cadrix"},"callback":"onScan"}')
+    void state.bridge.onChannelMessage('NativeInteractive', '{"eventsType":"SCAN_MEDICINE_BOX","arguments":{"interceptMedicineName":"Lumera"},"callback":"onScan"}')
     await settle()
     const scanner = topPage()!.arguments as { resultCallback: (r: unknown) => void }
-    scanner.resultCallback({ medicineName: 'Cadrix' })
+    scanner.resultCallback({ medicineName: 'Lumera' })
     void AppRouter.replace('/scan/result')
     await settle()
     expect(AppRouter.history).toEqual(['/home', '/browser', '/scan/result'])
     expect(webView.calls).toEqual([])
     AppRouter.back()
     await settle()
-    expect(webView.calls).toEqual([['onScan', '{"medicineName":"Cadrix"}']])
+    expect(webView.calls).toEqual([['onScan', '{"medicineName":"Lumera"}']])
+  })
+
+  it('answers no page when the scanner took the container\'s place', async () => {
+    const { state } = await container()
+    void state.bridge.onChannelMessage('NativeInteractive', '{"eventsType":"SCAN_MEDICINE_BOX","arguments":{"interceptMedicineName":"Cadrix"},"callback":"onScan"}')
+    await settle()
+    expect(AppRouter.history).toEqual(['/home', '/scanning?forChangeMed=1&force=1&fromScanBoxActivity=activityTobrinaBloodPressurePack'])
+    ;(topPage()!.arguments as { resultCallback: (r: unknown) => void }).resultCallback({ medicineName: 'Cadrix' })
+    AppRouter.back()
+    await settle()
+    expect(AppRouter.history).toEqual(['/home'])
+    expect(webView.calls).toEqual([])
   })
 })
 
