@@ -20,15 +20,14 @@ async function openSignedIn(page: Page): Promise<void> {
 const isSignedIn = (page: Page) => page.evaluate(() => window.__app!.context.user.value.isLogin)
 
 test.describe('HTTP client against the stand-in', () => {
-  test('sends the token and the user marks to the API host, not the request mark', async ({ page }) => {
+  test('sends the request mark, the token and the user marks to the API host', async ({ page }) => {
     await openSignedIn(page)
     const headers = await page.evaluate(async () => {
       const r = await window.__app!.http.instance.get('/api/app/test/echo')
       return (r.dataMap?.headers ?? {}) as Record<string, string>
     })
-    expect(headers).toMatchObject({ authorization: 'Bearer demo-token-10001', 'x-u-id': '13800000001', 'x-drug-name': 'Lumera', 'x-device-id': '11111' })
+    expect(headers).toMatchObject({ 'x-auth': 'true', authorization: 'Bearer demo-token-10001', 'x-u-id': '13800000001', 'x-drug-name': 'Lumera', 'x-device-id': '11111' })
     expect(Object.keys(headers)).toContain('x-app-ver')
-    expect(Object.keys(headers)).not.toContain('x-auth')
   })
 
   test('the code "20006" signs the user out and marks the stored user inactive', async ({ page }) => {
