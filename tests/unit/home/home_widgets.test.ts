@@ -90,8 +90,9 @@ describe('auto-sync bubble', () => {
     service.autoSyncCache.value = record()
     const wrapper = mount(AutoSyncBubble)
     await wrapper.find('[data-testid="auto-sync-bubble"]').trigger('click')
+    // The shown mark is stored before the page opens.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/glucose/sync-data', { arguments: { glucoseData: record().glucoseData, maxValue: 7.4, minValue: 5.8, sourceType: 100 } }))
     await flush()
-    expect(push).toHaveBeenCalledWith('/glucose/sync-data', { arguments: { glucoseData: record().glucoseData, maxValue: 7.4, minValue: 5.8, sourceType: 100 } })
     expect(service.autoSyncCache.value?.isShown).toBe(true)
     expect(events).toHaveLength(fired)
     // The bubble stays until the record is processed.
