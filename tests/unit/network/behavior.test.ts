@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
+import { markSignedOut } from '@/framework/session/session_ticket'
 import { fakeServer, SIGNED_IN, useApp } from './http_fixture'
 
 const NOW = new Date('2026-12-21T09:00:00+08:00').getTime()
@@ -44,6 +45,22 @@ describe('behaviour reports', () => {
     if (!('refererPage' in expected)) expect(Object.keys(body)).not.toContain('refererPage')
     if (!('params' in expected)) expect(Object.keys(body)).not.toContain('params')
     expect(sent[0]!.headers.Authorization).toBe('Bearer tok-1')
+  })
+
+  it('sends push events and map pages also after a sign-out, without a token', async () => {
+    useApp({})
+    markSignedOut(true)
+    try {
+      const { sent } = fakeServer()
+      await BehaviorUtils.savePushEvent('t-1', 1, 'm-1')
+      await BehaviorUtils.eventPageLeave('药店地图首页', 'v-1')
+      expect(sent.map((s) => [new URL(s.url).pathname, s.headers.Authorization])).toEqual([
+        ['/api/app/behavior/savePushEvent', undefined],
+        ['/api/app/behavior/eventPageLeave', undefined],
+      ])
+    } finally {
+      markSignedOut(false)
+    }
   })
 
   it('reports a click, map pages and push events', async () => {

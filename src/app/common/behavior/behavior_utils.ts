@@ -45,6 +45,11 @@ function post(path: string, body: Record<string, unknown>): Promise<JsonResponse
   return HttpClient.instance.post(`${BASE}/${path}`, { data: body })
 }
 
+/** A report that needs no sign-in: with the token while somebody is signed in, else without it (also after a sign-out). */
+function postAnyUser(path: string, body: Record<string, unknown>): Promise<JsonResponse> {
+  return HttpClient.instance.post(`${BASE}/${path}`, { data: body, needAuth: signedIn() })
+}
+
 function withParams(body: Record<string, unknown>, params: Record<string, unknown> | null | undefined): Record<string, unknown> {
   if (params && Object.keys(params).length > 0) body.params = params
   return body
@@ -93,15 +98,15 @@ export class BehaviorUtils {
   }
 
   static eventPageEnter(pageName: string, pageSessionId: string): Promise<JsonResponse> {
-    return post('eventPageEnter', { moduleName: MAP_MODULE, pageName, pageSessionId, time: Date.now() })
+    return postAnyUser('eventPageEnter', { moduleName: MAP_MODULE, pageName, pageSessionId, time: Date.now() })
   }
 
   static eventPageLeave(pageName: string, pageSessionId: string): Promise<JsonResponse> {
-    return post('eventPageLeave', { moduleName: MAP_MODULE, pageName, pageSessionId, time: Date.now() })
+    return postAnyUser('eventPageLeave', { moduleName: MAP_MODULE, pageName, pageSessionId, time: Date.now() })
   }
 
   /** `type` 0: a push message arrived; 1: it was opened. */
   static savePushEvent(taskId: string, type: number, messageId: string): Promise<JsonResponse> {
-    return post('savePushEvent', { taskId, type, messageId })
+    return postAnyUser('savePushEvent', { taskId, type, messageId })
   }
 }
