@@ -126,11 +126,12 @@ test.describe('gallery behaviour', () => {
     await expect(page.getByTestId('keyboard-state')).toHaveText('内容：7，确定：1')
     await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
 
-    // Two reward dialogs in a row: the second one is shown after the first closed by itself.
+    // Two reward dialogs in a row: the queue refuses the second while the first shows; the first closes by itself.
     await page.getByTestId('open-score-twice').click()
     await expect(page.getByTestId('score-result')).toHaveCount(1)
-    await expect(page.getByTestId('score-result')).toHaveCount(2, { timeout: 6000 })
     await expect(page.getByTestId('score-dialog')).toHaveCount(0, { timeout: 6000 })
+    await page.waitForTimeout(1000)
+    await expect(page.getByTestId('score-dialog')).toHaveCount(0)
 
     // The recommendation's server HTML is shown cleaned.
     await page.getByTestId('open-score-card').click()
