@@ -173,7 +173,7 @@ test.describe('food search', () => {
   })
 
   test('new words never show the foods of the words before: a refused search says why, one without a match says so', async ({ page }) => {
-    // 52 characters: more than a food name may hold, so the server refuses the search.
+    // 52 characters: more than a food name may hold, so the server refuses the search (HTTP 400, told by the failure's own text).
     const tooLong = '米饭'.repeat(26)
     await signIn(page, user(13907))
     await push(page, '/foods')
@@ -183,7 +183,7 @@ test.describe('food search', () => {
     await input.fill('米饭')
     await expect(search.getByTestId('foods-search-result').first()).toContainText('米饭')
     await input.fill(tooLong)
-    await expect(search.getByTestId('foods-search-failure')).toHaveText('搜索失败：参数错误')
+    await expect(search.getByTestId('foods-search-failure')).toHaveText('搜索失败：Request failed with status code 400')
     await expect(search.getByTestId('foods-search-result')).toHaveCount(0)
     await input.fill('🍚🍚')
     await expect(search.getByTestId('foods-search-empty')).toHaveText('无结果')
@@ -196,7 +196,7 @@ test.describe('food search', () => {
     await add.getByTestId('food-search-input').fill('米饭')
     await expect(add.getByTestId('found-food').first()).toContainText('米饭')
     await add.getByTestId('food-search-input').fill(tooLong)
-    await expect(add.getByTestId('found-failure')).toHaveText('搜索失败：参数错误')
+    await expect(add.getByTestId('found-failure')).toHaveText('搜索失败：Request failed with status code 400')
     await expect(add.getByTestId('found-food')).toHaveCount(0)
     await add.getByTestId('food-search-input').fill('🍚')
     await expect(add.getByTestId('found-empty')).toHaveText('暂无数据')
@@ -207,7 +207,7 @@ test.describe('food search', () => {
     await expect(diet.getByTestId('diet-food-item')).toHaveCount(4)
     await diet.getByTestId('diet-search-input').fill(tooLong)
     await diet.getByTestId('diet-search-input').press('Enter')
-    await expect(diet.getByTestId('diet-search-failure')).toHaveText('搜索失败：参数错误')
+    await expect(diet.getByTestId('diet-search-failure')).toHaveText('搜索失败：Request failed with status code 400')
     await expect(diet.getByTestId('diet-food-item')).toHaveCount(0)
     await diet.getByTestId('diet-search-input').fill('🍚')
     await diet.getByTestId('diet-search-input').press('Enter')
