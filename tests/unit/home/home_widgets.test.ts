@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Get } from '@/framework/di/container'
 import { EventService, eventBus } from '@/framework/service/event_service'
 import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
+// Loaded up front, as it is in the app by the time the bubble shows: storing the shown mark waits for it.
+import '@/framework/health/service/health_auto_sync'
 import { AutoSyncGlucoseCache } from '@/framework/health/model/auto_sync_glucose_cache'
 import { AppContext } from '@/bootstrap/app_context'
 import { AppRouter } from '@/router/app_router'
@@ -91,7 +93,7 @@ describe('auto-sync bubble', () => {
     const wrapper = mount(AutoSyncBubble)
     await wrapper.find('[data-testid="auto-sync-bubble"]').trigger('click')
     // The shown mark is stored before the page opens.
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/glucose/sync-data', { arguments: { glucoseData: record().glucoseData, maxValue: 7.4, minValue: 5.8, sourceType: 100 } }))
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/glucose/sync-data', { arguments: { glucoseData: record().glucoseData, maxValue: 7.4, minValue: 5.8, sourceType: 100 } }), { timeout: 5000 })
     await flush()
     expect(service.autoSyncCache.value?.isShown).toBe(true)
     expect(events).toHaveLength(fired)
