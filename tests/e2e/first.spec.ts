@@ -79,7 +79,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('drug-face-checkIn')).toBeVisible()
   })
 
-  test('a check-in posts today’s midnight seconds and reloads; a delete asks first', async ({ page }) => {
+  test('a check-in posts today’s midnight seconds and reloads; a second tap deletes it at once; a pen-bound dose checks in on its card', async ({ page }) => {
     await openFirst(page, userOf('checkIn'))
     const posted = page.waitForRequest((r) => r.url().includes('/api/app/drug/userDrugDataRecord'))
     const reloaded = page.waitForRequest((r) => r.url().includes('/api/app/home/getHomeCardInfo'))
@@ -97,11 +97,15 @@ test.describe('home tab', () => {
       if (r.url().includes('/api/app/drug/deletedUserDrugDataRecord')) deletes++
     })
     await page.getByTestId('dose-check-in').click()
-    await expect(page.getByText('取消打卡')).toBeVisible()
-    expect(deletes).toBe(0)
-    await page.getByRole('button', { name: '删除' }).click()
     await expect(page.getByTestId('dose-check-in')).toHaveAttribute('data-checked', 'false')
     expect(deletes).toBe(1)
+    await expect(page.getByText('取消打卡')).toHaveCount(0)
+    // The evening insulin is bound to a pen: its check-in records it here too.
+    await page.getByTestId('dose-row-2').click()
+    await expect(page.getByTestId('dose-device')).toBeVisible()
+    await page.getByTestId('dose-check-in').click()
+    await expect(page.getByTestId('dose-check-in')).toHaveAttribute('data-checked', 'true')
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/home')
   })
 
   test('the tick of an unchecked dose, the banner and the device chip move on their own, and rest while another page covers the tab or loads to cover it', async ({ page }) => {

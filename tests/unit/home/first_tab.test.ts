@@ -83,10 +83,10 @@ describe('card values', () => {
 
   it('turns a dose time into a check-in item, the sign only for drugs of type 1', () => {
     const d = (o: object) => drugAlarmItem(GetHomeCardInfoDrugDataDTO.fromJson({ id: 7, remindTimeValue: 545, drugName: 'Lumera 笔', drugDesc: '餐前', deviceBindId: 0, userDrugRecordId: 0, ...o }))
-    expect(d({ type: 1 })).toMatchObject({ id: 7, time: '09:05', drugName: 'Lumera® 笔', penBound: false, recordId: 0, lastDoseTime: null })
+    expect(d({ type: 1 })).toMatchObject({ rateId: 7, timeText: '09:05', drugName: 'Lumera® 笔', hasDevice: false, recordId: 0, lastDoseTime: null })
     expect(d({ type: 1, drugName: 'Lumera' }).drugName).toBe('Lumera®')
     expect(d({ type: 2 }).drugName).toBe('Lumera 笔')
-    expect(d({ deviceBindId: 7001, leastDrugTime: 100 })).toMatchObject({ penBound: true, lastDoseTime: 100_000 })
+    expect(d({ deviceBindId: 7001, leastDrugTime: 100 })).toMatchObject({ hasDevice: true, lastDoseTime: 100_000 })
   })
 
   it('sends the local midnight of today in seconds', () => {
