@@ -206,3 +206,14 @@ describe('gift-exchange balance', () => {
     expect(formatExchangeNumber(n)).toBe(text)
   })
 })
+
+describe('notice marquee', () => {
+  it.each([
+    ['a text shorter than the bar stays still', 0, 0, 0],
+    ['a long text moves half a pixel', 10, 300, 10.5],
+    ['its end brings it back to the start in one jump', 299.5, 300, 0],
+  ])('%s', async (_label, offset, max, next) => {
+    const { marqueeStep } = await import('@/app/main/pages/first/ui/marquee_step')
+    expect(marqueeStep(offset, max)).toBe(next)
+  })
+})
