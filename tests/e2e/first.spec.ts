@@ -108,7 +108,7 @@ test.describe('home tab', () => {
     expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/home')
   })
 
-  test('the tick of an unchecked dose, the banner and the device chip move on their own, and rest while another page covers the tab or loads to cover it', async ({ page }) => {
+  test('the tick of an unchecked dose, the banner and the device chip move on their own; the tick and the banner rest while another page covers the tab or loads to cover it, the chip rolls on', async ({ page }) => {
     // A user of its own: the check-in test checks off the dose of the check-in face's user.
     await openFirst(page, guideUser(4))
     const tick = page.getByTestId('dose-check-in').locator('svg.tick')
@@ -144,10 +144,11 @@ test.describe('home tab', () => {
     expect(await fractions(2200)).toBe(1)
     // The banner turns and the chip rolls every 5 seconds: one turn falls in any 5 seconds.
     const covered = await bannerAt()
-    const chipRow = await chip.textContent()
+    let chipRow = await chip.textContent()
     await page.clock.runFor(5_000)
     expect(await bannerAt()).toBe(covered)
-    expect(await chip.textContent()).toBe(chipRow)
+    await expect(chip).not.toHaveText(chipRow ?? '')
+    chipRow = await chip.textContent()
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-about')).toBeHidden()
     expect(await fractions(2200)).toBeGreaterThan(3)

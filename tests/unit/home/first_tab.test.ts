@@ -217,3 +217,17 @@ describe('notice marquee', () => {
     expect(marqueeStep(offset, max)).toBe(next)
   })
 })
+
+describe('device-entry chip width', () => {
+  // Every character 14 px wide at 14 px.
+  const measure = (text: string, px: number) => text.length * px
+  it.each([
+    ['very short labels', [{ text: '血', icon: '' }], 1, 100],
+    ['the widest label with its icon, inner space and 4', [{ text: '连接血糖仪设备', icon: '' }, { text: '蓝牙血糖仪', icon: 'a\\b.png' }], 1, 98 + 28 + 4],
+    ['an icon adds 16 + 4', [{ text: '连接血糖仪设备', icon: 'i.png' }], 1, 98 + 20 + 28 + 4],
+    ['a wider screen scales the figure once more', [{ text: '血', icon: '' }], 1.2, 100 * 1.2 * 1.2],
+  ])('%s', async (_label, rows, scale, width) => {
+    const { deviceChipWidth } = await import('@/app/main/pages/first/ui/device_chip_width')
+    expect(deviceChipWidth(rows, scale, measure)).toBeCloseTo(width)
+  })
+})
