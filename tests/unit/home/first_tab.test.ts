@@ -231,3 +231,27 @@ describe('device-entry chip width', () => {
     expect(deviceChipWidth(rows, scale, measure)).toBeCloseTo(width)
   })
 })
+
+describe('task panel carousel', () => {
+  it('steps every 10 s, starts again at the first line when given a new list, and stands still with one line', async () => {
+    vi.useFakeTimers()
+    try {
+      const { mount } = await import('@vue/test-utils')
+      const { default: VerticalCarouselText } = await import('@/app/main/pages/first/ui/VerticalCarouselText.vue')
+      const view = mount(VerticalCarouselText, { props: { itemKeys: ['hello', 'overdue'] }, slots: { default: '<span/>' } })
+      const at = () => view.get('[data-testid="vertical-carousel"]').attributes('data-index')
+      await vi.advanceTimersByTimeAsync(9_999)
+      expect(at()).toBe('0')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(at()).toBe('1')
+      await view.setProps({ itemKeys: ['hello', 'overdue'] })
+      expect(at()).toBe('0')
+      await view.setProps({ itemKeys: ['hello'] })
+      await vi.advanceTimersByTimeAsync(30_000)
+      expect(at()).toBe('0')
+      view.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
