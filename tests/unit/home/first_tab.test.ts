@@ -255,3 +255,16 @@ describe('task panel carousel', () => {
     }
   })
 })
+
+describe('wave spinner', () => {
+  it('has three bars a third of its height wide, the wave running right to left for "end"', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: SpinKitWave } = await import('@/ui/widgets/SpinKitWave.vue')
+    const view = mount(SpinKitWave, { props: { color: 0xff005ad2, size: 12, type: 'end' } })
+    const bars = view.findAll('.bar')
+    expect(bars.map((b) => b.attributes('style'))).toHaveLength(3)
+    expect(bars.map((b) => (b.element as HTMLElement).style.animationDelay)).toEqual(['-1080ms', '-1200ms', '-1320ms'])
+    expect((bars[0]!.element as HTMLElement).style.width).toContain('* 4')
+    view.unmount()
+  })
+})
