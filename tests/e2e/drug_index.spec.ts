@@ -71,6 +71,10 @@ test.describe('medication home', () => {
     expect(today.userDrugRateRecord).toHaveLength(2)
     await expect(page.getByTestId('records').locator('.record')).toHaveCount(2)
     await expect(page.getByTestId('spring-back')).toBeVisible()
+    // The campaign's own picture, 128 × 60, hanging past the floating button's corner at the right.
+    await expect(page.getByTestId('spring-back')).toHaveAttribute('src', /assets\/images\/activity\/back_spring_activity\.png$/)
+    const spring = (await page.getByTestId('spring-back').boundingBox())!
+    expect([spring.width, spring.height, Math.round(spring.x + spring.width)]).toEqual([128, 60, 375 - 16 + 17])
 
     // Yesterday, from the month sheet: its own record and the dose it marks as taken.
     await pickDayInMonth(page, '2026-12-20')

@@ -79,7 +79,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('drug-face-checkIn')).toBeVisible()
   })
 
-  test('a check-in posts today’s midnight seconds and reloads; a delete asks first', async ({ page }) => {
+  test('a check-in posts today’s midnight seconds and reloads; a second tap deletes it at once; a pen-bound dose checks in on its card', async ({ page }) => {
     await openFirst(page, userOf('checkIn'))
     const posted = page.waitForRequest((r) => r.url().includes('/api/app/drug/userDrugDataRecord'))
     const reloaded = page.waitForRequest((r) => r.url().includes('/api/app/home/getHomeCardInfo'))
@@ -97,14 +97,18 @@ test.describe('home tab', () => {
       if (r.url().includes('/api/app/drug/deletedUserDrugDataRecord')) deletes++
     })
     await page.getByTestId('dose-check-in').click()
-    await expect(page.getByText('取消打卡')).toBeVisible()
-    expect(deletes).toBe(0)
-    await page.getByRole('button', { name: '删除' }).click()
     await expect(page.getByTestId('dose-check-in')).toHaveAttribute('data-checked', 'false')
     expect(deletes).toBe(1)
+    await expect(page.getByText('取消打卡')).toHaveCount(0)
+    // The evening insulin is bound to a pen: its check-in records it here too.
+    await page.getByTestId('dose-row-2').click()
+    await expect(page.getByTestId('dose-device')).toBeVisible()
+    await page.getByTestId('dose-check-in').click()
+    await expect(page.getByTestId('dose-check-in')).toHaveAttribute('data-checked', 'true')
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/home')
   })
 
-  test('the tick of an unchecked dose, the banner and the device chip move on their own; the tick and the chip rest while another page covers the tab or loads to cover it, the banner turns on', async ({ page }) => {
+  test('the tick of an unchecked dose, the banner and the device chip move on their own; the tick rests while another page covers the tab or loads to cover it, the banner turns and the chip rolls on', async ({ page }) => {
     // A user of its own: the check-in test checks off the dose of the check-in face's user.
     await openFirst(page, guideUser(4))
     const tick = page.getByTestId('dose-check-in').locator('svg.tick')
@@ -140,10 +144,11 @@ test.describe('home tab', () => {
     expect(await fractions(2200)).toBe(1)
     // The banner turns and the chip rolls every 5 seconds: one turn falls in any 5 seconds.
     const covered = await bannerAt()
-    const chipRow = await chip.textContent()
+    let chipRow = await chip.textContent()
     await page.clock.runFor(5_000)
     await expect.poll(bannerAt).not.toBe(covered)
-    expect(await chip.textContent()).toBe(chipRow)
+    await expect(chip).not.toHaveText(chipRow ?? '')
+    chipRow = await chip.textContent()
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-about')).toBeHidden()
     expect(await fractions(2200)).toBeGreaterThan(3)

@@ -103,9 +103,9 @@ test.describe('sign-in', () => {
     await page.getByTestId('phone-input').fill(SALE.mobile)
     await button.click()
     await expect(button).toHaveText('60S后重试')
-    await page.clock.fastForward(1000)
+    await page.clock.runFor(1000)
     await expect(button).toHaveText('59S后重试')
-    await page.clock.fastForward(59_000)
+    await page.clock.runFor(59_000)
     await expect(button).toHaveText('获取验证码')
     await expect(button).toBeEnabled()
     await page.getByTestId('code-input').fill('123456')
@@ -114,7 +114,7 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => window.__app!.context.user.value.name)).toBe(SALE.name)
   })
 
-  test('a wrong code keeps the check open and signs nobody in; its back arrow leaves for the sign-in page', async ({ page }) => {
+  test('a wrong code keeps the check open and signs nobody in; the system back leaves for the sign-in page', async ({ page }) => {
     await openLogin(page)
     await consent(page)
     await signInWith(page, 'sale')
@@ -127,7 +127,8 @@ test.describe('sign-in', () => {
     expect(await tokenColumn(page)).toEqual([])
     await page.getByTestId('tips-dialog').getByRole('button').click()
     await expect(page.getByTestId('tips-dialog')).toHaveCount(0)
-    await page.getByTestId('page-check-phone').getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-check-phone').getByTestId('app-bar-back')).toHaveCount(0)
+    await page.goBack()
     await expect.poll(() => route(page)).toBe('/user/login')
     expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)
     expect(await tokenColumn(page)).toEqual([])

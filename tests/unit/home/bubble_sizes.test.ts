@@ -67,7 +67,7 @@ describe('bubble sizes on a screen other than 375 wide', () => {
     {
       card: 'check-in card: corners and arrow in text units, its shifts raw',
       target: '.check-anchor',
-      mountCard: () => mount(DrugAlarmCardWidget, { props: { items: [{ id: 1, time: '08:00', drugName: 'A', drugDesc: '', penBound: false, recordId: 0, lastDoseTime: null }] }, attachTo: document.body }),
+      mountCard: () => mount(DrugAlarmCardWidget, { props: { items: [{ rateId: 1, timeText: '08:00', drugName: 'A', drugDesc: '', hasDevice: false, recordId: 0, lastDoseTime: null }] }, attachTo: document.body }),
       // arrowHeight 10 sp, arrowWidth 15 sp, borderRadius 10 sp; arrowOffset 20 and offset (−20, −10) raw.
       drawn: { arrowDepth: 12, arrowWidth: 18, corner: 12, arrowShift: 20, left: cx - BUBBLE.width / 2 - 20, top: below + 12 - 10 },
     },

@@ -284,28 +284,24 @@ describe('the app-spread video', () => {
 })
 
 describe('a tap on a dose of the check-in list', () => {
-  const item = (o: Partial<DrugAlarmCardItem>): DrugAlarmCardItem => ({ id: 1_000_120_001, time: '08:00', drugName: '盐酸二甲双胍片', drugDesc: '', penBound: false, recordId: 0, lastDoseTime: null, ...o })
+  const item = (o: Partial<DrugAlarmCardItem>): DrugAlarmCardItem => ({ rateId: 1_000_120_001, timeText: '08:00', drugName: '盐酸二甲双胍片', drugDesc: '', hasDevice: false, recordId: 0, lastDoseTime: null, ...o })
 
   it.each([
-    ['a pen-bound dose opens the pen page', { penBound: true, recordId: 0 }, { push: 1, add: 0, confirm: 0, del: 0 }],
-    ['an open dose is recorded at once', {}, { push: 0, add: 1, confirm: 0, del: 0 }],
-    ['a recorded dose asks first and is deleted only on "删除"', { recordId: 55 }, { push: 0, add: 0, confirm: 1, del: 1 }],
+    ['a pen-bound dose is recorded like any other', { hasDevice: true, recordId: 0 }, { report: 1, add: 1, del: 0 }],
+    ['an open dose is recorded at once', {}, { report: 1, add: 1, del: 0 }],
+    ['a recorded dose is deleted at once, unreported', { recordId: 55 }, { report: 0, add: 0, del: 1 }],
   ])('%s', async (_label, o, want) => {
     const home = { addDrugDataRecord: vi.fn(async () => null), deleteDrugDataRecord: vi.fn(async () => {}) }
     Get.put(HomeService, home as unknown as HomeService)
-    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    const report = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
     vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
     vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
-    let confirmed: (() => void) | undefined
-    const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (opts) => void (confirmed = opts?.onConfirm))
-    const logic = new DataInfoCardWidgetLogic()
-    await logic.onCheckIn(item(o))
-    expect(home.deleteDrugDataRecord).not.toHaveBeenCalled()
-    confirmed?.()
-    await flush()
-    expect({ push: push.mock.calls.length, add: home.addDrugDataRecord.mock.calls.length, confirm: confirm.mock.calls.length, del: home.deleteDrugDataRecord.mock.calls.length }).toEqual(want)
-    if (want.push) expect(push).toHaveBeenCalledWith('/device/ik6', { arguments: { bindingPen: false } })
+    const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog')
+    await new DataInfoCardWidgetLogic().onCheckIn(item(o))
+    expect({ report: report.mock.calls.length, add: home.addDrugDataRecord.mock.calls.length, del: home.deleteDrugDataRecord.mock.calls.length }).toEqual(want)
+    expect([push.mock.calls.length, confirm.mock.calls.length]).toEqual([0, 0])
+    if (want.add) expect(home.addDrugDataRecord).toHaveBeenCalledWith(1_000_120_001, expect.any(Number))
     if (want.del) expect(home.deleteDrugDataRecord).toHaveBeenCalledWith(55)
   })
 })

@@ -83,10 +83,10 @@ describe('card values', () => {
 
   it('turns a dose time into a check-in item, the sign only for drugs of type 1', () => {
     const d = (o: object) => drugAlarmItem(GetHomeCardInfoDrugDataDTO.fromJson({ id: 7, remindTimeValue: 545, drugName: 'Lumera 笔', drugDesc: '餐前', deviceBindId: 0, userDrugRecordId: 0, ...o }))
-    expect(d({ type: 1 })).toMatchObject({ id: 7, time: '09:05', drugName: 'Lumera® 笔', penBound: false, recordId: 0, lastDoseTime: null })
+    expect(d({ type: 1 })).toMatchObject({ rateId: 7, timeText: '09:05', drugName: 'Lumera® 笔', hasDevice: false, recordId: 0, lastDoseTime: null })
     expect(d({ type: 1, drugName: 'Lumera' }).drugName).toBe('Lumera®')
     expect(d({ type: 2 }).drugName).toBe('Lumera 笔')
-    expect(d({ deviceBindId: 7001, leastDrugTime: 100 })).toMatchObject({ penBound: true, lastDoseTime: 100_000 })
+    expect(d({ deviceBindId: 7001, leastDrugTime: 100 })).toMatchObject({ hasDevice: true, lastDoseTime: 100_000 })
   })
 
   it('sends the local midnight of today in seconds', () => {
@@ -204,5 +204,67 @@ describe('gift-exchange balance', () => {
   ])('%s shows %s', async (n, text) => {
     const { formatExchangeNumber } = await import('@/app/main/pages/first/ui/exchange_number')
     expect(formatExchangeNumber(n)).toBe(text)
+  })
+})
+
+describe('notice marquee', () => {
+  it.each([
+    ['a text shorter than the bar stays still', 0, 0, 0],
+    ['a long text moves half a pixel', 10, 300, 10.5],
+    ['its end brings it back to the start in one jump', 299.5, 300, 0],
+  ])('%s', async (_label, offset, max, next) => {
+    const { marqueeStep } = await import('@/app/main/pages/first/ui/marquee_step')
+    expect(marqueeStep(offset, max)).toBe(next)
+  })
+})
+
+describe('device-entry chip width', () => {
+  // Every character 14 px wide at 14 px.
+  const measure = (text: string, px: number) => text.length * px
+  it.each([
+    ['very short labels', [{ text: '血', icon: '' }], 1, 100],
+    ['the widest label with its icon, inner space and 4', [{ text: '连接血糖仪设备', icon: '' }, { text: '蓝牙血糖仪', icon: 'a\\b.png' }], 1, 98 + 28 + 4],
+    ['an icon adds 16 + 4', [{ text: '连接血糖仪设备', icon: 'i.png' }], 1, 98 + 20 + 28 + 4],
+    ['a wider screen scales the figure once more', [{ text: '血', icon: '' }], 1.2, 100 * 1.2 * 1.2],
+  ])('%s', async (_label, rows, scale, width) => {
+    const { deviceChipWidth } = await import('@/app/main/pages/first/ui/device_chip_width')
+    expect(deviceChipWidth(rows, scale, measure)).toBeCloseTo(width)
+  })
+})
+
+describe('task panel carousel', () => {
+  it('steps every 10 s, starts again at the first line when given a new list, and stands still with one line', async () => {
+    vi.useFakeTimers()
+    try {
+      const { mount } = await import('@vue/test-utils')
+      const { default: VerticalCarouselText } = await import('@/app/main/pages/first/ui/VerticalCarouselText.vue')
+      const view = mount(VerticalCarouselText, { props: { itemKeys: ['hello', 'overdue'] }, slots: { default: '<span/>' } })
+      const at = () => view.get('[data-testid="vertical-carousel"]').attributes('data-index')
+      await vi.advanceTimersByTimeAsync(9_999)
+      expect(at()).toBe('0')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(at()).toBe('1')
+      await view.setProps({ itemKeys: ['hello', 'overdue'] })
+      expect(at()).toBe('0')
+      await view.setProps({ itemKeys: ['hello'] })
+      await vi.advanceTimersByTimeAsync(30_000)
+      expect(at()).toBe('0')
+      view.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('wave spinner', () => {
+  it('has three bars a third of its height wide, the wave running right to left for "end"', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: SpinKitWave } = await import('@/ui/widgets/SpinKitWave.vue')
+    const view = mount(SpinKitWave, { props: { color: 0xff005ad2, size: 12, type: 'end' } })
+    const bars = view.findAll('.bar')
+    expect(bars.map((b) => b.attributes('style'))).toHaveLength(3)
+    expect(bars.map((b) => (b.element as HTMLElement).style.animationDelay)).toEqual(['-1080ms', '-1200ms', '-1320ms'])
+    expect((bars[0]!.element as HTMLElement).style.width).toContain('* 4')
+    view.unmount()
   })
 })

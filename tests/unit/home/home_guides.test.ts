@@ -331,13 +331,16 @@ describe('check-in guide', () => {
     expect(again.showBubble.value).toBe(true)
   })
 
-  it('keeps its 10 s when the card is rebuilt with new but equal doses', async () => {
+  it('starts its 10 s again when the card is rebuilt with new doses while it shows', async () => {
     const g = new CheckInGuideBubble('general')
     await g.check(unchecked(), 0)
     await vi.advanceTimersByTimeAsync(6000)
     await g.check(unchecked(), 0)
-    await vi.advanceTimersByTimeAsync(4000)
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(g.showBubble.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
     expect(g.showBubble.value).toBe(false)
+    expect(await CheckInGuideStorage.hasShown('general')).toBe(true)
   })
 
   it('hides without remembering when the dose on show is checked in or the list is empty', async () => {

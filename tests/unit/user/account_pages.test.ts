@@ -141,14 +141,15 @@ describe('account settings', () => {
 })
 
 describe('about and log settings', () => {
-  it.each([
-    [true, [7, 8, 16], 2],
-    [false, [8, 16], 0],
-  ])('dev build %s: the identifiers show on every eighth tap only in dev builds', (dev, _taps, shown) => {
-    vi.stubEnv('DEV', dev)
+  it('the identifiers show on the eighth and the sixteenth tap on the version, never before', () => {
     const page = new AboutLogic('/about')
-    for (let i = 0; i < 16; i++) page.showTestInfo()
-    expect(env.toasts.filter((t) => t.startsWith('用户标识符：'))).toHaveLength(shown)
+    const shownAfter: number[] = []
+    for (let tap = 1; tap <= 16; tap++) {
+      page.showTestInfo()
+      if (env.toasts.length) shownAfter.push(tap)
+      expect(env.toasts.splice(0).every((t) => t.startsWith('用户标识符：') && t.includes('推送名: '))).toBe(true)
+    }
+    expect(shownAfter).toEqual([8, 16])
   })
 
   it('a version check without a new version removes the stored one', async () => {

@@ -16,9 +16,6 @@ import { AboutState } from './about_state'
 
 const TAPS_FOR_TEST_INFO = 8
 
-/** Support identifiers exist only in dev builds: a release build never shows them. */
-export const showsTestInfo = (): boolean => import.meta.env.DEV
-
 /** "关于": logo, version, the version check and the upgrade. */
 export class AboutLogic extends QZBaseLogic {
   readonly state = new AboutState()
@@ -60,9 +57,8 @@ export class AboutLogic extends QZBaseLogic {
     }
   }
 
-  /** A tap on the version text; every eighth shows the device's identifiers (dev builds only). */
+  /** A tap on the version text; every eighth shows the device's identifiers for support. */
   showTestInfo(): void {
-    if (!showsTestInfo()) return
     this.taps += 1
     if (this.taps < TAPS_FOR_TEST_INFO) return
     this.taps = 0

@@ -56,10 +56,8 @@ export class CheckPhoneLogic extends QZBaseLogic {
     this.state.countdown.value = RESEND_SECONDS
     this.state.counting.value = true
     this.stopTimer()
-    // Counted from the clock, so that a timer held back (a page in the background) cannot stretch the wait.
-    const end = Date.now() + RESEND_SECONDS * 1000
     this.timer = setInterval(() => {
-      this.state.countdown.value = Math.max(0, Math.ceil((end - Date.now()) / 1000))
+      this.state.countdown.value -= 1
       if (this.state.countdown.value < 1) {
         this.state.counting.value = false
         this.stopTimer()

@@ -3,6 +3,7 @@ import { fileUrl } from '@/framework/network/file_url'
 import { isJsonObject } from '@/framework/network/json'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { BottomPicker } from '@/ui/widgets/picker/bottom_picker'
 import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
@@ -54,7 +55,7 @@ export class TestPlanLogic {
     const picked = await BottomPicker.showTime({ title: '请选择时间', hour: Math.floor(t / 60), minute: t % 60 })
     if (!picked) return
     const m = picked.hour * 60 + picked.minute
-    if (!timeFits(plan.timeList, column, m)) return void VIMOLoading.showToast(TIME_ERROR)
+    if (!timeFits(plan.timeList, column, m)) return void Loading.toastError(TIME_ERROR)
     plan.clearTimeList()
     const field = this.state.planPoints[column].field
     this.state.updatePlan((p) => (p[field] = m))

@@ -2,12 +2,10 @@ import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { AppContext } from '@/app/common/context/app_context'
-import { AppRouter } from '@/router/app_router'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { HomeService } from '@/app/main/services/home_service'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
-import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { DataInfoCardPageWidgetState } from './data_info_card_state'
 import { drugFace, glucoseLabel, glucoseLabelColor, penSyncHours, todayMidnightSeconds, type DrugAlarmCardItem, type DrugFace } from './home_card_format'
@@ -71,26 +69,12 @@ export class DataInfoCardWidgetLogic {
     return glucoseLabelColor(this.card.bloodData?.glucoseState ?? 0)
   }
 
-  /**
-   * A tap on a dose: a pen-bound dose goes to the pen page; a recorded one is
-   * deleted only after the user confirms; otherwise today's dose is recorded.
-   */
+  /** A tap on a dose's check-in button: records today's dose, or deletes it when it is recorded. */
   async onCheckIn(item: DrugAlarmCardItem): Promise<void> {
-    if (item.penBound) {
-      await AppRouter.push('/device/ik6', { arguments: { bindingPen: false } })
-      return
-    }
     if (item.recordId < 1) {
-      void BehaviorUtils.eventClickV2('/first', '首页用药打卡点击', { params: { 用药名称: item.drugName + item.drugDesc, 时间: item.time, 用量: '无数据' } })
-      await this.switchAlarmItem(item)
-      return
+      void BehaviorUtils.eventClickV2('/first', '首页用药打卡点击', { params: { 用药名称: item.drugName + item.drugDesc, 时间: item.timeText, 用量: '无数据' } })
     }
-    await VIMODialog.showConfirmDialog({
-      title: '取消打卡',
-      message: `确定删除${item.time} ${item.drugName}的用药记录吗？`,
-      confirm: '删除',
-      onConfirm: () => void this.switchAlarmItem(item),
-    })
+    await this.switchAlarmItem(item)
   }
 
   async switchAlarmItem(item: DrugAlarmCardItem): Promise<void> {
@@ -99,7 +83,7 @@ export class DataInfoCardWidgetLogic {
     void VIMOLoading.show({ dismissOnTap: false })
     try {
       if (item.recordId < 1) {
-        const result = await HomeService.to.addDrugDataRecord(item.id, todayMidnightSeconds(new Date()))
+        const result = await HomeService.to.addDrugDataRecord(item.rateId, todayMidnightSeconds(new Date()))
         await VIMOLoading.dismiss()
         if (result && result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
       } else {

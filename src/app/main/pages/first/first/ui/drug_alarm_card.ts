@@ -98,8 +98,8 @@ export class CheckInGuideBubble {
 
   /**
    * The rule, run at the card's start and on each new dose list. A bubble
-   * already up for an unchecked dose keeps its running time: a card rebuilt
-   * with equal doses does not hold it up for longer.
+   * up for an unchecked dose starts its time again, so it stays while the
+   * card keeps changing under it.
    */
   async check(items: readonly GuideItem[], index: number): Promise<void> {
     if (this.disposed) return
@@ -118,9 +118,8 @@ export class CheckInGuideBubble {
       }
       return
     }
-    if (this.showBubble.value && this.timer !== null) return
     if (await CheckInGuideStorage.hasShown(this.kind)) return
-    if (this.disposed || (this.showBubble.value && this.timer !== null)) return
+    if (this.disposed) return
     this.showBubble.value = true
     this.cancelTimer()
     this.timer = setTimeout(() => {

@@ -39,11 +39,11 @@ export function minuteText(minutes: number): string {
 
 /** One dose of today's check-in list. */
 export interface DrugAlarmCardItem {
-  id: number
-  time: string
+  rateId: number
+  timeText: string
   drugName: string
   drugDesc: string
-  penBound: boolean
+  hasDevice: boolean
   /** 1 or more: today's dose at this time is recorded. */
   recordId: number
   /** Milliseconds; null when never taken. */
@@ -52,11 +52,11 @@ export interface DrugAlarmCardItem {
 
 export function drugAlarmItem(d: GetHomeCardInfoDrugDataDTO): DrugAlarmCardItem {
   return {
-    id: d.id,
-    time: minuteText(d.remindTimeValue),
+    rateId: d.id,
+    timeText: minuteText(d.remindTimeValue),
     drugName: d.type === 1 ? addCopyRightSymbol(d.drugName) : d.drugName,
     drugDesc: d.drugDesc,
-    penBound: d.deviceBindId !== 0,
+    hasDevice: d.deviceBindId !== 0,
     recordId: d.userDrugRecordId,
     lastDoseTime: d.leastDrugTime < 1 ? null : d.leastDrugTime * 1000,
   }

@@ -1,0 +1,25 @@
+/** Width of one line of label text in pixels at `fontPx`, weight 500. */
+export type MeasureText = (text: string, fontPx: number) => number
+
+let canvas: HTMLCanvasElement | null = null
+const measureInCanvas: MeasureText = (text, fontPx) => {
+  canvas ??= document.createElement('canvas')
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return text.length * fontPx
+  ctx.font = `500 ${fontPx}px ${getComputedStyle(document.body).fontFamily || 'sans-serif'}`
+  return ctx.measureText(text).width
+}
+
+/**
+ * The chip's width in pixels: the widest label (with 16 + 4 units for an icon)
+ * plus 2 × 14 units of inner space, plus 4, at least 100 units; that figure is
+ * scaled by the width factor once more.
+ */
+export function deviceChipWidth(rows: readonly { text: string; icon: string }[], scale: number, measure: MeasureText = measureInCanvas): number {
+  let widest = 0
+  for (const r of rows) {
+    const figure = measure(r.text, 14 * scale) + (r.icon ? (16 + 4) * scale : 0) + 2 * 14 * scale
+    widest = Math.max(widest, figure)
+  }
+  return Math.max(widest + 4, 100 * scale) * scale
+}
