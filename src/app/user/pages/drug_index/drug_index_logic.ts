@@ -132,10 +132,11 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     s.bindInkorSixAwardNum.value = data.bindInkorSixAwardNum
     s.createDrugPlanAwardNum.value = data.createDrugPlanAwardNum
 
+    await this.loadPen(seq)
+    if (seq !== this.loadSeq || this.isClosed) return
     this.takePendingCheckOff(day, data.drugRateRecord)
     void this.setEvent()
     this.watchRecords(day)
-    await this.loadPen(seq)
   }
 
   /**
@@ -164,6 +165,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     s.previousRecords = { day: dayKey, ids }
   }
 
+  /** The bound pens and, with one, the last sync; a failed call keeps what it would have set. */
   private async loadPen(seq: number): Promise<void> {
     const s = this.pageState
     const pens = await UserApi.bindInkorSixList()
