@@ -10,7 +10,6 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { ActivityService } from '@/app/activity/service/activity_service'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
 import { UserApi } from '@/app/user/api/user_api'
@@ -90,11 +89,6 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
 
   onReady(): void {
     void this.checkNotification()
-  }
-
-  override onResume(): void {
-    super.onResume()
-    void ActivityService.to.getInkorSinActStatus().catch((err: unknown) => Log.w(`getInkorSinActStatus error: ${err}`))
   }
 
   override onClose(): void {
