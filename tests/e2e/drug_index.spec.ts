@@ -306,6 +306,15 @@ test.describe('plan list', () => {
     // The pen plan goes with its pen: the device is told the pen's system id.
     await insulin.getByTestId('plan-more').click()
     await expect(page.getByTestId('plan-unbind')).toBeVisible()
+    // Unbinding asks first, its title with the sign raised; "取消" keeps the pen.
+    await page.getByTestId('plan-unbind').click()
+    const unbind = page.getByTestId('confirm-dialog')
+    await expect(unbind).toContainText('确定解绑Inkor®6')
+    await expect(unbind.locator('sup')).toHaveText('®')
+    await unbind.getByText('取消', { exact: true }).click()
+    await expect(unbind).toHaveCount(0)
+    await expect(insulin.getByTestId('plan-pen')).toBeVisible()
+    await insulin.getByTestId('plan-more').click()
     await page.getByTestId('plan-delete').click()
     await page.getByTestId('pen-delete-confirm').click()
     await expect(cards).toHaveCount(1)
