@@ -214,7 +214,11 @@ test('reminder times page: weekdays from the dialog, rows with typed doses, chec
   await page.getByTestId('times-add').click()
   await expect(page.getByTestId('times-time-0')).toHaveText('00:00')
   await page.getByTestId('times-add').click()
-  await page.getByTestId('times-dose-0').fill('0.5')
+  // The dose is typed on the app's number keyboard, closed by its "确定".
+  await page.getByTestId('times-dose-0').locator('input').click()
+  await expect(page.getByTestId('number-keyboard')).toBeVisible()
+  await page.getByTestId('times-dose-0').locator('input').fill('0.5')
+  await page.getByTestId('number-keyboard').locator('.van-key--blue').tap()
   await page.getByTestId('times-save').click()
   await expect.poll(() => page.evaluate(() => (window as unknown as { __timesResult: unknown }).__timesResult)).toEqual({
     frequency: [1, 4, 16],

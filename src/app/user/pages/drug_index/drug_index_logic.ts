@@ -10,7 +10,6 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { ActivityService } from '@/app/activity/service/activity_service'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
 import { UserApi } from '@/app/user/api/user_api'
@@ -92,11 +91,6 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     void this.checkNotification()
   }
 
-  override onResume(): void {
-    super.onResume()
-    void ActivityService.to.getInkorSinActStatus().catch((err: unknown) => Log.w(`getInkorSinActStatus error: ${err}`))
-  }
-
   override onClose(): void {
     for (const sub of this.subscriptions.splice(0)) sub.cancel()
     super.onClose()
@@ -132,10 +126,11 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     s.bindInkorSixAwardNum.value = data.bindInkorSixAwardNum
     s.createDrugPlanAwardNum.value = data.createDrugPlanAwardNum
 
+    await this.loadPen(seq)
+    if (seq !== this.loadSeq || this.isClosed) return
     this.takePendingCheckOff(day, data.drugRateRecord)
     void this.setEvent()
     this.watchRecords(day)
-    await this.loadPen(seq)
   }
 
   /**
@@ -164,6 +159,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     s.previousRecords = { day: dayKey, ids }
   }
 
+  /** The bound pens and, with one, the last sync; a failed call keeps what it would have set. */
   private async loadPen(seq: number): Promise<void> {
     const s = this.pageState
     const pens = await UserApi.bindInkorSixList()

@@ -1,5 +1,5 @@
-import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
 import { UserApi } from '@/app/user/api/user_api'
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -14,11 +14,5 @@ export async function showPenNotice(): Promise<boolean> {
     return false
   }
   void VIMOLoading.dismiss()
-  const { default: DeviceNoticeDialog } = await import('@/app/user/widgets/DeviceNoticeDialog.vue')
-  const title = textOf(notice.notificationTitle)
-  const answer = await AppRouter.showDialog(
-    { component: DeviceNoticeDialog, props: { title, content: textOf(notice.notificationContent) } },
-    { name: `${title}-dialog`, barrierDismissible: false },
-  )
-  return answer === true
+  return new Promise((resolve) => void PrivateContentDialog.showContent(resolve, textOf(notice.notificationTitle), textOf(notice.notificationContent)))
 }
