@@ -240,7 +240,7 @@ test.describe('glucose report statistics and exports', () => {
     expect(list.records).toContainEqual(expect.objectContaining({ fileName: '趋势统计数据20261215-20261221', type: 1, suffix: '.png' }))
   })
 
-  test('the month table exported: the chosen month loaded first, every day in the picture, no long press there', async ({ page }) => {
+  test('the month table exported: the chosen month loaded first, every day in the picture; a long press there asks to delete', async ({ page }) => {
     // Drawing the picture takes long on a busy machine.
     test.slow()
     const registered: string[] = []
@@ -262,13 +262,16 @@ test.describe('glucose report statistics and exports', () => {
     await expect(picture.getByTestId('month-value').last()).toHaveText('35.2')
     await expect.poll(() => registered.length, { timeout: 60_000 }).toBe(1)
     expect(JSON.parse(registered[0]!)).toMatchObject({ fileName: '血糖图表2026-12', suffix: '.png' })
-    // A long press on the picture asks nothing.
+    // A long press on a value asks to delete it, as on the tab; "取消" keeps the record and the picture.
     const cell = (await picture.getByTestId('month-value').first().boundingBox())!
     await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 2)
     await page.mouse.down()
     await page.waitForTimeout(700)
     await page.mouse.up()
+    await expect(page.getByText('是否确认删除？')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
     await expect(page.getByText('是否确认删除？')).toHaveCount(0)
+    await expect(picture.getByTestId('month-value').first()).toHaveText('5.6')
   })
 
   test('the seven-day rule and the record list\'s range', async ({ page }) => {

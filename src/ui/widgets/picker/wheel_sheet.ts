@@ -18,6 +18,8 @@ export interface WheelSheetOptions {
   banner?: string
   /** Width of the wheels in design units. */
   wheelWidth?: number
+  /** Items in 20 semi-bold (a dose wheel) instead of 18 medium. */
+  boldItems?: boolean
   /** Wheels of their own widths: each wheel's width and the space before it (the first after the label), in design units. */
   wheelLayout?: { widths: number[]; gaps: number[] }
   testId: string

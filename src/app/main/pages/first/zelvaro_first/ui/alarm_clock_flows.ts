@@ -57,15 +57,14 @@ export function modifyAlarm(alarm: HomeAlarmDTO): Promise<void> {
 const withDose = (alarm: HomeAlarmDTO, dose: number) => HomeAlarmDTO.fromJson({ ...alarm.toJson(), tipDose: dose })
 const openSign = (alarm: HomeAlarmDTO, onSign: OnSign) => ZelvaroSignDialog.show(alarm, (day, dose, time) => void onSign(day, dose, time))
 
-/** No reminder yet: set it, then check in with the chosen dose. A refused save shows its message and no check-in follows. */
+/** No reminder yet: set it, then check in with the chosen dose; the card's reload shows what the server kept. */
 export function setAlarmThenSign(alarm: HomeAlarmDTO, onSign: OnSign): Promise<void> {
   const start = firstSettingStart(alarm)
   return ZelvaroTimeSettingDialog.show(start.weekday, start.hour, start.minute, (weekday, hour, minute) => {
     const d = doseSheetInputs(alarm)
     void ZelvaroDoseSettingDialog.show(d.unit, () => void setAlarmThenSign(alarm, onSign), async (dose) => {
-      const res = await FirstApi.homeSetAlarm(weekday, hour * 60 + minute, dose)
+      await FirstApi.homeSetAlarm(weekday, hour * 60 + minute, dose)
       eventBus().fire(new ZelvaroClockChanged())
-      if (!res.successful) return void VIMOLoading.showToast(res.message)
       void PushService.to.requestNotificationPermission('keyRequestNotificationZelvaroPlan')
       await openSign(withDose(alarm, dose), onSign)
     }, d.options, d.defaultDose)
@@ -76,9 +75,8 @@ export function setAlarmThenSign(alarm: HomeAlarmDTO, onSign: OnSign): Promise<v
 export function doseThenSign(alarm: HomeAlarmDTO, onSign: OnSign): Promise<void> {
   const d = doseSheetInputs(alarm)
   return ZelvaroDoseSettingDialog.show(d.unit, () => {}, async (dose) => {
-    const res = await FirstApi.homeSetAlarm(alarm.pushCycleWeekDay, alarm.pushTime, dose)
+    await FirstApi.homeSetAlarm(alarm.pushCycleWeekDay, alarm.pushTime, dose)
     eventBus().fire(new ZelvaroClockChanged())
-    if (!res.successful) return void VIMOLoading.showToast(res.message)
     await openSign(withDose(alarm, dose), onSign)
   }, d.options, d.defaultDose)
 }

@@ -33,6 +33,7 @@ export const QuentaDoseSettingDialog = {
         unit: 'U',
         back: true,
         wheelWidth: 100,
+        boldItems: true,
         button: '设置完成',
         advice: '请您根据药品说明书或医疗专业人士指导用药',
         testId: 'quenta-dose-sheet',

@@ -59,6 +59,8 @@ export const ZelvaroDoseSettingDialog = {
         initial: [initialDoseIndex(doses, defaultDose)],
         unit: unit || 'mg',
         back: true,
+        wheelWidth: 100,
+        boldItems: true,
         button: '设置完成',
         advice: '请您根据药品说明书或医疗专业人士指导用药',
         testId: 'zelvaro-dose-sheet',
