@@ -79,16 +79,17 @@ describe('activity centre cards', () => {
     expect(names(logic.state.elements.value)).toEqual(['game', '52', '83'])
   })
 
-  it('adds the open invitations with their pictures, and skips a campaign without a picture', async () => {
+  it('adds the open invitations with their pictures; a campaign without a picture keeps its card', async () => {
     signIn(ClientType.normal, 'Lumera')
     answers[BOX_LIST] = { actList: [card(51), { actType: 71, actStage: 1, rewardStatus: 2 }] }
     answers['/api/app/activity/tobrina/getInviteRemainEnterData'] = { enterList: [{ actType: 65, actStage: 1, tipType: 3, inviteEnterImage: 'images\\inv.png', popImage: 'images\\pop.png' }] }
     const logic = await load()
     const els = logic.state.elements.value
-    expect(names(els)).toEqual(['51', '65'])
-    const invite = els[1]!
+    // 71 goes in front of 51 for the general theme, both in front of the invitation.
+    expect(names(els)).toEqual(['71', '51', '65'])
+    const invite = els[2]!
     expect(invite.kind === 'card' && invite.item.tipImage).toBe('images\\pop.png')
-    expect(logic.state.runningCount.value).toBe(2)
+    expect(logic.state.runningCount.value).toBe(3)
     expect(logic.state.loadingState.value).toBe(LoadingState.success)
   })
 
