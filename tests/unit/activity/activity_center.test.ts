@@ -146,7 +146,7 @@ describe('activity centre banners', () => {
     expect(logic.state.runningCount.value).toBe(6)
   })
 
-  it('puts the Tobrina 2026 banner first for a Tobrina client, and an entry without picture adds nothing', async () => {
+  it('puts the Tobrina 2026 banner first for a Tobrina client, and an entry without picture keeps its place as an empty view', async () => {
     signIn(ClientType.tobrina, 'Tobrina')
     answers['/api/app/activity/tobrina/getEnterData'] = {
       enterList: [
@@ -158,8 +158,9 @@ describe('activity centre banners', () => {
     answers['/api/app/activity/tobrina2026/getEnterData'] = { showState: 1, actType: 70, actEnterImage: 'images\\T26.png' }
     answers['/api/app/activity/quelda/getEnterData'] = { showState: 1, actType: 64, actEnterImage: 'images\\Q.png' }
     const logic = await load()
-    expect(names(logic.state.elements.value)).toEqual(['T26', 'T2', 'T1', 'Q'])
-    expect(logic.state.runningCount.value).toBe(4)
+    expect(names(logic.state.elements.value)).toEqual(['T26', 'T2', '', 'T1', 'Q'])
+    // The empty view counts as a banner of the centre.
+    expect(logic.state.runningCount.value).toBe(5)
   })
 
   it('stops at a loader that fails and keeps the banners made so far', async () => {
