@@ -79,16 +79,17 @@ describe('activity centre cards', () => {
     expect(names(logic.state.elements.value)).toEqual(['game', '52', '83'])
   })
 
-  it('adds the open invitations with their pictures, and skips a campaign without a picture', async () => {
+  it('adds the open invitations with their pictures; a campaign without a picture keeps its card', async () => {
     signIn(ClientType.normal, 'Lumera')
     answers[BOX_LIST] = { actList: [card(51), { actType: 71, actStage: 1, rewardStatus: 2 }] }
     answers['/api/app/activity/tobrina/getInviteRemainEnterData'] = { enterList: [{ actType: 65, actStage: 1, tipType: 3, inviteEnterImage: 'images\\inv.png', popImage: 'images\\pop.png' }] }
     const logic = await load()
     const els = logic.state.elements.value
-    expect(names(els)).toEqual(['51', '65'])
-    const invite = els[1]!
+    // 71 goes in front of 51 for the general theme, both in front of the invitation.
+    expect(names(els)).toEqual(['71', '51', '65'])
+    const invite = els[2]!
     expect(invite.kind === 'card' && invite.item.tipImage).toBe('images\\pop.png')
-    expect(logic.state.runningCount.value).toBe(2)
+    expect(logic.state.runningCount.value).toBe(3)
     expect(logic.state.loadingState.value).toBe(LoadingState.success)
   })
 
@@ -145,7 +146,7 @@ describe('activity centre banners', () => {
     expect(logic.state.runningCount.value).toBe(6)
   })
 
-  it('puts the Tobrina 2026 banner first for a Tobrina client, and an entry without picture adds nothing', async () => {
+  it('puts the Tobrina 2026 banner first for a Tobrina client, and an entry without picture keeps its place as an empty view', async () => {
     signIn(ClientType.tobrina, 'Tobrina')
     answers['/api/app/activity/tobrina/getEnterData'] = {
       enterList: [
@@ -157,8 +158,9 @@ describe('activity centre banners', () => {
     answers['/api/app/activity/tobrina2026/getEnterData'] = { showState: 1, actType: 70, actEnterImage: 'images\\T26.png' }
     answers['/api/app/activity/quelda/getEnterData'] = { showState: 1, actType: 64, actEnterImage: 'images\\Q.png' }
     const logic = await load()
-    expect(names(logic.state.elements.value)).toEqual(['T26', 'T2', 'T1', 'Q'])
-    expect(logic.state.runningCount.value).toBe(4)
+    expect(names(logic.state.elements.value)).toEqual(['T26', 'T2', '', 'T1', 'Q'])
+    // The empty view counts as a banner of the centre.
+    expect(logic.state.runningCount.value).toBe(5)
   })
 
   it('stops at a loader that fails and keeps the banners made so far', async () => {

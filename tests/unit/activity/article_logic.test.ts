@@ -21,15 +21,16 @@ beforeEach(() => {
 
 describe('campaign article study report', () => {
   it.each([
-    ['an accepted report counts the course studied', '{"status":0,"data":null}', true, '课程已完成学习'],
-    ['a refused report shows its message and still asks on leaving', '{"status":1,"message":"课程不存在"}', false, '课程不存在'],
-  ])('%s', async (_, answer, studied, toast) => {
+    ['an accepted report says so', '{"status":0,"data":null}', true, ['课程已完成学习']],
+    // A refused report shows nothing; the page can be left all the same.
+    ['a refused report is silent', '{"status":1,"message":"课程不存在"}', true, []],
+  ])('%s, and leaving no longer asks', async (_, answer, studied, shown) => {
     reply = answer
     const logic = new ScanBoxCxCourtyardArticleLogic('/activity/scan-box/cx-courtyard-article')
     await logic.updateTrainingArticle(0, 11, 1, 64)
     expect(JSON.parse(String(sent[0]!.config.data))).toEqual({ courseId: 11, actStage: 1, actType: 64 })
     expect(logic.state.isStudied.value).toBe(studied)
-    expect(toasts).toEqual([toast])
+    expect(toasts).toEqual(shown)
   })
 })
 

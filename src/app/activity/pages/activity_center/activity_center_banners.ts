@@ -3,7 +3,7 @@ import type { JsonResponse } from '@/framework/network/json_response'
 import { fileUrl } from '@/framework/network/file_url'
 import { Log } from '@/framework/utils/log'
 import { ClientType } from '@/config/client_type'
-import { CommonBanner } from '@/app/activity/common/widgets/banner_view'
+import { CommonBanner, EMPTY_BANNER } from '@/app/activity/common/widgets/banner_view'
 import { Inkor6BannerWidget, type PenStatusHost } from '@/app/activity/common/widgets/inkor6_banner'
 import { ActivityApi } from '@/app/activity/api/activity_api'
 import { TobrinaApi } from '@/app/main/api/tobrina_api'
@@ -24,6 +24,9 @@ function banner(path: string, onTap: () => void, sortWeight: number): CentreBann
   const imageUrl = fileUrl(path)
   return { kind: 'banner', imageUrl, view: CommonBanner.create(imageUrl, onTap, 'activity', { sortWeight }) }
 }
+
+/** An empty view of no height in a banner's place; it counts as a banner of the centre. */
+const emptyBanner = (): CentreBanner => ({ kind: 'banner', imageUrl: '', view: EMPTY_BANNER })
 
 /** Where a loader puts its banners: each at the front (so in reverse) for the named client type, else at the end. */
 function placer(list: CentreBanner[], frontFor: ClientType | null, clientType: ClientType): (b: CentreBanner) => void {
@@ -65,13 +68,10 @@ async function inkor6Banners(clientType: ClientType, host: PenStatusHost): Promi
   }
 }
 
-/** A Tobrina-style entry's banner, or none without a picture. */
-function tobrinaBanner(entry: JsonObject): CentreBanner | null {
+/** A Tobrina-style entry's banner, or an empty view without a picture. */
+function tobrinaBanner(entry: JsonObject): CentreBanner {
   const image = text(entry.actEnterImage)
-  if (image === '') {
-    Log.d(`活动中心Banner: 活动${text(entry.actType)}没有入口图片，不显示`)
-    return null
-  }
+  if (image === '') return emptyBanner()
   return banner(image, () => void campaignEntryTap(entry, true), num(entry.actType) === 76 ? 1 : 0)
 }
 
@@ -82,15 +82,9 @@ async function tobrinaBanners(clientType: ClientType): Promise<Place> {
     if (data !== undefined && data !== null) {
       const entries = isJsonObject(data) ? data.enterList : undefined
       if (entries !== undefined && entries !== null && !Array.isArray(entries)) throw new Error('enterList 不是列表')
-      for (const entry of entries ?? []) {
-        const made = isJsonObject(entry) ? tobrinaBanner(entry) : null
-        if (made) put(made)
-      }
+      for (const entry of entries ?? []) if (isJsonObject(entry)) put(tobrinaBanner(entry))
     }
-    if (isJsonObject(data2026) && num(data2026.showState) === 1) {
-      const made = tobrinaBanner(data2026)
-      if (made) put(made)
-    }
+    if (isJsonObject(data2026) && num(data2026.showState) === 1) put(tobrinaBanner(data2026))
   }
 }
 
@@ -98,8 +92,7 @@ async function queldaBanners(clientType: ClientType): Promise<Place> {
   const data = dataOf(await ActivityApi.getQueldaEnterData(CENTRE_POSITION))
   return (list) => {
     if (!isJsonObject(data) || num(data.showState) !== 1 || text(data.actEnterImage) === '') return
-    const made = tobrinaBanner(data)
-    if (made) placer(list, ClientType.quelda, clientType)(made)
+    placer(list, ClientType.quelda, clientType)(tobrinaBanner(data))
   }
 }
 
@@ -109,7 +102,7 @@ async function doduGuard2025Banners(clientType: ClientType): Promise<Place> {
     const entries = listUnder(data, 'enterList')
     const put = placer(list, ClientType.zelvaro, clientType)
     for (const entry of entries ?? []) {
-      if (!isJsonObject(entry) || text(entry.actEnterImage) === '') continue
+      if (!isJsonObject(entry)) continue
       put(banner(text(entry.actEnterImage), () => doduGuardTap(entry, true), 0))
     }
   }
@@ -123,7 +116,6 @@ async function monthlyBanners(clientType: ClientType): Promise<Place> {
     for (const entry of entries ?? []) {
       if (!isJsonObject(entry)) continue
       const picture = num(entry.currentFinishStatus) === 1 ? text(entry.activityCenterFinishBanner) : text(entry.activityCenterBanner)
-      if (picture === '') continue
       put(banner(picture, () => monthlyMagazineTap(entry, true), 0))
     }
   }
@@ -136,7 +128,7 @@ async function gameBanners(): Promise<Place> {
       Log.d('活动中心Banner: API调用失败或无数据')
       return
     }
-    if (num(data.showState) !== 1 || text(data.enterImage) === '') return
+    if (num(data.showState) !== 1) return
     list.push(banner(text(data.enterImage), () => gameBannerTap(text(data.enterLink), text(data.enterText), true), 999))
   }
 }
@@ -146,7 +138,11 @@ async function springBanners(): Promise<Place> {
   return (list) => {
     const entries = listUnder(data, 'bannerList')
     for (const entry of entries ?? []) {
-      if (!isJsonObject(entry) || text(entry.bannerImage) === '') continue
+      if (!isJsonObject(entry)) continue
+      if (text(entry.bannerImage) === '') {
+        list.push(emptyBanner())
+        continue
+      }
       const url = text(entry.url)
       list.push(banner(text(entry.bannerImage), () => winterFairTap(url, true), 0))
     }

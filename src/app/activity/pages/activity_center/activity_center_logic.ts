@@ -40,13 +40,9 @@ const entriesUnder = (res: JsonResponse, key: string): JsonObject[] | null => {
   return Array.isArray(list) ? list.filter(isJsonObject) : null
 }
 
-/** A campaign card, or null (logged) for a campaign without a picture. */
-function cardOf(item: JsonObject): CentreCard | null {
-  const path = item.actListImage
-  if (typeof path !== 'string' || path === '') {
-    Log.e(`活动中心：活动缺少列表图片，不显示：${rawText(item)}`)
-    return null
-  }
+/** A campaign card: the campaign's list picture over the whole card. */
+function cardOf(item: JsonObject): CentreCard {
+  const path = typeof item.actListImage === 'string' ? item.actListImage : ''
   return { kind: 'card', item, imageUrl: fileUrl(path) }
 }
 
@@ -124,7 +120,6 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
       const elements: CentreElement[] = []
       for (const item of this.runningList) {
         const card = cardOf(item)
-        if (!card) continue
         if (goesInFront(item)) elements.unshift(card)
         else elements.push(card)
       }
@@ -132,12 +127,8 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
       if (this.isClosed) return
       if (BANNERS_FIRST.includes(AppContext.to.clientType)) elements.unshift(...banners)
       else elements.push(...banners)
-      const runningCards = elements.length - banners.length
-      this.state.runningCount.value = banners.length + runningCards
-      for (const item of this.endedList) {
-        const card = cardOf(item)
-        if (card) elements.push(card)
-      }
+      this.state.runningCount.value = banners.length + this.runningList.length
+      for (const item of this.endedList) elements.push(cardOf(item))
       this.state.elements.value = elements
       this.state.loadingState.value = LoadingState.success
     } catch (err) {

@@ -36,24 +36,23 @@ export class ScanBoxCxCourtyardArticleLogic extends QZBaseLogic {
     this.courseDetailController.load({
       keyId: a.sysArticleId,
       learningProgress: studied ? 100 : 0,
+      fromScanBoxCxCourtyard: 1,
       ...(studied ? {} : { getArticleCallback: () => this.updateTrainingArticle(noNeedStudy, intOf(a.courseId), intOf(a.actStage), intOf(a.actType)) }),
     })
   }
 
-  /** Reports the course studied; only an accepted report counts, so a refused one still asks on leaving. */
+  /**
+   * Reports the course studied; the page can then be left without asking,
+   * also after a refused report (the campaign page shows the course as the
+   * server has it once it reloads).
+   */
   async updateTrainingArticle(noNeedStudy: number, courseId: number, actStage: number, actType: number): Promise<void> {
-    if (noNeedStudy !== 0) {
-      this.state.isStudied.value = true
-      return
+    if (noNeedStudy === 0) {
+      const res = await ScanMedicineApi.scanBox2024StudyCourse({ courseId, actStage, actType })
+      if (this.isClosed) return
+      if (res.successful) void VIMOLoading.showToast('课程已完成学习')
     }
-    const res = await ScanMedicineApi.scanBox2024StudyCourse({ courseId, actStage, actType })
-    if (this.isClosed) return
-    if (res.successful) {
-      this.state.isStudied.value = true
-      void VIMOLoading.showToast('课程已完成学习')
-    } else {
-      void VIMOLoading.showToast(res.message)
-    }
+    this.state.isStudied.value = true
   }
 
   /** Whether the page may be left: at once when studied, else after "确定退出". */

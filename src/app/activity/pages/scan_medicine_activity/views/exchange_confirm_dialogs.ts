@@ -7,7 +7,7 @@ function show(look: 'courtyard' | 'melgar', onContinue: () => void, onConfirm: (
   return import('./ExchangeConfirmDialog.vue').then(({ default: component }) =>
     DialogManager.to.showDialog(
       { component, props: { look, onContinue, onConfirm, suffix, countText, message } },
-      { name: NAME, barrierDismissible: false },
+      { routeSettings: { name: NAME }, barrierDismissible: false },
     ),
   )
 }
