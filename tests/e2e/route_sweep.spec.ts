@@ -20,6 +20,9 @@ const LAST = ['/user/login/checkPhone', '/user/login', '/main', '/launch']
 /** Pages of the router's own checks and the UI kit's gallery: dev and test builds only (not swept). */
 const DEV_ONLY = ['/demo/a', '/demo/b', '/dev/gallery']
 
+/** Pages that show the server's records and answers as their text forms. */
+const AS_TEXT = ['/report/home_lumera', '/report/home_lumera/blood']
+
 /** Route names with a placeholder, with a value of the seed. */
 const NAMED: Record<string, string> = { '/sugarFriendsStoryDetail/:id': '/sugarFriendsStoryDetail/1' }
 
@@ -131,7 +134,7 @@ for (const [account, signInAs] of Object.entries(SHEET_ACCOUNTS)) {
         if (i === 1) await visitPlayer(sweep)
         for (const name of part(await routeNames(page), i)) {
           const route = NAMED[name] ?? name
-          const data = { hasData: DATA_PAGES[account]?.includes(name) ?? false }
+          const data = { hasData: DATA_PAGES[account]?.includes(name) ?? false, asText: AS_TEXT.includes(name) }
           await sweep.visit(route, data)
           // With arguments as the app opens them, for the account with data of every kind.
           if (account === 'demo') for (const opts of WITH_ARGS[name] ?? []) await sweep.visit(route, { ...data, ...opts })

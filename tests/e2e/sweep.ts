@@ -129,6 +129,8 @@ export interface VisitOptions {
   label?: string
   /** Whether the account has data this page lists: its empty state is then a fault. */
   hasData?: boolean
+  /** The page lays out the server's records and answers as their text forms: those are no debug dump. */
+  asText?: boolean
   /** Taps that open the page's sheets, menus and dialogs; each state they leave is looked at. */
   then?: (page: Page, look: (what: string) => Promise<void>) => Promise<void>
 }
@@ -256,13 +258,13 @@ export class Sweep {
   }
 
   /** Looks at what the page shows now. */
-  async lookAt(route: string, when: string, opts: { hasData?: boolean; pictures?: boolean } = {}): Promise<Look> {
+  async lookAt(route: string, when: string, opts: { hasData?: boolean; pictures?: boolean; asText?: boolean } = {}): Promise<Look> {
     const look = await this.page.evaluate(lookAtTop)
     await this.checkLayout(route, when)
     if (look.errorShown) await this.fault(route, `${when}: shows an error ("${look.errorShown}")`)
     if (look.placeholder && !notBuiltRoutes().has(look.route.split('?')[0]!)) await this.fault(route, `${when}: shows the placeholder page, and the README's "Not built yet" does not name it`)
     else if (!look.content && !opts.pictures) await this.fault(route, `${when}: shows nothing but its title`)
-    for (const [pattern, kind] of DEBUG_TEXT) {
+    for (const [pattern, kind] of opts.asText ? [] : DEBUG_TEXT) {
       const m = pattern.exec(look.content)
       if (m) await this.fault(route, `${when}: shows ${kind} ("${look.content.slice(Math.max(0, m.index - 20), m.index + 40)}")`)
     }
