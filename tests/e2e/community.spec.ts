@@ -280,8 +280,12 @@ test.describe('community', () => {
     }
     await openHome(page, AUTHOR_OPEN_ID)
     await api(page, FOLLOWER.token, '/api/app/test/drop-next-answer', { path: '/prod-api/sugarFriendsCircle/addFirstCommentForArticle' })
+    const lost = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/addFirstCommentForArticle'))
     await comment()
-    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await lost
+    // A comment that did not go through says nothing; its text stays in the sheet.
+    await expect(page.getByTestId('comment-field')).toHaveValue('再试一次也只算一条')
+    expect(await toasts(page)).toEqual([])
 
     // Away from the post and back to it: the same comment goes under the first key.
     const back = () => page.evaluate(() => window.__app!.router.systemBack())
