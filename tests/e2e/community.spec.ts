@@ -120,13 +120,13 @@ test.describe('community', () => {
     const post = card(page, 904)
     await post.getByTestId('post-reward').click()
     const dialog = page.getByTestId('reward-dialog')
-    await expect(dialog.getByTestId('reward-amount')).toHaveValue('20')
+    await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('20')
     const balance = Number((await dialog.getByTestId('reward-balance').textContent())!.replace(/\D/g, ''))
     expect(balance).toBeGreaterThan(35)
     await dialog.getByTestId('reward-plus').click()
     await dialog.getByTestId('reward-plus').click()
     await dialog.getByTestId('reward-plus').click()
-    await expect(dialog.getByTestId('reward-amount')).toHaveValue('35')
+    await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('35')
     await dialog.getByTestId('reward-confirm').dblclick()
     await expect(dialog).toBeHidden()
     expect(await toasts(page)).toContain('糖友已收到您的打赏')
@@ -138,7 +138,7 @@ test.describe('community', () => {
     // The next dialog reads the balance after the spend; a cleared field rewards nothing.
     await card(page, 905).getByTestId('post-reward').click()
     await expect(dialog.getByTestId('reward-balance')).toHaveText(`现有米粒： ${balance - 35}`)
-    await dialog.getByTestId('reward-amount').fill('')
+    await dialog.getByTestId('reward-amount').locator('input').fill('')
     await expect(dialog.getByTestId('reward-confirm')).toBeDisabled()
   })
 
@@ -151,7 +151,7 @@ test.describe('community', () => {
     await post.getByTestId('post-reward').click()
     const dialog = page.getByTestId('reward-dialog')
     await expect(dialog.getByTestId('reward-balance')).toHaveText('现有米粒： 25')
-    await expect(dialog.getByTestId('reward-amount')).toHaveValue('20')
+    await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('20')
     // Meanwhile 10 of the 25 are spent elsewhere: the 20 are refused.
     expect((await api(page, SHORT_OF_POINTS.token, '/prod-api/wardmate/giveReward_v1', { articleId: 905, integral: 10 })).status).toBe(0)
     await dialog.getByTestId('reward-confirm').click()
