@@ -30,11 +30,13 @@ test.describe('stories', () => {
     await expect(page.getByTestId('story-category')).toHaveText(['全部', '控糖经验', '饮食分享', '运动打卡'])
   })
 
-  test('a category whose page fails shows none of the stories of the category before', async ({ page, context }) => {
+  test('a category whose page fails shows none of the stories of the category before, without a word', async ({ page, context }) => {
     const tab = await openStories(page, reader(17106))
     await context.setOffline(true)
     await tab.getByTestId('story-category').nth(2).tap()
     await expect(tab.getByTestId('story-card')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await expect(page.getByText('无访问网络')).toHaveCount(0)
     await context.setOffline(false)
     await tab.getByTestId('story-category').first().tap()
     await expect(tab.getByTestId('story-card')).toHaveCount(10)
