@@ -28,6 +28,7 @@ const AS_WRITTEN: Record<string, VisitOptions> = {
   '/map/details': { refusalKept: true },
   '/activity/daka/home': { refusalKept: true },
   '/monthly-port': { bare: true },
+  '/training-camp': { bare: true },
 }
 
 /** Route names with a placeholder, with a value of the seed. */
