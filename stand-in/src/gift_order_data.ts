@@ -120,6 +120,7 @@ export function actionOrders(): SeededOrder[] {
     o(8, 'NOSPEC', { showChange: true, applyState: 2, third: { openType: 3, noticeType: 0, specList: [] } }),
     o(9, 'REVIEW', { showChange: true, applyState: 3 }),
     o(10, 'DETAIL', { state: 1 }),
+    o(11, 'REFUSED', { showChange: true, applyState: 2 }),
   ]
 }
 

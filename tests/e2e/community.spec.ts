@@ -123,13 +123,13 @@ test.describe('community', () => {
     const post = card(page, 904)
     await post.getByTestId('post-reward').click()
     const dialog = page.getByTestId('reward-dialog')
-    await expect(dialog.getByTestId('reward-amount')).toHaveValue('20')
+    await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('20')
     const balance = Number((await dialog.getByTestId('reward-balance').textContent())!.replace(/\D/g, ''))
     expect(balance).toBeGreaterThan(35)
     await dialog.getByTestId('reward-plus').click()
     await dialog.getByTestId('reward-plus').click()
     await dialog.getByTestId('reward-plus').click()
-    await expect(dialog.getByTestId('reward-amount')).toHaveValue('35')
+    await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('35')
     await dialog.getByTestId('reward-confirm').dblclick()
     await expect(dialog).toBeHidden()
     expect(await toasts(page)).toContain('糖友已收到您的打赏')
@@ -141,7 +141,7 @@ test.describe('community', () => {
     // The next dialog reads the balance after the spend; a cleared field rewards nothing.
     await card(page, 905).getByTestId('post-reward').click()
     await expect(dialog.getByTestId('reward-balance')).toHaveText(`现有米粒： ${balance - 35}`)
-    await dialog.getByTestId('reward-amount').fill('')
+    await dialog.getByTestId('reward-amount').locator('input').fill('')
     await expect(dialog.getByTestId('reward-confirm')).toBeDisabled()
   })
 
@@ -154,7 +154,7 @@ test.describe('community', () => {
     await post.getByTestId('post-reward').click()
     const dialog = page.getByTestId('reward-dialog')
     await expect(dialog.getByTestId('reward-balance')).toHaveText('现有米粒： 25')
-    await expect(dialog.getByTestId('reward-amount')).toHaveValue('20')
+    await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('20')
     // Meanwhile 10 of the 25 are spent elsewhere: the 20 are refused.
     expect((await api(page, SHORT_OF_POINTS.token, '/prod-api/wardmate/giveReward_v1', { articleId: 905, integral: 10 })).status).toBe(0)
     await dialog.getByTestId('reward-confirm').click()
@@ -213,10 +213,12 @@ test.describe('community', () => {
     expect(srcs.some((s) => s?.endsWith('/upload/post/meal.png'))).toBe(true)
   })
 
-  test('detail: own pending and approved comments only are deletable, a comment goes to review, pull-up past ten', async ({ page }) => {
+  test('detail: the own pending comments, then the first ten approved, each row with its delete and review notice; a comment goes to review', async ({ page }) => {
     await signIn(page, COMMENTER)
     const sentComments: unknown[] = []
+    const approvedPages: unknown[] = []
     page.on('request', (r) => void (r.url().endsWith('/addFirstCommentForArticle') && sentComments.push(r.postDataJSON())))
+    page.on('request', (r) => void (r.url().endsWith('/getFirstCommentsForPassAuditArticle') && approvedPages.push((r.postDataJSON() as { current: number }).current)))
     await openHome(page, AUTHOR_OPEN_ID)
     await card(page, 900).getByTestId('post-comment').click()
     const detail = page.getByTestId('page-article-detail')
@@ -224,9 +226,9 @@ test.describe('community', () => {
     const rows = detail.getByTestId('comment-row')
     await expect(rows).toHaveCount(11)
     await expect(rows.first()).toHaveAttribute('data-pending', 'true')
-    await expect(rows.first()).toContainText('评论审核后将被公开')
-    // Only the own pending comment: the own approved one is not among the newest ten.
-    await expect(detail.getByTestId('comment-delete')).toHaveCount(1)
+    // Every row, own or not, pending or approved, carries the delete control and the notice.
+    await expect(detail.getByTestId('comment-delete')).toHaveCount(11)
+    await expect(rows.filter({ hasText: '评论审核后将被公开' })).toHaveCount(11)
     await expect(detail.getByTestId('comment-head-likes')).toHaveText('5')
     await expect(detail.locator('.bottom').getByTestId('post-like')).toHaveText(' 点赞')
 
@@ -241,15 +243,30 @@ test.describe('community', () => {
     await expect(detail.locator('[data-testid="comment-row"][data-pending="true"]')).toHaveCount(2)
     expect(sentComments).toEqual([{ articleId: '900', content: '控糖加油！' }])
 
+    // The end of the list asks for no further page: ten approved at most.
     await rows.last().scrollIntoViewIfNeeded()
-    await expect(rows).toHaveCount(17)
-    // Two own pending comments and the own approved one; nobody else's.
-    await expect(detail.getByTestId('comment-delete')).toHaveCount(3)
-    // Deleting the own approved comment.
-    const ownApproved = detail.locator('[data-testid="comment-row"][data-pending="false"]').filter({ has: page.getByTestId('comment-delete') })
-    await ownApproved.getByTestId('comment-delete').click()
+    await page.waitForTimeout(500)
+    await expect(rows).toHaveCount(12)
+    expect(approvedPages.every((n) => n === 1)).toBe(true)
+    // Deleting the own new comment.
+    const mine = detail.locator('[data-testid="comment-row"][data-pending="true"]').filter({ hasText: '控糖加油！' })
+    await mine.getByTestId('comment-delete').click()
     await page.getByTestId('delete-comment-dialog').getByRole('button', { name: '删除' }).click()
-    await expect(detail.locator('[data-testid="comment-row"][data-pending="false"]').filter({ hasText: '第3条评论' })).toHaveCount(0)
+    await expect(mine).toHaveCount(0)
+    await expect(rows).toHaveCount(11)
+  })
+
+  test('detail opened without a post asks for the comments of post 0 and shows the empty post, not yet approved', async ({ page }) => {
+    const asked: unknown[] = []
+    page.on('request', (r) => void (r.url().endsWith('/getMyFirstCommentsForStayAuditArticle') && asked.push(r.postDataJSON())))
+    await signIn(page, COMMENTER)
+    await pushRoute(page, '/sugarFriendsArticleDetail')
+    const detail = page.getByTestId('page-article-detail')
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await expect(detail.getByTestId('post-card')).toContainText('审核未通过')
+    await expect.poll(() => asked).toHaveLength(1)
+    expect(asked[0]).toMatchObject({ articleId: 0 })
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/sugarFriendsArticleDetail')
   })
 
   test('a comment whose answer was lost is stored once when sent again from the post opened anew', async ({ page }) => {
@@ -266,8 +283,12 @@ test.describe('community', () => {
     }
     await openHome(page, AUTHOR_OPEN_ID)
     await api(page, FOLLOWER.token, '/api/app/test/drop-next-answer', { path: '/prod-api/sugarFriendsCircle/addFirstCommentForArticle' })
+    const lost = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/addFirstCommentForArticle'))
     await comment()
-    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await lost
+    // A comment that did not go through says nothing; its text stays in the sheet.
+    await expect(page.getByTestId('comment-field')).toHaveValue('再试一次也只算一条')
+    expect(await toasts(page)).toEqual([])
 
     // Away from the post and back to it: the same comment goes under the first key.
     const back = () => page.evaluate(() => window.__app!.router.systemBack())

@@ -137,6 +137,11 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(comments.getByTestId('message-item')).toHaveCount(10)
     // The fifth comment's post is gone: no quote.
     await expect(comments.getByTestId('message-item').nth(4).getByTestId('message-quote')).toHaveCount(0)
+    // A quoted post without a picture keeps its empty 72 × 72 square before the author.
+    const quotes = comments.getByTestId('message-quote')
+    expect(await comments.getByTestId('message-square').count()).toBeGreaterThan(0)
+    const squares = await quotes.evaluateAll((els) => els.map((q) => (q.firstElementChild as HTMLElement).getBoundingClientRect()).map((r) => [Math.round(r.width), Math.round(r.height)]))
+    expect(squares.every(([wd, ht]) => wd === 72 && ht === 72)).toBe(true)
     await comments.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(comments.getByTestId('message-item')).toHaveCount(20)
     await comments.evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -220,6 +225,19 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(list.getByRole('tab')).toHaveText(['关注的人', '他的粉丝'])
     await expect(list.getByTestId('follows-entry')).toHaveCount(2)
     expect(lists.at(-1)!.postDataJSON()).toEqual({ openId: followedId, current: 1, pageSize: 20 })
+  })
+
+  test('a badge detail opened without a code loads nothing and keeps the default look', async ({ page }) => {
+    const wearer = user(17470, '徽章糖友1')
+    const asked = requests(page, (p) => p.endsWith('/getUserBadgeDetail'))
+    await signIn(page, wearer)
+    await pushRoute(page, '/sugarFriendBadgeDetail')
+    const detail = page.getByTestId('page-badge-detail')
+    await expect(detail.getByTestId('badge-status')).toHaveText('暂未获得该徽章')
+    await expect(detail.getByTestId('badge-wear')).toHaveCount(0)
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/sugarFriendBadgeDetail')
+    expect(asked).toEqual([])
   })
 
   test('badges: the home with gained and next badges, wear → "佩戴成功", back shows it worn, take off', async ({ page }) => {

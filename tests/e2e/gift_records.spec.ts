@@ -98,6 +98,21 @@ test.describe('gift orders', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:400-000-0000'])
   })
 
+  test('order detail opened without arguments stays with the empty detail and asks for nothing', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.includes('getExchangeItemsListById')) asked.push(r.url())
+    })
+    await openMe(page, HISTORY)
+    await page.evaluate(() => void window.__app!.router.push('/gift/record/detail'))
+    const detail = page.getByTestId('page-gift-order-detail')
+    await expect(detail).toHaveAttribute('data-settled', 'true')
+    await expect(detail).toContainText('订单编号：')
+    await expect(detail.getByTestId('parcel-state')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/gift/record/detail')
+    expect(asked).toEqual([])
+  })
+
   test('hand-overs: "到店自取" launches the mini program with the mode; the notice is agreed before the partner page', async ({ page }) => {
     const gifts = await openGifts(page, ACTIONS)
     await card(gifts, 'GO16801PICKUP').getByTestId('gift-order-head').tap()
@@ -134,6 +149,20 @@ test.describe('gift orders', () => {
     await leave.getByTestId('pharmacy-agreement-agree').tap()
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/browser')
     expect(thirds.at(-1)).toBe('?orderCode=GO16801SPEC&selectFeatureType=2')
+  })
+
+  test('an approved order whose hand-over the server refuses ends quietly: no message, nothing opened', async ({ page }) => {
+    const gifts = await openGifts(page, ACTIONS)
+    const entry = card(gifts, 'GO16801REFUSED').getByTestId('gift-change-entry')
+    await expect(entry).toContainText('审核通过，去下单')
+    const answered = page.waitForResponse((r) => r.url().includes('/getOrderThirdRouteData?orderCode=GO16801REFUSED'))
+    await entry.tap()
+    expect(((await (await answered).json()) as { status: number }).status).not.toBe(0)
+    await expect(page.locator('.vimo-loading-status')).toHaveCount(0)
+    await page.waitForTimeout(500)
+    await expect(page.getByText('该订单暂不支持线上下单')).toHaveCount(0)
+    expect(await launches(page)).toEqual([])
+    expect(await page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/gift/record')
   })
 
   test('courier post: "需要" → "审核中" on the application page; a redeemed order reloads without its entry', async ({ page }) => {

@@ -76,6 +76,15 @@ test.describe('health profile', () => {
     await type(page, 'field-height', '152')
     await next(page).click()
     await expect(page.getByTestId('guide-step-7')).toBeVisible()
+    // Back slides the step before in over 300 ms, its answers kept; forward comes at once.
+    await page.getByTestId('app-bar-back').click()
+    await expect(page.locator('.guide-back-enter-active')).toHaveCount(1)
+    await expect(page.getByTestId('guide-step-1')).toBeVisible()
+    await expect(page.locator('.guide-back-enter-active, .guide-back-leave-active')).toHaveCount(0)
+    await expect(page.getByTestId('field-weight').locator('input')).toHaveValue('48')
+    await next(page).click()
+    await expect(page.getByTestId('guide-step-7')).toBeVisible()
+    await expect(page.locator('.guide-back-enter-active')).toHaveCount(0)
     // The box's product name comes without the mark; the question adds one.
     await expect(page.getByTestId('guide-step-7')).toContainText('您使用Zelvaro® 司美格鲁肽注射液有多久了？')
     await expect(next(page)).toHaveText('完成')

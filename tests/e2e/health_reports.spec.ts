@@ -186,26 +186,153 @@ test.describe('monthly report', () => {
   })
 })
 
-test.describe('the old report pages', () => {
-  // Described only as fixed April 2023 periods and text dumps: not built yet (the README's list).
-  test('a local-path banner opens the general report, and the brand report opens by name: each its placeholder, asking nothing', async ({ page }) => {
-    const asked: string[] = []
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname
-      if (/^\/(zelvaro-)?prod-api\/(health|healthreport)\//.test(path)) asked.push(path)
-    })
+/** The paths of the fixed-period report calls, in the order they went out, each with its body. */
+function reportCalls(page: Page): () => string[] {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/^\/(zelvaro-)?prod-api\/(health|healthreport)\//.test(path)) sent.push(`${path} ${r.postData()}`)
+  })
+  return () => sent
+}
+const lines = (root: ReturnType<Page['getByTestId']>) => root.locator('p').allTextContents()
+
+test.describe('the general health report', () => {
+  test('a local-path banner opens it: four fixed April 2023 bodies, the totals, the day rows and the other two tabs', async ({ page }) => {
+    const sent = reportCalls(page)
     await signIn(page, READER)
     const banner = page.getByTestId('activity-banner').locator('[data-testid="common-banner"][data-src$="/health-tab.png"]')
     await expect(banner).toHaveCount(1)
     await banner.dispatchEvent('click')
-    const general = page.getByTestId('placeholder-/report/home')
-    await expect(general).toBeVisible()
-    await expect(general).toContainText('健康报告')
-    await expect(general).toContainText('即将上线')
-    await page.evaluate(() => window.__app!.router.back())
-    await expect(general).toHaveCount(0)
+    const report = page.getByTestId('page-report-home')
+    await expect(report.getByTestId('report-day')).toHaveCount(3)
+    expect(sent()).toEqual([
+      '/prod-api/health/getBloodGlucoseStatistics {"dateFrom":"2023-04-11 00:00:00","dateTo":"2023-04-24 23:59:59"}',
+      '/prod-api/health/getBloodGlucoseRecordByDate {"dateFrom":"2023-04-11 00:00:00","dateTo":"2023-04-24 23:59:59"}',
+      '/prod-api/healthreport/getBloodPressureReport {"dateFrom":"2023-04-11 00:00:00","dateTo":"2023-04-24 23:59:59"}',
+      '/prod-api/healthreport/getDietExerciseReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24"}',
+    ])
+    await expect(report.locator('.vimo-app-bar')).toContainText('健康报告')
+    await expect(report.getByTestId('report-glucose').locator('.period')).toHaveText('2023-04-11至2023-04-24')
+    // 5 normal, 2 high and 1 low before meals; 6, 3 and 1 after.
+    await expect(report.getByTestId('report-before-total')).toHaveText('总次数8')
+    await expect(report.getByTestId('report-after-total')).toHaveText('总次数10')
+    const day = (i: number) => report.getByTestId('report-day').nth(i)
+    await expect(day(0).getByTestId('report-day-label')).toHaveText('04.11')
+    await expect(day(2).getByTestId('report-day-label')).toHaveText('04.22')
+    // The second day has no after-lunch value: its fourth cell shows 0.
+    await expect(day(1).locator('.cell').nth(3)).toHaveText('0')
+    await expect(day(0).locator('.cell')).toHaveCount(8)
+    await report.getByTestId('report-tab-1').click()
+    const diet = await lines(report.getByTestId('report-diet'))
+    expect(diet).toContain('早餐10次  平均热量摄入420****4200')
+    expect(diet).toContain('运动记录   快走       ')
+    expect(diet).toContain('平均运动时间  35分钟  ')
+    await report.getByTestId('report-tab-2').click()
+    const pressure = await lines(report.getByTestId('report-pressure'))
+    expect(pressure).toEqual(expect.arrayContaining(['测量次数4', '达标率75%', '平均血压128/82', '高呀超标次数1', '低压超标次数0']))
+    await report.getByTestId('report-tab-0').click()
+    await expect(report.getByTestId('report-day')).toHaveCount(3)
+    // Tabs load nothing of their own.
+    expect(sent()).toHaveLength(4)
+  })
+
+  test('a failed statistics call leaves its totals at 0 and the rest of the page as answered; an empty day list shows no rows', async ({ page }) => {
+    await page.route('**/prod-api/health/getBloodGlucoseStatistics', (route) => route.abort('internetdisconnected'))
+    await signIn(page, READER)
+    await pushRoute(page, '/report/home')
+    const report = page.getByTestId('page-report-home')
+    await expect(report.getByTestId('report-day')).toHaveCount(3)
+    await expect(report.getByTestId('report-before-total')).toHaveText('总次数0')
+    await expect(report.getByTestId('report-after-total')).toHaveText('总次数0')
+    await report.getByTestId('report-tab-1').click()
+    expect(await lines(report.getByTestId('report-diet'))).toContain('晚餐8次  平均热量摄入610****4880')
+    // No call tells its failure.
+    await expect(page.locator('.vimo-loading-status')).toHaveCount(0)
+    await page.unroute('**/prod-api/health/getBloodGlucoseStatistics')
+
+    await signIn(page, NEWCOMER)
+    await pushRoute(page, '/report/home')
+    const empty = page.getByTestId('page-report-home')
+    await expect(empty.getByTestId('report-before-total')).toHaveText('总次数0')
+    await expect(empty.getByTestId('report-day')).toHaveCount(0)
+    await expect(page.locator('.vimo-loading-status')).toHaveCount(0)
+  })
+})
+
+test.describe('the brand health report', () => {
+  test('opened by name it sends four fixed bodies in order; each card shows its record as text, the BMI before a late weight answer', async ({ page }) => {
+    const sent = reportCalls(page)
+    let releaseWeight = (): void => undefined
+    const weightHeld = new Promise<void>((r) => (releaseWeight = r))
+    await page.route('**/zelvaro-prod-api/healthreport/getWeightReport', async (route) => {
+      if (route.request().postDataJSON().type === '0') await weightHeld
+      await route.continue()
+    })
+    await signIn(page, READER)
     await pushRoute(page, '/report/home_lumera')
-    await expect(page.getByTestId('placeholder-/report/home_lumera')).toContainText('健康资料')
-    expect(asked).toEqual([])
+    const brand = page.getByTestId('page-report-lumera')
+    await expect(brand.locator('.vimo-app-bar')).toContainText('健康资料')
+    await expect(brand.getByTestId('lumera-bmi-text')).toContainText('weight: 24.2')
+    // The weight answer is still out: its card shows the default record.
+    await expect(brand.getByTestId('lumera-weight-text')).toHaveText(
+      'dataWeightReport(count: 0, high: 0, highPercent: , low: 0, lowPercent: , normal: 0, normalPercent: , weightList: [])',
+    )
+    releaseWeight()
+    await expect(brand.getByTestId('lumera-weight-text')).toContainText('dataWeightReport(count: 1, high: 0, highPercent: 0%')
+    await expect(brand.getByTestId('lumera-weight-text')).toContainText('weight: 70.3')
+    await expect(brand.getByTestId('lumera-hba1c-text')).toContainText('dataGlycosylatedHemoglobinReport(count: 1, glycosylatedHemoglobinList: [GlycosylatedHemoglobinList(createTime: ')
+    await expect(brand.getByTestId('lumera-glucose-text')).toContainText('dataBloodGlucoseRecordReport(count: 2, high: 1')
+    expect(sent()).toEqual([
+      '/zelvaro-prod-api/healthreport/getWeightReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24","type":"0"}',
+      '/zelvaro-prod-api/healthreport/getWeightReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24","type":"1"}',
+      '/zelvaro-prod-api/healthreport/getBloodGlucoseRecordReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24","type":"0"}',
+      '/zelvaro-prod-api/healthreport/getGlycosylatedHemoglobinReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24"}',
+    ])
+    // The other three cards open nothing.
+    for (const card of ['lumera-hba1c', 'lumera-weight', 'lumera-bmi']) await brand.getByTestId(card).locator('[role=button]').click()
+    expect(await topRoute(page)).toBe('/report/home_lumera')
+    expect(sent()).toHaveLength(4)
+  })
+
+  test('its glucose card opens the glucose page: four calls in order, a row a day, the two page answers as sent', async ({ page }) => {
+    const sent = reportCalls(page)
+    await page.route('**/zelvaro-prod-api/health/getGlycosylatedHemoglobinByPage', (route) => route.abort('internetdisconnected'))
+    // A page answer whose hitCount is no text: shown as it came, read into nothing.
+    await page.route('**/zelvaro-prod-api/health/getWeightByPage', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: Record<string, unknown> }
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, hitCount: true } } })
+    })
+    await signIn(page, READER)
+    await pushRoute(page, '/report/home_lumera')
+    const brand = page.getByTestId('page-report-lumera')
+    await expect(brand.getByTestId('lumera-weight-text')).toContainText('weight: 70.3')
+    await brand.getByTestId('lumera-glucose').locator('[role=button]').click()
+    const blood = page.getByTestId('page-report-lumera-blood')
+    await expect(blood.locator('.vimo-app-bar')).toContainText('Lumera血糖报告')
+    await expect(blood.getByTestId('report-day')).toHaveCount(3)
+    await expect(blood.getByTestId('report-day').nth(2).getByTestId('report-day-label')).toHaveText('04.22')
+    await expect(blood.getByTestId('report-day').nth(1).locator('.cell').nth(3)).toHaveText('0')
+    expect(sent().slice(4)).toEqual([
+      '/zelvaro-prod-api/healthreport/getBloodGlucoseRecordReport {"dateFrom":"2023-04-11","dateTo":"2023-04-24","type":"0"}',
+      '/zelvaro-prod-api/health/getBloodGlucoseRecordByDate {"dateFrom":"2023-04-11","dateTo":"2023-04-24"}',
+      '/zelvaro-prod-api/health/getGlycosylatedHemoglobinByPage {"current":"1","pageSize":"10","dateFrom":"2023-04-19","dateTo":"2023-04-25"}',
+      '/zelvaro-prod-api/health/getWeightByPage {"current":"1","pageSize":"10","dateFrom":"2023-04-19","dateTo":"2023-04-25"}',
+    ])
+    const items = await lines(blood.locator('.body'))
+    expect(items[0]).toBe('---------血糖-------------')
+    expect(items[1]).toMatch(/^dataBloodGlucoseRecordReport\(count: 2, /)
+    expect(items.slice(2)).toEqual([
+      '---------糖化-------------',
+      'JsonResponse{status: 1, code: -1, message:无访问网络, data:null}',
+      '---------体重&BMI-------------',
+      expect.stringMatching(/^JsonResponse\{status: 0, code: 0, message:成功, data:\{current: 1, hitCount: true, /),
+      'WeightByPage(current: 0, hitCount: , pages: 0, records: [], searchCount: , size: 0, total: 0)',
+    ])
+    // Back on the first page, its cards are as they were and nothing is asked again.
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(brand.getByTestId('lumera-weight-text')).toContainText('weight: 70.3')
+    expect(sent()).toHaveLength(8)
   })
 })

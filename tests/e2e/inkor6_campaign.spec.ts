@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, shot, overlaysIn } from './fixtures'
+import { test, expect, openApp, shot, overlaysIn, guideUser } from './fixtures'
 import { pushRoute, signIn, toasts } from './signed_in'
 
 /** The pen campaign's users (stand-in/src/inkor6_data.ts); each test has its own. */
@@ -173,6 +173,18 @@ test.describe('pen-sync campaign', () => {
     await shot(page, 'inkor6-limit-running')
     await card.getByTestId('inkor6-limit-info').click()
     await expect(page.getByText('此盒针头限时领取，您需要在绑笔之后的连续2周同步Inkor6（含绑笔当周），才能领取此盒针头哦～')).toBeVisible()
+  })
+
+  test('a user the campaign refuses stays on the page with the refusal told as the server words it', async ({ page }) => {
+    await signIn(page, guideUser(0))
+    const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/inkorSix/home/index')
+    await pushRoute(page, PAGE)
+    await loaded
+    await expect.poll(() => toasts(page)).toContain('您暂未参与该活动')
+    await expect(page.getByTestId('page-inkor6-activity')).toBeVisible()
+    expect(await currentPage(page)).toBe(PAGE)
+    // Nothing was applied: the pen button of the first state.
+    await expect(page.getByTestId('inkor6-pen-button')).toContainText('立即绑定')
   })
 
   test('switching the reminder off saves {"status":0}, asks for no permission and says so', async ({ page }) => {

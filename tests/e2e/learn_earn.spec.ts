@@ -102,14 +102,16 @@ test.describe('doctor videos', () => {
   })
 })
 
-test('a failed expert list ends the spinner and offers a retry; the retry loads the Zelvaro experts', async ({ page }) => {
+test('a refused expert list says nothing and keeps the spinner on the knowledge home; coming back to the tab loads the Zelvaro experts', async ({ page }) => {
   await page.route('**/api/app/activity/dakaV2/getDakaListData**', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
   await openTab(page, 17603, '专家讲')
-  await expect(page.getByTestId('daka-failed')).toBeVisible()
+  await expect(page.getByTestId('daka-loading')).toBeVisible()
   await expect(page.getByTestId('page-knowledge-home')).toBeVisible()
+  await expect(page.getByText('服务繁忙')).toHaveCount(0)
   await page.unroute('**/api/app/activity/dakaV2/getDakaListData**')
+  await page.locator('[data-testid^="knowledge-tab-"]:not([data-testid="knowledge-tab-专家讲"])').first().click()
   const asked = page.waitForRequest((r) => r.url().includes('/getDakaListData'))
-  await page.getByTestId('daka-retry').click()
+  await page.getByTestId('knowledge-tab-专家讲').click()
   expect(new URL((await asked).url()).searchParams.get('actType')).toBe('58')
   await expect(page.locator('[data-testid="daka-title"][data-course-id="58001"]')).toBeVisible()
   await expect(page.getByTestId('daka-viewers').nth(1)).toHaveCSS('opacity', '0')

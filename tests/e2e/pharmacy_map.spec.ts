@@ -236,6 +236,18 @@ test.describe('the pharmacy map', () => {
     await expect(markers(page)).toHaveCount(await stores(page).count())
   })
 
+  test('details opened without a store ask for store -1 at 0.0, 0.0 and stay with the refusal, showing the default store', async ({ page }) => {
+    await openMap(page, 17805)
+    const detail = page.waitForRequest((r) => r.url().includes('/api/app/store/getStoreDetail')).then(bodyOf)
+    await pushRoute(page, '/map/details')
+    expect(await detail).toEqual({ latitude: 0, longitude: 0, storeId: -1 })
+    await expect.poll(() => toasts(page)).toContain('药店不存在')
+    const details = page.getByTestId('page-map-details')
+    await expect(details.getByTestId('details-phone')).toHaveText('暂无联系方式')
+    await expect(details.getByText('药店介绍')).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/map/details')
+  })
+
   test('a late first answer is not painted over a newer search', async ({ page }) => {
     let releaseFirst: () => void = () => {}
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))

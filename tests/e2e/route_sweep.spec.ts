@@ -20,6 +20,19 @@ const LAST = ['/user/login/checkPhone', '/user/login', '/main', '/launch']
 /** Pages of the router's own checks and the UI kit's gallery: dev and test builds only (not swept). */
 const DEV_ONLY = ['/demo/a', '/demo/b', '/dev/gallery']
 
+/** Pages whose own rules show text forms, keep a refused answer quiet or show nothing for an empty one. */
+const AS_WRITTEN: Record<string, VisitOptions> = {
+  '/report/home_lumera': { asText: true },
+  '/report/home_lumera/blood': { asText: true },
+  '/activity/inkor6/home': { refusalKept: true },
+  '/map/details': { refusalKept: true },
+  '/activity/daka/home': { refusalKept: true },
+  '/monthly-port': { bare: true },
+  '/training-camp': { bare: true },
+  // A pen page built as an empty box.
+  '/device/ik6/data/change': { bare: true },
+}
+
 /** Route names with a placeholder, with a value of the seed. */
 const NAMED: Record<string, string> = { '/sugarFriendsStoryDetail/:id': '/sugarFriendsStoryDetail/1' }
 
@@ -103,9 +116,6 @@ const DATA_PAGES: Record<string, string[]> = {
   phone: ['/gift/integral/detail', '/glucose/about'],
 }
 
-/** Pages built as an empty box. */
-const BLANK = ['/device/ik6/data/change']
-
 const CHUNKS = 6
 
 async function routeNames(page: Page): Promise<string[]> {
@@ -134,7 +144,7 @@ for (const [account, signInAs] of Object.entries(SHEET_ACCOUNTS)) {
         if (i === 1) await visitPlayer(sweep)
         for (const name of part(await routeNames(page), i)) {
           const route = NAMED[name] ?? name
-          const data = { hasData: DATA_PAGES[account]?.includes(name) ?? false, blank: BLANK.includes(name) }
+          const data = { hasData: DATA_PAGES[account]?.includes(name) ?? false, ...AS_WRITTEN[name] }
           await sweep.visit(route, data)
           // With arguments as the app opens them, for the account with data of every kind.
           if (account === 'demo') for (const opts of WITH_ARGS[name] ?? []) await sweep.visit(route, { ...data, ...opts })

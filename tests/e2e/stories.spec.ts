@@ -30,11 +30,13 @@ test.describe('stories', () => {
     await expect(page.getByTestId('story-category')).toHaveText(['全部', '控糖经验', '饮食分享', '运动打卡'])
   })
 
-  test('a category whose page fails shows none of the stories of the category before', async ({ page, context }) => {
+  test('a category whose page fails shows none of the stories of the category before, without a word', async ({ page, context }) => {
     const tab = await openStories(page, reader(17106))
     await context.setOffline(true)
     await tab.getByTestId('story-category').nth(2).tap()
     await expect(tab.getByTestId('story-card')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await expect(page.getByText('无访问网络')).toHaveCount(0)
     await context.setOffline(false)
     await tab.getByTestId('story-category').first().tap()
     await expect(tab.getByTestId('story-card')).toHaveCount(10)
@@ -120,7 +122,7 @@ test.describe('stories', () => {
     await expect(page.getByTestId('page-story-home')).toBeVisible()
   })
 
-  test('a video card opens the pager at its story; at the last video the next feed page is appended', async ({ page }) => {
+  test('a video card opens the pager at its story, whose read alone is reported; at the last video the next feed page is appended', async ({ page }) => {
     const tab = await openStories(page, reader(17105))
     const reads: string[] = []
     page.on('request', (r) => r.url().endsWith('/sugarStoryUserRead') && reads.push(JSON.parse(r.postData() ?? '{}').storyId))
@@ -135,7 +137,10 @@ test.describe('stories', () => {
     await expect(pager.locator('[data-testid="video-story-page"][data-current="true"]')).toHaveAttribute('data-story-id', '20')
     // The last video of page two: page three brings 24.
     await expect(pager.getByTestId('video-story-page')).toHaveCount(5)
-    await expect.poll(() => reads).toEqual(['12', '20'])
+    // Only the story the pager opened on reports its read.
+    await expect.poll(() => reads).toEqual(['12'])
+    await page.waitForTimeout(300)
+    expect(reads).toEqual(['12'])
 
     // "全屏观看" is the pager's own switch in place of the player's: a tap turns the player to
     // landscape and the overlay goes; turned, the player's switch turns it back and the overlay returns.

@@ -129,8 +129,12 @@ export interface VisitOptions {
   label?: string
   /** Whether the account has data this page lists: its empty state is then a fault. */
   hasData?: boolean
-  /** A page built as an empty box: showing nothing is no fault there. */
-  blank?: boolean
+  /** The page lays out the server's records and answers as their text forms: those are no debug dump. */
+  asText?: boolean
+  /** The page's own rules keep it open, or take it back, without a word on a refused answer. */
+  refusalKept?: boolean
+  /** The page's own rules show nothing but its title for an empty answer. */
+  bare?: boolean
   /** Taps that open the page's sheets, menus and dialogs; each state they leave is looked at. */
   then?: (page: Page, look: (what: string) => Promise<void>) => Promise<void>
 }
@@ -258,13 +262,13 @@ export class Sweep {
   }
 
   /** Looks at what the page shows now. */
-  async lookAt(route: string, when: string, opts: { hasData?: boolean; pictures?: boolean; blank?: boolean } = {}): Promise<Look> {
+  async lookAt(route: string, when: string, opts: { hasData?: boolean; pictures?: boolean; asText?: boolean; bare?: boolean } = {}): Promise<Look> {
     const look = await this.page.evaluate(lookAtTop)
     await this.checkLayout(route, when)
     if (look.errorShown) await this.fault(route, `${when}: shows an error ("${look.errorShown}")`)
     if (look.placeholder && !notBuiltRoutes().has(look.route.split('?')[0]!)) await this.fault(route, `${when}: shows the placeholder page, and the README's "Not built yet" does not name it`)
-    else if (!look.content && !opts.pictures && !opts.blank) await this.fault(route, `${when}: shows nothing but its title`)
-    for (const [pattern, kind] of DEBUG_TEXT) {
+    else if (!look.content && !opts.pictures && !opts.bare) await this.fault(route, `${when}: shows nothing but its title`)
+    for (const [pattern, kind] of opts.asText ? [] : DEBUG_TEXT) {
       const m = pattern.exec(look.content)
       if (m) await this.fault(route, `${when}: shows ${kind} ("${look.content.slice(Math.max(0, m.index - 20), m.index + 40)}")`)
     }
@@ -316,7 +320,7 @@ export class Sweep {
     }
     const toasts = await this.page.evaluate((n) => (window as unknown as W).__sweepToasts?.slice(n) ?? [], toastsBefore)
     // A page may go back with the server's message; it may not stay with a failed answer.
-    for (const a of this.answers) if (stayed || !toasts.length) await this.fault(label, `answered with an error: ${a}`)
+    for (const a of this.answers) if ((stayed || !toasts.length) && !opts.refusalKept) await this.fault(label, `answered with an error: ${a}`)
     for (const e of this.errors) await this.fault(label, `threw: ${e}`)
     if (below === undefined) await this.backTo(before)
     if (process.env.SWEEP_TIMES) console.log(`[sweep] ${label}: ${Date.now() - t0} ms`)

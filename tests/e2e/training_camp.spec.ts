@@ -153,6 +153,19 @@ test.describe('training camps', () => {
 })
 
 test.describe('player and action panel', () => {
+  test('a camp detail opened without arguments loads nothing and stays', async ({ page }) => {
+    await start(page, 17501)
+    const asked: string[] = []
+    page.on('request', (r) => void (/getUserTrainByRecordId|getUserTrainCycleList|getUserTrainStageList/.test(r.url()) && asked.push(r.url())))
+    await pushRoute(page, '/training-camp/detail')
+    await expect(detail(page)).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(asked).toEqual([])
+    expect(await route(page)).toBe('/training-camp/detail')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(detail(page)).toHaveCount(0)
+  })
+
   test('"/player" shows the article\'s title, asks before the goal and answers "refresh" after it', async ({ page }) => {
     await start(page, 17503)
     await page.evaluate(() => {

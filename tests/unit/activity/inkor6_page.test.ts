@@ -42,16 +42,19 @@ describe('the campaign page loads', () => {
     expect(logic.state.isRemainSyncWeekNum.value).toBe(1)
   })
 
-  it('derive the box suffix at every load: standard, then the 4 mm pictures again', async () => {
+  it('keep the 4 mm pictures until a load calls for the standard ones, which no later load takes back', async () => {
     const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
     expect(logic.state.boxSuffix.value).toBe('_4mm')
+    world.answers[`${H}index`] = home({ needleAct: true, needleSelectState: 2 })
+    await logic.loadData()
+    expect(logic.state.boxSuffix.value).toBe('_4mm')
+    expect(logic.contentData).toEqual({ needleAct: true, needleSelectState: 2 })
     world.answers[`${H}index`] = home({ needleAct: false })
     await logic.loadData()
     expect(logic.state.boxSuffix.value).toBe('')
     world.answers[`${H}index`] = home({ needleAct: true, needleSelectState: 2 })
     await logic.loadData()
-    expect(logic.state.boxSuffix.value).toBe('_4mm')
-    expect(logic.contentData).toEqual({ needleAct: true, needleSelectState: 2 })
+    expect(logic.state.boxSuffix.value).toBe('')
   })
 
   it('keep the state and say so when the home data fails; the week counts as synced from the limited-time map', async () => {

@@ -4,6 +4,7 @@ import { VIMOError } from '@/framework/exception/vimo_error'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { RecordReadError } from '@/framework/record'
+import { LoadingState } from '@/framework/route/loading_state'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { FREE_COUPON_SHOW_DATE_KEY, GiftService } from '@/app/gift_center/service/gift_service'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
@@ -134,5 +135,30 @@ describe('the once-a-day coupon gate', () => {
       throw new Error('store gone')
     })
     expect(service().getFreeCouponShow()).toBe(false)
+  })
+})
+
+describe('the points detail tabs', () => {
+  it('a refresh without rows leaves the ledger in its list view and turns the scan tab to its empty view; a first load without rows is empty', async () => {
+    Get.put(GiftService, service())
+    const { IntegralListLogic } = await import('@/app/gift_center/pages/integral_detail/integral_list/integral_list_logic')
+    const { ScanHistoryLogic } = await import('@/app/gift_center/pages/integral_detail/scan_history/scan_history_logic')
+    const ledgerRow = { id: 1, changeValue: 20, remark: '每日签到' }
+    const scanRow = { id: 1, barCode: '100', drugName: 'Lumera 注射液' }
+    answers['/api/app/userIntegral/getUserIntegralList'] = okData({ list: [ledgerRow], hasMore: false })
+    answers['/api/app/medicine/getUserScanBoxList'] = okData({ list: [scanRow], hasMore: false })
+    const ledger = new IntegralListLogic('米粒明细')
+    const scans = new ScanHistoryLogic('扫药盒记录')
+    await ledger.load('first')
+    await scans.load('first')
+    expect([ledger.state.loadingState.value, scans.state.loadingState.value]).toEqual([LoadingState.success, LoadingState.success])
+    answers['/api/app/userIntegral/getUserIntegralList'] = okData({ list: [], hasMore: false })
+    answers['/api/app/medicine/getUserScanBoxList'] = okData({ list: [], hasMore: false })
+    await ledger.load('refresh')
+    await scans.load('refresh')
+    expect([ledger.state.rows.value, scans.state.rows.value]).toEqual([[], []])
+    expect([ledger.state.loadingState.value, scans.state.loadingState.value]).toEqual([LoadingState.success, LoadingState.noData])
+    await ledger.load('first')
+    expect(ledger.state.loadingState.value).toBe(LoadingState.noData)
   })
 })

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { HealthReportGuideLogic } from '@/app/user/pages/health_report/guide/health_report_guide_logic'
+import { fakeServer } from '../network/http_fixture'
+import { userEnv } from '../user/user_fixture'
 import { ClientType } from '@/config/client_type'
 import { drugStep, guideAction, GUIDE_SLIDES, highlightSpans } from '@/app/user/pages/health_report/guide/guide_content'
 import { getReportsByYear, getYearsList, monthLabel, reportAddress } from '@/app/user/pages/health_report/history/history_entries'
@@ -52,6 +56,26 @@ describe('the broadcast guide', () => {
     const first = latest.next()
     const second = latest.next()
     expect([first(), second()]).toEqual([false, true])
+  })
+})
+
+describe('the month check', () => {
+  it('takes whole numbers only: a day count with a fraction is no answer, and the count shown stays', async () => {
+    await userEnv()
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue(undefined)
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined)
+    let data: unknown = null
+    fakeServer(() => ({ body: JSON.stringify({ status: 0, code: '0', message: '成功', data }) }))
+    const logic = new HealthReportGuideLogic('/user/health-report/guide')
+    const read = async (answer: unknown) => {
+      data = answer
+      await logic.checkCurrentMonthData()
+      return [logic.state.hasCurrentMonthData.value, logic.state.activeCount.value]
+    }
+    expect(await read({ existData: 1, activeCount: 3 })).toEqual([true, 3])
+    expect(await read({ existData: 1, activeCount: 4.5 })).toEqual([false, 3])
+    expect(await read({ existData: 1 })).toEqual([true, 0])
+    expect(await read(null)).toEqual([false, 0])
   })
 })
 

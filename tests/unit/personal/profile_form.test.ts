@@ -8,7 +8,8 @@ import { RangeLimitedTextInputFormatter } from '@/app/user/pages/personal_guide/
 import { ageOn, birthForAge, readDate } from '@/app/user/pages/personal_guide/common/profile_dates'
 import { profileTexts } from '@/app/user/pages/personal_guide/common/profile_texts'
 import { toggleDisease } from '@/app/user/pages/personal_guide/common/personal_choices'
-import { EditPersonalType } from '@/app/user/pages/personal_guide/common/edit_personal_type'
+import { EditPersonalRequest, EditPersonalType } from '@/app/user/pages/personal_guide/common/edit_personal_type'
+import { EditPersonalLogic } from '@/app/user/pages/personal_guide/edit_personal/edit_personal_logic'
 import { editBody } from '@/app/user/pages/personal_guide/edit_personal/edit_body'
 import { buildSteps, confirmBody, registerBody, versionOf, versionOfCompletion, type GuideAnswers } from '@/app/user/pages/personal_guide/zelvaro_personal_guide/personal_guide_rules'
 import { ZelvaroPersonalGuideLogic } from '@/app/user/pages/personal_guide/zelvaro_personal_guide/zelvaro_personal_guide_logic'
@@ -35,6 +36,8 @@ beforeEach(async () => {
   })
 })
 afterEach(() => vi.useRealTimers())
+
+const edit0 = { gender: 0, age: 30, storedBirth: '', sickTime: new Date(2015, 2, 1), durations: [] as number[], plans: [] as number[], height: 0, weight: 0, diseases: [] as number[] }
 
 /** A form over the shared base; its start builds the default plan list. */
 const form = () => new ChangeMedicinePlanLogic('/user/personal/medicine-plan')
@@ -220,6 +223,21 @@ describe('the questionnaire run', () => {
     await vi.waitFor(() => expect(VIMOLoading.dismiss).toHaveBeenCalled())
     const s = logic.state
     expect([s.gender.value, s.age.value, s.height.value, logic.heightEditController.value, s.diabetesYear.value, s.diabetesMonth.value, s.selectedDrugDurations.value]).toEqual([-1, 40, 170, '170.0', 2015, 3, []])
+  })
+
+  it('the one-field edit of an empty profile: the age reads 0, the unset duration -1 passes its check and goes back as sent', () => {
+    const edit = (type: EditPersonalType) => {
+      const logic = new EditPersonalLogic('/user/personal/edit')
+      logic.routeData = { getArguments: new EditPersonalRequest(type, UserInfoDTO.fromJson({})) }
+      logic.onInit()
+      return logic
+    }
+    expect(edit(EditPersonalType.age).editingController.value).toBe('0')
+    const duration = edit(EditPersonalType.drugDuration)
+    expect(duration.state.selectedDrugDurations.value).toEqual([-1])
+    expect(duration.checkPageDrugDuration()).toBe(true)
+    expect(editBody(EditPersonalType.drugDuration, { ...edit0, durations: duration.state.selectedDrugDurations.value }, new Date(2026, 11, 16))).toEqual({ treatType: -1 })
+    expect(edit(EditPersonalType.gender).state.gender.value).toBe(UserInfoDTO.fromJson({}).gender)
   })
 
   it('comorbidities: "none" stands alone; Melgar plans drop what they exclude', async () => {

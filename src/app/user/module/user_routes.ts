@@ -142,9 +142,21 @@ export function userRoutes(): RoutePage[] {
       view: () => import('@/app/user/pages/monthly_report_detail/monthly_report_detail_view.vue'),
       binding: async () => (await import('@/app/user/pages/monthly_report_detail/monthly_report_detail_binding')).MonthlyReportDetailBinding,
     }),
-    placeholderRoute('/report/home'),
-    placeholderRoute('/report/home_lumera'),
-    placeholderRoute('/report/home_lumera/blood'),
+    lazyPage({
+      name: '/report/home',
+      view: () => import('@/app/user/pages/health/health_view.vue'),
+      binding: async () => (await import('@/app/user/pages/health/health_binding')).HealthBinding,
+    }),
+    lazyPage({
+      name: '/report/home_lumera',
+      view: () => import('@/app/user/pages/health_lumera/health_lumera_view.vue'),
+      binding: async () => (await import('@/app/user/pages/health_lumera/health_lumera_binding')).Health_lumeraBinding,
+    }),
+    lazyPage({
+      name: '/report/home_lumera/blood',
+      view: () => import('@/app/user/pages/health_lumera_blood/health_lumera_blood_view.vue'),
+      binding: async () => (await import('@/app/user/pages/health_lumera_blood/health_lumera_blood_binding')).Health_lumera_bloodBinding,
+    }),
     lazyPage({
       name: '/user/drug-plan',
       view: () => import('@/app/user/pages/drug_plan/drug_plan_view.vue'),

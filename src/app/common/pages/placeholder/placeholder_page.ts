@@ -23,9 +23,6 @@ const TITLES: Record<string, string> = {
   '/foods': '饮食记录',
   '/training-camp/detail': '训练营',
   '/monthly-port/detail': '月度报告',
-  '/report/home': '健康报告',
-  '/report/home_lumera': '健康资料',
-  '/report/home_lumera/blood': 'Lumera血糖报告',
   '/user/medicine-changed': '用药变更',
 }
 

@@ -18,15 +18,16 @@ type Load = 'first' | 'refresh' | 'more'
 
 /**
  * A tab of the points detail: pages of 20 rows with pull-down refresh and
- * load-more. A first load or refresh replaces the rows, an empty one too (the
- * tab then shows its empty view), and drops the answer of a further page still
- * on its way.
+ * load-more. A first load or refresh replaces the rows, an empty one too, and
+ * drops the answer of a further page still on its way.
  */
 export abstract class LedgerTabLogic<T> extends BasePageLogic<LedgerTabState<T>> {
   readonly state = new LedgerTabState<T>()
   readonly refreshController = new LoadMoreController()
   readonly refreshing = ref(false)
   private generation = 0
+  /** The ledger keeps its list view when a refresh brings no rows; the scan tab shows its empty view. */
+  protected readonly emptyRefreshKeepsView: boolean = false
 
   protected abstract fetch(query: { current: number; pageSize: number }): Promise<Record<string, unknown>>
 
@@ -78,7 +79,7 @@ export abstract class LedgerTabLogic<T> extends BasePageLogic<LedgerTabState<T>>
       s.rows.value = kind === 'more' ? [...s.rows.value, ...list] : [...list]
       if (s.hasMore.value) this.refreshController.loadComplete()
       else this.refreshController.loadNoData()
-      s.loadingState.value = s.rows.value.length > 0 ? LoadingState.success : LoadingState.noData
+      if (!(kind === 'refresh' && list.length === 0 && this.emptyRefreshKeepsView)) s.loadingState.value = s.rows.value.length > 0 ? LoadingState.success : LoadingState.noData
     } catch (err) {
       if (generation !== this.generation || this.isClosed) return
       if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)

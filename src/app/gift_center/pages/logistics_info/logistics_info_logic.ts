@@ -23,8 +23,8 @@ export class LogisticsInfoLogic extends QZBaseLogic {
       await navigator.clipboard.writeText(text)
       void VIMOLoading.showToast('复制成功')
     } catch (err) {
+      // Not copied: no word of success.
       Log.w(`复制失败: ${String(err)}`)
-      void VIMOLoading.showToast('复制失败')
     }
   }
 }

@@ -208,7 +208,10 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
   /** The approved application's order: needle specification, notice or straight hand-over. */
   private async goOnlineOrder(orderCode: string): Promise<void> {
     try {
-      const data = await this.fetchThirdRouteData(orderCode)
+      loading()
+      const data = dataOf(await GiftApi.getOrderThirdRouteData({ orderCode }))
+      void VIMOLoading.dismiss()
+      // A refusal here ends the flow without a word.
       if (data === null) return
       this.thirdRouteData = { ...data }
       const noticeType = intOf(data.noticeType)
@@ -218,7 +221,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       Log.e('线上下单出错', err)
       void VIMOLoading.dismiss()
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : NETWORK_ERROR)
+      void VIMOLoading.showToast(NETWORK_ERROR)
     }
   }
 
@@ -246,7 +249,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       Log.e('第三方下单出错', err)
       void VIMOLoading.dismiss()
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : NETWORK_ERROR)
+      void VIMOLoading.showToast(NETWORK_ERROR)
     }
   }
 
@@ -287,7 +290,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       Log.e('同意协议后下单出错', err)
       void VIMOLoading.dismiss()
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : NETWORK_ERROR)
+      void VIMOLoading.showToast(NETWORK_ERROR)
     }
   }
 
@@ -334,13 +337,10 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     if (noticeType !== 0) return this.showAgreePopup(orderCode, noticeType, featureType)
     try {
       loading()
-      const res = await GiftApi.getOrderThirdRouteData({ orderCode, selectFeatureType: featureType })
-      const data = dataOf(res)
-      if (data === null) {
-        void VIMOLoading.showToast(res.message)
-        return
-      }
+      const data = dataOf(await GiftApi.getOrderThirdRouteData({ orderCode, selectFeatureType: featureType }))
       void VIMOLoading.dismiss()
+      // A refusal of the chosen needle ends the flow without a word.
+      if (data === null) return
       this.thirdRouteData = { ...data }
       const next = intOf(data.noticeType)
       if (next !== 0) await this.showAgreePopup(orderCode, next)
@@ -348,7 +348,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       Log.e('选择针头后下单出错', err)
       void VIMOLoading.dismiss()
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : NETWORK_ERROR)
+      void VIMOLoading.showToast(NETWORK_ERROR)
     }
   }
 

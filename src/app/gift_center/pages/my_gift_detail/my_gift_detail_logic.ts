@@ -14,9 +14,12 @@ export class MyGiftDetailLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = this.routeArguments()
-    const orderCode = typeof args?.orderCode === 'string' ? args.orderCode : ''
-    // A link without the order it names: nothing to show.
-    if (args === null || orderCode === '') return this.leaveWith('参数错误')
+    // Without arguments the page keeps the empty detail and asks for nothing.
+    if (args === null) {
+      this.state.settled.value = true
+      return
+    }
+    const orderCode = typeof args.orderCode === 'string' ? args.orderCode : ''
     const orderType = typeof args.orderType === 'number' ? Math.trunc(args.orderType) : 0
     this.state.orderCode.value = orderCode
     void this.getMyGiftDetail(orderCode, orderType)
@@ -37,9 +40,8 @@ export class MyGiftDetailLogic extends QZBaseLogic {
       if (detail === null) void VIMOLoading.showError('获取礼品详情失败')
       else this.state.detail.value = detail
     } catch (err) {
-      // An unreadable record: logged, the page keeps the empty detail.
+      // An unreadable record: logged, the page keeps the empty detail without a word.
       Log.e('礼品详情读取失败', err)
-      if (!this.isClosed) void VIMOLoading.showError('获取礼品详情失败')
     } finally {
       this.state.settled.value = true
     }

@@ -43,46 +43,35 @@ export class DakaHomeLogic extends QZBaseLogic {
     void this.loadData({ showLoading: this.loadState === 'idle' })
   }
 
-  /** Loads the experts; a failure ends the spinner and leaves the retry (errors are logged, not thrown). */
+  /**
+   * Loads the experts. A refused answer goes back (a page above the root, if any) and keeps the
+   * spinner of a first load until a later load succeeds; an error ends the spinner and goes on.
+   */
   async loadData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (this.loadState === 'loading') return
     const before = this.loadState
     const s = this.state
     this.loadState = 'loading'
-    if (showLoading && before === 'idle') {
-      s.isLoading.value = true
-      s.loadFailed.value = false
-    }
+    if (showLoading && before === 'idle') s.isLoading.value = true
     try {
       const res = await DakaApi.getDakaListData(this.actType)
       const data = res.successful ? res.dataMap : undefined
-      // The page opened for a user whose drug has no such campaign: the server says so, and the page is left.
-      if (!res.successful && res.code !== '-1' && res.message && this.routeName === DAKA_HOME_ROUTE) {
-        this.loadState = 'idle'
-        s.isLoading.value = false
-        return this.leaveWith(res.message)
-      }
       if (!data) {
         this.loadState = 'idle'
-        if (before === 'idle') {
-          s.isLoading.value = false
-          s.loadFailed.value = true
-        }
+        AppRouter.back()
         return
       }
       this.videoList = flattenVideos(data.doctorList)
       s.unfolded.value = new Set()
       s.data.value = data
-      s.isLoading.value = false
-      s.loadFailed.value = false
+      if (before === 'idle') s.isLoading.value = false
       this.loadState = 'loaded'
       const inline = inlineVideoOf(data.doctorList)
       if (inline) void this.prepareInline(inline)
     } catch (err) {
-      Log.d(`专家视频加载失败: ${String(err)}`)
       this.loadState = 'idle'
       s.isLoading.value = false
-      if (before === 'idle') s.loadFailed.value = true
+      throw err
     }
   }
 

@@ -7,8 +7,6 @@ export class DakaHomeState {
   readonly data = shallowRef<JsonObject>({})
   readonly isLoading = ref(true)
   readonly isVideoLoading = ref(false)
-  /** The first load failed: the tab offers a retry in place of the spinner. */
-  readonly loadFailed = ref(false)
   readonly player = shallowRef<HtmlVideoPlayer | null>(null)
   readonly playerReady = ref(false)
   /** Experts unfolded, by their position in the list (all folded at every load). */

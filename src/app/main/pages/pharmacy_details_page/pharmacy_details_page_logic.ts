@@ -34,8 +34,6 @@ export class PharmacyDetailsPageLogic extends QZBaseLogic {
     this.state.latitude.value = num(args.latitude, 0)
     this.state.longitude.value = num(args.longitude, 0)
     this.state.storeId.value = Math.trunc(num(args.storeId, -1))
-    // A link that names no store: nothing to ask for.
-    if (this.state.storeId.value < 1) return this.leaveWith('参数错误')
     void this._getStoreDetail()
   }
 

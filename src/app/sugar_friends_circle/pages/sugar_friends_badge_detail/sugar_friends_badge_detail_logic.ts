@@ -15,9 +15,8 @@ export class SugarFriendsBadgeDetailLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const code = this.routeData?.code
-    // A link without the badge it names: nothing to show.
-    if (typeof code !== 'string' || code === '') return this.leaveWith('参数错误')
-    void this.getUserBadgeDetail(code)
+    // Without a code nothing is loaded and the default look stays.
+    if (typeof code === 'string') void this.getUserBadgeDetail(code)
   }
 
   async getUserBadgeDetail(code: string): Promise<void> {

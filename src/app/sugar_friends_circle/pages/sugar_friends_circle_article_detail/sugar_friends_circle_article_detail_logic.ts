@@ -7,7 +7,6 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
 import { CommentListDTO, PublishArticleDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
 import { BadgeRuleItemDTO } from '@/app/sugar_friends_circle/api/dto/badge_dtos'
-import { SugarCircleUserInfo } from '@/app/sugar_friends_circle/api/dto/user_dtos'
 import { PostActions } from '@/app/sugar_friends_circle/common/post_actions'
 import { readInto } from '@/app/sugar_friends_circle/common/read_answer'
 import { SugarFriendsCircleArticleDetailState, type CommentRow } from './sugar_friends_circle_article_detail_state'
@@ -28,21 +27,16 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     super.onInit()
     Log.d(`参数：${JSON.stringify(this.routeData ?? {})}`)
     const article = this.routeData?.article
-    // A link without the post it names: nothing to show.
-    if (article === undefined || article === null) return this.leaveWith('参数错误')
-    try {
-      this.state.article.value = isRecord(article) ? article : PublishArticleDTO.fromJson(article)
-    } catch (err) {
-      Log.w(`动态参数无法读取：${String(err)}`)
+    // Without a post the page works on the empty one (post 0).
+    if (article !== undefined && article !== null) {
+      try {
+        this.state.article.value = isRecord(article) ? article : PublishArticleDTO.fromJson(article)
+      } catch (err) {
+        Log.w(`动态参数无法读取：${String(err)}`)
+      }
     }
     void this.loadData()
     void this.getBadgeRules()
-    void this.loadMyOpenId()
-  }
-
-  private async loadMyOpenId(): Promise<void> {
-    const res = await SugarFriendsCircleApi.getSugarCircleUserInfo('')
-    readInto(res, (d) => (this.state.myOpenId.value = SugarCircleUserInfo.fromJson(d).openId))
   }
 
   /** Own pending comments and the first approved page, asked together and shown together (no doubles). */
@@ -73,7 +67,7 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     s.commentsSettled.value = true
   }
 
-  /** The next page of approved comments, appended. */
+  /** The next page of approved comments, appended (the page itself asks only for the first). */
   async loadFirstCommentsForPassAuditArticle(): Promise<void> {
     const s = this.state
     const ticket = this.commentsTicket
@@ -115,10 +109,8 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     try {
       const comment = { articleId: s.article.value.articleId, content: s.commentText.value }
       const { res } = await this.commentKey.send(comment, undefined, (c, key) => SugarFriendsCircleApi.addFirstCommentForArticle(c.articleId, c.content, key))
-      if (!res.successful) {
-        void VIMOLoading.showError(res.message)
-        return
-      }
+      // A refused comment says nothing; its text stays in the sheet.
+      if (!res.successful) return
       void VIMOLoading.showSuccess('评论成功')
       s.commentText.value = ''
       s.commentSheetShown.value = false

@@ -5,7 +5,7 @@ import { getBadgeImgUrl, type BadgeRuleItemDTO } from '@/app/sugar_friends_circl
 /** The longest comment the server takes; the comment field says it and takes no more. */
 export const COMMENT_LIMIT = 500
 
-/** One row of the comment list: the comment and whether it still awaits review (then it is the user's own). */
+/** One row of the comment list: the comment and whether it came with the user's own awaiting review. */
 export interface CommentRow {
   comment: ArticleCommentDTO
   pending: boolean
@@ -20,21 +20,11 @@ export class SugarFriendsCircleArticleDetailState {
   readonly myComments = shallowRef(CommentListDTO.create())
   readonly passComments = shallowRef(CommentListDTO.create({ current: 0, size: 10 }))
   readonly badgeRules = shallowRef<BadgeRuleItemDTO[]>([])
-  /** The signed-in user's community id; their approved comments may be deleted. */
-  readonly myOpenId = ref('')
   /** The comment list has been loaded once (tests wait for it). */
   readonly commentsSettled = ref(false)
   readonly canSend = computed(() => this.commentText.value.trim() !== '' && !this.commentPending.value)
 
   getBadgeImgUrl(code: string): string {
     return getBadgeImgUrl(this.badgeRules.value, code)
-  }
-  /** Only the user's own comments can be deleted. */
-  canDelete(row: CommentRow): boolean {
-    return row.pending || (this.myOpenId.value !== '' && row.comment.commentUserOpenId === this.myOpenId.value)
-  }
-  get hasMoreComments(): boolean {
-    const p = this.passComments.value
-    return p.current * p.size < p.total
   }
 }

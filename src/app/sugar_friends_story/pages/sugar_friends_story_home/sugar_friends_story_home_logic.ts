@@ -109,11 +109,10 @@ export class SugarFriendsStoryHomeLogic extends VIMOTabController<SugarFriendsSt
       } else {
         // A failed further page is asked for again by the next pull-up.
         if (!isFirst && page > 1 && s.pageNumber === page) s.pageNumber = page - 1
-        // A category whose first page fails shows none of the stories of the category before.
+        // A category whose first page fails shows none of the stories of the category before, silently.
         if (!isFirst && page === 1) {
           s.feedList.value = []
           s.total.value = 0
-          void VIMOLoading.showToast(res.message)
         }
         if (isFirst && s.feedList.value.length === 0) s.loadingState.value = s.isNetworkOffline ? LoadingState.noNetwork : LoadingState.error
       }

@@ -9,8 +9,8 @@ const numberArg = (v: unknown, fallback: number) => (typeof v === 'number' && Nu
 
 /**
  * The vertical pager of video stories. At the last video it loads the next
- * feed page of the category while the feed says more videos follow; every
- * page that becomes current reports its read once.
+ * feed page of the category while the feed says more videos follow; only the
+ * story it opened on reports its read.
  */
 export class VideoStoryListLogic extends QZBaseLogic {
   readonly state = new VideoStoryListState()
@@ -19,7 +19,6 @@ export class VideoStoryListLogic extends QZBaseLogic {
   jumpToPage: ((index: number) => void) | null = null
   private feedLoading = false
   private commentLoading = false
-  private readonly reported = new Set<string>()
 
   constructor(routeName: string) {
     super(routeName)
@@ -47,16 +46,8 @@ export class VideoStoryListLogic extends QZBaseLogic {
     s.videoList.value = list
     void this.getCommentConfigList()
     setTimeout(() => this.jumpToPage?.(s.currentIndex.value), 0)
-    this.reportRead()
+    void SugarFriendsStoryApi.sugarStoryUserRead(idText(this.currentStory))
     this.loadIfAtEnd()
-  }
-
-  /** The read of the current page, once per story of this pager. */
-  private reportRead(): void {
-    const id = idText(this.currentStory)
-    if (id === '' || this.reported.has(id)) return
-    this.reported.add(id)
-    void SugarFriendsStoryApi.sugarStoryUserRead(id)
   }
 
   private loadIfAtEnd(): void {
@@ -70,11 +61,7 @@ export class VideoStoryListLogic extends QZBaseLogic {
   /** The pager's scroll position, in pages. */
   onPagePosition(position: number): void {
     const s = this.state
-    const index = Math.max(0, Math.min(Math.trunc(position), s.videoList.value.length - 1))
-    if (index !== s.currentIndex.value) {
-      s.currentIndex.value = index
-      this.reportRead()
-    }
+    s.currentIndex.value = Math.max(0, Math.min(Math.trunc(position), s.videoList.value.length - 1))
     this.loadIfAtEnd()
   }
 

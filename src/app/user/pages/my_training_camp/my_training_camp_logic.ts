@@ -38,7 +38,6 @@ export class MyTrainingCampLogic extends QZBaseLogic {
       return false
     }
     this.state.camps.value = camps
-    this.state.loaded.value = true
     this.state.countdowns.value = new Map()
     this.updateCountDown()
     void VIMOLoading.dismiss()

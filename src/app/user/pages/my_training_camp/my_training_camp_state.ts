@@ -4,8 +4,6 @@ import type { TrainingDTO } from '@/app/user/api/dto/training/training_records'
 /** The user's camps and the time left of each running one (milliseconds, by camp id). */
 export class MyTrainingCampState {
   readonly camps = shallowRef<readonly TrainingDTO[]>([])
-  /** The list has been answered once (an empty one shows the empty state). */
-  readonly loaded = ref(false)
   readonly countdowns = shallowRef<ReadonlyMap<number, number>>(new Map())
   /** A camp is being opened: the buttons wait. */
   readonly opening = ref(false)

@@ -48,13 +48,14 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
 
   override onInit(): void {
     super.onInit()
-    this.initDetailController()
     const a = this.routeEntry?.arguments
-    // A link without the camp it names: there is no map to show.
-    if (!isJsonObject(a) || !(wholeOf(a.id) > 0)) return this.leaveWith('参数错误')
-    this.state.cycleId = wholeOf(a.cycleId)
-    if (typeof a.trainName === 'string') this.trainName = a.trainName
-    void this.initTrain(wholeOf(a.id))
+    // Without arguments nothing is loaded; the renderer and the guide are set up all the same.
+    if (isJsonObject(a)) {
+      this.state.cycleId = wholeOf(a.cycleId)
+      if (typeof a.trainName === 'string') this.trainName = a.trainName
+      void this.initTrain(wholeOf(a.id))
+    }
+    this.initDetailController()
     void this._initGuide()
   }
 

@@ -77,8 +77,6 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
     if (this.isClosed || seq !== this.loadSeq) return
     Log.d(`Inkor6活动首页数据：${JSON.stringify(home.data ?? null)}`)
     const data = home.successful ? home.dataMap : undefined
-    // The server's own refusal (a user the campaign does not take) is told as it says, and the page left.
-    if (!home.successful && home.code !== '-1' && home.message) return this.leaveWith(home.message)
     if (!data) {
       // A refusal is told as the server words it; the network text only when no answer came.
       void VIMOLoading.showToast(home.successful ? NETWORK : home.failureText(NETWORK))
@@ -120,9 +118,9 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
     s.ruleUrl.value = textOf(data.ruleUrl)
   }
 
-  /** Derived at every load from the answer itself, so a later load may bring the 4 mm pictures back. */
+  /** The standard pictures once a load's content calls for them; the 4 mm ones never come back. */
   _resetBoxSuffix(data: JsonObject): void {
-    this.boxSuffix.value = isMap(data.contentData) ? boxSuffix(data.needleAct, data.needleSelectState) : ''
+    if (!isMap(data.contentData) || boxSuffix(data.needleAct, data.needleSelectState) === '') this.boxSuffix.value = ''
   }
 
   /** Chooses the guide step from the status answer and the page as the latest load left it. */
@@ -198,7 +196,6 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
       notice = DeviceLeastNotification.fromJson(res.dataMap)
     } catch (err) {
       Log.e(`设备须知读取失败：${err}`)
-      void VIMOLoading.showToast('设备须知加载失败')
       return false
     }
     const guide = this.state.currentGuide.value !== GuideStep.none

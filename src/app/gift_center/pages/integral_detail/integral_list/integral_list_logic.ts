@@ -4,6 +4,8 @@ import { LedgerTabLogic } from '../ledger_tab_logic'
 
 /** "米粒明细": every change of the balance. */
 export class IntegralListLogic extends LedgerTabLogic<IntegralRecord> {
+  protected override readonly emptyRefreshKeepsView = true
+
   protected fetch(query: { current: number; pageSize: number }): Promise<Record<string, unknown>> {
     return GiftService.to.getIntegralRecord(query)
   }

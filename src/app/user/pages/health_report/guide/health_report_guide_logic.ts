@@ -51,9 +51,10 @@ export class HealthReportGuideLogic extends QZBaseLogic {
       if (data) {
         const exist = data.existData ?? 0
         const count = data.activeCount ?? 0
-        if (typeof exist !== 'number' || typeof count !== 'number') throw new TypeError('existData/activeCount')
+        // Both are whole numbers; anything else is no answer to read.
+        if (!Number.isInteger(exist) || !Number.isInteger(count)) throw new TypeError('existData/activeCount')
         this.state.hasCurrentMonthData.value = exist === 1
-        this.state.activeCount.value = Math.trunc(count)
+        this.state.activeCount.value = count as number
       } else {
         this.state.hasCurrentMonthData.value = false
         this.state.activeCount.value = 0

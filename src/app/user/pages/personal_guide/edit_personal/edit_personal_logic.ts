@@ -66,10 +66,11 @@ export class EditPersonalLogic extends PersonalBaseLogic<EditPersonalState> {
     if (u.birth !== '') s.age.value = age
     switch (s.type.value) {
       case EditPersonalType.gender:
-        s.gender.value = u.gender === 0 || u.gender === 1 ? u.gender : -1
+        s.gender.value = u.gender
         break
       case EditPersonalType.age:
-        this.editingController.value = age > 0 ? String(age) : ''
+        // 0 when the profile has no birth date.
+        this.editingController.value = String(age)
         break
       case EditPersonalType.sickTime: {
         const sick = u.firstSickTime === '' ? null : readDate(u.firstSickTime)
@@ -83,8 +84,8 @@ export class EditPersonalLogic extends PersonalBaseLogic<EditPersonalState> {
         break
       }
       case EditPersonalType.drugDuration:
-        // "Not given" (-1) chooses nothing.
-        s.selectedDrugDurations.value = u.treatType >= 0 ? [u.treatType] : []
+        // "Not given" (-1) is kept: no card shows it, and saving at once sends it back.
+        s.selectedDrugDurations.value = [u.treatType]
         break
       case EditPersonalType.height:
       case EditPersonalType.weight: {

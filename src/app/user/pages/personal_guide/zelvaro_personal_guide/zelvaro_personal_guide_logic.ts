@@ -250,8 +250,9 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
     }
   }
 
-  /** The pager has no swipe: only the logic moves it. */
-  private jumpTo(index: number): void {
+  /** The pager has no swipe: only the logic moves it, forward at once, back by a 300 ms slide. */
+  private jumpTo(index: number, back = false): void {
+    this.state.movingBack.value = back
     this.onPageChanged(index)
   }
 
@@ -264,7 +265,7 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
   onWillPop(): boolean {
     if (this.state.currentIndex.value === 0) return true
     blurFocus()
-    this.jumpTo(this.state.currentIndex.value - 1)
+    this.jumpTo(this.state.currentIndex.value - 1, true)
     return false
   }
 

@@ -30,6 +30,8 @@ export class ZelvaroPersonalGuideState extends PersonalBaseState {
   readonly medicineName = ref('normal')
   readonly steps = ref<PersonalGuideStepItem[]>([])
   readonly currentIndex = ref(0)
+  /** The last move of the pager went back a page (the one move that slides). */
+  readonly movingBack = ref(false)
   private lists = new Map<string, PersonalGuideMultiChoiceItem[]>()
   readonly selectedMelgarBeforeMedicationPlans = ref<number[]>([])
   readonly selectedDiseases = ref<number[]>([])
