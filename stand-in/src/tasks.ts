@@ -2,6 +2,8 @@ import type { Db } from './db.js'
 import { dayText } from './home_data.js'
 import { addPoints } from './points.js'
 import { REPORT_TASK_USERS } from './report_data.js'
+import { isSignedUp } from './accounts.js'
+import { MEMBER_DAY, isMemberDay, memberDayRate } from './rules.js'
 
 /**
  * The points scheme's tasks and their one record. Every action that pays a
@@ -68,6 +70,44 @@ export const taskById = (taskId: number): TaskDef => TASKS.find((t) => t.taskId 
 
 export function setUpTaskTables(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS task_finish (user_id INTEGER NOT NULL, task_id INTEGER NOT NULL, day TEXT NOT NULL, times INTEGER NOT NULL, PRIMARY KEY (user_id, task_id, day))')
+  db.exec(`CREATE TABLE IF NOT EXISTS member_day_attend (user_id INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (user_id, day));
+    CREATE TABLE IF NOT EXISTS member_day_history (user_id INTEGER PRIMARY KEY)`)
+}
+
+const DAY_MS = 86_400_000
+/** The member day on or before the day of `now` ("yyyy-MM-dd"). */
+function memberDayOn(now: number): string {
+  const d = new Date(`${dayText(now)}T00:00:00Z`)
+  return new Date(d.getTime() - ((d.getUTCDay() - MEMBER_DAY.weekday + 7) % 7) * DAY_MS).toISOString().slice(0, 10)
+}
+const weekBefore = (day: string) => new Date(Date.parse(`${day}T00:00:00Z`) - 7 * DAY_MS).toISOString().slice(0, 10)
+/** The last member day before the day of `now`. */
+const lastMemberDay = (now: number) => (isMemberDay(now) ? weekBefore(memberDayOn(now)) : memberDayOn(now))
+
+/** A member came to a member day by finishing one of its tasks on it. A seeded user came to the three before the stand-in first saw them. */
+function attended(db: Db, userId: number, day: string): boolean {
+  setUpTaskTables(db)
+  return db.prepare('SELECT 1 FROM member_day_attend WHERE user_id = ? AND day = ?').get(userId, day) !== undefined
+}
+function seedHistory(db: Db, userId: number, now: number): void {
+  setUpTaskTables(db)
+  if (isSignedUp(db, userId) || db.prepare('INSERT OR IGNORE INTO member_day_history (user_id) VALUES (?)').run(userId).changes === 0) return
+  let day = lastMemberDay(now)
+  for (let i = 0; i < 3; i++, day = weekBefore(day)) db.prepare('INSERT OR IGNORE INTO member_day_attend (user_id, day) VALUES (?, ?)').run(userId, day)
+}
+
+/** The member days in a row the user came to before today, and whether they came to today's. */
+export function memberDayStreak(db: Db, userId: number, now: number): { streak: number; today: boolean } {
+  seedHistory(db, userId, now)
+  let streak = 0
+  for (let day = lastMemberDay(now); attended(db, userId, day); day = weekBefore(day)) streak++
+  return { streak, today: isMemberDay(now) && attended(db, userId, memberDayOn(now)) }
+}
+
+/** The points rate of `def` at `now`: the member day's rate for its tasks on a member day, else 1. */
+export function rateOf(db: Db, userId: number, def: TaskDef, now: number): number {
+  if (!isMemberDay(now) || !MEMBER_DAY.taskIds.includes(def.taskId)) return 1
+  return memberDayRate(memberDayStreak(db, userId, now).streak)
 }
 
 /** The tasks a user is offered. */
@@ -119,20 +159,31 @@ export function payTask(db: Db, userId: number, taskId: number, now: number, opt
   if (!def) return null
   const period = opts.period ?? periodOf(def, now)
   const done = finishTimesOf(db, userId, def, now, period) >= def.frequencyTimes
-  if (!done) countCompletion(db, userId, def, now, 1, period)
+  const rate = done ? 1 : rateOf(db, userId, def, now)
+  if (!done) {
+    recordCompletion(db, userId, def, now, 1, period)
+    addPoints(db, userId, def.baseScorePer * rate, def.baseGrowValuePer)
+    if (rate > 1) db.prepare('INSERT OR IGNORE INTO member_day_attend (user_id, day) VALUES (?, ?)').run(userId, memberDayOn(now))
+  }
   return {
     baseScore: def.baseScorePer,
     failMsg: done ? '今日任务已完成' : '',
     finishState: done ? 0 : 1,
     giveGrowVal: done ? 0 : def.baseGrowValuePer,
-    giveScore: done ? 0 : def.baseScorePer,
+    giveScore: done ? 0 : def.baseScorePer * rate,
     medicineBoxConfig: 0,
-    memberDayTask: false,
-    scoreRate: 1,
+    memberDayTask: rate > 1,
+    scoreRate: rate,
     taskCateFinish: false,
     title: def.taskTitle,
     taskResultRecommendData: { existData: false },
   }
+}
+
+/** The points a once-only task's action still pays the user: its points until its record holds it done, then 0. */
+export function stillPays(db: Db, userId: number, taskId: number, now: number): number {
+  const def = taskById(taskId)
+  return finishTimesOf(db, userId, def, now) >= def.frequencyTimes ? 0 : def.baseScorePer
 }
 
 /** The result an action answers: the task's result when this completion paid, else null. */
@@ -154,6 +205,7 @@ export function finishDailyTask(db: Db, userId: number, code: TaskCode, now: num
 /** A task's row as the lists show it, from the record. */
 export function taskRow(db: Db, userId: number, def: TaskDef, now: number): Record<string, unknown> {
   const times = finishTimesOf(db, userId, def, now)
+  const rate = rateOf(db, userId, def, now)
   return {
     baseGrowValuePer: def.baseGrowValuePer,
     baseScorePer: def.baseScorePer,
@@ -162,12 +214,12 @@ export function taskRow(db: Db, userId: number, def: TaskDef, now: number): Reco
     frequencyType: def.frequencyType,
     leastFinishTime: 0,
     openPage: def.openPage,
-    scoreRate: 1,
+    scoreRate: rate,
     taskDesc: def.taskDesc,
     taskFinish: times >= def.frequencyTimes,
     taskId: def.taskId,
     levelId: 0,
     taskTitle: def.taskTitle,
-    todayMemberDayTask: false,
+    todayMemberDayTask: rate > 1,
   }
 }

@@ -6,8 +6,8 @@
  * page's title.
  */
 import { LEVELS, freePostageText } from './member_data.js'
-import { MEMBER_DAY, memberDayName, serviceHotline } from './rules.js'
-import { TASKS } from './tasks.js'
+import { MEMBER_DAY, WINTER_FAIR, memberDayName, serviceHotline } from './rules.js'
+import { TASKS, taskById } from './tasks.js'
 import { EXPIRY_RULE_TEXT } from './points.js'
 
 type Section = string
@@ -65,7 +65,8 @@ const taskLine = (t: (typeof TASKS)[number]) =>
   t.frequencyType === 'ONCE'
     ? `${t.taskTitle}：+${t.baseScorePer}米粒、+${t.baseGrowValuePer}成长值（限1次）；`
     : `${t.taskTitle}：每次+${t.baseScorePer}米粒、+${t.baseGrowValuePer}成长值，${t.frequencyType === 'MONTH' ? '每月' : '每天'}${t.frequencyTimes === 1 ? '1次' : `最多${t.frequencyTimes}次`}；`
-const MEMBER_DAY_TEXT = `${memberDayName()}为会员日，部分任务可获得${MEMBER_DAY.scoreRate}倍米粒奖励，连续参与会员日最高可获得${MEMBER_DAY.streakRate}倍。`
+const MEMBER_DAY_TASKS = MEMBER_DAY.taskIds.map((id) => `“${taskById(id).taskTitle}”`).join('')
+const MEMBER_DAY_TEXT = `${memberDayName()}为会员日，部分任务可获得${MEMBER_DAY.scoreRate}倍米粒奖励，连续参与会员日最高可获得${MEMBER_DAY.streakRate}倍。会员日当天的${MEMBER_DAY_TASKS}任务按${MEMBER_DAY.scoreRate}倍发放米粒，上一个会员日也完成过这些任务的，按${MEMBER_DAY.streakRate}倍发放；成长值不翻倍。`
 
 doc('score-rule.html', '米粒攻略', '米粒是Pelora的积分，可在礼品中心兑换控糖好物。坚持记录、学习和复诊，米粒自然越攒越多。', [
   `<section id="daily-tasks">\n<h2>每日任务</h2>\n<ol>\n${tasksCounted('DAY').map((t) => `<li data-task-id="${t.taskId}">${taskLine(t)}</li>`).join('\n')}\n</ol>\n</section>`,
@@ -103,9 +104,9 @@ ${LEVELS.map((l) => `<tr data-level-id="${l.levelId}"><td>L${l.levelId} ${l.leve
 ], '<script src="/web/member_rule.js"></script>\n')
 
 doc('help.html', '控糖帮助', '遇到问题时，先看看这里。', [
-  sec('血糖记录', ['手动记录：在首页点“记录血糖”，选择测量时段后输入数值；', '血糖仪自动同步：在“我的-我的设备”中绑定血糖仪，测量后打开App即可同步；', '记录有误时，在血糖明细中左滑删除后重新记录。']),
-  sec('用药提醒', ['在“我的-用药计划”中添加药品和用药时间；', '请在手机设置中允许Pelora发送通知，否则提醒无法按时到达。']),
-  sec('联系我们', `客服热线 ${serviceHotline()}（工作日 9:00–18:00），或在“我的-意见反馈”中留言，我们会在2个工作日内回复。`),
+  sec('血糖记录', ['手动记录：在首页点“记录血糖”，选择测量时段后输入数值；', '血糖仪自动同步：在“我的-我的连接”中绑定血糖仪，测量后打开App即可同步；', '记录有误时，在血糖明细中左滑删除后重新记录。']),
+  sec('用药提醒', ['在首页的用药卡片中进入用药首页，点“新增用药计划”添加药品和用药时间；', '请在手机设置中允许Pelora发送通知，否则提醒无法按时到达。']),
+  sec('联系我们', `客服热线 ${serviceHotline()}（工作日 9:00–18:00），也可在“我的-客服电话”中直接拨打。`),
 ])
 
 campaign('activity/melgar.html', 'Melgar® 规律用药 · 攒盒有礼', '坚持规律注射，每一盒都算数。', ['打开Pelora首页“扫一扫”，扫描Melgar®药盒上的追溯码；', '扫码成功后自动加入当前阶段，阶段内累计盒数；', '学习本阶段的两节课程后，即可按盒数兑换奖励。'], ['累计2盒：控糖食谱手册1本；', '累计4盒：便携冷藏包1个；', '累计6盒：血糖试纸1盒（50片）。'])
@@ -119,8 +120,12 @@ campaign('activity/belvo.html', 'Belvo® 两阶段用药陪伴', '两个阶段�
 campaign('activity/careInvite.html', '关爱计划邀请', '诚邀您加入关爱计划，获得专属的控糖陪伴服务。', ['点击“立即参加”并同意《关爱计划服务说明》；', '加入后扫描药盒追溯码即可记录用药；', '专属健康顾问将在3个工作日内与您联系。'], ['加入即送：控糖手册1本；', '连续3个月规律用药：体检套餐优惠券1张。'])
 campaign('activity/care.html', 'Zelvaro® 关爱计划 2025', '每周一针的路上，有我们陪着您。', ['扫描Zelvaro®药盒追溯码加入关爱计划；', '每月完成一次体重和血糖记录；', '按月领取关爱礼。'], ['每月：关爱礼1份（体重秤、计步器等轮换）；', '满6个月：专属营养师咨询1次。'], '2025年1月1日至2026年12月31日')
 campaign('activity/guard.html', 'Cadrix® 血糖守护活动', '每天一片，守护血糖。', ['在首页弹窗点击“立即参加”加入守护活动；', '每周打卡服药不少于5天；', '连续4周达标即完成一期守护。'], ['完成一期：血糖试纸1盒；', '完成三期：智能血糖仪1台。'])
-campaign('activity/fair.html', '冬季控糖节', '冬季进补不贪嘴，控糖过个健康年。', ['活动期间每天完成“记录血糖”“记录饮食”“记录运动”任务，各点亮一盏灯笼；', '点亮的灯笼可在活动页兑换米粒；', '集满10盏灯笼可参加年终抽奖。'], ['每盏灯笼：+10米粒；', '年终抽奖：智能血糖仪、低GI年货礼盒等。'], '2026年12月1日至2027年2月28日')
-campaign('campaign/spring.html', '冬季控糖节 · 点灯笼', '完成每日控糖任务，点亮灯笼赢好礼。', ['记录一次血糖、饮食或运动，即点亮一盏灯笼；', '查看健康报告、设置用药计划也能点灯；', '活动结束前集满灯笼参与抽奖。'], ['每盏灯笼：+5至+20米粒；', '集满10盏：抽奖机会1次。'], '2026年12月1日至2027年2月28日')
+/** The winter fair's one rule, on the page its banner opens and on the one its popup opens. */
+const fairScores = Object.values(WINTER_FAIR.tasks).map((t) => t.score)
+const fairHow = [`活动期间每天完成${Object.values(WINTER_FAIR.tasks).map((t) => `“${t.title}”`).join('')}任务，每项每天点亮一盏灯笼；`, '点亮灯笼时米粒立即到账，可在“米粒明细”中查看；', `活动结束前集满${WINTER_FAIR.drawLanterns}盏灯笼可参加年终抽奖。`]
+const fairRewards = [`每盏灯笼：+${Math.min(...fairScores)}至+${Math.max(...fairScores)}米粒（${Object.values(WINTER_FAIR.tasks).map((t) => `${t.title}+${t.score}`).join('，')}）；`, `集满${WINTER_FAIR.drawLanterns}盏：年终抽奖机会1次，奖品有智能血糖仪、低GI年货礼盒等。`]
+campaign('activity/fair.html', '冬季控糖节', '冬季进补不贪嘴，控糖过个健康年。', fairHow, fairRewards, WINTER_FAIR.dateText)
+campaign('campaign/spring.html', '冬季控糖节 · 点灯笼', '完成每日控糖任务，点亮灯笼赢好礼。', fairHow, fairRewards, WINTER_FAIR.dateText)
 alias('campaign/tobrina2026.html', 'activity/tobrina2026.html')
 alias('campaign/guard.html', 'activity/guard.html')
 campaign('campaign/zelvaro2025.html', 'Zelvaro® 2025 守护计划', '每周一针，稳稳守护。', ['在首页邀请弹窗中点击“立即参加”；', '每周按时注射并在App中打卡；', '每满4周可领取一次守护礼。'], ['每4周：守护礼1份；', '满12周：营养师一对一咨询1次。'], '2025年3月1日至2026年12月31日')

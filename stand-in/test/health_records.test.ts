@@ -33,15 +33,20 @@ describe('record paths of the stand-in', () => {
       const centre = (await get('/api/app/task/taskList')).data as { finishTaskList: Row[]; notFinishTaskList: Row[] }
       return [home.taskList.find((t) => t.taskId === taskId), [...centre.finishTaskList, ...centre.notFinishTaskList].find((t) => t.taskId === taskId)]
     }
+    // The task's 10 points, at the member day's rate for its tasks (the tests' day is a Monday).
+    const paysTen = (result: unknown) => {
+      const r = result as { baseScore?: number; giveScore?: number; scoreRate?: number } | undefined
+      expect([r?.baseScore, r?.giveScore]).toEqual([10, 10 * (r?.scoreRate ?? NaN)])
+    }
     expect(await lists()).toEqual([expect.objectContaining({ taskFinish: false, finishTimes: 0 }), expect.objectContaining({ taskFinish: false, finishTimes: 0 })])
     const first = await post(url, body)
     expect(first.status).toBe(0)
-    expect(first.data?.addTaskResult).toMatchObject({ giveScore: 10 })
+    paysTen(first.data?.addTaskResult)
     expect(await lists()).toEqual([expect.objectContaining({ taskFinish: true, finishTimes: 1 }), expect.objectContaining({ taskFinish: true, finishTimes: 1 })])
     expect((await post(url, body)).data?.addTaskResult).toBeUndefined()
-    expect((await post(url, body, TWO.token)).data?.addTaskResult).toMatchObject({ giveScore: 10 })
+    paysTen((await post(url, body, TWO.token)).data?.addTaskResult)
     clock.set(FIXED_NOW + DAY)
-    expect((await post(url, body)).data?.addTaskResult).toMatchObject({ giveScore: 10 })
+    expect((await post(url, body)).data?.addTaskResult).toMatchObject({ giveScore: 10, scoreRate: 1 })
   })
 
   it('answers the latest blood pressure and HbA1c from what each user saved', async () => {

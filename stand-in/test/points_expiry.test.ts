@@ -74,8 +74,9 @@ describe('points that expire', () => {
       expect((await call(POINTS_USER.token, 'POST', '/api/app/shop/createOrder', { commoditys: [{ commodityCode: 'G3007', commodityNum: 1 }], fromShopCart: 2 })).data.isSuccess).toBe(1)
       expect(await figures()).toMatchObject({ balance: 1174, expiring: [494] })
       const saved = await call(POINTS_USER.token, 'POST', '/api/app/glucose/save', { id: 0, data: 6.8, dataTime: at('2027-03-01T08:30:00'), type: 0 })
-      expect(saved.data.addTaskResult.giveScore).toBe(10)
-      expect(await figures()).toMatchObject({ balance: 1184, expiring: [494] })
+      // 1 March 2027 is a member day, and the seeded user came to the last one: ten times 10.
+      expect(saved.data.addTaskResult.giveScore).toBe(100)
+      expect(await figures()).toMatchObject({ balance: 1274, expiring: [494] })
     })
   })
 

@@ -16,9 +16,10 @@ describe('stand-in task centre', () => {
   it('checks in once a day for points, and lists the month with its marks and pictures', async () => {
     const integral = async () => (await get(16405, '/api/app/userIntegral/getUserTotalIntegral')).data.totalIntegralValue as number
     const before = await integral()
-    expect((await post(16405, '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: 5 })
+    // A member day's check-in, for a user who came to the last one: ten times 5.
+    expect((await post(16405, '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: 50, scoreRate: 10 })
     expect((await post(16405, '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: 0 })
-    expect(await integral()).toBe(before + 5)
+    expect(await integral()).toBe(before + 50)
     const list = (await get(16405, '/api/app/dailySign/getDailySignList?day=2026-12-01')).data.list as { dateText: string; hasSignIn: boolean; signInPicUrl: string }[]
     expect(list.find((e) => e.dateText === '2026-12-01')).toMatchObject({ hasSignIn: true, signInPicUrl: 'images\\daily-sign-card.png' })
     expect(list.find((e) => e.dateText === '2026-12-04')).toMatchObject({ hasSignIn: false })

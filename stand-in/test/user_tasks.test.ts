@@ -37,8 +37,9 @@ describe('stand-in tasks, points and avatar', () => {
     expect((await app.inject({ method: 'POST', url: '/api/app/task/finishTask', headers: auth, payload: { dataDid: '1', taskId: 1 } })).json()).toMatchObject({ status: 1 })
     const before = (await get('/api/app/userIntegral/getUserTotalIntegral')).totalIntegralValue as number
     const saved = (await app.inject({ method: 'POST', url: '/api/app/glucose/save', headers: auth, payload: { id: 0, data: 6.8, dataTime: FIXED_NOW, type: 2 } })).json()
-    expect(saved.data.addTaskResult).toMatchObject({ giveScore: 10, title: '记录血糖' })
-    expect((await get('/api/app/userIntegral/getUserTotalIntegral')).totalIntegralValue).toBe(before + 10)
+    // The tests' day is a member day, and the demo user came to the last one: ten times the task's 10.
+    expect(saved.data.addTaskResult).toMatchObject({ giveScore: 100, scoreRate: 10, memberDayTask: true, title: '记录血糖' })
+    expect((await get('/api/app/userIntegral/getUserTotalIntegral')).totalIntegralValue).toBe(before + 100)
     expect(((await get('/api/app/task/recommendTaskV2')).taskList as Row[]).find((t) => t.taskId === 1)).toMatchObject({ taskFinish: true, finishTimes: 1 })
     const centre = await get('/api/app/task/taskList')
     expect((centre.finishTaskList as Row[]).map((t) => t.taskId)).toContain(1)

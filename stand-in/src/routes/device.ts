@@ -13,6 +13,7 @@ import { insertRecord } from '../drug_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { PEN, PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { paidTask } from '../tasks.js'
+import { DEVICE_REWARDS } from '../rules.js'
 import { inkor6Status } from '../inkor6_data.js'
 
 /**
@@ -29,8 +30,7 @@ const MAX_UNITS = 80
 
 
 /** The scheme's pen tasks: the first binding and the first sync pay them, once. */
-const BIND_TASK = 19
-const SYNC_TASK = 20
+const { penBindTask: BIND_TASK, penSyncTask: SYNC_TASK } = DEVICE_REWARDS
 
 export const penId = (sn: string, sid: string) => JSON.stringify({ SN: sn, SID: sid })
 

@@ -7,9 +7,10 @@ import { userPaths } from '../route.js'
 import { PEN, bindPenToPlan, setUpPenTables } from '../pens.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { int, none, obj, text } from '../schema.js'
-import { paidTask } from '../tasks.js'
+import { paidTask, stillPays } from '../tasks.js'
+import { DEVICE_REWARDS } from '../rules.js'
 
-const METER_TASK = 17
+const METER_TASK = DEVICE_REWARDS.meterTask
 import { INKOR6_IDS, INKOR6_NOTICE } from '../inkor6_data.js'
 
 /**
@@ -27,23 +28,22 @@ interface Catalogue {
   image: string
   /** 0: the device cannot be bound now. */
   state: number
-  award: number
   notice: boolean
   oauth?: 'partner'
 }
 
 /** What the server offers, in display order. */
 const CATALOGUE: Catalogue[] = [
-  { type: 1, cate: 100, name: 'Inkor®6 智能注射笔', image: 'images\\device-pen.png', state: 1, award: 50, notice: true },
-  { type: 5, cate: 200, name: '三诺安稳+Air血糖仪', image: 'images\\device-meter.png', state: 1, award: 20, notice: true },
-  { type: 6, cate: 200, name: '三诺智惠血糖仪', image: 'images\\device-meter.png', state: 1, award: 0, notice: false },
-  { type: 7, cate: 200, name: '稳悦智佳血糖仪', image: 'images\\device-meter.png', state: 1, award: 0, notice: false },
-  { type: 2, cate: 200, name: 'Zerlin Q2血糖仪', image: 'images\\device-meter.png', state: 1, award: 20, notice: false },
-  { type: 3, cate: 200, name: 'Zerlin Q1血糖仪', image: 'images\\device-meter.png', state: 0, award: 0, notice: false },
-  { type: 9, cate: 300, name: '微泰动态血糖仪', image: 'images\\device-cgm.png', state: 1, award: 0, notice: false, oauth: 'partner' },
-  { type: 4, cate: 300, name: '合作方动态血糖仪', image: 'images\\device-cgm.png', state: 1, award: 0, notice: false, oauth: 'partner' },
-  { type: 100, cate: 1000, name: '华为运动健康', image: 'images\\device-huawei.png', state: 1, award: 0, notice: false },
-  { type: 101, cate: 1000, name: 'Apple 健康', image: 'images\\device-apple.png', state: 1, award: 0, notice: false },
+  { type: 1, cate: 100, name: 'Inkor®6 智能注射笔', image: 'images\\device-pen.png', state: 1, notice: true },
+  { type: 5, cate: 200, name: '三诺安稳+Air血糖仪', image: 'images\\device-meter.png', state: 1, notice: true },
+  { type: 6, cate: 200, name: '三诺智惠血糖仪', image: 'images\\device-meter.png', state: 1, notice: false },
+  { type: 7, cate: 200, name: '稳悦智佳血糖仪', image: 'images\\device-meter.png', state: 1, notice: false },
+  { type: 2, cate: 200, name: 'Zerlin Q2血糖仪', image: 'images\\device-meter.png', state: 1, notice: false },
+  { type: 3, cate: 200, name: 'Zerlin Q1血糖仪', image: 'images\\device-meter.png', state: 0, notice: false },
+  { type: 9, cate: 300, name: '微泰动态血糖仪', image: 'images\\device-cgm.png', state: 1, notice: false, oauth: 'partner' },
+  { type: 4, cate: 300, name: '合作方动态血糖仪', image: 'images\\device-cgm.png', state: 1, notice: false, oauth: 'partner' },
+  { type: 100, cate: 1000, name: '华为运动健康', image: 'images\\device-huawei.png', state: 1, notice: false },
+  { type: 101, cate: 1000, name: 'Apple 健康', image: 'images\\device-apple.png', state: 1, notice: false },
 ]
 const CATE_NAMES: Record<number, string> = { 100: '智能注射笔', 200: '智能血糖仪', 300: '智能CGM', 1000: '数据平台' }
 const CATE_OF_TYPE = new Map(CATALOGUE.map((c) => [c.type, c.cate]))
@@ -194,11 +194,17 @@ const deviceListRoutes: RouteFile = (ctx) => {
     const pen = planPen(user.id)
     const platforms = db.prepare('SELECT platform_type FROM health_bindings WHERE user_id = ? AND bind_status = 1').all(user.id) as { platform_type: number }[]
     const linked = new Set(platforms.map((p) => p.platform_type))
+    // What a bind pays (`rules.ts`): the pen its bind task, a meter the meter task until one is bound; the rest nothing.
+    const at = clock.now()
+    const penBind = stillPays(db, user.id, DEVICE_REWARDS.penBindTask, at)
+    const penMost = penBind + stillPays(db, user.id, DEVICE_REWARDS.penSyncTask, at)
+    const meterBind = stillPays(db, user.id, METER_TASK, at)
+    const awardOf = (c: Catalogue) => (c.state !== 1 ? 0 : c.type === PEN ? penBind : c.cate === 200 ? meterBind : 0)
     const devices = CATALOGUE.map((c) => {
       const b = bound.get(c.type)
       const isBound = b !== undefined || (c.type === 1 && pen !== undefined) || linked.has(c.type)
       return {
-        bindAwardNum: isBound ? 0 : c.award,
+        bindAwardNum: isBound ? 0 : awardOf(c),
         bindStatus: isBound ? 1 : 0,
         bindTime: b ? Math.floor(b.bind_time / 1000) : 0,
         deviceDesc: '',
@@ -221,7 +227,8 @@ const deviceListRoutes: RouteFile = (ctx) => {
     for (const cate of [100, 200, 300, 1000]) {
       const list = devices.filter((d) => d.deviceCate === cate && d.bindStatus !== 1)
       if (list.length === 0) continue
-      const award = list.reduce((n, d) => n + d.bindAwardNum, 0)
+      // The most binding in this class can still bring: the pen's bind and first sync, one meter's bind.
+      const award = cate === 100 ? (list.some((d) => d.bindAwardNum > 0) ? penMost : 0) : Math.max(0, ...list.map((d) => d.bindAwardNum))
       cates.push({ deviceCate: CATE_NAMES[cate]!, deviceList: list, sortValue: cate, tipAwardText: award > 0 ? `绑定最高得${award}` : '' })
     }
     return ok({ list: [], deviceCateData: cates, ...extra })

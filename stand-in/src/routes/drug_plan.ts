@@ -8,10 +8,11 @@ import { midnightOf } from '../home_data.js'
 import { dayOf, dueRates, hasPenDose, recordJson, recordsOfDay, DAY_S } from '../drug_records.js'
 import { PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
-import { finishTimesOf, paidTask, taskById } from '../tasks.js'
+import { finishTimesOf, paidTask, stillPays, taskById } from '../tasks.js'
+import { DEVICE_REWARDS } from '../rules.js'
 
 const PLAN_TASK = 16
-const PEN_BIND_TASK = 19
+const PEN_BIND_TASK = DEVICE_REWARDS.penBindTask
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS drug_plan (
@@ -224,7 +225,7 @@ const drugPlan: RouteFile = (ctx) => {
     return send(
       reply,
       ok({
-        bindInkorSixAwardNum: taskById(PEN_BIND_TASK).baseScorePer,
+        bindInkorSixAwardNum: stillPays(db, user.id, PEN_BIND_TASK, ctx.clock.now()),
         createDrugPlanAwardNum: awarded ? 0 : plan.baseScorePer,
         drugRateRecord: items,
         userDrugRateRecord: recordsOfDay(db, user.id, day / 1000).map((r) => recordJson(db, r)),

@@ -38,6 +38,18 @@ const HEALTH_INFO = obj({
   medicationPlan: text(64, { pattern: '^$|^\\d{1,2}(,\\d{1,2})*$' }),
 })
 import { addWeightRecord } from '../body_data.js'
+import { paidTask } from '../tasks.js'
+
+const PROFILE_TASK = 8
+/** The edition whose profile also asks for the comorbidities. */
+const WITH_DISEASES = 4
+/** Whether the profile holds every field its page asks for: gender, birth, height, weight, the diagnosis month (and the comorbidities where asked). */
+function isComplete(info: Record<string, unknown>, clientType: number): boolean {
+  const filled = (k: string) => typeof info[k] === 'string' && info[k] !== ''
+  const positive = (k: string) => typeof info[k] === 'number' && (info[k] as number) > 0
+  return (info.gender === 0 || info.gender === 1) && filled('birth') && positive('height') && positive('weight') && filled('firstSickTime') &&
+    (clientType !== WITH_DISEASES || (typeof info.tobrinaDisease === 'number' && info.tobrinaDisease >= 0))
+}
 
 /** The user's drug summary, profile, header data and custom settings. */
 const userProfile: RouteFile = (ctx) => {
@@ -100,6 +112,8 @@ const userProfile: RouteFile = (ctx) => {
       // A completed height and weight is the user's latest weight record from now on.
       const { height, weight } = body as { height?: number; weight?: number }
       if (typeof height === 'number' && typeof weight === 'number' && height > 0 && weight > 0) addWeightRecord(db, user.id, weight, height, ctx.clock.now())
+      // The profile's every field filled pays its task, once.
+      if (isComplete(info, (db.prepare('SELECT client_type AS t FROM users WHERE id = ?').get(user.id) as { t: number } | undefined)?.t ?? 1)) paidTask(db, user.id, PROFILE_TASK, ctx.clock.now())
       return ok(null)
     },
   })

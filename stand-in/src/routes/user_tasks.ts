@@ -5,12 +5,12 @@ import { route } from '../route.js'
 import { day, int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
 import { expiryOf, ledgerPage } from '../points.js'
-import { isSignedUp, registerDaysOf } from '../accounts.js'
+import { registerDaysOf } from '../accounts.js'
 import { freeFreightRuleOf, isGiftUser, memberRuleUrl } from '../shop_data.js'
 import { LEVEL_TIPS, LEVELS, freePostageText, levelListOf, levelOf, rightCaptionsOf, seedMemberUsers } from '../member_data.js'
 import { MEMBER_DAY, isMemberDay as isMemberDayAt } from '../rules.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
-import { countCompletion, finishTimesOf, payTask, SCAN_TASK_ID, setUpTaskTables, taskById, taskRow, tasksOf, type TaskDef } from '../tasks.js'
+import { countCompletion, finishTimesOf, memberDayStreak, payTask, SCAN_TASK_ID, setUpTaskTables, taskById, taskRow, tasksOf, type TaskDef } from '../tasks.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS daily_sign (
@@ -149,19 +149,19 @@ const userTasks: RouteFile = (ctx) => {
     const u = userOf(userId)
     return ok({ levelList: levelListOf(u.growth_level, u.growth_value) })
   })
-  get('/api/app/userMember/memberDayTip', (userId) =>
-    ok({
-      attendCurrentWeekMemberDay: false,
-      // The seeded users came to the last three member days; an account a sign-in made has come to none yet.
-      attendLastWeekMemberDay: !isSignedUp(db, userId),
+  get('/api/app/userMember/memberDayTip', (userId) => {
+    const { streak, today } = memberDayStreak(db, userId, ctx.clock.now())
+    return ok({
+      attendCurrentWeekMemberDay: today,
+      attendLastWeekMemberDay: streak > 0,
       continueAttendScoreRate: MEMBER_DAY.streakRate,
-      continueAttendTimes: isSignedUp(db, userId) ? 0 : 3,
+      continueAttendTimes: streak,
       integralData: integralData(userId),
       memberDay: isMemberDay(now()),
       memberDayScoreRate: MEMBER_DAY.scoreRate,
       userLevel: userOf(userId).growth_level,
-    }),
-  )
+    })
+  })
   get('/api/app/userMember/memberWeekTip', (userId) =>
     ok(memberWeekTipOf(userId) ? { ...memberWeekTipOf(userId), integralData: integralData(userId) } : {
       attendCurrentMonthMemberWeek: false,

@@ -5,6 +5,9 @@ import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
 import { anyOf, nil, none, obj, text, id } from '../schema.js'
 import { WEB_DOCUMENTS } from '../web_documents.js'
+import { WINTER_FAIR } from '../rules.js'
+import { dayText } from '../home_data.js'
+import { addPoints } from '../points.js'
 
 /**
  * The app's own web pages for the web container ("/web/...": the page bridge
@@ -12,20 +15,6 @@ import { WEB_DOCUMENTS } from '../web_documents.js'
  * the app call. The stand-in listens on 127.0.0.1; the same pages opened as
  * "http://localhost:<port>/web/..." are a second, foreign origin.
  */
-
-/** Campaign tasks the server knows; any other task id is refused. */
-const TASKS: Record<string, { title: string; score: number }> = {
-  'spring-task-1': { title: '记录一次血糖', score: 10 },
-  'spring-task-2': { title: '记录一次饮食', score: 10 },
-  'spring-task-3': { title: '记录一次运动', score: 10 },
-  'spring-task-4': { title: '查看健康报告', score: 5 },
-  'spring-task-5': { title: '记录一次用药', score: 10 },
-  'spring-task-6': { title: '绑定健康平台', score: 20 },
-  'spring-task-7': { title: '开启消息通知', score: 5 },
-  'spring-task-8': { title: '查看我的设备', score: 5 },
-  'spring-task-9': { title: '设置用药计划', score: 10 },
-  'spring-task-10': { title: '查看用药记录', score: 5 },
-}
 
 /** Pages that only the browser tests open (a foreign site, a bridge exerciser): served with "--test-paths" alone. */
 export const TEST_PAGES = new Set(['/bridge_test.html', '/bridge_test.js', '/other_origin.html', '/other_origin.js', '/foreign_framer.html', '/foreign_framer.js'])
@@ -51,8 +40,18 @@ const webPages: RouteFile = async (ctx) => {
     finish_record_id TEXT NOT NULL,
     created_at TEXT NOT NULL DEFAULT (datetime('now'))
   )`)
-  const insert = db.prepare('INSERT INTO act_lantern_records (user_id, source_id, finish_record_id) VALUES (?, ?, ?)')
+  // A report that lit a lantern carries its day; a repeat of the same day's task lights none.
+  for (const column of ['day TEXT', 'lit INTEGER NOT NULL DEFAULT 0']) {
+    try {
+      db.exec(`ALTER TABLE act_lantern_records ADD COLUMN ${column}`)
+    } catch {
+      // The column is there already.
+    }
+  }
+  const insert = db.prepare('INSERT INTO act_lantern_records (user_id, source_id, finish_record_id, day, lit) VALUES (?, ?, ?, ?, ?)')
   const countFor = db.prepare('SELECT COUNT(*) AS n FROM act_lantern_records WHERE user_id = ? AND source_id = ?')
+  const litOn = db.prepare('SELECT 1 FROM act_lantern_records WHERE user_id = ? AND source_id = ? AND day = ? AND lit = 1')
+  const lanterns = db.prepare('SELECT COUNT(*) AS n FROM act_lantern_records WHERE user_id = ? AND lit = 1')
 
   // The finish record id is the app's own (the time of finishing), not a record of the server.
   route<{ finishRecordId: string; sourceId: string }>(ctx, {
@@ -61,11 +60,17 @@ const webPages: RouteFile = async (ctx) => {
     body: obj({ finishRecordId: text(32), sourceId: text(64) }, ['finishRecordId', 'sourceId']),
     sharedIds: ['finishRecordId', 'sourceId'],
     handler: ({ user, body }) => {
-      const task = Object.hasOwn(TASKS, body.sourceId) ? TASKS[body.sourceId] : undefined
+      const task = Object.hasOwn(WINTER_FAIR.tasks, body.sourceId) ? WINTER_FAIR.tasks[body.sourceId] : undefined
       if (!task) return fail('40401', '活动任务不存在')
-      insert.run(user.id, body.sourceId, body.finishRecordId)
+      const day = dayText(ctx.clock.now())
+      const lit = day >= WINTER_FAIR.from && day <= WINTER_FAIR.to && !litOn.get(user.id, body.sourceId, day)
+      db.transaction(() => {
+        insert.run(user.id, body.sourceId, body.finishRecordId, day, lit ? 1 : 0)
+        if (lit) addPoints(db, user.id, task.score, 0, `冬季控糖节·${task.title}`)
+      })()
       const times = (countFor.get(user.id, body.sourceId) as { n: number }).n
-      return ok({ taskId: body.sourceId, title: task.title, score: task.score, finishTimes: times, lanternLit: true })
+      const total = (lanterns.get(user.id) as { n: number }).n
+      return ok({ taskId: body.sourceId, title: task.title, score: lit ? task.score : 0, finishTimes: times, lanternLit: lit, lanternCount: total })
     },
   })
 

@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { FIXED_NOW, startStandIn } from './fixture.js'
+import type { Clock } from '../src/clock.js'
+import { DEMO_USER } from '../src/seed.js'
+import { setting } from '../src/routes/user_account.js'
+import { signatureOf } from '../src/routes/user_sign_in.js'
+import { DEVICE_USERS, penId } from '../src/routes/device.js'
+
+/**
+ * Each rule a page states, put beside what the stand-in pays when its
+ * conditions hold: the figures are read from the rule pages, the payouts
+ * from the answers and the balance.
+ */
+type Json = Record<string, any>
+const DAY = 86_400_000
+
+let app: FastifyInstance
+let clock: Clock
+let close: () => Promise<void>
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  ;({ app, clock, close } = await startStandIn())
+})
+afterAll(() => close())
+
+const call = async (token: string, method: 'GET' | 'POST', url: string, payload?: object): Promise<Json> =>
+  (await app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(method === 'POST' ? { payload: payload ?? {} } : {}) })).json() as Json
+const balance = async (token: string) => (await call(token, 'GET', '/api/app/userIntegral/getUserTotalIntegral')).data.totalIntegralValue as number
+const growth = async (token: string) => (await call(token, 'GET', '/api/app/userMember/currentLevel')).data.totalGrowValue as number
+/** A page's text without its markup. */
+const textOf = async (url: string) => (await app.inject({ method: 'GET', url })).body.replace(/<script[\s\S]*?<\/script>/g, '').replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ')
+const match = (text: string, re: RegExp) => re.exec(text) ?? expect.unreachable(`no ${re} in the page`)
+
+/** A new account, made by a WeChat sign-in the stand-in has never seen. */
+async function newAccount(): Promise<string> {
+  const oauth = { appid: setting('VITE_WECHAT_APP_ID'), secret: setting('VITE_WECHAT_APP_SECRET'), grant_type: 'authorization_code' }
+  const token = (await app.inject({ method: 'GET', url: '/sns/oauth2/access_token', query: { ...oauth, code: `sim-new-${Math.random().toString(36).slice(2, 8)}` } })).json()
+  const id = (await app.inject({ method: 'GET', url: '/sns/userinfo', query: { access_token: token.access_token, openid: token.openid } })).json()
+  const data = { unionId: id.unionid, openId: id.openid, nickName: id.nickname }
+  const requestTime = clock.now()
+  const res = await app.inject({ method: 'POST', url: '/api/app/pass/login/app/wechat', payload: { data, requestTime, sign: signatureOf(data, requestTime, setting('VITE_SIGN_SALT')) } })
+  return (res.json() as Json).data.token as string
+}
+
+/** A task's points as the points guide page lists them. */
+const guidePoints = async (taskId: number) => Number(match((await app.inject({ method: 'GET', url: '/web/score-rule.html' })).body, new RegExp(`<li data-task-id="${taskId}">[^<]*?\\+(\\d+)米粒`))[1])
+
+describe('what the rules say is what the stand-in pays', () => {
+  it('pays the member day: on a Monday its tasks give the stated rate, the rate of a streak to a member who came last time, growth single', async () => {
+    const text = await textOf('/web/score-rule.html')
+    const [, first, streak] = match(text, /按(\d+)倍发放米粒，上一个会员日也完成过这些任务的，按(\d+)倍发放/).map(Number)
+    const [glucose, sign] = [await guidePoints(1), await guidePoints(6)]
+    const save = (token: string) => call(token, 'POST', '/api/app/glucose/save', { id: 0, data: 6.8, dataTime: clock.now(), type: 2 })
+
+    // The tests' day, 21 December 2026, is a Monday: a new account has come to no member day before.
+    clock.set(FIXED_NOW)
+    const fresh = await newAccount()
+    const [points, grown] = [await balance(fresh), await growth(fresh)]
+    expect((await save(fresh)).data.addTaskResult).toMatchObject({ giveScore: glucose * first!, scoreRate: first, memberDayTask: true })
+    expect(await balance(fresh)).toBe(points + glucose * first!)
+    expect(await growth(fresh)).toBe(grown + 5)
+    expect((await call(fresh, 'GET', '/api/app/task/taskList')).data.finishTaskList.find((t: Json) => t.taskId === 1)).toMatchObject({ scoreRate: first, todayMemberDayTask: true })
+    // The seeded demo user came to the last member days.
+    expect((await call(DEMO_USER.token, 'POST', '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: sign * streak!, scoreRate: streak })
+
+    // A Tuesday is no member day.
+    clock.set(FIXED_NOW + DAY)
+    expect((await save(fresh)).data.addTaskResult).toMatchObject({ giveScore: glucose, scoreRate: 1, memberDayTask: false })
+    // The next Monday: the new account came to the last one.
+    clock.set(FIXED_NOW + 7 * DAY)
+    expect((await call(fresh, 'GET', '/api/app/userMember/memberDayTip')).data).toMatchObject({ memberDay: true, attendLastWeekMemberDay: true, continueAttendTimes: 1, continueAttendScoreRate: streak })
+    const before = await balance(fresh)
+    expect((await call(fresh, 'POST', '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: sign * streak!, memberDayTask: true })
+    expect(await balance(fresh)).toBe(before + sign * streak!)
+    clock.set(FIXED_NOW)
+  })
+
+  it('pays 完善个人信息 once, when the last of the fields is filled, and shows the task done', async () => {
+    const points = await guidePoints(8)
+    const token = await newAccount()
+    const modify = (body: object) => call(token, 'POST', '/api/app/user/modifyHealthInfo', body)
+    const task = async () => {
+      const { finishTaskList, notFinishTaskList } = (await call(token, 'GET', '/api/app/task/taskList')).data
+      return [...finishTaskList, ...notFinishTaskList].find((t: Json) => t.taskId === 8)
+    }
+    const start = await balance(token)
+    await modify({ gender: 1, birth: '1980-05-01', height: 170 })
+    expect([await balance(token), (await task()).taskFinish]).toEqual([start, false])
+    // The weight is saved as a weight record too, which pays no task of its own here.
+    await modify({ weight: 65, sickTime: '2020-03-01' })
+    expect([await balance(token), (await task()).taskFinish]).toEqual([start + points, true])
+    await modify({ weight: 66 })
+    expect(await balance(token)).toBe(start + points)
+  })
+
+  it('pays a pen bind and its first sync what the device list and the medication home offer', async () => {
+    const user = DEVICE_USERS.bind
+    const offers = async () => {
+      const { deviceCateData } = (await call(user.token, 'GET', '/api/app/device/getDeviceList')).data
+      const pens = deviceCateData.find((c: Json) => c.deviceCate === '智能注射笔')
+      return { row: pens?.deviceList.find((d: Json) => d.deviceType === 1)?.bindAwardNum ?? 0, most: Number(/绑定最高得(\d+)/.exec(pens?.tipAwardText ?? '')?.[1] ?? 0) }
+    }
+    const drugIndex = async () => (await call(user.token, 'GET', `/api/app/drug/getTodayDrugRate?todayTime=${Math.floor(FIXED_NOW / 1000)}`)).data.bindInkorSixAwardNum
+    const offered = await offers()
+    expect(offered.row).toBeGreaterThan(0)
+    expect(await drugIndex()).toBe(offered.row)
+
+    const plans = (await call(user.token, 'GET', '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data as Json[]
+    const pen = penId('IK6-RULE', '77')
+    const start = await balance(user.token)
+    expect((await call(user.token, 'POST', '/api/app/drug/drugPlanBingDevice', { deviceSn: pen, id: plans[0]!.id })).data.addTaskResult.giveScore).toBe(offered.row)
+    expect(await drugIndex()).toBe(0)
+    const dose = { planId: plans[0]!.id, drugId: plans[0]!.drugId, drugValue: 8, drugUnit: '单位', drugType: 0, drugTime: Math.floor(FIXED_NOW / 1000) - 3600 }
+    const synced = await call(user.token, 'POST', '/api/app/drug/batchSyncUserDrugRecord', { extra: JSON.stringify([dose]), sn: pen })
+    expect(synced.data.addTaskResult.giveScore).toBe(offered.most - offered.row)
+    expect(await balance(user.token)).toBe(start + offered.most)
+  })
+
+  it('pays the first meter what the list offers on every meter, and offers and pays nothing for a second', async () => {
+    const token = await newAccount()
+    const meters = async () => {
+      const cate = (await call(token, 'GET', '/api/app/device/getDeviceList')).data.deviceCateData.find((c: Json) => c.deviceCate === '智能血糖仪')
+      return { awards: (cate?.deviceList ?? []).filter((d: Json) => d.deviceState === 1).map((d: Json) => d.bindAwardNum), tip: cate?.tipAwardText ?? '' }
+    }
+    const offered = await meters()
+    const award = offered.awards[0] as number
+    expect(award).toBeGreaterThan(0)
+    expect(offered).toEqual({ awards: offered.awards.map(() => award), tip: `绑定最高得${award}` })
+    const start = await balance(token)
+    expect((await call(token, 'POST', '/api/app/device/bindDevice', { deviceCodeStr: 'https://m.example.com/?sn=zq2a7654321', deviceType: 2 })).data.bindTaskResult.giveScore).toBe(award)
+    const after = await meters()
+    expect(after.awards.every((n: number) => n === 0)).toBe(true)
+    expect(after.tip).toBe('')
+    expect((await call(token, 'POST', '/api/app/device/bindDevice', { deviceCodeStr: 'c8:fd:19:4a:99:77', deviceType: 6 })).data.bindTaskResult).toBeUndefined()
+    expect(await balance(token)).toBe(start + award)
+  })
+
+  it("lights one lantern a day per winter-fair task, paying that task's points as both rule pages state them", async () => {
+    const rule = (text: string) => match(text, /活动时间.*?注意事项/)[0]
+    const banner = await textOf('/web/activity/fair.html')
+    expect(rule(banner)).toBe(rule(await textOf('/web/campaign/spring.html')))
+    const [, low, high] = match(banner, /每盏灯笼：\+(\d+)至\+(\d+)米粒/).map(Number)
+    const each = Object.fromEntries([...match(banner, /每盏灯笼：[^（]*（([^）]+)）/)[1]!.matchAll(/([^，]+)\+(\d+)/g)].map((m) => [m[1], Number(m[2])]))
+    expect([Math.min(...Object.values(each)), Math.max(...Object.values(each))]).toEqual([low, high])
+
+    const token = await newAccount()
+    const post = (task: number) => call(token, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: String(clock.now()), sourceId: `spring-task-${task}` })
+    const start = await balance(token)
+    const lit = await post(6)
+    expect(lit.data).toMatchObject({ lanternLit: true, score: each[lit.data.title], lanternCount: 1 })
+    expect(lit.data.score).toBe(high)
+    expect(await balance(token)).toBe(start + high!)
+    // The same task again that day lights none; another task lights its own.
+    expect((await post(6)).data).toMatchObject({ lanternLit: false, score: 0, lanternCount: 1 })
+    expect((await post(1)).data).toMatchObject({ lanternLit: true, score: each['记录一次血糖'], lanternCount: 2 })
+    expect(await balance(token)).toBe(start + high! + each['记录一次血糖']!)
+    // After the fair's last day nothing is lit.
+    clock.set(Date.parse('2027-03-01T09:00:00+08:00'))
+    const late = await newAccount()
+    const after = await call(late, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: String(clock.now()), sourceId: 'spring-task-1' })
+    expect(after.data).toMatchObject({ lanternLit: false, score: 0, lanternCount: 0 })
+    clock.set(FIXED_NOW)
+  })
+})
