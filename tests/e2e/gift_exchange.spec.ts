@@ -315,11 +315,6 @@ test('an exchange past the per-user limit of the detail page is refused with its
   await expect(detail.getByTestId('gift-total')).toHaveText('2,200米粒')
   const seen: string[] = []
   page.on('response', (r) => void (new URL(r.url()).pathname === ORDER && r.json().then((b: { message: string }) => seen.push(b.message))))
-  // Every toast from here on, however briefly it shows.
-  await page.evaluate(() => {
-    const shown: string[] = ((window as unknown as { __shown: string[] }).__shown = [])
-    new MutationObserver(() => document.querySelectorAll('.vimo-loading-status').forEach((el) => shown.push(el.textContent?.trim() ?? ''))).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
   await detail.getByTestId('exchange-now').tap()
   const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
   await expect(agree).toHaveText('10s')
@@ -327,7 +322,13 @@ test('an exchange past the per-user limit of the detail page is refused with its
   await expect(agree).toHaveText('同意')
   await agree.tap()
   await expect.poll(() => seen).toEqual(['此礼品每个用户最多可兑换10个'])
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toContain('此礼品每个用户最多可兑换10个')
+  // The refusal stays to be read: the order's spinner closing does not take it along.
+  const toast = page.locator('.vimo-loading-status', { hasText: '此礼品每个用户最多可兑换10个' })
+  await expect(toast).toBeVisible()
+  await page.clock.runFor(1000)
+  await expect(toast).toBeVisible()
+  await page.clock.runFor(1500)
+  await expect(toast).toHaveCount(0)
   await expect(page.getByTestId('page-browser')).toHaveCount(0)
   await page.evaluate(() => window.__app!.router.back())
   await expect(home.getByTestId('gift-points')).toHaveText('20,000 米粒')

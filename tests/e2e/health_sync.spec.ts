@@ -108,6 +108,19 @@ test('back in the foreground the sync uploads steps and pressure; the glucose wa
   await expect.poll(() => keys(page, 'auto_sync_glucose_cache')).toEqual([])
 })
 
+test('the home\'s steps show what the foreground sync uploaded as soon as it is done', async ({ page }) => {
+  test.slow()
+  await link(page, 13108)
+  await page.getByTestId('page-health-platform-manage').locator('.leading').click()
+  // Back on the home the sync runs beside the card's load.
+  await expect(page.getByTestId('page-home')).toBeVisible()
+  await expect(page.getByTestId('auto-sync-bubble')).toHaveText(/^识别华为运动健康同步了\d+条数据$/)
+  const today = (await api(page, user(13108).token, '/api/app/sportStep/todayData')).data as { step: number }
+  expect(today.step).toBeGreaterThan(0)
+  // No tab change and no other return to the home: the card follows the sync.
+  await expect(page.getByTestId('info-sport')).toContainText(String(today.step))
+})
+
 test('management: a type switched off, the privacy switch, a manual sync and the cancel of the link', async ({ page }) => {
   test.slow()
   await link(page, 13103)

@@ -5,6 +5,8 @@ import { api, pushRoute, signIn, toasts } from './signed_in'
 const SYNC_USER = { userid: 12301, token: 'pen-token-12301', name: '13800012301', nickName: '笔用户小周' }
 const BIND_USER = { userid: 12302, token: 'pen-token-12302', name: '13800012302', nickName: '笔用户小郑' }
 const UNBIND_USER = { userid: 12304, token: 'pen-token-12304', name: '13800012304', nickName: '笔用户小吕' }
+const MOVE_USER = { userid: 12305, token: 'pen-token-12305', name: '13800012305', nickName: '笔用户小钱' }
+const MOVE_PEN = { serialNumber: 'IK6-12305', systemId: 43 }
 const SYNC_PEN = { serialNumber: 'IK6-12301', systemId: 41 }
 /** The demo user's bound pen, never uploaded from. */
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
@@ -194,6 +196,45 @@ test.describe('insulin pen', () => {
     expect(await holdPen(page, { ...DEMO_PEN, doses })).toBe('inkorManagerWithInkorManager:updatedDoselog:')
     await expect(page.getByTestId('page-device-ik6-data')).toBeVisible({ timeout: 8000 })
     await expect(page.getByTestId('review-count')).toContainText('成功同步下方2条注射数据')
+  })
+
+  test('doses moved to another drug: the reminder page and the phone\'s reminders name the new drug at once', async ({ page }) => {
+    await signIn(page, MOVE_USER)
+    const openDrugReminders = async () => {
+      await page.evaluate(() => {
+        void window.__app!.kv.setBool('TestPlanGuide1Dialog', true)
+        void window.__app!.kv.setBool('TestPlanGuide2Dialog', true)
+        void window.__app!.router.push('/alarm-reminder/main')
+      })
+      await page.getByRole('tab', { name: '用药提醒' }).click()
+    }
+    const card = page.getByTestId('drug-plan-card')
+    const drugReminders = () => page.evaluate(() => window.__app!.device.notifications.filter((n) => n.class === 'drug_reminder').map((n) => n.body))
+    await openDrugReminders()
+    await expect(card).toContainText('Lumera')
+    await expect.poll(async () => (await drugReminders()).join()).toContain('Lumera')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+
+    await expect.poll(async () => (await reader(page)).scanning).toEqual([{ SN: 'IK6-12305', SID: '43' }])
+    expect(await holdPen(page, { ...MOVE_PEN, doses: [{ units: 10, doseTime: at('2026-12-21T07:30:00') }] })).toBe('inkorManagerWithInkorManager:updatedDoselog:')
+    await expect(page.getByTestId('page-device-ik6-data')).toBeVisible({ timeout: 8000 })
+    await page.getByTestId('review-batch').click()
+    await page.getByTestId('review-day').nth(0).getByTestId('review-dose-tick').click()
+    await page.getByTestId('review-confirm').click()
+    await page.getByTestId('review-replace-choose').click()
+    await page.getByTestId('drug-row-103').click()
+    await page.getByTestId('choose-drug-confirm').click()
+    await page.getByTestId('review-changed-skip').click()
+    await expect(page.getByTestId('review-day').nth(0)).toContainText('Quelda')
+
+    // Left without an upload: the plan on the server has the new drug all the same.
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-device-ik6-data')).toHaveCount(0)
+    await openDrugReminders()
+    await expect(card).toContainText('Quelda')
+    await expect(card).not.toContainText('Lumera')
+    await expect.poll(async () => (await drugReminders()).join()).toContain('Quelda')
   })
 
   test('a phone without NFC says so and leaves the pen page', async ({ page }) => {

@@ -238,6 +238,22 @@ test.describe('drug-box scanning', () => {
     expect(refusals).toEqual(['refuseAttendAct', 'saveActInviteTip', 'scan'])
   })
 
+  test('a box scanned from the home strip: back on the home, its points show the reward, as the gift tab does', async ({ page }) => {
+    await signIn(page, user(12910))
+    await grantCamera(page)
+    const points = page.getByTestId('task-integral')
+    await expect(points).toHaveText('0')
+    await page.getByTestId('scanning-widget').click()
+    await expect(page.getByTestId('page-scanning')).toBeVisible()
+    await scan(page, code('10', '00', '0', 11))
+    await expect(page.getByTestId('scan-result-headline')).toHaveText('扫码成功，获得50米粒')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-scan-result')).toHaveCount(0)
+    await expect(points).toHaveText('50')
+    await page.getByText('礼品中心', { exact: true }).click()
+    await expect(page.getByTestId('gift-points')).toHaveText('50 米粒')
+  })
+
   test('the scan guide opens the scanner on top of itself', async ({ page }) => {
     await signIn(page, user(12905))
     await grantCamera(page)

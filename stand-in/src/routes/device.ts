@@ -44,6 +44,8 @@ export const DEVICE_USERS = {
   unbind: { id: 12304, name: '13800012304', nickName: '笔用户小吕', token: 'pen-token-12304', pen: penId('IK6-12304', '42') },
   /** Two Bluetooth meters and no readings. */
   meters: { id: 12303, name: '13800012303', nickName: '血糖仪用户小孙', token: 'pen-token-12303' },
+  /** A bound pen whose doses are moved to another drug, as the sync user's, on a plan of its own. */
+  move: { id: 12305, name: '13800012305', nickName: '笔用户小钱', token: 'pen-token-12305', pen: penId('IK6-12305', '43') },
 } as const
 /** The demo user's pen (the one the dev panel's sample reading names). */
 export const DEMO_PEN = penId('IK6A2612001', '305419896')
@@ -68,15 +70,15 @@ function seed(db: Db, nowMs: number): void {
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   const sync = db.prepare('INSERT OR IGNORE INTO pen_sync (user_id, device_sn, bind_time, last_data_time, sync_time) VALUES (?, ?, ?, ?, ?)')
   db.transaction(() => {
-    // Seeded once, with the first of these users: a pen unbound later stays unbound.
-    if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(DEVICE_USERS.sync.id)) return
+    // Each user is seeded once, when it is new: a pen unbound later stays unbound.
+    const firstRun = !db.prepare('SELECT 1 FROM users WHERE id = ?').get(DEVICE_USERS.sync.id)
     for (const u of Object.values(DEVICE_USERS)) {
       if (insertUser.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
       insertToken.run(u.token, u.id)
       if (u === DEVICE_USERS.unbind) {
         insulinPlan(db, u.id, u.pen, t)
         sync.run(u.id, u.pen, t - 30 * 86_400, 0, 0)
-      } else if (u === DEVICE_USERS.sync) {
+      } else if (u === DEVICE_USERS.sync || u === DEVICE_USERS.move) {
         insulinPlan(db, u.id, u.pen, t)
         // 2026-12-20 08:00 in Shanghai.
         const last = Date.parse('2026-12-20T08:00:00+08:00') / 1000
@@ -88,6 +90,7 @@ function seed(db: Db, nowMs: number): void {
         for (const m of DEMO_METERS.slice(0, 2)) bind.run(u.id, m.deviceType, m.deviceSn, m.deviceName, nowMs - 7 * 86_400_000)
       }
     }
+    if (!firstRun) return
     insulinPlan(db, DEMO_USER.id, DEMO_PEN, t)
     sync.run(DEMO_USER.id, DEMO_PEN, t - 30 * 86_400, 0, 0)
   })()

@@ -15,6 +15,7 @@ import { WeightChanged } from '@/app/data/event/weight_changed'
 import { HealthService } from '@/app/data/service/health_service'
 import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
 import { PenSyncData } from '@/app/user/event/drug_events'
+import { HealthSyncSuccess } from '@/app/data/event/device_events'
 import { deferred, failure, flush, ok, useHomeApp, userA, userB } from './home_fixture'
 
 const cardWith = (steps: number) => ({ sportStep: steps, existBloodData: true, bloodData: { glucoseValue: 6.3, pointName: '空腹' } })
@@ -169,6 +170,7 @@ describe('HomeService events', () => {
     ['WeightChanged', () => new WeightChanged(), 1, 0],
     ['the health service after a height and weight save', () => new HealthService(), 1, 1],
     ['PenSyncData', () => new PenSyncData(), 1, 1],
+    ['a finished foreground sync of the health platform', () => new HealthSyncSuccess(['step'], 30, 'huawei_health', true), 1, 0],
     ['DailyCheckChanged', () => new DailyCheckChanged(), 0, 1],
   ])('on %s: %i card load(s), %i task reload(s)', async (_label, event, loads, tasks) => {
     const api = vi.spyOn(FirstApi, 'getHomeCardInfo').mockResolvedValue(ok(cardWith(1)))

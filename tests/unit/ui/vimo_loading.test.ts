@@ -62,6 +62,23 @@ describe('toast timing', () => {
     expect(current()?.status).toBe('二')
   })
 
+  it.each([
+    ['a toast', () => VIMOLoading.showToast('最多可兑换10个'), 2000],
+    ['an error toast', () => Loading.toastError('失败'), 2000],
+    ['a success toast', () => VIMOLoading.showSuccess('好'), 2000],
+  ])('%s shown by the call a spinner waited for outlives the spinner\'s dismissal', async (_name, show, ms) => {
+    void Loading.show()
+    await vi.advanceTimersByTimeAsync(300)
+    void show()
+    void Loading.dismiss()
+    void VIMOLoading.dismiss({ animation: false })
+    await vi.advanceTimersByTimeAsync(ms)
+    expect(current()?.indicator).not.toBe('spinner')
+    expect(current()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(current()).toBeNull()
+  })
+
   it('dismiss with nothing shown does nothing; without animation it removes the overlay at once', async () => {
     const statuses: VIMOLoadingStatus[] = []
     VIMOLoading.instance.statusListeners.push((s) => statuses.push(s))

@@ -21,6 +21,7 @@ import { SportChanged } from '@/app/data/event/sport_changed'
 import { FoodHomeChange } from '@/app/data/event/food_home_change'
 import { HealthService } from '@/app/data/service/health_service'
 import { CourstChanged } from '@/app/course/event/courst_changed'
+import { HealthSyncSuccess } from '@/app/data/event/device_events'
 
 /** What each event of the app makes the home card do. */
 type Effect = 'load' | 'loadAndTasks' | 'tasks'
@@ -39,6 +40,8 @@ const EFFECTS: [Ctor<object>, Effect][] = [
   [DailyCheckChanged, 'tasks'],
   [PenSyncData, 'loadAndTasks'],
   [UserInfoChange, 'tasks'],
+  // The foreground sync runs beside the resume's card load: the steps it uploaded show once it is done.
+  [HealthSyncSuccess, 'load'],
 ]
 
 function signedInUser() {

@@ -95,6 +95,8 @@ export interface LoadingOverlay {
   readonly ignoring: boolean
   /** ARGB colour of the mask. */
   readonly maskColor: number
+  /** A toast with its own time: it goes when that time is up, not with a dismissal meant for what it replaced. */
+  readonly timed: boolean
 }
 
 /** The overlay's settings; the app changes them through `Loading`. */
@@ -279,8 +281,20 @@ export class VIMOLoading {
     return Promise.resolve()
   }
 
+  /**
+   * Hides the spinner or progress ring on screen. A toast stays for its
+   * time: a step that shows a spinner, then a toast from the call it waited
+   * for, and then dismisses its spinner must not take the toast with it.
+   */
   static dismiss(opts: { animation?: boolean } = {}): Promise<void> {
-    return VIMOLoading.instance._dismiss(opts.animation ?? true)
+    const self = VIMOLoading.instance
+    if (self.current.value?.timed) return Promise.resolve()
+    return self._dismiss(opts.animation ?? true)
+  }
+
+  /** A tap on an overlay that takes touches closes it, whatever it shows. */
+  dismissByTap(): Promise<void> {
+    return this._dismiss(true)
   }
 
   // ---- showing and dismissing ---------------------------------------------
@@ -311,6 +325,7 @@ export class VIMOLoading {
       dismissOnTap,
       ignoring: dismissOnTap ? VIMOLoadingTheme.ignoring(maskType) : true,
       maskColor: VIMOLoadingTheme.maskColor(maskType),
+      timed: req.durationMs !== undefined,
     }
     if (keepProgress) {
       this.progressKey = overlay.key
@@ -324,7 +339,7 @@ export class VIMOLoading {
     for (const l of this.statusListeners) l(VIMOLoadingStatus.show)
     if (req.durationMs !== undefined) {
       this.cancelTimer()
-      this.timer = setTimeout(() => void VIMOLoading.dismiss(), req.durationMs)
+      this.timer = setTimeout(() => void this._dismiss(true), req.durationMs)
     }
   }
 

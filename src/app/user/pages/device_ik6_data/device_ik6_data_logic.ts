@@ -17,6 +17,7 @@ import { DrugApi } from '@/app/data/api/drug_api'
 import { OrvaTessel } from '@/app/data/api/dto/orva_tessel'
 import { PEN_DRUG_UNIT, PenDrugBean } from '@/app/data/api/dto/pen_drug_bean'
 import { DrugService } from '@/app/data/service/drug_service'
+import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { Inkor6ExceptionDataDialog } from '@/app/common/widgets/inkor6_exception/inkor6_exception_data_dialog'
 import { NEED_BACK_KEY, NEED_GUIDE_KEY } from '@/app/user/pages/device_ik6/pen_guide_keys'
 import { DeviceIk6DataState } from './device_ik6_data_state'
@@ -228,6 +229,8 @@ export class DeviceIk6DataLogic extends QZBaseLogic {
     }
     s.newPlanId.value = intOf(data.planId)
     s.newDrugId.value = intOf(data.drugId)
+    // The server moved the pen's plan to the new drug: the plans held for the reminders and their page are read again.
+    DrugPlanService.to.getMyDrugPlan(-1, { refresh: true }).catch((err: unknown) => Log.e(`getMyDrugPlan error: ${err}`))
     this.selectChangeDrug()
     this.showChangeDrugView()
   }

@@ -137,6 +137,8 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     this.loadScanMedicineActList().catch(quiet('loadScanMedicineActList'))
     this.loadDeviceEnterInfo().catch(quiet('loadDeviceEnterInfo'))
     this.checkDrugReminderGuideStatus().catch(quiet('checkDrugReminderGuideStatus'))
+    // Points earned on a page above the home (a scanned box) show here on the way back, not only on the next pull or event.
+    AdherenceService.to.getOverDueIntegral().catch(quiet('getOverDueIntegral'))
   }
 
   async onRefresh(): Promise<void> {
