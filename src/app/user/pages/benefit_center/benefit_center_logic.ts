@@ -112,7 +112,7 @@ export class BenefitCenterLogic extends QZBaseLogic {
       const data = res.successful ? res.dataMap : undefined
       const url = data?.memberRuleUrl
       if (typeof url !== 'string') {
-        void VIMOLoading.showToast('当前网络不佳，请检查网络')
+        void VIMOLoading.showToast(res.successful ? '当前网络不佳，请检查网络' : res.failureText('当前网络不佳，请检查网络'))
         return
       }
       openCampaignWeb(withDrugName(url))

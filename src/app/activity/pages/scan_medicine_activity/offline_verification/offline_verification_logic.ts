@@ -51,7 +51,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     if (this.isClosed) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      void VIMOLoading.showToast(NETWORK)
+      void VIMOLoading.showToast(res.successful ? NETWORK : res.failureText(NETWORK))
       return
     }
     const s = this.state
@@ -130,7 +130,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     s.storesLoaded.value = true
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      void VIMOLoading.showToast(NETWORK)
+      void VIMOLoading.showToast(res.successful ? NETWORK : res.failureText(NETWORK))
       return
     }
     s.current.value += 1
