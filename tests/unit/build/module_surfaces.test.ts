@@ -23,6 +23,9 @@ const ALLOWED: Record<string, string> = {
   'src/app/data/module/data_routes -> src/app/user/pages/device_up_ble_data/device_up_ble_data_view':
     'the data module\'s fixed route table holds "/device/upBleData", whose page stands with the other device pages under app/user/pages',
   'src/app/data/module/data_routes -> src/app/user/pages/device_up_ble_data/device_up_ble_data_binding': 'the same route\'s binding',
+  'src/app/activity/module/activity_module -> src/app/knowledge_base/pages/daka_home/daka_home_view':
+    'the campaign module\'s route table holds "/activity/daka/home", whose page the knowledge tab also shows as its expert tab, and so stands under app/knowledge_base/pages',
+  'src/app/activity/module/activity_module -> src/app/knowledge_base/pages/daka_home/daka_home_binding': 'the same route\'s binding',
 }
 
 export interface SourceFile {
