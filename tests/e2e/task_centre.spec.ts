@@ -406,7 +406,7 @@ test.describe('favourites are what the star keeps', () => {
 })
 
 test.describe('a task is done by its own action, for every account', () => {
-  test('a new account saves a glucose of 6.8: +10, and the home panel, the task centre and the benefit centre show the task done', async ({ page }) => {
+  test('a new account saves a glucose of 6.8 on a member day: 5 times 10, and the home panel, the task centre and the benefit centre show the task done', async ({ page }) => {
     const first = await newAccountHome(page)
     const panel = first.getByTestId('task-panel')
     await expect(panel.getByTestId('task-integral')).toHaveText('0')
@@ -423,13 +423,15 @@ test.describe('a task is done by its own action, for every account', () => {
     await page.getByTestId('glucose-save').tap()
     await expect(page.getByTestId('page-glucose-results')).toBeVisible()
     const dialog = page.getByTestId('score-dialog')
+    // The tests' day is a Monday, a member day, and a new account came to none before: 5 times.
     await expect(dialog).toContainText('记录血糖')
-    await expect(dialog).toContainText('+10')
+    await expect(dialog).toContainText('10x5倍')
+    await expect(dialog).toContainText('+50米粒')
     const top = () => page.evaluate(() => window.__app!.router.history.at(-1))
     for (let i = 0; i < 4 && (await top()) !== '/home'; i++) await page.evaluate(() => window.__app!.router.back())
     await expect.poll(top).toBe('/home')
     await expect(homeRow).toContainText('已完成')
-    await expect(panel.getByTestId('task-integral')).toHaveText('10')
+    await expect(panel.getByTestId('task-integral')).toHaveText('50')
 
     await pushRoute(page, '/task')
     await expect(row(page, 1).getByTestId('task-button')).toHaveText('已完成')
