@@ -64,11 +64,12 @@ test.describe('glucose report', () => {
     test.slow()
     await signIn(page, TREND_USER)
     await openReport(page)
+    // Once the picture is taken and registered (a tooltip is not to be in it).
+    const registered = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/glucose/glucoseExportInsertImageType', { timeout: 60_000 })
     await page.getByTestId('report-export').click()
     await page.getByTestId('export-sheet').getByTestId('export-now').click()
     await expect(page.getByTestId('page-export-preview')).toBeVisible()
-    // Once the picture is taken (a tooltip is not to be in it).
-    await expect(page.getByTestId('export-share')).toBeEnabled({ timeout: 60_000 })
+    await registered
     const chart = page.getByTestId('share-trend-chart')
     expect(Number(await chart.getAttribute('data-cgm'))).toBeGreaterThan(0)
     const cb = (await chart.boundingBox())!
