@@ -343,6 +343,8 @@ test.describe('glucose entry', () => {
     await expect(page.getByTestId('glucose-slot-7')).not.toHaveClass(/selected/)
     await page.getByTestId('app-bar-back').click()
     await expect.poll(() => route(page)).toBe('/home')
+    // The page slides out before the next one opens.
+    await expect(page.getByTestId('glucose-input')).toHaveCount(0)
 
     const byHand = records.find((r) => r.sourceDevice === 0)!
     await open(byHand)

@@ -31,6 +31,8 @@ const AS_WRITTEN: Record<string, VisitOptions> = {
   '/training-camp': { bare: true },
   // A pen page built as an empty box.
   '/device/ik6/data/change': { bare: true },
+  // The web container without an address it may load stays blank.
+  '/browser': { bare: true },
 }
 
 /** Route names with a placeholder, with a value of the seed. */
