@@ -302,7 +302,7 @@ describe('glucose targets page', () => {
     expect([values.length, values[0], values[1], values.at(-2), values.at(-1)]).toEqual([229, '2.2', '2.3', '24.9', '25.0'])
   })
 
-  it('refuses low above high without a save; accepts equal bounds; a refused save shows what the app holds again, a kept one reloads 2 s later', async () => {
+  it('refuses low above high without a save; accepts equal bounds; after any save the targets reload 2 s later, so a refused one shows what the server holds again', async () => {
     const a = await app({ '/api/app/glucose/saveTarget': { status: 1, message: '目标下限需低于上限' } })
     const logic = new BloodSettingLogic('/blood-pressure/setting')
     await logic.initGlucoseTarget()
@@ -311,7 +311,7 @@ describe('glucose targets page', () => {
     expect(a.to('/api/app/glucose/saveTarget')).toHaveLength(0)
 
     logic.chooseRange('emptyLow', 'emptyHigh', [5.0, 5.0])
-    await vi.waitFor(() => expect(logic.state.values.emptyLow.value).toBe(4.4))
+    await vi.waitFor(() => expect(logic.state.values.emptyLow.value).toBe(4.4), { timeout: 3000 })
     expect(a.to('/api/app/glucose/saveTarget')[0]?.body).toEqual({ ...TARGETS, emptyLow: 5.0, emptyHigh: 5.0 })
     expect(toasts).toContain('目标下限需低于上限')
 

@@ -133,14 +133,16 @@ describe('the consent dialog of the first start', () => {
     vi.useRealTimers()
   })
 
-  it('only closes when the consent is already stored', async () => {
+  it('closes first when the consent is already stored, and still ends the app 3 seconds later', async () => {
     vi.useFakeTimers()
     const exitApp = vi.spyOn(exit, 'exitApp').mockImplementation(() => undefined)
     AppConfig.to.agreePrivateLicenceTime = 1_766_300_000
     new PrivateDialog()._onClose()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect([exitApp.mock.calls.length, env.toasts]).toEqual([0, []])
     expect(AppRouter.back).toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect([exitApp.mock.calls.length, env.toasts]).toEqual([0, ['需同意才可继续使用']])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(exitApp).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
   })
 
@@ -164,6 +166,7 @@ describe('the agreements list', () => {
     ['a refusal', { status: 1, message: 'x' }, 'error', 0],
     ['no data', { data: null }, 'error', 0],
     ['an item that is not an object', { data: { contentList: [1] } }, 'error', 0],
+    ['a null item', { data: { contentList: [null] } }, 'error', 0],
     ['no list', { data: {} }, 'success', 0],
     ['two items', { data: { contentList: [{ title: '用户协议', contentUrl: 'u1' }, { title: '隐私政策' }] } }, 'success', 2],
   ])('shows %s as %s', async (_label, answer, status, rows) => {
@@ -176,6 +179,7 @@ describe('the agreements list', () => {
   it.each([
     ['a foreign https page', 'https://elsewhere.example/terms.html', 0],
     ['a page of the app\'s own host', `${import.meta.env.VITE_API_HOST}/web/terms.html`, 1],
+    ['no address (opened blank)', '', 1],
   ])('opens a row with %s only on the app\'s own hosts', async (_label, contentUrl, opened) => {
     answers['/api/app/userCenter/agreementTerms'] = { data: { contentList: [{ title: '用户协议', contentUrl }] } }
     const logic = new AgreementsListLogic('/user/agreements')

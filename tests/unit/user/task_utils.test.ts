@@ -65,7 +65,7 @@ describe('openTask', () => {
 
   it.each([
     ['TRAIN_DETAIL:88', '/training-camp/detail', { arguments: { id: '88' } }],
-    ['MONTH_REPORT_DETAIL:{{ID}}', '/monthly-port', undefined],
+    ['MONTH_REPORT_DETAIL:{{ID}}', '/monthly-port/detail', { arguments: {} }],
     ['SCAN_MEDICINE_BOX', '/scanning', { parameters: { forChangeMed: '1' } }],
     ['ADD_DRUG_PLAN', '/user/drug-plan/add-edit', { arguments: { fromOther: 1 } }],
   ])('"%s" opens its page with its arguments', async (action, name, opts) => {
@@ -135,12 +135,19 @@ describe('videos and courses', () => {
     expect(posted.map((p) => p.path)).toEqual(['/api/app/course/ifExistUserCourseRecord'])
   })
 
-  it('an article item opens one page only, even with a video text', async () => {
-    const play = player(false)
+  it('an article item opens its page and then also plays the video its video text names, as the course task', async () => {
+    vi.useFakeTimers()
+    const play = player(true)
     answers['/api/app/course/getCourseByLastLevel/301'] = { data: { ...ITEM, articleId: 7001, id: 301, video: '55', sysArticle: { contentHtml: 'x', videoPath: null } } }
-    await TaskUtils.toCourseDetail(301, 12)
+    answers['/api/app/article/videoById'] = { data: { videoPath: 'videos\\55.mp4' } }
+    answers['/api/app/course/ifExistUserCourseRecord'] = { data: true }
+    answers['/api/app/task/finishTask'] = { data: { giveScore: 0 } }
+    const run = TaskUtils.toCourseDetail(301, 12)
+    await vi.advanceTimersByTimeAsync(1000)
+    await run
     expect(pushed).toEqual([{ name: '/course-article', opts: { arguments: { keyId: 7001, id: 301, learningProgress: 0, video: '55', taskId: 12, audioPath: '' } } }])
-    expect(play).not.toHaveBeenCalled()
+    expect(play.mock.calls[0]![0]).toMatch(/\/file\/videos\/55\.mp4$/)
+    expect(posted.find((p) => p.path === '/api/app/task/finishTask')?.body).toMatchObject({ dataDid: '301', taskId: 3, taskPrefix: 'COURSE_DETAIL' })
   })
 
   it('a video-path item plays and finishes the task it was given', async () => {

@@ -28,6 +28,9 @@ describe('user server calls', () => {
     ['unbindDevicePen', () => UserApi.unbindDevicePen('SN', 1, 0), { path: '/api/app/device/unbindDevice', body: { deviceSn: 'SN', deviceType: 1, deleteDrugPlan: 0 } }],
     ['getFamilyTel', () => UserApi.getFamilyTel(), { method: 'post', body: {} }],
     ['cancelAccount', () => UserApi.cancelAccount(), { method: 'post', body: undefined }],
+    ['agreeNewPrivacy', () => UserApi.agreeNewPrivacy(), { method: 'post', body: undefined }],
+    ['insertUserDailySignIn', () => UserApi.insertUserDailySignIn(), { method: 'post', path: '/api/app/dailySign/userSignIn', body: undefined }],
+    ['updateUserTrainPopStatus', () => UserApi.updateUserTrainPopStatus(), { method: 'post', body: undefined }],
     ['getDailySignList', () => UserApi.getDailySignList(new Date(2026, 11, 1)), { query: { day: '2026-12-01' } }],
     ['a month that could change the query', () => UserApi.getMonthlyReportByMonth('2024-05&x=1'), { path: '/prod-api/monthlyReport/getUserMonthlyReportByMonth', query: { reportMonthDate: '2024-05&x=1' } }],
   ])('%s', async (_label, call, want) => {

@@ -44,10 +44,5 @@ export class DataAppLifecycle extends ApplicationLifecycle {
   override async onAgreedPrivacy(): Promise<void> {
     Log.d('DataAppLifecycle onAgreedPrivacy')
     await this.native.setSinoAuth()
-    // The meter link and the targets follow the session from here on: the
-    // meters connect for the signed-in user and their readings are collected
-    // before any page asks for them.
-    Get.find(GlucoseService)
-    Get.find(GlucoseTargetService)
   }
 }

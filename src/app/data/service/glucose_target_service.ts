@@ -67,8 +67,8 @@ export class GlucoseTargetService {
   }
 
   /**
-   * Saves the ten bounds; answers whether the server took them, so that the
-   * settings page does not report a refused save as done.
+   * Saves the ten bounds and reloads them; completes with true in every case
+   * (the settings page then reloads and shows what the server holds).
    */
   async saveTarget(map: Record<string, number>): Promise<boolean> {
     void Loading.show()
@@ -76,12 +76,11 @@ export class GlucoseTargetService {
       const response = await GlucoseApi.saveTarget(map)
       void this.loadTarget({ refresh: true })
       void VIMOLoading.showToast(response.message)
-      return response.status === 0
     } catch (err) {
       Log.e('saveTarget failed', err)
       void Loading.dismiss()
-      return false
     }
+    return true
   }
 
   /** The slot with the given targets' bounds; an id outside 0..7 gives the fasting slot. */

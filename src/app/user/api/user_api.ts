@@ -177,7 +177,8 @@ export class UserApi {
 
   static async insertUserDailySignIn(): Promise<JsonResponse> {
     const day = { day: VimoDateTime.formatDate(new Date(), 'yyyy-MM-dd') }
-    return (await dailySignKey.send({}, day, (body, key) => post('/api/app/dailySign/userSignIn', body, key))).res
+    // The key goes in its header; the check-in itself has no body.
+    return (await dailySignKey.send({}, day, (_body, key) => post('/api/app/dailySign/userSignIn', undefined, key))).res
   }
 
   // Devices.

@@ -61,9 +61,8 @@ const ACTIONS: Record<string, Action> = {
   ADD_DRUG_PLAN: push('/user/drug-plan/add-edit', { arguments: { fromOther: 1 } }),
   DRUG_PLAN_HOME: push('/user/drug-index'),
   ADD_SPORT_DATA: push('/sports/add'),
-  // The code names no month: the monthly list opens, which hands the detail its month (the detail
-  // alone, without one, could only say "参数错误" and close).
-  MONTH_REPORT_DETAIL: push('/monthly-port'),
+  // The code's argument names no month: the detail opens with empty arguments.
+  MONTH_REPORT_DETAIL: push('/monthly-port/detail', { arguments: {} }),
   BIND_INKOR_SIX: push('/device/ik6'),
   MY_DEVICE: push('/device/list'),
   DAILY_SIGN: push('/daily_check_in'),
@@ -167,9 +166,8 @@ export class TaskUtils {
   }
 
   /**
-   * Opens a course item: its article page, or its video. One page per item:
-   * an item that opened as an article or video does not also play its
-   * `video` text afterwards.
+   * Opens a course item: its article page or video, and then, apart from
+   * that, the video its `video` text names (an item may open both).
    */
   static async toCourseDetail(courseId: number, taskId: number): Promise<void> {
     void VIMOLoading.show()
@@ -183,14 +181,14 @@ export class TaskUtils {
     const item = CourseItemDto.fromJson({ ...data, learningProgress: data.learningProgress ?? 0 })
     const { articleId: keyId, id, learningProgress, video, sysArticle } = item
     if (keyId !== null && id !== null && id > 0) {
+      // Started without waiting: the video below may open over it.
       if (sysArticle && sysArticle.contentHtml === null && sysArticle.videoPath !== null) {
-        await TaskUtils.goVideoPage(keyId, '课程视频', true, true, courseId, taskId, fileUrl(sysArticle.videoPath), 'COURSE_DETAIL')
+        void TaskUtils.goVideoPage(keyId, '课程视频', true, true, courseId, taskId, fileUrl(sysArticle.videoPath), 'COURSE_DETAIL')
       } else {
-        await AppRouter.push('/course-article', {
+        void AppRouter.push('/course-article', {
           arguments: { keyId, id, learningProgress, video, taskId, audioPath: sysArticle?.genAudioPath ?? '' },
         })
       }
-      return
     }
     if (video === null || video === '') return
     let path: string
@@ -203,7 +201,8 @@ export class TaskUtils {
       path = (await CourseService.to.getVideoByIdFromNet(idArg(video))).videoPath ?? ''
       watchToEnd = true
     }
-    await TaskUtils.goVideoPage(keyId ?? 0, '课程视频', watchToEnd, true, courseId, taskId, fileUrl(path), 'COURSE_DETAIL')
+    // The course video counts as the course task (id 3), whichever task opened the item.
+    await TaskUtils.goVideoPage(keyId ?? 0, '课程视频', watchToEnd, true, courseId, 3, fileUrl(path), 'COURSE_DETAIL')
   }
 
   /** An article of the general knowledge base, or its video. Failed calls open nothing. */

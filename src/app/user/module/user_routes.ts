@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import type { RoutePage } from '@/router/route_page'
 import { lazyPage } from '@/router/lazy_page'
 import { RouteWelcomeMiddleware } from './route_welcome_middleware'

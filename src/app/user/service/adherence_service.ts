@@ -221,7 +221,6 @@ export class AdherenceService {
     return tip.memberDay
   }
 
-  /** Opens the member-rights rule page for the user's drug; answers false when the rule item was unreadable. */
   /** Opens the rules page of the user's edition; a refusal throws with the server's words, no answer (or no data) answers false. */
   async goMemberRightWeb(): Promise<boolean> {
     const res = await FirstApi.getMemberRuleItem()

@@ -16,14 +16,13 @@ const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/
 export class AgeGate {
   constructor(private readonly service: UserService) {}
 
-  /** Whole years from the birth date to `today`, the birthday counted only once it has come; -1 without a readable date. */
+  /** This year less the birth year (months and days do not count); -1 without a readable date. */
   static ageOn(birth: string, today: Date): number {
     const m = DATE_TEXT.exec(birth.trim())
     if (!m) return -1
     const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
     if (month < 1 || month > 12 || day < 1 || day > 31) return -1
-    const beforeBirthday = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day)
-    return today.getFullYear() - year - (beforeBirthday ? 1 : 0)
+    return today.getFullYear() - year
   }
 
   async checkInfoDisable(): Promise<void> {

@@ -53,7 +53,7 @@ export async function clearOnLogout(): Promise<void> {
   const tokens = healthTokens()
   const sync = autoSync()
   await guarded(tokens?.clearTokens && (() => tokens.clearTokens!()), '[用户退出] 已清除健康平台token', '[用户退出] 清除健康平台token失败: ')
-  await guarded(clearWebCookies, '[用户退出] 已清除授权页Cookie', '[用户退出] 清除授权页Cookie失败: ')
+  await clearWebCookies().catch((err: unknown) => Log.w(`clearOAuthWebViewCookies: ${err}`))
   await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!({ clearAllUsers: true })), '[用户退出] 已清除自动同步气泡缓存', '[用户退出] 清除自动同步气泡缓存失败: ')
   await guarded(() => CheckInGuideStorage.clearAll(), '[用户退出] 已清除打卡引导气泡标记', '[用户退出] 清除打卡引导气泡标记失败: ')
   await guarded(clearBenefitTaskCache, '[用户退出] 已清除任务奖励缓存', '[用户退出] 清除任务奖励缓存失败: ')
@@ -65,8 +65,17 @@ export async function clearOnLogout(): Promise<void> {
 export async function clearOnCancellation(): Promise<void> {
   const tokens = healthTokens()
   const sync = autoSync()
-  await guarded(tokens?.clearTokens && (() => tokens.clearTokens!()), '[注销账号] 已清除健康平台token', '[注销账号] 清除健康平台token失败: ')
-  await guarded(clearWebCookies, '[注销账号] 已清除授权页Cookie', '[注销账号] 清除授权页Cookie失败: ')
+  // The cookies go only once the tokens did: one step, one log line.
+  const clearTokens = tokens?.clearTokens
+  await guarded(
+    clearTokens &&
+      (async () => {
+        await clearTokens.call(tokens)
+        await clearWebCookies()
+      }),
+    '[注销账号] 已清除健康平台token',
+    '[注销账号] 清除健康平台token失败: ',
+  )
   await guarded(sync?.clearAutoSyncCache && (() => sync.clearAutoSyncCache!()), '[注销账号] 已清除自动同步气泡缓存', '[注销账号] 清除自动同步气泡缓存失败: ')
   await guarded(() => CheckInGuideStorage.clearAll(), '[注销账号] 已清除打卡引导气泡标记', '[注销账号] 清除打卡引导气泡标记失败: ')
 }

@@ -260,7 +260,7 @@ export class UserService {
     })
   }
 
-  /** The user's growth level; offline, the last stored answer, or the default record when none was stored. */
+  /** The user's growth level; offline, the last stored answer; with none stored it fails and callers keep their level. */
   async getMemberCurrentLevel(): Promise<GetMemberCurrentLevel> {
     const ticket = SessionTicket.take()
     const res = await UserApi.getMemberCurrentLevel()
@@ -273,13 +273,8 @@ export class UserService {
       return GetMemberCurrentLevel.fromJson(map)
     }
     const stored = kv.getString(MEMBER_CURRENT_LEVEL_KEY)
-    if (!stored) return GetMemberCurrentLevel.create()
-    try {
-      return GetMemberCurrentLevel.fromJson(parseJson(stored))
-    } catch (err) {
-      Log.e('getMemberCurrentLevel stored', err)
-      return GetMemberCurrentLevel.create()
-    }
+    if (!stored) throw new VIMOError(res.message)
+    return GetMemberCurrentLevel.fromJson(parseJson(stored))
   }
 
   async getUserCustomSetting(): Promise<UserSettingDTO> {
@@ -343,7 +338,7 @@ export class UserService {
     this.updateAuth(user).catch((err: unknown) => Log.e('updateAuth error', err))
   }
 
-  /** Whole years since the profile's birth date, months and days counted; -1 without a readable date. */
+  /** This year less the profile's birth year; -1 without a readable date. */
   get getAge(): number {
     return AgeGate.ageOn(this.userInfo.value.birth, new Date())
   }

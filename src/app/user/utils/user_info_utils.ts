@@ -83,24 +83,17 @@ export class UserInfoUtils {
         void AppRouter.replace(SCAN, { parameters: { fromLogin: '1' } })
         return
       }
-      // Ends on the page under the sign-in page when there is one (the sign-in page was pushed over it), else on "/home" alone.
+      // A sign-in page pushed over another page ends on that page, a sign-in page alone on "/home".
+      void AppRouter.replace(HOME)
       if (AppRouter.pageNum > 1) AppRouter.back()
       else void AppRouter.replace(HOME)
     }
   }
 
-  /**
-   * Applies a drug summary that changes the signed-in user: other used drugs,
-   * another last used medicine, or another medicine category.
-   */
+  /** Applies a drug summary whose used-drug list differs from the signed-in user's; any other summary changes nothing. */
   static async updateAuth(summary: UserGeneralInfoDTO): Promise<void> {
     if (summary.usedDrugs.length === 0) return
-    const user = AppContext.to.user.value
-    const changed =
-      !sameList(summary.usedDrugs, user.usedDrugs) ||
-      (summary.lastUsedMedicine !== '' && summary.lastUsedMedicine !== user.theme) ||
-      (summary.boxType !== null && MedicineCategory.getById(summary.boxType) !== user.category)
-    if (!changed) return
+    if (sameList(summary.usedDrugs, AppContext.to.user.value.usedDrugs)) return
     await UserInfoUtils.apply(summary)
   }
 

@@ -3,7 +3,6 @@ import type { User } from '@/app/common/entity/user'
 import { AppRouter } from '@/router/app_router'
 import { RouteNavigator } from '@/router/navigator'
 import { topEntry } from '@/router/route_stack'
-import { Log } from '@/framework/utils/log'
 import TokenExpiredPage from './TokenExpiredPage.vue'
 
 export const TOKEN_EXPIRED_ROUTE = '/user/token-expired'
@@ -31,10 +30,10 @@ export class TokenExpired {
   }
 
   static showDialog(title: string, content: string, user: User): void {
+    // Over its own route no sheet would open, and so none would close to clear the flag.
     if (TokenExpired.showing.value || AppRouter.currentPage.value === TOKEN_EXPIRED_ROUTE) return
     const request = { title, buttonText: content, user }
     TokenExpired.showing.value = request
-    Log.i(`TokenExpired show: ${title}`)
     TokenExpired.shown.push(request)
     void AppRouter.showBottomSheet(
       { component: markRaw(TokenExpiredPage), props: { title, content, user } },

@@ -1,4 +1,4 @@
-import { defineRecord, list, record, text, type RecordValue } from '@/framework/record'
+import { defineRecord, records, text, type RecordValue } from '@/framework/record'
 
 /** One agreement row: its title and the document's address. */
 export const AgreementItemDTO = defineRecord('AgreementItemDTO', {
@@ -9,6 +9,6 @@ export type AgreementItemDTO = RecordValue<typeof AgreementItemDTO>
 
 /** The agreements and terms the server names for the app, in its order. */
 export const AgreementListDTO = defineRecord('AgreementListDTO', {
-  contentList: list(record(AgreementItemDTO)),
+  contentList: records(AgreementItemDTO),
 })
 export type AgreementListDTO = RecordValue<typeof AgreementListDTO>

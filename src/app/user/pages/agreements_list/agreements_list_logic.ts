@@ -33,8 +33,9 @@ export class AgreementsListLogic extends QZBaseLogic {
     return this._loadData()
   }
 
+  /** An item without an address opens the web container blank. */
   open(item: AgreementItemDTO): void {
-    const checked = webContainerAddress(item.contentUrl)
+    const checked = item.contentUrl === '' ? '' : webContainerAddress(item.contentUrl)
     if (checked !== null) void AppRouter.push('/browser', { arguments: checked })
   }
 }

@@ -73,14 +73,6 @@ export class LoginLogic extends QZBaseLogic {
   private async start(): Promise<void> {
     void Loading.show('加载中...')
     this.wechatSubscription = wechatKit().onResp((resp) => void this.onWechatResp(resp))
-    // A token without a used drug is a sign-in cut short (the app restarted before the user's drugs were
-    // known): the sign-in page is the way in, so that session ends. A whole session stays: the page was
-    // opened by its route over the signed-in pages, and the back returns to them.
-    const context = AppContext.to
-    if (context.hasToken && context.user.value.usedDrugs.length === 0) {
-      Log.i('登录页打开时仍有未完成的登录，结束该会话')
-      await UserService.to.logout().catch((err: unknown) => Log.e('logout error', err))
-    }
     await this.getPrivateModuleList()
     if (this.isClosed) return
     this.later(BUBBLE_DELAY_MS, () => {
@@ -130,9 +122,9 @@ export class LoginLogic extends QZBaseLogic {
     this.openWebPage(this.getPrivateModule(type).contentUrl)
   }
 
-  /** A link of the server's text or of a consent row opens in the web container, for the app's own pages only. */
+  /** A link of the server's text or of a consent row opens in the web container, for the app's own pages only; a row without a document opens it blank. */
   openWebPage(address: string): void {
-    const checked = webContainerAddress(address)
+    const checked = address === '' ? '' : webContainerAddress(address)
     if (checked !== null) void AppRouter.push('/browser', { arguments: checked })
   }
 

@@ -51,17 +51,11 @@ export class PrivateDialog {
     AppRouter.back()
   }
 
-  /**
-   * Without a stored consent the app cannot be used and ends; with one (the
-   * dialog offered again) refusing only closes the dialog.
-   */
+  /** Refusing ends the app 3 seconds later; a dialog offered again over a stored consent closes first. */
   _disagree(): void {
     if (this.answered) return
     this.answered = true
-    if (AppConfig.to.agreePrivateLicenceTime > 0) {
-      AppRouter.back()
-      return
-    }
+    if (AppConfig.to.agreePrivateLicenceTime > 0) AppRouter.back()
     void VIMOLoading.showToast('需同意才可继续使用')
     setTimeout(() => exitApp(), EXIT_DELAY_MS)
   }
