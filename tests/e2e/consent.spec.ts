@@ -95,3 +95,11 @@ test.describe('consent dialogs answer once', () => {
     expect(await history(page)).toEqual(['/demo/a', '/demo/b'])
   })
 })
+
+test('the privacy page shows each message of its page\'s "Toaster" channel as a snack bar', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => void window.__app!.router.push('/public/user-privacy-policy/index'))
+  await expect(page.getByTestId('page-private')).toBeVisible()
+  await page.frameLocator('[data-testid="page-private"] iframe').getByRole('button', { name: '我已阅读' }).click()
+  await expect(page.getByTestId('snackbar-message')).toHaveText('感谢您的阅读')
+})
