@@ -116,18 +116,20 @@ test.describe('reminders on the simulated phone', () => {
     expect((await pushes(page)).at(-1)).toEqual(['/device/ik6', { bindingPen: false }])
   })
 
-  test('a push message carrying a reminder class opens nothing; a tapped glucose reminder opens its dialog', async ({ page }) => {
+  test('a reminder tapped through the push SDK (the iOS path) and one tapped on the phone both open the glucose dialog', async ({ page }) => {
     const u = user(10043)
     await page.request.post('/api/app/alarm/saveAfterBlood', { headers: auth(u.token), data: { id: 0, timeValue: NOW_S + 1800, type: 1, uid: 0 } })
     await signIn(page, u)
     await expect.poll(async () => (await scheduled(page)).length).toBe(1)
-    // A remote push whose payload names a reminder class (push starts as the consent step would start it).
+    // The push SDK hands over a tapped notification's payload (push starts as the consent step would start it).
     await page.evaluate(async () => {
       await window.__app!.context.initThirdSDK().catch(() => undefined)
       window.__app!.push.tapNotification({ classStr: 'after_meal', tag: '餐后半小时', fireTime: 1798000000 })
     })
-    await page.waitForTimeout(300)
-    await expect(page.getByTestId('test-bs-notify-dialog')).toHaveCount(0)
+    const tapped = page.getByTestId('test-bs-notify-dialog')
+    await expect(tapped).toContainText('您设置的测血糖时间到了~')
+    await tapped.getByTestId('reminder-dialog-close').click()
+    await expect(tapped).toHaveCount(0)
     await page.evaluate(() => window.__app!.device.fireNotification('餐后半小时'))
     const dialog = page.getByTestId('test-bs-notify-dialog')
     await expect(dialog).toContainText('您设置的测血糖时间到了~')

@@ -171,14 +171,43 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('page-log-settings')).toBeVisible()
   })
 
-  test('offline shows "网络异常" and recovers when back online', async ({ page, context }) => {
+  test('offline toasts "网络异常", leaves no notice on the page, and recovers when back online', async ({ page, context }) => {
     await openFirst(page, userOf('offline'))
     await context.setOffline(true)
     await page.evaluate(() => window.__app!.home.refreshFirst())
-    await expect(page.getByTestId('first-offline')).toBeVisible()
+    await expect(page.locator('.vimo-loading-status').filter({ hasText: '网络异常' })).toBeVisible()
+    await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /noNetwork/)
+    await expect(page.getByTestId('page-first').getByText('网络异常')).toHaveCount(0)
     await context.setOffline(false)
-    await expect(page.getByTestId('first-offline')).toBeHidden()
     await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
+  })
+
+  test('the assistant follows the finger up and down only, stops 80 below its area’s top and at its bottom, and a drag opens nothing', async ({ page }) => {
+    await openFirst(page, userOf('empty'))
+    const button = page.getByTestId('kolt-button')
+    const place = () =>
+      button.evaluate((el) => {
+        const area = el.parentElement!.getBoundingClientRect()
+        const box = el.getBoundingClientRect()
+        return { x: box.left, top: box.top - area.top, bottom: area.bottom - box.bottom, height: box.height }
+      })
+    const start = await place()
+    const centre = async () => {
+      const b = (await button.boundingBox())!
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+    }
+    // Sideways and down to 400: the centre comes under the finger's height, the button stays at the edge.
+    const from = await centre()
+    await drag(page, from, { x: from.x - 150, y: 400 })
+    let now = await place()
+    expect(now.x).toBeCloseTo(start.x, 0)
+    expect(Math.abs(now.top - (400 - now.height / 2))).toBeLessThan(3)
+    await drag(page, await centre(), { x: from.x, y: 5 })
+    now = await place()
+    expect(Math.abs(now.top - 80)).toBeLessThan(3)
+    await drag(page, await centre(), { x: from.x, y: 805 })
+    expect(Math.abs((await place()).bottom)).toBeLessThan(1)
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/home')
   })
 
   test('the assistant opens its chat page in the web container; the health card opens the add pages', async ({ page }) => {

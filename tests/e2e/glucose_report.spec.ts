@@ -472,7 +472,7 @@ test.describe('glucose report', () => {
     })
     const count = (name: string) => asked.filter((a) => a === name).length
     await openReport(page)
-    await expect(page.getByTestId('load-progress')).toBeHidden()
+    await expect.poll(() => asked.length).toBe(4)
     // Past the push's end, when the page is told it is shown.
     await page.waitForTimeout(1500)
     expect([...asked].sort()).toEqual(['getPointGlucoseListByTime', 'getStatisticsData', 'getTrendData', 'getUserManageDataByTime'])
@@ -484,7 +484,7 @@ test.describe('glucose report', () => {
     expect(count('getUserManageDataByTime')).toBe(2)
   })
 
-  test('the progress bar follows the four tabs\' loads and goes once the last has answered', async ({ page }) => {
+  test('while a tab\'s load is held back the report shows its tabs and no progress bar; the chart follows the answer', async ({ page }) => {
     await signIn(page, TREND_USER)
     // The stand-in's trend answer is held back: the other three loads answer first.
     let release!: () => void
@@ -494,11 +494,9 @@ test.describe('glucose report', () => {
       await route.continue()
     })
     await openReport(page)
-    const bar = page.getByTestId('load-progress')
-    await expect(bar).toHaveAttribute('aria-valuenow', '75')
     await expect(page.getByTestId('trend-page')).toBeVisible()
+    await expect(page.getByTestId('load-progress')).toHaveCount(0)
     release()
-    await expect(bar).toBeHidden()
     await expect(page.getByTestId('trend-chart')).toHaveAttribute('data-window', '0-86400')
   })
 })

@@ -25,7 +25,7 @@ test('pending meter readings: home tip, folding, slot change, delete, an upload 
   await expect.poll(async () => Object.values(await pending(page)).flat().length).toBe(6)
 
   const tip = page.getByTestId('home-device-tip')
-  await expect(tip).toContainText('三诺安稳+Air血糖仪已传输6条数据，去同步')
+  await expect(tip).toContainText('血糖仪已传输6条数据，去同步')
   await tip.click()
   await expect(page.getByTestId('page-device-up-ble-data')).toBeVisible()
 

@@ -14,9 +14,10 @@ import {
   todayMidnightSeconds,
 } from '@/app/main/pages/first/first/ui/home_card_format'
 import { arcPath, colorAt, evenStops, gaugeSweep, GAUGE_MARKS, isValidGlucose, markAngle, ringPoint } from '@/app/main/pages/first/first/ui/glucose_gauge'
-import { courseStudyState, cycleTitle } from '@/app/main/pages/first/first/ui/learning_cards'
+import { courseBadge, courseStudyState, cycleTitle } from '@/app/main/pages/first/first/ui/learning_cards'
 import { campaignRoute } from '@/app/main/pages/first/first/ui/campaign_routes'
-import { integralText, labelLevel, taskButton } from '@/app/main/pages/first/ui/task_panel'
+import { integralText, labelLevel, taskButton, userPicture } from '@/app/main/pages/first/ui/task_panel'
+import { ClientType } from '@/config/client_type'
 import { TaskItemData } from '@/app/main/pages/first/common/task_item_data'
 
 const NOW = Date.parse('2026-12-21T09:00:00+08:00')
@@ -161,6 +162,17 @@ describe('task panel and learning cards', () => {
   ])('points %s show %s', (n, text) => expect(integralText(n)).toBe(text))
 
   it.each([
+    [ClientType.normal, 'zelvaro_', 0, 'assets/images/user/first_user_n.png'],
+    [ClientType.melgar, 'melgar_', 0, 'assets/images/user/first_user_n.png'],
+    [ClientType.zelvaro, 'zelvaro_', 2, 'assets/images/user/zelvaro_first_user.png'],
+    [ClientType.tobrina, 'tobrina_', 0, 'assets/images/user/tobrina_first_user.png'],
+    [ClientType.quelda, 'quelda_', 1, 'assets/images/user/quelda_first_user.png'],
+    [ClientType.quelda, 'quelda_', 2, 'assets/images/user/quelda_fm_first_user.png'],
+  ])('the greeting picture of %s (theme %s, Quelda plan %s) is %s', (type, prefix, plan, picture) => {
+    expect(userPicture(type, prefix, plan)).toBe(picture)
+  })
+
+  it.each([
     [3, 3],
     [2, 2],
     [0, 1],
@@ -168,11 +180,14 @@ describe('task panel and learning cards', () => {
   ])('level id %s shows the level-%s label', (id, level) => expect(labelLevel(id)).toBe(level))
 
   it.each([
-    [true, 50, '未解锁'],
-    [false, 100, '已完成'],
-    [false, 0, '待学习'],
-    [false, 35, '学习中'],
-  ])('course locked %s at %s%%: %s', (locked, p, text) => expect(courseStudyState(locked, p)).toBe(text))
+    [true, 50, '未解锁', { width: 56, background: '#eeeeee', color: 'rgba(100, 101, 106, 0.5)' }],
+    [false, 100, '已完成', { width: 52, background: 'linear-gradient(90deg, #0090ff, #3b97de)', color: '#fff' }],
+    [false, 0, '待学习', { width: 52, background: 'linear-gradient(90deg, #e6553f, #ffa050)', color: '#fff' }],
+    [false, 35, '学习中', { width: 52, background: 'linear-gradient(90deg, #005ad2, #0f40a5)', color: '#fff' }],
+  ])('course locked %s at %s%%: %s, with its own badge', (locked, p, text, badge) => {
+    expect(courseStudyState(locked, p)).toBe(text)
+    expect(courseBadge(text)).toEqual(badge)
+  })
 
   it('titles the cycles by day or by week', () => {
     expect([cycleTitle(1, 0), cycleTitle(1, 1), cycleTitle(2, 0)]).toEqual(['第1天', '第2天', '第1周'])

@@ -285,8 +285,6 @@ export class AlarmReminderService {
 
   onNotificationReceived(e: NotificationReceived): void {
     Log.d('收到推送处理')
-    // Only the phone's own local notifications carry reminder classes; a push message never does.
-    if (!e.local) return
     const tap = readTappedReminder(e.payload)
     if (!tap) return
     void this.showTapped(tap)

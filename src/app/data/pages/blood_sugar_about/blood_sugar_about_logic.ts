@@ -11,7 +11,6 @@ import { AppRouter } from '@/router/app_router'
 import { topEntry } from '@/router/route_stack'
 import type { RouteEntry } from '@/router/route_entry'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { LoadProgress } from '@/ui/widgets/progress/load_progress'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { GlucoseApi, DELETE_PATHS } from '@/app/data/api/glucose_api'
 import { HealthApi } from '@/app/data/api/health_api'
@@ -71,7 +70,6 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 export class BloodSugarAboutLogic extends QZBaseLogic {
   readonly state = new BloodSugarAboutState()
   /** How far the tabs' loads have come (the bar under the app bar). */
-  readonly loadProgress = new LoadProgress()
   /** The current tab (0 趋势, 1 统计, 2 图表, 3 明细); the tab bar follows it. */
   readonly tabIndex = ref(0)
   routeArguments: Record<string, unknown> = {}
@@ -205,17 +203,14 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   async initDate(): Promise<void> {
     void this.loadZelvaroHomeAlarm()
     void this.loadTobrinaHomeDrug()
-    // The four tabs' loads are the steps the progress bar shows.
-    const run = this.loadProgress.begin(4)
     try {
-      await run.track(this.initUserManageDataByTime())
+      await this.initUserManageDataByTime()
     } catch {
-      run.end()
       return
     }
-    await run.track(this.initPointGlucoseListByTime(new Date()))
-    void run.track(this.loadStatisticFor(this.statisticDays))
-    await run.track(this.loadTrendData(seconds(this.state.trendDate.value), { keepWindow: true }))
+    await this.initPointGlucoseListByTime(new Date())
+    void this.loadStatisticFor(this.statisticDays)
+    await this.loadTrendData(seconds(this.state.trendDate.value), { keepWindow: true })
     if (this.isClosed) return
     await this.checkHealthPlatformBinding()
     if (this.isClosed) return

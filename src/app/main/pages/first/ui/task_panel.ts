@@ -1,3 +1,4 @@
+import { ClientType } from '@/config/client_type'
 import type { TaskItemData } from '../common/task_item_data'
 
 export { integralText } from '@/framework/utils/text_utils'
@@ -12,4 +13,14 @@ export function taskButton(t: TaskItemData): { text: string; done: boolean; open
 /** The growth-level label's level: 3 and 2 as they are, anything else 1. */
 export function labelLevel(levelId: number): 1 | 2 | 3 {
   return levelId === 3 ? 3 : levelId === 2 ? 2 : 1
+}
+
+/**
+ * The picture beside the greeting: the brand's own for the three brand types
+ * ("fm_" for a Quelda plan 2), the plain one for every other type.
+ */
+export function userPicture(clientType: ClientType, prefix: string, queldaPlan: number): string {
+  if (clientType !== ClientType.zelvaro && clientType !== ClientType.tobrina && clientType !== ClientType.quelda) return 'assets/images/user/first_user_n.png'
+  const fm = clientType === ClientType.quelda && queldaPlan === 2 ? 'fm_' : ''
+  return `assets/images/user/${prefix}${fm}first_user.png`
 }
