@@ -142,7 +142,12 @@ test.describe('community', () => {
     await card(page, 905).getByTestId('post-reward').click()
     await expect(dialog.getByTestId('reward-balance')).toHaveText(`现有米粒： ${balance - 35}`)
     await dialog.getByTestId('reward-amount').locator('input').fill('')
-    await expect(dialog.getByTestId('reward-confirm')).toBeDisabled()
+    await expect(dialog.getByTestId('reward-confirm')).toBeEnabled()
+    await dialog.getByTestId('reward-confirm').click()
+    await dialog.getByTestId('reward-plus').click()
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('')
+    expect(rewards).toHaveLength(1)
   })
 
   test('a reward refused with "米粒不足" is sent anew once the points came back, and stored', async ({ page }) => {

@@ -130,7 +130,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     // The comments tab is shown, and opening marks nothing read: it keeps its count.
     await expect(page.getByTestId('message-tab-0')).not.toHaveAttribute('data-count', '0')
     const comment = await page.getByTestId('message-tab-0').getAttribute('data-count')
-    await expect(center.locator('.van-badge')).toHaveText([comment!, '2', '1', '4'])
+    await expect(center.getByTestId('message-unread')).toHaveText([comment!, '2', '1', '4'])
     expect(sent.map(pathOf).filter((p) => p.startsWith('update'))).toEqual([])
 
     const comments = page.getByTestId('message-list-0')
