@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, overlaysIn } from './fixtures'
+import { test, expect, overlaysIn, shot } from './fixtures'
 import { api, openIdOf, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 
@@ -65,6 +65,7 @@ test.describe('community', () => {
     await page.touchscreen.tap(300, 421)
     await expect(page.getByTestId('mask-guide')).toBeVisible()
     await closeHomeGuide(page)
+    await shot(page, 'community-own-home')
 
     await expect(home(page).getByTestId('community-filter-')).toHaveText('全部 3')
     await home(page).getByTestId('community-filter-2').click()
@@ -142,7 +143,12 @@ test.describe('community', () => {
     await card(page, 905).getByTestId('post-reward').click()
     await expect(dialog.getByTestId('reward-balance')).toHaveText(`现有米粒： ${balance - 35}`)
     await dialog.getByTestId('reward-amount').locator('input').fill('')
-    await expect(dialog.getByTestId('reward-confirm')).toBeDisabled()
+    await expect(dialog.getByTestId('reward-confirm')).toBeEnabled()
+    await dialog.getByTestId('reward-confirm').click()
+    await dialog.getByTestId('reward-plus').click()
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByTestId('reward-amount').locator('input')).toHaveValue('')
+    expect(rewards).toHaveLength(1)
   })
 
   test('a reward refused with "米粒不足" is sent anew once the points came back, and stored', async ({ page }) => {
@@ -182,6 +188,7 @@ test.describe('community', () => {
     await expect(home(page).getByTestId('community-koc')).toHaveCount(0)
     const follow = home(page).getByTestId('community-follow')
     await expect(follow).toHaveText('关注')
+    await shot(page, 'community-other-home')
     await follow.click()
     await expect(follow).toHaveText('已关注')
     await follow.click()

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, shot } from './fixtures'
 import { api, openIdOf, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 
@@ -130,7 +130,16 @@ test.describe('community publishing, follows, messages and badges', () => {
     // The comments tab is shown, and opening marks nothing read: it keeps its count.
     await expect(page.getByTestId('message-tab-0')).not.toHaveAttribute('data-count', '0')
     const comment = await page.getByTestId('message-tab-0').getAttribute('data-count')
-    await expect(center.locator('.van-badge')).toHaveText([comment!, '2', '1', '4'])
+    await expect(center.getByTestId('message-unread')).toHaveText([comment!, '2', '1', '4'])
+    // Each count stands uncut at its label: the point at its middle is the count itself.
+    const seen = await center.getByTestId('message-unread').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el
+      }),
+    )
+    expect(seen).toEqual([true, true, true, true])
+    await shot(page, 'message-center')
     expect(sent.map(pathOf).filter((p) => p.startsWith('update'))).toEqual([])
 
     const comments = page.getByTestId('message-list-0')
@@ -254,6 +263,8 @@ test.describe('community publishing, follows, messages and badges', () => {
     const next = home.getByTestId('badge-next')
     await expect(next).toHaveAttribute('data-code', 'B004')
     await expect(next.getByTestId('badge-heading')).toHaveText('完成以下3个条件即可获得下一等级徽章')
+    await next.scrollIntoViewIfNeeded()
+    await shot(page, 'badge-home')
 
     // A badge not gained: no buttons, no label.
     await home.locator('[data-testid="badge-cell"][data-code="B005"]').click()

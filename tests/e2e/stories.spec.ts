@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, shot } from './fixtures'
 import { signIn, toasts, type TestUser } from './signed_in'
 
 const reader = (id: number): TestUser => ({ userid: id, token: `story-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: `故事读者${id - 17100}` })
@@ -47,6 +47,7 @@ test.describe('stories', () => {
     await tab.getByTestId('story-category').nth(1).tap()
     await expect(tab.getByTestId('story-card')).toHaveCount(9)
     await expect(tab.getByTestId('story-end')).toHaveText('—没有更多了—')
+    await shot(page, 'stories-tab')
 
     await tab.getByTestId('story-category').first().tap()
     await expect(tab.getByTestId('story-card')).toHaveCount(10)
@@ -82,6 +83,7 @@ test.describe('stories', () => {
     expect(await page.evaluate(() => (window as unknown as { __storyScript?: number }).__storyScript)).toBeUndefined()
 
     await expect(detail.getByTestId('story-play-tip')).toHaveText('点击听故事')
+    await shot(page, 'story-detail')
     await detail.getByTestId('story-play').tap()
     await expect(detail.getByTestId('story-play-tip')).toBeHidden()
     await expect(detail.getByTestId('story-flower-tip')).toHaveAttribute('data-tip', '1')

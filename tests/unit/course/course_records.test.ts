@@ -39,6 +39,18 @@ describe('course records', () => {
     expect(() => (a.courseDetail as unknown[]).push(item())).toThrow()
   })
 
+  it('writes a group with its first-course record and item records themselves, and prints every field in order', () => {
+    const g = CoursePhaseGroupDTO.fromJson(group([item({ title: 'a', learningProgress: 37.5, sysArticle: { videoPath: 'v.mp4' } })]))
+    const json = g.toJson()
+    expect(json.firstCourse).toBe(g.firstCourse)
+    expect(json.courseDetail).toBe(g.courseDetail)
+    expect(CourseItemDto.isInstance((json.courseDetail as unknown[])[0])).toBe(true)
+    expect(String(g.courseDetail[0])).toBe(
+      'CourseItemDto(picture: p, video: null, title: a, summary: s, articleId: null, id: null, learningProgress: 37.5, sysArticle: CourseSysArticleDto(contentHtml: null, videoPath: v.mp4, genAudioPath: null))',
+    )
+    expect(CoursePhaseGroupDTO.fromJson(JSON.parse(JSON.stringify(json))).equals(g)).toBe(true)
+  })
+
   it('an empty knowledge article reads type 1, zeros, empty texts and a null audio', () => {
     const k = KnowledgeArticleDTO.fromJson({})
     expect(k.toJson()).toEqual({

@@ -162,3 +162,30 @@ describe('the points detail tabs', () => {
     expect(ledger.state.loadingState.value).toBe(LoadingState.noData)
   })
 })
+
+describe('the points detail paging', () => {
+  it('a last first page leaves the footer idle and the pull says "no more" without asking; a failed further page is asked again; a refresh takes back "no more"', async () => {
+    Get.put(GiftService, service())
+    const { IntegralListLogic } = await import('@/app/gift_center/pages/integral_detail/integral_list/integral_list_logic')
+    const path = '/api/app/userIntegral/getUserIntegralList'
+    const asked = () => sent.map((r) => new URL(r.url)).filter((u) => u.pathname === path).map((u) => Number(u.searchParams.get('current')))
+    const ledger = new IntegralListLogic('米粒明细')
+    answers[path] = okData({ list: [{ id: 1, changeValue: 20 }], hasMore: false })
+    await ledger.load('first')
+    expect(ledger.refreshController.status.value).toBe('idle')
+    await ledger.onLoading()
+    expect(ledger.refreshController.status.value).toBe('noMore')
+    expect(asked()).toEqual([1])
+
+    answers[path] = okData({ list: [{ id: 1, changeValue: 20 }], hasMore: true })
+    await ledger.load('refresh')
+    expect(ledger.refreshController.status.value).toBe('idle')
+    delete answers[path]
+    await ledger.onLoading()
+    expect([ledger.state.pageNum.value, ledger.refreshController.status.value]).toEqual([1, 'idle'])
+    answers[path] = okData({ list: [{ id: 2, changeValue: -300 }], hasMore: false })
+    await ledger.onLoading()
+    expect(asked()).toEqual([1, 1, 2, 2])
+    expect([ledger.state.rows.value.length, ledger.refreshController.status.value]).toEqual([2, 'noMore'])
+  })
+})

@@ -24,9 +24,11 @@ describe('post card', () => {
     expect(videoAddress(video)).toBe(`${host}/file/media/clip.webm`)
   })
 
-  it('opens the gallery at the tapped item, a video by its thumbnail, also when two pictures are equal', () => {
-    const media = [picture('a.png'), picture('a.png'), video]
-    expect(galleryOf(media, 1, true)).toEqual({ urls: [`${host}/upload/a.png`, `${host}/upload/a.png`, `${host}/upload/post/cover.png`], index: 1 })
+  it('opens the gallery at the first entry equal to the tapped picture, a video by its thumbnail', () => {
+    const media = [picture('a.png'), picture('b.png'), video, picture('a.png')]
+    const urls = [`${host}/upload/a.png`, `${host}/upload/b.png`, `${host}/upload/post/cover.png`, `${host}/upload/a.png`]
+    expect(galleryOf(media, 1, true)).toEqual({ urls, index: 1 })
+    expect(galleryOf(media, 3, true)).toEqual({ urls, index: 0 })
     expect(galleryOf([picture('b\\c.png')], 0, false)).toEqual({ urls: [`${host}/upload/b/c.png`], index: 0 })
   })
 

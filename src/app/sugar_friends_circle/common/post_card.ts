@@ -31,10 +31,12 @@ export const likeLabel = (count: number) => (count < 1 ? ' 点赞' : ` ${count}`
 
 /**
  * The gallery a picture tap opens: each item by the picture its cell shows (a
- * video by its thumbnail), starting at the tapped item itself, so two equal
- * pictures still open where the finger was.
+ * video by its thumbnail: its file is no picture), starting at the first
+ * entry equal to the tapped picture.
  */
 export function galleryOf(media: readonly ArticleMediaDTO[], tappedIndex: number, inGrid: boolean): { urls: string[]; index: number } {
-  if (!inGrid) return { urls: [mediaPicture(media[tappedIndex]!)], index: 0 }
-  return { urls: media.map(mediaPicture), index: tappedIndex }
+  const tapped = mediaPicture(media[tappedIndex]!)
+  if (!inGrid) return { urls: [tapped], index: 0 }
+  const urls = media.map(mediaPicture)
+  return { urls, index: Math.max(0, urls.indexOf(tapped)) }
 }

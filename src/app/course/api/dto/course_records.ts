@@ -1,4 +1,8 @@
-import { defineRecord, int, nested, num, optional, record, records, required, text, type RecordValue } from '@/framework/record'
+import type { JsonValue } from '@/framework/network/json'
+import { defineRecord, int, nested, num, optional, record, records, required, text, type Field, type RecordValue } from '@/framework/record'
+
+/** A nested record or list of records that `toJson` hands out as the records themselves, not as their maps. */
+const asRecords = <T>(field: Field<T>): Field<T> => ({ ...field, write: (value) => ({ value: value as unknown as JsonValue }) })
 
 /** One of the user's courses. */
 export const CourseDTO = defineRecord('CourseDTO', {
@@ -48,7 +52,7 @@ export const CourseItemDto = defineRecord('CourseItemDto', {
   id: optional(int()),
   /** Below 100: not finished. */
   learningProgress: required(num()),
-  sysArticle: record(CourseSysArticleDto),
+  sysArticle: asRecords(record(CourseSysArticleDto)),
 })
 export type CourseItemDto = RecordValue<typeof CourseItemDto>
 
@@ -57,8 +61,8 @@ export const CoursePhaseGroupDTO = defineRecord('CoursePhaseGroupDTO', {
   outLineTitle: required(text()),
   coursesTotalNumber: required(int()),
   learningProgress: required(num()),
-  firstCourse: required(nested(CourseFirstCourseDto)),
-  courseDetail: required(records(CourseItemDto)),
+  firstCourse: asRecords(required(nested(CourseFirstCourseDto))),
+  courseDetail: asRecords(required(records(CourseItemDto))),
 })
 export type CoursePhaseGroupDTO = RecordValue<typeof CoursePhaseGroupDTO>
 
@@ -113,7 +117,7 @@ export const RecommendCourseItemDto = defineRecord('RecommendCourseItemDto', {
   outlineType: optional(text()),
   picture: optional(text()),
   summary: optional(text()),
-  sysArticle: record(CourseSysArticleDto),
+  sysArticle: asRecords(record(CourseSysArticleDto)),
   title: optional(text()),
   topCourseId: optional(int()),
   type: optional(text()),

@@ -77,7 +77,9 @@ export abstract class LedgerTabLogic<T> extends BasePageLogic<LedgerTabState<T>>
       Log.d(`${this.routeName}：第${page}页 ${list.length}条`)
       s.hasMore.value = data.hasMore
       s.rows.value = kind === 'more' ? [...s.rows.value, ...list] : [...list]
-      if (s.hasMore.value) this.refreshController.loadComplete()
+      // A further page tells the end of the list; a first load or a refresh
+      // only takes back a "no more" left from before, so pulling asks again.
+      if (kind !== 'more' || s.hasMore.value) this.refreshController.loadComplete()
       else this.refreshController.loadNoData()
       if (!(kind === 'refresh' && list.length === 0 && this.emptyRefreshKeepsView)) s.loadingState.value = s.rows.value.length > 0 ? LoadingState.success : LoadingState.noData
     } catch (err) {

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
-import { fileUrl } from '@/framework/network/file_url'
+import { fileUrl, fileUrlAsSent } from '@/framework/network/file_url'
 import { LoadingState } from '@/framework/route/loading_state'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { Log } from '@/framework/utils/log'
@@ -82,13 +82,18 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       if (generation !== this.generation || this.isClosed) return
       Log.d(`我的礼品列表：第${page}页`)
       const list = data.list
-      if (list !== undefined && !Array.isArray(list)) throw new TypeError('orders without a list')
-      const orders = (list ?? []) as GiftOrder[]
-      if (list === undefined && data.hasMore === undefined) throw new TypeError('orders without a list')
-      // A first page replaces what was shown, also when it is empty.
-      s.records.value = page === 1 ? [...orders] : [...s.records.value, ...orders]
-      if (data.hasMore === false) this.refreshController.loadNoData()
-      else this.refreshController.loadComplete()
+      if (!Array.isArray(list)) throw new TypeError('orders without a list')
+      const orders = list as GiftOrder[]
+      // A first page replaces what was shown, also when it is empty; it also
+      // takes back a "no more" of an earlier run of pages.
+      if (page === 1) {
+        s.records.value = [...orders]
+        this.refreshController.loadComplete()
+      } else {
+        this.refreshController.loadComplete()
+        s.records.value = [...s.records.value, ...orders]
+      }
+      if (orders.length > 0 && data.hasMore === false) this.refreshController.loadNoData()
       s.loadingState.value = s.records.value.length > 0 ? LoadingState.success : LoadingState.noData
     } catch (err) {
       if (generation !== this.generation || this.isClosed) return
@@ -111,7 +116,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
   }
 
   orderClick(order: GiftOrder): void {
-    const picture = order.productList[0] ? fileUrl(order.productList[0].productImage) : ''
+    const picture = order.productList[0] ? fileUrlAsSent(order.productList[0].productImage) : ''
     switch (orderTapOf(order.orderStateType)) {
       case 'detail':
         void AppRouter.push('/gift/record/detail', { arguments: { orderCode: order.orderCode, orderType: order.orderType } })

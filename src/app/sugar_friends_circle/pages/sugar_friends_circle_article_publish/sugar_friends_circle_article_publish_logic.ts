@@ -50,7 +50,7 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
         const asset = await photoFacility().assetById(id)
         if (asset) found.push(asset)
       }
-      if (!this.isClosed && found.length > 0) s.selected.value = [...found, ...s.selected.value].slice(0, s.maxAssets)
+      if (!this.isClosed && found.length > 0) s.selected.value = [...s.selected.value, ...found].slice(0, s.maxAssets)
     }
     s.draftSettled.value = true
   }

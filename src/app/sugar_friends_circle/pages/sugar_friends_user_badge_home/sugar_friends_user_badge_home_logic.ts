@@ -35,7 +35,9 @@ export class SugarFriendsUserBadgeHomeLogic extends QZBaseLogic {
     if (this.isClosed) return
     readInto(res, (d) => {
       if (!Array.isArray(d)) throw new Error('not a list')
-      this.state.rules.value = d.map((r) => BadgeRuleItemDTO.fromJson(r))
+      // Rule by rule: an unreadable one ends the list with the rules before it.
+      this.state.rules.value = []
+      for (const r of d) this.state.rules.value = [...this.state.rules.value, BadgeRuleItemDTO.fromJson(r)]
     })
     this.state.settled.value = true
   }

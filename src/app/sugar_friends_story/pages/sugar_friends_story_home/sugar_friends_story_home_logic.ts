@@ -208,7 +208,7 @@ export class SugarFriendsStoryHomeLogic extends VIMOTabController<SugarFriendsSt
     await SugarFriendsStoryApi.addSugarStoryUserRecord()
     const s = this.state
     if (this.isClosed) return
-    if (changed || (!s.firstLoadDone && s.feedList.value.length === 0 && !s.firstLoadRunning.value)) {
+    if (changed || (!s.firstLoadDone && s.feedList.value.length === 0)) {
       s.pageNumber = 1
       await this.loadData({ isFirst: true })
     }
