@@ -1,8 +1,8 @@
 // `npm run bench`: cold start and first download of the production app against
-// the floor page (bench/floor: a blank Vue 3 + Vant page built with the same
+// the floor page (bench/floor: Vue 3 mounting one plain button, built with the same
 // Vite settings), and the JS heap of one page opened and closed many times.
-// Then opens the pages a user opens most, signed in, each pushed from the home tab (bench_pages.mjs).
-// Prints two tables. Not part of `npm test`: the figures depend on the machine. Exits 1 when a row
+// Then opens the pages a user opens most, signed in, each pushed from the home tab (bench_pages.mjs),
+// and starts the app again as a signed-in user (bench_signed_in.mjs). Prints three tables. Not part of `npm test`: the figures depend on the machine. Exits 1 when a row
 // misses its target and the machine was quiet before and after; on a busy machine it says so and exits 0.
 //   --runs N        pairs of cold starts, app and floor (default 9, at least 7); more, up to
 //   --max-runs N    (default 3 × runs), while the pair ratios' interquartile range is wider than 0.10
@@ -11,12 +11,15 @@
 //   --page-runs N   openings of each pushed page (default 3, at least 3)
 //   --pages-only    the page-open table alone
 //   --pages A,B     only these of the pushed pages (the first is the one the others are compared with)
+//   --signed-in-runs N  runs of the signed-in start (default 5, at least 3)
+//   --signed-in-only    the signed-in start's table alone
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { ensureDeps, findChromium, freePort, root, run, startChild, waitForHttp } from './lib.mjs'
 import { benchPages, pageRows } from './bench_pages.mjs'
+import { benchSignedIn } from './bench_signed_in.mjs'
 import { median, quartiles } from './bench_stats.mjs'
 
 const argv = process.argv.slice(2)
@@ -34,7 +37,9 @@ const START_TARGET = 1.1
 const QUIET_LOAD = option('quiet-load', 2)
 const CYCLES = Math.max(2, option('cycles', 100))
 const PAGE_RUNS = Math.max(3, option('page-runs', 3))
-const PAGES_ONLY = argv.includes('--pages-only')
+const SIGNED_IN_ONLY = argv.includes('--signed-in-only')
+const PAGES_ONLY = argv.includes('--pages-only') || SIGNED_IN_ONLY
+const SIGNED_IN_RUNS = Math.max(3, option('signed-in-runs', 5))
 const PAGES = argv.includes('--pages') ? argv[argv.indexOf('--pages') + 1].split(',') : undefined
 const THROTTLE = 4
 // Both pages are ready when this text is shown: the launch screen's button, and the floor page's button.
@@ -114,8 +119,9 @@ function watchReady(text) {
   requestAnimationFrame(frame)
 }
 
-async function openBrowser() {
-  const profile = fs.mkdtempSync(path.join(work, 'profile-'))
+/** A fresh profile, removed on close; or the given one, kept. */
+async function openBrowser({ profile: kept } = {}) {
+  const profile = kept ?? fs.mkdtempSync(path.join(work, 'profile-'))
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath,
     args: browserArgs,
@@ -129,7 +135,7 @@ async function openBrowser() {
   const page = context.pages()[0] ?? (await context.newPage())
   const close = async () => {
     await context.close()
-    fs.rmSync(profile, { recursive: true, force: true })
+    if (!kept) fs.rmSync(profile, { recursive: true, force: true })
   }
   return { context, page, close }
 }
@@ -301,11 +307,19 @@ async function pageTable() {
   return misses
 }
 
-const loadBefore = os.loadavg()[0]
-if (PAGES_ONLY) {
-  const misses = await pageTable()
-  finish(misses)
+async function signedInTable() {
+  console.log(`[bench] ${SIGNED_IN_RUNS} signed-in starts of one kept profile, CPU ${THROTTLE}× throttled (load ${load()})…`)
+  const profile = path.join(work, 'signed-in-profile')
+  const { rows, misses, detail } = await benchSignedIn({ openBrowser, origin: pagesOrigin, runs: SIGNED_IN_RUNS, throttle: THROTTLE, profile, log: (s) => console.log(`[bench] ${s} (load ${load()})`) })
+  printTable(rows)
+  console.log(`\nThe demo user, signed in once through the screens, starts again with one profile kept between runs (its files and session on the device). Each run: a tap the moment "欢迎使用" shows (it must reach the home), then a start whose tap comes once start-up has ended, timed until the home's first screen shows the glucose value and the points balance, and "/about" pushed from that home as in the page table; the ratio is the median of the runs' ratios. Chromium ${THROTTLE}× CPU throttling; load average ${load()} at the end.`)
+  console.log(detail)
+  return misses
 }
+
+const loadBefore = os.loadavg()[0]
+if (SIGNED_IN_ONLY) finish(await signedInTable())
+if (PAGES_ONLY) finish(await pageTable())
 console.log(`[bench] at least ${RUNS} alternating cold starts of each page (up to ${MAX_RUNS} while the pair ratios spread wide), CPU ${THROTTLE}× throttled (load ${load()})…`)
 const times = { app: [], floor: [] }
 const cpus = { app: [], floor: [] }
@@ -363,7 +377,8 @@ console.log(`\nChromium ${THROTTLE}× CPU throttling, 375 × 812, fresh profile 
 console.log(`app runs: ${times.app.map((t) => t.toFixed(0)).join(', ')} ms; floor runs: ${times.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
 console.log(`main-thread CPU, app: ${cpus.app.map((t) => t.toFixed(0)).join(', ')} ms; floor: ${cpus.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
 const pageMisses = await pageTable()
-finish([...startMisses, ...pageMisses])
+const signedInMisses = await signedInTable()
+finish([...startMisses, ...pageMisses, ...signedInMisses])
 
 /** Exits 1 when a row misses its target on a quiet machine; on a busy one the targets are not judged. */
 function finish(misses) {

@@ -23,7 +23,7 @@ const LOOKAHEAD_MS = 700
 const DEMO_USER = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
 // Requests in flight, as the browser itself sees them (the page's and its frames').
-function watchRequests(cdp) {
+export function watchRequests(cdp) {
   const open = new Set()
   let started = 0
   let lastChange = Date.now()
@@ -62,7 +62,7 @@ function watchRequests(cdp) {
   }
 }
 
-function todayInShanghai() {
+export function todayInShanghai() {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 }
 
@@ -72,7 +72,7 @@ function todayInShanghai() {
  * for a while after. The longest main-thread task counts from that start to the end of the
  * look-ahead, so work a page leaves for after its loads (parts built in steps) counts too.
  */
-async function settle(page, requests, route, kind, arg) {
+export async function settle(page, requests, route, kind, arg) {
   const t0 = await page.evaluate(
     ([kind, a]) => {
       const w = window
@@ -132,7 +132,7 @@ async function settle(page, requests, route, kind, arg) {
  * Waits until the home tab has had no long task for `ms` (at most 20 s): work it still does after
  * its loads (pictures, first animations) would otherwise fall into the page's opening at random.
  */
-function mainThreadIdle(page, ms) {
+export function mainThreadIdle(page, ms) {
   return page.evaluate(
     (quietMs) =>
       new Promise((resolve) => {

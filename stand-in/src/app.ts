@@ -7,6 +7,7 @@ import { openDb } from './db.js'
 import { PartnerTickets, secretIn } from './partner_orders.js'
 import { useOpenIdKey } from './community_data.js'
 import { seed } from './seed.js'
+import { recordSeededOnceTasks } from './tasks.js'
 import { authHook } from './auth.js'
 import { Clock } from './clock.js'
 import { datePointsBy, keepBalances, settlePoints } from './points.js'
@@ -79,6 +80,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Seeded tokens (and those of older databases) count as issued at this start.
   db.prepare('UPDATE tokens SET issued_at = ? WHERE issued_at IS NULL').run(clock.now())
   keepBalances(db, clock.now())
+  recordSeededOnceTasks(db, clock.now())
 
   if (opts.staticDir) {
     const { default: fastifyStatic } = await import('@fastify/static')

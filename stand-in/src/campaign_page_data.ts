@@ -41,8 +41,9 @@ const SEEDED: Array<{ userId: number; actType: number; stage: number; scanned: n
 /** The campaign list rows of a user (the activity centre's position 3), in the server's order. */
 export function centreActList(userId: number): Array<Record<string, unknown>> | null {
   const row = (actType: number, rewardStatus: number, image = 'images\\banner-health.png', actStage = 1, shopImage = image) => ({ actType, actStage, rewardStatus, actListImage: image, actShopImage: shopImage })
-  if (userId === MELGAR_USER) return [row(52, 2), row(72, 2), row(60, 2), row(83, 1, 'images\\course-cover.png')]
-  if (userId === HARMEL_USER) return [row(60, 2), row(70, 2)]
+  // Each campaign card shows its own campaign's picture.
+  if (userId === MELGAR_USER) return [row(52, 2, 'images\\campaign\\fendra.png'), row(72, 2, 'images\\campaign\\fendra-72.png'), row(60, 2, 'images\\campaign\\madrel.png'), row(83, 1, 'images\\campaign\\fendra-83.png')]
+  if (userId === HARMEL_USER) return [row(60, 2, 'images\\campaign\\madrel.png'), row(70, 2, 'images\\campaign\\madrel-70.png')]
   const belvo = BELVO_RUNNING[userId]
   // The home strip shows the shop picture, the activity centre the list picture.
   if (belvo) return [row(belvo.actType, 2, 'images\\campaign\\belvo.png', belvo.stage, 'images\\campaign\\shop-belvo.png')]

@@ -196,8 +196,10 @@ export function courseProgress(db: Db, userId: number, courseId: number): number
 }
 
 export function coursesOf(db: Db, userId: number): Record<string, unknown>[] {
+  // A user with no course of its own has the one every home recommends (its "更多" lands here).
+  const own = Object.values(COURSES).some((c) => c.owner === userId)
   return Object.entries(COURSES)
-    .filter(([, c]) => c.owner === userId)
+    .filter(([, c]) => c.owner === (own ? userId : EVERYONE))
     .map(([id, c]) => ({ id: Number(id), title: c.title, picture: COURSE_COVERS[Number(id)] ?? COVER, learningProgress: progressOf(db, userId, itemsOf(Number(id))), isLocked: c.isLocked, type: '1' }))
 }
 

@@ -84,11 +84,11 @@ export function insertRecord(db: Db, r: Omit<DoseRecord, 'id' | 'day'>): number 
   )
 }
 
-type DuePlan = { id: number; drug_id: number; frequency_type: number; frequency_value: number; frequency_space_day: number; device_bind_id: number; created: number }
+export type DuePlan = { id: number; drug_id: number; frequency_type: number; frequency_value: number; frequency_space_day: number; device_bind_id: number; created: number }
 type DueRate = { id: number; remind_time_value: number; remind_unit: string; remind_unit_calculate: string }
 
 /** Whether a plan is due on the day starting at `day` (local midnight, ms): weekday bits from Monday, or every N days from its first day. */
-function isDue(p: DuePlan, day: number): boolean {
+export function isDue(p: DuePlan, day: number): boolean {
   if (p.frequency_type === 1) return true
   if (p.frequency_type === 3) {
     const days = Math.round((day - midnightOf(p.created * 1000)) / (DAY_S * 1000))

@@ -1,11 +1,15 @@
 import type { Db } from './db.js'
 import { DAY_MS, setUpGlucoseTables } from './glucose_data.js'
-import { dayText, midnightOf, setUpHomeTables } from './home_data.js'
+import { midnightOf, setUpHomeTables } from './home_data.js'
+import { setUpReportTables } from './report_data.js'
+import { setUpSportTables } from './sport_data.js'
+import { setUpDrugPlanTables } from './routes/drug_plan.js'
 
 /**
  * The report's statistics and export users (12600–12604, "export-token-" and
- * the id): 12600 has three drugs, CGM, meals, steps and blood pressure in its
- * statistics; 12601 has 120 exports; 12602 a failed export to retry; 12603 a
+ * the id): 12600 has the rows of a fortnight for every block of its
+ * statistics (three drug plans and their doses, CGM, meals, sport, steps and
+ * blood pressure); 12601 has 120 exports; 12602 a failed export to retry; 12603 a
  * Huawei Health link the server supports but that is not bound; 12604 a month
  * table with values out of range and two of one slot on one day; 12605 a
  * fresh history for the record list's server export.
@@ -17,6 +21,9 @@ const HOUR = 3_600_000
 export function setUpExportUsers(db: Db, now: number): void {
   setUpGlucoseTables(db, now)
   setUpHomeTables(db)
+  setUpReportTables(db, now)
+  setUpSportTables(db)
+  setUpDrugPlanTables(db)
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(EXPORT_USERS[0]!.id) as { n: number }
   if (seeded.n > 0) return
   const insertUser = db.prepare(
@@ -40,6 +47,7 @@ export function setUpExportUsers(db: Db, now: number): void {
       if (day + 7 * HOUR < now) glucose.run(STATS_USER, [5.2, 6.1, 4.8, 7.4][i % 4], 0, day + 7 * HOUR)
       if (day + 9 * HOUR < now) glucose.run(STATS_USER, [8.6, 11.2, 9.4][i % 3], 1, day + 9 * HOUR)
     }
+    seedStatistics(db, now)
     const pressure = db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, 2)')
     for (let i = 1; i <= 6; i++) pressure.run(STATS_USER, 120 + i * 4, 78 + i, today - i * DAY_MS + 20 * HOUR)
     pressure.run(STATS_USER, 150, 95, today - 2 * DAY_MS + 21 * HOUR)
@@ -62,34 +70,44 @@ export function setUpExportUsers(db: Db, now: number): void {
   })()
 }
 
-/** The statistics user's drugs, CGM, meals and steps for a period (the rest is computed from its rows). */
-export function statisticsExtras(userId: number, from: number, to: number): Record<string, unknown> | null {
-  if (userId !== STATS_USER) return null
-  const days: number[] = []
-  for (let d = midnightOf(from); d < to; d += DAY_MS) days.push(d)
-  const drug = (name: string, type: number, minUnit: number, plan: number, taken: (i: number) => number) => ({
-    drugName: name,
-    type,
-    minUnitValue: minUnit,
-    planRateCount: days.length,
-    userRecordRateCount: days.filter((_, i) => taken(i) > 0).length,
-    dayDrugValues: days.map((d, i) => ({ dayPlanValue: plan, dayUseValue: taken(i), dayStamp: d, dayText: dayText(d) })),
-  })
-  return {
-    userDrugData: [
-      drug('Lumera 地特胰岛素', 1, 1, 12, (i) => (i % 3 === 0 ? 14 : 12)),
-      drug('二甲双胍', 0, 0.25, 0.5, (i) => (i % 2 ? 0.5 : 0.25)),
-      drug('阿卡波糖', 0, 0, 0, () => 0),
-    ],
-    cgmBloodData: { dataCount: 2016, maxValue: 13.4, minValue: 3.2, avgValue: 7.6, normalPercent: 0.57, highPercent: 0.36, lowPercent: 0.07 },
-    userFoodData: [
-      { periodName: '早餐', avgKilocalorie: 420.46, countNum: days.length, kilocalorieTotal: 0, period: '1' },
-      { periodName: '午餐', avgKilocalorie: 650, countNum: days.length, kilocalorieTotal: 0, period: '3' },
-      { periodName: '晚餐', avgKilocalorie: 0, countNum: 0, kilocalorieTotal: 0, period: '5' },
-    ],
-    userAvgSportStep: 4567.5,
-    userAvgSportCalorie: 120.5,
+/**
+ * The statistics user's fortnight: 4,568 steps and a 120.5 kcal walk a day, breakfast and lunch, daily
+ * plans of Lumera (12 U, 14 U taken every third day) and 阿卡波糖片 (0.5 a day, taken every other day)
+ * and one of Cadrix with nothing taken, and yesterday's CGM: 57 readings in range, 36 high and 7 low.
+ */
+function seedStatistics(db: Db, now: number): void {
+  const today = midnightOf(now)
+  const steps = db.prepare('INSERT OR IGNORE INTO health_steps (user_id, source_type, day_time, step) VALUES (?, 100, ?, 4568)')
+  const sport = db.prepare("INSERT INTO sport_records (user_id, name, minutes, calorie, record_time) VALUES (?, '快走', 30, 120.5, ?)")
+  const meal = db.prepare('INSERT INTO meal_records (user_id, period, food_name, calorie, weight, record_time) VALUES (?, ?, ?, ?, ?, ?)')
+  for (let i = 0; i < 14; i++) {
+    const day = today - i * DAY_MS
+    steps.run(STATS_USER, day)
+    if (day + 6 * HOUR < now) sport.run(STATS_USER, day + 6 * HOUR)
+    if (day + 7.5 * HOUR < now) meal.run(STATS_USER, 1, '燕麦粥', 420.46, 300, day + 7.5 * HOUR)
+    if (day + 12 * HOUR < now) meal.run(STATS_USER, 3, '米饭', 650, 350, day + 12 * HOUR)
   }
+  const created = (today - 14 * DAY_MS) / 1000
+  const plan = db.prepare(
+    'INSERT INTO drug_plan (user_id, drug_id, frequency_type, frequency_value, frequency_space_day, remind_status, created, updated) VALUES (?, ?, 1, 127, 0, 1, ?, ?)',
+  )
+  const rate = db.prepare('INSERT INTO drug_plan_rate (plan_id, remind_time_value, remind_unit, remind_unit_calculate, created, updated) VALUES (?, ?, ?, ?, ?, ?)')
+  const dose = db.prepare('INSERT INTO home_drug_record (user_id, rate_id, day, record_time, drug_id, drug_value, drug_unit) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  const course = (drugId: number, minute: number, unit: string, unitName: string, taken: (i: number) => string | null) => {
+    const planId = Number(plan.run(STATS_USER, drugId, created, created).lastInsertRowid)
+    const rateId = Number(rate.run(planId, minute, unit, unit, created, created).lastInsertRowid)
+    for (let i = 0; i < 14; i++) {
+      const at = today - i * DAY_MS + minute * 60_000
+      const value = taken(i)
+      if (value !== null && at < now) dose.run(STATS_USER, rateId, (today - i * DAY_MS) / 1000, Math.floor(at / 1000), drugId, value, unitName)
+    }
+  }
+  course(101, 7 * 60, '12', 'U', (i) => (i % 3 === 0 ? '14' : '12'))
+  course(105, 12 * 60, '0.5', '片', (i) => (i % 2 ? '0.5' : null))
+  course(104, 20 * 60, '1', '片', () => null)
+  const cgm = db.prepare('INSERT INTO cgm_readings (user_id, data_value, data_time) VALUES (?, ?, ?)')
+  const yesterday = today - DAY_MS
+  for (let k = 0; k < 100; k++) cgm.run(STATS_USER, k < 57 ? 5.5 + (k % 40) / 10 : k < 93 ? 10.5 + ((k - 57) % 30) / 10 : 3.2 + (k % 5) / 10, yesterday + k * 10 * 60_000)
 }
 
 /** A small PDF naming the export, made when it is asked for. */

@@ -14,7 +14,20 @@ const FULL_DAY: Array<[string, number, number, string, number]> = [
   ['2', 12, 10, 'F007', 100],
   ['3', 15, 0, 'F005', 200],
 ]
-const SEEDED: Record<number, typeof FULL_DAY> = { 10001: FULL_DAY, 13812: FULL_DAY, 13811: [['0', 8, 0, 'F002', 80]] }
+const SEEDED: Record<number, typeof FULL_DAY> = {
+  10001: FULL_DAY,
+  13812: FULL_DAY,
+  13811: [['0', 8, 0, 'F002', 80]],
+  // The diet zone's summary user: 1,200 kcal by breakfast.
+  13901: [
+    ['0', 7, 30, 'F001', 600],
+    ['0', 7, 30, 'F003', 200],
+    ['0', 7, 30, 'F004', 400],
+  ],
+}
+
+/** The day's energy budget, kcal, of the diary and the diet zone. */
+export const DAY_INTAKE = 1800
 
 export const energyOf = (f: Food, grams: number) => (f.kilocalorie / f.count) * grams
 

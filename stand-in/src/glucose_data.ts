@@ -226,7 +226,11 @@ export function bloodStatistics(t: Targets, rows: GlucoseRow[]): Record<string, 
   const count = (s: number) => states.filter((x) => x === s).length
   const share = (s: number) => (rows.length ? round(count(s) / rows.length, 4) : 0)
   const values = rows.map((r) => r.glucose_value)
-  const group = (name: string, points: number[]) => ({ pointName: name, avgValue: avg(rows.filter((r) => points.includes(r.point_type)).map((r) => r.glucose_value)) })
+  // A slot without readings has no group: its average would read as a value of 0.0.
+  const group = (name: string, points: number[]) => {
+    const slot = rows.filter((r) => points.includes(r.point_type)).map((r) => r.glucose_value)
+    return slot.length ? [{ pointName: name, avgValue: avg(slot) }] : []
+  }
   return {
     highCount: count(3),
     highPercent: share(3),
@@ -236,7 +240,7 @@ export function bloodStatistics(t: Targets, rows: GlucoseRow[]): Record<string, 
     lowValue: values.length ? Math.min(...values) : 0,
     normalCount: count(2),
     normalPercent: share(2),
-    pointData: [group('空腹', [0]), group('餐前', [2, 4]), group('餐后', [1, 3, 5]), group('睡前', [6, 7])],
+    pointData: [...group('空腹', [0]), ...group('餐前', [2, 4]), ...group('餐后', [1, 3, 5]), ...group('睡前', [6, 7])],
     testCount: rows.length,
   }
 }

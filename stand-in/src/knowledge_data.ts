@@ -95,7 +95,24 @@ export const KNOWLEDGE_DETAILS: Record<number, Article> = {
 
 /** The knowledge base's own articles that tasks open ("getMadrelInfo", and "articleById" for an article reopened from the favourites). */
 export const MADREL_ARTICLES: Record<number, Record<string, unknown>> = {
-  501: { imagePath: 'images\\course-cover.png', title: '低血糖的预防', contentHtml: 'PHA+5L2O6KGA57OW55qE6aKE6ZiyPC9wPg==', videoPath: '', genAudioPath: 'audio\\article-501.mp3', audioPath: null, summary: '', origin: '' },
+  501: {
+    imagePath: 'images\\course-cover.png',
+    title: '低血糖的预防',
+    contentHtml: b64(
+      [
+        '<p>血糖低于 3.9 mmol/L 就是低血糖。使用胰岛素或磺脲类药物的糖友更容易遇到，常见的表现是心慌、出汗、手抖、饥饿感和头晕，夜里发生时可能表现为噩梦、醒来一身汗。</p>',
+        '<h3>怎样预防</h3>',
+        '<p>按时按量吃饭，用药后不要拖延进餐；运动量比平时大时，运动前测一次血糖，必要时先加餐；少喝酒，更不要空腹饮酒；调整药量请先咨询医生。</p>',
+        '<h3>发生时怎么办</h3>',
+        '<p>先测血糖，低于 3.9 mmol/L 时吃 15 克左右的糖（半杯果汁或 3～4 块方糖），15 分钟后再测；仍低就再吃一次，血糖回升后吃点主食，避免再次下降。随身带糖果和写有病情的卡片。</p>',
+      ].join(''),
+    ),
+    videoPath: '',
+    genAudioPath: 'media\\reading-demo.webm',
+    audioPath: null,
+    summary: '认识低血糖的表现，做好预防与处理',
+    origin: '',
+  },
   502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
 }
 

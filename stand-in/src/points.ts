@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { registerDayOf } from './accounts.js'
 
 const CN = 8 * 3_600_000
 /** The ledger's time text of `ms` (Asia/Shanghai). */
@@ -153,7 +154,12 @@ export function ledgerPage(db: Db, userId: number, current: number, pageSize: nu
     all.push({ id: r.id, openId: `open-${userId}`, changeValue: r.change, changeAfterValue: after, adherenceUserFinishTaskRecordId: 0, createDateTime: r.at, remark: r.remark, isDoubleReward: 0 })
     after -= r.change
   }
-  if (after !== 0) all.push({ id: 0, openId: `open-${userId}`, changeValue: after, changeAfterValue: after, adherenceUserFinishTaskRecordId: 0, createDateTime: rows.at(-1)?.at ?? '', remark: '期初米粒', isDoubleReward: 0 })
+  if (after !== 0) {
+    // The opening balance dates from the day the account began (or its first row, if earlier).
+    const began = timeText(registerDayOf(db, userId, nowOf(db)))
+    const oldest = rows.at(-1)?.at
+    all.push({ id: 0, openId: `open-${userId}`, changeValue: after, changeAfterValue: after, adherenceUserFinishTaskRecordId: 0, createDateTime: oldest !== undefined && oldest < began ? oldest : began, remark: '期初米粒', isDoubleReward: 0 })
+  }
   const from = (current - 1) * pageSize
   return { list: all.slice(from, from + pageSize), hasMore: from + pageSize < all.length }
 }

@@ -128,6 +128,31 @@ export function periodOf(def: TaskDef, now: number): string {
   return day
 }
 
+/**
+ * Whether a seeded user's own rows show a once-only task done (a bound meter, a plan, a full profile):
+ * filled by the route files that own those rows, and read once the seed is in place.
+ */
+const doneInSeed = new Map<number, (db: Db, userId: number) => boolean>()
+export function seededDone(taskId: number, check: (db: Db, userId: number) => boolean): void {
+  doneInSeed.set(taskId, check)
+}
+
+/**
+ * Records as done, at the start, each once-only task that a seeded user's rows already show done: its
+ * points are in the seeded balance, and the next such action is not a first one. Accounts a sign-in
+ * made start with nothing done.
+ */
+export function recordSeededOnceTasks(db: Db, now: number): void {
+  setUpTaskTables(db)
+  const users = (db.prepare('SELECT id FROM users').all() as { id: number }[]).map((u) => u.id).filter((id) => !isSignedUp(db, id))
+  db.transaction(() => {
+    for (const [taskId, check] of doneInSeed) {
+      const def = taskById(taskId)
+      for (const id of users) if (finishTimesOf(db, id, def, now) === 0 && check(db, id)) recordCompletion(db, id, def, now)
+    }
+  })()
+}
+
 /** Completions of the task in its period (`period` for a completion that counts in another day, a dose's). */
 export function finishTimesOf(db: Db, userId: number, def: TaskDef, now: number, period = periodOf(def, now)): number {
   setUpTaskTables(db)

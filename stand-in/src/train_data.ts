@@ -95,6 +95,22 @@ const CAMPS: CampSeed[] = [
   { k: 4, trainId: 14, type: 2, name: '饮食8周训练营', title: '饮食管理', target: 80, cycles: EIGHT_WEEKS, perCycle: 2, learned: 0, activated: false, days: 56, ranDays: 35, checkStatus: 1 },
 ]
 
+/** The users whose camps are the seed as written (the demo user and the camp tests' users). */
+const AS_SEEDED = new Set([10001, ...TRAIN_USERS.map((u) => u.id)])
+
+/**
+ * A user's four camps: the seed, with the begun eight-week camp at a point of its own for every other
+ * seeded user (each tells its own story: lessons read and weeks run differ from user to user).
+ */
+function campsFor(userId: number): CampSeed[] {
+  if (AS_SEEDED.has(userId)) return CAMPS
+  return CAMPS.map((c) => {
+    if (c.k !== 2) return c
+    const learned = 1 + ((userId * 7) % 15)
+    return { ...c, learned, ranDays: Math.min(c.days - 1, learned * 3 + (userId % 5)) }
+  })
+}
+
 /** Gives a user the four camps unless they have camps already. */
 export function ensureCamps(db: Db, userId: number, now: number): void {
   if (db.prepare('SELECT 1 FROM train_camps WHERE user_id = ?').get(userId)) return
@@ -104,7 +120,7 @@ export function ensureCamps(db: Db, userId: number, now: number): void {
   const article = db.prepare('INSERT INTO train_articles (id, user_id, cycle_row, article_id, sort, course_name, audio, is_learn) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
   const stage = db.prepare('INSERT INTO train_stages (user_id, camp_id, position, reward_regular, is_reward) VALUES (?, ?, ?, ?, ?)')
   db.transaction(() => {
-    for (const c of CAMPS) {
+    for (const c of campsFor(userId)) {
       const campId = userId * 10 + c.k
       // The seven-day camp ends a day, two hours, three minutes and four seconds on; the begun
       // eight-week camp started seven weeks and a half ago and has four days left; the revised one three weeks.

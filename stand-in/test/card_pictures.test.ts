@@ -5,6 +5,7 @@ import { FIXED_NOW, startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 import { COURSE_PAGE_USERS, COURSE_USER } from '../src/course_data.js'
 import { trainToken } from '../src/train_data.js'
+import { HARMEL_USER, MELGAR_USER } from '../src/campaign_page_data.js'
 
 type Json = Record<string, any>
 
@@ -47,6 +48,7 @@ describe('the seeded lists give neighbouring cards pictures of their own, all se
     ['a camp cycle\'s lessons', 'row', async () => (await get(trainToken(17500), '/api/app/train/getUserHomeTrainData')).data.userTrainData.cycleRecord[0].cycleArticleList.map((a: Json) => a.thumbnailPath)],
     ['a campaign page\'s courses', 'row', async () => (await get('campaignpage-token-13703', '/api/app/activity/scanBox/actDetail?actType=60&stage=1')).data.courseData.map((c: Json) => c.imagePath)],
     ['the home\'s recommended campaigns', 'row', async () => (await get(DEMO_USER.token, '/api/app/activity/scanBox/actList?position=1')).data.actList.map((a: Json) => a.actShopImage)],
+    ...[MELGAR_USER, HARMEL_USER].map((id): [string, Layout, () => Promise<string[]>] => [`the activity centre of campaign user ${id}`, 'row', async () => (await get(`campaignpage-token-${id}`, '/api/app/activity/scanBox/actList?position=3')).data.actList.map((a: Json) => a.actListImage)]),
     ['the points mall', 'grid', async () => (await get(DEMO_USER.token, '/api/app/shop/getProductList?levelType=-1')).data.list.map((g: Json) => g.imageUrl)],
     ['the gift details\' pictures', 'row', async () => (await get(DEMO_USER.token, '/api/app/shop/getProductList?levelType=-1')).data.list.map((g: Json) => g.remarkUrl)],
     ['a food search', 'row', async () => (await get(DEMO_USER.token, '/api/app/food/getSearchFoodList?foodName=%E8%8F%9C&page=1&pageSize=50')).data.list.map((f: Json) => f.imageUrl)],

@@ -56,6 +56,10 @@ describe('device paths of the stand-in', () => {
     const records = app.standIn.db.prepare('SELECT record_time FROM home_drug_record WHERE user_id = ? AND device_bind_id > 0').all(SYNC.id)
     expect(records).toEqual([{ record_time: t }])
     expect((await get('/api/app/device/bindDetail', { deviceType: 1, deviceSn: SYNC.pen }, SYNC.token)).json().data.lastDataTime).toBe('2026-12-21 07:30:00')
+    // The medication home's "last synced" is the upload's own time, however old the doses it brought.
+    const old = (await upload([bean(planId, t - 9 * 86_400)])).json()
+    expect(old.status).toBe(0)
+    expect((await get('/api/app/drug/getLastUserSyncDrugRecordTime', {}, SYNC.token)).json().data.lastAddTime).toBe(Math.floor(app.standIn.clock.now() / 1000))
     for (const bad of [[], [bean(planId + 999, t)], [bean(planId, t, 8, 0, 104)], [{ ...bean(planId, t), drugUnit: 'U' }]]) {
       expect((await upload(bad)).json().status).toBe(1)
     }

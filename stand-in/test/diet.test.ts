@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { FIXED_NOW, startStandIn } from './fixture.js'
 import { DIET_USERS } from '../src/routes/diet.js'
 
 const token = (id: number) => DIET_USERS.find((u) => u.id === id)!.token
@@ -17,8 +17,16 @@ describe('diet zone paths of the stand-in', () => {
   beforeAll(async () => ({ app, close } = await startStandIn()))
   afterAll(() => close())
 
+  it("answers the summary from the user's own rows: a saved weight and a meal show at once", async () => {
+    const before = (await post(13903, '/prod-api/diet/getDietHomeInfo')).data
+    expect((await post(13903, '/api/app/weight/save', { dataTime: String(FIXED_NOW - 60_000), weight: '72.0', id: 0, height: 175 })).status).toBe(0)
+    const meal = { id: 0, calorie: 348, count: 100, food: '米饭', foodId: 'F001', kilocalorie: 116, period: '0', picture: '', recordTime: '2026-12-21 08:30:00', weight: 300, mileage: '', searchPicture: '' }
+    expect((await post(13903, '/api/app/food/addOrSaveFoodRecord', [meal])).status).toBe(0)
+    expect((await post(13903, '/prod-api/diet/getDietHomeInfo')).data).toEqual({ bmi: 23.5, height: 175, standardTotalIntake: 1800, totalCalorie: before.totalCalorie + 348, weight: 72 })
+  })
+
   it('answer the summary per user, the menu by meal and foods with their 56 keys per 100 g', async () => {
-    expect((await post(13901, '/prod-api/diet/getDietHomeInfo')).data).toEqual({ bmi: 22.5, height: 170, standardTotalIntake: 1800.5, totalCalorie: 1200, weight: 65 })
+    expect((await post(13901, '/prod-api/diet/getDietHomeInfo')).data).toEqual({ bmi: 22.5, height: 170, standardTotalIntake: 1800, totalCalorie: 1200, weight: 65 })
     const menu = (await post(13902, '/prod-api/diet/getRecommendDiet')).data
     expect(menu.lunch.map((f: { foodName: string }) => f.foodName)).toEqual(['米饭', '西兰花', '鸡胸肉'])
     expect(menu.lunch[0]).toMatchObject({ foodCount: 150, unit: '克', foodHeat: 174 })

@@ -37,8 +37,11 @@ describe('drug-plan paths of the stand-in', () => {
     const catalogue = (await get('/api/app/drug/getDrugConfig')).body
     expect(catalogue).toContain('"maxUnitValue":3.5')
     expect(catalogue).toContain('"step":0.5')
+    // The demo user has had plans all along: another one is not its first.
     const saved = (await post('/api/app/drug/addDrugPlan', saveBody())).json()
-    expect(saved).toMatchObject({ status: 0, data: { addPlanTaskResult: { giveScore: 20 }, addInkorSixTaskResult: null } })
+    expect(saved).toMatchObject({ status: 0, data: { addPlanTaskResult: null, addInkorSixTaskResult: null } })
+    const first = (await post('/api/app/drug/addDrugPlan', saveBody(), DRUG_PLAN_USERS[2].token)).json()
+    expect(first).toMatchObject({ status: 0, data: { addPlanTaskResult: { giveScore: 20 }, addInkorSixTaskResult: null } })
     const plan = (await get(`/api/app/drug/getUserDrugPlanById?planId=${saved.data.id}`)).body
     expect(plan).toContain('"remindUnit":1.0')
     // Points only for the first plan.

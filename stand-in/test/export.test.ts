@@ -73,9 +73,9 @@ describe('export paths of the stand-in', () => {
     const end = Math.floor(Date.parse('2026-12-21T09:00:00+08:00') / 1000)
     const { data } = await get(12600, '/api/app/userData/getStatisticsData', { startTime: end - 6 * 86_400 - 9 * 3600, endTime: end })
     expect(data.userDrugData.map((d: { drugName: string; dayDrugValues: unknown[] }) => [d.drugName, d.dayDrugValues.length])).toEqual([
-      ['Lumera 地特胰岛素', 7],
-      ['二甲双胍', 7],
-      ['阿卡波糖', 7],
+      ['Lumera', 7],
+      ['阿卡波糖片', 7],
+      ['Cadrix', 7],
     ])
     expect(data.cgmBloodData.normalPercent).toBe(0.57)
     expect(data.userPressureData.userPressureData).toHaveLength(7)

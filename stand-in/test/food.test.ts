@@ -91,6 +91,10 @@ describe('food diary paths of the stand-in', () => {
   it('answers a food by its id and searches by name, page by page', async () => {
     const detail = await post(13805, '/api/app/food/foodDetail/F001', {})
     expect(detail.data[0]).toMatchObject({ foodName: '米饭', extensionUnitsList: [{ unit: '碗', unitValue: '150' }, { unit: '小碗', unitValue: '50' }] })
+    // Its further nutrients per 100 g, and each food's own (a vegetable's are not rice's).
+    expect(detail.data[0]).toMatchObject({ gi: 83, calcium: 7, potassium: 30, iron: 1.3 })
+    const greens = (await post(13805, '/api/app/food/foodDetail/F101', {})).data[0]
+    expect([greens.gi, greens.vitaminA > 0, greens.carotene > detail.data[0].carotene]).toEqual([15, true, true])
     const page = (await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 1, pageSize: 2 })).data
     expect([page.list.length, page.hasMore]).toEqual([2, true])
     expect((await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 2, pageSize: 2 })).data.hasMore).toBe(false)

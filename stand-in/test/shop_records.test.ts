@@ -47,6 +47,9 @@ describe('gift orders, the points ledger and the scan history of the stand-in', 
     const rows = await ledger(buyer)
     expect(rows[0]).toMatchObject({ changeValue: -2400, remark: '兑换礼品', changeAfterValue: await balance(buyer) })
     expect(rows.reduce((sum, r) => sum + (r.changeValue as number), 0)).toBe(await balance(buyer))
+    // Its opening balance dates from the day the account began, before the order of today.
+    expect(rows.at(-1)).toMatchObject({ remark: '期初米粒' })
+    expect(String(rows.at(-1)!.createDateTime) < String(rows[0]!.createDateTime).slice(0, 10)).toBe(true)
     const orders = (await call('GET', '/api/app/shop/getUserOrderList?current=1&pageSize=100', buyer)).data as { list: Row[] }
     expect(orders.list[0]).toMatchObject({ orderCode: placed.data.orderCode, orderStateType: 3 })
   })

@@ -30,6 +30,15 @@ describe('training camps of the stand-in', () => {
     expect(await home()).toBe(list[0]!.id)
   })
 
+  it('gives other seeded users a begun camp of their own progress, not one shared camp', async () => {
+    const progressOf = async (token: string) => {
+      const list = (await app.inject({ method: 'GET', url: '/api/app/train/getUserTrainList', headers: { authorization: `Bearer ${token}` } })).json().data.record as Json[]
+      return list[1]!.progress
+    }
+    const seen = await Promise.all(['diet-token-13902', 'diet-token-13903', 'diet-token-13904', 'diet-token-13905'].map(progressOf))
+    expect(new Set(seen).size).toBe(4)
+  })
+
   it('rewards the lesson that ends a cycle once, and the last one with the camp as well', async () => {
     const seven = (await camps())[0]!
     const { record } = (await get(`/api/app/train/getUserTrainCycleList?record_id=${seven.id}`)).data as { record: Json[] }

@@ -56,6 +56,16 @@ describe('stand-in tasks, points and avatar', () => {
     expect(res.statusCode).toBe(400)
   })
 
+  it("shows the demo user's one-time tasks done where its own rows show them done, and pays no first meter bind", async () => {
+    const list = (await app.inject({ method: 'GET', url: '/api/app/task/taskList', headers: auth })).json().data as { finishTaskList: { taskId: number }[] }
+    // 完善个人信息, 设置用药计划, 绑定血糖仪 and 绑定 the pen: a full profile, plans, meters and a bound pen; the pen never synced.
+    const done = list.finishTaskList.map((t) => t.taskId)
+    expect(done).toEqual(expect.arrayContaining([8, 16, 17, 19]))
+    expect(done).not.toContain(20)
+    const devices = (await app.inject({ method: 'GET', url: '/api/app/device/getDeviceList', headers: auth })).json().data as { deviceCateData: { deviceList: { bindAwardNum: number }[] }[] }
+    expect(devices.deviceCateData.flatMap((c) => c.deviceList).every((d) => d.bindAwardNum === 0)).toBe(true)
+  })
+
   it('answers the task paths only to a signed-in user', async () => {
     for (const url of ['/api/app/task/recommendTaskV2', '/api/app/userIntegral/getUserTotalIntegral', '/api/app/userMember/memberDayTip']) {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401)

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signIn, toasts, type TestUser } from './signed_in'
+import { api, signIn, toasts, type TestUser } from './signed_in'
 
-/** One diet-zone user per test (13901–13908 are seeded; 13901 has eaten 1200 of 1800.5). */
+/** One diet-zone user per test (13901–13908 are seeded; 13901 has eaten 1200 of 1800 by breakfast). */
 const user = (id: number): TestUser => ({ userid: id, token: `diet-token-${id}`, name: `139000${id}`, nickName: `饮食专区用户${id - 13900}` })
 
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
@@ -41,9 +41,11 @@ test.describe('diet zone', () => {
     await push(page, '/data/home')
     const home = page.getByTestId('page-diet-home')
     await expect(home.getByTestId('diet-total-calorie')).toHaveText('1200.0')
-    await expect(home.getByTestId('diet-standard-intake')).toHaveText('1800.5')
-    await expect(home.getByTestId('diet-height')).toHaveText('170.0')
-    await expect(home.getByTestId('diet-bmi')).toHaveText('22.5')
+    await expect(home.getByTestId('diet-standard-intake')).toHaveText('1800.0')
+    // The user's own latest height and weight, as the weight pages read them.
+    const body = (await api(page, 'diet-token-13901', '/api/app/weight/least')).data as { height: number; weight: number }
+    await expect(home.getByTestId('diet-height')).toHaveText(body.height.toFixed(1))
+    await expect(home.getByTestId('diet-bmi')).toHaveText((Math.round((body.weight / (body.height / 100) ** 2) * 10) / 10).toFixed(1))
     await expect(home.getByTestId('dietician-card').first()).toBeVisible()
     await expect(home.getByTestId('dietician-question').first()).toHaveText('糖尿病人早餐可以喝粥吗？')
     await expect(home.getByTestId('dietician-answer').first()).toHaveText('营养师王芳:可以少量喝杂粮粥，搭配鸡蛋和蔬菜，避免单喝白米粥。')

@@ -481,6 +481,10 @@ Object.assign(HOST_PICTURES, {
   'images/campaign/fendra.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 扫药盒', '学课程 · 兑好礼', 345, 130),
   'images/campaign/madrel.png': () => campaignHead(BRANDS.harmel_, 'Madrel® 扫药盒', '扫药盒 · 学课程 · 兑好礼', 345, 130),
   'images/campaign/belvo.png': () => campaignHead(BRANDS.dravin_, 'Belvo® 扫药盒', '两阶段 · 学课程 · 兑好礼', 345, 130),
+  // One list picture per campaign: the activity centre shows them side by side.
+  'images/campaign/fendra-72.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 限时', '限时扫药盒 · 兑针头', 345, 130),
+  'images/campaign/fendra-83.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 新年', '新年扫药盒 · 兑好礼', 345, 130),
+  'images/campaign/madrel-70.png': () => campaignHead(BRANDS.harmel_, 'Madrel® 2025', '扫药盒 · 学课程 · 兑好礼', 345, 130),
 })
 
 // The gift exchange: sheet close mark, level-up arrow, coupon cards, empty cart and coupons.

@@ -12,7 +12,7 @@ import { drugById } from '../drug_data.js'
 import { insertRecord } from '../drug_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { PEN, PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
-import { paidTask } from '../tasks.js'
+import { paidTask, seededDone } from '../tasks.js'
 import { DEVICE_REWARDS } from '../rules.js'
 import { inkor6Status } from '../inkor6_data.js'
 
@@ -135,6 +135,8 @@ const devices: RouteFile = async (ctx) => {
   setUpGlucoseTables(db, clock.now())
   setUpPenTables(db)
   seed(db, clock.now())
+  seededDone(BIND_TASK, (d, id) => d.prepare('SELECT 1 FROM pen_sync WHERE user_id = ? LIMIT 1').get(id) !== undefined)
+  seededDone(SYNC_TASK, (d, id) => d.prepare('SELECT 1 FROM home_drug_record WHERE user_id = ? AND device_bind_id > 0 LIMIT 1').get(id) !== undefined)
   // The app's web pages of the devices (the NFC position help page).
   await app.register(fastifyStatic, { root: path.join(filesDir, '..', 'resource'), prefix: '/resource/', decorateReply: false, cacheControl: false })
 

@@ -7,7 +7,7 @@ import { userPaths } from '../route.js'
 import { PEN, bindPenToPlan, setUpPenTables } from '../pens.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { int, none, obj, text } from '../schema.js'
-import { paidTask, stillPays } from '../tasks.js'
+import { paidTask, seededDone, stillPays } from '../tasks.js'
 import { DEVICE_REWARDS } from '../rules.js'
 
 const METER_TASK = DEVICE_REWARDS.meterTask
@@ -180,6 +180,7 @@ const deviceListRoutes: RouteFile = (ctx) => {
   const { get, post } = userPaths(ctx)
   setUpGlucoseTables(db, clock.now())
   setUpDrugPlanTables(db)
+  seededDone(METER_TASK, (d, id) => d.prepare('SELECT 1 FROM meter_bindings WHERE user_id = ? LIMIT 1').get(id) !== undefined)
   setUpPenTables(db)
   seedUsers(db, clock.now())
 

@@ -4,13 +4,11 @@ import { userPaths } from '../route.js'
 import { anyOf, int, none, obj, text } from '../schema.js'
 import { ANSWERED, DIET_FOODS, dietFoodRecord, recommendedMenu, searchDietFoods } from '../diet_data.js'
 import { originOf } from './user_account.js'
+import { latestBody } from '../body_data.js'
+import { DAY_INTAKE, dayCalorie } from '../food_records.js'
 
 /** Users of the diet zone's browser tests, one per test. */
 export const DIET_USERS = Array.from({ length: 8 }, (_, i) => 13901 + i).map((id) => ({ id, name: `139000${id}`, nickName: `饮食专区用户${id - 13900}`, token: `diet-token-${id}` }))
-const SUMMARY: Record<number, { bmi: number; height: number; standardTotalIntake: number; totalCalorie: number; weight: number }> = {
-  13901: { bmi: 22.5, height: 170, standardTotalIntake: 1800.5, totalCalorie: 1200, weight: 65 },
-}
-const DEFAULT_SUMMARY = { bmi: 23.9, height: 165, standardTotalIntake: 1700, totalCalorie: 860.5, weight: 65 }
 
 interface QuestionRow {
   id: number
@@ -78,7 +76,12 @@ const dietRoutes: RouteFile = (ctx) => {
     })()
   }
 
-  post('/prod-api/diet/getDietHomeInfo', none(), (user) => ok(SUMMARY[user.id] ?? DEFAULT_SUMMARY))
+  // The user's own figures: the latest height and weight, and today's diary against the day's budget.
+  post('/prod-api/diet/getDietHomeInfo', none(), (user) => {
+    const body = latestBody(db, user.id)
+    const bmi = body.height > 0 ? Math.round((body.weight / (body.height / 100) ** 2) * 10) / 10 : 0
+    return ok({ bmi, height: body.height, standardTotalIntake: DAY_INTAKE, totalCalorie: dayCalorie(db, user.id, clock.now()), weight: body.weight })
+  })
 
   post('/prod-api/diet/getRecommendDiet', none(), (_user, req) => ok(recommendedMenu(originOf(req))))
 

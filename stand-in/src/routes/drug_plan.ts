@@ -8,7 +8,7 @@ import { midnightOf } from '../home_data.js'
 import { dayOf, dueRates, hasPenDose, recordJson, recordsOfDay, DAY_S } from '../drug_records.js'
 import { PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
-import { finishTimesOf, paidTask, stillPays, taskById } from '../tasks.js'
+import { finishTimesOf, paidTask, seededDone, stillPays, taskById } from '../tasks.js'
 import { DEVICE_REWARDS } from '../rules.js'
 
 const PLAN_TASK = 16
@@ -177,6 +177,7 @@ const drugPlan: RouteFile = (ctx) => {
   const { db } = ctx
   setUpDrugPlanTables(db)
   seedUsers(db)
+  seededDone(PLAN_TASK, (d, id) => d.prepare('SELECT 1 FROM drug_plan WHERE user_id = ? LIMIT 1').get(id) !== undefined)
   const now = () => Math.floor(ctx.clock.now() / 1000)
   const planOf = (userId: number, id: number) => db.prepare('SELECT * FROM drug_plan WHERE id = ? AND user_id = ?').get(id, userId) as Plan | undefined
   const ownPlan = { table: 'drug_plan' }

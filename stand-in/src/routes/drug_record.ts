@@ -7,6 +7,7 @@ import { HOME_RATE_BASE, dayText, ensureHomeData, midnightOf, setUpHomeTables } 
 import { drugById } from '../drug_data.js'
 import { DAY_S, dayOf, insertRecord, type DoseRecord } from '../drug_records.js'
 import { paidTask } from '../tasks.js'
+import { setUpPenTables } from '../pens.js'
 
 /** The scheme's dose task ("按时用药"): the first dose of a day pays it, in that day. */
 const DOSE_TASK = 14
@@ -142,9 +143,13 @@ const drugRecord: RouteFile = (ctx) => {
     },
   )
 
+  // When the user's pens last uploaded, not when their last dose was given (a sync of old doses is a sync
+  // all the same); a seeded pen that never synced here counts from its last dose.
   get('/api/app/drug/getLastUserSyncDrugRecordTime', none(), (user) => {
-    const row = db.prepare('SELECT MAX(record_time) AS t FROM home_drug_record WHERE user_id = ? AND device_bind_id > 0').get(user.id) as { t: number | null }
-    return ok({ lastAddTime: row.t })
+    setUpPenTables(db)
+    const synced = db.prepare('SELECT MAX(sync_time) AS t FROM pen_sync WHERE user_id = ? AND sync_time > 0').get(user.id) as { t: number | null }
+    const dosed = db.prepare('SELECT MAX(record_time) AS t FROM home_drug_record WHERE user_id = ? AND device_bind_id > 0').get(user.id) as { t: number | null }
+    return ok({ lastAddTime: synced.t ?? dosed.t })
   })
 }
 

@@ -7,7 +7,7 @@ import { int, none, num, obj, text, id } from '../schema.js'
 import { midnightOf } from '../home_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
 import { FOODS, foodById, foodItem, foodPicture, recommendations } from '../food_data.js'
-import { ensureFoodRecords, setUpFoodRecords } from '../food_records.js'
+import { DAY_INTAKE, ensureFoodRecords, setUpFoodRecords } from '../food_records.js'
 import { originOf } from './user_account.js'
 import { receivePicture, servePictures } from '../picture_files.js'
 import { DEFAULT_PROFILE, latestBody, PROFILES } from '../body_data.js'
@@ -19,7 +19,6 @@ const DAY_MS = 86_400_000
 export const FOOD_USERS = Array.from({ length: 12 }, (_, i) => 13801 + i).map((id) => ({ id, name: `138000${id}`, nickName: `饮食用户${id - 13800}`, token: `food-token-${id}` }))
 
 /** The day's recommended energy and each meal's share of it. */
-const DAY_INTAKE = 1800
 const MEAL_SHARE: Record<string, number> = { '0': 0.3, '2': 0.4, '4': 0.3 }
 const SNACK_NAMES: Array<[number, string]> = [
   [1, '早餐加餐'],

@@ -4,13 +4,13 @@ import { dayText, midnightOf } from '../home_data.js'
 import { bloodStatistics, DAY_MS, fingertipRecord, glucoseSummary, rowsBetween, setUpGlucoseTables, targetsOf } from '../glucose_data.js'
 import { ensureReportCgm, setUpReportTables, trendRecords } from '../report_data.js'
 import { userPaths } from '../route.js'
-import { setUpExportUsers, statisticsExtras } from '../export_data.js'
+import { setUpExportUsers } from '../export_data.js'
+import { periodStatistics } from '../statistics_data.js'
 import { int, obj } from '../schema.js'
 
 const seconds = int(0, 9_999_999_999)
 const range = obj({ startTime: seconds, endTime: seconds }, ['startTime', 'endTime'])
 
-const EMPTY_CGM = { avgValue: 0, dataCount: 0, highPercent: 0, lowPercent: 0, maxValue: 0, minValue: 0, normalPercent: 0 }
 const EMPTY_PRESSURE = { highCount: 0, lowCount: 0, normalCount: 0, reachPercent: 0, userPressureData: [] }
 
 /** At most a year of one user's rows per request. */
@@ -34,17 +34,12 @@ const userData: RouteFile = (ctx) => {
     const rows = rowsBetween(db, user.id, from, to)
     return ok({
       dayCount: Math.max(0, Math.round((midnightOf(to - 1) - midnightOf(from)) / DAY_MS) + 1),
-      userAvgSportCalorie: 0,
-      userAvgSportStep: 0,
-      cgmBloodData: EMPTY_CGM,
+      ...periodStatistics(db, user.id, from, to, clock.now()),
       userBloodData: bloodStatistics(targetsOf(db, user.id), rows),
-      userDrugData: [],
-      userFoodData: [],
       userPressureData: {
         ...EMPTY_PRESSURE,
         userPressureData: (pressureRows.all(user.id, from, to) as { id: number; high: number; low: number; record_time: number }[]).map((r) => ({ high: r.high, low: r.low, recordTime: r.record_time, dataTime: dayText(r.record_time), status: 0, type: 2 })),
       },
-      ...statisticsExtras(user.id, from, to),
     })
   })
 

@@ -38,7 +38,7 @@ const HEALTH_INFO = obj({
   medicationPlan: text(64, { pattern: '^$|^\\d{1,2}(,\\d{1,2})*$' }),
 })
 import { addWeightRecord } from '../body_data.js'
-import { paidTask } from '../tasks.js'
+import { paidTask, seededDone } from '../tasks.js'
 
 const PROFILE_TASK = 8
 /** The edition whose profile also asks for the comorbidities. */
@@ -55,6 +55,10 @@ function isComplete(info: Record<string, unknown>, clientType: number): boolean 
 const userProfile: RouteFile = (ctx) => {
   const { db } = ctx
   ensureUserTables(db)
+  seededDone(PROFILE_TASK, (d, id) => {
+    const clientType = (d.prepare('SELECT client_type AS t FROM users WHERE id = ?').get(id) as { t: number } | undefined)?.t ?? 1
+    return isComplete(JSON.parse(accountOf(d, id).health_info) as Record<string, unknown>, clientType)
+  })
   const userOf = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow
   const drugsOf = (row: UserRow): string[] => {
     try {
