@@ -772,6 +772,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
       const tip = this.state.homeAlarm.value.tipDose
       const sent = dose > 0 ? dose : tip > 0 ? tip : undefined
       const res = await FirstApi.addAlarmSignIn(day, signTime, sent)
+      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false
