@@ -768,6 +768,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   async signIn(day: string, signTime: number, dose: number): Promise<boolean> {
     if (this.signing) return false
     this.signing = true
+    // After a check-in the buttons stay off until the reload shows it: a tap meanwhile would send it again.
+    let reload: Promise<unknown> = Promise.resolve()
     try {
       const tip = this.state.homeAlarm.value.tipDose
       const sent = dose > 0 ? dose : tip > 0 ? tip : undefined
@@ -777,7 +779,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
         void VIMOLoading.showToast(res.message)
         return false
       }
-      this.quiet(this.initHomeAlarm(), 'initHomeAlarm')
+      reload = this.initHomeAlarm().catch((err: unknown) => Log.e(`initHomeAlarm失败: ${err}`))
       eventBus().fire(new ZelvaroClockChanged())
       await TaskService.to.loadRecommendTask().catch((err: unknown) => Log.e(`任务刷新失败: ${err}`))
       const task = res.dataMap?.addTaskResult
@@ -787,6 +789,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
       }
       return true
     } finally {
+      await reload
       this.signing = false
     }
   }
