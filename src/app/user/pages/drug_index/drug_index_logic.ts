@@ -233,11 +233,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       if (task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
     }
     // The row says 记一下 until the reload shows the dose: a tap meanwhile would record it again.
-    try {
-      await this.loadData()
-    } finally {
-      this.recording = false
-    }
+    void this.loadData().finally(() => (this.recording = false))
   }
 
   manAddDrugRecord(): void {

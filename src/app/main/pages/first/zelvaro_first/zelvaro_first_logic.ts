@@ -768,8 +768,9 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   async signIn(day: string, signTime: number, dose: number): Promise<boolean> {
     if (this.signing) return false
     this.signing = true
-    // After a check-in the buttons stay off until the reload shows it: a tap meanwhile would send it again.
-    let reload: Promise<unknown> = Promise.resolve()
+    // After a check-in the buttons stay off until the reload shows it (a tap meanwhile would send it
+    // again); the check-in itself answers at once, the reload running on after it.
+    let reload: Promise<unknown> | null = null
     try {
       const tip = this.state.homeAlarm.value.tipDose
       const sent = dose > 0 ? dose : tip > 0 ? tip : undefined
@@ -789,8 +790,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
       }
       return true
     } finally {
-      await reload
-      this.signing = false
+      if (reload) void reload.then(() => (this.signing = false))
+      else this.signing = false
     }
   }
 
