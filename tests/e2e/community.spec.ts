@@ -276,7 +276,7 @@ test.describe('community', () => {
     expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/sugarFriendsArticleDetail')
   })
 
-  test('a comment whose answer was lost is stored once when sent again from the post opened anew', async ({ page }) => {
+  test('a comment whose answer was lost stays stored; the same text sent from the post opened anew is a new comment under its own key', async ({ page }) => {
     await signIn(page, FOLLOWER)
     const keys: string[] = []
     page.on('request', (r) => void (r.url().endsWith('/addFirstCommentForArticle') && keys.push(r.headers()['idempotency-key'] ?? '')))
@@ -285,7 +285,7 @@ test.describe('community', () => {
       await card(page, 900).getByTestId('post-comment').click()
       await expect(detail).toHaveAttribute('data-settled', 'true')
       await detail.getByTestId('comment-open').click()
-      await page.getByTestId('comment-field').fill('再试一次也只算一条')
+      await page.getByTestId('comment-field').fill('换个时候再说一遍')
       await page.getByTestId('comment-send').click()
     }
     await openHome(page, AUTHOR_OPEN_ID)
@@ -294,10 +294,10 @@ test.describe('community', () => {
     await comment()
     await lost
     // A comment that did not go through says nothing; its text stays in the sheet.
-    await expect(page.getByTestId('comment-field')).toHaveValue('再试一次也只算一条')
+    await expect(page.getByTestId('comment-field')).toHaveValue('换个时候再说一遍')
     expect(await toasts(page)).toEqual([])
 
-    // Away from the post and back to it: the same comment goes under the first key.
+    // Away from the post and back to it: a new visit, so the same text is a new comment.
     const back = () => page.evaluate(() => window.__app!.router.systemBack())
     await back()
     await expect(page.getByTestId('comment-field')).toBeHidden()
@@ -310,9 +310,9 @@ test.describe('community', () => {
       const res = await window.__app!.http.instance.post('/prod-api/sugarFriendsCircle/getMyFirstCommentsForStayAuditArticle', { data: { articleId: 900, current: 1, pageSize: 100 } })
       return JSON.stringify(res.data)
     })
-    expect(own.split('再试一次也只算一条').length - 1).toBe(1)
+    expect(own.split('换个时候再说一遍').length - 1).toBe(2)
     expect(keys).toHaveLength(2)
     expect(keys[0]).not.toBe('')
-    expect(keys[1]).toBe(keys[0])
+    expect(keys[1]).not.toBe(keys[0])
   })
 })

@@ -199,18 +199,18 @@ test.describe('glucose entry', () => {
     await expect(page.getByTestId('page-glucose-results')).toBeVisible()
   }
 
-  test('a value whose answer was lost is stored once when saved again on the page opened anew at the minute it showed', async ({ page }) => {
+  test('a value whose answer was lost is a new reading when saved on the page opened anew, even at the minute it showed', async ({ page }) => {
     const who = user(9)
     await openHome(page, who)
     const keys = saveKeys(page)
     await setClock(page, 5_000)
     await loseAndLeave(page, who, '2026-12-21 09:00', '23.4')
-    // A new entry page a little later that shows the same minute: the same value goes under the first key.
+    // A new entry page a little later that shows the same minute: a new entry, under a key of its own.
     await setClock(page, 40_000)
     await saveAnew(page, '2026-12-21 09:00', '23.4')
-    expect(await readings(page, 23.4)).toEqual(['2026-12-21 09:00'])
+    expect(await readings(page, 23.4)).toEqual(['2026-12-21 09:00', '2026-12-21 09:00'])
     expect(keys).toHaveLength(2)
-    expect(keys[1]).toBe(keys[0])
+    expect(keys[1]).not.toBe(keys[0])
   })
 
   test('a value whose answer was lost two days before is a new reading on the page that shows today: the new day’s is stored once and nothing else', async ({ page }) => {

@@ -8,15 +8,10 @@ import { SaveKey } from './save_key'
  * would be no new entry but the same one stored again.
  */
 export class EntrySave {
-  readonly key: SaveKey
+  readonly key = new SaveKey()
 
   /** `busy`: true while a save runs, and for good once one went through (a state ref the view may read). */
-  constructor(
-    kind: string,
-    readonly busy: Ref<boolean> = ref(false),
-  ) {
-    this.key = new SaveKey(kind)
-  }
+  constructor(readonly busy: Ref<boolean> = ref(false)) {}
 
   /** Runs `save` unless a save runs or one went through; `save` answers whether the record was stored. */
   async run(save: (key: SaveKey) => Promise<boolean>): Promise<void> {

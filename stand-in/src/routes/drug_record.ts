@@ -21,6 +21,9 @@ export const DOSE_USERS = [
   { id: 10067, name: '13800010067', nickName: '糖友小钟', token: 'dose-token-10067', noPlans: true },
   { id: 10068, name: '13800010068', nickName: '糖友小邱', token: 'dose-token-10068' },
   { id: 10069, name: '13800010069', nickName: '糖友小陶', token: 'dose-token-10069' },
+  { id: 10070, name: '13800010070', nickName: '糖友小邓', token: 'dose-token-10070' },
+  { id: 10071, name: '13800010071', nickName: '糖友小崔', token: 'dose-token-10071' },
+  { id: 10072, name: '13800010072', nickName: '糖友小韩', token: 'dose-token-10072' },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */

@@ -347,52 +347,49 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     expect(a.to('/api/app/pressure/save')).toHaveLength(0)
   })
 
-  /** A page opened with a value entered and its save tapped. */
-  const saves: Array<[string, string, () => Promise<void>]> = [
+  /** A page opened with a value entered: its save tap, as often as tapped. */
+  const saves: Array<[string, string, () => () => Promise<void>]> = [
     ['blood pressure', '/api/app/pressure/save', () => {
       const l = new BloodPressureAddLogic('/blood-pressure/add')
       l.onHighText('130')
       l.onLowText('85')
       l.choosePoint('晚上用药后')
-      return l.saveBloodPressure()
+      return () => l.saveBloodPressure()
     }],
     ['HbA1c', '/api/app/glucose/saveSaccharification', () => {
       const l = new ZelvaroHbA1cAddLogic('/zelvaro-HbA1c/add')
       l.onText('6.5')
-      return l.saveHbA1c()
+      return () => l.saveHbA1c()
     }],
     ['blood fat', '/api/app/cadrix/saveBloodFatRecord', () => {
       const l = new TobrinaBloodFatAddLogic('/tobrina-blood-fat/add')
       l.onText('2.5')
-      return l.saveBloodFat()
+      return () => l.saveBloodFat()
     }],
   ]
-  it.each(saves)('%s: a value whose answer was lost goes again on the day shown, from the page opened anew later, under its key and as first sent; on another day it is a new record', async (_name, path, openAndSave) => {
+  it.each(saves)('%s: a value whose answer was lost goes again on the second tap, minutes later, under its key and as first sent; the page opened anew is a new record', async (_name, path, open) => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-21T09:00:00+08:00') })
     let lost = true
     const a = await app({ [path]: () => (lost ? { fail: () => new Error('Network Error') } : { body: '{"status":0,"data":{}}' }) })
     vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
     const sent = () => a.sent.filter((s) => new URL(s.url).pathname === path).map((s) => ({ key: s.headers['Idempotency-Key'], body: JSON.parse(String(s.config.data)) as { dataTime: number } }))
-    await openAndSave()
+    const tap = open()
+    await tap()
     vi.setSystemTime(new Date('2026-12-21T09:02:00+08:00'))
     lost = false
-    await openAndSave()
+    await tap()
     const [first, again] = sent()
     expect(first!.key).toMatch(/^[0-9a-f]{32}$/)
     expect(again).toEqual(first)
-    // Once stored, the next value is a create of its own.
-    await openAndSave()
-    expect(sent()[2]!.key).not.toBe(first!.key)
 
-    // Lost again, then the page opened the next day: that day's record under a new key.
+    // Lost again, then the page left and opened anew with the same value: a new entry, however alike.
     lost = true
-    await openAndSave()
-    vi.setSystemTime(new Date('2026-12-22T08:00:00+08:00'))
+    await open()()
     lost = false
-    await openAndSave()
-    const [, , , lostOne, nextDay] = sent()
-    expect(nextDay!.key).not.toBe(lostOne!.key)
-    expect(nextDay!.body.dataTime).toBe(new Date('2026-12-22T08:00:00+08:00').getTime())
+    await open()()
+    const [, , lostOne, anew] = sent()
+    expect(anew!.key).not.toBe(lostOne!.key)
+    expect(anew!.key).not.toBe(first!.key)
   })
 
   it('a refused blood-pressure save keeps the page and still fires PressureChanged; 80 over 120 is sent as it is', async () => {

@@ -53,19 +53,22 @@ describe('flowers and phrase comments', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a phrase comment whose answer was lost goes again from the story opened anew under its key', async () => {
+  it('a phrase comment whose answer was lost goes again under its key from the same story; the story opened anew sends a new one', async () => {
     useApp({ userid: 16903, token: 'circle-token-16903', name: '13800916903' })
     Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
     vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
     let lost = true
     const { sent } = fakeServer(() => (lost ? { fail: () => new Error('Network Error') } : { body: '{"status":0,"data":{"commentCount":5}}' }))
-    await reactions().r.commentAction(2)
+    const { r } = reactions()
+    await r.commentAction(2)
     lost = false
+    await r.commentAction(2)
     await reactions().r.commentAction(2)
     const keys = sent.filter((s) => String(s.url).endsWith('/sugarStoryUserComment')).map((s) => s.headers['Idempotency-Key'])
-    expect(keys).toHaveLength(2)
+    expect(keys).toHaveLength(3)
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
     expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
   })
 })
 

@@ -109,7 +109,7 @@ describe('post draft', () => {
     expect([l.state.content.value, l.state.selected.value.length, l.state.submitting.value]).toEqual(['有图', 1, false])
   })
 
-  it('a post whose answer was lost goes again from the page opened anew under its key, with the pictures first stored', async () => {
+  it('a post whose answer was lost goes again on the second tap under its key, with the pictures first stored; the page opened anew sends a new one', async () => {
     usePhotoFacility({ ...album(['a1']), file: async () => new File(['png'], 'a1.png', { type: 'image/png' }) })
     let uploads = 0
     let lost = true
@@ -118,19 +118,22 @@ describe('post draft', () => {
       return lost ? { fail: () => new Error('Network Error') } : { body: '{"status":0,"data":null}' }
     })
     const posts = () => sent.filter((s) => String(s.url).endsWith('/addMyWardmateArticle_v2')).map((s) => ({ key: s.headers['Idempotency-Key'], body: String(s.config.data) }))
-    const publish = async () => {
+    const open = async () => {
       const l = await opened()
       l.onTextChanged('今天走了一万步')
       l.state.selected.value = [asset('a1')]
-      await l.submit()
+      return l
     }
-    await publish()
+    const page = await open()
+    await page.submit()
     lost = false
-    await publish()
+    await page.submit()
     const [first, again] = posts()
     expect(first!.key).toMatch(/^[0-9a-f]{32}$/)
     expect(again).toEqual(first)
     expect(first!.body).toContain('wardmate/1.png')
+    await (await open()).submit()
+    expect(posts()[2]!.key).not.toBe(first!.key)
   })
 })
 

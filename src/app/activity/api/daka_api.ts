@@ -4,8 +4,8 @@ import { SaveKey } from '@/framework/network/save_key'
 
 const keyedPost = (path: string) => (data: unknown, idempotencyKey: string) => HttpClient.instance.post(path, { data, idempotencyKey })
 /** A watched video, or an answer, whose answer was lost goes again under its key: its points are told as the first answer told them, not as none. */
-const watchKey = new SaveKey('daka_watch')
-const answerKey = new SaveKey('daka_answer')
+const watchKey = new SaveKey()
+const answerKey = new SaveKey()
 
 /** The doctor-video check-in's calls. */
 export class DakaApi {

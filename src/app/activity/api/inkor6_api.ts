@@ -8,7 +8,7 @@ const get = (name: string): Promise<JsonResponse> => HttpClient.instance.get(`${
 const post = (name: string, data?: Record<string, unknown>, idempotencyKey?: string): Promise<JsonResponse> =>
   HttpClient.instance.post(`${HOME}${name}`, data === undefined ? {} : { data, idempotencyKey })
 /** An exchange whose answer was lost goes again under its key, so the server answers it with the order it placed, not as exchanged before. */
-const exchangeKey = new SaveKey('inkor6_exchange')
+const exchangeKey = new SaveKey()
 
 /** Server calls of the pen-sync campaign: its page, its status and its five home popups. */
 export class Inkor6Api {

@@ -20,7 +20,7 @@ type Params = Record<string, unknown>
 
 const SCAN_BOX = '/api/app/activity/scanBox/'
 /** An exchange whose answer was lost goes again under its key, so the server answers it with the order it placed, not as exchanged before. */
-const exchangeKey = new SaveKey('box_exchange')
+const exchangeKey = new SaveKey()
 const SHOP = '/api/app/shop/'
 
 const get = (path: string, queryParameters?: Params): Promise<JsonResponse> =>

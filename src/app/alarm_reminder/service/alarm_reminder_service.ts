@@ -325,6 +325,7 @@ export class AlarmReminderService {
     const tipDose = typeof alarm.tipDose === 'number' ? alarm.tipDose : 0
     const res = await FirstApi.addAlarmSignIn(day, signTime, tipDose > 0 ? tipDose : undefined)
     Log.d(`打卡成功数据:${res}`)
+    if (res.sessionEnded) return
     if (!res.successful) return void VIMOLoading.showToast(res.message)
     eventBus().fire(new ZelvaroClockChanged())
     const task = this.taskResult(res)
@@ -336,6 +337,7 @@ export class AlarmReminderService {
     void VIMOLoading.show()
     const res = await TobrinaApi.setTodayUserDrug()
     void VIMOLoading.dismiss()
+    if (res.sessionEnded) return false
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false
@@ -354,6 +356,7 @@ export class AlarmReminderService {
     const units = Number(alarm.dataMap?.drugValue)
     const res = alarm.successful && units > 0 ? await QuentaApi.insertQuentaUserDrug(units) : null
     void VIMOLoading.dismiss()
+    if (res?.sessionEnded) return false
     if (!res?.successful) {
       void VIMOLoading.showToast(res?.message || alarm.message || '打卡失败')
       return false

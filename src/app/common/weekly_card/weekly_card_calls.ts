@@ -41,7 +41,7 @@ export async function claimCard(card: JsonObject): Promise<CardClaim | null> {
   const res = await WeeklyQuestionCardApi.userCardGetScore(claimBody(card))
   void VIMOLoading.dismiss()
   if (!res.successful) {
-    void VIMOLoading.showToast(res.message)
+    if (!res.sessionEnded) void VIMOLoading.showToast(res.message)
     return null
   }
   const data = res.dataMap

@@ -8,7 +8,7 @@ import type { PenDrugBean } from './dto/pen_drug_bean'
 const post = (path: string, data: unknown, idempotencyKey?: string) => HttpClient.instance.post(path, { data, idempotencyKey })
 
 /** A binding whose answer was lost goes again under its key, so the server answers it as the first (not "该笔已绑定"); an unbound pen ends it. */
-const bindKey = new SaveKey('pen_bind')
+const bindKey = new SaveKey()
 
 /** The pen calls of the drug layer: binding a pen to a plan, changing its drug and uploading reviewed doses. */
 export class DrugApi {

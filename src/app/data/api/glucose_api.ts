@@ -17,9 +17,9 @@ const keyedPost = (path: string) => (data: unknown, idempotencyKey: string) => h
  * lost goes again under its key: the server makes it once, and answers the
  * retry as it answered the first (not "该导出无需重试").
  */
-const exportKey = new SaveKey('glucose_export')
-const imageExportKey = new SaveKey('glucose_export_image')
-const retryKey = new SaveKey('glucose_export_retry')
+const exportKey = new SaveKey()
+const imageExportKey = new SaveKey()
+const retryKey = new SaveKey()
 
 const EXPORT_PAGE_SIZE = 50
 

@@ -3,7 +3,7 @@ import type { JsonResponse } from '@/framework/network/json_response'
 import { SaveKey } from '@/framework/network/save_key'
 
 /** A card's reward whose answer was lost goes again under its key: the server pays it once. */
-const claimKey = new SaveKey('card_score')
+const claimKey = new SaveKey()
 
 /** The weekly question card's calls, and the treatment-time question the knowledge tab asks. */
 export class WeeklyQuestionCardApi {

@@ -12,9 +12,9 @@ const http = () => HttpClient.instance
  * as first sent, so the server answers it as it answered the first (not
  * "今日已打卡"). A cancelled check-in ends it.
  */
-const alarmSignKey = new SaveKey('alarm_sign_in')
+const alarmSignKey = new SaveKey()
 /** A watched video whose answer was lost goes again under its key: its points are told as the first answer told them, not as none. */
-const spreadVideoKey = new SaveKey('spread_video')
+const spreadVideoKey = new SaveKey()
 
 /**
  * The main module's server calls. None throws: a failed call is a

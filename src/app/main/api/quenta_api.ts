@@ -12,7 +12,7 @@ const post = (name: string, data?: Record<string, unknown>, idempotencyKey?: str
  * server answers it as it answered the first (not "本周已打卡"); a deleted
  * check-in ends it.
  */
-const checkInKey = new SaveKey('quenta_check_in')
+const checkInKey = new SaveKey()
 /** The Monday of this week, for telling one week's check-in from the next. */
 const thisWeek = () => dayjs().subtract((dayjs().day() + 6) % 7, 'day').format('YYYY-MM-DD')
 

@@ -12,7 +12,7 @@ const ACT = '/api/app/activity/tobrina/'
 const ACT_2026 = '/api/app/activity/tobrina2026/'
 const position = (p?: number) => (p === undefined ? undefined : { position: p })
 /** A day's check-in whose answer was lost goes again under its key, so the server answers it as it answered the first (not "今日已打卡"). */
-const checkInKey = new SaveKey('cadrix_check_in')
+const checkInKey = new SaveKey()
 
 /**
  * Calls of the daily-tablet brand: its dose plan and reminder, and

@@ -9,7 +9,7 @@ import { CommunityDialogs } from './community_dialogs'
 import { readInto } from './read_answer'
 
 /** A reward's points are given once, even when its answer was lost and it is tapped again. */
-const rewardKey = new SaveKey('post_reward')
+const rewardKey = new SaveKey()
 
 /**
  * The like and the reward of a post card, the same on every page: each posts
@@ -40,6 +40,7 @@ export const PostActions = {
     void VIMOLoading.show({ status: '加载中...' })
     const { res } = await rewardKey.send({ articleId: post.articleId, amount }, undefined, (r, key) => SugarFriendsCircleApi.giveReward(r.articleId, r.amount, key))
     void VIMOLoading.dismiss()
+    if (res.sessionEnded) return null
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return null

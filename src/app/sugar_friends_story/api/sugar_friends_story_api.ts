@@ -9,7 +9,7 @@ const get = (path: string, query?: Record<string, unknown>) => HttpClient.instan
 const post = (path: string, body?: unknown, idempotencyKey?: string) => HttpClient.instance.post(P + path, body === undefined ? {} : { data: body, idempotencyKey })
 
 /** A day's flower whose answer was lost goes again under its key, so the server answers it as the first (not "今天已经送过小红花啦"). */
-const flowerKey = new SaveKey('story_flower')
+const flowerKey = new SaveKey()
 
 /** A story record as the server sends it; the story pages read its keys by name and write a few counters back. */
 export type StoryMap = Record<string, unknown>

@@ -52,7 +52,7 @@ export class StoryReactions {
   readonly sheetPhrases: Ref<StoryMap[] | null> = ref(null)
   readonly posting = ref(false)
   /** One comment's send: a second tap after a lost answer stores nothing new. */
-  private readonly commentKey = new SaveKey('story_comment')
+  private readonly commentKey = new SaveKey()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private disposed = false
 
@@ -104,7 +104,7 @@ export class StoryReactions {
       const comment = { storyId: t.storyId(), commentId }
       return (await this.commentKey.send(comment, undefined, (c, key) => SugarFriendsStoryApi.postGiveComment(c.storyId, c.commentId, key))).res
     })
-    if (!res || this.disposed) return
+    if (!res || this.disposed || res.sessionEnded) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

@@ -13,7 +13,7 @@ const post = (name: string, data?: unknown, idempotencyKey?: string) => HttpClie
  * answers it as it answered the first (not "该时段已记录用药"). A deleted dose
  * record ends it: checking the dose off again is a new action.
  */
-const checkOffKey = new SaveKey('dose_check_off')
+const checkOffKey = new SaveKey()
 
 /** The body of a plan save, keys in the order the server reads them. */
 export interface SaveDrugPlanBody {

@@ -16,17 +16,17 @@ const post = (path: string, data?: unknown, idempotencyKey?: string) => http().p
  * Claims whose answer was lost go again under their key, so the server
  * answers them as it answered the first, not "已领取宝盒" or "本月奖励已领取".
  */
-const boxClaimKey = new SaveKey('camp_box_claim')
-const monthlyClaimKey = new SaveKey('monthly_reward_claim')
+const boxClaimKey = new SaveKey()
+const monthlyClaimKey = new SaveKey()
 /** A box scan whose answer was lost goes again under its key, so the server answers it as the first scan, not as a box used before. */
-const scanKey = new SaveKey('box_scan')
+const scanKey = new SaveKey()
 /** Health info with a height and weight stores a weight record: sent again after a lost answer, it stores it once. */
-const healthInfoKey = new SaveKey('health_info')
+const healthInfoKey = new SaveKey()
 /** A task's finish, or the day's check-in, whose answer was lost goes again under its key: its points are told as the first answer told them. */
-const taskKey = new SaveKey('task_finish')
-const dailySignKey = new SaveKey('daily_sign_in')
+const taskKey = new SaveKey()
+const dailySignKey = new SaveKey()
 /** A meter's binding whose answer was lost goes again under its key: its reward is told as the first answer told it. An unbound device ends it. */
-const meterBindKey = new SaveKey('meter_bind')
+const meterBindKey = new SaveKey()
 
 /** The older report calls always ask for these fixed periods. */
 const REPORT_PERIOD = { dateFrom: '2023-04-11 00:00:00', dateTo: '2023-04-24 23:59:59' }

@@ -229,6 +229,7 @@ export const BrandFlows = {
     }
     const res = await FirstApi.addAlarmSignIn(day, signTime, signDose)
     Log.d(`打卡成功数据:${res}`)
+    if (res.sessionEnded) return false
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false

@@ -87,7 +87,8 @@ class ExchangeFlow {
     this.loading = false
     const data = res.successful && res.hasData ? res.dataMap : undefined
     if (!data) {
-      void VIMOLoading.showToast(res.message)
+      if (res.sessionEnded) void VIMOLoading.dismiss()
+      else void VIMOLoading.showToast(res.message)
       return { handling: Promise.resolve() }
     }
     void VIMOLoading.dismiss()

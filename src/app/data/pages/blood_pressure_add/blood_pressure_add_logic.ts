@@ -30,7 +30,7 @@ export interface PressureRecord {
 export class BloodPressureAddLogic extends QZBaseLogic {
   readonly state = new BloodPressureAddState()
   /** One reading's save: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
-  private readonly save = new EntrySave('blood_pressure')
+  private readonly save = new EntrySave()
   /** The field's text, with the "- -" placeholder while empty and unfocused. */
   readonly highPressureController = new PlaceholderField()
   /** The field's text, with the "- -" placeholder while empty and unfocused. */
@@ -115,6 +115,7 @@ export class BloodPressureAddLogic extends QZBaseLogic {
     const { res, body } = await this.save.key.send(record, given, (b, key) => HealthApi.saveBloodPressure({ ...b }, key))
     Log.d(`上传血压结果：${res}`)
     void Loading.dismiss()
+    if (res.sessionEnded) return false
     // Whatever the answer: the listeners reload what the server holds.
     eventBus().fire(new PressureChanged())
     if (!res.successful) {

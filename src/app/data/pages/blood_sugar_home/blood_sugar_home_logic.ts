@@ -55,7 +55,7 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
   detail: Record<string, unknown> | null = null
   private readonly timers = new PageTimers()
   /** One value's save: a second tap after a lost answer, on this page or on the page opened again, stores nothing new; after one went through, nothing is sent. */
-  private readonly save = new EntrySave('glucose')
+  private readonly save = new EntrySave()
 
   override onInit(): void {
     super.onInit()
@@ -316,6 +316,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     const given = { value, slot: s.timePoint.value.id, recordId: s.recordId.value, time: shownMinute(s.recordTime.value) }
     const { res, body } = await this.save.key.send([s.recordTime.value.getTime(), given.slot, given.recordId, value] as const, given, (b, key) => GlucoseApi.glucoseSave(...b, key))
     Log.d(`保存血糖结果：${res}`)
+    // An answer after the sign-out is nobody's on screen now.
+    if (res.sessionEnded) return false
     if (res.status !== 0) {
       // A refused or unanswered save keeps the page as it was, for another try, and ends in the error log.
       void VIMOLoading.showToast(res.message)

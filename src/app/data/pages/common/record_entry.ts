@@ -140,9 +140,8 @@ export async function latestRecord(load: Promise<JsonResponse>, current: () => b
 
 /**
  * A record time to the minute as an entry page shows it. With the values the
- * user gave it tells one entry from another (`SaveKey`): a save again of the
- * same values at the time the page shows now is the same entry, and any other
- * time, the page's own default included, a new one.
+ * user gave it tells, on one visit of the page, a retry of the entry from a
+ * changed one (`SaveKey`); a new visit is a new entry whatever it shows.
  */
 export function shownMinute(time: Date): string {
   return dayjs(time).format('YYYY-MM-DD HH:mm')

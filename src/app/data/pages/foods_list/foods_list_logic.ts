@@ -49,7 +49,7 @@ export class FoodsListLogic extends QZBaseLogic {
   readonly searchFocusNode = new FocusNode()
   private readonly timers = new PageTimers()
   /** One meal's save: a second tap after a lost answer stores nothing new; after one went through, nothing is sent. */
-  private readonly save = new EntrySave('food', this.state.saving)
+  private readonly save = new EntrySave(this.state.saving)
   private recognising = false
 
   override onInit(): void {
@@ -233,7 +233,7 @@ export class FoodsListLogic extends QZBaseLogic {
       }
       const { res } = await key.send(stringifyJson(s.foodSelectList.value), undefined, (json, k) => FoodApi.addOrSaveFoodRecord(json, k))
       if (!res.successful) {
-        if (!this.isClosed) void VIMOLoading.showToast(res.message)
+        if (!this.isClosed && !res.sessionEnded) void VIMOLoading.showToast(res.message)
         return false
       }
       eventBus().fire(new FoodHomeChange())

@@ -42,7 +42,7 @@ export function customMinutes(text: string): number {
 export class SportRecordAddLogic extends QZBaseLogic {
   readonly state = new SportRecordAddState()
   /** One record's save: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
-  private readonly save = new EntrySave('sport', this.state.saving)
+  private readonly save = new EntrySave(this.state.saving)
   readonly timeTextController = ref('')
   readonly timeTextFocusNode = new FocusNode()
   params: Record<string, unknown> = {}
@@ -166,6 +166,7 @@ export class SportRecordAddLogic extends QZBaseLogic {
       const given = { sportDuration: s.sportTime.value, sportType: s.selectType.value.id, time: shownMinute(s.selectDate.value) }
       const body = { dataTime: s.selectDate.value.getTime(), sportDuration: given.sportDuration, sportType: given.sportType }
       const { res } = await key.send(body, given, (b, k) => HealthApi.saveSportRecord(b, k))
+      if (res.sessionEnded) return false
       if (!res.successful || !res.hasData) {
         void VIMOLoading.showToast(res.message)
         return false

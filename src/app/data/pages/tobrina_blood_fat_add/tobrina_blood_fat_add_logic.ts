@@ -17,7 +17,7 @@ const FIRST_DAY = new Date(2020, 0, 1)
 export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
   readonly state = new TobrinaBloodFatAddState()
   /** One value's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  protected readonly save = new EntrySave('blood_fat')
+  protected readonly save = new EntrySave()
   protected readonly rule = {
     lower: 0.1,
     upper: 99.9,
@@ -52,6 +52,7 @@ export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
       const given = { id: s.recordId.value, data: s.fatValue.value, day: shownDay(s.recordTime.value) }
       const { res, body } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), id: given.id, data: given.data }, given, (b, key) => HealthApi.saveTobrinaBloodFatInfo(b, key))
       void Loading.dismiss()
+      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false

@@ -25,7 +25,7 @@ export function weightBody(recordDate: Date, weight: number, height: number): Re
 export class WeightRecordAddLogic extends QZBaseLogic {
   readonly state = new WeightRecordAddState()
   /** One record's save: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
-  private readonly save = new EntrySave('weight')
+  private readonly save = new EntrySave()
   /** Texts with the "- -" placeholder while empty and unfocused. */
   readonly weightController = new PlaceholderField()
   readonly heightController = new PlaceholderField()
@@ -113,6 +113,7 @@ export class WeightRecordAddLogic extends QZBaseLogic {
       const s = this.state
       const given = { weight: s.weight.value, height: s.height.value, day: shownDay(s.recordDate.value) }
       const { res, body } = await key.send(weightBody(s.recordDate.value, given.weight, given.height), given, (b, k) => HealthService.to.saveWeight(b, k))
+      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false

@@ -12,7 +12,7 @@ import { ZelvaroHbA1cAddState } from './zelvaro_HbA1c_add_state'
 export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
   readonly state = new ZelvaroHbA1cAddState()
   /** One value's save: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  protected readonly save = new EntrySave('hba1c')
+  protected readonly save = new EntrySave()
   protected readonly rule = { lower: 0, upper: 50, blank: '请输入糖化血红蛋白', tooLow: '糖化血红蛋白应该大于0', tooHigh: '糖化血红蛋白应该小于等于50%' }
 
   protected get entered() {
@@ -24,6 +24,7 @@ export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
       const s = this.state
       const given = { data: s.hbA1cValue.value, day: shownDay(s.recordTime.value) }
       const { res } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data }, given, (b, key) => HealthApi.saveZelvaroHbA1cInfo(b, key))
+      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false

@@ -25,7 +25,7 @@ export type OrderAnswer = Record<string, unknown>
  */
 export class ExchangeOrder {
   readonly pending = ref(false)
-  private readonly key = new SaveKey('gift_order')
+  private readonly key = new SaveKey()
 
   /** Reads the notice and opens the sheet; on agreement closes it and posts the order, whose answer goes to `onAnswer`. */
   async start(lines: () => OrderLine[], fromShopCart: 1 | 2, onAnswer: (answer: OrderAnswer) => void): Promise<void> {

@@ -15,7 +15,7 @@ import { SugarFriendsCircleArticleDetailState, type CommentRow } from './sugar_f
 export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
   readonly state = new SugarFriendsCircleArticleDetailState()
   /** One comment's send: a second tap after a lost answer, here or on the page opened again, stores nothing new. */
-  private readonly commentKey = new SaveKey('comment')
+  private readonly commentKey = new SaveKey()
   /** Only the newest comment load may write the list. */
   private commentsTicket = 0
 
@@ -145,6 +145,8 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
   async deleteCommentById(id: number): Promise<void> {
     const res = await SugarFriendsCircleApi.deleteFirstCommentByfirstCommentId(id)
     if (!res.successful) return
+    // A comment sent again after this is a new one, even with the same text.
+    void this.commentKey.done()
     void VIMOLoading.showSuccess('已删除')
     void this.loadData()
   }

@@ -19,7 +19,7 @@ const userId = () => session().currentUser().userid ?? 0
 export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
   readonly state = new SugarFriendsCircleArticlePublishState()
   /** One post's send: a second tap after a lost answer, here or on the page opened again, posts nothing new; after one went through, nothing is sent. */
-  private readonly save = new EntrySave('post', this.state.submitting)
+  private readonly save = new EntrySave(this.state.submitting)
   /** The leave question is showing. */
   private asking = false
 
@@ -148,6 +148,7 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
       Log.d(`发表糖友圈结果：${res}`)
       await Loading.dismiss()
       if (this.isClosed) return res.successful
+      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showError(res.message)
         return false

@@ -49,7 +49,7 @@ export interface FrequencyChoice {
 export abstract class DrugPlanBaseLogic extends QZBaseLogic {
   readonly state = new DrugPlanBaseState()
   /** One plan's save: a second tap after a lost answer adds no second plan. */
-  private readonly saveKey = new SaveKey('drug_plan')
+  private readonly saveKey = new SaveKey()
 
   initDrugPlanBaseLogic(kind: number): void {
     const s = this.state
@@ -241,6 +241,7 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
         return
       }
       const { res } = await this.saveKey.send(this.buildSaveBody(), undefined, (body, key) => DrugPlanApi.saveDrugPlan(body, key))
+      if (res.sessionEnded) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return

@@ -30,6 +30,7 @@ export class DailyCheckInLogic extends QZBaseLogic {
     void VIMOLoading.show()
     const res = await UserApi.insertUserDailySignIn()
     void VIMOLoading.dismiss()
+    if (res.sessionEnded) return
     eventBus().fire(new DailyCheckChanged())
     const data = res.successful ? res.dataMap : undefined
     if (!data) {

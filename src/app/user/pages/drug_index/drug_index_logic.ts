@@ -219,9 +219,10 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     void VIMOLoading.show()
     const res = await DrugPlanApi.userDrugDataRecord(rateId, seconds(day))
     void VIMOLoading.dismiss()
-    this.recording = false
-    if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+    // An answer after the sign-out is nobody's on screen now.
+    if (res.sessionEnded || !res.successful) {
+      this.recording = false
+      if (!res.sessionEnded) void VIMOLoading.showToast(res.message)
       return
     }
     eventBus().fire(new DrugChanged())
@@ -231,7 +232,8 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       const task = FinishTaskInfoDTO.fromJson(result)
       if (task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
     }
-    void this.loadData()
+    // The row says 记一下 until the reload shows the dose: a tap meanwhile would record it again.
+    void this.loadData().finally(() => (this.recording = false))
   }
 
   manAddDrugRecord(): void {

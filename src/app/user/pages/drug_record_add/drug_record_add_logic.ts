@@ -20,7 +20,7 @@ import { DrugRecordAddState, initialDoseTime } from './drug_record_add_state'
 export class DrugRecordAddLogic extends QZBaseLogic {
   readonly state = new DrugRecordAddState()
   /** One dose's save: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
-  private readonly save = new EntrySave('dose_record', this.state.saving)
+  private readonly save = new EntrySave(this.state.saving)
 
   override onInit(): void {
     super.onInit()
@@ -136,6 +136,7 @@ export class DrugRecordAddLogic extends QZBaseLogic {
       const body = { drugId: given.drugId, drugNum: given.drugNum, drugTime: s.doseTime.value, drugUnit: given.drugUnit }
       const { res } = await this.save.key.send(body, given, (b, key) => DrugPlanApi.addUseDrugRecord(b, key))
       Log.i(`doSave: ${res}`)
+      if (res.sessionEnded) return false
       if (!res.successful || !res.hasData) {
         void VIMOLoading.showError(res.message || '保存失败')
         return false

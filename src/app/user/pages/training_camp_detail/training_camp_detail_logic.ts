@@ -245,6 +245,7 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
     this.state.drawing.value = true
     try {
       const res = await UserApi.userStageRewardDraw({ position: stage.position, trainId: t.trainId })
+      if (res.sessionEnded) return
       const data = res.successful ? res.dataMap : undefined
       if (!data) return void VIMOLoading.showToast('领取失败')
       ScoreDialogs.showTrainScoreDialog(numberOr(data.rewardValue, 0), '恭喜获得训练营惊喜宝盒', { scoreTitle: '学习奖励' })

@@ -9,7 +9,7 @@ import { AddNutritionistColumnState } from './add_nutritionist_column_state'
 export class AddNutritionistColumnLogic extends QZBaseLogic {
   readonly state = new AddNutritionistColumnState()
   /** One question's send: a second tap after a lost answer, here or on the page opened again, stores nothing new; after one went through, nothing is sent. */
-  private readonly save = new EntrySave('diet_question', this.state.submitting)
+  private readonly save = new EntrySave(this.state.submitting)
 
   get textController() {
     return this.state.text
@@ -24,7 +24,7 @@ export class AddNutritionistColumnLogic extends QZBaseLogic {
       }
       void VIMOLoading.show()
       const { res } = await key.send({ type: 0, data: text }, undefined, (question, k) => DietApi.insertDieticianRecord(question, k))
-      if (this.isClosed) return (void VIMOLoading.dismiss(), res.successful)
+      if (this.isClosed || res.sessionEnded) return (void VIMOLoading.dismiss(), res.successful)
       if (!res.successful) return (void VIMOLoading.showToast(res.message), false)
       if (!res.hasData || res.data === null) return (void VIMOLoading.showToast('请求错误'), false)
       void VIMOLoading.showToast('提交成功')

@@ -768,15 +768,19 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   async signIn(day: string, signTime: number, dose: number): Promise<boolean> {
     if (this.signing) return false
     this.signing = true
+    // After a check-in the buttons stay off until the reload shows it (a tap meanwhile would send it
+    // again); the check-in itself answers at once, the reload running on after it.
+    let reload: Promise<unknown> | null = null
     try {
       const tip = this.state.homeAlarm.value.tipDose
       const sent = dose > 0 ? dose : tip > 0 ? tip : undefined
       const res = await FirstApi.addAlarmSignIn(day, signTime, sent)
+      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false
       }
-      this.quiet(this.initHomeAlarm(), 'initHomeAlarm')
+      reload = this.initHomeAlarm().catch((err: unknown) => Log.e(`initHomeAlarm失败: ${err}`))
       eventBus().fire(new ZelvaroClockChanged())
       await TaskService.to.loadRecommendTask().catch((err: unknown) => Log.e(`任务刷新失败: ${err}`))
       const task = res.dataMap?.addTaskResult
@@ -786,7 +790,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
       }
       return true
     } finally {
-      this.signing = false
+      if (reload) void reload.then(() => (this.signing = false))
+      else this.signing = false
     }
   }
 
