@@ -65,7 +65,7 @@ describe('openTask', () => {
 
   it.each([
     ['TRAIN_DETAIL:88', '/training-camp/detail', { arguments: { id: '88' } }],
-    ['MONTH_REPORT_DETAIL:{{ID}}', '/monthly-port', undefined],
+    ['MONTH_REPORT_DETAIL:{{ID}}', '/monthly-port/detail', { arguments: {} }],
     ['SCAN_MEDICINE_BOX', '/scanning', { parameters: { forChangeMed: '1' } }],
     ['ADD_DRUG_PLAN', '/user/drug-plan/add-edit', { arguments: { fromOther: 1 } }],
   ])('"%s" opens its page with its arguments', async (action, name, opts) => {

@@ -61,9 +61,8 @@ const ACTIONS: Record<string, Action> = {
   ADD_DRUG_PLAN: push('/user/drug-plan/add-edit', { arguments: { fromOther: 1 } }),
   DRUG_PLAN_HOME: push('/user/drug-index'),
   ADD_SPORT_DATA: push('/sports/add'),
-  // The code names no month: the monthly list opens, which hands the detail its month (the detail
-  // alone, without one, could only say "参数错误" and close).
-  MONTH_REPORT_DETAIL: push('/monthly-port'),
+  // The code's own argument is not read: the detail opens with an empty argument map.
+  MONTH_REPORT_DETAIL: push('/monthly-port/detail', { arguments: {} }),
   BIND_INKOR_SIX: push('/device/ik6'),
   MY_DEVICE: push('/device/list'),
   DAILY_SIGN: push('/daily_check_in'),
