@@ -178,11 +178,26 @@ test.describe('monthly report', () => {
     expect(await balance()).toBe(start + 100)
   })
 
-  test('without a month the detail says so and closes', async ({ page }) => {
+  test('the detail stays open without a month: no arguments ask for nothing, arguments without a month ask for the empty month', async ({ page }) => {
     await signIn(page, READER)
-    await pushRoute(page, '/monthly-port/detail', { reportDate: '' })
-    await expect(page.locator('.vimo-loading-status', { hasText: '参数错误' })).toBeVisible()
-    await expect.poll(() => topRoute(page)).toBe('/home')
+    const asked = requests(page, '/prod-api/monthlyReport/getUserMonthlyReportByMonth')
+    const detail = page.getByTestId('page-monthly-detail')
+    for (const [args, months] of [
+      [undefined, []],
+      [{}, ['']],
+      [{ reportDate: '' }, ['', '']],
+    ] as const) {
+      await pushRoute(page, '/monthly-port/detail', args)
+      await expect(detail.getByText('月·月度报告')).toBeVisible()
+      await expect.poll(() => asked().map((r) => r.url.searchParams.get('reportMonthDate')), { message: JSON.stringify(args) }).toEqual(months)
+      if (months.length > 0) await expect(page.locator('.vimo-loading-status')).toBeVisible()
+      await page.waitForTimeout(300)
+      expect(await topRoute(page)).toBe('/monthly-port/detail')
+      expect(await page.locator('.vimo-loading-status', { hasText: '参数错误' }).count()).toBe(0)
+      await page.evaluate(() => window.__app!.router.back())
+      await expect.poll(() => topRoute(page)).toBe('/home')
+      await expect(detail).toHaveCount(0)
+    }
   })
 })
 

@@ -34,8 +34,7 @@ const TASKS: Array<[string, Record<string, unknown>, { route?: string; tab?: str
   ['ADD_DRUG_PLAN', {}, { route: '/user/drug-plan/add-edit' }],
   ['DRUG_PLAN_HOME', {}, { route: '/user/drug-index' }],
   ['ADD_SPORT_DATA', {}, { route: '/sports/add' }],
-  // The detail opens without a month, says so and closes.
-  ['MONTH_REPORT_DETAIL:{{ID}}', {}, { toast: '参数错误' }],
+  ['MONTH_REPORT_DETAIL:{{ID}}', {}, { route: '/monthly-port/detail' }],
   ['BIND_INKOR_SIX', {}, { route: '/device/ik6' }],
   ['MY_DEVICE', {}, { route: '/device/list' }],
   ['DAILY_SIGN', {}, { route: '/daily_check_in' }],

@@ -61,7 +61,7 @@ const ACTIONS: Record<string, Action> = {
   ADD_DRUG_PLAN: push('/user/drug-plan/add-edit', { arguments: { fromOther: 1 } }),
   DRUG_PLAN_HOME: push('/user/drug-index'),
   ADD_SPORT_DATA: push('/sports/add'),
-  // The code's argument names no month: the detail opens with empty arguments.
+  // The code's own argument is not read: the detail opens with an empty argument map.
   MONTH_REPORT_DETAIL: push('/monthly-port/detail', { arguments: {} }),
   BIND_INKOR_SIX: push('/device/ik6'),
   MY_DEVICE: push('/device/list'),
