@@ -115,6 +115,16 @@ describe('daily-tablet countdown', () => {
     expect(detailCalls()).toBe(before + 6)
   })
 
+  it('marks the first course not yet studied as the current one, and sets the study flag', async () => {
+    details['1'] = { actStatus: 3, courseData: [{ courseId: 1, isStudy: 1 }, { courseId: 2, isStudy: 0 }, { courseId: 3, isStudy: 0 }] }
+    const logic = tobrina()
+    await logic.loadData()
+    const courses = logic.state.detail.value.courseData as Array<Record<string, unknown>>
+    expect(courses.map((c) => c.currentCourse === true)).toEqual([false, true, false])
+    expect(logic.state.detail.value.isStudyCourse).toBe(2)
+    logic.onClose()
+  })
+
   it('an ended campaign starts no countdown', async () => {
     vi.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00'), toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
     details['1'] = { actStatus: 3, actStopExchangeTime: at(Date.now() + 90_000) }

@@ -19,6 +19,14 @@ import { getDrugTypeName, rulesConfig } from './tobrina_rules'
 import { TobrinaActivityHomeState } from './tobrina_activity_home_state'
 
 const PAGE = '/activity/tobrinaActivity/home'
+
+/** The detail with "currentCourse" true on its first course not yet studied. */
+function markCurrentCourse(detail: JsonObject): JsonObject {
+  const courses = coursesOf(detail)
+  const next = courses.findIndex((c) => !isStudied(c))
+  if (next < 0) return detail
+  return { ...detail, courseData: courses.map((c, i) => (i === next ? { ...c, currentCourse: true } : c)) }
+}
 const SCROLL_FIRST_KEY = 'tobrina_scroll_to_award_first'
 const SCANNING = '/scanning'
 const FROM = 'activityTobrina'
@@ -82,7 +90,7 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
       s.remainBoxText.value = left.text
       s.minScanNum.value = left.minScanNum
     }
-    const detail = withStudyCourse(data)
+    const detail = markCurrentCourse(withStudyCourse(data))
     s.detail.value = detail
     this.contentData = exchangeContentOf(data)
     const stop = textKey(detail, 'actStopExchangeTime')
