@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, shot } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
 import { openLogin, wechat } from './wechat_sign_in'
 
@@ -95,6 +95,8 @@ test.describe('activity centre', () => {
     await expect.poll(() => cardTypes(page)).toHaveLength(4)
     await page.locator('[data-testid="activity-center-card"][data-act-type="52"]').click()
     await expect(page.getByTestId('page-melgar')).toBeVisible()
+    await expect(page.getByTestId('melgar-group').first()).toBeVisible()
+    await shot(page, 'melgar-campaign')
     await context.setOffline(true)
     await page.evaluate(() => window.__app!.router.back())
     await expect.poll(() => toasts(page)).toContain('网络异常')

@@ -193,9 +193,14 @@ test.describe('food diary', () => {
     const keys: string[] = []
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/food/addOrSaveFoodRecord' && keys.push(r.headers()['idempotency-key'] ?? '')))
     await api(page, user(13805).token, '/api/app/test/drop-next-answer', { path: '/api/app/food/addOrSaveFoodRecord' })
+    const lost: string[] = []
+    page.on('requestfailed', (r) => void (new URL(r.url()).pathname === '/api/app/food/addOrSaveFoodRecord' && lost.push(r.url())))
     await page.getByTestId('foods-save').click()
-    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    // The lost answer is not told: the page stays with the picked foods.
+    await expect.poll(() => lost.length).toBe(1)
+    await page.waitForTimeout(300)
     expect(await route(page)).toBe('/foods_list')
+    expect(await toasts(page)).not.toContain('无访问网络')
 
     await page.getByTestId('foods-save').click()
     await expect(page.getByTestId('page-foods-details')).toBeVisible()

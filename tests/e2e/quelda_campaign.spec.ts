@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, shot } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
 
 const quelda = (id: number) => ({ userid: id, token: `quelda-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: `周制剂糖友${id - 13500}`, clientType: 5, theme: 'Quelda' })
@@ -21,6 +21,7 @@ test.describe('the Quelda campaign', () => {
     await signIn(page, quelda(13501))
     await openCampaign(page, 13501)
     await expect(page.getByTestId('quelda-remain')).toHaveText('1支')
+    await shot(page, 'quelda-campaign')
 
     // One box more: the scanner joins it to the campaign and closes itself.
     await page.evaluate(() => window.__app!.scanner.setPermission('granted'))

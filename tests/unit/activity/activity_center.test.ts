@@ -79,9 +79,9 @@ describe('activity centre cards', () => {
     expect(names(logic.state.elements.value)).toEqual(['game', '52', '83'])
   })
 
-  it('adds the open invitations with their pictures; a campaign without a picture keeps its card', async () => {
+  it('adds the open invitations with their pictures', async () => {
     signIn(ClientType.normal, 'Lumera')
-    answers[BOX_LIST] = { actList: [card(51), { actType: 71, actStage: 1, rewardStatus: 2 }] }
+    answers[BOX_LIST] = { actList: [card(51), card(71)] }
     answers['/api/app/activity/tobrina/getInviteRemainEnterData'] = { enterList: [{ actType: 65, actStage: 1, tipType: 3, inviteEnterImage: 'images\\inv.png', popImage: 'images\\pop.png' }] }
     const logic = await load()
     const els = logic.state.elements.value
@@ -91,6 +91,14 @@ describe('activity centre cards', () => {
     expect(invite.kind === 'card' && invite.item.tipImage).toBe('images\\pop.png')
     expect(logic.state.runningCount.value).toBe(3)
     expect(logic.state.loadingState.value).toBe(LoadingState.success)
+  })
+
+  it('ends in the error state when a campaign has no list picture', async () => {
+    signIn(ClientType.normal, 'Lumera')
+    answers[BOX_LIST] = { actList: [card(51), { actType: 71, actStage: 1, rewardStatus: 2 }] }
+    const logic = await load()
+    expect(logic.state.loadingState.value).toBe(LoadingState.error)
+    expect(logic.state.elements.value).toEqual([])
   })
 
   it('shows no header count and nothing for a user without campaigns', async () => {
@@ -120,14 +128,12 @@ describe('activity centre cards', () => {
     [{ actType: 54, actStage: 1 }, '/scanning', { forChangeMed: '1' }],
     [{ actType: 70, actStage: 1 }, '/activity/scan-box/harmel', { actType: '70', stage: '1' }],
     [{ actType: 69, actStage: 2 }, '/activity/belvoActivity/home', { actType: '69', stage: '2' }],
-    [{ actType: 64, actStage: 1 }, '/activity/queldaActivity/home', { actType: '64', stage: '1' }],
-    [{ actType: 66, actStage: 1 }, '/activity/tobrinaActivity/home', { actType: '66', stage: '1' }],
   ])('a card of %o opens %s', (item, route, parameters) => {
     expect(cardRoute(item)).toEqual({ route, parameters })
   })
 
-  it('a card of an unknown type opens nothing', () => {
-    expect(cardRoute({ actType: 99 })).toBeNull()
+  it.each([64, 66, 99])('a card of type %i opens nothing', (actType) => {
+    expect(cardRoute({ actType, actStage: 1 })).toBeNull()
   })
 })
 
@@ -170,6 +176,10 @@ describe('activity centre banners', () => {
     answers['/api/app/parkour/getBannerEnterData'] = { showState: 1, enterImage: 'images\\game.png' }
     const logic = await load()
     expect(names(logic.state.elements.value)).toEqual(['P1'])
+    // The banners are asked after the lists, one loader after the other: nothing after the failing one.
+    expect(calls.indexOf('/api/inkorSix/home/getActList')).toBeGreaterThan(calls.indexOf(BOX_LIST))
+    expect(calls).toContain('/api/app/activity/tobrina/getEnterData')
+    expect(calls).not.toContain('/api/app/parkour/getBannerEnterData')
   })
 })
 

@@ -89,7 +89,7 @@ describe('daily-tablet countdown', () => {
     return logic
   }
 
-  it('shows "--" until the first tick, keeps one timer over reloads, and stops at the stop time with one reload', async () => {
+  it('shows "--" until the first tick, keeps one timer over reloads, and at the stop time reloads about once a second', async () => {
     vi.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00'), toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
     details['1'] = { actStatus: 1, actStopExchangeTime: at(Date.now() + 90_500) }
     const logic = tobrina()
@@ -101,10 +101,27 @@ describe('daily-tablet countdown', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(parts(logic)).toBe('0/0/1/27')
     const before = detailCalls()
-    await vi.advanceTimersByTimeAsync(95_000)
-    // Run out: one reload; the same past stop time starts no new countdown.
+    await vi.advanceTimersByTimeAsync(87_000)
+    expect(detailCalls()).toBe(before)
+    expect(parts(logic)).toBe('0/0/0/0')
+    // Run out: a reload, and while the detail still names the stop time, one more each second.
+    await vi.advanceTimersByTimeAsync(1000)
     expect(detailCalls()).toBe(before + 1)
-    expect(parts(logic)).toBe('--/--/--/--')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(detailCalls()).toBe(before + 6)
+    expect(parts(logic)).toBe('0/0/0/0')
+    logic.onClose()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(detailCalls()).toBe(before + 6)
+  })
+
+  it('marks the first course not yet studied as the current one, and sets the study flag', async () => {
+    details['1'] = { actStatus: 3, courseData: [{ courseId: 1, isStudy: 1 }, { courseId: 2, isStudy: 0 }, { courseId: 3, isStudy: 0 }] }
+    const logic = tobrina()
+    await logic.loadData()
+    const courses = logic.state.detail.value.courseData as Array<Record<string, unknown>>
+    expect(courses.map((c) => c.currentCourse === true)).toEqual([false, true, false])
+    expect(logic.state.detail.value.isStudyCourse).toBe(2)
     logic.onClose()
   })
 

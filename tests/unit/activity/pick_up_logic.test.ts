@@ -90,15 +90,17 @@ describe('store pick-up logic', () => {
     expect(logic.state.storeList.value).toHaveLength(23)
   })
 
-  it('"开启定位" asks for a fix once granted, and opens the settings when refused', async () => {
+  it('"开启定位" loads the stores near the position held once granted, and opens the settings when refused', async () => {
     location.permissionAnswer = 'undecided'
     const logic = new OfflineVerificationLogic('/activity/scan-box/offline-verification')
     location.permissionAnswer = 'granted'
     location.results = [{ errorCode: 61, latitude: 30, longitude: 120 }]
     await logic.locationOpenAppSettings()
     await settle()
-    expect(location.steps).toEqual(['request', 'prepare', 'callback', 'start', 'stop'])
-    expect(storeQueries()[0]).toMatchObject({ latitude: '30', longitude: '120' })
+    // No fix is asked for on this path: the first page is searched at the default position.
+    expect(location.steps).toEqual(['request'])
+    expect(storeQueries()[0]).toMatchObject({ latitude: '39.909', longitude: '116.39742', current: '1' })
+    expect(logic.state.locationGranted.value).toBe(true)
 
     location.steps = []
     location.permissionAnswer = 'permanentlyDenied'

@@ -43,29 +43,24 @@ function listUnder(data: JsonValue | undefined, key: string): JsonValue[] | null
   return list
 }
 
-// ---- sources ---------------------------------------------------------------------
-// Each source asks the server at once and answers how its banners go into the list: the requests
-// run side by side, and the banners are placed in the sources' order.
-
-type Place = (list: CentreBanner[]) => void
+// ---- loaders ---------------------------------------------------------------------
+// Each loader asks the server and adds its banners to the list; they run one after the other.
 
 /** Pen campaign: entries of the sync campaigns (55, 75); for Zelvaro the whole list goes in front, in order. */
-async function inkor6Banners(clientType: ClientType, host: PenStatusHost): Promise<Place> {
+async function inkor6Banners(list: CentreBanner[], clientType: ClientType, host: PenStatusHost): Promise<void> {
   const data = dataOf(await ActivityApi.getActList())
-  return (list) => {
-    if (!Array.isArray(data)) return
-    const made: CentreBanner[] = []
-    for (const entry of data) {
-      if (!isJsonObject(entry)) continue
-      const cycle = num(entry.activityCycleType)
-      if (cycle !== 55 && cycle !== 75) continue
-      // The pen banner shows its own picture while the server's loads or when it has none.
-      const path = text(entry.activityCenterImgPath)
-      made.push({ kind: 'banner', imageUrl: path === '' ? '' : fileUrl(path), view: Inkor6BannerWidget.getInkor6ActivityBanner(entry, host) })
-    }
-    if (clientType === ClientType.zelvaro) list.unshift(...made)
-    else list.push(...made)
+  if (!Array.isArray(data)) return
+  const made: CentreBanner[] = []
+  for (const entry of data) {
+    if (!isJsonObject(entry)) continue
+    const cycle = num(entry.activityCycleType)
+    if (cycle !== 55 && cycle !== 75) continue
+    // The pen banner shows its own picture while the server's loads or when it has none.
+    const path = text(entry.activityCenterImgPath)
+    made.push({ kind: 'banner', imageUrl: path === '' ? '' : fileUrl(path), view: Inkor6BannerWidget.getInkor6ActivityBanner(entry, host) })
   }
+  if (clientType === ClientType.zelvaro) list.unshift(...made)
+  else list.push(...made)
 }
 
 /** A Tobrina-style entry's banner, or an empty view without a picture. */
@@ -75,92 +70,83 @@ function tobrinaBanner(entry: JsonObject): CentreBanner {
   return banner(image, () => void campaignEntryTap(entry, true), num(entry.actType) === 76 ? 1 : 0)
 }
 
-async function tobrinaBanners(clientType: ClientType): Promise<Place> {
-  const [data, data2026] = await Promise.all([TobrinaApi.getEnterData(CENTRE_POSITION), TobrinaApi.getEnterData2026(CENTRE_POSITION)]).then((r) => r.map(dataOf))
-  return (list) => {
-    const put = placer(list, ClientType.tobrina, clientType)
-    if (data !== undefined && data !== null) {
-      const entries = isJsonObject(data) ? data.enterList : undefined
-      if (entries !== undefined && entries !== null && !Array.isArray(entries)) throw new Error('enterList 不是列表')
-      for (const entry of entries ?? []) if (isJsonObject(entry)) put(tobrinaBanner(entry))
-    }
-    if (isJsonObject(data2026) && num(data2026.showState) === 1) put(tobrinaBanner(data2026))
+async function tobrinaBanners(list: CentreBanner[], clientType: ClientType): Promise<void> {
+  const put = placer(list, ClientType.tobrina, clientType)
+  const data = dataOf(await TobrinaApi.getEnterData(CENTRE_POSITION))
+  if (data !== undefined && data !== null) {
+    const entries = isJsonObject(data) ? data.enterList : undefined
+    if (entries !== undefined && entries !== null && !Array.isArray(entries)) throw new Error('enterList 不是列表')
+    for (const entry of entries ?? []) if (isJsonObject(entry)) put(tobrinaBanner(entry))
   }
+  const data2026 = dataOf(await TobrinaApi.getEnterData2026(CENTRE_POSITION))
+  if (isJsonObject(data2026) && num(data2026.showState) === 1) put(tobrinaBanner(data2026))
 }
 
-async function queldaBanners(clientType: ClientType): Promise<Place> {
+async function queldaBanners(list: CentreBanner[], clientType: ClientType): Promise<void> {
   const data = dataOf(await ActivityApi.getQueldaEnterData(CENTRE_POSITION))
-  return (list) => {
-    if (!isJsonObject(data) || num(data.showState) !== 1 || text(data.actEnterImage) === '') return
-    placer(list, ClientType.quelda, clientType)(tobrinaBanner(data))
-  }
+  if (!isJsonObject(data) || num(data.showState) !== 1 || text(data.actEnterImage) === '') return
+  placer(list, ClientType.quelda, clientType)(tobrinaBanner(data))
 }
 
-async function doduGuard2025Banners(clientType: ClientType): Promise<Place> {
+async function doduGuard2025Banners(list: CentreBanner[], clientType: ClientType): Promise<void> {
   const data = dataOf(await ActivityApi.getZelvaroScan2025ActList(CENTRE_POSITION))
-  return (list) => {
-    const entries = listUnder(data, 'enterList')
-    const put = placer(list, ClientType.zelvaro, clientType)
-    for (const entry of entries ?? []) {
-      if (!isJsonObject(entry)) continue
-      put(banner(text(entry.actEnterImage), () => doduGuardTap(entry, true), 0))
-    }
+  const entries = listUnder(data, 'enterList')
+  const put = placer(list, ClientType.zelvaro, clientType)
+  for (const entry of entries ?? []) {
+    if (!isJsonObject(entry)) continue
+    put(banner(text(entry.actEnterImage), () => doduGuardTap(entry, true), 0))
   }
 }
 
-async function monthlyBanners(clientType: ClientType): Promise<Place> {
+async function monthlyBanners(list: CentreBanner[], clientType: ClientType): Promise<void> {
   const data = dataOf(await ActivityApi.getActBanner(CENTRE_ENTER_POS))
-  return (list) => {
-    const entries = listUnder(data, 'bannerList')
-    const put = placer(list, ClientType.zelvaro, clientType)
-    for (const entry of entries ?? []) {
-      if (!isJsonObject(entry)) continue
-      const picture = num(entry.currentFinishStatus) === 1 ? text(entry.activityCenterFinishBanner) : text(entry.activityCenterBanner)
-      put(banner(picture, () => monthlyMagazineTap(entry, true), 0))
-    }
+  const entries = listUnder(data, 'bannerList')
+  const put = placer(list, ClientType.zelvaro, clientType)
+  for (const entry of entries ?? []) {
+    if (!isJsonObject(entry)) continue
+    const picture = num(entry.currentFinishStatus) === 1 ? text(entry.activityCenterFinishBanner) : text(entry.activityCenterBanner)
+    put(banner(picture, () => monthlyMagazineTap(entry, true), 0))
   }
 }
 
-async function gameBanners(): Promise<Place> {
+async function gameBanners(list: CentreBanner[]): Promise<void> {
   const data = dataOf(await ActivityApi.getBannerEnterData(CENTRE_POSITION))
-  return (list) => {
-    if (!isJsonObject(data)) {
-      Log.d('活动中心Banner: API调用失败或无数据')
-      return
-    }
-    if (num(data.showState) !== 1) return
-    list.push(banner(text(data.enterImage), () => gameBannerTap(text(data.enterLink), text(data.enterText), true), 999))
+  if (!isJsonObject(data)) {
+    Log.d('活动中心Banner: API调用失败或无数据')
+    return
   }
+  if (num(data.showState) !== 1) return
+  list.push(banner(text(data.enterImage), () => gameBannerTap(text(data.enterLink), text(data.enterText), true), 999))
 }
 
-async function springBanners(): Promise<Place> {
+async function springBanners(list: CentreBanner[]): Promise<void> {
   const data = dataOf(await ActivityApi.getSpringActBanner(CENTRE_ENTER_POS))
-  return (list) => {
-    const entries = listUnder(data, 'bannerList')
-    for (const entry of entries ?? []) {
-      if (!isJsonObject(entry)) continue
-      if (text(entry.bannerImage) === '') {
-        list.push(emptyBanner())
-        continue
-      }
-      const url = text(entry.url)
-      list.push(banner(text(entry.bannerImage), () => winterFairTap(url, true), 0))
+  const entries = listUnder(data, 'bannerList')
+  for (const entry of entries ?? []) {
+    if (!isJsonObject(entry)) continue
+    if (text(entry.bannerImage) === '') {
+      list.push(emptyBanner())
+      continue
     }
+    const url = text(entry.url)
+    list.push(banner(text(entry.bannerImage), () => winterFairTap(url, true), 0))
   }
 }
 
 /**
- * The centre's banners: seven sources asked side by side, their banners put
- * into one list in the sources' order. A source that fails stops the rest;
- * what the sources before it made is answered.
+ * The centre's banners: seven loaders one after the other into one list. A
+ * loader that fails stops the rest; what the loaders before it made is answered.
  */
 export async function loadActivityCenterBanners(clientType: ClientType, host: PenStatusHost): Promise<CentreBanner[]> {
-  const sources = [inkor6Banners(clientType, host), tobrinaBanners(clientType), queldaBanners(clientType), doduGuard2025Banners(clientType), monthlyBanners(clientType), gameBanners(), springBanners()]
-  // A failure after the one that stops the list is not reported again.
-  for (const s of sources) s.catch(() => undefined)
   const list: CentreBanner[] = []
   try {
-    for (const source of sources) (await source)(list)
+    await inkor6Banners(list, clientType, host)
+    await tobrinaBanners(list, clientType)
+    await queldaBanners(list, clientType)
+    await doduGuard2025Banners(list, clientType)
+    await monthlyBanners(list, clientType)
+    await gameBanners(list)
+    await springBanners(list)
   } catch (err) {
     Log.e(`加载活动中心Banner失败：${err}`)
   }

@@ -24,9 +24,6 @@ export function cardRoute(item: JsonObject): { route: string; parameters: Record
   if (t === 54) return { route: '/scanning', parameters: { forChangeMed: '1' } }
   if (t === 60 || t === 70) return { route: '/activity/scan-box/harmel', parameters }
   if ([32, 61, 68, 69, 84].includes(t)) return { route: '/activity/belvoActivity/home', parameters }
-  // The weekly-insulin and daily-tablet campaigns have pages of their own too.
-  if (t === 64) return { route: '/activity/queldaActivity/home', parameters }
-  if (t === 65 || t === 66 || t === 67) return { route: '/activity/tobrinaActivity/home', parameters }
   return null
 }
 

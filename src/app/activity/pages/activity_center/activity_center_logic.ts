@@ -40,9 +40,10 @@ const entriesUnder = (res: JsonResponse, key: string): JsonObject[] | null => {
   return Array.isArray(list) ? list.filter(isJsonObject) : null
 }
 
-/** A campaign card: the campaign's list picture over the whole card. */
+/** A campaign card: the campaign's list picture over the whole card; a campaign without one cannot be drawn. */
 function cardOf(item: JsonObject): CentreCard {
-  const path = typeof item.actListImage === 'string' ? item.actListImage : ''
+  const path = item.actListImage
+  if (typeof path !== 'string') throw new TypeError(`活动图片缺失：${String(path)}`)
   return { kind: 'card', item, imageUrl: fileUrl(path) }
 }
 
@@ -112,8 +113,6 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     }
     this.runningList = []
     this.endedList = []
-    // The banners' sources are asked alongside the lists; they are placed once the lists are in.
-    const bannersLoad = loadActivityCenterBanners(AppContext.to.clientType, ActivityService.to)
     await Promise.all([this.getActivityCenterList(), this.getTobrinaInviteList(), this.getLumeraDoduGuard2025InviteList()])
     if (this.isClosed) return
     try {
@@ -123,7 +122,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
         if (goesInFront(item)) elements.unshift(card)
         else elements.push(card)
       }
-      const banners = await bannersLoad
+      const banners = await loadActivityCenterBanners(AppContext.to.clientType, ActivityService.to)
       if (this.isClosed) return
       if (BANNERS_FIRST.includes(AppContext.to.clientType)) elements.unshift(...banners)
       else elements.push(...banners)

@@ -5,7 +5,7 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { FoodApi } from '@/app/data/api/food_api'
-import { moveMealFoods } from '@/app/data/pages/foods_home/tools/move_meal'
+import { moveMealTime } from '@/app/data/pages/foods_home/tools/move_meal'
 import { FoodRecordAnalysisDTO, type FoodItem } from '@/app/data/api/food_record_analysis_dto'
 import { FoodHomeChange } from '@/app/data/event/food_home_change'
 import { FoodTimePoint } from '@/app/data/pages/foods_home/tools/food_time_point'
@@ -146,16 +146,13 @@ export class FoodsDetailsLogic extends QZBaseLogic {
     if (!usable && !this.isClosed) this.backResult()
   }
 
-  /** The meal's new time: every food of the meal moves with it. */
+  /** The meal's new time, sent with its first food record. */
   async changeDateTime(time: Date): Promise<void> {
-    const ids = this.foodList.map((f) => f.id)
-    if (ids.length === 0) return
-    const moved = await moveMealFoods(ids, time)
-    if (moved === 0 || this.isClosed) return
-    if (moved === ids.length) {
-      void VIMOLoading.showToast('修改时间成功')
-      this.state.recordTime.value = time
-    }
+    const first = this.foodList[0]
+    if (!first) return
+    if (!(await moveMealTime(first.id, time)) || this.isClosed) return
+    void VIMOLoading.showToast('修改时间成功')
+    this.state.recordTime.value = time
     void this.reload()
     eventBus().fire(new FoodHomeChange())
   }

@@ -8,7 +8,7 @@ import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { FoodApi } from '@/app/data/api/food_api'
-import { moveMealFoods } from './tools/move_meal'
+import { moveMealTime } from './tools/move_meal'
 import { HealthApi } from '@/app/data/api/health_api'
 import { GetFoodHomeInfo } from '@/app/data/api/dto/food/get_food_home_info'
 import { GetFoodRecommendDTO } from '@/app/data/api/dto/food/get_food_recommend_dto'
@@ -251,14 +251,10 @@ export class FoodsHomeLogic extends QZBaseLogic {
     if (!this.isClosed) this.initDate()
   }
 
-  /**
-   * A meal's new time: every food record of the meal moves, so the meal stays
-   * one (the picker edits the meal, not one food of it).
-   */
-  async changeDateTime(ids: readonly number[], time: Date): Promise<void> {
-    const moved = await moveMealFoods(ids, time)
-    if (moved === 0 || this.isClosed) return
-    if (moved === ids.length) void VIMOLoading.showToast('修改时间成功')
+  /** A meal's new time, sent with the meal's first food record. */
+  async changeDateTime(id: number, time: Date): Promise<void> {
+    if (!(await moveMealTime(id, time)) || this.isClosed) return
+    void VIMOLoading.showToast('修改时间成功')
     void this._getFoodRecord()
     eventBus().fire(new FoodHomeChange())
   }

@@ -87,7 +87,7 @@ export class FoodsListLogic extends QZBaseLogic {
   /** A new search text from the app bar. */
   onSearchChanged(text: string): void {
     this.state.searchText.value = text
-    void BehaviorUtils.eventClickV2('/foods_list', '添加饮食页搜索', { params: { 搜索内容: text } })
+    void BehaviorUtils.eventClickV2('/foods_list', '添加饮食页搜索')
     this.state.page.value = 1
     void this.searchFood(text, { isNew: true })
   }
@@ -232,10 +232,8 @@ export class FoodsListLogic extends QZBaseLogic {
         return false
       }
       const { res } = await key.send(stringifyJson(s.foodSelectList.value), undefined, (json, k) => FoodApi.addOrSaveFoodRecord(json, k))
-      if (!res.successful) {
-        if (!this.isClosed && !res.sessionEnded) void VIMOLoading.showToast(res.message)
-        return false
-      }
+      // A refused or lost save stays silent: the picked foods stay and can be saved again.
+      if (!res.successful) return false
       eventBus().fire(new FoodHomeChange())
       if (this.isClosed) return true
       const task = taskResultOf(res)

@@ -25,10 +25,7 @@ export class FoodsSearchLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = this.routeData
-    if (args && Object.hasOwn(args, 'urlPath')) {
-      const url = typeof args.urlPath === 'string' ? args.urlPath : ''
-      void this.searchFoodByUrl(url)
-    }
+    if (args && typeof args === 'object' && !Array.isArray(args)) void this.searchFoodByUrl(typeof args.urlPath === 'string' ? args.urlPath : '')
     this.focusNode.requestFocus()
   }
 

@@ -57,7 +57,7 @@ export abstract class CampaignDetailLogic<S extends CampaignRouteState> extends 
     log(res, data)
     if (!data) {
       // A refusal is told as the server words it; the network text only when no answer came.
-      void VIMOLoading.showToast(res.successful ? NETWORK_TEXT : res.failureText(NETWORK_TEXT))
+      if (!res.sessionEnded) void VIMOLoading.showToast(res.successful ? NETWORK_TEXT : res.failureText(NETWORK_TEXT))
       return null
     }
     return data

@@ -9,7 +9,7 @@ import { wechatKit } from '@/plugins/wechat_kit_extension'
 import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, OfflineVerificationState } from './offline_verification_state'
+import { OfflineVerificationState } from './offline_verification_state'
 import { isUsable, locationToast, maps, num, str } from './offline_verification_rules'
 
 const NETWORK = '当前网络不佳，请检查网络'
@@ -51,7 +51,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     if (this.isClosed) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      void VIMOLoading.showToast(res.successful ? NETWORK : res.failureText(NETWORK))
+      if (!res.sessionEnded) void VIMOLoading.showToast(res.successful ? NETWORK : res.failureText(NETWORK))
       return
     }
     const s = this.state
@@ -111,8 +111,8 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     const s = this.state
     if (result.errorCode === 61 || result.errorCode === 161) {
       s.locationGranted.value = true
-      s.latitude.value = typeof result.latitude === 'number' ? result.latitude : DEFAULT_LATITUDE
-      s.longitude.value = typeof result.longitude === 'number' ? result.longitude : DEFAULT_LONGITUDE
+      if (typeof result.latitude === 'number') s.latitude.value = result.latitude
+      if (typeof result.longitude === 'number') s.longitude.value = result.longitude
     }
     const toast = locationToast(result)
     if (toast) void VIMOLoading.showToast(toast)
@@ -130,7 +130,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     s.storesLoaded.value = true
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      void VIMOLoading.showToast(res.successful ? NETWORK : res.failureText(NETWORK))
+      if (!res.sessionEnded) void VIMOLoading.showToast(res.successful ? NETWORK : res.failureText(NETWORK))
       return
     }
     s.current.value += 1
@@ -139,11 +139,11 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     s.hasMore.value = data.hasMore === true
   }
 
-  /** "开启定位": asks for the permission and, once granted, for a fix (which loads the stores). */
+  /** "开启定位": asks for the permission and, once granted, loads the stores near the position held. */
   async locationOpenAppSettings(): Promise<void> {
     const permission = await this.location.requestPermission()
     this.state.locationGranted.value = permission === 'granted'
-    if (permission === 'granted') await this.getUserLocation()
+    if (permission === 'granted') await this.getStoreList({ firstLoading: true })
     else if (permission === 'denied' || permission === 'permanentlyDenied') await this.location.openAppSettings()
   }
 

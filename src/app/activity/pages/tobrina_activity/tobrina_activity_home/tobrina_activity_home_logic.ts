@@ -19,6 +19,14 @@ import { getDrugTypeName, rulesConfig } from './tobrina_rules'
 import { TobrinaActivityHomeState } from './tobrina_activity_home_state'
 
 const PAGE = '/activity/tobrinaActivity/home'
+
+/** The detail with "currentCourse" true on its first course not yet studied. */
+function markCurrentCourse(detail: JsonObject): JsonObject {
+  const courses = coursesOf(detail)
+  const next = courses.findIndex((c) => !isStudied(c))
+  if (next < 0) return detail
+  return { ...detail, courseData: courses.map((c, i) => (i === next ? { ...c, currentCourse: true } : c)) }
+}
 const SCROLL_FIRST_KEY = 'tobrina_scroll_to_award_first'
 const SCANNING = '/scanning'
 const FROM = 'activityTobrina'
@@ -32,8 +40,6 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
   readonly state = new TobrinaActivityHomeState()
   private timer: ReturnType<typeof setInterval> | null = null
   private timerRunning = false
-  /** The stop time that has run out: a reload naming it again starts no countdown. */
-  private expiredStop: string | null = null
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>()
 
   override onInit(): void {
@@ -84,14 +90,11 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
       s.remainBoxText.value = left.text
       s.minScanNum.value = left.minScanNum
     }
-    const detail = withStudyCourse(data)
+    const detail = markCurrentCourse(withStudyCourse(data))
     s.detail.value = detail
     this.contentData = exchangeContentOf(data)
     const stop = textKey(detail, 'actStopExchangeTime')
-    if (!isEmptyMap(detail) && intKey(detail, 'actStatus') !== 3 && stop !== '') {
-      if (stop === this.expiredStop) this.showParts(NO_COUNTDOWN)
-      else this._startTimer()
-    }
+    if (!isEmptyMap(detail) && intKey(detail, 'actStatus') !== 3 && stop !== '') this._startTimer()
     this._checkAndShowGuide()
   }
 
@@ -120,7 +123,7 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
       return this.showParts(NO_COUNTDOWN)
     }
     const parts = countdownParts(stop - Date.now())
-    if (!parts) return this._stopTimer(stopText)
+    if (!parts) return this._stopTimer()
     this.showParts(parts)
   }
 
@@ -130,10 +133,9 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
     this.timerRunning = false
   }
 
-  /** The stop time has run out: reload once; the server then tells whether the campaign goes on. */
-  private _stopTimer(stopText: string): void {
+  /** The stop time has run out: reload; a detail that still names a stop time starts the countdown again. */
+  private _stopTimer(): void {
     this.cancelTimer()
-    this.expiredStop = stopText
     void this.loadData()
   }
 
@@ -242,8 +244,8 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
     const s = this.state
     if (isVideoCourse(course)) {
       const report = await watchVideoCourse(PAGE, course, s.actType.value, s.stage.value)
-      if (this.isClosed || report === null) return
-      if (report.successful) void VIMOLoading.showToast('课程已完成学习')
+      if (this.isClosed) return
+      if (report?.successful) void VIMOLoading.showToast('课程已完成学习')
     } else {
       await openArticleCourse(PAGE, course, s.actType.value, s.stage.value)
       if (this.isClosed) return

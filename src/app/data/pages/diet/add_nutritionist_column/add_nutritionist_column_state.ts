@@ -1,8 +1,5 @@
 import { ref } from 'vue'
 
-/** The longest question the server takes; the box says it and takes no more. */
-export const QUESTION_LIMIT = 500
-
 export class AddNutritionistColumnState {
   /** The question box's text. */
   readonly text = ref('')

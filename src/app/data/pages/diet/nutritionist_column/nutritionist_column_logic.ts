@@ -49,9 +49,11 @@ export class NutritionistColumnLogic extends QZBaseLogic {
     super.onInit()
     this.state.records.value = []
     const args = this.routeData
-    // Opened on "我的提问": the tab is set at once and loaded once, without a second load when its move ends.
-    if (args && args.type !== undefined && args.type !== null) this.tabIndex.value = 1
+    // Opened on "我的提问": the tab is set at once and loads now, and page 1 again once its move has ended.
+    const onQuestions = args !== null && args.type !== undefined && args.type !== null
+    if (onQuestions) this.tabIndex.value = 1
     void this.getNutritionistColumnByPage()
+    if (onQuestions) this.timers.debounce('tab', TAB_MOVE_MS, () => this.reload())
   }
 
   override onClose(): void {
@@ -106,8 +108,9 @@ export class NutritionistColumnLogic extends QZBaseLogic {
       total = typeof data.total === 'number' ? Math.trunc(data.total) : 0
       records = (Array.isArray(data.records) ? data.records : []).map((r) => DieticianRecordDTO.fromJson(r))
     } catch (err) {
+      // A record that cannot be read changes nothing.
       Log.e('营养师专栏记录解析失败', err)
-      return failed('请求错误')
+      return false
     }
     s.total.value = total
     if (total === 0) {

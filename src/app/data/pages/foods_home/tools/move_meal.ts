@@ -3,19 +3,11 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { FoodApi, recordTimeText } from '@/app/data/api/food_api'
 
 /**
- * Moves every food record of a meal to a new time, one after the other, so
- * the meal stays one; the first refusal shows its message and stops. Answers
- * how many moved.
+ * Gives a meal the new time through its first food record, as the server
+ * keeps a meal's time; a refusal shows its message. Answers whether it moved.
  */
-export async function moveMealFoods(ids: readonly number[], time: Date): Promise<number> {
-  let moved = 0
-  for (const id of ids) {
-    const res = await FoodApi.modifyFoodRecordTime(stringifyJson({ id, recordTime: recordTimeText(time) }))
-    if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
-      break
-    }
-    moved++
-  }
-  return moved
+export async function moveMealTime(id: number, time: Date): Promise<boolean> {
+  const res = await FoodApi.modifyFoodRecordTime(stringifyJson({ id, recordTime: recordTimeText(time) }))
+  if (!res.successful) void VIMOLoading.showToast(res.message)
+  return res.successful
 }
