@@ -53,7 +53,13 @@ test.describe("the app's own pages, reached from outside", () => {
     await page.waitForTimeout(1000)
     expect(page.frames().some((f) => f.url().includes('foreign_framer'))).toBe(false)
     await page.evaluate(() => window.__app!.router.back())
-    // An own page takes no address from its query, and refuses script given it as an address.
+    // An own page takes no address from its query, foreign or script, and refuses script given it as an address.
+    const foreign = process.env.E2E_HUAWEI_URL ?? 'http://127.0.0.2:9'
+    await openContainer(page, new URL(`${OWN_PAGE}?target=${encodeURIComponent(`${foreign}/web/help.html`)}&url=${encodeURIComponent(foreign)}`, page.url()).href)
+    await expect.poll(() => page.frames().some((f) => f.url().includes(OWN_PAGE))).toBe(true)
+    await page.waitForTimeout(800)
+    expect(page.frames().filter((f) => f.url().startsWith(new URL(foreign).origin))).toEqual([])
+    await page.evaluate(() => window.__app!.router.back())
     await openContainer(page, new URL(`${OWN_PAGE}?target=${encodeURIComponent('javascript:top.__ran=1')}`, page.url()).href)
     await expect.poll(() => page.frames().some((f) => f.url().includes(OWN_PAGE))).toBe(true)
     const own = page.frames().find((f) => f.url().includes(OWN_PAGE))!
@@ -65,7 +71,7 @@ test.describe("the app's own pages, reached from outside", () => {
     expect(await page.title()).toBe(title)
   })
 
-  test('a nested frame, and a blank, data or srcdoc document in the place of the page, get no greeting, token or bridge', async ({ page }) => {
+  test('a nested frame (srcdoc, blank, data or script), and a blank or data document in the place of the page, get no greeting, token or bridge', async ({ page }) => {
     await openHome(page)
     await openContainer(page, new URL(OWN_PAGE, page.url()).href)
     await expect.poll(() => page.frames().some((f) => f.url().includes(OWN_PAGE))).toBe(true)
@@ -80,14 +86,16 @@ test.describe("the app's own pages, reached from outside", () => {
         ['srcdoc', (f: HTMLIFrameElement) => (f.srcdoc = '<p>nested</p>')],
         ['blank', (f: HTMLIFrameElement) => (f.src = 'about:blank')],
         ['data', (f: HTMLIFrameElement) => (f.src = 'data:text/html,<p>nested</p>')],
+        ['script', (f: HTMLIFrameElement) => (f.src = "javascript:'<p>nested</p>'")],
       ] as const) {
         const f = document.createElement('iframe')
         f.name = name
-        set(f)
+        // In the page first, so that a document the page's policy refuses still leaves the frame.
         document.body.appendChild(f)
+        set(f)
       }
     })
-    for (const name of ['srcdoc', 'blank', 'data']) {
+    for (const name of ['srcdoc', 'blank', 'data', 'script']) {
       await expect.poll(() => own.childFrames().some((f) => f.name() === name)).toBe(true)
       const nested = own.childFrames().find((f) => f.name() === name)!
       expect([name, await announceFrom(nested, own.url())]).toEqual([name, []])
@@ -99,6 +107,12 @@ test.describe("the app's own pages, reached from outside", () => {
       location.href = 'about:blank'
     })
     await expect.poll(async () => (await webView(page)).url()).toBe('about:blank')
+    expect(await announceFrom(await webView(page), address)).toEqual([])
+    // And from there to a data document, which claims it too.
+    await (await webView(page)).evaluate(() => {
+      location.href = 'data:text/html,<p>claims the page</p>'
+    })
+    await expect.poll(async () => (await webView(page)).url()).toMatch(/^data:/)
     expect(await announceFrom(await webView(page), address)).toEqual([])
   })
 })
