@@ -1,5 +1,6 @@
-import type { Frame, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
+import { announceFrom, webView } from './web_container_probe'
 
 /**
  * What a link from outside can do with the app's own pages, on a stand-in as
@@ -8,7 +9,6 @@ import { test, expect, openApp } from './fixtures'
  * top document while that is an own http(s) page.
  */
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
-const MARK = 'pelora-bridge'
 const OWN_PAGE = '/web/score-rule.html'
 
 async function openHome(page: Page): Promise<void> {
@@ -21,25 +21,6 @@ async function openHome(page: Page): Promise<void> {
 async function openContainer(page: Page, address: string): Promise<void> {
   await page.evaluate((a) => void window.__app!.router.push('/browser', { arguments: a }), address)
   await expect(page.getByTestId('page-browser').last()).toBeVisible()
-}
-
-/** The container's own frame, whatever document it holds now. */
-const webView = async (page: Page): Promise<Frame> => (await (await page.getByTestId('browser-web-view').last().elementHandle())!.contentFrame())!
-
-/** Posts the bridge's "ready" from `frame` to the app, as a page announcing itself would, and answers what came back within a while. */
-async function announceFrom(frame: Frame, href: string): Promise<unknown[]> {
-  return frame.evaluate(
-    ([mark, h]) =>
-      new Promise<unknown[]>((resolve) => {
-        const got: unknown[] = []
-        window.addEventListener('message', (e) => {
-          if ((e.data as { mark?: string })?.mark === mark) got.push(e.data)
-        })
-        window.top!.postMessage({ mark, type: 'ready', href: h, canGoBack: false }, '*')
-        setTimeout(() => resolve(got), 800)
-      }),
-    [MARK, href] as const,
-  )
 }
 
 test.describe("the app's own pages, reached from outside", () => {
