@@ -26,9 +26,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'app', testIgnore: [/route_sweep\.spec\.ts$/, /\.plain\.spec\.ts$/] },
+    { name: 'app', testIgnore: [/route_sweep\.spec\.ts$/, /\.plain\.spec\.ts$/, /\.release\.spec\.ts$/] },
     // What a phone meets from outside, against a stand-in without the test paths, as `npm start` runs it.
     { name: 'plain', testMatch: /\.plain\.spec\.ts$/, use: { baseURL: process.env.E2E_PLAIN_URL ?? process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787' } },
+    // A release build (no test handle), served by a stand-in as `npm start` runs it: driven through its screens only.
+    { name: 'release', testMatch: /\.release\.spec\.ts$/, use: { baseURL: process.env.E2E_RELEASE_URL ?? 'http://127.0.0.1:8787' } },
     // The sweep of every route reads and reports as the seeded users: on a stand-in of its own where the runner starts one.
     { name: 'sweep', testMatch: /route_sweep\.spec\.ts$/, use: { baseURL: process.env.E2E_SWEEP_URL ?? process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787' } },
   ],

@@ -101,24 +101,37 @@ if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
       [origin, plainOrigin],
       [huaweiOrigin, `http://127.0.0.1:${plainHuaweiPort}`],
     ])
-    const dataDirs = ['pelora-stand-in-', 'pelora-stand-in-sweep-', 'pelora-stand-in-plain-'].map((prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix)))
+    // The tests of a release build (tests/e2e/*.release.spec.ts: no test handle, the release check passed for the bench's
+    // loopback stand-in) run against one more stand-in as `npm start` starts it, serving that build. It is built only for them.
+    const releaseRun = buildSpecs.length === 0 || buildSpecs.some((f) => /\.release\.spec\.ts$/.test(f))
+    const [releasePort, releaseHuaweiPort] = await freePortsBut(2, [port, huaweiPort, sweepPort, sweepHuaweiPort, plainPort, plainHuaweiPort])
+    const releaseOrigin = `http://127.0.0.1:${releasePort}`
+    const releaseHuaweiOrigin = `http://127.0.0.1:${releaseHuaweiPort}`
+    const releaseOutDir = `${outDir}-release`
+    if (releaseRun) {
+      const releaseHosts = { VITE_API_HOST: releaseOrigin, VITE_FILE_HOST: releaseOrigin, VITE_HUAWEI_OAUTH_HOST: releaseHuaweiOrigin, VITE_HUAWEI_HEALTH_HOST: releaseHuaweiOrigin }
+      const builtRelease = run('npx', ['vite', 'build', '--outDir', releaseOutDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { env: { ...env, RELEASE_FOR_BENCH: '1', ...releaseHosts } })
+      if (builtRelease !== 0) process.exit(builtRelease)
+    }
+    const dataDirs = ['pelora-stand-in-', 'pelora-stand-in-sweep-', 'pelora-stand-in-plain-', 'pelora-stand-in-release-'].map((prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix)))
     // The test paths (and the dev builds' tester sign-in) exist only here; the stand-in's clock starts at the browser tests' fixed time.
     const standInArgs = (p, dir, staticDir, hp, testing = true) => ['--port', String(p), '--data-dir', dir, '--reset', '--static', staticDir, ...(testing ? ['--test-paths', '--tester-sign-in'] : []), '--clock', E2E_CLOCK, '--huawei-port', String(hp)]
     const servers = [
       startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(port, dataDirs[0], outDir, huaweiPort)], { quiet: true }),
       startChild('stand-in (sweep)', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(sweepPort, dataDirs[1], sweepOutDir, sweepHuaweiPort)], { quiet: true }),
       startChild('stand-in (plain)', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(plainPort, dataDirs[2], plainOutDir, plainHuaweiPort, false)], { quiet: true }),
+      ...(releaseRun ? [startChild('stand-in (release)', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(releasePort, dataDirs[3], releaseOutDir, releaseHuaweiPort, false)], { quiet: true })] : []),
     ]
     try {
-      await Promise.all([origin, sweepOrigin, plainOrigin].map((o) => waitForHttp(`${o}/file/images/avatar-demo.png`)))
+      await Promise.all([origin, sweepOrigin, plainOrigin, ...(releaseRun ? [releaseOrigin] : [])].map((o) => waitForHttp(`${o}/file/images/avatar-demo.png`)))
       const results = path.join(runDir, 'e2e.json')
       const code = run('npx', ['playwright', 'test', ...(process.env.PW_ARGS?.split(' ') ?? []), ...buildSpecs], {
-        env: { ...env, E2E_BASE_URL: origin, E2E_SWEEP_URL: sweepOrigin, E2E_PLAIN_URL: plainOrigin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
+        env: { ...env, E2E_BASE_URL: origin, E2E_SWEEP_URL: sweepOrigin, E2E_PLAIN_URL: plainOrigin, E2E_RELEASE_URL: releaseOrigin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
       })
       countBrowserRun(code, results)
     } finally {
       for (const server of servers) server.kill('SIGTERM')
-      for (const dir of [...dataDirs, outDir, sweepOutDir, plainOutDir]) fs.rmSync(dir, { recursive: true, force: true })
+      for (const dir of [...dataDirs, outDir, sweepOutDir, plainOutDir, releaseOutDir]) fs.rmSync(dir, { recursive: true, force: true })
     }
   }
 }

@@ -66,7 +66,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     imagePath: 'images\\covers\\lesson-type2.png',
     title: '认识2型糖尿病',
     summary: '血糖从哪里来，又到哪里去',
-    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。</p>${pic('banner-health.png')}`),
+    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p><p><img src="/file/images/banner-health.png" alt="" usemap="#course-map"><map name="course-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>`),
     genAudioPath: 'media\\reading-demo.webm',
     audioPath: null,
     videoPath: '',
@@ -155,7 +155,13 @@ export const COURSES: Record<number, { title: string; owner: number; isLocked: n
 /** The mascot's tip per channel: C03 passes on, C02 shows its popup; C01 has nothing. */
 export const FEEDBACK_TIPS: Record<string, { tipStatus: number; popupMsg?: string; jumpButtonName?: string }> = {
   C03: { tipStatus: 1 },
-  C02: { tipStatus: 2, popupMsg: '<p>太棒了！你又学完了一节课，<b>继续加油</b>！</p>', jumpButtonName: '我知道了' },
+  C02: {
+    tipStatus: 2,
+    popupMsg:
+      '<p>太棒了！你又学完了一节课，<b>继续加油</b>！出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p>' +
+      '<p><img src="/file/images/banner-health.png" alt="" width="120" usemap="#kolt-map"><map name="kolt-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
+    jumpButtonName: '我知道了',
+  },
 }
 
 export function setUpCourseTables(db: Db): void {

@@ -86,6 +86,8 @@ export const INKOR6_STORIES: Inkor6Story[] = [
   { ...base, id: 17709, nickName: '笔活动邀请', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0, needleAct: false, popupUser: true },
   // Like 17701, for the notice tests.
   { ...base, id: 17710, nickName: '笔活动须知', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 },
+  // Like 17710, for the test of the links in the notice.
+  { ...base, id: 17716, nickName: '笔须知链接', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 },
 ]
 
 export const inkor6Token = (id: number) => `inkor6-token-${id}`
@@ -97,7 +99,12 @@ export const INKOR6_NOTICE = {
   title: 'Inkor®6使用须知',
   content: '<p>绑定前请阅读以下须知。</p>',
   list: [
-    { notificationTitle: 'Inkor®6用户协议', notificationContent: '<p>绑定后，注射记录将自动同步到用药记录。</p>' },
+    {
+      notificationTitle: 'Inkor®6用户协议',
+      notificationContent:
+        '<p>绑定后，注射记录将自动同步到用药记录。厂商的<a href="https://pen.partner.example/terms">网上说明</a>在别的网站上。</p>' +
+        '<p><img src="/file/images/banner-health.png" alt="" width="120" usemap="#pen-notice-map"><map name="pen-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
+    },
     { notificationTitle: 'Inkor®6隐私政策', notificationContent: '<p>我们仅在您同意后读取笔中的注射记录。</p>' },
     { notificationTitle: 'Inkor®6数据说明', notificationContent: '<p>注射数据不会与第三方共享。<img src="x" onerror="window.__bad=1"></p>' },
   ],

@@ -7,8 +7,8 @@ export const FIXED_NOW = new Date('2026-12-21T09:00:00+08:00')
 export const test = base.extend<{ clockFixed: void; layoutChecked: void }>({
   clockFixed: [
     async ({ page }, use, testInfo) => {
-      // A stand-in without test paths (the "plain" tests) was started at the same time and runs on.
-      const testPaths = testInfo.project.name !== 'plain'
+      // A stand-in without test paths (the "plain" and "release" tests) was started at the same time and runs on.
+      const testPaths = testInfo.project.name !== 'plain' && testInfo.project.name !== 'release'
       // The stand-in judges sign-in times on the app's clock: set it to the same time.
       if (testPaths) {
         const set = await page.request.post('/api/app/test/clock', { data: { now: FIXED_NOW.getTime() } })

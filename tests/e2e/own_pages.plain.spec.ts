@@ -1,5 +1,6 @@
-import type { Frame, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
+import { announceFrom, webView } from './web_container_probe'
 
 /**
  * What a link from outside can do with the app's own pages, on a stand-in as
@@ -8,7 +9,6 @@ import { test, expect, openApp } from './fixtures'
  * top document while that is an own http(s) page.
  */
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
-const MARK = 'pelora-bridge'
 const OWN_PAGE = '/web/score-rule.html'
 
 async function openHome(page: Page): Promise<void> {
@@ -23,25 +23,6 @@ async function openContainer(page: Page, address: string): Promise<void> {
   await expect(page.getByTestId('page-browser').last()).toBeVisible()
 }
 
-/** The container's own frame, whatever document it holds now. */
-const webView = async (page: Page): Promise<Frame> => (await (await page.getByTestId('browser-web-view').last().elementHandle())!.contentFrame())!
-
-/** Posts the bridge's "ready" from `frame` to the app, as a page announcing itself would, and answers what came back within a while. */
-async function announceFrom(frame: Frame, href: string): Promise<unknown[]> {
-  return frame.evaluate(
-    ([mark, h]) =>
-      new Promise<unknown[]>((resolve) => {
-        const got: unknown[] = []
-        window.addEventListener('message', (e) => {
-          if ((e.data as { mark?: string })?.mark === mark) got.push(e.data)
-        })
-        window.top!.postMessage({ mark, type: 'ready', href: h, canGoBack: false }, '*')
-        setTimeout(() => resolve(got), 800)
-      }),
-    [MARK, href] as const,
-  )
-}
-
 test.describe("the app's own pages, reached from outside", () => {
   test('test pages and their scripts are not served, and an address in a query runs nothing', async ({ page }) => {
     for (const path of ['/web/foreign_framer.html', '/web/foreign_framer.js', '/web/bridge_test.html', '/web/other_origin.html', '/api/app/test/echo']) {
@@ -53,7 +34,13 @@ test.describe("the app's own pages, reached from outside", () => {
     await page.waitForTimeout(1000)
     expect(page.frames().some((f) => f.url().includes('foreign_framer'))).toBe(false)
     await page.evaluate(() => window.__app!.router.back())
-    // An own page takes no address from its query, and refuses script given it as an address.
+    // An own page takes no address from its query, foreign or script, and refuses script given it as an address.
+    const foreign = process.env.E2E_HUAWEI_URL ?? 'http://127.0.0.2:9'
+    await openContainer(page, new URL(`${OWN_PAGE}?target=${encodeURIComponent(`${foreign}/web/help.html`)}&url=${encodeURIComponent(foreign)}`, page.url()).href)
+    await expect.poll(() => page.frames().some((f) => f.url().includes(OWN_PAGE))).toBe(true)
+    await page.waitForTimeout(800)
+    expect(page.frames().filter((f) => f.url().startsWith(new URL(foreign).origin))).toEqual([])
+    await page.evaluate(() => window.__app!.router.back())
     await openContainer(page, new URL(`${OWN_PAGE}?target=${encodeURIComponent('javascript:top.__ran=1')}`, page.url()).href)
     await expect.poll(() => page.frames().some((f) => f.url().includes(OWN_PAGE))).toBe(true)
     const own = page.frames().find((f) => f.url().includes(OWN_PAGE))!
@@ -65,7 +52,7 @@ test.describe("the app's own pages, reached from outside", () => {
     expect(await page.title()).toBe(title)
   })
 
-  test('a nested frame, and a blank, data or srcdoc document in the place of the page, get no greeting, token or bridge', async ({ page }) => {
+  test('a nested frame (srcdoc, blank, data or script), and a blank or data document in the place of the page, get no greeting, token or bridge', async ({ page }) => {
     await openHome(page)
     await openContainer(page, new URL(OWN_PAGE, page.url()).href)
     await expect.poll(() => page.frames().some((f) => f.url().includes(OWN_PAGE))).toBe(true)
@@ -80,14 +67,16 @@ test.describe("the app's own pages, reached from outside", () => {
         ['srcdoc', (f: HTMLIFrameElement) => (f.srcdoc = '<p>nested</p>')],
         ['blank', (f: HTMLIFrameElement) => (f.src = 'about:blank')],
         ['data', (f: HTMLIFrameElement) => (f.src = 'data:text/html,<p>nested</p>')],
+        ['script', (f: HTMLIFrameElement) => (f.src = "javascript:'<p>nested</p>'")],
       ] as const) {
         const f = document.createElement('iframe')
         f.name = name
-        set(f)
+        // In the page first, so that a document the page's policy refuses still leaves the frame.
         document.body.appendChild(f)
+        set(f)
       }
     })
-    for (const name of ['srcdoc', 'blank', 'data']) {
+    for (const name of ['srcdoc', 'blank', 'data', 'script']) {
       await expect.poll(() => own.childFrames().some((f) => f.name() === name)).toBe(true)
       const nested = own.childFrames().find((f) => f.name() === name)!
       expect([name, await announceFrom(nested, own.url())]).toEqual([name, []])
@@ -99,6 +88,12 @@ test.describe("the app's own pages, reached from outside", () => {
       location.href = 'about:blank'
     })
     await expect.poll(async () => (await webView(page)).url()).toBe('about:blank')
+    expect(await announceFrom(await webView(page), address)).toEqual([])
+    // And from there to a data document, which claims it too.
+    await (await webView(page)).evaluate(() => {
+      location.href = 'data:text/html,<p>claims the page</p>'
+    })
+    await expect.poll(async () => (await webView(page)).url()).toMatch(/^data:/)
     expect(await announceFrom(await webView(page), address)).toEqual([])
   })
 })

@@ -57,7 +57,7 @@ test.describe('the pharmacy map', () => {
     await expect.poll(() => launches(page)).toEqual(['tel:'])
   })
 
-  test('refused at first, granted from the banner: the fix lists the stores around the user with their markers', async ({ page }) => {
+  test('refused at first, granted from the banner, then my location: the fix lists the stores around the user with their markers', async ({ page }) => {
     const first = nextSearch(page)
     await openMap(page, 17801)
     await expect(page.getByText('需要您允许位置权限，才能匹配附近药店')).toBeVisible()
@@ -71,12 +71,18 @@ test.describe('the pharmacy map', () => {
     await expect(page.getByTestId('map-location-banner')).toContainText('未开启定位服务')
     await expect(page.getByTestId('map-user-dot')).toHaveCount(0)
 
-    // The user allows it now: the prompt asks again, the fix moves the search to Shanghai.
+    // The user allows it now: the prompt asks again; the grant takes no fix of itself, the my-location button does and moves the search to Shanghai.
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation(SHANGHAI)
-    const afterFix = page.waitForRequest((r) => isSearch(r) && bodyOf(r).latitude === SHANGHAI.latitude).then(bodyOf)
+    const searches: unknown[] = []
+    page.on('request', (r) => void (isSearch(r) && searches.push(bodyOf(r))))
     await page.getByTestId('map-location-open').tap()
     await page.getByText('允许', { exact: true }).tap()
+    await expect(page.getByTestId('map-location-banner')).toHaveCount(0)
+    await page.waitForTimeout(800)
+    expect(searches).toEqual([])
+    const afterFix = page.waitForRequest((r) => isSearch(r) && bodyOf(r).latitude === SHANGHAI.latitude).then(bodyOf)
+    await page.getByTestId('map-my-location').tap()
     expect(await afterFix).toMatchObject({ current: 1, latitude: SHANGHAI.latitude, longitude: SHANGHAI.longitude, district: '东城区', province: '' })
     await expect(stores(page).first()).toContainText('上海市黄浦区')
     await expect(page.getByTestId('map-location-banner')).toHaveCount(0)

@@ -192,17 +192,25 @@ test.describe('player and action panel', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __videoResult?: unknown }).__videoResult)).toBe('refresh')
   })
 
-  test('"/player" opened with mistyped arguments takes their defaults', async ({ page }) => {
+  test('"/player" without a path closes with "视频参数错误"; a mistyped argument ends its start without a video', async ({ page }) => {
     await start(page, 17505)
     const path = await page.evaluate(() => new URL('/file/media/course-intro.webm', location.href).href)
-    // A title that is no text, a goal sent as text: "播放视频" and no goal; article 0 has no title to take.
-    await pushRoute(page, '/player', { path, title: 5, callInterfacePercent: '50', needBackPop: true, horizontalScreen: false })
-    await expect(page.getByTestId('video-controls')).toBeVisible()
-    await expect(page.getByTestId('page-player')).toContainText('播放视频')
-    await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2)
-    await page.getByTestId('video-back').click()
-    await expect(page.getByTestId('video-leave-dialog')).toHaveCount(0)
-    await expect.poll(() => routeResult(page)).toBe(null)
+    await pushRoute(page, '/player', { title: '无视频' })
+    await expect.poll(() => toasts(page)).toContain('视频参数错误')
+    await expect(page.getByTestId('page-player')).toHaveCount(0)
+    // A title that is no text, or a goal sent as text: the start ends there, and nothing plays.
+    for (const args of [
+      { path, title: 5, callInterfacePercent: 50, needBackPop: true, horizontalScreen: false },
+      { path, title: '看视频', callInterfacePercent: '50', needBackPop: true, horizontalScreen: false },
+    ]) {
+      await pushRoute(page, '/player', args)
+      await expect(page.getByTestId('page-player')).toBeVisible()
+      await page.waitForTimeout(500)
+      await expect(page.getByTestId('video-controls')).toHaveCount(0)
+      await expect(page.getByTestId('video-element')).toHaveCount(0)
+      await page.evaluate(() => window.__app!.router.back())
+      await expect(page.getByTestId('page-player')).toHaveCount(0)
+    }
   })
 
   test('the article\'s panel and the video\'s panel stay in step', async ({ page }) => {

@@ -146,18 +146,17 @@ export class MapLogic extends QZBaseLogic {
 
   /**
    * The prompts' buttons. A refusal opens the app's page of the system
-   * settings; a grant prepares the client and takes a fix, so that the
-   * stores around the user follow at once.
+   * settings. A grant takes no fix itself (the my-location button does);
+   * it prepares the client, as the return from the system's question does
+   * on a phone, where the page resumes with the permission newly given.
    */
   async locationOpenAppSettings(): Promise<void> {
     if (!(await this.askForLocation())) return
     const status = await this.locationClient.requestPermission()
     if (this.isClosed) return
     this.state.locationEnabled.value = status === 'granted'
-    if (status === 'granted') {
-      await this.initPrepareLoc()
-      await this.getUserLocation()
-    } else if (status === 'denied' || status === 'permanentlyDenied') await this.locationClient.openAppSettings()
+    if (status === 'granted') void this.initPrepareLoc()
+    else if (status === 'denied' || status === 'permanentlyDenied') await this.locationClient.openAppSettings()
   }
 
   /** A permission given in the system settings takes effect on the way back. */

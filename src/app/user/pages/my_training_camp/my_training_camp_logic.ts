@@ -73,8 +73,8 @@ export class MyTrainingCampLogic extends QZBaseLogic {
     this.state.opening.value = true
     try {
       void VIMOLoading.show()
-      // A camp that could not be begun is not opened: its message says why.
-      if (camp.activationStatus === 0 && !(await this.updateUserLearnTrain(camp.id))) return
+      // A refused activation has told its message; the camp opens all the same.
+      if (camp.activationStatus === 0) await this.updateUserLearnTrain(camp.id)
       if (this.isClosed) return
       void VIMOLoading.dismiss()
       const opened = AppRouter.push('/training-camp/detail', { arguments: { id: camp.id, trainName: camp.trainName } })

@@ -10,19 +10,15 @@ type Done = () => void
 type Args = Readonly<Record<string, unknown>>
 
 /**
- * One argument of the player: a value of the right kind, else the default;
- * a present value of the wrong kind, and a missing one the opener must
- * send, is logged and takes the default.
+ * One argument of the player: a missing (or null) one takes its default; a
+ * value of the wrong kind, or a missing one that the opener always sends,
+ * stops the start there (the values read before it stand).
  */
 function read<T>(a: Args, key: string, ok: (v: unknown) => v is T, fallback: T, required = false): T {
   const v = a[key]
-  if (v === undefined || v === null) {
-    if (required) Log.w(`播放参数缺少 ${key}，使用默认值 ${String(fallback)}`)
-    return fallback
-  }
+  if ((v === undefined || v === null) && !required) return fallback
   if (ok(v)) return v
-  Log.w(`播放参数 ${key} 类型错误：${String(v)}，使用默认值 ${String(fallback)}`)
-  return fallback
+  throw new Error(`播放参数 ${key} 缺少或类型错误：${String(v)}`)
 }
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean'
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
@@ -37,19 +33,31 @@ export class VideoPlayerLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const a: Args = this.routeData ?? {}
-    if (typeof a.path !== 'string' || a.path === '') {
+    if (a.path === undefined || a.path === null) {
       AppRouter.back()
       void VIMOLoading.showError('视频参数错误')
       return
     }
+    try {
+      this.readArguments(a)
+    } catch (err) {
+      // The start ends here: the page stays without a video, and the values read so far stand.
+      Log.e('播放页参数不可用', err)
+      return
+    }
+    this.state.ready.value = true
+    void this.getArticleData()
+  }
+
+  private readArguments(a: Args): void {
     const s = this.state
     s.draggableProgressBar.value = read(a, 'draggableProgressBar', isBool, false)
-    this.videoPath = a.path
+    this.videoPath = read(a, 'path', isText, '', true)
     const title = read(a, 'title', isText, '')
     s.title.value = title !== '' ? title : '播放视频'
-    // What `AppRouter.playVideo` sends when its caller gives nothing.
+    // `AppRouter.playVideo` always sends these.
     s.horizontalScreen.value = read(a, 'horizontalScreen', isBool, false, true)
-    s.needBackPop.value = read(a, 'needBackPop', isBool, true, true)
+    s.needBackPop.value = read(a, 'needBackPop', isBool, false, true)
     s.callInterfacePercent.value = read(a, 'callInterfacePercent', isInt, 0, true)
     this.callInterface = typeof a.callInterface === 'function' ? (a.callInterface as (done: Done) => unknown) : null
     s.articleId.value = read(a, 'articleId', isInt, 0)
@@ -58,8 +66,6 @@ export class VideoPlayerLogic extends QZBaseLogic {
     s.isNoState.value = read(a, 'isNoState', isBool, false)
     s.showLike.value = read(a, 'showLike', isBool, true)
     s.actType.value = read(a, 'actType', isInt, 0)
-    s.ready.value = true
-    void this.getArticleData()
   }
 
   /** The article's own title replaces the given one, whatever the id (0 too); a failed answer keeps it. */
