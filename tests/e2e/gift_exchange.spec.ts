@@ -255,8 +255,9 @@ test.describe('gift exchange', () => {
       ],
       fromShopCart: 1,
     })
-    await expect(page.getByText('抱歉，该礼品仅剩3件')).toBeVisible()
+    // The line's mark tells it, no toast.
     await expect(cart.locator('[data-gift-id="3010"]').getByTestId('cart-short')).toHaveText('仅剩3件')
+    await expect(page.getByText('抱歉，该礼品仅剩3件')).toHaveCount(0)
     await cart.locator('[data-gift-id="3010"]').getByTestId('cart-plus').tap()
     await expect(page.getByText('库存不足，不能再增加数量！')).toBeVisible()
   })

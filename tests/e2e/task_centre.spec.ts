@@ -134,15 +134,21 @@ test.describe('task centre', () => {
     await expect.poll(() => route(page)).toBe('/browser')
   })
 
-  test('a failed reload keeps the list and shows the message', async ({ page }) => {
+  test('a failed reload keeps the list and shows no message', async ({ page }) => {
     await openTasks(page, DAY_USER)
     // The pen-campaign row joins once the campaign status has come.
     await expect(row(page, 10001)).toBeVisible()
     const before = await page.getByTestId('task-row').count()
-    await page.route('**/api/app/task/taskList', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
+    let refused = 0
+    await page.route('**/api/app/task/taskList', (r) => {
+      refused++
+      return r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } })
+    })
     // A check-in announces itself; the task centre under it reloads.
     await pushRoute(page, '/daily_check_in')
-    await expect.poll(() => toasts(page)).toContain('服务繁忙')
+    await expect.poll(() => refused).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    expect(await toasts(page)).not.toContain('服务繁忙')
     for (let i = 0; i < 4 && (await route(page)) !== '/task'; i++) await page.evaluate(() => window.__app!.router.back())
     await expect.poll(() => route(page)).toBe('/task')
     await expect(page.getByTestId('task-row')).toHaveCount(before)
