@@ -175,6 +175,9 @@ test.describe('gift exchange', () => {
     await home.getByTestId('gift-search').tap()
     const search = page.getByTestId('page-gift-search')
     await expect(search.getByTestId('gift-cart-badge')).toHaveText('5')
+    // The search row starts 100 below the top, the field 40 high, once the page has slid in.
+    await expect.poll(async () => (await search.getByTestId('gift-search-button').boundingBox())!.x).toBeLessThan(375)
+    await expect.poll(async () => Math.round((await search.locator('.field').boundingBox())!.y)).toBe(100)
     await search.getByTestId('gift-search-input').fill('血糖')
     expect(lists.filter((n) => n !== '')).toEqual([])
     await search.getByTestId('gift-search-input').fill('')
