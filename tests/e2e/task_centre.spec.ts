@@ -305,6 +305,20 @@ test.describe('points guide', () => {
 })
 
 test.describe('favourites and family phone', () => {
+  test('without favourites the empty picture stands centred in the list, 20 above its own end', async ({ page }) => {
+    // A Me-tab user who has collected nothing.
+    await signIn(page, { userid: 16508, token: 'member-token-16508', name: '1380016508', nickName: '图示通知' })
+    await pushRoute(page, '/user/my_collect')
+    const empty = page.getByTestId('collect-empty')
+    await expect(empty).toBeVisible()
+    const list = page.getByTestId('collect-articles')
+    await expect.poll(async () => (await list.boundingBox())!.x).toBe(0)
+    const [box, room] = [(await empty.boundingBox())!, (await list.boundingBox())!]
+    expect([box.width, box.height]).toEqual([200, 260])
+    expect(Math.abs(box.y + box.height / 2 - (room.y + room.height / 2))).toBeLessThan(2)
+    expect(box.x + box.width / 2).toBeCloseTo(187.5, 0)
+  })
+
   test('pages the articles without an end marker, opens the card tab and takes a card out by its star', async ({ page }) => {
     await signIn(page, COLLECTOR)
     const pages: number[] = []

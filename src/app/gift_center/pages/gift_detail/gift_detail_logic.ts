@@ -48,6 +48,8 @@ export class GiftDetailLogic extends QZBaseLogic {
   }
 
   async getGiftDetail(): Promise<void> {
+    // The callers always give a gift id; without one there is no gift to read and the page stays empty.
+    if (!(this.state.giftId.value > 0)) return
     const gift = await GiftService.to.getGiftById(this.state.giftId.value)
     if (!gift || this.isClosed) return
     this.state.gift.value = gift
