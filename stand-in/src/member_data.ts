@@ -78,7 +78,7 @@ export function levelListOf(growthLevel: number, growthValue: number) {
   }))
 }
 
-/** The Me tab's test users: one per level change, a level-3 user, a user of three drugs and a Zelvaro user with camps. */
+/** The Me tab's test users: one per level change, a level-3 user, a user of three drugs, a Zelvaro user with camps and one whose notice shows a picture. */
 export const MEMBER_USERS = [
   { id: 16501, nickName: '超级会员', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 23456, growthLevel: 3, growthValue: 2600 },
   { id: 16502, nickName: '刚升级', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 3200, growthLevel: 3, growthValue: 2050 },
@@ -87,7 +87,10 @@ export const MEMBER_USERS = [
   { id: 16505, nickName: '三药同行', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera', 'Tobrina', 'Quelda', 'Tobrina'], integral: 100, growthLevel: 1, growthValue: 120 },
   { id: 16506, nickName: '周注射会员', clientType: 2, theme: 'Zelvaro', usedDrugs: ['Zelvaro'], integral: 1500, growthLevel: 2, growthValue: 900 },
   { id: 16507, nickName: '升级未见', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 3000, growthLevel: 3, growthValue: 2010 },
+  { id: 16508, nickName: '图示通知', clientType: 1, theme: 'Lumera', usedDrugs: ['Lumera'], integral: 600, growthLevel: 1, growthValue: 300 },
 ] as const
+/** The Me tab user whose member notice opens a picture instead of a page. */
+export const PICTURE_NOTICE_USER = 16508
 export const memberUser = (id: number) => MEMBER_USERS.find((u) => u.id === id)
 export const memberToken = (id: number) => `member-token-${id}`
 

@@ -39,6 +39,11 @@ test.describe('weekly-injection calendar', () => {
     await expect(page.getByTestId('alarm-switch')).toHaveCount(0)
     const day = page.getByTestId('day-21')
     await expect(day.getByTestId('today-bar')).toBeVisible()
+    // The brand's three colours from top left to bottom right, the middle one at 50.74 %.
+    const diagonal = 'linear-gradient(to right bottom, rgb(218, 8, 18) 0%, rgb(218, 8, 18) 50.7%, rgb(237, 120, 1) 100%)'
+    for (const part of [day.getByTestId('today-bar'), page.getByTestId('reminder-button')]) {
+      expect(await part.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe(diagonal)
+    }
     await day.click()
     const time = page.getByTestId('zelvaro-time-sheet')
     await expect(time.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])

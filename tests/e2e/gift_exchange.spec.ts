@@ -175,6 +175,9 @@ test.describe('gift exchange', () => {
     await home.getByTestId('gift-search').tap()
     const search = page.getByTestId('page-gift-search')
     await expect(search.getByTestId('gift-cart-badge')).toHaveText('5')
+    // The search row starts 100 below the top, the field 40 high, once the page has slid in.
+    await expect.poll(async () => (await search.getByTestId('gift-search-button').boundingBox())!.x).toBeLessThan(375)
+    await expect.poll(async () => Math.round((await search.locator('.field').boundingBox())!.y)).toBe(100)
     await search.getByTestId('gift-search-input').fill('血糖')
     expect(lists.filter((n) => n !== '')).toEqual([])
     await search.getByTestId('gift-search-input').fill('')
@@ -255,8 +258,9 @@ test.describe('gift exchange', () => {
       ],
       fromShopCart: 1,
     })
-    await expect(page.getByText('抱歉，该礼品仅剩3件')).toBeVisible()
+    // The line's mark tells it, no toast.
     await expect(cart.locator('[data-gift-id="3010"]').getByTestId('cart-short')).toHaveText('仅剩3件')
+    await expect(page.getByText('抱歉，该礼品仅剩3件')).toHaveCount(0)
     await cart.locator('[data-gift-id="3010"]').getByTestId('cart-plus').tap()
     await expect(page.getByText('库存不足，不能再增加数量！')).toBeVisible()
   })

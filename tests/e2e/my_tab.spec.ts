@@ -9,6 +9,7 @@ const UPGRADED_AWAY = member(16507, '升级未见')
 const BACK_TO_TWO = member(16503, '回归元气')
 const THREE_DRUGS = member(16505, '三药同行')
 const KEPT = member(16504, '保级成功')
+const PICTURE_NOTICE = member(16508, '图示通知')
 
 const tab = (page: Page, key: string) => page.getByTestId(`home-tab-${key}`)
 const as = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } })
@@ -93,6 +94,21 @@ test.describe('Me tab', () => {
     await row.tap()
     await expect(page.getByTestId('page-map')).toBeVisible()
     expect(clicks.filter((e) => e.includes('药店地图'))).toEqual(['我的—药店地图点击'])
+  })
+
+  test('a member notice of the picture kind queues the upgrade notice with the file host\'s picture; its acknowledgement is reported on the route and client type', async ({ page }) => {
+    const clicks: Array<{ page: string; event: string }> = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && clicks.push(r.postDataJSON() as { page: string; event: string })))
+    await signIn(page, PICTURE_NOTICE)
+    await openMyTab(page)
+    await page.getByTestId('my-notice').tap()
+    const notice = page.getByTestId('points-upgrade-dialog')
+    await expect(notice).toBeVisible()
+    await expect(notice.locator('img')).toHaveAttribute('src', /\/file\/images\/member-right\.png$/)
+    await notice.getByTestId('points-upgrade-ack').click()
+    await expect(notice).toHaveCount(0)
+    await expect.poll(() => clicks.filter((c) => c.event === '积分体系升级弹窗-我已知晓按钮点击')).toHaveLength(1)
+    expect(clicks.find((c) => c.event === '积分体系升级弹窗-我已知晓按钮点击')!.page).toMatch(/ClientType\.normal$/)
   })
 
   test('the version switch offers each other version once; a user without a birth date is refused Cadrix', async ({ page }) => {

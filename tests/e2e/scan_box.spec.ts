@@ -103,6 +103,47 @@ test.describe('drug-box scanning', () => {
     await expect(page.getByTestId('camera-notice')).toBeHidden()
   })
 
+  test('the scan window spans 320 × 180 from 180 down; the line sweeps linearly from 206 to 334 and 60 to 315; the marks keep their arms on a shorter screen', async ({ page }) => {
+    await signIn(page, user(12911))
+    await page.evaluate(() => window.__app!.kv.setBool('_firstRequestCameraPermission', true))
+    await open(page, '/scanning?forChangeMed=1')
+    await expect(page.getByTestId('camera-notice')).toBeVisible()
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!
+    // Once the page has slid in.
+    await expect.poll(async () => (await box('scan-window')).x).toBe(27.5)
+    expect(await box('scan-window')).toMatchObject({ y: 180, width: 320, height: 180 })
+    // The line at the animation's start, a quarter in and its end: linear over 3 s.
+    const lineAt = (ms: number) =>
+      page.getByTestId('scan-line').evaluate((e, t) => {
+        const a = e.getAnimations()[0]
+        a.pause()
+        a.currentTime = t
+        return e.getBoundingClientRect().top
+      }, ms)
+    expect(await lineAt(0)).toBeCloseTo(206, 0)
+    expect(await lineAt(750)).toBeCloseTo(238, 0)
+    expect(await lineAt(2999.9)).toBeCloseTo(334, 0)
+    expect(await box('scan-line')).toMatchObject({ x: 60, width: 255 })
+
+    // Marks: arms of 25 whatever the height scale; the frame follows the height.
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-scanning')).toHaveCount(0)
+    await page.setViewportSize({ width: 375, height: 700 })
+    await open(page, '/scanning?forChangeMed=1')
+    await expect(page.getByTestId('camera-notice')).toBeVisible()
+    // Centred, 320 (h) wide.
+    await expect.poll(async () => Math.round((await box('scan-window')).x * 10) / 10).toBe(Math.round(((375 - (320 * 700) / 812) / 2) * 10) / 10)
+    const frame = await box('scan-window')
+    expect(frame.height).toBeCloseTo((180 * 700) / 812, 0)
+    const arms = await page.getByTestId('scan-window').locator('path').evaluateAll((paths) =>
+      paths.map((p) => {
+        const r = p.getBoundingClientRect()
+        return [Math.round(r.width), Math.round(r.height)]
+      }),
+    )
+    expect(arms).toEqual(Array(4).fill([25, 25]))
+  })
+
   test('a camera refused on an earlier visit: "去开启>" asks the system, and its grant starts the scanner at once', async ({ page }) => {
     await signIn(page, user(12908))
     await page.evaluate(() => window.__app!.kv.setBool('_firstRequestCameraPermission', true))

@@ -134,15 +134,21 @@ test.describe('task centre', () => {
     await expect.poll(() => route(page)).toBe('/browser')
   })
 
-  test('a failed reload keeps the list and shows the message', async ({ page }) => {
+  test('a failed reload keeps the list and shows no message', async ({ page }) => {
     await openTasks(page, DAY_USER)
     // The pen-campaign row joins once the campaign status has come.
     await expect(row(page, 10001)).toBeVisible()
     const before = await page.getByTestId('task-row').count()
-    await page.route('**/api/app/task/taskList', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
+    let refused = 0
+    await page.route('**/api/app/task/taskList', (r) => {
+      refused++
+      return r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } })
+    })
     // A check-in announces itself; the task centre under it reloads.
     await pushRoute(page, '/daily_check_in')
-    await expect.poll(() => toasts(page)).toContain('服务繁忙')
+    await expect.poll(() => refused).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    expect(await toasts(page)).not.toContain('服务繁忙')
     for (let i = 0; i < 4 && (await route(page)) !== '/task'; i++) await page.evaluate(() => window.__app!.router.back())
     await expect.poll(() => route(page)).toBe('/task')
     await expect(page.getByTestId('task-row')).toHaveCount(before)
@@ -299,6 +305,20 @@ test.describe('points guide', () => {
 })
 
 test.describe('favourites and family phone', () => {
+  test('without favourites the empty picture stands centred in the list, 20 above its own end', async ({ page }) => {
+    // A Me-tab user who has collected nothing.
+    await signIn(page, { userid: 16508, token: 'member-token-16508', name: '1380016508', nickName: '图示通知' })
+    await pushRoute(page, '/user/my_collect')
+    const empty = page.getByTestId('collect-empty')
+    await expect(empty).toBeVisible()
+    const list = page.getByTestId('collect-articles')
+    await expect.poll(async () => (await list.boundingBox())!.x).toBe(0)
+    const [box, room] = [(await empty.boundingBox())!, (await list.boundingBox())!]
+    expect([box.width, box.height]).toEqual([200, 260])
+    expect(Math.abs(box.y + box.height / 2 - (room.y + room.height / 2))).toBeLessThan(2)
+    expect(box.x + box.width / 2).toBeCloseTo(187.5, 0)
+  })
+
   test('pages the articles without an end marker, opens the card tab and takes a card out by its star', async ({ page }) => {
     await signIn(page, COLLECTOR)
     const pages: number[] = []

@@ -86,6 +86,7 @@ export const SCAN_USERS = [
   { id: 12908, clientType: 1, theme: 'Lumera', weeklyCard: true },
   { id: 12909, clientType: 1, theme: 'Lumera', needsBoxes: true },
   { id: 12910, clientType: 1, theme: 'Lumera' },
+  { id: 12911, clientType: 1, theme: 'Lumera' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `扫码糖友${u.id - 12900}`, token: `scan-token-${u.id}` }))
 
 const SCHEMA = `

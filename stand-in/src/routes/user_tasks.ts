@@ -7,7 +7,7 @@ import type { Db } from '../db.js'
 import { expiryOf, ledgerPage } from '../points.js'
 import { registerDaysOf } from '../accounts.js'
 import { freeFreightRuleOf, isGiftUser, memberRuleUrl } from '../shop_data.js'
-import { LEVEL_TIPS, LEVELS, freePostageText, levelListOf, levelOf, rightCaptionsOf, seedMemberUsers } from '../member_data.js'
+import { LEVEL_TIPS, LEVELS, PICTURE_NOTICE_USER, freePostageText, levelListOf, levelOf, rightCaptionsOf, seedMemberUsers } from '../member_data.js'
 import { MEMBER_DAY, isMemberDay as isMemberDayAt } from '../rules.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
 import { countCompletion, finishTimesOf, memberDayStreak, payTask, SCAN_TASK_ID, setUpTaskTables, taskById, taskRow, tasksOf, type TaskDef } from '../tasks.js'
@@ -199,8 +199,10 @@ const userTasks: RouteFile = (ctx) => {
     method: 'GET',
     url: '/api/app/userMember/getMemberRightUpdateLoop',
     query: obj({ position: int(1, 9) }, ['position']),
-    handler: ({ query, req }) =>
-      query.position === 3
+    handler: ({ query, req, user }) =>
+      query.position === 3 && user.id === PICTURE_NOTICE_USER
+        ? ok({ showLoop: true, showText: '米粒体系升级啦，点击查看', clickType: 'showImage', urlLink: '', clickShowImageDTO: { url: memberRuleUrl(req), clickImage: 'images\\member-right.png' } })
+        : query.position === 3
         ? ok({ showLoop: true, showText: `会员权益升级：${TOP.levelTitle}${freePostageText(TOP.freePostageBoxes)}，会员日${MEMBER_DAY.scoreRate}倍米粒`, clickType: 'link', urlLink: memberRuleUrl(req) })
         : ok({
             showLoop: true,

@@ -59,6 +59,8 @@ describe('the cloud reads', () => {
   it.each([
     ['an integer "avg"', '{"fieldName":"avg","integerValue":6}', HealthDataStatus.error, null],
     ['a float "avg"', '{"fieldName":"avg","floatValue":6.2}', HealthDataStatus.success, 6.2],
+    ['a float "avg" that also carries a text', '{"fieldName":"avg","floatValue":6.2,"stringValue":"6.2"}', HealthDataStatus.success, 6.2],
+    ['a text "avg"', '{"fieldName":"avg","stringValue":"6.2"}', HealthDataStatus.error, null],
     ['no "avg"', '{"fieldName":"max","floatValue":9.1}', HealthDataStatus.success, null],
   ])('daily glucose with %s', async (_label, fields, status, value) => {
     const day = Date.parse('2026-12-20T00:00:00+08:00')
@@ -100,6 +102,11 @@ describe('the cloud reads', () => {
     expect(calls.map((c) => `${c.init.method} ${c.url}`)).toEqual(['GET https://cloud.test/healthkit/v2/consents/CID?lang=zh-cn', 'DELETE https://cloud.test/healthkit/v2/consents/CID?deleteData=false', 'DELETE https://cloud.test/healthkit/v2/consents/CID?deleteData=false'])
     await expect(cloud([{ status: 403, body: '' }]).client.getUserConsents()).rejects.toThrow('Failed to get user consents: 403')
     expect(UserConsentInfo.fromJson({}).appName).toBe('')
+    // Whole seconds (a sign allowed) as a local date-time; descriptions in their text form.
+    const signed = UserConsentInfo.fromJson({ appName: 'P', authTime: '+1766278800', url2Desc: { a: 'x', b: [1, 'y'], c: null } })
+    expect(String(signed)).toBe('UserConsentInfo(appName: P, authTime: 2025-12-21 09:00:00.000, scopeCount: 3)')
+    expect(signed.url2Desc).toEqual({ a: 'x', b: '[1, y]', c: 'null' })
+    expect(() => UserConsentInfo.fromJson({ authTime: 5 })).toThrow()
   })
 })
 

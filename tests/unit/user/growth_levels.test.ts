@@ -14,6 +14,7 @@ import { memberBookItems } from '@/app/user/pages/member_book/member_book_logic'
 import { LEVEL_DIALOGS, UserLevelDialogs } from '@/app/user/widgets/member/user_level_dialogs'
 import { otherVersions } from '@/app/common/widgets/version_switch/version_switch'
 import { BenefitCenterLogic } from '@/app/user/pages/benefit_center/benefit_center_logic'
+import { TaskListLogic } from '@/app/user/pages/task_list/task_list_logic'
 import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
@@ -254,7 +255,7 @@ describe('benefit centre loads', () => {
     vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined)
   })
 
-  it('a check-in reloads the tasks, unfinished first; a failed load keeps them and shows the server message', async () => {
+  it('a check-in reloads the tasks, unfinished first; a failed load keeps them and ends with the server message', async () => {
     const logic = new BenefitCenterLogic('/benefit_center')
     answers['/api/app/task/taskList'] = { data: tasks('记录血糖') }
     await logic.initResponseDailyTasks()
@@ -264,7 +265,7 @@ describe('benefit centre loads', () => {
     await vi.waitFor(() => expect(logic.state.tasks.value.map((t) => t.taskTitle)).toEqual(['记录血糖', '每日签到', '已完成的']))
     answers['/api/app/task/taskList'] = { status: 1 }
     await expect(logic.initResponseDailyTasks()).rejects.toThrow('服务繁忙')
-    expect([logic.state.tasks.value.length, logic.state.loadError.value]).toEqual([3, '服务繁忙'])
+    expect(logic.state.tasks.value.length).toBe(3)
     logic.onClose()
   })
 
@@ -280,6 +281,39 @@ describe('benefit centre loads', () => {
     expect(logic.state.rights.value.map((r) => r.rightTitle)).toEqual(['L3'])
     answers['/api/app/userMember/levelList'] = { status: 1 }
     await expect(logic.initResponseAdherenceUserInterestsInfo()).rejects.toThrow('服务繁忙')
-    expect([logic.state.levels.value.length, logic.state.currentLevelId.value, logic.state.loadError.value]).toEqual([3, 2, '服务繁忙'])
+    expect([logic.state.levels.value.length, logic.state.currentLevelId.value]).toEqual([3, 2])
+  })
+})
+
+describe('task centre loads', () => {
+  beforeEach(() => {
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue(undefined)
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined)
+  })
+
+  it('a refused load ends with its message and no toast; a missing flag or list ends the load where it is met', async () => {
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+    const logic = new TaskListLogic('/task')
+    const ids = () => logic.state.taskList.value.map((t) => t.taskId)
+    const full = { memberWeekTask: true, memberDayTask: false, newUserDoubleTask: false, notFinishTaskList: [{ taskId: 1 }], finishTaskList: [{ taskId: 9 }] }
+    answers['/api/app/task/taskList'] = { data: full }
+    await logic.initResponseDailyTasks()
+    expect(ids()).toEqual([1, 9])
+
+    answers['/api/app/task/taskList'] = { status: 1 }
+    await expect(logic.initResponseDailyTasks()).rejects.toThrow('服务繁忙')
+    expect(ids()).toEqual([1, 9])
+    expect(toast).not.toHaveBeenCalled()
+
+    // The week flag before the missing day flag is taken; the list stays.
+    answers['/api/app/task/taskList'] = { data: { ...full, memberWeekTask: false, memberDayTask: undefined } }
+    await expect(logic.initResponseDailyTasks()).rejects.toThrow('memberDayTask')
+    expect([logic.state.memberWeekTask.value, ids()]).toEqual([false, [1, 9]])
+
+    // Emptied and refilled: the open tasks stay, the missing finished list ends it.
+    answers['/api/app/task/taskList'] = { data: { ...full, notFinishTaskList: [{ taskId: 2 }], finishTaskList: undefined } }
+    await expect(logic.initResponseDailyTasks()).rejects.toThrow('finishTaskList')
+    expect(ids()).toEqual([2])
+    logic.onClose()
   })
 })

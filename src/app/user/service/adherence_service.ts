@@ -230,7 +230,8 @@ export class AdherenceService {
     const user = AppContext.to.user.value
     const key = user.clientType === ClientType.zelvaro ? 'memberRuleUrl' : 'scoreRuleUrl'
     const url = data[key]
-    if (typeof url !== 'string' || url === '') throw new VIMOError(`缺少${key}`)
+    // A missing address is no refusal: the caller only logs it.
+    if (typeof url !== 'string' || url === '') throw new Error(`缺少${key}`)
     const checked = webContainerAddress(`${url}?drugName=${encodeURIComponent(user.theme)}`)
     if (checked !== null) await AppRouter.push('/browser', { arguments: checked })
     return true

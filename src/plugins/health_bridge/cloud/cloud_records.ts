@@ -1,4 +1,5 @@
-import { defineRecord, int, list, map, optional, raw, real, RecordReadError, records, text, type Field, type RecordValue } from '@/framework/record'
+import dayjs from 'dayjs'
+import { defineRecord, int, map, optional, raw, rawText, real, RecordReadError, records, text, type Field, type RecordValue } from '@/framework/record'
 
 /** A field the answer must carry: a missing key (or null) fails the read. */
 function required<T>(inner: Field<T>): Field<T> {
@@ -132,9 +133,9 @@ export class UserConsentInfo {
 
   static fromJson(json: unknown): UserConsentInfo {
     const r = ConsentJson.fromJson(json)
-    const seconds = /^-?\d+$/.test(r.authTime) ? Number(r.authTime) : 0
+    const seconds = /^[+-]?\d+$/.test(r.authTime) ? Number(r.authTime) : 0
     const url2Desc: Record<string, string> = {}
-    for (const [k, v] of Object.entries(r.url2Desc)) url2Desc[k] = typeof v === 'string' ? v : JSON.stringify(v)
+    for (const [k, v] of Object.entries(r.url2Desc)) url2Desc[k] = rawText(v)
     return new UserConsentInfo(r.appName, new Date(seconds * 1000), url2Desc)
   }
 
@@ -143,6 +144,6 @@ export class UserConsentInfo {
   }
 
   toString(): string {
-    return `UserConsentInfo(appName: ${this.appName}, authTime: ${this.authTime.toISOString()}, scopeCount: ${this.scopeCount})`
+    return `UserConsentInfo(appName: ${this.appName}, authTime: ${dayjs(this.authTime).format('YYYY-MM-DD HH:mm:ss.SSS')}, scopeCount: ${this.scopeCount})`
   }
 }

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { Log } from '@/framework/utils/log'
 import { huaweiSettings } from '../settings'
 import { HealthData, HealthDataResult, HealthDataStatus, HealthDataType, HealthPlatform, type HealthMetadata } from '../models/health_data'
 import { bodyText, parseCloudJson } from './cloud_json'
@@ -23,6 +22,8 @@ const HUAWEI_TYPES = new Map<HealthDataType, string>([
 const NS_PER_MS = 1_000_000n
 const localIso = (ms: number) => dayjs(ms).format('YYYY-MM-DDTHH:mm:ss.SSS')
 const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err))
+/** The client's lines go to the developer console only, never to the log file (and never with the token). */
+const debug = (line: string) => console.debug(line)
 
 /**
  * The REST client of the Health Kit cloud, for one access token. Immutable:
@@ -54,24 +55,23 @@ export class HuaweiCloudClient {
       const body = daily
         ? { dataTypes: [name], startDay: dayjs(startTime).format('YYYYMMDD'), endDay: dayjs(endTime).format('YYYYMMDD'), timeZone: '+0800' }
         : { polymerizeWith: [{ dataTypeName: name }], startTime: Math.trunc(startTime), endTime: Math.trunc(endTime) }
-      Log.d(`[Cloud API] 查询类型: ${queryType}`)
-      Log.d(`[Cloud API] 请求: ${JSON.stringify(body)}`)
+      debug(`[Cloud API] 查询类型: ${queryType}`)
+      debug(`[Cloud API] 请求: ${JSON.stringify(body)}`)
       const path = daily ? '/healthkit/v2/sampleSet:dailyPolymerize' : '/healthkit/v2/sampleSet:polymerize'
       const res = await this.fetchFn(`${this.baseUrl}${path}`, { method: 'POST', headers: this.headers('plain'), body: JSON.stringify(body) })
       const text = await bodyText(res)
-      Log.d(`[Cloud API] 响应状态: ${res.status}`)
+      debug(`[Cloud API] 响应状态: ${res.status}`)
       if (res.status !== 200) {
-        Log.d(`[Cloud API] 错误响应: ${text}`)
+        debug(`[Cloud API] 错误响应: ${text}`)
         return HealthDataResult.error(HealthPlatform.huaweiCloud, `HTTP ${res.status}: ${text}`)
       }
       const json = parseCloudJson(text)
-      // The readings go to the developer console only, never to the log file.
-      console.debug(`[Cloud API] 响应数据: ${asJson(json)}`)
+      debug(`[Cloud API] 响应数据: ${asJson(json)}`)
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('应答不是 JSON 对象')
       const data = daily ? convertDaily(DailyPolymerizeResponse.fromJson(json), dataType) : convertPolymerize(PolymerizeResponse.fromJson(json), dataType)
       return new HealthDataResult(HealthDataStatus.success, HealthPlatform.huaweiCloud, data)
     } catch (err) {
-      Log.d(`[Cloud API] 异常: ${errorText(err)}`)
+      debug(`[Cloud API] 异常: ${errorText(err)}`)
       return HealthDataResult.error(HealthPlatform.huaweiCloud, String(err))
     }
   }
@@ -80,11 +80,11 @@ export class HuaweiCloudClient {
   async checkPrivacyAuthStatus(): Promise<PrivacyAuthStatus> {
     try {
       const res = await this.fetchFn(`${this.baseUrl}/healthkit/v2/profile/privacyRecords`, { method: 'GET', headers: this.headers('utf8') })
-      Log.d(`[Privacy Auth] 响应状态: ${res.status}`)
+      debug(`[Privacy Auth] 响应状态: ${res.status}`)
       if (res.status === 401) return PrivacyAuthStatus.tokenExpired
       const text = await bodyText(res)
       if (res.status !== 200) {
-        Log.d(`[Privacy Auth] 错误: ${text}`)
+        debug(`[Privacy Auth] 错误: ${text}`)
         return PrivacyAuthStatus.notAuthorized
       }
       const list = parseCloudJson(text)
@@ -93,10 +93,10 @@ export class HuaweiCloudClient {
       const opinion = (list[0] as Record<string, unknown> | null)?.opinion
       if (typeof opinion !== 'number' || !Number.isInteger(opinion)) throw new TypeError('opinion 不是整数')
       const status = PrivacyAuthStatus.fromOpinion(opinion)
-      Log.d(`[Privacy Auth] 授权状态: ${status.description}`)
+      debug(`[Privacy Auth] 授权状态: ${status.description}`)
       return status
     } catch (err) {
-      Log.d(`[Privacy Auth] 异常: ${errorText(err)}`)
+      debug(`[Privacy Auth] 异常: ${errorText(err)}`)
       return PrivacyAuthStatus.notAuthorized
     }
   }
@@ -104,21 +104,21 @@ export class HuaweiCloudClient {
   /** Fails on any failure. */
   async getUserConsents(): Promise<UserConsentInfo> {
     try {
-      const res = await this.fetchFn(`${this.baseUrl}/healthkit/v2/consents/${encodeURIComponent(this.clientId)}?lang=zh-cn`, { method: 'GET', headers: this.headers('utf8') })
-      Log.d(`[User Consents] 响应状态: ${res.status}`)
+      const res = await this.fetchFn(`${this.baseUrl}/healthkit/v2/consents/${this.clientId}?lang=zh-cn`, { method: 'GET', headers: this.headers('utf8') })
+      debug(`[User Consents] 响应状态: ${res.status}`)
       const text = await bodyText(res)
       if (res.status !== 200) {
-        Log.d(`[User Consents] 错误: ${text}`)
+        debug(`[User Consents] 错误: ${text}`)
         throw new Error(`Failed to get user consents: ${res.status}`)
       }
       const json = parseCloudJson(text)
-      console.debug(`[User Consents] 响应数据: ${asJson(json)}`)
+      debug(`[User Consents] 响应数据: ${asJson(json)}`)
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('应答不是 JSON 对象')
       const info = UserConsentInfo.fromJson(json)
-      Log.d(`[User Consents] 解析成功: ${info}`)
+      debug(`[User Consents] 解析成功: ${info}`)
       return info
     } catch (err) {
-      Log.d(`[User Consents] 异常: ${errorText(err)}`)
+      debug(`[User Consents] 异常: ${errorText(err)}`)
       throw err
     }
   }
@@ -126,16 +126,16 @@ export class HuaweiCloudClient {
   /** Keeps the user's data at Huawei ("deleteData=false"); only 200 counts. */
   async revokeConsent(): Promise<boolean> {
     try {
-      const res = await this.fetchFn(`${this.baseUrl}/healthkit/v2/consents/${encodeURIComponent(this.clientId)}?deleteData=false`, { method: 'DELETE', headers: this.headers('utf8') })
-      Log.d(`[Revoke Consent] 响应状态: ${res.status}`)
+      const res = await this.fetchFn(`${this.baseUrl}/healthkit/v2/consents/${this.clientId}?deleteData=false`, { method: 'DELETE', headers: this.headers('utf8') })
+      debug(`[Revoke Consent] 响应状态: ${res.status}`)
       if (res.status === 200) {
-        Log.d('[Revoke Consent] ✅ 授权已取消')
+        debug('[Revoke Consent] ✅ 授权已取消')
         return true
       }
-      Log.d(`[Revoke Consent] ❌ 取消授权失败: ${await bodyText(res)}`)
+      debug(`[Revoke Consent] ❌ 取消授权失败: ${await bodyText(res)}`)
       return false
     } catch (err) {
-      Log.d(`[Revoke Consent] 异常: ${errorText(err)}`)
+      debug(`[Revoke Consent] 异常: ${errorText(err)}`)
       return false
     }
   }
@@ -177,8 +177,9 @@ function convertDaily(r: DailyPolymerizeResponse, type: HealthDataType): HealthD
       if (type === HealthDataType.steps) value = stepsValue(p)
       else if (type === HealthDataType.glucose) {
         const avg = p.value.find((f) => f.fieldName === 'avg')
-        if (avg && (avg.integerValue !== null || avg.stringValue !== null)) throw new TypeError('avg 不是浮点数')
-        value = avg?.floatValue ?? null
+        const v = avg ? fieldValueOf(avg) : null
+        if (v !== null && (avg!.integerValue !== null || typeof v !== 'number')) throw new TypeError('avg 不是浮点数')
+        value = v
       }
       out.push(new HealthData(type, value, day.valueOf(), type.unit, HealthPlatform.huaweiCloud, null, meta))
     }

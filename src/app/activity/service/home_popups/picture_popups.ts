@@ -181,3 +181,13 @@ export async function checkPointUpdateGuide(busy: { value: boolean }): Promise<v
     busy.value = false
   }
 }
+
+/**
+ * The points-system upgrade notice that a member notice of the Me tab opens on a tap: queued with
+ * the queue's defaults; its acknowledgement is reported on the current route and client type.
+ */
+export async function showPointsSystemUpgradeNotice(link: string, picturePath: string): Promise<void> {
+  const onAcknowledge = () => void BehaviorUtils.eventClickV2(`${AppRouter.currentRoute}${AppContext.to.clientType}`, '积分体系升级弹窗-我已知晓按钮点击')
+  const { default: component } = await import('@/app/activity/common/PointsSystemUpgradeDialog.vue')
+  await DialogManager.to.showDialog({ component: markRaw(component), props: { link, imageUrl: campaignPictureAddress(picturePath), onAcknowledge } })
+}

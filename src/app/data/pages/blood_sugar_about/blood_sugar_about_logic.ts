@@ -97,8 +97,6 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   private readonly health = new ReportHealthPlatform({ state: this.state, closed: () => this.isClosed, refreshAllData: () => this.refreshAllData() })
   private subscriptions: Subscription[] = []
   private stopWatchers: WatchStopHandle[] = []
-  private started = false
-  private shownOnce = false
   private readonly seq = { month: 0, table: 0, statistic: 0, trend: 0 }
   private readonly userId = AppContext.to.user.value.userid
 
@@ -131,7 +129,6 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     if (this.fromSpringTask) await this.startSpringTask()
     void this.checkViewHealthReportTask()
     this.initEventService()
-    this.started = true
     void this.checkPermissionDialogShowCondition()
   }
 
@@ -153,11 +150,9 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   override onResume(): void {
     super.onResume()
-    // The page's own first showing is no return: the start has just loaded everything, and a second
-    // full load at once asked every request twice and drew each tab again.
-    const again = this.shownOnce
-    this.shownOnce = true
-    if (this.started && again) void this.initDate().catch(() => undefined)
+    // Also at the push that shows the page: the start's own load is already on its way, and the
+    // later answers win.
+    void this.initDate().catch(() => undefined)
   }
 
   override onClose(): void {

@@ -223,13 +223,11 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
       await this.showFreeShippingDialog()
       return false
     }
-    if ((tip.image !== undefined && typeof tip.image !== 'string') || (tip.showUpgradeText !== undefined && typeof tip.showUpgradeText !== 'boolean')) {
-      throw new TypeError('member-right tip of the wrong form')
-    }
+    if (typeof tip.image !== 'string' || typeof tip.showUpgradeText !== 'boolean') throw new TypeError('member-right tip of the wrong form')
     const { default: MemberRightUpdateDialog } = await import('@/app/gift_center/common/postage/MemberRightUpdateDialog.vue')
     const props = {
-      image: (tip.image as string | undefined) ?? '',
-      showUpgradeText: (tip.showUpgradeText as boolean | undefined) ?? false,
+      image: tip.image,
+      showUpgradeText: tip.showUpgradeText,
       textTipValue: typeof tip.textTipValue === 'number' ? tip.textTipValue : 0,
       memberRuleUrl: typeof tip.memberRuleUrl === 'string' ? tip.memberRuleUrl : '',
       closeOnTap: true,

@@ -48,7 +48,7 @@ export class GiftDetailLogic extends QZBaseLogic {
   }
 
   async getGiftDetail(): Promise<void> {
-    // Without a gift id there is no gift to read: the page stays empty.
+    // The callers always give a gift id; without one there is no gift to read and the page stays empty.
     if (!(this.state.giftId.value > 0)) return
     const gift = await GiftService.to.getGiftById(this.state.giftId.value)
     if (!gift || this.isClosed) return
@@ -118,7 +118,7 @@ export class GiftDetailLogic extends QZBaseLogic {
 
   async showUserNotice(): Promise<void> {
     void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-    const res = await ScanMedicineApi.getNotice(2)
+    const res = await ScanMedicineApi.getNotice('2')
     void VIMOLoading.dismiss()
     const data = res.successful ? res.dataMap : undefined
     if (!data) return

@@ -210,8 +210,7 @@ export class ShoppingCartLogic extends QZBaseLogic {
       const line = this.state.giftList.value.find((l) => l.code === r.commodityCode)
       if (line) line.shortStockNum = r.stockNum
     }
+    // The marks tell it: no toast.
     triggerRef(this.state.giftList)
-    const first = rejected[0]
-    if (first) void VIMOLoading.showToast(first.commodityErrorCode === 1 ? '抱歉，礼品被抢光了' : `抱歉，该礼品仅剩${first.stockNum}件`)
   }
 }

@@ -54,9 +54,8 @@ export class BenefitCenterLogic extends QZBaseLogic {
     )
   }
 
-  /** A failed load shows the server's message on the page and ends with it. */
+  /** A failed load ends with the server's message, which the page does not show. */
   private failed(message: string): never {
-    this.state.loadError.value = message
     throw new VIMOError(message)
   }
 
@@ -78,7 +77,6 @@ export class BenefitCenterLogic extends QZBaseLogic {
     if (!level) this.failed(current.message)
     this.state.rights.value = mapsOf(level.rightList)
     this.state.currentLevelId.value = typeof level.levelId === 'number' ? Math.trunc(level.levelId) : 1
-    this.state.loadError.value = ''
     if (this.state.currentLevelId.value > 0) this.carousel.jumpToPage(this.state.currentLevelId.value - 1)
     void VIMOLoading.dismiss()
   }
@@ -110,11 +108,12 @@ export class BenefitCenterLogic extends QZBaseLogic {
       const res = await FirstApi.getMemberRuleItem()
       void BehaviorUtils.eventClickV2(BENEFIT_CENTER, '我的权益会员手册点击')
       const data = res.successful ? res.dataMap : undefined
-      const url = data?.memberRuleUrl
-      if (typeof url !== 'string') {
+      if (!data) {
         void VIMOLoading.showToast(res.successful ? '当前网络不佳，请检查网络' : res.failureText('当前网络不佳，请检查网络'))
         return
       }
+      const url = data.memberRuleUrl
+      if (typeof url !== 'string') throw new TypeError('memberRuleUrl is not a text')
       openCampaignWeb(withDrugName(url))
     } catch (err) {
       Log.d(`openMemberRules ${err}`)

@@ -8,6 +8,4 @@ export class BenefitCenterState {
   readonly rights: ShallowRef<JsonMap[]> = shallowRef([])
   readonly tasks: ShallowRef<JsonMap[]> = shallowRef([])
   readonly currentLevelId: Ref<number> = ref(1)
-  /** The server's message of the last failed load, shown on the page. */
-  readonly loadError: Ref<string> = ref('')
 }

@@ -32,7 +32,7 @@ import { BloodFatChanged } from '@/app/data/event/blood_fat_changed'
 import { ViewHealthReport } from '@/app/data/event/view_health_report'
 import { CourstChanged } from '@/app/course/event/courst_changed'
 import { TaskListState } from './task_list_state'
-import { buildTaskList, parseEndTime, penCampaignOn, penTask, penTaskDesc, withPenTask } from './task_list_rules'
+import { buildTaskList, parseEndTime, penCampaignOn, penTask, penTaskDesc, taskMaps, withPenTask } from './task_list_rules'
 
 /** The records a task counts: each change reloads the task list (and nothing else). */
 const RELOADING_EVENTS: Ctor<object>[] = [
@@ -97,8 +97,9 @@ export class TaskListLogic extends QZBaseLogic {
   }
 
   /**
-   * Loads the task list. A failed load shows the server's message and keeps what the page
-   * shows; an answer overtaken by a later load is dropped.
+   * Loads the task list. A failed load ends with its error and keeps what the page shows (the
+   * app's handler of uncaught errors logs it); an answer overtaken by a later load is dropped.
+   * A flag or a list missing from the answer ends the load there, with what it set before.
    */
   async initResponseDailyTasks(): Promise<void> {
     const seq = ++this.loadSeq
@@ -107,18 +108,30 @@ export class TaskListLogic extends QZBaseLogic {
     void VIMOLoading.dismiss()
     if (seq !== this.loadSeq) return
     const data = res.successful ? res.dataMap : undefined
-    if (!data) {
-      Log.e(`taskList failed: ${res.message}`)
-      void VIMOLoading.showToast(res.message)
-      return
-    }
+    if (!data) throw new VIMOError(res.message)
     const s = this.state
     this._parseCountdownTime(data, 'memberWeekTaskEndTime', s.memberWeekTaskEndTime)
     this._parseCountdownTime(data, 'rateTaskEndTime', s.rateTaskEndTime)
-    s.memberWeekTask.value = data.memberWeekTask === true
-    s.memberDayTask.value = data.memberDayTask === true
-    s.newUserDoubleTask.value = data.newUserDoubleTask === true
-    s.taskList.value = buildTaskList(data, ActivityService.to.inkorSinActStatus.value, AppContext.to.user.value.clientType)
+    const flag = (key: string): boolean => {
+      const v = data[key]
+      if (typeof v !== 'boolean') throw new VIMOError(`taskList: ${key} is not a bool`)
+      return v
+    }
+    s.memberWeekTask.value = flag('memberWeekTask')
+    s.memberDayTask.value = flag('memberDayTask')
+    s.newUserDoubleTask.value = flag('newUserDoubleTask')
+    const status = ActivityService.to.inkorSinActStatus.value
+    const client = AppContext.to.user.value.clientType
+    // The list is emptied and refilled: a missing list leaves what was added before it.
+    const before = penCampaignOn(status, client) ? [penTask(status)] : []
+    for (const key of ['notFinishTaskList', 'finishTaskList']) {
+      if (!Array.isArray(data[key])) {
+        s.taskList.value = before
+        throw new VIMOError(`taskList: ${key} is not a list`)
+      }
+      before.push(...taskMaps(data[key]))
+    }
+    s.taskList.value = buildTaskList(data, status, client)
   }
 
   _parseCountdownTime(data: JsonObject, key: string, target: { value: Date }): void {

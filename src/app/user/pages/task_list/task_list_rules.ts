@@ -45,11 +45,12 @@ export function penTask(status: PenStatus): TaskMap {
   }
 }
 
-const list = (v: unknown): TaskMap[] => (Array.isArray(v) ? v.filter((t): t is TaskMap => t !== null && typeof t === 'object' && !Array.isArray(t)) : [])
+/** The task maps of a server list (entries that are no map are left out). */
+export const taskMaps = (v: unknown): TaskMap[] => (Array.isArray(v) ? v.filter((t): t is TaskMap => t !== null && typeof t === 'object' && !Array.isArray(t)) : [])
 
 /** The list of one load: the pen-campaign task when it runs, the open tasks, the finished ones. */
 export function buildTaskList(data: Record<string, unknown>, status: PenStatus, client: ClientType): TaskMap[] {
-  return [...(penCampaignOn(status, client) ? [penTask(status)] : []), ...list(data.notFinishTaskList), ...list(data.finishTaskList)]
+  return [...(penCampaignOn(status, client) ? [penTask(status)] : []), ...taskMaps(data.notFinishTaskList), ...taskMaps(data.finishTaskList)]
 }
 
 /**
