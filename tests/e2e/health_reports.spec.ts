@@ -81,7 +81,8 @@ test.describe('health broadcast history', () => {
     await expect(tip).toHaveCount(0)
   })
 
-  test('a failed next page keeps its place and offers a retry', async ({ page }) => {
+  test('a failed next page keeps its place and is asked again at the next scroll, not called the end', async ({ page }) => {
+    const pages = requests(page, '/api/app/userData/getUserHealthReportListPage')
     await signIn(page, READER)
     await openBroadcastEntry(page)
     const history = page.getByTestId('page-health-report-history')
@@ -90,12 +91,16 @@ test.describe('health broadcast history', () => {
     await page.route('**/api/app/userData/getUserHealthReportListPage?*', (route) =>
       failing && new URL(route.request().url()).searchParams.get('page') === '2' ? route.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }) : route.fallback(),
     )
-    await history.getByTestId('history-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(history.getByTestId('history-more-failed')).toBeVisible()
+    const scroller = history.getByTestId('history-scroll')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => pages().filter((r) => r.url.searchParams.get('page') === '2').length).toBe(1)
     await expect(history.getByTestId('history-all-loaded')).toHaveCount(0)
+    await expect(history.getByTestId('history-item')).toHaveCount(18)
     failing = false
-    await history.getByTestId('history-more-failed').getByText('点击重试').click()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50))
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(history.getByTestId('history-item')).toHaveCount(35)
+    expect(pages().filter((r) => r.url.searchParams.get('page') === '2').length).toBe(2)
   })
 })
 
@@ -178,11 +183,21 @@ test.describe('monthly report', () => {
     expect(await balance()).toBe(start + 100)
   })
 
-  test('without a month the detail says so and closes', async ({ page }) => {
+  test('without arguments the detail asks for nothing and stays; an empty month is asked and its refusal told', async ({ page }) => {
+    const asked = requests(page, '/prod-api/monthlyReport/getUserMonthlyReportByMonth')
     await signIn(page, READER)
+    await page.evaluate(() => void window.__app!.router.push('/monthly-port/detail'))
+    const detail = page.getByTestId('page-monthly-detail')
+    await expect(detail).toBeVisible()
+    await expect(detail.getByTestId('monthly-claim')).toHaveText('已领取')
+    await page.waitForTimeout(600)
+    expect(asked()).toEqual([])
+    expect(await topRoute(page)).toBe('/monthly-port/detail')
+    await page.evaluate(() => void window.__app!.router.back())
     await pushRoute(page, '/monthly-port/detail', { reportDate: '' })
-    await expect(page.locator('.vimo-loading-status', { hasText: '参数错误' })).toBeVisible()
-    await expect.poll(() => topRoute(page)).toBe('/home')
+    await expect.poll(() => asked().map((r) => r.url.search)).toEqual(['?reportMonthDate='])
+    await expect(page.locator('.vimo-loading-status')).toBeVisible()
+    expect(await topRoute(page)).toBe('/monthly-port/detail')
   })
 })
 

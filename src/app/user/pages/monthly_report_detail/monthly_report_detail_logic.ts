@@ -1,7 +1,6 @@
 import { isJsonObject } from '@/framework/network/json'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { UserApi } from '@/app/user/api/user_api'
 import { MonthlyReportDTO } from '@/app/user/api/dto/monthly_report_dto'
@@ -16,16 +15,9 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = this.routeEntry?.arguments
-    const month = isJsonObject(args) && typeof args.reportDate === 'string' ? args.reportDate : ''
-    this.state.monthText.value = month
-    // Without a month there is nothing to ask for: say so and leave.
-    if (reportMonth(month) === null) {
-      void VIMOLoading.showToast('参数错误')
-      setTimeout(() => {
-        if (!this.isClosed) AppRouter.back()
-      }, 0)
-      return
-    }
+    // Opened without arguments the page stays empty: there is no month to ask for.
+    if (args === undefined || args === null) return
+    this.state.monthText.value = isJsonObject(args) && typeof args.reportDate === 'string' ? args.reportDate : ''
     void this.getMonthlyReportByMonth()
   }
 
