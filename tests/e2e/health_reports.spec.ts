@@ -97,8 +97,8 @@ test.describe('health broadcast history', () => {
     await expect(history.getByTestId('history-all-loaded')).toHaveCount(0)
     await expect(history.getByTestId('history-item')).toHaveCount(18)
     failing = false
+    // One small scroll near the end asks for the page again.
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50))
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(history.getByTestId('history-item')).toHaveCount(35)
     expect(pages().filter((r) => r.url.searchParams.get('page') === '2').length).toBe(2)
   })
