@@ -51,10 +51,10 @@ test.describe('health profile', () => {
     await expect(page.getByTestId('page-personal-guide')).toBeVisible()
     await expect(page.getByTestId('guide-page-title')).toHaveText('仅需3步，开启“Velmoor之旅”')
     await expect(page.getByTestId('guide-progress')).toHaveText('1/3')
-    // The empty stored profile chooses no gender.
-    await expect(page.getByTestId('gender-0')).toHaveAttribute('aria-pressed', 'false')
+    // The empty stored profile reads as male; the age is still to be typed.
+    await expect(page.getByTestId('gender-0')).toHaveAttribute('aria-pressed', 'true')
     await next(page).click()
-    await expect.poll(() => toasts(page)).toContain('请选择您的性别')
+    await expect.poll(() => toasts(page)).toContain('请输入您的年龄')
     await page.getByTestId('gender-1').click()
     await type(page, 'field-age', '12')
     await next(page).click()

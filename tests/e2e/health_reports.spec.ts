@@ -81,7 +81,8 @@ test.describe('health broadcast history', () => {
     await expect(tip).toHaveCount(0)
   })
 
-  test('a failed next page keeps its place and offers a retry', async ({ page }) => {
+  test('a failed next page keeps its place and is asked again at the next scroll, not called the end', async ({ page }) => {
+    const pages = requests(page, '/api/app/userData/getUserHealthReportListPage')
     await signIn(page, READER)
     await openBroadcastEntry(page)
     const history = page.getByTestId('page-health-report-history')
@@ -90,12 +91,16 @@ test.describe('health broadcast history', () => {
     await page.route('**/api/app/userData/getUserHealthReportListPage?*', (route) =>
       failing && new URL(route.request().url()).searchParams.get('page') === '2' ? route.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }) : route.fallback(),
     )
-    await history.getByTestId('history-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(history.getByTestId('history-more-failed')).toBeVisible()
+    const scroller = history.getByTestId('history-scroll')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => pages().filter((r) => r.url.searchParams.get('page') === '2').length).toBe(1)
     await expect(history.getByTestId('history-all-loaded')).toHaveCount(0)
+    await expect(history.getByTestId('history-item')).toHaveCount(18)
     failing = false
-    await history.getByTestId('history-more-failed').getByText('点击重试').click()
+    // One small scroll near the end asks for the page again.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50))
     await expect(history.getByTestId('history-item')).toHaveCount(35)
+    expect(pages().filter((r) => r.url.searchParams.get('page') === '2').length).toBe(2)
   })
 })
 

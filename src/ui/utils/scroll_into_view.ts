@@ -57,3 +57,22 @@ export function scrollParentOf(el: HTMLElement): HTMLElement | null {
   }
   return null
 }
+
+/** Scrolls `scroller` sideways to the offset `to`, over `ms` on the given curve; answers when the movement has ended. */
+export function scrollLeftOver(scroller: HTMLElement, to: number, ms: number, curve: (t: number) => number = easeInOut): Promise<void> {
+  const from = scroller.scrollLeft
+  return new Promise((resolve) => {
+    if (to === from || ms <= 0) {
+      scroller.scrollLeft = to
+      return resolve()
+    }
+    const start = performance.now()
+    const step = (now: number): void => {
+      const t = Math.min(1, (now - start) / ms)
+      scroller.scrollLeft = from + (to - from) * curve(t)
+      if (t < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
+}

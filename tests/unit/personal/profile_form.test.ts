@@ -214,7 +214,7 @@ describe('the questionnaire run', () => {
     expect(zelvaro.state.drugDurations.value.map((d) => d.title)).toEqual(['首次用药', '1～3个月', '3～6个月', '6～12个月', '1～3年', '3年以上'])
   })
 
-  it('the stored profile fills only what the user has not touched, and no gender stays unchosen', async () => {
+  it('the stored profile fills only what the user has not touched; a profile without a gender reads male', async () => {
     profile.data = { birth: '1990-12-20', height: 170, weight: 0, treatType: -1, firstSickTime: '2015-03-01 08:00:01' }
     const logic = new ZelvaroPersonalGuideLogic('/user/personal-guide/zelvaro')
     logic.routeData = { clientType: '1' }
@@ -222,7 +222,7 @@ describe('the questionnaire run', () => {
     logic.onAgeChanged('40')
     await vi.waitFor(() => expect(VIMOLoading.dismiss).toHaveBeenCalled())
     const s = logic.state
-    expect([s.gender.value, s.age.value, s.height.value, logic.heightEditController.value, s.diabetesYear.value, s.diabetesMonth.value, s.selectedDrugDurations.value]).toEqual([-1, 40, 170, '170.0', 2015, 3, []])
+    expect([s.gender.value, s.age.value, s.height.value, logic.heightEditController.value, s.diabetesYear.value, s.diabetesMonth.value, s.selectedDrugDurations.value]).toEqual([0, 40, 170, '170.0', 2015, 3, []])
   })
 
   it('the one-field edit of an empty profile: the age reads 0, the unset duration -1 passes its check and goes back as sent', () => {

@@ -100,7 +100,7 @@ describe('record readers', () => {
     const base = BaseInfoDTO.fromJson({ attendDays: 2.7 })
     expect([base.userName, base.attendDays]).toEqual(['你好', 2])
     const info = UserInfoDTO.fromJson({})
-    expect([info.gender, info.treatType, info.tobrinaDisease, info.height]).toEqual([-1, -1, -1, 0])
+    expect([info.gender, info.treatType, info.tobrinaDisease, info.height]).toEqual([0, -1, -1, 0])
     expect(UserInfoCompleteResultDTO.fromJson({ userInfo: null }).userInfo).toBeNull()
     expect(UserInfoCompleteResultDTO.fromJson({ userInfo: { height: 170.5 } }).userInfo?.height).toBe(170.5)
     expect(UserSettingDTO.fromJson({ articlePersonSetting: 1.0 }).toJson()).toEqual({ articlePersonSetting: 1 })

@@ -102,7 +102,9 @@ export const MedicineChanged = {
       busy = false
     }
     answered.add(notice.id)
-    if (!changed) {
+    // Kept whatever the report's outcome: a confirmed change stops the home popup queue.
+    if (changed) await KeyValueStorage.to.setBool(MEDICINE_CHANGE_CONFIRM, true)
+    else {
       await KeyValueStorage.to.remove('lumera_path')
       await KeyValueStorage.to.remove('lumera_monthId')
     }
@@ -114,8 +116,6 @@ export const MedicineChanged = {
     let result: UserConfirmMedicineChangeResultDTO | null
     try {
       result = await AdherenceService.to.confirmMedicineChanged(notice.id, { changed })
-      // A confirmed change stops the home popup queue; only an answered confirmation counts.
-      if (result && changed) await KeyValueStorage.to.setBool(MEDICINE_CHANGE_CONFIRM, true)
     } catch (err) {
       await Loading.dismiss()
       if (!(err instanceof VIMOError)) throw err

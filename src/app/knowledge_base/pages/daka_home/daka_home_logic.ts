@@ -94,7 +94,6 @@ export class DakaHomeLogic extends QZBaseLogic {
       // The inline video is always silent (muted, so that it may also start by itself).
       player.element.muted = true
       await player.setVolume(0)
-      player.setLooping(true)
       s.player.value = player
       s.playerReady.value = player.value.isInitialized
       if (player.value.isInitialized) void player.play()

@@ -12,8 +12,8 @@ export const UserInfoDTO = defineRecord('UserInfoDTO', {
   /** Date of birth as a date text. */
   birth: text(),
   firstSickTime: text(),
-  /** 0 male, 1 female; -1 (or missing) not given. */
-  gender: int(-1),
+  /** 0 male (also when missing), 1 female; -1 not given. */
+  gender: int(),
   hasAgreeChildInfoProtection: bool(),
   /** Centimetres; 0 or less means not given. */
   height: real(),

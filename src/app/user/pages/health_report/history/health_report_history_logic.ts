@@ -60,7 +60,6 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
     s.isLoading.value = true
     s.hasError.value = false
     s.isLoadingMore.value = false
-    s.loadMoreFailed.value = false
     try {
       const res = await ActivityApi.getUserHealthReportListPage(1, s.pageSize.value)
       if (!current() || this.isClosed) return
@@ -96,22 +95,19 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
 
   /**
    * The next page. A failed answer keeps `hasMore` and the page number, so
-   * the footer's retry (or the next scroll) asks for the same page again.
+   * the next scroll asks for the same page again instead of calling the
+   * list complete.
    */
   async loadMoreHealthReports(): Promise<void> {
     const s = this.state
     if (!s.hasMore.value || s.isLoadingMore.value || s.isLoading.value) return
     const current = this.listLoads.next()
     s.isLoadingMore.value = true
-    s.loadMoreFailed.value = false
     const page = s.currentPage.value + 1
     try {
       const answer = pageOf(await ActivityApi.getUserHealthReportListPage(page, s.pageSize.value))
       if (!current() || this.isClosed) return
-      if (answer === null) {
-        s.loadMoreFailed.value = true
-        return
-      }
+      if (answer === null) return
       s.currentPage.value = page
       if (answer.list.length > 0) {
         s.reports.value = [...s.reports.value, ...answer.list]
@@ -121,7 +117,6 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
     } catch (err) {
       if (!current()) return
       Log.e(`健康报告下一页加载失败: ${err}`)
-      s.loadMoreFailed.value = true
     } finally {
       if (current()) s.isLoadingMore.value = false
     }
@@ -132,7 +127,7 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
     try {
       if (content <= 0 || viewport <= 0) return
       const s = this.state
-      if (top + viewport >= content - LOAD_MORE_EDGE && !s.isLoadingMore.value && s.hasMore.value && !s.loadMoreFailed.value) void this.loadMoreHealthReports()
+      if (top + viewport >= content - LOAD_MORE_EDGE && !s.isLoadingMore.value && s.hasMore.value) void this.loadMoreHealthReports()
     } catch (err) {
       Log.e(`滚动监听异常: ${err}`)
     }

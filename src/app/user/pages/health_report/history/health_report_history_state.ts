@@ -10,8 +10,6 @@ export class HealthReportHistoryState {
   readonly pageSize = ref(20)
   readonly hasMore = ref(true)
   readonly isLoadingMore = ref(false)
-  /** The last next-page load failed: the footer offers a retry instead of "all loaded". */
-  readonly loadMoreFailed = ref(false)
   readonly hasLastMonthData = ref(true)
   readonly hasCurrentMonthData = ref(false)
   readonly hasHiddenReports = ref(false)

@@ -8,7 +8,7 @@ export class RangeLimitedTextInputFormatter {
   ) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (!/^\d+$/.test(newValue.text)) return { text: '', start: 0, end: 0 }
+    if (!/^[+-]?\d+$/.test(newValue.text)) return { text: '', start: 0, end: 0 }
     const n = Number(newValue.text)
     if (n < this.min || n > this.max) return oldValue
     const plain = String(n)

@@ -4,6 +4,7 @@ import { ClientType } from '@/config/client_type'
 import { navigation } from '@/framework/network/navigation'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { DiseaseStatus } from '@/app/user/entity/disease_status'
@@ -136,7 +137,7 @@ export class EditPersonalLogic extends PersonalBaseLogic<EditPersonalState> {
     const sign = MINOR_BRANDS[AppContext.to.user.value.clientType.name]
     if (sign) return confirm('提示', `${sign}版本尚未对未成年人开放，您将无法正常使用${sign}版本。\n您确定修改码？`)
     if (s.user.value.hasAgreeChildInfoProtection) return true
-    return showChildProtection(CHILD_TEXTS.edit)
+    return showChildProtection(CHILD_TEXTS.edit, DrugTheme.of().textColor)
   }
 
   /** "确定": check, ask, then save the one value; one save at a time. */

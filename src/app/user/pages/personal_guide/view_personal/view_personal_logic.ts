@@ -21,7 +21,7 @@ export class ViewPersonalLogic extends QZBaseLogic {
     void this._loadInfo()
   }
 
-  /** The first load shows the overlay; a failed one says why and closes the page. */
+  /** The first load shows the overlay; a failed load says why and closes the page. */
   async _loadInfo(): Promise<void> {
     const first = !this.state.loaded.value
     if (first) void Loading.show('加载中')
@@ -34,7 +34,7 @@ export class ViewPersonalLogic extends QZBaseLogic {
       Log.e(`_loadInfo error: ${err}`)
       if (first) await Loading.dismiss()
       void Loading.toastError(err instanceof Error && err.message ? err.message : '请求失败')
-      if (first && this.isCurrentRoute) AppRouter.back()
+      if (this.isCurrentRoute) AppRouter.back()
     }
   }
 

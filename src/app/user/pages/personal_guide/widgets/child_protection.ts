@@ -9,10 +9,10 @@ export const CHILD_TEXTS = {
   edit: { lead: '鉴于您填写的年龄小于14岁，请确认您为该儿童的监护人并仔细阅读', tail: '。我们必须征得儿童的监护人同意，才可以继续提供Pelora的相关服务。' },
 }
 
-/** Shows the statement; answers whether the user agreed. A tap outside closes it as "我不同意". */
-export async function showChildProtection(texts: { lead: string; tail: string }): Promise<boolean> {
+/** Shows the statement, its box ticked in `tickColor`; answers whether the user agreed. A tap outside closes it as "我不同意". */
+export async function showChildProtection(texts: { lead: string; tail: string }, tickColor: number = DrugTheme.of().mainColor): Promise<boolean> {
   const result = await AppRouter.showDialog(
-    { component: markRaw(ChildProtectionDialog), props: { ...texts, tickColor: DrugTheme.of().mainColor } },
+    { component: markRaw(ChildProtectionDialog), props: { ...texts, tickColor } },
     { name: 'child-protection-dialog' },
   )
   return result === true

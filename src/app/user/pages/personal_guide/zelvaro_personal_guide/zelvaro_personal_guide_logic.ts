@@ -135,7 +135,7 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
   _updateFormWithHealthInfo(info: UserInfoDTO): void {
     const s = this.state
     const free = (field: string) => !this.touched.has(field)
-    if (free('gender') && (info.gender === 0 || info.gender === 1)) s.gender.value = info.gender
+    if (free('gender')) s.gender.value = info.gender
     if (info.birth !== '') {
       const birth = readDate(info.birth)
       if (!birth) Log.e(`计算年龄异常: ${info.birth}`)
