@@ -99,6 +99,14 @@ test.describe('account and settings', () => {
     expect(await toasts(page)).not.toContain('登录状态已过期')
   })
 
+  test('settings without a signed-in user: the rows in order and no "退出"', async ({ page }) => {
+    await openApp(page)
+    await push(page, '/user/account/settings')
+    const rows = page.getByTestId('page-account-settings').locator('[data-testid^="row-"]')
+    await expect(rows).toHaveText([/协议与条款/, /第三方共享清单/, /个人信息收集清单/, /注销账户\s*注销后无法恢复/, /关于\s*已是最新版本/])
+    await expect(page.getByTestId('logout-button')).toHaveCount(0)
+  })
+
   test('binding WeChat: a cancel, a refusal and no answer leave the page ready for another try', async ({ page }) => {
     await signIn(page, DEMO)
     await push(page, '/user/bind/wechat')
