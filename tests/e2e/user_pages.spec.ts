@@ -107,6 +107,44 @@ test.describe('account and settings', () => {
     await expect(page.getByTestId('logout-button')).toHaveCount(0)
   })
 
+  test('the hotline page calls its number through the call menu', async ({ page }) => {
+    await signIn(page, DEMO)
+    await page.evaluate(() => {
+      const opened: string[] = []
+      ;(window as unknown as { opened: string[] }).opened = opened
+      window.open = ((url: string) => (opened.push(url), {})) as typeof window.open
+    })
+    await push(page, '/consumer_hotline')
+    await page.getByTestId('hotline-call').click()
+    const sheet = page.getByTestId('call-menu')
+    await expect(sheet).toContainText('400-000-0000')
+    await sheet.getByText('呼叫').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:400-000-0000'])
+  })
+
+  test('the recommendation switch shows what the server keeps', async ({ page }) => {
+    await signIn(page, DEMO)
+    const loaded = () => page.waitForResponse((r) => r.url().includes('/api/app/user/setting'))
+    let load = loaded()
+    await push(page, '/user/account/custom')
+    await load
+    await expect(toast(page)).toHaveCount(0)
+    const sw = page.getByTestId('article-switch')
+    const posted = page.waitForRequest((r) => r.url().includes('/api/app/user/modifySetting'))
+    const before = await sw.getAttribute('aria-checked')
+    await sw.click()
+    const body = (await posted).postDataJSON() as { articlePersonSetting: number }
+    expect(body.articlePersonSetting).toBe(before === 'true' ? 2 : 1)
+    await expect(sw).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
+    // Opened again, the page reads the stored position back.
+    await page.getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-account-custom')).toHaveCount(0)
+    load = loaded()
+    await push(page, '/user/account/custom')
+    await load
+    await expect(page.getByTestId('article-switch')).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
+  })
+
   test('binding WeChat: a cancel, a refusal and no answer leave the page ready for another try', async ({ page }) => {
     await signIn(page, DEMO)
     await push(page, '/user/bind/wechat')
