@@ -1,7 +1,8 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, drag } from './fixtures'
-import { signIn, toasts } from './signed_in'
+import { signIn, toasts, pushRoute } from './signed_in'
+import { holdingAccount } from './wechat_sign_in'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
@@ -97,6 +98,89 @@ test.describe('account and settings', () => {
     await page.waitForTimeout(1500)
     expect(await toasts(page)).not.toContain('登录状态已过期')
   })
+
+  test('settings without a signed-in user: the rows in order and no "退出"', async ({ page }) => {
+    await openApp(page)
+    await push(page, '/user/account/settings')
+    const rows = page.getByTestId('page-account-settings').locator('[data-testid^="row-"]')
+    await expect(rows).toHaveText([/协议与条款/, /第三方共享清单/, /个人信息收集清单/, /注销账户\s*注销后无法恢复/, /关于\s*已是最新版本/])
+    await expect(page.getByTestId('logout-button')).toHaveCount(0)
+  })
+
+  test('the hotline page calls its number through the call menu', async ({ page }) => {
+    await signIn(page, DEMO)
+    await page.evaluate(() => {
+      const opened: string[] = []
+      ;(window as unknown as { opened: string[] }).opened = opened
+      window.open = ((url: string) => (opened.push(url), {})) as typeof window.open
+    })
+    await push(page, '/consumer_hotline')
+    await page.getByTestId('hotline-call').click()
+    const sheet = page.getByTestId('call-menu')
+    await expect(sheet).toContainText('400-000-0000')
+    await sheet.getByText('呼叫').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:400-000-0000'])
+  })
+
+  test('the recommendation switch shows what the server keeps', async ({ page }) => {
+    await signIn(page, DEMO)
+    const loaded = () => page.waitForResponse((r) => r.url().includes('/api/app/user/setting'))
+    let load = loaded()
+    await push(page, '/user/account/custom')
+    await load
+    await expect(toast(page)).toHaveCount(0)
+    const sw = page.getByTestId('article-switch')
+    const posted = page.waitForRequest((r) => r.url().includes('/api/app/user/modifySetting'))
+    const before = await sw.getAttribute('aria-checked')
+    await sw.click()
+    const body = (await posted).postDataJSON() as { articlePersonSetting: number }
+    expect(body.articlePersonSetting).toBe(before === 'true' ? 2 : 1)
+    await expect(sw).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
+    // Opened again, the page reads the stored position back.
+    await page.getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-account-custom')).toHaveCount(0)
+    load = loaded()
+    await push(page, '/user/account/custom')
+    await load
+    await expect(page.getByTestId('article-switch')).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
+  })
+
+  test('binding WeChat: a cancel, a refusal and no answer leave the page ready for another try', async ({ page }) => {
+    await signIn(page, DEMO)
+    await push(page, '/user/bind/wechat')
+    const button = page.getByTestId('bind-wechat-button')
+    const sheet = page.getByTestId('wechat-sheet')
+    for (const [answer, shown] of [['cancel', '已取消登录'], ['deny', '微信登录失败']]) {
+      await button.click()
+      await sheet.getByTestId(`wechat-${answer}`).click()
+      await expect.poll(() => toasts(page)).toContain(shown)
+    }
+    // WeChat never answers: the waiting overlay goes with a tap, and the button works again.
+    await button.click()
+    await sheet.getByTestId('wechat-none').click()
+    await expect(toast(page)).toContainText('微信账号授权中')
+    await toast(page).click()
+    await expect(toast(page)).toHaveCount(0)
+    await button.click()
+    await expect(sheet).toBeVisible()
+  })
+
+  for (const [label, args, sent] of [
+    ['without arguments (both sent as null)', undefined, {}],
+    ['with an Apple id and an email', { appleId: 'apple-1', email: 'lin@example.cn' }, { appleId: 'apple-1', email: 'lin@example.cn' }],
+  ] as const) {
+    test(`binding WeChat ${label} signs in and leads home`, async ({ page }) => {
+      await signIn(page, DEMO)
+      await pushRoute(page, '/user/bind/wechat', args)
+      await page.getByTestId('bind-wechat-button').click()
+      await page.getByTestId('wechat-account').selectOption('demo')
+      const request = page.waitForRequest((r) => r.url().includes('/api/app/pass/login/app/wechat'))
+      await holdingAccount(page, 'demo', () => page.getByTestId('wechat-success').click())
+      const data = ((await request).postDataJSON() as { data: Record<string, unknown> }).data
+      expect({ appleId: data.appleId, email: data.email }).toEqual({ appleId: null, email: null, ...sent })
+      await expect.poll(() => route(page)).toBe('/home')
+    })
+  }
 
   test('nickname and avatar: a picture chosen in the page is cropped, uploaded and shown', async ({ page }) => {
     await openHome(page)

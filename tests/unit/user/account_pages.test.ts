@@ -83,7 +83,7 @@ describe('user module routes', () => {
 })
 
 describe('account settings', () => {
-  it('the about row: "已是最新版本" without an update, a dot until it is opened once', async () => {
+  it('the about row: "已是最新版本" without an update, a dot until it is opened once and again after the next check finds one', async () => {
     const page = new AccountSettingsLogic('/user/account/settings')
     expect([page.hasVersionUpdate.value, page.showAboutDot.value]).toEqual([false, false])
     answers['/api/app/package/checkAppVersion'] = { data: { existNewVersion: true } }
@@ -91,6 +91,9 @@ describe('account settings', () => {
     expect([page.hasVersionUpdate.value, page.showAboutDot.value]).toEqual([true, true])
     page.openAbout()
     expect(page.showAboutDot.value).toBe(false)
+    // The about page finds the new version again: the dot is back.
+    await new AboutLogic('/about').checkAppVersion()
+    expect(page.showAboutDot.value).toBe(true)
   })
 
   it('"确定" signs out and leads to the sign-in page; "取消" keeps the session', async () => {
@@ -137,6 +140,23 @@ describe('account settings', () => {
     expect(page.state.articlePersonSetting.value).toBe(on)
     await page.updateArticle(!on)
     expect(sent.at(-1)).toEqual({ path: '/api/app/user/modifySetting', body: { articlePersonSetting: on ? 2 : 1 } })
+  })
+
+  it('a refused load leaves the page; a refused update keeps the switch where it was', async () => {
+    const toast = vi.mocked(Loading.toastError)
+    answers['/api/app/user/setting'] = { status: 1, message: '读取失败' }
+    new AccountCustomLogic('/user/account/custom').onInit()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('读取失败'))
+    expect(AppRouter.back).toHaveBeenCalledTimes(1)
+
+    answers['/api/app/user/setting'] = { data: { articlePersonSetting: 1 } }
+    answers['/api/app/user/modifySetting'] = { status: 1, message: '更新失败' }
+    const page = new AccountCustomLogic('/user/account/custom')
+    page.onInit()
+    await vi.waitFor(() => expect(page.state.articlePersonSetting.value).toBe(true))
+    await page.updateArticle(false)
+    expect(toast).toHaveBeenLastCalledWith('更新失败')
+    expect([page.state.articlePersonSetting.value, vi.mocked(AppRouter.back).mock.calls.length]).toEqual([true, 1])
   })
 })
 

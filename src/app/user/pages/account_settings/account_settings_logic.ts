@@ -1,7 +1,6 @@
 import { computed } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppConfig } from '@/framework/service/app_config'
-import { Log } from '@/framework/utils/log'
 import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
@@ -44,7 +43,7 @@ export class AccountSettingsLogic extends QZBaseLogic {
     return VIMODialog.showConfirmDialog({
       message: '您确认要退出当前账号?',
       onConfirm: () => {
-        UserService.to.logout().catch((err: unknown) => Log.e('logout error', err))
+        void UserService.to.logout()
         AppRouter.backToRoot()
         void AppRouter.replace('/user/login')
       },

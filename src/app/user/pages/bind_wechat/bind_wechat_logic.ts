@@ -21,7 +21,7 @@ export class BindWechatLogic extends QZBaseLogic {
 
   override onInit(): void {
     super.onInit()
-    this.subscription = wechatKit().onResp((resp) => void this.onResp(resp).finally(() => (this.state.binding.value = false)))
+    this.subscription = wechatKit().onResp((resp) => void this.onResp(resp))
   }
 
   override onClose(): void {
@@ -32,17 +32,25 @@ export class BindWechatLogic extends QZBaseLogic {
 
   async bindWechat(): Promise<void> {
     if (this.state.binding.value) return
-    await requestWechatAuth(() => (this.state.binding.value = true))
+    await requestWechatAuth(() => undefined)
   }
 
   private async onResp(resp: WechatResp): Promise<void> {
     if (resp.errCode !== 0) {
       Log.e(`微信登录失败：${resp.errStr ?? ''}`)
-      void Loading.dismiss()
       void VIMOLoading.showToast(resp.errCode === WECHAT_CANCELLED ? '已取消登录' : '微信登录失败')
       return
     }
-    if (resp.kind !== 'auth') return
+    if (resp.kind !== 'auth' || this.state.binding.value) return
+    this.state.binding.value = true
+    try {
+      await this.signIn(resp)
+    } finally {
+      this.state.binding.value = false
+    }
+  }
+
+  private async signIn(resp: WechatResp): Promise<void> {
     const info = await ThirdAuth.wechatAuth(resp)
     await Loading.dismiss()
     if (!info) {

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 
 export class BindWechatState {
-  /** From the tap on "绑定微信" until WeChat has answered and the sign-in ended: one attempt at a time. */
+  /** From WeChat's consent until the sign-in has ended: one sign-in at a time. The wait for WeChat itself is not held, as WeChat may never answer. */
   readonly binding = ref(false)
 }
