@@ -6,6 +6,7 @@ import { DEMO_USER } from '../src/seed.js'
 import { setting } from '../src/routes/user_account.js'
 import { signatureOf } from '../src/routes/user_sign_in.js'
 import { DEVICE_USERS, penId } from '../src/routes/device.js'
+import { taskTokenOf } from '../src/task_centre_data.js'
 
 /**
  * Each rule a page states, put beside what the stand-in pays when its
@@ -73,6 +74,34 @@ describe('what the rules say is what the stand-in pays', () => {
     const before = await balance(fresh)
     expect((await call(fresh, 'POST', '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: sign * streak!, memberDayTask: true })
     expect(await balance(fresh)).toBe(before + sign * streak!)
+    clock.set(FIXED_NOW)
+  })
+
+  it("marks a task user's rows with the member-day rate that the row's action pays that day", async () => {
+    const token = taskTokenOf(16401)
+    const rows = async () => {
+      const { finishTaskList, notFinishTaskList, memberDayTask } = (await call(token, 'GET', '/api/app/task/taskList')).data
+      return { memberDayTask, byId: new Map([...notFinishTaskList, ...finishTaskList].map((t: Json) => [t.taskId as number, t])) }
+    }
+    const actions: [taskId: number, act: () => Promise<Json | undefined>][] = [
+      [1, async () => (await call(token, 'POST', '/api/app/glucose/save', { id: 0, data: 6.8, dataTime: clock.now(), type: 2 })).data.addTaskResult],
+      [5, async () => (await call(token, 'POST', '/api/app/food/addOrSaveFoodRecord', [{ id: 0, calorie: 522, count: 100, food: '米饭', foodId: 'F001', kilocalorie: 116, period: '2', picture: '', recordTime: '2026-12-21 12:00:00', weight: 450, mileage: '', searchPicture: '' }])).data.addTaskResult],
+      [6, async () => (await call(token, 'POST', '/api/app/dailySign/userSignIn')).data.taskResult],
+    ]
+    clock.set(FIXED_NOW)
+    const monday = await rows()
+    expect(monday.memberDayTask).toBe(true)
+    const stated = actions.map(([taskId]) => monday.byId.get(taskId)!).map((r) => ({ scoreRate: r.scoreRate, memberDayTask: r.todayMemberDayTask }))
+    const paid = []
+    for (const [, act] of actions) paid.push(await act().then((r) => ({ scoreRate: r!.scoreRate, memberDayTask: r!.memberDayTask })))
+    expect(stated).toEqual(paid)
+    // The rule's tasks are marked and the others are not.
+    expect(stated.map((s) => s.memberDayTask)).toEqual([true, false, true])
+    // A Tuesday marks none.
+    clock.set(FIXED_NOW + DAY)
+    const tuesday = await rows()
+    expect(tuesday.memberDayTask).toBe(false)
+    expect([...tuesday.byId.values()].filter((r) => r.todayMemberDayTask)).toEqual([])
     clock.set(FIXED_NOW)
   })
 
@@ -155,6 +184,14 @@ describe('what the rules say is what the stand-in pays', () => {
     expect((await post(6)).data).toMatchObject({ lanternLit: false, score: 0, lanternCount: 1 })
     expect((await post(1)).data).toMatchObject({ lanternLit: true, score: each['记录一次血糖'], lanternCount: 2 })
     expect(await balance(token)).toBe(start + high! + each['记录一次血糖']!)
+    // The draw comes with the lantern that makes up the stated number, a lantern per task and day.
+    const [, drawAt, draws] = match(banner, /集满(\d+)盏：年终抽奖机会(\d+)次/).map(Number)
+    let last: Json = { lanternCount: 2 }
+    for (let task = 2; last.lanternCount < drawAt! - 1; task++) last = (await post(task)).data
+    expect(last).toMatchObject({ lanternCount: drawAt! - 1, drawChances: 0 })
+    clock.set(FIXED_NOW + DAY)
+    expect((await post(1)).data).toMatchObject({ lanternLit: true, lanternCount: drawAt, drawChances: draws })
+    expect((await post(2)).data).toMatchObject({ lanternCount: drawAt! + 1, drawChances: draws })
     // After the fair's last day nothing is lit.
     clock.set(Date.parse('2027-03-01T09:00:00+08:00'))
     const late = await newAccount()

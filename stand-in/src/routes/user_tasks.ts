@@ -10,7 +10,7 @@ import { freeFreightRuleOf, isGiftUser, memberRuleUrl } from '../shop_data.js'
 import { LEVEL_TIPS, LEVELS, freePostageText, levelListOf, levelOf, rightCaptionsOf, seedMemberUsers } from '../member_data.js'
 import { MEMBER_DAY, isMemberDay as isMemberDayAt } from '../rules.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
-import { countCompletion, finishTimesOf, memberDayStreak, payTask, SCAN_TASK_ID, setUpTaskTables, taskById, taskRow, tasksOf, type TaskDef } from '../tasks.js'
+import { countCompletion, finishTimesOf, memberDayStreak, payTask, rateOf, SCAN_TASK_ID, setUpTaskTables, taskById, taskRow, tasksOf, type TaskDef } from '../tasks.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS daily_sign (
@@ -102,11 +102,19 @@ const userTasks: RouteFile = (ctx) => {
     const at = now()
     if (isTaskUser(userId)) {
       // Their rows carry campaign flavours of their own; the progress is the one record's.
-      const { open, done } = taskRowsOf(userId, (taskId) => {
-        const def = tasksOf(db, userId).find((t) => t.taskId === taskId)
-        return def ? finishTimesOf(db, userId, def, at.getTime()) : null
-      })
-      return ok({ ...taskListFlagsOf(userId), notFinishTaskList: open, finishTaskList: done })
+      const defOf = (taskId: number) => tasksOf(db, userId).find((t) => t.taskId === taskId)
+      const { open, done } = taskRowsOf(
+        userId,
+        (taskId) => {
+          const def = defOf(taskId)
+          return def ? finishTimesOf(db, userId, def, at.getTime()) : null
+        },
+        (taskId) => {
+          const def = defOf(taskId)
+          return def ? rateOf(db, userId, def, at.getTime()) : 1
+        },
+      )
+      return ok({ ...taskListFlagsOf(userId, isMemberDay(at)), notFinishTaskList: open, finishTaskList: done })
     }
     const rows = tasksOf(db, userId).map((t) => row(userId, t, at))
     return ok({

@@ -70,7 +70,9 @@ const webPages: RouteFile = async (ctx) => {
       })()
       const times = (countFor.get(user.id, body.sourceId) as { n: number }).n
       const total = (lanterns.get(user.id) as { n: number }).n
-      return ok({ taskId: body.sourceId, title: task.title, score: lit ? task.score : 0, finishTimes: times, lanternLit: lit, lanternCount: total })
+      // Ten lanterns earn the one year-end draw the rules promise.
+      const drawChances = total >= WINTER_FAIR.drawLanterns ? 1 : 0
+      return ok({ taskId: body.sourceId, title: task.title, score: lit ? task.score : 0, finishTimes: times, lanternLit: lit, lanternCount: total, drawChances })
     },
   })
 
