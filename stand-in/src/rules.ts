@@ -37,6 +37,13 @@ export const memberDayRate = (streak: number): number => (streak > 0 ? MEMBER_DA
 export const DEVICE_REWARDS = { meterTask: 17, penBindTask: 19, penSyncTask: 20 } as const
 
 /**
+ * The new platform's welcome: the points its dialog says the first sign-in
+ * brought, and what watching its spread video pays once (the figure its
+ * offer and the video card's "领N" state).
+ */
+export const SPREAD_REWARDS = { signIn: 50, video: 20 } as const
+
+/**
  * The winter fair ("冬季控糖节"): between its first and last day, each of its
  * tasks lights one lantern a day, which pays that task's points at once (no
  * growth: campaign points give none). Ten lanterns give a draw.

@@ -7,6 +7,7 @@ import { setting } from '../src/routes/user_account.js'
 import { signatureOf } from '../src/routes/user_sign_in.js'
 import { DEVICE_USERS, penId } from '../src/routes/device.js'
 import { taskTokenOf } from '../src/task_centre_data.js'
+import { POINTS_USER } from '../src/points_data.js'
 
 /**
  * Each rule a page states, put beside what the stand-in pays when its
@@ -103,6 +104,29 @@ describe('what the rules say is what the stand-in pays', () => {
     expect(tuesday.memberDayTask).toBe(false)
     expect([...tuesday.byId.values()].filter((r) => r.todayMemberDayTask)).toEqual([])
     clock.set(FIXED_NOW)
+  })
+
+  it("names in a member's kept-level tip only the rewards the balance got", async () => {
+    // A member of more than a year who kept the level; the member rules pay nothing for keeping it.
+    const start = await balance(POINTS_USER.token)
+    const tip = (await call(POINTS_USER.token, 'GET', '/api/app/userMember/memberUpdateTip')).data
+    expect(tip).toMatchObject({ showLevelTip: true, tipLevelState: 3 })
+    await call(POINTS_USER.token, 'POST', '/api/app/userMember/showMemberUpdateTip')
+    const paid = (await balance(POINTS_USER.token)) - start
+    expect(tip.valueList.reduce((sum: number, v: Json) => sum + v.num, 0)).toBe(paid)
+  })
+
+  it("pays the spread video once what the welcome dialog's offer and the video card state", async () => {
+    const offer = (await call('zone-token-12803', 'GET', '/api/app/activity/appSpread/userAttendTip')).data
+    expect(offer.showTip).toBe(true)
+    const token = await newAccount()
+    const card = (await call(token, 'GET', '/api/app/activity/appSpread/getAppSpreadVideo')).data
+    expect([card.awardScore, card.articleId]).toEqual([offer.articleAwardScore, offer.articleId])
+    const start = await balance(token)
+    const watch = () => call(token, 'POST', '/api/app/activity/appSpread/watchVideo', { articleId: card.articleId })
+    expect((await watch()).data).toMatchObject({ showTip: true, awardScore: offer.articleAwardScore, totalScore: start + offer.articleAwardScore })
+    expect((await watch()).data).toMatchObject({ showTip: false, awardScore: 0 })
+    expect(await balance(token)).toBe(start + offer.articleAwardScore)
   })
 
   it('pays 完善个人信息 once, when the last of the fields is filled, and shows the task done', async () => {

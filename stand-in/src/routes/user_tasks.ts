@@ -195,7 +195,8 @@ const userTasks: RouteFile = (ctx) => {
       // "Level kept" follows a year of membership: a user in the first year has had no review yet.
       showLevelTip: !seen(userId, 'memberUpdateTip') && (change !== undefined || memberDays(userId) >= 365),
       tipLevelState: change?.tipLevelState ?? 3,
-      valueList: change ? change.valueList : [{ text: '保级奖励米粒', num: 50 }],
+      // Keeping a level pays nothing by the member rules, so a kept level lists no reward.
+      valueList: change ? change.valueList : [],
       isShowMonthAct: change?.isShowMonthAct ?? 0,
       monthActUrl: '',
       memberRightUrl: '',
