@@ -67,5 +67,12 @@ export const WINTER_FAIR = {
   } as Readonly<Record<string, { title: string; score: number }>>,
 }
 
+/**
+ * The monthly magazine ("控糖月刊"): the month's articles studied through
+ * the app (each study report names its month) pay the month's points once,
+ * with the study that makes up the number. Campaign points give no growth.
+ */
+export const MONTHLY_MAGAZINE = { articles: 3, score: 30 } as const
+
 /** The consumer hotline: the app's own setting, which its hotline page and call menu show. */
 export const serviceHotline = (): string => setting('VITE_SERVICE_HOTLINE')

@@ -129,6 +129,22 @@ describe('what the rules say is what the stand-in pays', () => {
     expect(await balance(token)).toBe(start + offer.articleAwardScore)
   })
 
+  it("pays a month's magazine points once, with the study that makes up the month's number of articles", async () => {
+    const [, articles, points] = match(await textOf('/web/monthly/12.html'), /学习本月(\d+)篇专题文章；\s*全部学完即得(\d+)米粒/).map(Number)
+    const token = await newAccount()
+    const study = (articleId: number, monthId: number) => call(token, 'POST', '/api/monthly/home/postActArticleStudy', { articleId, monthId })
+    const start = await balance(token)
+    for (let n = 1; n < articles!; n++) await study(700 + n, 12)
+    // The same article again, and another month's, make up nothing.
+    await study(701, 12)
+    await study(799, 11)
+    expect(await balance(token)).toBe(start)
+    expect((await study(700 + articles!, 12)).status).toBe(0)
+    expect(await balance(token)).toBe(start + points!)
+    await study(790, 12)
+    expect(await balance(token)).toBe(start + points!)
+  })
+
   it('pays 完善个人信息 once, when the last of the fields is filled, and shows the task done', async () => {
     const points = await guidePoints(8)
     const token = await newAccount()
