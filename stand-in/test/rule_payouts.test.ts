@@ -145,6 +145,24 @@ describe('what the rules say is what the stand-in pays', () => {
     expect(await balance(token)).toBe(start + points!)
   })
 
+  it('pays the weekly card what the task centre offers, once a week', async () => {
+    const token = taskTokenOf(16401)
+    const offer = (await call(token, 'GET', '/api/app/knowledgeCard/getUserCardTaskRecommend')).data
+    const points = Number(match(offer.subText, /答一题领(\d+)米粒/)[1])
+    const claim = () => call(token, 'POST', '/api/app/knowledgeCard/userCardGetScore', { recommendPosition: 3, recommendType: 1, dataId: offer.dataDetail.dataId })
+    clock.set(FIXED_NOW)
+    const start = await balance(token)
+    expect((await claim()).data.awardScore).toBe(points)
+    // Again that week: nothing; the next week: the week's points again.
+    clock.set(FIXED_NOW + 3 * DAY)
+    expect((await claim()).data.awardScore).toBe(0)
+    expect(await balance(token)).toBe(start + points)
+    clock.set(FIXED_NOW + 7 * DAY)
+    expect((await claim()).data.awardScore).toBe(points)
+    expect(await balance(token)).toBe(start + 2 * points)
+    clock.set(FIXED_NOW)
+  })
+
   it('pays 完善个人信息 once, when the last of the fields is filled, and shows the task done', async () => {
     const points = await guidePoints(8)
     const token = await newAccount()
