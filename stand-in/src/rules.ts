@@ -37,6 +37,13 @@ export const memberDayRate = (streak: number): number => (streak > 0 ? MEMBER_DA
 export const DEVICE_REWARDS = { meterTask: 17, penBindTask: 19, penSyncTask: 20 } as const
 
 /**
+ * The new platform's welcome: the points its dialog says the first sign-in
+ * brought, and what watching its spread video pays once (the figure its
+ * offer and the video card's "领N" state).
+ */
+export const SPREAD_REWARDS = { signIn: 50, video: 20 } as const
+
+/**
  * The winter fair ("冬季控糖节"): between its first and last day, each of its
  * tasks lights one lantern a day, which pays that task's points at once (no
  * growth: campaign points give none). Ten lanterns give a draw.
@@ -59,6 +66,13 @@ export const WINTER_FAIR = {
     'spring-task-10': { title: '查看用药记录', score: 5 },
   } as Readonly<Record<string, { title: string; score: number }>>,
 }
+
+/**
+ * The monthly magazine ("控糖月刊"): the month's articles studied through
+ * the app (each study report names its month) pay the month's points once,
+ * with the study that makes up the number. Campaign points give no growth.
+ */
+export const MONTHLY_MAGAZINE = { articles: 3, score: 30 } as const
 
 /** The consumer hotline: the app's own setting, which its hotline page and call menu show. */
 export const serviceHotline = (): string => setting('VITE_SERVICE_HOTLINE')

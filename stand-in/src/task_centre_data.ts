@@ -1,7 +1,6 @@
 import type { Db } from './db.js'
 import { dayText } from './home_data.js'
 import { levelOf, seededGrowthOf } from './member_data.js'
-import { MEMBER_DAY } from './rules.js'
 
 /**
  * The task centre's test users: one story each.
@@ -76,14 +75,15 @@ export const SEEDED_COMPLETIONS: ReadonlyArray<readonly [taskId: number, times: 
  * The task rows of a task user, with campaign flavours of their own. A row of
  * a scheme task takes its progress from the one record (`timesOf`, null for
  * a row of no scheme task): the glucose task is done once the day's glucose
- * save paid it, the check-in once the user checked in today.
+ * save paid it, the check-in once the user checked in today. Its member-day
+ * mark and rate are what its action pays today (`rateOf`).
  */
-export function taskRowsOf(userId: number, timesOf: (taskId: number) => number | null): { open: Row[]; done: Row[] } {
+export function taskRowsOf(userId: number, timesOf: (taskId: number) => number | null, rateOf: (taskId: number) => number): { open: Row[]; done: Row[] } {
   const seeded: Row[] = [
     base(1, '记录血糖', '每天记录一次血糖', 'app://task=ADD_GLUCOSE_BLOOD'),
     base(2, '扫描药盒', '扫描药盒得米粒', 'app://task=SCAN_MEDICINE_BOX', { frequencyTimes: 4 }),
     base(12, '完善健康档案', `${levelOf(2).levelTitle}专享`, 'app://task=PERSONAL_INFO', { levelId: 2, scoreRate: 2, frequencyTimes: 0 }),
-    base(5, '记录饮食', '记录三餐饮食', '', { frequencyTimes: 3, todayMemberDayTask: userId === 16401, scoreRate: userId === 16401 ? MEMBER_DAY.scoreRate : 1 }),
+    base(5, '记录饮食', '记录三餐饮食', '', { frequencyTimes: 3 }),
     base(3, '学习知识', '去知识库学一篇', '', { todayMemberWeekTask: userId === 16402, scoreRate: userId === 16402 ? 2 : 1 }),
     base(15, '七天精华训练营', '完成训练营领好礼', 'app://task=TRAIN_DETAIL:7', { frequencyTimes: 7, finishTimes: 2 }),
     base(4, '阅读文章', '读完一篇课程文章', 'app://task=ARTICLE_DETAIL:501', {
@@ -97,14 +97,17 @@ export function taskRowsOf(userId: number, timesOf: (taskId: number) => number |
   // The camp row (15) and the level row (12) are campaign rows of these users alone.
   const rows = seeded.map((r) => {
     const times = r.taskId === 15 || r.taskId === 12 ? null : timesOf(r.taskId as number)
-    return times === null ? r : { ...r, finishTimes: times, taskFinish: times >= (r.frequencyTimes as number) }
+    if (times === null) return r
+    const rate = rateOf(r.taskId as number)
+    const memberDay = rate > 1 ? { todayMemberDayTask: true, scoreRate: rate } : {}
+    return { ...r, ...memberDay, finishTimes: times, taskFinish: times >= (r.frequencyTimes as number) }
   })
   return { open: rows.filter((r) => r.taskFinish !== true), done: rows.filter((r) => r.taskFinish === true) }
 }
 
 /** The flags and end times of the task list ("yyyy-MM-dd HH:mm:ss", a blank for the "T"). */
-export function taskListFlagsOf(userId: number): Row {
-  if (userId === 16401) return { memberDayTask: true, memberWeekTask: false, newUserDoubleTask: true, memberWeekTaskEndTime: '2026-12-23 10:30:15', rateTaskEndTime: '2026-12-22 09:00:00' }
+export function taskListFlagsOf(userId: number, memberDay: boolean): Row {
+  if (userId === 16401) return { memberDayTask: memberDay, memberWeekTask: false, newUserDoubleTask: true, memberWeekTaskEndTime: '2026-12-23 10:30:15', rateTaskEndTime: '2026-12-22 09:00:00' }
   if (userId === 16402) return { memberDayTask: false, memberWeekTask: true, newUserDoubleTask: false, memberWeekTaskEndTime: '2026-12-01 00:00:00', rateTaskEndTime: '2026-12-21T12:00:00' }
   return { memberDayTask: false, memberWeekTask: false, newUserDoubleTask: false, memberWeekTaskEndTime: '', rateTaskEndTime: '' }
 }

@@ -6,7 +6,7 @@
  * page's title.
  */
 import { LEVELS, freePostageText } from './member_data.js'
-import { MEMBER_DAY, WINTER_FAIR, memberDayName, serviceHotline } from './rules.js'
+import { MEMBER_DAY, MONTHLY_MAGAZINE, WINTER_FAIR, memberDayName, serviceHotline } from './rules.js'
 import { TASKS, taskById } from './tasks.js'
 import { EXPIRY_RULE_TEXT } from './points.js'
 
@@ -56,7 +56,7 @@ const campaign = (file: string, title: string, lead: string, how: string[], rewa
 const monthly = (file: string, month: string, topic: string, items: string[]) =>
   doc(file, `Lumera® 控糖月刊 · ${month}`, topic, [
     sec('本月专题', items),
-    sec('本月任务', ['阅读本月3篇专题文章；', '完成月末小测验（5道选择题）；', '全部完成可获得本月勋章和30米粒。']),
+    sec('本月任务', [`在App中学习本月${MONTHLY_MAGAZINE.articles}篇专题文章；`, `全部学完即得${MONTHLY_MAGAZINE.score}米粒，每月1次。`]),
   ])
 
 /** The tasks every user is offered, by how often they count. */

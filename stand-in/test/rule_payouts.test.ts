@@ -6,6 +6,8 @@ import { DEMO_USER } from '../src/seed.js'
 import { setting } from '../src/routes/user_account.js'
 import { signatureOf } from '../src/routes/user_sign_in.js'
 import { DEVICE_USERS, penId } from '../src/routes/device.js'
+import { taskTokenOf } from '../src/task_centre_data.js'
+import { POINTS_USER } from '../src/points_data.js'
 
 /**
  * Each rule a page states, put beside what the stand-in pays when its
@@ -73,6 +75,91 @@ describe('what the rules say is what the stand-in pays', () => {
     const before = await balance(fresh)
     expect((await call(fresh, 'POST', '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: sign * streak!, memberDayTask: true })
     expect(await balance(fresh)).toBe(before + sign * streak!)
+    clock.set(FIXED_NOW)
+  })
+
+  it("marks a task user's rows with the member-day rate that the row's action pays that day", async () => {
+    const token = taskTokenOf(16401)
+    const rows = async () => {
+      const { finishTaskList, notFinishTaskList, memberDayTask } = (await call(token, 'GET', '/api/app/task/taskList')).data
+      return { memberDayTask, byId: new Map([...notFinishTaskList, ...finishTaskList].map((t: Json) => [t.taskId as number, t])) }
+    }
+    const actions: [taskId: number, act: () => Promise<Json | undefined>][] = [
+      [1, async () => (await call(token, 'POST', '/api/app/glucose/save', { id: 0, data: 6.8, dataTime: clock.now(), type: 2 })).data.addTaskResult],
+      [5, async () => (await call(token, 'POST', '/api/app/food/addOrSaveFoodRecord', [{ id: 0, calorie: 522, count: 100, food: '米饭', foodId: 'F001', kilocalorie: 116, period: '2', picture: '', recordTime: '2026-12-21 12:00:00', weight: 450, mileage: '', searchPicture: '' }])).data.addTaskResult],
+      [6, async () => (await call(token, 'POST', '/api/app/dailySign/userSignIn')).data.taskResult],
+    ]
+    clock.set(FIXED_NOW)
+    const monday = await rows()
+    expect(monday.memberDayTask).toBe(true)
+    const stated = actions.map(([taskId]) => monday.byId.get(taskId)!).map((r) => ({ scoreRate: r.scoreRate, memberDayTask: r.todayMemberDayTask }))
+    const paid = []
+    for (const [, act] of actions) paid.push(await act().then((r) => ({ scoreRate: r!.scoreRate, memberDayTask: r!.memberDayTask })))
+    expect(stated).toEqual(paid)
+    // The rule's tasks are marked and the others are not.
+    expect(stated.map((s) => s.memberDayTask)).toEqual([true, false, true])
+    // A Tuesday marks none.
+    clock.set(FIXED_NOW + DAY)
+    const tuesday = await rows()
+    expect(tuesday.memberDayTask).toBe(false)
+    expect([...tuesday.byId.values()].filter((r) => r.todayMemberDayTask)).toEqual([])
+    clock.set(FIXED_NOW)
+  })
+
+  it("names in a member's kept-level tip only the rewards the balance got", async () => {
+    // A member of more than a year who kept the level; the member rules pay nothing for keeping it.
+    const start = await balance(POINTS_USER.token)
+    const tip = (await call(POINTS_USER.token, 'GET', '/api/app/userMember/memberUpdateTip')).data
+    expect(tip).toMatchObject({ showLevelTip: true, tipLevelState: 3 })
+    await call(POINTS_USER.token, 'POST', '/api/app/userMember/showMemberUpdateTip')
+    const paid = (await balance(POINTS_USER.token)) - start
+    expect(tip.valueList.reduce((sum: number, v: Json) => sum + v.num, 0)).toBe(paid)
+  })
+
+  it("pays the spread video once what the welcome dialog's offer and the video card state", async () => {
+    const offer = (await call('zone-token-12803', 'GET', '/api/app/activity/appSpread/userAttendTip')).data
+    expect(offer.showTip).toBe(true)
+    const token = await newAccount()
+    const card = (await call(token, 'GET', '/api/app/activity/appSpread/getAppSpreadVideo')).data
+    expect([card.awardScore, card.articleId]).toEqual([offer.articleAwardScore, offer.articleId])
+    const start = await balance(token)
+    const watch = () => call(token, 'POST', '/api/app/activity/appSpread/watchVideo', { articleId: card.articleId })
+    expect((await watch()).data).toMatchObject({ showTip: true, awardScore: offer.articleAwardScore, totalScore: start + offer.articleAwardScore })
+    expect((await watch()).data).toMatchObject({ showTip: false, awardScore: 0 })
+    expect(await balance(token)).toBe(start + offer.articleAwardScore)
+  })
+
+  it("pays a month's magazine points once, with the study that makes up the month's number of articles", async () => {
+    const [, articles, points] = match(await textOf('/web/monthly/12.html'), /学习本月(\d+)篇专题文章；\s*全部学完即得(\d+)米粒/).map(Number)
+    const token = await newAccount()
+    const study = (articleId: number, monthId: number) => call(token, 'POST', '/api/monthly/home/postActArticleStudy', { articleId, monthId })
+    const start = await balance(token)
+    for (let n = 1; n < articles!; n++) await study(700 + n, 12)
+    // The same article again, and another month's, make up nothing.
+    await study(701, 12)
+    await study(799, 11)
+    expect(await balance(token)).toBe(start)
+    expect((await study(700 + articles!, 12)).status).toBe(0)
+    expect(await balance(token)).toBe(start + points!)
+    await study(790, 12)
+    expect(await balance(token)).toBe(start + points!)
+  })
+
+  it('pays the weekly card what the task centre offers, once a week', async () => {
+    const token = taskTokenOf(16401)
+    const offer = (await call(token, 'GET', '/api/app/knowledgeCard/getUserCardTaskRecommend')).data
+    const points = Number(match(offer.subText, /答一题领(\d+)米粒/)[1])
+    const claim = () => call(token, 'POST', '/api/app/knowledgeCard/userCardGetScore', { recommendPosition: 3, recommendType: 1, dataId: offer.dataDetail.dataId })
+    clock.set(FIXED_NOW)
+    const start = await balance(token)
+    expect((await claim()).data.awardScore).toBe(points)
+    // Again that week: nothing; the next week: the week's points again.
+    clock.set(FIXED_NOW + 3 * DAY)
+    expect((await claim()).data.awardScore).toBe(0)
+    expect(await balance(token)).toBe(start + points)
+    clock.set(FIXED_NOW + 7 * DAY)
+    expect((await claim()).data.awardScore).toBe(points)
+    expect(await balance(token)).toBe(start + 2 * points)
     clock.set(FIXED_NOW)
   })
 
@@ -155,6 +242,14 @@ describe('what the rules say is what the stand-in pays', () => {
     expect((await post(6)).data).toMatchObject({ lanternLit: false, score: 0, lanternCount: 1 })
     expect((await post(1)).data).toMatchObject({ lanternLit: true, score: each['记录一次血糖'], lanternCount: 2 })
     expect(await balance(token)).toBe(start + high! + each['记录一次血糖']!)
+    // The draw comes with the lantern that makes up the stated number, a lantern per task and day.
+    const [, drawAt, draws] = match(banner, /集满(\d+)盏：年终抽奖机会(\d+)次/).map(Number)
+    let last: Json = { lanternCount: 2 }
+    for (let task = 2; last.lanternCount < drawAt! - 1; task++) last = (await post(task)).data
+    expect(last).toMatchObject({ lanternCount: drawAt! - 1, drawChances: 0 })
+    clock.set(FIXED_NOW + DAY)
+    expect((await post(1)).data).toMatchObject({ lanternLit: true, lanternCount: drawAt, drawChances: draws })
+    expect((await post(2)).data).toMatchObject({ lanternCount: drawAt! + 1, drawChances: draws })
     // After the fair's last day nothing is lit.
     clock.set(Date.parse('2027-03-01T09:00:00+08:00'))
     const late = await newAccount()

@@ -9,6 +9,8 @@ const BIND_USER = user(12501)
 const QR_USER = user(12502)
 const DETAILS_USER = user(12503)
 const FLAT_USER = user(12504)
+/** A bound pen whose plan goes with it. */
+const DROP_USER: TestUser = { userid: 12306, token: 'pen-token-12306', name: '13800012306', nickName: '笔用户小冯' }
 
 const nativeCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__app!.device.calls.filter((c) => c.method === m).map((c) => c.arguments ?? null), method)
@@ -310,6 +312,40 @@ test.describe('device details', () => {
     await raise(page, 'receiveSinoData', JSON.stringify({ code: '05', msg: '血糖数据', mac: 'C8:FD:19:4A:22:20', productCode: '100004', data: { testTime: '2026-12-21 08:10:00', result: { GLU: { unit: 'mmol/L', value: '6.6' } } } }))
     await expect(page.getByText('正在传输数据...')).toBeVisible()
     await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe('/device/upBleData')
+  })
+})
+
+test.describe('device details, the pen deleted with its plan', () => {
+  test('"删除并解绑": the reminder page and the phone\'s reminders lose the plan at once', async ({ page }) => {
+    await signIn(page, DROP_USER)
+    const openDrugReminders = async () => {
+      await page.evaluate(() => {
+        void window.__app!.kv.setBool('TestPlanGuide1Dialog', true)
+        void window.__app!.kv.setBool('TestPlanGuide2Dialog', true)
+        void window.__app!.router.push('/alarm-reminder/main')
+      })
+      await page.getByRole('tab', { name: '用药提醒' }).click()
+    }
+    const card = page.getByTestId('drug-plan-card')
+    const drugReminders = () => page.evaluate(() => window.__app!.device.notifications.filter((n) => n.class === 'drug_reminder').length)
+    await openDrugReminders()
+    await expect(card).toHaveCount(1)
+    await expect.poll(drugReminders).toBeGreaterThan(0)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+
+    await pushRoute(page, '/device/details', { deviceType: 1 })
+    await expect(page.getByTestId('details-code')).toHaveText('设备号:44')
+    await page.getByTestId('details-unbind').click()
+    await page.getByTestId('pen-unbind-delete').click()
+    await expect(page.getByTestId('page-device-details')).toHaveCount(0)
+    await expect.poll(() => nativeCalls(page, 'deleteRegisteredInkor')).toEqual(['44'])
+    expect((await api(page, DROP_USER.token, '/api/app/drug/getUserDrugPlan?remindStatus=-1')).data).toEqual([])
+
+    await openDrugReminders()
+    await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+    await expect(card).toHaveCount(0)
+    await expect.poll(drugReminders).toBe(0)
   })
 })
 

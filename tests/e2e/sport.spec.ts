@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, FIXED_NOW, shot, test } from './fixtures'
-import { api, hideNumberKeyboard, signIn, toasts, type TestUser } from './signed_in'
+import { api, backAndForth, hideNumberKeyboard, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `sport-token-${id}`, name: `138000${id}`, nickName: `运动用户${id - 14060}` })
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
@@ -96,6 +96,34 @@ test.describe('sport home', () => {
     const today = (await api(page, hw.token, '/api/app/sportStep/todayData')).data as { step: number }
     await expect(page.getByTestId('sport-ring-steps')).toHaveText(String(today.step))
     expect(await launches(page)).toEqual([])
+  })
+
+  test('back in the foreground on the sport home, the steps the sync uploaded show once it is done', async ({ page }) => {
+    test.slow()
+    const id = 13109
+    const hw = { userid: id, token: `hwsync-token-${id}`, name: `138000${id}`, nickName: '同步用户' }
+    await signIn(page, hw)
+    await page.context().addCookies([{ name: 'hw_account', value: `hw${id}`, url: process.env.E2E_HUAWEI_URL! }])
+    await push(page, '/health/bind-guide')
+    await page.getByText('去授权').click()
+    await page.frameLocator('[data-testid="huawei-oauth-page"] iframe').getByRole('button', { name: '同意' }).click()
+    await expect(page.getByText('华为运动健康 账号授权成功')).toBeVisible()
+    await page.getByText('确定').click()
+    await expect(page.getByTestId('page-health-platform-manage')).toBeVisible()
+
+    await push(page, '/sports')
+    await expect(page.getByTestId('sport-ring-steps')).toBeVisible()
+    // The resume's loads and the sync start together; the upload, held back a second, ends after them. No tap and no other return follow.
+    await page.route('**/api/app/sportStep/batchHealthStep', async (r) => {
+      await new Promise((done) => setTimeout(done, 1000))
+      await r.continue()
+    })
+    const synced = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/batchHealthStep')
+    await backAndForth(page)
+    await synced
+    const today = (await api(page, hw.token, '/api/app/sportStep/todayData')).data as { step: number }
+    expect(today.step).toBeGreaterThan(0)
+    await expect(page.getByTestId('sport-ring-steps')).toHaveText(String(today.step))
   })
 })
 

@@ -172,7 +172,10 @@ test.describe('benefit centre', () => {
     await expect(row(page, 5).getByTestId('task-progress')).toHaveText('(1/3)')
     await expect(row(page, 3).getByTestId('task-tag')).toBeVisible()
     await expect(row(page, 12).getByTestId('task-tag')).toBeVisible()
-    await expect(row(page, 1).getByTestId('task-tag')).toHaveCount(0)
+    // The tests' Monday is a member day: the glucose row carries the rate its save pays this user, the diet row none.
+    await expect(row(page, 1).getByTestId('task-tag')).toHaveAttribute('data-kind', 'memberDay')
+    await expect(row(page, 1).getByTestId('task-tag')).toHaveText('10倍')
+    await expect(row(page, 5).getByTestId('task-tag')).toHaveCount(0)
     await expect(row(page, 15).getByTestId('task-camp-award')).toHaveText('完成训练营领好礼')
     await expect(row(page, 4).getByTestId('task-course-title')).toHaveText('控糖饮食入门')
     const done = row(page, 8).getByTestId('task-button')

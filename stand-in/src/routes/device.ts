@@ -46,6 +46,8 @@ export const DEVICE_USERS = {
   meters: { id: 12303, name: '13800012303', nickName: '血糖仪用户小孙', token: 'pen-token-12303' },
   /** A bound pen whose doses are moved to another drug, as the sync user's, on a plan of its own. */
   move: { id: 12305, name: '13800012305', nickName: '笔用户小钱', token: 'pen-token-12305', pen: penId('IK6-12305', '43') },
+  /** A bound pen whose plan goes with it, from the device details. */
+  drop: { id: 12306, name: '13800012306', nickName: '笔用户小冯', token: 'pen-token-12306', pen: penId('IK6-12306', '44') },
 } as const
 /** The demo user's pen (the one the dev panel's sample reading names). */
 export const DEMO_PEN = penId('IK6A2612001', '305419896')
@@ -75,7 +77,7 @@ function seed(db: Db, nowMs: number): void {
     for (const u of Object.values(DEVICE_USERS)) {
       if (insertUser.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
       insertToken.run(u.token, u.id)
-      if (u === DEVICE_USERS.unbind) {
+      if (u === DEVICE_USERS.unbind || u === DEVICE_USERS.drop) {
         insulinPlan(db, u.id, u.pen, t)
         sync.run(u.id, u.pen, t - 30 * 86_400, 0, 0)
       } else if (u === DEVICE_USERS.sync || u === DEVICE_USERS.move) {

@@ -11,6 +11,7 @@ import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
 import { MADREL_ARTICLES } from '../knowledge_data.js'
 import { taskById } from '../tasks.js'
+import { SPREAD_REWARDS } from '../rules.js'
 import { seedPointsUser } from '../points_data.js'
 import { articleWithOwnLinks } from '../own_links.js'
 import { originOf } from './user_account.js'
@@ -188,7 +189,7 @@ const home: RouteFile = (ctx) => {
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
   // Offered until the user has watched it.
-  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '四步学会正确测血糖', contentTitle: '四步学会正确测血糖', coverUrl: 'images\\covers\\lesson-meter-video.png', imagePath: 'images\\covers\\lesson-meter-video.png', videoUrl: 'media\\course-intro.webm', awardScore: 20 }))
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '四步学会正确测血糖', contentTitle: '四步学会正确测血糖', coverUrl: 'images\\covers\\lesson-meter-video.png', imagePath: 'images\\covers\\lesson-meter-video.png', videoUrl: 'media\\course-intro.webm', awardScore: SPREAD_REWARDS.video }))
   // The app-spread video's article; the first watch earns its points.
   route<Record<string, never>, { articleId: number }>(ctx, {
     method: 'GET',
@@ -205,11 +206,11 @@ const home: RouteFile = (ctx) => {
     if (body<{ articleId: number }>(req).articleId !== SPREAD_ARTICLE) return fail('E404', '视频不存在')
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
     mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId))
-    if (first) addPoints(db, user.id, 20)
+    if (first) addPoints(db, user.id, SPREAD_REWARDS.video)
     const total = (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number } | undefined)?.integral ?? 0
-    return ok({ showTip: first, awardScore: first ? 20 : 0, totalScore: total })
+    return ok({ showTip: first, awardScore: first ? SPREAD_REWARDS.video : 0, totalScore: total })
   })
-  get('/api/app/activity/appSpread/userAttendTip', none(), (user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: 50, articleAwardScore: 20, articleId: SPREAD_ARTICLE }))
+  get('/api/app/activity/appSpread/userAttendTip', none(), (user) => ok({ showTip: flagsOf(db, user.id).attend_tip !== 0, awardScore: SPREAD_REWARDS.signIn, articleAwardScore: SPREAD_REWARDS.video, articleId: SPREAD_ARTICLE }))
   post('/api/app/activity/appSpread/updateAttendTip', none(), (user) => (markSeen(db, user.id, 'attend_tip', 'attendTip'), ok(null)))
 
   // Points expiry.

@@ -6,6 +6,7 @@ import { route, userPaths } from '../route.js'
 import { anyOf, int, nil, none, obj, text, type Schema, id } from '../schema.js'
 import { INVITED_USER, JOIN_COST_SCORE } from '../campaign_page_data.js'
 import { addPoints } from '../points.js'
+import { periodOf, type TaskDef } from '../tasks.js'
 import { DEMO_USER } from '../seed.js'
 import { markKnowledgeCardShown } from '../knowledge_data.js'
 import { collectableCard, setCardCollected } from '../task_centre_data.js'
@@ -121,6 +122,8 @@ const homePopups: RouteFile = (ctx) => {
   seedPopupUsers(db)
   const state = popupState(db)
   const users = userPaths(ctx)
+  db.exec('CREATE TABLE IF NOT EXISTS weekly_card_claims (user_id INTEGER NOT NULL, data_id INTEGER NOT NULL, week TEXT NOT NULL, PRIMARY KEY (user_id, data_id, week))')
+  const weeklyClaim = db.prepare('INSERT OR IGNORE INTO weekly_card_claims (user_id, data_id, week) VALUES (?, ?, ?)')
   const own = (req: FastifyRequest, path: string) => `${req.protocol}://${req.host}${path}`
 
   /** A check path: the popup's data while it is due, else its "nothing" answer. */
@@ -270,11 +273,13 @@ const homePopups: RouteFile = (ctx) => {
         if (score > 0) addPoints(db, user.id, score, 0, '每周一问')
         return ok({ awardScore: score, descText: score > 0 ? '<p>学习<b>每周一问</b>，下周继续</p>' : '' })
       }
-      // A reward only for a card there is.
+      // A reward only for a card there is, and once a week ("答一题领10米粒" names one answer's points).
       if (!isWeeklyCard((req.body as { dataId: number }).dataId)) return fail('40004', '卡片不存在')
       state.seen(user.id, 'weeklyCard')
-      addPoints(db, user.id, 10)
-      return ok({ awardScore: 10, descText: '完成每周一问' })
+      const week = periodOf({ frequencyType: 'WEEK' } as TaskDef, ctx.clock.now())
+      if (weeklyClaim.run(user.id, dataId, week).changes === 0) return ok({ awardScore: 0, descText: '' })
+      addPoints(db, user.id, WEEKLY_CARD_SCORE, 0, '每周一问')
+      return ok({ awardScore: WEEKLY_CARD_SCORE, descText: '完成每周一问' })
     },
   )
 

@@ -10,7 +10,7 @@ import { freeFreightRuleOf, isGiftUser, memberRuleUrl } from '../shop_data.js'
 import { LEVEL_TIPS, LEVELS, PICTURE_NOTICE_USER, freePostageText, levelListOf, levelOf, rightCaptionsOf, seedMemberUsers } from '../member_data.js'
 import { MEMBER_DAY, isMemberDay as isMemberDayAt } from '../rules.js'
 import { isTaskUser, memberWeekTipOf, signListOf, taskListFlagsOf, taskRowsOf } from '../task_centre_data.js'
-import { countCompletion, finishTimesOf, memberDayStreak, payTask, SCAN_TASK_ID, setUpTaskTables, taskById, taskRow, tasksOf, type TaskDef } from '../tasks.js'
+import { countCompletion, finishTimesOf, memberDayStreak, payTask, rateOf, SCAN_TASK_ID, setUpTaskTables, taskById, taskRow, tasksOf, type TaskDef } from '../tasks.js'
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS daily_sign (
@@ -102,11 +102,19 @@ const userTasks: RouteFile = (ctx) => {
     const at = now()
     if (isTaskUser(userId)) {
       // Their rows carry campaign flavours of their own; the progress is the one record's.
-      const { open, done } = taskRowsOf(userId, (taskId) => {
-        const def = tasksOf(db, userId).find((t) => t.taskId === taskId)
-        return def ? finishTimesOf(db, userId, def, at.getTime()) : null
-      })
-      return ok({ ...taskListFlagsOf(userId), notFinishTaskList: open, finishTaskList: done })
+      const defOf = (taskId: number) => tasksOf(db, userId).find((t) => t.taskId === taskId)
+      const { open, done } = taskRowsOf(
+        userId,
+        (taskId) => {
+          const def = defOf(taskId)
+          return def ? finishTimesOf(db, userId, def, at.getTime()) : null
+        },
+        (taskId) => {
+          const def = defOf(taskId)
+          return def ? rateOf(db, userId, def, at.getTime()) : 1
+        },
+      )
+      return ok({ ...taskListFlagsOf(userId, isMemberDay(at)), notFinishTaskList: open, finishTaskList: done })
     }
     const rows = tasksOf(db, userId).map((t) => row(userId, t, at))
     return ok({
@@ -187,7 +195,8 @@ const userTasks: RouteFile = (ctx) => {
       // "Level kept" follows a year of membership: a user in the first year has had no review yet.
       showLevelTip: !seen(userId, 'memberUpdateTip') && (change !== undefined || memberDays(userId) >= 365),
       tipLevelState: change?.tipLevelState ?? 3,
-      valueList: change ? change.valueList : [{ text: '保级奖励米粒', num: 50 }],
+      // Keeping a level pays nothing by the member rules, so a kept level lists no reward.
+      valueList: change ? change.valueList : [],
       isShowMonthAct: change?.isShowMonthAct ?? 0,
       monthActUrl: '',
       memberRightUrl: '',

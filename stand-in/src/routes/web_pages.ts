@@ -5,7 +5,7 @@ import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
 import { anyOf, nil, none, obj, text, id } from '../schema.js'
 import { WEB_DOCUMENTS } from '../web_documents.js'
-import { WINTER_FAIR } from '../rules.js'
+import { MONTHLY_MAGAZINE, WINTER_FAIR } from '../rules.js'
 import { dayText } from '../home_data.js'
 import { addPoints } from '../points.js'
 
@@ -70,18 +70,32 @@ const webPages: RouteFile = async (ctx) => {
       })()
       const times = (countFor.get(user.id, body.sourceId) as { n: number }).n
       const total = (lanterns.get(user.id) as { n: number }).n
-      return ok({ taskId: body.sourceId, title: task.title, score: lit ? task.score : 0, finishTimes: times, lanternLit: lit, lanternCount: total })
+      // Ten lanterns earn the one year-end draw the rules promise.
+      const drawChances = total >= WINTER_FAIR.drawLanterns ? 1 : 0
+      return ok({ taskId: body.sourceId, title: task.title, score: lit ? task.score : 0, finishTimes: times, lanternLit: lit, lanternCount: total, drawChances })
     },
   })
 
-  // Study reports of campaign articles: every known article counts as studied.
+  // Study reports of campaign articles: every known article counts as studied; a month's studies pay the magazine's points.
+  db.exec('CREATE TABLE IF NOT EXISTS magazine_studies (user_id INTEGER NOT NULL, month_id TEXT NOT NULL, article_id TEXT NOT NULL, PRIMARY KEY (user_id, month_id, article_id))')
+  const studied = db.prepare('INSERT OR IGNORE INTO magazine_studies (user_id, month_id, article_id) VALUES (?, ?, ?)')
+  const studiesOf = db.prepare('SELECT COUNT(*) AS n FROM magazine_studies WHERE user_id = ? AND month_id = ?')
   const contentId = anyOf(id(0), text(64))
-  route(ctx, {
+  route<{ articleId?: string | number | null; monthId?: string | number | null }>(ctx, {
     method: 'POST',
     url: '/api/monthly/home/postActArticleStudy',
     body: obj({ articleId: anyOf(contentId, nil()), monthId: anyOf(contentId, nil()) }),
     sharedIds: ['articleId', 'monthId'],
-    handler: ({ body }) => (body.articleId === undefined || body.articleId === null ? fail('40001', '文章不存在') : ok(null, '学习完成')),
+    handler: ({ user, body }) => {
+      if (body.articleId === undefined || body.articleId === null) return fail('40001', '文章不存在')
+      const month = body.monthId === undefined || body.monthId === null || String(body.monthId) === '0' ? null : String(body.monthId)
+      if (month === null) return ok(null, '学习完成')
+      db.transaction(() => {
+        if (studied.run(user.id, month, String(body.articleId)).changes === 0) return
+        if ((studiesOf.get(user.id, month) as { n: number }).n === MONTHLY_MAGAZINE.articles) addPoints(db, user.id, MONTHLY_MAGAZINE.score, 0, '控糖月刊')
+      })()
+      return ok(null, '学习完成')
+    },
   })
 
   // What the caller's campaign tasks recorded, for the browser tests.

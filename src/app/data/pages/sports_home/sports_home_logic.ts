@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { eventBus } from '@/framework/service/event_service'
+import { eventBus, type Subscription } from '@/framework/service/event_service'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { fileUrl } from '@/framework/network/file_url'
 import { APPLE_HEALTH, HealthPlatformService, HUAWEI_HEALTH } from '@/framework/health/service/health_platform_service'
@@ -13,6 +13,7 @@ import { SportApi } from '@/app/data/api/sport_api'
 import { SportCourseDTO } from '@/app/data/api/dto/sport/sport_course_dto'
 import { StepListItem } from '@/app/data/api/dto/sport/step_list_item'
 import { SportChanged } from '@/app/data/event/sport_changed'
+import { HealthSyncSuccess } from '@/app/data/event/device_events'
 import { getMaxYValue } from './widgets/custom_broken_line'
 import { LatestAnswers } from './latest_answers'
 import { stepMiniProgram } from './step_mini_program'
@@ -38,6 +39,7 @@ export class SportsHomeLogic extends QZBaseLogic {
   readonly rangeStart = new Date(this.rangeEnd.getTime() - SIX_DAYS_MS)
   fromTrend = false
   private readonly latest = new LatestAnswers()
+  private syncDone: Subscription | null = null
 
   override onInit(): void {
     super.onInit()
@@ -46,6 +48,8 @@ export class SportsHomeLogic extends QZBaseLogic {
     void this._checkHealthPlatformBinding()
     this.loadData()
     void this.initChart()
+    // The foreground sync runs beside the resume's loads: what it uploaded shows once it is done.
+    this.syncDone = eventBus().on(HealthSyncSuccess, () => this.loadData())
   }
 
   override onResume(): void {
@@ -57,6 +61,8 @@ export class SportsHomeLogic extends QZBaseLogic {
 
   override onClose(): void {
     super.onClose()
+    this.syncDone?.cancel()
+    this.syncDone = null
     Log.d('运动页面取消监听')
   }
 

@@ -12,6 +12,7 @@ import { BindState, DrugPlanChanged } from '@/app/user/event/drug_events'
 import { DeviceDetail } from '@/app/data/api/dto/device_detail'
 import { GlucoseService } from '@/app/data/service/glucose_service'
 import { DrugApi } from '@/app/data/api/drug_api'
+import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { REFRESH_RESULT } from '@/app/user/pages/device_bind/device_bind_logic'
 import { DeviceDetailsState } from './device_details_state'
 import { penSystemId } from '@/app/data/api/dto/orva_tessel'
@@ -143,6 +144,8 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       AppRouter.back()
       void VIMOLoading.dismiss()
       bus.fire(new DrugPlanChanged())
+      // The server freed or deleted the pen's plan: the plans held for the reminders and their page are read again.
+      DrugPlanService.to.getMyDrugPlan(-1, { refresh: true }).catch((err: unknown) => Log.e(`getMyDrugPlan error: ${err}`))
       // A pen id that is no JSON names no pen the native side knows.
       const sid = penSystemId(d.deviceSn)
       if (sid === null) return
