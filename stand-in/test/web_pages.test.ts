@@ -293,7 +293,9 @@ describe('the links the app follows from the pages it shows', () => {
     expect(found.length).toBeGreaterThan(12)
     expect(found).toContain('http://localhost/public/ehaoyao-user-agreement/index')
     expect(found).toContain(`${OWN}/web/help.html`)
-    const wrong = (await Promise.all(found.map(broken))).filter((w) => w !== null)
+    // The seeds' deliberate foreign links use a reserved name (".example"): the app must open nothing for them.
+    const live = found.filter((href) => !/^https?:\/\/[^/]+\.example\//.test(href))
+    const wrong = (await Promise.all(live.map(broken))).filter((w) => w !== null)
     expect(wrong).toEqual([])
   })
 
