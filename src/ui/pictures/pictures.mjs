@@ -426,6 +426,8 @@ Object.assign(PICTURES, {
   'home/madrelhand.png': () => svg(60, 72, HAND),
   'activity/scan_box/image_receive_member_gift_cover.png': () => giftBox(145, 97, '#F67B1E', '#FFD54A', '#FDF2E6'),
   'activity/scan_box/image_receive_member_gift_cover_4mm.png': () => giftBox(145, 97, '#0C8DE5', '#C1D82F', '#E8F3FA'),
+  // The play mark on a Melgar course cover: a white disc with the brand's triangle.
+  'activity/scan_box/icon_play_course.png': () => svg(30, 30, `<circle cx="15" cy="15" r="14" fill="#fff" fill-opacity="0.9"/><path d="M12 9.5 L21 15 L12 20.5 Z" fill="${BRANDS.melgar_.main}"/>`),
   'activity/scan_box/scan_box_act2024_harmel_prize.png': () => giftBox(100, 100, BRANDS.harmel_.main, '#FFD54A', '#FBEFF4'),
   'activity/scan_box/scan_box_act2024_harmel_prize_4mm.png': () => giftBox(100, 100, BRANDS.harmel_.second, '#FFD54A', '#FBEFF4'),
 })

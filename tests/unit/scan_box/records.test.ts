@@ -90,7 +90,7 @@ describe('DashedLine', () => {
     [48, 48],
   ])('draws exactly %i dashes, whatever the length', async (count, drawn) => {
     const { mount } = await import('@vue/test-utils')
-    const { default: DashedLine } = await import('@/app/user/pages/scan_box/common/DashedLine.vue')
+    const { default: DashedLine } = await import('@/ui/widgets/DashedLine.vue')
     const line = mount(DashedLine, { props: { direction: 'horizontal', dashWidth: 3, dashHeight: 1, count, color: 0xffe3e3e3 } })
     expect(line.findAll('.dash')).toHaveLength(drawn)
     if (drawn > 0) expect(line.find('.dash').attributes('style')).toMatch(/background: rgba?\(227, 227, 227/)
