@@ -318,7 +318,7 @@ export function installProbe(): void {
         lines.set(el, [...(lines.get(el) ?? []), { ...c.seen, h }])
         if (misfits.has(el)) continue
         if (c.cutBy && (c.hiddenX > 1 || c.hiddenY > 0.25 * h) && !cutsOnPurpose(el, c.cutBy)) misfits.set(el, { what: `cut off by ${describe(c.cutBy)}`, detail: cutDetail(el, c.cutBy) })
-        else if (!c.hScroll && (raw.l < edge - 0.5 || raw.r > vw - edge + 0.5) && !cutsOnPurpose(el, null)) misfits.set(el, { what: "at the screen's edge" })
+        else if (!c.hScroll && (raw.l < edge - 0.5 || raw.r > vw - edge + 0.5) && !cutsOnPurpose(el, null)) misfits.set(el, { what: "at the screen's edge", detail: cutDetail(el, el) })
         else {
           for (const box of new Set([blockOf(el), cardOf(el)])) {
             if (!box || box === document.body || box === document.documentElement || clipsBetween(el, box) || turnedBetween(el, box)) continue

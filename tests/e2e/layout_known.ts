@@ -20,6 +20,8 @@ export const KNOWN_FAULTS: Known[] = [
   // Not a fault: the assistant button stands at the home's right edge (right offset 0), its label across the button's 60 width, so the label's text is 6 from the side.
   { route: '/first', text: '<span.label> "Kiko老师"', what: /^at the screen's edge$/, note: "the assistant button's label, placed at the screen's right edge as the button is" },
   { route: '/first', text: '<span.label> "Kiko老师"', what: /cut off by <div\[data-testid=first-app-body\]/, note: 'on a short screen the Kiko button\'s label is cut off at the bottom of the home\'s body' },
+  // Not a fault: the diary's guide stands above the breakfast card's add button (arrow down, 35 to the left, 10 down), over the card's name, until it is tapped.
+  { route: '/foods', text: '<span.name> "早餐"', what: /^under <path>$/, note: "the first-use guide over the breakfast card's name, placed there by its anchor" },
 ]
 
 export function knownFinding(f: Finding): boolean {
