@@ -219,7 +219,7 @@ test.describe('the reminder page', () => {
   })
 
   test('a double tap on 保存 saves once and stays on the page: the second tap opens nothing under the bar', async ({ page }) => {
-    const u = user(10045)
+    const u = user(10050)
     await signIn(page, u)
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
