@@ -17,6 +17,8 @@ interface HistoryState {
 
 /** A history step the browser never answers is given up after this long. */
 const GO_TIMEOUT_MS = 1000
+/** Steps a framed page's own entries may take before the history is taken as it stands. */
+const MAX_FRAME_STEPS = 4
 
 export class HistorySync {
   /** Tells apart this run's history entries from those of an earlier load. */
@@ -24,7 +26,7 @@ export class HistorySync {
   /** Our history entries up to and including the current one (0: the floor, or before ours). */
   private depth = 0
   private started = false
-  private pendingGo: (() => void) | null = null
+  private pendingGo: ((state: unknown) => void) | null = null
   private queue: Promise<void> = Promise.resolve()
   private readonly onPopState = (e: PopStateEvent) => this.handlePopState(e.state)
 
@@ -68,31 +70,55 @@ export class HistorySync {
       this.depth++
       history.pushState(this.state(this.depth), '', this.url())
     }
-    if (this.depth > wanted) await this.go(wanted - this.depth)
+    if (this.depth > wanted) await this.goBackTo(wanted)
     history.replaceState(this.state(this.depth), '', this.url())
   }
 
-  private go(delta: number): Promise<void> {
+  /**
+   * Steps the history back to our entry `target`. A web page framed in a page leaves entries of
+   * its own between ours: a step that only moved the frame lands on no entry of ours, so the
+   * rest is stepped again; an entry written over before we got there would stay behind as a
+   * dead one, where a back press does nothing.
+   */
+  private async goBackTo(target: number): Promise<void> {
+    for (let tries = 0; this.depth > target; tries++) {
+      const landed = await this.go(target - this.depth)
+      if (landed !== null) {
+        this.depth = landed
+        continue
+      }
+      // No answer: still on the same entry of ours (the step moved a frame) is stepped again.
+      const now = this.ourDepth(history.state)
+      if (now !== null && now !== this.depth) this.depth = now
+      else if (now === null || tries >= MAX_FRAME_STEPS) this.depth = target
+    }
+  }
+
+  /** Steps by `delta`; the depth of our entry it landed on, or null when no entry of ours answered. */
+  private go(delta: number): Promise<number | null> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => finish(), GO_TIMEOUT_MS)
-      const finish = () => {
+      const timer = setTimeout(() => finish(null), GO_TIMEOUT_MS)
+      const finish = (depth: number | null) => {
         clearTimeout(timer)
         this.pendingGo = null
-        this.depth += delta
-        resolve()
+        resolve(depth)
       }
-      this.pendingGo = finish
+      this.pendingGo = (raw) => finish(this.ourDepth(raw) ?? this.depth + delta)
       history.go(delta)
     })
   }
 
+  private ourDepth(raw: unknown): number | null {
+    const state = raw as HistoryState | null
+    return state && state.pelora === this.session ? state.depth : null
+  }
+
   private handlePopState(raw: unknown): void {
     if (this.pendingGo) {
-      this.pendingGo()
+      this.pendingGo(raw)
       return
     }
-    const state = raw as HistoryState | null
-    const depth = state && state.pelora === this.session ? state.depth : 0
+    const depth = this.ourDepth(raw) ?? 0
     const steps = this.depth - depth
     this.depth = depth
     // The browser's back button closes the top entry, one per step.

@@ -244,6 +244,30 @@ test.describe('links', () => {
   })
 })
 
+test.describe('history', () => {
+  // A web page leaves nothing behind in the browser's history: the next back press closes the page under it.
+  for (const [name, leave] of [
+    ['the back arrow', (page: Page) => page.getByTestId('page-browser').getByTestId('app-bar-back').click()],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`after a web page closed by ${name}, back closes the page it was opened from`, async ({ page }) => {
+      await openHome(page)
+      await page.evaluate(() => void window.__app!.router.push('/about'))
+      await expect.poll(() => route(page)).toBe('/about')
+      const frame = await openContainer(page, ownPage(page))
+      await frame.locator('#link-second').click()
+      const container = page.getByTestId('page-browser')
+      await expect(container.locator('.vimo-app-bar')).toContainText('活动规则')
+      await container.getByTestId('app-bar-back').click()
+      await expect(container.locator('.vimo-app-bar')).toContainText('春日健康打卡活动')
+      await leave(page)
+      await expect.poll(() => route(page)).toBe('/about')
+      await page.goBack()
+      await expect.poll(() => route(page)).toBe('/home')
+    })
+  }
+})
+
 test.describe('error answers', () => {
   test('an own address answering with an error is only logged: the container stays blank, never shows the raw body, and can be left', async ({ page }) => {
     await openHome(page)
@@ -253,7 +277,8 @@ test.describe('error answers', () => {
     await page.evaluate((a) => void window.__app!.router.push('/browser', { arguments: a, parameters: { title: 'Kiko老师' } }), missing)
     await expect.poll(() => answers).toEqual([404])
     // The frame never got the failure body, and nothing stands in its place.
-    await expect(page.getByTestId('browser-web-view')).toHaveAttribute('src', 'about:blank')
+    const frame = await (await page.getByTestId('browser-web-view').elementHandle())!.contentFrame()
+    expect(frame!.url()).toBe('about:blank')
     expect(page.frames().map((f) => f.url())).not.toContain(missing)
     await expect(page.getByText('获取数据失败，请重试')).toHaveCount(0)
     await expect(page.locator('.vimo-app-bar')).toContainText('Kiko老师')

@@ -94,7 +94,9 @@ test.describe('device list', () => {
     // The partner CGM opens in the web container, full screen for type 9, without the user's token.
     await card(page, 9).getByTestId('device-action').click()
     await expect(page.getByTestId('browser-web-view')).toBeVisible()
-    const address = await page.getByTestId('browser-web-view').getAttribute('src')
+    const framed = async () => (await (await page.getByTestId('browser-web-view').elementHandle())!.contentFrame())!.url()
+    await expect.poll(framed).not.toBe('about:blank')
+    const address = await framed()
     expect(new URL(address!).hostname).toBe('localhost')
     expect(new URL(address!).searchParams.get('showAppBar')).toBe('0')
     expect(new URL(address!).searchParams.get('from')).toBe('app')

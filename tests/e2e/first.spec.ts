@@ -73,6 +73,31 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('health-weight-value')).toHaveText('- -')
   })
 
+  test('at the end of the list the last rows stand clear of the assistant button, before and after it is dragged', async ({ page }) => {
+    await openFirst(page, userOf('empty'))
+    const kolt = page.getByTestId('kolt-button')
+    const covered = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="first-app-body"] .content')!
+        list.scrollTop = list.scrollHeight
+        const k = document.querySelector('[data-testid="kolt-button"]')!.getBoundingClientRect()
+        const out: string[] = []
+        const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT)
+        const range = document.createRange()
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent!.trim()) continue
+          range.selectNodeContents(n)
+          for (const r of range.getClientRects()) if (r.right > k.left && r.left < k.right && r.bottom > k.top && r.top < k.bottom) out.push(n.textContent!.trim())
+        }
+        return out
+      })
+    await expect.poll(covered).toEqual([])
+    const box = (await kolt.boundingBox())!
+    await drag(page, { x: box.x + 30, y: box.y + 35 }, { x: box.x + 30, y: box.y - 200 })
+    await expect.poll(async () => (await kolt.boundingBox())!.y).toBeLessThan(box.y - 100)
+    await expect.poll(covered).toEqual([])
+  })
+
   test('snoozes the pen-sync reminder for a day', async ({ page }) => {
     await openFirst(page, userOf('penSync'))
     await page.getByTestId('pen-not-sync').click()

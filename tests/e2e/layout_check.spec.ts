@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { findingText, installProbe, watchLayout, type Finding } from './layout_check'
+import { knownFinding } from './layout_known'
 
 const html = (body: string) => `<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body style="margin:0;font:16px sans-serif">${body}</body></html>`
 
@@ -22,6 +23,10 @@ const at = (top: number, left: number, extra = '') => `position:absolute;top:${t
 const list = (n: number, pad: number) =>
   `<div style="position:absolute;inset:0;overflow-y:auto;padding-bottom:${pad}px">${Array.from({ length: n }, (_, i) => `<p style="height:40px;margin:0;padding-left:16px">行${i + 1}</p>`).join('')}</div>
    <div style="position:fixed;left:0;right:0;bottom:0;height:120px;background:#fff;padding-left:16px">底栏</div>`
+// A list of course rows with a round button pinned at the screen's lower right, and `pad` of room at its end.
+const floating = (pad: number) =>
+  `<div style="position:absolute;inset:0;overflow-y:auto;padding-bottom:${pad}px">${Array.from({ length: 30 }, (_, i) => `<p style="height:40px;margin:0;padding:0 16px;display:flex;justify-content:space-between"><span>课程${i + 1}</span><span>${i === 29 ? '待学习' : '已学习'}</span></p>`).join('')}</div>
+   <div style="position:fixed;right:12px;bottom:20px;width:64px;height:64px;border-radius:32px;background:#5b8def;color:#fff">K</div>`
 // An icon font's glyph is drawn by the pseudo-element alone (a plain glyph stands in for the font's).
 const pin = `<style>.pin::before { content: "●"; color: orange; font-size: 24px; }</style>`
 // A ribbon drawn in the top third of its picture, the rest clear.
@@ -61,6 +66,12 @@ test.describe('layout check', () => {
     ['a line that runs past the card it is drawn on', `<div style="${at(10, 10, 'width:100px;height:40px;background:#fff;border-radius:8px')}"><p style="margin:0;width:200px">卡片上的文字超出了卡片的右边</p></div>`, ['<p> "卡片上的文字超出了卡片的右边" past <div>']],
     ['a line past the screen\'s side', `<p style="${at(10, 300, 'margin:0;white-space:nowrap')}">超出屏幕右边的文字</p>`, ['<p> "超出屏幕右边的文字" at the screen\'s edge']],
     ['a line flush with the screen\'s side', `<p style="${at(10, 0, 'margin:0')}">总忘记用药？</p>`, ['<p> "总忘记用药？" at the screen\'s edge']],
+    // Text keeps 8 units from the screen's sides (the device list's 查看, the report's countdown).
+    ['a line 3 units from the screen\'s side', `<p style="${at(10, 3, 'margin:0')}">你好，糖友</p><p style="${at(40, 0, 'margin:0;width:372px;text-align:right')}">会员手册</p>`, ['<p> "你好，糖友" at the screen\'s edge', '<p> "会员手册" at the screen\'s edge']],
+    ['lines 8 units from the screen\'s sides', `<p style="${at(10, 8, 'margin:0')}">你好，糖友</p><p style="${at(40, 0, 'margin:0;width:367px;text-align:right')}">会员手册</p>`, []],
+    // A button pinned low over a list: at the list's end nothing is left to scroll its last rows up past it.
+    ['a floating button over the last rows of a list scrolled to its end', floating(0), ['<span> "已学习" under <div> "K"', '<span> "待学习" under <div> "K"'], true],
+    ['a floating button with room at the list\'s end', floating(96), [], true],
     // A pager's track held between two slides (its move waits on a timer) is on its way, not a layout.
     ['a pager between two slides', `<div class="van-swipe" style="${at(0, 0, 'width:375px;overflow:hidden')}"><div class="van-swipe__track" style="display:flex;width:750px;transform:translateX(-200px)"><div style="width:375px;flex:none"><p style="margin:0 16px">第一页的文字</p></div><div style="width:375px;flex:none"><p style="margin:0 16px">第二页的文字</p></div></div></div>`, []],
     ['a pager at a slide', `<div class="van-swipe" style="${at(0, 0, 'width:375px;overflow:hidden')}"><div class="van-swipe__track" style="display:flex;width:750px;transform:translateX(-375px)"><div style="width:375px;flex:none"><p style="margin:0">第一页的文字</p></div><div style="width:375px;flex:none"><p style="margin:0">第二页贴边的文字</p></div></div></div>`, ['<p> "第二页贴边的文字" at the screen\'s edge']],
@@ -107,6 +118,19 @@ test.describe('layout check', () => {
     expect(message).toContain('<div> "3分钟学会正确测血糖" under <div>')
   })
 
+  test('a menu over the title is seen at the tap while a clock on the page keeps ticking', async ({ browser }) => {
+    const ticking = `${player}<div id="clock" style="${at(300, 10)}">00:00</div><script>
+      let t = 0
+      setInterval(() => (clock.textContent = '00:' + String(++t % 60).padStart(2, '0')), 5)
+    </script>`
+    const message = await watched(browser, ticking, async (page) => {
+      await page.locator('#speed').tap()
+      await page.locator('#half').tap()
+      await expect(page.locator('#menu')).toBeHidden()
+    })
+    expect(message).toContain('<div> "3分钟学会正确测血糖" under <div>')
+  })
+
   test('a cover that shows for a quarter of a second is seen', async ({ browser }) => {
     const body = `<div style="${at(10, 10)}">我和糖尿病相处的第十年</div><script>
       setTimeout(() => {
@@ -126,5 +150,16 @@ test.describe('layout check', () => {
       await page.locator('#half').tap()
     })
     expect(message).toBe('nothing found')
+  })
+
+  // A known fault names its one text: any other text of the same page and kind is still a finding.
+  test('a known fault passes its own text only', () => {
+    const others: Finding[] = [
+      { route: '/foods_details', text: '<span.section-title> "午餐"', what: "at the screen's edge" },
+      { route: '/first', text: '<span> "待学习"', what: 'cut off by <div[data-testid=first-app-body].first-app-body>' },
+      { route: '/course-phase/1', text: '<div.lesson-title> "第一课"', what: 'under <img[data-testid=lesson-stamp]>' },
+    ]
+    expect(others.filter(knownFinding)).toEqual([])
+    expect(knownFinding({ route: '/first', text: '<span.label> "Kiko老师"', what: 'cut off by <div[data-testid=first-app-body].first-app-body>' })).toBe(true)
   })
 })

@@ -49,11 +49,8 @@ export function installProbe(): void {
   // The app's own frame: pages framed in it are looked at by their own tests.
   if (win.__layoutProbe || window.top !== window) return
   let changes = 0
-  let lastChangeAt = 0
-  const now = () => Number(document.timeline.currentTime ?? 0)
   const bump = () => {
     changes++
-    lastChangeAt = now()
     schedule()
   }
   const observer = new MutationObserver(bump)
@@ -146,6 +143,8 @@ export function installProbe(): void {
     const vw = innerWidth
     const vh = innerHeight
     const screenBox = { l: 0, t: 0, r: vw, b: vh }
+    // Text keeps 8 units from the screen's sides: nearer, it reads as cut off.
+    const edge = (8 * vw) / 375
     const animated = new Set<Element>()
     for (const a of document.getAnimations()) {
       const target = (a.effect as KeyframeEffect | null)?.target
@@ -319,7 +318,7 @@ export function installProbe(): void {
         lines.set(el, [...(lines.get(el) ?? []), { ...c.seen, h }])
         if (misfits.has(el)) continue
         if (c.cutBy && (c.hiddenX > 1 || c.hiddenY > 0.25 * h) && !cutsOnPurpose(el, c.cutBy)) misfits.set(el, { what: `cut off by ${describe(c.cutBy)}`, detail: cutDetail(el, c.cutBy) })
-        else if (!c.hScroll && (raw.l < 0.5 || raw.r > vw - 0.5) && !cutsOnPurpose(el, null)) misfits.set(el, { what: "at the screen's edge" })
+        else if (!c.hScroll && (raw.l < edge - 0.5 || raw.r > vw - edge + 0.5) && !cutsOnPurpose(el, null)) misfits.set(el, { what: "at the screen's edge", detail: cutDetail(el, el) })
         else {
           for (const box of new Set([blockOf(el), cardOf(el)])) {
             if (!box || box === document.body || box === document.documentElement || clipsBetween(el, box) || turnedBetween(el, box)) continue
@@ -409,7 +408,10 @@ export function installProbe(): void {
       return true
     }
     // Text under a pinned element is fine when its nearest scroller that the element does not
-    // scroll with can move it into view clear of that element.
+    // scroll with can move it into view clear of that element, on the side away from the edge the
+    // element is pinned near: a button pinned low must let the text scroll up past it (at the
+    // list's end nothing is left to scroll, so the last text there stays under it), a bar pinned
+    // at the top must let it scroll down below it.
     const canScrollClear = (el: Element, line: Box, x: Element): boolean => {
       const root = document.scrollingElement!
       for (let s: Element | null = el.parentElement; s; s = s.parentElement) {
@@ -428,7 +430,7 @@ export function installProbe(): void {
           const from = Math.max(hi - vhi, -pos)
           const to = Math.min(lo - vlo, max - pos)
           if (from > to) return false
-          return to >= hi - clo || from <= lo - chi
+          return clo + chi > vlo + vhi ? to >= hi - clo : from <= lo - chi
         }
         const yOk = scrollY && axis(line.t, line.b, view.t, view.b, cover.t, cover.b, s.scrollTop, s.scrollHeight - s.clientHeight)
         const xOk = scrollX && axis(line.l, line.r, view.l, view.r, cover.l, cover.r, s.scrollLeft, s.scrollWidth - s.clientWidth)
@@ -592,10 +594,11 @@ export function installProbe(): void {
       keep(first.filter((f) => again.has(findingText(f))))
     }, CONFIRM_MS)
   }
-  // A state already checked as it stands needs no second look at the tap.
+  // A state already checked as it stands needs no second look at the tap. A page that changes
+  // all the time (a playing video's clock) is still checked: the tap acts on what it shows.
   const onPress = () => {
     fingerDown = true
-    if (now() - lastChangeAt < 20 || busy() || checkedAt === changes) return
+    if (busy() || checkedAt === changes) return
     checkedAt = changes
     keep(timedCheck())
   }

@@ -1,28 +1,30 @@
 import type { Finding } from './layout_check'
 
 /**
- * Layout faults that are known and not mended yet: the layout check and the sweep of every route
- * pass over them. Each is a fault a person sees; remove its entry (and, once it is empty, this
- * list) when it is mended.
+ * Layout findings the layout check and the sweep of every route pass over: faults that are known
+ * and not mended yet (remove the entry when it is mended), and the few texts the page's own design
+ * places where the check would object (each says why). Each entry names its one text.
  */
 interface Known {
   /** The route name the fault shows on (the page's `currentPage`, without its query). */
   route: string | RegExp
-  /** Matches the finding's text ("<span> \"…\"") and what is wrong with it ("under <div…>"). */
-  text: RegExp
+  /** The one text concerned, as the finding names it ("<span.title> \"早餐\""), and what is wrong with it ("under <div…>"). */
+  text: string
   what: RegExp
   /** The fault, in the issue's words. */
   note: string
 }
 
 export const KNOWN_FAULTS: Known[] = [
-  { route: /^\/course-phase/, text: /lesson-done/, what: /under <img\[data-testid=lesson-stamp\]/, note: 'a finished lesson: the "已完成" stamp picture lies over the row\'s "已完成" text' },
-  // Seen only in the campaign food test, as the meal's page goes back to the campaign page: whether a person sees it (or the check sees a page on its way out) is not settled yet.
-  { route: '/foods_details', text: /./, what: /at the screen's edge/, note: "the meal's page, on its way back to the campaign page, with its sections at the screen's side" },
-  { route: '/first', text: /Kiko老师/, what: /cut off by <div\[data-testid=first-app-body\]/, note: 'on a short screen the Kiko button\'s label is cut off at the bottom of the home\'s body' },
+  { route: /^\/course-phase/, text: '<span[data-testid=lesson-done].done-text> "已完成"', what: /under <img\[data-testid=lesson-stamp\]/, note: 'a finished lesson: the "已完成" stamp picture lies over the row\'s "已完成" text' },
+  // Not a fault: the assistant button stands at the home's right edge (right offset 0), its label across the button's 60 width, so the label's text is 6 from the side.
+  { route: '/first', text: '<span.label> "Kiko老师"', what: /^at the screen's edge$/, note: "the assistant button's label, placed at the screen's right edge as the button is" },
+  { route: '/first', text: '<span.label> "Kiko老师"', what: /cut off by <div\[data-testid=first-app-body\]/, note: 'on a short screen the Kiko button\'s label is cut off at the bottom of the home\'s body' },
+  // Not a fault: the diary's guide stands above the breakfast card's add button (arrow down, 35 to the left, 10 down), over the card's name, until it is tapped.
+  { route: '/foods', text: '<span.name> "早餐"', what: /^under <path>$/, note: "the first-use guide over the breakfast card's name, placed there by its anchor" },
 ]
 
 export function knownFinding(f: Finding): boolean {
   const route = f.route.split('?')[0]!
-  return KNOWN_FAULTS.some((k) => (typeof k.route === 'string' ? k.route === route : k.route.test(route)) && k.text.test(f.text) && k.what.test(f.what))
+  return KNOWN_FAULTS.some((k) => (typeof k.route === 'string' ? k.route === route : k.route.test(route)) && k.text === f.text && k.what.test(f.what))
 }

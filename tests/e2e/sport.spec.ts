@@ -144,7 +144,7 @@ test.describe('from the glucose report', () => {
 })
 
 test.describe('sport entry', () => {
-  test('the custom-minutes sheet opens with its field focused on the number keyboard; 20.5 gives 20 minutes', async ({ page }) => {
+  test('the custom-minutes sheet opens with its field focused on the number keyboard, above the keypad; 20.5 gives 20 minutes', async ({ page }) => {
     await signIn(page, user(14062))
     await push(page, '/sports/add')
     await expect(page.getByTestId('page-sport-add')).toBeVisible()
@@ -153,7 +153,14 @@ test.describe('sport entry', () => {
     await expect(field).toBeFocused()
     const keyboard = page.getByTestId('number-keyboard')
     await expect(keyboard).toBeVisible()
+    // The field stands above the keypad while the minutes are typed.
+    const clear = async () => {
+      const f = (await field.boundingBox())!
+      return f.y + f.height <= (await keyboard.boundingBox())!.y
+    }
+    await expect.poll(clear).toBe(true)
     for (const key of ['2', '0', '.', '5']) await keyboard.locator('.van-key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
+    expect(await clear()).toBe(true)
     await keyboard.locator('.van-key--blue').tap()
     await expect(page.getByTestId('sport-custom-sheet')).toHaveCount(0)
     await expect(page.getByTestId('sport-time-3')).toHaveText('20.5分钟')

@@ -56,13 +56,8 @@ test.describe('pages in the web container', () => {
     await openHome(page)
     const title = await page.title()
     // The container loads none of them: it stays blank, its frame given no address but the blank page.
-    const framed: (string | null)[] = []
-    await page.exposeFunction('__framed', (src: string | null) => void framed.push(src))
-    await page.evaluate(() => {
-      new MutationObserver((records) => {
-        for (const r of records) if (r.target instanceof HTMLIFrameElement && r.target.dataset.testid === 'browser-web-view') void (window as unknown as { __framed(s: string | null): void }).__framed(r.target.getAttribute('src'))
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['src'] })
-    })
+    const framed: string[] = []
+    page.on('framenavigated', (f) => f !== page.mainFrame() && framed.push(f.url()))
     for (const address of SCRIPT_ADDRESSES) {
       await page.evaluate((a) => void window.__app!.router.push('/browser', { arguments: a }), address)
       await expect(page.getByTestId('page-browser')).toBeVisible()
@@ -71,7 +66,7 @@ test.describe('pages in the web container', () => {
       await page.evaluate(() => window.__app!.router.back())
       await expect(page.getByTestId('page-browser')).toHaveCount(0)
     }
-    expect(framed.filter((src) => src !== null && src !== 'about:blank')).toEqual([])
+    expect(framed.filter((src) => src !== 'about:blank')).toEqual([])
     void page.evaluate((a) => window.__app!.browser.showConsent('用户协议', a), SCRIPT_ADDRESSES[1]!).catch(() => undefined)
     await expect(page.getByTestId('private-content-dialog')).toBeVisible()
     await page.waitForTimeout(300)

@@ -56,7 +56,8 @@ beforeEach(async () => {
   // The frame's address is not fetched in unit tests.
   Object.defineProperty(frame, 'src', { configurable: true, get: () => PAGE, set: () => {} })
   frameLocation = () => PAGE
-  Object.defineProperty(frame.contentWindow!, 'location', { configurable: true, get: () => ({ href: frameLocation() }) })
+  // The view loads a page in place of the frame's document (no history entry): seen here as the frame's address.
+  Object.defineProperty(frame.contentWindow!, 'location', { configurable: true, get: () => ({ href: frameLocation(), replace: (url: string) => void (frame.src = url) }) })
   sent = []
   vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(((message: unknown, target: string) => void sent.push([message, target])) as never)
   await view.loadRequest(PAGE)

@@ -34,6 +34,9 @@ export interface CustomKeyboardConfig {
   getHeight: () => number
 }
 
+/** The CSS property that holds the space an open keyboard takes at the screen's bottom. */
+export const KEYBOARD_INSET = '--keyboard-inset'
+
 const registry = new Map<string, CustomKeyboardConfig>()
 
 /** Keyboards of the app's own, registered by custom input type. */

@@ -150,12 +150,23 @@ export class IframeWebView implements WebViewController {
       if (load !== this.loads || !this.iframe) return
       if (status !== null && status >= 400) {
         this.requestedUrl = null
-        this.iframe.src = BLANK
+        this.navigate(BLANK)
         this.hooks.onResourceError({ errorCode: status, description: `HTTP ${status}`, errorType: 'httpError', isForMainFrame: true })
         return
       }
     }
-    this.iframe.src = url
+    this.navigate(url)
+  }
+
+  /**
+   * Loads an address in place of the frame's current document. Setting the frame's address would
+   * add an entry to the browser's history that outlives the container, so that a later back
+   * press steps through that dead entry and does nothing.
+   */
+  private navigate(url: string): void {
+    const w = this.iframe?.contentWindow
+    if (w) w.location.replace(url)
+    else if (this.iframe) this.iframe.src = url
   }
 
   async canGoBack(): Promise<boolean> {
