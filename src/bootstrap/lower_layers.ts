@@ -6,7 +6,6 @@ import { useToaster } from '@/framework/utils/user_toast'
 import { useUnknownRoute } from '@/router/route_resolver'
 import { useWebLinks } from '@/ui/widgets/dialogs/web_links'
 import { installServerLinkGuard } from '@/ui/utils/server_links'
-import { installTapGuard } from '@/ui/utils/tap_guard'
 import { webHost } from '@/framework/network/own_hosts'
 import { useTaskOpener } from '@/ui/widgets/dialogs/score/task_reward'
 import { galleryWidgets } from '@/ui/gallery/gallery_widgets'
@@ -31,8 +30,6 @@ export function connectLowerLayers(): void {
   useWebLinks(loadWebLinks)
   // No link of server HTML navigates the app's window.
   if (typeof document !== 'undefined') installServerLinkGuard(document, webHost)
-  // The second tap of a double tap never reaches what lies under a button that went away.
-  if (typeof document !== 'undefined') installTapGuard(document)
   useTaskOpener(async (task) => (await import('@/app/user/common/task_utils')).TaskUtils.openTask({ ...task }))
   galleryWidgets.taskTag = defineAsyncComponent(() => import('@/app/common/widgets/TaskTagView.vue'))
 }

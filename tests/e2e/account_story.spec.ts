@@ -31,8 +31,8 @@ test('a new account scans its box, answers an empty questionnaire and finds its 
   const box = `10000${String(Date.now() % 1e15).padStart(15, '0')}`
   await expect.poll(() => page.evaluate((t) => window.__app!.scanner.emit(t), box)).toBe(true)
   await expect(page.getByTestId('page-personal-guide')).toBeVisible()
-  // Nothing of anybody else's profile: no gender, age or diagnosis date filled in.
-  await expect(page.getByTestId('gender-0')).toHaveAttribute('aria-pressed', 'false')
+  // Nothing of anybody else's profile: a profile without a gender reads as 男性, and no age or diagnosis date is filled in.
+  await expect(page.getByTestId('gender-0')).toHaveAttribute('aria-pressed', 'true')
   await expect(page.getByTestId('gender-1')).toHaveAttribute('aria-pressed', 'false')
   await expect(field(page, 'field-age')).toHaveValue('')
   await page.getByTestId('gender-1').click()

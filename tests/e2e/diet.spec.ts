@@ -172,7 +172,9 @@ test.describe('food search', () => {
     await expect(details.getByTestId('food-details-name')).toHaveText('菠菜')
     await expect(details.getByTestId('food-details-energy')).toHaveText('15千卡/100克')
     await expect(details.getByTestId('food-details-tile-蛋白质')).toContainText('1.5')
-    await expect(details.getByTestId('food-details-row').last()).toHaveText('GI(血糖生成指数)50.0')
+    // A leafy vegetable's own GI, and its further nutrients per 100 g (not 0.0).
+    await expect(details.getByTestId('food-details-row').last()).toHaveText('GI(血糖生成指数)15.0')
+    await expect(details.getByTestId('food-details-row').first()).not.toContainText('0.0')
   })
 
   test('new words never show the foods of the words before: a refused search empties the list, silently but where the page has its toast', async ({ page }) => {
