@@ -17,11 +17,11 @@ interface Known {
 
 export const KNOWN_FAULTS: Known[] = [
   { route: /^\/course-phase/, text: '<span[data-testid=lesson-done].done-text> "已完成"', what: /under <img\[data-testid=lesson-stamp\]/, note: 'a finished lesson: the "已完成" stamp picture lies over the row\'s "已完成" text' },
-  // Not a fault: the assistant button stands at the home's right edge (right offset 0), its label across the button's 60 width, so the label's text is 6 from the side.
-  { route: '/first', text: '<span.label> "Kiko老师"', what: /^at the screen's edge$/, note: "the assistant button's label, placed at the screen's right edge as the button is" },
   { route: '/first', text: '<span.label> "Kiko老师"', what: /cut off by <div\[data-testid=first-app-body\]/, note: 'on a short screen the Kiko button\'s label is cut off at the bottom of the home\'s body' },
   // Not a fault: the diary's guide stands above the breakfast card's add button (arrow down, 35 to the left, 10 down), over the card's name, until it is tapped.
   { route: '/foods', text: '<span.name> "早餐"', what: /^under <path>$/, note: "the first-use guide over the breakfast card's name, placed there by its anchor" },
+  // Not a fault: the drug-plan guide stands below the home card's add button while it shows, over the card's report link under that button.
+  { route: '/first', text: '<span> "查看详细健康报告"', what: /^under <path>$/, note: "the drug-plan guide bubble, placed below the add button for its time" },
 ]
 
 export function knownFinding(f: Finding): boolean {

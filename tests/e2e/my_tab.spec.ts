@@ -76,8 +76,8 @@ test.describe('Me tab', () => {
     // The task rows as the task centre draws them: no scan task, the server's lines, the progress.
     await expect(centre.getByTestId('task-row').first()).toBeVisible()
     const ids = await centre.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-task-id'))))
-    // Every task of the general edition's scheme, each paid by its own action.
-    expect(ids).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 16, 17, 19, 20, 21, 22])
+    // Every task of the general edition's scheme, each paid by its own action; 完善个人信息 is done (the seeded profile is complete) and comes last.
+    expect(ids).toEqual([1, 3, 4, 5, 6, 7, 9, 10, 11, 13, 14, 16, 17, 19, 20, 21, 22, 8])
     const food = centre.locator('[data-testid="task-row"][data-task-id="5"]')
     await expect(food.getByTestId('task-desc')).toHaveText('记录一餐饮食')
     await expect(food.getByTestId('task-progress')).toHaveText('(0/3)')
