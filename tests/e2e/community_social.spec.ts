@@ -132,13 +132,15 @@ test.describe('community publishing, follows, messages and badges', () => {
     const comment = await page.getByTestId('message-tab-0').getAttribute('data-count')
     await expect(center.getByTestId('message-unread')).toHaveText([comment!, '2', '1', '4'])
     // Each count stands uncut at its label: the point at its middle is the count itself.
-    const seen = await center.getByTestId('message-unread').evaluateAll((els) =>
-      els.map((el) => {
-        const r = el.getBoundingClientRect()
-        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el
-      }),
-    )
-    expect(seen).toEqual([true, true, true, true])
+    // (The counts fade in: asked again until they have.)
+    const seen = () =>
+      center.getByTestId('message-unread').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect()
+          return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el
+        }),
+      )
+    await expect.poll(seen).toEqual([true, true, true, true])
     await shot(page, 'message-center')
     expect(sent.map(pathOf).filter((p) => p.startsWith('update'))).toEqual([])
 

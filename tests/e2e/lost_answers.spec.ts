@@ -216,7 +216,8 @@ test.describe('saves whose answer was lost on the way back', () => {
     await expect(page.getByTestId('page-login').last()).toBeVisible()
     await page.evaluate((u) => window.__app!.home.signIn(u as never), DEMO)
     await page.evaluate(() => void window.__app!.router.replace('/home'))
-    await expect(page.getByTestId('page-home')).toBeVisible()
+    // The sign-in opens its own home too: the one on top is the second user's.
+    await expect(page.getByTestId('page-home').last()).toBeVisible()
     const before = (await toasts(page)).length
     release()
     await expect.poll(() => answered).toBe(true)
