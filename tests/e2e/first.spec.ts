@@ -121,8 +121,11 @@ test.describe('home tab', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/app/drug/deletedUserDrugDataRecord')) deletes++
     })
+    // The card stays guarded until the delete's reload has answered; the next tap comes after it.
+    const reloadedAgain = page.waitForResponse((r) => r.url().includes('/api/app/home/getHomeCardInfo'))
     await page.getByTestId('dose-check-in').click()
     await expect(page.getByTestId('dose-check-in')).toHaveAttribute('data-checked', 'false')
+    await reloadedAgain
     expect(deletes).toBe(1)
     await expect(page.getByText('取消打卡')).toHaveCount(0)
     // The evening insulin is bound to a pen: its check-in records it here too.
