@@ -45,13 +45,15 @@ test('back in the foreground the sync uploads steps and pressure; the glucose wa
   const bubble = page.getByTestId('auto-sync-bubble')
   await expect(bubble).toHaveText(/^识别华为运动健康同步了\d+条数据$/)
   // Its place stands 56 − 8 above the screen's foot (no bottom inset here), centred.
-  const spot = await bubble.evaluate((el) => {
-    const r = el.parentElement!.getBoundingClientRect()
-    const b = el.getBoundingClientRect()
-    return { foot: window.innerHeight - r.bottom, centre: b.left + b.width / 2 - window.innerWidth / 2 }
-  })
-  expect(Math.abs(spot.foot - 48)).toBeLessThan(1)
-  expect(Math.abs(spot.centre)).toBeLessThan(2)
+  const spot = () =>
+    bubble.evaluate((el) => {
+      const r = el.parentElement!.getBoundingClientRect()
+      const b = el.getBoundingClientRect()
+      return { foot: window.innerHeight - r.bottom, centre: b.left + b.width / 2 - window.innerWidth / 2 }
+    })
+  // (Read again until the bubble has come in.)
+  await expect.poll(async () => Math.abs((await spot()).centre)).toBeLessThan(2)
+  expect(Math.abs((await spot()).foot - 48)).toBeLessThan(1)
   const waiting = Number((await bubble.textContent())!.match(/(\d+)条/)![1])
   const first = await imports(page, 13101)
   expect(first.steps).toHaveLength(30)
