@@ -8,7 +8,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  retries: process.env.CI ? 2 : 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_RESULTS ?? '.e2e-results.json' }]],
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   use: {

@@ -65,7 +65,11 @@ async function quietMemberDialogs(page: Page, testPaths: boolean): Promise<void>
 
 /** Opens the app and waits until its start-up has finished. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path)
+  // A load still settling in the page (a frame's redirect, say) can abort the first navigation.
+  await page.goto(path).catch(async (e: Error) => {
+    if (!/ERR_ABORTED|interrupted by another navigation/.test(e.message)) throw e
+    await page.goto(path)
+  })
   await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
 }
 
