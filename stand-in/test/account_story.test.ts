@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { FIXED_NOW, startStandIn } from './fixture.js'
+import { FIXED_NOW, startStandIn, wechatSignIn as signInWithWechat } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
-import { SALE_USER, setting } from '../src/routes/user_account.js'
-import { signatureOf } from '../src/routes/user_sign_in.js'
+import { SALE_USER } from '../src/routes/user_account.js'
 import { exchangeToken } from '../src/exchange_data.js'
 import { midnightOf } from '../src/home_data.js'
 
@@ -24,15 +23,7 @@ const call = async (token: string, method: 'GET' | 'POST', url: string, query?: 
 }
 
 /** Signs in through the WeChat stand-in ("new": a WeChat user it has never seen, so a new account). */
-async function wechatSignIn(account: 'new' | 'sale'): Promise<string> {
-  const oauth = { appid: setting('VITE_WECHAT_APP_ID'), secret: setting('VITE_WECHAT_APP_SECRET'), grant_type: 'authorization_code' }
-  const token = (await app.inject({ method: 'GET', url: '/sns/oauth2/access_token', query: { ...oauth, code: `sim-${account}-${Math.random().toString(36).slice(2, 8)}` } })).json()
-  const id = (await app.inject({ method: 'GET', url: '/sns/userinfo', query: { access_token: token.access_token, openid: token.openid } })).json()
-  const data = { unionId: id.unionid, openId: id.openid, nickName: id.nickname }
-  const requestTime = app.standIn.clock.now()
-  const res = await app.inject({ method: 'POST', url: '/api/app/pass/login/app/wechat', payload: { data, requestTime, sign: signatureOf(data, requestTime, setting('VITE_SIGN_SALT')) } })
-  return (res.json() as Json).data.token as string
-}
+const wechatSignIn = (account: 'new' | 'sale') => signInWithWechat(app, account)
 
 /** Every health figure of the home tab and the Me tab, read as the app reads them. */
 async function healthOf(token: string): Promise<Json> {

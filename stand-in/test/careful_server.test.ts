@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance, InjectOptions } from 'fastify'
-import { declaredRoutes, FIXED_NOW, startStandIn } from './fixture.js'
+import { declaredRoutes, FIXED_NOW, signedBody, startStandIn, wechatIdentity } from './fixture.js'
 import { casesOf, sample } from './schema_cases.js'
 import type { Clock } from '../src/clock.js'
 import { DAY, MINUTE } from '../src/clock.js'
@@ -13,8 +13,8 @@ import { none } from '../src/schema.js'
 import { ok } from '../src/envelope.js'
 import { DEMO_USER } from '../src/seed.js'
 import { HOME_USERS } from '../src/home_data.js'
-import { SALE_USER, setting } from '../src/routes/user_account.js'
-import { signatureOf, SMS_CODE } from '../src/routes/user_sign_in.js'
+import { SALE_USER } from '../src/routes/user_account.js'
+import { SMS_CODE } from '../src/routes/user_sign_in.js'
 import { TESTER } from '../src/routes/wechat_oauth.js'
 
 const OTHER = HOME_USERS[0]
@@ -135,16 +135,12 @@ describe('the careful stand-in', () => {
   })
   afterEach(() => close())
 
-  const oauth = { appid: setting('VITE_WECHAT_APP_ID'), secret: setting('VITE_WECHAT_APP_SECRET'), grant_type: 'authorization_code' }
-  let nonce = 0
   /** What the app knows after WeChat's authorisation: the identity the OAuth host handed out. */
-  async function authorise(account: string) {
-    const token = (await app.inject({ method: 'GET', url: '/sns/oauth2/access_token', query: { ...oauth, code: `sim-${account}-n${++nonce}` } })).json()
-    return { unionId: token.unionid as string, openId: token.openid as string }
+  const authorise = async (account: string) => {
+    const { unionId, openId } = await wechatIdentity(app, account)
+    return { unionId, openId }
   }
-  function signed(data: Record<string, unknown>, requestTime = clock.now()) {
-    return { data, requestTime, sign: signatureOf(data, requestTime, setting('VITE_SIGN_SALT')) }
-  }
+  const signed = (data: Record<string, unknown>, requestTime = clock.now()) => signedBody(app, data, requestTime)
   const login = (body: object) => app.inject({ method: 'POST', url: '/api/app/pass/login/app/wechat', payload: body })
   async function signIn(account: string): Promise<string> {
     const res = (await login(signed({ ...(await authorise(account)), nickName: 'n' }))).json()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { startStandIn } from './fixture.js'
+import { drugPlanBody, startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
 import { HOME_USERS } from '../src/home_data.js'
 import { parseRows } from '../src/drug_data.js'
@@ -8,18 +8,7 @@ import { DRUG_PLAN_USERS } from '../src/routes/drug_plan.js'
 
 const OTHER = HOME_USERS[0]!
 
-const saveBody = (over: Record<string, unknown> = {}) => ({
-  deviceBindId: 0,
-  deviceSn: '',
-  drugId: 104,
-  extra: "[{id:0,remindTimeValue: 480,remindUnit:1.0, deleted:0, remindUnitCalculate: '片'}]",
-  frequencySpaceDay: -1,
-  frequencyType: 1,
-  frequencyValue: 127,
-  id: 0,
-  remindStatus: 1,
-  ...over,
-})
+const saveBody = drugPlanBody
 
 describe('drug-plan paths of the stand-in', () => {
   let app: FastifyInstance

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { FIXED_NOW, startStandIn } from './fixture.js'
-import { setting } from '../src/routes/user_account.js'
-import { signatureOf } from '../src/routes/user_sign_in.js'
+import { FIXED_NOW, startStandIn, drugPlanBody, wechatSignIn } from './fixture.js'
 import { midnightOf } from '../src/home_data.js'
 
 type Json = Record<string, any>
@@ -18,15 +16,7 @@ afterAll(() => close())
 const DAY = 86_400_000
 const today = midnightOf(FIXED_NOW)
 
-async function newAccount(): Promise<string> {
-  const oauth = { appid: setting('VITE_WECHAT_APP_ID'), secret: setting('VITE_WECHAT_APP_SECRET'), grant_type: 'authorization_code' }
-  const token = (await app.inject({ method: 'GET', url: '/sns/oauth2/access_token', query: { ...oauth, code: `sim-new-${Math.random().toString(36).slice(2, 8)}` } })).json()
-  const id = (await app.inject({ method: 'GET', url: '/sns/userinfo', query: { access_token: token.access_token, openid: token.openid } })).json()
-  const data = { unionId: id.unionid, openId: id.openid, nickName: id.nickname }
-  const requestTime = app.standIn.clock.now()
-  const res = await app.inject({ method: 'POST', url: '/api/app/pass/login/app/wechat', payload: { data, requestTime, sign: signatureOf(data, requestTime, setting('VITE_SIGN_SALT')) } })
-  return (res.json() as Json).data.token as string
-}
+const newAccount = () => wechatSignIn(app, 'new')
 
 const as = (token: string) => ({
   get: async (url: string, query: Record<string, number> = {}) =>
@@ -58,17 +48,7 @@ describe('the report statistics of an account, computed from its own rows', () =
     await user.post('/api/app/food/addOrSaveFoodRecord', [food('F001', '米饭', 522, '0', '2026-12-21 08:00:00'), food('F003', '鸡蛋', 72, '0', '2026-12-21 08:00:00')])
     await user.post('/api/app/food/addOrSaveFoodRecord', [food('F001', '米饭', 300, '2', '2026-12-20 12:00:00'), food('F005', '苹果', 104, '3', '2026-12-20 15:00:00')])
     // A daily plan of one tablet at 08:00, made today, and today's dose checked off.
-    await user.post('/api/app/drug/addDrugPlan', {
-      deviceBindId: 0,
-      deviceSn: '',
-      drugId: 104,
-      extra: "[{id:0,remindTimeValue: 480,remindUnit:1.0, deleted:0, remindUnitCalculate: '片'}]",
-      frequencySpaceDay: -1,
-      frequencyType: 1,
-      frequencyValue: 127,
-      id: 0,
-      remindStatus: 1,
-    })
+    await user.post('/api/app/drug/addDrugPlan', drugPlanBody())
     const [rate] = (await user.get('/api/app/drug/getTodayDrugRate', { todayTime: today / 1000 })).data.drugRateRecord
     await user.post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime: today / 1000 })
 
