@@ -113,4 +113,23 @@ test.describe('links of server HTML in a release build', () => {
     await tapKeeps(page, notice.getByRole('link', { name: '网上说明' }), notice)
     await tapOpensOwn(page, notice.locator('img[usemap]'), campaign, '/web/help.html')
   })
+
+  test("a device's notice, reached from the my tab's connections: a foreign link keeps the notice; the map opens its own page in the web container", async ({ page }) => {
+    // A user with no meter bound (the demo user's are); a popup over the home is closed by a tap beside it.
+    await signIn(page, 'u17611')
+    const popup = page.locator('.route-layer.dialog.overlay').first()
+    await page.addLocatorHandler(popup, () => page.touchscreen.tap(20, 40))
+    await page.getByTestId('home-tab-my').tap()
+    await page.getByText('我的连接', { exact: true }).tap()
+    const list = page.getByTestId('page-device-list')
+    await expect(list).toBeVisible()
+    await page.removeLocatorHandler(popup)
+    await overlaysIn(page)
+    await page.getByTestId('device-card-5').getByTestId('device-action').tap()
+    const notice = page.getByTestId('device-notice-dialog').filter({ hasText: '用户服务协议' })
+    await expect(notice).toBeVisible()
+    await overlaysIn(page)
+    await tapKeeps(page, notice.getByRole('link', { name: '网上说明' }), notice)
+    await tapOpensOwn(page, notice.locator('img[usemap]'), list, '/web/help.html')
+  })
 })
