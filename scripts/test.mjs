@@ -116,6 +116,8 @@ if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
     const dataDirs = ['pelora-stand-in-', 'pelora-stand-in-sweep-', 'pelora-stand-in-plain-', 'pelora-stand-in-release-'].map((prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix)))
     // The test paths (and the dev builds' tester sign-in) exist only here; the stand-in's clock starts at the browser tests' fixed time.
     const standInArgs = (p, dir, staticDir, hp, testing = true) => ['--port', String(p), '--data-dir', dir, '--reset', '--static', staticDir, ...(testing ? ['--test-paths', '--tester-sign-in'] : []), '--clock', E2E_CLOCK, '--huawei-port', String(hp)]
+    // The stand-ins without test paths run on from the fixed clock; the browser tests set the page's clock to where they have got.
+    const clockSetAt = Date.now()
     const servers = [
       startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(port, dataDirs[0], outDir, huaweiPort)], { quiet: true }),
       startChild('stand-in (sweep)', 'npx', ['tsx', 'stand-in/src/main.ts', ...standInArgs(sweepPort, dataDirs[1], sweepOutDir, sweepHuaweiPort)], { quiet: true }),
@@ -126,7 +128,7 @@ if (!unitOnly && (specFiles.length === 0 || buildSpecs.length > 0)) {
       await Promise.all([origin, sweepOrigin, plainOrigin, ...(releaseRun ? [releaseOrigin] : [])].map((o) => waitForHttp(`${o}/file/images/avatar-demo.png`)))
       const results = path.join(runDir, 'e2e.json')
       const code = run('npx', ['playwright', 'test', ...(process.env.PW_ARGS?.split(' ') ?? []), ...buildSpecs], {
-        env: { ...env, E2E_BASE_URL: origin, E2E_SWEEP_URL: sweepOrigin, E2E_PLAIN_URL: plainOrigin, E2E_RELEASE_URL: releaseOrigin, E2E_HUAWEI_URL: huaweiOrigin, CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
+        env: { ...env, E2E_BASE_URL: origin, E2E_SWEEP_URL: sweepOrigin, E2E_PLAIN_URL: plainOrigin, E2E_RELEASE_URL: releaseOrigin, E2E_HUAWEI_URL: huaweiOrigin, E2E_CLOCK_SET_AT: String(clockSetAt), CHROMIUM_PATH: chromium, E2E_RESULTS: results, E2E_OUTPUT: path.join(runDir, 'test-results') },
       })
       countBrowserRun(code, results)
     } finally {

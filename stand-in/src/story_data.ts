@@ -100,8 +100,8 @@ export function storyBody(host: string, id: number): string {
   )
 }
 
-/** The story whose author points at pages of the app's own host and of others, by link and by a picture's map. */
-export const STORY_WITH_LINKS = 4
+/** The text story of the feed whose author points at pages of the app's own host and of others, by link and by a picture's map. */
+export const STORY_WITH_LINKS = 9
 const storyLinks = (host: string) =>
   '<p>文中提到的记录方法，可以看<a href="/web/help.html" data-testid="story-own-link">控糖帮助</a>；' +
   '我常看的<a href="https://travel.partner.example/tips" data-testid="story-foreign-link">旅行小贴士</a>在别的网站上。</p>' +

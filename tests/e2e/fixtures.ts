@@ -7,14 +7,15 @@ export const FIXED_NOW = new Date('2026-12-21T09:00:00+08:00')
 export const test = base.extend<{ clockFixed: void; layoutChecked: void }>({
   clockFixed: [
     async ({ page }, use, testInfo) => {
-      // A stand-in without test paths (the "plain" and "release" tests) was started at the same time and runs on.
+      // A stand-in without test paths (the "plain" and "release" tests) cannot be set: it was started at the fixed time and
+      // runs on, and judges a signed sign-in's time on its own clock, so the page's clock starts where that one has got.
       const testPaths = testInfo.project.name !== 'plain' && testInfo.project.name !== 'release'
       // The stand-in judges sign-in times on the app's clock: set it to the same time.
       if (testPaths) {
         const set = await page.request.post('/api/app/test/clock', { data: { now: FIXED_NOW.getTime() } })
         if (!set.ok()) throw new Error(`the stand-in's clock was not set: HTTP ${set.status()}`)
       }
-      await page.clock.install({ time: FIXED_NOW })
+      await page.clock.install({ time: testPaths ? FIXED_NOW : standInNow() })
       await quietMemberDialogs(page, testPaths)
       await use()
     },
@@ -29,6 +30,12 @@ export const test = base.extend<{ clockFixed: void; layoutChecked: void }>({
     { auto: true },
   ],
 })
+
+/** The clock of the stand-ins without test paths: started at `FIXED_NOW` when the runner says (scripts/test.mjs), running on since. */
+function standInNow(): Date {
+  const setAt = Number(process.env.E2E_CLOCK_SET_AT)
+  return setAt > 0 ? new Date(FIXED_NOW.getTime() + Math.max(0, Date.now() - setAt)) : FIXED_NOW
+}
 
 /**
  * The home tab's first load shows the member-day dialog once a day and the

@@ -80,8 +80,7 @@ test.describe('a release build, reached from outside', () => {
     await expect.poll(async () => (await webView(page)).url()).toMatch(/^data:/)
     expect(await announceFrom(await webView(page), address)).toEqual([])
   })
-  // Passes on its own and beside the sweep, but in the whole run its WeChat sign-in does not reach the home within 20 s; held until that is understood.
-  test.fixme('an agreement page opened before sign-in, sent to a script address, leaves nothing behind: the WeChat sign-in after it sends the token to the app\'s host only', async ({ page }) => {
+  test('an agreement page opened before sign-in, sent to a script address, leaves nothing behind: the WeChat sign-in after it sends the token to the app\'s host only', async ({ page }) => {
     const bearers: string[] = []
     page.on('request', (r) => {
       if (/^Bearer /.test(r.headers().authorization ?? '')) bearers.push(new URL(r.url()).origin)

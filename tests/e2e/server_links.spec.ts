@@ -12,8 +12,8 @@ const READER: TestUser = { userid: 17104, token: 'story-token-17104', name: '138
 async function openStoryWithLinks(page: Page): Promise<void> {
   expect((await page.request.post('/api/app/test/story-reset', { headers: { Authorization: `Bearer ${READER.token}` }, data: {} })).ok()).toBe(true)
   await signIn(page, READER)
-  await page.evaluate(() => void window.__app!.router.push('/sugarFriendsStoryDetail/4'))
-  await expect(page.locator('[data-testid="page-story-detail"][data-story-id="4"]')).toBeVisible()
+  await page.evaluate(() => void window.__app!.router.push('/sugarFriendsStoryDetail/9'))
+  await expect(page.locator('[data-testid="page-story-detail"][data-story-id="9"]')).toBeVisible()
 }
 
 const current = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
@@ -31,7 +31,7 @@ test.describe('links of server HTML', () => {
       await target.scrollIntoViewIfNeeded()
       await target.tap()
       await page.waitForTimeout(800)
-      expect([page.url(), await current(page)]).toEqual([appUrl, '/sugarFriendsStoryDetail/4'])
+      expect([page.url(), await current(page)]).toEqual([appUrl, '/sugarFriendsStoryDetail/9'])
     }
     expect(areaTaps).toEqual(['https://travel.partner.example/list'])
     await body.getByTestId('story-own-link').tap()
