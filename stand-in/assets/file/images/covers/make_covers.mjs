@@ -244,6 +244,22 @@ const PICTURES = [
   // A body shows them at the text's width (343 units): drawn at 2 × 336.
   ...Object.entries(STORY_BODY_PICTURES).flatMap(([id, pictures]) => pictures.map(([bg, draw], i) =>
     ({ file: `images/stories/story-${id}-${i + 1}.png`, ...COVER, bg, deco: (Number(id) + i) % 4, scale: 1.4, draw }))),
+  // The brand articles and videos that 16406 keeps in its favourites, each its own subject.
+  ...[
+    ['fav-first-lesson', P.blue, 0, () => trio(book('#ffb23f'), '', shield())],
+    ['fav-fasting-high', P.night, 1, () => trio(meter('7.9', '#ffe0e0'), moon(), '')],
+    ['fav-injection-sites', P.teal, 2, () => trio(tilt(pen()), '', calendar('4', '#2aa3b0', 3))],
+    ['fav-insulin-storage', P.winter, 3, () => trio(coolerBag(), snow('#7ea8e6'), thermometer())],
+    ['fav-travel-list', P.sky, 0, () => trio(suitcase(), plane(), pills())],
+    ['fav-hypo', P.peach, 1, () => trio(candy(), '', meter('3.2', '#ffe0e0'))],
+    ['fav-hba1c', P.mint, 2, () => trio(dropChart('7.5', '6.8'), '', '')],
+    ['fav-foot-care', P.rose, 3, () => trio(shoe('#ff8f5a'), '', heart())],
+    ['fav-winter', P.winter, 0, () => trio(scarf(), snow(), thermometer())],
+    ['fav-video-pen', P.blue, 1, () => trio(tilt(pen()), dial('8', 'U'), play())],
+    ['fav-video-doctor', P.sky, 2, () => trio(doctor(), meter('5.6'), play())],
+    ['fav-video-year', P.rose, 3, () => trio(family(), speech('一年'), play())],
+    ['fav-video-walk', P.green, 0, () => trio(walkers(), plate(), play())],
+  ].map(([name, bg, deco, draw]) => ({ file: `images/covers/${name}.png`, ...COVER, bg, deco, draw })),
   // A video card's type badge: a small pill with the play mark, in the card's top-left corner.
   { file: 'images/story-type-video.png', ...C(84, 48), transparent: true, draw: () => `<path d="M0 0 H84 V34 Q84 48 70 48 H0 Z" fill="#ff7a45"/><path d="M14 14 L30 24 L14 34 Z" fill="#fff"/><text x="36" y="32" font-size="18" font-family="${FONT}" font-weight="700" fill="#fff">视频</text>` },
 
