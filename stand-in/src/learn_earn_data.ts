@@ -174,7 +174,8 @@ export function weeklyCardOf(db: Db, userId: number, dataId: number): Row | null
     contentAnswer: c.a,
     contentReference: c.ref,
     auditCode: `PEL-${c.dataId}-2026`,
-    materialMainImg: 'images\\banner-health.png',
+    // Each card's own picture of its question (make_covers.mjs draws them).
+    materialMainImg: `images\\cards\\card-${c.dataId}.png`,
     materialSubImg1: 'images\\campaign-gift.png',
     tagData: c.tags,
     openAward: c.open,

@@ -20,7 +20,20 @@ function onScreen([rows, min]: readonly [string | null, number]) {
     const r = img.getBoundingClientRect()
     return img.complete && img.naturalWidth > 0 && r.width >= min && r.height >= min && getComputedStyle(img).visibility === 'visible'
   }
-  const pictureOf = (row: Element) => [...row.querySelectorAll('img')].find(shown)
+  // What rows of any subject share: an empty state's drawing, a kind's icon, a person's round avatar.
+  const shared = (img: HTMLImageElement) => {
+    if (img.closest('[class*="empty"], [data-testid*="empty"], [data-testid^="placeholder"]') || /icon/i.test(img.className + file(img.currentSrc))) return true
+    const r = img.getBoundingClientRect()
+    return [img, img.parentElement!].some((el) => {
+      const radius = getComputedStyle(el).borderTopLeftRadius
+      return radius.endsWith('%') ? parseFloat(radius) >= 50 : parseFloat(radius) >= Math.min(r.width, r.height) / 2 - 1
+    })
+  }
+  // A row holds one picture of its subject; an element holding more is a list of its own, not a row.
+  const pictureOf = (row: Element) => {
+    const pictures = [...row.querySelectorAll('img')].filter(shown)
+    return pictures.length === 1 && !shared(pictures[0]!) ? pictures[0] : undefined
+  }
   const textOf = (row: Element) => (row.textContent ?? '').replace(/\s+/g, '')
   // A list: the rows given, or the children of any element of which two or more hold a picture.
   const lists: Element[][] = rows
@@ -50,7 +63,6 @@ const bytesOf = new Map<string, Promise<number>>()
 export async function pictureFaults(page: Page, rows: string | null = null): Promise<string[]> {
   const { neighbours, pictures } = await page.evaluate(onScreen, [rows, PICTURE_MIN] as const)
   const faults = [...neighbours]
-  if (process.env.PICTURE_DEBUG) console.log(JSON.stringify({ neighbours, pictures }))
   const seen = new Set<string>()
   for (const { src, width } of pictures) {
     const url = new URL(src)

@@ -260,6 +260,16 @@ const PICTURES = [
     ['fav-video-year', P.rose, 3, () => trio(family(), speech('一年'), play())],
     ['fav-video-walk', P.green, 0, () => trio(walkers(), plate(), play())],
   ].map(([name, bg, deco, draw]) => ({ file: `images/covers/${name}.png`, ...COVER, bg, deco, draw })),
+  // The weekly question cards of the learn-and-earn list, each a picture of its question.
+  ...[
+    [6401, P.sky, () => trio(meter('7.8'), plate(), clock())],
+    [6402, P.green, () => trio(shoe('#ff8f5a'), '', bun())],
+    [6403, P.winter, () => trio(tilt(pen()), snow('#7ea8e6'), coolerBag())],
+    [6404, P.mint, () => trio(dropChart('7.2', '6.6'), '', calendar('3', '#2fb26b', 2))],
+    [6405, P.rose, () => trio(shoe('#4a7bd0'), '', heart())],
+    [6406, P.lime, () => trio(apple(), '', apple('#ffb23f'))],
+    [6407, P.peach, () => trio(tilt(pen('#ff8f5a', '#c9603a')), '', clock())],
+  ].map(([id, bg, draw], i) => ({ file: `images/cards/card-${id}.png`, ...COVER, bg, deco: i % 4, scale: 1.4, draw })),
   // A video card's type badge: a small pill with the play mark, in the card's top-left corner.
   { file: 'images/story-type-video.png', ...C(84, 48), transparent: true, draw: () => `<path d="M0 0 H84 V34 Q84 48 70 48 H0 Z" fill="#ff7a45"/><path d="M14 14 L30 24 L14 34 Z" fill="#fff"/><text x="36" y="32" font-size="18" font-family="${FONT}" font-weight="700" fill="#fff">视频</text>` },
 
