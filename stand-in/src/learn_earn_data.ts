@@ -107,7 +107,7 @@ export function dakaList(db: Db, userId: number, actType: number): Row {
       doctorName: e.doctorName,
       doctorHospital: e.doctorHospital,
       doctorPosition: e.doctorPosition,
-      doctorImage: 'images\\banner-health.png',
+      doctorImage: `images\\doctors\\doctor-${e.id}.png`,
       readNum: e.readNum,
       videoList: e.videos.map((v) => {
         const row = { ...video(v, actType) }

@@ -22,9 +22,10 @@ function onScreen([rows, min]: readonly [string | null, number]) {
   }
   // What rows of any subject share: an empty state's drawing, a kind's icon, a person's round avatar.
   const shared = (img: HTMLImageElement) => {
-    if (img.closest('[class*="empty"], [data-testid*="empty"], [data-testid^="placeholder"]') || /icon/i.test(img.className + file(img.currentSrc))) return true
+    if (img.closest('.avatar, [class*="empty"], [data-testid*="empty"], [data-testid^="placeholder"]') || /icon/i.test(img.className + file(img.currentSrc))) return true
     const r = img.getBoundingClientRect()
-    return [img, img.parentElement!].some((el) => {
+    return [img, img.parentElement, img.parentElement?.parentElement].some((el) => {
+      if (!el) return false
       const radius = getComputedStyle(el).borderTopLeftRadius
       return radius.endsWith('%') ? parseFloat(radius) >= 50 : parseFloat(radius) >= Math.min(r.width, r.height) / 2 - 1
     })

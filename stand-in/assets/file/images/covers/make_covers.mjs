@@ -270,6 +270,15 @@ const PICTURES = [
     [6406, P.lime, () => trio(apple(), '', apple('#ffb23f'))],
     [6407, P.peach, () => trio(tilt(pen('#ff8f5a', '#c9603a')), '', clock())],
   ].map(([id, bg, draw], i) => ({ file: `images/cards/card-${id}.png`, ...COVER, bg, deco: i % 4, scale: 1.4, draw })),
+  // The experts of the check-in campaign's video list, each shown with what their videos are about.
+  ...[
+    [1, P.sky, '#2d2a28', () => [meter('6.1'), chart()]],
+    [2, P.green, '#6b4f3a', () => [shoe('#ff8f5a'), suitcase()]],
+    [3, P.purple, '#9aa0ac', () => [clipboard(), dropChart('7.1', '6.4')]],
+  ].map(([id, bg, hair, sides]) => ({
+    file: `images/doctors/doctor-${id}.png`, ...C(690, 240), bg, deco: id,
+    draw: () => at(245, 30, 1.05, doctor().replace('#2d2a28', hair)) + at(40, 60, 0.75, sides()[0]) + at(500, 60, 0.75, sides()[1]),
+  })),
   // A video card's type badge: a small pill with the play mark, in the card's top-left corner.
   { file: 'images/story-type-video.png', ...C(84, 48), transparent: true, draw: () => `<path d="M0 0 H84 V34 Q84 48 70 48 H0 Z" fill="#ff7a45"/><path d="M14 14 L30 24 L14 34 Z" fill="#fff"/><text x="36" y="32" font-size="18" font-family="${FONT}" font-weight="700" fill="#fff">视频</text>` },
 
