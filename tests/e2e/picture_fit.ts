@@ -46,8 +46,9 @@ function onScreen([rows, min]: readonly [string | null, number]) {
       const next = list[i + 1]
       const [a, b] = [pictureOf(row), next && pictureOf(next)]
       if (!a || !b || a === b || file(a.currentSrc) !== file(b.currentSrc)) return
+      // Rows whose texts differ in their numbers only (a box count's marks, "2盒" and "4盒") are of one subject.
       const [ta, tb] = [textOf(row), textOf(next!)]
-      if (ta && tb && ta !== tb) neighbours.push(`"${ta.slice(0, 14)}" and "${tb.slice(0, 14)}" side by side show one picture, ${file(a.currentSrc)}`)
+      if (ta && tb && ta.replace(/\d+/g, '') !== tb.replace(/\d+/g, '')) neighbours.push(`"${ta.slice(0, 14)}" and "${tb.slice(0, 14)}" side by side show one picture, ${file(a.currentSrc)}`)
     })
   }
   const pictures = (top.querySelectorAll('img') as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).map((i) => ({ src: i.currentSrc, width: i.naturalWidth }))
