@@ -73,7 +73,9 @@ export async function pictureFaults(page: Page, rows: string | null = null): Pro
     if (!bytesOf.has(src)) bytesOf.set(src, page.request.get(src).then((r) => (r.ok() ? r.body() : Buffer.alloc(0))).then((b) => b.length, () => 0))
     const bytes = await bytesOf.get(src)!
     const name = decodeURIComponent(url.pathname)
-    if (bytes > PICTURE_BYTES) faults.push(`${name} weighs ${Math.round(bytes / 1024)} KB (at most ${PICTURE_BYTES / 1024} KB)`)
+    // An animation (the free-postage coupon's eight frames) may weigh two stills.
+    const budget = name.endsWith('.gif') ? 2 * PICTURE_BYTES : PICTURE_BYTES
+    if (bytes > budget) faults.push(`${name} weighs ${Math.round(bytes / 1024)} KB (at most ${budget / 1024} KB)`)
     if (width > PICTURE_WIDTH) faults.push(`${name} is ${width} px wide (at most ${PICTURE_WIDTH})`)
   }
   return faults
