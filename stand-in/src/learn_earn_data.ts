@@ -107,7 +107,7 @@ export function dakaList(db: Db, userId: number, actType: number): Row {
       doctorName: e.doctorName,
       doctorHospital: e.doctorHospital,
       doctorPosition: e.doctorPosition,
-      doctorImage: 'images\\banner-health.png',
+      doctorImage: `images\\doctors\\doctor-${e.id}.png`,
       readNum: e.readNum,
       videoList: e.videos.map((v) => {
         const row = { ...video(v, actType) }
@@ -174,7 +174,8 @@ export function weeklyCardOf(db: Db, userId: number, dataId: number): Row | null
     contentAnswer: c.a,
     contentReference: c.ref,
     auditCode: `PEL-${c.dataId}-2026`,
-    materialMainImg: 'images\\banner-health.png',
+    // Each card's own picture of its question (make_covers.mjs draws them).
+    materialMainImg: `images\\cards\\card-${c.dataId}.png`,
     materialSubImg1: 'images\\campaign-gift.png',
     tagData: c.tags,
     openAward: c.open,

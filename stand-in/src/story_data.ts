@@ -36,12 +36,13 @@ const COVERS = [
   'images/covers/story-son-meal.png', 'images/covers/story-hypo-lesson.png', 'images/covers/story-milk-tea.png', 'images/covers/story-market.png', 'images/covers/story-insulin-calm.png', 'images/covers/story-weekly-review.png',
   'images/covers/story-letter.png', 'images/covers/story-phone-log.png',
 ]
-const TITLES = [
-  '我和糖尿病相处的第十年', '一碗杂粮饭的故事', '每天走一万步', '胰岛素笔陪我旅行', '孙女教我记血糖', '从害怕打针到坦然面对',
-  '退休后我爱上了快走', '妈妈的无糖月饼', '第一次自己测血糖', '出差路上的控糖清单', '夜班护士的控糖日常', '和老伴一起管血糖',
-  '糖化从9降到6.5', '广场舞队里的糖友们', '春节聚餐我这样吃', '确诊那天医生对我说的话', '学会看食物标签', '带着血糖仪去爬山',
-  '儿子给我做的控糖餐', '我的低血糖教训', '戒掉奶茶的三个月', '菜市场里的学问', '胰岛素不是洪水猛兽', '每周一次的复盘',
-  '给新糖友的一封信', '六十岁学会用手机记录',
+/** Each title with the category of its subject: 1 经验, 2 饮食, 3 运动. */
+const TITLES: [string, number][] = [
+  ['我和糖尿病相处的第十年', 1], ['一碗杂粮饭的故事', 2], ['每天走一万步', 3], ['胰岛素笔陪我旅行', 1], ['孙女教我记血糖', 1], ['从害怕打针到坦然面对', 1],
+  ['退休后我爱上了快走', 3], ['妈妈的无糖月饼', 2], ['第一次自己测血糖', 1], ['出差路上的控糖清单', 1], ['夜班护士的控糖日常', 1], ['和老伴一起管血糖', 1],
+  ['糖化从9降到6.5', 1], ['广场舞队里的糖友们', 3], ['春节聚餐我这样吃', 2], ['确诊那天医生对我说的话', 1], ['学会看食物标签', 2], ['带着血糖仪去爬山', 3],
+  ['儿子给我做的控糖餐', 2], ['我的低血糖教训', 1], ['戒掉奶茶的三个月', 2], ['菜市场里的学问', 2], ['胰岛素不是洪水猛兽', 1], ['每周一次的复盘', 1],
+  ['给新糖友的一封信', 1], ['六十岁学会用手机记录', 1],
 ]
 const CATE_TEXT: Record<number, string> = { 1: '经验', 2: '饮食', 3: '运动' }
 
@@ -52,8 +53,8 @@ export const STORIES: SeedStory[] = [
     const isVideo = id % 4 === 0 ? 1 : 0
     return {
       id,
-      title: TITLES[i]!,
-      cateId: (i % 3) + 1,
+      title: TITLES[i]![0],
+      cateId: TITLES[i]![1],
       cover: COVERS[i]!,
       isVideo,
       videoUrl: isVideo && id !== 8 ? (id % 8 === 0 ? 'media/story-portrait.webm' : 'media\\doctor-talk.webm') : '',
@@ -82,18 +83,33 @@ export const STORY_AUDIO = 'file/media/reading-demo.webm'
 export const storyAuthorOf = (id: number): string => STORY_TEXTS[id]?.author ?? ''
 export const storyPublishedOf = (id: number): string => STORY_TEXTS[id]?.published ?? ''
 
+/** The alt texts of each story's two body pictures (images/stories/story-<id>-<n>.png), of what the paragraph beside each tells. */
+export const STORY_PICTURES: Record<number, [string, string]> = {
+  1: ['体检化验单', '公园里打太极'], 2: ['糙米燕麦红豆', '一碗杂粮饭'], 3: ['下班走回家', '一天一万步'],
+  4: ['随身包里的胰岛素笔', '胰岛素冷藏包'], 5: ['孙女教我用手机记血糖', '一周的血糖曲线'], 6: ['4毫米的针头', '睡前打一针'],
+  7: ['饭后河边快走', '饭后血糖记录'], 8: ['自己做的无糖月饼', '两小时后测血糖'], 9: ['采血笔和指尖', '一周的血糖记录'],
+  10: ['随身包里的血糖仪和药', '回酒店测睡前血糖'], 11: ['夜班的护士', '口袋里的糖块'], 12: ['冰箱上的两张血糖表', '一起逛菜市场'],
+  13: ['糖化从9.1降到6.5', '按时吃药'], 14: ['广场舞队', '包里带着糖块'], 15: ['先吃菜后吃主食', '饭后放烟花走一走'],
+  16: ['化验单', '医生的话'], 17: ['包装背面的配料表', '超市里挑食品'], 18: ['山路', '山顶上测血糖'],
+  19: ['杂粮饭、鸡肉和青菜', '儿子做的控糖餐'], 20: ['口袋里的方糖', '一杯糖水'], 21: ['无糖茶代替奶茶', '空腹从7.8降到6.1'],
+  22: ['绿叶菜和西兰花', '鸡胸肉'], 23: ['胰岛素笔', '血糖平稳了'], 24: ['周日晚上的复盘', '吃面条血糖最高'],
+  25: ['给新糖友的信', '先吃菜后吃饭'], 26: ['写满的挂历', '手机里的记录'], 27: ['糖友们的留言', '新的日子'],
+}
+export const storyPicture = (id: number, n: 1 | 2 | 3) => `images/stories/story-${id}-${n}.png`
+
 /**
- * The body of a story: the author's own three paragraphs, with pictures of a
- * relative "/file" address and of an absolute address of the file host
- * between them, and a script that must never run.
+ * The body of a story: the author's own three paragraphs, with its two
+ * pictures between them (of a relative "/file" address and of an absolute
+ * address of the file host), and a script that must never run.
  */
 export function storyBody(host: string, id: number): string {
   const [opening, lesson, closing] = STORY_TEXTS[id]?.paragraphs ?? ['', '', '']
+  const [first, second] = STORY_PICTURES[id] ?? ['', '']
   return (
     `<p>${opening}</p>` +
-    '<p><img src="/file/media/cover_glucose.png" alt="血糖记录"></p>' +
+    `<p><img src="/file/${storyPicture(id, 1)}" alt="${first}"></p>` +
     `<p>${lesson}</p>` +
-    `<p><img src="${host}/file/media/cover_plan.png" alt="用药计划"></p>` +
+    `<p><img src="${host}/file/${storyPicture(id, 2)}" alt="${second}"></p>` +
     `<p>${closing}</p>` +
     (id === STORY_WITH_LINKS ? storyLinks(host) : '') +
     '<script>window.__storyScript = 1</script>'
@@ -105,7 +121,7 @@ export const STORY_WITH_LINKS = 9
 const storyLinks = (host: string) =>
   '<p>文中提到的记录方法，可以看<a href="/web/help.html" data-testid="story-own-link">控糖帮助</a>；' +
   '我常看的<a href="https://travel.partner.example/tips" data-testid="story-foreign-link">旅行小贴士</a>在别的网站上。</p>' +
-  `<p><img src="${host}/file/media/cover_plan.png" usemap="#story-map" alt="出行清单" width="300" height="169">` +
+  `<p><img src="${host}/file/${storyPicture(STORY_WITH_LINKS, 3)}" usemap="#story-map" alt="出行清单" width="300" height="169">` +
   '<map name="story-map"><area shape="rect" coords="0,0,300,169" href="https://travel.partner.example/list" alt="出行清单" data-testid="story-map-area"></map></p>'
 
 /** Readers, reads, likers and flowers a story had before the seed's users came. */

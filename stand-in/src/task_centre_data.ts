@@ -159,23 +159,23 @@ const brandArticle = (title: string, paragraphs: string[], imagePath = 'images\\
   imagePath, title, contentHtml: b64(paragraphs.map((p) => `<p>${p}</p>`).join('')), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '',
 })
 export const FAVOURITE_DETAILS: Record<number, Record<string, unknown>> = {
-  701: brandArticle('控糖<b>第一课</b>', ['确诊糖尿病后，先别慌。控糖的目标是让血糖长期平稳，而不是某一次的数字。', '记住三件事：按时用药、规律监测、吃动平衡。每次复诊带上血糖记录，医生会据此调整方案。']),
-  703: brandArticle('空腹血糖偏高怎么办', ['早晨空腹血糖偏高，常见原因有晚餐吃得太晚、夜间加餐，或者药量不够。', '连续三天在同一时间测量并记下来，复诊时交给医生判断，不要自行加药。']),
-  707: brandArticle('注射部位怎么轮换', ['腹部、大腿外侧、上臂外侧都可以注射。同一部位两次注射之间至少间隔一指宽。', '把腹部分成四个区域，每周换一个区域，能减少皮下硬结。']),
-  709: brandArticle('胰岛素怎么保存', ['未开封的胰岛素放在冰箱冷藏室（2–8℃），不要冷冻。', '开封后室温保存，避开阳光直射，按说明书在规定天数内用完。']),
-  711: brandArticle('外出旅行带药清单', ['随身携带够用两倍天数的药品和针头，放在手提行李里。', '乘飞机时带上医生开具的用药证明，冷藏包不要托运。']),
-  713: brandArticle('低血糖的识别与处理', ['心慌、出汗、手抖、饥饿感，都可能是低血糖的信号。', '立即吃15克快速升糖的食物，比如半杯果汁或3–4块方糖，15分钟后再测一次。']),
-  717: brandArticle('看懂糖化血红蛋白', ['糖化血红蛋白反映近2–3个月的平均血糖水平，一般每3个月查一次。', '多数成年糖友的目标在7%以下，具体目标请听医生的。']),
-  719: brandArticle('足部护理每天五分钟', ['每晚用温水洗脚，水温用手肘试，不超过37℃。', '洗后擦干脚趾缝，检查有没有破口、水泡，发现伤口及时就医。']),
-  721: brandArticle('冬季控糖小贴士', ['天冷时升糖激素分泌增加，血糖容易偏高。', '注意保暖，把户外运动换成室内快走或原地踏步，饭后半小时动一动。']),
+  701: brandArticle('控糖<b>第一课</b>', ['确诊糖尿病后，先别慌。控糖的目标是让血糖长期平稳，而不是某一次的数字。', '记住三件事：按时用药、规律监测、吃动平衡。每次复诊带上血糖记录，医生会据此调整方案。'], 'images\\covers\\fav-first-lesson.png'),
+  703: brandArticle('空腹血糖偏高怎么办', ['早晨空腹血糖偏高，常见原因有晚餐吃得太晚、夜间加餐，或者药量不够。', '连续三天在同一时间测量并记下来，复诊时交给医生判断，不要自行加药。'], 'images\\covers\\fav-fasting-high.png'),
+  707: brandArticle('注射部位怎么轮换', ['腹部、大腿外侧、上臂外侧都可以注射。同一部位两次注射之间至少间隔一指宽。', '把腹部分成四个区域，每周换一个区域，能减少皮下硬结。'], 'images\\covers\\fav-injection-sites.png'),
+  709: brandArticle('胰岛素怎么保存', ['未开封的胰岛素放在冰箱冷藏室（2–8℃），不要冷冻。', '开封后室温保存，避开阳光直射，按说明书在规定天数内用完。'], 'images\\covers\\fav-insulin-storage.png'),
+  711: brandArticle('外出旅行带药清单', ['随身携带够用两倍天数的药品和针头，放在手提行李里。', '乘飞机时带上医生开具的用药证明，冷藏包不要托运。'], 'images\\covers\\fav-travel-list.png'),
+  713: brandArticle('低血糖的识别与处理', ['心慌、出汗、手抖、饥饿感，都可能是低血糖的信号。', '立即吃15克快速升糖的食物，比如半杯果汁或3–4块方糖，15分钟后再测一次。'], 'images\\covers\\fav-hypo.png'),
+  717: brandArticle('看懂糖化血红蛋白', ['糖化血红蛋白反映近2–3个月的平均血糖水平，一般每3个月查一次。', '多数成年糖友的目标在7%以下，具体目标请听医生的。'], 'images\\covers\\fav-hba1c.png'),
+  719: brandArticle('足部护理每天五分钟', ['每晚用温水洗脚，水温用手肘试，不超过37℃。', '洗后擦干脚趾缝，检查有没有破口、水泡，发现伤口及时就医。'], 'images\\covers\\fav-foot-care.png'),
+  721: brandArticle('冬季控糖小贴士', ['天冷时升糖激素分泌增加，血糖容易偏高。', '注意保暖，把户外运动换成室内快走或原地踏步，饭后半小时动一动。'], 'images\\covers\\fav-winter.png'),
 }
 
 /** The videos among the favourites (type 3): they play from the list. */
 export const FAVOURITE_VIDEOS: Record<number, { title: string; videoPath: string; cover: string }> = {
-  705: { title: '胰岛素笔注射演示', videoPath: 'media\\course-intro.webm', cover: 'media\\cover_plan.png' },
-  710: { title: '医生讲：血糖多少算正常', videoPath: 'media\\doctor-talk.webm', cover: 'media\\cover_glucose.png' },
-  715: { title: '糖友说：我的控糖这一年', videoPath: 'media\\story-portrait.webm', cover: 'media\\cover_plan.png' },
-  720: { title: '饭后散步怎么走', videoPath: 'media\\course-intro.webm', cover: 'media\\cover_glucose.png' },
+  705: { title: '胰岛素笔注射演示', videoPath: 'media\\course-intro.webm', cover: 'images\\covers\\fav-video-pen.png' },
+  710: { title: '医生讲：血糖多少算正常', videoPath: 'media\\doctor-talk.webm', cover: 'images\\covers\\fav-video-doctor.png' },
+  715: { title: '糖友说：我的控糖这一年', videoPath: 'media\\story-portrait.webm', cover: 'images\\covers\\fav-video-year.png' },
+  720: { title: '饭后散步怎么走', videoPath: 'media\\course-intro.webm', cover: 'images\\covers\\fav-video-walk.png' },
 }
 
 /**

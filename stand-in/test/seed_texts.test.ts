@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
@@ -34,6 +36,24 @@ describe('seed data that reads as people wrote it', () => {
     }
     // Story 1 has its readers' comments.
     expect(((await get('/api/sugarStory/getSugarStoryCommentPage?current=1&pageSize=50&story_id=1')) as { total: number }).total).toBe(25)
+  })
+
+  it("shows in every story's body pictures of its own that are on the file host, and files each story under its subject's category", async () => {
+    const seen = new Map<string, number>()
+    for (const s of STORIES) {
+      const html = String((await get(`/api/sugarStory/getUserSugarStoryInfo?id=${s.id}`)).content)
+      const pictures = [...html.matchAll(/<img src="[^"]*?\/file\/([^"]+)" [^>]*alt="([^"]+)"/g)]
+      expect(pictures.length, `story ${s.id}`).toBeGreaterThanOrEqual(2)
+      for (const [, file, alt] of pictures) {
+        expect(seen.get(file!), `story ${s.id} shows ${file} of story ${seen.get(file!)}`).toBeUndefined()
+        seen.set(file!, s.id)
+        expect(fs.existsSync(path.resolve(path.dirname(new URL(import.meta.url).pathname), '../assets/file', file!)), `${file} (${alt})`).toBe(true)
+      }
+    }
+    const category = (title: string) => STORIES.find((s) => s.title === title)!.cateId
+    expect([category('广场舞队里的糖友们'), category('带着血糖仪去爬山'), category('每天走一万步')]).toEqual([3, 3, 3])
+    expect([category('妈妈的无糖月饼'), category('学会看食物标签'), category('戒掉奶茶的三个月')]).toEqual([2, 2, 2])
+    expect([category('胰岛素笔陪我旅行'), category('我的低血糖教训')]).toEqual([1, 1])
   })
 
   it("counts a story's likes among its readers, alike in the feed, its counters and its detail", async () => {

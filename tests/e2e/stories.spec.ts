@@ -44,8 +44,9 @@ test.describe('stories', () => {
 
   test('a category, loading more to the end, an unread card counted once, a closed account', async ({ page }) => {
     const tab = await openStories(page, reader(17102))
-    await tab.getByTestId('story-category').nth(1).tap()
-    await expect(tab.getByTestId('story-card')).toHaveCount(9)
+    // 饮食分享: the seven stories of meals, one page.
+    await tab.getByTestId('story-category').nth(2).tap()
+    await expect(tab.getByTestId('story-card')).toHaveCount(7)
     await expect(tab.getByTestId('story-end')).toHaveText('—没有更多了—')
     await shot(page, 'stories-tab')
 

@@ -2,10 +2,25 @@
 // the app's under public/assets/images/, the stand-in server's media under
 // stand-in/assets/file/. Run from the repository root:
 //   node src/ui/pictures/make_pictures.mjs [names…]   (no names: all)
+// Each file is brought to a palette with pngquant (Debian: apt-get install
+// pngquant), so that a gradient header weighs tens of kilobytes, not hundreds;
+// without pngquant the full-colour PNG is written and a warning printed.
+import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { HOST_PICTURES, PICTURES } from './pictures.mjs'
+
+let warned = false
+/** The picture with at most 256 colours, lightly dithered so that gradients keep no bands. */
+function palette(png, name) {
+  const run = spawnSync('pngquant', ['--quality', '65-90', '--speed', '1', '--strip', '--floyd=0.5', '-'], { input: png, maxBuffer: 64 << 20 })
+  if (run.status === 0) return run.stdout
+  // 99: the palette would fall under the least quality; such a picture stays in full colour.
+  if (run.error && !warned) { warned = true; console.warn('pngquant not found: pictures are written in full colour') }
+  else if (run.status === 99) console.warn(`${name}: kept in full colour`)
+  return png
+}
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 const page = await browser.newPage({ deviceScaleFactor: 2 })
@@ -21,7 +36,8 @@ for (const [dir, pictures] of [['public/assets/images', PICTURES], ['stand-in/as
     const file = path.resolve(dir, name)
     fs.mkdirSync(path.dirname(file), { recursive: true })
     // Always PNG data, also for a still stand-in kept under another picture name.
-    fs.writeFileSync(file, await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } }))
+    const png = await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } })
+    fs.writeFileSync(file, palette(png, name))
     console.log(name)
   }
 }

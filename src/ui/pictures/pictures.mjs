@@ -231,8 +231,13 @@ function meter({ body, screen = '#E8F3EC', trim = '#fff', strip = true, round = 
     <circle cx="${x + w * 0.07}" cy="${h * 0.68}" r="${w * 0.04}" fill="${trim}" fill-opacity="0.9"/>`)
 }
 
-/** A round sensor worn on the arm, with its applicator ring. */
-function sensor(color) {
+/** A round sensor worn on the arm, with its applicator ring; `patch`: an oblong sensor on a patch with a transmitter. */
+function sensor(color, patch = false) {
+  if (patch) return svg(200, 200, `<rect width="200" height="200" rx="16" fill="#F5F7FA"/>
+    <ellipse cx="100" cy="170" rx="60" ry="7" fill="#000" fill-opacity="0.07"/>
+    <rect x="28" y="52" width="144" height="96" rx="48" fill="#fff" stroke="#DDE3EE" stroke-width="4"/>
+    <rect x="58" y="70" width="84" height="60" rx="18" fill="${color}"/>
+    <rect x="70" y="82" width="34" height="8" rx="4" fill="#fff" fill-opacity="0.8"/><circle cx="124" cy="112" r="7" fill="#fff"/>`)
   return svg(200, 200, `<rect width="200" height="200" rx="16" fill="#F5F7FA"/>
     <ellipse cx="100" cy="168" rx="56" ry="7" fill="#000" fill-opacity="0.07"/>
     <circle cx="100" cy="96" r="62" fill="#fff" stroke="#DDE3EE" stroke-width="4"/>
@@ -304,6 +309,14 @@ export const HOST_PICTURES = {
       <text x="24" y="100" font-size="16" fill="#53668C" ${FONT}>看看这个月的您</text><circle cx="270" cy="75" r="40" fill="#FF8F00" fill-opacity="0.8"/>`),
   'images/device-meter.png': () => meter({ body: '#2FA77A' }),
   'images/device-cgm.png': () => sensor('#7B5BD6'),
+  // The device list's meters and CGMs, each model its own drawing.
+  'images/device-meter-anwen-air.png': () => meter({ body: '#2FA77A', strip: true }),
+  'images/device-meter-zhihui.png': () => meter({ body: '#2B8C99', round: true, strip: false }),
+  'images/device-meter-wenyue.png': () => meter({ body: '#3562C9', screen: '#EAF0FF' }),
+  'images/device-meter-q2.png': () => meter({ body: '#4C8BD6', round: true }),
+  'images/device-meter-q1.png': () => meter({ body: '#5C6BD8', screen: '#FFF4DA' }),
+  'images/device-cgm-weitai.png': () => sensor('#7B5BD6'),
+  'images/device-cgm-partner.png': () => sensor('#2AA3B0', true),
   'images/device-pen.png': () => bigPen('#3B7BE0', '#1E3E7A'),
   'images/device-apple.png': () => healthTile('#fff', '#FF3B5C'),
   'images/device-huawei.png': () => healthTile('#E8342F', '#fff'),

@@ -35,13 +35,13 @@ interface Catalogue {
 /** What the server offers, in display order. */
 const CATALOGUE: Catalogue[] = [
   { type: 1, cate: 100, name: 'Inkor®6 智能注射笔', image: 'images\\device-pen.png', state: 1, notice: true },
-  { type: 5, cate: 200, name: '三诺安稳+Air血糖仪', image: 'images\\device-meter.png', state: 1, notice: true },
-  { type: 6, cate: 200, name: '三诺智惠血糖仪', image: 'images\\device-meter.png', state: 1, notice: false },
-  { type: 7, cate: 200, name: '稳悦智佳血糖仪', image: 'images\\device-meter.png', state: 1, notice: false },
-  { type: 2, cate: 200, name: 'Zerlin Q2血糖仪', image: 'images\\device-meter.png', state: 1, notice: false },
-  { type: 3, cate: 200, name: 'Zerlin Q1血糖仪', image: 'images\\device-meter.png', state: 0, notice: false },
-  { type: 9, cate: 300, name: '微泰动态血糖仪', image: 'images\\device-cgm.png', state: 1, notice: false, oauth: 'partner' },
-  { type: 4, cate: 300, name: '合作方动态血糖仪', image: 'images\\device-cgm.png', state: 1, notice: false, oauth: 'partner' },
+  { type: 5, cate: 200, name: '三诺安稳+Air血糖仪', image: 'images\\device-meter-anwen-air.png', state: 1, notice: true },
+  { type: 6, cate: 200, name: '三诺智惠血糖仪', image: 'images\\device-meter-zhihui.png', state: 1, notice: false },
+  { type: 7, cate: 200, name: '稳悦智佳血糖仪', image: 'images\\device-meter-wenyue.png', state: 1, notice: false },
+  { type: 2, cate: 200, name: 'Zerlin Q2血糖仪', image: 'images\\device-meter-q2.png', state: 1, notice: false },
+  { type: 3, cate: 200, name: 'Zerlin Q1血糖仪', image: 'images\\device-meter-q1.png', state: 0, notice: false },
+  { type: 9, cate: 300, name: '微泰动态血糖仪', image: 'images\\device-cgm-weitai.png', state: 1, notice: false, oauth: 'partner' },
+  { type: 4, cate: 300, name: '合作方动态血糖仪', image: 'images\\device-cgm-partner.png', state: 1, notice: false, oauth: 'partner' },
   { type: 100, cate: 1000, name: '华为运动健康', image: 'images\\device-huawei.png', state: 1, notice: false },
   { type: 101, cate: 1000, name: 'Apple 健康', image: 'images\\device-apple.png', state: 1, notice: false },
 ]

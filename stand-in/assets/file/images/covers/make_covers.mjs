@@ -45,6 +45,37 @@ const photo = (main, side = '') => at(90, 80, 1.5, main) + (side && at(20, 300, 
 /** A video scene: the subject in the upper three quarters, clear of the caption band. */
 const scene = (main, left = '', right = '') => at(150, 12, 0.9, main) + (left && at(20, 60, 0.6, left)) + (right && at(340, 60, 0.6, right))
 
+/** The body pictures of each story by id: ground and subject. */
+const STORY_BODY_PICTURES = {
+  1: [[P.slate, () => trio(clipboard(), '', drop())], [P.green, () => trio(elder('#ffb23f', 0.2), tree(), sun())]],
+  2: [[P.sand, () => trio(oats(), '', riceBowl())], [P.orange, () => trio(bowl(), '', chart('#3fae6a', true))]],
+  3: [[P.green, () => trio(walkers(), tree(), '')], [P.sky, () => trio(shoe('#ff8f5a'), '', speech('一万步'))]],
+  4: [[P.sky, () => trio(tilt(pen()), suitcase(), '')], [P.teal, () => trio(coolerBag(), '', meter('6.0'))], [P.sand, () => trio(clipboard(), suitcase(), plane())]],
+  5: [[P.rose, () => trio(family(), '', phone())], [P.blue, () => trio(chart(), '', meter('6.2'))]],
+  6: [[P.purple, () => trio(needleBox('4mm'), '', '')], [P.night, () => trio(tilt(pen('#fff', '#8b6fd6')), moon(), '')]],
+  7: [[P.green, () => trio(walkers(), tree('#4f9c48'), '')], [P.mint, () => trio(chart('#3fae6a'), '', clock())]],
+  8: [[P.sand, () => trio(mooncake(), '', '')], [P.sky, () => trio(meter('7.6'), clock(), '')]],
+  9: [[P.purple, () => trio(lancet(), finger(), '')], [P.slate, () => trio(clipboard(), '', meter('5.9'))]],
+  10: [[P.slate, () => trio(briefcase(), meter('6.8'), pills())], [P.night, () => trio(meter('6.5'), moon(), '')]],
+  11: [[P.night, () => trio(nurse(), moon(), '')], [P.peach, () => trio(candy(), '', clock())]],
+  12: [[P.rose, () => trio(clipboard(), '', clipboard())], [P.green, () => trio(basket(), couple(), '')]],
+  13: [[P.mint, () => trio(dropChart('9.1', '6.5'), '', '')], [P.green, () => trio(pills(), '', calendar('✓', '#2fb26b', 5))]],
+  14: [[P.purple, () => trio(dancers(), notes(), notes('#ffd45c'))], [P.peach, () => trio(candy(), '', meter('5.2'))]],
+  15: [[P.orange, () => trio(plate(), '', lantern())], [P.night, () => trio(walkers(), lantern(), moon())]],
+  16: [[P.blue, () => trio(clipboard(), '', drop())], [P.sky, () => trio(doctor(), '', speech('别怕', '#fff', '#2f6fd6'))]],
+  17: [[P.lime, () => trio(labelPack(), '', '')], [P.sand, () => trio(basket(), '', milkCarton())]],
+  18: [[P.teal, () => trio(mountain(), sun(), '')], [P.sky, () => trio(meter('6.2'), flag(), '')]],
+  19: [[P.peach, () => trio(riceBowl('#efe0c0', '#c9a45a'), chicken(), greens())], [P.orange, () => trio(plate(), chefHat(), '')]],
+  20: [[P.rose, () => trio(candy(), '', '')], [P.sky, () => trio(glass(), '', clock())]],
+  21: [[P.sand, () => trio(soyCup(), '', milkTea())], [P.mint, () => trio(dropChart('7.8', '6.1'), '', apple())]],
+  22: [[P.green, () => trio(greens(), '', broccoli())], [P.lime, () => trio(chicken(), '', basket())]],
+  23: [[P.sky, () => trio(tilt(pen()), '', '')], [P.blue, () => trio(chart('#2f6fd6', true), '', shield())]],
+  24: [[P.purple, () => trio(calendar('周', '#8b6fd6', 6), '', clipboard())], [P.orange, () => trio(noodles(), '', meter('9.2', '#ffe0e0'))]],
+  25: [[P.rose, () => trio(envelope(), '', heart())], [P.lime, () => trio(plate(), '', pills())]],
+  26: [[P.orange, () => trio(calendar('12', '#e5484d', 6), '', '')], [P.blue, () => trio(phone(), elder('#ffb23f', 0.4), '')]],
+  27: [[P.night, () => trio(speech('加油'), '', heart())], [P.sand, () => trio(sun('#ffe9a8'), cloud(), '')]],
+}
+
 /** The gifts of the points mall by id: name, ground, product, and three lines of the detail picture. */
 const GIFT_PICTURES = [
   [3001, '血糖试纸50片装', ['#eaf7ef', '#2fb26b'], stripBox(), ['适配常用血糖仪', '独立包装 防潮保存', '每片一测 读数准确']],
@@ -208,6 +239,46 @@ const PICTURES = [
     ['letter', P.rose, 3, () => trio(envelope(), '', heart())],
     ['phone-log', P.blue, 0, () => trio(phone(), elder('#ffb23f', 0.4), '')],
   ].map(([name, bg, deco, draw]) => ({ file: `images/covers/story-${name}.png`, ...COVER, bg, deco, draw })),
+  // The pictures inside each story's body, two a story (and story 4's travel list), each of what the
+  // paragraph beside it tells; the stand-in's story_data.ts gives their alt texts in the same order.
+  // A body shows them at the text's width (343 units): drawn at 2 × 336.
+  ...Object.entries(STORY_BODY_PICTURES).flatMap(([id, pictures]) => pictures.map(([bg, draw], i) =>
+    ({ file: `images/stories/story-${id}-${i + 1}.png`, ...COVER, bg, deco: (Number(id) + i) % 4, scale: 1.4, draw }))),
+  // The brand articles and videos that 16406 keeps in its favourites, each its own subject.
+  ...[
+    ['fav-first-lesson', P.blue, 0, () => trio(book('#ffb23f'), '', shield())],
+    ['fav-fasting-high', P.night, 1, () => trio(meter('7.9', '#ffe0e0'), moon(), '')],
+    ['fav-injection-sites', P.teal, 2, () => trio(tilt(pen()), '', calendar('4', '#2aa3b0', 3))],
+    ['fav-insulin-storage', P.winter, 3, () => trio(coolerBag(), snow('#7ea8e6'), thermometer())],
+    ['fav-travel-list', P.sky, 0, () => trio(suitcase(), plane(), pills())],
+    ['fav-hypo', P.peach, 1, () => trio(candy(), '', meter('3.2', '#ffe0e0'))],
+    ['fav-hba1c', P.mint, 2, () => trio(dropChart('7.5', '6.8'), '', '')],
+    ['fav-foot-care', P.rose, 3, () => trio(shoe('#ff8f5a'), '', heart())],
+    ['fav-winter', P.winter, 0, () => trio(scarf(), snow(), thermometer())],
+    ['fav-video-pen', P.blue, 1, () => trio(tilt(pen()), dial('8', 'U'), play())],
+    ['fav-video-doctor', P.sky, 2, () => trio(doctor(), meter('5.6'), play())],
+    ['fav-video-year', P.rose, 3, () => trio(family(), speech('一年'), play())],
+    ['fav-video-walk', P.green, 0, () => trio(walkers(), plate(), play())],
+  ].map(([name, bg, deco, draw]) => ({ file: `images/covers/${name}.png`, ...COVER, bg, deco, draw })),
+  // The weekly question cards of the learn-and-earn list, each a picture of its question.
+  ...[
+    [6401, P.sky, () => trio(meter('7.8'), plate(), clock())],
+    [6402, P.green, () => trio(shoe('#ff8f5a'), '', bun())],
+    [6403, P.winter, () => trio(tilt(pen()), snow('#7ea8e6'), coolerBag())],
+    [6404, P.mint, () => trio(dropChart('7.2', '6.6'), '', calendar('3', '#2fb26b', 2))],
+    [6405, P.rose, () => trio(shoe('#4a7bd0'), '', heart())],
+    [6406, P.lime, () => trio(apple(), '', apple('#ffb23f'))],
+    [6407, P.peach, () => trio(tilt(pen('#ff8f5a', '#c9603a')), '', clock())],
+  ].map(([id, bg, draw], i) => ({ file: `images/cards/card-${id}.png`, ...COVER, bg, deco: i % 4, scale: 1.4, draw })),
+  // The experts of the check-in campaign's video list, each shown with what their videos are about.
+  ...[
+    [1, P.sky, '#2d2a28', () => [meter('6.1'), chart()]],
+    [2, P.green, '#6b4f3a', () => [shoe('#ff8f5a'), suitcase()]],
+    [3, P.purple, '#9aa0ac', () => [clipboard(), dropChart('7.1', '6.4')]],
+  ].map(([id, bg, hair, sides]) => ({
+    file: `images/doctors/doctor-${id}.png`, ...C(690, 240), bg, deco: id,
+    draw: () => at(245, 30, 1.05, doctor().replace('#2d2a28', hair)) + at(40, 60, 0.75, sides()[0]) + at(500, 60, 0.75, sides()[1]),
+  })),
   // A video card's type badge: a small pill with the play mark, in the card's top-left corner.
   { file: 'images/story-type-video.png', ...C(84, 48), transparent: true, draw: () => `<path d="M0 0 H84 V34 Q84 48 70 48 H0 Z" fill="#ff7a45"/><path d="M14 14 L30 24 L14 34 Z" fill="#fff"/><text x="36" y="32" font-size="18" font-family="${FONT}" font-weight="700" fill="#fff">视频</text>` },
 

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test'
+
+/** The most a picture may weigh: a full-width header at twice the screen's resolution stays under it. */
+export const PICTURE_BYTES = 60 * 1024
+/** The widest a picture need be: twice the 375-unit screen. */
+export const PICTURE_WIDTH = 750
+/** Pictures narrower than this on screen are icons, which rows of any subject share. */
+const PICTURE_MIN = 40
+
+/** The pictures the page shows, and the neighbouring rows of `rows` (all lists of the top page when not given) that show one picture for two subjects. */
+function onScreen([rows, min]: readonly [string | null, number]) {
+  const file = (src: string) => new URL(src, location.href).pathname.replace(/\\/g, '/')
+  // The top page and the dialogs over it.
+  const layers = [...document.querySelectorAll('.router-host > .route-layer')].filter((l) => !l.classList.contains('route-leave-active'))
+  let page = layers.length - 1
+  while (page > 0 && layers[page]!.classList.contains('overlay')) page--
+  const shownLayers = layers.length ? layers.slice(Math.max(0, page)) : [document.body]
+  const top = { querySelectorAll: (sel: string) => shownLayers.flatMap((l) => [...l.querySelectorAll(sel)]) }
+  const shown = (img: HTMLImageElement) => {
+    const r = img.getBoundingClientRect()
+    return img.complete && img.naturalWidth > 0 && r.width >= min && r.height >= min && getComputedStyle(img).visibility === 'visible'
+  }
+  // What rows of any subject share: an empty state's drawing, a kind's icon, a person's round avatar.
+  const shared = (img: HTMLImageElement) => {
+    if (img.closest('.avatar, [class*="empty"], [data-testid*="empty"], [data-testid^="placeholder"]') || /icon/i.test(img.className + file(img.currentSrc))) return true
+    const r = img.getBoundingClientRect()
+    return [img, img.parentElement, img.parentElement?.parentElement].some((el) => {
+      if (!el) return false
+      const radius = getComputedStyle(el).borderTopLeftRadius
+      return radius.endsWith('%') ? parseFloat(radius) >= 50 : parseFloat(radius) >= Math.min(r.width, r.height) / 2 - 1
+    })
+  }
+  // A row holds one picture of its subject; an element holding more is a list of its own, not a row.
+  const pictureOf = (row: Element) => {
+    const pictures = [...row.querySelectorAll('img')].filter(shown)
+    return pictures.length === 1 && !shared(pictures[0]!) ? pictures[0] : undefined
+  }
+  const textOf = (row: Element) => (row.textContent ?? '').replace(/\s+/g, '')
+  // A list: the rows given, or the children of any element of which two or more hold a picture.
+  const lists: Element[][] = rows
+    ? [top.querySelectorAll(rows)]
+    : top.querySelectorAll('*').map((el) => [...el.children]).filter((kids) => kids.filter((k) => pictureOf(k)).length >= 2)
+  const neighbours: string[] = []
+  for (const list of lists) {
+    list.forEach((row, i) => {
+      const next = list[i + 1]
+      const [a, b] = [pictureOf(row), next && pictureOf(next)]
+      if (!a || !b || a === b || file(a.currentSrc) !== file(b.currentSrc)) return
+      // Rows whose texts differ in their numbers only (a box count's marks, "2盒" and "4盒") are of one subject.
+      const [ta, tb] = [textOf(row), textOf(next!)]
+      if (ta && tb && ta.replace(/\d+/g, '') !== tb.replace(/\d+/g, '')) neighbours.push(`"${ta.slice(0, 14)}" and "${tb.slice(0, 14)}" side by side show one picture, ${file(a.currentSrc)}`)
+    })
+  }
+  const pictures = (top.querySelectorAll('img') as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).map((i) => ({ src: i.currentSrc, width: i.naturalWidth }))
+  return { neighbours: [...new Set(neighbours)], pictures }
+}
+
+const bytesOf = new Map<string, Promise<number>>()
+
+/**
+ * What is wrong with the pictures the page shows: two neighbouring rows of different subjects
+ * (their texts differ) that show the same picture file, and a picture heavier or wider than its
+ * screen needs.
+ */
+export async function pictureFaults(page: Page, rows: string | null = null): Promise<string[]> {
+  const { neighbours, pictures } = await page.evaluate(onScreen, [rows, PICTURE_MIN] as const)
+  const faults = [...neighbours]
+  const seen = new Set<string>()
+  for (const { src, width } of pictures) {
+    const url = new URL(src)
+    if (!/^https?:$/.test(url.protocol) || seen.has(url.pathname)) continue
+    seen.add(url.pathname)
+    if (!bytesOf.has(src)) bytesOf.set(src, page.request.get(src).then((r) => (r.ok() ? r.body() : Buffer.alloc(0))).then((b) => b.length, () => 0))
+    const bytes = await bytesOf.get(src)!
+    const name = decodeURIComponent(url.pathname)
+    // An animation (the free-postage coupon's eight frames) may weigh two stills.
+    const budget = name.endsWith('.gif') ? 2 * PICTURE_BYTES : PICTURE_BYTES
+    if (bytes > budget) faults.push(`${name} weighs ${Math.round(bytes / 1024)} KB (at most ${budget / 1024} KB)`)
+    if (width > PICTURE_WIDTH) faults.push(`${name} is ${width} px wide (at most ${PICTURE_WIDTH})`)
+  }
+  return faults
+}
