@@ -20,8 +20,10 @@ for (const [dir, pictures] of [['public/assets/images', PICTURES], ['stand-in/as
     await page.evaluate(() => document.fonts.ready)
     const file = path.resolve(dir, name)
     fs.mkdirSync(path.dirname(file), { recursive: true })
-    // Always PNG data, also for a still stand-in kept under another picture name.
-    fs.writeFileSync(file, await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } }))
+    // PNG data, also for a still stand-in kept under another picture name; JPEG for a .jpg name.
+    const clip = { x: 0, y: 0, width: Number(w), height: Number(h) }
+    const jpeg = /\.jpe?g$/.test(name)
+    fs.writeFileSync(file, await page.screenshot(jpeg ? { type: 'jpeg', quality: 85, clip } : { type: 'png', omitBackground: true, clip }))
     console.log(name)
   }
 }

@@ -158,7 +158,7 @@ const homePopups: RouteFile = (ctx) => {
   report(`${PEN}actInkorSixLimitTaskPopStatusSave`, 'penLimit')
   users.get(`${PEN}getActPopStatus`, none(), (user) => {
     if (failing(user.id, `${PEN}getActPopStatus`)) return fail('E500', '服务繁忙')
-    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: PICTURE, appAction: 'LOCAL_PATH:activity/inkor6/rules' }] : [{ isPop: 0, popType: 3 }])
+    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: 'images\\pen-popup.png', appAction: 'LOCAL_PATH:activity/inkor6/rules' }] : [{ isPop: 0, popType: 3 }])
   })
   report(`${PEN}postActPopStatus`, 'penPicture', obj({ popType: int(0, 99) }, ['popType']))
 
