@@ -270,10 +270,11 @@ test.describe('layouts that collided', () => {
 })
 
 /**
- * How much a picture draws: per mille of its opaque pixels that meet an opaque neighbour of a clearly
- * other colour. A plain colour or a gradient, with or without rounded corners, draws none; the
- * drawings of a gift, a pen or a ladder of levels draw tens. The bytes come through the test's own
- * client, so a picture of the file host decodes on a canvas of any origin.
+ * How much a picture draws: per mille of its opaque pixels that lie on an edge (a clear change of
+ * colour to an opaque neighbour) which is not part of a straight level or upright line 12 pixels or
+ * longer. One colour, a gradient, or plain boxes on a gradient draw none; the drawings of a gift, a
+ * pen or a plate of food draw a few at least. The bytes come through the test's own client, so a
+ * picture of the file host decodes on a canvas of any origin.
  */
 async function detailOf(page: Page, url: string): Promise<number> {
   const bytes = (await (await page.request.get(url)).body()).toString('base64')
@@ -286,16 +287,35 @@ async function detailOf(page: Page, url: string): Promise<number> {
     const d = g.getImageData(0, 0, w, h).data
     const solid = (i: number) => d[i * 4 + 3]! > 230
     const jump = (i: number, j: number) => Math.max(Math.abs(d[i * 4]! - d[j * 4]!), Math.abs(d[i * 4 + 1]! - d[j * 4 + 1]!), Math.abs(d[i * 4 + 2]! - d[j * 4 + 2]!)) > 40
-    let n = 0, edges = 0
+    const edge = new Uint8Array(w * h)
+    let n = 0
     for (let y = 0; y < h - 1; y++) {
       for (let x = 0; x < w - 1; x++) {
         const i = y * w + x
         if (!solid(i)) continue
         n++
-        if ((solid(i + 1) && jump(i, i + 1)) || (solid(i + w) && jump(i, i + w))) edges++
+        if ((solid(i + 1) && jump(i, i + 1)) || (solid(i + w) && jump(i, i + w))) edge[i] = 1
       }
     }
-    return n ? (edges / n) * 1000 : 0
+    // The length of the straight run of edge pixels through each pixel, across and down.
+    const run = (lines: number, len: number, at: (line: number, k: number) => number) => {
+      const out = new Uint16Array(w * h)
+      for (let line = 0; line < lines; line++) {
+        for (let k = 0; k < len; ) {
+          if (!edge[at(line, k)]) { k++; continue }
+          let e = k
+          while (e < len && edge[at(line, e)]) e++
+          for (let j = k; j < e; j++) out[at(line, j)] = e - k
+          k = e
+        }
+      }
+      return out
+    }
+    const across = run(h, w, (y, x) => y * w + x)
+    const down = run(w, h, (x, y) => y * w + x)
+    let drawn = 0
+    for (let i = 0; i < w * h; i++) if (edge[i] && across[i]! < 12 && down[i]! < 12) drawn++
+    return n ? (drawn / n) * 1000 : 0
   }, bytes)
 }
 
@@ -319,11 +339,11 @@ async function shownPictures(scope: Locator, backgrounds = ''): Promise<string[]
   }, backgrounds)
 }
 
-/** Every picture given draws something: none is one colour or a gradient. */
+/** Every picture given draws something: none is one colour, a gradient or boxes on one. */
 async function expectDrawn(page: Page, urls: string[], least: number): Promise<void> {
   expect(urls.length, urls.join(' ')).toBeGreaterThanOrEqual(least)
   const flat: string[] = []
-  for (const url of urls) if ((await detailOf(page, url)) < 2) flat.push(decodeURIComponent(new URL(url).pathname))
+  for (const url of urls) if ((await detailOf(page, url)) < 0.5) flat.push(decodeURIComponent(new URL(url).pathname))
   expect(flat).toEqual([])
 }
 
@@ -395,6 +415,20 @@ test.describe('pictures that stand for a subject draw it', () => {
 
     await pushRoute(page, '/health/apple-guide')
     await expectDrawn(page, await shownPictures(page.getByTestId('page-apple-health-guide')), 1)
+  })
+
+  test('the estimated weight: every portion photograph of the six kinds shows its food', async ({ page }) => {
+    await signIn(page, { userid: 13903, token: 'diet-token-13903', name: '13900013903', nickName: '饮食专区用户3' } as TestUser)
+    await pushRoute(page, '/data/diet/add')
+    await page.getByTestId('add-diet-estimate').click()
+    const weight = page.getByTestId('page-estimated-weight')
+    const counts = [4, 4, 3, 5, 6, 5]
+    for (const [tab, count] of counts.entries()) {
+      await weight.getByTestId(`weight-tab-${tab}`).click()
+      await expect(weight.getByTestId('weight-photo')).toHaveCount(count)
+      // Read from the addresses: a photograph further down the pane need not have loaded yet.
+      await expectDrawn(page, await weight.locator('[data-testid="weight-photo"] img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)), count)
+    }
   })
 
   test('the new account\'s add-drug tile: its button and caption stand on a clear part of the picture', async ({ page }) => {

@@ -53,10 +53,10 @@ for (const type of ['32', '61', '69']) {
 Object.assign(BELVO, {
   // The tab's two lines sit at its left; the drawing keeps to the right end.
   'activity/belvo/stage_bg.png': () =>
-    svg(165, 60, `<rect x="0.5" y="0.5" width="164" height="59" rx="8" fill="#fff" stroke="${DRAVIN.light}"/><circle cx="150" cy="8" r="26" fill="${DRAVIN.pale}"/>${at(118, 8, 0.22, penNeedle('#E7A9CB', '#fff', '#D9A2C2'))}`),
+    svg(165, 60, `<rect x="0.5" y="0.5" width="164" height="59" rx="8" fill="#fff" stroke="${DRAVIN.light}"/><circle cx="154" cy="6" r="22" fill="${DRAVIN.pale}"/>${at(128, 12, 0.17, penNeedle('#E7A9CB', '#fff', '#D9A2C2'))}`),
   'activity/belvo/stage_bg_sel.png': () =>
     svg(165, 60, `<rect width="165" height="60" rx="8" fill="${DRAVIN.main}"/><path d="M0 8 A8 8 0 0 1 8 0 H90 L60 60 H8 A8 8 0 0 1 0 52 Z" fill="#fff" fill-opacity=".1"/>
-      <circle cx="150" cy="8" r="26" fill="#fff" fill-opacity=".12"/>${at(116, 8, 0.22, penNeedle('#fff', DRAVIN.light, '#fff'))}`),
+      <circle cx="154" cy="6" r="22" fill="#fff" fill-opacity=".12"/>${at(128, 12, 0.17, penNeedle('#fff', DRAVIN.light, '#fff'))}`),
   'activity/belvo/zhentou_liang.png': () => roundIcon(needleOf, true, DRAVIN),
   'activity/belvo/zhentou_an.png': () => roundIcon(needleOf, false, DRAVIN),
   'activity/belvo/gift_liang.png': () => roundIcon(giftOf, true, DRAVIN),
@@ -107,7 +107,7 @@ const courtBg = (mm) =>
     <path d="M0 196 Q188 240 375 196 V560 H0 Z" fill="${COURT.pale}"/>
     ${text(24, 100, 28, '#fff', '扫药盒 领针头', 'font-weight="700"')}
     ${text(24, 130, 14, '#fff', mm ? '学课程，兑换4mm Nedra®32G' : '学课程，兑换Nedra®32G', 'opacity=".95"')}
-    ${at(236, 56, 0.58, needleBox(mm ? '4mm' : '32G'))}${at(310, 98, 0.34, penNeedle(COURT.deep))}
+    ${at(214, 76, 0.52, needleBox(mm ? '4mm' : '32G'))}${at(294, 112, 0.3, penNeedle(COURT.deep))}
     ${[60, 140, 300].map((x, i) => `<circle cx="${x}" cy="${300 + i * 90}" r="${30 - i * 6}" fill="${COURT.light}" fill-opacity=".6"/>`).join('')}`)
 const COURTYARD = {
   'activity/scan_box/scan_box_act_51_bg.png': () => courtBg(false),

@@ -5,6 +5,7 @@
 import { at, clock, pills } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
 import { EXPORT_PICTURES, recordTilePictures } from './record_pictures.mjs'
 import { CAMPAIGN_HOST_PICTURES, CAMPAIGN_PICTURES } from './campaign_pictures.mjs'
+import { PORTION_PICTURES } from './portion_pictures.mjs'
 
 export const BRANDS = {
   '': { main: '#005AD2', second: '#3B97DE', accent: '#3B97DE', light: '#C0DBFF' },
@@ -824,4 +825,4 @@ HOST_PICTURES['images/badge-new-course.png'] = () =>
     <text x="35.5" y="17.2" font-size="6.6" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>新课</text>`)
 
 Object.assign(PICTURES, recordTilePictures(BRANDS), EXPORT_PICTURES, CAMPAIGN_PICTURES)
-Object.assign(HOST_PICTURES, CAMPAIGN_HOST_PICTURES)
+Object.assign(HOST_PICTURES, CAMPAIGN_HOST_PICTURES, Object.fromEntries(Object.entries(PORTION_PICTURES).map(([name, draw]) => [`static/basemap/${name}`, draw])))
