@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, guideUser } from './fixtures'
+import { test, expect } from './fixtures'
 import type { Finding } from './layout_check'
 import { api, pushRoute, signIn, type TestUser } from './signed_in'
 
@@ -393,7 +393,7 @@ test.describe('pictures that stand for a subject draw it', () => {
     await expectDrawn(page, await shownPictures(page.getByTestId('page-harmel-rules')), 1)
   })
 
-  test('the pen popup, the needle exchange, the care popup and the Apple Health guide', async ({ page }) => {
+  test('the pen popup and the needle exchange', async ({ page }) => {
     await signIn(page, { userid: 17714, token: 'popup-token-17714', name: '13800017714', nickName: '笔弹窗图片', clientType: 1, theme: 'Lumera' } as TestUser)
     const pen = page.getByTestId('inkor6-picture-dialog')
     // The queue's popups come after the home's own loads.
@@ -407,7 +407,9 @@ test.describe('pictures that stand for a subject draw it', () => {
     const gift = page.getByTestId('commodity-exchange-dialog')
     await expect(gift).toContainText('胰岛素笔用针头（1盒）')
     await expectDrawn(page, await shownPictures(gift), 1)
+  })
 
+  test('the care popup and the Apple Health guide', async ({ page }) => {
     await signIn(page, { userid: 14401, token: 'campaignpage-token-14401', name: '13800144010', nickName: '糖友', clientType: 2, theme: 'Zelvaro' } as TestUser)
     await pushRoute(page, '/activity-center')
     await page.locator('[data-testid="activity-center-banner"][data-image$="/tobrina-76.png"]').getByTestId('common-banner').click()
@@ -432,7 +434,7 @@ test.describe('pictures that stand for a subject draw it', () => {
   })
 
   test('the new account\'s add-drug tile: its button and caption stand on a clear part of the picture', async ({ page }) => {
-    await signIn(page, guideUser(1) as TestUser)
+    await signIn(page, { userid: 12003, token: 'first-token-12003', name: '13800012003', nickName: '首页用户4' } as TestUser)
     const tile = page.locator('.add-plan')
     await expect(tile.getByTestId('drug-add-plan')).toBeVisible()
     for (const over of ['.add-button', '.hint']) expect(await busyUnder(tile, '.add-pic', over)).toBeLessThan(0.01)

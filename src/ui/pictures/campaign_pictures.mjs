@@ -3,7 +3,7 @@
 // pages (backgrounds, title band, box nodes, gifts, bubbles, rules ladders), and the pen and
 // needle popups of the home. Flat SVG drawings in the brand colours, rasterised by make_pictures.mjs.
 
-import { at, backdrop, bpMonitor, gift, meter, needleBox, pen, pills, swabPack } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
+import { at, backdrop, bpMonitor, gift, meter, needleBox, pen, person, pills, swabPack } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
@@ -180,7 +180,30 @@ const carePopup = () =>
 export const CAMPAIGN_PICTURES = { ...BELVO, ...TOBRINA_HEADS, ...RULES, ...COURTYARD, 'user/apple_health_guide.png': appleHealthGuide }
 
 /** The home's pen popup (it leads to the smart pen's rules) and the needle exchange's gift. */
+/** The home's drug-box campaign popups: a box scanned, the gift it brings. */
+const scanCampaignPopup = () =>
+  svg(300, 360, `<rect width="300" height="360" rx="18" fill="#FFF4E6"/><path d="M0 18 A18 18 0 0 1 18 0 H282 A18 18 0 0 1 300 18 V140 Q150 180 0 140 Z" fill="#ED7801"/>
+    <circle cx="258" cy="34" r="56" fill="#fff" fill-opacity=".12"/>
+    ${text(150, 62, 26, '#fff', '扫药盒 领好礼', 'text-anchor="middle" font-weight="700"')}${text(150, 96, 14, '#fff', '每扫一盒药，多一份礼', 'text-anchor="middle"')}
+    <g transform="translate(40 160)"><rect width="96" height="120" rx="10" fill="#fff" stroke="#F2C48C" stroke-width="3"/><rect x="12" y="14" width="72" height="26" rx="5" fill="#ED7801"/>${text(48, 33, 14, '#fff', '药盒', 'text-anchor="middle" font-weight="700"')}
+      ${Array.from({ length: 9 }, (_, i) => `<rect x="${16 + (i % 3) * 22}" y="${54 + Math.floor(i / 3) * 18}" width="14" height="12" fill="${i % 2 ? '#333' : '#fff'}" stroke="#333" stroke-width="1.5"/>`).join('')}</g>
+    <path d="M20 150 H60 M20 150 V190 M156 150 H116 M156 150 V190 M20 300 H60 M20 300 V260 M156 300 H116 M156 300 V260" stroke="#ED7801" stroke-width="5" stroke-linecap="round" transform="translate(2 0)"/>
+    <path d="M182 220 H206 M198 210 L210 220 L198 230" stroke="#ED7801" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    ${at(206, 176, 0.44, gift('#FFD54A', '#E5484D'))}
+    ${text(150, 338, 13, '#B0520A', '点击参与活动', 'text-anchor="middle"')}`)
+
+/** The sugar-control game's entry popup: a runner collecting rice grains. */
+const gamePopup = () =>
+  svg(300, 360, `<rect width="300" height="360" rx="18" fill="#E6F6FF"/><path d="M0 270 Q150 230 300 270 V342 A18 18 0 0 1 282 360 H18 A18 18 0 0 1 0 342 Z" fill="#7CCB6A"/>
+    <path d="M0 300 Q150 270 300 300" stroke="#fff" stroke-opacity=".5" stroke-width="4" fill="none" stroke-dasharray="12 10"/>
+    ${text(150, 60, 28, '#1F4F9E', '控糖小游戏', 'text-anchor="middle" font-weight="700"')}${text(150, 92, 14, '#3B6FB6', '边跑边学，赢米粒奖励', 'text-anchor="middle"')}
+    ${at(84, 116, 0.8, person('#FF8F5A', '#34495E', '#3B2F2A', '#F4C7A1', 1))}
+    ${[[200, 150], [236, 128], [262, 166], [214, 196]].map(([x, y]) => `<g transform="translate(${x} ${y})"><circle r="14" fill="#FFD54A" stroke="#E8A400" stroke-width="3"/>${text(0, 5, 12, '#B86E00', '米', 'text-anchor="middle" font-weight="700"')}</g>`).join('')}
+    <rect x="90" y="306" width="120" height="34" rx="17" fill="#FF8F3C"/>${text(150, 328, 15, '#fff', '开始游戏', 'text-anchor="middle" font-weight="700"')}`)
+
 export const CAMPAIGN_HOST_PICTURES = {
+  'images/scan-campaign-popup.png': scanCampaignPopup,
+  'images/game-popup.png': gamePopup,
   'scale/be50b178-75df-4428-9151-8ab7ba81dc5d.png': carePopup,
   // The pen popup's frame is 325 × 340 below its close row: the picture fills it.
   'images/pen-popup.png': () =>
