@@ -43,7 +43,7 @@ test.describe('home popup queue', () => {
     await expect.poll(() => shown().length).toBe(1)
     // No button texts: the picture is the join area, there is no button row.
     await expect(popup.getByTestId('activity-dialog-join')).toHaveCount(0)
-    await expect(popup.getByTestId('activity-dialog-image')).toHaveAttribute('src', /\/file\/images\/device-popup\.png$/)
+    await expect(popup.getByTestId('activity-dialog-image')).toHaveAttribute('src', /\/file\/images\/scan-campaign-popup\.png$/)
     await popup.getByTestId('activity-dialog-picture').click()
     await expect(popup).toHaveCount(0)
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/queldaActivity/home?actType=64&stage=1')
@@ -97,7 +97,7 @@ test.describe('home popup queue', () => {
     await openHome(page, 13411)
     const popup = page.getByTestId('popup-image-dialog')
     await expect(popup).toBeVisible(SLOW)
-    await expect(popup.getByTestId('popup-image-picture').locator('img')).toHaveAttribute('src', /\/file\/images\/device-popup\.png$/)
+    await expect(popup.getByTestId('popup-image-picture').locator('img')).toHaveAttribute('src', /\/file\/images\/game-popup\.png$/)
     await popup.getByTestId('popup-image-close').click()
     await expect(popup).toHaveCount(0)
     await expect.poll(() => seen()).toEqual([expect.stringContaining('position=4')])

@@ -268,3 +268,176 @@ test.describe('layouts that collided', () => {
     await expectNoOverlap(page)
   })
 })
+
+/**
+ * How much a picture draws: per mille of its opaque pixels that lie on an edge (a clear change of
+ * colour to an opaque neighbour) which is not part of a straight level or upright line 12 pixels or
+ * longer. One colour, a gradient, or plain boxes on a gradient draw none; the drawings of a gift, a
+ * pen or a plate of food draw a few at least. The bytes come through the test's own client, so a
+ * picture of the file host decodes on a canvas of any origin.
+ */
+async function detailOf(page: Page, url: string): Promise<number> {
+  const bytes = (await (await page.request.get(url)).body()).toString('base64')
+  return page.evaluate(async (b64) => {
+    const raw = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
+    const bmp = await createImageBitmap(new Blob([raw]))
+    const w = bmp.width, h = bmp.height
+    const g = Object.assign(document.createElement('canvas'), { width: w, height: h }).getContext('2d', { willReadFrequently: true })!
+    g.drawImage(bmp, 0, 0)
+    const d = g.getImageData(0, 0, w, h).data
+    const solid = (i: number) => d[i * 4 + 3]! > 230
+    const jump = (i: number, j: number) => Math.max(Math.abs(d[i * 4]! - d[j * 4]!), Math.abs(d[i * 4 + 1]! - d[j * 4 + 1]!), Math.abs(d[i * 4 + 2]! - d[j * 4 + 2]!)) > 40
+    const edge = new Uint8Array(w * h)
+    let n = 0
+    for (let y = 0; y < h - 1; y++) {
+      for (let x = 0; x < w - 1; x++) {
+        const i = y * w + x
+        if (!solid(i)) continue
+        n++
+        if ((solid(i + 1) && jump(i, i + 1)) || (solid(i + w) && jump(i, i + w))) edge[i] = 1
+      }
+    }
+    // The length of the straight run of edge pixels through each pixel, across and down.
+    const run = (lines: number, len: number, at: (line: number, k: number) => number) => {
+      const out = new Uint16Array(w * h)
+      for (let line = 0; line < lines; line++) {
+        for (let k = 0; k < len; ) {
+          if (!edge[at(line, k)]) { k++; continue }
+          let e = k
+          while (e < len && edge[at(line, e)]) e++
+          for (let j = k; j < e; j++) out[at(line, j)] = e - k
+          k = e
+        }
+      }
+      return out
+    }
+    const across = run(h, w, (y, x) => y * w + x)
+    const down = run(w, h, (x, y) => y * w + x)
+    let drawn = 0
+    for (let i = 0; i < w * h; i++) if (edge[i] && across[i]! < 12 && down[i]! < 12) drawn++
+    return n ? (drawn / n) * 1000 : 0
+  }, bytes)
+}
+
+/**
+ * The pictures shown in the scope: its <img> elements of some size, and the backgrounds of the elements
+ * `backgrounds` selects. The head scaffold's own head picture is a plain ground behind the page and is left out.
+ */
+async function shownPictures(scope: Locator, backgrounds = ''): Promise<string[]> {
+  await expect.poll(() => scope.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete))).toBe(true)
+  return scope.evaluate((el, sel) => {
+    const urls = new Set<string>()
+    for (const img of el.querySelectorAll('img')) {
+      const r = img.getBoundingClientRect()
+      if (img.naturalWidth && r.width >= 24 && r.height >= 24 && getComputedStyle(img).visibility === 'visible') urls.add(img.currentSrc || img.src)
+    }
+    for (const e of sel ? el.querySelectorAll(sel) : []) {
+      const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)
+      if (m) urls.add(new URL(m[1]!, location.href).href)
+    }
+    return [...urls].filter((u) => !/background_head\.png$/.test(u))
+  }, backgrounds)
+}
+
+/** Every picture given draws something: none is one colour, a gradient or boxes on one. */
+async function expectDrawn(page: Page, urls: string[], least: number): Promise<void> {
+  expect(urls.length, urls.join(' ')).toBeGreaterThanOrEqual(least)
+  const flat: string[] = []
+  for (const url of urls) if ((await detailOf(page, url)) < 0.5) flat.push(decodeURIComponent(new URL(url).pathname))
+  expect(flat).toEqual([])
+}
+
+const campaignUser = (userid: number, group: string, theme: string): TestUser =>
+  ({ userid, token: `${group}-act-token-${userid}`, name: `138${userid}00`.slice(0, 11), nickName: '活动糖友', clientType: 1, theme }) as TestUser
+const openCampaign = (page: Page, route: string, actType: string, stage: string) =>
+  page.evaluate(([r, t, s]) => void window.__app!.router.push(r!, { parameters: { actType: t!, stage: s! } }), [route, actType, stage] as const)
+
+test.describe('pictures that stand for a subject draw it', () => {
+  test('the Belvo page: its head, stage tabs, needle and gift marks and the prize in the ring', async ({ page }) => {
+    for (const [id, type, stage, shown] of [[13613, '32', '1', 'gift-card'], [13611, '61', '1', 'task-list']] as const) {
+      await signIn(page, campaignUser(id, 'belvo', 'Dravin'))
+      await openCampaign(page, '/activity/belvoActivity/home', type, stage)
+      const belvo = page.getByTestId('page-belvo-activity')
+      await expect(belvo.getByTestId(shown)).toBeVisible()
+      // The campaign picture, the tabs, at least one mark of each kind, and on the gift card the prize.
+      await expectDrawn(page, await shownPictures(belvo, '[data-testid^="stage-tab-"]'), shown === 'gift-card' ? 5 : 6)
+    }
+  })
+
+  test('the daily-tablet head, the courtyard page with its rules, the Harmel page with its bubbles and rules', async ({ page }) => {
+    await signIn(page, campaignUser(13601, 'tobrina', 'Tobrina'))
+    await openCampaign(page, '/activity/tobrinaActivity/home', '65', '1')
+    const tobrina = page.getByTestId('page-tobrina-activity')
+    await expect(tobrina.getByTestId('gift-row')).toBeVisible()
+    await expectDrawn(page, await shownPictures(tobrina.locator('.head-picture').locator('..')), 1)
+
+    for (const [id, type] of [[13621, '51'], [13624, '71']] as const) {
+      await signIn(page, campaignUser(id, 'courtyard', 'Lumera'))
+      await openCampaign(page, '/activity/scan-box/cx-courtyard', type, '1')
+      const courtyard = page.getByTestId('page-cx-courtyard')
+      await expect(courtyard.getByTestId('step-gift')).toBeVisible()
+      // The background, the nodes, the big gift, the title bands and (51) the bubbles.
+      await expectDrawn(page, await shownPictures(courtyard, '.band, [data-testid=node-bubble]'), 4)
+      await courtyard.getByTestId('rules-tab').click()
+      await expectDrawn(page, await shownPictures(page.getByTestId('page-cx-courtyard-rules')), 1)
+    }
+
+    await signIn(page, { userid: 13703, token: 'campaignpage-token-13703', name: '13800137030', nickName: '糖友', clientType: 1, theme: 'Harmel' } as TestUser)
+    // Type 70: two of six boxes scanned, so the nodes are unfolded and the rewards ahead carry bubbles.
+    await openCampaign(page, '/activity/scan-box/harmel', '70', '1')
+    const harmel = page.getByTestId('page-harmel')
+    await expect(harmel.getByTestId('harmel-bubble').first()).toBeVisible()
+    expect(await harmel.getByTestId('harmel-bubble').first().evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(/scan_box_act2024_harmel_bubble\.jpg/)
+    await expectDrawn(page, await shownPictures(harmel.getByTestId('harmel-nodes'), '[data-testid=harmel-bubble]'), 1)
+    await pushRoute(page, '/activity/scan-box/harmel-rules', { actType: '60' })
+    await expectDrawn(page, await shownPictures(page.getByTestId('page-harmel-rules')), 1)
+  })
+
+  test('the pen popup and the needle exchange', async ({ page }) => {
+    await signIn(page, { userid: 17714, token: 'popup-token-17714', name: '13800017714', nickName: '笔弹窗图片', clientType: 1, theme: 'Lumera' } as TestUser)
+    const pen = page.getByTestId('inkor6-picture-dialog')
+    // The queue's popups come after the home's own loads.
+    await expect(pen).toBeVisible({ timeout: 20_000 })
+    const penPicture = await shownPictures(pen)
+    expect(penPicture.join()).toMatch(/pen-popup\.png/)
+    await expectDrawn(page, penPicture, 1)
+
+    await signIn(page, { userid: 12803, token: 'zone-token-12803', name: '13800012803', nickName: '糖友', clientType: 2, theme: 'Zelvaro' } as TestUser)
+    await page.getByTestId('score-close').click()
+    const gift = page.getByTestId('commodity-exchange-dialog')
+    await expect(gift).toContainText('胰岛素笔用针头（1盒）')
+    await expectDrawn(page, await shownPictures(gift), 1)
+  })
+
+  test('the care popup and the Apple Health guide', async ({ page }) => {
+    await signIn(page, { userid: 14401, token: 'campaignpage-token-14401', name: '13800144010', nickName: '糖友', clientType: 2, theme: 'Zelvaro' } as TestUser)
+    await pushRoute(page, '/activity-center')
+    await page.locator('[data-testid="activity-center-banner"][data-image$="/tobrina-76.png"]').getByTestId('common-banner').click()
+    await expectDrawn(page, await shownPictures(page.getByTestId('scan-dodu-dialog')), 1)
+
+    await pushRoute(page, '/health/apple-guide')
+    await expectDrawn(page, await shownPictures(page.getByTestId('page-apple-health-guide')), 1)
+  })
+
+  test('the estimated weight: every portion photograph of the six kinds shows its food', async ({ page }) => {
+    await signIn(page, { userid: 13903, token: 'diet-token-13903', name: '13900013903', nickName: '饮食专区用户3' } as TestUser)
+    await pushRoute(page, '/data/diet/add')
+    await page.getByTestId('add-diet-estimate').click()
+    const weight = page.getByTestId('page-estimated-weight')
+    const counts = [4, 4, 3, 5, 6, 5]
+    for (const [tab, count] of counts.entries()) {
+      await weight.getByTestId(`weight-tab-${tab}`).click()
+      await expect(weight.getByTestId('weight-photo')).toHaveCount(count)
+      // Read from the addresses: a photograph further down the pane need not have loaded yet.
+      await expectDrawn(page, await weight.locator('[data-testid="weight-photo"] img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)), count)
+    }
+  })
+
+  test('the new account\'s add-drug tile: its button and caption stand on a clear part of the picture', async ({ page }) => {
+    await signIn(page, { userid: 12003, token: 'first-token-12003', name: '13800012003', nickName: '首页用户4' } as TestUser)
+    const tile = page.locator('.add-plan')
+    await expect(tile.getByTestId('drug-add-plan')).toBeVisible()
+    for (const over of ['.add-button', '.hint']) expect(await busyUnder(tile, '.add-pic', over)).toBeLessThan(0.01)
+    await expectDrawn(page, await shownPictures(tile), 1)
+  })
+})

@@ -35,9 +35,10 @@ for (const [dir, pictures] of [['public/assets/images', PICTURES], ['stand-in/as
     await page.evaluate(() => document.fonts.ready)
     const file = path.resolve(dir, name)
     fs.mkdirSync(path.dirname(file), { recursive: true })
-    // Always PNG data, also for a still stand-in kept under another picture name.
-    const png = await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } })
-    fs.writeFileSync(file, palette(png, name))
+    // PNG data (palette-reduced), also for a still stand-in kept under another picture name; JPEG for a .jpg name.
+    const clip = { x: 0, y: 0, width: Number(w), height: Number(h) }
+    const jpeg = /\.jpe?g$/.test(name)
+    fs.writeFileSync(file, jpeg ? await page.screenshot({ type: 'jpeg', quality: 85, clip }) : palette(await page.screenshot({ type: 'png', omitBackground: true, clip }), name))
     console.log(name)
   }
 }

@@ -4,6 +4,8 @@
 
 import { at, clock, pills } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
 import { EXPORT_PICTURES, recordTilePictures } from './record_pictures.mjs'
+import { CAMPAIGN_HOST_PICTURES, CAMPAIGN_PICTURES } from './campaign_pictures.mjs'
+import { PORTION_PICTURES } from './portion_pictures.mjs'
 
 export const BRANDS = {
   '': { main: '#005AD2', second: '#3B97DE', accent: '#3B97DE', light: '#C0DBFF' },
@@ -178,9 +180,10 @@ export const PICTURES = {
   'home/kolt_icon.png': () => mascot('#3B97DE'),
   'home/sync_inkor_six.png': () =>
     svg(146, 58, `<rect x="6" y="22" width="104" height="16" rx="8" fill="#C0DBFF"/><rect x="96" y="24" width="30" height="12" rx="4" fill="#3B97DE"/><path d="M126 30 H138" stroke="#3B97DE" stroke-width="3" stroke-linecap="round"/><path d="M20 46 Q58 58 96 46" stroke="#3B97DE" stroke-width="2" fill="none" stroke-dasharray="4 4"/><circle cx="20" cy="14" r="6" fill="none" stroke="#3B97DE" stroke-width="2"/><path d="M20 10 V14 L23 16" stroke="#3B97DE" stroke-width="2" stroke-linecap="round" fill="none"/>`),
-  // A new account's plan tile: the day's tablets, the reminder clock and the plus that adds them.
+  // A new account's plan tile: the day's tablets, the reminder clock and the plus that adds them, all
+  // in the band above 58, since the tile lays its button (61–91) and caption (99–117) over the picture.
   'home/add_drug_plan.png': () =>
-    svg(155, 130, `<ellipse cx="77" cy="120" rx="60" ry="7" fill="#EEF3FB"/>${at(20, 26, 0.5, pills())}${at(84, 4, 0.3, clock())}<circle cx="128" cy="74" r="14" fill="#3B97DE"/><path d="M128 66 V82 M120 74 H136" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
+    svg(155, 130, `<ellipse cx="77" cy="54" rx="44" ry="4" fill="#EEF3FB"/>${at(38, 6, 0.25, pills())}${at(80, 4, 0.22, clock())}<circle cx="122" cy="40" r="10" fill="#3B97DE"/><path d="M122 34.5 V45.5 M116.5 40 H127.5" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`),
   'home/zelvaro_kolt_icon.png': () => mascot('#DF0012'),
   'course/kolt_figure_popup.png': () => mascot('#3B97DE'),
   'user/duigou_icon.png': () => svg(32, 32, `<path d="M7 16.5 L13.5 23 L25.5 10" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
@@ -486,7 +489,6 @@ Object.assign(HOST_PICTURES, {
   'images/drug-insulin.png': () => insulinPen(150, 76, '#ED7801'),
   'images/drug-melgar.png': () => insulinPen(150, 76, BRANDS.melgar_.main),
   'images/drug-quenta.png': () => insulinPen(150, 76, BRANDS.quelda_.second),
-  'images/gift-needles.png': () => giftBox(200, 200, '#187863', '#FFC247', '#EAF6F0'),
   'images/member-up.png': () =>
     svg(150, 150, `<rect width="150" height="150" rx="16" fill="#FFF6DA"/><path d="M30 100 L38 50 L58 70 L75 40 L92 70 L112 50 L120 100 Z" fill="#F2B200" stroke="#D18F00" stroke-width="3" stroke-linejoin="round"/>
       <rect x="30" y="100" width="90" height="12" rx="4" fill="#D18F00"/><path d="M75 132 V118 M68 124 L75 117 L82 124" stroke="#ED7801" stroke-width="4" fill="none" stroke-linecap="round"/>`),
@@ -835,4 +837,5 @@ HOST_PICTURES['images/badge-new-course.png'] = () =>
   svg(48, 28, `<path d="M28 10 H43 A4.5 4.5 0 0 1 43 19 H38 L35.5 22 L33 19 H28 A4.5 4.5 0 0 1 28 10 Z" fill="#F5503C"/>
     <text x="35.5" y="17.2" font-size="6.6" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>新课</text>`)
 
-Object.assign(PICTURES, recordTilePictures(BRANDS), EXPORT_PICTURES)
+Object.assign(PICTURES, recordTilePictures(BRANDS), EXPORT_PICTURES, CAMPAIGN_PICTURES)
+Object.assign(HOST_PICTURES, CAMPAIGN_HOST_PICTURES, Object.fromEntries(Object.entries(PORTION_PICTURES).map(([name, draw]) => [`static/basemap/${name}`, draw])))

@@ -68,6 +68,8 @@ CREATE TABLE IF NOT EXISTS home_popup_due (
 `
 
 const PICTURE = 'images\\device-popup.png'
+/** The drug-box campaigns' popup picture: a box scanned and the gift it brings. */
+const CAMPAIGN_PICTURE = 'images\\scan-campaign-popup.png'
 const CLOSE_TIME = '2026-12-31 23:59:59'
 
 function seedPopupUsers(db: Db): void {
@@ -158,7 +160,7 @@ const homePopups: RouteFile = (ctx) => {
   report(`${PEN}actInkorSixLimitTaskPopStatusSave`, 'penLimit')
   users.get(`${PEN}getActPopStatus`, none(), (user) => {
     if (failing(user.id, `${PEN}getActPopStatus`)) return fail('E500', '服务繁忙')
-    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: PICTURE, appAction: 'LOCAL_PATH:activity/inkor6/rules' }] : [{ isPop: 0, popType: 3 }])
+    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: 'images\\pen-popup.png', appAction: 'LOCAL_PATH:activity/inkor6/rules' }] : [{ isPop: 0, popType: 3 }])
   })
   report(`${PEN}postActPopStatus`, 'penPicture', obj({ popType: int(0, 99) }, ['popType']))
 
@@ -166,10 +168,10 @@ const homePopups: RouteFile = (ctx) => {
   const SCAN_BOX = '/api/app/activity/scanBox/'
   check(`${SCAN_BOX}getFinishTipData`, 'scanFinish', () => ({ tipState: 1, finishType: 2, text: '本期扫码活动已结束，感谢您的参与！' }), { tipState: 2 })
   report(`${SCAN_BOX}updateFinishTipShow`, 'scanFinish', obj({ finishType: int(0, 99) }, ['finishType']))
-  check(`${SCAN_BOX}tipData`, 'scanBox', () => ({ tipState: 1, actType: 64, actStage: 1, tipType: 1, tipImage: PICTURE }), { tipState: 2 })
+  check(`${SCAN_BOX}tipData`, 'scanBox', () => ({ tipState: 1, actType: 64, actStage: 1, tipType: 1, tipImage: CAMPAIGN_PICTURE }), { tipState: 2 })
   report(`${SCAN_BOX}updateTipShow`, 'scanBox', obj({ actType: int(0, 999), actStage: int(0, 99), tipType: int(0, 99) }, ['actType', 'actStage', 'tipType']))
   const T2026 = '/api/app/activity/tobrina2026/'
-  check(`${T2026}getActPopup`, 'tobrina2026', (req) => ({ tipState: 1, actType: 80, actStage: 1, tipImage: PICTURE, closeTime: CLOSE_TIME, openUrl: own(req, '/web/campaign/tobrina2026.html') }), {
+  check(`${T2026}getActPopup`, 'tobrina2026', (req) => ({ tipState: 1, actType: 80, actStage: 1, tipImage: CAMPAIGN_PICTURE, closeTime: CLOSE_TIME, openUrl: own(req, '/web/campaign/tobrina2026.html') }), {
     tipState: 2,
     actType: 0,
     actStage: 0,
@@ -179,7 +181,7 @@ const homePopups: RouteFile = (ctx) => {
   // ---- the daily-tablet invitations (entries 7, 8, 9, 11) -----------------------------------
   const ACT = '/api/app/activity/tobrina/'
   const noPopup = { tipState: 0, actType: 0, actStage: 0 }
-  const invitation = { tipState: 1, actType: 66, actStage: 1, tipImage: PICTURE, closeTime: CLOSE_TIME }
+  const invitation = { tipState: 1, actType: 66, actStage: 1, tipImage: CAMPAIGN_PICTURE, closeTime: CLOSE_TIME }
   check(`${ACT}tobrinaGuardExpireTip`, 'guardExpire', () => ({ ...invitation, actType: 73, tipType: 3 }), { ...noPopup, tipType: 0 })
   check(`${ACT}tobrinaGuardInvitePopup`, 'guardInvite', () => ({ ...invitation, actType: 73 }), noPopup)
   check(`${ACT}getActInviteTip`, 'guardInviteAgain', () => ({ ...invitation, actType: 73 }), noPopup)
@@ -201,8 +203,8 @@ const homePopups: RouteFile = (ctx) => {
 
   // ---- the weekly-injection 2025 invitations (entries 12, 13) ----------------------------------
   const Z = '/api/app/activity/zelvaro2025/'
-  check(`${Z}checkCanJoinGuardAct`, 'zelvaroFirst', () => ({ tipState: 1, actType: 74, actStage: 1, tipImage: PICTURE }), { tipState: 0 })
-  check(`${Z}getActInviteTip`, 'zelvaroInvite', () => ({ tipState: 1, actType: 75, actStage: 1, tipImage: PICTURE }), { tipState: 0 })
+  check(`${Z}checkCanJoinGuardAct`, 'zelvaroFirst', () => ({ tipState: 1, actType: 74, actStage: 1, tipImage: CAMPAIGN_PICTURE }), { tipState: 0 })
+  check(`${Z}getActInviteTip`, 'zelvaroInvite', () => ({ tipState: 1, actType: 75, actStage: 1, tipImage: CAMPAIGN_PICTURE }), { tipState: 0 })
   users.get(`${Z}agreeAttendAct`, obj({ actType: int(0, 999) }, ['actType']), (user, req) => {
     if (failing(user.id, `${Z}agreeAttendAct`)) return fail('E500', '活动太火爆了，请稍后再试')
     state.seen(user.id, 'zelvaroFirst')
@@ -232,7 +234,7 @@ const homePopups: RouteFile = (ctx) => {
   const PARKOUR = '/api/app/parkour/'
   check(`${PARKOUR}getPrizeTip`, 'prize', () => ({ showState: 1, scoreNum: 30, prizeText: '控糖小游戏奖励' }), { showState: 0 })
   report(`${PARKOUR}updateUserPrizeTip`, 'prize')
-  check(`${PARKOUR}getPopupEnterData`, 'game', (req, user) => ({ showState: 1, position: state.due(user.id, 'gameBubble') ? 5 : 4, enterImage: 'images\\\\device-popup.png', enterText: '来玩控糖小游戏', enterLink: own(req, '/web/parkour.html') }), {
+  check(`${PARKOUR}getPopupEnterData`, 'game', (req, user) => ({ showState: 1, position: state.due(user.id, 'gameBubble') ? 5 : 4, enterImage: 'images\\\\game-popup.png', enterText: '来玩控糖小游戏', enterLink: own(req, '/web/parkour.html') }), {
     showState: 0,
   })
   route<Record<string, never>, { position: number }>(ctx, {

@@ -1,0 +1,220 @@
+// The drug-box campaigns' pictures: the Belvo needle campaign (head per type and stage, stage
+// tabs, progress icons, the prize), the Tobrina stage heads, the courtyard and Harmel scan-box
+// pages (backgrounds, title band, box nodes, gifts, bubbles, rules ladders), and the pen and
+// needle popups of the home. Flat SVG drawings in the brand colours, rasterised by make_pictures.mjs.
+
+import { at, backdrop, bpMonitor, gift, meter, needleBox, pen, person, pills, swabPack } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
+
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
+const text = (x, y, size, fill, t, extra = '') => `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" ${FONT} ${extra}>${t}</text>`
+
+const DRAVIN = { main: '#DA1984', navy: '#1B365D', light: '#F1D3E4', pale: '#FBEAF3' }
+const TOBRINA = { main: '#171C8F', second: '#5A5FDC', accent: '#FF8200', light: '#D6D8FF' }
+const HARMEL = { main: '#880038', second: '#F54E96', light: '#FBE3EC' }
+const COURT = { main: '#FF6A1A', deep: '#E2520A', light: '#FFE7D6', pale: '#FFF5EE' }
+
+/** One pen needle in a 200 × 200 box: the outer cap, the hub and the steel needle, standing up. */
+const penNeedle = (cap, hub = '#fff', steel = '#AEB6C8') => `
+  <rect x="96" y="14" width="8" height="70" rx="3" fill="${steel}"/>
+  <path d="M70 84 H130 L124 120 H76 Z" fill="${hub}" stroke="${cap}" stroke-width="6" stroke-linejoin="round"/>
+  <rect x="60" y="118" width="80" height="66" rx="12" fill="${cap}"/>
+  <path d="M72 132 V170 M88 132 V170 M112 132 V170 M128 132 V170" stroke="#fff" stroke-opacity=".35" stroke-width="5" stroke-linecap="round"/>`
+
+/** A round icon of a needle or a gift, lit in the brand colour or dark in grey. */
+const roundIcon = (motif, lit, c) =>
+  svg(56, 56, `<circle cx="28" cy="28" r="26" fill="${lit ? c.main : '#E4E5EA'}" stroke="${lit ? c.navy : '#C9CCD4'}" stroke-width="2"/><circle cx="28" cy="28" r="21" fill="${lit ? '#fff' : '#F3F3F6'}" fill-opacity="${lit ? 0.18 : 1}"/>
+    ${at(8, 8, 0.2, motif(lit))}`)
+
+const needleOf = (lit) => penNeedle(lit ? '#fff' : '#9EA2AD', lit ? DRAVIN.light : '#fff', lit ? '#fff' : '#B5B8C2')
+const giftOf = (lit) => gift(lit ? '#fff' : '#C3C6CF', lit ? DRAVIN.navy : '#A3A7B2')
+
+/** The Belvo head: stage line and name at the left, the stage's needles or prize at the right. */
+function belvoHead(type, stage, mm) {
+  const named = type !== '32'
+  const stageName = named ? (stage === '1' ? '初识Belvo®' : '拥抱Belvo®') : (stage === '1' ? '扫药盒 学课程' : '继续扫药盒')
+  const right = stage === '1'
+    ? at(230, 20, 0.56, needleBox(mm ? '4mm' : '32G')) + at(300, 52, 0.46, penNeedle(DRAVIN.main))
+    : at(218, 40, 0.5, pen(DRAVIN.main, DRAVIN.navy)) + at(296, 18, 0.42, gift('#FFD54A', DRAVIN.main)) + at(250, 60, 0.36, needleBox(mm ? '4mm' : '32G'))
+  return svg(375, 150, `${backdrop(375, 150, [DRAVIN.light, '#E56BAE'], Number(stage) + (mm ? 2 : 0))}
+    <rect x="20" y="22" width="${stage === '1' ? 64 : 64}" height="24" rx="12" fill="${DRAVIN.navy}"/>
+    ${text(52, 39, 13, '#fff', `阶段${stage === '1' ? '一' : '二'}`, 'text-anchor="middle" font-weight="700"')}
+    ${text(20, 82, 26, '#fff', stageName, 'font-weight="700"')}
+    ${text(20, 110, 13, '#fff', mm ? '扫Belvo®药盒，领4mm针头' : '扫Belvo®药盒，领针头好礼', 'opacity=".92"')}
+    ${right}`)
+}
+
+const BELVO = {}
+for (const type of ['32', '61', '69']) {
+  for (const stage of ['1', '2']) {
+    for (const mm of [false, true]) BELVO[`activity/belvo/belvo_activity_${type}_head_stage_${stage}${mm ? '_4mm' : ''}.png`] = () => belvoHead(type, stage, mm)
+  }
+}
+Object.assign(BELVO, {
+  // The tab's two lines sit at its left; the drawing keeps to the right end.
+  'activity/belvo/stage_bg.png': () =>
+    svg(165, 60, `<rect x="0.5" y="0.5" width="164" height="59" rx="8" fill="#fff" stroke="${DRAVIN.light}"/><circle cx="154" cy="6" r="22" fill="${DRAVIN.pale}"/>${at(128, 12, 0.17, penNeedle('#E7A9CB', '#fff', '#D9A2C2'))}`),
+  'activity/belvo/stage_bg_sel.png': () =>
+    svg(165, 60, `<rect width="165" height="60" rx="8" fill="${DRAVIN.main}"/><path d="M0 8 A8 8 0 0 1 8 0 H90 L60 60 H8 A8 8 0 0 1 0 52 Z" fill="#fff" fill-opacity=".1"/>
+      <circle cx="154" cy="6" r="22" fill="#fff" fill-opacity=".12"/>${at(128, 12, 0.17, penNeedle('#fff', DRAVIN.light, '#fff'))}`),
+  'activity/belvo/zhentou_liang.png': () => roundIcon(needleOf, true, DRAVIN),
+  'activity/belvo/zhentou_an.png': () => roundIcon(needleOf, false, DRAVIN),
+  'activity/belvo/gift_liang.png': () => roundIcon(giftOf, true, DRAVIN),
+  'activity/belvo/gift_an.png': () => roundIcon(giftOf, false, DRAVIN),
+  // The prize in the card's ring: a gift with a box of needles on top.
+  'activity/belvo/gift_box.png': () => svg(74, 74, `${at(4, 12, 0.33, gift('#FFD54A', DRAVIN.navy))}${at(36, 0, 0.18, needleBox('针头'))}`),
+})
+
+/** The Tobrina head: the campaign's gift at the right, the words at the left, clear of the countdown box (bottom left) and the rules tab (top right). */
+function tobrinaHead(gifts, name) {
+  return svg(375, 172, `${backdrop(375, 172, [TOBRINA.light, TOBRINA.second], name.length)}
+    ${text(24, 52, 24, '#fff', 'Cadrix®', 'font-weight="700"')}
+    ${text(24, 84, 18, '#fff', '扫药盒 · 学课程', 'font-weight="700"')}
+    ${text(24, 110, 13, '#FFEB3B', `兑换${name}`)}
+    ${gifts}`)
+}
+const TOBRINA_HEADS = {
+  'activity/tobrina/activity_stage_65.png': () => tobrinaHead(at(232, 48, 0.5, gift('#FFD54A', TOBRINA.accent)) + at(286, 70, 0.42, pills()), '守护包'),
+  'activity/tobrina/activity_stage_66.png': () => tobrinaHead(at(236, 44, 0.56, meter('6.2')) + at(290, 84, 0.4, swabPack()), '血糖仪'),
+  'activity/tobrina/activity_stage_67.png': () => tobrinaHead(at(232, 42, 0.62, bpMonitor()), '血压计'),
+}
+
+/** A row of levels: boxes scanned → boxes of needles, as in the rules of the campaign. */
+function ladder(levels, c, ink) {
+  const n = levels.length
+  const cw = 300 / n
+  const cells = levels.map(([scan, get], i) => {
+    const x = 10 + i * cw
+    const h = 46 + i * 18
+    return `<rect x="${x + 8}" y="${108 - h}" width="${cw - 16}" height="${h}" rx="8" fill="${i === n - 1 ? c.main : c.light}"/>
+      ${text(x + cw / 2, 108 - h + 22, 13, i === n - 1 ? '#fff' : ink, `扫${scan}支`, 'text-anchor="middle" font-weight="700"')}
+      ${text(x + cw / 2, 108 - h + 40, 12, i === n - 1 ? '#fff' : ink, `得${get}盒`, 'text-anchor="middle"')}
+      ${at(x + cw / 2 - 12, 108 - h - 28, 0.12, needleBox(''))}`
+  })
+  return svg(320, 120, `<rect width="320" height="120" rx="10" fill="#fff"/>${cells.join('')}<path d="M10 110 H310" stroke="${c.main}" stroke-width="2" stroke-linecap="round"/>`)
+}
+const RULES = {
+  'activity/scan_box/scan_box_act_51_other_rule.png': () => ladder([[1, 1], [3, 3], [5, 6]], COURT, COURT.deep),
+  'activity/scan_box/scan_box_act_71_other_rule.png': () => ladder([[2, 2], [4, 5]], COURT, COURT.deep),
+  'activity/scan_box/scan_box_act_70_other_rule.png': () => ladder([[3, 2], [6, 4]], COURT, COURT.deep),
+  'activity/scan_box/scan_box_act_60_harmel_rule.png': () => ladder([[3, 2], [6, 4]], { main: HARMEL.main, light: HARMEL.light }, HARMEL.main),
+  'activity/scan_box/scan_box_act_70_harmel_rule.png': () => ladder([[3, 2], [6, 4]], { main: HARMEL.main, light: HARMEL.light }, HARMEL.main),
+}
+
+/** The courtyard page: its background (a head with needles, then a soft ground), title band, nodes and gifts. */
+const courtBg = (mm) =>
+  svg(375, 560, `<rect width="375" height="560" fill="${COURT.pale}"/>${backdrop(375, 220, [COURT.light, '#FF9A57'], mm ? 3 : 1)}
+    <path d="M0 196 Q188 240 375 196 V560 H0 Z" fill="${COURT.pale}"/>
+    ${text(24, 100, 28, '#fff', '扫药盒 领针头', 'font-weight="700"')}
+    ${text(24, 130, 14, '#fff', mm ? '学课程，兑换4mm Nedra®32G' : '学课程，兑换Nedra®32G', 'opacity=".95"')}
+    ${at(214, 76, 0.52, needleBox(mm ? '4mm' : '32G'))}${at(294, 112, 0.3, penNeedle(COURT.deep))}
+    ${[60, 140, 300].map((x, i) => `<circle cx="${x}" cy="${300 + i * 90}" r="${30 - i * 6}" fill="${COURT.light}" fill-opacity=".6"/>`).join('')}`)
+const COURTYARD = {
+  'activity/scan_box/scan_box_act_51_bg.png': () => courtBg(false),
+  'activity/scan_box/scan_box_act_51_bg_4mm.png': () => courtBg(true),
+  'activity/scan_box/scan_box_act_71_bg.png': () => courtBg(false),
+  'activity/scan_box/scan_box_act_71_bg_4mm.png': () => courtBg(true),
+  // A ribbon band: the step's title is written over its middle.
+  'activity/scan_box/scan_box_act2024_other_title.png': () =>
+    svg(350, 40, `<path d="M0 6 H22 L14 20 L22 34 H0 Z M350 6 H328 L336 20 L328 34 H350 Z" fill="${COURT.deep}"/>
+      <rect x="16" y="2" width="318" height="36" rx="6" fill="${COURT.main}"/><rect x="16" y="2" width="318" height="14" rx="6" fill="#fff" fill-opacity=".16"/>
+      ${[34, 316].map((x) => `<path d="M${x} 12 l2.6 5.4 5.9 .8-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z" fill="#FFE08A"/>`).join('')}`),
+  'activity/scan_box/scan_box_act2024_other_bubble.png': () =>
+    svg(60, 22, `<path d="M8 1 H52 A7 7 0 0 1 59 8 V11 A7 7 0 0 1 52 18 H34 L30 21.5 L26 18 H8 A7 7 0 0 1 1 11 V8 A7 7 0 0 1 8 1 Z" fill="${COURT.main}"/><path d="M8 3 H50" stroke="#fff" stroke-opacity=".35" stroke-width="2" stroke-linecap="round"/>`),
+  'activity/scan_box/scan_box_act2024_other_right_ok.png': () =>
+    svg(72, 72, `<circle cx="36" cy="36" r="30" fill="${COURT.main}"/><circle cx="36" cy="36" r="24" fill="#fff" fill-opacity=".18"/>${at(14, 12, 0.22, needleBox(''))}<circle cx="54" cy="54" r="11" fill="#2FB26B" stroke="#fff" stroke-width="2.5"/><path d="M49 54 L53 58 L60 50" stroke="#fff" stroke-width="2.6" fill="none" stroke-linecap="round"/>`),
+  'activity/scan_box/scan_box_act2024_other_right_ok_dark.png': () =>
+    svg(72, 72, `<circle cx="36" cy="36" r="30" fill="#E4E5EA" stroke="#C9CCD4" stroke-width="2"/>${at(14, 12, 0.22, needleBox('').replaceAll('#2f6fd6', '#9EA2AD').replaceAll('#c9d8f0', '#B5B8C2'))}`),
+}
+const smallGift = (mm, dark) => {
+  const box = dark ? '#C9CCD4' : '#FFD54A'
+  const ribbon = dark ? '#A3A7B2' : COURT.main
+  return svg(72, 72, `<circle cx="36" cy="36" r="30" fill="${dark ? '#E4E5EA' : COURT.light}"/>${at(12, 10, 0.24, gift(box, ribbon))}
+    <rect x="38" y="46" width="30" height="16" rx="8" fill="${dark ? '#B5B8C2' : COURT.deep}"/>${text(53, 58, 10, '#fff', mm ? '4mm' : '32G', 'text-anchor="middle" font-weight="700"')}`)
+}
+const bigGift = (mm) =>
+  svg(220, 180, `<rect width="220" height="180" rx="14" fill="${COURT.pale}"/><ellipse cx="110" cy="160" rx="84" ry="8" fill="#000" fill-opacity=".06"/>
+    ${at(14, 44, 0.54, needleBox(mm ? '4mm' : '32G'))}${at(98, 44, 0.54, needleBox(mm ? '4mm' : '32G'))}${at(160, 78, 0.32, penNeedle(COURT.main))}
+    ${text(110, 24, 14, COURT.deep, 'Nedra®32G', 'text-anchor="middle" font-weight="700"')}`)
+Object.assign(COURTYARD, {
+  'activity/scan_box/scan_box_act2024_other_small_gift.png': () => smallGift(false, false),
+  'activity/scan_box/scan_box_act2024_other_small_gift_4mm.png': () => smallGift(true, false),
+  'activity/scan_box/scan_box_act2024_other_small_gift_dark.png': () => smallGift(false, true),
+  'activity/scan_box/scan_box_act2024_other_small_gift_dark_4mm.png': () => smallGift(true, true),
+  'activity/scan_box/scan_box_act2024_other_big_gift.png': () => bigGift(false),
+  'activity/scan_box/scan_box_act2024_other_big_gift_4mm.png': () => bigGift(true),
+  // The Harmel node's bubble: a JPEG, so drawn on the white of the step card it stands on.
+  'activity/scan_box/scan_box_act2024_harmel_bubble.jpg': () =>
+    svg(60, 24, `<rect width="60" height="24" fill="#fff"/><path d="M8 1 H52 A7 7 0 0 1 59 8 V11 A7 7 0 0 1 52 18 H34 L30 22.5 L26 18 H8 A7 7 0 0 1 1 11 V8 A7 7 0 0 1 8 1 Z" fill="${HARMEL.second}"/><path d="M8 3.5 H50" stroke="#fff" stroke-opacity=".4" stroke-width="2" stroke-linecap="round"/>`),
+})
+
+/** A phone screen of the Apple Health guide: a row list with the row to tap marked. */
+const phone = (x, y, rows, mark, toggle = false) => `<g transform="translate(${x} ${y})">
+  <rect width="76" height="124" rx="12" fill="#1F2937"/><rect x="5" y="10" width="66" height="106" rx="5" fill="#fff"/><rect x="28" y="4" width="20" height="3" rx="1.5" fill="#4B5563"/>
+  ${rows.map((r, i) => `<rect x="10" y="${20 + i * 20}" width="56" height="14" rx="3" fill="${i === mark ? '#FFE4EA' : '#F3F4F6'}"/>${text(14, 30 + i * 20, 8, i === mark ? '#FF2D55' : '#6B7280', r)}`).join('')}
+  ${toggle ? `<rect x="46" y="${22 + mark * 20}" width="16" height="10" rx="5" fill="#34C759"/><circle cx="57" cy="${27 + mark * 20}" r="4" fill="#fff"/>` : ''}
+  <circle cx="${toggle ? 54 : 60}" cy="${27 + mark * 20}" r="9" fill="none" stroke="#FF2D55" stroke-width="2"/></g>`
+const STEPS = [
+  ['1', '打开「健康」App', '点击右上角的头像', ['摘要', '共享', '头像'], 2],
+  ['2', '选择「App」', '在列表中找到Pelora', ['健康档案', 'App', '设备'], 1],
+  ['3', '打开所需的数据类别', '允许Pelora读取并写入', ['血糖', '步数', '体重'], 0, true],
+]
+const appleHealthGuide = () =>
+  svg(300, 450, `<rect width="300" height="450" rx="12" fill="#F7F8FA"/>
+    ${STEPS.map(([n, title, line, rows, mark, toggle], i) => `<g transform="translate(0 ${12 + i * 146})">
+      <rect x="10" width="280" height="136" rx="10" fill="#fff"/>
+      <circle cx="32" cy="26" r="12" fill="#FF2D55"/>${text(32, 31, 13, '#fff', n, 'text-anchor="middle" font-weight="700"')}
+      ${text(52, 31, 14, '#1F2937', title, 'font-weight="700"')}${text(22, 62, 11, '#6B7280', line)}
+      ${i === 0 ? `<path d="M40 96 C 40 80 54 74 64 86 C 72 74 88 80 88 96 C 88 110 64 122 64 122 C 64 122 40 110 40 96 Z" fill="#FF2D55"/>` : ''}
+      ${phone(196, 6, rows, mark, toggle)}</g>`).join('')}`)
+
+/** The care campaign's popup: scan the drug boxes, learn, and take the care gift. */
+const carePopup = () =>
+  svg(280, 350, `<rect width="280" height="350" rx="18" fill="#FFF7EC"/><path d="M0 18 A18 18 0 0 1 18 0 H262 A18 18 0 0 1 280 18 V150 Q140 190 0 150 Z" fill="#1F9E8E"/>
+    <circle cx="240" cy="30" r="50" fill="#fff" fill-opacity=".12"/><circle cx="30" cy="140" r="26" fill="#fff" fill-opacity=".1"/>
+    ${text(140, 62, 26, '#fff', '关爱计划', 'text-anchor="middle" font-weight="700"')}
+    ${text(140, 96, 14, '#fff', '扫药盒 · 学课程 · 领好礼', 'text-anchor="middle"')}
+    ${at(44, 150, 0.56, gift('#FFD54A', '#E5484D'))}${at(140, 168, 0.48, pills())}
+    ${text(140, 300, 15, '#1F9E8E', '每扫一盒，多一份关爱', 'text-anchor="middle" font-weight="700"')}${text(140, 322, 11, '#8A9AA0', '礼品以活动页面为准', 'text-anchor="middle"')}`)
+
+export const CAMPAIGN_PICTURES = { ...BELVO, ...TOBRINA_HEADS, ...RULES, ...COURTYARD, 'user/apple_health_guide.png': appleHealthGuide }
+
+/** The home's pen popup (it leads to the smart pen's rules) and the needle exchange's gift. */
+/** The home's drug-box campaign popups: a box scanned, the gift it brings. */
+const scanCampaignPopup = () =>
+  svg(300, 360, `<rect width="300" height="360" rx="18" fill="#FFF4E6"/><path d="M0 18 A18 18 0 0 1 18 0 H282 A18 18 0 0 1 300 18 V140 Q150 180 0 140 Z" fill="#ED7801"/>
+    <circle cx="258" cy="34" r="56" fill="#fff" fill-opacity=".12"/>
+    ${text(150, 62, 26, '#fff', '扫药盒 领好礼', 'text-anchor="middle" font-weight="700"')}${text(150, 96, 14, '#fff', '每扫一盒药，多一份礼', 'text-anchor="middle"')}
+    <g transform="translate(40 160)"><rect width="96" height="120" rx="10" fill="#fff" stroke="#F2C48C" stroke-width="3"/><rect x="12" y="14" width="72" height="26" rx="5" fill="#ED7801"/>${text(48, 33, 14, '#fff', '药盒', 'text-anchor="middle" font-weight="700"')}
+      ${Array.from({ length: 9 }, (_, i) => `<rect x="${16 + (i % 3) * 22}" y="${54 + Math.floor(i / 3) * 18}" width="14" height="12" fill="${i % 2 ? '#333' : '#fff'}" stroke="#333" stroke-width="1.5"/>`).join('')}</g>
+    <path d="M20 150 H60 M20 150 V190 M156 150 H116 M156 150 V190 M20 300 H60 M20 300 V260 M156 300 H116 M156 300 V260" stroke="#ED7801" stroke-width="5" stroke-linecap="round" transform="translate(2 0)"/>
+    <path d="M182 220 H206 M198 210 L210 220 L198 230" stroke="#ED7801" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    ${at(206, 176, 0.44, gift('#FFD54A', '#E5484D'))}
+    ${text(150, 338, 13, '#B0520A', '点击参与活动', 'text-anchor="middle"')}`)
+
+/** The sugar-control game's entry popup: a runner collecting rice grains. */
+const gamePopup = () =>
+  svg(300, 360, `<rect width="300" height="360" rx="18" fill="#E6F6FF"/><path d="M0 270 Q150 230 300 270 V342 A18 18 0 0 1 282 360 H18 A18 18 0 0 1 0 342 Z" fill="#7CCB6A"/>
+    <path d="M0 300 Q150 270 300 300" stroke="#fff" stroke-opacity=".5" stroke-width="4" fill="none" stroke-dasharray="12 10"/>
+    ${text(150, 60, 28, '#1F4F9E', '控糖小游戏', 'text-anchor="middle" font-weight="700"')}${text(150, 92, 14, '#3B6FB6', '边跑边学，赢米粒奖励', 'text-anchor="middle"')}
+    ${at(84, 116, 0.8, person('#FF8F5A', '#34495E', '#3B2F2A', '#F4C7A1', 1))}
+    ${[[200, 150], [236, 128], [262, 166], [214, 196]].map(([x, y]) => `<g transform="translate(${x} ${y})"><circle r="14" fill="#FFD54A" stroke="#E8A400" stroke-width="3"/>${text(0, 5, 12, '#B86E00', '米', 'text-anchor="middle" font-weight="700"')}</g>`).join('')}
+    <rect x="90" y="306" width="120" height="34" rx="17" fill="#FF8F3C"/>${text(150, 328, 15, '#fff', '开始游戏', 'text-anchor="middle" font-weight="700"')}`)
+
+export const CAMPAIGN_HOST_PICTURES = {
+  'images/scan-campaign-popup.png': scanCampaignPopup,
+  'images/game-popup.png': gamePopup,
+  'scale/be50b178-75df-4428-9151-8ab7ba81dc5d.png': carePopup,
+  // The pen popup's frame is 325 × 340 below its close row: the picture fills it.
+  'images/pen-popup.png': () =>
+    svg(325, 340, `<rect width="325" height="340" rx="18" fill="#EAF3FF"/><circle cx="270" cy="50" r="90" fill="#fff" fill-opacity=".45"/><circle cx="40" cy="300" r="60" fill="#fff" fill-opacity=".35"/>
+      ${text(162, 56, 26, '#1E3E7A', '智能注射笔', 'text-anchor="middle" font-weight="700"')}
+      ${text(162, 86, 14, '#3B6FB6', '每一针自动记录，同步到手机', 'text-anchor="middle"')}
+      ${at(6, 110, 1.1, pen('#3B7BE0', '#1E3E7A'), -18)}
+      <g fill="none" stroke="#3B97DE" stroke-width="4" stroke-linecap="round"><path d="M222 214 q10 -12 20 0 q10 12 20 0"/><path d="M214 232 q14 -16 28 0 q14 16 28 0" stroke-opacity=".5"/></g>
+      <g transform="translate(250 216)"><rect width="52" height="92" rx="9" fill="#1E3E7A"/><rect x="5" y="10" width="42" height="72" rx="4" fill="#fff"/><path d="M10 66 L20 52 L28 58 L40 40" stroke="#2FB26B" stroke-width="3" fill="none" stroke-linecap="round"/><rect x="10" y="18" width="30" height="5" rx="2.5" fill="#C0DBFF"/></g>
+      <rect x="30" y="290" width="180" height="30" rx="15" fill="#fff"/>${text(120, 310, 13, '#1E3E7A', '点击查看活动规则', 'text-anchor="middle"')}`),
+  'images/gift-needles.png': () =>
+    svg(200, 200, `<rect width="200" height="200" rx="16" fill="#EAF6F0"/><ellipse cx="100" cy="178" rx="76" ry="8" fill="#000" fill-opacity=".06"/>
+      ${at(12, 40, 0.72, needleBox('32G'))}${at(104, 56, 0.58, penNeedle('#187863'))}${at(120, 12, 0.3, penNeedle('#6EB88E'))}`),
+}
