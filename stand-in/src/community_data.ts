@@ -1,4 +1,5 @@
 import crypto from 'node:crypto'
+import { videoOf } from './videos.js'
 import type { Db } from './db.js'
 
 /**
@@ -119,7 +120,7 @@ export function seedBadges(db: Db): void {
 }
 
 const pic = (name: string) => ({ mediaType: '1', mediaPath: `post\\${name}.png`, videoMediaThumbnailPath: '' })
-const video = { mediaType: '2', mediaPath: 'media\\story-portrait.webm', videoMediaThumbnailPath: 'post\\video_cover.png' }
+const video = { mediaType: '2', mediaPath: videoOf('分享一个控糖早餐：燕麦加鸡蛋。'), videoMediaThumbnailPath: 'post\\video_cover.png' }
 const PICS = ['walk', 'meal', 'meter', 'fruit', 'night', 'tea'].map(pic)
 
 interface SeedPost {

@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { videoOf } from './videos.js'
 
 /**
  * The seeded courses: every course belongs to one user (its id is the
@@ -89,7 +90,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     contentHtml: b64('<p>餐后两小时测量，从吃第一口饭开始计时。</p>'),
     genAudioPath: null,
     audioPath: null,
-    videoPath: 'media\\course-intro.webm',
+    videoPath: videoOf('餐后血糖怎么测'),
     origin: null,
   },
   7007: {
@@ -131,8 +132,8 @@ export const COURSE_ITEMS: Record<number, Item> = {
   305: { id: 305, title: '胰岛素笔的五个步骤', summary: '图解', articleId: 7005, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7005]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 306, phaseId: 1201 },
   306: { id: 306, title: '餐后血糖怎么测', summary: '视频讲解', articleId: 7006, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7006]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 307, phaseId: 1202 },
   307: { id: 307, title: '一图看懂低血糖', summary: '图解', articleId: 7007, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7007]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 0, phaseId: 1202 },
-  302: { id: 302, title: '胰岛素笔的使用', summary: '跟着视频一步步学', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null }, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
-  303: { id: 0, title: '餐后血糖', summary: '视频课程', articleId: null, video: 'media\\doctor-talk.webm', sysArticle: null, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
+  302: { id: 302, title: '胰岛素笔的使用', summary: '跟着视频一步步学', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: videoOf('胰岛素笔的使用'), genAudioPath: null }, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
+  303: { id: 0, title: '餐后血糖', summary: '视频课程', articleId: null, video: videoOf('餐后血糖'), sysArticle: null, topCourseId: 0, nextCourseId: 0, phaseId: 0 },
   321: { id: 321, title: '饮食的三个原则', summary: '吃对比吃少', articleId: 7021, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7021]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 21, nextCourseId: 0, phaseId: 2101 },
   // The recommended course (88), offered on every home: two phases, three lessons.
   881: { id: 881, title: '饮食的三个原则', summary: '吃对比吃少更重要', articleId: 7021, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7021]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 88, nextCourseId: 882, phaseId: 8801 },
@@ -263,12 +264,12 @@ export const COURSE_PAGE_USERS = { single: 16201, three: 16202 }
 const art = (id: number) => COURSE_ARTICLES[id]!.contentHtml as string
 Object.assign(COURSE_ITEMS, {
   16211: { id: 16211, title: '认识血糖', summary: '音频课', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 1620, nextCourseId: 16212, phaseId: 16201 },
-  16212: { id: 16212, title: '胰岛素笔怎么用', summary: '视频课', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null }, topCourseId: 1620, nextCourseId: 16213, phaseId: 16201 },
+  16212: { id: 16212, title: '胰岛素笔怎么用', summary: '视频课', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: videoOf('胰岛素笔怎么用'), genAudioPath: null }, topCourseId: 1620, nextCourseId: 16213, phaseId: 16201 },
   16213: { id: 16213, title: '饮食的三个原则', summary: '图文', articleId: 7021, video: null, sysArticle: { contentHtml: art(7021), videoPath: null, genAudioPath: null }, topCourseId: 1620, nextCourseId: 16214, phaseId: 16201 },
   16214: { id: 16214, title: '一图看懂低血糖', summary: '图文', articleId: 7007, video: null, sysArticle: { contentHtml: art(7007), videoPath: null, genAudioPath: null }, topCourseId: 1620, nextCourseId: 0, phaseId: 16202 },
   16231: { id: 16231, title: '吃对比吃少更重要', summary: '图文', articleId: 7021, video: null, sysArticle: { contentHtml: art(7021), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 16232, phaseId: 16221, group: '第一单元：饮食原则' },
   16232: { id: 16232, title: '<b>血糖</b>从哪里来', summary: '音频', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 1621, nextCourseId: 16233, phaseId: 16221, group: '第二单元：认识血糖' },
-  16233: { id: 0, title: '餐后散步十分钟', summary: '视频', articleId: null, video: 'media\\doctor-talk.webm', sysArticle: null, topCourseId: 1621, nextCourseId: 0, phaseId: 16221, group: '第二单元：认识血糖' },
+  16233: { id: 0, title: '餐后散步十分钟', summary: '视频', articleId: null, video: videoOf('餐后散步十分钟'), sysArticle: null, topCourseId: 1621, nextCourseId: 0, phaseId: 16221, group: '第二单元：认识血糖' },
   16234: { id: 16234, title: '运动前后测血糖', summary: '图文', articleId: 7005, video: null, sysArticle: { contentHtml: art(7005), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 0, phaseId: 16222 },
 })
 Object.assign(COURSES, {

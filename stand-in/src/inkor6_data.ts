@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { videoOf } from './videos.js'
 import { PEN } from './pens.js'
 
 /**
@@ -111,7 +112,7 @@ export const INKOR6_NOTICE = {
 }
 
 export const INKOR6_ARTICLE_ID = 6601
-export const INKOR6_VIDEO = 'media\\course-intro.webm'
+export const INKOR6_VIDEO = videoOf('Inkor®6使用教程：三步完成注射')
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS inkor6_users (
@@ -220,7 +221,7 @@ export function inkor6Home(db: Db, userId: number): Record<string, unknown> | nu
     isNoticeSwitch: row.notice,
     isStopContinuousSyncTip: s.stopTip ?? 0,
     isRewardFinish: s.rewardFinish ?? 0,
-    recommendArticle: [{ sysArticleId: 6602, articleTitle: '注射部位如何轮换', imgPath: 'media\\cover_glucose.png', videoPath: 'media\\doctor-talk.webm', isLearn: 0 }],
+    recommendArticle: [{ sysArticleId: 6602, articleTitle: '注射部位如何轮换', imgPath: 'media\\cover_glucose.png', videoPath: videoOf('注射部位如何轮换'), isLearn: 0 }],
     isShowBindValid: s.bindValid ?? 0,
     ruleUrl: '/web/campaign/inkor6_rules.html',
     contentData: { contentTitle: 'Inkor®6专用针头', contentImage: 'media\\cover_glucose.png' },

@@ -1,4 +1,5 @@
 import { CARD_POPUP_USER, weeklyCardOf } from './learn_earn_data.js'
+import { videoOf } from './videos.js'
 import type { Db } from './db.js'
 import { collectableCard } from './task_centre_data.js'
 
@@ -63,7 +64,7 @@ const article = (articleId: number, title: string, extra: Article = {}): Article
   taskTipText: '',
   ...extra,
 })
-const video = (articleId: number, title: string, extra: Article = {}) => article(articleId, title, { type: 2, videoPath: 'media\\course-intro.webm', videoCoverImgPath: COVERS[articleId] ?? COVER, ...extra })
+const video = (articleId: number, title: string, extra: Article = {}) => article(articleId, title, { type: 2, videoPath: videoOf(title), videoCoverImgPath: COVERS[articleId] ?? COVER, ...extra })
 const section = (labelId: number, labelName: string, articles: Article[]) => ({ labelId, typeId: 1, labelName, articleList: articles.map((a): Article => ({ labelId, ...a })) })
 
 export const BRAND_SECTIONS: Record<string, ReturnType<typeof section>[]> = {
@@ -88,8 +89,8 @@ const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 export const KNOWLEDGE_DETAILS: Record<number, Article> = {
   16301: { imagePath: COVERS[16301]!, title: '本月专题：冬季控糖', contentHtml: b64('<p>冬季注意保暖，规律监测。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
   16302: { imagePath: COVERS[16302]!, title: '每周一次注射的要点', contentHtml: b64('<p>固定每周同一天注射。</p>'), videoPath: '', genAudioPath: 'media\\reading-demo.webm', audioPath: null, summary: '', origin: '' },
-  16303: { imagePath: COVERS[16303]!, title: '注射笔使用视频', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
-  16304: { imagePath: COVERS[16304]!, title: '注射前的准备', contentHtml: '', videoPath: 'media\\doctor-talk.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16303: { imagePath: COVERS[16303]!, title: '注射笔使用视频', contentHtml: null, videoPath: videoOf('注射笔使用视频'), genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16304: { imagePath: COVERS[16304]!, title: '注射前的准备', contentHtml: '', videoPath: videoOf('注射前的准备'), genAudioPath: null, audioPath: null, summary: '', origin: '' },
   16321: { imagePath: COVERS[16321]!, title: '基础胰岛素的作用', contentHtml: b64('<p>基础胰岛素控制空腹血糖。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
 }
 
@@ -113,7 +114,7 @@ export const MADREL_ARTICLES: Record<number, Record<string, unknown>> = {
     summary: '认识低血糖的表现，做好预防与处理',
     origin: '',
   },
-  502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: 'media\\course-intro.webm', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: videoOf('运动与血糖'), genAudioPath: null, audioPath: null, summary: '', origin: '' },
 }
 
 /** The Melgar tip of the current stage. */

@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { videoOf } from './videos.js'
 
 /**
  * The learn-and-earn users (17600–17699): doctor videos (17601–17609) and
@@ -44,7 +45,6 @@ export function setUpLearnTables(db: Db): void {
 // ---- doctor videos ---------------------------------------------------------------------------------
 
 type Row = Record<string, unknown>
-const VIDEO = 'media\\doctor-talk.webm'
 const COVER = 'images\\course-cover.png'
 
 interface VideoSeed { courseId: number; title: string; file?: string; viewAward: number; answerAward: number }
@@ -53,7 +53,7 @@ const video = (v: VideoSeed, actType: number): Row => ({
   courseId: v.courseId + actType * 1000,
   courseTitle: v.title,
   courseName: v.title.replace(/<[^>]*>/g, ''),
-  courseVideo: v.file ?? VIDEO,
+  courseVideo: v.file ?? videoOf(v.title),
   newCourseImage: COVER,
   courseImage: COVER,
   viewAward: v.viewAward,

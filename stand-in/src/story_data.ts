@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { videoOf } from './videos.js'
 import { STORY_TEXTS } from './story_texts.js'
 
 /**
@@ -57,7 +58,8 @@ export const STORIES: SeedStory[] = [
       cateId: TITLES[i]![1],
       cover: COVERS[i]!,
       isVideo,
-      videoUrl: isVideo && id !== 8 ? (id % 8 === 0 ? 'media/story-portrait.webm' : 'media\\doctor-talk.webm') : '',
+      // Each its own; the portrait ones (16, 24) with slashes, the others with backslashes.
+      videoUrl: isVideo && id !== 8 ? (id % 8 === 0 ? videoOf(TITLES[i]!).replaceAll('\\', '/') : videoOf(TITLES[i]!)) : '',
     }
   }),
   { id: 27, title: '一个告别的故事', cateId: 1, cover: 'images/covers/story-farewell.png', isVideo: 0, videoUrl: '', userLogOff: 1, hidden: true },

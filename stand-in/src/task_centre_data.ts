@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { videoOf } from './videos.js'
 import { dayText } from './home_data.js'
 import { levelOf, seededGrowthOf } from './member_data.js'
 
@@ -172,10 +173,10 @@ export const FAVOURITE_DETAILS: Record<number, Record<string, unknown>> = {
 
 /** The videos among the favourites (type 3): they play from the list. */
 export const FAVOURITE_VIDEOS: Record<number, { title: string; videoPath: string; cover: string }> = {
-  705: { title: '胰岛素笔注射演示', videoPath: 'media\\course-intro.webm', cover: 'images\\covers\\fav-video-pen.png' },
-  710: { title: '医生讲：血糖多少算正常', videoPath: 'media\\doctor-talk.webm', cover: 'images\\covers\\fav-video-doctor.png' },
-  715: { title: '糖友说：我的控糖这一年', videoPath: 'media\\story-portrait.webm', cover: 'images\\covers\\fav-video-year.png' },
-  720: { title: '饭后散步怎么走', videoPath: 'media\\course-intro.webm', cover: 'images\\covers\\fav-video-walk.png' },
+  705: { title: '胰岛素笔注射演示', videoPath: videoOf('胰岛素笔注射演示'), cover: 'images\\covers\\fav-video-pen.png' },
+  710: { title: '医生讲：血糖多少算正常', videoPath: videoOf('医生讲：血糖多少算正常'), cover: 'images\\covers\\fav-video-doctor.png' },
+  715: { title: '糖友说：我的控糖这一年', videoPath: videoOf('糖友说：我的控糖这一年'), cover: 'images\\covers\\fav-video-year.png' },
+  720: { title: '饭后散步怎么走', videoPath: videoOf('饭后散步怎么走'), cover: 'images\\covers\\fav-video-walk.png' },
 }
 
 /**

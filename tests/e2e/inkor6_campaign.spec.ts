@@ -123,7 +123,7 @@ test.describe('pen-sync campaign', () => {
     const video = page.locator('video')
     await expect(video).toHaveCount(1)
     const [args] = (await pushed(page, '/player')) as Array<Record<string, unknown>>
-    expect(args).toMatchObject({ path: expect.stringMatching(/\/file\/media\/course-intro\.webm$/), callInterfacePercent: 80, source: 3, articleId: 6601, draggableProgressBar: false, needBackPop: true })
+    expect(args).toMatchObject({ path: expect.stringMatching(/\/file\/media\/videos\/inkor6-steps\.webm$/), callInterfacePercent: 80, source: 3, articleId: 6601, draggableProgressBar: false, needBackPop: true })
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
     await video.evaluate((v: HTMLVideoElement) => {
       v.currentTime = v.duration * 0.9

@@ -235,7 +235,8 @@ test.describe('layouts that collided', () => {
   test('the portrait video story: the caption in its picture stands clear of the title the pager lays over it', async ({ page }) => {
     await signIn(page, DEMO)
     const feed = (await api(page, DEMO.token, '/api/sugarStory/getNewHomeSugarStoryPage?current=1&pageSize=30')).data as { records: Record<string, unknown>[] }
-    const story = feed.records.find((r) => String(r.videoUrl).includes('story-portrait'))!
+    // A portrait one: its caption stands at the top, where the pager lays the title.
+    const story = feed.records.find((r) => String(r.videoUrl).includes('story-diagnosis'))!
     await pushRoute(page, '/sugarFriendsVideoStoryList', { videoList: [story], currentIndex: 0 })
     const pager = page.getByTestId('page-video-stories')
     const video = pager.getByTestId('video-element')

@@ -34,7 +34,7 @@ test.describe('doctor videos', () => {
     await expect(page.getByTestId('daka-expert')).toHaveCount(3)
     // The first expert's inline video is the first with viewing points and a file.
     await expect(page.getByTestId('daka-inline')).toBeVisible()
-    await expect(page.getByTestId('daka-inline').getByTestId('video-element')).toHaveAttribute('src', /doctor-talk\.webm$/)
+    await expect(page.getByTestId('daka-inline').getByTestId('video-element')).toHaveAttribute('src', /before-after-shot\.webm$/)
     expect(await page.getByTestId('daka-inline').getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.volume)).toBe(0)
     await shot(page, 'tab')
     await page.locator('[data-testid="daka-title"][data-course-id="57002"]').click()

@@ -83,13 +83,28 @@ test.describe('the pharmacy map', () => {
     expect(searches).toEqual([])
     const afterFix = page.waitForRequest((r) => isSearch(r) && bodyOf(r).latitude === SHANGHAI.latitude).then(bodyOf)
     await page.getByTestId('map-my-location').tap()
-    expect(await afterFix).toMatchObject({ current: 1, latitude: SHANGHAI.latitude, longitude: SHANGHAI.longitude, district: '东城区', province: '' })
+    // The fix names where the phone is: the region row and the search read Huangpu, Shanghai.
+    expect(await afterFix).toMatchObject({ current: 1, latitude: SHANGHAI.latitude, longitude: SHANGHAI.longitude, province: '上海市', city: '上海市', district: '黄浦区' })
+    await expect(page.getByTestId('map-region')).toHaveText('黄浦区')
     await expect(stores(page).first()).toContainText('上海市黄浦区')
     await expect(page.getByTestId('map-location-banner')).toHaveCount(0)
     await expect(page.getByTestId('map-user-dot')).toBeVisible()
     await expect(markers(page)).toHaveCount(await stores(page).count())
     expect(await page.evaluate(() => window.__app!.location.settingsOpened)).toBe(0)
   })
+
+  for (const [where, position, district, city] of [
+    ['Xuhui', { latitude: 31.1886, longitude: 121.4365 }, '徐汇区', '上海市'],
+    ['Pudong', { latitude: 31.2215, longitude: 121.5447 }, '浦东新区', '上海市'],
+    ['far from every named district', { latitude: 29.65, longitude: 91.1 }, '东城区', '北京市'],
+  ] as const) {
+    test(`opened with a fix in ${where}, the region row reads ${district}`, async ({ page }) => {
+      const search = page.waitForRequest((r) => isSearch(r) && bodyOf(r).latitude === position.latitude).then(bodyOf)
+      await openMap(page, 17807, position)
+      expect(await search).toMatchObject({ district, city })
+      await expect(page.getByTestId('map-region')).toHaveText(district)
+    })
+  }
 
   test('a marker opens its own store, also where two stores stand at one point; back to the list shrinks it', async ({ page }) => {
     await openMap(page, 17802, DONGCHENG)

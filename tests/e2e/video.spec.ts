@@ -58,12 +58,12 @@ test.describe('video player', () => {
 
   test('plays, seeks on the bar and changes the speed from the action panel', async ({ page }) => {
     await playVideo(page, 'doctor-talk.webm', { title: '胰岛素注射入门', articleId: 9101, articleType: 2, source: 1, draggableProgressBar: true })
-    await expect(page.getByTestId('video-duration')).toHaveText('00:20')
+    await expect(page.getByTestId('video-duration')).toHaveText('00:17')
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3)
     await expect(page.getByTestId('video-speed-label')).toHaveText('正常')
 
     await seekTo(page, 0.4)
-    await expect.poll(() => currentTime(page)).toBeGreaterThan(7.5)
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(6.5)
     await expect(page.getByTestId('video-position')).not.toHaveText('00:00')
 
     await page.getByTestId('action-speed').click()
@@ -143,7 +143,7 @@ test.describe('video player', () => {
     const opts = { title: '控糖课程', callInterfacePercent: 80, articleId: 9102, articleType: 2, source: 1, draggableProgressBar: true }
     await playVideo(page, 'doctor-talk.webm', opts)
     await seekTo(page, 0.3)
-    await expect.poll(() => currentTime(page)).toBeGreaterThan(6.5)
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(5)
 
     await page.getByTestId('video-back').click()
     const dialog = page.getByTestId('video-leave-dialog')

@@ -1,3 +1,5 @@
+import { addressAt } from './web_address'
+
 /**
  * A single location fix, in the shape the store search reads: an error code
  * (61 GPS fix, 161 network fix, 67 network failure, 69 location service off,
@@ -70,7 +72,7 @@ export class WebLocationPlugin implements LocationPlugin {
     }
     if (!this.prepared) return
     navigator.geolocation.getCurrentPosition(
-      (pos) => this.deliver({ errorCode: 161, locationType: 1, latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+      (pos) => this.deliver({ errorCode: 161, locationType: 1, latitude: pos.coords.latitude, longitude: pos.coords.longitude, ...addressAt(pos.coords.latitude, pos.coords.longitude) }),
       (err) => this.deliver(fromError(err)),
       { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
     )

@@ -1,4 +1,5 @@
 import { BoxCampaign, type BoxCourse, type BoxStage } from './box_campaign.js'
+import { videoOf } from '../videos.js'
 
 /**
  * The two-stage campaigns (types 61 and 32): each stage asks for its boxes
@@ -9,7 +10,7 @@ const course = (id: number, title: string, video = false): BoxCourse => ({
   articleId: id,
   title,
   imagePath: 'images\\course-cover.png',
-  ...(video ? { videoPath: 'media\\course-intro.webm' } : {}),
+  ...(video ? { videoPath: videoOf(title) } : {}),
 })
 
 const stage = (actType: number, n: number, courses: BoxCourse[]): BoxStage => ({

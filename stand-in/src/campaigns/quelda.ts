@@ -1,4 +1,5 @@
 import type { AuthUser } from '../auth.js'
+import { videoOf } from '../videos.js'
 import type { StandIn } from '../context.js'
 import type { Db } from '../db.js'
 import { fail, ok, type Envelope } from '../envelope.js'
@@ -25,7 +26,7 @@ export const QUELDA_ARTICLE_BASE = 6400
 export function queldaCourses(stage: number) {
   return [
     { courseId: stage * 10 + 1, articleId: QUELDA_ARTICLE_BASE + stage, title: `<b>第${stage}阶段</b>：周制剂注射要点`, imagePath: 'images\\covers\\know-weekly-dose.png', videoPath: '' },
-    { courseId: stage * 10 + 2, articleId: QUELDA_ARTICLE_BASE + 10 + stage, title: `第${stage}阶段：专家视频课`, imagePath: 'images\\covers\\know-pen-video.png', videoPath: 'media\\course-intro.webm' },
+    { courseId: stage * 10 + 2, articleId: QUELDA_ARTICLE_BASE + 10 + stage, title: `第${stage}阶段：专家视频课`, imagePath: 'images\\covers\\know-pen-video.png', videoPath: videoOf(`第${stage}阶段：专家视频课`) },
   ]
 }
 

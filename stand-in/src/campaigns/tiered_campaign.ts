@@ -1,4 +1,5 @@
 import type { AuthUser } from '../auth.js'
+import { videoOf } from '../videos.js'
 import type { StandIn } from '../context.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import { progressOf, saveProgress, setUpCampaignPages } from '../campaign_page_data.js'
@@ -25,7 +26,6 @@ export interface TieredRules {
   showMoreCourse?: boolean
 }
 
-const VIDEO = 'media\\course-intro.webm'
 const COVER = 'images\\course-cover.png'
 
 /** Gift boxes earned with this many boxes: the reward of the highest tier reached. */
@@ -68,7 +68,7 @@ export function tieredCampaign(rulesByType: Record<number, TieredRules>): Campai
         courseData: rules.courses.map((c) => ({
           ...c,
           imagePath: c.imagePath ?? COVER,
-          videoPath: c.contentType === 2 ? VIDEO : '',
+          videoPath: c.contentType === 2 ? videoOf(c.title) : '',
           isStudy: p.studied.includes(c.courseId) ? 1 : 0,
         })),
       })

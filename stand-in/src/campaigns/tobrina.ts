@@ -1,4 +1,5 @@
 import { BoxCampaign, shanghaiTime, type BoxCourse } from './box_campaign.js'
+import { videoOf } from '../videos.js'
 
 /**
  * The daily-tablet campaigns: one box of one tablet strength (3, 7 or 14 mg)
@@ -11,7 +12,7 @@ const floorHour = (ms: number) => ms - (ms % HOUR)
 const courses = (base: number, n: number): BoxCourse[] =>
   [
     { courseId: base + 1, articleId: base + 1, title: '<p>Cadrix®<b>服药时间</b>与饮食</p>', imagePath: 'images\\covers\\know-daily-tablet.png' },
-    { courseId: base + 2, articleId: base + 2, title: '认识Cadrix®：专家视频', imagePath: 'images/covers/know-regular.png', videoPath: 'media\\course-intro.webm' },
+    { courseId: base + 2, articleId: base + 2, title: '认识Cadrix®：专家视频', imagePath: 'images/covers/know-regular.png', videoPath: videoOf('认识Cadrix®：专家视频') },
   ].slice(0, n)
 
 const gift = (actType: number, name: string, stock: number, courseCount: number, extra: (now: number) => Record<string, unknown>) => ({

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { videoOf } from '../videos.js'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
@@ -99,7 +100,7 @@ const alarmReminder: RouteFile = (ctx) => {
   get('/api/app/article/recommendArticle', none(), () =>
     ok({
       articleList: [
-        { id: 301, articleId: 301, articleType: 1, title: '餐后血糖怎么测才准？', imagePath: 'media\\cover_glucose.png', videoPath: 'media\\course-intro.webm', dictValue: 12, genAudioPath: '' },
+        { id: 301, articleId: 301, articleType: 1, title: '餐后血糖怎么测才准？', imagePath: 'media\\cover_glucose.png', videoPath: videoOf('餐后血糖怎么测才准？'), dictValue: 12, genAudioPath: '' },
         { id: 302, articleId: 302, articleType: 0, title: '一周血糖监测计划这样定', imagePath: 'media/cover_plan.png', videoPath: '', dictValue: 12, genAudioPath: '' },
       ],
     }),

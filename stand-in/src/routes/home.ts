@@ -1,4 +1,5 @@
 import { GIFT_ZELVARO_USER } from '../shop_data.js'
+import { videoOf } from '../videos.js'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
@@ -189,7 +190,7 @@ const home: RouteFile = (ctx) => {
   post('/api/app/drug/updateUserSetDrugPlanPop', none(), (user) => (markSeen(db, user.id, 'drug_plan_pop', 'drugPlanPop'), ok(null)))
 
   // Offered until the user has watched it.
-  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '四步学会正确测血糖', contentTitle: '四步学会正确测血糖', coverUrl: 'images\\covers\\lesson-meter-video.png', imagePath: 'images\\covers\\lesson-meter-video.png', videoUrl: 'media\\course-intro.webm', awardScore: SPREAD_REWARDS.video }))
+  get('/api/app/activity/appSpread/getAppSpreadVideo', none(), (user) => ok({ showVideo: true, showData: !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id), articleId: SPREAD_ARTICLE, title: '四步学会正确测血糖', contentTitle: '四步学会正确测血糖', coverUrl: 'images\\covers\\lesson-meter-video.png', imagePath: 'images\\covers\\lesson-meter-video.png', videoUrl: videoOf('四步学会正确测血糖'), awardScore: SPREAD_REWARDS.video }))
   // The app-spread video's article; the first watch earns its points.
   route<Record<string, never>, { articleId: number }>(ctx, {
     method: 'GET',
@@ -198,7 +199,7 @@ const home: RouteFile = (ctx) => {
     sharedIds: ['articleId'],
     handler: ({ query, req }) =>
       query.articleId === SPREAD_ARTICLE
-        ? ok({ id: SPREAD_ARTICLE, imagePath: 'images\\covers\\lesson-meter-video.png', title: '四步学会正确测血糖', videoPath: 'media\\course-intro.webm' })
+        ? ok({ id: SPREAD_ARTICLE, imagePath: 'images\\covers\\lesson-meter-video.png', title: '四步学会正确测血糖', videoPath: videoOf('四步学会正确测血糖') })
         : courseArticleAnswer(query.articleId, originOf(req)),
   })
   post('/api/app/activity/appSpread/watchVideo', obj({ articleId: id(0) }, ['articleId']), { sharedIds: ['articleId'] }, (user, req) => {

@@ -1,4 +1,5 @@
 import { ok } from '../envelope.js'
+import { videoOf } from '../videos.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { userPaths } from '../route.js'
@@ -8,11 +9,11 @@ import { STATE_SCHEMA, stateStore } from '../brand_plan_data.js'
 
 /** The daily tablet's and the weekly insulin's recommended courses (text and video, learned or not). */
 export const CADRIX_ARTICLES = [
-  { articleId: 7201, articleType: 1, courseId: 81, isLearn: 3, taskId: 0, labelId: 5, title: '每日一片，清晨空腹服用', videoPath: 'media\\course-intro.webm', taskTipText: '', thumbnailPath: 'images\\covers\\know-daily-tablet.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
+  { articleId: 7201, articleType: 1, courseId: 81, isLearn: 3, taskId: 0, labelId: 5, title: '每日一片，清晨空腹服用', videoPath: videoOf('每日一片，清晨空腹服用'), taskTipText: '', thumbnailPath: 'images\\covers\\know-daily-tablet.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
   { articleId: 7202, articleType: 1, courseId: 81, isLearn: 1, taskId: 0, labelId: 5, title: '剂量爬升期要注意什么', videoPath: '', taskTipText: '', thumbnailPath: 'images\\covers\\know-dose-rise.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
 ]
 export const QUENTA_ARTICLES = [
-  { articleId: 7301, articleType: 1, courseId: 91, isLearn: 2, taskId: 0, labelId: 6, title: '每周一次胰岛素的注射要点', videoPath: 'media\\doctor-talk.webm', taskTipText: '', thumbnailPath: 'images\\covers\\know-weekly-dose.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
+  { articleId: 7301, articleType: 1, courseId: 91, isLearn: 2, taskId: 0, labelId: 6, title: '每周一次胰岛素的注射要点', videoPath: videoOf('每周一次胰岛素的注射要点'), taskTipText: '', thumbnailPath: 'images\\covers\\know-weekly-dose.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
   { articleId: 7302, articleType: 1, courseId: 91, isLearn: 1, taskId: 0, labelId: 6, title: '如何根据空腹血糖调整剂量', videoPath: '', taskTipText: '', thumbnailPath: 'images\\covers\\know-basal.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
 ]
 

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope.js'
+import { videoOf } from '../videos.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, num, obj, text } from '../schema.js'
@@ -46,8 +47,8 @@ const SPORT_CATEGORIES = [
 const sportTypeOf = (id: number) => SPORT_CATEGORIES.flatMap((c) => c.sportTypeList).find((t) => t.id === id)
 
 const COURSES = [
-  { id: 301, picture: 'images\\covers\\course-sport.png', title: '办公室拉伸操', video: 'media\\course-intro.webm' },
-  { id: 302, picture: 'images\\covers\\lesson-walk.png', title: '餐后快走的正确姿势', video: 'media\\doctor-talk.webm' },
+  { id: 301, picture: 'images\\covers\\course-sport.png', title: '办公室拉伸操', video: videoOf('办公室拉伸操') },
+  { id: 302, picture: 'images\\covers\\lesson-walk.png', title: '餐后快走的正确姿势', video: videoOf('餐后快走的正确姿势') },
 ]
 
 /** Users of the sport pages' browser tests (14061–14067, "sport-token-" and the id), one per test; 14066 has no height yet. */

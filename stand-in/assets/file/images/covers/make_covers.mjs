@@ -16,6 +16,7 @@ import {
   needleBox, lancetBox, bpMonitor, band, stripBox, sensor, weekBox, recipeBook, riceBowl, bun, egg,
   milkCarton, apple, broccoli, chicken, oats, soyCup, noodles, porridge, sweetPotato, greens,
 } from './motifs.mjs'
+import { VIDEOS, scenePictures } from '../../media/videos.mjs'
 
 const here = path.dirname(new URL(import.meta.url).pathname)
 const files = path.resolve(here, '../..')
@@ -42,8 +43,6 @@ const product = (motif, k = 1.2) => at(160 - 100 * k, 160 - 100 * k, k, motif)
 const dish = (motif) => at(20, 20, 1, motif)
 /** A post's photo: the subject large, a second one small. */
 const photo = (main, side = '') => at(90, 80, 1.5, main) + (side && at(20, 300, 0.7, side))
-/** A video scene: the subject in the upper three quarters, clear of the caption band. */
-const scene = (main, left = '', right = '') => at(150, 12, 0.9, main) + (left && at(20, 60, 0.6, left)) + (right && at(340, 60, 0.6, right))
 
 /** The body pictures of each story by id: ground and subject. */
 const STORY_BODY_PICTURES = {
@@ -111,17 +110,6 @@ const poster = () => `<text x="300" y="96" font-size="54" font-weight="700" text
     const x = 40 + (i % 2) * 270, y = 150 + Math.floor(i / 2) * 360
     return `<rect x="${x}" y="${y}" width="250" height="330" rx="24" fill="#fff" opacity=".92"/>${at(x + 35, y + 30, 0.9, m)}<text x="${x + 125}" y="${y + 290}" font-size="30" font-weight="700" text-anchor="middle" font-family="${FONT}" fill="#2f6d4a">${t}</text>`
   }).join('')}`
-
-/** The demo videos' scenes: each shows what its caption says. */
-const SCENES = [
-  ['wash-hands', P.sky, () => scene(hands(), '', drop('#56a8ee'))],
-  ['prick-finger', P.purple, () => scene(finger(), lancet(), '')],
-  ['strip-blood', P.mint, () => scene(meter('- -'), strip(), finger())],
-  ['read-record', P.blue, () => scene(meter('6.2'), '', clipboard())],
-  ['after-meal', P.sand, () => scene(meter('7.6', '#fff2cc'), clock(), plate())],
-  ['veg-first', P.lime, () => scene(plate(), broccoli(), riceBowl())],
-  ['walk-after-meal', P.green, () => scene(walkers(), tree(), clock())],
-]
 
 /** Every picture: file (under the file host's root), size, colours, what is drawn. */
 const PICTURES = [
@@ -305,10 +293,8 @@ const PICTURES = [
   { file: 'images/campaign/care-popup.png', ...C(560, 700), bg: P.rose, deco: 1, draw: () => `<text x="280" y="110" font-size="52" font-weight="700" text-anchor="middle" font-family="${FONT}" fill="#fff">服药关爱</text><text x="280" y="170" font-size="28" text-anchor="middle" font-family="${FONT}" fill="#fff">剂量调整 有人提醒</text>` + at(120, 220, 1.6, family()) + at(400, 420, 0.7, pills()) + at(30, 430, 0.6, heart('#fff')) },
   { file: 'images/campaign/poster.png', ...C(600, 900), bg: P.green, deco: 2, draw: () => poster() },
 
-  // The demo videos' scenes (drawn at twice the cover size: the videos are 640 × 360 and zoom in).
-  ...SCENES.map(([name, bg, draw]) => ({ file: `media/scenes/${name}.png`, ...SCENE, bg, deco: 1, scale: 2, draw })),
-  // The portrait story video's scene: its caption stands at the top, the subject below it.
-  { file: 'media/scenes/steps-portrait.png', ...C(270, 480), bg: P.green, deco: 1, scale: 2, draw: () => at(30, 190, 1.05, walkers()) + at(170, 110, 0.42, sun()) + at(10, 380, 0.45, shoe('#ff8f5a')) },
+  // The videos' scenes (drawn at twice the size: the videos are 640 × 360 or 360 × 640 and zoom in).
+  ...VIDEOS.flatMap((v) => scenePictures(v).map((file, i) => ({ file, ...(v.w > v.h ? SCENE : C(270, 480)), bg: v.scenes[i].bg, deco: i + 1, scale: 2, draw: v.scenes[i].draw }))),
 ]
 
 const only = process.argv.slice(2)
