@@ -179,6 +179,72 @@ const SYSTEM_CASES: Case[] = [
     keys: '说得好',
     shows: '说得好',
   },
+  {
+    name: 'the family phone',
+    open: (page) => opened(page, DEMO, '/user/my-friends', 'family-phone-input'),
+    field: (page) => page.getByTestId('family-phone-input'),
+    keys: '13900138000',
+    shows: '13900138000',
+  },
+  {
+    name: "the nutritionist column's search",
+    open: (page) => opened(page, DEMO, '/data/diet/nutritionist-column', 'column-search-input'),
+    field: (page) => page.getByTestId('column-search-input'),
+    keys: '无糖',
+    shows: '无糖',
+  },
+  {
+    name: 'a question to the nutritionist',
+    open: (page) => opened(page, DEMO, '/data/diet/nutritionist-column/add', 'column-question-input'),
+    field: (page) => page.getByTestId('column-question-input'),
+    keys: '餐后多久测血糖？',
+    shows: '餐后多久测血糖？',
+  },
+  {
+    name: 'the text of a new post',
+    open: async (page) => {
+      await opened(page, DEMO, '/sugarFriendArticlePublish', 'page-publish')
+      await expect(page.getByTestId('page-publish')).toHaveAttribute('data-draft-settled', 'true')
+    },
+    field: (page) => page.getByTestId('publish-content'),
+    keys: '今天的血糖很平稳',
+    shows: '今天的血糖很平稳',
+  },
+  {
+    name: "the gift centre's search",
+    open: (page) => opened(page, DEMO, '/gift/search', 'gift-search-input'),
+    field: (page) => page.getByTestId('gift-search-input'),
+    keys: '试纸',
+    shows: '试纸',
+  },
+  {
+    name: "the food library's search",
+    open: (page) => opened(page, DEMO, '/foods_search', 'foods-search-input'),
+    field: (page) => page.getByTestId('foods-search-input'),
+    keys: '米饭',
+    shows: '米饭',
+  },
+  {
+    name: "the diet zone's search",
+    open: (page) => opened(page, DEMO, '/data/diet/search', 'diet-search-input'),
+    field: (page) => page.getByTestId('diet-search-input'),
+    keys: '燕麦',
+    shows: '燕麦',
+  },
+  {
+    name: "the BMI tool's height",
+    open: (page) => opened(page, DEMO, '/bmi_tool', 'page-bmi-tool'),
+    field: (page) => page.getByTestId('bmi-height'),
+    keys: '172',
+    shows: '172',
+  },
+  {
+    name: "the pen's serial number",
+    open: (page) => opened(page, DEMO, '/manual_input', 'page-manual-input'),
+    field: (page) => page.getByTestId('page-manual-input').locator('input').first(),
+    keys: '1',
+    shows: '1',
+  },
 ]
 
 test.describe('typing on the system keyboard', () => {
