@@ -92,6 +92,17 @@ const CASES: Case[] = [
     under: null,
   },
   {
+    name: "《用户协议》 of the first start's privacy notice",
+    open: async (page) => {
+      await openApp(page)
+      await expect(page.getByTestId('private-dialog')).toBeVisible()
+      await overlaysIn(page)
+    },
+    tap: (page) => page.getByTestId('private-dialog').getByText('《用户协议》').first().tap(),
+    opener: '/user/login',
+    under: null,
+  },
+  {
     name: '《用户协议》 of the sign-in page',
     open: async (page) => {
       await openApp(page)
@@ -124,6 +135,8 @@ test.describe('back after a web page', () => {
         await back(page)
         await expect.poll(() => top(page)).toBe(c.opener)
         await expect(page.getByTestId('page-browser')).toHaveCount(0)
+        // A dialog the page was opened from is still open.
+        if (c.name.includes('privacy notice')) await expect(page.getByTestId('private-dialog')).toBeVisible()
         await expect.poll(() => historyState(page)).toBe(before)
         if (c.under === null) return
         await page.goBack()

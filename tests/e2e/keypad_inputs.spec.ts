@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
 import { openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
+import { openLogin, wechat } from './wechat_sign_in'
 
 /**
  * Every field typed on the app's number keyboard: focused by a tap, it stands
@@ -237,6 +238,18 @@ const SYSTEM_CASES: Case[] = [
     field: (page) => page.getByTestId('bmi-height'),
     keys: '172',
     shows: '172',
+  },
+  {
+    name: 'the phone number of the phone check',
+    open: async (page) => {
+      await openLogin(page)
+      await wechat(page, 'success', 'sale')
+      await expect(page.getByTestId('page-check-phone')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('phone-input'),
+    keys: '13800000002',
+    shows: '13800000002',
   },
   {
     name: "the pen's serial number",
