@@ -1,0 +1,284 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, overlaysIn } from './fixtures'
+import { openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
+import { closeHomeGuide } from './community_home'
+import { openLogin, wechat } from './wechat_sign_in'
+
+/**
+ * Every field typed on the app's number keyboard: focused by a tap, it stands
+ * above the keypad while the person types, and shows what was typed.
+ */
+const DEMO: TestUser = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+const seeded = (id: number, token: string, nickName: string): TestUser => ({ userid: id, token: `${token}-${id}`, name: `138000${id}`, nickName })
+
+async function opened(page: Page, user: TestUser, route: string, testId: string, args?: unknown): Promise<void> {
+  await signIn(page, user)
+  await pushRoute(page, route, args)
+  await expect(page.getByTestId(testId)).toBeVisible()
+  await overlaysIn(page)
+}
+
+interface Case {
+  name: string
+  /** Brings the field on screen; */
+  open: (page: Page) => Promise<void>
+  /** the field's input. */
+  field: (page: Page) => Locator
+  keys: string
+  shows: string
+}
+
+const CASES: Case[] = [
+  {
+    name: 'the glucose entry',
+    open: (page) => opened(page, DEMO, '/glucose', 'page-glucose'),
+    field: (page) => page.getByTestId('page-glucose').getByTestId('glucose-input').locator('input'),
+    keys: '6.8',
+    shows: '6.8',
+  },
+  {
+    name: 'the blood pressure entry, 高压',
+    open: (page) => opened(page, DEMO, '/blood-pressure/add', 'page-pressure-add'),
+    field: (page) => page.getByTestId('pressure-high').locator('input'),
+    keys: '128',
+    shows: '128',
+  },
+  {
+    name: 'the blood pressure entry, 低压',
+    open: (page) => opened(page, DEMO, '/blood-pressure/add', 'page-pressure-add'),
+    field: (page) => page.getByTestId('pressure-low').locator('input'),
+    keys: '82',
+    shows: '82',
+  },
+  {
+    name: 'the weight entry',
+    open: (page) => opened(page, DEMO, '/weight/add', 'page-weight-add'),
+    field: (page) => page.getByTestId('weight-input').locator('input'),
+    keys: '65.5',
+    shows: '65.5',
+  },
+  {
+    name: 'the missing height and weight, 身高',
+    open: (page) => opened(page, DEMO, '/user/height-weight-miss', 'page-height-weight-miss'),
+    field: (page) => page.getByTestId('miss-height').locator('input'),
+    keys: '172',
+    shows: '172',
+  },
+  {
+    name: 'the missing height and weight, 体重',
+    open: (page) => opened(page, DEMO, '/user/height-weight-miss', 'page-height-weight-miss'),
+    field: (page) => page.getByTestId('miss-weight').locator('input'),
+    keys: '60.5',
+    shows: '60.5',
+  },
+  {
+    name: "the reminder times' dose",
+    open: async (page) => {
+      await opened(page, DEMO, '/user/drug-plan/choose-times', 'page-choose-times', { frequency: [], times: [] })
+      await page.getByTestId('times-add').tap()
+      await expect(page.getByTestId('times-dose-0')).toBeVisible()
+    },
+    field: (page) => page.getByTestId('times-dose-0').locator('input'),
+    keys: '0.5',
+    shows: '0.5',
+  },
+  {
+    name: "the sport entry's custom minutes",
+    open: async (page) => {
+      await opened(page, seeded(14062, 'sport-token', '运动糖友'), '/sports/add', 'page-sport-add')
+      await page.getByTestId('sport-time-3').tap()
+      await expect(page.getByTestId('sport-custom-sheet')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('sport-custom-sheet').locator('input'),
+    keys: '25',
+    shows: '25',
+  },
+  {
+    name: "the food list's quantity sheet",
+    open: async (page) => {
+      await opened(page, { userid: 13801, token: 'food-token-13801', name: '13800013801', nickName: '饮食用户1' }, '/foods', 'page-foods')
+      await page.getByTestId('meal-add-1').tap()
+      await expect(page.getByTestId('page-foods-list')).toBeVisible()
+      await page.getByTestId('food-search-input').fill('米饭')
+      await page.getByTestId('found-food').filter({ hasText: '米饭' }).first().tap()
+      await expect(page.getByTestId('quantity-sheet')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('quantity-sheet').getByTestId('quantity-input').locator('input'),
+    keys: '2',
+    shows: '2',
+  },
+  {
+    name: "the community's reward dialog",
+    open: async (page) => {
+      const author = await openIdOf(page, 16910)
+      await opened(page, { userid: 16904, token: 'circle-token-16904', name: '13800916904', nickName: '打赏糖友' }, '/sugarFriendsUserHome', 'page-community-home', { openId: author })
+      await closeHomeGuide(page)
+      await page.locator('[data-testid="post-card"][data-article-id="904"]').getByTestId('post-reward').tap()
+      await expect(page.getByTestId('reward-dialog')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('reward-dialog').getByTestId('reward-amount').locator('input'),
+    keys: '30',
+    shows: '30',
+  },
+]
+
+test.describe('typing on the number keyboard', () => {
+  for (const c of CASES) {
+    test(`${c.name}: the field stands above the keypad and shows what was typed`, async ({ page }) => {
+      await c.open(page)
+      const field = c.field(page)
+      await field.tap()
+      await expect(field).toBeFocused()
+      const keyboard = page.getByTestId('number-keyboard')
+      await expect(keyboard).toBeVisible()
+      const clear = async () => {
+        const f = (await field.boundingBox())!
+        const k = (await keyboard.boundingBox())!
+        return f.y + f.height <= k.y + 0.5 && f.y >= 0
+      }
+      await expect.poll(clear).toBe(true)
+      await keyboard.locator('.van-key', { hasText: /^清空$/ }).tap()
+      for (const key of c.keys) await keyboard.locator('.van-key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
+      await expect(field).toHaveValue(c.shows)
+      expect(await clear()).toBe(true)
+    })
+  }
+})
+
+/**
+ * Fields typed on the phone's own keyboard. The app's window shrinks by the
+ * keyboard's height when it rises, as the Android shell resizes it: the field
+ * stays inside what is left of the window and takes what is typed.
+ */
+const SYSTEM_KEYBOARD_PX = 300
+
+const SYSTEM_CASES: Case[] = [
+  {
+    name: 'the nickname of 个人信息',
+    open: (page) => opened(page, DEMO, '/user_info', 'nickname-input'),
+    field: (page) => page.getByTestId('nickname-input'),
+    keys: '小林',
+    shows: '小林',
+  },
+  {
+    name: "a post's comment sheet",
+    open: async (page) => {
+      const author = await openIdOf(page, 16910)
+      await opened(page, { userid: 16903, token: 'circle-token-16903', name: '13800916903', nickName: '评论糖友' }, '/sugarFriendsUserHome', 'page-community-home', { openId: author })
+      await closeHomeGuide(page)
+      await page.locator('[data-testid="post-card"][data-article-id="900"]').getByTestId('post-comment').tap()
+      const detail = page.getByTestId('page-article-detail')
+      await expect(detail).toHaveAttribute('data-settled', 'true')
+      await detail.getByTestId('comment-open').tap()
+      await expect(page.getByTestId('comment-field')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('comment-field'),
+    keys: '说得好',
+    shows: '说得好',
+  },
+  {
+    name: 'the family phone',
+    open: (page) => opened(page, DEMO, '/user/my-friends', 'family-phone-input'),
+    field: (page) => page.getByTestId('family-phone-input'),
+    keys: '13900138000',
+    shows: '13900138000',
+  },
+  {
+    name: "the nutritionist column's search",
+    open: (page) => opened(page, DEMO, '/data/diet/nutritionist-column', 'column-search-input'),
+    field: (page) => page.getByTestId('column-search-input'),
+    keys: '无糖',
+    shows: '无糖',
+  },
+  {
+    name: 'a question to the nutritionist',
+    open: (page) => opened(page, DEMO, '/data/diet/nutritionist-column/add', 'column-question-input'),
+    field: (page) => page.getByTestId('column-question-input'),
+    keys: '餐后多久测血糖？',
+    shows: '餐后多久测血糖？',
+  },
+  {
+    name: 'the text of a new post',
+    open: async (page) => {
+      await opened(page, DEMO, '/sugarFriendArticlePublish', 'page-publish')
+      await expect(page.getByTestId('page-publish')).toHaveAttribute('data-draft-settled', 'true')
+    },
+    field: (page) => page.getByTestId('publish-content'),
+    keys: '今天的血糖很平稳',
+    shows: '今天的血糖很平稳',
+  },
+  {
+    name: "the gift centre's search",
+    open: (page) => opened(page, DEMO, '/gift/search', 'gift-search-input'),
+    field: (page) => page.getByTestId('gift-search-input'),
+    keys: '试纸',
+    shows: '试纸',
+  },
+  {
+    name: "the food library's search",
+    open: (page) => opened(page, DEMO, '/foods_search', 'foods-search-input'),
+    field: (page) => page.getByTestId('foods-search-input'),
+    keys: '米饭',
+    shows: '米饭',
+  },
+  {
+    name: "the diet zone's search",
+    open: (page) => opened(page, DEMO, '/data/diet/search', 'diet-search-input'),
+    field: (page) => page.getByTestId('diet-search-input'),
+    keys: '燕麦',
+    shows: '燕麦',
+  },
+  {
+    name: "the BMI tool's height",
+    open: (page) => opened(page, DEMO, '/bmi_tool', 'page-bmi-tool'),
+    field: (page) => page.getByTestId('bmi-height'),
+    keys: '172',
+    shows: '172',
+  },
+  {
+    name: 'the phone number of the phone check',
+    open: async (page) => {
+      await openLogin(page)
+      await wechat(page, 'success', 'sale')
+      await expect(page.getByTestId('page-check-phone')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('phone-input'),
+    keys: '13800000002',
+    shows: '13800000002',
+  },
+  {
+    name: "the pen's serial number",
+    open: (page) => opened(page, DEMO, '/manual_input', 'page-manual-input'),
+    field: (page) => page.getByTestId('page-manual-input').locator('input').first(),
+    keys: '1',
+    shows: '1',
+  },
+]
+
+test.describe('typing on the system keyboard', () => {
+  for (const c of SYSTEM_CASES) {
+    test(`${c.name}: the field stays above the keyboard and shows what was typed`, async ({ page }) => {
+      await c.open(page)
+      const field = c.field(page)
+      await field.tap()
+      await expect(field).toBeFocused()
+      const size = page.viewportSize()!
+      await page.setViewportSize({ width: size.width, height: size.height - SYSTEM_KEYBOARD_PX })
+      const clear = async () => {
+        const f = (await field.boundingBox())!
+        return f.y >= 0 && f.y + f.height <= size.height - SYSTEM_KEYBOARD_PX + 0.5
+      }
+      await expect.poll(clear).toBe(true)
+      await field.fill('')
+      await page.keyboard.type(c.keys)
+      await expect(field).toHaveValue(c.shows)
+      expect(await clear()).toBe(true)
+      await page.setViewportSize(size)
+    })
+  }
+})
