@@ -59,7 +59,7 @@ export const STORIES: SeedStory[] = [
       cover: COVERS[i]!,
       isVideo,
       // Each its own; the portrait ones (16, 24) with slashes, the others with backslashes.
-      videoUrl: isVideo && id !== 8 ? (id % 8 === 0 ? videoOf(TITLES[i]!).replaceAll('\\', '/') : videoOf(TITLES[i]!)) : '',
+      videoUrl: isVideo && id !== 8 ? (id % 8 === 0 ? videoOf(TITLES[i]![0]).replaceAll('\\', '/') : videoOf(TITLES[i]![0])) : '',
     }
   }),
   { id: 27, title: '一个告别的故事', cateId: 1, cover: 'images/covers/story-farewell.png', isVideo: 0, videoUrl: '', userLogOff: 1, hidden: true },
