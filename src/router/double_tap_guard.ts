@@ -2,6 +2,9 @@
 const DOUBLE_TAP_MS = 300
 const DOUBLE_TAP_SLOP_PX = 30
 
+/** What takes a tap as a whole: the tap on an icon or a label inside one went to it. */
+const TAKER = 'button,a[href],[role=button],[role=tab],[role=checkbox],[role=switch],[role=radio],.van-button,.van-cell--clickable'
+
 /** The events of one press that reach content: each of them is stopped for a swallowed press. */
 export const PRESS_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click'] as const
 
@@ -14,7 +17,9 @@ export const PRESS_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend
  * all of its events, acts on nothing.
  */
 export class DoubleTapGuard {
-  private last: { x: number; y: number; at: number; layer: unknown } | null = null
+  private last: Press | null = null
+  /** The press before the current one, when the current one is the second tap of a double tap. */
+  private first: Press | null = null
   private swallowing = false
 
   /**
@@ -23,22 +28,57 @@ export class DoubleTapGuard {
    * quick taps on one layer (a "+" tapped twice on a dialog just opened) are
    * both the user's: only a layer that came in under the finger is guarded.
    */
-  press(x: number, y: number, at: number, onEntering: boolean, layer: unknown = null): boolean {
+  press(x: number, y: number, at: number, onEntering: boolean, layer: unknown = null, taker: Element | null = null): boolean {
     const before = this.last
-    this.last = { x, y, at, layer }
-    this.swallowing =
-      onEntering &&
-      before !== null &&
-      (layer === null || before.layer !== layer) &&
-      at - before.at < DOUBLE_TAP_MS &&
-      Math.hypot(x - before.x, y - before.y) <= DOUBLE_TAP_SLOP_PX
+    this.last = { x, y, at, layer, taker }
+    this.first = before !== null && at - before.at < DOUBLE_TAP_MS && Math.hypot(x - before.x, y - before.y) <= DOUBLE_TAP_SLOP_PX ? before : null
+    this.swallowing = onEntering && this.first !== null && (layer === null || this.first.layer !== layer)
     return this.swallowing
+  }
+
+  /**
+   * Whether the click of the current press is stopped: a tap that a button took
+   * ends there. When the current press is the second tap of a double tap (the
+   * browser counts the click 2 or more, and it came within the double-tap time
+   * and distance of the first) and the button that took the first tap has gone
+   * from under the finger meanwhile (its bar closed, its row was drawn again),
+   * the click would land on whatever lies there now: it goes nowhere. On the
+   * first tap's button itself the second tap is a tap of its own (a like flips
+   * back); a button still standing under a sheet or dialog that came up over it
+   * has not gone, and a quick tap on that is the user's.
+   */
+  strays(click: { detail: number; target: EventTarget | null; clientX: number; clientY: number }): boolean {
+    const taker = this.first?.taker
+    if (!taker || click.detail < 2) return false
+    if (click.target instanceof Node && taker.contains(click.target)) return false
+    return !standsAt(taker, click.clientX, click.clientY)
   }
 
   /** Whether an event of the current press is to be stopped before it reaches anything. */
   get swallows(): boolean {
     return this.swallowing
   }
+}
+
+interface Press {
+  x: number
+  y: number
+  at: number
+  layer: unknown
+  /** What took the press: the button its target lies in. */
+  taker: Element | null
+}
+
+/** The button the event's target lies in, if any: what the tap goes to. */
+export function takerOf(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest(TAKER) : null
+}
+
+/** Whether the element is still drawn on the screen and covers the point. */
+function standsAt(el: Element, x: number, y: number): boolean {
+  if (!el.isConnected) return false
+  for (const r of el.getClientRects()) if (r.width > 0 && r.height > 0 && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return true
+  return false
 }
 
 /** The route layer the event's target lies in, if any. */

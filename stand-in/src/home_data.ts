@@ -149,6 +149,7 @@ export const GUIDE_USERS = (
     ['penSync', 1],
     ['checkIn', 0],
     ['checkIn', 0],
+    ['checkIn', 0],
   ] as const
 ).map(([face, drugPlanPop], i) => ({
   id: 12100 + i,

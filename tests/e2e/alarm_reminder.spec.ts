@@ -220,6 +220,27 @@ test.describe('the reminder page', () => {
     await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
   })
 
+  test('a double tap on 保存 saves once and stays on the page: the second tap opens nothing under the bar', async ({ page }) => {
+    const u = user(10058)
+    await signIn(page, u)
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await page.getByTestId('plan-cell-0-1').click()
+    const save = page.getByTestId('plan-save-bar').getByRole('button', { name: '保存' })
+    const saves: string[] = []
+    page.on('request', (r) => r.method() === 'POST' && r.url().includes('/api/app/alarm/') && saves.push(new URL(r.url()).pathname))
+    const box = (await save.boundingBox())!
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await page.touchscreen.tap(at.x, at.y)
+    await expect(page.getByTestId('plan-save-bar')).toHaveCount(0)
+    await page.touchscreen.tap(at.x, at.y)
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/alarm-reminder/main')
+    expect(saves).toHaveLength(1)
+    // Where the bar stood, a course article lies now, which the second tap would have opened.
+    expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid=plan-article]'), at)).toBe(true)
+  })
+
   test('the drug tab switches a plan\'s reminders: the phone follows; the plan tab shows its guides once', async ({ page }) => {
     const u = user(10046)
     await addDrugPlan(page.request, u.token, { frequencyType: 2, frequencyValue: 5, minute: 1200 })

@@ -101,6 +101,22 @@ test.describe('community', () => {
     await expect(mine.getByTestId('post-like')).toHaveText(' 2')
     await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'false')
     await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
+    // A finger's double tap: the like's second tap takes it back, however quick.
+    const like = (await mine.getByTestId('post-like').boundingBox())!
+    const [x, y] = [like.x + like.width / 2, like.y + like.height / 2]
+    await page.touchscreen.tap(x, y)
+    await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'true')
+    await page.touchscreen.tap(x, y)
+    await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'false')
+    await expect(mine.getByTestId('post-like')).toHaveText(' 2')
+    // Two quick taps on two buttons, one after the other: both act (the like, then the comments' page).
+    const comment = (await mine.getByTestId('post-comment').boundingBox())!
+    await page.touchscreen.tap(x, y)
+    await page.touchscreen.tap(comment.x + comment.width / 2, comment.y + comment.height / 2)
+    await expect(page.getByTestId('page-article-detail')).toBeVisible()
+    await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'true')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-article-detail')).toHaveCount(0)
 
     // A second opening shows the guide again.
     await page.evaluate(() => window.__app!.router.back())

@@ -136,6 +136,24 @@ test.describe('home tab', () => {
     expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/home')
   })
 
+  test('a double tap on a dose\'s ✓ checks it in once and takes nothing back', async ({ page }) => {
+    await openFirst(page, guideUser(5))
+    const calls: string[] = []
+    page.on('request', (r) => /userDrugDataRecord|deletedUserDrugDataRecord/.test(r.url()) && calls.push(new URL(r.url()).pathname.split('/').pop()!))
+    const check = page.getByTestId('dose-check-in')
+    await expect(check).toHaveAttribute('data-checked', 'false')
+    const box = (await check.boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    // A finger's double tap: the second tap a moment after the first.
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(80)
+    await page.touchscreen.tap(x, y)
+    await expect(check).toHaveAttribute('data-checked', 'true')
+    await page.waitForTimeout(800)
+    await expect(check).toHaveAttribute('data-checked', 'true')
+    expect(calls).toEqual(['userDrugDataRecord'])
+  })
+
   test('the tick of an unchecked dose, the banner and the device chip move on their own; the tick rests while another page covers the tab or loads to cover it, the banner turns and the chip rolls on', async ({ page }) => {
     // A user of its own: the check-in test checks off the dose of the check-in face's user.
     await openFirst(page, guideUser(4))

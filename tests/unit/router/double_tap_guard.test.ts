@@ -18,3 +18,29 @@ describe('DoubleTapGuard', () => {
     expect(guard.press(x, y, at + 1000, onEntering, 'dialog')).toBe(false)
   })
 })
+
+describe('the click of a double tap\'s second tap', () => {
+  /** A button standing at 0..100 × 0..40, or gone from the page. */
+  const button = (standing: boolean) => {
+    const el = document.createElement('button')
+    const icon = el.appendChild(document.createElement('i'))
+    if (standing) document.body.appendChild(el)
+    el.getClientRects = () => (standing ? ([{ left: 0, right: 100, top: 0, bottom: 40, width: 100, height: 40 }] as unknown as DOMRectList) : ([] as unknown as DOMRectList))
+    return { el, icon }
+  }
+  const under = document.body.appendChild(document.createElement('div'))
+  it.each([
+    ['lands on what lay under a button that has gone: stopped', false, 'under', 2, 100, true],
+    ['lands on the first tap\'s button itself (a like flips back): a tap', true, 'icon', 2, 100, false],
+    ['lands on something come over a button still standing there (a sheet\'s row): a tap', true, 'under', 2, 100, false],
+    ['is a tap the browser counts alone: a tap', false, 'under', 1, 100, false],
+    ['comes after the double-tap time: a tap', false, 'under', 2, 400, false],
+  ])('%s', (_name, standing, on, detail, at, stopped) => {
+    const { el, icon } = button(standing)
+    const guard = new DoubleTapGuard()
+    guard.press(50, 20, 0, false, 'page', el)
+    guard.press(52, 22, at, false, 'page', on === 'icon' ? el : null)
+    expect(guard.strays({ detail, target: on === 'icon' ? icon : under, clientX: 52, clientY: 22 })).toBe(stopped)
+    el.remove()
+  })
+})
