@@ -31,6 +31,8 @@ export const KNOWN_FAULTS: Known[] = [
   // Not a fault: the full-screen chart is turned a quarter turn; its header row, 30 high, lies along the screen's right side.
   { route: 'FullscreenChartPage', text: '<span.title> "动态数据"', what: /^at the screen's edge$/, note: "the turned chart's title, in its header row along the screen's side" },
   { route: 'FullscreenChartPage', text: '<span> "2026-12-21"', what: /^at the screen's edge$/, note: "the turned chart's date chip, in its header row along the screen's side" },
+  // Not a fault: the courtyard campaign's small "规则" tab stands at the screen's right edge, over the picture.
+  { route: '/activity/scan-box/cx-courtyard', text: '<span[data-testid=rules-tab].rules-tab> "规则"', what: /^at the screen's edge$/, note: "the courtyard's rules tab, at the right edge where its page places it" },
 ]
 
 export function knownFinding(f: Finding): boolean {
