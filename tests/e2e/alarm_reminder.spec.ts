@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, drag, FIXED_NOW } from './fixtures'
+import { test, expect, openApp, drag, FIXED_NOW, twoTaps } from './fixtures'
 
 const user = (id: number) => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
 const auth = (token: string) => ({ authorization: `Bearer ${token}` })
@@ -231,9 +231,8 @@ test.describe('the reminder page', () => {
     page.on('request', (r) => r.method() === 'POST' && r.url().includes('/api/app/alarm/') && saves.push(new URL(r.url()).pathname))
     const box = (await save.boundingBox())!
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    await page.touchscreen.tap(at.x, at.y)
-    await expect(page.getByTestId('plan-save-bar')).toHaveCount(0)
-    await page.touchscreen.tap(at.x, at.y)
+    // The second tap of a double tap comes once the bar has gone on the save's answer.
+    await twoTaps(page, at, at, { between: () => expect(page.getByTestId('plan-save-bar')).toHaveCount(0) })
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/alarm-reminder/main')
     expect(saves).toHaveLength(1)

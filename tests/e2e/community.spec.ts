@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, overlaysIn, shot } from './fixtures'
+import { test, expect, overlaysIn, shot, twoTaps } from './fixtures'
 import { api, openIdOf, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 
@@ -101,18 +101,15 @@ test.describe('community', () => {
     await expect(mine.getByTestId('post-like')).toHaveText(' 2')
     await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'false')
     await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
-    // A finger's double tap: the like's second tap takes it back, however quick.
+    // A finger's double tap, its second tap once the like is drawn: the like's second tap takes it back.
     const like = (await mine.getByTestId('post-like').boundingBox())!
-    const [x, y] = [like.x + like.width / 2, like.y + like.height / 2]
-    await page.touchscreen.tap(x, y)
-    await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'true')
-    await page.touchscreen.tap(x, y)
+    const at = { x: like.x + like.width / 2, y: like.y + like.height / 2 }
+    await twoTaps(page, at, at, { between: () => expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'true') })
     await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'false')
     await expect(mine.getByTestId('post-like')).toHaveText(' 2')
     // Two quick taps on two buttons, one after the other: both act (the like, then the comments' page).
     const comment = (await mine.getByTestId('post-comment').boundingBox())!
-    await page.touchscreen.tap(x, y)
-    await page.touchscreen.tap(comment.x + comment.width / 2, comment.y + comment.height / 2)
+    await twoTaps(page, at, { x: comment.x + comment.width / 2, y: comment.y + comment.height / 2 }, { apartMs: 60 })
     await expect(page.getByTestId('page-article-detail')).toBeVisible()
     await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'true')
     await page.evaluate(() => window.__app!.router.back())

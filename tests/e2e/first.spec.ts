@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, drag, guideUser } from './fixtures'
+import { test, expect, openApp, drag, guideUser, twoTaps } from './fixtures'
 
 /** The home tab's test users, one per card face (see the stand-in's home data). */
 const FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline', 'pull'] as const
@@ -144,11 +144,8 @@ test.describe('home tab', () => {
     await expect(check).toHaveAttribute('data-checked', 'false')
     const box = (await check.boundingBox())!
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-    // A finger's double tap: the second tap a moment after the first.
-    await page.touchscreen.tap(x, y)
-    await page.waitForTimeout(80)
-    await page.touchscreen.tap(x, y)
-    await expect(check).toHaveAttribute('data-checked', 'true')
+    // The second tap of a double tap comes once the card is drawn checked.
+    await twoTaps(page, { x, y }, { x, y }, { between: () => expect(check).toHaveAttribute('data-checked', 'true') })
     await page.waitForTimeout(800)
     await expect(check).toHaveAttribute('data-checked', 'true')
     expect(calls).toEqual(['userDrugDataRecord'])

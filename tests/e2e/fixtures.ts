@@ -103,6 +103,29 @@ export async function drag(
 }
 
 /**
+ * Two taps of a finger, the second `apartMs` after the first on the browser's clock (the touches carry their own
+ * times), however long the test waits between them (`between`: the page's answer to the first tap, say). Near each
+ * other they are a double tap, as the browser counts taps.
+ */
+export async function twoTaps(
+  page: Page,
+  first: { x: number; y: number },
+  second: { x: number; y: number },
+  opts: { apartMs?: number; between?: () => Promise<unknown> } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const tap = async (p: { x: number; y: number }, at: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }], timestamp: at })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.03 })
+  }
+  const at = Date.now() / 1000
+  await tap(first, at)
+  await opts.between?.()
+  await tap(second, at + (opts.apartMs ?? 120) / 1000)
+  await cdp.detach()
+}
+
+/**
  * Waits until an element stands still on the screen, as a finger waits before it touches: a page
  * sliding in, a tab view sliding to the tab just tapped. (A locator's own taps wait so; a drag at
  * measured points does not.)

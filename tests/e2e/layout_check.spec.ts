@@ -66,6 +66,9 @@ test.describe('layout check', () => {
     ['a line that runs past the card it is drawn on', `<div style="${at(10, 10, 'width:100px;height:40px;background:#fff;border-radius:8px')}"><p style="margin:0;width:200px">卡片上的文字超出了卡片的右边</p></div>`, ['<p> "卡片上的文字超出了卡片的右边" past <div>']],
     ['a line past the screen\'s side', `<p style="${at(10, 300, 'margin:0;white-space:nowrap')}">超出屏幕右边的文字</p>`, ['<p> "超出屏幕右边的文字" at the screen\'s edge']],
     ['a line flush with the screen\'s side', `<p style="${at(10, 0, 'margin:0')}">总忘记用药？</p>`, ['<p> "总忘记用药？" at the screen\'s edge']],
+    // Text keeps 8 units from the screen's sides (the device list's 查看, the report's countdown, 会员手册).
+    ['a line 3 units from the screen\'s side', `<p style="${at(10, 3, 'margin:0')}">你好，糖友</p><p style="${at(40, 0, 'margin:0;width:372px;text-align:right')}">会员手册</p>`, ['<p> "你好，糖友" at the screen\'s edge', '<p> "会员手册" at the screen\'s edge']],
+    ['lines 8 units from the screen\'s sides', `<p style="${at(10, 8, 'margin:0')}">你好，糖友</p><p style="${at(40, 0, 'margin:0;width:367px;text-align:right')}">会员手册</p>`, []],
     // A button pinned low over a list: at the list's end nothing is left to scroll its last rows up past it.
     ['a floating button over the last rows of a list scrolled to its end', floating(0), ['<span> "已学习" under <div> "K"', '<span> "待学习" under <div> "K"'], true],
     ['a floating button with room at the list\'s end', floating(96), [], true],

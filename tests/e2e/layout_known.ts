@@ -22,6 +22,17 @@ export const KNOWN_FAULTS: Known[] = [
   { route: '/foods', text: '<span.name> "早餐"', what: /^under <path>$/, note: "the first-use guide over the breakfast card's name, placed there by its anchor" },
   // Not a fault: the drug-plan guide stands below the home card's add button while it shows, over the card's report link under that button.
   { route: '/first', text: '<span> "查看详细健康报告"', what: /^under <path>$/, note: "the drug-plan guide bubble, placed below the add button for its time" },
+  // Not a fault: the assistant button stands at the screen's right edge (right offset 0), its label across the button's whole bottom.
+  { route: '/first', text: '<span.label> "Kiko老师"', what: /^at the screen's edge$/, note: "the assistant button's label, at the screen's right edge with its button" },
+  // Not a fault: the month table's nine columns take equal shares of the full width; the last one, 睡前, ends at the screen's side.
+  { route: '/glucose/about', text: '<span.text> "12.25"', what: /^at the screen's edge$/, note: "a value of the month table's last column, in the full-width table" },
+  // Not a fault: a day row of the general health report holds its date, then eight equal cells to the screen's side.
+  { route: '/report/home', text: '<span.cell> "5.6"', what: /^at the screen's edge$/, note: "a value of the report's last day cell, in the full-width row" },
+  // Not a fault: the full-screen chart is turned a quarter turn; its header row, 30 high, lies along the screen's right side.
+  { route: 'FullscreenChartPage', text: '<span.title> "动态数据"', what: /^at the screen's edge$/, note: "the turned chart's title, in its header row along the screen's side" },
+  { route: 'FullscreenChartPage', text: '<span> "2026-12-21"', what: /^at the screen's edge$/, note: "the turned chart's date chip, in its header row along the screen's side" },
+  // Not a fault: the courtyard campaign's small "规则" tab stands at the screen's right edge, over the picture.
+  { route: '/activity/scan-box/cx-courtyard', text: '<span[data-testid=rules-tab].rules-tab> "规则"', what: /^at the screen's edge$/, note: "the courtyard's rules tab, at the right edge where its page places it" },
 ]
 
 export function knownFinding(f: Finding): boolean {
