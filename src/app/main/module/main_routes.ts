@@ -2,8 +2,6 @@ import type { RoutePage } from '@/router/route_page'
 import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
 import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { lazyPage } from '@/router/lazy_page'
-import { AppContext } from '@/app/common/context/app_context'
-import { homeTabViewOf } from '@/app/main/pages/home/home_tab_views'
 import { launchRoute } from './launch_route'
 import { demoRoutes } from '@/app/common/pages/demo/demo_routes'
 import { galleryRoutes } from '@/ui/gallery/gallery_routes'
@@ -64,11 +62,7 @@ function mapRoutes(): RoutePage[] {
 export function homeBinding(): RoutePage {
   return lazyPage({
     name: '/home',
-    view: () => {
-      // The shown home tab's page is always built right after the shell: fetched beside it, not after it.
-      homeTabViewOf(AppContext.to.clientType)().catch(() => undefined)
-      return import('@/app/main/pages/home/home_view.vue')
-    },
+    view: () => import('@/app/main/pages/home/home_view.vue'),
     binding: async () => (await import('@/app/main/pages/home/home_binding')).HomeBinding,
     middlewares: [new RoutePrivacyMiddleware(1)],
   })

@@ -44,8 +44,13 @@ export class LaunchScreenLogic extends QZBaseLogic {
   private onLoadingFinished(): void {
     if (this.started) return
     this.started = true
-    // A signed-in user goes on to the home: its code is fetched while this page shows, not after the tap.
-    if (AppContext.to.hasToken) preloadRoute(HOME).catch((err: unknown) => Log.w(`首页预加载失败: ${err}`))
+    // A signed-in user goes on to the home: its code, and its home tab's, are fetched while this page
+    // shows, not one after the other after the tap.
+    if (AppContext.to.hasToken) {
+      const failed = (err: unknown) => Log.w(`首页预加载失败: ${err}`)
+      preloadRoute(HOME).catch(failed)
+      import('@/app/main/pages/home/home_tab_views').then((views) => views.homeTabViewOf(AppContext.to.clientType)()).catch(failed)
+    }
     if (this.tappedEarly) this.goWelcome()
     else this._startCountDown()
   }
