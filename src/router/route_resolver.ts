@@ -116,6 +116,13 @@ async function loadComponent(page: RoutePage): Promise<Component> {
   return component
 }
 
+/** Fetches the page code of a declared route ahead of its opening; its middlewares do not run. */
+export async function preloadRoute(name: string): Promise<void> {
+  if (!findRoute(name)) await tableComplete()
+  const page = findRoute(name)
+  if (page) await loadComponent(page)
+}
+
 /**
  * The page to open for a request, after its middlewares, with its view
  * loaded; an undeclared name resolves to the unknown-route page.

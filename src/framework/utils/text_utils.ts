@@ -14,7 +14,7 @@ export function pointsText(value: unknown): string {
   return fraction ? `${grouped}.${fraction}` : grouped
 }
 
-/** Whole points as "#,###" in en-US: 12345 → "12,345". */
+/** Whole points as "#,###" in en-US: 12345 → "12,345". Grouped by hand: the first number format of a process costs the home's first frame a locale load. */
 export function integralText(n: number): string {
-  return Math.trunc(n).toLocaleString('en-US')
+  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }

@@ -159,6 +159,8 @@ describe('task panel and learning cards', () => {
     [0, '0'],
     [12345, '12,345'],
     [1234567, '1,234,567'],
+    [1280.9, '1,280'],
+    [-1234, '-1,234'],
   ])('points %s show %s', (n, text) => expect(integralText(n)).toBe(text))
 
   it.each([

@@ -5,6 +5,7 @@ import { AppConfig } from '@/framework/service/app_config'
 import { HttpClient } from '@/framework/network/http_client'
 import { Log } from '@/framework/utils/log'
 import { AppContext, AppLoadingFinish } from '@/bootstrap/app_context'
+import { User } from '@/app/common/entity/user'
 import { AppRouter } from '@/router/app_router'
 import { routeStack } from '@/router/route_stack'
 import { RouteNavigator } from '@/router/navigator'
@@ -16,6 +17,7 @@ let context: AppContext
 let config: { osWebUserAgent: string; appVersion: string }
 let replace: ReturnType<typeof vi.spyOn>
 let logic: LaunchScreenLogic
+const homeCode = vi.fn(async () => ({ default: { name: 'HomeStub', render: () => null } }))
 
 const names = () => routeStack.map((e) => e.name)
 
@@ -38,7 +40,9 @@ beforeEach(() => {
     page('/launch', { binding: (n) => new LaunchScreenBinding(n) }),
     page('/main'),
     page('/notice'),
+    page('/home', { page: homeCode }),
   ])
+  homeCode.mockClear()
   context = new AppContext()
   Get.put(AppContext, context)
   config = { osWebUserAgent: AppConfig.defaultWebUserAgent, appVersion: 'Android_2.6.0_260' }
@@ -109,6 +113,18 @@ describe('launch screen', () => {
     expect(replace).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(6000)
     expect(replace).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['signed in', 'token-1', 1],
+    ['signed out', '', 0],
+  ])('%s: the home code is fetched once start-up has ended, before any tap', async (_n, token, fetched) => {
+    context.user.value = new User({ userid: token ? 7 : 0, token })
+    logic = await newLogic(async () => 'agent')
+    expect(homeCode).not.toHaveBeenCalled()
+    await finish()
+    expect(homeCode).toHaveBeenCalledTimes(fetched)
+    expect(replace).not.toHaveBeenCalled()
   })
 
   it('a tap before start-up has ended goes to "/main" the moment it ends, with no countdown', async () => {

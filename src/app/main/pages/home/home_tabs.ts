@@ -10,6 +10,9 @@ import { GiftCenterHomeBinding } from '@/app/gift_center/pages/gift_center_home/
 import { MyBinding } from '@/app/user/pages/my/my_binding'
 import { KnowledgeTabEntry } from '@/app/knowledge_base/pages/knowledge_base_home/knowledge_base_home_binding'
 import { StoryTabEntry } from '@/app/sugar_friends_story/pages/sugar_friends_story_home/sugar_friends_story_home_binding'
+import { isBrandClient, loadFirstView, loadZelvaroFirstView } from './home_tab_views'
+
+export { isBrandClient }
 
 /**
  * How the home shell finds, registers and removes one tab logic. Tabs whose
@@ -43,14 +46,14 @@ function placeholderTab(pageName: string): TabPageEntry {
 /** The generic home tab (client types none, normal and Melgar). */
 export const firstTab: TabPageEntry = {
   logic: { type: FirstLogic, create: () => new FirstLogic() },
-  // The page and its cards load on first show.
-  page: defineAsyncComponent(() => import('@/app/main/pages/first/first/first_view.vue')),
+  // The page and its cards load with the shell (see the home route), and are built on first show.
+  page: defineAsyncComponent(loadFirstView),
   props: { routeName: '/first' },
 }
 /** The brand home tab (Zelvaro, Tobrina and Quelda). */
 export const zelvaroFirstTab: TabPageEntry = {
   logic: { type: ZelvaroFirstLogic, create: () => new ZelvaroFirstLogic() },
-  page: defineAsyncComponent(() => import('@/app/main/pages/first/zelvaro_first/zelvaro_first_view.vue')),
+  page: defineAsyncComponent(loadZelvaroFirstView),
   props: { routeName: '/first-Zelvaro' },
 }
 /** The patients' stories tab. */
@@ -76,13 +79,6 @@ export const myTab: TabPageEntry = {
   logic: { type: MyBinding.type, create: MyBinding.create },
   page: MyBinding.page,
   props: { routeName: '/home/my' },
-}
-
-const BRAND_TYPES: readonly ClientType[] = [ClientType.zelvaro, ClientType.tobrina, ClientType.quelda]
-
-/** The three brand editions have their own home tab and popups. */
-export function isBrandClient(type: ClientType): boolean {
-  return BRAND_TYPES.includes(type)
 }
 
 /** The home tab of a client type. */

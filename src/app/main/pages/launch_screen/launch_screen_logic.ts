@@ -6,10 +6,13 @@ import { setHttpUserAgent } from '@/framework/network/user_agent'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
 import { AppRouter } from '@/router/app_router'
+import { preloadRoute } from '@/router/route_resolver'
 import { LaunchScreenState } from './launch_screen_state'
 import { HiddenWebView } from './hidden_web_view'
 
 const WELCOME = '/main'
+/** Where the welcome page sends a signed-in user. */
+const HOME = '/home'
 const TICK_MS = 1000
 const USER_AGENT_WAIT_MS = 1000
 const TIMEOUT = 'timeout'
@@ -41,6 +44,13 @@ export class LaunchScreenLogic extends QZBaseLogic {
   private onLoadingFinished(): void {
     if (this.started) return
     this.started = true
+    // A signed-in user goes on to the home: its code, and its home tab's, are fetched while this page
+    // shows, not one after the other after the tap.
+    if (AppContext.to.hasToken) {
+      const failed = (err: unknown) => Log.w(`首页预加载失败: ${err}`)
+      preloadRoute(HOME).catch(failed)
+      import('@/app/main/pages/home/home_tab_views').then((views) => views.homeTabViewOf(AppContext.to.clientType)()).catch(failed)
+    }
     if (this.tappedEarly) this.goWelcome()
     else this._startCountDown()
   }

@@ -4,7 +4,8 @@ import type { ChartView } from '../widgets/fullscreen_chart_helper'
 
 // The chart's library loads beside the page, not before it: the report mounts and asks for its data
 // while the library arrives (on a slow phone its start alone held the page for a tenth of a second).
-const TrendChart = defineAsyncComponent(() => import('../widgets/TrendChart.vue'))
+export const loadTrendChart = () => import('../widgets/TrendChart.vue')
+const TrendChart = defineAsyncComponent(loadTrendChart)
 
 export const KIND_NAMES_SHOWN = ['用药', '指血', '饮食', '运动']
 

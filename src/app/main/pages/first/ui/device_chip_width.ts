@@ -1,13 +1,18 @@
 /** Width of one line of label text in pixels at `fontPx`, weight 500. */
 export type MeasureText = (text: string, fontPx: number) => number
 
-let canvas: HTMLCanvasElement | null = null
+// One canvas and the page's font family, read once: reading the body's style on every label would
+// lay out the page being built, again for each label.
+let context: CanvasRenderingContext2D | null | undefined
+let family = ''
 const measureInCanvas: MeasureText = (text, fontPx) => {
-  canvas ??= document.createElement('canvas')
-  const ctx = canvas.getContext('2d')
-  if (!ctx) return text.length * fontPx
-  ctx.font = `500 ${fontPx}px ${getComputedStyle(document.body).fontFamily || 'sans-serif'}`
-  return ctx.measureText(text).width
+  if (context === undefined) {
+    context = document.createElement('canvas').getContext('2d')
+    family = getComputedStyle(document.body).fontFamily || 'sans-serif'
+  }
+  if (!context) return text.length * fontPx
+  context.font = `500 ${fontPx}px ${family}`
+  return context.measureText(text).width
 }
 
 /**
