@@ -8,8 +8,11 @@ import type { Finding } from './layout_check'
 interface Known {
   /** The route name the fault shows on (the page's `currentPage`, without its query). */
   route: string | RegExp
-  /** The one text concerned, as the finding names it ("<span.title> \"早餐\""), and what is wrong with it ("under <div…>"). */
-  text: string
+  /**
+   * The one text concerned, as the finding names it ("<span.title> \"早餐\""), and what is wrong with it ("under <div…>");
+   * a pattern only for one element whose words change with the data shown (a date chip).
+   */
+  text: string | RegExp
   what: RegExp
   /** The fault, in the issue's words. */
   note: string
@@ -30,12 +33,12 @@ export const KNOWN_FAULTS: Known[] = [
   { route: '/report/home', text: '<span.cell> "5.6"', what: /^at the screen's edge$/, note: "a value of the report's last day cell, in the full-width row" },
   // Not a fault: the full-screen chart is turned a quarter turn; its header row, 30 high, lies along the screen's right side.
   { route: 'FullscreenChartPage', text: '<span.title> "动态数据"', what: /^at the screen's edge$/, note: "the turned chart's title, in its header row along the screen's side" },
-  { route: 'FullscreenChartPage', text: '<span> "2026-12-21"', what: /^at the screen's edge$/, note: "the turned chart's date chip, in its header row along the screen's side" },
+  { route: 'FullscreenChartPage', text: /^<span> "\d{4}-\d{2}-\d{2}"$/, what: /^at the screen's edge$/, note: "the turned chart's date chip (the day shown), in its header row along the screen's side" },
   // Not a fault: the courtyard campaign's small "规则" tab stands at the screen's right edge, over the picture.
   { route: '/activity/scan-box/cx-courtyard', text: '<span[data-testid=rules-tab].rules-tab> "规则"', what: /^at the screen's edge$/, note: "the courtyard's rules tab, at the right edge where its page places it" },
 ]
 
 export function knownFinding(f: Finding): boolean {
   const route = f.route.split('?')[0]!
-  return KNOWN_FAULTS.some((k) => (typeof k.route === 'string' ? k.route === route : k.route.test(route)) && k.text === f.text && k.what.test(f.what))
+  return KNOWN_FAULTS.some((k) => (typeof k.route === 'string' ? k.route === route : k.route.test(route)) && (typeof k.text === 'string' ? k.text === f.text : k.text.test(f.text)) && k.what.test(f.what))
 }
