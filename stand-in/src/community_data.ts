@@ -41,6 +41,7 @@ export const CIRCLE_USERS = [
   { id: 16903, nickName: '评论糖友', integral: 3, koc: false, badge: '' },
   { id: 16904, nickName: '打赏糖友', integral: 1000, koc: false, badge: '' },
   { id: 16905, nickName: '米粒不多的糖友', integral: 25, koc: false, badge: '' },
+  { id: 16906, nickName: '打赏前想一想的糖友', integral: 1000, koc: false, badge: '' },
   { id: 16910, nickName: '控糖达人', integral: 200, koc: true, badge: 'B002' },
   { id: 16911, nickName: '', integral: 50, koc: false, badge: 'B999' },
   { id: 16912, nickName: '晨跑的老王', integral: 50, koc: false, badge: '' },

@@ -99,6 +99,7 @@ test.describe('brand home popups and product zone', () => {
     const gift = page.getByTestId('commodity-exchange-dialog')
     await expect(gift).toBeVisible()
     await expect(gift).toContainText('胰岛素笔用针头（1盒）')
+    expect(await gift.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src).join())).toMatch(/gift-needles\.png/)
     await gift.getByRole('button', { name: '暂不兑换' }).click()
     await expect.poll(() => seen.length).toBe(1)
     await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/)

@@ -113,7 +113,7 @@ const CASES: Case[] = [
     name: "the community's reward dialog",
     open: async (page) => {
       const author = await openIdOf(page, 16910)
-      await opened(page, { userid: 16904, token: 'circle-token-16904', name: '13800916904', nickName: '打赏糖友' }, '/sugarFriendsUserHome', 'page-community-home', { openId: author })
+      await opened(page, { userid: 16906, token: 'circle-token-16906', name: '13800916906', nickName: '打赏前想一想的糖友' }, '/sugarFriendsUserHome', 'page-community-home', { openId: author })
       await closeHomeGuide(page)
       await page.locator('[data-testid="post-card"][data-article-id="904"]').getByTestId('post-reward').tap()
       await expect(page.getByTestId('reward-dialog')).toBeVisible()
