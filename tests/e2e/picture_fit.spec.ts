@@ -33,7 +33,7 @@ test.describe('pictures of the rows of a list', () => {
     expect(await pictureFaults(page, '[data-testid="collect-item"]')).toEqual([])
   })
 
-  test("a story's body: two pictures of its own subject, and the feed's covers", async ({ page }) => {
+  test("a story's body: pictures of its own subject, and the feed's covers", async ({ page }) => {
     await signIn(page, READER)
     await page.getByTestId('home-tab-story').tap()
     const cards = page.getByTestId('page-story-home').getByTestId('story-card')
@@ -41,13 +41,15 @@ test.describe('pictures of the rows of a list', () => {
     expect(await pictureFaults(page, '[data-testid="story-card"]')).toEqual([])
     await page.locator('[data-testid="story-card"][data-story-id="9"]').tap()
     const body = page.getByTestId('page-story-detail').getByTestId('story-body')
-    await expect(body.locator('img')).toHaveCount(2)
+    // Its two pictures, and the travel list of the links this story also carries.
+    await expect(body.locator('img')).toHaveCount(3)
     const files = await body.locator('img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
-    expect(files).toEqual(['/file/images/stories/story-9-1.png', '/file/images/stories/story-9-2.png'])
+    expect(files).toEqual(['/file/images/stories/story-9-1.png', '/file/images/stories/story-9-2.png', '/file/images/stories/story-9-3.png'])
     await body.locator('img').last().scrollIntoViewIfNeeded()
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="story-body"] img')].every((i) => (i as HTMLImageElement).naturalWidth > 0))
     await shot(page, 'story-body-pictures')
     expect(await pictureFaults(page, '[data-testid="story-body"] p')).toEqual([])
+    await expectDrawn(page, await shownPictures(body), 3)
   })
 })
 

@@ -49,12 +49,12 @@ const STORY_BODY_PICTURES = {
   1: [[P.slate, () => trio(clipboard(), '', drop())], [P.green, () => trio(elder('#ffb23f', 0.2), tree(), sun())]],
   2: [[P.sand, () => trio(oats(), '', riceBowl())], [P.orange, () => trio(bowl(), '', chart('#3fae6a', true))]],
   3: [[P.green, () => trio(walkers(), tree(), '')], [P.sky, () => trio(shoe('#ff8f5a'), '', speech('一万步'))]],
-  4: [[P.sky, () => trio(tilt(pen()), suitcase(), '')], [P.teal, () => trio(coolerBag(), '', meter('6.0'))], [P.sand, () => trio(clipboard(), suitcase(), plane())]],
+  4: [[P.sky, () => trio(tilt(pen()), suitcase(), '')], [P.teal, () => trio(coolerBag(), '', meter('6.0'))]],
   5: [[P.rose, () => trio(family(), '', phone())], [P.blue, () => trio(chart(), '', meter('6.2'))]],
   6: [[P.purple, () => trio(needleBox('4mm'), '', '')], [P.night, () => trio(tilt(pen('#fff', '#8b6fd6')), moon(), '')]],
   7: [[P.green, () => trio(walkers(), tree('#4f9c48'), '')], [P.mint, () => trio(chart('#3fae6a'), '', clock())]],
   8: [[P.sand, () => trio(mooncake(), '', '')], [P.sky, () => trio(meter('7.6'), clock(), '')]],
-  9: [[P.purple, () => trio(lancet(), finger(), '')], [P.slate, () => trio(clipboard(), '', meter('5.9'))]],
+  9: [[P.purple, () => trio(lancet(), finger(), '')], [P.slate, () => trio(clipboard(), '', meter('5.9'))], [P.sand, () => trio(clipboard(), suitcase(), plane())]],
   10: [[P.slate, () => trio(briefcase(), meter('6.8'), pills())], [P.night, () => trio(meter('6.5'), moon(), '')]],
   11: [[P.night, () => trio(nurse(), moon(), '')], [P.peach, () => trio(candy(), '', clock())]],
   12: [[P.rose, () => trio(clipboard(), '', clipboard())], [P.green, () => trio(basket(), couple(), '')]],
@@ -227,7 +227,7 @@ const PICTURES = [
     ['letter', P.rose, 3, () => trio(envelope(), '', heart())],
     ['phone-log', P.blue, 0, () => trio(phone(), elder('#ffb23f', 0.4), '')],
   ].map(([name, bg, deco, draw]) => ({ file: `images/covers/story-${name}.png`, ...COVER, bg, deco, draw })),
-  // The pictures inside each story's body, two a story (and story 4's travel list), each of what the
+  // The pictures inside each story's body, two a story (and the travel list of story 9, whose body also carries links), each of what the
   // paragraph beside it tells; the stand-in's story_data.ts gives their alt texts in the same order.
   // A body shows them at the text's width (343 units): drawn at 2 × 336.
   ...Object.entries(STORY_BODY_PICTURES).flatMap(([id, pictures]) => pictures.map(([bg, draw], i) =>
