@@ -60,8 +60,9 @@ const loaded = (page: Page) => page.waitForFunction(() => [...document.querySele
 /** The activity centre, the home popups and the camps' lessons: each picture of its own subject, drawn, and of the size its screen needs. */
 test.describe('pictures of the campaigns and the camps', () => {
   test("the activity centre: every campaign card and banner its own drawn picture", async ({ page }) => {
-    // Three running campaigns and the game banner; the care campaigns' banners.
-    for (const [user, count] of [[centreUser(13701, 3, 'Melgar'), 4], [centreUser(14401, 2, 'Zelvaro'), 1]] as const) {
+    const giftUser = { userid: 15404, token: 'gift-token-15404', name: '13800154004', nickName: '米粒路过', clientType: 1, theme: 'Lumera' } as TestUser
+    // Three running campaigns and the game banner; the care campaigns' banners; the daily-tablet invitation; three scan-box campaigns of three brands.
+    for (const [user, count] of [[centreUser(13701, 3, 'Melgar'), 4], [centreUser(14401, 2, 'Zelvaro'), 1], [centreUser(13702, 1, 'Lumera'), 1], [giftUser, 3]] as const) {
       await signIn(page, user)
       await pushRoute(page, '/activity-center')
       const centre = page.locator('[data-testid="activity-center-card"], [data-testid="activity-center-banner"]')
