@@ -54,7 +54,7 @@ export function centreActList(userId: number): Array<Record<string, unknown>> | 
 /** The daily-tablet invitations still open for a user. */
 export function tobrinaInvitations(userId: number): Array<Record<string, unknown>> {
   if (userId !== INVITED_USER) return []
-  return [{ actType: 65, actStage: 1, tipType: 3, inviteEnterImage: 'images\\banner-health.png', popImage: 'images\\device-popup.png', closeTime: '2026-12-31 23:59:59' }]
+  return [{ actType: 65, actStage: 1, tipType: 3, inviteEnterImage: 'images\\campaign\\tobrina-65.png', popImage: 'images\\scan-campaign-popup.png', closeTime: '2026-12-31 23:59:59' }]
 }
 
 /** Points a daily-tablet campaign costs when joined from an invitation. */

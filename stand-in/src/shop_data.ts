@@ -118,9 +118,9 @@ export const SEEDED_CART = [
   { commodityId: 3003, num: 1, selected: 0, invalid: 1 },
 ]
 
-/** The scan-box campaigns of the gift users: one of each reward state. */
+/** The scan-box campaigns of the gift users: one of each reward state, each strip its own campaign's picture. */
 export const GIFT_USER_ACTS = [
-  { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\fendra.png' },
-  { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\madrel.png' },
-  { actType: 71, actStage: 1, rewardStatus: 3, actShopImage: 'images\\banner-health.png', actListImage: 'images\\campaign\\tobrina-65.png' },
+  { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\campaign\\shop-52.png', actListImage: 'images\\campaign\\fendra.png' },
+  { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\campaign\\shop-60.png', actListImage: 'images\\campaign\\madrel.png' },
+  { actType: 71, actStage: 1, rewardStatus: 3, actShopImage: 'images\\campaign\\shop-71.png', actListImage: 'images\\campaign\\courtyard-71.png' },
 ]

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import type { Finding } from './layout_check'
 import { api, pushRoute, signIn, type TestUser } from './signed_in'
+import { expectDrawn, shownPictures } from './picture_fit'
 
 // Layouts that once put one thing over another, each held still and looked at: the boxes that
 // collided stand apart, and the pages' own overlap check finds nothing on the held state.
@@ -269,84 +270,6 @@ test.describe('layouts that collided', () => {
     await expectNoOverlap(page)
   })
 })
-
-/**
- * How much a picture draws: per mille of its opaque pixels that lie on an edge (a clear change of
- * colour to an opaque neighbour) which is not part of a straight level or upright line 12 pixels or
- * longer. One colour, a gradient, or plain boxes on a gradient draw none; the drawings of a gift, a
- * pen or a plate of food draw a few at least. The bytes come through the test's own client, so a
- * picture of the file host decodes on a canvas of any origin.
- */
-async function detailOf(page: Page, url: string): Promise<number> {
-  const bytes = (await (await page.request.get(url)).body()).toString('base64')
-  return page.evaluate(async (b64) => {
-    const raw = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
-    const bmp = await createImageBitmap(new Blob([raw]))
-    const w = bmp.width, h = bmp.height
-    const g = Object.assign(document.createElement('canvas'), { width: w, height: h }).getContext('2d', { willReadFrequently: true })!
-    g.drawImage(bmp, 0, 0)
-    const d = g.getImageData(0, 0, w, h).data
-    const solid = (i: number) => d[i * 4 + 3]! > 230
-    const jump = (i: number, j: number) => Math.max(Math.abs(d[i * 4]! - d[j * 4]!), Math.abs(d[i * 4 + 1]! - d[j * 4 + 1]!), Math.abs(d[i * 4 + 2]! - d[j * 4 + 2]!)) > 40
-    const edge = new Uint8Array(w * h)
-    let n = 0
-    for (let y = 0; y < h - 1; y++) {
-      for (let x = 0; x < w - 1; x++) {
-        const i = y * w + x
-        if (!solid(i)) continue
-        n++
-        if ((solid(i + 1) && jump(i, i + 1)) || (solid(i + w) && jump(i, i + w))) edge[i] = 1
-      }
-    }
-    // The length of the straight run of edge pixels through each pixel, across and down.
-    const run = (lines: number, len: number, at: (line: number, k: number) => number) => {
-      const out = new Uint16Array(w * h)
-      for (let line = 0; line < lines; line++) {
-        for (let k = 0; k < len; ) {
-          if (!edge[at(line, k)]) { k++; continue }
-          let e = k
-          while (e < len && edge[at(line, e)]) e++
-          for (let j = k; j < e; j++) out[at(line, j)] = e - k
-          k = e
-        }
-      }
-      return out
-    }
-    const across = run(h, w, (y, x) => y * w + x)
-    const down = run(w, h, (x, y) => y * w + x)
-    let drawn = 0
-    for (let i = 0; i < w * h; i++) if (edge[i] && across[i]! < 12 && down[i]! < 12) drawn++
-    return n ? (drawn / n) * 1000 : 0
-  }, bytes)
-}
-
-/**
- * The pictures shown in the scope: its <img> elements of some size, and the backgrounds of the elements
- * `backgrounds` selects. The head scaffold's own head picture is a plain ground behind the page and is left out.
- */
-async function shownPictures(scope: Locator, backgrounds = ''): Promise<string[]> {
-  await expect.poll(() => scope.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete))).toBe(true)
-  return scope.evaluate((el, sel) => {
-    const urls = new Set<string>()
-    for (const img of el.querySelectorAll('img')) {
-      const r = img.getBoundingClientRect()
-      if (img.naturalWidth && r.width >= 24 && r.height >= 24 && getComputedStyle(img).visibility === 'visible') urls.add(img.currentSrc || img.src)
-    }
-    for (const e of sel ? el.querySelectorAll(sel) : []) {
-      const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)
-      if (m) urls.add(new URL(m[1]!, location.href).href)
-    }
-    return [...urls].filter((u) => !/background_head\.png$/.test(u))
-  }, backgrounds)
-}
-
-/** Every picture given draws something: none is one colour, a gradient or boxes on one. */
-async function expectDrawn(page: Page, urls: string[], least: number): Promise<void> {
-  expect(urls.length, urls.join(' ')).toBeGreaterThanOrEqual(least)
-  const flat: string[] = []
-  for (const url of urls) if ((await detailOf(page, url)) < 0.5) flat.push(decodeURIComponent(new URL(url).pathname))
-  expect(flat).toEqual([])
-}
 
 const campaignUser = (userid: number, group: string, theme: string): TestUser =>
   ({ userid, token: `${group}-act-token-${userid}`, name: `138${userid}00`.slice(0, 11), nickName: '活动糖友', clientType: 1, theme }) as TestUser

@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { pushRoute, signIn, type TestUser } from './signed_in'
-import { pictureFaults } from './picture_fit'
+import { expectDrawn, pictureFaults, shownPictures } from './picture_fit'
 
 const DEVICE_USER: TestUser = { userid: 12500, token: 'device-token-12500', name: '1381250000', nickName: '设备用户1' }
 const COLLECTOR: TestUser = { userid: 16406, token: 'task-token-16406', name: '13800116406', nickName: '收藏糖友' }
@@ -32,7 +33,7 @@ test.describe('pictures of the rows of a list', () => {
     expect(await pictureFaults(page, '[data-testid="collect-item"]')).toEqual([])
   })
 
-  test("a story's body: two pictures of its own subject, and the feed's covers", async ({ page }) => {
+  test("a story's body: pictures of its own subject, and the feed's covers", async ({ page }) => {
     await signIn(page, READER)
     await page.getByTestId('home-tab-story').tap()
     const cards = page.getByTestId('page-story-home').getByTestId('story-card')
@@ -40,14 +41,99 @@ test.describe('pictures of the rows of a list', () => {
     expect(await pictureFaults(page, '[data-testid="story-card"]')).toEqual([])
     await page.locator('[data-testid="story-card"][data-story-id="9"]').tap()
     const body = page.getByTestId('page-story-detail').getByTestId('story-body')
-    // Its body also holds an image map of links (the link tests' own), which is no picture of the story.
-    const pictures = body.locator('img:not([usemap])')
-    await expect(pictures).toHaveCount(2)
-    const files = await pictures.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
-    expect(files).toEqual(['/file/images/stories/story-9-1.png', '/file/images/stories/story-9-2.png'])
-    await pictures.last().scrollIntoViewIfNeeded()
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="story-body"] img:not([usemap])')].every((i) => (i as HTMLImageElement).naturalWidth > 0))
+    // Its two pictures, and the travel list of the links this story also carries.
+    await expect(body.locator('img')).toHaveCount(3)
+    const files = await body.locator('img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
+    expect(files).toEqual(['/file/images/stories/story-9-1.png', '/file/images/stories/story-9-2.png', '/file/images/stories/story-9-3.png'])
+    await body.locator('img').last().scrollIntoViewIfNeeded()
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="story-body"] img')].every((i) => (i as HTMLImageElement).naturalWidth > 0))
     await shot(page, 'story-body-pictures')
     expect(await pictureFaults(page, '[data-testid="story-body"] p')).toEqual([])
+    await expectDrawn(page, await shownPictures(body), 3)
+  })
+})
+
+const centreUser = (userid: number, clientType: number, theme: string) =>
+  ({ userid, token: `campaignpage-token-${userid}`, name: `13800${userid}`.slice(0, 11), nickName: '糖友', clientType, theme }) as TestUser
+const loaded = (page: Page) => page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
+
+/** The activity centre, the home popups and the camps' lessons: each picture of its own subject, drawn, and of the size its screen needs. */
+test.describe('pictures of the campaigns and the camps', () => {
+  test("the activity centre: every campaign card and banner its own drawn picture", async ({ page }) => {
+    const giftUser = { userid: 15404, token: 'gift-token-15404', name: '13800154004', nickName: '米粒路过', clientType: 1, theme: 'Lumera' } as TestUser
+    // Three running campaigns and the game banner; the care campaigns' banners; the daily-tablet invitation; three scan-box campaigns of three brands.
+    for (const [user, count] of [[centreUser(13701, 3, 'Melgar'), 4], [centreUser(14401, 2, 'Zelvaro'), 1], [centreUser(13702, 1, 'Lumera'), 1], [giftUser, 3]] as const) {
+      await signIn(page, user)
+      await pushRoute(page, '/activity-center')
+      const centre = page.locator('[data-testid="activity-center-card"], [data-testid="activity-center-banner"]')
+      await expect.poll(() => centre.count()).toBeGreaterThan(count)
+      await loaded(page)
+      await shot(page, `activity-centre-pictures-${user.userid}`)
+      expect(await pictureFaults(page, '[data-testid="activity-center-card"], [data-testid="activity-center-banner"]')).toEqual([])
+      const pictures = await shownPictures(page.getByTestId('page-activity-center'))
+      await expectDrawn(page, pictures, count)
+    }
+  })
+
+  test('the home popups: each its own drawn picture, none shared by two popups', async ({ page }) => {
+    /** Seeded popup users (stand-in/src/routes/home_popups.ts), the popup each meets, and a popup to answer first. */
+    const popups = [
+      { id: 13419, theme: 'Lumera', clientType: 1, dialog: 'common-activity-dialog' },
+      { id: 13416, theme: 'Zelvaro', clientType: 2, dialog: 'lumera-monthly-dialog', first: ['points-upgrade-dialog', 'points-upgrade-ack'] },
+      { id: 13417, theme: 'Quelda', clientType: 5, dialog: 'popup-image-dialog', picture: 'popup-image-picture' },
+      { id: 13418, theme: 'Lumera', clientType: 1, dialog: 'popup-image-dialog', picture: 'popup-image-picture' },
+      { id: 17717, theme: 'Lumera', clientType: 1, dialog: 'inkor6-picture-dialog' },
+    ] as const
+    const fileOf = new Map<string, string>()
+    for (const p of popups) {
+      await signIn(page, { userid: p.id, token: `popup-token-${p.id}`, name: `138${p.id}00`.slice(0, 11), nickName: '糖友', clientType: p.clientType, theme: p.theme } as TestUser)
+      if ('first' in p) {
+        // The points-system notice comes first on the brand home; its picture is checked too.
+        const notice = page.getByTestId(p.first[0])
+        await expect(notice).toBeVisible({ timeout: 20_000 })
+        await expectDrawn(page, await shownPictures(notice), 1)
+        await notice.getByTestId(p.first[1]).click()
+      }
+      const dialog = page.getByTestId(p.dialog)
+      // The queue's popups come after the home's own loads.
+      await expect(dialog).toBeVisible({ timeout: 20_000 })
+      const scope = 'picture' in p ? dialog.getByTestId(p.picture) : dialog
+      const pictures = await shownPictures(scope)
+      expect(pictures, p.dialog).toHaveLength(1)
+      await shot(page, `popup-picture-${p.id}`)
+      await expectDrawn(page, pictures, 1)
+      expect(await pictureFaults(page)).toEqual([])
+      fileOf.set(`${p.id} ${p.dialog}`, new URL(pictures[0]!).pathname)
+    }
+    // A popup of one subject showing the picture drawn for another is the fault this finds.
+    const files = [...fileOf.values()]
+    expect(new Set(files).size, JSON.stringify(Object.fromEntries(fileOf))).toBe(files.length)
+  })
+
+  test("the camps and each cycle's lessons of the eight-week camp", async ({ page }) => {
+    await signIn(page, { userid: 17507, token: 'train-token-17507', name: '1375017507', nickName: '训练营糖友' })
+    await pushRoute(page, '/training-camp')
+    const camps = page.getByTestId('camp-item')
+    await expect(camps).toHaveCount(4)
+    await loaded(page)
+    expect(await pictureFaults(page, '[data-testid="camp-item"]')).toEqual([])
+    await expectDrawn(page, await shownPictures(page.getByTestId('page-training-camp')), 4)
+
+    await camps.nth(1).getByTestId('camp-button').click()
+    const markers = page.getByTestId('cycle-marker')
+    await expect(markers).toHaveCount(8)
+    const lessons = new Set<string>()
+    for (let i = 0; i < 8; i++) {
+      await markers.nth(i).click()
+      await expect(page.getByTestId('camp-cycle-heading')).toContainText(`（2课）`)
+      const list = page.getByTestId('camp-course')
+      await expect(list).toHaveCount(2)
+      await list.last().scrollIntoViewIfNeeded()
+      await loaded(page)
+      if (i === 2) await shot(page, 'camp-lesson-pictures')
+      expect(await pictureFaults(page, '[data-testid="camp-course"]'), `cycle ${i + 1}`).toEqual([])
+      for (const url of await shownPictures(page.getByTestId('page-training-camp-detail').getByTestId('camp-cycle'))) lessons.add(url)
+    }
+    await expectDrawn(page, [...lessons], 9)
   })
 })

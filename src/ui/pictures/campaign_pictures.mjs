@@ -3,7 +3,7 @@
 // pages (backgrounds, title band, box nodes, gifts, bubbles, rules ladders), and the pen and
 // needle popups of the home. Flat SVG drawings in the brand colours, rasterised by make_pictures.mjs.
 
-import { at, backdrop, bpMonitor, gift, meter, needleBox, pen, person, pills, swabPack } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
+import { at, backdrop, book, bpMonitor, chart, gift, meter, needleBox, pen, person, pills, swabPack } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
@@ -201,7 +201,39 @@ const gamePopup = () =>
     ${[[200, 150], [236, 128], [262, 166], [214, 196]].map(([x, y]) => `<g transform="translate(${x} ${y})"><circle r="14" fill="#FFD54A" stroke="#E8A400" stroke-width="3"/>${text(0, 5, 12, '#B86E00', '米', 'text-anchor="middle" font-weight="700"')}</g>`).join('')}
     <rect x="90" y="306" width="120" height="34" rx="17" fill="#FF8F3C"/>${text(150, 328, 15, '#fff', '开始游戏', 'text-anchor="middle" font-weight="700"')}`)
 
+/**
+ * The monthly magazine's home popup, 280 wide: this month's issue on a blue ground, and the read
+ * button where the popup's link area lies (200 × 41, 60 from the left and 30 from the bottom);
+ * the top right stays dark for the popup's white close ring.
+ */
+const monthlyPopup = () =>
+  svg(280, 380, `<rect width="280" height="380" rx="16" fill="#EAF3FF"/><path d="M0 16 A16 16 0 0 1 16 0 H264 A16 16 0 0 1 280 16 V150 Q140 186 0 150 Z" fill="#005AD2"/>
+    <circle cx="244" cy="34" r="58" fill="#3B97DE" fill-opacity=".45"/>
+    ${text(24, 50, 24, '#fff', 'Lumera 月刊', 'font-weight="700"')}${text(24, 78, 13, '#C0DBFF', '12月刊 · 冬季控糖生活')}
+    <g transform="rotate(-6 140 200)"><rect x="78" y="104" width="124" height="164" rx="8" fill="#fff" stroke="#C0DBFF" stroke-width="3"/>
+      <rect x="78" y="104" width="124" height="40" rx="8" fill="#3B97DE"/>${text(140, 130, 16, '#fff', '控糖月刊', 'text-anchor="middle" font-weight="700"')}
+      ${at(92, 150, 0.48, chart('#005AD2'))}<path d="M94 250 H186 M94 260 H160" stroke="#C0DBFF" stroke-width="5" stroke-linecap="round"/></g>
+    ${at(172, 200, 0.42, book('#FF8F00'))}${at(14, 214, 0.36, pills())}
+    <rect x="60" y="309" width="160" height="41" rx="20.5" fill="#FF8F00"/>${text(140, 336, 17, '#fff', '立即阅读', 'text-anchor="middle" font-weight="700"')}`)
+
+/**
+ * The monthly health report's popup at the screen's bottom edge, 375 wide: the report's chart and
+ * score at the top; the band where the popup lays its 320 × 72 button (94 from the bottom) is left plain.
+ */
+const healthReportPopup = () =>
+  svg(375, 420, `<rect width="375" height="420" fill="#F2F7FF"/><path d="M0 0 H375 V170 Q188 212 0 170 Z" fill="#FFE9D6"/>
+    <circle cx="330" cy="40" r="70" fill="#FFD1A8" fill-opacity=".6"/>
+    ${text(28, 58, 26, '#7A3B0A', '您的11月健康报告', 'font-weight="700"')}${text(28, 88, 14, '#A8632E', '血糖、用药、运动，一页看清这个月')}
+    <g transform="translate(28 108)"><rect width="200" height="132" rx="14" fill="#fff" stroke="#FFD1A8" stroke-width="2"/>${at(8, 0, 0.62, chart('#FF7A2F'))}
+      ${text(142, 38, 12, '#A8632E', '达标率')}${text(142, 66, 22, '#FF7A2F', '82%', 'font-weight="700"')}<path d="M142 84 H186 M142 96 H176" stroke="#FFE0C4" stroke-width="5" stroke-linecap="round"/></g>
+    <g transform="translate(250 112)"><circle cx="48" cy="52" r="46" fill="#fff"/><circle cx="48" cy="52" r="36" fill="none" stroke="#FFE0C4" stroke-width="10"/>
+      <path d="M48 16 A36 36 0 1 1 14 64" fill="none" stroke="#FF7A2F" stroke-width="10" stroke-linecap="round"/>${text(48, 60, 20, '#7A3B0A', 'A', 'text-anchor="middle" font-weight="700"')}
+      ${text(48, 122, 12, '#A8632E', '本月评级', 'text-anchor="middle"')}</g>
+    ${text(188, 364, 13, '#8A97AD', '报告依据您本月的记录生成', 'text-anchor="middle"')}`)
+
 export const CAMPAIGN_HOST_PICTURES = {
+  'images/monthly-popup.png': monthlyPopup,
+  'images/health-report-popup.png': healthReportPopup,
   'images/scan-campaign-popup.png': scanCampaignPopup,
   'images/game-popup.png': gamePopup,
   'scale/be50b178-75df-4428-9151-8ab7ba81dc5d.png': carePopup,

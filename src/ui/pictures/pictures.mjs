@@ -502,6 +502,7 @@ Object.assign(HOST_PICTURES, {
   'images/campaign/fendra-72.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 限时', '限时扫药盒 · 兑针头', 345, 130),
   'images/campaign/fendra-83.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 新年', '新年扫药盒 · 兑好礼', 345, 130),
   'images/campaign/madrel-70.png': () => campaignHead(BRANDS.harmel_, 'Madrel® 2025', '扫药盒 · 学课程 · 兑好礼', 345, 130),
+  'images/campaign/courtyard-71.png': () => campaignHead(BRANDS[''], '扫码游园', '扫药盒 · 点亮节点 · 领好礼', 345, 130),
 })
 
 // The gift exchange: sheet close mark, level-up arrow, coupon cards, empty cart and coupons.

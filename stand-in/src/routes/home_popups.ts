@@ -47,6 +47,12 @@ export const POPUP_USERS = [
   { id: 13414, name: '13800134014', nickName: '弹窗通用完成', clientType: 1, theme: 'Lumera', due: ['scanFinish', 'spring'] },
   // A weekly-injection user whose home shows the free-postage coupon popup.
   { id: 13415, name: '13800134015', nickName: '弹窗免邮券', clientType: 2, theme: 'Zelvaro', due: ['freeCoupon'] },
+  // The picture test's users: each picture popup once more, untouched by the queue's tests.
+  { id: 13416, name: '13800134016', nickName: '弹窗图片月刊', clientType: 2, theme: 'Zelvaro', due: ['pointsUpgrade', 'monthly'] },
+  { id: 13417, name: '13800134017', nickName: '弹窗图片月报', clientType: 5, theme: 'Quelda', due: ['health'] },
+  { id: 13418, name: '13800134018', nickName: '弹窗图片游戏', clientType: 1, theme: 'Lumera', due: ['game'] },
+  { id: 13419, name: '13800134019', nickName: '弹窗图片扫码', clientType: 1, theme: 'Lumera', due: ['scanBox'] },
+  { id: 17717, name: '13800017717', nickName: '弹窗图片笔', clientType: 1, theme: 'Lumera', due: ['penPicture'] },
   // The pen campaign's users (stand-in/src/inkor6_data.ts): the invitation, and each of the other pen popups.
   { id: 17709, name: '13800017709', nickName: '笔活动邀请', clientType: 1, theme: 'Lumera', due: ['penTip'] },
   { id: 17711, name: '13800017711', nickName: '笔弹窗同步提醒', clientType: 1, theme: 'Lumera', due: ['penSync'] },
@@ -67,7 +73,8 @@ CREATE TABLE IF NOT EXISTS home_popup_due (
 );
 `
 
-const PICTURE = 'images\\device-popup.png'
+/** The monthly magazine's popup picture: this month's issue and its read button. */
+const MONTHLY_PICTURE = 'images\\monthly-popup.png'
 /** The drug-box campaigns' popup picture: a box scanned and the gift it brings. */
 const CAMPAIGN_PICTURE = 'images\\scan-campaign-popup.png'
 const CLOSE_TIME = '2026-12-31 23:59:59'
@@ -214,7 +221,7 @@ const homePopups: RouteFile = (ctx) => {
 
   // ---- pictures and notices (entries 16, 18, 19, 20, 21, 22, 28) -------------------------------
   const MONTHLY = '/api/monthly/home/'
-  check(`${MONTHLY}getActPop`, 'monthly', (req) => ({ isShowPop: 1, newPopImage: PICTURE, url: own(req, '/web/monthly/12.html'), monthId: 12 }), { isShowPop: 0 })
+  check(`${MONTHLY}getActPop`, 'monthly', (req) => ({ isShowPop: 1, newPopImage: MONTHLY_PICTURE, url: own(req, '/web/monthly/12.html'), monthId: 12 }), { isShowPop: 0 })
   report(`${MONTHLY}postActPopRecord`, 'monthly', obj({ monthId: int(1, 999_999) }, ['monthId']), ['monthId'])
   const COUPON = '/api/app/shop/getUserZelvaroFreeCouponPopup'
   // Position 1 is the home popup queue's, 2 the points tab's; each is due until the popup's button reports it.
@@ -229,7 +236,7 @@ const homePopups: RouteFile = (ctx) => {
     return ok(null)
   })
   const AD = '/api/app/adData/'
-  check(`${AD}getAppHealthPopupData`, 'health', () => ({ id: 31, score: 20, month: '2026-11', hasImagePathPop: 'images\\\\device-popup.png', appAction: 'LOCAL_PATH:/task' }), { id: 0 })
+  check(`${AD}getAppHealthPopupData`, 'health', () => ({ id: 31, score: 20, month: '2026-11', hasImagePathPop: 'images\\\\health-report-popup.png', appAction: 'LOCAL_PATH:/task' }), { id: 0 })
   report(`${AD}updateAppHealthPopupShow`, 'health', obj({ id: int(0, 999_999) }, ['id']), ['id'])
   const PARKOUR = '/api/app/parkour/'
   check(`${PARKOUR}getPrizeTip`, 'prize', () => ({ showState: 1, scoreNum: 30, prizeText: '控糖小游戏奖励' }), { showState: 0 })

@@ -49,12 +49,12 @@ const STORY_BODY_PICTURES = {
   1: [[P.slate, () => trio(clipboard(), '', drop())], [P.green, () => trio(elder('#ffb23f', 0.2), tree(), sun())]],
   2: [[P.sand, () => trio(oats(), '', riceBowl())], [P.orange, () => trio(bowl(), '', chart('#3fae6a', true))]],
   3: [[P.green, () => trio(walkers(), tree(), '')], [P.sky, () => trio(shoe('#ff8f5a'), '', speech('一万步'))]],
-  4: [[P.sky, () => trio(tilt(pen()), suitcase(), '')], [P.teal, () => trio(coolerBag(), '', meter('6.0'))], [P.sand, () => trio(clipboard(), suitcase(), plane())]],
+  4: [[P.sky, () => trio(tilt(pen()), suitcase(), '')], [P.teal, () => trio(coolerBag(), '', meter('6.0'))]],
   5: [[P.rose, () => trio(family(), '', phone())], [P.blue, () => trio(chart(), '', meter('6.2'))]],
   6: [[P.purple, () => trio(needleBox('4mm'), '', '')], [P.night, () => trio(tilt(pen('#fff', '#8b6fd6')), moon(), '')]],
   7: [[P.green, () => trio(walkers(), tree('#4f9c48'), '')], [P.mint, () => trio(chart('#3fae6a'), '', clock())]],
   8: [[P.sand, () => trio(mooncake(), '', '')], [P.sky, () => trio(meter('7.6'), clock(), '')]],
-  9: [[P.purple, () => trio(lancet(), finger(), '')], [P.slate, () => trio(clipboard(), '', meter('5.9'))]],
+  9: [[P.purple, () => trio(lancet(), finger(), '')], [P.slate, () => trio(clipboard(), '', meter('5.9'))], [P.sand, () => trio(clipboard(), suitcase(), plane())]],
   10: [[P.slate, () => trio(briefcase(), meter('6.8'), pills())], [P.night, () => trio(meter('6.5'), moon(), '')]],
   11: [[P.night, () => trio(nurse(), moon(), '')], [P.peach, () => trio(candy(), '', clock())]],
   12: [[P.rose, () => trio(clipboard(), '', clipboard())], [P.green, () => trio(basket(), couple(), '')]],
@@ -177,6 +177,7 @@ const PICTURES = [
   // The home's recommended campaigns and the campaign strips (text in the picture, as the strips show no title).
   { file: 'images/campaign/shop-52.png', ...WIDE, bg: P.teal, draw: (w, h) => words(w, h, '扫药盒 兑好礼', '学课程 · 攒米粒 · 换礼品') + at(410, 6, 0.82, gift()) + at(560, 30, 0.6, pen('#fff', '#1f7f86'), -30) },
   { file: 'images/campaign/shop-60.png', ...WIDE, bg: P.purple, deco: 1, draw: (w, h) => words(w, h, '第2期 控糖好礼', '坚持打卡，领取好礼') + at(410, 10, 0.8, calendar('✓', '#8b6fd6', 6)) + at(560, 40, 0.6, gift('#fff', '#8b6fd6')) },
+  { file: 'images/campaign/shop-71.png', ...WIDE, bg: P.orange, deco: 3, draw: (w, h) => words(w, h, '扫药盒 点亮好礼', '每扫一盒 点亮一站') + at(420, 8, 0.8, gift('#fff', '#e2520a')) + at(560, 20, 0.7, needleBox('4mm')) },
   { file: 'images/campaign/shop-belvo.png', ...WIDE, bg: P.rose, deco: 2, draw: (w, h) => words(w, h, 'Belvo® 两阶段活动', '扫药盒 · 学课程 · 兑好礼') + at(430, 8, 0.8, gift()) + at(570, 36, 0.6, pen('#fff', '#f0768f'), -30) },
   // The game's picture shows in the home strip (690 × 176) and in the activity centre (690 × 260): drawn at the taller size, all in the band both keep, the texts clear of the sides the centre's card crops.
   { file: 'images/campaign/game.png', ...C(690, 260), bg: P.orange, deco: 3, draw: () => `<text x="84" y="128" font-size="44" font-family="${FONT}" font-weight="700" fill="#fff">控糖小游戏</text><text x="84" y="170" font-size="24" font-family="${FONT}" fill="#fff" opacity=".9">边跑边吃 选对食物闯关</text>` + at(400, 46, 0.86, person('#2f6fd6', '#34495e', '#3b2f2a', '#f4c7a1', 1.4)) + at(540, 90, 0.6, bowl()) },
@@ -227,7 +228,7 @@ const PICTURES = [
     ['letter', P.rose, 3, () => trio(envelope(), '', heart())],
     ['phone-log', P.blue, 0, () => trio(phone(), elder('#ffb23f', 0.4), '')],
   ].map(([name, bg, deco, draw]) => ({ file: `images/covers/story-${name}.png`, ...COVER, bg, deco, draw })),
-  // The pictures inside each story's body, two a story (and story 4's travel list), each of what the
+  // The pictures inside each story's body, two a story (and the travel list of story 9, whose body also carries links), each of what the
   // paragraph beside it tells; the stand-in's story_data.ts gives their alt texts in the same order.
   // A body shows them at the text's width (343 units): drawn at 2 × 336.
   ...Object.entries(STORY_BODY_PICTURES).flatMap(([id, pictures]) => pictures.map(([bg, draw], i) =>
