@@ -62,6 +62,21 @@ describe('stand-in Quelda campaign and the exchange paths', () => {
     expect(await page(3)).toMatchObject({ hasMore: false, storeList: expect.arrayContaining([expect.objectContaining({ storeName: '海王星辰药店（第23分店）' })]) })
   })
 
+  it('lists a store pick-up order in 我的礼品, newest first; the seeded one of 13507 comes back with a reset', async () => {
+    const listed = async (id: number) =>
+      ((await call(id, 'GET', '/api/app/shop/getUserOrderList?current=1&pageSize=100')).data.list as { orderCode: string; orderStateType: number; createDateTime: string }[])
+    expect(await listed(13507)).toEqual([expect.objectContaining({ orderCode: 'QD135071000001', orderStateType: 2, createDateTime: '2026-12-19 10:30:00' })])
+    expect((await exchange(13507)).data).toEqual({ useState: 2, orderCode: 'QD135071000001' })
+    expect((await call(13507, 'GET', '/api/app/shop/getUserLocalCouponOrder?orderCode=QD135071000001')).data.couponCodeList).toHaveLength(3)
+    expect(await listed(13502)).toEqual([])
+    // 13501's own exchange of the test before is listed too.
+    expect((await listed(13501)).map((o) => o.orderStateType)).toEqual([2])
+    expect((await call(13507, 'POST', '/api/app/test/quelda-reset', {})).status).toBe(0)
+    expect((await listed(13507)).map((o) => o.orderCode)).toEqual(['QD135071000001'])
+    expect((await call(13501, 'POST', '/api/app/test/quelda-reset', {})).status).toBe(0)
+    expect(await listed(13501)).toEqual([])
+  })
+
   it('records an agreement only for a known notice', async () => {
     expect((await call(13502, 'GET', '/api/app/shop/getThirdNotice?noticeType=3')).data).toMatchObject({ showMainPopup: true })
     expect((await call(13502, 'POST', '/api/app/shop/agreeHYSNotice', { noticeType: 3 })).status).toBe(0)

@@ -8,9 +8,7 @@ import { wechat } from './wechat_sign_in'
  * screens as a phone reaches them: a tap on a foreign link, or on the
  * picture of an image map whose area is foreign, keeps the app's window and
  * the page where it is and opens nothing; an own page opens in the web
- * container, and back returns to the page of the link. (The pick-up
- * instructions, reached through the test build's pages, have theirs in
- * server_html_links.spec.ts.)
+ * container, and back returns to the page of the link.
  */
 
 /** Agrees to the first start's notice and signs in with WeChat as the given account; answers at the home. */
@@ -131,5 +129,30 @@ test.describe('links of server HTML in a release build', () => {
     await overlaysIn(page)
     await tapKeeps(page, notice.getByRole('link', { name: '网上说明' }), notice)
     await tapOpensOwn(page, notice.locator('img[usemap]'), list, '/web/help.html')
+  })
+
+  test("a store code's pick-up instructions, reached from 我的礼品: a foreign link keeps the code; the map opens its own page in the web container", async ({ page }) => {
+    // The stores near the phone need its position.
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 })
+    // A user whose stage-1 gift waits at the store; a popup over the home is closed by a tap beside it.
+    await signIn(page, 'u13507')
+    const popup = page.locator('.route-layer.dialog.overlay').first()
+    await page.addLocatorHandler(popup, () => page.touchscreen.tap(20, 40))
+    await page.getByTestId('home-tab-my').tap()
+    await page.getByText('我的礼品', { exact: true }).tap()
+    const order = page.locator('[data-testid=gift-order][data-order-code="QD135071000001"]')
+    await expect(order.getByTestId('gift-order-state')).toHaveText('待使用')
+    await page.removeLocatorHandler(popup)
+    await order.getByTestId('gift-order-head').tap()
+    const verification = page.getByTestId('page-offline-verification')
+    await expect(verification).toBeVisible()
+    await overlaysIn(page)
+    await verification.getByTestId('offline-code').and(page.locator('[data-usable=true]')).first().tap()
+    const code = page.getByTestId('offline-code-popup')
+    await expect(code).toContainText('请向店员出示条形码完成核销')
+    await overlaysIn(page)
+    await tapKeeps(page, code.getByRole('link', { name: '合作网站' }), code)
+    await tapOpensOwn(page, code.locator('img[usemap]'), verification, '/web/help.html')
   })
 })

@@ -24,6 +24,7 @@ export const SEEDED_ACCOUNTS = [
   { key: 'u13612', label: '13612 Belvo活动（阶段二）' },
   { key: 'u13613', label: '13613 Belvo活动（可兑换礼品）' },
   { key: 'u13701', label: '13701 Fendra扫药盒（活动时间）' },
+  { key: 'u13507', label: '13507 到店自取的礼品' },
   { key: 'u17611', label: '17611 每周一问卡片页' },
   { key: 'u17612', label: '17612 每周一问领取奖励' },
 ] as const

@@ -6,6 +6,7 @@ import { fail, ok, type Envelope } from '../envelope.js'
 import { JOIN_RULES, joinedBoxes } from './join_rules.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from './campaign_page.js'
 import { createCampaignOrder } from './campaign_orders.js'
+import { shanghaiText } from '../partner_orders.js'
 
 /**
  * The weekly-insulin scan-box campaign (type 64): four stages, each with the
@@ -56,6 +57,8 @@ interface QueldaUser {
   studied: number[]
   mode: ExchangeMode
   earlierBoxes?: 1 | 2
+  /** The stage-1 gift exchanged before the start, for a store pick-up: its order's code and time. */
+  exchanged?: { orderCode: string; at: string }
 }
 
 export const QUELDA_USERS: QueldaUser[] = [
@@ -65,6 +68,8 @@ export const QUELDA_USERS: QueldaUser[] = [
   { id: 13504, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
   { id: 13505, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', earlierBoxes: 1 },
   { id: 13506, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'web' },
+  // Exchanged for a store pick-up two days ago: the order waits in "我的礼品".
+  { id: 13507, stage: 1, boxes: { 1: 4 }, studied: [11, 12], mode: 'pickUp', exchanged: { orderCode: 'QD135071000001', at: '2026-12-19 10:30:00' } },
   // The campaign user whose home tab shows this campaign's entry: it opens a running campaign.
   { id: 13303, stage: 1, boxes: { 1: 2 }, studied: [11], mode: 'pickUp' },
 ].map((u) => u as QueldaUser)
@@ -160,7 +165,7 @@ function exchange(user: AuthUser, body: ExchangeBody, ctx: StandIn, partnerOrigi
   // The exchange itself: one per stage.
   const orderCode = `QD${q.id}${stage}${String(ctx.clock.now()).slice(-6)}`
   ctx.db.prepare('INSERT INTO quelda_exchanges (user_id, stage, order_code) VALUES (?, ?, ?)').run(q.id, stage, orderCode)
-  createCampaignOrder(ctx.db, q.id, orderCode, mode === 'pickUp' ? 'pickUp' : 'partner', rewardAt(a))
+  createCampaignOrder(ctx.db, q.id, orderCode, mode === 'pickUp' ? 'pickUp' : 'partner', rewardAt(a), shanghaiText(ctx.clock.now()))
   if (mode === 'pickUp') {
     return ok({ useState: 1, exchangeType: 2, orderCode, noticeType: 3 })
   }
@@ -198,6 +203,7 @@ export const queldaCampaign: CampaignPage = {
   actTypes: [QUELDA_ACT_TYPE],
   setUp(ctx) {
     ctx.db.exec(SCHEMA)
+    for (const q of QUELDA_USERS) seedExchange(ctx.db, q)
     // A box joins the stage the user may open, until the top tier is full.
     JOIN_RULES.quelda = (db, userId) => {
       const q = userOf(userId)
@@ -211,9 +217,18 @@ export const queldaCampaign: CampaignPage = {
   exchange,
 }
 
+/** The exchange a seeded user made before the start, with its order. */
+function seedExchange(db: Db, q: QueldaUser): void {
+  if (!q.exchanged) return
+  db.prepare('INSERT OR IGNORE INTO quelda_exchanges (user_id, stage, order_code) VALUES (?, 1, ?)').run(q.id, q.exchanged.orderCode)
+  createCampaignOrder(db, q.id, q.exchanged.orderCode, 'pickUp', rewardAt(q.boxes[1] ?? 0), q.exchanged.at)
+}
+
 /** Back to the seeded state (tests that run again on the same stand-in). */
 export function resetQueldaUser(db: Db, userId: number): void {
-  if (!userOf(userId)) return
-  for (const table of ['quelda_studies', 'quelda_exchanges', 'quelda_opened']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId)
+  const q = userOf(userId)
+  if (!q) return
+  for (const table of ['quelda_studies', 'quelda_exchanges', 'quelda_opened', 'campaign_orders']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId)
   db.prepare("DELETE FROM campaign_joins WHERE user_id = ? AND campaign = 'quelda'").run(userId)
+  seedExchange(db, q)
 }

@@ -8,6 +8,7 @@ import { BOX_KINDS } from './scan_box.js'
 import { clearDeliveries, deliveryOf, partnerOrigin, shanghaiText } from '../partner_orders.js'
 import { RECORD_USERS, actionOrders, isRecordUser, longHistory, recordToken, seedLedger, specAnswer, type SeededOrder } from '../gift_order_data.js'
 import { serviceHotline } from '../rules.js'
+import { pickUpOrdersOf } from '../campaigns/campaign_orders.js'
 
 const CODE = text(40, { min: 1 })
 const PAGE = obj({ current: int(1, 10_000), pageSize: int(1, 100) }, ['current', 'pageSize'])
@@ -20,7 +21,8 @@ interface OrderRow { user_id: number; code: string; seq: number; body: string; a
  * The user's exchange orders ("我的礼品") and what follows them: the detail
  * with its parcels, the partner hand-over answers, the courier-post
  * application and its review; plus the drug-box scan history. The orders the
- * points mall placed (`shop_orders`) come first, newest first, then the seeded ones.
+ * points mall placed (`shop_orders`) come first, newest first, then the store
+ * pick-ups of campaign exchanges (newest first), then the seeded ones.
  */
 const shopRecords: RouteFile = (ctx) => {
   const { db } = ctx
@@ -62,6 +64,17 @@ const shopRecords: RouteFile = (ctx) => {
         third: { openType: 2, noticeType: 0, linkAddress: ctx.partnerTickets.orderLink('{origin}', r.code) },
       }
     })
+  /** A campaign's gift (the needles) waiting at the store: the list opens its codes. */
+  const NEEDLES = GIFTS.find((g) => g.id === 3002)!
+  const pickUps = (userId: number): SeededOrder[] =>
+    pickUpOrdersOf(db, userId).map((o, i) => {
+      const products = [{ productName: NEEDLES.name, productImage: NEEDLES.image, productNum: o.product_num, productNo: `G${NEEDLES.id}`, isSplitLogistics: 0 }]
+      return {
+        id: 800_000 + i, code: o.order_code, state: 2, type: 1, applyState: 0, showChange: false, created: o.created_at, products,
+        detail: { orderNumber: o.order_code, deliveryType: 2, deliveryState: 0, pickupStoreName: '海王星辰', servicePhone: serviceHotline(), existCouponCode: true, logisticsInfos: [] },
+        third: null,
+      }
+    })
   const rowsOf = (userId: number) => db.prepare('SELECT * FROM gift_orders WHERE user_id = ? ORDER BY seq').all(userId) as OrderRow[]
   const seeded = (r: OrderRow): SeededOrder & { row: OrderRow } => ({ ...(JSON.parse(r.body) as SeededOrder), applyState: r.apply_state, showChange: r.show_change === 1, row: r })
   /** An order whose address the partner's page took: the partner has it, and the list opens its details. */
@@ -75,7 +88,7 @@ const shopRecords: RouteFile = (ctx) => {
     const phone = `${d.phone.slice(0, 3)}****${d.phone.slice(7)}`
     return { ...o, state: 1, detail: { orderNumber: o.code, deliveryType: 1, recipientName: d.name, recipientPhone: phone, recipientAddress: d.address, servicePhone: serviceHotline(), logisticsInfos: [parcel] } }
   }
-  const allOf = (userId: number): SeededOrder[] => [...placed(userId), ...rowsOf(userId).map(seeded)].map(completed)
+  const allOf = (userId: number): SeededOrder[] => [...placed(userId), ...pickUps(userId), ...rowsOf(userId).map(seeded)].map(completed)
   const find = (userId: number, code: string) => allOf(userId).find((o) => o.code === code)
   const listed = (o: SeededOrder): Json => ({
     ...(o.id === null ? {} : { id: o.id }),

@@ -25,7 +25,7 @@ const ACCOUNTS: Record<string, Omit<WechatIdentity, 'unionid' | 'openid'> & { ke
  * Seeded users the simulated sheet also offers ("sim-u<id>-…"): each is the one
  * user that shows a page or popup no other account shows (the README's table).
  */
-export const SHEET_SEEDED_USERS: readonly number[] = [12803, 17709, 17711, 17713, 17712, 17714, 13611, 13612, 13613, 13701, 17611, 17612]
+export const SHEET_SEEDED_USERS: readonly number[] = [12803, 17709, 17711, 17713, 17712, 17714, 13611, 13612, 13613, 13701, 13507, 17611, 17612]
 
 /**
  * The hidden tester sign-in of dev builds signs in as the first demo user,
