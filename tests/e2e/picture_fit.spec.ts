@@ -24,10 +24,16 @@ test.describe('pictures of the rows of a list', () => {
     await pushRoute(page, '/user/my_collect')
     const items = page.getByTestId('collect-item')
     await expect(items).toHaveCount(10)
+    // Scrolled to its end until each page has come (a scroll while a page is still loading asks for nothing).
     for (const count of [20, 23]) {
-      await page.getByTestId('collect-articles').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect(items).toHaveCount(count)
+      await expect
+        .poll(async () => {
+          await page.getByTestId('collect-articles').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return items.count()
+        })
+        .toBeGreaterThanOrEqual(count)
     }
+    await expect(items).toHaveCount(23)
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
     await shot(page, 'favourites-pictures')
     expect(await pictureFaults(page, '[data-testid="collect-item"]')).toEqual([])
