@@ -89,6 +89,8 @@ export const INKOR6_STORIES: Inkor6Story[] = [
   { ...base, id: 17710, nickName: '笔活动须知', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 },
   // Like 17710, for the test of the links in the notice.
   { ...base, id: 17716, nickName: '笔须知链接', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 },
+  // Like 17702, for the test of the way back from the rules page.
+  { ...base, id: 17718, nickName: '笔活动规则', studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 },
 ]
 
 export const inkor6Token = (id: number) => `inkor6-token-${id}`

@@ -60,8 +60,12 @@ const CASES: Case[] = [
   },
   {
     name: "the pen campaign's 活动规则",
-    open: (page) => pushed(page, seeded(17702, 'inkor6-token', '笔活动'), '/activity/inkor6/home', 'inkor6-rules', { from: '测试' }),
-    tap: (page) => page.getByTestId('inkor6-rules').tap(),
+    open: (page) => pushed(page, seeded(17718, 'inkor6-token', '笔活动'), '/activity/inkor6/home', 'inkor6-rules', { from: '测试' }),
+    // The rules' address comes with the page's load, as the pen's state does.
+    tap: async (page) => {
+      await expect(page.getByTestId('inkor6-pen-button')).toHaveText('绑定成功')
+      await page.getByTestId('inkor6-rules').tap()
+    },
     opener: '/activity/inkor6/home',
     under: '/home',
   },
