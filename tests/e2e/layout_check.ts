@@ -145,11 +145,10 @@ export function installProbe(): void {
     const screenBox = { l: 0, t: 0, r: vw, b: vh }
     // Text keeps 8 units from the screen's sides: nearer, it reads as cut off.
     const edge = (8 * vw) / 375
-    // The screen's sides as the text's page has them: a page still sliding in or out stands off the screen's own sides.
-    const nearSide = (el: Element, raw: { l: number; r: number }): boolean => {
+    // A page still sliding in or out stands off the screen's sides: its texts are judged once it stands.
+    const slidingPage = (el: Element): boolean => {
       const layer = el.closest('.route-layer')?.getBoundingClientRect()
-      const [left, right] = layer && layer.width >= vw - 1 ? [layer.left, layer.right] : [0, vw]
-      return raw.l - left < edge - 0.5 || raw.r > right - edge + 0.5
+      return layer !== undefined && Math.abs(layer.left) > 0.5
     }
     const animated = new Set<Element>()
     for (const a of document.getAnimations()) {
@@ -324,7 +323,7 @@ export function installProbe(): void {
         lines.set(el, [...(lines.get(el) ?? []), { ...c.seen, h }])
         if (misfits.has(el)) continue
         if (c.cutBy && (c.hiddenX > 1 || c.hiddenY > 0.25 * h) && !cutsOnPurpose(el, c.cutBy)) misfits.set(el, { what: `cut off by ${describe(c.cutBy)}`, detail: cutDetail(el, c.cutBy) })
-        else if (!c.hScroll && nearSide(el, raw) && !cutsOnPurpose(el, null)) misfits.set(el, { what: "at the screen's edge", detail: cutDetail(el, el) })
+        else if (!c.hScroll && (raw.l < edge - 0.5 || raw.r > vw - edge + 0.5) && !slidingPage(el) && !cutsOnPurpose(el, null)) misfits.set(el, { what: "at the screen's edge", detail: cutDetail(el, el) })
         else {
           for (const box of new Set([blockOf(el), cardOf(el)])) {
             if (!box || box === document.body || box === document.documentElement || clipsBetween(el, box) || turnedBetween(el, box)) continue
