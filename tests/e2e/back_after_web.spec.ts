@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, overlaysIn } from './fixtures'
-import { pushRoute, signIn, type TestUser } from './signed_in'
+import { openAs as pushed, seededUser as seeded, signIn, type TestUser } from './signed_in'
 
 /**
  * Every way a person opens a web page in the app, each opened by a tap and
@@ -8,19 +8,12 @@ import { pushRoute, signIn, type TestUser } from './signed_in'
  * history stands where it stood before the web page, and a further back press
  * closes the page under the opener (no dead entry swallows it).
  */
-const seeded = (id: number, token: string, nickName: string): TestUser => ({ userid: id, token: `${token}-${id}`, name: `138000${id}`, nickName })
 const DEMO: TestUser = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
 const top = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute.split('?')[0])
 const historyState = (page: Page) => page.evaluate(() => JSON.stringify(history.state))
 
 /** Opens a page the way the tests of its own area do, then waits until it holds still. */
-async function pushed(page: Page, user: TestUser, route: string, testId: string, args?: unknown): Promise<void> {
-  await signIn(page, user)
-  await pushRoute(page, route, args)
-  await expect(page.getByTestId(testId)).toBeVisible()
-  await overlaysIn(page)
-}
 
 interface Case {
   name: string

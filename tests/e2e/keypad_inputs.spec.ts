@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
-import { openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
+import { openAs as opened, openIdOf, seededUser as seeded, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 import { openLogin, wechat } from './wechat_sign_in'
 
@@ -9,14 +9,7 @@ import { openLogin, wechat } from './wechat_sign_in'
  * above the keypad while the person types, and shows what was typed.
  */
 const DEMO: TestUser = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
-const seeded = (id: number, token: string, nickName: string): TestUser => ({ userid: id, token: `${token}-${id}`, name: `138000${id}`, nickName })
 
-async function opened(page: Page, user: TestUser, route: string, testId: string, args?: unknown): Promise<void> {
-  await signIn(page, user)
-  await pushRoute(page, route, args)
-  await expect(page.getByTestId(testId)).toBeVisible()
-  await overlaysIn(page)
-}
 
 interface Case {
   name: string

@@ -1,11 +1,22 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp } from './fixtures'
+import { expect, openApp, overlaysIn } from './fixtures'
 
 export interface TestUser {
   userid: number
   token: string
   name: string
   nickName: string
+}
+
+/** A seeded user of the stand-in by its id, the token being "<token>-<id>". */
+export const seededUser = (id: number, token: string, nickName: string): TestUser => ({ userid: id, token: `${token}-${id}`, name: `138000${id}`, nickName })
+
+/** Signs the user in and opens the route, waiting until its page (by test id) has come in. */
+export async function openAs(page: Page, user: TestUser, route: string, testId: string, args?: unknown): Promise<void> {
+  await signIn(page, user)
+  await pushRoute(page, route, args)
+  await expect(page.getByTestId(testId)).toBeVisible()
+  await overlaysIn(page)
 }
 
 /** Signs the user in, leaves the launch screen for the home shell and starts noting every toast shown. */
