@@ -154,6 +154,23 @@ const CASES: Case[] = [
     opens: ['/zelvaro-HbA1c', 'ScoreDialog'],
   },
   {
+    name: '保存 of the missing height and weight',
+    open: async (page) => {
+      await signIn(page, sportUser(14069))
+      await pushRoute(page, '/user/height-weight-miss', { source: 'e2e-diary' })
+      for (const [id, value] of [['miss-height', '172'], ['miss-weight', '65.0']] as const) {
+        await page.getByTestId(id).locator('input').click()
+        await page.getByTestId(id).locator('input').fill(value)
+      }
+      await hideNumberKeyboard(page, 'page-height-weight-miss')
+      await page.getByTestId('miss-agree').tap()
+      await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
+    },
+    button: (page) => page.getByTestId('miss-save'),
+    path: '/api/app/user/modifyHealthInfo',
+    opens: ['/foods'],
+  },
+  {
     name: '保存 of 记录体重',
     open: async (page) => {
       await signIn(page, recordUser(10062))
