@@ -267,6 +267,8 @@ const CASES: Case[] = [
       await detail.getByTestId('comment-open').tap()
       await page.getByTestId('comment-field').fill('双击也只发一次')
       await expect(page.getByTestId('comment-send')).toBeEnabled()
+      // The sheet slides up: the finger waits until the button holds still.
+      await standsStill(page.getByTestId('comment-send'))
     },
     button: (page) => page.getByTestId('comment-send'),
     path: '/addFirstCommentForArticle',
