@@ -42,6 +42,10 @@ export const CIRCLE_USERS = [
   { id: 16904, nickName: '打赏糖友', integral: 1000, koc: false, badge: '' },
   { id: 16905, nickName: '米粒不多的糖友', integral: 25, koc: false, badge: '' },
   { id: 16906, nickName: '打赏前想一想的糖友', integral: 1000, koc: false, badge: '' },
+  // A comment and a reward, each sent by a double tap.
+  { id: 16907, nickName: '双击打赏', integral: 1000, koc: false, badge: '' },
+  { id: 16908, nickName: '双击打赏2', integral: 1000, koc: false, badge: '' },
+  { id: 16909, nickName: '双击评论', integral: 3, koc: false, badge: '' },
   { id: 16910, nickName: '控糖达人', integral: 200, koc: true, badge: 'B002' },
   { id: 16911, nickName: '', integral: 50, koc: false, badge: 'B999' },
   { id: 16912, nickName: '晨跑的老王', integral: 50, koc: false, badge: '' },
@@ -92,7 +96,7 @@ export const FOLLOWING_USER = 17401
 export const FOLLOWED = Array.from({ length: 25 }, (_, i) => 17410 + i)
 export const MESSAGE_USERS = [17450, 17451, 17452]
 export const BADGE_USERS = [17470, 17471, 17472]
-export const PUBLISH_USERS = [17480, 17481, 17482, 17483]
+export const PUBLISH_USERS = [17480, 17481, 17482, 17483, 17484]
 const FOLLOWED_NAMES = ['小雨', '阿杰', '糖妈妈', '老周', '晴天', '米粒', '阿福', '小鹿', '大海', '豆豆']
 export const SOCIAL_USERS = [
   { id: FOLLOWING_USER, nickName: '关注达人', integral: 100 },

@@ -24,6 +24,10 @@ interface Case {
   opener: string
   /** The page a further back press brings on top; null where the opener is the root. */
   under: string | null
+  /** What a further back press shows on the opener in place of leaving it. */
+  asks?: string
+  /** The web page fills the screen without the app bar: only the system's back leaves it. */
+  fullScreen?: true
 }
 
 const CASES: Case[] = [
@@ -111,6 +115,61 @@ const CASES: Case[] = [
     opener: '/user/login',
     under: null,
   },
+  {
+    name: "a partner CGM's authorisation of the device list",
+    open: (page) => pushed(page, seeded(12502, 'device-token', '设备用户3'), '/device/list', 'page-device-list'),
+    tap: (page) => page.getByTestId('device-card-9').getByTestId('device-action').tap(),
+    opener: '/device/list',
+    under: '/home',
+    fullScreen: true,
+  },
+  {
+    name: "a gift's hand-over to the partner, a needle chosen",
+    open: async (page) => {
+      await pushed(page, { userid: 16801, token: 'records-token-16801', name: '13800016801', nickName: '礼品办理' }, '/gift/record', 'page-my-gift')
+      await expect(page.getByTestId('page-my-gift')).toHaveAttribute('data-loading-state', 'LoadingState.success')
+    },
+    // The needle and the partner's notice are dialogs that close on the way to the web page.
+    tap: async (page) => {
+      await page.getByTestId('page-my-gift').locator('[data-order-code="GO16801SPEC"]').getByTestId('gift-change-entry').tap()
+      await page.getByTestId('needle-spec-dialog').getByTestId('needle-spec').nth(1).tap()
+      await expect(page.getByTestId('pharmacy-leave')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('pharmacy-leave').getByTestId('pharmacy-agreement-agree').tap()
+    },
+    opener: '/gift/record',
+    under: '/home',
+  },
+  {
+    name: '控糖帮助 in a course article',
+    open: async (page) => {
+      await signIn(page, DEMO)
+      await page.evaluate(() => void window.__app!.router.push('/course-phase', { parameters: { id: '12', title: '控糖入门课' } }))
+      await page.getByTestId('page-course-phase').getByTestId('lesson').filter({ hasText: '认识2型糖尿病' }).tap()
+      await expect(page.getByTestId('page-course-article')).toBeVisible()
+      await overlaysIn(page)
+    },
+    tap: (page) => page.frameLocator('[data-testid=article-web-view]').getByRole('link', { name: '控糖帮助' }).tap(),
+    opener: '/course-article',
+    under: '/course-phase',
+    // The article is not read to its end: a back press on it asks first.
+    asks: 'course-leave-dialog',
+  },
+  {
+    name: '控糖帮助 in a story',
+    open: async (page) => {
+      // The winter fair's picture comes up once over the demo user's first home: a tap beside it closes it.
+      await page.addLocatorHandler(page.getByTestId('spring-act-pop'), () => page.touchscreen.tap(20, 40))
+      await signIn(page, DEMO)
+      await page.getByTestId('home-tab-story').tap()
+      await page.locator('[data-testid=story-card][data-story-id="9"]').tap()
+      await expect(page.locator('[data-testid="page-story-detail"][data-story-id="9"]')).toBeVisible()
+      await overlaysIn(page)
+    },
+    tap: (page) => page.getByTestId('story-body').getByRole('link', { name: '控糖帮助' }).tap(),
+    opener: '/sugarFriendsStoryDetail/9',
+    under: '/home',
+  },
 ]
 
 const BACKS = [
@@ -121,6 +180,7 @@ const BACKS = [
 test.describe('back after a web page', () => {
   for (const c of CASES) {
     for (const [how, back] of BACKS) {
+      if (c.fullScreen && how === "the app bar's back") continue
       test(`${c.name}, left by ${how}`, async ({ page }) => {
         await c.open(page)
         expect(await top(page)).toBe(c.opener)
@@ -137,6 +197,10 @@ test.describe('back after a web page', () => {
         await expect.poll(() => historyState(page)).toBe(before)
         if (c.under === null) return
         await page.goBack()
+        if (c.asks !== undefined) {
+          await expect(page.getByTestId(c.asks)).toBeVisible()
+          return
+        }
         await expect.poll(() => top(page)).toBe(c.under)
       })
     }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, overlaysIn } from './fixtures'
-import { hideNumberKeyboard, pushRoute, signIn, type TestUser } from './signed_in'
+import { test, expect, overlaysIn, standsStill, twoTaps } from './fixtures'
+import { hideNumberKeyboard, openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
+import { closeHomeGuide } from './community_home'
 
 /**
  * A save button tapped twice in quick succession by a finger: one post
@@ -10,6 +11,19 @@ import { hideNumberKeyboard, pushRoute, signIn, type TestUser } from './signed_i
 const recordUser = (id: number): TestUser => ({ userid: id, token: `record-token-${id}`, name: `138000${id}`, nickName: `记录用户${id - 10030}` })
 const sportUser = (id: number): TestUser => ({ userid: id, token: `sport-token-${id}`, name: `138000${id}`, nickName: `运动用户${id - 14060}` })
 const reminderUser = (id: number): TestUser => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
+
+const circleUser = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
+
+/** The author's home, opened by a user of the community; a post of its first page no other test acts on. */
+async function authorHome(page: Page, user: TestUser): Promise<void> {
+  const author = await openIdOf(page, 16910)
+  await signIn(page, user)
+  await pushRoute(page, '/sugarFriendsUserHome', { openId: author })
+  await expect(page.getByTestId('page-community-home')).toBeVisible()
+  await overlaysIn(page)
+  await closeHomeGuide(page)
+}
+const quietPost = (page: Page) => page.locator('[data-testid="post-card"][data-article-id="901"]')
 
 const DOSE_USER: TestUser = { userid: 10073, token: 'dose-token-10073', name: '13800010073', nickName: '糖友小汤' }
 
@@ -31,30 +45,17 @@ async function openDoses(page: Page): Promise<void> {
   await expect(page.getByTestId('day-view')).toBeVisible()
 }
 
-/**
- * Two taps of one finger on the middle of the button, 150 ms apart by the
- * touches' own times: a busy machine that delivers the second touch late
- * still hands over a double tap.
- */
+/** Two taps of one finger on the middle of the button, 150 ms apart on the browser's own clock. */
 async function doubleTap(page: Page, button: Locator): Promise<void> {
   const box = (await button.boundingBox())!
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  const t0 = Date.now() / 1000
-  const touch = (type: 'touchStart' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point], timestamp: t0 + at })
-  await touch('touchStart', 0)
-  await touch('touchEnd', 0.05)
-  await page.waitForTimeout(100)
-  await touch('touchStart', 0.15)
-  await touch('touchEnd', 0.2)
-  await cdp.detach()
+  await twoTaps(page, point, point, { apartMs: 150 })
 }
 
 interface Case {
   name: string
-  /** Fills the form, ready to save; */
-  open: (page: Page) => Promise<void>
+  /** Fills the form, ready to save (`late`: for the run whose answer comes late); */
+  open: (page: Page, late: boolean) => Promise<void>
   button: (page: Page) => Locator
   /** the path the save posts to; */
   path: string
@@ -64,8 +65,6 @@ interface Case {
   untouched?: (page: Page) => Promise<void>
   /** The button stays once its post has been answered: a tap after the answer is a save of its own. */
   stays?: true
-  /** A fault still open when the answer comes at once, held here until it is mended. */
-  openFault?: string
 }
 
 const CASES: Case[] = [
@@ -90,8 +89,6 @@ const CASES: Case[] = [
     opens: [],
     // A plan cell toggled by the second tap would bring the save bar back.
     untouched: (page) => expect(page.getByTestId('plan-save-bar')).toHaveCount(0),
-    openFault:
-      'the double-tap guard times the two taps by when their events arrive: on a busy machine the second comes more than 300 ms later, although the browser counts a double tap, and its click opens the course video under the gone bar',
   },
   {
     name: '保存 of the glucose entry',
@@ -127,6 +124,51 @@ const CASES: Case[] = [
     button: (page) => page.getByTestId('pressure-save'),
     path: '/api/app/pressure/save',
     opens: ['/blood-pressure/today', 'ScoreDialog'],
+  },
+  {
+    name: '保存 of 记录血脂',
+    open: async (page) => {
+      await signIn(page, recordUser(10059))
+      await pushRoute(page, '/tobrina-blood-fat/add')
+      const input = page.getByTestId('fat-input').locator('input')
+      await input.click()
+      await input.fill('2.6')
+      await hideNumberKeyboard(page, 'page-fat-add')
+    },
+    button: (page) => page.getByTestId('fat-save'),
+    path: '/api/app/cadrix/saveBloodFatRecord',
+    opens: ['/tobrina-blood-fat', 'ScoreDialog'],
+  },
+  {
+    name: '保存 of 记录糖化',
+    open: async (page) => {
+      await signIn(page, recordUser(10074))
+      await pushRoute(page, '/zelvaro-HbA1c/add')
+      const input = page.getByTestId('hba1c-input').locator('input')
+      await input.click()
+      await input.fill('6.5')
+      await hideNumberKeyboard(page, 'page-hba1c-add')
+    },
+    button: (page) => page.getByTestId('hba1c-save'),
+    path: '/api/app/glucose/saveSaccharification',
+    opens: ['/zelvaro-HbA1c', 'ScoreDialog'],
+  },
+  {
+    name: '保存 of the missing height and weight',
+    open: async (page) => {
+      await signIn(page, sportUser(14069))
+      await pushRoute(page, '/user/height-weight-miss', { source: 'e2e-diary' })
+      for (const [id, value] of [['miss-height', '172'], ['miss-weight', '65.0']] as const) {
+        await page.getByTestId(id).locator('input').click()
+        await page.getByTestId(id).locator('input').fill(value)
+      }
+      await hideNumberKeyboard(page, 'page-height-weight-miss')
+      await page.getByTestId('miss-agree').tap()
+      await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
+    },
+    button: (page) => page.getByTestId('miss-save'),
+    path: '/api/app/user/modifyHealthInfo',
+    opens: ['/foods'],
   },
   {
     name: '保存 of 记录体重',
@@ -215,6 +257,93 @@ const CASES: Case[] = [
     path: '/updateUserDrugDataRecord',
     opens: [],
   },
+  {
+    name: "发送 of a post's comment",
+    open: async (page) => {
+      await authorHome(page, circleUser(16909, '双击评论'))
+      await quietPost(page).getByTestId('post-comment').tap()
+      const detail = page.getByTestId('page-article-detail')
+      await expect(detail).toHaveAttribute('data-settled', 'true')
+      await detail.getByTestId('comment-open').tap()
+      await page.getByTestId('comment-field').fill('双击也只发一次')
+      await expect(page.getByTestId('comment-send')).toBeEnabled()
+      // The sheet slides up: the finger waits until the button holds still.
+      await standsStill(page.getByTestId('comment-send'))
+    },
+    button: (page) => page.getByTestId('comment-send'),
+    path: '/addFirstCommentForArticle',
+    opens: [],
+    // A tap on the bar under the gone sheet would open it again.
+    untouched: (page) => expect(page.getByTestId('comment-field')).toBeHidden(),
+  },
+  {
+    name: "a story's comment phrase",
+    open: async (page, late) => {
+      const id = late ? 17108 : 17107
+      const reader: TestUser = { userid: id, token: `story-token-${id}`, name: `138000${id}`, nickName: `故事读者${id - 17100}` }
+      expect((await page.request.post('/api/app/test/story-reset', { headers: { Authorization: `Bearer ${reader.token}` }, data: {} })).ok()).toBe(true)
+      await signIn(page, reader)
+      await page.getByTestId('home-tab-story').tap()
+      await page.locator('[data-testid="story-card"][data-story-id="7"]').tap()
+      await expect(page.getByTestId('page-story-detail').getByTestId('story-comments-head')).toContainText('评论')
+      await page.getByTestId('page-story-detail').getByTestId('story-comment-hint').tap()
+      // The sheet slides up: the finger waits until the phrase holds still.
+      await standsStill(page.getByTestId('story-phrase').first())
+    },
+    button: (page) => page.getByTestId('story-phrase').first(),
+    path: '/sugarStoryUserComment',
+    opens: ['ScoreDialog'],
+    untouched: async (page) => {
+      // The hint bar under the gone sheet would open it again.
+      await expect(page.getByTestId('story-phrase-sheet')).toBeHidden()
+      // The comment's own overlay goes by itself.
+      await expect(page.getByTestId('story-comment-toast')).toBeHidden()
+    },
+  },
+  {
+    name: "打赏 of the community's reward dialog",
+    // Each answer by a user of its own: a post is rewarded once.
+    open: async (page, late) => {
+      await authorHome(page, late ? circleUser(16908, '双击打赏2') : circleUser(16907, '双击打赏'))
+      await quietPost(page).getByTestId('post-reward').tap()
+      await expect(page.getByTestId('reward-dialog').getByTestId('reward-amount').locator('input')).toHaveValue('20')
+    },
+    button: (page) => page.getByTestId('reward-confirm'),
+    path: '/giveReward_v1',
+    opens: [],
+    untouched: (page) => expect(page.getByTestId('reward-dialog')).toHaveCount(0),
+  },
+  {
+    name: '发表 of a new post',
+    open: async (page) => {
+      await signIn(page, circleUser(17484, '发帖糖友5'))
+      await pushRoute(page, '/sugarFriendArticlePublish')
+      await expect(page.getByTestId('page-publish')).toHaveAttribute('data-draft-settled', 'true')
+      await page.getByTestId('publish-content').fill('双击发表也只发一篇')
+      await page.getByTestId('publish-content').blur()
+    },
+    button: (page) => page.getByTestId('publish-submit'),
+    path: '/addMyWardmateArticle_v2',
+    opens: [],
+  },
+  {
+    name: "确定 of a personal detail's change",
+    open: async (page) => {
+      await signIn(page, { userid: 13432, token: 'profile-token-13432', name: '13800113432', nickName: '双击改年龄' })
+      await page.evaluate(() => void window.__app!.router.openPageByString('PERSONAL_INFO'))
+      await page.getByTestId('personal-row-age').tap()
+      const age = page.getByTestId('field-edit').locator('input')
+      await age.click()
+      await age.fill('50')
+      await page.getByTestId('number-keyboard').locator('.van-key--blue').tap()
+      await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
+      await page.getByTestId('edit-save').tap()
+      await expect(page.getByText('您是否要确认修改?')).toBeVisible()
+    },
+    button: (page) => page.getByRole('button', { name: '确定' }).last(),
+    path: '/api/app/user/modifyHealthInfo',
+    opens: [],
+  },
 ]
 
 /** The stand-in answers at once, or late as on a phone's network: the second tap then comes while the post is on its way. */
@@ -227,9 +356,8 @@ test.describe('a save tapped twice', () => {
   for (const c of CASES) {
     for (const [answer, delayMs] of ANSWERS) {
       if (c.stays && delayMs === 0) continue
-      const run = c.openFault !== undefined && delayMs === 0 ? test.fixme : test
-      run(`${c.name}, ${answer}: one post, and the second tap opens nothing under it`, async ({ page }) => {
-        await c.open(page)
+      test(`${c.name}, ${answer}: one post, and the second tap opens nothing under it`, async ({ page }) => {
+        await c.open(page, delayMs > 0)
         await overlaysIn(page)
         const posts: string[] = []
         page.on('request', (r) => void (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(c.path) && posts.push(r.url())))

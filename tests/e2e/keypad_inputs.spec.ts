@@ -116,6 +116,50 @@ const CASES: Case[] = [
     keys: '30',
     shows: '30',
   },
+  {
+    name: 'the blood-fat entry',
+    open: (page) => opened(page, DEMO, '/tobrina-blood-fat/add', 'page-fat-add'),
+    field: (page) => page.getByTestId('fat-input').locator('input'),
+    keys: '2.6',
+    shows: '2.6',
+  },
+  {
+    name: 'the HbA1c entry',
+    open: (page) => opened(page, DEMO, '/zelvaro-HbA1c/add', 'page-hba1c-add'),
+    field: (page) => page.getByTestId('hba1c-input').locator('input'),
+    keys: '6.5',
+    shows: '6.5',
+  },
+  {
+    name: "the age of the personal details' first step",
+    open: async (page) => {
+      await signIn(page, { userid: 13430, token: 'profile-token-13430', name: '13800113430', nickName: '建档新用户' })
+      await page.evaluate(
+        () =>
+          void window.__app!.router.push('/user/personal-guide/zelvaro', {
+            parameters: { userDrugStatus: '1', barCode: '10000000000000000001', clientType: '1', medicineName: 'Lumera', productName: 'Lumera® 注射液' },
+          }),
+      )
+      await expect(page.getByTestId('page-personal-guide')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('field-age').locator('input'),
+    keys: '46',
+    shows: '46',
+  },
+  {
+    name: 'the age of 个人资料, changed alone',
+    open: async (page) => {
+      await signIn(page, { userid: 13431, token: 'profile-token-13431', name: '13800113431', nickName: '每日片档案' })
+      await page.evaluate(() => void window.__app!.router.openPageByString('PERSONAL_INFO'))
+      await page.getByTestId('personal-row-age').tap()
+      await expect(page.getByTestId('page-edit-personal')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('field-edit').locator('input'),
+    keys: '47',
+    shows: '47',
+  },
 ]
 
 test.describe('typing on the number keyboard', () => {
@@ -245,11 +289,55 @@ const SYSTEM_CASES: Case[] = [
     shows: '13800000002',
   },
   {
+    name: 'the code of the phone check',
+    open: async (page) => {
+      await openLogin(page)
+      await wechat(page, 'success', 'sale')
+      await expect(page.getByTestId('page-check-phone')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('code-input'),
+    keys: '123456',
+    shows: '123456',
+  },
+  {
     name: "the pen's serial number",
     open: (page) => opened(page, DEMO, '/manual_input', 'page-manual-input'),
     field: (page) => page.getByTestId('page-manual-input').locator('input').first(),
     keys: '1',
     shows: '1',
+  },
+  {
+    name: "the pharmacy map's search",
+    open: async (page) => {
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 39.9138, longitude: 116.4106 })
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_agree_private_licence', String(Date.now())))
+      await opened(page, { userid: 17810, token: 'map-token-17810', name: '13800017810', nickName: '找药糖友10' }, '/map', 'page-map')
+      await expect(page.getByTestId('map-search')).toHaveValue('Lumera® 注射液')
+    },
+    field: (page) => page.getByTestId('map-search'),
+    keys: '针头',
+    shows: '针头',
+  },
+  {
+    name: "the food list's search",
+    open: async (page) => {
+      await opened(page, { userid: 13802, token: 'food-token-13802', name: '13800013802', nickName: '饮食用户2' }, '/foods', 'page-foods')
+      await page.getByTestId('meal-add-1').tap()
+      await expect(page.getByTestId('page-foods-list')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('food-search-input'),
+    keys: '米饭',
+    shows: '米饭',
+  },
+  {
+    name: "the BMI tool's weight",
+    open: (page) => opened(page, DEMO, '/bmi_tool', 'page-bmi-tool'),
+    field: (page) => page.getByTestId('bmi-weight'),
+    keys: '60',
+    shows: '60',
   },
 ]
 
