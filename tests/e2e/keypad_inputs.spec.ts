@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
-import { openAs as opened, openIdOf, seededUser as seeded, type TestUser } from './signed_in'
+import { openAs as opened, openIdOf, seededUser as seeded, signIn, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 import { openLogin, wechat } from './wechat_sign_in'
 
