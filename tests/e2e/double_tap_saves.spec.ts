@@ -49,6 +49,8 @@ async function openDoses(page: Page): Promise<void> {
 async function doubleTap(page: Page, button: Locator): Promise<void> {
   const box = (await button.boundingBox())!
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  // The finger comes down once nothing lies over the button any more (a sheet or keypad still sliding away).
+  await expect.poll(() => button.evaluate((b, p) => b.contains(document.elementFromPoint(p.x, p.y)), point)).toBe(true)
   await twoTaps(page, point, point, { apartMs: 150 })
 }
 
@@ -111,10 +113,16 @@ const CASES: Case[] = [
       await pushRoute(page, '/blood-pressure/add')
       await expect(page.getByTestId('page-pressure-add')).toBeVisible()
       for (const [id, value] of [['pressure-high', '135'], ['pressure-low', '85']] as const) {
-        await page.getByTestId(id).locator('input').click()
-        await page.getByTestId(id).locator('input').fill(value)
+        const input = page.getByTestId(id).locator('input')
+        // The keypad coming up may take the first keys while the page is still busy: type until it holds them.
+        await expect(async () => {
+          await input.click()
+          await input.fill(value)
+          await expect(input).toHaveValue(value, { timeout: 500 })
+        }).toPass()
       }
       await hideNumberKeyboard(page, 'page-pressure-add')
+      for (const [id, value] of [['pressure-high', '135'], ['pressure-low', '85']] as const) await expect(page.getByTestId(id).locator('input')).toHaveValue(value)
       await page.getByTestId('pressure-point').click()
       const sheet = page.getByTestId('picker-sheet')
       await sheet.getByText('中午用药后', { exact: true }).dispatchEvent('click')
