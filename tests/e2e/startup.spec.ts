@@ -56,6 +56,42 @@ test.describe('cold start', () => {
     expect(wasm).toBeGreaterThan(picture)
   })
 
+  test('draws the launch screen before the rest of start-up has come, as the launch page draws it; a tap on it goes on once start-up has ended', async ({ page, request }) => {
+    // Every script but the first chunk is held until the test lets it go: the first frame is all there is meanwhile.
+    const entry = (await (await request.get('/')).text()).match(/<script type="module"[^>]*src="([^"]+)"/)![1]
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\.js$/, async (route) => {
+      if (new URL(route.request().url()).pathname !== entry) await released
+      await route.continue()
+    })
+    const picturesDrawn = () => page.waitForFunction(() => [...document.images].length === 3 && [...document.images].every((img) => img.complete && img.naturalWidth > 0))
+    const shot = () => page.screenshot({ animations: 'disabled', caret: 'hide' })
+
+    await page.goto('/')
+    await expect(page.getByText('欢迎使用')).toBeVisible()
+    await picturesDrawn()
+    const firstFrame = await shot()
+    expect(await page.evaluate(() => window.__app === undefined)).toBe(true)
+    await expect(page.getByTestId('page-launch')).toHaveCount(0)
+    await page.getByText('欢迎使用').click()
+
+    release()
+    // On once start-up has ended: the welcome page sends a first start to sign-in, with the privacy policy over it.
+    await expect(page.getByText('同意并继续', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('page-launch')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__app!.router.history)).toEqual(['/user/login', '/user/private-dialog'])
+
+    // The launch page itself, drawn on a start left alone, looks the same to the pixel.
+    await page.unroute(/\.js$/)
+    await page.reload()
+    await expect(page.getByTestId('page-launch')).toBeVisible()
+    await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
+    await picturesDrawn()
+    expect(await page.getByText('欢迎使用').count()).toBe(1)
+    expect((await shot()).equals(firstFrame)).toBe(true)
+  })
+
   test('keeps the database and the settings across a reload', async ({ page }) => {
     await openApp(page)
     await page.evaluate(async () => {
