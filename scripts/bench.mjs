@@ -13,6 +13,7 @@
 //   --pages A,B     only these of the pushed pages (the first is the one the others are compared with)
 //   --signed-in-runs N  runs of the signed-in start (default 5, at least 3)
 //   --signed-in-only    the signed-in start's table alone
+//   --start-only    the cold-start table alone (app against the floor page, and the heap row)
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -39,6 +40,7 @@ const CYCLES = Math.max(2, option('cycles', 100))
 const PAGE_RUNS = Math.max(3, option('page-runs', 3))
 const SIGNED_IN_ONLY = argv.includes('--signed-in-only')
 const PAGES_ONLY = argv.includes('--pages-only') || SIGNED_IN_ONLY
+const START_ONLY = argv.includes('--start-only') && !PAGES_ONLY
 const SIGNED_IN_RUNS = Math.max(3, option('signed-in-runs', 5))
 const PAGES = argv.includes('--pages') ? argv[argv.indexOf('--pages') + 1].split(',') : undefined
 const THROTTLE = 4
@@ -63,9 +65,9 @@ const pagesOrigin = `http://127.0.0.1:${pagesPort}`
 const appDir = path.join(work, 'app')
 const floorDir = path.join(work, 'floor')
 const pagesDir = path.join(work, 'pages')
-console.log(PAGES_ONLY ? '[bench] building the app with its test handle…' : '[bench] building the app, the floor page and the app with its test handle…')
+console.log(PAGES_ONLY ? '[bench] building the app with its test handle…' : START_ONLY ? '[bench] building the app and the floor page…' : '[bench] building the app, the floor page and the app with its test handle…')
 const buildArgs = ['--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
-const builds = [[pagesDir, ['vite', 'build', '--mode', 'test', '--outDir', pagesDir, ...buildArgs], { VITE_TEST_BUILD: '1', VITE_API_HOST: pagesOrigin, VITE_FILE_HOST: pagesOrigin }]]
+const builds = START_ONLY ? [] : [[pagesDir, ['vite', 'build', '--mode', 'test', '--outDir', pagesDir, ...buildArgs], { VITE_TEST_BUILD: '1', VITE_API_HOST: pagesOrigin, VITE_FILE_HOST: pagesOrigin }]]
 if (!PAGES_ONLY) {
   // Release builds served by a stand-in on loopback: they ask for plain http there by name.
   builds.push([appDir, ['vite', 'build', '--outDir', appDir, ...buildArgs], { RELEASE_FOR_BENCH: '1', VITE_API_HOST: appOrigin, VITE_FILE_HOST: appOrigin }])
@@ -75,7 +77,7 @@ for (const [, args, env] of builds) if (run('npx', args, { env }) !== 0) process
 
 const servers = []
 const served = PAGES_ONLY ? [] : [[appPort, appDir, []], [floorPort, floorDir, []]]
-served.push([pagesPort, pagesDir, ['--test-paths']])
+if (!START_ONLY) served.push([pagesPort, pagesDir, ['--test-paths']])
 for (const [port, dir, extra] of served) {
   const data = fs.mkdtempSync(path.join(work, 'data-'))
   servers.push(startChild('stand-in', 'npx', ['tsx', 'stand-in/src/main.ts', '--port', String(port), '--data-dir', data, '--reset', '--static', dir, ...extra], { quiet: true }))
@@ -376,6 +378,7 @@ const startMisses = startRows.filter((r) => (r.max !== undefined && r.judged > r
 console.log(`\nChromium ${THROTTLE}× CPU throttling, 375 × 812, fresh profile per run; ratios are the median of the ${pairs} pair ratios (app over floor, each pair started one after the other), with their interquartile range. ${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfterStarts} after.`)
 console.log(`app runs: ${times.app.map((t) => t.toFixed(0)).join(', ')} ms; floor runs: ${times.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
 console.log(`main-thread CPU, app: ${cpus.app.map((t) => t.toFixed(0)).join(', ')} ms; floor: ${cpus.floor.map((t) => t.toFixed(0)).join(', ')} ms`)
+if (START_ONLY) finish(startMisses)
 const pageMisses = await pageTable()
 const signedInMisses = await signedInTable()
 finish([...startMisses, ...pageMisses, ...signedInMisses])

@@ -53,10 +53,13 @@ export function watchFigures() {
 
 async function welcomeCentre(page) {
   const button = page.getByText(WELCOME, { exact: true })
-  await button.waitFor({ timeout: 60_000 })
-  const box = await button.boundingBox()
-  if (!box) throw new Error(`"${WELCOME}" has no box`)
-  return [box.x + box.width / 2, box.y + box.height / 2]
+  // The first frame's button makes way for the launch page's own, in the same place: measured again then.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await button.waitFor({ timeout: 60_000 })
+    const box = await button.boundingBox()
+    if (box) return [box.x + box.width / 2, box.y + box.height / 2]
+  }
+  throw new Error(`"${WELCOME}" has no box`)
 }
 
 /** Signs the demo user in through the screens, in the kept profile. */

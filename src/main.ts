@@ -1,15 +1,19 @@
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
-import { AppDBManager } from '@/framework/database/app_db_manager'
-import { SqlJsFactory } from '@/framework/database/sqljs_factory'
-import { IndexedDbByteStore } from '@/framework/database/byte_store'
-import { main } from '@/bootstrap/start'
+import '@/ui/style/base.css'
+import { showLaunchScreenFirstFrame, takeOverLaunchScreenFirstFrame } from '@/app/main/pages/launch_screen/launch_screen_first_frame'
 import { startInSingleTab } from '@/bootstrap/single_tab'
-// Start-up reads the preferences and follows the app's lifecycle before the first frame: the web sides of
-// these two plugins come with this chunk (a chunk of their own is a further request and compile task then).
-import '@capacitor/preferences/dist/esm/web'
-import '@capacitor/app/dist/esm/web'
 
-// In the browser the database file lives in IndexedDB; a device build picks a native engine here.
-AppDBManager.useFactory(new SqlJsFactory(new IndexedDbByteStore(), () => wasmUrl))
-// One tab at a time holds the database file.
-startInSingleTab(main)
+// The first frame is the launch screen, drawn with Vue alone. The rest of start-up (services, router,
+// modules, and the database with the lock that keeps it to one tab) is fetched once that frame is on
+// screen, so nothing else competes with it.
+const splash = document.getElementById('splash')
+if (splash) showLaunchScreenFirstFrame(splash)
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    const rest = import('@/bootstrap/browser_start')
+    // A tab that waits for another one to close starts later with a launch page of its own, untapped.
+    startInSingleTab(
+      () => void rest.then((m) => m.startInBrowser()),
+      () => takeOverLaunchScreenFirstFrame(),
+    )
+  }),
+)

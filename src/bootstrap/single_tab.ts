@@ -16,15 +16,11 @@ function showNotice(): HTMLElement {
   return notice
 }
 
-/** The page's own early request for the lock (index.html), made before the first chunk has loaded. */
-interface EarlyLock {
-  name: string
-  /** Whether the lock was free; a granted lock is held as long as the page lives. */
-  granted: Promise<boolean>
-}
-
-/** Runs `start` while this tab holds the database (at once where the browser has no locks). */
-export function startInSingleTab(start: () => void): void {
+/**
+ * Runs `start` while this tab holds the database (at once where the browser
+ * has no locks); `onWait` is told when another tab holds it and this one waits.
+ */
+export function startInSingleTab(start: () => void, onWait?: () => void): void {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined
   if (!locks) {
     start()
@@ -33,17 +29,13 @@ export function startInSingleTab(start: () => void): void {
   // The lock is held as long as the page lives: its callback never settles.
   const holdForever = () => new Promise<never>(() => undefined)
   const waitForHolder = () => {
+    onWait?.()
     const notice = showNotice()
     void locks.request(SINGLE_TAB_LOCK, () => {
       notice.remove()
       start()
       return holdForever()
     })
-  }
-  const early = (window as { __peloraEarlyLock?: EarlyLock }).__peloraEarlyLock
-  if (early?.name === SINGLE_TAB_LOCK) {
-    void early.granted.then((granted) => (granted ? start() : waitForHolder()))
-    return
   }
   void locks.request(SINGLE_TAB_LOCK, { ifAvailable: true }, (lock) => {
     if (lock) {

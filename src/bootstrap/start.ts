@@ -1,5 +1,4 @@
 import { createApp, type App as VueApp } from 'vue'
-import '@/ui/style/base.css'
 import { Log } from '@/framework/utils/log'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VIMONumberKeyboard } from '@/ui/widgets/keyboard/vimo_number_keyboard'

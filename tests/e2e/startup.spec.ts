@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { openLogin, wechat } from './wechat_sign_in'
 
@@ -54,6 +55,69 @@ test.describe('cold start', () => {
     const picture = requested.findIndex((p) => p.endsWith('/image_welcome_text.png'))
     expect(picture).toBeGreaterThanOrEqual(0)
     expect(wasm).toBeGreaterThan(picture)
+  })
+
+  /** Holds every script but the first chunk until the returned function lets them go: the first frame is all there is meanwhile. */
+  async function holdStartUp(page: Page, request: APIRequestContext): Promise<() => void> {
+    const entry = (await (await request.get('/')).text()).match(/<script type="module"[^>]*src="([^"]+)"/)![1]
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\.js$/, async (route) => {
+      if (new URL(route.request().url()).pathname !== entry) await released
+      await route.continue()
+    })
+    return release
+  }
+
+  /** The launch page goes the moment start-up has ended, as a tap asks: the countdown would keep it four seconds. */
+  async function leavesOnceStartUpHasEnded(page: Page): Promise<void> {
+    await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
+    await expect(page.getByTestId('page-launch')).toHaveCount(0, { timeout: 2500 })
+  }
+
+  test('draws the launch screen before the rest of start-up has come, as the launch page draws it; a tap on it goes on once start-up has ended', async ({ page, request }) => {
+    const release = await holdStartUp(page, request)
+    const picturesDrawn = () => page.waitForFunction(() => [...document.images].length === 3 && [...document.images].every((img) => img.complete && img.naturalWidth > 0))
+    const shot = () => page.screenshot({ animations: 'disabled', caret: 'hide' })
+
+    await page.goto('/')
+    await expect(page.getByText('欢迎使用')).toBeVisible()
+    await picturesDrawn()
+    const firstFrame = await shot()
+    expect(await page.evaluate(() => window.__app === undefined)).toBe(true)
+    await expect(page.getByTestId('page-launch')).toHaveCount(0)
+    await page.getByText('欢迎使用').click()
+
+    release()
+    await leavesOnceStartUpHasEnded(page)
+    // The welcome page sends a first start to sign-in, with the privacy policy over it.
+    await expect(page.getByText('同意并继续', { exact: true })).toBeVisible()
+    expect(await page.evaluate(() => window.__app!.router.history)).toEqual(['/user/login', '/user/private-dialog'])
+
+    // The launch page itself, drawn on a start left alone, looks the same to the pixel.
+    await page.unroute(/\.js$/)
+    await page.reload()
+    await expect(page.getByTestId('page-launch')).toBeVisible()
+    await page.waitForFunction(() => window.__app?.events.includes('AppLoadingFinish'))
+    await picturesDrawn()
+    expect(await page.getByText('欢迎使用').count()).toBe(1)
+    expect((await shot()).equals(firstFrame)).toBe(true)
+  })
+
+  test('a signed-in person who taps 欢迎使用 on the first frame, before start-up has come, reaches the home', async ({ page, request }) => {
+    await openLogin(page)
+    await wechat(page, 'success', 'demo')
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    await page.waitForTimeout(300)
+    const release = await holdStartUp(page, request)
+    await page.reload()
+    await page.getByText('欢迎使用').click()
+    expect(await page.evaluate(() => window.__app === undefined)).toBe(true)
+    release()
+    await leavesOnceStartUpHasEnded(page)
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    await expect(page.getByTestId('page-login')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__app!.router.history)).toEqual(['/home'])
   })
 
   test('keeps the database and the settings across a reload', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue'
-import { Log } from '@/framework/utils/log'
 
 /**
  * Keeps a button from running its action again while the previous run is
@@ -20,7 +19,8 @@ export class PendingGuard {
       }
       result.then(done, (err: unknown) => {
         done()
-        Log.e(`button action failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+        // The log comes with its first use: the launch screen's button is drawn before the log has loaded.
+        void import('@/framework/utils/log').then(({ Log }) => Log.e(`button action failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`))
       })
     }
     return true
