@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, overlaysIn, standsStill, twoTaps } from './fixtures'
 import { hideNumberKeyboard, openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
+import { openLogin, wechat } from './wechat_sign_in'
 
 /**
  * A save button tapped twice in quick succession by a finger: one post
@@ -65,6 +66,18 @@ interface Case {
   untouched?: (page: Page) => Promise<void>
   /** The button stays once its post has been answered: a tap after the answer is a save of its own. */
   stays?: true
+  /** The save closes its page and posts nothing itself: `path` is what the page under it posts, which a stray tap would send. */
+  postsNothing?: true
+}
+
+const planUser = (id: number): TestUser => ({ userid: id, token: `drug-token-${id}`, name: `138000000${id - 10000}`, nickName: `用药计划${id - 10090}` })
+
+/** Opens a new plan in the plan editor, as the plan list's 新增用药 does. */
+async function openPlanEditor(page: Page, user: TestUser): Promise<void> {
+  await signIn(page, user)
+  await pushRoute(page, '/user/drug-plan/add-edit', { id: 0, fromOther: 1 })
+  await expect(page.getByTestId('drug-name')).toContainText('Lumera®')
+  await overlaysIn(page)
 }
 
 const CASES: Case[] = [
@@ -344,6 +357,77 @@ const CASES: Case[] = [
     path: '/api/app/user/modifyHealthInfo',
     opens: [],
   },
+  {
+    name: '保存 of the plan editor',
+    // Each answer by a user of its own: the first plan earns points once.
+    open: (page, late) => openPlanEditor(page, planUser(late ? 10097 : 10096)),
+    button: (page) => page.getByTestId('drug-plan-save'),
+    path: '/api/app/drug/addDrugPlan',
+    opens: ['ScoreDialog'],
+  },
+  {
+    name: "保存 of the plan's frequency",
+    open: async (page) => {
+      await openPlanEditor(page, planUser(10094))
+      await page.getByTestId('frequency-row').tap()
+      await expect(page.getByTestId('page-choose-frequency')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('frequency-type-2').tap()
+      for (const day of [2, 8]) await page.getByTestId(`weekday-${day}`).tap()
+    },
+    button: (page) => page.getByTestId('frequency-save'),
+    // The editor's own 保存 lies under it.
+    path: '/api/app/drug/addDrugPlan',
+    opens: [],
+    postsNothing: true,
+    untouched: (page) => expect(page.getByTestId('frequency-text')).not.toHaveText('每天'),
+  },
+  {
+    name: "保存 of the plan's reminder times",
+    open: async (page) => {
+      await openPlanEditor(page, planUser(10095))
+      await pushRoute(page, '/user/drug-plan/choose-times', { frequency: [], times: [] })
+      await expect(page.getByTestId('page-choose-times')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('times-frequency-row').tap()
+      await overlaysIn(page)
+      await page.getByTestId('weekday-item-1').tap()
+      await page.getByTestId('weekday-submit').tap()
+      await expect(page.getByTestId('times-frequency-text')).not.toHaveText('选择频率')
+      await page.getByTestId('times-add').tap()
+      const dose = page.getByTestId('times-dose-0').locator('input')
+      await dose.click()
+      const keyboard = page.getByTestId('number-keyboard')
+      await keyboard.locator('.van-key', { hasText: /^2$/ }).tap()
+      await keyboard.locator('.van-key--blue').tap()
+      await expect(keyboard).toHaveCount(0)
+      await expect(dose).toHaveValue('2')
+    },
+    button: (page) => page.getByTestId('times-save'),
+    // The editor's own 保存 lies under it.
+    path: '/api/app/drug/addDrugPlan',
+    opens: [],
+    postsNothing: true,
+  },
+  {
+    name: '立即体验 of the phone check',
+    open: async (page) => {
+      await openLogin(page)
+      await wechat(page, 'success', 'sale')
+      await expect(page.getByTestId('page-check-phone')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('phone-input').fill('13800000002')
+      await page.getByTestId('get-code').tap()
+      await expect(page.getByTestId('check-phone-tip')).toHaveText('验证码已发送，可能会有延后，请耐心等待')
+      await page.getByTestId('code-input').fill('123456')
+      await page.getByTestId('page-check-phone').getByText('申请体验').tap()
+    },
+    button: (page) => page.getByTestId('check-phone-submit'),
+    path: '/api/app/user/checkSaleTelCode',
+    opens: ['/home'],
+    // A second check would find the code spent and say so.
+    untouched: (page) => expect(page.getByTestId('tips-dialog')).toHaveCount(0),
+  },
 ]
 
 /** The stand-in answers at once, or late as on a phone's network: the second tap then comes while the post is on its way. */
@@ -356,7 +440,8 @@ test.describe('a save tapped twice', () => {
   for (const c of CASES) {
     for (const [answer, delayMs] of ANSWERS) {
       if (c.stays && delayMs === 0) continue
-      test(`${c.name}, ${answer}: one post, and the second tap opens nothing under it`, async ({ page }) => {
+      if (c.postsNothing && delayMs > 0) continue
+      test(`${c.name}, ${answer}: ${c.postsNothing ? 'no post' : 'one post'}, and the second tap opens nothing under it`, async ({ page }) => {
         await c.open(page, delayMs > 0)
         await overlaysIn(page)
         const posts: string[] = []
@@ -372,10 +457,10 @@ test.describe('a save tapped twice', () => {
         }
         const before = await history(page)
         await doubleTap(page, c.button(page))
-        await expect.poll(() => posts.length).toBe(1)
+        if (!c.postsNothing) await expect.poll(() => posts.length).toBe(1)
         // Long enough for a second post, a page closing and whatever a stray tap would open.
         await page.waitForTimeout(2000 + delayMs)
-        expect(posts).toHaveLength(1)
+        expect(posts).toHaveLength(c.postsNothing ? 0 : 1)
         const opened = (await history(page)).filter((r) => !before.includes(r) && !c.opens.some((o) => r.startsWith(o)))
         expect(opened).toEqual([])
         await c.untouched?.(page)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
-import { openAs as opened, openIdOf, seededUser as seeded, type TestUser } from './signed_in'
+import { openAs as opened, openIdOf, seededUser as seeded, signIn, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 import { openLogin, wechat } from './wechat_sign_in'
 
@@ -181,6 +181,10 @@ test.describe('typing on the number keyboard', () => {
       for (const key of c.keys) await keyboard.locator('.van-key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
       await expect(field).toHaveValue(c.shows)
       expect(await clear()).toBe(true)
+      // 完成 closes the keypad; the field keeps what was typed.
+      await keyboard.locator('.van-key--blue').tap()
+      await expect(keyboard).toHaveCount(0)
+      await expect(field).toHaveValue(c.shows)
     })
   }
 })
