@@ -18,6 +18,9 @@ export const EXCHANGE_USERS = [
   // The way back from the partner's order page, by the app bar and by the system's back.
   { id: 16309, nickName: '兑换回看', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
   { id: 16310, nickName: '兑换返回', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // The partner notice's 同意 tapped twice, answered at once and late.
+  { id: 16313, nickName: '双击同意', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 16314, nickName: '双击同意2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, overlaysIn, standsStill, twoTaps } from './fixtures'
+import { test, expect, openApp, overlaysIn, standsStill, twoTaps } from './fixtures'
 import { hideNumberKeyboard, openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 import { openLogin, wechat } from './wechat_sign_in'
@@ -427,6 +427,55 @@ const CASES: Case[] = [
     opens: ['/home'],
     // A second check would find the code spent and say so.
     untouched: (page) => expect(page.getByTestId('tips-dialog')).toHaveCount(0),
+  },
+  {
+    name: '确定 of deleting a record of the glucose report',
+    // Each answer by a user of its own: a record is deleted once.
+    open: async (page, late) => {
+      const id = late ? 12407 : 12406
+      await signIn(page, { userid: id, token: `report-token-${id}`, name: `138000${id}`, nickName: `报告用户${id - 12399}` })
+      await pushRoute(page, '/glucose/about', { toDetail: true })
+      const details = page.getByTestId('details-page')
+      await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
+      const sport = details.locator('[data-testid^="record-4-"]')
+      await expect(sport).toHaveCount(1)
+      await overlaysIn(page)
+      // A long press asks first.
+      const box = (await sport.boundingBox())!
+      await page.mouse.move(box.x + 60, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(700)
+      await page.mouse.up()
+      await expect(page.getByTestId('delete-dialog')).toContainText('是否删除')
+    },
+    button: (page) => page.getByTestId('delete-dialog').getByTestId('delete-confirm'),
+    path: '/api/app/sport/deleteRecord',
+    opens: [],
+    untouched: (page) => expect(page.getByTestId('delete-dialog')).toHaveCount(0),
+  },
+  {
+    name: "同意 of the partner's notice before an exchange",
+    // Each answer by a user of its own: the notice is agreed to once.
+    open: async (page, late) => {
+      const id = late ? 16314 : 16313
+      const headers = { Authorization: `Bearer exchange-token-${id}` }
+      await openApp(page)
+      for (const path of ['/api/app/test/shop-reset', '/api/app/userMember/showMemberUpdateTip', '/api/app/userMember/saveMemberRightUpdateTip'])
+        expect((await page.request.post(path, { headers, data: {} })).ok()).toBe(true)
+      await signIn(page, { userid: id, token: `exchange-token-${id}`, name: `138000${id}`, nickName: '双击同意' })
+      await pushRoute(page, '/gift/detail', { giftId: 3001 })
+      const detail = page.getByTestId('page-gift-detail')
+      await expect(detail).toHaveAttribute('data-loaded', 'true')
+      await overlaysIn(page)
+      await detail.getByTestId('exchange-now').tap()
+      const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
+      await expect(agree).toHaveText('10s')
+      await page.clock.runFor(10_500)
+      await expect(agree).toHaveText('同意')
+    },
+    button: (page) => page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree'),
+    path: '/api/app/shop/createOrder',
+    opens: ['/browser'],
   },
 ]
 
