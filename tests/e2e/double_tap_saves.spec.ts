@@ -477,6 +477,23 @@ const CASES: Case[] = [
     path: '/api/app/shop/createOrder',
     opens: ['/browser'],
   },
+  {
+    name: "立即兑换 of the home's gift suggestion",
+    // Each answer by a user of its own: the suggestion shows once.
+    open: async (page, late) => {
+      const id = late ? 12807 : 12806
+      await signIn(page, { userid: id, token: `zone-token-${id}`, name: `138000${id}`, nickName: `专区糖友${id - 12800}` })
+      await expect(page.getByTestId('commodity-exchange-dialog')).toBeVisible()
+    },
+    button: (page) => page.getByTestId('commodity-exchange-dialog').getByRole('button', { name: '立即兑换' }),
+    path: '/api/app/home/updateCommodityExchangePopupStatus',
+    opens: [],
+    // The points tab comes in its place: a gift under the finger would open its detail or its sheet.
+    untouched: async (page) => {
+      await expect(page.getByTestId('gift-center-home')).toBeVisible()
+      await expect(page.getByTestId('add-to-cart-popup')).toHaveCount(0)
+    },
+  },
 ]
 
 /** The stand-in answers at once, or late as on a phone's network: the second tap then comes while the post is on its way. */
