@@ -494,6 +494,43 @@ const CASES: Case[] = [
       await expect(page.getByTestId('add-to-cart-popup')).toHaveCount(0)
     },
   },
+  ...(['invite', 'weekly'] as const).map(
+    (kind): Case => ({
+      name: kind === 'invite' ? "立即参与 of the pen campaign's invitation" : "立即同步 of the pen campaign's weekly reminder",
+      // Each answer by a user of its own: a popup shows once.
+      open: async (page, late) => {
+        const id = (kind === 'invite' ? 17740 : 17742) + (late ? 1 : 0)
+        await signIn(page, { userid: id, token: `popup-token-${id}`, name: `138000${id}`, nickName: '笔弹窗双击' })
+        await expect(page.locator(`[data-testid="inkor6-dialog"][data-kind="${kind}"]`)).toBeVisible({ timeout: 20_000 })
+      },
+      button: (page) => page.getByTestId('inkor6-dialog').getByTestId('inkor6-dialog-join'),
+      // The tap is reported as the popup's click.
+      path: '/api/app/behavior/event',
+      opens: ['/activity/inkor6/home'],
+      untouched: (page) => expect(page.getByTestId('inkor6-dialog')).toHaveCount(0),
+    }),
+  ),
+  {
+    name: "立即导出 of the report's record list",
+    // Each answer by a user of its own history.
+    open: async (page, late) => {
+      const id = late ? 12607 : 12606
+      await signIn(page, { userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
+      await page.evaluate(() => window.__app!.kv.setBool(`showTab4Guide-${window.__app!.context.user.value.userid}`, true))
+      await pushRoute(page, '/glucose/about')
+      await page.locator('.van-tab', { hasText: '明细' }).tap()
+      await page.getByTestId('report-export').tap()
+      await expect(page.getByTestId('export-sheet')).toContainText('导出血糖明细')
+      await standsStill(page.getByTestId('export-now'))
+    },
+    button: (page) => page.getByTestId('export-now'),
+    path: '/api/app/glucose/glucoseExport',
+    opens: ['/export'],
+    untouched: async (page) => {
+      await expect(page.getByTestId('page-export-history')).toBeVisible()
+      await expect(page.getByTestId('history-row').filter({ hasText: '导出中' })).toHaveCount(1)
+    },
+  },
 ]
 
 /** The stand-in answers at once, or late as on a phone's network: the second tap then comes while the post is on its way. */

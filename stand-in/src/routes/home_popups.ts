@@ -60,6 +60,11 @@ export const POPUP_USERS = [
   { id: 17713, name: '13800017713', nickName: '笔弹窗中断', clientType: 1, theme: 'Lumera', due: ['penBreak'] },
   { id: 17714, name: '13800017714', nickName: '笔弹窗图片', clientType: 1, theme: 'Lumera', due: ['penPicture'] },
   { id: 17715, name: '13800017715', nickName: '笔弹窗丢弃', clientType: 1, theme: 'Lumera', due: ['penSync'] },
+  // The pen popups' main buttons tapped twice: the invitation and the weekly reminder, answered at once and late.
+  { id: 17740, name: '13800017740', nickName: '笔邀请双击', clientType: 1, theme: 'Lumera', due: ['penTip'] },
+  { id: 17741, name: '13800017741', nickName: '笔邀请双击慢', clientType: 1, theme: 'Lumera', due: ['penTip'] },
+  { id: 17742, name: '13800017742', nickName: '笔同步双击', clientType: 1, theme: 'Lumera', due: ['penSync'] },
+  { id: 17743, name: '13800017743', nickName: '笔同步双击慢', clientType: 1, theme: 'Lumera', due: ['penSync'] },
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */
