@@ -531,6 +531,45 @@ const CASES: Case[] = [
       await expect(page.getByTestId('history-row').filter({ hasText: '导出中' })).toHaveCount(1)
     },
   },
+  {
+    name: "确定 of the content a changed medication unlocked",
+    open: async (page) => {
+      await signIn(page, { userid: 13433, token: 'profile-token-13433', name: '13800113433', nickName: '双击看解锁' })
+      await page.getByTestId('home-tab-my').tap()
+      await pushRoute(page, '/user/personal/medicine-plan-confirm', { clientType: '1' })
+      await expect(page.getByTestId('page-medicine-plan-confirm')).toBeVisible()
+    },
+    button: (page) => page.getByTestId('unlocked-confirm'),
+    // It posts nothing: a tap on the Me tab under it would report its click.
+    path: '/api/app/behavior/event',
+    opens: [],
+    postsNothing: true,
+    untouched: async (page) => {
+      await expect(page.getByTestId('page-medicine-plan-confirm')).toHaveCount(0)
+      await expect(page.getByTestId('home-tab-my')).toHaveAttribute('aria-selected', 'true')
+    },
+  },
+  {
+    name: "立即绑定 of a found pen's drug",
+    open: async (page) => {
+      await signIn(page, { userid: 12307, token: 'pen-token-12307', name: '13800012307', nickName: '笔用户小褚' })
+      await pushRoute(page, '/device/ik6')
+      await expect.poll(() => page.evaluate(() => window.__app!.device.penReader.discovering)).toBe(true)
+      await page.evaluate(() => window.__app!.device.holdPen({ serialNumber: 'IK6-TWICE-1', systemId: 507 }))
+      await expect(page.getByTestId('bound-drug-name')).toContainText('Lumera', { timeout: 8000 })
+      await standsStill(page.getByTestId('bound-drug-bind'))
+    },
+    button: (page) => page.getByTestId('bound-drug-bind'),
+    // The plan editor's 保存 comes in its place.
+    path: '/api/app/drug/addDrugPlan',
+    opens: ['/user/drug-plan/add-edit'],
+    postsNothing: true,
+    // A second back would close the plan editor (or the home under it).
+    untouched: async (page) => {
+      await expect(page.getByTestId('bound-drug-popup')).toHaveCount(0)
+      expect(await history(page)).toEqual(['/home', expect.stringMatching(/^\/user\/drug-plan\/add-edit/)])
+    },
+  },
 ]
 
 /** The stand-in answers at once, or late as on a phone's network: the second tap then comes while the post is on its way. */
