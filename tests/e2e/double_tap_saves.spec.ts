@@ -570,6 +570,30 @@ const CASES: Case[] = [
       expect(await history(page)).toEqual(['/home', expect.stringMatching(/^\/user\/drug-plan\/add-edit/)])
     },
   },
+  {
+    name: "完成 of the weekly insulin's dose sheet",
+    // Each answer by a user of its own reminder.
+    open: async (page, late) => {
+      const id = late ? 13208 : 13207
+      await signIn(page, { userid: id, token: `brandplan-token-${id}`, name: `138001${id}`.slice(0, 11), nickName: '周胰岛素双击' })
+      await pushRoute(page, '/queldaPlan/main')
+      await expect(page.getByTestId('dose-link')).toHaveText('70U')
+      await page.getByTestId('dose-link').tap()
+      const sheet = page.getByTestId('quenta-dose-sheet')
+      await sheet.locator('.van-picker-column__item', { hasText: /^80$/ }).click()
+      await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText('80')
+      await standsStill(sheet.getByTestId('clock-done'))
+    },
+    button: (page) => page.getByTestId('quenta-dose-sheet').getByTestId('clock-done'),
+    path: '/api/app/quenta/setQuentaAlarm',
+    opens: ['ScoreDialog'],
+    // A second 完成 would close the plan page under the sheet.
+    untouched: async (page) => {
+      await expect(page.getByTestId('quenta-dose-sheet')).toHaveCount(0)
+      await expect(page.getByTestId('dose-link')).toHaveText('80U')
+      expect((await history(page)).slice(0, 2)).toEqual(['/home', '/queldaPlan/main'])
+    },
+  },
 ]
 
 /** The stand-in answers at once, or late as on a phone's network: the second tap then comes while the post is on its way. */
