@@ -11,6 +11,9 @@ export const BRAND_PLAN_USERS = [
   // As 13206, for the dose sheet's 完成 tapped twice (answered at once and late).
   { id: 13207, name: '13800132007', nickName: '周胰岛素双击', token: 'brandplan-token-13207', clientType: 5, theme: 'Quelda' },
   { id: 13208, name: '13800132008', nickName: '周胰岛素双击慢', token: 'brandplan-token-13208', clientType: 5, theme: 'Quelda' },
+  // The daily tablet's reminder sheet's 完成 tapped twice (answered at once and late).
+  { id: 13209, name: '13800132009', nickName: '每日片双击', token: 'brandplan-token-13209', clientType: 4, theme: 'Tobrina' },
+  { id: 13210, name: '13800132010', nickName: '每日片双击慢', token: 'brandplan-token-13210', clientType: 4, theme: 'Tobrina' },
 ] as const
 
 export const STATE_SCHEMA = `
@@ -89,6 +92,7 @@ export function seedBrandPlanUsers(db: Db, write: (userId: number, key: string, 
       { dataValue: '', stage: 3, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: 3 },
     ])
     write(13205, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 390, status: 1, specialFrequencyValue: 96, specialPushTime: 540 })
+    for (const id of [13209, 13210]) write(id, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 390, status: 1, specialFrequencyValue: 0, specialPushTime: 0 })
     for (let t = at('2026-10-01T12:00:00'); t < at('2026-12-21T00:00:00'); t += DAY_MS) {
       const day = new Date(t + 8 * 3_600_000).toISOString().slice(0, 10)
       if (!day.endsWith('3') && !day.endsWith('7')) cadrix.run(13205, day)

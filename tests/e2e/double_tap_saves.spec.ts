@@ -594,6 +594,26 @@ const CASES: Case[] = [
       expect((await history(page)).slice(0, 2)).toEqual(['/home', '/queldaPlan/main'])
     },
   },
+  {
+    name: "完成 of the daily tablet's reminder sheet",
+    // Each answer by a user of its own reminder.
+    open: async (page, late) => {
+      const id = late ? 13210 : 13209
+      await signIn(page, { userid: id, token: `brandplan-token-${id}`, name: `138001${id}`.slice(0, 11), nickName: '每日片双击' })
+      await pushRoute(page, '/tobrina-alarm')
+      await expect(page.getByTestId('daily-time')).toHaveText(/6:30/)
+      await page.getByTestId('daily-row').tap()
+      await standsStill(page.getByTestId('alarm-setting').getByTestId('alarm-setting-done'))
+    },
+    button: (page) => page.getByTestId('alarm-setting').getByTestId('alarm-setting-done'),
+    path: '/api/app/cadrix/setCadrixAlarm',
+    opens: ['ScoreDialog'],
+    // A second 完成 would close the reminder page under the sheet.
+    untouched: async (page) => {
+      await expect(page.getByTestId('alarm-setting')).toHaveCount(0)
+      expect((await history(page)).slice(0, 2)).toEqual(['/home', '/tobrina-alarm'])
+    },
+  },
 ]
 
 /** The stand-in answers at once, or late as on a phone's network: the second tap then comes while the post is on its way. */
