@@ -28,6 +28,8 @@ interface Case {
   asks?: string
   /** The web page fills the screen without the app bar: only the system's back leaves it. */
   fullScreen?: true
+  /** The popup (its test id) the web page was opened from stays under it and closes once the person is back: the history then stands where it stood under the popup. */
+  closesOnReturn?: string
   /** The app's own page that holds the web page, and its close button, where it is not the web container. */
   own?: { page: string; close: string }
 }
@@ -217,6 +219,20 @@ const CASES: Case[] = [
     under: '/home',
     own: { page: 'huawei-oauth-page', close: 'huawei-oauth-close' },
   },
+  {
+    name: "the monthly magazine's link on the home",
+    // The popup shows once: each way back has a user of its own.
+    open: async (page, second) => {
+      const id = second ? 17747 : 17746
+      await signIn(page, { userid: id, token: `popup-token-${id}`, name: `138000${id}`, nickName: '月刊返回' })
+      await expect(page.getByTestId('lumera-monthly-dialog')).toBeVisible({ timeout: 20_000 })
+      await overlaysIn(page)
+    },
+    tap: (page) => page.getByTestId('lumera-monthly-link').tap(),
+    opener: '/home',
+    under: null,
+    closesOnReturn: 'lumera-monthly-dialog',
+  },
 ]
 
 const BACKS = [
@@ -243,7 +259,11 @@ test.describe('back after a web page', () => {
         await expect(web).toHaveCount(0)
         // A dialog the page was opened from is still open.
         if (c.name.includes('privacy notice')) await expect(page.getByTestId('private-dialog')).toBeVisible()
-        await expect.poll(() => historyState(page)).toBe(before)
+        if (c.closesOnReturn !== undefined) {
+          await expect(page.getByTestId(c.closesOnReturn)).toHaveCount(0)
+          const state = JSON.parse(before) as { depth: number }
+          await expect.poll(() => historyState(page)).toBe(JSON.stringify({ ...state, depth: state.depth - 1 }))
+        } else await expect.poll(() => historyState(page)).toBe(before)
         if (c.under === null) return
         await page.goBack()
         if (c.asks !== undefined) {

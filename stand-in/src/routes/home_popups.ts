@@ -65,6 +65,9 @@ export const POPUP_USERS = [
   { id: 17741, name: '13800017741', nickName: '笔邀请双击慢', clientType: 1, theme: 'Lumera', due: ['penTip'] },
   { id: 17742, name: '13800017742', nickName: '笔同步双击', clientType: 1, theme: 'Lumera', due: ['penSync'] },
   { id: 17743, name: '13800017743', nickName: '笔同步双击慢', clientType: 1, theme: 'Lumera', due: ['penSync'] },
+  // The monthly magazine's link, left by both ways back.
+  { id: 17746, name: '13800017746', nickName: '月刊返回', clientType: 2, theme: 'Zelvaro', due: ['monthly'] },
+  { id: 17747, name: '13800017747', nickName: '月刊返回乙', clientType: 2, theme: 'Zelvaro', due: ['monthly'] },
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */
