@@ -207,6 +207,45 @@ const CASES: Case[] = [
     opener: '/home',
     under: null,
   },
+  ...(
+    [
+      ['the cart', 16315, 'cart-exchange'],
+      ['the add-to-cart sheet', 16317, 'exchange-now'],
+    ] as const
+  ).map(
+    ([where, id, button]): Case => ({
+      name: `an order page at the partner, from ${where}`,
+      open: async (page, second) => {
+        await exchanger(page, id + (second ? 1 : 0))
+        await page.getByTestId('home-tab-gift').tap()
+        const home = page.getByTestId('gift-center-home')
+        await expect(home.getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(12)
+        await overlaysIn(page)
+        if (button === 'cart-exchange') {
+          await home.getByTestId('gift-cart').tap()
+          await expect(page.getByTestId('page-shopping-cart').getByTestId('cart-line').first()).toBeVisible()
+          await overlaysIn(page)
+        }
+      },
+      // The notice is agreed to after its 10 s; the sheet closes on the way to the partner's page, the cart stays under it.
+      tap: async (page) => {
+        if (button === 'cart-exchange') await page.getByTestId('page-shopping-cart').getByTestId(button).tap()
+        else {
+          await page.getByTestId('gift-center-home').locator('[data-gift-id="3012"]').getByTestId('gift-cart-button').tap()
+          await expect(page.getByTestId('add-to-cart-popup')).toBeVisible()
+          await overlaysIn(page)
+          await page.getByTestId('add-to-cart-popup').getByTestId(button).tap()
+        }
+        const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
+        await expect(agree).toHaveText('10s')
+        await page.clock.runFor(10_500)
+        await expect(agree).toHaveText('同意')
+        await agree.tap()
+      },
+      opener: button === 'cart-exchange' ? '/gift/shopping-cart' : '/home',
+      under: button === 'cart-exchange' ? '/home' : null,
+    }),
+  ),
   {
     name: "Huawei Health's authorisation of the link guide",
     open: async (page, second) => {
