@@ -28,8 +28,8 @@ interface Case {
   asks?: string
   /** The web page fills the screen without the app bar: only the system's back leaves it. */
   fullScreen?: true
-  /** The popup (its test id) the web page was opened from stays under it and closes once the person is back: the history then stands where it stood under the popup. */
-  closesOnReturn?: string
+  /** The home popup (its test id) the web page was opened from: gone once the person is back, the history standing where it stood under it. */
+  fromPopup?: string
   /** The app's own page that holds the web page, and its close button, where it is not the web container. */
   own?: { page: string; close: string }
 }
@@ -207,6 +207,20 @@ const CASES: Case[] = [
     opener: '/home',
     under: null,
   },
+  {
+    name: "the pen campaign's picture popup on the home, its action a web page",
+    // The popup shows once: each way back has a user of its own.
+    open: async (page, second) => {
+      const id = second ? 17749 : 17748
+      await signIn(page, { userid: id, token: `popup-token-${id}`, name: `138000${id}`, nickName: '笔图片网页' })
+      await expect(page.getByTestId('inkor6-picture-dialog')).toBeVisible({ timeout: 20_000 })
+      await overlaysIn(page)
+    },
+    tap: (page) => page.getByTestId('inkor6-picture-image').tap(),
+    opener: '/home',
+    under: null,
+    fromPopup: 'inkor6-picture-dialog',
+  },
   ...(
     [
       ['the cart', 16315, 'cart-exchange'],
@@ -270,7 +284,8 @@ const CASES: Case[] = [
     tap: (page) => page.getByTestId('lumera-monthly-link').tap(),
     opener: '/home',
     under: null,
-    closesOnReturn: 'lumera-monthly-dialog',
+    // It stays under the web page and closes once the person is back.
+    fromPopup: 'lumera-monthly-dialog',
   },
 ]
 
@@ -298,8 +313,8 @@ test.describe('back after a web page', () => {
         await expect(web).toHaveCount(0)
         // A dialog the page was opened from is still open.
         if (c.name.includes('privacy notice')) await expect(page.getByTestId('private-dialog')).toBeVisible()
-        if (c.closesOnReturn !== undefined) {
-          await expect(page.getByTestId(c.closesOnReturn)).toHaveCount(0)
+        if (c.fromPopup !== undefined) {
+          await expect(page.getByTestId(c.fromPopup)).toHaveCount(0)
           const state = JSON.parse(before) as { depth: number }
           await expect.poll(() => historyState(page)).toBe(JSON.stringify({ ...state, depth: state.depth - 1 }))
         } else await expect.poll(() => historyState(page)).toBe(before)
