@@ -410,6 +410,30 @@ const CASES: Case[] = [
     postsNothing: true,
   },
   {
+    name: "提交 of the reminder times' weekday dialog",
+    open: async (page) => {
+      await openPlanEditor(page, planUser(10093))
+      await pushRoute(page, '/user/drug-plan/choose-times', { frequency: [], times: [] })
+      await expect(page.getByTestId('page-choose-times')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('times-frequency-row').tap()
+      await overlaysIn(page)
+      await page.getByTestId('weekday-item-1').tap()
+      await standsStill(page.getByTestId('weekday-submit'))
+    },
+    button: (page) => page.getByTestId('weekday-submit'),
+    // It only closes the dialog: the editor's own 保存 lies further under.
+    path: '/api/app/drug/addDrugPlan',
+    opens: [],
+    postsNothing: true,
+    untouched: async (page) => {
+      await expect(page.getByTestId('times-frequency-text')).not.toHaveText('选择频率')
+      // A tap on the times page under the dialog would open the dialog again or add a time.
+      await expect(page.getByTestId('weekday-submit')).toHaveCount(0)
+      await expect(page.getByTestId('times-dose-0')).toHaveCount(0)
+    },
+  },
+  {
     name: '立即体验 of the phone check',
     open: async (page) => {
       await openLogin(page)

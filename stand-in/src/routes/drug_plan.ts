@@ -58,6 +58,8 @@ export const DRUG_PLAN_USERS = [
   { id: 10095, name: '13800000095', nickName: '用药计划5', token: 'drug-token-10095' },
   { id: 10096, name: '13800000096', nickName: '用药计划6', token: 'drug-token-10096' },
   { id: 10097, name: '13800000097', nickName: '用药计划7', token: 'drug-token-10097' },
+  // The reminder times' weekday dialog's 提交 tapped twice.
+  { id: 10093, name: '13800000093', nickName: '用药计划3', token: 'drug-token-10093' },
 ] as const
 
 function seedUsers(db: Db): void {
