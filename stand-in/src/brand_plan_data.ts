@@ -14,6 +14,9 @@ export const BRAND_PLAN_USERS = [
   // The daily tablet's reminder sheet's 完成 tapped twice (answered at once and late).
   { id: 13209, name: '13800132009', nickName: '每日片双击', token: 'brandplan-token-13209', clientType: 4, theme: 'Tobrina' },
   { id: 13210, name: '13800132010', nickName: '每日片双击慢', token: 'brandplan-token-13210', clientType: 4, theme: 'Tobrina' },
+  // As 13204, for the dose dates' 完成 tapped twice (answered at once and late).
+  { id: 13211, name: '13800132011', nickName: '每日片日期双击', token: 'brandplan-token-13211', clientType: 4, theme: 'Tobrina' },
+  { id: 13212, name: '13800132012', nickName: '每日片日期双击慢', token: 'brandplan-token-13212', clientType: 4, theme: 'Tobrina' },
 ] as const
 
 export const STATE_SCHEMA = `

@@ -410,6 +410,28 @@ const CASES: Case[] = [
     postsNothing: true,
   },
   {
+    name: "完成 of the daily tablet's dose dates",
+    // Each answer by a user of its own plan.
+    open: async (page, late) => {
+      const id = late ? 13212 : 13211
+      await signIn(page, { userid: id, token: `brandplan-token-${id}`, name: `138001${id}`.slice(0, 11), nickName: '每日片日期双击' })
+      await pushRoute(page, '/tobrina-alarm')
+      await page.getByTestId('edit-plan').tap()
+      await page.getByTestId('stage-1').getByTestId('stage-start').tap()
+      const sheet = page.getByTestId('date-range-sheet')
+      await expect(sheet.getByTestId('range-start')).toHaveText('2026-12-21')
+      await standsStill(sheet.getByTestId('date-range-done'))
+    },
+    button: (page) => page.getByTestId('date-range-sheet').getByTestId('date-range-done'),
+    path: '/api/app/cadrix/setCadrixDrugPlan',
+    // The first plan brings the reminder sheet.
+    opens: ['/pop/sheet/alarm-setting'],
+    untouched: async (page) => {
+      await expect(page.getByTestId('date-range-sheet')).toHaveCount(0)
+      await expect(page.getByTestId('stage-1').getByTestId('stage-end')).toContainText('2026-12-22')
+    },
+  },
+  {
     name: "提交 of the reminder times' weekday dialog",
     open: async (page) => {
       await openPlanEditor(page, planUser(10093))
