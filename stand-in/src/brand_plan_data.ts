@@ -8,6 +8,15 @@ export const BRAND_PLAN_USERS = [
   { id: 13204, name: '13800132004', nickName: '每日片新手', token: 'brandplan-token-13204', clientType: 4, theme: 'Tobrina' },
   { id: 13205, name: '13800132005', nickName: '每日片老友', token: 'brandplan-token-13205', clientType: 4, theme: 'Tobrina' },
   { id: 13206, name: '13800132006', nickName: '周胰岛素新友', token: 'brandplan-token-13206', clientType: 5, theme: 'Quelda' },
+  // As 13206, for the dose sheet's 完成 tapped twice (answered at once and late).
+  { id: 13207, name: '13800132007', nickName: '周胰岛素双击', token: 'brandplan-token-13207', clientType: 5, theme: 'Quelda' },
+  { id: 13208, name: '13800132008', nickName: '周胰岛素双击慢', token: 'brandplan-token-13208', clientType: 5, theme: 'Quelda' },
+  // The daily tablet's reminder sheet's 完成 tapped twice (answered at once and late).
+  { id: 13209, name: '13800132009', nickName: '每日片双击', token: 'brandplan-token-13209', clientType: 4, theme: 'Tobrina' },
+  { id: 13210, name: '13800132010', nickName: '每日片双击慢', token: 'brandplan-token-13210', clientType: 4, theme: 'Tobrina' },
+  // As 13204, for the dose dates' 完成 tapped twice (answered at once and late).
+  { id: 13211, name: '13800132011', nickName: '每日片日期双击', token: 'brandplan-token-13211', clientType: 4, theme: 'Tobrina' },
+  { id: 13212, name: '13800132012', nickName: '每日片日期双击慢', token: 'brandplan-token-13212', clientType: 4, theme: 'Tobrina' },
 ] as const
 
 export const STATE_SCHEMA = `
@@ -77,6 +86,7 @@ export function seedBrandPlanUsers(db: Db, write: (userId: number, key: string, 
     write(13203, 'quentaAlarm', { drugUseTime: '12周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
     // A second weekly-insulin user: the same reminder, no check-in yet.
     write(13206, 'quentaAlarm', { drugUseTime: '1周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
+    for (const id of [13207, 13208]) write(id, 'quentaAlarm', { drugUseTime: '1周', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 })
     for (let t = at('2026-10-05T08:30:00'); t < at('2026-12-21T00:00:00'); t += 7 * DAY_MS) quenta.run(13203, t - 8.5 * 3_600_000, t < at('2026-11-01T00:00:00') ? 60 : 70, t)
     // Daily tablet: the regular user went from 3 mg to 7 mg in November and took most days' tablets.
     write(13205, 'cadrixStages', [
@@ -85,6 +95,7 @@ export function seedBrandPlanUsers(db: Db, write: (userId: number, key: string, 
       { dataValue: '', stage: 3, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: 3 },
     ])
     write(13205, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 390, status: 1, specialFrequencyValue: 96, specialPushTime: 540 })
+    for (const id of [13209, 13210]) write(id, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 390, status: 1, specialFrequencyValue: 0, specialPushTime: 0 })
     for (let t = at('2026-10-01T12:00:00'); t < at('2026-12-21T00:00:00'); t += DAY_MS) {
       const day = new Date(t + 8 * 3_600_000).toISOString().slice(0, 10)
       if (!day.endsWith('3') && !day.endsWith('7')) cadrix.run(13205, day)

@@ -15,6 +15,17 @@ export const EXCHANGE_USERS = [
   // A buyer who meets a gift's per-user limit, and one who reads the postage rules (tests of their own, beside the cart's).
   { id: 16307, nickName: '限购糖友', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 1 },
   { id: 16308, nickName: '邮费糖友', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 1 },
+  // The way back from the partner's order page, by the app bar and by the system's back.
+  { id: 16309, nickName: '兑换回看', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 16310, nickName: '兑换返回', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // The partner notice's 同意 tapped twice, answered at once and late.
+  { id: 16313, nickName: '双击同意', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 16314, nickName: '双击同意2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // The way back from the partner's order page, reached from the cart and from the add-to-cart sheet.
+  { id: 16315, nickName: '购物车回看', clientType: 1, theme: 'Lumera', integral: 50000, growthLevel: 2 },
+  { id: 16316, nickName: '购物车返回', clientType: 1, theme: 'Lumera', integral: 50000, growthLevel: 2 },
+  { id: 16317, nickName: '加购回看', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 16318, nickName: '加购返回', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303

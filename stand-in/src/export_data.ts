@@ -12,9 +12,10 @@ import { setUpDrugPlanTables } from './routes/drug_plan.js'
  * blood pressure); 12601 has 120 exports; 12602 a failed export to retry; 12603 a
  * Huawei Health link the server supports but that is not bound; 12604 a month
  * table with values out of range and two of one slot on one day; 12605 a
- * fresh history for the record list's server export.
+ * fresh history for the record list's server export; 12606 and 12607 the
+ * same, for its 立即导出 tapped twice.
  */
-export const EXPORT_USERS = [12600, 12601, 12602, 12603, 12604, 12605].map((id) => ({ id, name: `138000${id}`, nickName: `导出用户${id - 12599}`, token: `export-token-${id}` }))
+export const EXPORT_USERS = [12600, 12601, 12602, 12603, 12604, 12605, 12606, 12607].map((id) => ({ id, name: `138000${id}`, nickName: `导出用户${id - 12599}`, token: `export-token-${id}` }))
 export const STATS_USER = 12600
 const HOUR = 3_600_000
 

@@ -17,8 +17,8 @@ const historyState = (page: Page) => page.evaluate(() => JSON.stringify(history.
 
 interface Case {
   name: string
-  /** Brings the opener on top; */
-  open: (page: Page) => Promise<void>
+  /** Brings the opener on top (`second`: for the second way back, where each way has a user of its own); */
+  open: (page: Page, second: boolean) => Promise<void>
   /** taps what opens the web page. */
   tap: (page: Page) => Promise<void>
   opener: string
@@ -28,6 +28,19 @@ interface Case {
   asks?: string
   /** The web page fills the screen without the app bar: only the system's back leaves it. */
   fullScreen?: true
+  /** The home popup (its test id) the web page was opened from: gone once the person is back, the history standing where it stood under it. */
+  fromPopup?: string
+  /** The app's own page that holds the web page, and its close button, where it is not the web container. */
+  own?: { page: string; close: string }
+}
+
+/** A gift exchanger whose points, cart and partner notice are put back as seeded. */
+async function exchanger(page: Page, id: number): Promise<void> {
+  await openApp(page)
+  const headers = { Authorization: `Bearer exchange-token-${id}` }
+  for (const path of ['/api/app/test/shop-reset', '/api/app/userMember/showMemberUpdateTip', '/api/app/userMember/saveMemberRightUpdateTip'])
+    expect((await page.request.post(path, { headers, data: {} })).ok()).toBe(true)
+  await signIn(page, { userid: id, token: `exchange-token-${id}`, name: `138000${id}`, nickName: '兑换糖友' })
 }
 
 const CASES: Case[] = [
@@ -170,10 +183,114 @@ const CASES: Case[] = [
     opener: '/sugarFriendsStoryDetail/9',
     under: '/home',
   },
+  {
+    name: "a gift's order page at the partner",
+    open: async (page, second) => {
+      await exchanger(page, second ? 16310 : 16309)
+      await page.getByTestId('home-tab-gift').tap()
+      await expect(page.getByTestId('gift-center-home').getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(12)
+      await overlaysIn(page)
+    },
+    // The detail closes itself on its way to the partner's order page: the way back leads to the gift tab.
+    tap: async (page) => {
+      await page.getByTestId('gift-center-home').locator('[data-gift-id="3001"]').tap()
+      const detail = page.getByTestId('page-gift-detail')
+      await expect(detail).toHaveAttribute('data-loaded', 'true')
+      await overlaysIn(page)
+      await detail.getByTestId('exchange-now').tap()
+      const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
+      await expect(agree).toHaveText('10s')
+      await page.clock.runFor(10_500)
+      await expect(agree).toHaveText('同意')
+      await agree.tap()
+    },
+    opener: '/home',
+    under: null,
+  },
+  {
+    name: "the pen campaign's picture popup on the home, its action a web page",
+    // The popup shows once: each way back has a user of its own.
+    open: async (page, second) => {
+      const id = second ? 17749 : 17748
+      await signIn(page, { userid: id, token: `popup-token-${id}`, name: `138000${id}`, nickName: '笔图片网页' })
+      await expect(page.getByTestId('inkor6-picture-dialog')).toBeVisible({ timeout: 20_000 })
+      await overlaysIn(page)
+    },
+    tap: (page) => page.getByTestId('inkor6-picture-image').tap(),
+    opener: '/home',
+    under: null,
+    fromPopup: 'inkor6-picture-dialog',
+  },
+  ...(
+    [
+      ['the cart', 16315, 'cart-exchange'],
+      ['the add-to-cart sheet', 16317, 'exchange-now'],
+    ] as const
+  ).map(
+    ([where, id, button]): Case => ({
+      name: `an order page at the partner, from ${where}`,
+      open: async (page, second) => {
+        await exchanger(page, id + (second ? 1 : 0))
+        await page.getByTestId('home-tab-gift').tap()
+        const home = page.getByTestId('gift-center-home')
+        await expect(home.getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(12)
+        await overlaysIn(page)
+        if (button === 'cart-exchange') {
+          await home.getByTestId('gift-cart').tap()
+          await expect(page.getByTestId('page-shopping-cart').getByTestId('cart-line').first()).toBeVisible()
+          await overlaysIn(page)
+        }
+      },
+      // The notice is agreed to after its 10 s; the sheet closes on the way to the partner's page, the cart stays under it.
+      tap: async (page) => {
+        if (button === 'cart-exchange') await page.getByTestId('page-shopping-cart').getByTestId(button).tap()
+        else {
+          await page.getByTestId('gift-center-home').locator('[data-gift-id="3012"]').getByTestId('gift-cart-button').tap()
+          await expect(page.getByTestId('add-to-cart-popup')).toBeVisible()
+          await overlaysIn(page)
+          await page.getByTestId('add-to-cart-popup').getByTestId(button).tap()
+        }
+        const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
+        await expect(agree).toHaveText('10s')
+        await page.clock.runFor(10_500)
+        await expect(agree).toHaveText('同意')
+        await agree.tap()
+      },
+      opener: button === 'cart-exchange' ? '/gift/shopping-cart' : '/home',
+      under: button === 'cart-exchange' ? '/home' : null,
+    }),
+  ),
+  {
+    name: "Huawei Health's authorisation of the link guide",
+    open: async (page, second) => {
+      const id = second ? 13008 : 13007
+      await pushed(page, { userid: id, token: `hwlink-token-${id}`, name: `138000${id}`, nickName: '糖友' }, '/health/bind-guide', 'page-health-bind-guide', { platformType: 'huawei_health' })
+      await expect(page.getByText('华为运动健康').first()).toBeVisible()
+    },
+    tap: (page) => page.getByTestId('page-health-bind-guide').getByText('去授权').tap(),
+    opener: '/health/bind-guide',
+    under: '/home',
+    own: { page: 'huawei-oauth-page', close: 'huawei-oauth-close' },
+  },
+  {
+    name: "the monthly magazine's link on the home",
+    // The popup shows once: each way back has a user of its own.
+    open: async (page, second) => {
+      const id = second ? 17747 : 17746
+      await signIn(page, { userid: id, token: `popup-token-${id}`, name: `138000${id}`, nickName: '月刊返回' })
+      await expect(page.getByTestId('lumera-monthly-dialog')).toBeVisible({ timeout: 20_000 })
+      await overlaysIn(page)
+    },
+    tap: (page) => page.getByTestId('lumera-monthly-link').tap(),
+    opener: '/home',
+    under: null,
+    // It stays under the web page and closes once the person is back.
+    fromPopup: 'lumera-monthly-dialog',
+  },
 ]
 
 const BACKS = [
-  ["the app bar's back", (page: Page) => page.getByTestId('page-browser').getByTestId('app-bar-back').tap()],
+  ["the app bar's back", (page: Page, c: Case) => (c.own ? page.getByTestId(c.own.close) : page.getByTestId('page-browser').getByTestId('app-bar-back')).tap()],
   ["the browser's back", (page: Page) => page.goBack()],
 ] as const
 
@@ -182,19 +299,25 @@ test.describe('back after a web page', () => {
     for (const [how, back] of BACKS) {
       if (c.fullScreen && how === "the app bar's back") continue
       test(`${c.name}, left by ${how}`, async ({ page }) => {
-        await c.open(page)
+        await c.open(page, how !== BACKS[0][0])
         expect(await top(page)).toBe(c.opener)
         const before = await historyState(page)
         await c.tap(page)
-        await expect.poll(() => top(page)).toBe('/browser')
+        const web = page.getByTestId(c.own?.page ?? 'page-browser')
+        if (c.own) await expect(web).toBeVisible()
+        else await expect.poll(() => top(page)).toBe('/browser')
         await expect.poll(() => page.frames().some((f) => f !== page.mainFrame() && /^https?:/.test(f.url()))).toBe(true)
         await overlaysIn(page)
-        await back(page)
+        await back(page, c)
         await expect.poll(() => top(page)).toBe(c.opener)
-        await expect(page.getByTestId('page-browser')).toHaveCount(0)
+        await expect(web).toHaveCount(0)
         // A dialog the page was opened from is still open.
         if (c.name.includes('privacy notice')) await expect(page.getByTestId('private-dialog')).toBeVisible()
-        await expect.poll(() => historyState(page)).toBe(before)
+        if (c.fromPopup !== undefined) {
+          await expect(page.getByTestId(c.fromPopup)).toHaveCount(0)
+          const state = JSON.parse(before) as { depth: number }
+          await expect.poll(() => historyState(page)).toBe(JSON.stringify({ ...state, depth: state.depth - 1 }))
+        } else await expect.poll(() => historyState(page)).toBe(before)
         if (c.under === null) return
         await page.goBack()
         if (c.asks !== undefined) {

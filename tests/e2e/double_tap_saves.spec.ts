@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, overlaysIn, standsStill, twoTaps } from './fixtures'
+import { test, expect, openApp, overlaysIn, standsStill, twoTaps } from './fixtures'
 import { hideNumberKeyboard, openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
+import { openLogin, wechat } from './wechat_sign_in'
 
 /**
  * A save button tapped twice in quick succession by a finger: one post
@@ -67,6 +68,18 @@ interface Case {
   untouched?: (page: Page) => Promise<void>
   /** The button stays once its post has been answered: a tap after the answer is a save of its own. */
   stays?: true
+  /** The save closes its page and posts nothing itself: `path` is what the page under it posts, which a stray tap would send. */
+  postsNothing?: true
+}
+
+const planUser = (id: number): TestUser => ({ userid: id, token: `drug-token-${id}`, name: `138000000${id - 10000}`, nickName: `用药计划${id - 10090}` })
+
+/** Opens a new plan in the plan editor, as the plan list's 新增用药 does. */
+async function openPlanEditor(page: Page, user: TestUser): Promise<void> {
+  await signIn(page, user)
+  await pushRoute(page, '/user/drug-plan/add-edit', { id: 0, fromOther: 1 })
+  await expect(page.getByTestId('drug-name')).toContainText('Lumera®')
+  await overlaysIn(page)
 }
 
 const CASES: Case[] = [
@@ -352,6 +365,309 @@ const CASES: Case[] = [
     path: '/api/app/user/modifyHealthInfo',
     opens: [],
   },
+  {
+    name: '保存 of the plan editor',
+    // Each answer by a user of its own: the first plan earns points once.
+    open: (page, late) => openPlanEditor(page, planUser(late ? 10097 : 10096)),
+    button: (page) => page.getByTestId('drug-plan-save'),
+    path: '/api/app/drug/addDrugPlan',
+    opens: ['ScoreDialog'],
+  },
+  {
+    name: "保存 of the plan's frequency",
+    open: async (page) => {
+      await openPlanEditor(page, planUser(10094))
+      await page.getByTestId('frequency-row').tap()
+      await expect(page.getByTestId('page-choose-frequency')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('frequency-type-2').tap()
+      for (const day of [2, 8]) await page.getByTestId(`weekday-${day}`).tap()
+    },
+    button: (page) => page.getByTestId('frequency-save'),
+    // The editor's own 保存 lies under it.
+    path: '/api/app/drug/addDrugPlan',
+    opens: [],
+    postsNothing: true,
+    untouched: (page) => expect(page.getByTestId('frequency-text')).not.toHaveText('每天'),
+  },
+  {
+    name: "保存 of the plan's reminder times",
+    open: async (page) => {
+      await openPlanEditor(page, planUser(10095))
+      await pushRoute(page, '/user/drug-plan/choose-times', { frequency: [], times: [] })
+      await expect(page.getByTestId('page-choose-times')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('times-frequency-row').tap()
+      await overlaysIn(page)
+      await page.getByTestId('weekday-item-1').tap()
+      await page.getByTestId('weekday-submit').tap()
+      await expect(page.getByTestId('times-frequency-text')).not.toHaveText('选择频率')
+      await page.getByTestId('times-add').tap()
+      const dose = page.getByTestId('times-dose-0').locator('input')
+      await dose.click()
+      const keyboard = page.getByTestId('number-keyboard')
+      await keyboard.locator('.van-key', { hasText: /^2$/ }).tap()
+      await keyboard.locator('.van-key--blue').tap()
+      await expect(keyboard).toHaveCount(0)
+      await expect(dose).toHaveValue('2')
+    },
+    button: (page) => page.getByTestId('times-save'),
+    // The editor's own 保存 lies under it.
+    path: '/api/app/drug/addDrugPlan',
+    opens: [],
+    postsNothing: true,
+  },
+  {
+    name: "完成 of the daily tablet's dose dates",
+    // Each answer by a user of its own plan.
+    open: async (page, late) => {
+      const id = late ? 13212 : 13211
+      await signIn(page, { userid: id, token: `brandplan-token-${id}`, name: `138001${id}`.slice(0, 11), nickName: '每日片日期双击' })
+      await pushRoute(page, '/tobrina-alarm')
+      await page.getByTestId('edit-plan').tap()
+      await page.getByTestId('stage-1').getByTestId('stage-start').tap()
+      const sheet = page.getByTestId('date-range-sheet')
+      await expect(sheet.getByTestId('range-start')).toHaveText('2026-12-21')
+      await standsStill(sheet.getByTestId('date-range-done'))
+    },
+    button: (page) => page.getByTestId('date-range-sheet').getByTestId('date-range-done'),
+    path: '/api/app/cadrix/setCadrixDrugPlan',
+    // The first plan brings the reminder sheet.
+    opens: ['/pop/sheet/alarm-setting'],
+    untouched: async (page) => {
+      await expect(page.getByTestId('date-range-sheet')).toHaveCount(0)
+      await expect(page.getByTestId('stage-1').getByTestId('stage-end')).toContainText('2026-12-22')
+    },
+  },
+  {
+    name: "提交 of the reminder times' weekday dialog",
+    open: async (page) => {
+      await openPlanEditor(page, planUser(10093))
+      await pushRoute(page, '/user/drug-plan/choose-times', { frequency: [], times: [] })
+      await expect(page.getByTestId('page-choose-times')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('times-frequency-row').tap()
+      await overlaysIn(page)
+      await page.getByTestId('weekday-item-1').tap()
+      await standsStill(page.getByTestId('weekday-submit'))
+    },
+    button: (page) => page.getByTestId('weekday-submit'),
+    // It only closes the dialog: the editor's own 保存 lies further under.
+    path: '/api/app/drug/addDrugPlan',
+    opens: [],
+    postsNothing: true,
+    untouched: async (page) => {
+      await expect(page.getByTestId('times-frequency-text')).not.toHaveText('选择频率')
+      // A tap on the times page under the dialog would open the dialog again or add a time.
+      await expect(page.getByTestId('weekday-submit')).toHaveCount(0)
+      await expect(page.getByTestId('times-dose-0')).toHaveCount(0)
+    },
+  },
+  {
+    name: '立即体验 of the phone check',
+    open: async (page) => {
+      await openLogin(page)
+      await wechat(page, 'success', 'sale')
+      await expect(page.getByTestId('page-check-phone')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('phone-input').fill('13800000002')
+      await page.getByTestId('get-code').tap()
+      await expect(page.getByTestId('check-phone-tip')).toHaveText('验证码已发送，可能会有延后，请耐心等待')
+      await page.getByTestId('code-input').fill('123456')
+      await page.getByTestId('page-check-phone').getByText('申请体验').tap()
+    },
+    button: (page) => page.getByTestId('check-phone-submit'),
+    path: '/api/app/user/checkSaleTelCode',
+    opens: ['/home'],
+    // A second check would find the code spent and say so.
+    untouched: (page) => expect(page.getByTestId('tips-dialog')).toHaveCount(0),
+  },
+  {
+    name: '确定 of deleting a record of the glucose report',
+    // Each answer by a user of its own: a record is deleted once.
+    open: async (page, late) => {
+      const id = late ? 12407 : 12406
+      await signIn(page, { userid: id, token: `report-token-${id}`, name: `138000${id}`, nickName: `报告用户${id - 12399}` })
+      await pushRoute(page, '/glucose/about', { toDetail: true })
+      const details = page.getByTestId('details-page')
+      await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
+      const sport = details.locator('[data-testid^="record-4-"]')
+      await expect(sport).toHaveCount(1)
+      await overlaysIn(page)
+      // A long press asks first.
+      const box = (await sport.boundingBox())!
+      await page.mouse.move(box.x + 60, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(700)
+      await page.mouse.up()
+      await expect(page.getByTestId('delete-dialog')).toContainText('是否删除')
+    },
+    button: (page) => page.getByTestId('delete-dialog').getByTestId('delete-confirm'),
+    path: '/api/app/sport/deleteRecord',
+    opens: [],
+    untouched: (page) => expect(page.getByTestId('delete-dialog')).toHaveCount(0),
+  },
+  {
+    name: "同意 of the partner's notice before an exchange",
+    // Each answer by a user of its own: the notice is agreed to once.
+    open: async (page, late) => {
+      const id = late ? 16314 : 16313
+      const headers = { Authorization: `Bearer exchange-token-${id}` }
+      await openApp(page)
+      for (const path of ['/api/app/test/shop-reset', '/api/app/userMember/showMemberUpdateTip', '/api/app/userMember/saveMemberRightUpdateTip'])
+        expect((await page.request.post(path, { headers, data: {} })).ok()).toBe(true)
+      await signIn(page, { userid: id, token: `exchange-token-${id}`, name: `138000${id}`, nickName: '双击同意' })
+      await pushRoute(page, '/gift/detail', { giftId: 3001 })
+      const detail = page.getByTestId('page-gift-detail')
+      await expect(detail).toHaveAttribute('data-loaded', 'true')
+      await overlaysIn(page)
+      await detail.getByTestId('exchange-now').tap()
+      const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
+      await expect(agree).toHaveText('10s')
+      await page.clock.runFor(10_500)
+      await expect(agree).toHaveText('同意')
+    },
+    button: (page) => page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree'),
+    path: '/api/app/shop/createOrder',
+    opens: ['/browser'],
+  },
+  {
+    name: "立即兑换 of the home's gift suggestion",
+    // Each answer by a user of its own: the suggestion shows once.
+    open: async (page, late) => {
+      const id = late ? 12807 : 12806
+      await signIn(page, { userid: id, token: `zone-token-${id}`, name: `138000${id}`, nickName: `专区糖友${id - 12800}` })
+      await expect(page.getByTestId('commodity-exchange-dialog')).toBeVisible()
+    },
+    button: (page) => page.getByTestId('commodity-exchange-dialog').getByRole('button', { name: '立即兑换' }),
+    path: '/api/app/home/updateCommodityExchangePopupStatus',
+    opens: [],
+    // The points tab comes in its place: a gift under the finger would open its detail or its sheet.
+    untouched: async (page) => {
+      await expect(page.getByTestId('gift-center-home')).toBeVisible()
+      await expect(page.getByTestId('add-to-cart-popup')).toHaveCount(0)
+    },
+  },
+  ...(['invite', 'weekly'] as const).map(
+    (kind): Case => ({
+      name: kind === 'invite' ? "立即参与 of the pen campaign's invitation" : "立即同步 of the pen campaign's weekly reminder",
+      // Each answer by a user of its own: a popup shows once.
+      open: async (page, late) => {
+        const id = (kind === 'invite' ? 17740 : 17742) + (late ? 1 : 0)
+        await signIn(page, { userid: id, token: `popup-token-${id}`, name: `138000${id}`, nickName: '笔弹窗双击' })
+        await expect(page.locator(`[data-testid="inkor6-dialog"][data-kind="${kind}"]`)).toBeVisible({ timeout: 20_000 })
+      },
+      button: (page) => page.getByTestId('inkor6-dialog').getByTestId('inkor6-dialog-join'),
+      // The tap is reported as the popup's click.
+      path: '/api/app/behavior/event',
+      opens: ['/activity/inkor6/home'],
+      untouched: (page) => expect(page.getByTestId('inkor6-dialog')).toHaveCount(0),
+    }),
+  ),
+  {
+    name: "立即导出 of the report's record list",
+    // Each answer by a user of its own history.
+    open: async (page, late) => {
+      const id = late ? 12607 : 12606
+      await signIn(page, { userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
+      await page.evaluate(() => window.__app!.kv.setBool(`showTab4Guide-${window.__app!.context.user.value.userid}`, true))
+      await pushRoute(page, '/glucose/about')
+      await page.locator('.van-tab', { hasText: '明细' }).tap()
+      await page.getByTestId('report-export').tap()
+      await expect(page.getByTestId('export-sheet')).toContainText('导出血糖明细')
+      await standsStill(page.getByTestId('export-now'))
+    },
+    button: (page) => page.getByTestId('export-now'),
+    path: '/api/app/glucose/glucoseExport',
+    opens: ['/export'],
+    untouched: async (page) => {
+      await expect(page.getByTestId('page-export-history')).toBeVisible()
+      await expect(page.getByTestId('history-row').filter({ hasText: '导出中' })).toHaveCount(1)
+    },
+  },
+  {
+    name: "确定 of the content a changed medication unlocked",
+    open: async (page) => {
+      await signIn(page, { userid: 13433, token: 'profile-token-13433', name: '13800113433', nickName: '双击看解锁' })
+      await page.getByTestId('home-tab-my').tap()
+      await pushRoute(page, '/user/personal/medicine-plan-confirm', { clientType: '1' })
+      await expect(page.getByTestId('page-medicine-plan-confirm')).toBeVisible()
+    },
+    button: (page) => page.getByTestId('unlocked-confirm'),
+    // It posts nothing: a tap on the Me tab under it would report its click.
+    path: '/api/app/behavior/event',
+    opens: [],
+    postsNothing: true,
+    untouched: async (page) => {
+      await expect(page.getByTestId('page-medicine-plan-confirm')).toHaveCount(0)
+      await expect(page.getByTestId('home-tab-my')).toHaveAttribute('aria-selected', 'true')
+    },
+  },
+  {
+    name: "立即绑定 of a found pen's drug",
+    open: async (page) => {
+      await signIn(page, { userid: 12307, token: 'pen-token-12307', name: '13800012307', nickName: '笔用户小褚' })
+      await pushRoute(page, '/device/ik6')
+      await expect.poll(() => page.evaluate(() => window.__app!.device.penReader.discovering)).toBe(true)
+      await page.evaluate(() => window.__app!.device.holdPen({ serialNumber: 'IK6-TWICE-1', systemId: 507 }))
+      await expect(page.getByTestId('bound-drug-name')).toContainText('Lumera', { timeout: 8000 })
+      await standsStill(page.getByTestId('bound-drug-bind'))
+    },
+    button: (page) => page.getByTestId('bound-drug-bind'),
+    // The plan editor's 保存 comes in its place.
+    path: '/api/app/drug/addDrugPlan',
+    opens: ['/user/drug-plan/add-edit'],
+    postsNothing: true,
+    // A second back would close the plan editor (or the home under it).
+    untouched: async (page) => {
+      await expect(page.getByTestId('bound-drug-popup')).toHaveCount(0)
+      expect(await history(page)).toEqual(['/home', expect.stringMatching(/^\/user\/drug-plan\/add-edit/)])
+    },
+  },
+  {
+    name: "完成 of the weekly insulin's dose sheet",
+    // Each answer by a user of its own reminder.
+    open: async (page, late) => {
+      const id = late ? 13208 : 13207
+      await signIn(page, { userid: id, token: `brandplan-token-${id}`, name: `138001${id}`.slice(0, 11), nickName: '周胰岛素双击' })
+      await pushRoute(page, '/queldaPlan/main')
+      await expect(page.getByTestId('dose-link')).toHaveText('70U')
+      await page.getByTestId('dose-link').tap()
+      const sheet = page.getByTestId('quenta-dose-sheet')
+      await sheet.locator('.van-picker-column__item', { hasText: /^80$/ }).click()
+      await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText('80')
+      await standsStill(sheet.getByTestId('clock-done'))
+    },
+    button: (page) => page.getByTestId('quenta-dose-sheet').getByTestId('clock-done'),
+    path: '/api/app/quenta/setQuentaAlarm',
+    opens: ['ScoreDialog'],
+    // A second 完成 would close the plan page under the sheet.
+    untouched: async (page) => {
+      await expect(page.getByTestId('quenta-dose-sheet')).toHaveCount(0)
+      await expect(page.getByTestId('dose-link')).toHaveText('80U')
+      expect((await history(page)).slice(0, 2)).toEqual(['/home', '/queldaPlan/main'])
+    },
+  },
+  {
+    name: "完成 of the daily tablet's reminder sheet",
+    // Each answer by a user of its own reminder.
+    open: async (page, late) => {
+      const id = late ? 13210 : 13209
+      await signIn(page, { userid: id, token: `brandplan-token-${id}`, name: `138001${id}`.slice(0, 11), nickName: '每日片双击' })
+      await pushRoute(page, '/tobrina-alarm')
+      await expect(page.getByTestId('daily-time')).toHaveText(/6:30/)
+      await page.getByTestId('daily-row').tap()
+      await standsStill(page.getByTestId('alarm-setting').getByTestId('alarm-setting-done'))
+    },
+    button: (page) => page.getByTestId('alarm-setting').getByTestId('alarm-setting-done'),
+    path: '/api/app/cadrix/setCadrixAlarm',
+    opens: ['ScoreDialog'],
+    // A second 完成 would close the reminder page under the sheet.
+    untouched: async (page) => {
+      await expect(page.getByTestId('alarm-setting')).toHaveCount(0)
+      expect((await history(page)).slice(0, 2)).toEqual(['/home', '/tobrina-alarm'])
+    },
+  },
 ]
 
 /** The stand-in answers at once, or late as on a phone's network: the second tap then comes while the post is on its way. */
@@ -364,7 +680,8 @@ test.describe('a save tapped twice', () => {
   for (const c of CASES) {
     for (const [answer, delayMs] of ANSWERS) {
       if (c.stays && delayMs === 0) continue
-      test(`${c.name}, ${answer}: one post, and the second tap opens nothing under it`, async ({ page }) => {
+      if (c.postsNothing && delayMs > 0) continue
+      test(`${c.name}, ${answer}: ${c.postsNothing ? 'no post' : 'one post'}, and the second tap opens nothing under it`, async ({ page }) => {
         await c.open(page, delayMs > 0)
         await overlaysIn(page)
         const posts: string[] = []
@@ -380,10 +697,10 @@ test.describe('a save tapped twice', () => {
         }
         const before = await history(page)
         await doubleTap(page, c.button(page))
-        await expect.poll(() => posts.length).toBe(1)
+        if (!c.postsNothing) await expect.poll(() => posts.length).toBe(1)
         // Long enough for a second post, a page closing and whatever a stray tap would open.
         await page.waitForTimeout(2000 + delayMs)
-        expect(posts).toHaveLength(1)
+        expect(posts).toHaveLength(c.postsNothing ? 0 : 1)
         const opened = (await history(page)).filter((r) => !before.includes(r) && !c.opens.some((o) => r.startsWith(o)))
         expect(opened).toEqual([])
         await c.untouched?.(page)

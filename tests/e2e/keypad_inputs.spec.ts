@@ -147,6 +147,41 @@ const CASES: Case[] = [
     keys: '46',
     shows: '46',
   },
+  ...(
+    [
+      ['weight', 13434, '2', 1, '62'],
+      ['height', 13435, '2', 1, '168'],
+      ['year', 13436, '1', 2, '2015'],
+      ['month', 13437, '1', 2, '3'],
+    ] as const
+  ).map(
+    ([what, id, clientType, step, keys]): Case => ({
+      name: `the ${what} of the personal details' ${step === 1 ? 'body' : 'diagnosis'} step`,
+      // A weekly-injection box asks the body while height or weight is unknown; a general one asks the diagnosis date.
+      open: async (page) => {
+        await signIn(page, { userid: id, token: `profile-token-${id}`, name: `138001${id}`, nickName: '键盘建档' })
+        await page.evaluate(
+          (type) =>
+            void window.__app!.router.push('/user/personal-guide/zelvaro', {
+              parameters: { userDrugStatus: '1', barCode: '10000000000000000001', clientType: type, medicineName: type === '2' ? 'Zelvaro' : 'Lumera', productName: 'Lumera® 注射液' },
+            }),
+          clientType,
+        )
+        await expect(page.getByTestId('guide-step-0')).toBeVisible()
+        const age = page.getByTestId('field-age').locator('input')
+        await age.click()
+        await age.fill('46')
+        await page.getByTestId('number-keyboard').locator('.van-key--blue').tap()
+        await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
+        await page.getByTestId('guide-next').tap()
+        await expect(page.getByTestId(`guide-step-${step}`)).toBeVisible()
+        await overlaysIn(page)
+      },
+      field: (page) => page.getByTestId(`field-${what}`).locator('input'),
+      keys,
+      shows: keys,
+    }),
+  ),
   {
     name: 'the age of 个人资料, changed alone',
     open: async (page) => {
@@ -181,6 +216,10 @@ test.describe('typing on the number keyboard', () => {
       for (const key of c.keys) await keyboard.locator('.van-key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
       await expect(field).toHaveValue(c.shows)
       expect(await clear()).toBe(true)
+      // 完成 closes the keypad; the field keeps what was typed.
+      await keyboard.locator('.van-key--blue').tap()
+      await expect(keyboard).toHaveCount(0)
+      await expect(field).toHaveValue(c.shows)
     })
   }
 })
@@ -300,13 +339,15 @@ const SYSTEM_CASES: Case[] = [
     keys: '123456',
     shows: '123456',
   },
-  {
-    name: "the pen's serial number",
-    open: (page) => opened(page, DEMO, '/manual_input', 'page-manual-input'),
-    field: (page) => page.getByTestId('page-manual-input').locator('input').first(),
-    keys: '1',
-    shows: '1',
-  },
+  ...[0, 1, 2, 3].map(
+    (box): Case => ({
+      name: `the pen's serial number, box ${box + 1}`,
+      open: (page) => opened(page, DEMO, '/manual_input', 'page-manual-input'),
+      field: (page) => page.getByTestId('page-manual-input').locator('input').nth(box),
+      keys: String(box + 1),
+      shows: String(box + 1),
+    }),
+  ),
   {
     name: "the pharmacy map's search",
     open: async (page) => {

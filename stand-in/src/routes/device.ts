@@ -48,6 +48,8 @@ export const DEVICE_USERS = {
   move: { id: 12305, name: '13800012305', nickName: '笔用户小钱', token: 'pen-token-12305', pen: penId('IK6-12305', '43') },
   /** A bound pen whose plan goes with it, from the device details. */
   drop: { id: 12306, name: '13800012306', nickName: '笔用户小冯', token: 'pen-token-12306', pen: penId('IK6-12306', '44') },
+  /** As the bind user, for the drug popup's 立即绑定 tapped twice. */
+  bindTwice: { id: 12307, name: '13800012307', nickName: '笔用户小褚', token: 'pen-token-12307' },
 } as const
 /** The demo user's pen (the one the dev panel's sample reading names). */
 export const DEMO_PEN = penId('IK6A2612001', '305419896')
@@ -85,7 +87,7 @@ function seed(db: Db, nowMs: number): void {
         // 2026-12-20 08:00 in Shanghai.
         const last = Date.parse('2026-12-20T08:00:00+08:00') / 1000
         sync.run(u.id, u.pen, t - 30 * 86_400, last, last)
-      } else if (u === DEVICE_USERS.bind) {
+      } else if (u === DEVICE_USERS.bind || u === DEVICE_USERS.bindTwice) {
         insulinPlan(db, u.id, '', t)
       } else {
         const bind = db.prepare('INSERT OR IGNORE INTO meter_bindings (user_id, device_type, device_sn, device_name, bind_time, last_data_time) VALUES (?, ?, ?, ?, ?, 0)')

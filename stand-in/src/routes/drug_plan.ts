@@ -53,6 +53,13 @@ export const DRUG_PLAN_USERS = [
   { id: 10052, name: '13800000052', nickName: '糖友小吴', token: 'drug-token-10052' },
   { id: 10053, name: '13800000053', nickName: '糖友小郑', token: 'drug-token-10053' },
   { id: 10054, name: '13800000054', nickName: '糖友小冯', token: 'drug-token-10054' },
+  // The double-tap tests: a frequency, reminder times, and a plan answered at once and late.
+  { id: 10094, name: '13800000094', nickName: '用药计划4', token: 'drug-token-10094' },
+  { id: 10095, name: '13800000095', nickName: '用药计划5', token: 'drug-token-10095' },
+  { id: 10096, name: '13800000096', nickName: '用药计划6', token: 'drug-token-10096' },
+  { id: 10097, name: '13800000097', nickName: '用药计划7', token: 'drug-token-10097' },
+  // The reminder times' weekday dialog's 提交 tapped twice.
+  { id: 10093, name: '13800000093', nickName: '用药计划3', token: 'drug-token-10093' },
 ] as const
 
 function seedUsers(db: Db): void {

@@ -30,6 +30,9 @@ export const HEALTH_LINK_USERS = [
   { id: 13004, name: '13800013004', nickName: '糖友小健', token: 'hwlink-token-13004' },
   { id: 13005, name: '13800013005', nickName: '糖友小安', token: 'hwlink-token-13005' },
   { id: 13006, name: '13800013006', nickName: '糖友小乐', token: 'hwlink-token-13006' },
+  // The way back from the authorisation page, by its close button and by the system's back.
+  { id: 13007, name: '13800013007', nickName: '糖友小宁', token: 'hwlink-token-13007' },
+  { id: 13008, name: '13800013008', nickName: '糖友小静', token: 'hwlink-token-13008' },
 ]
 
 /**

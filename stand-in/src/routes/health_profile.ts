@@ -25,6 +25,10 @@ export const PROFILE_USERS = [
   },
   // An age changed by a double tap on the confirm.
   { id: 13432, nickName: '双击改年龄', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } },
+  // The questionnaire's weight, height, year and month typed on the keypad, one user each.
+  ...[13434, 13435, 13436, 13437].map((id) => ({ id, nickName: '键盘建档', clientType: 1, theme: 'Lumera', profile: {} })),
+  // The unlocked-content page's 确定 tapped twice.
+  { id: 13433, nickName: '双击看解锁', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } },
   { id: 13420, nickName: '变更周注射', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
   { id: 13421, nickName: '变更每日片', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
 ].map((u) => ({ ...u, name: `138001${u.id}`, token: `profile-token-${u.id}` }))

@@ -60,6 +60,17 @@ export const POPUP_USERS = [
   { id: 17713, name: '13800017713', nickName: '笔弹窗中断', clientType: 1, theme: 'Lumera', due: ['penBreak'] },
   { id: 17714, name: '13800017714', nickName: '笔弹窗图片', clientType: 1, theme: 'Lumera', due: ['penPicture'] },
   { id: 17715, name: '13800017715', nickName: '笔弹窗丢弃', clientType: 1, theme: 'Lumera', due: ['penSync'] },
+  // The pen popups' main buttons tapped twice: the invitation and the weekly reminder, answered at once and late.
+  { id: 17740, name: '13800017740', nickName: '笔邀请双击', clientType: 1, theme: 'Lumera', due: ['penTip'] },
+  { id: 17741, name: '13800017741', nickName: '笔邀请双击慢', clientType: 1, theme: 'Lumera', due: ['penTip'] },
+  { id: 17742, name: '13800017742', nickName: '笔同步双击', clientType: 1, theme: 'Lumera', due: ['penSync'] },
+  { id: 17743, name: '13800017743', nickName: '笔同步双击慢', clientType: 1, theme: 'Lumera', due: ['penSync'] },
+  // The pen campaign's picture popup whose action is a web page, left by both ways back.
+  { id: 17748, name: '13800017748', nickName: '笔图片网页', clientType: 1, theme: 'Lumera', due: ['penPictureWeb'] },
+  { id: 17749, name: '13800017749', nickName: '笔图片网页乙', clientType: 1, theme: 'Lumera', due: ['penPictureWeb'] },
+  // The monthly magazine's link, left by both ways back.
+  { id: 17746, name: '13800017746', nickName: '月刊返回', clientType: 2, theme: 'Zelvaro', due: ['monthly'] },
+  { id: 17747, name: '13800017747', nickName: '月刊返回乙', clientType: 2, theme: 'Zelvaro', due: ['monthly'] },
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */
@@ -165,11 +176,19 @@ const homePopups: RouteFile = (ctx) => {
   const limitWeeks = [{ weekNum: 50 }, { weekNum: 51 }, { weekNum: 52 }]
   check(`${PEN}getInkorSixLimitTaskPopStatus`, 'penLimit', () => ({ actIsPop: 1, isFirstWeek: 0, currentWeek: 51, limitTaskWeekList: limitWeeks, ...needles }), { actIsPop: 0 })
   report(`${PEN}actInkorSixLimitTaskPopStatusSave`, 'penLimit')
-  users.get(`${PEN}getActPopStatus`, none(), (user) => {
+  users.get(`${PEN}getActPopStatus`, none(), (user, req) => {
     if (failing(user.id, `${PEN}getActPopStatus`)) return fail('E500', '服务繁忙')
-    return ok(state.due(user.id, 'penPicture') ? [{ isPop: 1, popType: 3, popImage: 'images\\pen-popup.png', appAction: 'LOCAL_PATH:activity/inkor6/rules' }] : [{ isPop: 0, popType: 3 }])
+    // The web-page variant's action is a page of the stand-in's own host.
+    const web = state.due(user.id, 'penPictureWeb')
+    const appAction = web ? `URL:${own(req, '/web/activity/care.html')}` : 'LOCAL_PATH:activity/inkor6/rules'
+    return ok(state.due(user.id, 'penPicture') || web ? [{ isPop: 1, popType: 3, popImage: 'images\\pen-popup.png', appAction }] : [{ isPop: 0, popType: 3 }])
   })
-  report(`${PEN}postActPopStatus`, 'penPicture', obj({ popType: int(0, 99) }, ['popType']))
+  users.post(`${PEN}postActPopStatus`, obj({ popType: int(0, 99) }, ['popType']), { sharedIds: [] }, (user) => {
+    if (failing(user.id, `${PEN}postActPopStatus`)) return fail('E500', '服务繁忙')
+    state.seen(user.id, 'penPicture')
+    state.seen(user.id, 'penPictureWeb')
+    return ok(null)
+  })
 
   // ---- the scan-box campaigns (entries 6, 10, 14) ------------------------------------------
   const SCAN_BOX = '/api/app/activity/scanBox/'

@@ -33,6 +33,9 @@ export const ZONE_USERS = [
   { id: 12803, clientType: 2, theme: 'Zelvaro', integral: 2360, attendTip: true, commodity: true },
   { id: 12804, clientType: 2, theme: 'Zelvaro', integral: 1200, guide: true },
   { id: 12805, clientType: 2, theme: 'Zelvaro', integral: 10000 },
+  // The gift suggestion alone, its 立即兑换 tapped twice (answered at once and late).
+  { id: 12806, clientType: 2, theme: 'Zelvaro', integral: 2360, commodity: true },
+  { id: 12807, clientType: 2, theme: 'Zelvaro', integral: 2360, commodity: true },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `专区糖友${u.id - 12800}`, token: `zone-token-${u.id}` }))
 
 function seedZoneUsers(db: Db): void {

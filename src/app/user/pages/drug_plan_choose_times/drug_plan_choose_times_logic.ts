@@ -50,7 +50,10 @@ export class DrugPlanChooseTimesLogic extends QZBaseLogic {
 
   setDose(index: number, text: string): void {
     const row = this.state.rows.value[index]
-    if (row) row.remindUnit = text
+    if (!row) return
+    row.remindUnit = text
+    // Redrawn, so that the field shows the typed dose also once its keyboard has closed.
+    this.state.rows.value = [...this.state.rows.value]
   }
 
   setTime(index: number, hour: number, minute: number): void {

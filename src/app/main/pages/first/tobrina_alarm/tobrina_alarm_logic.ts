@@ -87,7 +87,7 @@ export class TobrinaAlarmLogic extends QZBaseLogic {
   /** The daily or the special row: the reminder sheet at the stored reminder. */
   editAlarm(): Promise<void> {
     void BehaviorUtils.eventClickV2(PAGE, '用药模块-修改闹钟提醒')
-    return showAlarmSetting(this.state.alarmInfo.value, (record) => void this.saveAlarmSetting(record))
+    return showAlarmSetting(this.state.alarmInfo.value, (record) => this.saveAlarmSetting(record))
   }
 
   /** Saving always switches the reminder on; a refused save closes the sheet and keeps the old reminder. */

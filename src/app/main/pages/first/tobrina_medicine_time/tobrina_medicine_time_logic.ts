@@ -122,7 +122,7 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
       void AlarmReminderService.to.resetTobrinaReminder()
       void this.getDrugPlanData()
       if (home.successful && home.dataMap && home.dataMap.isDrugPlan === 0) {
-        void showAlarmSetting(TobrinaAlarmInfoDTO.create(), (record) => void this.saveAlarmSetting(record))
+        void showAlarmSetting(TobrinaAlarmInfoDTO.create(), (record) => this.saveAlarmSetting(record))
       }
     } finally {
       s.saving.value = false
