@@ -106,7 +106,7 @@ export const INKOR6_NOTICE = {
       notificationTitle: 'Inkor®6用户协议',
       notificationContent:
         '<p>绑定后，注射记录将自动同步到用药记录。厂商的<a href="https://pen.partner.example/terms">网上说明</a>在别的网站上。</p>' +
-        '<p><img src="/file/images/banner-health.png" alt="" width="120" usemap="#pen-notice-map"><map name="pen-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
+        '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#pen-notice-map"><map name="pen-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
     },
     { notificationTitle: 'Inkor®6隐私政策', notificationContent: '<p>我们仅在您同意后读取笔中的注射记录。</p>' },
     { notificationTitle: 'Inkor®6数据说明', notificationContent: '<p>注射数据不会与第三方共享。<img src="x" onerror="window.__bad=1"></p>' },

@@ -176,7 +176,7 @@ export function weeklyCardOf(db: Db, userId: number, dataId: number): Row | null
     auditCode: `PEL-${c.dataId}-2026`,
     // Each card's own picture of its question (make_covers.mjs draws them).
     materialMainImg: `images\\cards\\card-${c.dataId}.png`,
-    materialSubImg1: 'images\\campaign-gift.png',
+    materialSubImg1: `images\\cards\\card-${c.dataId}.png`,
     tagData: c.tags,
     openAward: c.open,
     awardScore: claim?.score ?? (c.claimed ? WEEKLY_CARD_SCORE : 0),

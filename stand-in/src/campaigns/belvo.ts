@@ -21,7 +21,7 @@ const stage = (actType: number, n: number, courses: BoxCourse[]): BoxStage => ({
   courses,
   stock: 500,
   giftName: `阶段${n}礼品`,
-  giftImage: 'images\\campaign-gift.png',
+  giftImage: `images\\gifts\\belvo-stage-${n}.png`,
   extra: () => ({ actEndTime: '2027-03-31 23:59:59', actStopExchangeTime: '2027-04-30 23:59:59', showMoreCourse: n === 1 }),
 })
 

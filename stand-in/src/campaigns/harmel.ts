@@ -12,6 +12,7 @@ export const harmelCampaign = tieredCampaign({
     cap: 6,
     stock: 80,
     actStatus: 2,
+    giftImage: 'images\\gifts\\madrel-needles.png',
     showMoreCourse: true,
     courses: [
       { courseId: 6001, articleId: 60001, title: '认识Madrel®', contentType: 1, imagePath: 'images\\covers\\course-insulin.png' },
@@ -26,6 +27,7 @@ export const harmelCampaign = tieredCampaign({
     cap: 6,
     stock: 80,
     actStatus: 2,
+    giftImage: 'images\\gifts\\madrel-needles.png',
     courses: [
       { courseId: 7001, articleId: 70001, title: '控糖第一课', contentType: 1, imagePath: 'images\\covers\\course-basics.png' },
       { courseId: 7002, articleId: 70002, title: '笔针更换', contentType: 2, imagePath: 'images\\covers\\lesson-pen-use.png' },

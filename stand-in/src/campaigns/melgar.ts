@@ -9,7 +9,7 @@ const tiers369 = [
   { scanNum: 6, rewardNum: 6 },
   { scanNum: 9, rewardNum: 9 },
 ]
-const rules = (over: Partial<TieredRules>): TieredRules => ({ tiers: tiers369, cap: 9, courses, stock: 120, actStatus: 2, ...over })
+const rules = (over: Partial<TieredRules>): TieredRules => ({ tiers: tiers369, cap: 9, courses, stock: 120, actStatus: 2, giftImage: 'images\\gifts\\nedra-needles.png', ...over })
 
 /** The Melgar scan-box campaigns: 52 (a cap of 10), 53, and 72 and 83 with tiers at 3, 6 and 9 boxes (83 has ended). */
 export const melgarCampaign = tieredCampaign({

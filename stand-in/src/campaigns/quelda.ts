@@ -115,7 +115,7 @@ function detail(user: AuthUser, query: DetailQuery, ctx: StandIn): Envelope {
     courseData: queldaCourses(stage).map((c) => ({ ...c, isStudy: studied.has(c.courseId) ? 1 : 2 })),
     rewardStatus: exchanged ? 1 : 2,
     curRewardCommodityNum: rewardAt(a),
-    rewardCommodityImage: 'images\\banner-health.png',
+    rewardCommodityImage: 'images\\gifts\\quelda-needles.png',
     showMoreCourse: true,
     needleAct: true,
     needleSelectState: 2,
@@ -160,7 +160,7 @@ function exchange(user: AuthUser, body: ExchangeBody, ctx: StandIn, partnerOrigi
     })
   }
   if (mode === 'specs' && !(feature > 0)) {
-    return ok({ useState: 1, exchangeType: 3, specList: [{ specImage: 'images\\course-cover.png', featureType: 4 }, { specImage: 'images\\banner-health.png', featureType: 6 }] })
+    return ok({ useState: 1, exchangeType: 3, specList: [{ specImage: 'images\\needles\\spec-quelda-4mm.png', featureType: 4 }, { specImage: 'images\\needles\\spec-quelda-6mm.png', featureType: 6 }] })
   }
   // The exchange itself: one per stage.
   const orderCode = `QD${q.id}${stage}${String(ctx.clock.now()).slice(-6)}`

@@ -115,8 +115,6 @@ const poster = () => `<text x="300" y="96" font-size="54" font-weight="700" text
 const PICTURES = [
   // The generic covers, drawn again in place under the names the seed already gives.
   { file: 'images/course-cover.png', ...C(343, 180), bg: P.blue, draw: (w, h) => at(150, 10, 0.82, book('#ffb23f')) + at(40, 34, 0.58, drop('#fff')) },
-  { file: 'images/banner-health.png', ...C(750, 300), bg: P.green, draw: (w, h) => at(380, 20, 1.3, walkers()) + at(600, 10, 0.7, sun()) + words(w, h, '健康生活', '吃动平衡 · 控糖有方') },
-  { file: 'images/campaign-gift.png', ...C(200, 200), bg: P.orange, draw: () => at(20, 24, 0.8, gift()) },
   { file: 'media/cover_glucose.png', ...C(480, 270), bg: P.blue, draw: () => at(40, 40, 1, chart()) + at(270, 60, 0.95, meter()) },
   { file: 'media/cover_plan.png', ...C(480, 270), bg: P.mint, draw: () => at(40, 34, 1, calendar('✓', '#2fb26b', 7)) + at(260, 70, 0.9, pills()) },
   { file: 'media/weekly_card.png', ...C(480, 270), bg: P.rose, draw: () => at(40, 50, 0.9, calendar('周', '#e5484d', 3)) + at(220, 80, 1.2, pen('#ff6b81', '#c9353b'), -16) },
