@@ -177,7 +177,27 @@ const carePopup = () =>
     ${at(44, 150, 0.56, gift('#FFD54A', '#E5484D'))}${at(140, 168, 0.48, pills())}
     ${text(140, 300, 15, '#1F9E8E', '每扫一盒，多一份关爱', 'text-anchor="middle" font-weight="700"')}${text(140, 322, 11, '#8A9AA0', '礼品以活动页面为准', 'text-anchor="middle"')}`)
 
-export const CAMPAIGN_PICTURES = { ...BELVO, ...TOBRINA_HEADS, ...RULES, ...COURTYARD, 'user/apple_health_guide.png': appleHealthGuide }
+/**
+ * A scan-box campaign's rules page ground: its colours, and under the rules card the campaign's own
+ * things (drug boxes to scan, the needles and the gift they earn) along the bottom of the page.
+ */
+const rulesGround = (top, bottom, things) =>
+  svg(375, 812, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+    <rect width="375" height="812" fill="url(#g)"/><circle cx="330" cy="70" r="80" fill="#fff" fill-opacity=".12"/>
+    <path d="M0 700 C 100 660 260 730 375 680 V812 H0 Z" fill="#fff" fill-opacity=".3"/>${things}`)
+const RULES_GROUNDS = {
+  // Courtyard (act 51, 71): boxes to scan, the lit node path and the gift at its end.
+  'activity/scan_box/scan_box_act2024_other_rule_bg.png': () =>
+    rulesGround('#FF8A4C', '#FFE3CF', `${at(22, 610, 0.5, needleBox('32G'))}${at(118, 640, 0.42, needleBox('4mm'))}
+      <path d="M200 720 q30 -40 60 -10 t60 -20" stroke="#fff" stroke-width="5" fill="none" stroke-dasharray="2 10" stroke-linecap="round"/>
+      <g fill="#FF6A1A" stroke="#fff" stroke-width="3"><circle cx="200" cy="720" r="9"/><circle cx="260" cy="712" r="9"/></g>${at(270, 610, 0.46, gift('#FFD54A', '#E2520A'))}`),
+  // Melgar (Fendra): the Fendra boxes and the needle boxes they earn, tier after tier.
+  'activity/scan_box/image_keep_scanning_the_pill_box_rule_bg.png': () =>
+    rulesGround('#4E79E8', '#D6E2FF', `${at(20, 600, 0.46, needleBox('32G'))}${at(104, 600, 0.46, needleBox('4mm'))}${at(188, 600, 0.46, needleBox('5mm'))}
+      ${at(266, 592, 0.5, gift('#FFD54A', '#005EB8'))}`),
+}
+
+export const CAMPAIGN_PICTURES = { ...BELVO, ...TOBRINA_HEADS, ...RULES, ...COURTYARD, ...RULES_GROUNDS, 'user/apple_health_guide.png': appleHealthGuide }
 
 /** The home's pen popup (it leads to the smart pen's rules) and the needle exchange's gift. */
 /** The home's drug-box campaign popups: a box scanned, the gift it brings. */
@@ -309,3 +329,8 @@ Object.assign(CAMPAIGN_HOST_PICTURES, {
       <path d="M36 32 V68" stroke="#fff" stroke-width="2" stroke-dasharray="3 3"/>${text(23, 56, 12, '#fff', '券', 'text-anchor="middle" font-weight="700"')}
       ${text(62, 50, 14, '#fff', '免邮', 'text-anchor="middle" font-weight="700"')}${text(62, 64, 8, '#FFE3B3', '抵扣邮费', 'text-anchor="middle"')}`),
 })
+
+// The default avatar of a user without a picture of their own: head and shoulders on a round ground.
+CAMPAIGN_HOST_PICTURES['images/avatar-demo.png'] = () =>
+  svg(60, 60, `<circle cx="30" cy="30" r="30" fill="#CFE3FA"/><circle cx="30" cy="24" r="11" fill="#fff" stroke="#7FA9DB" stroke-width="2"/>
+    <path d="M10 52 C12 40 20 36 30 36 C40 36 48 40 50 52 Q30 64 10 52 Z" fill="#fff" stroke="#7FA9DB" stroke-width="2"/>`)

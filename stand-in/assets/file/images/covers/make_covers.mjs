@@ -27,13 +27,15 @@ const COVER = C(480, 270), WIDE = C(690, 176)
 const S = (k) => 0.95 * k // a motif's scale on a cover
 const SQUARE = C(320, 320), TILE = C(284, 200), GIFT = C(320, 320), FOOD = C(240, 240), POST = C(480, 480), SCENE = C(480, 270)
 const campSquare = (main, side) => at(62, 46, 0.98, main) + at(236, 150, 0.34, side)
+/** A smiling face: the mood cycle's subject. */
+const smile = () => `<circle cx="100" cy="100" r="84" fill="#ffd45c" stroke="#fff" stroke-width="10"/><circle cx="70" cy="82" r="11" fill="#5d3a1a"/><circle cx="130" cy="82" r="11" fill="#5d3a1a"/><path d="M58 118 Q100 162 142 118" stroke="#5d3a1a" stroke-width="11" fill="none" stroke-linecap="round"/><circle cx="52" cy="112" r="10" fill="#ff8a7a" opacity=".7"/><circle cx="148" cy="112" r="10" fill="#ff8a7a" opacity=".7"/>`
 /** The cycles of the seeded camps: tile file, colours, subject. */
 const CYCLES = [
   ['认识血糖', 'glucose', P.purple, drop('#fff')], ['饮食搭配', 'meals', P.lime, plate()], ['规律运动', 'sport', P.sky, shoe('#ff8f5a')],
   ['按时用药', 'on-time', P.green, pills()], ['监测血糖', 'monitor', P.mint, meter('5.8')], ['预防低血糖', 'hypo', P.peach, candy()],
   ['长期管理', 'long-term', P.slate, shield('#4a7bd0')], ['糖尿病基础', 'basics', P.blue, book('#ffb23f')], ['胰岛素入门', 'insulin', P.teal, tilt(pen())],
   ['注射技巧', 'injection', P.sky, dial('4', 'U')], ['饮食进阶', 'diet', P.sand, bowl()], ['运动进阶', 'walk', P.green, walkers()],
-  ['并发症预防', 'complications', P.purple, heart()], ['情绪管理', 'mood', P.orange, sun()], ['综合复习', 'review', P.slate, clipboard()],
+  ['并发症预防', 'complications', P.purple, heart()], ['情绪管理', 'mood', P.orange, smile()], ['综合复习', 'review', P.slate, clipboard()],
 ]
 const elder = (shirt, step = 1.2) => person(shirt, '#5d6b7a', '#d9d9d9', '#f4c7a1', step)
 const couple = () => at(0, 0, 1, elder('#8b6fd6', 0.3)) + at(96, 8, 0.94, person('#ff6b81', '#34495e', '#cfcfcf', '#f6d0b0', -0.3))
