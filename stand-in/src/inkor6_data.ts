@@ -208,13 +208,13 @@ export function inkor6Home(db: Db, userId: number): Record<string, unknown> | nu
     newCycleList: cycles,
     isBindInkorSix: bound ? 1 : 0,
     limitTimePrizeData: s.limit,
-    actArticleData: { sysArticleId: INKOR6_ARTICLE_ID, articleTitle: 'Inkor®6使用教程：<b>三步</b>完成注射', imgPath: 'media\\cover_plan.png', videoPath: INKOR6_VIDEO, isLearn: studied ? 1 : 0 },
+    actArticleData: { sysArticleId: INKOR6_ARTICLE_ID, articleTitle: 'Inkor®6使用教程：<b>三步</b>完成注射', imgPath: 'images\\covers\\inkor6-tutorial.png', videoPath: INKOR6_VIDEO, isLearn: studied ? 1 : 0 },
     isStudyArticle: studied ? 1 : 0,
     productItem: {
       productNum,
       productName: 'Inkor®6专用针头',
       specDesc: s.needleAct === false ? '规格：5mm' : '规格：4mm',
-      imageUrl: 'media\\cover_glucose.png',
+      imageUrl: 'images\\gifts\\inkor6-needles.png',
       canRewardBindPrizeNum: s.bindPrize,
       canRewardSyncPrizeNum: s.syncPrize,
     },
@@ -223,10 +223,10 @@ export function inkor6Home(db: Db, userId: number): Record<string, unknown> | nu
     isNoticeSwitch: row.notice,
     isStopContinuousSyncTip: s.stopTip ?? 0,
     isRewardFinish: s.rewardFinish ?? 0,
-    recommendArticle: [{ sysArticleId: 6602, articleTitle: '注射部位如何轮换', imgPath: 'media\\cover_glucose.png', videoPath: videoOf('注射部位如何轮换'), isLearn: 0 }],
+    recommendArticle: [{ sysArticleId: 6602, articleTitle: '注射部位如何轮换', imgPath: 'images\\covers\\fav-injection-sites.png', videoPath: videoOf('注射部位如何轮换'), isLearn: 0 }],
     isShowBindValid: s.bindValid ?? 0,
     ruleUrl: '/web/campaign/inkor6_rules.html',
-    contentData: { contentTitle: 'Inkor®6专用针头', contentImage: 'media\\cover_glucose.png' },
+    contentData: { contentTitle: 'Inkor®6专用针头', contentImage: 'images\\gifts\\inkor6-needles.png' },
     ...needles(s),
   }
 }

@@ -1,8 +1,8 @@
 import { tieredCampaign, type TieredRules } from './tiered_campaign.js'
 
 const courses = [
-  { courseId: 7201, articleId: 72001, title: '认识Fendra®笔针', contentType: 2, imagePath: 'images\\covers\\know-pen-video.png' },
-  { courseId: 7202, articleId: 72002, title: '注射部位轮换', contentType: 2, imagePath: 'images\\covers\\know-three-steps.png' },
+  { courseId: 7201, articleId: 72001, title: '认识Fendra®笔针', contentType: 2, imagePath: 'images\\covers\\fendra-needles.png' },
+  { courseId: 7202, articleId: 72002, title: '注射部位轮换', contentType: 2, imagePath: 'images\\covers\\fav-injection-sites.png' },
 ]
 const tiers369 = [
   { scanNum: 3, rewardNum: 3 },

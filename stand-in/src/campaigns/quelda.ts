@@ -27,7 +27,7 @@ export const QUELDA_ARTICLE_BASE = 6400
 export function queldaCourses(stage: number) {
   return [
     { courseId: stage * 10 + 1, articleId: QUELDA_ARTICLE_BASE + stage, title: `<b>第${stage}阶段</b>：周制剂注射要点`, imagePath: 'images\\covers\\know-weekly-dose.png', videoPath: '' },
-    { courseId: stage * 10 + 2, articleId: QUELDA_ARTICLE_BASE + 10 + stage, title: `第${stage}阶段：专家视频课`, imagePath: 'images\\covers\\know-pen-video.png', videoPath: videoOf(`第${stage}阶段：专家视频课`) },
+    { courseId: stage * 10 + 2, articleId: QUELDA_ARTICLE_BASE + 10 + stage, title: `第${stage}阶段：专家视频课`, imagePath: 'images\\covers\\quelda-expert.png', videoPath: videoOf(`第${stage}阶段：专家视频课`) },
   ]
 }
 

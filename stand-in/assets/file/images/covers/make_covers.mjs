@@ -146,6 +146,32 @@ const PICTURES = [
   { file: 'images/covers/know-winter.png', ...COVER, bg: P.winter, deco: 3, draw: () => trio(thermometer(), snow(), scarf()) },
   { file: 'images/covers/know-weekly.png', ...COVER, bg: P.rose, draw: () => trio(calendar('周', '#e5484d', 2), '', tilt(pen('#ff6b81', '#c9353b'))) },
   { file: 'images/covers/know-pen-video.png', ...COVER, bg: P.blue, deco: 2, draw: () => trio(tilt(pen()), '', play()) },
+  // The doctor videos' portrait covers, one per video (by its course id).
+  ...[[1, P.sky, () => at(30, 40, 1, chart('#e5484d')) + at(50, 250, 0.8, drop('#56a8ee'))], [2, P.mint, () => at(30, 40, 1, swab()) + at(40, 250, 0.8, tilt(pen()))], [3, P.sand, () => at(30, 40, 1, meter('7.8')) + at(50, 250, 0.8, plate())],
+    [4, P.peach, () => at(30, 40, 1, candy()) + at(50, 250, 0.8, meter('3.6', '#ffe0e0'))], [5, P.green, () => at(30, 40, 1, shoe()) + at(40, 250, 0.8, chart())],
+    [6, P.blue, () => at(30, 40, 1, suitcase()) + at(50, 250, 0.8, plane())], [7, P.slate, () => at(30, 40, 1, clipboard()) + at(50, 250, 0.8, doctor())]]
+    .map(([n, bg, draw]) => ({ file: `images/covers/daka-video-${n}.png`, ...C(256, 450), bg, deco: n, draw })),
+  // The knowledge base's own articles and the task centre's reading course.
+  { file: 'images/covers/know-hypo-prevent.png', ...COVER, bg: P.peach, deco: 1, draw: () => trio(candy(), '', meter('3.9', '#ffe0e0')) },
+  { file: 'images/covers/know-sport-glucose.png', ...COVER, bg: P.green, deco: 2, draw: () => trio(shoe('#2fb26b'), '', dropChart('8.4', '6.2')) },
+  { file: 'images/covers/task-diet-start.png', ...COVER, bg: P.lime, deco: 1, draw: () => trio(riceBowl('#f3e3c3', '#a0522d'), '', greens()) },
+  // Courses and articles of the campaigns and reminders that had a cover of another subject.
+  { file: 'images/covers/inkor6-tutorial.png', ...COVER, bg: P.blue, deco: 1, draw: () => trio(tilt(pen('#3b7be0', '#1e3e7a')), steps(3), dial('4', 'U')) },
+  { file: 'images/covers/week-monitor-plan.png', ...COVER, bg: P.mint, deco: 2, draw: () => trio(calendar('测', '#2f6fd6', 7), '', meter('6.0')) },
+  { file: 'images/covers/needle-once.png', ...COVER, bg: P.teal, deco: 1, draw: () => trio(needleBox('32G'), '', swab()) },
+  { file: 'images/covers/after-shot-care.png', ...COVER, bg: P.peach, deco: 2, draw: () => trio(hands(), '', swabPack()) },
+  { file: 'images/covers/fendra-needles.png', ...COVER, bg: P.sky, deco: 1, draw: () => trio(needleBox('4mm'), '', tilt(pen('#005eb8', '#003e6b'))) },
+  { file: 'images/covers/quelda-expert.png', ...COVER, bg: P.green, deco: 2, draw: () => trio(doctor(), '', play()) },
+  { file: 'images/covers/weekly-shot-video.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(calendar('周', '#8b6fd6', 1), '', tilt(pen('#8b6fd6', '#5d3fa6'))) },
+  // The Belvo campaign's courses, one cover each.
+  { file: 'images/covers/belvo-know.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(tilt(pen('#DA1984', '#1B365D')), '', shield('#DA1984')) },
+  { file: 'images/covers/belvo-before-shot.png', ...COVER, bg: P.mint, deco: 2, draw: () => trio(swabPack(), '', hands()) },
+  { file: 'images/covers/belvo-dose.png', ...COVER, bg: P.sky, deco: 1, draw: () => trio(doctor(), '', dial('8', 'U')) },
+  { file: 'images/covers/belvo-long-term.png', ...COVER, bg: P.slate, deco: 2, draw: () => trio(calendar('✓', '#DA1984', 12), '', chart('#DA1984')) },
+  { file: 'images/covers/belvo-regular.png', ...COVER, bg: P.green, deco: 1, draw: () => trio(pills(), '', clock()) },
+  { file: 'images/covers/belvo-meals.png', ...COVER, bg: P.lime, deco: 2, draw: () => trio(plate(), '', broccoli()) },
+  { file: 'images/covers/belvo-check-up.png', ...COVER, bg: P.peach, deco: 1, draw: () => trio(clipboard(), '', calendar('复', '#e5484d', 3)) },
+  { file: 'images/covers/belvo-sport.png', ...COVER, bg: P.sand, deco: 2, draw: () => trio(walkers(), '', shoe('#DA1984')) },
   { file: 'images/covers/know-before-shot.png', ...COVER, bg: P.mint, deco: 1, draw: () => trio(swab(), '', tilt(pen('#2fb26b', '#1f7f4a'))) },
   { file: 'images/covers/know-daily-tablet.png', ...COVER, bg: P.sand, draw: () => trio(pills(), '', glass()) },
   { file: 'images/covers/know-dose-rise.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(upSteps(), '', pills()) },
