@@ -188,9 +188,9 @@ const rulesGround = (top, bottom, things) =>
 const RULES_GROUNDS = {
   // Courtyard (act 51, 71): boxes to scan, the lit node path and the gift at its end.
   'activity/scan_box/scan_box_act2024_other_rule_bg.png': () =>
-    rulesGround('#FF8A4C', '#FFE3CF', `${at(22, 610, 0.5, needleBox('32G'))}${at(118, 640, 0.42, needleBox('4mm'))}
-      <path d="M200 720 q30 -40 60 -10 t60 -20" stroke="#fff" stroke-width="5" fill="none" stroke-dasharray="2 10" stroke-linecap="round"/>
-      <g fill="#FF6A1A" stroke="#fff" stroke-width="3"><circle cx="200" cy="720" r="9"/><circle cx="260" cy="712" r="9"/></g>${at(270, 610, 0.46, gift('#FFD54A', '#E2520A'))}`),
+    rulesGround('#FF8A4C', '#FFE3CF', `${at(22, 660, 0.48, needleBox('32G'))}${at(116, 690, 0.4, needleBox('4mm'))}
+      <path d="M200 770 q30 -40 60 -10 t60 -20" stroke="#fff" stroke-width="5" fill="none" stroke-dasharray="2 10" stroke-linecap="round"/>
+      <g fill="#FF6A1A" stroke="#fff" stroke-width="3"><circle cx="200" cy="770" r="9"/><circle cx="260" cy="762" r="9"/></g>${at(272, 660, 0.44, gift('#FFD54A', '#E2520A'))}`),
   // Melgar (Fendra): the Fendra boxes and the needle boxes they earn, tier after tier.
   'activity/scan_box/image_keep_scanning_the_pill_box_rule_bg.png': () =>
     rulesGround('#4E79E8', '#D6E2FF', `${at(20, 600, 0.46, needleBox('32G'))}${at(104, 600, 0.46, needleBox('4mm'))}${at(188, 600, 0.46, needleBox('5mm'))}
