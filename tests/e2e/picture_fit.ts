@@ -201,6 +201,8 @@ export const PLAIN_PICTURES: readonly RegExp[] = [
   /\/assets\/images\/activity\/inkor6\/(melgar|other)_bg\.png$/,
   // The story header's shading picture, under its title block.
   /\/assets\/images\/sugar_friends_story\/story_blur\.png$/,
+  // The gift exchange popup's card picture, under its title, balance and buttons.
+  /\/assets\/images\/home\/exchange_bg\.png$/,
   // The level cards' pictures, under the level title and the growth block.
   /\/assets\/images\/user\/\w*(vip_)?card_\d\.png$/,
   // The broadcast guide's slides, under their titles, features and cards.
