@@ -12,7 +12,7 @@ const floorHour = (ms: number) => ms - (ms % HOUR)
 const courses = (base: number, n: number): BoxCourse[] =>
   [
     { courseId: base + 1, articleId: base + 1, title: '<p>Cadrix®<b>服药时间</b>与饮食</p>', imagePath: 'images\\covers\\know-daily-tablet.png' },
-    { courseId: base + 2, articleId: base + 2, title: '认识Cadrix®：专家视频', imagePath: 'images/covers/know-regular.png', videoPath: videoOf('认识Cadrix®：专家视频') },
+    { courseId: base + 2, articleId: base + 2, title: '认识Cadrix®：专家视频', imagePath: 'images/covers/cadrix-expert.png', videoPath: videoOf('认识Cadrix®：专家视频') },
   ].slice(0, n)
 
 const gift = (actType: number, name: string, picture: string, stock: number, courseCount: number, extra: (now: number) => Record<string, unknown>) => ({

@@ -162,6 +162,7 @@ const PICTURES = [
   { file: 'images/covers/after-shot-care.png', ...COVER, bg: P.peach, deco: 2, draw: () => trio(hands(), '', swabPack()) },
   { file: 'images/covers/fendra-needles.png', ...COVER, bg: P.sky, deco: 1, draw: () => trio(needleBox('4mm'), '', tilt(pen('#005eb8', '#003e6b'))) },
   { file: 'images/covers/quelda-expert.png', ...COVER, bg: P.green, deco: 2, draw: () => trio(doctor(), '', play()) },
+  { file: 'images/covers/cadrix-expert.png', ...COVER, bg: P.blue, deco: 2, draw: () => trio(doctor(), '', pills()) },
   { file: 'images/covers/weekly-shot-video.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(calendar('周', '#8b6fd6', 1), '', tilt(pen('#8b6fd6', '#5d3fa6'))) },
   // The Belvo campaign's courses, one cover each.
   { file: 'images/covers/belvo-know.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(tilt(pen('#DA1984', '#1B365D')), '', shield('#DA1984')) },
