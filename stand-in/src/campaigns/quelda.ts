@@ -38,7 +38,8 @@ export function queldaArticle(articleId: number): { id: number; imagePath: strin
   const content = '<p>每周固定一天注射，注射前检查笔针与剂量。</p><p>注射部位轮换：腹部、大腿、上臂。</p><img src="x" onerror="alert(1)">'
   return {
     id: articleId,
-    imagePath: 'images\\course-cover.png',
+    // The cover of the course row that opens it.
+    imagePath: 'images\\covers\\know-weekly-dose.png',
     title: `第${stage}阶段：周制剂注射要点`,
     // The article body, as every article carries it: Base64 of its UTF-8 HTML.
     contentHtml: Buffer.from(content, 'utf8').toString('base64'),
