@@ -40,7 +40,7 @@ const SEEDED: Array<{ userId: number; actType: number; stage: number; scanned: n
 
 /** The campaign list rows of a user (the activity centre's position 3), in the server's order. */
 export function centreActList(userId: number): Array<Record<string, unknown>> | null {
-  const row = (actType: number, rewardStatus: number, image = 'images\\banner-health.png', actStage = 1, shopImage = image) => ({ actType, actStage, rewardStatus, actListImage: image, actShopImage: shopImage })
+  const row = (actType: number, rewardStatus: number, image: string, actStage = 1, shopImage = image) => ({ actType, actStage, rewardStatus, actListImage: image, actShopImage: shopImage })
   // Each campaign card shows its own campaign's picture.
   if (userId === MELGAR_USER) return [row(52, 2, 'images\\campaign\\fendra.png'), row(72, 2, 'images\\campaign\\fendra-72.png'), row(60, 2, 'images\\campaign\\madrel.png'), row(83, 1, 'images\\campaign\\fendra-83.png')]
   if (userId === HARMEL_USER) return [row(60, 2, 'images\\campaign\\madrel.png'), row(70, 2, 'images\\campaign\\madrel-70.png')]

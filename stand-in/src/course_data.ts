@@ -67,7 +67,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     imagePath: 'images\\covers\\lesson-type2.png',
     title: '认识2型糖尿病',
     summary: '血糖从哪里来，又到哪里去',
-    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p><p><img src="/file/images/banner-health.png" alt="" usemap="#course-map"><map name="course-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>`),
+    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p><p><img src="/file/images/help-link.png" alt="控糖帮助" usemap="#course-map"><map name="course-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>`),
     genAudioPath: 'media\\reading-demo.webm',
     audioPath: null,
     videoPath: '',
@@ -77,7 +77,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     imagePath: 'images\\covers\\lesson-pen-steps.png',
     title: '胰岛素笔的五个步骤',
     summary: '跟着图片一步一步做',
-    contentHtml: b64(`<p>按图中顺序完成每一步。</p>${['course-cover.png', 'banner-health.png', 'drug-lumera.png', 'drug-zelvaro.png', 'drug-quelda.png'].map(pic).join('')}`),
+    contentHtml: b64(`<p>按图中顺序完成每一步。</p>${[1, 2, 3, 4, 5].map((n) => pic(`pen-steps/step-${n}.png`)).join('')}`),
     genAudioPath: null,
     audioPath: 'media\\reading-demo.webm',
     videoPath: '',
@@ -97,7 +97,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     imagePath: 'images\\covers\\lesson-hypo.png',
     title: '一图看懂低血糖',
     summary: '',
-    contentHtml: b64(`${pic('course-cover.png')}&nbsp;${pic('banner-health.png')}`),
+    contentHtml: b64(pic('hypo-one-picture.png')),
     genAudioPath: null,
     audioPath: null,
     videoPath: '',
@@ -160,7 +160,7 @@ export const FEEDBACK_TIPS: Record<string, { tipStatus: number; popupMsg?: strin
     tipStatus: 2,
     popupMsg:
       '<p>太棒了！你又学完了一节课，<b>继续加油</b>！出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p>' +
-      '<p><img src="/file/images/banner-health.png" alt="" width="120" usemap="#kolt-map"><map name="kolt-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
+      '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#kolt-map"><map name="kolt-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
     jumpButtonName: '我知道了',
   },
 }

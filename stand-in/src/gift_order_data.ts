@@ -98,8 +98,8 @@ export function longHistory(): SeededOrder[] {
 
 const partnerLink = 'http://localhost:{port}/web/partner/order.html?orderCode='
 const specs = [
-  { specName: '32G 4mm', featureType: 1, specImage: 'images\\device-pen.png' },
-  { specName: '31G 5mm', featureType: 2, specImage: 'images\\device-pen.png' },
+  { specName: '32G 4mm', featureType: 1, specImage: 'images\\needles\\spec-32g-4mm.png' },
+  { specName: '31G 5mm', featureType: 2, specImage: 'images\\needles\\spec-31g-5mm.png' },
 ]
 
 /** The hand-over cases, one order each (state 3 taps the header; apply state 2 the entry). */

@@ -106,7 +106,7 @@ export const INKOR6_NOTICE = {
       notificationTitle: 'Inkor®6用户协议',
       notificationContent:
         '<p>绑定后，注射记录将自动同步到用药记录。厂商的<a href="https://pen.partner.example/terms">网上说明</a>在别的网站上。</p>' +
-        '<p><img src="/file/images/banner-health.png" alt="" width="120" usemap="#pen-notice-map"><map name="pen-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
+        '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#pen-notice-map"><map name="pen-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
     },
     { notificationTitle: 'Inkor®6隐私政策', notificationContent: '<p>我们仅在您同意后读取笔中的注射记录。</p>' },
     { notificationTitle: 'Inkor®6数据说明', notificationContent: '<p>注射数据不会与第三方共享。<img src="x" onerror="window.__bad=1"></p>' },
@@ -208,13 +208,13 @@ export function inkor6Home(db: Db, userId: number): Record<string, unknown> | nu
     newCycleList: cycles,
     isBindInkorSix: bound ? 1 : 0,
     limitTimePrizeData: s.limit,
-    actArticleData: { sysArticleId: INKOR6_ARTICLE_ID, articleTitle: 'Inkor®6使用教程：<b>三步</b>完成注射', imgPath: 'media\\cover_plan.png', videoPath: INKOR6_VIDEO, isLearn: studied ? 1 : 0 },
+    actArticleData: { sysArticleId: INKOR6_ARTICLE_ID, articleTitle: 'Inkor®6使用教程：<b>三步</b>完成注射', imgPath: 'images\\covers\\inkor6-tutorial.png', videoPath: INKOR6_VIDEO, isLearn: studied ? 1 : 0 },
     isStudyArticle: studied ? 1 : 0,
     productItem: {
       productNum,
       productName: 'Inkor®6专用针头',
       specDesc: s.needleAct === false ? '规格：5mm' : '规格：4mm',
-      imageUrl: 'media\\cover_glucose.png',
+      imageUrl: 'images\\gifts\\inkor6-needles.png',
       canRewardBindPrizeNum: s.bindPrize,
       canRewardSyncPrizeNum: s.syncPrize,
     },
@@ -223,10 +223,10 @@ export function inkor6Home(db: Db, userId: number): Record<string, unknown> | nu
     isNoticeSwitch: row.notice,
     isStopContinuousSyncTip: s.stopTip ?? 0,
     isRewardFinish: s.rewardFinish ?? 0,
-    recommendArticle: [{ sysArticleId: 6602, articleTitle: '注射部位如何轮换', imgPath: 'media\\cover_glucose.png', videoPath: videoOf('注射部位如何轮换'), isLearn: 0 }],
+    recommendArticle: [{ sysArticleId: 6602, articleTitle: '注射部位如何轮换', imgPath: 'images\\covers\\fav-injection-sites.png', videoPath: videoOf('注射部位如何轮换'), isLearn: 0 }],
     isShowBindValid: s.bindValid ?? 0,
     ruleUrl: '/web/campaign/inkor6_rules.html',
-    contentData: { contentTitle: 'Inkor®6专用针头', contentImage: 'media\\cover_glucose.png' },
+    contentData: { contentTitle: 'Inkor®6专用针头', contentImage: 'images\\gifts\\inkor6-needles.png' },
     ...needles(s),
   }
 }

@@ -97,7 +97,7 @@ export const KNOWLEDGE_DETAILS: Record<number, Article> = {
 /** The knowledge base's own articles that tasks open ("getMadrelInfo", and "articleById" for an article reopened from the favourites). */
 export const MADREL_ARTICLES: Record<number, Record<string, unknown>> = {
   501: {
-    imagePath: 'images\\course-cover.png',
+    imagePath: 'images\\covers\\know-hypo-prevent.png',
     title: '低血糖的预防',
     contentHtml: b64(
       [
@@ -114,7 +114,7 @@ export const MADREL_ARTICLES: Record<number, Record<string, unknown>> = {
     summary: '认识低血糖的表现，做好预防与处理',
     origin: '',
   },
-  502: { imagePath: 'images\\course-cover.png', title: '运动与血糖', contentHtml: null, videoPath: videoOf('运动与血糖'), genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  502: { imagePath: 'images\\covers\\know-sport-glucose.png', title: '运动与血糖', contentHtml: null, videoPath: videoOf('运动与血糖'), genAudioPath: null, audioPath: null, summary: '', origin: '' },
 }
 
 /** The Melgar tip of the current stage. */

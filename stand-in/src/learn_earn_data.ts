@@ -45,7 +45,6 @@ export function setUpLearnTables(db: Db): void {
 // ---- doctor videos ---------------------------------------------------------------------------------
 
 type Row = Record<string, unknown>
-const COVER = 'images\\course-cover.png'
 
 interface VideoSeed { courseId: number; title: string; file?: string; viewAward: number; answerAward: number }
 
@@ -54,8 +53,8 @@ const video = (v: VideoSeed, actType: number): Row => ({
   courseTitle: v.title,
   courseName: v.title.replace(/<[^>]*>/g, ''),
   courseVideo: v.file ?? videoOf(v.title),
-  newCourseImage: COVER,
-  courseImage: COVER,
+  newCourseImage: `images\\covers\\daka-video-${v.courseId}.png`,
+  courseImage: `images\\covers\\daka-video-${v.courseId}.png`,
   viewAward: v.viewAward,
   answerAward: v.answerAward,
   hasAnswer: false,
@@ -176,7 +175,7 @@ export function weeklyCardOf(db: Db, userId: number, dataId: number): Row | null
     auditCode: `PEL-${c.dataId}-2026`,
     // Each card's own picture of its question (make_covers.mjs draws them).
     materialMainImg: `images\\cards\\card-${c.dataId}.png`,
-    materialSubImg1: 'images\\campaign-gift.png',
+    materialSubImg1: `images\\cards\\card-${c.dataId}.png`,
     tagData: c.tags,
     openAward: c.open,
     awardScore: claim?.score ?? (c.claimed ? WEEKLY_CARD_SCORE : 0),

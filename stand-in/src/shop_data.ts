@@ -118,9 +118,13 @@ export const SEEDED_CART = [
   { commodityId: 3003, num: 1, selected: 0, invalid: 1 },
 ]
 
-/** The scan-box campaigns of the gift users: one of each reward state, each strip its own campaign's picture. */
+/**
+ * The scan-box campaigns of the gift users: one of each reward state, each strip its own campaign's picture.
+ * One runs; the gift of the second is exchanged and the third is over, and their list pictures say so
+ * (the activity centre counts only the running one and lists the other two below, alike in form).
+ */
 export const GIFT_USER_ACTS = [
   { actType: 52, actStage: 1, rewardStatus: 2, actShopImage: 'images\\campaign\\shop-52.png', actListImage: 'images\\campaign\\fendra.png' },
-  { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\campaign\\shop-60.png', actListImage: 'images\\campaign\\madrel.png' },
-  { actType: 71, actStage: 1, rewardStatus: 3, actShopImage: 'images\\campaign\\shop-71.png', actListImage: 'images\\campaign\\courtyard-71.png' },
+  { actType: 60, actStage: 2, rewardStatus: 1, actShopImage: 'images\\campaign\\shop-60.png', actListImage: 'images\\campaign\\madrel-exchanged.png' },
+  { actType: 71, actStage: 1, rewardStatus: 3, actShopImage: 'images\\campaign\\shop-71.png', actListImage: 'images\\campaign\\courtyard-71-ended.png' },
 ]

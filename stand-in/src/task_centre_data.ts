@@ -90,7 +90,7 @@ export function taskRowsOf(userId: number, timesOf: (taskId: number) => number |
     base(4, '阅读文章', '读完一篇课程文章', 'app://task=ARTICLE_DETAIL:501', {
       courseTitle: '<b>控糖</b>饮食入门<img src="x" onerror="window.__courseXss=1">',
       courseSummary: '三分钟读懂主食怎么吃',
-      coursePicture: 'images\\course-cover.png',
+      coursePicture: 'images\\covers\\task-diet-start.png',
     }),
     base(6, '每日签到', '每天签到领米粒', 'app://task=DAILY_SIGN'),
     base(8, '完善个人信息', '完善健康档案', 'app://task=PERSONAL_INFO'),

@@ -18,7 +18,7 @@ const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 const COVER = 'images\\course-cover.png'
 /** Each camp's own cover, by its place in the list. */
 const CAMP_COVERS = ['images\\covers\\camp-seven-days.png', 'images\\covers\\camp-insulin-weeks.png', 'images\\covers\\camp-beginner.png', 'images\\covers\\camp-diet-weeks.png']
-/** Each cycle's cover by its name; a cycle's second lesson shows the plain course cover, so the two differ. */
+/** Each cycle's cover by its name; a cycle's second lesson shows the cycle's tile, another drawing of its subject, so the two differ. */
 const CYCLE_COVERS: Record<string, string> = {
   认识血糖: 'images\\covers\\lesson-glucose.png', 饮食搭配: 'images\\covers\\course-diet.png', 规律运动: 'images\\covers\\course-sport.png',
   按时用药: 'images\\covers\\know-regular.png', 监测血糖: 'images\\covers\\course-monitor.png', 预防低血糖: 'images\\covers\\lesson-hypo.png',
@@ -174,7 +174,7 @@ function cycleJson(db: Db, c: CycleRow, trainId: number, checkStatus: number): R
     articleCount: list.length,
     articleFinishCount: done,
     cycleArticleList: list.map((a) => ({
-      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: a.sort === 1 ? (CYCLE_COVERS[c.cycle_name] ?? COVER) : COVER,
+      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: (a.sort === 1 ? CYCLE_COVERS : CYCLE_TILES)[c.cycle_name] ?? COVER,
       ...(a.audio !== null && { genAudioPath: a.audio }),
     })),
     cycleId: c.cycle_id,
@@ -256,12 +256,15 @@ export function lessonArticle(db: Db, articleRow: number): Record<string, unknow
   if (!a) return null
   // Opening it marks the lesson as being learned.
   if (a.is_learn === 0) db.prepare('UPDATE train_articles SET is_learn = 3 WHERE id = ?').run(a.id)
+  // The lesson's picture is its cycle's, in the body as on its row.
+  const cycle = db.prepare('SELECT cycle_name FROM train_cycles WHERE id = ?').get(a.cycle_row) as { cycle_name: string } | undefined
+  const picture = ((a.sort === 1 ? CYCLE_COVERS : CYCLE_TILES)[cycle?.cycle_name ?? ''] ?? COVER).replaceAll('\\', '/')
   return {
     id: a.article_id,
-    imagePath: COVER,
+    imagePath: picture.replaceAll('/', '\\'),
     title: a.course_name,
     summary: '',
-    contentHtml: b64(`<h3>${a.course_name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p><p><img src="/file/images/course-cover.png" alt=""></p><p>坚持记录、按时复查，和医生一起调整方案。</p>`),
+    contentHtml: b64(`<h3>${a.course_name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p><p><img src="/file/${picture}" alt=""></p><p>坚持记录、按时复查，和医生一起调整方案。</p>`),
     genAudioPath: a.audio,
     audioPath: null,
     videoPath: '',

@@ -62,3 +62,63 @@ export function videoOf(title: string): string {
   if (!file) throw new Error(`no video for ${title}`)
   return file.replaceAll('/', '\\')
 }
+
+/**
+ * The videos by the id a course item or a task names them with (GET "/api/app/article/videoById"):
+ * every seeded video has one, content every user sees.
+ */
+export const VIDEO_IDS: Readonly<Record<number, string>> = {
+  6101: '四步学会正确测血糖',
+  6102: '餐后血糖',
+  6103: '餐后血糖怎么测',
+  6104: '餐后血糖怎么测才准？',
+  6105: '胰岛素笔的使用',
+  6106: '胰岛素笔怎么用',
+  6107: '餐后散步十分钟',
+  6108: '饭后散步怎么走',
+  6109: '胰岛素笔注射演示',
+  6110: '医生讲：血糖多少算正常',
+  6111: 'Inkor®6使用教程：三步完成注射',
+  6112: '注射部位如何轮换',
+  6113: '注射部位轮换',
+  6114: '注射笔使用视频',
+  6115: '注射前的准备',
+  6116: '每日一片怎么吃',
+  6117: '每日一片，清晨空腹服用',
+  6118: '正确注射三步骤',
+  6119: '运动与血糖',
+  6120: '血糖为什么会波动',
+  6121: '注射前后的三件事',
+  6122: '餐后血糖怎么看',
+  6123: '外出旅行带药',
+  6124: '复查时带什么',
+  6125: '胰岛素笔的保存',
+  6126: '注射后的护理',
+  6127: '笔针更换',
+  6128: '认识Fendra®笔针',
+  6129: '专家视频：剂量调整',
+  6130: '第1阶段：专家视频课',
+  6131: '第2阶段：专家视频课',
+  6132: '第3阶段：专家视频课',
+  6133: '第4阶段：专家视频课',
+  6134: '认识Cadrix®：专家视频',
+  6135: '办公室拉伸操',
+  6136: '餐后快走的正确姿势',
+  6137: '注射指导视频：每周一次注射Ⓡ的细节',
+  6138: '出现胃肠道反应怎么办',
+  6139: '每周一次胰岛素的注射要点',
+  6140: '胰岛素笔陪我旅行',
+  6141: '和老伴一起管血糖',
+  6142: '我的低血糖教训',
+  6143: '确诊那天医生对我说的话',
+  6144: '每周一次的复盘',
+  6145: '糖友说：我的控糖这一年',
+  6146: '分享一个控糖早餐：燕麦加鸡蛋',
+}
+
+/** The video record of an id, or null for an id no video has. */
+export function videoById(id: number): { videoPath: string; imagePath: null } | null {
+  const title = VIDEO_IDS[id]
+  // No cover of its own: the player shows the video's own title card.
+  return title === undefined ? null : { videoPath: videoOf(title), imagePath: null }
+}

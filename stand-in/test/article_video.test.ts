@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
+import { HOME_USERS } from '../src/home_data.js'
+import { VIDEO_IDS, videoOf } from '../src/videos.js'
 
 const auth = { authorization: `Bearer ${DEMO_USER.token}` }
 
@@ -25,6 +27,23 @@ describe('stand-in article video paths', () => {
     expect((await get('/api/app/article/getArticleProgress?articleId=9&articleType=2&source=3')).json().data).toEqual({ recordValue: 0 })
     const records = (await get('/api/app/test/article-records')).json().data
     expect(records.progress).toEqual([{ articleId: 9, articleType: 2, source: 1, recordValue: 80 }])
+  })
+
+  it('a video by its id plays that video, for every user; an id of no video is a failure', async () => {
+    const ids = Object.keys(VIDEO_IDS).map(Number)
+    expect(ids.length).toBeGreaterThan(40)
+    const other = { authorization: `Bearer ${HOME_USERS[0]!.token}` }
+    for (const id of [ids[0]!, ids[1]!, ids.at(-1)!]) {
+      for (const headers of [auth, other]) {
+        const res = await get(`/api/app/article/videoById?videoId=${id}`, headers)
+        expect(res.json()).toMatchObject({ status: 0, data: { videoPath: videoOf(VIDEO_IDS[id]!), imagePath: null } })
+      }
+    }
+    // Two ids, two different videos.
+    const paths = await Promise.all(ids.slice(0, 2).map(async (id) => (await get(`/api/app/article/videoById?videoId=${id}`)).json().data.videoPath))
+    expect(new Set(paths).size).toBe(2)
+    for (const id of [987_654_321, 6100]) expect((await get(`/api/app/article/videoById?videoId=${id}`)).json()).toMatchObject({ status: 1, code: 'E404', message: '视频不存在', data: null })
+    expect((await get('/api/app/article/videoById?videoId=6101', {})).statusCode).toBe(401)
   })
 
   it.each([

@@ -39,6 +39,13 @@ describe('every title that plays a video has one of its own', () => {
     expect(videoOf(title)).toBe(file)
   })
 
+  it("the UI kit gallery's demo videos play the file made for the title they show", () => {
+    const gallery = fs.readFileSync(path.resolve(here, '../../src/ui/gallery/gallery_media.ts'), 'utf8')
+    const demos = [...gallery.matchAll(/\{ file: '(media\/[^']+)', title: '([^']+)' \}/g)].map((m) => [m[2], m[1]])
+    expect(demos.length).toBe(3)
+    for (const [title, file] of demos) expect(VIDEO_FILES[title!], title).toBe(file)
+  })
+
   it('a title without a video is a seeding fault, not a shared file', () => {
     expect(() => videoOf('没有视频的标题')).toThrow()
   })

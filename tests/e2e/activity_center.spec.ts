@@ -6,6 +6,7 @@ import { openLogin, wechat } from './wechat_sign_in'
 const user = (userid: number, clientType: number, theme: string) => ({ userid, token: `campaignpage-token-${userid}`, name: `13800${userid}`.slice(0, 11), nickName: '糖友', clientType, theme })
 const MELGAR = user(13701, 3, 'Melgar')
 const INVITED = user(13702, 1, 'Lumera')
+const GIFT_PASSER = { userid: 15404, token: 'gift-token-15404', name: '13800154004', nickName: '米粒路过', clientType: 1, theme: 'Lumera' }
 
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
 const cardTypes = (page: Page) => page.getByTestId('activity-center-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-act-type')))
@@ -87,6 +88,19 @@ test.describe('activity centre', () => {
     await popup.getByTestId('activity-dialog-join').click()
     await expect(popup).toBeHidden()
     await expect.poll(() => route(page)).toBe('/activity/tobrinaActivity/home?actType=65&stage=1&costScore=300')
+  })
+
+  test('a general user with one campaign running, one exchanged and one over: the count is the running one and the banner, the other two follow below and say how they ended', async ({ page }) => {
+    await signIn(page, GIFT_PASSER)
+    await pushRoute(page, '/activity-center')
+    const items = page.getByTestId('page-activity-center').locator('[data-testid=activity-center-card], [data-testid=activity-center-banner]')
+    await expect(items).toHaveCount(4)
+    await expect(page.getByTestId('activity-center-header')).toHaveText('当前共有 2 个活动正在进行')
+    // Running cards, then the banners of a general client, then the ended cards.
+    const shown = await items.evaluateAll((els) => els.map((e) => `${e.getAttribute('data-act-type') ?? 'banner'} ${new URL(e.querySelector('img')!.src).pathname.split('/').pop()}`))
+    expect(shown).toEqual(['52 fendra.png', 'banner game.png', '60 madrel-exchanged.png', '71 courtyard-71-ended.png'])
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
+    await shot(page, 'activity-centre-15404')
   })
 
   test('offline keeps the cards and says "网络异常"', async ({ page, context }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { pushRoute, signIn, type TestUser } from './signed_in'
-import { expectDrawn, pictureFaults, shownPictures } from './picture_fit'
+import { detailOf, expectDrawn, pictureFaults, shownPictures } from './picture_fit'
 
 const DEVICE_USER: TestUser = { userid: 12500, token: 'device-token-12500', name: '1381250000', nickName: '设备用户1' }
 const COLLECTOR: TestUser = { userid: 16406, token: 'task-token-16406', name: '13800116406', nickName: '收藏糖友' }
@@ -142,4 +142,26 @@ test.describe('pictures of the campaigns and the camps', () => {
     }
     await expectDrawn(page, [...lessons], 9)
   })
+})
+
+/** What the drawn-content check of every page (the sweep's) takes for a drawing, and what for none. */
+test('the drawn-content check: gradients and plain cards draw nothing; shapes on a clear ground, a glow of rays and drawings do', async ({ page }) => {
+  await signIn(page, READER)
+  const cases: [string, boolean][] = [
+    // A shading, a rounded gradient card, the theme's head ground.
+    ['/assets/images/sugar_friends_story/story_blur.png', false],
+    ['/assets/images/user/card_1.png', false],
+    ['/assets/images/user/background_head.png', false],
+    // An icon's star on a clear ground, an empty state's outline drawing, a dialog's rays in half light.
+    ['/assets/images/common/icon.png', true],
+    ['/assets/images/gift/no_gift.png', true],
+    ['/assets/images/gift/dialog_light.png', true],
+    // Drawn pictures of the file host.
+    ['/file/images/help-link.png', true],
+    ['/file/images/gifts/belvo-stage-1.png', true],
+    ['/file/images/avatar-demo.png', true],
+  ]
+  const found: (readonly [string, boolean])[] = []
+  for (const [file] of cases) found.push([file, (await detailOf(page, new URL(file, page.url()).href)) >= 0.5] as const)
+  expect(found).toEqual(cases)
 })

@@ -3,13 +3,14 @@ import path from 'node:path'
 import type { Page, Request, TestInfo } from '@playwright/test'
 import { findingText, installProbe, type Finding } from './layout_check'
 import { knownFinding } from './layout_known'
-import { pictureFaults } from './picture_fit'
+import { flatPictures, pictureFaults } from './picture_fit'
 
 /**
  * The sweep of every page: opens a page as a person reaches it, waits until it is still, looks at
  * it (the layout check, and what the page shows: an error, a placeholder, a debug dump, nothing
  * but its title, an empty state where the account has data, two neighbouring rows of different
- * subjects with one picture, a picture heavier or wider than its screen needs), scrolls to the end of the page and
+ * subjects with one picture, a picture heavier or wider than its screen needs, a picture that draws
+ * nothing), scrolls to the end of the page and
  * of its lists and looks again, and goes back. Faults are gathered, each with a screenshot, and
  * told together at the end, by route and account.
  */
@@ -276,6 +277,7 @@ export class Sweep {
     }
     if (opts.hasData && look.emptyShown) await this.fault(route, `${when}: shows its empty state ("${look.emptyShown}") where the account has data`)
     for (const f of await pictureFaults(this.page)) await this.fault(route, `${when}: ${f}`)
+    for (const f of await flatPictures(this.page)) await this.fault(route, `${when}: ${f} draws nothing (one colour or a gradient) where a picture is shown`)
     return look
   }
 

@@ -57,7 +57,7 @@ test.describe('video player', () => {
   test.beforeEach(async ({ page }) => openHome(page))
 
   test('plays, seeks on the bar and changes the speed from the action panel', async ({ page }) => {
-    await playVideo(page, 'doctor-talk.webm', { title: '胰岛素注射入门', articleId: 9101, articleType: 2, source: 1, draggableProgressBar: true })
+    await playVideo(page, 'doctor-talk.webm', { title: '餐后血糖', articleId: 9101, articleType: 2, source: 1, draggableProgressBar: true })
     await expect(page.getByTestId('video-duration')).toHaveText('00:17')
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3)
     await expect(page.getByTestId('video-speed-label')).toHaveText('正常')
@@ -140,7 +140,7 @@ test.describe('video player', () => {
 
   test('leaving before the requirement asks first; the position is stored and restored', async ({ page }) => {
     const before = await page.evaluate(() => [...window.__app!.router.history])
-    const opts = { title: '控糖课程', callInterfacePercent: 80, articleId: 9102, articleType: 2, source: 1, draggableProgressBar: true }
+    const opts = { title: '餐后血糖', callInterfacePercent: 80, articleId: 9102, articleType: 2, source: 1, draggableProgressBar: true }
     await playVideo(page, 'doctor-talk.webm', opts)
     await seekTo(page, 0.3)
     await expect.poll(() => currentTime(page)).toBeGreaterThan(5)
@@ -177,7 +177,7 @@ test.describe('video player', () => {
   })
 
   test('reaching the requirement reports the study and the finish once and answers "refresh"', async ({ page }) => {
-    await playVideo(page, 'course-intro.webm', { title: '胰岛素注射入门', callInterfacePercent: 50, articleId: 9103, articleType: 2, source: 1, draggableProgressBar: true })
+    await playVideo(page, 'course-intro.webm', { title: '四步学会正确测血糖', callInterfacePercent: 50, articleId: 9103, articleType: 2, source: 1, draggableProgressBar: true })
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2)
     await seekTo(page, 0.85)
     await expect.poll(() => studyCalls(page)).toBe(1)

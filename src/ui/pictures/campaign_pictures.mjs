@@ -3,7 +3,7 @@
 // pages (backgrounds, title band, box nodes, gifts, bubbles, rules ladders), and the pen and
 // needle popups of the home. Flat SVG drawings in the brand colours, rasterised by make_pictures.mjs.
 
-import { at, backdrop, book, bpMonitor, chart, gift, meter, needleBox, pen, person, pills, swabPack } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
+import { at, backdrop, book, bpMonitor, candy, chart, clock, dial, drop, gift, meter, needleBox, pen, person, pills, stripBox, swabPack, tilt } from '../../../stand-in/assets/file/images/covers/motifs.mjs'
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
@@ -177,7 +177,27 @@ const carePopup = () =>
     ${at(44, 150, 0.56, gift('#FFD54A', '#E5484D'))}${at(140, 168, 0.48, pills())}
     ${text(140, 300, 15, '#1F9E8E', '每扫一盒，多一份关爱', 'text-anchor="middle" font-weight="700"')}${text(140, 322, 11, '#8A9AA0', '礼品以活动页面为准', 'text-anchor="middle"')}`)
 
-export const CAMPAIGN_PICTURES = { ...BELVO, ...TOBRINA_HEADS, ...RULES, ...COURTYARD, 'user/apple_health_guide.png': appleHealthGuide }
+/**
+ * A scan-box campaign's rules page ground: its colours, and under the rules card the campaign's own
+ * things (drug boxes to scan, the needles and the gift they earn) along the bottom of the page.
+ */
+const rulesGround = (top, bottom, things) =>
+  svg(375, 812, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+    <rect width="375" height="812" fill="url(#g)"/><circle cx="330" cy="70" r="80" fill="#fff" fill-opacity=".12"/>
+    <path d="M0 700 C 100 660 260 730 375 680 V812 H0 Z" fill="#fff" fill-opacity=".3"/>${things}`)
+const RULES_GROUNDS = {
+  // Courtyard (act 51, 71): boxes to scan, the lit node path and the gift at its end.
+  'activity/scan_box/scan_box_act2024_other_rule_bg.png': () =>
+    rulesGround('#FF8A4C', '#FFE3CF', `${at(22, 660, 0.48, needleBox('32G'))}${at(116, 690, 0.4, needleBox('4mm'))}
+      <path d="M200 770 q30 -40 60 -10 t60 -20" stroke="#fff" stroke-width="5" fill="none" stroke-dasharray="2 10" stroke-linecap="round"/>
+      <g fill="#FF6A1A" stroke="#fff" stroke-width="3"><circle cx="200" cy="770" r="9"/><circle cx="260" cy="762" r="9"/></g>${at(272, 660, 0.44, gift('#FFD54A', '#E2520A'))}`),
+  // Melgar (Fendra): the Fendra boxes and the needle boxes they earn, tier after tier.
+  'activity/scan_box/image_keep_scanning_the_pill_box_rule_bg.png': () =>
+    rulesGround('#4E79E8', '#D6E2FF', `${at(20, 600, 0.46, needleBox('32G'))}${at(104, 600, 0.46, needleBox('4mm'))}${at(188, 600, 0.46, needleBox('5mm'))}
+      ${at(266, 592, 0.5, gift('#FFD54A', '#005EB8'))}`),
+}
+
+export const CAMPAIGN_PICTURES = { ...BELVO, ...TOBRINA_HEADS, ...RULES, ...COURTYARD, ...RULES_GROUNDS, 'user/apple_health_guide.png': appleHealthGuide }
 
 /** The home's pen popup (it leads to the smart pen's rules) and the needle exchange's gift. */
 /** The home's drug-box campaign popups: a box scanned, the gift it brings. */
@@ -250,3 +270,68 @@ export const CAMPAIGN_HOST_PICTURES = {
     svg(200, 200, `<rect width="200" height="200" rx="16" fill="#EAF6F0"/><ellipse cx="100" cy="178" rx="76" ry="8" fill="#000" fill-opacity=".06"/>
       ${at(12, 40, 0.72, needleBox('32G'))}${at(104, 56, 0.58, penNeedle('#187863'))}${at(120, 12, 0.3, penNeedle('#6EB88E'))}`),
 }
+
+/** A spec of pen needles to choose: the box, one needle, and its gauge and length written under them. */
+const needleSpec = (gauge, length, c) =>
+  svg(160, 160, `<rect width="160" height="160" rx="14" fill="${c.light}"/><ellipse cx="80" cy="120" rx="58" ry="6" fill="#000" fill-opacity=".06"/>
+    ${at(10, 18, 0.5, needleBox(gauge))}${at(92, 22, 0.5, penNeedle(c.main))}
+    ${text(80, 146, 17, c.main, `${gauge} ${length}`, 'text-anchor="middle" font-weight="700"')}`)
+/** A campaign's gift: its boxes or things on the brand's ground, and the gift's name. */
+const giftPicture = (name, c, body) =>
+  svg(200, 172, `<rect width="200" height="172" rx="16" fill="${c.light}"/><ellipse cx="100" cy="136" rx="74" ry="7" fill="#000" fill-opacity=".07"/>${body}
+    ${text(100, 160, 14, c.main, name, 'text-anchor="middle" font-weight="700"')}`)
+/** One step of the pen's use: its number in a ring, its caption and its drawing. */
+const penStep = (n, caption, sub, body) =>
+  svg(345, 190, `<rect width="345" height="190" rx="14" fill="#EEF5FF"/><circle cx="38" cy="40" r="22" fill="#2F6FD6"/>${text(38, 48, 22, '#fff', String(n), 'text-anchor="middle" font-weight="700"')}
+    ${text(70, 38, 18, '#1E3E7A', caption, 'font-weight="700"')}${text(70, 62, 12, '#3B6FB6', sub)}${body}`)
+const QUELDA = { main: '#0E7C86', light: '#DDF3F2' }
+const MELGAR = { main: '#005EB8', light: '#DDEBFA' }
+const NEEDLES = { main: '#187863', light: '#EAF6F0' }
+
+Object.assign(CAMPAIGN_HOST_PICTURES, {
+  // The help link that notices, popups and articles carry as a picture (an image map onto 控糖帮助).
+  'images/help-link.png': () =>
+    svg(345, 130, `<rect width="345" height="130" rx="14" fill="#EAF3FF"/><circle cx="300" cy="20" r="60" fill="#fff" fill-opacity=".5"/>
+      ${at(16, 18, 0.46, book('#3B7BE0'))}
+      ${text(124, 56, 24, '#1E3E7A', '控糖帮助', 'font-weight="700"')}${text(124, 84, 13, '#3B6FB6', '记录、提醒和设备的用法')}
+      <rect x="124" y="96" width="92" height="24" rx="12" fill="#3B7BE0"/>${text(170, 113, 12, '#fff', '点击查看 ›', 'text-anchor="middle"')}`),
+  // 胰岛素笔的五个步骤: one picture per step, in the article's order.
+  'images/pen-steps/step-1.png': () => penStep(1, '安装针头', '撕开针头保护片，旋紧在笔上', at(96, 70, 0.58, tilt(pen(), -90, 1)) + at(236, 74, 0.5, penNeedle('#2F6FD6'))),
+  'images/pen-steps/step-2.png': () => penStep(2, '排气', '调到2单位，针尖朝上推到底', at(70, 72, 0.55, dial('2', 'U')) + at(200, 66, 0.56, drop('#56A8EE'))),
+  'images/pen-steps/step-3.png': () => penStep(3, '调节剂量', '旋转剂量钮到医生给的单位数', at(120, 68, 0.6, dial('12', 'U'))),
+  'images/pen-steps/step-4.png': () =>
+    penStep(4, '注射', '捏起皮肤，针头垂直刺入，按下注射钮', `<path d="M40 170 Q172 120 305 170 Z" fill="#F4C7A1"/>` + at(110, 40, 0.62, tilt(pen(), 0, 1))),
+  'images/pen-steps/step-5.png': () => penStep(5, '停留10秒再拔针', '数到10，针头取下丢进利器盒', at(80, 70, 0.55, clock()) + `<text x="246" y="150" font-size="46" font-weight="700" fill="#2F6FD6" text-anchor="middle" ${FONT}>10秒</text>`),
+  // 一图看懂低血糖: the value, the signs and what to do, in one picture.
+  'images/hypo-one-picture.png': () =>
+    svg(345, 420, `<rect width="345" height="420" rx="16" fill="#FFF4E8"/>${text(172, 42, 24, '#C2410C', '一图看懂低血糖', 'text-anchor="middle" font-weight="700"')}
+      ${at(20, 62, 0.62, meter('3.6', '#ffe0e0'))}${text(160, 110, 18, '#7C2D12', '血糖低于3.9', 'font-weight="700"')}${text(160, 136, 13, '#9A3412', 'mmol/L 就是低血糖')}
+      ${['心慌', '出汗', '手抖', '饥饿'].map((t, i) => `<circle cx="${52 + i * 80}" cy="222" r="30" fill="#FDBA74"/>${text(52 + i * 80, 228, 15, '#7C2D12', t, 'text-anchor="middle" font-weight="700"')}`).join('')}
+      ${at(20, 270, 0.62, candy())}${text(160, 318, 16, '#7C2D12', '先吃15克糖', 'font-weight="700"')}${text(160, 344, 13, '#9A3412', '15分钟后再测一次')}
+      ${at(262, 300, 0.32, clock())}`),
+  // The needle specifications a user chooses between.
+  'images/needles/spec-32g-4mm.png': () => needleSpec('32G', '4mm', NEEDLES),
+  'images/needles/spec-31g-5mm.png': () => needleSpec('31G', '5mm', NEEDLES),
+  'images/needles/spec-quelda-4mm.png': () => needleSpec('32G', '4mm', QUELDA),
+  'images/needles/spec-quelda-6mm.png': () => needleSpec('31G', '6mm', QUELDA),
+  // Each campaign's gift.
+  'images/gifts/quelda-needles.png': () => giftPicture('Quelda® 笔针礼盒', QUELDA, at(20, 18, 0.58, needleBox('32G')) + at(100, 26, 0.5, penNeedle(QUELDA.main))),
+  'images/gifts/nedra-needles.png': () => giftPicture('Nedra® 笔针', MELGAR, at(18, 16, 0.58, needleBox('32G')) + at(88, 22, 0.54, needleBox('4mm'))),
+  'images/gifts/madrel-needles.png': () => giftPicture('Madrel® 笔针礼盒', HARMEL, at(24, 14, 0.56, gift(HARMEL.second, HARMEL.main)) + at(104, 30, 0.5, needleBox('32G'))),
+  'images/gifts/belvo-stage-1.png': () => giftPicture('第1阶段礼品 · 笔针', { main: DRAVIN.main, light: DRAVIN.pale }, at(20, 18, 0.56, needleBox('32G')) + at(104, 20, 0.5, gift(DRAVIN.main, DRAVIN.navy))),
+  'images/gifts/belvo-stage-2.png': () => giftPicture('第2阶段礼品 · 棉片', { main: DRAVIN.main, light: DRAVIN.pale }, at(20, 18, 0.56, swabPack()) + at(104, 20, 0.5, gift(DRAVIN.navy, DRAVIN.main))),
+  'images/gifts/cadrix-care-pack.png': () => giftPicture('Cadrix®守护包', { main: TOBRINA.main, light: TOBRINA.light }, at(20, 14, 0.56, gift(TOBRINA.second, TOBRINA.accent)) + at(104, 30, 0.5, pills())),
+  'images/gifts/meter-and-swabs.png': () => giftPicture('血糖仪 + 消毒棉片', { main: TOBRINA.main, light: TOBRINA.light }, at(14, 14, 0.6, meter('5.6')) + at(108, 34, 0.48, swabPack())),
+  'images/gifts/arm-bp-monitor.png': () => giftPicture('臂式电子血压计', { main: TOBRINA.main, light: TOBRINA.light }, at(46, 8, 0.62, bpMonitor())),
+  'images/gifts/inkor6-needles.png': () => giftPicture('Inkor®6专用针头', NEEDLES, at(20, 14, 0.58, needleBox('4mm')) + at(104, 24, 0.52, penNeedle('#3B7BE0'))),
+  // The free-postage coupon of the coupon list.
+  'images/coupon-free-postage.png': () =>
+    svg(100, 100, `<rect width="100" height="100" rx="12" fill="#FFF1E6"/><path d="M12 28 H88 V42 A8 8 0 0 0 88 58 V72 H12 V58 A8 8 0 0 0 12 42 Z" fill="#E0302B"/>
+      <path d="M36 32 V68" stroke="#fff" stroke-width="2" stroke-dasharray="3 3"/>${text(23, 56, 12, '#fff', '券', 'text-anchor="middle" font-weight="700"')}
+      ${text(62, 50, 14, '#fff', '免邮', 'text-anchor="middle" font-weight="700"')}${text(62, 64, 8, '#FFE3B3', '抵扣邮费', 'text-anchor="middle"')}`),
+})
+
+// The default avatar of a user without a picture of their own: head and shoulders on a round ground.
+CAMPAIGN_HOST_PICTURES['images/avatar-demo.png'] = () =>
+  svg(60, 60, `<circle cx="30" cy="30" r="30" fill="#CFE3FA"/><circle cx="30" cy="24" r="11" fill="#fff" stroke="#7FA9DB" stroke-width="2"/>
+    <path d="M10 52 C12 40 20 36 30 36 C40 36 48 40 50 52 Q30 64 10 52 Z" fill="#fff" stroke="#7FA9DB" stroke-width="2"/>`)

@@ -377,6 +377,14 @@ const campaignHead = (p, title, sub, w = 375, h = 200) =>
     <text x="24" y="${h * 0.45}" font-size="26" font-weight="700" fill="#fff" ${FONT}>${title}</text>
     <text x="24" y="${h * 0.45 + 30}" font-size="13" fill="#fff" fill-opacity="0.9" ${FONT}>${sub}</text>
     <g transform="translate(${w - 130} ${h - 118})">${giftBox(100, 100, '#FFD54A', '#E6553F').replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`)
+/** A campaign's list picture once it is over for the user: its own colours greyed, and a stamp saying how it ended. */
+const endedCampaign = (p, title, sub, stamp, w = 345, h = 130) =>
+  svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.main}"/><stop offset="1" stop-color="${p.second}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#g)"/><rect width="${w}" height="${h}" fill="#8A8D94" fill-opacity="0.55"/><circle cx="${w - 50}" cy="40" r="80" fill="#fff" fill-opacity="0.1"/>
+    <text x="24" y="${h * 0.45}" font-size="26" font-weight="700" fill="#fff" ${FONT}>${title}</text>
+    <text x="24" y="${h * 0.45 + 30}" font-size="13" fill="#fff" fill-opacity="0.9" ${FONT}>${sub}</text>
+    <g transform="translate(${w - 80} ${h / 2}) rotate(-15)"><circle r="44" fill="none" stroke="#fff" stroke-width="3"/><circle r="37" fill="none" stroke="#fff" stroke-width="1.5" stroke-dasharray="4 3"/>
+    <text y="8" font-size="22" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>${stamp}</text></g>`)
 /**
  * The header of the Melgar campaigns that print their dates and their largest
  * reward over it (the page's text at 30, 100 and the number at 108 from the top,
@@ -503,6 +511,9 @@ Object.assign(HOST_PICTURES, {
   'images/campaign/fendra-83.png': () => campaignHead(BRANDS.melgar_, 'Fendra® 新年', '新年扫药盒 · 兑好礼', 345, 130),
   'images/campaign/madrel-70.png': () => campaignHead(BRANDS.harmel_, 'Madrel® 2025', '扫药盒 · 学课程 · 兑好礼', 345, 130),
   'images/campaign/courtyard-71.png': () => campaignHead(BRANDS[''], '扫码游园', '扫药盒 · 点亮节点 · 领好礼', 345, 130),
+  // The list pictures of campaigns that are over for the user: the card has no text of its own, so the picture says it.
+  'images/campaign/madrel-exchanged.png': () => endedCampaign(BRANDS.harmel_, 'Madrel® 扫药盒', '本阶段礼品已兑换', '已兑换'),
+  'images/campaign/courtyard-71-ended.png': () => endedCampaign(BRANDS[''], '扫码游园', '活动已结束 · 感谢参与', '已结束'),
 })
 
 // The gift exchange: sheet close mark, level-up arrow, coupon cards, empty cart and coupons.

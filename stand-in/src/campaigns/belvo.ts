@@ -5,11 +5,12 @@ import { videoOf } from '../videos.js'
  * The two-stage campaigns (types 61 and 32): each stage asks for its boxes
  * and its courses; stage 2 opens once stage 1 is done.
  */
-const course = (id: number, title: string, video = false): BoxCourse => ({
+/** Each course's own cover (make_covers.mjs draws them). */
+const course = (id: number, title: string, cover: string, video = false): BoxCourse => ({
   courseId: id,
   articleId: id,
   title,
-  imagePath: 'images\\course-cover.png',
+  imagePath: `images\\covers\\belvo-${cover}.png`,
   ...(video ? { videoPath: videoOf(title) } : {}),
 })
 
@@ -21,7 +22,7 @@ const stage = (actType: number, n: number, courses: BoxCourse[]): BoxStage => ({
   courses,
   stock: 500,
   giftName: `阶段${n}礼品`,
-  giftImage: 'images\\campaign-gift.png',
+  giftImage: `images\\gifts\\belvo-stage-${n}.png`,
   extra: () => ({ actEndTime: '2027-03-31 23:59:59', actStopExchangeTime: '2027-04-30 23:59:59', showMoreCourse: n === 1 }),
 })
 
@@ -37,10 +38,10 @@ export const BELVO_RUNNING: Readonly<Record<number, { actType: number; stage: nu
 export default new BoxCampaign({
   family: 'belvo',
   stages: [
-    stage(61, 1, [course(6111, '认识Belvo®'), course(6112, '注射前的准备'), course(6113, '专家视频：剂量调整', true)]),
-    stage(61, 2, [course(6121, '长期管理')]),
-    stage(32, 1, [course(3211, '规律用药'), course(3212, '饮食搭配')]),
-    stage(32, 2, [course(3221, '复诊提醒'), course(3222, '运动建议')]),
+    stage(61, 1, [course(6111, '认识Belvo®', 'know'), course(6112, '注射前的准备', 'before-shot'), course(6113, '专家视频：剂量调整', 'dose', true)]),
+    stage(61, 2, [course(6121, '长期管理', 'long-term')]),
+    stage(32, 1, [course(3211, '规律用药', 'regular'), course(3212, '饮食搭配', 'meals')]),
+    stage(32, 2, [course(3221, '复诊提醒', 'check-up'), course(3222, '运动建议', 'sport')]),
   ],
   users: BELVO_USERS,
   joins: [

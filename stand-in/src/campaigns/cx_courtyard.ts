@@ -6,8 +6,8 @@ import { BoxCampaign, type BoxCourse, type BoxStage } from './box_campaign.js'
  * type 71 none.
  */
 const courses: BoxCourse[] = [
-  { courseId: 5101, articleId: 5101, title: '<p>针头<b>一次一换</b></p>', imagePath: 'images\\covers\\know-before-shot.png' },
-  { courseId: 5102, articleId: 5102, title: '注射部位轮换', imagePath: 'images/covers/know-three-steps.png' },
+  { courseId: 5101, articleId: 5101, title: '<p>针头<b>一次一换</b></p>', imagePath: 'images\\covers\\needle-once.png' },
+  { courseId: 5102, articleId: 5102, title: '注射部位轮换', imagePath: 'images/covers/fav-injection-sites.png' },
 ]
 
 const stage = (actType: number, n: number, stock: number, rules: BoxStage['rules']): BoxStage => ({

@@ -27,7 +27,7 @@ export const QUELDA_ARTICLE_BASE = 6400
 export function queldaCourses(stage: number) {
   return [
     { courseId: stage * 10 + 1, articleId: QUELDA_ARTICLE_BASE + stage, title: `<b>第${stage}阶段</b>：周制剂注射要点`, imagePath: 'images\\covers\\know-weekly-dose.png', videoPath: '' },
-    { courseId: stage * 10 + 2, articleId: QUELDA_ARTICLE_BASE + 10 + stage, title: `第${stage}阶段：专家视频课`, imagePath: 'images\\covers\\know-pen-video.png', videoPath: videoOf(`第${stage}阶段：专家视频课`) },
+    { courseId: stage * 10 + 2, articleId: QUELDA_ARTICLE_BASE + 10 + stage, title: `第${stage}阶段：专家视频课`, imagePath: 'images\\covers\\quelda-expert.png', videoPath: videoOf(`第${stage}阶段：专家视频课`) },
   ]
 }
 
@@ -38,7 +38,8 @@ export function queldaArticle(articleId: number): { id: number; imagePath: strin
   const content = '<p>每周固定一天注射，注射前检查笔针与剂量。</p><p>注射部位轮换：腹部、大腿、上臂。</p><img src="x" onerror="alert(1)">'
   return {
     id: articleId,
-    imagePath: 'images\\course-cover.png',
+    // The cover of the course row that opens it.
+    imagePath: 'images\\covers\\know-weekly-dose.png',
     title: `第${stage}阶段：周制剂注射要点`,
     // The article body, as every article carries it: Base64 of its UTF-8 HTML.
     contentHtml: Buffer.from(content, 'utf8').toString('base64'),
@@ -115,7 +116,7 @@ function detail(user: AuthUser, query: DetailQuery, ctx: StandIn): Envelope {
     courseData: queldaCourses(stage).map((c) => ({ ...c, isStudy: studied.has(c.courseId) ? 1 : 2 })),
     rewardStatus: exchanged ? 1 : 2,
     curRewardCommodityNum: rewardAt(a),
-    rewardCommodityImage: 'images\\banner-health.png',
+    rewardCommodityImage: 'images\\gifts\\quelda-needles.png',
     showMoreCourse: true,
     needleAct: true,
     needleSelectState: 2,
@@ -160,7 +161,7 @@ function exchange(user: AuthUser, body: ExchangeBody, ctx: StandIn, partnerOrigi
     })
   }
   if (mode === 'specs' && !(feature > 0)) {
-    return ok({ useState: 1, exchangeType: 3, specList: [{ specImage: 'images\\course-cover.png', featureType: 4 }, { specImage: 'images\\banner-health.png', featureType: 6 }] })
+    return ok({ useState: 1, exchangeType: 3, specList: [{ specImage: 'images\\needles\\spec-quelda-4mm.png', featureType: 4 }, { specImage: 'images\\needles\\spec-quelda-6mm.png', featureType: 6 }] })
   }
   // The exchange itself: one per stage.
   const orderCode = `QD${q.id}${stage}${String(ctx.clock.now()).slice(-6)}`

@@ -24,6 +24,8 @@ export interface TieredRules {
   /** 2 running, 3 ended. */
   actStatus: number
   showMoreCourse?: boolean
+  /** The picture of the gift, its needle boxes. */
+  giftImage: string
 }
 
 const COVER = 'images\\course-cover.png'
@@ -59,7 +61,7 @@ export function tieredCampaign(rulesByType: Record<number, TieredRules>): Campai
         rewardStatus: p.exchanged ? 1 : 2,
         curRewardCommodityNum: rewardAt(rules, scanned),
         maxRewardCommodityNum: rules.tiers.reduce((m, t) => Math.max(m, t.rewardNum), 0),
-        rewardCommodityImage: 'images\\campaign-gift.png',
+        rewardCommodityImage: rules.giftImage,
         stockNum: rules.stock,
         showMoreCourse: rules.showMoreCourse ?? false,
         needleAct: true,

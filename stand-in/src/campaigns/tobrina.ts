@@ -12,10 +12,10 @@ const floorHour = (ms: number) => ms - (ms % HOUR)
 const courses = (base: number, n: number): BoxCourse[] =>
   [
     { courseId: base + 1, articleId: base + 1, title: '<p>Cadrix®<b>服药时间</b>与饮食</p>', imagePath: 'images\\covers\\know-daily-tablet.png' },
-    { courseId: base + 2, articleId: base + 2, title: '认识Cadrix®：专家视频', imagePath: 'images/covers/know-regular.png', videoPath: videoOf('认识Cadrix®：专家视频') },
+    { courseId: base + 2, articleId: base + 2, title: '认识Cadrix®：专家视频', imagePath: 'images/covers/cadrix-expert.png', videoPath: videoOf('认识Cadrix®：专家视频') },
   ].slice(0, n)
 
-const gift = (actType: number, name: string, stock: number, courseCount: number, extra: (now: number) => Record<string, unknown>) => ({
+const gift = (actType: number, name: string, picture: string, stock: number, courseCount: number, extra: (now: number) => Record<string, unknown>) => ({
   actType,
   stage: 1,
   rules: [{ scanNum: 1, rewardNum: 1 }],
@@ -23,7 +23,7 @@ const gift = (actType: number, name: string, stock: number, courseCount: number,
   courses: courses(actType * 100, courseCount),
   stock,
   giftName: name,
-  giftImage: 'images\\campaign-gift.png',
+  giftImage: `images\\gifts\\${picture}.png`,
   extra,
 })
 
@@ -32,9 +32,9 @@ export const TOBRINA_USERS = [13601, 13602, 13603, 13604, 13605].map((id) => ({ 
 export default new BoxCampaign({
   family: 'tobrina',
   stages: [
-    gift(65, 'Cadrix®守护包', 30_000, 2, (now) => ({ actStopExchangeTime: shanghaiTime(floorHour(now) + 2 * HOUR), bottomTipText: '礼品将在兑换后7个工作日内寄出' })),
-    gift(66, '鱼跃血糖仪+海诺医用酒精消毒棉片', 15_000, 2, (now) => ({ actStopExchangeTime: shanghaiTime(floorHour(now) - HOUR) })),
-    gift(67, '鱼跃臂式电子血压计YE655A', 10_000, 1, (now) => ({ actStatus: 3, actStopExchangeTime: shanghaiTime(floorHour(now) - 24 * HOUR) })),
+    gift(65, 'Cadrix®守护包', 'cadrix-care-pack', 30_000, 2, (now) => ({ actStopExchangeTime: shanghaiTime(floorHour(now) + 2 * HOUR), bottomTipText: '礼品将在兑换后7个工作日内寄出' })),
+    gift(66, '鱼跃血糖仪+海诺医用酒精消毒棉片', 'meter-and-swabs', 15_000, 2, (now) => ({ actStopExchangeTime: shanghaiTime(floorHour(now) - HOUR) })),
+    gift(67, '鱼跃臂式电子血压计YE655A', 'arm-bp-monitor', 10_000, 1, (now) => ({ actStatus: 3, actStopExchangeTime: shanghaiTime(floorHour(now) - 24 * HOUR) })),
   ],
   users: TOBRINA_USERS,
   joins: [

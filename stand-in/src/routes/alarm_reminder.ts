@@ -100,8 +100,8 @@ const alarmReminder: RouteFile = (ctx) => {
   get('/api/app/article/recommendArticle', none(), () =>
     ok({
       articleList: [
-        { id: 301, articleId: 301, articleType: 1, title: '餐后血糖怎么测才准？', imagePath: 'media\\cover_glucose.png', videoPath: videoOf('餐后血糖怎么测才准？'), dictValue: 12, genAudioPath: '' },
-        { id: 302, articleId: 302, articleType: 0, title: '一周血糖监测计划这样定', imagePath: 'media/cover_plan.png', videoPath: '', dictValue: 12, genAudioPath: '' },
+        { id: 301, articleId: 301, articleType: 1, title: '餐后血糖怎么测才准？', imagePath: 'images\\covers\\lesson-after-meal.png', videoPath: videoOf('餐后血糖怎么测才准？'), dictValue: 12, genAudioPath: '' },
+        { id: 302, articleId: 302, articleType: 0, title: '一周血糖监测计划这样定', imagePath: 'images/covers/week-monitor-plan.png', videoPath: '', dictValue: 12, genAudioPath: '' },
       ],
     }),
   )

@@ -60,7 +60,7 @@ const NOTICES: Record<number, { id: number; title: string; content: string; list
         notificationTitle: '用户服务协议',
         notificationContent:
           '<p>本协议说明血糖仪连接服务的内容。厂商的<a href="https://meter.partner.example/terms">网上说明</a>在别的网站上。</p><p>连接后血糖数据将上传至您的账户。</p>' +
-          '<p><img src="/file/images/banner-health.png" alt="" width="120" usemap="#meter-notice-map"><map name="meter-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
+          '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#meter-notice-map"><map name="meter-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
       },
       { notificationTitle: '隐私政策', notificationContent: '<p>我们仅在您同意后读取血糖仪中的测量数据。</p>' },
       { notificationTitle: '数据共享说明', notificationContent: '<p>血糖数据不会与第三方共享。</p><p><b>可随时在“我的连接”中解绑。</b></p>' },

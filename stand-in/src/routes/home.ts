@@ -266,7 +266,7 @@ const home: RouteFile = (ctx) => {
   get('/api/app/shop/getShopCouponData', none(), (user) => {
     const due = flagsOf(db, user.id).shop_coupon !== 0
     const coupon = (n: number) => ({
-      couponImage: 'images\\campaign-gift.png',
+      couponImage: 'images\\coupon-free-postage.png',
       couponRemark: '兑换实物礼品时抵扣邮费',
       couponState: 1,
       couponTitle: n === 1 ? '免邮券' : `免邮券（${n}）`,

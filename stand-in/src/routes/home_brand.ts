@@ -45,8 +45,8 @@ CREATE TABLE IF NOT EXISTS home_brand_state (
 
 /** The weekly injection's recommended courses: a video (the guide's course), a text article with a task, and a learned one. */
 export const ZELVARO_ARTICLES = [
-  { articleId: 7101, articleType: 1, courseId: 71, isLearn: 2, taskId: 0, labelId: 3, title: '注射指导视频：每周一次注射Ⓡ的<b>细节</b>', videoPath: videoOf('注射指导视频：每周一次注射Ⓡ的细节'), taskTipText: '看完视频可得米粒', thumbnailPath: '', videoCoverImgPath: 'images\\covers\\know-pen-video.png', canGetTaskScoreDesc: '+10米粒' },
-  { articleId: 7102, articleType: 1, courseId: 71, isLearn: 2, taskId: 41, labelId: 3, title: '注射部位如何轮换？&nbsp;一张图看懂', videoPath: '', taskTipText: '', thumbnailPath: 'images\\covers\\know-before-shot.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
+  { articleId: 7101, articleType: 1, courseId: 71, isLearn: 2, taskId: 0, labelId: 3, title: '注射指导视频：每周一次注射Ⓡ的<b>细节</b>', videoPath: videoOf('注射指导视频：每周一次注射Ⓡ的细节'), taskTipText: '看完视频可得米粒', thumbnailPath: '', videoCoverImgPath: 'images\\covers\\weekly-shot-video.png', canGetTaskScoreDesc: '+10米粒' },
+  { articleId: 7102, articleType: 1, courseId: 71, isLearn: 2, taskId: 41, labelId: 3, title: '注射部位如何轮换？&nbsp;一张图看懂', videoPath: '', taskTipText: '', thumbnailPath: 'images\\covers\\fav-injection-sites.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
   { articleId: 7103, articleType: 0, courseId: 72, isLearn: 1, taskId: 0, labelId: 4, title: '出现胃肠道反应怎么办', videoPath: videoOf('出现胃肠道反应怎么办'), taskTipText: '', thumbnailPath: 'images\\covers\\lesson-notes.png', videoCoverImgPath: '', canGetTaskScoreDesc: '' },
 ]
 

@@ -87,7 +87,7 @@ const shopExchange: RouteFile = (ctx) => {
           title: '使用说明',
           content:
             '<p>请向店员出示条形码完成核销。门店也可在<a href="https://travel.partner.example/stores">合作网站</a>上查看。</p>' +
-            '<p><img src="/file/images/banner-health.png" alt="" width="120" usemap="#pickup-map"><map name="pickup-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p><img src=x onerror="alert(1)">',
+            '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#pickup-map"><map name="pickup-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p><img src=x onerror="alert(1)">',
         },
         { title: '有效期', content: '<p>自兑换之日起30天内有效。</p>' },
       ],

@@ -1,5 +1,5 @@
 import fs from 'node:fs'
-import { videoOf } from '../videos.js'
+import { videoById } from '../videos.js'
 import path from 'node:path'
 import crypto from 'node:crypto'
 import { fail, ok } from '../envelope.js'
@@ -37,8 +37,10 @@ const userContent: RouteFile = (ctx) => {
     url: '/api/app/article/videoById',
     query: obj({ videoId: id() }, ['videoId']),
     sharedIds: content,
-    // A course video by its id: the seeds name none, so any id plays the lessons' first video.
-    handler: () => ok({ videoPath: videoOf('四步学会正确测血糖'), imagePath: 'images\\course-cover.png' }),
+    handler: ({ query }) => {
+      const video = videoById(query.videoId)
+      return video ? ok(video) : fail('E404', '视频不存在')
+    },
   })
   for (const url of ['/api/app/article/getMadrelInfo', '/api/app/article/getLumeraInfo']) {
     route<Record<string, never>, { articleId: number }>(ctx, {

@@ -27,13 +27,15 @@ const COVER = C(480, 270), WIDE = C(690, 176)
 const S = (k) => 0.95 * k // a motif's scale on a cover
 const SQUARE = C(320, 320), TILE = C(284, 200), GIFT = C(320, 320), FOOD = C(240, 240), POST = C(480, 480), SCENE = C(480, 270)
 const campSquare = (main, side) => at(62, 46, 0.98, main) + at(236, 150, 0.34, side)
+/** A smiling face: the mood cycle's subject. */
+const smile = () => `<circle cx="100" cy="100" r="84" fill="#ffd45c" stroke="#fff" stroke-width="10"/><circle cx="70" cy="82" r="11" fill="#5d3a1a"/><circle cx="130" cy="82" r="11" fill="#5d3a1a"/><path d="M58 118 Q100 162 142 118" stroke="#5d3a1a" stroke-width="11" fill="none" stroke-linecap="round"/><circle cx="52" cy="112" r="10" fill="#ff8a7a" opacity=".7"/><circle cx="148" cy="112" r="10" fill="#ff8a7a" opacity=".7"/>`
 /** The cycles of the seeded camps: tile file, colours, subject. */
 const CYCLES = [
   ['认识血糖', 'glucose', P.purple, drop('#fff')], ['饮食搭配', 'meals', P.lime, plate()], ['规律运动', 'sport', P.sky, shoe('#ff8f5a')],
   ['按时用药', 'on-time', P.green, pills()], ['监测血糖', 'monitor', P.mint, meter('5.8')], ['预防低血糖', 'hypo', P.peach, candy()],
   ['长期管理', 'long-term', P.slate, shield('#4a7bd0')], ['糖尿病基础', 'basics', P.blue, book('#ffb23f')], ['胰岛素入门', 'insulin', P.teal, tilt(pen())],
   ['注射技巧', 'injection', P.sky, dial('4', 'U')], ['饮食进阶', 'diet', P.sand, bowl()], ['运动进阶', 'walk', P.green, walkers()],
-  ['并发症预防', 'complications', P.purple, heart()], ['情绪管理', 'mood', P.orange, sun()], ['综合复习', 'review', P.slate, clipboard()],
+  ['并发症预防', 'complications', P.purple, heart()], ['情绪管理', 'mood', P.orange, smile()], ['综合复习', 'review', P.slate, clipboard()],
 ]
 const elder = (shirt, step = 1.2) => person(shirt, '#5d6b7a', '#d9d9d9', '#f4c7a1', step)
 const couple = () => at(0, 0, 1, elder('#8b6fd6', 0.3)) + at(96, 8, 0.94, person('#ff6b81', '#34495e', '#cfcfcf', '#f6d0b0', -0.3))
@@ -115,8 +117,6 @@ const poster = () => `<text x="300" y="96" font-size="54" font-weight="700" text
 const PICTURES = [
   // The generic covers, drawn again in place under the names the seed already gives.
   { file: 'images/course-cover.png', ...C(343, 180), bg: P.blue, draw: (w, h) => at(150, 10, 0.82, book('#ffb23f')) + at(40, 34, 0.58, drop('#fff')) },
-  { file: 'images/banner-health.png', ...C(750, 300), bg: P.green, draw: (w, h) => at(380, 20, 1.3, walkers()) + at(600, 10, 0.7, sun()) + words(w, h, '健康生活', '吃动平衡 · 控糖有方') },
-  { file: 'images/campaign-gift.png', ...C(200, 200), bg: P.orange, draw: () => at(20, 24, 0.8, gift()) },
   { file: 'media/cover_glucose.png', ...C(480, 270), bg: P.blue, draw: () => at(40, 40, 1, chart()) + at(270, 60, 0.95, meter()) },
   { file: 'media/cover_plan.png', ...C(480, 270), bg: P.mint, draw: () => at(40, 34, 1, calendar('✓', '#2fb26b', 7)) + at(260, 70, 0.9, pills()) },
   { file: 'media/weekly_card.png', ...C(480, 270), bg: P.rose, draw: () => at(40, 50, 0.9, calendar('周', '#e5484d', 3)) + at(220, 80, 1.2, pen('#ff6b81', '#c9353b'), -16) },
@@ -146,6 +146,33 @@ const PICTURES = [
   { file: 'images/covers/know-winter.png', ...COVER, bg: P.winter, deco: 3, draw: () => trio(thermometer(), snow(), scarf()) },
   { file: 'images/covers/know-weekly.png', ...COVER, bg: P.rose, draw: () => trio(calendar('周', '#e5484d', 2), '', tilt(pen('#ff6b81', '#c9353b'))) },
   { file: 'images/covers/know-pen-video.png', ...COVER, bg: P.blue, deco: 2, draw: () => trio(tilt(pen()), '', play()) },
+  // The doctor videos' portrait covers, one per video (by its course id).
+  ...[[1, P.sky, () => at(30, 40, 1, chart('#e5484d')) + at(50, 250, 0.8, drop('#56a8ee'))], [2, P.mint, () => at(30, 40, 1, swab()) + at(40, 250, 0.8, tilt(pen()))], [3, P.sand, () => at(30, 40, 1, meter('7.8')) + at(50, 250, 0.8, plate())],
+    [4, P.peach, () => at(30, 40, 1, candy()) + at(50, 250, 0.8, meter('3.6', '#ffe0e0'))], [5, P.green, () => at(30, 40, 1, shoe()) + at(40, 250, 0.8, chart())],
+    [6, P.blue, () => at(30, 40, 1, suitcase()) + at(50, 250, 0.8, plane())], [7, P.slate, () => at(30, 40, 1, clipboard()) + at(50, 250, 0.8, doctor())]]
+    .map(([n, bg, draw]) => ({ file: `images/covers/daka-video-${n}.png`, ...C(256, 450), bg, deco: n, draw })),
+  // The knowledge base's own articles and the task centre's reading course.
+  { file: 'images/covers/know-hypo-prevent.png', ...COVER, bg: P.peach, deco: 1, draw: () => trio(candy(), '', meter('3.9', '#ffe0e0')) },
+  { file: 'images/covers/know-sport-glucose.png', ...COVER, bg: P.green, deco: 2, draw: () => trio(shoe('#2fb26b'), '', dropChart('8.4', '6.2')) },
+  { file: 'images/covers/task-diet-start.png', ...COVER, bg: P.lime, deco: 1, draw: () => trio(riceBowl('#f3e3c3', '#a0522d'), '', greens()) },
+  // Courses and articles of the campaigns and reminders that had a cover of another subject.
+  { file: 'images/covers/inkor6-tutorial.png', ...COVER, bg: P.blue, deco: 1, draw: () => trio(tilt(pen('#3b7be0', '#1e3e7a')), steps(3), dial('4', 'U')) },
+  { file: 'images/covers/week-monitor-plan.png', ...COVER, bg: P.mint, deco: 2, draw: () => trio(calendar('测', '#2f6fd6', 7), '', meter('6.0')) },
+  { file: 'images/covers/needle-once.png', ...COVER, bg: P.teal, deco: 1, draw: () => trio(needleBox('32G'), '', swab()) },
+  { file: 'images/covers/after-shot-care.png', ...COVER, bg: P.peach, deco: 2, draw: () => trio(hands(), '', swabPack()) },
+  { file: 'images/covers/fendra-needles.png', ...COVER, bg: P.sky, deco: 1, draw: () => trio(needleBox('4mm'), '', tilt(pen('#005eb8', '#003e6b'))) },
+  { file: 'images/covers/quelda-expert.png', ...COVER, bg: P.green, deco: 2, draw: () => trio(doctor(), '', play()) },
+  { file: 'images/covers/cadrix-expert.png', ...COVER, bg: P.blue, deco: 2, draw: () => trio(doctor(), '', pills()) },
+  { file: 'images/covers/weekly-shot-video.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(calendar('周', '#8b6fd6', 1), '', tilt(pen('#8b6fd6', '#5d3fa6'))) },
+  // The Belvo campaign's courses, one cover each.
+  { file: 'images/covers/belvo-know.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(tilt(pen('#DA1984', '#1B365D')), '', shield('#DA1984')) },
+  { file: 'images/covers/belvo-before-shot.png', ...COVER, bg: P.mint, deco: 2, draw: () => trio(swabPack(), '', hands()) },
+  { file: 'images/covers/belvo-dose.png', ...COVER, bg: P.sky, deco: 1, draw: () => trio(doctor(), '', dial('8', 'U')) },
+  { file: 'images/covers/belvo-long-term.png', ...COVER, bg: P.slate, deco: 2, draw: () => trio(calendar('✓', '#DA1984', 12), '', chart('#DA1984')) },
+  { file: 'images/covers/belvo-regular.png', ...COVER, bg: P.green, deco: 1, draw: () => trio(pills(), '', clock()) },
+  { file: 'images/covers/belvo-meals.png', ...COVER, bg: P.lime, deco: 2, draw: () => trio(plate(), '', broccoli()) },
+  { file: 'images/covers/belvo-check-up.png', ...COVER, bg: P.peach, deco: 1, draw: () => trio(clipboard(), '', calendar('复', '#e5484d', 3)) },
+  { file: 'images/covers/belvo-sport.png', ...COVER, bg: P.sand, deco: 2, draw: () => trio(walkers(), '', shoe('#DA1984')) },
   { file: 'images/covers/know-before-shot.png', ...COVER, bg: P.mint, deco: 1, draw: () => trio(swab(), '', tilt(pen('#2fb26b', '#1f7f4a'))) },
   { file: 'images/covers/know-daily-tablet.png', ...COVER, bg: P.sand, draw: () => trio(pills(), '', glass()) },
   { file: 'images/covers/know-dose-rise.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(upSteps(), '', pills()) },
