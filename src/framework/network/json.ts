@@ -45,8 +45,32 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 const REAL_FORM = /[.eE]/
 
+type SourceReviver = (this: object, key: string, value: unknown, context?: { source?: string }) => unknown
+
+/**
+ * Whether the engine's own `JSON.parse` hands a reviver each number's text (as the web views of
+ * current phones do): it decodes an answer several times faster than lossless-json, which the
+ * screens wait for.
+ */
+const NATIVE_SOURCE = (() => {
+  let source: string | undefined
+  try {
+    JSON.parse('1.0', ((_key, value, context) => ((source = context?.source), value)) as SourceReviver)
+  } catch {
+    return false
+  }
+  return source === '1.0'
+})()
+
 /** Decodes JSON text; throws a SyntaxError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
+  if (NATIVE_SOURCE) {
+    const reviver: SourceReviver = function (key, value, context) {
+      if (typeof value === 'number' && context?.source !== undefined && REAL_FORM.test(context.source)) markReal(this, key)
+      return value
+    }
+    return JSON.parse(text, reviver as (this: unknown, key: string, value: unknown) => unknown) as JsonValue
+  }
   return parse(text, function (this: object, key: string, value: unknown) {
     if (!isLosslessNumber(value)) return value
     if (REAL_FORM.test(value.value)) markReal(this, key)

@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import { AppRouter } from '@/router/app_router'
-import FullscreenChartPage from './FullscreenChartPage.vue'
 
 /** A chart view to show: its component and the props it is made with. */
 export interface ChartView {
@@ -10,13 +9,22 @@ export interface ChartView {
 
 export const FULLSCREEN_CHART = 'FullscreenChartPage'
 
+/** From the tap until the page has closed again: a second tap while its code loads opens nothing more. */
+let open = false
+
 export const FullscreenChartHelper = {
   /** Shows the chart over the whole screen, turned on its side; nothing when it already shows. */
   showFullscreenChart(chart: ChartView, onClose: () => void): void {
-    if (AppRouter.currentPage.value === FULLSCREEN_CHART) return
-    void AppRouter.showDialog(
-      { component: FullscreenChartPage, props: { chartView: chart, title: '动态数据', onClose } },
-      { name: FULLSCREEN_CHART, barrierDismissible: false, useSafeArea: true },
-    )
+    if (open || AppRouter.currentPage.value === FULLSCREEN_CHART) return
+    open = true
+    // The page's code (with its date picker) comes with the tap, not with the report.
+    void import('./FullscreenChartPage.vue')
+      .then(({ default: page }) =>
+        AppRouter.showDialog(
+          { component: page, props: { chartView: chart, title: '动态数据', onClose } },
+          { name: FULLSCREEN_CHART, barrierDismissible: false, useSafeArea: true },
+        ),
+      )
+      .finally(() => (open = false))
   },
 }
