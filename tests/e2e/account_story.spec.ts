@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openLogin, wechat } from './wechat_sign_in'
 import { SHEET_ACCOUNTS } from './sheet_accounts'
+import { agreementReady } from './partner_agreement'
 
 /**
  * Each account tells its own story: an account a sign-in made reaches the
@@ -134,10 +135,7 @@ test("the phone-check account's two expiry banners agree with its balance before
   await expect(detail).toHaveAttribute('data-loaded', 'true')
   await expect(detail.getByTestId('gift-total')).toHaveText('206米粒')
   await detail.getByTestId('exchange-now').tap()
-  const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
-  await expect(agree).toHaveText('10s')
-  await page.clock.runFor(10_500)
-  await expect(agree).toHaveText('同意')
+  const agree = await agreementReady(page)
   await agree.tap()
   await expect(page.getByTestId('page-browser')).toBeVisible()
   // Back on the tab (the detail made way for the partner's page): 300 − 206 left, and all of it expiring.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, overlaysIn } from './fixtures'
 import { openAs as pushed, seededUser as seeded, signIn, type TestUser } from './signed_in'
+import { agreementReady } from './partner_agreement'
 
 /**
  * Every way a person opens a web page in the app, each opened by a tap and
@@ -198,10 +199,7 @@ const CASES: Case[] = [
       await expect(detail).toHaveAttribute('data-loaded', 'true')
       await overlaysIn(page)
       await detail.getByTestId('exchange-now').tap()
-      const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
-      await expect(agree).toHaveText('10s')
-      await page.clock.runFor(10_500)
-      await expect(agree).toHaveText('同意')
+      const agree = await agreementReady(page)
       await agree.tap()
     },
     opener: '/home',
@@ -250,10 +248,7 @@ const CASES: Case[] = [
           await overlaysIn(page)
           await page.getByTestId('add-to-cart-popup').getByTestId(button).tap()
         }
-        const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
-        await expect(agree).toHaveText('10s')
-        await page.clock.runFor(10_500)
-        await expect(agree).toHaveText('同意')
+        const agree = await agreementReady(page)
         await agree.tap()
       },
       opener: button === 'cart-exchange' ? '/gift/shopping-cart' : '/home',

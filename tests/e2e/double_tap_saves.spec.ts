@@ -3,6 +3,7 @@ import { test, expect, openApp, overlaysIn, standsStill, twoTaps } from './fixtu
 import { hideNumberKeyboard, openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 import { openLogin, wechat } from './wechat_sign_in'
+import { agreementReady } from './partner_agreement'
 
 /**
  * A save button tapped twice in quick succession by a finger: one post
@@ -44,6 +45,24 @@ async function openDoses(page: Page): Promise<void> {
   await signIn(page, DOSE_USER)
   await pushRoute(page, '/user/drug-index')
   await expect(page.getByTestId('day-view')).toBeVisible()
+}
+
+/**
+ * Types each value into its field on the app's number keyboard, then puts the keyboard away. The
+ * keypad coming up may take the first keys while the page is still busy: a field is typed until it
+ * holds its value.
+ */
+async function typeNumbers(page: Page, pageId: string, fields: [testId: string, value: string][]): Promise<void> {
+  const input = (id: string) => page.getByTestId(pageId).getByTestId(id).locator('input')
+  for (const [id, value] of fields) {
+    await expect(async () => {
+      await input(id).click()
+      await input(id).fill(value)
+      await expect(input(id)).toHaveValue(value, { timeout: 500 })
+    }).toPass()
+  }
+  await hideNumberKeyboard(page, pageId)
+  for (const [id, value] of fields) await expect(input(id)).toHaveValue(value)
 }
 
 /** Two taps of one finger on the middle of the button, 150 ms apart on the browser's own clock. */
@@ -110,10 +129,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await signIn(page, recordUser(10061))
       await pushRoute(page, '/glucose')
-      const input = page.getByTestId('page-glucose').getByTestId('glucose-input').locator('input')
-      await input.click()
-      await input.fill('6.8')
-      await hideNumberKeyboard(page, 'page-glucose')
+      await typeNumbers(page, 'page-glucose', [['glucose-input', '6.8']])
     },
     button: (page) => page.getByTestId('glucose-save'),
     path: '/api/app/glucose/save',
@@ -125,17 +141,7 @@ const CASES: Case[] = [
       await signIn(page, recordUser(10061))
       await pushRoute(page, '/blood-pressure/add')
       await expect(page.getByTestId('page-pressure-add')).toBeVisible()
-      for (const [id, value] of [['pressure-high', '135'], ['pressure-low', '85']] as const) {
-        const input = page.getByTestId(id).locator('input')
-        // The keypad coming up may take the first keys while the page is still busy: type until it holds them.
-        await expect(async () => {
-          await input.click()
-          await input.fill(value)
-          await expect(input).toHaveValue(value, { timeout: 500 })
-        }).toPass()
-      }
-      await hideNumberKeyboard(page, 'page-pressure-add')
-      for (const [id, value] of [['pressure-high', '135'], ['pressure-low', '85']] as const) await expect(page.getByTestId(id).locator('input')).toHaveValue(value)
+      await typeNumbers(page, 'page-pressure-add', [['pressure-high', '135'], ['pressure-low', '85']])
       await page.getByTestId('pressure-point').click()
       const sheet = page.getByTestId('picker-sheet')
       await sheet.getByText('中午用药后', { exact: true }).dispatchEvent('click')
@@ -151,10 +157,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await signIn(page, recordUser(10059))
       await pushRoute(page, '/tobrina-blood-fat/add')
-      const input = page.getByTestId('fat-input').locator('input')
-      await input.click()
-      await input.fill('2.6')
-      await hideNumberKeyboard(page, 'page-fat-add')
+      await typeNumbers(page, 'page-fat-add', [['fat-input', '2.6']])
     },
     button: (page) => page.getByTestId('fat-save'),
     path: '/api/app/cadrix/saveBloodFatRecord',
@@ -165,10 +168,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await signIn(page, recordUser(10074))
       await pushRoute(page, '/zelvaro-HbA1c/add')
-      const input = page.getByTestId('hba1c-input').locator('input')
-      await input.click()
-      await input.fill('6.5')
-      await hideNumberKeyboard(page, 'page-hba1c-add')
+      await typeNumbers(page, 'page-hba1c-add', [['hba1c-input', '6.5']])
     },
     button: (page) => page.getByTestId('hba1c-save'),
     path: '/api/app/glucose/saveSaccharification',
@@ -179,11 +179,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await signIn(page, sportUser(14069))
       await pushRoute(page, '/user/height-weight-miss', { source: 'e2e-diary' })
-      for (const [id, value] of [['miss-height', '172'], ['miss-weight', '65.0']] as const) {
-        await page.getByTestId(id).locator('input').click()
-        await page.getByTestId(id).locator('input').fill(value)
-      }
-      await hideNumberKeyboard(page, 'page-height-weight-miss')
+      await typeNumbers(page, 'page-height-weight-miss', [['miss-height', '172'], ['miss-weight', '65.0']])
       await page.getByTestId('miss-agree').tap()
       await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
     },
@@ -196,10 +192,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await signIn(page, recordUser(10062))
       await pushRoute(page, '/weight/add')
-      const input = page.getByTestId('weight-input').locator('input')
-      await input.click()
-      await input.fill('81.7')
-      await hideNumberKeyboard(page, 'page-weight-add')
+      await typeNumbers(page, 'page-weight-add', [['weight-input', '81.7']])
     },
     button: (page) => page.getByTestId('weight-save'),
     path: '/api/app/weight/save',
@@ -522,10 +515,7 @@ const CASES: Case[] = [
       await expect(detail).toHaveAttribute('data-loaded', 'true')
       await overlaysIn(page)
       await detail.getByTestId('exchange-now').tap()
-      const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
-      await expect(agree).toHaveText('10s')
-      await page.clock.runFor(10_500)
-      await expect(agree).toHaveText('同意')
+      await agreementReady(page)
     },
     button: (page) => page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree'),
     path: '/api/app/shop/createOrder',

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, overlaysIn } from './fixtures'
+import { agreementReady } from './partner_agreement'
 
 type ExchangeUser = { userid: number; token: string; name: string; nickName: string; clientType?: number; theme?: string }
 const user = (id: number, nickName: string, extra: Partial<ExchangeUser> = {}): ExchangeUser => ({ userid: id, token: `exchange-token-${id}`, name: `138000${id}`, nickName, ...extra })
@@ -320,10 +321,7 @@ test('an exchange past the per-user limit of the detail page is refused with its
   const seen: string[] = []
   page.on('response', (r) => void (new URL(r.url()).pathname === ORDER && r.json().then((b: { message: string }) => seen.push(b.message))))
   await detail.getByTestId('exchange-now').tap()
-  const agree = page.getByTestId('pharmacy-agreement').getByTestId('pharmacy-agreement-agree')
-  await expect(agree).toHaveText('10s')
-  await page.clock.runFor(10_500)
-  await expect(agree).toHaveText('同意')
+  const agree = await agreementReady(page)
   await agree.tap()
   await expect.poll(() => seen).toEqual(['此礼品每个用户最多可兑换10个'])
   // The refusal stays to be read: the order's spinner closing does not take it along.
