@@ -660,6 +660,87 @@ const CASES: Case[] = [
   },
 ]
 
+/** A weekly-injection user the stand-in asks to update the dose reminder. */
+const doseTipUser = (id: number): TestUser => ({ userid: id, token: `brand-home-token-${id}`, name: `138000${id}`, nickName: `品牌糖友${id - 12700}` })
+
+/**
+ * The dose-update notice, of the brand home (its own popup) or of the check-in task (shown again
+ * whenever the server asks): 立即更新 leads to the reminder's time sheet, then its dose sheet, whose
+ * 设置完成 saves. Each tap of a finger's double tap on either button acts once.
+ */
+const DOSE_NOTICES = [
+  {
+    name: "the brand home's dose-update notice",
+    id: 12708,
+    open: async (page: Page) => page.getByTestId('dose-update-tip').getByTestId('dose-update-go'),
+  },
+  {
+    name: "the check-in task's dose-update notice",
+    id: 12709,
+    open: async (page: Page) => {
+      // The home's own notice is seen once on this device: the task's shows whenever the server asks.
+      await page.getByTestId('dose-update-tip').getByTestId('dose-update-close').tap()
+      await expect(page.getByTestId('dose-update-tip')).toHaveCount(0)
+      await overlaysIn(page)
+      const home = page.getByTestId('page-first-zelvaro')
+      if ((await home.getByTestId('task-fold').getAttribute('data-open')) !== 'true') await home.getByTestId('task-fold').tap()
+      const task = home.locator('[data-testid="task-row"][data-task-id="15"]')
+      await task.scrollIntoViewIfNeeded()
+      await standsStill(task)
+      await task.getByRole('button').tap()
+      await expect(page.getByTestId('dose-update-dialog')).toBeVisible()
+      return page.getByTestId('dose-update-dialog').getByText('立即更新')
+    },
+  },
+]
+
+test.describe('立即更新 of a dose-update notice tapped twice', () => {
+  for (const notice of DOSE_NOTICES) {
+    for (const [answer, delayMs] of [['answered at once', 0], ['answered late', 600]] as const) {
+      test(`${notice.name}, ${answer}: one time sheet, then one reminder saved, nothing opened under either`, async ({ page }) => {
+        await signIn(page, doseTipUser(notice.id))
+        await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/)
+        // The home's popups run before its cards load: the notice the first load finds comes with the next, on the return.
+        await pushRoute(page, '/task')
+        await expect(page.getByTestId('page-task')).toBeVisible()
+        await page.evaluate(() => window.__app!.router.back())
+        await expect(page.getByTestId('dose-update-tip')).toBeVisible()
+        const button = await notice.open(page)
+        await standsStill(button)
+        const before = (await history(page)).filter((r) => !r.startsWith('/pop/dose-update'))
+        await doubleTap(page, button)
+        const time = page.getByTestId('zelvaro-time-sheet')
+        await expect(time).toBeVisible()
+        await page.waitForTimeout(1500)
+        // The notice gone, the time sheet once in its place, still open.
+        expect(await history(page)).toEqual([...before, '/pop/zelvaro-time-setting'])
+        await time.getByTestId('sheet-done').tap()
+        const dose = page.getByTestId('zelvaro-dose-sheet')
+        await expect(dose).toBeVisible()
+        await overlaysIn(page)
+        const posts: string[] = []
+        page.on('request', (r) => void (r.method() === 'POST' && new URL(r.url()).pathname === '/api/app/alarm/setAlarm' && posts.push(r.url())))
+        if (delayMs > 0) {
+          await page.route(
+            (u) => u.pathname === '/api/app/alarm/setAlarm',
+            async (route) => {
+              await new Promise((done) => setTimeout(done, delayMs))
+              await route.continue()
+            },
+          )
+        }
+        await standsStill(dose.getByTestId('sheet-done'))
+        await doubleTap(page, dose.getByTestId('sheet-done'))
+        await expect.poll(() => posts.length).toBe(1)
+        await page.waitForTimeout(2000 + delayMs)
+        expect(posts).toHaveLength(1)
+        expect(await history(page)).toEqual(before)
+        await expect(page.getByTestId('alarm-clock-card')).toHaveAttribute('data-content', 'set')
+      })
+    }
+  }
+})
+
 /** The stand-in answers at once, or late as on a phone's network: the second tap then comes while the post is on its way. */
 const ANSWERS = [
   ['answered at once', 0],

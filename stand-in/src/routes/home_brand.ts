@@ -57,7 +57,8 @@ const DAY_MS = 86_400_000
 
 /**
  * Test users of the brand home: weekly injection (one with the server's own doses 0.75 and 1.5, one
- * asked to set a drug plan until the app reports the bubble seen, one whose reminder no test sets),
+ * asked to set a drug plan until the app reports the bubble seen, one whose reminder no test sets, two
+ * the server asks to update their dose reminder),
  * daily tablet, weekly insulin.
  */
 export const BRAND_HOME_USERS = [
@@ -66,6 +67,9 @@ export const BRAND_HOME_USERS = [
   { id: 12703, clientType: 2, theme: 'Zelvaro' },
   { id: 12706, clientType: 2, theme: 'Zelvaro', drugPlanPop: true },
   { id: 12707, clientType: 2, theme: 'Zelvaro' },
+  // Asked to update their dose reminder (the home's notice and the check-in task's).
+  { id: 12708, clientType: 2, theme: 'Zelvaro', doseUpdateTip: true },
+  { id: 12709, clientType: 2, theme: 'Zelvaro', doseUpdateTip: true },
   // The daily-tablet user has a step-up notice waiting (stage 1, after 30 days).
   { id: 12704, clientType: 4, theme: 'Tobrina', stepUp: 1 },
   // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.
@@ -88,6 +92,7 @@ function seedBrandHomeUsers(db: Db): void {
       if ('doseSet' in u && u.doseSet) insertDose.run(u.id, JSON.stringify(u.doseSet))
       if ('stepUp' in u && u.stepUp) insertState.run(u.id, 'cadrixStepUp', u.stepUp)
       if ('drugPlanPop' in u && u.drugPlanPop) insertPlanPop.run(u.id)
+      if ('doseUpdateTip' in u && u.doseUpdateTip) insertState.run(u.id, 'doseUpdateTip', 1)
       if ('quenta' in u && u.quenta) {
         store.write(u.id, 'quentaAlarm', u.quenta)
         store.write(u.id, 'quentaBubble', true)
@@ -157,6 +162,7 @@ const homeBrand: RouteFile = (ctx) => {
       lastSignDay: signs?.day ?? '',
       lastSignTime: signs?.sign_time ?? 0,
       lastSignDose: signs?.sign_dose ?? 0,
+      showDoseUpdateTip: state(user.id, 'doseUpdateTip', 0) === 1,
     })
   })
   post('/api/app/alarm/setAlarm', obj({ pushCycleWeekDay: int(0, 7), pushTime: int(0, 1439), status: oneOf(1, 2), tipDose: num(0, 100) }, ['pushCycleWeekDay', 'pushTime', 'tipDose']), (user, req) => {
