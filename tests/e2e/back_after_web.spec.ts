@@ -282,6 +282,33 @@ const CASES: Case[] = [
     // It stays under the web page and closes once the person is back.
     fromPopup: 'lumera-monthly-dialog',
   },
+  {
+    name: "the points-system notice's link on the home",
+    // The notice shows until it is acknowledged: each way back has a user of its own.
+    open: async (page, second) => {
+      const id = second ? 13423 : 13422
+      await signIn(page, { userid: id, token: `popup-token-${id}`, name: `138001${id}`, nickName: '积分升级网页' })
+      await expect(page.getByTestId('points-upgrade-dialog')).toBeVisible({ timeout: 20_000 })
+      await overlaysIn(page)
+    },
+    tap: (page) => page.getByTestId('points-upgrade-link').tap(),
+    opener: '/home',
+    under: null,
+    // It closes before the web page opens.
+    fromPopup: 'points-upgrade-dialog',
+  },  {
+    name: "the member notice's marquee on the home",
+    open: async (page, second) => {
+      const id = second ? 12711 : 12710
+      await signIn(page, { userid: id, token: `brand-home-token-${id}`, name: `138000${id}`, nickName: `品牌糖友${id - 12700}` })
+      await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/)
+      await expect(page.getByTestId('marquee-view')).toBeVisible()
+      await overlaysIn(page)
+    },
+    tap: (page) => page.getByTestId('marquee-view').tap(),
+    opener: '/home',
+    under: null,
+  },
 ]
 
 const BACKS = [

@@ -8,7 +8,7 @@ import { userPaths } from '../route.js'
 import { day, int, none, num, obj, oneOf, id, ms } from '../schema.js'
 import { dayText, mark, midnightOf, setUpHomeTables } from '../home_data.js'
 import { STATE_SCHEMA, cadrixStagesOf, stateStore } from '../brand_plan_data.js'
-import { POINTS_UPGRADE_USERS } from './home_popups.js'
+import { POINTS_UPGRADE_USERS, POINTS_UPGRADE_WEB_USERS } from './home_popups.js'
 import { paidTask } from '../tasks.js'
 
 const INJECTION_TASK = 15
@@ -58,7 +58,7 @@ const DAY_MS = 86_400_000
 /**
  * Test users of the brand home: weekly injection (one with the server's own doses 0.75 and 1.5, one
  * asked to set a drug plan until the app reports the bubble seen, one whose reminder no test sets, two
- * the server asks to update their dose reminder),
+ * the server asks to update their dose reminder, two shown the member notice's marquee),
  * daily tablet, weekly insulin.
  */
 export const BRAND_HOME_USERS = [
@@ -70,6 +70,9 @@ export const BRAND_HOME_USERS = [
   // Asked to update their dose reminder (the home's notice and the check-in task's).
   { id: 12708, clientType: 2, theme: 'Zelvaro', doseUpdateTip: true },
   { id: 12709, clientType: 2, theme: 'Zelvaro', doseUpdateTip: true },
+  // Shown the member notice's marquee on the home.
+  { id: 12710, clientType: 2, theme: 'Zelvaro', memberUpTip: true },
+  { id: 12711, clientType: 2, theme: 'Zelvaro', memberUpTip: true },
   // The daily-tablet user has a step-up notice waiting (stage 1, after 30 days).
   { id: 12704, clientType: 4, theme: 'Tobrina', stepUp: 1 },
   // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.
@@ -93,6 +96,7 @@ function seedBrandHomeUsers(db: Db): void {
       if ('stepUp' in u && u.stepUp) insertState.run(u.id, 'cadrixStepUp', u.stepUp)
       if ('drugPlanPop' in u && u.drugPlanPop) insertPlanPop.run(u.id)
       if ('doseUpdateTip' in u && u.doseUpdateTip) insertState.run(u.id, 'doseUpdateTip', 1)
+      if ('memberUpTip' in u && u.memberUpTip) insertState.run(u.id, 'memberUpTip', 1)
       if ('quenta' in u && u.quenta) {
         store.write(u.id, 'quentaAlarm', u.quenta)
         store.write(u.id, 'quentaBubble', true)
@@ -292,8 +296,14 @@ const homeBrand: RouteFile = (ctx) => {
   })
 
   get('/api/app/userMember/getMemberRuleItem', none(), (_user, req) => ok({ memberRuleUrl: memberRuleUrl(req), scoreRuleUrl: `${req.protocol}://${req.host}/web/score-rule.html` }))
-  get('/api/app/userMember/getMemberUpTipStatus', none(), (user) => ok({ isShow: state(user.id, 'memberUpTip', 0), url: '/user/member-book', text: '会员权益升级啦，快来看看吧', image: 'images\\member-up.png' }))
-  get('/api/app/userMember/getMemberUpGradePop', none(), (user) => ok({ isShow: state(user.id, 'memberUpGradePop', POINTS_UPGRADE_USERS.includes(user.id) ? 1 : 0), image: 'images\\member-upgrade.png', url: '/benefit_center' }))
+  get('/api/app/userMember/getMemberUpTipStatus', none(), (user, req) => ok({ isShow: state(user.id, 'memberUpTip', 0), url: memberRuleUrl(req), text: '会员权益升级啦，快来看看吧', image: 'images\\member-up.png' }))
+  get('/api/app/userMember/getMemberUpGradePop', none(), (user, req) =>
+    ok({
+      isShow: state(user.id, 'memberUpGradePop', POINTS_UPGRADE_USERS.includes(user.id) ? 1 : 0),
+      image: 'images\\member-upgrade.png',
+      url: POINTS_UPGRADE_WEB_USERS.includes(user.id) ? `${req.protocol}://${req.host}/web/score-rule.html` : '/benefit_center',
+    }),
+  )
   post('/api/app/userMember/showMemberGradeUpdatePop', none(), seen('memberUpGradePop'))
 }
 

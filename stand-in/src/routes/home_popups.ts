@@ -71,10 +71,15 @@ export const POPUP_USERS = [
   // The monthly magazine's link, left by both ways back.
   { id: 17746, name: '13800017746', nickName: '月刊返回', clientType: 2, theme: 'Zelvaro', due: ['monthly'] },
   { id: 17747, name: '13800017747', nickName: '月刊返回乙', clientType: 2, theme: 'Zelvaro', due: ['monthly'] },
+  // The points-system notice whose link is a whole address of this host, left by both ways back.
+  { id: 13422, name: '13800134022', nickName: '积分升级网页', clientType: 2, theme: 'Zelvaro', due: ['pointsUpgrade'] },
+  { id: 13423, name: '13800134023', nickName: '积分升级网页乙', clientType: 2, theme: 'Zelvaro', due: ['pointsUpgrade'] },
 ] as const
 
 /** Users for whom the points-system upgrade notice (a brand-home path) starts due. */
 export const POINTS_UPGRADE_USERS: readonly number[] = POPUP_USERS.filter((u) => (u.due as readonly string[]).includes('pointsUpgrade')).map((u) => u.id)
+/** Of those, the users whose notice links to a web page by its whole address. */
+export const POINTS_UPGRADE_WEB_USERS: readonly number[] = [13422, 13423]
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS home_popup_due (
