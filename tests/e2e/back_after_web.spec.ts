@@ -308,6 +308,38 @@ const CASES: Case[] = [
     tap: (page) => page.getByTestId('marquee-view').tap(),
     opener: '/home',
     under: null,
+  },  {
+    name: "a campaign's page after a box joined it",
+    // A box joins once: each way back has a user and a box of its own.
+    open: async (page, second) => {
+      const id = second ? 12913 : 12912
+      await signIn(page, { userid: id, token: `scan-token-${id}`, name: `138000${id}`, nickName: `扫码糖友${id - 12900}`, clientType: 4, theme: 'Tobrina' } as TestUser)
+      await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+      await overlaysIn(page)
+    },
+    // The scanner gives way to the campaign's page: the way back leads to the home.
+    tap: async (page) => {
+      const id = await page.evaluate(() => window.__app!.context.user.value.userid)
+      await page.evaluate(() => void window.__app!.router.push('/scanning?forChangeMed=1'))
+      await expect(page.getByTestId('scanner-camera')).toBeVisible()
+      // A daily-tablet box that the glucose guard takes.
+      const box = `40040${String(id).padStart(15, '0')}`
+      await expect.poll(() => page.evaluate((t) => window.__app!.scanner.emit(t), box)).toBe(true)
+    },
+    opener: '/home',
+    under: null,
+  },  {
+    name: "攻略 of a weekly-injection user's gift centre",
+    open: async (page) => {
+      await signIn(page, { userid: 12712, token: 'brand-home-token-12712', name: '13800012712', nickName: '品牌糖友12' })
+      await page.getByTestId('home-tab-gift').tap()
+      await expect(page.getByTestId('gift-center-home').getByTestId('gift-strategy')).toBeVisible()
+      await overlaysIn(page)
+    },
+    // The member rules of the weekly-injection edition.
+    tap: (page) => page.getByTestId('gift-center-home').getByTestId('gift-strategy').tap(),
+    opener: '/home',
+    under: null,
   },
 ]
 

@@ -73,6 +73,8 @@ export const BRAND_HOME_USERS = [
   // Shown the member notice's marquee on the home.
   { id: 12710, clientType: 2, theme: 'Zelvaro', memberUpTip: true },
   { id: 12711, clientType: 2, theme: 'Zelvaro', memberUpTip: true },
+  // Opens the member rules from the gift centre.
+  { id: 12712, clientType: 2, theme: 'Zelvaro' },
   // The daily-tablet user has a step-up notice waiting (stage 1, after 30 days).
   { id: 12704, clientType: 4, theme: 'Tobrina', stepUp: 1 },
   // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.

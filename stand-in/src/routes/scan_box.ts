@@ -87,6 +87,9 @@ export const SCAN_USERS = [
   { id: 12909, clientType: 1, theme: 'Lumera', needsBoxes: true },
   { id: 12910, clientType: 1, theme: 'Lumera' },
   { id: 12911, clientType: 1, theme: 'Lumera' },
+  // Daily-tablet users whose box joins the glucose guard, its page left by each way back.
+  { id: 12912, clientType: 4, theme: 'Tobrina' },
+  { id: 12913, clientType: 4, theme: 'Tobrina' },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `扫码糖友${u.id - 12900}`, token: `scan-token-${u.id}` }))
 
 const SCHEMA = `
