@@ -298,7 +298,8 @@ const CASES: Case[] = [
       expect((await page.request.post('/api/app/test/story-reset', { headers: { Authorization: `Bearer ${reader.token}` }, data: {} })).ok()).toBe(true)
       await signIn(page, reader)
       await page.getByTestId('home-tab-story').tap()
-      await page.locator('[data-testid="story-card"][data-story-id="7"]').tap()
+      // Story 7 is kept free of comments: the stories spec counts its none.
+      await page.locator('[data-testid="story-card"][data-story-id="6"]').tap()
       await expect(page.getByTestId('page-story-detail').getByTestId('story-comments-head')).toContainText('评论')
       await page.getByTestId('page-story-detail').getByTestId('story-comment-hint').tap()
       // The sheet slides up: the finger waits until the phrase holds still.
