@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { readingOf } from './readings.js'
 import { videoOf } from './videos.js'
 
 /**
@@ -68,7 +69,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     title: '认识2型糖尿病',
     summary: '血糖从哪里来，又到哪里去',
     contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p><p><img src="/file/images/help-link.png" alt="控糖帮助" usemap="#course-map"><map name="course-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>`),
-    genAudioPath: 'media\\reading-demo.webm',
+    genAudioPath: readingOf('lesson-type2'),
     audioPath: null,
     videoPath: '',
     origin: '《中国2型糖尿病防治指南》<2024年版>',
@@ -79,7 +80,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     summary: '跟着图片一步一步做',
     contentHtml: b64(`<p>按图中顺序完成每一步。</p>${[1, 2, 3, 4, 5].map((n) => pic(`pen-steps/step-${n}.png`)).join('')}`),
     genAudioPath: null,
-    audioPath: 'media\\reading-demo.webm',
+    audioPath: readingOf('lesson-pen-steps'),
     videoPath: '',
     origin: null,
   },
@@ -128,7 +129,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
 
 /** Course items: 301–307 the demo course's directory; 302, 303 the video items the tasks open. */
 export const COURSE_ITEMS: Record<number, Item> = {
-  301: { id: 301, title: '认识2型糖尿病', summary: '血糖从哪里来', articleId: 7001, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7001]!.contentHtml as string, videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 12, nextCourseId: 305, phaseId: 1201 },
+  301: { id: 301, title: '认识2型糖尿病', summary: '血糖从哪里来', articleId: 7001, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7001]!.contentHtml as string, videoPath: null, genAudioPath: readingOf('lesson-type2') }, topCourseId: 12, nextCourseId: 305, phaseId: 1201 },
   305: { id: 305, title: '胰岛素笔的五个步骤', summary: '图解', articleId: 7005, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7005]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 306, phaseId: 1201 },
   306: { id: 306, title: '餐后血糖怎么测', summary: '视频讲解', articleId: 7006, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7006]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 307, phaseId: 1202 },
   307: { id: 307, title: '一图看懂低血糖', summary: '图解', articleId: 7007, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7007]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 0, phaseId: 1202 },
@@ -263,12 +264,12 @@ export const isCourseItem = (itemId: number): boolean => COURSE_ITEMS[itemId] !=
 export const COURSE_PAGE_USERS = { single: 16201, three: 16202 }
 const art = (id: number) => COURSE_ARTICLES[id]!.contentHtml as string
 Object.assign(COURSE_ITEMS, {
-  16211: { id: 16211, title: '认识血糖', summary: '音频课', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 1620, nextCourseId: 16212, phaseId: 16201 },
+  16211: { id: 16211, title: '认识血糖', summary: '音频课', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: readingOf('lesson-type2') }, topCourseId: 1620, nextCourseId: 16212, phaseId: 16201 },
   16212: { id: 16212, title: '胰岛素笔怎么用', summary: '视频课', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: videoOf('胰岛素笔怎么用'), genAudioPath: null }, topCourseId: 1620, nextCourseId: 16213, phaseId: 16201 },
   16213: { id: 16213, title: '饮食的三个原则', summary: '图文', articleId: 7021, video: null, sysArticle: { contentHtml: art(7021), videoPath: null, genAudioPath: null }, topCourseId: 1620, nextCourseId: 16214, phaseId: 16201 },
   16214: { id: 16214, title: '一图看懂低血糖', summary: '图文', articleId: 7007, video: null, sysArticle: { contentHtml: art(7007), videoPath: null, genAudioPath: null }, topCourseId: 1620, nextCourseId: 0, phaseId: 16202 },
   16231: { id: 16231, title: '吃对比吃少更重要', summary: '图文', articleId: 7021, video: null, sysArticle: { contentHtml: art(7021), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 16232, phaseId: 16221, group: '第一单元：饮食原则' },
-  16232: { id: 16232, title: '<b>血糖</b>从哪里来', summary: '音频', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 1621, nextCourseId: 16233, phaseId: 16221, group: '第二单元：认识血糖' },
+  16232: { id: 16232, title: '<b>血糖</b>从哪里来', summary: '音频', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: readingOf('lesson-type2') }, topCourseId: 1621, nextCourseId: 16233, phaseId: 16221, group: '第二单元：认识血糖' },
   16233: { id: 0, title: '餐后散步十分钟', summary: '视频', articleId: null, video: videoOf('餐后散步十分钟'), sysArticle: null, topCourseId: 1621, nextCourseId: 0, phaseId: 16221, group: '第二单元：认识血糖' },
   16234: { id: 16234, title: '运动前后测血糖', summary: '图文', articleId: 7005, video: null, sysArticle: { contentHtml: art(7005), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 0, phaseId: 16222 },
 })

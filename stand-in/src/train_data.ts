@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { addPoints } from './points.js'
+import { readingOf } from './readings.js'
 
 /**
  * The training camps. Every user with a camp gets the same four on first
@@ -111,6 +112,15 @@ function campsFor(userId: number): CampSeed[] {
   })
 }
 
+const lessonName = (c: CampSeed, cycle: string, j: number) => (c.perCycle === 1 ? `${cycle}：入门一课` : `${cycle}（${j === 0 ? '上' : '下'}）`)
+/** The read-aloud audio of a cycle's first lesson, named after its cycle. */
+const campReadingOf = (cycle: string) => readingOf(`camp-${CYCLE_TILES[cycle]!.replace(/^.*cycle-|\.png$/g, '')}`)
+/** A lesson's body: its name, what every lesson says, and its cycle's picture. */
+const lessonHtml = (name: string, picture: string) =>
+  `<h3>${name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p><p><img src="/file/${picture}" alt=""></p><p>坚持记录、按时复查，和医生一起调整方案。</p>`
+/** The camps' lessons that have the read-aloud audio (every cycle's first): the audio, the lesson's name and body. */
+export const CAMP_READINGS = CAMPS.flatMap((c) => c.cycles.map((cycle) => ({ file: campReadingOf(cycle), title: lessonName(c, cycle, 0), html: lessonHtml(lessonName(c, cycle, 0), CYCLE_COVERS[cycle]!.replaceAll('\\', '/')) })))
+
 /** Gives a user the four camps unless they have camps already. */
 export function ensureCamps(db: Db, userId: number, now: number): void {
   if (db.prepare('SELECT 1 FROM train_camps WHERE user_id = ?').get(userId)) return
@@ -136,7 +146,7 @@ export function ensureCamps(db: Db, userId: number, now: number): void {
         for (let j = 0; j < c.perCycle; j++) {
           const learned = n < c.learned ? 1 : 0
           // The first lesson of every cycle has the read-aloud audio.
-          article.run(row * 10 + j, userId, row, 8800 + i * 10 + j, j + 1, c.perCycle === 1 ? `${name}：入门一课` : `${name}（${j === 0 ? '上' : '下'}）`, j === 0 ? 'media\\reading-demo.webm' : null, learned)
+          article.run(row * 10 + j, userId, row, 8800 + i * 10 + j, j + 1, lessonName(c, name, j), j === 0 ? campReadingOf(name) : null, learned)
           n++
         }
       })
@@ -264,7 +274,7 @@ export function lessonArticle(db: Db, articleRow: number): Record<string, unknow
     imagePath: picture.replaceAll('/', '\\'),
     title: a.course_name,
     summary: '',
-    contentHtml: b64(`<h3>${a.course_name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p><p><img src="/file/${picture}" alt=""></p><p>坚持记录、按时复查，和医生一起调整方案。</p>`),
+    contentHtml: b64(lessonHtml(a.course_name, picture)),
     genAudioPath: a.audio,
     audioPath: null,
     videoPath: '',
