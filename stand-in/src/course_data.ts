@@ -14,7 +14,6 @@ export const COURSE_USER = { id: 14052, name: '13800014052', nickName: '学课�
 
 const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 const pic = (name: string) => `<p><img src="/file/images/${name}" alt=""></p>`
-const COVER = 'images\\course-cover.png'
 /** Each lesson's and each course's own cover, by item key and course id. */
 const ITEM_COVERS: Record<number, string> = {
   301: 'images\\covers\\lesson-type2.png',
@@ -48,6 +47,13 @@ const COURSE_COVERS: Record<number, string> = {
   1623: 'images\\covers\\course-prevent.png',
 }
 
+/** A seeded record's own cover by its key: one without is a seeding fault, not a shared picture. */
+export function coverOf<K extends string | number>(covers: Readonly<Partial<Record<K, string>>>, key: K): string {
+  const cover = covers[key]
+  if (cover === undefined) throw new Error(`no cover of its own for ${key}`)
+  return cover
+}
+
 interface Item {
   id: number
   title: string
@@ -68,7 +74,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     imagePath: 'images\\covers\\lesson-type2.png',
     title: '认识2型糖尿病',
     summary: '血糖从哪里来，又到哪里去',
-    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p><p><img src="/file/images/help-link.png" alt="控糖帮助" usemap="#course-map"><map name="course-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>`),
+    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('covers/lesson-glucose-source.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p><p><img src="/file/images/help-link.png" alt="控糖帮助" usemap="#course-map"><map name="course-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>`),
     genAudioPath: readingOf('lesson-type2'),
     audioPath: null,
     videoPath: '',
@@ -187,7 +193,7 @@ export function courseItem(db: Db, userId: number, itemId: number): Record<strin
   if (!item) return null
   const { phaseId: _phase, ...rest } = item
   const { group: _group, ...fields } = rest
-  return { ...fields, id: item.id === 0 ? null : item.id, keyId: item.id, picture: ITEM_COVERS[itemId] ?? COVER, learningProgress: itemId === 303 || itemId === 16233 ? 20 : finished(db, userId, itemId) ? 100 : 0 }
+  return { ...fields, id: item.id === 0 ? null : item.id, keyId: item.id, picture: coverOf(ITEM_COVERS, itemId), learningProgress: itemId === 303 || itemId === 16233 ? 20 : finished(db, userId, itemId) ? 100 : 0 }
 }
 
 const itemsOf = (courseId: number) => Object.values(COURSE_ITEMS).filter((i) => i.topCourseId === courseId)
@@ -208,7 +214,7 @@ export function coursesOf(db: Db, userId: number): Record<string, unknown>[] {
   const own = Object.values(COURSES).some((c) => c.owner === userId)
   return Object.entries(COURSES)
     .filter(([, c]) => c.owner === (own ? userId : EVERYONE))
-    .map(([id, c]) => ({ id: Number(id), title: c.title, picture: COURSE_COVERS[Number(id)] ?? COVER, learningProgress: progressOf(db, userId, itemsOf(Number(id))), isLocked: c.isLocked, type: '1' }))
+    .map(([id, c]) => ({ id: Number(id), title: c.title, picture: coverOf(COURSE_COVERS, Number(id)), learningProgress: progressOf(db, userId, itemsOf(Number(id))), isLocked: c.isLocked, type: '1' }))
 }
 
 export function phasesOf(db: Db, userId: number, courseId: number): Record<string, unknown>[] {

@@ -3,6 +3,7 @@ import { readingOf } from './readings.js'
 import { videoOf } from './videos.js'
 import type { Db } from './db.js'
 import { collectableCard } from './task_centre_data.js'
+import { coverOf } from './course_data.js'
 
 /**
  * The knowledge tab's users (16201–16209) and the six brands' article
@@ -32,7 +33,6 @@ export const STUDY_REWARD_USER = 16203
 /** The users who are asked how long they have taken the drug. */
 export const TREAT_TIP_USERS: ReadonlySet<number> = new Set([16208, 16209])
 
-const COVER = 'images\\course-cover.png'
 /** Each brand article's own cover. */
 const COVERS: Record<number, string> = {
   16301: 'images\\covers\\know-winter.png',
@@ -57,7 +57,7 @@ const article = (articleId: number, title: string, extra: Article = {}): Article
   taskId: 0,
   labelId: 0,
   type: 1,
-  thumbnailPath: COVERS[articleId] ?? COVER,
+  thumbnailPath: coverOf(COVERS, articleId),
   title,
   videoCoverImgPath: '',
   videoPath: '',
@@ -65,7 +65,7 @@ const article = (articleId: number, title: string, extra: Article = {}): Article
   taskTipText: '',
   ...extra,
 })
-const video = (articleId: number, title: string, extra: Article = {}) => article(articleId, title, { type: 2, videoPath: videoOf(title), videoCoverImgPath: COVERS[articleId] ?? COVER, ...extra })
+const video = (articleId: number, title: string, extra: Article = {}) => article(articleId, title, { type: 2, videoPath: videoOf(title), videoCoverImgPath: coverOf(COVERS, articleId), ...extra })
 const section = (labelId: number, labelName: string, articles: Article[]) => ({ labelId, typeId: 1, labelName, articleList: articles.map((a): Article => ({ labelId, ...a })) })
 
 export const BRAND_SECTIONS: Record<string, ReturnType<typeof section>[]> = {

@@ -140,6 +140,8 @@ const PICTURES = [
   { file: 'images/covers/lesson-walk.png', ...COVER, bg: P.green, deco: 1, draw: () => trio(walkers(), clock(), tree()) },
   { file: 'images/covers/lesson-sport-meter.png', ...COVER, bg: P.teal, draw: () => trio(meter('6.8'), shoe('#ff8f5a')) },
   { file: 'images/covers/lesson-glucose.png', ...COVER, bg: P.purple, deco: 3, draw: () => trio(chart('#8b6fd6'), drop('#fff')) },
+  // Where blood sugar comes from: the meal, and the drop it becomes.
+  { file: 'images/covers/lesson-glucose-source.png', ...COVER, bg: P.orange, deco: 2, draw: () => trio(riceBowl(), '', drop('#fff')) },
   { file: 'images/covers/lesson-meter-video.png', ...COVER, bg: P.sky, deco: 2, draw: () => trio(meter(), '', play()) },
 
   // The knowledge tab's brand articles.
