@@ -1,4 +1,5 @@
 import type { Db } from './db.js'
+import { readingOf } from './readings.js'
 import { videoOf } from './videos.js'
 
 /**
@@ -13,7 +14,6 @@ export const COURSE_USER = { id: 14052, name: '13800014052', nickName: '学课�
 
 const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 const pic = (name: string) => `<p><img src="/file/images/${name}" alt=""></p>`
-const COVER = 'images\\course-cover.png'
 /** Each lesson's and each course's own cover, by item key and course id. */
 const ITEM_COVERS: Record<number, string> = {
   301: 'images\\covers\\lesson-type2.png',
@@ -24,13 +24,13 @@ const ITEM_COVERS: Record<number, string> = {
   303: 'images\\covers\\lesson-meter-video.png',
   321: 'images\\covers\\lesson-diet-rules.png',
   881: 'images\\covers\\lesson-diet-rules.png',
-  882: 'images\\covers\\course-diet.png',
-  883: 'images\\covers\\course-diet-sport.png',
+  882: 'images\\covers\\lesson-staple.png',
+  883: 'images\\covers\\lesson-eat-out.png',
   16211: 'images\\covers\\lesson-glucose.png',
   16212: 'images\\covers\\lesson-pen-use.png',
   16213: 'images\\covers\\lesson-diet-rules.png',
   16214: 'images\\covers\\lesson-hypo.png',
-  16231: 'images\\covers\\course-diet.png',
+  16231: 'images\\covers\\lesson-diet-rules.png',
   16232: 'images\\covers\\lesson-type2.png',
   16233: 'images\\covers\\lesson-walk.png',
   16234: 'images\\covers\\lesson-sport-meter.png',
@@ -45,6 +45,13 @@ const COURSE_COVERS: Record<number, string> = {
   1621: 'images\\covers\\course-diet-sport.png',
   1622: 'images\\covers\\course-monitor.png',
   1623: 'images\\covers\\course-prevent.png',
+}
+
+/** A seeded record's own cover by its key: one without is a seeding fault, not a shared picture. */
+export function coverOf<K extends string | number>(covers: Readonly<Partial<Record<K, string>>>, key: K): string {
+  const cover = covers[key]
+  if (cover === undefined) throw new Error(`no cover of its own for ${key}`)
+  return cover
 }
 
 interface Item {
@@ -67,8 +74,8 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     imagePath: 'images\\covers\\lesson-type2.png',
     title: '认识2型糖尿病',
     summary: '血糖从哪里来，又到哪里去',
-    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('course-cover.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p><p><img src="/file/images/help-link.png" alt="控糖帮助" usemap="#course-map"><map name="course-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>`),
-    genAudioPath: 'media\\reading-demo.webm',
+    contentHtml: b64(`<p>血糖来自我们吃下的食物。胰岛素帮助血糖进入细胞，为身体提供能量。</p>${pic('covers/lesson-glucose-source.png')}<p>规律监测血糖，是控糖的第一步。记录、提醒和设备的用法，请看<a href="/web/help.html">控糖帮助</a>。出门在外的做法，别的网站上有<a href="https://travel.partner.example/tips">旅行小贴士</a>。</p><p><img src="/file/images/help-link.png" alt="控糖帮助" usemap="#course-map"><map name="course-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>`),
+    genAudioPath: readingOf('lesson-type2'),
     audioPath: null,
     videoPath: '',
     origin: '《中国2型糖尿病防治指南》<2024年版>',
@@ -79,7 +86,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     summary: '跟着图片一步一步做',
     contentHtml: b64(`<p>按图中顺序完成每一步。</p>${[1, 2, 3, 4, 5].map((n) => pic(`pen-steps/step-${n}.png`)).join('')}`),
     genAudioPath: null,
-    audioPath: 'media\\reading-demo.webm',
+    audioPath: readingOf('lesson-pen-steps'),
     videoPath: '',
     origin: null,
   },
@@ -107,7 +114,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
   7008: { imagePath: 'images\\covers\\lesson-notes.png', title: '<img src="x" onerror="window.__pwned = 1">注意事项', summary: '<b onmouseover="window.__pwned = 2">提示</b>', contentHtml: b64('<p>正文</p><img src="x" onerror="window.__pwned = 3">'), genAudioPath: null, videoPath: '', origin: '<script>window.__pwned = 4</script>' },
   7021: { imagePath: 'images\\covers\\lesson-diet-rules.png', title: '饮食的三个原则', summary: '吃对比吃少更重要', contentHtml: b64('<p>定时定量，粗细搭配，少油少盐。</p>'), genAudioPath: null, videoPath: '', origin: null },
   7022: {
-    imagePath: 'images\\covers\\course-diet.png',
+    imagePath: 'images\\covers\\lesson-staple.png',
     title: '主食怎么吃',
     summary: '一拳头的量，粗细搭配',
     contentHtml: b64('<p>每餐的主食大约一个拳头大小。白米饭里掺一把糙米、燕麦或杂豆，升糖会慢一些。</p><p>先吃蔬菜，再吃肉蛋，最后吃主食，餐后血糖更平稳。</p>'),
@@ -116,7 +123,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
     origin: '《中国糖尿病膳食指南》',
   },
   7023: {
-    imagePath: 'images\\covers\\lesson-diet-rules.png',
+    imagePath: 'images\\covers\\lesson-eat-out.png',
     title: '外出就餐怎么点菜',
     summary: '清蒸、白灼、凉拌优先',
     contentHtml: b64('<p>点菜时多选清蒸、白灼、凉拌的菜，少点红烧、油炸和勾芡的菜。</p><p>汤面、粥和甜点升糖快，换成半份米饭加一份绿叶菜。</p>'),
@@ -128,7 +135,7 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
 
 /** Course items: 301–307 the demo course's directory; 302, 303 the video items the tasks open. */
 export const COURSE_ITEMS: Record<number, Item> = {
-  301: { id: 301, title: '认识2型糖尿病', summary: '血糖从哪里来', articleId: 7001, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7001]!.contentHtml as string, videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 12, nextCourseId: 305, phaseId: 1201 },
+  301: { id: 301, title: '认识2型糖尿病', summary: '血糖从哪里来', articleId: 7001, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7001]!.contentHtml as string, videoPath: null, genAudioPath: readingOf('lesson-type2') }, topCourseId: 12, nextCourseId: 305, phaseId: 1201 },
   305: { id: 305, title: '胰岛素笔的五个步骤', summary: '图解', articleId: 7005, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7005]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 306, phaseId: 1201 },
   306: { id: 306, title: '餐后血糖怎么测', summary: '视频讲解', articleId: 7006, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7006]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 307, phaseId: 1202 },
   307: { id: 307, title: '一图看懂低血糖', summary: '图解', articleId: 7007, video: null, sysArticle: { contentHtml: COURSE_ARTICLES[7007]!.contentHtml as string, videoPath: null, genAudioPath: null }, topCourseId: 12, nextCourseId: 0, phaseId: 1202 },
@@ -186,7 +193,7 @@ export function courseItem(db: Db, userId: number, itemId: number): Record<strin
   if (!item) return null
   const { phaseId: _phase, ...rest } = item
   const { group: _group, ...fields } = rest
-  return { ...fields, id: item.id === 0 ? null : item.id, keyId: item.id, picture: ITEM_COVERS[itemId] ?? COVER, learningProgress: itemId === 303 || itemId === 16233 ? 20 : finished(db, userId, itemId) ? 100 : 0 }
+  return { ...fields, id: item.id === 0 ? null : item.id, keyId: item.id, picture: coverOf(ITEM_COVERS, itemId), learningProgress: itemId === 303 || itemId === 16233 ? 20 : finished(db, userId, itemId) ? 100 : 0 }
 }
 
 const itemsOf = (courseId: number) => Object.values(COURSE_ITEMS).filter((i) => i.topCourseId === courseId)
@@ -207,7 +214,7 @@ export function coursesOf(db: Db, userId: number): Record<string, unknown>[] {
   const own = Object.values(COURSES).some((c) => c.owner === userId)
   return Object.entries(COURSES)
     .filter(([, c]) => c.owner === (own ? userId : EVERYONE))
-    .map(([id, c]) => ({ id: Number(id), title: c.title, picture: COURSE_COVERS[Number(id)] ?? COVER, learningProgress: progressOf(db, userId, itemsOf(Number(id))), isLocked: c.isLocked, type: '1' }))
+    .map(([id, c]) => ({ id: Number(id), title: c.title, picture: coverOf(COURSE_COVERS, Number(id)), learningProgress: progressOf(db, userId, itemsOf(Number(id))), isLocked: c.isLocked, type: '1' }))
 }
 
 export function phasesOf(db: Db, userId: number, courseId: number): Record<string, unknown>[] {
@@ -263,12 +270,12 @@ export const isCourseItem = (itemId: number): boolean => COURSE_ITEMS[itemId] !=
 export const COURSE_PAGE_USERS = { single: 16201, three: 16202 }
 const art = (id: number) => COURSE_ARTICLES[id]!.contentHtml as string
 Object.assign(COURSE_ITEMS, {
-  16211: { id: 16211, title: '认识血糖', summary: '音频课', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 1620, nextCourseId: 16212, phaseId: 16201 },
+  16211: { id: 16211, title: '认识血糖', summary: '音频课', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: readingOf('lesson-type2') }, topCourseId: 1620, nextCourseId: 16212, phaseId: 16201 },
   16212: { id: 16212, title: '胰岛素笔怎么用', summary: '视频课', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: videoOf('胰岛素笔怎么用'), genAudioPath: null }, topCourseId: 1620, nextCourseId: 16213, phaseId: 16201 },
   16213: { id: 16213, title: '饮食的三个原则', summary: '图文', articleId: 7021, video: null, sysArticle: { contentHtml: art(7021), videoPath: null, genAudioPath: null }, topCourseId: 1620, nextCourseId: 16214, phaseId: 16201 },
   16214: { id: 16214, title: '一图看懂低血糖', summary: '图文', articleId: 7007, video: null, sysArticle: { contentHtml: art(7007), videoPath: null, genAudioPath: null }, topCourseId: 1620, nextCourseId: 0, phaseId: 16202 },
   16231: { id: 16231, title: '吃对比吃少更重要', summary: '图文', articleId: 7021, video: null, sysArticle: { contentHtml: art(7021), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 16232, phaseId: 16221, group: '第一单元：饮食原则' },
-  16232: { id: 16232, title: '<b>血糖</b>从哪里来', summary: '音频', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: 'media\\reading-demo.webm' }, topCourseId: 1621, nextCourseId: 16233, phaseId: 16221, group: '第二单元：认识血糖' },
+  16232: { id: 16232, title: '<b>血糖</b>从哪里来', summary: '音频', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: readingOf('lesson-type2') }, topCourseId: 1621, nextCourseId: 16233, phaseId: 16221, group: '第二单元：认识血糖' },
   16233: { id: 0, title: '餐后散步十分钟', summary: '视频', articleId: null, video: videoOf('餐后散步十分钟'), sysArticle: null, topCourseId: 1621, nextCourseId: 0, phaseId: 16221, group: '第二单元：认识血糖' },
   16234: { id: 16234, title: '运动前后测血糖', summary: '图文', articleId: 7005, video: null, sysArticle: { contentHtml: art(7005), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 0, phaseId: 16222 },
 })

@@ -1,7 +1,9 @@
 import { CARD_POPUP_USER, weeklyCardOf } from './learn_earn_data.js'
+import { readingOf } from './readings.js'
 import { videoOf } from './videos.js'
 import type { Db } from './db.js'
 import { collectableCard } from './task_centre_data.js'
+import { coverOf } from './course_data.js'
 
 /**
  * The knowledge tab's users (16201–16209) and the six brands' article
@@ -31,7 +33,6 @@ export const STUDY_REWARD_USER = 16203
 /** The users who are asked how long they have taken the drug. */
 export const TREAT_TIP_USERS: ReadonlySet<number> = new Set([16208, 16209])
 
-const COVER = 'images\\course-cover.png'
 /** Each brand article's own cover. */
 const COVERS: Record<number, string> = {
   16301: 'images\\covers\\know-winter.png',
@@ -56,7 +57,7 @@ const article = (articleId: number, title: string, extra: Article = {}): Article
   taskId: 0,
   labelId: 0,
   type: 1,
-  thumbnailPath: COVERS[articleId] ?? COVER,
+  thumbnailPath: coverOf(COVERS, articleId),
   title,
   videoCoverImgPath: '',
   videoPath: '',
@@ -64,14 +65,14 @@ const article = (articleId: number, title: string, extra: Article = {}): Article
   taskTipText: '',
   ...extra,
 })
-const video = (articleId: number, title: string, extra: Article = {}) => article(articleId, title, { type: 2, videoPath: videoOf(title), videoCoverImgPath: COVERS[articleId] ?? COVER, ...extra })
+const video = (articleId: number, title: string, extra: Article = {}) => article(articleId, title, { type: 2, videoPath: videoOf(title), videoCoverImgPath: coverOf(COVERS, articleId), ...extra })
 const section = (labelId: number, labelName: string, articles: Article[]) => ({ labelId, typeId: 1, labelName, articleList: articles.map((a): Article => ({ labelId, ...a })) })
 
 export const BRAND_SECTIONS: Record<string, ReturnType<typeof section>[]> = {
   Zelvaro: [
     section(9999, '月度专题', [article(16301, '本月专题：冬季控糖')]),
     section(11, '用药指导', [
-      article(16302, '每周一次注射的要点', { genAudioPath: 'media\\reading-demo.webm', canGetTaskScoreDesc: '+10米粒' }),
+      article(16302, '每周一次注射的要点', { genAudioPath: readingOf('know-weekly'), canGetTaskScoreDesc: '+10米粒' }),
       video(16303, '注射笔使用视频'),
       article(16304, '注射前的准备'),
     ]),
@@ -79,7 +80,7 @@ export const BRAND_SECTIONS: Record<string, ReturnType<typeof section>[]> = {
   ],
   Tobrina: [section(21, '服药指导', [video(16311, '每日一片怎么吃', { taskId: 4, taskTipText: '看完视频可得米粒', canGetTaskScoreDesc: '+10米粒' }), article(16312, '剂量爬升期注意事项', { isLearn: 1 })])],
   Harmel: [section(31, '知识课堂', [article(16321, '基础胰岛素的作用')])],
-  Melgar: [section(41, '阶段课程', [article(16331, '规律用药的好处', { genAudioPath: 'media\\reading-demo.webm' }), video(16332, '正确注射三步骤')])],
+  Melgar: [section(41, '阶段课程', [article(16331, '规律用药的好处', { genAudioPath: readingOf('know-regular') }), video(16332, '正确注射三步骤')])],
   Dravin: [section(51, '知识课堂', [article(16341, '餐时胰岛素的使用')])],
   Quelda: [section(61, '知识课堂', [article(16351, '周制剂的剂量调整')])],
 }
@@ -88,7 +89,7 @@ const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 /** Details of the brand articles that open through a detail call; 16304 has a video in its detail alone. */
 export const KNOWLEDGE_DETAILS: Record<number, Article> = {
   16301: { imagePath: COVERS[16301]!, title: '本月专题：冬季控糖', contentHtml: b64('<p>冬季注意保暖，规律监测。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
-  16302: { imagePath: COVERS[16302]!, title: '每周一次注射的要点', contentHtml: b64('<p>固定每周同一天注射。</p>'), videoPath: '', genAudioPath: 'media\\reading-demo.webm', audioPath: null, summary: '', origin: '' },
+  16302: { imagePath: COVERS[16302]!, title: '每周一次注射的要点', contentHtml: b64('<p>固定每周同一天注射。</p>'), videoPath: '', genAudioPath: readingOf('know-weekly'), audioPath: null, summary: '', origin: '' },
   16303: { imagePath: COVERS[16303]!, title: '注射笔使用视频', contentHtml: null, videoPath: videoOf('注射笔使用视频'), genAudioPath: null, audioPath: null, summary: '', origin: '' },
   16304: { imagePath: COVERS[16304]!, title: '注射前的准备', contentHtml: '', videoPath: videoOf('注射前的准备'), genAudioPath: null, audioPath: null, summary: '', origin: '' },
   16321: { imagePath: COVERS[16321]!, title: '基础胰岛素的作用', contentHtml: b64('<p>基础胰岛素控制空腹血糖。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
@@ -109,7 +110,7 @@ export const MADREL_ARTICLES: Record<number, Record<string, unknown>> = {
       ].join(''),
     ),
     videoPath: '',
-    genAudioPath: 'media\\reading-demo.webm',
+    genAudioPath: readingOf('know-hypo-prevent'),
     audioPath: null,
     summary: '认识低血糖的表现，做好预防与处理',
     origin: '',

@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { videoOf } from './videos.js'
+import { readingOf } from './readings.js'
 import { STORY_TEXTS } from './story_texts.js'
 
 /**
@@ -79,7 +80,8 @@ export const STORY_PHRASES = [
   { id: 3, comment: '谢谢分享，很有帮助～' },
 ]
 
-export const STORY_AUDIO = 'file/media/reading-demo.webm'
+/** A text story's read-aloud audio: its own title and first paragraphs spoken. */
+export const storyAudioOf = (id: number): string => `file/${readingOf(`story-${id}`).replaceAll('\\', '/')}`
 
 /** The story's author and publication day (its comments all come after it). */
 export const storyAuthorOf = (id: number): string => STORY_TEXTS[id]?.author ?? ''

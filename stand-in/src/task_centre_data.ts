@@ -156,7 +156,7 @@ export function signListOf(db: Db, userId: number, day: string, nowMs: number): 
  * like the knowledge tab's: each favourite opens the article behind it.
  */
 const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
-const brandArticle = (title: string, paragraphs: string[], imagePath = 'images\\course-cover.png') => ({
+const brandArticle = (title: string, paragraphs: string[], imagePath: string) => ({
   imagePath, title, contentHtml: b64(paragraphs.map((p) => `<p>${p}</p>`).join('')), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '',
 })
 export const FAVOURITE_DETAILS: Record<number, Record<string, unknown>> = {

@@ -1,5 +1,7 @@
 import type { Db } from './db.js'
 import { addPoints } from './points.js'
+import { readingOf } from './readings.js'
+import { coverOf } from './course_data.js'
 
 /**
  * The training camps. Every user with a camp gets the same four on first
@@ -15,7 +17,6 @@ export const trainToken = (id: number) => `train-token-${id}`
 
 const DAY = 86_400_000
 const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
-const COVER = 'images\\course-cover.png'
 /** Each camp's own cover, by its place in the list. */
 const CAMP_COVERS = ['images\\covers\\camp-seven-days.png', 'images\\covers\\camp-insulin-weeks.png', 'images\\covers\\camp-beginner.png', 'images\\covers\\camp-diet-weeks.png']
 /** Each cycle's cover by its name; a cycle's second lesson shows the cycle's tile, another drawing of its subject, so the two differ. */
@@ -34,6 +35,9 @@ const CYCLE_TILES: Record<string, string> = Object.fromEntries(
     糖尿病基础: 'basics', 胰岛素入门: 'insulin', 注射技巧: 'injection', 饮食进阶: 'diet', 运动进阶: 'walk', 并发症预防: 'complications', 情绪管理: 'mood', 综合复习: 'review',
   }).map(([name, file]) => [name, `images\\covers\\cycle-${file}.png`]),
 )
+
+/** A lesson's picture: its cycle's cover for the first, its cycle's tile for the second. */
+const lessonCover = (sort: number, cycle: string): string => coverOf(sort === 1 ? CYCLE_COVERS : CYCLE_TILES, cycle)
 
 export function createTrainTables(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS train_camps (
@@ -111,6 +115,15 @@ function campsFor(userId: number): CampSeed[] {
   })
 }
 
+const lessonName = (c: CampSeed, cycle: string, j: number) => (c.perCycle === 1 ? `${cycle}：入门一课` : `${cycle}（${j === 0 ? '上' : '下'}）`)
+/** The read-aloud audio of a cycle's first lesson, named after its cycle. */
+const campReadingOf = (cycle: string) => readingOf(`camp-${CYCLE_TILES[cycle]!.replace(/^.*cycle-|\.png$/g, '')}`)
+/** A lesson's body: its name, what every lesson says, and its cycle's picture. */
+const lessonHtml = (name: string, picture: string) =>
+  `<h3>${name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p><p><img src="/file/${picture}" alt=""></p><p>坚持记录、按时复查，和医生一起调整方案。</p>`
+/** The camps' lessons that have the read-aloud audio (every cycle's first): the audio, the lesson's name and body. */
+export const CAMP_READINGS = CAMPS.flatMap((c) => c.cycles.map((cycle) => ({ file: campReadingOf(cycle), title: lessonName(c, cycle, 0), html: lessonHtml(lessonName(c, cycle, 0), lessonCover(1, cycle).replaceAll('\\', '/')) })))
+
 /** Gives a user the four camps unless they have camps already. */
 export function ensureCamps(db: Db, userId: number, now: number): void {
   if (db.prepare('SELECT 1 FROM train_camps WHERE user_id = ?').get(userId)) return
@@ -136,7 +149,7 @@ export function ensureCamps(db: Db, userId: number, now: number): void {
         for (let j = 0; j < c.perCycle; j++) {
           const learned = n < c.learned ? 1 : 0
           // The first lesson of every cycle has the read-aloud audio.
-          article.run(row * 10 + j, userId, row, 8800 + i * 10 + j, j + 1, c.perCycle === 1 ? `${name}：入门一课` : `${name}（${j === 0 ? '上' : '下'}）`, j === 0 ? 'media\\reading-demo.webm' : null, learned)
+          article.run(row * 10 + j, userId, row, 8800 + i * 10 + j, j + 1, lessonName(c, name, j), j === 0 ? campReadingOf(name) : null, learned)
           n++
         }
       })
@@ -174,11 +187,11 @@ function cycleJson(db: Db, c: CycleRow, trainId: number, checkStatus: number): R
     articleCount: list.length,
     articleFinishCount: done,
     cycleArticleList: list.map((a) => ({
-      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: (a.sort === 1 ? CYCLE_COVERS : CYCLE_TILES)[c.cycle_name] ?? COVER,
+      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: lessonCover(a.sort, c.cycle_name),
       ...(a.audio !== null && { genAudioPath: a.audio }),
     })),
     cycleId: c.cycle_id,
-    cycleImage: CYCLE_TILES[c.cycle_name] ?? COVER,
+    cycleImage: coverOf(CYCLE_TILES, c.cycle_name),
     cycleName: c.cycle_name,
     finishStatus: list.length > 0 && done === list.length ? 1 : 0,
     id: c.id,
@@ -258,13 +271,13 @@ export function lessonArticle(db: Db, articleRow: number): Record<string, unknow
   if (a.is_learn === 0) db.prepare('UPDATE train_articles SET is_learn = 3 WHERE id = ?').run(a.id)
   // The lesson's picture is its cycle's, in the body as on its row.
   const cycle = db.prepare('SELECT cycle_name FROM train_cycles WHERE id = ?').get(a.cycle_row) as { cycle_name: string } | undefined
-  const picture = ((a.sort === 1 ? CYCLE_COVERS : CYCLE_TILES)[cycle?.cycle_name ?? ''] ?? COVER).replaceAll('\\', '/')
+  const picture = lessonCover(a.sort, cycle?.cycle_name ?? '').replaceAll('\\', '/')
   return {
     id: a.article_id,
     imagePath: picture.replaceAll('/', '\\'),
     title: a.course_name,
     summary: '',
-    contentHtml: b64(`<h3>${a.course_name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p><p><img src="/file/${picture}" alt=""></p><p>坚持记录、按时复查，和医生一起调整方案。</p>`),
+    contentHtml: b64(lessonHtml(a.course_name, picture)),
     genAudioPath: a.audio,
     audioPath: null,
     videoPath: '',

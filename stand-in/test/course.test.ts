@@ -69,7 +69,7 @@ describe('stand-in course paths', () => {
 
   it('serves the course articles with their Base64 body', async () => {
     const a = (await get('/api/app/article/articleById?articleId=7001')).json().data
-    expect(Buffer.from(a.contentHtml, 'base64').toString('utf8')).toContain('/file/images/course-cover.png')
-    expect(a).toMatchObject({ imagePath: 'images\\covers\\lesson-type2.png', genAudioPath: 'media\\reading-demo.webm' })
+    expect(Buffer.from(a.contentHtml, 'base64').toString('utf8')).toContain('/file/images/covers/lesson-glucose-source.png')
+    expect(a).toMatchObject({ imagePath: 'images\\covers\\lesson-type2.png', genAudioPath: 'media\\readings\\lesson-type2.webm' })
   })
 })

@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { VIDEO_FILES, videoOf } from '../src/videos.js'
+import { readingTexts, readingText } from '../src/reading_texts.js'
 // @ts-expect-error: the list the videos are made from is plain JavaScript
 import { VIDEOS } from '../assets/file/media/videos.mjs'
 
@@ -24,10 +25,10 @@ describe('every title that plays a video has one of its own', () => {
     expect(made.filter((v) => Math.min(v.w, v.h) < 360 || Math.max(v.w, v.h) < 640)).toEqual([])
   })
 
-  it('seeds name videos only through their titles (the read-aloud audio aside)', () => {
+  it('seeds name videos only through their titles, and readings through their articles', () => {
     const literal = walk(srcDir)
-      .filter((f) => path.basename(f) !== 'videos.ts')
-      .flatMap((f) => [...fs.readFileSync(f, 'utf8').matchAll(/[\w/\\-]+\.webm/g)].map((m) => m[0]).filter((p) => !p.endsWith('reading-demo.webm')).map((p) => `${path.relative(srcDir, f)}: ${p}`))
+      .filter((f) => !['videos.ts', 'readings.ts'].includes(path.basename(f)))
+      .flatMap((f) => [...fs.readFileSync(f, 'utf8').matchAll(/[\w/\\-]+\.webm/g)].map((m) => m[0]).map((p) => `${path.relative(srcDir, f)}: ${p}`))
     expect(literal).toEqual([])
   })
 
@@ -48,5 +49,28 @@ describe('every title that plays a video has one of its own', () => {
 
   it('a title without a video is a seeding fault, not a shared file', () => {
     expect(() => videoOf('没有视频的标题')).toThrow()
+  })
+})
+
+describe('every article read aloud has a reading of its own text', () => {
+  const readings = readingTexts()
+
+  it('each file is made, small, and named after one article; none is left over', () => {
+    const made = fs.readdirSync(path.join(filesDir, 'media/readings')).map((f) => `media\\readings\\${f}`)
+    expect(readings.map((r) => r.file).sort()).toEqual(made.sort())
+    expect(readings.filter((r) => fs.statSync(path.join(filesDir, r.file.replaceAll('\\', '/'))).size > 100 * 1024)).toEqual([])
+    // A course lesson, a story and a camp lesson each say their own words.
+    expect(readings.find((r) => r.file.endsWith('lesson-type2.webm'))?.text).toMatch(/^认识2型糖尿病。血糖来自我们吃下的食物。/)
+    expect(readings.find((r) => r.file.endsWith('story-1.webm'))?.text).toContain('2016年秋天单位体检')
+    expect(readings.find((r) => r.file.endsWith('camp-glucose.webm'))?.text).toMatch(/^认识血糖：入门一课。控糖是一场长跑。/)
+  })
+
+  it.each([
+    ['<b>标题</b>', '<p>第一句。第二句！</p><h3>小标题</h3><p>末句</p>', '标题。第一句。第二句！小标题。末句。'],
+    ['长文', `<p>${'一'.repeat(140)}。</p><p>${'二'.repeat(20)}。</p>`, `长文。${'一'.repeat(140)}。`],
+    ['只有一句', `<p>${'三'.repeat(200)}。</p>`, `只有一句。${'三'.repeat(200)}。`],
+    ['没有正文', '', '没有正文。'],
+  ])('reads the title and the first whole sentences that fit: %s', (title, html, text) => {
+    expect(readingText(title, html)).toBe(text)
   })
 })

@@ -31,6 +31,8 @@ interface Case {
   fullScreen?: true
   /** The home popup (its test id) the web page was opened from: gone once the person is back, the history standing where it stood under it. */
   fromPopup?: string
+  /** The web page takes the opener's place: a way back leaves it for the page under the opener, the history a step shorter. */
+  replaces?: true
   /** The app's own page that holds the web page, and its close button, where it is not the web container. */
   own?: { page: string; close: string }
 }
@@ -341,6 +343,22 @@ const CASES: Case[] = [
     opener: '/home',
     under: null,
   },
+  {
+    name: "the partner's order page of a campaign's exchange",
+    // A stage's gift is exchanged once: each way back has a user of its own.
+    open: async (page, second) => {
+      const id = second ? 13509 : 13508
+      await signIn(page, { userid: id, token: `quelda-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: '周制剂糖友', clientType: 5, theme: 'Quelda' } as TestUser)
+      await page.evaluate(() => void window.__app!.router.push('/activity/queldaActivity/home?actType=64&stage=1'))
+      await expect(page.getByTestId('page-quelda-activity').getByTestId('quelda-exchange')).toBeVisible()
+      await overlaysIn(page)
+    },
+    tap: (page) => page.getByTestId('quelda-exchange').tap(),
+    opener: '/activity/queldaActivity/home',
+    under: '/home',
+    // The order's page takes the campaign page's place, as the store pick-up does.
+    replaces: true,
+  },
 ]
 
 const BACKS = [
@@ -363,16 +381,16 @@ test.describe('back after a web page', () => {
         await expect.poll(() => page.frames().some((f) => f !== page.mainFrame() && /^https?:/.test(f.url()))).toBe(true)
         await overlaysIn(page)
         await back(page, c)
-        await expect.poll(() => top(page)).toBe(c.opener)
+        await expect.poll(() => top(page)).toBe(c.replaces ? c.under : c.opener)
         await expect(web).toHaveCount(0)
         // A dialog the page was opened from is still open.
         if (c.name.includes('privacy notice')) await expect(page.getByTestId('private-dialog')).toBeVisible()
-        if (c.fromPopup !== undefined) {
-          await expect(page.getByTestId(c.fromPopup)).toHaveCount(0)
+        if (c.fromPopup !== undefined || c.replaces) {
+          if (c.fromPopup !== undefined) await expect(page.getByTestId(c.fromPopup)).toHaveCount(0)
           const state = JSON.parse(before) as { depth: number }
           await expect.poll(() => historyState(page)).toBe(JSON.stringify({ ...state, depth: state.depth - 1 }))
         } else await expect.poll(() => historyState(page)).toBe(before)
-        if (c.under === null) return
+        if (c.under === null || c.replaces) return
         await page.goBack()
         if (c.asks !== undefined) {
           await expect(page.getByTestId(c.asks)).toBeVisible()

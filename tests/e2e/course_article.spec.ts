@@ -21,7 +21,7 @@ test.describe('the course article page', () => {
     await openCourseItem(page, { keyId: 7001, id: 301 })
     await expect(page.getByTestId('course-head-title')).toHaveText('认识2型糖尿病')
     await expect(article(page).locator('body')).toContainText('胰岛素帮助血糖进入细胞')
-    await expect(article(page).locator('#audio')).toHaveAttribute('src', /\/file\/media\/reading-demo\.webm$/)
+    await expect(article(page).locator('#audio')).toHaveAttribute('src', /\/file\/media\/readings\/lesson-type2\.webm$/)
     await expect(page.getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
 
     await page.getByTestId('app-bar-back').click()

@@ -32,6 +32,9 @@ export interface CampaignPage {
   setUp?(ctx: StandIn): void
   detail(user: AuthUser, query: DetailQuery, ctx: StandIn): Envelope
   study?(user: AuthUser, body: StudyBody, ctx: StandIn): Envelope
-  /** `partnerOrigin`: the partner's web shop as the app reaches it (this server under the partner's host). */
+  /**
+   * `partnerOrigin`: the partner's web shop as the app reaches it: this server's own host, since the
+   * test builds list no campaign partner host and the app opens a campaign's page of no other.
+   */
   exchange?(user: AuthUser, body: ExchangeBody, ctx: StandIn, partnerOrigin: string): Envelope
 }

@@ -69,6 +69,9 @@ export const QUELDA_USERS: QueldaUser[] = [
   { id: 13504, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'specs' },
   { id: 13505, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', earlierBoxes: 1 },
   { id: 13506, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'web' },
+  // The partner's order page left by each way back.
+  { id: 13508, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'web' },
+  { id: 13509, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'web' },
   // Exchanged for a store pick-up two days ago: the order waits in "我的礼品".
   { id: 13507, stage: 1, boxes: { 1: 4 }, studied: [11, 12], mode: 'pickUp', exchanged: { orderCode: 'QD135071000001', at: '2026-12-19 10:30:00' } },
   // The campaign user whose home tab shows this campaign's entry: it opens a running campaign.

@@ -12,7 +12,7 @@ export interface Course {
   /** 1 article, 2 video. */
   contentType: number
   /** Its cover; the plain course cover when absent. */
-  imagePath?: string
+  imagePath: string
 }
 
 /** One campaign type's rules: box tiers, cap, courses, stock and whether it still runs. */
@@ -27,8 +27,6 @@ export interface TieredRules {
   /** The picture of the gift, its needle boxes. */
   giftImage: string
 }
-
-const COVER = 'images\\course-cover.png'
 
 /** Gift boxes earned with this many boxes: the reward of the highest tier reached. */
 export const rewardAt = (rules: TieredRules, scanned: number): number =>
@@ -69,7 +67,6 @@ export function tieredCampaign(rulesByType: Record<number, TieredRules>): Campai
         contentData: { showState: false },
         courseData: rules.courses.map((c) => ({
           ...c,
-          imagePath: c.imagePath ?? COVER,
           videoPath: c.contentType === 2 ? videoOf(c.title) : '',
           isStudy: p.studied.includes(c.courseId) ? 1 : 0,
         })),

@@ -4,7 +4,6 @@ import { route } from '../route.js'
 import { anyOf, int, nil, obj, text, id } from '../schema.js'
 import { CAMPAIGN_PAGES } from '../campaigns/index.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from '../campaigns/campaign_page.js'
-import { partnerOrigin } from '../partner_orders.js'
 
 /**
  * The paths the scan-box campaign pages share: the campaign detail, a
@@ -55,7 +54,7 @@ const scanBoxCampaigns: RouteFile = (ctx) => {
     body: obj({ actType: numberish, actStage: numberish, selectExchangeType: numberish, selectFeatureType: numberish }, ['actType', 'actStage']),
     handler: ({ user, body, req }) => {
       const page = campaignOf(body.actType)
-      return page?.exchange ? page.exchange(user, body, ctx, partnerOrigin(req)) : fail('40004', '活动不存在')
+      return page?.exchange ? page.exchange(user, body, ctx, `${req.protocol}://${req.host}`) : fail('40004', '活动不存在')
     },
   })
 }

@@ -9,7 +9,7 @@ import { route } from '../route.js'
 import { id, int, none, obj, text } from '../schema.js'
 import {
   STORIES,
-  STORY_AUDIO,
+  storyAudioOf,
   STORY_BANNERS,
   STORY_CATEGORIES,
   STORY_PHRASES,
@@ -130,7 +130,7 @@ const sugarStory: RouteFile = (ctx) => {
     return ok({
       ...feedStory(s),
       content: storyBody(host, s.id),
-      audio: s.isVideo ? '' : STORY_AUDIO,
+      audio: s.isVideo ? '' : storyAudioOf(s.id),
       topImage: s.cover,
       readPeopleCount: c.readPeopleCount,
       createDateTime: storyPublishedOf(s.id),

@@ -135,11 +135,15 @@ const PICTURES = [
   { file: 'images/covers/lesson-after-meal.png', ...COVER, bg: P.sand, deco: 1, draw: () => trio(meter('7.6', '#fff2cc'), clock(), plate()) },
   { file: 'images/covers/lesson-hypo.png', ...COVER, bg: P.peach, draw: () => trio(candy(), '', downArrow()) },
   { file: 'images/covers/lesson-diet-rules.png', ...COVER, bg: P.green, deco: 3, draw: () => trio(plate(), speech('3', '#fff', '#3fae6a')) },
+  { file: 'images/covers/lesson-staple.png', ...COVER, bg: P.sand, deco: 2, draw: () => trio(riceBowl('#efe0c0', '#c9a45a'), '', speech('一拳', '#fff', '#c9a45a')) },
+  { file: 'images/covers/lesson-eat-out.png', ...COVER, bg: P.orange, deco: 1, draw: () => trio(chefHat(), '', plate()) },
   { file: 'images/covers/lesson-notes.png', ...COVER, bg: P.slate, draw: () => trio(clipboard()) },
   { file: 'images/covers/lesson-pen-use.png', ...COVER, bg: P.blue, deco: 1, draw: () => trio(tilt(pen('#ffffff', '#9aa8bb')), '', dial('4', 'U')) },
   { file: 'images/covers/lesson-walk.png', ...COVER, bg: P.green, deco: 1, draw: () => trio(walkers(), clock(), tree()) },
   { file: 'images/covers/lesson-sport-meter.png', ...COVER, bg: P.teal, draw: () => trio(meter('6.8'), shoe('#ff8f5a')) },
   { file: 'images/covers/lesson-glucose.png', ...COVER, bg: P.purple, deco: 3, draw: () => trio(chart('#8b6fd6'), drop('#fff')) },
+  // Where blood sugar comes from: the meal, and the drop it becomes.
+  { file: 'images/covers/lesson-glucose-source.png', ...COVER, bg: P.orange, deco: 2, draw: () => trio(riceBowl(), '', drop('#fff')) },
   { file: 'images/covers/lesson-meter-video.png', ...COVER, bg: P.sky, deco: 2, draw: () => trio(meter(), '', play()) },
 
   // The knowledge tab's brand articles.
