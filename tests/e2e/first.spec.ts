@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, drag, guideUser, twoTaps } from './fixtures'
+import { test, expect, openApp, drag, guideUser, standsStill, twoTaps } from './fixtures'
 
 /** The home tab's test users, one per card face (see the stand-in's home data). */
 const FACES = ['checkIn', 'none', 'penSync', 'noPlan', 'noDoseToday', 'empty', 'glucose', 'offline', 'pull'] as const
@@ -14,6 +14,7 @@ async function openFirst(page: Page, user: object): Promise<void> {
   await page.getByText('欢迎使用').click()
   await expect(page.getByTestId('page-first')).toBeVisible()
   await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
+  await standsStill(page.getByTestId('page-first'))
 }
 
 test.describe('home tab', () => {
@@ -131,6 +132,8 @@ test.describe('home tab', () => {
     // The evening insulin is bound to a pen: its check-in records it here too.
     await page.getByTestId('dose-row-2').click()
     await expect(page.getByTestId('dose-device')).toBeVisible()
+    // The person reads the card first: a tap this soon beside the row would be a double tap's second.
+    await page.waitForTimeout(400)
     await page.getByTestId('dose-check-in').click()
     await expect(page.getByTestId('dose-check-in')).toHaveAttribute('data-checked', 'true')
     expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/home')

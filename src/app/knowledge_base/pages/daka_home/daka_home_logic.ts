@@ -52,6 +52,8 @@ export class DakaHomeLogic extends QZBaseLogic {
     const before = this.loadState
     const s = this.state
     this.loadState = 'loading'
+    // A video tapped meanwhile opened the player page: this load's answer starts no inline video under it.
+    const asked = this.preparing
     if (showLoading && before === 'idle') s.isLoading.value = true
     try {
       const res = await DakaApi.getDakaListData(this.actType)
@@ -67,7 +69,7 @@ export class DakaHomeLogic extends QZBaseLogic {
       if (before === 'idle') s.isLoading.value = false
       this.loadState = 'loaded'
       const inline = inlineVideoOf(data.doctorList)
-      if (inline) void this.prepareInline(inline)
+      if (inline && asked === this.preparing) void this.prepareInline(inline)
     } catch (err) {
       this.loadState = 'idle'
       s.isLoading.value = false
@@ -79,8 +81,9 @@ export class DakaHomeLogic extends QZBaseLogic {
   async prepareInline(video: JsonObject): Promise<void> {
     const s = this.state
     if (s.isVideoLoading.value) return
+    const asked = this.preparing
     await delay(300)
-    if (s.isVideoLoading.value || this.isClosed) return
+    if (s.isVideoLoading.value || this.isClosed || asked !== this.preparing) return
     const run = ++this.preparing
     s.isVideoLoading.value = true
     this.releasePlayer()
@@ -136,6 +139,8 @@ export class DakaHomeLogic extends QZBaseLogic {
       void VIMOLoading.showToast('暂未配置视频')
       return
     }
+    // Preparations and loads still under way are for the page this tap leaves.
+    this.preparing++
     this.disposeVideo()
     void AppRouter.push(DAKA_PLAYER, {
       arguments: { videoList: this.videoList, currentIndex: Math.max(0, index), drugName: session().currentUser().theme, actType: this.actType },
