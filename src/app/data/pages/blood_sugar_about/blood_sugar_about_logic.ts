@@ -99,9 +99,6 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   private stopWatchers: WatchStopHandle[] = []
   private readonly seq = { month: 0, table: 0, statistic: 0, trend: 0 }
   private readonly userId = AppContext.to.user.value.userid
-  private firstLoadEnded: () => void = () => undefined
-  /** Settles when the start's full load has ended, however it ended. */
-  readonly firstLoad = new Promise<void>((resolve) => (this.firstLoadEnded = resolve))
 
   get fromSpringTask(): boolean {
     return this.routeArguments.fromSpringTask === true
@@ -127,8 +124,8 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   }
 
   private async afterStart(): Promise<void> {
-    if (this.isClosed) return this.firstLoadEnded()
-    void this.initDate().finally(() => this.firstLoadEnded())
+    if (this.isClosed) return
+    void this.initDate()
     if (this.fromSpringTask) await this.startSpringTask()
     void this.checkViewHealthReportTask()
     this.initEventService()
