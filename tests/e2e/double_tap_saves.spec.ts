@@ -45,6 +45,8 @@ async function openDoses(page: Page): Promise<void> {
   await signIn(page, DOSE_USER)
   await pushRoute(page, '/user/drug-index')
   await expect(page.getByTestId('day-view')).toBeVisible()
+  // The pen block comes in over the plan once the pens have loaded: the rows stand where they are tapped after it.
+  await expect(page.getByTestId('pen-block')).toBeVisible()
 }
 
 /**

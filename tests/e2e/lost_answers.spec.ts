@@ -58,6 +58,8 @@ async function leaveGlucose(page: Page): Promise<void> {
 async function openDoseHome(page: Page): Promise<void> {
   await pushRoute(page, '/user/drug-index')
   await expect(page.getByTestId('day-view')).toBeVisible()
+  // The pen block comes in over the plan once the pens have loaded: the rows stand where they are tapped after it.
+  await expect(page.getByTestId('pen-block')).toBeVisible()
 }
 
 const planItem = (page: Page, minute: string) => page.getByTestId('plan-items').locator('.plan-item', { hasText: minute })
