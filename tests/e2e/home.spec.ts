@@ -83,6 +83,22 @@ test.describe('launch screen', () => {
     const [, opened] = await history(page)
     expect(opened).not.toBe('/launch')
     await page.clock.runFor(3000)
+    // The sign-in page the countdown put under the opened page offers the consent dialog once its texts are in (no
+    // consent on this device yet), over everything; agreeing closes it.
+    const consent = page.getByTestId('private-dialog')
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50)
+        return consent.isVisible()
+      })
+      .toBe(true)
+    await consent.getByRole('button', { name: '同意并继续' }).click()
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50)
+        return consent.count()
+      })
+      .toBe(0)
     // The countdown replaced the launch entry under the opened page.
     await expect.poll(() => history(page)).toEqual(['/user/login', opened])
     expect(await route(page)).toBe(opened)
