@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './scripts/vite/vant_styles.ts'
 import { isBenchBuild, isReleaseBuild, isTestBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
 import { compileEntryEagerly } from './scripts/vite/compile_entry_eagerly.ts'
+import { firstFrameCopy } from './scripts/vite/first_frame_copy.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -22,6 +23,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       process.env.VITEST ? null : vantStyles(root),
       vue(),
+      // The first chunk carries only the part of Vue the first frame uses; the app's chunks share the whole of it.
+      firstFrameCopy(new URL('./src/app/main/pages/launch_screen/launch_screen_first_frame.ts', import.meta.url)),
       // Nearly all of the first chunk runs before the first frame: compiled off the main thread while it loads.
       compileEntryEagerly(),
     ],

@@ -1,0 +1,4 @@
+import { draw, taken } from './root'
+
+draw()
+void import('./later').then((m) => m.later(taken()))
