@@ -17,11 +17,11 @@ export function useElementSize(root: Ref<HTMLElement | null>, box: 'offset' | 'c
     const el = root.value
     if (!el) return
     const measure = () => (size.value = box === 'offset' ? { width: el.offsetWidth, height: el.offsetHeight } : { width: el.clientWidth, height: el.clientHeight })
-    // The observer's first report comes in the frame's own layout, before it is painted: read at mount, the
-    // size would lay the whole page out once more in the middle of building it.
-    if (typeof ResizeObserver === 'undefined') return void measure()
-    observer = new ResizeObserver(measure)
-    observer.observe(el)
+    measure()
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(measure)
+      observer.observe(el)
+    }
   })
   onBeforeUnmount(() => observer?.disconnect())
   return size

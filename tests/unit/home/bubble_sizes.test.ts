@@ -29,17 +29,6 @@ function stubLayout(targetSelector: string): void {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(size('width'))
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(size('height'))
   document.elementsFromPoint = () => [document.querySelector(targetSelector)!]
-  // A browser reports an observed element's size once it has been laid out.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly report: ResizeObserverCallback) {}
-      observe(el: Element): void {
-        setTimeout(() => this.report([{ target: el } as ResizeObserverEntry], this as unknown as ResizeObserver))
-      }
-      disconnect(): void {}
-    },
-  )
 }
 
 /** What the shown bubble draws: its place and, from its outline, the arrow and the corners. */
