@@ -25,6 +25,8 @@ async function dayOf(page: Page, user: TestUser, day: number): Promise<Day> {
 async function openHome(page: Page, args?: unknown): Promise<void> {
   await pushRoute(page, '/user/drug-index', args)
   await expect(page.getByTestId('day-view')).toBeVisible()
+  // The pen block comes in over the plan once the pens have loaded: the rows stand where they are tapped after it.
+  await expect(page.getByTestId('pen-block')).toBeVisible()
 }
 
 const planItem = (page: Page, minute: string) => page.getByTestId('plan-items').locator('.plan-item', { hasText: minute })
@@ -196,6 +198,10 @@ test.describe('medication home', () => {
 test.describe('answers lost on the way back', () => {
   test('a check-off whose answer was lost is told as done when tapped again, and recorded once', async ({ page }) => {
     await signIn(page, RETRY_USER)
+    // A retry starts where the first attempt did: the 08:00 dose not stored yet.
+    for (const r of (await dayOf(page, RETRY_USER, TODAY)).userDrugRateRecord.filter((r) => r.drugValue === 1)) {
+      await api(page, RETRY_USER.token, '/api/app/drug/deletedUserDrugDataRecord', { id: r.id })
+    }
     await openHome(page)
     const morning = planItem(page, '08:00').getByTestId('check-off')
     await expect(morning).toHaveText('记一下')

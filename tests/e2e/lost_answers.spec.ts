@@ -165,6 +165,10 @@ test.describe('saves whose answer was lost on the way back', () => {
   test('two taps on 记一下 60 ms apart, the first answered before the second while the reload is slow, send one check-off; the second says "您的操作太快了"', async ({ page }) => {
     const who = DOSE_TWICE
     await signIn(page, who)
+    // A retry starts where the first attempt did: no 19:00 dose stored yet.
+    for (const r of (await dayOf(page, who)).userDrugRateRecord.filter((r) => r.drugValue === 0.5)) {
+      await api(page, who.token, '/api/app/drug/deletedUserDrugDataRecord', { id: r.id })
+    }
     // The day's first dose, which pays the dose task (its points dialog would take the second tap), is in already.
     const first = (await dayOf(page, who)).drugRateRecord.find((r) => r.remindTimeValue === 480)!
     await api(page, who.token, CHECK_OFF, { rateId: first.id, todayTime: TODAY })
@@ -172,26 +176,28 @@ test.describe('saves whose answer was lost on the way back', () => {
     await openDoseHome(page)
     const morning = planItem(page, '19:00').getByTestId('check-off')
     await expect(morning).toHaveText('记一下')
-    // The check-off is answered at once, the reload after it comes slowly: the row still says 记一下 at the second tap.
-    let slow = false
+    // The check-off is answered at once; the reload after it is held until the second tap is in, so the row still says 记一下 then.
+    let held: Promise<void> | null = null
+    let release: () => void = () => undefined
     await page.route('**/api/app/drug/getTodayDrugRate*', async (r) => {
-      if (slow) await new Promise((go) => setTimeout(go, 800))
+      if (held) await held
       await r.fallback()
     })
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === CHECK_OFF)
     const box = (await morning.boundingBox())!
-    slow = true
+    held = new Promise<void>((go) => (release = go))
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await answered
     await page.waitForTimeout(60)
     await expect(morning).toHaveText('记一下')
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => toasts(page)).toContain('您的操作太快了')
+    release()
     await expect(morning).toHaveText('已记录')
     await page.waitForTimeout(300)
     expect(keys).toHaveLength(1)
     const shown = await toasts(page)
     expect(shown).toContain('记录成功！')
-    expect(shown).toContain('您的操作太快了')
     expect(shown).not.toContain('该时段已记录用药')
     expect((await dayOf(page, who)).userDrugRateRecord.filter((r) => r.drugValue === 0.5)).toHaveLength(1)
   })

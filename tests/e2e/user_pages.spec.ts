@@ -99,6 +99,34 @@ test.describe('account and settings', () => {
     expect(await toasts(page)).not.toContain('登录状态已过期')
   })
 
+  // The tab the user signed out from shows again while the sign-in page is still on its way: what it asks for then is never
+  // sent, and it tells nothing of it. The sign-in page's files are held back so that the home stays on top for a while.
+  const LATE_SIGN_IN: [string, { userid: number; token: string; name: string; nickName: string; clientType?: number; theme?: string }, string][] = [
+    ['首页', DEMO, 'home-tab-first'],
+    ['礼品中心', DEMO, 'home-tab-gift'],
+    ['a Tobrina home', { userid: 12801, token: 'zone-token-12801', name: '13800012801', nickName: '专区糖友1', clientType: 4, theme: 'Tobrina' }, 'home-tab-first'],
+    ['a Quelda 知识库', { userid: 12802, token: 'zone-token-12802', name: '13800012802', nickName: '专区糖友2', clientType: 5, theme: 'Quelda' }, 'home-tab-knowledge'],
+  ]
+  for (const [name, who, tabId] of LATE_SIGN_IN) {
+    test(`退出 from ${name} with the sign-in page slow to come: the tab beneath tells of no failure`, async ({ page }) => {
+      await signIn(page, who as never)
+      await page.getByTestId(tabId).click()
+      await page.waitForTimeout(1500)
+      await push(page, '/user/account/settings')
+      await expect(page.getByTestId('row-about')).toContainText('关于')
+      await page.route('**/assets/**', async (r) => {
+        await new Promise((go) => setTimeout(go, 3000))
+        await r.fallback()
+      })
+      await page.getByTestId('logout-button').click()
+      await page.getByRole('button', { name: '确定' }).click()
+      await expect(page.getByTestId('page-login')).toBeVisible({ timeout: 15_000 })
+      await page.waitForTimeout(1000)
+      // The sign-in page's own spinner is all that shows.
+      expect((await toasts(page)).filter((t) => t !== '加载中...')).toEqual([])
+    })
+  }
+
   test('settings without a signed-in user: the rows in order and no "退出"', async ({ page }) => {
     await openApp(page)
     await push(page, '/user/account/settings')

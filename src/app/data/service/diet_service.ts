@@ -46,7 +46,7 @@ export class DietService {
   private async read<T>(name: string, call: Promise<JsonResponse>, empty: T, reader: (data: JsonValue) => T): Promise<T> {
     const res = await call
     Log.d(`DietService ${name}: ${res}`)
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) throw VIMOError.of(res)
     if (res.data === undefined || res.data === null) return empty
     try {
       return reader(res.data)

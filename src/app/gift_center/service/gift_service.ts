@@ -103,13 +103,13 @@ export class GiftService {
   async getGiftList(opts: { levelType?: string; name?: string } = {}): Promise<Gift[]> {
     try {
       const res = await GiftApi.getGiftList(opts)
-      if (!res.successful) throw new VIMOError(res.message)
+      if (!res.successful) throw VIMOError.of(res)
       const data = dataOf(res) as DataMap | null
       if (data === null || isEmptyObject(data)) return []
       return arrayOf(data.list).map((g) => GiftConvertor.fromResponse(GiftDTO.fromJson(g)))
     } catch (err) {
       Log.e('getGiftList error', err)
-      throw new VIMOError('获取数据失败')
+      throw err instanceof VIMOError && err.sessionEnded ? err : new VIMOError('获取数据失败')
     }
   }
 
@@ -157,7 +157,7 @@ export class GiftService {
   async getMyGift(query: DataMap): Promise<DataMap> {
     try {
       const res = await GiftApi.getExchangeItemsList(query)
-      if (!res.successful) throw new VIMOError(res.message)
+      if (!res.successful) throw VIMOError.of(res)
       const data = dataOf(res)
       if (data === null) return {}
       if (!isJsonObject(data)) throw new TypeError('orders are no object')
@@ -181,7 +181,7 @@ export class GiftService {
 
   private async pageOf<T>(call: Promise<JsonResponse>, row: (json: unknown) => T): Promise<DataMap> {
     const res = await call
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) throw VIMOError.of(res)
     try {
       const data = dataOf(res)
       if (data === null) return {}

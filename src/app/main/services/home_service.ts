@@ -108,7 +108,7 @@ export class HomeService {
       const newer = this.latestLoad
       return newer && newer.seq > seq ? newer.load.catch(() => this.card.value) : this.card.value
     }
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) throw VIMOError.of(res)
     const fromServer = res.hasData ? GetHomeCardInfoDTO.fromJson(res.data) : null
     if (!fromServer) return cached
     void this.writeCache(userId, fromServer)
@@ -122,7 +122,7 @@ export class HomeService {
     const res = await FirstApi.addDrugDataRecord(rateId, todayTime)
     Log.i(`addDrugDataRecord: ${res}`)
     this.reload()
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) throw VIMOError.of(res)
     const result = res.dataMap?.addTaskResult
     return result === undefined || result === null ? null : FinishTaskInfoDTO.fromJson(result)
   }
@@ -132,7 +132,7 @@ export class HomeService {
     const res = await FirstApi.deleteDrugDataRecord(id)
     Log.i(`deleteDrugDataRecord: ${res}`)
     this.reload()
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) throw VIMOError.of(res)
   }
 
   private isCurrent(seq: number, userId: number): boolean {

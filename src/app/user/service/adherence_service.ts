@@ -142,7 +142,7 @@ export class AdherenceService {
   async getMemberLevelUpdate(): Promise<MemberLevelUpdateDTO | null> {
     const res = await AdherenceApi.getMemberUpdateTip()
     Log.i(`getMemberLevelUpdate: ${res}`)
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) throw VIMOError.of(res)
     if (!res.hasData) return null
     const dto = MemberLevelUpdateDTO.fromJson(res.data)
     return dto.showLevelTip ? dto : null
@@ -170,7 +170,7 @@ export class AdherenceService {
       Log.i(`getMemberWeekTip response: ${res}`)
       if (!res.successful) {
         Log.w(`getMemberWeekTip failed: ${res.message}`)
-        throw new VIMOError(res.message)
+        throw VIMOError.of(res)
       }
       if (!res.hasData) {
         Log.w('getMemberWeekTip: no data')
@@ -188,7 +188,7 @@ export class AdherenceService {
   async getMemberDayTip(): Promise<MemberDayTipDTO | null> {
     const res = await UserApi.memberDayTip()
     Log.i(`getMemberDayTip: ${res}`)
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) throw VIMOError.of(res)
     return res.hasData ? MemberDayTipDTO.fromJson(res.data) : null
   }
 
@@ -224,7 +224,7 @@ export class AdherenceService {
   /** Opens the rules page of the user's edition; a refusal throws with the server's words, no answer (or no data) answers false. */
   async goMemberRightWeb(): Promise<boolean> {
     const res = await FirstApi.getMemberRuleItem()
-    if (!res.successful && !res.unanswered) throw new VIMOError(res.message)
+    if (!res.successful && !res.unanswered) throw VIMOError.of(res)
     const data = res.successful ? res.dataMap : undefined
     if (!data) return false
     const user = AppContext.to.user.value
@@ -240,7 +240,7 @@ export class AdherenceService {
   async getMedicineChangedNotification(): Promise<UserMedicineChangeNotificationDTO[]> {
     const res = await MedicineApi.getMedicineChangedNotification()
     Log.i(`getMedicineChangedNotification: ${res}`)
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) throw VIMOError.of(res)
     const list = res.dataList
     return list ? list.map((e) => UserMedicineChangeNotificationDTO.fromJson(e)) : []
   }
@@ -248,7 +248,7 @@ export class AdherenceService {
   async confirmMedicineChanged(id: number, body: Record<string, unknown>): Promise<UserConfirmMedicineChangeResultDTO | null> {
     const res = await MedicineApi.confirmMedicineChanged(id, body)
     Log.i(`confirmMedicineChanged: ${res}`)
-    if (!res.successful) throw new VIMOError(res.message)
+    if (!res.successful) throw VIMOError.of(res)
     return res.hasData ? UserConfirmMedicineChangeResultDTO.fromJson(res.data) : null
   }
 }

@@ -58,7 +58,7 @@ export class TaskService {
 
   async loadMemberDayTip(): Promise<void> {
     const res = await UserApi.memberDayTip()
-    if (!res.successful || !res.hasData) throw new VIMOError(res.message)
+    if (!res.successful || !res.hasData) throw VIMOError.of(res)
     this.memberDayTip.value = MemberDayTipDTO.fromJson(res.data)
   }
 }

@@ -38,7 +38,7 @@ export interface UserFieldChanges {
 }
 
 function failOn(res: JsonResponse): void {
-  if (!res.successful) throw new VIMOError(res.message)
+  if (!res.successful) throw VIMOError.of(res)
 }
 
 /**
@@ -273,7 +273,7 @@ export class UserService {
       return GetMemberCurrentLevel.fromJson(map)
     }
     const stored = kv.getString(MEMBER_CURRENT_LEVEL_KEY)
-    if (!stored) throw new VIMOError(res.message)
+    if (!stored) throw VIMOError.of(res)
     return GetMemberCurrentLevel.fromJson(parseJson(stored))
   }
 

@@ -219,7 +219,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     if (!this.current('month', n)) return
     if (res.status !== 0) {
       void VIMOLoading.showToast(res.message)
-      throw new VIMOError(res.message)
+      throw VIMOError.of(res)
     }
     const list = BaseBeanList.fromJson(res.dataMap ?? {}).list
     s.monthRecords.value = list.length ? list : []

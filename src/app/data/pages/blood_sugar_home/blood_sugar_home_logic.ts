@@ -321,7 +321,7 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     if (res.status !== 0) {
       // A refused or unanswered save keeps the page as it was, for another try, and ends in the error log.
       void VIMOLoading.showToast(res.message)
-      throw new VIMOError(res.message)
+      throw VIMOError.of(res)
     }
     if (s.showInputGuide.value || s.showTimeGuide.value) await KeyValueStorage.to.setBool(this._bloodSugarSuccessKey(), true)
     this.dismissGuide()

@@ -1,7 +1,7 @@
 import { watch } from 'vue'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { DialogManager } from '@/framework/service/dialog_manager'
-import { VIMOError } from '@/framework/exception/vimo_error'
+import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
 import { Log } from '@/framework/utils/log'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
@@ -157,7 +157,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     } catch (err) {
       if (ticket !== this.giftListTicket) return
       dropOtherClass()
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '获取数据失败')
+      if (isToldError(err)) void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '获取数据失败')
       if (opts.firstLoading) s.loadingState.value = LoadingState.error
     } finally {
       endRefresh()

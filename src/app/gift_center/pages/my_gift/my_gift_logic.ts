@@ -97,7 +97,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       s.loadingState.value = s.records.value.length > 0 ? LoadingState.success : LoadingState.noData
     } catch (err) {
       if (generation !== this.generation || this.isClosed) return
-      if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
+      if (err instanceof VIMOError) void (err.sessionEnded || VIMOLoading.showToast(err.message))
       if (firstLoading) s.loadingState.value = LoadingState.error
       else {
         s.pageNum.value = page - 1
@@ -182,7 +182,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       void VIMOLoading.dismiss()
       if (err instanceof VIMOError) {
-        void VIMOLoading.showToast(err.message)
+        if (!err.sessionEnded) void VIMOLoading.showToast(err.message)
         report('申请快递邮寄-异常')
       } else {
         void VIMOLoading.showToast(NETWORK_ERROR)

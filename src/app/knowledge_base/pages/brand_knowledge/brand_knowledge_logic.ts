@@ -82,7 +82,7 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
     const res = await sectionListCall(this.brand)()
     if (this.isClosed || ticket !== this.ticket) return
     if (!res.successful || !res.hasData || !Array.isArray(res.data)) {
-      void VIMOLoading.showToast(res.successful ? '请求错误' : res.message)
+      if (!res.sessionEnded) void VIMOLoading.showToast(res.successful ? '请求错误' : res.message)
       s.loadingState.value = LoadingState.error
       if (refresh) s.refreshing.value = false
       return

@@ -101,7 +101,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       const notices = await AdherenceService.to.getMedicineChangedNotification()
       if (notices.length > 0 && !this.isClosed) void MedicineChanged.show(notices[0]!)
     } catch (err) {
-      if (err instanceof VIMOError) void Loading.toastError(err.message)
+      if (err instanceof VIMOError) void (err.sessionEnded || Loading.toastError(err.message))
       else Log.e(`checkNotification error: ${err}`)
     }
   }

@@ -1,7 +1,7 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppConfig } from '@/framework/service/app_config'
-import { VIMOError } from '@/framework/exception/vimo_error'
+import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
 import { Log } from '@/framework/utils/log'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
@@ -281,7 +281,7 @@ export class MyLogic extends MyBaseLogic {
     try {
       await this.initData()
     } catch (err) {
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
+      if (isToldError(err)) void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
     } finally {
       this.refreshController.refreshCompleted()
     }

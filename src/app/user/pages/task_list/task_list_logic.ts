@@ -108,7 +108,7 @@ export class TaskListLogic extends QZBaseLogic {
     void VIMOLoading.dismiss()
     if (seq !== this.loadSeq) return
     const data = res.successful ? res.dataMap : undefined
-    if (!data) throw new VIMOError(res.message)
+    if (!data) throw VIMOError.of(res)
     const s = this.state
     this._parseCountdownTime(data, 'memberWeekTaskEndTime', s.memberWeekTaskEndTime)
     this._parseCountdownTime(data, 'rateTaskEndTime', s.rateTaskEndTime)
@@ -225,7 +225,7 @@ export class TaskListLogic extends QZBaseLogic {
     } catch (err) {
       Log.e(`err: ${String(err)}`)
       // The server's refusal is told as itself.
-      if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
+      if (err instanceof VIMOError) void (err.sessionEnded || VIMOLoading.showToast(err.message))
     }
   }
 

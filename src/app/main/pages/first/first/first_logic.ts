@@ -1,7 +1,7 @@
 import type { Ctor } from '@/framework/di/container'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
-import { VIMOError } from '@/framework/exception/vimo_error'
+import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
 import { NetworkUtils } from '@/framework/utils/network_utils'
 import { Log } from '@/framework/utils/log'
@@ -145,7 +145,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     try {
       await this.onChange({ refresh: true })
     } catch (err) {
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
+      if (isToldError(err)) void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
     } finally {
       this.refreshController.refreshCompleted()
     }
@@ -344,7 +344,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
       if (list.length === 0) return
       void MedicineChanged.show(list[0]!)
     } catch (err) {
-      if (err instanceof VIMOError) void Loading.toastError(err.message)
+      if (err instanceof VIMOError) void (err.sessionEnded || Loading.toastError(err.message))
       else throw err
     }
   }

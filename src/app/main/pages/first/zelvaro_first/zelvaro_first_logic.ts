@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { ref, watch, type Ref } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
-import { VIMOError } from '@/framework/exception/vimo_error'
+import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { PushService } from '@/framework/service/push_service'
@@ -215,7 +215,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     try {
       await this.loadData(true)
     } catch (err) {
-      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
+      if (isToldError(err)) void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
     } finally {
       this.refreshController.refreshCompleted()
     }
@@ -376,7 +376,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
       const res = type === ClientType.tobrina ? await KnowledgeBaseApi.getCadrixHomeList() : type === ClientType.quelda ? await QuentaApi.getQuentaHomeArticle() : await FirstApi.getHomeLumeraArticle()
       if (!res.successful) {
         Log.w(`文章数据加载失败: ${res.message}`)
-        void VIMOLoading.showToast(res.message)
+        if (!res.sessionEnded) void VIMOLoading.showToast(res.message)
         return false
       }
       if (!res.hasData) {

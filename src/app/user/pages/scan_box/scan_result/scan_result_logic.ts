@@ -125,7 +125,7 @@ export class ScanResultLogic extends QZBaseLogic {
       this.state.ruleList.value = await UserService.to.getMedicineBoxRule(r.medicineName)
       this.state.rulesLoading.value = false
     } catch (err) {
-      if (err instanceof VIMOError) void Loading.toastError(err.message)
+      if (err instanceof VIMOError) void (err.sessionEnded || Loading.toastError(err.message))
       else Log.e('getMedicineBoxRule error', err)
     }
   }
