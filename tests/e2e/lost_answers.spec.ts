@@ -162,7 +162,7 @@ test.describe('saves whose answer was lost on the way back', () => {
     expect(await readings(page, who, 9.9)).toEqual(['2026-12-21 09:00'])
   })
 
-  test('two taps on 记一下 60 ms apart, the first answered before the second while the reload is slow, send one check-off; the second says "您的操作太快了"', async ({ page }) => {
+  test('two taps on 记一下, the first answered before the second while the reload is slow, send one check-off; the second says "您的操作太快了"', async ({ page }) => {
     const who = DOSE_TWICE
     await signIn(page, who)
     // A retry starts where the first attempt did: no 19:00 dose stored yet.
@@ -184,13 +184,13 @@ test.describe('saves whose answer was lost on the way back', () => {
       await r.fallback()
     })
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === CHECK_OFF)
-    const box = (await morning.boundingBox())!
     held = new Promise<void>((go) => (release = go))
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    // Each tap waits for the row to stand still: a block loading above it may still move it.
+    await morning.tap()
     await answered
     await page.waitForTimeout(60)
     await expect(morning).toHaveText('记一下')
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await morning.tap()
     await expect.poll(() => toasts(page)).toContain('您的操作太快了')
     release()
     await expect(morning).toHaveText('已记录')
