@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, drag, FIXED_NOW, twoTaps } from './fixtures'
+import { test, expect, openApp, drag, FIXED_NOW, twoTaps, standsStill } from './fixtures'
 
 const user = (id: number) => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
 const auth = (token: string) => ({ authorization: `Bearer ${token}` })
@@ -229,8 +229,11 @@ test.describe('the reminder page', () => {
     const save = page.getByTestId('plan-save-bar').getByRole('button', { name: '保存' })
     const saves: string[] = []
     page.on('request', (r) => r.method() === 'POST' && r.url().includes('/api/app/alarm/') && saves.push(new URL(r.url()).pathname))
+    // The finger comes down once the bar stands still and nothing lies over its button.
+    await standsStill(save)
     const box = (await save.boundingBox())!
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await expect.poll(() => save.evaluate((b, p) => b.contains(document.elementFromPoint(p.x, p.y)), at)).toBe(true)
     // The second tap of a double tap comes once the bar has gone on the save's answer.
     await twoTaps(page, at, at, { between: () => expect(page.getByTestId('plan-save-bar')).toHaveCount(0) })
     await page.waitForTimeout(500)
