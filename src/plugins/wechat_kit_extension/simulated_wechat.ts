@@ -2,6 +2,14 @@ import type { Subscription } from '@/framework/service/event_service'
 import { AppLifecycle } from '@/framework/route/app_lifecycle'
 import { WECHAT_CANCELLED, WECHAT_DENIED, WECHAT_SUCCESS, type MiniProgramLaunch, type WechatKit, type WechatResp, type WechatShare } from './wechat_kit'
 
+/**
+ * The random part of a code: two phones that sign in within the same millisecond (or two pages
+ * whose clocks were set alike) get codes apart, as WeChat's are. The server takes a code once.
+ */
+function codeSalt(): string {
+  return crypto.getRandomValues(new Uint32Array(1))[0]!.toString(36)
+}
+
 /** The WeChat accounts the stand-in knows; the authorisation code names the chosen one. */
 export const SIMULATED_ACCOUNTS = [
   { key: 'demo', label: '糖友小林' },
@@ -152,7 +160,7 @@ export class SimulatedWechat implements WechatKit {
     if (answer === 'none') return
     const resp: WechatResp =
       answer === 'success' || answer === 'late'
-        ? { kind: 'auth', errCode: WECHAT_SUCCESS, errStr: null, code: `sim-${account}-${Date.now().toString(36)}${++this.nonce}`, state, lang: 'zh_CN', country: 'CN' }
+        ? { kind: 'auth', errCode: WECHAT_SUCCESS, errStr: null, code: `sim-${account}-${Date.now().toString(36)}${++this.nonce}${codeSalt()}`, state, lang: 'zh_CN', country: 'CN' }
         : { kind: 'auth', errCode: answer === 'cancel' ? WECHAT_CANCELLED : WECHAT_DENIED, errStr: answer === 'cancel' ? '用户取消' : '用户拒绝授权', state }
     const deliver = () => {
       for (const l of [...this.listeners]) l(resp)

@@ -323,3 +323,17 @@ it("the WeChat sheet offers the README's seeded users under the labels the READM
   const rows = [...readme.matchAll(/^\| ([^|]+) \| (\d{5}) \| `[^`]+` \| `[^`]+` \| [^|]+ \|$/gm)].map((m) => [`u${m[2]}`, m[1]])
   expect(rows).toEqual(SEEDED_ACCOUNTS.map((a) => [a.key, a.label]))
 })
+
+it('two phones answered in the same millisecond get codes apart, each in the form the server reads', async () => {
+  vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 21, 1, 0, 1, 940))
+  const codes: string[] = []
+  for (const phone of [new SimulatedWechat(), new SimulatedWechat()]) {
+    vi.spyOn(phone as unknown as { showSheet(): void }, 'showSheet').mockImplementation(() => undefined)
+    phone.onResp((r) => codes.push(r.kind === 'auth' ? (r.code ?? '') : ''))
+    await phone.auth({ scope: 'snsapi_userinfo', state: 's' })
+    phone.respond('success', 'sale')
+  }
+  expect(codes).toHaveLength(2)
+  for (const code of codes) expect(code).toMatch(/^sim-sale-[a-z0-9]+$/)
+  expect(codes[0]).not.toBe(codes[1])
+})
