@@ -25,7 +25,8 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       // The first chunk carries only the part of Vue the first frame uses; the app's chunks share the whole of it.
       firstFrameCopy(new URL('./src/app/main/pages/launch_screen/launch_screen_first_frame.ts', import.meta.url)),
-      // Nearly all of the first chunk runs before the first frame: compiled off the main thread while it loads.
+      // Nearly all of the first chunk runs before the first frame, and much of the chart library at a chart's
+      // first drawing: both are compiled off the main thread while they load.
       compileEntryEagerly(),
     ],
     envDir: root,

@@ -17,11 +17,22 @@ export function withEagerCompileHint(code: string, map?: string): { code: string
   return out
 }
 
+/** The modules of the chart library: a page that shows a chart runs most of their code at once, to draw it. */
+export const CHART_LIBRARY = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
+
+/** Whether a chunk is compiled while it streams in: the first chunk, and any chunk that holds a module `eager` matches. */
+export function compiledEagerly(chunk: { isEntry: boolean; moduleIds: readonly string[] }, eager: RegExp = CHART_LIBRARY): boolean {
+  return chunk.isEntry || chunk.moduleIds.some((id) => eager.test(id))
+}
+
 /**
  * Start-up calls most functions of the first chunk once. Compiled lazily,
  * each is parsed and compiled on the main thread at its first call, before
  * the first frame; with the hint at the top of the chunk the engine compiles
- * them on a background thread while the file loads. Lazy chunks stay lazy.
+ * them on a background thread while the file loads. The chart library is the
+ * same: the first drawing of a chart calls a large part of it, which, compiled
+ * at each first call, took the main thread for some hundreds of milliseconds
+ * on a slow phone while the page's answers waited. Other lazy chunks stay lazy.
  * The hint must be the file's first line, so it goes in once the files are
  * written (the build puts lines of its own at the top until then).
  */
@@ -32,7 +43,7 @@ export function compileEntryEagerly(): Plugin {
     writeBundle(options, bundle) {
       const dir = options.dir ?? (options.file ? path.dirname(options.file) : '')
       for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !file.isEntry) continue
+        if (file.type !== 'chunk' || !compiledEagerly(file)) continue
         const codePath = path.join(dir, file.fileName)
         const mapPath = `${codePath}.map`
         const hasMap = fs.existsSync(mapPath)
