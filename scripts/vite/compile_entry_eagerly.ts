@@ -18,11 +18,11 @@ export function withEagerCompileHint(code: string, map?: string): { code: string
 }
 
 /** The modules of the chart library: a page that shows a chart runs most of their code at once, to draw it. */
-export const CHART_LIBRARY = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
+const CHART_LIBRARY = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
 
-/** Whether a chunk is compiled while it streams in: the first chunk, and any chunk that holds a module `eager` matches. */
-export function compiledEagerly(chunk: { isEntry: boolean; moduleIds: readonly string[] }, eager: RegExp = CHART_LIBRARY): boolean {
-  return chunk.isEntry || chunk.moduleIds.some((id) => eager.test(id))
+/** Whether a chunk is compiled while it streams in: the first chunk, and any chunk that holds a module of the chart library. */
+export function compiledEagerly(chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean {
+  return chunk.isEntry || chunk.moduleIds.some((id) => CHART_LIBRARY.test(id))
 }
 
 /**
