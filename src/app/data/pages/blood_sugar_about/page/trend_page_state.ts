@@ -1,11 +1,9 @@
-import { defineAsyncComponent, markRaw, ref } from 'vue'
+import { markRaw, ref } from 'vue'
+// The chart comes with the page's own code. Asked for once the page was built, its import waited
+// behind the page's loads and often drew the chart on top of the last of them, late.
+import TrendChart from '../widgets/TrendChart.vue'
 import type { BloodSugarAboutLogic } from '../blood_sugar_about_logic'
 import type { ChartView } from '../widgets/fullscreen_chart_helper'
-
-// The chart's library loads beside the page, not before it: the report mounts and asks for its data
-// while the library arrives (on a slow phone its start alone held the page for a tenth of a second).
-export const loadTrendChart = () => import('../widgets/TrendChart.vue')
-const TrendChart = defineAsyncComponent(loadTrendChart)
 
 export const KIND_NAMES_SHOWN = ['用药', '指血', '饮食', '运动']
 
