@@ -487,6 +487,38 @@ test.describe('glucose report', () => {
     expect(count('getUserManageDataByTime')).toBe(3)
   })
 
+  test('the chart is drawn again only when it changes: a reload of a day with nothing recorded leaves it as drawn', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    let answered = 0
+    page.on('requestfinished', (r) => void (r.url().includes('/api/app/userData/getTrendData') && answered++))
+    await openReport(page)
+    const chart = page.getByTestId('trend-page').getByTestId('trend-chart')
+    const day = page.getByTestId('trend-day-text')
+    // The start's load and the one of the push's end, then two days back: nothing was recorded then.
+    await expect.poll(() => answered).toBe(2)
+    await page.getByTestId('trend-prev').click()
+    await expect(day).toHaveText('2026-12-20')
+    await page.getByTestId('trend-prev').click()
+    await expect(day).toHaveText('2026-12-19')
+    await expect.poll(() => answered).toBe(4)
+    await page.waitForTimeout(500)
+    const drawings = Number(await chart.getAttribute('data-drawings'))
+    expect(drawings).toBeGreaterThanOrEqual(2)
+
+    // Back to the front: the day is emptied while it loads again, and answers as empty.
+    await pushRoute(page, '/about')
+    await expect(page.getByTestId('page-about')).toBeVisible()
+    await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => answered).toBe(5)
+    await page.waitForTimeout(500)
+    await expect(chart).toHaveAttribute('data-drawings', String(drawings))
+
+    // The day after has its readings: a new drawing.
+    await page.getByTestId('trend-next').click()
+    await expect(day).toHaveText('2026-12-20')
+    await expect.poll(async () => Number(await chart.getAttribute('data-drawings'))).toBeGreaterThan(drawings)
+  })
+
   test('while a tab\'s load is held back the report shows its tabs and no progress bar; the chart follows the answer', async ({ page }) => {
     await signIn(page, TREND_USER)
     // The stand-in's trend answer is held back: the other three loads answer first.
