@@ -23,6 +23,9 @@ test.describe('home tab', () => {
     await openFirst(page, user)
     // The user's own morning reading.
     await expect(page.getByTestId('gauge-value')).toHaveText('6.6')
+    // The head's background is the theme's pale page gradient, not its strong one.
+    const head = await page.locator('[data-testid="first-app-body"] .head-bg').evaluate((el) => getComputedStyle(el).backgroundImage)
+    expect(head).toContain('rgba(0, 144, 255, 0.1')
     const now = await page.evaluate(() => Date.now())
     const res = await request.post('/api/app/glucose/save', {
       headers: { Authorization: `Bearer ${user.token}` },

@@ -41,7 +41,8 @@ test.describe('home guide bubbles', () => {
     // The bubble pulses, so it is never still: the tap does not wait for it to settle.
     await bubble.getByTestId('bubble-close').click({ force: true })
     await expect(bubble).toHaveCount(0)
-    expect(await page.evaluate(() => window.__app!.kv.getBool('check_in_guide_shown_general'))).toBe(true)
+    // The mark is on the phone's own store.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.check_in_guide_shown_general'))).toBe('true')
     // The app started again on this device: the guide stays away.
     await openFirst(page, guideUser(0))
     await expect(page.getByTestId('dose-check-in')).toBeVisible()

@@ -102,6 +102,13 @@ test.describe('router', () => {
     const notFound = page.getByTestId('page-not-found')
     await expect(notFound).toContainText('页面不存在')
     await expect(notFound).toContainText('您所访问的页面不存在')
+    // The text, the space and the button stand in the middle of the screen below the bar.
+    const text = await notFound.getByText('您所访问的页面不存在').boundingBox()
+    const button = await notFound.getByTestId('not-found-back').boundingBox()
+    const bar = await notFound.locator('.van-nav-bar, [data-testid="app-bar"]').first().boundingBox()
+    const top = bar ? bar.y + bar.height : 0
+    const middle = (text!.y + button!.y + button!.height) / 2
+    expect(Math.abs(middle - (top + 812) / 2)).toBeLessThan(4)
     await notFound.getByTestId('not-found-back').click()
     await expect(notFound).toHaveCount(0)
     await expect(page.getByTestId('page-demo-a')).toBeVisible()

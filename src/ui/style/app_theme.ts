@@ -29,6 +29,9 @@ export const AppTheme = {
   light: {
     brightness: 'light' as const,
     scaffoldBackgroundColor: 0xffffffff,
+    /** The theme's background and disabled colours (the video progress bar's buffered and empty track). */
+    backgroundColor: 0xffffffff,
+    disabledColor: 0xff9e9e9e,
     primaryColor: 0xff005ad2,
     dialogBackgroundColor: 0xffffffff,
     appBar: {

@@ -392,6 +392,16 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     expect(anew!.key).not.toBe(first!.key)
   })
 
+  it('the blood-fat save body names its keys as dataTime, data, id', async () => {
+    const a = await app({ '/api/app/cadrix/saveBloodFatRecord': { body: '{"status":0,"data":{}}' } })
+    vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+    const l = new TobrinaBloodFatAddLogic('/tobrina-blood-fat/add')
+    l.onText('2.5')
+    await l.saveBloodFat()
+    const sent = a.sent.find((s) => new URL(s.url).pathname === '/api/app/cadrix/saveBloodFatRecord')
+    expect(Object.keys(JSON.parse(String(sent!.config.data)) as object)).toEqual(['dataTime', 'data', 'id'])
+  })
+
   it('a refused blood-pressure save keeps the page and still fires PressureChanged; 80 over 120 is sent as it is', async () => {
     const a = await app({ '/api/app/pressure/save': { status: 1, message: '保存失败' } })
     const replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)

@@ -311,6 +311,7 @@ describe('home guide manager', () => {
 describe('check-in guide', () => {
   beforeEach(async () => {
     Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend({})).init())
+    localStorage.clear()
     vi.useFakeTimers()
   })
   afterEach(() => vi.useRealTimers())
@@ -360,7 +361,9 @@ describe('check-in guide', () => {
     g.closeByUser()
     await vi.advanceTimersByTimeAsync(0)
     expect(g.showBubble.value).toBe(false)
-    expect(KeyValueStorage.to.getBool('check_in_guide_shown_general')).toBe(true)
+    // Kept on the platform store itself, beside the app's key-value cache.
+    expect(KeyValueStorage.to.getBool('check_in_guide_shown_general')).toBe(false)
+    expect(await CheckInGuideStorage.hasShown('general')).toBe(true)
   })
 })
 

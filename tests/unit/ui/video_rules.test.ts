@@ -56,11 +56,10 @@ describe('stored position', () => {
     [{ recordValue: 12.9 }, 12],
     [{ recordValue: 0 }, 0],
     [{}, 0],
-    [{ recordValue: '75' }, 75],
   ])('%j seeks to %i s', (data, seconds) => expect(recordSeconds(data)).toBe(seconds))
 
   it('refuses a value that is not a number (logged as a restore failure)', () => {
-    expect(() => recordSeconds({ recordValue: 'abc' })).toThrow()
+    for (const recordValue of ['abc', '75']) expect(() => recordSeconds({ recordValue })).toThrow()
   })
 })
 

@@ -59,7 +59,7 @@ export class HealthApi {
     return post('/api/app/weight/save', body, key)
   }
 
-  static saveTobrinaBloodFatInfo(body: { dataTime: number; id: number; data: number }, key: string): Promise<JsonResponse> {
+  static saveTobrinaBloodFatInfo(body: { dataTime: number; data: number; id: number }, key: string): Promise<JsonResponse> {
     return post('/api/app/cadrix/saveBloodFatRecord', body, key)
   }
 

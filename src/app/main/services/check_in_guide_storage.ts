@@ -1,4 +1,4 @@
-import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { CapacitorPreferencesBackend, asBool, decodeStored, encodeStored } from '@/framework/service/preferences_backend'
 
 /** The drug kinds whose check-in guide is shown once per device. */
 export type CheckInGuideKind = 'zelvaro' | 'quelda' | 'tobrina' | 'general'
@@ -13,19 +13,22 @@ export const CHECK_IN_GUIDE_KEYS = [
   'check_in_guide_shown_general',
 ] as const
 
+// Read and written on the platform store itself, not through the app's key-value cache.
+const store = new CapacitorPreferencesBackend()
+
 /** One mark per kind and device (no user id in the key): the sign-out clears them for the next user. */
 export const CheckInGuideStorage = {
   async hasShown(kind: CheckInGuideKind): Promise<boolean> {
-    return KeyValueStorage.to.getBool(keyOf(kind))
+    const raw = await store.get(keyOf(kind))
+    return raw !== null && asBool(decodeStored(raw)) === true
   },
 
   async markAsShown(kind: CheckInGuideKind): Promise<void> {
-    await KeyValueStorage.to.setBool(keyOf(kind), true)
+    await store.set(keyOf(kind), encodeStored(true))
   },
 
   /** Removes every mark, so the next user sees the guides again. */
   async clearAll(): Promise<void> {
-    const kv = KeyValueStorage.to
-    for (const key of CHECK_IN_GUIDE_KEYS) await kv.remove(key)
+    for (const key of CHECK_IN_GUIDE_KEYS) await store.remove(key)
   },
 }

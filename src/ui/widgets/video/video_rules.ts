@@ -46,12 +46,12 @@ export function initFailure(err: unknown): { log: string; toast: string } {
   return { log: `视频初始化错误：${String(err)}`, toast: '视频播放失败' }
 }
 
-/** Whole seconds of a stored position: a number (or numeric text) truncated; anything else fails. */
+/** Whole seconds of a stored position: a number truncated; anything else, numeric text too, fails. */
 export function recordSeconds(data: unknown): number {
   if (data === null || typeof data !== 'object') return 0
   const raw = (data as Record<string, unknown>).recordValue
   if (raw === undefined || raw === null) return 0
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
+  const n = typeof raw === 'number' ? raw : NaN
   if (!Number.isFinite(n)) throw new Error(`recordValue is not a number: ${JSON.stringify(raw)}`)
   return Math.trunc(n)
 }

@@ -50,7 +50,7 @@ export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
       const s = this.state
       void Loading.show('正在保存...')
       const given = { id: s.recordId.value, data: s.fatValue.value, day: shownDay(s.recordTime.value) }
-      const { res, body } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), id: given.id, data: given.data }, given, (b, key) => HealthApi.saveTobrinaBloodFatInfo(b, key))
+      const { res, body } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data, id: given.id }, given, (b, key) => HealthApi.saveTobrinaBloodFatInfo(b, key))
       void Loading.dismiss()
       if (res.sessionEnded) return false
       if (!res.successful) {
