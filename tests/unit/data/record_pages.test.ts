@@ -393,7 +393,7 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
   })
 
   it('the blood-fat save body names its keys as dataTime, data, id', async () => {
-    const a = await app({ '/api/app/cadrix/saveBloodFatRecord': { body: '{"status":0,"data":{}}' } })
+    const a = await app({ '/api/app/cadrix/saveBloodFatRecord': { data: {} } })
     vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
     const l = new TobrinaBloodFatAddLogic('/tobrina-blood-fat/add')
     l.onText('2.5')

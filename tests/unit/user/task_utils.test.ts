@@ -192,9 +192,11 @@ describe('brand check-in flows', () => {
     return host
   }
 
-  it('without the weekly-insulin plan there is no flow yet: false, nothing posted', async () => {
-    expect(await TaskUtils.signQuenta()).toBe(false)
-    expect(await TaskUtils.setQuentaClock()).toBe(false)
+  it('without the weekly-insulin service the flows end with an error, nothing posted', async () => {
+    await expect(TaskUtils.signQuenta()).rejects.toThrow('signQuenta')
+    await expect(TaskUtils.setQuentaClock()).rejects.toThrow('setQuentaClock')
+    await expect(TaskUtils.openTask({ openPage: 'x=HEALTH_CLOCK', taskId: 41 })).rejects.toThrow('HEALTH_CLOCK')
+    expect(posted).toEqual([])
   })
 
   it('the user module hands the flows to the page bridge and registers the points service', async () => {

@@ -76,10 +76,10 @@ export function resetBrandHosts(): void {
   for (const k of Object.keys(hosts) as (keyof BrandHosts)[]) delete hosts[k]
 }
 
-/** The provided host, or none with a warning: the flow then ends without doing anything. */
-export function brandHost<K extends keyof BrandHosts>(key: K, flow: string): BrandHosts[K] {
+/** The provided host; a flow that needs one that is not there ends with an error. */
+export function brandHost<K extends keyof BrandHosts>(key: K, flow: string): NonNullable<BrandHosts[K]> {
   const h = hosts[key]
-  if (!h) Log.w(`任务流程：${flow} 所需的${key}尚未提供`)
+  if (!h) throw new Error(`任务流程：${flow} 所需的${key}尚未提供`)
   return h
 }
 
@@ -105,7 +105,6 @@ export const BrandFlows = {
   /** Weekly-insulin dose check-in; true only when the check-in was recorded. */
   async signQuenta(): Promise<boolean> {
     const quenta = brandHost('quenta', 'signQuenta')
-    if (!quenta) return false
     const plan = quenta.plan()
     const alarm = quenta.alarm()
     if (plan.isUserDrugRecord === 1) {
@@ -129,7 +128,6 @@ export const BrandFlows = {
   /** True only when the server recorded the check-in; a refused one shows nothing. */
   async postSignQuenta(units: number): Promise<boolean> {
     const quenta = brandHost('quenta', 'postSignQuenta')
-    if (!quenta) return false
     const answer = await quenta.signQuenta(units)
     if (!answer.ok) return false
     showScoreLater(answer.taskResult)
@@ -139,7 +137,6 @@ export const BrandFlows = {
   /** The reminder time and dose sheets; true only when the reminder was saved. */
   async setQuentaClock(): Promise<boolean> {
     const quenta = brandHost('quenta', 'setQuentaClock')
-    if (!quenta) return false
     const plan = quenta.plan()
     const alarm = quenta.alarm()
     const hasPlan = plan.isSetPlan === 1
@@ -172,7 +169,6 @@ export const BrandFlows = {
   /** Saves the weekly reminder; a refused save shows nothing and answers false. */
   async saveData(weekday: number, hour: number, minute: number, dose: number): Promise<boolean> {
     const quenta = brandHost('quenta', 'saveData')
-    if (!quenta) return false
     const answer = await quenta.setQuentaAlarm(dose, hour * 60 + minute, 1, weekday)
     if (!answer.ok) return false
     showScoreLater(answer.taskResult)
@@ -182,7 +178,6 @@ export const BrandFlows = {
   /** Weekly-injection dose check-in, asking for the dose first when the server still misses it. */
   signZelvaro(): void {
     const zelvaro = brandHost('zelvaro', 'signZelvaro')
-    if (!zelvaro) return
     const alarm = zelvaro.homeAlarm()
     if (alarm.curWeekHasPick) {
       void VIMOLoading.showToast(`下${weekdayName(alarm.pushCycleWeekDay)}记得用药打卡哟！`)
@@ -195,7 +190,6 @@ export const BrandFlows = {
 
   _showDoseSettingThenSign(alarm: HomeAlarm): void {
     const zelvaro = brandHost('zelvaro', '_showDoseSettingThenSign')
-    if (!zelvaro) return
     const set = alarm.doseSet
     const defaultDose = num(set.defaultDose, 0.25)
     const choices = Array.isArray(set.selectDose) ? set.selectDose.filter((v): v is number => typeof v === 'number') : [0.25, 0.5, 1]
@@ -246,7 +240,8 @@ export const BrandFlows = {
 
   /** Daily-tablet check-in of the reminders; true when it was recorded. */
   async tobrinaSign(): Promise<boolean> {
-    const tobrina = hosts.tobrina ?? (Get.isRegistered(AlarmReminderService) ? AlarmReminderService.to : brandHost('tobrina', 'tobrinaSign'))
+    const tobrina = hosts.tobrina ?? (Get.isRegistered(AlarmReminderService) ? AlarmReminderService.to : null)
+    if (!tobrina) Log.w('任务流程：tobrinaSign 所需的tobrina尚未提供')
     return tobrina ? tobrina.tobrinaSign() : false
   },
 }

@@ -147,7 +147,6 @@ export class TaskUtils {
   /** The weekly-injection reminder and check-in of the brand home. */
   static async healthClock(map: TaskArgs): Promise<void> {
     const zelvaro = brandHost('zelvaro', 'HEALTH_CLOCK')
-    if (!zelvaro) return
     const alarm = zelvaro.homeAlarm()
     const taskId = intArg(map, 'taskId')
     if (alarm.showDoseUpdateTip) {
@@ -161,7 +160,7 @@ export class TaskUtils {
   }
 
   private static updateDose(alarm: HomeAlarm): void {
-    if (AppRouter.currentPage.value.includes('first')) brandHost('zelvaro', 'HEALTH_CLOCK')?.showSetAlarmThenSign(alarm)
+    if (AppRouter.currentPage.value.includes('first')) brandHost('zelvaro', 'HEALTH_CLOCK').showSetAlarmThenSign(alarm)
     else void AppRouter.push('/zelvaroHistory/main', { arguments: { showSetPopup: true } })
   }
 
