@@ -63,10 +63,9 @@ export class BloodSettingLogic extends QZBaseLogic {
 
   async saveTarget(): Promise<void> {
     const map = Object.fromEntries(TARGET_KEYS.map((k) => [k, this.state.values[k].value]))
-    const saved = await GlucoseTargetService.to.saveTarget(map)
+    // The service answers true whatever the server said: the rows then show what it holds.
+    await GlucoseTargetService.to.saveTarget(map)
     if (this.isClosed) return
-    if (saved) this.timers.after(RELOAD_AFTER_SAVE_MS, () => void this.initGlucoseTarget())
-    // A refused choice does not stay on screen: the rows show again what the app holds.
-    else this.copyFromService()
+    this.timers.after(RELOAD_AFTER_SAVE_MS, () => void this.initGlucoseTarget())
   }
 }
