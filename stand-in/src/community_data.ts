@@ -49,6 +49,9 @@ export const CIRCLE_USERS = [
   { id: 16910, nickName: '控糖达人', integral: 200, koc: true, badge: 'B002' },
   { id: 16911, nickName: '', integral: 50, koc: false, badge: 'B999' },
   { id: 16912, nickName: '晨跑的老王', integral: 50, koc: false, badge: '' },
+  // A like and a reward whose answers come late.
+  { id: 16913, nickName: '晚到点赞', integral: 50, koc: false, badge: '' },
+  { id: 16914, nickName: '晚到打赏', integral: 1000, koc: false, badge: '' },
 ] as const
 /** The demo user is a creator too. */
 export const KOC_USERS = new Set<number>([10001, ...CIRCLE_USERS.filter((u) => u.koc).map((u) => u.id)])
