@@ -13,9 +13,9 @@ import { setUpDrugPlanTables } from './routes/drug_plan.js'
  * Huawei Health link the server supports but that is not bound; 12604 a month
  * table with values out of range and two of one slot on one day; 12605 a
  * fresh history for the record list's server export; 12606 and 12607 the
- * same, for its 立即导出 tapped twice.
+ * same, for its 立即导出 tapped twice; 12608 60 exports, the newest failed.
  */
-export const EXPORT_USERS = [12600, 12601, 12602, 12603, 12604, 12605, 12606, 12607].map((id) => ({ id, name: `138000${id}`, nickName: `导出用户${id - 12599}`, token: `export-token-${id}` }))
+export const EXPORT_USERS = [12600, 12601, 12602, 12603, 12604, 12605, 12606, 12607, 12608].map((id) => ({ id, name: `138000${id}`, nickName: `导出用户${id - 12599}`, token: `export-token-${id}` }))
 export const STATS_USER = 12600
 const HOUR = 3_600_000
 
@@ -55,6 +55,8 @@ export function setUpExportUsers(db: Db, now: number): void {
     // 120 exports, newest first in the list.
     for (let i = 0; i < 120; i++) exp.run(12601, now - (i + 1) * HOUR, `血糖报告_${String(i + 1).padStart(3, '0')}`, `/file/export/report-12601-${i + 1}.pdf`, 1, '.pdf', 0)
     exp.run(12602, now - DAY_MS, '血糖报告_20261201-20261220', '', 2, '.pdf', 0)
+    for (let i = 1; i < 60; i++) exp.run(12608, now - (i + 1) * HOUR, `血糖报告_${String(i + 1).padStart(3, '0')}`, `/file/export/report-12608-${i + 1}.pdf`, 1, '.pdf', 0)
+    exp.run(12608, now - HOUR, '血糖报告_001', '', 2, '.pdf', 0)
     db.prepare('INSERT OR IGNORE INTO health_bindings (user_id, platform_type, bind_status, third_value, auth_data) VALUES (?, 100, 2, ?, ?)').run(12603, '', '[]')
     // This month and the one before: two fasting values on the 3rd (only the first shows), one too high to be real.
     const month = new Date(today)

@@ -10,6 +10,7 @@ const RETRY_USER = user(12602)
 const LINK_USER = user(12603)
 const TABLE_USER = user(12604)
 const DETAIL_USER = user(12605)
+const RETRY_PULL_USER = user(12608)
 
 const tab = (page: Page, title: string) => page.locator('.van-tab', { hasText: title })
 
@@ -344,6 +345,39 @@ test.describe('glucose report statistics and exports', () => {
     await row.getByTestId('history-retry').click()
     await expect(row).toHaveCount(1)
     await expect(row).toContainText('导出中…')
+  })
+
+  test('history: a pull-up while a retry reloads the first page waits for it; the list starts afresh and the retry goes once', async ({ page }) => {
+    await signIn(page, RETRY_PULL_USER)
+    const retries: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/glucose/glucoseExportRetry' && retries.push(r.url())))
+    await pushRoute(page, '/export')
+    const rows = page.getByTestId('history-row')
+    await expect(rows).toHaveCount(50)
+    const failed = rows.first()
+    await expect(failed).toContainText('导出失败')
+    // The first page the retry reloads answers late; the pull-up comes while it is on its way.
+    let slow = false
+    await page.route('**/api/app/glucose/getGlucoseExportListPage*', async (r) => {
+      if (slow && new URL(r.request().url()).searchParams.get('page') === '1') await new Promise((go) => setTimeout(go, 800))
+      await r.fallback()
+    })
+    slow = true
+    const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/glucose/getGlucoseExportListPage')
+    await failed.getByTestId('history-retry').tap()
+    await reload
+    await rows.nth(49).scrollIntoViewIfNeeded()
+    await page.waitForTimeout(100)
+    await failed.getByTestId('history-retry').tap({ force: true })
+    await expect(failed).toContainText('导出中…')
+    await page.waitForTimeout(300)
+    await expect(rows).toHaveCount(50)
+    expect(retries).toHaveLength(1)
+    // The next pull loads on from the fresh first page.
+    await failed.scrollIntoViewIfNeeded()
+    await rows.nth(49).scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(60)
+    await expect(page.getByText('没有更多了')).toBeVisible()
   })
 
   test('the link sheet: offered at once, again only after 30 days, never a third time', async ({ page }) => {

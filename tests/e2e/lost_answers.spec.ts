@@ -6,6 +6,7 @@ import { api, hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } fro
 const recordUser = (id: number): TestUser => ({ userid: id, token: `record-token-${id}`, name: `138000${id}`, nickName: `记录用户${id - 10030}` })
 const DOSE_DELETED = { userid: 10070, token: 'dose-token-10070', name: '13800010070', nickName: '糖友小邓' }
 const DOSE_TWICE = { userid: 10071, token: 'dose-token-10071', name: '13800010071', nickName: '糖友小崔' }
+const DOSE_SLOW_RELOAD = { userid: 10075, token: 'dose-token-10075', name: '13800010075', nickName: '糖友小潘' }
 const DOSE_SIGNED_OUT = { userid: 10072, token: 'dose-token-10072', name: '13800010072', nickName: '糖友小韩' }
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 
@@ -199,6 +200,43 @@ test.describe('saves whose answer was lost on the way back', () => {
     const shown = await toasts(page)
     expect(shown).toContain('记录成功！')
     expect(shown).not.toContain('该时段已记录用药')
+    expect((await dayOf(page, who)).userDrugRateRecord.filter((r) => r.drugValue === 0.5)).toHaveLength(1)
+  })
+
+  test('two taps on 记一下 60 ms apart, with the day loads answered as they come and the newer reload slow, send one check-off each time; the second says "您的操作太快了"', async ({ page }) => {
+    const who = DOSE_SLOW_RELOAD
+    await signIn(page, who)
+    // The day's first dose, which pays the dose task (its points dialog would take the second tap), is in already.
+    const first = (await dayOf(page, who)).drugRateRecord.find((r) => r.remindTimeValue === 480)!
+    await api(page, who.token, CHECK_OFF, { rateId: first.id, todayTime: TODAY })
+    const keys = keysOf(page, CHECK_OFF)
+    // A check-off is followed by two day loads (its own and the one its change event starts): the newer answers late.
+    let loads = -1
+    await page.route('**/api/app/drug/getTodayDrugRate*', async (r) => {
+      if (loads >= 0 && ++loads === 2) await new Promise((go) => setTimeout(go, 400))
+      await r.fallback()
+    })
+    for (let run = 1; run <= 10; run++) {
+      for (const r of (await dayOf(page, who)).userDrugRateRecord.filter((r) => r.drugValue === 0.5)) {
+        await api(page, who.token, '/api/app/drug/deletedUserDrugDataRecord', { id: r.id })
+      }
+      await openDoseHome(page)
+      const evening = planItem(page, '19:00').getByTestId('check-off')
+      await expect(evening).toHaveText('记一下')
+      await page.evaluate(() => void ((window as unknown as { __toasts: string[] }).__toasts.length = 0))
+      loads = 0
+      await evening.tap()
+      await page.waitForTimeout(60)
+      await evening.tap()
+      await expect(evening).toHaveText('已记录')
+      loads = -1
+      expect(keys, `run ${run}`).toHaveLength(run)
+      const shown = await toasts(page)
+      expect(shown, `run ${run}`).toEqual(expect.arrayContaining(['记录成功！', '您的操作太快了']))
+      expect(shown, `run ${run}`).not.toContain('该时段已记录用药')
+      await page.evaluate(() => window.__app!.router.back())
+      await expect(page.getByTestId('page-drug-index')).toHaveCount(0)
+    }
     expect((await dayOf(page, who)).userDrugRateRecord.filter((r) => r.drugValue === 0.5)).toHaveLength(1)
   })
 

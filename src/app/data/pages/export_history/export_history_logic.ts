@@ -16,7 +16,7 @@ const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object
  */
 export class ExportHistoryLogic extends QZBaseLogic {
   readonly state = new ExportHistoryState()
-  /** A retry is on its way: its button waits. */
+  /** A retry and the first page it reloads are on their way: its button waits. */
   readonly retryPending = ref(false)
   /** The list's pull-up footer. */
   readonly refreshController = new LoadMoreController()
@@ -52,6 +52,9 @@ export class ExportHistoryLogic extends QZBaseLogic {
   /** The pull-up: the next page; the footer then offers more while pages remain. A failed page is asked for again next time, so its rows are not skipped. */
   async loadNextPage(): Promise<void> {
     const s = this.state
+    // A retry's first page starts the list afresh: a page after the old rows would overtake it, leave
+    // the retried row saying "重试" and open its button again. The next pull after it loads on.
+    if (this.retryPending.value) return this.refreshController.loadComplete()
     s.page += 1
     if (!(await this.getExportHistoryList())) s.page -= 1
     if (this.isClosed) return

@@ -55,7 +55,10 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
   planId = 0
   /** The day (yyyyMMdd) the pending `planId` is for. */
   private planDay = 0
+  /** A check-off is under way, or answered and not yet shown on the day's rows. */
   recording = false
+  /** The first load whose shown day opens the check-off again; 0 while none is awaited. */
+  private reopenAtLoad = 0
   /** The embedded plan form has saved a plan on this page. */
   readonly planSavedHere = ref(false)
   routeArguments: Record<string, unknown> = {}
@@ -125,6 +128,12 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     s.records.value = data.userDrugRateRecord
     s.bindInkorSixAwardNum.value = data.bindInkorSixAwardNum
     s.createDrugPlanAwardNum.value = data.createDrugPlanAwardNum
+    // Only the newest load gets here: a load it overtook ends without showing the dose, and the row
+    // still says 记一下 until this one. A failed load shows an empty day, which opens it too.
+    if (this.reopenAtLoad > 0 && seq >= this.reopenAtLoad) {
+      this.reopenAtLoad = 0
+      this.recording = false
+    }
 
     await this.loadPen(seq)
     if (seq !== this.loadSeq || this.isClosed) return
@@ -232,8 +241,10 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       const task = FinishTaskInfoDTO.fromJson(result)
       if (task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
     }
-    // The row says 记一下 until the reload shows the dose: a tap meanwhile would record it again.
-    void this.loadData().finally(() => (this.recording = false))
+    // The row says 记一下 until a reload shows the dose: a tap meanwhile would record it again. This
+    // reload or a newer one (the DrugChanged just fired starts one) opens the check-off again.
+    this.reopenAtLoad = this.loadSeq + 1
+    void this.loadData()
   }
 
   manAddDrugRecord(): void {
