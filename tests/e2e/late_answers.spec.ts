@@ -88,7 +88,7 @@ interface Row {
 const ROWS: Row[] = [
   {
     name: 'a weight saved with points, answered after the user switched',
-    who: recordUser(10075),
+    who: recordUser(10077),
     open: async (page) => {
       await pushRoute(page, '/weight/add')
       await typeNumber(page, 'page-weight-add', 'weight-input', '81.7')
