@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { BELVO_RUNNING } from './campaigns/belvo.js'
+import { dropCampaignOrders } from './campaigns/campaign_orders.js'
 
 /**
  * The scan-box campaign page users: a Melgar user with three running
@@ -98,6 +99,7 @@ export function resetProgress(db: Db, userId: number): void {
   const insert = db.prepare('INSERT INTO scan_campaign_progress (user_id, act_type, stage, scanned, studied, exchanged) VALUES (?, ?, ?, ?, ?, ?)')
   db.transaction(() => {
     db.prepare('DELETE FROM scan_campaign_progress WHERE user_id = ?').run(userId)
+    dropCampaignOrders(db, userId, 'SB')
     for (const p of SEEDED.filter((row) => row.userId === userId)) insert.run(p.userId, p.actType, p.stage, p.scanned, JSON.stringify(p.studied), p.exchanged ? 1 : 0)
   })()
 }

@@ -4,6 +4,8 @@ import type { StandIn } from '../context.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import { progressOf, saveProgress, setUpCampaignPages } from '../campaign_page_data.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from './campaign_page.js'
+import { createCampaignOrder } from './campaign_orders.js'
+import { shanghaiTime } from './box_campaign.js'
 
 export interface Course {
   courseId: number
@@ -90,8 +92,13 @@ export function tieredCampaign(rulesByType: Record<number, TieredRules>): Campai
       if (p.exchanged) return ok({ useState: 2 })
       if (rewardAt(rules, Math.min(p.scanned, rules.cap)) <= 0) return fail('40005', '尚未达到兑换条件')
       if (rules.courses.some((c) => !p.studied.includes(c.courseId))) return fail('40006', '请先完成课程学习')
-      saveProgress(ctx.db, user.id, actType, stage, { ...p, exchanged: true })
-      return ok({ useState: 1, exchangeType: 2, noticeType: 0, orderCode: `SB${user.id}${actType}${stage}` })
+      const orderCode = `SB${user.id}${actType}${stage}`
+      ctx.db.transaction(() => {
+        saveProgress(ctx.db, user.id, actType, stage, { ...p, exchanged: true })
+        // The store pick-up order its page opens, which waits in "我的礼品" too.
+        createCampaignOrder(ctx.db, user.id, orderCode, 'pickUp', rewardAt(rules, Math.min(p.scanned, rules.cap)), shanghaiTime(ctx.clock.now()))
+      })()
+      return ok({ useState: 1, exchangeType: 2, noticeType: 0, orderCode })
     },
   }
 }
