@@ -187,7 +187,7 @@ export class BoxCampaign implements CampaignPage {
     ctx.db.transaction(() => {
       ctx.db.prepare('INSERT INTO box_campaign_exchanges (user_id, act_type, stage, order_code, at) VALUES (?, ?, ?, ?, ?)').run(user.id, stage.actType, stage.stage, orderCode, now)
       // The order waits in "我的礼品", which hands it over to the same mini program.
-      createCampaignOrder(ctx.db, user.id, orderCode, 'partner', gifts, shanghaiTime(now), { productName: stage.giftName, productImage: stage.giftImage.replaceAll('\\', '/') }, { openType: 1, noticeType: 0, ...mini })
+      createCampaignOrder(ctx.db, user.id, orderCode, 'partner', gifts, shanghaiTime(now), { productName: stage.giftName, productImage: stage.giftImage.replaceAll('\\', '/') }, { openType: 1, noticeType: 0, ...mini }, false)
     })()
     return ok({ useState: 1, exchangeType: 1, showLogisticsOption: 0, noticeType: 0, orderCode, ...mini })
   }
