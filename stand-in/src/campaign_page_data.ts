@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { BELVO_RUNNING } from './campaigns/belvo.js'
+import { dropCampaignOrders } from './campaigns/campaign_orders.js'
 
 /**
  * The scan-box campaign page users: a Melgar user with three running
@@ -13,12 +14,15 @@ export const CAMPAIGN_PAGE_USERS = [
   { id: 13701, name: '13800137001', nickName: '扫码糖友', clientType: 3, theme: 'Melgar' },
   { id: 13702, name: '13800137002', nickName: '受邀糖友', clientType: 1, theme: 'Lumera' },
   { id: 13703, name: '13800137003', nickName: '守护糖友', clientType: 1, theme: 'Harmel' },
+  // As 13701's Melgar campaigns, for the browser test that scans boxes into them beside 13701's own tests.
+  { id: 13704, name: '13800137004', nickName: '扫盒糖友', clientType: 3, theme: 'Melgar' },
   { id: 14401, name: '13800144001', nickName: '中心糖友', clientType: 2, theme: 'Zelvaro' },
 ] as const
 
 export const MELGAR_USER = 13701
 export const INVITED_USER = 13702
 export const HARMEL_USER = 13703
+export const MELGAR_SCAN_USER = 13704
 export const CENTRE_BANNER_USER = 14401
 
 /** A user's progress in one campaign stage. */
@@ -34,6 +38,8 @@ const SEEDED: Array<{ userId: number; actType: number; stage: number; scanned: n
   { userId: MELGAR_USER, actType: 52, stage: 1, scanned: 2, studied: [] },
   { userId: MELGAR_USER, actType: 60, stage: 1, scanned: 1, studied: [] },
   { userId: MELGAR_USER, actType: 83, stage: 1, scanned: 9, studied: [7201, 7202], exchanged: true },
+  { userId: MELGAR_SCAN_USER, actType: 72, stage: 1, scanned: 4, studied: [7201, 7202] },
+  { userId: MELGAR_SCAN_USER, actType: 52, stage: 1, scanned: 2, studied: [] },
   { userId: HARMEL_USER, actType: 60, stage: 1, scanned: 6, studied: [6001] },
   { userId: HARMEL_USER, actType: 70, stage: 1, scanned: 2, studied: [] },
 ]
@@ -98,6 +104,8 @@ export function resetProgress(db: Db, userId: number): void {
   const insert = db.prepare('INSERT INTO scan_campaign_progress (user_id, act_type, stage, scanned, studied, exchanged) VALUES (?, ?, ?, ?, ?, ?)')
   db.transaction(() => {
     db.prepare('DELETE FROM scan_campaign_progress WHERE user_id = ?').run(userId)
+    dropCampaignOrders(db, userId, 'SB')
+    db.prepare("DELETE FROM campaign_joins WHERE user_id = ? AND campaign IN ('melgar', 'harmel')").run(userId)
     for (const p of SEEDED.filter((row) => row.userId === userId)) insert.run(p.userId, p.actType, p.stage, p.scanned, JSON.stringify(p.studied), p.exchanged ? 1 : 0)
   })()
 }

@@ -26,6 +26,8 @@ export const EXCHANGE_USERS = [
   { id: 16316, nickName: '购物车返回', clientType: 1, theme: 'Lumera', integral: 50000, growthLevel: 2 },
   { id: 16317, nickName: '加购回看', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
   { id: 16318, nickName: '加购返回', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // An order whose answer is lost after it was placed.
+  { id: 16319, nickName: '兑换未答', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303

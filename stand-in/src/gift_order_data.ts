@@ -55,7 +55,8 @@ function detailOf(i: number, code: string, products: Json[]): Json {
   const courier = { deliveryType: 1, recipientName: '张三', recipientPhone: '138****0000', recipientAddress: '上海市浦东新区张江路88号' }
   switch (i % 6) {
     case 0:
-      return { ...base, ...courier, logisticsInfos: [parcel('SF1000' + two(i), products.slice(0, 2)), parcel('', products.slice(2))] }
+      // Sent on its way but for the last gift, which is still being packed.
+      return { ...base, ...courier, logisticsInfos: products.length > 1 ? [parcel('SF1000' + two(i), products.slice(0, -1)), parcel('', products.slice(-1))] : [parcel('SF1000' + two(i), products)] }
     case 1:
       return { ...base, deliveryType: 2, deliveryState: 1, pickupStoreName: '好药师张江店', deliveryTime: '', logisticsInfos: [parcel('', products, false)] }
     case 2:
@@ -79,7 +80,8 @@ const mini = (extra: Json = {}): Json => ({ openType: 1, miniOriginalId: 'gh_par
 export function longHistory(): SeededOrder[] {
   const applies = [0, 1, 2, 3, 5]
   return Array.from({ length: 105 }, (_, i) => {
-    const products = Array.from({ length: i % 6 }, (_, k) => product(i + k, k + 1))
+    // Up to five gifts; the courier orders (every sixth) hold three, split over their parcels.
+    const products = Array.from({ length: i % 6 === 0 ? 3 : i % 6 }, (_, k) => product(i + k, k + 1))
     const code = `GO16800${String(i).padStart(3, '0')}`
     return {
       id: i === 3 || i === 4 ? null : i + 1,

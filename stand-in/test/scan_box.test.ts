@@ -37,7 +37,9 @@ describe('stand-in drug boxes', () => {
   it('a join takes the box its code names and refuses others with the code\'s reason', async () => {
     const join = async (path: string, barCode: string) =>
       (await app.inject({ method: 'POST', url: `/api/app/activity/scanBox/${path}`, headers: headers(12907), payload: { barCode, sceneType: 3 } })).json()
-    expect((await join('madrelBoxJoinAct', box('10', '03', '0', 2))).data).toMatchObject({ smbResult: 1, actType: 53 })
+    // A Harmel box joins the user's Harmel campaign, once.
+    expect((await join('madrelBoxJoinAct', box('10', '03', '0', 2))).data).toMatchObject({ smbResult: 1, actType: 60, actStage: 1 })
+    expect((await join('madrelBoxJoinAct', box('10', '03', '0', 2))).data).toMatchObject({ smbResult: 0 })
     expect((await join('madrelBoxJoinAct', box('10', '00', '6', 2))).data).toMatchObject({ smbResult: 0, failReason: 6 })
     expect((await join('madrelBoxJoinAct', box('10', '00', '9', 2))).status).toBe(1)
   })

@@ -12,6 +12,7 @@ const ADDER = user(16304, '加购用户')
 const NEWCOMER = user(16306, '兑换新人')
 const LIMITED = user(16307, '限购糖友')
 const POSTAGE = user(16308, '邮费糖友')
+const UNANSWERED = user(16319, '兑换未答')
 
 const as = (u: ExchangeUser) => ({ headers: { Authorization: `Bearer ${u.token}` } })
 
@@ -334,4 +335,22 @@ test('an exchange past the per-user limit of the detail page is refused with its
   await expect(page.getByTestId('page-browser')).toHaveCount(0)
   await page.evaluate(() => window.__app!.router.back())
   await expect(home.getByTestId('gift-points')).toHaveText('20,000 米粒')
+})
+
+test('an order placed whose answer is lost: the detail reads the balance again and shows the charge', async ({ page }) => {
+  const orders = posts(page, ORDER)
+  await openHome(page, UNANSWERED)
+  const home = await openGiftTab(page)
+  await home.locator('[data-gift-id="3001"]').tap()
+  const detail = page.getByTestId('page-gift-detail')
+  await expect(detail).toHaveAttribute('data-loaded', 'true')
+  await expect(detail.getByTestId('my-points')).toHaveText('我的米粒：20,000')
+  expect((await page.request.post('/api/app/test/drop-next-answer', { ...as(UNANSWERED), data: { path: ORDER } })).ok()).toBe(true)
+  await detail.getByTestId('exchange-now').tap()
+  await (await agreementReady(page)).tap()
+  await expect.poll(() => orders.length).toBe(1)
+  // The stand-in placed and charged it; the page got no answer and stays.
+  await expect(detail.getByTestId('my-points')).toHaveText('我的米粒：18,790')
+  await expect(page.getByTestId('page-browser')).toHaveCount(0)
+  expect(orders).toHaveLength(1)
 })

@@ -68,6 +68,10 @@ test.describe('gift orders', () => {
     await expect(detail).toHaveAttribute('data-settled', 'true')
     await expect(detail.getByTestId('order-number')).toHaveText('订单编号： GO16800006')
     await expect(detail.getByTestId('parcel-state')).toHaveText('礼品打包中～')
+    // Each parcel shows its own gifts, as the order's card listed them.
+    const parcels = detail.getByTestId('order-parcel')
+    await expect(parcels.nth(0).getByTestId('parcel-product')).toHaveText([/酒精棉片100片\s*x1/, /动态血糖探头\s*x2/])
+    await expect(parcels.nth(1).getByTestId('parcel-product')).toHaveText([/采血针100支\s*x3/])
     await expect(detail.getByTestId('parcel-latest')).toHaveText('运输中 2026-12-20 10:00:00\n快件已到达【上海浦东转运中心】')
     await shot(page, 'order-detail')
     await detail.getByTestId('parcel-express').tap()

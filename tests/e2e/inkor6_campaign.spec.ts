@@ -160,6 +160,11 @@ test.describe('pen-sync campaign', () => {
     await page.getByTestId('inkor6-exchange').click()
     await expect.poll(() => toasts(page)).toContain('请坚持同步哦，即可兑换')
     expect(exchanges()).toHaveLength(1)
+    // The exchanged box waits in 我的礼品.
+    await page.getByTestId('inkor6-orders').tap()
+    const card = page.getByTestId('page-my-gift').locator('[data-order-code="IK617703"]')
+    await expect(card.getByTestId('gift-product')).toHaveText([/Inkor®6专用针头\s*X 1/])
+    await expect(card.getByTestId('gift-order-state')).toHaveText('待使用')
   })
 
   test('the limited-time task: running with its countdown, completed, lapsed', async ({ page }) => {

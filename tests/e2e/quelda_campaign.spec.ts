@@ -114,5 +114,13 @@ test.describe('the Quelda campaign', () => {
     // The page reloads as the order opens: the gift now shows its order.
     await expect(page.getByTestId('quelda-exchange')).toHaveText('查看订单')
     expect(await route(page)).toBe('/activity/queldaActivity/home?actType=64&stage=1')
+    // The order placed waits in 我的礼品, which hands it over to the same mini program.
+    const code = (await launches(page))[0]!.path.match(/orderCode=(QD\d+)/)![1]!
+    await page.getByTestId('quelda-exchange').tap()
+    const card = page.getByTestId('page-my-gift').locator(`[data-order-code="${code}"]`)
+    await expect(card.getByTestId('gift-order-state')).toHaveText('待使用')
+    await card.getByTestId('gift-order-head').tap()
+    await expect.poll(async () => (await launches(page)).length).toBe(2)
+    expect((await launches(page))[1]).toEqual({ userName: 'gh_pharmacy01', path: `pages/order/index?orderCode=${code}`, miniProgramType: 0 })
   })
 })

@@ -307,3 +307,30 @@ test.describe('drug-box scanning', () => {
     await expect(page.getByTestId('page-scan-guide')).toBeVisible()
   })
 })
+
+test.describe('a Melgar box', () => {
+  const MELGAR = { userid: 13704, token: 'campaignpage-token-13704', name: '13800137004', nickName: '扫盒糖友', clientType: 3, theme: 'Melgar' }
+
+  test('scanned from the home it opens the running Melgar campaign one box up; from that page it counts again', async ({ page }) => {
+    await signIn(page, MELGAR)
+    await grantCamera(page)
+    await open(page, '/scanning?forChangeMed=1')
+    // 72 had four boxes: the fifth leaves one to the tier of six.
+    await scan(page, code('30', '01', '0', 13704))
+    await expect.poll(() => route(page)).toBe('/activity/scan-box/melgar?actType=72&stage=1')
+    const melgar = page.getByTestId('page-melgar')
+    await expect(melgar.getByTestId('melgar-hint')).toContainText('再扫1支Fendra')
+    await expect(melgar.getByTestId('melgar-ended')).toHaveCount(0)
+
+    await melgar.getByTestId('melgar-scan').tap()
+    await expect.poll(() => route(page)).toContain('fromScanBoxActivity=melgar')
+    await scan(page, code('30', '01', '0', 13705))
+    await expect(page.getByTestId('page-scanning')).toHaveCount(0)
+    // Six boxes: the next tier is nine.
+    await expect(melgar.getByTestId('melgar-hint')).toContainText('再扫3支Fendra')
+    // The same box again is not counted twice.
+    await melgar.getByTestId('melgar-scan').tap()
+    await scan(page, code('30', '01', '0', 13705))
+    await expect(page.getByTestId('scan-code-tips')).toBeVisible()
+  })
+})

@@ -3,6 +3,7 @@ import type { StandIn } from '../context.js'
 import type { Db } from '../db.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from './campaign_page.js'
+import { createCampaignOrder } from './campaign_orders.js'
 
 /**
  * The engine of the box-tier campaigns (daily tablet, two-stage, courtyard):
@@ -180,8 +181,15 @@ export class BoxCampaign implements CampaignPage {
     if (stage.courses.some((c) => !p.studied.has(c.courseId))) return fail('40011', '请先完成课程学习，方可兑换')
     if (this.stockLeft(ctx.db, stage) <= 0) return fail('40012', '礼品已兑完')
     const orderCode = `BX${stage.actType}${stage.stage}${user.id}`
-    ctx.db.prepare('INSERT INTO box_campaign_exchanges (user_id, act_type, stage, order_code, at) VALUES (?, ?, ?, ?, ?)').run(user.id, stage.actType, stage.stage, orderCode, ctx.clock.now())
-    return ok({ useState: 1, exchangeType: 1, showLogisticsOption: 0, noticeType: 0, orderCode, miniOriginalId: 'gh_campaign0001', pagePath: `pages/order/index?orderCode=${orderCode}`, envVersion: 'release' })
+    const mini = { miniOriginalId: 'gh_campaign0001', pagePath: `pages/order/index?orderCode=${orderCode}`, envVersion: 'release' }
+    const gifts = [...stage.rules].reverse().find((r) => p.boxes >= r.scanNum)?.rewardNum ?? 1
+    const now = ctx.clock.now()
+    ctx.db.transaction(() => {
+      ctx.db.prepare('INSERT INTO box_campaign_exchanges (user_id, act_type, stage, order_code, at) VALUES (?, ?, ?, ?, ?)').run(user.id, stage.actType, stage.stage, orderCode, now)
+      // The order waits in "我的礼品", which hands it over to the same mini program.
+      createCampaignOrder(ctx.db, user.id, orderCode, 'partner', gifts, shanghaiTime(now), { productName: stage.giftName, productImage: stage.giftImage.replaceAll('\\', '/') }, { openType: 1, noticeType: 0, ...mini }, false)
+    })()
+    return ok({ useState: 1, exchangeType: 1, showLogisticsOption: 0, noticeType: 0, orderCode, ...mini })
   }
 
   /**

@@ -5,8 +5,8 @@ const tiers = [
   { scanNum: 6, rewardNum: 4 },
 ]
 
-/** The Harmel scan-box campaigns: 60 with five courses (two of them videos) and 70. */
-export const harmelCampaign = tieredCampaign({
+/** The Harmel scan-box campaigns: 60 with five courses (two of them videos) and 70; a scanned box joins 60 before 70. */
+export const harmelCampaign = tieredCampaign('harmel', {
   60: {
     tiers,
     cap: 6,
@@ -33,4 +33,4 @@ export const harmelCampaign = tieredCampaign({
       { courseId: 7002, articleId: 70002, title: '笔针更换', contentType: 2, imagePath: 'images\\covers\\lesson-pen-use.png' },
     ],
   },
-})
+}, [60, 70])

@@ -10,4 +10,4 @@ import tobrina from './tobrina.js'
 export const CAMPAIGN_PAGES: CampaignPage[] = [queldaCampaign, melgarCampaign, harmelCampaign, tobrina, belvo, cxCourtyard]
 
 /** The campaigns that take box joins, by the join family the scanner names. */
-export const JOIN_CAMPAIGNS = [tobrina, belvo, cxCourtyard]
+export const JOIN_CAMPAIGNS = [melgarCampaign, harmelCampaign, tobrina, belvo, cxCourtyard]

@@ -169,12 +169,16 @@ function exchange(user: AuthUser, body: ExchangeBody, ctx: StandIn, partnerOrigi
   // The exchange itself: one per stage.
   const orderCode = `QD${q.id}${stage}${String(ctx.clock.now()).slice(-6)}`
   ctx.db.prepare('INSERT INTO quelda_exchanges (user_id, stage, order_code) VALUES (?, ?, ?)').run(q.id, stage, orderCode)
-  createCampaignOrder(ctx.db, q.id, orderCode, mode === 'pickUp' ? 'pickUp' : 'partner', rewardAt(a), shanghaiText(ctx.clock.now()))
+  const created = shanghaiText(ctx.clock.now())
   if (mode === 'pickUp') {
+    createCampaignOrder(ctx.db, q.id, orderCode, 'pickUp', rewardAt(a), created)
     return ok({ useState: 1, exchangeType: 2, orderCode, noticeType: 3 })
   }
   if (mode === 'miniProgram') {
     const fromChoice = chosenType === 1
+    const pagePath = `pages/order/index?orderCode=${orderCode}`
+    // Agreed in the type choice, the order is in at once; else once the agreement places it ("costOrder").
+    createCampaignOrder(ctx.db, q.id, orderCode, 'partner', rewardAt(a), created, undefined, { openType: 1, noticeType: 0, pagePath, ...MINI }, !fromChoice)
     return ok({
       useState: 1,
       exchangeType: 1,
@@ -182,11 +186,13 @@ function exchange(user: AuthUser, body: ExchangeBody, ctx: StandIn, partnerOrigi
       noticeType: 3,
       showLogisticsOption: fromChoice ? 0 : 1,
       logisticsOption: ['NORMAL', 'PICK_UP'],
-      pagePath: `pages/order/index?orderCode=${orderCode}`,
+      pagePath,
       ...MINI,
     })
   }
-  return ok({ useState: 1, exchangeType: 3, orderCode, noticeType: 0, linkAddress: `${partnerOrigin}/web/pharmacy/order.html?orderCode=${orderCode}&spec=${feature}` })
+  const linkAddress = `${partnerOrigin}/web/pharmacy/order.html?orderCode=${orderCode}&spec=${feature}`
+  createCampaignOrder(ctx.db, q.id, orderCode, 'partner', rewardAt(a), created, undefined, { openType: 2, noticeType: 0, linkAddress }, false)
+  return ok({ useState: 1, exchangeType: 3, orderCode, noticeType: 0, linkAddress })
 }
 
 /** The earlier boxes a user may bring into the campaign (and the answer to that offer). */

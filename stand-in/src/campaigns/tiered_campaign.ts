@@ -1,9 +1,12 @@
 import type { AuthUser } from '../auth.js'
+import type { Db } from '../db.js'
 import { videoOf } from '../videos.js'
 import type { StandIn } from '../context.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import { progressOf, saveProgress, setUpCampaignPages } from '../campaign_page_data.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from './campaign_page.js'
+import { createCampaignOrder } from './campaign_orders.js'
+import { shanghaiTime } from './box_campaign.js'
 
 export interface Course {
   courseId: number
@@ -34,13 +37,43 @@ export const rewardAt = (rules: TieredRules, scanned: number): number =>
 
 const numberOf = (v: unknown): number => (typeof v === 'number' ? v : Number(v))
 
+/** A tiered campaign as the scanner's box joins reach it. */
+export interface TieredCampaign extends CampaignPage {
+  readonly family: string
+  /**
+   * A box joins the user's campaign of this family: the first of `joinOrder`
+   * that runs, is not exchanged and is below its cap, among those the user has
+   * begun (else the first that runs). Answers the type and stage it counted
+   * in; "refused" for a box counted before or when no campaign takes more.
+   */
+  join(db: Db, userId: number, code: string, now: number): { actType: number; stage: number } | 'refused'
+}
+
 /**
  * A scan-box campaign of box tiers, read from the user's progress table:
- * the detail, a course studied, and the exchange (a store pick-up order).
+ * the detail, a course studied, the exchange (a store pick-up order) and the
+ * boxes the scanner joins to it.
  */
-export function tieredCampaign(rulesByType: Record<number, TieredRules>): CampaignPage {
+export function tieredCampaign(family: string, rulesByType: Record<number, TieredRules>, joinOrder: number[]): TieredCampaign {
   const rulesOf = (actType: unknown): TieredRules | undefined => rulesByType[numberOf(actType)]
   return {
+    family,
+    join(db, userId, code, now) {
+      const running = joinOrder.filter((t) => rulesByType[t]?.actStatus === 2)
+      const open = (t: number) => {
+        const p = progressOf(db, userId, t, 1)
+        return !p.exchanged && p.scanned < rulesByType[t]!.cap
+      }
+      const begun = running.filter((t) => db.prepare('SELECT 1 FROM scan_campaign_progress WHERE user_id = ? AND act_type = ? AND stage = 1').get(userId, t) !== undefined)
+      const actType = (begun.length > 0 ? begun : running.slice(0, 1)).find(open)
+      if (actType === undefined) return 'refused'
+      // A box counts once, whoever scanned it.
+      const taken = db.prepare('INSERT OR IGNORE INTO campaign_joins (code, user_id, campaign, stage, joined_at) VALUES (?, ?, ?, 1, ?)').run(code, userId, family, now)
+      if (taken.changes === 0) return 'refused'
+      const p = progressOf(db, userId, actType, 1)
+      saveProgress(db, userId, actType, 1, { ...p, scanned: p.scanned + 1 })
+      return { actType, stage: 1 }
+    },
     actTypes: Object.keys(rulesByType).map(Number),
     setUp: (ctx: StandIn) => setUpCampaignPages(ctx.db),
     detail(user: AuthUser, query: DetailQuery, ctx: StandIn): Envelope {
@@ -90,8 +123,13 @@ export function tieredCampaign(rulesByType: Record<number, TieredRules>): Campai
       if (p.exchanged) return ok({ useState: 2 })
       if (rewardAt(rules, Math.min(p.scanned, rules.cap)) <= 0) return fail('40005', '尚未达到兑换条件')
       if (rules.courses.some((c) => !p.studied.includes(c.courseId))) return fail('40006', '请先完成课程学习')
-      saveProgress(ctx.db, user.id, actType, stage, { ...p, exchanged: true })
-      return ok({ useState: 1, exchangeType: 2, noticeType: 0, orderCode: `SB${user.id}${actType}${stage}` })
+      const orderCode = `SB${user.id}${actType}${stage}`
+      ctx.db.transaction(() => {
+        saveProgress(ctx.db, user.id, actType, stage, { ...p, exchanged: true })
+        // The store pick-up order its page opens, which waits in "我的礼品" too.
+        createCampaignOrder(ctx.db, user.id, orderCode, 'pickUp', rewardAt(rules, Math.min(p.scanned, rules.cap)), shanghaiTime(ctx.clock.now()))
+      })()
+      return ok({ useState: 1, exchangeType: 2, noticeType: 0, orderCode })
     },
   }
 }

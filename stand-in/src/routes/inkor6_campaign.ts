@@ -4,6 +4,8 @@ import { route, userPaths } from '../route.js'
 import { anyOf, int, none, obj, text, id } from '../schema.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { INKOR6_ARTICLE_ID, inkor6Home, rowOf, seedInkor6Users, setUpInkor6Tables, storyOf } from '../inkor6_data.js'
+import { createCampaignOrder } from '../campaigns/campaign_orders.js'
+import { shanghaiTime } from '../campaigns/box_campaign.js'
 
 /**
  * The pen-sync campaign page's paths: its data, the prize tip (due once),
@@ -62,8 +64,14 @@ const inkor6Campaign: RouteFile = (ctx) => {
       const product = home.productItem as { productNum: number }
       if (product.productNum <= 0) return fail('40010', '暂无可兑换的针头')
       const orderCode = `IK6${user.id}`
-      db.prepare('UPDATE inkor6_users SET exchanged = 1 WHERE user_id = ?').run(user.id)
-      return ok({ useState: 1, exchangeType: 1, showLogisticsOption: 0, noticeType: 0, orderCode, miniOriginalId: 'gh_campaign0001', pagePath: `pages/order/index?orderCode=${orderCode}`, envVersion: 'release' })
+      const mini = { miniOriginalId: 'gh_campaign0001', pagePath: `pages/order/index?orderCode=${orderCode}`, envVersion: 'release' }
+      const gift = { productName: String((home.productItem as { productName: string }).productName), productImage: 'images/gifts/inkor6-needles.png' }
+      db.transaction(() => {
+        db.prepare('UPDATE inkor6_users SET exchanged = 1 WHERE user_id = ?').run(user.id)
+        // The needles wait in "我的礼品", which hands them over to the same mini program.
+        createCampaignOrder(db, user.id, orderCode, 'partner', product.productNum, shanghaiTime(ctx.clock.now()), gift, { openType: 1, noticeType: 0, ...mini }, false)
+      })()
+      return ok({ useState: 1, exchangeType: 1, showLogisticsOption: 0, noticeType: 0, orderCode, ...mini })
     },
   })
 

@@ -129,7 +129,7 @@ function nextMonthDay(nowMs: number): string {
   return next.toISOString().slice(0, 10)
 }
 
-const ACT_TYPES: Partial<Record<Campaign, number>> = { melgar: 51, cxCourtyard: 52, harmel: 53, glucoseGuard: 61, tobrina2026: 62, tobrina: 63, quelda: 64, belvo: 65, careInvite: 71, care: 71, guard: 72 }
+const ACT_TYPES: Partial<Record<Campaign, number>> = { melgar: 72, cxCourtyard: 51, harmel: 60, glucoseGuard: 61, tobrina2026: 62, tobrina: 63, quelda: 64, belvo: 65, careInvite: 71, care: 71, guard: 72 }
 
 const drugBox: RouteFile = (ctx) => {
   const { db } = ctx

@@ -8,7 +8,7 @@ import { BOX_KINDS } from './scan_box.js'
 import { clearDeliveries, deliveryOf, partnerOrigin, shanghaiText } from '../partner_orders.js'
 import { RECORD_USERS, actionOrders, isRecordUser, longHistory, recordToken, seedLedger, specAnswer, type SeededOrder } from '../gift_order_data.js'
 import { serviceHotline } from '../rules.js'
-import { pickUpOrdersOf } from '../campaigns/campaign_orders.js'
+import { listedCampaignOrdersOf } from '../campaigns/campaign_orders.js'
 
 const CODE = text(40, { min: 1 })
 const PAGE = obj({ current: int(1, 10_000), pageSize: int(1, 100) }, ['current', 'pageSize'])
@@ -21,8 +21,8 @@ interface OrderRow { user_id: number; code: string; seq: number; body: string; a
  * The user's exchange orders ("我的礼品") and what follows them: the detail
  * with its parcels, the partner hand-over answers, the courier-post
  * application and its review; plus the drug-box scan history. The orders the
- * points mall placed (`shop_orders`) come first, newest first, then the store
- * pick-ups of campaign exchanges (newest first), then the seeded ones.
+ * points mall placed (`shop_orders`) come first, newest first, then the
+ * orders of campaign exchanges (newest first), then the seeded ones.
  */
 const shopRecords: RouteFile = (ctx) => {
   const { db } = ctx
@@ -64,13 +64,19 @@ const shopRecords: RouteFile = (ctx) => {
         third: { openType: 2, noticeType: 0, linkAddress: ctx.partnerTickets.orderLink('{origin}', r.code) },
       }
     })
-  /** A campaign's gift (the needles) waiting at the store: the list opens its codes. */
+  /**
+   * The orders of campaign exchanges: a gift waiting at the store (the list
+   * opens its codes), or a partner order (the list hands it over as its
+   * exchange did). The needles unless the campaign named its gift.
+   */
   const NEEDLES = GIFTS.find((g) => g.id === 3002)!
-  const pickUps = (userId: number): SeededOrder[] =>
-    pickUpOrdersOf(db, userId).map((o, i) => {
-      const products = [{ productName: NEEDLES.name, productImage: NEEDLES.image, productNum: o.product_num, productNo: `G${NEEDLES.id}`, isSplitLogistics: 0 }]
+  const campaignOrders = (userId: number): SeededOrder[] =>
+    listedCampaignOrdersOf(db, userId).map((o, i) => {
+      const products = [{ productName: o.product_name || NEEDLES.name, productImage: o.product_image || NEEDLES.image, productNum: o.product_num, productNo: o.product_name ? o.order_code : `G${NEEDLES.id}`, isSplitLogistics: 0 }]
+      const base = { id: 800_000 + i, code: o.order_code, type: 1, applyState: 0, showChange: false, created: o.created_at, products }
+      if (o.kind === 'partner') return { ...base, state: 3, detail: { orderNumber: o.order_code, deliveryType: 1, logisticsInfos: [] }, third: JSON.parse(o.hand_over) as Json }
       return {
-        id: 800_000 + i, code: o.order_code, state: 2, type: 1, applyState: 0, showChange: false, created: o.created_at, products,
+        ...base, state: 2,
         detail: { orderNumber: o.order_code, deliveryType: 2, deliveryState: 0, pickupStoreName: '海王星辰', servicePhone: serviceHotline(), existCouponCode: true, logisticsInfos: [] },
         third: null,
       }
@@ -88,7 +94,7 @@ const shopRecords: RouteFile = (ctx) => {
     const phone = `${d.phone.slice(0, 3)}****${d.phone.slice(7)}`
     return { ...o, state: 1, detail: { orderNumber: o.code, deliveryType: 1, recipientName: d.name, recipientPhone: phone, recipientAddress: d.address, servicePhone: serviceHotline(), logisticsInfos: [parcel] } }
   }
-  const allOf = (userId: number): SeededOrder[] => [...placed(userId), ...pickUps(userId), ...rowsOf(userId).map(seeded)].map(completed)
+  const allOf = (userId: number): SeededOrder[] => [...placed(userId), ...campaignOrders(userId), ...rowsOf(userId).map(seeded)].map(completed)
   const find = (userId: number, code: string) => allOf(userId).find((o) => o.code === code)
   const listed = (o: SeededOrder): Json => ({
     ...(o.id === null ? {} : { id: o.id }),

@@ -7,6 +7,7 @@ import { GiftService } from '@/app/gift_center/service/gift_service'
 import { PharmacyAgreementDialog, pharmacyNotice } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
 import { partnerAddress } from '@/app/common/utils/partner_links'
 import { Log } from '@/framework/utils/log'
+import { AdherenceService } from '@/app/user/service/adherence_service'
 
 /** The notice kind of the shop's own exchanges. */
 export const SHOP_NOTICE_TYPE = 2
@@ -48,6 +49,8 @@ export class ExchangeOrder {
       void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
       const answer = await GiftService.to.postOrder(body, this.key)
       void VIMOLoading.dismiss()
+      // No answer may still be an order placed and paid: the balance is read again, so the charge shows before another try.
+      if (Object.keys(answer).length === 0) AdherenceService.to.refreshPoints()
       onAnswer(answer)
     } finally {
       this.pending.value = false
