@@ -3,12 +3,12 @@
  * The API and file hosts must be given. Only a build for the bench, which
  * asks for it by name (`RELEASE_FOR_BENCH=1` in the environment), may have
  * the hosts that a local stand-in answers (the app's own servers, the Huawei
- * and WeChat hosts) as plain http on the loopback interface; the addresses of pages the app opens (the
+ * and WeChat hosts) on the loopback interface, plain http included; the addresses of pages the app opens (the
  * consent page, the app store, the map client's page) and the other
- * addresses are https whenever they are set. The host lists (partners whose
- * pages the app may open) name no host of the phone itself: in a packaged
- * app "localhost" is whatever local server runs on the phone. Each problem
- * names its setting.
+ * addresses are https whenever they are set. No other address, over https
+ * or not, and no host of the lists (partners whose pages the app may open)
+ * is a host of the phone itself: in a packaged app "localhost" is whatever
+ * local server runs on the phone. Each problem names its setting.
  */
 
 const REQUIRED_HOSTS = ['VITE_API_HOST', 'VITE_FILE_HOST'] as const
@@ -39,7 +39,16 @@ export const PLAIN_SETTINGS: readonly string[] = [
 /** A name or address of the phone itself (Chromium also answers every "*.localhost" name locally; "localhost." is the same name). */
 function isLocal(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase().replace(/\.+$/, '')
-  return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || host === '::' || host === '0.0.0.0' || /^127(\.\d{1,3}){3}$/.test(host)
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '::1' ||
+    host === '::' ||
+    host === '0.0.0.0' ||
+    /^127(\.\d{1,3}){3}$/.test(host) ||
+    // IPv4 loopback or "any" written as IPv6 (the parser writes "[::ffff:127.0.0.1]" as "[::ffff:7f00:1]").
+    /^::ffff:(7f[0-9a-f]{2}:[0-9a-f]{1,4}|0:0)$/.test(host)
+  )
 }
 
 function addressProblem(key: string, value: string, forBench: boolean): string | null {
@@ -49,10 +58,16 @@ function addressProblem(key: string, value: string, forBench: boolean): string |
   } catch {
     return `${key} is not an address ("${value}")`
   }
+  const standInHost = LOOPBACK_ALLOWED.has(key)
+  const web = url.protocol === 'https:' || url.protocol === 'http:'
+  const local = web && isLocal(url.hostname)
+  if (local && standInHost && forBench) return null
+  // https does not make a host of the phone itself a server of the app: in a packaged app it is whatever runs on the phone.
+  if (local && url.protocol === 'https:') {
+    return `${key} names a host of the phone itself in a release build${standInHost ? ' (loopback only in a build for the bench, RELEASE_FOR_BENCH=1)' : ''}: "${value}"`
+  }
   if (url.protocol === 'https:') return null
-  const loopback = LOOPBACK_ALLOWED.has(key)
-  if (loopback && forBench && url.protocol === 'http:' && isLocal(url.hostname)) return null
-  return `${key} must be an https address in a release build${loopback ? ' (plain http on loopback only in a build for the bench, RELEASE_FOR_BENCH=1)' : ''}: "${value}"`
+  return `${key} must be an https address in a release build${standInHost ? ' (plain http on loopback only in a build for the bench, RELEASE_FOR_BENCH=1)' : ''}: "${value}"`
 }
 
 function hostListProblems(key: string, value: string): string[] {

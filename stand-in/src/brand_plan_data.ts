@@ -17,6 +17,8 @@ export const BRAND_PLAN_USERS = [
   // As 13204, for the dose dates' 完成 tapped twice (answered at once and late).
   { id: 13211, name: '13800132011', nickName: '每日片日期双击', token: 'brandplan-token-13211', clientType: 4, theme: 'Tobrina' },
   { id: 13212, name: '13800132012', nickName: '每日片日期双击慢', token: 'brandplan-token-13212', clientType: 4, theme: 'Tobrina' },
+  // Weekly insulin without a reminder ever set: the plan page's time sheet starts with no weekday.
+  { id: 13213, name: '13800132013', nickName: '周胰岛素未设', token: 'brandplan-token-13213', clientType: 5, theme: 'Quelda' },
 ] as const
 
 export const STATE_SCHEMA = `

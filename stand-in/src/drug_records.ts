@@ -28,11 +28,21 @@ export const DAY_S = 86_400
 /** Seconds of the local midnight of the day of `seconds`. */
 export const dayOf = (seconds: number) => midnightOf(seconds * 1000) / 1000
 
-/** The drug-plan records of one day (not the home card's), oldest first. */
+/**
+ * The drug-plan records of the day starting at `day` (seconds; the phone's own
+ * midnight, in whatever zone it is), oldest first, the home card's left out.
+ * The day is the 24 hours from that start: the stored `day` column is the
+ * Shanghai day and would miss a dose of a phone in another zone.
+ */
 export function recordsOfDay(db: Db, userId: number, day: number): DoseRecord[] {
   return db
-    .prepare('SELECT * FROM home_drug_record WHERE user_id = ? AND day = ? AND rate_id < ? AND drug_id > 0 ORDER BY record_time, id')
-    .all(userId, day, HOME_RATE_BASE) as DoseRecord[]
+    .prepare('SELECT * FROM home_drug_record WHERE user_id = ? AND record_time >= ? AND record_time < ? AND rate_id < ? AND drug_id > 0 ORDER BY record_time, id')
+    .all(userId, day, day + DAY_S, HOME_RATE_BASE) as DoseRecord[]
+}
+
+/** Whether a drug-plan reminder time has its dose recorded in the day starting at `day` (seconds), as `recordsOfDay` counts the day. */
+export function rateDoneOn(db: Db, userId: number, rateId: number, day: number): boolean {
+  return db.prepare('SELECT 1 FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND record_time >= ? AND record_time < ? LIMIT 1').get(userId, rateId, day, day + DAY_S) !== undefined
 }
 
 /** A record as the medication home reads it. */
@@ -62,9 +72,11 @@ export function recordJson(db: Db, r: DoseRecord): Record<string, unknown> {
   }
 }
 
-/** Reminder times of a day that have their dose recorded. */
+/** Reminder times of the day starting at `day` (seconds) that have their dose recorded. */
 export function finishedRates(db: Db, userId: number, day: number): Set<number> {
-  const rows = db.prepare('SELECT rate_id FROM home_drug_record WHERE user_id = ? AND day = ? AND rate_id > 0 AND rate_id < ?').all(userId, day, HOME_RATE_BASE) as { rate_id: number }[]
+  const rows = db
+    .prepare('SELECT rate_id FROM home_drug_record WHERE user_id = ? AND record_time >= ? AND record_time < ? AND rate_id > 0 AND rate_id < ?')
+    .all(userId, day, day + DAY_S, HOME_RATE_BASE) as { rate_id: number }[]
   return new Set(rows.map((r) => r.rate_id))
 }
 
@@ -87,19 +99,20 @@ export function insertRecord(db: Db, r: Omit<DoseRecord, 'id' | 'day'>): number 
 export type DuePlan = { id: number; drug_id: number; frequency_type: number; frequency_value: number; frequency_space_day: number; device_bind_id: number; created: number }
 type DueRate = { id: number; remind_time_value: number; remind_unit: string; remind_unit_calculate: string }
 
-/** Whether a plan is due on the day starting at `day` (local midnight, ms): weekday bits from Monday, or every N days from its first day. */
+/** Whether a plan is due on the day starting at `day` (the phone's midnight, ms): weekday bits from Monday, or every N days from its first day. */
 export function isDue(p: DuePlan, day: number): boolean {
   if (p.frequency_type === 1) return true
   if (p.frequency_type === 3) {
     const days = Math.round((day - midnightOf(p.created * 1000)) / (DAY_S * 1000))
     return days >= 0 && days % Math.max(1, p.frequency_space_day) === 0
   }
-  const weekday = (new Date(day + 8 * 3_600_000).getUTCDay() + 6) % 7
+  // Noon of the day names its weekday in any zone within twelve hours of UTC.
+  const weekday = (new Date(day + 12 * 3_600_000).getUTCDay() + 6) % 7
   return (p.frequency_value & (1 << weekday)) > 0
 }
 
 /**
- * The drug-plan reminder times due on the day starting at `day` (local
+ * The drug-plan reminder times due on the day starting at `day` (the phone's
  * midnight, ms), earliest first, each with whether its dose is recorded: what
  * the medication home lists and the home card shows.
  */

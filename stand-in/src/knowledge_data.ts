@@ -6,7 +6,7 @@ import { collectableCard } from './task_centre_data.js'
 import { coverOf } from './course_data.js'
 
 /**
- * The knowledge tab's users (16201–16209) and the six brands' article
+ * The knowledge tab's users (16201–16212) and the six brands' article
  * sections. A brand's list answers the same sections to everyone; "isLearn"
  * follows the user's finish records.
  */
@@ -20,6 +20,9 @@ export const KNOWLEDGE_USERS = [
   { id: 16207, clientType: 4, theme: 'Tobrina', nick: '知识糖友T' },
   { id: 16208, clientType: 2, theme: 'Zelvaro', nick: '用药时长糖友' },
   { id: 16209, clientType: 2, theme: 'Zelvaro', nick: '卡片糖友' },
+  { id: 16210, clientType: 3, theme: 'Melgar', nick: '视频糖友M' },
+  { id: 16211, clientType: 1, theme: 'Dravin', nick: '知识糖友D' },
+  { id: 16212, clientType: 5, theme: 'Quelda', nick: '知识糖友Q' },
 ].map((u) => ({ ...u, name: `1380${u.id}`, token: `knowledge-token-${u.id}` }))
 
 /** The users the quiz tab is offered to. */
@@ -86,13 +89,96 @@ export const BRAND_SECTIONS: Record<string, ReturnType<typeof section>[]> = {
 }
 
 const b64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
-/** Details of the brand articles that open through a detail call; 16304 has a video in its detail alone. */
+/**
+ * Details of the brand articles: the Zelvaro and Harmel ones open through their brand's detail call, the others'
+ * article pages read them by id ("articleById"). 16304 has a video in its detail alone.
+ */
 export const KNOWLEDGE_DETAILS: Record<number, Article> = {
   16301: { imagePath: COVERS[16301]!, title: '本月专题：冬季控糖', contentHtml: b64('<p>冬季注意保暖，规律监测。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
   16302: { imagePath: COVERS[16302]!, title: '每周一次注射的要点', contentHtml: b64('<p>固定每周同一天注射。</p>'), videoPath: '', genAudioPath: readingOf('know-weekly'), audioPath: null, summary: '', origin: '' },
   16303: { imagePath: COVERS[16303]!, title: '注射笔使用视频', contentHtml: null, videoPath: videoOf('注射笔使用视频'), genAudioPath: null, audioPath: null, summary: '', origin: '' },
   16304: { imagePath: COVERS[16304]!, title: '注射前的准备', contentHtml: '', videoPath: videoOf('注射前的准备'), genAudioPath: null, audioPath: null, summary: '', origin: '' },
   16321: { imagePath: COVERS[16321]!, title: '基础胰岛素的作用', contentHtml: b64('<p>基础胰岛素控制空腹血糖。</p>'), videoPath: '', genAudioPath: null, audioPath: null, summary: '', origin: '' },
+  16312: {
+    imagePath: COVERS[16312]!,
+    title: '剂量爬升期注意事项',
+    contentHtml: b64(
+      [
+        '<p>每日一片的药物通常从较小的剂量开始，服用一段时间、身体适应以后，再按医生的安排升到下一个剂量，这段时间叫作剂量爬升期。慢慢加量，是为了让肠胃有时间适应，减少不适。</p>',
+        '<h3>按时按量服药</h3>',
+        '<p>每天固定一个时间服药，空腹用少量清水整片吞服，服药后稍等一会儿再进食、喝水或吃其他药物。不要自行掰开、嚼碎，也不要因为感觉良好就提前加量。</p>',
+        '<h3>留意身体的反应</h3>',
+        '<p>爬升期常见恶心、饱胀、食欲下降，一般会随时间减轻。吃饭时少量多餐、放慢速度、少吃油腻食物会舒服一些。若呕吐、腹痛持续不缓解，请及时就医。</p>',
+        '<h3>记录与复诊</h3>',
+        '<p>把每天的服药和血糖记下来，复诊时带给医生看。何时升到下一个剂量、是否需要调整，请听从医生的安排；漏服时不要第二天加倍补服。</p>',
+      ].join(''),
+    ),
+    videoPath: '',
+    genAudioPath: null,
+    audioPath: null,
+    summary: '',
+    origin: '',
+  },
+  16331: {
+    imagePath: COVERS[16331]!,
+    title: '规律用药的好处',
+    contentHtml: b64(
+      [
+        '<p>血糖的控制靠的是每一天的坚持。按医生的方案规律用药，药物才能在体内保持稳定的作用，血糖的波动更小，糖化血红蛋白也更容易达标。</p>',
+        '<h3>忽多忽少的代价</h3>',
+        '<p>想起来才用、觉得血糖好了就停，会让血糖忽高忽低。长期的高血糖悄悄损伤血管和神经，而突然加量又可能带来低血糖。稳定，比某一次的数字更重要。</p>',
+        '<h3>让规律变成习惯</h3>',
+        '<p>把用药和每天固定的事情绑在一起，比如早饭前或刷牙后；在手机上设好用药提醒，用完随手记一笔。外出时随身带药，提前备好足够的用量。</p>',
+        '<h3>有疑问先问医生</h3>',
+        '<p>出现不舒服或者血糖一直不理想，不要自己停药或换药，带上血糖和用药记录去复诊，和医生一起调整方案。</p>',
+      ].join(''),
+    ),
+    videoPath: '',
+    genAudioPath: null,
+    audioPath: null,
+    summary: '',
+    origin: '',
+  },
+  16341: {
+    imagePath: COVERS[16341]!,
+    title: '餐时胰岛素的使用',
+    contentHtml: b64(
+      [
+        '<p>餐时胰岛素用来控制吃饭以后升高的血糖。它起效快、作用时间短，一般在餐前注射，注射后按时进餐，才能和食物引起的血糖上升对上节奏。</p>',
+        '<h3>注射时间与进餐</h3>',
+        '<p>请按说明书或医生的要求掌握注射与进餐的间隔。打了针却没吃饭、或者吃得比平时少很多，容易发生低血糖；这一餐不吃时，先问清楚医生这一针该怎么处理。</p>',
+        '<h3>剂量和饭量相配</h3>',
+        '<p>每餐的剂量与这一餐的主食量有关。尽量让每天同一餐的饭量相对固定；需要根据饭量或餐前血糖调整剂量时，请按医生教给您的方法来做。</p>',
+        '<h3>监测与轮换部位</h3>',
+        '<p>多测餐前和餐后两小时的血糖，帮助医生判断剂量是否合适。腹部、大腿、上臂轮换注射，同一部位每次离开上一针至少一指宽。身边常备糖果，心慌出汗时先测血糖。</p>',
+      ].join(''),
+    ),
+    videoPath: '',
+    genAudioPath: null,
+    audioPath: null,
+    summary: '',
+    origin: '',
+  },
+  16351: {
+    imagePath: COVERS[16351]!,
+    title: '周制剂的剂量调整',
+    contentHtml: b64(
+      [
+        '<p>每周一次的胰岛素一周只打一针，剂量以单位计。开始使用时，医生会根据您的体重、原来的用药和空腹血糖定一个起始剂量，之后再一步步调整。</p>',
+        '<h3>看空腹血糖</h3>',
+        '<p>调整剂量主要参考空腹血糖。请每天早上空腹测一次血糖并记录下来，复诊时把一周的数值带给医生。偶尔一次偏高或偏低不必着急，看的是连续几天的趋势。</p>',
+        '<h3>调整听医生的</h3>',
+        '<p>每次调整多少、多久调一次，都由医生决定，请不要自己加量或减量。新的剂量从下一次注射开始，记得在用药计划里改好，提醒才会跟着变。</p>',
+        '<h3>固定注射日</h3>',
+        '<p>每周固定在同一天注射，把这一天设成提醒。哪一周忘了，请按医生或说明书的要求补打，不要在一周内多打一针。出现频繁低血糖时，及时联系医生。</p>',
+      ].join(''),
+    ),
+    videoPath: '',
+    genAudioPath: null,
+    audioPath: null,
+    summary: '',
+    origin: '',
+  },
 }
 
 /** The knowledge base's own articles that tasks open ("getMadrelInfo", and "articleById" for an article reopened from the favourites). */

@@ -44,6 +44,12 @@ export const DEVICE_REWARDS = { meterTask: 17, penBindTask: 19, penSyncTask: 20 
 export const SPREAD_REWARDS = { signIn: 50, video: 20 } as const
 
 /**
+ * The injection-guide course ("注射指导视频"): the first exclusive course
+ * studied pays these points and growth once, and its popup then says so.
+ */
+export const STUDY_REWARD = { points: 50, growth: 10, remark: '注射指导视频学习' } as const
+
+/**
  * The winter fair ("冬季控糖节"): between its first and last day, each of its
  * tasks lights one lantern a day, which pays that task's points at once (no
  * growth: campaign points give none). Ten lanterns give a draw.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn, FIXED_NOW } from './fixture.js'
+import type { Clock } from '../src/clock.js'
 import { DOSE_USERS, SEED_PEN } from '../src/routes/drug_record.js'
 
 const USER = DOSE_USERS[0]
@@ -12,6 +13,7 @@ type Day = { drugRateRecord: { id: number; remindTimeValue: number; isFinish: nu
 
 describe('dose-record paths of the stand-in', () => {
   let app: FastifyInstance
+  let clock: Clock
   let close: () => Promise<void>
   const headers = (token: string) => ({ authorization: `Bearer ${token}` })
   const get = (url: string, token: string = USER.token) => app.inject({ method: 'GET', url, headers: headers(token) })
@@ -19,7 +21,7 @@ describe('dose-record paths of the stand-in', () => {
   const dayOf = async (day: number, token: string = USER.token) => (await get(`/api/app/drug/getTodayDrugRate?todayTime=${day}`, token)).json().data as Day
 
   beforeEach(async () => {
-    ;({ app, close } = await startStandIn())
+    ;({ app, clock, close } = await startStandIn())
   })
   afterEach(() => close())
 
@@ -39,6 +41,25 @@ describe('dose-record paths of the stand-in', () => {
 
     // Another user's reminder time is refused.
     expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime: TODAY }, OTHER.token)).statusCode).toBe(403)
+  })
+
+  it("takes the day a phone outside Shanghai's zone sends as that day: a dose at 22:00 UTC stays in the UTC day", async () => {
+    // The phone runs on UTC; it is 22:00 there, already the next morning in Shanghai.
+    const utcDay = Date.UTC(2026, 11, 21) / 1000
+    const at = utcDay + 22 * 3600
+    clock.set(at * 1000)
+    const rate = (await dayOf(utcDay)).drugRateRecord.find((r) => r.remindTimeValue === 1140)!
+    expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime: utcDay })).json().status).toBe(0)
+    expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime: utcDay })).json()).toMatchObject({ status: 1, message: '该时段已记录用药' })
+    expect((await post('/api/app/drug/addUseDrugRecord', { drugId: 104, drugNum: 1, drugTime: at + 60, drugUnit: '片' })).json().status).toBe(0)
+
+    const day = await dayOf(utcDay)
+    expect(day.drugRateRecord.find((r) => r.id === rate.id)!.isFinish).toBe(1)
+    // Both doses, at their own times; the seeded pen dose of 07:31 in Shanghai lies in the UTC day before.
+    expect(day.userDrugRateRecord.map((r) => r.drugTime - utcDay)).toEqual([expect.closeTo(22 * 3600, -2), 22 * 3600 + 60])
+    expect((await dayOf(utcDay + DAY)).userDrugRateRecord).toEqual([])
+    // A Shanghai phone's day is still its own: that day has the pen dose and none of the UTC evening's.
+    expect((await dayOf(TODAY)).userDrugRateRecord.map((r) => r.drugTime - TODAY)).toEqual([7 * 3600 + 31 * 60])
   })
 
   it('edits a hand record within bounds, never a pen record; adds doses only of planned drugs', async () => {

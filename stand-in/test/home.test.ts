@@ -147,11 +147,23 @@ describe('home paths of the stand-in', () => {
     expect((await post(url, payload)).json().status).toBe(status)
   })
 
-  it('wants the course id of studyExclusiveCourse in the body and the query alike', async () => {
+  it('wants the course id of studyExclusiveCourse in the body and the query alike, and pays its reward once', async () => {
     const res = (q: string, payload: object) => app.inject({ method: 'POST', url: `/api/app/home/studyExclusiveCourse${q}`, payload, headers: as(DEMO_USER.token) })
+    const ledger = async () => ((await data(get('/api/app/userIntegral/getUserIntegralList?current=1&pageSize=100'))) as { list: { changeValue: number; remark: string }[] }).list
+    const before = await ledger()
     expect((await res('?articleId=7', { articleId: 7 })).json().status).toBe(0)
     expect((await res('', { articleId: 7 })).json().status).toBe(1)
-    expect(await data(get('/api/app/home/getLumeraStudyCourseRewardPopupStatus'))).toMatchObject({ popupStatus: 1 })
+    expect(await data(get('/api/app/home/getLumeraStudyCourseRewardPopupStatus'))).toMatchObject({ popupStatus: 1, rewardIntegral: 50 })
+    const paid = await ledger()
+    expect(paid.length - before.length).toBe(1)
+    expect(paid[0]).toMatchObject({ changeValue: 50, remark: '注射指导视频学习' })
+    expect(await data(get('/api/app/home/getLumeraGuideRewardStatus'))).toMatchObject({ isCanReceiveReward: 0 })
+
+    // Seen, the popup stays away after another study, which pays nothing.
+    await post('/api/app/home/updateLumeraStudyCourseRewardPopupStatus')
+    expect((await res('?articleId=8', { articleId: 8 })).json().status).toBe(0)
+    expect(await data(get('/api/app/home/getLumeraStudyCourseRewardPopupStatus'))).toMatchObject({ popupStatus: 0 })
+    expect(await ledger()).toEqual(paid)
   })
 
   it('rewards and keeps a weekly card only for a card there is', async () => {

@@ -9,6 +9,7 @@ const QUELDA = user(13203, 5, 'Quelda')
 const NEW_TOBRINA = user(13204, 4, 'Tobrina')
 const TOBRINA = user(13205, 4, 'Tobrina')
 const NEW_QUELDA = user(13206, 5, 'Quelda')
+const UNSET_QUELDA = user(13213, 5, 'Quelda')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
@@ -158,6 +159,23 @@ test.describe('weekly-insulin plan', () => {
     await page.getByTestId('alarm-switch').click()
     await expect(page.getByTestId('alarm-status')).toHaveText('已关闭')
     await expect.poll(async () => (await data(page, QUELDA.token, '/api/app/quenta/getQuentaAlarm')).status).toBe(0)
+  })
+
+  test('without a reminder the time sheet shows 周一 07:00 chosen, and 完成 without a turn saves just that', async ({ page }) => {
+    await signIn(page, UNSET_QUELDA)
+    await pushRoute(page, '/queldaPlan/main')
+    const link = page.getByTestId('time-link')
+    await expect(link).toHaveText('--')
+    await link.tap()
+    const sheet = page.getByTestId('quenta-clock-sheet')
+    await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText(['周一', '07', '00'])
+    const saved = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/quenta/setQuentaAlarm')
+    await sheet.getByTestId('clock-done').tap()
+    expect((await saved).postDataJSON()).toMatchObject({ weekTime: 1, pushTime: 420 })
+    await expect(sheet).toBeHidden()
+    await expect(link).toHaveText('每周一 7:00')
+    await expect.poll(async () => await data(page, UNSET_QUELDA.token, '/api/app/quenta/getQuentaAlarm')).toMatchObject({ weekTime: 1, pushTime: 420 })
+    expect(await toasts(page)).toEqual([])
   })
 })
 

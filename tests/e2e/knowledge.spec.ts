@@ -2,8 +2,21 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
 
-// The knowledge tab's users of the stand-in (16201–16208).
-const USERS: Record<number, [number, string]> = { 16209: [2, 'Zelvaro'], 16201: [1, 'Lumera'], 16202: [1, 'Lumera'], 16203: [2, 'Zelvaro'], 16204: [3, 'Melgar'], 16205: [1, 'Lumera'], 16206: [2, 'Zelvaro'], 16207: [4, 'Tobrina'], 16208: [2, 'Zelvaro'] }
+// The knowledge tab's users of the stand-in (16201–16212).
+const USERS: Record<number, [number, string]> = {
+  16209: [2, 'Zelvaro'],
+  16201: [1, 'Lumera'],
+  16202: [1, 'Lumera'],
+  16203: [2, 'Zelvaro'],
+  16204: [3, 'Melgar'],
+  16205: [1, 'Lumera'],
+  16206: [2, 'Zelvaro'],
+  16207: [4, 'Tobrina'],
+  16208: [2, 'Zelvaro'],
+  16210: [3, 'Melgar'],
+  16211: [1, 'Dravin'],
+  16212: [5, 'Quelda'],
+}
 const user = (id: number) => ({ userid: id, token: `knowledge-token-${id}`, name: `1380${id}`, nickName: `知识糖友${id}`, clientType: USERS[id]![0], theme: USERS[id]![1] })
 const token = (id: number) => `knowledge-token-${id}`
 
@@ -20,9 +33,9 @@ async function openKnowledgeTab(page: Page, id: number): Promise<void> {
 
 const tabLabels = (page: Page) => page.getByTestId('knowledge-tabs').getByRole('tab')
 
-/** Plays the video on screen to (nearly) its end through the progress bar. */
-async function playToEnd(page: Page): Promise<void> {
-  const video = page.getByTestId('video-element')
+/** Plays the video on screen (within `within`: a page under it may hold a video too) to (nearly) its end through the progress bar. */
+async function playToEnd(page: Page, within = page.locator('body')): Promise<void> {
+  const video = within.getByTestId('video-element')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0)).toBeGreaterThan(0)
   await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
 }
@@ -93,6 +106,28 @@ test.describe('knowledge tab', () => {
     await expect(list.locator('[data-article-id="16311"]').getByTestId('article-status')).toHaveText('已学习')
   })
 
+  test('the injection-guide video pays the 50 米粒 its popup names: the balance and a ledger row show them', async ({ page }) => {
+    await openKnowledgeTab(page, 16210)
+    await page.getByTestId('brand-knowledge-Melgar').locator('[data-article-id="16332"]').tap()
+    await expect(page.getByTestId('page-video-list')).toBeVisible()
+    // The Melgar home under the list has a video of its own.
+    await playToEnd(page, page.getByTestId('page-video-list'))
+    const reward = page.getByTestId('train-score')
+    await expect(reward).toContainText('+50米粒')
+    await expect(page.getByTestId('score-dialog')).toContainText(/恭喜完成\s*“注射指导视频”学习/)
+    await expect(page.getByTestId('score-dialog')).toBeHidden({ timeout: 10_000 })
+    await page.getByTestId('video-list-tip').tap()
+    await page.getByTestId('video-back').tap()
+
+    await page.getByTestId('home-tab-my').tap()
+    const points = page.getByTestId('page-my').getByTestId('my-points')
+    await expect(points).toContainText('350米粒')
+    await points.getByText('明细 ›').tap()
+    const rows = page.getByTestId('page-integral-detail').getByTestId('integral-list').getByTestId('integral-row')
+    await expect(rows.first()).toContainText('注射指导视频学习')
+    await expect(rows.first().getByTestId('integral-amount')).toHaveText('+ 50')
+  })
+
   test('the treatment-time sheet wants a choice; "完成啦！" saves it once and closes', async ({ page }) => {
     await openKnowledgeTab(page, 16208)
     const sheet = page.getByTestId('treatment-sheet')
@@ -109,6 +144,26 @@ test.describe('knowledge tab', () => {
     expect((await knowledge(page, 16208)).treatTimeType).toBe('4')
   })
 })
+
+// The Melgar user of the campaign pages, whose list an issue named.
+const MELGAR_SCANNER = { userid: 13701, token: 'campaignpage-token-13701', name: '13800137001', nickName: '扫码糖友', clientType: 3, theme: 'Melgar' }
+for (const [who, brand, articleId, title, opening] of [
+  [MELGAR_SCANNER, 'Melgar', 16331, '规律用药的好处', '血糖的控制靠的是每一天的坚持'],
+  [user(16207), 'Tobrina', 16312, '剂量爬升期注意事项', '每日一片的药物通常从较小的剂量开始'],
+  [user(16211), 'Dravin', 16341, '餐时胰岛素的使用', '餐时胰岛素用来控制吃饭以后升高的血糖'],
+  [user(16212), 'Quelda', 16351, '周制剂的剂量调整', '每周一次的胰岛素一周只打一针'],
+] as const) {
+  test(`${brand}: the article card ${title} opens its page, which stays with its text`, async ({ page }) => {
+    await signIn(page, who)
+    await page.getByTestId('home-tab-knowledge').tap()
+    await page.getByTestId(`brand-knowledge-${brand}`).locator(`[data-article-id="${articleId}"]`).tap()
+    const articlePage = page.getByTestId('page-course-article')
+    await expect(page.frameLocator('[data-testid=article-web-view]').locator('body')).toContainText(opening)
+    await page.waitForTimeout(1000)
+    await expect(articlePage).toBeVisible()
+    expect(await toasts(page)).not.toContain('文章不存在')
+  })
+}
 
 test('a recommended card moves to the quiz tab and pops up; closed, it is reported shown and the treatment question follows', async ({ page }) => {
   await openKnowledgeTab(page, 16209)

@@ -4,7 +4,6 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import type { Db } from '../db.js'
-import { midnightOf } from '../home_data.js'
 import { dayOf, dueRates, hasPenDose, recordJson, recordsOfDay, DAY_S } from '../drug_records.js'
 import { PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { CATALOGUE, FREQUENCY_CONFIG, JsonNumber, drugById, drugJson, frequencyText, jsonText, parseRows, type RowInput } from '../drug_data.js'
@@ -222,9 +221,10 @@ const drugPlan: RouteFile = (ctx) => {
     return ok({ checkResult: false, drugPick: false, drugPickTaskId: 0, drugPlanTaskId: 31, pickRewardNum: 0, planRewardNum: taskById(PLAN_TASK).baseScorePer, regDate: '', setPlan: n > 0, todayFinishPlanSet: false, todayReg: false })
   })
 
-  // One day of the medication home: the reminder times due that day (seconds of its local midnight).
+  // One day of the medication home: the reminder times due that day. "todayTime" is the phone's own midnight, in its
+  // own zone, and is taken as sent: rounded to another zone's midnight, a dose late in the phone's day fell into the next.
   get('/api/app/drug/getTodayDrugRate', obj({ todayTime: int(0, 99_999_999_999) }, ['todayTime']), (user, req, reply) => {
-    const day = midnightOf((req.query as { todayTime: number }).todayTime * 1000)
+    const day = (req.query as { todayTime: number }).todayTime * 1000
     const plans = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? ORDER BY id').all(user.id) as Plan[]
     const items = dueRates(db, user.id, day)
     // The offers name what the scheme's tasks pay, until their record holds them done.

@@ -5,7 +5,7 @@ import { int, none, num, obj, text, id } from '../schema.js'
 import type { Db } from '../db.js'
 import { HOME_RATE_BASE, dayText, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
 import { drugById } from '../drug_data.js'
-import { DAY_S, dayOf, insertRecord, type DoseRecord } from '../drug_records.js'
+import { DAY_S, dayOf, insertRecord, rateDoneOn, type DoseRecord } from '../drug_records.js'
 import { paidTask } from '../tasks.js'
 import { setUpPenTables } from '../pens.js'
 
@@ -99,12 +99,13 @@ const drugRecord: RouteFile = (ctx) => {
       .prepare('SELECT r.*, p.drug_id FROM drug_plan_rate r JOIN drug_plan p ON p.id = r.plan_id WHERE r.id = ? AND p.user_id = ?')
       .get(rateId, user.id) as PlanRate | undefined
     if (!rate) return fail('E404', '用药计划不存在')
-    const day = dayOf(todayTime)
-    const today = dayOf(nowS())
-    if (day > today) return fail('400', '不能记录未来的用药')
-    if (db.prepare('SELECT 1 FROM home_drug_record WHERE user_id = ? AND rate_id = ? AND day = ?').get(user.id, rateId, day)) return fail('E409', '该时段已记录用药')
+    // The day is the phone's, as the medication home asked for it: the 24 hours from "todayTime".
+    const day = todayTime
+    const now = nowS()
+    if (day > now) return fail('400', '不能记录未来的用药')
+    if (rateDoneOn(db, user.id, rateId, day)) return fail('E409', '该时段已记录用药')
     // Today's dose is taken now; a past day's at its reminder time.
-    const time = day === today ? nowS() : day + rate.remind_time_value * 60
+    const time = now < day + DAY_S ? now : day + rate.remind_time_value * 60
     insertRecord(db, { user_id: user.id, rate_id: rateId, record_time: time, drug_id: rate.drug_id, drug_value: String(Number(rate.remind_unit)), drug_unit: rate.remind_unit_calculate, device_bind_id: 0 })
     const task = doseTask(user.id, day)
     return ok(task ? { addTaskResult: task } : {})

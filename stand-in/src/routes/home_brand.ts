@@ -10,6 +10,8 @@ import { dayText, mark, midnightOf, setUpHomeTables } from '../home_data.js'
 import { STATE_SCHEMA, cadrixStagesOf, stateStore } from '../brand_plan_data.js'
 import { POINTS_UPGRADE_USERS, POINTS_UPGRADE_WEB_USERS } from './home_popups.js'
 import { paidTask } from '../tasks.js'
+import { addPoints } from '../points.js'
+import { STUDY_REWARD } from '../rules.js'
 
 const INJECTION_TASK = 15
 import { memberRuleUrl } from '../shop_data.js'
@@ -231,20 +233,26 @@ const homeBrand: RouteFile = (ctx) => {
     ok({
       courseId: ZELVARO_ARTICLES[0]!.articleId,
       courseVideoUrl: ZELVARO_ARTICLES[0]!.videoPath,
-      isCanReceiveReward: state(user.id, 'lumeraStudyReward', 0) === 0 ? 1 : 0,
-      rewardGrowVal: 10,
-      rewardIntegral: 50,
+      isCanReceiveReward: state(user.id, 'lumeraStudyPaid', 0) === 0 ? 1 : 0,
+      rewardGrowVal: STUDY_REWARD.growth,
+      rewardIntegral: STUDY_REWARD.points,
       studyCourseGuideStatus: state(user.id, 'lumeraGuide', 0),
     }))
   post('/api/app/home/updateLumeraCourseGuideRecord', none(), seen('lumeraGuide'))
-  get('/api/app/home/getLumeraStudyCourseRewardPopupStatus', none(), (user) => ok({ popupStatus: state(user.id, 'lumeraStudyReward', 0), rewardIntegral: 50 }))
+  get('/api/app/home/getLumeraStudyCourseRewardPopupStatus', none(), (user) => ok({ popupStatus: state(user.id, 'lumeraStudyReward', 0), rewardIntegral: STUDY_REWARD.points }))
   post('/api/app/home/updateLumeraStudyCourseRewardPopupStatus', none(), seen('lumeraStudyReward'))
   post('/api/app/home/studyExclusiveCourse', obj({ articleId: id(0) }, ['articleId']), { query: obj({ articleId: id(0) }, ['articleId']), sharedIds: ['articleId'] }, (user, req) => {
     const fromBody = body<{ articleId: number }>(req).articleId
     const fromQuery = Number((req.query as Record<string, string>).articleId)
     if (fromBody !== fromQuery) return fail('400', '参数错误')
     mark(db, user.id, 'studyExclusiveCourse', String(fromBody))
-    setState(user.id, 'lumeraStudyReward', 1)
+    // The reward the popup then names is paid here, once: a later study pays nothing and asks for no popup.
+    db.transaction(() => {
+      if (state(user.id, 'lumeraStudyPaid', 0) !== 0) return
+      setState(user.id, 'lumeraStudyPaid', 1)
+      addPoints(db, user.id, STUDY_REWARD.points, STUDY_REWARD.growth, STUDY_REWARD.remark)
+      setState(user.id, 'lumeraStudyReward', 1)
+    })()
     return ok(null)
   })
   get('/api/app/home/getCommodityExchangePopupStatus', none(), (user) => {

@@ -17,6 +17,13 @@ describe('release build hosts', () => {
     ['loopback over http', { VITE_API_HOST: 'http://127.0.0.1:8787', VITE_FILE_HOST: 'http://localhost:8787' }, ['VITE_API_HOST', 'VITE_FILE_HOST']],
     ['IPv6 loopback over http', { ...https, VITE_FILE_HOST: 'http://[::1]:8787/' }, ['VITE_FILE_HOST']],
     ['a LAN host over http', { ...https, VITE_API_HOST: 'http://192.168.1.20:8787' }, ['VITE_API_HOST']],
+    [
+      'hosts of the phone itself over https',
+      { VITE_API_HOST: 'https://localhost:8787', VITE_FILE_HOST: 'https://127.0.0.1', VITE_WEB_HOST: 'https://[::1]/', VITE_HUAWEI_OAUTH_HOST: 'https://oauth.localhost', VITE_WECHAT_OAUTH_HOST: 'https://[::ffff:127.0.0.1]' },
+      ['VITE_API_HOST', 'VITE_FILE_HOST', 'VITE_WEB_HOST', 'VITE_HUAWEI_OAUTH_HOST', 'VITE_WECHAT_OAUTH_HOST'],
+    ],
+    ['a page address of the phone itself over https', { ...https, VITE_HEALTH_CONSENT_URL: 'https://LOCALHOST./consent.html', VITE_DEFAULT_AVATAR: 'https://0.0.0.0/a.png' }, ['VITE_HEALTH_CONSENT_URL', 'VITE_DEFAULT_AVATAR']],
+    ['a name that only ends like loopback, over https', { ...https, VITE_API_HOST: 'https://api.localhost.example' }, []],
     ['a public host over http', { ...https, VITE_FILE_HOST: 'http://file.pelora.example' }, ['VITE_FILE_HOST']],
     ['a name that only starts like loopback', { ...https, VITE_API_HOST: 'http://127.0.0.1.example.com' }, ['VITE_API_HOST']],
     ['another scheme', { ...https, VITE_API_HOST: 'ftp://127.0.0.1' }, ['VITE_API_HOST']],
@@ -49,7 +56,9 @@ describe('release build hosts', () => {
   it.each([
     ['the stand-in hosts over http on loopback', { VITE_API_HOST: 'http://127.0.0.1:8787', VITE_FILE_HOST: 'http://localhost:8787', VITE_HUAWEI_OAUTH_HOST: 'http://127.0.0.1:8788', VITE_WEB_HOST: 'http://[::1]:8787' }, []],
     ['a LAN host over http', { ...https, VITE_API_HOST: 'http://192.168.1.20:8787' }, ['VITE_API_HOST']],
+    ['the stand-in hosts over https on loopback', { VITE_API_HOST: 'https://localhost:8787', VITE_FILE_HOST: 'https://127.0.0.1:8787' }, []],
     ['a page address over http on loopback', { ...https, VITE_STORE_DETAILS_URL: 'http://127.0.0.1/store' }, ['VITE_STORE_DETAILS_URL']],
+    ['a page address over https on loopback', { ...https, VITE_HEALTH_CONSENT_URL: 'https://localhost/consent.html' }, ['VITE_HEALTH_CONSENT_URL']],
     ['a host list naming the phone itself', { ...https, VITE_PARTNER_HOSTS: 'localhost.' }, ['VITE_PARTNER_HOSTS']],
   ])('a build for the bench, which asks for it by name: %s', (_label, env, refused) => {
     expect(releaseHostProblems(env, true).map((p) => p.split(' ')[0])).toEqual(refused)
@@ -101,6 +110,17 @@ describe('the build settings of each kind of build', () => {
     })
     expect(run.status).not.toBe(0)
     expect(run.stdout + run.stderr).toMatch(/Release build refused \(mode "staging"\)[\s\S]*VITE_API_HOST must be an https address/)
+  })
+
+  it('a staging build with its hosts over https on loopback is refused by the build command itself', () => {
+    const run = spawnSync('npx', ['vite', 'build', '--mode', 'staging', '--outDir', path.join(root, 'node_modules/.cache/release-check-never-built')], {
+      cwd: root,
+      env: { ...bare, VITE_API_HOST: 'https://localhost:8787', VITE_FILE_HOST: 'https://localhost:8787', VITE_HUAWEI_OAUTH_HOST: 'https://oauth.huawei.example', VITE_HUAWEI_HEALTH_HOST: 'https://health.huawei.example' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    })
+    expect(run.status).not.toBe(0)
+    expect(run.stdout + run.stderr).toMatch(/Release build refused \(mode "staging"\)[\s\S]*VITE_API_HOST names a host of the phone itself[\s\S]*VITE_FILE_HOST names a host of the phone itself/)
   })
 
   it('a staging build with https hosts ships no source maps; a test build has its maps and the stand-in partner host', async () => {
