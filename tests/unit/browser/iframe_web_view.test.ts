@@ -5,7 +5,8 @@ import type { WebResourceError, WebViewHooks } from '@/app/user/pages/browser/we
 const OWN = 'http://127.0.0.1:8787'
 const PAGE = `${OWN}/web/bridge_test.html`
 
-function hooks(): WebViewHooks & { channel: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; finished: string[]; errors: WebResourceError[] } {
+function hooks(): WebViewHooks & { channel: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; started: string[]; finished: string[]; errors: WebResourceError[] } {
+  const started: string[] = []
   const finished: string[] = []
   const errors: WebResourceError[] = []
   const channel = vi.fn()
@@ -13,11 +14,12 @@ function hooks(): WebViewHooks & { channel: ReturnType<typeof vi.fn>; navigate: 
   return {
     channel,
     navigate,
+    started,
     finished,
     errors,
     onNavigationRequest: navigate,
     onUrlChange: () => {},
-    onPageStarted: () => {},
+    onPageStarted: (url) => void started.push(url),
     onPageFinished: (url) => void finished.push(url),
     onProgress: () => {},
     onResourceError: (e) => void errors.push(e),
@@ -156,6 +158,33 @@ describe('iframe web view', () => {
     expect(sent.at(-1)![0]).toMatchObject({ type: 'proceed' })
     fromPage({ type: 'ready', href: PAGE })
     expect(view.callPageFunction('onAnswer', '')).toBe(false)
+    frameLocation = () => PAGE
+  })
+
+  it('tells the start of an own page reached from a foreign one, with its address, and hands that page nothing', async () => {
+    // A foreign sign-in page whose form redirects to the app server, an origin the app cannot read.
+    const foreign = 'http://127.0.0.1:8788/oauth2/v3/authorize?state=s1'
+    const redirect = `${OWN}/api/app/huaweiKit/redirectUrl?code=c1&state=s1`
+    await view.setCookie({ name: 'bearerToken', value: 't-1', domain: '127.0.0.1', path: '/' })
+    await view.loadRequest(foreign)
+    frameLocation = () => {
+      throw new DOMException('blocked', 'SecurityError')
+    }
+    h.started.length = 0
+    // It announces itself before the foreign page's grace has run out, and again after it.
+    frame.dispatchEvent(new Event('load'))
+    fromPage({ type: 'ready', href: redirect })
+    await vi.advanceTimersByTimeAsync(400)
+    // A document naming an address of another origin than its own tells nothing.
+    fromPage({ type: 'ready', href: 'http://127.0.0.1:8788/api/app/huaweiKit/redirectUrl?code=c2&state=s1' })
+    fromPage({ type: 'ready', href: 'javascript:void 0' })
+    expect(h.started).toEqual([redirect])
+    fromPage({ type: 'channel', channel: 'NativeInteractive', message: '{"eventsType":"HOME_PAGE"}' })
+    await view.setPageToken('demo-token-10001')
+    expect(view.callPageFunction('onAnswer', '')).toBe(false)
+    expect(view.currentUrl()).toBeNull()
+    expect(sent).toEqual([])
+    expect(h.channel).not.toHaveBeenCalled()
     frameLocation = () => PAGE
   })
 

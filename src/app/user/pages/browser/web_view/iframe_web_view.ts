@@ -21,7 +21,9 @@ import type { PageQuery, WebCookie, WebViewController, WebViewHooks } from './we
  * lets it (an own page on the app's origin), else from the load it started or
  * a navigation it let through. A "javascript:", "about:", "data:" or srcdoc
  * document, which takes the origin of whoever made it, gets nothing, and
- * neither does a frame nested inside the page.
+ * neither does a frame nested inside the page. An own page reached from a
+ * foreign one (a redirect to the app server) cannot be read either: it too
+ * gets nothing, and only its start, with the address it gives, is told.
  *
  * An iframe cannot send request headers, set cookies of another origin or
  * clear the page's cache: the token reaches own pages through the bridge
@@ -298,6 +300,7 @@ export class IframeWebView implements WebViewController {
         if (!this.trustedDocument(e.origin)) {
           Log.w(`网页桥：页面 ${e.origin} 的地址不是应用自己的 http(s) 地址，不予应答`)
           this.page = null
+          this.untrustedStart(e.origin, data.href)
           break
         }
         this.pageReady(e.origin, data.href, data.canGoBack === true)
@@ -317,6 +320,26 @@ export class IframeWebView implements WebViewController {
         if (typeof data.id === 'number') this.answers.get(data.id)?.(data.value)
         break
     }
+  }
+
+  /**
+   * A page that announced itself where the view cannot tell its document's
+   * address: one reached inside the frame from a foreign page (a partner's
+   * form that redirects to the app server, on an origin other than the
+   * app's). It gets nothing, but its start is still told with the address it
+   * gives, of its own origin: a sign-in flow waiting for its redirect learns
+   * the code and state there and checks them itself.
+   */
+  private untrustedStart(origin: string, href: unknown): void {
+    if (typeof href !== 'string' || !isWebAddress(href)) return
+    try {
+      if (new URL(href).origin !== origin) return
+    } catch {
+      return
+    }
+    // The first document's start was told by loadRequest.
+    if (this.firstDocument && href === this.requestedUrl) return
+    this.hooks.onPageStarted(href)
   }
 
   private pageReady(origin: string, href: unknown, canGoBack: boolean): void {
