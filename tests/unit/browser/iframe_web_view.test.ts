@@ -161,30 +161,39 @@ describe('iframe web view', () => {
     frameLocation = () => PAGE
   })
 
-  it('tells the start of an own page reached from a foreign one, with its address, and hands that page nothing', async () => {
-    // A foreign sign-in page whose form redirects to the app server, an origin the app cannot read.
+  it.each([
+    ['cannot read it (the app and the server are two origins): it tells the start with the address given, and hands that page nothing', false],
+    ['reads it (one origin): it tells the start and greets the page', true],
+  ])('a page reached from a foreign one, where the view %s', async (_label, readable) => {
+    // A foreign sign-in page whose form redirects to the app server.
     const foreign = 'http://127.0.0.1:8788/oauth2/v3/authorize?state=s1'
     const redirect = `${OWN}/api/app/huaweiKit/redirectUrl?code=c1&state=s1`
     await view.setCookie({ name: 'bearerToken', value: 't-1', domain: '127.0.0.1', path: '/' })
     await view.loadRequest(foreign)
-    frameLocation = () => {
-      throw new DOMException('blocked', 'SecurityError')
-    }
+    frameLocation = readable
+      ? () => redirect
+      : () => {
+          throw new DOMException('blocked', 'SecurityError')
+        }
     h.started.length = 0
-    // It announces itself before the foreign page's grace has run out, and again after it.
+    // The form was sent at once: the redirect announces itself before the foreign page's grace has run out.
     frame.dispatchEvent(new Event('load'))
     fromPage({ type: 'ready', href: redirect })
     await vi.advanceTimersByTimeAsync(400)
-    // A document naming an address of another origin than its own tells nothing.
-    fromPage({ type: 'ready', href: 'http://127.0.0.1:8788/api/app/huaweiKit/redirectUrl?code=c2&state=s1' })
-    fromPage({ type: 'ready', href: 'javascript:void 0' })
+    if (!readable) {
+      // A document naming an address of another origin than its own tells nothing.
+      fromPage({ type: 'ready', href: 'http://127.0.0.1:8788/api/app/huaweiKit/redirectUrl?code=c2&state=s1' })
+      fromPage({ type: 'ready', href: 'javascript:void 0' })
+    }
     expect(h.started).toEqual([redirect])
     fromPage({ type: 'channel', channel: 'NativeInteractive', message: '{"eventsType":"HOME_PAGE"}' })
-    await view.setPageToken('demo-token-10001')
-    expect(view.callPageFunction('onAnswer', '')).toBe(false)
-    expect(view.currentUrl()).toBeNull()
-    expect(sent).toEqual([])
-    expect(h.channel).not.toHaveBeenCalled()
+    const token = view.setPageToken('demo-token-10001')
+    await vi.advanceTimersByTimeAsync(1000)
+    await token
+    expect(view.callPageFunction('onAnswer', '')).toBe(readable)
+    expect(view.currentUrl()).toBe(readable ? redirect : null)
+    expect(h.channel).toHaveBeenCalledTimes(readable ? 1 : 0)
+    expect(sent.map(([m]) => (m as { type: string }).type)).toEqual(readable ? ['hello', 'token', 'call'] : [])
     frameLocation = () => PAGE
   })
 

@@ -337,9 +337,24 @@ export class IframeWebView implements WebViewController {
     } catch {
       return
     }
-    // The first document's start was told by loadRequest.
-    if (this.firstDocument && href === this.requestedUrl) return
-    this.hooks.onPageStarted(href)
+    if (this.isLaterDocument(href)) this.hooks.onPageStarted(href)
+  }
+
+  /**
+   * Whether an announcement comes from a document after the one loadRequest started (whose start
+   * it told itself). One at another address is later even before the first one's load has been
+   * counted: a form sent at once from a foreign page that never announces itself.
+   */
+  private isLaterDocument(href: string): boolean {
+    if (!this.firstDocument) return true
+    const normal = (u: string | null) => {
+      try {
+        return u === null ? null : new URL(u).href
+      } catch {
+        return u
+      }
+    }
+    return normal(href) !== normal(this.requestedUrl)
   }
 
   private pageReady(origin: string, href: unknown, canGoBack: boolean): void {
@@ -349,7 +364,14 @@ export class IframeWebView implements WebViewController {
     } catch {
       // Keeps the origin.
     }
-    const laterDocument = !this.firstDocument
+    const laterDocument = this.isLaterDocument(url)
+    if (laterDocument && this.readyWait) {
+      // The wait was the page before this one's, which never announced itself: it ends here; this one ends with its own load.
+      clearTimeout(this.readyWait)
+      this.readyWait = null
+      this.page = null
+      this.finished()
+    }
     this.page = { origin, url, canGoBack }
     this.announced = true
     // A page reached inside the frame (a redirect, a link) starts here; the first one started with loadRequest.
