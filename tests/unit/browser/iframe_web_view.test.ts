@@ -169,6 +169,7 @@ describe('iframe web view', () => {
     const foreign = 'http://127.0.0.1:8788/oauth2/v3/authorize?state=s1'
     const redirect = `${OWN}/api/app/huaweiKit/redirectUrl?code=c1&state=s1`
     await view.setCookie({ name: 'bearerToken', value: 't-1', domain: '127.0.0.1', path: '/' })
+    await vi.advanceTimersByTimeAsync(0)
     await view.loadRequest(foreign)
     frameLocation = readable
       ? () => redirect
@@ -218,6 +219,23 @@ describe('iframe web view', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(h.finished).toEqual([PAGE, ''])
     expect(view.currentUrl()).toBeNull()
+  })
+
+  it('takes a later own page whose load came before its announcement for the page, loaded once', async () => {
+    const next = `${OWN}/web/help.html`
+    // The test frame's own first load goes first.
+    await vi.advanceTimersByTimeAsync(0)
+    fromPage({ type: 'ready', href: PAGE })
+    frame.dispatchEvent(new Event('load'))
+    frameLocation = () => next
+    frame.dispatchEvent(new Event('load'))
+    fromPage({ type: 'ready', href: next })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(h.started).toEqual([PAGE, next])
+    expect(h.finished).toEqual([PAGE, next])
+    expect(view.currentUrl()).toBe(next)
+    expect(view.callPageFunction('onAnswer', '')).toBe(true)
+    frameLocation = () => PAGE
   })
 
   it('answers the page questions, and nothing once the page does not answer', async () => {

@@ -365,13 +365,6 @@ export class IframeWebView implements WebViewController {
       // Keeps the origin.
     }
     const laterDocument = this.isLaterDocument(url)
-    if (laterDocument && this.readyWait) {
-      // The wait was the page before this one's, which never announced itself: it ends here; this one ends with its own load.
-      clearTimeout(this.readyWait)
-      this.readyWait = null
-      this.page = null
-      this.finished()
-    }
     this.page = { origin, url, canGoBack }
     this.announced = true
     // A page reached inside the frame (a redirect, a link) starts here; the first one started with loadRequest.
@@ -381,20 +374,31 @@ export class IframeWebView implements WebViewController {
     this.post({ type: 'hello', cookies, interceptAll: this.options.interceptAllNavigation === true })
     this.hooks.onUrlChange(url)
     if (this.readyWait) {
-      // The frame's load event came first.
       clearTimeout(this.readyWait)
       this.readyWait = null
-      this.finished()
+      if (laterDocument) {
+        // The load counted last was this page's (it came first) or the page's before it, a foreign
+        // one that never announced itself, with this page's load still to come: this page counts as
+        // loaded at its own load, else once the grace has run out; either way it stays the page.
+        this.readyWait = setTimeout(() => {
+          this.readyWait = null
+          this.finished()
+        }, READY_GRACE_MS)
+      } else {
+        // The frame's load event came first.
+        this.finished()
+      }
     }
   }
 
   private handleLoad(): void {
     if (this.requestedUrl === null) return
+    if (this.readyWait) clearTimeout(this.readyWait)
+    this.readyWait = null
     if (this.announced) {
       this.finished()
       return
     }
-    if (this.readyWait) clearTimeout(this.readyWait)
     this.readyWait = setTimeout(() => {
       this.readyWait = null
       // No announcement: a foreign page, or one without the bridge script.
