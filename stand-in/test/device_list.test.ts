@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
+import type { Clock } from '../src/clock.js'
 import { DEVICE_LIST_USERS as DEVICE_USERS, meterSerial } from '../src/routes/device_list.js'
 
 const LIST = DEVICE_USERS[0]!
 const FRESH = DEVICE_USERS[1]!
 const OTHER = DEVICE_USERS[2]!
+const CGM = DEVICE_USERS[5]!
 
 describe('device list paths of the stand-in', () => {
   let app: FastifyInstance
@@ -18,7 +20,8 @@ describe('device list paths of the stand-in', () => {
       (c) => [c.deviceCate, c.deviceList.map((d) => d.deviceType)],
     )
 
-  beforeAll(async () => ({ app, close } = await startStandIn()))
+  let clock: Clock
+  beforeAll(async () => ({ app, close, clock } = await startStandIn()))
   afterAll(() => close())
 
   it('lists the bound devices first, then the others by category, with the pen campaign of the user', async () => {
@@ -55,6 +58,34 @@ describe('device list paths of the stand-in', () => {
     expect(await post('/api/app/device/unbindDevice', { deviceSn: 'ZQ2A1234567', deviceType: 2 }, OTHER.token)).toMatchObject({ status: 1 })
     expect(await post('/api/app/device/unbindDevice', { deviceSn: 'ZQ2A1234567', deviceType: 2 }, FRESH.token)).toMatchObject({ status: 0 })
     expect((await get('/api/app/device/bindDetail?deviceType=2', FRESH.token)).data.deviceState).toBe(0)
+  })
+
+  it("links the partner's CGM for the user whose list made the state, once; a stale, expired or foreign state names nobody", async () => {
+    const devices = async (token: string) => (await get('/api/app/device/getDeviceList', token)).data.deviceCateData.flatMap((c: { deviceList: object[] }) => c.deviceList) as Array<{ deviceType: number; bindStatus: number; oauthUrl: string }>
+    const stateOf = async (token: string, type: number) => new URL((await devices(token)).find((d) => d.deviceType === type)!.oauthUrl).searchParams.get('state')!
+    const session = (device: number, state: string) => app.inject({ method: 'GET', url: `/partner/cgm/session?device=${device}&state=${state}` }).then((r) => r.json())
+    const authorize = (device: number, state: string) => app.inject({ method: 'POST', url: '/partner/cgm/authorize', payload: { device, state } }).then((r) => r.json())
+
+    const stale = await stateOf(CGM.token, 9)
+    const state = await stateOf(CGM.token, 9)
+    expect(state).not.toContain(CGM.token)
+    const gone = { status: 1, message: '授权链接已失效，请返回后重新打开' }
+    // The next list replaced the first state; a state names its own device type only.
+    expect(await session(9, stale)).toMatchObject(gone)
+    expect(await session(4, state)).toMatchObject(gone)
+    expect(await session(9, state)).toMatchObject({ status: 0, data: { account: CGM.nickName } })
+    expect(await authorize(9, state)).toMatchObject({ status: 0 })
+    expect(await authorize(9, state)).toMatchObject(gone)
+    const linked = await devices(CGM.token)
+    expect(linked.find((d) => d.deviceType === 9)).toMatchObject({ bindStatus: 1 })
+    expect(linked.find((d) => d.deviceType === 4)).toMatchObject({ bindStatus: 0 })
+    expect((await get('/api/app/device/bindDetail?deviceType=9', CGM.token)).data).toMatchObject({ deviceState: 1, deviceCate: 300 })
+    // Another user's list links nothing for this one, and a state lasts ten minutes.
+    const late = await stateOf(OTHER.token, 4)
+    clock.set(clock.now() + 10 * 60_000)
+    expect(await authorize(4, late)).toMatchObject(gone)
+    expect((await devices(OTHER.token)).find((d) => d.deviceType === 4)).toMatchObject({ bindStatus: 0 })
+    expect((await devices(CGM.token)).find((d) => d.deviceType === 4)).toMatchObject({ bindStatus: 0 })
   })
 
   it.each([

@@ -9,6 +9,7 @@ const BIND_USER = user(12501)
 const QR_USER = user(12502)
 const DETAILS_USER = user(12503)
 const FLAT_USER = user(12504)
+const CGM_USER = user(12505)
 /** A bound pen whose plan goes with it. */
 const DROP_USER: TestUser = { userid: 12306, token: 'pen-token-12306', name: '13800012306', nickName: '笔用户小冯' }
 
@@ -100,7 +101,8 @@ test.describe('device list', () => {
     expect(new URL(address!).hostname).toBe('localhost')
     expect(new URL(address!).searchParams.get('showAppBar')).toBe('0')
     expect(new URL(address!).searchParams.get('from')).toBe('app')
-    await expect(page.frameLocator('[data-testid=browser-web-view]').locator('#state')).toHaveText('未带登录信息')
+    expect(address).not.toContain(LIST_USER.token)
+    await expect(page.frameLocator('[data-testid=browser-web-view]').locator('#account')).toHaveText('授权账号：设备用户1')
     await page.evaluate(() => window.__app!.router.back())
 
     // "添加设备" opens its notice picture.
@@ -120,6 +122,27 @@ test.describe('device list', () => {
     await page.waitForTimeout(500)
     expect(await toasts(page)).not.toContain('服务繁忙')
     await expect(page.getByTestId('system-upgrade-dialog')).toHaveCount(0)
+  })
+
+  test("the partner's CGM: 立即授权, 同意授权 on its page, back on the list it shows linked", async ({ page }) => {
+    await signIn(page, CGM_USER)
+    await openList(page)
+    await expect(section(page, '智能CGM').getByTestId('device-card-9').getByTestId('device-status')).toHaveText('未授权')
+    await section(page, '智能CGM').getByTestId('device-card-9').getByTestId('device-action').tap()
+    const partner = page.frameLocator('[data-testid=browser-web-view]')
+    // The page learns whom it authorises from the state the server put in its address; the token stays in the app.
+    await expect(partner.locator('#account')).toHaveText('授权账号：设备用户6')
+    const address = (await (await page.getByTestId('browser-web-view').elementHandle())!.contentFrame())!.url()
+    expect(address).not.toContain(CGM_USER.token)
+    await partner.getByRole('button', { name: '同意授权' }).tap()
+    await expect(partner.locator('#state')).toHaveText('授权成功')
+    // Full screen without a bar: the system back closes it.
+    await page.goBack()
+    await expect(page.getByTestId('browser-web-view')).toHaveCount(0)
+    const linked = section(page, '已连接').getByTestId('device-card-9')
+    await expect(linked.getByTestId('device-status')).toHaveText('已授权')
+    await expect(linked.getByTestId('device-action')).toHaveText('管理授权')
+    await expect(section(page, '智能CGM').getByTestId('device-card-9')).toHaveCount(0)
   })
 
   test('refuse a notice, agree, search, bind with points, back on the list; search timeout and retry', async ({ page }) => {

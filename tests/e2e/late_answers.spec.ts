@@ -144,11 +144,11 @@ const ROWS: Row[] = [
   },
   {
     name: "a meter's unbinding, answered after its page was left for the list",
-    who: deviceUser(12505),
+    who: deviceUser(12506),
     open: async (page) => {
       await pushRoute(page, '/device/list')
       await page.getByTestId('device-cate-已连接').getByTestId('device-card-2').tap()
-      await expect(page.getByTestId('details-code')).toHaveText('设备号:ZQ2B0012505')
+      await expect(page.getByTestId('details-code')).toHaveText('设备号:ZQ2B0012506')
       await page.getByTestId('details-unbind').tap()
     },
     path: '/api/app/device/unbindDevice',

@@ -12,6 +12,7 @@ import { DEVICE_REWARDS } from '../rules.js'
 
 const METER_TASK = DEVICE_REWARDS.meterTask
 import { INKOR6_IDS, INKOR6_NOTICE } from '../inkor6_data.js'
+import { newCgmState, setUpPartnerCgm } from '../partner_cgm.js'
 
 /**
  * The device list by category, the notices to agree to before binding,
@@ -47,6 +48,9 @@ const CATALOGUE: Catalogue[] = [
 ]
 const CATE_NAMES: Record<number, string> = { 100: '智能注射笔', 200: '智能血糖仪', 300: '智能CGM', 1000: '数据平台' }
 const CATE_OF_TYPE = new Map(CATALOGUE.map((c) => [c.type, c.cate]))
+
+/** A device type's name as the list shows it. */
+export const catalogueName = (type: number) => CATALOGUE.find((c) => c.type === type)?.name ?? ''
 
 /** The notices a device type asks for; the pen's is the medication home's notice too. */
 const NOTICES: Record<number, { id: number; title: string; content: string; list: Array<{ notificationTitle: string; notificationContent: string }> }> = {
@@ -114,8 +118,10 @@ export const DEVICE_LIST_USERS = [
     act: null,
   },
   { id: 12504, bound: [], options: { ...DEFAULT_OPTIONS, flat: true }, act: null },
+  // The partner CGM's authorisation, from an unbound list.
+  { id: 12505, bound: [], options: DEFAULT_OPTIONS, act: null },
   // A meter whose unbinding is answered late.
-  { id: 12505, bound: [{ type: 2, sn: 'ZQ2B0012505', name: 'Zerlin Q2血糖仪' }], options: DEFAULT_OPTIONS, act: null },
+  { id: 12506, bound: [{ type: 2, sn: 'ZQ2B0012506', name: 'Zerlin Q2血糖仪' }], options: DEFAULT_OPTIONS, act: null },
 ].map((u) => ({ ...u, name: `138${u.id}00`, nickName: `设备用户${u.id - 12499}`, token: `device-token-${u.id}` }))
 
 const OPTIONS = new Map<number, ListOptions>(DEVICE_LIST_USERS.map((u) => [u.id, u.options]))
@@ -176,10 +182,13 @@ function seedUsers(db: Db, now: number): void {
   })()
 }
 
-/** The port the request came in on, so that the partner page is this server under another origin. */
-function partnerUrl(req: FastifyRequest, type: number): string {
+/**
+ * The partner's page on the port the request came in on, so that it is this server under another
+ * origin; an unbound device's address carries the state of the user's authorisation.
+ */
+function partnerUrl(req: FastifyRequest, type: number, state: string | null): string {
   const port = new URL(`http://${req.headers.host ?? '127.0.0.1'}`).port
-  return `http://localhost:${port}/web/partner/cgm_oauth.html?device=${type}`
+  return `http://localhost:${port}/web/partner/cgm_oauth.html?device=${type}${state === null ? '' : `&state=${state}`}`
 }
 
 const deviceListRoutes: RouteFile = (ctx) => {
@@ -189,6 +198,7 @@ const deviceListRoutes: RouteFile = (ctx) => {
   setUpDrugPlanTables(db)
   seededDone(METER_TASK, (d, id) => d.prepare('SELECT 1 FROM meter_bindings WHERE user_id = ? LIMIT 1').get(id) !== undefined)
   setUpPenTables(db)
+  setUpPartnerCgm(db)
   seedUsers(db, clock.now())
 
   const bindingsOf = (userId: number) => db.prepare('SELECT device_type, bind_time FROM meter_bindings WHERE user_id = ?').all(userId) as Array<{ device_type: number; bind_time: number }>
@@ -222,7 +232,7 @@ const deviceListRoutes: RouteFile = (ctx) => {
         deviceType: c.type,
         deviceCate: c.cate,
         needNotification: c.notice && !isBound && !agreed(user.id, c.type),
-        oauthUrl: c.oauth ? partnerUrl(req, c.type) + (c.type === 9 ? '&from=app' : '') : '',
+        oauthUrl: c.oauth ? partnerUrl(req, c.type, isBound ? null : newCgmState(db, user.id, c.type, at)) + (c.type === 9 ? '&from=app' : '') : '',
         upgradeImage: options.upgradeImages[c.type] ?? '',
         sortValue: 0,
       }

@@ -5,7 +5,8 @@ import type { WebResourceError, WebViewHooks } from '@/app/user/pages/browser/we
 const OWN = 'http://127.0.0.1:8787'
 const PAGE = `${OWN}/web/bridge_test.html`
 
-function hooks(): WebViewHooks & { channel: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; finished: string[]; errors: WebResourceError[] } {
+function hooks(): WebViewHooks & { channel: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; started: string[]; finished: string[]; errors: WebResourceError[] } {
+  const started: string[] = []
   const finished: string[] = []
   const errors: WebResourceError[] = []
   const channel = vi.fn()
@@ -13,11 +14,12 @@ function hooks(): WebViewHooks & { channel: ReturnType<typeof vi.fn>; navigate: 
   return {
     channel,
     navigate,
+    started,
     finished,
     errors,
     onNavigationRequest: navigate,
     onUrlChange: () => {},
-    onPageStarted: () => {},
+    onPageStarted: (url) => void started.push(url),
     onPageFinished: (url) => void finished.push(url),
     onProgress: () => {},
     onResourceError: (e) => void errors.push(e),
@@ -159,6 +161,43 @@ describe('iframe web view', () => {
     frameLocation = () => PAGE
   })
 
+  it.each([
+    ['cannot read it (the app and the server are two origins): it tells the start with the address given, and hands that page nothing', false],
+    ['reads it (one origin): it tells the start and greets the page', true],
+  ])('a page reached from a foreign one, where the view %s', async (_label, readable) => {
+    // A foreign sign-in page whose form redirects to the app server.
+    const foreign = 'http://127.0.0.1:8788/oauth2/v3/authorize?state=s1'
+    const redirect = `${OWN}/api/app/huaweiKit/redirectUrl?code=c1&state=s1`
+    await view.setCookie({ name: 'bearerToken', value: 't-1', domain: '127.0.0.1', path: '/' })
+    await vi.advanceTimersByTimeAsync(0)
+    await view.loadRequest(foreign)
+    frameLocation = readable
+      ? () => redirect
+      : () => {
+          throw new DOMException('blocked', 'SecurityError')
+        }
+    h.started.length = 0
+    // The form was sent at once: the redirect announces itself before the foreign page's grace has run out.
+    frame.dispatchEvent(new Event('load'))
+    fromPage({ type: 'ready', href: redirect })
+    await vi.advanceTimersByTimeAsync(400)
+    if (!readable) {
+      // A document naming an address of another origin than its own tells nothing.
+      fromPage({ type: 'ready', href: 'http://127.0.0.1:8788/api/app/huaweiKit/redirectUrl?code=c2&state=s1' })
+      fromPage({ type: 'ready', href: 'javascript:void 0' })
+    }
+    expect(h.started).toEqual([redirect])
+    fromPage({ type: 'channel', channel: 'NativeInteractive', message: '{"eventsType":"HOME_PAGE"}' })
+    const token = view.setPageToken('demo-token-10001')
+    await vi.advanceTimersByTimeAsync(1000)
+    await token
+    expect(view.callPageFunction('onAnswer', '')).toBe(readable)
+    expect(view.currentUrl()).toBe(readable ? redirect : null)
+    expect(h.channel).toHaveBeenCalledTimes(readable ? 1 : 0)
+    expect(sent.map(([m]) => (m as { type: string }).type)).toEqual(readable ? ['hello', 'token', 'call'] : [])
+    frameLocation = () => PAGE
+  })
+
   it('sends callbacks and the token only while an own page is shown', async () => {
     expect(view.callPageFunction('onAnswer', '{"success": true}')).toBe(false)
     fromPage({ type: 'ready', href: PAGE })
@@ -180,6 +219,23 @@ describe('iframe web view', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(h.finished).toEqual([PAGE, ''])
     expect(view.currentUrl()).toBeNull()
+  })
+
+  it('takes a later own page whose load came before its announcement for the page, loaded once', async () => {
+    const next = `${OWN}/web/help.html`
+    // The test frame's own first load goes first.
+    await vi.advanceTimersByTimeAsync(0)
+    fromPage({ type: 'ready', href: PAGE })
+    frame.dispatchEvent(new Event('load'))
+    frameLocation = () => next
+    frame.dispatchEvent(new Event('load'))
+    fromPage({ type: 'ready', href: next })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(h.started).toEqual([PAGE, next])
+    expect(h.finished).toEqual([PAGE, next])
+    expect(view.currentUrl()).toBe(next)
+    expect(view.callPageFunction('onAnswer', '')).toBe(true)
+    frameLocation = () => PAGE
   })
 
   it('answers the page questions, and nothing once the page does not answer', async () => {

@@ -21,7 +21,9 @@ import type { PageQuery, WebCookie, WebViewController, WebViewHooks } from './we
  * lets it (an own page on the app's origin), else from the load it started or
  * a navigation it let through. A "javascript:", "about:", "data:" or srcdoc
  * document, which takes the origin of whoever made it, gets nothing, and
- * neither does a frame nested inside the page.
+ * neither does a frame nested inside the page. An own page reached from a
+ * foreign one (a redirect to the app server) cannot be read either: it too
+ * gets nothing, and only its start, with the address it gives, is told.
  *
  * An iframe cannot send request headers, set cookies of another origin or
  * clear the page's cache: the token reaches own pages through the bridge
@@ -298,6 +300,7 @@ export class IframeWebView implements WebViewController {
         if (!this.trustedDocument(e.origin)) {
           Log.w(`网页桥：页面 ${e.origin} 的地址不是应用自己的 http(s) 地址，不予应答`)
           this.page = null
+          this.untrustedStart(e.origin, data.href)
           break
         }
         this.pageReady(e.origin, data.href, data.canGoBack === true)
@@ -319,6 +322,41 @@ export class IframeWebView implements WebViewController {
     }
   }
 
+  /**
+   * A page that announced itself where the view cannot tell its document's
+   * address: one reached inside the frame from a foreign page (a partner's
+   * form that redirects to the app server, on an origin other than the
+   * app's). It gets nothing, but its start is still told with the address it
+   * gives, of its own origin: a sign-in flow waiting for its redirect learns
+   * the code and state there and checks them itself.
+   */
+  private untrustedStart(origin: string, href: unknown): void {
+    if (typeof href !== 'string' || !isWebAddress(href)) return
+    try {
+      if (new URL(href).origin !== origin) return
+    } catch {
+      return
+    }
+    if (this.isLaterDocument(href)) this.hooks.onPageStarted(href)
+  }
+
+  /**
+   * Whether an announcement comes from a document after the one loadRequest started (whose start
+   * it told itself). One at another address is later even before the first one's load has been
+   * counted: a form sent at once from a foreign page that never announces itself.
+   */
+  private isLaterDocument(href: string): boolean {
+    if (!this.firstDocument) return true
+    const normal = (u: string | null) => {
+      try {
+        return u === null ? null : new URL(u).href
+      } catch {
+        return u
+      }
+    }
+    return normal(href) !== normal(this.requestedUrl)
+  }
+
   private pageReady(origin: string, href: unknown, canGoBack: boolean): void {
     let url = origin
     try {
@@ -326,7 +364,7 @@ export class IframeWebView implements WebViewController {
     } catch {
       // Keeps the origin.
     }
-    const laterDocument = !this.firstDocument
+    const laterDocument = this.isLaterDocument(url)
     this.page = { origin, url, canGoBack }
     this.announced = true
     // A page reached inside the frame (a redirect, a link) starts here; the first one started with loadRequest.
@@ -336,20 +374,31 @@ export class IframeWebView implements WebViewController {
     this.post({ type: 'hello', cookies, interceptAll: this.options.interceptAllNavigation === true })
     this.hooks.onUrlChange(url)
     if (this.readyWait) {
-      // The frame's load event came first.
       clearTimeout(this.readyWait)
       this.readyWait = null
-      this.finished()
+      if (laterDocument) {
+        // The load counted last was this page's (it came first) or the page's before it, a foreign
+        // one that never announced itself, with this page's load still to come: this page counts as
+        // loaded at its own load, else once the grace has run out; either way it stays the page.
+        this.readyWait = setTimeout(() => {
+          this.readyWait = null
+          this.finished()
+        }, READY_GRACE_MS)
+      } else {
+        // The frame's load event came first.
+        this.finished()
+      }
     }
   }
 
   private handleLoad(): void {
     if (this.requestedUrl === null) return
+    if (this.readyWait) clearTimeout(this.readyWait)
+    this.readyWait = null
     if (this.announced) {
       this.finished()
       return
     }
-    if (this.readyWait) clearTimeout(this.readyWait)
     this.readyWait = setTimeout(() => {
       this.readyWait = null
       // No announcement: a foreign page, or one without the bridge script.
