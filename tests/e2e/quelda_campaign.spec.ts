@@ -115,7 +115,7 @@ test.describe('the Quelda campaign', () => {
     await expect(page.getByTestId('quelda-exchange')).toHaveText('查看订单')
     expect(await route(page)).toBe('/activity/queldaActivity/home?actType=64&stage=1')
     // The order placed waits in 我的礼品, which hands it over to the same mini program.
-    const code = (await launches(page))[0]!.path.match(/orderCode=(QD\d+)/)![1]!
+    const code = (await launches(page))[0]!.path!.match(/orderCode=(QD\d+)/)![1]!
     await page.getByTestId('quelda-exchange').tap()
     const card = page.getByTestId('page-my-gift').locator(`[data-order-code="${code}"]`)
     await expect(card.getByTestId('gift-order-state')).toHaveText('待使用')

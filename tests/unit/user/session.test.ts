@@ -271,11 +271,11 @@ describe('logout', () => {
     const { HealthTokenStorage } = await import('@/framework/health/service/health_token_storage')
     const { Get } = await import('@/framework/di/container')
     Get.put(HealthTokenStorage, Object.assign(new HealthTokenStorage(), { clearTokens: async () => Promise.reject(new Error('store locked')) }))
-    await env.kv.setBool('check_in_guide_shown_zelvaro', true)
+    localStorage.setItem('CapacitorStorage.check_in_guide_shown_zelvaro', 'true')
     const out = await env.service.logout()
     expect([out.isLogin, env.context.user.value.isLogin, env.vault.entries.has(`token:${user.name}`)]).toEqual([false, false, false])
     // The steps after the failing one still ran.
-    expect(env.kv.getBool('check_in_guide_shown_zelvaro')).toBe(false)
+    expect(localStorage.getItem('CapacitorStorage.check_in_guide_shown_zelvaro')).toBeNull()
     expect((await env.service.getActiveUser()).id).toBe(0)
   })
 

@@ -60,6 +60,7 @@ describe('weekly-insulin card', () => {
 
 describe('check-in bubble', () => {
   beforeEach(async () => {
+    localStorage.clear()
     vi.useFakeTimers()
     await useHomeApp()
   })
@@ -67,7 +68,8 @@ describe('check-in bubble', () => {
     vi.useRealTimers()
     Get.reset()
   })
-  const stored = () => KeyValueStorage.to.getBool('check_in_guide_shown_tobrina')
+  // The marks live on the platform store itself.
+  const stored = () => localStorage.getItem('CapacitorStorage.check_in_guide_shown_tobrina') === 'true'
 
   it('shows once: after its 10 s it hides and is stored; a stored guide does not come back', async () => {
     const bubble = new CheckInBubble('tobrina', ref(false), () => true)
@@ -101,7 +103,7 @@ describe('check-in bubble', () => {
   })
 
   it('a bubble the card holds back runs its 10 s but is stored only once it was drawn', async () => {
-    const kv = () => KeyValueStorage.to.getBool('check_in_guide_shown_zelvaro')
+    const kv = () => localStorage.getItem('CapacitorStorage.check_in_guide_shown_zelvaro') === 'true'
     let pays = false
     const bubble = new CheckInBubble('zelvaro', ref(false), () => true, () => pays)
     const c1 = bubble.check()
@@ -140,7 +142,7 @@ describe('check-in bubble', () => {
     // Closing a forced bubble clears the request only, nothing is stored.
     bubble.close()
     expect(forced.value).toBe(false)
-    expect(KeyValueStorage.to.getBool('check_in_guide_shown_quelda')).toBe(false)
+    expect(localStorage.getItem('CapacitorStorage.check_in_guide_shown_quelda')).toBeNull()
   })
 })
 
