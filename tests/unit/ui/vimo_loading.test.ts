@@ -92,6 +92,44 @@ describe('toast timing', () => {
   })
 })
 
+describe('a dismiss of the ring a show handed back', () => {
+  it('ends that ring, faded, whether the page showing it is still there or not', async () => {
+    const ring = Loading.show('加载中')
+    await vi.advanceTimersByTimeAsync(300)
+    void Loading.dismiss(ring)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(current()).toBeNull()
+  })
+
+  it.each([
+    ['a newer ring', () => VIMOLoading.show({ status: '新页面' }), 'spinner', '新页面'],
+    ['a toast', () => VIMOLoading.showToast('已保存'), null, '已保存'],
+    ['a success toast', () => VIMOLoading.showSuccess('成功'), 'success', '成功'],
+  ])('leaves %s shown since', async (_name, show, indicator, status) => {
+    const old = VIMOLoading.show()
+    await vi.advanceTimersByTimeAsync(300)
+    void show()
+    await vi.advanceTimersByTimeAsync(0)
+    void VIMOLoading.dismiss({ ring: old })
+    void Loading.dismiss(old)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(current()).toMatchObject({ indicator, status })
+  })
+
+  it('of the first of two shows in a row leaves the second, and the second\'s own dismiss ends it', async () => {
+    void VIMOLoading.show({ status: '一' })
+    await vi.advanceTimersByTimeAsync(300)
+    const first = VIMOLoading.show({ status: '二' })
+    const second = VIMOLoading.show({ status: '三' })
+    void VIMOLoading.dismiss({ ring: first })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(current()?.status).toBe('三')
+    void VIMOLoading.dismiss({ ring: second })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(current()).toBeNull()
+  })
+})
+
 describe('placement and touches', () => {
   it.each([
     ['a top toast', 'top', () => VIMOLoading.showToast('t', { toastPosition: VIMOLoadingToastPosition.top })],

@@ -99,6 +99,12 @@ export interface LoadingOverlay {
   readonly timed: boolean
 }
 
+/**
+ * What a spinner's show hands back: it completes when the spinner has appeared, and a dismiss
+ * given it ends that spinner only, never the ring or toast that has replaced it since.
+ */
+export type LoadingRing = Promise<void> & { readonly ringKey: number }
+
 /** The overlay's settings; the app changes them through `Loading`. */
 export interface VIMOLoadingSettings {
   loadingStyle: VIMOLoadingStyle
@@ -239,8 +245,11 @@ export class VIMOLoading {
     return VIMOLoadingHost
   }
 
-  static show(opts: { status?: string; maskType?: VIMOLoadingMaskType; dismissOnTap?: boolean } = {}): Promise<void> {
-    return VIMOLoading.instance._show({ indicator: 'spinner', status: opts.status ?? null, maskType: opts.maskType, dismissOnTap: opts.dismissOnTap })
+  static show(opts: { status?: string; maskType?: VIMOLoadingMaskType; dismissOnTap?: boolean } = {}): LoadingRing {
+    const self = VIMOLoading.instance
+    const shown = self._show({ indicator: 'spinner', status: opts.status ?? null, maskType: opts.maskType, dismissOnTap: opts.dismissOnTap })
+    // The overlay is put up before `_show` first waits, so it is the current one here.
+    return Object.assign(shown, { ringKey: self.current.value?.key ?? 0 })
   }
 
   static showToast(
@@ -285,10 +294,16 @@ export class VIMOLoading {
    * Hides the spinner or progress ring on screen. A toast stays for its
    * time: a step that shows a spinner, then a toast from the call it waited
    * for, and then dismisses its spinner must not take the toast with it.
+   *
+   * Given the `ring` a show handed back, it hides that spinner only: an
+   * answer that comes after its page was left ends its own ring, and leaves
+   * the one the page now showing has put up.
    */
-  static dismiss(opts: { animation?: boolean } = {}): Promise<void> {
+  static dismiss(opts: { animation?: boolean; ring?: LoadingRing } = {}): Promise<void> {
     const self = VIMOLoading.instance
-    if (self.current.value?.timed) return Promise.resolve()
+    const current = self.current.value
+    if (!current || current.timed) return Promise.resolve()
+    if (opts.ring && current.key !== opts.ring.ringKey) return Promise.resolve()
     return self._dismiss(opts.animation ?? true)
   }
 
@@ -309,7 +324,12 @@ export class VIMOLoading {
     const position = req.toastPosition ?? VIMOLoadingToastPosition.center
     const animate = this.current.value === null
     this.progressKey = null
-    if (this.current.value) await this._dismiss(false)
+    // The overlay shown goes at once, before anything waits: the new one is current as soon as
+    // this returns, and two shows in a row stand in the order they were asked for.
+    if (this.current.value) {
+      this.visible.value = false
+      this.reset()
+    }
 
     const status = req.status ?? null
     const dismissOnTap = req.dismissOnTap ?? this.settings.dismissOnTap ?? false
