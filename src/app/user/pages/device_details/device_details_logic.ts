@@ -4,7 +4,7 @@ import { isJsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { currentEntry } from '@/router/route_scope'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading, type LoadingRing } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { NativeImplementation } from '@/plugins/native_implementation'
 import { UserApi } from '@/app/user/api/user_api'
@@ -31,7 +31,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
 
   override onInit(): void {
     super.onInit()
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const args = currentEntry()?.arguments
     if (!isJsonObject(args)) {
       void VIMOLoading.showToast('设备信息不完整')
@@ -40,15 +40,16 @@ export class DeviceDetailsLogic extends QZBaseLogic {
     }
     const type = typeof args.deviceType === 'number' ? Math.trunc(args.deviceType) : 0
     const code = typeof args.deviceMac === 'string' ? args.deviceMac : ''
-    void this.bindDetail(type, code)
+    void this.bindDetail(type, code, ring)
   }
 
-  async bindDetail(deviceType: number, deviceSn: string): Promise<void> {
+  /** `ring`: the spinner the page put up for this load, taken down on every answer. */
+  async bindDetail(deviceType: number, deviceSn: string, ring?: LoadingRing): Promise<void> {
     const seq = ++this.loadSeq
     Log.d(`获取设备设备详细信息参数：${deviceType} ${deviceSn}`)
     const res = await UserApi.bindDetail(deviceType, { deviceSn })
     Log.d(`设备详细信息：${res}`)
-    if (seq !== this.loadSeq || this.isClosed) return
+    if (seq !== this.loadSeq || this.isClosed) return void VIMOLoading.dismiss({ ring })
     let detail: DeviceDetail | null = null
     try {
       detail = res.successful && res.dataMap ? DeviceDetail.fromJson(res.dataMap) : null
@@ -59,7 +60,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       void VIMOLoading.showToast(res.message)
       return
     }
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     this.state.detail.value = detail
   }
 
