@@ -327,9 +327,9 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       void VIMOLoading.dismiss()
       return
     }
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const alarm = await FirstApi.getAlarmV2()
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (this.isClosed) return
     if (alarm.status === 0 && alarm.dataMap) this.homeAlarm = HomeAlarmDTO.fromJson(alarm.dataMap)
     const now = new Date()

@@ -80,10 +80,10 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       return
     }
     if (d.deviceType === 9) {
-      void VIMOLoading.show({ status: '正在同步...', dismissOnTap: false })
+      const ring = VIMOLoading.show({ status: '正在同步...', dismissOnTap: false })
       const done = await GlucoseService.to.syncDeviceAiDexGlucose({ autoJumpOauth: true })
       if (done) void VIMOLoading.showToast('同步完成')
-      else void VIMOLoading.dismiss()
+      else void VIMOLoading.dismiss({ ring })
       await this.bindDetail(d.deviceType, d.deviceSn)
       return
     }
@@ -112,7 +112,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
     s.unbinding.value = true
     try {
       const d = s.detail.value
-      void VIMOLoading.show({ status: '解除绑定' })
+      const ring = VIMOLoading.show({ status: '解除绑定' })
       const res = await UserApi.unbindDevice(d.deviceSn, d.deviceType)
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
@@ -121,7 +121,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       // The list reloads when this page closes.
       AppRouter.back({ result: REFRESH_RESULT })
       GlucoseService.to.unBindDeviceDetail(d.deviceSn, d.deviceType)
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     } finally {
       s.unbinding.value = false
     }
@@ -133,7 +133,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
     s.unbinding.value = true
     try {
       const d = s.detail.value
-      void VIMOLoading.show({ status: '解除绑定' })
+      const ring = VIMOLoading.show({ status: '解除绑定' })
       const res = await UserApi.unbindDevicePen(d.deviceSn, 1, deleteDrugPlan)
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
@@ -143,7 +143,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       const bus = eventBus()
       bus.fire(new BindState())
       AppRouter.back()
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       bus.fire(new DrugPlanChanged())
       // The server freed or deleted the pen's plan: the plans held for the reminders and their page are read again.
       DrugPlanService.to.getMyDrugPlan(-1, { refresh: true }).catch((err: unknown) => Log.e(`getMyDrugPlan error: ${err}`))

@@ -212,9 +212,9 @@ export class LoginLogic extends QZBaseLogic {
   }
 
   async _doWechatLogin(request: WechatLoginRequest): Promise<void> {
-    void Loading.show('登录中...')
+    const ring = Loading.show('登录中...')
     const res = await UserApi.wechatLogin(request)
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     await this._handleLoginResult(res)
   }
 

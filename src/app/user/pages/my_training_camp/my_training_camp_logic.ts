@@ -87,13 +87,13 @@ export class MyTrainingCampLogic extends QZBaseLogic {
   }
 
   async updateUserLearnTrain(id: number): Promise<boolean> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.updateUserLearnTrain(id)
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false
     }
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     return true
   }
 
