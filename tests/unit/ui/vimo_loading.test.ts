@@ -116,16 +116,12 @@ describe('a dismiss of the ring a show handed back', () => {
     expect(current()).toMatchObject({ indicator, status })
   })
 
-  it('of the first of two shows in a row leaves the second, and the second\'s own dismiss ends it', async () => {
-    void VIMOLoading.show({ status: '一' })
+  it('given at once, over an overlay still being replaced, keeps its spinner from coming up', async () => {
+    void VIMOLoading.showToast('已保存')
     await vi.advanceTimersByTimeAsync(300)
-    const first = VIMOLoading.show({ status: '二' })
-    const second = VIMOLoading.show({ status: '三' })
-    void VIMOLoading.dismiss({ ring: first })
-    await vi.advanceTimersByTimeAsync(300)
-    expect(current()?.status).toBe('三')
-    void VIMOLoading.dismiss({ ring: second })
-    await vi.advanceTimersByTimeAsync(300)
+    const ring = VIMOLoading.show()
+    void VIMOLoading.dismiss({ ring })
+    await vi.advanceTimersByTimeAsync(500)
     expect(current()).toBeNull()
   })
 })

@@ -233,6 +233,9 @@ export class VIMOLoading {
   private progressKey: number | null = null
   private timer: ReturnType<typeof setTimeout> | null = null
   private hosts = 0
+  /** Shows still waiting for the overlay they replace to go, and those of them dismissed meanwhile. */
+  private readonly pending = new Set<number>()
+  private readonly withdrawn = new Set<number>()
   private detachedHost: HTMLElement | null = null
 
   // ---- entries -------------------------------------------------------------
@@ -246,10 +249,9 @@ export class VIMOLoading {
   }
 
   static show(opts: { status?: string; maskType?: VIMOLoadingMaskType; dismissOnTap?: boolean } = {}): LoadingRing {
-    const self = VIMOLoading.instance
-    const shown = self._show({ indicator: 'spinner', status: opts.status ?? null, maskType: opts.maskType, dismissOnTap: opts.dismissOnTap })
-    // The overlay is put up before `_show` first waits, so it is the current one here.
-    return Object.assign(shown, { ringKey: self.current.value?.key ?? 0 })
+    const key = nextKey++
+    const shown = VIMOLoading.instance._show({ indicator: 'spinner', status: opts.status ?? null, maskType: opts.maskType, dismissOnTap: opts.dismissOnTap }, false, key)
+    return Object.assign(shown, { ringKey: key })
   }
 
   static showToast(
@@ -301,6 +303,11 @@ export class VIMOLoading {
    */
   static dismiss(opts: { animation?: boolean; ring?: LoadingRing } = {}): Promise<void> {
     const self = VIMOLoading.instance
+    if (opts.ring && self.pending.has(opts.ring.ringKey)) {
+      // Dismissed before it came up: it does not come up.
+      self.withdrawn.add(opts.ring.ringKey)
+      return Promise.resolve()
+    }
     const current = self.current.value
     if (!current || current.timed) return Promise.resolve()
     if (opts.ring && current.key !== opts.ring.ringKey) return Promise.resolve()
@@ -318,23 +325,23 @@ export class VIMOLoading {
     return this._show({ indicator, status, durationMs: this.settings.displayDurationMs })
   }
 
-  private async _show(req: ShowRequest, keepProgress = false): Promise<void> {
+  private async _show(req: ShowRequest, keepProgress = false, key = nextKey++): Promise<void> {
     this.ensureHost()
     const maskType = req.maskType ?? this.settings.maskType
     const position = req.toastPosition ?? VIMOLoadingToastPosition.center
     const animate = this.current.value === null
     this.progressKey = null
-    // The overlay shown goes at once, before anything waits: the new one is current as soon as
-    // this returns, and two shows in a row stand in the order they were asked for.
     if (this.current.value) {
-      this.visible.value = false
-      this.reset()
+      this.pending.add(key)
+      await this._dismiss(false)
+      this.pending.delete(key)
+      if (this.withdrawn.delete(key)) return
     }
 
     const status = req.status ?? null
     const dismissOnTap = req.dismissOnTap ?? this.settings.dismissOnTap ?? false
     const overlay: LoadingOverlay = {
-      key: nextKey++,
+      key,
       indicator: req.indicator,
       status,
       statusView: req.statusView ?? null,
