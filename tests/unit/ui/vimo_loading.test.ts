@@ -116,6 +116,15 @@ describe('a dismiss of the ring a show handed back', () => {
     expect(current()).toMatchObject({ indicator, status })
   })
 
+  it('of none (a flow that showed no ring) leaves the spinner on screen', async () => {
+    void Loading.show('加载中')
+    await vi.advanceTimersByTimeAsync(300)
+    void Loading.dismiss(null)
+    void VIMOLoading.dismiss({ ring: null })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(current()?.status).toBe('加载中')
+  })
+
   it('given at once, over an overlay still being replaced, keeps its spinner from coming up', async () => {
     void VIMOLoading.showToast('已保存')
     await vi.advanceTimersByTimeAsync(300)

@@ -57,9 +57,9 @@ export class Loading {
   }
 
   /** With the `ring` a show handed back, only that spinner goes (see `VIMOLoading.dismiss`). */
-  static dismiss(ring?: LoadingRing): Promise<void> {
+  static dismiss(ring?: LoadingRing | null): Promise<void> {
     VIMOLoading.instance.settings.userInteractions = true
-    return VIMOLoading.dismiss({ ring })
+    return ring === undefined ? VIMOLoading.dismiss() : VIMOLoading.dismiss({ ring })
   }
 
   /** The usual way to show a failed call's message: the app's error sign followed by the text. */

@@ -299,10 +299,12 @@ export class VIMOLoading {
    *
    * Given the `ring` a show handed back, it hides that spinner only: an
    * answer that comes after its page was left ends its own ring, and leaves
-   * the one the page now showing has put up.
+   * the one the page now showing has put up. A `ring` of null (the flow
+   * showed none) hides nothing.
    */
-  static dismiss(opts: { animation?: boolean; ring?: LoadingRing } = {}): Promise<void> {
+  static dismiss(opts: { animation?: boolean; ring?: LoadingRing | null } = {}): Promise<void> {
     const self = VIMOLoading.instance
+    if (opts.ring === null) return Promise.resolve()
     if (opts.ring && self.pending.has(opts.ring.ringKey)) {
       // Dismissed before it came up: it does not come up.
       self.withdrawn.add(opts.ring.ringKey)

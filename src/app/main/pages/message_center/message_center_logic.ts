@@ -99,7 +99,7 @@ export class MessageCenterLogic extends QZBaseLogic {
     try {
       await this.loadPage(this.state.system, SystemBaseDTO, (c, n) => SugarFriendsCircleApi.getMyPublishArticleAndCommentMsgsByPage(c, n))
     } finally {
-      if (this.openingRing) void VIMOLoading.dismiss({ ring: this.openingRing })
+      void VIMOLoading.dismiss({ ring: this.openingRing })
     }
   }
 
