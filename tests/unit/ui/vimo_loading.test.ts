@@ -92,6 +92,49 @@ describe('toast timing', () => {
   })
 })
 
+describe('a dismiss of the ring a show handed back', () => {
+  it('ends that ring, faded, whether the page showing it is still there or not', async () => {
+    const ring = Loading.show('加载中')
+    await vi.advanceTimersByTimeAsync(300)
+    void Loading.dismiss(ring)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(current()).toBeNull()
+  })
+
+  it.each([
+    ['a newer ring', () => VIMOLoading.show({ status: '新页面' }), 'spinner', '新页面'],
+    ['a toast', () => VIMOLoading.showToast('已保存'), null, '已保存'],
+    ['a success toast', () => VIMOLoading.showSuccess('成功'), 'success', '成功'],
+  ])('leaves %s shown since', async (_name, show, indicator, status) => {
+    const old = VIMOLoading.show()
+    await vi.advanceTimersByTimeAsync(300)
+    void show()
+    await vi.advanceTimersByTimeAsync(0)
+    void VIMOLoading.dismiss({ ring: old })
+    void Loading.dismiss(old)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(current()).toMatchObject({ indicator, status })
+  })
+
+  it('of none (a flow that showed no ring) leaves the spinner on screen', async () => {
+    void Loading.show('加载中')
+    await vi.advanceTimersByTimeAsync(300)
+    void Loading.dismiss(null)
+    void VIMOLoading.dismiss({ ring: null })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(current()?.status).toBe('加载中')
+  })
+
+  it('given at once, over an overlay still being replaced, keeps its spinner from coming up', async () => {
+    void VIMOLoading.showToast('已保存')
+    await vi.advanceTimersByTimeAsync(300)
+    const ring = VIMOLoading.show()
+    void VIMOLoading.dismiss({ ring })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(current()).toBeNull()
+  })
+})
+
 describe('placement and touches', () => {
   it.each([
     ['a top toast', 'top', () => VIMOLoading.showToast('t', { toastPosition: VIMOLoadingToastPosition.top })],

@@ -334,9 +334,9 @@ export class AlarmReminderService {
 
   /** Today's daily-tablet check-in; true when the server recorded it. */
   async tobrinaSign(): Promise<boolean> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await TobrinaApi.setTodayUserDrug()
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (res.sessionEnded) return false
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
@@ -351,11 +351,11 @@ export class AlarmReminderService {
 
   /** The weekly insulin's check-in from its reminder card: this week's dose, as the reminder holds it. */
   async quentaSign(): Promise<boolean> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const alarm = await QuentaApi.getQuentaAlarm()
     const units = Number(alarm.dataMap?.drugValue)
     const res = alarm.successful && units > 0 ? await QuentaApi.insertQuentaUserDrug(units) : null
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (res?.sessionEnded) return false
     if (!res?.successful) {
       void VIMOLoading.showToast(res?.message || alarm.message || '打卡失败')

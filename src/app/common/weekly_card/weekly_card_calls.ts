@@ -16,9 +16,9 @@ import { CourstChanged } from '@/framework/events/courst_changed'
 export async function collectCard(card: JsonObject, position: string): Promise<boolean> {
   const body = collectBody(card)
   void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, `卡片收藏-点击${body.collectState === 2 ? '取消' : ''}收藏`, { params: { position, id: card.dataId } })
-  void VIMOLoading.show()
+  const ring = VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardCollectState(body)
-  void VIMOLoading.dismiss()
+  void VIMOLoading.dismiss({ ring })
   if (!res.successful) {
     void VIMOLoading.showToast(res.message)
     return false
@@ -37,9 +37,9 @@ export interface CardClaim {
 
 /** Claims the card's points; a refusal shows the server's message and answers null. */
 export async function claimCard(card: JsonObject): Promise<CardClaim | null> {
-  void VIMOLoading.show()
+  const ring = VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardGetScore(claimBody(card))
-  void VIMOLoading.dismiss()
+  void VIMOLoading.dismiss({ ring })
   if (!res.successful) {
     if (!res.sessionEnded) void VIMOLoading.showToast(res.message)
     return null

@@ -112,17 +112,17 @@ export const MedicineChanged = {
   },
 
   async confirmMedicine(notice: UserMedicineChangeNotificationDTO, changed: boolean): Promise<void> {
-    void Loading.show('提交中...')
+    const ring = Loading.show('提交中...')
     let result: UserConfirmMedicineChangeResultDTO | null
     try {
       result = await AdherenceService.to.confirmMedicineChanged(notice.id, { changed })
     } catch (err) {
-      await Loading.dismiss()
+      await Loading.dismiss(ring)
       if (!(err instanceof VIMOError)) throw err
       void VIMOLoading.showError(err.message)
       return
     }
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     if (!result) {
       void VIMOLoading.showError('提交失败，请重试!')
       return

@@ -143,9 +143,9 @@ export class DrugService {
 
   private async checkReading(penId: string, reading: OrvaTessel): Promise<void> {
     const forUser = AppContext.to.user.value.name
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.bindDetail(PEN_TYPE, { deviceSn: penId })
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     // The session ended meanwhile: the reading is nobody's now.
     if (!AppContext.to.hasToken || AppContext.to.user.value.name !== forUser) return
     const data = res.successful ? res.dataMap : undefined
@@ -204,13 +204,13 @@ export class DrugService {
 
   /** The drugs a pen may be bound to; empty on any failure. */
   async initDeviceSelectDrugConfig(): Promise<DrugDTO[]> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await DrugPlanApi.getDeviceSelectDrugList()
     if (!res.successful || !res.hasData) {
       void VIMOLoading.showToast(res.message)
       return []
     }
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     const list = res.dataList ?? []
     const drugs: DrugDTO[] = []
     for (const json of list) {

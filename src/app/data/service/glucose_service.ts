@@ -186,7 +186,7 @@ export class GlucoseService {
    * was sent is removed: a reading that arrived during the upload stays.
    */
   async upLoadValue(): Promise<boolean> {
-    void Loading.show('正在上传数据')
+    const ring = Loading.show('正在上传数据')
     const forUser = this.sessionUser()
     const sent: Array<[string, DeviceGlucoseItem[]]> = []
     let failed = false
@@ -194,7 +194,7 @@ export class GlucoseService {
       // The user changed meanwhile: the rest belongs to nobody signed in now.
       if (this.sessionUser() !== forUser) {
         failed = true
-        void Loading.dismiss()
+        void Loading.dismiss(ring)
         break
       }
       const meter = this.deviceList.find((d) => d.deviceSn === serial)

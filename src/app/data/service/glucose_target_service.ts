@@ -71,14 +71,14 @@ export class GlucoseTargetService {
    * (the settings page then reloads and shows what the server holds).
    */
   async saveTarget(map: Record<string, number>): Promise<boolean> {
-    void Loading.show()
+    const ring = Loading.show()
     try {
       const response = await GlucoseApi.saveTarget(map)
       void this.loadTarget({ refresh: true })
       void VIMOLoading.showToast(response.message)
     } catch (err) {
       Log.e('saveTarget failed', err)
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
     }
     return true
   }

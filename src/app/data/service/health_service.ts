@@ -25,9 +25,9 @@ export class HealthService {
    * `key` is the create's idempotency key.
    */
   async saveWeight(body: Record<string, unknown>, key: string): Promise<JsonResponse> {
-    void VIMOLoading.show({ status: '正在保存...' })
+    const ring = VIMOLoading.show({ status: '正在保存...' })
     const res = await HealthApi.putWeight(body, key)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (!res.successful) return res
     setTimeout(() => {
       const hasTask = res.dataMap !== undefined && Object.hasOwn(res.dataMap, 'addTaskResult') && res.dataMap.addTaskResult !== null

@@ -18,10 +18,10 @@ const rewardKey = new SaveKey()
  */
 export const PostActions = {
   async like(post: PublishArticleDTO): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const liked = post.myForArticleLikeStatus === 1
     const res = await SugarFriendsCircleApi.postGiveLike(post.articleId, liked ? 0 : 1)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return null
@@ -37,9 +37,9 @@ export const PostActions = {
 
   /** On success the reward dialog on top is closed; the reward total stays as it was. */
   async reward(post: PublishArticleDTO, amount: number): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
-    void VIMOLoading.show({ status: '加载中...' })
+    const ring = VIMOLoading.show({ status: '加载中...' })
     const { res } = await rewardKey.send({ articleId: post.articleId, amount }, undefined, (r, key) => SugarFriendsCircleApi.giveReward(r.articleId, r.amount, key))
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (res.sessionEnded) return null
     if (!res.successful) {
       void VIMOLoading.showError(res.message)

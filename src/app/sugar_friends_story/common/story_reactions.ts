@@ -87,12 +87,12 @@ export class StoryReactions {
   private async post(call: () => Promise<JsonResponse>): Promise<JsonResponse | null> {
     if (this.posting.value) return null
     this.posting.value = true
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       return await call()
     } finally {
       this.posting.value = false
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

@@ -169,9 +169,9 @@ export class TaskUtils {
    * that, the video its `video` text names (an item may open both).
    */
   static async toCourseDetail(courseId: number, taskId: number): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await CourseApi.getCourseDetail(courseId)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showError(res.message)

@@ -99,10 +99,10 @@ export class UserInfoUtils {
 
   /** Asks the server to switch the edition; answers whether the switch succeeded. */
   static async switchClient(zelvaro: boolean, drugName: string, medicineName?: string | null): Promise<boolean> {
-    void Loading.show('切换中...')
+    const ring = Loading.show('切换中...')
     const ticket = SessionTicket.take()
     const res = await UserApi.switchClient(zelvaro, drugName, medicineName)
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     if (!ticket.isCurrent) return false
     if (!res.successful) void VIMOLoading.showToast(res.message)
     const summary = readSummary(res)

@@ -2,7 +2,7 @@ import { h } from 'vue'
 import { argb } from '@/ui/style/color'
 import ZerlinIcon from '@/ui/icons/ZerlinIcon.vue'
 import { sp } from '@/ui/utils/screen'
-import { VIMOLoading, VIMOLoadingIndicatorType, VIMOLoadingMaskType, VIMOLoadingStyle, type VIMOLoadingSettings } from './vimo_loading'
+import { VIMOLoading, VIMOLoadingIndicatorType, VIMOLoadingMaskType, VIMOLoadingStyle, type LoadingRing, type VIMOLoadingSettings } from './vimo_loading'
 
 let initialised = false
 
@@ -50,15 +50,16 @@ export class Loading {
     } satisfies Partial<VIMOLoadingSettings>)
   }
 
-  static show(status?: string, opts: { dismissOnTap?: boolean } = {}): Promise<void> {
+  static show(status?: string, opts: { dismissOnTap?: boolean } = {}): LoadingRing {
     Loading.init()
     Loading.loadStyle()
     return VIMOLoading.show({ status, dismissOnTap: opts.dismissOnTap })
   }
 
-  static dismiss(): Promise<void> {
+  /** With the `ring` a show handed back, only that spinner goes (see `VIMOLoading.dismiss`). */
+  static dismiss(ring?: LoadingRing | null): Promise<void> {
     VIMOLoading.instance.settings.userInteractions = true
-    return VIMOLoading.dismiss()
+    return ring === undefined ? VIMOLoading.dismiss() : VIMOLoading.dismiss({ ring })
   }
 
   /** The usual way to show a failed call's message: the app's error sign followed by the text. */

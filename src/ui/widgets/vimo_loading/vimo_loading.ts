@@ -99,6 +99,12 @@ export interface LoadingOverlay {
   readonly timed: boolean
 }
 
+/**
+ * What a spinner's show hands back: it completes when the spinner has appeared, and a dismiss
+ * given it ends that spinner only, never the ring or toast that has replaced it since.
+ */
+export type LoadingRing = Promise<void> & { readonly ringKey: number }
+
 /** The overlay's settings; the app changes them through `Loading`. */
 export interface VIMOLoadingSettings {
   loadingStyle: VIMOLoadingStyle
@@ -227,6 +233,9 @@ export class VIMOLoading {
   private progressKey: number | null = null
   private timer: ReturnType<typeof setTimeout> | null = null
   private hosts = 0
+  /** Shows still waiting for the overlay they replace to go, and those of them dismissed meanwhile. */
+  private readonly pending = new Set<number>()
+  private readonly withdrawn = new Set<number>()
   private detachedHost: HTMLElement | null = null
 
   // ---- entries -------------------------------------------------------------
@@ -239,8 +248,10 @@ export class VIMOLoading {
     return VIMOLoadingHost
   }
 
-  static show(opts: { status?: string; maskType?: VIMOLoadingMaskType; dismissOnTap?: boolean } = {}): Promise<void> {
-    return VIMOLoading.instance._show({ indicator: 'spinner', status: opts.status ?? null, maskType: opts.maskType, dismissOnTap: opts.dismissOnTap })
+  static show(opts: { status?: string; maskType?: VIMOLoadingMaskType; dismissOnTap?: boolean } = {}): LoadingRing {
+    const key = nextKey++
+    const shown = VIMOLoading.instance._show({ indicator: 'spinner', status: opts.status ?? null, maskType: opts.maskType, dismissOnTap: opts.dismissOnTap }, false, key)
+    return Object.assign(shown, { ringKey: key })
   }
 
   static showToast(
@@ -285,10 +296,23 @@ export class VIMOLoading {
    * Hides the spinner or progress ring on screen. A toast stays for its
    * time: a step that shows a spinner, then a toast from the call it waited
    * for, and then dismisses its spinner must not take the toast with it.
+   *
+   * Given the `ring` a show handed back, it hides that spinner only: an
+   * answer that comes after its page was left ends its own ring, and leaves
+   * the one the page now showing has put up. A `ring` of null (the flow
+   * showed none) hides nothing.
    */
-  static dismiss(opts: { animation?: boolean } = {}): Promise<void> {
+  static dismiss(opts: { animation?: boolean; ring?: LoadingRing | null } = {}): Promise<void> {
     const self = VIMOLoading.instance
-    if (self.current.value?.timed) return Promise.resolve()
+    if (opts.ring === null) return Promise.resolve()
+    if (opts.ring && self.pending.has(opts.ring.ringKey)) {
+      // Dismissed before it came up: it does not come up.
+      self.withdrawn.add(opts.ring.ringKey)
+      return Promise.resolve()
+    }
+    const current = self.current.value
+    if (!current || current.timed) return Promise.resolve()
+    if (opts.ring && current.key !== opts.ring.ringKey) return Promise.resolve()
     return self._dismiss(opts.animation ?? true)
   }
 
@@ -303,18 +327,23 @@ export class VIMOLoading {
     return this._show({ indicator, status, durationMs: this.settings.displayDurationMs })
   }
 
-  private async _show(req: ShowRequest, keepProgress = false): Promise<void> {
+  private async _show(req: ShowRequest, keepProgress = false, key = nextKey++): Promise<void> {
     this.ensureHost()
     const maskType = req.maskType ?? this.settings.maskType
     const position = req.toastPosition ?? VIMOLoadingToastPosition.center
     const animate = this.current.value === null
     this.progressKey = null
-    if (this.current.value) await this._dismiss(false)
+    if (this.current.value) {
+      this.pending.add(key)
+      await this._dismiss(false)
+      this.pending.delete(key)
+      if (this.withdrawn.delete(key)) return
+    }
 
     const status = req.status ?? null
     const dismissOnTap = req.dismissOnTap ?? this.settings.dismissOnTap ?? false
     const overlay: LoadingOverlay = {
-      key: nextKey++,
+      key,
       indicator: req.indicator,
       status,
       statusView: req.statusView ?? null,

@@ -100,7 +100,7 @@ export class CourseLogic extends BasePageLogic<CourseState> {
     const s = this.state
     if (s.loadingPhaseIds.has(phaseId)) return
     s.loadingPhaseIds.add(phaseId)
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       const groups = await CourseService.to.getCoursePhaseGroupFromNet(phaseId).catch((err: unknown) => (Log.e(`课程分组读取失败: ${err}`), []))
       console.debug(`阶段 ${phaseId} 收到 ${groups.length} 个分组`)
@@ -109,7 +109,7 @@ export class CourseLogic extends BasePageLogic<CourseState> {
       if (!this.isClosed) s.phaseGroupMap.value = new Map(s.phaseGroupMap.value).set(phaseId, kept)
     } finally {
       s.loadingPhaseIds.delete(phaseId)
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

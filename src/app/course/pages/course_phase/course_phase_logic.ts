@@ -59,7 +59,7 @@ export class CoursePhaseLogic extends QZBaseLogic {
     const ticket = ++this.groupTicket
     const phase = s.phaseList.value[s.currentPhaseIndex.value]
     if (!phase) return
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     s.groupList.value = []
     try {
       const kept = groupsWithItems(await CourseService.to.getCoursePhaseGroupFromNet(phase.id).catch((err: unknown) => (Log.e(`课程分组读取失败: ${err}`), [])))
@@ -68,7 +68,7 @@ export class CoursePhaseLogic extends QZBaseLogic {
       s.groupEmpty.value = kept.length === 0
       if (!refresh && kept.length > 0) s.openGroupIndex.value = openGroupIndexOf(kept)
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

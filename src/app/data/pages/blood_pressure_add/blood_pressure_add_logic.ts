@@ -97,7 +97,7 @@ export class BloodPressureAddLogic extends QZBaseLogic {
   /** Answers whether the reading was stored. */
   private async saveChecked(): Promise<boolean> {
     const s = this.state
-    void Loading.show()
+    const ring = Loading.show()
     if (s.highPressure.value < 40 || s.highPressure.value > 300) {
       void VIMOLoading.showToast('高压值不合规\n高压范围为 40-300mmHg\n')
       return false
@@ -114,7 +114,7 @@ export class BloodPressureAddLogic extends QZBaseLogic {
     const record: PressureRecord = { id: 0, dataTime: s.recordTime.value.getTime(), pointType: given.pointType, low: given.low, high: given.high }
     const { res, body } = await this.save.key.send(record, given, (b, key) => HealthApi.saveBloodPressure({ ...b }, key))
     Log.d(`上传血压结果：${res}`)
-    void Loading.dismiss()
+    void Loading.dismiss(ring)
     if (res.sessionEnded) return false
     // Whatever the answer: the listeners reload what the server holds.
     eventBus().fire(new PressureChanged())

@@ -33,13 +33,13 @@ export class BloodSettingLogic extends QZBaseLogic {
   }
 
   async initGlucoseTarget(): Promise<void> {
-    void Loading.show()
+    const ring = Loading.show()
     try {
       await GlucoseTargetService.to.loadTarget({ refresh: true })
     } catch (err) {
       Log.e('loadTarget failed', err)
     }
-    void Loading.dismiss()
+    void Loading.dismiss(ring)
     if (this.isClosed) return
     this.copyFromService()
   }

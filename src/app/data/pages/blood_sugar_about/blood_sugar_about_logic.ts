@@ -228,10 +228,11 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   async initPointGlucoseListByTime(date: Date): Promise<void> {
     const n = ++this.seq.table
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await GlucoseApi.getPointGlucoseListByTime(date)
+    // Every answer takes its own ring down, one that comes after the page was left too.
+    void VIMOLoading.dismiss({ ring })
     if (!this.current('table', n)) return
-    void VIMOLoading.dismiss()
     const data = res.dataMap
     if (res.status !== 0 || !data) {
       void VIMOLoading.showToast(res.message)
@@ -257,16 +258,16 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   async loadStatisticData(start: number, end: number): Promise<void> {
     const n = ++this.seq.statistic
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await HealthApi.getStatisticsData(start, end)
-    if (!this.current('statistic', n)) return
+    if (!this.current('statistic', n)) return void VIMOLoading.dismiss({ ring })
     if (res.status !== 0) {
       void VIMOLoading.showToast(res.message)
       this.state.statisticData.value = StatisticDataDTO.fromJson({})
       return
     }
     this.state.statisticData.value = StatisticDataDTO.fromJson(res.dataMap ?? {})
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
   }
 
   /** The statistics of the last `days` days. */
@@ -326,9 +327,9 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       void VIMOLoading.dismiss()
       return
     }
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const alarm = await FirstApi.getAlarmV2()
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (this.isClosed) return
     if (alarm.status === 0 && alarm.dataMap) this.homeAlarm = HomeAlarmDTO.fromJson(alarm.dataMap)
     const now = new Date()

@@ -50,10 +50,10 @@ export class BodyMassIndexToolLogic extends QZBaseLogic {
       this.weightFocus.requestFocus()
       return
     }
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const [height, weight] = [s.height.value, s.weight.value]
     await new Promise((r) => setTimeout(r, CALCULATION_MS))
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (!this.isClosed) s.result.value = bmiOf(height, weight).toFixed(1)
   }
 

@@ -29,7 +29,7 @@ export async function downloadAndShare(record: ExportRecordDTO): Promise<void> {
     void VIMOLoading.showToast('文件地址无效')
     return
   }
-  void VIMOLoading.show({ dismissOnTap: false })
+  const ring = VIMOLoading.show({ dismissOnTap: false })
   try {
     const res = await HttpClient.instance.download(url, name, (got, total) => {
       if (total > 0) void VIMOLoading.showProgress(got / total)
@@ -43,7 +43,7 @@ export async function downloadAndShare(record: ExportRecordDTO): Promise<void> {
       return
     }
     const file = await readDeviceFile(name, Directory.Documents)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     const { wechatKit } = await import('@/plugins/wechat_kit_extension')
     const image = record.type === 1
     await wechatKit().share({

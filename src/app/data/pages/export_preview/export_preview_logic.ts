@@ -63,11 +63,11 @@ export class ExportPreviewLogic extends QZBaseLogic {
 
   /** True when both loads answered. */
   async initData(): Promise<boolean> {
-    void VIMOLoading.show({ status: '正在加载数据...' })
+    const ring = VIMOLoading.show({ status: '正在加载数据...' })
     const s = this.state
     const trend = await this.loadTrendData(seconds(s.start), seconds(s.end))
     const stats = await this.loadStatisticData(seconds(s.start), seconds(s.end))
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     return trend && stats
   }
 
@@ -106,7 +106,7 @@ export class ExportPreviewLogic extends QZBaseLogic {
   async capturePng(): Promise<void> {
     const target = this.captureTarget
     if (!target) return
-    void VIMOLoading.show({ status: '正在处理图片' })
+    const ring = VIMOLoading.show({ status: '正在处理图片' })
     try {
       const { captureView } = await import('@/plugins/view_capture')
       const bytes = await captureView(target, 2)
@@ -118,9 +118,9 @@ export class ExportPreviewLogic extends QZBaseLogic {
         // Every opening writes the file again under the same name.
         await writeDeviceFile(this.filePath, new Blob([bytes as BlobPart], { type: 'image/png' }), Directory.Cache)
       }
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     } catch (err) {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       Log.e(`截图失败: ${err}`)
     }
   }

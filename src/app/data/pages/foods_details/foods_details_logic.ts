@@ -81,19 +81,19 @@ export class FoodsDetailsLogic extends QZBaseLogic {
   async getUserFoodRecordAnalysis(period: string, day: Date): Promise<boolean> {
     const seq = ++this.loadSeq
     const s = this.state
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     s.periodName.value = FoodTimePoint.getById(Number.parseInt(period, 10)).name
     // Without a meal period there is no meal to ask for: the page shows no data.
     const res = period === '' ? JsonResponse.failure('') : await FoodApi.getUserFoodRecordAnalysis(period, day)
     if (this.isClosed) {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       return false
     }
     // A newer load owns the overlay and the page.
     if (seq !== this.loadSeq) return false
     s.hasData.value = res.hasData
     if (!res.hasData) {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       return false
     }
     if (!res.successful) {
@@ -106,13 +106,13 @@ export class FoodsDetailsLogic extends QZBaseLogic {
     } catch (err) {
       Log.e('饮食分析解析失败', err)
       s.hasData.value = false
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       return false
     }
     s.analysis.value = analysis
     const first = this.foodList[0]
     if (first) s.recordTime.value = new Date(first.recordTime)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     return true
   }
 
@@ -132,9 +132,9 @@ export class FoodsDetailsLogic extends QZBaseLogic {
   }
 
   async deleteRecord(id: number): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await FoodApi.deletedUserFoodRecord(id)
-    if (this.isClosed) return void VIMOLoading.dismiss()
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

@@ -140,9 +140,9 @@ export class FoodsHomeLogic extends QZBaseLogic {
 
   private async _getFoodRecord(): Promise<void> {
     const seq = ++this.recordSeq
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await FoodApi.getFoodRecord(this.state.selectedDate.value)
-    if (this.isClosed) return void VIMOLoading.dismiss()
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     // A newer load owns the overlay.
     if (seq !== this.recordSeq) return
     const list = res.dataList
@@ -150,7 +150,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
       void VIMOLoading.showError(res.message)
       return
     }
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     try {
       this.state.foodRecords.value = list.map((m) => GetFoodRecord.fromJson(m))
     } catch (err) {

@@ -38,9 +38,9 @@ export class FoodsSearchDetailsLogic extends QZBaseLogic {
 
   /** The first of the first five found, whatever its name. */
   async getFoodByName(name: string): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await FoodApi.getSearchFoodList(name, 1, 5)
-    if (this.isClosed) return void VIMOLoading.dismiss()
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     if (!res.successful || !res.hasData) {
       void VIMOLoading.showToast(res.message)
       return
@@ -57,6 +57,6 @@ export class FoodsSearchDetailsLogic extends QZBaseLogic {
       return
     }
     this.show(food)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
   }
 }

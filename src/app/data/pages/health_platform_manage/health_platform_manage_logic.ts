@@ -220,9 +220,9 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
       void VIMOLoading.showToast('无法识别数据类型')
       return
     }
-    void VIMOLoading.show({ status: value ? '正在开启...' : '正在关闭...' })
+    const ring = VIMOLoading.show({ status: value ? '正在开启...' : '正在关闭...' })
     const accepted = await this.service.updateHuaweiDataTypeSwitch(key, value)
-    VIMOLoading.dismiss()
+    VIMOLoading.dismiss({ ring })
     if (!accepted) {
       void VIMOLoading.showToast('操作失败')
       return
@@ -265,9 +265,9 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
     this.state.pending.value = true
     try {
       if (!(await this.showCancelAuthDialog())) return
-      void VIMOLoading.show({ status: '正在取消授权...' })
+      const ring = VIMOLoading.show({ status: '正在取消授权...' })
       const result = await this.service.unbindPlatform(this.buildAuthStr(), this.state.platformType)
-      VIMOLoading.dismiss()
+      VIMOLoading.dismiss({ ring })
       if (!result.success) {
         void VIMOLoading.showToast(result.message)
         return

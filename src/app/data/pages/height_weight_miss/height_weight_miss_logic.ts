@@ -43,9 +43,9 @@ export class HeightWeightMissLogic extends QZBaseLogic {
   }
 
   async getLatestWeight(): Promise<void> {
-    void Loading.show()
+    const ring = Loading.show()
     const res = await HealthApi.getLatestWeight()
-    void Loading.dismiss()
+    void Loading.dismiss(ring)
     const data = res.dataMap
     if (this.isClosed || !res.successful || !data) return
     const s = this.state
@@ -90,7 +90,7 @@ export class HeightWeightMissLogic extends QZBaseLogic {
       void VIMOLoading.showToast('请勾选同意')
       return
     }
-    void Loading.show()
+    const ring = Loading.show()
     s.saving.value = true
     try {
       await UserService.to.updateUserInfo({ weight: s.weight.value, height: s.height.value })
@@ -101,7 +101,7 @@ export class HeightWeightMissLogic extends QZBaseLogic {
       void VIMOLoading.showToast(err.message)
       return
     }
-    void Loading.dismiss()
+    void Loading.dismiss(ring)
     eventBus().fire(new HealthService())
     void VIMOLoading.showToast('保存成功')
     if (this.isClosed) return

@@ -158,7 +158,7 @@ export class SportRecordAddLogic extends QZBaseLogic {
   saveSportRecord(): Promise<void> {
     return this.save.run(async (key) => {
       const s = this.state
-      void Loading.show()
+      const ring = Loading.show()
       if (!this.checkSportAndTime()) {
         void VIMOLoading.showToast('请正确输入')
         return false
@@ -166,12 +166,13 @@ export class SportRecordAddLogic extends QZBaseLogic {
       const given = { sportDuration: s.sportTime.value, sportType: s.selectType.value.id, time: shownMinute(s.selectDate.value) }
       const body = { dataTime: s.selectDate.value.getTime(), sportDuration: given.sportDuration, sportType: given.sportType }
       const { res } = await key.send(body, given, (b, k) => HealthApi.saveSportRecord(b, k))
+      // Every answer takes its own ring down; a refusal's toast replaces it.
+      void Loading.dismiss(ring)
       if (res.sessionEnded) return false
       if (!res.successful || !res.hasData) {
         void VIMOLoading.showToast(res.message)
         return false
       }
-      void Loading.dismiss()
       if (this.params.fromSpringTask === true) {
         s.showSpringBackBtn.value = true
         void this.checkTaskData()

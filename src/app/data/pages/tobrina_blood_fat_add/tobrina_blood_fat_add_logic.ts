@@ -48,10 +48,10 @@ export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
   saveBloodFat(): Promise<void> {
     return this.saveChecked(async () => {
       const s = this.state
-      void Loading.show('正在保存...')
+      const ring = Loading.show('正在保存...')
       const given = { id: s.recordId.value, data: s.fatValue.value, day: shownDay(s.recordTime.value) }
       const { res, body } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data, id: given.id }, given, (b, key) => HealthApi.saveTobrinaBloodFatInfo(b, key))
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
       if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)

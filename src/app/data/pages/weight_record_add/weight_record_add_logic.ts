@@ -54,15 +54,16 @@ export class WeightRecordAddLogic extends QZBaseLogic {
   }
 
   async getLatestWeight(): Promise<void> {
-    void Loading.show()
+    const ring = Loading.show()
     const res = await HealthApi.getLatestWeight()
-    if (this.isClosed) return
+    // A page left while it waited still takes its own ring down; a failure's toast replaces it.
+    if (this.isClosed) return void Loading.dismiss(ring)
     const data = res.dataMap
     if (!res.successful || !data) {
       void VIMOLoading.showToast(res.message)
       return
     }
-    void Loading.dismiss()
+    void Loading.dismiss(ring)
     const s = this.state
     const height = bodyValue(data, 'height')
     if (height !== null) {

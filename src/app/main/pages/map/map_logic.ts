@@ -107,13 +107,13 @@ export class MapLogic extends QZBaseLogic {
   async initData(): Promise<void> {
     await this.initPermission()
     if (this.isClosed) return
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     await this._getCityPosition()
     await this.loadNearbyPharmacy()
-    if (this.isClosed) return
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     void this.getUserLocation()
     this._checkMapTips()
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     const res = await MapApi.getIsShowStoreData()
     const data = res.successful ? res.dataMap : undefined
     if (this.isClosed || !data) return
@@ -256,7 +256,7 @@ export class MapLogic extends QZBaseLogic {
     const current = opts.current ?? 1
     const s = this.state
     const seq = ++this.searchSeq
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     s.current.value = current
     const d = s.districtData.value
     const res = await MapApi.getStoreList({
@@ -271,7 +271,7 @@ export class MapLogic extends QZBaseLogic {
       searchType: s.selectedMedicineType.value.type,
       storeCateStr: s.selectedStoreTypes.value.map((t) => t.cateId).join(','),
     })
-    if (this.isClosed || seq !== this.searchSeq) return
+    if (this.isClosed || seq !== this.searchSeq) return void VIMOLoading.dismiss({ ring })
     let page: GetStoreData | null = null
     if (res.successful && res.hasData) {
       try {
@@ -306,7 +306,7 @@ export class MapLogic extends QZBaseLogic {
     void this.addMarkers(page.storeList)
     void this.myMapController?.setZoomLevel(LIST_ZOOM)
     if (first && this.listScrollController) this.listScrollController.scrollTop = 0
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
   }
 
   /** The list's load-more: the page after the last one shown. */

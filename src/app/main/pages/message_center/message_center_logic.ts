@@ -2,7 +2,7 @@ import type { JsonResponse } from '@/framework/network/json_response'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import type { RecordType, Schema } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading, type LoadingRing } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
 import { CommentBaseDTO } from '@/app/sugar_friends_circle/api/dto/information/comment/comment_base_dto'
 import { LikeBaseDTO } from '@/app/sugar_friends_circle/api/dto/information/like/like_base_dto'
@@ -26,10 +26,12 @@ const MARK_READ: Record<MessageType, () => Promise<JsonResponse>> = {
 /** The community's inbox: four tabs with unread counts, each tab's messages page by page. */
 export class MessageCenterLogic extends QZBaseLogic {
   readonly state = new MessageCenterState()
+  /** The spinner shown at opening, until the system tab's first answer. */
+  private openingRing: LoadingRing | null = null
 
   override onInit(): void {
     super.onInit()
-    void VIMOLoading.show()
+    this.openingRing = VIMOLoading.show()
     void this.initTotalNumUn()
     this.initMsgList()
   }
@@ -97,7 +99,7 @@ export class MessageCenterLogic extends QZBaseLogic {
     try {
       await this.loadPage(this.state.system, SystemBaseDTO, (c, n) => SugarFriendsCircleApi.getMyPublishArticleAndCommentMsgsByPage(c, n))
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring: this.openingRing })
     }
   }
 

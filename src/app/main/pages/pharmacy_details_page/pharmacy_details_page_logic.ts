@@ -48,13 +48,13 @@ export class PharmacyDetailsPageLogic extends QZBaseLogic {
 
   async _getStoreDetail(): Promise<void> {
     const s = this.state
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await MapApi.getStoreDetail(s.storeId.value, s.latitude.value, s.longitude.value)
-    if (this.isClosed) return
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     if (res.successful && res.hasData) {
       try {
         s.store.value = GetStoreList.fromJson(res.data)
-        return void VIMOLoading.dismiss()
+        return void VIMOLoading.dismiss({ ring })
       } catch (err) {
         Log.e(`getStoreDetail: ${err}`)
       }

@@ -58,12 +58,12 @@ export class FollowsAndFansListLogic extends QZBaseLogic {
       s.loadMore.value = false
       s.settled.value = false
     }
-    if (s.isOwn) void VIMOLoading.show()
+    const ring = s.isOwn ? VIMOLoading.show() : null
     let res: JsonResponse
     try {
       res = await this.request(tab, page)
     } finally {
-      if (s.isOwn) void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
     if (s.isOwn && tab === 0) Log.d(`我的关注列表：${res}`)
     if (this.isClosed || key !== this.wanted) return

@@ -132,9 +132,9 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
 
   async followBtnAction(): Promise<void> {
     const post = this.state.article.value
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = post.isFollow === 2 ? await SugarFriendsCircleApi.followSugarFriend(post.authorOpenId) : await SugarFriendsCircleApi.unFollowSugarFriend(post.authorOpenId)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return

@@ -129,24 +129,27 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
       const s = this.state
       const paths: string[] = []
       if (s.selected.value.length > 0) {
-        void Loading.show('正在上传图片...')
+        const uploading = Loading.show('正在上传图片...')
         for (const asset of s.selected.value) {
           const path = await this.upload(asset)
-          if (this.isClosed) return false
+          if (this.isClosed) {
+            void Loading.dismiss(uploading)
+            return false
+          }
           if (path === null) {
-            await Loading.dismiss()
+            await Loading.dismiss(uploading)
             void VIMOLoading.showError('图片上传失败，请重试')
             return false
           }
           paths.push(path)
         }
       }
-      void Loading.show('正在发布...')
+      const posting = Loading.show('正在发布...')
       // The post itself, not the pictures' stored paths (uploaded anew each time), tells a repeat.
       const given = { theme: s.selectedTheme.value.id, content: s.content.value, pictures: s.selected.value.map((a) => a.id) }
       const { res } = await key.send(submissionBody(given.theme, given.content, paths), given, (body, k) => SugarFriendsCircleApi.addMyWardmateArticleV2(body, k))
       Log.d(`发表糖友圈结果：${res}`)
-      await Loading.dismiss()
+      await Loading.dismiss(posting)
       if (this.isClosed) return res.successful
       if (res.sessionEnded) return false
       if (!res.successful) {

@@ -35,7 +35,7 @@ export class AboutLogic extends QZBaseLogic {
   }
 
   async checkAppVersion(): Promise<void> {
-    void VIMOLoading.show({ status: '检查应用更新...' })
+    const ring = VIMOLoading.show({ status: '检查应用更新...' })
     try {
       const res = await FirstApi.checkAppVersion()
       const data = res.dataMap
@@ -53,7 +53,7 @@ export class AboutLogic extends QZBaseLogic {
       }
       AccountSettingsState.versionInfoWrites.value++
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

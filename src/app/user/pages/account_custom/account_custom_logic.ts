@@ -16,15 +16,15 @@ export class AccountCustomLogic extends QZBaseLogic {
   }
 
   private async load(): Promise<void> {
-    void Loading.show('加载中')
+    const ring = Loading.show('加载中')
     try {
       const setting = await UserService.to.getUserCustomSetting()
       this.state.articlePersonSetting.value = setting.articlePersonSetting === 1
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err
       Log.e(`AccountCustomLogic getUserCustomSetting error: ${err}`)
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
       void Loading.toastError(err.message)
       AppRouter.back()
     }
@@ -34,15 +34,15 @@ export class AccountCustomLogic extends QZBaseLogic {
   async updateArticle(on: boolean): Promise<void> {
     if (this.state.updating.value || on === this.state.articlePersonSetting.value) return
     this.state.updating.value = true
-    void Loading.show('更新中')
+    const ring = Loading.show('更新中')
     try {
       await UserService.to.updateUserCustomSetting({ articlePersonSetting: on ? 1 : 2 })
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
       this.state.articlePersonSetting.value = on
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err
       Log.e(`AccountCustomLogic updateArticle error: ${err}`)
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
       void Loading.toastError(err.message)
     } finally {
       this.state.updating.value = false

@@ -46,10 +46,10 @@ export class AccountSecurityLogic extends QZBaseLogic {
   async cancelAccount(): Promise<void> {
     if (this.state.running.value) return
     this.state.running.value = true
-    void Loading.show('注销中')
+    const ring = Loading.show('注销中')
     try {
       await UserService.to.delPatientInfoFront()
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
       await UserService.to.logout()
       AppRouter.backToRoot()
       await navigation.nextFrame()
@@ -57,7 +57,7 @@ export class AccountSecurityLogic extends QZBaseLogic {
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err
       Log.e(`AccountSecurityLogic error: ${err}`)
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
       void Loading.toastError(err.message)
       AppRouter.back()
     } finally {

@@ -5,7 +5,7 @@ import { Log } from '@/framework/utils/log'
 import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { fileUrl } from '@/framework/network/file_url'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading, type LoadingRing } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { openCampaignWeb, withDrugName } from '@/app/activity/common/campaign_links'
 import { FirstApi } from '@/app/main/api/first_api'
@@ -33,6 +33,8 @@ export class BenefitCenterLogic extends QZBaseLogic {
   readonly state = new BenefitCenterState()
   readonly carousel = new CardCarouselController()
   private subscriptions: Subscription[] = []
+  /** The spinner of the first load: a reload on an event, maybe under another page, takes down no other ring. */
+  private openingRing: LoadingRing | null = null
 
   override onInit(): void {
     super.onInit()
@@ -41,7 +43,7 @@ export class BenefitCenterLogic extends QZBaseLogic {
   }
 
   initData(): void {
-    void VIMOLoading.show()
+    this.openingRing = VIMOLoading.show()
     void this.initResponseAdherenceUserInterestsInfo().catch(logFailure)
     void this.initResponseDailyTasks().catch(logFailure)
   }
@@ -61,7 +63,7 @@ export class BenefitCenterLogic extends QZBaseLogic {
 
   async initResponseDailyTasks(): Promise<void> {
     const res = await UserApi.taskList()
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring: this.openingRing })
     const data = res.successful ? res.dataMap : undefined
     if (!data) this.failed(res.message)
     this.state.tasks.value = [...mapsOf(data.notFinishTaskList), ...mapsOf(data.finishTaskList)]
@@ -78,7 +80,7 @@ export class BenefitCenterLogic extends QZBaseLogic {
     this.state.rights.value = mapsOf(level.rightList)
     this.state.currentLevelId.value = typeof level.levelId === 'number' ? Math.trunc(level.levelId) : 1
     if (this.state.currentLevelId.value > 0) this.carousel.jumpToPage(this.state.currentLevelId.value - 1)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring: this.openingRing })
   }
 
   onPageChanged(index: number): void {

@@ -59,9 +59,9 @@ export class BindWechatLogic extends QZBaseLogic {
     }
     const args = this.routeData ?? {}
     const request = wechatLoginRequestOf(info, text(args.appleId), text(args.email))
-    void Loading.show('登录中...')
+    const ring = Loading.show('登录中...')
     const res = await UserApi.wechatLogin(request)
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     const auth = readSignInAnswer(res)
     if (!auth) return
     await UserService.to.startSession(UserConvertor.fromResponse(auth))

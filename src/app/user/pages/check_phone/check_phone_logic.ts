@@ -45,9 +45,9 @@ export class CheckPhoneLogic extends QZBaseLogic {
   }
 
   async getCode(): Promise<void> {
-    void Loading.show('正在获取验证码...')
+    const ring = Loading.show('正在获取验证码...')
     const res = await UserApi.getVerificationCode(this.state.phone, { token: this.token })
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     if (!res.successful) {
       this.state.tip.value = ''
       await this.showError(res)
@@ -67,9 +67,9 @@ export class CheckPhoneLogic extends QZBaseLogic {
   }
 
   async submit(): Promise<void> {
-    void Loading.show('正在提交...')
+    const ring = Loading.show('正在提交...')
     const res = await UserApi.checkSaleTelCode(this.state.phone, this.state.code, { token: this.token })
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     if (!res.successful) {
       await this.showError(res)
       return

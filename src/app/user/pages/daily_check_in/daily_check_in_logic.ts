@@ -27,9 +27,9 @@ export class DailyCheckInLogic extends QZBaseLogic {
   }
 
   async initInsertUserDailySignIn(): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.insertUserDailySignIn()
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (res.sessionEnded) return
     eventBus().fire(new DailyCheckChanged())
     const data = res.successful ? res.dataMap : undefined
@@ -45,9 +45,9 @@ export class DailyCheckInLogic extends QZBaseLogic {
   async initUserDailySignIn(): Promise<void> {
     const seq = ++this.monthSeq
     const day = this.state.queryDay.value
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.getDailySignList(day)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (seq !== this.monthSeq) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {

@@ -4,7 +4,7 @@ import { isJsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { currentEntry } from '@/router/route_scope'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading, type LoadingRing } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { NativeImplementation } from '@/plugins/native_implementation'
 import { UserApi } from '@/app/user/api/user_api'
@@ -31,7 +31,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
 
   override onInit(): void {
     super.onInit()
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const args = currentEntry()?.arguments
     if (!isJsonObject(args)) {
       void VIMOLoading.showToast('设备信息不完整')
@@ -40,15 +40,16 @@ export class DeviceDetailsLogic extends QZBaseLogic {
     }
     const type = typeof args.deviceType === 'number' ? Math.trunc(args.deviceType) : 0
     const code = typeof args.deviceMac === 'string' ? args.deviceMac : ''
-    void this.bindDetail(type, code)
+    void this.bindDetail(type, code, ring)
   }
 
-  async bindDetail(deviceType: number, deviceSn: string): Promise<void> {
+  /** `ring`: the spinner the page put up for this load, taken down on every answer. */
+  async bindDetail(deviceType: number, deviceSn: string, ring?: LoadingRing): Promise<void> {
     const seq = ++this.loadSeq
     Log.d(`获取设备设备详细信息参数：${deviceType} ${deviceSn}`)
     const res = await UserApi.bindDetail(deviceType, { deviceSn })
     Log.d(`设备详细信息：${res}`)
-    if (seq !== this.loadSeq || this.isClosed) return
+    if (seq !== this.loadSeq || this.isClosed) return void VIMOLoading.dismiss({ ring })
     let detail: DeviceDetail | null = null
     try {
       detail = res.successful && res.dataMap ? DeviceDetail.fromJson(res.dataMap) : null
@@ -59,7 +60,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       void VIMOLoading.showToast(res.message)
       return
     }
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     this.state.detail.value = detail
   }
 
@@ -79,10 +80,10 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       return
     }
     if (d.deviceType === 9) {
-      void VIMOLoading.show({ status: '正在同步...', dismissOnTap: false })
+      const ring = VIMOLoading.show({ status: '正在同步...', dismissOnTap: false })
       const done = await GlucoseService.to.syncDeviceAiDexGlucose({ autoJumpOauth: true })
       if (done) void VIMOLoading.showToast('同步完成')
-      else void VIMOLoading.dismiss()
+      else void VIMOLoading.dismiss({ ring })
       await this.bindDetail(d.deviceType, d.deviceSn)
       return
     }
@@ -111,7 +112,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
     s.unbinding.value = true
     try {
       const d = s.detail.value
-      void VIMOLoading.show({ status: '解除绑定' })
+      const ring = VIMOLoading.show({ status: '解除绑定' })
       const res = await UserApi.unbindDevice(d.deviceSn, d.deviceType)
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
@@ -120,7 +121,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       // The list reloads when this page closes.
       AppRouter.back({ result: REFRESH_RESULT })
       GlucoseService.to.unBindDeviceDetail(d.deviceSn, d.deviceType)
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     } finally {
       s.unbinding.value = false
     }
@@ -132,7 +133,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
     s.unbinding.value = true
     try {
       const d = s.detail.value
-      void VIMOLoading.show({ status: '解除绑定' })
+      const ring = VIMOLoading.show({ status: '解除绑定' })
       const res = await UserApi.unbindDevicePen(d.deviceSn, 1, deleteDrugPlan)
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
@@ -142,7 +143,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       const bus = eventBus()
       bus.fire(new BindState())
       AppRouter.back()
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       bus.fire(new DrugPlanChanged())
       // The server freed or deleted the pen's plan: the plans held for the reminders and their page are read again.
       DrugPlanService.to.getMyDrugPlan(-1, { refresh: true }).catch((err: unknown) => Log.e(`getMyDrugPlan error: ${err}`))

@@ -205,7 +205,7 @@ export class DeviceIk6Logic extends QZBaseLogic {
     this.unbinding = true
     try {
       const pen = this.state.bindDrug.value
-      void VIMOLoading.show({ status: '解除绑定' })
+      const ring = VIMOLoading.show({ status: '解除绑定' })
       const res = await UserApi.unbindDevicePen(pen.deviceSn, pen.deviceType, deleteDrugPlan)
       if (res.status !== 0) {
         void VIMOLoading.showToast(res.message)
@@ -213,7 +213,7 @@ export class DeviceIk6Logic extends QZBaseLogic {
       }
       eventBus().fire(new BindState())
       this.leave()
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       eventBus().fire(new DrugPlanChanged())
       DrugPlanService.to.getMyDrugPlan(-1, { refresh: true }).catch((err: unknown) => Log.e(`getMyDrugPlan error: ${err}`))
       // A stored id that is no JSON object names no pen native code could forget.

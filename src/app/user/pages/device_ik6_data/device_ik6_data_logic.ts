@@ -219,9 +219,9 @@ export class DeviceIk6DataLogic extends QZBaseLogic {
 
   async _updatePlanDrug(): Promise<void> {
     const s = this.state
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await DrugApi.updatePlanDrug(String(s.newDrugId.value), String(s.planId.value))
-    if (this.isClosed) return
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showToast(res.message)

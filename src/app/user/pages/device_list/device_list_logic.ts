@@ -89,12 +89,13 @@ export class DeviceListLogic extends QZBaseLogic {
 
   async initListData(): Promise<void> {
     const seq = ++this.loadSeq
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.getDeviceList()
     Log.d(`服务器返回设备列表：${res}`)
+    // Every answer takes its own ring down, one that comes after the page was left too.
+    void VIMOLoading.dismiss({ ring })
     if (seq !== this.loadSeq || this.isClosed) return
     const data = res.successful ? res.dataMap : undefined
-    void VIMOLoading.dismiss()
     // A failed load shows nothing: the cards of the previous load stay.
     if (!data) return
     let list: DeviceList
@@ -267,7 +268,7 @@ export class DeviceListLogic extends QZBaseLogic {
     if (this.agreeing) return
     this.agreeing = true
     try {
-      void VIMOLoading.show()
+      const ring = VIMOLoading.show()
       const res = await UserApi.getDeviceLeastNotification(bean.deviceType)
       let notice: DeviceLeastNotification | null = null
       try {
@@ -279,7 +280,7 @@ export class DeviceListLogic extends QZBaseLogic {
         void VIMOLoading.showToast(res.message)
         return
       }
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       const { default: DeviceNoticeDialog } = await import('@/app/user/widgets/DeviceNoticeDialog.vue')
       for (const entry of notice.notificationList) {
         const title = entry.notificationTitle ?? ''

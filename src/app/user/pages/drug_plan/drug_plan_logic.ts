@@ -46,7 +46,7 @@ export class DrugPlanLogic extends QZBaseLogic {
   async getDrugPlan(remindStatus: number): Promise<void> {
     const s = this.state
     const seq = ++this.loadSeq
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     s.loaded.value = false
     let plans: readonly DrugPlanDTO[]
     try {
@@ -55,8 +55,9 @@ export class DrugPlanLogic extends QZBaseLogic {
       Log.e(`getMyDrugPlan error: ${err}`)
       plans = DrugPlanService.to.getMyDrugPlanFromCache()
     }
+    // Every answer takes its own ring down, one that comes after the page was left too.
+    void VIMOLoading.dismiss({ ring })
     if (seq !== this.loadSeq || this.isClosed) return
-    void VIMOLoading.dismiss()
     s.plans.value = plans
     s.loaded.value = true
   }
@@ -119,13 +120,13 @@ export class DrugPlanLogic extends QZBaseLogic {
 
   unBindDevice(plan: DrugPlanDTO): Promise<void> {
     return this.once(plan.id, async () => {
-      void VIMOLoading.show()
+      const ring = VIMOLoading.show()
       const res = await UserApi.unbindDevicePen(plan.deviceSN, plan.deviceTypeId, 0)
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
       }
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       this.state.changed.value = true
       void this.getDrugPlan(-1)
       this._deleteRegisteredInkor(plan)

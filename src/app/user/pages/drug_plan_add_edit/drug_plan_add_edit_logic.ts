@@ -50,7 +50,7 @@ export class DrugPlanAddEditLogic extends DrugPlanBaseLogic {
   }
 
   async getFirstDrug(): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       const res = await DrugPlanApi.getDrugList()
       const first = res.successful ? res.dataList?.[0] : undefined
@@ -61,12 +61,12 @@ export class DrugPlanAddEditLogic extends DrugPlanBaseLogic {
     } catch (err) {
       Log.e(`getFirstDrug error: ${err}`)
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 
   async getDrugPlanById(planId: number): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       const res = await DrugPlanApi.getDrugPlanById(planId)
       if (!res.successful || !res.hasData) {
@@ -86,7 +86,7 @@ export class DrugPlanAddEditLogic extends DrugPlanBaseLogic {
       // An unreadable plan ends only this load.
       Log.e(`getDrugPlanById error: ${err}`)
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

@@ -49,7 +49,7 @@ export class DrugPlanChooseDrugLogic extends QZBaseLogic {
   }
 
   private async load(call: typeof DrugPlanApi.getDrugList, name: string): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       const res = await call()
       const list = res.successful ? res.dataList : undefined
@@ -67,7 +67,7 @@ export class DrugPlanChooseDrugLogic extends QZBaseLogic {
     } catch (err) {
       Log.e(`drug list error: ${err}`)
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

@@ -31,13 +31,13 @@ export class DrugPlanChooseFrequencyLogic extends QZBaseLogic {
   }
 
   async getDrugFrequencyConfig(): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       const config = await DrugPlanService.to.getDrugFrequencyConfig()
       this.state.weekTypeList.value = config ? [...config.weekData] : []
       this.state.frequencyTypeList.value = config ? [...config.frequencyData] : []
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

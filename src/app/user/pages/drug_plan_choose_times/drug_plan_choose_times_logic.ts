@@ -28,12 +28,12 @@ export class DrugPlanChooseTimesLogic extends QZBaseLogic {
   }
 
   async getDrugFrequencyConfig(): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       const config = await DrugPlanService.to.getDrugFrequencyConfig()
       this.state.weekTypeList.value = config ? [...config.weekData] : []
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

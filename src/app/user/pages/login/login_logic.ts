@@ -71,14 +71,14 @@ export class LoginLogic extends QZBaseLogic {
   }
 
   private async start(): Promise<void> {
-    void Loading.show('加载中...')
+    const ring = Loading.show('加载中...')
     this.wechatSubscription = wechatKit().onResp((resp) => void this.onWechatResp(resp))
     await this.getPrivateModuleList()
-    if (this.isClosed) return
+    if (this.isClosed) return void Loading.dismiss(ring)
     this.later(BUBBLE_DELAY_MS, () => {
       this.state.showPrivacyBubble.value = true
     })
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     if (AppConfig.to.firstOpenTime === 0) requestAnimationFrame(() => void PrivateDialog.show())
   }
 
@@ -212,9 +212,9 @@ export class LoginLogic extends QZBaseLogic {
   }
 
   async _doWechatLogin(request: WechatLoginRequest): Promise<void> {
-    void Loading.show('登录中...')
+    const ring = Loading.show('登录中...')
     const res = await UserApi.wechatLogin(request)
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     await this._handleLoginResult(res)
   }
 

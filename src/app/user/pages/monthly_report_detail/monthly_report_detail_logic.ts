@@ -26,9 +26,10 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
   }
 
   async getMonthlyReportByMonth(): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.getMonthlyReportByMonth(this.state.monthText.value)
-    if (this.isClosed) return
+    // A page left while it waited still takes its own ring down; a failure's toast replaces it.
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     const data = answerData(res)
     if (data === null) return
     let report: MonthlyReportDTO
@@ -41,7 +42,7 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
     }
     this.state.report.value = report
     this.state.rewardStatus.value = report.rewardGainStatus
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
   }
 
   /** Claims the month's points once: the button is disabled while the post is pending. */
@@ -50,11 +51,12 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
     if (s.claiming.value || s.rewardStatus.value !== 2) return
     s.claiming.value = true
     try {
-      void VIMOLoading.show()
+      const ring = VIMOLoading.show()
       const res = await UserApi.gainActivityIntegral({ reportDate: s.monthText.value })
-      if (this.isClosed || res.sessionEnded || answerData(res) === null) return
+      if (this.isClosed || res.sessionEnded) return void VIMOLoading.dismiss({ ring })
+      if (answerData(res) === null) return
       s.rewardStatus.value = 1
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     } finally {
       s.claiming.value = false
     }

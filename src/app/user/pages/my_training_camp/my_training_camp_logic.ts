@@ -21,8 +21,10 @@ export class MyTrainingCampLogic extends QZBaseLogic {
 
   async getCampList(): Promise<boolean> {
     const seq = ++this.loadSeq
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.getUserTrainList()
+    // Every answer takes its own ring down, one that comes after the page was left too.
+    void VIMOLoading.dismiss({ ring })
     if (this.isClosed || seq !== this.loadSeq) return false
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
@@ -34,13 +36,11 @@ export class MyTrainingCampLogic extends QZBaseLogic {
       camps = (Array.isArray(data.record) ? data.record : []).map((c) => TrainingDTO.fromJson(c))
     } catch (err) {
       Log.e('训练营列表解析失败', err)
-      void VIMOLoading.dismiss()
       return false
     }
     this.state.camps.value = camps
     this.state.countdowns.value = new Map()
     this.updateCountDown()
-    void VIMOLoading.dismiss()
     return true
   }
 
@@ -72,11 +72,11 @@ export class MyTrainingCampLogic extends QZBaseLogic {
     if (this.state.opening.value) return
     this.state.opening.value = true
     try {
-      void VIMOLoading.show()
+      const ring = VIMOLoading.show()
       // A refused activation has told its message; the camp opens all the same.
       if (camp.activationStatus === 0) await this.updateUserLearnTrain(camp.id)
+      void VIMOLoading.dismiss({ ring })
       if (this.isClosed) return
-      void VIMOLoading.dismiss()
       const opened = AppRouter.push('/training-camp/detail', { arguments: { id: camp.id, trainName: camp.trainName } })
       this.state.opening.value = false
       await opened
@@ -87,13 +87,13 @@ export class MyTrainingCampLogic extends QZBaseLogic {
   }
 
   async updateUserLearnTrain(id: number): Promise<boolean> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.updateUserLearnTrain(id)
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false
     }
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     return true
   }
 

@@ -103,9 +103,9 @@ export class TaskListLogic extends QZBaseLogic {
    */
   async initResponseDailyTasks(): Promise<void> {
     const seq = ++this.loadSeq
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await UserApi.taskList()
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (seq !== this.loadSeq) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) throw VIMOError.of(res)

@@ -71,7 +71,7 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
 
   /** Every step runs even when one failed; a step that throws is logged and the overlay still goes. */
   async initTrain(id: number): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       await this.getTrainDetail(id)
       await this.loadCycleRecord()
@@ -81,7 +81,7 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
     } catch (err) {
       Log.e('训练营加载失败', err)
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

@@ -51,13 +51,13 @@ export class DakaVideoReviewLogic extends QZBaseLogic {
     const s = this.state
     if (s.answering.value || s.answered.value) return
     s.answering.value = true
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     s.chosenText.value = typeof option.optionText === 'string' ? option.optionText : ''
     s.chosenId.value = int(option.optionId)
     try {
       const questionId = s.question.value.questionId
       const res = await DakaApi.answerQuestion({ questionId, optionId: s.chosenId.value })
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       // A refused answer leaves the question open, the tapped option chosen, and shows nothing: the user may choose again.
       if (!res.successful) return
       s.answered.value = true

@@ -270,8 +270,8 @@ export class QueldaActivityHomeLogic extends QZBaseLogic {
       return
     }
     s.stage.value = String(n)
-    void VIMOLoading.show({ status: '加载中...' })
+    const ring = VIMOLoading.show({ status: '加载中...' })
     await this.loadData()
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
   }
 }

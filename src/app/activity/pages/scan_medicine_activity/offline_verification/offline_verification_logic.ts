@@ -176,14 +176,14 @@ export class OfflineVerificationLogic extends QZBaseLogic {
   }
 
   async showAgreePopup(noticeType: number): Promise<void> {
-    void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
+    const ring = VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
     const res = await ScanMedicineApi.getNotice(noticeType)
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showToast(res.message)
       return
     }
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     await this._agreeNotification(data)
   }
 

@@ -48,12 +48,12 @@ export class DrugReminderLogic {
   }
 
   async getDrugFrequencyConfig(): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       const config = await DrugPlanService.to.getDrugFrequencyConfig()
       if (config) this.state.weekTypes.value = [...config.weekData]
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

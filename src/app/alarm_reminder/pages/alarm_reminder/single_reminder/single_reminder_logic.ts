@@ -47,17 +47,17 @@ export class SingleReminderLogic {
     this.lastClickTime = now
     const service = AlarmReminderService.to
     const model = value.value
-    void VIMOLoading.show({ status: '正在保存', maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+    const ring = VIMOLoading.show({ status: '正在保存', maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
     if (model.enable) {
       const res = await service.deleteAfterBlood(value)
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       if (!res.successful) void VIMOLoading.showToast(res.message)
       void BehaviorUtils.eventClickV2('餐后血糖', `${model.title}删除点击`)
       return
     }
     model.time = Math.floor(now / 1000) + model.durationTime
     const res = await service.saveAfterBlood(value)
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
       model.time = 0
       void VIMOLoading.showToast(res.message)

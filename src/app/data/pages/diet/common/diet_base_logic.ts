@@ -27,18 +27,18 @@ export abstract class DietBaseLogic<S extends DietBaseState = DietBaseState> ext
    */
   async loadFood(): Promise<boolean> {
     const seq = ++this.searchSeq
-    void Loading.show('搜索中')
+    const ring = Loading.show('搜索中')
     try {
       const found = await DietService.to.searchFood(this.state.searchText.value)
+      void Loading.dismiss(ring)
       if (seq !== this.searchSeq) return false
-      void Loading.dismiss()
       if (this.isClosed) return false
       this.state.results.value = [...found]
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err
+      void Loading.dismiss(ring)
       if (seq !== this.searchSeq) return false
       Log.e(`DietBaseLogic loadFood error: ${err}`)
-      void Loading.dismiss()
       if (this.isClosed) return false
       // The records of the words before are no answer to these.
       this.state.results.value = []

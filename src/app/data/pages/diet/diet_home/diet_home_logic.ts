@@ -46,9 +46,9 @@ export class DietHomeLogic extends DietBaseLogic<DietHomeState> {
 
   async loadHomeInfo(): Promise<void> {
     await this.guarded('loadHomeInfo', async () => {
-      void Loading.show('搜索中')
+      const ring = Loading.show('搜索中')
       const info = await DietService.to.getDietHomeInfo()
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
       if (this.isClosed) return
       if (info) this.state.homeInfo.value = info
       else void Loading.toastError('获取信息失败')
@@ -57,9 +57,9 @@ export class DietHomeLogic extends DietBaseLogic<DietHomeState> {
 
   async loadRecommend(): Promise<void> {
     await this.guarded('loadRecommend', async () => {
-      void Loading.show('搜索中')
+      const ring = Loading.show('搜索中')
       const menu = await DietService.to.getRecommendDiet()
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
       if (this.isClosed) return
       if (menu) this.state.recommendFoods.value = [menu.breakfast, menu.lunch, menu.dinner]
       else void Loading.toastError('获取信息失败')

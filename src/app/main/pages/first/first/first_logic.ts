@@ -238,14 +238,14 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
   }
 
   async updateUserLearnTrain(id: number): Promise<void> {
-    void VIMOLoading.show({ dismissOnTap: false })
+    const ring = VIMOLoading.show({ dismissOnTap: false })
     const res = await UserApi.updateUserLearnTrain(id)
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
     }
     await this.getUserHomeTrainData()
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
   }
 
   async getHomeRecommendCourse(): Promise<void> {

@@ -50,10 +50,10 @@ export class TobrinaAlarmLogic extends QZBaseLogic {
   async loadHistoryData(): Promise<void> {
     const s = this.state
     const month = s.showMonth.value
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     s.monthDrugList.value = []
     const res = await TobrinaApi.getCadrixMonthDrugList({ day: monthQueryDay(month) })
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     if (this.isClosed || monthKey(s.showMonth.value) !== monthKey(month)) return
     if (!res.successful || !res.hasData) return void VIMOLoading.showToast(res.message)
     const list = res.dataMap?.monthDrugList
@@ -93,9 +93,9 @@ export class TobrinaAlarmLogic extends QZBaseLogic {
   /** Saving always switches the reminder on; a refused save closes the sheet and keeps the old reminder. */
   async saveAlarmSetting(record: TobrinaAlarmInfoDTO): Promise<void> {
     if (record.frequency === 2 && record.frequencyValue === 0) return void VIMOLoading.showToast('请选择每周提醒时间')
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await TobrinaApi.setCadrixAlarm(alarmBody(record))
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     closeAlarmSetting()
     if (!res.successful) return
     eventBus().fire(new TobrinaClockChanged())

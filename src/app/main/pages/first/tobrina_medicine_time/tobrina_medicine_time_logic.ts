@@ -108,9 +108,9 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
       const next = [...s.stageList.value]
       next[index] = old.copyWith({ startTime, endTime })
       s.stageList.value = next
-      void VIMOLoading.show()
+      const ring = VIMOLoading.show()
       const res = await TobrinaApi.setCadrixDrugPlan(planBody(next))
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         const back = [...s.stageList.value]
@@ -131,9 +131,9 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
 
   /** The first reminder after the first plan; a refused save keeps the sheet open for another try. */
   async saveAlarmSetting(record: TobrinaAlarmInfoDTO): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await TobrinaApi.setCadrixAlarm(alarmBody(record))
-    void VIMOLoading.dismiss()
+    void VIMOLoading.dismiss({ ring })
     // The campaign hears of the attempt either way; its own server answers whether the task is done.
     if (this.arguments.fromSpringTask === true) {
       void this._checkTaskData()

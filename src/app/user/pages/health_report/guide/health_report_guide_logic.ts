@@ -43,7 +43,7 @@ export class HealthReportGuideLogic extends QZBaseLogic {
   /** Only the latest check's answer is applied: an older one that lands later is dropped. */
   async checkCurrentMonthData(): Promise<void> {
     const current = this.checks.next()
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     try {
       const res = await ActivityApi.getUserHealthReportData(monthTime(new Date()))
       if (!current() || this.isClosed) return
@@ -63,7 +63,7 @@ export class HealthReportGuideLogic extends QZBaseLogic {
       Log.e(`健康播报月份检查失败: ${err}`)
       if (current()) this.state.hasCurrentMonthData.value = false
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 

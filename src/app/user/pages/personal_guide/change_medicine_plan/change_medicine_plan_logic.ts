@@ -33,19 +33,19 @@ export class ChangeMedicinePlanLogic extends PersonalBaseLogic<ChangeMedicinePla
   async next(): Promise<void> {
     if (this.pending) return
     this.pending = true
-    void Loading.show('加载中...')
+    const ring = Loading.show('加载中...')
     let result: ScanSwitchMedicationSchemeDTO | null
     try {
       result = await UserService.to.changeMedicationRegimen(this.body())
     } catch (err) {
       Log.e(`_changeMedicationRegimen error: ${err}`)
-      await Loading.dismiss()
+      await Loading.dismiss(ring)
       void Loading.toastError(err instanceof Error && err.message ? err.message : '请求失败')
       return
     } finally {
       this.pending = false
     }
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     if (!result) return void Loading.toastError('请求失败')
     if (!this.isClosed) void AppRouter.replace(UNLOCKED_ROUTE, { arguments: result })
   }

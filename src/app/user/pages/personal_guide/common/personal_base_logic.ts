@@ -145,17 +145,17 @@ export abstract class PersonalBaseLogic<S extends PersonalBaseState> extends QZB
    * check out (none); a failed fetch closes the overlay, says so and fails.
    */
   private async storedAge(): Promise<number | null | false> {
-    void VIMOLoading.show({ status: '正在检查数据...' })
+    const ring = VIMOLoading.show({ status: '正在检查数据...' })
     try {
       const birth = readDate((await UserService.to.getUserInfo()).birth)
       return birth ? new Date().getFullYear() - birth.getFullYear() : null
     } catch (err) {
       Log.e('checkPageSickTime getUserInfo error', err)
-      await VIMOLoading.dismiss()
+      await VIMOLoading.dismiss({ ring })
       toast(err instanceof Error && err.message ? err.message : '请求失败')
       return false
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 }

@@ -160,16 +160,16 @@ export class EditPersonalLogic extends PersonalBaseLogic<EditPersonalState> {
       })
       if (!(await this.minorAgreed())) return
       if (!(await confirm('修改个人信息', '您是否要确认修改?'))) return
-      void Loading.show('保存中')
+      const ring = Loading.show('保存中')
       try {
         await UserService.to.updateUserInfo(body)
       } catch (err) {
         Log.e('updateUserInfo error', err)
-        await Loading.dismiss()
+        await Loading.dismiss(ring)
         void Loading.toastError(err instanceof Error && err.message ? err.message : '保存失败')
         return
       }
-      await Loading.dismiss()
+      await Loading.dismiss(ring)
       if (!this.isClosed) AppRouter.back({ result: true })
     } finally {
       this.saving = false

@@ -24,15 +24,15 @@ export class ViewPersonalLogic extends QZBaseLogic {
   /** The first load shows the overlay; a failed load says why and closes the page. */
   async _loadInfo(): Promise<void> {
     const first = !this.state.loaded.value
-    if (first) void Loading.show('加载中')
+    const ring = first ? Loading.show('加载中') : null
     try {
       const info = await UserService.to.getUserInfo()
-      if (first) await Loading.dismiss()
+      await Loading.dismiss(ring)
       this.state.user.value = info
       this.state.loaded.value = true
     } catch (err) {
       Log.e(`_loadInfo error: ${err}`)
-      if (first) await Loading.dismiss()
+      await Loading.dismiss(ring)
       void Loading.toastError(err instanceof Error && err.message ? err.message : '请求失败')
       if (this.isCurrentRoute) AppRouter.back()
     }

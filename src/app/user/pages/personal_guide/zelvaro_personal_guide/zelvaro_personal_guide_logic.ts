@@ -119,7 +119,7 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
   }
 
   async _loadHealthInfoFromServer(): Promise<void> {
-    void VIMOLoading.show({ status: '正在检查数据...' })
+    const ring = VIMOLoading.show({ status: '正在检查数据...' })
     try {
       const info = await UserService.to.getUserInfo()
       if (!this.isClosed) this._updateFormWithHealthInfo(info)
@@ -127,7 +127,7 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
       if (err instanceof VIMOError) Log.e(`获取健康信息异常: ${err.message}`)
       else Log.e(`获取健康信息未知异常: ${err}`)
     } finally {
-      void VIMOLoading.dismiss()
+      void VIMOLoading.dismiss({ ring })
     }
   }
 
@@ -336,17 +336,17 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
 
   /** Registers the new profile; the user's drugs come back and lead on. */
   async _handleSubmit(): Promise<void> {
-    void Loading.show('加载中...')
+    const ring = Loading.show('加载中...')
     let summary: UserGeneralInfoDTO
     try {
       const res = await UserApi.updateUserInfo(registerBody(this.answers()))
-      await Loading.dismiss()
+      await Loading.dismiss(ring)
       Log.i(`_checkNormalUser: ${res}`)
       if (!res.successful) return void Loading.toastError(res.message)
       if (!res.hasData) return void Loading.toastError('请求错误')
       summary = UserGeneralInfoDTO.fromJson(res.data)
     } catch (err) {
-      await Loading.dismiss()
+      await Loading.dismiss(ring)
       Log.e('register error', err)
       return void Loading.toastError(errorText(err, '请求错误'))
     }
@@ -369,15 +369,15 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
 
   /** Confirms the drug change with the answers, then leads on to what it unlocked. */
   async _handleConfirmSubmit(): Promise<void> {
-    void Loading.show('加载中...')
+    const ring = Loading.show('加载中...')
     let result: UserConfirmMedicineChangeResultDTO | null
     try {
       result = await AdherenceService.to.confirmMedicineChanged(this.state.changeId.value, confirmBody(this.answers()))
     } catch (err) {
-      await Loading.dismiss()
+      await Loading.dismiss(ring)
       return void Loading.toastError(errorText(err, '提交失败，请重试!'))
     }
-    await Loading.dismiss()
+    await Loading.dismiss(ring)
     if (!result) return void Loading.toastError('提交失败，请重试!')
     void UserInfoUtils.getUserInfo(UserInfoType.refresh)
     if (!(await MedicineChanged.handleTrainings(result, this.state.clientType.value))) AppRouter.backToRoot()

@@ -298,9 +298,9 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
   async _checkCode(code: string): Promise<void> {
     const s = this.state
     if (code.length !== CODE_LENGTH) return this.showFailure(GENERIC_TITLE, GENERIC_TIPS)
-    void Loading.show('加载中...')
+    const ring = Loading.show('加载中...')
     const res = await MedicineApi.checkStatus(code)
-    void Loading.dismiss()
+    void Loading.dismiss(ring)
     if (this.isClosed) return
     if (!res.successful) return this.failToast(res.message)
     if (!res.hasData) return this.failToast('请求错误')
@@ -332,17 +332,17 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
     if (this.isClosed) return
     // A preset campaign that no join took: the scanner takes the next code.
     if (this.fromScanBoxActivity.value !== '') return this._resetCode()
-    void Loading.show('加载中...')
+    const ring = Loading.show('加载中...')
     let result: ScanMedicineBoxResultDTO | null
     try {
       result = await UserService.to.scanMedicineBox({ barCode: code, miniProgramAccountType: this.clientType.miniProgramAccountType })
     } catch (err) {
-      void Loading.dismiss()
+      void Loading.dismiss(ring)
       if (this.isClosed) return
       if (!(err instanceof VIMOError)) Log.e('scanMedicineBox error', err)
       return this.failToast(err instanceof VIMOError ? err.message : '请求失败')
     }
-    void Loading.dismiss()
+    void Loading.dismiss(ring)
     if (this.isClosed) return
     if (!result) return this.failToast('请求失败')
     if (this.state.isForBind) await this._handleScanResultForBind(result)

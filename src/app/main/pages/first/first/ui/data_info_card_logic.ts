@@ -80,15 +80,15 @@ export class DataInfoCardWidgetLogic {
   async switchAlarmItem(item: DrugAlarmCardItem): Promise<void> {
     if (this.switching) return
     this.switching = true
-    void VIMOLoading.show({ dismissOnTap: false })
+    const ring = VIMOLoading.show({ dismissOnTap: false })
     try {
       if (item.recordId < 1) {
         const result = await HomeService.to.addDrugDataRecord(item.rateId, todayMidnightSeconds(new Date()))
-        await VIMOLoading.dismiss()
+        await VIMOLoading.dismiss({ ring })
         if (result && result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
       } else {
         await HomeService.to.deleteDrugDataRecord(item.recordId)
-        await VIMOLoading.dismiss()
+        await VIMOLoading.dismiss({ ring })
       }
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err

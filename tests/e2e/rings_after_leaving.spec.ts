@@ -1,0 +1,90 @@
+import type { Page, Route } from '@playwright/test'
+import { test, expect, overlaysIn } from './fixtures'
+import { pushRoute, signIn, type TestUser } from './signed_in'
+
+/** Pages whose first load shows the loading ring, each with the request whose answer the ring waits for. */
+const PAGES: Array<{ name: string; who: TestUser; route: string; args?: unknown; testId: string; path: string }> = [
+  {
+    name: 'the device list',
+    who: { userid: 12500, token: 'device-token-12500', name: '1381250000', nickName: '设备用户1' },
+    route: '/device/list',
+    testId: 'page-device-list',
+    path: '/api/app/device/getDeviceList',
+  },
+  {
+    name: 'the monthly report detail',
+    who: { userid: 17200, token: 'health-report-token-17200', name: '1370017200', nickName: '播报达人' },
+    route: '/monthly-port/detail',
+    args: { reportDate: '2026-11' },
+    testId: 'page-monthly-detail',
+    path: '/prod-api/monthlyReport/getUserMonthlyReportByMonth',
+  },
+  {
+    name: 'the weight entry',
+    who: { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' },
+    route: '/weight/add',
+    testId: 'page-weight-add',
+    path: '/api/app/weight/least',
+  },
+  {
+    name: 'the drug plan list',
+    who: { userid: 10051, token: 'drug-token-10051', name: '13800000051', nickName: '糖友小陈' },
+    route: '/user/drug-plan',
+    testId: 'page-drug-plan',
+    path: '/api/app/drug/getUserDrugPlan',
+  },
+]
+
+const ring = (page: Page) => page.getByTestId('vimo-loading')
+
+/** Holds every request to `path` until the test lets it go; the held ones, oldest first. */
+async function hold(page: Page, path: string): Promise<Route[]> {
+  const held: Route[] = []
+  await page.route((url) => url.pathname === path, (r) => void held.push(r))
+  return held
+}
+
+/** Lets a held request go and waits until the app has its answer in hand. */
+async function release(page: Page, r: Route): Promise<void> {
+  const answered = page.waitForResponse((res) => res.request() === r.request())
+  await r.continue()
+  await answered
+  // The app's own steps after the answer, and a dismissal's fade.
+  await page.waitForTimeout(600)
+}
+
+async function open(page: Page, p: (typeof PAGES)[number], held: Route[], count: number): Promise<void> {
+  await pushRoute(page, p.route, p.args)
+  await expect(page.getByTestId(p.testId)).toBeVisible()
+  await overlaysIn(page)
+  await expect.poll(() => held.length).toBe(count)
+  await expect(ring(page)).toBeVisible()
+}
+
+async function leave(page: Page, p: (typeof PAGES)[number]): Promise<void> {
+  await page.getByTestId(p.testId).getByTestId('app-bar-back').tap()
+  await expect(page.getByTestId(p.testId)).toHaveCount(0)
+}
+
+test.describe('a page left while its first load waits', () => {
+  for (const p of PAGES) {
+    test(`${p.name}: its late answer ends its own ring only, never the ring of the page now showing`, async ({ page }) => {
+      await signIn(page, p.who)
+      const held = await hold(page, p.path)
+      await open(page, p, held, 1)
+      await leave(page, p)
+
+      // The page opened again shows a ring of its own; the first visit's answer leaves it up.
+      await open(page, p, held, 2)
+      await release(page, held[0]!)
+      await expect(ring(page)).toBeVisible()
+
+      // Left in turn, the second visit's answer takes its ring down: nothing stays over the home.
+      await leave(page, p)
+      await expect(ring(page)).toBeVisible()
+      await release(page, held[1]!)
+      await expect(ring(page)).toHaveCount(0)
+      await expect(page.getByTestId('page-home')).toBeVisible()
+    })
+  }
+})
