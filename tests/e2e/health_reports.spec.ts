@@ -183,22 +183,17 @@ test.describe('monthly report', () => {
     expect(await balance()).toBe(start + 100)
   })
 
-  test('the detail stays open without a month: no arguments ask for nothing, arguments without a month ask for the empty month', async ({ page }) => {
+  test('the detail stays open and empty without a month: it asks for nothing and shows no refusal', async ({ page }) => {
     await signIn(page, READER)
     const asked = requests(page, '/prod-api/monthlyReport/getUserMonthlyReportByMonth')
     const detail = page.getByTestId('page-monthly-detail')
-    for (const [args, months] of [
-      [undefined, []],
-      [{}, ['']],
-      [{ reportDate: '' }, ['', '']],
-    ] as const) {
+    for (const args of [undefined, {}, { reportDate: '' }, { reportDate: '202611' }]) {
       await pushRoute(page, '/monthly-port/detail', args)
       await expect(detail.getByText('月·月度报告')).toBeVisible()
-      await expect.poll(() => asked().map((r) => r.url.searchParams.get('reportMonthDate')), { message: JSON.stringify(args) }).toEqual(months)
-      if (months.length > 0) await expect(page.locator('.vimo-loading-status')).toBeVisible()
       await page.waitForTimeout(300)
+      expect(asked(), JSON.stringify(args)).toEqual([])
       expect(await topRoute(page)).toBe('/monthly-port/detail')
-      expect(await page.locator('.vimo-loading-status', { hasText: '参数错误' }).count()).toBe(0)
+      await expect(page.locator('.vimo-loading-status')).toHaveCount(0)
       await page.evaluate(() => window.__app!.router.back())
       await expect.poll(() => topRoute(page)).toBe('/home')
       await expect(detail).toHaveCount(0)

@@ -18,6 +18,8 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
     // Opened without arguments the page stays empty and asks for nothing.
     if (args === undefined || args === null) return
     this.state.monthText.value = isJsonObject(args) && typeof args.reportDate === 'string' ? args.reportDate : ''
+    // Nor without a month ("2026-11"): the server refuses an empty one, and the page would show its refusal over an empty report.
+    if (!this.state.monthText.value.includes('-')) return
     void this.getMonthlyReportByMonth()
   }
 
