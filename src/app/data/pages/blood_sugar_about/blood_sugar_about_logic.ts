@@ -143,7 +143,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       // Closes the report only while it is the top page; a sheet or dialog over it stays.
       this.backTimer = setTimeout(() => {
         this.backTimer = null
-        if (!this.isClosed && this.routeEntry && topEntry() === this.routeEntry) AppRouter.back()
+        if (!this.isClosed && this.routeEntry && topEntry() === this.routeEntry) this.closePage()
       }, 6000)
     }
   }
@@ -591,7 +591,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   }
 
   backResult(): void {
-    AppRouter.back({ result: this.taskCallbackResult.value })
+    this.closePage({ result: this.taskCallbackResult.value })
   }
 
   // The report-viewing task.

@@ -29,7 +29,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     super.onInit()
     const args = this.routeEntry?.arguments
     if (typeof args !== 'object' || args === null) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     const orderCode = (args as Record<string, unknown>).orderCode
