@@ -114,6 +114,7 @@ export const DEVICE_LIST_USERS = [
     act: null,
   },
   { id: 12504, bound: [], options: { ...DEFAULT_OPTIONS, flat: true }, act: null },
+  { id: 12505, bound: [{ type: 2, sn: 'ZQ2B0012505', name: 'Zerlin Q2血糖仪' }], options: DEFAULT_OPTIONS, act: null },
 ].map((u) => ({ ...u, name: `138${u.id}00`, nickName: `设备用户${u.id - 12499}`, token: `device-token-${u.id}` }))
 
 const OPTIONS = new Map<number, ListOptions>(DEVICE_LIST_USERS.map((u) => [u.id, u.options]))
