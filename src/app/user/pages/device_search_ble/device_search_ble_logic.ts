@@ -108,7 +108,7 @@ export class DeviceSearchBleLogic extends QZBaseLogic {
       confirm: '去设置',
       onConfirm: () => void this.native.openSettings(),
       onCancel: () => {
-        if (!this.isClosed) this.closePage()
+        this.closePage()
       },
     })
   }

@@ -17,7 +17,7 @@ export class DrugRecordChooseLogic extends QZBaseLogic {
     if (!Array.isArray(args) || args.length === 0 || !args.every((d) => DrugDTO.isInstance(d))) {
       // Nothing to choose from: the page leaves at once, after it is on screen.
       queueMicrotask(() => {
-        if (!this.isClosed && this.isCurrentRoute) this.closePage()
+        this.closePage()
       })
       return
     }

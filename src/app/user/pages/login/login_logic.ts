@@ -155,7 +155,7 @@ export class LoginLogic extends QZBaseLogic {
     // One answer per dialog: a second tap closes nothing more.
     const answer = once((agreed: boolean) => {
       if (agreed) this.setTick(type, true)
-      this.closePage({ result: agreed })
+      AppRouter.back({ result: agreed })
     })
     const result = await AppRouter.showDialog(
       {

@@ -128,7 +128,7 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
   async showBackPop(): Promise<void> {
     const { default: component } = await import('./DakaBackPopup.vue')
     const leave = await AppRouter.showDialog({ component: markRaw(component), props: { logic: this } }, { barrierDismissible: false, name: 'DakaBackPopup' })
-    if (leave === 'leave' && !this.isClosed) this.closePage()
+    if (leave === 'leave') this.closePage()
   }
 
   override onClose(): void {

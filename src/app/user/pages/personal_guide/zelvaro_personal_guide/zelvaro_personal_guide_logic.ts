@@ -80,7 +80,7 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
 
   private close(toast: string | null): void {
     if (toast) void Loading.toastError(toast)
-    if (this.isCurrentRoute) this.closePage()
+    this.closePage()
   }
 
   /** Reads the route; false when the page must close (`refused` holds its toast). */

@@ -81,7 +81,7 @@ export class ScanResultLogic extends QZBaseLogic {
   onReady(): void {
     const r = this.result
     if (!r) {
-      if (this.isCurrentRoute) this.closePage()
+      this.closePage()
       return
     }
     if (r.medicineName === 'Cadrix') void this.handleTobrinaActivity(r.notification)
