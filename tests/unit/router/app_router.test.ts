@@ -341,6 +341,38 @@ describe('a page or dialog closing itself', () => {
     expect(names()).toEqual(['/home'])
   })
 
+  it('lets a page logic close its own page only: covered by a page opened since, or with a dialog over it, nothing closes', async () => {
+    class SelfClosing extends QZBaseLogic {
+      close(result?: unknown): void {
+        this.closePage({ result })
+      }
+    }
+    class SBinding extends QZBaseBinding {
+      dependencies(): void {
+        this.lazyPut(SelfClosing, () => new SelfClosing(this.routeName))
+      }
+    }
+    setupRouter([page('/home'), page('/a', { binding: (n) => new SBinding(n) }), page('/b')])
+    await open('/home')
+    const { result } = await open('/a')
+    const logic = Get.find(SelfClosing, '/a')
+    await open('/b')
+    logic.close('late')
+    await settle()
+    expect(names()).toEqual(['/home', '/a', '/b'])
+    AppRouter.back()
+    void AppRouter.showDialog({ component: stubView('d') })
+    await settle()
+    logic.close('late')
+    await settle()
+    expect(names()).toEqual(['/home', '/a', ''])
+    AppRouter.back()
+    logic.close('saved')
+    await settle()
+    expect(names()).toEqual(['/home'])
+    await expect(result).resolves.toBe('saved')
+  })
+
   it('leaves a snackbar alone when its entry is no longer on top', async () => {
     await open('/a')
     const own = top()
