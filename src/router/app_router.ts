@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { Log } from '@/framework/utils/log'
 import { routeHistory, currentPage, RouteObservers } from './route_observers'
-import { routeStack, topPage } from './route_stack'
+import { routeStack, topEntry, topPage } from './route_stack'
 import { RouteNavigator } from './navigator'
 import { useRouteTable } from './route_resolver'
 import type { RoutePage } from './route_page'
@@ -18,7 +18,7 @@ export interface NavigationOptions {
   parameters?: Record<string, string>
 }
 
-/** A dialog's or sheet's content; it closes itself with `AppRouter.back()`. */
+/** A dialog's or sheet's content; it closes itself with `useCloseSelf` (or `AppRouter.backFrom` its own entry). */
 export interface OverlayView {
   component: Component
   props?: Record<string, unknown>
@@ -98,6 +98,21 @@ export class AppRouter {
   /** Closes the top entry with `result`; the last one is never closed. While a snackbar shows, closes that alone. */
   static back(opts: { result?: unknown } = {}): void {
     void RouteNavigator.afterPending(() => {
+      if (Snackbar.close()) return
+      RouteNavigator.popNow(opts.result)
+    })
+  }
+
+  /**
+   * The back a page or dialog calls for itself: closes `entry` with `result`
+   * when it is the top entry once earlier router calls have run. An entry that
+   * is covered or already gone closes nothing (a late answer never closes the
+   * page or dialog opened since); while a snackbar shows over it, that alone
+   * closes, and the last entry is never closed.
+   */
+  static backFrom(entry: RouteEntry | null | undefined, opts: { result?: unknown } = {}): void {
+    void RouteNavigator.afterPending(() => {
+      if (!entry || topEntry() !== entry) return
       if (Snackbar.close()) return
       RouteNavigator.popNow(opts.result)
     })

@@ -340,6 +340,45 @@ test.describe('device details', () => {
   })
 })
 
+test.describe('device details, the unbind answered after the page was left', () => {
+  test('the page opened since stays, and the list no longer shows the meter', async ({ page }) => {
+    await signIn(page, user(12507))
+    await openList(page)
+    await section(page, '已连接').getByTestId('device-card-2').tap()
+    await expect(page.getByTestId('details-code')).toHaveText('设备号:ZQ2B0012507')
+
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/app/device/unbindDevice', async (r) => {
+      await held
+      await r.continue()
+    })
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/device/unbindDevice')
+    await page.getByTestId('details-unbind').tap()
+    await page.getByTestId('confirm-dialog').getByText('确定').tap()
+    await sent
+
+    // Left before the answer: the list, reloaded at once, still holds the meter; another page opens over it.
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await expect(page.getByTestId('page-device-details')).toHaveCount(0)
+    await expect(section(page, '已连接').getByTestId('device-card-2')).toBeVisible()
+    await pushRoute(page, '/user/account/settings')
+    await expect(page.getByTestId('page-account-settings')).toBeVisible()
+
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/device/unbindDevice')
+    release()
+    await answered
+    await page.waitForTimeout(300)
+    expect(await currentRoute(page)).toBe('/user/account/settings')
+    await expect(page.getByTestId('page-account-settings')).toBeVisible()
+
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await expect(page.getByTestId('page-device-list')).toBeVisible()
+    await expect(section(page, '已连接').getByTestId('device-card-2')).toHaveCount(0)
+    await expect(section(page, '智能血糖仪').getByTestId('device-card-2')).toBeVisible()
+  })
+})
+
 test.describe('device details, the pen deleted with its plan', () => {
   test('"删除并解绑": the reminder page and the phone\'s reminders lose the plan at once', async ({ page }) => {
     await signIn(page, DROP_USER)

@@ -12,7 +12,7 @@ import { wechat } from './wechat_sign_in'
 const recordUser = (id: number): TestUser => ({ userid: id, token: `record-token-${id}`, name: `138000${id}`, nickName: `记录用户${id - 10030}` })
 const circleUser = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
 const deviceUser = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
-const SPORT_USER: TestUser = { userid: 14070, token: 'sport-token-14070', name: '13800014070', nickName: '运动用户10' }
+const SPORT_USER: TestUser = { userid: 14071, token: 'sport-token-14071', name: '13800014071', nickName: '运动用户11' }
 const LEARNER: TestUser = { userid: 17601, token: 'learn-token-17601', name: '139017601', nickName: '学习糖友17601' }
 const READER: TestUser = { userid: 17200, token: 'health-report-token-17200', name: '1370017200', nickName: '播报达人' }
 

@@ -229,6 +229,44 @@ test.describe('sport entry', () => {
   })
 })
 
+test.describe('a save answered after the entry was left', () => {
+  test('the late answer closes nothing: the page opened since stays', async ({ page }) => {
+    await signIn(page, user(14070))
+    await push(page, '/sports')
+    await page.getByTestId('sports-add').tap()
+    await expect(page.getByTestId('page-sport-add')).toBeVisible()
+    await page.getByTestId('sport-type').filter({ hasText: '慢跑' }).tap()
+    await page.getByTestId('sport-time-2').tap()
+
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/app/sport/saveRecord', async (r) => {
+      await held
+      await r.continue()
+    })
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/sport/saveRecord')
+    await page.getByTestId('sport-save').tap()
+    await sent
+
+    // Left before the answer: "取消" closes the entry, and the person goes on elsewhere.
+    await systemBack(page)
+    const prompt = page.getByTestId('confirm-dialog')
+    await expect(prompt).toContainText('您刚刚添加了运动信息，是否保存？')
+    await prompt.getByText('取消').tap()
+    await expect(page.getByTestId('page-sports')).toBeVisible()
+    await push(page, '/user/account/settings')
+    await expect(page.getByTestId('page-account-settings')).toBeVisible()
+
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sport/saveRecord')
+    release()
+    await answered
+    await expect.poll(() => events(page, 'SportChanged')).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('/user/account/settings')
+    await expect(page.getByTestId('page-account-settings')).toBeVisible()
+  })
+})
+
 test.describe('step ranking', () => {
   test('a like reloads the ranking with the server’s count; long names are cut at five', async ({ page }) => {
     const u = user(14063)

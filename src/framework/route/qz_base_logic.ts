@@ -38,6 +38,8 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
   private closed = false
   /** The stack entry this logic belongs to, when it was built for one of this route. */
   protected routeEntry: RouteEntry | null = null
+  /** The entry `closePage` closes: this route's own, else the one the logic was built in (a tab's page). */
+  private ownEntry: RouteEntry | null = null
 
   constructor(readonly routeName: string) {
     super()
@@ -49,6 +51,7 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
       this.routeEntry = entry
       this.pageEntryId = entry.id
     }
+    this.ownEntry = entry ?? null
     this.initRouteData(this.routeName, mergeRouteData(entry?.parameters, entry?.arguments))
     AppLifecycle.addObserver(this)
   }
@@ -71,6 +74,16 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
   }
 
   /**
+   * Closes this logic's own page with `result`, once earlier router calls have run: only while
+   * that page is the top entry, so an answer that comes after the page was left (or covered by
+   * another page or dialog) closes nothing else.
+   */
+  protected closePage(opts: { result?: unknown } = {}): void {
+    if (this.closed) return
+    AppRouter.backFrom(this.ownEntry, opts)
+  }
+
+  /**
    * Leaves a page that has nothing to show for how it was opened (a link without the record it
    * names): the message as an error toast, then back, once the page has opened.
    */
@@ -79,7 +92,7 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
       if (this.closed) return
       // Loaded here, not imported: this base class is on the start path, the toast's look (its icon font) is not.
       void import('@/ui/widgets/vimo_loading/loading').then(({ Loading }) => Loading.toastError(message))
-      if (this.isCurrentRoute) AppRouter.back()
+      this.closePage()
     }, 0)
   }
 

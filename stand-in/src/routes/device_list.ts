@@ -120,8 +120,9 @@ export const DEVICE_LIST_USERS = [
   { id: 12504, bound: [], options: { ...DEFAULT_OPTIONS, flat: true }, act: null },
   // The partner CGM's authorisation, from an unbound list.
   { id: 12505, bound: [], options: DEFAULT_OPTIONS, act: null },
-  // A meter whose unbinding is answered late.
+  // Meters whose unbinding is answered late.
   { id: 12506, bound: [{ type: 2, sn: 'ZQ2B0012506', name: 'Zerlin Q2血糖仪' }], options: DEFAULT_OPTIONS, act: null },
+  { id: 12507, bound: [{ type: 2, sn: 'ZQ2B0012507', name: 'Zerlin Q2血糖仪' }], options: DEFAULT_OPTIONS, act: null },
 ].map((u) => ({ ...u, name: `138${u.id}00`, nickName: `设备用户${u.id - 12499}`, token: `device-token-${u.id}` }))
 
 const OPTIONS = new Map<number, ListOptions>(DEVICE_LIST_USERS.map((u) => [u.id, u.options]))

@@ -480,6 +480,8 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
   ] as const)('%s leaves at once when empty and asks with a value', async (_name, make, question) => {
     await app()
     const back = vi.spyOn(AppRouter, 'back').mockImplementation(() => undefined)
+    // The page closes itself through its own entry; counted here as the back it is.
+    vi.spyOn(AppRouter, 'backFrom').mockImplementation((_entry, opts) => AppRouter.back(opts))
     const dialog = vi.spyOn(AppRouter, 'showDialog').mockResolvedValue(undefined)
     const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog').mockResolvedValue()
     const page = make()

@@ -15,6 +15,8 @@ beforeEach(() => {
   toasts = []
   vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
   back = vi.spyOn(AppRouter, 'back').mockImplementation(() => {})
+  // The page closes itself through its own entry; counted here as the back it is.
+  vi.spyOn(AppRouter, 'backFrom').mockImplementation((_entry, opts) => AppRouter.back(opts))
 })
 
 describe('frequency choice', () => {

@@ -200,6 +200,8 @@ describe('the plan editor logic', () => {
     const events: string[] = []
     eventBus().on(null, (e: object) => events.push(e.constructor.name))
     const back = vi.spyOn(AppRouter, 'back').mockImplementation(() => {})
+    // The page closes itself through its own entry; counted here as the back it is.
+    vi.spyOn(AppRouter, 'backFrom').mockImplementation((_entry, opts) => AppRouter.back(opts))
     await logic.saveDrugPlan()
     await logic.saveDrugPlan()
     expect(toasts).toEqual(['保存中...', '正在保存中...'])
@@ -247,6 +249,8 @@ describe('the plan editor logic', () => {
     page.state.drugDTO.value = TABLET
     page.initTimeList()
     vi.spyOn(AppRouter, 'back').mockImplementation(() => {})
+    // The page closes itself through its own entry; counted here as the back it is.
+    vi.spyOn(AppRouter, 'backFrom').mockImplementation((_entry, opts) => AppRouter.back(opts))
     await page.saveDrugPlan()
     expect(callBack).toHaveBeenCalledWith({ taskId: 9 })
     await vi.advanceTimersByTimeAsync(0)

@@ -3,6 +3,7 @@ import { Get } from '@/framework/di/container'
 import { AppRouter } from '@/router/app_router'
 import { routeStack } from '@/router/route_stack'
 import { RouteNavigator } from '@/router/navigator'
+import { Snackbar } from '@/router/snackbar'
 import { checkRouteInTabs } from '@/router/check_route_in_tabs'
 import { PagePathMapper } from '@/config/page_path'
 import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
@@ -283,6 +284,102 @@ describe('stack helpers', () => {
     await settle()
     AppRouter.back({ result: 'yes' })
     await expect(closed).resolves.toBe('yes')
+  })
+})
+
+describe('a page or dialog closing itself', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    setupRouter(['/home', '/a', '/b'].map((n) => page(n)))
+    await open('/home')
+  })
+  afterEach(() => {
+    Snackbar.close()
+    vi.useRealTimers()
+  })
+
+  const top = () => routeStack[routeStack.length - 1]
+
+  it('closes its own entry on top, with its result', async () => {
+    const { result } = await open('/a')
+    AppRouter.backFrom(top(), { result: 'saved' })
+    expect(names()).toEqual(['/home'])
+    await expect(result).resolves.toBe('saved')
+  })
+
+  it.each([
+    ['covered by a page opened since', async () => void (await open('/b')), ['/home', '/a', '/b']],
+    ['covered by a dialog', async () => void AppRouter.showDialog({ component: stubView('d') }), ['/home', '/a', '']],
+    ['already closed', async () => AppRouter.back(), ['/home']],
+  ])('closes nothing when its entry is %s', async (_label, after, expected) => {
+    await open('/a')
+    const own = top()
+    await after()
+    await settle()
+    AppRouter.backFrom(own, { result: 'late' })
+    await settle()
+    expect(names()).toEqual(expected)
+  })
+
+  it('waits for the router calls made before it: a page pushed in the same turn is not closed', async () => {
+    await open('/a')
+    const own = top()
+    void AppRouter.push('/b')
+    AppRouter.backFrom(own)
+    await settle()
+    expect(names()).toEqual(['/home', '/a', '/b'])
+  })
+
+  it('closes only the snackbar while one shows over it, and never the last entry', async () => {
+    await open('/a')
+    Snackbar.show('t', 'm')
+    AppRouter.backFrom(top())
+    expect(Snackbar.isShowing).toBe(false)
+    expect(names()).toEqual(['/home', '/a'])
+    AppRouter.back()
+    AppRouter.backFrom(top())
+    expect(names()).toEqual(['/home'])
+  })
+
+  it('lets a page logic close its own page only: covered by a page opened since, or with a dialog over it, nothing closes', async () => {
+    class SelfClosing extends QZBaseLogic {
+      close(result?: unknown): void {
+        this.closePage({ result })
+      }
+    }
+    class SBinding extends QZBaseBinding {
+      dependencies(): void {
+        this.lazyPut(SelfClosing, () => new SelfClosing(this.routeName))
+      }
+    }
+    setupRouter([page('/home'), page('/a', { binding: (n) => new SBinding(n) }), page('/b')])
+    await open('/home')
+    const { result } = await open('/a')
+    const logic = Get.find(SelfClosing, '/a')
+    await open('/b')
+    logic.close('late')
+    await settle()
+    expect(names()).toEqual(['/home', '/a', '/b'])
+    AppRouter.back()
+    void AppRouter.showDialog({ component: stubView('d') })
+    await settle()
+    logic.close('late')
+    await settle()
+    expect(names()).toEqual(['/home', '/a', ''])
+    AppRouter.back()
+    logic.close('saved')
+    await settle()
+    expect(names()).toEqual(['/home'])
+    await expect(result).resolves.toBe('saved')
+  })
+
+  it('leaves a snackbar alone when its entry is no longer on top', async () => {
+    await open('/a')
+    const own = top()
+    await open('/b')
+    Snackbar.show('t', 'm')
+    AppRouter.backFrom(own)
+    expect(Snackbar.isShowing).toBe(true)
   })
 })
 

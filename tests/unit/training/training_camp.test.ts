@@ -206,6 +206,8 @@ describe('the camp detail logic', () => {
   ])('leaving: %s', (_n, camp, canBack, warning) => {
     const { open = true, ...fields } = camp as { open?: boolean } & Record<string, number>
     const back = vi.spyOn(AppRouter, 'back').mockImplementation(() => {})
+    // The page closes itself through its own entry; counted here as the back it is.
+    vi.spyOn(AppRouter, 'backFrom').mockImplementation((_entry, opts) => AppRouter.back(opts))
     const dialog = vi.spyOn(VIMODialog, 'showConfirmDialog').mockResolvedValue()
     vi.spyOn(logic.courseDetailController, 'canBack').mockReturnValue(canBack)
     logic.state.training.value = TrainingDTO.create(fields)

@@ -34,6 +34,8 @@ beforeEach(async () => {
   env = await userEnv()
   ;({ answers, sent } = envelopeServer())
   vi.spyOn(AppRouter, 'back').mockImplementation(() => undefined)
+  // The page closes itself through its own entry; counted here as the back it is.
+  vi.spyOn(AppRouter, 'backFrom').mockImplementation((_entry, opts) => AppRouter.back(opts))
   vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
 })
 afterEach(() => {

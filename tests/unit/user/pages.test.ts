@@ -28,6 +28,8 @@ beforeEach(async () => {
     return { body: JSON.stringify({ status: a.status ?? 0, code: a.status ? 'E' : '0', message: a.message ?? '成功', data: a.data ?? null }) }
   })
   vi.spyOn(AppRouter, 'back').mockImplementation(() => undefined)
+  // The page closes itself through its own entry; counted here as the back it is.
+  vi.spyOn(AppRouter, 'backFrom').mockImplementation((_entry, opts) => AppRouter.back(opts))
   vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
 })
 

@@ -11,8 +11,11 @@ import { onFirstHomeTab } from './first_home_tab'
 export interface CommonActivityDialogOptions {
   /** The refuse button and the close icon; the popup closes itself afterwards (or shows the second tip). */
   onRefuse?: () => void
-  /** The join button, or the picture when there is no join button; it closes the popup itself (`AppRouter.back`). */
-  onJoin: () => unknown
+  /**
+   * The join button, or the picture when there is no join button; it closes the popup itself
+   * with `close`, which closes nothing once the popup has left or been covered.
+   */
+  onJoin: (close: () => void) => unknown
   goActivityStr?: string
   rejectActivityStr?: string
   priority?: number

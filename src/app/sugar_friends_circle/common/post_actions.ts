@@ -1,6 +1,5 @@
 import { Log } from '@/framework/utils/log'
 import { SaveKey } from '@/framework/network/save_key'
-import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { AdherenceService } from '@/app/user/service/adherence_service'
 import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
@@ -35,7 +34,7 @@ export const PostActions = {
     return (p) => p.copyWith({ articleTotalLikeNun: p.articleTotalLikeNun + (liked ? -1 : 1), myForArticleLikeStatus: liked ? 0 : 1 })
   },
 
-  /** On success the reward dialog on top is closed; the reward total stays as it was. */
+  /** The reward total stays as it was; the reward dialog closes itself on success (a change answered). */
   async reward(post: PublishArticleDTO, amount: number): Promise<((p: PublishArticleDTO) => PublishArticleDTO) | null> {
     const ring = VIMOLoading.show({ status: '加载中...' })
     const { res } = await rewardKey.send({ articleId: post.articleId, amount }, undefined, (r, key) => SugarFriendsCircleApi.giveReward(r.articleId, r.amount, key))
@@ -45,7 +44,6 @@ export const PostActions = {
       void VIMOLoading.showError(res.message)
       return null
     }
-    AppRouter.back()
     AdherenceService.to.refreshPoints()
     void VIMOLoading.showSuccess('糖友已收到您的打赏')
     return (p) => p.copyWith({ myForArticleRewardStatus: 1 })

@@ -25,7 +25,7 @@ export function useAutoClose(ms: number, afterClose?: () => void): void {
     timer = setTimeout(() => {
       timer = null
       if (!entry || topEntry() !== entry) return
-      AppRouter.back()
+      AppRouter.backFrom(entry)
       afterClose?.()
     }, ms)
   })
@@ -35,12 +35,11 @@ export function useAutoClose(ms: number, afterClose?: () => void): void {
 }
 
 /**
- * The step that closes the calling dialog itself: only while it is the top
- * route, so a late call never closes another dialog or page.
+ * The step that closes the calling view's own entry (a dialog, a sheet or a
+ * page) with `result`: only while it is the top entry, so a late call never
+ * closes another dialog or page. Outside the router it closes nothing.
  */
-export function useCloseSelf(): () => void {
+export function useCloseSelf(): (result?: unknown) => void {
   const entry = useOwnEntry()
-  return () => {
-    if (entry && topEntry() === entry) AppRouter.back()
-  }
+  return (result?: unknown) => AppRouter.backFrom(entry, { result })
 }

@@ -200,7 +200,6 @@ class ExchangeFlow {
     void VIMOLoading.dismiss()
     let agreed = false
     await PharmacyAgreementDialog.show(pharmacyNotice(data), () => {
-      AppRouter.back()
       report('隐私协议弹窗-同意点击')
       agreed = true
     })

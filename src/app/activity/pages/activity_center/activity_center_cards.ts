@@ -37,11 +37,11 @@ function refuse(item: JsonObject): void {
 }
 
 /** The invitation's join: closes the popup once answered; a type that cannot be joined here leaves it open. */
-async function join(item: JsonObject): Promise<void> {
+async function join(item: JsonObject, close: () => void): Promise<void> {
   const t = actTypeOf(item)
   if (t === 78) {
     const data = dataMapOf(await TobrinaApi.attendTobrinaGuardAct())
-    AppRouter.back()
+    close()
     if (data) {
       await delay(JOIN_OPEN_DELAY_MS)
       openCampaignWeb(withDrugName(text(data.openUrl)), { actType: text(data.actType), stage: text(data.actStage) })
@@ -50,7 +50,7 @@ async function join(item: JsonObject): Promise<void> {
   }
   if (t === 65 || t === 66 || t === 67) {
     const data = dataMapOf(await TobrinaApi.agreeAttendAct(t))
-    AppRouter.back()
+    close()
     if (data) {
       await delay(JOIN_OPEN_DELAY_MS)
       void AppRouter.push('/activity/tobrinaActivity/home', {
@@ -61,7 +61,7 @@ async function join(item: JsonObject): Promise<void> {
   }
   if (t === 79 || t === 80) {
     const data = dataMapOf(await ActivityApi.attendZelvaroScan2025(t))
-    AppRouter.back()
+    close()
     if (data) {
       await delay(JOIN_OPEN_DELAY_MS)
       openCampaignWeb(withDrugName(text(data.openUrl)))
@@ -77,7 +77,7 @@ export function cardTap(item: JsonObject): void {
     // The popup answers one tap only.
     void CommonActivityDialog.show(item, {
       onRefuse: () => refuse(item),
-      onJoin: () => void join(item),
+      onJoin: (close) => void join(item, close),
       goActivityStr: '我要参与',
       rejectActivityStr: '以后再说',
       requiredRoute: () => AppRouter.currentPage.value === CENTRE_PAGE,

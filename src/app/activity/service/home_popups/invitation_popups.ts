@@ -52,8 +52,8 @@ export async function showTobrinaGuardExpirePopup(): Promise<boolean> {
           })()
         }
       : undefined,
-    onJoin: async () => {
-      AppRouter.back()
+    onJoin: async (close) => {
+      close()
       await updateTipStatus(actType, actStage, tipType)
       openGuardPage(await joinGuard())
     },
@@ -74,10 +74,10 @@ export async function showTobrinaGuardInvitePopup(request: () => Promise<JsonRes
       void ActivityApi.updateScan2025InviteTip(actType)
       void TobrinaApi.refuseAttendAct(actType)
     },
-    onJoin: async () => {
+    onJoin: async (close) => {
       void ActivityApi.updateScan2025InviteTip(actType)
       const answer = await joinGuard()
-      AppRouter.back()
+      close()
       openGuardPage(answer)
     },
   })
@@ -98,10 +98,10 @@ export async function checkInviteUserPopup(opts: { priority?: number } = {}): Pr
     secondaryCloseTipDialogBtnText: TIP_BUTTON,
     priority: opts.priority ?? 5,
     onRefuse: () => void TobrinaApi.refuseAttendAct(actType),
-    onJoin: async () => {
+    onJoin: async (close) => {
       void ActivityApi.updateScan2025InviteTip(actType)
       const res = await TobrinaApi.agreeAttendAct(actType)
-      AppRouter.back()
+      close()
       const answer = answerData(res)
       if (!answer) return
       await delay(TOBRINA_JOIN_DELAY_MS)
@@ -129,10 +129,10 @@ export async function showZelvaro2025Invite(request: () => Promise<JsonResponse>
       void ActivityApi.refuseZelvaroScan2025(actType)
       void ActivityApi.updateScan2025InviteTip(actType)
     },
-    onJoin: async () => {
+    onJoin: async (close) => {
       await ActivityApi.updateScan2025InviteTip(actType)
       const answer = answerData(await ActivityApi.attendZelvaroScan2025(actType))
-      AppRouter.back()
+      close()
       if (answer) void openCampaignWeb(answer.openUrl, undefined, ZELVARO_JOIN_DELAY_MS)
     },
   })

@@ -58,8 +58,8 @@ export async function checkIndexScanBoxPopup(): Promise<boolean> {
     onShown: () => {
       void ScanMedicineApi.updateScanMedicineTipStatus({ actType, actStage, tipType }).then((res) => Log.d(`扫码活动弹窗已显示：${res}`))
     },
-    onJoin: () => {
-      AppRouter.back()
+    onJoin: (close) => {
+      close()
       openScanBoxCampaign(data)
     },
   }).catch((err: unknown) => Log.e('扫码活动弹窗出错', err))
@@ -76,8 +76,8 @@ export async function getTobrinaAct2026Popup(): Promise<boolean> {
   void CommonActivityDialog.show(data, {
     priority: 11,
     onShown: () => void TobrinaApi.saveTobrinaAct2026Popup(),
-    onJoin: () => {
-      AppRouter.back()
+    onJoin: (close) => {
+      close()
       void openCampaignWeb(data.openUrl, campaign, WEB_CAMPAIGN_DELAY_MS)
     },
   }).catch((err: unknown) => Log.e('Torvane2026弹窗出错', err))

@@ -33,7 +33,7 @@ export class DemoLogic extends QZBaseLogic {
   }
 
   closeWithResult(): void {
-    AppRouter.back({ result: { from: this.routeName, count: this.state.count.value } })
+    this.closePage({ result: { from: this.routeName, count: this.state.count.value } })
   }
 
   showDialog(): void {

@@ -186,7 +186,7 @@ export class CourseDetailController implements AppLifecycleObserver {
       article = await CourseService.to.getCourseArticleFromNet(s.keyId.value, () => {
         failed = true
         // The owner's page goes only while it is still the one on top.
-        if (!this.closed && owner !== undefined && topPage() === owner) AppRouter.back()
+        if (!this.closed) AppRouter.backFrom(owner)
       })
       if (failed || !this.current(seq)) return
     }

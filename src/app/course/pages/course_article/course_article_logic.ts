@@ -35,7 +35,7 @@ export class CourseArticleLogic extends QZBaseLogic {
     this.courseDetailController = Get.find(CourseDetailController, this.tag)
     const args = this.routeEntry?.arguments
     if (typeof args !== 'object' || args === null) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     const a = args as Record<string, unknown>
@@ -122,7 +122,7 @@ export class CourseArticleLogic extends QZBaseLogic {
   leave(): void {
     const c = this.courseDetailController
     c.forceStopAudio()
-    const go = () => AppRouter.back(c.state.finished.value ? { result: 'refresh' } : {})
+    const go = () => this.closePage(c.state.finished.value ? { result: 'refresh' } : {})
     if (c.canBack()) go()
     else
       c.showConfirm(

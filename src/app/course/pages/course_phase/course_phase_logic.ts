@@ -29,7 +29,7 @@ export class CoursePhaseLogic extends QZBaseLogic {
     const q = this.routeData ?? {}
     const id = typeof q.id === 'string' ? q.id.trim() : ''
     if (!/^\d+$/.test(id)) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     const s = this.state
@@ -119,7 +119,7 @@ export class CoursePhaseLogic extends QZBaseLogic {
   }
 
   leave(): void {
-    AppRouter.back(this.state.needRefresh.value ? { result: 'refresh' } : {})
+    this.closePage(this.state.needRefresh.value ? { result: 'refresh' } : {})
   }
 
   onGuideTapped(): void {

@@ -73,7 +73,7 @@ export class BloodPressureAddLogic extends QZBaseLogic {
   handleBack(): boolean {
     const s = this.state
     if (s.highPressure.value === 0 && s.lowPressure.value === 0) {
-      AppRouter.back()
+      this.closePage()
       return false
     }
     void AppRouter.showDialog({
@@ -83,7 +83,7 @@ export class BloodPressureAddLogic extends QZBaseLogic {
         cancel: '取消',
         confirm: '保存',
         confirmColor: DrugTheme.of().mainColor,
-        onCancel: () => AppRouter.back(),
+        onCancel: () => this.closePage(),
         onConfirm: () => void this.saveBloodPressure(),
       },
     }, { barrierDismissible: false })

@@ -8,7 +8,6 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { topEntry } from '@/router/route_stack'
 import type { RouteEntry } from '@/router/route_entry'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
@@ -143,7 +142,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       // Closes the report only while it is the top page; a sheet or dialog over it stays.
       this.backTimer = setTimeout(() => {
         this.backTimer = null
-        if (!this.isClosed && this.routeEntry && topEntry() === this.routeEntry) AppRouter.back()
+        this.closePage()
       }, 6000)
     }
   }
@@ -592,7 +591,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   }
 
   backResult(): void {
-    AppRouter.back({ result: this.taskCallbackResult.value })
+    this.closePage({ result: this.taskCallbackResult.value })
   }
 
   // The report-viewing task.

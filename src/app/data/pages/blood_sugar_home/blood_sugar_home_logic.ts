@@ -342,7 +342,7 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
   private async _junp(time: number): Promise<void> {
     const s = this.state
     if (s.fromAbout.value) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     Log.d('跳转血糖结果界面')
@@ -379,7 +379,7 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     void VIMODialog.showConfirmDialog({
       title: '温馨提示',
       message,
-      onCancel: () => AppRouter.back(),
+      onCancel: () => this.closePage(),
       onConfirm: () => this.subGlucoseValue(),
     })
   }

@@ -70,7 +70,7 @@ export class BloodSugarResultsLogic extends QZBaseLogic {
 
   /** Back arrow and the campaign's back button: close with the callback's answer. */
   backResult(): void {
-    AppRouter.back({ result: this.taskResult ?? undefined })
+    this.closePage({ result: this.taskResult ?? undefined })
   }
 
   /** Each card puts its page in this one's place. */

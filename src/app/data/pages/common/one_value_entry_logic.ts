@@ -64,10 +64,10 @@ export abstract class OneValueEntryLogic extends QZBaseLogic {
   /** Back arrow and system back: leaves at once with nothing entered, else asks; the page always leaves through the router. */
   protected leaveOrAsk(title: string, save: () => Promise<void>): boolean {
     if (this.entered.value === 0) {
-      AppRouter.back()
+      this.closePage()
       return false
     }
-    void VIMODialog.showConfirmDialog({ title, onCancel: () => AppRouter.back(), onConfirm: () => void save() })
+    void VIMODialog.showConfirmDialog({ title, onCancel: () => this.closePage(), onConfirm: () => void save() })
     return false
   }
 }

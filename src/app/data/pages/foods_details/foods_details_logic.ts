@@ -169,6 +169,6 @@ export class FoodsDetailsLogic extends QZBaseLogic {
 
   /** Leaves with the campaign callback's answer (none outside a campaign task). */
   backResult(): void {
-    AppRouter.back({ result: this.taskResult ?? undefined })
+    this.closePage({ result: this.taskResult ?? undefined })
   }
 }

@@ -246,7 +246,7 @@ export class FoodsListLogic extends QZBaseLogic {
   /** Back to the analysis that opened this page, or the saved meal's analysis in this page's place. */
   returnAfterSaved(): void {
     if (this.isFromFoodDetail) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     const args = { ...this.arguments, period: this.state.period.value, dateTime: this.state.dateTime.value }
@@ -257,7 +257,7 @@ export class FoodsListLogic extends QZBaseLogic {
   /** The back arrow with picked foods asks first: "取消" drops them, "确认" saves them. The system back leaves at once. */
   onBack(): void {
     if (this.state.foodSelectList.value.length === 0) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     void this.askBeforeLeaving()
@@ -274,7 +274,7 @@ export class FoodsListLogic extends QZBaseLogic {
       onConfirm: () => (choice = 'save'),
     })
     if (this.isClosed) return
-    if (choice === 'leave') AppRouter.back()
+    if (choice === 'leave') this.closePage()
     else if (choice === 'save') await this.saveFoodToDb()
   }
 

@@ -125,7 +125,7 @@ export class GlucoseSyncDataLogic extends QZBaseLogic {
       void VIMOLoading.showToast('血糖数据已成功同步')
       await HealthPlatformService.to.markCacheAsProcessed()
       await delay(500)
-      if (!this.isClosed && this.isCurrentRoute) AppRouter.back({ result: { success: true } })
+      this.closePage({ result: { success: true } })
     } catch (err) {
       Log.e(`同步血糖数据异常: ${err}`)
     } finally {

@@ -300,7 +300,6 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
   }
 
   backResult(opts: { returnResult?: boolean } = {}): void {
-    if (!this.isCurrentRoute) return
-    AppRouter.back({ result: this.fromSpringTask ? this.taskResult : (opts.returnResult ?? false) })
+    this.closePage({ result: this.fromSpringTask ? this.taskResult : (opts.returnResult ?? false) })
   }
 }

@@ -178,7 +178,7 @@ export class SportRecordAddLogic extends QZBaseLogic {
         void this.checkTaskData()
       }
       const task = taskResultOf(res)
-      AppRouter.back()
+      this.closePage()
       if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DELAY_MS, null)
       eventBus().fire(new SportChanged())
       void VIMOLoading.showToast('保存成功')
@@ -197,20 +197,20 @@ export class SportRecordAddLogic extends QZBaseLogic {
   }
 
   backResult(): void {
-    AppRouter.back({ result: this.taskResult ?? undefined })
+    this.closePage({ result: this.taskResult ?? undefined })
   }
 
   /** The system back: asks before dropping a chosen sport; the page always leaves through the router. */
   handleBack(): boolean {
     if (this.typeName === '' || this.state.sportTime.value === 0) {
-      AppRouter.back()
+      this.closePage()
       return false
     }
     void VIMODialog.showConfirmDialog({
       title: '提示',
       message: '您刚刚添加了运动信息，是否保存？',
       confirm: '保存',
-      onCancel: () => AppRouter.back(),
+      onCancel: () => this.closePage(),
       onConfirm: () => void this.saveSportRecord(),
     })
     return false

@@ -231,7 +231,7 @@ export class SportsHomeLogic extends QZBaseLogic {
 
   /** The sport records of the glucose report: back to it when it opened this page, else opened anew. */
   toDetailPage(): void {
-    if (this.fromTrend) AppRouter.back({ result: { ...SPORT_RECORDS } })
+    if (this.fromTrend) this.closePage({ result: { ...SPORT_RECORDS } })
     else void AppRouter.push('/glucose/about', { arguments: { ...SPORT_RECORDS } })
   }
 }

@@ -14,7 +14,7 @@ export class TobrinaBloodFatInfoLogic extends QZBaseLogic {
     if (data.value === undefined || data.date === undefined || !Number.isFinite(value) || !Number.isFinite(date)) {
       // Closed once the opening has finished, not in the middle of it.
       queueMicrotask(() => {
-        if (!this.isClosed) AppRouter.back()
+        this.closePage()
       })
       return
     }

@@ -127,7 +127,7 @@ export class WeightRecordAddLogic extends QZBaseLogic {
   /** Back arrow and system back: asks before dropping a changed value; the page always leaves through the router. */
   handleBack(): boolean {
     if (!this.isChangeValue()) {
-      AppRouter.back()
+      this.closePage()
       return false
     }
     void AppRouter.showDialog(
@@ -138,7 +138,7 @@ export class WeightRecordAddLogic extends QZBaseLogic {
           cancel: '取消',
           confirm: '保存',
           confirmColor: DrugTheme.of().mainColor,
-          onCancel: () => AppRouter.back(),
+          onCancel: () => this.closePage(),
           onConfirm: () => void this.saveWeight(),
         },
       },

@@ -42,7 +42,6 @@ export class ExchangeOrder {
       await PharmacyAgreementDialog.show(pharmacyNotice(data, SHOP_NOTICE_TYPE), () => {
         if (agreed) return
         agreed = true
-        AppRouter.back()
       })
       if (!agreed) return
       const body = { commoditys: lines(), fromShopCart }

@@ -33,7 +33,7 @@ export const AGREE_COUNTDOWN_S = 10
 /**
  * The partner agreement sheet: the main notice with a 10-second wait before
  * "同意" (which records the agreement first), or a short leave-the-app card.
- * The future completes when the sheet has closed; `onAgree` closes it itself.
+ * The future completes when the sheet has closed; the sheet closes itself on an agreement, then runs `onAgree`.
  */
 export const PharmacyAgreementDialog = {
   async show(notice: PharmacyNotice, onAgree: () => void): Promise<void> {

@@ -34,7 +34,7 @@ export class ApplyDetailLogic extends QZBaseLogic {
     const args = (data?.getArguments ?? data) as Record<string, unknown> | null | undefined
     const code = args?.orderCode
     if (code === null || code === undefined) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     this.state.orderCode.value = String(code)
@@ -82,7 +82,7 @@ export class ApplyDetailLogic extends QZBaseLogic {
       if (this.isClosed) return
       if (!res.successful || res.data === null || res.data === undefined) {
         void VIMOLoading.showToast(res.message)
-        AppRouter.back()
+        this.closePage()
         return
       }
       if (!isJsonObject(res.data)) throw new TypeError('application is no object')
@@ -92,7 +92,7 @@ export class ApplyDetailLogic extends QZBaseLogic {
     } catch (err) {
       Log.e('申请详情加载失败', err)
       void VIMOLoading.showToast('加载失败，请重试')
-      AppRouter.back()
+      this.closePage()
     } finally {
       this.state.isLoading.value = false
     }

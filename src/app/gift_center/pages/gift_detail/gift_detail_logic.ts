@@ -107,7 +107,7 @@ export class GiftDetailLogic extends QZBaseLogic {
 
   onOrderAnswer(answer: OrderAnswer): void {
     if (answer.isSuccess === 1) {
-      AppRouter.back()
+      this.closePage()
       openPartnerOrder(answer)
     } else if (answer.errorCode === 1) void VIMOLoading.showToast(LOW_POINTS)
     else if (answer.errorCode === 2) {

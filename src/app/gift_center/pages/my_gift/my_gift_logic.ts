@@ -274,7 +274,6 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     void VIMOLoading.dismiss()
     let agreed = false
     await PharmacyAgreementDialog.show(pharmacyNotice(data, noticeType), () => {
-      AppRouter.back()
       agreed = true
     })
     if (!agreed || this.isClosed) return

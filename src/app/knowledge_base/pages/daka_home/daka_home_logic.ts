@@ -60,7 +60,7 @@ export class DakaHomeLogic extends QZBaseLogic {
       const data = res.successful ? res.dataMap : undefined
       if (!data) {
         this.loadState = 'idle'
-        AppRouter.back()
+        this.closePage()
         return
       }
       this.videoList = flattenVideos(data.doctorList)

@@ -15,6 +15,7 @@ import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { session } from '@/framework/session/session'
 import { AppRouter } from '@/router/app_router'
+import { topEntry } from '@/router/route_stack'
 import { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
 import { withShownReport } from '@/ui/widgets/dialogs/shown_report'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -232,10 +233,12 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
       return
     }
     void BehaviorUtils.eventClickV2(KNOWLEDGE_HOME_ROUTE, '知识库-补充用药时间弹窗-点击完成button')
+    // The sheet is on top at the tap; only it closes once the answer comes.
+    const sheet = topEntry()
     this.savingDuration.value = true
     try {
       const res = await WeeklyQuestionCardApi.addTreatmentTime({ treatTimeType: id })
-      if (res.successful) AppRouter.back()
+      if (res.successful) AppRouter.backFrom(sheet)
     } finally {
       this.savingDuration.value = false
     }

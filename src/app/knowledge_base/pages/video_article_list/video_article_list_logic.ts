@@ -31,7 +31,7 @@ export class VideoArticleListLogic extends QZBaseLogic {
     }, TIP_DELAY_MS)
     const a = this.routeEntry?.arguments
     if (typeof a !== 'object' || a === null) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     const args = a as Record<string, unknown>

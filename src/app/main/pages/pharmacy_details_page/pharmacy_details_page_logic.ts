@@ -1,6 +1,7 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { topEntry } from '@/router/route_stack'
 import { AppLauncher } from '@/plugins/app_launcher'
 import { copyToClipboard } from '@/ui/utils/clipboard'
 import { TipsDialog } from '@/ui/widgets/dialogs/tips_dialog'
@@ -64,7 +65,7 @@ export class PharmacyDetailsPageLogic extends QZBaseLogic {
 
   back(): void {
     void BehaviorUtils.eventClickV2(page(), '药店二级页—左上角箭头退出')
-    AppRouter.back()
+    this.closePage()
   }
 
   async copy(text: string): Promise<void> {
@@ -137,9 +138,11 @@ export class PharmacyDetailsPageLogic extends QZBaseLogic {
 
   /** Hands a link to its app; the sheet closes once it went, and stays with a toast when nothing takes it. */
   async mLaunchUrl(url: string): Promise<void> {
+    // The sheet is on top at the tap; only it closes once the link went.
+    const sheet = topEntry()
     if ((await AppLauncher.canLaunch({ url })).value) {
       const { completed } = await AppLauncher.launch({ url, mode: 'externalApplication' })
-      if (completed) return void AppRouter.back()
+      if (completed) return void AppRouter.backFrom(sheet)
     }
     void VIMOLoading.showToast('未安装相关应用')
   }

@@ -11,6 +11,6 @@ export class UnknownRouteLogic extends QZBaseLogic {
   /** Back to the previous page; with none left, on to the welcome page. */
   goBack(): void {
     if (!AppRouter.canPop) void AppRouter.replace(WELCOME)
-    else AppRouter.back()
+    else this.closePage()
   }
 }

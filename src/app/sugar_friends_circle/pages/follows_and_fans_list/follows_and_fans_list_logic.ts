@@ -125,9 +125,9 @@ export class FollowsAndFansListLogic extends QZBaseLogic {
     if (below?.kind === 'page' && below.routeName === HOME_ROUTE) {
       // Named as the entry, not as the top route: the same route name is no reason to skip it.
       void AppRouter.replaceEntry(below, HOME_ROUTE, args)
-      AppRouter.back()
+      this.closePage()
     } else {
-      AppRouter.back()
+      this.closePage()
       void AppRouter.push(HOME_ROUTE, args)
     }
   }

@@ -125,9 +125,11 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     if (change) this.state.article.value = change(this.state.article.value)
   }
 
-  async rewardBtnAction(amount: number): Promise<void> {
+  /** True when the reward was given. */
+  async rewardBtnAction(amount: number): Promise<boolean> {
     const change = await PostActions.reward(this.state.article.value, amount)
     if (change) this.state.article.value = change(this.state.article.value)
+    return change !== null
   }
 
   async followBtnAction(): Promise<void> {

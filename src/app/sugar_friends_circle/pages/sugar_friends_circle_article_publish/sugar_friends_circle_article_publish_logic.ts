@@ -97,7 +97,7 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
     const leave = (keep: boolean) => async () => {
       if (keep) await this.saveDraft()
       else await this.deleteDraft()
-      AppRouter.back()
+      this.closePage()
     }
     void VIMODialog.showConfirmDialog({ title: '保留此次编辑？', cancel: '不保留', confirm: '保留', onCancel: leave(false), onConfirm: leave(true) }).finally(() => (this.asking = false))
     return false
@@ -105,7 +105,7 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
 
   /** The back arrow: closes the page unless the leave question is asked. */
   back(): void {
-    if (this.onWillPop()) AppRouter.back()
+    if (this.onWillPop()) this.closePage()
   }
 
   saveDraft(): Promise<void> {
@@ -158,7 +158,7 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
       }
       await this.deleteDraft()
       void VIMOLoading.showSuccess('发布成功')
-      AppRouter.back()
+      this.closePage()
       return true
     })
   }

@@ -173,9 +173,11 @@ export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
     if (change) this.replacePost(index, post.articleId, change)
   }
 
-  async rewardBtnAction(amount: number, post: PublishArticleDTO, index: number): Promise<void> {
+  /** True when the reward was given. */
+  async rewardBtnAction(amount: number, post: PublishArticleDTO, index: number): Promise<boolean> {
     const change = await PostActions.reward(post, amount)
     if (change) this.replacePost(index, post.articleId, change)
+    return change !== null
   }
 
   commentBtnAction(post: PublishArticleDTO): void {

@@ -46,7 +46,7 @@ export class SugarFriendsStoryDetailLogic extends QZBaseLogic {
     this.audioPlayer = createAudioPlayer()
     const id = this.routeEntry?.parameters.id
     if (!id) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     const s = this.state

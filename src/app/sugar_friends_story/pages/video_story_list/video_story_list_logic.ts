@@ -34,7 +34,7 @@ export class VideoStoryListLogic extends QZBaseLogic {
     super.onInit()
     const a = this.routeEntry?.arguments
     if (!isStoryMap(a)) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     const s = this.state

@@ -315,7 +315,7 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
     const s = this.state
     if (s.pageType.value === 2) {
       // Only this page closes: never a page the user has opened above it meanwhile.
-      if (!this.isClosed && this.isCurrentRoute) AppRouter.back({ result: 'refresh' })
+      this.closePage({ result: 'refresh' })
       if (s.fromOther.value === 1) {
         DrugPlanService.to.getMyDrugPlan(-1, { refresh: true }).catch((err: unknown) => Log.e(`getMyDrugPlan error: ${err}`))
       }

@@ -26,7 +26,7 @@ export class AccountCustomLogic extends QZBaseLogic {
       Log.e(`AccountCustomLogic getUserCustomSetting error: ${err}`)
       void Loading.dismiss(ring)
       void Loading.toastError(err.message)
-      AppRouter.back()
+      this.closePage()
     }
   }
 

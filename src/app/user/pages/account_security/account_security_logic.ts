@@ -59,7 +59,7 @@ export class AccountSecurityLogic extends QZBaseLogic {
       Log.e(`AccountSecurityLogic error: ${err}`)
       void Loading.dismiss(ring)
       void Loading.toastError(err.message)
-      AppRouter.back()
+      this.closePage()
     } finally {
       this.state.running.value = false
     }

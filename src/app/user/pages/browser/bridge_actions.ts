@@ -5,7 +5,8 @@ import { fileUrl } from '@/framework/network/file_url'
 import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { pathOf } from '@/router/route_entry'
+import { topEntry, topPage } from '@/router/route_stack'
+import { pathOf, type RouteEntry } from '@/router/route_entry'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { keyMonthResult, readVideoPlayArguments, RELOAD_RESULT, SUCCESS_RESULT, type JsonMap } from './bridge_message'
 import { delay } from '@/framework/utils/delay'
@@ -80,13 +81,15 @@ export class BridgeActions {
     }
     if (present(a.articleType)) {
       a.getArticleCallback = async () => {
+        // The article page asks from the top; it alone closes later.
+        const article = topPage()
         const r = await this.services.scanBoxStudyCourse({ actStage: a.actStage, actType: a.actType, courseId: a.courseId })
         if (r.status !== 0) return
         studied = true
         this.services.toast(STUDIED_TOAST)
         if (actType === '81') {
           await delay(3000)
-          if (pathOf(AppRouter.currentRoute) === COURSE_ARTICLE) AppRouter.back()
+          if (article && pathOf(article.name) === COURSE_ARTICLE) AppRouter.backFrom(article)
         }
       }
     }
@@ -103,6 +106,8 @@ export class BridgeActions {
     const address = fileUrl(checked.path)
 
     const report = async (done?: () => void): Promise<void> => {
+      // Reported while the player is on top: only the player closes for the reward popup.
+      const player = topEntry()
       if (this.host.playedVideoKeys.has(key)) {
         Log.d(`视频回调已执行过，跳过重复执行: ${key}`)
         return
@@ -120,7 +125,7 @@ export class BridgeActions {
         } else if (a.isL1 === true) {
           const r = await this.services.studyExclusiveCourse(checked.articleId as number)
           if (r.status === 0) {
-            await this.rewardCheck()
+            await this.rewardCheck(player)
             studied = true
             done?.()
           }
@@ -155,11 +160,11 @@ export class BridgeActions {
   }
 
   /** After an exclusive-course study: the reward popup is due once, and the player closes for it. */
-  private async rewardCheck(): Promise<void> {
+  private async rewardCheck(player: RouteEntry | undefined): Promise<void> {
     const r = await this.services.lumeraRewardPopupStatus()
     if (r.status !== 0 || r.dataMap?.popupStatus !== 1) return
     await this.services.updateLumeraRewardPopupStatus()
-    AppRouter.back()
+    AppRouter.backFrom(player)
   }
 
   moreCourse(args: JsonMap): string {

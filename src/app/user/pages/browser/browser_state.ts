@@ -219,7 +219,7 @@ export class BrowserState implements BridgeHost, WebViewHooks {
 
   /** Closes the container; one covered by another page is taken out without closing that page. */
   leave(): void {
-    if (topEntry() === this.entry) AppRouter.back()
+    if (topEntry() === this.entry) AppRouter.backFrom(this.entry)
     else RouteNavigator.remove(this.entry)
   }
 

@@ -78,7 +78,7 @@ export class CheckPhoneLogic extends QZBaseLogic {
     // The confirmed number lets the expired-sign-in sheet name this user later.
     if (pending) await AppConfig.to.setLastUserMobile(pending.name, this.state.phone).catch((err: unknown) => Log.e('setLastUserMobile error', err))
     void VIMOLoading.showToast('校验通过')
-    AppRouter.back({ result: true })
+    this.closePage({ result: true })
   }
 
   private showError(res: JsonResponse): Promise<void> {

@@ -77,7 +77,7 @@ export class DeviceBindLogic extends QZBaseLogic {
         return
       }
       eventBus().fire(new BindState())
-      AppRouter.back({ result: REFRESH_RESULT })
+      this.closePage({ result: REFRESH_RESULT })
       GlucoseService.to.unBindDeviceDetail(code, type)
       void VIMOLoading.showToast('解绑成功')
     } finally {
@@ -86,6 +86,6 @@ export class DeviceBindLogic extends QZBaseLogic {
   }
 
   jumpViewOrBack(): void {
-    AppRouter.back({ result: '' })
+    this.closePage({ result: '' })
   }
 }

@@ -21,6 +21,6 @@ export class DeviceChooseDrugLogic extends QZBaseLogic {
     }
     if (this.answered) return
     this.answered = true
-    AppRouter.back({ result: this.state.selectDrug.value })
+    this.closePage({ result: this.state.selectDrug.value })
   }
 }

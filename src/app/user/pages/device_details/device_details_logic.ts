@@ -35,7 +35,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
     const args = currentEntry()?.arguments
     if (!isJsonObject(args)) {
       void VIMOLoading.showToast('设备信息不完整')
-      AppRouter.back()
+      this.closePage()
       return
     }
     const type = typeof args.deviceType === 'number' ? Math.trunc(args.deviceType) : 0
@@ -118,8 +118,10 @@ export class DeviceDetailsLogic extends QZBaseLogic {
         void VIMOLoading.showToast(res.message)
         return
       }
-      // The list reloads when this page closes.
-      AppRouter.back({ result: REFRESH_RESULT })
+      // The list reloads when this page closes; left before the answer, the page had already
+      // closed and the list reloaded while the meter was still bound: the event tells it again.
+      this.closePage({ result: REFRESH_RESULT })
+      eventBus().fire(new BindState())
       GlucoseService.to.unBindDeviceDetail(d.deviceSn, d.deviceType)
       void VIMOLoading.dismiss({ ring })
     } finally {
@@ -142,7 +144,7 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       await DrugApi.unbound()
       const bus = eventBus()
       bus.fire(new BindState())
-      AppRouter.back()
+      this.closePage()
       void VIMOLoading.dismiss({ ring })
       bus.fire(new DrugPlanChanged())
       // The server freed or deleted the pen's plan: the plans held for the reminders and their page are read again.

@@ -228,6 +228,6 @@ export class DeviceIk6Logic extends QZBaseLogic {
 
   /** Closes this page (only while it is still open). */
   private leave(): void {
-    if (!this.isClosed) AppRouter.back()
+    this.closePage()
   }
 }

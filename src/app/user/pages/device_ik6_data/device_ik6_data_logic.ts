@@ -5,7 +5,7 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { topPage } from '@/router/route_stack'
+import { topEntry, topPage } from '@/router/route_stack'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -255,9 +255,11 @@ export class DeviceIk6DataLogic extends QZBaseLogic {
     void AppRouter.showDialog({ component: ChangeDrugDialog, props: { logic: this } }, { name: '/pop/pen-drug-changed-dialog', barrierDismissible: false })
   }
 
+  /** From the change notice: the plan editor, then the notice closes (only the notice). */
   async toAddEditDrugPlan(planId: number): Promise<void> {
+    const notice = topEntry()
     await AppRouter.push('/user/drug-plan/add-edit', { arguments: { id: planId } })
-    AppRouter.back()
+    AppRouter.backFrom(notice)
   }
 
   /** Uploads every reviewed dose once; the report takes this page's place afterwards. */

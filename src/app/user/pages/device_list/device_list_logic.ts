@@ -321,6 +321,6 @@ export class DeviceListLogic extends QZBaseLogic {
   }
 
   backResult(): void {
-    AppRouter.back({ result: this.taskResult ?? undefined })
+    this.closePage({ result: this.taskResult ?? undefined })
   }
 }

@@ -25,7 +25,7 @@ export class DeviceScanCodeLogic extends QZBaseLogic {
     const args = currentEntry()?.arguments
     if (!isJsonObject(args)) {
       void VIMOLoading.showToast('设备信息不完整')
-      AppRouter.back()
+      this.closePage()
       return
     }
     this.state.deviceName.value = typeof args.deviceName === 'string' ? args.deviceName : ''

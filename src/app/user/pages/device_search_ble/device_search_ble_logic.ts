@@ -61,7 +61,7 @@ export class DeviceSearchBleLogic extends QZBaseLogic {
     s.syncMode.value = this.routeArgs?.syncData === true
     const row = this.row
     if (!row) {
-      AppRouter.back()
+      this.closePage()
       void Loading.toastError('不支持的设备')
       return
     }
@@ -108,7 +108,7 @@ export class DeviceSearchBleLogic extends QZBaseLogic {
       confirm: '去设置',
       onConfirm: () => void this.native.openSettings(),
       onCancel: () => {
-        if (!this.isClosed) AppRouter.back()
+        this.closePage()
       },
     })
   }

@@ -41,7 +41,7 @@ export class DeviceUpBleDataLogic extends QZBaseLogic {
       // The upload's own end closes the page (after its "同步成功").
       if (this.uploading) return
       void VIMOLoading.showToast('已经是最新数据啦')
-      this.closePage()
+      this.closeWithAbove()
       return
     }
     const map = this.state.deviceGlucoseMap
@@ -101,12 +101,12 @@ export class DeviceUpBleDataLogic extends QZBaseLogic {
     } finally {
       this.uploading = false
     }
-    if (done) this.closePage()
+    if (done) this.closeWithAbove()
     else this.initData()
   }
 
   /** Closes this page (and whatever lies over it), once. */
-  private closePage(): void {
+  private closeWithAbove(): void {
     if (this.leaving || this.isClosed) return
     this.leaving = true
     const mine = this.routeEntry

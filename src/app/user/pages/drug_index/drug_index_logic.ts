@@ -314,7 +314,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
 
   async toOtherPage(route: string, args?: unknown): Promise<void> {
     if (route === REPORT_ROUTE && this.fromTrend) {
-      AppRouter.back({ result: args })
+      this.closePage({ result: args })
       return
     }
     const result = await AppRouter.push(route, { arguments: args })
@@ -322,7 +322,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
   }
 
   backResult(): void {
-    AppRouter.back({ result: this.taskResult ?? undefined })
+    this.closePage({ result: this.taskResult ?? undefined })
   }
 
   protected override onSavedOnHome(): void {

@@ -145,7 +145,7 @@ export class DrugPlanLogic extends QZBaseLogic {
   }
 
   back(): void {
-    AppRouter.back({ result: this.state.changed.value ? 'refresh' : undefined })
+    this.closePage({ result: this.state.changed.value ? 'refresh' : undefined })
   }
 
   /** Shows the list and keeps it in the signed-in user's plan cache. */

@@ -115,6 +115,6 @@ export class DrugPlanAddEditLogic extends DrugPlanBaseLogic {
   }
 
   backResult(): void {
-    AppRouter.back({ result: this.taskResult ?? undefined })
+    this.closePage({ result: this.taskResult ?? undefined })
   }
 }

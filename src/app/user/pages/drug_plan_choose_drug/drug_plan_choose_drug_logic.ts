@@ -86,7 +86,7 @@ export class DrugPlanChooseDrugLogic extends QZBaseLogic {
     }
     if (this.confirmed) return
     this.confirmed = true
-    AppRouter.back({ result: this.state.selectedDrug.value })
+    this.closePage({ result: this.state.selectedDrug.value })
   }
 
   async goScanDrug(): Promise<void> {

@@ -63,6 +63,6 @@ export class DrugPlanChooseFrequencyLogic extends QZBaseLogic {
     if (s.chosenType.value === 3 && s.spaceDay.value < 1) return void VIMOLoading.showToast('请选择每隔几天')
     if (this.saved) return
     this.saved = true
-    AppRouter.back({ result: { frequency: [...s.chosenWeekdays.value], frequencyType: s.chosenType.value, frequencySpaceDay: s.spaceDay.value } })
+    this.closePage({ result: { frequency: [...s.chosenWeekdays.value], frequencyType: s.chosenType.value, frequencySpaceDay: s.spaceDay.value } })
   }
 }

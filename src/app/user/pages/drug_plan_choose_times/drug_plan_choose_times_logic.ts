@@ -80,6 +80,6 @@ export class DrugPlanChooseTimesLogic extends QZBaseLogic {
     if (s.rows.value.some(missing)) return void VIMOLoading.showToast('请填写完整内容')
     if (this.saved) return
     this.saved = true
-    AppRouter.back({ result: { frequency: [...s.chosenWeekdays.value], times: [...s.rows.value] } })
+    this.closePage({ result: { frequency: [...s.chosenWeekdays.value], times: [...s.rows.value] } })
   }
 }

@@ -42,7 +42,7 @@ export class DrugRecordAddLogic extends QZBaseLogic {
 
   /** Leaves the page, unless the user has left it already. */
   private close(): void {
-    if (!this.isClosed && this.isCurrentRoute) AppRouter.back()
+    this.closePage()
   }
 
   async _loadDrugList(): Promise<void> {

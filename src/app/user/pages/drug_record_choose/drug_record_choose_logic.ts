@@ -17,7 +17,7 @@ export class DrugRecordChooseLogic extends QZBaseLogic {
     if (!Array.isArray(args) || args.length === 0 || !args.every((d) => DrugDTO.isInstance(d))) {
       // Nothing to choose from: the page leaves at once, after it is on screen.
       queueMicrotask(() => {
-        if (!this.isClosed && this.isCurrentRoute) AppRouter.back()
+        this.closePage()
       })
       return
     }
@@ -31,6 +31,6 @@ export class DrugRecordChooseLogic extends QZBaseLogic {
 
   confirm(): void {
     const drug = this.state.selectDrug.value
-    AppRouter.back({ result: drug ? drug.id : undefined })
+    this.closePage({ result: drug ? drug.id : undefined })
   }
 }

@@ -4,6 +4,7 @@ import { AppConfig } from '@/framework/service/app_config'
 import { DateUtil } from '@/framework/utils/date_util'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { topEntry } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { exitApp } from '@/app/user/common/exit_app'
 import PrivateDialogView from './widgets/PrivateDialogView.vue'
@@ -40,6 +41,8 @@ export class PrivateDialog {
   async _agree(): Promise<void> {
     if (this.answered) return
     this.answered = true
+    // The dialog is on top at the tap; only it closes after the consent is stored.
+    const dialog = topEntry()
     const config = AppConfig.to
     config.firstOpenTime = Date.now()
     config.agreePrivateLicenceTime = DateUtil.unixTimestampNow()
@@ -48,7 +51,7 @@ export class PrivateDialog {
     } catch (err) {
       Log.e(`_privateDialog _agree error:${err}`)
     }
-    AppRouter.back()
+    AppRouter.backFrom(dialog)
   }
 
   /** Refusing ends the app 3 seconds later; a dialog offered again over a stored consent closes first. */

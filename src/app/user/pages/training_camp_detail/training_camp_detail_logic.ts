@@ -268,11 +268,11 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
     if (s.training.value.type === 2) {
       const open = openPoints(s.stages.value, s.cycles.value)
       if (open !== 0) this.showtargetValue(-1, open)
-      else AppRouter.back()
+      else this.closePage()
       return
     }
     if (c.canBack()) {
-      if (s.training.value.finishStatus === 1) AppRouter.back(result())
+      if (s.training.value.finishStatus === 1) this.closePage(result())
       else this.showtargetValue(this.getClassSum(), s.training.value.targetValue)
       return
     }
@@ -280,7 +280,7 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
       () => AppRouter.back(),
       () => {
         AppRouter.back()
-        AppRouter.back(result())
+        this.closePage(result())
       },
     )
   }
@@ -291,7 +291,7 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
       title: leaveWarningText(a, b),
       confirm: '不走了',
       cancel: '狠心离开',
-      onCancel: () => AppRouter.back(c.state.finished.value ? { result: 'refresh' } : {}),
+      onCancel: () => this.closePage(c.state.finished.value ? { result: 'refresh' } : {}),
     })
   }
 

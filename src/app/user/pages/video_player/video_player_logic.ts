@@ -34,7 +34,7 @@ export class VideoPlayerLogic extends QZBaseLogic {
     super.onInit()
     const a: Args = this.routeData ?? {}
     if (a.path === undefined || a.path === null) {
-      AppRouter.back()
+      this.closePage()
       void VIMOLoading.showError('视频参数错误')
       return
     }

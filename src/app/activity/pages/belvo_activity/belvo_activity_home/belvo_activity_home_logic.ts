@@ -40,7 +40,7 @@ export class BelvoActivityHomeLogic extends QZBaseLogic {
     const data = this.routeData ?? {}
     const actType = routeText(data.actType)
     const stage = routeText(data.stage)
-    if (actType === null || stage === null) return void AppRouter.back()
+    if (actType === null || stage === null) return void this.closePage()
     const s = this.state
     s.actType.value = actType
     s.stage.value = stage

@@ -31,7 +31,7 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
     const args = this.routeData
     const list = Array.isArray(args?.videoList) ? (args.videoList.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as JsonObject[]) : null
     if (!args || !list) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     s.videoList.value = list
@@ -128,7 +128,7 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
   async showBackPop(): Promise<void> {
     const { default: component } = await import('./DakaBackPopup.vue')
     const leave = await AppRouter.showDialog({ component: markRaw(component), props: { logic: this } }, { barrierDismissible: false, name: 'DakaBackPopup' })
-    if (leave === 'leave' && !this.isClosed) AppRouter.back()
+    if (leave === 'leave') this.closePage()
   }
 
   override onClose(): void {

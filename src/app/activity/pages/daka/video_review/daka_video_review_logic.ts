@@ -86,6 +86,6 @@ export class DakaVideoReviewLogic extends QZBaseLogic {
   private close(result?: ReviewResult): void {
     if (this.closing) return
     this.closing = true
-    AppRouter.back({ result })
+    this.closePage({ result })
   }
 }

@@ -35,7 +35,7 @@ export abstract class CampaignDetailLogic<S extends CampaignRouteState> extends 
     const actType = routeText(data.actType)
     const stage = routeText(data.stage)
     if (actType === null || stage === null) {
-      void AppRouter.back()
+      this.closePage()
       return false
     }
     this.state.actType.value = actType

@@ -26,7 +26,7 @@ export class ScanBoxCxCourtyardArticleLogic extends QZBaseLogic {
     this.courseDetailController = Get.find(CourseDetailController, ARTICLE_TAG)
     const args = this.routeEntry?.arguments
     if (typeof args !== 'object' || args === null) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     const a = args as Record<string, unknown>

@@ -6,7 +6,6 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { locationPlugin, type LocationPlugin, type LocationResult } from '@/plugins/location'
 import { wechatKit } from '@/plugins/wechat_kit_extension'
-import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { OfflineVerificationState } from './offline_verification_state'
@@ -29,7 +28,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     super.onInit()
     const args = this.routeEntry?.arguments
     if (typeof args !== 'object' || args === null) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     const orderCode = (args as Record<string, unknown>).orderCode
@@ -191,7 +190,6 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     let agreed = false
     await PharmacyAgreementDialog.show(pharmacyNotice(data), () => {
       agreed = true
-      AppRouter.back()
     })
     if (agreed) await this.openMiniProgram()
   }

@@ -90,6 +90,6 @@ export class WeeklyQuestionCardContentLogic extends QZBaseLogic {
 
   back(): void {
     if (this.state.backToCard.value === 1) AppRouter.switchTab(KNOWLEDGE_HOME, { arguments: { type: '快问答' } })
-    else AppRouter.back()
+    else this.closePage()
   }
 }

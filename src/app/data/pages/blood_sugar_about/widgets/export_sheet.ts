@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { topEntry } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import type { BloodSugarAboutLogic } from '../blood_sugar_about_logic'
@@ -33,6 +34,8 @@ export function openHistory(logic: BloodSugarAboutLogic): void {
 
 /** "立即导出": the month table loads its month, the record list asks the server, trend and statistics need seven days. */
 export async function exportNow(logic: BloodSugarAboutLogic, picks: Picks): Promise<void> {
+  // The sheet is on top at the tap; after the month's load only it closes.
+  const sheet = topEntry()
   const tab = logic.tabIndex.value
   const title = SHEET_TITLES[tab]
   Log.d(`当前页面：${tab}`)
@@ -53,6 +56,6 @@ export async function exportNow(logic: BloodSugarAboutLogic, picks: Picks): Prom
     void VIMOLoading.showToast('仅支持分享七天数据')
     return
   }
-  AppRouter.back()
+  AppRouter.backFrom(sheet)
   void AppRouter.push('/export/preview', { arguments: { type: tab, start: picks.start, end: picks.end } })
 }

@@ -49,7 +49,7 @@ export class DietDetailLogic extends DietBaseLogic<DietDetailState> {
     nextFrame(() => {
       if (this.isClosed) return
       void Loading.toastError(message)
-      if (this.isCurrentRoute) AppRouter.back()
+      this.closePage()
     })
   }
 }

@@ -152,7 +152,7 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
   }
 
   backResult(): void {
-    AppRouter.back({ result: this.taskResult ?? undefined })
+    this.closePage({ result: this.taskResult ?? undefined })
   }
 }
 

@@ -249,6 +249,6 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
   }
 
   backResult(): void {
-    AppRouter.back({ result: this.taskResult ?? undefined })
+    this.closePage({ result: this.taskResult ?? undefined })
   }
 }

@@ -186,12 +186,12 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
   async handleBackPressed(): Promise<void> {
     if (this.backPending) return
     if (KeyValueStorage.to.getBool(BACK_TIP_KEY)) {
-      AppRouter.back()
+      this.closePage()
       return
     }
     this.backPending = true
     try {
-      await TipsDialog.show('您可到我的—健康播报入口查看您的全部播报内容', { btnTitle: '我知道啦', buttonClicked: () => AppRouter.back() })
+      await TipsDialog.show('您可到我的—健康播报入口查看您的全部播报内容', { btnTitle: '我知道啦', buttonClicked: () => this.closePage() })
       await KeyValueStorage.to.setBool(BACK_TIP_KEY, true)
     } finally {
       this.backPending = false

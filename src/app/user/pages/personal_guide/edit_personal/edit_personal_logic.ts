@@ -51,7 +51,7 @@ export class EditPersonalLogic extends PersonalBaseLogic<EditPersonalState> {
     if (!(request instanceof EditPersonalRequest)) {
       void navigation.nextFrame().then(() => {
         void Loading.toastError('参数错误')
-        if (this.isCurrentRoute) AppRouter.back()
+        this.closePage()
       })
       return
     }
@@ -170,7 +170,7 @@ export class EditPersonalLogic extends PersonalBaseLogic<EditPersonalState> {
         return
       }
       await Loading.dismiss(ring)
-      if (!this.isClosed) AppRouter.back({ result: true })
+      this.closePage({ result: true })
     } finally {
       this.saving = false
     }

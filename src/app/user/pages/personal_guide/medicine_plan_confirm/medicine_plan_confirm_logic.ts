@@ -22,7 +22,7 @@ export class MedicinePlanConfirmLogic extends QZBaseLogic {
     else if (ScanSwitchMedicationSchemeDTO.isInstance(arg)) this.state.scheme.value = arg
     else if (!('clientType' in data)) {
       void navigation.nextFrame().then(() => {
-        if (this.isCurrentRoute) AppRouter.back()
+        this.closePage()
         void Loading.toastError('参数错误')
       })
     }

@@ -34,7 +34,7 @@ export class ViewPersonalLogic extends QZBaseLogic {
       Log.e(`_loadInfo error: ${err}`)
       await Loading.dismiss(ring)
       void Loading.toastError(err instanceof Error && err.message ? err.message : '请求失败')
-      if (this.isCurrentRoute) AppRouter.back()
+      this.closePage()
     }
   }
 

@@ -80,7 +80,7 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
 
   private close(toast: string | null): void {
     if (toast) void Loading.toastError(toast)
-    if (this.isCurrentRoute) AppRouter.back()
+    this.closePage()
   }
 
   /** Reads the route; false when the page must close (`refused` holds its toast). */
@@ -352,7 +352,7 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
     }
     Log.i(`userInfoResponse: ${summary}`)
     if (summary.usedDrugs.length === 0) {
-      AppRouter.back()
+      this.closePage()
       void VIMOLoading.showError('发生错误，请重试')
       return
     }

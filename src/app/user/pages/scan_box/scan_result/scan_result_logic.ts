@@ -81,7 +81,7 @@ export class ScanResultLogic extends QZBaseLogic {
   onReady(): void {
     const r = this.result
     if (!r) {
-      if (this.isCurrentRoute) AppRouter.back()
+      this.closePage()
       return
     }
     if (r.medicineName === 'Cadrix') void this.handleTobrinaActivity(r.notification)
@@ -222,10 +222,10 @@ export class ScanResultLogic extends QZBaseLogic {
           AppRouter.back()
           this.later(INVITE_DELAY_MS, () => void this._showTobrinaOldActivityPopup())
         },
-        onJoin: async () => {
+        onJoin: async (close) => {
           void ActivityApi.updateScan2025InviteTip(actType)
           const res = await TobrinaApi.attendTobrinaGuardAct()
-          AppRouter.back()
+          close()
           const answer = res.successful ? res.dataMap : undefined
           if (!answer) return
           this.later(INVITE_DELAY_MS, () => this.openCampaignWeb(answer.openUrl, { actType: paramText(answer.actType), stage: paramText(answer.actStage) }))
@@ -246,10 +246,10 @@ export class ScanResultLogic extends QZBaseLogic {
       await CommonActivityDialog.show(data, {
         ...this.invitationTexts(),
         onRefuse: () => this.refused(actType),
-        onJoin: async () => {
+        onJoin: async (close) => {
           void ActivityApi.updateScan2025InviteTip(actType)
           const res = await TobrinaApi.agreeAttendAct(actType)
-          AppRouter.back()
+          close()
           Log.i(`同意参加Cadrix活动接口：${res}`)
           const answer = res.successful ? res.dataMap : undefined
           if (!answer) return

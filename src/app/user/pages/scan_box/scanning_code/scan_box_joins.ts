@@ -210,14 +210,14 @@ export class ScanBoxJoins {
         enableSecondaryCloseTip: true,
         secondaryCloseTipDialogTitle: '您可在Lumera版本【我的】-【活动中心】查看并参与此活动',
         secondaryCloseTipDialogBtnText: '我知道了',
-        onJoin: () => {
+        onJoin: (close) => {
           void ActivityApi.updateScan2025InviteTip(actType)
           this.boxJoinZelvaroJoinDodu2025(code)
             .then(settle, (err: unknown) => {
               Log.e('boxJoinZelvaroJoinDodu2025 error', err)
               settle(false)
             })
-            .finally(() => AppRouter.back())
+            .finally(() => close())
         },
         onRefuse: () => {
           void ActivityApi.refuseZelvaroScan2025(actType, code)

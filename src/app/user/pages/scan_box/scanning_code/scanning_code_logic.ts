@@ -466,7 +466,7 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
   }
 
   closeSelf(result?: unknown): void {
-    if (!this.isClosed) AppRouter.back({ result })
+    this.closePage({ result })
   }
 
   /** Runs `action` after `ms`, only while this page is still open and on top. */
