@@ -1,4 +1,5 @@
 import { Get } from '@/framework/di/container'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { eventBus } from '@/framework/service/event_service'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -28,7 +29,8 @@ export class HealthService {
     void VIMOLoading.show({ status: '正在保存...' })
     const res = await HealthApi.putWeight(body, key)
     void VIMOLoading.dismiss()
-    if (!res.successful) return res
+    // The toast and the points are the saving user's: nobody's once that session ended.
+    if (!res.successful || !showsAnswer(res)) return res
     setTimeout(() => {
       const hasTask = res.dataMap !== undefined && Object.hasOwn(res.dataMap, 'addTaskResult') && res.dataMap.addTaskResult !== null
       if (!hasTask) void VIMOLoading.showToast('保存成功！')

@@ -1,4 +1,5 @@
 import { Log } from '@/framework/utils/log'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { SaveKey } from '@/framework/network/save_key'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -22,6 +23,7 @@ export const PostActions = {
     const liked = post.myForArticleLikeStatus === 1
     const res = await SugarFriendsCircleApi.postGiveLike(post.articleId, liked ? 0 : 1)
     void VIMOLoading.dismiss()
+    if (!showsAnswer(res)) return null
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return null
@@ -40,7 +42,7 @@ export const PostActions = {
     void VIMOLoading.show({ status: '加载中...' })
     const { res } = await rewardKey.send({ articleId: post.articleId, amount }, undefined, (r, key) => SugarFriendsCircleApi.giveReward(r.articleId, r.amount, key))
     void VIMOLoading.dismiss()
-    if (res.sessionEnded) return null
+    if (!showsAnswer(res)) return null
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return null

@@ -1,4 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { AppConfig } from '@/framework/service/app_config'
@@ -319,7 +320,8 @@ export class UserService {
   /** Answers none on any failure; the message is not shown. */
   async finishTask(dataDid: string, taskId: number, taskPrefix = ''): Promise<FinishTaskInfoDTO | null> {
     const res = await UserApi.finishTask(dataDid, taskId, taskPrefix)
-    if (!res.successful || !res.hasData) return null
+    // An ended session's reward is nobody's to be shown.
+    if (!res.successful || !res.hasData || !showsAnswer(res)) return null
     try {
       return FinishTaskInfoDTO.fromJson(res.data as JsonObject)
     } catch {

@@ -52,7 +52,7 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
     try {
       void VIMOLoading.show()
       const res = await UserApi.gainActivityIntegral({ reportDate: s.monthText.value })
-      if (this.isClosed || res.sessionEnded || answerData(res) === null) return
+      if (this.isClosed || answerData(res) === null) return
       s.rewardStatus.value = 1
       void VIMOLoading.dismiss()
     } finally {
