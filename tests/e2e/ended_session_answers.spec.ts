@@ -42,12 +42,16 @@ async function nextUserSignsIn(page: Page): Promise<void> {
   await overlaysIn(page)
 }
 
-/** Nothing of the first user's answer comes up for 糖友小林, well after it arrived. */
+/**
+ * Nothing of the first user's answer comes up for 糖友小林 in the seconds after it arrived. Looked
+ * at again and again: a points dialog without a button closes itself, and a toast goes.
+ */
 async function nothingShown(page: Page, texts: string[]): Promise<void> {
-  await page.waitForTimeout(1500)
-  await expect(page.getByTestId('score-dialog')).toHaveCount(0)
-  await expect(page.getByTestId('prize-dialog')).toHaveCount(0)
-  for (const text of texts) await expect(page.getByText(text)).toHaveCount(0)
+  const shown = page.getByTestId('score-dialog').or(page.getByTestId('prize-dialog')).or(page.getByText(new RegExp(texts.join('|'))))
+  for (let i = 0; i < 25; i++) {
+    expect(await shown.count()).toBe(0)
+    await page.waitForTimeout(100)
+  }
   expect((await toasts(page)).filter((t) => texts.some((x) => t.includes(x)))).toEqual([])
   expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/home')
   expect(await page.evaluate(() => window.__app!.context.user.value.nickName)).toBe('糖友小林')
