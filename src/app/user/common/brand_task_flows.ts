@@ -1,4 +1,5 @@
 import { ZelvaroClockChanged } from '@/app/user/event/drug_events'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
@@ -206,6 +207,7 @@ export const BrandFlows = {
       (dose) =>
         void (async () => {
           const res = await FirstApi.homeSetAlarm(alarm.pushCycleWeekDay, alarm.pushTime, dose)
+          if (!showsAnswer(res)) return
           // Without a saved dose the check-in would go out with the old one.
           if (!res.successful) {
             void VIMOLoading.showToast(res.message)
@@ -229,7 +231,7 @@ export const BrandFlows = {
     }
     const res = await FirstApi.addAlarmSignIn(day, signTime, signDose)
     Log.d(`打卡成功数据:${res}`)
-    if (res.sessionEnded) return false
+    if (!showsAnswer(res)) return false
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false

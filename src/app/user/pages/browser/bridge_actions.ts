@@ -1,4 +1,5 @@
 import { AppContext } from '@/app/common/context/app_context'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { ClientType } from '@/config/client_type'
 import { stringifyJson } from '@/framework/network/json'
 import { fileUrl } from '@/framework/network/file_url'
@@ -81,7 +82,7 @@ export class BridgeActions {
     if (present(a.articleType)) {
       a.getArticleCallback = async () => {
         const r = await this.services.scanBoxStudyCourse({ actStage: a.actStage, actType: a.actType, courseId: a.courseId })
-        if (r.status !== 0) return
+        if (r.status !== 0 || !showsAnswer(r)) return
         studied = true
         this.services.toast(STUDIED_TOAST)
         if (actType === '81') {
@@ -112,14 +113,14 @@ export class BridgeActions {
         if (present(a.actType)) {
           if (review) return
           const r = await this.services.scanBoxStudyCourse({ actStage: a.actStage, actType: a.actType, courseId: a.courseId })
-          if (r.status === 0) {
+          if (r.status === 0 && showsAnswer(r)) {
             studied = true
             this.services.toast(STUDIED_TOAST)
             done?.()
           }
         } else if (a.isL1 === true) {
           const r = await this.services.studyExclusiveCourse(checked.articleId as number)
-          if (r.status === 0) {
+          if (r.status === 0 && showsAnswer(r)) {
             await this.rewardCheck()
             studied = true
             done?.()
@@ -157,7 +158,7 @@ export class BridgeActions {
   /** After an exclusive-course study: the reward popup is due once, and the player closes for it. */
   private async rewardCheck(): Promise<void> {
     const r = await this.services.lumeraRewardPopupStatus()
-    if (r.status !== 0 || r.dataMap?.popupStatus !== 1) return
+    if (r.status !== 0 || !showsAnswer(r) || r.dataMap?.popupStatus !== 1) return
     await this.services.updateLumeraRewardPopupStatus()
     AppRouter.back()
   }
