@@ -18,6 +18,8 @@ export interface BrandCallAnswer {
   ok: boolean
   message: string
   taskResult: FinishTaskInfoDTO | null
+  /** The server's answer came after its session ended: nothing of it is shown (see showsAnswer). */
+  sessionEnded: boolean
 }
 
 /** The weekly-insulin values and dialogs, provided by the weekly-insulin plan. */

@@ -170,7 +170,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
         },
         signQuenta: async (units) => {
           const result = await QuentaService.to.signQuenta(units)
-          return { ok: result !== null, message: '', taskResult: result }
+          // An answer of an ended session gives no result: it is no check-in for anyone on screen.
+          return { ok: result !== null, message: '', taskResult: result, sessionEnded: false }
         },
         setQuentaAlarm: (dose, minuteOfDay, status, weekday) => QuentaService.to.setQuentaAlarm(dose, minuteOfDay, status, weekday),
         showSignDialog: async (timeStr, dose, points, text, onConfirm) => (await brandDialogs()).QuentaSignDialog.show(timeStr, dose, points, text, onConfirm),
