@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { ref, watch, type Ref } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -497,7 +498,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const report = await FirstApi.updateWatchVideo(articleId)
     await new Promise((r) => setTimeout(r, 1000))
     Log.d(`观看视频结果: ${report}`)
-    const result = report.successful ? report.dataMap : undefined
+    const result = report.successful && showsAnswer(report) ? report.dataMap : undefined
     if (!result || result.showTip !== true) return
     const total = intOf(result.totalScore)
     const award = intOf(result.awardScore)
