@@ -2,8 +2,8 @@
  * What an answer opens (a toast, a dialog, points, another page) belongs to
  * the session that asked for it. The HTTP client marks an answer that came
  * after its session ended; such an answer opens nothing, whoever is signed in
- * now. Every path that shows something after an answer asks here, so no page
- * or service keeps a check of its own for it.
+ * now. A path that shows something after an answer asks here: the mark is
+ * the client's, so no page or service keeps a session check of its own.
  */
 export interface Answer {
   readonly sessionEnded: boolean
@@ -12,11 +12,4 @@ export interface Answer {
 /** Whether what this answer opens may be shown. */
 export function showsAnswer(res: Answer): boolean {
   return !res.sessionEnded
-}
-
-/** Runs `show` for this answer unless it is one of an ended session; says whether it ran. */
-export function showForAnswer(res: Answer, show: () => void): boolean {
-  if (!showsAnswer(res)) return false
-  show()
-  return true
 }
