@@ -74,6 +74,7 @@ export class DeviceBindLogic extends QZBaseLogic {
       const code = s.deviceCode.value
       const type = s.deviceType.value
       const res = await UserApi.unbindDevice(code, type)
+      if (!showsAnswer(res)) return
       if (!res.successful) {
         void VIMOLoading.showToast('解除失败')
         return

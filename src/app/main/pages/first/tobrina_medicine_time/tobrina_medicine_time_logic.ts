@@ -109,6 +109,7 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
       void VIMOLoading.show()
       const res = await TobrinaApi.setCadrixDrugPlan(planBody(next))
       void VIMOLoading.dismiss()
+      if (!showsAnswer(res)) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         const back = [...s.stageList.value]

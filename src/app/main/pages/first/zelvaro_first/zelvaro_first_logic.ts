@@ -462,7 +462,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   async checkLumeraStudyCourseRewardPopupStatus(): Promise<boolean> {
     const res = await FirstApi.getLumeraStudyCourseRewardPopupStatus()
     Log.d(`课程学习奖励弹窗: ${res}`)
-    const data = res.successful ? res.dataMap : undefined
+    const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
     if (data && data.popupStatus === 1) {
       await FirstApi.updateLumeraStudyCourseRewardPopupStatus()
       const points = intOf(data.rewardIntegral)
