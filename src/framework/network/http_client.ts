@@ -8,7 +8,7 @@ import { JsonResponse } from './json_response'
 import { convertResponse } from './envelope'
 import { classifyFailure, convertError, describeFailure } from './failure'
 import { authorize, carriesCurrentToken, currentUser, logRequest, logResponse, stampHeaders, X_AUTH } from './request_steps'
-import { isSignedOutSession } from '@/framework/session/session_ticket'
+import { isSignedOutSession, SessionTicket } from '@/framework/session/session_ticket'
 import { gotoLogin, showTokenExpired } from './sign_out'
 import { apiHost } from './own_hosts'
 import { httpUserAgent, setHttpUserAgent } from './user_agent'
@@ -88,6 +88,8 @@ export class HttpClient {
   private static _instance: HttpClient | null = null
 
   readonly axios: AxiosInstance
+  /** The 401 failures that ended the current session: their answers go to the caller as they are. */
+  private readonly endedBy = new WeakSet<object>()
   private readonly apiBase: string
   private readonly apiOrigin: string
 
@@ -151,11 +153,36 @@ export class HttpClient {
     return config
   }
 
-  private convert(body: unknown, path: string): JsonResponse {
+  /**
+   * The session a call speaks for: the signed-in user's, unless the caller
+   * brings a pending session's own "Authorization". A call made signed out
+   * speaks for nobody.
+   */
+  private askedIn(headers: Record<string, string> | undefined): SessionTicket | null {
+    return currentUser().isLogin && headers?.Authorization === undefined ? SessionTicket.take() : null
+  }
+
+  /**
+   * An answer that comes after the session of its call ended is marked
+   * (`sessionEnded`), whether the call went before the sign-out or after, with
+   * a save key or without: the user it spoke for is gone. Its status and data
+   * stay; it signs nobody out (a 20006/20007 for an old token says nothing of
+   * the user signed in now).
+   */
+  private convert(body: unknown, path: string, asked: SessionTicket | null): JsonResponse {
+    const ended = asked !== null && !asked.isCurrent
     const fromApi = this.isApiAddress(path)
-    return convertResponse(body, (code) => {
-      if (fromApi) void this.showTokenExpired(code)
+    const res = convertResponse(body, (code) => {
+      if (fromApi && !ended) void this.showTokenExpired(code)
     })
+    return ended ? res.ofEndedSession() : res
+  }
+
+  /** A failure's answer, marked like `convert`'s; the 401 that itself ended the session is not. */
+  private failed(err: unknown, asked: SessionTicket | null): JsonResponse {
+    const res = convertError(err)
+    const endedItself = typeof err === 'object' && err !== null && this.endedBy.has(err)
+    return asked !== null && !asked.isCurrent && !endedItself ? res.ofEndedSession() : res
   }
 
   /**
@@ -179,12 +206,13 @@ export class HttpClient {
     const xAuth = isRelative(path)
     const refused = this.withoutSession(path, xAuth, opts.headers, opts.evenSignedOut)
     if (refused) return refused
+    const asked = this.askedIn(opts.headers)
     try {
       const response = await this.axios.get(path, { params: opts.queryParameters, headers: withMark(opts.headers, xAuth) })
-      return this.convert(response.data, path)
+      return this.convert(response.data, path, asked)
     } catch (err) {
       Log.e(`get path error: ${path}, ${rawText(opts.queryParameters ?? null)}, ${describeFailure(err)}`)
-      return convertError(err)
+      return this.failed(err, asked)
     }
   }
 
@@ -199,16 +227,17 @@ export class HttpClient {
     const xAuth = needAuth && isRelative(path)
     const refused = this.withoutSession(path, xAuth, opts.headers)
     if (refused) return refused
+    const asked = this.askedIn(opts.headers)
     try {
       const response = await this.axios.post(path, opts.data, {
         params: opts.queryParameters,
         headers: withMark(headers, xAuth),
         timeout: isForm ? 0 : CALL_TIMEOUT_MS,
       })
-      return this.convert(response.data, path)
+      return this.convert(response.data, path, asked)
     } catch (err) {
       Log.e(`post path error: ${path}, ${rawText(opts.queryParameters ?? null)}, ${describeFailure(err)}`)
-      return convertError(err)
+      return this.failed(err, asked)
     }
   }
 
@@ -241,6 +270,7 @@ export class HttpClient {
     opts: { directory?: Directory } = {},
   ): Promise<DownloadResponse | JsonResponse> {
     const directory = opts.directory ?? Directory.Documents
+    const asked = this.askedIn(undefined)
     let writing = false
     try {
       const response = await this.axios.get<Blob>(url, {
@@ -255,7 +285,7 @@ export class HttpClient {
       // Only a failed write leaves a partial file; an earlier download of the same name stays otherwise.
       if (writing) await deleteDeviceFile(savePath, directory).catch(() => undefined)
       Log.e(`download path error: ${url}, ${describeFailure(err)}`)
-      return convertError(err)
+      return this.failed(err, asked)
     }
   }
 
@@ -266,6 +296,7 @@ export class HttpClient {
    */
   createError(err: unknown): AppError {
     if (isAxiosError(err) && err.response?.status === 401 && this.isApiAddress(err.config?.url ?? '') && carriesCurrentToken(err.config)) {
+      this.endedBy.add(err)
       void this.gotoLogin()
     }
     return classifyFailure(err)

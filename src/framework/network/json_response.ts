@@ -22,8 +22,10 @@ export class JsonResponse {
   readonly unanswered: boolean
 
   /**
-   * True for a call the app never sent because the session it spoke for had
-   * ended: nothing expired and nothing failed for anyone, so no page tells it.
+   * True for a call of a session that had ended when its answer came (or
+   * before it was sent, and so it never went): the answer keeps its status
+   * and data, but it is nobody's on screen now, so nothing that reads it
+   * shows a toast, a dialog or points, or opens a page (see `showsAnswer`).
    */
   readonly sessionEnded: boolean
 
@@ -45,6 +47,12 @@ export class JsonResponse {
   /** A call not sent: the session it spoke for has ended. */
   static notSent(message: string): JsonResponse {
     return new JsonResponse({ status: 1, code: '-1', rawMessage: message, sessionEnded: true })
+  }
+
+  /** This answer as one of a session that had ended when it came: its status and data are kept. */
+  ofEndedSession(): JsonResponse {
+    if (this.sessionEnded) return this
+    return new JsonResponse({ status: this.status, code: this.code, rawMessage: this.rawMessage, data: this.data, definitive: this.definitive, unanswered: this.unanswered, sessionEnded: true })
   }
 
   /** A failure of a request that no answer came back for. */

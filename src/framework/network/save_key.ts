@@ -69,19 +69,15 @@ export class SaveKey {
 
   /**
    * Sends `body` (see `for`) under its key through `post`, and settles the key
-   * with the answer. An answer that comes after its session ended is no
-   * answer for anyone on screen now: it is given as a call of an ended
-   * session (`sessionEnded`, no text), and its key is gone with the session.
+   * with the answer. An answer that comes after its session ended is marked
+   * so by the HTTP client (`sessionEnded`) and given as it is; its key is gone
+   * with the session.
    */
   async send<B>(body: B, input: unknown, post: (body: B, key: string) => Promise<JsonResponse>): Promise<{ res: JsonResponse; body: B }> {
-    const session = SessionTicket.take()
     const save = await this.for(body, input)
     const res = await post(save.body, save.key)
-    if (!session.isCurrent) {
-      this.end(save.key)
-      return { res: JsonResponse.notSent(''), body: save.body }
-    }
-    await this.settle(save.key, res)
+    if (res.sessionEnded) this.end(save.key)
+    else await this.settle(save.key, res)
     return { res, body: save.body }
   }
 

@@ -48,20 +48,10 @@ describe('SaveKey', () => {
     expect((await key.for({ content: '好' })).key).toBe(keys[2])
   })
 
-  it('ends with the session: the next user gets a new key, and an answer that comes after the sign-out is told as nothing', async () => {
+  it('ends with the session: the next user gets a new key', async () => {
     const key = new SaveKey()
     const { key: mine } = await key.for({ rateId: 3 })
     signIn(10002)
     expect((await key.for({ rateId: 3 })).key).not.toBe(mine)
-
-    let answer: (res: JsonResponse) => void = () => undefined
-    const sent = key.send({ rateId: 4 }, undefined, () => new Promise<JsonResponse>((go) => (answer = go)))
-    await Promise.resolve()
-    signIn(10001)
-    answer(OK)
-    const { res } = await sent
-    expect(res.successful).toBe(false)
-    expect(res.sessionEnded).toBe(true)
-    expect(res.message).toBe('')
   })
 })

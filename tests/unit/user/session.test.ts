@@ -140,6 +140,8 @@ describe('loading drug information', () => {
   })
 
   it('drops an answer that arrives after the user signed out: the signed-out user is neither changed nor saved', async () => {
+    // The HTTP client speaks for the signed-in user, as in the app.
+    connectLowerLayers()
     answers['/api/app/user/info'] = { data: { usedDrugs: ['Zelvaro'], lastUsedMedicine: 'Zelvaro' } }
     const updateAuth = vi.spyOn(env.service, 'updateAuth')
     const loading = UserInfoUtils.getUserInfo(UserInfoType.refresh)

@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
@@ -16,7 +17,7 @@ import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { DrugPlanChanged, TobrinaClockChanged, ZelvaroClockChanged } from '@/app/user/event/drug_events'
 import { TobrinaApi } from '@/app/main/api/tobrina_api'
-import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { taskResultOf } from '@/app/user/api/dto/finish_task_info_dto'
 import { DrugStageType } from '@/app/user/entity/drug_stage_type'
 import { FirstApi } from '@/app/main/api/first_api'
 import { QuentaApi } from '@/app/main/api/quenta_api'
@@ -317,6 +318,7 @@ export class AlarmReminderService {
   /** The weekly-injection check-in of a reminder's day, at the reminder's minute of that day. */
   async signIn(day: string): Promise<void> {
     const alarmRes = await FirstApi.getAlarmV2()
+    if (!showsAnswer(alarmRes)) return
     const alarm = alarmRes.successful ? alarmRes.dataMap : undefined
     if (!alarm) return void VIMOLoading.showToast('获取闹钟数据失败')
     const pushTime = typeof alarm.pushTime === 'number' ? Math.trunc(alarm.pushTime) : 0
@@ -325,10 +327,10 @@ export class AlarmReminderService {
     const tipDose = typeof alarm.tipDose === 'number' ? alarm.tipDose : 0
     const res = await FirstApi.addAlarmSignIn(day, signTime, tipDose > 0 ? tipDose : undefined)
     Log.d(`打卡成功数据:${res}`)
-    if (res.sessionEnded) return
+    if (!showsAnswer(res)) return
     if (!res.successful) return void VIMOLoading.showToast(res.message)
     eventBus().fire(new ZelvaroClockChanged())
-    const task = this.taskResult(res)
+    const task = taskResultOf(res)
     if (task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
   }
 
@@ -337,12 +339,12 @@ export class AlarmReminderService {
     const ring = VIMOLoading.show()
     const res = await TobrinaApi.setTodayUserDrug()
     void VIMOLoading.dismiss({ ring })
-    if (res.sessionEnded) return false
+    if (!showsAnswer(res)) return false
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false
     }
-    const task = this.taskResult(res)
+    const task = taskResultOf(res)
     if (task && task.giveScore >= 1) setTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     else void VIMOLoading.showToast('打卡成功')
     eventBus().fire(new TobrinaClockChanged())
@@ -356,25 +358,15 @@ export class AlarmReminderService {
     const units = Number(alarm.dataMap?.drugValue)
     const res = alarm.successful && units > 0 ? await QuentaApi.insertQuentaUserDrug(units) : null
     void VIMOLoading.dismiss({ ring })
-    if (res?.sessionEnded) return false
+    if (!showsAnswer(res ?? alarm)) return false
     if (!res?.successful) {
       void VIMOLoading.showToast(res?.message || alarm.message || '打卡失败')
       return false
     }
-    const task = this.taskResult(res)
+    const task = taskResultOf(res)
     if (task && task.giveScore >= 1) setTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     else void VIMOLoading.showToast('打卡成功')
     return true
-  }
-
-  private taskResult(res: JsonResponse): FinishTaskInfoDTO | null {
-    const raw = res.dataMap?.addTaskResult
-    if (raw === undefined || raw === null) return null
-    try {
-      return FinishTaskInfoDTO.fromJson(raw)
-    } catch {
-      return null
-    }
   }
 
   /** For the dev panel and tests: what the app believes it scheduled. */

@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { AppRouter } from '@/router/app_router'
@@ -19,6 +20,7 @@ export async function collectCard(card: JsonObject, position: string): Promise<b
   const ring = VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardCollectState(body)
   void VIMOLoading.dismiss({ ring })
+  if (!showsAnswer(res)) return false
   if (!res.successful) {
     void VIMOLoading.showToast(res.message)
     return false
@@ -40,8 +42,9 @@ export async function claimCard(card: JsonObject): Promise<CardClaim | null> {
   const ring = VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardGetScore(claimBody(card))
   void VIMOLoading.dismiss({ ring })
+  if (!showsAnswer(res)) return null
   if (!res.successful) {
-    if (!res.sessionEnded) void VIMOLoading.showToast(res.message)
+    void VIMOLoading.showToast(res.message)
     return null
   }
   const data = res.dataMap

@@ -1,6 +1,6 @@
 import { ClientType } from '@/config/client_type'
 import { AppContext } from '@/app/common/context/app_context'
-import { VIMOError } from '@/framework/exception/vimo_error'
+import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
 import { addCopyRightSymbol } from '@/framework/utils/text_utils'
@@ -119,7 +119,7 @@ export const MedicineChanged = {
     } catch (err) {
       await Loading.dismiss(ring)
       if (!(err instanceof VIMOError)) throw err
-      void VIMOLoading.showError(err.message)
+      if (isToldError(err)) void VIMOLoading.showError(err.message)
       return
     }
     await Loading.dismiss(ring)

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { shallowReactive } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -203,7 +204,7 @@ export class GlucoseService {
       const response = await GlucoseApi.uploadDeviceGlucose(body.toJson())
       Log.d(`上传三诺血糖仪数据：${response}`)
       if (response.status !== 0) {
-        void Loading.toastError(response.message)
+        if (showsAnswer(response)) void Loading.toastError(response.message)
         failed = true
         break
       }
@@ -242,7 +243,7 @@ export class GlucoseService {
     const response = await GlucoseApi.syncDeviceAiDexGlucose()
     Log.d(`微泰同步数据：${response}`)
     const data = response.dataMap
-    if (response.status !== 0 || !data) return false
+    if (response.status !== 0 || !data || !showsAnswer(response)) return false
     if (data.code === 200) return true
     if (data.code !== 0) return false
     void VIMOLoading.showToast('微泰动态授权已过期\n请前往‘我的连接’重新授权后再同步数据')

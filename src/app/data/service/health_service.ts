@@ -1,12 +1,12 @@
 import { Get } from '@/framework/di/container'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { eventBus } from '@/framework/service/event_service'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { HealthApi } from '@/app/data/api/health_api'
 import { WeightChanged } from '@/app/data/event/weight_changed'
-import { Log } from '@/framework/utils/log'
-import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { taskResultOf } from '@/app/user/api/dto/finish_task_info_dto'
 
 /**
  * The health-data service: saves weight records. Its instance is also fired
@@ -28,18 +28,15 @@ export class HealthService {
     const ring = VIMOLoading.show({ status: '正在保存...' })
     const res = await HealthApi.putWeight(body, key)
     void VIMOLoading.dismiss({ ring })
-    if (!res.successful) return res
+    // The toast and the points are the saving user's: nobody's once that session ended.
+    if (!res.successful || !showsAnswer(res)) return res
     setTimeout(() => {
       const hasTask = res.dataMap !== undefined && Object.hasOwn(res.dataMap, 'addTaskResult') && res.dataMap.addTaskResult !== null
       if (!hasTask) void VIMOLoading.showToast('保存成功！')
       else {
-        try {
-          const task = FinishTaskInfoDTO.fromJson(res.dataMap!.addTaskResult)
-          if (task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
-        } catch (err) {
-          // The record is saved whatever its reward says.
-          Log.e('addTaskResult unreadable', err)
-        }
+        // The record is saved whatever its reward says.
+        const task = taskResultOf(res)
+        if (task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
       }
       eventBus().fire(new WeightChanged())
     }, 0)

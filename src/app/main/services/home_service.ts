@@ -8,7 +8,7 @@ import { Log } from '@/framework/utils/log'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { FirstApi } from '@/app/main/api/first_api'
 import { emptyHomeCard, GetHomeCardInfoDTO } from '@/app/main/api/dto/first/get_home_card_info_dto'
-import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { FinishTaskInfoDTO, taskResultOf } from '@/app/user/api/dto/finish_task_info_dto'
 import { TaskService } from '@/app/user/service/task_service'
 import { DrugChanged, DrugPlanChanged, PenSyncData } from '@/app/user/event/drug_events'
 import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
@@ -123,8 +123,7 @@ export class HomeService {
     Log.i(`addDrugDataRecord: ${res}`)
     this.reload()
     if (!res.successful) throw VIMOError.of(res)
-    const result = res.dataMap?.addTaskResult
-    return result === undefined || result === null ? null : FinishTaskInfoDTO.fromJson(result)
+    return taskResultOf(res)
   }
 
   /** Deletes today's dose record. */

@@ -1,11 +1,10 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
-import { isJsonObject } from '@/framework/network/json'
 import { PushService } from '@/framework/service/push_service'
 import { Log } from '@/framework/utils/log'
 import { QuentaApi } from '@/app/main/api/quenta_api'
 import { QuentaAlarmDTO, QuentaDrugPlanDataDTO, QuentaLatestDataDTO } from '@/app/main/api/dto/first/quenta_dto'
-import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { taskResultOf, type FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import type { JsonResponse } from '@/framework/network/json_response'
 import type { BrandCallAnswer } from '@/app/user/common/brand_task_flows'
 
@@ -16,10 +15,6 @@ function dataOf<T>(res: JsonResponse, read: (json: unknown) => T): T | null {
   return res.successful && res.hasData ? read(res.data) : null
 }
 
-function taskResultOf(res: JsonResponse): FinishTaskInfoDTO | null {
-  const result = res.dataMap?.addTaskResult
-  return isJsonObject(result) ? FinishTaskInfoDTO.fromJson(result) : null
-}
 
 /**
  * The weekly-insulin state for the whole app: the reminder, the plan and
@@ -74,10 +69,10 @@ export class QuentaService {
   /** Saves the reminder; dose and time are left out when absent. Answers whether the server took it, its message and the task result. */
   async setQuentaAlarm(drugValue: number | null, pushTime: number | null, status: number, weekTime: number): Promise<BrandCallAnswer> {
     const res = await QuentaApi.setQuentaAlarm({ weekTime, pushTime, drugValue, status })
-    if (!res.successful) return { ok: false, message: res.message, taskResult: null }
+    if (!res.successful) return { ok: false, message: res.message, taskResult: null, sessionEnded: res.sessionEnded }
     this.reloadAfterSave()
     const result = taskResultOf(res)
     if (result && status === 1) void PushService.to.requestNotificationPermission(NOTIFICATION_SCENE)
-    return { ok: true, message: res.message, taskResult: result }
+    return { ok: true, message: res.message, taskResult: result, sessionEnded: res.sessionEnded }
   }
 }

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { SaveKey } from '@/framework/network/save_key'
 import { Log } from '@/framework/utils/log'
@@ -89,7 +90,9 @@ export class StoryReactions {
     this.posting.value = true
     const ring = VIMOLoading.show()
     try {
-      return await call()
+      const res = await call()
+      // An answer of an ended session opens nothing: it is nobody's now.
+      return showsAnswer(res) ? res : null
     } finally {
       this.posting.value = false
       void VIMOLoading.dismiss({ ring })
@@ -104,7 +107,7 @@ export class StoryReactions {
       const comment = { storyId: t.storyId(), commentId }
       return (await this.commentKey.send(comment, undefined, (c, key) => SugarFriendsStoryApi.postGiveComment(c.storyId, c.commentId, key))).res
     })
-    if (!res || this.disposed || res.sessionEnded) return
+    if (!res || this.disposed) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

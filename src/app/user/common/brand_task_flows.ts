@@ -1,4 +1,5 @@
 import { ZelvaroClockChanged } from '@/app/user/event/drug_events'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
@@ -17,6 +18,8 @@ export interface BrandCallAnswer {
   ok: boolean
   message: string
   taskResult: FinishTaskInfoDTO | null
+  /** The server's answer came after its session ended: nothing of it is shown (see showsAnswer). */
+  sessionEnded: boolean
 }
 
 /** The weekly-insulin values and dialogs, provided by the weekly-insulin plan. */
@@ -200,6 +203,7 @@ export const BrandFlows = {
       (dose) =>
         void (async () => {
           const res = await FirstApi.homeSetAlarm(alarm.pushCycleWeekDay, alarm.pushTime, dose)
+          if (!showsAnswer(res)) return
           // Without a saved dose the check-in would go out with the old one.
           if (!res.successful) {
             void VIMOLoading.showToast(res.message)
@@ -223,7 +227,7 @@ export const BrandFlows = {
     }
     const res = await FirstApi.addAlarmSignIn(day, signTime, signDose)
     Log.d(`打卡成功数据:${res}`)
-    if (res.sessionEnded) return false
+    if (!showsAnswer(res)) return false
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false

@@ -1,4 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
@@ -143,7 +144,7 @@ export class AdherenceService {
     const res = await AdherenceApi.getMemberUpdateTip()
     Log.i(`getMemberLevelUpdate: ${res}`)
     if (!res.successful) throw VIMOError.of(res)
-    if (!res.hasData) return null
+    if (!res.hasData || !showsAnswer(res)) return null
     const dto = MemberLevelUpdateDTO.fromJson(res.data)
     return dto.showLevelTip ? dto : null
   }
@@ -172,7 +173,7 @@ export class AdherenceService {
         Log.w(`getMemberWeekTip failed: ${res.message}`)
         throw VIMOError.of(res)
       }
-      if (!res.hasData) {
+      if (!res.hasData || !showsAnswer(res)) {
         Log.w('getMemberWeekTip: no data')
         return null
       }
@@ -189,7 +190,7 @@ export class AdherenceService {
     const res = await UserApi.memberDayTip()
     Log.i(`getMemberDayTip: ${res}`)
     if (!res.successful) throw VIMOError.of(res)
-    return res.hasData ? MemberDayTipDTO.fromJson(res.data) : null
+    return res.hasData && showsAnswer(res) ? MemberDayTipDTO.fromJson(res.data) : null
   }
 
   /**
@@ -224,6 +225,7 @@ export class AdherenceService {
   /** Opens the rules page of the user's edition; a refusal throws with the server's words, no answer (or no data) answers false. */
   async goMemberRightWeb(): Promise<boolean> {
     const res = await FirstApi.getMemberRuleItem()
+    if (!showsAnswer(res)) return false
     if (!res.successful && !res.unanswered) throw VIMOError.of(res)
     const data = res.successful ? res.dataMap : undefined
     if (!data) return false
@@ -241,6 +243,7 @@ export class AdherenceService {
     const res = await MedicineApi.getMedicineChangedNotification()
     Log.i(`getMedicineChangedNotification: ${res}`)
     if (!res.successful) throw VIMOError.of(res)
+    if (!showsAnswer(res)) return []
     const list = res.dataList
     return list ? list.map((e) => UserMedicineChangeNotificationDTO.fromJson(e)) : []
   }
@@ -248,7 +251,8 @@ export class AdherenceService {
   async confirmMedicineChanged(id: number, body: Record<string, unknown>): Promise<UserConfirmMedicineChangeResultDTO | null> {
     const res = await MedicineApi.confirmMedicineChanged(id, body)
     Log.i(`confirmMedicineChanged: ${res}`)
-    if (!res.successful) throw VIMOError.of(res)
+    // An ended session's answer leads nowhere: it fails the call, untold (see isToldError).
+    if (!res.successful || !showsAnswer(res)) throw VIMOError.of(res)
     return res.hasData ? UserConfirmMedicineChangeResultDTO.fromJson(res.data) : null
   }
 }

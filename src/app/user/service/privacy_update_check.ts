@@ -1,6 +1,6 @@
 import { AppRouter } from '@/router/app_router'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { Log } from '@/framework/utils/log'
-import { SessionTicket } from '@/framework/session/session_ticket'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -15,10 +15,9 @@ import { decodeBase64Utf8 } from '@/app/user/common/base64_text'
  * nothing: the next user would agree for the previous one.
  */
 export async function checkPrivacyUpdate(): Promise<void> {
-  const ticket = SessionTicket.take()
   const res = await UserApi.getNewPrivacyStatus()
   Log.d(`用户更新协议弹框数据：${res}`)
-  if (!ticket.isCurrent) return
+  if (!showsAnswer(res)) return
   const data = res.successful ? res.dataMap : undefined
   if (!data || data.isShow !== 1) return
   const content = decodeBase64Utf8(typeof data.contentHtml === 'string' ? data.contentHtml : '')

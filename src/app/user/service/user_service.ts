@@ -1,4 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { AppConfig } from '@/framework/service/app_config'
@@ -84,9 +85,9 @@ export class UserService {
     setTimeout(() => void checkPrivacyUpdate().catch((err: unknown) => Log.e('checkPrivacyUpdate error', err)), PRIVACY_CHECK_DELAY_MS)
   }
 
-  /** Whether an answer of `ticket`'s session may still be applied; logs the one dropped. */
-  private stillCurrent(ticket: SessionTicket, operation: string): boolean {
-    if (ticket.isCurrent) return true
+  /** Whether an answer may still be applied: not one of an ended session (logged when dropped). */
+  private stillCurrent(res: JsonResponse, operation: string): boolean {
+    if (showsAnswer(res)) return true
     Log.d(`${operation}: 会话已结束，丢弃应答`)
     return false
   }
@@ -225,10 +226,9 @@ export class UserService {
 
   /** The profile; an answer that arrives after its session ended is neither stored nor given back. */
   async getUserInfo(): Promise<UserInfoDTO> {
-    const ticket = SessionTicket.take()
     const res = await UserApi.getPersonalInfo()
     Log.i(`getUserInfo: ${res}`)
-    if (!this.stillCurrent(ticket, 'getUserInfo')) return UserInfoDTO.create()
+    if (!this.stillCurrent(res, 'getUserInfo')) return UserInfoDTO.create()
     failOn(res)
     if (!res.hasData) return UserInfoDTO.create()
     const info = UserInfoDTO.fromJson(res.data)
@@ -246,10 +246,9 @@ export class UserService {
   }
 
   async getUserBaseInfo(): Promise<void> {
-    const ticket = SessionTicket.take()
     const res = await UserApi.baseInfo()
     Log.i(`getUserBaseInfo: ${res}`)
-    if (!this.stillCurrent(ticket, 'getUserBaseInfo')) return
+    if (!this.stillCurrent(res, 'getUserBaseInfo')) return
     if (!res.successful || !res.hasData) return
     const info = BaseInfoDTO.fromJson(res.data)
     this.updateAuthUserInfo({
@@ -262,11 +261,10 @@ export class UserService {
 
   /** The user's growth level; offline, the last stored answer; with none stored it fails and callers keep their level. */
   async getMemberCurrentLevel(): Promise<GetMemberCurrentLevel> {
-    const ticket = SessionTicket.take()
     const res = await UserApi.getMemberCurrentLevel()
     const kv = KeyValueStorage.to
     // An ended session's level is not stored for the next user.
-    if (!this.stillCurrent(ticket, 'getMemberCurrentLevel')) throw new VIMOError('会话已结束')
+    if (!this.stillCurrent(res, 'getMemberCurrentLevel')) throw new VIMOError('会话已结束', true)
     const map = res.successful ? res.dataMap : undefined
     if (map) {
       await kv.setString(MEMBER_CURRENT_LEVEL_KEY, JSON.stringify(map))
@@ -319,7 +317,8 @@ export class UserService {
   /** Answers none on any failure; the message is not shown. */
   async finishTask(dataDid: string, taskId: number, taskPrefix = ''): Promise<FinishTaskInfoDTO | null> {
     const res = await UserApi.finishTask(dataDid, taskId, taskPrefix)
-    if (!res.successful || !res.hasData) return null
+    // An ended session's reward is nobody's to be shown.
+    if (!res.successful || !res.hasData || !showsAnswer(res)) return null
     try {
       return FinishTaskInfoDTO.fromJson(res.data as JsonObject)
     } catch {

@@ -1,7 +1,7 @@
 import { AppContext } from '@/app/common/context/app_context'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus } from '@/framework/service/event_service'
-import { SessionTicket } from '@/framework/session/session_ticket'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -57,16 +57,15 @@ export class UserInfoUtils {
     const context = AppContext.to
     if (!context.hasToken) return
     Log.i(`getUserInfo=========: ${kind}`)
-    const ticket = SessionTicket.take()
     const res = await UserApi.getUserInfo()
     // The summary of an ended session belongs to nobody now: it neither changes nor leads the next one.
-    if (!ticket.isCurrent) {
+    if (!showsAnswer(res)) {
       Log.d('getUserInfo: 会话已结束，丢弃应答')
       return
     }
     if (!res.successful) {
       if (res.code === NO_BOX_CODE) void AppRouter.replace(SCAN, { parameters: { fromLogin: '1' } })
-      else if (kind === UserInfoType.refresh && context.hasToken && !res.sessionEnded) void Loading.toastError(res.message)
+      else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
       return
     }
     const summary = readSummary(res)
@@ -100,10 +99,9 @@ export class UserInfoUtils {
   /** Asks the server to switch the edition; answers whether the switch succeeded. */
   static async switchClient(zelvaro: boolean, drugName: string, medicineName?: string | null): Promise<boolean> {
     const ring = Loading.show('切换中...')
-    const ticket = SessionTicket.take()
     const res = await UserApi.switchClient(zelvaro, drugName, medicineName)
     await Loading.dismiss(ring)
-    if (!ticket.isCurrent) return false
+    if (!showsAnswer(res)) return false
     if (!res.successful) void VIMOLoading.showToast(res.message)
     const summary = readSummary(res)
     if (!summary) return false

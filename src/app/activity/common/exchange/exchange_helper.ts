@@ -1,4 +1,5 @@
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { campaignWebAddress } from '@/app/activity/common/campaign_links'
 import { ChooseExchangeTypeDialog, ChooseProductDialog } from '@/app/common/widgets/exchange_choice/choose_exchange_type_dialog'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -85,9 +86,9 @@ class ExchangeFlow {
     const res = await this.callApi(body)
     Log.d(`兑换返回数据：${rawText(res.data ?? null)}`)
     this.loading = false
-    const data = res.successful && res.hasData ? res.dataMap : undefined
+    const data = res.successful && res.hasData && showsAnswer(res) ? res.dataMap : undefined
     if (!data) {
-      if (res.sessionEnded) void VIMOLoading.dismiss()
+      if (!showsAnswer(res)) void VIMOLoading.dismiss()
       else void VIMOLoading.showToast(res.message)
       return { handling: Promise.resolve() }
     }
@@ -146,6 +147,7 @@ class ExchangeFlow {
     if (noticeType !== 0 && this.exchangeType <= 0) {
       if (!(await this.showAgreePopup(noticeType))) return
       const res = await ScanMedicineApi.costOrder(textOf(data.orderCode))
+      if (!showsAnswer(res)) return void VIMOLoading.dismiss()
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
@@ -192,6 +194,7 @@ class ExchangeFlow {
   private async showAgreePopup(noticeType: number): Promise<boolean> {
     void showLoading()
     const res = await ScanMedicineApi.getNotice(noticeType)
+    if (!showsAnswer(res)) return (void VIMOLoading.dismiss(), false)
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showToast(res.message)

@@ -1,11 +1,12 @@
 import type { JsonObject } from '@/framework/network/json'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { delay } from '@/framework/utils/delay'
 import { openCampaignWeb as openCheckedCampaignWeb } from '@/app/activity/common/campaign_links'
 
-/** The answer's data map when it succeeded with one. */
+/** The answer's data map when it succeeded with one; none for an answer of an ended session (its popup is nobody's now). */
 export function answerData(res: JsonResponse): JsonObject | undefined {
-  return res.successful ? res.dataMap : undefined
+  return res.successful && showsAnswer(res) ? res.dataMap : undefined
 }
 
 /** A server value read as a number; null when it is none. */

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
-import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { pathOf } from '@/router/route_entry'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { taskResultOf, type FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 
 /** What an empty, unfocused number field of the record pages shows. */
 export const FIELD_PLACEHOLDER = '- -'
@@ -43,21 +43,7 @@ export function dayAtTimeOf(year: number, month: number, day: number, clock: Dat
   return new Date(year, month - 1, day, clock.getHours(), clock.getMinutes(), clock.getSeconds(), clock.getMilliseconds())
 }
 
-/**
- * The task result a save answer carries under "addTaskResult"; null without
- * one, and also when it is not a readable object (logged), so that a saved
- * record is never reported as failed for its reward.
- */
-export function taskResultOf(response: JsonResponse): FinishTaskInfoDTO | null {
-  const result = response.dataMap?.addTaskResult
-  if (result === undefined || result === null) return null
-  try {
-    return FinishTaskInfoDTO.fromJson(result)
-  } catch (err) {
-    Log.e('addTaskResult unreadable', err)
-    return null
-  }
-}
+export { taskResultOf }
 
 /** One-shot timers of a page, all stopped when the page closes. */
 export class PageTimers {
@@ -116,6 +102,7 @@ export function showPointsDialog(task: FinishTaskInfoDTO, delayMs: number, over:
 
 /** After a save that left for `over`: the points dialog when the finished task gave points, else the toast "保存成功". */
 export function showSaveReward(response: JsonResponse, over: string): void {
+  if (!showsAnswer(response)) return
   const task = taskResultOf(response)
   if (task && task.giveScore >= 1) showPointsDialog(task, 0, over)
   else void VIMOLoading.showToast('保存成功')

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { SaveKey } from '@/framework/network/save_key'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -36,7 +37,7 @@ export class ExchangeOrder {
       void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
       const res = await GiftApi.getHYSNoticeShowState()
       void VIMOLoading.dismiss()
-      const data = res.successful ? res.dataMap : undefined
+      const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
       if (!data) return
       let agreed = false
       await PharmacyAgreementDialog.show(pharmacyNotice(data, SHOP_NOTICE_TYPE), () => {

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { AppContext } from '@/app/common/context/app_context'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
@@ -120,7 +121,7 @@ export class GiftDetailLogic extends QZBaseLogic {
     void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
     const res = await ScanMedicineApi.getNotice('2')
     void VIMOLoading.dismiss()
-    const data = res.successful ? res.dataMap : undefined
+    const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
     if (!data) return
     await HaoYaoShiDialog.show(typeof data.title === 'string' ? data.title : '')
   }

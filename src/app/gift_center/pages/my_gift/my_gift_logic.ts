@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
@@ -169,6 +170,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       loading('正在提交申请...')
       const res = await GiftApi.applyChangeDelivery({ orderCode })
       void VIMOLoading.dismiss()
+      if (!showsAnswer(res)) return
       if (res.successful) {
         report('申请快递邮寄-申请成功')
         this.showApplyDetail(orderCode)

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { isJsonObject } from '@/framework/network/json'
 import { VIMOError } from '@/framework/exception/vimo_error'
@@ -256,6 +257,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     void VIMOLoading.show()
     const res = await DrugPlanApi.updateUserDrugDataRecord(r.id, r.drugTime, r.drugValue)
     void VIMOLoading.dismiss()
+    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

@@ -1,4 +1,5 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { DrugPlanCacheService } from '@/framework/service/drug_plan_cache_service'
 import { PushService } from '@/framework/service/push_service'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
@@ -91,6 +92,7 @@ export class DrugPlanLogic extends QZBaseLogic {
     return this.once(id, async () => {
       const status = on ? 1 : 0
       const res = await DrugPlanApi.changePlanRemind(id, status)
+      if (!showsAnswer(res)) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return

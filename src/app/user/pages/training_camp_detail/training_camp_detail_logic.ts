@@ -1,4 +1,5 @@
 import { CourseDetailController, wholeOf } from '@/app/course/common/course_detail/course_detail_controller'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { TrainChanged } from '@/app/course/event/train_changed'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { UserApi } from '@/app/user/api/user_api'
@@ -201,6 +202,7 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
   /** The renderer's reading rule was met: report it, show the reward, reload and tell the other pages. */
   async updateTrainingArticle(id: number): Promise<boolean> {
     const res = await UserApi.userArticleLearnFinish(id)
+    if (!showsAnswer(res)) return false
     if (!res.successful) {
       void VIMOLoading.showToast('领取失败')
       return false

@@ -1,4 +1,5 @@
 import type { Ctor } from '@/framework/di/container'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
@@ -297,7 +298,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     const report = await FirstApi.updateWatchVideo(articleId)
     await new Promise((r) => setTimeout(r, 1000))
     Log.d(`学习一键互联视频结果：${report}`)
-    if (!report.successful) return
+    if (!report.successful || !showsAnswer(report)) return
     const result = report.dataMap ?? {}
     if (result.showTip === true) {
       const total = num(result.totalScore)

@@ -1,4 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { isJsonObject } from '@/framework/network/json'
 import { PushService } from '@/framework/service/push_service'
 import { delay } from '@/framework/utils/delay'
@@ -104,6 +105,7 @@ export class QueldaPlanLogic extends QZBaseLogic {
   /** Saves through the service; a refused save shows the server's message and puts the server's values back, so the page never shows a reminder that was not saved. */
   async saveQuentaAlarmData(weekTime: number, pushTime: number, drugValue: number, status: number): Promise<void> {
     const answer = await QuentaService.to.setQuentaAlarm(drugValue, pushTime, status, weekTime)
+    if (!showsAnswer(answer)) return
     if (!answer.ok) {
       void VIMOLoading.showToast(answer.message)
       await this.getQuentaAlarm()

@@ -12,7 +12,7 @@ import { TobrinaMonthDrugItem } from '@/app/main/api/dto/first/tobrina_month_dru
 import { TobrinaClockChanged } from '@/app/user/event/drug_events'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { monthKey, monthQueryDay, moveMonth } from '@/app/main/pages/first/widgets/month_grid'
-import { alarmBody, announceSaved, taskResultOf } from '@/app/main/pages/first/tobrina_medicine_time/tobrina_medicine_time_logic'
+import { alarmBody, announceSaved } from '@/app/main/pages/first/tobrina_medicine_time/tobrina_medicine_time_logic'
 import { closeAlarmSetting, showAlarmSetting } from '@/app/main/pages/first/tobrina_medicine_time/ui/alarm_setting/alarm_setting'
 import { TobrinaAlarmState } from './tobrina_alarm_state'
 
@@ -99,7 +99,7 @@ export class TobrinaAlarmLogic extends QZBaseLogic {
     closeAlarmSetting()
     if (!res.successful) return
     eventBus().fire(new TobrinaClockChanged())
-    announceSaved(taskResultOf(res.data))
+    announceSaved(res)
     await this.getCadrixAlarm()
     void AlarmReminderService.to.resetTobrinaReminder()
     void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { isJsonObject } from '@/framework/network/json'
+import type { JsonResponse } from '@/framework/network/json_response'
 import { PushService } from '@/framework/service/push_service'
 import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
@@ -12,7 +14,7 @@ import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { TobrinaApi } from '@/app/main/api/tobrina_api'
 import { FirstApi } from '@/app/main/api/first_api'
 import { TobrinaAlarmInfoDTO, TobrinaDrugStage } from '@/app/main/api/dto/first/tobrina_dto'
-import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { taskResultOf } from '@/app/user/api/dto/finish_task_info_dto'
 import { DrugStageType } from '@/app/user/entity/drug_stage_type'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { TobrinaMedicineTimeState } from './tobrina_medicine_time_state'
@@ -33,14 +35,10 @@ export function alarmBody(record: TobrinaAlarmInfoDTO): Record<string, number> {
   }
 }
 
-/** The task result of a save's answer, or null. */
-export function taskResultOf(data: unknown): FinishTaskInfoDTO | null {
-  const result = isJsonObject(data) ? data.addTaskResult : undefined
-  return isJsonObject(result) ? FinishTaskInfoDTO.fromJson(result) : null
-}
-
-/** The points dialog for a result that gives points, else "设置成功". */
-export function announceSaved(task: FinishTaskInfoDTO | null): void {
+/** After a save: the points dialog for a result that gives points, else "设置成功"; nothing for an answer of an ended session. */
+export function announceSaved(res: JsonResponse): void {
+  if (!showsAnswer(res)) return
+  const task = taskResultOf(res)
   if (task && task.giveScore >= 1) void delay(100).then(() => ScoreDialogs.showScoreDialog([task]))
   else void VIMOLoading.showToast('设置成功')
 }
@@ -111,6 +109,7 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
       const ring = VIMOLoading.show()
       const res = await TobrinaApi.setCadrixDrugPlan(planBody(next))
       void VIMOLoading.dismiss({ ring })
+      if (!showsAnswer(res)) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         const back = [...s.stageList.value]
@@ -141,7 +140,7 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
     }
     if (!res.successful) return
     void AlarmReminderService.to.resetTobrinaReminder()
-    announceSaved(taskResultOf(res.data))
+    announceSaved(res)
     void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')
     closeAlarmSetting()
   }

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { ref, watch, type Ref } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -170,7 +171,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
         },
         signQuenta: async (units) => {
           const result = await QuentaService.to.signQuenta(units)
-          return { ok: result !== null, message: '', taskResult: result }
+          // An answer of an ended session gives no result: it is no check-in for anyone on screen.
+          return { ok: result !== null, message: '', taskResult: result, sessionEnded: false }
         },
         setQuentaAlarm: (dose, minuteOfDay, status, weekday) => QuentaService.to.setQuentaAlarm(dose, minuteOfDay, status, weekday),
         showSignDialog: async (timeStr, dose, points, text, onConfirm) => (await brandDialogs()).QuentaSignDialog.show(timeStr, dose, points, text, onConfirm),
@@ -460,7 +462,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   async checkLumeraStudyCourseRewardPopupStatus(): Promise<boolean> {
     const res = await FirstApi.getLumeraStudyCourseRewardPopupStatus()
     Log.d(`课程学习奖励弹窗: ${res}`)
-    const data = res.successful ? res.dataMap : undefined
+    const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
     if (data && data.popupStatus === 1) {
       await FirstApi.updateLumeraStudyCourseRewardPopupStatus()
       const points = intOf(data.rewardIntegral)
@@ -496,7 +498,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const report = await FirstApi.updateWatchVideo(articleId)
     await new Promise((r) => setTimeout(r, 1000))
     Log.d(`观看视频结果: ${report}`)
-    const result = report.successful ? report.dataMap : undefined
+    const result = report.successful && showsAnswer(report) ? report.dataMap : undefined
     if (!result || result.showTip !== true) return
     const total = intOf(result.totalScore)
     const award = intOf(result.awardScore)

@@ -1,4 +1,5 @@
 import { AppContext } from '@/app/common/context/app_context'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { isJsonObject, type JsonObject } from '@/framework/network/json'
@@ -251,7 +252,7 @@ export class ScanResultLogic extends QZBaseLogic {
           const res = await TobrinaApi.agreeAttendAct(actType)
           close()
           Log.i(`同意参加Cadrix活动接口：${res}`)
-          const answer = res.successful ? res.dataMap : undefined
+          const answer = res.successful && showsAnswer(res) ? res.dataMap : undefined
           if (!answer) return
           const parameters = { actType: String(actType), stage: String(actStage), costScore: paramText(answer.costScore) }
           this.later(INVITE_DELAY_MS, () => void AppRouter.push('/activity/tobrinaActivity/home', { parameters }))
