@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from './fixtures'
+import { openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
 
 /**
  * Every opening of a community home shows the spotlight guide at its fixed
@@ -13,4 +14,14 @@ export async function closeHomeGuide(page: Page): Promise<void> {
   await overlaysIn(page)
   await page.touchscreen.tap(100, 421)
   await expect(guide).toHaveCount(0)
+}
+
+/** The home of the seeded author (16910), opened by a user of the community, its guide closed. */
+export async function authorHome(page: Page, user: TestUser): Promise<void> {
+  const author = await openIdOf(page, 16910)
+  await signIn(page, user)
+  await pushRoute(page, '/sugarFriendsUserHome', { openId: author })
+  await expect(page.getByTestId('page-community-home')).toBeVisible()
+  await overlaysIn(page)
+  await closeHomeGuide(page)
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, overlaysIn, standsStill, twoTaps } from './fixtures'
-import { hideNumberKeyboard, openIdOf, pushRoute, signIn, type TestUser } from './signed_in'
-import { closeHomeGuide } from './community_home'
+import { hideNumberKeyboard, pushRoute, signIn, type TestUser } from './signed_in'
+import { authorHome } from './community_home'
 import { openLogin, wechat } from './wechat_sign_in'
 import { agreementReady } from './partner_agreement'
 
@@ -16,15 +16,7 @@ const reminderUser = (id: number): TestUser => ({ userid: id, token: `alarm-toke
 
 const circleUser = (id: number, nickName: string): TestUser => ({ userid: id, token: `circle-token-${id}`, name: `138009${id}`, nickName })
 
-/** The author's home, opened by a user of the community; a post of its first page no other test acts on. */
-async function authorHome(page: Page, user: TestUser): Promise<void> {
-  const author = await openIdOf(page, 16910)
-  await signIn(page, user)
-  await pushRoute(page, '/sugarFriendsUserHome', { openId: author })
-  await expect(page.getByTestId('page-community-home')).toBeVisible()
-  await overlaysIn(page)
-  await closeHomeGuide(page)
-}
+/** A post of the author's home's first page that no other test acts on. */
 const quietPost = (page: Page) => page.locator('[data-testid="post-card"][data-article-id="901"]')
 
 const DOSE_USER: TestUser = { userid: 10073, token: 'dose-token-10073', name: '13800010073', nickName: '糖友小汤' }

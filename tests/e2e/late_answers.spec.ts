@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
-import { hideNumberKeyboard, openIdOf, pushRoute, signIn, toasts, type TestUser } from './signed_in'
-import { closeHomeGuide } from './community_home'
+import { hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { authorHome } from './community_home'
 import { wechat } from './wechat_sign_in'
 
 /**
@@ -35,12 +35,7 @@ async function typeNumber(page: Page, pageId: string, fieldId: string, value: st
 
 /** The author's home with a post of its first page, opened by a community user. */
 async function authorsPost(page: Page, user: TestUser) {
-  const author = await openIdOf(page, 16910)
-  await signIn(page, user)
-  await pushRoute(page, '/sugarFriendsUserHome', { openId: author })
-  await expect(page.getByTestId('page-community-home')).toBeVisible()
-  await overlaysIn(page)
-  await closeHomeGuide(page)
+  await authorHome(page, user)
   return page.locator('[data-testid="post-card"][data-article-id="901"]')
 }
 
