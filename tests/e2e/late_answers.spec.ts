@@ -16,7 +16,11 @@ const SPORT_USER: TestUser = { userid: 14071, token: 'sport-token-14071', name: 
 const LEARNER: TestUser = { userid: 17601, token: 'learn-token-17601', name: '139017601', nickName: '学习糖友17601' }
 const READER: TestUser = { userid: 17200, token: 'health-report-token-17200', name: '1370017200', nickName: '播报达人' }
 
-const history = (page: Page) => page.evaluate(() => [...window.__app!.router.history])
+/**
+ * The pages on the stack. A points dialog the same user's save shows on its own timer may come
+ * over whatever page is on top by then; it closes nothing, so it is no page here.
+ */
+const history = (page: Page) => page.evaluate(() => window.__app!.router.history.filter((name) => !name.endsWith('-Dialog')))
 const topRoute = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
 /** The system back, as the phone's back gesture gives it. */
 const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
