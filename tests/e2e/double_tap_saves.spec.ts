@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, overlaysIn, standsStill, twoTaps } from './fixtures'
 import { hideNumberKeyboard, pushRoute, signIn, type TestUser } from './signed_in'
 import { authorHome } from './community_home'
+import { jogEntered } from './sport_entry'
 import { openLogin, wechat } from './wechat_sign_in'
 import { agreementReady } from './partner_agreement'
 
@@ -196,12 +197,7 @@ const CASES: Case[] = [
     name: '保存 of 添加运动',
     open: async (page) => {
       await signIn(page, sportUser(14068))
-      await pushRoute(page, '/sports/add')
-      await expect(page.getByTestId('page-sport-add')).toBeVisible()
-      await page.getByTestId('sport-category').first().click()
-      await page.getByTestId('sport-type').filter({ hasText: '慢跑' }).click()
-      await page.getByTestId('sport-time-2').click()
-      await expect(page.getByTestId('sport-save')).not.toHaveAttribute('aria-disabled', 'true')
+      await jogEntered(page)
     },
     button: (page) => page.getByTestId('sport-save'),
     path: '/api/app/sport/saveRecord',

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
 import { hideNumberKeyboard, pushRoute, signIn, toasts, type TestUser } from './signed_in'
 import { authorHome } from './community_home'
+import { jogEntered } from './sport_entry'
 import { wechat } from './wechat_sign_in'
 
 /**
@@ -122,14 +123,7 @@ const ROWS: Row[] = [
   {
     name: 'a sport saved, answered after back, "取消" in the leave prompt and another page opened',
     who: SPORT_USER,
-    open: async (page) => {
-      await pushRoute(page, '/sports/add')
-      await expect(page.getByTestId('page-sport-add')).toBeVisible()
-      await page.getByTestId('sport-category').first().click()
-      await page.getByTestId('sport-type').filter({ hasText: '慢跑' }).click()
-      await page.getByTestId('sport-time-2').click()
-      await expect(page.getByTestId('sport-save')).not.toHaveAttribute('aria-disabled', 'true')
-    },
+    open: jogEntered,
     path: '/api/app/sport/saveRecord',
     send: (page) => page.getByTestId('sport-save').tap(),
     meanwhile: async (page) => {
