@@ -89,11 +89,12 @@ test.describe('sport home', () => {
     // The button syncs only once the page knows of the binding; before that it opens the mini program.
     await expect(page.getByTestId('sports-update')).toHaveAttribute('data-bound', /huawei/i)
     const before = await events(page, 'SportChanged')
-    const synced = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/batchHealthStep')
+    // The sync the binding started may already have uploaded the steps; the tap's sync then has nothing new to send and still ends as done.
     await page.getByTestId('sports-update').click()
-    await synced
     await expect.poll(() => events(page, 'SportChanged')).toBe(before + 1)
     const today = (await api(page, hw.token, '/api/app/sportStep/todayData')).data as { step: number }
+    // A new account holds no steps of its own: what the ring shows came from the health platform.
+    expect(today.step).toBeGreaterThan(0)
     await expect(page.getByTestId('sport-ring-steps')).toHaveText(String(today.step))
     expect(await launches(page)).toEqual([])
   })
