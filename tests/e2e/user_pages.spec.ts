@@ -221,13 +221,7 @@ test.describe('account and settings', () => {
     await nickname.fill('   ')
     await nickname.press('Enter')
     await expect(toast(page)).toContainText('昵称不能为空')
-    // The field says its limit, and takes no more at it.
-    await nickname.fill('')
-    await nickname.pressSequentially('长'.repeat(21))
-    await expect(nickname).toHaveValue('长'.repeat(20))
-    await expect(page.getByTestId('nickname-count')).toHaveText('已达20字上限')
     await nickname.fill('小林爱运动')
-    await expect(page.getByTestId('nickname-count')).toHaveText('5/20')
     await nickname.press('Enter')
     await expect(toast(page)).toContainText('修改昵称成功')
     await expect(nickname).toHaveValue('小林爱运动')

@@ -36,6 +36,8 @@ describe('glucose and health server calls', () => {
     const app = dataApp()
     await call()
     expect(last(app)).toMatchObject({ auth: 'Bearer tok-1', ...want })
+    // The body goes as given: no key more.
+    if ('body' in want) expect(last(app)?.body).toEqual(want.body)
   })
 })
 

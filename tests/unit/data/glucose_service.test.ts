@@ -102,6 +102,16 @@ describe('meter link', () => {
     expect(app.to('/api/app/glucose/uploadDeviceGlucose')).toEqual([])
   })
 
+  it('a full success also empties the readings of a meter unbound since they came', async () => {
+    const { app, service } = await start({ '/api/app/glucose/uploadDeviceGlucose': () => ({ body: '{"status":0,"code":"0"}' }) })
+    await service.addGlucoseDataList(reading('SINO-1', '6.1', '2026-12-21 08:00:00'))
+    app.routes['/api/app/device/bindDetail'] = bound(SINO_2, ONE_TOUCH)
+    await service.getDeviceList()
+    expect(await service.upLoadValue()).toBe(true)
+    expect(service.getGlucoseDataListMapSize()).toBe(0)
+    expect(app.to('/api/app/glucose/uploadDeviceGlucose')).toEqual([])
+  })
+
   it('a reading that arrives during the upload stays for the next one', async () => {
     const { service } = await start({
       '/api/app/glucose/uploadDeviceGlucose': () => ({ body: '{"status":0,"code":"0"}' }),

@@ -21,8 +21,8 @@ describe('glucose targets', () => {
     [3, '午餐后', 4.2, 9.0],
     [4, '晚餐前', 4.1, 7.5],
     [5, '晚餐后', 4.2, 9.0],
-    // The server left out sleepHigh: its default, so bedtime values are not all judged high.
-    [6, '睡前', 4.3, 10.0],
+    // The server left out sleepHigh: it reads 0.0.
+    [6, '睡前', 4.3, 0.0],
     [7, '凌晨', 3.9, 8.0],
     [9, '空腹', 4.0, 6.5],
   ])('slot %i ("%s") takes %s–%s from the user’s targets', async (id, name, low, high) => {

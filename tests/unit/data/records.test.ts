@@ -12,18 +12,19 @@ import { BaseBeanList, ExportRecordDTO, GetPointGlucoseDTO, GetUserManageDataDay
 const json = (text: string) => parseJson(text) as Record<string, unknown>
 
 describe('glucose target record', () => {
-  it('reads a missing or null bound as its default, not 0.0', () => {
+  it('reads a missing or null bound as 0.0', () => {
     const t = GlucoseTarget.fromJson({ emptyLow: 5, sleepHigh: null })
     expect(t.emptyLow).toBe(5)
-    expect(t.sleepHigh).toBe(10.0)
-    expect(t.emptyHigh).toBe(7.0)
-    expect(TargetConvertor.toEntity(t).equals(TargetEntity.create({ emptyLow: 5 }))).toBe(true)
+    expect(t.sleepHigh).toBe(0)
+    expect(t.emptyHigh).toBe(0)
+    expect(t.userCreated).toBe(false)
+    expect(TargetConvertor.toEntity(t).sleepHigh).toBe(0)
   })
 
   it('writes all eleven keys and prints them in order', () => {
     const t = GlucoseTarget.fromJson({ userCreated: true })
     expect(Object.keys(t.toJson())).toHaveLength(11)
-    expect(t.toString()).toMatch(/^GlucoseTarget\(afterMealHigh: 10\.0, afterMealLow: 4\.4, .* userCreated: true\)$/)
+    expect(t.toString()).toMatch(/^GlucoseTarget\(afterMealHigh: 0\.0, afterMealLow: 0\.0, .* userCreated: true\)$/)
     expect(t.copyWith({ dawnLow: 3.9 }).dawnLow).toBe(3.9)
   })
 })

@@ -208,6 +208,16 @@ describe('profile and personal information', () => {
     expect(sent.filter((s) => s.path === '/api/app/user/modifyNameOrHeadImg')).toEqual([{ path: '/api/app/user/modifyNameOrHeadImg', body: { headImage: '', name: ' 小林 ' } }])
   })
 
+  it('the done action sends the name without its outer blanks, once, also when the field is left after it', async () => {
+    const page = new UserInfoLogic('/user_info')
+    page._onFocusChange(true)
+    page.nickname.value = ' 小林 '
+    page.submitNickname()
+    page._onFocusChange(false)
+    await vi.waitFor(() => expect(env.toasts).toContain('修改昵称成功'))
+    expect(sent.filter((s) => s.path === '/api/app/user/modifyNameOrHeadImg').map((s) => s.body)).toEqual([{ headImage: '', name: '小林' }])
+  })
+
   describe('the picture source', () => {
     const failing = (afterMs: number) => ({
       cameraPermission: async () => 'granted' as const,

@@ -183,15 +183,18 @@ export class GlucoseService {
 
   /**
    * Uploads each meter's readings in turn; stops at the first refused upload,
-   * whose readings and those of later meters stay for another try. Only what
-   * was sent is removed: a reading that arrived during the upload stays.
+   * whose readings and those of later meters stay for another try. After a
+   * full success every list it went through goes, also those of a meter no
+   * longer bound. Only what was there when it started is removed: a reading
+   * that arrived during the upload stays.
    */
   async upLoadValue(): Promise<boolean> {
     const ring = Loading.show('正在上传数据')
     const forUser = this.sessionUser()
+    const started = [...this.glucoseDataList.entries()]
     const sent: Array<[string, DeviceGlucoseItem[]]> = []
     let failed = false
-    for (const [serial, list] of [...this.glucoseDataList.entries()]) {
+    for (const [serial, list] of started) {
       // The user changed meanwhile: the rest belongs to nobody signed in now.
       if (this.sessionUser() !== forUser) {
         failed = true
@@ -211,7 +214,7 @@ export class GlucoseService {
       sent.push([serial, list])
     }
     eventBus().fire(new GlucoseChanged())
-    for (const [serial, list] of sent) this.removeSent(serial, list)
+    for (const [serial, list] of failed ? sent : started) this.removeSent(serial, list)
     if (!failed) void VIMOLoading.showToast('同步成功')
     await this.getDeviceList()
     return !failed

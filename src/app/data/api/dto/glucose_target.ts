@@ -14,27 +14,21 @@ export const DEFAULT_TARGETS = {
   sleepLow: 4.4,
 } as const
 
-/** The ten bounds, each defaulting to the app's own. */
-const targetBounds = {
-  afterMealHigh: real(DEFAULT_TARGETS.afterMealHigh),
-  afterMealLow: real(DEFAULT_TARGETS.afterMealLow),
-  beforeMealHigh: real(DEFAULT_TARGETS.beforeMealHigh),
-  beforeMealLow: real(DEFAULT_TARGETS.beforeMealLow),
-  dawnHigh: real(DEFAULT_TARGETS.dawnHigh),
-  dawnLow: real(DEFAULT_TARGETS.dawnLow),
-  emptyHigh: real(DEFAULT_TARGETS.emptyHigh),
-  emptyLow: real(DEFAULT_TARGETS.emptyLow),
-  sleepHigh: real(DEFAULT_TARGETS.sleepHigh),
-  sleepLow: real(DEFAULT_TARGETS.sleepLow),
-}
-
 /**
- * The user's ten glucose target bounds (mmol/L) as the server sends them. A
- * bound the server leaves out reads as its default, not 0.0: a high bound of
- * 0.0 would judge every value of that slot high.
+ * The user's ten glucose target bounds (mmol/L) as the server sends them; a
+ * bound the server leaves out reads as 0.0.
  */
 export const GlucoseTarget = defineRecord('GlucoseTarget', {
-  ...targetBounds,
+  afterMealHigh: real(),
+  afterMealLow: real(),
+  beforeMealHigh: real(),
+  beforeMealLow: real(),
+  dawnHigh: real(),
+  dawnLow: real(),
+  emptyHigh: real(),
+  emptyLow: real(),
+  sleepHigh: real(),
+  sleepLow: real(),
   /** Not read by the app. */
   userCreated: bool(),
 })
@@ -57,7 +51,16 @@ export type TargetKey = (typeof TARGET_KEYS)[number]
 
 /** The app's own copy of the targets (without `userCreated`); `create()` gives the defaults. */
 export const TargetEntity = defineRecord('TargetEntity', {
-  ...targetBounds,
+  afterMealHigh: real(DEFAULT_TARGETS.afterMealHigh),
+  afterMealLow: real(DEFAULT_TARGETS.afterMealLow),
+  beforeMealHigh: real(DEFAULT_TARGETS.beforeMealHigh),
+  beforeMealLow: real(DEFAULT_TARGETS.beforeMealLow),
+  dawnHigh: real(DEFAULT_TARGETS.dawnHigh),
+  dawnLow: real(DEFAULT_TARGETS.dawnLow),
+  emptyHigh: real(DEFAULT_TARGETS.emptyHigh),
+  emptyLow: real(DEFAULT_TARGETS.emptyLow),
+  sleepHigh: real(DEFAULT_TARGETS.sleepHigh),
+  sleepLow: real(DEFAULT_TARGETS.sleepLow),
 })
 export type TargetEntity = RecordValue<typeof TargetEntity>
 

@@ -12,7 +12,7 @@ export const UserInfoDTO = defineRecord('UserInfoDTO', {
   /** Date of birth as a date text. */
   birth: text(),
   firstSickTime: text(),
-  /** 0 male (also when missing), 1 female; -1 not given. */
+  /** 0 male (also when missing), 1 female. */
   gender: int(),
   hasAgreeChildInfoProtection: bool(),
   /** Centimetres; 0 or less means not given. */

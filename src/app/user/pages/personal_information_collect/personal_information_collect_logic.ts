@@ -8,21 +8,18 @@ import { PersonalInformationCollectState } from './personal_information_collect_
 /** "个人信息收集清单": the categories the server lists. */
 export class PersonalInformationCollectLogic extends QZBaseLogic {
   readonly state = new PersonalInformationCollectState()
-  /** Only the latest load writes its answer (the retry button may start another). */
-  private seq = 0
 
   onReady(): void {
     void this._loadData()
   }
 
   async _loadData(): Promise<void> {
-    const seq = ++this.seq
     this.state.content.value = { record: null, status: 'loading' }
     const res = await UserApi.getPersonalInformationCollect()
     Log.i(`getPersonalInformationCollect: ${res}`)
-    if (seq !== this.seq) return
     let record: PersonalInformationCollectDTO | null = null
     if (res.successful && res.hasData) {
+      // An answer that cannot be read ends in the error view, not in a loading box that stays.
       try {
         record = PersonalInformationCollectDTO.fromJson(res.data)
       } catch (err) {

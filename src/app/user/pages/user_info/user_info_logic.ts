@@ -35,16 +35,11 @@ const ALBUM: SourceTexts = {
   refusedToast: '您拒绝了使用相册权限，无法使用此功能',
 }
 
-/** The longest nickname the server takes; the field says it and takes no more. */
-export const NICKNAME_LIMIT = 20
-
 /** "头像昵称": the avatar (picked, cropped and uploaded) and the nickname. */
 export class UserInfoLogic extends QZBaseLogic {
   readonly state = new UserInfoState()
   readonly nickname = ref('')
   private focusedText = ''
-  /** From the tap on the avatar until the picture is saved or dropped: one at a time. */
-  private picking = false
 
   override onInit(): void {
     super.onInit()
@@ -82,7 +77,11 @@ export class UserInfoLogic extends QZBaseLogic {
     }
   }
 
-  /** The keyboard's done action: the text without its outer blanks. */
+  /**
+   * The keyboard's done action: the text without its outer blanks. The text is
+   * taken as the field's own, so leaving the field afterwards does not save it
+   * a second time.
+   */
   submitNickname(): void {
     const name = this.nickname.value.trim()
     this.focusedText = this.nickname.value
@@ -90,11 +89,11 @@ export class UserInfoLogic extends QZBaseLogic {
   }
 
   async subImageUserName(name: string): Promise<void> {
+    void VIMOLoading.show()
     if (name === '') {
       void VIMOLoading.showToast('昵称不能为空')
       return
     }
-    void VIMOLoading.show()
     const res = await UserApi.modifyNameOrHeadImg(this.state.baseInfo.value.headImage, name)
     if (!showsAnswer(res)) return
     if (!res.successful) {
@@ -107,15 +106,9 @@ export class UserInfoLogic extends QZBaseLogic {
   }
 
   async _bottomPopup(): Promise<void> {
-    if (this.picking) return
-    this.picking = true
-    try {
-      const chosen = await AppRouter.showBottomSheet({ component: PhotoSourceSheet }, { name: 'sel-photo-sheet' })
-      if (chosen === 0) await this.openCamera()
-      else if (chosen === 1) await this.openPhotos()
-    } finally {
-      this.picking = false
-    }
+    const chosen = await AppRouter.showBottomSheet({ component: PhotoSourceSheet }, { name: 'sel-photo-sheet' })
+    if (chosen === 0) await this.openCamera()
+    else if (chosen === 1) await this.openPhotos()
   }
 
   async openCamera(): Promise<void> {
