@@ -218,14 +218,14 @@ export class HttpClient {
 
   async post(
     path: string,
-    opts: { data?: unknown; needAuth?: boolean; queryParameters?: Record<string, unknown>; headers?: Record<string, string>; idempotencyKey?: string } = {},
+    opts: { data?: unknown; needAuth?: boolean; queryParameters?: Record<string, unknown>; headers?: Record<string, string>; idempotencyKey?: string; evenSignedOut?: boolean } = {},
   ): Promise<JsonResponse> {
     const needAuth = opts.needAuth ?? true
     const isForm = typeof FormData !== 'undefined' && opts.data instanceof FormData
     // A save's key goes to the app's own server only (see SaveKey).
     const headers = opts.idempotencyKey && this.isApiAddress(path) ? { ...opts.headers, [IDEMPOTENCY_HEADER]: opts.idempotencyKey } : opts.headers
     const xAuth = needAuth && isRelative(path)
-    const refused = this.withoutSession(path, xAuth, opts.headers)
+    const refused = this.withoutSession(path, xAuth, opts.headers, opts.evenSignedOut)
     if (refused) return refused
     const asked = this.askedIn(opts.headers)
     try {

@@ -36,8 +36,6 @@ export abstract class ContentPageLogic<S extends ContentPageState> extends QZBas
 
   async initNetworkState(): Promise<void> {
     this.state.networkState.value = await this.connectivity.checkConnectivity()
-    // The page may have closed while the check ran.
-    if (this.isClosed) return
     const stop = watch(this.state.networkState, (result) => this.onNetworkChanged(result), { flush: 'sync' })
     this.networkStateChangedSubscription = { cancel: stop }
     if (this.state.isNetworkOffline) this.state.loadingState.value = LoadingState.noNetwork

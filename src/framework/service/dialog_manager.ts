@@ -86,6 +86,22 @@ function conditionText(condition: unknown): string {
   return String(condition)
 }
 
+/** Whether a route condition is met on the current route; a throwing function, or a value of another kind, is not. */
+export function routeConditionMet(condition: unknown): boolean {
+  const current = AppRouter.currentRoute
+  if (typeof condition === 'string') return condition === current
+  if (Array.isArray(condition)) return condition.includes(current)
+  if (typeof condition === 'function') {
+    try {
+      return (condition as () => unknown)() === true
+    } catch (err) {
+      print(`DialogManager: 自定义路由判断函数执行出错: ${err}`)
+      return false
+    }
+  }
+  return false
+}
+
 /**
  * The one queue every popup goes through: one dialog or bubble at a time,
  * 500 ms between two, placed by position, shown only on the route it asks for.
@@ -199,14 +215,15 @@ export class DialogManager {
       while (this.queue.length > 0) {
         const entry = this.queue.shift()!
         DialogManager.currentName = entry.key
+        // A dropped entry never showed: its close callback is not called.
         if (!this.routeMet(entry)) {
           print(`DialogManager: 跳过弹窗 "${entry.name ?? entry.key}"，当前路由 "${AppRouter.currentRoute}" 不匹配要求的路由 "${conditionText(entry.requiredRoute)}"`)
-          this.skip(entry)
+          DialogManager.currentName = null
           continue
         }
         if (entry.type === 'bubble' && !DialogManager.showBubbleHandler) {
           print(`DialogManager: 跳过气泡 "${entry.name}"，没有显示气泡的按钮`)
-          this.skip(entry)
+          DialogManager.currentName = null
           continue
         }
         DialogManager.shownOver = entry.type === 'dialog' ? AppRouter.currentRoute : null
@@ -227,12 +244,6 @@ export class DialogManager {
     }
   }
 
-  /** A skipped entry still gets its close callback, so that flags its caller clears there do not stay set. */
-  private skip(entry: QueueEntry): void {
-    this.callOnClose(entry)
-    DialogManager.currentName = null
-  }
-
   private callOnClose(entry: QueueEntry): void {
     try {
       entry.onClose?.()
@@ -242,20 +253,7 @@ export class DialogManager {
   }
 
   private routeMet(entry: QueueEntry): boolean {
-    const condition: unknown = entry.requiredRoute
-    if (condition === null) return true
-    const current = AppRouter.currentRoute
-    if (typeof condition === 'string') return condition === current
-    if (Array.isArray(condition)) return condition.includes(current)
-    if (typeof condition === 'function') {
-      try {
-        return (condition as () => unknown)() === true
-      } catch (err) {
-        print(`DialogManager: 自定义路由判断函数执行出错: ${err}`)
-        return false
-      }
-    }
-    return false
+    return entry.requiredRoute === null || routeConditionMet(entry.requiredRoute)
   }
 
   private async showDialogEntry(entry: DialogEntry): Promise<void> {

@@ -74,4 +74,16 @@ describe('campaign invitations', () => {
     expect(done).toHaveBeenCalledTimes(1)
     expect(names().filter((n) => n.startsWith('CommonActivityDialog'))).toHaveLength(1)
   })
+
+  it('a campaign popup whose turn comes on another tab is dropped: its wait ends and the next one shows', async () => {
+    homeShellSlot.hook = { switchTab: () => {}, selectTab: () => {}, getPageUrl: () => '/gift' }
+    const done = vi.fn()
+    await CommonActivityDialog.show({ tipImage: 'a.png' }, { onJoin: () => {}, onDone: done })
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(names()).toEqual(['/home'])
+    homeShellSlot.hook = { switchTab: () => {}, selectTab: () => {}, getPageUrl: () => '/first' }
+    void CommonActivityDialog.show({ tipImage: 'b.png' }, { onJoin: () => {} })
+    await showTop()
+    expect(names()).toEqual(['/home', 'CommonActivityDialog-Dialog'])
+  })
 })

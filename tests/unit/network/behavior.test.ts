@@ -47,16 +47,16 @@ describe('behaviour reports', () => {
     expect(sent[0]!.headers.Authorization).toBe('Bearer tok-1')
   })
 
-  it('sends push events and map pages also after a sign-out, without a token', async () => {
+  it('sends push events and map pages also after a sign-out, marked for the token but without one', async () => {
     useApp({})
     markSignedOut(true)
     try {
       const { sent } = fakeServer()
       await BehaviorUtils.savePushEvent('t-1', 1, 'm-1')
       await BehaviorUtils.eventPageLeave('药店地图首页', 'v-1')
-      expect(sent.map((s) => [new URL(s.url).pathname, s.headers.Authorization])).toEqual([
-        ['/api/app/behavior/savePushEvent', undefined],
-        ['/api/app/behavior/eventPageLeave', undefined],
+      expect(sent.map((s) => [new URL(s.url).pathname, s.headers['x-auth'], s.headers.Authorization])).toEqual([
+        ['/api/app/behavior/savePushEvent', 'true', undefined],
+        ['/api/app/behavior/eventPageLeave', 'true', undefined],
       ])
     } finally {
       markSignedOut(false)

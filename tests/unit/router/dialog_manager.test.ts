@@ -135,12 +135,12 @@ describe('DialogManager', () => {
     expect(await drain()).toEqual(['Dialog'])
   })
 
-  it('drops an entry whose route does not match, still calls its onClose, and goes on without a pause', async () => {
+  it('drops an entry whose route does not match without calling its onClose, and goes on without a pause', async () => {
     await open('/a')
     const onClose = vi.fn()
     void show('Home', { requiredRoute: '/home', onClose })
     await settle()
-    expect(onClose).toHaveBeenCalledOnce()
+    expect(onClose).not.toHaveBeenCalled()
     expect(printed()).toEqual(['DialogManager: 跳过弹窗 "Home-Dialog"，当前路由 "/a" 不匹配要求的路由 "/home"'])
 
     void show('A')
@@ -253,13 +253,13 @@ describe('DialogManager', () => {
       expect(onScreen()).toBe('After-Dialog')
     })
 
-    it('skips a bubble at once while no handler is registered', async () => {
+    it('drops a bubble at once, without its onClose, while no handler is registered', async () => {
       const onClose = vi.fn()
       void dm.showBubble('x', { onClose })
       void show('After')
       await settle()
       expect(onScreen()).toBe('After-Dialog')
-      expect(onClose).toHaveBeenCalledOnce()
+      expect(onClose).not.toHaveBeenCalled()
     })
 
     it('hideBubble calls the registered hide handler', () => {

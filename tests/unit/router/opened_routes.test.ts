@@ -14,7 +14,7 @@ const SRC = path.resolve(__dirname, '../../../src')
 /** Texts of that form that are no route to open: server paths (the app's and Huawei's OAuth), file paths, and the names overlays are shown under. */
 const NOT_ROUTES = [/^\/(api|prod-api|zelvaro-prod-api|file|web|consent|resource|assets|stand-in|pop|oauth2)\//, /-(dialog|sheet)$/]
 // Page names of click reports are no routes either.
-const OVERLAYS_AND_OTHERS = new Set(['/user/token-expired', '/close', '/databases', '/docs', '/not-found', '/first-Quenta', '/first-zelvaro', '/first-tobrina', '/first-quelda', '/user/Inkor6ExceptionDataDialog'])
+const OVERLAYS_AND_OTHERS = new Set(['/user/token-expired', '/user/medicine-changed', '/close', '/databases', '/docs', '/not-found', '/first-Quenta', '/first-zelvaro', '/first-tobrina', '/first-quelda', '/user/Inkor6ExceptionDataDialog'])
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

@@ -154,11 +154,14 @@ describe('other reward dialogs', () => {
     expect(names()).toEqual(['/base', '/home', 'Dialog'])
   })
 
-  it('the sign-in reward queued away from "/home" is dropped and may be asked for again', () => {
+  it('the sign-in reward queued away from "/home" is dropped without its close callback, and its flag stays set', async () => {
     const closed = vi.fn()
     void ScoreDialogs.showDownloadAppScoreDialog(closed, () => {}, 50, 20)
-    expect(closed).toHaveBeenCalledOnce()
+    expect(closed).not.toHaveBeenCalled()
     expect(names()).toEqual(['/base'])
+    routeStack.push(new RouteEntry({ name: '/home', routeName: '/home', kind: 'page', component: { render: () => null } }))
+    await ScoreDialogs.showDownloadAppScoreDialog(closed, () => {}, 50, 20)
+    expect(names()).toEqual(['/base', '/home'])
   })
 
   it('a training reward without a button and the double reward close 3 s after they appeared', async () => {

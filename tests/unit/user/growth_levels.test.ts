@@ -222,7 +222,7 @@ describe('level change dialogs', () => {
     const opts = show.mock.calls[0]![1]!
     expect([opts.routeSettings?.name, opts.priority, opts.barrierDismissible]).toEqual([name, priority, false])
     expect(opts.requiredRoute).toBe(LEVEL_DIALOGS[state]!.requiredRoute)
-    // The queue drops it at its turn: nothing is marked, the next change may show.
+    // Closed before it came on screen: nothing is marked, the next change may show.
     opts.onClose!()
     expect(UserLevelDialogs.isOpen).toBe(false)
   })

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
 import { fileHost } from '@/framework/network/own_hosts'
-import { DialogManager, type RouteCondition } from '@/framework/service/dialog_manager'
+import { DialogManager, routeConditionMet, type RouteCondition } from '@/framework/service/dialog_manager'
 import { Log } from '@/framework/utils/log'
 import type { LinearGradient } from '@/ui/style/color'
 import { DrugTheme } from '@/ui/style/drug_theme'
@@ -153,16 +153,23 @@ export const CommonActivityDialog = {
     }
     const { default: component } = await import('./CommonActivityDialog.vue')
     pending = true
+    const done = () => {
+      pending = false
+      opts.onDone?.()
+    }
+    const condition = opts.requiredRoute ?? onFirstHomeTab
     const view = withShownReport({ component: markRaw(component), props: { layout, options: opts } }, opts.onShown)
     await DialogManager.to.showDialog(view, {
       routeSettings: { name: NAME },
       barrierDismissible: false,
       priority: opts.priority ?? 3,
-      requiredRoute: opts.requiredRoute ?? onFirstHomeTab,
-      onClose: () => {
-        pending = false
-        opts.onDone?.()
+      // The queue asks this once, at the popup's turn; a dropped popup gets no close callback, so it is let go here.
+      requiredRoute: () => {
+        const met = routeConditionMet(condition)
+        if (!met) done()
+        return met
       },
+      onClose: done,
     })
   },
 

@@ -45,9 +45,9 @@ function post(path: string, body: Record<string, unknown>): Promise<JsonResponse
   return HttpClient.instance.post(`${BASE}/${path}`, { data: body })
 }
 
-/** A report that needs no sign-in: with the token while somebody is signed in, else without it (also after a sign-out). */
+/** A report that needs no sign-in: sent signed out as well (also after a sign-out), then without a token. */
 function postAnyUser(path: string, body: Record<string, unknown>): Promise<JsonResponse> {
-  return HttpClient.instance.post(`${BASE}/${path}`, { data: body, needAuth: signedIn() })
+  return HttpClient.instance.post(`${BASE}/${path}`, { data: body, evenSignedOut: true })
 }
 
 function withParams(body: Record<string, unknown>, params: Record<string, unknown> | null | undefined): Record<string, unknown> {

@@ -33,7 +33,8 @@ export class MainAppLifecycle extends ApplicationLifecycle {
     void this.sdk
       .androidVersion()
       .then((level) => this.sdk.usePlatformMapView(level >= PLATFORM_VIEW_API_LEVEL))
-      .catch((err: unknown) => Log.w(`百度SDK版本查询失败: ${err}`))
+      // The SDK reports its own failures.
+      .catch(() => undefined)
     this.sdk.usePlatformMapView(false)
     this.sdk.setCoordType(GCJ02)
     Log.d('百度SDK初始化结束')

@@ -1,20 +1,9 @@
 import type { RoutePage } from '@/router/route_page'
 import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
-import { placeholderRoute } from '@/app/common/pages/placeholder/placeholder_page'
 import { lazyPage } from '@/router/lazy_page'
 import { launchRoute } from './launch_route'
 import { demoRoutes } from '@/app/common/pages/demo/demo_routes'
 import { galleryRoutes } from '@/ui/gallery/gallery_routes'
-
-/**
- * Pages that the built code already opens (sign-in, the web page bridge,
- * campaign tasks, action codes, home widgets) and whose own pages come later:
- * each shows the placeholder page under its route name until then. The user
- * module registers the placeholders of its own later pages.
- */
-const LATER_PAGES = [
-  '/user/medicine-changed',
-]
 
 /** The brand plan pages behind the brand home cards. */
 function brandPlanRoutes(): RoutePage[] {
@@ -68,7 +57,7 @@ export function homeBinding(): RoutePage {
   })
 }
 
-/** The main module's route pages, in their fixed order; pages that come later show the placeholder page. */
+/** The main module's route pages, in their fixed order. */
 export function mainRoutes(): RoutePage[] {
   return [
     homeBinding(),
@@ -80,7 +69,6 @@ export function mainRoutes(): RoutePage[] {
     }),
     launchRoute(),
     ...brandPlanRoutes(),
-    ...LATER_PAGES.map(placeholderRoute),
     // Routes of other developers merged into this module (dev and test pages among them) go here.
     ...demoRoutes(),
     ...galleryRoutes,

@@ -23,7 +23,6 @@ const TITLES: Record<string, string> = {
   '/foods': '饮食记录',
   '/training-camp/detail': '训练营',
   '/monthly-port/detail': '月度报告',
-  '/user/medicine-changed': '用药变更',
 }
 
 export function placeholderTitle(routeName: string): string {

@@ -8,9 +8,9 @@ const WELCOME = '/main'
 export class UnknownRouteLogic extends QZBaseLogic {
   readonly state = new UnknownRouteState()
 
-  /** Back to the previous page; with none left, on to the welcome page. */
+  /** Back to the previous page; with no named route listed, on to the welcome page. */
   goBack(): void {
-    if (!AppRouter.canPop) void AppRouter.replace(WELCOME)
+    if (AppRouter.pageNum <= 0) void AppRouter.replace(WELCOME)
     else this.closePage()
   }
 }

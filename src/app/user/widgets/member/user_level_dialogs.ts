@@ -34,7 +34,7 @@ let markShown: () => void = () => {}
  * The growth-level change dialogs: upgrade, downgrade, level kept, at most one
  * queued or shown at a time. Only their buttons close them; the change is
  * reported seen only when the dialog was on screen. A dialog the queue drops
- * (its route no longer met) reports nothing and frees the next check.
+ * (its route no longer met) gets no close callback: the flag stays set for the run.
  */
 export const UserLevelDialogs = {
   get isOpen(): boolean {
