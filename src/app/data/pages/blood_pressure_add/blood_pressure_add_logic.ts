@@ -86,7 +86,7 @@ export class BloodPressureAddLogic extends QZBaseLogic {
         onCancel: () => this.closePage(),
         onConfirm: () => void this.saveBloodPressure(),
       },
-    }, { barrierDismissible: false })
+    })
     return false
   }
 

@@ -23,7 +23,8 @@ export class BloodSugarResultsLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = this.routeData
-    Log.d(`血糖结果页面arg参数：${args ? Object.keys(args).join(',') : 'null'}`)
+    // The campaign callback is a function, written by its kind.
+    Log.d(`血糖结果页面arg参数：${JSON.stringify(args, (_k, v: unknown) => (typeof v === 'function' ? '<function>' : v))}`)
     // Without arguments the page shows its initial values.
     if (args) {
       // Arguments without a readable value name no saved value: there is no result to show.

@@ -10,7 +10,7 @@ import { DrugPlanAddEditState } from './drug_plan_add_edit_state'
 
 type TaskCallBack = (data: unknown) => Promise<Record<string, unknown> | null | undefined>
 
-const intOf = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : fallback)
+const intOf = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback)
 
 /** The plan editor page "/user/drug-plan/add-edit": a new plan, a stored one, or one for a just-bound pen. */
 export class DrugPlanAddEditLogic extends DrugPlanBaseLogic {
