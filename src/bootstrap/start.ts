@@ -4,6 +4,7 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VIMONumberKeyboard } from '@/ui/widgets/keyboard/vimo_number_keyboard'
 import { AppTheme } from '@/ui/style/app_theme'
 import { SystemBars } from '@/plugins/system_bars'
+import { albumChanges } from '@/plugins/image_picker/album_changes'
 import { initService } from './services'
 import { initUiKit } from './ui_kit'
 import { connectLowerLayers } from './lower_layers'
@@ -63,4 +64,6 @@ export function main(): void {
     app.mount('#app')
     return app
   })
+  // Not waiting for start-up, which goes on in the background.
+  albumChanges.registerObserve()
 }

@@ -42,6 +42,7 @@ test.describe('cold start', () => {
 
   test('at start styles the system bars (white navigation bar with dark icons, see-through status bar) and observes the album', async ({ page }) => {
     await openApp(page)
+    expect(await page.evaluate(() => window.__app!.imagePicker.observingAlbum)).toBe(true)
     expect(await page.evaluate(() => window.__app!.systemBars.style)).toEqual({
       navigationBarColor: 0xffffffff,
       navigationBarDividerColor: 0x00000000,
