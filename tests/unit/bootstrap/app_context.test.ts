@@ -61,9 +61,12 @@ describe('AppContext', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('collects the routes in module order', async () => {
-    const ctx = await makeContext([new HookModule('a', []), new HookModule('b', [])])
+  it('has opened the database and collected the routes in module order once init has answered; no hook has run yet', async () => {
+    const calls: string[] = []
+    const ctx = await makeContext([new HookModule('a', calls), new HookModule('b', calls)])
     expect(ctx.routes.map((r) => r.name)).toEqual(['/a', '/b'])
+    expect(await AppDBManager.instance.db.query('SELECT name FROM version')).toEqual([])
+    expect(calls).toEqual([])
   })
 
   it('runs every onAppInit before any onAfterAppInit, and a failing hook does not stop the others', async () => {
