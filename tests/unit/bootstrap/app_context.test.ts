@@ -78,7 +78,7 @@ describe('AppContext', () => {
     expect(ctx.initReady.value).toBe(true)
   })
 
-  it('runs the consent-gated hooks in module order once consent is stored', async () => {
+  it('runs the consent-gated hooks in module order, then starts push, at each call once consent is stored', async () => {
     const calls: string[] = []
     const ctx = await makeContext([new HookModule('a', calls), new HookModule('b', calls)])
     Get.put(PushService, { init: async () => void calls.push('push.init') } as unknown as PushService)
@@ -87,6 +87,8 @@ describe('AppContext', () => {
     AppConfig.to.agreePrivateLicenceTime = Date.now()
     await ctx.agreePrivacy()
     expect(calls).toEqual(['a.onAgreedPrivacy', 'b.onAgreedPrivacy', 'push.init'])
+    await ctx.agreePrivacy()
+    expect(calls.slice(3)).toEqual(['a.onAgreedPrivacy', 'b.onAgreedPrivacy', 'push.init'])
   })
 
   it('fires AppLoadingFinish once, 1 ms after both flags are set, whichever comes second', async () => {

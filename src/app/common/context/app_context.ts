@@ -67,7 +67,6 @@ export class AppContext {
   readonly appDisabled = ref(false)
   disabledCallback: () => void = () => host().toast('禁用了，是不是有Bug')
   private finished = false
-  private afterConsent: Promise<void> | null = null
 
   static get to(): AppContext {
     return Get.find(AppContext)
@@ -149,17 +148,9 @@ export class AppContext {
     Log.i('AppContext _initApplication end')
   }
 
-  /**
-   * Runs the consent-gated hooks and starts push, once the user has consented;
-   * once per process, however often consent is given.
-   */
-  agreePrivacy(): Promise<void> {
-    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) return Promise.resolve()
-    this.afterConsent ??= this.runAfterConsent()
-    return this.afterConsent
-  }
-
-  private async runAfterConsent(): Promise<void> {
+  /** Runs the consent-gated hooks and starts push, once the user has consented. */
+  async agreePrivacy(): Promise<void> {
+    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) return
     for (const m of this.moduleList) {
       if (m.lifecycle) await m.lifecycle.onAgreedPrivacy()
     }
