@@ -20,9 +20,9 @@ export class EncryptUtils {
   private static _key: Uint8Array | null = null
   private static _ready = false
 
-  /** Reads the configured key; safe to call more than once. */
-  static initAes(key: string = import.meta.env.VITE_AES_KEY ?? ''): void {
-    const bytes = utf8.encode(key)
+  /** Prepares the cipher with the configured key; the app configuration calls it when it starts. */
+  static initAes(): void {
+    const bytes = utf8.encode(import.meta.env.VITE_AES_KEY ?? '')
     EncryptUtils._key = bytes.length === BLOCK ? bytes : null
     EncryptUtils._ready = true
   }
@@ -42,7 +42,7 @@ export class EncryptUtils {
   }
 
   private static key(): Uint8Array {
-    if (!EncryptUtils._ready) EncryptUtils.initAes()
+    if (!EncryptUtils._ready) throw new Error('EncryptUtils: initAes has not run')
     if (!EncryptUtils._key) throw new Error('EncryptUtils: the AES key setting is missing or not 16 bytes')
     return EncryptUtils._key
   }

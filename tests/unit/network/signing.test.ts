@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import { ctr } from '@noble/ciphers/aes.js'
 import { CryptoUtil } from '@/framework/utils/crypto_util'
@@ -40,6 +40,8 @@ describe('request signing', () => {
 })
 
 describe('local AES', () => {
+  beforeAll(() => EncryptUtils.initAes())
+
   it.each([['13800000001'], [''], ['糖友 0123456789abcdef']])('decrypts what it encrypted: "%s"', (text) => {
     expect(EncryptUtils.decryptAes(EncryptUtils.encryptAes(text))).toBe(text)
   })
@@ -71,9 +73,11 @@ describe('local AES', () => {
 
   it('refuses to work with a key setting that is not 16 bytes', () => {
     try {
-      EncryptUtils.initAes('short')
+      vi.stubEnv('VITE_AES_KEY', 'short')
+      EncryptUtils.initAes()
       expect(() => EncryptUtils.encryptAes('x')).toThrow('16 bytes')
     } finally {
+      vi.unstubAllEnvs()
       EncryptUtils.initAes()
     }
   })
