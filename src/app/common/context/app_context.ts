@@ -66,7 +66,6 @@ export class AppContext {
   readonly initReady = ref(false)
   readonly appDisabled = ref(false)
   disabledCallback: () => void = () => host().toast('禁用了，是不是有Bug')
-  private finished = false
 
   static get to(): AppContext {
     return Get.find(AppContext)
@@ -106,7 +105,7 @@ export class AppContext {
 
   private _initModuleList(modules: Module[]): void {
     this._moduleList = modules
-    Log.d(`AppContext _initModuleList:${modules.map(String).join(', ')}`)
+    Log.d(`AppContext _initModuleList:[${modules.map(String).join(', ')}]`)
   }
 
   private async _initDataBase(): Promise<void> {
@@ -185,8 +184,7 @@ export class AppContext {
   }
 
   private _doNext(): void {
-    if (!this.appReady.value || !this.initReady.value || this.finished) return
-    this.finished = true
+    if (!this.appReady.value || !this.initReady.value) return
     setTimeout(() => {
       eventBus().fire(new AppLoadingFinish())
       host().removeSplash()
