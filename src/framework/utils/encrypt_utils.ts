@@ -36,7 +36,7 @@ export class EncryptUtils {
   /** Throws for text that is not Base64, a bad padding or bytes that are not UTF-8. */
   static decryptAes(base64: string): string {
     const bytes = fromBase64(base64)
-    if (bytes.length < 2 * BLOCK || bytes.length % BLOCK !== 0) throw new Error('decryptAes: wrong length')
+    if (bytes.length < BLOCK) throw new Error('decryptAes: no IV')
     const plain = ctr(EncryptUtils.key(), bytes.slice(0, BLOCK)).decrypt(bytes.slice(BLOCK))
     return strictUtf8.decode(unpad(plain))
   }

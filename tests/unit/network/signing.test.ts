@@ -32,10 +32,15 @@ describe('request signing', () => {
     const salt = import.meta.env.VITE_SIGN_SALT
     expect(salt).toHaveLength(25)
     const body = { code: 'wx-1', a: null }
-    const signed = genSignRequestFromMap(body, time + 0.9)
-    expect(signed.sign).toBe(md5(md5(`{"code":"wx-1"}${time}`) + salt).substring(8, 24))
-    expect(signed.getData()).toEqual({ data: { code: 'wx-1', a: null }, sign: signed.sign, requestTime: time })
-    expect(genSignRequestFromMap({ a: null, code: 'wx-1' }, time).sign).toBe(signed.sign)
+    vi.useFakeTimers({ now: time })
+    try {
+      const signed = genSignRequestFromMap(body)
+      expect(signed.sign).toBe(md5(md5(`{"code":"wx-1"}${time}`) + salt).substring(8, 24))
+      expect(signed.getData()).toEqual({ data: { code: 'wx-1', a: null }, sign: signed.sign, requestTime: time })
+      expect(genSignRequestFromMap({ a: null, code: 'wx-1' }).sign).toBe(signed.sign)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
@@ -64,7 +69,8 @@ describe('local AES', () => {
   it.each([
     ['text that is not Base64', () => '***'],
     ['Base64 without its padding', () => EncryptUtils.encryptAes('x').replace(/=+$/, '')],
-    ['too short for IV and a block', () => btoa('0123456789abcdef')],
+    ['an IV and no block', () => btoa('0123456789abcdef')],
+    ['shorter than an IV', () => btoa('0123')],
     ['a broken padding', () => flipLast(EncryptUtils.encryptAes('13800000001'))],
     ['bytes that are not UTF-8', () => withBytes([0xff, 0xfe, ...new Array(14).fill(14)])],
   ])('refuses %s', (_label, input) => {
