@@ -1,5 +1,4 @@
 import { useAppStartUp } from '@/app/common/context/app_context'
-import { launchRoute } from '@/app/main/module/launch_route'
 import { platform } from './platform'
 
 // The context lives with the modules, which read it; start-up alone knows the
@@ -8,7 +7,6 @@ useAppStartUp({
   afterFirstFrame: (fn) => platform.afterFirstFrame(fn),
   removeSplash: () => platform.removeSplash(),
   toast: (message) => platform.toast(message),
-  launchRoute,
   loadModuleList: async () => (await import('./module_list')).appModuleList(),
   loadClientSwitch: async () => {
     const { ClientUtils } = await import('@/app/user/utils/client_utils')

@@ -3,6 +3,8 @@ import { Log } from '@/framework/utils/log'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VIMONumberKeyboard } from '@/ui/widgets/keyboard/vimo_number_keyboard'
 import { AppTheme } from '@/ui/style/app_theme'
+import { SystemBars } from '@/plugins/system_bars'
+import { albumChanges } from '@/plugins/image_picker/album_changes'
 import { initService } from './services'
 import { initUiKit } from './ui_kit'
 import { connectLowerLayers } from './lower_layers'
@@ -14,6 +16,18 @@ function logUncaught(error: unknown): void {
   console.error(`runMyApp error:${error}, ${stack}`)
 }
 
+/** White navigation bar with dark icons and no divider line; a see-through status bar with dark icons. */
+function _setSystemUi(): void {
+  void SystemBars.setStyle({
+    navigationBarColor: 0xffffffff,
+    navigationBarDividerColor: 0x00000000,
+    navigationBarIconBrightness: 'dark',
+    statusBarColor: 0x00000000,
+    statusBarBrightness: 'light',
+    statusBarIconBrightness: 'dark',
+  })
+}
+
 /** Runs the start-up inside a guard whose uncaught errors are logged; returns at once. */
 export function runMyApp(show: () => VueApp | Promise<VueApp>): void {
   window.addEventListener('error', (e) => logUncaught(e.error ?? e.message))
@@ -21,6 +35,7 @@ export function runMyApp(show: () => VueApp | Promise<VueApp>): void {
   void (async () => {
     try {
       await Log.init()
+      _setSystemUi()
       await initService()
       await KeyValueStorage.to.setInt('indexOperationPopupNum', 0)
       await show()
@@ -49,4 +64,6 @@ export function main(): void {
     app.mount('#app')
     return app
   })
+  // Not waiting for start-up, which goes on in the background.
+  albumChanges.registerObserve()
 }

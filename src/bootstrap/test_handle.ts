@@ -16,6 +16,7 @@ import { simulatedCamera } from '@/plugins/qr_scanner'
 import { simulatedImagePicker } from '@/plugins/image_picker'
 import { simulatedLauncher } from '@/plugins/app_launcher'
 import { scriptedLocation } from '@/plugins/location'
+import { simulatedSystemBars } from '@/plugins/system_bars'
 import { userTestHandle } from '@/app/user/testing/user_test_handle'
 import { dataTestHandle } from '@/app/data/testing/data_test_handle'
 import { AppContext } from './app_context'
@@ -60,6 +61,8 @@ export interface TestHandle {
   launcher: typeof simulatedLauncher
   /** Location results queued for the next starts (error codes, positions, addresses) and the settings openings. */
   location: typeof scriptedLocation
+  /** The phone's status and navigation bars: the style start-up set. */
+  systemBars: typeof simulatedSystemBars
 }
 
 declare global {
@@ -97,5 +100,6 @@ export function installTestHandle(): void {
     imagePicker: simulatedImagePicker,
     launcher: simulatedLauncher,
     location: scriptedLocation,
+    systemBars: simulatedSystemBars,
   }
 }

@@ -121,10 +121,7 @@ const DATA_PAGES: Record<string, string[]> = {
 const CHUNKS = 6
 
 async function routeNames(page: Page): Promise<string[]> {
-  const names = await page.evaluate(async () => {
-    await (window.__app!.context as unknown as { loadModules(): Promise<void> }).loadModules()
-    return window.__app!.context.routes.map((r) => r.name)
-  })
+  const names = await page.evaluate(() => window.__app!.context.routes.map((r) => r.name))
   return names.filter((n) => !DEV_ONLY.includes(n) && n !== '/home').sort()
 }
 

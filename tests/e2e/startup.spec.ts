@@ -40,6 +40,19 @@ test.describe('cold start', () => {
     expect(state.tables).toEqual(expect.arrayContaining(['glucose', 'users', 'version']))
   })
 
+  test('at start styles the system bars (white navigation bar with dark icons, see-through status bar) and observes the album', async ({ page }) => {
+    await openApp(page)
+    expect(await page.evaluate(() => window.__app!.imagePicker.observingAlbum)).toBe(true)
+    expect(await page.evaluate(() => window.__app!.systemBars.style)).toEqual({
+      navigationBarColor: 0xffffffff,
+      navigationBarDividerColor: 0x00000000,
+      navigationBarIconBrightness: 'dark',
+      statusBarColor: 0x00000000,
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'dark',
+    })
+  })
+
   test('fetches only its first chunk and stylesheet before the launch screen; the database engine after it', async ({ page, request }) => {
     // The page's own links: one module script and one stylesheet, nothing preloaded beside them.
     const html = await (await request.get('/')).text()

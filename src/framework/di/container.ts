@@ -28,6 +28,13 @@ const ids = new WeakMap<object, string>()
 let nextId = 0
 /** Further tags a tag stands for, tried in order when nothing is registered under the tag itself. */
 let tagResolver: (tag: string) => readonly string[] = () => []
+/** The container's own log of registrations and removals: off unless switched on. */
+let logEnabled = false
+let logWriter: (text: string, isError?: boolean) => void = (text) => console.info(text)
+
+function log(text: string): void {
+  if (logEnabled) logWriter(text)
+}
 
 function keyOf(type: Ctor<unknown>, tag?: string): string {
   let id = ids.get(type)
@@ -55,9 +62,16 @@ function lookup(type: Ctor<unknown>, tag?: string): Entry | undefined {
 }
 
 export const Get = {
+  /** Switches the container's own log on or off and names its writer. */
+  config(opts: { enableLog: boolean; logWriterCallback?: (text: string, isError?: boolean) => void }): void {
+    logEnabled = opts.enableLog
+    if (opts.logWriterCallback) logWriter = opts.logWriterCallback
+  },
+
   /** Registers an instance at once; its start hook runs now. */
   put<T>(type: Ctor<T>, instance: T, opts: { tag?: string } = {}): T {
     registry.set(keyOf(type, opts.tag), { instance })
+    log(`Instance "${type.name}" has been created`)
     return start(instance)
   },
 
@@ -97,6 +111,7 @@ export const Get = {
       const build = () => {
         entry.builder = undefined
         entry.instance = builder()
+        log(`Instance "${type.name}" has been created`)
         start(entry.instance)
       }
       if (entry.around) entry.around(build)
@@ -115,6 +130,7 @@ export const Get = {
     const entry = registry.get(key)
     if (!entry) return false
     registry.delete(key)
+    log(`"${type.name}" deleted from memory`)
     const hooks = entry.instance as Lifecycle | undefined
     if (hooks && typeof hooks.onClose === 'function') hooks.onClose()
     return true

@@ -1,11 +1,4 @@
-/**
- * A tapped or presented notification; the reminders read its "classStr".
- * `local` is true only for the phone's own local notifications: reminder
- * classes are acted on only then, never for a push message's payload.
- */
+/** A tapped or presented notification; the reminders read its "classStr". */
 export class NotificationReceived {
-  constructor(
-    readonly payload: Record<string, unknown>,
-    readonly local = false,
-  ) {}
+  constructor(readonly payload: Record<string, unknown>) {}
 }

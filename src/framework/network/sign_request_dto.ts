@@ -31,7 +31,7 @@ export function signedText(body: Record<string, unknown>): string {
   return `{${keys.map((k) => `${JSON.stringify(k)}:${stringifyJson(body[k])}`).join(',')}}`
 }
 
-export function genSignRequestFromMap(body: Record<string, unknown>, now: number = Date.now()): SignRequestDTO {
-  const time = Math.trunc(now)
+export function genSignRequestFromMap(body: Record<string, unknown>): SignRequestDTO {
+  const time = Math.trunc(Date.now())
   return new SignRequestDTO(body, CryptoUtil.sign(signedText(body), time), time)
 }

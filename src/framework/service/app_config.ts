@@ -3,10 +3,8 @@ import { Capacitor } from '@capacitor/core'
 import { Get } from '@/framework/di/container'
 import { isJsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
+import { EncryptUtils } from '@/framework/utils/encrypt_utils'
 import { KeyValueStorage } from './key_value_storage'
-
-// The cipher is needed at a sign-in and a sign-out only: it stays out of the first download.
-const cipher = async () => (await import('@/framework/utils/encrypt_utils')).EncryptUtils
 
 export interface PackageInfo {
   version: string
@@ -56,6 +54,7 @@ export class AppConfig {
   }
 
   onInit(): void {
+    EncryptUtils.initAes()
     this._firstOpenTime = this.kv.getInt(FIRST_OPEN_KEY)
     this._agreePrivateLicenceTime = this.kv.getInt(AGREE_PRIVATE_LICENCE_KEY)
     this._clientType = this.kv.getIntWithNull(CLIENT_TYPE_KEY)
@@ -156,15 +155,15 @@ export class AppConfig {
 
   /** Keeps that user's confirmed mobile number, encrypted. */
   async setLastUserMobile(userId: string | number, mobile: string): Promise<boolean> {
-    return this.kv.setString(`${LAST_LOGIN_USER_MOBILE_KEY}_${userId}`, (await cipher()).encryptAes(mobile))
+    return this.kv.setString(`${LAST_LOGIN_USER_MOBILE_KEY}_${userId}`, EncryptUtils.encryptAes(mobile))
   }
 
   /** The stored mobile number of that user, decrypted; empty when none or on any error. */
-  async getLastUserMobile(userId: string | number): Promise<string> {
+  getLastUserMobile(userId: string | number): string {
     try {
       const stored = this.kv.getString(`${LAST_LOGIN_USER_MOBILE_KEY}_${userId}`)
       if (!stored) return ''
-      return (await cipher()).decryptAes(stored)
+      return EncryptUtils.decryptAes(stored)
     } catch (err) {
       Log.e('getLastUserMobile error', err)
       return ''

@@ -10,8 +10,8 @@ export class CryptoUtil {
   }
 
   /** The 16-character signature of a JSON text at a time (ms), salted with the build's signing salt. */
-  static sign(text: string, time: number, salt: string = import.meta.env.VITE_SIGN_SALT ?? ''): string {
+  static sign(text: string, time: number): string {
     const first = CryptoUtil.md5Encode(text + String(time))
-    return CryptoUtil.md5Encode(first + salt, { bit16: true })
+    return CryptoUtil.md5Encode(first + (import.meta.env.VITE_SIGN_SALT ?? ''), { bit16: true })
   }
 }

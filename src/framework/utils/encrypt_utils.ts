@@ -20,9 +20,9 @@ export class EncryptUtils {
   private static _key: Uint8Array | null = null
   private static _ready = false
 
-  /** Reads the configured key; safe to call more than once. */
-  static initAes(key: string = import.meta.env.VITE_AES_KEY ?? ''): void {
-    const bytes = utf8.encode(key)
+  /** Prepares the cipher with the configured key; the app configuration calls it when it starts. */
+  static initAes(): void {
+    const bytes = utf8.encode(import.meta.env.VITE_AES_KEY ?? '')
     EncryptUtils._key = bytes.length === BLOCK ? bytes : null
     EncryptUtils._ready = true
   }
@@ -36,13 +36,13 @@ export class EncryptUtils {
   /** Throws for text that is not Base64, a bad padding or bytes that are not UTF-8. */
   static decryptAes(base64: string): string {
     const bytes = fromBase64(base64)
-    if (bytes.length < 2 * BLOCK || bytes.length % BLOCK !== 0) throw new Error('decryptAes: wrong length')
+    if (bytes.length < BLOCK) throw new Error('decryptAes: no IV')
     const plain = ctr(EncryptUtils.key(), bytes.slice(0, BLOCK)).decrypt(bytes.slice(BLOCK))
     return strictUtf8.decode(unpad(plain))
   }
 
   private static key(): Uint8Array {
-    if (!EncryptUtils._ready) EncryptUtils.initAes()
+    if (!EncryptUtils._ready) throw new Error('EncryptUtils: initAes has not run')
     if (!EncryptUtils._key) throw new Error('EncryptUtils: the AES key setting is missing or not 16 bytes')
     return EncryptUtils._key
   }

@@ -1,6 +1,8 @@
 import { photoFacility, scriptedAssetPicks, WebPhotoFacility, type ScriptedAssetPick } from './photo_album'
+import { albumChanges } from './album_changes'
 
 export * from './photo_album'
+export { albumChanges } from './album_changes'
 
 /**
  * The platform's image picker as the app uses it: the camera's permission
@@ -50,6 +52,10 @@ export const simulatedImagePicker = {
   async forgetAsset(id: string): Promise<void> {
     const f = photoFacility()
     if (f instanceof WebPhotoFacility) await f.forget(id)
+  },
+  /** Whether the album's change observer is registered. */
+  get observingAlbum(): boolean {
+    return albumChanges.observing
   },
   reset(): void {
     script.length = 0

@@ -1,4 +1,5 @@
 import { IndexedDbByteStore, type ByteStore } from '@/framework/database/byte_store'
+import { albumChanges } from './album_changes'
 
 /**
  * The photo facility over the device's albums: a picker of several items
@@ -148,6 +149,7 @@ export class WebPhotoFacility implements PhotoFacility {
   /** Removes an item from the album (tests: a picture deleted since it was chosen). */
   async forget(id: string): Promise<void> {
     await this.store.save(`${id}.meta`, new Uint8Array())
+    albumChanges.changed()
   }
 
   private async keep(file: File): Promise<PhotoAsset> {
@@ -156,6 +158,7 @@ export class WebPhotoFacility implements PhotoFacility {
     const meta: StoredMeta = { type, title: file.name, mime: file.type }
     await this.store.save(id, new Uint8Array(await file.arrayBuffer()))
     await this.store.save(`${id}.meta`, new TextEncoder().encode(JSON.stringify(meta)))
+    albumChanges.changed()
     return { id, type, title: file.name }
   }
 

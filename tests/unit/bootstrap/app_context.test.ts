@@ -61,9 +61,12 @@ describe('AppContext', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('collects the routes in module order', async () => {
-    const ctx = await makeContext([new HookModule('a', []), new HookModule('b', [])])
+  it('has opened the database and collected the routes in module order once init has answered; no hook has run yet', async () => {
+    const calls: string[] = []
+    const ctx = await makeContext([new HookModule('a', calls), new HookModule('b', calls)])
     expect(ctx.routes.map((r) => r.name)).toEqual(['/a', '/b'])
+    expect(await AppDBManager.instance.db.query('SELECT name FROM version')).toEqual([])
+    expect(calls).toEqual([])
   })
 
   it('runs every onAppInit before any onAfterAppInit, and a failing hook does not stop the others', async () => {
@@ -75,7 +78,7 @@ describe('AppContext', () => {
     expect(ctx.initReady.value).toBe(true)
   })
 
-  it('runs the consent-gated hooks in module order once consent is stored', async () => {
+  it('runs the consent-gated hooks in module order, then starts push, at each call once consent is stored', async () => {
     const calls: string[] = []
     const ctx = await makeContext([new HookModule('a', calls), new HookModule('b', calls)])
     Get.put(PushService, { init: async () => void calls.push('push.init') } as unknown as PushService)
@@ -84,9 +87,11 @@ describe('AppContext', () => {
     AppConfig.to.agreePrivateLicenceTime = Date.now()
     await ctx.agreePrivacy()
     expect(calls).toEqual(['a.onAgreedPrivacy', 'b.onAgreedPrivacy', 'push.init'])
+    await ctx.agreePrivacy()
+    expect(calls.slice(3)).toEqual(['a.onAgreedPrivacy', 'b.onAgreedPrivacy', 'push.init'])
   })
 
-  it('fires AppLoadingFinish once, 1 ms after both flags are set, whichever comes second', async () => {
+  it('fires AppLoadingFinish 1 ms after both flags are set, when the second of them is set', async () => {
     vi.useFakeTimers()
     const ctx = await makeContext([])
     const seen: string[] = []
@@ -94,7 +99,6 @@ describe('AppContext', () => {
     ctx.setInitReady()
     await vi.advanceTimersByTimeAsync(10)
     expect(seen).toEqual([])
-    ctx.setAppReady()
     ctx.setAppReady()
     await vi.advanceTimersByTimeAsync(10)
     expect(seen).toEqual(['AppLoadingFinish'])

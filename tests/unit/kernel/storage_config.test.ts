@@ -95,6 +95,13 @@ describe('AppConfig', () => {
     expect(packageInfo).not.toHaveBeenCalled()
   })
 
+  it('prepares the cipher once when it starts', async () => {
+    const initAes = vi.spyOn(EncryptUtils, 'initAes')
+    await config()
+    expect(initAes).toHaveBeenCalledOnce()
+    initAes.mockRestore()
+  })
+
   it('loads the stored values', async () => {
     const c = await config({ app_first_open: 11, app_agree_private_licence: 22, app_client_type: 2, os_web_user_agent_key: 'UA/1' })
     expect([c.firstOpenTime, c.agreePrivateLicenceTime, c.clientType, c.osWebUserAgent]).toEqual([11, 22, 2, 'UA/1'])

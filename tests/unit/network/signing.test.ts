@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import { ctr } from '@noble/ciphers/aes.js'
 import { CryptoUtil } from '@/framework/utils/crypto_util'
@@ -32,14 +32,21 @@ describe('request signing', () => {
     const salt = import.meta.env.VITE_SIGN_SALT
     expect(salt).toHaveLength(25)
     const body = { code: 'wx-1', a: null }
-    const signed = genSignRequestFromMap(body, time + 0.9)
-    expect(signed.sign).toBe(md5(md5(`{"code":"wx-1"}${time}`) + salt).substring(8, 24))
-    expect(signed.getData()).toEqual({ data: { code: 'wx-1', a: null }, sign: signed.sign, requestTime: time })
-    expect(genSignRequestFromMap({ a: null, code: 'wx-1' }, time).sign).toBe(signed.sign)
+    vi.useFakeTimers({ now: time })
+    try {
+      const signed = genSignRequestFromMap(body)
+      expect(signed.sign).toBe(md5(md5(`{"code":"wx-1"}${time}`) + salt).substring(8, 24))
+      expect(signed.getData()).toEqual({ data: { code: 'wx-1', a: null }, sign: signed.sign, requestTime: time })
+      expect(genSignRequestFromMap({ a: null, code: 'wx-1' }).sign).toBe(signed.sign)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
 describe('local AES', () => {
+  beforeAll(() => EncryptUtils.initAes())
+
   it.each([['13800000001'], [''], ['糖友 0123456789abcdef']])('decrypts what it encrypted: "%s"', (text) => {
     expect(EncryptUtils.decryptAes(EncryptUtils.encryptAes(text))).toBe(text)
   })
@@ -62,7 +69,8 @@ describe('local AES', () => {
   it.each([
     ['text that is not Base64', () => '***'],
     ['Base64 without its padding', () => EncryptUtils.encryptAes('x').replace(/=+$/, '')],
-    ['too short for IV and a block', () => btoa('0123456789abcdef')],
+    ['an IV and no block', () => btoa('0123456789abcdef')],
+    ['shorter than an IV', () => btoa('0123')],
     ['a broken padding', () => flipLast(EncryptUtils.encryptAes('13800000001'))],
     ['bytes that are not UTF-8', () => withBytes([0xff, 0xfe, ...new Array(14).fill(14)])],
   ])('refuses %s', (_label, input) => {
@@ -71,9 +79,11 @@ describe('local AES', () => {
 
   it('refuses to work with a key setting that is not 16 bytes', () => {
     try {
-      EncryptUtils.initAes('short')
+      vi.stubEnv('VITE_AES_KEY', 'short')
+      EncryptUtils.initAes()
       expect(() => EncryptUtils.encryptAes('x')).toThrow('16 bytes')
     } finally {
+      vi.unstubAllEnvs()
       EncryptUtils.initAes()
     }
   })

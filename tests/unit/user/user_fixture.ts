@@ -45,11 +45,8 @@ export async function userEnv(kv: Record<string, unknown> = {}): Promise<UserEnv
   Get.put(AppConfig, new AppConfig(async () => ({ version: '1.0.0', build: '1' })))
   AppDBManager.reset()
   AppDBManager.useFactory(memoryFactory().factory)
-  await AppDBManager.init([new UserTablesOnly()])
-  const context = new AppContext()
-  // No app modules here: loading them (a consent starts it) would outlive the test file.
-  ;(context as unknown as { useModules(modules: readonly unknown[]): void }).useModules([])
-  Get.put(AppContext, context)
+  // The user module's tables alone: the app's modules (whose hooks a consent runs) would outlive the test file.
+  const context = Get.put(AppContext, await new AppContext().init([new UserTablesOnly()]))
   const vault = new MemoryVault()
   const service = Get.put(UserService, new UserService(new UserProvider(new WebCryptoTokenStore(vault))))
   const push = { bindAlias: vi.fn(async () => undefined), clientId: { value: 'cid-1' as string | null }, deviceToken: { value: null as string | null } }

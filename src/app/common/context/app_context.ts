@@ -28,13 +28,12 @@ export class LoginChanged {
 
 /**
  * What only start-up knows and hands the context: the host's splash screen,
- * first frame and plain toast, the launch screen's route and every module.
+ * first frame and plain toast, and every module.
  */
 export interface AppStartUp {
   afterFirstFrame(fn: () => void): void
   removeSplash(): void
   toast(message: string): void
-  launchRoute(): RoutePage
   loadModuleList(): Promise<Module[]>
   /** The user module's client switch, loaded when a switch is due. */
   loadClientSwitch(): Promise<ClientSwitch>
@@ -67,10 +66,6 @@ export class AppContext {
   readonly initReady = ref(false)
   readonly appDisabled = ref(false)
   disabledCallback: () => void = () => host().toast('禁用了，是不是有Bug')
-  private finished = false
-  private afterConsent: Promise<void> | null = null
-  private databaseOpened: Promise<void> | null = null
-  private modulesLoaded: Promise<void> | null = null
 
   static get to(): AppContext {
     return Get.find(AppContext)
@@ -92,55 +87,40 @@ export class AppContext {
     Log.i('AppContext onInit')
   }
 
-  /**
-   * Arranges the application start for the end of the first frame; the
-   * application start loads the modules (their route tables, hooks and
-   * tables: they grow with every page, so they stay out of the first
-   * download) and opens the database first. The launch screen, whose route
-   * is the one known before, is drawn first (the database engine's files are
-   * fetched only then, so that nothing else competes with its first frame)
-   * and stays while they load. Given modules are taken at once.
+    /**
+   * Takes the module list (the app's own, or the one given), opens the
+   * database and collects the route table, then arranges the application
+   * start for the end of the first frame.
    */
   async init(modules?: Module[]): Promise<AppContext> {
-    if (modules) this.useModules(modules)
-    else this.routes.push(host().launchRoute())
-    // A task after the frame's callbacks: the first frame is painted before the database work begins.
+    // The database engine's files come while the modules' code loads.
+    AppDBManager.prepare()
+    this._initModuleList(modules ?? (await host().loadModuleList()))
+    await this._initDataBase()
+    this._initRouters()
+    // A task after the frame's callbacks: the first frame is painted before the hooks run.
     host().afterFirstFrame(() => setTimeout(() => void this._doAppInit()))
     return this
   }
 
-  private useModules(modules: Module[]): void {
+  private _initModuleList(modules: Module[]): void {
     this._moduleList = modules
-    this.modulesLoaded = Promise.resolve()
-    Log.d(`AppContext _initModuleList:${modules.map(String).join(', ')}`)
+    Log.d(`AppContext _initModuleList:[${modules.map(String).join(', ')}]`)
+  }
+
+  private async _initDataBase(): Promise<void> {
+    Log.i('AppContext _initDataBase began')
+    await AppDBManager.init(this.moduleList)
+    Log.i('AppContext _initDataBase end')
+  }
+
+  private _initRouters(): void {
     Log.i('_initRouters began')
-    this.routes.splice(0, this.routes.length, ...modules.flatMap((m) => m.getRouters()))
+    for (const m of this.moduleList) this.routes.push(...m.getRouters())
     Log.i('AppContext _initRouters end')
   }
 
-  /** Loads the app's modules once (at the application start, or at the first route not known before). */
-  loadModules(): Promise<void> {
-    this.modulesLoaded ??= (async () => {
-      const modules = await host().loadModuleList()
-      if (!this._moduleList) this.useModules(modules)
-    })()
-    return this.modulesLoaded
-  }
-
-  /** Opens the database once; later calls wait for the same opening. */
-  _initDataBase(): Promise<void> {
-    this.databaseOpened ??= (async () => {
-      AppDBManager.prepare()
-      await this.loadModules()
-      Log.i('AppContext _initDataBase began')
-      await AppDBManager.init(this.moduleList)
-      Log.i('AppContext _initDataBase end')
-    })()
-    return this.databaseOpened
-  }
-
   async _doAppInit(): Promise<void> {
-    await this._initDataBase()
     await this._initApplication()
     await this.agreePrivacy()
     setHttpUserAgent(WebUtils.getUserAgent())
@@ -167,18 +147,9 @@ export class AppContext {
     Log.i('AppContext _initApplication end')
   }
 
-  /**
-   * Runs the consent-gated hooks and starts push, once the user has consented;
-   * once per process, however often consent is given.
-   */
-  agreePrivacy(): Promise<void> {
-    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) return Promise.resolve()
-    this.afterConsent ??= this.runAfterConsent()
-    return this.afterConsent
-  }
-
-  private async runAfterConsent(): Promise<void> {
-    await this.loadModules()
+  /** Runs the consent-gated hooks and starts push, once the user has consented. */
+  async agreePrivacy(): Promise<void> {
+    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) return
     for (const m of this.moduleList) {
       if (m.lifecycle) await m.lifecycle.onAgreedPrivacy()
     }
@@ -213,8 +184,7 @@ export class AppContext {
   }
 
   private _doNext(): void {
-    if (!this.appReady.value || !this.initReady.value || this.finished) return
-    this.finished = true
+    if (!this.appReady.value || !this.initReady.value) return
     setTimeout(() => {
       eventBus().fire(new AppLoadingFinish())
       host().removeSplash()
@@ -281,10 +251,8 @@ export class AppContext {
   /** Hands a clicked push message, 2,500 ms later, to the first module with a push handler. */
   handleMessage(message: PushMessage): void {
     setTimeout(() => {
-      void this.loadModules().then(() => {
-        const handler = this.moduleList.find((m) => m.pushHandler)?.pushHandler
-        if (handler) void handler.handleMessage(message)
-      })
+      const handler = this.moduleList.find((m) => m.pushHandler)?.pushHandler
+      if (handler) void handler.handleMessage(message)
     }, PUSH_HANDOVER_MS)
   }
 }

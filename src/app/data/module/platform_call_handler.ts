@@ -89,7 +89,7 @@ export class PlatformCallHandler {
       case 'userNotificationCenter:willPresentNotification:withCompletionHandler:': {
         const payload = jsonObject(args)
         Log.d(`前台收到通知数据：${String(args)}`)
-        if (payload) eventBus().fire(new NotificationReceived(payload, true))
+        if (payload) eventBus().fire(new NotificationReceived(payload))
         return
       }
       case 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:': {
@@ -163,7 +163,7 @@ export class PlatformCallHandler {
       const route = AppRouter.currentRoute
       if (route === '' || route === LAUNCH_ROUTE) return
       clearInterval(timer)
-      eventBus().fire(new NotificationReceived(payload, true))
+      eventBus().fire(new NotificationReceived(payload))
     }, TAP_CHECK_MS)
   }
 

@@ -3,7 +3,7 @@ import { LaunchScreenBinding } from '@/app/main/pages/launch_screen/launch_scree
 // The first page is part of the first download: it must be up when start-up finishes.
 import LaunchScreenPage from '@/app/main/pages/launch_screen/launch_screen_view.vue'
 
-/** The launch screen's route: the one route the first frame needs, before the modules' route tables load. */
+/** The launch screen's route: the first page shown, so its page is not fetched on demand. */
 export function launchRoute(): RoutePage {
   return { name: '/launch', page: LaunchScreenPage, binding: (name) => new LaunchScreenBinding(name) }
 }

@@ -19,10 +19,13 @@ export const homeTestHandle = {
   /**
    * Puts a user into the app as a sign-in would: consent stored and its hooks run first (the
    * map's among them; one of them takes the device's signed-in user, whom this sign-in follows).
+   * A consent stored before has had its start already (at start-up, or when it was given).
    */
   async signIn(u: TestUser): Promise<void> {
-    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) AppConfig.to.agreePrivateLicenceTime = Date.now()
-    await AppContext.to.agreePrivacy()
+    if (!(AppConfig.to.agreePrivateLicenceTime > 0)) {
+      AppConfig.to.agreePrivateLicenceTime = Date.now()
+      await AppContext.to.agreePrivacy()
+    }
     const theme = u.theme ?? 'Lumera'
     AppContext.to.updateAuth(
       new User({

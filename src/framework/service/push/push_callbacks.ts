@@ -51,7 +51,7 @@ export function pushSdkCallbacks(
       const messageId = text(value.messageId)
       if (messageId === LOCAL_NOTIFICATION_ID) {
         const key = has(value, 'payload') ? 'payload' : has(value, 'payloadMsg') ? 'payloadMsg' : null
-        eventBus().fire(new NotificationReceived(key ? decodeObject(value, key) : {}, true))
+        eventBus().fire(new NotificationReceived(key ? decodeObject(value, key) : {}))
         return
       }
       Log.d('iOS处理非本地通知payload')

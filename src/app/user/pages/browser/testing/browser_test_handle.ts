@@ -36,17 +36,22 @@ export const browserTestHandle = {
   finishVideo(): Promise<unknown> {
     return (topArgument('callInterface') as Fn)(() => {}) as Promise<unknown>
   },
-  /** Shows the consent dialog with the answer of the consent page: agreeing stores the consent and runs the consent-gated start. */
+  /**
+   * Shows the consent dialog with the answer of the consent page: agreeing stores the consent and
+   * runs the consent-gated start. The app asks for consent only while none is stored; shown again
+   * over a stored one, the start it has had is not run again.
+   */
   showConsent(title: string, address: string): Promise<void> {
     const answers: boolean[] = ((window as { __consentAnswers?: boolean[] }).__consentAnswers = [])
     return PrivateContentDialog.show(
       (agreed) => {
         answers.push(agreed)
         if (!agreed) return
+        const first = !(AppConfig.to.agreePrivateLicenceTime > 0)
         const now = Date.now()
         AppConfig.to.firstOpenTime = now
         AppConfig.to.agreePrivateLicenceTime = now
-        void AppContext.to.agreePrivacy()
+        if (first) void AppContext.to.agreePrivacy()
       },
       title,
       address,
