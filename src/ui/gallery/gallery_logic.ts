@@ -37,7 +37,7 @@ export class GalleryLogic {
 
   selectTheme(name: string): void {
     this.state.themeName.value = name
-    DrugTheme.switchTheme(name)
+    DrugTheme.instance.value = DrugTheme.byName(name)
   }
 
   /** A post that takes a second; its button must not let a second tap through meanwhile. */

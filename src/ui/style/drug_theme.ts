@@ -227,12 +227,9 @@ export class DrugTheme {
     return Object.hasOwn(DrugTheme.byBrand, drugName) ? DrugTheme.byBrand[drugName] : DrugTheme.normal
   }
 
-  /**
-   * Switches to the theme of the signed-in user's drug. The caller may pass the
-   * drug name when it has the new user at hand.
-   */
-  static switchTheme(drugName?: string): void {
-    DrugTheme.instance.value = DrugTheme.byName(drugName ?? currentDrugName())
+  /** Switches to the theme of the signed-in user's drug. */
+  static switchTheme(): void {
+    DrugTheme.instance.value = DrugTheme.byName(currentDrugName())
   }
 
   /** Tells the themes where the signed-in user's drug name is read. */

@@ -11,6 +11,12 @@ export interface BorderSide {
 
 const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 }
 const lerp = (a: number, b: number, t: number): number => a + (b - a) * t
+/** Each ARGB channel on its own, rounded and kept in 0…255. */
+const lerpColor = (a: number, b: number, t: number): number =>
+  [24, 16, 8, 0].reduce((c, shift) => {
+    const v = Math.min(255, Math.max(0, Math.round(lerp((a >>> shift) & 0xff, (b >>> shift) & 0xff, t))))
+    return c + v * 2 ** shift
+  }, 0)
 
 /**
  * The tab underline: a round-capped line in the current theme's button
@@ -51,7 +57,7 @@ export class RoundUnderlineTabIndicator {
   /** Between two such indicators; the result has no fixed width. Other decorations give null. */
   lerpTo(other: unknown, t: number): RoundUnderlineTabIndicator | null {
     if (!(other instanceof RoundUnderlineTabIndicator)) return null
-    const side = { width: lerp(this.borderSide.width, other.borderSide.width, t), color: t < 0.5 ? this.borderSide.color : other.borderSide.color }
+    const side = { width: lerp(this.borderSide.width, other.borderSide.width, t), color: lerpColor(this.borderSide.color, other.borderSide.color, t) }
     const insets = {
       left: lerp(this.insets.left, other.insets.left, t),
       top: lerp(this.insets.top, other.insets.top, t),

@@ -21,7 +21,7 @@ export function supFontSize(style: CSSProperties | undefined): string {
   const size = style?.fontSize
   if (size === undefined || size === null) return '12px'
   if (typeof size === 'number') return `${size - 4}px`
-  return `calc(${size} - 4 * var(--dw))`
+  return `calc(${size} - 4px)`
 }
 
 export const SupTextWidget = {

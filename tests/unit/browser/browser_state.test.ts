@@ -3,6 +3,7 @@ import { AppRouter } from '@/router/app_router'
 import { topPage } from '@/router/route_stack'
 import type { RouteEntry } from '@/router/route_entry'
 import { BrowserState } from '@/app/user/pages/browser/browser_state'
+import { SystemUi } from '@/framework/utils/system_ui_mode'
 import type { BridgeServices } from '@/app/user/pages/browser/bridge_services'
 import { FakeWebView, FOREIGN_PAGE, OWN_PAGE, fakeServices, open, openContainer, settle, setupApp, type Shell } from './browser_fixture'
 
@@ -48,6 +49,10 @@ describe('start and first load', () => {
   it('hides the app bar for "showAppBar=0" and loads nothing without an address', async () => {
     const full = await container(`${OWN_PAGE}?showAppBar=0`)
     expect(full.state.showAppBar.value).toBe(false)
+    // Full screen for the life of the page, edge to edge again once it is gone.
+    expect(SystemUi.mode).toBe('immersive')
+    full.state.dispose()
+    expect(SystemUi.mode).toBe('edgeToEdge')
     AppRouter.back()
     const empty = await container(null)
     expect(empty.state.showAppBar.value).toBe(true)

@@ -63,14 +63,14 @@ describe('the management page’s questions', () => {
     const { EventService } = await import('@/framework/service/event_service')
     Get.put(EventService, new EventService())
     dialogStage('/health/platform-manage')
-    DrugTheme.switchTheme('Quelda')
+    DrugTheme.instance.value = DrugTheme.byName('Quelda')
     try {
       void ask(env.logic)
       await vi.advanceTimersByTimeAsync(50)
       expect(topEntry()!.props).toMatchObject({ confirm, confirmColor: 0xff005ad2 })
       expect(topEntry()!.overlay?.barrierDismissible).toBe(false)
     } finally {
-      DrugTheme.switchTheme('')
+      DrugTheme.instance.value = DrugTheme.byName('')
       await endDialogStage()
     }
   })

@@ -61,11 +61,11 @@ describe('current theme', () => {
     ['Quelda', 'Quelda', true],
     ['Melgar', 'other drug', false],
   ])('with %j current, isCurrTheme(%j) is %s', (current, asked, answer) => {
-    DrugTheme.switchTheme(current)
+    DrugTheme.instance.value = DrugTheme.byName(current)
     expect(DrugTheme.isCurrTheme(asked)).toBe(answer)
   })
 
-  it('switches to the signed-in user’s drug when no name is given', () => {
+  it('switches to the signed-in user’s drug', () => {
     const ctx = new AppContext()
     ctx.user.value = new User({ userid: 7, theme: 'Tobrina' })
     DrugTheme.switchTheme()

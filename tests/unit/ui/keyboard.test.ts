@@ -78,7 +78,7 @@ describe('VIMONumberKeyboard', () => {
   })
 
   it('paints the confirm key with the override while it is set, then with the brand gradient again', async () => {
-    DrugTheme.switchTheme('Quelda')
+    DrugTheme.instance.value = DrugTheme.byName('Quelda')
     const { wrapper } = setup()
     const style = () => wrapper.find('.vimo-number-keyboard').attributes('style') ?? ''
     expect(style()).toContain('rgba(24, 120, 99, 1)')

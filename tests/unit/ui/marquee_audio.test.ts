@@ -174,7 +174,7 @@ describe('AudioPlayButtonWithGuide', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     const backend = new MemoryPreferencesBackend()
     Get.put(KeyValueStorage, await new KeyValueStorage(backend).init())
-    DrugTheme.switchTheme('Quelda')
+    DrugTheme.instance.value = DrugTheme.byName('Quelda')
     const reports: unknown[] = []
     ClickReports.use((page, event, params) => reports.push([page, event, params]))
     const ran: string[] = []

@@ -14,7 +14,7 @@ describe('raised registered signs', () => {
   })
 
   it.each([
-    [{ fontSize: '16px' }, 'calc(16px - 4 * var(--dw))'],
+    [{ fontSize: '16px' }, 'calc(16px - 4px)'],
     [{ fontSize: 16 }, '12px'],
     [{}, '12px'],
     [undefined, '12px'],

@@ -33,7 +33,7 @@ describe('TaskTagView', () => {
   })
 
   it('reads L3专享 and "2 倍米粒" in the theme colours for a level task, also on a member day', () => {
-    DrugTheme.switchTheme('Zelvaro')
+    DrugTheme.instance.value = DrugTheme.byName('Zelvaro')
     const tag = mount(TaskTagView, { props: { ...props, levelId: 3, todayMemberDayTask: true } })
     expect(tag.text()).toContain('L3专享')
     expect(tag.text()).toContain('2 倍米粒')

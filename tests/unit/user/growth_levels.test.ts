@@ -46,7 +46,7 @@ beforeEach(async () => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  DrugTheme.switchTheme('')
+  DrugTheme.instance.value = DrugTheme.byName('')
   Get.reset()
 })
 
@@ -146,7 +146,7 @@ describe('Me tab menu and version switch', () => {
     ['the current drug is left out, equal display names once', 'Zelvaro', ['Zelvaro', 'Tobrina', 'Quelda', 'Tobrina', 'Lumera'], ['Cadrix®', 'Quenta®', '通用']],
   ])('candidates with %s', (_label, theme, usedDrugs, names) => {
     env.context.user.value = signedIn({ theme, usedDrugs })
-    DrugTheme.switchTheme(theme)
+    DrugTheme.instance.value = DrugTheme.byName(theme)
     expect(otherVersions().map((v) => v.name)).toEqual(names)
   })
 })

@@ -14,7 +14,7 @@ import { useHomeApp } from '../home/home_fixture'
 
 beforeEach(async () => {
   await useHomeApp()
-  DrugTheme.switchTheme('Lumera')
+  DrugTheme.instance.value = DrugTheme.byName('Lumera')
 })
 afterEach(() => {
   vi.restoreAllMocks()

@@ -199,7 +199,7 @@ export class AppContext {
     if (previous.isLogin !== next.isLogin) markSignedOut(!next.isLogin)
     if (previous.userid === next.userid) return
     Log.i(`updateAuth user login: ${next}`)
-    DrugTheme.switchTheme(next.theme)
+    DrugTheme.switchTheme()
     eventBus().fire(new LoginChanged(next, previous))
   }
 

@@ -120,7 +120,7 @@ export class UserInfoUtils {
     user.usedDrugs = [...summary.usedDrugs]
     if (summary.boxType !== null) user.category = MedicineCategory.getById(summary.boxType)
     user.clientType = DrugTheme.getThemeInfo(user.theme).clientType
-    DrugTheme.switchTheme(user.theme)
+    DrugTheme.switchTheme()
     eventBus().fire(new UsedDrugsChanged(oldUsedDrugs))
     eventBus().fire(new ClientTypeChanged(oldClientType, user.clientType))
     await KeyValueStorage.to.setInt('indexOperationPopupNum', 0)

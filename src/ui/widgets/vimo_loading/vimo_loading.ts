@@ -77,6 +77,17 @@ export const INDICATOR_PERIOD_MS: Record<VIMOLoadingIndicatorType, number> = {
   squareCircle: 500,
 }
 
+/**
+ * CSS variables of the kit's spinner for the settings: its period, and the
+ * ring's line width in units of the ring's 50-unit drawing box.
+ */
+export function spinnerLook(s: Pick<VIMOLoadingSettings, 'indicatorType' | 'lineWidth' | 'indicatorSize'>): Record<string, string> {
+  return {
+    '--spinner-period': `${INDICATOR_PERIOD_MS[s.indicatorType]}ms`,
+    '--ring-stroke': String((s.lineWidth * 50) / Math.max(1, s.indicatorSize)),
+  }
+}
+
 export type LoadingIndicator = 'spinner' | 'success' | 'error' | 'info' | 'progress'
 
 /** One overlay being shown, with the values its container worked out when it started. */

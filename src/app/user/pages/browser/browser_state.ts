@@ -7,6 +7,7 @@ import { AppLifeCycleChanged } from '@/framework/route/app_lifecycle'
 import { RouteChanged } from '@/framework/route/route_changed'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
+import { SystemUi } from '@/framework/utils/system_ui_mode'
 import { AppRouter } from '@/router/app_router'
 import { RouteNavigator } from '@/router/navigator'
 import { pathOf, type RouteEntry } from '@/router/route_entry'
@@ -63,7 +64,10 @@ export class BrowserState implements BridgeHost, WebViewHooks {
     const params = entry.parameters
     this.title.value = params.title ?? ''
     this.popGesture.value = popGestureAllowed(params.popGesture)
-    if (this.address !== '' && !showsAppBar(this.address)) this.showAppBar.value = false
+    if (this.address !== '' && !showsAppBar(this.address)) {
+      this.showAppBar.value = false
+      SystemUi.setEnabledSystemUIMode('immersive')
+    }
   }
 
   /** The web address: the text form of the route's arguments. */
@@ -273,6 +277,7 @@ export class BrowserState implements BridgeHost, WebViewHooks {
 
   dispose(): void {
     this.mounted = false
+    if (!this.showAppBar.value) SystemUi.setEnabledSystemUIMode('edgeToEdge')
     for (const s of this.subscriptions) s.cancel()
     this.subscriptions = []
     this.pendingScripts = []

@@ -104,6 +104,11 @@ export const ScoreDialogs = {
     return h(ScoreDialogFrame, { onConfirm, title, ...rest }, { default: content, tip: tipWidget })
   },
 
+  /** The reward frame (head picture, header, card and strip) around an inner body with the given spacing (CSS). */
+  dialogBackground(body: () => VNode, memberDay: boolean, padding: string, rate: number, score: number, showClose: boolean, title?: string): VNode {
+    return h(ScoreDialogFrame, { memberDay, padding, rate, score, showClose, title }, { default: body })
+  },
+
   /** Tests start with no sign-in reward queued. */
   resetForTest(): void {
     downloadAppDialogQueued = false

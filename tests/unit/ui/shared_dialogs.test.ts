@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Get } from '@/framework/di/container'
+import { EventService } from '@/framework/service/event_service'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { setUrlLauncher } from '@/framework/utils/url_launcher'
+import { connectLowerLayers } from '@/bootstrap/lower_layers'
+import { AppRouter } from '@/router/app_router'
+import { RouteEntry } from '@/router/route_entry'
+import { routeStack, topEntry } from '@/router/route_stack'
+import RouteView from '@/router/RouteView.vue'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
+import { TipsDialog } from '@/ui/widgets/dialogs/tips_dialog'
+import { WarningDialog } from '@/ui/widgets/dialogs/warning_dialog'
+import { VIMOBottomSheet } from '@/ui/widgets/dialogs/vimo_bottom_sheet'
+import { MaskGuideDialog } from '@/ui/widgets/dialogs/mask_guide_dialog'
+
+const mounted: VueWrapper[] = []
+/** Draws the top entry the way the router host does. */
+function show(): VueWrapper {
+  const wrapper = mount(RouteView, { props: { entry: topEntry()! }, attachTo: document.body })
+  mounted.push(wrapper)
+  return wrapper
+}
+const names = () => routeStack.map((e) => e.name)
+const launched: string[] = []
+
+beforeEach(() => {
+  connectLowerLayers()
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  Get.put(EventService, new EventService())
+  Get.put(DialogManager, new DialogManager())
+  AppRouter.reset()
+  DialogManager.debugReset()
+  launched.length = 0
+  setUrlLauncher({ canLaunch: async () => true, launch: async (url) => (launched.push(url), true) })
+  routeStack.push(new RouteEntry({ name: '/base', routeName: '/base', kind: 'page', component: { render: () => null } }))
+})
+
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
+  setUrlLauncher(null)
+  AppRouter.reset()
+  vi.useRealTimers()
+})
+
+describe('confirmation dialog', () => {
+  it('closes before its callback runs; a second one of the same title is skipped', async () => {
+    const order: string[] = []
+    void VIMODialog.showConfirmDialog({ title: '确认删除', message: '删除后不可恢复', onConfirm: () => order.push(names().join(',')) })
+    void VIMODialog.showConfirmDialog({ title: '确认删除', onConfirm: () => order.push('second') })
+    expect(names()).toEqual(['/base', '确认弹框-确认删除-Dialog'])
+    const view = show()
+    const buttons = view.findAll('.van-dialog__footer button')
+    expect(buttons.map((b) => b.text())).toEqual(['取消', '确定'])
+    await buttons[1]!.trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(order).toEqual(['/base'])
+    expect(names()).toEqual(['/base'])
+  })
+})
+
+describe('notices', () => {
+  it('the tips dialog defaults to "温馨提示" and "我知道了", closes, then runs its callback', async () => {
+    const clicked = vi.fn(() => names().length)
+    void TipsDialog.show('Lumera® 的提示', { buttonClicked: clicked })
+    expect(names()).toEqual(['/base', '/user/tips-dialog-Dialog'])
+    const view = show()
+    expect(view.find('.title').text()).toBe('温馨提示')
+    expect(view.find('sup').text()).toBe('®')
+    await view.find('.vimo-primary-button').trigger('click')
+    expect(clicked).toHaveReturnedWith(1)
+  })
+
+  it('the box-limit notice\'s "返回" only closes, "继续扫描" closes and goes on', async () => {
+    const goOn = vi.fn()
+    void WarningDialog.show(goOn)
+    let view = show()
+    await view.find('.vimo-outline-button .flat').trigger('click')
+    expect(names()).toEqual(['/base'])
+    expect(goOn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(600)
+    void WarningDialog.show(goOn)
+    await vi.advanceTimersByTimeAsync(0)
+    view = show()
+    await view.find('.vimo-primary-button').trigger('click')
+    expect(names()).toEqual(['/base'])
+    expect(goOn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('call menu', () => {
+  it.each([
+    // number given, what the dialler gets
+    ['400-820-1234', ['tel:400-820-1234']],
+    ['*21*10086#', []],
+  ])('for %j dials %j and closes', async (phone, dialled) => {
+    void VIMOBottomSheet.showCallMenu({ phone })
+    expect(names()).toEqual(['/base', '/pop/sheet/call'])
+    const view = show()
+    expect(view.text()).toContain(phone)
+    await view.findAll('.action').find((r) => r.text() === '呼叫')!.trigger('click')
+    await flushPromises()
+    expect(launched).toEqual(dialled)
+    expect(names()).toEqual(['/base'])
+  })
+})
+
+describe('spotlight guide', () => {
+  it('cuts a round window over a square target; the hint keeps it open, the window closes it', async () => {
+    void MaskGuideDialog.showDialog({ left: 100, top: 300, right: 200, bottom: 400 })
+    const view = show()
+    const guide = view.find('[data-testid="mask-guide"]')
+    expect(guide.find('.dim').attributes('style')).toContain('A 50 50')
+    await guide.find('.hint').trigger('click')
+    expect(routeStack).toHaveLength(2)
+    vi.spyOn(guide.element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 812))
+    await guide.find('.dim').trigger('click', { clientX: 110, clientY: 310 })
+    expect(routeStack).toHaveLength(2)
+    await guide.find('.dim').trigger('click', { clientX: 150, clientY: 350 })
+    expect(routeStack).toHaveLength(1)
+  })
+})
