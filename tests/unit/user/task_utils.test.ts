@@ -328,6 +328,16 @@ describe('brand check-in flows', () => {
       expect(pushed).toEqual([{ name: '/zelvaroHistory/main', opts: { arguments: { showBubble: true } } }])
     })
 
+    it('a pending dose update shows its notice whatever the task id, also without one', async () => {
+      zelvaro(alarm({ showDoseUpdateTip: true }))
+      const shown = vi.spyOn(AppRouter, 'showDialog').mockResolvedValue(undefined)
+      await TaskUtils.openTask({ openPage: 'x=HEALTH_CLOCK' })
+      await TaskUtils.openTask({ openPage: 'x=HEALTH_CLOCK', taskId: 15 })
+      expect(shown).toHaveBeenCalledTimes(2)
+      expect([pushed, posted]).toEqual([[], []])
+      shown.mockRestore()
+    })
+
     it('this week done: the toast names the reminder weekday', () => {
       zelvaro(alarm({ curWeekHasPick: true, pushCycleWeekDay: 7 }))
       TaskUtils.signZelvaro()
