@@ -155,7 +155,7 @@ test.describe('account and settings', () => {
     await expect(page.getByTestId('agreement-row').first()).toBeVisible()
   })
 
-  test('the hotline page calls its number through the call menu', async ({ page }) => {
+  test('the hotline page calls its number through the call menu, its button right under the notes', async ({ page }) => {
     await signIn(page, DEMO)
     await page.evaluate(() => {
       const opened: string[] = []
@@ -163,6 +163,10 @@ test.describe('account and settings', () => {
       window.open = ((url: string) => (opened.push(url), {})) as typeof window.open
     })
     await push(page, '/consumer_hotline')
+    // The call button follows the two notes, not the foot of the page.
+    const notes = (await page.getByTestId('page-consumer-hotline').locator('.note').last().boundingBox())!
+    const call = (await page.getByTestId('hotline-call').boundingBox())!
+    expect(call.y - (notes.y + notes.height)).toBeLessThan(80)
     await page.getByTestId('hotline-call').click()
     const sheet = page.getByTestId('call-menu')
     await expect(sheet).toContainText('400-000-0000')
