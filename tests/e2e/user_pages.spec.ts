@@ -135,7 +135,27 @@ test.describe('account and settings', () => {
     await expect(page.getByTestId('logout-button')).toHaveCount(0)
   })
 
-  test('the hotline page calls its number through the call menu', async ({ page }) => {
+  test('协议与条款 that cannot load: the retry text and button stand in the middle of the page, and 重试 brings the list', async ({ page }) => {
+    await signIn(page, DEMO)
+    await page.route('**/api/app/userCenter/agreementTerms*', (route) => route.fulfill({ status: 500, body: '' }))
+    await push(page, '/user/agreements')
+    const error = page.getByTestId('agreements-error')
+    await expect(error).toBeVisible()
+    // The error view fills the page under the bar.
+    const area = (await error.boundingBox())!
+    const bar = (await page.getByTestId('app-bar-back').boundingBox())!
+    expect(area.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    const text = (await error.getByText('加载出错，点击重试').boundingBox())!
+    const button = (await error.getByText('重试', { exact: true }).boundingBox())!
+    const middle = (text.y + button.y + button.height) / 2
+    expect(Math.abs(middle - (area.y + area.height / 2))).toBeLessThan(12)
+    expect(Math.abs(button.x + button.width / 2 - (area.x + area.width / 2))).toBeLessThan(2)
+    await page.unroute('**/api/app/userCenter/agreementTerms*')
+    await error.getByText('重试', { exact: true }).tap()
+    await expect(page.getByTestId('agreement-row').first()).toBeVisible()
+  })
+
+  test('the hotline page calls its number through the call menu, its button right under the notes', async ({ page }) => {
     await signIn(page, DEMO)
     await page.evaluate(() => {
       const opened: string[] = []
@@ -143,6 +163,10 @@ test.describe('account and settings', () => {
       window.open = ((url: string) => (opened.push(url), {})) as typeof window.open
     })
     await push(page, '/consumer_hotline')
+    // The call button follows the two notes, not the foot of the page.
+    const notes = (await page.getByTestId('page-consumer-hotline').locator('.note').last().boundingBox())!
+    const call = (await page.getByTestId('hotline-call').boundingBox())!
+    expect(call.y - (notes.y + notes.height)).toBeLessThan(80)
     await page.getByTestId('hotline-call').click()
     const sheet = page.getByTestId('call-menu')
     await expect(sheet).toContainText('400-000-0000')

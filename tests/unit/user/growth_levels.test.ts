@@ -316,4 +316,23 @@ describe('task centre loads', () => {
     expect(ids()).toEqual([2])
     logic.onClose()
   })
+
+  it.each([
+    ['a refusal', { status: 1 }, ['服务繁忙'], []],
+    ['an answer without data', { data: null }, ['当前网络不佳，请检查网络'], []],
+    ['a rule item without the address', { data: { memberRuleUrl: 'x' } }, [], []],
+    ['the rule item', { data: { scoreRuleUrl: `${import.meta.env.VITE_API_HOST}/web/score-rule.html` } }, [], [`${import.meta.env.VITE_API_HOST}/web/score-rule.html?drugName=`]],
+  ])('积分攻略 after %s', async (_label, answer, toasts, opened) => {
+    env.context.updateAuth(signedIn({ userid: 10001 }))
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+    const { AppRouter } = await import('@/router/app_router')
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    answers['/api/app/userMember/getMemberRuleItem'] = answer
+    const logic = new TaskListLogic('/task')
+    await logic.openScoreRules()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    const drugName = encodeURIComponent(env.context.user.value.theme)
+    expect(push.mock.calls.map((c) => (c[1] as { arguments: string }).arguments)).toEqual(opened.map((a) => `${a}${drugName}`))
+    logic.onClose()
+  })
 })

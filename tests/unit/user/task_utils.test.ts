@@ -56,6 +56,7 @@ describe('openTask', () => {
   it.each([
     ['no "="', 'DAILY_SIGN'],
     ['two "="', 'a=b=DAILY_SIGN'],
+    ['a second "=" after the code', 'a=DAILY_SIGN=b'],
     ['an unknown code', 'app=NOT_A_TASK'],
     ['an empty text', ''],
   ])('opens nothing for %s', async (_label, openPage) => {
@@ -205,7 +206,8 @@ describe('brand check-in flows', () => {
     const host = quenta()
     expect(await brandTaskFlows.signQuenta()).toBe(true)
     expect(host.signQuenta).toHaveBeenCalledWith(70)
-    expect(await brandTaskFlows.tobrinaSign()).toBe(false)
+    // Without the reminders' daily-tablet check-in the flow ends with an error.
+    await expect(brandTaskFlows.tobrinaSign()).rejects.toThrow('AlarmReminderService')
   })
 
   it("this week's dose done: the reminder toast, false", async () => {
@@ -324,6 +326,16 @@ describe('brand check-in flows', () => {
       Object.assign(host, { homeAlarm: () => alarm({ setAlarm: false }) })
       await TaskUtils.openTask({ openPage: 'x=HEALTH_CLOCK', taskId: 41 })
       expect(pushed).toEqual([{ name: '/zelvaroHistory/main', opts: { arguments: { showBubble: true } } }])
+    })
+
+    it('a pending dose update shows its notice whatever the task id, also without one', async () => {
+      zelvaro(alarm({ showDoseUpdateTip: true }))
+      const shown = vi.spyOn(AppRouter, 'showDialog').mockResolvedValue(undefined)
+      await TaskUtils.openTask({ openPage: 'x=HEALTH_CLOCK' })
+      await TaskUtils.openTask({ openPage: 'x=HEALTH_CLOCK', taskId: 15 })
+      expect(shown).toHaveBeenCalledTimes(2)
+      expect([pushed, posted]).toEqual([[], []])
+      shown.mockRestore()
     })
 
     it('this week done: the toast names the reminder weekday', () => {

@@ -260,6 +260,18 @@ describe('AdherenceService', () => {
     push.mockRestore()
   })
 
+  it.each([
+    ['a refusal', { status: 1, message: '网络繁忙' }],
+    ['an answer without data', { data: null }],
+  ])('the member rule after %s opens nothing and ends quietly', async (_label, answer) => {
+    env.context.updateAuth(signedIn({ userid: 10001 }))
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    answers['/api/app/userMember/getMemberRuleItem'] = answer
+    await expect(new AdherenceService().goMemberRightWeb()).resolves.toBeUndefined()
+    expect(push).not.toHaveBeenCalled()
+    push.mockRestore()
+  })
+
   it('sign-out resets the points and forgets both tips; a client change forgets the tips only', async () => {
     const service = Get.put(AdherenceService, new AdherenceService())
     service.onInit()

@@ -1,6 +1,5 @@
 import { ZelvaroClockChanged } from '@/app/user/event/drug_events'
 import { showsAnswer } from '@/framework/network/answer_shown'
-import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { Log } from '@/framework/utils/log'
@@ -242,10 +241,9 @@ export const BrandFlows = {
     return true
   },
 
-  /** Daily-tablet check-in of the reminders; true when it was recorded. */
+  /** Daily-tablet check-in of the reminders; true when it was recorded. Without the reminder service it ends with an error. */
   async tobrinaSign(): Promise<boolean> {
-    const tobrina = hosts.tobrina ?? (Get.isRegistered(AlarmReminderService) ? AlarmReminderService.to : null)
-    if (!tobrina) Log.w('任务流程：tobrinaSign 所需的tobrina尚未提供')
-    return tobrina ? tobrina.tobrinaSign() : false
+    const tobrina = hosts.tobrina ?? AlarmReminderService.to
+    return tobrina.tobrinaSign()
   },
 }

@@ -149,10 +149,13 @@ export class TaskUtils {
   static async healthClock(map: TaskArgs): Promise<void> {
     const zelvaro = brandHost('zelvaro', 'HEALTH_CLOCK')
     const alarm = zelvaro.homeAlarm()
-    const taskId = intArg(map, 'taskId')
     if (alarm.showDoseUpdateTip) {
+      // The dose-update notice comes whatever the task id.
       await AppRouter.showDialog({ component: DoseUpdateDialog, props: { onUpdate: () => TaskUtils.updateDose(zelvaro.homeAlarm()) } }, { barrierDismissible: false })
-    } else if (taskId === 41) {
+      return
+    }
+    const taskId = intArg(map, 'taskId')
+    if (taskId === 41) {
       if (!alarm.setAlarm) await AppRouter.push('/zelvaroHistory/main', { arguments: { showBubble: true } })
       else void VIMOLoading.showToast('已设置完成！')
     } else if (taskId === 15) {

@@ -41,6 +41,20 @@ export function parseIsoDate(text: string): Date | null {
   return date.getMonth() === mo! - 1 && date.getDate() === d ? date : null
 }
 
+/**
+ * The rules page of the user's edition from the member rule item, with the
+ * drug name; null when it is not one of the app's own pages. A rule item
+ * without the edition's address ends with an error.
+ */
+export function memberRuleAddress(data: Readonly<Record<string, unknown>>): string | null {
+  const user = AppContext.to.user.value
+  const key = user.clientType === ClientType.zelvaro ? 'memberRuleUrl' : 'scoreRuleUrl'
+  const url = data[key]
+  if (typeof url !== 'string') throw new Error(`缺少${key}`)
+  // The drug name is outside text: encoded, it cannot change the address.
+  return webContainerAddress(`${url}?drugName=${encodeURIComponent(user.theme)}`)
+}
+
 /** The key of the member-day check date of one user. */
 export const memberDayKey = (userId: number): string => `${userId}memberDayTip`
 
@@ -222,21 +236,13 @@ export class AdherenceService {
     return tip.memberDay
   }
 
-  /** Opens the rules page of the user's edition; a refusal throws with the server's words, no answer (or no data) answers false. */
-  async goMemberRightWeb(): Promise<boolean> {
+  /** Opens the rules page of the user's edition; a failed call does nothing. */
+  async goMemberRightWeb(): Promise<void> {
     const res = await FirstApi.getMemberRuleItem()
-    if (!showsAnswer(res)) return false
-    if (!res.successful && !res.unanswered) throw VIMOError.of(res)
-    const data = res.successful ? res.dataMap : undefined
-    if (!data) return false
-    const user = AppContext.to.user.value
-    const key = user.clientType === ClientType.zelvaro ? 'memberRuleUrl' : 'scoreRuleUrl'
-    const url = data[key]
-    // A missing address is no refusal: the caller only logs it.
-    if (typeof url !== 'string' || url === '') throw new Error(`缺少${key}`)
-    const checked = webContainerAddress(`${url}?drugName=${encodeURIComponent(user.theme)}`)
-    if (checked !== null) await AppRouter.push('/browser', { arguments: checked })
-    return true
+    const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
+    if (!data) return
+    const address = memberRuleAddress(data)
+    if (address !== null) await AppRouter.push('/browser', { arguments: address })
   }
 
   async getMedicineChangedNotification(): Promise<UserMedicineChangeNotificationDTO[]> {

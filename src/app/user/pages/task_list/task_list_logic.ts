@@ -18,7 +18,9 @@ import { claimFromPopup, collectCard, loadFullCardView } from '@/app/common/week
 import type { FullCardClaimOptions } from '@/app/common/weekly_card/WeeklyQuestionCardFullContent.vue'
 import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
 import { UserApi } from '@/app/user/api/user_api'
-import { AdherenceService } from '@/app/user/service/adherence_service'
+import { AdherenceService, memberRuleAddress } from '@/app/user/service/adherence_service'
+import { FirstApi } from '@/app/main/api/first_api'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
 import { DrugChanged, PenSyncData, TobrinaClockChanged, ZelvaroClockChanged } from '@/app/user/event/drug_events'
 import { UserInfoChange } from '@/app/user/event/user_info_change'
@@ -221,11 +223,18 @@ export class TaskListLogic extends QZBaseLogic {
   async openScoreRules(): Promise<void> {
     void BehaviorUtils.eventClickV2('/task', '任务中心攻略点击')
     try {
-      if (!(await AdherenceService.to.goMemberRightWeb())) void VIMOLoading.showToast('当前网络不佳，请检查网络')
+      const res = await FirstApi.getMemberRuleItem()
+      if (!showsAnswer(res)) return
+      const data = res.successful ? res.dataMap : undefined
+      if (!data) {
+        // The server's refusal is told as itself.
+        void VIMOLoading.showToast(!res.successful && !res.unanswered ? res.message : '当前网络不佳，请检查网络')
+        return
+      }
+      const address = memberRuleAddress(data)
+      if (address !== null) await AppRouter.push('/browser', { arguments: address })
     } catch (err) {
       Log.e(`err: ${String(err)}`)
-      // The server's refusal is told as itself.
-      if (err instanceof VIMOError) void (err.sessionEnded || VIMOLoading.showToast(err.message))
     }
   }
 
