@@ -186,9 +186,10 @@ test.describe('video player', () => {
     expect(stored).toBeGreaterThanOrEqual(position)
     expect(stored).toBeLessThanOrEqual(position + 1)
 
-    // Opened again, it goes on where it was left.
+    // Opened again, it goes on where it was left: at once, long before playing from the start
+    // would have got there.
     await playVideo(page, 'doctor-talk.webm', opts)
-    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(stored)
+    await expect.poll(() => currentTime(page), { timeout: 2_000 }).toBeGreaterThanOrEqual(stored)
   })
 
   test('reaching the requirement reports the study and the finish once and answers "refresh"', async ({ page }) => {
