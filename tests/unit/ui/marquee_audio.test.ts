@@ -72,6 +72,8 @@ describe('MarqueeText', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(c.scrolling).toBe(true)
     expect(offsets.length).toBeGreaterThan(stoppedAt)
+    // The new cycle begins at the start of the line.
+    expect(offsets[stoppedAt]).toBeLessThan(10)
   })
 
   it('keeps a width that changes by 1 px or less', async () => {
