@@ -101,14 +101,14 @@ test.describe('video player', () => {
     expect(await currentTime(page)).toBeLessThan(4)
   })
 
-  test('a tap on the picture pauses, the centre button plays; the action strip stays clear of the picture; a video of article 0 asks for its title and keeps the given one', async ({ page }) => {
+  test('a tap on the picture pauses, the centre button plays; the picture is centred in the whole area and the action strip stands over it by its alignment; a video of article 0 asks for its title and keeps the given one', async ({ page }) => {
     const titleAsks: string[] = []
     page.on('request', (r) => {
       if (/\/api\/app\/article\/(articleById|getLumeraInfo)/.test(r.url())) titleAsks.push(r.url())
     })
-    // A wide and a tall video: the strip goes under the one and beside the other.
+    // A wide and a tall video.
     for (const file of ['course-intro.webm', 'story-portrait.webm']) {
-      await playVideo(page, file, { articleId: 0 })
+      await playVideo(page, file, { articleId: 0, showFullScreenButton: true })
       await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2)
       await expect(page.locator('.video-title')).toHaveText('播放视频')
       const centre = page.getByTestId('video-center-play')
@@ -120,18 +120,33 @@ test.describe('video player', () => {
       await centre.tap()
       await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
 
-      // Where the picture shows inside its box (the video keeps its shape), and the strip.
+      // The picture keeps its shape, centred in the whole black area; the action strip stands
+      // over it by its alignment: 1.05 across, 0.6 down in portrait.
+      const area = (await page.getByTestId('video-controls').boundingBox())!
       const picture = await video(page).evaluate((v: HTMLVideoElement) => {
         const r = v.getBoundingClientRect()
         const scale = Math.min(r.width / v.videoWidth, r.height / v.videoHeight)
-        const [w, h] = [v.videoWidth * scale, v.videoHeight * scale]
-        return { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, right: r.left + (r.width + w) / 2, bottom: r.top + (r.height + h) / 2 }
+        return { box: [r.left, r.top, r.width, r.height], middle: [r.left + r.width / 2, r.top + r.height / 2], shown: [v.videoWidth * scale, v.videoHeight * scale] }
       })
-      const strip = (await page.getByTestId('action-panel').boundingBox())!
-      const bar = (await page.getByTestId('video-speed-label').boundingBox())!
-      const apart = strip.x >= picture.right || strip.y >= picture.bottom || strip.x + strip.width <= picture.left || strip.y + strip.height <= picture.top
-      expect(apart, `${file}: the strip ${JSON.stringify(strip)} on the picture ${JSON.stringify(picture)}`).toBe(true)
-      expect(picture.bottom).toBeLessThanOrEqual(bar.y)
+      expect(picture.box, file).toEqual([area.x, area.y, area.width, area.height])
+      expect(picture.middle, file).toEqual([area.x + area.width / 2, area.y + area.height / 2])
+      expect(Math.max(...picture.shown.map((size, i) => size / [area.width, area.height][i]!)), file).toBeCloseTo(1, 2)
+      const strip = (await page.getByTestId('video-action-strip').boundingBox())!
+      expect(strip.x, file).toBeCloseTo((area.width - strip.width) * 1.025, 0)
+      expect(strip.y, file).toBeCloseTo((area.height - strip.height) * 0.8, 0)
+      // The speed menu stands above the bottom bar and left of the strip (the page's layout
+      // check sees that it covers no text).
+      await page.getByTestId('action-speed').tap()
+      const menu = (await page.getByTestId('video-speed-menu').boundingBox())!
+      const bottomBar = (await page.locator('.bottom-area').boundingBox())!
+      expect(menu.y + menu.height).toBeLessThanOrEqual(bottomBar.y)
+      expect(menu.x + menu.width).toBeLessThanOrEqual(strip.x)
+      await page.getByTestId('action-speed').tap()
+      // With the landscape flag set: 1.0 across, 0.1 down.
+      await page.getByTestId('video-full-screen').tap()
+      const turned = (await page.getByTestId('video-action-strip').boundingBox())!
+      expect(turned.x, file).toBeCloseTo(area.width - turned.width, 0)
+      expect(turned.y, file).toBeCloseTo((area.height - turned.height) * 0.55, 0)
       await page.getByTestId('video-back').click()
       await expect(page.getByTestId('video-controls')).toHaveCount(0)
     }
@@ -171,9 +186,10 @@ test.describe('video player', () => {
     expect(stored).toBeGreaterThanOrEqual(position)
     expect(stored).toBeLessThanOrEqual(position + 1)
 
-    // Opened again, it goes on where it was left.
+    // Opened again, it goes on where it was left: at once, long before playing from the start
+    // would have got there.
     await playVideo(page, 'doctor-talk.webm', opts)
-    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(stored)
+    await expect.poll(() => currentTime(page), { timeout: 2_000 }).toBeGreaterThanOrEqual(stored)
   })
 
   test('reaching the requirement reports the study and the finish once and answers "refresh"', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { CapacitorPreferencesBackend, asBool, asInt, asText, decodeStored, encodeStored } from '@/framework/service/preferences_backend'
 
 const CLICKED = 'audio_guide_clicked'
 const DAYS = 'audio_guide_days'
@@ -15,28 +15,34 @@ const say = (line: string) => console.debug(`🎯 AudioGuideHelper - ${line}`)
 
 let shownToday = false
 
+// Read and written on the platform store itself, under these keys as they stand.
+const store = new CapacitorPreferencesBackend()
+const read = async <T>(key: string, as: (v: unknown) => T | null, absent: T): Promise<T> => {
+  const raw = await store.get(key)
+  return raw === null ? absent : (as(decodeStored(raw)) ?? absent)
+}
+
 /**
  * When the pointing hand at the first "播放音频" entry shows: on at most two
  * different days, once a day per run of the app, never after a guided tap.
  */
 export const AudioGuideHelper = {
   async shouldShowGuide(): Promise<boolean> {
-    const kv = KeyValueStorage.to
     say('shouldShowGuide 开始检查')
-    const clicked = kv.getBool(CLICKED)
+    const clicked = await read(CLICKED, asBool, false)
     say(`已点击过播放: ${clicked}`)
     if (clicked) {
       say('因为已点击过，不显示引导')
       return false
     }
-    const days = kv.getInt(DAYS)
+    const days = await read(DAYS, asInt, 0)
     say(`累计引导天数: ${days}`)
     if (days >= 2) {
       say('因为累计引导天数>=2，不显示引导')
       return false
     }
     const today = todayText()
-    const last = kv.getString(LAST_DATE)
+    const last = await read(LAST_DATE, asText, '')
     say(`今天: ${today}, 上次引导日期: ${last}`)
     say(`今天已显示: ${shownToday}`)
     if (last === today && shownToday) {
@@ -58,21 +64,20 @@ export const AudioGuideHelper = {
       return
     }
     shownToday = true
-    const kv = KeyValueStorage.to
     const today = todayText()
-    const last = kv.getString(LAST_DATE)
+    const last = await read(LAST_DATE, asText, '')
     say(`标记今天已显示: ${today}`)
     say(`上次引导日期: ${last}`)
     if (last !== today) {
-      const days = kv.getInt(DAYS) + 1
-      await kv.setString(LAST_DATE, today)
-      await kv.setInt(DAYS, days)
+      const days = (await read(DAYS, asInt, 0)) + 1
+      await store.set(LAST_DATE, encodeStored(today))
+      await store.set(DAYS, encodeStored(days))
       say(`更新引导记录: 日期=${today}, 天数=${days}`)
     }
   },
 
   async onPlayClicked(): Promise<void> {
-    await KeyValueStorage.to.setBool(CLICKED, true)
+    await store.set(CLICKED, encodeStored(true))
     say('用户点击了播放按钮，永久停止引导')
   },
 

@@ -77,7 +77,10 @@ export class MarqueeController {
   /** The text or the velocity changed. */
   settingsChanged(): void {
     // A running cycle goes on; it reads the new width on its next tick.
-    this.clock.frame(() => this.measure())
+    this.clock.frame(() => {
+      this.measure()
+      if (this.overflows) this.startScrolling()
+    })
   }
 
   measure(): void {
@@ -181,10 +184,7 @@ export class MarqueeController {
   lifecycle(state: AppLifecycleState): void {
     if (state === 'resumed') {
       this.visible = true
-      if (this.overflows) {
-        this.view.setOffset(0)
-        this.startScrolling()
-      }
+      if (this.overflows) this.startScrolling()
     } else if (state === 'paused' || state === 'inactive' || state === 'detached') {
       this.visible = false
       this.stopScrolling()

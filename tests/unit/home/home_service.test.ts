@@ -180,13 +180,21 @@ describe('HomeService events', () => {
     expect(loadTasks).toHaveBeenCalledTimes(tasks)
   })
 
-  it('logs the failure of a load started by an event instead of leaving it unhandled', async () => {
-    const error = vi.spyOn(Log, 'e')
-    vi.spyOn(FirstApi, 'getHomeCardInfo').mockResolvedValue(failure('网络异常'))
-    eventBus().fire(new GlucoseChanged())
-    await flush()
-    await flush()
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('网络异常'))
+  it('leaves the failure of a load started by an event to the handler of uncaught errors', async () => {
+    const uncaught: unknown[] = []
+    const saved = process.listeners('unhandledRejection')
+    process.removeAllListeners('unhandledRejection')
+    process.on('unhandledRejection', (reason) => uncaught.push(reason))
+    try {
+      vi.spyOn(FirstApi, 'getHomeCardInfo').mockResolvedValue(failure('网络异常'))
+      eventBus().fire(new GlucoseChanged())
+      await flush()
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(uncaught).toEqual([new VIMOError('网络异常')])
+    } finally {
+      process.removeAllListeners('unhandledRejection')
+      for (const l of saved) process.on('unhandledRejection', l)
+    }
   })
 
   it('stops listening when it closes', async () => {

@@ -12,6 +12,7 @@ import { User } from '@/app/common/entity/user'
 import { GlucoseChanged } from '@/app/data/event/glucose_changed'
 import AutoSyncBubble from '@/app/main/pages/home/widgets/AutoSyncBubble.vue'
 import CommonTabAnimatedIcon from '@/app/main/pages/home/widgets/CommonTabAnimatedIcon.vue'
+import { couponFadeKeyframes, couponMoveKeyframes, giftLayerKeyframes } from '@/app/main/pages/home/widgets/tab_animations'
 import { noticeParagraphs } from '@/app/main/pages/first/widgets/integral_expire_text'
 import { pointsText } from '@/framework/utils/text_utils'
 import { flush } from './home_fixture'
@@ -118,5 +119,15 @@ describe('knowledge badge icon', () => {
     vi.stubEnv('VITE_FILE_HOST', 'https://file.example.cn')
     const wrapper = mount(CommonTabAnimatedIcon, { props: { badgePath: 'images\\badge\\new.png' } })
     expect(wrapper.find('img').attributes('src')).toBe('https://file.example.cn/file/images/badge/new.png')
+  })
+})
+
+describe('gift coupon cycle', () => {
+  const at = (frames: Keyframe[], key: string) => frames.map((f) => [f.offset, f[key]])
+  it('fades the coupon out by 0.9 and moves it up 24 over 0.77–1 while the gift rises 80 and fades in', () => {
+    expect(at(couponFadeKeyframes(), 'opacity')).toEqual([[0, 1], [0.77, 1], [0.9, 0], [1, 0]])
+    expect(at(couponMoveKeyframes(), 'transform')).toEqual([[0, 'translateY(0)'], [0.77, 'translateY(0)'], [1, 'translateY(-24px)']])
+    expect(at(giftLayerKeyframes(), 'opacity')).toEqual([[0, 0], [0.77, 0], [1, 1]])
+    expect(at(giftLayerKeyframes(), 'transform')).toEqual([[0, 'translateY(80px)'], [0.77, 'translateY(80px)'], [1, 'translateY(0)']])
   })
 })

@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Get } from '@/framework/di/container'
-import { KeyValueStorage } from '@/framework/service/key_value_storage'
-import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { MarqueeController, type MarqueeClock, type MarqueeSettings } from '@/ui/widgets/marquee'
 import { AudioGuideHelper } from '@/ui/utils/audio_guide'
 import { mount } from '@vue/test-utils'
@@ -75,6 +72,8 @@ describe('MarqueeText', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(c.scrolling).toBe(true)
     expect(offsets.length).toBeGreaterThan(stoppedAt)
+    // The new cycle begins at the start of the line.
+    expect(offsets[stoppedAt]).toBeLessThan(10)
   })
 
   it('keeps a width that changes by 1 px or less', async () => {
@@ -115,19 +114,16 @@ describe('MarqueeText', () => {
 })
 
 describe('AudioGuideHelper', () => {
-  let backend: MemoryPreferencesBackend
   const day = (d: string) => vi.setSystemTime(new Date(`${d}T10:00:00+08:00`))
+  /** The platform store's own entry (the web keeps it in localStorage). */
+  const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`)
   /** A new run of the app on the same stored values. */
-  const restart = async () => {
-    AudioGuideHelper.resetRun()
-    Get.reset()
-    Get.put(KeyValueStorage, await new KeyValueStorage(backend).init())
-  }
-  beforeEach(async () => {
+  const restart = () => AudioGuideHelper.resetRun()
+  beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.spyOn(console, 'debug').mockImplementation(() => {})
-    backend = new MemoryPreferencesBackend()
-    await restart()
+    localStorage.clear()
+    restart()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -138,15 +134,15 @@ describe('AudioGuideHelper', () => {
     await AudioGuideHelper.markShownToday()
     await AudioGuideHelper.markShownToday()
     steps.push(['same day', await AudioGuideHelper.shouldShowGuide()])
-    await restart()
+    restart()
     steps.push(['restart, same day', await AudioGuideHelper.shouldShowGuide()])
     await AudioGuideHelper.markShownToday()
-    expect(KeyValueStorage.to.getInt('audio_guide_days')).toBe(1)
+    expect(stored('audio_guide_days')).toBe('1')
     day('2026-12-22')
     steps.push(['next day', await AudioGuideHelper.shouldShowGuide()])
     await AudioGuideHelper.markShownToday()
-    expect(KeyValueStorage.to.getInt('audio_guide_days')).toBe(2)
-    expect(KeyValueStorage.to.getString('audio_guide_last_date')).toBe('2026-12-22')
+    expect(stored('audio_guide_days')).toBe('2')
+    expect(stored('audio_guide_last_date')).toBe('"2026-12-22"')
     day('2026-12-23')
     steps.push(['third day', await AudioGuideHelper.shouldShowGuide()])
     expect(steps).toEqual([
@@ -162,7 +158,7 @@ describe('AudioGuideHelper', () => {
     day('2026-12-21')
     await AudioGuideHelper.onPlayClicked()
     expect(await AudioGuideHelper.shouldShowGuide()).toBe(false)
-    expect(await backend.get('audio_guide_clicked')).toBe('true')
+    expect(stored('audio_guide_clicked')).toBe('true')
   })
 })
 
@@ -172,8 +168,7 @@ describe('AudioPlayButtonWithGuide', () => {
     ['unguided', false, ['tap'], null],
   ])('a tap on the %s entry reports the click and runs its action', async (_name, showGuide, order, stored) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {})
-    const backend = new MemoryPreferencesBackend()
-    Get.put(KeyValueStorage, await new KeyValueStorage(backend).init())
+    localStorage.clear()
     DrugTheme.instance.value = DrugTheme.byName('Quelda')
     const reports: unknown[] = []
     ClickReports.use((page, event, params) => reports.push([page, event, params]))
@@ -187,7 +182,7 @@ describe('AudioPlayButtonWithGuide', () => {
       await Promise.resolve()
       expect(ran).toEqual(order)
       expect(reports).toEqual([[expect.stringMatching(/-quelda$/), '点击课程列表页播放入口', { drugVersion: 'quelda', courseTitle: '控糖第一课' }]])
-      expect(await backend.get('audio_guide_clicked')).toBe(stored)
+      expect(localStorage.getItem('CapacitorStorage.audio_guide_clicked')).toBe(stored)
     } finally {
       ClickReports.use(null)
       DrugTheme.switchTheme()

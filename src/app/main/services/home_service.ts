@@ -150,9 +150,9 @@ export class HomeService {
     if (effect !== 'load') void TaskService.to.loadRecommendTask()
   }
 
-  /** A forced load nobody waits for: its failure is logged here. */
+  /** A forced load nobody waits for: its failure goes to the app's handler of uncaught errors. */
   private reload(): void {
-    this.loadDataFirstCardInfo(true).catch((err: unknown) => Log.e(`首页卡片数据加载失败: ${err}`))
+    void this.loadDataFirstCardInfo(true)
   }
 
   private readCache(userId: number): GetHomeCardInfoDTO | null {

@@ -21,13 +21,22 @@ export function pulseKeyframes(): Keyframe[] {
 export const GIFT_REST_MS = 2000
 const easeOut = 'ease-out'
 
-/** The coupon layer: moves up 24 px over 0.77–1 and fades out over 0.77–0.9. */
-export function couponLayerKeyframes(): Keyframe[] {
+/** The coupon layer's move: up 24 px over 0.77–1, eased out. */
+export function couponMoveKeyframes(): Keyframe[] {
   return [
-    { offset: 0, transform: 'translateY(0)', opacity: 1 },
-    { offset: PULSE_END, transform: 'translateY(0)', opacity: 1, easing: easeOut },
-    { offset: 0.9, transform: 'translateY(-14.4px)', opacity: 0, easing: easeOut },
-    { offset: 1, transform: 'translateY(-24px)', opacity: 0 },
+    { offset: 0, transform: 'translateY(0)' },
+    { offset: PULSE_END, transform: 'translateY(0)', easing: easeOut },
+    { offset: 1, transform: 'translateY(-24px)' },
+  ]
+}
+
+/** The coupon layer's fade: out over 0.77–0.9, eased out. */
+export function couponFadeKeyframes(): Keyframe[] {
+  return [
+    { offset: 0, opacity: 1 },
+    { offset: PULSE_END, opacity: 1, easing: easeOut },
+    { offset: 0.9, opacity: 0 },
+    { offset: 1, opacity: 0 },
   ]
 }
 
