@@ -269,6 +269,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
 
   async deleteDrugRecord(id: number): Promise<void> {
     const res = await DrugPlanApi.deleteDrugRecord(id)
+    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

@@ -271,6 +271,10 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
   async updateUserLearnTrain(id: number): Promise<void> {
     const ring = VIMOLoading.show({ dismissOnTap: false })
     const res = await UserApi.updateUserLearnTrain(id)
+    if (!showsAnswer(res)) {
+      void VIMOLoading.dismiss({ ring })
+      return
+    }
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
