@@ -11,6 +11,7 @@ import { closeHomeGuide } from './community_home'
 const WEIGHT_USER: TestUser = { userid: 10057, token: 'record-token-10057', name: '13800010057', nickName: '记录用户27' }
 const LIKER: TestUser = { userid: 16912, token: 'circle-token-16912', name: '13800916912', nickName: '晨跑的老王' }
 const DEMO: TestUser = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
+const PLAN_OWNER: TestUser = { userid: 18800, token: 'dose-token-18800', name: '13800018800', nickName: '糖友小冯' }
 
 /** Holds the requests of a path until `release`; `sent` settles once one is held. */
 async function hold(page: Page, path: string) {
@@ -90,5 +91,19 @@ test.describe('an answer of an ended session', () => {
     await nextUserSignsIn(page)
     await like.release()
     await nothingShown(page, ['任务完成', '收下奖励'])
+  })
+
+  test('a plan deletion answered after 糖友小林 signed in shows him nothing', async ({ page }) => {
+    await signIn(page, PLAN_OWNER)
+    await pushRoute(page, '/user/drug-plan')
+    const tablet = page.getByTestId('page-drug-plan').locator('.card', { hasText: 'Cadrix' })
+    await tablet.getByTestId('plan-more').click()
+    await page.getByTestId('plan-delete').click()
+    const deletion = await hold(page, '/api/app/drug/deleteDrugPlan')
+    await page.getByText('删除', { exact: true }).last().click()
+    await deletion.sent
+    await nextUserSignsIn(page)
+    await deletion.release()
+    await nothingShown(page, ['删除成功'])
   })
 })

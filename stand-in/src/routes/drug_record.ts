@@ -26,6 +26,7 @@ export const DOSE_USERS = [
   { id: 10072, name: '13800010072', nickName: '糖友小韩', token: 'dose-token-10072' },
   { id: 10073, name: '13800010073', nickName: '糖友小汤', token: 'dose-token-10073' },
   { id: 10075, name: '13800010075', nickName: '糖友小潘', token: 'dose-token-10075' },
+  { id: 18800, name: '13800018800', nickName: '糖友小冯', token: 'dose-token-18800' },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */

@@ -30,6 +30,7 @@ import type { DrugAlarmCardItem } from '@/app/main/pages/first/first/ui/home_car
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { RouteChanged, RouteChangeType } from '@/framework/route/route_changed'
 import { ClientType } from '@/config/client_type'
+import { widthScale } from '@/ui/utils/screen'
 import { failure, flush, ok, useHomeApp, userA, userOf } from './home_fixture'
 
 let calls: string[]
@@ -173,6 +174,27 @@ describe('the home tab logic', () => {
     tasks.recommendTask.value = RecommendTaskDTO.fromJson(task === null ? {} : { scanBoxTask: task })
     const logic = new FirstLogic()
     expect(logic.getScanBoxMessage()).toBe(text)
+  })
+
+  it('gives one camp its cycles with the camp\'s check status and scrolls the strip to the first not begun, over two seconds on the ease curve', async () => {
+    vi.mocked(UserApi.getUserHomeTrainData).mockResolvedValue(
+      ok({ trainList: [{ id: 4 }], isHasTrain: 1, userTrainData: { id: 4, checkStatus: 2, cycleRecord: [{ progress: 1 }, { progress: 0.5 }, { progress: 0 }] } }),
+    )
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    vi.spyOn(performance, 'now').mockReturnValue(0)
+    const logic = new FirstLogic()
+    const strip = { scrollLeft: 0 } as HTMLElement
+    logic.scrollController.el = strip
+    await logic.getUserHomeTrainData()
+    expect(logic.state.isHasTrain.value).toBe(1)
+    expect(logic.state.cycleList.value.map((c) => c.checkStatus)).toEqual([2, 2, 2])
+    const target = 2 * 154 * widthScale()
+    frames.shift()!(1000)
+    expect(strip.scrollLeft / target).toBeCloseTo(0.8024, 3)
+    frames.shift()!(2000)
+    expect(strip.scrollLeft).toBeCloseTo(target, 6)
+    expect(frames).toHaveLength(0)
   })
 
   it('keeps only campaigns whose reward status is 2, and drops the game banner unless its state is 1', async () => {

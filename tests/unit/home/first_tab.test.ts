@@ -13,7 +13,7 @@ import {
   stepText,
   todayMidnightSeconds,
 } from '@/app/main/pages/first/first/ui/home_card_format'
-import { arcPath, colorAt, evenStops, gaugeSweep, GAUGE_MARKS, isValidGlucose, markAngle, ringPoint } from '@/app/main/pages/first/first/ui/glucose_gauge'
+import { arcPath, colorAt, evenStops, gaugeSweep, GAUGE_MARKS, GAUGE_START, isValidGlucose, markAngle, ringPoint } from '@/app/main/pages/first/first/ui/glucose_gauge'
 import { courseBadge, courseStudyState, cycleTitle } from '@/app/main/pages/first/first/ui/learning_cards'
 import { campaignRoute } from '@/app/main/pages/first/first/ui/campaign_routes'
 import { integralText, labelLevel, taskButton, userPicture } from '@/app/main/pages/first/ui/task_panel'
@@ -114,7 +114,7 @@ describe('glucose gauge geometry', () => {
   })
 
   it('ends a half-scale arc at the top of the ring', () => {
-    expect(130 + gaugeSweep(17.45)).toBeCloseTo(270, 6)
+    expect(GAUGE_START + gaugeSweep(17.45)).toBeCloseTo(270, 6)
     const [x, y] = ringPoint(50, 50, 40, 270)
     expect(x).toBeCloseTo(50)
     expect(y).toBeCloseTo(10)

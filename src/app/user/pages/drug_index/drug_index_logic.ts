@@ -144,16 +144,16 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
   }
 
   /**
-   * A check-off handed over by a reminder: done once, only on the day it is
-   * for and only when its dose is still open; it is dropped after the first load.
+   * A check-off handed over by a reminder: started once, by the first load of
+   * the day it is for that holds its reminder time; until then it stays pending.
+   * A plan that has a pen by now gets its dose from the pen's sync.
    */
   private takePendingCheckOff(day: Date, items: readonly DrugIndexDrugPlanDTO[]): void {
-    if (this.planId <= 0) return
-    const id = this.planId
+    if (this.planId <= 0 || dayNumber(day) !== this.planDay) return
+    const item = items.find((i) => i.id === this.planId)
+    if (!item) return
     this.planId = 0
-    if (dayNumber(day) !== this.planDay) return
-    const item = items.find((i) => i.id === id)
-    if (item && item.isFinish === 0 && item.deviceBindId <= 0) void this.addDrugRecord(id, day)
+    if (item.deviceBindId === 0) void this.addDrugRecord(item.id, day)
   }
 
   /** A record is added when a load of a day brings an id the previous load of that same day did not have. */
@@ -269,6 +269,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
 
   async deleteDrugRecord(id: number): Promise<void> {
     const res = await DrugPlanApi.deleteDrugRecord(id)
+    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

@@ -107,6 +107,7 @@ export class DrugPlanLogic extends QZBaseLogic {
   deletePlan(plan: DrugPlanDTO): Promise<void> {
     return this.once(plan.id, async () => {
       const res = await DrugPlanApi.deletePlan(plan.id)
+      if (!showsAnswer(res)) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
@@ -124,6 +125,10 @@ export class DrugPlanLogic extends QZBaseLogic {
     return this.once(plan.id, async () => {
       const ring = VIMOLoading.show()
       const res = await UserApi.unbindDevicePen(plan.deviceSN, plan.deviceTypeId, 0)
+      if (!showsAnswer(res)) {
+        void VIMOLoading.dismiss({ ring })
+        return
+      }
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return

@@ -45,14 +45,44 @@ const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 const CYCLE_STEP = 154
 
+/** The ease curve, cubic-bezier(0.25, 0.1, 0.25, 1): the progress at time share `t`. */
+function ease(t: number): number {
+  if (t <= 0) return 0
+  if (t >= 1) return 1
+  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3
+  let lo = 0
+  let hi = 1
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2
+    if (bez(0.25, 0.25, mid) < t) lo = mid
+    else hi = mid
+  }
+  return bez(0.1, 1, (lo + hi) / 2)
+}
+
+const CYCLE_SCROLL_MS = 2000
+
 /** Horizontal strip of the camp cycles; the view attaches its element. */
 export class CycleScrollController {
   el: HTMLElement | null = null
   pending = 0
-  /** `offset` in design units; the strip scrolls there over about two seconds. */
+  private frame = 0
+  /** `offset` in design units; the strip scrolls there over two seconds on the ease curve. */
   animateTo(offset: number): void {
     this.pending = offset
-    this.el?.scrollTo({ left: offset * widthScale(), behavior: 'smooth' })
+    const el = this.el
+    if (!el) return
+    cancelAnimationFrame(this.frame)
+    const from = el.scrollLeft
+    const to = offset * widthScale()
+    const start = performance.now()
+    const step = (now: number) => {
+      if (this.el !== el) return
+      const t = Math.min(1, (now - start) / CYCLE_SCROLL_MS)
+      el.scrollLeft = from + (to - from) * ease(t)
+      if (t < 1) this.frame = requestAnimationFrame(step)
+    }
+    this.frame = requestAnimationFrame(step)
   }
 }
 
@@ -241,6 +271,10 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
   async updateUserLearnTrain(id: number): Promise<void> {
     const ring = VIMOLoading.show({ dismissOnTap: false })
     const res = await UserApi.updateUserLearnTrain(id)
+    if (!showsAnswer(res)) {
+      void VIMOLoading.dismiss({ ring })
+      return
+    }
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

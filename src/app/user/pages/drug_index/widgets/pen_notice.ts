@@ -1,3 +1,4 @@
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
 import { UserApi } from '@/app/user/api/user_api'
@@ -8,6 +9,10 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 export async function showPenNotice(): Promise<boolean> {
   void VIMOLoading.show()
   const res = await UserApi.getDeviceLeastNotification(1)
+  if (!showsAnswer(res)) {
+    void VIMOLoading.dismiss()
+    return false
+  }
   const notice = res.successful ? res.dataMap : undefined
   if (!notice) {
     void VIMOLoading.showToast(res.message)
