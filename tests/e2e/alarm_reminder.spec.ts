@@ -68,10 +68,17 @@ test.describe('reminders on the simulated phone', () => {
     await signIn(page, u)
     const expected = [
       ['after_meal', '餐后1小时', '2026-12-21 10:00', 0],
-      ['drug_reminder', 'Cadrix', '2026-12-21 12:00', 2],
+      // The every-3-days plan is saved with all seven weekdays: one weekly notification on each.
+      ['drug_reminder', 'Cadrix', '2026-12-21 12:00', 1],
       ['drug_reminder', 'Cadrix', '2026-12-21 20:00', 1],
       ['drug_reminder', 'Cadrix', '2026-12-22 08:00', 2],
+      ['drug_reminder', 'Cadrix', '2026-12-22 12:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-23 12:00', 1],
       ['drug_reminder', 'Cadrix', '2026-12-23 20:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-24 12:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-25 12:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-26 12:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-27 12:00', 1],
       ['user_plan', '睡前', '2026-12-23 22:00', 1],
       ['user_plan', '空腹', '2026-12-28 06:30', 1],
     ]
