@@ -274,6 +274,12 @@ test.describe('the reminder page', () => {
     await expect(page.getByTestId('test-plan-guide-1')).toBeVisible()
     await page.mouse.click(20, 780)
     await expect(page.getByTestId('test-plan-guide-2')).toBeVisible()
+    // Guide 2 stands 547 below the screen's top, its cell over the plan table's row of times.
+    await expect.poll(async () => (await page.getByTestId('test-plan-guide-2').locator('.label').boundingBox())?.y).toBeCloseTo(547, 0)
+    const cell = (await page.getByTestId('test-plan-guide-2').locator('.cell').boundingBox())!
+    const times = (await page.getByText('11:30', { exact: true }).first().boundingBox())!
+    expect(cell.y + cell.height / 2).toBeGreaterThan(times.y)
+    expect(cell.y + cell.height / 2).toBeLessThan(times.y + times.height)
     await page.mouse.click(20, 200)
     await expect(page.getByTestId('test-plan-guide-2')).toHaveCount(0)
     await page.getByRole('tab', { name: '餐后血糖' }).click()
