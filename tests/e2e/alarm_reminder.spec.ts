@@ -268,6 +268,11 @@ test.describe('the reminder page', () => {
     await card.getByTestId('drug-plan-switch').click()
     await expect.poll(async () => (await scheduled(page)).length).toBe(2)
     await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+    // The card opens its plan from anywhere but the switch, the word "提醒" beside it too.
+    await card.locator('.switch').click({ position: { x: 4, y: 8 } })
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/drug-plan/add-edit')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
 
     // First visit of the plan tab: guide 1, then guide 2 once it is closed; never again.
     await page.getByRole('tab', { name: '日常血糖' }).click()
