@@ -68,10 +68,17 @@ test.describe('reminders on the simulated phone', () => {
     await signIn(page, u)
     const expected = [
       ['after_meal', '餐后1小时', '2026-12-21 10:00', 0],
-      ['drug_reminder', 'Cadrix', '2026-12-21 12:00', 2],
+      // The every-3-days plan is saved with all seven weekdays: one weekly notification on each.
+      ['drug_reminder', 'Cadrix', '2026-12-21 12:00', 1],
       ['drug_reminder', 'Cadrix', '2026-12-21 20:00', 1],
       ['drug_reminder', 'Cadrix', '2026-12-22 08:00', 2],
+      ['drug_reminder', 'Cadrix', '2026-12-22 12:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-23 12:00', 1],
       ['drug_reminder', 'Cadrix', '2026-12-23 20:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-24 12:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-25 12:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-26 12:00', 1],
+      ['drug_reminder', 'Cadrix', '2026-12-27 12:00', 1],
       ['user_plan', '睡前', '2026-12-23 22:00', 1],
       ['user_plan', '空腹', '2026-12-28 06:30', 1],
     ]
@@ -261,12 +268,23 @@ test.describe('the reminder page', () => {
     await card.getByTestId('drug-plan-switch').click()
     await expect.poll(async () => (await scheduled(page)).length).toBe(2)
     await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+    // The card opens its plan from anywhere but the switch, the word "提醒" beside it too.
+    await card.locator('.switch').click({ position: { x: 4, y: 8 } })
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/drug-plan/add-edit')
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
 
     // First visit of the plan tab: guide 1, then guide 2 once it is closed; never again.
     await page.getByRole('tab', { name: '日常血糖' }).click()
     await expect(page.getByTestId('test-plan-guide-1')).toBeVisible()
     await page.mouse.click(20, 780)
     await expect(page.getByTestId('test-plan-guide-2')).toBeVisible()
+    // Guide 2 stands 547 below the screen's top, its cell over the plan table's row of times.
+    await expect.poll(async () => (await page.getByTestId('test-plan-guide-2').locator('.label').boundingBox())?.y).toBeCloseTo(547, 0)
+    const cell = (await page.getByTestId('test-plan-guide-2').locator('.cell').boundingBox())!
+    const times = (await page.getByText('11:30', { exact: true }).first().boundingBox())!
+    expect(cell.y + cell.height / 2).toBeGreaterThan(times.y)
+    expect(cell.y + cell.height / 2).toBeLessThan(times.y + times.height)
     await page.mouse.click(20, 200)
     await expect(page.getByTestId('test-plan-guide-2')).toHaveCount(0)
     await page.getByRole('tab', { name: '餐后血糖' }).click()

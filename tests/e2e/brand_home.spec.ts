@@ -114,6 +114,21 @@ test.describe('brand home: weekly injection', () => {
     await expect(bubble.getByTestId('score-reward-tag')).toHaveText('+20米粒')
     const button = (await page.getByTestId('set-alarm').boundingBox())!
     expect((await bubble.boundingBox())!.y).toBeGreaterThanOrEqual(button.y + button.height - 1)
+    // The entry: halfway through the 240 ms fade-in (ease-out) the bubble is at 0.68 opacity, and at 360 ms the zoom peaks at 1.05.
+    const entryAt = (ms: number) =>
+      page.evaluate((ms) => {
+        const entry = document.querySelector<HTMLElement>('.bubble-entry')!
+        for (const a of entry.getAnimations()) {
+          a.pause()
+          a.currentTime = ms
+        }
+        const style = getComputedStyle(entry)
+        return { opacity: Number(style.opacity), scale: new DOMMatrix(style.transform).a }
+      }, ms)
+    const half = await entryAt(120)
+    expect(half.opacity).toBeCloseTo(0.68, 1)
+    expect((await entryAt(360)).scale).toBeCloseTo(1.05, 2)
+    expect(await entryAt(600)).toEqual({ opacity: 1, scale: 1 })
     // The bubble pulses, so it is never still: the tap does not wait for it to settle.
     await bubble.getByTestId('bubble-close').click({ force: true })
     await expect(bubble).toHaveCount(0)

@@ -379,7 +379,7 @@ test.describe('glucose entry', () => {
     await expect(icon.locator('img')).toBeVisible()
     // The picture gives the shape only; the colour is the normal theme's main colour 0xFF005AD2, not a grey.
     const tint = await icon.evaluate((el) => ({ fill: getComputedStyle(el, '::after').backgroundColor, shape: getComputedStyle(el, '::after').maskImage, picture: getComputedStyle(el.querySelector('img')!).opacity }))
-    expect(tint).toEqual({ fill: 'rgb(0, 90, 210)', shape: expect.stringContaining('device-meter.png'), picture: '0' })
+    expect(tint).toEqual({ fill: 'rgb(0, 90, 210)', shape: expect.stringContaining('device-meter-icon.png'), picture: '0' })
     await entry.click()
     await expect.poll(() => route(page)).toBe('/device/list')
   })

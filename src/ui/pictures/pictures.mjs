@@ -311,6 +311,9 @@ export const HOST_PICTURES = {
     svg(335, 150, `<rect width="335" height="150" rx="12" fill="#EAF3FF"/><text x="24" y="60" font-size="28" font-weight="700" fill="#005AD2" ${FONT}>月度报告</text>
       <text x="24" y="100" font-size="16" fill="#53668C" ${FONT}>看看这个月的您</text><circle cx="270" cy="75" r="40" fill="#FF8F00" fill-opacity="0.8"/>`),
   'images/device-meter.png': () => meter({ body: '#2FA77A' }),
+  // The app bar's device entry: the meter's outline alone on no ground, so that a tint keeps its shape.
+  'images/device-meter-icon.png': () =>
+    svg(32, 32, `<path fill="#2FA77A" fill-rule="evenodd" d="M13.5 2.5h5a1 1 0 0 1 1 1V8h2a3.5 3.5 0 0 1 3.5 3.5v15a3.5 3.5 0 0 1-3.5 3.5h-11A3.5 3.5 0 0 1 7 26.5v-15A3.5 3.5 0 0 1 10.5 8h2V3.5a1 1 0 0 1 1-1zM11 11.5a1 1 0 0 0-1 1v6a1 1 0 0 0 1 1h10a1 1 0 0 0 1-1v-6a1 1 0 0 0-1-1zM13 25a1.6 1.6 0 1 0 0-3.2 1.6 1.6 0 0 0 0 3.2zm6 0a1.6 1.6 0 1 0 0-3.2 1.6 1.6 0 0 0 0 3.2z"/>`),
   'images/device-cgm.png': () => sensor('#7B5BD6'),
   // The device list's meters and CGMs, each model its own drawing.
   'images/device-meter-anwen-air.png': () => meter({ body: '#2FA77A', strip: true }),

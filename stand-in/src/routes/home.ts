@@ -175,7 +175,7 @@ const home: RouteFile = (ctx) => {
   get('/api/app/device/getHomeDeviceEnterInfo', obj({ reqPosition: int(1, 9) }), (_user, req) => {
     const position = Number((req.query as Record<string, string>).reqPosition ?? 1)
     const dataList = [
-      { id: 1, title: '绑定血糖仪', subTitle: '测量数据自动同步', image: 'images\\device-meter.png', openPage: 'LOCAL_PATH=MY_DEVICE', text: '连接血糖仪', iconPath: 'images\\device-meter.png', iconChangeStyle: true },
+      { id: 1, title: '绑定血糖仪', subTitle: '测量数据自动同步', image: 'images\\device-meter.png', openPage: 'LOCAL_PATH=MY_DEVICE', text: '连接血糖仪', iconPath: 'images\\device-meter-icon.png', iconChangeStyle: true },
       { id: 2, title: '胰岛素笔', subTitle: '注射记录一键同步', image: 'images\\device-pen.png', openPage: 'LOCAL_PATH=BIND_INKOR_SIX', text: '连接胰岛素笔', iconPath: 'images\\device-pen.png', iconChangeStyle: false },
     ]
     return ok({ dataList: position === 2 ? dataList.slice(0, 1) : dataList })

@@ -31,6 +31,11 @@ describe('the plan records', () => {
     expect(UserPlanConvertor.toMode(plan)).toMatchObject({ monday: written, friday: 3, saturday: 64 })
   })
 
+  it('writes a day that lists a point twice with that point counted once', () => {
+    const [dawn, , afterBreakfast] = UserPlanOnDay.values
+    expect(UserPlanConvertor.getReduceValue([dawn!, dawn!, afterBreakfast!])).toBe(5)
+  })
+
   it.each([
     ['missing', {}],
     ['2', { status: 2 }],

@@ -55,10 +55,10 @@ describe('the weekly glucose plan', () => {
 describe('drug plans', () => {
   it.each([
     ['daily by type: tomorrow for a passed time, today for a later one', '"frequencyType": 1, "drugPlanRate": [{"id": 1, "remindTimeValue": 480}, {"id": 2, "remindTimeValue": 1200}]', [['2026-12-22 08:00', 2], ['2026-12-21 20:00', 2]]],
-    ['every N days (saved with the daily marker 127) reminds daily', '"frequencyType": 3, "frequencyValue": 127, "frequencySpaceDay": 3, "drugPlanRate": [{"id": 1, "remindTimeValue": 780}]', [['2026-12-21 13:00', 2]]],
-    ['all seven weekdays chosen (the marker) is one daily notification', '"frequencyType": 2, "frequencyValue": 127, "drugPlanRate": [{"id": 1, "remindTimeValue": 480}]', [['2026-12-22 08:00', 2]]],
+    ['every N days (saved with all seven weekdays, 127) reminds on each weekday, weekly', '"frequencyType": 3, "frequencyValue": 127, "frequencySpaceDay": 3, "drugPlanRate": [{"id": 1, "remindTimeValue": 780}]', ['21', '22', '23', '24', '25', '26', '27'].map((d) => [`2026-12-${d} 13:00`, 1])],
+    ['all seven weekdays chosen (127) is seven weekly notifications, not one daily', '"frequencyType": 2, "frequencyValue": 127, "drugPlanRate": [{"id": 1, "remindTimeValue": 480}]', ['28', '22', '23', '24', '25', '26', '27'].map((d) => [`2026-12-${d} 08:00`, 1])],
     ['Monday and Wednesday: a passed Monday moves a week on', '"frequencyValue": 5, "drugPlanRate": [{"id": 1, "remindTimeValue": 480}]', [['2026-12-28 08:00', 1], ['2026-12-23 08:00', 1]]],
-    ['the other marker is no daily marker: its weekday bits count (Monday, Friday)', '"frequencyValue": 17895697, "drugPlanRate": [{"id": 1, "remindTimeValue": 780}]', [['2026-12-21 13:00', 1], ['2026-12-25 13:00', 1]]],
+    ['the daily marker 0x1111111 is one daily notification, whatever the type', '"frequencyType": 2, "frequencyValue": 17895697, "drugPlanRate": [{"id": 1, "remindTimeValue": 780}]', [['2026-12-21 13:00', 2]]],
     ['only bit 7 set: nothing', '"frequencyValue": 128', []],
     ['reminders off: nothing', '"frequencyType": 1, "remindStatus": 0', []],
   ])('%s', (_case, over, expected) => {

@@ -249,6 +249,22 @@ describe('device-entry chip width', () => {
   })
 })
 
+describe('device-entry chip', () => {
+  it('is 28 high by the screen height; its icon shows the picture view\'s spinner while loading and the devices glyph once it fails', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: ConnectInkorButton } = await import('@/app/main/pages/first/ui/ConnectInkorButton.vue')
+    const view = mount(ConnectInkorButton, { props: { entries: [{ text: '连接血糖仪', iconPath: 'device\\meter.png' }] } })
+    const chip = view.get('[data-testid="device-entry-chip"]')
+    expect(chip.attributes('style')).toContain('height: calc(var(--dh) * 28)')
+    expect(view.find('img').attributes('src')).toMatch(/\/file\/device\/meter\.png$/)
+    expect(view.find('.van-loading').exists()).toBe(true)
+    await view.find('img').trigger('error')
+    expect(view.find('[data-testid="device-icon-fallback"]').exists()).toBe(true)
+    expect(chip.text()).toBe('连接血糖仪')
+    view.unmount()
+  })
+})
+
 describe('task panel carousel', () => {
   it('steps every 10 s, starts again at the first line when given a new list, and stands still with one line', async () => {
     vi.useFakeTimers()

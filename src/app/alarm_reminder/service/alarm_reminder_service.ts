@@ -30,7 +30,6 @@ import { SingleReminderConvertor } from '../convertor/single_reminder_convertor'
 import { UserPlan } from '../entity/user_plan'
 import { SingleReminderModel } from '../entity/single_reminder_model'
 import { NotificationReceived } from '../event/notification_received'
-import { NotificationRegistry } from './notification_registry'
 import {
   ALL_REMINDER_CLASSES,
   afterMealNotification,
@@ -64,7 +63,6 @@ export class AlarmReminderService {
   /** Unset until the first reset has read the plan. */
   userPlan: UserPlan | null = null
   singleReminderArr: SingleReminderModel[] | null = null
-  readonly registry = new NotificationRegistry()
   private subscriptions: Subscription[] = []
 
   static get to(): AlarmReminderService {
@@ -97,12 +95,10 @@ export class AlarmReminderService {
   // The channel.
 
   private add(n: LocalNotification): void {
-    this.registry.add(n)
     void NativeImplementation.getInstance().addNotification(n).catch((err) => Log.w(`添加通知失败：${err}`))
   }
 
   private cancel(className: string, tag: string | null = null): void {
-    this.registry.remove(className, tag)
     void NativeImplementation.getInstance().cancelNotification(className, tag).catch((err) => Log.w(`取消通知失败：${err}`))
   }
 
@@ -367,10 +363,5 @@ export class AlarmReminderService {
     if (task && task.giveScore >= 1) setTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     else void VIMOLoading.showToast('打卡成功')
     return true
-  }
-
-  /** For the dev panel and tests: what the app believes it scheduled. */
-  scheduledIds(className: string): number[] {
-    return this.registry.idsOf(className)
   }
 }

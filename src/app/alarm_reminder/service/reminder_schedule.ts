@@ -1,6 +1,5 @@
 import { isReal, numberText, type JsonObject } from '@/framework/network/json'
 import type { LocalNotification } from '@/plugins/native_implementation/native_implementation_platform'
-import { DAILY_FREQUENCY_VALUE } from '@/app/user/api/dto/drug_plan/drug_frequency_dto'
 import type { DrugPlanDTO } from '@/app/user/api/dto/drug_plan/drug_plan_dto'
 import type { UserPlan } from '../entity/user_plan'
 import type { SingleReminderModel } from '../entity/single_reminder_model'
@@ -93,13 +92,16 @@ export function afterMealNotification(model: SingleReminderModel): LocalNotifica
   }
 }
 
+/** The server's daily marker: a plan carrying it is due every day, whatever its type. */
+const DAILY_MARKER = 0x1111111
+
 /**
- * Daily plans: type 1, or the app's one daily marker, which every-N-days
- * plans are saved with too (the notifications cannot repeat every N days,
- * so such a plan reminds daily rather than never).
+ * Daily plans: type 1, or the daily marker. Any other plan reminds on the
+ * weekdays of its bits 0 to 6, once a week each; an every-N-days plan is saved
+ * with all seven, so it reminds on every weekday rather than never.
  */
 export function isDailyPlan(plan: DrugPlanDTO): boolean {
-  return plan.frequencyType === 1 || plan.frequencyValue === DAILY_FREQUENCY_VALUE
+  return plan.frequencyType === 1 || plan.frequencyValue === DAILY_MARKER
 }
 
 /** The dose as the server wrote it: 2, 2.5 or 2.0. */

@@ -101,11 +101,11 @@ export const FirstPageGuideManager = {
 
   /**
    * The plan editor's guide bubbles show only on the editor itself, while it
-   * is the top page and no dialog, sheet or picker lies over it.
+   * is the page on show and no dialog, sheet or picker lies over it.
    */
   shouldShowDrugPlanGuide(show: boolean, viewRoute: string, entry?: RouteEntry | null): boolean {
     if (!show) return false
-    if (AppRouter.currentPage.value !== DRUG_PLAN_EDITOR || AppRouter.currentRoute !== DRUG_PLAN_EDITOR) return false
+    if (AppRouter.currentPage.value !== DRUG_PLAN_EDITOR) return false
     if (FirstPageGuideManager.hasOverlayOrDialog(entry)) return false
     return viewRoute === DRUG_PLAN_EDITOR
   },

@@ -4,7 +4,7 @@ import { argb } from '@/ui/style/color'
 type Canvas = Pick<
   CanvasRenderingContext2D,
   'save' | 'restore' | 'translate' | 'beginPath' | 'moveTo' | 'lineTo' | 'arcTo' | 'closePath' | 'fill' | 'stroke' | 'fillText' | 'measureText'
-> & { fillStyle: unknown; strokeStyle: unknown; lineWidth: number; shadowColor: string; shadowBlur: number; font: string; textBaseline: CanvasTextBaseline }
+> & { fillStyle: unknown; strokeStyle: unknown; lineWidth: number; filter: string; font: string; textBaseline: CanvasTextBaseline }
 
 /** What the text layout needs of a canvas: its font and the width of a run of text. */
 export type TextMeasure = Pick<CanvasRenderingContext2D, 'measureText'> & { font: string }
@@ -74,11 +74,11 @@ export class BubbleWithArrowPainter {
   }
 
   paint(c: Canvas, w: number, h: number): void {
+    // The shadow is the path itself in 10 % black, blurred (sigma 4) and moved down by 2.
     c.save()
     c.translate(0, 2)
     this.path(c, w, h)
-    c.shadowColor = 'rgba(0, 0, 0, 0.1)'
-    c.shadowBlur = 8
+    c.filter = 'blur(4px)'
     c.fillStyle = 'rgba(0, 0, 0, 0.1)'
     c.fill()
     c.restore()

@@ -1,10 +1,6 @@
 import { defineRecord, int, records, text, type RecordValue } from '@/framework/record'
 
-/**
- * The one weekday bit set that means "every day" throughout the app: a daily
- * plan and an every-N-days plan are saved with it, and the reminders read it
- * as a plan due on every day.
- */
+/** All seven weekday bits: a daily plan and an every-N-days plan are saved with it. */
 export const DAILY_FREQUENCY_VALUE = 127
 
 /** One frequency kind of the frequency choice. */
