@@ -161,3 +161,31 @@ describe('opening a lesson from the phase page', () => {
     Get.reset()
   })
 })
+
+describe('the hand guide of the phase list', () => {
+  it('goes when the flag turns false and, when it turns true, comes back only with the next build of the whole list', async () => {
+    const { useApp } = await import('../network/http_fixture')
+    const { mount } = await import('@vue/test-utils')
+    const { nextTick, ref, shallowRef } = await import('vue')
+    const CoursePhaseListWidget = (await import('@/app/course/common/phase_list/CoursePhaseListWidget.vue')).default
+    useApp({ userid: 5, token: 't' })
+    const audio = item({ title: 'a1', articleId: 1, id: 2, sysArticle: { contentHtml: 'x', genAudioPath: 'a' } })
+    const phaseList = shallowRef([phase(1, 30)])
+    const phaseGroupMap = shallowRef<ReadonlyMap<number, readonly CoursePhaseGroupDTO[]>>(new Map([[1, [group([audio])]]]))
+    const showAudioGuide = ref(true)
+    const noop = () => {}
+    const view = mount(CoursePhaseListWidget, { props: { phaseList, phaseGroupMap, showAudioGuide, onCourseTap: noop, onAudioPlay: noop, onLoadPhaseGroups: noop } })
+    const hands = () => view.findAll('[data-testid=audio-guide-hand]').length
+    expect(hands()).toBe(1)
+    showAudioGuide.value = false
+    await nextTick()
+    expect(hands()).toBe(0)
+    showAudioGuide.value = true
+    await nextTick()
+    expect(hands()).toBe(0)
+    phaseGroupMap.value = new Map(phaseGroupMap.value)
+    await nextTick()
+    expect(hands()).toBe(1)
+    view.unmount()
+  })
+})
