@@ -7,6 +7,16 @@ const article = (page: Page) => page.frameLocator('[data-testid=article-web-view
 const records = async (page: Page) => (await api(page, DEMO.token, '/api/app/test/course-records')).data as { finished: number[]; tipsRead: unknown[] }
 const finishRecords = async (page: Page) => ((await api(page, DEMO.token, '/api/app/test/article-records')).data as { finish: unknown[] }).finish.length
 
+/** Two fingers on the middle of the screen, moving from `from` to `to` pixels apart. */
+async function pinch(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (gap: number) => [{ x: 187 - gap / 2, y: 406, id: 1 }, { x: 187 + gap / 2, y: 406, id: 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 8) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function openCourseItem(page: Page, args: Record<string, unknown>): Promise<void> {
   await pushRoute(page, '/course-article', { from: 'course', learningProgress: 0, ...args })
   await expect(page.getByTestId('page-course-article')).toBeVisible()
@@ -61,6 +71,32 @@ test.describe('the course article page', () => {
     await expect(pictures).toHaveCount(5)
     await pictures.nth(1).click()
     await expect(page.getByTestId('image-preview-index')).toHaveText('2/5')
+    // The shown picture zooms by pinching, from the scale that fits it to four times the one that covers the screen.
+    const shown = page.getByTestId('photo-view').nth(1)
+    await expect(shown).toHaveAttribute('data-phase', 'loaded')
+    const scales = await shown.evaluate((el) => {
+      const img = el.querySelector('img')!
+      return { now: Number(el.getAttribute('data-scale')), fit: Math.min(el.clientWidth / img.naturalWidth, el.clientHeight / img.naturalHeight), cover: Math.max(el.clientWidth / img.naturalWidth, el.clientHeight / img.naturalHeight) }
+    })
+    expect(scales.now).toBeCloseTo(scales.fit, 5)
+    await pinch(page, 10, 360)
+    await pinch(page, 10, 360)
+    await expect.poll(async () => Number(await shown.getAttribute('data-scale'))).toBeCloseTo(4 * scales.cover, 5)
+    await pinch(page, 360, 10)
+    await pinch(page, 360, 10)
+    await expect.poll(async () => Number(await shown.getAttribute('data-scale'))).toBeCloseTo(scales.fit, 5)
+    await expect(page.getByTestId('image-preview-index')).toHaveText('2/5')
+    // A tap after the pinch closes the preview and opens nothing under it.
+    await page.getByTestId('image-preview').tap()
+    await expect(page.getByTestId('image-preview')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('image-preview')).toHaveCount(0)
+
+    // A picture that cannot be loaded shows the broken-picture icon; a tap still closes the preview.
+    await page.route('**/file/**/step-4.png', (route) => route.abort())
+    await pictures.nth(3).click()
+    await expect(page.getByTestId('image-preview-index')).toHaveText('4/5')
+    await expect(page.getByTestId('photo-view').nth(3).getByTestId('photo-view-broken')).toBeVisible()
     await page.getByTestId('image-preview').click()
     await expect(page.getByTestId('image-preview')).toHaveCount(0)
 

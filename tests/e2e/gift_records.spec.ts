@@ -78,6 +78,10 @@ test.describe('gift orders', () => {
     const logistics = page.getByTestId('page-logistics-info')
     await expect(logistics.getByTestId('trace-row')).toHaveCount(3)
     await expect(logistics.locator('[data-latest="true"]')).toHaveCount(1)
+    // The page stands on the scaffold with the brand's head picture under its app bar.
+    const head = logistics.locator('img.head-picture')
+    await expect(head).toBeVisible()
+    await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await logistics.getByTestId('logistics-copy').tap()
     await expect(page.getByText('复制成功')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF100006')

@@ -96,6 +96,30 @@ test.describe('Me tab', () => {
     expect(clicks.filter((e) => e.includes('药店地图'))).toEqual(['我的—药店地图点击'])
   })
 
+  test('"攻略" refused by the server toasts the poor network and opens nothing', async ({ page }) => {
+    await page.route('**/api/app/userMember/getMemberRuleItem', (route) => route.fulfill({ json: { status: 1, code: '1', message: '规则暂不可用', data: null } }))
+    await signIn(page, BACK_TO_TWO)
+    await openMyTab(page)
+    await page.getByText('攻略', { exact: true }).tap()
+    await expect.poll(() => toasts(page)).toContain('当前网络不佳，请检查网络')
+    expect(await toasts(page)).not.toContain('规则暂不可用')
+    await expect(page.getByTestId('page-browser')).toHaveCount(0)
+  })
+
+  test('"会员手册" refused by the server reports the tap, toasts the poor network and opens nothing', async ({ page }) => {
+    const clicks: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && clicks.push((r.postDataJSON() as { event: string }).event)))
+    await page.route('**/api/app/userMember/getMemberRuleItem', (route) => route.fulfill({ json: { status: 1, code: '1', message: '手册暂不可用', data: null } }))
+    await signIn(page, BACK_TO_TWO)
+    await pushRoute(page, '/benefit_center')
+    await expect(page.getByTestId('page-benefit-center')).toBeVisible()
+    await page.getByText('会员手册', { exact: true }).tap()
+    await expect.poll(() => toasts(page)).toContain('当前网络不佳，请检查网络')
+    expect(await toasts(page)).not.toContain('手册暂不可用')
+    await expect.poll(() => clicks).toContain('我的权益会员手册点击')
+    await expect(page.getByTestId('page-browser')).toHaveCount(0)
+  })
+
   test('a member notice of the picture kind queues the upgrade notice with the file host\'s picture; its acknowledgement is reported on the route and client type', async ({ page }) => {
     const clicks: Array<{ page: string; event: string }> = []
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && clicks.push(r.postDataJSON() as { page: string; event: string })))

@@ -361,12 +361,24 @@ test.describe('favourites and family phone', () => {
     const posts: string[] = []
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/knowledgeCard/userCardCollectState' && posts.push(r.postData() ?? '')))
     const star = cards.first().getByTestId('weekly-card-star')
+    const count = await cards.first().getByTestId('weekly-card-count').textContent()
+    // The reload after the star waits, so that the starred row can be read before it leaves.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/knowledgeCard/getUserCollectCardList', async (route) => {
+      const answer = await route.fetch()
+      await held
+      await route.fulfill({ response: answer })
+    })
     // Two taps before the answer: one post.
     await star.evaluate((el) => {
       ;(el as HTMLElement).click()
       ;(el as HTMLElement).click()
     })
     await expect.poll(() => toasts(page)).toContain('取消收藏')
+    // Only the star changes; the count stays as the list gave it.
+    await expect(cards.first().getByTestId('weekly-card-count')).toHaveText(count ?? '')
+    release()
     await expect(cards).toHaveCount(1)
     expect(posts).toHaveLength(1)
     expect(JSON.parse(posts[0]!)).toEqual({ collectState: 2, dataId: 77 })

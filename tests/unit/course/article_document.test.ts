@@ -12,6 +12,8 @@ describe('article document', () => {
     const doc = build(parts())
     for (const m of ['<!--TITLE-->', '<!--AUDIO-->', '<!--VIDEO-->', '<!--BODY-->', '<!--REFERENCE-->', '<!--AUDIO_STYLE-->', '<!--VIDEO_STYLE-->', '<!--AUDIO_JS-->']) expect(doc).toContain(m)
     for (const m of ['<!--IMAGE_JS-->', '<!--INTRO-->', '<!--VIDEO_JS-->']) expect(doc).not.toContain(m)
+    // The head holds only the two meta tags and the style with its two markers.
+    expect(doc.slice(doc.indexOf('<head>'), doc.indexOf('</head>')).match(/<!--[A-Z_]+-->/g)).toEqual(['<!--AUDIO_STYLE-->', '<!--VIDEO_STYLE-->'])
     expect(doc).toContain(INTRO_DEFAULT)
     expect(build(parts({ summary: '' }))).not.toContain(INTRO_DEFAULT)
   })
@@ -43,9 +45,19 @@ describe('article document', () => {
     expect(off).not.toContain('tryAutoPlay')
   })
 
-  it('video with its poster', () => {
-    const doc = withVideo(build(parts()), 'media/v.webm', 'images/p.png')
-    expect(doc).toContain(`<video id="video" src="${FILE}/media/v.webm" controls poster="${FILE}/images/p.png">`)
+  it.each([
+    ['images/p.png', `${FILE}/images/p.png`],
+    ['', `${FILE}/`],
+  ])('video with the poster of picture path %j', (picture, poster) => {
+    const doc = withVideo(build(parts()), 'media/v.webm', picture)
+    expect(doc).toContain(`<video id="video" src="${FILE}/media/v.webm" controls poster="${poster}">`)
+  })
+
+  it('a body that is no Base64 is left out; the rest of the article is built', () => {
+    const { doc, content } = documentBody(documentHead(parts({ title: '标题' })), parts({ title: '标题', contentHtml: '%%%', origin: '来源' }))
+    expect(content).toBeNull()
+    expect(doc).toContain('<!--BODY-->')
+    expect(doc).toContain('参考文献')
   })
 })
 

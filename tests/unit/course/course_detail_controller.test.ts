@@ -10,6 +10,10 @@ import { MemoryPreferencesBackend } from '@/framework/service/preferences_backen
 import { AppRouter } from '@/router/app_router'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { fakeServer, useApp } from '../network/http_fixture'
+import { defineComponent, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { VideoServices } from '@/ui/widgets/video/video_services'
+import CourseDetailWidget from '@/app/course/common/course_detail/CourseDetailWidget.vue'
 
 type Call = { method: string; path: string; body: Record<string, unknown> | null; query: Record<string, unknown> }
 let calls: Call[]
@@ -172,5 +176,29 @@ describe('load arguments', () => {
     await read30()
     expect(api).toHaveBeenCalledWith(7, 3)
     expect(posted('/api/app/article/addOrvaOtherArticleFinishRecord')).toHaveLength(0)
+  })
+})
+
+describe('the article view', () => {
+  it.each([
+    ['an article without a video path counts as one with a video', {}, 0, true],
+    ['an empty video path is none, whatever video the item names', { videoPath: '' }, 9, false],
+    ['a video path', { videoPath: 'v.webm' }, 0, true],
+  ])('%s', async (_, extra, video, want) => {
+    answers['/api/app/article/articleById'] = { data: { ...ARTICLE, ...extra } }
+    if (video) answers['/api/app/video/getVideoById'] = { data: { videoPath: 'v.webm', videoCoverImgPath: '' } }
+    const seen: unknown[] = []
+    const Panel = defineComponent({ props: { hasVideo: Boolean }, setup: (p) => () => (seen.push(p.hasVideo), null) })
+    VideoServices.useActionPanel(async () => Panel)
+    const c = Get.put(CourseDetailController, new CourseDetailController(), { tag: 'Course' })
+    made.push(c)
+    c.load({ keyId: 7, id: 25, video })
+    await vi.advanceTimersByTimeAsync(0)
+    const view = mount(CourseDetailWidget, { props: { tag: 'Course', from: 'course' } })
+    await flushPromises()
+    await nextTick()
+    expect(seen.at(-1)).toBe(want)
+    view.unmount()
+    VideoServices.useActionPanel(null)
   })
 })

@@ -134,3 +134,58 @@ describe('completion of a counted video', () => {
     expect([report.mock.calls.length, onSuccess.mock.calls.length, done.mock.calls.length]).toEqual([2, 1, 1])
   })
 })
+
+describe('opening a lesson from the phase page', () => {
+  it.each([
+    ['the audio button of a lesson with a video id opens the article with audio, then plays the video', { articleId: 7001, id: 301, video: '55', sysArticle: { contentHtml: 'x', genAudioPath: 'a.webm' } }, true, 1],
+    ['the audio button of a video item plays its video', { articleId: 7001, id: 301, sysArticle: { contentHtml: null, videoPath: 'v\\1.mp4' } }, false, 1],
+  ])('%s', async (_, over, article, plays) => {
+    const { useApp, fakeServer } = await import('../network/http_fixture')
+    const { Get } = await import('@/framework/di/container')
+    const { CourseService } = await import('@/app/course/service/course_service')
+    const { KOLTBaseLogic } = await import('@/app/course/common/kolt/kolt_base_logic')
+    const { CoursePhaseLogic } = await import('@/app/course/pages/course_phase/course_phase_logic')
+    const { AppRouter } = await import('@/router/app_router')
+    useApp({ userid: 5, token: 't' })
+    Get.put(CourseService, new CourseService())
+    Get.put(KOLTBaseLogic, new KOLTBaseLogic())
+    fakeServer((config) => ({ body: JSON.stringify({ status: 0, message: 'm', data: (config.url ?? '').startsWith('/api/app/article/videoById') ? { videoPath: 'videos\\55.mp4' } : null }) }))
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    const play = vi.spyOn(AppRouter, 'playVideo').mockResolvedValue(undefined)
+    await new CoursePhaseLogic('/course-phase').toCourseDetailWithAudio(item(over))
+    expect(push.mock.calls.map((c) => c[0])).toEqual(article ? ['/course-article'] : [])
+    if (article) expect(push.mock.calls[0]![1]).toMatchObject({ arguments: { keyId: 7001, id: 301, video: '55', autoPlayAudio: true, audioPath: 'a.webm' } })
+    expect(play).toHaveBeenCalledTimes(plays)
+    expect(play.mock.calls[0]![0]).toMatch(article ? /\/file\/videos\/55\.mp4$/ : /\/file\/v\/1\.mp4$/)
+    vi.restoreAllMocks()
+    Get.reset()
+  })
+})
+
+describe('the hand guide of the phase list', () => {
+  it('goes when the flag turns false and, when it turns true, comes back only with the next build of the whole list', async () => {
+    const { useApp } = await import('../network/http_fixture')
+    const { mount } = await import('@vue/test-utils')
+    const { nextTick, ref, shallowRef } = await import('vue')
+    const CoursePhaseListWidget = (await import('@/app/course/common/phase_list/CoursePhaseListWidget.vue')).default
+    useApp({ userid: 5, token: 't' })
+    const audio = item({ title: 'a1', articleId: 1, id: 2, sysArticle: { contentHtml: 'x', genAudioPath: 'a' } })
+    const phaseList = shallowRef([phase(1, 30)])
+    const phaseGroupMap = shallowRef<ReadonlyMap<number, readonly CoursePhaseGroupDTO[]>>(new Map([[1, [group([audio])]]]))
+    const showAudioGuide = ref(true)
+    const noop = () => {}
+    const view = mount(CoursePhaseListWidget, { props: { phaseList, phaseGroupMap, showAudioGuide, onCourseTap: noop, onAudioPlay: noop, onLoadPhaseGroups: noop } })
+    const hands = () => view.findAll('[data-testid=audio-guide-hand]').length
+    expect(hands()).toBe(1)
+    showAudioGuide.value = false
+    await nextTick()
+    expect(hands()).toBe(0)
+    showAudioGuide.value = true
+    await nextTick()
+    expect(hands()).toBe(0)
+    phaseGroupMap.value = new Map(phaseGroupMap.value)
+    await nextTick()
+    expect(hands()).toBe(1)
+    view.unmount()
+  })
+})

@@ -106,3 +106,20 @@ describe('course calls with fallbacks', () => {
     expect(await service.getCoursePhaseFromNet(1)).toEqual({ success: false, list: [] })
   })
 })
+
+describe('module wiring', () => {
+  it('the course module gives its three routes and registers the service at start; the knowledge module its two routes and no hooks', async () => {
+    const { CourseModule } = await import('@/app/course/module/course_module')
+    const { KnowledgeBaseModule } = await import('@/app/knowledge_base/module/knowledge_base_module')
+    const courses = new CourseModule()
+    expect(courses.name).toBe('course')
+    expect(courses.getRouters().map((r) => r.name)).toEqual(['/course', '/course-phase', '/course-article'])
+    Get.delete(CourseService)
+    await courses.lifecycle.onAppInit()
+    expect(CourseService.to).toBeInstanceOf(CourseService)
+    const knowledge = new KnowledgeBaseModule()
+    expect(knowledge.name).toBe('knowledge')
+    expect(knowledge.getRouters().map((r) => r.name)).toEqual(['/knowledge/home', '/knowledge/video-list'])
+    expect([knowledge.lifecycle, knowledge.pushHandler, knowledge.databaseHandler, courses.pushHandler, courses.databaseHandler]).toEqual([null, null, null, null, null])
+  })
+})

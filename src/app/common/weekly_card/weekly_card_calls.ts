@@ -12,9 +12,10 @@ import { CourstChanged } from '@/framework/events/courst_changed'
 
 /**
  * Collects the card or takes it out of the collection. On success the card's
- * "userCollect" flips and its count moves by one; answers whether it did.
+ * "userCollect" flips and, unless `moveCount` is false (the favourites list
+ * reloads its cards instead), its count moves by one; answers whether it did.
  */
-export async function collectCard(card: JsonObject, position: string): Promise<boolean> {
+export async function collectCard(card: JsonObject, position: string, opts: { moveCount?: boolean } = {}): Promise<boolean> {
   const body = collectBody(card)
   void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, `卡片收藏-点击${body.collectState === 2 ? '取消' : ''}收藏`, { params: { position, id: card.dataId } })
   const ring = VIMOLoading.show()
@@ -27,7 +28,7 @@ export async function collectCard(card: JsonObject, position: string): Promise<b
   }
   const now = body.collectState === 1
   card.userCollect = now
-  card.collectUserCount = (cardNumber(card.collectUserCount) ?? 0) + (now ? 1 : -1)
+  if (opts.moveCount !== false) card.collectUserCount = (cardNumber(card.collectUserCount) ?? 0) + (now ? 1 : -1)
   void VIMOLoading.showToast(now ? '收藏成功！' : '取消收藏')
   return true
 }

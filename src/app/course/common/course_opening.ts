@@ -81,11 +81,14 @@ export class LessonOpener {
     if (result === 'refresh') await this.onRefresh()
   }
 
-  /** Opens a lesson; `updateVideoPath` posts the watched path of a lesson without id (the phase page does). */
-  async open(item: CourseItemDto, opts: { updateVideoPath: boolean }): Promise<void> {
+  /**
+   * Opens a lesson; `updateVideoPath` posts the watched path of a lesson without id (the phase
+   * page does); `withAudio` opens its article with the audio playing.
+   */
+  async open(item: CourseItemDto, opts: { updateVideoPath: boolean; withAudio?: boolean }): Promise<void> {
     if (opensAsArticle(item)) {
       if (isVideoItem(item)) await this.goVideoPage(true, item, mediaUrl(item.sysArticle?.videoPath ?? ''))
-      else if ((await AppRouter.push('/course-article', { arguments: lessonArticleArguments(item, false) })) === 'refresh') await this.onRefresh()
+      else if ((await AppRouter.push('/course-article', { arguments: lessonArticleArguments(item, opts.withAudio ?? false) })) === 'refresh') await this.onRefresh()
     }
     const video = item.video ?? ''
     if (video === '') return

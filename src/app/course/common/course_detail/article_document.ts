@@ -25,7 +25,6 @@ export const ARTICLE_TEMPLATE = `<!DOCTYPE html>
 <head>
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
 <meta charset="UTF-8">
-<!--BRIDGE_JS-->
 <style>
 ${BASE_STYLE}
 <!--AUDIO_STYLE-->
@@ -103,7 +102,7 @@ export function cleanArticleHtml(html: string): string {
   return box.innerHTML
 }
 
-/** The article's Base64 body read as UTF-8; null when it is no Base64. */
+/** The article's Base64 body read as UTF-8; null when it is no Base64, so that the rest of the article still shows. */
 export function decodeContent(base64: string): string | null {
   try {
     const bytes = Uint8Array.from(atob(base64.replace(/\s+/g, '')), (c) => c.charCodeAt(0))
@@ -128,7 +127,7 @@ export interface ArticleParts {
   origin: string | null
 }
 
-/** Steps before the audio: the picture script, the introduction and the title (the web view fills its own bridge marker). */
+/** Steps before the audio: the picture script, the introduction and the title. */
 export function documentHead(article: ArticleParts): string {
   let doc = fill(ARTICLE_TEMPLATE, '<!--IMAGE_JS-->', IMAGE_SCRIPT)
   doc = fill(doc, '<!--INTRO-->', article.summary === null ? INTRO_DEFAULT : cleanArticleHtml(article.summary))
@@ -167,6 +166,5 @@ export function documentBody(doc: string, article: ArticleParts): { doc: string;
 /** The video part; paths relative, separators turned into "/". */
 export function withVideo(doc: string, videoPath: string, posterPath: string): string {
   doc = fill(doc, '<!--VIDEO_STYLE-->', VIDEO_STYLE)
-  const poster = posterPath === '' ? '' : ` poster="${escapeText(mediaUrl(posterPath))}"`
-  return fill(doc, '<!--VIDEO-->', `<div class="video-box"><video id="video" src="${escapeText(mediaUrl(videoPath))}" controls${poster}></video></div>`)
+  return fill(doc, '<!--VIDEO-->', `<div class="video-box"><video id="video" src="${escapeText(mediaUrl(videoPath))}" controls poster="${escapeText(mediaUrl(posterPath))}"></video></div>`)
 }

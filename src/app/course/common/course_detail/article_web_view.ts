@@ -111,7 +111,9 @@ export class ArticleWebView {
   /** Loads a whole document; the page scripts of an older one no longer count. */
   loadHtmlString(html: string): void {
     this.token = newToken()
-    this.pending = html.replace('<!--BRIDGE_JS-->', () => bridgeScript(this.token))
+    // The channels the page scripts post to exist before any of them runs: the bridge ends the head.
+    const at = html.indexOf('</head>')
+    this.pending = at < 0 ? bridgeScript(this.token) + html : html.slice(0, at) + bridgeScript(this.token) + html.slice(at)
     if (this.frame) this.show(this.pending)
   }
 

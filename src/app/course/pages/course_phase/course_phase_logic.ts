@@ -1,12 +1,11 @@
 import type { CourseItemDto } from '@/app/course/api/dto/course_records'
 import { KOLTBaseLogic } from '@/app/course/common/kolt/kolt_base_logic'
-import { currentPhaseIndexOf, groupsWithItems, openGroupIndexOf, opensAsArticle } from '@/app/course/common/course_items'
+import { currentPhaseIndexOf, groupsWithItems, openGroupIndexOf } from '@/app/course/common/course_items'
 import { courseClick, lessonParams, LessonOpener } from '@/app/course/common/course_opening'
 import { CourseService } from '@/app/course/service/course_service'
 import { Get } from '@/framework/di/container'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
 import { AudioGuideHelper } from '@/ui/utils/audio_guide'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { CoursePhaseState } from './course_phase_state'
@@ -109,8 +108,12 @@ export class CoursePhaseLogic extends QZBaseLogic {
     const start = Date.now()
     const params = this.paramsOf(item)
     courseClick('点击音频播放按钮', params)
-    // An audio lesson has no video of its own, so only its article can open.
-    if (opensAsArticle(item)) await this.opener.openWithAudio(item)
+    try {
+      await this.opener.open(item, { updateVideoPath: true, withAudio: true })
+    } catch (err) {
+      Log.e(`打开课程失败: ${err}`)
+      return
+    }
     courseClick('音频播放时长统计', { ...params, 播放时长: Date.now() - start })
   }
 

@@ -111,7 +111,7 @@ export class BenefitCenterLogic extends QZBaseLogic {
       void BehaviorUtils.eventClickV2(BENEFIT_CENTER, '我的权益会员手册点击')
       const data = res.successful ? res.dataMap : undefined
       if (!data) {
-        void VIMOLoading.showToast(res.successful ? '当前网络不佳，请检查网络' : res.failureText('当前网络不佳，请检查网络'))
+        void VIMOLoading.showToast('当前网络不佳，请检查网络')
         return
       }
       const url = data.memberRuleUrl

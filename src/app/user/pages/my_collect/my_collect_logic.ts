@@ -127,7 +127,7 @@ export class MyCollectLogic extends VIMOTabController<MyCollectState> {
     try {
       const before = card.userCollect === true
       const copy = { ...card }
-      await collectCard(copy, '我的收藏')
+      await collectCard(copy, '我的收藏', { moveCount: false })
       if (copy.userCollect === before) return
       this.state.cardList.value = this.state.cardList.value.map((c) => (c === card ? copy : c))
       void this._getWeeklyQuestionCardCollect()
