@@ -62,6 +62,21 @@ test.describe('glucose report statistics and exports', () => {
     await stats.getByTestId('more-drugs').click()
     await expect(stats.getByTestId('drug-card')).toHaveCount(3)
     await expect(stats.getByTestId('more-drugs')).toHaveCount(0)
+
+    // A pull ends as failed when its load is refused, as completed when it loads.
+    const pull = async () => {
+      await stats.locator('.scroll').evaluate((el) => (el.scrollTop = 0))
+      const box = (await stats.boundingBox())!
+      await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 })
+    }
+    const head = stats.locator('.van-pull-refresh__head')
+    await page.route('**/api/app/userData/getStatisticsData*', (r) => r.fulfill({ json: { status: 1, code: '500', msg: '服务繁忙', data: null } }))
+    await pull()
+    await expect(head).toHaveText('刷新失败')
+    await page.unroute('**/api/app/userData/getStatisticsData*')
+    await expect(head).toHaveText('')
+    await pull()
+    await expect(head).toHaveText('刷新成功')
   })
 
   test('month table: pull for the month before and back, a value bubble, a long press deletes and brings back this month', async ({ page }) => {
