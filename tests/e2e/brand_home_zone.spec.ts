@@ -19,7 +19,7 @@ function posts(page: Page, ending: string): Request[] {
 }
 
 test.describe('brand home cards', () => {
-  test('daily tablet: the stage dose and day, "修改" shakes; a check-off posts, a second tap posts again and shows the server\'s refusal', async ({ page }) => {
+  test('daily tablet: the stage dose and day, "修改" shakes; a check-off posts and says 打卡成功, a second tap posts again and shows the server\'s refusal', async ({ page }) => {
     const checkOffs = posts(page, '/api/app/cadrix/setTodayUserDrug')
     await openBrandHome(page, 12801)
     const card = page.getByTestId('tobrina-card')
@@ -32,6 +32,8 @@ test.describe('brand home cards', () => {
     await button.click()
     await expect(button).toHaveAttribute('data-done', 'true')
     await expect(card.getByTestId('tobrina-reward')).toHaveCount(0)
+    // The points are shown, and the card tells "打卡成功" as well.
+    await expect.poll(() => toasts(page)).toContain('打卡成功')
     expect(checkOffs).toHaveLength(1)
     // The check-in carries no body.
     expect(checkOffs[0]!.postData()).toBeNull()
