@@ -131,6 +131,10 @@ test.describe('brand home popups and product zone', () => {
     const copy = (await guide.getByTestId('guide-card').boundingBox())!
     expect(Math.abs(copy.x - card.x)).toBeLessThan(3)
     expect(Math.abs(copy.y - card.y)).toBeLessThan(3)
+    // The hand: 220 from the screen column's left edge, whatever the copy's margin; 40 below the copy.
+    const hand = (await guide.locator('.hand').boundingBox())!
+    expect(Math.round(hand.x)).toBe(220)
+    expect(Math.round(hand.y + hand.height - (copy.y + copy.height))).toBe(40)
   })
 
   test('the spread video played to its end shows its reward, which leads to the gifts above 9999 points', async ({ page }) => {
