@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, overlaysIn } from './fixtures'
+import { test, expect, drag, overlaysIn } from './fixtures'
 import { signIn } from './signed_in'
 
 // The brand home's users of the stand-in (its brand home data); the clock stands at Monday 2026-12-21 09:00.
@@ -133,6 +133,18 @@ test.describe('brand home: weekly injection', () => {
     const dose = page.getByTestId('zelvaro-dose-sheet')
     await expect(dose.locator('.van-picker-column__item')).toHaveText(['0.75', '1.5'])
     await expect(dose.locator('.van-picker-column__item--selected')).toHaveText('0.75')
+
+    // A drag on the wheel turns it and keeps the sheet; dragged down by its title bar, the sheet closes and nothing is saved.
+    const saves: string[] = []
+    page.on('request', (r) => void (r.method() === 'POST' && new URL(r.url()).pathname.includes('Alarm') && saves.push(r.url())))
+    const wheel = (await dose.locator('.van-picker-column').boundingBox())!
+    await drag(page, { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 }, { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 - 40 })
+    await expect(dose.locator('.van-picker-column__item--selected')).toHaveText('1.5')
+    const bar = (await dose.locator('.title').boundingBox())!
+    await drag(page, { x: bar.x + 10, y: bar.y + 5 }, { x: bar.x + 10, y: bar.y + 305 })
+    await expect(dose).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(saves).toEqual([])
   })
 })
 
