@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, drag, overlaysIn } from './fixtures'
+import { test, expect, drag, overlaysIn, shot } from './fixtures'
 import { signIn } from './signed_in'
 
 // The brand home's users of the stand-in (its brand home data); the clock stands at Monday 2026-12-21 09:00.
@@ -181,6 +181,16 @@ test.describe('brand home: daily tablet', () => {
       const dialog = page.getByTestId('step-up-dialog')
       await expect(dialog.getByTestId('step-up-message')).toContainText('使用Cadrix®3mg，满30天后')
       await expect(dialog.getByTestId('step-up-message')).toContainText('推荐维持剂量:7mg')
+      // A panel of 306 × 355 whose parts all fit in it; "立刻调整" on the primary gradient.
+      const look = await dialog.evaluate((panel) => {
+        const unit = document.getElementById('app')!.clientWidth / 375
+        const box = panel.getBoundingClientRect()
+        const bottoms = [...panel.querySelectorAll('.message, .hint, .buttons')].map((el) => el.getBoundingClientRect().bottom)
+        const now = getComputedStyle(panel.querySelector('[data-testid="step-up-now"]')!).backgroundImage
+        return { size: [Math.round(box.width / unit), Math.round(box.height / unit)], inside: bottoms.every((b) => b <= box.bottom + 0.5), now }
+      })
+      expect(look).toEqual({ size: [306, 355], inside: true, now: expect.stringMatching(/^linear-gradient/) })
+      if (tap === 'step-up-later') await shot(page, 'step-up-dialog')
       const posted = page.waitForRequest((r) => r.url().endsWith('/api/app/cadrix/drugPlanPopState'))
       await dialog.getByTestId(tap).click()
       expect((await posted).postDataJSON()).toEqual({ popStage: 1 })
