@@ -81,7 +81,10 @@ test.describe('brand home cards', () => {
     await expect(card.getByTestId('quelda-check-in')).toHaveAttribute('data-done', 'true')
     await expect(card.getByTestId('like-burst')).toBeAttached()
     expect(signs).toHaveLength(0)
-    await sign.getByRole('button', { name: '打卡' }).click()
+    // "打卡" is the primary button, 240 wide, on the brand's gradient.
+    const go = sign.getByRole('button', { name: '打卡' })
+    expect(await go.evaluate((b) => [Math.round(b.getBoundingClientRect().width / (document.getElementById('app')!.clientWidth / 375)), getComputedStyle(b).backgroundImage.startsWith('linear-gradient')])).toEqual([240, true])
+    await go.click()
     await expect(card.getByTestId('quelda-week-title')).toHaveText('下周用药')
     await expect(card.getByTestId('quelda-check-in')).toHaveAttribute('data-done', 'true')
     expect(signs.map((r) => r.postDataJSON())).toEqual([{ drugValue: 70 }])
