@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
 import { JsonResponse } from '@/framework/network/json_response'
+import type { JsonValue } from '@/framework/network/json'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { topPage } from '@/router/route_stack'
@@ -121,7 +122,7 @@ describe('device details routes', () => {
 })
 
 describe('device details load and unbinding', () => {
-  const ok = (data: unknown) => new JsonResponse({ status: 0, code: '0', rawMessage: '成功', data })
+  const ok = (data: JsonValue) => new JsonResponse({ status: 0, code: '0', rawMessage: '成功', data })
 
   it.each([
     ['a refusal', new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }), '服务繁忙'],
@@ -140,8 +141,8 @@ describe('device details load and unbinding', () => {
 
   it('a loaded meter in any state is unbound by its code', async () => {
     vi.spyOn(UserApi, 'bindDetail').mockResolvedValue(ok({ deviceType: 5, deviceSn: 'C8:FD', deviceState: 0 }))
-    const unbind = vi.spyOn(UserApi, 'unbindDevice').mockResolvedValue(new JsonResponse({ status: 1, code: '500', msg: '服务繁忙' }))
-    vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => void o.onConfirm?.())
+    const unbind = vi.spyOn(UserApi, 'unbindDevice').mockResolvedValue(new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }))
+    vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => void o?.onConfirm?.())
     const logic = new DeviceDetailsLogic('/device/details')
     await logic.bindDetail(5, 'C8:FD')
     logic.unbindDevice()
