@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, overlaysIn } from './fixtures'
+import { test, expect, drag, overlaysIn, shot } from './fixtures'
 import { signIn } from './signed_in'
 
 // The brand home's users of the stand-in (its brand home data); the clock stands at Monday 2026-12-21 09:00.
@@ -148,6 +148,18 @@ test.describe('brand home: weekly injection', () => {
     const dose = page.getByTestId('zelvaro-dose-sheet')
     await expect(dose.locator('.van-picker-column__item')).toHaveText(['0.75', '1.5'])
     await expect(dose.locator('.van-picker-column__item--selected')).toHaveText('0.75')
+
+    // A drag on the wheel turns it and keeps the sheet; dragged down by its title bar, the sheet closes and nothing is saved.
+    const saves: string[] = []
+    page.on('request', (r) => void (r.method() === 'POST' && new URL(r.url()).pathname.includes('Alarm') && saves.push(r.url())))
+    const wheel = (await dose.locator('.van-picker-column').boundingBox())!
+    await drag(page, { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 }, { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 - 40 })
+    await expect(dose.locator('.van-picker-column__item--selected')).toHaveText('1.5')
+    const bar = (await dose.locator('.title').boundingBox())!
+    await drag(page, { x: bar.x + 10, y: bar.y + 5 }, { x: bar.x + 10, y: bar.y + 305 })
+    await expect(dose).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(saves).toEqual([])
   })
 })
 
@@ -184,6 +196,16 @@ test.describe('brand home: daily tablet', () => {
       const dialog = page.getByTestId('step-up-dialog')
       await expect(dialog.getByTestId('step-up-message')).toContainText('使用Cadrix®3mg，满30天后')
       await expect(dialog.getByTestId('step-up-message')).toContainText('推荐维持剂量:7mg')
+      // A panel of 306 × 355 whose parts all fit in it; "立刻调整" on the primary gradient.
+      const look = await dialog.evaluate((panel) => {
+        const unit = document.getElementById('app')!.clientWidth / 375
+        const box = panel.getBoundingClientRect()
+        const bottoms = [...panel.querySelectorAll('.message, .hint, .buttons')].map((el) => el.getBoundingClientRect().bottom)
+        const now = getComputedStyle(panel.querySelector('[data-testid="step-up-now"]')!).backgroundImage
+        return { size: [Math.round(box.width / unit), Math.round(box.height / unit)], inside: bottoms.every((b) => b <= box.bottom + 0.5), now }
+      })
+      expect(look).toEqual({ size: [306, 355], inside: true, now: expect.stringMatching(/^linear-gradient/) })
+      if (tap === 'step-up-later') await shot(page, 'step-up-dialog')
       const posted = page.waitForRequest((r) => r.url().endsWith('/api/app/cadrix/drugPlanPopState'))
       await dialog.getByTestId(tap).click()
       expect((await posted).postDataJSON()).toEqual({ popStage: 1 })

@@ -19,7 +19,7 @@ function posts(page: Page, ending: string): Request[] {
 }
 
 test.describe('brand home cards', () => {
-  test('daily tablet: the stage dose and day, "修改" shakes; a check-off posts, a second tap posts again and shows the server\'s refusal', async ({ page }) => {
+  test('daily tablet: the stage dose and day, "修改" shakes; a check-off posts and says 打卡成功, a second tap posts again and shows the server\'s refusal', async ({ page }) => {
     const checkOffs = posts(page, '/api/app/cadrix/setTodayUserDrug')
     await openBrandHome(page, 12801)
     const card = page.getByTestId('tobrina-card')
@@ -32,6 +32,8 @@ test.describe('brand home cards', () => {
     await button.click()
     await expect(button).toHaveAttribute('data-done', 'true')
     await expect(card.getByTestId('tobrina-reward')).toHaveCount(0)
+    // The points are shown, and the card tells "打卡成功" as well.
+    await expect.poll(() => toasts(page)).toContain('打卡成功')
     expect(checkOffs).toHaveLength(1)
     // The check-in carries no body.
     expect(checkOffs[0]!.postData()).toBeNull()
@@ -79,7 +81,10 @@ test.describe('brand home cards', () => {
     await expect(card.getByTestId('quelda-check-in')).toHaveAttribute('data-done', 'true')
     await expect(card.getByTestId('like-burst')).toBeAttached()
     expect(signs).toHaveLength(0)
-    await sign.getByRole('button', { name: '打卡' }).click()
+    // "打卡" is the primary button, 240 wide, on the brand's gradient.
+    const go = sign.getByRole('button', { name: '打卡' })
+    expect(await go.evaluate((b) => [Math.round(b.getBoundingClientRect().width / (document.getElementById('app')!.clientWidth / 375)), getComputedStyle(b).backgroundImage.startsWith('linear-gradient')])).toEqual([240, true])
+    await go.click()
     await expect(card.getByTestId('quelda-week-title')).toHaveText('下周用药')
     await expect(card.getByTestId('quelda-check-in')).toHaveAttribute('data-done', 'true')
     expect(signs.map((r) => r.postDataJSON())).toEqual([{ drugValue: 70 }])
@@ -129,6 +134,10 @@ test.describe('brand home popups and product zone', () => {
     const copy = (await guide.getByTestId('guide-card').boundingBox())!
     expect(Math.abs(copy.x - card.x)).toBeLessThan(3)
     expect(Math.abs(copy.y - card.y)).toBeLessThan(3)
+    // The hand: 220 from the screen column's left edge, whatever the copy's margin; 40 below the copy.
+    const hand = (await guide.locator('.hand').boundingBox())!
+    expect(Math.round(hand.x)).toBe(220)
+    expect(Math.round(hand.y + hand.height - (copy.y + copy.height))).toBe(40)
   })
 
   test('the spread video played to its end shows its reward, which leads to the gifts above 9999 points', async ({ page }) => {

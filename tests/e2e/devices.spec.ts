@@ -210,7 +210,14 @@ test.describe('device list', () => {
     await expect(page.getByTestId('search-title')).toHaveText('正在搜索三诺智惠血糖仪')
     expect((await nativeCalls(page, 'scanBlueTooth')).at(-1)).toEqual({ name: 'SN-5J', type: 1 })
     await page.getByTestId('meter-not-found').click()
-    await expect(page.getByTestId('meter-not-found-sheet')).toContainText('该血糖仪设备与其他手机连接，请断开后重试。')
+    const sheet = page.getByTestId('meter-not-found-sheet')
+    await expect(sheet).toContainText('该血糖仪设备与其他手机连接，请断开后重试。')
+    // 320 height units of the screen, whatever its content: on a shorter screen the text scrolls inside.
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(320, 0)
+    await page.setViewportSize({ width: 375, height: 609 })
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.height)).toBe(240)
+    await page.getByText('知道了').scrollIntoViewIfNeeded()
+    await expect(page.getByText('知道了')).toBeInViewport()
   })
 })
 

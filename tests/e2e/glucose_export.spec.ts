@@ -62,6 +62,21 @@ test.describe('glucose report statistics and exports', () => {
     await stats.getByTestId('more-drugs').click()
     await expect(stats.getByTestId('drug-card')).toHaveCount(3)
     await expect(stats.getByTestId('more-drugs')).toHaveCount(0)
+
+    // A pull ends as failed when its load is refused, as completed when it loads.
+    const pull = async () => {
+      await stats.locator('.scroll').evaluate((el) => (el.scrollTop = 0))
+      const box = (await stats.boundingBox())!
+      await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 })
+    }
+    const head = stats.locator('.van-pull-refresh__head')
+    await page.route('**/api/app/userData/getStatisticsData*', (r) => r.fulfill({ json: { status: 1, code: '500', msg: '服务繁忙', data: null } }))
+    await pull()
+    await expect(head).toHaveText('刷新失败')
+    await page.unroute('**/api/app/userData/getStatisticsData*')
+    await expect(head).toHaveText('')
+    await pull()
+    await expect(head).toHaveText('刷新成功')
   })
 
   test('month table: pull for the month before and back, a value bubble, a long press deletes and brings back this month', async ({ page }) => {
@@ -71,10 +86,23 @@ test.describe('glucose report statistics and exports', () => {
     const table = page.getByTestId('chart-page')
     await expect(table.getByTestId('table-month')).toHaveText('2026-12')
     await expect(table.getByTestId('month-row')).toHaveCount(31)
-    // Two fasting values on the 3rd: only the first; 35.2 in grey, not white.
+    // Built while its tab was hidden, the table still opens at today's row (44 units a day).
+    const list = table.getByTestId('month-list')
+    const scroll = await list.evaluate((host) => ({ top: host.scrollTop, wanted: Math.min((44 * 20 * host.clientWidth) / 375, host.scrollHeight - host.clientHeight) }))
+    expect(scroll.wanted).toBeGreaterThan(0)
+    expect(Math.abs(scroll.top - scroll.wanted)).toBeLessThanOrEqual(1)
+    // Rows are built as they come near the view: the values of the 3rd and the 5th are not there yet,
+    // and the guide, placed once the month is built, finds no value cell near the 21st.
     const values = table.getByTestId('month-value')
+    await expect(values).toHaveCount(0)
+    // Past the guide's placing, 200 ms after the month was built.
+    await page.waitForTimeout(500)
+    await list.evaluate((el) => (el.scrollTop = 0))
+    // Two fasting values on the 3rd: only the first; 35.2 in white on the white cell.
     await expect(values).toHaveText(['5.6', '12.25', '35.2'])
-    await expect(values.nth(2)).toHaveCSS('color', 'rgb(153, 153, 153)')
+    await expect(values.nth(2)).toHaveCSS('color', 'rgb(255, 255, 255)')
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('table-guide')).toHaveCount(0)
     // "12.25" at bedtime (the last column) stays within its cell, and the nine columns keep equal shares.
     const fit = await values.nth(1).evaluate((cell) => ({
       text: cell.firstElementChild!.getBoundingClientRect().width,
@@ -83,15 +111,18 @@ test.describe('glucose report statistics and exports', () => {
     }))
     expect(fit.text).toBeLessThanOrEqual(fit.cell)
     expect(new Set(fit.widths).size).toBe(1)
-    // Built while its tab was hidden, the table still opens at today's row (44 units a day).
-    const list = table.getByTestId('month-list')
-    const scroll = await list.evaluate((host) => ({ top: host.scrollTop, wanted: Math.min((44 * 20 * host.clientWidth) / 375, host.scrollHeight - host.clientHeight) }))
-    expect(scroll.wanted).toBeGreaterThan(0)
-    expect(Math.abs(scroll.top - scroll.wanted)).toBeLessThanOrEqual(1)
-    // Its guide points at the last value cell (the 5th) once that is on screen: a clear bubble below
-    // the cell, moved 31 height units up and 33 units right, its arrow at the start (50 px left of its middle).
-    await expect(page.getByTestId('table-guide')).toHaveCount(0)
-    await list.evaluate((el) => (el.scrollTop = 0))
+
+    await standsStill(list)
+    const box = (await list.boundingBox())!
+    await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 })
+    await expect(table.getByTestId('table-month')).toHaveText('2026-11')
+    await expect(table.getByTestId('month-row')).toHaveCount(30)
+    await expect(values).toHaveText(['3.1'])
+    // The pull has settled back before the value is tapped.
+    await expect(table.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/)
+
+    // The month built at the top: its guide points at the last value cell near there (the 10th), a clear
+    // bubble below the cell, moved 31 height units up and 33 units right, its arrow at the start (50 px left of its middle).
     await expect(page.getByTestId('table-guide')).toBeVisible()
     await overlaysIn(page)
     await page.waitForTimeout(700)
@@ -122,16 +153,6 @@ test.describe('glucose report statistics and exports', () => {
     await tab(page, '图表').click()
     await expect(page.getByTestId('table-guide')).toBeVisible()
 
-    await list.evaluate((el) => (el.scrollTop = 0))
-    await standsStill(list)
-    const box = (await list.boundingBox())!
-    await drag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 })
-    await expect(table.getByTestId('table-month')).toHaveText('2026-11')
-    await expect(table.getByTestId('month-row')).toHaveCount(30)
-    await expect(values).toHaveText(['3.1'])
-    // The pull has settled back before the value is tapped.
-    await expect(table.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/)
-
     await values.first().click()
     const bubble = page.getByTestId('value-bubble')
     await expect(bubble).toContainText('午餐后')
@@ -145,11 +166,15 @@ test.describe('glucose report statistics and exports', () => {
     await shot(page, 'value-bubble')
     await expect(page.getByTestId('table-guide')).toHaveCount(0)
 
-    // Pull up at the end: the month after.
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    // Pull up at the end: the month after, the list where it stood (not back at the top).
+    const end = await list.evaluate((el) => (el.scrollTop = el.scrollHeight, el.scrollTop))
     await expect(table.getByTestId('table-month')).toHaveText('2026-12')
+    await page.waitForTimeout(300)
+    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - end)).toBeLessThanOrEqual(1)
 
     // Long press on 12.25, then "确定".
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(values).toHaveText(['5.6', '12.25', '35.2'])
     const target = values.nth(1)
     const t = (await target.boundingBox())!
     await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2)
@@ -199,6 +224,14 @@ test.describe('glucose report statistics and exports', () => {
       if (p === '/api/app/pass/upload') uploads.push(`${p} ${(r.headers()['content-type'] ?? '').split(';')[0]}`)
       if (p === '/api/app/glucose/glucoseExportInsertImageType') uploads.push(`${p} ${r.postData() ?? ''}`)
     })
+    // A second daily row (the week's doses), so that a separator lies between the rows.
+    await page.route('**/api/app/userData/getExportUserTrendData*', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: { exportList: Array<Record<string, unknown>> } }
+      const first = body.data.exportList[0]!
+      body.data.exportList.push({ ...first, dataName: '门冬胰岛素', type: 1, drugType: 1, unit: 'U' })
+      await route.fulfill({ response: res, json: body })
+    })
     await signIn(page, STATS_USER)
     await openReport(page)
     await page.getByTestId('report-export').click()
@@ -210,6 +243,16 @@ test.describe('glucose report statistics and exports', () => {
 
     await expect(page.getByTestId('page-export-preview')).toBeVisible()
     await expect(page.getByTestId('trend-share-range')).toHaveText('2026.12.15-2026.12.21')
+    // Between the daily rows: 48 dashes of 3 by 1 units, 30 units in from the left.
+    const rule = page.getByTestId('daily-table').getByTestId('dashed-line').first()
+    await expect(rule.locator('.dash')).toHaveCount(48)
+    const ruled = await rule.evaluate((el) => {
+      const unit = document.getElementById('app')!.clientWidth / 375
+      const first = el.firstElementChild!.getBoundingClientRect()
+      const table = el.closest('[data-testid="daily-table"]')!.getBoundingClientRect()
+      return [Math.round((first.left - table.left) / unit), Math.round(first.width / unit), Math.round(first.height / unit)]
+    })
+    expect(ruled).toEqual([30, 3, 1])
     await expect(page.getByTestId('statistic-share').getByTestId('drug-card')).toHaveCount(3)
     const share = page.getByTestId('export-share')
     // The picture is captured, uploaded and registered once drawn.

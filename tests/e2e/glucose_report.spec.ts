@@ -274,6 +274,8 @@ test.describe('glucose report', () => {
     await drag(page, { x: w.x + w.width - 20, y: w.y + w.height / 2 }, { x: w.x + 20, y: w.y + w.height / 2 }, 8)
     const action = weight.locator('xpath=../..').getByTestId('swipe-delete')
     await expect(action).toBeInViewport()
+    // The pane is half the row wide.
+    expect(Math.abs((await action.boundingBox())!.width - w.width / 2)).toBeLessThanOrEqual(1)
     await shot(page, 'swiped')
     // The reload after the first delete may still hold the loading overlay over the list.
     await action.dispatchEvent('click')

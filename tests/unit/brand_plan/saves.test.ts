@@ -106,16 +106,22 @@ describe('daily-tablet stage saves', () => {
     expect(logic.state.saving.value).toBe(false)
   })
 
-  it('a refused first reminder keeps the sheet open without a message, and the campaign still hears of it', async () => {
+  it.each([
+    ['a refused first reminder keeps the sheet open without a message, and the campaign task is not reported', '{"status":1,"message":"提醒保存失败"}', false],
+    ['a saved first reminder reports the campaign task', '{"status":0,"data":null}', true],
+  ])('%s', async (_, answer, reported) => {
+    const { AlarmReminderService } = await import('@/app/alarm_reminder/service/alarm_reminder_service')
+    Get.put(AlarmReminderService, { resetTobrinaReminder: vi.fn(async () => undefined) } as unknown as InstanceType<typeof AlarmReminderService>)
     const taskCallBack = vi.fn(async () => ({ done: true }))
     const logic = new TobrinaMedicineTimeLogic('/tobrina-medicine-time')
     logic.arguments = { fromSpringTask: true, taskCallBack, taskPostData: { id: 3 } }
-    answers['/api/app/cadrix/setCadrixAlarm'] = '{"status":1,"message":"提醒保存失败"}'
+    answers['/api/app/cadrix/setCadrixAlarm'] = answer
     const { TobrinaAlarmInfoDTO } = await import('@/app/main/api/dto/first/tobrina_dto')
     await logic.saveAlarmSetting(TobrinaAlarmInfoDTO.create({ frequency: 1, frequencyValue: 127, pushTime: 390 }))
-    await vi.waitFor(() => expect(logic.taskResult).toEqual({ done: true }))
-    expect(VIMOLoading.showToast).not.toHaveBeenCalled()
-    expect(taskCallBack).toHaveBeenCalledWith({ id: 3 })
+    await new Promise((r) => setTimeout(r, 0))
     expect(logic.state.showSpringButton.value).toBe(true)
+    expect(taskCallBack.mock.calls).toEqual(reported ? [[{ id: 3 }]] : [])
+    expect(logic.taskResult ?? null).toEqual(reported ? { done: true } : null)
+    if (!reported) expect(VIMOLoading.showToast).not.toHaveBeenCalled()
   })
 })

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
 import { JsonResponse } from '@/framework/network/json_response'
+import type { JsonValue } from '@/framework/network/json'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { topPage } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { UserApi } from '@/app/user/api/user_api'
 import { DeviceListBean } from '@/app/user/api/dto/device/device_list'
 import { DeviceListLogic } from '@/app/user/pages/device_list/device_list_logic'
@@ -116,5 +118,35 @@ describe('device details routes', () => {
     void logic.jumpsyncDate()
     await settle()
     expect([topPage()?.name, topPage()?.arguments]).toEqual([route, args])
+  })
+})
+
+describe('device details load and unbinding', () => {
+  const ok = (data: JsonValue) => new JsonResponse({ status: 0, code: '0', rawMessage: '成功', data })
+
+  it.each([
+    ['a refusal', new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }), '服务繁忙'],
+    ['a success without its data', ok(null), '设备信息加载失败'],
+  ])('%s shows its toast over the empty detail, and 解除绑定 then sends nothing', async (_, answer, toast) => {
+    vi.spyOn(UserApi, 'bindDetail').mockResolvedValue(answer)
+    const unbind = vi.spyOn(UserApi, 'unbindDevice')
+    const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog')
+    const logic = new DeviceDetailsLogic('/device/details')
+    await logic.bindDetail(5, 'C8:FD')
+    expect(toasts).toEqual([toast])
+    logic.unbindDevice()
+    await settle()
+    expect([confirm.mock.calls.length, unbind.mock.calls.length]).toEqual([0, 0])
+  })
+
+  it('a loaded meter in any state is unbound by its code', async () => {
+    vi.spyOn(UserApi, 'bindDetail').mockResolvedValue(ok({ deviceType: 5, deviceSn: 'C8:FD', deviceState: 0 }))
+    const unbind = vi.spyOn(UserApi, 'unbindDevice').mockResolvedValue(new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }))
+    vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => void o?.onConfirm?.())
+    const logic = new DeviceDetailsLogic('/device/details')
+    await logic.bindDetail(5, 'C8:FD')
+    logic.unbindDevice()
+    await settle()
+    expect(unbind.mock.calls).toEqual([['C8:FD', 5]])
   })
 })

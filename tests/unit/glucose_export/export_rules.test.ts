@@ -73,9 +73,9 @@ describe('month table', () => {
     expect([d(2024, 2, 1), d(2000, 2, 1), d(2100, 2, 1)].map(getSumDay)).toEqual([29, 29, 28])
   })
 
-  it('a value outside 1.1–34.9 is grey on the white cell, not white', () => {
+  it('a value outside 1.1–34.9 is white on the white cell', () => {
     Get.put(EventService, new EventService())
     Get.put(GlucoseTargetService, new GlucoseTargetService())
-    expect([0.9, 35.2, 5.0].map((v) => cellColour(0, v))).toEqual([0xff999999, 0xff999999, 0xff37bd83])
+    expect([0.9, 35.2, 5.0].map((v) => cellColour(0, v))).toEqual([0xffffffff, 0xffffffff, 0xff37bd83])
   })
 })

@@ -55,7 +55,7 @@ describe('the record list\'s sync', () => {
     Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
     const service = new HealthPlatformService()
     const status: PlatformStatusMap = { huawei_health: { isBound: true, isSupported: true, platformType: 100, bindStatus: 1, authData: opts.authData ?? [], bindThirdValue: '' } }
-    vi.spyOn(service, 'checkBindingStatus').mockResolvedValue(status)
+    const bindingStatus = vi.spyOn(service, 'checkBindingStatus').mockResolvedValue(status)
     vi.spyOn(service, 'checkHuaweiHealthPrivacyAuth').mockResolvedValue(opts.privacy)
     vi.spyOn(service, 'syncHealthData').mockImplementation(async (onComplete, platform, silent, o = {}) => {
       script.calls.push({ platform, silent, dataTypes: [...(o.dataTypes ?? [])] })
@@ -80,7 +80,7 @@ describe('the record list\'s sync', () => {
       return name === '/glucose/sync-data' ? { success: true } : undefined
     })
     const health = new ReportHealthPlatform({ state, closed: () => false, refreshAllData: refresh })
-    return { health, refresh, toasts, pushed }
+    return { health, refresh, toasts, pushed, bindingStatus }
   }
 
   it('the privacy switch off: its toast and no sync', async () => {
@@ -125,8 +125,8 @@ describe('the record list\'s sync', () => {
     expect(toasts).toEqual(['成功同步4条数据'])
   })
 
-  it('a binding without the step permission: the tip once, the toast afterwards', async () => {
-    const { health, toasts } = await setUp({ privacy: PrivacyAuthStatus.authorized, authData: [{ type: 'glucose', state: 1 }, { type: 'pressure', state: 1 }] })
+  it('a binding without the step permission: the tip once, the toast afterwards; the permissions are asked first each time', async () => {
+    const { health, toasts, bindingStatus } = await setUp({ privacy: PrivacyAuthStatus.authorized, authData: [{ type: 'glucose', state: 1 }, { type: 'pressure', state: 1 }] })
     const shown: unknown[] = []
     vi.spyOn(AppRouter, 'showDialog').mockImplementation(async (view) => void shown.push((view as { props?: unknown }).props))
     for (let i = 0; i < 2; i++) {
@@ -137,6 +137,7 @@ describe('the record list\'s sync', () => {
     expect(shown).toHaveLength(1)
     expect(shown[0]).toMatchObject({ hasData: true, count: 5 })
     expect(toasts).toEqual(['成功同步5条数据'])
+    expect(bindingStatus).toHaveBeenCalledTimes(2)
   })
 
   it('a failed sync shows no result', async () => {

@@ -22,12 +22,14 @@ export interface WheelSheetOptions {
   boldItems?: boolean
   /** Wheels of their own widths: each wheel's width and the space before it (the first after the label), in design units. */
   wheelLayout?: { widths: number[]; gaps: number[] }
+  /** A drag down outside the wheels closes the sheet, answering null. */
+  dragToClose?: boolean
   testId: string
 }
 
 /**
  * The kit's framed wheel sheet as an entry of the stack: a tap outside does
- * not close it; the system back closes it answering null. It closes itself
+ * not close it; the system back (and, with `dragToClose`, a drag down) closes it answering null. It closes itself
  * before its caller acts on the answer.
  */
 export async function showWheelSheet(opts: WheelSheetOptions, name: string): Promise<WheelSheetAnswer | null> {
@@ -40,6 +42,7 @@ export async function showWheelSheet(opts: WheelSheetOptions, name: string): Pro
           onDone: (indexes: number[], turned: boolean[]) => AppRouter.back({ result: { kind: 'done', indexes, turned } }),
           onClose: () => AppRouter.back({ result: { kind: 'close' } }),
           onBack: () => AppRouter.back({ result: { kind: 'back' } }),
+          onDismiss: () => AppRouter.back(),
         } as never)
     },
   }

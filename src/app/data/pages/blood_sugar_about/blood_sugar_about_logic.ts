@@ -255,22 +255,27 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     return { startTime: midnight - (days - 1) * DAY_MS, endTime: now.getTime() }
   }
 
-  async loadStatisticData(start: number, end: number): Promise<void> {
+  /** False when the server refused the load; an answer overtaken by a later load counts as done. */
+  async loadStatisticData(start: number, end: number): Promise<boolean> {
     const n = ++this.seq.statistic
     const ring = VIMOLoading.show()
     const res = await HealthApi.getStatisticsData(start, end)
-    if (!this.current('statistic', n)) return void VIMOLoading.dismiss({ ring })
+    if (!this.current('statistic', n)) {
+      void VIMOLoading.dismiss({ ring })
+      return true
+    }
     if (res.status !== 0) {
       void VIMOLoading.showToast(res.message)
       this.state.statisticData.value = StatisticDataDTO.fromJson({})
-      return
+      return false
     }
     this.state.statisticData.value = StatisticDataDTO.fromJson(res.dataMap ?? {})
     void VIMOLoading.dismiss({ ring })
+    return true
   }
 
   /** The statistics of the last `days` days. */
-  loadStatisticFor(days: number): Promise<void> {
+  loadStatisticFor(days: number): Promise<boolean> {
     const r = this.getTimeRangeFromNow(days)
     return this.loadStatisticData(Math.floor(r.startTime / 1000), Math.floor(r.endTime / 1000))
   }

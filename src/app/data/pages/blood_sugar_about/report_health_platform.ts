@@ -236,7 +236,7 @@ export class ReportHealthPlatform {
   private async showSyncResult(platform: string, result: HealthSyncResult): Promise<void> {
     if (this.host.closed()) return
     const tipKey = `huawei_permission_tip_shown_${this.userId}`
-    if (platform === HUAWEI_HEALTH && KeyValueStorage.to.getBool(tipKey) !== true && (await this.huaweiPermissionIncomplete())) {
+    if (platform === HUAWEI_HEALTH && (await this.huaweiPermissionIncomplete()) && KeyValueStorage.to.getBool(tipKey) !== true) {
       await KeyValueStorage.to.setBool(tipKey, true)
       const { PermissionTipDialog } = await import('@/app/data/pages/glucose_report/widgets/permission_tip_dialog')
       await PermissionTipDialog.show({

@@ -57,11 +57,13 @@ export class DeviceDetailsLogic extends QZBaseLogic {
       Log.e(`设备详细信息读取失败：${err}`)
     }
     if (!detail) {
-      void VIMOLoading.showToast(res.message)
+      // A success whose data cannot be read is no success: its own message would say "成功".
+      void VIMOLoading.showToast(res.successful ? '设备信息加载失败' : res.message)
       return
     }
     void VIMOLoading.dismiss({ ring })
     this.state.detail.value = detail
+    this.state.loaded.value = true
   }
 
   getDeviceType(): number {
@@ -91,7 +93,8 @@ export class DeviceDetailsLogic extends QZBaseLogic {
   }
 
   unbindDevice(): void {
-    if (this.state.unbinding.value) return
+    // Before a detail has loaded there is no code: the post could only be refused.
+    if (this.state.unbinding.value || !this.state.loaded.value) return
     const d = this.state.detail.value
     if (d.deviceType === 1) {
       void this.askPenUnbind()

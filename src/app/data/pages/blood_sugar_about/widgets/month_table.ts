@@ -4,10 +4,9 @@ import { glucoseValueColor } from '../report_texts'
 /** Columns: the date, then slots 7, 0, 1 … 6 (column code k shows slot k − 1). */
 export const COLUMNS = [0, 8, 1, 2, 3, 4, 5, 6, 7] as const
 
-/** A value's text colour; outside 1.1–34.9 grey, so it stays readable on the white cell. */
+/** A value's text colour; outside 1.1–34.9 white, the cell's own fill, so that the value does not show. */
 export function cellColour(slot: number, value: number): number {
-  const c = glucoseValueColor(slot, value)
-  return c === 0xffffffff ? 0xff999999 : c
+  return glucoseValueColor(slot, value)
 }
 
 /**

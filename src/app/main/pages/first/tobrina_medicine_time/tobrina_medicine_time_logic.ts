@@ -133,12 +133,11 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
     const ring = VIMOLoading.show()
     const res = await TobrinaApi.setCadrixAlarm(alarmBody(record))
     void VIMOLoading.dismiss({ ring })
-    // The campaign hears of the attempt either way; its own server answers whether the task is done.
-    if (this.arguments.fromSpringTask === true) {
-      void this._checkTaskData()
-      this.state.showSpringButton.value = true
-    }
+    const spring = this.arguments.fromSpringTask === true
+    if (spring) this.state.showSpringButton.value = true
     if (!res.successful) return
+    // Only a saved reminder is reported as the campaign's task: the report pays its lantern and points.
+    if (spring) void this._checkTaskData()
     void AlarmReminderService.to.resetTobrinaReminder()
     announceSaved(res)
     void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')

@@ -863,8 +863,11 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     if (this.signing) return
     this.signing = true
     try {
-      // The check-in itself tells "打卡成功" or shows the points.
-      if (await AlarmReminderService.to.tobrinaSign()) this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
+      // The check-in shows its own toast or points; the card tells "打卡成功" once more.
+      if (await AlarmReminderService.to.tobrinaSign()) {
+        this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
+        void VIMOLoading.showToast('打卡成功')
+      }
     } finally {
       this.signing = false
     }

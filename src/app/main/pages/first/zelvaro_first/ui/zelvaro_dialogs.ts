@@ -63,6 +63,7 @@ export const ZelvaroDoseSettingDialog = {
         boldItems: true,
         button: '设置完成',
         advice: '请您根据药品说明书或医疗专业人士指导用药',
+        dragToClose: true,
         testId: 'zelvaro-dose-sheet',
       },
       '/pop/zelvaro-dose-setting',
