@@ -48,6 +48,11 @@ test.describe('the Quelda campaign', () => {
     await expect(body).toContainText('每周固定一天注射')
     expect(await body.innerHTML()).not.toContain('onerror')
     const article = page.getByTestId('page-cx-courtyard-article')
+    // The body runs behind the bar: a band of 100, then the article.
+    await expect.poll(async () => (await article.boundingBox())?.x).toBe(0)
+    const band = (await article.getByTestId('article-band').boundingBox())!
+    expect([band.y, band.height]).toEqual([0, 100])
+    expect((await article.getByTestId('course-detail').boundingBox())!.y).toBe(100)
     await article.getByTestId('app-bar-back').click()
     await expect(page.getByText('您的学习尚未完成')).toBeVisible()
     await page.getByText('继续学习').click()
