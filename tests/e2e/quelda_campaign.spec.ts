@@ -25,7 +25,7 @@ test.describe('the Quelda campaign', () => {
     // The go-scan button carries the shared pulsing hand; a scanned box is its picture tinted by the gradient.
     const hand = page.getByTestId('quelda-scan-card').getByTestId('hand-pointer').getByTestId('hand-animation')
     await expect(hand).toHaveAttribute('data-picture', 'assets/images/home/qihand.png')
-    expect(await hand.evaluate((el) => [el.offsetWidth, el.offsetHeight, getComputedStyle(el).animationDuration])).toEqual([55, 45, '0.5s'])
+    expect(await hand.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight, getComputedStyle(el).animationDuration])).toEqual([55, 45, '0.5s'])
     const tint = page.locator('[data-testid="quelda-box"][data-lit="true"]').first().getByTestId('quelda-box-tinted')
     expect(
       await tint.evaluate((el) => {
