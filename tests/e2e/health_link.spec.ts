@@ -66,6 +66,19 @@ test.describe('linking Huawei Health', () => {
     await expect(page.getByTestId('huawei-oauth-page')).toHaveCount(0)
     expect(await toasts(page)).toContain('已授权')
 
+    // A link the server no longer holds is not "已授权" on the stored grant alone: the guide binds that grant again.
+    await api(page, 'hwlink-token-13001', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: '' })
+    const toastsBefore = (await toasts(page)).length
+    await page.evaluate(() => void window.__app!.router.push('/health/bind-guide'))
+    await page.getByTestId('page-health-bind-guide').getByText('去授权').click()
+    await expect(page.getByText('华为运动健康 账号授权成功')).toBeVisible()
+    await expect(page.getByTestId('huawei-oauth-page')).toHaveCount(0)
+    expect((await toasts(page)).slice(toastsBefore)).not.toContain('已授权')
+    const bound = await api(page, 'hwlink-token-13001', '/api/app/healthPlatform/bindData', {})
+    expect((bound.data as { bindData: Array<{ platformType: number; bindStatus: number }> }).bindData).toContainEqual(expect.objectContaining({ platformType: 100, bindStatus: 1 }))
+    await page.getByText('确定').click()
+    await expect.poll(async () => (await top(page)).name).toBe('/health/platform-manage')
+
     // A renewal with the link still valid goes through the binding, then straight to the management page.
     await page.evaluate(() => void window.__app!.router.push('/health/bind-guide', { arguments: { platformType: 'huawei_health', needReauth: true } }))
     await expect(page.getByTestId('page-health-bind-guide')).toHaveCount(1)

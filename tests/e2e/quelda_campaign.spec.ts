@@ -22,6 +22,17 @@ test.describe('the Quelda campaign', () => {
     await openCampaign(page, 13501)
     await expect(page.getByTestId('quelda-remain')).toHaveText('1支')
     await shot(page, 'quelda-campaign')
+    // The go-scan button carries the shared pulsing hand; a scanned box is its picture tinted by the gradient.
+    const hand = page.getByTestId('quelda-scan-card').getByTestId('hand-pointer').getByTestId('hand-animation')
+    await expect(hand).toHaveAttribute('data-picture', 'assets/images/home/qihand.png')
+    expect(await hand.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight, getComputedStyle(el).animationDuration])).toEqual([55, 45, '0.5s'])
+    const tint = page.locator('[data-testid="quelda-box"][data-lit="true"]').first().getByTestId('quelda-box-tinted')
+    expect(
+      await tint.evaluate((el) => {
+        const a = getComputedStyle(el, '::after')
+        return [a.backgroundImage.split('(')[0], a.mixBlendMode, a.maskImage || a.webkitMaskImage]
+      }),
+    ).toEqual(['radial-gradient', 'multiply', expect.stringContaining('scan_box_act2024_fendra_box_highlight.png')])
 
     // One box more: the scanner joins it to the campaign and closes itself.
     await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
@@ -37,6 +48,11 @@ test.describe('the Quelda campaign', () => {
     await expect(body).toContainText('每周固定一天注射')
     expect(await body.innerHTML()).not.toContain('onerror')
     const article = page.getByTestId('page-cx-courtyard-article')
+    // The body runs behind the bar: a band of 100, then the article.
+    await expect.poll(async () => (await article.boundingBox())?.x).toBe(0)
+    const band = (await article.getByTestId('article-band').boundingBox())!
+    expect([band.y, band.height]).toEqual([0, 100])
+    expect((await article.getByTestId('course-detail').boundingBox())!.y).toBe(100)
     await article.getByTestId('app-bar-back').click()
     await expect(page.getByText('您的学习尚未完成')).toBeVisible()
     await page.getByText('继续学习').click()

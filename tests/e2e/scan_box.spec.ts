@@ -295,6 +295,34 @@ test.describe('drug-box scanning', () => {
     await expect(page.getByTestId('gift-points')).toHaveText('50 米粒')
   })
 
+  test('the weekly card sits on the white bottom panel with the pulsing hand beside 了解更多 and a spinner while its picture loads', async ({ page }) => {
+    await signIn(page, user(12908))
+    await grantCamera(page)
+    // The round picture is held back, so its loading shows.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/file\/.*\.(png|jpe?g)$/, async (r) => {
+      await held
+      await r.continue()
+    })
+    await open(page, '/scanning?forChangeMed=1')
+    await scan(page, code('10', '00', '0', 19100))
+    const card = page.getByTestId('weekly-card')
+    await expect(card).toBeVisible()
+    await expect(page.getByTestId('sheet-view').getByTestId('weekly-card')).toBeVisible()
+    await expect(page.getByTestId('scan-tasks')).toHaveCount(0)
+    await expect(card.getByTestId('weekly-card-picture').locator('.van-loading')).toBeVisible()
+    const hand = card.getByTestId('hand-animation')
+    const box = (await hand.boundingBox())!
+    // Its size unscaled by the pulse.
+    expect(await hand.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([123, 97])
+    expect(box.y + box.height).toBeLessThanOrEqual(812)
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
+    expect(await hand.getAttribute('data-picture')).toMatch(/^assets\/images\/home\/\w*guide_hand\.png$/)
+    release()
+    await expect(card.getByTestId('weekly-card-picture').locator('.van-loading')).toHaveCount(0)
+  })
+
   test('the scan guide opens the scanner on top of itself', async ({ page }) => {
     await signIn(page, user(12905))
     await grantCamera(page)

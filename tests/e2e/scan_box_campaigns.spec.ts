@@ -6,6 +6,7 @@ const user = (userid: number, group: string, clientType: number, theme: string) 
 const TOBRINA_NEW = user(13601, 'tobrina', 4, 'Tobrina')
 const TOBRINA_PAST = user(13604, 'tobrina', 4, 'Tobrina')
 const TOBRINA_ENDED = user(13605, 'tobrina', 4, 'Tobrina')
+const TOBRINA_PAST_READY = user(19101, 'tobrina', 4, 'Tobrina')
 const BELVO_STAGE1 = user(13611, 'belvo', 1, 'Dravin')
 const BELVO_READY = user(13613, 'belvo', 1, 'Dravin')
 const COURTYARD_LOW = user(13621, 'courtyard', 1, 'Lumera')
@@ -67,6 +68,39 @@ test.describe('daily-tablet campaign', () => {
     for (let i = 0; i < 3; i++) await page.clock.fastForward(1000)
     await expect.poll(details).toBeGreaterThanOrEqual(4)
     await expect(page.getByTestId('countdown')).toHaveText('--天--时--分--秒后停止兑换')
+  })
+
+  test('past the stop time the reloads leave the exchange guide where the user scrolled it', async ({ page }) => {
+    // A shorter screen, so the gift lies below the first view.
+    await page.setViewportSize({ width: 375, height: 560 })
+    await signIn(page, TOBRINA_PAST_READY)
+    const details = countDetails(page)
+    await openCampaign(page, '/activity/tobrinaActivity/home', '66', '1')
+    // The exchange step is due: the page scrolls to the gift once, with the guide on it.
+    const exchange = page.getByTestId('exchange-button')
+    await expect(page.getByTestId('gift-row')).toBeAttached()
+    await page.clock.fastForward(1000)
+    await expect(exchange).toBeInViewport()
+    await expect(page.getByTestId('gift-row').getByTestId('guide-hand')).toBeVisible()
+    /** Reads, or sets, how far the page's scrolling body is scrolled. */
+    const scrollTop = (to?: number) =>
+      page.evaluate((top) => {
+        let el: HTMLElement | null = document.querySelector('[data-testid="exchange-button"]')
+        while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement
+        if (el && top !== undefined) el.scrollTop = top
+        return el ? el.scrollTop : -1
+      }, to)
+    await expect.poll(() => scrollTop()).toBeGreaterThan(0)
+    // The user scrolls back to the top; the reloads of the passed stop time go on and move nothing.
+    await scrollTop(0)
+    const before = details()
+    for (let i = 0; i < 3; i++) {
+      await page.clock.fastForward(1000)
+      await page.waitForTimeout(800)
+    }
+    await expect.poll(details).toBeGreaterThanOrEqual(before + 3)
+    expect(await scrollTop()).toBe(0)
+    await expect(page.getByTestId('gift-row').getByTestId('guide-hand')).toBeVisible()
   })
 })
 

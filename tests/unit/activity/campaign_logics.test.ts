@@ -25,7 +25,12 @@ beforeEach(async () => {
   details = {}
   held = {}
   const stageOf = (url: unknown) => new URL(String(url), 'http://x').searchParams.get('stage') ?? ''
-  const server = fakeServer((config) => ({ body: JSON.stringify({ status: 0, data: details[stageOf(server.client.axios.getUri(config))] ?? {} }) }))
+  const server = fakeServer((config) => {
+    const d = details[stageOf(server.client.axios.getUri(config))]
+    // A detail of the form { refused: text } is a refusal in the server's words.
+    if (d && 'refused' in d) return { body: JSON.stringify({ status: 1, code: 'E500', message: (d as { refused: string }).refused }) }
+    return { body: JSON.stringify({ status: 0, data: d ?? {} }) }
+  })
   sent = server.sent
   const adapter = server.client.axios.defaults.adapter as (c: unknown) => Promise<unknown>
   server.client.axios.defaults.adapter = async (c) => {
@@ -107,12 +112,27 @@ describe('daily-tablet countdown', () => {
     // Run out: a reload, and while the detail still names the stop time, one more each second.
     await vi.advanceTimersByTimeAsync(1000)
     expect(detailCalls()).toBe(before + 1)
+    // These reloads put no guide back and ask for no scroll to the gift (the exchange step is due here).
+    logic.state.showGuide.value = false
+    logic.state.scrollToAward.value = false
     await vi.advanceTimersByTimeAsync(5000)
     expect(detailCalls()).toBe(before + 6)
     expect(parts(logic)).toBe('0/0/0/0')
+    expect([logic.state.showGuide.value, logic.state.scrollToAward.value]).toEqual([false, false])
     logic.onClose()
     await vi.advanceTimersByTimeAsync(5000)
     expect(detailCalls()).toBe(before + 6)
+  })
+
+  it("a refusal in the server's words toasts the poor-network text and keeps what is shown", async () => {
+    details['1'] = { actStatus: 3, alreadyScanBoxNum: 1 }
+    const logic = tobrina()
+    await logic.loadData()
+    details['1'] = { refused: '活动不存在' }
+    await logic.loadData()
+    expect(toasts).toEqual(['当前网络不佳，请检查网络'])
+    expect(logic.state.detail.value.alreadyScanBoxNum).toBe(1)
+    logic.onClose()
   })
 
   it('marks the first course not yet studied as the current one, and sets the study flag', async () => {

@@ -66,8 +66,11 @@ describe('shared campaign popup: remaining time and layout', () => {
     expect(commonActivityDialogLayout({ tipImage: 'x.png' }, { onJoin: join, ...opts }, NOW)).toMatchObject(expected)
   })
 
-  it('turns every backslash of the picture path into a slash on the file host', () => {
-    expect(commonActivityDialogLayout({ tipImage: 'images\\pop\\a.png' }, { onJoin: join }, NOW).image).toMatch(/\/file\/images\/pop\/a\.png$/)
+  it.each([
+    ['a path with backslashes', 'images\\pop\\a.png', 'images/pop/a.png'],
+    ['a path that is a whole address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+  ])('puts %s on the file host, every backslash a slash', (_case, tipImage, path) => {
+    expect(commonActivityDialogLayout({ tipImage }, { onJoin: join }, NOW).image).toBe(`${import.meta.env.VITE_FILE_HOST}/file/${path}`)
   })
 })
 

@@ -6,6 +6,10 @@ import { AppRouter } from '@/router/app_router'
 import { topEntry } from '@/router/route_stack'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { checkAppHealthPopup, checkLumeramonthlyDialog, checkPointUpdateGuide, showGamesDialog } from '@/app/activity/service/home_popups/picture_popups'
+import { checkNotification, getSpringAct2026Popup } from '@/app/activity/service/home_popups/notice_popups'
+import { Get } from '@/framework/di/container'
+import { AdherenceService } from '@/app/user/service/adherence_service'
+import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
 import { Inkor6ActivityCommonDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
 import { page } from '../router/router_fixture'
 import { campaignWorld, FILE, mountCampaignHost, OWN, unmountCampaignHost } from './activity_fixture'
@@ -203,5 +207,36 @@ describe('pen campaign picture', () => {
     await tap('inkor6-dialog-close')
     expect(top().name).toBe('/home')
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('drug-change notice', () => {
+  it.each([
+    ['/first', true],
+    ['/first-Zelvaro', false],
+    ['/gift', false],
+  ])('on the page %s it is asked for and shown: %s', async (current, shows) => {
+    const notice = { id: 1 }
+    const ask = vi.fn().mockResolvedValue([notice])
+    Get.put(AdherenceService, { getMedicineChangedNotification: ask } as unknown as AdherenceService)
+    const show = vi.spyOn(MedicineChanged, 'show').mockResolvedValue(undefined as never)
+    AppRouter.currentPage.value = current
+    const step = checkNotification()
+    await settle(1000)
+    expect(await step).toBe(shows)
+    expect([ask.mock.calls.length, show.mock.calls.length]).toEqual(shows ? [1, 1] : [0, 0])
+    Get.delete(AdherenceService)
+  })
+})
+
+describe('winter-fair popup', () => {
+  it.each([
+    ['its picture', 'images\\w.png', `${FILE}images/w.png`],
+    ['no picture text', undefined, FILE],
+  ])('with %s it queues the picture of popImage', async (_case, popImage, src) => {
+    world.answers['/api/spring/home/getActPop'] = { isShowPop: 1, popImage, url: 'https://h/x.html' }
+    expect(await getSpringAct2026Popup()).toBe(true)
+    await settle()
+    expect(byId('spring-act-pop').attributes('src')).toBe(src)
   })
 })

@@ -128,12 +128,27 @@ describe('binding', () => {
     expect([await env.tokens.getAccessToken(), env.cookies.mock.calls.length]).toEqual([null, 1])
   })
 
-  it('says "已授权" for a valid stored token at once: no page, no server call', async () => {
+  it('says "已授权" for a valid stored token only when the server holds the binding; otherwise binds the stored grant first', async () => {
     const env = await oauthEnv(null)
     await env.tokens.saveOAuthResult(granted())
     const done = vi.fn()
-    const r = await env.platform.bindPlatform(vi.fn(), done, 'huawei_health')
-    expect([r.success, r.message, done.mock.calls.length, env.open.mock.calls.length, env.api.bindHealthPlatform.mock.calls.length]).toEqual([true, '已授权', 1, 0, 0])
+    const r1 = await env.platform.bindPlatform(vi.fn(), done, 'huawei_health')
+    expect([r1.success, r1.message, done.mock.calls.length, env.open.mock.calls.length]).toEqual([true, '已授权', 1, 0])
+    expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('step', 100, 'o2', idToken('o2'))
+    env.api.getHealthPlatformBindData.mockResolvedValue(ok({ bindData: [{ platformType: 100, bindStatus: 1, bindThirdValue: 'o2' }] }))
+    await env.platform.bindPlatform(vi.fn(), done, 'huawei_health')
+    expect([env.api.bindHealthPlatform.mock.calls.length, done.mock.calls.length]).toEqual([1, 2])
+  })
+
+  it('a stored grant the server refuses to bind is no success', async () => {
+    const env = await oauthEnv(null)
+    await env.tokens.saveOAuthResult(granted())
+    env.api.bindHealthPlatform.mockResolvedValueOnce(ok({ bindState: false, msg: '该华为运动健康账号已关联其他Pelora账号' }))
+    const failed = vi.fn()
+    const done = vi.fn()
+    const r = await env.platform.bindPlatform(failed, done, 'huawei_health')
+    expect([r.success, r.message, failed.mock.calls[0]?.[0], done.mock.calls.length]).toEqual([false, '该华为运动健康账号已关联其他Pelora账号', '该华为运动健康账号已关联其他Pelora账号', 0])
+    expect(await env.tokens.getAccessToken()).toBeNull()
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
-import { fileHost } from '@/framework/network/own_hosts'
+import { fileUrl } from '@/framework/network/file_url'
 import { DialogManager, routeConditionMet, type RouteCondition } from '@/framework/service/dialog_manager'
 import { Log } from '@/framework/utils/log'
 import type { LinearGradient } from '@/ui/style/color'
@@ -97,9 +97,7 @@ export function deadlineStyleFor(actType: number | null, time: RemainingTime): D
 
 /** The campaign picture's address: the file host, then the server path with every backslash a slash. */
 export function campaignPictureAddress(path: string): string {
-  const clean = path.replaceAll('\\', '/')
-  if (/^https?:\/\//.test(clean)) return clean
-  return `${fileHost()}/file/${clean.replace(/^\/+/, '')}`
+  return fileUrl(path)
 }
 
 /** Everything the view draws, decided when the popup is queued. */

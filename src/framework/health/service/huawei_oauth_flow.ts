@@ -225,6 +225,15 @@ export async function bindPlatformWith(service: HealthPlatformService, onFailure
     const tokens = HealthTokenStorage.to
     if (await tokens.hasValidToken()) {
       Log.i('本地已有有效Token')
+      // "已授权" only when the server holds the binding too; otherwise the stored grant is bound first.
+      if (!(await service.isBound())) {
+        const oauth = await HuaweiOAuthService.to.flow()
+        const answer = await service.callBindApiForOAuth(convertScopesToAuthStr(tokens.getScope()), await tokens.getIdToken(), () => oauth.clearAuthData())
+        if (!answer.success) {
+          onFailure(answer.message)
+          return new HealthBindResult(false, answer.message, HUAWEI_HEALTH)
+        }
+      }
       onSuccess()
       return new HealthBindResult(true, '已授权', HUAWEI_HEALTH)
     }

@@ -26,7 +26,7 @@ export const NOTICE_DELAY_MS = 1000
 export async function checkNotification(): Promise<boolean> {
   await delay(NOTICE_DELAY_MS)
   Log.d(`检测变更用药，当前页面路径：${AppRouter.currentPage.value}`)
-  if (AppRouter.currentPage.value !== '/first' && AppRouter.currentPage.value !== '/first-Zelvaro') return false
+  if (AppRouter.currentPage.value !== '/first') return false
   try {
     const list = await AdherenceService.to.getMedicineChangedNotification()
     if (list.length === 0) return false
@@ -70,7 +70,8 @@ export async function getSpringAct2026Popup(): Promise<boolean> {
   const res = await ActivityApi.getSpringActPop()
   Log.d(`冬日游园活动弹框状态：${res}`)
   const data = answerData(res)
-  if (!data || numberOf(data.isShowPop) !== 1 || typeof data.popImage !== 'string') return false
+  if (!data || numberOf(data.isShowPop) !== 1) return false
+  const popImage = typeof data.popImage === 'string' ? data.popImage : ''
   const url = typeof data.url === 'string' ? data.url : ''
   const { default: component } = await import('./SpringActPopDialog.vue')
   const onTap = () => {
@@ -79,7 +80,7 @@ export async function getSpringAct2026Popup(): Promise<boolean> {
     void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '运营活动弹窗点击', { params: { 药物版本: drugName, 活动名称: '冬日游园贺新春' } })
     void openCampaignWeb(springActLink(url, drugName, noticeStatus()), undefined, 0)
   }
-  const view = withShownReport({ component: markRaw(component), props: { image: campaignPictureAddress(data.popImage), onTap } }, () => void ActivityApi.postSpringActPopRecord())
+  const view = withShownReport({ component: markRaw(component), props: { image: campaignPictureAddress(popImage), onTap } }, () => void ActivityApi.postSpringActPopRecord())
   void DialogManager.to.showDialog(view, { routeSettings: { name: 'SpringActPop' }, requiredRoute: onFirstHomeTab })
   return true
 }

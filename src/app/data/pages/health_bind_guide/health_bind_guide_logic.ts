@@ -33,7 +33,8 @@ export class HealthBindGuideLogic extends QZBaseLogic {
     const platform = this.state.platformType
     const needReauth = this.routeArgs.needReauth === true
     const service = HealthPlatformService.to
-    if (platform === 'huawei_health' && !needReauth && (await HealthTokenStorage.to.hasValidToken())) {
+    // "已授权" only for a link the server holds too; otherwise the bind below binds the stored grant first.
+    if (platform === 'huawei_health' && !needReauth && (await HealthTokenStorage.to.hasValidToken()) && (await service.isBound())) {
       if (this.isClosed) return
       Log.i('本地已有有效Token，直接跳转管理页')
       void VIMOLoading.showToast('已授权')

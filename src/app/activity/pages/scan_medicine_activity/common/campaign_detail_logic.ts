@@ -46,7 +46,7 @@ export abstract class CampaignDetailLogic<S extends CampaignRouteState> extends 
   /**
    * The detail of the shown campaign and stage. Null when a later load has
    * started or the page has closed meanwhile, and on a failure, which
-   * toasts and keeps what is shown. `log` sees every current answer.
+   * toasts the poor-network text and keeps what is shown. `log` sees every current answer.
    */
   protected async fetchDetail(log: (res: JsonResponse, data: JsonObject | undefined) => void): Promise<JsonObject | null> {
     const s = this.state
@@ -56,8 +56,7 @@ export abstract class CampaignDetailLogic<S extends CampaignRouteState> extends 
     const data = res.successful ? res.dataMap : undefined
     log(res, data)
     if (!data) {
-      // A refusal is told as the server words it; the network text only when no answer came.
-      if (!res.sessionEnded) void VIMOLoading.showToast(res.successful ? NETWORK_TEXT : res.failureText(NETWORK_TEXT))
+      if (!res.sessionEnded) void VIMOLoading.showToast(NETWORK_TEXT)
       return null
     }
     return data

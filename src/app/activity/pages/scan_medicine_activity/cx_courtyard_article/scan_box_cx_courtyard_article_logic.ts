@@ -30,14 +30,13 @@ export class ScanBoxCxCourtyardArticleLogic extends QZBaseLogic {
       return
     }
     const a = args as Record<string, unknown>
-    const noNeedStudy = intOf(a.noNeedStudy)
     this.state.isStudied.value = intOf(a.isStudyCourse) === 1
     const studied = this.state.isStudied.value
     this.courseDetailController.load({
       keyId: a.sysArticleId,
       learningProgress: studied ? 100 : 0,
       fromScanBoxCxCourtyard: 1,
-      ...(studied ? {} : { getArticleCallback: () => this.updateTrainingArticle(noNeedStudy, intOf(a.courseId), intOf(a.actStage), intOf(a.actType)) }),
+      ...(studied ? {} : { getArticleCallback: () => this.updateTrainingArticle(intOf(a.courseId), intOf(a.actStage), intOf(a.actType)) }),
     })
   }
 
@@ -46,12 +45,10 @@ export class ScanBoxCxCourtyardArticleLogic extends QZBaseLogic {
    * also after a refused report (the campaign page shows the course as the
    * server has it once it reloads).
    */
-  async updateTrainingArticle(noNeedStudy: number, courseId: number, actStage: number, actType: number): Promise<void> {
-    if (noNeedStudy === 0) {
-      const res = await ScanMedicineApi.scanBox2024StudyCourse({ courseId, actStage, actType })
-      if (this.isClosed) return
-      if (res.successful) void VIMOLoading.showToast('课程已完成学习')
-    }
+  async updateTrainingArticle(courseId: number, actStage: number, actType: number): Promise<void> {
+    const res = await ScanMedicineApi.scanBox2024StudyCourse({ courseId, actStage, actType })
+    if (this.isClosed) return
+    if (res.successful) void VIMOLoading.showToast('课程已完成学习')
     this.state.isStudied.value = true
   }
 

@@ -72,7 +72,16 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
     this.timeouts.add(t)
   }
 
-  async loadData(): Promise<void> {
+  loadData(): Promise<void> {
+    return this.load(true)
+  }
+
+  /**
+   * `checkGuide` false for the countdown's own reload: past the stop time it
+   * comes about once a second, and a guide check each time would put the
+   * step-3 guide back and scroll to the gift again every second.
+   */
+  private async load(checkGuide: boolean): Promise<void> {
     const s = this.state
     const data = await this.fetchDetail((_, data) => {
       if (!data) return
@@ -95,7 +104,7 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
     this.contentData = exchangeContentOf(data)
     const stop = textKey(detail, 'actStopExchangeTime')
     if (!isEmptyMap(detail) && intKey(detail, 'actStatus') !== 3 && stop !== '') this._startTimer()
-    this._checkAndShowGuide()
+    if (checkGuide) this._checkAndShowGuide()
   }
 
   // ---- countdown --------------------------------------------------------------------
@@ -136,7 +145,7 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
   /** The stop time has run out: reload; a detail that still names a stop time starts the countdown again. */
   private _stopTimer(): void {
     this.cancelTimer()
-    void this.loadData()
+    void this.load(false)
   }
 
   // ---- guide ----------------------------------------------------------------------
