@@ -305,7 +305,7 @@ async function pageTable() {
   const loadAt = load()
   const { rows, misses } = pageRows(samples)
   printTable(rows)
-  console.log(`\nEach page pushed from the home tab of the demo user (a home tab: switched to by its bar item; a report tab: tapped once the report settled), timed from the tap to its first complete screen: the first frame drawn after the page marks the content of its first tab drawn from its loads. Settled: until no request is in flight and two frames are drawn, with no request for 1.3 s after (the page's own timers included); no target. Median of ${PAGE_RUNS}; longest main-thread task from the tap until settled (median). Chromium ${THROTTLE}× CPU throttling, fresh profile per opening; ${os.cpus().length} cores, load average ${loadAt} at the end.`)
+  console.log(`\nEach page pushed from the home tab of the demo user (a home tab: switched to by its bar item; a report tab: tapped once the report settled), timed from the tap to its first complete screen: the first frame drawn after the page marks the content of its first tab drawn from its loads. Settled: until no request is in flight and two frames are drawn, with no request for 1.3 s after (the page's own timers included), and not before the first complete screen; no target. Median of ${PAGE_RUNS}; longest main-thread task from the tap until settled (median). Chromium ${THROTTLE}× CPU throttling, fresh profile per opening; ${os.cpus().length} cores, load average ${loadAt} at the end.`)
   for (const [p, xs] of Object.entries(samples)) console.log(`${p}: first screen ${xs.map((x) => x.screen.toFixed(0)).join(', ')} ms; settled ${xs.map((x) => x.settled.toFixed(0)).join(', ')} ms; longest tasks ${xs.map((x) => x.longest.toFixed(0)).join(', ')} ms`)
   return misses
 }

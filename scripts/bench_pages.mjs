@@ -80,7 +80,7 @@ export function todayInShanghai() {
  * Pushes `arg` (kind 'push'), taps the report's tab titled `arg` (kind 'tab') or the home shell's bar
  * item of test id `arg` (kind 'bar'), and times it: `screen`, to the first frame drawn after the page's
  * first-screen mark named `mark`; `settled`, until nothing is in flight, then two frames drawn on `route`
- * with no request started meanwhile, and none for a while after. The longest main-thread task counts
+ * with no request started meanwhile, and none for a while after (and not before `screen`). The longest main-thread task counts
  * from the tap to the end of that look-ahead, so work a page leaves for after its loads (parts built
  * in steps) counts too.
  */
@@ -162,15 +162,16 @@ export async function settle(page, requests, route, kind, arg, mark = kind === '
     // it sees: the page settles with the frames after that request, not at the window's end.
     await requests.startedSince(before, LOOKAHEAD_MS)
     if (requests.started === before && requests.open === 0) {
-      const tasks = await page.evaluate(() => window.__benchTasks)
       const screen = await page
-        .waitForFunction(() => window.__benchScreen, null, { timeout: 10_000 })
+        .waitForFunction(() => window.__benchScreen, null, { timeout: 10_000, polling: 100 })
         .then((h) => h.jsonValue())
         .catch(() => {
           throw new Error(`${mark}: no first-screen mark within 10 s of settling`)
         })
+      const tasks = await page.evaluate(() => window.__benchTasks)
+      // Settled is never before complete (a tab whose parts are built in steps completes after its loads).
       // Long tasks are those of 50 ms and more; a shorter longest task shows as 50.
-      return { screen: screen - t0, settled: at - t0, longest: Math.max(50, ...tasks.filter(([start]) => start >= t0).map(([, d]) => d)) }
+      return { screen: screen - t0, settled: Math.max(at, screen) - t0, longest: Math.max(50, ...tasks.filter(([start]) => start >= t0).map(([, d]) => d)) }
     }
   }
 }
