@@ -315,7 +315,7 @@ async function signedInTable() {
   const profile = path.join(work, 'signed-in-profile')
   const { rows, misses, detail } = await benchSignedIn({ openBrowser, origin: pagesOrigin, runs: SIGNED_IN_RUNS, throttle: THROTTLE, profile, log: (s) => console.log(`[bench] ${s} (load ${load()})`) })
   printTable(rows)
-  console.log(`\nThe demo user, signed in once through the screens, starts again with one profile kept between runs (its files and session on the device). Each run: a tap the moment "欢迎使用" shows (it must reach the home), then a start whose tap comes once start-up has ended, timed until the home's first screen shows the glucose value and the points balance, and "/about" pushed from that home as in the page table; the ratio is the median of the runs' ratios. Chromium ${THROTTLE}× CPU throttling; load average ${load()} at the end.`)
+  console.log(`\nThe demo user, signed in once through the screens, starts again with one profile kept between runs (its files and session on the device). Each run: a tap the moment "欢迎使用" shows (it must reach the home), then a start whose tap comes once start-up has ended, timed until the home's first screen shows the glucose value and the points balance, and "/about" pushed from that home, timed until settled as in the page table's settled column; the ratio is the median of the runs' ratios. Chromium ${THROTTLE}× CPU throttling; load average ${load()} at the end.`)
   console.log(detail)
   return misses
 }
