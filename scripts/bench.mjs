@@ -1,16 +1,17 @@
 // `npm run bench`: cold start and first download of the production app against
 // the floor page (bench/floor: Vue 3 mounting one plain button, built with the same
 // Vite settings), and the JS heap of one page opened and closed many times.
-// Then opens the pages a user opens most, signed in, each pushed from the home tab (bench_pages.mjs),
+// Then opens the pages a user opens most, signed in, each pushed from the home tab or switched to in
+// the home shell, timed to its first complete screen (bench_pages.mjs),
 // and starts the app again as a signed-in user (bench_signed_in.mjs). Prints three tables. Not part of `npm test`: the figures depend on the machine. Exits 1 when a row
 // misses its target and the machine was quiet before and after; on a busy machine it says so and exits 0.
 //   --runs N        pairs of cold starts, app and floor (default 9, at least 7); more, up to
 //   --max-runs N    (default 3 × runs), while the pair ratios' interquartile range is wider than 0.10
 //   --quiet-load N  the 1-minute load average up to which the machine counts as quiet (default 2)
 //   --cycles N      push-and-pop cycles for the heap figure (default 100)
-//   --page-runs N   openings of each pushed page (default 3, at least 3)
+//   --page-runs N   openings of each page (default 3, at least 3)
 //   --pages-only    the page-open table alone
-//   --pages A,B     only these of the pushed pages (the first is the one the others are compared with)
+//   --pages A,B     only these of the pages (the first is the one the others are compared with)
 //   --signed-in-runs N  runs of the signed-in start (default 5, at least 3)
 //   --signed-in-only    the signed-in start's table alone
 //   --start-only    the cold-start table alone (app against the floor page, and the heap row)
@@ -304,8 +305,8 @@ async function pageTable() {
   const loadAt = load()
   const { rows, misses } = pageRows(samples)
   printTable(rows)
-  console.log(`\nEach page pushed from the home tab of the demo user and timed until no request is in flight and two frames are drawn; median of ${PAGE_RUNS}; longest main-thread task while it opened (median). Chromium ${THROTTLE}× CPU throttling, fresh profile per opening; ${os.cpus().length} cores, load average ${loadAt} at the end.`)
-  for (const [p, xs] of Object.entries(samples)) console.log(`${p}: ${xs.map((x) => x.settled.toFixed(0)).join(', ')} ms; longest tasks ${xs.map((x) => x.longest.toFixed(0)).join(', ')} ms`)
+  console.log(`\nEach page pushed from the home tab of the demo user (a home tab: switched to by its bar item; a report tab: tapped once the report settled), timed from the tap to its first complete screen: the first frame drawn after the page marks the content of its first tab drawn from its loads. Settled: until no request is in flight and two frames are drawn, with no request for 1.3 s after (the page's own timers included), and not before the first complete screen; no target. Median of ${PAGE_RUNS}; longest main-thread task from the tap until settled (median). Chromium ${THROTTLE}× CPU throttling, fresh profile per opening; ${os.cpus().length} cores, load average ${loadAt} at the end.`)
+  for (const [p, xs] of Object.entries(samples)) console.log(`${p}: first screen ${xs.map((x) => x.screen.toFixed(0)).join(', ')} ms; settled ${xs.map((x) => x.settled.toFixed(0)).join(', ')} ms; longest tasks ${xs.map((x) => x.longest.toFixed(0)).join(', ')} ms`)
   return misses
 }
 
@@ -314,7 +315,7 @@ async function signedInTable() {
   const profile = path.join(work, 'signed-in-profile')
   const { rows, misses, detail } = await benchSignedIn({ openBrowser, origin: pagesOrigin, runs: SIGNED_IN_RUNS, throttle: THROTTLE, profile, log: (s) => console.log(`[bench] ${s} (load ${load()})`) })
   printTable(rows)
-  console.log(`\nThe demo user, signed in once through the screens, starts again with one profile kept between runs (its files and session on the device). Each run: a tap the moment "欢迎使用" shows (it must reach the home), then a start whose tap comes once start-up has ended, timed until the home's first screen shows the glucose value and the points balance, and "/about" pushed from that home as in the page table; the ratio is the median of the runs' ratios. Chromium ${THROTTLE}× CPU throttling; load average ${load()} at the end.`)
+  console.log(`\nThe demo user, signed in once through the screens, starts again with one profile kept between runs (its files and session on the device). Each run: a tap the moment "欢迎使用" shows (it must reach the home), then a start whose tap comes once start-up has ended, timed until the home's first screen shows the glucose value and the points balance, and "/about" pushed from that home, timed until settled as in the page table's settled column; the ratio is the median of the runs' ratios. Chromium ${THROTTLE}× CPU throttling; load average ${load()} at the end.`)
   console.log(detail)
   return misses
 }

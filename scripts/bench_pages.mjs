@@ -1,23 +1,33 @@
-// Page-open figures of `npm run bench`: each page pushed from the home tab of a signed-in user, CPU
-// throttled, timed until no request is in flight and two frames are drawn, with the longest
-// main-thread task while it opened. Every sample starts from a fresh profile, so a page's code and
-// data load as on its first opening.
+// Page-open figures of `npm run bench`: each page pushed from the home tab of a signed-in user (or a
+// tab of the home shell switched to), CPU throttled, timed from the tap to the page's first complete
+// screen: the first frame drawn after the page's "first-screen" timing mark, which the page sets once
+// the content of its first tab is drawn from its loads. Beside it, the time until it settled (no
+// request in flight, its own timers' requests included) and the longest main-thread task while it
+// opened. Every sample starts from a fresh profile, so a page's code and data load as on its first opening.
 
 import { median } from './bench_stats.mjs'
 
 /** The pages a user opens most, "/about" (a plain page) first: the others are given as its multiple. */
-export const BENCH_PAGES = ['/about', '/glucose/about', '/activity-center', '/foods', '/user/drug-index', '/device/list']
+export const BENCH_PAGES = ['/about', '/glucose/about', '/activity-center', '/foods', '/user/drug-index', '/device/list', '/glucose', '/foods_search', '/home/my', '/gift']
 
-/** The report's further tabs: each first shown after the page has settled, timed as a row of its own. */
+/** The tabs of the home shell among them: switched to by a tap on the bottom bar (its item's test id), not pushed. */
+export const BENCH_SWITCHED = { '/home/my': 'home-tab-my', '/gift': 'home-tab-gift' }
+
+/** The timing mark a page sets at its first complete screen; its detail names the page (or "page tab"). */
+const FIRST_SCREEN_MARK = 'first-screen'
+
+/** The report's further tabs: each tapped after the page has settled, timed as a row of its own. */
 export const BENCH_TABS = { '/glucose/about': ['统计', '图表', '明细'] }
 const tabRow = (route, title) => `${route} ${title}`
 
-/** The longest task a row may have, in ms: 200 unless its row has a target of its own. */
-export const LONGEST_TASK_TARGETS = { [tabRow('/glucose/about', '图表')]: 100 }
-const longestTarget = (row) => LONGEST_TASK_TARGETS[row] ?? 200
+/** The longest task any row may have, in ms. */
+export const LONGEST_TASK_TARGET = 100
 
-/** How long no request may start after the settled frames, for them to count as settled. */
-const LOOKAHEAD_MS = 700
+/**
+ * How long no request may start after the settled frames, for them to count as settled: longer than
+ * the longest wait a page keeps before a request of its own (the report's one second before its link check).
+ */
+const LOOKAHEAD_MS = 1300
 
 /** The seeded demo user of every fresh stand-in database. */
 const DEMO_USER = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
@@ -67,30 +77,59 @@ export function todayInShanghai() {
 }
 
 /**
- * Pushes `arg` (kind 'push') or taps the tab titled `arg` (kind 'tab'), and times it until settled:
- * nothing in flight, then two frames drawn on `route` with no request started meanwhile, and none
- * for a while after. The longest main-thread task counts from that start to the end of the
- * look-ahead, so work a page leaves for after its loads (parts built in steps) counts too.
+ * Pushes `arg` (kind 'push'), taps the report's tab titled `arg` (kind 'tab') or the home shell's bar
+ * item of test id `arg` (kind 'bar'), and times it: `screen`, to the first frame drawn after the page's
+ * first-screen mark named `mark`; `settled`, until nothing is in flight, then two frames drawn on `route`
+ * with no request started meanwhile, and none for a while after (and not before `screen`). The longest main-thread task counts
+ * from the tap to the end of that look-ahead, so work a page leaves for after its loads (parts built
+ * in steps) counts too.
  */
-export async function settle(page, requests, route, kind, arg) {
+export async function settle(page, requests, route, kind, arg, mark = kind === 'tab' ? tabRow(route, arg) : route) {
   const t0 = await page.evaluate(
-    ([kind, a]) => {
+    ([kind, a, markName, markKind]) => {
       const w = window
       w.__benchTasks = []
       w.__benchObserver?.disconnect()
       w.__benchObserver = new PerformanceObserver((list) => w.__benchTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])))
       w.__benchObserver.observe({ type: 'longtask' })
       const start = performance.now()
+      // The rendering step of every frame from the tap on (read after the frame's callbacks, style and
+      // layout: the page as that frame draws it), until the first one after the page's mark. The mark's
+      // report comes in a task of its own, maybe frames later: the frame is looked up by the mark's time.
+      w.__benchScreen = null
+      w.__benchMarks?.disconnect()
+      const frames = []
+      let markAt = null
+      const found = () => {
+        if (markAt === null || w.__benchScreen !== null) return w.__benchScreen !== null
+        const f = frames.find((t) => t >= markAt)
+        if (f !== undefined) w.__benchScreen = f
+        return f !== undefined
+      }
+      const frame = () => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect()
+          frames.push(performance.now())
+          if (!found() && performance.now() - start < 60_000) requestAnimationFrame(frame)
+        })
+        observer.observe(document.documentElement)
+      }
+      requestAnimationFrame(frame)
+      w.__benchMarks = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === markKind && e.detail === markName && e.startTime >= start && markAt === null) markAt = e.startTime
+        found()
+      })
+      w.__benchMarks.observe({ type: 'mark' })
       if (kind === 'push') {
         void w.__app.router.push(a)
         return { start, at: null }
       }
-      const tab = [...document.querySelectorAll('.van-tab')].find((el) => el.textContent.trim() === a)
-      if (!tab) throw new Error(`no tab "${a}"`)
-      const r = tab.getBoundingClientRect()
+      const el = kind === 'tab' ? [...document.querySelectorAll('.van-tab')].find((t) => t.textContent.trim() === a) : document.querySelector(`[data-testid="${a}"]`)
+      if (!el) throw new Error(`no ${kind === 'tab' ? 'tab' : 'bar item'} "${a}"`)
+      const r = el.getBoundingClientRect()
       return { start, at: [r.left + r.width / 2, r.top + r.height / 2] }
     },
-    [kind, arg],
+    [kind, arg, mark, FIRST_SCREEN_MARK],
   ).then(async ({ start, at }) => {
     // A tap on a tab's title as an input event, as a finger's: a click run inside the test's own
     // script call is no task the page's long-task observer sees.
@@ -102,28 +141,37 @@ export async function settle(page, requests, route, kind, arg) {
     const before = requests.started
     // (The page is on top first: its code may be in memory already, and its push is not done at once.)
     const at = await page.evaluate(
-      (name) =>
+      ([name, shellTab]) =>
         new Promise((resolve) => {
           const until = performance.now() + 60_000
+          // A shell tab is on top when the shell shows it; a pushed page when its route is the top entry.
+          const top = () => (shellTab ? window.__app.router.currentPage.value : window.__app.router.currentRoute)
           const frames = (n) =>
             requestAnimationFrame(() => {
               if (performance.now() > until) resolve(null)
-              else if (window.__app.router.currentRoute !== name) frames(2)
+              else if (top() !== name) frames(2)
               else if (n === 1) resolve(performance.now())
               else frames(n - 1)
             })
           frames(2)
         }),
-      route,
+      [route, kind === 'bar'],
     )
     if (at === null) throw new Error(`${route} not on top within 60 s (${await page.evaluate(() => window.__app.router.history.join(' > '))})`)
     // A page may start a load after its push transition. The look-ahead ends at the first request
     // it sees: the page settles with the frames after that request, not at the window's end.
     await requests.startedSince(before, LOOKAHEAD_MS)
     if (requests.started === before && requests.open === 0) {
+      const screen = await page
+        .waitForFunction(() => window.__benchScreen, null, { timeout: 10_000, polling: 100 })
+        .then((h) => h.jsonValue())
+        .catch(() => {
+          throw new Error(`${mark}: no first-screen mark within 10 s of settling`)
+        })
       const tasks = await page.evaluate(() => window.__benchTasks)
+      // Settled is never before complete (a tab whose parts are built in steps completes after its loads).
       // Long tasks are those of 50 ms and more; a shorter longest task shows as 50.
-      return { settled: at - t0, longest: Math.max(50, ...tasks.filter(([start]) => start >= t0).map(([, d]) => d)) }
+      return { screen: screen - t0, settled: Math.max(at, screen) - t0, longest: Math.max(50, ...tasks.filter(([start]) => start >= t0).map(([, d]) => d)) }
     }
   }
 }
@@ -173,9 +221,13 @@ async function openOnce({ openBrowser, origin, route, throttle }) {
     await mainThreadIdle(page, 1000)
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-    const opened = await settle(page, requests, route, 'push', route)
-    const { current, history } = await page.evaluate(() => ({ current: window.__app.router.currentRoute, history: window.__app.router.history.join(' > ') }))
-    if (current !== route) throw new Error(`${route}: the page on top is "${current}" (${history})`)
+    const bar = BENCH_SWITCHED[route]
+    const opened = bar ? await settle(page, requests, route, 'bar', bar) : await settle(page, requests, route, 'push', route)
+    const { current, history } = await page.evaluate(
+      (shellTab) => ({ current: shellTab ? window.__app.router.currentPage.value : window.__app.router.currentRoute, history: window.__app.router.history.join(' > ') }),
+      Boolean(bar),
+    )
+    if (current !== route) throw new Error(`${route}: the page shown is "${current}" (${history})`)
     const results = { [route]: opened }
     // Then each further tab, in turn.
     for (const title of BENCH_TABS[route] ?? []) results[tabRow(route, title)] = await settle(page, requests, route, 'tab', title)
@@ -196,31 +248,35 @@ export async function benchPages({ openBrowser, origin, runs, throttle, pages = 
     for (const route of pages) {
       for (const [row, r] of Object.entries(await openOnce({ openBrowser, origin, route, throttle }))) samples[row].push(r)
     }
-    log(`run ${i + 1}: ${rows.map((r) => `${r} ${samples[r].at(-1).settled.toFixed(0)} ms`).join(', ')}`)
+    log(`run ${i + 1}: ${rows.map((r) => `${r} ${samples[r].at(-1).screen.toFixed(0)} ms (settled ${samples[r].at(-1).settled.toFixed(0)})`).join(', ')}`)
   }
   return samples
 }
 
-/** A pushed page's targets: within 2× the first page, and no task longer than its row's `longestTarget` while it opens. */
-const PAGE_TARGET = { ratio: 2 }
+/** A page row's target: its first complete screen within 2× the first page's. */
+const PAGE_RATIO_TARGET = 2
 
 /**
- * Table rows: the median settled time, its ratio to the first page, and the median longest task;
- * `misses` names each row that misses its target.
+ * Table rows: the median time to the first complete screen and its ratio to the first page's, the
+ * median settled time (no target: it includes the timers a page keeps), and the median longest task;
+ * `misses` names each row that misses a target.
  */
 export function pageRows(samples) {
   const pages = Object.keys(samples)
-  const base = median(samples[pages[0]].map((s) => s.settled))
-  const rows = [['page', 'settled', `× "${pages[0]}"`, 'longest task', 'target']]
+  const base = median(samples[pages[0]].map((s) => s.screen))
+  const rows = [['page', 'first complete screen', `× "${pages[0]}"`, 'settled', 'longest task', 'target']]
   const misses = []
   for (const p of pages) {
+    const screen = median(samples[p].map((s) => s.screen))
     const settled = median(samples[p].map((s) => s.settled))
     const longest = median(samples[p].map((s) => s.longest))
-    const label = p.startsWith('/') && !p.includes(' ') ? `"${p}"` : `"${p.split(' ')[0]}", tab ${p.split(' ')[1]} first shown`
-    const target = p === pages[0] ? null : { ratio: PAGE_TARGET.ratio, longest: longestTarget(p) }
-    const ratio = settled / base
-    rows.push([label, `${settled.toFixed(0)} ms`, ratio.toFixed(2), longest <= 50 ? '≤ 50 ms' : `${longest.toFixed(0)} ms`, target ? `≤ ${target.ratio.toFixed(2)}, ≤ ${target.longest} ms` : ''])
-    if (target && (ratio > target.ratio || longest > target.longest)) misses.push(`${label}: ${ratio.toFixed(2)} × "${pages[0]}", longest task ${longest.toFixed(0)} ms, target ≤ ${target.ratio.toFixed(2)}, ≤ ${target.longest} ms`)
+    const [route, tab] = p.split(' ')
+    const label = tab ? `"${route}", tab ${tab}` : BENCH_SWITCHED[p] ? `"${p}" (home tab)` : `"${p}"`
+    const first = p === pages[0]
+    const ratio = screen / base
+    const target = `${first ? '' : `≤ ${PAGE_RATIO_TARGET.toFixed(2)}, `}≤ ${LONGEST_TASK_TARGET} ms`
+    rows.push([label, `${screen.toFixed(0)} ms`, first ? '' : ratio.toFixed(2), `${settled.toFixed(0)} ms`, longest <= 50 ? '≤ 50 ms' : `${longest.toFixed(0)} ms`, target])
+    if ((!first && ratio > PAGE_RATIO_TARGET) || longest > LONGEST_TASK_TARGET) misses.push(`${label}: ${first ? '' : `${ratio.toFixed(2)} × "${pages[0]}", `}longest task ${longest.toFixed(0)} ms, target ${target}`)
   }
   return { rows, misses }
 }

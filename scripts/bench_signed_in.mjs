@@ -4,7 +4,7 @@
 // - a tap on "欢迎使用" the moment it shows, which must reach the home and not the sign-in page;
 // - a tap once start-up has ended, timed until the home's first screen shows the user's own
 //   figures (the glucose value and the points balance); then, in the same browser, "/about"
-//   pushed from the home and timed as the page table times it. The row is their ratio.
+//   pushed from the home and timed until settled, as the page table's settled column. The row is their ratio.
 
 import fs from 'node:fs'
 import { mainThreadIdle, settle, todayInShanghai, watchRequests } from './bench_pages.mjs'

@@ -1,6 +1,5 @@
 import '@/ui/style/base.css'
 import { showLaunchScreenFirstFrame, takeOverLaunchScreenFirstFrame } from '@/app/main/pages/launch_screen/launch_screen_first_frame'
-import { startInSingleTab } from '@/bootstrap/single_tab'
 
 // The first frame is the launch screen, drawn with Vue alone. The rest of start-up (services, router,
 // modules, and the database with the lock that keeps it to one tab) is fetched once that frame is on
@@ -11,9 +10,11 @@ requestAnimationFrame(() =>
   setTimeout(() => {
     const rest = import('@/bootstrap/browser_start')
     // A tab that waits for another one to close starts later with a launch page of its own, untapped.
-    startInSingleTab(
-      () => void rest.then((m) => m.startInBrowser()),
-      () => takeOverLaunchScreenFirstFrame(),
+    void import('@/bootstrap/single_tab').then(({ startInSingleTab }) =>
+      startInSingleTab(
+        () => void rest.then((m) => m.startInBrowser()),
+        () => takeOverLaunchScreenFirstFrame(),
+      ),
     )
   }),
 )

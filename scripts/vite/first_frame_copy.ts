@@ -28,9 +28,14 @@ const cleanId = (id: string) => id.replace(/[?#].*$/, '')
  * `root` itself stays one module, so that what it keeps (the drawn frame, the
  * tap on it) is the same for every importer; so does what the copy imports
  * only when it runs.
+ *
+ * `lighter` pairs a module with a lighter one that the copy takes in its place:
+ * what the frame reads of it and nothing more (the frame draws one theme; the
+ * app's own module, with all of them, loads after it).
  */
-export function firstFrameCopy(root: URL): Plugin {
+export function firstFrameCopy(root: URL, lighter: Array<[module: URL, light: URL]> = []): Plugin {
   const rootPath = fileURLToPath(root)
+  const lighterPaths = new Map(lighter.map(([module, light]) => [fileURLToPath(module), fileURLToPath(light)]))
   return {
     name: 'pelora-first-frame-copy',
     apply: 'build',
@@ -43,7 +48,8 @@ export function firstFrameCopy(root: URL): Plugin {
       if (!resolved || resolved.external || resolved.id.startsWith('\0')) return resolved
       // What the frame loads later (a log written when its button fails) is the app's own module.
       if (cleanId(resolved.id) === rootPath || (options as { kind?: string }).kind === 'dynamic-import') return resolved
-      return { ...resolved, id: markedId(resolved.id) }
+      const light = lighterPaths.get(cleanId(resolved.id))
+      return { ...resolved, id: markedId(light ?? resolved.id) }
     },
   }
 }

@@ -2,6 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { ClientType } from '@/config/client_type'
 import { addCopyRightSymbol } from '@/framework/utils/text_utils'
 import { argb, type LinearGradient } from './color'
+import { NORMAL_BUTTON_GRADIENT } from './normal_button_gradient'
 
 /** A box shadow: colour, offset, blur and spread in logical pixels. */
 export interface BoxShadow {
@@ -113,7 +114,7 @@ export class DrugTheme {
     shadowColor: 0x33005ad2,
     lightColor: 0xffc0dbff,
     verticalGradient: up([0xff005ad2, 0xff3b97de]),
-    buttonGradient: across([0xff005ad2, 0xff3b97de]),
+    buttonGradient: NORMAL_BUTTON_GRADIENT,
     cardGradient: down([0xff005ad2, 0xff3b97de]),
     pageGradient: down([0x1a0090ff, 0x003b97de]),
     bottomGradient: up([0x1a0090ff, 0x003b97de]),

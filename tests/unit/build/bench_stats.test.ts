@@ -13,17 +13,27 @@ describe('bench figures', () => {
     expect(median(xs)).toBe(q.median)
   })
 
-  it('names each page row that misses its target, never the page the others are measured by', () => {
-    const s = (settled: number, longest: number) => ({ settled, longest })
+  it('judges each page row by its first complete screen against the first page, and every row by its longest task', () => {
+    const s = (screen: number, settled: number, longest: number) => ({ screen, settled, longest })
     const { rows, misses } = pageRows({
-      '/about': [s(500, 300), s(500, 300), s(500, 300)],
-      '/foods': [s(900, 150), s(1000, 150), s(950, 150)],
-      '/device/list': [s(1100, 100), s(1050, 100), s(1200, 100)],
-      '/user/drug-index': [s(600, 250), s(600, 210), s(600, 190)],
+      '/about': [s(400, 900, 60), s(400, 900, 60), s(400, 900, 60)],
+      // Settled late (its timers), complete early: no miss.
+      '/glucose/about': [s(700, 2600, 90), s(760, 2900, 90), s(720, 2700, 90)],
+      '/device/list': [s(850, 1000, 60), s(880, 1000, 60), s(900, 1000, 60)],
+      '/user/drug-index': [s(500, 600, 120), s(500, 600, 110), s(500, 600, 90)],
+      '/home/my': [s(600, 700, 50), s(600, 700, 50), s(600, 700, 50)],
+      '/glucose/about 图表': [s(300, 400, 50), s(300, 400, 50), s(300, 400, 50)],
     })
-    expect(rows.map((r) => r[4])).toEqual(['target', '', '≤ 2.00, ≤ 200 ms', '≤ 2.00, ≤ 200 ms', '≤ 2.00, ≤ 200 ms'])
+    expect(rows.map((r) => r[0])).toEqual(['page', '"/about"', '"/glucose/about"', '"/device/list"', '"/user/drug-index"', '"/home/my" (home tab)', '"/glucose/about", tab 图表'])
+    expect(rows[2]!.slice(1)).toEqual(['720 ms', '1.80', '2700 ms', '90 ms', '≤ 2.00, ≤ 100 ms'])
+    expect(rows[1]![5]).toBe('≤ 100 ms')
     expect(misses).toHaveLength(2)
     expect(misses[0]).toMatch(/^"\/device\/list": 2\.20/)
-    expect(misses[1]).toMatch(/^"\/user\/drug-index": .*longest task 210 ms/)
+    expect(misses[1]).toMatch(/^"\/user\/drug-index": .*longest task 110 ms/)
+  })
+
+  it('names the first page when its own longest task is over the target', () => {
+    const { misses } = pageRows({ '/about': [{ screen: 400, settled: 900, longest: 140 }], '/foods': [{ screen: 500, settled: 600, longest: 60 }] })
+    expect(misses).toEqual(['"/about": longest task 140 ms, target ≤ 100 ms'])
   })
 })

@@ -6,12 +6,12 @@ import { firstFrameCopy, hasMark, markedId } from '../../../scripts/vite/first_f
 
 const fixture = path.resolve(__dirname, 'first_frame_fixture')
 
-async function chunks(withCopy: boolean): Promise<{ entry: string; later: string }> {
+async function chunks(withCopy: boolean, lighter: Array<[URL, URL]> = []): Promise<{ entry: string; later: string }> {
   const out = (await build({
     configFile: false,
     logLevel: 'silent',
     root: fixture,
-    plugins: withCopy ? [firstFrameCopy(pathToFileURL(path.join(fixture, 'root.ts')))] : [],
+    plugins: withCopy ? [firstFrameCopy(pathToFileURL(path.join(fixture, 'root.ts')), lighter)] : [],
     build: { write: false, minify: false, modulePreload: false, rolldownOptions: { input: path.join(fixture, 'entry.ts') } },
   })) as Rollup.RollupOutput
   const files = out.output.filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
@@ -30,6 +30,16 @@ describe('the first frame’s own copy of what it imports', () => {
     // The frame's state is one: the later chunk imports it from the first chunk, it has no copy of its own.
     expect(copied.later).not.toMatch(/var drawn/)
     expect(copied.entry.match(/var drawn/g)).toHaveLength(1)
+  }, 30_000)
+
+  it('takes a lighter module in the copy where one is given; the later chunk keeps the module itself', async () => {
+    const lib = pathToFileURL(path.join(fixture, 'lib.ts'))
+    const copied = await chunks(true, [[lib, pathToFileURL(path.join(fixture, 'lib_light.ts'))]])
+    expect(copied.entry).toContain('LIGHT_PART')
+    expect(copied.entry).not.toContain('SMALL_PART')
+    expect(copied.later).toContain('SMALL_PART')
+    expect(copied.later).toContain('BIG_PART')
+    expect(copied.later).not.toContain('LIGHT_PART')
   }, 30_000)
 
   it.each([

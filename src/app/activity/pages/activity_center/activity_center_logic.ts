@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/framework/network/json'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { fileUrl } from '@/framework/network/file_url'
 import { VIMOError } from '@/framework/exception/vimo_error'
@@ -55,6 +56,7 @@ function cardOf(item: JsonObject): CentreCard {
  */
 export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
   readonly state = new ActivityCenterState()
+  readonly firstScreen = new FirstScreen(this.routeName)
   runningList: JsonObject[] = []
   endedList: JsonObject[] = []
   private loading: Promise<void> | null = null
@@ -69,7 +71,9 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     this.firstLoadStarted = true
     // Sent after the page's first frame: its dozen requests, sent from the mount, held that task.
     afterNextFrame(() => {
-      if (!this.isClosed) void this.loadAllActivityData()
+      if (this.isClosed) return
+      void this.firstScreen.wait(this.loadAllActivityData())
+      this.firstScreen.show()
     })
   }
 
@@ -79,7 +83,8 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     this.firstShowSeen = true
     // The opening's own show: the load that started with the page is that show's load.
     if (first && this.firstLoadStarted) return
-    void this.loadAllActivityData()
+    void this.firstScreen.wait(this.loadAllActivityData())
+    if (first) this.firstScreen.show()
   }
 
   onReload(): Promise<void> {

@@ -1,4 +1,5 @@
 import { reactive, ref, watch, type WatchStopHandle } from 'vue'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
@@ -68,6 +69,7 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
  */
 export class BloodSugarAboutLogic extends QZBaseLogic {
   readonly state = new BloodSugarAboutState()
+  readonly firstScreen = new FirstScreen(REPORT_ROUTE)
   /** How far the tabs' loads have come (the bar under the app bar). */
   /** The current tab (0 趋势, 1 统计, 2 图表, 3 明细); the tab bar follows it. */
   readonly tabIndex = ref(0)
@@ -195,16 +197,22 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   /** The full load; ends at the month records when they fail. Reloads keep the trend tab's day and the statistics period. */
   async initDate(): Promise<void> {
-    void this.loadZelvaroHomeAlarm()
-    void this.loadTobrinaHomeDrug()
+    // The trend tab the page opens on is complete once its day's figures have answered.
+    const trendIn = this.firstScreen.hold()
     try {
-      await this.initUserManageDataByTime()
-    } catch {
-      return
+      void this.loadZelvaroHomeAlarm()
+      void this.loadTobrinaHomeDrug()
+      try {
+        await this.initUserManageDataByTime()
+      } catch {
+        return
+      }
+      await this.initPointGlucoseListByTime(new Date())
+      void this.loadStatisticFor(this.statisticDays)
+      await this.loadTrendData(seconds(this.state.trendDate.value), { keepWindow: true })
+    } finally {
+      trendIn()
     }
-    await this.initPointGlucoseListByTime(new Date())
-    void this.loadStatisticFor(this.statisticDays)
-    await this.loadTrendData(seconds(this.state.trendDate.value), { keepWindow: true })
     if (this.isClosed) return
     await this.checkHealthPlatformBinding()
     if (this.isClosed) return

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import { ref } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
@@ -44,6 +45,7 @@ function listEntryOf(value: unknown): { dataId: number; sourceDevice: number } {
  */
 export class BloodSugarHomeLogic extends QZBaseLogic {
   readonly state = new BloodSugarHomeState()
+  readonly firstScreen = new FirstScreen(this.routeName)
   /** The value field's text. */
   readonly textController = ref('')
   readonly focusNode = new FocusNode()
@@ -61,7 +63,7 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     super.onInit()
     this.focusNode.requestFocus()
     this.initFocusNode()
-    void this._initPageData()
+    void this.firstScreen.wait(this._initPageData())
   }
 
   override onResume(): void {
@@ -106,7 +108,7 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
         const entry = listEntryOf(args.getUserManageDataDayDTO)
         this.state.recordId.value = entry.dataId
         this.state.sourceType.value = entry.sourceDevice
-        void this.initGlucoseDetail()
+        void this.firstScreen.wait(this.initGlucoseDetail())
       }
     }
     if (this.state.sourceType.value === 0) this._checkAndShowGuide()

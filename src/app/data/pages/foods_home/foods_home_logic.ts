@@ -1,4 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
@@ -70,6 +71,7 @@ export function analysisPeriod(meal: GetFoodRecord): number {
  */
 export class FoodsHomeLogic extends QZBaseLogic {
   readonly state = new FoodsHomeState()
+  readonly firstScreen = new FirstScreen(this.routeName)
   readonly isTobrinaTheme = DrugTheme.isCurrTheme('Tobrina')
   readonly isQueldaTheme = DrugTheme.isCurrTheme('Quelda')
   /** The route arguments; only "fromSpringTask" is read, the rest is handed on. */
@@ -90,8 +92,8 @@ export class FoodsHomeLogic extends QZBaseLogic {
     }
     this.initDate()
     this.subscription = eventBus().on(FoodHomeChange, () => this.initDate())
-    void this.getLatestWeight()
-    void this._getFoodRecommend()
+    void this.firstScreen.wait(this.getLatestWeight())
+    void this.firstScreen.wait(this._getFoodRecommend())
     this._checkAndShowDietGuide()
   }
 
@@ -122,8 +124,8 @@ export class FoodsHomeLogic extends QZBaseLogic {
   }
 
   initDate(): void {
-    void this._getFoodHomeInfo()
-    void this._getFoodRecord().then(() => this._checkAndShowDietGuide())
+    void this.firstScreen.wait(this._getFoodHomeInfo())
+    void this.firstScreen.wait(this._getFoodRecord()).then(() => this._checkAndShowDietGuide())
     this.initDateTime()
   }
 

@@ -1,4 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import { AppRouter } from '@/router/app_router'
 import { LoadMoreController } from '@/ui/widgets/refresh/load_more_controller'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -17,6 +18,7 @@ import { FoodsSearchState } from './foods_search_state'
  */
 export class FoodsSearchLogic extends QZBaseLogic {
   readonly state = new FoodsSearchState()
+  readonly firstScreen = new FirstScreen(this.routeName)
   readonly refreshController = new LoadMoreController()
   readonly focusNode = new FocusNode()
   // Each name search counts up: only the latest one's answer is applied.
@@ -25,7 +27,7 @@ export class FoodsSearchLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const args = this.routeData
-    if (args && typeof args === 'object' && !Array.isArray(args)) void this.searchFoodByUrl(typeof args.urlPath === 'string' ? args.urlPath : '')
+    if (args && typeof args === 'object' && !Array.isArray(args)) void this.firstScreen.wait(this.searchFoodByUrl(typeof args.urlPath === 'string' ? args.urlPath : ''))
     this.focusNode.requestFocus()
   }
 

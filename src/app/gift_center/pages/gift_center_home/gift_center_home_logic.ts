@@ -1,4 +1,5 @@
 import { watch } from 'vue'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
@@ -39,6 +40,8 @@ const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null 
 /** The points tab: loads gifts, classes, cart count, campaigns, expiry banner, coupons and notices in a fixed order. */
 export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> {
   readonly state = new GiftCenterHomeState()
+  /** Complete once the tab is first shown and its loads of then have answered. */
+  readonly firstScreen = new FirstScreen(GIFT_TAB_ROUTE)
   refreshController = new GiftRefreshController()
   private clientTypeChangeSubscription: Subscription | null = null
   private loginSubscription: Subscription | null = null
@@ -76,16 +79,20 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
       this.state.clear()
       this.state.loadingState.value = LoadingState.loading
     })
-    void this.initOverDueIntegral().catch(logLoad)
+    void this.firstScreen.wait(this.initOverDueIntegral()).catch(logLoad)
     this.stopShowingWatch = watch(AppRouter.currentPage, (page) => {
       if (page !== GIFT_TAB_ROUTE && !isOverlayName(page)) this.tipBusy = false
     })
   }
 
-  override async onInitAsync(): Promise<void> {
-    await super.onInitAsync()
-    if (this.isClosed) return
-    await this.loadData({ firstLoading: true }).catch(logLoad)
+  override onInitAsync(): Promise<void> {
+    return this.firstScreen.wait(
+      (async () => {
+        await super.onInitAsync()
+        if (this.isClosed) return
+        await this.loadData({ firstLoading: true }).catch(logLoad)
+      })(),
+    )
   }
 
   override onClose(): void {
@@ -97,7 +104,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
 
   override onResume(): void {
     super.onResume()
-    const quiet = (p: Promise<unknown>) => void p.catch(logLoad)
+    const quiet = (p: Promise<unknown>) => void this.firstScreen.wait(p).catch(logLoad)
     quiet(this.loadScanMedicineActList())
     quiet(this.initOverDueIntegral())
     quiet(ActivityService.to.loadBannerData())
@@ -105,6 +112,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     quiet(this.getShopCouponData())
     quiet(this.getGiftList())
     quiet(this.getMemberRightUpdateTip())
+    this.firstScreen.show()
   }
 
   async onReload(): Promise<void> {

@@ -3,6 +3,7 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppConfig, readPackageInfo } from '@/framework/service/app_config'
 import { PushService } from '@/framework/service/push_service'
 import { AppStoreLauncher } from '@/framework/utils/app_store_launcher'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import { Log } from '@/framework/utils/log'
 import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
@@ -19,19 +20,20 @@ const TAPS_FOR_TEST_INFO = 8
 /** "关于": logo, version, the version check and the upgrade. */
 export class AboutLogic extends QZBaseLogic {
   readonly state = new AboutState()
+  readonly firstScreen = new FirstScreen(this.routeName)
   /** Decided when the page is built: a version found while it is open shows up next time. */
   readonly hasUpdateCard = AppConfig.to.hasVersionUpdate
   private taps = 0
 
   override onInit(): void {
     super.onInit()
-    void this.init()
+    void this.firstScreen.wait(this.init())
   }
 
   async init(): Promise<void> {
     const info = await readPackageInfo().catch(() => null)
     if (info) this.state.versionText.value = `v${info.version}   |   ${info.build}`
-    void this.checkAppVersion()
+    void this.firstScreen.wait(this.checkAppVersion())
   }
 
   async checkAppVersion(): Promise<void> {

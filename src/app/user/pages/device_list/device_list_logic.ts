@@ -1,4 +1,5 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import type { AppLifecycleState } from '@/framework/route/app_lifecycle'
@@ -38,6 +39,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
  */
 export class DeviceListLogic extends QZBaseLogic {
   readonly state = new DeviceListState()
+  readonly firstScreen = new FirstScreen(this.routeName)
   routeArgs: Record<string, unknown> = {}
   taskResult: Record<string, unknown> | null = null
   dataChangedSubscription: Subscription | null = null
@@ -50,10 +52,12 @@ export class DeviceListLogic extends QZBaseLogic {
     const args = currentEntry()?.arguments
     if (isJsonObject(args)) this.routeArgs = { ...args }
     this.dataChangedSubscription = eventBus().on(BindState, () => void this.initListData())
-    void (async () => {
-      await this.initListData()
-      await this.checkAppleHealthSyncState()
-    })()
+    void this.firstScreen.wait(
+      (async () => {
+        await this.initListData()
+        await this.checkAppleHealthSyncState()
+      })(),
+    )
   }
 
   override onResume(): void {

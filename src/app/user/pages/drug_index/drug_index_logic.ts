@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import { showsAnswer } from '@/framework/network/answer_shown'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { isJsonObject } from '@/framework/network/json'
@@ -51,6 +52,7 @@ function dateOf(value: unknown): Date | null {
  */
 export class DrugIndexLogic extends DrugPlanBaseLogic {
   readonly pageState = new DrugIndexState()
+  readonly firstScreen = new FirstScreen(this.routeName)
   fromTrend = false
   /** Reminder time to check off once the day it is for has loaded; 0 none. */
   planId = 0
@@ -84,15 +86,16 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       Log.d(`进到用药记录页面参数：${JSON.stringify(args, (_k, v: unknown) => (typeof v === 'function' ? '<function>' : v))}`)
     }
     this.planDay = dayNumber(s.selectedDay.value)
-    void this.getDrugFrequencyConfig(null).catch((err: unknown) => Log.e(`getDrugFrequencyConfig error: ${err}`))
-    void this.loadData()
+    void this.firstScreen.wait(this.getDrugFrequencyConfig(null)).catch((err: unknown) => Log.e(`getDrugFrequencyConfig error: ${err}`))
+    void this.firstScreen.wait(this.loadData())
     const bus = eventBus()
     this.subscriptions.push(bus.on(BindState, () => void this.loadData()))
     this.subscriptions.push(bus.on(DrugChanged, () => void this.loadData()))
   }
 
   onReady(): void {
-    void this.checkNotification()
+    void this.firstScreen.wait(this.checkNotification())
+    this.firstScreen.show()
   }
 
   override onClose(): void {

@@ -1,4 +1,5 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
+import { FirstScreen } from '@/framework/utils/first_screen'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppConfig } from '@/framework/service/app_config'
 import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
@@ -67,6 +68,8 @@ export abstract class MyBaseLogic extends VIMOTabController<MyState> {
  */
 export class MyLogic extends MyBaseLogic {
   readonly state = new MyState()
+  /** Complete once the tab is first shown and its loads of then have answered. */
+  readonly firstScreen = new FirstScreen(MY_PAGE)
   readonly carousel = new CardCarouselController()
   switchChoices: UsedThemeInfo[] = []
   weightChangedSubscription: Subscription | null = null
@@ -94,15 +97,20 @@ export class MyLogic extends MyBaseLogic {
     this.initEvent()
   }
 
-  override async onInitAsync(): Promise<void> {
-    await super.onInitAsync()
-    if (this.isClosed) return
-    if (AppContext.to.hasToken) await this.initData()
+  override onInitAsync(): Promise<void> {
+    return this.firstScreen.wait(
+      (async () => {
+        await super.onInitAsync()
+        if (this.isClosed) return
+        if (AppContext.to.hasToken) await this.initData()
+      })(),
+    )
   }
 
   override onResume(): void {
     super.onResume()
-    if (AppContext.to.hasToken) void this.initData().catch(logLoad)
+    if (AppContext.to.hasToken) void this.firstScreen.wait(this.initData()).catch(logLoad)
+    this.firstScreen.show()
     this.resetCarouselToCurrentLevel()
     this.later(1000, () => {
       this.showVipCardGuide()
@@ -187,17 +195,17 @@ export class MyLogic extends MyBaseLogic {
       this.state.loadingState.value = LoadingState.loading
     }
     this.state.hasVersionUpdate.value = AppConfig.to.hasVersionUpdate
-    void this.initHealthReportData().catch(logLoad)
-    void UserService.to.getUserBaseInfo().catch(logLoad)
-    void AdherenceService.to.getOverDueIntegral().catch(logLoad)
+    void this.firstScreen.wait(this.initHealthReportData()).catch(logLoad)
+    void this.firstScreen.wait(UserService.to.getUserBaseInfo()).catch(logLoad)
+    void this.firstScreen.wait(AdherenceService.to.getOverDueIntegral()).catch(logLoad)
     const level = await UserService.to.getMemberCurrentLevel()
     if (!this.current(session)) return
     this.state.levelInfo.value = level
-    void this.loadAllLevelsInfo().catch(logLoad)
-    void this.getUserTrainList().catch(logLoad)
-    void this._getDeviceEnterTipInfo().catch(logLoad)
-    void this.getShopCouponData().catch(logLoad)
-    void this.getMemberRightUpdateLoop().catch(logLoad)
+    void this.firstScreen.wait(this.loadAllLevelsInfo()).catch(logLoad)
+    void this.firstScreen.wait(this.getUserTrainList()).catch(logLoad)
+    void this.firstScreen.wait(this._getDeviceEnterTipInfo()).catch(logLoad)
+    void this.firstScreen.wait(this.getShopCouponData()).catch(logLoad)
+    void this.firstScreen.wait(this.getMemberRightUpdateLoop()).catch(logLoad)
     this.state.loadingState.value = LoadingState.success
   }
 

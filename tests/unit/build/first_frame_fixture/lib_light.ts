@@ -1,0 +1,3 @@
+export function small(): string {
+  return 'LIGHT_PART'
+}
