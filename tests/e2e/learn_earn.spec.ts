@@ -231,6 +231,8 @@ test.describe('weekly cards', () => {
     const popup = page.getByTestId('weekly-card-popup')
     await expect(popup).toBeVisible()
     await expect(popup.getByTestId('weekly-card-claim')).toHaveText('学会了，点击领米粒')
+    // Under the card stands the button alone.
+    await expect(popup.getByLabel('关闭')).toHaveCount(0)
     await shot(page, 'card-popup')
     await popup.getByTestId('weekly-card-claim').click()
     await expect(popup).toHaveCount(0)
