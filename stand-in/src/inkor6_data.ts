@@ -91,6 +91,8 @@ export const INKOR6_STORIES: Inkor6Story[] = [
   { ...base, id: 17716, nickName: '笔须知链接', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 },
   // Like 17702, for the test of the way back from the rules page.
   { ...base, id: 17718, nickName: '笔活动规则', studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 },
+  // Its sync broke off and was started again: the message that leads to the rules.
+  { ...base, id: 19300, nickName: '笔活动同步中断', cycles: [weeks(1)], remain: 3, stopTip: 1 },
 ]
 
 export const inkor6Token = (id: number) => `inkor6-token-${id}`

@@ -167,6 +167,14 @@ test.describe('monthly report', () => {
     await pushRoute(page, '/monthly-port')
     const list = page.getByTestId('page-monthly-report')
     await expect(list.getByTestId('monthly-item')).toHaveCount(3)
+    // The cover's margin is 20 design units: on a 430-wide phone, 20 × 430 / 375.
+    await page.setViewportSize({ width: 430, height: 932 })
+    const margins = await list.getByTestId('monthly-item').first().evaluate((e) => {
+      const c = getComputedStyle(e)
+      return [c.marginTop, c.marginRight, c.marginBottom, c.marginLeft].map((m) => Math.round(parseFloat(m) * 100) / 100)
+    })
+    expect(margins).toEqual(Array(4).fill(Math.round((20 * 430 * 100) / 375) / 100))
+    await page.setViewportSize({ width: 375, height: 812 })
     await list.getByTestId('monthly-item').first().click()
     const detail = page.getByTestId('page-monthly-detail')
     await expect(detail.getByText('11月·月度报告')).toBeVisible()

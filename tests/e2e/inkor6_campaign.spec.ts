@@ -192,6 +192,26 @@ test.describe('pen-sync campaign', () => {
     await expect(page.getByTestId('inkor6-pen-button')).toContainText('立即绑定')
   })
 
+  test('the sync-break message opens the rules without a report; the app bar\'s "活动规则" reports and opens them', async ({ page }) => {
+    const events: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && events.push((r.postDataJSON() as { event: string }).event)))
+    await openCampaign(page, 19300)
+    await notePushes(page)
+    const message = page.getByTestId('inkor6-pen-message')
+    await expect(message).toContainText('您的同步中断，已为您重新开启')
+    await shot(page, 'inkor6-sync-break')
+    await message.click()
+    await expect.poll(() => currentPage(page)).toBe('/browser')
+    expect(await pushed(page, '/browser')).toEqual([expect.stringMatching(/\/web\/campaign\/inkor6_rules\.html$/)])
+    await page.waitForTimeout(300)
+    expect(events).not.toContain('25年Halvik活动-活动规则')
+    await page.goBack()
+    await expect.poll(() => currentPage(page)).toBe(PAGE)
+    await page.getByTestId('inkor6-rules').click()
+    await expect.poll(() => events).toContain('25年Halvik活动-活动规则')
+    await expect.poll(() => currentPage(page)).toBe('/browser')
+  })
+
   test('switching the reminder off saves {"status":0}, asks for no permission and says so', async ({ page }) => {
     const saves = sent(page, '/api/inkorSix/home/actInkorSinUserNoticeSwitchStatusSave')
     await openCampaign(page, 17708)

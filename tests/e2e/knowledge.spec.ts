@@ -170,7 +170,8 @@ test('a recommended card moves to the quiz tab and pops up; closed, it is report
   await expect(page.getByTestId('weekly-card-popup')).toBeVisible()
   await expect(page.getByTestId('knowledge-tab-快问答')).toHaveAttribute('aria-selected', 'true')
   const shown = page.waitForRequest((r) => r.url().endsWith('/api/app/knowledgeCard/addRecommendCardShowTip'))
-  await page.getByTestId('weekly-card-close').click()
+  // The popup has no close control of its own: a tap beside the card closes it.
+  await page.mouse.click(8, 8)
   expect((await shown).postDataJSON()).toEqual({ recommendPosition: 1, recommendType: 1 })
   await expect(page.getByTestId('treatment-sheet')).toBeVisible()
 })

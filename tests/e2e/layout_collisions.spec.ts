@@ -110,25 +110,29 @@ test.describe('layouts that collided', () => {
     await expectNoOverlap(page)
   })
 
-  test('the camp map: the current cycle\'s name stands clear of its pin, the boxes clear of the panel', async ({ page }) => {
-    await signIn(page, trainUser(17509))
-    await pushRoute(page, '/training-camp')
-    await page.getByTestId('camp-button').filter({ hasText: '继续学习' }).click()
-    const current = page.locator('[data-testid="cycle-marker"][data-current="true"]')
-    await expect(current.getByTestId('cycle-pin')).toBeVisible()
-    await expect(current.getByTestId('cycle-name')).toHaveText('注射技巧')
-    await expectApart(current.getByTestId('cycle-name'), current.getByTestId('cycle-pin'))
-    // No name of the map meets a stage box, and every box stands above the panel (measured at once, the page still).
-    const { names, boxes, panel } = await page.evaluate(() => {
-      const rect = (e: Element) => { const r = e.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height } }
-      const all = (id: string) => [...document.querySelectorAll(`[data-testid=${id}]`)].map(rect)
-      return { names: all('cycle-name'), boxes: all('stage-box'), panel: rect(document.querySelector('[data-testid=camp-panel]')!) }
+  for (const height of [812, 667]) {
+    test(`the camp map at 375 × ${height}: the current cycle's name stands clear of its pin, the boxes wholly above the panel`, async ({ page }) => {
+      await page.setViewportSize({ width: 375, height })
+      await signIn(page, trainUser(17509))
+      await pushRoute(page, '/training-camp')
+      await page.getByTestId('camp-button').filter({ hasText: '继续学习' }).click()
+      const current = page.locator('[data-testid="cycle-marker"][data-current="true"]')
+      await expect(current.getByTestId('cycle-pin')).toBeVisible()
+      await expect(current.getByTestId('cycle-name')).toHaveText('注射技巧')
+      await expectApart(current.getByTestId('cycle-name'), current.getByTestId('cycle-pin'))
+      // No name of the map meets a stage box, and every box stands above the panel (measured at once, the page still).
+      const { names, boxes, panel } = await page.evaluate(() => {
+        const rect = (e: Element) => { const r = e.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height } }
+        const all = (id: string) => [...document.querySelectorAll(`[data-testid=${id}]`)].map(rect)
+        return { names: all('cycle-name'), boxes: all('stage-box'), panel: rect(document.querySelector('[data-testid=camp-panel]')!) }
+      })
+      expect(boxes).toHaveLength(4)
+      // Each box (its points bubble and its icon, the tap target) ends above the collapsed panel's top.
+      for (const b of boxes) expect(b.y + b.height, JSON.stringify(b)).toBeLessThanOrEqual(panel.y)
+      for (const n of names) for (const b of boxes) expect(meet(n, b), `${JSON.stringify(n)} meets ${JSON.stringify(b)}`).toBe(false)
+      await expectNoOverlap(page)
     })
-    expect(boxes).toHaveLength(4)
-    for (const b of boxes) expect(meet(b, panel), JSON.stringify(b)).toBe(false)
-    for (const n of names) for (const b of boxes) expect(meet(n, b), `${JSON.stringify(n)} meets ${JSON.stringify(b)}`).toBe(false)
-    await expectNoOverlap(page)
-  })
+  }
 
   test('the camp list and the home camp card: buttons and texts stand on plain parts of the pictures', async ({ page }) => {
     await signIn(page, trainUser(17509))

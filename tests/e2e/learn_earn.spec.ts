@@ -4,7 +4,7 @@ import { api, signIn, toasts } from './signed_in'
 import { paintOf } from './glyph_paint'
 
 // The learn-and-earn users of the stand-in (17600–17699), one per test.
-const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'] }
+const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17604: [1, 'Dravin'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'] }
 const user = (id: number) => ({ userid: id, token: `learn-token-${id}`, name: `1390${id}`, nickName: `学习糖友${id}`, clientType: THEMES[id]![0], theme: THEMES[id]![1] })
 type Records = { watched: number[]; answered: { courseId: number; optionId: number }[]; claimed: number[]; integral: number }
 const records = async (page: Page, id: number) => (await api(page, `learn-token-${id}`, '/api/app/test/learn-records')).data as Records
@@ -102,6 +102,45 @@ test.describe('doctor videos', () => {
   })
 })
 
+test('the inline video has its controls and full screen; a reload refused after a video was opened leaves the player open', async ({ page }) => {
+  await openTab(page, 17604, '专家讲')
+  const inline = page.getByTestId('daka-inline')
+  await expect(inline.getByTestId('inline-video-controls')).toBeVisible()
+  await expect(inline.getByTestId('video-element')).toHaveAttribute('src', /\.webm$/)
+  await expect.poll(() => inline.getByTestId('video-element').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
+  // The controls' taps are their own: pausing opens no player page.
+  await inline.getByTestId('inline-video-play').click()
+  await expect.poll(() => page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  await expect(page.getByTestId('page-daka-video')).toHaveCount(0)
+  await shot(page, 'inline-controls')
+
+  // Full screen covers the window; leaving it puts the video back in its card.
+  await inline.getByTestId('inline-video-full-screen').click()
+  const full = page.locator('[data-testid="inline-video"][data-full-screen="true"]')
+  await expect(full).toBeVisible()
+  expect(await full.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize()! })
+  await expect(page.getByTestId('inline-video-position')).toBeVisible()
+  await shot(page, 'inline-full-screen')
+  await full.getByTestId('inline-video-full-screen').click()
+  await expect(full).toHaveCount(0)
+  await expect(inline.getByTestId('inline-video-controls')).toBeVisible()
+  await expect(page.getByTestId('page-daka-video')).toHaveCount(0)
+
+  // The tab reloads when selected again; its refusal comes only after a title opened the player.
+  let refuse: () => void = () => undefined
+  await page.route('**/api/app/activity/dakaV2/getDakaListData**', (r) => void new Promise<void>((go) => (refuse = go)).then(() => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } })))
+  await page.locator('[data-testid^="knowledge-tab-"]:not([data-testid="knowledge-tab-专家讲"])').first().click()
+  const asked = page.waitForRequest((r) => r.url().includes('/getDakaListData'))
+  await page.getByTestId('knowledge-tab-专家讲').click()
+  await asked
+  await page.locator('[data-testid="daka-title"][data-course-id="56001"]').click()
+  await expect(page.getByTestId('page-daka-video')).toBeVisible()
+  refuse()
+  await page.waitForTimeout(500)
+  await expect(page.getByTestId('page-daka-video')).toBeVisible()
+  await expect(page.getByText('服务繁忙')).toHaveCount(0)
+})
+
 test('a refused expert list says nothing and keeps the spinner on the knowledge home; coming back to the tab loads the Zelvaro experts', async ({ page }) => {
   await page.route('**/api/app/activity/dakaV2/getDakaListData**', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }))
   await openTab(page, 17603, '专家讲')
@@ -192,6 +231,8 @@ test.describe('weekly cards', () => {
     const popup = page.getByTestId('weekly-card-popup')
     await expect(popup).toBeVisible()
     await expect(popup.getByTestId('weekly-card-claim')).toHaveText('学会了，点击领米粒')
+    // Under the card stands the button alone.
+    await expect(popup.getByLabel('关闭')).toHaveCount(0)
     await shot(page, 'card-popup')
     await popup.getByTestId('weekly-card-claim').click()
     await expect(popup).toHaveCount(0)

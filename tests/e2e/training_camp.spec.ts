@@ -44,6 +44,9 @@ test.describe('training camps', () => {
     await expect(seven.getByTestId('camp-learn-status')).toHaveCount(0)
     await expect(cards(page).nth(2).getByTestId('camp-countdown')).toHaveText('恭喜您已顺利结营！')
     await expect(cards(page).nth(2).getByTestId('camp-points')).toHaveCount(0)
+    // A finished camp carries the medal, drawn as it is.
+    await expect(cards(page).nth(2).getByTestId('camp-medal')).toHaveCSS('opacity', '1')
+    await expect(cards(page).nth(0).getByTestId('camp-medal')).toHaveCount(0)
     await expect(cards(page).nth(1).getByTestId('camp-learn-status')).toHaveText('已学25%')
     // The camp being revised does not open.
     await cards(page).nth(3).getByTestId('camp-button').click()

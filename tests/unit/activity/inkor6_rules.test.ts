@@ -204,10 +204,13 @@ describe('campaign picture actions', () => {
     ['LOCAL_PATH:activity/inkor6/rules', { kind: 'route', route: '/activity/inkor6/rules' }],
     ['IMAGE:https://a.cn/p.png', { kind: 'image', src: 'https://a.cn/p.png' }],
     ['URL:https://a.cn/x', { kind: 'web', address: 'https://a.cn/x' }],
-    // A marker that does not open the text names nothing.
-    ['open URL:https://evil.cn/x', null],
-    ['xIMAGE:https://a.cn/p.png', null],
+    // A marker anywhere in the text counts, the first kind found first.
+    ['open URL:https://a.cn/x', { kind: 'web', address: 'https://a.cn/x' }],
+    ['xIMAGE:https://a.cn/p.png', { kind: 'image', src: 'https://a.cn/p.png' }],
+    ['URL:https://a.cn/LOCAL_PATH:home', { kind: 'route', route: '/home' }],
+    // A marker word without its ":" opens nothing, and no later kind is tried.
     ['LOCAL_PATH activity/inkor6/rules', null],
+    ['IMAGE URL:https://a.cn/x', null],
     ['', null],
   ])('%j', (action, link) => {
     expect(readPictureAction(action)).toEqual(link)

@@ -26,6 +26,11 @@ const ALLOWED: Record<string, string> = {
   'src/app/activity/module/activity_module -> src/app/knowledge_base/pages/daka_home/daka_home_view':
     'the campaign module\'s route table holds "/activity/daka/home", whose page the knowledge tab also shows as its expert tab, and so stands under app/knowledge_base/pages',
   'src/app/activity/module/activity_module -> src/app/knowledge_base/pages/daka_home/daka_home_binding': 'the same route\'s binding',
+  'src/app/main/pages/message_center/message_center_view -> src/app/sugar_friends_circle/pages/message_center/page/ThumbsUp':
+    'the message center holds its four tabs side by side; the like tab is not opened by route, and stands with the community pages',
+  'src/app/sugar_friends_circle/pages/message_center/page/ThumbsUp -> src/app/main/pages/message_center/message_center_logic':
+    'the like tab shows the list the message center\'s logic owns and loads',
+  'src/app/sugar_friends_circle/pages/message_center/page/ThumbsUp -> src/app/main/pages/message_center/page/MessageItem': 'the message item the four tabs share',
 }
 
 export interface SourceFile {

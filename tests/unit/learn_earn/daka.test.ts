@@ -12,6 +12,9 @@ import { tipAward } from '@/app/activity/pages/daka/doctor_video_list/daka_docto
 import { askable } from '@/app/activity/pages/daka/video_review/daka_video_review_state'
 import { DakaVideoReviewLogic } from '@/app/activity/pages/daka/video_review/daka_video_review_logic'
 import { flattenVideos, inlineVideoOf } from '@/app/knowledge_base/pages/daka_home/daka_home_rules'
+import { VideoServices } from '@/ui/widgets/video/video_services'
+import { VideoControlsController } from '@/ui/widgets/video/video_controls_controller'
+import type { HtmlVideoPlayer } from '@/ui/widgets/video/video_player'
 import { failure, ok } from '../home/home_fixture'
 
 /** Every reward tells the pages that show the balance. */
@@ -50,6 +53,24 @@ describe('the inline video', () => {
       { id: 8, doctorName: '李', videoList: [v(3, 0)] },
     ])
     expect(list.map((x) => [x.courseId, x.doctorId, x.doctorName])).toEqual([[1, 7, '王'], [2, 7, '王'], [3, 8, '李']])
+  })
+})
+
+describe('the inline video\'s full screen', () => {
+  afterEach(() => VideoServices.useOrientations(null))
+
+  it('turns the screen to landscape while it lasts and upright when it ends, also when the player goes', () => {
+    const turns: string[] = []
+    VideoServices.useOrientations({ portrait: async () => void turns.push('portrait'), landscape: async () => void turns.push('landscape') })
+    const controls = new VideoControlsController({} as HtmlVideoPlayer)
+    controls.toggleFullScreen()
+    expect([controls.isFullScreen.value, turns]).toEqual([true, ['landscape']])
+    controls.toggleFullScreen()
+    expect([controls.isFullScreen.value, turns]).toEqual([false, ['landscape', 'portrait']])
+    controls.enterFullScreen()
+    controls.dispose()
+    controls.enterFullScreen()
+    expect([controls.isFullScreen.value, turns]).toEqual([false, ['landscape', 'portrait', 'landscape', 'portrait']])
   })
 })
 

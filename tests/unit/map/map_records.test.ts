@@ -45,6 +45,7 @@ describe('region tree', () => {
     const tree = readRegionTree(JSON.stringify([{ name: '广东省', districts: [{ name: '东莞市', districts: [] }, { name: '广州市', districts: [{ name: '天河区', center: '113.3' }] }] }]))
     expect(tree[0]!.districts.map((c) => [c.name, c.districts.length])).toEqual([['东莞市', 0], ['广州市', 1]])
     expect(tree[0]!.districts[1]!.districts[0]!.center).toBe('113.3')
+    expect(String(tree[0])).toBe('Province{name: 广东省, districts: [City{name: 东莞市, districts: []}, City{name: 广州市, districts: [District{name: 天河区, center: 113.3}]}]}')
   })
 
   it.each([

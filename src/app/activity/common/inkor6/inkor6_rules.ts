@@ -56,15 +56,25 @@ export function countdownText(seconds: number): string {
 export type PictureAction = { kind: 'route'; route: string } | { kind: 'image'; src: string } | { kind: 'web'; address: string }
 
 /**
- * The campaign picture's "appAction": "LOCAL_PATH:" a route without its
- * leading slash, "IMAGE:" a picture address or "URL:" a web address, each
- * only at the start of the text. What follows the marker up to a repeated
- * marker is the target; anything else opens nothing.
+ * The campaign picture's "appAction", by the first marker word it holds:
+ * "LOCAL_PATH" a route without its leading slash, "IMAGE" a picture address,
+ * "URL" a web address. The target is what follows the marker and its ":" (up
+ * to a repeated marker); a marker word without its ":" opens nothing.
  */
 export function readPictureAction(action: string): PictureAction | null {
-  const piece = (marker: string) => action.split(marker)[1] ?? ''
-  if (action.startsWith('LOCAL_PATH:')) return { kind: 'route', route: `/${piece('LOCAL_PATH:')}` }
-  if (action.startsWith('IMAGE:')) return { kind: 'image', src: piece('IMAGE:') }
-  if (action.startsWith('URL:')) return { kind: 'web', address: piece('URL:') }
+  // Undefined when the marker's ":" is not there.
+  const after = (marker: string): string | undefined => action.split(`${marker}:`)[1]
+  if (action.includes('LOCAL_PATH')) {
+    const route = after('LOCAL_PATH')
+    return route === undefined ? null : { kind: 'route', route: `/${route}` }
+  }
+  if (action.includes('IMAGE')) {
+    const src = after('IMAGE')
+    return src === undefined ? null : { kind: 'image', src }
+  }
+  if (action.includes('URL')) {
+    const address = after('URL')
+    return address === undefined ? null : { kind: 'web', address }
+  }
   return null
 }

@@ -6,6 +6,7 @@ import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { HtmlVideoPlayer, videoSourceOf } from '@/ui/widgets/video/video_player'
+import { VideoControlsController } from '@/ui/widgets/video/video_controls_controller'
 import { initFailure } from '@/ui/widgets/video/video_rules'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -99,7 +100,10 @@ export class DakaHomeLogic extends QZBaseLogic {
       await player.setVolume(0)
       s.player.value = player
       s.playerReady.value = player.value.isInitialized
-      if (player.value.isInitialized) void player.play()
+      if (player.value.isInitialized) {
+        s.controls.value = new VideoControlsController(player)
+        void player.play()
+      }
     } catch (err) {
       const { log, toast } = initFailure(err)
       Log.d(log)
@@ -121,12 +125,15 @@ export class DakaHomeLogic extends QZBaseLogic {
   private releasePlayer(): void {
     const s = this.state
     const player = s.player.value
+    const controls = s.controls.value
     s.player.value = null
     s.playerReady.value = false
+    s.controls.value = null
     if (!player) return
     try {
       void player.pause()
       void player.dispose()
+      controls?.dispose()
     } catch (err) {
       Log.d(`清理视频资源失败: ${String(err)}`)
     }

@@ -273,9 +273,14 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
     void AppRouter.push('/gift/record')
   }
 
-  /** Rules web page of the server, on the file host only. */
+  /** The app bar's "活动规则": reported, then the rules page. */
   openRules(): void {
     this.report('25年Halvik活动-活动规则')
+    this.openRulesPage()
+  }
+
+  /** Rules web page of the server, on the file host only. */
+  openRulesPage(): void {
     const address = ruleAddress(this.state.ruleUrl.value)
     if (address !== null) void AppRouter.push('/browser', { arguments: address })
   }

@@ -22,6 +22,24 @@ export const Province = defineRecord('Province', {
 })
 export type Province = RecordValue<typeof Province>
 
+/**
+ * The region records' text forms for log lines are their own, with braces:
+ * "Province{name: …, districts: […]}", "City{name: …, districts: […]}",
+ * "District{name: …, center: …}". Set on each record's prototype, the other
+ * records keep the usual form.
+ */
+function textForm<T extends object>(sample: T, text: (r: T) => string): void {
+  Object.defineProperty(Object.getPrototypeOf(sample) as object, 'toString', {
+    value(this: T): string {
+      return text(this)
+    },
+  })
+}
+const listText = (items: readonly object[]) => `[${items.map(String).join(', ')}]`
+textForm(District.fromJson({ name: '', center: '' }), (d) => `District{name: ${d.name}, center: ${d.center}}`)
+textForm(City.fromJson({ name: '', districts: [] }), (c) => `City{name: ${c.name}, districts: ${listText(c.districts)}}`)
+textForm(Province.fromJson({ name: '', districts: [] }), (p) => `Province{name: ${p.name}, districts: ${listText(p.districts)}}`)
+
 /** A region choice; longitude and latitude 0 when it carries no position. */
 export interface DistrictData {
   readonly province: string
