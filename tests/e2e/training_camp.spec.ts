@@ -143,7 +143,7 @@ test.describe('training camps', () => {
     expect(stages.trainStageRecord.map((s) => s.isReward)).toEqual([1, 0, 0, 0])
 
     await detail(page).getByTestId('app-bar-back').click()
-    await expect(confirmDialog(page)).toContainText('还有110米粒没有拿走')
+    await expect(confirmDialog(page)).toContainText('还有70米粒没有拿走')
     await confirmDialog(page).getByRole('button', { name: '不走了' }).click()
     await expect(detail(page)).toBeVisible()
     await page.evaluate(() => window.__app!.router.systemBack())
