@@ -4,6 +4,7 @@ import { route, userPaths } from '../route.js'
 import { id, int, none, obj, oneOf, text } from '../schema.js'
 import { addPoints, spendPoints } from '../points.js'
 import { dateTimeText, dayText } from '../home_data.js'
+import { communityPage } from '../community_page.js'
 import { BADGE_RULES, KOC_USERS, circleTokenOf, openIdOf, seedBadges, seedCommunity, THEMES, userIdOf } from '../community_data.js'
 
 /** Points a like earns once a day. */
@@ -55,6 +56,8 @@ const community: RouteFile = (ctx) => {
     seedBadges(db)
   }
   const { get, post } = userPaths(ctx)
+  // The home banner's page of the circle: public posts only, so it needs no sign-in.
+  route(ctx, { method: 'GET', url: '/web/community.html', query: none(), auth: 'none', handler: ({ reply }) => reply.type('text/html; charset=utf-8').send(communityPage(db, clock.now())) })
   /** A GET whose query names public community content (posts, community user ids). */
   const getShared = (url: string, query: ReturnType<typeof obj>, sharedIds: string[], handler: (user: { id: number }, req: { query: unknown }) => unknown) =>
     route(ctx, { method: 'GET', url, query, sharedIds, handler: ({ user, req }) => handler(user, req) })
