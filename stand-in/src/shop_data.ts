@@ -24,6 +24,24 @@ const RULE = {
 }
 export const freeFreightRuleOf = (req: FastifyRequest) => ({ ...RULE, freightRuleMemberRightUrl: memberRuleUrl(req) })
 
+/** The firm's pen needles, which the cart's free-postage tip names. */
+export const NEEDLE_GIFT = 3002
+
+/** Free postage from this many pieces of one order, by member level (as the catalogue's rule says). */
+export const freePostageFrom = (level: number): number => (LEVELS.find((l) => l.levelId === level) ?? LEVELS[LEVELS.length - 1]!).freePostageBoxes
+
+/**
+ * The postage of the chosen pieces, one rule for the cart's figures and the order: the dearest postage of the
+ * gifts that carry one (a coupon-waived gift carries none), waived from the member level's number of pieces.
+ */
+export function postageOf(lines: { gift: { id: number; freight?: number; freeFreight?: number }; num: number }[], level: number): { source: number; charged: number; missing: number } {
+  const pieces = lines.reduce((n, l) => n + l.num, 0)
+  const carrying = lines.filter((l) => (l.gift.freight ?? 0) !== 0 && (l.gift.freeFreight ?? 0) <= 0)
+  const source = carrying.length > 0 ? Math.max(...carrying.map((l) => l.gift.freight ?? 0)) : 0
+  const missing = Math.max(0, freePostageFrom(level) - pieces)
+  return { source, charged: missing > 0 ? source : 0, missing }
+}
+
 type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean; perUser?: number }
 /** Most pieces of one gift a user may exchange, over all the user's orders, unless the gift says otherwise. */
 export const PER_USER_LIMIT = 10
@@ -32,7 +50,7 @@ export const perUserLimitOf = (row: GiftRow): number => row.perUser ?? PER_USER_
 export const perUserLimitText = (row: GiftRow): string => `此礼品每个用户最多可兑换${perUserLimitOf(row)}个`
 const ROWS: GiftRow[] = [
   { id: 3001, name: '血糖试纸50片装', value: 1200, level: 1, stock: 30, image: 'images/gifts/3001.png', badge: '热门', freight: 10 },
-  { id: 3002, name: '针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/gifts/3002.png', freight: 10, freeFreight: 1 },
+  { id: 3002, name: 'Nedra®针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/gifts/3002.png', freight: 10, freeFreight: 1 },
   { id: 3003, name: '控糖食谱手册', value: 300, level: 1, stock: 0, image: 'images/gifts/3003.png', freight: 8 },
   { id: 3004, name: '智能血糖仪', value: 12000, level: 2, stock: 5, image: 'images/gifts/3004.png', badge: '新品', freight: 15 },
   { id: 3005, name: '胰岛素冷藏包', value: 2600, level: 2, stock: 12, image: 'images/gifts/3005.png', freight: 12 },
