@@ -203,7 +203,7 @@ const community: RouteFile = (ctx) => {
     if (db.prepare('INSERT OR IGNORE INTO circle_likes (user_id, article_id) VALUES (?, ?)').run(user.id, p.id).changes === 0) return ok({ score: '' })
     const firstToday = db.prepare('INSERT OR IGNORE INTO circle_like_points (user_id, day) VALUES (?, ?)').run(user.id, dayText(clock.now())).changes === 1
     if (!firstToday) return ok({ score: '' })
-    addPoints(db, user.id, LIKE_POINTS)
+    addPoints(db, user.id, LIKE_POINTS, 0, '糖友圈点赞')
     return ok({ score: String(LIKE_POINTS), isDoubleReward: 1 })
   })
   post('/prod-api/wardmate/giveReward_v1', obj({ articleId: id(), integral: int(1, 500) }, ['articleId', 'integral']), { sharedIds: ['articleId'] }, (user, req) => {
@@ -213,9 +213,9 @@ const community: RouteFile = (ctx) => {
     if (p.author_id === user.id) return fail('400', '不能打赏自己的动态')
     const done = db.transaction(() => {
       if (db.prepare('SELECT 1 FROM circle_rewards WHERE user_id = ? AND article_id = ?').get(user.id, p.id)) return '您已打赏'
-      if (!spendPoints(db, user.id, b.integral)) return '米粒不足'
+      if (!spendPoints(db, user.id, b.integral, '糖友圈打赏')) return '米粒不足'
       db.prepare('INSERT INTO circle_rewards (user_id, article_id, integral) VALUES (?, ?, ?)').run(user.id, p.id, b.integral)
-      addPoints(db, p.author_id, b.integral)
+      addPoints(db, p.author_id, b.integral, 0, '糖友圈获得打赏')
       return null
     })()
     return done === null ? ok(null) : fail('400', done)
