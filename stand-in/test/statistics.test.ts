@@ -68,6 +68,17 @@ describe('the report statistics of an account, computed from its own rows', () =
     expect(stats.cgmBloodData.dataCount).toBe(0)
   })
 
+  it('seeds no meal of the day after the hour the account is opened: the diet card and 统计 tell the same day', async () => {
+    const demo = as('demo-token-10001')
+    const card = (await demo.get('/api/app/home/getHomeCardInfo')).data
+    const rows = app.standIn.db.prepare('SELECT record_time FROM food_records WHERE user_id = 10001').all() as { record_time: number }[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.filter((r) => r.record_time > FIXED_NOW)).toEqual([])
+    const day = (await demo.get('/api/app/userData/getStatisticsData', { startTime: today / 1000, endTime: FIXED_NOW / 1000 })).data
+    const eaten = day.userFoodData.reduce((n: number, f: Json) => n + f.kilocalorieTotal, 0)
+    expect([card.foodTotalCalorie, Math.round(eaten)]).toEqual([207, 207])
+  })
+
   it("reads the statistics user's fortnight of rows: steps, sport, meals, three plans and CGM", async () => {
     const user = as('export-token-12600')
     const stats = (await user.get('/api/app/userData/getStatisticsData', week)).data
