@@ -50,7 +50,7 @@ export const perUserLimitOf = (row: GiftRow): number => row.perUser ?? PER_USER_
 export const perUserLimitText = (row: GiftRow): string => `此礼品每个用户最多可兑换${perUserLimitOf(row)}个`
 const ROWS: GiftRow[] = [
   { id: 3001, name: '血糖试纸50片装', value: 1200, level: 1, stock: 30, image: 'images/gifts/3001.png', badge: '热门', freight: 10 },
-  { id: 3002, name: 'Nedra®针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/gifts/3002.png', freight: 10, freeFreight: 1 },
+  { id: 3002, name: '针头32G 4mm（7支装）', value: 800, level: 1, stock: 50, image: 'images/gifts/3002.png', freight: 10, freeFreight: 1 },
   { id: 3003, name: '控糖食谱手册', value: 300, level: 1, stock: 0, image: 'images/gifts/3003.png', freight: 8 },
   { id: 3004, name: '智能血糖仪', value: 12000, level: 2, stock: 5, image: 'images/gifts/3004.png', badge: '新品', freight: 15 },
   { id: 3005, name: '胰岛素冷藏包', value: 2600, level: 2, stock: 12, image: 'images/gifts/3005.png', freight: 12 },

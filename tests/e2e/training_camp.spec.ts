@@ -110,7 +110,7 @@ test.describe('training camps', () => {
     await expect(page.getByTestId('camp-path')).toHaveCount(1)
     await expect(page.getByTestId('stage-box')).toHaveCount(4)
     await expect(page.getByTestId('camp-cycle-heading')).toHaveText('第三周期 注射技巧（2课）')
-    await expect(page.getByTestId('camp-cycle-more')).toHaveText('再学1篇即可領10米粒')
+    await expect(page.getByTestId('camp-cycle-more')).toHaveText('再学1篇即可領5米粒')
     await markers.nth(0).click()
     await expect(page.getByTestId('camp-cycle-heading')).toHaveText('第一周期 糖尿病基础（2课）')
     await expect(page.getByTestId('camp-cycle-more')).toHaveCount(0)
