@@ -29,6 +29,11 @@ const SQUARE = C(320, 320), TILE = C(284, 200), GIFT = C(320, 320), FOOD = C(240
 const campSquare = (main, side) => at(62, 46, 0.98, main) + at(236, 150, 0.34, side)
 /** A smiling face: the mood cycle's subject. */
 const smile = () => `<circle cx="100" cy="100" r="84" fill="#ffd45c" stroke="#fff" stroke-width="10"/><circle cx="70" cy="82" r="11" fill="#5d3a1a"/><circle cx="130" cy="82" r="11" fill="#5d3a1a"/><path d="M58 118 Q100 162 142 118" stroke="#5d3a1a" stroke-width="11" fill="none" stroke-linecap="round"/><circle cx="52" cy="112" r="10" fill="#ff8a7a" opacity=".7"/><circle cx="148" cy="112" r="10" fill="#ff8a7a" opacity=".7"/>`
+/**
+ * A course item's cover: the lists show it as a centred square (x 105 to 375 of the 480), so the subject
+ * stands inside that square and the two small side motifs wholly outside it, never cut at its edges.
+ */
+const squareSafe = (main, left = '', right = '') => at(140, 30, 1, main) + (left && at(6, 130, 0.45, left)) + (right && at(384, 130, 0.45, right))
 /** The injection sites on a standing figure (belly, outer upper arms, front and outer thighs), and the belly's four parts in turn. */
 const injectionSites = () => {
   const zone = (d) => `<path d="${d}" fill="#ffb23f" opacity=".85"/>`
@@ -153,21 +158,21 @@ const PICTURES = [
   { file: 'images/covers/course-diet-sport.png', ...COVER, bg: P.orange, deco: 3, draw: () => trio(plate(), '', shoe('#2f6fd6')) },
   { file: 'images/covers/course-monitor.png', ...COVER, bg: P.mint, draw: () => trio(meter('5.8'), '', chart('#2fb26b')) },
   { file: 'images/covers/course-prevent.png', ...COVER, bg: P.slate, deco: 1, draw: () => trio(shield('#4a7bd0'), heart('#fff')) },
-  { file: 'images/covers/lesson-type2.png', ...COVER, bg: P.rose, deco: 2, draw: () => trio(drop(), '', book('#e5484d')) },
-  { file: 'images/covers/lesson-pen-steps.png', ...COVER, bg: P.sky, draw: () => at(60, -80, S(2), pen()) + at(60, 40, S(1.9), steps(5)) },
-  { file: 'images/covers/lesson-after-meal.png', ...COVER, bg: P.sand, deco: 1, draw: () => trio(meter('7.6', '#fff2cc'), clock(), plate()) },
-  { file: 'images/covers/lesson-hypo.png', ...COVER, bg: P.peach, draw: () => trio(candy(), '', downArrow()) },
-  { file: 'images/covers/lesson-diet-rules.png', ...COVER, bg: P.green, deco: 3, draw: () => trio(plate(), speech('3', '#fff', '#3fae6a')) },
-  { file: 'images/covers/lesson-staple.png', ...COVER, bg: P.sand, deco: 2, draw: () => trio(riceBowl('#efe0c0', '#c9a45a'), '', speech('一拳', '#fff', '#c9a45a')) },
-  { file: 'images/covers/lesson-eat-out.png', ...COVER, bg: P.orange, deco: 1, draw: () => trio(chefHat(), '', plate()) },
+  { file: 'images/covers/lesson-type2.png', ...COVER, bg: P.rose, deco: 2, draw: () => squareSafe(drop(), '', book('#e5484d')) },
+  { file: 'images/covers/lesson-pen-steps.png', ...COVER, bg: P.sky, draw: () => at(110, -20, 1.3, pen()) + at(110, 110, 1.3, steps(5)) },
+  { file: 'images/covers/lesson-after-meal.png', ...COVER, bg: P.sand, deco: 1, draw: () => squareSafe(meter('7.6', '#fff2cc'), clock(), plate()) },
+  { file: 'images/covers/lesson-hypo.png', ...COVER, bg: P.peach, draw: () => squareSafe(candy(), '', downArrow()) },
+  { file: 'images/covers/lesson-diet-rules.png', ...COVER, bg: P.green, deco: 3, draw: () => squareSafe(plate(), speech('3', '#fff', '#3fae6a')) },
+  { file: 'images/covers/lesson-staple.png', ...COVER, bg: P.sand, deco: 2, draw: () => squareSafe(riceBowl('#efe0c0', '#c9a45a'), '', speech('一拳', '#fff', '#c9a45a')) },
+  { file: 'images/covers/lesson-eat-out.png', ...COVER, bg: P.orange, deco: 1, draw: () => squareSafe(chefHat(), '', plate()) },
   { file: 'images/covers/lesson-notes.png', ...COVER, bg: P.slate, draw: () => trio(clipboard()) },
-  { file: 'images/covers/lesson-pen-use.png', ...COVER, bg: P.blue, deco: 1, draw: () => trio(tilt(pen('#ffffff', '#9aa8bb')), '', dial('4', 'U')) },
-  { file: 'images/covers/lesson-walk.png', ...COVER, bg: P.green, deco: 1, draw: () => trio(walkers(), clock(), tree()) },
-  { file: 'images/covers/lesson-sport-meter.png', ...COVER, bg: P.teal, draw: () => trio(meter('6.8'), shoe('#ff8f5a')) },
-  { file: 'images/covers/lesson-glucose.png', ...COVER, bg: P.purple, deco: 3, draw: () => trio(chart('#8b6fd6'), drop('#fff')) },
+  { file: 'images/covers/lesson-pen-use.png', ...COVER, bg: P.blue, deco: 1, draw: () => squareSafe(tilt(pen('#ffffff', '#9aa8bb')), '', dial('4', 'U')) },
+  { file: 'images/covers/lesson-walk.png', ...COVER, bg: P.green, deco: 1, draw: () => squareSafe(walkers(), clock(), tree()) },
+  { file: 'images/covers/lesson-sport-meter.png', ...COVER, bg: P.teal, draw: () => squareSafe(meter('6.8'), shoe('#ff8f5a')) },
+  { file: 'images/covers/lesson-glucose.png', ...COVER, bg: P.purple, deco: 3, draw: () => squareSafe(chart('#8b6fd6'), drop('#fff')) },
   // Where blood sugar comes from: the meal, and the drop it becomes.
   { file: 'images/covers/lesson-glucose-source.png', ...COVER, bg: P.orange, deco: 2, draw: () => trio(riceBowl(), '', drop('#fff')) },
-  { file: 'images/covers/lesson-meter-video.png', ...COVER, bg: P.sky, deco: 2, draw: () => trio(meter(), '', play()) },
+  { file: 'images/covers/lesson-meter-video.png', ...COVER, bg: P.sky, deco: 2, draw: () => squareSafe(meter(), '', play()) },
 
   // The knowledge tab's brand articles.
   { file: 'images/covers/know-winter.png', ...COVER, bg: P.winter, deco: 3, draw: () => trio(thermometer(), snow(), scarf()) },
