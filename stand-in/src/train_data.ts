@@ -150,8 +150,9 @@ const lessonPicture = (name: string, picture: string) => OWN_LESSONS[name]?.pict
 const lessonHtml = (name: string, picture: string) => {
   const own = OWN_LESSONS[name]
   const img = `<p><img src="/file/${lessonPicture(name, picture)}" alt=""></p>`
+  // The page shows the lesson's name as its title: a lesson written out does not repeat it.
   return own
-    ? `<h3>${name}</h3>${own.html(img)}`
+    ? own.html(img)
     : `<h3>${name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p>${img}<p>坚持记录、按时复查，和医生一起调整方案。</p>`
 }
 /** The camps' lessons that have the read-aloud audio (every cycle's first): the audio, the lesson's name and body. */
@@ -220,7 +221,7 @@ function cycleJson(db: Db, c: CycleRow, trainId: number, checkStatus: number): R
     articleCount: list.length,
     articleFinishCount: done,
     cycleArticleList: list.map((a) => ({
-      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: lessonCover(a.sort, c.cycle_name),
+      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: OWN_LESSONS[a.course_name]?.picture.replaceAll('/', '\\') ?? lessonCover(a.sort, c.cycle_name),
       ...(a.audio !== null && { genAudioPath: a.audio }),
     })),
     cycleId: c.cycle_id,
