@@ -5,7 +5,10 @@ import { midnightOf } from './home_data.js'
 const DAY_MS = 86_400_000
 const HOUR_MS = 3_600_000
 
-/** Meals the seeded users find on the first day they open the diary or the home tab: [period, hour, minute, food id, grams]. */
+/**
+ * Meals the seeded users find on the first day they open the diary or the home tab: [period, hour, minute, food id, grams].
+ * A meal whose hour has not come yet when the account is opened was eaten the day before: no record lies ahead of now.
+ */
 const FULL_DAY: Array<[string, number, number, string, number]> = [
   ['0', 8, 0, 'F003', 50],
   ['0', 8, 0, 'F004', 250],
@@ -56,7 +59,8 @@ export function ensureFoodRecords(db: Db, userId: number, now: number): void {
   const insert = db.prepare('INSERT INTO food_records (user_id, food_id, food_name, period, weight, calorie, picture, record_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
   for (const [period, hour, minute, id, grams] of meals) {
     const f = foodById(id)!
-    insert.run(userId, f.foodId, f.foodName, period, grams, energyOf(f, grams), '', day + hour * HOUR_MS + minute * 60_000)
+    const at = day + hour * HOUR_MS + minute * 60_000
+    insert.run(userId, f.foodId, f.foodName, period, grams, energyOf(f, grams), '', at <= now ? at : at - DAY_MS)
   }
 }
 

@@ -324,7 +324,11 @@ export function ensureHomeData(db: Db, userId: number, now = Date.now()): void {
   const has = db.prepare('SELECT COUNT(*) AS n FROM home_day WHERE user_id = ?').get(userId) as { n: number }
   if (has.n > 0) return
   const today = midnightOf(now)
-  const at = (dayOffset: number, hour: number, minute: number) => today + dayOffset * DAY_MS + (hour * 60 + minute) * 60_000
+  // A record of today whose hour has not come yet when the account is opened was taken the day before: none lies ahead of now.
+  const at = (dayOffset: number, hour: number, minute: number) => {
+    const t = today + dayOffset * DAY_MS + (hour * 60 + minute) * 60_000
+    return t > now ? t - DAY_MS : t
+  }
   db.transaction(() => {
     const empty = cardFaceOf(db, userId) === 'empty' || isSignedUp(db, userId)
     if (empty) {

@@ -72,7 +72,7 @@ const EXPERTS: Array<{ id: number; doctorName: string; doctorHospital: string; d
     readNum: 1268,
     videos: [
       { courseId: 1, title: '<p>血糖为什么会<b>波动</b></p>', viewAward: 0, answerAward: 0 },
-      { courseId: 2, title: '<p>注射前后的<b>三件事</b><img src="x" onerror="window.__dakaXss=1"></p>', viewAward: 10, answerAward: 5 },
+      { courseId: 2, title: '<p>注射前后的<b>三件事</b></p>', viewAward: 10, answerAward: 5 },
       { courseId: 3, title: '<p>餐后血糖怎么看</p>', viewAward: 5, answerAward: 0 },
       { courseId: 4, title: '<p>低血糖的应对（即将上线）</p>', file: '', viewAward: 5, answerAward: 0 },
     ],
@@ -131,7 +131,7 @@ export function dakaQuestion(courseId: number): Row | null {
       { optionId: 2, optionText: '不确定' },
       { optionId: 3, optionText: '不同意' },
     ],
-    reference: '<p>[1] 中国糖尿病防治指南（2024版）<script>window.__dakaRefXss=1</script></p>',
+    reference: '<p>[1] 中国糖尿病防治指南（2024版）</p>',
     answerAward: course.answerAward,
   }
 }

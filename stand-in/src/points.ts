@@ -83,7 +83,7 @@ export function keepBalances(db: Db, now: number): void {
  * The points a reward gives go onto the balance every page reads
  * (`users.integral`), in the same step that answers the reward.
  */
-export function givePoints<T extends { giveScore?: number; giveGrowVal?: number } | null | undefined>(db: Db, userId: number, result: T, remark?: string): T {
+export function givePoints<T extends { giveScore?: number; giveGrowVal?: number } | null | undefined>(db: Db, userId: number, result: T, remark: string): T {
   if (result) addPoints(db, userId, result.giveScore ?? 0, result.giveGrowVal ?? 0, remark)
   return result
 }
@@ -95,7 +95,8 @@ function ledger(db: Db, userId: number, change: number, remark: string, at: stri
   db.prepare('INSERT OR IGNORE INTO points_settled (user_id, kept_from) VALUES (?, ?)').run(userId, goingYear(msOf(at)))
 }
 
-export function addPoints(db: Db, userId: number, score: number, growth = 0, remark = '任务奖励', at = timeText(nowOf(db))): void {
+/** Adds points and growth; `remark` is the ledger row's "米粒明细" text: what paid them. */
+export function addPoints(db: Db, userId: number, score: number, growth: number, remark: string, at = timeText(nowOf(db))): void {
   if (score > 0) settlePoints(db, userId, msOf(at))
   if (score > 0 || growth > 0) db.prepare('UPDATE users SET integral = integral + ?, growth_value = growth_value + ? WHERE id = ?').run(Math.max(0, score), Math.max(0, growth), userId)
   if (score > 0) ledger(db, userId, score, remark, at)

@@ -24,6 +24,24 @@ const RULE = {
 }
 export const freeFreightRuleOf = (req: FastifyRequest) => ({ ...RULE, freightRuleMemberRightUrl: memberRuleUrl(req) })
 
+/** The firm's pen needles, which the cart's free-postage tip names. */
+export const NEEDLE_GIFT = 3002
+
+/** Free postage from this many pieces of one order, by member level (as the catalogue's rule says). */
+export const freePostageFrom = (level: number): number => (LEVELS.find((l) => l.levelId === level) ?? LEVELS[LEVELS.length - 1]!).freePostageBoxes
+
+/**
+ * The postage of the chosen pieces, one rule for the cart's figures and the order: the dearest postage of the
+ * gifts that carry one (a coupon-waived gift carries none), waived from the member level's number of pieces.
+ */
+export function postageOf(lines: { gift: { id: number; freight?: number; freeFreight?: number }; num: number }[], level: number): { source: number; charged: number; missing: number } {
+  const pieces = lines.reduce((n, l) => n + l.num, 0)
+  const carrying = lines.filter((l) => (l.gift.freight ?? 0) !== 0 && (l.gift.freeFreight ?? 0) <= 0)
+  const source = carrying.length > 0 ? Math.max(...carrying.map((l) => l.gift.freight ?? 0)) : 0
+  const missing = Math.max(0, freePostageFrom(level) - pieces)
+  return { source, charged: missing > 0 ? source : 0, missing }
+}
+
 type GiftRow = { id: number; name: string; value: number; level: number; stock: number; image: string; badge?: string; freight?: number; freeFreight?: number; showFreightItem?: boolean; perUser?: number }
 /** Most pieces of one gift a user may exchange, over all the user's orders, unless the gift says otherwise. */
 export const PER_USER_LIMIT = 10

@@ -168,7 +168,7 @@ export function recordCompletion(db: Db, userId: number, def: TaskDef, now: numb
 /** Counts `times` completions in the record and gives their points and growth. */
 export function countCompletion(db: Db, userId: number, def: TaskDef, now: number, times = 1, period = periodOf(def, now)): void {
   recordCompletion(db, userId, def, now, times, period)
-  addPoints(db, userId, def.baseScorePer * times, def.baseGrowValuePer * times)
+  addPoints(db, userId, def.baseScorePer * times, def.baseGrowValuePer * times, def.taskTitle)
 }
 
 export type TaskResult = Record<string, unknown> & { giveScore: number; finishState: number }
@@ -187,7 +187,7 @@ export function payTask(db: Db, userId: number, taskId: number, now: number, opt
   const rate = done ? 1 : rateOf(db, userId, def, now)
   if (!done) {
     recordCompletion(db, userId, def, now, 1, period)
-    addPoints(db, userId, def.baseScorePer * rate, def.baseGrowValuePer)
+    addPoints(db, userId, def.baseScorePer * rate, def.baseGrowValuePer, rate > 1 ? `${def.taskTitle}（会员日加倍）` : def.taskTitle)
     if (rate > 1) db.prepare('INSERT OR IGNORE INTO member_day_attend (user_id, day) VALUES (?, ?)').run(userId, memberDayOn(now))
   }
   return {

@@ -83,6 +83,10 @@ interface CampSeed {
   target: number
   cycles: string[]
   perCycle: number
+  /** What finishing a cycle pays; an eight-week camp's cycles and stage boxes together pay its stated reward. */
+  cycleReward: number
+  /** What each of an eight-week camp's four stage boxes pays. */
+  stageReward: number
   /** Lessons learned at the seed, in order over the whole camp. */
   learned: number
   activated: boolean
@@ -93,10 +97,10 @@ interface CampSeed {
 }
 
 const CAMPS: CampSeed[] = [
-  { k: 1, trainId: 11, type: 1, name: '控糖7天训练营', title: '7天掌握科学控糖', target: 50, cycles: SEVEN_DAYS, perCycle: 1, learned: 0, activated: false, days: 7, ranDays: 0, checkStatus: 0 },
-  { k: 2, trainId: 12, type: 2, name: '胰岛素8周训练营', title: '胰岛素使用进阶', target: 100, cycles: EIGHT_WEEKS, perCycle: 2, learned: 5, activated: true, days: 56, ranDays: 52, checkStatus: 0 },
-  { k: 3, trainId: 13, type: 1, name: '新手7天训练营', title: '新手入门', target: 30, cycles: SEVEN_DAYS, perCycle: 1, learned: 7, activated: true, days: 7, ranDays: 8, checkStatus: 0 },
-  { k: 4, trainId: 14, type: 2, name: '饮食8周训练营', title: '饮食管理', target: 80, cycles: EIGHT_WEEKS, perCycle: 2, learned: 0, activated: false, days: 56, ranDays: 35, checkStatus: 1 },
+  { k: 1, trainId: 11, type: 1, name: '控糖7天训练营', title: '7天掌握科学控糖', target: 50, cycles: SEVEN_DAYS, perCycle: 1, cycleReward: 10, stageReward: 0, learned: 0, activated: false, days: 7, ranDays: 0, checkStatus: 0 },
+  { k: 2, trainId: 12, type: 2, name: '胰岛素8周训练营', title: '胰岛素使用进阶', target: 100, cycles: EIGHT_WEEKS, perCycle: 2, cycleReward: 5, stageReward: 15, learned: 5, activated: true, days: 56, ranDays: 52, checkStatus: 0 },
+  { k: 3, trainId: 13, type: 1, name: '新手7天训练营', title: '新手入门', target: 30, cycles: SEVEN_DAYS, perCycle: 1, cycleReward: 10, stageReward: 0, learned: 7, activated: true, days: 7, ranDays: 8, checkStatus: 0 },
+  { k: 4, trainId: 14, type: 2, name: '饮食8周训练营', title: '饮食管理', target: 80, cycles: EIGHT_WEEKS, perCycle: 2, cycleReward: 5, stageReward: 10, learned: 0, activated: false, days: 56, ranDays: 35, checkStatus: 1 },
 ]
 
 /** The users whose camps are the seed as written (the demo user and the camp tests' users). */
@@ -118,9 +122,39 @@ function campsFor(userId: number): CampSeed[] {
 const lessonName = (c: CampSeed, cycle: string, j: number) => (c.perCycle === 1 ? `${cycle}：入门一课` : `${cycle}（${j === 0 ? '上' : '下'}）`)
 /** The read-aloud audio of a cycle's first lesson, named after its cycle. */
 const campReadingOf = (cycle: string) => readingOf(`camp-${CYCLE_TILES[cycle]!.replace(/^.*cycle-|\.png$/g, '')}`)
-/** A lesson's body: its name, what every lesson says, and its cycle's picture. */
-const lessonHtml = (name: string, picture: string) =>
-  `<h3>${name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p><p><img src="/file/${picture}" alt=""></p><p>坚持记录、按时复查，和医生一起调整方案。</p>`
+/** Lessons written out in full, by name: their text and their own picture. */
+const OWN_LESSONS: Record<string, { picture: string; html: (img: string) => string }> = {
+  '注射技巧（下）': {
+    picture: 'images/covers/lesson-injection-rotate.png',
+    html: (img) =>
+      '<p>上一课讲了用胰岛素笔注射的步骤。这一课讲注射部位：打在哪里、怎样轮换，以及怎样发现和避开皮下硬结。</p>' +
+      '<h4>一、可以注射的部位</h4>' +
+      '<p>胰岛素打在皮下脂肪层。常用的部位有四处：<b>腹部</b>（肚脐周围5厘米以外，吸收最快，适合餐时胰岛素）、<b>大腿前侧和外侧</b>（吸收较慢，适合基础胰岛素）、<b>上臂外侧</b>（中间三分之一处）和<b>臀部外上方</b>（皮下脂肪厚，适合体型偏瘦的人和儿童）。</p>' +
+      img +
+      '<h4>二、按区域轮换</h4>' +
+      '<p>把腹部以肚脐为中心分成左上、右上、右下、左下四个区域，每周固定用一个区域，按顺时针方向轮换；大腿和臀部分成左右两个区域，也一样轮流使用。</p>' +
+      '<p>同一区域内，每次的注射点要离上一次至少1厘米，大约一根手指的宽度。可以想象一个小方格，每次往旁边挪一格，约四周才回到原来的位置。</p>' +
+      '<h4>三、留意皮下硬结</h4>' +
+      '<p>总在同一个地方打针，皮下脂肪会增生，摸起来像一块有弹性的硬结。打在硬结上，胰岛素吸收变慢也不稳定，血糖会忽高忽低。</p>' +
+      '<p>每次注射前，用手指轻轻按一按要打的区域，看一看有没有发红、凹陷或硬块。发现硬结，就换到别的区域注射，并在复诊时告诉医生或护士。</p>' +
+      '<h4>四、几个好习惯</h4>' +
+      '<ul><li>针头一次一换，重复使用的针头会变钝，更容易形成硬结。</li><li>注射后针头在皮下停留10秒再拔出，保证剂量全部注入。</li><li>避开伤口、瘢痕、痣和正在运动的肢体（例如跑步前不打大腿）。</li><li>换部位时，血糖可能有小的波动，头几天多测几次。</li></ul>' +
+      '<p>把本周用的区域记在用药记录里，下周就知道该换到哪里了。</p>',
+  },
+}
+
+/** A lesson's picture in its body: its own for a lesson written out, else its cycle's. */
+const lessonPicture = (name: string, picture: string) => OWN_LESSONS[name]?.picture ?? picture
+
+/** A lesson's body: a lesson written out in full, or its name, what every lesson says, and its cycle's picture. */
+const lessonHtml = (name: string, picture: string) => {
+  const own = OWN_LESSONS[name]
+  const img = `<p><img src="/file/${lessonPicture(name, picture)}" alt=""></p>`
+  // The page shows the lesson's name as its title: a lesson written out does not repeat it.
+  return own
+    ? own.html(img)
+    : `<h3>${name}</h3><p>控糖是一场长跑。本课讲清楚一个要点，读完它，再把要点用到每天的生活里。</p>${img}<p>坚持记录、按时复查，和医生一起调整方案。</p>`
+}
 /** The camps' lessons that have the read-aloud audio (every cycle's first): the audio, the lesson's name and body. */
 export const CAMP_READINGS = CAMPS.flatMap((c) => c.cycles.map((cycle) => ({ file: campReadingOf(cycle), title: lessonName(c, cycle, 0), html: lessonHtml(lessonName(c, cycle, 0), lessonCover(1, cycle).replaceAll('\\', '/')) })))
 
@@ -145,7 +179,7 @@ export function ensureCamps(db: Db, userId: number, now: number): void {
       let n = 0
       c.cycles.forEach((name, i) => {
         const row = campId * 10 + i
-        cycle.run(row, userId, campId, c.trainId * 100 + i + 1, i + 1, name, 10)
+        cycle.run(row, userId, campId, c.trainId * 100 + i + 1, i + 1, name, c.cycleReward)
         for (let j = 0; j < c.perCycle; j++) {
           const learned = n < c.learned ? 1 : 0
           // The first lesson of every cycle has the read-aloud audio.
@@ -153,7 +187,7 @@ export function ensureCamps(db: Db, userId: number, now: number): void {
           n++
         }
       })
-      if (c.type === 2) for (let p = 1; p <= 4; p++) stage.run(userId, campId, p, 20, c.learned === c.cycles.length * c.perCycle ? 1 : 0)
+      if (c.type === 2) for (let p = 1; p <= 4; p++) stage.run(userId, campId, p, c.stageReward, c.learned === c.cycles.length * c.perCycle ? 1 : 0)
     }
   })()
 }
@@ -187,7 +221,7 @@ function cycleJson(db: Db, c: CycleRow, trainId: number, checkStatus: number): R
     articleCount: list.length,
     articleFinishCount: done,
     cycleArticleList: list.map((a) => ({
-      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: lessonCover(a.sort, c.cycle_name),
+      articleId: a.article_id, courseName: a.course_name, cycleId: c.cycle_id, id: a.id, isLearn: a.is_learn, sort: a.sort, summary: '', thumbnailPath: OWN_LESSONS[a.course_name]?.picture.replaceAll('/', '\\') ?? lessonCover(a.sort, c.cycle_name),
       ...(a.audio !== null && { genAudioPath: a.audio }),
     })),
     cycleId: c.cycle_id,
@@ -271,7 +305,7 @@ export function lessonArticle(db: Db, articleRow: number): Record<string, unknow
   if (a.is_learn === 0) db.prepare('UPDATE train_articles SET is_learn = 3 WHERE id = ?').run(a.id)
   // The lesson's picture is its cycle's, in the body as on its row.
   const cycle = db.prepare('SELECT cycle_name FROM train_cycles WHERE id = ?').get(a.cycle_row) as { cycle_name: string } | undefined
-  const picture = lessonCover(a.sort, cycle?.cycle_name ?? '').replaceAll('\\', '/')
+  const picture = lessonPicture(a.course_name, lessonCover(a.sort, cycle?.cycle_name ?? '').replaceAll('\\', '/'))
   return {
     id: a.article_id,
     imagePath: picture.replaceAll('/', '\\'),
@@ -288,8 +322,8 @@ export function lessonArticle(db: Db, articleRow: number): Record<string, unknow
 /**
  * Counts a lesson as learned. The lesson that finishes its cycle earns the
  * cycle's points (reward type 1); the one that finishes the camp earns the
- * cycle's points and the camp's as a second reward (type 2). A lesson
- * learned before earns nothing again.
+ * cycle's points and (a seven-day camp) the camp's as a second reward (type 2).
+ * A lesson learned before earns nothing again.
  */
 export function finishLesson(db: Db, userId: number, articleRow: number): { rewardValue: number; rewardType: number; stageRewardValue: number } {
   return db.transaction(() => {
@@ -300,7 +334,9 @@ export function finishLesson(db: Db, userId: number, articleRow: number): { rewa
     const cycleDone = articlesOf(db, c.id).every((x) => x.is_learn === 1)
     if (!cycleDone) return { rewardValue: 0, rewardType: 1, stageRewardValue: 0 }
     const campDone = cyclesOf(db, camp.id).every((x) => x.finishStatus === 1)
-    const result = campDone ? { rewardValue: c.target_value, rewardType: 2, stageRewardValue: camp.target_value } : { rewardValue: c.target_value, rewardType: 1, stageRewardValue: 0 }
+    // An eight-week camp's reward is what its cycles and stage boxes pay, so its end pays nothing more.
+    const campReward = camp.type === 2 ? 0 : camp.target_value
+    const result = campDone ? { rewardValue: c.target_value, rewardType: 2, stageRewardValue: campReward } : { rewardValue: c.target_value, rewardType: 1, stageRewardValue: 0 }
     addPoints(db, userId, result.rewardValue + result.stageRewardValue, 0, '训练营奖励')
     return result
   })()

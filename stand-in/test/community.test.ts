@@ -25,6 +25,19 @@ describe('stand-in community', () => {
     for (const guess of ['circle-16910', 'circle-10001', '10001', 'circle-16911']) expect([guess, (await info(guess)).status]).toEqual([guess, 1])
   })
 
+  it('shows the circle\'s page: its ways in and the latest approved posts, as text, with no sign-in', async () => {
+    const db = app.standIn.db
+    db.prepare('INSERT INTO circle_posts (id, author_id, audit_status, content, theme, media, audit_opinion, base_likes, publish_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(19401, 16910, 1, '<img src=x onerror=alert(1)>今天空腹5.6', '控糖日常', null, '', 3, Date.now() + 86_400_000)
+    const res = await app.inject({ method: 'GET', url: '/web/community.html' })
+    expect(res.statusCode).toBe(200)
+    const body = res.body
+    for (const id of ['link-circle-home', 'link-circle-publish', 'link-circle-badges']) expect(body).toContain(`id="${id}"`)
+    expect((body.match(/class="post"/g) ?? []).length).toBe(5)
+    expect(body).toContain('&lt;img src=x onerror=alert(1)&gt;今天空腹5.6')
+    expect(body).not.toContain('<img src=x')
+    expect(body).not.toContain('这篇还在审核中')
+  })
+
   it('gives like points once a day, and takes a reward once, within the balance, onto the author', async () => {
     const before = await balance(16904)
     expect((await post(16904, '/prod-api/wardmate/giveLike', { articleId: 903, isLike: 1 })).data).toEqual({ score: '5', isDoubleReward: 1 })

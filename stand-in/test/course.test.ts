@@ -72,4 +72,13 @@ describe('stand-in course paths', () => {
     expect(Buffer.from(a.contentHtml, 'base64').toString('utf8')).toContain('/file/images/covers/lesson-glucose-source.png')
     expect(a).toMatchObject({ imagePath: 'images\\covers\\lesson-type2.png', genAudioPath: 'media\\readings\\lesson-type2.webm' })
   })
+
+  it('gives an article without a summary, which the page says takes six minutes, a body of about that much reading', async () => {
+    const a = (await get('/api/app/article/articleById?articleId=7006')).json().data
+    const text = Buffer.from(a.contentHtml, 'base64').toString('utf8').replace(/<[^>]+>/g, '')
+    expect(a.summary).toBeNull()
+    // Six minutes at some 250 to 300 characters a minute.
+    expect(text.length).toBeGreaterThan(1500)
+    expect(text.length).toBeLessThan(1800)
+  })
 })

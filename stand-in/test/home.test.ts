@@ -33,8 +33,8 @@ describe('home paths of the stand-in', () => {
       saccharificationData: { dataValue: 6.8, status: 2 },
       weightHeightData: { height: 172, weight: 68.5, bmi: 23.2 },
       sportStep: 4216,
-      // Today's meals of the food diary.
-      foodTotalCalorie: 690,
+      // Today's meals of the food diary, up to now (09:00): breakfast; the later meals were the day before.
+      foodTotalCalorie: 207,
       existBloodData: true,
       existPressureData: true,
       existsaccharificationData: true,

@@ -36,6 +36,21 @@ describe('points-mall paths of the stand-in', () => {
     expect((await get('/api/app/shop/getProductInCartData?commodityId=3012')).data).toEqual({ inCart: 2, num: 0 })
   })
 
+  it('figures the cart\'s postage by the order\'s rule, and asks for more needles only of a cart that holds some', async () => {
+    const newcomer = GIFT_USERS[2].token // member level 1: free postage from 3 pieces
+    const fee = async () => (await get('/api/app/shop/getShopCartData', newcomer)).data.cartFeeCalcDTO as Record<string, unknown>
+    const pick = (commodityIds: number[], selected: number) => post('/api/app/shop/cartProductSelect', { commodityIds, selected }, newcomer)
+    const figures = async () => { const f = await fee(); return [f.sourceFreight, f.finalFreight, f.finalFee, f.needZelvaroZhenSkuNum, f.showTipFreeFrightText] }
+    // The seed ticks one test-strip box: its postage, no needles, no tip.
+    expect(await figures()).toEqual([10, 10, 1210, 2, false])
+    expect((await post('/api/app/shop/addProductToCart', { commodityId: 3002, finalValue: 1 }, newcomer)).status).toBe(0)
+    await pick([3002], 1)
+    expect(await figures()).toEqual([10, 10, 1200 + 800 + 10, 1, true])
+    // Three pieces: the postage is waived, in the cart as in the order.
+    await pick([3005], 1)
+    expect(await figures()).toEqual([12, 0, 1200 + 800 + 2 * 2600, 0, false])
+  })
+
   it('gives the Zelvaro user two coupons to use', async () => {
     expect(((await get('/api/app/shop/getShopCouponData', ZELVARO.token)).data.unUseCouponList as unknown[]).length).toBe(2)
   })

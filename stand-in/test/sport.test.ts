@@ -32,6 +32,10 @@ describe('steps, sport and weight of the stand-in', () => {
     expect(rank.selfStep).toMatchObject({ step: today.step, rank: today.rank })
     expect(rank.rankList).toHaveLength(12)
     expect(rank.rankList.some((r) => /\p{Extended_Pictographic}/u.test(String(r.nickName)))).toBe(true)
+    // Every runner their own picture, and each one there is.
+    const pictures = rank.rankList.map((r) => new URL(String(r.headImage)).pathname)
+    expect(new Set(pictures).size).toBe(12)
+    for (const p of pictures) expect((await app.inject({ method: 'GET', url: p })).statusCode).toBe(200)
     expect(list).toHaveLength(7)
     expect(list.at(-1)).toMatchObject({ step: today.step, dateStr: '2026-12-21' })
     // 21 December 2026 is a Monday: the week holds that one day.

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIXED_NOW, startStandIn, drugPlanBody, wechatSignIn } from './fixture.js'
 import { midnightOf } from '../src/home_data.js'
+import { Clock } from '../src/clock.js'
 
 type Json = Record<string, any>
 
@@ -66,6 +67,25 @@ describe('the report statistics of an account, computed from its own rows', () =
     expect(drug).toMatchObject({ drugName: 'Cadrix', planRateCount: 1, userRecordRateCount: 1 })
     expect(drug.dayDrugValues.map((d: Json) => [d.dayPlanValue, d.dayUseValue])).toEqual([[0, 0], [0, 0], [0, 0], [0, 0], [0, 0], [0, 0], [1, 1]])
     expect(stats.cgmBloodData.dataCount).toBe(0)
+  })
+
+  it('seeds no record of the day after the hour the account is opened: the diet card and 统计 tell the same day', async () => {
+    // Opened at 06:00, before the seeded breakfast, lunch and glucose readings of the day.
+    const early = today + 6 * 3_600_000
+    const other = await startStandIn({ clock: new Clock(early) })
+    try {
+      const get = async (url: string, query: Record<string, number> = {}) =>
+        (await other.app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: { authorization: 'Bearer demo-token-10001' } })).json() as Json
+      const card = (await get('/api/app/home/getHomeCardInfo')).data
+      const db = other.app.standIn.db
+      const times = ['food_records', 'glucose_records'].flatMap((t) => db.prepare(`SELECT record_time FROM ${t} WHERE user_id = 10001`).all() as { record_time: number }[])
+      expect(times.length).toBeGreaterThan(3)
+      expect(times.filter((r) => r.record_time > early)).toEqual([])
+      const day = (await get('/api/app/userData/getStatisticsData', { startTime: today / 1000, endTime: early / 1000 })).data
+      expect([card.foodTotalCalorie, day.userFoodData]).toEqual([0, []])
+    } finally {
+      await other.close()
+    }
   })
 
   it("reads the statistics user's fortnight of rows: steps, sport, meals, three plans and CGM", async () => {

@@ -54,6 +54,21 @@ describe('training camps of the stand-in', () => {
     expect((await camps())[0]).toMatchObject({ finishStatus: 1, progress: 100 })
   })
 
+  it('pays over an eight-week camp\'s cycles and boxes the reward its card states, and nothing more at its end', async () => {
+    const eight = (await camps())[1]!
+    const { cycleRecord, trainStageRecord } = await cycles(eight.id as number)
+    const paid = cycleRecord.reduce((n, c) => n + (c.targetValue as number), 0) + trainStageRecord.reduce((n, s) => n + (s.rewardRegularValue as number), 0)
+    expect([eight.targetValue, paid]).toEqual([100, 100])
+    const start = balance()
+    const finish = (id: number) => post('/api/app/train/userArticleLearnFinish', { id })
+    let last: Json = {}
+    for (const c of cycleRecord) for (const a of c.cycleArticleList as Json[]) if (a.isLearn !== 1) last = (await finish(a.id as number)).data
+    expect(last).toEqual({ rewardValue: 5, rewardType: 2, stageRewardValue: 0 })
+    for (const s of trainStageRecord) await post('/api/app/train/userStageRewardDraw', { position: s.position, trainId: eight.trainId })
+    // The first two cycles and the first box were paid before the seed's balance.
+    expect(balance() - start).toBe(100 - 2 * 5)
+  })
+
   it('opens a finished stage box once and refuses an unfinished one', async () => {
     const eight = (await camps())[1]!
     const { trainStageRecord } = await cycles(eight.id as number)
@@ -62,9 +77,9 @@ describe('training camps of the stand-in', () => {
     const draw = (position: number) => post('/api/app/train/userStageRewardDraw', { position, trainId: eight.trainId })
     const [a, b] = await Promise.all([draw(1), draw(1)])
     expect([a.status, b.status].sort()).toEqual([0, 1])
-    expect(balance()).toBe(start + 20)
+    expect(balance()).toBe(start + 15)
     expect((await draw(2)).status).toBe(1)
-    expect((await cycles(eight.id as number)).trainStageRecord[0]).toMatchObject({ isReward: 1, rewardValue: 20 })
+    expect((await cycles(eight.id as number)).trainStageRecord[0]).toMatchObject({ isReward: 1, rewardValue: 15 })
   })
 
   it('serves a lesson with its audio and marks it as being learned; another user\'s lesson is refused', async () => {
@@ -73,7 +88,11 @@ describe('training camps of the stand-in', () => {
     const [first, second] = third.cycleArticleList as Json[]
     expect([first!.isLearn, second!.isLearn, 'genAudioPath' in second!]).toEqual([1, 0, false])
     const article = (await get(`/api/app/train/getUserCycleArticleInfo?id=${second!.id}`)).data
-    expect(article.title).toBe(second!.courseName)
+    expect(article.title).toBe('注射技巧（下）')
+    // This lesson is written out: its own text and picture, not the template.
+    const body = Buffer.from(article.contentHtml as string, 'base64').toString('utf8')
+    expect([body.includes('每次的注射点要离上一次至少1厘米'), body.includes('控糖是一场长跑'), article.imagePath]).toEqual([true, false, 'images\\covers\\lesson-injection-rotate.png'])
+    expect((await app.inject({ method: 'GET', url: '/file/images/covers/lesson-injection-rotate.png' })).statusCode).toBe(200)
     expect(((await cycles(eight.id as number)).cycleRecord[2]!.cycleArticleList as Json[])[1]!.isLearn).toBe(3)
     const other = await app.inject({ method: 'GET', url: `/api/app/train/getUserCycleArticleInfo?id=${second!.id}`, headers: { authorization: `Bearer ${trainToken(USER - 1)}` } })
     expect(other.statusCode).toBe(403)

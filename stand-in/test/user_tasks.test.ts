@@ -28,6 +28,9 @@ describe('stand-in tasks, points and avatar', () => {
     const tasks = (await app.inject({ method: 'GET', url: '/api/app/task/recommendTaskV2', headers: auth })).json()
     expect(tasks.data.taskList.find((t: { taskId: number }) => t.taskId === 4)).toMatchObject({ taskFinish: true, finishTimes: 1 })
     expect(tasks.data.scanBoxTask).toMatchObject({ taskId: 2, frequencyTimes: 4 })
+    // The ledger row names what paid it.
+    const ledger = (await app.inject({ method: 'GET', url: '/api/app/userIntegral/getUserIntegralList?current=1&pageSize=5', headers: auth })).json().data.list
+    expect(ledger[0]).toMatchObject({ changeValue: 10, remark: '阅读文章' })
   })
 
   it('pays the glucose task by the save alone: the home panel and the task centre read that one record', async () => {

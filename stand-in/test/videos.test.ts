@@ -34,6 +34,7 @@ describe('every title that plays a video has one of its own', () => {
 
   it.each([
     ['<p>注射前后的<b>三件事</b><img src="x"></p>', 'media\\videos\\before-after-shot.webm'],
+    ['<p>注射前后的<b>三件事</b></p>', 'media\\videos\\before-after-shot.webm'],
     ['注射指导视频：每周一次注射Ⓡ的<b>细节</b>', 'media\\videos\\weekly-shot-details.webm'],
     ['分享一个控糖早餐：燕麦加鸡蛋。', 'media\\videos\\post-breakfast.webm'],
   ])('a title with markup or a full stop finds its video: %s', (title, file) => {

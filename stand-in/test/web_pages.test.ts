@@ -60,6 +60,18 @@ describe('the web pages the app and the seeded data name', () => {
     for (const link of body.match(/href="(\/resource\/consent\/[^"]+)"/g) ?? []) expect((await app.inject({ method: 'GET', url: link.slice(6, -1) })).statusCode).toBe(200)
   })
 
+  it('writes every consent document out: what is collected and why, how long it is kept, the person\'s rights and how to reach us', async () => {
+    const files = [...new Set(sources.flatMap((f) => namedPages(fs.readFileSync(f, 'utf8'))).filter((u) => u.startsWith('/resource/consent/')))]
+    expect(files).toEqual(expect.arrayContaining(['/resource/consent/pelora.html', '/resource/consent/user-agreement.html', '/resource/consent/less14.html', '/resource/consent/mini-chujing.html']))
+    for (const url of files.filter((u) => !u.endsWith('/third-share.html'))) {
+      const body = (await app.inject({ method: 'GET', url })).body
+      const text = body.replace(/<[^>]+>/g, '')
+      expect([url, ...['信息', '保存', '您的权利', '如何联系我们', 'privacy@pelora.example'].map((w) => text.includes(w)), text.includes('演示环境')]).toEqual([url, true, true, true, true, true, false])
+      expect(text.length, url).toBeGreaterThan(900)
+      for (const link of body.match(/href="(\/resource\/consent\/[^"]+)"/g) ?? []) expect((await app.inject({ method: 'GET', url: link.slice(6, -1) })).statusCode).toBe(200)
+    }
+  })
+
   it('answers the member-rule page wherever the postage rules and the rights notices link it', async () => {
     const [buyer] = EXCHANGE_USERS
     const get = async (url: string) => (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${exchangeToken(buyer.id)}` } })).json() as Answer

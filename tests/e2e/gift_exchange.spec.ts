@@ -221,8 +221,9 @@ test.describe('gift exchange', () => {
     await expect(cart.locator('[data-gift-id="3005"]').getByTestId('cart-tick')).toHaveClass(/on/)
     await page.unroute('**/api/app/shop/cartProductSelect')
     expect(ticks.map((r) => r.postDataJSON())).toEqual([{ commodityIds: [3001, 3005, 3010], selected: 1 }])
-    // 1,200 + 2,600 + 4 × 7,600 and 10 of postage.
-    await expect(cart.getByTestId('cart-total')).toHaveText('34,210')
+    // 1,200 + 2,600 + 4 × 7,600: six pieces, so the postage is waived, as the order would.
+    await expect(cart.getByTestId('cart-total')).toHaveText('34,200')
+    await expect(cart.getByTestId('cart-freight')).toHaveText('15米粒 免邮费')
 
     // A refused tick change shows the server's ticks again.
     await page.route('**/api/app/shop/cartProductSelect', (r) => r.fulfill({ json: { status: 1, code: '500', message: '失败', data: null } }))

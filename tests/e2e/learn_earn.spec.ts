@@ -20,6 +20,18 @@ async function openTab(page: Page, id: number, tab: string): Promise<void> {
   await expect(page.getByTestId(`knowledge-tab-${tab}`)).toHaveAttribute('aria-selected', 'true')
 }
 
+/** Adds script to the named answers' data on their way to the app. */
+async function probeAnswers(page: Page, answers: [string, (data: Record<string, unknown>) => void][]): Promise<void> {
+  for (const [url, edit] of answers) {
+    await page.route(url, async (r) => {
+      const res = await r.fetch()
+      const json = (await res.json()) as { data: Record<string, unknown> | null }
+      if (json.data) edit(json.data)
+      await r.fulfill({ response: res, json })
+    })
+  }
+}
+
 /** Plays the video on screen to (nearly) its end. */
 async function playToEnd(page: Page): Promise<void> {
   const video = page.getByTestId('video-element')
@@ -30,6 +42,13 @@ async function playToEnd(page: Page): Promise<void> {
 
 test.describe('doctor videos', () => {
   test('a title opens the player at it; its end claims, the question answers, "watchNext" moves on', async ({ page }) => {
+    // Script in a title and a reference, as a server could send it, is never run.
+    await probeAnswers(page, [
+      ['**/api/app/activity/dakaV2/getDakaListData*', (d) => {
+        for (const e of d.doctorList as { videoList: Record<string, string>[] }[]) for (const v of e.videoList) if (String(v.courseTitle).includes('三件事')) v.courseTitle += '<img src="x" onerror="window.__dakaXss=1">'
+      }],
+      ['**/api/app/activity/daka/courseQuestion*', (d) => void (d.reference += '<script>window.__dakaRefXss=1</script>')],
+    ])
     await openTab(page, 17601, '专家讲')
     await expect(page.getByTestId('daka-expert')).toHaveCount(3)
     // The first expert's inline video is the first with viewing points and a file.

@@ -113,7 +113,7 @@ test.describe('training camps', () => {
     await expect(page.getByTestId('camp-path')).toHaveCount(1)
     await expect(page.getByTestId('stage-box')).toHaveCount(4)
     await expect(page.getByTestId('camp-cycle-heading')).toHaveText('第三周期 注射技巧（2课）')
-    await expect(page.getByTestId('camp-cycle-more')).toHaveText('再学1篇即可領10米粒')
+    await expect(page.getByTestId('camp-cycle-more')).toHaveText('再学1篇即可領5米粒')
     await markers.nth(0).click()
     await expect(page.getByTestId('camp-cycle-heading')).toHaveText('第一周期 糖尿病基础（2课）')
     await expect(page.getByTestId('camp-cycle-more')).toHaveCount(0)
@@ -146,7 +146,7 @@ test.describe('training camps', () => {
     expect(stages.trainStageRecord.map((s) => s.isReward)).toEqual([1, 0, 0, 0])
 
     await detail(page).getByTestId('app-bar-back').click()
-    await expect(confirmDialog(page)).toContainText('还有110米粒没有拿走')
+    await expect(confirmDialog(page)).toContainText('还有70米粒没有拿走')
     await confirmDialog(page).getByRole('button', { name: '不走了' }).click()
     await expect(detail(page)).toBeVisible()
     await page.evaluate(() => window.__app!.router.systemBack())

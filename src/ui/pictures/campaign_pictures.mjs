@@ -335,3 +335,25 @@ Object.assign(CAMPAIGN_HOST_PICTURES, {
 CAMPAIGN_HOST_PICTURES['images/avatar-demo.png'] = () =>
   svg(60, 60, `<circle cx="30" cy="30" r="30" fill="#CFE3FA"/><circle cx="30" cy="24" r="11" fill="#fff" stroke="#7FA9DB" stroke-width="2"/>
     <path d="M10 52 C12 40 20 36 30 36 C40 36 48 40 50 52 Q30 64 10 52 Z" fill="#fff" stroke="#7FA9DB" stroke-width="2"/>`)
+
+// The avatars of today's step ranking: each runner their own ground, shirt, skin and hair.
+const RUNNER_LOOKS = [
+  ['#FFE1C7', '#E8763A', '#F4C7A1', '#5A4032', 'short'], ['#D7F0DD', '#3FAE6A', '#EAB58C', '#2B2B2B', 'cap'], ['#FBD9E6', '#E2558A', '#F6D0B0', '#3B2F2A', 'long'],
+  ['#DCE7FF', '#3B6FD8', '#F4C7A1', '#1F1F1F', 'short'], ['#FFF1C2', '#D49A12', '#E9B48A', '#6B4A2E', 'bun'], ['#E6DDFF', '#7A5CD6', '#F4C7A1', '#CFCFCF', 'short'],
+  ['#FFE0DC', '#E0503C', '#EAB58C', '#2B2B2B', 'long'], ['#E0F4F6', '#2AA3B0', '#F6D0B0', '#D9D9D9', 'bun'], ['#EDEFF3', '#5D6B7A', '#E9B48A', '#BDBDBD', 'bald'],
+  ['#E4F5C9', '#7FB72E', '#F4C7A1', '#3B2F2A', 'cap'], ['#FFE7F0', '#C2417A', '#F6D0B0', '#5A4032', 'short'],
+]
+/** Long hair falls behind the head; the rest is drawn over it. */
+const backHairOf = (kind, c) => (kind === 'long' ? `<path d="M17 26 C17 10 43 10 43 26 L45 42 H15 Z" fill="${c}"/>` : '')
+const hairOf = (kind, c) =>
+  kind === 'long' ? `<path d="M19 25 C18 12 42 12 41 25 C35 20 26 20 19 25 Z" fill="${c}"/>`
+  : kind === 'bun' ? `<circle cx="30" cy="9" r="5" fill="${c}"/><path d="M19 24 C19 12 41 12 41 24 C36 18 24 18 19 24 Z" fill="${c}"/>`
+  : kind === 'cap' ? `<path d="M18 22 C18 11 42 11 42 22 Z" fill="${c}"/><rect x="28" y="19" width="18" height="4" rx="2" fill="${c}"/>`
+  : kind === 'bald' ? `<path d="M19 24 C18 19 20 17 21 21 M41 24 C42 19 40 17 39 21" stroke="${c}" stroke-width="3" fill="none"/>`
+  : `<path d="M19 25 C18 12 42 12 41 25 C37 19 30 17 19 25 Z" fill="${c}"/>`
+RUNNER_LOOKS.forEach(([ground, shirt, skin, hair, kind], i) => {
+  CAMPAIGN_HOST_PICTURES[`images/avatars/runner-${i + 1}.png`] = () =>
+    svg(60, 60, `<clipPath id="c"><circle cx="30" cy="30" r="30"/></clipPath><g clip-path="url(#c)"><rect width="60" height="60" fill="${ground}"/>
+      <path d="M8 62 C9 46 18 40 30 40 C42 40 51 46 52 62 Z" fill="${shirt}"/><rect x="26" y="32" width="8" height="9" fill="${skin}"/>
+      ${backHairOf(kind, hair)}<circle cx="30" cy="25" r="11" fill="${skin}"/>${hairOf(kind, hair)}</g>`)
+})

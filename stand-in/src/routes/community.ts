@@ -4,6 +4,7 @@ import { route, userPaths } from '../route.js'
 import { id, int, none, obj, oneOf, text } from '../schema.js'
 import { addPoints, spendPoints } from '../points.js'
 import { dateTimeText, dayText } from '../home_data.js'
+import { communityPage } from '../community_page.js'
 import { BADGE_RULES, KOC_USERS, circleTokenOf, openIdOf, seedBadges, seedCommunity, THEMES, userIdOf } from '../community_data.js'
 
 /** Points a like earns once a day. */
@@ -55,6 +56,8 @@ const community: RouteFile = (ctx) => {
     seedBadges(db)
   }
   const { get, post } = userPaths(ctx)
+  // The home banner's page of the circle: public posts only, so it needs no sign-in.
+  route(ctx, { method: 'GET', url: '/web/community.html', query: none(), auth: 'none', handler: ({ reply }) => reply.type('text/html; charset=utf-8').send(communityPage(db, clock.now())) })
   /** A GET whose query names public community content (posts, community user ids). */
   const getShared = (url: string, query: ReturnType<typeof obj>, sharedIds: string[], handler: (user: { id: number }, req: { query: unknown }) => unknown) =>
     route(ctx, { method: 'GET', url, query, sharedIds, handler: ({ user, req }) => handler(user, req) })
@@ -200,7 +203,7 @@ const community: RouteFile = (ctx) => {
     if (db.prepare('INSERT OR IGNORE INTO circle_likes (user_id, article_id) VALUES (?, ?)').run(user.id, p.id).changes === 0) return ok({ score: '' })
     const firstToday = db.prepare('INSERT OR IGNORE INTO circle_like_points (user_id, day) VALUES (?, ?)').run(user.id, dayText(clock.now())).changes === 1
     if (!firstToday) return ok({ score: '' })
-    addPoints(db, user.id, LIKE_POINTS)
+    addPoints(db, user.id, LIKE_POINTS, 0, '糖友圈点赞')
     return ok({ score: String(LIKE_POINTS), isDoubleReward: 1 })
   })
   post('/prod-api/wardmate/giveReward_v1', obj({ articleId: id(), integral: int(1, 500) }, ['articleId', 'integral']), { sharedIds: ['articleId'] }, (user, req) => {
@@ -210,9 +213,9 @@ const community: RouteFile = (ctx) => {
     if (p.author_id === user.id) return fail('400', '不能打赏自己的动态')
     const done = db.transaction(() => {
       if (db.prepare('SELECT 1 FROM circle_rewards WHERE user_id = ? AND article_id = ?').get(user.id, p.id)) return '您已打赏'
-      if (!spendPoints(db, user.id, b.integral)) return '米粒不足'
+      if (!spendPoints(db, user.id, b.integral, '糖友圈打赏')) return '米粒不足'
       db.prepare('INSERT INTO circle_rewards (user_id, article_id, integral) VALUES (?, ?, ?)').run(user.id, p.id, b.integral)
-      addPoints(db, p.author_id, b.integral)
+      addPoints(db, p.author_id, b.integral, 0, '糖友圈获得打赏')
       return null
     })()
     return done === null ? ok(null) : fail('400', done)

@@ -207,7 +207,7 @@ const home: RouteFile = (ctx) => {
     if (body<{ articleId: number }>(req).articleId !== SPREAD_ARTICLE) return fail('E404', '视频不存在')
     const first = !db.prepare("SELECT 1 FROM home_marks WHERE user_id = ? AND kind = 'watchVideo'").get(user.id)
     mark(db, user.id, 'watchVideo', String(body<{ articleId: number }>(req).articleId))
-    if (first) addPoints(db, user.id, SPREAD_REWARDS.video)
+    if (first) addPoints(db, user.id, SPREAD_REWARDS.video, 0, '观看推荐视频')
     const total = (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number } | undefined)?.integral ?? 0
     return ok({ showTip: first, awardScore: first ? SPREAD_REWARDS.video : 0, totalScore: total })
   })

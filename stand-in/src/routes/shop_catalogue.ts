@@ -5,7 +5,7 @@ import { route, userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
 import { DEMO_USER } from '../seed.js'
 import { expiryOf } from '../points.js'
-import { GIFT_CLASSES, GIFT_USERS, GIFTS, SEEDED_CART, giftNow, giftOf, memberRuleUrl, setUpGiftStock } from '../shop_data.js'
+import { GIFT_CLASSES, GIFT_USERS, GIFTS, NEEDLE_GIFT, SEEDED_CART, giftNow, giftOf, memberRuleUrl, postageOf, setUpGiftStock } from '../shop_data.js'
 import { seededGrowthOf } from '../member_data.js'
 
 const ID = int(1, 2 ** 53 - 1)
@@ -89,11 +89,16 @@ const shopCatalogue: RouteFile = (ctx) => {
     const valid = lines.filter((l) => l.line.invalid === 0)
     const chosen = valid.filter((l) => l.line.selected === 1)
     const productFee = chosen.reduce((sum, l) => sum + l.json.conversionIntegralValue * l.line.num, 0)
-    const sourceFreight = chosen.length > 0 ? 10 : 0
+    const postage = postageOf(chosen.map((l) => ({ gift: GIFTS.find((g) => g.id === l.line.id)!, num: l.line.num })), userLevel(user.id))
+    // The tip asks for more of the firm's needles: only while the chosen lines hold some and the postage is still charged.
+    const tip = postage.charged > 0 && chosen.some((l) => l.line.id === NEEDLE_GIFT)
     return ok({
       validShopCartProducts: valid.map((l) => l.json),
       inValidShopCartProducts: lines.filter((l) => l.line.invalid !== 0).map((l) => l.json),
-      cartFeeCalcDTO: { productFee, sourceFreight, finalFreight: sourceFreight, freeFreight: 0, finalFee: productFee + sourceFreight, needZelvaroZhenSkuNum: 1, showFreeFreightCoupon: false, showTipFreeFrightText: chosen.length > 0 },
+      cartFeeCalcDTO: {
+        productFee, sourceFreight: postage.source, finalFreight: postage.charged, freeFreight: 0, finalFee: productFee + postage.charged,
+        needZelvaroZhenSkuNum: postage.missing, showFreeFreightCoupon: false, showTipFreeFrightText: tip,
+      },
     })
   })
 

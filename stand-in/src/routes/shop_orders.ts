@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { userPaths } from '../route.js'
 import { int, none, obj, text } from '../schema.js'
-import { GIFTS, giftNow, perUserLimitOf, perUserLimitText, restock, setUpGiftStock, takeStock } from '../shop_data.js'
+import { GIFTS, giftNow, perUserLimitOf, perUserLimitText, postageOf, restock, setUpGiftStock, takeStock } from '../shop_data.js'
 import { EXCHANGE_CART, EXCHANGE_USERS, SHOP_NOTICE_HTML, exchangeToken } from '../exchange_data.js'
 import { spendPoints } from '../points.js'
 import { originOf, SALE_USER } from './user_account.js'
@@ -16,9 +16,6 @@ const IDS = { type: 'array', items: ID, minItems: 1, maxItems: 100 }
 const SHOP_NOTICE_TYPE = 2
 const base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64')
 
-
-/** Free postage from this many boxes of one order, by member level (as the catalogue's rule says). */
-const freeFrom = (level: number) => (level === 1 ? 3 : level === 2 ? 2 : 1)
 
 /**
  * Cart changes, ticks, removals and orders of the points mall, with the
@@ -115,9 +112,7 @@ const shopOrders: RouteFile = (ctx) => {
       if (over) return fail('40033', perUserLimitText(over.gift!))
       const short = shortOf()
       if (short.length > 0) return refuseStock(short)
-      const boxes = lines.reduce((n, l) => n + l.commodityNum, 0)
-      const charged = lines.filter((l) => (l.gift!.freight ?? 0) !== 0 && (l.gift!.freeFreight ?? 0) <= 0)
-      const freight = charged.length > 0 && boxes < freeFrom(level) ? Math.max(...charged.map((l) => l.gift!.freight ?? 0)) : 0
+      const freight = postageOf(lines.map((l) => ({ gift: l.gift!, num: l.commodityNum })), level).charged
       const cost = lines.reduce((sum, l) => sum + l.gift!.value * l.commodityNum, 0) + freight
       // The time and the user, then the user's order count: two orders of one user in one millisecond each get a code of their own.
       const orderCodeNow = () => `HY${ctx.clock.now()}${user.id}${String((db.prepare('SELECT COUNT(*) AS n FROM shop_orders WHERE user_id = ?').get(user.id) as { n: number }).n + 1).padStart(3, '0')}`

@@ -78,6 +78,11 @@ const sport: RouteFile = (ctx) => {
   }
   const nickOf = (id: number) => (db.prepare('SELECT nick_name FROM users WHERE id = ?').get(id) as { nick_name: string } | undefined)?.nick_name ?? ''
   const avatar = (req: Parameters<typeof originOf>[0]) => `${originOf(req)}/file/images/avatar-demo.png`
+  /** A ranked user's own picture; the signed-in user keeps the default one. */
+  const avatarOf = (req: Parameters<typeof originOf>[0], userId: number) => {
+    const at = RANKED_USERS.findIndex((u) => u.id === userId)
+    return at < 0 ? avatar(req) : `${originOf(req)}/file/images/avatars/runner-${at + 1}.png`
+  }
   const lastSync = () => dateTimeText(Math.floor((clock.now() - 40 * 60_000) / 60_000) * 60_000)
 
   const dayItem = (userId: number, day: number, rank = -1) => {
@@ -111,7 +116,7 @@ const sport: RouteFile = (ctx) => {
     const rows = todayRanking(db, user.id, nickOf(user.id), now).map((r) => ({
       calorie: calorieOf(r.step),
       dateStr,
-      headImage: avatar(req),
+      headImage: avatarOf(req, r.userId),
       mileage: mileageOf(r.step),
       nickName: r.nickName,
       rank: r.rank,

@@ -4,6 +4,7 @@ import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
 import { none, obj, text } from '../schema.js'
 import { originOf } from './user_account.js'
+import { consentBody } from '../consent_texts.js'
 
 /** The consent documents under the document host's "/resource/consent/". */
 const DOCUMENTS: Record<string, string> = {
@@ -32,12 +33,12 @@ const THIRD_SHARE = [
   { partner: '地图定位服务商', purpose: '查找附近的合作药房', data: '位置信息（仅在您使用药房地图时）', doc: 'pelora.html', docTitle: '隐私政策' },
 ]
 const THIRD_SHARE_BODY =
-  '<section><p>为实现下列功能，我们会在您同意后与以下合作方共享必要的个人信息。合作方仅可在所列目的范围内使用这些信息，您可以随时在“我的-设置”中撤回授权。</p></section>' +
+  '<section><p>为实现下列功能，我们会在您同意后与以下合作方共享必要的个人信息。合作方仅可在所列目的范围内使用这些信息，您可以随时在“我的连接”中解除授权，或联系我们撤回。</p></section>' +
   THIRD_SHARE.map(
     (r) =>
       `<section class="share-row"><h2>${r.partner}</h2><p><b>使用目的：</b>${r.purpose}</p><p><b>共享信息：</b>${r.data}</p><p><b>相关说明：</b>${r.doc ? `<a href="/resource/consent/${r.doc}">《${r.docTitle}》</a>` : r.docTitle}</p></section>`,
   ).join('') +
-  '<p class="foot">更新日期：2026年11月1日。如有疑问，请联系 privacy@pelora.example。</p>'
+  '<p class="foot">更新日期：2026年11月1日。如有疑问，请联系 privacy@pelora.example 或拨打客服电话 400-000-0000。</p>'
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 const doc = (req: FastifyRequest, file: string) => `${originOf(req)}/resource/consent/${file}`
@@ -108,7 +109,7 @@ const userConsent: RouteFile = (ctx) => {
       // Only the listed documents (no name of the object's own, such as "constructor").
       const title = Object.hasOwn(DOCUMENTS, params.file) ? DOCUMENTS[params.file] : undefined
       if (!title) return reply.code(404).type('text/html').send('<!DOCTYPE html><p>文档不存在</p>')
-      const body = params.file === 'third-share.html' ? THIRD_SHARE_BODY : `<p>本页为演示环境中的${title}。</p>`
+      const body = params.file === 'third-share.html' ? THIRD_SHARE_BODY : consentBody(params.file)!
       // The page bridge gives the web container the document's title.
       return reply
         .type('text/html; charset=utf-8')

@@ -45,7 +45,7 @@ const userHealthReports: RouteFile = (ctx) => {
     const { reportDate } = req.body as { reportDate: string }
     const claimed = db.transaction(() => {
       if (!claimMonthly(db, user.id, reportDate)) return false
-      addPoints(db, user.id, MONTHLY_REWARD)
+      addPoints(db, user.id, MONTHLY_REWARD, 0, '月度健康报告奖励')
       return true
     })()
     return claimed ? ok({ reportDate, gainIntegral: MONTHLY_REWARD }) : fail('500', '本月奖励已领取')

@@ -29,6 +29,34 @@ const SQUARE = C(320, 320), TILE = C(284, 200), GIFT = C(320, 320), FOOD = C(240
 const campSquare = (main, side) => at(62, 46, 0.98, main) + at(236, 150, 0.34, side)
 /** A smiling face: the mood cycle's subject. */
 const smile = () => `<circle cx="100" cy="100" r="84" fill="#ffd45c" stroke="#fff" stroke-width="10"/><circle cx="70" cy="82" r="11" fill="#5d3a1a"/><circle cx="130" cy="82" r="11" fill="#5d3a1a"/><path d="M58 118 Q100 162 142 118" stroke="#5d3a1a" stroke-width="11" fill="none" stroke-linecap="round"/><circle cx="52" cy="112" r="10" fill="#ff8a7a" opacity=".7"/><circle cx="148" cy="112" r="10" fill="#ff8a7a" opacity=".7"/>`
+/**
+ * A course item's cover: the lists show it as a centred square (x 105 to 375 of the 480), so the subject
+ * stands inside that square and the two small side motifs wholly outside it, never cut at its edges.
+ */
+const squareSafe = (main, left = '', right = '') => at(140, 30, 1, main) + (left && at(6, 130, 0.45, left)) + (right && at(384, 130, 0.45, right))
+/** The injection sites on a standing figure (belly, outer upper arms, front and outer thighs), and the belly's four parts in turn. */
+const injectionSites = () => {
+  const zone = (d) => `<path d="${d}" fill="#ffb23f" opacity=".85"/>`
+  const label = (x, y, t, anchor = 'middle') => `<text x="${x}" y="${y}" font-size="15" text-anchor="${anchor}" font-family="${FONT}" font-weight="700" fill="#1f3b63">${t}</text>`
+  const figure = `
+    <circle cx="120" cy="46" r="22" fill="#f4c7a1"/><path d="M100 40 Q102 20 120 20 Q138 20 140 40 Q130 30 120 31 Q110 30 100 40 Z" fill="#3b2f2a"/>
+    <path d="M86 76 Q120 66 154 76 L160 160 H80 Z" fill="#fff"/>
+    <path d="M86 78 L62 150 L74 154 L94 100 Z M154 78 L178 150 L166 154 L146 100 Z" fill="#fff"/>
+    <path d="M80 160 H118 L114 252 H92 Z M122 160 H160 L148 252 H126 Z" fill="#e8f1fb"/>
+    ${zone('M96 112 H144 V148 H96 Z')}<circle cx="120" cy="130" r="9" fill="#fff"/><circle cx="120" cy="130" r="2.5" fill="#c9a27a"/>
+    ${zone('M80 88 L70 120 L80 124 L89 96 Z')}${zone('M160 88 L170 120 L160 124 L151 96 Z')}
+    ${zone('M86 176 H112 L110 222 H92 Z')}${zone('M128 176 H154 L148 222 H130 Z')}`
+  const belly = `
+    <rect x="286" y="52" width="168" height="128" rx="22" fill="#fff"/>
+    <path d="M370 52 V180 M286 116 H454" stroke="#9fc3e8" stroke-width="3" stroke-dasharray="6 6"/>
+    <circle cx="370" cy="116" r="26" fill="#e5484d" opacity=".18"/><circle cx="370" cy="116" r="5" fill="#c9a27a"/>
+    ${[[318, 88, 1], [418, 88, 2], [418, 152, 3], [318, 152, 4]].map(([x, y, n]) => `<circle cx="${x}" cy="${y}" r="17" fill="#2f6fd6"/><text x="${x}" y="${y + 6}" font-size="17" text-anchor="middle" font-family="${FONT}" font-weight="700" fill="#fff">${n}</text>`).join('')}
+    <path d="M340 80 Q370 70 396 80 M430 110 Q436 120 430 132 M396 160 Q370 170 340 160" stroke="#2f6fd6" stroke-width="4" fill="none" stroke-linecap="round"/>
+    <path d="M390 74 l8 6 l-9 4 M426 126 l4 8 l6 -7 M346 154 l-8 6 l9 4" stroke="#2f6fd6" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
+  return figure + label(200, 122, '腹部', 'start') + label(200, 202, '大腿', 'start') + label(58, 100, '上臂', 'end') +
+    `<path d="M150 118 H196 M152 196 H196 M62 95 H76" stroke="#1f3b63" stroke-width="2"/>` + belly +
+    label(370, 212, '每周换一个区域', 'middle') + label(370, 236, '离肚脐5厘米以外', 'middle')
+}
 /** The cycles of the seeded camps: tile file, colours, subject. */
 const CYCLES = [
   ['认识血糖', 'glucose', P.purple, drop('#fff')], ['饮食搭配', 'meals', P.lime, plate()], ['规律运动', 'sport', P.sky, shoe('#ff8f5a')],
@@ -130,21 +158,21 @@ const PICTURES = [
   { file: 'images/covers/course-diet-sport.png', ...COVER, bg: P.orange, deco: 3, draw: () => trio(plate(), '', shoe('#2f6fd6')) },
   { file: 'images/covers/course-monitor.png', ...COVER, bg: P.mint, draw: () => trio(meter('5.8'), '', chart('#2fb26b')) },
   { file: 'images/covers/course-prevent.png', ...COVER, bg: P.slate, deco: 1, draw: () => trio(shield('#4a7bd0'), heart('#fff')) },
-  { file: 'images/covers/lesson-type2.png', ...COVER, bg: P.rose, deco: 2, draw: () => trio(drop(), '', book('#e5484d')) },
-  { file: 'images/covers/lesson-pen-steps.png', ...COVER, bg: P.sky, draw: () => at(60, -80, S(2), pen()) + at(60, 40, S(1.9), steps(5)) },
-  { file: 'images/covers/lesson-after-meal.png', ...COVER, bg: P.sand, deco: 1, draw: () => trio(meter('7.6', '#fff2cc'), clock(), plate()) },
-  { file: 'images/covers/lesson-hypo.png', ...COVER, bg: P.peach, draw: () => trio(candy(), '', downArrow()) },
-  { file: 'images/covers/lesson-diet-rules.png', ...COVER, bg: P.green, deco: 3, draw: () => trio(plate(), speech('3', '#fff', '#3fae6a')) },
-  { file: 'images/covers/lesson-staple.png', ...COVER, bg: P.sand, deco: 2, draw: () => trio(riceBowl('#efe0c0', '#c9a45a'), '', speech('一拳', '#fff', '#c9a45a')) },
-  { file: 'images/covers/lesson-eat-out.png', ...COVER, bg: P.orange, deco: 1, draw: () => trio(chefHat(), '', plate()) },
+  { file: 'images/covers/lesson-type2.png', ...COVER, bg: P.rose, deco: 2, draw: () => squareSafe(drop(), '', book('#e5484d')) },
+  { file: 'images/covers/lesson-pen-steps.png', ...COVER, bg: P.sky, draw: () => at(110, -20, 1.3, pen()) + at(110, 110, 1.3, steps(5)) },
+  { file: 'images/covers/lesson-after-meal.png', ...COVER, bg: P.sand, deco: 1, draw: () => squareSafe(meter('7.6', '#fff2cc'), clock(), plate()) },
+  { file: 'images/covers/lesson-hypo.png', ...COVER, bg: P.peach, draw: () => squareSafe(candy(), '', downArrow()) },
+  { file: 'images/covers/lesson-diet-rules.png', ...COVER, bg: P.green, deco: 3, draw: () => squareSafe(plate(), speech('3', '#fff', '#3fae6a')) },
+  { file: 'images/covers/lesson-staple.png', ...COVER, bg: P.sand, deco: 2, draw: () => squareSafe(riceBowl('#efe0c0', '#c9a45a'), '', speech('一拳', '#fff', '#c9a45a')) },
+  { file: 'images/covers/lesson-eat-out.png', ...COVER, bg: P.orange, deco: 1, draw: () => squareSafe(chefHat(), '', plate()) },
   { file: 'images/covers/lesson-notes.png', ...COVER, bg: P.slate, draw: () => trio(clipboard()) },
-  { file: 'images/covers/lesson-pen-use.png', ...COVER, bg: P.blue, deco: 1, draw: () => trio(tilt(pen('#ffffff', '#9aa8bb')), '', dial('4', 'U')) },
-  { file: 'images/covers/lesson-walk.png', ...COVER, bg: P.green, deco: 1, draw: () => trio(walkers(), clock(), tree()) },
-  { file: 'images/covers/lesson-sport-meter.png', ...COVER, bg: P.teal, draw: () => trio(meter('6.8'), shoe('#ff8f5a')) },
-  { file: 'images/covers/lesson-glucose.png', ...COVER, bg: P.purple, deco: 3, draw: () => trio(chart('#8b6fd6'), drop('#fff')) },
+  { file: 'images/covers/lesson-pen-use.png', ...COVER, bg: P.blue, deco: 1, draw: () => squareSafe(tilt(pen('#ffffff', '#9aa8bb')), '', dial('4', 'U')) },
+  { file: 'images/covers/lesson-walk.png', ...COVER, bg: P.green, deco: 1, draw: () => squareSafe(walkers(), clock(), tree()) },
+  { file: 'images/covers/lesson-sport-meter.png', ...COVER, bg: P.teal, draw: () => squareSafe(meter('6.8'), shoe('#ff8f5a')) },
+  { file: 'images/covers/lesson-glucose.png', ...COVER, bg: P.purple, deco: 3, draw: () => squareSafe(chart('#8b6fd6'), drop('#fff')) },
   // Where blood sugar comes from: the meal, and the drop it becomes.
   { file: 'images/covers/lesson-glucose-source.png', ...COVER, bg: P.orange, deco: 2, draw: () => trio(riceBowl(), '', drop('#fff')) },
-  { file: 'images/covers/lesson-meter-video.png', ...COVER, bg: P.sky, deco: 2, draw: () => trio(meter(), '', play()) },
+  { file: 'images/covers/lesson-meter-video.png', ...COVER, bg: P.sky, deco: 2, draw: () => squareSafe(meter(), '', play()) },
 
   // The knowledge tab's brand articles.
   { file: 'images/covers/know-winter.png', ...COVER, bg: P.winter, deco: 3, draw: () => trio(thermometer(), snow(), scarf()) },
@@ -204,6 +232,9 @@ const PICTURES = [
   // The home camp card's cycle tiles: the cycle's day, name and bar stand over the lower part and
   // its points badge in the upper right, so the subject keeps to the upper left and the rest is plain.
   ...CYCLES.map(([name, file, bg, motif]) => ({ file: `images/covers/cycle-${file}.png`, ...TILE, bg, plain: true, draw: () => at(26, 10, 0.38, motif) })),
+
+  // The lesson on rotating injection sites: where on the body, and how the belly's four parts take turns.
+  { file: 'images/covers/lesson-injection-rotate.png', ...COVER, bg: P.sky, plain: true, draw: () => injectionSites() },
 
   // The home's recommended campaigns and the campaign strips (text in the picture, as the strips show no title).
   { file: 'images/campaign/shop-52.png', ...WIDE, bg: P.teal, draw: (w, h) => words(w, h, '扫药盒 兑好礼', '学课程 · 攒米粒 · 换礼品') + at(410, 6, 0.82, gift()) + at(560, 30, 0.6, pen('#fff', '#1f7f86'), -30) },
