@@ -39,6 +39,7 @@ CREATE TABLE IF NOT EXISTS meter_bindings (
   device_name TEXT NOT NULL,
   bind_time INTEGER NOT NULL,
   last_data_time INTEGER NOT NULL DEFAULT 0,
+  sync_time INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, device_type)
 );
 CREATE TABLE IF NOT EXISTS health_bindings (
@@ -97,6 +98,9 @@ export interface GlucoseRow {
 }
 
 /** The demo user's three meters, bound under the names the device list gives their kinds. */
+/** How long after its last seeded reading a seeded meter was synced. */
+const METER_SYNC_DELAY_MS = 6 * 60_000
+
 export const DEMO_METERS = [
   { deviceType: 5, deviceSn: 'C8:FD:19:4A:22:10', deviceName: '三诺安稳+Air血糖仪' },
   { deviceType: 6, deviceSn: 'C8:FD:19:4A:22:11', deviceName: '三诺智惠血糖仪' },
@@ -126,6 +130,18 @@ export const METER_USERS = [10021, 10022, 10023, 10024, 10025].map((id) => ({ id
 
 export function setUpGlucoseTables(db: Db, now: number): void {
   db.exec(GLUCOSE_SCHEMA)
+  // Databases of earlier runs keep their meters without a sync time.
+  const columns = db.prepare('PRAGMA table_info(meter_bindings)').all() as { name: string }[]
+  if (!columns.some((c) => c.name === 'sync_time')) {
+    db.exec('ALTER TABLE meter_bindings ADD COLUMN sync_time INTEGER NOT NULL DEFAULT 0')
+    // Their seeded meter readings were synced as a new seed's are.
+    db.prepare(
+      `UPDATE meter_bindings SET
+         last_data_time = MAX(last_data_time, (SELECT MAX(record_time) FROM glucose_records g WHERE g.user_id = meter_bindings.user_id AND g.source_type = meter_bindings.device_type)),
+         sync_time = MAX(last_data_time, (SELECT MAX(record_time) FROM glucose_records g WHERE g.user_id = meter_bindings.user_id AND g.source_type = meter_bindings.device_type)) + ?
+       WHERE EXISTS (SELECT 1 FROM glucose_records g WHERE g.user_id = meter_bindings.user_id AND g.source_type = meter_bindings.device_type)`,
+    ).run(METER_SYNC_DELAY_MS)
+  }
   seedDemoGlucose(db, DEMO_USER.id, now)
   const has = db.prepare('SELECT COUNT(*) AS n FROM glucose_records WHERE user_id = ?').get(HOME_USERS[0].id) as { n: number }
   if (has.n > 0) return
@@ -182,8 +198,15 @@ export function seedDemoGlucose(db: Db, userId: number, now: number): void {
         insert.run(userId, Math.round(value * 10) / 10, slot.point, at, source)
       }
     }
-    const bind = db.prepare('INSERT OR IGNORE INTO meter_bindings (user_id, device_type, device_sn, device_name, bind_time, last_data_time) VALUES (?, ?, ?, ?, ?, ?)')
-    for (const m of DEMO_METERS) bind.run(userId, m.deviceType, m.deviceSn, m.deviceName, firstDay, 0)
+    const bind = db.prepare(
+      'INSERT OR IGNORE INTO meter_bindings (user_id, device_type, device_sn, device_name, bind_time, last_data_time, sync_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    const lastOf = db.prepare('SELECT MAX(record_time) AS t FROM glucose_records WHERE user_id = ? AND source_type = ?')
+    for (const m of DEMO_METERS) {
+      // A meter whose readings are seeded was last synced a few minutes after its last reading.
+      const last = (lastOf.get(userId, m.deviceType) as { t: number | null }).t ?? 0
+      bind.run(userId, m.deviceType, m.deviceSn, m.deviceName, firstDay, last, last > 0 ? last + METER_SYNC_DELAY_MS : 0)
+    }
     const exp = db.prepare('INSERT INTO glucose_exports (user_id, add_time, file_name, file_url, status, suffix, type) VALUES (?, ?, ?, ?, ?, ?, ?)')
     exp.run(userId, E2E_NOW - 3 * DAY_MS, '血糖报告_20261118-20261217', '/file/export/report-10001-1.pdf', 1, '.pdf', 0)
     exp.run(userId, E2E_NOW - DAY_MS, '血糖报告_20261214-20261220', '', 2, '.pdf', 0)

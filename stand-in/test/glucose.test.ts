@@ -71,15 +71,18 @@ describe('glucose paths of the stand-in', () => {
     expect((await app.inject({ method: 'GET', url: '/api/app/glucose/target' })).statusCode).toBe(401)
   })
 
-  it('takes meter readings only for a meter bound to the user and moves its last data time', async () => {
+  it('takes meter readings only for a meter bound to the user; the last data is the newest reading, the sync the upload', async () => {
     const detail = async (type: number, token = DEMO_USER.token) => (await data(get('/api/app/device/bindDetail', { deviceType: type, deviceSn: '' }, token))) as Record<string, unknown>
     const sino = await detail(5)
-    expect(sino).toMatchObject({ deviceState: 1, deviceType: 5, lastDataTime: '' })
+    // The seeded readings of this meter were synced: a few minutes after the newest of them.
+    expect(sino).toMatchObject({ deviceState: 1, deviceType: 5, lastDataTime: '2026-12-17 19:26:00', syncTime: '2026-12-17 19:32:00' })
+    // A meter without readings was never synced.
+    expect(await detail(6)).toMatchObject({ deviceState: 1, lastDataTime: '', syncTime: '' })
     expect(await detail(5, OTHER.token)).toMatchObject({ deviceState: 0 })
     const body = { devSn: sino.deviceSn, devType: 5, dataList: [{ data: 6.6, dataTime: E2E_NOW - 3_600_000, type: 0 }] }
     expect((await post('/api/app/glucose/uploadDeviceGlucose', body, OTHER.token)).json().status).not.toBe(0)
     expect((await post('/api/app/glucose/uploadDeviceGlucose', body)).json().status).toBe(0)
-    expect((await detail(5)).lastDataTime).toBe('2026-12-21 08:00:00')
+    expect(await detail(5)).toMatchObject({ lastDataTime: '2026-12-21 08:00:00', syncTime: expect.stringMatching(/^2026-12-21 09:0/) })
   })
 
   it('answers the OneTouch decoder with canned packets, commands and readings', async () => {

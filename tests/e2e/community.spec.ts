@@ -111,6 +111,10 @@ test.describe('community', () => {
     const comment = (await mine.getByTestId('post-comment').boundingBox())!
     await twoTaps(page, at, { x: comment.x + comment.width / 2, y: comment.y + comment.height / 2 }, { apartMs: 60 })
     await expect(page.getByTestId('page-article-detail')).toBeVisible()
+    // The user's own post offers no follow of its author.
+    await expect(page.getByTestId('page-article-detail')).toHaveAttribute('data-settled', 'true')
+    await expect(page.getByTestId('page-article-detail').getByTestId('post-card')).toBeVisible()
+    await expect(page.getByTestId('page-article-detail').getByTestId('author-follow')).toHaveCount(0)
     await expect(mine.getByTestId('post-like')).toHaveAttribute('data-liked', 'true')
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-article-detail')).toHaveCount(0)
@@ -243,6 +247,8 @@ test.describe('community', () => {
     await card(page, 900).getByTestId('post-comment').click()
     const detail = page.getByTestId('page-article-detail')
     await expect(detail).toHaveAttribute('data-settled', 'true')
+    // Another user's post: its author can be followed.
+    await expect(detail.getByTestId('author-follow')).toBeVisible()
     const rows = detail.getByTestId('comment-row')
     await expect(rows).toHaveCount(11)
     await expect(rows.first()).toHaveAttribute('data-pending', 'true')

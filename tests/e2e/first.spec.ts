@@ -102,6 +102,28 @@ test.describe('home tab', () => {
     await expect.poll(covered).toEqual([])
   })
 
+  test('with the task list open, a row scrolled under the assistant keeps its button clear: a tap there opens the task', async ({ page }) => {
+    await openFirst(page, userOf('none'))
+    await page.getByTestId('task-fold').tap()
+    const row = page.getByTestId('task-row').filter({ hasText: '每日签到' })
+    await expect(row).toBeVisible()
+    // Scroll the row to the assistant's height.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="first-app-body"] .content')!
+      const k = document.querySelector('[data-testid="kolt-button"]')!.getBoundingClientRect()
+      const r = [...document.querySelectorAll('[data-testid="task-row"]')].find((e) => e.textContent!.includes('每日签到'))!.getBoundingClientRect()
+      list.scrollTop += r.top + r.height / 2 - (k.top + k.height / 2)
+    })
+    const kolt = (await page.getByTestId('kolt-button').boundingBox())!
+    const button = (await row.locator('.vimo-small-outline-button').boundingBox())!
+    expect(Math.abs(button.y + button.height / 2 - (kolt.y + kolt.height / 2))).toBeLessThan(10)
+    expect(button.x + button.width).toBeLessThanOrEqual(kolt.x)
+    // The last character of "去完成".
+    const text = (await row.locator('.vimo-small-outline-button .text').boundingBox())!
+    await page.touchscreen.tap(text.x + text.width - 6, text.y + text.height / 2)
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/daily_check_in')
+  })
+
   test('snoozes the pen-sync reminder for a day', async ({ page }) => {
     await openFirst(page, userOf('penSync'))
     await page.getByTestId('pen-not-sync').click()

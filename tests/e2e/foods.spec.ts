@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, drag } from './fixtures'
 import { api, signIn, toasts, type TestUser } from './signed_in'
@@ -240,6 +241,24 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('found-food').filter({ hasText: '西兰花' })).toHaveClass(/picked/)
     await page.getByTestId('picked-count').click()
     await expect(page.getByTestId('picked-total')).toHaveText('共1条记录 总计72千卡')
+  })
+
+  test('a recognised photo shows what it is: the rice picture gives rice, a dish the food table lacks nothing', async ({ page }) => {
+    await openDiary(page, 13808)
+    await page.getByTestId('meal-add-2').click()
+    await expect(page.getByTestId('common-food').first()).toBeVisible()
+    const recognise = async (file: string) => {
+      const base64 = readFileSync(new URL(`../../stand-in/assets/file/${file}`, import.meta.url)).toString('base64')
+      await page.evaluate((b) => window.__app!.imagePicker.answerNext({ kind: 'picture', afterMs: 50, name: 'IMG_0001.jpg', base64: b }), base64)
+      const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/food/postSearchImageFoodList')
+      await page.getByTestId('page-foods-list').getByTestId('food-recognise').click()
+      await page.getByTestId('photo-source-sheet').getByText('从手机相册选择').click()
+      return (await (await answer).json()) as { data: Array<{ foodName: string }> }
+    }
+    expect((await recognise('images/foods/F001.png')).data.map((f) => f.foodName)).toEqual(['米饭'])
+    await expect(page.getByTestId('found-food')).toHaveText([/米饭/])
+    expect((await recognise('static/basemap/一碗米饭.jpg')).data.map((f) => f.foodName)).toEqual(['米饭'])
+    expect((await recognise('static/basemap/饺子.jpg')).data).toEqual([])
   })
 
   test('deleting the last record closes the analysis and the home reloads', async ({ page }) => {

@@ -47,6 +47,11 @@ test.describe('glucose report statistics and exports', () => {
     await expect(stats.getByTestId('pressure-count')).toHaveText('7')
     await expect(stats.getByTestId('pressure-high')).toHaveCount(6)
     await shot(page, 'statistics')
+    // The card heads are grey on a faint tint of the brand colour, never on the strong gradient.
+    const bandAlphas = await stats.getByTestId('food-card').locator('.band').evaluate((el) =>
+      [...getComputedStyle(el).backgroundImage.matchAll(/rgba?\(([^)]*)\)/g)].map((m) => { const p = m[1].split(','); return p.length === 4 ? Number(p[3]) : 1 }))
+    expect(bandAlphas.length).toBeGreaterThan(0)
+    for (const a of bandAlphas) expect(a).toBeLessThanOrEqual(0.1)
 
     const before = requests.length
     await page.getByTestId('period-7').click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signIn, toasts } from './signed_in'
+import { pushRoute, signIn, toasts } from './signed_in'
 
 const METER_USER = { userid: 12303, token: 'pen-token-12303', name: '13800012303', nickName: '血糖仪用户小孙' }
 const FIRST = { mac: 'C8:FD:19:4A:22:10', productCode: '100004' }
@@ -70,4 +70,8 @@ test('pending meter readings: home tip, folding, slot change, delete, an upload 
   expect(shown.at(-1)).toBe('同步成功')
   expect(shown).not.toContain('已经是最新数据啦')
   expect(await pending(page)).toEqual({})
+
+  // The meter's details: its last sync is this upload, not the newest reading (08:30).
+  await pushRoute(page, '/device/details', { deviceType: 5, deviceMac: FIRST.mac })
+  await expect(page.getByTestId('details-sync-time')).toContainText(/2026-12-21 09:0\d/)
 })

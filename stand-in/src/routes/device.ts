@@ -179,7 +179,7 @@ const devices: RouteFile = async (ctx) => {
       return ok({ ...penJson(plan), deviceState: 1, deviceImage: 'images\\device-pen.png', deviceCate: 100, showDeviceCode: true, planId: plan.id })
     }
     const b = db.prepare('SELECT * FROM meter_bindings WHERE user_id = ? AND device_type = ?').get(user.id, q.deviceType) as
-      | { device_type: number; device_sn: string; device_name: string; bind_time: number; last_data_time: number }
+      | { device_type: number; device_sn: string; device_name: string; bind_time: number; last_data_time: number; sync_time: number }
       | undefined
     if (!b || (sn && sn !== b.device_sn)) return ok({ deviceType: q.deviceType, deviceState: 0, deviceSn: '', lastDataTime: '' })
     // Devices bound through a partner's account are continuous meters.
@@ -193,7 +193,7 @@ const devices: RouteFile = async (ctx) => {
       drugImage: '',
       drugName: '',
       lastDataTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
-      syncTime: b.last_data_time > 0 ? dateTimeText(b.last_data_time) : '',
+      syncTime: b.sync_time > 0 ? dateTimeText(b.sync_time) : '',
       deviceState: 1,
       deviceImage: cgm ? 'images\\device-cgm.png' : 'images\\device-meter.png',
       deviceCate: cgm ? 300 : 200,

@@ -10,6 +10,7 @@ import { FOODS, foodById, foodItem, foodPicture, recommendations } from '../food
 import { DAY_INTAKE, ensureFoodRecords, setUpFoodRecords } from '../food_records.js'
 import { originOf } from './user_account.js'
 import { receivePicture, servePictures } from '../picture_files.js'
+import { foodsInPicture, shippedFoodPictures } from '../food_pictures.js'
 import { DEFAULT_PROFILE, latestBody, PROFILES } from '../body_data.js'
 import { isSignedUp, toldProfile } from '../accounts.js'
 
@@ -269,11 +270,15 @@ const foodRoutes: RouteFile = (ctx) => {
   })
   servePictures(ctx, '/upload/food/', pictureDir)
 
-  // Recognition: only the user's own uploads; a picture named "empty…" shows no food, any other a plate of broccoli and chicken.
+  // Recognition: only the user's own uploads. A picture the stand-in ships shows what it is (its own
+  // rice picture gives rice); a picture named "empty…" shows no food, any other a plate of broccoli and chicken.
+  const shipped = shippedFoodPictures(ctx.filesDir)
   post('/api/app/food/postSearchImageFoodList', obj({ image: text(300, { min: 1 }) }, ['image']), (user, req) => {
     const name = /\/upload\/food\/([^/?#]+)$/.exec((req.body as { image: string }).image)?.[1]
     const picture = name ? (db.prepare('SELECT label FROM food_pictures WHERE name = ? AND user_id = ?').get(name, user.id) as { label: string } | undefined) : undefined
-    if (!picture) return fail('E404', '图片不存在')
+    if (!name || !picture) return fail('E404', '图片不存在')
+    const known = foodsInPicture(shipped, path.join(pictureDir, name))
+    if (known) return ok(known.map((id) => foodItem(foodById(id)!, originOf(req))))
     if (picture.label.startsWith('empty')) return ok([])
     return ok(['F006', 'F007'].map((id) => foodItem(foodById(id)!, originOf(req))))
   })

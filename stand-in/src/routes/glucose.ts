@@ -170,7 +170,10 @@ const glucoseRoutes: RouteFile = (ctx) => {
     return ok(null)
   })
 
-  post('/api/app/deviceAiDex/syncDeviceAiDexGlucose', none(), () => ok({ code: 200, oauthUrl: '' }))
+  post('/api/app/deviceAiDex/syncDeviceAiDexGlucose', none(), (user) => {
+    db.prepare('UPDATE meter_bindings SET sync_time = ? WHERE user_id = ? AND device_type = 9').run(clock.now(), user.id)
+    return ok({ code: 200, oauthUrl: '' })
+  })
 
   // Glucose imported from a health platform: see health_sync.ts.
 

@@ -10,6 +10,7 @@ interface Binding {
   device_name: string
   bind_time: number
   last_data_time: number
+  sync_time: number
 }
 
 const HEX = text(8192, { pattern: '^[0-9a-fA-F]+$' })
@@ -49,7 +50,8 @@ const meterRoutes: RouteFile = (ctx) => {
         last = Math.max(last, g.dataTime)
         if (!has.get(user.id, g.dataTime, g.data, b.devType)) insert.run(user.id, g.data, g.type, g.dataTime, b.devType)
       }
-      db.prepare('UPDATE meter_bindings SET last_data_time = ? WHERE user_id = ? AND device_type = ?').run(last, user.id, b.devType)
+      // The last data is the newest reading's time; the sync is this upload.
+      db.prepare('UPDATE meter_bindings SET last_data_time = ?, sync_time = ? WHERE user_id = ? AND device_type = ?').run(last, clock.now(), user.id, b.devType)
     })()
     return ok(null, '上传成功')
   })

@@ -8,6 +8,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
 import { CommentListDTO, PublishArticleDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
 import { BadgeRuleItemDTO } from '@/app/sugar_friends_circle/api/dto/badge_dtos'
+import { SugarCircleUserInfo } from '@/app/sugar_friends_circle/api/dto/user_dtos'
 import { PostActions } from '@/app/sugar_friends_circle/common/post_actions'
 import { readInto } from '@/app/sugar_friends_circle/common/read_answer'
 import { SugarFriendsCircleArticleDetailState, type CommentRow } from './sugar_friends_circle_article_detail_state'
@@ -38,6 +39,15 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     }
     void this.loadData()
     void this.getBadgeRules()
+    void this.loadOwnOpenId()
+  }
+
+  /** Whose post this is: the own profile names the user's community id. Unknown, the follow button shows. */
+  private async loadOwnOpenId(): Promise<void> {
+    const res = await SugarFriendsCircleApi.getSugarCircleUserInfo('')
+    if (this.isClosed) return
+    const read = readInto(res, (d) => (this.state.ownOpenId.value = SugarCircleUserInfo.fromJson(d).openId))
+    if (!read) this.state.ownOpenId.value = ''
   }
 
   /** Own pending comments and the first approved page, asked together and shown together (no doubles). */

@@ -20,6 +20,12 @@ export class SugarFriendsCircleArticleDetailState {
   readonly myComments = shallowRef(CommentListDTO.create())
   readonly passComments = shallowRef(CommentListDTO.create({ current: 0, size: 10 }))
   readonly badgeRules = shallowRef<BadgeRuleItemDTO[]>([])
+  /**
+   * The signed-in user's own community id; null until it is known. The follow button shows only on
+   * another user's post: on the user's own post it would say "已关注" of oneself.
+   */
+  readonly ownOpenId = ref<string | null>(null)
+  readonly offersFollow = computed(() => this.ownOpenId.value !== null && this.article.value.authorOpenId !== this.ownOpenId.value)
   /** The comment list has been loaded once (tests wait for it). */
   readonly commentsSettled = ref(false)
   readonly canSend = computed(() => this.commentText.value.trim() !== '' && !this.commentPending.value)
