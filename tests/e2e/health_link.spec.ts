@@ -70,7 +70,7 @@ test.describe('linking Huawei Health', () => {
     await api(page, 'hwlink-token-13001', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: '' })
     const toastsBefore = (await toasts(page)).length
     await page.evaluate(() => void window.__app!.router.push('/health/bind-guide'))
-    await page.getByTestId('page-health-bind-guide').getByText('去授权').click()
+    await page.getByTestId('page-health-bind-guide').last().getByText('去授权').click()
     await expect(page.getByText('华为运动健康 账号授权成功')).toBeVisible()
     await expect(page.getByTestId('huawei-oauth-page')).toHaveCount(0)
     expect((await toasts(page)).slice(toastsBefore)).not.toContain('已授权')
