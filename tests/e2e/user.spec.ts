@@ -170,6 +170,8 @@ test.describe('session', () => {
     await signInWith(page, 'demo')
     await expect(page.getByTestId('page-home')).toBeVisible()
     await expect(page.getByTestId('gauge-value')).not.toHaveText('- -')
+    // The first sign-in page has left before the route opens another.
+    await expect(page.getByTestId('page-login')).toHaveCount(0)
     const refused: string[] = []
     page.on('response', (r) => r.status() === 401 && refused.push(new URL(r.url()).pathname))
     await page.evaluate(() => void window.__app!.router.push('/user/login'))

@@ -1,6 +1,6 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, drag } from './fixtures'
+import { test, expect, openApp, drag, overlaysIn } from './fixtures'
 import { signIn, toasts, pushRoute } from './signed_in'
 import { holdingAccount } from './wechat_sign_in'
 
@@ -141,6 +141,7 @@ test.describe('account and settings', () => {
     await push(page, '/user/agreements')
     const error = page.getByTestId('agreements-error')
     await expect(error).toBeVisible()
+    await overlaysIn(page)
     // The error view fills the page under the bar.
     const area = (await error.boundingBox())!
     const bar = (await page.getByTestId('app-bar-back').boundingBox())!
