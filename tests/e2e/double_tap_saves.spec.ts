@@ -92,6 +92,8 @@ interface Case {
   postsNothing?: true
   /** How far apart the two taps come (150 ms unless said). */
   apartMs?: number
+  /** A later tap, once the first answer is in, that is a post of its own: brings the button back and taps it. */
+  later?: (page: Page) => Promise<void>
 }
 
 /** Opens a gift's page, or its add-to-cart sheet from the points tab, for a user whose cart is back at its seed. */
@@ -359,6 +361,14 @@ const CASES: Case[] = [
       await expect(page.getByTestId('story-phrase-sheet')).toBeHidden()
       // The comment's own overlay goes by itself.
       await expect(page.getByTestId('story-comment-toast')).toBeHidden()
+    },
+    // A phrase sent again later is sent: nothing keeps a story from a second comment.
+    later: async (page) => {
+      if ((await history(page)).at(-1)?.startsWith('ScoreDialog')) await page.evaluate(() => window.__app!.router.back())
+      await overlaysIn(page)
+      await page.getByTestId('page-story-detail').getByTestId('story-comment-hint').tap()
+      await standsStill(page.getByTestId('story-phrase').first())
+      await page.getByTestId('story-phrase').first().tap()
     },
   },
   {
@@ -799,7 +809,7 @@ test.describe('a save tapped twice', () => {
     for (const [answer, delayMs] of ANSWERS) {
       if (c.stays && delayMs === 0) continue
       if (c.postsNothing && delayMs > 0) continue
-      test(`${c.name}, ${answer}: ${c.postsNothing ? 'no post' : 'one post'}, and the second tap opens nothing under it`, async ({ page }) => {
+      test(`${c.name}, ${answer}: ${c.postsNothing ? 'no post' : 'one post'}, and the second tap opens nothing under it${c.later ? '; a later tap sends' : ''}`, async ({ page }) => {
         await c.open(page, delayMs > 0)
         await overlaysIn(page)
         const posts: string[] = []
@@ -822,6 +832,10 @@ test.describe('a save tapped twice', () => {
         const opened = (await history(page)).filter((r) => !before.includes(r) && !c.opens.some((o) => r.startsWith(o)))
         expect(opened).toEqual([])
         await c.untouched?.(page)
+        if (c.later) {
+          await c.later(page)
+          await expect.poll(() => posts.length).toBe(2)
+        }
       })
     }
   }
