@@ -1,5 +1,8 @@
-/** Within this time and this distance of the press before it, a press is the second tap of a double tap. */
-const DOUBLE_TAP_MS = 300
+/**
+ * Within this time and this distance of the press before it, a press is the second tap of a double tap:
+ * a phone counts a touch within 300 ms of the last one's lift, and a finger rests up to 100 ms.
+ */
+const DOUBLE_TAP_MS = 400
 const DOUBLE_TAP_SLOP_PX = 30
 
 /** What takes a tap as a whole: the tap on an icon or a label inside one went to it. */
@@ -21,18 +24,29 @@ export class DoubleTapGuard {
   /** The press before the current one, when the current one is the second tap of a double tap. */
   private first: Press | null = null
   private swallowing = false
+  private count = 0
+
+  /** How many presses have begun: a layer laid while this was n came after press n. */
+  get presses(): number {
+    return this.count
+  }
 
   /**
    * A press began; `onEntering`: whether it landed on an overlay still fading
-   * in; `layer`: the layer it landed on. Answers whether it is swallowed. Two
-   * quick taps on one layer (a "+" tapped twice on a dialog just opened) are
-   * both the user's: only a layer that came in under the finger is guarded.
+   * in; `layer`: the layer it landed on; `laidAt`: `presses` when that layer
+   * was laid. Answers whether it is swallowed. Two quick taps on one layer (a
+   * "+" tapped twice on a dialog just opened) are both the user's: only a
+   * layer that came in under the finger is guarded, an overlay still fading
+   * in or a page or dialog that the first tap opened (a result page opened by
+   * 保存, its 确定 where 保存 was).
    */
-  press(x: number, y: number, at: number, onEntering: boolean, layer: unknown = null, taker: Element | null = null): boolean {
+  press(x: number, y: number, at: number, onEntering: boolean, layer: unknown = null, taker: Element | null = null, laidAt = -1): boolean {
     const before = this.last
-    this.last = { x, y, at, layer, taker }
+    this.count += 1
+    this.last = { x, y, at, layer, taker, n: this.count }
     this.first = before !== null && at - before.at < DOUBLE_TAP_MS && Math.hypot(x - before.x, y - before.y) <= DOUBLE_TAP_SLOP_PX ? before : null
-    this.swallowing = onEntering && this.first !== null && (layer === null || this.first.layer !== layer)
+    const cameIn = onEntering || (this.first !== null && laidAt >= this.first.n)
+    this.swallowing = cameIn && this.first !== null && (layer === null || this.first.layer !== layer)
     return this.swallowing
   }
 
@@ -54,17 +68,33 @@ export class DoubleTapGuard {
     return !standsAt(taker, click.clientX, click.clientY)
   }
 
+  /** Whether the current press is the second tap of a double tap. */
+  get secondTap(): boolean {
+    return this.first !== null
+  }
+
   /** Whether an event of the current press is to be stopped before it reaches anything. */
   get swallows(): boolean {
     return this.swallowing
   }
 }
 
+/** The guard of the app's presses, fed by the router's host. */
+export const pressGuard = new DoubleTapGuard()
+
+/**
+ * Whether the tap being handled is the second tap of a double tap: a button whose every tap adds
+ * something (a gift to the cart) takes one tap of a double tap, however quick its answer came.
+ */
+export const isSecondTap = (): boolean => pressGuard.secondTap
+
 interface Press {
   x: number
   y: number
   at: number
   layer: unknown
+  /** Its place in the count of presses. */
+  n: number
   /** What took the press: the button its target lies in. */
   taker: Element | null
 }

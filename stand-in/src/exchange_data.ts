@@ -28,6 +28,11 @@ export const EXCHANGE_USERS = [
   { id: 16318, nickName: '加购返回', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
   // An order whose answer is lost after it was placed.
   { id: 16319, nickName: '兑换未答', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // 加入购物车 tapped twice, on a gift's page and on the add-to-cart sheet, answered at once and late.
+  { id: 19600, nickName: '双击加购', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19601, nickName: '双击加购2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19602, nickName: '双击加购3', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19603, nickName: '双击加购4', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303

@@ -60,13 +60,19 @@ async function typeNumbers(page: Page, pageId: string, fields: [testId: string, 
   for (const [id, value] of fields) await expect(input(id)).toHaveValue(value)
 }
 
-/** Two taps of one finger on the middle of the button, 150 ms apart on the browser's own clock. */
-async function doubleTap(page: Page, button: Locator): Promise<void> {
+/**
+ * Two taps of one finger on the middle of the button, 150 ms apart on the browser's own clock. Taps
+ * set further apart come that far apart on the wall clock too: the page opened by the first is there
+ * when the second comes.
+ */
+async function doubleTap(page: Page, button: Locator, apartMs?: number): Promise<void> {
   const box = (await button.boundingBox())!
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   // The finger comes down once nothing lies over the button any more (a sheet or keypad still sliding away).
   await expect.poll(() => button.evaluate((b, p) => b.contains(document.elementFromPoint(p.x, p.y)), point)).toBe(true)
-  await twoTaps(page, point, point, { apartMs: 150 })
+  if (apartMs === undefined) return twoTaps(page, point, point, { apartMs: 150 })
+  const at = Date.now()
+  await twoTaps(page, point, point, { apartMs, between: () => page.waitForTimeout(Math.max(0, apartMs - 10 - (Date.now() - at))) })
 }
 
 interface Case {
@@ -84,6 +90,31 @@ interface Case {
   stays?: true
   /** The save closes its page and posts nothing itself: `path` is what the page under it posts, which a stray tap would send. */
   postsNothing?: true
+  /** How far apart the two taps come (150 ms unless said). */
+  apartMs?: number
+  /** A later tap, once the first answer is in, that is a post of its own: brings the button back and taps it. */
+  later?: (page: Page) => Promise<void>
+}
+
+/** Opens a gift's page, or its add-to-cart sheet from the points tab, for a user whose cart is back at its seed. */
+async function openCartAdd(page: Page, id: number, where: 'page' | 'sheet'): Promise<void> {
+  const headers = { Authorization: `Bearer exchange-token-${id}` }
+  await openApp(page)
+  for (const path of ['/api/app/test/shop-reset', '/api/app/userMember/showMemberUpdateTip', '/api/app/userMember/saveMemberRightUpdateTip'])
+    expect((await page.request.post(path, { headers, data: {} })).ok()).toBe(true)
+  await signIn(page, { userid: id, token: `exchange-token-${id}`, name: `138000${id}`, nickName: '双击加购' })
+  if (where === 'page') {
+    await pushRoute(page, '/gift/detail', { giftId: 3012 })
+    await expect(page.getByTestId('page-gift-detail')).toHaveAttribute('data-loaded', 'true')
+  } else {
+    await page.getByTestId('home-tab-gift').tap()
+    const home = page.getByTestId('gift-center-home')
+    await expect(home.getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(12)
+    await home.locator('[data-gift-id="3012"]').getByTestId('gift-cart-button').tap()
+    await expect(page.getByTestId('add-to-cart-popup')).toBeVisible()
+  }
+  await overlaysIn(page)
+  await standsStill(page.getByTestId('add-to-cart').last())
 }
 
 const planUser = (id: number): TestUser => ({ userid: id, token: `drug-token-${id}`, name: `138000000${id - 10000}`, nickName: `用药计划${id - 10090}` })
@@ -130,6 +161,33 @@ const CASES: Case[] = [
     path: '/api/app/glucose/save',
     opens: ['/glucose/results', 'ScoreDialog'],
   },
+  {
+    name: '保存 of the glucose entry, the taps 300 ms apart',
+    open: async (page) => {
+      await signIn(page, recordUser(10061))
+      await pushRoute(page, '/glucose')
+      await typeNumbers(page, 'page-glucose', [['glucose-input', '7.2']])
+    },
+    button: (page) => page.getByTestId('glucose-save'),
+    path: '/api/app/glucose/save',
+    opens: ['/glucose/results', 'ScoreDialog'],
+    apartMs: 300,
+    // A second tap on the result's 确定 would close it before its advice is seen.
+    untouched: async (page) => {
+      await expect(page.getByTestId('page-glucose-results')).toBeVisible()
+      expect(await history(page)).toContain('/glucose/results')
+    },
+  },
+  ...(['page', 'sheet'] as const).map(
+    (where): Case => ({
+      name: where === 'page' ? "加入购物车 of a gift's page, the taps 80 ms apart" : '加入购物车 of the add-to-cart sheet, the taps 80 ms apart',
+      open: (page, late) => openCartAdd(page, (where === 'page' ? 19600 : 19602) + (late ? 1 : 0), where),
+      button: (page) => page.getByTestId('add-to-cart').last(),
+      path: '/api/app/shop/addProductToCart',
+      opens: [],
+      apartMs: 80,
+    }),
+  ),
   {
     name: '保存 of 记录血压',
     open: async (page) => {
@@ -303,6 +361,14 @@ const CASES: Case[] = [
       await expect(page.getByTestId('story-phrase-sheet')).toBeHidden()
       // The comment's own overlay goes by itself.
       await expect(page.getByTestId('story-comment-toast')).toBeHidden()
+    },
+    // A phrase sent again later is sent: nothing keeps a story from a second comment.
+    later: async (page) => {
+      if ((await history(page)).at(-1)?.startsWith('ScoreDialog')) await page.evaluate(() => window.__app!.router.back())
+      await overlaysIn(page)
+      await page.getByTestId('page-story-detail').getByTestId('story-comment-hint').tap()
+      await standsStill(page.getByTestId('story-phrase').first())
+      await page.getByTestId('story-phrase').first().tap()
     },
   },
   {
@@ -743,7 +809,7 @@ test.describe('a save tapped twice', () => {
     for (const [answer, delayMs] of ANSWERS) {
       if (c.stays && delayMs === 0) continue
       if (c.postsNothing && delayMs > 0) continue
-      test(`${c.name}, ${answer}: ${c.postsNothing ? 'no post' : 'one post'}, and the second tap opens nothing under it`, async ({ page }) => {
+      test(`${c.name}, ${answer}: ${c.postsNothing ? 'no post' : 'one post'}, and the second tap opens nothing under it${c.later ? '; a later tap sends' : ''}`, async ({ page }) => {
         await c.open(page, delayMs > 0)
         await overlaysIn(page)
         const posts: string[] = []
@@ -758,7 +824,7 @@ test.describe('a save tapped twice', () => {
           )
         }
         const before = await history(page)
-        await doubleTap(page, c.button(page))
+        await doubleTap(page, c.button(page), c.apartMs)
         if (!c.postsNothing) await expect.poll(() => posts.length).toBe(1)
         // Long enough for a second post, a page closing and whatever a stray tap would open.
         await page.waitForTimeout(2000 + delayMs)
@@ -766,6 +832,10 @@ test.describe('a save tapped twice', () => {
         const opened = (await history(page)).filter((r) => !before.includes(r) && !c.opens.some((o) => r.startsWith(o)))
         expect(opened).toEqual([])
         await c.untouched?.(page)
+        if (c.later) {
+          await c.later(page)
+          await expect.poll(() => posts.length).toBe(2)
+        }
       })
     }
   }

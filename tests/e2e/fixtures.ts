@@ -57,6 +57,7 @@ async function quietMemberDialogs(page: Page, testPaths: boolean): Promise<void>
       [16800, 17000],
       [17100, 17300],
       [17400, 18000],
+      [19600, 19700],
     ]
     for (const [from, to] of ranges) {
       for (let id = from!; id < to!; id++) {

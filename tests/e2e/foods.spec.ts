@@ -294,6 +294,56 @@ test.describe('food diary', () => {
   })
 })
 
+/** The two name searches: the add-food page's field and the food library's search page. */
+const SEARCHES = [
+  {
+    name: "the add-food page's search",
+    open: async (page: Page) => {
+      await openDiary(page, 13803)
+      await page.getByTestId('meal-add-1').tap()
+      await expect(page.getByTestId('page-foods-list')).toBeVisible()
+    },
+    field: 'food-search-input',
+    found: 'found-food',
+    failed: 'found-empty',
+  },
+  {
+    name: "the food library's search",
+    open: async (page: Page) => {
+      await signIn(page, user(13803))
+      await push(page, '/foods_search')
+      await expect(page.getByTestId('foods-search-input')).toBeVisible()
+    },
+    field: 'foods-search-input',
+    found: 'foods-search-result',
+    failed: 'foods-search-failed',
+  },
+]
+
+test.describe('a name search that fails', () => {
+  for (const c of SEARCHES) {
+    test(`${c.name}: says so in place of the foods, none of the text before stay`, async ({ page }) => {
+      await c.open(page)
+      const field = page.getByTestId(c.field)
+      await field.fill('米饭')
+      await expect(page.getByTestId(c.found).first()).toContainText('米饭')
+      const search = (u: URL) => u.pathname === '/api/app/food/getSearchFoodList'
+      await page.route(
+        search,
+        (r) => r.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 400, message: 'Bad Request' }) }),
+      )
+      await field.fill('馒头')
+      await expect(page.getByTestId(c.failed)).toHaveText('搜索失败，请稍后重试')
+      await expect(page.getByTestId(c.found)).toHaveCount(0)
+      // A search that goes through again lists its foods, the failure gone.
+      await page.unroute(search)
+      await field.fill('鸡蛋')
+      await expect(page.getByTestId(c.found).first()).toContainText('鸡蛋')
+      await expect(page.getByTestId(c.failed)).toHaveCount(0)
+    })
+  }
+})
+
 test.describe('campaign food task', () => {
   const answers = (frame: Frame) => frame.evaluate(() => (window as unknown as { answers: unknown[] }).answers)
 

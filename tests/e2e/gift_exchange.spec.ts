@@ -96,7 +96,9 @@ test.describe('gift exchange', () => {
     await partner.getByPlaceholder('省市区、街道、门牌号').pressSequentially('路'.repeat(102))
     await expect(partner.locator('#address-count')).toHaveText('已达100字上限')
     await expect(partner.getByPlaceholder('省市区、街道、门牌号')).toHaveValue('路'.repeat(100))
-    await partner.getByPlaceholder('请输入11位手机号码').fill('1391234')
+    // The phone takes digits only: letters and emoji typed into it stay out.
+    await partner.getByPlaceholder('请输入11位手机号码').pressSequentially('139abc😀1234')
+    await expect(partner.getByPlaceholder('请输入11位手机号码')).toHaveValue('1391234')
     await partner.getByPlaceholder('省市区、街道、门牌号').fill('上海市浦东新区张江路88号')
     await expect(partner.locator('#address-count')).toHaveText('13/100')
     await partner.getByRole('button', { name: '提交订单' }).click()

@@ -144,7 +144,8 @@ const CASES: Case[] = [
       await overlaysIn(page)
     },
     field: (page) => page.getByTestId('field-age').locator('input'),
-    keys: '46',
+    // An age is whole years: the "." key types nothing.
+    keys: '4.6',
     shows: '46',
   },
   ...(
@@ -192,7 +193,7 @@ const CASES: Case[] = [
       await overlaysIn(page)
     },
     field: (page) => page.getByTestId('field-edit').locator('input'),
-    keys: '47',
+    keys: '4.7',
     shows: '47',
   },
 ]
@@ -219,6 +220,33 @@ test.describe('typing on the number keyboard', () => {
       // 完成 closes the keypad; the field keeps what was typed.
       await keyboard.locator('.van-key--blue').tap()
       await expect(keyboard).toHaveCount(0)
+      await expect(field).toHaveValue(c.shows)
+    })
+  }
+})
+
+/** Fields the app fills with the last value: the first key typed on it replaces it, as on an empty field. */
+const FILLED_CASES: (Case & { filled: string })[] = [
+  {
+    name: 'the weight entry, the last weight filled in',
+    open: (page) => opened(page, DEMO, '/weight/add', 'page-weight-add'),
+    field: (page) => page.getByTestId('weight-input').locator('input'),
+    filled: '68.5',
+    keys: '68.2',
+    shows: '68.2',
+  },
+]
+
+test.describe('typing on a value the app filled in', () => {
+  for (const c of FILLED_CASES) {
+    test(`${c.name}: the first key replaces it, the next ones follow it`, async ({ page }) => {
+      await c.open(page)
+      const field = c.field(page)
+      await expect(field).toHaveValue(c.filled)
+      await field.tap()
+      const keyboard = page.getByTestId('number-keyboard')
+      await expect(keyboard).toBeVisible()
+      for (const key of c.keys) await keyboard.locator('.van-key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
       await expect(field).toHaveValue(c.shows)
     })
   }
@@ -328,6 +356,19 @@ const SYSTEM_CASES: Case[] = [
     shows: '13800000002',
   },
   {
+    name: 'the phone number of the phone check, given letters and emoji',
+    open: async (page) => {
+      await openLogin(page)
+      await wechat(page, 'success', 'sale')
+      await expect(page.getByTestId('page-check-phone')).toBeVisible()
+      await overlaysIn(page)
+    },
+    field: (page) => page.getByTestId('phone-input'),
+    // Digits only, and no more than 11 of them.
+    keys: '138abc😀0000000000',
+    shows: '13800000000',
+  },
+  {
     name: 'the code of the phone check',
     open: async (page) => {
       await openLogin(page)
@@ -373,6 +414,28 @@ const SYSTEM_CASES: Case[] = [
     keys: '米饭',
     shows: '米饭',
   },
+  ...(
+    [
+      ["the food list's search", 'page-foods-list', 'food-search-input'],
+      ["the food library's search", 'page-foods-search', 'foods-search-input'],
+    ] as const
+  ).map(
+    ([where, pageId, id]): Case => ({
+      name: `${where}, 52 characters`,
+      open: async (page) => {
+        if (pageId === 'page-foods-list') {
+          await opened(page, { userid: 13802, token: 'food-token-13802', name: '13800013802', nickName: '饮食用户2' }, '/foods', 'page-foods')
+          await page.getByTestId('meal-add-1').tap()
+        } else await opened(page, DEMO, '/foods_search', 'foods-search-input')
+        await expect(page.getByTestId(id)).toBeVisible()
+        await overlaysIn(page)
+      },
+      field: (page) => page.getByTestId(id),
+      // The field holds what the server searches for, 50 characters.
+      keys: '米'.repeat(52),
+      shows: '米'.repeat(50),
+    }),
+  ),
   {
     name: "the BMI tool's weight",
     open: (page) => opened(page, DEMO, '/bmi_tool', 'page-bmi-tool'),

@@ -6,7 +6,7 @@ describe('DoubleTapGuard', () => {
   it.each([
     ['the same spot 150 ms later on an overlay fading in is swallowed', 105, 110, 150, true, true],
     ['another spot on an overlay fading in acts', 100, 300, 150, true, false],
-    ['the same spot after the double-tap time acts', 100, 100, 300, true, false],
+    ['the same spot after the double-tap time acts', 100, 100, 400, true, false],
     ['the same spot on an overlay that is in acts', 100, 100, 150, false, false],
     ['the same spot of the overlay fading in that the first press landed on too acts', 100, 100, 150, true, false, 'dialog'],
   ])('a second press at %s', (_name, x, y, at, onEntering, swallowed, firstLayer = 'page') => {
@@ -16,6 +16,19 @@ describe('DoubleTapGuard', () => {
     expect(guard.swallows).toBe(swallowed)
     // The next press is judged against this one.
     expect(guard.press(x, y, at + 1000, onEntering, 'dialog')).toBe(false)
+  })
+})
+
+describe('a second press on a layer laid since the first', () => {
+  // The page under the first press was laid before it (presses 0); the second lands on a layer laid at `laidAt`.
+  it.each([
+    ['a page the first tap opened, 300 ms on: swallowed', 300, 1, true],
+    ['a page laid before the first tap: acts', 300, 0, false],
+    ['a page the first tap opened, after the double-tap time: acts', 450, 1, false],
+  ])('%s', (_name, at, laidAt, swallowed) => {
+    const guard = new DoubleTapGuard()
+    guard.press(100, 100, 0, false, 'entry', null, 0)
+    expect(guard.press(100, 100, at, false, 'result', null, laidAt)).toBe(swallowed)
   })
 })
 
@@ -34,7 +47,7 @@ describe('the click of a double tap\'s second tap', () => {
     ['lands on the first tap\'s button itself (a like flips back): a tap', true, 'icon', 2, 100, false],
     ['lands on something come over a button still standing there (a sheet\'s row): a tap', true, 'under', 2, 100, false],
     ['is a tap the browser counts alone: a tap', false, 'under', 1, 100, false],
-    ['comes after the double-tap time: a tap', false, 'under', 2, 400, false],
+    ['comes after the double-tap time: a tap', false, 'under', 2, 450, false],
   ])('%s', (_name, standing, on, detail, at, stopped) => {
     const { el, icon } = button(standing)
     const guard = new DoubleTapGuard()

@@ -42,6 +42,11 @@
     input.addEventListener('input', update)
     update()
   })
+  // The phone takes digits only, at most 11: its own limit counts an emoji twice and lets letters in.
+  form.phone.addEventListener('input', function () {
+    var digits = form.phone.value.replace(/\D/g, '').slice(0, 11)
+    if (form.phone.value !== digits) form.phone.value = digits
+  })
   function fail(text) {
     document.getElementById('gifts-state').textContent = text
   }

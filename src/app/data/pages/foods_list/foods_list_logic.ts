@@ -107,8 +107,10 @@ export class FoodsListLogic extends QZBaseLogic {
       if (!isNew) return
       s.foodList.value = []
       s.hasMore.value = false
+      s.searchFailed.value = true
       return
     }
+    s.searchFailed.value = false
     if (isNew) {
       s.page.value = 1
       s.foodList.value = []

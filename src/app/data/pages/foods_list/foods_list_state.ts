@@ -19,6 +19,8 @@ export class FoodsListState {
   /** Energy of the quantity being typed. */
   readonly calorie = ref(0)
   readonly searchText = ref('')
+  /** The last new name search failed: the list says so in place of its foods. */
+  readonly searchFailed = ref(false)
   /** The picked foods, one per name, in picking order. */
   readonly foodSelectList = shallowRef<readonly AddSaveFoodRecordDean[]>([])
   readonly showSelectView = ref(false)

@@ -65,9 +65,13 @@ export class FoodsSearchLogic extends QZBaseLogic {
     const found = searchedFoods(res)
     if (!found) {
       if (this.refreshController.status.value === 'loading') this.refreshController.loadComplete()
-      if (isNew) s.results.value = []
+      if (isNew) {
+        s.results.value = []
+        s.failed.value = true
+      }
       return
     }
+    s.failed.value = false
     s.results.value = isNew ? [...found.list] : [...s.results.value, ...found.list]
     s.pageNum.value = page + 1
     if (found.hasMore) this.refreshController.loadComplete()

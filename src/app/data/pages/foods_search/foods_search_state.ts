@@ -9,4 +9,6 @@ export class FoodsSearchState {
   /** The text of the last name search; load-more repeats it. */
   readonly keyword = ref('')
   readonly results = shallowRef<readonly GetSearchFoodListItem[]>([])
+  /** The last new search failed: the page says so where its foods would be. */
+  readonly failed = ref(false)
 }

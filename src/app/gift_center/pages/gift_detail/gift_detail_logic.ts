@@ -10,6 +10,7 @@ import { HaoYaoShiDialog } from '@/app/gift_center/common/pharmacy_agreement/pha
 import { ExchangeOrder, openPartnerOrder, rejectedLine, type OrderAnswer } from '@/app/gift_center/common/exchange/exchange_order'
 import { freePostageThreshold, giftTotal, stepQuantity } from '@/app/gift_center/common/exchange/gift_totals'
 import { GiftDetailState } from './gift_detail_state'
+import { isSecondTap } from '@/router/double_tap_guard'
 
 export const GIFT_DETAIL_ROUTE = '/gift/detail'
 const LOW_POINTS = '米粒不足，完成任务获取更多米粒'
@@ -82,7 +83,8 @@ export class GiftDetailLogic extends QZBaseLogic {
   }
 
   async addToShopCart(): Promise<void> {
-    if (this.adding.value) return
+    // The second tap of a double tap adds nothing, however quick the first one's answer came.
+    if (this.adding.value || isSecondTap()) return
     this.adding.value = true
     try {
       void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
