@@ -17,6 +17,7 @@ export const test = base.extend<{ clockFixed: void; layoutChecked: void }>({
       }
       await page.clock.install({ time: testPaths ? FIXED_NOW : standInNow() })
       await quietMemberDialogs(page, testPaths)
+      await notePresses(page)
       await use()
     },
     { auto: true },
@@ -158,11 +159,20 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOTS) await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
+/** The page notes when the last press began, for `overlaysIn` (on the real clock: a test may stop the page's). */
+async function notePresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.addEventListener('pointerdown', (e) => ((window as unknown as { __lastPress: number }).__lastPress = e.timeStamp), true)
+  })
+}
+
 /**
- * Waits until no page or overlay is still coming in. A finger waits so for a
- * dialog or sheet that came up under it: a tap at once on the same spot is the
- * second tap of a double tap, which an overlay fading in does not take.
+ * Waits until no page or overlay is still coming in, and the press before is
+ * more than a double tap's time ago. A finger waits so for a dialog or sheet
+ * that came up under it: a tap at once on the same spot is the second tap of a
+ * double tap, which a layer its first tap opened does not take.
  */
-export const overlaysIn = (page: Page) => page.waitForFunction(() => document.querySelector('.route-enter-active') === null)
+export const overlaysIn = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('.route-enter-active') === null && Number(document.timeline.currentTime) - ((window as unknown as { __lastPress?: number }).__lastPress ?? -1e9) > 420)
 
 export { expect }
