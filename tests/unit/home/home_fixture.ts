@@ -7,6 +7,7 @@ import { UserInfoUtils } from '@/app/user/utils/user_info_utils'
 import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { GiftService } from '@/app/gift_center/service/gift_service'
 import { HomeLogic } from '@/app/main/pages/home/home_logic'
+import { HomeService } from '@/app/main/services/home_service'
 import { setupRouter, open, page } from '../router/router_fixture'
 import type { RoutePage } from '@/router/route_page'
 import { Get } from '@/framework/di/container'
@@ -82,6 +83,8 @@ export async function useShellWorld(user: Partial<User> = userA, routes: RoutePa
   Get.put(HealthPlatformService, new HealthPlatformService())
   const coupon = vi.fn(async () => false)
   Get.put(GiftService, { showCouponBadge: coupon } as unknown as GiftService)
+  // The home tab resumes with the shell and reloads its card: it answers nothing here.
+  Get.put(HomeService, { loadDataFirstCardInfo: vi.fn(async () => null) } as unknown as HomeService)
   const spies: ShellSpies = {
     badge: vi.spyOn(KnowledgeBaseApi, 'getKnowledgeBadge').mockResolvedValue(ok({ badgeCate: 3, showState: false, badgeUrl: '' })),
     saveBadge: vi.spyOn(KnowledgeBaseApi, 'saveKnowledgeBadgeRecord').mockResolvedValue(ok()),

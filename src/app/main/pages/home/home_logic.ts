@@ -169,7 +169,8 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
   }
 
   private startTabResume(previous?: number): void {
-    this._tabResume(previous).catch((err: unknown) => Log.e(`_tabResume error: ${err}`))
+    // Not awaited: a failure goes to the handler of uncaught errors.
+    void this._tabResume(previous)
   }
 
   // Badges.
@@ -282,9 +283,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
   onResumed(): void {
     Log.d('onResumed====')
     eventBus().fire(new AppLifeCycleChanged(false))
-    NativeImplementation.getInstance()
-      .checkNotificationSetting()
-      .catch((err: unknown) => Log.w(`checkNotificationSetting error: ${err}`))
+    void NativeImplementation.getInstance().checkNotificationSetting()
     if (AppContext.to.hasToken) {
       void UserInfoUtils.getUserInfo(UserInfoType.refresh)
       void this._autoSyncHealthData()
