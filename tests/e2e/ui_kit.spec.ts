@@ -76,6 +76,16 @@ for (const theme of THEMES) {
     expect(await style(page, 'section-icon', 'background-image')).toContain(theme.button)
     expect(await page.locator('[data-kind="levelExclusive"] .level-rate').evaluate((el) => getComputedStyle(el).color)).toBe(theme.main)
     expect(await page.getByTestId('tabs').locator('.van-tabs__line').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(theme.button)
+    // The underline: a fixed 20 wide centred under the tab; without a width, the tab less its insets (10 left, 20 right, 4 below).
+    const lineUnder = (id: string) =>
+      page.getByTestId(id).evaluate((el) => {
+        const [tab, line] = [el.querySelector('.van-tab--active')!.getBoundingClientRect(), el.querySelector('.van-tabs__line')!.getBoundingClientRect()]
+        return [line.left - tab.left, tab.right - line.right, tab.bottom - line.bottom, line.height].map((v) => Math.round(v))
+      })
+    await expect.poll(() => lineUnder('tabs')).toEqual([expect.any(Number), expect.any(Number), 0, 3])
+    const [l, r] = await lineUnder('tabs')
+    expect(Math.abs(l! - r!)).toBeLessThanOrEqual(1)
+    await expect.poll(() => lineUnder('tabs-spanning')).toEqual([10, 20, 4, 2])
     expect(await style(page, 'custom-switch', 'background-color')).toBe('rgb(229, 229, 229)')
 
     // The head picture of the brand and every other picture load.

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'vue'
 import { argb, linearGradientCss } from '@/ui/style/color'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import type { EdgeInsets, Rect } from './geometry'
+import './round_underline_tab_indicator.css'
 
 export interface BorderSide {
   /** Line width in logical pixels. */
@@ -68,15 +69,22 @@ export class RoundUnderlineTabIndicator {
   }
 
   /**
-   * Props and style for a Vant tab bar (`van-tabs`): the line in the theme's
-   * button gradient as it is when the bar is drawn.
+   * Props, class and style for a Vant tab bar (`van-tabs`) of `tabCount` tabs of even width: the line
+   * in the theme's button gradient as it is when the bar is drawn. Without a fixed width it spans a
+   * tab shrunk by the insets (the kit centres one width under each tab, so the tabs share one).
    */
-  tabsBinding(): { lineWidth?: number; lineHeight: number; style: CSSProperties } {
+  tabsBinding(tabCount = 1): { lineWidth?: number; lineHeight: number; class: string; style: CSSProperties } {
     const paint = linearGradientCss(DrugTheme.of().buttonGradient) || argb(this.borderSide.color)
-    return {
-      lineWidth: this.width,
-      lineHeight: this.borderSide.width,
-      style: { '--van-tabs-bottom-bar-color': paint, '--van-tabs-bottom-bar-height': `${this.borderSide.width}px` } as CSSProperties,
+    const { left, right, bottom } = this.insets
+    const style: Record<string, string> = {
+      '--van-tabs-bottom-bar-color': paint,
+      '--van-tabs-bottom-bar-height': `${this.borderSide.width}px`,
+      '--underline-bottom': `${bottom}px`,
     }
+    if (this.width === undefined) {
+      style['--van-tabs-bottom-bar-width'] = `calc(100% / ${Math.max(1, tabCount)} - ${left + right}px)`
+      style['--underline-shift'] = `${(left - right) / 2}px`
+    }
+    return { lineWidth: this.width, lineHeight: this.borderSide.width, class: 'round-underline', style: style as CSSProperties }
   }
 }
