@@ -146,6 +146,7 @@ test.describe('community publishing, follows, messages and badges', () => {
 
     const comments = page.getByTestId('message-list-0')
     await expect(comments.getByTestId('message-item')).toHaveCount(10)
+    await expect(comments.getByTestId('message-line').first()).toHaveText(/^第\d+条评论：写得真好！$/)
     // The fifth comment's post is gone: no quote.
     await expect(comments.getByTestId('message-item').nth(4).getByTestId('message-quote')).toHaveCount(0)
     // A quoted post without a picture keeps its empty 72 × 72 square before the author.

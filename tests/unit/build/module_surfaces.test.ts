@@ -31,6 +31,11 @@ const ALLOWED: Record<string, string> = {
   'src/app/sugar_friends_circle/pages/message_center/page/ThumbsUp -> src/app/main/pages/message_center/message_center_logic':
     'the like tab shows the list the message center\'s logic owns and loads',
   'src/app/sugar_friends_circle/pages/message_center/page/ThumbsUp -> src/app/main/pages/message_center/page/MessageItem': 'the message item the four tabs share',
+  'src/app/main/pages/message_center/message_center_view -> src/app/sugar_friends_circle/pages/message_center/page/RewardPage':
+    'the reward tab, as the like tab above',
+  'src/app/sugar_friends_circle/pages/message_center/page/RewardPage -> src/app/main/pages/message_center/message_center_logic':
+    'the reward tab shows the list the message center\'s logic owns and loads',
+  'src/app/sugar_friends_circle/pages/message_center/page/RewardPage -> src/app/main/pages/message_center/page/MessageTabList': 'the fixed-height list the tabs share',
 }
 
 export interface SourceFile {

@@ -95,6 +95,18 @@ describe('the plan change', () => {
     ])
     expect(env.toasts).not.toContain('用药方案不能为空')
   })
+
+  it.each<[string, number[], number]>([
+    ['3', [2, 6], 5],
+    ['1', [2, 6], 0],
+    ['x', [], 1],
+  ])('"drugStatus" %s with plans %j sends "medicationType" %i', (drugStatus, plans, type) => {
+    const logic = form()
+    logic.routeData = { drugStatus, code: 'B1' }
+    logic.onInit()
+    for (const id of plans) logic.onMedicationPlansClick(new PersonalGuideMultiChoiceItem(id, ''), true)
+    expect(logic.body()).toEqual({ barCode: 'B1', medicationType: type })
+  })
 })
 
 describe('the diagnosis time', () => {

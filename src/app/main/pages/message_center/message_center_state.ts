@@ -2,8 +2,8 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isReal } from '@/framework/network/json'
 import { LoadMoreController } from '@/ui/widgets/refresh/load_more_controller'
 import type { CommentBaseRecordsDTO } from '@/app/sugar_friends_circle/api/dto/information/comment/comment_base_dto'
-import type { LikeBaseRecordsDTO } from '@/app/sugar_friends_circle/api/dto/information/like/like_base_dto'
-import type { RewardBaseRecordsDTO } from '@/app/sugar_friends_circle/api/dto/information/reward/reward_base_dto'
+import type { LikeBaseRecordsDTO } from '@/app/sugar_friends_circle/api/dto/information/like/like_base_records_dto'
+import type { RewardBaseRecordsDTO } from '@/app/sugar_friends_circle/api/dto/information/reward/reward_base_records_dto'
 import type { SystemBaseRecordsDTO } from '@/app/sugar_friends_circle/api/dto/information/system/system_base_dto'
 
 /** The kind of an unread count (not the tab order). */

@@ -34,7 +34,9 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
     if (this.isClosed) return
     readInto(res, (d) => {
       if (!Array.isArray(d)) throw new Error('not a list')
-      this.state.themes.value = d.map((t) => ThemeAndWardmate.fromJson(t))
+      // Appended one by one: an unreadable theme keeps those read before it.
+      const themes = this.state.themes
+      for (const t of d) themes.value = [...themes.value, ThemeAndWardmate.fromJson(t)]
     })
   }
 

@@ -52,7 +52,14 @@ export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
     }
     void this.load(SugarFriendsCircleApi.getBadgeRules(), '', (d) => {
       if (!Array.isArray(d)) throw new Error('not a list')
-      s.badgeRules.value = d.map((r) => BadgeRuleItemDTO.fromJson(r))
+      // Added one by one: an unreadable rule keeps those read before it.
+      const rules: BadgeRuleItemDTO[] = []
+      s.badgeRules.value = rules
+      try {
+        for (const r of d) rules.push(BadgeRuleItemDTO.fromJson(r))
+      } finally {
+        s.badgeRules.value = [...rules]
+      }
     })
     void this.loadData()
   }

@@ -1,40 +1,8 @@
-import { defineRecord, int, record, text, type RecordValue } from '@/framework/record'
-import { articleKeys, commentKeys, mediaKeys, orderKeys, pageEnvelope } from '../message_page'
+import type { RecordValue } from '@/framework/record'
+import { pageEnvelope } from '../message_page'
+import { LikeBaseOrdersDTO } from './like_base_orders_dto'
+import { LikeBaseRecordsDTO } from './like_base_records_dto'
 
-/** "Aritcle" as the server's records are named. */
-export const LikeBaseRecordsAritcleListDTO = defineRecord('LikeBaseRecordsAritcleListDTO', mediaKeys())
-export const LikeBaseRecordsAritcleDTO = defineRecord('LikeBaseRecordsAritcleDTO', articleKeys(LikeBaseRecordsAritcleListDTO))
-export const LikeBaseRecordsCommentDTO = defineRecord('LikeBaseRecordsCommentDTO', commentKeys())
-export const LikeBaseOrdersDTO = defineRecord('LikeBaseOrdersDTO', orderKeys())
-
-/** A like of the user's post (`msgType` 1) or comment (2). */
-export const LikeBaseRecordsDTO = defineRecord('LikeBaseRecordsDTO', {
-  article: record(LikeBaseRecordsAritcleDTO),
-  articleDeleteStatus: int(),
-  articleLikeDate: text(),
-  articleLikeDateTime: text(),
-  articleLikeUserHeadUrl: text(),
-  articleLikeUserLogoutStatus: int(),
-  articleLikeUserNickName: text(),
-  articleLikeUserOpenId: text(),
-  comment: record(LikeBaseRecordsCommentDTO),
-  commentDeleteStatus: int(),
-  commentLikeDate: text(),
-  commentLikeDateTime: text(),
-  commentLikeUserHeadUrl: text(),
-  commentLikeUserLogoutStatus: int(),
-  commentLikeUserNickName: text(),
-  commentLikeUserOpenId: text(),
-  msgType: int(),
-})
-export type LikeBaseRecordsDTO = RecordValue<typeof LikeBaseRecordsDTO>
-
+/** One page of like messages. */
 export const LikeBaseDTO = pageEnvelope('LikeBaseDTO', LikeBaseOrdersDTO, LikeBaseRecordsDTO)
 export type LikeBaseDTO = RecordValue<typeof LikeBaseDTO>
-
-/** Who liked, by kind: the post's liker for 1, the comment's for 2; other kinds show a gap. */
-export function liker(m: LikeBaseRecordsDTO): { headUrl: string; nickName: string; date: string } | null {
-  if (m.msgType === 1) return { headUrl: m.articleLikeUserHeadUrl, nickName: m.articleLikeUserNickName, date: m.articleLikeDate }
-  if (m.msgType === 2) return { headUrl: m.commentLikeUserHeadUrl, nickName: m.commentLikeUserNickName, date: m.commentLikeDate }
-  return null
-}

@@ -1,25 +1,8 @@
-import { defineRecord, int, record, text, type RecordValue } from '@/framework/record'
-import { articleKeys, mediaKeys, orderKeys, pageEnvelope } from '../message_page'
+import type { RecordValue } from '@/framework/record'
+import { pageEnvelope } from '../message_page'
+import { RewardBaseOrdersDTO } from './reward_base_orders_dto'
+import { RewardBaseRecordsDTO } from './reward_base_records_dto'
 
-export const RewardBaseRecordsArticleListDTO = defineRecord('RewardBaseRecordsArticleListDTO', mediaKeys())
-export const RewardBaseRecordsArticleDTO = defineRecord('RewardBaseRecordsArticleDTO', articleKeys(RewardBaseRecordsArticleListDTO))
-export const RewardBaseOrdersDTO = defineRecord('RewardBaseOrdersDTO', orderKeys())
-
-/** Points another user gave to one of the user's posts. */
-export const RewardBaseRecordsDTO = defineRecord('RewardBaseRecordsDTO', {
-  article: record(RewardBaseRecordsArticleDTO),
-  articleDeleteStatus: int(),
-  giveRewardDate: text(),
-  giveRewardDateTime: text(),
-  giveRewardUserHeadUrl: text(),
-  giveRewardUserLogoutStatus: int(),
-  giveRewardUserNickName: text(),
-  giveRewardUserOpenId: text(),
-  giveRewardValue: int(),
-})
-export type RewardBaseRecordsDTO = RecordValue<typeof RewardBaseRecordsDTO>
-
+/** One page of reward messages. */
 export const RewardBaseDTO = pageEnvelope('RewardBaseDTO', RewardBaseOrdersDTO, RewardBaseRecordsDTO)
 export type RewardBaseDTO = RecordValue<typeof RewardBaseDTO>
-
-export const rewardLine = (m: RewardBaseRecordsDTO) => `赏你${m.giveRewardValue}个币`
