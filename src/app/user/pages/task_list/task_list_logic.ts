@@ -213,7 +213,7 @@ export class TaskListLogic extends QZBaseLogic {
     if (this.collecting) return
     this.collecting = true
     try {
-      await collectCard(detail, '任务列表')
+      await collectCard(detail, '任务列表', { moveCount: false })
     } finally {
       this.collecting = false
     }
