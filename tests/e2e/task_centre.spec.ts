@@ -128,6 +128,13 @@ test.describe('task centre', () => {
     await page.clock.runFor(3500)
     await expect(page.getByTestId('weekly-card-award')).toHaveCount(0)
 
+    // A refused read tells the poor network, not the server's words, and opens nothing.
+    await page.route('**/api/app/userMember/getMemberRuleItem', (r) => r.fulfill({ json: { status: 1, code: '500', message: '服务繁忙', data: null } }), { times: 1 })
+    await page.getByTestId('task-score-rules').tap()
+    await expect.poll(() => toasts(page)).toContain('当前网络不佳，请检查网络')
+    expect(await toasts(page)).not.toContain('服务繁忙')
+    expect(await route(page)).toBe('/task')
+
     const rules = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/userMember/getMemberRuleItem')
     await page.getByTestId('task-score-rules').tap()
     await rules

@@ -61,6 +61,7 @@ describe('gift entities', () => {
     expect(new Gift({ minExchangeLevel: 2 }).minExchangeLevelName(classes)).toBe('元气')
     expect(new Gift({ minExchangeLevel: 3 }).minExchangeLevelName(classes)).toBe('')
     expect(new Gift({ minExchangeLevel: 2 }).minExchangeLevelName([])).toBe('')
+    expect(String(classes[2])).toBe('GiftClass{id: 3, dictSort: 0, dictLabel: 元气, dictLabelEn: , dictValue: 2, dictType: , status: , remark: , createUser: 0, createTime: , updateUser: 0, updateTime: }')
   })
 
   it('selects a cart line only for 1', () => {

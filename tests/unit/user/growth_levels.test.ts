@@ -318,7 +318,7 @@ describe('task centre loads', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1 }, ['服务繁忙'], []],
+    ['a refusal', { status: 1 }, ['当前网络不佳，请检查网络'], []],
     ['an answer without data', { data: null }, ['当前网络不佳，请检查网络'], []],
     ['a rule item without the address', { data: { memberRuleUrl: 'x' } }, [], []],
     ['the rule item', { data: { scoreRuleUrl: `${import.meta.env.VITE_API_HOST}/web/score-rule.html` } }, [], [`${import.meta.env.VITE_API_HOST}/web/score-rule.html?drugName=`]],

@@ -185,8 +185,8 @@ describe('points guide', () => {
 
   const text = (c: ClientType) => JSON.stringify(scoreWays(c))
   it('names the weekly limit for Zelvaro and Quelda and the pen for other editions only', () => {
-    expect(text(ClientType.zelvaro)).toContain('· 同一个用户每日或每周完成有限任务')
-    expect(text(ClientType.tobrina)).toContain('· 同一个用户每日完成有限任务')
+    for (const c of [ClientType.zelvaro, ClientType.quelda]) expect(text(c)).toContain('· 同一个用户每日或每周完成有限任务')
+    for (const c of [ClientType.tobrina, ClientType.normal]) expect(text(c)).toContain('· 同一个用户每日完成有限任务')
     expect(text(ClientType.normal)).toContain('Inkor®6、')
     expect(text(ClientType.quelda)).not.toContain('Inkor')
     expect(text(ClientType.quelda)).toContain('score_rules_device_no_pen.png')

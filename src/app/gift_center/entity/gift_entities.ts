@@ -37,9 +37,18 @@ export interface GiftClass {
   updateTime: string
 }
 
+/** Gives a copied row the text form of its kind for the logs: the name and every field in braces. */
+function withTextForm<T extends object>(name: string, row: T): T {
+  Object.defineProperty(row, 'toString', {
+    value: () => `${name}{${Object.entries(row).map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`,
+    enumerable: false,
+  })
+  return row
+}
+
 export function giftClassOf(dto: GiftClassDTO): GiftClass {
   const { id, dictSort, dictLabel, dictLabelEn, dictValue, dictType, status, remark, createUser, createTime, updateUser, updateTime } = dto
-  return { id, dictSort, dictLabel, dictLabelEn, dictValue, dictType, status, remark, createUser, createTime, updateUser, updateTime }
+  return withTextForm('GiftClass', { id, dictSort, dictLabel, dictLabelEn, dictValue, dictType, status, remark, createUser, createTime, updateUser, updateTime })
 }
 
 /** One gift of the catalogue. */
@@ -158,7 +167,7 @@ export interface IntegralRecord {
 
 export function integralRecordOf(dto: IntegralRecordDTO): IntegralRecord {
   const { id, openId, changeValue, changeAfterValue, adherenceUserFinishTaskRecordId, createDateTime, remark, isDoubleReward } = dto
-  return { id, openId, changeValue, changeAfterValue, adherenceUserFinishTaskRecordId, createDateTime, remark, isDoubleReward }
+  return withTextForm('IntegralRecord', { id, openId, changeValue, changeAfterValue, adherenceUserFinishTaskRecordId, createDateTime, remark, isDoubleReward })
 }
 
 export interface ScanHistory {

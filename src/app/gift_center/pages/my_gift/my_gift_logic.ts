@@ -331,7 +331,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
           onClose: () => AppRouter.back(),
         },
       },
-      { barrierDismissible: false, routeSettings: { name: 'NeedleSpecDialog' } },
+      { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.6)', routeSettings: { name: 'NeedleSpecDialog' } },
     )
   }
 

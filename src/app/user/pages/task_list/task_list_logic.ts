@@ -213,7 +213,7 @@ export class TaskListLogic extends QZBaseLogic {
     if (this.collecting) return
     this.collecting = true
     try {
-      await collectCard(detail, '任务列表')
+      await collectCard(detail, '任务列表', { moveCount: false })
     } finally {
       this.collecting = false
     }
@@ -226,11 +226,7 @@ export class TaskListLogic extends QZBaseLogic {
       const res = await FirstApi.getMemberRuleItem()
       if (!showsAnswer(res)) return
       const data = res.successful ? res.dataMap : undefined
-      if (!data) {
-        // The server's refusal is told as itself.
-        void VIMOLoading.showToast(!res.successful && !res.unanswered ? res.message : '当前网络不佳，请检查网络')
-        return
-      }
+      if (!data) return void VIMOLoading.showToast('当前网络不佳，请检查网络')
       const address = memberRuleAddress(data)
       if (address !== null) await AppRouter.push('/browser', { arguments: address })
     } catch (err) {
