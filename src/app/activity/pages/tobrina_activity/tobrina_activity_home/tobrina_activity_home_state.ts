@@ -17,6 +17,4 @@ export class TobrinaActivityHomeState extends BoxTierState {
   readonly showGuide = ref(false)
   readonly guideStep = ref(0)
   readonly scrollToAward = ref(false)
-  /** Set for 2 seconds after a guided tap. */
-  readonly guideBusy = ref(false)
 }
