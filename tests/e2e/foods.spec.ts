@@ -42,7 +42,12 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('page-foods-list')).toBeVisible()
     expect(await page.evaluate(() => window.__app!.kv.getBool('diet_guide_shown'))).toBe(true)
 
+    const searchReport = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === '/api/app/behavior/event' && (r.postDataJSON() as { event: string }).event === '添加饮食页搜索',
+    )
     await page.getByTestId('food-search-input').fill('米饭')
+    // The search is reported with the text searched for.
+    expect(((await searchReport).postDataJSON() as { params?: unknown }).params).toEqual({ 搜索内容: '米饭' })
     await page.getByTestId('found-food').filter({ hasText: '米饭' }).click()
     const sheet = page.getByTestId('quantity-sheet')
     await sheet.getByTestId('quantity-unit-碗').click()

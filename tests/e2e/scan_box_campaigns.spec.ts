@@ -81,7 +81,7 @@ test.describe('daily-tablet campaign', () => {
     await expect(page.getByTestId('gift-row')).toBeAttached()
     await page.clock.fastForward(1000)
     await expect(exchange).toBeInViewport()
-    await expect(page.getByTestId('gift-row').getByTestId('guide-hand')).toBeVisible()
+    await expect(page.getByTestId('gift-row').getByTestId('hand-pointer')).toBeVisible()
     /** Reads, or sets, how far the page's scrolling body is scrolled. */
     const scrollTop = (to?: number) =>
       page.evaluate((top) => {
@@ -90,7 +90,15 @@ test.describe('daily-tablet campaign', () => {
         if (el && top !== undefined) el.scrollTop = top
         return el ? el.scrollTop : -1
       }, to)
-    await expect.poll(() => scrollTop()).toBeGreaterThan(0)
+    // The scroll to the gift runs over half a second: wait until it has come to rest, or
+    // it would carry on past the user's own scroll below (frames come late on a busy machine).
+    await expect
+      .poll(async () => {
+        const first = await scrollTop()
+        await page.waitForTimeout(300)
+        return first > 0 && first === (await scrollTop())
+      })
+      .toBe(true)
     // The user scrolls back to the top; the reloads of the passed stop time go on and move nothing.
     await scrollTop(0)
     const before = details()
@@ -100,7 +108,7 @@ test.describe('daily-tablet campaign', () => {
     }
     await expect.poll(details).toBeGreaterThanOrEqual(before + 3)
     expect(await scrollTop()).toBe(0)
-    await expect(page.getByTestId('gift-row').getByTestId('guide-hand')).toBeVisible()
+    await expect(page.getByTestId('gift-row').getByTestId('hand-pointer')).toBeVisible()
   })
 })
 

@@ -71,6 +71,20 @@ describe('store pick-up logic', () => {
     expect(logic.state.codesFolded.value).toBe(1)
   })
 
+  it('a refused order or store search toasts the poor-network text, also when the server names its reason', async () => {
+    location.results = [{ errorCode: 161, latitude: 31.2, longitude: 121.5 }]
+    storeReplies = [JSON.stringify({ status: 1, message: '门店服务维护中' })]
+    const logic = new OfflineVerificationLogic('/activity/scan-box/offline-verification')
+    await logic.getOrderDetail('O1')
+    await settle()
+    sent.length = 0
+    const refused = new OfflineVerificationLogic('/activity/scan-box/offline-verification')
+    fakeServer(() => ({ body: JSON.stringify({ status: 1, message: '订单不存在' }) }))
+    await refused.getOrderDetail('O2')
+    expect(vi.mocked(VIMOLoading.showToast).mock.calls.map((c) => c[0])).toEqual(['当前网络不佳，请检查网络', '当前网络不佳，请检查网络'])
+    expect(refused.state.storeName.value).toBe('线下兑换')
+  })
+
   it('pages the stores one request at a time until "hasMore" is false', async () => {
     location.results = [{ errorCode: 63 }]
     storeReplies = [page(10, true), page(10, true), page(3, false)]

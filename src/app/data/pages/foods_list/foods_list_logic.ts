@@ -87,7 +87,7 @@ export class FoodsListLogic extends QZBaseLogic {
   /** A new search text from the app bar. */
   onSearchChanged(text: string): void {
     this.state.searchText.value = text
-    void BehaviorUtils.eventClickV2('/foods_list', '添加饮食页搜索')
+    void BehaviorUtils.eventClickV2('/foods_list', '添加饮食页搜索', { params: { 搜索内容: text } })
     this.state.page.value = 1
     void this.searchFood(text, { isNew: true })
   }

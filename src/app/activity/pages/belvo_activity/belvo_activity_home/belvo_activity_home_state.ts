@@ -10,12 +10,8 @@ export class BelvoActivityHomeState extends BoxTierState {
   /** The route's stage: the highest stage the user may open. */
   currentStage = '1'
   readonly detail = shallowRef<JsonObject>({})
-  /** Not shown. */
-  readonly rewardText = ref('')
   readonly taskTip = ref('')
   readonly showMoreCourse = ref(false)
-  /** Not shown. */
-  readonly actStartText = ref('2025年12月31日')
   readonly actEndText = ref('2025年12月31日')
   readonly exchangeEndText = ref('2025年12月31日')
 

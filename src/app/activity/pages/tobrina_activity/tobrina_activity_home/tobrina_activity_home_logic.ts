@@ -189,10 +189,8 @@ export class TobrinaActivityHomeLogic extends CampaignDetailLogic<TobrinaActivit
   handleGuideButtonClick(step: number): void {
     const s = this.state
     s.showGuide.value = false
-    s.guideBusy.value = true
     if (step === 1 || step === 2) void KeyValueStorage.to.setBool(this.guideKey(step), true)
     this.later(2000, () => {
-      s.guideBusy.value = false
       const now = this._getGuideStep()
       if (now > 0 && now === step) {
         s.showGuide.value = true

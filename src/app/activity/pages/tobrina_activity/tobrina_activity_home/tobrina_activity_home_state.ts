@@ -6,10 +6,6 @@ import { BoxTierState } from '@/app/activity/pages/scan_medicine_activity/common
 export class TobrinaActivityHomeState extends BoxTierState {
   /** The last campaign detail, with "isStudyCourse" added. */
   readonly detail = shallowRef<JsonObject>({})
-  /** Not shown. */
-  readonly rewardText = ref('')
-  /** Not shown. */
-  readonly step1Tips = ref('')
   readonly day = ref('--')
   readonly hour = ref('--')
   readonly minute = ref('--')
@@ -17,6 +13,4 @@ export class TobrinaActivityHomeState extends BoxTierState {
   readonly showGuide = ref(false)
   readonly guideStep = ref(0)
   readonly scrollToAward = ref(false)
-  /** Set for 2 seconds after a guided tap. */
-  readonly guideBusy = ref(false)
 }
