@@ -397,7 +397,7 @@ test.describe('glucose report', () => {
     await expect(mask).toContainText('依次查看4个页面，获得10米粒')
     await shot(page, 'task-guide')
     // The hand lies partly over the window: a tap on it, or on the bubble, does nothing; the window's free part closes the mask.
-    await mask.locator('.hand').click()
+    await mask.locator('.hand').click({ force: true })
     await mask.locator('.bubble').click()
     await expect(mask).toBeVisible()
     await mask.getByTestId('task-guide-window').click({ position: { x: 30, y: 24 } })
