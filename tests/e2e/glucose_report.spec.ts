@@ -398,7 +398,7 @@ test.describe('glucose report', () => {
     await shot(page, 'task-guide')
     // The hand lies partly over the window: a tap on it, or on the bubble, does nothing; the window's free part closes the mask.
     await mask.locator('.hand').click({ force: true })
-    await mask.locator('.bubble').click()
+    await mask.locator('.bubble').click({ position: { x: 5, y: 5 } })
     await expect(mask).toBeVisible()
     await mask.getByTestId('task-guide-window').click({ position: { x: 30, y: 24 } })
     await expect(mask).toBeHidden()
