@@ -35,13 +35,13 @@ describe('export history', () => {
     logic = h
     h.onInit()
     await flush()
-    const seen = [[h.state.historyCount.value, h.historyRefreshController.status.value]]
+    const seen = [[h.state.recordCount.value, h.refreshController.status.value]]
     for (let i = 0; i < 2; i++) {
       await h.loadNextPage()
-      seen.push([h.state.historyCount.value, h.historyRefreshController.status.value])
+      seen.push([h.state.recordCount.value, h.refreshController.status.value])
     }
     expect(seen).toEqual([[50, 'idle'], [100, 'idle'], [120, 'noMore']])
-    expect(h.state.historyHasMore.value).toBe(false)
+    expect(h.state.hasMore.value).toBe(false)
     expect(app.to('/api/app/glucose/getGlucoseExportListPage').map((r) => r.query)).toEqual([1, 2, 3].map((p) => ({ page: String(p), pageSize: '50' })))
   })
 
@@ -51,9 +51,9 @@ describe('export history', () => {
     logic = h
     h.onInit()
     await flush()
-    expect([h.state.historyCount.value, h.state.historyHasMore.value, h.historyRefreshController.status.value]).toEqual([30, false, 'idle'])
+    expect([h.state.recordCount.value, h.state.hasMore.value, h.refreshController.status.value]).toEqual([30, false, 'idle'])
     await h.loadNextPage()
-    expect([h.state.historyCount.value, h.historyRefreshController.status.value]).toEqual([30, 'noMore'])
+    expect([h.state.recordCount.value, h.refreshController.status.value]).toEqual([30, 'noMore'])
     expect(app.to('/api/app/glucose/getGlucoseExportListPage').map((r) => r.query.page)).toEqual(['1', '2'])
   })
 
@@ -65,9 +65,9 @@ describe('export history', () => {
     h.onInit()
     await flush()
     await h.loadNextPage()
-    expect([h.state.historyPage, h.state.historyCount.value]).toEqual([1, 50])
+    expect([h.state.page, h.state.recordCount.value]).toEqual([1, 50])
     await h.loadNextPage()
-    expect([h.state.historyPage, h.state.historyCount.value]).toEqual([2, 100])
+    expect([h.state.page, h.state.recordCount.value]).toEqual([2, 100])
     expect(app.to('/api/app/glucose/getGlucoseExportListPage').map((r) => r.query.page)).toEqual(['1', '2', '2'])
   })
 
@@ -81,15 +81,15 @@ describe('export history', () => {
     logic = h
     h.onInit()
     await flush()
-    expect(h.state.historyCount.value).toBe(0)
+    expect(h.state.recordCount.value).toBe(0)
     total = 60
-    h.state.historyPage = 1
+    h.state.page = 1
     await h.getExportHistoryList()
     await h.loadNextPage()
-    expect(h.state.historyCount.value).toBe(60)
-    await h.retryExport(h.state.historyRecords.value[0]!)
-    expect([h.state.historyPage, h.state.historyCount.value]).toEqual([1, 50])
-    expect(new Set(h.state.historyRecords.value.map((r) => r.id)).size).toBe(50)
+    expect(h.state.recordCount.value).toBe(60)
+    await h.retryExport(h.state.records.value[0]!)
+    expect([h.state.page, h.state.recordCount.value]).toEqual([1, 50])
+    expect(new Set(h.state.records.value.map((r) => r.id)).size).toBe(50)
   })
 })
 

@@ -19,20 +19,20 @@ export class ExportHistoryLogic extends QZBaseLogic {
   /** A retry and the first page it reloads are on their way: its button waits. */
   readonly retryPending = ref(false)
   /** The list's pull-up footer. */
-  readonly historyRefreshController = new LoadMoreController()
+  readonly refreshController = new LoadMoreController()
   private seq = 0
 
   override onInit(): void {
     super.onInit()
     const args = this.routeEntry?.arguments
-    if (isMap(args) && typeof args.tabIdx === 'number') this.state.historyTabIdx.value = args.tabIdx
+    if (isMap(args) && typeof args.tabIdx === 'number') this.state.tabIdx.value = args.tabIdx
     void this.getExportHistoryList()
   }
 
   /** Loads `page`; true when it answered with data. An answer overtaken by a newer load is dropped. */
   async getExportHistoryList(): Promise<boolean> {
     const s = this.state
-    const page = s.historyPage
+    const page = s.page
     const n = ++this.seq
     const res = await GlucoseApi.getGlucoseExportList(page)
     Log.d(`数据导出历史记录：${rawText(res.data ?? null)}`)
@@ -41,11 +41,11 @@ export class ExportHistoryLogic extends QZBaseLogic {
     const data = res.dataMap
     if (res.status !== 0 || !data) return false
     const rows = (Array.isArray(data.records) ? data.records : []).map((r) => ExportRecordDTO.fromJson(r))
-    s.historyRecords.value = page === 1 ? rows : [...s.historyRecords.value, ...rows]
+    s.records.value = page === 1 ? rows : [...s.records.value, ...rows]
     // A first page afresh (after a retry) can be pulled on again.
-    if (page === 1) this.historyRefreshController.loadComplete()
-    s.historyCount.value = s.historyRecords.value.length
-    s.historyHasMore.value = Number(data.current) < Number(data.pages)
+    if (page === 1) this.refreshController.loadComplete()
+    s.recordCount.value = s.records.value.length
+    s.hasMore.value = Number(data.current) < Number(data.pages)
     return true
   }
 
@@ -54,12 +54,12 @@ export class ExportHistoryLogic extends QZBaseLogic {
     const s = this.state
     // A retry's first page starts the list afresh: a page after the old rows would overtake it, leave
     // the retried row saying "重试" and open its button again. The next pull after it loads on.
-    if (this.retryPending.value) return this.historyRefreshController.loadComplete()
-    s.historyPage += 1
-    if (!(await this.getExportHistoryList())) s.historyPage -= 1
+    if (this.retryPending.value) return this.refreshController.loadComplete()
+    s.page += 1
+    if (!(await this.getExportHistoryList())) s.page -= 1
     if (this.isClosed) return
-    if (s.historyHasMore.value) this.historyRefreshController.loadComplete()
-    else this.historyRefreshController.loadNoData()
+    if (s.hasMore.value) this.refreshController.loadComplete()
+    else this.refreshController.loadNoData()
   }
 
   async retryExport(record: ExportRecordDTO): Promise<void> {
@@ -72,7 +72,7 @@ export class ExportHistoryLogic extends QZBaseLogic {
         void VIMOLoading.showToast(res.message)
         return
       }
-      this.state.historyPage = 1
+      this.state.page = 1
       await this.getExportHistoryList()
     } finally {
       this.retryPending.value = false
