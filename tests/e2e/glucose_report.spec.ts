@@ -396,8 +396,8 @@ test.describe('glucose report', () => {
     const mask = page.getByTestId('task-guide-mask')
     await expect(mask).toContainText('依次查看4个页面，获得10米粒')
     await shot(page, 'task-guide')
-    // The hand lies partly over the window: a tap on it, or on the bubble, does nothing; the window's free part closes the mask.
-    await mask.locator('.hand').click({ force: true })
+    // The hand lies partly over the window: a tap on its top part there, or on the bubble, does nothing; the window's free part closes the mask.
+    await mask.locator('.hand').click({ force: true, position: { x: 30, y: 10 } })
     await mask.locator('.bubble').click({ position: { x: 5, y: 5 } })
     await expect(mask).toBeVisible()
     await mask.getByTestId('task-guide-window').click({ position: { x: 30, y: 24 } })
