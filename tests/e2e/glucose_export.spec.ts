@@ -189,6 +189,8 @@ test.describe('glucose report statistics and exports', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(values).toHaveText(['5.6', '35.2'])
     await expect.poll(() => toasts(page)).toContain('删除成功')
+    // The deleted value back as it was seeded (the 3rd at 21:00, bedtime), so that a next run finds the same month.
+    await api(page, TABLE_USER.token, '/api/app/glucose/save', { id: 0, data: 12.25, dataTime: Date.parse('2026-12-03T21:00:00+08:00'), type: 6 })
   })
 
   test('month table by touch: a long press asks to delete; a pull that starts on a value cell does not', async ({ page }) => {

@@ -19,6 +19,7 @@ import { DeviceListState } from './device_list_state'
 import { ik6ActMsg } from './device_list_texts'
 import { partnerAddress } from '@/app/common/utils/partner_links'
 import { hasValidHuaweiToken, reauthorizeHuawei } from './health_link'
+import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
 
 export const DEVICE_LIST_ROUTE = '/device/list'
 export const SYSTEM_UPGRADE_KEY = 'system_upgradge_show_t'
@@ -122,8 +123,7 @@ export class DeviceListLogic extends QZBaseLogic {
 
   private async checkAppleHealthSyncState(): Promise<void> {
     try {
-      // Apple Health exists on iOS only.
-      Log.w('当前不是iOS平台，跳过Apple Health同步状态检测')
+      await HealthPlatformService.to.checkAndFixAppleHealthSyncState()
     } catch (err) {
       Log.e(`[设备列表] Apple Health同步检测异常: ${err}`)
     }

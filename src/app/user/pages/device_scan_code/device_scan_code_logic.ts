@@ -40,7 +40,6 @@ export class DeviceScanCodeLogic extends QZBaseLogic {
       else this.qrViewController = session
     } catch (err) {
       Log.w(`相机无法打开：${err}`)
-      this.state.cameraFailed.value = true
     }
   }
 

@@ -6,6 +6,4 @@ export class DeviceScanCodeState {
   readonly deviceType = ref(0)
   /** The camera may still deliver a code; never true again once one was taken. */
   readonly canScan = ref(true)
-  /** The camera could not be opened: the album is the way left. */
-  readonly cameraFailed = ref(false)
 }
