@@ -124,7 +124,7 @@ test.describe('links of server HTML in a release build', () => {
     await page.removeLocatorHandler(popup)
     await overlaysIn(page)
     await page.getByTestId('device-card-5').getByTestId('device-action').tap()
-    const notice = page.getByTestId('device-notice-dialog').filter({ hasText: '用户服务协议' })
+    const notice = page.getByTestId('private-content-dialog').filter({ hasText: '用户服务协议' })
     await expect(notice).toBeVisible()
     await overlaysIn(page)
     await tapKeeps(page, notice.getByRole('link', { name: '网上说明' }), notice)

@@ -9,6 +9,7 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { currentEntry } from '@/router/route_scope'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
 import { AppContext } from '@/app/common/context/app_context'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ActivityService } from '@/app/activity/service/activity_service'
@@ -285,14 +286,10 @@ export class DeviceListLogic extends QZBaseLogic {
         return
       }
       void VIMOLoading.dismiss({ ring })
-      const { default: DeviceNoticeDialog } = await import('@/app/user/widgets/DeviceNoticeDialog.vue')
       for (const entry of notice.notificationList) {
         const title = entry.notificationTitle ?? ''
-        const answer = await AppRouter.showDialog(
-          { component: DeviceNoticeDialog, props: { title, content: entry.notificationContent ?? '' } },
-          { name: `${title}-dialog`, barrierDismissible: false },
-        )
-        const agreed = answer === true
+        let agreed = false
+        await PrivateContentDialog.showContent((answer) => (agreed = answer), title, entry.notificationContent ?? '')
         Log.d(`协议《${title}》同意状态：${agreed}`)
         if (!agreed || this.isClosed) return
       }
