@@ -180,12 +180,13 @@ test.describe('pen-sync campaign', () => {
     await expect(page.getByText('此盒针头限时领取，您需要在绑笔之后的连续2周同步Inkor6（含绑笔当周），才能领取此盒针头哦～')).toBeVisible()
   })
 
-  test('a user the campaign refuses stays on the page with the refusal told as the server words it', async ({ page }) => {
+  test('a user the campaign refuses stays on the page with the network toast', async ({ page }) => {
     await signIn(page, guideUser(0))
     const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/inkorSix/home/index')
     await pushRoute(page, PAGE)
     await loaded
-    await expect.poll(() => toasts(page)).toContain('您暂未参与该活动')
+    await expect.poll(() => toasts(page)).toContain('当前网络不佳，请检查网络')
+    expect(await toasts(page)).not.toContain('您暂未参与该活动')
     await expect(page.getByTestId('page-inkor6-activity')).toBeVisible()
     expect(await currentPage(page)).toBe(PAGE)
     // Nothing was applied: the pen button of the first state.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Get } from '@/framework/di/container'
 import { PushService } from '@/framework/service/push_service'
 import { ClientType } from '@/config/client_type'
@@ -7,6 +7,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { Inkor6ActivityCommonDialog, Inkor6ActivityLimitSyncDialog, Inkor6ActivitySyncDialog, Inkor6SyncInterruptDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
 import { Inkor6ActivityLogic } from '@/app/activity/pages/inkor6_activity/home/inkor6_activity_logic'
+import Inkor6SyncTable from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncTable.vue'
 import { page } from '../router/router_fixture'
 import { campaignWorld, mountCampaignHost, unmountCampaignHost } from './activity_fixture'
 
@@ -66,6 +67,23 @@ describe('the campaign page loads', () => {
     await logic.loadData()
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('当前网络不佳，请检查网络')
     expect(logic.state.currentWeekIsSync.value).toBe(true)
+  })
+})
+
+describe('the weekly sync table', () => {
+  it('tells the page a second after it is drawn whether every week shown is synced, again after a fold', async () => {
+    const week = (isSync: number, isGetPrize = 0) => ({ isSync, isGetPrize })
+    const told: boolean[] = []
+    const props = { cycles: [[week(1, 2), week(1, 2)], [week(1), week(1)], [week(0), week(0)]], folded: true, limit: {}, suffix: '', brand: '#f00', onFold: () => {}, onAllSynced: (all: boolean) => told.push(all) }
+    const table = mount(Inkor6SyncTable, { props })
+    await settle(999)
+    expect(told).toEqual([])
+    await settle(1)
+    expect(told).toEqual([true])
+    await table.setProps({ folded: false })
+    await settle(1000)
+    expect(told).toEqual([true, false])
+    table.unmount()
   })
 })
 
