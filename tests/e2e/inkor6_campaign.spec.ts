@@ -213,6 +213,22 @@ test.describe('pen-sync campaign', () => {
     await expect.poll(() => currentPage(page)).toBe('/browser')
   })
 
+  test('the rules page by its name: six rules, the two conditions with every "®" raised, and the drug list asked once', async ({ page }) => {
+    await signIn(page, user(19300))
+    const asked = sent(page, '/api/inkorSix/home/getInkorSinDrugList', 'GET')
+    await pushRoute(page, '/activity/inkor6/rules')
+    const rules = page.getByTestId('page-inkor6-rules')
+    await expect(rules.getByTestId('inkor6-rule')).toHaveCount(6)
+    await expect(rules.getByTestId('inkor6-rule').nth(0)).toContainText('1.礼品领取条件：')
+    await expect(rules.getByTestId('inkor6-rule').nth(5)).toHaveText('6.活动起止时间：2024.01～2024.12.31。')
+    const conditions = rules.getByTestId('inkor6-rule-condition')
+    await expect(conditions).toHaveCount(2)
+    await expect(conditions.nth(1)).toHaveText('(2)  同步Inkor®6数据时，每连续4周同步Inkor®6数据（每周最少1次），就可兑换1盒针头，最多领3盒。（如自然周同步数据间断，需重新计算连续周数）')
+    // Raised: two in the first condition, two in the second.
+    await expect(conditions.locator('sup')).toHaveCount(4)
+    expect(asked()).toHaveLength(1)
+  })
+
   test('switching the reminder off saves {"status":0}, asks for no permission and says so', async ({ page }) => {
     const saves = sent(page, '/api/inkorSix/home/actInkorSinUserNoticeSwitchStatusSave')
     await openCampaign(page, 17708)
