@@ -180,12 +180,13 @@ test.describe('pen-sync campaign', () => {
     await expect(page.getByText('此盒针头限时领取，您需要在绑笔之后的连续2周同步Inkor6（含绑笔当周），才能领取此盒针头哦～')).toBeVisible()
   })
 
-  test('a user the campaign refuses stays on the page with the refusal told as the server words it', async ({ page }) => {
+  test('a user the campaign refuses stays on the page with the network toast', async ({ page }) => {
     await signIn(page, guideUser(0))
     const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/inkorSix/home/index')
     await pushRoute(page, PAGE)
     await loaded
-    await expect.poll(() => toasts(page)).toContain('您暂未参与该活动')
+    await expect.poll(() => toasts(page)).toContain('当前网络不佳，请检查网络')
+    expect(await toasts(page)).not.toContain('您暂未参与该活动')
     await expect(page.getByTestId('page-inkor6-activity')).toBeVisible()
     expect(await currentPage(page)).toBe(PAGE)
     // Nothing was applied: the pen button of the first state.
@@ -210,6 +211,22 @@ test.describe('pen-sync campaign', () => {
     await page.getByTestId('inkor6-rules').click()
     await expect.poll(() => events).toContain('25年Halvik活动-活动规则')
     await expect.poll(() => currentPage(page)).toBe('/browser')
+  })
+
+  test('the rules page by its name: six rules, the two conditions with every "®" raised, and the drug list asked once', async ({ page }) => {
+    await signIn(page, user(19300))
+    const asked = sent(page, '/api/inkorSix/home/getInkorSinDrugList', 'GET')
+    await pushRoute(page, '/activity/inkor6/rules')
+    const rules = page.getByTestId('page-inkor6-rules')
+    await expect(rules.getByTestId('inkor6-rule')).toHaveCount(6)
+    await expect(rules.getByTestId('inkor6-rule').nth(0)).toContainText('1.礼品领取条件：')
+    await expect(rules.getByTestId('inkor6-rule').nth(5)).toHaveText('6.活动起止时间：2024.01～2024.12.31。')
+    const conditions = rules.getByTestId('inkor6-rule-condition')
+    await expect(conditions).toHaveCount(2)
+    await expect(conditions.nth(1)).toHaveText('(2)  同步Inkor®6数据时，每连续4周同步Inkor®6数据（每周最少1次），就可兑换1盒针头，最多领3盒。（如自然周同步数据间断，需重新计算连续周数）')
+    // Raised: two in the first condition, two in the second.
+    await expect(conditions.locator('sup')).toHaveCount(4)
+    expect(asked()).toHaveLength(1)
   })
 
   test('switching the reminder off saves {"status":0}, asks for no permission and says so', async ({ page }) => {

@@ -74,6 +74,8 @@ test.describe('doctor videos', () => {
     await expect(review.getByTestId('daka-review-chosen')).toContainText('同意')
     await expect(review.getByTestId('daka-review-body')).toHaveAttribute('data-header', /_done\.png$/)
     await expect(review.getByTestId('daka-review-next')).toHaveText(/观看下一个视频获\s*5米粒/)
+    // The line above the box: sixty dashes of 3 × 1.
+    await expect(review.getByTestId('daka-review-dashes').locator('span')).toHaveCount(60)
     await shot(page, 'review-done')
     await review.getByTestId('daka-review-next').click()
     await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '2')

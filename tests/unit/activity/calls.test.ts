@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ActivityApi } from '@/app/activity/api/activity_api'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
 import { ScanBoxActDetailDTO, actEndDate, isArticleCourse, withStudyFlag } from '@/app/activity/api/dto/scan_box_dto'
 import { HealthReportListPageDTO } from '@/app/activity/api/dto/health_report_dto'
 import { parseJson, type JsonObject } from '@/framework/network/json'
@@ -91,8 +92,25 @@ const SCAN: Row[] = [
   ['pick-up order', () => ScanMedicineApi.getCouponOrder('O2'), 'GET', '/api/app/shop/getUserLocalCouponOrder', { orderCode: 'O2' }, undefined],
 ]
 
+const CARD_API = '/api/app/knowledgeCard/'
+const claim = { recommendPosition: null, recommendType: null, dataId: 9 }
+
+const CARD: Row[] = [
+  ['weekly cards', () => WeeklyQuestionCardApi.getUserCardList(), 'GET', `${CARD_API}getUserCardList`, null, undefined],
+  ['collected cards', () => WeeklyQuestionCardApi.getUserCollectCardList(), 'GET', `${CARD_API}getUserCollectCardList`, null, undefined],
+  ['recommended card', () => WeeklyQuestionCardApi.getUserCardRecommend({ position: 4 }), 'GET', `${CARD_API}getUserCardRecommend`, { position: '4' }, undefined],
+  ['recommended card shown', () => WeeklyQuestionCardApi.addRecommendCardShowTip({ recommendPosition: 1, recommendType: 2 }), 'POST', `${CARD_API}addRecommendCardShowTip`, null, { recommendPosition: 1, recommendType: 2 }],
+  ['card claim', () => WeeklyQuestionCardApi.userCardGetScore(claim), 'POST', `${CARD_API}userCardGetScore`, null, claim],
+  ['card collected', () => WeeklyQuestionCardApi.userCardCollectState({ collectState: 1, dataId: 9 }), 'POST', `${CARD_API}userCardCollectState`, null, { collectState: 1, dataId: 9 }],
+  ['card entry', () => WeeklyQuestionCardApi.showCardEnterState(), 'GET', `${CARD_API}showCardEnterState`, null, undefined],
+  ['card of the task list', () => WeeklyQuestionCardApi.getUserCardTaskRecommend(), 'GET', `${CARD_API}getUserCardTaskRecommend`, null, undefined],
+  ['treatment-time question', () => WeeklyQuestionCardApi.checkNeedUserTreatType(), 'GET', '/api/app/user/checkNeedUserTreatType', null, undefined],
+  ['treatment-time question shown, without a body', () => WeeklyQuestionCardApi.updateUserTreatTypeTip(), 'POST', '/api/app/user/updateUserTreatTypeTip', null, undefined],
+  ['treatment time', () => WeeklyQuestionCardApi.addTreatmentTime({ treatTimeType: 3 }), 'POST', '/api/app/user/addTreatmentTime', null, { treatTimeType: 3 }],
+]
+
 describe('campaign calls on the wire', () => {
-  it.each([...CORE, ...SCAN])('%s', async (_label, call, method, path, query, body) => {
+  it.each([...CORE, ...SCAN, ...CARD])('%s', async (_label, call, method, path, query, body) => {
     await call()
     expect(calls()).toEqual([{ method, path, query, body }])
   })

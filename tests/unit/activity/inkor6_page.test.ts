@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Get } from '@/framework/di/container'
 import { PushService } from '@/framework/service/push_service'
 import { ClientType } from '@/config/client_type'
@@ -7,6 +7,9 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { Inkor6ActivityCommonDialog, Inkor6ActivityLimitSyncDialog, Inkor6ActivitySyncDialog, Inkor6SyncInterruptDialog } from '@/app/activity/common/inkor6/inkor6_dialogs'
 import { Inkor6ActivityLogic } from '@/app/activity/pages/inkor6_activity/home/inkor6_activity_logic'
+import Inkor6SyncTable from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncTable.vue'
+import Inkor6SyncItem from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncItem.vue'
+import Inkor6SyncGiftItem from '@/app/activity/pages/inkor6_activity/views/Inkor6SyncGiftItem.vue'
 import { page } from '../router/router_fixture'
 import { campaignWorld, mountCampaignHost, unmountCampaignHost } from './activity_fixture'
 
@@ -66,6 +69,43 @@ describe('the campaign page loads', () => {
     await logic.loadData()
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('当前网络不佳，请检查网络')
     expect(logic.state.currentWeekIsSync.value).toBe(true)
+  })
+})
+
+describe('the weekly sync table', () => {
+  it('tells the page a second after it is drawn whether every week shown is synced, again after a fold', async () => {
+    const week = (isSync: number, isGetPrize = 0) => ({ isSync, isGetPrize })
+    const told: boolean[] = []
+    const props = { cycles: [[week(1, 2), week(1, 2)], [week(1), week(1)], [week(0), week(0)]], folded: true, limit: {}, suffix: '', brand: '#f00', onFold: () => {}, onAllSynced: (all: boolean) => told.push(all) }
+    const table = mount(Inkor6SyncTable, { props })
+    await settle(999)
+    expect(told).toEqual([])
+    await settle(1)
+    expect(told).toEqual([true])
+    await table.setProps({ folded: false })
+    await settle(1000)
+    expect(told).toEqual([true, false])
+    table.unmount()
+  })
+
+  it('draws a done week in the gradient with its tick, an open one grey; a box not lit in greyscale, its tick once claimed', () => {
+    const week = (done: boolean) => mount(Inkor6SyncItem, { props: { width: 40, height: 40, done } })
+    const done = week(true)
+    const open = week(false)
+    expect(done.find('.glyph').attributes('style')).toContain('linear-gradient')
+    expect(done.find('[data-testid="inkor6-tick"]').exists()).toBe(true)
+    expect(open.find('.glyph').attributes('style')).not.toContain('linear-gradient')
+    expect(open.find('[data-testid="inkor6-tick"]').exists()).toBe(false)
+    const box = (lit: boolean, claimed: boolean) => mount(Inkor6SyncGiftItem, { props: { width: 48, height: 48, lit, claimed, picture: 'assets/images/activity/inkor6/prize_box.png' } })
+    const grey = box(false, true)
+    expect(grey.attributes('style')).toMatch(/filter: url\(#/)
+    expect(grey.find('feColorMatrix').attributes('values')).toBe('0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0 0 0 0 1 0')
+    expect(grey.find('[data-testid="inkor6-tick"]').exists()).toBe(true)
+    const lit = box(true, false)
+    expect(lit.attributes('style') ?? '').not.toContain('filter')
+    expect(lit.find('[data-testid="inkor6-tick"]').exists()).toBe(false)
+    expect(lit.text()).toContain('领一盒')
+    for (const v of [done, open, grey, lit]) v.unmount()
   })
 })
 

@@ -106,13 +106,13 @@ describe('the broadcast history', () => {
 
 describe('the monthly report texts', () => {
   it.each([
-    ['2024-05', 5],
-    ['2024-10', 10],
-    ['2024-011', 11],
-    ['2024', null],
-    ['2024-', null],
-    ['2024-13', null],
-    ['', null],
+    ['2024-05', '5'],
+    ['2024-10', '10'],
+    ['2024-011', '11'],
+    ['2024-13', '13'],
+    ['2024', ''],
+    ['2024-', ''],
+    ['', ''],
   ])('the month text %s gives the month %s', (text, month) => expect(reportMonth(text)).toBe(month))
 
   it.each([

@@ -83,10 +83,12 @@ export class PharmacyDetailsPageLogic extends QZBaseLogic {
     })
   }
 
-  /** Closes the call sheet and dials. */
+  /** Closes the call sheet and dials; a store without a number only says so. */
   async callPhone(): Promise<void> {
     AppRouter.back()
-    await launchTel(this.state.store.value.storePhone)
+    const phone = this.state.store.value.storePhone
+    if (phone === '') return void VIMOLoading.showToast('暂无电话')
+    await launchTel(phone)
   }
 
   /** Which navigation apps take their links, asked one after the other. */

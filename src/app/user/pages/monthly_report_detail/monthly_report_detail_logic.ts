@@ -24,8 +24,8 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
     void this.getMonthlyReportByMonth()
   }
 
-  get reportMonth(): number {
-    return reportMonth(this.state.monthText.value) ?? 0
+  get reportMonth(): string {
+    return reportMonth(this.state.monthText.value)
   }
 
   async getMonthlyReportByMonth(): Promise<void> {

@@ -1,9 +1,6 @@
-/** The month number of "2024-05": 5 (leading zeros dropped); null when the text holds no month. */
-export function reportMonth(monthText: string): number | null {
-  const part = monthText.split('-')[1]
-  if (part === undefined || !/^\d+$/.test(part)) return null
-  const n = Number(part.replace(/^0+/, '') || '0')
-  return n >= 1 && n <= 12 ? n : null
+/** The month number of "2024-05": "5", the second "-" part without its leading zeros; "" when the text has no such part. */
+export function reportMonth(monthText: string): string {
+  return (monthText.split('-')[1] ?? '').replace(/^0+/, '')
 }
 
 /** A change against the month before. */

@@ -78,8 +78,7 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
     Log.d(`Inkor6活动首页数据：${JSON.stringify(home.data ?? null)}`)
     const data = home.successful ? home.dataMap : undefined
     if (!data) {
-      // A refusal is told as the server words it; the network text only when no answer came.
-      void VIMOLoading.showToast(home.successful ? NETWORK : home.failureText(NETWORK))
+      void VIMOLoading.showToast(NETWORK)
       return
     }
     Log.d(`Inkor6活动首页针头规格内容介绍：${JSON.stringify(data.contentData ?? null)}`)

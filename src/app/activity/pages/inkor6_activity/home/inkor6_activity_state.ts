@@ -1,6 +1,5 @@
-import { computed, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
-import { allWeeksSynced } from './inkor6_home_rules'
 
 /** The step the user is guided to. */
 export enum GuideStep {
@@ -31,8 +30,8 @@ export class Inkor6ActivityState {
   readonly isShowBindValid = ref(false)
   readonly currentGuide = ref<GuideStep>(GuideStep.none)
   readonly ruleUrl = ref('')
-  /** Every week of the rows the table shows is synced; follows the rows and the fold. */
-  readonly isAllWeeksSynced = computed(() => allWeeksSynced(this.newCycleList.value, this.isSyncListFolded.value))
+  /** Every week of the rows the table shows is synced; the table sets it a second after it is drawn. */
+  readonly isAllWeeksSynced = ref(false)
   /** The reminder switch's save is on its way. */
   readonly switchPending = ref(false)
   /** An exchange started from this page is open. */

@@ -130,10 +130,6 @@ export function syncTable(cycles: unknown, folded: boolean): SyncTable {
   return { rows, moreRows, allSynced }
 }
 
-export function allWeeksSynced(cycles: unknown, folded: boolean): boolean {
-  return syncTable(cycles, folded).allSynced
-}
-
 export interface LimitCard {
   status: number
   weeks: boolean[]
