@@ -150,7 +150,7 @@ test.describe('training camps', () => {
     await confirmDialog(page).getByRole('button', { name: '不走了' }).click()
     await expect(detail(page)).toBeVisible()
     await page.evaluate(() => window.__app!.router.systemBack())
-    await expect(confirmDialog(page)).toContainText('还有110米粒没有拿走')
+    await expect(confirmDialog(page)).toContainText('还有70米粒没有拿走')
     // Back while the warning is up closes it and keeps the page.
     await page.evaluate(() => window.__app!.router.systemBack())
     await expect(confirmDialog(page)).toHaveCount(0)
