@@ -137,6 +137,9 @@ test('management: a type switched off, the privacy switch, a manual sync and the
   const manage = page.getByTestId('page-health-platform-manage')
   await expect(manage.getByTestId('manage-privacy-line')).toHaveCount(0)
 
+  // The sync button: a brand-gradient rim around a white face.
+  const rim = await manage.getByTestId('manage-sync').evaluate((e) => getComputedStyle(e).backgroundImage)
+  expect(rim.match(/linear-gradient/g)).toHaveLength(2)
   // A manual sync with glucose on opens the import page with the glucose the server lacks.
   await manage.getByTestId('manage-sync').click()
   await expect(page.getByTestId('page-glucose-sync-data')).toBeVisible()
