@@ -85,6 +85,13 @@ test('back in the foreground the sync uploads steps and pressure; the glucose wa
 
   const normalRows = page.getByTestId('sync-normal-section').getByTestId('sync-row')
   await expect(normalRows).toHaveCount(waiting - abnormal)
+  // A day's rows end 12 above the next day's header.
+  const days = page.getByTestId('sync-normal-section').getByTestId('sync-date-group')
+  const dayGap = await days.nth(0).evaluate((g) => {
+    const rows = g.querySelectorAll('[data-testid="sync-row"]')
+    return g.nextElementSibling!.getBoundingClientRect().top - rows[rows.length - 1]!.getBoundingClientRect().bottom
+  })
+  expect(dayGap).toBeCloseTo(12, 0)
   const hiddenRow = normalRows.nth(0)
   const hiddenDid = (await hiddenRow.locator('[data-testid^="sync-show-"]').getAttribute('data-testid'))!.slice('sync-show-'.length)
   await hiddenRow.locator('[data-testid^="sync-show-"]').click()
