@@ -85,6 +85,13 @@ test('back in the foreground the sync uploads steps and pressure; the glucose wa
 
   const normalRows = page.getByTestId('sync-normal-section').getByTestId('sync-row')
   await expect(normalRows).toHaveCount(waiting - abnormal)
+  // A day's rows end 12 above the next day's header.
+  const days = page.getByTestId('sync-normal-section').getByTestId('sync-date-group')
+  const dayGap = await days.nth(0).evaluate((g) => {
+    const rows = g.querySelectorAll('[data-testid="sync-row"]')
+    return g.nextElementSibling!.getBoundingClientRect().top - rows[rows.length - 1]!.getBoundingClientRect().bottom
+  })
+  expect(dayGap).toBeCloseTo(12, 0)
   const hiddenRow = normalRows.nth(0)
   const hiddenDid = (await hiddenRow.locator('[data-testid^="sync-show-"]').getAttribute('data-testid'))!.slice('sync-show-'.length)
   await hiddenRow.locator('[data-testid^="sync-show-"]').click()
@@ -137,6 +144,9 @@ test('management: a type switched off, the privacy switch, a manual sync and the
   const manage = page.getByTestId('page-health-platform-manage')
   await expect(manage.getByTestId('manage-privacy-line')).toHaveCount(0)
 
+  // The sync button: a brand-gradient rim around a white face.
+  const rim = await manage.getByTestId('manage-sync').evaluate((e) => getComputedStyle(e).backgroundImage)
+  expect(rim.match(/linear-gradient/g)).toHaveLength(2)
   // A manual sync with glucose on opens the import page with the glucose the server lacks.
   await manage.getByTestId('manage-sync').click()
   await expect(page.getByTestId('page-glucose-sync-data')).toBeVisible()

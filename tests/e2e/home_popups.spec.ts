@@ -43,7 +43,7 @@ test.describe('home popup queue', () => {
     await expect.poll(() => shown().length).toBe(1)
     // No button texts: the picture is the join area, there is no button row.
     await expect(popup.getByTestId('activity-dialog-join')).toHaveCount(0)
-    await expect(popup.getByTestId('activity-dialog-image')).toHaveAttribute('src', /\/file\/images\/scan-campaign-popup\.png$/)
+    await expect(popup.getByTestId('activity-dialog-image').locator('img')).toHaveAttribute('src', /\/file\/images\/scan-campaign-popup\.png$/)
     await popup.getByTestId('activity-dialog-picture').click()
     await expect(popup).toHaveCount(0)
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/queldaActivity/home?actType=64&stage=1')

@@ -174,7 +174,7 @@ const drugBox: RouteFile = (ctx) => {
     const { growth_level: levelId } = db.prepare('SELECT growth_level FROM users WHERE id = ?').get(user.id) as { growth_level: number }
     const levelData = (id: number) => {
       const l = levelOf(id)
-      return { currentLevel: l.levelId, levelAlias: l.levelAlias, levelId: l.levelId, levelOpen: l.levelId <= levelId, levelTitle: l.levelTitle }
+      return { currentLevel: l.levelId === levelId, levelAlias: l.levelAlias, levelId: l.levelId, levelOpen: l.levelId <= levelId, levelTitle: l.levelTitle }
     }
     return ok({
       ...named,

@@ -117,6 +117,16 @@ describe('home popup queue: the checks of a run', () => {
     expect(shown).toEqual([])
   })
 
+  it.each([
+    ['a refused download tip', { '/api/app/activity/appSpread/userAttendTip': '{"status":1,"message":"服务繁忙"}' }],
+    ['a recommendation without data', { '/api/app/knowledgeCard/getUserCardRecommend': '{"status":0}' }],
+  ])('%s passes over its entry and the run goes on', async (_label, answer) => {
+    asUser(ClientType.tobrina)
+    Object.assign(answers, answer)
+    await runDialogConfigs(getDialogConfigs(ClientType.tobrina, noteSteps([])), memoryKeys())
+    expect(entriesAsked()).toEqual([24, 7, 8, 9, 10, 11, 14, 15, 18, 17, 19, 20, 21, 26, 27, 28, 22])
+  })
+
   it('a member day whose second request fails queues nothing, and still counts as the operation popup of the run', async () => {
     asUser(ClientType.tobrina)
     let asked = 0

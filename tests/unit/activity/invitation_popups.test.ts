@@ -4,7 +4,8 @@ import { ClientType } from '@/config/client_type'
 import { homeShellSlot } from '@/router/home_shell'
 import { routeStack } from '@/router/route_stack'
 import { CommonActivityDialog } from '@/app/activity/common/common_activity_dialog'
-import { get2025GuardFirstInvite, showTobrinaGuardExpirePopup } from '@/app/activity/service/home_popups/invitation_popups'
+import { get2025GuardFirstInvite, showTobrinaGuardExpirePopup, showTobrinaGuardInvitePopup } from '@/app/activity/service/home_popups/invitation_popups'
+import { TobrinaApi } from '@/app/main/api/tobrina_api'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
 import { dialogStage, endDialogStage, showTop } from '../router/dialog_fixture'
 
@@ -62,6 +63,21 @@ describe('campaign invitations', () => {
     await vi.advanceTimersByTimeAsync(600)
     // Joined and answered, but the campaign page of a foreign host is not opened.
     expect(paths().slice(-3)).toEqual(['/api/app/activity/tobrina/tobrinaGuardExpireTip', '/api/app/activity/scanBox/updateTipShow', '/api/app/activity/tobrina/attendTobrinaGuardAct'])
+    expect(names()).toEqual(['/home'])
+  })
+
+  it.each([
+    ['activity-dialog-refuse', ['/api/app/activity/scanBox/saveActInviteTip', '/api/app/activity/tobrina/refuseAttendAct']],
+    ['activity-dialog-join', ['/api/app/activity/scanBox/saveActInviteTip', '/api/app/activity/tobrina/attendTobrinaGuardAct']],
+  ])('the guard invitation answered by %s sends %j and closes', async (button, calls) => {
+    answers['/api/app/activity/tobrina/tobrinaGuardInvitePopup'] = '{"status":0,"data":{"tipState":1,"actType":73,"tipImage":"a.png"}}'
+    void showTobrinaGuardInvitePopup(() => TobrinaApi.tobrinaGuardInvitePopup())
+    const popup = await showTop()
+    const target = byId(popup, button)
+    await (target.find('[role="button"]').exists() ? target.find('[role="button"]') : target).trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(paths()).toEqual(['/api/app/activity/tobrina/tobrinaGuardInvitePopup', ...calls])
     expect(names()).toEqual(['/home'])
   })
 

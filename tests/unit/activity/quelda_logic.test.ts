@@ -33,7 +33,7 @@ describe('Quelda detail loads', () => {
     expect(logic.state.detailMap.value.actStage).toBe(2)
   })
 
-  it('keep the stage shown when a load fails; a refusal is told as itself, no answer as the network', async () => {
+  it('keep the stage shown when a load fails, told as the network whether refused or unanswered', async () => {
     vi.spyOn(ScanMedicineApi, 'getUserScanBoxActDetail2024')
       .mockResolvedValueOnce(new JsonResponse({ status: 0, code: '0', data: answer(1) }))
       .mockResolvedValueOnce(JsonResponse.failure('活动不存在'))
@@ -43,7 +43,7 @@ describe('Quelda detail loads', () => {
     await logic.loadData()
     await logic.loadData()
     expect(logic.state.detailMap.value.actStage).toBe(1)
-    expect(VIMOLoading.showToast).toHaveBeenLastCalledWith('活动不存在')
+    expect(VIMOLoading.showToast).toHaveBeenLastCalledWith('当前网络不佳，请检查网络')
     await logic.loadData()
     expect(VIMOLoading.showToast).toHaveBeenLastCalledWith('当前网络不佳，请检查网络')
   })

@@ -8,18 +8,25 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { claimFromPopup } from '@/app/common/weekly_card/weekly_card_calls'
 import { HttpClient } from '@/framework/network/http_client'
 import type { AxiosAdapter } from 'axios'
+import { homeShellSlot } from '@/router/home_shell'
+import { Get } from '@/framework/di/container'
+import { DialogManager } from '@/framework/service/dialog_manager'
+import { getUserCardRecommend } from '@/app/activity/service/home_popups/weekly_card_popup'
 import { campaignWorld } from './activity_fixture'
 
 let host: VueWrapper
+let world: ReturnType<typeof campaignWorld>
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  campaignWorld(ClientType.zelvaro)
+  world = campaignWorld(ClientType.zelvaro)
   host = mount(RouterHost, { props: { initialRoute: '/home', syncHistory: false } })
   await flushPromises()
 })
 afterEach(async () => {
   host.unmount()
+  homeShellSlot.hook = null
+  DialogManager.debugReset()
   await vi.runOnlyPendingTimersAsync()
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -40,5 +47,27 @@ describe('weekly card claim', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(topEntry()!.name).toBe('/home')
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+})
+
+describe('weekly card recommendation popup', () => {
+  const RECOMMEND = '/api/app/knowledgeCard/getUserCardRecommend'
+  const SHOWN = '/api/app/knowledgeCard/addRecommendCardShowTip'
+  it.each([
+    ['not recommended', false, false],
+    ['recommended', true, true],
+  ])('%s: the card pops up only when recommended, and its closing reports it shown', async (_case, recommended, pops) => {
+    Get.put(DialogManager, new DialogManager())
+    homeShellSlot.hook = { switchTab: () => {}, selectTab: () => {}, getPageUrl: () => '/first-Zelvaro' }
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    world.answers[RECOMMEND] = { showRecommendData: recommended, dataDetail: { recommendPosition: 2, recommendType: 1, dataId: 7, contentQuestion: '问' } }
+    expect(await getUserCardRecommend()).toBe(pops)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(topEntry()!.name).toBe(pops ? 'WeeklyQuestionCardDialog-Dialog' : '/home')
+    if (pops) {
+      AppRouter.back()
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    expect(world.paths().filter((p) => p === SHOWN)).toHaveLength(pops ? 1 : 0)
   })
 })

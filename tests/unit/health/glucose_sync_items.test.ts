@@ -20,7 +20,7 @@ describe('the abnormal bounds', () => {
 
 describe('reading an item', () => {
   it.each([
-    [42, 42], ['0x1F', 31], ['17', 17], [' -3 ', -3], ['1.5', 0], [1.5, 0], [null, 0], [{}, 0],
+    [42, 42], ['0x1F', 31], ['0X1F', 0], ['17', 17], [' -3 ', -3], ['1.5', 0], [1.5, 0], [null, 0], [{}, 0],
   ])('reads the number %j as %d', (v, n) => {
     expect(readInt(v, 0)).toBe(n)
   })

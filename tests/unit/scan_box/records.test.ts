@@ -41,16 +41,21 @@ describe('drug-box records', () => {
   it.each([
     ['a text for an integer', ScanMedicineBoxResultDTO, { integral: '12' }],
     ['a list for a record', ScanMedicineBoxResultDTO, { notification: [] }],
-    ['a number for a level map', ScanMedicineBoxResultDTO, { currentLevelData: 3 }],
+    ['a number for a level', ScanMedicineBoxResultDTO, { currentLevelData: 3 }],
+    ['a number for a level flag', ScanMedicineBoxResultDTO, { nextLevelData: { currentLevel: 2 } }],
     ['a text in the used users', UserDrugStatusDTO, { usedUser: ['3'] }],
     ['a boolean for a name', MedicineBoxRuleDTO, { medicineName: true }],
   ])('%s fails the whole record', (_label, type, json) => {
     expect(() => (type as typeof UserDrugStatusDTO).fromJson(json)).toThrow(RecordReadError)
   })
 
-  it('keeps the growth levels whole, fields it does not know included', () => {
-    const level = { levelId: 2, levelTitle: '元气Miro', extra: { a: [1, 2] } }
-    expect(ScanMedicineBoxResultDTO.fromJson({ currentLevelData: level }).toJson().currentLevelData).toEqual(level)
+  it('reads the growth levels with their own reader and writes them whole', () => {
+    const r = ScanMedicineBoxResultDTO.fromJson({ currentLevelData: { levelId: 2, levelTitle: '元气Miro', rightList: [{ rightTitle: '专属 客服', rightId: 3 }] } })
+    expect(r.currentLevelData?.toString()).toMatch(/^GetMemberCurrentLevel\(currentLevel: false, levelAlias: , levelId: 2, /)
+    expect(r.toJson().currentLevelData).toEqual({
+      currentLevel: false, levelAlias: '', levelId: 2, levelOpen: false, levelTitle: '元气Miro',
+      rightList: [{ rightTitle: '专属 客服', rightId: 3 }], totalGrowValue: 0, upgradeValue: 10000,
+    })
   })
 
   it('status records: used users read element by element; equal records hash alike, order counts', () => {

@@ -28,7 +28,7 @@ const report = (page: string, label: string, params?: Record<string, unknown>) =
   void BehaviorUtils.eventClickV2(page, label, params ? { params } : {})
 
 /** The care picture shown when a care entry names none (a file-host path). */
-export const DEFAULT_CARE_POPUP = 'scale/be50b178-75df-4428-9151-8ab7ba81dc5d.png'
+export const DEFAULT_CARE_POPUP = '/scale/be50b178-75df-4428-9151-8ab7ba81dc5d.png'
 /** The monthly dialogs close themselves after this long, when still on top. */
 export const MONTHLY_DIALOG_MS = 4000
 export const LV2_TASK_DELAY_MS = 500

@@ -9,7 +9,6 @@ import { rawText } from '@/framework/record'
 import { ClientType } from '@/config/client_type'
 import { AppContext } from '@/app/common/context/app_context'
 import { DrugTheme } from '@/ui/style/drug_theme'
-import { afterNextFrame } from '@/ui/utils/after_next_frame'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BasePageLogic } from '@/app/common/pages/base_page/base_page_logic'
 import { ActivityApi } from '@/app/activity/api/activity_api'
@@ -61,30 +60,15 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
   endedList: JsonObject[] = []
   private loading: Promise<void> | null = null
   private again = false
-  /** The first load starts with the page, not when its opening is announced (half a second later). */
-  private firstLoadStarted = false
   private firstShowSeen = false
-
-  override async onInitAsync(): Promise<void> {
-    await super.onInitAsync()
-    if (this.isClosed || this.firstShowSeen) return
-    this.firstLoadStarted = true
-    // Sent after the page's first frame: its dozen requests, sent from the mount, held that task.
-    afterNextFrame(() => {
-      if (this.isClosed) return
-      void this.firstScreen.wait(this.loadAllActivityData())
-      this.firstScreen.show()
-    })
-  }
 
   override onResume(): void {
     super.onResume()
-    const first = !this.firstShowSeen
-    this.firstShowSeen = true
-    // The opening's own show: the load that started with the page is that show's load.
-    if (first && this.firstLoadStarted) return
     void this.firstScreen.wait(this.loadAllActivityData())
-    if (first) this.firstScreen.show()
+    if (!this.firstShowSeen) {
+      this.firstShowSeen = true
+      this.firstScreen.show()
+    }
   }
 
   onReload(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { showsAnswer } from '@/framework/network/answer_shown'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { AppContext } from '@/app/common/context/app_context'
@@ -125,9 +126,10 @@ export function getDialogConfigs(clientType: ClientType, steps: PopupShowSteps):
     list.push(
       entry('等级变化弹窗', 10, ORDINARY, async () => (await AdherenceService.to.getMemberLevelUpdate()) !== null, async () => (await AdherenceService.to.checkMemberLevelUpgrade(), true)),
       entry('免邮券弹窗', 11, ORDINARY, () => GiftService.to.getFreeShippingDialogShowStatus(1), async () => (GiftService.to.showFreeShippingDialog(1), true)),
-      entry('每周一问推荐弹窗', 9, OPERATION, async () => requireBool(answerData(await WeeklyQuestionCardApi.getUserCardRecommend({ position: 2 })), 'showRecommendData'), () =>
-        steps.getUserCardRecommend(),
-      ),
+      entry('每周一问推荐弹窗', 9, OPERATION, async () => {
+        const data = answerData(await WeeklyQuestionCardApi.getUserCardRecommend({ position: 2 }))
+        return data !== undefined && requireBool(data, 'showRecommendData')
+      }, () => steps.getUserCardRecommend()),
     )
   }
   list.push(
@@ -144,7 +146,7 @@ export function getDialogConfigs(clientType: ClientType, steps: PopupShowSteps):
   }
   if (brand) {
     list.push(
-      entry('下载app 弹窗', 99, ORDINARY, async () => requireBool(answerData(await FirstApi.getUserAttendTip()), 'showTip'), () => brandHome(async (h) => (await h.checkChannel(true), true), false)),
+      entry('下载app 弹窗', 99, ORDINARY, downloadTipDue, () => brandHome(async (h) => (await h.checkChannel(true), true), false)),
     )
   }
   if (zelvaro) {
@@ -165,6 +167,13 @@ export function getDialogConfigs(clientType: ClientType, steps: PopupShowSteps):
     list.push(entry('Lumera用药剂量提醒升级', 1, ORDINARY, async () => BrandHomePopups.host?.doseUpdateTipPending === true, () => brandHome(async (h) => (h.showDoseUpdateTipDialog(), true), false)))
   }
   return list
+}
+
+/** A refused request is no tip; a successful answer must carry the boolean "showTip", data or not. */
+async function downloadTipDue(): Promise<boolean> {
+  const res = await FirstApi.getUserAttendTip()
+  if (!res.successful || !showsAnswer(res)) return false
+  return requireBool(res.dataMap, 'showTip')
 }
 
 /** A member day is due when the server has one and it was not shown today. */

@@ -24,7 +24,7 @@ const present = (item: GlucoseItem, key: string) => item[key] !== undefined && i
 export function readInt(v: unknown, fallback: number): number {
   if (typeof v === 'number') return Number.isInteger(v) ? v : readInt(String(v), fallback)
   const text = typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v)
-  if (/^0x[0-9a-f]+$/i.test(text)) return parseInt(text.slice(2), 16)
+  if (/^0x[0-9a-fA-F]+$/.test(text)) return parseInt(text.slice(2), 16)
   if (/^[+-]?\d+$/.test(text)) return Number(text)
   return fallback
 }
@@ -72,7 +72,7 @@ export function slotOf(item: GlucoseItem): TimePoint {
   else {
     const v = item[key]
     if (typeof v === 'number') id = Number.isInteger(v) ? v : 3
-    else if (typeof v === 'string') id = /^0x/i.test(v.trim()) ? readInt(v, 3) : (SLOT_NAMES[v] ?? readInt(v, 3))
+    else if (typeof v === 'string') id = /^0x/.test(v.trim()) ? readInt(v, 3) : (SLOT_NAMES[v] ?? readInt(v, 3))
   }
   return TimePoint.getById(id)
 }

@@ -1,14 +1,12 @@
-import { bool, defineRecord, int, list, map, optional, record, text, type RecordValue } from '@/framework/record'
+import { bool, defineRecord, int, list, optional, record, text, type RecordValue } from '@/framework/record'
+import { GetMemberCurrentLevel } from '@/app/user/api/dto/get_member_current_level'
 import { UserInfoCompleteResultDTO } from '@/app/user/api/dto/user_info_dto'
 import { UserMedicineChangeNotificationDTO } from '@/app/user/api/dto/adherence/medicine_change_dto'
 
 /** `category` of a box that is no known drug box. */
 export const OTHER_CATEGORY = 4
 
-/**
- * The answer of the box scan. The growth levels are kept as their JSON maps:
- * nothing here reads them, and they go back out whole.
- */
+/** The answer of the box scan. */
 export const ScanMedicineBoxResultDTO = defineRecord('ScanMedicineBoxResultDTO', {
   /** 1: the code was used already. */
   boxStatus: optional(int()),
@@ -25,8 +23,8 @@ export const ScanMedicineBoxResultDTO = defineRecord('ScanMedicineBoxResultDTO',
   userInfoCompleteResult: record(UserInfoCompleteResultDTO),
   medicineChanged: bool(),
   notification: record(UserMedicineChangeNotificationDTO),
-  currentLevelData: optional(map()),
-  nextLevelData: optional(map()),
+  currentLevelData: record(GetMemberCurrentLevel),
+  nextLevelData: record(GetMemberCurrentLevel),
   medicineAgeLimitPass: bool(),
 })
 export type ScanMedicineBoxResultDTO = RecordValue<typeof ScanMedicineBoxResultDTO>

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { ClientType } from '@/config/client_type'
+import { routeStack } from '@/router/route_stack'
+import {
+  checkInkorSinActTipStatus,
+  checkInkorSinDrugPopStatus,
+  checkInkorSinUserSyncBreakPopStatus,
+  getInkorSixLimitTaskPopStatus,
+} from '@/app/activity/service/home_popups/pen_popups'
+import { fakeServer, useApp, type Sent } from '../network/http_fixture'
+import { dialogStage, endDialogStage, showTop } from '../router/dialog_fixture'
+
+const HOME = '/api/inkorSix/home/'
+let sent: Sent[]
+let answers: Record<string, string>
+const paths = () => sent.map((s) => new URL(s.url).pathname.slice(HOME.length))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  useApp({ userid: 13405, token: 'tok-13405', clientType: ClientType.normal })
+  dialogStage('/home')
+  answers = {}
+  sent = fakeServer((config) => ({ body: answers[new URL(String(config.url), 'http://x').pathname] ?? '{"status":0,"data":{}}' })).sent
+})
+
+afterEach(endDialogStage)
+
+const common = { isUserNeedGuide: false, needleAct: true, needleSelectState: 1 }
+
+describe('pen-campaign home popups', () => {
+  it.each([
+    ['invitation', checkInkorSinActTipStatus, 'getInkorSinActTipStatus', { actIsTip: 1, actPrizeTotal: 3 }, 'actTipStatus', 'Inkor6ActivityDialog'],
+    ['sync reminder', checkInkorSinDrugPopStatus, 'getInkorSinDrugPopStatus', { actIsPop: 1, isRemainSyncWeekNum: 2, syncTotalNum: 4, actPopTitle: '同步' }, 'actInkorSinDrugPopStatusSave', 'Inkor6ActivitySyncDialog'],
+    ['sync interrupt', checkInkorSinUserSyncBreakPopStatus, 'getInkorSinUserSyncBreakPopStatus', { isTipContinuousSyncPop: 1, isStopContinuousSyncNum: 1, syncTotalNum: 4 }, 'actInkorSinUserSyncBreakTipStatusSave', 'Inkor6ActivitySyncInterruptDialog'],
+    ['limited-time task', getInkorSixLimitTaskPopStatus, 'getInkorSixLimitTaskPopStatus', { actIsPop: 1, limitTaskWeekList: [] }, 'actInkorSixLimitTaskPopStatusSave', 'Inkor6ActivitySyncDialog'],
+  ])('the %s shows when its flag is 1 and is reported as shown; with the flag 0 nothing', async (_label, step, request, values, report, name) => {
+    const flag = Object.keys(values)[0]!
+    answers[`${HOME}${request}`] = JSON.stringify({ status: 0, data: { ...common, ...values, [flag]: 0 } })
+    expect(await step()).toBe(false)
+    expect(paths()).toEqual([request])
+
+    answers[`${HOME}${request}`] = JSON.stringify({ status: 0, data: { ...common, ...values } })
+    expect(await step()).toBe(true)
+    await showTop()
+    await flushPromises()
+    expect(routeStack.at(-1)?.name).toBe(`${name}-Dialog`)
+    expect(paths()).toEqual([request, request, report])
+  })
+})
