@@ -163,11 +163,12 @@ describe('weekly report', () => {
     expect([0, 1, 2, 3, 4].map((i) => dotReached(week, i, 8000))).toEqual([false, true, true, true, false])
   })
 
-  it('names the first of the best days, and none for a date that is not yyyy-MM-dd', () => {
+  it('names the first of the best days by the month and day places of yyyy-MM-dd, and none for a shorter date', () => {
     const logic = new SportWeeklyReportLogic('/sports/weekly-report')
     logic.state.report.value = logic.state.report.value.copyWith({ stepList: days([3000, 9000, 9000]) })
     expect(logic.getMostStepDay()?.dateStr).toBe('2026-12-22')
     expect(bestDayParts('2024-05-13')).toEqual({ month: '05月', day: '13日' })
+    expect(bestDayParts('2024-05-13 08:00')).toEqual({ month: '05月', day: '13日' })
     expect(bestDayParts('2024-5-3')).toBeNull()
     expect(bestDayParts('')).toBeNull()
   })
