@@ -64,6 +64,16 @@ test.describe('the course article page', () => {
     await expect(entries).toHaveCount(4)
     await expect(entries.first()).toHaveAttribute('data-current', 'true')
     await page.getByTestId('course-directory-close').click()
+    await expect(page.getByTestId('course-directory')).toHaveCount(0)
+    // The sheet closes too when its head is dragged down.
+    await page.getByTestId('course-bar-directory').click()
+    const head = await page.getByTestId('course-directory').locator('.head').boundingBox()
+    await page.mouse.move(head!.x + 40, head!.y + 10)
+    await page.mouse.down()
+    for (const dy of [20, 120, 260, 420]) await page.mouse.move(head!.x + 40, head!.y + 10 + dy)
+    await page.mouse.up()
+    await expect(page.getByTestId('course-directory')).toHaveCount(0)
+    await expect(page.getByTestId('page-course-article')).toBeVisible()
 
     await page.getByTestId('course-bar-next').click()
     await expect(page.getByTestId('course-head-title')).toHaveText('胰岛素笔的五个步骤')

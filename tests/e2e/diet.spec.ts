@@ -97,7 +97,7 @@ test.describe('diet zone', () => {
     await expect.poll(() => route(page)).toBe('/data/diet/search?search=%E7%B1%B3%E9%A5%AD')
   })
 
-  test('the estimated weight shows "主食" first and switches to six "水果" photographs from the top', async ({ page }) => {
+  test('the estimated weight shows "主食" first; "水果" scrolled down keeps its place when tapped again, and "坚果" starts from the top', async ({ page }) => {
     await signIn(page, user(13903))
     await push(page, '/data/diet/add')
     await page.getByTestId('add-diet-estimate').click()
@@ -106,12 +106,27 @@ test.describe('diet zone', () => {
     await expect(weight.getByTestId('weight-photo').first()).toHaveAttribute('data-name', '包子.jpg')
     // The photographs load from the file host under their Chinese names.
     await expect.poll(() => weight.locator('[data-testid="weight-photo"] img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    await weight.getByTestId('weight-photos').evaluate((el) => (el.scrollTop = 400))
     await weight.getByTestId('weight-tab-4').click()
     await expect(weight.getByTestId('weight-photo')).toHaveCount(6)
     await expect(weight.getByTestId('weight-photo').first()).toHaveAttribute('data-name', '橘子.jpg')
-    expect(await weight.getByTestId('weight-photos').evaluate((el) => el.scrollTop)).toBe(0)
     await expect(weight.getByTestId('weight-tab-4')).toHaveClass(/on/)
+    // Six photographs reach below the pane: scrolled down, the selected category keeps the place.
+    const pane = weight.getByTestId('weight-photos')
+    await expect.poll(() => pane.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(200)
+    await pane.evaluate((el) => (el.scrollTop = 200))
+    await weight.getByTestId('weight-tab-4').click()
+    expect(await pane.evaluate((el) => el.scrollTop)).toBe(200)
+    // Another category makes the pane jump to its top (noted as it is set: the new photographs load
+    // afresh, so the pane is short for a moment whatever it is told).
+    await pane.evaluate((el) => {
+      const w = window as unknown as { __paneTops: number[] }
+      w.__paneTops = []
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!
+      Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => own.get!.call(el), set: (v: number) => (w.__paneTops.push(v), own.set!.call(el, v)) })
+    })
+    await weight.getByTestId('weight-tab-5').click()
+    await expect(weight.getByTestId('weight-photo').first()).toHaveAttribute('data-name', '核桃仁.jpg')
+    expect(await page.evaluate(() => (window as unknown as { __paneTops: number[] }).__paneTops)).toEqual([0])
   })
 
   test('a submitted question lands on "我的提问" and is listed; the form leaves no page behind', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope.js'
+import { JsonNumber, jsonText } from '../drug_data.js'
 import { videoOf } from '../videos.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
@@ -180,12 +181,13 @@ const sport: RouteFile = (ctx) => {
     return ok(finishDailyTask(db, user.id, 'RECORD_SPORT', clock.now()), '保存成功')
   })
 
-  get('/api/app/weight/least', none(), (user) => {
+  get('/api/app/weight/least', none(), (user, _req, reply) => {
     const b = latestBody(db, user.id)
     // Nothing recorded and nothing told: no figures (the pages' empty fields).
     if (b.weight <= 0 && b.height <= 0) return ok({})
     const at = b.recordTime || midnightOf(clock.now())
-    return ok({ height: b.height, weight: b.weight, dataTime: dateTimeText(at), recordTime: at })
+    // Heights and weights are reals on the server: 170 goes out as 170.0.
+    return reply.type('application/json; charset=utf-8').send(jsonText(ok({ height: real(b.height), weight: real(b.weight), dataTime: dateTimeText(at), recordTime: at })))
   })
 
   post(
@@ -205,3 +207,8 @@ const sport: RouteFile = (ctx) => {
 }
 
 export default sport
+
+/** A number in its real form: 170 as 170.0. */
+function real(n: number): JsonNumber {
+  return new JsonNumber(Number.isInteger(n) ? n.toFixed(1) : String(n))
+}

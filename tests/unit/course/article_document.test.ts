@@ -14,6 +14,7 @@ describe('article document', () => {
     for (const m of ['<!--IMAGE_JS-->', '<!--INTRO-->', '<!--VIDEO_JS-->']) expect(doc).not.toContain(m)
     // The head holds only the two meta tags and the style with its two markers.
     expect(doc.slice(doc.indexOf('<head>'), doc.indexOf('</head>')).match(/<!--[A-Z_]+-->/g)).toEqual(['<!--AUDIO_STYLE-->', '<!--VIDEO_STYLE-->'])
+    expect(INTRO_DEFAULT).toBe('阅读本文大概需要6分钟')
     expect(doc).toContain(INTRO_DEFAULT)
     expect(build(parts({ summary: '' }))).not.toContain(INTRO_DEFAULT)
   })

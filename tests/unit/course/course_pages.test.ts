@@ -54,6 +54,7 @@ describe('phase order, current phase and open group', () => {
     [[100, 100, 0], 2],
     [[100, 100], 0],
     [[50, 20], 0],
+    [[0, 40], 1],
     [[], 0],
   ])('phases %j start on %i', (progress, index) => {
     expect(currentPhaseIndexOf(progress.map((learningProgress) => ({ learningProgress })))).toBe(index)

@@ -95,10 +95,11 @@ describe('diet records', () => {
     expect([dieticianAnswer({ userName: '', answer: '多吃菜' }), dieticianAnswer({ userName: '王芳', answer: '多吃菜' })]).toEqual(['多吃菜', '王芳:多吃菜'])
   })
 
-  it('address the portion photographs on the file host under their encoded Chinese names', () => {
+  it('address the portion photographs on the file host under their Chinese names, joined without separators', () => {
     const rice = foodCategories()[1]!
     const url = basemapUrl(rice.images[1]!)
-    expect(decodeURIComponent(url)).toBe(`${import.meta.env.VITE_FILE_HOST}/file/static/basemap/食堂托盘一格米饭.jpg`)
+    expect(url).toBe(`${import.meta.env.VITE_FILE_HOST}/file/static/basemap/食堂托盘一格米饭.jpg`)
+    // The request itself encodes the name as a path.
     expect(new URL(url).pathname).toBe(`/file/static/basemap/${encodeURIComponent('食堂托盘一格米饭.jpg')}`)
     expect(foodCategories().map((c) => c.images.length)).toEqual([4, 4, 3, 5, 6, 5])
   })

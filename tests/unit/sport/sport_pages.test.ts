@@ -163,11 +163,12 @@ describe('weekly report', () => {
     expect([0, 1, 2, 3, 4].map((i) => dotReached(week, i, 8000))).toEqual([false, true, true, true, false])
   })
 
-  it('names the first of the best days, and none for a date that is not yyyy-MM-dd', () => {
+  it('names the first of the best days by the month and day places of yyyy-MM-dd, and none for a shorter date', () => {
     const logic = new SportWeeklyReportLogic('/sports/weekly-report')
     logic.state.report.value = logic.state.report.value.copyWith({ stepList: days([3000, 9000, 9000]) })
     expect(logic.getMostStepDay()?.dateStr).toBe('2026-12-22')
     expect(bestDayParts('2024-05-13')).toEqual({ month: '05月', day: '13日' })
+    expect(bestDayParts('2024-05-13 08:00')).toEqual({ month: '05月', day: '13日' })
     expect(bestDayParts('2024-5-3')).toBeNull()
     expect(bestDayParts('')).toBeNull()
   })
@@ -278,11 +279,12 @@ describe('weight record against the server', () => {
   }
 
   it.each([
-    ['an integer height counts', { height: 170, weight: 65.5 }, { height: 170, weight: 65.5, field: '170.0', showHeight: false }],
-    ['a stored height out of range stays editable', { height: 250.0, weight: 65.0 }, { height: 250, weight: 65, field: '250.0', showHeight: true }],
-    ['no height: its column shows', { height: 0, weight: 65.0 }, { height: 0, weight: 65, field: '- -', showHeight: true }],
+    ['a real height counts', '{"height":170.0,"weight":65.5}', { height: 170, weight: 65.5, field: '170.0', showHeight: false }],
+    ['an integer height is ignored', '{"height":170,"weight":65.5}', { height: 0, weight: 65.5, field: '- -', showHeight: true }],
+    ['a stored height out of range stays editable', '{"height":250.0,"weight":65.0}', { height: 250, weight: 65, field: '250.0', showHeight: true }],
+    ['no height: its column shows', '{"height":0.0,"weight":65.0}', { height: 0, weight: 65, field: '- -', showHeight: true }],
   ])('latest record: %s', async (_, latest, shown) => {
-    app({ '/api/app/weight/least': { data: latest } })
+    app({ '/api/app/weight/least': () => ({ body: `{"status":0,"code":"0","message":"成功","data":${latest}}` }) })
     const logic = new WeightRecordAddLogic('/weight/add')
     await logic.getLatestWeight()
     expect({ height: logic.state.height.value, weight: logic.state.weight.value, field: logic.heightController.text.value, showHeight: logic.state.showHeight.value }).toEqual(shown)

@@ -236,6 +236,23 @@ describe('level change dialogs', () => {
     expect(show).not.toHaveBeenCalled()
     expect(UserLevelDialogs.isOpen).toBe(false)
   })
+
+  it.each([
+    ['a refusal', { status: 1, message: '手册暂不可用' }, ['当前网络不佳，请检查网络'], []],
+    ['an answer without data', { data: null }, ['当前网络不佳，请检查网络'], []],
+    ['the rule item', { data: { memberRuleUrl: 'x', scoreRuleUrl: `${import.meta.env.VITE_API_HOST}/web/score-rule.html` } }, [], [`${import.meta.env.VITE_API_HOST}/web/score-rule.html?drugName=`]],
+  ])('"查看会员手册" after %s', async (_label, answer, toasts, opened) => {
+    env.context.updateAuth(signedIn({ userid: 10001 }))
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+    const { AppRouter } = await import('@/router/app_router')
+    vi.spyOn(AppRouter, 'back').mockReturnValue(undefined as never)
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    answers['/api/app/userMember/getMemberRuleItem'] = answer
+    await UserLevelDialogs.onClick(2)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    const drugName = encodeURIComponent(env.context.user.value.theme)
+    expect(push.mock.calls.map((c) => (c[1] as { arguments: string }).arguments)).toEqual(opened.map((a) => `${a}${drugName}`))
+  })
 })
 
 describe('member handbook cards', () => {

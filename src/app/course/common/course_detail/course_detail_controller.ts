@@ -18,7 +18,7 @@ import { topPage } from '@/router/route_stack'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { documentBody, documentHead, withAudio, withVideo } from './article_document'
-import { isContentOnlyImages, isFontSize } from './article_scripts'
+import { isContentOnlyImages } from './article_scripts'
 import { ArticleWebView } from './article_web_view'
 import { CourseDetailState } from './course_detail_state'
 
@@ -306,7 +306,7 @@ export class CourseDetailController implements AppLifecycleObserver {
     const dataId = String(knowledge ? s.keyId.value : s.id.value)
     const prefix = s.taskId.value === 3 ? (knowledge ? 'ARTICLE_DETAIL' : 'COURSE_DETAIL') : ''
     const result = await UserService.to.finishTask(dataId, s.taskId.value, prefix)
-    if (this.closed || !result || result.giveScore <= 0) return
+    if (!result || result.giveScore <= 0) return
     if (s.finishTaskNotShowDialog.value === 1) eventBus().fire(new CourstChanged())
     else ScoreDialogs.showScoreDialog([result])
   }
@@ -340,11 +340,11 @@ export class CourseDetailController implements AppLifecycleObserver {
     }
   }
 
-  /** Stores and applies a font size; an unknown value is not applied. */
+  /** Stores and applies a font size ("standard" restores, any other value enlarges by its step, 0 when unknown). */
   updateFontSize(value: string): void {
     this.state.fontSize.value = value
     void KeyValueStorage.to.setString(FONT_SIZE_KEY, value)
-    if (isFontSize(value)) this.webViewController.runJavaScript('fontSize', value)
+    this.webViewController.runJavaScript('fontSize', value)
   }
 
   isContentOnlyImages(): boolean {

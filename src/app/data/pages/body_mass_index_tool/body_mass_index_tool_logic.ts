@@ -51,10 +51,9 @@ export class BodyMassIndexToolLogic extends QZBaseLogic {
       return
     }
     const ring = VIMOLoading.show()
-    const [height, weight] = [s.height.value, s.weight.value]
     await new Promise((r) => setTimeout(r, CALCULATION_MS))
     void VIMOLoading.dismiss({ ring })
-    if (!this.isClosed) s.result.value = bmiOf(height, weight).toFixed(1)
+    if (!this.isClosed) s.result.value = bmiOf(s.height.value, s.weight.value).toFixed(1)
   }
 
   openCamera(): void {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/framework/network/json'
+import { isReal, type JsonObject } from '@/framework/network/json'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 
 export const WEIGHT_RANGE = [1, 300] as const
@@ -6,10 +6,10 @@ export const HEIGHT_RANGE = [106, 230] as const
 const WEIGHT_REFUSED = '体重值不符合要求! 体重范围为1kg~300kg'
 const HEIGHT_REFUSED = '身高值不符合要求! 身高范围为106cm～230cm'
 
-/** A height or weight of the latest record: any number but 0 (an integer such as 170 counts too); else null. */
+/** A height or weight of the latest record: a number written as a real (170.0, not 170), other than 0; else null. */
 export function bodyValue(record: JsonObject, key: 'height' | 'weight'): number | null {
   const v = record[key]
-  return typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : null
+  return typeof v === 'number' && Number.isFinite(v) && v !== 0 && isReal(record, key) ? v : null
 }
 
 export const inRange = (v: number, [low, high]: readonly [number, number]) => v >= low && v <= high

@@ -56,10 +56,13 @@ export class SportRankingListLogic extends QZBaseLogic {
     const s = this.state
     s.rankList.value = []
     const rows = Array.isArray(data.rankList) ? data.rankList : []
+    // A row that does not fit ends the reading: the rows before it show, the own row keeps its value.
+    const read: StepRankDTO[] = []
     try {
-      const read: StepRankDTO[] = []
-      for (const r of rows) read.push(StepRankDTO.fromJson(r))
-      s.rankList.value = read
+      for (const r of rows) {
+        read.push(StepRankDTO.fromJson(r))
+        s.rankList.value = [...read]
+      }
       s.selfStep.value = StepRankDTO.fromJson(data.selfStep ?? {})
     } catch (err) {
       Log.e('排行榜解析失败', err)

@@ -65,11 +65,15 @@ export class SportRecordAddLogic extends QZBaseLogic {
     if (!res.successful) void VIMOLoading.showToast(res.message)
     const list = res.dataList
     if (!list) return
+    // A category that does not fit ends the reading; those read before it stay.
+    const read: SportCategory[] = []
+    this.state.sportCategoryList.value = read
     try {
-      this.state.sportCategoryList.value = list.map((c) => SportCategory.fromJson(c))
+      for (const c of list) read.push(SportCategory.fromJson(c))
     } catch (err) {
       Log.e('运动类型解析失败', err)
     }
+    this.state.sportCategoryList.value = [...read]
   }
 
   selectCategory(index: number): void {

@@ -9,7 +9,6 @@ import { getMaxYValue } from '@/app/data/pages/sports_home/widgets/custom_broken
 import { SportWeeklyReportState } from './sport_weekly_report_state'
 
 const DAY_MS = 86_400_000
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/
 
 /** "比上周" and the difference with its sign: +0, +120, -500. */
 export function weekDifferenceText(difference: number): string {
@@ -27,9 +26,9 @@ export function dotReached(days: readonly StepListItem[], i: number, target: num
   return day !== undefined && day.step > target
 }
 
-/** The month and day of the best day ("05月", "13日"); none unless its date reads "yyyy-MM-dd". */
+/** The month and day of the best day ("05月", "13日") at the places of "yyyy-MM-dd"; none for a date too short to hold them. */
 export function bestDayParts(dateStr: string): { month: string; day: string } | null {
-  if (!DATE_TEXT.test(dateStr)) return null
+  if (dateStr.length < 10) return null
   return { month: `${dateStr.slice(5, 7)}月`, day: `${dateStr.slice(8, 10)}日` }
 }
 

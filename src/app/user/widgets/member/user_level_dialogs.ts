@@ -78,7 +78,7 @@ export const UserLevelDialogs = {
       const res = await FirstApi.getMemberRuleItem()
       const data = res.successful ? res.dataMap : undefined
       if (!data) {
-        void VIMOLoading.showToast(res.successful ? '当前网络不佳，请检查网络' : res.failureText('当前网络不佳，请检查网络'))
+        void VIMOLoading.showToast('当前网络不佳，请检查网络')
         return
       }
       const key = AppContext.to.clientType === ClientType.zelvaro ? 'memberRuleUrl' : 'scoreRuleUrl'

@@ -20,7 +20,7 @@ export function foodCategories(): readonly FoodCategoryInfo[] {
   ]))
 }
 
-/** A photograph's address on the file host: the "/file" base, "/static/basemap/" and the file name as one encoded path segment. */
+/** A photograph's address on the file host: the "/file" base, "/static/basemap/" and the file name unchanged (the request encodes it). */
 export function basemapUrl(fileName: string): string {
-  return fileUrl(`static/basemap/${encodeURIComponent(fileName)}`)
+  return fileUrl(`static/basemap/${fileName}`)
 }
