@@ -12,7 +12,8 @@ import { firstTab, giftTab, knowledgeTab, myTab, storyTab, zelvaroFirstTab } fro
 const SRC = path.resolve(__dirname, '../../../src')
 
 /** Texts of that form that are no route to open: server paths (the app's and Huawei's OAuth), file paths, and the names overlays are shown under. */
-const NOT_ROUTES = [/^\/(api|prod-api|zelvaro-prod-api|file|web|consent|resource|assets|stand-in|pop|oauth2)\//, /-(dialog|sheet)$/]
+// Pictures and films are file-host paths.
+const NOT_ROUTES = [/^\/(api|prod-api|zelvaro-prod-api|file|web|consent|resource|assets|stand-in|pop|oauth2)\//, /-(dialog|sheet)$/, /\.(png|jpe?g|gif|svg|webp|mp4|webm)$/]
 // Page names of click reports are no routes either.
 const OVERLAYS_AND_OTHERS = new Set(['/user/token-expired', '/user/medicine-changed', '/close', '/databases', '/docs', '/not-found', '/first-Quenta', '/first-zelvaro', '/first-tobrina', '/first-quelda', '/user/Inkor6ExceptionDataDialog'])
 
