@@ -117,7 +117,7 @@ export function stepDoseDown(dose: number, options: readonly number[]): number {
 /** The dose sheet's inputs from the record, with the fallbacks "mg", 0.25, 0.5, 1 and 0.25. */
 export function doseSheetInputs(alarm: HomeAlarmDTO, editing = false): { unit: string; options: number[]; defaultDose: number } {
   const o = doseOptions(alarm)
-  return { unit: o.unit || 'mg', options: normaliseOptions(o.selectDose), defaultDose: editing && alarm.tipDose > 0 ? alarm.tipDose : o.defaultDose }
+  return { unit: o.unit, options: normaliseOptions(o.selectDose), defaultDose: editing && alarm.tipDose > 0 ? alarm.tipDose : o.defaultDose }
 }
 
 /** The time sheet's start for a first setting: the record's weekday (1 when unset) and time (07:00 when unset). */
