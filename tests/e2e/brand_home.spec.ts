@@ -29,6 +29,13 @@ test.describe('brand home: weekly injection', () => {
     const [lead, day, hour, minute] = boxes as [number, number][]
     expect([lead[1], day[1], hour[1], minute[1]]).toEqual([40, 60, 60, 60])
     expect([day[0] - lead[0] - lead[1], hour[0] - day[0] - day[1], minute[0] - hour[0] - hour[1]]).toEqual([30, 20, 0])
+    // Dragged down by its title bar the sheet closes and hands nothing on.
+    const bar = (await time.locator('.title').boundingBox())!
+    await drag(page, { x: bar.x + 10, y: bar.y + 5 }, { x: bar.x + 10, y: bar.y + 305 })
+    await expect(time).toHaveCount(0)
+    await expect(page.getByTestId('zelvaro-dose-sheet')).toHaveCount(0)
+    await overlaysIn(page)
+    await page.getByTestId('set-alarm').click({ force: true })
     await time.getByTestId('sheet-done').click()
     const dose = page.getByTestId('zelvaro-dose-sheet')
     await expect(dose.locator('.van-picker-column__item')).toHaveText(['0.25', '0.5', '1.0'])
