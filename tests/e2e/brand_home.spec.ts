@@ -195,8 +195,8 @@ test.describe('brand home: daily tablet', () => {
   test.describe.configure({ mode: 'serial' })
   const tobrina = auth(user(12704).token)
 
-  for (const tap of ['step-up-later', 'step-up-close'] as const) {
-    test(`the step-up notice posts its stage when ${tap === 'step-up-close' ? 'the close glyph' : 'its button'} is tapped, and stays closed`, async ({ page, request }) => {
+  for (const tap of ['step-up-later', 'step-up-close', 'step-up-now'] as const) {
+    test(`the step-up notice posts its stage when ${tap === 'step-up-close' ? 'the close glyph' : tap === 'step-up-now' ? '立刻调整' : 'its button'} is tapped, and stays closed`, async ({ page, request }) => {
       // The seeded notice for stage 1 stands again.
       await request.post('/api/app/cadrix/drugPlanPopState', { headers: tobrina, data: { popStage: 0 } })
       await openBrandHome(page, 12704)
@@ -217,6 +217,8 @@ test.describe('brand home: daily tablet', () => {
       await dialog.getByTestId(tap).click()
       expect((await posted).postDataJSON()).toEqual({ popStage: 1 })
       await expect(dialog).toBeHidden()
+      // "立刻调整" also opens the dose schedule.
+      await expect(page.getByTestId('page-tobrina-medicine-time')).toHaveCount(tap === 'step-up-now' ? 1 : 0)
       const home = await request.get('/api/app/cadrix/getCadrixHomeDrug', { headers: tobrina })
       expect((await home.json()).data).toMatchObject({ popStage: 1, popList: [] })
     })
