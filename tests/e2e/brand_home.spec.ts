@@ -29,6 +29,13 @@ test.describe('brand home: weekly injection', () => {
     const [lead, day, hour, minute] = boxes as [number, number][]
     expect([lead[1], day[1], hour[1], minute[1]]).toEqual([40, 60, 60, 60])
     expect([day[0] - lead[0] - lead[1], hour[0] - day[0] - day[1], minute[0] - hour[0] - hour[1]]).toEqual([30, 20, 0])
+    // Dragged down by its title bar the sheet closes and hands nothing on.
+    const bar = (await time.locator('.title').boundingBox())!
+    await drag(page, { x: bar.x + 10, y: bar.y + 5 }, { x: bar.x + 10, y: bar.y + 305 })
+    await expect(time).toHaveCount(0)
+    await expect(page.getByTestId('zelvaro-dose-sheet')).toHaveCount(0)
+    await overlaysIn(page)
+    await page.getByTestId('set-alarm').click({ force: true })
     await time.getByTestId('sheet-done').click()
     const dose = page.getByTestId('zelvaro-dose-sheet')
     await expect(dose.locator('.van-picker-column__item')).toHaveText(['0.25', '0.5', '1.0'])
@@ -188,8 +195,8 @@ test.describe('brand home: daily tablet', () => {
   test.describe.configure({ mode: 'serial' })
   const tobrina = auth(user(12704).token)
 
-  for (const tap of ['step-up-later', 'step-up-close'] as const) {
-    test(`the step-up notice posts its stage when ${tap === 'step-up-close' ? 'the close glyph' : 'its button'} is tapped, and stays closed`, async ({ page, request }) => {
+  for (const tap of ['step-up-later', 'step-up-close', 'step-up-now'] as const) {
+    test(`the step-up notice posts its stage when ${tap === 'step-up-close' ? 'the close glyph' : tap === 'step-up-now' ? '立刻调整' : 'its button'} is tapped, and stays closed`, async ({ page, request }) => {
       // The seeded notice for stage 1 stands again.
       await request.post('/api/app/cadrix/drugPlanPopState', { headers: tobrina, data: { popStage: 0 } })
       await openBrandHome(page, 12704)
@@ -210,6 +217,8 @@ test.describe('brand home: daily tablet', () => {
       await dialog.getByTestId(tap).click()
       expect((await posted).postDataJSON()).toEqual({ popStage: 1 })
       await expect(dialog).toBeHidden()
+      // "立刻调整" also opens the dose schedule.
+      await expect(page.getByTestId('page-tobrina-medicine-time')).toHaveCount(tap === 'step-up-now' ? 1 : 0)
       const home = await request.get('/api/app/cadrix/getCadrixHomeDrug', { headers: tobrina })
       expect((await home.json()).data).toMatchObject({ popStage: 1, popList: [] })
     })

@@ -1,4 +1,3 @@
-import { Log } from '@/framework/utils/log'
 import { huaweiSettings } from './settings'
 import { HuaweiCloudClient } from './cloud/huawei_cloud_client'
 import { HealthData, HealthDataResult, HealthDataStatus, HealthPlatform, type HealthDataType } from './models/health_data'
@@ -46,7 +45,7 @@ export class MethodChannelHealthBridge implements HealthBridgePlatform {
       }
       return this.parseHealthDataResult(map)
     } catch (err) {
-      Log.d(`Error reading health data: ${err}`)
+      console.debug(`Error reading health data: ${err}`)
       return HealthDataResult.error(HealthPlatform.appleHealth, String(err))
     }
   }
@@ -65,14 +64,14 @@ export class MethodChannelHealthBridge implements HealthBridgePlatform {
       if (total !== undefined && total !== null && typeof total !== 'number') throw new TypeError('totalSteps is not a number')
       return new HealthDataResult(HealthDataStatus.success, HealthPlatform.appleHealth, records, message)
     } catch (err) {
-      Log.d(`Error parsing health data result: ${err}`)
+      console.debug(`Error parsing health data result: ${err}`)
       return HealthDataResult.error(HealthPlatform.appleHealth, `Failed to parse result: ${err}`)
     }
   }
 
   async setHuaweiCloudCredentials(accessToken: string): Promise<void> {
     this.huaweiCloudClient = new HuaweiCloudClient(accessToken, huaweiSettings.clientId())
-    Log.d('[Cloud API] Credentials set successfully')
+    console.debug('[Cloud API] Credentials set successfully')
   }
 }
 

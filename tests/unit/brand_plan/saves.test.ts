@@ -125,3 +125,22 @@ describe('daily-tablet stage saves', () => {
     if (!reported) expect(VIMOLoading.showToast).not.toHaveBeenCalled()
   })
 })
+
+describe('weekly-injection reminder save of a campaign opening', () => {
+  it.each([
+    ['a refused save shows the server message and the back button, and reports no task', '{"status":1,"message":"提醒保存失败"}', false],
+    ['a saved reminder reports the campaign task', '{"status":0,"data":null}', true],
+  ])('%s', async (_, answer, reported) => {
+    const { ZelvaroHistoryLogic } = await import('@/app/main/pages/first/zelvaro_history/zelvaro_history_logic')
+    const taskCallBack = vi.fn(async () => ({ done: true }))
+    const logic = new ZelvaroHistoryLogic('/zelvaroHistory/main')
+    logic.routeArgs = { fromSpringTask: true, taskCallBack, taskPostData: { id: 5 } }
+    answers['/api/app/alarm/setAlarm'] = answer
+    await logic._saveAlarmData(3, 8, 0, 0.5)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(logic.state.showSpringBack.value).toBe(true)
+    expect(taskCallBack.mock.calls).toEqual(reported ? [[{ id: 5 }]] : [])
+    expect(logic.taskResult ?? null).toEqual(reported ? { done: true } : null)
+    if (!reported) expect(VIMOLoading.showToast).toHaveBeenCalledWith('提醒保存失败')
+  })
+})

@@ -99,6 +99,21 @@ describe('the redirect', () => {
     expect(lines.join('\n')).not.toMatch(/SECRET-CODE|AT-secret/)
   })
 
+  it('writes the step blocks to the debug console only, never a token, the code or the verifier', async () => {
+    const logged = vi.spyOn(Log, 'd')
+    const console_ = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const c = config()
+    const fetchFn = async () => new Response('{"access_token":"AT-secret","refresh_token":"RT-secret","expires_in":3600}', { status: 200 })
+    const h = new HuaweiOAuthHelper(c, fetchFn as unknown as typeof fetch)
+    h.generateAuthUrl()
+    h.parseCallback(`${redirect()}?code=SECRET-CODE&state=state_abc`)
+    await h.exchangeToken('SECRET-CODE')
+    const blocks = console_.mock.calls.map((a) => String(a[0]))
+    expect(blocks.filter((b) => b.startsWith('[OAuth]'))).toHaveLength(4)
+    expect(blocks.join('\n')).not.toMatch(new RegExp(`SECRET-CODE|AT-secret|RT-secret|${c.codeVerifier}`))
+    expect(logged.mock.calls.filter((a) => String(a[0]).startsWith('[OAuth]'))).toEqual([])
+  })
+
   it('lets a bare redirect through the navigation hook and closes with "parse_error" when it starts', async () => {
     const closed: Array<HuaweiOAuthResult | null> = []
     const page = new HuaweiOAuthPageState('u', new HuaweiOAuthHelper(config()), (r) => closed.push(r))

@@ -181,14 +181,16 @@ describe('brand home popups and landing page', () => {
   })
 
   it('the dose-update tip is stored before it opens, and clears the pending flag', async () => {
+    let storedAtOpen: boolean | null = null
     const open = vi.spyOn(AppRouter, 'showDialog').mockImplementation(() => {
-      expect(KeyValueStorage.to.getBool('showDoseUpdateTip')).toBe(true)
+      storedAtOpen = KeyValueStorage.to.getBool('showDoseUpdateTip')
       return Promise.resolve(null)
     })
     const logic = new ZelvaroFirstLogic()
     logic.doseUpdateTipPending = true
     logic.showDoseUpdateTipDialog()
     await vi.waitFor(() => expect(open).toHaveBeenCalledOnce())
+    expect(storedAtOpen).toBe(true)
     expect(logic.doseUpdateTipPending).toBe(false)
   })
 

@@ -5,6 +5,8 @@ import { HuaweiOAuthResult } from './huawei_oauth_result'
 
 export const AUTHORIZE_PATH = '/oauth2/v3/authorize'
 const TOKEN_TIMEOUT_MS = 30_000
+/** The developer's step blocks: the debug console only, never the log file. */
+const debug = (lines: string[]) => console.debug(lines.join('\n'))
 
 /**
  * The state of a new attempt: "state_" and secure random text, so that no
@@ -84,7 +86,7 @@ export class HuaweiAuthService {
     body.append('client_id', c.clientId)
     body.append('code_verifier', c.codeVerifier)
     body.append('redirect_uri', c.redirectUri)
-    Log.d(`[OAuth] 令牌请求: POST ${new URL(huaweiSettings.tokenEndpoint()).pathname} grant_type=authorization_code`)
+    debug([`[OAuth] 令牌请求`, `POST ${new URL(huaweiSettings.tokenEndpoint()).pathname}`, 'grant_type=authorization_code'])
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(new Error('请求超时（30秒）')), TOKEN_TIMEOUT_MS)
     try {
@@ -123,7 +125,7 @@ function logTokenAnswer(status: number, json: Record<string, unknown>): void {
   const lines = [`[OAuth] 令牌应答: HTTP ${status}`, `access_token: ${has('access_token')}, refresh_token: ${has('refresh_token')}, id_token: ${has('id_token')}`]
   if (status === 200) lines.push(`expires_in: ${json.expires_in}, token_type: ${json.token_type}, scope: ${json.scope}`)
   else lines.push(`error: ${json.error}, error_description: ${json.error_description}, sub_error: ${json.sub_error}`)
-  Log.d(lines.join(' | '))
+  debug(lines)
 }
 
 /** One attempt's config with its redirect handling and code exchange. */
@@ -139,11 +141,8 @@ export class HuaweiOAuthHelper {
 
   generateAuthUrl(): string {
     const url = this.config.buildAuthorizeUrl()
-    const shown = this.config
-      .queryPairs()
-      .map(([k, v]) => `${k}=${k === 'code_challenge' ? `${v.slice(0, 30)}...` : v}`)
-      .join(', ')
-    Log.d(`[OAuth] 授权请求: GET ${AUTHORIZE_PATH} ${shown}`)
+    const shown = this.config.queryPairs().map(([k, v]) => `${k}=${k === 'code_challenge' ? `${v.slice(0, 30)}...` : v}`)
+    debug([`[OAuth] 授权请求`, `GET ${AUTHORIZE_PATH}`, ...shown])
     return url
   }
 
@@ -170,7 +169,7 @@ export class HuaweiOAuthHelper {
       return null
     }
     const others = [...q.keys()].filter((k) => k !== 'code' && k !== 'state')
-    Log.d(`[OAuth] 收到回调: ${others.map((k) => `${k}=${q.get(k)}`).join(', ')}`)
+    debug([`[OAuth] 收到回调`, ...others.map((k) => `${k}=${q.get(k)}`)])
     if (q.has('error')) {
       const out: Record<string, string> = { error: q.get('error') ?? '' }
       if (q.has('error_description')) out.error_description = q.get('error_description') ?? ''

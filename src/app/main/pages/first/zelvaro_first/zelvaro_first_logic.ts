@@ -205,12 +205,18 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
 
   async onReload(): Promise<void> {
     await this.loadData(true).catch((err: unknown) => Log.e(`首页重新加载失败: ${err}`))
-    if (this.state.articleLoadFailed.value) await this.loadArticles()
+    if (!this.state.articleLoadFailed.value) return
+    const ok = await this.initArticleData().catch(() => false)
+    this.state.articleLoadFailed.value = !ok
+    if (ok) Log.d('文章数据重试加载成功')
+    else Log.w('文章数据重试加载仍然失败')
   }
 
   override onNetworkChanged(result: Parameters<FirstBaseLogic['onNetworkChanged']>[0]): void {
     super.onNetworkChanged(result)
-    if (result !== null && result !== 'none' && this.state.articleLoadFailed.value) void this.loadArticles()
+    if (result === null || result === 'none' || !this.state.articleLoadFailed.value) return
+    Log.d('网络恢复，重试加载文章数据')
+    setTimeout(() => void this.loadArticles(), 500)
   }
 
   async onRefresh(): Promise<void> {

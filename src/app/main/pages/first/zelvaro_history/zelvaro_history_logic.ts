@@ -183,8 +183,9 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
       await this.loadData()
       eventBus().fire(new ZelvaroClockChanged())
     } else void VIMOLoading.showToast(res.message)
-    // The campaign hears of the attempt either way; its own server answers whether the task is done.
-    this.reportTask()
+    // The back button shows either way; only a saved reminder is reported as the task, whose report pays its lantern and points.
+    if (this.fromSpringTask) this.state.showSpringBack.value = true
+    if (res.successful) this.reportTask()
     return res.successful
   }
 

@@ -1,4 +1,4 @@
-import { HAND_PULSE_MS } from '@/ui/widgets/hand_animation'
+import { HAND_PULSE_MS, HAND_SCALE_MAX, HAND_SCALE_MIN } from '@/ui/widgets/hand_animation'
 
 export { HAND_PULSE_MS, defaultHandPicture } from '@/ui/widgets/hand_animation'
 
@@ -21,7 +21,7 @@ export function easeInOut(t: number): number {
 export function handScaleAt(ms: number): number {
   const cycle = ms % (2 * HAND_PULSE_MS)
   const forward = cycle <= HAND_PULSE_MS ? cycle / HAND_PULSE_MS : 2 - cycle / HAND_PULSE_MS
-  return 1 + 0.2 * easeInOut(forward)
+  return HAND_SCALE_MIN + (HAND_SCALE_MAX - HAND_SCALE_MIN) * easeInOut(forward)
 }
 
 /** The shake's seven equal linear steps: scale and angle in degrees at each step's start (and the run's end). */

@@ -24,7 +24,7 @@ function reportingShown(component: Component, props: Record<string, unknown>, on
 export const HomePopupDialogs = {
   /** Opened directly, outside the queue; completes at once. */
   showDoseUpdateTip(onUpdate: () => void): void {
-    void AppRouter.showDialog({ component: DoseUpdateTipDialogView, props: { onUpdate } }, { name: '/pop/dose-update-tip', barrierDismissible: false })
+    void AppRouter.showDialog({ component: DoseUpdateTipDialogView, props: { onUpdate } }, { name: '/pop/dose-update-tip' })
   },
 
   /** `onSeen` runs when the dialog closes after it was shown; a skipped one reports nothing. */

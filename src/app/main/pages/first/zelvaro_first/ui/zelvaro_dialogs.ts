@@ -28,6 +28,7 @@ export function weekTimeSheet(drug: 'zelvaro' | 'quenta', weekday: number, hour:
       advice: '请您根据药品说明书或医疗专业人士指导用药!',
       // "每周", 30, the weekday, 20, then hour and minute side by side.
       wheelLayout: { widths: [60, 60, 60], gaps: [30, 20, 0] },
+      dragToClose: drug === 'zelvaro',
       testId: `${drug}-time-sheet`,
     },
     `/pop/${drug}-time-setting`,

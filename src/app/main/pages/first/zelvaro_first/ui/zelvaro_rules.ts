@@ -108,16 +108,19 @@ export function stepDoseUp(dose: number, options: readonly number[]): number {
   return up.length > 0 ? Math.min(...up) : dose
 }
 
-/** Minus: the next option below the dose; none leaves it. */
+/** Minus: the option before the dose, not below the first; a dose that is no option stays. */
 export function stepDoseDown(dose: number, options: readonly number[]): number {
-  const down = options.filter((o) => o < dose - 1e-9)
-  return down.length > 0 ? Math.max(...down) : dose
+  const first = options[0]
+  const i = options.findIndex((o) => Math.abs(o - dose) < 1e-9)
+  if (first === undefined || !(dose > first) || i < 1) return dose
+  const before = options[i - 1]!
+  return before < first ? first : before
 }
 
 /** The dose sheet's inputs from the record, with the fallbacks "mg", 0.25, 0.5, 1 and 0.25. */
 export function doseSheetInputs(alarm: HomeAlarmDTO, editing = false): { unit: string; options: number[]; defaultDose: number } {
   const o = doseOptions(alarm)
-  return { unit: o.unit || 'mg', options: normaliseOptions(o.selectDose), defaultDose: editing && alarm.tipDose > 0 ? alarm.tipDose : o.defaultDose }
+  return { unit: o.unit, options: normaliseOptions(o.selectDose), defaultDose: editing && alarm.tipDose > 0 ? alarm.tipDose : o.defaultDose }
 }
 
 /** The time sheet's start for a first setting: the record's weekday (1 when unset) and time (07:00 when unset). */
