@@ -8,6 +8,7 @@ import { NativeImplementation } from '@/plugins/native_implementation'
 import { imagePicker } from '@/plugins/image_picker'
 import { qrScanner, type QrScanSession } from '@/plugins/qr_scanner'
 import { DeviceScanCodeState } from './device_scan_code_state'
+import { VideoServices } from '@/ui/widgets/video/video_services'
 
 /**
  * "/device/scan/code" ("扫一扫"): reads a QR meter's code from the camera
@@ -22,6 +23,8 @@ export class DeviceScanCodeLogic extends QZBaseLogic {
 
   override onInit(): void {
     super.onInit()
+    // Portrait only, upright or upside down (the browser keeps its own orientation).
+    void VideoServices.orientations.portrait()
     const args = currentEntry()?.arguments
     if (!isJsonObject(args)) {
       void VIMOLoading.showToast('设备信息不完整')
