@@ -427,9 +427,11 @@ Object.assign(PICTURES, {
   'alarm_reminder/xiaosanjiao.png': () => svg(14, 8, `<path d="M0 0 H14 L7 8 Z" fill="#fff"/>`),
   'activity/scan_box/icon_scan_medicine_lock.png': () => padlock(false),
   'activity/scan_box/icon_scan_medicine_unlock.png': () => padlock(true),
-  // The Melgar page's app bar: the brand gradient under the bar's title and back arrow.
+  // The Melgar page's head: the brand gradient under the bar's title and back arrow, with soft rings and a leaf of the brand's second colour at its right.
   'activity/scan_box/scan_box_act2024_fendra_bg.png': () =>
-    svg(375, 88, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${BRANDS.melgar_.main}"/><stop offset="1" stop-color="${BRANDS.melgar_.light}"/></linearGradient></defs><rect width="375" height="88" fill="url(#g)"/>`),
+    svg(375, 88, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${BRANDS.melgar_.main}"/><stop offset="1" stop-color="${BRANDS.melgar_.light}"/></linearGradient></defs><rect width="375" height="88" fill="url(#g)"/>
+      <circle cx="330" cy="20" r="46" fill="#fff" fill-opacity="0.16"/><circle cx="290" cy="84" r="30" fill="#fff" fill-opacity="0.12"/><circle cx="40" cy="90" r="36" fill="#fff" fill-opacity="0.1"/>
+      <path d="M318 62 C326 40 348 34 362 38 C358 54 342 68 318 62 Z" fill="${BRANDS.melgar_.second}" fill-opacity="0.85"/><path d="M320 61 L352 42" stroke="#fff" stroke-width="1.5" stroke-opacity="0.7"/>`),
   'activity/scan_box/scan_box_act2024_fendra_box_reward.png': () =>
     svg(86, 86, `<rect x="3" y="3" width="80" height="80" rx="12" fill="#EEF1F5" stroke="#C9CDD8" stroke-width="2"/>${giftBox(86, 86, '#C9CDD8', '#AEB6C8').replace(/^<svg[^>]*>|<\/svg>$/g, '')}`),
   'activity/scan_box/scan_box_act2024_fendra_box_reward_highlight.png': () =>
