@@ -80,10 +80,23 @@ export function useBackGuard(allow: () => boolean): void {
  * answers the step that takes the guard away again.
  */
 export function useBackGuardIfRouted(allow: () => boolean): () => void {
+  const guard = useBackGuardSwitchIfRouted(allow)
+  guard.take()
+  return guard.release
+}
+
+/**
+ * Like `useBackGuardIfRouted`, for one of several views of a page that holds the guard only
+ * while it is the one in charge: `take` puts it in place, `release` takes it away again when
+ * it is still this view's.
+ */
+export function useBackGuardSwitchIfRouted(allow: () => boolean): { take(): void; release(): void } {
   const entry = inject(ROUTE_ENTRY, null)
-  if (!entry) return () => {}
-  entry.backGuard = allow
-  return () => {
-    if (entry.backGuard === allow) entry.backGuard = null
+  if (!entry) return { take: () => {}, release: () => {} }
+  return {
+    take: () => void (entry.backGuard = allow),
+    release: () => {
+      if (entry.backGuard === allow) entry.backGuard = null
+    },
   }
 }

@@ -6,7 +6,7 @@ import { collectableCard } from './task_centre_data.js'
 import { coverOf } from './course_data.js'
 
 /**
- * The knowledge tab's users (16201–16212) and the six brands' article
+ * The knowledge tab's users (16201–16213) and the six brands' article
  * sections. A brand's list answers the same sections to everyone; "isLearn"
  * follows the user's finish records.
  */
@@ -23,6 +23,7 @@ export const KNOWLEDGE_USERS = [
   { id: 16210, clientType: 3, theme: 'Melgar', nick: '视频糖友M' },
   { id: 16211, clientType: 1, theme: 'Dravin', nick: '知识糖友D' },
   { id: 16212, clientType: 5, theme: 'Quelda', nick: '知识糖友Q' },
+  { id: 16213, clientType: 2, theme: 'Zelvaro', nick: '翻页糖友' },
 ].map((u) => ({ ...u, name: `1380${u.id}`, token: `knowledge-token-${u.id}` }))
 
 /** The users the quiz tab is offered to. */

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, drag } from './fixtures'
 import { api, signIn, toasts } from './signed_in'
 
-// The knowledge tab's users of the stand-in (16201–16212).
+// The knowledge tab's users of the stand-in (16201–16213).
 const USERS: Record<number, [number, string]> = {
   16209: [2, 'Zelvaro'],
   16201: [1, 'Lumera'],
@@ -16,6 +16,7 @@ const USERS: Record<number, [number, string]> = {
   16210: [3, 'Melgar'],
   16211: [1, 'Dravin'],
   16212: [5, 'Quelda'],
+  16213: [2, 'Zelvaro'],
 }
 const user = (id: number) => ({ userid: id, token: `knowledge-token-${id}`, name: `1380${id}`, nickName: `知识糖友${id}`, clientType: USERS[id]![0], theme: USERS[id]![1] })
 const token = (id: number) => `knowledge-token-${id}`
@@ -78,6 +79,36 @@ test.describe('knowledge tab', () => {
     await expect(page.getByTestId('page-video-list')).toBeVisible()
     await expect(page.locator('[data-testid="video-list-page"][data-current="true"]')).toHaveAttribute('data-article-id', '16304')
     await expect.poll(async () => (await knowledge(page, 16203)).marks.slice(before.marks.length).filter((m) => m.kind === 'lumeraRead').map((m) => m.value)).toEqual(['16304'])
+  })
+
+  test('the video list: the page a swipe brings in shows its video view already, held; only the page on screen plays', async ({ page }) => {
+    await openKnowledgeTab(page, 16213)
+    await page.getByTestId('brand-knowledge-Zelvaro').locator('[data-article-id="16304"]').click()
+    const pages = page.getByTestId('video-list-page')
+    const [first, second] = [pages.nth(0), pages.nth(1)]
+    const playing = () => pages.evaluateAll((ps) => ps.filter((p) => p.querySelector('video')?.paused === false).map((p) => (p as HTMLElement).dataset.articleId))
+    await expect(second).toHaveAttribute('data-current', 'true')
+    await expect.poll(playing).toEqual(['16304'])
+    await drag(page, { x: 187, y: 150 }, { x: 187, y: 750 })
+    await expect(first).toHaveAttribute('data-current', 'true')
+    await expect.poll(playing).toEqual(['16303'])
+    // Half way back to the second video, the finger resting.
+    await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 }, 10, {
+      until: async () => {
+        await expect(first).toHaveAttribute('data-current', 'true')
+        await expect(second.getByTestId('video-widget')).toBeVisible()
+        await expect(second.getByTestId('video-widget')).toBeInViewport()
+        expect(await playing()).toEqual(['16303'])
+      },
+    })
+    await drag(page, { x: 187, y: 750 }, { x: 187, y: 150 })
+    await expect(second).toHaveAttribute('data-current', 'true')
+    await expect.poll(playing).toEqual(['16304'])
+    await page.waitForTimeout(500)
+    expect(await playing()).toEqual(['16304'])
+    // The system back still runs the leave rule of the video on screen: unfinished, it asks.
+    await page.evaluate(() => window.__app!.router.systemBack())
+    await expect(page.getByTestId('video-leave-dialog')).toBeVisible()
   })
 
   test('Tobrina: a watched video reports the study and the task once, shows the points; the list shows it learned', async ({ page }) => {

@@ -60,6 +60,18 @@ describe('watching requirement and finish record', () => {
     expect([closed, asked]).toEqual([['refresh'], []])
   })
 
+  it('a view not in charge (a neighbouring page) reports nothing, however far its position; once in charge it reports once', () => {
+    const hook = vi.fn()
+    const { logic, player, settings } = setUp({ callInterface: hook, active: false })
+    player.set({ position: 600_000, isPlaying: false })
+    expect([hook.mock.calls.length, finish.mock.calls.length]).toEqual([0, 0])
+    expect(logic.latest.value.position).toBe(600_000)
+    settings.active = true
+    logic.update()
+    player.set({ position: 600_000 })
+    expect([hook.mock.calls.length, finish.mock.calls.length]).toEqual([1, 1])
+  })
+
   it('sends the finish record once per video, for source 1 only, and again only after a call that threw', async () => {
     const { player } = setUp()
     player.set({ position: 600_000, isPlaying: false })

@@ -17,6 +17,8 @@ export interface VideoControlsSettings {
   horizontalScreen: boolean
   actType: number
   onBackConfirm?: ((context: unknown) => unknown) | null
+  /** False while the view is not the one in charge: it then shows the player's state but makes no report. */
+  active?: boolean
 }
 
 /** What the controls need of the page around them. */
@@ -90,6 +92,7 @@ export class VideoControlsLogic {
     const v = this.player.value
     this.latest.value = v
     this.hasValue.value = true
+    if (this.settings().active === false) return
     this.checkRequirement(v)
     if (isFinished(v) && this.settings().source === 1 && this.finishReported === 0) void this.sendFinishRecord()
   }
@@ -239,6 +242,13 @@ export class VideoControlsLogic {
     if (this.leaving) return
     this.leaving = true
     this.host.closePage(this.needsRefresh.value ? 'refresh' : undefined)
+  }
+
+  /** The view gives up charge: a long press or a menu of it ends, and a landscape full screen returns to portrait. */
+  deactivate(): void {
+    this.longPressEnd()
+    this.speedMenuShown.value = false
+    if (this.landscape.value) this.toggleLandscape()
   }
 
   dispose(): void {

@@ -197,11 +197,17 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 }
 
-/** Starts playback once the player is ready, never loops; the picture itself is drawn by `VideoPicture`. */
+/**
+ * Starts playback once the player is ready (unless `autoPlay` is false: a view not yet in
+ * charge waits on its first frame), never loops; the picture itself is drawn by `VideoPicture`.
+ */
 export class VideoPlayerWrapper {
-  constructor(readonly player: VideoPlayer) {
+  constructor(
+    readonly player: VideoPlayer,
+    autoPlay = true,
+  ) {
     player.setLooping(false)
-    if (player.value.isInitialized) void player.play()
+    if (autoPlay && player.value.isInitialized) void player.play()
   }
 
   async dispose(): Promise<void> {
