@@ -212,6 +212,9 @@ test.describe('glucose report', () => {
     await expect(details.locator('.row')).toHaveCount(1)
     await expect(details.locator('[data-testid^="record-8-"]')).toHaveCount(1)
     await expect(details.getByTestId('record-second')).toHaveText('低密度脂蛋白胆固醇2.8mmol/L')
+    // The blood-fat tile shows its drop picture.
+    const fat = details.locator('[data-testid^="record-8-"] .tile img')
+    await expect.poll(() => fat.evaluate((i: HTMLImageElement) => (i.complete && i.naturalWidth > 0 ? new URL(i.currentSrc).pathname : ''))).toBe('/assets/images/user/blood_fat_icon.png')
 
     await details.getByTestId('record-filter').click()
     const sheet = page.getByTestId('filter-sheet')

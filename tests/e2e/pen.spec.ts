@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
+import { expectDrawn, pictureFaults, shownPictures } from './picture_fit'
 
 const SYNC_USER = { userid: 12301, token: 'pen-token-12301', name: '13800012301', nickName: '笔用户小周' }
 const BIND_USER = { userid: 12302, token: 'pen-token-12302', name: '13800012302', nickName: '笔用户小郑' }
@@ -164,6 +165,22 @@ test.describe('insulin pen', () => {
     // Back from discovery: the reader scans for the new pen.
     await expect.poll(async () => (await reader(page)).scanning).toEqual([{ SN: 'IK6-NEW-1', SID: '501' }])
     expect(checks).toHaveLength(1)
+  })
+
+  test('without the list of pen drugs the found pen\'s popup offers the drug-box scan card, with its own drawn placeholder', async ({ page }) => {
+    await signIn(page, BIND_USER)
+    await page.route('**/api/app/drug/getDeviceSelectDrugConfig', (r) => r.abort('internetdisconnected'))
+    await pushRoute(page, '/device/ik6')
+    await expect.poll(async () => (await reader(page)).discovering).toBe(true)
+    await holdPen(page, { serialNumber: 'IK6-SCAN-1', systemId: 509 })
+    const card = page.getByTestId('bound-drug-scan')
+    await expect(card).toBeVisible({ timeout: 8000 })
+    await expect(card).toContainText('扫描药盒')
+    await expect(page.getByTestId('bound-drug-name')).toHaveCount(0)
+    const pictures = await shownPictures(card)
+    expect(pictures.map((u) => new URL(u).pathname)).toEqual(['/assets/images/user/scanning_drug_placeholder.png'])
+    await expectDrawn(page, pictures, 1)
+    expect(await pictureFaults(page)).toEqual([])
   })
 
   test('a pen opened from the bound-pen list unbinds and native code forgets it', async ({ page }) => {

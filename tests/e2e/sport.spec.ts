@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, FIXED_NOW, shot, test } from './fixtures'
 import { api, backAndForth, hideNumberKeyboard, signIn, toasts, type TestUser } from './signed_in'
+import { expectDrawn, shownPictures } from './picture_fit'
 
 const user = (id: number): TestUser => ({ userid: id, token: `sport-token-${id}`, name: `138000${id}`, nickName: `运动用户${id - 14060}` })
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
@@ -140,6 +141,9 @@ test.describe('from the glucose report', () => {
     await expect(page.getByTestId('details-page')).toBeVisible()
     await expect(page.getByTestId('record-filter')).toHaveText('运动')
     await expect(page.getByTestId('records-empty')).toBeVisible()
+    const empty = await shownPictures(page.getByTestId('records-empty'))
+    expect(empty.map((u) => new URL(u).pathname)).toEqual(['/assets/images/common/entry_image_view.png'])
+    await expectDrawn(page, empty, 1)
     await expect(page.getByTestId('page-sports')).toHaveCount(0)
   })
 })

@@ -171,6 +171,15 @@ export const PICTURES = {
     svg(50, 50, `<path d="M18 48 L11 30 C9 25 15 22 18 27 L21 32 L21 6 C21 1 28 1 28 6 L28 24 C28 20 35 20 35 25 C35 21 42 21 42 27 C42 24 48 25 48 30 L47 40 C46 45 43 48 39 48 Z" fill="#FFFFFF" stroke="#005AD2" stroke-width="2.5" stroke-linejoin="round"/>`),
   'drug_plan/pen_default.png': () => insulinPen(150, 70, '#C0DBFF'),
   'drug_plan/drug_pen_img.png': () => insulinPen(160, 90, '#FFFFFF', '#0B3E8A'),
+  // The bound-pen card's scan prompt: a drug box in the scanner's corner marks, crossed by its scan line.
+  'user/scanning_drug_placeholder.png': () =>
+    svg(150, 70, `<path d="M38 14 V6 H48 M102 6 H112 V14 M112 56 V64 H102 M48 64 H38 V56" stroke="#3B97DE" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+      <rect x="50" y="16" width="50" height="38" rx="4" fill="#C0DBFF"/>
+      <path d="M50 24 H100" stroke="#3B97DE" stroke-width="2" stroke-opacity="0.5"/>
+      <rect x="56" y="31" width="24" height="4" rx="2" fill="#fff"/><rect x="56" y="40" width="16" height="4" rx="2" fill="#fff" fill-opacity="0.8"/>
+      <g transform="rotate(-30 89 42)"><rect x="82" y="39" width="16" height="6" rx="3" fill="#fff"/><rect x="97" y="40.5" width="4" height="3" rx="1" fill="#AEB6C8"/></g>
+      <rect x="34" y="33" width="82" height="4" rx="2" fill="#3B97DE" fill-opacity="0.2"/>
+      <rect x="34" y="34.25" width="82" height="1.5" rx="0.75" fill="#005AD2"/>`),
   'home/exchange_bg.png': () =>
     svg(300, 360, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF3FF"/><stop offset="0.5" stop-color="#FFFFFF"/></linearGradient></defs><rect width="300" height="360" rx="30" fill="url(#g)"/>`),
   'home/plus_icon.png': () => svg(16, 16, `<path d="M8 3 V13 M3 8 H13" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
@@ -186,6 +195,14 @@ export const PICTURES = {
     svg(155, 130, `<ellipse cx="77" cy="54" rx="44" ry="4" fill="#EEF3FB"/>${at(38, 6, 0.25, pills())}${at(80, 4, 0.22, clock())}<circle cx="122" cy="40" r="10" fill="#3B97DE"/><path d="M122 34.5 V45.5 M116.5 40 H127.5" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`),
   'home/zelvaro_kolt_icon.png': () => mascot('#DF0012'),
   'course/kolt_figure_popup.png': () => mascot('#3B97DE'),
+  // A record row's blood-fat tile (a drop with its fat globule) and the record list's sync button: white on the coloured ground.
+  'user/blood_fat_icon.png': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M12 3c3.5 4.5 6 7.6 6 11a6 6 0 0 1-12 0c0-3.4 2.5-6.5 6-11z" fill="#fff"/><circle cx="12" cy="14.5" r="2.4" fill="#F7D460"/></svg>`,
+  'user/sync_icon.png': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M20 12a8 8 0 0 1-14 5.3M4 12a8 8 0 0 1 14-5.3"/><path d="M18 3v4h-4M6 21v-4h4"/></svg>`,
+  // An empty list's grey sheet of lines, its corner folded over.
+  'common/entry_image_view.png': () =>
+    svg(200, 160, `<path d="M52 30 H136 L160 54 V118 A12 12 0 0 1 148 130 H52 A12 12 0 0 1 40 118 V42 A12 12 0 0 1 52 30 Z" fill="#E8EAEE"/><path d="M136 30 V50 A4 4 0 0 0 140 54 H160 Z" fill="#D3D6DC"/><rect x="60" y="55" width="80" height="8" rx="4" fill="#B8BDC6"/><rect x="60" y="75" width="60" height="8" rx="4" fill="#B8BDC6"/><rect x="60" y="95" width="70" height="8" rx="4" fill="#B8BDC6"/>`),
   'user/duigou_icon.png': () => svg(32, 32, `<path d="M7 16.5 L13.5 23 L25.5 10" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
   'user/first_scan_icon.png': () =>
     svg(36, 36, `<path d="M4 12 V4 H12 M24 4 H32 V12 M32 24 V32 H24 M12 32 H4 V24" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/><rect x="10" y="16.5" width="16" height="3" rx="1.5" fill="#fff"/>`),
