@@ -89,6 +89,11 @@ test.describe('knowledge tab', () => {
     const playing = () => pages.evaluateAll((ps) => ps.filter((p) => p.querySelector('video')?.paused === false).map((p) => (p as HTMLElement).dataset.articleId))
     await expect(second).toHaveAttribute('data-current', 'true')
     await expect.poll(playing).toEqual(['16304'])
+    // The swipe tip comes up after three seconds over the pager; a tap puts it away, as a person does first.
+    const tip = page.getByTestId('video-list-tip')
+    await page.clock.runFor(3_100)
+    await second.getByTestId('video-list-tip').tap()
+    await expect(tip).toHaveCount(0)
     await drag(page, { x: 187, y: 150 }, { x: 187, y: 750 })
     await expect(first).toHaveAttribute('data-current', 'true')
     await expect.poll(playing).toEqual(['16303'])
