@@ -33,6 +33,8 @@ test.describe('linking Huawei Health', () => {
       if (r.method() === 'GET' && new URL(r.url()).pathname === '/oauth2/v3/authorize') authorizeLoads++
     })
     page.on('pageerror', (e) => pageErrors.push(e.message))
+    // A retry starts from no link: the stand-in keeps the one an earlier try made.
+    await api(page, 'hwlink-token-13001', '/api/app/healthPlatform/unbind', { platformType: 100, authStr: '' })
     await startLink(page, 13001)
     const authorize = new URL(frame(page).locator('body').page().frames().find((f) => f.url().includes('/oauth2/v3/authorize'))!.url())
     expect(authorize.searchParams.get('code_challenge_method')).toBe('S256')
@@ -89,11 +91,13 @@ test.describe('linking Huawei Health', () => {
     expect((await top(page)).name).toBe('/health/platform-manage')
 
     // Three parallel cloud reads of an expired token share one refresh.
+    // The stand-in counts refreshes since it started: a retry of this test counts on from its first try.
+    const refreshes = async () => ((await api(page, 'hwlink-token-13001', '/api/app/test/huawei/counters')).data as { refresh: number }).refresh
+    const before = await refreshes()
     await page.clock.fastForward('02:00:00')
     const statuses = await page.evaluate(() => window.__app!.data.readHealthCloudInParallel())
     expect(statuses.every((s) => s.startsWith('success:'))).toBe(true)
-    const counters = await api(page, 'hwlink-token-13001', '/api/app/test/huawei/counters')
-    expect((counters.data as { refresh: number }).refresh).toBe(1)
+    expect((await refreshes()) - before).toBe(1)
 
     // Logout leaves no "health_" key behind.
     await page.evaluate(() => window.__app!.user.logout())
