@@ -24,9 +24,11 @@ export default defineConfig(({ command, mode }) => {
       process.env.VITEST ? null : vantStyles(root),
       vue(),
       // The first chunk carries only the part of Vue the first frame uses; the app's chunks share the whole of it.
-      // Its theme is the normal one alone: the brand themes come with the app.
+      // Its theme is the normal one alone, and its button a fixed drawing of the shared one: the brand themes and the
+      // shared button come with the app.
       firstFrameCopy(new URL('./src/app/main/pages/launch_screen/launch_screen_first_frame.ts', import.meta.url), [
         [new URL('./src/ui/style/drug_theme.ts', import.meta.url), new URL('./src/ui/style/drug_theme_first_frame.ts', import.meta.url)],
+        [new URL('./src/ui/widgets/VIMOPrimaryButton.vue', import.meta.url), new URL('./src/ui/widgets/VIMOPrimaryButtonFirstFrame.vue', import.meta.url)],
       ]),
       // Nearly all of the first chunk runs before the first frame, and much of the chart library at a chart's
       // first drawing: both are compiled off the main thread while they load.
