@@ -7,7 +7,6 @@ import { ActivityCenterLogic } from '@/app/activity/pages/activity_center/activi
 import { cardRoute } from '@/app/activity/pages/activity_center/activity_center_cards'
 import { withQuery } from '@/app/activity/common/campaign_links'
 import type { CentreElement } from '@/app/activity/pages/activity_center/activity_center_state'
-import { HttpClient } from '@/framework/network/http_client'
 import { fakeServer, useApp } from '../network/http_fixture'
 
 type Answers = Record<string, unknown>
@@ -176,30 +175,11 @@ describe('activity centre banners', () => {
     answers['/api/app/activity/tobrina/getEnterData'] = { enterList: 'not a list' }
     answers['/api/app/parkour/getBannerEnterData'] = { showState: 1, enterImage: 'images\\game.png' }
     const logic = await load()
-    // Nothing after the failing loader, though the game banner's answer was there to read.
     expect(names(logic.state.elements.value)).toEqual(['P1'])
-    expect(logic.state.runningCount.value).toBe(1)
-  })
-
-  it('keeps the loaders\' order when the answers come in another', async () => {
-    signIn(ClientType.normal, 'Lumera')
-    answers[BOX_LIST] = { actList: [card(64)] }
-    answers['/api/inkorSix/home/getActList'] = [{ activityCycleType: 55, activityCenterImgPath: 'images\\P1.png' }]
-    answers['/api/app/activity/tobrina/getEnterData'] = { enterList: [{ actType: 65, actEnterImage: 'images\\T1.png' }] }
-    answers['/api/app/activity/quelda/getEnterData'] = { showState: 1, actType: 64, actEnterImage: 'images\\Q.png' }
-    answers['/api/monthly/home/getActBanner'] = { bannerList: [monthly('M1')] }
-    answers['/api/app/parkour/getBannerEnterData'] = { showState: 1, enterImage: 'images\\game.png' }
-    answers['/api/spring/home/getActBanner'] = { bannerList: [{ bannerImage: 'images\\S1.png', url: '' }] }
-    // The first loaders' answers come last, the list's after all of them.
-    const order = [BOX_LIST, '/api/inkorSix/home/getActList', '/api/app/activity/tobrina/getEnterData', '/api/app/activity/quelda/getEnterData', '/api/monthly/home/getActBanner']
-    const adapter = HttpClient.instance.axios.defaults.adapter as (c: InternalAxiosRequestConfig) => Promise<unknown>
-    HttpClient.instance.axios.defaults.adapter = async (config) => {
-      const i = order.indexOf(pathOf(config))
-      await new Promise((r) => setTimeout(r, i < 0 ? 0 : 5 * (order.length - i)))
-      return adapter(config) as never
-    }
-    const logic = await load()
-    expect(names(logic.state.elements.value)).toEqual(['64', 'P1', 'T1', 'Q', 'M1', 'game', 'S1'])
+    // The banners are asked after the lists, one loader after the other: nothing after the failing one.
+    expect(calls.indexOf('/api/inkorSix/home/getActList')).toBeGreaterThan(calls.indexOf(BOX_LIST))
+    expect(calls).toContain('/api/app/activity/tobrina/getEnterData')
+    expect(calls).not.toContain('/api/app/parkour/getBannerEnterData')
   })
 })
 

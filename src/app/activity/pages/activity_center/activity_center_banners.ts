@@ -44,44 +44,11 @@ function listUnder(data: JsonValue | undefined, key: string): JsonValue[] | null
 }
 
 // ---- loaders ---------------------------------------------------------------------
-// Each loader reads its server answer and adds its banners to the list; they run one after the
-// other. The answers are asked for all at once beforehand (`startBannerCalls`): the loaders only
-// wait for the one they read, so the page waits for the slowest answer, not for their sum.
-
-/** The banner sources' answers, each asked for as soon as the calls are started. */
-export interface BannerCalls {
-  actList: Promise<JsonResponse>
-  tobrina: Promise<JsonResponse>
-  tobrina2026: Promise<JsonResponse>
-  quelda: Promise<JsonResponse>
-  doduGuard2025: Promise<JsonResponse>
-  monthly: Promise<JsonResponse>
-  game: Promise<JsonResponse>
-  spring: Promise<JsonResponse>
-}
-
-/**
- * Asks every banner source at once. A loader that fails stops the rest, which then never read
- * their answers: a failure of those is no one's to report.
- */
-export function startBannerCalls(): BannerCalls {
-  const calls: BannerCalls = {
-    actList: ActivityApi.getActList(),
-    tobrina: TobrinaApi.getEnterData(CENTRE_POSITION),
-    tobrina2026: TobrinaApi.getEnterData2026(CENTRE_POSITION),
-    quelda: ActivityApi.getQueldaEnterData(CENTRE_POSITION),
-    doduGuard2025: ActivityApi.getZelvaroScan2025ActList(CENTRE_POSITION),
-    monthly: ActivityApi.getActBanner(CENTRE_ENTER_POS),
-    game: ActivityApi.getBannerEnterData(CENTRE_POSITION),
-    spring: ActivityApi.getSpringActBanner(CENTRE_ENTER_POS),
-  }
-  for (const call of Object.values(calls)) void call.catch(() => undefined)
-  return calls
-}
+// Each loader asks the server and adds its banners to the list; they run one after the other.
 
 /** Pen campaign: entries of the sync campaigns (55, 75); for Zelvaro the whole list goes in front, in order. */
-async function inkor6Banners(list: CentreBanner[], clientType: ClientType, host: PenStatusHost, answer: Promise<JsonResponse>): Promise<void> {
-  const data = dataOf(await answer)
+async function inkor6Banners(list: CentreBanner[], clientType: ClientType, host: PenStatusHost): Promise<void> {
+  const data = dataOf(await ActivityApi.getActList())
   if (!Array.isArray(data)) return
   const made: CentreBanner[] = []
   for (const entry of data) {
@@ -103,26 +70,26 @@ function tobrinaBanner(entry: JsonObject): CentreBanner {
   return banner(image, () => void campaignEntryTap(entry, true), num(entry.actType) === 76 ? 1 : 0)
 }
 
-async function tobrinaBanners(list: CentreBanner[], clientType: ClientType, answer: Promise<JsonResponse>, answer2026: Promise<JsonResponse>): Promise<void> {
+async function tobrinaBanners(list: CentreBanner[], clientType: ClientType): Promise<void> {
   const put = placer(list, ClientType.tobrina, clientType)
-  const data = dataOf(await answer)
+  const data = dataOf(await TobrinaApi.getEnterData(CENTRE_POSITION))
   if (data !== undefined && data !== null) {
     const entries = isJsonObject(data) ? data.enterList : undefined
     if (entries !== undefined && entries !== null && !Array.isArray(entries)) throw new Error('enterList 不是列表')
     for (const entry of entries ?? []) if (isJsonObject(entry)) put(tobrinaBanner(entry))
   }
-  const data2026 = dataOf(await answer2026)
+  const data2026 = dataOf(await TobrinaApi.getEnterData2026(CENTRE_POSITION))
   if (isJsonObject(data2026) && num(data2026.showState) === 1) put(tobrinaBanner(data2026))
 }
 
-async function queldaBanners(list: CentreBanner[], clientType: ClientType, answer: Promise<JsonResponse>): Promise<void> {
-  const data = dataOf(await answer)
+async function queldaBanners(list: CentreBanner[], clientType: ClientType): Promise<void> {
+  const data = dataOf(await ActivityApi.getQueldaEnterData(CENTRE_POSITION))
   if (!isJsonObject(data) || num(data.showState) !== 1 || text(data.actEnterImage) === '') return
   placer(list, ClientType.quelda, clientType)(tobrinaBanner(data))
 }
 
-async function doduGuard2025Banners(list: CentreBanner[], clientType: ClientType, answer: Promise<JsonResponse>): Promise<void> {
-  const data = dataOf(await answer)
+async function doduGuard2025Banners(list: CentreBanner[], clientType: ClientType): Promise<void> {
+  const data = dataOf(await ActivityApi.getZelvaroScan2025ActList(CENTRE_POSITION))
   const entries = listUnder(data, 'enterList')
   const put = placer(list, ClientType.zelvaro, clientType)
   for (const entry of entries ?? []) {
@@ -131,8 +98,8 @@ async function doduGuard2025Banners(list: CentreBanner[], clientType: ClientType
   }
 }
 
-async function monthlyBanners(list: CentreBanner[], clientType: ClientType, answer: Promise<JsonResponse>): Promise<void> {
-  const data = dataOf(await answer)
+async function monthlyBanners(list: CentreBanner[], clientType: ClientType): Promise<void> {
+  const data = dataOf(await ActivityApi.getActBanner(CENTRE_ENTER_POS))
   const entries = listUnder(data, 'bannerList')
   const put = placer(list, ClientType.zelvaro, clientType)
   for (const entry of entries ?? []) {
@@ -142,8 +109,8 @@ async function monthlyBanners(list: CentreBanner[], clientType: ClientType, answ
   }
 }
 
-async function gameBanners(list: CentreBanner[], answer: Promise<JsonResponse>): Promise<void> {
-  const data = dataOf(await answer)
+async function gameBanners(list: CentreBanner[]): Promise<void> {
+  const data = dataOf(await ActivityApi.getBannerEnterData(CENTRE_POSITION))
   if (!isJsonObject(data)) {
     Log.d('活动中心Banner: API调用失败或无数据')
     return
@@ -152,8 +119,8 @@ async function gameBanners(list: CentreBanner[], answer: Promise<JsonResponse>):
   list.push(banner(text(data.enterImage), () => gameBannerTap(text(data.enterLink), text(data.enterText), true), 999))
 }
 
-async function springBanners(list: CentreBanner[], answer: Promise<JsonResponse>): Promise<void> {
-  const data = dataOf(await answer)
+async function springBanners(list: CentreBanner[]): Promise<void> {
+  const data = dataOf(await ActivityApi.getSpringActBanner(CENTRE_ENTER_POS))
   const entries = listUnder(data, 'bannerList')
   for (const entry of entries ?? []) {
     if (!isJsonObject(entry)) continue
@@ -167,20 +134,19 @@ async function springBanners(list: CentreBanner[], answer: Promise<JsonResponse>
 }
 
 /**
- * The centre's banners: seven loaders one after the other into one list, from the answers of
- * `calls` (asked for now when none are given). A loader that fails stops the rest; what the
- * loaders before it made is answered.
+ * The centre's banners: seven loaders one after the other into one list. A
+ * loader that fails stops the rest; what the loaders before it made is answered.
  */
-export async function loadActivityCenterBanners(clientType: ClientType, host: PenStatusHost, calls: BannerCalls = startBannerCalls()): Promise<CentreBanner[]> {
+export async function loadActivityCenterBanners(clientType: ClientType, host: PenStatusHost): Promise<CentreBanner[]> {
   const list: CentreBanner[] = []
   try {
-    await inkor6Banners(list, clientType, host, calls.actList)
-    await tobrinaBanners(list, clientType, calls.tobrina, calls.tobrina2026)
-    await queldaBanners(list, clientType, calls.quelda)
-    await doduGuard2025Banners(list, clientType, calls.doduGuard2025)
-    await monthlyBanners(list, clientType, calls.monthly)
-    await gameBanners(list, calls.game)
-    await springBanners(list, calls.spring)
+    await inkor6Banners(list, clientType, host)
+    await tobrinaBanners(list, clientType)
+    await queldaBanners(list, clientType)
+    await doduGuard2025Banners(list, clientType)
+    await monthlyBanners(list, clientType)
+    await gameBanners(list)
+    await springBanners(list)
   } catch (err) {
     Log.e(`加载活动中心Banner失败：${err}`)
   }

@@ -15,7 +15,7 @@ import { ActivityApi } from '@/app/activity/api/activity_api'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { ActivityService } from '@/app/activity/service/activity_service'
 import { ActivityCenterState, type CentreCard, type CentreElement } from './activity_center_state'
-import { CENTRE_POSITION, loadActivityCenterBanners, startBannerCalls } from './activity_center_banners'
+import { CENTRE_POSITION, loadActivityCenterBanners } from './activity_center_banners'
 import { actTypeOf } from './activity_center_cards'
 
 /** The campaign types whose cards go in front for the user's brand theme (the general theme is "normal"). */
@@ -102,11 +102,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     }
     this.runningList = []
     this.endedList = []
-    const lists = Promise.all([this.getActivityCenterList(), this.getTobrinaInviteList(), this.getLumeraDoduGuard2025InviteList()])
-    // The banners are read after the cards are placed, but asked for now: their answers come
-    // while the lists' do, and the page shows once the slowest of all has come.
-    const bannerCalls = startBannerCalls()
-    await lists
+    await Promise.all([this.getActivityCenterList(), this.getTobrinaInviteList(), this.getLumeraDoduGuard2025InviteList()])
     if (this.isClosed) return
     try {
       const elements: CentreElement[] = []
@@ -115,7 +111,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
         if (goesInFront(item)) elements.unshift(card)
         else elements.push(card)
       }
-      const banners = await loadActivityCenterBanners(AppContext.to.clientType, ActivityService.to, bannerCalls)
+      const banners = await loadActivityCenterBanners(AppContext.to.clientType, ActivityService.to)
       if (this.isClosed) return
       if (BANNERS_FIRST.includes(AppContext.to.clientType)) elements.unshift(...banners)
       else elements.push(...banners)
