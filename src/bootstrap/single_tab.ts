@@ -10,6 +10,9 @@ export const OTHER_TAB_NOTICE = '应用已在其他窗口打开'
 function showNotice(): HTMLElement {
   const notice = document.createElement('div')
   notice.className = 'other-tab-notice'
+  // Its look comes with it, not with the first frame's style sheet, which it is never part of.
+  notice.style.cssText =
+    'position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: #fff; z-index: 9999; font-size: 16px; color: #64656a; padding: 0 24px; text-align: center;'
   notice.textContent = OTHER_TAB_NOTICE
   document.getElementById('splash')?.remove()
   document.body.appendChild(notice)
