@@ -36,6 +36,16 @@ describe('device list paths of the stand-in', () => {
     expect((await get('/api/inkorSix/home/getInkorSinActStatus', FRESH.token)).data).toMatchObject({ actIsShow: 0 })
   })
 
+  it('names the pen as its bound-pen list and its details do', async () => {
+    const listed = async (token: string) => {
+      const cates: Array<{ deviceList: Array<{ deviceType: number; deviceName: string }> }> = (await get('/api/app/device/getDeviceList', token)).data.deviceCateData
+      return cates.flatMap((c) => c.deviceList).find((d) => d.deviceType === 1)?.deviceName
+    }
+    const bound = (await get('/api/app/device/bindInkorSixList', LIST.token)).data.bindList[0].deviceName
+    const detail = (await get('/api/app/device/bindDetail?deviceType=1', LIST.token)).data.deviceName
+    expect([await listed(LIST.token), await listed(FRESH.token), detail]).toEqual([bound, bound, bound])
+  })
+
   it('asks for the notices until they are agreed to; an unknown notice is refused', async () => {
     const needs = async () => (await get('/api/app/device/getDeviceList', FRESH.token)).data.deviceCateData.flatMap((c: { deviceList: object[] }) => c.deviceList).find((d: { deviceType: number }) => d.deviceType === 5).needNotification
     expect(await needs()).toBe(true)

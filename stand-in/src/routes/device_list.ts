@@ -4,7 +4,7 @@ import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { DAY_MS, setUpGlucoseTables } from '../glucose_data.js'
 import { userPaths } from '../route.js'
-import { PEN, bindPenToPlan, setUpPenTables } from '../pens.js'
+import { PEN, PEN_NAME, bindPenToPlan, setUpPenTables } from '../pens.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { int, none, obj, text } from '../schema.js'
 import { paidTask, seededDone, stillPays } from '../tasks.js'
@@ -35,7 +35,7 @@ interface Catalogue {
 
 /** What the server offers, in display order. */
 const CATALOGUE: Catalogue[] = [
-  { type: 1, cate: 100, name: 'Inkor®6 智能注射笔', image: 'images\\device-pen.png', state: 1, notice: true },
+  { type: 1, cate: 100, name: PEN_NAME, image: 'images\\device-pen.png', state: 1, notice: true },
   { type: 5, cate: 200, name: '三诺安稳+Air血糖仪', image: 'images\\device-meter-anwen-air.png', state: 1, notice: true },
   { type: 6, cate: 200, name: '三诺智惠血糖仪', image: 'images\\device-meter-zhihui.png', state: 1, notice: false },
   { type: 7, cate: 200, name: '稳悦智佳血糖仪', image: 'images\\device-meter-wenyue.png', state: 1, notice: false },
@@ -97,7 +97,7 @@ export const DEVICE_LIST_USERS = [
   {
     id: 12500,
     bound: [
-      { type: 1, sn: penSn('IK6-12500', '4660'), name: 'Inkor®6 智能注射笔' },
+      { type: 1, sn: penSn('IK6-12500', '4660'), name: PEN_NAME },
       { type: 5, sn: 'C8:FD:19:4A:22:10', name: '三诺安稳+Air血糖仪' },
       { type: 6, sn: 'C8:FD:19:4A:22:11', name: '三诺智惠血糖仪' },
       { type: 7, sn: 'E4:15:F6:01:9B:3C', name: '稳悦智佳血糖仪' },
@@ -110,7 +110,7 @@ export const DEVICE_LIST_USERS = [
   {
     id: 12503,
     bound: [
-      { type: 1, sn: penSn('IK6-12503', '4661'), name: 'Inkor®6 智能注射笔' },
+      { type: 1, sn: penSn('IK6-12503', '4661'), name: PEN_NAME },
       { type: 5, sn: 'C8:FD:19:4A:22:20', name: '三诺安稳+Air血糖仪' },
       { type: 2, sn: 'ZQ2B0012503', name: 'Zerlin Q2血糖仪' },
     ],
