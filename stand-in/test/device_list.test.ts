@@ -51,6 +51,12 @@ describe('device list paths of the stand-in', () => {
     expect(await needs()).toBe(true)
     const notice = (await get('/api/app/device/getDeviceLeastNotification?deviceType=5', FRESH.token)).data
     expect(notice.notificationList).toHaveLength(3)
+    // The notices are the device's statement in full: what is read and why, how long it is kept, the person's rights, how to reach us.
+    for (const type of [5]) {
+      const list: Array<{ notificationContent: string }> = (await get(`/api/app/device/getDeviceLeastNotification?deviceType=${type}`, FRESH.token)).data.notificationList
+      const text = list.map((n) => n.notificationContent).join('')
+      for (const part of ['涉及的信息', '保存期限', '您的权利', '如何联系我们', '本文的更新']) expect(text, `${type} ${part}`).toContain(part)
+    }
     expect(await post('/api/app/device/agreeNotification', { notificationId: 999 }, FRESH.token)).toMatchObject({ status: 1 })
     expect(await post('/api/app/device/agreeNotification', { notificationId: notice.id }, FRESH.token)).toMatchObject({ status: 0 })
     expect(await needs()).toBe(false)

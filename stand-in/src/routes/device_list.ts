@@ -12,6 +12,7 @@ import { DEVICE_REWARDS } from '../rules.js'
 
 const METER_TASK = DEVICE_REWARDS.meterTask
 import { INKOR6_IDS, INKOR6_NOTICE } from '../inkor6_data.js'
+import { consentParts } from '../consent_texts.js'
 import { newCgmState, setUpPartnerCgm } from '../partner_cgm.js'
 
 /**
@@ -64,10 +65,16 @@ const NOTICES: Record<number, { id: number; title: string; content: string; list
         notificationTitle: '用户服务协议',
         notificationContent:
           '<p>本协议说明血糖仪连接服务的内容。厂商的<a href="https://meter.partner.example/terms">网上说明</a>在别的网站上。</p><p>连接后血糖数据将上传至您的账户。</p>' +
-          '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#meter-notice-map"><map name="meter-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
+          '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#meter-notice-map"><map name="meter-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>' +
+          consentParts('sino-dodu.html', ['说明', '涉及的信息', '保存期限']),
       },
-      { notificationTitle: '隐私政策', notificationContent: '<p>我们仅在您同意后读取血糖仪中的测量数据。</p>' },
-      { notificationTitle: '数据共享说明', notificationContent: '<p>血糖数据不会与第三方共享。</p><p><b>可随时在“我的连接”中解绑。</b></p>' },
+      { notificationTitle: '隐私政策', notificationContent: '<p>我们仅在您同意后读取血糖仪中的测量数据。</p>' + consentParts('sino-dodu.html', ['您的权利', '如何联系我们']) },
+      {
+        notificationTitle: '数据共享说明',
+        notificationContent:
+          '<p>血糖数据不会与第三方共享。为校验设备和提供保修服务，我们只与血糖仪服务商交换设备序列号和型号，不提供您的血糖数据、姓名和手机号码。</p><p><b>可随时在“我的连接”中解绑。</b></p>' +
+          consentParts('sino-dodu.html', ['本文的更新']),
+      },
     ],
   },
 }
