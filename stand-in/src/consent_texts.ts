@@ -329,3 +329,7 @@ export const CONSENT_SECTIONS: Record<string, Section[]> = {
 
 export const consentBody = (file: string): string | undefined =>
   CONSENT_SECTIONS[file]?.map(([h, html]) => `<section><h2>${h}</h2>${html}</section>`).join('')
+
+/** Some sections of a document, by heading, in the document's order: a device notice shows the parts of its device's statement. */
+export const consentParts = (file: string, headings: string[]): string =>
+  (CONSENT_SECTIONS[file] ?? []).filter(([h]) => headings.includes(h)).map(([h, html]) => `<h3>${h}</h3>${html}`).join('')

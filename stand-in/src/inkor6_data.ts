@@ -1,6 +1,7 @@
 import type { Db } from './db.js'
 import { videoOf } from './videos.js'
 import { PEN } from './pens.js'
+import { consentParts } from './consent_texts.js'
 
 /**
  * The pen-sync campaign's users, one story each. What a user has done is
@@ -108,10 +109,15 @@ export const INKOR6_NOTICE = {
       notificationTitle: 'Inkor®6用户协议',
       notificationContent:
         '<p>绑定后，注射记录将自动同步到用药记录。厂商的<a href="https://pen.partner.example/terms">网上说明</a>在别的网站上。</p>' +
-        '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#pen-notice-map"><map name="pen-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
+        '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#pen-notice-map"><map name="pen-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>' +
+        consentParts('inkor6.html', ['说明', '涉及的信息', '保存期限']),
     },
-    { notificationTitle: 'Inkor®6隐私政策', notificationContent: '<p>我们仅在您同意后读取笔中的注射记录。</p>' },
-    { notificationTitle: 'Inkor®6数据说明', notificationContent: '<p>注射数据不会与第三方共享。<img src="x" onerror="window.__bad=1"></p>' },
+    { notificationTitle: 'Inkor®6隐私政策', notificationContent: '<p>我们仅在您同意后读取笔中的注射记录。</p>' + consentParts('inkor6.html', ['您的权利', '如何联系我们']) },
+    {
+      notificationTitle: 'Inkor®6数据说明',
+      notificationContent:
+        '<p>注射数据不会与第三方共享。智能笔服务商只收到笔的序列号和故障信息，用于保修和召回。<img src="x" onerror="window.__bad=1"></p>' + consentParts('inkor6.html', ['本文的更新']),
+    },
   ],
 }
 

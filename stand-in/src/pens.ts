@@ -6,6 +6,8 @@ import type { Db } from './db.js'
  * bind time and last upload are kept in `pen_sync`.
  */
 export const PEN = 1
+/** The pen's one name, on the device list, the bound-pen list and the details alike. */
+export const PEN_NAME = 'Inkor®6智能胰岛素笔'
 /** A pen id text as the app builds it: {"SN","SID"}, compact, both texts. */
 export const PEN_ID = /^\{"SN":"[A-Za-z0-9-]{1,40}","SID":"[0-9]{1,12}"\}$/
 

@@ -36,11 +36,27 @@ describe('device list paths of the stand-in', () => {
     expect((await get('/api/inkorSix/home/getInkorSinActStatus', FRESH.token)).data).toMatchObject({ actIsShow: 0 })
   })
 
+  it('names the pen as its bound-pen list and its details do', async () => {
+    const listed = async (token: string) => {
+      const cates: Array<{ deviceList: Array<{ deviceType: number; deviceName: string }> }> = (await get('/api/app/device/getDeviceList', token)).data.deviceCateData
+      return cates.flatMap((c) => c.deviceList).find((d) => d.deviceType === 1)?.deviceName
+    }
+    const bound = (await get('/api/app/device/bindInkorSixList', LIST.token)).data.bindList[0].deviceName
+    const detail = (await get('/api/app/device/bindDetail?deviceType=1', LIST.token)).data.deviceName
+    expect([await listed(LIST.token), await listed(FRESH.token), detail]).toEqual([bound, bound, bound])
+  })
+
   it('asks for the notices until they are agreed to; an unknown notice is refused', async () => {
     const needs = async () => (await get('/api/app/device/getDeviceList', FRESH.token)).data.deviceCateData.flatMap((c: { deviceList: object[] }) => c.deviceList).find((d: { deviceType: number }) => d.deviceType === 5).needNotification
     expect(await needs()).toBe(true)
     const notice = (await get('/api/app/device/getDeviceLeastNotification?deviceType=5', FRESH.token)).data
     expect(notice.notificationList).toHaveLength(3)
+    // The notices are the device's statement in full: what is read and why, how long it is kept, the person's rights, how to reach us.
+    for (const type of [5]) {
+      const list: Array<{ notificationContent: string }> = (await get(`/api/app/device/getDeviceLeastNotification?deviceType=${type}`, FRESH.token)).data.notificationList
+      const text = list.map((n) => n.notificationContent).join('')
+      for (const part of ['涉及的信息', '保存期限', '您的权利', '如何联系我们', '本文的更新']) expect(text, `${type} ${part}`).toContain(part)
+    }
     expect(await post('/api/app/device/agreeNotification', { notificationId: 999 }, FRESH.token)).toMatchObject({ status: 1 })
     expect(await post('/api/app/device/agreeNotification', { notificationId: notice.id }, FRESH.token)).toMatchObject({ status: 0 })
     expect(await needs()).toBe(false)

@@ -46,6 +46,9 @@ describe('pen-sync campaign paths of the stand-in', () => {
   it('asks the campaign users three pen notices', async () => {
     const notice = (await get('/api/app/device/getDeviceLeastNotification?deviceType=1', 17710)).data
     expect(notice.notificationList.map((n: { notificationTitle: string }) => n.notificationTitle)).toEqual(['Inkor®6用户协议', 'Inkor®6隐私政策', 'Inkor®6数据说明'])
+    // The pen's statement in full: what is read and why, how long it is kept, the person's rights, how to reach us.
+    const text = notice.notificationList.map((n: { notificationContent: string }) => n.notificationContent).join('')
+    for (const part of ['涉及的信息', '保存期限', '您的权利', '如何联系我们', '本文的更新']) expect(text, part).toContain(part)
     expect((await post('/api/app/device/agreeNotification', { notificationId: notice.id }, 17710)).status).toBe(0)
   })
 })

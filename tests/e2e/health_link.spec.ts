@@ -165,3 +165,46 @@ test('the Apple Health guide, and the bind guide of other platforms', async ({ p
   await expect(page.getByTestId('bind-guide-text')).toHaveCount(0)
   await expect(page.getByTestId('bind-guide-platform-logo')).toHaveCount(0)
 })
+
+/**
+ * How far two pictures show one mark: the pixels of each that take the colour of its centre (the
+ * mark), within the square that `inset` of each side leaves (a tile's margin), as overlap over union.
+ */
+function sameMark(page: Page, a: string, b: string, insetB: number): Promise<number> {
+  return page.evaluate(
+    async ([a, b, insetB]) => {
+      const N = 60
+      const mask = async (url: string, inset: number) => {
+        const bmp = await createImageBitmap(await (await fetch(url)).blob())
+        const c = Object.assign(document.createElement('canvas'), { width: N, height: N }).getContext('2d', { willReadFrequently: true })!
+        const cut = bmp.width * inset
+        c.drawImage(bmp, cut, cut, bmp.width - 2 * cut, bmp.height - 2 * cut, 0, 0, N, N)
+        const d = c.getImageData(0, 0, N, N).data
+        const m = ((N / 2) * N + N / 2) * 4
+        const near = (i: number) => d[i + 3]! > 200 && Math.abs(d[i]! - d[m]!) + Math.abs(d[i + 1]! - d[m + 1]!) + Math.abs(d[i + 2]! - d[m + 2]!) < 45
+        // The corners are left out: a tile's rounded corner shows the margin's light ground.
+        const inner = (k: number) => Math.min(k % N, Math.floor(k / N)) >= 9 && Math.max(k % N, Math.floor(k / N)) < N - 9
+        return Array.from({ length: N * N }, (_, k) => inner(k) && near(k * 4))
+      }
+      const [x, y] = [await mask(a, 0), await mask(b, insetB)]
+      const both = x.filter((v, k) => v && y[k]).length
+      const either = x.filter((v, k) => v || y[k]).length
+      return either ? both / either : 0
+    },
+    [a, b, insetB] as const,
+  )
+}
+
+test("the link pages show the platform's own mark, as the device list's card does", async ({ page }) => {
+  await signIn(page, user(13005))
+  // The device list's platform pictures are tiles: the mark's square lies inside a margin of a fifth.
+  for (const [platformType, card] of [['huawei_health', 'device-huawei.png'], ['apple_health', 'device-apple.png']] as const) {
+    await pushRoute(page, '/health/bind-guide', { platformType })
+    const logo = page.getByTestId('bind-guide-platform-logo')
+    await expect(logo).toBeVisible()
+    const src = await logo.evaluate((img) => (img as HTMLImageElement).currentSrc)
+    expect(await sameMark(page, src, new URL(`/file/images/${card}`, page.url()).href, 0.2), platformType).toBeGreaterThan(0.85)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-health-bind-guide')).toHaveCount(0)
+  }
+})

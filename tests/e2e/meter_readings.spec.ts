@@ -75,3 +75,30 @@ test('pending meter readings: home tip, folding, slot change, delete, an upload 
   await pushRoute(page, '/device/details', { deviceType: 5, deviceMac: FIRST.mac })
   await expect(page.getByTestId('details-sync-time')).toContainText(/2026-12-21 09:0\d/)
 })
+
+test('the readings opened from a meter close alone: the meter and the list under them stay, after a delete and after an upload', async ({ page }) => {
+  await signIn(page, METER_USER)
+  await expect.poll(() => page.evaluate(() => window.__app!.data.boundMeters())).toEqual([FIRST.mac, SECOND.mac])
+  await pushRoute(page, '/device/list')
+  await expect(page.getByTestId('page-device-list')).toBeVisible()
+  await pushRoute(page, '/device/details', { deviceType: 5, deviceMac: FIRST.mac })
+  const details = page.getByTestId('page-device-details')
+  await expect(details).toBeVisible()
+
+  const openReadings = async (value: string) => {
+    await page.getByTestId('details-sync').tap()
+    await expect(page.getByTestId('search-title')).toHaveText('正在同步数据')
+    await send(page, reading(FIRST, value, '2026-12-21 08:40:00'))
+    await expect(page.getByTestId('page-device-up-ble-data')).toBeVisible({ timeout: 8000 })
+  }
+
+  for (const leave of ['delete', 'upload'] as const) {
+    await openReadings(leave === 'delete' ? '6.2' : '7.1')
+    if (leave === 'delete') await page.getByTestId('reading-delete').tap()
+    else await page.getByTestId('readings-upload').tap()
+    await expect(page.getByTestId('page-device-up-ble-data')).toHaveCount(0)
+    await expect.poll(() => toasts(page)).toContain(leave === 'delete' ? '已经是最新数据啦' : '同步成功')
+    await expect(details).toBeVisible()
+    expect(await page.evaluate(() => [...window.__app!.router.history])).toEqual(['/home', '/device/list', '/device/details'])
+  }
+})

@@ -302,6 +302,13 @@ Object.assign(PICTURES, {
   'rights/scan_q1.png': () => meterBack('#5C6BD8'),
   'rights/scan_q2.png': () => meterBack('#4C8BD6'),
   'home/cadrixhand.png': () => svg(60, 72, HAND),
+  // The link pages' logos: the app's drop mark and the same heart tiles as the device list's platform cards.
+  'user/orva_app_logo.png': () =>
+    svg(48, 48, `<rect width="48" height="48" rx="12" fill="${BRANDS[''].main}"/><g transform="scale(2.1818)"><path d="M11 5 C8 9 6.5 11.5 6.5 14 a4.5 4.5 0 0 0 9 0 C15.5 11.5 14 9 11 5 Z" fill="#fff"/></g>`),
+  'user/huawei_health_logo.png': () =>
+    svg(60, 60, `<rect width="60" height="60" rx="14" fill="#E8342F"/><g transform="translate(9 9) scale(1.5)"><path d="${HEART}" fill="#fff"/></g>`),
+  'user/app_health_logo.png': () =>
+    svg(48, 48, `<rect x="1" y="1" width="46" height="46" rx="11" fill="#fff" stroke="#E3E7EE" stroke-width="2"/><g transform="translate(7.2 7.2) scale(1.2)"><path d="${HEART}" fill="#FF3B5C"/></g>`),
 })
 
 /** The stand-in server's media pictures, written under stand-in/assets/file/. */

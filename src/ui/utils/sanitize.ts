@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { fileUrl } from '@/framework/network/file_url'
 
 /** Declarations of a style attribute, split at the semicolons outside quotes and brackets. */
 function declarationsOf(style: string): string[] {
@@ -66,4 +67,26 @@ function installStyleHook(): void {
 export function sanitizeHtml(html: string): string {
   installStyleHook()
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style'] })
+}
+
+const FILE_PREFIX = '/file/'
+
+/**
+ * Server HTML through the one sanitiser (media and links stay); then every
+ * media or link address that starts with "/file/" is joined to the file host,
+ * as the app shows the document from its own origin, not the file host's.
+ * No other occurrence of "/file" in the text is touched.
+ */
+export function sanitizeWithFileHost(html: string): string {
+  const clean = sanitizeHtml(html)
+  if (!clean.includes(FILE_PREFIX)) return clean
+  const box = document.createElement('template')
+  box.innerHTML = clean
+  for (const el of Array.from(box.content.querySelectorAll('[src], [href], [poster]'))) {
+    for (const name of ['src', 'href', 'poster']) {
+      const value = el.getAttribute(name)
+      if (value?.startsWith(FILE_PREFIX)) el.setAttribute(name, fileUrl(value.slice(FILE_PREFIX.length)))
+    }
+  }
+  return box.innerHTML
 }

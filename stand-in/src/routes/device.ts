@@ -11,7 +11,7 @@ import { DEMO_METERS, setUpGlucoseTables } from '../glucose_data.js'
 import { drugById } from '../drug_data.js'
 import { insertRecord } from '../drug_records.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
-import { PEN, PEN_ID, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
+import { PEN, PEN_ID, PEN_NAME, bindPenToPlan, penOwner, setUpPenTables } from '../pens.js'
 import { paidTask, seededDone } from '../tasks.js'
 import { DEVICE_REWARDS } from '../rules.js'
 import { inkor6Status } from '../inkor6_data.js'
@@ -22,7 +22,6 @@ import { inkor6Status } from '../inkor6_data.js'
  * drug change and the upload of its reviewed doses); how a pen is kept: `pens.ts`.
  */
 
-const PEN_NAME = 'Inkor®6智能胰岛素笔'
 const PEN_ID_TEXT = text(120, { min: 1 })
 const DIGITS = text(12, { pattern: '^[0-9]{1,12}$' })
 const MAX_DOSES = 2000

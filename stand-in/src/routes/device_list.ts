@@ -4,7 +4,7 @@ import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { DAY_MS, setUpGlucoseTables } from '../glucose_data.js'
 import { userPaths } from '../route.js'
-import { PEN, bindPenToPlan, setUpPenTables } from '../pens.js'
+import { PEN, PEN_NAME, bindPenToPlan, setUpPenTables } from '../pens.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { int, none, obj, text } from '../schema.js'
 import { paidTask, seededDone, stillPays } from '../tasks.js'
@@ -12,6 +12,7 @@ import { DEVICE_REWARDS } from '../rules.js'
 
 const METER_TASK = DEVICE_REWARDS.meterTask
 import { INKOR6_IDS, INKOR6_NOTICE } from '../inkor6_data.js'
+import { consentParts } from '../consent_texts.js'
 import { newCgmState, setUpPartnerCgm } from '../partner_cgm.js'
 
 /**
@@ -35,7 +36,7 @@ interface Catalogue {
 
 /** What the server offers, in display order. */
 const CATALOGUE: Catalogue[] = [
-  { type: 1, cate: 100, name: 'Inkor®6 智能注射笔', image: 'images\\device-pen.png', state: 1, notice: true },
+  { type: 1, cate: 100, name: PEN_NAME, image: 'images\\device-pen.png', state: 1, notice: true },
   { type: 5, cate: 200, name: '三诺安稳+Air血糖仪', image: 'images\\device-meter-anwen-air.png', state: 1, notice: true },
   { type: 6, cate: 200, name: '三诺智惠血糖仪', image: 'images\\device-meter-zhihui.png', state: 1, notice: false },
   { type: 7, cate: 200, name: '稳悦智佳血糖仪', image: 'images\\device-meter-wenyue.png', state: 1, notice: false },
@@ -64,10 +65,16 @@ const NOTICES: Record<number, { id: number; title: string; content: string; list
         notificationTitle: '用户服务协议',
         notificationContent:
           '<p>本协议说明血糖仪连接服务的内容。厂商的<a href="https://meter.partner.example/terms">网上说明</a>在别的网站上。</p><p>连接后血糖数据将上传至您的账户。</p>' +
-          '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#meter-notice-map"><map name="meter-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>',
+          '<p><img src="/file/images/help-link.png" alt="控糖帮助" width="120" usemap="#meter-notice-map"><map name="meter-notice-map"><area shape="rect" coords="0,0,400,300" href="/web/help.html" alt="控糖帮助"></map></p>' +
+          consentParts('sino-dodu.html', ['说明', '涉及的信息', '保存期限']),
       },
-      { notificationTitle: '隐私政策', notificationContent: '<p>我们仅在您同意后读取血糖仪中的测量数据。</p>' },
-      { notificationTitle: '数据共享说明', notificationContent: '<p>血糖数据不会与第三方共享。</p><p><b>可随时在“我的连接”中解绑。</b></p>' },
+      { notificationTitle: '隐私政策', notificationContent: '<p>我们仅在您同意后读取血糖仪中的测量数据。</p>' + consentParts('sino-dodu.html', ['您的权利', '如何联系我们']) },
+      {
+        notificationTitle: '数据共享说明',
+        notificationContent:
+          '<p>血糖数据不会与第三方共享。为校验设备和提供保修服务，我们只与血糖仪服务商交换设备序列号和型号，不提供您的血糖数据、姓名和手机号码。</p><p><b>可随时在“我的连接”中解绑。</b></p>' +
+          consentParts('sino-dodu.html', ['本文的更新']),
+      },
     ],
   },
 }
@@ -97,7 +104,7 @@ export const DEVICE_LIST_USERS = [
   {
     id: 12500,
     bound: [
-      { type: 1, sn: penSn('IK6-12500', '4660'), name: 'Inkor®6 智能注射笔' },
+      { type: 1, sn: penSn('IK6-12500', '4660'), name: PEN_NAME },
       { type: 5, sn: 'C8:FD:19:4A:22:10', name: '三诺安稳+Air血糖仪' },
       { type: 6, sn: 'C8:FD:19:4A:22:11', name: '三诺智惠血糖仪' },
       { type: 7, sn: 'E4:15:F6:01:9B:3C', name: '稳悦智佳血糖仪' },
@@ -110,7 +117,7 @@ export const DEVICE_LIST_USERS = [
   {
     id: 12503,
     bound: [
-      { type: 1, sn: penSn('IK6-12503', '4661'), name: 'Inkor®6 智能注射笔' },
+      { type: 1, sn: penSn('IK6-12503', '4661'), name: PEN_NAME },
       { type: 5, sn: 'C8:FD:19:4A:22:20', name: '三诺安稳+Air血糖仪' },
       { type: 2, sn: 'ZQ2B0012503', name: 'Zerlin Q2血糖仪' },
     ],

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PrivateContentDialog from '@/ui/widgets/dialogs/PrivateContentDialog.vue'
 import { sanitizeHtml } from '@/ui/utils/sanitize'
 import { fileUrl as filePicture } from '@/framework/network/file_url'
 import { recommendHtml, recommendationOf } from '@/ui/widgets/dialogs/score/score_texts'
@@ -46,5 +48,18 @@ describe('recommendation texts', () => {
     expect(guide).toMatchObject({ mode: 'guide', html: '<p></p>', guide: null })
     expect(guide?.pictureUrl).toMatch(/\/file\/$/)
     expect(filePicture('a\\b\\c.png')).toMatch(/\/file\/a\/b\/c\.png$/)
+  })
+})
+
+describe('a consent document of server HTML', () => {
+  it('shows its "/file/" pictures from the file host and leaves its other addresses as sent', () => {
+    const content =
+      '<p>看 /file 说明，<a href="/web/help.html">控糖帮助</a></p><p><img src="/file/images/help-link.png" alt="控糖帮助" usemap="#m"><map name="m"><area shape="rect" coords="0,0,40,30" href="/web/help.html"></map></p>'
+    const dialog = mount(PrivateContentDialog, { props: { answer: () => {}, title: '用户服务协议', content, showAnimationGuide: false } })
+    const html = dialog.get('[data-testid="private-content-html"]')
+    expect(html.get('img').attributes('src')).toBe(filePicture('images/help-link.png'))
+    expect(html.findAll('[href]').map((l) => l.attributes('href'))).toEqual(['/web/help.html', '/web/help.html'])
+    expect(html.text()).toContain('看 /file 说明')
+    dialog.unmount()
   })
 })

@@ -1,5 +1,5 @@
 import { fileUrl } from '@/framework/network/file_url'
-import { sanitizeHtml } from '@/ui/utils/sanitize'
+import { sanitizeWithFileHost } from '@/ui/utils/sanitize'
 import { AUDIO_SCRIPT, FIRST_AUTO_PLAY_SCRIPT, IMAGE_SCRIPT, VIDEO_SCRIPT } from './article_scripts'
 
 /**
@@ -81,26 +81,11 @@ export const escapeText = (text: string): string => text.replace(/[&<>"']/g, (c)
 /** The one file-host join for a server path, separators turned into "/". */
 export const mediaUrl = (path: string): string => fileUrl(path.replace(/^\/+/, ''))
 
-const FILE_PREFIX = '/file/'
-
 /**
- * Server HTML through the one sanitiser (media and links stay); then every
- * media or link address that starts with "/file/" is joined to the file host.
- * No other occurrence of "/file" in the text is touched.
+ * Server HTML through the one sanitiser, with every media or link address
+ * that starts with "/file/" joined to the file host.
  */
-export function cleanArticleHtml(html: string): string {
-  const clean = sanitizeHtml(html)
-  if (!clean.includes(FILE_PREFIX)) return clean
-  const box = document.createElement('template')
-  box.innerHTML = clean
-  for (const el of Array.from(box.content.querySelectorAll('[src], [href], [poster]'))) {
-    for (const name of ['src', 'href', 'poster']) {
-      const value = el.getAttribute(name)
-      if (value?.startsWith(FILE_PREFIX)) el.setAttribute(name, fileUrl(value.slice(FILE_PREFIX.length)))
-    }
-  }
-  return box.innerHTML
-}
+export const cleanArticleHtml = sanitizeWithFileHost
 
 /** The article's Base64 body read as UTF-8; null when it is no Base64, so that the rest of the article still shows. */
 export function decodeContent(base64: string): string | null {

@@ -111,6 +111,11 @@ export class DeviceUpBleDataLogic extends QZBaseLogic {
     this.leaving = true
     const mine = this.routeEntry
     if (!mine) return
-    void RouteNavigator.popUntil((e) => routeStack.indexOf(e) < routeStack.indexOf(mine))
+    // The place is taken once the earlier router calls have run: once this page is off the stack its
+    // index no longer marks where to stop, and the pages below it must stay.
+    void RouteNavigator.afterPending(() => {
+      const at = routeStack.indexOf(mine)
+      if (at > 0) RouteNavigator.popUntilNow((e) => routeStack.indexOf(e) < at)
+    })
   }
 }
