@@ -4,6 +4,7 @@ import type { RouteEntry } from './route_entry'
 import { pagesOpening, topPage } from './route_stack'
 
 const ROUTE_ENTRY: InjectionKey<RouteEntry> = Symbol('route-entry')
+const TAB_SHOWN: InjectionKey<() => boolean> = Symbol('tab-shown')
 
 let building: RouteEntry | null = null
 
@@ -48,14 +49,27 @@ export function useRouteEntry(): RouteEntry {
   return entry
 }
 
+/** Called by a page of tabs for the view of each tab: whether that tab is the one shown (a reactive read). */
+export function provideTabShown(shown: () => boolean): void {
+  provide(TAB_SHOWN, shown)
+}
+
+/** Whether the calling view's tab is the one its page shows (true outside a page of tabs). */
+export function useTabShown(): () => boolean {
+  const shown = inject(TAB_SHOWN, null)
+  return () => shown === null || shown()
+}
+
 /**
  * Whether the calling view's page stands under another full-screen page, or one is loading to be
- * opened over it (never outside a routed view): what it would measure then is hidden, measuring
- * forces the layout of the page above, and its frames take from the page being opened.
+ * opened over it, or the view's tab is not the one shown (never outside a routed view): what it
+ * would measure then is hidden, measuring forces the layout of the page or tab being shown, and
+ * its frames take from it.
  */
 export function usePageCovered(): () => boolean {
   const entry = inject(ROUTE_ENTRY, null)
-  return () => entry !== null && entry.kind === 'page' && (topPage() !== entry || pagesOpening.value > 0)
+  const tabShown = useTabShown()
+  return () => entry !== null && entry.kind === 'page' && (topPage() !== entry || pagesOpening.value > 0 || !tabShown())
 }
 
 /**

@@ -18,10 +18,15 @@ export function useElementSize(root: Ref<HTMLElement | null>, box: 'offset' | 'c
     if (!el) return
     const measure = () => (size.value = box === 'offset' ? { width: el.offsetWidth, height: el.offsetHeight } : { width: el.clientWidth, height: el.clientHeight })
     measure()
-    if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(measure)
-      observer.observe(el)
-    }
+    if (typeof ResizeObserver === 'undefined') return
+    // A report carries the border box of the layout it comes from (rounded as offsetWidth is): read
+    // from the element, the size would lay the page out again when another report changed it meanwhile.
+    observer = new ResizeObserver((entries) => {
+      const border = box === 'offset' ? entries[entries.length - 1]?.borderBoxSize?.[0] : undefined
+      if (border) size.value = { width: Math.round(border.inlineSize), height: Math.round(border.blockSize) }
+      else measure()
+    })
+    observer.observe(el)
   })
   onBeforeUnmount(() => observer?.disconnect())
   return size

@@ -9,8 +9,8 @@ export interface FrameLoop {
 }
 
 /**
- * Calls `step` at every frame while started, the view mounted and its page on top. Under another
- * page it asks for no frames (nothing of it is seen) and goes on when the page is uncovered: an
+ * Calls `step` at every frame while started, the view mounted and its page on top (and its tab
+ * shown). Under another page it asks for no frames (nothing of it is seen) and goes on when the page is uncovered: an
  * endless loop on the home tab kept a slow phone drawing frames, and its main thread busy, while
  * every other page opened. Started at the mount unless `started` is false.
  */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { AppRouter } from '@/router/app_router'
-import { usePageCovered, useRouteEntry } from '@/router/route_scope'
+import { provideTabShown, usePageCovered, useRouteEntry } from '@/router/route_scope'
 import { ROUTE_CHANGED_DELAY_MS } from '@/router/route_observers'
 import RouterHost from '@/router/RouterHost.vue'
 import type { RoutePage } from '@/router/route_page'
@@ -26,11 +26,31 @@ const CounterPage = defineComponent({
   },
 })
 
+/** A page of two tabs, both built, one shown: each tab's view tells whether it counts as covered. */
+const shownTab = ref(0)
+const TabOf = defineComponent({
+  props: { index: { type: Number, required: true } },
+  setup(props, { slots }) {
+    provideTabShown(() => shownTab.value === props.index)
+    return () => slots.default?.()
+  },
+})
+const TabProbe = defineComponent({
+  props: { index: { type: Number, required: true } },
+  setup(props) {
+    const covered = usePageCovered()
+    return () => h('i', { 'data-testid': `tab-${props.index}`, 'data-covered': String(covered()) })
+  },
+})
+const TabsPage = defineComponent({
+  setup: () => () => h('div', [0, 1].map((index) => h(TabOf, { index }, () => h(TabProbe, { index })))),
+})
+
 describe('RouterHost', () => {
   let wrapper: VueWrapper
 
   beforeEach(async () => {
-    table.routes = [page('/launch', { page: CounterPage }), page('/a', { page: CounterPage })]
+    table.routes = [page('/launch', { page: CounterPage }), page('/a', { page: CounterPage }), page('/tabs', { page: TabsPage })]
     setupRouter(table.routes)
     wrapper = mount(RouterHost, { props: { initialRoute: '/launch', syncHistory: false } })
     await flushPromises()
@@ -78,5 +98,16 @@ describe('RouterHost', () => {
     await layer('Tap-Dialog').trigger('click')
     await expect(closed).resolves.toBeUndefined()
     expect(AppRouter.history).toEqual(['/launch'])
+  })
+
+  it('counts a view in a tab not shown as covered, and as uncovered once its tab shows', async () => {
+    shownTab.value = 0
+    void AppRouter.push('/tabs')
+    await flushPromises()
+    const covered = (i: number) => wrapper.find(`[data-testid="tab-${i}"]`).attributes('data-covered')
+    expect([covered(0), covered(1)]).toEqual(['false', 'true'])
+    shownTab.value = 1
+    await flushPromises()
+    expect([covered(0), covered(1)]).toEqual(['true', 'false'])
   })
 })

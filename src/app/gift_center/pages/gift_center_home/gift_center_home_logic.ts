@@ -42,6 +42,8 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
   readonly state = new GiftCenterHomeState()
   /** Complete once the tab is first shown and its loads of then have answered. */
   readonly firstScreen = new FirstScreen(GIFT_TAB_ROUTE)
+  /** Called by the view once its content is built: the tab is complete only then, whatever has answered. */
+  readonly contentBuilt = this.firstScreen.hold()
   refreshController = new GiftRefreshController()
   private clientTypeChangeSubscription: Subscription | null = null
   private loginSubscription: Subscription | null = null

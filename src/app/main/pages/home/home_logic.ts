@@ -33,6 +33,7 @@ import {
   isBrandClient,
   knowledgeTab,
   myTab,
+  preloadTabPages,
   registerTabLogic,
   storyTab,
   zelvaroFirstTab,
@@ -102,6 +103,7 @@ export class HomeLogic extends PageStateMixin implements AppLifecycleObserver {
     if (!isBrandClient(AppContext.to.clientType)) void this.checkUserIntegralExpireRemindPopup()
     void this.versionCheck.run()
     this.state.barItems.value = this.state.tabs.map((t, i) => this._getTabItem(t, i))
+    preloadTabPages()
   }
 
   private _initLogic(): void {

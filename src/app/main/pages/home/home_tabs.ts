@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { Get, type Ctor } from '@/framework/di/container'
 import { ClientType } from '@/config/client_type'
+import { Log } from '@/framework/utils/log'
 import type { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
 import { PlaceholderTabLogic } from '@/app/common/pages/placeholder/placeholder_tab_logic'
 import PlaceholderView from '@/app/common/pages/placeholder/placeholder_view.vue'
@@ -32,6 +33,8 @@ export interface TabPageEntry {
   props?: Record<string, unknown>
   /** The page is a placeholder: the shell lays the auto-sync bubble over it in its place. */
   placeholder?: boolean
+  /** Fetches the page's code ahead of its first show. */
+  preload?: () => Promise<{ default: Component }>
 }
 
 function placeholderTab(pageName: string): TabPageEntry {
@@ -67,6 +70,7 @@ export const giftTab: TabPageEntry = {
   logic: { type: GiftCenterHomeBinding.type, create: GiftCenterHomeBinding.create },
   page: GiftCenterHomeBinding.page,
   props: { routeName: '/gift' },
+  preload: GiftCenterHomeBinding.loadPage,
 }
 /** The knowledge tab: brand articles, expert talks, quiz and my courses. */
 export const knowledgeTab: TabPageEntry = {
@@ -79,6 +83,30 @@ export const myTab: TabPageEntry = {
   logic: { type: MyBinding.type, create: MyBinding.create },
   page: MyBinding.page,
   props: { routeName: '/home/my' },
+  preload: MyBinding.loadPage,
+}
+
+const preloaded = new Map<Component, Component>()
+
+/** The page of a tab whose code was fetched ahead, to build at once (not through its loader's round). */
+export function preloadedPage(entry: TabPageEntry): Component | undefined {
+  return preloaded.get(entry.page)
+}
+
+/**
+ * Fetches the code of the tabs opened most, once the shell has nothing else to do: fetched at the
+ * first tap instead, it came in after the tab's data and held its first screen back.
+ */
+export function preloadTabPages(): void {
+  const run = () => {
+    for (const tab of [giftTab, myTab])
+      tab
+        .preload?.()
+        .then((mod) => preloaded.set(tab.page, mod.default))
+        .catch((err: unknown) => Log.w(`标签页预加载失败: ${err}`))
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 1000)
 }
 
 /** The home tab of a client type. */

@@ -70,6 +70,8 @@ export class MyLogic extends MyBaseLogic {
   readonly state = new MyState()
   /** Complete once the tab is first shown and its loads of then have answered. */
   readonly firstScreen = new FirstScreen(MY_PAGE)
+  /** Called by the view once its content is built: the tab is complete only then, whatever has answered. */
+  readonly contentBuilt = this.firstScreen.hold()
   readonly carousel = new CardCarouselController()
   switchChoices: UsedThemeInfo[] = []
   weightChangedSubscription: Subscription | null = null
