@@ -72,6 +72,17 @@ describe('the web pages the app and the seeded data name', () => {
     }
   })
 
+  it('lists as collected everything the privacy policy says is collected', async () => {
+    const policy = (await app.inject({ method: 'GET', url: '/resource/consent/pelora.html' })).body.replace(/<[^>]+>/g, '')
+    const list = (await app.inject({ method: 'GET', url: '/api/app/userCenter/personalInformationCollect' })).json() as Answer
+    const names = (list.data.itemList as { contentList: { name: string; usePurpose: string; useScene: string }[] }[]).flatMap((c) => c.contentList)
+    const named = names.map((r) => r.name).join('；')
+    const kinds = ['微信昵称', '手机号码', '性别', '出生年份', '身高', '体重', '糖尿病类型', '确诊年份', '所用药品', '血糖', '血压', '糖化血红蛋白', '血脂', '饮食', '运动', '用药', '序列号', 'NFC', '食物照片', '推送标识', '兑换订单', '收货人姓名', '位置信息', '评论', '设备型号', '崩溃信息']
+    expect(kinds.filter((k) => !policy.includes(k))).toEqual([])
+    expect(kinds.filter((k) => !named.includes(k))).toEqual([])
+    expect(names.filter((r) => !r.usePurpose || !r.useScene)).toEqual([])
+  })
+
   it('answers the member-rule page wherever the postage rules and the rights notices link it', async () => {
     const [buyer] = EXCHANGE_USERS
     const get = async (url: string) => (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${exchangeToken(buyer.id)}` } })).json() as Answer
