@@ -72,6 +72,20 @@ describe('the web pages the app and the seeded data name', () => {
     }
   })
 
+  it('sends the person to pages and fields the app has, by their names in the app', async () => {
+    const text = (await app.inject({ method: 'GET', url: '/resource/consent/pelora.html' })).body.replace(/<[^>]+>/g, '')
+    const code = sources.map((f) => fs.readFileSync(f, 'utf8')).join('\n')
+    // Each step of a “我的-…” path and each quoted button is a label of the app.
+    const steps = [...text.matchAll(/“(我的[^”]*)”/g)].flatMap((m) => m[1]!.split('-').slice(1))
+    const buttons = [...text.matchAll(/点击“([^”]+)”/g)].map((m) => m[1]!)
+    expect(steps.length).toBeGreaterThan(2)
+    expect([...steps, ...buttons].filter((l) => !new RegExp(`['">]${l}['"<]`).test(code))).toEqual([])
+    // What the personal information page lets a person change is its own rows.
+    const rows = fs.readFileSync(path.resolve(here, '../../src/app/user/pages/personal_guide/view_personal/view_personal_view.vue'), 'utf8')
+    const fields = /“我的-个人信息”修改([^；。]+)/.exec(text)![1]!.split(/、|和/)
+    expect(fields.filter((f) => !rows.includes(`'${f}'`))).toEqual([])
+  })
+
   it('lists as collected everything the privacy policy says is collected', async () => {
     const policy = (await app.inject({ method: 'GET', url: '/resource/consent/pelora.html' })).body.replace(/<[^>]+>/g, '')
     const list = (await app.inject({ method: 'GET', url: '/api/app/userCenter/personalInformationCollect' })).json() as Answer
