@@ -93,6 +93,18 @@ describe('an account a sign-in made', () => {
     expect((await call(DEMO_USER.token, 'GET', '/api/app/user/baseInfo')).data.attendDays).toBe(86)
     expect((await call(DEMO_USER.token, 'GET', '/api/app/userData/getUserHealthReportData', { monthTime: '2026-12' })).data.activeCount).toBe(21)
   })
+
+  it('has this month\'s broadcast data once it records, as the demo user, who records every day, has', async () => {
+    const token = await wechatSignIn('new')
+    const month = async (t: string) => (await call(t, 'GET', '/api/app/userData/getUserHealthReportData', { monthTime: '2026-12' })).data.existData
+    expect(await month(token)).toBe(0)
+    expect(await month(DEMO_USER.token)).toBe(1)
+    // A reading of last month does not count; one of today does.
+    expect((await call(token, 'POST', '/api/app/glucose/save', undefined, { id: 0, data: 6.1, dataTime: Date.parse('2026-11-30T20:00:00+08:00'), type: 1 })).status).toBe(0)
+    expect(await month(token)).toBe(0)
+    expect((await call(token, 'POST', '/api/app/glucose/save', undefined, { id: 0, data: 6.1, dataTime: FIXED_NOW - 3_600_000, type: 1 })).status).toBe(0)
+    expect(await month(token)).toBe(1)
+  })
 })
 
 describe('the phone-check account', () => {
