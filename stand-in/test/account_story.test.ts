@@ -115,6 +115,12 @@ describe('the phone-check account', () => {
     for (const key of ['glucose', 'pressure', 'weight', 'steps'] as const) expect(own[key], key).not.toEqual(demo[key])
     expect(own).toMatchObject({ glucose: 7.2, pressure: [136, 86], weight: 74.2, steps: 2380 })
   }, 30_000)
+
+  it('tells in its personal information the height and weight its home card shows', async () => {
+    const token = await wechatSignIn('sale')
+    const profile = (await call(token, 'GET', '/api/app/user/healthInfo')).data
+    expect(profile).toMatchObject({ height: 165, weight: 74.2 })
+  })
 })
 
 describe('gift stock', () => {
