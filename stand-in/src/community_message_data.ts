@@ -124,6 +124,9 @@ export function seedMessages(db: Db, users: readonly number[] = MESSAGE_USERS): 
   })()
 }
 
+/** A post's review state (1 approved, 0 rejected, 2 waiting) as the message's result (1 passed, 2 failed, else not reviewed). */
+const REVIEW_RESULT: Record<number, number> = { 1: 1, 0: 2, 2: 0 }
+
 /**
  * The home users' messages about their own posts: a like message for each like a post
  * shows, and the review result of every post they published, all read.
@@ -151,7 +154,7 @@ export function seedOwnPostMessages(db: Db, users: readonly number[] = HOME_USER
             commentLikeUserHeadUrl: '', commentLikeUserLogoutStatus: 0, commentLikeUserNickName: '', commentLikeUserOpenId: '', msgType: 1,
           }))
         }
-        insert.run(userId, 'system', JSON.stringify({ article: post, msgId: 9000 + p.id, publishArticleDateTimeCn: at.full, msgType: 4, publishArticleAuditStatus: p.audit_status }))
+        insert.run(userId, 'system', JSON.stringify({ article: post, msgId: 9000 + p.id, publishArticleDateTimeCn: at.full, msgType: 4, publishArticleAuditStatus: REVIEW_RESULT[p.audit_status] ?? 0 }))
       }
     }
   })()

@@ -73,7 +73,7 @@ describe('stand-in community: publishing, follows, messages and badges', () => {
     const likes = (await read('getGiveArticleOrCommentLikeMsgsByPage?current=1&pageSize=10')).records as { article: { articleId: number }; msgType: number }[]
     const posts = (await read('getMyPublishArticleAndCommentMsgsByPage?current=1&pageSize=10')).records as { article: { articleId: number; articleContent: string }; publishArticleAuditStatus: number }[]
     expect(likes.map((l) => [l.article.articleId, l.msgType])).toEqual([[1011, 1], [1011, 1]])
-    expect(posts.map((p) => [p.article.articleId, p.publishArticleAuditStatus]).sort()).toEqual([[1011, 1], [1012, 2], [1013, 0]])
+    expect(posts.map((p) => [p.article.articleId, p.publishArticleAuditStatus]).sort()).toEqual([[1011, 1], [1012, 0], [1013, 2]])
     expect(posts.find((p) => p.article.articleId === 1013)!.article.articleContent).toBe('这篇没有通过审核。')
     expect(await read('getTotalNumUnReadLikeMsg')).toEqual({ totalNumUnReadLikeMsg: 0 })
   })
