@@ -1,5 +1,5 @@
 import type { Db } from './db.js'
-import { MESSAGE_USERS, openIdOf } from './community_data.js'
+import { HOME_USERS, MESSAGE_USERS, openIdOf } from './community_data.js'
 
 /** The four message kinds: their count, mark-read and list paths and the count's key. */
 export const MESSAGE_KINDS = {
@@ -120,6 +120,42 @@ export function seedMessages(db: Db, users: readonly number[] = MESSAGE_USERS): 
           ...m,
         }), i < 4 ? 1 : 0)
       })
+    }
+  })()
+}
+
+/** A post's review state (1 approved, 0 rejected, 2 waiting) as the message's result (1 passed, 2 failed, else not reviewed). */
+const REVIEW_RESULT: Record<number, number> = { 1: 1, 0: 2, 2: 0 }
+
+/**
+ * The home users' messages about their own posts: a like message for each like a post
+ * shows, and the review result of every post they published, all read.
+ */
+export function seedOwnPostMessages(db: Db, users: readonly number[] = HOME_USERS): void {
+  const insert = db.prepare('INSERT INTO circle_messages (user_id, kind, body, unread) VALUES (?, ?, ?, 0)')
+  const posts = db.prepare('SELECT id, audit_status, content, media, base_likes, publish_ms FROM circle_posts WHERE author_id = ? ORDER BY publish_ms DESC')
+  const cn = (ms: number) => {
+    const d = new Date(ms + 8 * 3_600_000)
+    const two = (n: number) => String(n).padStart(2, '0')
+    return { day: `${d.getUTCMonth() + 1}月${two(d.getUTCDate())}日`, full: `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${two(d.getUTCDate())}日 ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}` }
+  }
+  db.transaction(() => {
+    for (const userId of users) {
+      const me = (db.prepare('SELECT nick_name AS n FROM users WHERE id = ?').get(userId) as { n: string } | undefined)?.n ?? ''
+      const own = posts.all(userId) as { id: number; audit_status: number; content: string; media: string | null; base_likes: number; publish_ms: number }[]
+      for (const p of own) {
+        const mediaList = (JSON.parse(p.media || '[]') as { mediaType: string; mediaPath: string; videoMediaThumbnailPath: string }[]).map((m, k) => ({ id: p.id * 10 + k, ...m }))
+        const post = { articleContent: p.content, articleId: p.id, articleMediaList: mediaList, authorHeadUrl: '', authorNickName: me, authorOpenId: '' }
+        const at = cn(p.publish_ms)
+        for (let n = 0; n < p.base_likes; n++) {
+          insert.run(userId, 'like', JSON.stringify({
+            article: post, articleDeleteStatus: 0, articleLikeDate: at.day, articleLikeDateTime: '', articleLikeUserHeadUrl: '', articleLikeUserLogoutStatus: 0,
+            articleLikeUserNickName: `${FRIENDS[(p.id + n) % FRIENDS.length]!}(赞了动态)`, articleLikeUserOpenId: '', commentDeleteStatus: 0, commentLikeDate: '', commentLikeDateTime: '',
+            commentLikeUserHeadUrl: '', commentLikeUserLogoutStatus: 0, commentLikeUserNickName: '', commentLikeUserOpenId: '', msgType: 1,
+          }))
+        }
+        insert.run(userId, 'system', JSON.stringify({ article: post, msgId: 9000 + p.id, publishArticleDateTimeCn: at.full, msgType: 4, publishArticleAuditStatus: REVIEW_RESULT[p.audit_status] ?? 0 }))
+      }
     }
   })()
 }

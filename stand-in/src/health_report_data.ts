@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from './db.js'
 import { daysWithUsThisMonth, registerDaysOf } from './accounts.js'
 import { levelOf } from './member_data.js'
-import { dayText } from './home_data.js'
+import { dayText, midnightOf } from './home_data.js'
 
 /**
  * The health-report users: a reader with 45 months of broadcasts, the old
@@ -73,8 +73,22 @@ export function broadcastPage(req: FastifyRequest, userId: number, page: number,
  * counts the days the user has been with us in it, from the same register
  * date as the Me tab's "n-th day".
  */
+/** The records a month's broadcast is made from. */
+const BROADCAST_SOURCES = ['glucose_records', 'food_records', 'home_pressure', 'home_drug_record']
+
+/** Whether the user recorded anything of the broadcast's kinds this month (Asia/Shanghai), up to now. */
+function recordedThisMonth(db: Db, userId: number, now: number): boolean {
+  const today = midnightOf(now)
+  const from = today - (new Date(today + 8 * 3_600_000).getUTCDate() - 1) * 86_400_000
+  // Some tables keep seconds, some milliseconds: the two ranges cannot overlap.
+  const within = '((record_time >= ? AND record_time <= ?) OR (record_time >= ? AND record_time <= ?))'
+  const range = [from, now, Math.floor(from / 1000), Math.floor(now / 1000)]
+  return BROADCAST_SOURCES.some((t) => db.prepare(`SELECT 1 FROM ${t} WHERE user_id = ? AND ${within} LIMIT 1`).get(userId, ...range) !== undefined)
+}
+
 export function monthData(db: Db, userId: number, month: string, now: number): { existData: number; activeCount: number } {
-  if (month === dayText(now).slice(0, 7)) return { existData: 0, activeCount: daysWithUsThisMonth(db, userId, now) }
+  // This month's broadcast has data once something of its kinds is recorded; it unlocks next month.
+  if (month === dayText(now).slice(0, 7)) return { existData: recordedThisMonth(db, userId, now) ? 1 : 0, activeCount: daysWithUsThisMonth(db, userId, now) }
   const reader = userId === READER && month <= '2026-11' && month >= monthOf(BROADCAST_MONTHS - 1)
   return { existData: reader ? 1 : 0, activeCount: reader ? 20 : 0 }
 }

@@ -280,6 +280,9 @@ const STORIES: Record<number, HomeStory> = {
     steps: 2380,
     doses: false,
   },
+  // The broadcast guide's users have recorded nothing yet this month: their guide invites a first record.
+  17201: { glucose: [], calorie: 0, steps: 0, doses: false },
+  17202: { glucose: [], calorie: 0, steps: 0, doses: false },
 }
 
 /** A number in [0, 1) that a user's id and a figure's name always give the same. */

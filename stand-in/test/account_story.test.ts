@@ -93,6 +93,18 @@ describe('an account a sign-in made', () => {
     expect((await call(DEMO_USER.token, 'GET', '/api/app/user/baseInfo')).data.attendDays).toBe(86)
     expect((await call(DEMO_USER.token, 'GET', '/api/app/userData/getUserHealthReportData', { monthTime: '2026-12' })).data.activeCount).toBe(21)
   })
+
+  it('has this month\'s broadcast data once it records, as the demo user, who records every day, has', async () => {
+    const token = await wechatSignIn('new')
+    const month = async (t: string) => (await call(t, 'GET', '/api/app/userData/getUserHealthReportData', { monthTime: '2026-12' })).data.existData
+    expect(await month(token)).toBe(0)
+    expect(await month(DEMO_USER.token)).toBe(1)
+    // A reading of last month does not count; one of today does.
+    expect((await call(token, 'POST', '/api/app/glucose/save', undefined, { id: 0, data: 6.1, dataTime: Date.parse('2026-11-30T20:00:00+08:00'), type: 1 })).status).toBe(0)
+    expect(await month(token)).toBe(0)
+    expect((await call(token, 'POST', '/api/app/glucose/save', undefined, { id: 0, data: 6.1, dataTime: FIXED_NOW - 3_600_000, type: 1 })).status).toBe(0)
+    expect(await month(token)).toBe(1)
+  })
 })
 
 describe('the phone-check account', () => {
@@ -103,6 +115,12 @@ describe('the phone-check account', () => {
     for (const key of ['glucose', 'pressure', 'weight', 'steps'] as const) expect(own[key], key).not.toEqual(demo[key])
     expect(own).toMatchObject({ glucose: 7.2, pressure: [136, 86], weight: 74.2, steps: 2380 })
   }, 30_000)
+
+  it('tells in its personal information the height and weight its home card shows', async () => {
+    const token = await wechatSignIn('sale')
+    const profile = (await call(token, 'GET', '/api/app/user/healthInfo')).data
+    expect(profile).toMatchObject({ height: 165, weight: 74.2 })
+  })
 })
 
 describe('gift stock', () => {

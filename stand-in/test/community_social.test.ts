@@ -67,6 +67,17 @@ describe('stand-in community: publishing, follows, messages and badges', () => {
     expect(rewards.map((r) => r.giveRewardValue)).toEqual([20, 5.9, 10, 1])
   })
 
+  it('tells the demo user of the likes its post shows and of each post\'s review, without unread marks', async () => {
+    const demo = { authorization: 'Bearer demo-token-10001' }
+    const read = async (path: string) => (await app.inject({ method: 'GET', url: `${C}${path}`, headers: demo })).json().data
+    const likes = (await read('getGiveArticleOrCommentLikeMsgsByPage?current=1&pageSize=10')).records as { article: { articleId: number }; msgType: number }[]
+    const posts = (await read('getMyPublishArticleAndCommentMsgsByPage?current=1&pageSize=10')).records as { article: { articleId: number; articleContent: string }; publishArticleAuditStatus: number }[]
+    expect(likes.map((l) => [l.article.articleId, l.msgType])).toEqual([[1011, 1], [1011, 1]])
+    expect(posts.map((p) => [p.article.articleId, p.publishArticleAuditStatus]).sort()).toEqual([[1011, 1], [1012, 0], [1013, 2]])
+    expect(posts.find((p) => p.article.articleId === 1013)!.article.articleContent).toBe('这篇没有通过审核。')
+    expect(await read('getTotalNumUnReadLikeMsg')).toEqual({ totalNumUnReadLikeMsg: 0 })
+  })
+
   it('wears only a gained badge, one at a time, and takes off only the worn one', async () => {
     expect((await get(17472, `${B}getUserAlreadyGainBadges`)).data).toEqual(['B001', 'B002', 'B003'])
     expect((await get(17472, `${B}getBadgeRules`)).data).toHaveLength(7)

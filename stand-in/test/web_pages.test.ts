@@ -72,6 +72,31 @@ describe('the web pages the app and the seeded data name', () => {
     }
   })
 
+  it('sends the person to pages and fields the app has, by their names in the app', async () => {
+    const text = (await app.inject({ method: 'GET', url: '/resource/consent/pelora.html' })).body.replace(/<[^>]+>/g, '')
+    const code = sources.map((f) => fs.readFileSync(f, 'utf8')).join('\n')
+    // Each step of a “我的-…” path and each quoted button is a label of the app.
+    const steps = [...text.matchAll(/“(我的[^”]*)”/g)].flatMap((m) => m[1]!.split('-').slice(1))
+    const buttons = [...text.matchAll(/点击“([^”]+)”/g)].map((m) => m[1]!)
+    expect(steps.length).toBeGreaterThan(2)
+    expect([...steps, ...buttons].filter((l) => !new RegExp(`['">]${l}['"<]`).test(code))).toEqual([])
+    // What the personal information page lets a person change is its own rows.
+    const rows = fs.readFileSync(path.resolve(here, '../../src/app/user/pages/personal_guide/view_personal/view_personal_view.vue'), 'utf8')
+    const fields = /“我的-个人信息”修改([^；。]+)/.exec(text)![1]!.split(/、|和/)
+    expect(fields.filter((f) => !rows.includes(`'${f}'`))).toEqual([])
+  })
+
+  it('lists as collected everything the privacy policy says is collected', async () => {
+    const policy = (await app.inject({ method: 'GET', url: '/resource/consent/pelora.html' })).body.replace(/<[^>]+>/g, '')
+    const list = (await app.inject({ method: 'GET', url: '/api/app/userCenter/personalInformationCollect' })).json() as Answer
+    const names = (list.data.itemList as { contentList: { name: string; usePurpose: string; useScene: string }[] }[]).flatMap((c) => c.contentList)
+    const named = names.map((r) => r.name).join('；')
+    const kinds = ['微信昵称', '手机号码', '性别', '出生年份', '身高', '体重', '糖尿病类型', '确诊年份', '所用药品', '血糖', '血压', '糖化血红蛋白', '血脂', '饮食', '运动', '用药', '序列号', 'NFC', '食物照片', '推送标识', '兑换订单', '收货人姓名', '位置信息', '评论', '设备型号', '崩溃信息']
+    expect(kinds.filter((k) => !policy.includes(k))).toEqual([])
+    expect(kinds.filter((k) => !named.includes(k))).toEqual([])
+    expect(names.filter((r) => !r.usePurpose || !r.useScene)).toEqual([])
+  })
+
   it('answers the member-rule page wherever the postage rules and the rights notices link it', async () => {
     const [buyer] = EXCHANGE_USERS
     const get = async (url: string) => (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${exchangeToken(buyer.id)}` } })).json() as Answer

@@ -84,6 +84,17 @@ test.describe('Me tab', () => {
     await expect(food.getByTestId('task-button')).toHaveText('去完成')
   })
 
+  test('a user without a picture sees the default head in the header, the one 头像昵称 shows, not the male sign', async ({ page }) => {
+    const mask = (el: Element) => getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage
+    await signIn(page, BACK_TO_TWO)
+    await openMyTab(page)
+    const head = await page.getByTestId('my-default-head').evaluate(mask)
+    expect(head).toContain('data:image/svg+xml')
+    await page.getByTestId('my-avatar').tap()
+    await expect(page.getByTestId('page-user-info')).toBeVisible()
+    expect(await page.getByTestId('default-avatar').evaluate(mask)).toBe(head)
+  })
+
   test('the pharmacy map row reports its tap once and opens the map', async ({ page }) => {
     const clicks: string[] = []
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/behavior/event' && clicks.push((r.postDataJSON() as { event: string }).event)))

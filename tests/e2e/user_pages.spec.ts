@@ -250,6 +250,15 @@ test.describe('account and settings', () => {
     await nickname.press('Enter')
     await expect(toast(page)).toContainText('修改昵称成功')
     await expect(nickname).toHaveValue('小林爱运动')
+    // Typed past what the server keeps, the field holds the first 20 characters, and they save.
+    await nickname.fill('')
+    await nickname.pressSequentially('一二三四五六七八九十一二三四五六七八九十廿一')
+    await expect(nickname).toHaveValue('一二三四五六七八九十一二三四五六七八九十')
+    await nickname.press('Enter')
+    await expect(toast(page)).toContainText('修改昵称成功')
+    await nickname.fill('小林爱运动')
+    await nickname.press('Enter')
+    await expect(toast(page)).toContainText('修改昵称成功')
 
     await page.getByTestId('avatar').click()
     const chooser = page.waitForEvent('filechooser')

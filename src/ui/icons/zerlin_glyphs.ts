@@ -168,6 +168,9 @@ export const GLYPHS: Readonly<Record<number, string>> = {
 }
 
 /** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */
+/** The head drawn where a person has no picture of their own (0xe6f2 is the male sign of the gender choice). */
+export const DEFAULT_HEAD_GLYPH = 0xe6f0
+
 export const MISSING_GLYPH = s('<rect x="5" y="5" width="14" height="14" rx="2"/>')
 
 export function glyphSvg(code: number): string {

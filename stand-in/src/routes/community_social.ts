@@ -6,7 +6,7 @@ import { route, userPaths } from '../route.js'
 import { receivePicture, servePictures } from '../picture_files.js'
 import { int, none, num, obj, text } from '../schema.js'
 import { BADGE_USERS, FOLLOWED, FOLLOWING_USER, MESSAGE_USERS, THEMES, openIdOf, userIdOf } from '../community_data.js'
-import { MESSAGE_KINDS, seedMessages, type MessageKind } from '../community_message_data.js'
+import { MESSAGE_KINDS, seedMessages, seedOwnPostMessages, type MessageKind } from '../community_message_data.js'
 
 
 /**
@@ -18,7 +18,10 @@ const communitySocial: RouteFile = (ctx) => {
   const { db, clock } = ctx
   db.exec(`CREATE TABLE IF NOT EXISTS circle_uploads (user_id INTEGER NOT NULL, path TEXT NOT NULL PRIMARY KEY);
   CREATE TABLE IF NOT EXISTS circle_messages (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, kind TEXT NOT NULL, body TEXT NOT NULL, unread INTEGER NOT NULL)`)
-  if (!db.prepare('SELECT 1 FROM circle_messages LIMIT 1').get()) seedMessages(db)
+  if (!db.prepare('SELECT 1 FROM circle_messages LIMIT 1').get()) {
+    seedMessages(db)
+    seedOwnPostMessages(db)
+  }
   const pictureDir = path.join(ctx.dataDir, 'circle-uploads')
   fs.mkdirSync(pictureDir, { recursive: true })
   const { get, post } = userPaths(ctx)

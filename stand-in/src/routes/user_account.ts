@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db.js'
 import type { RouteFile } from '../context.js'
+import { storyOfUser } from '../home_data.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 let dotEnv: Record<string, string> | null = null
@@ -108,6 +109,9 @@ const userAccount: RouteFile = ({ db }) => {
       `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
        VALUES (@id, @name, @nickName, @mobile, 1, 'Melgar', '["Melgar"]', @integral, 1, 40, 12)`,
     ).run(SALE_USER)
+    // Its profile's height and weight are those its home card and records show.
+    const [height, weight] = storyOfUser(SALE_USER.id).weight!
+    db.prepare('INSERT OR IGNORE INTO user_accounts (user_id, health_info) VALUES (?, ?)').run(SALE_USER.id, JSON.stringify({ ...DEFAULT_HEALTH_INFO, height, weight }))
     for (const row of db.prepare('SELECT id FROM users').all() as { id: number }[]) accountOf(db, row.id)
     db.prepare('UPDATE user_accounts SET check_sale_user = 1 WHERE user_id = ?').run(SALE_USER.id)
   })()

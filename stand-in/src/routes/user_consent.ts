@@ -40,6 +40,42 @@ const THIRD_SHARE_BODY =
   ).join('') +
   '<p class="foot">更新日期：2026年11月1日。如有疑问，请联系 privacy@pelora.example 或拨打客服电话 400-000-0000。</p>'
 
+/**
+ * What the app collects, by category: the same information, for the same purposes, as the
+ * privacy policy's table names (a person reads both, so they must agree).
+ */
+export const COLLECTED: [category: string, rows: [name: string, purpose: string, scene: string][]][] = [
+  ['基本信息', [
+    ['微信昵称、头像和 OpenID', '创建和识别您的账号', '微信登录时'],
+    ['手机号码、短信验证码', '验证身份，保障账号安全', '申请体验时'],
+    ['性别、出生年份、身高、体重', '计算体重指数，生成个性化的控糖建议', '填写或修改个人信息时'],
+    ['糖尿病类型、确诊年份、所用药品', '生成用药计划、控糖建议和健康报告', '填写个人信息、扫药盒时'],
+  ]],
+  ['健康信息', [
+    ['血糖记录', '记录和展示血糖趋势，生成周报、月报和统计', '记录血糖、同步血糖仪时'],
+    ['血压、体重、糖化血红蛋白、血脂', '记录和展示趋势，生成健康报告', '记录对应数据时'],
+    ['饮食记录、食物照片', '识别食物并估算热量；照片识别后即删除', '记录饮食、拍照识别食物时'],
+    ['运动记录和步数', '计算运动量，生成运动统计', '记录运动、同步华为运动健康时'],
+    ['用药和注射记录', '按时提醒用药，生成用药统计', '记录用药、读取智能笔时'],
+  ]],
+  ['设备信息', [
+    ['血糖仪和 Inkor 6 智能笔的序列号', '绑定设备并同步测量和注射记录', '绑定设备时'],
+    ['蓝牙和 NFC 连接信息', '连接血糖仪、读取智能笔的注射记录', '连接设备时'],
+    ['提醒时间、设备推送标识', '按时发送用药、测血糖提醒和订单通知', '设置提醒、开启通知时'],
+    ['设备型号、系统版本、应用版本、网络类型', '保障服务稳定安全', '使用应用时'],
+    ['操作日志和崩溃信息', '排查故障，分析并改进功能', '使用应用时'],
+  ]],
+  ['礼品和位置', [
+    ['米粒明细、兑换订单', '发放奖励、配送礼品和售后服务', '完成任务、兑换礼品时'],
+    ['收货人姓名、手机号码和地址', '配送礼品和售后服务', '填写收货地址时'],
+    ['位置信息', '查找附近的合作药房', '使用药店地图时'],
+  ]],
+  ['糖友圈', [
+    ['您发布的文字、图片、视频', '展示您的动态', '发布动态、故事时'],
+    ['评论、点赞和关注', '与其他糖友互动', '评论、点赞和关注时'],
+  ]],
+]
+
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 const doc = (req: FastifyRequest, file: string) => `${originOf(req)}/resource/consent/${file}`
 
@@ -81,21 +117,11 @@ const userConsent: RouteFile = (ctx) => {
     auth: 'optional',
     handler: () =>
       ok({
-        itemList: [
-          {
-            itemTitle: '基本信息',
-            itemSortValue: 1,
-            contentList: [
-              { name: '微信昵称、头像', usePurpose: '用于完成注册登录', useScene: '微信登录时', action: '', sortValue: 1 },
-              { name: '手机号码', usePurpose: '用于验证身份', useScene: '申请体验时', action: '', sortValue: 2 },
-            ],
-          },
-          {
-            itemTitle: '健康信息',
-            itemSortValue: 2,
-            contentList: [{ name: '血糖记录', usePurpose: '用于展示血糖趋势', useScene: '记录血糖时', action: '', sortValue: 1 }],
-          },
-        ],
+        itemList: COLLECTED.map(([itemTitle, rows], i) => ({
+          itemTitle,
+          itemSortValue: i + 1,
+          contentList: rows.map(([name, usePurpose, useScene], j) => ({ name, usePurpose, useScene, action: '', sortValue: j + 1 })),
+        })),
       }),
   })
 
