@@ -118,6 +118,12 @@ export function dakaList(db: Db, userId: number, actType: number): Row {
   }
 }
 
+/** Each answered video's review statement: what that video taught, in its own words. */
+const REVIEW_STATEMENTS: Record<number, string> = {
+  2: '注射后针头在皮下停留十秒再拔出，可以保证剂量全部注入。',
+  5: '运动前先测一次血糖，并随身带块糖，可以防止运动中低血糖。',
+}
+
 /** The review question of a course (every course with answer points has one). */
 export function dakaQuestion(courseId: number): Row | null {
   const course = COURSES.get(courseId)
@@ -125,7 +131,7 @@ export function dakaQuestion(courseId: number): Row | null {
   return {
     existQuestion: true,
     questionId: courseId,
-    questionTitle: '规律监测血糖，有助于及时调整治疗方案。',
+    questionTitle: REVIEW_STATEMENTS[courseId % 1000] ?? '规律监测血糖，有助于及时调整治疗方案。',
     options: [
       { optionId: 1, optionText: '同意' },
       { optionId: 2, optionText: '不确定' },
