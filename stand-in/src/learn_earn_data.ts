@@ -152,7 +152,13 @@ export const WEEKLY_TAGS = [
   { tagId: 5, tagName: '并发症' },
 ]
 const tags = (...ids: number[]) => ids.map((i) => WEEKLY_TAGS[i - 1]!)
-const LONG_ANSWER = '建议在饭后两小时测量血糖，从吃第一口饭开始计时。'.repeat(8)
+const LONG_ANSWER =
+  '餐后血糖一般指餐后两小时的血糖，从吃第一口饭开始计时，而不是从吃完饭算起。' +
+  '测之前先洗手并擦干，手指上留着果汁或酒精，读数都会不准。' +
+  '这两小时里保持平时的活动量，不要刚吃完就剧烈运动，也不要一直躺着。' +
+  '多数糖友餐后两小时血糖在10.0mmol/L以下就算达标，具体目标请听医生的安排。' +
+  '某一餐之后读数偏高，可以把这餐吃了什么、吃了多少记下来，复诊时带给医生看。' +
+  '刚调整饮食或换药的时候，可以连续几天测同一餐的餐后血糖，看清变化的规律。'
 
 /** Seven cards in five tags: open, locked (two), claimed before, collected; 6401 carries a long answer. */
 export const WEEKLY_CARD_LIST = [
