@@ -179,7 +179,7 @@ export function hasPen(db: Db, userId: number): boolean {
 }
 
 const needles = (s: Inkor6Story) => ({ needleAct: s.needleAct ?? true, needleSelectState: s.needleSelectState ?? 0 })
-/** The needles' picture shows the size the spec line names. */
+/** The needles' picture shows the size its 规格 line names. */
 export const needlePicture = (s: Inkor6Story): string => (s.needleAct === false ? 'images\\gifts\\inkor6-needles-5mm.png' : 'images\\gifts\\inkor6-needles.png')
 
 /** The campaign status map of a campaign user; null for anyone else. */

@@ -29,7 +29,7 @@ describe('pen-sync campaign paths of the stand-in', () => {
     const invitation = (await popupGet(`${H}getInkorSinActTipStatus`)).data
     const status = (await popupGet(`${H}getInkorSinActStatus`)).data
     expect([invitation.actPrizeTotal, status.prizeTotal]).toEqual([4, 4])
-    // The gift's picture shows the needle size its spec line names.
+    // The gift's picture shows the needle size its 规格 line names.
     const product = (await popupGet(`${H}index`)).data.productItem
     expect([product.specDesc, product.imageUrl]).toEqual(['规格：5mm', 'images\\gifts\\inkor6-needles-5mm.png'])
     expect((await get(`${H}index`, 17701)).data.productItem).toMatchObject({ specDesc: '规格：4mm', imageUrl: 'images\\gifts\\inkor6-needles.png' })
