@@ -185,6 +185,8 @@ export function hasPen(db: Db, userId: number): boolean {
 }
 
 const needles = (s: Inkor6Story) => ({ needleAct: s.needleAct ?? true, needleSelectState: s.needleSelectState ?? 0 })
+/** The needles' picture shows the size its 规格 line names. */
+export const needlePicture = (s: Inkor6Story): string => (s.needleAct === false ? 'images\\gifts\\inkor6-needles-5mm.png' : 'images\\gifts\\inkor6-needles.png')
 
 /** The campaign status map of a campaign user; null for anyone else. */
 export function inkor6Status(db: Db, userId: number): Record<string, unknown> | null {
@@ -222,7 +224,7 @@ export function inkor6Home(db: Db, userId: number): Record<string, unknown> | nu
       productNum,
       productName: 'Inkor®6专用针头',
       specDesc: s.needleAct === false ? '规格：5mm' : '规格：4mm',
-      imageUrl: 'images\\gifts\\inkor6-needles.png',
+      imageUrl: needlePicture(s),
       canRewardBindPrizeNum: s.bindPrize,
       canRewardSyncPrizeNum: s.syncPrize,
     },
@@ -234,7 +236,7 @@ export function inkor6Home(db: Db, userId: number): Record<string, unknown> | nu
     recommendArticle: [{ sysArticleId: 6602, articleTitle: '注射部位如何轮换', imgPath: 'images\\covers\\fav-injection-sites.png', videoPath: videoOf('注射部位如何轮换'), isLearn: 0 }],
     isShowBindValid: s.bindValid ?? 0,
     ruleUrl: '/web/campaign/inkor6_rules.html',
-    contentData: { contentTitle: 'Inkor®6专用针头', contentImage: 'images\\gifts\\inkor6-needles.png' },
+    contentData: { contentTitle: 'Inkor®6专用针头', contentImage: needlePicture(s) },
     ...needles(s),
   }
 }

@@ -118,6 +118,12 @@ export function dakaList(db: Db, userId: number, actType: number): Row {
   }
 }
 
+/** Each answered video's review statement: what that video taught, in its own words. */
+const REVIEW_STATEMENTS: Record<number, string> = {
+  2: '注射后针头在皮下停留十秒再拔出，可以保证剂量全部注入。',
+  5: '运动前先测一次血糖，并随身带块糖，可以防止运动中低血糖。',
+}
+
 /** The review question of a course (every course with answer points has one). */
 export function dakaQuestion(courseId: number): Row | null {
   const course = COURSES.get(courseId)
@@ -125,7 +131,7 @@ export function dakaQuestion(courseId: number): Row | null {
   return {
     existQuestion: true,
     questionId: courseId,
-    questionTitle: '规律监测血糖，有助于及时调整治疗方案。',
+    questionTitle: REVIEW_STATEMENTS[courseId % 1000] ?? '规律监测血糖，有助于及时调整治疗方案。',
     options: [
       { optionId: 1, optionText: '同意' },
       { optionId: 2, optionText: '不确定' },
@@ -146,7 +152,13 @@ export const WEEKLY_TAGS = [
   { tagId: 5, tagName: '并发症' },
 ]
 const tags = (...ids: number[]) => ids.map((i) => WEEKLY_TAGS[i - 1]!)
-const LONG_ANSWER = '建议在饭后两小时测量血糖，从吃第一口饭开始计时。'.repeat(8)
+const LONG_ANSWER =
+  '餐后血糖一般指餐后两小时的血糖，从吃第一口饭开始计时，而不是从吃完饭算起。' +
+  '测之前先洗手并擦干，手指上留着果汁或酒精，读数都会不准。' +
+  '这两小时里保持平时的活动量，不要刚吃完就剧烈运动，也不要一直躺着。' +
+  '多数糖友餐后两小时血糖在10.0mmol/L以下就算达标，具体目标请听医生的安排。' +
+  '某一餐之后读数偏高，可以把这餐吃了什么、吃了多少记下来，复诊时带给医生看。' +
+  '刚调整饮食或换药的时候，可以连续几天测同一餐的餐后血糖，看清变化的规律。'
 
 /** Seven cards in five tags: open, locked (two), claimed before, collected; 6401 carries a long answer. */
 export const WEEKLY_CARD_LIST = [

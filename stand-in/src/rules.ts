@@ -50,7 +50,7 @@ export const SPREAD_REWARDS = { signIn: 50, video: 20 } as const
 export const STUDY_REWARD = { points: 50, growth: 10, remark: '注射指导视频学习' } as const
 
 /**
- * The winter fair ("冬季控糖节"): between its first and last day, each of its
+ * The winter fair ("冬日游园"): between its first and last day, each of its
  * tasks lights one lantern a day, which pays that task's points at once (no
  * growth: campaign points give none). Ten lanterns give a draw.
  */

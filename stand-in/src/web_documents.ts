@@ -124,8 +124,8 @@ campaign('activity/guard.html', 'Cadrix® 血糖守护活动', '每天一片，�
 const fairScores = Object.values(WINTER_FAIR.tasks).map((t) => t.score)
 const fairHow = [`活动期间每天完成${Object.values(WINTER_FAIR.tasks).map((t) => `“${t.title}”`).join('')}任务，每项每天点亮一盏灯笼；`, '点亮灯笼时米粒立即到账，可在“米粒明细”中查看；', `活动结束前集满${WINTER_FAIR.drawLanterns}盏灯笼可参加年终抽奖。`]
 const fairRewards = [`每盏灯笼：+${Math.min(...fairScores)}至+${Math.max(...fairScores)}米粒（${Object.values(WINTER_FAIR.tasks).map((t) => `${t.title}+${t.score}`).join('，')}）；`, `集满${WINTER_FAIR.drawLanterns}盏：年终抽奖机会1次，奖品有智能血糖仪、低GI年货礼盒等。`]
-campaign('activity/fair.html', '冬季控糖节', '冬季进补不贪嘴，控糖过个健康年。', fairHow, fairRewards, WINTER_FAIR.dateText)
-campaign('campaign/spring.html', '冬季控糖节 · 点灯笼', '完成每日控糖任务，点亮灯笼赢好礼。', fairHow, fairRewards, WINTER_FAIR.dateText)
+campaign('activity/fair.html', '冬日游园贺新春', '冬季进补不贪嘴，控糖过个健康年。', fairHow, fairRewards, WINTER_FAIR.dateText)
+campaign('campaign/spring.html', '冬日游园 · 点灯笼', '完成每日控糖任务，点亮灯笼赢好礼。', fairHow, fairRewards, WINTER_FAIR.dateText)
 alias('campaign/tobrina2026.html', 'activity/tobrina2026.html')
 alias('campaign/guard.html', 'activity/guard.html')
 campaign('campaign/zelvaro2025.html', 'Zelvaro® 2025 守护计划', '每周一针，稳稳守护。', ['在首页邀请弹窗中点击“立即参加”；', '每周按时注射并在App中打卡；', '每满4周可领取一次守护礼。'], ['每4周：守护礼1份；', '满12周：营养师一对一咨询1次。'], '2025年3月1日至2026年12月31日')

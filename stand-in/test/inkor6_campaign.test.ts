@@ -24,6 +24,17 @@ describe('pen-sync campaign paths of the stand-in', () => {
     expect(cycles.productItem).toMatchObject({ productNum: 1 })
   })
 
+  it("invites with the campaign's own prize: the bound pen's box and three sync cycles' boxes", async () => {
+    const popupGet = (url: string) => app.inject({ method: 'GET', url, headers: { authorization: 'Bearer popup-token-17709' } }).then((r) => r.json())
+    const invitation = (await popupGet(`${H}getInkorSinActTipStatus`)).data
+    const status = (await popupGet(`${H}getInkorSinActStatus`)).data
+    expect([invitation.actPrizeTotal, status.prizeTotal]).toEqual([4, 4])
+    // The gift's picture shows the needle size its 规格 line names.
+    const product = (await popupGet(`${H}index`)).data.productItem
+    expect([product.specDesc, product.imageUrl]).toEqual(['规格：5mm', 'images\\gifts\\inkor6-needles-5mm.png'])
+    expect((await get(`${H}index`, 17701)).data.productItem).toMatchObject({ specDesc: '规格：4mm', imageUrl: 'images\\gifts\\inkor6-needles.png' })
+  })
+
   it('shows the prize tip once, records the study and the reminder, and exchanges once', async () => {
     expect((await get(`${H}getInkorSinActPrizeTip`, 17703)).data).toMatchObject({ isShowTip: 1 })
     await post(`${H}postInkorSinActPrizeTip`, undefined, 17703)

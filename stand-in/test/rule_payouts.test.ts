@@ -226,7 +226,10 @@ describe('what the rules say is what the stand-in pays', () => {
   it("lights one lantern a day per winter-fair task, paying that task's points as both rule pages state them", async () => {
     const rule = (text: string) => match(text, /活动时间.*?注意事项/)[0]
     const banner = await textOf('/web/activity/fair.html')
-    expect(rule(banner)).toBe(rule(await textOf('/web/campaign/spring.html')))
+    const popupPage = await textOf('/web/campaign/spring.html')
+    expect(rule(banner)).toBe(rule(popupPage))
+    // Both pages bear the name the fair's popup picture and banner show.
+    for (const page of [banner, popupPage]) expect(page).toMatch(/^\s*冬日游园/)
     const [, low, high] = match(banner, /每盏灯笼：\+(\d+)至\+(\d+)米粒/).map(Number)
     const each = Object.fromEntries([...match(banner, /每盏灯笼：[^（]*（([^）]+)）/)[1]!.matchAll(/([^，]+)\+(\d+)/g)].map((m) => [m[1], Number(m[2])]))
     expect([Math.min(...Object.values(each)), Math.max(...Object.values(each))]).toEqual([low, high])

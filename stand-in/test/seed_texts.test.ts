@@ -7,6 +7,7 @@ import { STORIES, storyToken } from '../src/story_data.js'
 import { FIRST_USERS, HOME_USERS } from '../src/home_data.js'
 import { TASK_USERS, taskTokenOf } from '../src/task_centre_data.js'
 import { MEMBER_USERS, memberToken } from '../src/member_data.js'
+import { WEEKLY_CARD_LIST, dakaCourse, dakaQuestion } from '../src/learn_earn_data.js'
 
 /** The seeded data reads as people wrote it: stories of their own, comments after them, names; health figures per user. */
 describe('seed data that reads as people wrote it', () => {
@@ -95,5 +96,21 @@ describe('seed data that reads as people wrote it', () => {
       expect(w.weight / (w.height / 100) ** 2).toBeGreaterThan(18)
     }
     expect(figures.size).toBeGreaterThan(20)
+  })
+
+  it('asks after each expert video about what that video taught', () => {
+    // Course ids of the first campaign type: 注射前后的三件事 and 运动与血糖 have review questions.
+    const cases: [number, string, string][] = [[56002, '注射前后', '注射'], [56005, '运动与血糖', '运动']]
+    for (const [courseId, title, word] of cases) {
+      expect(String(dakaCourse(courseId)?.courseName)).toContain(title)
+      expect(String(dakaQuestion(courseId)?.questionTitle), title).toContain(word)
+    }
+  })
+
+  it('writes every weekly card answer as sentences of its own, none said twice', () => {
+    for (const c of WEEKLY_CARD_LIST) {
+      const sentences = c.a.split('。').filter(Boolean)
+      expect(new Set(sentences).size, c.q).toBe(sentences.length)
+    }
   })
 })

@@ -61,10 +61,14 @@ test.describe('community', () => {
     const koc = home(page).getByTestId('community-koc')
     await expect(koc).toContainText('发布投票数23')
     await expect(koc).toContainText('近7日浏览量5300')
-    // A tap beside the guide's window leaves it open; one on the window closes it.
+    // A tap beside the guide's window leaves it open; one on the spotlit icon closes it, and the icon does nothing.
+    await overlaysIn(page)
     await page.touchscreen.tap(300, 421)
     await expect(page.getByTestId('mask-guide')).toBeVisible()
-    await closeHomeGuide(page)
+    const icon = await home(page).locator('[data-testid="koc-vote"] i').boundingBox()
+    await page.touchscreen.tap(icon!.x + icon!.width / 2, icon!.y + icon!.height / 2)
+    await expect(page.getByTestId('mask-guide')).toHaveCount(0)
+    await expect(home(page)).toBeVisible()
     await shot(page, 'community-own-home')
 
     await expect(home(page).getByTestId('community-filter-')).toHaveText('全部 3')

@@ -83,8 +83,8 @@ test.describe('home popup queue', () => {
     await openHome(page, 13406)
     const popup = page.getByTestId('inkor6-dialog')
     await expect(popup).toBeVisible(SLOW)
-    await expect(popup).toContainText('绑定并同步，可领3盒针头')
-    await expect(popup.getByTestId('inkor6-invite-count')).toHaveText('3')
+    await expect(popup).toContainText('绑定并同步，可领4盒针头')
+    await expect(popup.getByTestId('inkor6-invite-count')).toHaveText('4')
     // The 4 mm needles' picture.
     await expect(popup.locator('[data-picture]')).toHaveAttribute('data-picture', 'inkor6_activity_dialog_bg_4mm.png')
     await expect.poll(() => shown().length).toBe(1)

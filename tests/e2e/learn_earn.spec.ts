@@ -120,6 +120,17 @@ test.describe('doctor videos', () => {
     await popup.getByTestId('daka-back-leave').click()
     await expect(page.getByTestId('page-daka-video')).toHaveCount(0)
     await expect(page.getByTestId('daka-list')).toBeVisible()
+
+    // The video plays on under the popup: when it ends, the popup's offer is spent and it closes.
+    await first.getByTestId('daka-toggle').click()
+    await first.locator('[data-testid="daka-more-row"][data-course-id="57003"]').click()
+    await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '2')
+    await page.getByTestId('video-back').click()
+    await expect(popup).toBeVisible()
+    await playToEnd(page)
+    await expect.poll(() => toasts(page)).toContain('学习完成，获得5米粒')
+    await expect(popup).toHaveCount(0)
+    await expect(page.getByTestId('page-daka-video')).toBeVisible()
   })
 })
 

@@ -324,6 +324,8 @@ Object.assign(CAMPAIGN_HOST_PICTURES, {
   'images/gifts/meter-and-swabs.png': () => giftPicture('血糖仪 + 消毒棉片', { main: TOBRINA.main, light: TOBRINA.light }, at(14, 14, 0.6, meter('5.6')) + at(108, 34, 0.48, swabPack())),
   'images/gifts/arm-bp-monitor.png': () => giftPicture('臂式电子血压计', { main: TOBRINA.main, light: TOBRINA.light }, at(46, 8, 0.62, bpMonitor())),
   'images/gifts/inkor6-needles.png': () => giftPicture('Inkor®6专用针头', NEEDLES, at(20, 14, 0.58, needleBox('4mm')) + at(104, 24, 0.52, penNeedle('#3B7BE0'))),
+  // The same gift in the 5 mm size, for the campaign's users without the needle-size choice.
+  'images/gifts/inkor6-needles-5mm.png': () => giftPicture('Inkor®6专用针头', NEEDLES, at(20, 14, 0.58, needleBox('5mm')) + at(104, 24, 0.52, penNeedle('#3B7BE0'))),
   // The free-postage coupon of the coupon list.
   'images/coupon-free-postage.png': () =>
     svg(100, 100, `<rect width="100" height="100" rx="12" fill="#FFF1E6"/><path d="M12 28 H88 V42 A8 8 0 0 0 88 58 V72 H12 V58 A8 8 0 0 0 12 42 Z" fill="#E0302B"/>

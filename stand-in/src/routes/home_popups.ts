@@ -170,7 +170,7 @@ const homePopups: RouteFile = (ctx) => {
   // ---- the pen campaign (entries 1 to 5) ----------------------------------------------
   const PEN = '/api/inkorSix/home/'
   const needles = { needleAct: true, needleSelectState: 0, isUserNeedGuide: false }
-  check(`${PEN}getInkorSinActTipStatus`, 'penTip', () => ({ actIsTip: 1, actPrizeTotal: 3, ...needles }), { actIsTip: 0 })
+  check(`${PEN}getInkorSinActTipStatus`, 'penTip', () => ({ actIsTip: 1, actPrizeTotal: 4, ...needles }), { actIsTip: 0 })
   report(`${PEN}actTipStatus`, 'penTip')
   check(`${PEN}getInkorSinDrugPopStatus`, 'penSync', () => ({ actIsPop: 1, actPopTitle: '本周记得同步', syncTotalNum: 4, isRemainSyncWeekNum: 1, ...needles }), { actIsPop: 0 })
   report(`${PEN}actInkorSinDrugPopStatusSave`, 'penSync')

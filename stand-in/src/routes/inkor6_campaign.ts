@@ -61,11 +61,11 @@ const inkor6Campaign: RouteFile = (ctx) => {
       const row = rowOf(db, user.id)
       if (!home || !row) return noCampaign()
       if (row.exchanged === 1) return ok({ useState: 2 })
-      const product = home.productItem as { productNum: number }
+      const product = home.productItem as { productNum: number; imageUrl: string }
       if (product.productNum <= 0) return fail('40010', '暂无可兑换的针头')
       const orderCode = `IK6${user.id}`
       const mini = { miniOriginalId: 'gh_campaign0001', pagePath: `pages/order/index?orderCode=${orderCode}`, envVersion: 'release' }
-      const gift = { productName: String((home.productItem as { productName: string }).productName), productImage: 'images/gifts/inkor6-needles.png' }
+      const gift = { productName: String((home.productItem as { productName: string }).productName), productImage: product.imageUrl.replace(/\\/g, '/') }
       db.transaction(() => {
         db.prepare('UPDATE inkor6_users SET exchanged = 1 WHERE user_id = ?').run(user.id)
         // The needles wait in "我的礼品", which hands them over to the same mini program.

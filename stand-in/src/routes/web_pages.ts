@@ -66,7 +66,7 @@ const webPages: RouteFile = async (ctx) => {
       const lit = day >= WINTER_FAIR.from && day <= WINTER_FAIR.to && !litOn.get(user.id, body.sourceId, day)
       db.transaction(() => {
         insert.run(user.id, body.sourceId, body.finishRecordId, day, lit ? 1 : 0)
-        if (lit) addPoints(db, user.id, task.score, 0, `冬季控糖节·${task.title}`)
+        if (lit) addPoints(db, user.id, task.score, 0, `冬日游园·${task.title}`)
       })()
       const times = (countFor.get(user.id, body.sourceId) as { n: number }).n
       const total = (lanterns.get(user.id) as { n: number }).n

@@ -175,9 +175,10 @@ const PICTURES = [
   { file: 'images/covers/lesson-meter-video.png', ...COVER, bg: P.sky, deco: 2, draw: () => squareSafe(meter(), '', play()) },
 
   // The knowledge tab's brand articles.
-  { file: 'images/covers/know-winter.png', ...COVER, bg: P.winter, deco: 3, draw: () => trio(thermometer(), snow(), scarf()) },
-  { file: 'images/covers/know-weekly.png', ...COVER, bg: P.rose, draw: () => trio(calendar('周', '#e5484d', 2), '', tilt(pen('#ff6b81', '#c9353b'))) },
-  { file: 'images/covers/know-pen-video.png', ...COVER, bg: P.blue, deco: 2, draw: () => trio(tilt(pen()), '', play()) },
+  // The brand knowledge lists show these as the centred square too (x 105 to 375): their side motifs stand wholly outside it.
+  { file: 'images/covers/know-winter.png', ...COVER, bg: P.winter, deco: 3, draw: () => squareSafe(thermometer(), snow(), scarf()) },
+  { file: 'images/covers/know-weekly.png', ...COVER, bg: P.rose, draw: () => squareSafe(calendar('周', '#e5484d', 2), '', tilt(pen('#ff6b81', '#c9353b'))) },
+  { file: 'images/covers/know-pen-video.png', ...COVER, bg: P.blue, deco: 2, draw: () => squareSafe(tilt(pen()), '', play()) },
   // The doctor videos' portrait covers, one per video (by its course id).
   ...[[1, P.sky, () => at(30, 40, 1, chart('#e5484d')) + at(50, 250, 0.8, drop('#56a8ee'))], [2, P.mint, () => at(30, 40, 1, swab()) + at(40, 250, 0.8, tilt(pen()))], [3, P.sand, () => at(30, 40, 1, meter('7.8')) + at(50, 250, 0.8, plate())],
     [4, P.peach, () => at(30, 40, 1, candy()) + at(50, 250, 0.8, meter('3.6', '#ffe0e0'))], [5, P.green, () => at(30, 40, 1, shoe()) + at(40, 250, 0.8, chart())],
@@ -205,14 +206,14 @@ const PICTURES = [
   { file: 'images/covers/belvo-meals.png', ...COVER, bg: P.lime, deco: 2, draw: () => trio(plate(), '', broccoli()) },
   { file: 'images/covers/belvo-check-up.png', ...COVER, bg: P.peach, deco: 1, draw: () => trio(clipboard(), '', calendar('复', '#e5484d', 3)) },
   { file: 'images/covers/belvo-sport.png', ...COVER, bg: P.sand, deco: 2, draw: () => trio(walkers(), '', shoe('#DA1984')) },
-  { file: 'images/covers/know-before-shot.png', ...COVER, bg: P.mint, deco: 1, draw: () => trio(swab(), '', tilt(pen('#2fb26b', '#1f7f4a'))) },
-  { file: 'images/covers/know-daily-tablet.png', ...COVER, bg: P.sand, draw: () => trio(pills(), '', glass()) },
-  { file: 'images/covers/know-dose-rise.png', ...COVER, bg: P.purple, deco: 1, draw: () => trio(upSteps(), '', pills()) },
-  { file: 'images/covers/know-basal.png', ...COVER, bg: P.teal, deco: 3, draw: () => trio(chart('#2aa3b0', true), '', tilt(pen('#2aa3b0', '#1f7f86'))) },
-  { file: 'images/covers/know-regular.png', ...COVER, bg: P.green, deco: 2, draw: () => trio(calendar('✓', '#3fae6a', 9), '', pills()) },
-  { file: 'images/covers/know-three-steps.png', ...COVER, bg: P.orange, deco: 1, draw: () => at(40, 0, S(1), pen('#ff8f5a', '#e06d38')) + at(60, 120, S(0.9), steps(3, '#e06d38')) },
-  { file: 'images/covers/know-mealtime.png', ...COVER, bg: P.peach, deco: 3, draw: () => trio(plate(), '', tilt(pen('#4a7bd0', '#1f4f9e'))) },
-  { file: 'images/covers/know-weekly-dose.png', ...COVER, bg: P.night, draw: () => trio(dial('20', 'U/周'), '', calendar('周', '#8b6fd6', 5)) },
+  { file: 'images/covers/know-before-shot.png', ...COVER, bg: P.mint, deco: 1, draw: () => squareSafe(swab(), '', tilt(pen('#2fb26b', '#1f7f4a'))) },
+  { file: 'images/covers/know-daily-tablet.png', ...COVER, bg: P.sand, draw: () => squareSafe(pills(), '', glass()) },
+  { file: 'images/covers/know-dose-rise.png', ...COVER, bg: P.purple, deco: 1, draw: () => squareSafe(upSteps(), '', pills()) },
+  { file: 'images/covers/know-basal.png', ...COVER, bg: P.teal, deco: 3, draw: () => squareSafe(chart('#2aa3b0', true), '', tilt(pen('#2aa3b0', '#1f7f86'))) },
+  { file: 'images/covers/know-regular.png', ...COVER, bg: P.green, deco: 2, draw: () => squareSafe(calendar('✓', '#3fae6a', 9), '', pills()) },
+  { file: 'images/covers/know-three-steps.png', ...COVER, bg: P.orange, deco: 1, draw: () => at(140, 0, S(1), pen('#ff8f5a', '#e06d38')) + at(160, 120, S(0.9), steps(3, '#e06d38')) },
+  { file: 'images/covers/know-mealtime.png', ...COVER, bg: P.peach, deco: 3, draw: () => squareSafe(plate(), '', tilt(pen('#4a7bd0', '#1f4f9e'))) },
+  { file: 'images/covers/know-weekly-dose.png', ...COVER, bg: P.night, draw: () => squareSafe(dial('20', 'U/周'), '', calendar('周', '#8b6fd6', 5)) },
 
   // Stories, by theme (the feed's titles take turns).
   { file: 'images/covers/story-ten-years.png', ...COVER, bg: P.orange, draw: () => trio(big('10'), '', heart()) },

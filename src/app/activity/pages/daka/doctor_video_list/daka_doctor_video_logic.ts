@@ -5,6 +5,7 @@ import type { JsonObject } from '@/framework/network/json'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppRouter } from '@/router/app_router'
+import { routeStack } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DakaApi } from '@/app/activity/api/daka_api'
@@ -13,6 +14,7 @@ import { DakaDoctorVideoState, finishPlan, int } from './daka_doctor_video_state
 export const TIP_KEY = 'daka_video_list_show_tip'
 const PAGE = '/activity/daka/video'
 const QUESTION = '/activity/daka/videoQuestion'
+const BACK_POP = 'DakaBackPopup'
 
 /** "/activity/daka/video": the doctor videos one per screen, their points and their review questions. */
 export class DakaDoctorVideoLogic extends QZBaseLogic {
@@ -65,6 +67,8 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
   /** The end of a video: its viewing points, then its question; a toast when only viewing points came. */
   async finishVideo(video: JsonObject): Promise<void> {
     const s = this.state
+    // The video played on under the leave-early popup: its offer ("完成视频学习即可获得…") is spent now.
+    AppRouter.backFrom(routeStack.find((e) => e.name === BACK_POP))
     const plan = finishPlan(video)
     let granted = 0
     if (plan.watch) {
@@ -127,7 +131,7 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
   /** Leaving before the viewing points: the popup that holds the user back. */
   async showBackPop(): Promise<void> {
     const { default: component } = await import('./DakaBackPopup.vue')
-    const leave = await AppRouter.showDialog({ component: markRaw(component), props: { logic: this } }, { barrierDismissible: false, name: 'DakaBackPopup' })
+    const leave = await AppRouter.showDialog({ component: markRaw(component), props: { logic: this } }, { barrierDismissible: false, name: BACK_POP })
     if (leave === 'leave') this.closePage()
   }
 
