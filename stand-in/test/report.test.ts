@@ -45,6 +45,12 @@ describe('glucose report paths', () => {
     expect(data.cgmType).toEqual([{ type: 9, typeValue: '微泰动态' }])
   })
 
+  it("counts the food diary's meals on the trend, each meal one record, none still to come", async () => {
+    const { data } = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`, { authorization: 'Bearer demo-token-10001' })
+    // The demo account's diary holds breakfast by 09:00: 鸡蛋 and 牛奶 at 08:00, 207 kcal as its home card counts them.
+    expect(data.userFoodRecord).toEqual([expect.objectContaining({ period: '早餐', recordTime: Date.parse('2026-12-21T08:00:00+08:00'), calorie: 207 })])
+  })
+
   it.each<[number, (i: Item) => { url: string; payload?: object }]>([
     [3, (i) => ({ url: '/api/app/food/deletedRecordByFoodPeriod', payload: { dateTime: i.dataTime, period: i.dataId } })],
     [4, (i) => ({ url: `/api/app/sport/deleteRecord?dataId=${i.dataId}`, payload: {} })],
