@@ -205,9 +205,13 @@ interface DiaryRow {
  * The food diary's meals of [from, to): the foods of one meal (one period at one
  * time) as one record, as the diary and the home card count them.
  */
-function diaryMeals(db: Db, userId: number, from: number, to: number) {
+const diaryRows = (db: Db, userId: number, from: number, to: number) => {
   setUpFoodRecords(db)
-  const rows = between<DiaryRow>(db, 'SELECT * FROM food_records WHERE user_id = ? AND record_time >= ? AND record_time < ? ORDER BY record_time, id', userId, from, to)
+  return between<DiaryRow>(db, 'SELECT * FROM food_records WHERE user_id = ? AND record_time >= ? AND record_time < ? ORDER BY record_time, id', userId, from, to)
+}
+
+function diaryMeals(db: Db, userId: number, from: number, to: number) {
+  const rows = diaryRows(db, userId, from, to)
   const meals = new Map<string, DiaryRow[]>()
   for (const r of rows) meals.set(`${r.period}@${r.record_time}`, [...(meals.get(`${r.period}@${r.record_time}`) ?? []), r])
   return [...meals.values()].map((foods) => ({
@@ -329,13 +333,14 @@ export function monthItems(db: Db, userId: number, kinds: number[], from: number
   if (want(3)) {
     // A meal is listed and deleted by its period of the day.
     const byPeriod = new Map<string, MealRow[]>()
-    for (const m of meals(db, userId, from, to)) {
+    const diary = diaryRows(db, userId, from, to).map((r) => ({ ...r, period: Number(r.period) + 1 }))
+    for (const m of [...meals(db, userId, from, to), ...diary].sort((a, b) => a.record_time - b.record_time)) {
       const key = `${midnightOf(m.record_time)}-${m.period}`
       byPeriod.set(key, [...(byPeriod.get(key) ?? []), m])
     }
     for (const group of byPeriod.values()) {
       const first = group[0]!
-      const kcal = group.reduce((a, m) => a + m.calorie, 0)
+      const kcal = Math.round(group.reduce((a, m) => a + m.calorie, 0) * 10) / 10
       items.push(item(3, first.period, first.record_time, MEAL_PERIODS[first.period] ?? '', [group.map((m) => m.food_name).join('、'), `${kcal}千卡`]))
     }
   }
