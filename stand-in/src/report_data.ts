@@ -1,6 +1,7 @@
 import type { Db } from './db.js'
 import { drugById } from './drug_data.js'
 import { DAY_MS, isExtreme, setUpGlucoseTables, SLOT_NAMES, stateOf, targetsOf, type GlucoseRow } from './glucose_data.js'
+import { setUpFoodRecords } from './food_records.js'
 import { midnightOf, setUpHomeTables, storyOfUser } from './home_data.js'
 
 /**
@@ -191,22 +192,60 @@ const sports = (db: Db, userId: number, from: number, to: number) =>
 const doses = (db: Db, userId: number, from: number, to: number) =>
   between<DoseRow>(db, 'SELECT * FROM home_drug_record WHERE user_id = ? AND drug_id > 0 AND record_time >= ? AND record_time < ? ORDER BY record_time', userId, from / 1000, to / 1000)
 
+interface DiaryRow {
+  id: number
+  food_name: string
+  period: string
+  weight: number
+  calorie: number
+  record_time: number
+}
+
+/**
+ * The food diary's meals of [from, to): the foods of one meal (one period at one
+ * time) as one record, as the diary and the home card count them.
+ */
+const diaryRows = (db: Db, userId: number, from: number, to: number) => {
+  setUpFoodRecords(db)
+  return between<DiaryRow>(db, 'SELECT * FROM food_records WHERE user_id = ? AND record_time >= ? AND record_time < ? ORDER BY record_time, id', userId, from, to)
+}
+
+function diaryMeals(db: Db, userId: number, from: number, to: number) {
+  const rows = diaryRows(db, userId, from, to)
+  const meals = new Map<string, DiaryRow[]>()
+  for (const r of rows) meals.set(`${r.period}@${r.record_time}`, [...(meals.get(`${r.period}@${r.record_time}`) ?? []), r])
+  return [...meals.values()].map((foods) => ({
+    calorie: Math.round(foods.reduce((a, f) => a + f.calorie, 0) * 100) / 100,
+    foodId: String(foods[0]!.id),
+    foodName: foods.map((f) => f.food_name).join('、'),
+    id: foods[0]!.id,
+    // The diary counts its periods from 0 (breakfast); the report's names from 1.
+    period: MEAL_PERIODS[Number(foods[0]!.period) + 1] ?? '',
+    picture: '',
+    recordTime: foods[0]!.record_time,
+    weight: foods.reduce((a, f) => a + f.weight, 0),
+  }))
+}
+
 /** The trend's meal, dose and sport records of [from, to) and its CGM fields. */
 export function trendRecords(db: Db, userId: number, from: number, to: number): Record<string, unknown> {
   const today = cgmBetween(db, userId, from, to)
   const yesterday = cgmBetween(db, userId, from - DAY_MS, from)
   const inRange = today.filter((r) => r.data_value >= 3.9 && r.data_value <= 10).length
   return {
-    userFoodRecord: meals(db, userId, from, to).map((m) => ({
-      calorie: m.calorie,
-      foodId: String(m.id),
-      foodName: m.food_name,
-      id: m.id,
-      period: MEAL_PERIODS[m.period] ?? '',
-      picture: '',
-      recordTime: m.record_time,
-      weight: m.weight,
-    })),
+    userFoodRecord: [
+      ...meals(db, userId, from, to).map((m) => ({
+        calorie: m.calorie,
+        foodId: String(m.id),
+        foodName: m.food_name,
+        id: m.id,
+        period: MEAL_PERIODS[m.period] ?? '',
+        picture: '',
+        recordTime: m.record_time,
+        weight: m.weight,
+      })),
+      ...diaryMeals(db, userId, from, to),
+    ].sort((a, b) => a.recordTime - b.recordTime),
     userDrugRecord: doses(db, userId, from, to).map((d) => {
       const drug = drugById(d.drug_id)
       return {
@@ -294,13 +333,14 @@ export function monthItems(db: Db, userId: number, kinds: number[], from: number
   if (want(3)) {
     // A meal is listed and deleted by its period of the day.
     const byPeriod = new Map<string, MealRow[]>()
-    for (const m of meals(db, userId, from, to)) {
+    const diary = diaryRows(db, userId, from, to).map((r) => ({ ...r, period: Number(r.period) + 1 }))
+    for (const m of [...meals(db, userId, from, to), ...diary].sort((a, b) => a.record_time - b.record_time)) {
       const key = `${midnightOf(m.record_time)}-${m.period}`
       byPeriod.set(key, [...(byPeriod.get(key) ?? []), m])
     }
     for (const group of byPeriod.values()) {
       const first = group[0]!
-      const kcal = group.reduce((a, m) => a + m.calorie, 0)
+      const kcal = Math.round(group.reduce((a, m) => a + m.calorie, 0) * 10) / 10
       items.push(item(3, first.period, first.record_time, MEAL_PERIODS[first.period] ?? '', [group.map((m) => m.food_name).join('、'), `${kcal}千卡`]))
     }
   }

@@ -5,7 +5,7 @@ import { ensureFoodRecords } from './food_records.js'
 import { DAY_MS } from './glucose_data.js'
 import { dayText, HOME_RATE_BASE, midnightOf } from './home_data.js'
 import { setUpReportTables } from './report_data.js'
-import { stepOf } from './sport_data.js'
+import { calorieOf, stepOf } from './sport_data.js'
 
 /**
  * The report's period statistics beside the glucose values, each computed
@@ -23,11 +23,16 @@ function daysOf(from: number, to: number, now: number): number[] {
   return days
 }
 
-/** Average steps and sport energy per day, over the days that have a count (or a sport record). */
+/**
+ * Average steps per day over the days that have a count, and energy per day over
+ * the days that have steps or a sport record: a day's energy is what its steps
+ * burn (the sport home's 消耗) and what its recorded sports burn.
+ */
 function sportOf(db: Db, userId: number, days: number[], from: number, to: number, now: number) {
-  const steps = days.map((d) => stepOf(db, userId, d, now)).filter((n) => n > 0)
+  const daySteps = days.map((d) => [d, stepOf(db, userId, d, now)] as const).filter(([, n]) => n > 0)
+  const steps = daySteps.map(([, n]) => n)
   const sport = db.prepare('SELECT calorie, record_time FROM sport_records WHERE user_id = ? AND record_time >= ? AND record_time < ?').all(userId, from, to) as { calorie: number; record_time: number }[]
-  const perDay = new Map<number, number>()
+  const perDay = new Map<number, number>(daySteps.map(([d, n]) => [d, calorieOf(n)]))
   for (const r of sport) perDay.set(midnightOf(r.record_time), (perDay.get(midnightOf(r.record_time)) ?? 0) + r.calorie)
   return {
     userAvgSportStep: steps.length ? round(sum(steps) / steps.length, 1) : 0,

@@ -15,7 +15,7 @@ describe('glucose report paths', () => {
   afterAll(() => close())
 
   const get = async (url: string, headers = auth) => (await app.inject({ method: 'GET', url, headers })).json()
-  const month = async (selected = '') => (await get(`/api/app/glucose/getUserManageDataByTime?month=2026-12-01&selected=${encodeURIComponent(selected)}`)).data.list as { dayTime: number; dayItem: Item[] }[]
+  const month = async (selected = '', headers = auth) => (await get(`/api/app/glucose/getUserManageDataByTime?month=2026-12-01&selected=${encodeURIComponent(selected)}`, headers)).data.list as { dayTime: number; dayItem: Item[] }[]
 
   it('lists the month of every kind by day, newest first, and filters by kind', async () => {
     const days = await month()
@@ -43,6 +43,20 @@ describe('glucose report paths', () => {
     expect(data.userSportRecord).toHaveLength(1)
     expect(data.showTIR).toBe(true)
     expect(data.cgmType).toEqual([{ type: 9, typeValue: '微泰动态' }])
+  })
+
+  it("shows the food diary's meals on the trend and the record list, each meal once, and deletes them there", async () => {
+    const demo = { authorization: 'Bearer demo-token-10001' }
+    const { data } = await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`, demo)
+    // The demo account's diary holds breakfast by 09:00: 鸡蛋 and 牛奶 at 08:00, 207 kcal as its home card counts them.
+    const breakfast = Date.parse('2026-12-21T08:00:00+08:00')
+    expect(data.userFoodRecord).toEqual([expect.objectContaining({ period: '早餐', recordTime: breakfast, calorie: 207 })])
+    const meals = async () => (await month('3,', demo)).flatMap((d) => d.dayItem).filter((i) => i.dataTime >= Date.parse('2026-12-21T00:00:00+08:00'))
+    expect(await meals()).toEqual([expect.objectContaining({ dataType: 3, dataId: 1, dataTime: breakfast, mainText: '早餐', bottomList: ['鸡蛋、牛奶', '207千卡'] })])
+    const res = (await app.inject({ method: 'POST', url: '/api/app/food/deletedRecordByFoodPeriod', headers: demo, payload: { dateTime: breakfast, period: 1 } })).json()
+    expect(res.status).toBe(0)
+    expect(await meals()).toEqual([])
+    expect((await get(`/api/app/userData/getTrendData?todayTime=${Math.floor(FIXED_NOW / 1000)}`, demo)).data.userFoodRecord).toEqual([])
   })
 
   it.each<[number, (i: Item) => { url: string; payload?: object }]>([

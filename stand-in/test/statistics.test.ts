@@ -56,7 +56,8 @@ describe('the report statistics of an account, computed from its own rows', () =
     const stats = (await user.get('/api/app/userData/getStatisticsData', week)).data
     expect(stats.userBloodData.pointData).toEqual([{ pointName: '空腹', avgValue: 34.9 }])
     expect(stats.userAvgSportStep).toBe(5000.5)
-    expect(stats.userAvgSportCalorie).toBe((337 + 2 * 337) / 2)
+    // Each day burns what its steps burn (0.04 kcal a step, as the sport home counts) and its sports.
+    expect(stats.userAvgSportCalorie).toBe((160 + 337 + 240 + 2 * 337) / 2)
     expect(stats.userFoodData).toEqual([
       { period: '0', periodName: '早餐', countNum: 1, avgKilocalorie: 594, kilocalorieTotal: 594 },
       { period: '2', periodName: '午餐', countNum: 1, avgKilocalorie: 300, kilocalorieTotal: 300 },
@@ -91,7 +92,8 @@ describe('the report statistics of an account, computed from its own rows', () =
   it("reads the statistics user's fortnight of rows: steps, sport, meals, three plans and CGM", async () => {
     const user = as('export-token-12600')
     const stats = (await user.get('/api/app/userData/getStatisticsData', week)).data
-    expect([stats.userAvgSportStep, stats.userAvgSportCalorie]).toEqual([4568, 120.5])
+    // Its steps burn 182.7 kcal a day on average (4568 × 0.04) beside its sports' 120.5.
+    expect([stats.userAvgSportStep, stats.userAvgSportCalorie]).toEqual([4568, 303.2])
     expect(stats.userFoodData.map((f: Json) => [f.periodName, f.countNum, f.avgKilocalorie])).toEqual([
       ['早餐', 7, 420.46],
       ['午餐', 6, 650],

@@ -42,7 +42,8 @@ test.describe('glucose report statistics and exports', () => {
     await expect(stats.getByTestId('tir')).toHaveText('57%')
     await expect(stats.getByTestId('cgm-low')).toHaveText('7%')
     await expect(stats.getByTestId('avg-steps')).toHaveText('4568')
-    await expect(stats.getByTestId('avg-calorie')).toHaveText('120.5')
+    // What its steps burn a day beside its recorded sports.
+    await expect(stats.getByTestId('avg-calorie')).toHaveText('303.2')
     // 7 days of pressure, one a day (the second of one day not drawn).
     await expect(stats.getByTestId('pressure-count')).toHaveText('7')
     await expect(stats.getByTestId('pressure-high')).toHaveCount(6)

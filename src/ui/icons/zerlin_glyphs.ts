@@ -10,6 +10,12 @@ const s = (body: string): string =>
 /** Filled shapes. */
 const f = (body: string): string => `<g fill="currentColor" stroke="none">${body}</g>`
 
+/**
+ * A disc with a sign cut out of it: the sign shows what lies under the glyph,
+ * so it reads on any tile colour and under a gradient mask alike.
+ */
+const cut = (sign: string): string => `<path fill="currentColor" fill-rule="evenodd" d="M2 12a10 10 0 1 0 20 0a10 10 0 1 0-20 0Z${sign}"/>`
+
 const chevronRight = s('<path d="M9 5l7 7-7 7"/>')
 const chevronLeft = s('<path d="M15 5l-7 7 7 7"/>')
 const chevronUp = s('<path d="M5 15l7-7 7 7"/>')
@@ -50,7 +56,7 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe6f0: f('<circle cx="12" cy="8" r="4.5"/><path d="M3.5 21a8.5 7.5 0 0117 0z"/>'),
   0xe6f4: s('<path d="M14 3H6a2 2 0 00-2 2v14a2 2 0 002 2h5M14 3l5 5v3M14 3v5h5"/><circle cx="17" cy="17" r="4"/><path d="M17 15.5V17l1 1"/>'),
   0xe6f6: s('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>'),
-  0xe6f8: f('<circle cx="12" cy="12" r="10"/>') + `<path d="M8 8l4 4 4-4M12 12v6M9 14h6" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+  0xe6f8: cut('M7.3 8.7L8.7 7.3L12 10.6L15.3 7.3L16.7 8.7L13 12.4V13H15V15H13V18H11V15H9V13H11V12.4Z'),
   // Sport pages: report sheet, ranking cup, calories, height ruler, search, camera, refresh loop.
   0xe6ec: s('<rect x="4" y="3" width="16" height="18" rx="2"/><path d="M8 15v2M12 11v6M16 8v9"/>'),
   0xe711: s('<path d="M7 4h10v5a5 5 0 01-10 0zM7 6H4a3 3 0 003 4M17 6h3a3 3 0 01-3 4M12 14v4M8 21h8"/>'),
@@ -104,7 +110,7 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe736: s('<path d="M12 20s-8-4.9-8-10.5A4.5 4.5 0 0112 6.6a4.5 4.5 0 018 2.9C20 15.1 12 20 12 20z"/><path d="M6 12h3l1.5-3 3 6 1.5-3h3"/>'),
   0xe738: circle,
   0xe73a: f('<path d="M4 9h4l5-4v14l-5-4H4z"/>') + s('<path d="M16 9a4 4 0 010 6M18.5 6.5a7.5 7.5 0 010 11"/>'),
-  0xe73b: f('<circle cx="12" cy="12" r="10"/>') + `<path d="M7 12.5l3.5 3.5L17 9" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  0xe73b: cut('M6.2 13.3L7.8 11.7L10.5 14.4L16.2 8.2L17.8 9.8L10.5 17.6Z'),
   0xe73e: s('<path d="M4 17l2-9 5 1 1 4 6 1a2 2 0 012 2v2H4zM4 20h16"/>'),
   0xe740: syringe,
   0xe742: s('<circle cx="12" cy="12" r="8"/><path d="M6.5 12h11"/>'),

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { DAY_MS } from '../glucose_data.js'
 import { midnightOf } from '../home_data.js'
+import { setUpFoodRecords } from '../food_records.js'
 import { setUpReportTables } from '../report_data.js'
 import { route } from '../route.js'
 import { int, none, obj, id } from '../schema.js'
@@ -52,7 +53,10 @@ const reportRoutes: RouteFile = (ctx) => {
     handler: ({ user, body }) => {
       const day = midnightOf(body.dateTime)
       const res = db.prepare('DELETE FROM meal_records WHERE user_id = ? AND period = ? AND record_time >= ? AND record_time < ?').run(user.id, body.period, day, day + DAY_MS)
-      return gone(res.changes)
+      // The food diary's meal of that period (its periods count from 0) is the same meal.
+      setUpFoodRecords(db)
+      const diary = db.prepare('DELETE FROM food_records WHERE user_id = ? AND period = ? AND record_time >= ? AND record_time < ?').run(user.id, String(body.period - 1), day, day + DAY_MS)
+      return gone(res.changes + diary.changes)
     },
   })
 }

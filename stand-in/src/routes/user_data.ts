@@ -5,6 +5,7 @@ import { bloodStatistics, DAY_MS, fingertipRecord, glucoseSummary, rowsBetween, 
 import { ensureReportCgm, setUpReportTables, trendRecords } from '../report_data.js'
 import { userPaths } from '../route.js'
 import { setUpExportUsers } from '../export_data.js'
+import { ensureFoodRecords } from '../food_records.js'
 import { periodStatistics } from '../statistics_data.js'
 import { int, obj } from '../schema.js'
 
@@ -46,6 +47,7 @@ const userData: RouteFile = (ctx) => {
   const trend = (userId: number, from: number, to: number, extra: Record<string, unknown> = {}) => {
     const rows = rowsBetween(db, userId, from, to)
     ensureReportCgm(db, userId, clock.now())
+    ensureFoodRecords(db, userId, clock.now())
     const { tirValue, ...records } = trendRecords(db, userId, from, to)
     return {
       dayCount: Math.round((to - from) / DAY_MS),
