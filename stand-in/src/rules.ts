@@ -34,7 +34,7 @@ export const memberDayRate = (streak: number): number => (streak > 0 ? MEMBER_DA
  * its first sync. The device list offers a device what its bind pays, and
  * names for its class the most that binding can still bring.
  */
-export const DEVICE_REWARDS = { meterTask: 17, penBindTask: 19, penSyncTask: 20 } as const
+export const DEVICE_REWARDS = { meterTask: 17, penBindTask: 19, penSyncTask: 40 } as const
 
 /**
  * The new platform's welcome: the points its dialog says the first sign-in

@@ -37,7 +37,11 @@ const task = (taskId: number, taskTitle: string, taskDesc: string, code: string,
 
 export const SCAN_TASK_ID = 2
 
-/** The tasks of the points scheme, in the order the lists show them. */
+/**
+ * The tasks of the points scheme, in the order the lists show them. A task's id also picks its
+ * row's glyph in the app (a reading, a record sheet, a dose target, the pen link, a heart, a comment),
+ * so each task takes an id of the glyph that fits it.
+ */
 export const TASKS: readonly TaskDef[] = [
   task(1, '记录血糖', '每天记录一次血糖', 'ADD_GLUCOSE_BLOOD', 10, 5, 1, 'DAY'),
   task(SCAN_TASK_ID, '扫描药盒', '扫描药盒得米粒', 'SCAN_MEDICINE_BOX', 50, 20, 4, 'MONTH'),
@@ -50,17 +54,17 @@ export const TASKS: readonly TaskDef[] = [
   task(9, '记录血压', '每天记录一次血压', 'ADD_ORVA_PRESSURE', 10, 5, 1, 'DAY'),
   task(10, '记录体重', '每天记录一次体重', 'ADD_WEIGHT_DATA', 10, 5, 1, 'DAY'),
   task(11, '记录糖化', '记录一次糖化血红蛋白', 'ADD_GLYCOSYLATED_HEMOGLOBIN_DATA', 10, 5, 1, 'DAY'),
-  task(13, '记录血脂', '记录一次血脂', 'CADRIX_ADD_BLOOD_FAT', 10, 5, 1, 'DAY'),
-  task(14, '按时用药', '按计划打卡当天的用药', 'DRUG_PLAN_HOME', 10, 5, 1, 'DAY'),
+  task(33, '记录血脂', '记录一次血脂', 'CADRIX_ADD_BLOOD_FAT', 10, 5, 1, 'DAY'),
+  task(27, '按时用药', '按计划打卡当天的用药', 'DRUG_PLAN_HOME', 10, 5, 1, 'DAY'),
   task(16, '设置用药计划', '设置用药计划，按时提醒不漏服', 'ADD_DRUG_PLAN', 20, 10, 1, 'ONCE'),
   task(17, '绑定血糖仪', '绑定一台血糖仪', 'MY_DEVICE', 20, 5, 1, 'ONCE'),
   task(19, '绑定Inkor®6', '绑定Inkor®6智能胰岛素笔', 'BIND_INKOR_SIX', 20, 5, 1, 'ONCE'),
-  task(20, '同步Inkor®6数据', '首次同步Inkor®6的注射记录', 'SYNC_INKOR_SIX_DATA', 10, 5, 1, 'ONCE'),
-  task(21, '给糖友故事送小红花', '每天送出一朵小红花', 'ORVA_STORY_LIKE', 5, 0, 1, 'DAY'),
-  task(22, '评论糖友故事', '每天评论一个糖友故事', 'ORVA_STORY_COMMENT', 10, 0, 1, 'DAY'),
+  task(40, '同步Inkor®6数据', '首次同步Inkor®6的注射记录', 'SYNC_INKOR_SIX_DATA', 10, 5, 1, 'ONCE'),
+  task(29, '给糖友故事送小红花', '每天送出一朵小红花', 'ORVA_STORY_LIKE', 5, 0, 1, 'DAY'),
+  task(37, '评论糖友故事', '每天评论一个糖友故事', 'ORVA_STORY_COMMENT', 10, 0, 1, 'DAY'),
   task(15, '注射打卡', '每周注射后打卡', 'HEALTH_CLOCK', 20, 10, 1, 'WEEK', { editions: [2] }),
   task(23, '用药打卡', '首次完成每日一片打卡', 'CADRIX_DRUG_CLOCK', 10, 5, 1, 'ONCE', { editions: [4] }),
-  task(24, '设置服药提醒', '设置每日一片的服药提醒', 'ADD_CADRIX_DRUG_PLAN', 10, 5, 1, 'ONCE', { editions: [4] }),
+  task(28, '设置服药提醒', '设置每日一片的服药提醒', 'ADD_CADRIX_DRUG_PLAN', 10, 5, 1, 'ONCE', { editions: [4] }),
   task(25, '用药打卡', '首次完成周胰岛素打卡', 'QUENTA_DRUG_CLOCK', 10, 5, 1, 'ONCE', { editions: [5] }),
   task(26, '设置用药提醒', '设置周胰岛素的用药提醒', 'ADD_QUENTA_DRUG_PLAN', 10, 5, 1, 'ONCE', { editions: [5] }),
   task(18, '查看健康报告', '依次查看我的报告4个页面', 'VIEW_HEALTH_REPORT', 10, 5, 1, 'DAY', { onlyFor: REPORT_TASK_USERS, byFinishCall: true }),
@@ -218,7 +222,7 @@ export function paidTask(db: Db, userId: number, taskId: number, now: number, op
 }
 
 /** The record saves' tasks. */
-const RECORD_TASKS = { RECORD_GLUCOSE: 1, RECORD_FOOD: 5, RECORD_SPORT: 7, RECORD_PRESSURE: 9, RECORD_WEIGHT: 10, RECORD_HBA1C: 11, RECORD_BLOOD_FAT: 13 } as const
+const RECORD_TASKS = { RECORD_GLUCOSE: 1, RECORD_FOOD: 5, RECORD_SPORT: 7, RECORD_PRESSURE: 9, RECORD_WEIGHT: 10, RECORD_HBA1C: 11, RECORD_BLOOD_FAT: 33 } as const
 export type TaskCode = keyof typeof RECORD_TASKS
 
 /** The save answer's data: {"addTaskResult": …} when the save paid its task, else {}. */

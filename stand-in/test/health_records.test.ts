@@ -25,7 +25,7 @@ describe('record paths of the stand-in', () => {
     ['/api/app/glucose/save', { id: 0, data: 5.6, dataTime: FIXED_NOW, type: 0 }, 1],
     ['/api/app/pressure/save', { id: 0, dataTime: FIXED_NOW, pointType: 2, low: 80, high: 120 }, 9],
     ['/api/app/glucose/saveSaccharification', { dataTime: FIXED_NOW, data: 6.5 }, 11],
-    ['/api/app/cadrix/saveBloodFatRecord', { dataTime: FIXED_NOW, data: 2.6, id: 0 }, 13],
+    ['/api/app/cadrix/saveBloodFatRecord', { dataTime: FIXED_NOW, data: 2.6, id: 0 }, 33],
   ])('%s gives points for the day’s first record only, per user, and every task list shows its task done', async (url, body, taskId) => {
     type Row = { taskId: number; taskFinish: boolean; finishTimes: number }
     const lists = async () => {

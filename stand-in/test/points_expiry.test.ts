@@ -97,6 +97,25 @@ describe('points that expire', () => {
     })
   })
 
+  // The points tab lays the banner's picture under its text, 88 high and the page's width less 32, filled by cover:
+  // a tall popup picture cut to that strip shows only a blank middle with the edges of its frame.
+  it('the expiry banner has a wide picture of its own, served, and the popup keeps its tall one', async () => {
+    await start()
+    const size = async (name: string) => {
+      const file = await app.inject({ method: 'GET', url: `/file/${name.replace(/\\/g, '/')}` })
+      expect(file.statusCode).toBe(200)
+      return { width: file.rawPayload.readUInt32BE(16), height: file.rawPayload.readUInt32BE(20) }
+    }
+    const banner = (await call(POINTS_USER.token, 'GET', '/api/app/userIntegral/getUserIntegralExpireRemindBanner')).data
+    const popup = (await call(POINTS_USER.token, 'GET', '/api/app/userIntegral/getUserIntegralExpireRemindPopup')).data
+    expect(banner.showState).toBe(1)
+    expect(banner.imagePath).not.toBe(popup.imagePath)
+    const wide = await size(banner.imagePath)
+    expect(wide.width / wide.height).toBeGreaterThan(3.5)
+    const tall = await size(popup.imagePath)
+    expect(tall.height).toBeGreaterThan(tall.width)
+  })
+
   it.each([
     ['kept by this stand-in', false],
     ['of a stand-in that kept no record of clearing', true],

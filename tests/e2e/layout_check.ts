@@ -219,6 +219,14 @@ export function installProbe(): void {
           }
           out = next
         }
+        // A box clipped by an inset (a body kept below the bar laid over it) shows only its inner part: what lies past it is scrolled away, not cut.
+        const inset = /^inset\(([^)]*)\)/.exec(s.clipPath)
+        if (inset && out) {
+          const v = inset[1]!.trim().split(/\s+/).map((x) => parseFloat(x) || 0)
+          const [t = 0, r = t, b = t, l = r] = v
+          const rr = a.getBoundingClientRect()
+          out = meet(out, { l: rr.left + l, t: rr.top + t, r: rr.right - r, b: rr.bottom - b })
+        }
         if (s.position === 'fixed') break
       }
       const seen = out ? meet(out, screenBox) : null

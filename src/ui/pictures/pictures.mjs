@@ -327,6 +327,13 @@ export const HOST_PICTURES = {
   'static/basemap/apps/weekly_question_tips_step2_arrow.png': () =>
     svg(134, 40, `<path d="M126 20 H14 M30 6 L12 20 L30 34" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
   'static/basemap/apps/weekly_question_tips_hand.png': () => svg(60, 72, HAND),
+  // The points tab's expiry banner: wide and low, its text over the left, a heading strip of 26 above it and the coins in the 56 at its right.
+  'images/integral-expire-banner.png': () =>
+    svg(343, 88, `<defs><linearGradient id="e" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#DCEBFF"/><stop offset="1" stop-color="#F3F8FF"/></linearGradient>
+      <linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD36B"/><stop offset="1" stop-color="#F5A623"/></linearGradient></defs>
+      <rect width="343" height="88" rx="10" fill="url(#e)"/><text x="12" y="19" font-size="13" font-weight="700" fill="#0B2A7A" ${FONT}>米粒过期提醒</text>
+      <circle cx="314" cy="50" r="17" fill="url(#c)"/><circle cx="314" cy="50" r="10" fill="none" stroke="#FFF1C4" stroke-width="3"/>
+      <circle cx="296" cy="22" r="8" fill="url(#c)"/><circle cx="296" cy="22" r="4.5" fill="none" stroke="#FFF1C4" stroke-width="2"/>`),
   'images/health-report/broadcast.png': () =>
     svg(305, 140, `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#005AD2"/><stop offset="1" stop-color="#3B97DE"/></linearGradient></defs>
       <rect width="305" height="140" rx="10" fill="url(#b)"/><text x="20" y="50" font-size="24" font-weight="700" fill="#fff" ${FONT}>月度健康播报</text>

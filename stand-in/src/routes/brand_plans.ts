@@ -47,7 +47,7 @@ const brandPlans: RouteFile = (ctx) => {
   const now = () => ctx.clock.now()
   const { get, post } = userPaths(ctx)
   /** The first time a user does one of these, it pays the scheme's task: the answer carries its result. */
-  const TASK_OF = { cadrixCheckIn: 23, cadrixAlarm: 24, quentaCheckIn: 25, quentaAlarm: 26 } as const
+  const TASK_OF = { cadrixCheckIn: 23, cadrixAlarm: 28, quentaCheckIn: 25, quentaAlarm: 26 } as const
   const firstTime = (userId: number, key: keyof typeof TASK_OF) => paidTask(db, userId, TASK_OF[key], now())
 
   // ---- the daily tablet ----------------------------------------------------

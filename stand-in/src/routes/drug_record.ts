@@ -10,7 +10,7 @@ import { paidTask } from '../tasks.js'
 import { setUpPenTables } from '../pens.js'
 
 /** The scheme's dose task ("按时用药"): the first dose of a day pays it, in that day. */
-const DOSE_TASK = 14
+const DOSE_TASK = 27
 
 /** Users of the medication-home browser tests, each with its own plans. */
 export const DOSE_USERS = [

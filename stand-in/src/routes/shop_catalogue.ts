@@ -114,7 +114,7 @@ const shopCatalogue: RouteFile = (ctx) => {
     return ok({
       showState: expiry.value > 0 ? 1 : 0,
       tipMsg: `您有{{EXPIRE_SCORE}}米粒${expiry.words}，快去兑换吧`,
-      imagePath: 'images\\integral-expire-bg.png',
+      imagePath: 'images\\integral-expire-banner.png',
       willExpireIntegralValue: expiry.value,
       willExpireDate: expiry.date,
     })

@@ -3,8 +3,8 @@ import type { RouteFile } from '../context.js'
 import { paidTask } from '../tasks.js'
 
 /** The scheme's story tasks: the day's first flower and first comment pay them. */
-const STORY_LIKE_TASK = 21
-const STORY_COMMENT_TASK = 22
+const STORY_LIKE_TASK = 29
+const STORY_COMMENT_TASK = 37
 import { route } from '../route.js'
 import { id, int, none, obj, text } from '../schema.js'
 import {

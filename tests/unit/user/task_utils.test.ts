@@ -14,6 +14,7 @@ import { UserAppLifecycle } from '@/app/user/module/user_app_lifecycle'
 import { brandTaskFlows } from '@/app/user/pages/browser/brand_task_flows_slot'
 import { fakeServer } from '../network/http_fixture'
 import { settle, userEnv, type UserEnv } from './user_fixture'
+import { TASKS } from '../../../stand-in/src/tasks'
 
 type Answer = { status?: number; message?: string; data?: unknown }
 let answers: Record<string, Answer> = {}
@@ -100,6 +101,17 @@ describe('openTask', () => {
     [999, 0xe6fe],
   ])('task id %i has glyph %i', (id, glyph) => {
     expect(TaskUtils.getTaskIDImage(id)).toBe(glyph)
+  })
+})
+
+// The stand-in's scheme tasks as the task lists show them: each row's glyph fits its task, so a
+// blood-fat record wears no meal bowl, a like no course screen and no task the unknown task's cross.
+describe('the glyphs of the stand-in\'s tasks', () => {
+  it.each(TASKS.map((t) => [t.taskTitle, t.taskId] as const))('%s (task %i) has a glyph of its own kind', (title, id) => {
+    const glyph = TaskUtils.getTaskIDImage(id)
+    expect(glyph).not.toBe(0xe6fe)
+    if (glyph === 0xe758) expect(title).toBe('记录饮食')
+    if (glyph === 0xe755) expect(title).toBe('学习课程')
   })
 })
 
