@@ -9,7 +9,8 @@ const digest = (bytes: Buffer) => crypto.createHash('sha256').update(bytes).dige
  * What the recognition knows of the pictures the stand-in ships, by their
  * bytes: each food's own picture shows that food (leafy vegetables that share
  * a drawing show all of them), and a dish picture of the base map shows the
- * foods its name names ("一碗米饭" rice), none when the food table lacks it.
+ * foods its name names ("一碗米饭" rice), none when the food table lacks it;
+ * every other picture it ships (banners, covers, icons) shows no food.
  */
 export function shippedFoodPictures(filesDir: string): Map<string, string[]> {
   const index = new Map<string, string[]>()
@@ -24,6 +25,14 @@ export function shippedFoodPictures(filesDir: string): Map<string, string[]> {
     const dish = path.parse(name).name
     add(path.join(basemap, name), FOODS.filter((f) => dish.includes(f.foodName)).map((f) => f.foodId))
   }
+  const walk = (dir: string): void => {
+    for (const entry of fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }) : []) {
+      const file = path.join(dir, entry.name)
+      if (entry.isDirectory()) walk(file)
+      else if (/\.(png|jpe?g|webp|gif)$/i.test(entry.name)) add(file, [])
+    }
+  }
+  walk(filesDir)
   return index
 }
 

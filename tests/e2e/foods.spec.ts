@@ -248,7 +248,7 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('picked-total')).toHaveText('共1条记录 总计72千卡')
   })
 
-  test('a recognised photo shows what it is: the rice picture gives rice, a dish the food table lacks nothing', async ({ page }) => {
+  test('a recognised photo shows what it is: the rice picture gives rice, a dish the food table lacks or a picture of no food nothing', async ({ page }) => {
     await openDiary(page, 13808)
     await page.getByTestId('meal-add-2').click()
     await expect(page.getByTestId('common-food').first()).toBeVisible()
@@ -264,6 +264,8 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('found-food')).toHaveText([/米饭/])
     expect((await recognise('static/basemap/一碗米饭.jpg')).data.map((f) => f.foodName)).toEqual(['米饭'])
     expect((await recognise('static/basemap/饺子.jpg')).data).toEqual([])
+    // A picture of no food: the help banner.
+    expect((await recognise('images/help-link.png')).data).toEqual([])
   })
 
   test('deleting the last record closes the analysis and the home reloads', async ({ page }) => {

@@ -271,13 +271,14 @@ const foodRoutes: RouteFile = (ctx) => {
   servePictures(ctx, '/upload/food/', pictureDir)
 
   // Recognition: only the user's own uploads. A picture the stand-in ships shows what it is (its own
-  // rice picture gives rice); a picture named "empty…" shows no food, any other a plate of broccoli and chicken.
-  const shipped = shippedFoodPictures(ctx.filesDir)
+  // rice picture gives rice, its banners no food); a picture named "empty…" shows no food, any other a plate
+  // of broccoli and chicken. The shipped pictures are read at the first recognition, not at every start.
+  let shipped: Map<string, string[]> | undefined
   post('/api/app/food/postSearchImageFoodList', obj({ image: text(300, { min: 1 }) }, ['image']), (user, req) => {
     const name = /\/upload\/food\/([^/?#]+)$/.exec((req.body as { image: string }).image)?.[1]
     const picture = name ? (db.prepare('SELECT label FROM food_pictures WHERE name = ? AND user_id = ?').get(name, user.id) as { label: string } | undefined) : undefined
     if (!name || !picture) return fail('E404', '图片不存在')
-    const known = foodsInPicture(shipped, path.join(pictureDir, name))
+    const known = foodsInPicture((shipped ??= shippedFoodPictures(ctx.filesDir)), path.join(pictureDir, name))
     if (known) return ok(known.map((id) => foodItem(foodById(id)!, originOf(req))))
     if (picture.label.startsWith('empty')) return ok([])
     return ok(['F006', 'F007'].map((id) => foodItem(foodById(id)!, originOf(req))))
