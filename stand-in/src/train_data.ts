@@ -1,5 +1,6 @@
 import type { Db } from './db.js'
 import { addPoints } from './points.js'
+import { registerDaysOf } from './accounts.js'
 import { readingOf } from './readings.js'
 import { coverOf } from './course_data.js'
 
@@ -110,12 +111,15 @@ const AS_SEEDED = new Set([10001, ...TRAIN_USERS.map((u) => u.id)])
  * A user's four camps: the seed, with the begun eight-week camp at a point of its own for every other
  * seeded user (each tells its own story: lessons read and weeks run differ from user to user).
  */
-function campsFor(userId: number): CampSeed[] {
+function campsFor(db: Db, userId: number, now: number): CampSeed[] {
   if (AS_SEEDED.has(userId)) return CAMPS
+  // Joined after the account was made: run no longer than the account, and no lesson read of a week not yet begun.
+  const withUs = Math.max(1, registerDaysOf(db, userId, now) - 1)
   return CAMPS.map((c) => {
     if (c.k !== 2) return c
-    const learned = 1 + ((userId * 7) % 15)
-    return { ...c, learned, ranDays: Math.min(c.days - 1, learned * 3 + (userId % 5)) }
+    const ranDays = Math.min(c.days - 1, (1 + ((userId * 7) % 15)) * 3 + (userId % 5), withUs)
+    const learned = Math.min(1 + ((userId * 7) % 15), c.perCycle * (Math.floor(ranDays / 7) + 1))
+    return { ...c, learned, ranDays }
   })
 }
 
@@ -167,7 +171,7 @@ export function ensureCamps(db: Db, userId: number, now: number): void {
   const article = db.prepare('INSERT INTO train_articles (id, user_id, cycle_row, article_id, sort, course_name, audio, is_learn) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
   const stage = db.prepare('INSERT INTO train_stages (user_id, camp_id, position, reward_regular, is_reward) VALUES (?, ?, ?, ?, ?)')
   db.transaction(() => {
-    for (const c of campsFor(userId)) {
+    for (const c of campsFor(db, userId, now)) {
       const campId = userId * 10 + c.k
       // The seven-day camp ends a day, two hours, three minutes and four seconds on; the begun
       // eight-week camp started seven weeks and a half ago and has four days left; the revised one three weeks.

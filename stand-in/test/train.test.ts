@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandIn } from './fixture.js'
 import { trainToken } from '../src/train_data.js'
+import { registerDayOf } from '../src/accounts.js'
 
 const USER = 17511
 type Json = Record<string, unknown>
@@ -30,13 +31,22 @@ describe('training camps of the stand-in', () => {
     expect(await home()).toBe(list[0]!.id)
   })
 
-  it('gives other seeded users a begun camp of their own progress, not one shared camp', async () => {
-    const progressOf = async (token: string) => {
-      const list = (await app.inject({ method: 'GET', url: '/api/app/train/getUserTrainList', headers: { authorization: `Bearer ${token}` } })).json().data.record as Json[]
-      return list[1]!.progress
+  it('gives other seeded users a begun camp of their own, begun after their account, no lesson read of a week not yet begun', async () => {
+    const db = app.standIn.db
+    db.prepare('INSERT OR IGNORE INTO tokens (token, user_id, issued_at) VALUES (?, ?, ?)').run('sale-token-10002', 10002, app.standIn.clock.now())
+    const now = app.standIn.clock.now()
+    const begun = async (token: string, userId: number) => {
+      const camp = ((await app.inject({ method: 'GET', url: '/api/app/train/getUserTrainList', headers: { authorization: `Bearer ${token}` } })).json().data.record as Json[])[1]!
+      const start = (camp.startDateTime as number) * 1000
+      expect(start, `user ${userId}`).toBeGreaterThanOrEqual(registerDayOf(db, userId, now))
+      const weeksBegun = Math.floor((now - start) / 86_400_000 / 7) + 1
+      expect(camp.progress as number, `user ${userId}`).toBeLessThanOrEqual(Math.round((100 * 2 * weeksBegun) / 16))
+      return camp.progress
     }
-    const seen = await Promise.all(['diet-token-13902', 'diet-token-13903', 'diet-token-13904', 'diet-token-13905'].map(progressOf))
-    expect(new Set(seen).size).toBe(4)
+    // The phone-check account, twelve days with us: two weeks begun, four lessons read.
+    expect(await begun('sale-token-10002', 10002)).toBe(25)
+    const diet = await Promise.all([13902, 13903, 13904, 13905].map((id) => begun(`diet-token-${id}`, id)))
+    expect(diet).not.toContain(25)
   })
 
   it('rewards the lesson that ends a cycle once, and the last one with the camp as well', async () => {
