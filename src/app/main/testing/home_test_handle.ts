@@ -3,6 +3,7 @@ import { AppConfig } from '@/framework/service/app_config'
 import { User } from '@/app/common/entity/user'
 import { ClientType } from '@/config/client_type'
 import { HomeService } from '@/app/main/services/home_service'
+import { Get } from '@/framework/di/container'
 
 export interface TestUser {
   userid: number
@@ -41,8 +42,8 @@ export const homeTestHandle = {
   },
   /** The home tab's common refresh, as an app event starts it. */
   async refreshFirst(): Promise<void> {
+    // The container comes with the start; asked for here it could be a chunk of its own, fetched (a test offline fails).
     const { FirstLogic } = await import('@/app/main/pages/first/first/first_logic')
-    const { Get } = await import('@/framework/di/container')
     await Get.find(FirstLogic).onChange()
   },
   homeService(): HomeService {
