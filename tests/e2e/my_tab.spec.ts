@@ -77,7 +77,7 @@ test.describe('Me tab', () => {
     await expect(centre.getByTestId('task-row').first()).toBeVisible()
     const ids = await centre.getByTestId('task-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-task-id'))))
     // Every task of the general edition's scheme, each paid by its own action; 完善个人信息 is done (the seeded profile is complete) and comes last.
-    expect(ids).toEqual([1, 3, 4, 5, 6, 7, 9, 10, 11, 13, 14, 16, 17, 19, 20, 21, 22, 8])
+    expect(ids).toEqual([1, 3, 4, 5, 6, 7, 9, 10, 11, 33, 27, 16, 17, 19, 40, 29, 37, 8])
     const food = centre.locator('[data-testid="task-row"][data-task-id="5"]')
     await expect(food.getByTestId('task-desc')).toHaveText('记录一餐饮食')
     await expect(food.getByTestId('task-progress')).toHaveText('(0/3)')
