@@ -36,6 +36,11 @@ function onScreen([rows, min]: readonly [string | null, number]) {
     return pictures.length === 1 && !shared(pictures[0]!) ? pictures[0] : undefined
   }
   const textOf = (row: Element) => (row.textContent ?? '').replace(/\s+/g, '')
+  // The text nearest a picture within its row: what the picture illustrates.
+  const captionOf = (row: Element, img: Element) => {
+    for (let el = img.parentElement; el && el !== row; el = el.parentElement) if (textOf(el)) return textOf(el)
+    return textOf(row)
+  }
   // A list: the rows given, or the children of any element of which two or more hold a picture.
   const lists: Element[][] = rows
     ? [top.querySelectorAll(rows)]
@@ -46,6 +51,9 @@ function onScreen([rows, min]: readonly [string | null, number]) {
       const next = list[i + 1]
       const [a, b] = [pictureOf(row), next && pictureOf(next)]
       if (!a || !b || a === b || file(a.currentSrc) !== file(b.currentSrc)) return
+      // Rows whose pictures carry one caption (two messages quoting one post) are of one subject.
+      const [ca, cb] = [captionOf(row, a), captionOf(next!, b)]
+      if (ca && ca !== textOf(row) && ca === cb) return
       // Rows whose texts differ in their numbers only (a box count's marks, "2盒" and "4盒") are of one subject.
       const [ta, tb] = [textOf(row), textOf(next!)]
       if (ta && tb && ta.replace(/\d+/g, '') !== tb.replace(/\d+/g, '')) neighbours.push(`"${ta.slice(0, 14)}" and "${tb.slice(0, 14)}" side by side show one picture, ${file(a.currentSrc)}`)
