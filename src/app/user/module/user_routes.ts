@@ -198,7 +198,11 @@ export function userRoutes(): RoutePage[] {
     }),
     lazyPage({
       name: '/user/drug-index',
-      view: () => import('@/app/user/pages/drug_index/drug_index_view.vue'),
+      // Its first opening loads today beside the page's code.
+      view: () => {
+        void import('@/app/user/pages/drug_index/drug_index_ahead').then((m) => m.loadTodayAhead())
+        return import('@/app/user/pages/drug_index/drug_index_view.vue')
+      },
       binding: async () => (await import('@/app/user/pages/drug_index/drug_index_binding')).DrugIndexBinding,
     }),
     lazyPage({

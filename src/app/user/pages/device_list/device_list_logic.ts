@@ -46,6 +46,8 @@ export class DeviceListLogic extends QZBaseLogic {
   taskResult: Record<string, unknown> | null = null
   dataChangedSubscription: Subscription | null = null
   private loadSeq = 0
+  /** The first load, with the health check after it. */
+  listed: Promise<void> = Promise.resolve()
   /** A notice agreement is under way: a second tap starts none. */
   private agreeing = false
 
@@ -54,7 +56,7 @@ export class DeviceListLogic extends QZBaseLogic {
     const args = currentEntry()?.arguments
     if (isJsonObject(args)) this.routeArgs = { ...args }
     this.dataChangedSubscription = eventBus().on(BindState, () => void this.initListData())
-    void this.firstScreen.wait(
+    this.listed = this.firstScreen.wait(
       (async () => {
         await this.initListData()
         await this.checkAppleHealthSyncState()

@@ -10,6 +10,7 @@ import { AppRouter } from '@/router/app_router'
 import { currentEntry } from '@/router/route_scope'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { afterNextFrame } from '@/ui/utils/after_next_frame'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
@@ -23,6 +24,7 @@ import { MedicineChanged } from '@/app/common/widgets/medicine_changed'
 import { BindState, DrugChanged } from '@/app/user/event/drug_events'
 import { DrugIndexState } from './drug_index_state'
 import { dayNumber, pageTitle, sameDay, seconds, syncText, weekEnd, weekMarks } from './drug_index_texts'
+import { takeDayAhead, type DayAnswers } from './drug_index_ahead'
 
 export const DRUG_INDEX_ROUTE = '/user/drug-index'
 export const DRUG_RECORD_ADD_ROUTE = '/user/drug-record/add'
@@ -35,6 +37,8 @@ const { startOfDay } = VimoDateTime
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
 }
+
+const afterFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve))
 
 function dateOf(value: unknown): Date | null {
   if (value instanceof Date && !Number.isNaN(value.getTime())) return value
@@ -118,13 +122,19 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     const s = this.pageState
     const seq = ++this.loadSeq
     const day = s.selectedDay.value
+    // The first load takes the day loaded ahead while the page's code came, when it is this day's.
+    const ahead = seq === 1 ? takeDayAhead(day) : null
+    let drawn = false
+    if (ahead) afterNextFrame(() => (drawn = true))
     let data: DrugIndexDataDTO
     try {
-      data = await DrugPlanService.to.getTodayDrugData(seconds(day))
+      data = await (ahead?.day ?? DrugPlanService.to.getTodayDrugData(seconds(day)))
     } catch (err) {
       Log.e(`getTodayDrugData error: ${err}`)
       data = DrugIndexDataDTO.create()
     }
+    // Answered already, it would fill the day in the task that builds the page: the page is drawn first.
+    if (ahead && !drawn) await afterFrame()
     if (seq !== this.loadSeq || this.isClosed) return
     s.planItems.value = data.drugRateRecord
     s.userFirstEntry.value = data.userFirstEntry
@@ -139,7 +149,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       this.recording = false
     }
 
-    await this.loadPen(seq)
+    await this.loadPen(seq, ahead)
     if (seq !== this.loadSeq || this.isClosed) return
     this.takePendingCheckOff(day, data.drugRateRecord)
     void this.setEvent()
@@ -173,16 +183,16 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
   }
 
   /** The bound pens and, with one, the last sync; a failed call keeps what it would have set. */
-  private async loadPen(seq: number): Promise<void> {
+  private async loadPen(seq: number, ahead: DayAnswers | null): Promise<void> {
     const s = this.pageState
-    const pens = await UserApi.bindInkorSixList()
+    const pens = await (ahead?.pens ?? UserApi.bindInkorSixList())
     if (this.isClosed || seq !== this.loadSeq) return
     const list = pens.successful ? pens.dataMap?.bindList : undefined
     if (!Array.isArray(list)) return
     s.boundPenCount.value = list.length
     if (list.length < 1) return
-    const sync = await DrugPlanApi.getLastUserSyncDrugRecordTime()
-    if (this.isClosed || seq !== this.loadSeq || !sync.successful || !sync.dataMap) return
+    const sync = await (ahead ? ahead.sync : DrugPlanApi.getLastUserSyncDrugRecordTime())
+    if (this.isClosed || seq !== this.loadSeq || !sync || !sync.successful || !sync.dataMap) return
     const last = sync.dataMap.lastAddTime
     s.lastSyncTime.value = typeof last === 'number' ? Math.trunc(last) : 0
   }
