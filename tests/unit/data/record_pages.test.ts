@@ -14,6 +14,7 @@ import { HIGH_COLOR, LOW_COLOR, NORMAL_COLOR } from '@/app/data/common/glucose_j
 import { digitsInput, oneDecimalInput, PageTimers } from '@/app/data/pages/common/record_entry'
 import { ARC_START, ARC_SWEEP, arcGeometry, arcPath } from '@/app/data/pages/blood_sugar_home/arc_indicator'
 import { BloodSugarHomeLogic } from '@/app/data/pages/blood_sugar_home/blood_sugar_home_logic'
+import { startEntryLoads } from '@/app/data/pages/blood_sugar_home/blood_sugar_home_loads'
 import { bandLevel, getTipByMsg, markerCenter } from '@/app/data/pages/blood_sugar_results/indicator'
 import { BloodSettingLogic } from '@/app/data/pages/blood_setting/blood_setting_logic'
 import { BloodPressureAddLogic } from '@/app/data/pages/blood_pressure_add/blood_pressure_add_logic'
@@ -61,6 +62,36 @@ afterEach(() => {
 describe('glucose entry', () => {
   beforeEach(async () => {
     await app()
+  })
+
+  it('opened by its route: the targets, then the device entries, each asked once and taken by the page', async () => {
+    // The device entries are asked only once the targets have answered.
+    const order: string[] = []
+    const a = await app({
+      '/api/app/glucose/target': () => (order.push('targets'), { body: JSON.stringify({ status: 0, code: '0', message: '成功', data: TARGETS }) }),
+      '/api/app/device/getHomeDeviceEnterInfo': () => (order.push(GlucoseTargetService.to.loaded ? 'entries after the targets' : 'entries'), { body: JSON.stringify({ status: 0, code: '0', message: '成功', data: { dataList: [{ text: '连接血糖仪', iconPath: 'images/device-meter-icon.png' }] } }) }),
+    })
+    order.length = 0
+    // Signed in anew: the targets are not loaded yet.
+    Get.put(GlucoseTargetService, new GlucoseTargetService())
+    const paths = () => a.sent.map((s) => new URL(s.url).pathname).filter((p) => p !== '/api/app/behavior/access-page')
+    const before = paths().length
+    startEntryLoads()
+    const logic = new BloodSugarHomeLogic('/glucose')
+    logic.onInit()
+    await flush()
+    expect(paths().slice(before)).toEqual(['/api/app/glucose/target', '/api/app/device/getHomeDeviceEnterInfo'])
+    expect(order).toEqual(['targets', 'entries after the targets'])
+    expect(a.to('/api/app/device/getHomeDeviceEnterInfo').at(-1)!.query).toEqual({ reqPosition: '2' })
+    expect(logic.state.deviceEntries.value.map((e) => e.text)).toEqual(['连接血糖仪'])
+    expect(logic.state.timePoint.value.high).toBeGreaterThan(0)
+    // A later opening without them asks for its own.
+    const again = new BloodSugarHomeLogic('/glucose')
+    again.onInit()
+    await flush()
+    expect(paths().slice(before).filter((p) => p.endsWith('getHomeDeviceEnterInfo'))).toHaveLength(2)
+    logic.onClose()
+    again.onClose()
   })
 
   it.each([

@@ -1,10 +1,22 @@
 import type { LazyPageInit } from '@/router/lazy_page'
+import type { RouteMiddleware } from '@/router/route_page'
+
+/** The glucose entry's opening loads start with its route, beside the page's code. */
+const glucoseEntryLoads: RouteMiddleware = {
+  priority: 100,
+  redirect: () => null,
+  onPageCalled: (request) => {
+    void import('@/app/data/pages/blood_sugar_home/blood_sugar_home_loads').then((m) => m.startEntryLoads())
+    return request
+  },
+}
 
 /** The record pages of glucose, targets, blood pressure, HbA1c and blood fat; each page's code loads on demand. */
 export const RECORD_PAGES: Record<string, Omit<LazyPageInit, 'name'>> = {
   '/glucose': {
     view: () => import('@/app/data/pages/blood_sugar_home/blood_sugar_home_view.vue'),
     binding: async () => (await import('@/app/data/pages/blood_sugar_home/blood_sugar_home_binding')).BloodSugarHomeBinding,
+    middlewares: [glucoseEntryLoads],
   },
   '/glucose/about': {
     view: () => import('@/app/data/pages/blood_sugar_about/blood_sugar_about_view.vue'),

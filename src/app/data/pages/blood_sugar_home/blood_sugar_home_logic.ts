@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { FirstScreen } from '@/framework/utils/first_screen'
+import type { JsonResponse } from '@/framework/network/json_response'
 import { ref } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
@@ -20,6 +21,7 @@ import { glucoseLevel, HIGH_COLOR, LEVEL_COLOR, LEVEL_TEXT, LOW_COLOR, NORMAL_CO
 import { FocusNode } from '@/app/data/pages/common/focus_node'
 import { numberOf, PageTimers, shortDecimal, shownMinute, showPointsDialog, taskResultOf } from '@/app/data/pages/common/record_entry'
 import { BloodSugarHomeState } from './blood_sugar_home_state'
+import { takeEntryLoads } from './blood_sugar_home_loads'
 
 const POINTS_DIALOG_DELAY_MS = 500
 
@@ -86,9 +88,11 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
   }
 
   private async _initPageData(): Promise<void> {
-    await this.initGlucoseTarget()
+    // Started with the route (in this order) while the page's code loaded, when it opened by the router.
+    const early = takeEntryLoads()
+    await this.initGlucoseTarget(early?.targets)
     if (this.isClosed) return
-    await this.loadDeviceEnterInfo()
+    await this.loadDeviceEnterInfo(early?.entries)
     if (this.isClosed) return
     const args = this.routeData
     if (!args) {
@@ -114,8 +118,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     if (this.state.sourceType.value === 0) this._checkAndShowGuide()
   }
 
-  async initGlucoseTarget(): Promise<void> {
-    await GlucoseTargetService.to.loadTarget()
+  async initGlucoseTarget(loading?: Promise<void>): Promise<void> {
+    await (loading ?? GlucoseTargetService.to.loadTarget())
     this._refreshTimePointWithTarget()
     const tp = this.state.timePoint.value
     Log.i(`控糖目标已更新 - 时间段：${tp.name}, 目标：${tp.low}~${tp.high}`)
@@ -125,8 +129,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     this.state.timePoint.value = GlucoseTargetService.to.getTpByValue(this.state.timePoint.value.id, this.state.glucoseTarget.value)
   }
 
-  async loadDeviceEnterInfo(): Promise<void> {
-    const res = await FirstApi.getHomeDeviceEnterInfo(2)
+  async loadDeviceEnterInfo(loading?: Promise<JsonResponse>): Promise<void> {
+    const res = await (loading ?? FirstApi.getHomeDeviceEnterInfo(2))
     const list = res.dataMap?.dataList
     if (res.status === 0 && Array.isArray(list)) {
       this.state.deviceEntries.value = (list as unknown[]).filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
