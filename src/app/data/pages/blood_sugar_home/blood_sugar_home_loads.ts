@@ -2,6 +2,7 @@ import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
 import { FirstApi } from '@/app/main/api/first_api'
 import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
+import { AppContext } from '@/app/common/context/app_context'
 
 /** The entry's opening loads: the targets, then (once they have answered) the device entries. */
 export interface EntryLoads {
@@ -9,7 +10,10 @@ export interface EntryLoads {
   entries: Promise<JsonResponse>
 }
 
-let started: EntryLoads | null = null
+/** Loads no page has taken by then are left: an opening that never came, maybe another user's. */
+const KEPT_MS = 5000
+
+let started: { loads: EntryLoads; token: string; at: number } | null = null
 
 const ignore = () => undefined
 
@@ -24,7 +28,7 @@ export function startEntryLoads(): void {
     // The page that takes them reports their failures; untaken, they fail quietly.
     targets.catch(ignore)
     entries.catch(ignore)
-    started = { targets, entries }
+    started = { loads: { targets, entries }, token: AppContext.to.user.value.token, at: Date.now() }
   } catch (err) {
     started = null
     Log.w(`血糖录入页预加载未启动：${String(err)}`)
@@ -33,7 +37,8 @@ export function startEntryLoads(): void {
 
 /** The loads started for the opening under way, once: the page's own loads when none were started. */
 export function takeEntryLoads(): EntryLoads | null {
-  const loads = started
+  const s = started
   started = null
-  return loads
+  if (!s || s.token !== AppContext.to.user.value.token || Date.now() - s.at > KEPT_MS) return null
+  return s.loads
 }
