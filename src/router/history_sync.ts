@@ -66,9 +66,13 @@ export class HistorySync {
       history.replaceState(this.state(0), '', location.href)
       this.depth = 0
     }
-    while (this.depth < wanted) {
-      this.depth++
-      history.pushState(this.state(this.depth), '', this.url())
+    if (this.depth < wanted) {
+      while (this.depth < wanted) {
+        this.depth++
+        history.pushState(this.state(this.depth), '', this.url())
+      }
+      // The entry just written already names the top page.
+      return
     }
     if (this.depth > wanted) await this.goBackTo(wanted)
     history.replaceState(this.state(this.depth), '', this.url())

@@ -102,6 +102,15 @@ export function pageCalled(request: RouteRequest): RouteRequest | null {
   return current
 }
 
+/**
+ * Ends the current task and goes on first thing after it, where the browser can (`scheduler.yield`); elsewhere at
+ * once. The browser may draw a frame or take a tap meanwhile.
+ */
+function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve()
+}
+
 async function loadComponent(page: RoutePage): Promise<Component> {
   const cached = loaded.get(page)
   if (cached) return cached
@@ -109,6 +118,8 @@ async function loadComponent(page: RoutePage): Promise<Component> {
   if (typeof page.page === 'function') {
     const mod = await (page.page as () => Promise<Component | { default: Component }>)()
     component = (mod as { default?: Component }).default ?? (mod as Component)
+    // The page's code has just run (its first opening): the page is built in a task of its own, not in one long task with it.
+    await yieldToBrowser()
   } else {
     component = page.page
   }

@@ -5,6 +5,7 @@ import { AppRouter } from '@/router/app_router'
 import { provideTabShown, usePageCovered, useRouteEntry } from '@/router/route_scope'
 import { ROUTE_CHANGED_DELAY_MS } from '@/router/route_observers'
 import RouterHost from '@/router/RouterHost.vue'
+import { routeStack } from '@/router/route_stack'
 import type { RoutePage } from '@/router/route_page'
 import { page, setupRouter, stubView } from './router_fixture'
 
@@ -79,6 +80,31 @@ describe('RouterHost', () => {
     expect(layer('/launch').classes()).not.toContain('covered')
     expect(wrapper.find('[data-testid="page-/launch"]').attributes('data-covered')).toBe('false')
     expect(layer('/launch').find('.inc').text()).toBe('1')
+  })
+
+  it("draws the stack in its order, a replaced page's successor in its place, and no layer that has left", async () => {
+    table.routes.push(page('/b', { page: CounterPage }), page('/c', { page: CounterPage }))
+    const order = () => wrapper.findAll('.route-layer').map((l) => l.attributes('data-route'))
+    const transitionsEnd = () => new Promise((resolve) => setTimeout(resolve, 100))
+    void AppRouter.push('/a')
+    void AppRouter.push('/b')
+    await flushPromises()
+    await transitionsEnd()
+    expect(order()).toEqual(['/launch', '/a', '/b'])
+
+    // A page replaced under the top page: its successor takes its place, above the page it lay on.
+    const a = layer('/a').element
+    void AppRouter.replaceEntry(routeStack.find((e) => e.name === '/a')!, '/c')
+    await flushPromises()
+    await transitionsEnd()
+    expect(a.isConnected).toBe(false)
+    expect(order()).toEqual(['/launch', '/c', '/b'])
+
+    AppRouter.back()
+    await flushPromises()
+    await transitionsEnd()
+    expect(order()).toEqual(['/launch', '/c'])
+    expect(layer('/c').classes()).not.toContain('covered')
   })
 
   it('lays a dialog over the page without covering it; a tap on the shade closes it only when dismissible', async () => {
