@@ -35,6 +35,12 @@ export interface TabPageEntry {
   placeholder?: boolean
   /** Fetches the page's code ahead of its first show. */
   preload?: () => Promise<{ default: Component }>
+  /**
+   * The page is first built in a task after the frame that shows the tap, not in the tap's own: for a
+   * tab whose first screen waits on its loads, not on its build. (The Me tab's parts come one frame
+   * after another from its build: built later, its content came later.)
+   */
+  buildAfterTapFrame?: boolean
 }
 
 function placeholderTab(pageName: string): TabPageEntry {
@@ -71,6 +77,8 @@ export const giftTab: TabPageEntry = {
   page: GiftCenterHomeBinding.page,
   props: { routeName: '/gift' },
   preload: GiftCenterHomeBinding.loadPage,
+  // Built in the tap's task with the bar and its first requests, it held a slow phone for one long task.
+  buildAfterTapFrame: true,
 }
 /** The knowledge tab: brand articles, expert talks, quiz and my courses. */
 export const knowledgeTab: TabPageEntry = {
