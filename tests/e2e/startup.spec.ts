@@ -54,13 +54,9 @@ test.describe('cold start', () => {
   })
 
   test('fetches only its first chunk and stylesheet before the launch screen; the database engine after it', async ({ page, request }) => {
-    // The page's own links: one module script and one stylesheet; what it preloads is the launch screen's pictures alone.
+    // The page's own links: one module script and one stylesheet, nothing preloaded beside them.
     const html = await (await request.get('/')).text()
-    const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0]).filter((tag) => /\b(src|href)=/.test(tag) && !/rel="icon"/.test(tag))
-    const preloads = tags.filter((tag) => /rel="preload"/.test(tag))
-    expect(preloads.map((tag) => tag.match(/href="([^"]+)"/)![1].split('/').pop()).sort()).toEqual(['image_welcome_text.png', 'image_welcome_top_dark.png', 'login-head.png'])
-    expect(preloads.every((tag) => /as="image"/.test(tag))).toBe(true)
-    const links = tags.filter((tag) => !preloads.includes(tag))
+    const links = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0]).filter((tag) => /\b(src|href)=/.test(tag) && !/rel="icon"/.test(tag))
     expect(links).toHaveLength(2)
     expect(links.some((tag) => /<script type="module"/.test(tag))).toBe(true)
     expect(links.some((tag) => /rel="stylesheet"/.test(tag))).toBe(true)
