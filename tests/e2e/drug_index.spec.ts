@@ -108,6 +108,21 @@ test.describe('medication home', () => {
     await expect.poll(() => routeResult(page)).toBe(null)
   })
 
+  test('two taps on the calendar while the sheet code loads open one month sheet', async ({ page }) => {
+    await signIn(page, HOME_USER)
+    await openHome(page)
+    await page.route(/MonthCalendarSheet[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 600))
+      await route.continue()
+    })
+    await page.getByTestId('open-month').click()
+    await page.waitForTimeout(150)
+    await page.getByTestId('open-month').click()
+    await expect(page.getByTestId('month-sheet')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(page.locator('[data-route="/pop/sheet/drug-month"]')).toHaveCount(1)
+  })
+
   test('a reminder check-off is made once, on its own day', async ({ page }) => {
     await signIn(page, REMINDER_USER)
     const rateId = (await dayOf(page, REMINDER_USER, TODAY)).drugRateRecord.find((r) => r.remindTimeValue === 480)!.id
