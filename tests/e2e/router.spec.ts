@@ -35,6 +35,22 @@ test.describe('router', () => {
     expect(await history(page)).toEqual(['/demo/a'])
   })
 
+  test('a control focused on a page still sliding in leaves the stack where it stands', async ({ page }) => {
+    await openDemo(page)
+    await page.getByTestId('page-demo-a').getByTestId('demo-open').click()
+    // While the new page still lies to the right of the screen, a control on it takes the focus.
+    const shift = await page.evaluate(async () => {
+      const layer = document.querySelector('[data-route="/demo/b"]')
+      for (let i = 0; i < 20 && !layer?.querySelector('button'); i++) await new Promise((r) => setTimeout(r, 10))
+      ;(layer?.querySelector('button') as HTMLElement | null)?.focus()
+      return (document.querySelector('.router-host') as HTMLElement).scrollLeft
+    })
+    expect(shift).toBe(0)
+    await expect(page.getByTestId('page-demo-b')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (document.querySelector('.router-host') as HTMLElement).scrollLeft)).toBe(0)
+    await expect.poll(async () => Math.round((await page.getByTestId('page-demo-b').boundingBox())?.x ?? -1)).toBe(0)
+  })
+
   test('the browser back button closes the top page, then a dialog', async ({ page }) => {
     await openDemo(page)
     const a = page.getByTestId('page-demo-a')
