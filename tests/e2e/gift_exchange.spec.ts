@@ -358,3 +358,109 @@ test('an order placed whose answer is lost: the detail reads the balance again a
   await expect(page.getByTestId('page-browser')).toHaveCount(0)
   expect(orders).toHaveLength(1)
 })
+
+test.describe('an opening that waits for its code or its answer', () => {
+  /** Holds back every answer of `url` by `ms`: the wait a tap's opening makes on a slow line. */
+  const slow = (page: Page, url: RegExp, ms = 700) =>
+    page.route(url, async (route) => {
+      await new Promise((r) => setTimeout(r, ms))
+      await route.continue()
+    })
+
+  async function openDetail(page: Page): Promise<ReturnType<Page['getByTestId']>> {
+    await openHome(page, POSTAGE)
+    await page.evaluate(() => void window.__app!.router.push('/gift/detail', { arguments: { giftId: 3001 } }))
+    const detail = page.getByTestId('page-gift-detail')
+    await expect(detail).toHaveAttribute('data-loaded', 'true')
+    return detail
+  }
+
+  test('a dialog whose code loads: two taps open one', async ({ page }) => {
+    const detail = await openDetail(page)
+    await slow(page, /PostageRule[^/]*\.js$/)
+    await detail.getByTestId('postage-rule').tap()
+    await page.waitForTimeout(150)
+    await detail.getByTestId('postage-rule').tap()
+    await expect(page.getByTestId('postage-rule-dialog')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(page.locator('[data-route="/pop/dialog/postage-rule"]')).toHaveCount(1)
+  })
+
+  async function openSearch(page: Page): Promise<ReturnType<Page['getByTestId']>> {
+    await openHome(page, POSTAGE)
+    await page.evaluate(() => void window.__app!.router.push('/gift/search'))
+    const search = page.getByTestId('page-gift-search')
+    await search.getByTestId('gift-search-input').fill('血')
+    await search.getByTestId('gift-search-button').tap()
+    const cart = search.getByTestId('gift-search-grid').getByTestId('gift-cart-button').first()
+    await expect(cart).toBeVisible()
+    return cart
+  }
+
+  test('a sheet whose code loads: two taps on a gift open one sheet, and it still adds', async ({ page }) => {
+    const cart = await openSearch(page)
+    await slow(page, /AddToCartPopup[^/]*\.js$/)
+    await cart.tap()
+    await page.waitForTimeout(150)
+    await cart.tap()
+    const sheet = page.getByTestId('add-to-cart-popup')
+    await expect(sheet).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(page.locator('[data-route="AddToCartPopup"]')).toHaveCount(1)
+    await sheet.getByTestId('add-to-cart-close').tap()
+    await expect(sheet).toHaveCount(0)
+    // Its code in, the next tap opens it at once.
+    await overlaysIn(page)
+    await cart.tap()
+    await expect(sheet).toBeVisible()
+  })
+
+  test('a page left while a sheet\'s code loads gets no sheet, nor does the page under it', async ({ page }) => {
+    const cart = await openSearch(page)
+    await slow(page, /AddToCartPopup[^/]*\.js$/)
+    await cart.tap()
+    await page.goBack()
+    await expect(page.getByTestId('page-gift-search')).toHaveCount(0)
+    await page.waitForTimeout(1000)
+    await expect(page.getByTestId('add-to-cart-popup')).toHaveCount(0)
+    await expect(page.getByTestId('page-home')).toBeVisible()
+  })
+
+  test('立即兑换 on a page left while the notice is asked for opens no agreement sheet', async ({ page }) => {
+    await openHome(page, NEWCOMER)
+    await page.evaluate(() => void window.__app!.router.push('/gift/detail', { arguments: { giftId: 3007 } }))
+    const detail = page.getByTestId('page-gift-detail')
+    await expect(detail).toHaveAttribute('data-loaded', 'true')
+    await slow(page, /\/getHYSNoticeShowState/)
+    await detail.getByTestId('exchange-now').tap()
+    await page.goBack()
+    await expect(detail).toHaveCount(0)
+    await page.waitForTimeout(1000)
+    await expect(page.getByTestId('pharmacy-agreement')).toHaveCount(0)
+    await expect(page.getByTestId('page-home')).toBeVisible()
+  })
+
+  test('a popup after an answer: 用户须知 asks once and opens one sheet; a page left meanwhile gets none', async ({ page }) => {
+    const notices: string[] = []
+    page.on('request', (r) => new URL(r.url()).pathname.endsWith('/getThirdNotice') && notices.push(r.url()))
+    const detail = await openDetail(page)
+    await slow(page, /\/getThirdNotice\?/)
+    await detail.getByTestId('user-notice').click()
+    await page.waitForTimeout(150)
+    await detail.getByTestId('user-notice').click({ force: true })
+    await expect(page.getByTestId('hao-yao-shi-dialog')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(page.locator('[data-route="HaoYaoShiDialog"]')).toHaveCount(1)
+    expect(notices).toHaveLength(1)
+    await page.goBack()
+    await expect(page.getByTestId('hao-yao-shi-dialog')).toHaveCount(0)
+
+    // The page closed while the answer is on its way: nothing opens over the page under it.
+    await detail.getByTestId('user-notice').click()
+    await page.goBack()
+    await expect(detail).toHaveCount(0)
+    await page.waitForTimeout(1000)
+    await expect(page.getByTestId('hao-yao-shi-dialog')).toHaveCount(0)
+    expect(notices).toHaveLength(2)
+  })
+})

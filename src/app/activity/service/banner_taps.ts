@@ -5,6 +5,7 @@ import { NotifyPermissionState } from '@/framework/events/notify_permission_chan
 import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { openOnce } from '@/framework/route/open_once'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { drugVersion } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -63,8 +64,10 @@ export async function campaignEntryTap(entry: JsonObject, centre = false): Promi
       if (centre) report(ACTIVITY_CENTRE, 'Sorvel活动中心banner点击')
       else report(current(), onGift() ? 'Sorvel礼品中心banner点击' : 'Sorvel扫药盒banner点击')
       const popImage = text(entry.popImage) || DEFAULT_CARE_POPUP
-      const { default: component } = await import('@/app/activity/common/widgets/ScanDoduDialog.vue')
-      await DialogManager.to.showDialog({ component, props: { popImage } })
+      // The dialog's code loads with its first use: one dialog for taps meanwhile, none on a page left meanwhile.
+      await openOnce('ScanDoduDialog', () => import('@/app/activity/common/widgets/ScanDoduDialog.vue'), ({ default: component }) =>
+        DialogManager.to.showDialog({ component, props: { popImage } }),
+      )
       return
     }
     case 78:

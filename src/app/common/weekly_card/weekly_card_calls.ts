@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
+import { openOnce } from '@/framework/route/open_once'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -58,8 +59,10 @@ export async function claimCard(card: JsonObject): Promise<CardClaim | null> {
 /** The award of a claimed card; it closes itself 3 s after it shows. */
 export const WeeklyQuestionCardStudyAwardDialog = {
   async show(points: string, desc: string): Promise<void> {
-    const { default: component } = await import('./WeeklyQuestionCardStudyAwardDialog.vue')
-    void DialogManager.to.showDialog({ component: markRaw(component), props: { points, desc } }, { routeSettings: { name: 'WeeklyQuestionCardAwardToast' } })
+    // Its code loads with its first use: none shows on a page left meanwhile.
+    await openOnce('WeeklyQuestionCardAwardToast', () => import('./WeeklyQuestionCardStudyAwardDialog.vue'), ({ default: component }) =>
+      void DialogManager.to.showDialog({ component: markRaw(component), props: { points, desc } }, { routeSettings: { name: 'WeeklyQuestionCardAwardToast' } }),
+    )
   },
 }
 

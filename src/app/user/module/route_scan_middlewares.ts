@@ -3,6 +3,7 @@ import { AppRouter } from '@/router/app_router'
 import type { RouteMiddleware, RouteRequest } from '@/router/route_page'
 import { parametersOf } from '@/router/route_entry'
 import { getScanBoxYdshx } from '@/app/user/service/scan_quota'
+import { openOnce } from '@/framework/route/open_once'
 
 const SCANNING = '/scanning'
 
@@ -29,8 +30,8 @@ export class RouteScanTimesMiddleware implements RouteMiddleware {
     const parameters = { ...parametersOf(request.name), ...request.parameters }
     const exempt = parameters.force === '1' || Object.hasOwn(parameters, 'fromScanBoxActivity')
     if (exempt || !getScanBoxYdshx()) return request
-    // The dialog's code loads with its first use, not with the route table.
-    void import('@/ui/widgets/dialogs/warning_dialog').then(({ WarningDialog }) =>
+    // The dialog's code loads with its first use, not with the route table: one warning for taps meanwhile, none on a page left meanwhile.
+    void openOnce('scan-box-warning', () => import('@/ui/widgets/dialogs/warning_dialog'), ({ WarningDialog }) =>
       WarningDialog.show(() => {
         const next = { force: '1', ...parameters }
         if (AppRouter.currentPage.value.startsWith('/scanning/result')) void AppRouter.replace(SCANNING, { parameters: next })

@@ -1,5 +1,6 @@
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppRouter } from '@/router/app_router'
+import { openOnce } from '@/framework/route/open_once'
 import { FONT_SIZE_KEY } from '@/app/course/common/course_detail/course_detail_controller'
 
 /** The three font sizes of the article, with their labels, toasts and click events. */
@@ -17,7 +18,9 @@ export const FontSizeDialog = {
       current = 'standard'
       void KeyValueStorage.to.setString(FONT_SIZE_KEY, current)
     }
-    const view = (await import('./FontSizeSheet.vue')).default
-    await AppRouter.showBottomSheet({ component: view, props: { current, onChange } }, { name: 'FontSizeDialog' })
+    // The sheet's code loads with its first use: one sheet for taps meanwhile, none on a page left meanwhile.
+    await openOnce('FontSizeDialog', () => import('./FontSizeSheet.vue'), ({ default: view }) =>
+      AppRouter.showBottomSheet({ component: view, props: { current, onChange } }, { name: 'FontSizeDialog' }),
+    )
   },
 }

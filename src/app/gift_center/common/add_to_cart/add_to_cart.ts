@@ -1,4 +1,5 @@
 import { AppRouter } from '@/router/app_router'
+import { openOnce } from '@/framework/route/open_once'
 import type { Gift } from '@/app/gift_center/entity/gift_entities'
 
 /** The red tip beside the stepper: restocking, the pieces left, or nothing. */
@@ -28,8 +29,12 @@ export function sheetCopy(gift: Gift): Gift {
   return copy
 }
 
-/** Opens the add-to-cart sheet for a gift; `onAdded` runs after an add, once the sheet has closed. */
+/**
+ * Opens the add-to-cart sheet for a gift; `onAdded` runs after an add, once the sheet has closed.
+ * Its code loads with the first use: one sheet for taps meanwhile, none on a page left meanwhile.
+ */
 export async function showAddToCart(gift: Gift, onAdded: () => void): Promise<void> {
-  const { default: component } = await import('./AddToCartPopup.vue')
-  await AppRouter.showBottomSheet({ component, props: { gift, onAdded } }, { name: 'AddToCartPopup' })
+  await openOnce('AddToCartPopup', () => import('./AddToCartPopup.vue'), ({ default: component }) =>
+    AppRouter.showBottomSheet({ component, props: { gift, onAdded } }, { name: 'AddToCartPopup' }),
+  )
 }

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { showsAnswer } from '@/framework/network/answer_shown'
 import { SaveKey } from '@/framework/network/save_key'
+import { openOnce } from '@/framework/route/open_once'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { GiftApi } from '@/app/gift_center/api/gift_api'
@@ -34,10 +35,20 @@ export class ExchangeOrder {
     if (this.pending.value) return
     this.pending.value = true
     try {
-      void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-      const res = await GiftApi.getHYSNoticeShowState()
-      void VIMOLoading.dismiss()
-      const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
+      // A notice that comes after the page that asked was left or covered opens no sheet there.
+      const data = await openOnce(
+        this,
+        async () => {
+          void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+          try {
+            const res = await GiftApi.getHYSNoticeShowState()
+            return res.successful && showsAnswer(res) ? res.dataMap : undefined
+          } finally {
+            void VIMOLoading.dismiss()
+          }
+        },
+        (notice) => notice,
+      )
       if (!data) return
       let agreed = false
       await PharmacyAgreementDialog.show(pharmacyNotice(data, SHOP_NOTICE_TYPE), () => {

@@ -1,4 +1,5 @@
 import { AppRouter } from '@/router/app_router'
+import { openOnce } from '@/framework/route/open_once'
 import type { FreeFreightRule } from '@/app/gift_center/entity/gift_entities'
 import { drugName, openCampaignWeb, withQuery } from '@/app/activity/common/campaign_links'
 
@@ -29,8 +30,9 @@ export function updateDialogZones(showUpgradeText: boolean): UpdateDialogZones {
     : { width: 290, height: 406, close: { right: 31, bottom: 61, width: 228, height: 48 }, rule: { right: 82, bottom: 30, width: 84, height: 22 } }
 }
 
-/** Opens the postage rules as a plain dialog, closed by its button or a tap outside. */
+/** Opens the postage rules as a plain dialog, closed by its button or a tap outside; once for taps while its code loads. */
 export async function showPostageRule(rule: FreeFreightRule, memberLevel: number): Promise<void> {
-  const { default: PostageRule } = await import('./PostageRule.vue')
-  await AppRouter.showDialog({ component: PostageRule, props: { rule, memberLevel } }, { name: '/pop/dialog/postage-rule', barrierDismissible: true, useSafeArea: false })
+  await openOnce('/pop/dialog/postage-rule', () => import('./PostageRule.vue'), ({ default: PostageRule }) =>
+    AppRouter.showDialog({ component: PostageRule, props: { rule, memberLevel } }, { name: '/pop/dialog/postage-rule', barrierDismissible: true, useSafeArea: false }),
+  )
 }

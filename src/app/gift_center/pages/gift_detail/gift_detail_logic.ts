@@ -3,6 +3,7 @@ import { showsAnswer } from '@/framework/network/answer_shown'
 import { AppContext } from '@/app/common/context/app_context'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
+import { openOnce } from '@/framework/route/open_once'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
 import { GiftService } from '@/app/gift_center/service/gift_service'
@@ -119,13 +120,21 @@ export class GiftDetailLogic extends QZBaseLogic {
     }
   }
 
+  /** "用户须知": the notice's title first, then its sheet; taps while the title is asked for ask nothing more. */
   async showUserNotice(): Promise<void> {
-    void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-    const res = await ScanMedicineApi.getNotice('2')
-    void VIMOLoading.dismiss()
-    const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
-    if (!data) return
-    await HaoYaoShiDialog.show(typeof data.title === 'string' ? data.title : '')
+    await openOnce(
+      'gift-user-notice',
+      async () => {
+        void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+        try {
+          const res = await ScanMedicineApi.getNotice('2')
+          return res.successful && showsAnswer(res) ? res.dataMap : undefined
+        } finally {
+          void VIMOLoading.dismiss()
+        }
+      },
+      (data) => HaoYaoShiDialog.show(typeof data.title === 'string' ? data.title : ''),
+    )
   }
 
   async toShoppingCart(): Promise<void> {

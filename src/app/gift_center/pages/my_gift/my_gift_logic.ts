@@ -1,4 +1,4 @@
-import { markRaw } from 'vue'
+import { markRaw, type Component } from 'vue'
 import { showsAnswer } from '@/framework/network/answer_shown'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonObject } from '@/framework/network/json'
@@ -9,6 +9,7 @@ import { DialogManager } from '@/framework/service/dialog_manager'
 import { Log } from '@/framework/utils/log'
 import { wechatKit } from '@/plugins/wechat_kit_extension'
 import { AppRouter } from '@/router/app_router'
+import { openOnce } from '@/framework/route/open_once'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { LoadMoreController } from '@/ui/widgets/refresh/load_more_controller'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -218,8 +219,8 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       loading()
       const data = dataOf(await GiftApi.getOrderThirdRouteData({ orderCode }))
       void VIMOLoading.dismiss()
-      // A refusal here ends the flow without a word.
-      if (data === null) return
+      // A refusal here ends the flow without a word; so does an answer that comes after the page was left or covered.
+      if (data === null || !this.isCurrentRoute) return
       this.thirdRouteData = { ...data }
       const noticeType = intOf(data.noticeType)
       if (intOf(data.openType) === 3) return this.showNeedleSpecDialog(orderCode, specsOf(data), introOf(data), noticeType)
@@ -236,7 +237,8 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
   async goThirdOrderRouteData(orderCode: string, picture: string): Promise<void> {
     try {
       const data = await this.fetchThirdRouteData(orderCode)
-      if (data === null) return
+      // An answer that comes after the page was left or covered opens nothing.
+      if (data === null || !this.isCurrentRoute) return
       this.thirdRouteData = { ...data }
       const noticeType = intOf(data.noticeType)
       if (intOf(data.showLogisticsOption) === 1) {
@@ -247,7 +249,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
         this.thirdRouteData = { ...this.thirdRouteData, pagePath: withPathParam(textOf(this.thirdRouteData.pagePath), 'logisticsType', textOf(option.exchangeType)) }
         report(`第三方线上下单选择线上或线下弹窗-${textOf(option.exchangeName)}点击`)
         if (noticeType !== 0) return this.showAgreePopup(orderCode, noticeType)
-        if ((await this.fetchThirdRouteData(orderCode)) === null) return
+        if ((await this.fetchThirdRouteData(orderCode)) === null || !this.isCurrentRoute) return
         this.toThirdRoute()
         return
       }
@@ -274,6 +276,8 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       return
     }
     void VIMOLoading.dismiss()
+    // A notice that comes after the page was left or covered opens nothing.
+    if (!this.isCurrentRoute) return
     let agreed = false
     await PharmacyAgreementDialog.show(pharmacyNotice(data, noticeType), () => {
       agreed = true
@@ -292,6 +296,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
         this.thirdRouteData = { ...answer, selectFeatureType }
       }
       void VIMOLoading.dismiss()
+      if (!this.isCurrentRoute) return
       this.toThirdRoute()
     } catch (err) {
       Log.e('同意协议后下单出错', err)
@@ -319,8 +324,12 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       void VIMOLoading.showToast('暂无可选规格')
       return
     }
-    const { default: component } = await import('./widgets/NeedleSpecDialog.vue')
-    await DialogManager.to.showDialog(
+    // The dialog's code loads with its first use: none opens on a page left meanwhile.
+    await openOnce('NeedleSpecDialog', () => import('./widgets/NeedleSpecDialog.vue'), ({ default: component }) => this.openNeedleSpecDialog(component, orderCode, specs, intro, noticeType))
+  }
+
+  private openNeedleSpecDialog(component: Component, orderCode: string, specs: JsonObject[], intro: JsonObject, noticeType: number): Promise<unknown> {
+    return DialogManager.to.showDialog(
       {
         component: markRaw(component),
         props: {

@@ -3,6 +3,7 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { isJsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { openOnce } from '@/framework/route/open_once'
 import { currentEntry } from '@/router/route_scope'
 import { VIMOLoading, type LoadingRing } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
@@ -104,8 +105,10 @@ export class DeviceDetailsLogic extends QZBaseLogic {
   }
 
   private async askPenUnbind(): Promise<void> {
-    const { default: PenUnbindDialog } = await import('./widgets/PenUnbindDialog.vue')
-    const choice = await AppRouter.showDialog({ component: PenUnbindDialog }, { name: '/pop/dialog/pen-unbind', barrierDismissible: true })
+    // The dialog's code loads with its first use: one dialog for taps meanwhile, none on a page left meanwhile.
+    const choice = await openOnce('/pop/dialog/pen-unbind', () => import('./widgets/PenUnbindDialog.vue'), ({ default: PenUnbindDialog }) =>
+      AppRouter.showDialog({ component: PenUnbindDialog }, { name: '/pop/dialog/pen-unbind', barrierDismissible: true }),
+    )
     if (choice === 1 || choice === 0) await this.unbindDevicePen(choice)
   }
 

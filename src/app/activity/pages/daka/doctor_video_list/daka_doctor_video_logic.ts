@@ -5,6 +5,7 @@ import type { JsonObject } from '@/framework/network/json'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppRouter } from '@/router/app_router'
+import { openOnce } from '@/framework/route/open_once'
 import { routeStack } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -111,8 +112,10 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
   /** The collection bar: the list sheet of every video. */
   async showVideoList(): Promise<void> {
     void BehaviorUtils.eventClickV2(PAGE, '大咖直通车播放--合集点击', { params: { actType: this.state.actType.value } })
-    const { default: component } = await import('./DakaVideoListSheet.vue')
-    await AppRouter.showBottomSheet({ component: markRaw(component), props: { logic: this } }, { name: 'DakaVideoListSheet' })
+    // The sheet's code loads with its first use: one sheet for taps meanwhile, none on a page left meanwhile.
+    await openOnce('DakaVideoListSheet', () => import('./DakaVideoListSheet.vue'), ({ default: component }) =>
+      AppRouter.showBottomSheet({ component: markRaw(component), props: { logic: this } }, { name: 'DakaVideoListSheet' }),
+    )
   }
 
   /** A row of the list sheet: another video is shown, the sheet closes; the current row does nothing. */
@@ -130,8 +133,10 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
 
   /** Leaving before the viewing points: the popup that holds the user back. */
   async showBackPop(): Promise<void> {
-    const { default: component } = await import('./DakaBackPopup.vue')
-    const leave = await AppRouter.showDialog({ component: markRaw(component), props: { logic: this } }, { barrierDismissible: false, name: BACK_POP })
+    // Its code loads with its first use: one popup for taps meanwhile, none on a page left meanwhile.
+    const leave = await openOnce(BACK_POP, () => import('./DakaBackPopup.vue'), ({ default: component }) =>
+      AppRouter.showDialog({ component: markRaw(component), props: { logic: this } }, { barrierDismissible: false, name: BACK_POP }),
+    )
     if (leave === 'leave') this.closePage()
   }
 

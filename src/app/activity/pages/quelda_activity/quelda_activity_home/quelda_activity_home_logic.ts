@@ -9,6 +9,7 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { AppContext } from '@/app/common/context/app_context'
 import { fileUrl } from '@/framework/network/file_url'
 import type { JsonObject } from '@/framework/network/json'
+import { openOnce } from '@/framework/route/open_once'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
@@ -257,7 +258,7 @@ export class QueldaActivityHomeLogic extends QZBaseLogic {
     const theme = DrugTheme.byName('Quelda')
     const end = typeof this.state.detailMap.value.actEndTime === 'string' ? (this.state.detailMap.value.actEndTime.split(' ')[0] ?? '') : ''
     this.later(200, () => {
-      void import('./QueldaRulesContent.vue').then(({ default: QueldaRulesContent }) =>
+      void openOnce('QueldaRulesContent', () => import('./QueldaRulesContent.vue'), ({ default: QueldaRulesContent }) =>
         CommonRuleDialog.show(() => {}, () => h(QueldaRulesContent, { endDate: end }), { btnGradient: theme.buttonGradient }),
       )
     })

@@ -1,0 +1,36 @@
+import { Log } from '@/framework/utils/log'
+import { pagesOpening, topPage } from '@/router/route_stack'
+
+/** The openings whose code or data is still on its way, by key. */
+const waiting = new Set<unknown>()
+
+/**
+ * Opens a dialog, a sheet or a popup route that must first wait for something (its code, an
+ * answer), for a tap on the page on top.
+ *
+ * While an opening under `key` waits, another one does nothing: the second tap of a double tap
+ * would open a second dialog or run its action twice. When the wait ends and the page the tap
+ * was on is no longer the one shown (closed, or another page over it or on its way), nothing
+ * opens: the dialog would land over a page that never asked for it. A wait that fails or answers
+ * nothing (null or undefined) opens nothing, and the key is free again at once.
+ *
+ * Answers what `open` answers (awaited), else undefined.
+ */
+export async function openOnce<T, R>(key: unknown, wait: () => Promise<T | null | undefined>, open: (ready: T) => R): Promise<Awaited<R> | undefined> {
+  if (waiting.has(key)) return undefined
+  waiting.add(key)
+  const page = topPage()
+  // Pages already on their way when asked (the one a route middleware is refusing, say) are not new ones.
+  const opening = pagesOpening.value
+  let ready: T | null | undefined
+  try {
+    ready = await wait()
+  } catch (err) {
+    Log.e(`opening ${String(key)} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+    return undefined
+  } finally {
+    waiting.delete(key)
+  }
+  if (ready === null || ready === undefined || topPage() !== page || pagesOpening.value > opening) return undefined
+  return await open(ready)
+}
