@@ -4,7 +4,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './scripts/vite/vant_styles.ts'
 import { isBenchBuild, isReleaseBuild, isTestBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
 import { compileEntryEagerly } from './scripts/vite/compile_entry_eagerly.ts'
-import { firstFrameCopy } from './scripts/vite/first_frame_copy.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -23,13 +22,6 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       process.env.VITEST ? null : vantStyles(root),
       vue(),
-      // The first chunk carries only the part of Vue the first frame uses; the app's chunks share the whole of it.
-      // Its theme is the normal one alone, and its button a fixed drawing of the shared one: the brand themes and the
-      // shared button come with the app.
-      firstFrameCopy(new URL('./src/app/main/pages/launch_screen/launch_screen_first_frame.ts', import.meta.url), [
-        [new URL('./src/ui/style/drug_theme.ts', import.meta.url), new URL('./src/ui/style/drug_theme_first_frame.ts', import.meta.url)],
-        [new URL('./src/ui/widgets/VIMOPrimaryButton.vue', import.meta.url), new URL('./src/ui/widgets/VIMOPrimaryButtonFirstFrame.vue', import.meta.url)],
-      ]),
       // Nearly all of the first chunk runs before the first frame, and much of the chart library at a chart's
       // first drawing: both are compiled off the main thread while they load.
       compileEntryEagerly(),

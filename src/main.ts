@@ -1,11 +1,8 @@
-import '@/ui/style/base.css'
-import { showLaunchScreenFirstFrame, takeOverLaunchScreenFirstFrame } from '@/app/main/pages/launch_screen/launch_screen_first_frame'
+import { takeOverLaunchScreenFirstFrame } from '@/app/main/pages/launch_screen/launch_screen_first_frame'
 
-// The first frame is the launch screen, drawn with Vue alone. The rest of start-up (services, router,
-// modules, and the database with the lock that keeps it to one tab) is fetched once that frame is on
-// screen, so nothing else competes with it.
-const splash = document.getElementById('splash')
-if (splash) showLaunchScreenFirstFrame(splash)
+// The first frame is the launch screen, drawn by index.html itself before this script has run. The rest of
+// start-up (Vue, services, router, modules, and the database with the lock that keeps it to one tab) is fetched
+// once that frame is on screen, so nothing else competes with it.
 requestAnimationFrame(() =>
   setTimeout(() => {
     const rest = import('@/bootstrap/browser_start')

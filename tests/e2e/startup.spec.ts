@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 import { openLogin, wechat } from './wechat_sign_in'
 
@@ -70,16 +70,23 @@ test.describe('cold start', () => {
     expect(wasm).toBeGreaterThan(picture)
   })
 
-  /** Holds every script but the first chunk until the returned function lets them go: the first frame is all there is meanwhile. */
-  async function holdStartUp(page: Page, request: APIRequestContext): Promise<() => void> {
-    const entry = (await (await request.get('/')).text()).match(/<script type="module"[^>]*src="([^"]+)"/)![1]
-    let release!: () => void
-    const released = new Promise<void>((resolve) => (release = resolve))
+  /**
+   * Holds every script, the first chunk too, until the returned functions let them go (the first chunk, then
+   * the rest): the page's own first frame is all there is meanwhile.
+   */
+  async function holdStartUp(page: Page): Promise<{ entry: () => void; rest: () => void }> {
+    const gate = () => {
+      let open!: () => void
+      return { opened: new Promise<void>((resolve) => (open = resolve)), open: () => open() }
+    }
+    const [entry, rest] = [gate(), gate()]
+    const html = await (await page.request.get('/')).text()
+    const entryPath = html.match(/<script type="module"[^>]*src="([^"]+)"/)![1]
     await page.route(/\.js$/, async (route) => {
-      if (new URL(route.request().url()).pathname !== entry) await released
+      await (new URL(route.request().url()).pathname === entryPath ? entry : rest).opened
       await route.continue()
     })
-    return release
+    return { entry: entry.open, rest: () => (entry.open(), rest.open()) }
   }
 
   /** The launch page goes the moment start-up has ended, as a tap asks: the countdown would keep it four seconds. */
@@ -88,20 +95,26 @@ test.describe('cold start', () => {
     await expect(page.getByTestId('page-launch')).toHaveCount(0, { timeout: 2500 })
   }
 
-  test('draws the launch screen before the rest of start-up has come, as the launch page draws it; a tap on it goes on once start-up has ended', async ({ page, request }) => {
-    const release = await holdStartUp(page, request)
+  test('draws the launch screen before any script has run, as the launch page draws it; a tap on it goes on once start-up has ended', async ({ page }) => {
+    const release = await holdStartUp(page)
     const picturesDrawn = () => page.waitForFunction(() => [...document.images].length === 3 && [...document.images].every((img) => img.complete && img.naturalWidth > 0))
     const shot = () => page.screenshot({ animations: 'disabled', caret: 'hide' })
 
-    await page.goto('/')
+    // Its module script held, the page does not finish loading.
+    await page.goto('/', { waitUntil: 'commit' })
     await expect(page.getByText('欢迎使用')).toBeVisible()
     await picturesDrawn()
+    await page.getByText('欢迎使用').click()
+    expect(await page.evaluate(() => window.__app === undefined)).toBe(true)
+
+    // The first chunk alone (the page loaded): still the first frame, drawn as before.
+    release.entry()
+    await page.waitForFunction(() => document.readyState === 'complete')
     const firstFrame = await shot()
     expect(await page.evaluate(() => window.__app === undefined)).toBe(true)
     await expect(page.getByTestId('page-launch')).toHaveCount(0)
-    await page.getByText('欢迎使用').click()
 
-    release()
+    release.rest()
     await leavesOnceStartUpHasEnded(page)
     // The welcome page sends a first start to sign-in, with the privacy policy over it.
     await expect(page.getByText('同意并继续', { exact: true })).toBeVisible()
@@ -117,16 +130,16 @@ test.describe('cold start', () => {
     expect((await shot()).equals(firstFrame)).toBe(true)
   })
 
-  test('a signed-in person who taps 欢迎使用 on the first frame, before start-up has come, reaches the home', async ({ page, request }) => {
+  test('a signed-in person who taps 欢迎使用 on the first frame, before any script has run, reaches the home', async ({ page }) => {
     await openLogin(page)
     await wechat(page, 'success', 'demo')
     await expect(page.getByTestId('page-home')).toBeVisible()
     await page.waitForTimeout(300)
-    const release = await holdStartUp(page, request)
-    await page.reload()
+    const release = await holdStartUp(page)
+    await page.reload({ waitUntil: 'commit' })
     await page.getByText('欢迎使用').click()
     expect(await page.evaluate(() => window.__app === undefined)).toBe(true)
-    release()
+    release.rest()
     await leavesOnceStartUpHasEnded(page)
     await expect(page.getByTestId('page-home')).toBeVisible()
     await expect(page.getByTestId('page-login')).toHaveCount(0)

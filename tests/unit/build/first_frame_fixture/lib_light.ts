@@ -1,3 +1,0 @@
-export function small(): string {
-  return 'LIGHT_PART'
-}
