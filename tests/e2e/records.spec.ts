@@ -387,6 +387,27 @@ test.describe('glucose entry', () => {
     await entry.click()
     await expect.poll(() => route(page)).toBe('/device/list')
   })
+
+  test('two taps on the record time while the picker\'s code loads open one picker; a tap once it has closed opens it again', async ({ page }) => {
+    await openHome(page)
+    await push(page, '/glucose')
+    await expect(page.getByTestId('glucose-time')).toBeVisible()
+    await page.route(/picker_sheet[^/]*\.js$/, async (r) => {
+      await new Promise((done) => setTimeout(done, 600))
+      await r.continue()
+    })
+    await page.getByTestId('glucose-time').click()
+    await page.waitForTimeout(150)
+    await page.getByTestId('glucose-time').click()
+    const sheet = page.getByTestId('picker-sheet')
+    await expect(sheet).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(sheet).toHaveCount(1)
+    await sheet.getByText('取消').click()
+    await expect(sheet).toHaveCount(0)
+    await page.getByTestId('glucose-time').click()
+    await expect(sheet).toBeVisible()
+  })
 })
 
 test.describe('health records', () => {

@@ -1,12 +1,13 @@
 import type { LazyPageInit } from '@/router/lazy_page'
 import type { RouteMiddleware } from '@/router/route_page'
+import { startEntryLoads } from '@/app/data/pages/blood_sugar_home/blood_sugar_home_loads'
 
-/** The glucose entry's opening loads start with its route, beside the page's code. */
+/** The glucose entry's opening loads start with its route, in the tap's own task, beside the page's code. */
 const glucoseEntryLoads: RouteMiddleware = {
   priority: 100,
   redirect: () => null,
   onPageCalled: (request) => {
-    void import('@/app/data/pages/blood_sugar_home/blood_sugar_home_loads').then((m) => m.startEntryLoads())
+    startEntryLoads()
     return request
   },
 }
