@@ -70,6 +70,9 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 export class BloodSugarAboutLogic extends QZBaseLogic {
   readonly state = new BloodSugarAboutState()
   readonly firstScreen = new FirstScreen(REPORT_ROUTE)
+  private trendAnswered: () => void = () => undefined
+  /** Settles once the first full load's trend has answered (or the load ended before it). */
+  readonly firstTrendIn = new Promise<void>((resolve) => (this.trendAnswered = resolve))
   /** How far the tabs' loads have come (the bar under the app bar). */
   /** The current tab (0 趋势, 1 统计, 2 图表, 3 明细); the tab bar follows it. */
   readonly tabIndex = ref(0)
@@ -212,6 +215,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       await this.loadTrendData(seconds(this.state.trendDate.value), { keepWindow: true })
     } finally {
       trendIn()
+      this.trendAnswered()
     }
     if (this.isClosed) return
     await this.checkHealthPlatformBinding()

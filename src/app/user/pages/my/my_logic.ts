@@ -103,6 +103,9 @@ export class MyLogic extends MyBaseLogic {
     return this.firstScreen.wait(
       (async () => {
         await super.onInitAsync()
+        // The tab is created by the tap that shows it: its first loads go out in the task after the
+        // tap's own, which builds the tab (sent there, they made it the longest task of the opening).
+        await new Promise((resolve) => setTimeout(resolve, 0))
         if (this.isClosed) return
         if (AppContext.to.hasToken) await this.initData()
       })(),
