@@ -299,6 +299,20 @@ test.describe('food diary', () => {
     await page.getByTestId('food-day-next').click()
     await expect(label).toHaveText('2026-12-21 今天')
   })
+
+  test('two taps on the day while the calendar\'s code loads open one calendar', async ({ page }) => {
+    await page.route(/picker_sheet[^/]*\.js$/, async (r) => {
+      await new Promise((done) => setTimeout(done, 600))
+      await r.continue()
+    })
+    await openDiary(page, 13807)
+    await page.getByTestId('food-day-label').click()
+    await page.waitForTimeout(150)
+    await page.getByTestId('food-day-label').click()
+    await expect(page.getByTestId('picker-sheet')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(page.getByTestId('picker-sheet')).toHaveCount(1)
+  })
 })
 
 /** The two name searches: the add-food page's field and the food library's search page. */

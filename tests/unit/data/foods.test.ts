@@ -17,7 +17,12 @@ import { ProgressFoodPainter } from '@/app/data/pages/foods_home/food/food_paint
 import { energyPerGram, energyText, isEmptyQuantity, pickedRecord, quantityInput, sumFoodSelectList, sumFoodValue, withPicked } from '@/app/data/pages/foods_list/food_quantity'
 import { getNurtritionCalorieRangeString, getNutritionCalorie, getNutritionRecommend, pagePeriod, periodOfTab, ringCounts, statusGlyph, tabOfPeriod } from '@/app/data/pages/foods_details/nutrition_figures'
 import { ringShares } from '@/app/data/pages/blood_sugar_about/widgets/statistic_circle'
-import { dataApp } from './data_fixture'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { User } from '@/app/common/entity/user'
+import { FoodsHomeLogic } from '@/app/data/pages/foods_home/foods_home_logic'
+import { startOpeningLoads } from '@/app/data/pages/foods_home/foods_home_loads'
+import { SIGNED_IN } from '../network/http_fixture'
+import { dataApp, flush } from './data_fixture'
 
 const json = (text: string) => parseJson(text) as Record<string, unknown>
 const at = (text: string) => new Date(text)
@@ -133,6 +138,81 @@ describe('food diary home', () => {
     expect([new ProgressFoodPainter(0, 1800).ratio, new ProgressFoodPainter(900, 1800).ratio, new ProgressFoodPainter(2500, 1800).ratio, new ProgressFoodPainter(500, 0).ratio]).toEqual([0, 0.5, 1, 0])
     expect(new ProgressFoodPainter(0, 1800).progress(236, 120)).toBeNull()
     expect(new ProgressFoodPainter(1800, 1800).progress(236, 120)).toBe('M -2.000 120.000 A 120 120 0 0 1 238.000 120.000')
+  })
+})
+
+describe('food diary opening loads', () => {
+  const PATHS = ['/api/app/food/getFoodHomeInfo', '/api/app/food/getFoodRecord', '/api/app/weight/least', '/api/app/food/getFoodRecommend']
+  const MEALS = [0, 2, 4, 6].map((period, i) => ({ period, periodName: ['早餐', '午餐', '晚餐', '加餐'][i], totalCalorie: i === 0 ? 320 : 0, dataRecord: i === 0 ? [{ id: 7, foodName: '燕麦粥', recordTime: 1.7e12 }] : [] }))
+
+  async function diaryApp() {
+    const a = dataApp({
+      '/api/app/food/getFoodHomeInfo': { data: { totalCalorie: 320, standardTotalIntake: 1800 } },
+      '/api/app/food/getFoodRecord': { data: MEALS },
+      '/api/app/weight/least': { data: { height: 170, weight: 65 } },
+      '/api/app/food/getFoodRecommend': { data: { breakfast: [{ foodName: '鸡蛋', foodCount: 50, foodHeat: 72 }], lunch: [], dinner: [] } },
+    })
+    Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
+    vi.spyOn(VIMOLoading, 'show').mockReturnValue(1 as never)
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue(undefined as never)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at('2024-03-05T09:12:00+08:00'))
+    const asked = () => a.sent.map((s) => new URL(s.url).pathname).filter((p) => PATHS.includes(p))
+    return { a, asked }
+  }
+
+  async function open(): Promise<FoodsHomeLogic> {
+    const logic = new FoodsHomeLogic('/foods')
+    logic.onInit()
+    await flush()
+    return logic
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('are asked once, in the page order, and shown by the page of the same user and day', async () => {
+    const { asked } = await diaryApp()
+    startOpeningLoads(performance.now())
+    const logic = await open()
+    expect(asked()).toEqual(PATHS)
+    const s = logic.state
+    expect([s.homeInfo.value.totalCalorie, s.foodRecords.value[0]!.dataRecord[0]!.foodName, s.recommendList.value.map((f) => f.foodName)]).toEqual([320, '燕麦粥', ['鸡蛋']])
+    // Taken once: a later opening asks for its own.
+    const again = await open()
+    expect(asked()).toEqual([...PATHS, ...PATHS])
+    logic.onClose()
+    again.onClose()
+  })
+
+  type Meanwhile = (a: ReturnType<typeof dataApp>) => void
+  it.each<[string, string, Meanwhile]>([
+    ['another user signed in meanwhile', '2024-03-05T09:12:00', (a) => (a.context.user.value = new User({ ...SIGNED_IN, userid: 10002, token: 'tok-2' }))],
+    ['the same user with a new token', '2024-03-05T09:12:00', (a) => (a.context.user.value = new User({ ...SIGNED_IN, token: 'tok-2' }))],
+    ['the day turned meanwhile', '2024-03-05T23:59:59', () => vi.setSystemTime(at('2024-03-06T00:00:01+08:00'))],
+    ['more than 5 s went by', '2024-03-05T09:12:00', () => vi.setSystemTime(at('2024-03-05T09:12:05.100+08:00'))],
+  ])('are not taken when %s: the page asks for its own', async (_, startedAt, meanwhile) => {
+    const { a, asked } = await diaryApp()
+    vi.setSystemTime(at(`${startedAt}+08:00`))
+    startOpeningLoads(performance.now())
+    await flush()
+    meanwhile(a)
+    const logic = await open()
+    expect(asked()).toEqual([...PATHS, ...PATHS])
+    expect(a.to('/api/app/food/getFoodRecord').at(-1)!.query.todayTime).toBe(String(todayTime(new Date())))
+    logic.onClose()
+  })
+
+  it('are not started once the page of that opening is built: it asked for its own', async () => {
+    const { asked } = await diaryApp()
+    const openedAt = performance.now()
+    const logic = await open()
+    startOpeningLoads(openedAt)
+    await flush()
+    expect(asked()).toEqual(PATHS)
+    logic.onClose()
   })
 })
 

@@ -15,10 +15,13 @@ import { GetFoodHomeInfo } from '@/app/data/api/dto/food/get_food_home_info'
 import { GetFoodRecommendDTO } from '@/app/data/api/dto/food/get_food_recommend_dto'
 import { GetFoodRecord, type GetFoodRecordData } from '@/app/data/api/dto/food/get_food_record'
 import { FoodHomeChange } from '@/app/data/event/food_home_change'
-import { PageTimers } from '@/app/data/pages/common/record_entry'
 import { FoodTimePoint } from './tools/food_time_point'
-import { pickFoodPhoto, uploadFoodPhoto, type PhotoWay } from './tools/food_photo'
+import type { PhotoWay } from './tools/food_photo'
 import { FoodsHomeState } from './foods_home_state'
+import { takeOpeningLoads, type OpeningLoads } from './foods_home_loads'
+import type { JsonResponse } from '@/framework/network/json_response'
+
+export { startOpeningLoads } from './foods_home_loads'
 
 export const DIET_GUIDE_SHOWN = 'diet_guide_shown'
 const GUIDE_DELAY_MS = 500
@@ -77,7 +80,8 @@ export class FoodsHomeLogic extends QZBaseLogic {
   /** The route arguments; only "fromSpringTask" is read, the rest is handed on. */
   readonly arguments: Record<string, unknown> = {}
   private subscription: Subscription | null = null
-  private readonly timers = new PageTimers()
+  /** The guide checks under way, cleared when the page closes. */
+  private readonly guideChecks = new Set<ReturnType<typeof setTimeout>>()
   // Each load counts up: an answer of an older request (another day) is dropped.
   private recordSeq = 0
   private infoSeq = 0
@@ -90,17 +94,20 @@ export class FoodsHomeLogic extends QZBaseLogic {
       Log.d(`饮食首页arguments：${rawText(args as never)}`)
       Object.assign(this.arguments, args)
     }
-    this.initDate()
+    // Started with the route (in this order) while the page's code loaded, when it opened by the router.
+    const early = takeOpeningLoads(this.state.selectedDate.value)
+    this.initDate(early)
     this.subscription = eventBus().on(FoodHomeChange, () => this.initDate())
-    void this.firstScreen.wait(this.getLatestWeight())
-    void this.firstScreen.wait(this._getFoodRecommend())
+    void this.firstScreen.wait(this.getLatestWeight(early?.weight))
+    void this.firstScreen.wait(this._getFoodRecommend(early?.recommend))
     this._checkAndShowDietGuide()
   }
 
   override onClose(): void {
     this.subscription?.cancel()
     this.subscription = null
-    this.timers.clear()
+    for (const id of this.guideChecks) clearTimeout(id)
+    this.guideChecks.clear()
     super.onClose()
   }
 
@@ -123,9 +130,10 @@ export class FoodsHomeLogic extends QZBaseLogic {
     this.initDate()
   }
 
-  initDate(): void {
-    void this.firstScreen.wait(this._getFoodHomeInfo())
-    void this.firstScreen.wait(this._getFoodRecord()).then(() => this._checkAndShowDietGuide())
+  /** Reloads the day; `early`: the opening's loads of this day, already under way. */
+  initDate(early: OpeningLoads | null = null): void {
+    void this.firstScreen.wait(this._getFoodHomeInfo(early?.homeInfo))
+    void this.firstScreen.wait(this._getFoodRecord(early?.record)).then(() => this._checkAndShowDietGuide())
     this.initDateTime()
   }
 
@@ -140,10 +148,10 @@ export class FoodsHomeLogic extends QZBaseLogic {
     s.dinnerSnackTime.value = t(5)
   }
 
-  private async _getFoodRecord(): Promise<void> {
+  private async _getFoodRecord(early?: Promise<JsonResponse>): Promise<void> {
     const seq = ++this.recordSeq
     const ring = VIMOLoading.show()
-    const res = await FoodApi.getFoodRecord(this.state.selectedDate.value)
+    const res = await (early ?? FoodApi.getFoodRecord(this.state.selectedDate.value))
     if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     // A newer load owns the overlay.
     if (seq !== this.recordSeq) return
@@ -160,9 +168,9 @@ export class FoodsHomeLogic extends QZBaseLogic {
     }
   }
 
-  private async _getFoodHomeInfo(): Promise<void> {
+  private async _getFoodHomeInfo(early?: Promise<JsonResponse>): Promise<void> {
     const seq = ++this.infoSeq
-    const res = await FoodApi.getFoodHomeInfo(this.state.selectedDate.value)
+    const res = await (early ?? FoodApi.getFoodHomeInfo(this.state.selectedDate.value))
     if (this.isClosed || seq !== this.infoSeq || !res.successful || !res.hasData) return
     try {
       this.state.homeInfo.value = GetFoodHomeInfo.fromJson(res.data)
@@ -171,8 +179,8 @@ export class FoodsHomeLogic extends QZBaseLogic {
     }
   }
 
-  private async _getFoodRecommend(): Promise<void> {
-    const res = await FoodApi.getFoodRecommend()
+  private async _getFoodRecommend(early?: Promise<JsonResponse>): Promise<void> {
+    const res = await (early ?? FoodApi.getFoodRecommend())
     if (this.isClosed) return
     if (!res.successful || !res.hasData) {
       void VIMOLoading.showToast(res.message)
@@ -188,8 +196,8 @@ export class FoodsHomeLogic extends QZBaseLogic {
   }
 
   /** Without a height or a weight the diary cannot advise: the page that asks for them takes this one's place. */
-  async getLatestWeight(): Promise<void> {
-    const res = await HealthApi.getLatestWeight()
+  async getLatestWeight(early?: Promise<JsonResponse>): Promise<void> {
+    const res = await (early ?? HealthApi.getLatestWeight())
     const map = res.dataMap
     if (this.isClosed || !res.successful || !map) return
     const num = (v: unknown) => (typeof v === 'number' ? v : 0)
@@ -200,7 +208,11 @@ export class FoodsHomeLogic extends QZBaseLogic {
   }
 
   private _checkAndShowDietGuide(): void {
-    this.timers.after(GUIDE_DELAY_MS, () => (this.state.showGuide.value = this._shouldShowGuide()))
+    const id = setTimeout(() => {
+      this.guideChecks.delete(id)
+      this.state.showGuide.value = this._shouldShowGuide()
+    }, GUIDE_DELAY_MS)
+    this.guideChecks.add(id)
   }
 
   private _shouldShowGuide(): boolean {
@@ -272,6 +284,9 @@ export class FoodsHomeLogic extends QZBaseLogic {
   /** One picture, uploaded; the search page shows the foods found in it. */
   private async recognise(way: PhotoWay): Promise<void> {
     if (this.uploading) return
+    // The picker's and the upload's code loads on first use, not with the page.
+    const { pickFoodPhoto, uploadFoodPhoto } = await import('./tools/food_photo')
+    if (this.isClosed) return
     const file = await pickFoodPhoto(way)
     if (!file || this.isClosed) return
     this.uploading = true
