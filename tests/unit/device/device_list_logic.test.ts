@@ -12,6 +12,9 @@ import { DeviceListBean } from '@/app/user/api/dto/device/device_list'
 import { DeviceListLogic } from '@/app/user/pages/device_list/device_list_logic'
 import { DeviceDetailsLogic } from '@/app/user/pages/device_details/device_details_logic'
 import { DeviceDetail } from '@/app/data/api/dto/device_detail'
+import { AppContext } from '@/bootstrap/app_context'
+import { User } from '@/app/common/entity/user'
+import { loadDeviceListAhead } from '@/app/user/pages/device_list/device_list_ahead'
 import { page, settle, setupRouter } from '../router/router_fixture'
 
 const ROUTES = ['/home', '/glucose/about', '/device/list', '/device/ik6', '/device/ik6/bind/list', '/device/scan/code', '/device/search/ble', '/device/details', '/browser', '/health/bind-guide']
@@ -93,6 +96,52 @@ describe('device list loading', () => {
     first(answer(['old']))
     await slow
     expect(logic.state.beanList.value.map((b) => b.deviceName)).toEqual(['new'])
+  })
+})
+
+describe('device list asked ahead of its page', () => {
+  const answer = (names: string[]) => new JsonResponse({ status: 0, code: '0', data: { list: names.map((deviceName) => ({ deviceName })), deviceCateData: [] } })
+  let context: AppContext
+  let asked: number
+
+  beforeEach(() => {
+    context = new AppContext()
+    context.user.value = new User({ userid: 123, name: 'u123', token: 't' })
+    Get.put(AppContext, context)
+    asked = 0
+    vi.spyOn(UserApi, 'getDeviceList').mockImplementation(async () => answer([`load ${++asked}`]))
+  })
+
+  /** A page opened now: its first load, once its answer is shown. */
+  async function openPage(): Promise<DeviceListLogic> {
+    const logic = new DeviceListLogic('/device/list')
+    const load = logic.initListData()
+    await vi.runAllTimersAsync()
+    await load
+    return logic
+  }
+
+  it('the first load shows the list asked ahead and asks no second time; a later load asks anew', async () => {
+    loadDeviceListAhead()
+    const logic = await openPage()
+    expect(asked).toBe(1)
+    expect(logic.state.beanList.value.map((b) => b.deviceName)).toEqual(['load 1'])
+    await logic.initListData()
+    expect(logic.state.beanList.value.map((b) => b.deviceName)).toEqual(['load 2'])
+  })
+
+  it.each([
+    ['is taken once: the next opening loads anew', async () => void (await openPage())],
+    ['is not taken after another user signed in', async () => void (context.user.value = new User({ userid: 456, name: 'u456', token: 'u' }))],
+    ['is not taken once it is old', async () => void vi.setSystemTime(Date.now() + 6000)],
+  ])('%s', async (_name, between) => {
+    loadDeviceListAhead()
+    await vi.runAllTimersAsync()
+    await between()
+    const before = asked
+    const logic = await openPage()
+    expect(asked).toBe(before + 1)
+    expect(logic.state.beanList.value.map((b) => b.deviceName)).toEqual([`load ${asked}`])
   })
 })
 

@@ -12,6 +12,7 @@ import { User } from '@/app/common/entity/user'
 import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
 import { UserApi } from '@/app/user/api/user_api'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
+import { AdherenceService } from '@/app/user/service/adherence_service'
 import { loadTodayAhead } from '@/app/user/pages/drug_index/drug_index_ahead'
 import { DrugIndexLogic } from '@/app/user/pages/drug_index/drug_index_logic'
 
@@ -21,11 +22,11 @@ const DAY = { userFirstEntry: 0, userHasPlan: 1, drugRateRecord: [{ id: 7, remin
 let calls: string[]
 let context: AppContext
 
-/** The day's load of a page opened now (its start as the page's own), once its answers are in. */
+/** A page opened now (its start and its first showing as the page's own), once its answers are in. */
 async function openPage(): Promise<DrugIndexLogic> {
   const logic = new DrugIndexLogic('/user/drug-index')
-  vi.spyOn(logic, 'getDrugFrequencyConfig').mockResolvedValue(false)
   logic.onInit()
+  logic.onReady()
   await vi.runAllTimersAsync()
   return logic
 }
@@ -48,6 +49,9 @@ beforeEach(async () => {
   vi.spyOn(UserApi, 'bindInkorSixList').mockImplementation(answer('pens', { bindList: [{ id: 1 }] }))
   vi.spyOn(DrugPlanApi, 'getLastUserSyncDrugRecordTime').mockImplementation(answer('sync', { lastAddTime: 1798700000 }))
   vi.spyOn(DrugPlanApi, 'getUserTimeIsBingStatus').mockResolvedValue(ok([]))
+  vi.spyOn(DrugPlanApi, 'getDrugFrequencyConfig').mockImplementation(answer('weekdays', { weekData: [] }))
+  Get.put(AdherenceService, new AdherenceService())
+  vi.spyOn(AdherenceService.prototype, 'getMedicineChangedNotification').mockImplementation(async () => (calls.push('notices'), []))
   for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined)
 })
 afterEach(() => {
@@ -58,12 +62,13 @@ afterEach(() => {
 const todaySeconds = () => Math.floor(VimoDateTime.startOfDay(new Date()).getTime() / 1000)
 
 describe('today loaded ahead of the medication home', () => {
-  it('asks the day, then the pens, then the last sync, and the page shows them without asking again', async () => {
+  it('asks the day, then the pens, then the last sync, and beside them the weekdays; the page asks none again', async () => {
     loadTodayAhead()
     await vi.runAllTimersAsync()
-    expect(calls).toEqual([`day ${todaySeconds()}`, 'pens', 'sync'])
+    expect(calls.filter((c) => c.startsWith('day') || c === 'pens' || c === 'sync')).toEqual([`day ${todaySeconds()}`, 'pens', 'sync'])
+    expect(calls.filter((c) => c === 'weekdays' || c === 'notices')).toEqual(['weekdays'])
     const logic = await openPage()
-    expect(calls).toHaveLength(3)
+    expect(calls.filter((c) => c !== 'notices')).toHaveLength(4)
     const s = logic.pageState
     expect(s.planItems.value.map((i) => i.id)).toEqual([7])
     expect(s.records.value.map((r) => r.id)).toEqual([70])
@@ -74,7 +79,7 @@ describe('today loaded ahead of the medication home', () => {
     vi.spyOn(UserApi, 'bindInkorSixList').mockImplementation(async () => (calls.push('pens'), ok({ bindList: [] })))
     loadTodayAhead()
     const logic = await openPage()
-    expect(calls).toEqual([`day ${todaySeconds()}`, 'pens'])
+    expect(calls.filter((c) => c !== 'weekdays' && c !== 'notices')).toEqual([`day ${todaySeconds()}`, 'pens'])
     expect(logic.pageState.boundPenCount.value).toBe(0)
   })
 
@@ -88,6 +93,13 @@ describe('today loaded ahead of the medication home', () => {
     await between()
     calls = []
     await openPage()
-    expect(calls).toEqual([`day ${todaySeconds()}`, 'pens', 'sync'])
+    expect(calls.filter((c) => c !== 'weekdays' && c !== 'notices')).toEqual([`day ${todaySeconds()}`, 'pens', 'sync'])
+    expect(calls.filter((c) => c === 'notices')).toEqual(['notices'])
+  })
+
+  it('hands a weekday list still under way to the page: one request', async () => {
+    loadTodayAhead()
+    await openPage()
+    expect(calls.filter((c) => c === 'weekdays')).toEqual(['weekdays'])
   })
 })

@@ -3,6 +3,8 @@ import { lazyPage } from '@/router/lazy_page'
 import { RouteWelcomeMiddleware } from './route_welcome_middleware'
 import { RouteScanGuideMiddleware, RouteScanTimesMiddleware } from './route_scan_middlewares'
 import { browserRoutes } from '@/app/user/pages/browser/browser_routes'
+import { loadTodayAhead } from '@/app/user/pages/drug_index/drug_index_ahead'
+import { loadDeviceListAhead } from '@/app/user/pages/device_list/device_list_ahead'
 
 /** The user module's route pages, in their fixed order; each page's code loads when it is first opened. */
 export function userRoutes(): RoutePage[] {
@@ -198,10 +200,12 @@ export function userRoutes(): RoutePage[] {
     }),
     lazyPage({
       name: '/user/drug-index',
-      // Its first opening loads today beside the page's code.
+      // Its first opening loads today beside the page's code, from the tap on: the loader comes with the
+      // route table (the services it calls are loaded with the app), not with the page's chunks.
       view: () => {
-        void import('@/app/user/pages/drug_index/drug_index_ahead').then((m) => m.loadTodayAhead())
-        return import('@/app/user/pages/drug_index/drug_index_view.vue')
+        const view = import('@/app/user/pages/drug_index/drug_index_view.vue')
+        loadTodayAhead()
+        return view
       },
       binding: async () => (await import('@/app/user/pages/drug_index/drug_index_binding')).DrugIndexBinding,
     }),
@@ -212,7 +216,12 @@ export function userRoutes(): RoutePage[] {
     }),
     lazyPage({
       name: '/device/list',
-      view: () => import('@/app/user/pages/device_list/device_list_view.vue'),
+      // Its first opening asks for the list beside the page's code.
+      view: () => {
+        const view = import('@/app/user/pages/device_list/device_list_view.vue')
+        loadDeviceListAhead()
+        return view
+      },
       binding: async () => (await import('@/app/user/pages/device_list/device_list_binding')).DeviceListBinding,
     }),
     lazyPage({

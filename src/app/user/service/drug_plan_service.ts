@@ -27,6 +27,7 @@ export class DrugPlanService {
   private plansLoaded = false
   readonly frequency: ShallowRef<DrugFrequencyDTO> = shallowRef(DrugFrequencyDTO.create())
   private frequencyLoaded = false
+  private frequencyRun: Promise<DrugFrequencyDTO | null> | null = null
   private loginSubscription: Subscription | null = null
 
   static get to(): DrugPlanService {
@@ -86,6 +87,13 @@ export class DrugPlanService {
 
   async getDrugFrequencyConfig(): Promise<DrugFrequencyDTO | null> {
     if (this.frequencyLoaded) return this.frequency.value
+    // One request at a time: a caller meanwhile (the medication home's own, after the one asked
+    // ahead of it) takes the same answer.
+    this.frequencyRun ??= this.loadDrugFrequencyConfig().finally(() => (this.frequencyRun = null))
+    return this.frequencyRun
+  }
+
+  private async loadDrugFrequencyConfig(): Promise<DrugFrequencyDTO | null> {
     const cached = this.getDrugFrequencyConfigFromCache()
     if (cached) this.frequency.value = cached
     const fromNet = await this.getDrugFrequencyConfigFromNet()

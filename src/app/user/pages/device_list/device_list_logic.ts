@@ -9,6 +9,7 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { currentEntry } from '@/router/route_scope'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { afterNextFrame } from '@/ui/utils/after_next_frame'
 import { PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
 import { AppContext } from '@/app/common/context/app_context'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -20,6 +21,7 @@ import { DeviceListState } from './device_list_state'
 import { ik6ActMsg } from './device_list_texts'
 import { partnerAddress } from '@/app/common/utils/partner_links'
 import { hasValidHuaweiToken, reauthorizeHuawei } from './health_link'
+import { takeDeviceListAhead } from './device_list_ahead'
 import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
 
 export const DEVICE_LIST_ROUTE = '/device/list'
@@ -98,7 +100,13 @@ export class DeviceListLogic extends QZBaseLogic {
   async initListData(): Promise<void> {
     const seq = ++this.loadSeq
     const ring = VIMOLoading.show()
-    const res = await UserApi.getDeviceList()
+    // The first load takes the list asked for while the page's code came.
+    const ahead = seq === 1 ? takeDeviceListAhead() : null
+    let drawn = false
+    if (ahead) afterNextFrame(() => (drawn = true))
+    const res = await (ahead ?? UserApi.getDeviceList())
+    // Answered already, it would build the cards in the task that builds the page: the page is drawn first.
+    if (ahead && !drawn) await new Promise<void>((resolve) => afterNextFrame(resolve))
     Log.d(`服务器返回设备列表：${res}`)
     // Every answer takes its own ring down, one that comes after the page was left too.
     void VIMOLoading.dismiss({ ring })

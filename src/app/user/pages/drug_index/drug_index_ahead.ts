@@ -1,3 +1,4 @@
+import { Get } from '@/framework/di/container'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { AppContext } from '@/app/common/context/app_context'
@@ -15,49 +16,59 @@ export interface DayAnswers {
   sync: Promise<JsonResponse | null>
 }
 
-interface Ahead {
+/** Answers asked for one user ahead of the page, taken once. */
+interface Ahead<T> {
   user: number
   token: string
-  day: number
   at: number
-  answers: DayAnswers
+  answer: T
 }
 
-/** A day loaded ahead that no page has taken by then is left (it may be out of date). */
+/** An answer loaded ahead that no page has taken by then is left (it may be out of date). */
 const KEPT_MS = 5000
 
-let ahead: Ahead | null = null
+let day: (Ahead<DayAnswers> & { day: number }) | null = null
 
 const pensOf = (res: JsonResponse): number => {
   const list = res.successful ? res.dataMap?.bindList : undefined
   return Array.isArray(list) ? list.length : 0
 }
 
+/** The answer of `a` when it was asked for the signed-in user and is recent; null otherwise. */
+function taken<T>(a: Ahead<T> | null): T | null {
+  if (!a) return null
+  const user = AppContext.to.user.value
+  return a.user === user.userid && a.token === user.token && Date.now() - a.at <= KEPT_MS ? a.answer : null
+}
+
 /**
  * Loads today for the medication home while the page's code is fetched on its first opening: the
  * same calls, one after the other, as the page's own load makes, so that the page finds them
- * answered (or under way) and shows the day as soon as it is built.
+ * answered (or under way) and shows the day as soon as it is built. Beside them, the weekday list,
+ * which the page asks for once it is built (the service hands the page's own call the same answer).
  */
 export function loadTodayAhead(): void {
   const user = AppContext.to.user.value
-  if (!user.token) return
+  // Called while the route opens: it must never stop the opening.
+  const service = Get.maybeFind(DrugPlanService)
+  if (!user.token || !service) return
   const today = VimoDateTime.startOfDay(new Date())
-  const day = DrugPlanService.to.getTodayDrugData(seconds(today))
-  const pens = day.then(
+  const dayAnswer = service.getTodayDrugData(seconds(today))
+  const pens = dayAnswer.then(
     () => UserApi.bindInkorSixList(),
     () => UserApi.bindInkorSixList(),
   )
   const sync = pens.then((res) => (pensOf(res) > 0 ? DrugPlanApi.getLastUserSyncDrugRecordTime() : null))
+  const frequency = service.getDrugFrequencyConfig()
   // Nobody may take them: a failure is then nobody's to report.
-  for (const p of [day, pens, sync]) p.catch(() => undefined)
-  ahead = { user: user.userid, token: user.token, day: dayNumber(today), at: Date.now(), answers: { day, pens, sync } }
+  for (const p of [dayAnswer, pens, sync, frequency]) p.catch(() => undefined)
+  day = { user: user.userid, token: user.token, at: Date.now(), day: dayNumber(today), answer: { day: dayAnswer, pens, sync } }
 }
 
-/** The answers loaded ahead for `day` and the signed-in user, once; null when there are none. */
-export function takeDayAhead(day: Date): DayAnswers | null {
-  const a = ahead
-  ahead = null
-  const user = AppContext.to.user.value
-  if (!a || a.user !== user.userid || a.token !== user.token || a.day !== dayNumber(day) || Date.now() - a.at > KEPT_MS) return null
-  return a.answers
+/** The answers loaded ahead for `forDay` and the signed-in user, once; null when there are none. */
+export function takeDayAhead(forDay: Date): DayAnswers | null {
+  const a = day
+  day = null
+  return a && a.day === dayNumber(forDay) ? taken(a) : null
 }
+
