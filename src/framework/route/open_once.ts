@@ -1,3 +1,4 @@
+import { onBeforeUnmount } from 'vue'
 import { Log } from '@/framework/utils/log'
 import { pagesOpening, topPage } from '@/router/route_stack'
 
@@ -33,4 +34,16 @@ export async function openOnce<T, R>(key: unknown, wait: () => Promise<T | null 
   }
   if (ready === null || ready === undefined || topPage() !== page || pagesOpening.value > opening) return undefined
   return await open(ready)
+}
+
+/**
+ * For a view: code it fetches on its first use (a picker, a sheet) rather than with its page, under
+ * `openOnce`'s rule (one load at a time, nothing for a page no longer shown), and nothing for a view
+ * gone meanwhile. Answers the code, or null.
+ */
+export function useCodeOnUse(): <T>(load: () => Promise<T>) => Promise<T | null> {
+  const key = Symbol('code on use')
+  let gone = false
+  onBeforeUnmount(() => (gone = true))
+  return async <T>(load: () => Promise<T>) => ((await openOnce(key, load, (code) => (gone ? null : code))) as T | null | undefined) ?? null
 }

@@ -46,6 +46,7 @@ import { FullscreenChartHelper, type ChartView } from './widgets/fullscreen_char
 import { trendDataTop, zoomWindow } from './widgets/trend_chart_model'
 import { ReportHealthPlatform } from './report_health_platform'
 import type { AppLifecycleState } from '@/framework/route/app_lifecycle'
+import { openOnce } from '@/framework/route/open_once'
 
 export const REPORT_ROUTE = '/glucose/about'
 export const VIEW_REPORT_TASK = 18
@@ -390,7 +391,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   /** The title bar's "导出": the sheet for the current tab. */
   openExportSheet(): void {
-    void import('./widgets/export_sheet').then((m) => m.showExportSheet(this))
+    void openOnce('ExportSheet', () => import('./widgets/export_sheet'), (m) => m.showExportSheet(this))
   }
 
   /** The record list's export: the server makes the file; the history follows it. */

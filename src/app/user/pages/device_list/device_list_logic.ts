@@ -23,6 +23,7 @@ import { partnerAddress } from '@/app/common/utils/partner_links'
 import { hasValidHuaweiToken, reauthorizeHuawei } from './health_link'
 import { takeDeviceListAhead } from './device_list_ahead'
 import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
+import { openOnce } from '@/framework/route/open_once'
 
 export const DEVICE_LIST_ROUTE = '/device/list'
 export const SYSTEM_UPGRADE_KEY = 'system_upgradge_show_t'
@@ -154,8 +155,11 @@ export class DeviceListLogic extends QZBaseLogic {
   }
 
   async showDevicePopup(): Promise<void> {
-    const { default: DevicePopupDialog } = await import('./widgets/DevicePopupDialog.vue')
-    await DialogManager.to.showDialog({ component: DevicePopupDialog, props: { image: this.state.popupImage.value } }, { barrierDismissible: false })
+    await openOnce(
+      'DevicePopupDialog',
+      () => import('./widgets/DevicePopupDialog.vue'),
+      ({ default: DevicePopupDialog }) => DialogManager.to.showDialog({ component: DevicePopupDialog, props: { image: this.state.popupImage.value } }, { barrierDismissible: false }),
+    )
   }
 
   /** Shows a device's upgrade picture the first time its card is tapped; answers whether it did. */
