@@ -1,4 +1,4 @@
-import { Log } from '@/framework/utils/log'
+import { Log, LogLevel } from '@/framework/utils/log'
 import { rawText } from '@/framework/record'
 import { isJsonObject, isReal, type JsonValue } from './json'
 import { JsonResponse } from './json_response'
@@ -31,7 +31,7 @@ export function convertResponse(body: unknown, onSignOutCode: (code: string) => 
     }
     const data = Object.hasOwn(body, 'data') ? body.data : undefined
     if (SIGN_OUT_CODES.has(code)) onSignOutCode(code)
-    if (code !== '0') Log.i(`接口报错 返回数据:${rawText(body)}`)
+    if (code !== '0' && Log.passes(LogLevel.info)) Log.i(`接口报错 返回数据:${rawText(body)}`)
     return new JsonResponse({ status, code, rawMessage, data })
   } catch (err) {
     Log.e(`_convertResponse error: ${err}`)

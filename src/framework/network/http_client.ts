@@ -21,6 +21,9 @@ import { deleteDeviceFile, readDeviceFile, writeDeviceFile, type FilePart } from
  */
 const CALL_TIMEOUT_MS = 30_000
 
+/** Addresses whose origin is kept (see `isApiAddress`); paths with ids make the set grow, so it is bounded. */
+const ADDRESSES_KEPT = 512
+
 /** A web view refuses to set these itself (it sets its own); asking only prints console errors. */
 const REFUSED_HEADERS = ['User-Agent', 'Accept-Encoding']
 
@@ -92,6 +95,7 @@ export class HttpClient {
   private readonly endedBy = new WeakSet<object>()
   private readonly apiBase: string
   private readonly apiOrigin: string
+  private readonly apiAddresses = new Map<string, boolean>()
 
   static setUserAgent(agent: string): void {
     setHttpUserAgent(agent)
@@ -136,13 +140,23 @@ export class HttpClient {
     )
   }
 
-  /** Whether an address (relative to the API host, or absolute) lies on the API host's own origin. */
+  /**
+   * Whether an address (relative to the API host, or absolute) lies on the API host's own origin.
+   * Each call asks it two or three times, and resolving it merges the client's whole options: the
+   * answer depends on the address alone (the options never change), so it is kept per address.
+   */
   isApiAddress(address: string): boolean {
+    const known = this.apiAddresses.get(address)
+    if (known !== undefined) return known
+    let own: boolean
     try {
-      return new URL(this.axios.getUri({ url: address }), this.apiBase).origin === this.apiOrigin
+      own = new URL(this.axios.getUri({ url: address }), this.apiBase).origin === this.apiOrigin
     } catch {
-      return false
+      own = false
     }
+    if (this.apiAddresses.size >= ADDRESSES_KEPT) this.apiAddresses.clear()
+    this.apiAddresses.set(address, own)
+    return own
   }
 
   private prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

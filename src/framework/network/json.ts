@@ -62,8 +62,17 @@ const NATIVE_SOURCE = (() => {
   return source === '1.0'
 })()
 
+/**
+ * A number token with a fraction or an exponent. Every number of a JSON text starts it or follows a ":", "," or
+ * "[" (blanks between); the same characters inside a text only make this match where none is.
+ */
+const REAL_TOKEN = /(?:^|[:,[])\s*-?\d+[.eE]/
+
 /** Decodes JSON text; throws a SyntaxError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
+  // Most answers hold no real at all: they need no notes, and the engine's own parse without a
+  // reviver reads them several times faster.
+  if (!REAL_TOKEN.test(text)) return JSON.parse(text) as JsonValue
   if (NATIVE_SOURCE) {
     const reviver: SourceReviver = function (key, value, context) {
       if (typeof value === 'number' && context?.source !== undefined && REAL_FORM.test(context.source)) markReal(this, key)

@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig, RawAxiosHeaders } from 'axios'
 import { Get } from '@/framework/di/container'
 import { AppConfig } from '@/framework/service/app_config'
-import { Log } from '@/framework/utils/log'
+import { Log, LogLevel } from '@/framework/utils/log'
 import { session, type SessionUser } from '@/framework/session/session'
 
 /** The request mark: the signed-in user's token may be added. It is sent with the request. */
@@ -26,13 +26,19 @@ export function loggableHeaders(headers: unknown): RawAxiosHeaders {
   return out
 }
 
-/** Step 1, before anything is added: address, method, options and headers; never a body. */
+/**
+ * Step 1, before anything is added: address, method, options and headers; never a body.
+ * The lines of this step are built only when debug lines are written: at the usual level
+ * every request would turn its headers into JSON text for nothing.
+ */
 export function logRequest(config: InternalAxiosRequestConfig): void {
+  if (!Log.passes(LogLevel.debug)) return
   const options = { timeout: config.timeout, responseType: config.responseType }
   Log.d(`请求: ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''} options: ${JSON.stringify(options)} headers: ${JSON.stringify(loggableHeaders(config.headers))}`)
 }
 
 export function logResponse(response: AxiosResponse): void {
+  if (!Log.passes(LogLevel.debug)) return
   Log.d(`响应: ${response.status} ${response.config.url ?? ''} headers: ${JSON.stringify(loggableHeaders(response.headers))}`)
 }
 
@@ -57,7 +63,7 @@ export function carriesCurrentToken(config: InternalAxiosRequestConfig | undefin
 export function stampHeaders(config: InternalAxiosRequestConfig, userAgent: string): void {
   const headers = config.headers
   const version = appVersion()
-  Log.d(`当前应用版本号: ${version}`)
+  if (Log.passes(LogLevel.debug)) Log.d(`当前应用版本号: ${version}`)
   headers.set('x-app-ver', version)
   const user = currentUser()
   headers.set('x-drug-name', user.theme)

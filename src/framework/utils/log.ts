@@ -1,7 +1,6 @@
 import { LogFileManager } from './log_file_manager'
 import type { LogFileSystem } from './log_file_system'
 import { LogLevel } from './log_level'
-import { VimoDateTime } from './vimo_date_time'
 
 export { LogLevel }
 
@@ -73,9 +72,18 @@ function textOf(value: unknown): string {
   return String(value)
 }
 
+const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n))
+const pad3 = (n: number): string => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : String(n))
+const pad4 = (n: number): string => (n >= 1000 ? String(n) : String(n).padStart(4, '0'))
+
+/** The local time as "yyyy-MM-ddTHH:mm:ss.SSS", written straight from its fields: every line asks for one. */
+function stampOf(t: Date): string {
+  return `${pad4(t.getFullYear())}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}T${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}.${pad3(t.getMilliseconds())}`
+}
+
 /** One log line: "[W] TIME: 2026-12-21T09:00:00.000 message  ERROR: error". */
 export function formatLogLine(level: LogLevel, message: unknown, error: unknown, time: Date): string {
-  const stamp = VimoDateTime.formatDate(time, "yyyy-MM-dd'T'HH:mm:ss.SSS")
+  const stamp = stampOf(time)
   const tail = error === undefined || error === null ? '' : `  ERROR: ${textOf(error)}`
   return `${level.label} TIME: ${stamp} ${textOf(message)}${tail}`
 }
@@ -88,8 +96,12 @@ class Logger {
     private readonly outputs: LogOutput[],
   ) {}
 
+  passes(level: LogLevel): boolean {
+    return !this.closed && this.filter !== LogLevel.nothing && level.index >= this.filter.index
+  }
+
   log(level: LogLevel, message: unknown, error?: unknown): void {
-    if (this.closed || this.filter === LogLevel.nothing || level.index < this.filter.index) return
+    if (!this.passes(level)) return
     try {
       const line = formatLogLine(level, message, error, new Date())
       for (const output of this.outputs) output.write(level, line)
@@ -136,6 +148,15 @@ export class Log {
     if (value === LogFileManager.isOpen()) return
     await Log.switchLogger(value)
     LogFileManager.setOpen(value)
+  }
+
+  /**
+   * Whether a line of `level` would be written now. A caller whose line is
+   * costly to build (headers as JSON, a whole answer) asks first, so a line
+   * the filter drops costs only this test.
+   */
+  static passes(level: LogLevel): boolean {
+    return Log.logger?.passes(level) ?? false
   }
 
   static d(message: unknown, error?: unknown): void {

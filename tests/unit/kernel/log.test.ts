@@ -86,6 +86,8 @@ describe('level filter', () => {
     logAll('x')
     const seen = [...lines('debug'), ...lines('info'), ...lines('warn'), ...lines('error')].map((l) => l.slice(-1))
     expect(seen).toEqual(expected)
+    // What a caller is told would be written is what is written.
+    expect([LogLevel.debug, LogLevel.info, LogLevel.warning, LogLevel.error].filter((l) => Log.passes(l)).map((l) => l.label[1]!.toLowerCase())).toEqual(expected)
   })
 
   it('drops lines before init and stores the level it started with', async () => {

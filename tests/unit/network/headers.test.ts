@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Log } from '@/framework/utils/log'
+import { LogFileManager } from '@/framework/utils/log_file_manager'
+import { MemoryLogFileSystem } from '@/framework/utils/log_file_system'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { User } from '@/app/common/entity/user'
 import { defineRecord, int, real } from '@/framework/record'
 import { HttpClient } from '@/framework/network/http_client'
@@ -76,6 +79,10 @@ describe('request headers', () => {
 
   it('never writes the token or a sent body to the log; of an answer only a refusal\'s envelope', async () => {
     useApp(SIGNED_IN)
+    // Debug lines written, as with the level chosen on the log settings page.
+    LogFileManager.configure({ backend: new MemoryPreferencesBackend({ log_cache_level_key: 1 }), fileSystem: new MemoryLogFileSystem('/docs') })
+    await Log.init()
+    onTestFinished(() => Log.reset())
     const lines: string[] = []
     for (const level of ['d', 'i', 'w', 'e'] as const) {
       vi.spyOn(Log, level).mockImplementation((m: unknown, err?: unknown) => void lines.push(`${m} ${err ?? ''}`))
@@ -87,6 +94,8 @@ describe('request headers', () => {
     await client.get('/api/app/bad')
     await client.get('/api/app/own', { headers: { Authorization: 'Bearer tok-1' } })
     expect(lines.length).toBeGreaterThan(5)
+    expect(lines.filter((l) => l.startsWith('请求: ')).map((l) => l.split(' options')[0])).toEqual([`请求: POST ${API}/api/app/ok`, `请求: GET ${API}/api/app/bad`, `请求: GET ${API}/api/app/own`])
+    expect(lines.filter((l) => l.startsWith('响应: ')).map((l) => l.split(' headers')[0])).toEqual(['响应: 200 /api/app/ok', '响应: 200 /api/app/own'])
     expect(lines.filter((l) => /tok-1|body-1|sent-1/.test(l))).toEqual([])
     expect(lines.filter((l) => l.startsWith('接口报错 返回数据:') && l.includes('body-2'))).toHaveLength(2)
   })

@@ -6,6 +6,9 @@ describe('lossless JSON', () => {
   it.each([
     ['{"a":10,"b":10.0,"c":1e2,"d":-0.5}', { a: false, b: true, c: true, d: true }],
     ['[10,10.0]', { 0: false, 1: true }],
+    ['{ "a" : [ 1 , 2 ] , "b" : 10.0 }', { a: false, b: true }],
+    ['{"v":"v1.0 x:1.5","b":10}', { v: false, b: false }],
+    ['{"v":"v1.0","b":10,\n"c":\n-2E3}', { b: false, c: true }],
   ])('tells integers from reals in %s', (json, expected) => {
     const value = parseJson(json) as Record<string, unknown>
     for (const [key, real] of Object.entries(expected)) expect([key, isReal(value, key)]).toEqual([key, real])
