@@ -18,6 +18,8 @@ export interface MarqueeView {
   /** Shows or drops the copy that follows the text. */
   setOverflows(overflows: boolean): void
   isMounted(): boolean
+  /** Whether another page (or tab) covers the view: its line is not seen. */
+  covered?(): boolean
 }
 
 export interface MarqueeSettings {
@@ -59,6 +61,8 @@ export class MarqueeController {
   private timer: ReturnType<typeof setTimeout> | null = null
   private remeasure: ReturnType<typeof setTimeout> | null = null
   private cancelFrame: (() => void) | null = null
+  /** The tick of a cycle held while the view is covered. */
+  private parked: (() => void) | null = null
   /** Bumped by every stop, so that a cycle in flight knows it is over. */
   private run = 0
 
@@ -164,6 +168,13 @@ export class MarqueeController {
       const step = () => {
         this.cancelFrame = null
         if (!live()) return resolve()
+        // Under another page the line is not seen: no frame is asked for (each tick restyled and
+        // repainted it, and kept the main thread busy while the page on top opened). The cycle's
+        // time runs on, so that once uncovered it goes on where it would be.
+        if (this.view.covered?.()) {
+          this.parked = step
+          return
+        }
         const t = Math.min((this.clock.now() - begin) / length, 1)
         tick(t)
         if (t >= 1) return resolve()
@@ -179,6 +190,17 @@ export class MarqueeController {
     this.clearTimer()
     this.cancelFrame?.()
     this.cancelFrame = null
+    // A held tick ends its cycle (the run is over).
+    this.uncovered()
+  }
+
+  /** The view shows again: a held cycle goes on from the next frame. */
+  uncovered(): void {
+    const step = this.parked
+    this.parked = null
+    if (!step) return
+    if (this.disposed || !this.view.isMounted() || !this.scrolling) step()
+    else this.cancelFrame = this.clock.frame(step)
   }
 
   lifecycle(state: AppLifecycleState): void {

@@ -19,6 +19,7 @@ const clock: MarqueeClock = {
 
 function marquee(widths: { container: number; text: number }, settings: Partial<MarqueeSettings> = {}) {
   const offsets: number[] = []
+  const view = { covered: false }
   const measured = { count: 0 }
   const s: MarqueeSettings = { text: '会员日福利', velocity: 50, pauseDurationMs: 0, maxDurationSeconds: 18, ...settings }
   const c = new MarqueeController(
@@ -31,12 +32,13 @@ function marquee(widths: { container: number; text: number }, settings: Partial<
       setOffset: (px) => offsets.push(px),
       setOverflows: () => {},
       isMounted: () => true,
+      covered: () => view.covered,
     },
     () => s,
     clock,
   )
   c.start()
-  return { c, offsets, measured, s, widths }
+  return { c, offsets, measured, s, widths, view }
 }
 
 describe('MarqueeText', () => {
@@ -74,6 +76,24 @@ describe('MarqueeText', () => {
     expect(offsets.length).toBeGreaterThan(stoppedAt)
     // The new cycle begins at the start of the line.
     expect(offsets[stoppedAt]).toBeLessThan(10)
+  })
+
+  it('asks no frames while its page is covered, and once shown goes on where the time of its cycle has come', async () => {
+    const { c, offsets, view } = marquee({ container: 300, text: 370 })
+    await vi.advanceTimersByTimeAsync(16 + 50 + 1000)
+    view.covered = true
+    await vi.advanceTimersByTimeAsync(100)
+    const heldAt = offsets.length
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([c.scrolling, offsets.length]).toEqual([true, heldAt])
+    view.covered = false
+    c.uncovered()
+    await vi.advanceTimersByTimeAsync(16)
+    // 3.1 s into an 8 s cycle of 400 px.
+    expect(offsets.at(-1)).toBeGreaterThan(150)
+    expect(offsets.at(-1)).toBeLessThan(160)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(offsets).toContain(400)
   })
 
   it('keeps a width that changes by 1 px or less', async () => {
