@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './scripts/vite/vant_styles.ts'
 import { isBenchBuild, isReleaseBuild, isTestBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
 import { compileEntryEagerly } from './scripts/vite/compile_entry_eagerly.ts'
+import { preloadDeps } from './scripts/vite/preload_deps.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -17,6 +18,7 @@ export default defineConfig(({ command, mode }) => {
     const problems = releaseHostProblems(env, isBenchBuild(process.env))
     if (problems.length > 0) throw new Error(`Release build refused (mode "${mode}"):\n  ${problems.join('\n  ')}`)
   }
+  const preload = preloadDeps()
   return {
     // Unit tests run without the UI kit's styles.
     plugins: [
@@ -25,6 +27,7 @@ export default defineConfig(({ command, mode }) => {
       // Nearly all of the first chunk runs before the first frame, and much of the chart library at a chart's
       // first drawing: both are compiled off the main thread while they load.
       compileEntryEagerly(),
+      preload.plugin,
     ],
     envDir: root,
     // The dev-server browser tests keep the dependency cache of their dev server apart from `npm start`'s.
@@ -36,8 +39,8 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1' },
     // Class names stay: events, logs and text forms use them. Release builds ship no sources.
     // The app's web views all load module preloads themselves: the build's script that does it for older
-    // browsers would only run before the first frame.
-    build: { chunkSizeWarningLimit: 4000, sourcemap: !release, modulePreload: { polyfill: false }, rolldownOptions: { output: { keepNames: true } } },
+    // browsers would only run before the first frame. A dynamic import preloads only what its importer has not loaded.
+    build: { chunkSizeWarningLimit: 4000, sourcemap: !release, modulePreload: { polyfill: false, resolveDependencies: preload.resolveDependencies }, rolldownOptions: { output: { keepNames: true } } },
   }
 })
 

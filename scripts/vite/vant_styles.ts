@@ -52,15 +52,21 @@ export function styleDirsOf(specifiers: string, hasStyle: (dir: string) => boole
  */
 export type StyleFiles = (dir: string) => string[] | null
 
-/** The style imports to add to one module's code (all on one line), or null when it imports nothing from vant. */
-export function vantStyleImports(code: string, styleFiles: StyleFiles): string | null {
-  if (!code.includes('vant')) return null
+/** The kit's CSS files one module's code needs, in the order they are imported. */
+export function vantStyleFiles(code: string, styleFiles: StyleFiles): string[] {
+  if (!code.includes('vant')) return []
   const hasStyle = (dir: string) => styleFiles(dir) !== null
   const files: string[] = []
   for (const m of code.matchAll(VANT_IMPORT)) {
     if (/import\s+type\s*\{/.test(m[0])) continue
     for (const dir of styleDirsOf(m[1], hasStyle)) for (const file of styleFiles(dir)!) if (!files.includes(file)) files.push(file)
   }
+  return files
+}
+
+/** The style imports to add to one module's code (all on one line), or null when it imports nothing from vant. */
+export function vantStyleImports(code: string, styleFiles: StyleFiles): string | null {
+  const files = vantStyleFiles(code, styleFiles)
   // One line: the lines of the code below stay where they were, so its source map holds.
   return files.length === 0 ? null : files.map((f) => `import '${f}';`).join('')
 }
@@ -102,12 +108,78 @@ export function installedStyleFiles(root: string): StyleFiles {
   }
 }
 
+/**
+ * Each of the kit's component sheets opens with its theme variables on the
+ * document's root (`:root,:host{--van-…}`). A sheet that sets them restyles
+ * every element of the document when it is inserted, and a page's first push
+ * inserts several. The variables of every component our code imports are set
+ * once, by the kit's base sheet (loaded with the start's own styles, after the
+ * first frame), and the component sheets carry their rules alone. A block the
+ * base does not carry (a component first imported after the scan) stays where
+ * it is.
+ */
+const ROOT_VARS = /:root,:host\{[^}]*\}/g
+const BASE_SHEET = 'vant/es/style/base.css'
+
+/** One component sheet without the variable blocks the base carries. */
+export function withoutRootVars(css: string, carried: ReadonlySet<string>): string {
+  return css.replace(ROOT_VARS, (block) => (carried.has(block) ? '' : block))
+}
+
+/** The variable blocks of the given sheets other than the base, each once, in order. */
+export function rootVarBlocks(files: readonly string[], readSheet: (file: string) => string): string[] {
+  const blocks: string[] = []
+  for (const file of files) {
+    if (file === BASE_SHEET) continue
+    for (const m of readSheet(file).matchAll(ROOT_VARS)) if (!blocks.includes(m[0])) blocks.push(m[0])
+  }
+  return blocks
+}
+
+/** The kit's CSS files the code under `dir` imports (by the same reading as the transform below, or by path). */
+export function importedStyleFiles(dir: string, styleFiles: StyleFiles): string[] {
+  const files: string[] = []
+  const walk = (at: string) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name)
+      if (entry.isDirectory()) walk(full)
+      else if (/\.(ts|vue)$/.test(entry.name)) {
+        const code = fs.readFileSync(full, 'utf8')
+        // The components named in imports from the kit, and its sheets imported by path.
+        const direct = [...code.matchAll(/import\s*['"](vant\/es\/[^'"]+\.css)['"]/g)].map((m) => m[1])
+        for (const f of [...vantStyleFiles(code, styleFiles), ...direct]) if (!files.includes(f)) files.push(f)
+      }
+    }
+  }
+  walk(dir)
+  return files
+}
+
+const KIT_SHEET = /\/node_modules\/(vant\/es\/.+\.css)$/
+
 export function vantStyles(root: string): Plugin {
   const styleFiles = installedStyleFiles(root)
+  let carried: string[] | null = null
+  const carriedBlocks = () => {
+    carried ??= rootVarBlocks(importedStyleFiles(path.join(root, 'src'), styleFiles), (file) =>
+      fs.readFileSync(path.join(root, 'node_modules', file), 'utf8'),
+    )
+    return carried
+  }
   return {
     name: 'pelora-vant-styles',
     enforce: 'pre',
+    buildStart() {
+      carried = null
+    },
     transform(code, id) {
+      const sheet = KIT_SHEET.exec(id.split('?')[0].split(path.sep).join('/'))
+      if (sheet) {
+        const blocks = carriedBlocks()
+        if (sheet[1] === BASE_SHEET) return { code: code + blocks.join(''), map: null }
+        const css = withoutRootVars(code, new Set(blocks))
+        return css === code ? null : { code: css, map: null }
+      }
       if (id.includes('node_modules')) return null
       const [file, query] = id.split('?')
       if (file.endsWith('.vue')) {

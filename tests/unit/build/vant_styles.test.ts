@@ -1,6 +1,7 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { installedStyleFiles, vantStyleImports, vantStyles, withVantStyles } from '../../../scripts/vite/vant_styles'
+import { importedStyleFiles, installedStyleFiles, rootVarBlocks, vantStyleImports, vantStyles, withoutRootVars, withVantStyles } from '../../../scripts/vite/vant_styles'
 
 const existing = new Set(['button', 'swipe', 'swipe-item', 'toast', 'dialog', 'image-preview', 'number-keyboard', 'icon'])
 /** Each known folder stands for its own CSS file after the shared base. */
@@ -83,5 +84,40 @@ describe('a single-file component carries its styles in its script block', () =>
     // The script block as a module of its own was already given its imports in the whole file.
     expect(transform(script, '/repo/src/a.vue?vue&type=script&setup=true&lang.ts')).toBeNull()
     expect(transform(script, '/repo/node_modules/x/index.ts')).toBeNull()
+  })
+})
+
+describe("the kit's theme variables are set once, by its base sheet", () => {
+  const transform = vantStyles(root).transform as (code: string, id: string) => { code: string } | null
+  const read = (file: string) => fs.readFileSync(path.join(root, 'node_modules', file), 'utf8')
+  const sheet = (file: string) => {
+    const code = read(file)
+    return transform(code, path.join(root, 'node_modules', file))?.code ?? code
+  }
+  const rootBlocks = (css: string) => css.match(/:root,:host\{[^}]*\}/g) ?? []
+
+  it('moves the variables of the components our code uses into the base, leaving their rules in place', () => {
+    const base = sheet('vant/es/style/base.css')
+    for (const file of ['vant/es/button/index.css', 'vant/es/tabs/index.css', 'vant/es/nav-bar/index.css']) {
+      const vars = rootBlocks(read(file))[0]!
+      expect(base, file).toContain(vars)
+      const moved = sheet(file)
+      expect(rootBlocks(moved), file).toEqual([])
+      expect(moved, file).toBe(read(file).replace(vars, ''))
+    }
+    // The base's own variables come first, each block once.
+    expect(base.startsWith(read('vant/es/style/base.css'))).toBe(true)
+    expect(new Set(rootBlocks(base)).size).toBe(rootBlocks(base).length)
+  })
+
+  it('leaves the variables of a component our code does not use in its own sheet', () => {
+    expect(importedStyleFiles(path.join(root, 'src'), installedStyleFiles(root))).not.toContain('vant/es/calendar/index.css')
+    expect(transform(read('vant/es/calendar/index.css'), path.join(root, 'node_modules/vant/es/calendar/index.css'))).toBeNull()
+  })
+
+  it('reads the blocks of the given sheets once each, and strips only blocks the base carries', () => {
+    const sheets: Record<string, string> = { a: ':root,:host{--a:1}.a{}', b: '.b{}:root,:host{--b:2}', c: ':root,:host{--a:1}' }
+    expect(rootVarBlocks(['vant/es/style/base.css', 'a', 'b', 'c'], (f) => sheets[f] ?? ':root,:host{--base:0}')).toEqual([':root,:host{--a:1}', ':root,:host{--b:2}'])
+    expect(withoutRootVars(':root,:host{--a:1}.a{}:root,:host{--z:9}', new Set([':root,:host{--a:1}']))).toBe('.a{}:root,:host{--z:9}')
   })
 })
