@@ -36,6 +36,13 @@ test.describe('food diary', () => {
     await openDiary(page, 13801)
     // A new user is shown where to start; the add button hides the guide for good.
     await expect(page.getByTestId('foods-guide')).toBeVisible()
+    // It stands over breakfast's add button, clear of the meal's name.
+    const guide = (await page.locator('.bubble-widget', { has: page.locator('.guide-text') }).boundingBox())!
+    const name = (await page.locator('.name', { hasText: '早餐' }).first().boundingBox())!
+    const add = (await page.getByTestId('meal-add-0').boundingBox())!
+    expect(guide.x).toBeGreaterThanOrEqual(name.x + name.width)
+    expect(guide.y + guide.height).toBeLessThanOrEqual(add.y + 2)
+    expect(Math.abs(guide.x + guide.width / 2 - (add.x + add.width / 2))).toBeLessThanOrEqual(12)
     await expect(page.getByTestId('meal-foods-1')).toHaveText('暂无数据')
     await expect(page.getByTestId('meal-energy-1')).toHaveText('--')
     await page.getByTestId('meal-add-1').click()

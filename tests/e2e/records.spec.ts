@@ -380,10 +380,13 @@ test.describe('glucose entry', () => {
     // The picture gives the shape only; the colour is the normal theme's main colour 0xFF005AD2, not a grey.
     const tint = await icon.evaluate((el) => ({ fill: getComputedStyle(el, '::after').backgroundColor, shape: getComputedStyle(el, '::after').maskImage, picture: getComputedStyle(el.querySelector('img')!).opacity }))
     expect(tint).toEqual({ fill: 'rgb(0, 90, 210)', shape: expect.stringContaining('device-meter-icon.png'), picture: '0' })
-    // The icon stands clear of its label.
-    const iconBox = (await icon.boundingBox())!
-    const label = (await entry.getByText('连接血糖仪').boundingBox())!
-    expect(label.x - (iconBox.x + iconBox.width)).toBeGreaterThanOrEqual(3)
+    // The icon stands clear of its label (both read in one go: the page may still be sliding in).
+    const gap = await entry.evaluate((el) => {
+      const icon = el.querySelector('.device-icon.tinted')!.getBoundingClientRect()
+      const label = [...el.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent?.includes('连接血糖仪'))!.getBoundingClientRect()
+      return label.left - icon.right
+    })
+    expect(gap).toBeGreaterThanOrEqual(3)
     await entry.click()
     await expect.poll(() => route(page)).toBe('/device/list')
   })

@@ -29,6 +29,19 @@ function stubLayout(targetSelector: string): void {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(size('width'))
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(size('height'))
   document.elementsFromPoint = () => [document.querySelector(targetSelector)!]
+  // The size observer's first report, which a browser gives after the layout that first draws the element.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(el: HTMLElement): void {
+        const borderBoxSize = [{ inlineSize: el.offsetWidth, blockSize: el.offsetHeight }]
+        queueMicrotask(() => this.report([{ target: el, borderBoxSize } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver))
+      }
+      disconnect(): void {}
+      unobserve(): void {}
+    },
+  )
 }
 
 /** What the shown bubble draws: its place and, from its outline, the arrow and the corners. */
