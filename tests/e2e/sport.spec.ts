@@ -85,9 +85,17 @@ test.describe('sport home', () => {
     await page.getByText('确定').click()
     await expect(page.getByTestId('page-health-platform-manage')).toBeVisible()
 
+    // The page's opening is announced half a second after the push, with its visit report; that
+    // resume checks the binding anew. The button syncs only once the page knows of the binding, so
+    // while a check is under way it opens the mini program: the tap waits for the resume's answer.
+    const shown = page.waitForRequest((r) => {
+      if (new URL(r.url()).pathname !== '/api/app/behavior/access-page') return false
+      const body = r.postDataJSON() as { page: string; stayTime: number }
+      return body.page === '/sports' && body.stayTime === 0
+    })
     await push(page, '/sports')
     await expect(page.getByTestId('page-sports')).toBeVisible()
-    // The button syncs only once the page knows of the binding; before that it opens the mini program.
+    await shown
     await expect(page.getByTestId('sports-update')).toHaveAttribute('data-bound', /huawei/i)
     const before = await events(page, 'SportChanged')
     // The sync the binding started may already have uploaded the steps; the tap's sync then has nothing new to send and still ends as done.

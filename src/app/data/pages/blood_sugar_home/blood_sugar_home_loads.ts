@@ -1,5 +1,5 @@
 import type { JsonResponse } from '@/framework/network/json_response'
-import { Log } from '@/framework/utils/log'
+import { LoadsAhead } from '@/framework/route/loads_ahead'
 import { FirstApi } from '@/app/main/api/first_api'
 import { GlucoseTargetService } from '@/app/data/service/glucose_target_service'
 import { AppContext } from '@/app/common/context/app_context'
@@ -10,35 +10,26 @@ export interface EntryLoads {
   entries: Promise<JsonResponse>
 }
 
-/** Loads no page has taken by then are left: an opening that never came, maybe another user's. */
-const KEPT_MS = 5000
+const ahead = new LoadsAhead<EntryLoads>('血糖录入页')
 
-let started: { loads: EntryLoads; token: string; at: number } | null = null
-
-const ignore = () => undefined
+/** The signed-in user's key. */
+function key() {
+  const user = AppContext.to.user.value
+  return user.token ? [user.userid, user.token] : null
+}
 
 /**
  * Starts the entry's opening loads as its route opens, while the page's code still loads: in the
  * order the page awaits them, the device entries asked once the targets have answered.
  */
 export function startEntryLoads(): void {
-  try {
+  ahead.start(key, () => {
     const targets = GlucoseTargetService.to.loadTarget()
-    const entries = targets.then(() => FirstApi.getHomeDeviceEnterInfo(2))
-    // The page that takes them reports their failures; untaken, they fail quietly.
-    targets.catch(ignore)
-    entries.catch(ignore)
-    started = { loads: { targets, entries }, token: AppContext.to.user.value.token, at: Date.now() }
-  } catch (err) {
-    started = null
-    Log.w(`血糖录入页预加载未启动：${String(err)}`)
-  }
+    return { targets, entries: targets.then(() => FirstApi.getHomeDeviceEnterInfo(2)) }
+  })
 }
 
 /** The loads started for the opening under way, once: the page's own loads when none were started. */
 export function takeEntryLoads(): EntryLoads | null {
-  const s = started
-  started = null
-  if (!s || s.token !== AppContext.to.user.value.token || Date.now() - s.at > KEPT_MS) return null
-  return s.loads
+  return ahead.take(key)
 }
