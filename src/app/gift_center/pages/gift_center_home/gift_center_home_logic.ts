@@ -1,4 +1,4 @@
-import { watch } from 'vue'
+import { ref, watch } from 'vue'
 import { FirstScreen } from '@/framework/utils/first_screen'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { DialogManager } from '@/framework/service/dialog_manager'
@@ -44,6 +44,13 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
   readonly firstScreen = new FirstScreen(GIFT_TAB_ROUTE)
   /** Called by the view once its content is built: the tab is complete only then, whatever has answered. */
   readonly contentBuilt = this.firstScreen.hold()
+  /**
+   * True once the loads of the tab's first showing have all answered: the grid's cards below the
+   * screen are built only then, so that no answer of those loads waits behind them.
+   */
+  readonly firstLoadsDone = ref(false)
+  private firstLoadsPending = 0
+  private firstShown = false
   refreshController = new GiftRefreshController()
   private clientTypeChangeSubscription: Subscription | null = null
   private loginSubscription: Subscription | null = null
@@ -81,14 +88,14 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
       this.state.clear()
       this.state.loadingState.value = LoadingState.loading
     })
-    void this.firstScreen.wait(this.initOverDueIntegral()).catch(logLoad)
+    void this.firstLoad(this.initOverDueIntegral()).catch(logLoad)
     this.stopShowingWatch = watch(AppRouter.currentPage, (page) => {
       if (page !== GIFT_TAB_ROUTE && !isOverlayName(page)) this.tipBusy = false
     })
   }
 
   override onInitAsync(): Promise<void> {
-    return this.firstScreen.wait(
+    return this.firstLoad(
       (async () => {
         await super.onInitAsync()
         if (this.isClosed) return
@@ -106,7 +113,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
 
   override onResume(): void {
     super.onResume()
-    const quiet = (p: Promise<unknown>) => void this.firstScreen.wait(p).catch(logLoad)
+    const quiet = (p: Promise<unknown>) => void this.firstLoad(p).catch(logLoad)
     quiet(this.loadScanMedicineActList())
     quiet(this.initOverDueIntegral())
     quiet(ActivityService.to.loadBannerData())
@@ -115,6 +122,24 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     quiet(this.getGiftList())
     quiet(this.getMemberRightUpdateTip())
     this.firstScreen.show()
+    this.firstShown = true
+    this.checkFirstLoads()
+  }
+
+  /** A load of the tab's first showing, passed through unchanged. */
+  private firstLoad<T>(load: Promise<T>): Promise<T> {
+    if (this.firstLoadsDone.value) return load
+    this.firstLoadsPending++
+    const settled = () => {
+      this.firstLoadsPending--
+      this.checkFirstLoads()
+    }
+    load.then(settled, settled)
+    return this.firstScreen.wait(load)
+  }
+
+  private checkFirstLoads(): void {
+    if (this.firstShown && this.firstLoadsPending === 0) this.firstLoadsDone.value = true
   }
 
   async onReload(): Promise<void> {
