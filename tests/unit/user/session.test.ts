@@ -3,6 +3,7 @@ import { eventBus } from '@/framework/service/event_service'
 import { LoginChanged } from '@/bootstrap/app_context'
 import { AppRouter } from '@/router/app_router'
 import { ClientType } from '@/config/client_type'
+import { GrowthLevel } from '@/config/growth_level'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { User } from '@/app/common/entity/user'
@@ -190,6 +191,24 @@ describe('a change of signed-in user', () => {
     expect((await env.service.getMemberCurrentLevel()).levelTitle).toBe('元气Miro')
     await env.kv.remove('memberCurrentLevel')
     await expect(env.service.getMemberCurrentLevel()).rejects.toThrow('无访问网络')
+  })
+})
+
+describe('changing fields of the signed-in user', () => {
+  it('stores a changed field, and nothing when every field given is the one held', async () => {
+    const user = await env.service.updateAuth(signedIn({ growthLevel: GrowthLevel.yuanQi, registerDays: 86 }))
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    const saves = vi.spyOn(env.service, 'updateAuth')
+    const same = { nickName: '糖友小林', growthLevel: GrowthLevel.yuanQi, registerDays: 86 }
+    env.service.updateAuthUserInfo(same)
+    expect(saves).not.toHaveBeenCalled()
+    env.service.updateAuthUserInfo({ ...same, registerDays: 87 })
+    await settle()
+    await Promise.all(saves.mock.results.map((r) => r.value))
+    expect(saves).toHaveBeenCalledTimes(1)
+    expect(env.context.user.value.registerDays).toBe(87)
+    expect((await env.service.getUserByName(user.name))?.registerDays).toBe(87)
   })
 })
 

@@ -131,6 +131,8 @@ export class AdherenceService {
     o.commonOverDueIntegralValue = dto.commonWillExpireIntegralValue
     if (AppContext.to.hasToken) UserService.to.updateAuthUserInfo({ integral: dto.totalIntegralValue })
     o.overDueDate = parseIsoDate(dto.willExpireDate) ?? before.overDueDate
+    // The same figures again (the Me tab asks at its start and at each showing) redraw nothing.
+    if (sameExpiry(o, before)) return
     this.overDueIntegral.value = o
   }
 
@@ -261,4 +263,15 @@ export class AdherenceService {
     if (!res.successful || !showsAnswer(res)) throw VIMOError.of(res)
     return res.hasData ? UserConfirmMedicineChangeResultDTO.fromJson(res.data) : null
   }
+}
+
+function sameExpiry(a: OverDueIntegral, b: OverDueIntegral): boolean {
+  return (
+    a.isOverDue === b.isOverDue &&
+    a.overDueIntegralValue === b.overDueIntegralValue &&
+    a.overDueDate?.getTime() === b.overDueDate?.getTime() &&
+    a.extendDateText === b.extendDateText &&
+    a.commonExpireDescText === b.commonExpireDescText &&
+    a.commonOverDueIntegralValue === b.commonOverDueIntegralValue
+  )
 }

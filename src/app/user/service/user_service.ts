@@ -1,4 +1,4 @@
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, toRaw, type ShallowRef } from 'vue'
 import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
@@ -333,6 +333,10 @@ export class UserService {
     const user = this.context.user.value
     // A signed-out user has no row to keep in step.
     if (!user.isLogin) return
+    // Fields the user already has are not stored again: the Me tab hands in the same answer at each
+    // showing, and each save is two reads and a write of the local store.
+    const fields = toRaw(user) as unknown as Record<string, unknown>
+    if (given.every(([k, v]) => fields[k] === v)) return
     for (const [k, v] of given) (user as unknown as Record<string, unknown>)[k] = v
     this.updateAuth(user).catch((err: unknown) => Log.e('updateAuth error', err))
   }

@@ -1,5 +1,9 @@
 import { defineAsyncComponent } from 'vue'
 import { DEFAULT_HEAD_GLYPH, glyphDataUrl } from '@/ui/icons/zerlin_glyphs'
+import { DrugTheme } from '@/ui/style/drug_theme'
+import { assetUrl } from '@/ui/utils/assets'
+import { GrowthLevel } from '@/config/growth_level'
+import { rightIconPath } from '@/app/user/common/level_rights'
 import { MY_PAGE, MyLogic } from './my_logic'
 import { SHORTCUTS } from './my_menu'
 
@@ -14,13 +18,35 @@ const MASKED_GLYPHS = [0xe71c, DEFAULT_HEAD_GLYPH, ...SHORTCUTS.map((s) => s.gly
 const decoded: HTMLImageElement[] = []
 function decodeMaskedGlyphs(): void {
   if (typeof Image === 'undefined' || decoded.length > 0) return
-  for (const code of MASKED_GLYPHS) {
-    const img = new Image()
-    img.src = glyphDataUrl(code)
-    void img.decode().catch(() => undefined)
-    // Held, so that the decoded pictures are not dropped before the tab takes them.
-    decoded.push(img)
-  }
+  for (const code of MASKED_GLYPHS) decodeAhead(glyphDataUrl(code))
+  decodePictures()
+}
+
+function decodeAhead(src: string): void {
+  const img = new Image()
+  img.src = src
+  void img.decode().catch(() => undefined)
+  // Held, so that the decoded pictures are not dropped before the tab takes them.
+  decoded.push(img)
+}
+
+/**
+ * The pictures above the tab's menu in the user's theme: fetched with the tab's code, they are there
+ * when the tab is built (each one coming in later drew its section again, while the tab was still
+ * being built and answered).
+ */
+function decodePictures(): void {
+  const theme = DrugTheme.of()
+  const pictures = [
+    `assets/images/user/${theme.prefix}background_head.png`,
+    'assets/images/common/score_icon.png',
+    'assets/images/gift/boardcast_icon.png',
+    ...[1, 2, 3].map((n) => `assets/images/user/${theme.memberCardPrefix}vip_card_${n}.png`),
+    ...['vip_one', 'vip_tow', 'vip_three'].map((n) => `assets/images/user/${n}.png`),
+    ...GrowthLevel.values.map((l) => l.badgeIcon),
+    ...[1, 2, 3, 4, 6, 7, 9].map((id) => rightIconPath(id, theme.prefix)),
+  ]
+  for (const p of new Set(pictures)) decodeAhead(assetUrl(p))
 }
 
 const loadPage = () => import('./my_view.vue')

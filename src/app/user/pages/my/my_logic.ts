@@ -1,5 +1,6 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { FirstScreen } from '@/framework/utils/first_screen'
+import { deepEqual } from '@/framework/record/fields'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppConfig } from '@/framework/service/app_config'
 import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
@@ -22,6 +23,7 @@ import { CourstChanged } from '@/framework/events/courst_changed'
 import { TrainChanged } from '@/app/course/event/train_changed'
 import { GiftService } from '@/app/gift_center/service/gift_service'
 import { UserApi } from '@/app/user/api/user_api'
+import type { GetMemberCurrentLevel } from '@/app/user/api/dto/get_member_current_level'
 import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
 import { DrugChanged, PenSyncData } from '@/app/user/event/drug_events'
 import { UserInfoChange } from '@/app/user/event/user_info_change'
@@ -31,6 +33,7 @@ import { rightIconPath } from '@/app/user/common/level_rights'
 import { switchConfirm, switchToOtherVersion } from '@/app/common/widgets/version_switch/version_switch'
 import { CardCarouselController } from './my_carousel'
 import { MyState, type JsonMap, type RightEntry } from './my_state'
+import type { ShallowRef } from 'vue'
 
 export const MY_PAGE = '/home/my'
 const GUIDE_KEY = 'vip_card_guide_shown'
@@ -42,6 +45,14 @@ export class MyRefreshController {
   refreshCompleted(): void {
     this.onCompleted?.()
   }
+}
+
+/**
+ * Takes an answer only when it differs from what is shown: `initData` runs at start and again at
+ * the first showing, and the same answer written again would build the tab's view once more.
+ */
+function put<T>(target: ShallowRef<T>, value: T): void {
+  if (!deepEqual(target.value, value)) target.value = value
 }
 
 const rightsOf = (list: unknown): RightEntry[] =>
@@ -200,15 +211,17 @@ export class MyLogic extends MyBaseLogic {
       this.state.loadingState.value = LoadingState.loading
     }
     this.state.hasVersionUpdate.value = AppConfig.to.hasVersionUpdate
-    void this.firstScreen.wait(this.initHealthReportData()).catch(logLoad)
+    // Only the menu's report row asks for it, below the visible screen.
+    void this.initHealthReportData().catch(logLoad)
     void this.firstScreen.wait(UserService.to.getUserBaseInfo()).catch(logLoad)
     void this.firstScreen.wait(AdherenceService.to.getOverDueIntegral()).catch(logLoad)
     const level = await UserService.to.getMemberCurrentLevel()
     if (!this.current(session)) return
-    this.state.levelInfo.value = level
+    this.setLevelInfo(level)
     void this.firstScreen.wait(this.loadAllLevelsInfo()).catch(logLoad)
-    void this.firstScreen.wait(this.getUserTrainList()).catch(logLoad)
-    void this.firstScreen.wait(this._getDeviceEnterTipInfo()).catch(logLoad)
+    // The camps and the device tip are rows of the menu, which lies below the visible screen.
+    void this.getUserTrainList().catch(logLoad)
+    void this._getDeviceEnterTipInfo().catch(logLoad)
     void this.firstScreen.wait(this.getShopCouponData()).catch(logLoad)
     void this.firstScreen.wait(this.getMemberRightUpdateLoop()).catch(logLoad)
     this.state.loadingState.value = LoadingState.success
@@ -218,8 +231,12 @@ export class MyLogic extends MyBaseLogic {
     const session = this.session
     const level = await UserService.to.getMemberCurrentLevel()
     if (!this.current(session)) return
-    this.state.levelInfo.value = level
+    this.setLevelInfo(level)
     await this.loadAllLevelsInfo()
+  }
+
+  private setLevelInfo(level: GetMemberCurrentLevel): void {
+    if (!level.equals(this.state.levelInfo.value)) this.state.levelInfo.value = level
   }
 
   async loadAllLevelsInfo(): Promise<void> {
@@ -233,12 +250,15 @@ export class MyLogic extends MyBaseLogic {
         if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new TypeError('a level is not an object')
         return e as JsonMap
       })
-      this.state.allLevels.value = levels
+      put(this.state.allLevels, levels)
       const i = this.state.levelInfo.value.levelId - 1
-      if (i >= 0 && i < levels.length) this.state.currentRights.value = rightsOf(levels[i]!.rightList)
+      if (i >= 0 && i < levels.length) put(this.state.currentRights, rightsOf(levels[i]!.rightList))
     } catch (err) {
       Log.e(`加载等级信息失败: ${err}`)
-      this.state.currentRights.value = this.state.levelInfo.value.rightList.map((r) => ({ rightTitle: r.rightTitle, rightId: r.rightId }))
+      put(
+        this.state.currentRights,
+        this.state.levelInfo.value.rightList.map((r) => ({ rightTitle: r.rightTitle, rightId: r.rightId })),
+      )
     }
   }
 
@@ -281,13 +301,13 @@ export class MyLogic extends MyBaseLogic {
     const session = this.session
     const answer = await GiftService.to.getShopCouponData()
     if (!this.current(session)) return
-    this.state.couponsToUse.value = answer.unUseCouponList ?? []
+    put(this.state.couponsToUse, answer.unUseCouponList ?? [])
   }
 
   async getMemberRightUpdateLoop(): Promise<void> {
     const session = this.session
     const notice = await AdherenceService.to.getMemberRightUpdateLoop(NOTICE_POSITION)
-    if (this.current(session)) this.state.memberNotice.value = notice
+    if (this.current(session)) put(this.state.memberNotice, notice)
   }
 
   async onRefresh(): Promise<void> {
@@ -305,7 +325,7 @@ export class MyLogic extends MyBaseLogic {
   updateRightListByIndex(index: number): void {
     const levels = this.state.allLevels.value
     if (levels.length === 0 || index < 0 || index >= levels.length) return
-    this.state.currentRights.value = rightsOf(levels[index]!.rightList)
+    put(this.state.currentRights, rightsOf(levels[index]!.rightList))
   }
 
   onPageChanged(index: number, manual: boolean): void {
