@@ -343,6 +343,21 @@ test.describe('glucose report', () => {
     await selected(page, '图表')
   })
 
+  test('the report counts its first screen complete only once the day chart is drawn from the first load', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    // What the chart shows at the moment the page says its first screen is complete.
+    await page.evaluate(() => {
+      const mark = performance.mark.bind(performance)
+      const w = window as unknown as { drawnAtMark?: string | null }
+      performance.mark = (name: string, opts?: PerformanceMarkOptions) => {
+        if (name === 'first-screen' && opts?.detail === '/glucose/about') w.drawnAtMark = document.querySelector('[data-testid="trend-chart"]')?.getAttribute('data-drawn') ?? null
+        return mark(name, opts)
+      }
+    })
+    await openReport(page)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { drawnAtMark?: string | null }).drawnAtMark)).toBe('true')
+  })
+
   test('the trend chart pans under a sideways drag and the tab stays; a statistics strip scrolls when it has more to show, else the swipe goes through', async ({ page }) => {
     await signIn(page, TREND_USER)
     await openReport(page)

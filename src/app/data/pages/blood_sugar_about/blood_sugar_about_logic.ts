@@ -74,6 +74,8 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   private trendAnswered: () => void = () => undefined
   /** Settles once the first full load's trend has answered (or the load ended before it). */
   readonly firstTrendIn = new Promise<void>((resolve) => (this.trendAnswered = resolve))
+  /** Said by the day chart once it is drawn from the first load; the view holds the first screen for it. */
+  chartDrawn: () => void = () => undefined
   /** How far the tabs' loads have come (the bar under the app bar). */
   /** The current tab (0 趋势, 1 统计, 2 图表, 3 明细); the tab bar follows it. */
   readonly tabIndex = ref(0)
