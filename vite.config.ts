@@ -5,6 +5,7 @@ import { vantStyles } from './scripts/vite/vant_styles.ts'
 import { isBenchBuild, isReleaseBuild, isTestBuild, releaseHostProblems } from './scripts/vite/release_check.ts'
 import { compileEntryEagerly } from './scripts/vite/compile_entry_eagerly.ts'
 import { preloadDeps } from './scripts/vite/preload_deps.ts'
+import { preloadHelper } from './scripts/vite/preload_helper.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -28,6 +29,8 @@ export default defineConfig(({ command, mode }) => {
       // first drawing: both are compiled off the main thread while they load.
       compileEntryEagerly(),
       preload.plugin,
+      // A page's chunk runs beside its style sheets' loads, not after them; its view still waits for them.
+      preloadHelper(),
     ],
     envDir: root,
     // The dev-server browser tests keep the dependency cache of their dev server apart from `npm start`'s.
