@@ -313,7 +313,8 @@ describe('logout', () => {
       await gate
       return put(key, value)
     }
-    // The save is writing the token when the sign-out begins.
+    // The save is writing a renewed token when the sign-out begins.
+    user.token = `${user.token}-renewed`
     const save = env.service.updateAuth(user)
     await vi.waitFor(() => expect(writing).toBe(true))
     let signedOut = false

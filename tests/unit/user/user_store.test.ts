@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppDBManager } from '@/framework/database/app_db_manager'
 import { ClientType } from '@/config/client_type'
 import { GrowthLevel } from '@/config/growth_level'
@@ -117,6 +117,28 @@ describe('the users table', () => {
     await env.service.updateAuth(restored)
     expect((await rows())[0]).toEqual({ name: 'old', token: '', active: 1 })
     expect((await env.service.getActiveUser()).token).toBe('clear-token')
+  })
+
+  it('writes neither the table nor the protected store for a save that changes nothing; a changed field or token is written', async () => {
+    const user = await env.service.updateAuth(signedIn())
+    const db = AppDBManager.instance.db
+    const updates = vi.spyOn(db, 'update')
+    const puts = vi.spyOn(env.vault, 'put')
+    await env.service.updateAuth(user)
+    expect([updates.mock.calls.length, puts.mock.calls.length]).toEqual([0, 0])
+    user.integral = user.integral + 5
+    await env.service.updateAuth(user)
+    expect([updates.mock.calls.length, puts.mock.calls.length]).toEqual([1, 0])
+    user.token = 'tk-renewed'
+    await env.service.updateAuth(user)
+    expect(puts.mock.calls.length).toBe(1)
+    // Removed by a sign-out, the same token is written again at the next save.
+    await env.service.switchUser(user.name)
+    await env.service.clearActiveUser()
+    await env.service.updateAuth(user)
+    expect(puts.mock.calls.length).toBe(2)
+    expect((await env.service.getUserByName(user.name))?.["token"]).toBe('tk-renewed')
+    expect((await env.service.getUserByName(user.name))?.integral).toBe(user.integral)
   })
 
   it('stores the account type of the client type only for a user with a token', async () => {

@@ -36,6 +36,14 @@ const utf8 = new TextEncoder()
  */
 export class WebCryptoTokenStore implements TokenStore {
   private keyPromise: Promise<CryptoKey> | null = null
+  /**
+   * The token the vault is known to hold per name, as this store last read or wrote it. A save of
+   * a user whose token is unchanged (a profile answer, a points total) then writes nothing: sealing
+   * and storing it again cost an encryption and a vault transaction while a page opens.
+   */
+  private readonly held = new Map<string, string>()
+  /** Counts writes and removes begun: a read that overlapped one does not note what it read. */
+  private changes = 0
 
   constructor(
     private readonly vault: SecretVault = new IndexedDbVault(),
@@ -57,11 +65,14 @@ export class WebCryptoTokenStore implements TokenStore {
   }
 
   async read(name: string): Promise<string> {
+    const changesBefore = this.changes
     const sealed = (await this.vault.get(tokenEntry(name))) as Sealed | undefined
     if (!sealed) return ''
     try {
       const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: new Uint8Array(sealed.iv), additionalData: utf8.encode(name) }, await this.key(), sealed.data)
-      return new TextDecoder().decode(plain)
+      const token = new TextDecoder().decode(plain)
+      if (this.changes === changesBefore) this.held.set(name, token)
+      return token
     } catch (err) {
       Log.w(`TokenStore read failed: ${err instanceof Error ? err.name : 'error'}`)
       return ''
@@ -70,13 +81,25 @@ export class WebCryptoTokenStore implements TokenStore {
 
   async write(name: string, token: string): Promise<void> {
     if (token === '') return this.remove(name)
+    if (this.held.get(name) === token) return
+    // Unknown until the vault has it: a remove meanwhile must not leave it noted.
+    this.changes++
+    this.held.delete(name)
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12))
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: utf8.encode(name) }, await this.key(), utf8.encode(token))
     await this.vault.put(tokenEntry(name), { iv, data } satisfies Sealed)
+    this.held.set(name, token)
   }
 
-  remove(name: string): Promise<void> {
-    return this.vault.delete(tokenEntry(name))
+  async remove(name: string): Promise<void> {
+    this.changes++
+    this.held.delete(name)
+    try {
+      await this.vault.delete(tokenEntry(name))
+    } finally {
+      // A write that finished while this remove was under way is gone from the vault now.
+      this.held.delete(name)
+    }
   }
 
   /** Seals a secret under the same key for storage elsewhere: Base64 of the IV and the ciphertext; the label is bound in. */

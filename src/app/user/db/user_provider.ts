@@ -30,6 +30,11 @@ export class UserProvider extends Provider {
     return { ...model.toDB(), token: '' }
   }
 
+  /** The stored row of that name as it is, its token not read: what a save compares with. */
+  async storedRow(name: string): Promise<Record<string, unknown> | null> {
+    return (await this.queryMap('name = ?', { whereArgs: [name] }))[0] ?? null
+  }
+
   async getUserByName(name: string): Promise<UserModel | null> {
     return this.withToken(await this.queryMap('name = ?', { whereArgs: [name] }))
   }
@@ -54,10 +59,15 @@ export class UserProvider extends Provider {
     return model.copyWith({ id })
   }
 
-  /** Writes the row's fields; which row is active is only ever changed by `switchUser` and `clearActiveUser`. */
-  async updateUser(model: UserModel): Promise<number> {
+  /**
+   * Writes the row's fields; which row is active is only ever changed by `switchUser` and `clearActiveUser`.
+   * Given the row as stored (`storedRow`), a row that would not change is not written: each write
+   * stores the whole database file again.
+   */
+  async updateUser(model: UserModel, stored?: Record<string, unknown> | null): Promise<number> {
     // A save that began before a sign-out must not make the row active again.
     const { active: _active, ...row } = await this.sealed(model)
+    if (stored && Number(stored.id) === model.id && Object.entries(row).every(([k, v]) => stored[k] === v)) return 1
     return this.updateMap(row, { where: 'id = ?', whereArgs: [model.id] })
   }
 

@@ -140,15 +140,16 @@ export class UserService {
     }
     const ticket = SessionTicket.take()
     let model = UserConvertor.toModel(user)
-    const existing = await this.provider.getUserByName(user.name)
+    // The stored row gives its id and active flag; its token is not needed for that.
+    const existing = await this.provider.storedRow(user.name)
     if (existing) {
       // A save begun in a session that has ended since must not bring back the token its sign-out removed.
       if (!ticket.isCurrent) {
         Log.w('updateAuth: 会话已结束，不保存')
         return user
       }
-      model = model.copyWith({ id: existing.id, active: existing.active })
-      await this.provider.updateUser(model)
+      model = model.copyWith({ id: Number(existing.id), active: Number(existing.active) })
+      await this.provider.updateUser(model, existing)
       if (!ticket.isCurrent && model.token !== '' && (await this.provider.tokens.read(model.name)) === model.token) {
         await this.provider.tokens.remove(model.name)
       }
