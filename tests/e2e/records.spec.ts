@@ -433,7 +433,9 @@ test.describe('health records', () => {
     await sheet.getByText('中午用药后', { exact: true }).dispatchEvent('click')
     await sheet.getByText('确认').click()
     await expect(page.getByTestId('pressure-point')).toContainText('中午用药后')
+    const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/pressure/save')
     await page.getByTestId('pressure-save').click()
+    const answer = (await (await saved).json()) as { data: { addTaskResult?: { giveScore: number } } | null }
 
     await expect(page.getByTestId('page-pressure-today')).toBeVisible()
     await expect.poll(() => history(page)).not.toContain('/blood-pressure/add')
@@ -443,6 +445,12 @@ test.describe('health records', () => {
     await expect(page.getByTestId('pressure-today-date')).toHaveText('2026-12-21 今天')
     expect(await events(page, 'PressureChanged')).toBe(1)
 
+    // The day's first record finishes the task: its points dialog comes a second after the save and closes by
+    // itself; "返回" is tapped on the page a person sees once it has gone (a rerun on the same stand-in gets no points).
+    if (answer.data?.addTaskResult) {
+      await expect(page.getByTestId('score-dialog')).toBeVisible()
+      await expect(page.getByTestId('score-dialog')).toHaveCount(0, { timeout: 6000 })
+    }
     // Opened without arguments, the page reads the latest record from the server.
     await page.getByTestId('pressure-today-back').click()
     await expect(page.getByTestId('page-pressure-today')).toHaveCount(0)
