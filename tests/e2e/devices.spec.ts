@@ -166,8 +166,12 @@ test.describe('device list', () => {
     expect(agreePosts).toEqual([])
     expect(await currentRoute(page)).toBe('/device/list')
 
-    // Agreeing to all three posts the notice once and opens the search.
-    await meter.click()
+    // Agreeing to all three posts the notice once and opens the search. The refusal's flow ends
+    // only once the dialog queue has rested after its dialog (500 ms): until then a tap starts none.
+    await expect(async () => {
+      await meter.click()
+      await expect(notice('用户服务协议')).toBeVisible({ timeout: 1000 })
+    }).toPass({ intervals: [600, 1000] })
     for (const title of ['用户服务协议', '隐私政策', '数据共享说明']) {
       await overlaysIn(page)
       await notice(title).getByText('同意并继续').click()

@@ -34,6 +34,8 @@ async function swipe(page: Page, at: Locator, to: 'left' | 'right', opts: { unti
 /** Taps the chart at a second of the day of its full-day window, once it is drawn. */
 async function tapChartAt(page: Page, chart: Locator, second: number): Promise<void> {
   await expect(chart).toHaveAttribute('data-drawn', 'true')
+  // The chart may be drawn while the page still slides in: the tap goes where the chart stands.
+  await standsStill(chart)
   const box = (await chart.boundingBox())!
   const sc = box.width / 351
   const left = 40 * sc

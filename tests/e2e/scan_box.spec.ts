@@ -295,7 +295,7 @@ test.describe('drug-box scanning', () => {
     await expect(page.getByTestId('gift-points')).toHaveText('50 米粒')
   })
 
-  test('the weekly card sits on the white bottom panel with the pulsing hand beside 了解更多 and a spinner while its picture loads', async ({ page }) => {
+  test('the weekly card sits on the white bottom panel with the pulsing hand beside 了解更多 and a spinner while its picture loads', async ({ page }, testInfo) => {
     await signIn(page, user(12908))
     await grantCamera(page)
     // The round picture is held back, so its loading shows.
@@ -306,7 +306,8 @@ test.describe('drug-box scanning', () => {
       await r.continue()
     })
     await open(page, '/scanning?forChangeMed=1')
-    await scan(page, code('10', '00', '0', 19100))
+    // A code of its own on each try: a code scanned before answers "该条码已使用" and opens no result.
+    await scan(page, code('10', '00', '0', 19100 + testInfo.retry))
     const card = page.getByTestId('weekly-card')
     await expect(card).toBeVisible()
     await expect(page.getByTestId('sheet-view').getByTestId('weekly-card')).toBeVisible()
