@@ -10,6 +10,7 @@ import { homeShellSlot, type HomeShellHook } from './home_shell'
 import { openPageByString } from './action_codes'
 import { playerArguments, preferLandscape, type PlayVideoOptions } from './video_arguments'
 import { Snackbar } from './snackbar'
+import { closableByTap } from './tapped_layer'
 
 export interface NavigationOptions {
   /** Any value, held in memory for the page; undefined means none. */
@@ -95,9 +96,15 @@ export class AppRouter {
 
   // Every call below takes effect after the router calls made before it.
 
-  /** Closes the top entry with `result`; the last one is never closed. While a snackbar shows, closes that alone. */
+  /**
+   * Closes the top entry with `result`; the last one is never closed. While a snackbar shows, closes that alone.
+   * Called for a tap, it closes only the tapped layer or one beneath it, never one opened since.
+   */
   static back(opts: { result?: unknown } = {}): void {
+    const closable = closableByTap()
     void RouteNavigator.afterPending(() => {
+      const top = topEntry()
+      if (closable && top && !closable.has(top)) return
       if (Snackbar.close()) return
       RouteNavigator.popNow(opts.result)
     })

@@ -112,6 +112,33 @@ test.describe('router', () => {
     expect(await history(page)).toEqual(['/launch'])
   })
 
+  test("a page's back tapped while a page is still opening over it closes neither: the opening page stays on top", async ({ page }) => {
+    await openDemo(page)
+    await page.evaluate(() => void window.__app!.router.push('/about'))
+    const about = page.getByTestId('page-about')
+    await expect(about).toBeVisible()
+    // The next page's code is held, so its opening is under way when the back is tapped.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/unknown_route_page-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.evaluate(() => void window.__app!.router.push('/nowhere'))
+    await about.getByTestId('app-bar-back').tap()
+    release()
+    await expect(page.getByTestId('page-not-found')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('page-not-found')).toBeVisible()
+    expect(await history(page)).toEqual(['/demo/a', '/about', '/not-found'])
+    // Its own back closes it, and then the page beneath's.
+    await page.getByTestId('page-not-found').getByTestId('not-found-back').tap()
+    await expect(page.getByTestId('page-not-found')).toHaveCount(0)
+    await about.getByTestId('app-bar-back').tap()
+    await expect(about).toHaveCount(0)
+    expect(await history(page)).toEqual(['/demo/a'])
+  })
+
   test('an undeclared route shows the not-found page, whose button goes back', async ({ page }) => {
     await openDemo(page)
     await page.evaluate(() => void window.__app!.router.push('/nowhere'))
