@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, drag } from './fixtures'
+import { test, expect, drag, standsStill } from './fixtures'
 import { api, signIn, toasts, type TestUser } from './signed_in'
 
 /** One food-diary user per test (13801–13812 are seeded; 13811 starts with one breakfast food). */
@@ -36,7 +36,8 @@ test.describe('food diary', () => {
     await openDiary(page, 13801)
     // A new user is shown where to start; the add button hides the guide for good.
     await expect(page.getByTestId('foods-guide')).toBeVisible()
-    // It stands over breakfast's add button, clear of the meal's name.
+    // It stands over breakfast's add button, clear of the meal's name (measured once the page has slid in).
+    await standsStill(page.getByTestId('meal-add-0'))
     const guide = (await page.locator('.bubble-widget', { has: page.locator('.guide-text') }).boundingBox())!
     const name = (await page.locator('.name', { hasText: '早餐' }).first().boundingBox())!
     const add = (await page.getByTestId('meal-add-0').boundingBox())!

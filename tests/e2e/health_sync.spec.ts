@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, shot } from './fixtures'
+import { expect, test, shot, standsStill } from './fixtures'
 import { api, backAndForth, signIn, toasts } from './signed_in'
 
 const user = (id: number) => ({ userid: id, token: `hwsync-token-${id}`, name: `138000${id}`, nickName: '同步用户' })
@@ -68,7 +68,8 @@ test('back in the foreground the sync uploads steps and pressure; the glucose wa
   await signIn(page, user(13101))
   await expect(bubble).toHaveText(`识别华为运动健康同步了${waiting}条数据`)
 
-  // The bubble breathes: it is never still.
+  // The bubble breathes: it is never still. The home it lies on is, once it has slid in.
+  await standsStill(page.getByTestId('page-home'))
   await bubble.click({ force: true })
   await expect(page.getByTestId('page-glucose-sync-data')).toBeVisible()
   const banner = page.getByTestId('sync-abnormal-banner')
