@@ -66,6 +66,8 @@ async function typeNumbers(page: Page, pageId: string, fields: [testId: string, 
  * when the second comes.
  */
 async function doubleTap(page: Page, button: Locator, apartMs?: number): Promise<void> {
+  // Aimed where the button stands once its page has slid in.
+  await standsStill(button)
   const box = (await button.boundingBox())!
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   // The finger comes down once nothing lies over the button any more (a sheet or keypad still sliding away).
