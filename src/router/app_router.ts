@@ -87,10 +87,12 @@ export class AppRouter {
   }
 
   /**
-   * Opens `name` in the place of `entry`, wherever it stands in the stack
-   * (the covered page stays on top); does nothing once `entry` has left.
+   * Opens `name` in the place of `entry`, wherever it stands in the stack:
+   * the dialogs and sheets over `entry` (up to the next page) close with it,
+   * a page opened over it stays on top. Does nothing once `entry` has left.
    */
   static replaceEntry(entry: RouteEntry, name: string, opts: NavigationOptions = {}): Promise<unknown> {
+    Log.d(`replace页面：${name}`)
     return RouteNavigator.open({ name, arguments: opts.arguments, parameters: opts.parameters }, 'replace', true, entry)
   }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, overlaysIn, standsStill, twoTaps } from './fixtures'
-import { hideNumberKeyboard, pushRoute, signIn, type TestUser } from './signed_in'
+import { pushRoute, signIn, typeNumbers, type TestUser } from './signed_in'
 import { authorHome } from './community_home'
 import { jogEntered } from './sport_entry'
 import { openLogin, wechat } from './wechat_sign_in'
@@ -40,24 +40,6 @@ async function openDoses(page: Page): Promise<void> {
   await expect(page.getByTestId('day-view')).toBeVisible()
   // The pen block comes in over the plan once the pens have loaded: the rows stand where they are tapped after it.
   await expect(page.getByTestId('pen-block')).toBeVisible()
-}
-
-/**
- * Types each value into its field on the app's number keyboard, then puts the keyboard away. The
- * keypad coming up may take the first keys while the page is still busy: a field is typed until it
- * holds its value.
- */
-async function typeNumbers(page: Page, pageId: string, fields: [testId: string, value: string][]): Promise<void> {
-  const input = (id: string) => page.getByTestId(pageId).getByTestId(id).locator('input')
-  for (const [id, value] of fields) {
-    await expect(async () => {
-      await input(id).click()
-      await input(id).fill(value)
-      await expect(input(id)).toHaveValue(value, { timeout: 500 })
-    }).toPass()
-  }
-  await hideNumberKeyboard(page, pageId)
-  for (const [id, value] of fields) await expect(input(id)).toHaveValue(value)
 }
 
 /**

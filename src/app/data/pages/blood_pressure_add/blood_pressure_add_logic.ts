@@ -123,7 +123,7 @@ export class BloodPressureAddLogic extends QZBaseLogic {
       return false
     }
     if (this.isClosed) return true
-    void AppRouter.replace('/blood-pressure/today', { arguments: { ...body } })
+    void this.replacePage('/blood-pressure/today', { arguments: { ...body } })
     const task = taskResultOf(res)
     if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, '/blood-pressure/today')
     else void VIMOLoading.showToast('保存成功！')

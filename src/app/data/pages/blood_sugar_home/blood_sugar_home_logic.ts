@@ -352,7 +352,7 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
       return
     }
     Log.d('跳转血糖结果界面')
-    await AppRouter.replace('/glucose/results', {
+    await this.replacePage('/glucose/results', {
       arguments: {
         ...this.routeArgs,
         value: shortDecimal(s.glucoseValue.value),

@@ -4,7 +4,6 @@ import { VIMOError } from '@/framework/exception/vimo_error'
 import { webHost } from '@/framework/network/own_hosts'
 import { eventBus } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
 import { PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -105,6 +104,6 @@ export class HeightWeightMissLogic extends QZBaseLogic {
     eventBus().fire(new HealthService())
     void VIMOLoading.showToast('保存成功')
     if (this.isClosed) return
-    await AppRouter.replace('/foods', { arguments: { ...this.routeArguments } })
+    await this.replacePage('/foods', { arguments: { ...this.routeArguments } })
   }
 }

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import { eventBus } from '@/framework/service/event_service'
 import { EntrySave } from '@/framework/network/entry_save'
-import { AppRouter } from '@/router/app_router'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
@@ -59,7 +58,7 @@ export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
       }
       eventBus().fire(new BloodFatChanged())
       if (this.isClosed) return true
-      void AppRouter.replace('/tobrina-blood-fat/info', { parameters: { value: shortDecimal(body.data), date: String(body.dataTime) } })
+      void this.replacePage('/tobrina-blood-fat/info', { parameters: { value: shortDecimal(body.data), date: String(body.dataTime) } })
       showSaveReward(res, '/tobrina-blood-fat/info')
       return true
     })

@@ -119,7 +119,7 @@ export class WeightRecordAddLogic extends QZBaseLogic {
         void VIMOLoading.showToast(res.message)
         return false
       }
-      if (!this.isClosed) void AppRouter.replace('/weight/result', { arguments: body })
+      if (!this.isClosed) void this.replacePage('/weight/result', { arguments: body })
       return true
     })
   }

@@ -1,6 +1,5 @@
 import { eventBus } from '@/framework/service/event_service'
 import { EntrySave } from '@/framework/network/entry_save'
-import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
 import { Hba1cChanged } from '@/app/data/event/hba1c_changed'
@@ -31,7 +30,7 @@ export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
       }
       eventBus().fire(new Hba1cChanged())
       if (this.isClosed) return true
-      void AppRouter.replace('/zelvaro-HbA1c/info')
+      void this.replacePage('/zelvaro-HbA1c/info')
       showSaveReward(res, '/zelvaro-HbA1c/info')
       return true
     })
