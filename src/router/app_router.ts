@@ -120,11 +120,21 @@ export class AppRouter {
    * closes, and the last entry is never closed.
    */
   static backFrom(entry: RouteEntry | null | undefined, opts: { result?: unknown } = {}): void {
-    void RouteNavigator.afterPending(() => {
-      if (!entry || topEntry() !== entry) return
-      if (Snackbar.close()) return
-      RouteNavigator.popNow(opts.result)
-    })
+    void RouteNavigator.afterPending(() => AppRouter.closeOnTop(entry, opts.result))
+  }
+
+  /**
+   * `backFrom` for the page that took `entry`'s place by a replace made before this call: closes it only while it is
+   * the top entry; nothing when no page took its place, or one lies over it.
+   */
+  static backFromSuccessorOf(entry: RouteEntry, opts: { result?: unknown } = {}): void {
+    void RouteNavigator.afterPending(() => AppRouter.closeOnTop(entry.successor, opts.result))
+  }
+
+  private static closeOnTop(entry: RouteEntry | null | undefined, result: unknown): void {
+    if (!entry || topEntry() !== entry) return
+    if (Snackbar.close()) return
+    RouteNavigator.popNow(result)
   }
 
   /** The browser's or the device's back: closes the top entry unless its back guard refuses. */

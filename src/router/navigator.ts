@@ -217,6 +217,7 @@ export class RouteNavigator {
     RouteNavigator.bind(entry, page)
     routeStack.splice(index, 1, entry)
     old.leftBy = 'replace'
+    old.successor = entry
     RouteObservers.instance.didReplace(entry, old, covered)
     RouteNavigator.leave(old, undefined)
   }

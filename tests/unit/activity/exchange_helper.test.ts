@@ -55,6 +55,8 @@ beforeEach(() => {
   vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   vi.spyOn(AppRouter, 'push').mockImplementation(async (name, o) => void opened.push(['push', name, o?.arguments]))
   vi.spyOn(AppRouter, 'replace').mockImplementation(async (name, o) => void opened.push(['replace', name, o?.arguments]))
+  // The order page takes the place of the page the exchange started on, named here by its route.
+  vi.spyOn(AppRouter, 'replaceEntry').mockImplementation(async (entry, name, o) => void opened.push([`replace ${entry.name}`, name, o?.arguments]))
 })
 
 afterEach(async () => {
@@ -131,7 +133,7 @@ describe('exchange answer rows', () => {
 
   it.each([
     [false, 'push'],
-    [true, 'replace'],
+    [true, 'replace /activity/queldaActivity/home'],
   ])('row 3: the pick-up page opens at once, no agreement or order call (replace %s)', async (replaceToOrder, how) => {
     answers = [{ useState: 1, exchangeType: 2, noticeType: 9, orderCode: 'O2' }]
     const done = await run({ replaceToOrder })

@@ -11,6 +11,8 @@ import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { wechatKit } from '@/plugins/wechat_kit_extension'
 import { AppRouter } from '@/router/app_router'
+import type { RouteEntry } from '@/router/route_entry'
+import { topPage } from '@/router/route_stack'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import {
   choicePicture,
@@ -70,6 +72,8 @@ class ExchangeFlow {
     private readonly onDone: (() => unknown) | null,
     private readonly callApi: ExchangeCall,
     private readonly replaceToOrder: boolean,
+    /** The page the exchange started on, which the order page replaces (`replaceToOrder`), wherever it stands by then. */
+    private readonly startedOn: RouteEntry | null,
   ) {}
 
   async start(): Promise<Handling> {
@@ -220,7 +224,9 @@ class ExchangeFlow {
   private async openOrder(data: JsonObject): Promise<void> {
     this.done()
     const open = (route: string, args: unknown): void => {
-      void (this.replaceToOrder ? AppRouter.replace(route, { arguments: args }) : AppRouter.push(route, { arguments: args }))
+      if (!this.replaceToOrder) void AppRouter.push(route, { arguments: args })
+      else if (this.startedOn) void AppRouter.replaceEntry(this.startedOn, route, { arguments: args })
+      else void AppRouter.replace(route, { arguments: args })
     }
     switch (intOf(data.exchangeType)) {
       case MINI_PROGRAM:
@@ -287,7 +293,8 @@ export class ExchangeHelper {
       if (!open.loading) void VIMOLoading.dismiss()
       return false
     }
-    const flow = new ExchangeFlow(actType, actStage, contentData, drugName || 'normal', onDone, opts.callApi ?? defaultCall, opts.replaceToOrder ?? false)
+    const replaceToOrder = opts.replaceToOrder ?? false
+    const flow = new ExchangeFlow(actType, actStage, contentData, drugName || 'normal', onDone, opts.callApi ?? defaultCall, replaceToOrder, replaceToOrder ? (topPage() ?? null) : null)
     ExchangeHelper.current = flow
     const release = (): void => {
       if (ExchangeHelper.current === flow) ExchangeHelper.current = null

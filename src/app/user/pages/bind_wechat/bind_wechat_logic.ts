@@ -65,6 +65,6 @@ export class BindWechatLogic extends QZBaseLogic {
     const auth = readSignInAnswer(res)
     if (!auth) return
     await UserService.to.startSession(UserConvertor.fromResponse(auth))
-    await UserInfoUtils.getUserInfo(UserInfoType.login)
+    await UserInfoUtils.getUserInfo(UserInfoType.login, this.routeEntry)
   }
 }

@@ -241,14 +241,14 @@ export class LoginLogic extends QZBaseLogic {
     }
     await UserService.to.startSession(user)
     if (auth.needBind) {
-      void AppRouter.replace(BIND_WECHAT, { arguments: { appleId: this.state.appleId.value, email: this.state.email.value } })
+      void this.replacePage(BIND_WECHAT, { arguments: { appleId: this.state.appleId.value, email: this.state.email.value } })
       return
     }
     if (await this._checkNeedSupplementBox()) {
-      void AppRouter.replace(SCAN)
+      void this.replacePage(SCAN)
       return
     }
-    await UserInfoUtils.getUserInfo(UserInfoType.login)
+    await UserInfoUtils.getUserInfo(UserInfoType.login, this.routeEntry)
   }
 
   async _checkNeedSupplementBox(): Promise<boolean> {

@@ -164,8 +164,7 @@ export class ScanResultLogic extends QZBaseLogic {
   // ---- buttons ----------------------------------------------------------------
 
   scanNext(): void {
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, '/scanning', { parameters: { forChangeMed: '1' } })
-    else void AppRouter.replace('/scanning', { parameters: { forChangeMed: '1' } })
+    void this.replacePage('/scanning', { parameters: { forChangeMed: '1' } })
   }
 
   openTasks(): void {

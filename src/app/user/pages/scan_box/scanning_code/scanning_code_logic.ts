@@ -457,8 +457,7 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
   /** Puts a page in the place of this one (nothing once it has gone). */
   replaceSelf(route: string, opts: NavigationOptions = {}): void {
     if (this.isClosed) return
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, route, opts)
-    else void AppRouter.replace(route, opts)
+    void this.replacePage(route, opts)
   }
 
   pushOver(route: string, opts: NavigationOptions = {}): void {

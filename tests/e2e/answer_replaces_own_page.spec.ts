@@ -1,17 +1,18 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
 import { api, pushRoute, signIn, typeNumbers, type TestUser } from './signed_in'
+import { openLogin, wechat } from './wechat_sign_in'
 
 /**
- * A save's answer leads from its entry page to the page that follows, in the entry's own place. An
- * answer that comes while the entry's leave prompt is up takes the entry and its prompt away and
- * leaves the page beneath as it was; one that comes after another page was opened over the entry
- * leaves that page on top. Either way the entry is gone, so its next visit is a new entry that saves.
+ * An answer leads from its page to the page that follows in that page's own place. A save's answer
+ * that comes while the entry's leave prompt is up takes the entry and its prompt away and leaves the
+ * page beneath as it was; one that comes after another page was opened over its page leaves that
+ * page on top. Either way the entry is gone, so its next visit is a new entry that saves.
  */
 const recordUser = (id: number): TestUser => ({ userid: id, token: `record-token-${id}`, name: `138000${id}`, nickName: `记录用户${id - 10030}` })
 
 /** The pages on the stack (dialogs aside), each without its query text. */
-const pages = (page: Page) => page.evaluate(() => window.__app!.router.history.filter((n) => n.startsWith('/')).map((n) => n.split('?')[0]))
+const pages = (page: Page) => page.evaluate(() => window.__app!.router.history.filter((n) => n.startsWith('/') && !/dialog/i.test(n)).map((n) => n.split('?')[0]))
 const topRoute = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute.split('?')[0])
 /** The system back, as the phone's back gesture gives it. */
 const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
@@ -176,7 +177,7 @@ async function openEntry(page: Page, e: Entry, value: string): Promise<void> {
   await e.fill(page, value)
 }
 
-test.describe("a save's answer takes its entry's place", () => {
+test.describe("an answer takes only its own page's place", () => {
   for (const e of ENTRIES) {
     test(`${e.name}: answered under the leave prompt, the result takes the entry and its prompt; the next visit saves anew`, async ({ page }) => {
       await signIn(page, e.who)
@@ -230,5 +231,24 @@ test.describe("a save's answer takes its entry's place", () => {
     await systemBack(page)
     await expect(page.getByTestId('page-foods')).toBeVisible()
     await expect.poll(() => pages(page)).toEqual(['/home', '/foods'])
+  })
+
+  test("the sign-in: the user's drugs answered after a web page was opened over the sign-in page, the home takes only its place", async ({ page }) => {
+    await openLogin(page)
+    const answer = await holdAnswer(page, '/api/app/user/info')
+    await wechat(page, 'success', 'demo')
+    await expect.poll(() => answer.sent).toBe(1)
+    await page.getByTestId('tick-privacy-link').tap()
+    await expect(page.getByTestId('page-browser')).toBeVisible()
+
+    answer.release()
+    await expect.poll(() => pages(page)).toEqual(['/home', '/browser'])
+    expect(await topRoute(page)).toBe('/browser')
+    await page.waitForTimeout(1000)
+    expect(await pages(page)).toEqual(['/home', '/browser'])
+
+    await systemBack(page)
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    expect(await pages(page)).toEqual(['/home'])
   })
 })
