@@ -17,16 +17,18 @@ const topRoute = (page: Page) => page.evaluate(() => window.__app!.router.curren
 /** The system back, as the phone's back gesture gives it. */
 const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
 
-/** Holds the answer of the next post to `path` (the stand-in has stored it) until released. */
+/** Holds the answer of the next call of `path` (the stand-in has answered it) until released; `scored`: its task gave points. */
 async function holdAnswer(page: Page, path: string) {
   let release: () => void = () => undefined
   const held = new Promise<void>((go) => (release = go))
-  const state = { sent: 0, answered: 0, release: () => release() }
+  const state = { sent: 0, answered: 0, scored: false, release: () => release() }
   await page.route(
     (url) => url.pathname === path,
     async (r: Route) => {
       state.sent += 1
       const response = await r.fetch()
+      const body = (await response.json()) as { data?: { addTaskResult?: { giveScore?: number } } | null }
+      state.scored = (body.data?.addTaskResult?.giveScore ?? 0) > 0
       await held
       await r.fulfill({ response })
       state.answered += 1
@@ -196,8 +198,11 @@ test.describe("an answer takes only its own page's place", () => {
       await expect.poll(() => pages(page)).toEqual(['/home', e.result])
       await expect(page.getByTestId(e.pageId)).toHaveCount(0)
 
-      // Back from the result is the page beneath, not the entry again.
-      await expect(page.getByTestId('score-dialog')).toHaveCount(0, { timeout: 8000 })
+      // Back from the result is the page beneath, not the entry again (once the points dialog has come and gone by itself).
+      if (answer.scored) {
+        await expect(page.getByTestId('score-dialog')).toBeVisible()
+        await expect(page.getByTestId('score-dialog')).toHaveCount(0, { timeout: 8000 })
+      }
       await systemBack(page)
       await expect.poll(() => topRoute(page)).toBe('/home')
       await expect(page.getByTestId(e.pageId)).toHaveCount(0)
