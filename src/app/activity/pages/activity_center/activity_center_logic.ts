@@ -64,6 +64,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
 
   override onResume(): void {
     super.onResume()
+    this.firstScreen.loadsStart()
     void this.firstScreen.wait(this.loadAllActivityData())
     if (!this.firstShowSeen) {
       this.firstShowSeen = true
