@@ -64,8 +64,8 @@ export function mainRoutes(): RoutePage[] {
     ...mapRoutes(),
     lazyPage({
       name: '/message/center',
-      view: () => import('@/app/main/pages/message_center/message_center_view.vue'),
-      binding: async () => (await import('@/app/main/pages/message_center/message_center_binding')).MessageCenterBinding,
+      view: () => import('@/app/sugar_friends_circle/pages/message_center/message_center_view.vue'),
+      binding: async () => (await import('@/app/sugar_friends_circle/pages/message_center/message_center_binding')).MessageCenterBinding,
     }),
     launchRoute(),
     ...brandPlanRoutes(),
