@@ -135,6 +135,17 @@ test.describe('account and settings', () => {
     await expect(page.getByTestId('logout-button')).toHaveCount(0)
   })
 
+  test('the collection detail opened by its route alone, as an app link of a web page opens it, shows its empty table', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page, DEMO)
+    await push(page, '/user/personal-information-detail')
+    const detail = page.getByTestId('page-personal-information-detail')
+    await expect(detail.getByText('信息名称')).toBeVisible()
+    await expect(detail.getByTestId('detail-row')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test('协议与条款 that cannot load: the retry text and button stand in the middle of the page, and 重试 brings the list', async ({ page }) => {
     await signIn(page, DEMO)
     await page.route('**/api/app/userCenter/agreementTerms*', (route) => route.fulfill({ status: 500, body: '' }))
@@ -218,6 +229,18 @@ test.describe('account and settings', () => {
     await expect(sheet).toBeVisible()
   })
 
+  test('binding WeChat on a phone without WeChat says so and leaves no overlay over the page', async ({ page }) => {
+    await signIn(page, DEMO)
+    await push(page, '/user/bind/wechat')
+    await page.evaluate(() => (window.__app!.wechat.installed = false))
+    await page.getByTestId('bind-wechat-button').click()
+    await expect.poll(() => toasts(page)).toContain('未安装微信，请安装微信后使用此功能')
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+    await page.evaluate(() => (window.__app!.wechat.installed = true))
+    await page.getByTestId('bind-wechat-button').click()
+    await expect(page.getByTestId('wechat-sheet')).toBeVisible()
+  })
+
   for (const [label, args, sent] of [
     ['without arguments (both sent as null)', undefined, {}],
     ['with an Apple id and an email', { appleId: 'apple-1', email: 'lin@example.cn' }, { appleId: 'apple-1', email: 'lin@example.cn' }],
@@ -250,15 +273,23 @@ test.describe('account and settings', () => {
     await nickname.press('Enter')
     await expect(toast(page)).toContainText('修改昵称成功')
     await expect(nickname).toHaveValue('小林爱运动')
-    // Typed past what the server keeps, the field holds the first 20 characters, and they save.
+    // A name longer than the server keeps is refused with its message; the field keeps what was typed.
+    const saves: string[] = []
+    page.on('request', (r) => r.url().includes('/api/app/user/modifyNameOrHeadImg') && saves.push(String((r.postDataJSON() as { name: string }).name)))
     await nickname.fill('')
     await nickname.pressSequentially('一二三四五六七八九十一二三四五六七八九十廿一')
-    await expect(nickname).toHaveValue('一二三四五六七八九十一二三四五六七八九十')
+    await expect(nickname).toHaveValue('一二三四五六七八九十一二三四五六七八九十廿一')
     await nickname.press('Enter')
-    await expect(toast(page)).toContainText('修改昵称成功')
+    await expect(toast(page)).toBeVisible()
+    await expect(toast(page)).not.toContainText('修改昵称成功')
+    await expect(nickname).toHaveValue('一二三四五六七八九十一二三四五六七八九十廿一')
     await nickname.fill('小林爱运动')
     await nickname.press('Enter')
     await expect(toast(page)).toContainText('修改昵称成功')
+    // Leaving the field after its done action saves nothing more.
+    await page.getByTestId('page-user-info').click({ position: { x: 20, y: 400 } })
+    await page.waitForTimeout(500)
+    expect(saves).toEqual(['一二三四五六七八九十一二三四五六七八九十廿一', '小林爱运动'])
 
     await page.getByTestId('avatar').click()
     const chooser = page.waitForEvent('filechooser')

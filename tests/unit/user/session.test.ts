@@ -195,19 +195,18 @@ describe('a change of signed-in user', () => {
 })
 
 describe('changing fields of the signed-in user', () => {
-  it('stores a changed field, and nothing when every field given is the one held', async () => {
+  it('changes exactly the given fields in place and saves the user; nothing given saves nothing', async () => {
     const user = await env.service.updateAuth(signedIn({ growthLevel: GrowthLevel.yuanQi, registerDays: 86 }))
     await env.service.switchUser(user.name)
     env.context.updateAuth(user)
     const saves = vi.spyOn(env.service, 'updateAuth')
-    const same = { nickName: '糖友小林', growthLevel: GrowthLevel.yuanQi, registerDays: 86 }
-    env.service.updateAuthUserInfo(same)
+    env.service.updateAuthUserInfo({})
     expect(saves).not.toHaveBeenCalled()
-    env.service.updateAuthUserInfo({ ...same, registerDays: 87 })
+    env.service.updateAuthUserInfo({ registerDays: 87 })
     await settle()
     await Promise.all(saves.mock.results.map((r) => r.value))
     expect(saves).toHaveBeenCalledTimes(1)
-    expect(env.context.user.value.registerDays).toBe(87)
+    expect([env.context.user.value.registerDays, env.context.user.value.growthLevel]).toEqual([87, GrowthLevel.yuanQi])
     expect((await env.service.getUserByName(user.name))?.registerDays).toBe(87)
   })
 })
@@ -343,6 +342,18 @@ describe('logout', () => {
     expect(env.vault.entries.has(`token:${user.name}`)).toBe(false)
   })
 
+  it("forgets the user's task rewards held for the home guides", async () => {
+    const { cachedBenefitTask, loadBenefitTasksToCache } = await import('@/app/main/services/benefit_task_cache')
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    answers['/api/app/task/taskList'] = { data: { notFinishTaskList: [{ taskId: 1, baseScorePer: 10 }] } }
+    await loadBenefitTasksToCache()
+    expect(cachedBenefitTask(1)).toBeDefined()
+    await env.service.logout()
+    expect(cachedBenefitTask(1)).toBeUndefined()
+  })
+
   it('keeps the category of the signed-out user at "其他"', () => {
     expect(User.signedOut().category).toBe(MedicineCategory.getById(4))
   })
@@ -367,13 +378,11 @@ describe('the consent-update check', () => {
     expect(env.toasts).toEqual(wantToasts)
   })
 
-  it('refuses a notice it cannot read quietly: no dialog, no error left to the page', async () => {
-    const { PrivacyUpgradeDialog } = await import('@/ui/widgets/dialogs/privacy_upgrade_dialog')
+  it('a notice it cannot read ends with its error for the log and tells the user nothing', async () => {
     const { checkPrivacyUpdate } = await import('@/app/user/service/privacy_update_check')
-    const show = vi.spyOn(PrivacyUpgradeDialog, 'showWidthContent')
     answers['/api/app/user/get-new-privacy-status'] = { data: { ...notice, moduleTypeList: [{ title: '隐私政策', contentUrl: 'u' }] } }
-    await expect(checkPrivacyUpdate()).resolves.toBeUndefined()
-    expect(show).not.toHaveBeenCalled()
+    // The dialog reads its rows before it is queued.
+    await expect(checkPrivacyUpdate()).rejects.toThrow('remarks')
     expect(env.toasts).toEqual([])
   })
 

@@ -27,7 +27,6 @@ import { OverDueIntegral } from '@/app/user/entity/over_due_integral'
 import { FreeFreightRuleDTO } from '@/app/gift_center/api/dto'
 import { freeFreightRuleOf } from '@/app/gift_center/entity/gift_entities'
 import { UserService } from './user_service'
-import { CourstChanged } from '@/framework/events/courst_changed'
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/
 
@@ -85,10 +84,6 @@ export class AdherenceService {
           this.memberWeekTip.value = null
         }
       }),
-      // After every reward (its dialog fires it), the balance every page reads comes again.
-      bus.on(CourstChanged, () => {
-        if (AppContext.to.hasToken) this.refreshPoints()
-      }),
       bus.on(ClientTypeChanged, () => {
         this.memberDayTip.value = null
         this.memberWeekTip.value = null
@@ -129,10 +124,8 @@ export class AdherenceService {
     o.extendDateText = dto.extendDateText
     o.commonExpireDescText = dto.commonExpireDescText
     o.commonOverDueIntegralValue = dto.commonWillExpireIntegralValue
-    if (AppContext.to.hasToken) UserService.to.updateAuthUserInfo({ integral: dto.totalIntegralValue })
+    UserService.to.updateAuthUserInfo({ integral: dto.totalIntegralValue })
     o.overDueDate = parseIsoDate(dto.willExpireDate) ?? before.overDueDate
-    // The same figures again (the Me tab asks at its start and at each showing) redraw nothing.
-    if (sameExpiry(o, before)) return
     this.overDueIntegral.value = o
   }
 
@@ -263,15 +256,4 @@ export class AdherenceService {
     if (!res.successful || !showsAnswer(res)) throw VIMOError.of(res)
     return res.hasData ? UserConfirmMedicineChangeResultDTO.fromJson(res.data) : null
   }
-}
-
-function sameExpiry(a: OverDueIntegral, b: OverDueIntegral): boolean {
-  return (
-    a.isOverDue === b.isOverDue &&
-    a.overDueIntegralValue === b.overDueIntegralValue &&
-    a.overDueDate?.getTime() === b.overDueDate?.getTime() &&
-    a.extendDateText === b.extendDateText &&
-    a.commonExpireDescText === b.commonExpireDescText &&
-    a.commonOverDueIntegralValue === b.commonOverDueIntegralValue
-  )
 }

@@ -4,8 +4,7 @@ import { Log } from '@/framework/utils/log'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { PrivacyUpgradeDialog, readDocumentRows } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
-import { VIMOError } from '@/framework/exception/vimo_error'
+import { PrivacyUpgradeDialog } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
 import { UserApi } from '@/app/user/api/user_api'
 import { decodeBase64Utf8 } from '@/app/user/common/base64_text'
 
@@ -25,14 +24,6 @@ export async function checkPrivacyUpdate(): Promise<void> {
   const title = typeof data.title === 'string' ? data.title : ''
   Log.d(`更新内容：${content}`)
   Log.d(`更新类型列表：${modules ? JSON.stringify(modules) : 'null'}`)
-  try {
-    // A row the app cannot read stops the notice here, quietly: it is a notice the app cannot show.
-    if (modules) readDocumentRows(modules)
-  } catch (err) {
-    if (!(err instanceof VIMOError)) throw err
-    Log.w(`协议更新弹框数据无法读取，不予显示：${err.message}`)
-    return
-  }
   await PrivacyUpgradeDialog.showWidthContent(
     content,
     modules,

@@ -1,4 +1,4 @@
-import { shallowRef, toRaw, type ShallowRef } from 'vue'
+import { shallowRef, type ShallowRef } from 'vue'
 import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
@@ -157,8 +157,8 @@ export class UserService {
       model = await this.provider.insertUser(model)
     }
     if (user.token !== '') AppConfig.to.saveClientType(user.clientType.miniProgramAccountType)
-    // Only a user not yet stored takes its row's id: a signed-in user keeps its id for the whole
-    // session, since every per-user cache and stored value is keyed by it.
+    // Every sign-in of the app saves its user first with id 0, which takes its row's id here; a
+    // user that has an id already keeps it.
     if (user.id === 0) user.id = model.id
     return user
   }
@@ -334,10 +334,6 @@ export class UserService {
     const user = this.context.user.value
     // A signed-out user has no row to keep in step.
     if (!user.isLogin) return
-    // Fields the user already has are not stored again: the Me tab hands in the same answer at each
-    // showing, and each save is two reads and a write of the local store.
-    const fields = toRaw(user) as unknown as Record<string, unknown>
-    if (given.every(([k, v]) => fields[k] === v)) return
     for (const [k, v] of given) (user as unknown as Record<string, unknown>)[k] = v
     this.updateAuth(user).catch((err: unknown) => Log.e('updateAuth error', err))
   }

@@ -38,14 +38,9 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i])
 }
 
+/** The summary an answer carries; none without data, and an unreadable one fails. */
 function readSummary(res: JsonResponse): UserGeneralInfoDTO | null {
-  if (!res.hasData) return null
-  try {
-    return UserGeneralInfoDTO.fromJson(res.data)
-  } catch (err) {
-    Log.e(`UserGeneralInfoDTO read error: ${err}`)
-    return null
-  }
+  return res.hasData ? UserGeneralInfoDTO.fromJson(res.data) : null
 }
 
 /**

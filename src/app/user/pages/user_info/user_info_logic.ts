@@ -50,13 +50,9 @@ export class UserInfoLogic extends QZBaseLogic {
   async initBaseInfo(): Promise<void> {
     const res = await UserApi.baseInfo()
     if (!res.successful || !res.hasData) return
-    try {
-      const info = BaseInfoDTO.fromJson(res.data)
-      this.state.baseInfo.value = info
-      this.nickname.value = info.userName
-    } catch (err) {
-      Log.e('baseInfo unreadable', err)
-    }
+    const info = BaseInfoDTO.fromJson(res.data)
+    this.state.baseInfo.value = info
+    this.nickname.value = info.userName
   }
 
   async _loadData(): Promise<void> {
