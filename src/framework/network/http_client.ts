@@ -1,6 +1,6 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import { Directory } from '@capacitor/filesystem'
-import { AppError } from '@/framework/exception/error'
+import { Error } from '@/framework/exception/error'
 import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { parseJson, stringifyJson } from './json'
@@ -308,7 +308,7 @@ export class HttpClient {
    * sign-out, but only for a request that carried the current token: a call
    * made without a token (or with an ended session's) has no session to end.
    */
-  createError(err: unknown): AppError {
+  createError(err: unknown): Error {
     if (isAxiosError(err) && err.response?.status === 401 && this.isApiAddress(err.config?.url ?? '') && carriesCurrentToken(err.config)) {
       this.endedBy.add(err)
       void this.gotoLogin()

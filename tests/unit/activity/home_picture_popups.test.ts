@@ -98,12 +98,19 @@ describe('game popup', () => {
     expect(asked().filter((p) => p.endsWith('updateShowEnter'))).toHaveLength(1)
   })
 
-  it('position 5: the mascot bubble, reported only when a button showed it', async () => {
+  it('position 5: the mascot bubble, reported only when a button showed it, not when there was none or it failed', async () => {
     world.answers['/api/app/parkour/getPopupEnterData'] = { showState: 1, position: 5, enterLink: 'https://elsewhere.example/game' }
     // No assistant button on screen: the bubble is skipped and nothing is reported.
     await showGamesDialog()
     await settle(1000)
     expect(asked()).toEqual(['/api/app/parkour/getPopupEnterData'])
+    // A button that has left the page still has its handler, which fails: the queue goes on, nothing is reported.
+    DialogManager.showBubbleHandler = () => {
+      throw new Error('助手按钮已关闭')
+    }
+    await showGamesDialog()
+    await settle(1000)
+    expect(asked().filter((p) => p.endsWith('updateShowEnter'))).toHaveLength(0)
 
     const shown: string[] = []
     DialogManager.showBubbleHandler = (content, _mask, onTap) => {

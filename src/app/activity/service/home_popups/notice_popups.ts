@@ -39,17 +39,13 @@ export async function checkNotification(): Promise<boolean> {
   }
 }
 
-/** The game's points reward; the server is told once the dialog was shown and closed. */
+/** The game's points reward; the server is told once the dialog has closed (a dropped one never closes). */
 export async function showGamesPrizeDialog(): Promise<boolean> {
   const data = answerData(await ActivityApi.getPrizeTip())
   if (!data) return false
-  let shown = false
   ScoreDialogs.showTrainScoreDialog(intOf(data.scoreNum), typeof data.prizeText === 'string' ? data.prizeText : '', {
     requiredRoute: onFirstHomeTab,
-    onShown: () => (shown = true),
-    onClose: () => {
-      if (shown) void ActivityApi.updateUserPrizeTip()
-    },
+    onClose: () => void ActivityApi.updateUserPrizeTip(),
   })
   return true
 }
