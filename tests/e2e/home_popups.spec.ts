@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, FIXED_NOW } from './fixtures'
+import { test, expect, openApp, FIXED_NOW, twoTaps, standsStill } from './fixtures'
 import type { Finding } from './layout_check'
 import { knownFinding } from './layout_known'
 
@@ -68,6 +68,17 @@ test.describe('home popup queue', () => {
     // The popup was queued, so it counts as the run's operation popup: the winter fair is not asked.
     expect(await page.evaluate(() => window.__app!.kv.getInt('indexOperationPopupNum'))).toBe(1)
     expect(spring()).toEqual([])
+  })
+
+  test('a brand check refused by the server ends the run, and the brand home still loads its cards', async ({ page }) => {
+    const refused = requests(page, '/api/app/user/notification/medicine/changed')
+    await page.route('**/api/app/user/notification/medicine/changed', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
+    await openApp(page)
+    await page.evaluate((u) => window.__app!.home.signIn(u as never), { userid: 12703, token: 'brand-home-token-12703', name: '13800012703', nickName: '品牌糖友3' })
+    await page.getByText('欢迎使用').click()
+    await expect.poll(() => refused().length, SLOW).toBeGreaterThan(0)
+    await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/, SLOW)
+    await expect(page.getByTestId('alarm-clock-card')).toHaveAttribute('data-content', 'none')
   })
 
   test('a failing check is passed over and the next popup comes', async ({ page }) => {
@@ -149,13 +160,20 @@ test.describe('brand home popup queue', () => {
     await expect(popup.getByTestId('activity-dialog-deadline')).toHaveText('10天14时59分后停止兑换')
     await expect(popup.getByTestId('activity-dialog-refuse')).toHaveText('以后再说')
     const answer = page.waitForResponse((r) => r.url().includes('/api/app/activity/tobrina/agreeAttendAct'))
-    await popup.getByTestId('activity-dialog-join').click()
+    // A double tap on 我要参与 joins once and opens one campaign page.
+    const join = popup.getByTestId('activity-dialog-join')
+    await standsStill(join)
+    const box = (await join.boundingBox())!
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await twoTaps(page, at, at)
     await answer
     const answeredAt = Date.now()
     await expect(popup).toHaveCount(0)
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/tobrinaActivity/home?actType=66&stage=1&costScore=200')
     expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(450)
+    await page.waitForTimeout(800)
     expect(agreed()).toEqual([expect.stringContaining('actType=66')])
+    expect(await page.evaluate(() => window.__app!.router.pageNum)).toBe(2)
   })
 
   test('refusing the plain invitation shows the second tip, whose button closes both', async ({ page }) => {
