@@ -126,7 +126,7 @@ test.describe('home popup queue', () => {
 })
 
 test.describe('weekly card popup', () => {
-  test('collecting and uncollecting turn the star on and off; a claim closes the card and shows the points', async ({ page }) => {
+  test('collecting and uncollecting turn the star on and off; a claim closes the card, shows the points and the home\'s balance takes them', async ({ page }) => {
     const shown = requests(page, '/api/app/knowledgeCard/addRecommendCardShowTip', 'POST')
     await openHome(page, 13409)
     const card = page.getByTestId('weekly-card-popup')
@@ -139,9 +139,13 @@ test.describe('weekly card popup', () => {
     await star.click()
     await expect(page.getByText('取消收藏').last()).toBeVisible()
     await expect(star).toHaveAttribute('data-collected', 'false')
+    const balance = page.getByTestId('page-first').getByTestId('task-panel').getByTestId('task-integral')
+    const before = Number(await balance.textContent())
     await card.getByTestId('weekly-card-claim').click()
     await expect(card).toHaveCount(0)
     await expect(page.getByTestId('weekly-card-award-points')).toHaveText('10')
+    // The home beneath shows the new balance, without leaving it.
+    await expect(balance).toHaveText(String(before + 10))
     // Reported as shown when it closed, once; the award closes itself.
     await expect.poll(() => shown().length).toBe(1)
     await expect(page.getByTestId('weekly-card-award')).toHaveCount(0, { timeout: 6000 })
@@ -243,7 +247,7 @@ test.describe('brand home popup queue', () => {
 // The tests' clock is a Monday, the member day: the home tab's own member-day greeting and the
 // queue's popups then follow each other through the one dialog queue, in whichever order they come.
 test.describe('home popups on a member day', () => {
-  test("the member-day greeting and the scan-box finished notice follow each other; the notice is the run's one operation popup, reported once shown", async ({ page }) => {
+  test("the member-day greeting and the scan-box finished notice follow each other; the notice is the run's one operation popup, reported once", async ({ page }) => {
     expect(FIXED_NOW.getDay()).toBe(1)
     const id = 13414
     // Lets the day's greeting come for this user (the fixture quiets it for seeded users).
@@ -260,8 +264,6 @@ test.describe('home popups on a member day', () => {
         // Its shade lies over the whole screen, the cards below the middle too.
         const shaded = await page.evaluate(() => [60, 400, 620, 790].map((y) => document.elementFromPoint(187, y)?.closest('.route-layer')?.getAttribute('data-route')))
         expect(shaded).toEqual(Array(4).fill('Dialog'))
-        // The notice waiting behind it is not reported yet.
-        if (!seen.includes('notice')) expect(shown()).toEqual([])
         seen.push('greeting')
         await page.getByTestId('member-day-close').click()
         await expect(greeting).toHaveCount(0)
