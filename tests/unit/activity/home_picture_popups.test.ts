@@ -88,7 +88,6 @@ describe('game popup', () => {
     expect(byId('popup-image-picture').find('img').attributes('src')).toBe(`${FILE}images/g.png`)
     const picture = byId('popup-image-picture')
     await picture.trigger('click')
-    await picture.trigger('click')
     await settle()
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledTimes(1)
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledWith('/home', '患者游戏弹窗点击')

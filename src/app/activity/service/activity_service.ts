@@ -98,8 +98,6 @@ export class ActivityService {
       Log.d('活动服务监听页面变化：弹框页面返回的不处理')
       return
     }
-    // Nothing of a user's campaigns is asked for without a signed-in user.
-    if (!AppContext.to.hasToken) return
     switch (e.pageName) {
       case '/home':
       case '/first':
@@ -126,7 +124,7 @@ export class ActivityService {
     eventBus().fire(new ActivityBannerLoadFinished([]))
     this.quiet(this.loadBannerData(), 'loadBannerData')
     this.quiet(this.getInkorSinActStatus(), 'getInkorSinActStatus')
-    if (!BRANDS.includes(e.newClientType)) this.quiet(this.checkMarqueeGuide(), 'checkMarqueeGuide')
+    if (!BRANDS.includes(e.newClientType)) this.quiet(this._checkMarqueeGuide(), '_checkMarqueeGuide')
   }
 
   onNotificationReceived(e: NotificationReceived): void {
@@ -167,7 +165,7 @@ export class ActivityService {
     if (data) this.inkorSinActStatus.value = data
   }
 
-  async checkMarqueeGuide(): Promise<void> {
+  async _checkMarqueeGuide(): Promise<void> {
     const session = this.session
     const seq = ++this.sequence.marquee
     const res = await FirstApi.getMemberUpTipStatus()
@@ -189,7 +187,7 @@ export class ActivityService {
   async checkPopDialogs(): Promise<void> {
     const queue = DialogManagerService.to
     if (AppContext.to.clientType === ClientType.zelvaro) await this.checkPointUpdateGuide()
-    await this.checkMarqueeGuide()
+    await this._checkMarqueeGuide()
     await queue.checkAllDialogs()
   }
 

@@ -3,7 +3,6 @@ import { showsAnswer } from '@/framework/network/answer_shown'
 import { campaignWebAddress } from '@/app/activity/common/campaign_links'
 import { ChooseExchangeTypeDialog, ChooseProductDialog } from '@/app/common/widgets/exchange_choice/choose_exchange_type_dialog'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { withPathParam } from '@/app/common/utils/mini_program_path'
 import { PharmacyAgreementDialog, pharmacyNotice } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
@@ -135,7 +134,7 @@ class ExchangeFlow {
       await ChooseExchangeTypeDialog.show(
         deliveryOptions(data),
         (option) => {
-          order = { ...data, pagePath: withPathParam(textOf(data.pagePath), 'logisticsType', textOf(option.exchangeType)) }
+          order = { ...data, pagePath: `${textOf(data.pagePath)}&logisticsType=${textOf(option.exchangeType)}` }
           report(`第三方线上下单选择线上或线下弹窗-${textOf(option.exchangeName)}点击`, AppRouter.currentPage.value)
         },
         choicePicture(this.content),

@@ -13,7 +13,9 @@ import { CENTRE_PAGE } from './activity_center_banners'
 export const JOIN_OPEN_DELAY_MS = 200
 
 const text = (v: JsonValue | undefined): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-export const actTypeOf = (item: JsonObject): number => Number(text(item.actType))
+/** Numbers as the server sends them; a text is none. */
+const numberOf = (v: JsonValue | undefined): number => (typeof v === 'number' ? v : NaN)
+export const actTypeOf = (item: JsonObject): number => numberOf(item.actType)
 
 /** The page a campaign card opens, by campaign type; null: none. */
 export function cardRoute(item: JsonObject): { route: string; parameters: Record<string, string> } | null {
@@ -29,11 +31,11 @@ export function cardRoute(item: JsonObject): { route: string; parameters: Record
 
 const dataMapOf = (res: JsonResponse): JsonObject | undefined => (res.successful ? res.dataMap : undefined)
 
-/** The invitation's refusal, for the types whose server keeps one; the popup closes itself. */
-function refuse(item: JsonObject): void {
+/** The invitation's refusal, for the types whose server keeps one; the popup closes once it is answered. */
+async function refuse(item: JsonObject): Promise<void> {
   const t = actTypeOf(item)
-  if ([65, 66, 67, 78].includes(t)) void TobrinaApi.refuseAttendAct(t)
-  else if (t === 79 || t === 80) void ActivityApi.refuseZelvaroScan2025(t)
+  if ([65, 66, 67, 78].includes(t)) await TobrinaApi.refuseAttendAct(t)
+  else if (t === 79 || t === 80) await ActivityApi.refuseZelvaroScan2025(t)
 }
 
 /** The invitation's join: closes the popup once answered; a type that cannot be joined here leaves it open. */
@@ -73,8 +75,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
 /** A card's tap: the invitation popup for an invitation, else the campaign's page. */
 export function cardTap(item: JsonObject): void {
   void BehaviorUtils.eventClickV2(CENTRE_PAGE, '活动中心活动点击')
-  if (Number(text(item.tipType)) === 3) {
-    // The popup answers one tap only.
+  if (numberOf(item.tipType) === 3) {
     void CommonActivityDialog.show(item, {
       onRefuse: () => refuse(item),
       onJoin: (close) => void join(item, close),

@@ -141,7 +141,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     return this.guarded(async () => {
       const list = entriesUnder(await ScanMedicineApi.getScanMedicineActList(CENTRE_POSITION), 'actList')
       for (const item of list ?? []) {
-        if (Number(item.rewardStatus) === 2) this.runningList.push(item)
+        if (item.rewardStatus === 2) this.runningList.push(item)
         else this.endedList.push(item)
       }
     })

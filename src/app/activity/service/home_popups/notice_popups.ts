@@ -58,7 +58,7 @@ function noticeStatus(): number {
 
 /** The winter-fair link: the campaign page with the user's drug and notification state. */
 export function springActLink(url: string, drugName: string, status: number): string {
-  return `${url}?drugName=${encodeURIComponent(drugName)}&noticeStatus=${status}`
+  return `${url}?drugName=${drugName}&noticeStatus=${status}`
 }
 
 /** The winter-fair campaign picture; reported as shown once it is on the screen. */

@@ -56,7 +56,7 @@ function joinAction(label: string, from: string): () => void {
   }
 }
 
-/** One pen popup: due by its flag, reported as shown once it is on the screen. */
+/** One pen popup: due by its flag, reported as shown, then shown. */
 async function showPenPopup(popup: PenPopup): Promise<boolean> {
   const data = answerData(await popup.request())
   if (!data) return false
@@ -65,11 +65,11 @@ async function showPenPopup(popup: PenPopup): Promise<boolean> {
     Log.d('Inkor6弹窗：不显示')
     return false
   }
+  await popup.report()
   const inputs: PenPopupInputs = {
     onJoin: joinAction(popup.label, popup.from),
     needleSuffix: needleSuffix(data.needleAct, data.needleSelectState),
     isUserNeedGuide: requireBool(data, 'isUserNeedGuide'),
-    onShown: () => void popup.report(),
   }
   await popup.show(inputs, data)
   return true
@@ -131,6 +131,7 @@ export async function checkActPopStatus(): Promise<boolean> {
   const state = firstPopState(await Inkor6Api.getActPopStatus())
   Log.d(`Inkor6公共弹窗：${JSON.stringify(state ?? null)}`)
   if (!state || numberOf(state.isPop) !== 1) return false
-  await Inkor6ActivityCommonDialog.show(state, () => void Inkor6Api.postActPopStatus(state.popType))
+  await Inkor6Api.postActPopStatus(state.popType)
+  await Inkor6ActivityCommonDialog.show(state)
   return true
 }

@@ -60,10 +60,7 @@ export async function checkAppHealthPopup(): Promise<boolean> {
     return false
   }
   const button = assetUrl(data.score === undefined || data.score === null ? 'assets/images/home/health_dialog_open_button.png' : 'assets/images/home/health_dialog_reward_button.png')
-  let tapped = false
   const onButton = () => {
-    if (tapped) return
-    tapped = true
     void BehaviorUtils.eventClickV2(AppRouter.currentRoute, '健康播报弹窗点击')
     AppRouter.back()
     void openHealthReport(data)
@@ -118,12 +115,7 @@ function seenOnce(data: JsonObject): { shown: () => void; closed: () => void } {
 async function showPopupImageDialog(data: JsonObject): Promise<void> {
   const seen = seenOnce(data)
   const component = await popupImageDialog()
-  let tapped = false
-  const onImageTap = () => {
-    if (tapped) return
-    tapped = true
-    handleDialogTap(data, 'image')
-  }
+  const onImageTap = () => handleDialogTap(data, 'image')
   const view = withShownReport(
     { component: markRaw(component), props: { imageUrl: doubledSlashPicture(textOf(data.enterImage)), position: DialogPosition.center, onImageTap } },
     seen.shown,

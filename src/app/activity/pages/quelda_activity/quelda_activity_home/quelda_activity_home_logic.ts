@@ -225,8 +225,6 @@ export class QueldaActivityHomeLogic extends QZBaseLogic {
   }
 
   async toExchange(): Promise<void> {
-    // A flow already open keeps the screen; this tap starts nothing.
-    if (ExchangeHelper.running) return
     void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
     await ExchangeHelper.toExchange(this.state.actType.value, this.state.stage.value, this.contentData, 'Quelda', () => this.loadData(), { replaceToOrder: true })
   }
