@@ -1,4 +1,4 @@
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, toRaw, type ShallowRef } from 'vue'
 import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
@@ -334,6 +334,10 @@ export class UserService {
     const user = this.context.user.value
     // A signed-out user has no row to keep in step.
     if (!user.isLogin) return
+    // Fields that already hold the given values change nothing, and are not stored again (the Me tab
+    // hands in the same answer at each showing; each save reads and writes the local store).
+    const fields = toRaw(user) as unknown as Record<string, unknown>
+    if (given.every(([k, v]) => fields[k] === v)) return
     for (const [k, v] of given) (user as unknown as Record<string, unknown>)[k] = v
     this.updateAuth(user).catch((err: unknown) => Log.e('updateAuth error', err))
   }
