@@ -1,5 +1,5 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { Get } from '@/framework/di/container'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { eventBus } from '@/framework/service/event_service'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -28,9 +28,8 @@ export class HealthService {
     const ring = VIMOLoading.show({ status: '正在保存...' })
     const res = await HealthApi.putWeight(body, key)
     void VIMOLoading.dismiss({ ring })
-    // The toast and the points are the saving user's: nobody's once that session ended.
-    if (!res.successful || !showsAnswer(res)) return res
-    setTimeout(() => {
+    if (!res.successful) return res
+    sessionTimeout(() => {
       const hasTask = res.dataMap !== undefined && Object.hasOwn(res.dataMap, 'addTaskResult') && res.dataMap.addTaskResult !== null
       if (!hasTask) void VIMOLoading.showToast('保存成功！')
       else {

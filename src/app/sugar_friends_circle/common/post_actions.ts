@@ -1,5 +1,4 @@
 import { Log } from '@/framework/utils/log'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { SaveKey } from '@/framework/network/save_key'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { AdherenceService } from '@/app/user/service/adherence_service'
@@ -22,7 +21,6 @@ export const PostActions = {
     const liked = post.myForArticleLikeStatus === 1
     const res = await SugarFriendsCircleApi.postGiveLike(post.articleId, liked ? 0 : 1)
     void VIMOLoading.dismiss({ ring })
-    if (!showsAnswer(res)) return null
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return null
@@ -41,7 +39,6 @@ export const PostActions = {
     const ring = VIMOLoading.show({ status: '加载中...' })
     const { res } = await rewardKey.send({ articleId: post.articleId, amount }, undefined, (r, key) => SugarFriendsCircleApi.giveReward(r.articleId, r.amount, key))
     void VIMOLoading.dismiss({ ring })
-    if (!showsAnswer(res)) return null
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return null

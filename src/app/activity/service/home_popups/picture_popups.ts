@@ -1,7 +1,7 @@
+import { sessionDelay } from '@/framework/session/session_ticket'
 import { h, markRaw, type Component } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
-import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
 import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
@@ -37,7 +37,7 @@ export async function checkLumeramonthlyDialog(): Promise<boolean> {
   Log.d(`Lumera月刊弹窗，当前路由：${AppRouter.currentRoute}`)
   const data = answerData(await ActivityApi.getActPop())
   if (!data || numberOf(data.isShowPop) !== 1 || textOf(data.newPopImage) === '') return false
-  await delay(MONTHLY_DELAY_MS)
+  await sessionDelay(MONTHLY_DELAY_MS)
   const { default: component } = await import('@/app/activity/common/lumera_monthly/LumeraMonthlyDialog.vue')
   // Recorded when the popup comes up: with a busy queue it waits, and a route change can drop it.
   const props = { newPopImage: textOf(data.newPopImage), url: textOf(data.url), level: 0 }

@@ -172,7 +172,6 @@ export class SportRecordAddLogic extends QZBaseLogic {
       const { res } = await key.send(body, given, (b, k) => HealthApi.saveSportRecord(b, k))
       // Every answer takes its own ring down; a refusal's toast replaces it.
       void Loading.dismiss(ring)
-      if (res.sessionEnded) return false
       if (!res.successful || !res.hasData) {
         void VIMOLoading.showToast(res.message)
         return false

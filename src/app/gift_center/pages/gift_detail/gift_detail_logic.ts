@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { AppContext } from '@/app/common/context/app_context'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
@@ -128,7 +127,7 @@ export class GiftDetailLogic extends QZBaseLogic {
         void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
         try {
           const res = await ScanMedicineApi.getNotice('2')
-          return res.successful && showsAnswer(res) ? res.dataMap : undefined
+          return res.successful ? res.dataMap : undefined
         } finally {
           void VIMOLoading.dismiss()
         }

@@ -136,7 +136,6 @@ export class DrugRecordAddLogic extends QZBaseLogic {
       const body = { drugId: given.drugId, drugNum: given.drugNum, drugTime: s.doseTime.value, drugUnit: given.drugUnit }
       const { res } = await this.save.key.send(body, given, (b, key) => DrugPlanApi.addUseDrugRecord(b, key))
       Log.i(`doSave: ${res}`)
-      if (res.sessionEnded) return false
       if (!res.successful || !res.hasData) {
         void VIMOLoading.showError(res.message || '保存失败')
         return false
