@@ -332,7 +332,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     const task = taskResultOf(res)
     const rewarded = task !== null && task.giveScore > 0
     // The points dialog opens in the middle half a second later: the toast keeps clear of its title.
-    void VIMOLoading.showToast('保存成功', rewarded ? { toastPosition: VIMOLoadingToastPosition.bottom } : {})
+    // A page left meanwhile shows nothing of it over the page now on top.
+    if (!this.isClosed) void VIMOLoading.showToast('保存成功', rewarded ? { toastPosition: VIMOLoadingToastPosition.bottom } : {})
     eventBus().fire(new GlucoseChanged())
     if (this.isClosed) return true
     const fromAbout = s.fromAbout.value

@@ -87,10 +87,12 @@ export class GiftDetailLogic extends QZBaseLogic {
     if (this.adding.value || isSecondTap()) return
     this.adding.value = true
     try {
-      void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+      const ring = VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
       const id = this.state.gift.value.id
       const inCart = await GiftService.to.getProductInCartNum(id)
       const answer = await GiftService.to.postShopCart(id, inCart + this.state.quantity.value)
+      // A page left meanwhile shows nothing of it (a toast over the page now on top), and takes its own ring down.
+      if (this.isClosed) return void VIMOLoading.dismiss({ ring })
       if (answer.isSuccess === 1) {
         void VIMOLoading.showToast('已成功添加到购物车')
         void this.getShoppingCart()

@@ -121,6 +121,8 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
       const { res } = await this.commentKey.send(comment, undefined, (c, key) => SugarFriendsCircleApi.addFirstCommentForArticle(c.articleId, c.content, key))
       // A refused comment says nothing; its text stays in the sheet.
       if (!res.successful) return
+      // A page left meanwhile shows nothing of it over the page now on top.
+      if (this.isClosed) return
       void VIMOLoading.showSuccess('评论成功')
       s.commentText.value = ''
       s.commentSheetShown.value = false

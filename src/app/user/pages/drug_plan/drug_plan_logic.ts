@@ -110,7 +110,8 @@ export class DrugPlanLogic extends QZBaseLogic {
         return
       }
       this.state.changed.value = true
-      void VIMOLoading.showToast('删除成功！')
+      // The plan is gone whether or not its page still shows; only a page still shown tells it.
+      if (!this.isClosed) void VIMOLoading.showToast('删除成功！')
       eventBus().fire(new DrugChanged())
       this.replacePlans(this.state.plans.value.filter((p) => p.id !== plan.id))
       eventBus().fire(new DrugPlanChanged())

@@ -42,6 +42,8 @@ export class MyFriendsLogic extends QZBaseLogic {
       const res = await UserApi.updateFamilyTel({ id: this.state.id.value, familyTel: phone })
       if (!res.successful) return void Loading.toastError(res.message)
       if (!res.hasData) return void Loading.toastError('请求错误')
+      // A page left meanwhile shows nothing of it over the page now on top.
+      if (this.isClosed) return
       void VIMOLoading.showToast('保存成功')
       this.phoneField?.blur()
     } finally {
