@@ -36,9 +36,9 @@ const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.syst
 const ring = (page: Page) => page.getByTestId('vimo-loading').locator('.van-loading')
 /** The points and prize dialogs an answer may open, and the confirm dialogs. */
 const dialogs = (page: Page) => page.getByTestId('score-dialog').or(page.getByTestId('prize-dialog')).or(page.getByTestId('confirm-dialog'))
-/** What the app keeps on the phone, but the log's own lines. */
+/** What the app keeps on the phone, but the log's own lines and the knowledge tab's badge, which the next user's own home keeps. */
 const stored = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => !/log|Log|behavior|lastPress/.test(k))))
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => !/log|Log|behavior|lastPress|knowledge_tab_badge_cate/.test(k))))
 
 async function typeNumbers(page: Page, pageId: string, fields: [testId: string, value: string][]): Promise<void> {
   const input = (id: string) => page.getByTestId(pageId).getByTestId(id).locator('input')
@@ -435,6 +435,17 @@ function requestsOf(page: Page, token: string): string[] {
 /** Long enough for a dialog held back after an answer (the points dialog's timer), and a toast's short life. */
 const WATCH_MS = 2500
 
+/**
+ * Watches the screen for `WATCH_MS`: no points, prize or confirm dialog comes up in that time (a
+ * points dialog without a button closes itself, so it is looked for again and again).
+ */
+async function noDialogComesUp(page: Page): Promise<void> {
+  for (let waited = 0; waited < WATCH_MS; waited += 100) {
+    expect(await dialogs(page).count()).toBe(0)
+    await page.waitForTimeout(100)
+  }
+}
+
 test.describe('an answer of an ended session', () => {
   for (const row of ROWS) {
     test(`${row.name}: its user signs out and 糖友小林 signs in before it comes; he is shown nothing`, async ({ page }) => {
@@ -449,6 +460,9 @@ test.describe('an answer of an ended session', () => {
 
       const his = requestsOf(page, DEMO.token)
       await nextUserSignsIn(page)
+      // His home runs its popup queue: its first check goes out for him, before the answer is let through.
+      await expect.poll(() => his.some((p) => p.endsWith('getInkorSinActTipStatus'))).toBe(true)
+      await page.waitForTimeout(500)
       const shownBefore = (await toasts(page)).length
       const pagesBefore = await history(page)
       const keptBefore = await stored(page)
@@ -456,18 +470,15 @@ test.describe('an answer of an ended session', () => {
       page.on('request', (r) => void afterRelease.push(new URL(r.url()).pathname))
       answer.release()
       await expect.poll(() => answer.answered).toBe(1)
-      await page.waitForTimeout(WATCH_MS)
+      await noDialogComesUp(page)
+      await expect(ring(page)).toHaveCount(0)
 
       expect((await toasts(page)).slice(shownBefore)).toEqual([])
-      await expect(dialogs(page)).toHaveCount(0)
-      await expect(ring(page)).toHaveCount(0)
       expect(await history(page)).toEqual(pagesBefore)
       expect(await topRoute(page)).toBe('/home')
       expect(await page.evaluate(() => window.__app!.context.user.value.nickName)).toBe('糖友小林')
       expect(afterRelease.filter((p) => (row.then ?? []).some((t) => p.endsWith(t)))).toEqual([])
       expect(await stored(page)).toEqual(keptBefore)
-      // His home runs its popup queue: its first check goes out for him.
-      await expect.poll(() => his.some((p) => p.endsWith('getInkorSinActTipStatus'))).toBe(true)
       await row.nothingOfHim?.(page)
     })
   }
@@ -491,14 +502,37 @@ test.describe('an answer of a page left', () => {
       const pagesBefore = await history(page)
       answer.release()
       await expect.poll(() => answer.answered).toBe(1)
-      await page.waitForTimeout(WATCH_MS)
+      await noDialogComesUp(page)
+      await expect(ring(page)).toHaveCount(0)
 
       expect(await history(page)).toEqual(pagesBefore)
       expect(await topRoute(page)).toBe('/user/account/settings')
       await expect(page.getByTestId('page-account-settings')).toBeVisible()
       expect((await toasts(page)).slice(shownBefore)).toEqual([])
-      await expect(dialogs(page)).toHaveCount(0)
-      await expect(ring(page)).toHaveCount(0)
     })
   }
+})
+
+test('a points dialog a save put on its timer shows nothing once its user has signed out, even on the page it waits for', async ({ page }) => {
+  await signIn(page, recordUser(10089))
+  await pushRoute(page, '/blood-pressure/add')
+  await expect(page.getByTestId('page-pressure-add')).toBeVisible()
+  await typeNumbers(page, 'page-pressure-add', [['pressure-high', '128'], ['pressure-low', '82']])
+  await page.getByTestId('pressure-point').click()
+  const sheet = page.getByTestId('picker-sheet')
+  await sheet.getByText('中午用药后', { exact: true }).dispatchEvent('click')
+  await sheet.getByText('确认').click()
+  await page.getByTestId('pressure-save').tap()
+  // The save went through: the result page has replaced the entry, and the day's first reading's points wait a second.
+  await expect.poll(() => topRoute(page)).toBe('/blood-pressure/today')
+  await page.evaluate(async (u) => {
+    await window.__app!.user.logout()
+    await window.__app!.home.signIn(u as never)
+    window.__app!.router.backToRoot()
+    void window.__app!.router.replace('/home')
+    void window.__app!.router.push('/blood-pressure/today')
+  }, DEMO)
+  await expect.poll(() => topRoute(page)).toBe('/blood-pressure/today')
+  expect(await page.evaluate(() => window.__app!.context.user.value.nickName)).toBe('糖友小林')
+  await noDialogComesUp(page)
 })
