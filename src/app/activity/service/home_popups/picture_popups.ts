@@ -1,4 +1,4 @@
-import { sessionDelay } from '@/framework/session/session_ticket'
+import { SessionRunGuard, sessionDelay } from '@/framework/session/session_ticket'
 import { h, markRaw, type Component } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
@@ -154,12 +154,13 @@ export function handleDialogTap(data: JsonObject, source: 'image' | 'bubble'): v
 
 /**
  * The points-system upgrade notice of the weekly-injection edition, before
- * the queue runs. `busy` keeps a second call out while one waits for its
- * answer or its popup.
+ * the queue runs. `busy` keeps a second call of the session out while one
+ * waits for its answer or its popup.
  */
-export async function checkPointUpdateGuide(busy: { value: boolean }): Promise<void> {
-  if (!onFirstHomeTab() || busy.value) return
-  busy.value = true
+export async function checkPointUpdateGuide(busy: SessionRunGuard): Promise<void> {
+  if (!onFirstHomeTab() || busy.held) return
+  const release = busy.take()
+  if (!release) return
   try {
     const data = answerData(await FirstApi.getMemberUpGradePop())
     if (!data || numberOf(data.isShow) !== 1 || !onFirstHomeTab()) return
@@ -178,7 +179,7 @@ export async function checkPointUpdateGuide(busy: { value: boolean }): Promise<v
     await DialogManager.to.showDialog(view, { barrierDismissible: false, requiredRoute: onFirstHomeTab, priority: 13 })
     if (shown) expose()
   } finally {
-    busy.value = false
+    release()
   }
 }
 
