@@ -36,9 +36,24 @@ const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.syst
 const ring = (page: Page) => page.getByTestId('vimo-loading').locator('.van-loading')
 /** The points and prize dialogs an answer may open, and the confirm dialogs. */
 const dialogs = (page: Page) => page.getByTestId('score-dialog').or(page.getByTestId('prize-dialog')).or(page.getByTestId('confirm-dialog'))
-/** What the app keeps on the phone, but the log's own lines and the knowledge tab's badge, which the next user's own home keeps. */
+/**
+ * What the app keeps on the phone, but the log's own lines and what the next user's own home keeps
+ * as it comes up (the knowledge tab's badge, the check-in guide's mark).
+ */
 const stored = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => !/log|Log|behavior|lastPress|knowledge_tab_badge_cate/.test(k))))
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => !/log|Log|behavior|lastPress|knowledge_tab_badge_cate|check_in_guide_shown/.test(k))))
+
+/** What the app keeps once the next user's home has stopped writing (nothing changed for a second). */
+async function storedOnceStill(page: Page): Promise<Record<string, string>> {
+  let last = JSON.stringify(await stored(page))
+  for (let still = 0, waited = 0; still < 1000 && waited < 15_000; waited += 250) {
+    await page.waitForTimeout(250)
+    const now = JSON.stringify(await stored(page))
+    still = now === last ? still + 250 : 0
+    last = now
+  }
+  return JSON.parse(last) as Record<string, string>
+}
 
 async function typeNumbers(page: Page, pageId: string, fields: [testId: string, value: string][]): Promise<void> {
   const input = (id: string) => page.getByTestId(pageId).getByTestId(id).locator('input')
@@ -379,8 +394,13 @@ const ROWS: Row[] = [
     open: async (page) => {
       await pushRoute(page, '/user/drug-plan')
       const tablet = page.getByTestId('page-drug-plan').locator('.card', { hasText: 'Cadrix' })
+      await expect(tablet).toBeVisible()
+      await overlaysIn(page)
       await tablet.getByTestId('plan-more').tap()
+      await expect(page.getByTestId('plan-delete')).toBeVisible()
+      await overlaysIn(page)
       await page.getByTestId('plan-delete').tap()
+      await expect(page.getByText('删除', { exact: true }).last()).toBeVisible()
       await overlaysIn(page)
     },
     path: '/api/app/drug/deleteDrugPlan',
@@ -463,9 +483,9 @@ test.describe('an answer of an ended session', () => {
       // His home runs its popup queue: its first check goes out for him, before the answer is let through.
       await expect.poll(() => his.some((p) => p.endsWith('getInkorSinActTipStatus'))).toBe(true)
       await page.waitForTimeout(500)
+      const keptBefore = await storedOnceStill(page)
       const shownBefore = (await toasts(page)).length
       const pagesBefore = await history(page)
-      const keptBefore = await stored(page)
       const afterRelease: string[] = []
       page.on('request', (r) => void afterRelease.push(new URL(r.url()).pathname))
       answer.release()

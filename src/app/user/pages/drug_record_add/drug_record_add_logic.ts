@@ -146,9 +146,11 @@ export class DrugRecordAddLogic extends QZBaseLogic {
         return false
       }
       eventBus().fire(new DrugChanged())
+      // A page left meanwhile shows nothing of it (its points) over the page now on top.
+      const shown = !this.isClosed
       this.close()
       const task = result.addTaskResult
-      if (task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
+      if (shown && task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
       return true
     } catch (err) {
       Log.e(`doSave: ${err}`)
