@@ -27,6 +27,9 @@ export const DOSE_USERS = [
   { id: 10073, name: '13800010073', nickName: '糖友小汤', token: 'dose-token-10073' },
   { id: 10075, name: '13800010075', nickName: '糖友小潘', token: 'dose-token-10075' },
   { id: 18800, name: '13800018800', nickName: '糖友小冯', token: 'dose-token-18800' },
+  { id: 18801, name: '13800018801', nickName: '糖友小卫', token: 'dose-token-18801' },
+  { id: 18802, name: '13800018802', nickName: '糖友小蒋', token: 'dose-token-18802' },
+  { id: 18803, name: '13800018803', nickName: '糖友小沈', token: 'dose-token-18803' },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */
