@@ -11,6 +11,7 @@ import { originOf } from './user_account.js'
 import { KNOWLEDGE_DETAILS, MADREL_ARTICLES } from '../knowledge_data.js'
 import { FAVOURITE_DETAILS } from '../task_centre_data.js'
 import { articleWithOwnLinks } from '../own_links.js'
+import { readForm } from '../uploads.js'
 
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff])
@@ -61,14 +62,10 @@ const userContent: RouteFile = (ctx) => {
     url: '/api/app/user/uploadHeadImg',
     upload: true,
     handler: async ({ user, req }) => {
-      let bytes: Buffer | null = null
-      for await (const part of req.parts({ limits: { fileSize: MAX_AVATAR_BYTES } })) {
-        if (part.type === 'file' && part.fieldname === 'ufile') {
-          bytes = await part.toBuffer()
-          if (part.file.truncated) return fail('413', '图片过大')
-        }
-      }
-      if (!bytes || bytes.length === 0) return fail('400', '缺少文件')
+      const { file } = await readForm(req, 'ufile', MAX_AVATAR_BYTES)
+      if (file?.truncated) return fail('413', '图片过大')
+      if (!file || file.bytes.length === 0) return fail('400', '缺少文件')
+      const { bytes } = file
       const ext = bytes.subarray(0, 3).equals(JPEG) ? 'jpg' : bytes.subarray(0, 4).equals(PNG) ? 'png' : null
       if (!ext) return fail('400', '仅支持JPG或PNG图片')
       const name = `${user.id}-${crypto.randomBytes(8).toString('hex')}.${ext}`
