@@ -289,7 +289,7 @@ describe('the careful stand-in', () => {
       // The other user's records: the home card seeds its dose plans; one dose is recorded.
       const card = (await app.inject({ method: 'GET', url: '/api/app/home/getHomeCardInfo', headers: bearer(OTHER.token) })).json().data
       const rate = card.drugData.drugRateList[0]
-      await app.inject({ method: 'POST', url: '/api/app/drug/userDrugDataRecord', headers: bearer(OTHER.token), payload: { rateId: rate.id, todayTime: 1_798_000_000 } })
+      await app.inject({ method: 'POST', url: '/api/app/drug/userDrugDataRecord', headers: bearer(OTHER.token), payload: { rateId: rate.id, todayTime: Date.parse('2026-12-21T00:00:00+08:00') / 1000 } })
       const plan = { deviceBindId: 0, deviceSn: '', drugId: 104, extra: "[{id:0,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: '片'}]" }
       await app.inject({ method: 'POST', url: '/api/app/drug/addDrugPlan', headers: bearer(OTHER.token), payload: { ...plan, frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 } })
       await app.inject({ method: 'POST', url: '/api/app/alarm/saveAfterBlood', headers: bearer(OTHER.token), payload: { id: 0, timeValue: 1_798_000_000, type: 2, uid: 0 } })
