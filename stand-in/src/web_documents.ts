@@ -9,6 +9,7 @@ import { LEVELS, freePostageText } from './member_data.js'
 import { MEMBER_DAY, MONTHLY_MAGAZINE, WINTER_FAIR, memberDayName, serviceHotline } from './rules.js'
 import { TASKS, taskById } from './tasks.js'
 import { EXPIRY_RULE_TEXT } from './points.js'
+import { MAGAZINE_MONTHS, type MagazineMonth } from './magazine_data.js'
 
 type Section = string
 
@@ -53,11 +54,24 @@ const campaign = (file: string, title: string, lead: string, how: string[], rewa
     sec('注意事项', ['每个药盒追溯码只能参与一次，已扫码的药盒不能重复计数；', '请在医生指导下规范用药，本活动不构成任何用药建议；', '奖品寄送或到店领取信息请如实填写，因信息错误导致无法送达的不予补发。']),
   ])
 
-const monthly = (file: string, month: string, topic: string, items: string[]) =>
-  doc(file, `Lumera® 控糖月刊 · ${month}`, topic, [
-    sec('本月专题', items),
-    sec('本月任务', [`在App中学习本月${MONTHLY_MAGAZINE.articles}篇专题文章；`, `全部学完即得${MONTHLY_MAGAZINE.score}米粒，每月1次。`]),
-  ])
+/** An issue of the magazine: its articles, each opened in the app by a tap, and the month's task with the user's progress. */
+const monthly = (m: MagazineMonth) =>
+  doc(`monthly/${m.monthId}.html`, `Lumera® 控糖月刊 · ${m.name}`, m.topic, [
+    `<section id="articles" data-month-id="${m.monthId}">
+<h2>本月专题</h2>
+<ol>
+${m.articles.map((a) => `<li data-article-id="${a.articleId}"><p>《${a.title}》：${a.lead}</p><p class="act"><button type="button" class="study" data-article-id="${a.articleId}">去学习</button></p></li>`).join('\n')}
+</ol>
+</section>`,
+    `<section id="month-task">
+<h2>本月任务</h2>
+<ol>
+<li>在App中学习本月${MONTHLY_MAGAZINE.articles}篇专题文章；</li>
+<li>全部学完即得${MONTHLY_MAGAZINE.score}米粒，每月1次。</li>
+</ol>
+<p id="month-progress" class="state"></p>
+</section>`,
+  ], '<script src="/web/own_api.js"></script>\n<script src="/web/monthly.js"></script>\n')
 
 /** The tasks every user is offered, by how often they count. */
 const tasksCounted = (frequencyType: string) => TASKS.filter((t) => !t.onlyFor && !t.editions && t.frequencyType === frequencyType)
@@ -130,8 +144,7 @@ alias('campaign/tobrina2026.html', 'activity/tobrina2026.html')
 alias('campaign/guard.html', 'activity/guard.html')
 campaign('campaign/zelvaro2025.html', 'Zelvaro® 2025 守护计划', '每周一针，稳稳守护。', ['在首页邀请弹窗中点击“立即参加”；', '每周按时注射并在App中打卡；', '每满4周可领取一次守护礼。'], ['每4周：守护礼1份；', '满12周：营养师一对一咨询1次。'], '2025年3月1日至2026年12月31日')
 
-monthly('monthly/11.html', '11月刊', '秋冬交替，血糖容易波动。', ['《天冷了，血糖为什么会升高》：低温让升糖激素分泌增加，早晨空腹血糖尤其要留意；', '《秋冬进补怎么吃》：汤少喝油、肉选瘦的，坚果每天一小把；', '《冬季运动指南》：室内快走、八段锦，饭后半小时开始最合适。'])
-monthly('monthly/12.html', '12月刊', '年末聚餐多，控糖不放假。', ['《聚餐前先吃点什么》：先吃蔬菜再吃肉，最后吃主食；', '《喝酒的那些误区》：空腹饮酒易低血糖，能不喝就不喝；', '《过年作息怎么调》：熬夜会让第二天血糖偏高，尽量按时睡。'])
+for (const m of MAGAZINE_MONTHS) monthly(m)
 
 doc('health/2026-11.html', '2026年11月健康播报', '过去一个月的控糖小结。', [
   sec('本月回顾', ['本月共记录血糖 62 次，达标率 78%，比上月提高 6%；', '餐后血糖是主要的波动来源，晚餐后偏高的天数最多；', '平均每天步行 5 200 步，有 9 天超过 8 000 步。']),
