@@ -13,6 +13,7 @@ import { FAVOURITE_DETAILS } from '../task_centre_data.js'
 import { articleWithOwnLinks } from '../own_links.js'
 import { readForm } from '../uploads.js'
 import { magazineArticleDetail } from '../magazine_data.js'
+import { articleText } from '../article_texts.js'
 
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff])
@@ -51,7 +52,7 @@ const userContent: RouteFile = (ctx) => {
       query: obj({ articleId: id(), labelId: id(0) }, ['articleId']),
       sharedIds: content,
       handler: ({ query, req }) => {
-        const article = MADREL_ARTICLES[query.articleId] ?? KNOWLEDGE_DETAILS[query.articleId] ?? FAVOURITE_DETAILS[query.articleId] ?? magazineArticleDetail(query.articleId)
+        const article = MADREL_ARTICLES[query.articleId] ?? KNOWLEDGE_DETAILS[query.articleId] ?? FAVOURITE_DETAILS[query.articleId] ?? magazineArticleDetail(query.articleId) ?? articleText(query.articleId)
         return article ? ok(articleWithOwnLinks(article, originOf(req))) : fail('E404', '文章不存在')
       },
     })
