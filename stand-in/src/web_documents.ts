@@ -138,8 +138,35 @@ campaign('activity/guard.html', 'Cadrix® 血糖守护活动', '每天一片，�
 const fairScores = Object.values(WINTER_FAIR.tasks).map((t) => t.score)
 const fairHow = [`活动期间每天完成${Object.values(WINTER_FAIR.tasks).map((t) => `“${t.title}”`).join('')}任务，每项每天点亮一盏灯笼；`, '点亮灯笼时米粒立即到账，可在“米粒明细”中查看；', `活动结束前集满${WINTER_FAIR.drawLanterns}盏灯笼可参加年终抽奖。`]
 const fairRewards = [`每盏灯笼：+${Math.min(...fairScores)}至+${Math.max(...fairScores)}米粒（${Object.values(WINTER_FAIR.tasks).map((t) => `${t.title}+${t.score}`).join('，')}）；`, `集满${WINTER_FAIR.drawLanterns}盏：年终抽奖机会1次，奖品有智能血糖仪、低GI年货礼盒等。`]
-campaign('activity/fair.html', '冬日游园贺新春', '冬季进补不贪嘴，控糖过个健康年。', fairHow, fairRewards, WINTER_FAIR.dateText)
-campaign('campaign/spring.html', '冬日游园 · 点灯笼', '完成每日控糖任务，点亮灯笼赢好礼。', fairHow, fairRewards, WINTER_FAIR.dateText)
+/**
+ * The fair's page: the lanterns lit, today's tasks (each started in the app through the page bridge, which
+ * reports the task and lights its lantern), then the rules. What the user has done is read by its script.
+ */
+const fair = (file: string, title: string, lead: string) =>
+  doc(file, title, lead, [
+    `<section id="lanterns">
+<h2>我的灯笼</h2>
+<p class="lantern-row">${Array.from({ length: WINTER_FAIR.drawLanterns }, (_, i) => `<span class="lantern" data-lantern="${i + 1}"></span>`).join('')}</p>
+<p id="lantern-count" class="state">完成下面的任务，点亮第一盏灯笼</p>
+</section>`,
+    `<section id="fair-tasks">
+<h2>今日任务</h2>
+<ol>
+${Object.entries(WINTER_FAIR.tasks).map(([id, t]) => `<li data-task-id="${id}"><p>${t.title}：点亮一盏灯笼，+${t.score}米粒</p><p class="act"><button type="button" class="fair-task" data-task-id="${id}" data-action="${t.action}">去完成</button></p></li>`).join('\n')}
+</ol>
+<p id="fair-state" class="state"></p>
+</section>`,
+    sec('活动时间', `${WINTER_FAIR.dateText}（以页面公告为准）。`),
+    sec('参与方式', fairHow),
+    sec('奖励说明', fairRewards),
+    sec('注意事项', [
+      '每项任务每天点亮一盏灯笼，同一天再次完成同一项任务不再点亮，也不再发放米粒；',
+      '任务需从本页点击“去完成”开始，完成后回到本页即可看到点亮的灯笼；',
+      '活动所得米粒不参与成长值奖励，与其他米粒一样可在“礼品中心”兑换礼品。',
+    ]),
+  ], '<script src="/web/own_api.js"></script>\n<script src="/web/lanterns.js"></script>\n')
+fair('activity/fair.html', '冬日游园贺新春', '冬季进补不贪嘴，控糖过个健康年。')
+fair('campaign/spring.html', '冬日游园 · 点灯笼', '完成每日控糖任务，点亮灯笼赢好礼。')
 alias('campaign/tobrina2026.html', 'activity/tobrina2026.html')
 alias('campaign/guard.html', 'activity/guard.html')
 campaign('campaign/zelvaro2025.html', 'Zelvaro® 2025 守护计划', '每周一针，稳稳守护。', ['在首页邀请弹窗中点击“立即参加”；', '每周按时注射并在App中打卡；', '每满4周可领取一次守护礼。'], ['每4周：守护礼1份；', '满12周：营养师一对一咨询1次。'], '2025年3月1日至2026年12月31日')

@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIXED_NOW, startStandIn } from './fixture.js'
@@ -297,6 +299,32 @@ describe('what the rules say is what the stand-in pays', () => {
     const late = await newAccount()
     const after = await call(late, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: String(clock.now()), sourceId: 'spring-task-1' })
     expect(after.data).toMatchObject({ lanternLit: false, score: 0, lanternCount: 0 })
+    clock.set(FIXED_NOW)
+  })
+
+  it("offers each of the fair's tasks on both its pages through a task action the app runs, and reads back the lanterns and points it paid", async () => {
+    const appActions = [...fs.readFileSync(path.join(import.meta.dirname, '../../src/app/user/pages/browser/task_actions.ts'), 'utf8').matchAll(/^\s+'([A-Z_]+)',$/gm)].map((m) => m[1])
+    for (const url of ['/web/activity/fair.html', '/web/campaign/spring.html']) {
+      const page = (await app.inject({ method: 'GET', url })).body
+      const offered = [...page.matchAll(/<button type="button" class="fair-task" data-task-id="([\w-]+)" data-action="([A-Z_]+)">/g)].map((m) => [m[1], m[2]])
+      const rules = match(await textOf(url), /活动期间每天完成(.*?)任务/)[1]!
+      expect(offered.map(([id]) => `“${page.match(new RegExp(`<li data-task-id="${id}"><p>([^：]+)：`))![1]}”`).join('')).toBe(rules)
+      expect(offered.every(([, action]) => appActions.includes(action))).toBe(true)
+      expect(new Set(offered.map(([, action]) => action)).size).toBe(offered.length)
+      // Its notes are the fair's own.
+      expect(match(await textOf(url), /注意事项(.*?)本规则/)[1]).not.toMatch(/追溯码|药盒/)
+    }
+    const token = await newAccount()
+    const data = async () => (await call(token, 'GET', '/api/spring/home/getActLanternData')).data
+    expect(await data()).toMatchObject({ running: true, lanternCount: 0, score: 0, drawChances: 0 })
+    const lit = [(await call(token, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: '1', sourceId: 'spring-task-6' })).data, (await call(token, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: '2', sourceId: 'spring-task-1' })).data]
+    await call(token, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: '3', sourceId: 'spring-task-1' })
+    const shown = await data()
+    expect(shown).toMatchObject({ lanternCount: 2, score: lit[0].score + lit[1].score })
+    expect(shown.taskList.filter((t: Json) => t.litToday).map((t: Json) => t.taskId)).toEqual(['spring-task-1', 'spring-task-6'])
+    // The next day, today's lanterns are to be lit again; the count and points stay.
+    clock.set(FIXED_NOW + DAY)
+    expect(await data()).toMatchObject({ lanternCount: 2, score: lit[0].score + lit[1].score, taskList: expect.not.arrayContaining([expect.objectContaining({ litToday: true })]) })
     clock.set(FIXED_NOW)
   })
 })

@@ -77,6 +77,28 @@ const webPages: RouteFile = async (ctx) => {
     },
   })
 
+  // What the fair's page shows: each task with today's lantern, the lanterns lit and the points they paid.
+  const litRecords = db.prepare('SELECT source_id AS sourceId, day FROM act_lantern_records WHERE user_id = ? AND lit = 1')
+  route(ctx, {
+    method: 'GET',
+    url: '/api/spring/home/getActLanternData',
+    query: none(),
+    handler: ({ user }) => {
+      const today = dayText(ctx.clock.now())
+      const lit = litRecords.all(user.id) as { sourceId: string; day: string }[]
+      const litToday = new Set(lit.filter((r) => r.day === today).map((r) => r.sourceId))
+      const score = lit.reduce((sum, r) => sum + (WINTER_FAIR.tasks[r.sourceId]?.score ?? 0), 0)
+      return ok({
+        running: today >= WINTER_FAIR.from && today <= WINTER_FAIR.to,
+        taskList: Object.entries(WINTER_FAIR.tasks).map(([taskId, t]) => ({ taskId, title: t.title, score: t.score, action: t.action, litToday: litToday.has(taskId) })),
+        lanternCount: lit.length,
+        drawLanterns: WINTER_FAIR.drawLanterns,
+        drawChances: lit.length >= WINTER_FAIR.drawLanterns ? 1 : 0,
+        score,
+      })
+    },
+  })
+
   // Study reports of the magazine's articles: only an article of a month the magazine has counts; the study
   // that completes a month's articles pays the magazine's points, once a month (an issue is paid once).
   db.exec('CREATE TABLE IF NOT EXISTS magazine_studies (user_id INTEGER NOT NULL, month_id TEXT NOT NULL, article_id TEXT NOT NULL, PRIMARY KEY (user_id, month_id, article_id))')
