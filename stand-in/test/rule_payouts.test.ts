@@ -180,7 +180,9 @@ describe('what the rules say is what the stand-in pays', () => {
   it("opens every article of the magazine's months as the app reads it, on the issue's own article path", async () => {
     for (const monthId of [11, 12]) {
       const page = (await app.inject({ method: 'GET', url: `/web/monthly/${monthId}.html` })).body
-      for (const [, id, title] of page.matchAll(/<li data-article-id="(\d+)"><p>《([^》]+)》/g)) {
+      const articles = [...page.matchAll(/<li data-article-id="(\d+)"><p>《([^》]+)》/g)]
+      expect(articles).toHaveLength(Number(match(await textOf(`/web/monthly/${monthId}.html`), /学习本月(\d+)篇专题文章/)[1]))
+      for (const [, id, title] of articles) {
         expect((await call(DEMO_USER.token, 'GET', `/api/app/article/getLumeraInfo?articleId=${id}`)).data, `article ${id}`).toMatchObject({ title })
       }
     }
