@@ -39,7 +39,7 @@ test('the winter fair from the home popup: a task started on its page and done i
   await expect(frame.locator('#fair-state')).toHaveText('“查看我的设备”点亮了一盏灯笼，+5米粒已到账')
   await expect(task).toHaveText('今日已点亮')
 
-  // The points are in the ledger under the fair's name.
+  // The points are in 米粒明细 under the fair's name.
   await page.getByTestId('page-browser').getByTestId('app-bar-back').tap()
   await expect(page.getByTestId('page-browser')).toHaveCount(0)
   await page.getByTestId('home-tab-my').tap()
