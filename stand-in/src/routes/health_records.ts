@@ -4,6 +4,7 @@ import { userPaths } from '../route.js'
 import { int, none, num, obj } from '../schema.js'
 import { ensureHomeData, setUpHomeTables } from '../home_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
+import { futureTimeRefusal } from '../record_times.js'
 
 const time = int(0, 9_999_999_999_999)
 /** Users of the record pages' browser tests, one per test, so that each gets its own daily tasks. */
@@ -49,6 +50,8 @@ const healthRecords: RouteFile = (ctx) => {
     { sharedIds: ['id'] },
     (user, req) => {
       const b = bodyOf<{ dataTime: number; pointType: number; low: number; high: number }>(req)
+      const ahead = futureTimeRefusal(clock, b.dataTime)
+      if (ahead) return ahead
       ensureHomeData(db, user.id, clock.now())
       db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, ?)').run(user.id, b.high, b.low, b.dataTime, b.pointType)
       return ok(finishDailyTask(db, user.id, 'RECORD_PRESSURE', clock.now()), '保存成功')
@@ -69,6 +72,8 @@ const healthRecords: RouteFile = (ctx) => {
     { sharedIds: ['id'] },
     (user, req) => {
       const b = bodyOf<{ dataTime: number; data: number }>(req)
+      const ahead = futureTimeRefusal(clock, b.dataTime)
+      if (ahead) return ahead
       db.prepare('INSERT INTO blood_fat_records (user_id, data_value, record_time) VALUES (?, ?, ?)').run(user.id, b.data, b.dataTime)
       return ok(finishDailyTask(db, user.id, 'RECORD_BLOOD_FAT', clock.now()), '保存成功')
     },
