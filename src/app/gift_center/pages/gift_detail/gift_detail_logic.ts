@@ -111,6 +111,8 @@ export class GiftDetailLogic extends QZBaseLogic {
   }
 
   onOrderAnswer(answer: OrderAnswer): void {
+    // The page left meanwhile: the order page would open over a page that never asked for it.
+    if (this.isClosed) return
     if (answer.isSuccess === 1) {
       this.closePage()
       openPartnerOrder(answer)

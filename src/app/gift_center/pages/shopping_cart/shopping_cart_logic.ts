@@ -206,7 +206,8 @@ export class ShoppingCartLogic extends QZBaseLogic {
   }
 
   onOrderAnswer(answer: OrderAnswer): void {
-    if (Object.keys(answer).length === 0) return
+    // The cart left meanwhile: the order page would open over a page that never asked for it.
+    if (this.isClosed || Object.keys(answer).length === 0) return
     if (answer.isSuccess === 1) return openPartnerOrder(answer)
     if (answer.errorCode === 1) return void VIMOLoading.showToast(LOW_POINTS)
     const rejected = rejectedLines(answer)
