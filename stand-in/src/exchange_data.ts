@@ -40,6 +40,13 @@ export const EXCHANGE_USERS = [
   { id: 19607, nickName: '晚到清空2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
   { id: 19608, nickName: '晚到删除', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
   { id: 19609, nickName: '晚到删除2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // A gift's page, the search and the cart, whose answers come after a sign-out, and after the page was left.
+  { id: 19614, nickName: '晚到礼品页', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19615, nickName: '晚到礼品页2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19616, nickName: '晚到搜索', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19617, nickName: '晚到搜索2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19618, nickName: '晚到购物车', clientType: 1, theme: 'Lumera', integral: 50000, growthLevel: 2 },
+  { id: 19619, nickName: '晚到购物车2', clientType: 1, theme: 'Lumera', integral: 50000, growthLevel: 2 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303

@@ -1,0 +1,39 @@
+import { expect, overlaysIn } from '../fixtures'
+import type { ActionName } from '../ended_session_calls'
+import type { Steps } from './common'
+
+export const homeSteps: Partial<Record<ActionName, Steps[]>> = {
+  "the weekly injection's calendar → 设置用药提醒 → time → dose": [
+    {
+      held: ['/api/app/alarm/setAlarm'],
+      open: async (page) => {
+        await page.evaluate(() => {
+          const w = window as unknown as { __taskReports: unknown[] }
+          w.__taskReports = []
+          const taskCallBack = async (d: unknown) => void w.__taskReports.push(d)
+          void window.__app!.router.push('/zelvaroHistory/main', { arguments: { fromSpringTask: true, taskCallBack, taskPostData: { task: 7 } } })
+        })
+        await expect(page.getByTestId('month-title').last()).toHaveText('2026-12')
+        await overlaysIn(page)
+        await page.getByTestId('reminder-button').last().tap()
+        const time = page.getByTestId('zelvaro-time-sheet')
+        await expect(time).toBeVisible()
+        await overlaysIn(page)
+        await time.getByTestId('sheet-done').tap()
+        await expect(page.getByTestId('zelvaro-dose-sheet')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('zelvaro-dose-sheet').getByTestId('sheet-done').tap(),
+      nothingOfHim: async (page) => expect(await page.evaluate(() => (window as unknown as { __taskReports: unknown[] }).__taskReports)).toEqual([]),
+    },
+  ],
+  "the home's popup queue, its first check": [
+    {
+      held: ['getInkorSinActTipStatus'],
+      atSignIn: true,
+      open: async () => undefined,
+      send: async () => undefined,
+      leave: async () => undefined,
+    },
+  ],
+}

@@ -1,0 +1,168 @@
+import { expect, overlaysIn } from '../fixtures'
+import { pushRoute } from '../signed_in'
+import { jogEntered } from '../sport_entry'
+import type { ActionName } from '../ended_session_calls'
+import { leaveEntry, longPress, pick, postAs, systemBack, typeNumbers, type Steps } from './common'
+
+export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
+  '血糖报告 → 明细 → a record held down → 删除': [
+    {
+      held: ['/api/app/sport/deleteRecord'],
+      // A sport record of the morning, for the delete (the seeded one is gone once a run went through).
+      before: (page, who) => postAs(page, who, '/api/app/sport/saveRecord', { dataTime: Date.parse('2026-12-21T07:00:00+08:00'), sportDuration: 30, sportType: 1 }),
+      open: async (page) => {
+        await pushRoute(page, '/glucose/about', { toDetail: true })
+        const details = page.getByTestId('details-page')
+        await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
+        const sport = details.locator('[data-testid^="record-4-"]').first()
+        await expect(sport).toBeVisible()
+        await overlaysIn(page)
+        await longPress(page, sport)
+        await expect(page.getByTestId('delete-dialog')).toContainText('是否删除')
+      },
+      send: (page) => page.getByTestId('delete-dialog').getByTestId('delete-confirm').tap(),
+      // The dialog waits for the answer: back closes it, then the report.
+      leave: async (page) => {
+        await systemBack(page)
+        await expect(page.getByTestId('delete-dialog')).toHaveCount(0)
+        await systemBack(page)
+        await expect(page.getByTestId('details-page')).toHaveCount(0)
+      },
+    },
+  ],
+  'the missing height and weight → 保存': [
+    {
+      held: ['/api/app/user/modifyHealthInfo'],
+      open: async (page) => {
+        await pushRoute(page, '/user/height-weight-miss', { source: 'e2e-diary' })
+        await typeNumbers(page, 'page-height-weight-miss', [['miss-height', '172'], ['miss-weight', '65.0']])
+        await page.getByTestId('miss-agree').tap()
+        await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
+      },
+      send: (page) => page.getByTestId('miss-save').tap(),
+    },
+  ],
+  '记录血脂 → 保存': [
+    {
+      held: ['/api/app/cadrix/saveBloodFatRecord'],
+      open: async (page) => {
+        await pushRoute(page, '/tobrina-blood-fat/add')
+        await typeNumbers(page, 'page-fat-add', [['fat-input', '2.6']])
+      },
+      send: (page) => page.getByTestId('fat-save').tap(),
+      leave: leaveEntry,
+    },
+  ],
+  '记录糖化 → 保存': [
+    {
+      held: ['/api/app/glucose/saveSaccharification'],
+      open: async (page) => {
+        await pushRoute(page, '/zelvaro-HbA1c/add')
+        await typeNumbers(page, 'page-hba1c-add', [['hba1c-input', '6.5']])
+      },
+      send: (page) => page.getByTestId('hba1c-save').tap(),
+      leave: leaveEntry,
+    },
+  ],
+  '记录体重 → 保存': [
+    {
+      held: ['/api/app/weight/save'],
+      open: async (page) => {
+        await pushRoute(page, '/weight/add')
+        await typeNumbers(page, 'page-weight-add', [['weight-input', '66.6']])
+      },
+      send: (page) => page.getByTestId('weight-save').tap(),
+      leave: leaveEntry,
+    },
+  ],
+  '记录血压 → 保存': [
+    {
+      held: ['/api/app/pressure/save'],
+      open: async (page) => {
+        await pushRoute(page, '/blood-pressure/add')
+        await expect(page.getByTestId('page-pressure-add')).toBeVisible()
+        await typeNumbers(page, 'page-pressure-add', [['pressure-high', '135'], ['pressure-low', '85']])
+        await page.getByTestId('pressure-point').click()
+        const sheet = page.getByTestId('picker-sheet')
+        await sheet.getByText('中午用药后', { exact: true }).dispatchEvent('click')
+        await sheet.getByText('确认').click()
+        await expect(page.getByTestId('pressure-point')).toContainText('中午用药后')
+      },
+      send: (page) => page.getByTestId('pressure-save').tap(),
+      leave: leaveEntry,
+    },
+  ],
+  '血糖 → 保存': [
+    {
+      held: ['/api/app/glucose/save'],
+      open: async (page) => {
+        await pushRoute(page, '/glucose')
+        await typeNumbers(page, 'page-glucose', [['glucose-input', '6.8']])
+      },
+      send: (page) => page.getByTestId('glucose-save').tap(),
+      leave: leaveEntry,
+    },
+  ],
+  '添加运动 → 保存': [
+    {
+      held: ['/api/app/sport/saveRecord'],
+      open: jogEntered,
+      send: (page) => page.getByTestId('sport-save').tap(),
+      leave: leaveEntry,
+    },
+  ],
+  '亲友手机号 → 保存': [
+    {
+      held: ['/prod-api/personalcenter/putFamilyTel'],
+      open: async (page) => {
+        await pushRoute(page, '/user/my-friends')
+        await page.getByTestId('family-phone-input').fill('13900138000')
+      },
+      send: (page) => page.getByTestId('family-phone-save').tap(),
+    },
+  ],
+  '营养师专栏 → 提问 → 提交': [
+    {
+      held: ['/prod-api/dietician/insertDieticianRecord'],
+      open: async (page) => {
+        await pushRoute(page, '/data/diet/nutritionist-column/add')
+        await page.getByTestId('page-add-nutritionist-column').getByTestId('column-question-input').fill('餐后多久测血糖？')
+      },
+      send: (page) => page.getByTestId('column-submit').tap(),
+    },
+  ],
+  '用药 → 手动添加 → 确定': [
+    {
+      held: ['/api/app/drug/addUseDrugRecord'],
+      open: async (page) => {
+        await pushRoute(page, '/user/drug-index')
+        await expect(page.getByTestId('day-view')).toBeVisible()
+        await expect(page.getByTestId('pen-block')).toBeVisible()
+        await page.getByTestId('manual-add').click()
+        const entry = page.getByTestId('page-drug-record-add')
+        await entry.getByTestId('record-add-dose').click()
+        await pick(page, '1.5片')
+        await expect(entry.getByTestId('record-add-dose')).toContainText('1.5 片')
+      },
+      send: (page) => page.getByTestId('page-drug-record-add').getByText('确定', { exact: true }).tap(),
+    },
+  ],
+  '用药计划 → ⋯ → 删除': [
+    {
+      held: ['/api/app/drug/deleteDrugPlan'],
+      open: async (page) => {
+        await pushRoute(page, '/user/drug-plan')
+        const tablet = page.getByTestId('page-drug-plan').locator('.card', { hasText: 'Cadrix' })
+        await expect(tablet).toBeVisible()
+        await overlaysIn(page)
+        await tablet.getByTestId('plan-more').tap()
+        await expect(page.getByTestId('plan-delete')).toBeVisible()
+        await overlaysIn(page)
+        await page.getByTestId('plan-delete').tap()
+        await expect(page.getByText('删除', { exact: true }).last()).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByText('删除', { exact: true }).last().tap(),
+    },
+  ],
+}

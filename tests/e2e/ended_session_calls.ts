@@ -1,0 +1,278 @@
+/**
+ * The calls whose answer, in the code that awaits it, shows something (a toast, a dialog, a points
+ * dialog, a ring that ends with a message), fires an event, leads to a page (push, replace, back, a
+ * page closing), reports a task or stores something: found in the code (every await or `then` of an
+ * api facade call, or of a service method that calls the server, whose code after the answer does
+ * one of these), grouped by the person's action that starts them. An answer of a session that has
+ * ended must do none of it; tests/e2e/ended_session_answers.spec.ts gives every action its row, and
+ * each call is held in one of the row's steps.
+ */
+export interface ListedCall {
+  /** The facade or service method, as the code calls it. */
+  readonly call: string
+  /** The end of the server path it asks (what the row holds). */
+  readonly path: string
+  /**
+   * Why the row does not hold this call: what follows its answer is only the next call of the same
+   * action, which the row holds.
+   */
+  readonly leadsTo?: string
+}
+
+export interface ListedAction {
+  /** The action, in the app's words. */
+  readonly name: string
+  /** The route of the page it starts on. */
+  readonly route: string
+  /** How the person gets there. */
+  readonly reached: string
+  /** The calls it makes. */
+  readonly calls: readonly ListedCall[]
+  /** What the code does with the answer. */
+  readonly follows: string
+  /** Requests that handling sends (a reload, a task report): none may go for an ended session. */
+  readonly then?: readonly string[]
+  /** Why no screen of the app leads to it: it then has no row. */
+  readonly unreachable?: string
+}
+
+const c = (call: string, path: string, leadsTo?: string): ListedCall => (leadsTo ? { call, path, leadsTo } : { call, path })
+
+export const ACTIONS = [
+  // The points mall.
+  {
+    name: '礼品详情',
+    route: '/gift/detail',
+    reached: '积分商城 → a gift',
+    calls: [c('GiftService.getGiftById', '/api/app/shop/getProductDetail'), c('GiftService.getShopCartCount', '/api/app/shop/getShopCartData')],
+    follows: 'the gift shown and the day\'s coupon animation stored as shown; the cart count, or the failure\'s message',
+  },
+  {
+    name: '礼品详情 → 加入购物车',
+    route: '/gift/detail',
+    reached: '积分商城 → a gift',
+    calls: [
+      c('GiftService.getProductInCartNum', '/api/app/shop/getProductInCartData', 'the add to the cart, with the count in the cart'),
+      c('GiftService.postShopCart', '/api/app/shop/addProductToCart'),
+    ],
+    follows: 'its ring ends; "已成功添加到购物车" and the cart count asked again, or "抱歉，礼品被抢光了" or "添加失败"',
+    then: ['/api/app/shop/getShopCartData'],
+  },
+  {
+    name: '礼品详情 → 用户须知',
+    route: '/gift/detail',
+    reached: '积分商城 → a gift',
+    calls: [c('ScanMedicineApi.getNotice', '/api/app/shop/getThirdNotice')],
+    follows: 'its ring ends; the notice\'s sheet',
+  },
+  {
+    name: '礼品详情 → 立即兑换 → 同意',
+    route: '/gift/detail',
+    reached: '积分商城 → a gift',
+    calls: [c('GiftApi.getHYSNoticeShowState', '/api/app/shop/getHYSNoticeShowState'), c('GiftService.postOrder', '/api/app/shop/createOrder')],
+    follows: 'the partner\'s agreement sheet; after the order, the page closed and the partner\'s order page, or the stock or points message',
+  },
+  {
+    name: '搜索礼品',
+    route: '/gift/search',
+    reached: '积分商城 → 搜索',
+    calls: [c('GiftService.getShopCartCount', '/api/app/shop/getShopCartData'), c('GiftService.getGiftClassList', '/api/app/shop/getProductLevelList')],
+    follows: 'the cart count and classes shown, or the failure\'s message',
+  },
+  {
+    name: '搜索礼品 → 搜索',
+    route: '/gift/search',
+    reached: '积分商城 → 搜索',
+    calls: [c('GiftService.getGiftList', '/api/app/shop/getProductList')],
+    follows: 'its ring ends; the gifts found, or the failure\'s message',
+  },
+  {
+    name: '购物车',
+    route: '/gift/shopping-cart',
+    reached: '积分商城 → the cart',
+    calls: [c('GiftService.getShopCartEntitytData', '/api/app/shop/getShopCartData')],
+    follows: 'the lines shown and their count stored, or the failure\'s message',
+  },
+  {
+    name: '购物车 → a line\'s tick',
+    route: '/gift/shopping-cart',
+    reached: '积分商城 → the cart',
+    calls: [c('GiftApi.cartProductSelect', '/api/app/shop/cartProductSelect')],
+    follows: 'the cart loaded again, its count stored',
+    then: ['/api/app/shop/getShopCartData'],
+  },
+  {
+    name: '购物车 → a line\'s +',
+    route: '/gift/shopping-cart',
+    reached: '积分商城 → the cart',
+    calls: [c('GiftService.postShopCart', '/api/app/shop/addProductToCart')],
+    follows: 'its ring ends; the cart loaded again, or the failure\'s message',
+    then: ['/api/app/shop/getShopCartData'],
+  },
+  {
+    name: '购物车 → a line\'s −',
+    route: '/gift/shopping-cart',
+    reached: '积分商城 → the cart',
+    calls: [c('GiftService.postShopCart', '/api/app/shop/addProductToCart')],
+    follows: 'the cart loaded again and its ring ends, or the failure\'s message',
+    then: ['/api/app/shop/getShopCartData'],
+  },
+  {
+    name: '购物车 → 编辑 → 删除 → 是',
+    route: '/gift/shopping-cart',
+    reached: '积分商城 → the cart',
+    calls: [c('GiftService.removeCartProduct', '/api/app/shop/removeCartProduct')],
+    follows: '"删除成功" and the cart loaded again, or the failure\'s message',
+    then: ['/api/app/shop/getShopCartData'],
+  },
+  {
+    name: '购物车 → 去兑换 → 同意',
+    route: '/gift/shopping-cart',
+    reached: '积分商城 → the cart',
+    calls: [c('GiftApi.getHYSNoticeShowState', '/api/app/shop/getHYSNoticeShowState'), c('GiftService.postOrder', '/api/app/shop/createOrder')],
+    follows: 'the partner\'s agreement sheet; after the order, the partner\'s order page, or the lines marked short of stock, or the points message',
+  },
+  {
+    name: '购物车 → 清空失效礼品 → 删除',
+    route: '/gift/shopping-cart',
+    reached: '积分商城 → the cart',
+    calls: [c('GiftService.removeCartProduct', '/api/app/shop/removeCartProduct')],
+    follows: 'its ring ends; "已清空失效礼品" and the cart loaded again, or the answer\'s message',
+    then: ['/api/app/shop/getShopCartData'],
+  },
+  {
+    name: '购物车 → a line at 1 → − → 删除',
+    route: '/gift/shopping-cart',
+    reached: '积分商城 → the cart',
+    calls: [c('GiftService.removeCartProduct', '/api/app/shop/removeCartProduct')],
+    follows: 'its ring ends; "删除成功" and the cart loaded again, or the answer\'s message',
+    then: ['/api/app/shop/getShopCartData'],
+  },
+  // The records.
+  {
+    name: '血糖报告 → 明细 → a record held down → 删除',
+    route: '/glucose/about',
+    reached: '首页 → 血糖报告 → 明细',
+    calls: [c('GlucoseApi.dateListDelete', '/api/app/sport/deleteRecord')],
+    follows: 'its ring ends; the kind\'s changed event, "删除成功" and the report loaded again, or the answer\'s message',
+    then: ['/api/app/glucose/getUserManageDataByTime'],
+  },
+  {
+    name: 'the missing height and weight → 保存',
+    route: '/user/height-weight-miss',
+    reached: 'a diary that needs the height and weight (饮食, 运动)',
+    calls: [c('UserService.updateUserInfo', '/api/app/user/modifyHealthInfo')],
+    follows: '"保存成功", the profile loaded again and its event, the page replaced by the one it was opened for',
+    then: ['/api/app/user/healthInfo'],
+  },
+  {
+    name: '记录体重 → 保存',
+    route: '/weight/add',
+    reached: '首页 → 体重 → 记录体重',
+    calls: [c('HealthService.saveWeight', '/api/app/weight/save')],
+    follows: '"保存成功", the weight event, the points dialog of the day\'s first weight, the entry replaced by 体重记录',
+  },
+  {
+    name: '记录血压 → 保存',
+    route: '/blood-pressure/add',
+    reached: '首页 → 血压 → 记录血压',
+    calls: [c('HealthApi.saveBloodPressure', '/api/app/pressure/save')],
+    follows: 'the pressure event, the entry replaced by 今日血压, the points dialog a second later',
+  },
+  {
+    name: '记录血脂 → 保存',
+    route: '/tobrina-blood-fat/add',
+    reached: '首页 → 血脂 → 记录血脂',
+    calls: [c('HealthApi.saveTobrinaBloodFatInfo', '/api/app/cadrix/saveBloodFatRecord')],
+    follows: 'the blood-fat event, the entry replaced by its result, the points dialog, or the answer\'s message',
+  },
+  {
+    name: '记录糖化 → 保存',
+    route: '/zelvaro-HbA1c/add',
+    reached: '首页 → 糖化 → 记录糖化',
+    calls: [c('HealthApi.saveZelvaroHbA1cInfo', '/api/app/glucose/saveSaccharification')],
+    follows: 'the HbA1c event, the entry replaced by its result, the points dialog, or the answer\'s message',
+  },
+  {
+    name: '血糖 → 保存',
+    route: '/glucose',
+    reached: '首页 → 记血糖',
+    calls: [c('GlucoseApi.glucoseSave', '/api/app/glucose/save')],
+    follows: 'the glucose event, a stored mark, the entry replaced by its result, the points dialog',
+  },
+  {
+    name: '添加运动 → 保存',
+    route: '/sports/add',
+    reached: '首页 → 运动 → 添加运动',
+    calls: [c('HealthApi.saveSportRecord', '/api/app/sport/saveRecord')],
+    follows: '"保存成功", the sport event, the page closed, the points dialog',
+  },
+  {
+    name: '亲友手机号 → 保存',
+    route: '/user/my-friends',
+    reached: '我的 → 亲友手机号',
+    calls: [c('UserApi.updateFamilyTel', '/prod-api/personalcenter/putFamilyTel')],
+    follows: '"保存成功" or the answer\'s message',
+  },
+  {
+    name: '营养师专栏 → 提问 → 提交',
+    route: '/data/diet/nutritionist-column/add',
+    reached: '饮食 → 营养师专栏 → 提问',
+    calls: [c('DietApi.insertDieticianRecord', '/prod-api/dietician/insertDieticianRecord')],
+    follows: '"提交成功", the page replaced by the column',
+  },
+  {
+    name: '用药 → 手动添加 → 确定',
+    route: '/user/drug-record-add',
+    reached: '我的用药 → 手动添加',
+    calls: [c('DrugPlanApi.addUseDrugRecord', '/api/app/drug/addUseDrugRecord')],
+    follows: 'the drug event, the page closed, the points dialog, or the answer\'s message',
+  },
+  {
+    name: "糖友圈 → a post's 评论 → 发送",
+    route: '/sugarFriendsCircle/articleDetail',
+    reached: '糖友圈 → a post → 评论',
+    calls: [c('SugarFriendsCircleApi.addFirstCommentForArticle', '/prod-api/sugarFriendsCircle/addFirstCommentForArticle')],
+    follows: '"评论成功" and the comments loaded again',
+  },
+  {
+    name: "糖友故事 → a story's comment phrase",
+    route: '/sugarFriendsStory/detail',
+    reached: '糖友故事 → a story → 评论',
+    calls: [c('SugarFriendsStoryApi.postGiveComment', '/api/sugarStory/sugarStoryUserComment')],
+    follows: 'its ring ends; the comment\'s toast, the count, the points dialog a moment later, or the answer\'s message',
+  },
+  {
+    name: "a post's like, with its reward",
+    route: '/sugarFriendsUserHome',
+    reached: '糖友圈 → an author → the author\'s post → 点赞',
+    calls: [c('SugarFriendsCircleApi.postGiveLike', '/prod-api/wardmate/giveLike')],
+    follows: 'the like shown, the reward\'s prize dialog, or the answer\'s message',
+  },
+  {
+    name: '用药计划 → ⋯ → 删除',
+    route: '/user/drug-plan',
+    reached: '我的用药 → 用药计划',
+    calls: [c('DrugPlanApi.deletePlan', '/api/app/drug/deleteDrugPlan')],
+    follows: '"删除成功！", the drug and plan events, the list without the plan, or the answer\'s message',
+  },
+  // The brand pages.
+  {
+    name: "the weekly injection's calendar → 设置用药提醒 → time → dose",
+    route: '/zelvaroHistory/main',
+    reached: '周注射版首页 → 用药日历, or a campaign task that opens it',
+    calls: [c('FirstApi.homeSetAlarm', '/api/app/alarm/setAlarm')],
+    follows: 'the reminder loaded again and its event, the campaign task reported, or the answer\'s message',
+    then: ['/api/app/alarm/getAlarmV2'],
+  },
+  // The home.
+  {
+    name: "the home's popup queue, its first check",
+    route: '/home',
+    reached: 'the sign-in, which leads home',
+    calls: [c('Inkor6Api.getInkorSinActTipStatus', 'getInkorSinActTipStatus')],
+    follows: 'the pen campaign\'s invitation, else the next check of the queue',
+  },
+] as const satisfies readonly ListedAction[]
+
+export type ActionName = (typeof ACTIONS)[number]['name']
