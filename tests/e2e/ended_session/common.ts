@@ -86,8 +86,10 @@ export async function holdAnswer(page: Page, path: string, who: TestUser): Promi
       taken = true
       state.sent += 1
       const response = await r.fetch()
+      // The body is read at once: a fetched answer kept for long may be disposed before it is let through.
+      const body = await response.body()
       await held
-      await r.fulfill({ response })
+      await r.fulfill({ status: response.status(), headers: response.headers(), body })
       state.answered += 1
     },
   )
