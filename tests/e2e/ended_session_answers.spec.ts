@@ -112,6 +112,9 @@ function stepsOf(row: Row): RowStep[] {
   })
 }
 
+/** A row of many steps signs in, opens and waits for each: it is given the time of its steps. */
+const rowTime = (row: Row) => 45_000 + 20_000 * stepsOf(row).length
+
 /** The requests an action's handling would send after its answer. */
 const thenOf = (row: Row) => [...new Set(row.actions.flatMap((name) => listed.get(name)?.then ?? []))]
 
@@ -150,6 +153,7 @@ async function allAnswered(held: HeldAnswer[]): Promise<void> {
 test.describe('an answer of an ended session', () => {
   for (const row of ROWS) {
     test(`${row.name}: its user signs out and 糖友小林 signs in before it comes; he is shown nothing`, async ({ page }) => {
+      test.setTimeout(rowTime(row))
       const held: HeldAnswer[] = []
       const checks: ((page: Page) => Promise<void>)[] = []
       let signedIn = false
@@ -213,6 +217,7 @@ function sessionsOf(row: Row): RowStep[][] {
 test.describe('an answer of a page left', () => {
   for (const row of ROWS) {
     test(`${row.name}: the page is left and another opened before it comes; the page on top stays`, async ({ page }) => {
+      test.setTimeout(rowTime(row))
       for (const run of sessionsOf(row)) {
         const held: HeldAnswer[] = []
         for (const [i, { title, steps }] of run.entries()) {
