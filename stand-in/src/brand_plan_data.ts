@@ -19,6 +19,10 @@ export const BRAND_PLAN_USERS = [
   { id: 13212, name: '13800132012', nickName: '每日片日期双击慢', token: 'brandplan-token-13212', clientType: 4, theme: 'Tobrina' },
   // Weekly insulin without a reminder ever set: the plan page's time sheet starts with no weekday.
   { id: 13213, name: '13800132013', nickName: '周胰岛素未设', token: 'brandplan-token-13213', clientType: 5, theme: 'Quelda' },
+  // A weekly-injection user without a reminder whom a campaign asks to set one.
+  { id: 13214, name: '13800132014', nickName: '周注射活动', token: 'brandplan-token-13214', clientType: 2, theme: 'Zelvaro' },
+  // A daily-tablet user without a plan whom a campaign asks to set one.
+  { id: 13215, name: '13800132015', nickName: '每日片活动', token: 'brandplan-token-13215', clientType: 4, theme: 'Tobrina' },
 ] as const
 
 export const STATE_SCHEMA = `
