@@ -10,8 +10,8 @@ const NEW_TOBRINA = user(13204, 4, 'Tobrina')
 const TOBRINA = user(13205, 4, 'Tobrina')
 const NEW_QUELDA = user(13206, 5, 'Quelda')
 const UNSET_QUELDA = user(13213, 5, 'Quelda')
-const CAMPAIGN_ZELVARO = user(13214, 2, 'Zelvaro')
-const CAMPAIGN_TOBRINA = user(13215, 4, 'Tobrina')
+const CAMPAIGN_ZELVARO = user(13218, 2, 'Zelvaro')
+const CAMPAIGN_TOBRINA = user(13219, 4, 'Tobrina')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
