@@ -154,6 +154,9 @@ test.describe('weekly-injection calendar', () => {
     await expect(page.getByTestId('spring-back')).toBeVisible()
     // Scrolled to its end, the page leaves the tip clear of the button floating over it.
     await drag(page, { x: 60, y: 600 }, { x: 60, y: 150 })
+    // Measured once the scroll has come to rest.
+    const tipTop = async () => (await page.locator('.tips-text').boundingBox())!.y
+    await expect.poll(async () => (await tipTop()) === (await page.waitForTimeout(250), await tipTop())).toBe(true)
     const tip = (await page.locator('.tips-text').boundingBox())!
     const button = (await page.getByTestId('spring-back').boundingBox())!
     expect(tip.y + tip.height <= button.y || tip.y >= button.y + button.height).toBe(true)

@@ -130,7 +130,7 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
     if (spring) void this._checkTaskData()
     void AlarmReminderService.to.resetTobrinaReminder()
     announceSaved(res)
-    void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')
+    await PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')
     closeAlarmSetting()
   }
 
