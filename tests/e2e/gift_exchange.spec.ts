@@ -254,6 +254,11 @@ test.describe('gift exchange', () => {
     await expect(agree).toHaveText('10s')
     await page.clock.runFor(10_500)
     await expect(agree).toHaveText('同意')
+    // The sheet closing shows the cart again: a reload then, answering after the order, would wipe the order's marks.
+    await page.route('**/api/app/shop/getShopCartData', async (r) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await r.continue().catch(() => undefined)
+    })
     await agree.tap()
     await expect.poll(() => orders.length).toBe(1)
     expect(orders[0]!.postDataJSON()).toEqual({
@@ -266,6 +271,9 @@ test.describe('gift exchange', () => {
     // The line's mark tells it, no toast.
     await expect(cart.locator('[data-gift-id="3010"]').getByTestId('cart-short')).toHaveText('仅剩3件')
     await expect(page.getByText('抱歉，该礼品仅剩3件')).toHaveCount(0)
+    await page.waitForTimeout(2000)
+    await expect(cart.locator('[data-gift-id="3010"]').getByTestId('cart-short')).toHaveText('仅剩3件')
+    await page.unroute('**/api/app/shop/getShopCartData')
     await cart.locator('[data-gift-id="3010"]').getByTestId('cart-plus').tap()
     await expect(page.getByText('库存不足，不能再增加数量！')).toBeVisible()
   })
