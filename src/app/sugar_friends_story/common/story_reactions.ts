@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { SaveKey } from '@/framework/network/save_key'
 import { Log } from '@/framework/utils/log'
@@ -86,9 +85,7 @@ export class StoryReactions {
   private async post(call: () => Promise<JsonResponse>): Promise<JsonResponse | null> {
     const ring = VIMOLoading.show()
     try {
-      const res = await call()
-      // An answer of an ended session opens nothing: it is nobody's now.
-      return showsAnswer(res) ? res : null
+      return await call()
     } finally {
       void VIMOLoading.dismiss({ ring })
     }

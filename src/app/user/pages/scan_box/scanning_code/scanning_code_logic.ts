@@ -243,13 +243,12 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
     Log.d('扫码界面-onDetached====')
   }
 
+  /** The page follows the app's lifecycle through its hooks alone (hidden does nothing). */
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    super.didChangeAppLifecycleState(state)
     if (state === 'inactive') this.onInactive()
     else if (state === 'paused') this.onPaused()
     else if (state === 'detached') this.onDetached()
-    // Under another page the camera is not shown: its check waits until the page is on top again.
-    else if (state === 'resumed' && !this.isClosed && this.isCurrentRoute) this.onResumed()
+    else if (state === 'resumed') this.onResumed()
   }
 
   // ---- the check of a code --------------------------------------------------
