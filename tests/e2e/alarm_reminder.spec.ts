@@ -257,6 +257,14 @@ test.describe('reminders on the simulated phone', () => {
     await card.getByRole('button', { name: '打卡' }).click()
     await expect(page.getByText('今日已打卡')).toBeVisible()
     expect(checks).toEqual(['POST', 'POST'])
+
+    // Switched off on the brand home: no reminder is left.
+    await page.mouse.click(20, 790)
+    await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+    await page.getByTestId('tobrina-switch').click()
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: '关闭' }).click()
+    await expect(page.getByTestId('alarm-state')).toHaveText('已关闭')
+    await expect.poll(tablet).toEqual([])
   })
 
   const nextUser = [
@@ -345,6 +353,24 @@ test.describe('the reminder page', () => {
       ['餐后血糖', '1小时开启点击'],
       ['餐后血糖', '半小时开启点击'],
     ])
+  })
+
+  test('a plan and after-meal reminders the server cannot read: the tab shows the default plan, switched off, and no reminder is set', async ({ page }) => {
+    const u = user(10143)
+    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
+    await page.request.post('/api/app/alarm/saveAfterBlood', { headers: auth(u.token), data: { id: 0, timeValue: NOW_S + 3600, type: 2, uid: 0 } })
+    const refuse = (r: Route) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } })
+    await page.route('**/api/app/alarm/getBloodPlanClock', refuse)
+    await page.route('**/api/app/alarm/getAfterBloodRecord', refuse)
+    await signIn(page, u)
+    // The drug reminders follow all the same.
+    await expect.poll(async () => summary(await scheduled(page))).toEqual([['drug_reminder', 'Cadrix', '2026-12-21 20:00', 2]])
+    await openReminderPage(page)
+    await expect(page.getByTestId('after-meal-1').getByTestId('after-meal-time')).toHaveCount(0)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'false')
+    const times = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map((c) => page.getByTestId(`plan-time-${c}`).textContent()))
+    expect(times).toEqual(['03:00', '06:30', '09:00', '11:30', '14:00', '17:30', '20:00', '22:00'])
   })
 
   test('a finger swipe across the tab views moves to the next tab and back', async ({ page }) => {
