@@ -21,6 +21,9 @@ export const BRAND_PLAN_USERS = [
   { id: 13213, name: '13800132013', nickName: '周胰岛素未设', token: 'brandplan-token-13213', clientType: 5, theme: 'Quelda' },
   // A daily-tablet user whose reminder answers come after the next user signed in.
   { id: 13214, name: '13800132014', nickName: '每日片换人', token: 'brandplan-token-13214', clientType: 4, theme: 'Tobrina' },
+  // Weekly injection's reminders set from its calendar, answered after a sign-out and after the calendar was left.
+  { id: 13216, name: '13800132016', nickName: '周注射晚到', token: 'brandplan-token-13216', clientType: 2, theme: 'Zelvaro' },
+  { id: 13217, name: '13800132017', nickName: '周注射晚到2', token: 'brandplan-token-13217', clientType: 2, theme: 'Zelvaro' },
 ] as const
 
 export const STATE_SCHEMA = `

@@ -268,13 +268,13 @@ test.describe('reminders on the simulated phone', () => {
   })
 
   const nextUser = [
-    { name: 'the plan', first: user(10076), path: '/api/app/alarm/getBloodPlanClock', next: user(10078) },
-    { name: 'the drug plans', first: user(10079), path: '/api/app/drug/getUserDrugPlan', next: user(10080) },
+    { name: 'the plan', first: user(10076), path: '/api/app/alarm/getBloodPlanClock', next: user(10160) },
+    { name: 'the drug plans', first: user(10161), path: '/api/app/drug/getUserDrugPlan', next: user(10162) },
     {
       name: 'the daily tablet\'s state',
       first: { userid: 13214, token: 'brandplan-token-13214', name: '13800132014', nickName: '每日片换人' },
       path: '/api/app/cadrix/getCadrixHomeDrug',
-      next: user(10081),
+      next: user(10163),
     },
   ]
   for (const row of nextUser) {
@@ -507,7 +507,7 @@ test.describe('the reminder page', () => {
   })
 
   test('a switch the server refuses stays off, also when the page is opened again', async ({ page }) => {
-    await signIn(page, user(10082))
+    await signIn(page, user(10164))
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
     const toggle = page.getByTestId('plan-switch')

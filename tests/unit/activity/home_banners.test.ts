@@ -136,10 +136,9 @@ describe('the service keeps the banners of the current user and load only', () =
     await first
     expect(pictures(w.service.homeBanners.value)[0]).toBe('m1.png')
 
-    const third = w.service.loadBannerData()
+    void w.service.loadBannerData()
     w.context.updateAuth(new User({ userid: 13301, token: 'campaign-token-13301', clientType: ClientType.normal }))
     await vi.advanceTimersByTimeAsync(0)
-    await third
     expect(w.service.homeBanners.value).toEqual([])
   })
 

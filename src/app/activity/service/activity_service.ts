@@ -1,3 +1,4 @@
+import { SessionRunGuard } from '@/framework/session/session_ticket'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -36,7 +37,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 export class ActivityService {
   readonly homeBanners: ShallowRef<readonly BannerView[]> = shallowRef([])
   readonly inkorSinActStatus: ShallowRef<Readonly<JsonObject>> = shallowRef({})
-  readonly pointUpdateGuideBusy: Ref<boolean> = ref(false)
+  /** The points-system notice's check, one at a time in a session. */
+  readonly pointUpdateGuideBusy = new SessionRunGuard()
   readonly showMarquee: Ref<boolean> = ref(false)
   readonly marqueeText: Ref<string> = ref('')
   readonly marqueeUrl: Ref<string> = ref('')

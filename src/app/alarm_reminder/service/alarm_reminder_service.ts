@@ -1,5 +1,5 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { toRaw } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
@@ -306,7 +306,6 @@ export class AlarmReminderService {
   /** The weekly-injection check-in of a reminder's day, at the reminder's minute of that day. */
   async signIn(day: string): Promise<void> {
     const alarmRes = await FirstApi.getAlarmV2()
-    if (!showsAnswer(alarmRes)) return
     const alarm = alarmRes.successful ? alarmRes.dataMap : undefined
     if (!alarm) return void VIMOLoading.showToast('获取闹钟数据失败')
     const pushTime = typeof alarm.pushTime === 'number' ? Math.trunc(alarm.pushTime) : 0
@@ -315,7 +314,6 @@ export class AlarmReminderService {
     const tipDose = typeof alarm.tipDose === 'number' ? alarm.tipDose : 0
     const res = await FirstApi.addAlarmSignIn(day, signTime, tipDose > 0 ? tipDose : undefined)
     Log.d(`打卡成功数据:${res}`)
-    if (!showsAnswer(res)) return
     if (!res.successful) return void VIMOLoading.showToast(res.message)
     eventBus().fire(new ZelvaroClockChanged())
     const task = taskResultOf(res)
@@ -327,13 +325,12 @@ export class AlarmReminderService {
     const ring = VIMOLoading.show()
     const res = await TobrinaApi.setTodayUserDrug()
     void VIMOLoading.dismiss({ ring })
-    if (!showsAnswer(res)) return false
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false
     }
     const task = taskResultOf(res)
-    if (task && task.giveScore >= 1) setTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
+    if (task && task.giveScore >= 1) sessionTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     else void VIMOLoading.showToast('打卡成功')
     eventBus().fire(new TobrinaClockChanged())
     return true
@@ -346,13 +343,12 @@ export class AlarmReminderService {
     const units = Number(alarm.dataMap?.drugValue)
     const res = alarm.successful && units > 0 ? await QuentaApi.insertQuentaUserDrug(units) : null
     void VIMOLoading.dismiss({ ring })
-    if (!showsAnswer(res ?? alarm)) return false
     if (!res?.successful) {
       void VIMOLoading.showToast(res?.message || alarm.message || '打卡失败')
       return false
     }
     const task = taskResultOf(res)
-    if (task && task.giveScore >= 1) setTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
+    if (task && task.giveScore >= 1) sessionTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     else void VIMOLoading.showToast('打卡成功')
     return true
   }

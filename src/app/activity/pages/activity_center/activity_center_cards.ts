@@ -1,6 +1,6 @@
+import { sessionDelay } from '@/framework/session/session_ticket'
 import type { JsonObject, JsonValue } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
-import { delay } from '@/framework/utils/delay'
 import { AppRouter } from '@/router/app_router'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ActivityApi } from '@/app/activity/api/activity_api'
@@ -45,7 +45,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
     const data = dataMapOf(await TobrinaApi.attendTobrinaGuardAct())
     close()
     if (data) {
-      await delay(JOIN_OPEN_DELAY_MS)
+      await sessionDelay(JOIN_OPEN_DELAY_MS)
       openCampaignWeb(withDrugName(text(data.openUrl)), { actType: text(data.actType), stage: text(data.actStage) })
     }
     return
@@ -54,7 +54,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
     const data = dataMapOf(await TobrinaApi.agreeAttendAct(t))
     close()
     if (data) {
-      await delay(JOIN_OPEN_DELAY_MS)
+      await sessionDelay(JOIN_OPEN_DELAY_MS)
       void AppRouter.push('/activity/tobrinaActivity/home', {
         parameters: { actType: text(item.actType), stage: text(item.actStage), costScore: text(data.costScore) },
       })
@@ -65,7 +65,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
     const data = dataMapOf(await ActivityApi.attendZelvaroScan2025(t))
     close()
     if (data) {
-      await delay(JOIN_OPEN_DELAY_MS)
+      await sessionDelay(JOIN_OPEN_DELAY_MS)
       openCampaignWeb(withDrugName(text(data.openUrl)))
     }
     return

@@ -131,7 +131,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     try {
       await load()
     } catch (err) {
-      if (err instanceof VIMOError) void (err.sessionEnded || VIMOLoading.showToast(err.message))
+      if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
       Log.e(`活动中心列表加载失败：${err}`)
       this.state.loadingState.value = LoadingState.error
     }

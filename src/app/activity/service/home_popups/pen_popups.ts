@@ -1,5 +1,4 @@
 import type { JsonObject } from '@/framework/network/json'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -120,7 +119,7 @@ export const getInkorSixLimitTaskPopStatus = () =>
 
 /** The first popup state of the list; an empty list is an error, which ends the popup run. */
 export function firstPopState(res: JsonResponse): JsonObject | undefined {
-  if (!res.successful || !showsAnswer(res)) return undefined
+  if (!res.successful) return undefined
   if (res.dataList?.length === 0) throw new RangeError('公共活动弹窗列表为空')
   const first = res.dataList?.[0]
   return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as JsonObject) : undefined

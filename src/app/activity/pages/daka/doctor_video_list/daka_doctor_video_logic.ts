@@ -71,7 +71,6 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
     let granted = 0
     if (plan.watch) {
       const res = await DakaApi.watchVideo(int(video.courseId))
-      if (res.sessionEnded) return
       if (!res.successful) void VIMOLoading.showToast(res.message)
       else {
         video.viewAward = 0

@@ -73,7 +73,7 @@ export class QueldaActivityHomeLogic extends QZBaseLogic {
     if (this.isClosed || seq !== this.loadSeq || stage !== s.stage.value) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      if (!res.sessionEnded) void VIMOLoading.showToast(NETWORK)
+      void VIMOLoading.showToast(NETWORK)
       return
     }
     const walk = walkTiers(data)

@@ -49,7 +49,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     if (this.isClosed) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      if (!res.sessionEnded) void VIMOLoading.showToast(NETWORK)
+      void VIMOLoading.showToast(NETWORK)
       return
     }
     const s = this.state
@@ -127,7 +127,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     s.storesLoaded.value = true
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      if (!res.sessionEnded) void VIMOLoading.showToast(NETWORK)
+      void VIMOLoading.showToast(NETWORK)
       return
     }
     s.current.value += 1

@@ -1,5 +1,4 @@
 import { AppContext } from '@/app/common/context/app_context'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { DrugPlanCacheService } from '@/framework/service/drug_plan_cache_service'
 import { PushService } from '@/framework/service/push_service'
@@ -67,8 +66,6 @@ export class DrugReminderLogic {
 
   async changePlanRemind(id: number, on: boolean): Promise<void> {
     const res = await DrugPlanApi.changePlanRemind(id, on ? 1 : 0)
-    // Nor is an ended session's list cached under the user signed in now.
-    if (!showsAnswer(res)) return
     if (!res.successful) return void VIMOLoading.showToast(res.message)
     void VIMOLoading.showToast('修改成功！')
     const plans = [...this.state.plans.value]
