@@ -193,11 +193,11 @@ test.describe('reminders on the simulated phone', () => {
 
   test('a tapped weekly-injection reminder asks to add the record of its day; "确定" checks that day in at the reminder\'s minute', async ({ page }) => {
     const u = { userid: 12713, token: 'brand-home-token-12713', name: '13800012713', nickName: '品牌糖友13' }
-    // Wednesday 08:00 with 0.5 mg (the server counts Monday as 1).
-    await page.request.post('/api/app/alarm/setAlarm', { headers: auth(u.token), data: { pushCycleWeekDay: 3, pushTime: 480, tipDose: 0.5 } })
+    // Tuesday 08:00 with 0.5 mg (the server counts Monday as 1): the next reminder, within the day that a record may lie ahead.
+    await page.request.post('/api/app/alarm/setAlarm', { headers: auth(u.token), data: { pushCycleWeekDay: 2, pushTime: 480, tipDose: 0.5 } })
     await signIn(page, u)
     const injection = async () => (await scheduled(page)).filter((n) => n.class === 'zelvaro_reminder').map((n) => [n.title, n.body, localText(n.fireDateTime)])
-    await expect.poll(injection).toEqual([['您设置的Lumera打卡时间到了~', '打卡Lumera', '2026-12-23 08:00']])
+    await expect.poll(injection).toEqual([['您设置的Lumera打卡时间到了~', '打卡Lumera', '2026-12-22 08:00']])
     const signs: unknown[] = []
     page.on('request', (r) => void (r.url().endsWith('/api/app/alarm/alarmSignIn') && signs.push(r.postDataJSON())))
     const tap = () => page.evaluate(() => window.__app!.device.fireNotification('Lumera提醒', 'zelvaro_reminder'))
@@ -205,7 +205,7 @@ test.describe('reminders on the simulated phone', () => {
 
     await tap()
     await expect(ask).toContainText('用药记录提醒')
-    await expect(ask).toContainText('是否添加2026-12-23的记录')
+    await expect(ask).toContainText('是否添加2026-12-22的记录')
     await ask.getByRole('button', { name: '取消' }).click()
     await expect(ask).toHaveCount(0)
 
@@ -222,7 +222,7 @@ test.describe('reminders on the simulated phone', () => {
     await ask.getByRole('button', { name: '确定' }).click()
     // The week's first check-in pays its points.
     await expect(page.getByTestId('score-dialog')).toBeVisible()
-    expect(signs).toEqual([{ day: '2026-12-23', signTime: new Date('2026-12-23T08:00:00+08:00').getTime(), signDose: 0.5 }])
+    expect(signs).toEqual([{ day: '2026-12-22', signTime: new Date('2026-12-22T08:00:00+08:00').getTime(), signDose: 0.5 }])
     expect(await fired(page, 'ZelvaroClockChanged')).toBeGreaterThan(before)
   })
 
