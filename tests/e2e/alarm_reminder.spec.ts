@@ -192,7 +192,7 @@ test.describe('reminders on the simulated phone', () => {
   })
 
   test('a tapped weekly-injection reminder asks to add the record of its day; "确定" checks that day in at the reminder\'s minute', async ({ page }) => {
-    const u = { userid: 12713, token: 'brand-home-token-12713', name: '13800012713', nickName: '品牌糖友13' }
+    const u = { userid: 12716, token: 'brand-home-token-12716', name: '13800012716', nickName: '品牌糖友16' }
     // Tuesday 08:00 with 0.5 mg (the server counts Monday as 1): the next reminder, within the day that a record may lie ahead.
     await page.request.post('/api/app/alarm/setAlarm', { headers: auth(u.token), data: { pushCycleWeekDay: 2, pushTime: 480, tipDose: 0.5 } })
     await signIn(page, u)
@@ -227,7 +227,7 @@ test.describe('reminders on the simulated phone', () => {
   })
 
   test('a tapped daily-tablet reminder shows its card; "打卡" checks today in, and one more is refused with the server\'s message', async ({ page }) => {
-    const u = { userid: 12714, token: 'brand-home-token-12714', name: '13800012714', nickName: '品牌糖友14' }
+    const u = { userid: 12717, token: 'brand-home-token-12717', name: '13800012717', nickName: '品牌糖友17' }
     const headers = auth(u.token)
     const start = new Date('2026-12-01T00:00:00+08:00').getTime()
     await page.request.post('/api/app/cadrix/setCadrixDrugPlan', { headers, data: { stageOneStartTime: start, stageOneEndTime: start + 60 * 86_400_000 } })
