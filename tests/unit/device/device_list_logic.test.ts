@@ -58,7 +58,6 @@ describe('device list routing of a device that is not bound', () => {
   it.each([
     [bean({ deviceType: 8 }), '未配置设备'],
     [bean({ deviceType: 0 }), '未配置设备'],
-    [bean({ deviceType: 4, oauthUrl: 'https://evil.example.net/oauth' }), '设备授权地址无效'],
     [bean({ deviceType: 101 }), '当前平台不支持Apple 健康'],
   ])('%s opens nothing: %s', async (b, toast) => {
     const logic = new DeviceListLogic('/device/list')
@@ -66,6 +65,14 @@ describe('device list routing of a device that is not bound', () => {
     await settle()
     expect(topPage()?.name ?? '').not.toBe('/browser')
     expect(toasts).toEqual([toast])
+  })
+
+  it('opens no address outside the partner hosts, and says nothing', async () => {
+    const logic = new DeviceListLogic('/device/list')
+    logic.jumpDeviceSearchBleOrScanCode(bean({ deviceType: 4, oauthUrl: 'https://evil.example.net/oauth' }))
+    await settle()
+    expect(topPage()?.name ?? '').not.toBe('/browser')
+    expect(toasts).toEqual([])
   })
 })
 
