@@ -329,10 +329,31 @@ test.describe('QR meter scan', () => {
     await (await second).setFiles(await qrPicture('https://meter.example.com/d?sn=ZQ2A7654321'))
     await expect(page.getByTestId('bind-title')).toHaveText('绑定成功')
     await expect(page.getByTestId('bind-code')).toHaveText('设备号:ZQ2A7654321')
+    // While the unbinding's answer is on its way, 解除绑定 (under a ring that lets taps through) starts no second one.
+    const unbinds: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/device/unbindDevice') unbinds.push(r.postData() ?? '')
+    })
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/device/unbindDevice', async (r) => {
+      await held
+      await r.continue()
+    })
     await page.getByTestId('bind-unbind').click()
     await page.getByTestId('confirm-dialog').getByText('确定').click()
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+    await page.getByTestId('bind-unbind').click()
+    await page.waitForTimeout(400)
+    const again = page.getByTestId('confirm-dialog')
+    if (await again.count()) await again.getByText('确定').click()
+    release()
     await expect(page.getByTestId('page-device-bind')).toHaveCount(0)
     await expect.poll(() => toasts(page)).toContain('解绑成功')
+    await page.waitForTimeout(400)
+    expect(unbinds).toHaveLength(1)
+    expect(await toasts(page)).not.toContain('解除失败')
+    await page.unroute('**/api/app/device/unbindDevice')
 
     // The camera: two codes at once open the binding once, with the first.
     await card(page, 2).click()
@@ -359,11 +380,32 @@ test.describe('device details', () => {
     await expect.poll(() => currentRoute(page)).toBe('/glucose/about')
     await page.evaluate(() => window.__app!.router.back())
 
+    // While the unbinding's answer is on its way, 解除绑定 (under a ring that lets taps through) starts no second one.
+    const unbinds: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/device/unbindDevice') unbinds.push(r.postData() ?? '')
+    })
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/device/unbindDevice', async (r) => {
+      await held
+      await r.continue()
+    })
     await page.getByTestId('details-unbind').click()
     await page.getByTestId('confirm-dialog').getByText('确定').click()
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+    await page.getByTestId('details-unbind').click()
+    await page.waitForTimeout(400)
+    const again = page.getByTestId('confirm-dialog')
+    if (await again.count()) await again.getByText('确定').click()
+    release()
     await expect(page.getByTestId('page-device-details')).toHaveCount(0)
     await expect(section(page, '已连接').getByTestId('device-card-2')).toHaveCount(0)
     await expect(section(page, '智能血糖仪').getByTestId('device-card-2')).toBeVisible()
+    await page.waitForTimeout(400)
+    expect(unbinds).toHaveLength(1)
+    expect(await toasts(page)).not.toContain('设备不存在')
+    await page.unroute('**/api/app/device/unbindDevice')
 
     // The pen: its code is its system id; unbinding keeps the plan and lets native code forget the pen.
     await pushRoute(page, '/device/details', { deviceType: 1 })
@@ -384,6 +426,25 @@ test.describe('device details', () => {
     await raise(page, 'receiveSinoData', JSON.stringify({ code: '05', msg: '血糖数据', mac: 'C8:FD:19:4A:22:20', productCode: '100004', data: { testTime: '2026-12-21 08:10:00', result: { GLU: { unit: 'mmol/L', value: '6.6' } } } }))
     await expect(page.getByText('正在传输数据...')).toBeVisible()
     await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe('/device/upBleData')
+  })
+})
+
+test.describe('device details of a meter the server does not hold', () => {
+  test('the detail comes without a code: 解除绑定 asks nothing and posts nothing', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    const unbinds: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/device/unbindDevice') unbinds.push(r.postData() ?? '')
+    })
+    const detail = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/device/bindDetail')
+    await pushRoute(page, '/device/details', { deviceType: 2 })
+    expect(((await (await detail).json()) as { data: { deviceSn: string } }).data.deviceSn).toBe('')
+    await page.getByTestId('details-unbind').click()
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+    expect(unbinds).toEqual([])
+    expect(await toasts(page)).toEqual([])
+    await expect(page.getByTestId('page-device-details')).toBeVisible()
   })
 })
 

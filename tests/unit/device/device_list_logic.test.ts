@@ -181,15 +181,16 @@ describe('device details load and unbinding', () => {
   const ok = (data: JsonValue) => new JsonResponse({ status: 0, code: '0', rawMessage: '成功', data })
 
   it.each([
-    ['a refusal', new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }), '服务繁忙'],
-    ['a success without its data', ok(null), '设备信息加载失败'],
-  ])('%s shows its toast over the empty detail, and 解除绑定 then sends nothing', async (_, answer, toast) => {
+    ['a refusal', new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }), ['服务繁忙']],
+    ['a success without its data', ok(null), []],
+    ['a device the server no longer holds', ok({ deviceType: 5, deviceState: 0, deviceSn: '', lastDataTime: '' }), []],
+  ])('%s leaves a detail without a code, and 解除绑定 then sends nothing', async (_, answer, toast) => {
     vi.spyOn(UserApi, 'bindDetail').mockResolvedValue(answer)
     const unbind = vi.spyOn(UserApi, 'unbindDevice')
     const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog')
     const logic = new DeviceDetailsLogic('/device/details')
     await logic.bindDetail(5, 'C8:FD')
-    expect(toasts).toEqual([toast])
+    expect(toasts).toEqual(toast)
     logic.unbindDevice()
     await settle()
     expect([confirm.mock.calls.length, unbind.mock.calls.length]).toEqual([0, 0])
