@@ -329,7 +329,7 @@ test.describe('favourites and family phone', () => {
     expect(box.x + box.width / 2).toBeCloseTo(187.5, 0)
   })
 
-  test('pages the articles without an end marker, opens the card tab and takes a card out by its star', async ({ page }) => {
+  test('pages the articles without an end marker, asks a failed page again, opens the card tab and takes cards out by their stars', async ({ page }) => {
     await signIn(page, COLLECTOR)
     const pages: number[] = []
     let answered = 0
@@ -349,18 +349,33 @@ test.describe('favourites and family phone', () => {
     await expect(items.first().getByTestId('collect-item-title')).toHaveText('控糖第一课')
     expect(await items.first().locator('img[onerror]').count()).toBe(0)
     const list = page.getByTestId('collect-articles')
+    // The first try of the second page fails: the next end of the list asks for it again.
+    let failSecond = true
+    await page.route('**/api/app/article/getOrvaArticleCollectList*', (r) => {
+      if (failSecond && new URL(r.request().url()).searchParams.get('page') === '2') {
+        failSecond = false
+        return r.abort('internetdisconnected')
+      }
+      return r.continue()
+    })
     // Each end of the list asks for the next page; the empty fourth one adds nothing.
-    for (const [want, asked] of [[20, 2], [23, 3], [23, 4]] as const) {
+    for (const [want, asked, times] of [[10, 2, 1], [20, 2, 2], [23, 3, 1], [23, 4, 1]] as const) {
       // Scrolled again, until the page is asked, while the list may still be laying out the page before.
       await expect
         .poll(async () => {
-          if (!pages.includes(asked)) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-          return pages.at(-1)
+          if (pages.filter((p) => p === asked).length < times)
+            await list.evaluate((el) => {
+              el.scrollTo({ top: el.scrollHeight })
+              // A list already at its end moves no more: the end is reached again all the same.
+              el.dispatchEvent(new Event('scroll'))
+            })
+          return pages.filter((p) => p === asked).length
         })
-        .toBe(asked)
+        .toBe(times)
+      await expect.poll(() => answered).toBe(pages.length - 1)
       await expect(items).toHaveCount(want)
     }
-    expect(pages.filter((p) => p > 1)).toEqual([2, 3, 4])
+    expect(pages.filter((p) => p > 1)).toEqual([2, 2, 3, 4])
 
     await page.getByTestId('collect-tab-1').tap()
     const cards = page.getByTestId('collect-cards').getByTestId('weekly-card-item')
@@ -369,26 +384,31 @@ test.describe('favourites and family phone', () => {
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/knowledgeCard/userCardCollectState' && posts.push(r.postData() ?? '')))
     const star = cards.first().getByTestId('weekly-card-star')
     const count = await cards.first().getByTestId('weekly-card-count').textContent()
-    // The reload after the star waits, so that the starred row can be read before it leaves.
+    // The reload after the first star is held, so that the starred row can be read before it leaves, and so that it
+    // answers after the reload of the second star: an older list answering last is dropped.
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
+    let reloads = 0
     await page.route('**/api/app/knowledgeCard/getUserCollectCardList', async (route) => {
+      const first = ++reloads === 1
       const answer = await route.fetch()
-      await held
+      if (first) await held
       await route.fulfill({ response: answer })
     })
-    // Two taps before the answer: one post.
-    await star.evaluate((el) => {
-      ;(el as HTMLElement).click()
-      ;(el as HTMLElement).click()
-    })
+    await star.tap()
     await expect.poll(() => toasts(page)).toContain('取消收藏')
     // Only the star changes; the count stays as the list gave it.
     await expect(cards.first().getByTestId('weekly-card-count')).toHaveText(count ?? '')
-    release()
-    await expect(cards).toHaveCount(1)
     expect(posts).toHaveLength(1)
     expect(JSON.parse(posts[0]!)).toEqual({ collectState: 2, dataId: 77 })
+    await expect.poll(() => reloads).toBe(1)
+    await cards.nth(1).getByTestId('weekly-card-star').tap()
+    await expect.poll(() => posts.length).toBe(2)
+    await expect(cards).toHaveCount(0)
+    release()
+    await page.waitForTimeout(600)
+    await expect(cards).toHaveCount(0)
+    await expect(page.getByTestId('collect-cards').getByTestId('collect-empty')).toBeVisible()
   })
 
   test('the family phone saves only 11 digits', async ({ page }) => {

@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
@@ -13,7 +12,6 @@ export class MyFriendsLogic extends QZBaseLogic {
   readonly state = new MyFriendsState()
   /** The field; the page hands it over so that a save can close the keyboard. */
   phoneField: HTMLInputElement | null = null
-  readonly saving = ref(false)
 
   override onInit(): void {
     super.onInit()
@@ -33,21 +31,15 @@ export class MyFriendsLogic extends QZBaseLogic {
     if (typeof data.familyTel === 'string' && data.familyTel !== '') this.state.phone.value = data.familyTel
   }
 
-  /** Saves the number once it is well formed; one save at a time. */
+  /** Saves the number once it is well formed. */
   async updateTel(): Promise<void> {
-    if (this.saving.value) return
     const phone = this.state.phone.value
     if (!isFamilyPhone(phone)) return void VIMOLoading.showToast('手机号码有误，请重新输入')
-    this.saving.value = true
-    try {
-      const res = await UserApi.updateFamilyTel({ id: this.state.id.value, familyTel: phone })
-      if (!showsAnswer(res)) return
-      if (!res.successful) return void Loading.toastError(res.message)
-      if (!res.hasData) return void Loading.toastError('请求错误')
-      void VIMOLoading.showToast('保存成功')
-      this.phoneField?.blur()
-    } finally {
-      this.saving.value = false
-    }
+    const res = await UserApi.updateFamilyTel({ id: this.state.id.value, familyTel: phone })
+    if (!showsAnswer(res)) return
+    if (!res.successful) return void Loading.toastError(res.message)
+    if (!res.hasData) return void Loading.toastError('请求错误')
+    void VIMOLoading.showToast('保存成功')
+    this.phoneField?.blur()
   }
 }
