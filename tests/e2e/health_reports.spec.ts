@@ -243,7 +243,8 @@ test.describe('the general health report', () => {
     const day = (i: number) => report.getByTestId('report-day').nth(i)
     await expect(day(0).getByTestId('report-day-label')).toHaveText('04.11')
     await expect(day(2).getByTestId('report-day-label')).toHaveText('04.22')
-    // The second day has no after-lunch value: its fourth cell shows 0.
+    // The first day's fasting value keeps its fraction; the second day has no after-lunch value: its fourth cell shows 0.
+    await expect(day(0).locator('.cell').nth(0)).toHaveText('7.9')
     await expect(day(1).locator('.cell').nth(3)).toHaveText('0')
     await expect(day(0).locator('.cell')).toHaveCount(8)
     await report.getByTestId('report-tab-1').click()
