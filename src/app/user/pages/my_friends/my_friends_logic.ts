@@ -1,4 +1,3 @@
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
@@ -36,9 +35,10 @@ export class MyFriendsLogic extends QZBaseLogic {
     const phone = this.state.phone.value
     if (!isFamilyPhone(phone)) return void VIMOLoading.showToast('手机号码有误，请重新输入')
     const res = await UserApi.updateFamilyTel({ id: this.state.id.value, familyTel: phone })
-    if (!showsAnswer(res)) return
     if (!res.successful) return void Loading.toastError(res.message)
     if (!res.hasData) return void Loading.toastError('请求错误')
+    // A page left meanwhile shows nothing of it over the page now on top.
+    if (this.isClosed) return
     void VIMOLoading.showToast('保存成功')
     this.phoneField?.blur()
   }

@@ -244,8 +244,8 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
     Log.d('扫码界面-onDetached====')
   }
 
+  /** The page follows the app's lifecycle through its hooks alone (hidden does nothing). */
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    super.didChangeAppLifecycleState(state)
     if (state === 'inactive') this.onInactive()
     else if (state === 'paused') this.onPaused()
     else if (state === 'detached') this.onDetached()
@@ -458,8 +458,7 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
   /** Puts a page in the place of this one (nothing once it has gone). */
   replaceSelf(route: string, opts: NavigationOptions = {}): void {
     if (this.isClosed) return
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, route, opts)
-    else void AppRouter.replace(route, opts)
+    void this.replacePage(route, opts)
   }
 
   pushOver(route: string, opts: NavigationOptions = {}): void {
