@@ -288,8 +288,12 @@ test.describe('monthly report', () => {
     await expect(detail.getByTestId('monthly-post-counters')).toContainText('打赏')
     const claim = detail.getByTestId('monthly-claim')
     await expect(claim).toHaveText('领取100米粒')
-    await claim.click()
+    // Two quick taps post once: a second post of the claimed month would be refused and toasted after the claim.
+    const claims = requests(page, '/prod-api/monthlyReport/gainActivityIntegral')
+    await claim.dblclick()
     await expect(claim).toHaveText('已领取')
+    await page.waitForTimeout(300)
+    expect(claims()).toHaveLength(1)
     expect(await balance()).toBe(start + 100)
     // The server claims a month once.
     const again = await api(page, READER.token, '/prod-api/monthlyReport/gainActivityIntegral', { reportDate: '2026-11' })

@@ -314,6 +314,8 @@ test.describe('drug-box scanning', () => {
     await expect(page.getByTestId('scan-tasks')).toHaveCount(0)
     await expect(card.getByTestId('weekly-card-picture').locator('.van-loading')).toBeVisible()
     const hand = card.getByTestId('hand-animation')
+    // Measured once the result page has slid in from the right: while it slides, everything on it stands further right.
+    await page.waitForFunction(() => document.querySelector('.route-enter-active') === null)
     const box = (await hand.boundingBox())!
     // Its size unscaled by the pulse.
     expect(await hand.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([123, 97])

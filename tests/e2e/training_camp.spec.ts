@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
 
@@ -81,6 +81,61 @@ test.describe('training camps', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __campResult?: unknown }).__campResult)).toBe('refresh')
     // The list reloads with the camp begun.
     await expect(seven.getByTestId('camp-learn-status')).toHaveText('已学14%')
+    await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
+  })
+
+  test('my camps: the medal leaves the finished card\'s texts free; two quick taps open the camp once', async ({ page }) => {
+    await start(page, 17508)
+    await pushRoute(page, '/training-camp')
+    await expect(cards(page)).toHaveCount(4)
+    const done = cards(page).nth(2)
+    const medal = (await done.getByTestId('camp-medal').boundingBox())!
+    for (const text of [done.getByTestId('camp-countdown'), done.getByTestId('camp-title')]) {
+      const b = (await text.boundingBox())!
+      const apart = medal.x >= b.x + b.width || b.x >= medal.x + medal.width || medal.y >= b.y + b.height || b.y >= medal.y + medal.height
+      expect(apart, await text.innerText()).toBe(true)
+    }
+    const activations: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/app/train/userLearnTrain') && activations.push(r.url())))
+    await cards(page).nth(0).getByTestId('camp-button').dblclick()
+    await expect(detail(page)).toBeVisible()
+    await page.waitForTimeout(600)
+    expect(activations).toHaveLength(1)
+    expect(await page.evaluate(() => window.__app!.router.history.filter((r) => r === '/training-camp/detail').length)).toBe(1)
+  })
+
+  test('my camps: a reload answered after the reload of a later visit leaves the later list', async ({ page }) => {
+    await start(page, 17500)
+    // The list of the first return is read at once and handed over only when the gate opens.
+    const gate: { open?: () => void } = {}
+    let lists = 0
+    await page.route(/\/api\/app\/train\/getUserTrainList/, async (r) => {
+      lists += 1
+      if (lists !== 2) return r.continue()
+      const answer = await r.fetch()
+      await new Promise<void>((go) => (gate.open = go))
+      await r.fulfill({ response: answer })
+    })
+    // Left before its reading is done: the eight-week camp warns of its points, the seven-day lesson asks "是否退出".
+    const leaveCamp = async (yes: Locator) => {
+      await detail(page).getByTestId('app-bar-back').click()
+      await yes.click()
+      await expect(detail(page)).toHaveCount(0)
+    }
+    await pushRoute(page, '/training-camp')
+    const seven = cards(page).nth(0)
+    await expect(seven.getByTestId('camp-button')).toHaveText('立即学习')
+    await cards(page).nth(1).getByTestId('camp-button').click()
+    await expect(detail(page)).toBeVisible()
+    await leaveCamp(confirmDialog(page).getByRole('button', { name: '狠心离开' }))
+    await expect.poll(() => gate.open !== undefined).toBe(true)
+    // The seven-day camp begun on the next visit: the later reload shows it begun.
+    await seven.getByTestId('camp-button').click()
+    await expect(detail(page)).toBeVisible()
+    await leaveCamp(page.getByTestId('course-leave-confirm'))
+    await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
+    gate.open!()
+    await page.waitForTimeout(800)
     await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
   })
 
