@@ -139,6 +139,39 @@ test.describe('training camps', () => {
     await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
   })
 
+  test('a second camp page over the first leaves the first its own lesson', async ({ page }) => {
+    await start(page, 17512)
+    const pages = page.getByTestId('page-training-camp-detail')
+    // The seven-day camp not begun: its first lesson asks to be read.
+    await pushRoute(page, '/training-camp/detail', { id: 17512 * 10 + 1, trainName: '控糖7天训练营' })
+    await expect(pages.last().getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
+    // Another page over it opens the finished seven-day camp, whose lesson is read already.
+    await pushRoute(page, '/training-camp')
+    await cards(page).nth(2).getByTestId('camp-button').click()
+    await expect(pages).toHaveCount(2)
+    await expect(pages.last().getByTestId('course-detail')).toBeVisible()
+    await expect(pages.last().getByTestId('course-detail-tip')).toHaveCount(0)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(pages).toHaveCount(1)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-training-camp')).toHaveCount(0)
+    await expect(pages.getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
+  })
+
+  test('two quick taps on a finished box draw it once', async ({ page }) => {
+    await start(page, 17513)
+    const draws: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/app/train/userStageRewardDraw') && draws.push(r.url())))
+    await pushRoute(page, '/training-camp/detail', { id: 17513 * 10 + 2, trainName: '胰岛素8周训练营' })
+    const box = page.getByTestId('stage-box')
+    await expect(box).toHaveCount(4)
+    await box.nth(0).dblclick()
+    await expect(page.getByTestId('score-dialog')).toContainText('恭喜获得训练营惊喜宝盒')
+    await page.waitForTimeout(600)
+    expect(draws).toHaveLength(1)
+    expect(await toasts(page)).not.toContain('领取失败')
+  })
+
   test('the reading time runs on while "阅读未满30秒" asks, and the lesson is done at 30 seconds', async ({ page }) => {
     await start(page, 17506)
     await pushRoute(page, '/training-camp')
