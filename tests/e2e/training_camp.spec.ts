@@ -256,6 +256,8 @@ test.describe('player and action panel', () => {
     page.on('request', (r) => void (/getUserTrainByRecordId|getUserTrainCycleList|getUserTrainStageList/.test(r.url()) && asked.push(r.url())))
     await pushRoute(page, '/training-camp/detail')
     await expect(detail(page)).toBeVisible()
+    // The panel shows the empty cycle it holds: the empty-state picture.
+    await expect(detail(page).getByTestId('camp-cycle-empty')).toBeVisible()
     await page.waitForTimeout(500)
     expect(asked).toEqual([])
     expect(await route(page)).toBe('/training-camp/detail')
