@@ -291,22 +291,24 @@ test.describe('player and action panel', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __videoResult?: unknown }).__videoResult)).toBe('refresh')
   })
 
-  test('"/player" without a path closes with "视频参数错误"; a mistyped argument ends its start without a video', async ({ page }) => {
+  test('"/player" without a path closes with "视频参数错误"; a mistyped argument ends its start, the values read before it standing', async ({ page }) => {
     await start(page, 17505)
     const path = await page.evaluate(() => new URL('/file/media/course-intro.webm', location.href).href)
     await pushRoute(page, '/player', { title: '无视频' })
     await expect.poll(() => toasts(page)).toContain('视频参数错误')
     await expect(page.getByTestId('page-player')).toHaveCount(0)
-    // A title that is no text, or a goal sent as text: the start ends there, and nothing plays.
+    // A title that is no text, or a goal sent as text: the start ends there; the video read before plays, and no title is asked.
+    const titles: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/app/article/articleById') && titles.push(r.url())))
     for (const args of [
-      { path, title: 5, callInterfacePercent: 50, needBackPop: true, horizontalScreen: false },
-      { path, title: '看视频', callInterfacePercent: '50', needBackPop: true, horizontalScreen: false },
+      { path, title: 5, callInterfacePercent: 50, needBackPop: true, horizontalScreen: false, articleId: 3 },
+      { path, title: '看视频', callInterfacePercent: '50', needBackPop: true, horizontalScreen: false, articleId: 3 },
     ]) {
       await pushRoute(page, '/player', args)
       await expect(page.getByTestId('page-player')).toBeVisible()
+      await expect(page.getByTestId('video-element')).toHaveAttribute('src', path)
       await page.waitForTimeout(500)
-      await expect(page.getByTestId('video-controls')).toHaveCount(0)
-      await expect(page.getByTestId('video-element')).toHaveCount(0)
+      expect(titles).toEqual([])
       await page.evaluate(() => window.__app!.router.back())
       await expect(page.getByTestId('page-player')).toHaveCount(0)
     }
