@@ -314,6 +314,27 @@ test.describe('player and action panel', () => {
     }
   })
 
+  test('two quick likes the server never gets leave the panel as the server has it; a panel without the listen button stores no step of its guide', async ({ page }) => {
+    await start(page, 17514)
+    await page.route(/\/api\/app\/article\/postArticleLike/, (r) => r.abort())
+    const address = await page.evaluate(() => new URL('/file/media/course-intro.webm', location.href).href)
+    await page.evaluate((a) => void window.__app!.router.playVideo(a, { articleId: 7006, articleType: 0, isNoState: true }), address)
+    const panel = page.getByTestId('page-player').getByTestId('action-panel')
+    await expect(panel.getByTestId('action-like-num')).toHaveText('0')
+    await panel.getByTestId('action-like').dblclick()
+    await page.waitForTimeout(800)
+    await expect(panel.getByTestId('action-like')).toHaveAttribute('data-on', 'false')
+    await expect(panel.getByTestId('action-like-num')).toHaveText('0')
+    // The panels were rebuilt as their pages got their titles; a guide's 3 seconds pass.
+    await page.clock.runFor(4_000)
+    await page.evaluate(() => window.__app!.router.back())
+    await pushRoute(page, '/course-article', { keyId: 7006, learningProgress: 100 })
+    await expect(page.getByTestId('page-course-article').getByTestId('action-panel')).toBeVisible()
+    await expect(page.getByTestId('page-course-article').getByTestId('action-listen')).toHaveCount(0)
+    await page.clock.runFor(4_000)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.course_detail_audio_guide_step'))).toBeNull()
+  })
+
   test('the article\'s panel and the video\'s panel stay in step', async ({ page }) => {
     await start(page, 17504)
     await pushRoute(page, '/course-article', { keyId: 7006, learningProgress: 100 })
