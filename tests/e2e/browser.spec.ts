@@ -134,19 +134,19 @@ test.describe('page actions', () => {
     await backToContainer(page)
     await expect.poll(() => answers(frame)).toEqual([{ medicineName: 'Cadrix', batchNo: 'C2026-0412' }])
 
-    await send(frame, 'COURSE_DETAIL', { keyId: 301, monthId: 12, isStudy: 0 })
-    await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ keyId: 301, learningProgress: 0 })
+    await send(frame, 'COURSE_DETAIL', { keyId: 8121, monthId: 12, isStudy: 0 })
+    await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ keyId: 8121, learningProgress: 0 })
     await page.evaluate(() => window.__app!.browser.finishArticle())
     await backToContainer(page)
     await expect.poll(() => answers(frame)).toHaveLength(2)
-    expect((await answers(frame))[1]).toEqual({ keyId: 301, monthId: 12 })
+    expect((await answers(frame))[1]).toEqual({ keyId: 8121, monthId: 12 })
 
-    await send(frame, 'PLAY_VIDEO', { articleId: 501, monthId: 12, path: 'video\\spring\\intro.mp4', draggableProgressBar: false, source: 1 })
+    await send(frame, 'PLAY_VIDEO', { articleId: 8122, monthId: 12, path: 'video\\spring\\intro.mp4', draggableProgressBar: false, source: 1 })
     await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ path: new URL('/file/video/spring/intro.mp4', page.url()).href, horizontalScreen: true })
     await page.evaluate(() => window.__app!.browser.finishVideo())
     await backToContainer(page)
     await expect.poll(() => answers(frame)).toHaveLength(3)
-    expect((await answers(frame))[2]).toEqual({ keyId: 501, monthId: 12 })
+    expect((await answers(frame))[2]).toEqual({ keyId: 8122, monthId: 12 })
   })
 
   test('tab actions close the container and select their tab', async ({ page }) => {

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect, openApp, drag, overlaysIn } from './fixtures'
 import { signIn, toasts, pushRoute } from './signed_in'
 import { holdingAccount } from './wechat_sign_in'
@@ -97,6 +97,42 @@ test.describe('account and settings', () => {
     // Nothing expired: the pages left behind say nothing of the calls the ended session no longer sends.
     await page.waitForTimeout(1500)
     expect(await toasts(page)).not.toContain('登录状态已过期')
+  })
+
+  // The shell resumes the tab shown once its badge and coupon answers are in; an answer that comes after the sign-out
+  // replaced the home (a slow network) must resume no tab of it. Each round holds the badge answer of the Me tab's resume.
+  test('我的 → 账户设置 → 退出 → 确定, again and again: the sign-in page comes and no page error is raised', async ({ page }) => {
+    test.slow()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openApp(page)
+    for (let round = 0; round < 6; round++) {
+      await page.evaluate((u) => window.__app!.home.signIn(u), DEMO)
+      if (round === 0) await page.getByText('欢迎使用').click()
+      else {
+        // The sign-in page and the consent dialog it may show give way to the home.
+        await page.evaluate(() => {
+          window.__app!.router.backToRoot()
+          void window.__app!.router.replace('/home')
+        })
+      }
+      await expect(page.getByTestId('page-home').last()).toBeVisible()
+      const held: Route[] = []
+      await page.route('**/api/app/article/getKnowledgeBadge*', (r) => void held.push(r))
+      await page.getByTestId('home-tab-my').last().tap()
+      await expect(page.getByTestId('page-my')).toBeVisible()
+      await expect.poll(() => held.length).toBeGreaterThan(0)
+      await page.getByTestId('my-settings').tap()
+      await page.getByTestId('logout-button').tap()
+      await page.getByRole('button', { name: '确定' }).tap()
+      await expect(page.getByTestId('page-login')).toBeVisible()
+      await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.token)).toBe('')
+      await expect(page.getByTestId('page-home')).toHaveCount(0)
+      for (const r of held.splice(0)) await r.continue()
+      await page.unroute('**/api/app/article/getKnowledgeBadge*')
+      await page.waitForTimeout(500)
+    }
+    expect(errors).toEqual([])
   })
 
   // The tab the user signed out from shows again while the sign-in page is still on its way: what it asks for then is never

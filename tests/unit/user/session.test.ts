@@ -145,9 +145,11 @@ describe('loading drug information', () => {
     connectLowerLayers()
     answers['/api/app/user/info'] = { data: { usedDrugs: ['Zelvaro'], lastUsedMedicine: 'Zelvaro' } }
     const updateAuth = vi.spyOn(env.service, 'updateAuth')
-    const loading = UserInfoUtils.getUserInfo(UserInfoType.refresh)
+    let answered = false
+    void UserInfoUtils.getUserInfo(UserInfoType.refresh).then(() => (answered = true))
     env.context.updateAuth(User.signedOut())
-    await loading
+    await settle()
+    expect(answered).toBe(false)
     expect(env.context.user.value.usedDrugs).toEqual([])
     expect(updateAuth).not.toHaveBeenCalled()
   })
@@ -471,13 +473,16 @@ describe('answers of a session that has ended', () => {
     ] as const
     await changes[change]!(a)
     release()
-    const [, info, memberLevel] = await Promise.all(pending)
+    let answers: Awaited<ReturnType<typeof Promise.all<typeof pending>>> | null = null
+    void Promise.all(pending).then((all) => (answers = all))
+    if (applied) await vi.waitFor(() => expect(answers).not.toBeNull())
     await settle()
 
     const current = env.context.user.value
     // No row of an empty name holding the previous user's nickname.
     expect(await env.service.getUserByName('')).toBeNull()
     if (applied) {
+      const [, info, memberLevel] = answers!
       expect([current.nickName, current.registerDays]).toEqual(['糖友小林', 12])
       expect(env.service.userInfo.value.birth).toBe('1980-02-03')
       expect(info.birth).toBe('1980-02-03')
@@ -486,12 +491,11 @@ describe('answers of a session that has ended', () => {
       expect(notice).toHaveBeenCalledTimes(1)
       expect([current.theme, current.usedDrugs, routes]).toEqual(['Zelvaro', ['Zelvaro'], ['replace /home', 'replace /home']])
     } else {
-      // The previous user's name, days, profile, level and consent notice reach nobody.
+      // The previous user's name, days, profile, level and consent notice reach nobody, and nothing answers their callers.
+      expect(answers).toBeNull()
       expect(current.registerDays).toBe(0)
       expect(current.nickName).not.toBe('糖友小林')
       expect(env.service.userInfo.value.birth).toBe('')
-      expect(info.birth).toBe('')
-      expect(memberLevel).toBeNull()
       expect(env.kv.getString('memberCurrentLevel') || null).toBeNull()
       expect(notice).not.toHaveBeenCalled()
       expect(current.usedDrugs).not.toContain('Zelvaro')

@@ -1,3 +1,4 @@
+import { SessionRunGuard } from '@/framework/session/session_ticket'
 import { shallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -37,7 +38,8 @@ export class DrugService {
   /** Counts pen-list requests: only the answer to the latest one is taken. */
   private listRequest = 0
   /** Set while a reading is being checked: a second reading meanwhile is dropped. */
-  private checking = false
+  /** One reading checked at a time; a check of a session that has ended holds no later one back. */
+  private readonly checking = new SessionRunGuard()
   /** The pen page looks for a new pen: reloads keep the list but leave the reader discovering. */
   private discovering = false
 
@@ -129,15 +131,15 @@ export class DrugService {
 
   /** Checks a reading's binding, keeps the doses newer than the pen's last upload and opens the review. */
   async penSyncDrug(penId: string, reading: OrvaTessel): Promise<void> {
-    if (this.checking) {
+    const release = this.checking.take()
+    if (!release) {
       Log.d('上一次笔数据尚在处理，忽略本次读数')
       return
     }
-    this.checking = true
     try {
       await this.checkReading(penId, reading)
     } finally {
-      this.checking = false
+      release()
     }
   }
 

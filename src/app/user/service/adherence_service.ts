@@ -1,5 +1,4 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
@@ -153,7 +152,7 @@ export class AdherenceService {
     const res = await AdherenceApi.getMemberUpdateTip()
     Log.i(`getMemberLevelUpdate: ${res}`)
     if (!res.successful) throw VIMOError.of(res)
-    if (!res.hasData || !showsAnswer(res)) return null
+    if (!res.hasData) return null
     const dto = MemberLevelUpdateDTO.fromJson(res.data)
     return dto.showLevelTip ? dto : null
   }
@@ -182,7 +181,7 @@ export class AdherenceService {
         Log.w(`getMemberWeekTip failed: ${res.message}`)
         throw VIMOError.of(res)
       }
-      if (!res.hasData || !showsAnswer(res)) {
+      if (!res.hasData) {
         Log.w('getMemberWeekTip: no data')
         return null
       }
@@ -199,7 +198,7 @@ export class AdherenceService {
     const res = await UserApi.memberDayTip()
     Log.i(`getMemberDayTip: ${res}`)
     if (!res.successful) throw VIMOError.of(res)
-    return res.hasData && showsAnswer(res) ? MemberDayTipDTO.fromJson(res.data) : null
+    return res.hasData ? MemberDayTipDTO.fromJson(res.data) : null
   }
 
   /**
@@ -234,7 +233,7 @@ export class AdherenceService {
   /** Opens the rules page of the user's edition; a failed call does nothing. */
   async goMemberRightWeb(): Promise<void> {
     const res = await FirstApi.getMemberRuleItem()
-    const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
+    const data = res.successful ? res.dataMap : undefined
     if (!data) return
     const address = memberRuleAddress(data)
     if (address !== null) await AppRouter.push('/browser', { arguments: address })
@@ -244,7 +243,6 @@ export class AdherenceService {
     const res = await MedicineApi.getMedicineChangedNotification()
     Log.i(`getMedicineChangedNotification: ${res}`)
     if (!res.successful) throw VIMOError.of(res)
-    if (!showsAnswer(res)) return []
     const list = res.dataList
     return list ? list.map((e) => UserMedicineChangeNotificationDTO.fromJson(e)) : []
   }
@@ -252,8 +250,7 @@ export class AdherenceService {
   async confirmMedicineChanged(id: number, body: Record<string, unknown>): Promise<UserConfirmMedicineChangeResultDTO | null> {
     const res = await MedicineApi.confirmMedicineChanged(id, body)
     Log.i(`confirmMedicineChanged: ${res}`)
-    // An ended session's answer leads nowhere: it fails the call, untold (see isToldError).
-    if (!res.successful || !showsAnswer(res)) throw VIMOError.of(res)
+    if (!res.successful) throw VIMOError.of(res)
     return res.hasData ? UserConfirmMedicineChangeResultDTO.fromJson(res.data) : null
   }
 }

@@ -1,5 +1,4 @@
 import { AppRouter } from '@/router/app_router'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { Log } from '@/framework/utils/log'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugTheme } from '@/ui/style/drug_theme'
@@ -10,13 +9,11 @@ import { decodeBase64Utf8 } from '@/app/user/common/base64_text'
 
 /**
  * Shows the notice of updated consent documents when the server asks the user
- * to agree again. An answer that arrives after its session ended shows
- * nothing: the next user would agree for the previous one.
+ * to agree again.
  */
 export async function checkPrivacyUpdate(): Promise<void> {
   const res = await UserApi.getNewPrivacyStatus()
   Log.d(`用户更新协议弹框数据：${res}`)
-  if (!showsAnswer(res)) return
   const data = res.successful ? res.dataMap : undefined
   if (!data || data.isShow !== 1) return
   const content = decodeBase64Utf8(typeof data.contentHtml === 'string' ? data.contentHtml : '')

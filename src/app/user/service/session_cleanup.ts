@@ -2,6 +2,7 @@ import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
 import { HealthTokenStorage } from '@/framework/health/service/health_token_storage'
 import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
+import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
 import { clearBenefitTaskCache } from '@/app/main/services/benefit_task_cache'
 import { ArticleDraftStore } from '@/app/sugar_friends_circle/service/article_draft'
@@ -46,6 +47,10 @@ async function clearWebCookies(): Promise<void> {
 
 /** After the active row is cleared at logout. */
 export async function clearOnLogout(): Promise<void> {
+  // No reminder of this user may show on the phone once he has signed out: the reset that follows the
+  // sign-out keeps the drug reminders, whose notices name his drugs and doses to the next user.
+  const reminders = Get.maybeFind(AlarmReminderService)
+  await guarded(reminders && (() => reminders.cancelAll()), '[用户退出] 已取消全部本地提醒', '[用户退出] 取消本地提醒失败: ')
   const tokens = healthTokens()
   const sync = autoSync()
   await guarded(tokens?.clearTokens && (() => tokens.clearTokens!()), '[用户退出] 已清除健康平台token', '[用户退出] 清除健康平台token失败: ')

@@ -1,5 +1,4 @@
-import { shallowRef, type ShallowRef } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
+import { shallowRef, toRaw, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { AppConfig } from '@/framework/service/app_config'
@@ -83,13 +82,6 @@ export class UserService {
     this.getUserBaseInfo().catch((err: unknown) => Log.e('getUserBaseInfo error', err))
     this.getUserInfo().catch((err: unknown) => Log.e('getUserInfo error', err))
     setTimeout(() => void checkPrivacyUpdate().catch((err: unknown) => Log.e('checkPrivacyUpdate error', err)), PRIVACY_CHECK_DELAY_MS)
-  }
-
-  /** Whether an answer may still be applied: not one of an ended session (logged when dropped). */
-  private stillCurrent(res: JsonResponse, operation: string): boolean {
-    if (showsAnswer(res)) return true
-    Log.d(`${operation}: 会话已结束，丢弃应答`)
-    return false
   }
 
   /** Stores a profile unequal to the current one, then runs the age gate. */
@@ -225,11 +217,10 @@ export class UserService {
 
   // Profile and other server operations.
 
-  /** The profile; an answer that arrives after its session ended is neither stored nor given back. */
+  /** The profile, stored when it differs from the one held. */
   async getUserInfo(): Promise<UserInfoDTO> {
     const res = await UserApi.getPersonalInfo()
     Log.i(`getUserInfo: ${res}`)
-    if (!this.stillCurrent(res, 'getUserInfo')) return UserInfoDTO.create()
     failOn(res)
     if (!res.hasData) return UserInfoDTO.create()
     const info = UserInfoDTO.fromJson(res.data)
@@ -249,7 +240,6 @@ export class UserService {
   async getUserBaseInfo(): Promise<void> {
     const res = await UserApi.baseInfo()
     Log.i(`getUserBaseInfo: ${res}`)
-    if (!this.stillCurrent(res, 'getUserBaseInfo')) return
     if (!res.successful || !res.hasData) return
     const info = BaseInfoDTO.fromJson(res.data)
     this.updateAuthUserInfo({
@@ -264,8 +254,6 @@ export class UserService {
   async getMemberCurrentLevel(): Promise<GetMemberCurrentLevel> {
     const res = await UserApi.getMemberCurrentLevel()
     const kv = KeyValueStorage.to
-    // An ended session's level is not stored for the next user.
-    if (!this.stillCurrent(res, 'getMemberCurrentLevel')) throw new VIMOError('会话已结束', true)
     const map = res.successful ? res.dataMap : undefined
     if (map) {
       await kv.setString(MEMBER_CURRENT_LEVEL_KEY, JSON.stringify(map))
@@ -318,8 +306,7 @@ export class UserService {
   /** Answers none on any failure; the message is not shown. */
   async finishTask(dataDid: string, taskId: number, taskPrefix = ''): Promise<FinishTaskInfoDTO | null> {
     const res = await UserApi.finishTask(dataDid, taskId, taskPrefix)
-    // An ended session's reward is nobody's to be shown.
-    if (!res.successful || !res.hasData || !showsAnswer(res)) return null
+    if (!res.successful || !res.hasData) return null
     try {
       return FinishTaskInfoDTO.fromJson(res.data as JsonObject)
     } catch {
@@ -334,6 +321,10 @@ export class UserService {
     const user = this.context.user.value
     // A signed-out user has no row to keep in step.
     if (!user.isLogin) return
+    // Fields that already hold the given values change nothing, and are not stored again (the Me tab
+    // hands in the same answer at each showing; each save reads and writes the local store).
+    const fields = toRaw(user) as unknown as Record<string, unknown>
+    if (given.every(([k, v]) => fields[k] === v)) return
     for (const [k, v] of given) (user as unknown as Record<string, unknown>)[k] = v
     this.updateAuth(user).catch((err: unknown) => Log.e('updateAuth error', err))
   }

@@ -1,5 +1,4 @@
 import { AppContext } from '@/app/common/context/app_context'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus } from '@/framework/service/event_service'
 import type { JsonResponse } from '@/framework/network/json_response'
@@ -56,11 +55,6 @@ export class UserInfoUtils {
     if (!context.hasToken) return
     Log.i(`getUserInfo=========: ${kind}`)
     const res = await UserApi.getUserInfo()
-    // The summary of an ended session belongs to nobody now: it neither changes nor leads the next one.
-    if (!showsAnswer(res)) {
-      Log.d('getUserInfo: 会话已结束，丢弃应答')
-      return
-    }
     if (!res.successful) {
       if (res.code === NO_BOX_CODE) void leadTo(SCAN, { parameters: { fromLogin: '1' } })
       else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
@@ -102,7 +96,6 @@ export class UserInfoUtils {
     const ring = Loading.show('切换中...')
     const res = await UserApi.switchClient(zelvaro, drugName, medicineName)
     await Loading.dismiss(ring)
-    if (!showsAnswer(res)) return false
     if (!res.successful) void VIMOLoading.showToast(res.message)
     const summary = readSummary(res)
     if (!summary) return false

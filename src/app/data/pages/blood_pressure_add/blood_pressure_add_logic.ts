@@ -115,7 +115,6 @@ export class BloodPressureAddLogic extends QZBaseLogic {
     const { res, body } = await this.save.key.send(record, given, (b, key) => HealthApi.saveBloodPressure({ ...b }, key))
     Log.d(`上传血压结果：${res}`)
     void Loading.dismiss(ring)
-    if (res.sessionEnded) return false
     // Whatever the answer: the listeners reload what the server holds.
     eventBus().fire(new PressureChanged())
     if (!res.successful) {

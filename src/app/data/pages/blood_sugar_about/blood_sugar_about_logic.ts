@@ -425,8 +425,10 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     if (this.deletePending.value) return
     this.deletePending.value = true
     try {
-      void VIMOLoading.show()
+      const ring = VIMOLoading.show()
       const res = await this.deleteCall(record)
+      // A report left meanwhile takes its own ring down and shows nothing of it.
+      if (this.isClosed) return void VIMOLoading.dismiss({ ring })
       if (res) this.getNewDate(res)
     } finally {
       this.deletePending.value = false
@@ -489,6 +491,8 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   }
 
   getNewDate(res: JsonResponse): void {
+    // Nothing of a delete answered after the report was left shows over the page now on top.
+    if (this.isClosed) return
     if (res.status !== 0) {
       void VIMOLoading.showToast(res.message)
       return

@@ -322,8 +322,6 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     const given = { value, slot: s.timePoint.value.id, recordId: s.recordId.value, time: shownMinute(s.recordTime.value) }
     const { res, body } = await this.save.key.send([s.recordTime.value.getTime(), given.slot, given.recordId, value] as const, given, (b, key) => GlucoseApi.glucoseSave(...b, key))
     Log.d(`保存血糖结果：${res}`)
-    // An answer after the sign-out is nobody's on screen now.
-    if (res.sessionEnded) return false
     if (res.status !== 0) {
       // A refused or unanswered save keeps the page as it was, for another try, and ends in the error log.
       void VIMOLoading.showToast(res.message)
@@ -334,7 +332,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     const task = taskResultOf(res)
     const rewarded = task !== null && task.giveScore > 0
     // The points dialog opens in the middle half a second later: the toast keeps clear of its title.
-    void VIMOLoading.showToast('保存成功', rewarded ? { toastPosition: VIMOLoadingToastPosition.bottom } : {})
+    // A page left meanwhile shows nothing of it over the page now on top.
+    if (!this.isClosed) void VIMOLoading.showToast('保存成功', rewarded ? { toastPosition: VIMOLoadingToastPosition.bottom } : {})
     eventBus().fire(new GlucoseChanged())
     if (this.isClosed) return true
     const fromAbout = s.fromAbout.value

@@ -102,8 +102,9 @@ export class HeightWeightMissLogic extends QZBaseLogic {
     }
     void Loading.dismiss(ring)
     eventBus().fire(new HealthService())
-    void VIMOLoading.showToast('保存成功')
+    // A page left meanwhile shows nothing of it over the page now on top.
     if (this.isClosed) return
+    void VIMOLoading.showToast('保存成功')
     await this.replacePage('/foods', { arguments: { ...this.routeArguments } })
   }
 }

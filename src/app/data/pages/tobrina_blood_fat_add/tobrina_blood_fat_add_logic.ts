@@ -51,7 +51,6 @@ export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
       const given = { id: s.recordId.value, data: s.fatValue.value, day: shownDay(s.recordTime.value) }
       const { res, body } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data, id: given.id }, given, (b, key) => HealthApi.saveTobrinaBloodFatInfo(b, key))
       void Loading.dismiss(ring)
-      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false

@@ -23,7 +23,6 @@ export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
       const s = this.state
       const given = { data: s.hbA1cValue.value, day: shownDay(s.recordTime.value) }
       const { res } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data }, given, (b, key) => HealthApi.saveZelvaroHbA1cInfo(b, key))
-      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false

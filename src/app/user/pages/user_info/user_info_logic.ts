@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -91,7 +90,6 @@ export class UserInfoLogic extends QZBaseLogic {
       return
     }
     const res = await UserApi.modifyNameOrHeadImg(this.state.baseInfo.value.headImage, name)
-    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
@@ -167,7 +165,6 @@ export class UserInfoLogic extends QZBaseLogic {
   async upImageToInfo(upload: UploadHeadImg): Promise<void> {
     void VIMOLoading.show()
     const res = await UserApi.modifyNameOrHeadImg(upload.url, this.state.baseInfo.value.userName)
-    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

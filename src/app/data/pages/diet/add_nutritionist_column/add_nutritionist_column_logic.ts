@@ -23,7 +23,7 @@ export class AddNutritionistColumnLogic extends QZBaseLogic {
       }
       const ring = VIMOLoading.show()
       const { res } = await key.send({ type: 0, data: text }, undefined, (question, k) => DietApi.insertDieticianRecord(question, k))
-      if (this.isClosed || res.sessionEnded) return (void VIMOLoading.dismiss({ ring }), res.successful)
+      if (this.isClosed) return (void VIMOLoading.dismiss({ ring }), res.successful)
       if (!res.successful) return (void VIMOLoading.showToast(res.message), false)
       if (!res.hasData || res.data === null) return (void VIMOLoading.showToast('请求错误'), false)
       void VIMOLoading.showToast('提交成功')
