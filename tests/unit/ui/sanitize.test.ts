@@ -22,6 +22,7 @@ describe('sanitizeHtml', () => {
     ['<p style="z\\-index:9;color:#333">x</p>', '<p style="color:#333">x</p>'],
     ['<p style="color:#333;font-size:14px;text-align:center;position:relative">x</p>', '<p style="color:#333;font-size:14px;text-align:center;position:relative">x</p>'],
     ['<span style="background:url(\'a;b.png\');z-index:2">x</span>', '<span style="background:url(\'a;b.png\')">x</span>'],
+    ['<p style="font-family:\'a;b\';position:fixed">x</p>', '<p style="font-family:\'a;b\'">x</p>'],
   ])('%j → %j', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
