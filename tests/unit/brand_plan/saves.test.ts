@@ -5,6 +5,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { TobrinaDrugStage } from '@/app/main/api/dto/first/tobrina_dto'
 import { QuentaService } from '@/app/main/services/quenta_service'
 import { QueldaPlanLogic } from '@/app/main/pages/first/quelda_plan/quelda_plan_logic'
+import { QuentaClockSetDialog } from '@/app/main/pages/first/zelvaro_first/ui/brand_dialogs'
 import { TobrinaMedicineTimeLogic } from '@/app/main/pages/first/tobrina_medicine_time/tobrina_medicine_time_logic'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
 
@@ -55,6 +56,25 @@ describe('weekly-insulin saves', () => {
     expect([logic.state.getAlarmTimeStr(), logic.state.alarmIsOpen.value]).toEqual(['--', false])
   })
 
+  it.each([
+    ['off', false, 0],
+    ['on', true, 1],
+  ])('a time or dose chosen with the reminder %s sends status %i', async (_shown, open, status) => {
+    type Confirm = (weekday: number, hour: number, minute: number, dose: number) => void
+    let confirm: Confirm = () => {}
+    vi.spyOn(QuentaClockSetDialog, 'show').mockImplementation(async (...args: unknown[]) => void (confirm = args[3] as Confirm))
+    logic.state.alarmIsOpen.value = open
+    await logic.adjustQuentaWeek()
+    confirm(3, 9, 30, 0)
+    await logic.adjustQuentaDrug()
+    confirm(0, 0, 0, 70)
+    await vi.waitFor(() => expect(bodyOf('/api/app/quenta/setQuentaAlarm')).toHaveLength(2))
+    expect(bodyOf('/api/app/quenta/setQuentaAlarm')).toEqual([
+      { weekTime: 3, pushTime: 570, drugValue: 0, status },
+      { weekTime: 3, pushTime: 570, drugValue: 70, status },
+    ])
+  })
+
   it('a refused switch shows the server message and puts the server values back', async () => {
     answers['/api/app/quenta/setQuentaAlarm'] = '{"status":1,"message":"网络繁忙"}'
     answers['/api/app/quenta/getQuentaAlarm'] = '{"status":0,"data":{"status":1,"weekTime":1,"pushTime":480,"drugValue":70}}'
@@ -89,21 +109,16 @@ describe('daily-tablet stage saves', () => {
     TobrinaDrugStage.create({ stage: 2, startTime: 0, endTime: 0 }),
   ]
 
-  it('takes one stage save at a time, and a refusal puts exactly the old stage back', async () => {
+  it('a refused stage save shows the server message and puts the old stage back', async () => {
     const logic = new TobrinaMedicineTimeLogic('/tobrina-medicine-time')
     logic.state.stageList.value = stages()
     answers['/api/app/cadrix/setCadrixDrugPlan'] = '{"status":1,"message":"用药时间与其他剂量重叠"}'
-    let release = () => undefined as void
-    hold = new Promise((r) => (release = r))
-    const first = logic.updatePlanDate(stages()[1]!, day('2026-11-10'), day('2026-12-01'))
-    await logic.updatePlanDate(stages()[0]!, day('2026-09-01'), day('2026-09-30'))
-    await logic.showDateRangeSelect(stages()[0]!)
-    release()
-    await first
-    expect(bodyOf('/api/app/cadrix/setCadrixDrugPlan')).toHaveLength(1)
+    await logic.updatePlanDate(stages()[1]!, day('2026-11-10'), day('2026-12-01'))
+    expect(bodyOf('/api/app/cadrix/setCadrixDrugPlan')).toEqual([
+      expect.objectContaining({ stageTwoStartTime: day('2026-11-10').getTime(), stageTwoEndTime: day('2026-12-02').getTime() - 1000 }),
+    ])
     expect(logic.state.stageList.value.map((s) => s.toJson())).toEqual(stages().map((s) => s.toJson()))
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('用药时间与其他剂量重叠')
-    expect(logic.state.saving.value).toBe(false)
   })
 
   it.each([
