@@ -45,6 +45,8 @@ describe('recommendation texts', () => {
     expect(recommendationOf({ recommendType: 2, recommendCard: card })?.mode).toBe('card')
     expect(recommendationOf({ recommendType: 2 })).toBeNull()
     expect(recommendationOf({ recommendType: 1, recommendCard: card })).toBeNull()
+    // Another type shows its guide even where a card came with it.
+    expect(recommendationOf({ recommendType: 3, recommendCard: card, recommendGuide: { text: '去完成' } })).toMatchObject({ mode: 'guide', html: '<p>去完成</p>', card: null })
     const guide = recommendationOf({ recommendType: 5 })
     expect(guide).toMatchObject({ mode: 'guide', html: '<p></p>', guide: null })
     expect(guide?.pictureUrl).toMatch(/\/file\/$/)
