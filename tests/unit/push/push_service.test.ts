@@ -28,6 +28,7 @@ import { User } from '@/app/common/entity/user'
 import { AppRouter } from '@/router/app_router'
 import { connectLowerLayers } from '@/bootstrap/lower_layers'
 import { simulatedDevice } from '@/plugins/native_implementation'
+import { DrugTheme } from '@/ui/style/drug_theme'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const prompts = () => simulatedDevice.calls.filter((c) => c.method === 'registerUserNotificationSetting').length
@@ -65,6 +66,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   AppRouter.currentPage.value = '/home'
+  DrugTheme.instance.value = DrugTheme.normal
 })
 
 describe('prompt counters per scene and user', () => {
@@ -260,13 +262,17 @@ describe('messages', () => {
     expect(BehaviorUtils.savePushEvent).toHaveBeenCalledWith('T4', 0, '')
   })
 
-  it('a tapped notification is reported as a click on the current page and fired', async () => {
+  it.each([
+    ['', '/first-'],
+    ['Zelvaro', '/first-zelvaro_'],
+  ])('a tapped notification is reported as a click on the current page with the drug prefix (theme %j) and fired', async (theme, label) => {
+    ctx.updateAuth(new User({ userid: 2, name: '13800000001', token: 't', theme }))
     AppRouter.currentPage.value = '/first'
     expect(sdk.tapNotification({ classStr: 'afterMeal' })).toBe('')
     expect(sdk.presentNotification({ classStr: 'testPlan' })).toBe(true)
     await vi.dynamicImportSettled()
     await flush()
-    expect(BehaviorUtils.eventClickV2).toHaveBeenCalledWith('/first-', '点击推送消息')
+    expect(BehaviorUtils.eventClickV2).toHaveBeenCalledWith(label, '点击推送消息')
     expect(received.map((e) => e.payload)).toEqual([{ classStr: 'afterMeal' }, { classStr: 'testPlan' }])
     expect(sdk.badge).toBe(0)
   })

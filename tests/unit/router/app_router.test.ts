@@ -119,6 +119,23 @@ describe('playVideo', () => {
       ['actType', 0],
     ])
   })
+
+  it.each([
+    [true, ['landscape']],
+    [false, []],
+  ])('asks for landscape before the player opens only for a landscape video (horizontalScreen %s)', async (horizontalScreen, locks) => {
+    setupRouter([])
+    const asked: string[] = []
+    const lock = vi.fn(async (o: string) => void asked.push(o))
+    vi.spyOn(globalThis, 'screen', 'get').mockReturnValue({ orientation: { lock } } as unknown as Screen)
+    const push = vi.spyOn(AppRouter, 'push').mockImplementation(async () => {
+      asked.push('open')
+      return undefined
+    })
+    await AppRouter.playVideo('https://file/v.mp4', { horizontalScreen })
+    expect(asked).toEqual([...locks, 'open'])
+    expect((push.mock.calls[0][1]!.arguments as Record<string, unknown>).horizontalScreen).toBe(horizontalScreen)
+  })
 })
 
 describe('route resolution', () => {
@@ -334,6 +351,12 @@ describe('a page or dialog closing itself', () => {
     await open('/a')
     Snackbar.show('t', 'm')
     AppRouter.backFrom(top())
+    expect(Snackbar.isShowing).toBe(false)
+    expect(names()).toEqual(['/home', '/a'])
+    // The plain back alike.
+    Snackbar.show('t', 'm')
+    AppRouter.back()
+    await settle()
     expect(Snackbar.isShowing).toBe(false)
     expect(names()).toEqual(['/home', '/a'])
     AppRouter.back()

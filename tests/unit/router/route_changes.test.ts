@@ -82,10 +82,22 @@ describe('route changes', () => {
     expect(AppRouter.history).toEqual(['/home', '/a'])
     expect(AppRouter.currentPage.value).toBe('/a')
     await settle(500)
+    expect(AppRouter.currentPage.value).toBe('/a')
     AppRouter.back()
     await Promise.resolve()
     expect(events).toEqual(['push  <- /a', 'pop /a <- '])
     expect(AppRouter.history).toEqual(['/home', '/a'])
+  })
+
+  it('leaves currentPage as it is when a page closes onto an unnamed dialog', async () => {
+    await open('/a')
+    void AppRouter.showDialog({ component: stubView('d') })
+    await open('/b')
+    expect(AppRouter.currentPage.value).toBe('/b')
+    AppRouter.back()
+    await settle()
+    expect(AppRouter.history).toEqual(['/home', '/a'])
+    expect(AppRouter.currentPage.value).toBe('/b')
   })
 
   it('reports a named dialog as the current page while it shows', async () => {
@@ -105,6 +117,10 @@ describe('route changes', () => {
     RouteNavigator.remove(routeStack[1])
     await settle(500)
     expect(AppRouter.history).toEqual(['/home', '/b'])
+    // The oldest entry goes the same way.
+    RouteNavigator.remove(routeStack[0])
+    await settle(500)
+    expect(AppRouter.history).toEqual(['/b'])
     expect(AppRouter.currentPage.value).toBe('/b')
     expect(events).toEqual([])
   })

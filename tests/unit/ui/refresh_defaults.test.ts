@@ -63,11 +63,12 @@ describe('pull-to-refresh defaults of the app view', () => {
 })
 
 describe('the UI kit picker theme', () => {
-  it('sets the divider, the grey regular title, 14-unit items and the 16-unit selected item', async () => {
+  it('sets the brand colour, the divider, the grey regular title, 14-unit items and the 16-unit selected item', async () => {
     const { initUiKit } = await import('@/bootstrap/ui_kit')
     initUiKit()
     const style = document.documentElement.style
     expect({
+      primary: style.getPropertyValue('--van-primary-color'),
       divider: style.getPropertyValue('--pelora-picker-divider-color'),
       titleColor: style.getPropertyValue('--pelora-picker-title-color'),
       titleSize: style.getPropertyValue('--van-picker-title-font-size'),
@@ -78,6 +79,7 @@ describe('the UI kit picker theme', () => {
       selectedSize: style.getPropertyValue('--pelora-picker-selected-size'),
       selectedWeight: style.getPropertyValue('--pelora-picker-selected-weight'),
     }).toEqual({
+      primary: '#005AD2',
       divider: '#F2F3F4',
       titleColor: '#64656A',
       titleSize: 'calc(var(--dw, 1px) * 14)',

@@ -22,6 +22,7 @@ describe('sanitizeHtml', () => {
     ['<p style="z\\-index:9;color:#333">x</p>', '<p style="color:#333">x</p>'],
     ['<p style="color:#333;font-size:14px;text-align:center;position:relative">x</p>', '<p style="color:#333;font-size:14px;text-align:center;position:relative">x</p>'],
     ['<span style="background:url(\'a;b.png\');z-index:2">x</span>', '<span style="background:url(\'a;b.png\')">x</span>'],
+    ['<p style="font-family:\'a;b\';position:fixed">x</p>', '<p style="font-family:\'a;b\'">x</p>'],
   ])('%j → %j', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
@@ -44,6 +45,8 @@ describe('recommendation texts', () => {
     expect(recommendationOf({ recommendType: 2, recommendCard: card })?.mode).toBe('card')
     expect(recommendationOf({ recommendType: 2 })).toBeNull()
     expect(recommendationOf({ recommendType: 1, recommendCard: card })).toBeNull()
+    // Another type shows its guide even where a card came with it.
+    expect(recommendationOf({ recommendType: 3, recommendCard: card, recommendGuide: { text: '去完成' } })).toMatchObject({ mode: 'guide', html: '<p>去完成</p>', card: null })
     const guide = recommendationOf({ recommendType: 5 })
     expect(guide).toMatchObject({ mode: 'guide', html: '<p></p>', guide: null })
     expect(guide?.pictureUrl).toMatch(/\/file\/$/)

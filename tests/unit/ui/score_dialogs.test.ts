@@ -117,6 +117,16 @@ describe('task result dialogs', () => {
     expect(topEntry()?.name).toBe('ScoreDialog--Dialog')
   })
 
+  it.each([
+    ['no result with a recommendation', () => [plain, plain], 0],
+    ['one result of two with a recommendation', () => [plain, withCard], 1],
+  ])('report the recommendation dialog for the current page once for %s', async (_case, results, reports) => {
+    AppRouter.currentPage.value = '/first'
+    ScoreDialogs.showScoreDialog(results())
+    await vi.dynamicImportSettled()
+    expect(vi.mocked(BehaviorUtils.eventClickV2).mock.calls).toEqual(Array(reports).fill(['/first', '带推荐位奖励弹窗弹出']))
+  })
+
   it('announce every call on the event bus; an empty list shows nothing', async () => {
     const seen: unknown[] = []
     eventBus().on(CourstChanged, (e) => seen.push(e))

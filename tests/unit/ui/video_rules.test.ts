@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { UNINITIALIZED, PlatformVideoError, videoSourceOf } from '@/ui/widgets/video/video_player'
 import { formatDuration } from '@/ui/widgets/video/duration_text'
-import { initFailure, isFinished, recordSeconds, requirementReached, speedLabel, speedNoticeText } from '@/ui/widgets/video/video_rules'
+import { initFailure, isFinished, leaveTitle, recordSeconds, requirementReached, speedLabel, speedNoticeText } from '@/ui/widgets/video/video_rules'
 import { progressBarParts, relativePosition } from '@/ui/widgets/video/progress_bar'
 import { cycleDurationMs } from '@/ui/widgets/marquee'
 
@@ -49,6 +49,12 @@ describe('texts', () => {
     [new PlatformVideoError('Decoder', 'other'), '视频播放器初始化失败: Decoder - other', '视频播放失败'],
     [new Error('boom'), '视频初始化错误：Error: boom', '视频播放失败'],
   ])('preparation failure %#', (err, log, toast) => expect(initFailure(err)).toEqual({ log, toast }))
+
+  it.each([
+    [0, '您的学习尚未完成，\n是否继续学习'],
+    [1, '您的学习尚未完成；\n继续课程学习，即可完成此任务'],
+    [57, '您的学习尚未完成；\n继续课程学习，即可完成此任务'],
+  ])('the leave confirmation of action type %i is titled %j', (actType, title) => expect(leaveTitle(actType)).toBe(title))
 })
 
 describe('stored position', () => {
