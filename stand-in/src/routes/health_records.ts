@@ -8,7 +8,7 @@ import { finishDailyTask, setUpTaskTables } from '../tasks.js'
 const time = int(0, 9_999_999_999_999)
 /** Users of the record pages' browser tests, one per test, so that each gets its own daily tasks. */
 // 10037 is of the weekly-injection edition (its result page offers diet and sport).
-export const RECORD_USERS = [10031, 10032, 10033, 10034, 10035, 10036, 10037, 10038, 10039, 10040, 10048, 10049, 10050, 10055, 10056, 10057, 10061, 10062, 10059, 10074, 10077].map((id) => ({
+export const RECORD_USERS = [10031, 10032, 10033, 10034, 10035, 10036, 10037, 10038, 10039, 10040, 10048, 10049, 10050, 10055, 10056, 10057, 10061, 10062, 10059, 10074, 10077, 10078, 10079, 10080].map((id) => ({
   id,
   name: `138000${id}`,
   nickName: `记录用户${id - 10030}`,

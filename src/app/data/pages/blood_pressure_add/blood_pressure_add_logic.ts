@@ -125,7 +125,7 @@ export class BloodPressureAddLogic extends QZBaseLogic {
     if (this.isClosed) return true
     void AppRouter.replace('/blood-pressure/today', { arguments: { ...body } })
     const task = taskResultOf(res)
-    if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, '/blood-pressure/today')
+    if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS)
     else void VIMOLoading.showToast('保存成功！')
     return true
   }

@@ -9,7 +9,7 @@ import { Log } from '@/framework/utils/log'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { EntrySave } from '@/framework/network/entry_save'
 import { AppRouter } from '@/router/app_router'
-import { VIMOLoading, VIMOLoadingToastPosition } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { AppContext } from '@/app/common/context/app_context'
 import { FirstApi } from '@/app/main/api/first_api'
@@ -81,8 +81,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     this.state.showTimeGuide.value = false
   }
 
+  /** The page's one-shot timers run out after it closed: their steps touch only this page's own values. */
   override onClose(): void {
-    this.timers.clear()
     this.focusNode.dispose()
     super.onClose()
   }
@@ -333,14 +333,12 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     this.dismissGuide()
     const task = taskResultOf(res)
     const rewarded = task !== null && task.giveScore > 0
-    // The points dialog opens in the middle half a second later: the toast keeps clear of its title.
-    void VIMOLoading.showToast('保存成功', rewarded ? { toastPosition: VIMOLoadingToastPosition.bottom } : {})
+    void VIMOLoading.showToast('保存成功')
     eventBus().fire(new GlucoseChanged())
     if (this.isClosed) return true
-    const fromAbout = s.fromAbout.value
     void this._junp(body[0])
-    // The dialog opens over the page that follows, so it outlives this one.
-    if (rewarded) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, fromAbout ? null : '/glucose/results')
+    // The dialog opens over the page that follows.
+    if (rewarded) showPointsDialog(task, POINTS_DIALOG_DELAY_MS)
     return true
   }
 

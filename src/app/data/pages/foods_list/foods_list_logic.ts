@@ -240,7 +240,7 @@ export class FoodsListLogic extends QZBaseLogic {
       if (this.isClosed) return true
       const task = taskResultOf(res)
       this.returnAfterSaved()
-      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, this.isFromFoodDetail ? null : '/foods_details')
+      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS)
       return true
     })
   }

@@ -183,7 +183,7 @@ export class SportRecordAddLogic extends QZBaseLogic {
       }
       const task = taskResultOf(res)
       this.closePage()
-      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DELAY_MS, null)
+      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DELAY_MS)
       eventBus().fire(new SportChanged())
       void VIMOLoading.showToast('保存成功')
       return true

@@ -60,7 +60,7 @@ export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
       eventBus().fire(new BloodFatChanged())
       if (this.isClosed) return true
       void AppRouter.replace('/tobrina-blood-fat/info', { parameters: { value: shortDecimal(body.data), date: String(body.dataTime) } })
-      showSaveReward(res, '/tobrina-blood-fat/info')
+      showSaveReward(res)
       return true
     })
   }

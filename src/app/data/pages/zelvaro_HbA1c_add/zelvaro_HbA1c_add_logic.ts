@@ -32,7 +32,7 @@ export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
       eventBus().fire(new Hba1cChanged())
       if (this.isClosed) return true
       void AppRouter.replace('/zelvaro-HbA1c/info')
-      showSaveReward(res, '/zelvaro-HbA1c/info')
+      showSaveReward(res)
       return true
     })
   }
