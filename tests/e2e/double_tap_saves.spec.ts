@@ -552,12 +552,12 @@ const CASES: Case[] = [
       await page.mouse.down()
       await page.waitForTimeout(700)
       await page.mouse.up()
-      await expect(page.getByTestId('delete-dialog')).toContainText('是否删除')
+      await expect(page.getByTestId('confirm-dialog')).toContainText('是否删除')
     },
-    button: (page) => page.getByTestId('delete-dialog').getByTestId('delete-confirm'),
+    button: (page) => page.getByTestId('confirm-dialog').locator('.van-dialog__confirm'),
     path: '/api/app/sport/deleteRecord',
     opens: [],
-    untouched: (page) => expect(page.getByTestId('delete-dialog')).toHaveCount(0),
+    untouched: (page) => expect(page.getByTestId('confirm-dialog')).toHaveCount(0),
   },
   {
     name: "同意 of the partner's notice before an exchange",

@@ -65,8 +65,9 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
  * resume, deletes and opens the record list's records, carries the drug and
  * sport entries, and runs the report-viewing task.
  *
- * Each kind of load carries a sequence number: an answer for an older day,
- * month or user than the latest request of its kind is dropped.
+ * The month records and the day trend carry a sequence number: an answer for
+ * an older month or day than the latest request of its kind is dropped; no
+ * answer of another user or of a closed page is taken.
  */
 export class BloodSugarAboutLogic extends QZBaseLogic {
   readonly state = new BloodSugarAboutState()
@@ -97,14 +98,12 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   tobrinaHomeDrug = TobrinaHomeDrug.fromJson({})
   /** The statistics tab's period in days; reloads keep it. */
   statisticDays = 7
-  /** A delete is on its way: a second one waits for it. */
-  readonly deletePending = ref(false)
   /** A server export is on its way: "立即导出" waits for it. */
   readonly exportPending = ref(false)
   private readonly health = new ReportHealthPlatform({ state: this.state, closed: () => this.isClosed, refreshAllData: () => this.refreshAllData() })
   private subscriptions: Subscription[] = []
   private stopWatchers: WatchStopHandle[] = []
-  private readonly seq = { month: 0, table: 0, statistic: 0, trend: 0 }
+  private readonly seq = { month: 0, trend: 0 }
   private readonly userId = AppContext.to.user.value.userid
 
   get fromSpringTask(): boolean {
@@ -194,9 +193,14 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     )
   }
 
-  /** Whether an answer may still be taken in: the page is open, the user the same, the request the latest of its kind. */
+  /** Whether an answer may still be taken in: the page is open and the user the same. */
+  private live(): boolean {
+    return !this.isClosed && AppContext.to.user.value.userid === this.userId
+  }
+
+  /** As `live`, and the request the latest of its kind. */
   private current(kind: keyof typeof this.seq, n: number): boolean {
-    return !this.isClosed && this.seq[kind] === n && AppContext.to.user.value.userid === this.userId
+    return this.live() && this.seq[kind] === n
   }
 
   // Loads.
@@ -241,12 +245,11 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   }
 
   async initPointGlucoseListByTime(date: Date): Promise<void> {
-    const n = ++this.seq.table
     const ring = VIMOLoading.show()
     const res = await GlucoseApi.getPointGlucoseListByTime(date)
     // Every answer takes its own ring down, one that comes after the page was left too.
     void VIMOLoading.dismiss({ ring })
-    if (!this.current('table', n)) return
+    if (!this.live()) return
     const data = res.dataMap
     if (res.status !== 0 || !data) {
       void VIMOLoading.showToast(res.message)
@@ -270,12 +273,11 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     return { startTime: midnight - (days - 1) * DAY_MS, endTime: now.getTime() }
   }
 
-  /** False when the server refused the load; an answer overtaken by a later load counts as done. */
+  /** False when the server refused the load. */
   async loadStatisticData(start: number, end: number): Promise<boolean> {
-    const n = ++this.seq.statistic
     const ring = VIMOLoading.show()
     const res = await HealthApi.getStatisticsData(start, end)
-    if (!this.current('statistic', n)) {
+    if (!this.live()) {
       void VIMOLoading.dismiss({ ring })
       return true
     }
@@ -420,17 +422,11 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   // Record actions.
 
-  /** Deletes one record by its kind; a second delete waits until the first has answered. */
+  /** Deletes one record by its kind. */
   async removeByDid(record: GetUserManageDataDayDTO): Promise<void> {
-    if (this.deletePending.value) return
-    this.deletePending.value = true
-    try {
-      void VIMOLoading.show()
-      const res = await this.deleteCall(record)
-      if (res) this.getNewDate(res)
-    } finally {
-      this.deletePending.value = false
-    }
+    void VIMOLoading.show()
+    const res = await this.deleteCall(record)
+    if (res) this.getNewDate(res)
   }
 
   private async deleteCall(r: GetUserManageDataDayDTO): Promise<JsonResponse | null> {
@@ -476,16 +472,10 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   /** A month-table value's delete: the month of today is loaded again whichever month is shown. */
   async deleteTableValue(record: GetPointGlucoseDTO): Promise<void> {
-    if (this.deletePending.value) return
-    this.deletePending.value = true
-    try {
-      const res = await GlucoseApi.glucoseDelete(record.id)
-      void this.initPointGlucoseListByTime(new Date())
-      if (res.status === 0) eventBus().fire(new GlucoseChanged())
-      this.getNewDate(res)
-    } finally {
-      this.deletePending.value = false
-    }
+    const res = await GlucoseApi.glucoseDelete(record.id)
+    void this.initPointGlucoseListByTime(new Date())
+    if (res.status === 0) eventBus().fire(new GlucoseChanged())
+    this.getNewDate(res)
   }
 
   getNewDate(res: JsonResponse): void {
