@@ -283,6 +283,83 @@ test.describe('glucose report', () => {
     await expect(details.getByTestId('day-card').first()).toBeVisible()
   })
 
+  test('two months picked quickly on the month table: the later one stands, the earlier answering last', async ({ page }) => {
+    await signIn(page, LIST_USER)
+    await openReport(page)
+    await standing(page)
+    await tab(page, '图表').click()
+    const table = page.getByTestId('chart-page')
+    await expect(table.getByTestId('table-month')).toHaveText('2026-12')
+    // November's values are held until December's have been shown again.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const monthLoad = (u: URL, month: string) => u.pathname === '/api/app/glucose/getPointGlucoseListByTime' && u.searchParams.get('month') === month
+    await page.route(
+      (u) => monthLoad(u, '2026-11-01'),
+      async (r) => {
+        await held
+        await r.continue()
+      },
+    )
+    const pick = async (month: string) => {
+      await table.getByTestId('table-month').tap()
+      const sheet = page.getByTestId('picker-sheet')
+      await overlaysIn(page)
+      await sheet.locator('.van-picker-column').nth(1).getByText(`${month}月`, { exact: true }).dispatchEvent('click')
+      await page.waitForTimeout(400)
+      await sheet.getByText('确认').tap()
+      await expect(sheet).toBeHidden()
+    }
+    await pick('11')
+    const december = page.waitForResponse((r) => monthLoad(new URL(r.url()), '2026-12-01'))
+    await pick('12')
+    await december
+    await expect(table.getByTestId('month-row')).toHaveCount(31)
+    // At the list's top, where no pull-up asks for the month after.
+    await table.getByTestId('month-list').evaluate((el) => (el.scrollTop = 0))
+    const november = page.waitForResponse((r) => monthLoad(new URL(r.url()), '2026-11-01'))
+    release()
+    await november
+    await page.waitForTimeout(300)
+    await expect(table.getByTestId('table-month')).toHaveText('2026-12')
+    await expect(table.getByTestId('month-row')).toHaveCount(31)
+  })
+
+  test('two periods picked quickly on the statistics tab: the figures of the later one stand, the earlier answering last', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    await openReport(page)
+    await standing(page)
+    await tab(page, '统计').click()
+    const stats = page.getByTestId('statistic-page')
+    const statistics = (u: URL) => u.pathname === '/api/app/userData/getStatisticsData'
+    const answered = () => page.waitForResponse((r) => statistics(new URL(r.url())))
+    let done = answered()
+    await page.getByTestId('period-14').click()
+    await done
+    await page.waitForTimeout(300)
+    const fourteen = await stats.innerText()
+    // The 90 days' figures are held until the 14 days' have been shown again.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    let first = true
+    await page.route(statistics, async (r) => {
+      if (first) {
+        first = false
+        await held
+      }
+      await r.continue()
+    })
+    await page.getByTestId('period-90').click()
+    done = answered()
+    await page.getByTestId('period-14').click()
+    await done
+    done = answered()
+    release()
+    await done
+    await page.waitForTimeout(300)
+    expect(await stats.innerText()).toBe(fourteen)
+  })
+
   test('deletes a record by long press and by swipe, each after "是否删除"', async ({ page }) => {
     await signIn(page, LIST_USER)
     await openReport(page, { toDetail: true })

@@ -65,9 +65,9 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
  * resume, deletes and opens the record list's records, carries the drug and
  * sport entries, and runs the report-viewing task.
  *
- * The month records and the day trend carry a sequence number: an answer for
- * an older month or day than the latest request of its kind is dropped; no
- * answer of another user or of a closed page is taken.
+ * Each kind of load carries a sequence number: an answer for an older day,
+ * month or period than the latest request of its kind is dropped; no answer
+ * of another user or of a closed page is taken.
  */
 export class BloodSugarAboutLogic extends QZBaseLogic {
   readonly state = new BloodSugarAboutState()
@@ -103,7 +103,7 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   private readonly health = new ReportHealthPlatform({ state: this.state, closed: () => this.isClosed, refreshAllData: () => this.refreshAllData() })
   private subscriptions: Subscription[] = []
   private stopWatchers: WatchStopHandle[] = []
-  private readonly seq = { month: 0, trend: 0 }
+  private readonly seq = { month: 0, table: 0, statistic: 0, trend: 0 }
   private readonly userId = AppContext.to.user.value.userid
 
   get fromSpringTask(): boolean {
@@ -245,11 +245,12 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   }
 
   async initPointGlucoseListByTime(date: Date): Promise<void> {
+    const n = ++this.seq.table
     const ring = VIMOLoading.show()
     const res = await GlucoseApi.getPointGlucoseListByTime(date)
     // Every answer takes its own ring down, one that comes after the page was left too.
     void VIMOLoading.dismiss({ ring })
-    if (!this.live()) return
+    if (!this.current('table', n)) return
     const data = res.dataMap
     if (res.status !== 0 || !data) {
       void VIMOLoading.showToast(res.message)
@@ -273,11 +274,12 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     return { startTime: midnight - (days - 1) * DAY_MS, endTime: now.getTime() }
   }
 
-  /** False when the server refused the load. */
+  /** False when the server refused the load; an answer overtaken by a later load counts as done. */
   async loadStatisticData(start: number, end: number): Promise<boolean> {
+    const n = ++this.seq.statistic
     const ring = VIMOLoading.show()
     const res = await HealthApi.getStatisticsData(start, end)
-    if (!this.live()) {
+    if (!this.current('statistic', n)) {
       void VIMOLoading.dismiss({ ring })
       return true
     }
