@@ -19,8 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_PARTNER_HOSTS?: string
   /** Comma-separated hosts of campaign partners whose https pages campaign links may open (besides the app's own hosts). */
   readonly VITE_CAMPAIGN_HOSTS?: string
-  /** Comma-separated hosts whose https pages may be opened for an app update (default: the API host). */
-  readonly VITE_DOWNLOAD_HOSTS?: string
   /** The store's web address for app details (the package name is added as "id"). */
   readonly VITE_STORE_DETAILS_URL?: string
   /** Package name used where the platform has no package information (the browser). */

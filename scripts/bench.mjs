@@ -20,7 +20,7 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { ensureDeps, findChromium, freePort, root, run, startChild, waitForHttp } from './lib.mjs'
-import { benchPages, pageRows } from './bench_pages.mjs'
+import { BENCH_CHAINED, benchPages, pageRows } from './bench_pages.mjs'
 import { benchSignedIn } from './bench_signed_in.mjs'
 import { median, quartiles } from './bench_stats.mjs'
 
@@ -305,7 +305,7 @@ async function pageTable() {
   const loadAt = load()
   const { rows, misses } = pageRows(samples)
   printTable(rows)
-  console.log(`\nEach page pushed from the home tab of the demo user (a home tab: switched to by its bar item; a report tab: tapped once the report settled), timed from the tap to its first complete screen: the first frame drawn after the page marks the content of its first tab drawn from its loads. Settled: until no request is in flight and two frames are drawn, with no request for 1.3 s after (the page's own timers included), and not before the first complete screen; no target. Median of ${PAGE_RUNS}; longest main-thread task from the tap until settled (median). Chromium ${THROTTLE}× CPU throttling, fresh profile per opening; ${os.cpus().length} cores, load average ${loadAt} at the end.`)
+  console.log(`\nEach page pushed from the home tab of the demo user (a home tab: switched to by its bar item; a report tab: tapped once the report settled), timed from the tap to its first complete screen: the first frame drawn after the page marks the content of its first tab drawn from its loads. Settled: until no request is in flight and two frames are drawn, with no request for 1.3 s after (the page's own timers included), and not before the first complete screen; no target. Median of ${PAGE_RUNS}; longest main-thread task from the tap until settled (median); round trips in turn: the most API calls before the first complete screen that went out one after another. Targets: within 2× the first row, "/activity-center" judged from its first load at its first resume, the chained pages (${BENCH_CHAINED.join(', ')}) within 3×; no task over 100 ms. Chromium ${THROTTLE}× CPU throttling, fresh profile per opening; ${os.cpus().length} cores, load average ${loadAt} at the end.`)
   for (const [p, xs] of Object.entries(samples)) console.log(`${p}: first screen ${xs.map((x) => x.screen.toFixed(0)).join(', ')} ms; settled ${xs.map((x) => x.settled.toFixed(0)).join(', ')} ms; longest tasks ${xs.map((x) => x.longest.toFixed(0)).join(', ')} ms`)
   return misses
 }

@@ -1,13 +1,14 @@
 // A load probe of saves whose answers get lost: `npx tsx --tsconfig tsconfig.json scripts/save_probe.ts`.
 // Not part of `npm test` (it runs a minute). Starts a stand-in of its own (fresh data, test paths) and
-// lets phones save glucose readings through the app's own save keys (one key per entry and page visit)
-// for a while. A share of the answers is cut off after the stand-in stored the reading; the phone
-// then retries as the page would (a second tap on "保存"), or leaves the page, or the phone's user
-// signs out and another one signs in while the answer is on its way.
+// lets phones save glucose readings through the app's own HTTP client and save keys (one key per entry
+// and page visit) for a while. A share of the answers is cut off after the stand-in stored the reading;
+// the phone then retries as the page would (a second tap on "保存"), or leaves the page, or the phone's
+// user signs out and another one signs in while the answer is on its way (the client then answers the
+// page nothing).
 // At the end it counts, from the stand-in's own records:
 //   lost     entries whose first request was sent but no reading is stored
 //   doubled  entries stored more than once
-//   wrong    answers shown while another user was signed in, and readings stored under another user
+//   wrong    answers handed to the page while another user was signed in, and readings stored under another user
 // and exits 1 unless all three are 0.
 //   --clients N   phones (default 50)      --seconds N   how long they save (default 60)
 //   --drop F      share of answers cut off (default 0.3)
@@ -35,10 +36,21 @@ const root = path.resolve(import.meta.dirname, '..')
 
 type Client = typeof import('./probe/save_client')
 
-/** The app's save code, bundled once; every phone loads its own copy (its own session counter and keys). */
-async function clientModules(dir: string, n: number): Promise<Client[]> {
+/** The app's client and save code, bundled once against this stand-in; every phone loads its own copy (its own client, session and keys). */
+async function clientModules(dir: string, n: number, apiHost: string): Promise<Client[]> {
   const outfile = path.join(dir, 'save_client.mjs')
-  await build({ entryPoints: [path.join(root, 'scripts/probe/save_client.ts')], bundle: true, format: 'esm', platform: 'node', outfile, tsconfig: path.join(root, 'tsconfig.json'), logLevel: 'error' })
+  await build({
+    entryPoints: [path.join(root, 'scripts/probe/save_client.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    outfile,
+    tsconfig: path.join(root, 'tsconfig.json'),
+    define: { 'import.meta.env': JSON.stringify({ VITE_API_HOST: apiHost, DEV: false, PROD: true, MODE: 'production' }) },
+    // The HTTP library's Node side requires Node's own modules.
+    banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
+    logLevel: 'error',
+  })
   return Promise.all(Array.from({ length: n }, (_, i) => import(`${pathToFileURL(outfile).href}?phone=${i}`) as Promise<Client>))
 }
 
@@ -72,27 +84,29 @@ db.transaction(() => {
   }
 })()
 
-const phones = await clientModules(dir, CLIENTS)
+const phones = await clientModules(dir, CLIENTS, base)
 const entries: Entry[] = []
-const counts = { saves: 0, requests: 0, dropped: 0, retries: 0, left: 0, switched: 0, shownToWrongUser: 0, refused: 0 }
+const counts = { saves: 0, requests: 0, dropped: 0, retries: 0, left: 0, switched: 0, answeredNobody: 0, shownToWrongUser: 0, refused: 0 }
 let lastTime = Date.now() - 3_600_000
 
-async function call(pathName: string, user: User, body: unknown, key?: string): Promise<{ status: number; code: string; data?: unknown } | null> {
-  try {
-    const res = await fetch(base + pathName, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json', ...(key ? { 'idempotency-key': key } : {}) },
-      body: JSON.stringify(body),
-    })
-    return (await res.json()) as { status: number; code: string; data?: unknown }
-  } catch {
-    return null
-  }
+/** Steers the stand-in (a test path, not the app's): the user's next answer of the save path is cut off. */
+async function dropNextAnswer(user: User): Promise<void> {
+  await fetch(`${base}/api/app/test/drop-next-answer`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ path: SAVE_PATH }),
+  }).catch(() => undefined)
 }
 
+/** Two turns of the event loop: what an arrived answer runs in the page has run by then. */
+const settled = () => new Promise<void>((go) => setImmediate(() => setImmediate(go)))
+
 async function phone(n: number, until: number): Promise<void> {
-  const { SaveKey, JsonResponse, beginSession } = phones[n]!
+  const { SaveKey, client, signIn, signOut } = phones[n]!
+  let arrived: () => void = () => undefined
+  const http = client(() => arrived())
   let user = users[2 * n]!
+  signIn(user.id, user.token)
   while (Date.now() < until) {
     // A visit of the entry page: its own key (the page's logic is made anew per visit).
     const key = new SaveKey()
@@ -103,30 +117,35 @@ async function phone(n: number, until: number): Promise<void> {
     const given = { value, slot: 1 }
     for (let tap = 0; Date.now() < until + 10_000; tap++) {
       if (Math.random() < DROP) {
-        await call('/api/app/test/drop-next-answer', user, { path: SAVE_PATH })
+        await dropNextAnswer(user)
         counts.dropped++
       }
       const switching = Math.random() < SWITCH
       const signedIn = user
       counts.requests++
       if (tap > 0) counts.retries++
+      const answer = new Promise<void>((go) => (arrived = go))
       const sent = key
-        .send(body, given, async (b, k) => {
-          const answer = await call(SAVE_PATH, signedIn, b, k)
-          return answer ? new JsonResponse({ status: answer.status, code: answer.code, data: answer.data as never }) : JsonResponse.unansweredFailure('无访问网络')
-        })
+        .send(body, given, (b, k) => http.post(SAVE_PATH, { data: b, idempotencyKey: k }))
         // Who is signed in when the page gets the answer.
         .then(({ res }) => ({ res, shownTo: user }))
       entry.sent = true
       if (switching) {
         // Sign-out and the other user's sign-in while the answer is on its way.
         await sleep(Math.random() * 5)
+        signOut()
+        await sleep(Math.random() * 5)
         user = user === users[2 * n] ? users[2 * n + 1]! : users[2 * n]!
-        beginSession()
+        signIn(user.id, user.token)
         counts.switched++
       }
-      const { res, shownTo } = await sent
-      if (res.sessionEnded) break
+      // The page gets the answer, or (for a session that has ended) nothing once the answer has come.
+      const got = await Promise.race([sent, answer.then(settled).then(() => null)])
+      if (got === null) {
+        counts.answeredNobody++
+        break
+      }
+      const { res, shownTo } = got
       // Anything else is shown on the page: it must be the signed-in user's own.
       if (shownTo !== signedIn) counts.shownToWrongUser++
       if (counts.refused === 0 && res.definitive && !res.successful) console.log(`refused: ${res}`)
@@ -175,7 +194,7 @@ for (const key of stored.keys()) {
 }
 const wrong = counts.shownToWrongUser + wrongOwner
 console.log(
-  `entries ${entries.length}, requests ${counts.requests} (${Math.round((counts.requests / SECONDS) * 10) / 10}/s), saved ${counts.saves}, answers cut off ${counts.dropped}, retries ${counts.retries}, visits left after a lost answer ${counts.left}, sign-outs during a save ${counts.switched}, refused ${counts.refused}`,
+  `entries ${entries.length}, requests ${counts.requests} (${Math.round((counts.requests / SECONDS) * 10) / 10}/s), saved ${counts.saves}, answers cut off ${counts.dropped}, retries ${counts.retries}, visits left after a lost answer ${counts.left}, sign-outs during a save ${counts.switched} (answers given to nobody ${counts.answeredNobody}), refused ${counts.refused}`,
 )
 console.log(`lost ${lost}, doubled ${doubled}, shown to the wrong user ${wrong} (answers ${counts.shownToWrongUser}, stored under another user ${wrongOwner})`)
 await app.close()

@@ -15,7 +15,7 @@ const REQUIRED_HOSTS = ['VITE_API_HOST', 'VITE_FILE_HOST'] as const
 const OPTIONAL_HOSTS = ['VITE_WEB_HOST', 'VITE_HUAWEI_OAUTH_HOST', 'VITE_HUAWEI_HEALTH_HOST', 'VITE_WECHAT_OAUTH_HOST', 'VITE_WECHAT_LINK_HOST'] as const
 const OPTIONAL_ADDRESSES = ['VITE_HEALTH_CONSENT_URL', 'VITE_STORE_DETAILS_URL', 'VITE_BAIDU_MAP_CLIENT_PAGE', 'VITE_DEFAULT_AVATAR', 'VITE_HUAWEI_SCOPE_BASE'] as const
 /** Comma-separated host names. */
-const HOST_LISTS = ['VITE_PARTNER_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_DOWNLOAD_HOSTS'] as const
+const HOST_LISTS = ['VITE_PARTNER_HOSTS', 'VITE_CAMPAIGN_HOSTS'] as const
 const LOOPBACK_ALLOWED: ReadonlySet<string> = new Set([...REQUIRED_HOSTS, ...OPTIONAL_HOSTS])
 
 /** Every address setting the app reads, and the settings it reads that hold no address. */

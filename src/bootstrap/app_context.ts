@@ -1,9 +1,9 @@
-import { useAppStartUp } from '@/app/common/context/app_context'
+import { useAppStartUp, type AppStartUp } from '@/app/common/context/app_context'
 import { platform } from './platform'
 
 // The context lives with the modules, which read it; start-up alone knows the
 // host and the module list, and hands them over before any context is made.
-useAppStartUp({
+export const appStartUp: AppStartUp = {
   afterFirstFrame: (fn) => platform.afterFirstFrame(fn),
   removeSplash: () => platform.removeSplash(),
   toast: (message) => platform.toast(message),
@@ -12,6 +12,7 @@ useAppStartUp({
     const { ClientUtils } = await import('@/app/user/utils/client_utils')
     return (drugName, opts) => ClientUtils.switchClient(drugName, opts)
   },
-})
+}
+useAppStartUp(appStartUp)
 
 export { AppContext, AppLoadingFinish, LoginChanged } from '@/app/common/context/app_context'

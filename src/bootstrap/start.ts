@@ -6,6 +6,7 @@ import { AppTheme } from '@/ui/style/app_theme'
 import { SystemBars } from '@/plugins/system_bars'
 import { albumChanges } from '@/plugins/image_picker/album_changes'
 import { initService } from './services'
+import { AppContext } from './app_context'
 import { initUiKit } from './ui_kit'
 import { connectLowerLayers } from './lower_layers'
 import MyApp from './MyApp.vue'
@@ -50,9 +51,13 @@ export function main(): void {
   initUiKit()
   VIMONumberKeyboard.register()
   // Dev and test builds fetch their test handle while starting; release builds leave it out.
-  const testHandle = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === '1' ? import('./test_handle') : null
+  const forDevelopers = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === '1'
+  const testHandle = forDevelopers ? import('./test_handle') : null
+  const extraPages = forDevelopers ? import('./dev_pages') : null
   runMyApp(async () => {
     const handle = await testHandle
+    // The pages for developers join the route table after every module's routes.
+    if (extraPages) AppContext.to.routes.push(...(await extraPages).devPages())
     AppTheme.install()
     const app = createApp(MyApp)
     // Framework errors go to the console as usual, then to the log.

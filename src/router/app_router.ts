@@ -87,10 +87,12 @@ export class AppRouter {
   }
 
   /**
-   * Opens `name` in the place of `entry`, wherever it stands in the stack
-   * (the covered page stays on top); does nothing once `entry` has left.
+   * Opens `name` in the place of `entry`, wherever it stands in the stack:
+   * the dialogs and sheets over `entry` (up to the next page) close with it,
+   * a page opened over it stays on top. Does nothing once `entry` has left.
    */
   static replaceEntry(entry: RouteEntry, name: string, opts: NavigationOptions = {}): Promise<unknown> {
+    Log.d(`replace页面：${name}`)
     return RouteNavigator.open({ name, arguments: opts.arguments, parameters: opts.parameters }, 'replace', true, entry)
   }
 
@@ -118,11 +120,21 @@ export class AppRouter {
    * closes, and the last entry is never closed.
    */
   static backFrom(entry: RouteEntry | null | undefined, opts: { result?: unknown } = {}): void {
-    void RouteNavigator.afterPending(() => {
-      if (!entry || topEntry() !== entry) return
-      if (Snackbar.close()) return
-      RouteNavigator.popNow(opts.result)
-    })
+    void RouteNavigator.afterPending(() => AppRouter.closeOnTop(entry, opts.result))
+  }
+
+  /**
+   * `backFrom` for the page that took `entry`'s place by a replace made before this call: closes it only while it is
+   * the top entry; nothing when no page took its place, or one lies over it.
+   */
+  static backFromSuccessorOf(entry: RouteEntry, opts: { result?: unknown } = {}): void {
+    void RouteNavigator.afterPending(() => AppRouter.closeOnTop(entry.successor, opts.result))
+  }
+
+  private static closeOnTop(entry: RouteEntry | null | undefined, result: unknown): void {
+    if (!entry || topEntry() !== entry) return
+    if (Snackbar.close()) return
+    RouteNavigator.popNow(result)
   }
 
   /** The browser's or the device's back: closes the top entry unless its back guard refuses. */

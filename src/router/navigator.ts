@@ -97,7 +97,8 @@ export class RouteNavigator {
 
   private static async openNow(request: RouteRequest, mode: 'push' | 'replace', animated: boolean, target?: RouteEntry): Promise<RouteEntry | undefined> {
     if (target && !routeStack.includes(target)) return undefined
-    const onTop = !target || target === topEntry()
+    // A page under its own dialogs is still the page the user sees: what replaces it comes over the screen.
+    const onTop = !target || target === topEntry() || target === topPage()
     if (onTop && topPage()?.name === nameWithParameters(request.name, request.parameters)) return undefined
     const resolved = await RouteNavigator.resolveOver(request, onTop)
     if (!resolved) return undefined
@@ -197,13 +198,26 @@ export class RouteNavigator {
     RouteNavigator.onChanged?.()
   }
 
-  /** Puts `entry` in the place of `old`; only a replaced top entry is announced as a route change. */
+  /**
+   * Puts `entry` in the place of `old`. The dialogs and sheets lying over `old`, up to the next page, were opened on
+   * it and leave with it (a page's leave prompt, when the save's answer replaces the page); a page opened over `old`
+   * stays on top. Only a replaced entry that ends up on top is announced as a route change.
+   */
   private static replaceEntry(old: RouteEntry, entry: RouteEntry, page: RoutePage): void {
     const index = routeStack.indexOf(old)
+    let end = index + 1
+    while (end < routeStack.length && routeStack[end].isOverlay) end++
+    for (const overlay of routeStack.slice(index + 1, end).reverse()) {
+      routeStack.splice(routeStack.indexOf(overlay), 1)
+      overlay.leftBy = 'remove'
+      RouteObservers.instance.didRemove(overlay, old)
+      RouteNavigator.leave(overlay, undefined)
+    }
     const covered = index < routeStack.length - 1
     RouteNavigator.bind(entry, page)
     routeStack.splice(index, 1, entry)
     old.leftBy = 'replace'
+    old.successor = entry
     RouteObservers.instance.didReplace(entry, old, covered)
     RouteNavigator.leave(old, undefined)
   }

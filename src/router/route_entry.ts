@@ -75,6 +75,8 @@ export class RouteEntry {
   animated = true
   /** How the entry left the stack, read by the view for its leave animation. */
   leftBy: 'pop' | 'replace' | 'remove' | null = null
+  /** The entry that took this one's place by a replace. */
+  successor: RouteEntry | null = null
   /** Asked before a system back (browser or device back key) closes the entry; false keeps it open. */
   backGuard: (() => boolean) | null = null
   private settle!: (value: unknown) => void

@@ -40,11 +40,16 @@ export interface ServerOptions {
   appOrigins?: string[]
   /** Further route files (tests). */
   extraRoutes?: RouteFile[]
+  /** How long a request may take to arrive whole, and a connection may stay silent, before it is ended (default 60 s). */
+  requestTimeout?: number
 }
+
+/** A request that has not arrived whole by then, or a connection silent that long, is ended (a stalled one held its connection for good). */
+const REQUEST_TIMEOUT_MS = 60_000
 
 /** Builds the stand-in for the app's server: the API in its envelope, the file host and the app's test pages. */
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: BODY_LIMIT })
+  const app = Fastify({ logger: opts.logger ? { level: 'info' } : false, bodyLimit: BODY_LIMIT, requestTimeout: opts.requestTimeout ?? REQUEST_TIMEOUT_MS, connectionTimeout: opts.requestTimeout ?? REQUEST_TIMEOUT_MS })
   const clock = opts.clock ?? new Clock()
   const db = openDb(opts.dataDir, { reset: opts.reset })
   useOpenIdKey(secretIn(path.join(opts.dataDir, 'open-id.key')))

@@ -2,6 +2,7 @@ import type { Db } from './db.js'
 import { REPORT_SCHEMA } from './report_data.js'
 import { setUpHomeTables } from './home_data.js'
 import { isSignedUp, toldProfile } from './accounts.js'
+import { fail, type Envelope } from './envelope.js'
 
 /** The tables of weight records and of the home card's record; the sport paths set them up at start. */
 export function setUpBodyTables(db: Db): void {
@@ -16,6 +17,26 @@ export const PROFILES: Record<number, { age: number; height: number; weight: num
   14066: { age: 52, height: 0, weight: 62 },
 }
 export const DEFAULT_PROFILE = { age: 45, height: 170, weight: 65 }
+
+/**
+ * The heights and weights the app's entry pages take (the weight record, the
+ * height-and-weight completion and the health-profile forms), with the weight
+ * record page's words for one outside them.
+ */
+export const BODY_RANGES = {
+  height: { min: 106, max: 230, refusal: '身高值不符合要求! 身高范围为106cm～230cm' },
+  weight: { min: 1, max: 300, refusal: '体重值不符合要求! 体重范围为1kg~300kg' },
+} as const
+
+/** The refusal of a height or weight the app's entry pages would not take (height first, as they check); null when both may be stored. */
+export function bodyRefusal(figures: { height?: number; weight?: number }): Envelope | null {
+  for (const key of ['height', 'weight'] as const) {
+    const value = figures[key]
+    const range = BODY_RANGES[key]
+    if (value !== undefined && !(value >= range.min && value <= range.max)) return fail('400', range.refusal)
+  }
+  return null
+}
 
 export interface Body {
   height: number

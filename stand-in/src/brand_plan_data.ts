@@ -19,6 +19,11 @@ export const BRAND_PLAN_USERS = [
   { id: 13212, name: '13800132012', nickName: '每日片日期双击慢', token: 'brandplan-token-13212', clientType: 4, theme: 'Tobrina' },
   // Weekly insulin without a reminder ever set: the plan page's time sheet starts with no weekday.
   { id: 13213, name: '13800132013', nickName: '周胰岛素未设', token: 'brandplan-token-13213', clientType: 5, theme: 'Quelda' },
+  // A daily-tablet user whose reminder answers come after the next user signed in.
+  { id: 13214, name: '13800132014', nickName: '每日片换人', token: 'brandplan-token-13214', clientType: 4, theme: 'Tobrina' },
+  // Weekly injection's reminders set from its calendar, answered after a sign-out and after the calendar was left.
+  { id: 13216, name: '13800132016', nickName: '周注射晚到', token: 'brandplan-token-13216', clientType: 2, theme: 'Zelvaro' },
+  { id: 13217, name: '13800132017', nickName: '周注射晚到2', token: 'brandplan-token-13217', clientType: 2, theme: 'Zelvaro' },
 ] as const
 
 export const STATE_SCHEMA = `
@@ -97,6 +102,12 @@ export function seedBrandPlanUsers(db: Db, write: (userId: number, key: string, 
       { dataValue: '', stage: 3, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: 3 },
     ])
     write(13205, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 390, status: 1, specialFrequencyValue: 96, specialPushTime: 540 })
+    write(13214, 'cadrixStages', [
+      { dataValue: '', stage: 1, startTime: at('2026-12-01T00:00:00'), endTime: at('2026-12-31T23:59:59'), useDrugDay: 0, sortValue: 1 },
+      { dataValue: '', stage: 2, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: 2 },
+      { dataValue: '', stage: 3, startTime: 0, endTime: 0, useDrugDay: 0, sortValue: 3 },
+    ])
+    write(13214, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 420, status: 1, specialFrequencyValue: 0, specialPushTime: 0 })
     for (const id of [13209, 13210]) write(id, 'cadrixAlarm', { frequency: 1, frequencyValue: 127, pushTime: 390, status: 1, specialFrequencyValue: 0, specialPushTime: 0 })
     for (let t = at('2026-10-01T12:00:00'); t < at('2026-12-21T00:00:00'); t += DAY_MS) {
       const day = new Date(t + 8 * 3_600_000).toISOString().slice(0, 10)

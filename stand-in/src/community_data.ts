@@ -52,6 +52,10 @@ export const CIRCLE_USERS = [
   // A like and a reward whose answers come late.
   { id: 16913, nickName: '晚到点赞', integral: 50, koc: false, badge: '' },
   { id: 16914, nickName: '晚到打赏', integral: 1000, koc: false, badge: '' },
+  // A like whose answer comes after its page was left, and a comment whose answer comes after a sign-out and after its page was left.
+  { id: 16915, nickName: '晚到点赞2', integral: 50, koc: false, badge: '' },
+  { id: 16916, nickName: '晚到评论', integral: 3, koc: false, badge: '' },
+  { id: 16917, nickName: '晚到评论2', integral: 3, koc: false, badge: '' },
 ] as const
 /** The demo user is a creator too. */
 export const KOC_USERS = new Set<number>([10001, ...CIRCLE_USERS.filter((u) => u.koc).map((u) => u.id)])

@@ -33,6 +33,13 @@ export const EXCHANGE_USERS = [
   { id: 19601, nickName: '双击加购2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
   { id: 19602, nickName: '双击加购3', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
   { id: 19603, nickName: '双击加购4', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // 加入购物车, 清空失效礼品 and a line's delete whose answers come after a sign-out, and after the page was left.
+  { id: 19604, nickName: '晚到加购', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19605, nickName: '晚到加购2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19606, nickName: '晚到清空', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19607, nickName: '晚到清空2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19608, nickName: '晚到删除', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19609, nickName: '晚到删除2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303

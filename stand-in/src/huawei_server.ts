@@ -215,9 +215,15 @@ export async function buildHuaweiServer(opts: HuaweiServerOptions): Promise<Fast
   return app
 }
 
-/** Nanosecond times are integers beyond 2^53: they are written as JSON numbers from their exact digits. */
+/**
+ * Nanosecond times are integers beyond 2^53: they are written as JSON numbers from their exact digits.
+ * A "floatValue" is a floating-point number, written with its decimal point also when it is whole.
+ */
 function sendNanos(reply: FastifyReply, body: unknown): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(JSON.stringify(body).replace(/"(\d{16,})"/g, '$1'))
+  const text = JSON.stringify(body)
+    .replace(/"(\d{16,})"/g, '$1')
+    .replace(/"floatValue":(-?\d+)(?=[,}])/g, '"floatValue":$1.0')
+  return reply.type('application/json; charset=utf-8').send(text)
 }
 
 function parseCookie(header: string | undefined): Record<string, string> {

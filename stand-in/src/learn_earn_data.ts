@@ -10,6 +10,8 @@ export const LEARN_USERS = [
   { id: 17602, clientType: 3, theme: 'Melgar', nick: '专家讲糖友二' },
   { id: 17603, clientType: 2, theme: 'Zelvaro', nick: '专家讲糖友Z' },
   { id: 17604, clientType: 1, theme: 'Dravin', nick: '专家讲糖友D' },
+  { id: 17605, clientType: 3, theme: 'Melgar', nick: '专家讲糖友三' },
+  { id: 17606, clientType: 3, theme: 'Melgar', nick: '专家讲糖友四' },
   { id: 17610, clientType: 3, theme: 'Melgar', nick: '快问答糖友' },
   { id: 17611, clientType: 3, theme: 'Melgar', nick: '卡片页糖友' },
   { id: 17612, clientType: 3, theme: 'Melgar', nick: '卡片弹窗糖友' },

@@ -6,6 +6,7 @@ import { fail } from './envelope.js'
 import type { StandIn } from './context.js'
 import { route } from './route.js'
 import { none, obj, text } from './schema.js'
+import { readForm } from './uploads.js'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff])
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47])
@@ -18,16 +19,10 @@ const PICTURE_NAME = '^\\d+-[0-9a-f]{16}\\.(jpg|png)$'
  * the failure envelope to answer.
  */
 export async function receivePicture(req: FastifyRequest, field: string, dir: string, userId: number): Promise<{ name: string; label: string } | { refused: unknown }> {
-  let bytes: Buffer | null = null
-  let label = ''
-  for await (const part of req.parts({ limits: { fileSize: MAX_PICTURE_BYTES } })) {
-    if (part.type === 'file' && part.fieldname === field) {
-      bytes = await part.toBuffer()
-      label = part.filename
-      if (part.file.truncated) return { refused: fail('413', '图片过大') }
-    } else if (part.type === 'file') part.file.resume()
-  }
-  if (!bytes || bytes.length === 0) return { refused: fail('400', '缺少文件') }
+  const { file } = await readForm(req, field, MAX_PICTURE_BYTES)
+  if (file?.truncated) return { refused: fail('413', '图片过大') }
+  if (!file || file.bytes.length === 0) return { refused: fail('400', '缺少文件') }
+  const { bytes, filename: label } = file
   const ext = bytes.subarray(0, 3).equals(JPEG) ? 'jpg' : bytes.subarray(0, 4).equals(PNG) ? 'png' : null
   if (!ext) return { refused: fail('400', '仅支持JPG或PNG图片') }
   const name = `${userId}-${crypto.randomBytes(8).toString('hex')}.${ext}`

@@ -24,7 +24,7 @@ import type { Schema } from './schema.js'
  *   `text`… of "./schema.js" write them, with the types, ranges and lengths
  *   the app sends. A missing body is read as {}. An upload declares
  *   `upload: true` in place of a body: it takes only a multipart form (with
- *   its own size limit), which the handler reads with `req.parts()`.
+ *   its own size limit), which the handler reads with `readForm` (uploads.ts).
  * - `auth`: 'user' (default: no token answers HTTP 401), 'optional' (the
  *   user may be null) or 'none'.
  * - `owns`: field → table (or { table, column, owner }) for every field that

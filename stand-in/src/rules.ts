@@ -59,18 +59,19 @@ export const WINTER_FAIR = {
   to: '2027-02-28',
   dateText: '2026年12月1日至2027年2月28日',
   drawLanterns: 10,
+  /** Each task with the page bridge's campaign task action that the fair's page asks the app to start it by. */
   tasks: {
-    'spring-task-1': { title: '记录一次血糖', score: 10 },
-    'spring-task-2': { title: '记录一次饮食', score: 10 },
-    'spring-task-3': { title: '记录一次运动', score: 10 },
-    'spring-task-4': { title: '查看健康报告', score: 5 },
-    'spring-task-5': { title: '记录一次用药', score: 10 },
-    'spring-task-6': { title: '绑定健康平台', score: 20 },
-    'spring-task-7': { title: '开启消息通知', score: 5 },
-    'spring-task-8': { title: '查看我的设备', score: 5 },
-    'spring-task-9': { title: '设置用药计划', score: 10 },
-    'spring-task-10': { title: '查看用药记录', score: 5 },
-  } as Readonly<Record<string, { title: string; score: number }>>,
+    'spring-task-1': { title: '记录一次血糖', score: 10, action: 'RECORD_BLOOD_SUGAR' },
+    'spring-task-2': { title: '记录一次饮食', score: 10, action: 'RECORD_FOOD' },
+    'spring-task-3': { title: '记录一次运动', score: 10, action: 'RECORD_SPORT' },
+    'spring-task-4': { title: '查看健康报告', score: 5, action: 'VIEW_HEALTH_REPORT' },
+    'spring-task-5': { title: '记录一次用药', score: 10, action: 'RECORD_DRUG' },
+    'spring-task-6': { title: '绑定健康平台', score: 20, action: 'BIND_DATA_PLATFORM' },
+    'spring-task-7': { title: '开启消息通知', score: 5, action: 'ENABLE_NOTIFICATION' },
+    'spring-task-8': { title: '查看我的设备', score: 5, action: 'VIEW_DEVICE_LIST' },
+    'spring-task-9': { title: '设置用药计划', score: 10, action: 'SET_DRUG_PLAN' },
+    'spring-task-10': { title: '查看用药记录', score: 5, action: 'DRUG_RATE' },
+  } as Readonly<Record<string, { title: string; score: number; action: string }>>,
 }
 
 /**

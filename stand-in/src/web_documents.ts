@@ -9,6 +9,7 @@ import { LEVELS, freePostageText } from './member_data.js'
 import { MEMBER_DAY, MONTHLY_MAGAZINE, WINTER_FAIR, memberDayName, serviceHotline } from './rules.js'
 import { TASKS, taskById } from './tasks.js'
 import { EXPIRY_RULE_TEXT } from './points.js'
+import { MAGAZINE_MONTHS, type MagazineMonth } from './magazine_data.js'
 
 type Section = string
 
@@ -53,11 +54,24 @@ const campaign = (file: string, title: string, lead: string, how: string[], rewa
     sec('注意事项', ['每个药盒追溯码只能参与一次，已扫码的药盒不能重复计数；', '请在医生指导下规范用药，本活动不构成任何用药建议；', '奖品寄送或到店领取信息请如实填写，因信息错误导致无法送达的不予补发。']),
   ])
 
-const monthly = (file: string, month: string, topic: string, items: string[]) =>
-  doc(file, `Lumera® 控糖月刊 · ${month}`, topic, [
-    sec('本月专题', items),
-    sec('本月任务', [`在App中学习本月${MONTHLY_MAGAZINE.articles}篇专题文章；`, `全部学完即得${MONTHLY_MAGAZINE.score}米粒，每月1次。`]),
-  ])
+/** An issue of the magazine: its articles, each opened in the app by a tap, and the month's task with the user's progress. */
+const monthly = (m: MagazineMonth) =>
+  doc(`monthly/${m.monthId}.html`, `Lumera® 控糖月刊 · ${m.name}`, m.topic, [
+    `<section id="articles" data-month-id="${m.monthId}">
+<h2>本月专题</h2>
+<ol>
+${m.articles.map((a) => `<li data-article-id="${a.articleId}"><p>《${a.title}》：${a.lead}</p><p class="act"><button type="button" class="study" data-article-id="${a.articleId}">去学习</button></p></li>`).join('\n')}
+</ol>
+</section>`,
+    `<section id="month-task">
+<h2>本月任务</h2>
+<ol>
+<li>在App中学习本月${MONTHLY_MAGAZINE.articles}篇专题文章；</li>
+<li>全部学完即得${MONTHLY_MAGAZINE.score}米粒，每月1次。</li>
+</ol>
+<p id="month-progress" class="state"></p>
+</section>`,
+  ], '<script src="/web/own_api.js"></script>\n<script src="/web/monthly.js"></script>\n')
 
 /** The tasks every user is offered, by how often they count. */
 const tasksCounted = (frequencyType: string) => TASKS.filter((t) => !t.onlyFor && !t.editions && t.frequencyType === frequencyType)
@@ -124,14 +138,40 @@ campaign('activity/guard.html', 'Cadrix® 血糖守护活动', '每天一片，�
 const fairScores = Object.values(WINTER_FAIR.tasks).map((t) => t.score)
 const fairHow = [`活动期间每天完成${Object.values(WINTER_FAIR.tasks).map((t) => `“${t.title}”`).join('')}任务，每项每天点亮一盏灯笼；`, '点亮灯笼时米粒立即到账，可在“米粒明细”中查看；', `活动结束前集满${WINTER_FAIR.drawLanterns}盏灯笼可参加年终抽奖。`]
 const fairRewards = [`每盏灯笼：+${Math.min(...fairScores)}至+${Math.max(...fairScores)}米粒（${Object.values(WINTER_FAIR.tasks).map((t) => `${t.title}+${t.score}`).join('，')}）；`, `集满${WINTER_FAIR.drawLanterns}盏：年终抽奖机会1次，奖品有智能血糖仪、低GI年货礼盒等。`]
-campaign('activity/fair.html', '冬日游园贺新春', '冬季进补不贪嘴，控糖过个健康年。', fairHow, fairRewards, WINTER_FAIR.dateText)
-campaign('campaign/spring.html', '冬日游园 · 点灯笼', '完成每日控糖任务，点亮灯笼赢好礼。', fairHow, fairRewards, WINTER_FAIR.dateText)
+/**
+ * The fair's page: the lanterns lit, today's tasks (each started in the app through the page bridge, which
+ * reports the task and lights its lantern), then the rules. What the user has done is read by its script.
+ */
+const fair = (file: string, title: string, lead: string) =>
+  doc(file, title, lead, [
+    `<section id="lanterns">
+<h2>我的灯笼</h2>
+<p class="lantern-row">${Array.from({ length: WINTER_FAIR.drawLanterns }, (_, i) => `<span class="lantern" data-lantern="${i + 1}"></span>`).join('')}</p>
+<p id="lantern-count" class="state">完成下面的任务，点亮第一盏灯笼</p>
+</section>`,
+    `<section id="fair-tasks">
+<h2>今日任务</h2>
+<ol>
+${Object.entries(WINTER_FAIR.tasks).map(([id, t]) => `<li data-task-id="${id}"><p>${t.title}：点亮一盏灯笼，+${t.score}米粒</p><p class="act"><button type="button" class="fair-task" data-task-id="${id}" data-action="${t.action}">去完成</button></p></li>`).join('\n')}
+</ol>
+<p id="fair-state" class="state"></p>
+</section>`,
+    sec('活动时间', `${WINTER_FAIR.dateText}（以页面公告为准）。`),
+    sec('参与方式', fairHow),
+    sec('奖励说明', fairRewards),
+    sec('注意事项', [
+      '每项任务每天点亮一盏灯笼，同一天再次完成同一项任务不再点亮，也不再发放米粒；',
+      '任务需从本页点击“去完成”开始，完成后回到本页即可看到点亮的灯笼；',
+      '活动所得米粒不参与成长值奖励，与其他米粒一样可在“礼品中心”兑换礼品。',
+    ]),
+  ], '<script src="/web/own_api.js"></script>\n<script src="/web/lanterns.js"></script>\n')
+fair('activity/fair.html', '冬日游园贺新春', '冬季进补不贪嘴，控糖过个健康年。')
+fair('campaign/spring.html', '冬日游园 · 点灯笼', '完成每日控糖任务，点亮灯笼赢好礼。')
 alias('campaign/tobrina2026.html', 'activity/tobrina2026.html')
 alias('campaign/guard.html', 'activity/guard.html')
 campaign('campaign/zelvaro2025.html', 'Zelvaro® 2025 守护计划', '每周一针，稳稳守护。', ['在首页邀请弹窗中点击“立即参加”；', '每周按时注射并在App中打卡；', '每满4周可领取一次守护礼。'], ['每4周：守护礼1份；', '满12周：营养师一对一咨询1次。'], '2025年3月1日至2026年12月31日')
 
-monthly('monthly/11.html', '11月刊', '秋冬交替，血糖容易波动。', ['《天冷了，血糖为什么会升高》：低温让升糖激素分泌增加，早晨空腹血糖尤其要留意；', '《秋冬进补怎么吃》：汤少喝油、肉选瘦的，坚果每天一小把；', '《冬季运动指南》：室内快走、八段锦，饭后半小时开始最合适。'])
-monthly('monthly/12.html', '12月刊', '年末聚餐多，控糖不放假。', ['《聚餐前先吃点什么》：先吃蔬菜再吃肉，最后吃主食；', '《喝酒的那些误区》：空腹饮酒易低血糖，能不喝就不喝；', '《过年作息怎么调》：熬夜会让第二天血糖偏高，尽量按时睡。'])
+for (const m of MAGAZINE_MONTHS) monthly(m)
 
 doc('health/2026-11.html', '2026年11月健康播报', '过去一个月的控糖小结。', [
   sec('本月回顾', ['本月共记录血糖 62 次，达标率 78%，比上月提高 6%；', '餐后血糖是主要的波动来源，晚餐后偏高的天数最多；', '平均每天步行 5 200 步，有 9 天超过 8 000 步。']),

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto'
+import net from 'node:net'
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -115,9 +116,51 @@ describe('every route refuses a body or query its schema does not allow, and cha
     }
   })
 
+  // Every upload answers whatever form it gets: a file under another field's name is drained and refused
+  // (an undrained part stopped the form's reading, and the request was held with its connection for good).
+  const uploads = declared.filter((r) => r.upload)
+  const form = (field: string) => {
+    const boundary = '----fields'
+    const payload = `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\na.png\r\n--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${'\x89PNG'.repeat(5000)}\r\n--${boundary}--\r\n`
+    return { payload, type: `multipart/form-data; boundary=${boundary}` }
+  }
+  it.each(uploads.map((r) => ({ name: r.url, r })))('$name refuses a file under another field name at once', async ({ r }) => {
+    expect(uploads.length).toBeGreaterThanOrEqual(5)
+    for (const field of ['other', 'file', 'ufile', 'files']) {
+      const { payload, type } = form(field)
+      const answer = app.inject({ method: 'POST', url: r.url, payload, headers: { ...requestOf(r, {}).headers, 'content-type': type } })
+      const res = await Promise.race([answer, new Promise<null>((resolve) => setTimeout(() => resolve(null), 5000))])
+      expect(res, `${field}: answered`).not.toBeNull()
+      expect(res!.json(), field).toHaveProperty('status')
+    }
+  })
+
   it('takes the valid samples the table starts from', async () => {
     const res = await app.inject(requestOf(declared.find((r) => r.url === '/api/app/alarm/setAlarm')!, sample(declared.find((r) => r.url === '/api/app/alarm/setAlarm')!.body!) as Record<string, unknown>))
     expect(res.json()).toMatchObject({ status: 0 })
+  })
+})
+
+describe('a request that stalls', () => {
+  it('is ended once its time is up, its connection closed', async () => {
+    const { app, close } = await startStandIn({ requestTimeout: 500 })
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' })
+      const port = (app.server.address() as net.AddressInfo).port
+      const socket = net.connect(port, '127.0.0.1')
+      const ended = new Promise<string>((resolve) => {
+        let answer = ''
+        socket.on('data', (d) => (answer += d.toString()))
+        socket.on('close', () => resolve(answer))
+      })
+      // An upload whose body never comes whole.
+      socket.write(`POST /api/app/user/uploadHeadImg HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${DEMO_USER.token}\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n--x\r\n`)
+      const answer = await Promise.race([ended, new Promise<null>((resolve) => setTimeout(() => resolve(null), 5000))])
+      socket.destroy()
+      expect(answer).not.toBeNull()
+    } finally {
+      await close()
+    }
   })
 })
 
@@ -246,7 +289,7 @@ describe('the careful stand-in', () => {
       // The other user's records: the home card seeds its dose plans; one dose is recorded.
       const card = (await app.inject({ method: 'GET', url: '/api/app/home/getHomeCardInfo', headers: bearer(OTHER.token) })).json().data
       const rate = card.drugData.drugRateList[0]
-      await app.inject({ method: 'POST', url: '/api/app/drug/userDrugDataRecord', headers: bearer(OTHER.token), payload: { rateId: rate.id, todayTime: 1_798_000_000 } })
+      await app.inject({ method: 'POST', url: '/api/app/drug/userDrugDataRecord', headers: bearer(OTHER.token), payload: { rateId: rate.id, todayTime: Date.parse('2026-12-21T00:00:00+08:00') / 1000 } })
       const plan = { deviceBindId: 0, deviceSn: '', drugId: 104, extra: "[{id:0,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: '片'}]" }
       await app.inject({ method: 'POST', url: '/api/app/drug/addDrugPlan', headers: bearer(OTHER.token), payload: { ...plan, frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 } })
       await app.inject({ method: 'POST', url: '/api/app/alarm/saveAfterBlood', headers: bearer(OTHER.token), payload: { id: 0, timeValue: 1_798_000_000, type: 2, uid: 0 } })

@@ -131,8 +131,8 @@ describe('home paths of the stand-in', () => {
 
   it('takes the weekly check-in without a dose and refuses a second one that day', async () => {
     const day = '2026-12-21'
-    expect((await post('/api/app/alarm/alarmSignIn', { day, signTime: 1_798_000_000_000 })).json()).toMatchObject({ status: 0, data: { addTaskResult: { giveScore: 20 } } })
-    expect((await post('/api/app/alarm/alarmSignIn', { day, signTime: 1_798_000_000_001 })).json()).toMatchObject({ status: 1, message: '今日已打卡' })
+    expect((await post('/api/app/alarm/alarmSignIn', { day, signTime: Date.parse('2026-12-21T08:30:00+08:00') })).json()).toMatchObject({ status: 0, data: { addTaskResult: { giveScore: 20 } } })
+    expect((await post('/api/app/alarm/alarmSignIn', { day, signTime: Date.parse('2026-12-21T08:40:00+08:00') })).json()).toMatchObject({ status: 1, message: '今日已打卡' })
     const list = await data(get('/api/app/alarm/alarmClockList?day=2026-12-01&type=1'))
     expect(list).toMatchObject({ month: '2026-12', signCount: 1, signList: [{ day, signDose: 0 }] })
     expect((await post('/api/app/alarm/cancelAlarmSignIn', { day })).json().status).toBe(0)

@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIXED_NOW, startStandIn } from './fixture.js'
@@ -129,20 +131,61 @@ describe('what the rules say is what the stand-in pays', () => {
     expect(await balance(token)).toBe(start + offer.articleAwardScore)
   })
 
-  it("pays a month's magazine points once, with the study that makes up the month's number of articles", async () => {
-    const [, articles, points] = match(await textOf('/web/monthly/12.html'), /学习本月(\d+)篇专题文章；\s*全部学完即得(\d+)米粒/).map(Number)
+  it("pays a month's magazine points once, for the articles its page lists, with the study that completes them", async () => {
+    const page = (await app.inject({ method: 'GET', url: '/web/monthly/12.html' })).body
+    const [, articles, points] = match(await textOf('/web/monthly/12.html'), /学习本月(\d+)篇专题文章；\s*全部学完即得(\d+)米粒，每月1次/).map(Number)
+    const listed = [...page.matchAll(/<li data-article-id="(\d+)">/g)].map((m) => Number(m[1]))
+    const november = [...(await app.inject({ method: 'GET', url: '/web/monthly/11.html' })).body.matchAll(/<li data-article-id="(\d+)">/g)].map((m) => Number(m[1]))
+    expect(listed).toHaveLength(articles!)
     const token = await newAccount()
-    const study = (articleId: number, monthId: number) => call(token, 'POST', '/api/monthly/home/postActArticleStudy', { articleId, monthId })
+    const study = (articleId: number | string, monthId: number | string) => call(token, 'POST', '/api/monthly/home/postActArticleStudy', { articleId, monthId })
     const start = await balance(token)
-    for (let n = 1; n < articles!; n++) await study(700 + n, 12)
-    // The same article again, and another month's, make up nothing.
-    await study(701, 12)
-    await study(799, 11)
+    for (const id of listed.slice(0, -1)) expect((await study(id, 12)).status).toBe(0)
+    // The same article again, and November's, make up nothing of December's.
+    await study(listed[0]!, 12)
+    await study(november[0]!, 11)
     expect(await balance(token)).toBe(start)
-    expect((await study(700 + articles!, 12)).status).toBe(0)
+    expect((await study(listed.at(-1)!, '12')).status).toBe(0)
     expect(await balance(token)).toBe(start + points!)
-    await study(790, 12)
+    // Studied again, the month pays nothing more.
+    for (const id of listed) await study(id, 12)
     expect(await balance(token)).toBe(start + points!)
+    // The issue's page reads the month as done.
+    expect((await call(token, 'GET', '/api/monthly/home/getActArticleStudyList?monthId=12')).data).toMatchObject({ finished: true, articleList: listed.map((articleId) => ({ articleId, isStudy: 1 })) })
+  })
+
+  it('refuses a study of an article or a month the magazine does not have, and pays nothing for it', async () => {
+    const token = await newAccount()
+    const start = await balance(token)
+    const december = [...(await app.inject({ method: 'GET', url: '/web/monthly/12.html' })).body.matchAll(/<li data-article-id="(\d+)">/g)].map((m) => Number(m[1]))
+    const cases: Array<[unknown, unknown, string]> = [
+      ['fake1', '9001', '月刊不存在'],
+      [december[0], 9002, '月刊不存在'],
+      [december[0], 0, '月刊不存在'],
+      [december[0], null, '月刊不存在'],
+      ['', 12, '文章不存在'],
+      ['fake2', 12, '文章不存在'],
+      [null, 12, '文章不存在'],
+      [december[0], 11, '文章不存在'],
+    ]
+    for (const [articleId, monthId, message] of cases) {
+      expect(await call(token, 'POST', '/api/monthly/home/postActArticleStudy', { articleId, monthId }), `${articleId} of ${monthId}`).toMatchObject({ status: 1, message })
+    }
+    // Three made-up articles of a made-up month, as one would send them: no points.
+    for (const articleId of ['fake1', 'fake2', 'fake3']) await call(token, 'POST', '/api/monthly/home/postActArticleStudy', { articleId, monthId: '9001' })
+    expect(await balance(token)).toBe(start)
+    expect((await call(token, 'GET', '/api/monthly/home/getActArticleStudyList?monthId=12')).data).toMatchObject({ finished: false, articleList: december.map((articleId) => ({ articleId, isStudy: 0 })) })
+  })
+
+  it("opens every article of the magazine's months as the app reads it, on the issue's own article path", async () => {
+    for (const monthId of [11, 12]) {
+      const page = (await app.inject({ method: 'GET', url: `/web/monthly/${monthId}.html` })).body
+      const articles = [...page.matchAll(/<li data-article-id="(\d+)"><p>《([^》]+)》/g)]
+      expect(articles).toHaveLength(Number(match(await textOf(`/web/monthly/${monthId}.html`), /学习本月(\d+)篇专题文章/)[1]))
+      for (const [, id, title] of articles) {
+        expect((await call(DEMO_USER.token, 'GET', `/api/app/article/getLumeraInfo?articleId=${id}`)).data, `article ${id}`).toMatchObject({ title })
+      }
+    }
   })
 
   it('pays the weekly card what the task centre offers, once a week', async () => {
@@ -258,6 +301,32 @@ describe('what the rules say is what the stand-in pays', () => {
     const late = await newAccount()
     const after = await call(late, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: String(clock.now()), sourceId: 'spring-task-1' })
     expect(after.data).toMatchObject({ lanternLit: false, score: 0, lanternCount: 0 })
+    clock.set(FIXED_NOW)
+  })
+
+  it("offers each of the fair's tasks on both its pages through a task action the app runs, and reads back the lanterns and points it paid", async () => {
+    const appActions = [...fs.readFileSync(path.join(import.meta.dirname, '../../src/app/user/pages/browser/task_actions.ts'), 'utf8').matchAll(/^\s+'([A-Z_]+)',$/gm)].map((m) => m[1])
+    for (const url of ['/web/activity/fair.html', '/web/campaign/spring.html']) {
+      const page = (await app.inject({ method: 'GET', url })).body
+      const offered = [...page.matchAll(/<button type="button" class="fair-task" data-task-id="([\w-]+)" data-action="([A-Z_]+)">/g)].map((m) => [m[1], m[2]])
+      const rules = match(await textOf(url), /活动期间每天完成(.*?)任务/)[1]!
+      expect(offered.map(([id]) => `“${page.match(new RegExp(`<li data-task-id="${id}"><p>([^：]+)：`))![1]}”`).join('')).toBe(rules)
+      expect(offered.every(([, action]) => appActions.includes(action))).toBe(true)
+      expect(new Set(offered.map(([, action]) => action)).size).toBe(offered.length)
+      // Its notes are the fair's own.
+      expect(match(await textOf(url), /注意事项(.*?)本规则/)[1]).not.toMatch(/追溯码|药盒/)
+    }
+    const token = await newAccount()
+    const data = async () => (await call(token, 'GET', '/api/spring/home/getActLanternData')).data
+    expect(await data()).toMatchObject({ running: true, lanternCount: 0, score: 0, drawChances: 0 })
+    const lit = [(await call(token, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: '1', sourceId: 'spring-task-6' })).data, (await call(token, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: '2', sourceId: 'spring-task-1' })).data]
+    await call(token, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: '3', sourceId: 'spring-task-1' })
+    const shown = await data()
+    expect(shown).toMatchObject({ lanternCount: 2, score: lit[0].score + lit[1].score })
+    expect(shown.taskList.filter((t: Json) => t.litToday).map((t: Json) => t.taskId)).toEqual(['spring-task-1', 'spring-task-6'])
+    // The next day, today's lanterns are to be lit again; the count and points stay.
+    clock.set(FIXED_NOW + DAY)
+    expect(await data()).toMatchObject({ lanternCount: 2, score: lit[0].score + lit[1].score, taskList: expect.not.arrayContaining([expect.objectContaining({ litToday: true })]) })
     clock.set(FIXED_NOW)
   })
 })

@@ -159,4 +159,15 @@ test.describe('the app under the dev server', () => {
     await expect(chat.locator('#talk')).toContainText('您好，我是 Kiko老师')
     await expect(page.getByTestId('browser-load-error')).toHaveCount(0)
   })
+
+  test("the mascot's message after an article shows its picture, which the server names under /file/, from the file host", async ({ page }) => {
+    // Thirty seconds of reading, at once.
+    await page.clock.install()
+    await openOverHome(page, '/course-article', { from: 'course', learningProgress: 0, keyId: 7001, id: 301 })
+    await expect(page.getByTestId('page-course-article')).toBeVisible()
+    await page.clock.runFor(31_000)
+    const picture = page.getByTestId('kolt-message').locator('img')
+    await expect(picture).toHaveAttribute('src', `${API}/file/images/help-link.png`)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  })
 })

@@ -114,7 +114,9 @@ test.describe('activity centre', () => {
     await context.setOffline(true)
     await page.evaluate(() => window.__app!.router.back())
     await expect.poll(() => toasts(page)).toContain('网络异常')
-    await expect.poll(() => cardTypes(page)).toHaveLength(4)
+    // A load made offline fails at once and would leave no card: give it the time to, then the cards are still there.
+    await page.waitForTimeout(1000)
+    expect(await cardTypes(page)).toHaveLength(4)
     await context.setOffline(false)
   })
 })

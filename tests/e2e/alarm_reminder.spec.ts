@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Page, Route } from '@playwright/test'
 import { test, expect, openApp, drag, FIXED_NOW, twoTaps, standsStill } from './fixtures'
 
 const user = (id: number) => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
@@ -51,6 +51,33 @@ async function notePushes(page: Page): Promise<void> {
   })
 }
 const pushes = (page: Page) => page.evaluate(() => (window as unknown as { __pushes: unknown[] }).__pushes)
+
+
+/** Holds the requests of `path` that speak for `token` until `release`; `sent` settles once one is held. */
+async function holdFor(page: Page, path: string, token: string) {
+  const held: Route[] = []
+  let caught: () => void = () => undefined
+  const sent = new Promise<void>((resolve) => (caught = resolve))
+  await page.route(`**${path}*`, (r) => {
+    if (r.request().headers().authorization !== `Bearer ${token}`) return r.fallback()
+    held.push(r)
+    caught()
+  })
+  return {
+    sent,
+    release: async () => {
+      await Promise.all(held.map((r) => r.continue()))
+      await page.unroute(`**${path}*`)
+    },
+  }
+}
+
+const WEEK_PLAN = { dawn: 180, breakfastAfter: 540, breakfastBefore: 390, lunchAfter: 840, lunchBefore: 690, supperBefore: 1050, supperAfter: 1200, sleep: 1320 }
+/** A switched-on plan with one point on one weekday. */
+async function setPlan(request: APIRequestContext, token: string, day: string, mask: number): Promise<void> {
+  const masks = { monday: 0, tuesday: 0, wednesday: 0, thursday: 0, saturday: 0, friday: 0, sunday: 0, [day]: mask }
+  await request.post('/api/app/alarm/editBloodPlan', { headers: auth(token), data: { ...WEEK_PLAN, ...masks, modifiedAt: 0, userModified: 0, status: 1 } })
+}
 
 test.describe('reminders on the simulated phone', () => {
   test('after sign-in the phone holds exactly the plan, after-meal and drug notifications; sign-out cancels every one', async ({ page }) => {
@@ -145,6 +172,49 @@ test.describe('reminders on the simulated phone', () => {
     await dialog.getByText('去记录血糖').click()
     await expect(dialog).toHaveCount(0)
   })
+
+  const nextUser = [
+    { name: 'the plan', first: user(10076), path: '/api/app/alarm/getBloodPlanClock', next: user(10160) },
+    { name: 'the drug plans', first: user(10161), path: '/api/app/drug/getUserDrugPlan', next: user(10162) },
+    {
+      name: 'the daily tablet\'s state',
+      first: { userid: 13214, token: 'brandplan-token-13214', name: '13800132014', nickName: '每日片换人' },
+      path: '/api/app/cadrix/getCadrixHomeDrug',
+      next: user(10163),
+    },
+  ]
+  for (const row of nextUser) {
+    test(`${row.name} answered for a user who signed out meanwhile leaves the next user's reminders and plan`, async ({ page }) => {
+      const first = row.first
+      await setPlan(page.request, first.token, 'monday', 2)
+      await setPlan(page.request, row.next.token, 'wednesday', 128)
+      await addDrugPlan(page.request, row.next.token, { frequencyType: 2, frequencyValue: 4, minute: 1200 })
+      const held = await holdFor(page, row.path, first.token)
+      await openApp(page)
+      await page.evaluate((x) => window.__app!.home.signIn(x), first)
+      await page.getByText('欢迎使用').click()
+      await held.sent
+      // The reminders' own request is under way too, not only the home's.
+      await page.waitForTimeout(1000)
+      await page.evaluate(() => window.__app!.user.logout())
+      await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/login')
+      await page.evaluate((x) => window.__app!.home.signIn(x), row.next)
+      await page.evaluate(() => void window.__app!.router.replace('/home'))
+      const expected = [
+        ['drug_reminder', 'Cadrix', '2026-12-23 20:00', 1],
+        ['user_plan', '睡前', '2026-12-23 22:00', 1],
+      ]
+      await expect.poll(async () => summary(await scheduled(page))).toEqual(expected)
+      await held.release()
+      await page.waitForTimeout(1500)
+      expect(summary(await scheduled(page))).toEqual(expected)
+      await openReminderPage(page)
+      await page.getByRole('tab', { name: '日常血糖' }).click()
+      await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'true')
+      await expect(page.getByTestId('plan-cell-2-7')).toHaveClass(/on/)
+      await expect(page.getByTestId('plan-cell-0-1')).not.toHaveClass(/on/)
+    })
+  }
 })
 
 test.describe('the reminder page', () => {
@@ -225,6 +295,25 @@ test.describe('the reminder page', () => {
     await expect.poll(async () => summary(await scheduled(page))).toEqual([['user_plan', '空腹', '2026-12-28 06:30', 1]])
     await page.locator('.vimo-app-bar .leading').click()
     await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+  })
+
+  test('a switch the server refuses stays off, also when the page is opened again', async ({ page }) => {
+    await signIn(page, user(10164))
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    const toggle = page.getByTestId('plan-switch')
+    await expect(toggle).toHaveAttribute('aria-checked', 'false')
+    await page.route('**/api/app/alarm/editBloodPlan', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
+    await toggle.click()
+    await expect(page.getByText('服务繁忙')).toBeVisible()
+    await expect(toggle).toHaveAttribute('aria-checked', 'false')
+    await page.unroute('**/api/app/alarm/editBloodPlan')
+    await page.locator('.vimo-app-bar .leading').click()
+    await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'false')
+    expect(await scheduled(page)).toEqual([])
   })
 
   test('a double tap on 保存 saves once and stays on the page: the second tap opens nothing under the bar', async ({ page }) => {

@@ -56,8 +56,12 @@ async function backToContainer(page: Page): Promise<void> {
 }
 
 test.describe('token hand-over', () => {
-  test('an own page gets the token as cookie and storage item; it is gone when the container closes', async ({ page }) => {
+  test('an own page gets the token as cookie and storage item; it is gone when the container closes, and the app keeps its own storage', async ({ page }) => {
     await openHome(page)
+    // The app's own settings and users, on the same origin as its pages.
+    const appStorage = () => page.evaluate(() => Object.entries(localStorage).filter(([k]) => k !== 'bearerToken').sort())
+    const before = await appStorage()
+    expect(before.length).toBeGreaterThan(0)
     const frame = await openContainer(page, ownPage(page), { title: '春日活动' })
     await expect(frame.getByTestId('token-cookie')).toHaveText(DEMO.token)
     await expect(frame.getByTestId('token-storage')).toHaveText(DEMO.token)
@@ -67,6 +71,8 @@ test.describe('token hand-over', () => {
     await expect.poll(() => route(page)).toBe('/home')
     // Same origin as the app: the app's own storage shows what the page kept.
     expect(await page.evaluate(() => [localStorage.getItem('bearerToken'), document.cookie.includes('bearerToken=demo')])).toEqual([null, false])
+    await page.waitForTimeout(300)
+    expect((await appStorage()).map(([k]) => k)).toEqual(expect.arrayContaining(before.map(([k]) => k)))
   })
 
   test('a page of another origin gets no token, also when an own page navigates to it', async ({ page }) => {
@@ -128,19 +134,19 @@ test.describe('page actions', () => {
     await backToContainer(page)
     await expect.poll(() => answers(frame)).toEqual([{ medicineName: 'Cadrix', batchNo: 'C2026-0412' }])
 
-    await send(frame, 'COURSE_DETAIL', { keyId: 301, monthId: 12, isStudy: 0 })
-    await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ keyId: 301, learningProgress: 0 })
+    await send(frame, 'COURSE_DETAIL', { keyId: 8121, monthId: 12, isStudy: 0 })
+    await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ keyId: 8121, learningProgress: 0 })
     await page.evaluate(() => window.__app!.browser.finishArticle())
     await backToContainer(page)
     await expect.poll(() => answers(frame)).toHaveLength(2)
-    expect((await answers(frame))[1]).toEqual({ keyId: 301, monthId: 12 })
+    expect((await answers(frame))[1]).toEqual({ keyId: 8121, monthId: 12 })
 
-    await send(frame, 'PLAY_VIDEO', { articleId: 501, monthId: 12, path: 'video\\spring\\intro.mp4', draggableProgressBar: false, source: 1 })
+    await send(frame, 'PLAY_VIDEO', { articleId: 8122, monthId: 12, path: 'video\\spring\\intro.mp4', draggableProgressBar: false, source: 1 })
     await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ path: new URL('/file/video/spring/intro.mp4', page.url()).href, horizontalScreen: true })
     await page.evaluate(() => window.__app!.browser.finishVideo())
     await backToContainer(page)
     await expect.poll(() => answers(frame)).toHaveLength(3)
-    expect((await answers(frame))[2]).toEqual({ keyId: 501, monthId: 12 })
+    expect((await answers(frame))[2]).toEqual({ keyId: 8122, monthId: 12 })
   })
 
   test('tab actions close the container and select their tab', async ({ page }) => {
@@ -171,9 +177,9 @@ test.describe('page actions', () => {
 })
 
 test.describe('campaign tasks', () => {
-  test('a finished task is recorded and every answer reaches the campaign page when it is shown again', async ({ page }) => {
+  test('a finished task is recorded and the last answer reaches the campaign page when it is shown again', async ({ page }) => {
     await openHome(page)
-    const frame = await openContainer(page, ownPage(page))
+    const frame = await openContainer(page, ownPage(page), { title: '春日活动' })
     await send(frame, 'RECORD_FOOD', { taskId: 'spring-task-2' }, 'campaign.onTask', 'action')
     await expect.poll(async () => (await top(page))?.arguments).toMatchObject({ fromSpringTask: true, taskPostData: { taskId: 'spring-task-2', taskType: 'RECORD_FOOD' } })
     // The food page reports twice (two meals) while it covers the container.
@@ -181,9 +187,11 @@ test.describe('campaign tasks', () => {
     await page.evaluate(() => window.__app!.browser.reportTask())
     expect(await answers(frame)).toEqual([])
     await backToContainer(page)
-    await expect.poll(() => answers(frame)).toHaveLength(2)
-    const [first] = (await answers(frame)) as Array<Record<string, unknown>>
-    expect(first).toMatchObject({ taskId: 'spring-task-2', taskType: 'RECORD_FOOD', callback: 'campaign.onTask', data: { taskId: 'spring-task-2', score: 10, finishTimes: 1 } })
+    await expect.poll(() => answers(frame)).toHaveLength(1)
+    await page.waitForTimeout(500)
+    const [only] = (await answers(frame)) as Array<Record<string, unknown>>
+    expect(await answers(frame)).toHaveLength(1)
+    expect(only).toMatchObject({ taskId: 'spring-task-2', taskType: 'RECORD_FOOD', callback: 'campaign.onTask', data: { taskId: 'spring-task-2', finishTimes: 2 } })
     const records = await page.evaluate(async () => (await window.__app!.http.instance.get('/api/app/test/lantern-records')).data)
     expect(records).toEqual([
       { userId: 10001, sourceId: 'spring-task-2' },
@@ -210,6 +218,20 @@ test.describe('links', () => {
     await frame.locator('#link-gift').click()
     await expect.poll(() => route(page)).toBe('/home')
     await expect.poll(() => currentPage(page)).toBe('/gift')
+  })
+
+  test('an app link tapped on a later page of the container\'s history leaves that page there for the way back', async ({ page }) => {
+    await openHome(page)
+    const frame = await openContainer(page, ownPage(page))
+    await frame.locator('#link-second').click()
+    await expect(page.locator('.vimo-app-bar')).toContainText('活动规则')
+    const second = await frameAt(page, ownPage(page, '?second=1'))
+    await second.locator('#link-task').click()
+    await expect.poll(() => route(page)).toBe('/task')
+    await backToContainer(page)
+    await page.waitForTimeout(1500)
+    await expect(page.locator('.vimo-app-bar')).toContainText('活动规则')
+    expect(page.frames().some((f) => f.url().includes('second=1'))).toBe(true)
   })
 
   test('an address ending in "/close" closes the container without loading it', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, overlaysIn, standsStill, twoTaps } from './fixtures'
-import { hideNumberKeyboard, pushRoute, signIn, type TestUser } from './signed_in'
+import { pushRoute, signIn, typeNumbers, type TestUser } from './signed_in'
 import { authorHome } from './community_home'
 import { jogEntered } from './sport_entry'
 import { openLogin, wechat } from './wechat_sign_in'
@@ -43,24 +43,6 @@ async function openDoses(page: Page): Promise<void> {
 }
 
 /**
- * Types each value into its field on the app's number keyboard, then puts the keyboard away. The
- * keypad coming up may take the first keys while the page is still busy: a field is typed until it
- * holds its value.
- */
-async function typeNumbers(page: Page, pageId: string, fields: [testId: string, value: string][]): Promise<void> {
-  const input = (id: string) => page.getByTestId(pageId).getByTestId(id).locator('input')
-  for (const [id, value] of fields) {
-    await expect(async () => {
-      await input(id).click()
-      await input(id).fill(value)
-      await expect(input(id)).toHaveValue(value, { timeout: 500 })
-    }).toPass()
-  }
-  await hideNumberKeyboard(page, pageId)
-  for (const [id, value] of fields) await expect(input(id)).toHaveValue(value)
-}
-
-/**
  * Two taps of one finger on the middle of the button, 150 ms apart on the browser's own clock. Taps
  * set further apart come that far apart on the wall clock too: the page opened by the first is there
  * when the second comes.
@@ -92,6 +74,11 @@ interface Case {
   stays?: true
   /** The save closes its page and posts nothing itself: `path` is what the page under it posts, which a stray tap would send. */
   postsNothing?: true
+  /**
+   * The post replaces the whole record, so a second tap that comes while the button still stands sends
+   * the same body again and doubles nothing: one or two posts, all alike.
+   */
+  resends?: true
   /** How far apart the two taps come (150 ms unless said). */
   apartMs?: number
   /** A later tap, once the first answer is in, that is a post of its own: brings the button back and taps it. */
@@ -149,6 +136,7 @@ const CASES: Case[] = [
     button: (page) => page.getByTestId('plan-save-bar').getByText('保存'),
     path: '/editBloodPlan',
     opens: [],
+    resends: true,
     // A plan cell toggled by the second tap would bring the save bar back.
     untouched: (page) => expect(page.getByTestId('plan-save-bar')).toHaveCount(0),
   },
@@ -533,6 +521,21 @@ const CASES: Case[] = [
     },
   },
   {
+    name: '获取验证码 of the phone check',
+    open: async (page) => {
+      await openLogin(page)
+      await wechat(page, 'success', 'sale')
+      await expect(page.getByTestId('page-check-phone')).toBeVisible()
+      await overlaysIn(page)
+      await page.getByTestId('phone-input').fill('13800000002')
+    },
+    button: (page) => page.getByTestId('get-code'),
+    path: '/api/app/user/verification',
+    opens: [],
+    // One code sent: its countdown runs on the button.
+    untouched: (page) => expect(page.getByTestId('check-phone-tip')).toHaveText('验证码已发送，可能会有延后，请耐心等待'),
+  },
+  {
     name: '立即体验 of the phone check',
     open: async (page) => {
       await openLogin(page)
@@ -828,11 +831,17 @@ test.describe('a save tapped twice', () => {
     for (const [answer, delayMs] of ANSWERS) {
       if (c.stays && delayMs === 0) continue
       if (c.postsNothing && delayMs > 0) continue
-      test(`${c.name}, ${answer}: ${c.postsNothing ? 'no post' : 'one post'}, and the second tap opens nothing under it${c.later ? '; a later tap sends' : ''}`, async ({ page }) => {
+      const sends = c.postsNothing ? 'no post' : c.resends ? 'the same post once or twice' : 'one post'
+      test(`${c.name}, ${answer}: ${sends}, and the second tap opens nothing under it${c.later ? '; a later tap sends' : ''}`, async ({ page }) => {
         await c.open(page, delayMs > 0)
         await overlaysIn(page)
         const posts: string[] = []
-        page.on('request', (r) => void (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(c.path) && posts.push(r.url())))
+        const bodies: string[] = []
+        page.on('request', (r) => {
+          if (r.method() !== 'POST' || !new URL(r.url()).pathname.endsWith(c.path)) return
+          posts.push(r.url())
+          bodies.push(r.postData() ?? '')
+        })
         if (delayMs > 0) {
           await page.route(
             (u) => u.pathname.endsWith(c.path),
@@ -844,10 +853,13 @@ test.describe('a save tapped twice', () => {
         }
         const before = await history(page)
         await doubleTap(page, c.button(page), c.apartMs)
-        if (!c.postsNothing) await expect.poll(() => posts.length).toBe(1)
+        if (!c.postsNothing) await expect.poll(() => posts.length).toBeGreaterThanOrEqual(1)
         // Long enough for a second post, a page closing and whatever a stray tap would open.
         await page.waitForTimeout(2000 + delayMs)
-        expect(posts).toHaveLength(c.postsNothing ? 0 : 1)
+        if (c.resends) {
+          expect(posts.length).toBeLessThanOrEqual(2)
+          expect(new Set(bodies).size).toBe(1)
+        } else expect(posts).toHaveLength(c.postsNothing ? 0 : 1)
         const opened = (await history(page)).filter((r) => !before.includes(r) && !c.opens.some((o) => r.startsWith(o)))
         expect(opened).toEqual([])
         await c.untouched?.(page)

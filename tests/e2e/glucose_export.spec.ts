@@ -288,6 +288,15 @@ test.describe('glucose report statistics and exports', () => {
       const bytes = await page.evaluate(() => window.__app!.wechat.shareBytes(0))
       writeFileSync(test.info().outputPath('shared-picture.png'), Buffer.from(bytes))
     }
+    // The share's notice leaves once the app is used again, and takes no tap meant for the app: the
+    // back arrow under it closes the preview, and 我的 of the home's tab bar opens the Me tab.
+    await page.getByTestId('page-export-preview').getByTestId('app-bar-back').tap()
+    await expect(page.getByTestId('wechat-share-sheet')).toHaveCount(0)
+    await expect(page.getByTestId('page-export-preview')).toHaveCount(0)
+    await page.getByTestId('page-glucose-about').getByTestId('app-bar-back').tap()
+    await page.getByTestId('home-tab-my').tap()
+    await expect(page.getByTestId('home-tab-my')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('page-my')).toBeVisible()
 
     // The history lists the picture.
     const list = (await api(page, STATS_USER.token, '/api/app/glucose/getGlucoseExportListPage?page=1&pageSize=50')).data as { records: { fileName: string; type: number }[] }
@@ -371,6 +380,10 @@ test.describe('glucose report statistics and exports', () => {
     expect(shared).toMatchObject({ kind: 'file', title: '血糖报告_20261122-20261221.pdf', fileName: '血糖报告_20261122-20261221.pdf' })
     const head = await page.evaluate(async () => String.fromCharCode(...(await window.__app!.wechat.shareBytes(window.__app!.wechat.shares.length - 1)).slice(0, 5)))
     expect(head).toBe('%PDF-')
+    // Left alone, the notice goes by itself after a few seconds, as a system notice does.
+    await page.waitForTimeout(3000)
+    await expect(page.getByTestId('wechat-share-sheet')).toBeVisible()
+    await expect(page.getByTestId('wechat-share-sheet')).toHaveCount(0, { timeout: 3000 })
   })
 
   test('history: 50 a page while pages remain; a retry replaces the list', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, FIXED_NOW } from './fixtures'
+import { test, expect, openApp, FIXED_NOW, twoTaps, standsStill } from './fixtures'
 import type { Finding } from './layout_check'
 import { knownFinding } from './layout_known'
 
@@ -70,6 +70,17 @@ test.describe('home popup queue', () => {
     expect(spring()).toEqual([])
   })
 
+  test('a brand check refused by the server ends the run, and the brand home still loads its cards', async ({ page }) => {
+    const refused = requests(page, '/api/app/user/notification/medicine/changed')
+    await page.route('**/api/app/user/notification/medicine/changed', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
+    await openApp(page)
+    await page.evaluate((u) => window.__app!.home.signIn(u as never), { userid: 12703, token: 'brand-home-token-12703', name: '13800012703', nickName: '品牌糖友3' })
+    await page.getByText('欢迎使用').click()
+    await expect.poll(() => refused().length, SLOW).toBeGreaterThan(0)
+    await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/, SLOW)
+    await expect(page.getByTestId('alarm-clock-card')).toHaveAttribute('data-content', 'none')
+  })
+
   test('a failing check is passed over and the next popup comes', async ({ page }) => {
     await switches(page, { userId: 13408, failing: ['/api/inkorSix/home/getInkorSinActTipStatus'] })
     await openHome(page, 13408)
@@ -115,7 +126,7 @@ test.describe('home popup queue', () => {
 })
 
 test.describe('weekly card popup', () => {
-  test('collecting and uncollecting turn the star on and off; a claim closes the card and shows the points', async ({ page }) => {
+  test('collecting and uncollecting turn the star on and off; a claim closes the card, shows the points and the home\'s balance takes them', async ({ page }) => {
     const shown = requests(page, '/api/app/knowledgeCard/addRecommendCardShowTip', 'POST')
     await openHome(page, 13409)
     const card = page.getByTestId('weekly-card-popup')
@@ -128,9 +139,13 @@ test.describe('weekly card popup', () => {
     await star.click()
     await expect(page.getByText('取消收藏').last()).toBeVisible()
     await expect(star).toHaveAttribute('data-collected', 'false')
+    const balance = page.getByTestId('page-first').getByTestId('task-panel').getByTestId('task-integral')
+    const before = Number(await balance.textContent())
     await card.getByTestId('weekly-card-claim').click()
     await expect(card).toHaveCount(0)
     await expect(page.getByTestId('weekly-card-award-points')).toHaveText('10')
+    // The home beneath shows the new balance, without leaving it.
+    await expect(balance).toHaveText(String(before + 10))
     // Reported as shown when it closed, once; the award closes itself.
     await expect.poll(() => shown().length).toBe(1)
     await expect(page.getByTestId('weekly-card-award')).toHaveCount(0, { timeout: 6000 })
@@ -149,13 +164,20 @@ test.describe('brand home popup queue', () => {
     await expect(popup.getByTestId('activity-dialog-deadline')).toHaveText('10天14时59分后停止兑换')
     await expect(popup.getByTestId('activity-dialog-refuse')).toHaveText('以后再说')
     const answer = page.waitForResponse((r) => r.url().includes('/api/app/activity/tobrina/agreeAttendAct'))
-    await popup.getByTestId('activity-dialog-join').click()
+    // A double tap on 我要参与 joins once and opens one campaign page.
+    const join = popup.getByTestId('activity-dialog-join')
+    await standsStill(join)
+    const box = (await join.boundingBox())!
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await twoTaps(page, at, at)
     await answer
     const answeredAt = Date.now()
     await expect(popup).toHaveCount(0)
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/activity/tobrinaActivity/home?actType=66&stage=1&costScore=200')
     expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(450)
+    await page.waitForTimeout(800)
     expect(agreed()).toEqual([expect.stringContaining('actType=66')])
+    expect(await page.evaluate(() => window.__app!.router.pageNum)).toBe(2)
   })
 
   test('refusing the plain invitation shows the second tip, whose button closes both', async ({ page }) => {
@@ -225,7 +247,7 @@ test.describe('brand home popup queue', () => {
 // The tests' clock is a Monday, the member day: the home tab's own member-day greeting and the
 // queue's popups then follow each other through the one dialog queue, in whichever order they come.
 test.describe('home popups on a member day', () => {
-  test("the member-day greeting and the scan-box finished notice follow each other; the notice is the run's one operation popup, reported once shown", async ({ page }) => {
+  test("the member-day greeting and the scan-box finished notice follow each other; the notice is the run's one operation popup, reported once", async ({ page }) => {
     expect(FIXED_NOW.getDay()).toBe(1)
     const id = 13414
     // Lets the day's greeting come for this user (the fixture quiets it for seeded users).
@@ -242,8 +264,6 @@ test.describe('home popups on a member day', () => {
         // Its shade lies over the whole screen, the cards below the middle too.
         const shaded = await page.evaluate(() => [60, 400, 620, 790].map((y) => document.elementFromPoint(187, y)?.closest('.route-layer')?.getAttribute('data-route')))
         expect(shaded).toEqual(Array(4).fill('Dialog'))
-        // The notice waiting behind it is not reported yet.
-        if (!seen.includes('notice')) expect(shown()).toEqual([])
         seen.push('greeting')
         await page.getByTestId('member-day-close').click()
         await expect(greeting).toHaveCount(0)

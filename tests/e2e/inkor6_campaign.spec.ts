@@ -213,12 +213,19 @@ test.describe('pen-sync campaign', () => {
     await expect.poll(() => currentPage(page)).toBe('/browser')
   })
 
-  test('the rules page by its name: six rules, the two conditions with every "®" raised, and the drug list asked once', async ({ page }) => {
+  test('the rules page by its name: six rules under the top bar, the two conditions with every "®" raised, and the drug list asked once', async ({ page }) => {
     await signIn(page, user(19300))
     const asked = sent(page, '/api/inkorSix/home/getInkorSinDrugList', 'GET')
     await pushRoute(page, '/activity/inkor6/rules')
     const rules = page.getByTestId('page-inkor6-rules')
     await expect(rules.getByTestId('inkor6-rule')).toHaveCount(6)
+    // Rule 1 stands wholly under the top bar, clear of its back arrow and title.
+    const bar = rules.locator('.vimo-app-bar')
+    const gap = async () => {
+      const [b, r] = await Promise.all([bar.boundingBox(), rules.getByTestId('inkor6-rule').nth(0).boundingBox()])
+      return r!.y - (b!.y + b!.height)
+    }
+    await expect.poll(gap).toBeGreaterThanOrEqual(0)
     await expect(rules.getByTestId('inkor6-rule').nth(0)).toContainText('1.礼品领取条件：')
     await expect(rules.getByTestId('inkor6-rule').nth(5)).toHaveText('6.活动起止时间：2024.01～2024.12.31。')
     const conditions = rules.getByTestId('inkor6-rule-condition')

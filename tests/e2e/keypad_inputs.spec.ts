@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, overlaysIn } from './fixtures'
-import { openAs as opened, openIdOf, seededUser as seeded, signIn, type TestUser } from './signed_in'
+import { openAs as opened, openIdOf, seededUser as seeded, signIn, toasts, type TestUser } from './signed_in'
 import { closeHomeGuide } from './community_home'
 import { openLogin, wechat } from './wechat_sign_in'
 
@@ -19,6 +19,8 @@ interface Case {
   field: (page: Page) => Locator
   keys: string
   shows: string
+  /** What 完成 closes, where it takes the value (the quantity sheet picks the food); else the field keeps it. */
+  doneCloses?: (page: Page) => Locator
 }
 
 const CASES: Case[] = [
@@ -101,6 +103,7 @@ const CASES: Case[] = [
     field: (page) => page.getByTestId('quantity-sheet').getByTestId('quantity-input').locator('input'),
     keys: '2',
     shows: '2',
+    doneCloses: (page) => page.getByTestId('quantity-sheet'),
   },
   {
     name: "the community's reward dialog",
@@ -217,10 +220,11 @@ test.describe('typing on the number keyboard', () => {
       for (const key of c.keys) await keyboard.locator('.van-key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
       await expect(field).toHaveValue(c.shows)
       expect(await clear()).toBe(true)
-      // 完成 closes the keypad; the field keeps what was typed.
+      // 完成 closes the keypad; the field keeps what was typed, or what 完成 takes it into closes.
       await keyboard.locator('.van-key--blue').tap()
       await expect(keyboard).toHaveCount(0)
-      await expect(field).toHaveValue(c.shows)
+      if (c.doneCloses) await expect(c.doneCloses(page)).toHaveCount(0)
+      else await expect(field).toHaveValue(c.shows)
     })
   }
 })
@@ -248,6 +252,39 @@ test.describe('typing on a value the app filled in', () => {
       await expect(keyboard).toBeVisible()
       for (const key of c.keys) await keyboard.locator('.van-key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
       await expect(field).toHaveValue(c.shows)
+    })
+  }
+})
+
+/** A food quantity past its bound: the field shows 1000 at every key past it, and 1000 of the unit are what 确定 picks. */
+test.describe("the food list's quantity past 1000", () => {
+  for (const keys of ['99999', '10011']) {
+    test(`米饭 in 碗, ${keys.split('').join(' ')} on the keypad: the field shows 1000 from the key past it on, with the energy of 1000 碗`, async ({ page }) => {
+      await opened(page, { userid: 13803, token: 'food-token-13803', name: '13800013803', nickName: '饮食用户3' }, '/foods', 'page-foods')
+      await page.getByTestId('meal-add-1').tap()
+      await expect(page.getByTestId('page-foods-list')).toBeVisible()
+      await page.getByTestId('food-search-input').fill('米饭')
+      await page.getByTestId('found-food').filter({ hasText: '米饭' }).first().tap()
+      const sheet = page.getByTestId('quantity-sheet')
+      await expect(sheet).toBeVisible()
+      await overlaysIn(page)
+      await sheet.getByTestId('quantity-unit-碗').tap()
+      const field = sheet.getByTestId('quantity-input').locator('input')
+      await field.tap()
+      const keyboard = page.getByTestId('number-keyboard')
+      await expect(keyboard).toBeVisible()
+      // The energy of 1 碗, for the energy of 1000.
+      await keyboard.locator('.van-key', { hasText: /^1$/ }).tap()
+      const one = Number(await sheet.getByTestId('quantity-energy').textContent())
+      await keyboard.locator('.van-key', { hasText: /^清空$/ }).tap()
+      let past = false
+      for (const [i, key] of [...keys].entries()) {
+        await keyboard.locator('.van-key', { hasText: new RegExp(`^${key}$`) }).tap()
+        past ||= Number(keys.slice(0, i + 1)) > 1000
+        await expect(field).toHaveValue(past ? '1000' : keys.slice(0, i + 1))
+      }
+      await expect(sheet.getByTestId('quantity-energy')).toHaveText(String(Math.round(one * 1000)))
+      expect(await toasts(page)).toContain('最大值不能超过1000')
     })
   }
 })

@@ -4,7 +4,7 @@ import { api, signIn, toasts } from './signed_in'
 import { paintOf } from './glyph_paint'
 
 // The learn-and-earn users of the stand-in (17600–17699), one per test.
-const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17604: [1, 'Dravin'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'] }
+const THEMES: Record<number, [number, string]> = { 17601: [3, 'Melgar'], 17602: [3, 'Melgar'], 17603: [2, 'Zelvaro'], 17604: [1, 'Dravin'], 17605: [3, 'Melgar'], 17606: [3, 'Melgar'], 17610: [3, 'Melgar'], 17611: [3, 'Melgar'], 17612: [3, 'Melgar'] }
 const user = (id: number) => ({ userid: id, token: `learn-token-${id}`, name: `1390${id}`, nickName: `学习糖友${id}`, clientType: THEMES[id]![0], theme: THEMES[id]![1] })
 type Records = { watched: number[]; answered: { courseId: number; optionId: number }[]; claimed: number[]; integral: number }
 const records = async (page: Page, id: number) => (await api(page, `learn-token-${id}`, '/api/app/test/learn-records')).data as Records
@@ -131,6 +131,63 @@ test.describe('doctor videos', () => {
     await expect.poll(() => toasts(page)).toContain('学习完成，获得5米粒')
     await expect(popup).toHaveCount(0)
     await expect(page.getByTestId('page-daka-video')).toBeVisible()
+  })
+
+  test('a video swiped away while its watch call is out: its question is marked answered on it, not on the video swiped to', async ({ page }) => {
+    await openTab(page, 17605, '专家讲')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let asked = false
+    await page.route('**/api/app/activity/dakaV2/watchVideoV2', async (r) => {
+      asked = true
+      await held
+      await r.continue()
+    })
+    await page.locator('[data-testid="daka-title"][data-course-id="57002"]').click()
+    const player = page.getByTestId('page-daka-video')
+    await expect(player).toHaveAttribute('data-current', '1')
+    await playToEnd(page)
+    await expect.poll(() => asked).toBe(true)
+    await page.getByTestId('daka-video-page').nth(2).scrollIntoViewIfNeeded()
+    await expect(player).toHaveAttribute('data-current', '2')
+    release()
+
+    const review = page.getByTestId('page-daka-review')
+    await review.getByTestId('daka-review-option').nth(0).click()
+    await expect(review.getByTestId('daka-review-thanks')).toHaveText('感谢您的反馈！已获得5米粒')
+    await review.getByTestId('app-bar-back').click()
+    await expect(review).toHaveCount(0)
+    await expect(player).toHaveAttribute('data-current', '2')
+    await expect(page.getByTestId('daka-award-tips')).toHaveText('观看视频可获5米粒')
+    // Back on the answered video: its viewing and answer points are both spent.
+    await page.getByTestId('daka-video-page').nth(1).scrollIntoViewIfNeeded()
+    await expect(player).toHaveAttribute('data-current', '1')
+    await expect(page.getByTestId('daka-award-tips')).toHaveCount(0)
+  })
+
+  test('a second option tapped while the first answer is out is not taken: the page shows the answer the server keeps', async ({ page }) => {
+    await openTab(page, 17606, '专家讲')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let answers = 0
+    await page.route('**/api/app/activity/daka/answerQuestion', async (r) => {
+      answers++
+      await held
+      await r.continue()
+    })
+    await page.locator('[data-testid="daka-title"][data-course-id="57002"]').click()
+    await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '1')
+    await playToEnd(page)
+    const review = page.getByTestId('page-daka-review')
+    const options = review.getByTestId('daka-review-option')
+    await options.nth(0).click()
+    await expect.poll(() => answers).toBe(1)
+    // A tap as a finger gives it, whether or not the option takes it.
+    await options.nth(2).click({ force: true })
+    release()
+    await expect(review.getByTestId('daka-review-chosen')).toContainText('同意')
+    await expect(review.getByTestId('daka-review-chosen')).not.toContainText('不同意')
+    expect((await records(page, 17606)).answered).toEqual([{ courseId: 57002, optionId: 1 }])
   })
 })
 

@@ -36,14 +36,16 @@ test.describe('HTTP client against the stand-in', () => {
     expect(code).toBe('20006')
     await expect.poll(() => isSignedIn(page)).toBe(false)
     expect(await page.evaluate(() => window.__app!.query('SELECT active FROM users'))).toEqual([{ active: 0 }])
-    // The ended session's calls go nowhere; a call the app makes signed out goes without the token.
+    // The ended session's calls go nowhere and answer nothing; a call the app makes signed out goes without the token.
+    const echoes: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/test/echo' && echoes.push(r.url())))
     const after = await page.evaluate(async () => {
       const http = window.__app!.http.instance
-      const kept = await http.get('/api/app/test/echo')
+      const kept = await Promise.race([http.get('/api/app/test/echo').then(() => 'answered'), new Promise((go) => setTimeout(() => go('no answer'), 500))])
       const open = await http.get('/api/app/test/echo', { evenSignedOut: true })
-      return { sent: kept.successful, headers: open.dataMap?.headers }
+      return { kept, headers: open.dataMap?.headers }
     })
-    expect(after.sent).toBe(false)
+    expect([after.kept, echoes.length]).toEqual(['no answer', 1])
     expect(Object.keys(after.headers as object)).not.toContain('authorization')
   })
 

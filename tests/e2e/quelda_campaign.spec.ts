@@ -107,16 +107,17 @@ test.describe('the Quelda campaign', () => {
       const p = new URL(r.url()).pathname
       if (p.endsWith('/exchangeActReward') || p.endsWith('/costOrder')) posts.push(p.split('/').pop()!)
     })
-    // The exchange answers late: a second tap while it is pending starts nothing.
+    // The exchange answers late: a second tap meanwhile lands on the loading mask and starts nothing.
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
     await page.route('**/exchangeActReward', async (r) => {
       await held
       await r.continue()
     })
+    const button = (await page.getByTestId('quelda-exchange').boundingBox())!
     await page.getByTestId('quelda-exchange').click()
     await expect.poll(() => posts).toEqual(['exchangeActReward'])
-    await page.getByTestId('quelda-exchange').dispatchEvent('click')
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
     release()
 
     await expect(page.getByTestId('choose-exchange-type-dialog')).toBeVisible()

@@ -51,6 +51,25 @@ test.describe('daily-tablet campaign', () => {
     await expect(page.getByText('4、大礼包限量30,000份；')).toBeVisible()
   })
 
+  test('three boxes to scan: the nodes and the scan button stay inside the step card', async ({ page }) => {
+    // The server's campaign asks three boxes, one of them scanned.
+    await page.route('**/api/app/activity/scanBox/actDetail*', async (r) => {
+      const answer = (await (await r.fetch()).json()) as { data: Record<string, unknown> }
+      Object.assign(answer.data, { scanBoxUpNum: 3, alreadyScanBoxNum: 1, scanBoxRule: [{ scanNum: 3, rewardNum: 1 }] })
+      await r.fulfill({ json: answer })
+    })
+    await signIn(page, TOBRINA_NEW)
+    await openCampaign(page, '/activity/tobrinaActivity/home', '65', '1')
+    await expect(page.getByTestId('box-node')).toHaveCount(3)
+    await expect(page.getByTestId('remain-box')).toHaveText('再扫2支药盒即可开启兑换流程')
+    const inside = await page.getByTestId('go-scan').evaluate((button) => {
+      const card = button.closest('.card')!.getBoundingClientRect()
+      const b = button.getBoundingClientRect()
+      return b.left >= card.left && b.right <= card.right && b.bottom <= card.bottom
+    })
+    expect(inside).toBe(true)
+  })
+
   test('an ended campaign reads "活动已结束" in the header', async ({ page }) => {
     await signIn(page, TOBRINA_ENDED)
     await openCampaign(page, '/activity/tobrinaActivity/home', '67', '1')

@@ -94,3 +94,21 @@ export async function backAndForth(page: Page): Promise<void> {
   await setHidden(page, true)
   await setHidden(page, false)
 }
+
+/**
+ * Types each value into its field on the app's number keyboard, then puts the keyboard away. The
+ * keypad coming up may take the first keys while the page is still busy: a field is typed until it
+ * holds its value.
+ */
+export async function typeNumbers(page: Page, pageId: string, fields: [testId: string, value: string][]): Promise<void> {
+  const input = (id: string) => page.getByTestId(pageId).getByTestId(id).locator('input')
+  for (const [id, value] of fields) {
+    await expect(async () => {
+      await input(id).click()
+      await input(id).fill(value)
+      await expect(input(id)).toHaveValue(value, { timeout: 500 })
+    }).toPass()
+  }
+  await hideNumberKeyboard(page, pageId)
+  for (const [id, value] of fields) await expect(input(id)).toHaveValue(value)
+}

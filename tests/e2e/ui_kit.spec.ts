@@ -110,7 +110,7 @@ for (const theme of THEMES) {
 }
 
 test.describe('gallery behaviour', () => {
-  test('a pending button posts once, the keyboard edits its field, dialogs queue and clean server HTML', async ({ page }) => {
+  test('a button held while pending posts once, the keyboard edits its field, dialogs queue and clean server HTML', async ({ page }) => {
     await openGallery(page, 'Quelda')
 
     const pending = page.getByTestId('pending-button')

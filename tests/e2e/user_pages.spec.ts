@@ -1,5 +1,5 @@
 import path from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect, openApp, drag, overlaysIn } from './fixtures'
 import { signIn, toasts, pushRoute } from './signed_in'
 import { holdingAccount } from './wechat_sign_in'
@@ -99,6 +99,42 @@ test.describe('account and settings', () => {
     expect(await toasts(page)).not.toContain('登录状态已过期')
   })
 
+  // The shell resumes the tab shown once its badge and coupon answers are in; an answer that comes after the sign-out
+  // replaced the home (a slow network) must resume no tab of it. Each round holds the badge answer of the Me tab's resume.
+  test('我的 → 账户设置 → 退出 → 确定, again and again: the sign-in page comes and no page error is raised', async ({ page }) => {
+    test.slow()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openApp(page)
+    for (let round = 0; round < 6; round++) {
+      await page.evaluate((u) => window.__app!.home.signIn(u), DEMO)
+      if (round === 0) await page.getByText('欢迎使用').click()
+      else {
+        // The sign-in page and the consent dialog it may show give way to the home.
+        await page.evaluate(() => {
+          window.__app!.router.backToRoot()
+          void window.__app!.router.replace('/home')
+        })
+      }
+      await expect(page.getByTestId('page-home').last()).toBeVisible()
+      const held: Route[] = []
+      await page.route('**/api/app/article/getKnowledgeBadge*', (r) => void held.push(r))
+      await page.getByTestId('home-tab-my').last().tap()
+      await expect(page.getByTestId('page-my')).toBeVisible()
+      await expect.poll(() => held.length).toBeGreaterThan(0)
+      await page.getByTestId('my-settings').tap()
+      await page.getByTestId('logout-button').tap()
+      await page.getByRole('button', { name: '确定' }).tap()
+      await expect(page.getByTestId('page-login')).toBeVisible()
+      await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.token)).toBe('')
+      await expect(page.getByTestId('page-home')).toHaveCount(0)
+      for (const r of held.splice(0)) await r.continue()
+      await page.unroute('**/api/app/article/getKnowledgeBadge*')
+      await page.waitForTimeout(500)
+    }
+    expect(errors).toEqual([])
+  })
+
   // The tab the user signed out from shows again while the sign-in page is still on its way: what it asks for then is never
   // sent, and it tells nothing of it. The sign-in page's files are held back so that the home stays on top for a while.
   const LATE_SIGN_IN: [string, { userid: number; token: string; name: string; nickName: string; clientType?: number; theme?: string }, string][] = [
@@ -133,6 +169,17 @@ test.describe('account and settings', () => {
     const rows = page.getByTestId('page-account-settings').locator('[data-testid^="row-"]')
     await expect(rows).toHaveText([/协议与条款/, /第三方共享清单/, /个人信息收集清单/, /注销账户\s*注销后无法恢复/, /关于\s*已是最新版本/])
     await expect(page.getByTestId('logout-button')).toHaveCount(0)
+  })
+
+  test('the collection detail opened by its route alone, as an app link of a web page opens it, shows its empty table', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page, DEMO)
+    await push(page, '/user/personal-information-detail')
+    const detail = page.getByTestId('page-personal-information-detail')
+    await expect(detail.getByText('信息名称')).toBeVisible()
+    await expect(detail.getByTestId('detail-row')).toHaveCount(0)
+    expect(errors).toEqual([])
   })
 
   test('协议与条款 that cannot load: the retry text and button stand in the middle of the page, and 重试 brings the list', async ({ page }) => {
@@ -218,6 +265,18 @@ test.describe('account and settings', () => {
     await expect(sheet).toBeVisible()
   })
 
+  test('binding WeChat on a phone without WeChat says so and leaves no overlay over the page', async ({ page }) => {
+    await signIn(page, DEMO)
+    await push(page, '/user/bind/wechat')
+    await page.evaluate(() => (window.__app!.wechat.installed = false))
+    await page.getByTestId('bind-wechat-button').click()
+    await expect.poll(() => toasts(page)).toContain('未安装微信，请安装微信后使用此功能')
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+    await page.evaluate(() => (window.__app!.wechat.installed = true))
+    await page.getByTestId('bind-wechat-button').click()
+    await expect(page.getByTestId('wechat-sheet')).toBeVisible()
+  })
+
   for (const [label, args, sent] of [
     ['without arguments (both sent as null)', undefined, {}],
     ['with an Apple id and an email', { appleId: 'apple-1', email: 'lin@example.cn' }, { appleId: 'apple-1', email: 'lin@example.cn' }],
@@ -250,15 +309,23 @@ test.describe('account and settings', () => {
     await nickname.press('Enter')
     await expect(toast(page)).toContainText('修改昵称成功')
     await expect(nickname).toHaveValue('小林爱运动')
-    // Typed past what the server keeps, the field holds the first 20 characters, and they save.
+    // A name longer than the server keeps is refused with its message; the field keeps what was typed.
+    const saves: string[] = []
+    page.on('request', (r) => r.url().includes('/api/app/user/modifyNameOrHeadImg') && saves.push(String((r.postDataJSON() as { name: string }).name)))
     await nickname.fill('')
     await nickname.pressSequentially('一二三四五六七八九十一二三四五六七八九十廿一')
-    await expect(nickname).toHaveValue('一二三四五六七八九十一二三四五六七八九十')
+    await expect(nickname).toHaveValue('一二三四五六七八九十一二三四五六七八九十廿一')
     await nickname.press('Enter')
-    await expect(toast(page)).toContainText('修改昵称成功')
+    await expect(toast(page)).toBeVisible()
+    await expect(toast(page)).not.toContainText('修改昵称成功')
+    await expect(nickname).toHaveValue('一二三四五六七八九十一二三四五六七八九十廿一')
     await nickname.fill('小林爱运动')
     await nickname.press('Enter')
     await expect(toast(page)).toContainText('修改昵称成功')
+    // Leaving the field after its done action saves nothing more.
+    await page.getByTestId('page-user-info').click({ position: { x: 20, y: 400 } })
+    await page.waitForTimeout(500)
+    expect(saves).toEqual(['一二三四五六七八九十一二三四五六七八九十廿一', '小林爱运动'])
 
     await page.getByTestId('avatar').click()
     const chooser = page.waitForEvent('filechooser')

@@ -56,26 +56,11 @@ export class AppDBManager {
         await AppDBManager._initModule(txn, modules)
       },
       onUpgrade: async (txn) => AppDBManager._initModule(txn, modules),
-      // A module whose create step failed has no row; try it again at this
-      // start instead of leaving it without tables until the next version.
-      onOpen: async (db) => {
-        if (await AppDBManager._hasMissingModule(db, modules)) {
-          await db.transaction((txn) => AppDBManager._initModule(txn, modules))
-        }
-      },
     })
   }
 
   static _getDBVer(modules: Module[]): number {
     return modules.reduce((sum, m) => sum + (m.databaseHandler?.version ?? 0), 1)
-  }
-
-  private static async _hasMissingModule(db: SqlExecutor, modules: Module[]): Promise<boolean> {
-    const withHandler = modules.filter((m) => m.databaseHandler)
-    if (!withHandler.length) return false
-    const rows = await db.query('SELECT name FROM version')
-    const names = new Set(rows.map((r) => String(r.name)))
-    return withHandler.some((m) => !names.has(m.name))
   }
 
   static async _initModule(txn: SqlExecutor, modules: Module[]): Promise<void> {
@@ -84,18 +69,11 @@ export class AppDBManager {
       if (!handler) continue
       const row = await ModuleVersion.queryByName(txn, module.name)
       if (!row) {
-        // A savepoint per module: a failed create leaves no half-made tables
-        // behind, so the retry at the next start can create them cleanly.
-        await txn.execute('SAVEPOINT module_step')
         // A create step that throws fails the whole opening.
-        const created = await handler.onDatabaseCreate(txn)
-        if (!created) {
+        if (!(await handler.onDatabaseCreate(txn))) {
           Log.e(`call onDatabaseCreate module ${module.name}, failed`)
-          await txn.execute('ROLLBACK TO module_step')
-          await txn.execute('RELEASE module_step')
           continue
         }
-        await txn.execute('RELEASE module_step')
         const added = new ModuleVersion(handler.version, module.name)
         const id = await txn.insert('version', added.toMap())
         if (id < 1) Log.e(`insert module ${module.name}, failed: ${added}`)

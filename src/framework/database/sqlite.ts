@@ -29,8 +29,6 @@ export interface OpenOptions {
   version: number
   onCreate?: (txn: SqlExecutor, version: number) => Promise<void>
   onUpgrade?: (txn: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>
-  /** Runs when the file already has `version`. */
-  onOpen?: (db: SqlDatabase) => Promise<void>
 }
 
 export interface SqlDatabaseFactory {

@@ -219,8 +219,6 @@ export class SqlJsFactory implements SqlDatabaseFactory {
     } else if (current < options.version && options.onUpgrade) {
       await db.transaction((txn) => options.onUpgrade!(txn, current, options.version))
       await db.setVersion(options.version)
-    } else if (options.onOpen) {
-      await options.onOpen(db)
     }
     return db
   }

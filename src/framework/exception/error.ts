@@ -1,14 +1,14 @@
 /**
- * The HTTP client's failure value. Named `AppError` so that it does not
- * shadow the built-in `Error`.
+ * The HTTP client's failure value. A module that imports it reaches the
+ * language's own error type as `globalThis.Error`.
  */
-export class AppError extends Error {
+export class Error extends globalThis.Error {
   constructor(
     readonly code: number,
     message: string,
   ) {
     super(message)
-    this.name = 'AppError'
+    this.name = 'Error'
   }
 
   override toString(): string {

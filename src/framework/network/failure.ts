@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosError } from 'axios'
-import { AppError } from '@/framework/exception/error'
+import { Error } from '@/framework/exception/error'
 import { JsonResponse } from './json_response'
 
 const STATUS_TEXTS: Record<number, string> = {
@@ -32,18 +32,18 @@ function isBadCertificate(err: AxiosError): boolean {
 }
 
 /** Classifies a failure of the transport into the app's error value (for the log and the 401 handling). */
-export function classifyFailure(err: unknown): AppError {
-  if (!isAxiosError(err)) return new AppError(-1, err instanceof Error ? err.message : String(err ?? ''))
+export function classifyFailure(err: unknown): Error {
+  if (!isAxiosError(err)) return new Error(-1, err instanceof globalThis.Error ? err.message : String(err ?? ''))
   const own = err.message ?? ''
-  if (err.code === 'ERR_CANCELED') return new AppError(-1, '请求取消')
-  if (TIMEOUT_CODES.has(err.code ?? '')) return new AppError(-1, own)
-  if (isBadCertificate(err)) return new AppError(-1, own)
+  if (err.code === 'ERR_CANCELED') return new Error(-1, '请求取消')
+  if (TIMEOUT_CODES.has(err.code ?? '')) return new Error(-1, own)
+  if (isBadCertificate(err)) return new Error(-1, own)
   if (isBadResponse(err)) {
     const status = err.response?.status
-    if (!status) return new AppError(-1, '未知错误')
-    return new AppError(status, STATUS_TEXTS[status] ?? err.response?.statusText ?? '')
+    if (!status) return new Error(-1, '未知错误')
+    return new Error(status, STATUS_TEXTS[status] ?? err.response?.statusText ?? '')
   }
-  return new AppError(-1, own)
+  return new Error(-1, own)
 }
 
 /**
@@ -73,5 +73,5 @@ function isDefinitive(err: AxiosError): boolean {
 /** A short description of a failure for the log: never the request, its headers or a body. */
 export function describeFailure(err: unknown): string {
   if (isAxiosError(err)) return `${err.name}[${err.code ?? ''}] ${err.message} (status ${failureStatus(err)})`
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err)
+  return err instanceof globalThis.Error ? `${err.name}: ${err.message}` : String(err)
 }

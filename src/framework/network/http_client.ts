@@ -1,6 +1,6 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import { Directory } from '@capacitor/filesystem'
-import { AppError } from '@/framework/exception/error'
+import { Error } from '@/framework/exception/error'
 import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { parseJson, stringifyJson } from './json'
@@ -70,6 +70,17 @@ function withMark(headers: Record<string, string> | undefined, xAuth: boolean): 
   return xAuth ? { ...headers, [X_AUTH]: 'true' } : headers
 }
 
+/**
+ * What the awaiting code of a call of an ended session is handed: a promise
+ * that never settles. No handler of that code runs, on success or on failure,
+ * whatever it would do with the answer (a toast, a dialog, a page, a task
+ * report); what it would have released afterwards (a ring, a one-run guard, a
+ * timer) its owner releases when the session ends (`onSessionEnd`).
+ */
+function neverAnswered<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
 function webTransport(): AxiosAdapter {
   const transport = axios.getAdapter(['xhr', 'http', 'fetch'])
   return (config) => {
@@ -80,9 +91,10 @@ function webTransport(): AxiosAdapter {
 
 /**
  * The one way to the app's server. Every call answers a `JsonResponse` and
- * never throws; only a relative path is marked for the token (an absolute
- * address never gets it), and only the API host's answers can sign the user
- * out.
+ * never throws, but a call of a session that has ended answers nothing at all
+ * (see `neverAnswered`); only a relative path is marked for the token (an
+ * absolute address never gets it), and only the API host's answers can sign
+ * the user out.
  */
 export class HttpClient {
   static get userAgent(): string {
@@ -91,7 +103,7 @@ export class HttpClient {
   private static _instance: HttpClient | null = null
 
   readonly axios: AxiosInstance
-  /** The 401 failures that ended the current session: their answers go to the caller as they are. */
+  /** The 401 failures that ended the current session: their answers go to their callers. */
   private readonly endedBy = new WeakSet<object>()
   private readonly apiBase: string
   private readonly apiOrigin: string
@@ -177,56 +189,56 @@ export class HttpClient {
   }
 
   /**
-   * An answer that comes after the session of its call ended is marked
-   * (`sessionEnded`), whether the call went before the sign-out or after, with
-   * a save key or without: the user it spoke for is gone. Its status and data
-   * stay; it signs nobody out (a 20006/20007 for an old token says nothing of
-   * the user signed in now).
+   * Whether the answer (or the failure `err`) of a call comes after the
+   * session it spoke for ended, whether the call went before the sign-out or
+   * after, with a save key or without: the user it spoke for is gone, and its
+   * caller is answered nothing. The 401 that itself ended the session is that
+   * session's last answer and goes to its caller.
    */
-  private convert(body: unknown, path: string, asked: SessionTicket | null): JsonResponse {
-    const ended = asked !== null && !asked.isCurrent
-    const fromApi = this.isApiAddress(path)
-    const res = convertResponse(body, (code) => {
-      if (fromApi && !ended) void this.showTokenExpired(code)
-    })
-    return ended ? res.ofEndedSession() : res
+  private answersNobody(asked: SessionTicket | null, path: string, err?: unknown): boolean {
+    if (asked === null || asked.isCurrent) return false
+    if (typeof err === 'object' && err !== null && this.endedBy.has(err)) return false
+    Log.d(`会话已结束，应答不交给调用方: ${path}`)
+    return true
   }
 
-  /** A failure's answer, marked like `convert`'s; the 401 that itself ended the session is not. */
-  private failed(err: unknown, asked: SessionTicket | null): JsonResponse {
-    const res = convertError(err)
-    const endedItself = typeof err === 'object' && err !== null && this.endedBy.has(err)
-    return asked !== null && !asked.isCurrent && !endedItself ? res.ofEndedSession() : res
+  /** The envelope of an answer; a 20006/20007 of the API host ends the session and still goes to the caller. */
+  private convert(body: unknown, path: string): JsonResponse {
+    const fromApi = this.isApiAddress(path)
+    return convertResponse(body, (code) => {
+      if (fromApi) void this.showTokenExpired(code)
+    })
   }
 
   /**
    * A call that would speak for the signed-in user is not sent once the
    * session has ended (from a sign-out's start until somebody signs in
    * again): what a page or a popup check still asks after the sign-out goes
-   * nowhere. A call the app also makes
+   * nowhere and answers nothing. A call the app also makes
    * signed out says so (`evenSignedOut`; a POST's `needAuth` false sends no
    * token at all), and one that brings a pending session's own
    * "Authorization" header sends it.
    */
-  private withoutSession(path: string, xAuth: boolean, headers: Record<string, string> | undefined, evenSignedOut = false): JsonResponse | null {
-    if (!xAuth || evenSignedOut || headers?.Authorization !== undefined) return null
-    if (!isSignedOutSession(currentUser().isLogin)) return null
+  private refused(path: string, xAuth: boolean, headers: Record<string, string> | undefined, evenSignedOut = false): boolean {
+    if (!xAuth || evenSignedOut || headers?.Authorization !== undefined) return false
+    if (!isSignedOutSession(currentUser().isLogin)) return false
     Log.w(`未登录，不发送: ${path}`)
-    return JsonResponse.notSent('登录状态已过期')
+    return true
   }
 
   /** `headers` set by the caller (e.g. a pending session's "Authorization") are kept as given. */
   async get(path: string, opts: { queryParameters?: Record<string, unknown>; headers?: Record<string, string>; evenSignedOut?: boolean } = {}): Promise<JsonResponse> {
     const xAuth = isRelative(path)
-    const refused = this.withoutSession(path, xAuth, opts.headers, opts.evenSignedOut)
-    if (refused) return refused
+    if (this.refused(path, xAuth, opts.headers, opts.evenSignedOut)) return neverAnswered()
     const asked = this.askedIn(opts.headers)
     try {
       const response = await this.axios.get(path, { params: opts.queryParameters, headers: withMark(opts.headers, xAuth) })
-      return this.convert(response.data, path, asked)
+      if (this.answersNobody(asked, path)) return neverAnswered()
+      return this.convert(response.data, path)
     } catch (err) {
       Log.e(`get path error: ${path}, ${rawText(opts.queryParameters ?? null)}, ${describeFailure(err)}`)
-      return this.failed(err, asked)
+      if (this.answersNobody(asked, path, err)) return neverAnswered()
+      return convertError(err)
     }
   }
 
@@ -239,8 +251,7 @@ export class HttpClient {
     // A save's key goes to the app's own server only (see SaveKey).
     const headers = opts.idempotencyKey && this.isApiAddress(path) ? { ...opts.headers, [IDEMPOTENCY_HEADER]: opts.idempotencyKey } : opts.headers
     const xAuth = needAuth && isRelative(path)
-    const refused = this.withoutSession(path, xAuth, opts.headers, opts.evenSignedOut)
-    if (refused) return refused
+    if (this.refused(path, xAuth, opts.headers, opts.evenSignedOut)) return neverAnswered()
     const asked = this.askedIn(opts.headers)
     try {
       const response = await this.axios.post(path, opts.data, {
@@ -248,10 +259,12 @@ export class HttpClient {
         headers: withMark(headers, xAuth),
         timeout: isForm ? 0 : CALL_TIMEOUT_MS,
       })
-      return this.convert(response.data, path, asked)
+      if (this.answersNobody(asked, path)) return neverAnswered()
+      return this.convert(response.data, path)
     } catch (err) {
       Log.e(`post path error: ${path}, ${rawText(opts.queryParameters ?? null)}, ${describeFailure(err)}`)
-      return this.failed(err, asked)
+      if (this.answersNobody(asked, path, err)) return neverAnswered()
+      return convertError(err)
     }
   }
 
@@ -294,12 +307,14 @@ export class HttpClient {
       })
       writing = true
       await writeDeviceFile(savePath, response.data, directory)
+      if (this.answersNobody(asked, url)) return neverAnswered()
       return { statusCode: response.status, statusMessage: response.statusText, savePath, bytes: response.data.size }
     } catch (err) {
       // Only a failed write leaves a partial file; an earlier download of the same name stays otherwise.
       if (writing) await deleteDeviceFile(savePath, directory).catch(() => undefined)
       Log.e(`download path error: ${url}, ${describeFailure(err)}`)
-      return this.failed(err, asked)
+      if (this.answersNobody(asked, url, err)) return neverAnswered()
+      return convertError(err)
     }
   }
 
@@ -308,7 +323,7 @@ export class HttpClient {
    * sign-out, but only for a request that carried the current token: a call
    * made without a token (or with an ended session's) has no session to end.
    */
-  createError(err: unknown): AppError {
+  createError(err: unknown): Error {
     if (isAxiosError(err) && err.response?.status === 401 && this.isApiAddress(err.config?.url ?? '') && carriesCurrentToken(err.config)) {
       this.endedBy.add(err)
       void this.gotoLogin()

@@ -21,38 +21,18 @@ export class JsonResponse {
   /** True for a failure without any answer from the server (no network, a timeout): the one kind a network text may tell. */
   readonly unanswered: boolean
 
-  /**
-   * True for a call of a session that had ended when its answer came (or
-   * before it was sent, and so it never went): the answer keeps its status
-   * and data, but it is nobody's on screen now, so nothing that reads it
-   * shows a toast, a dialog or points, or opens a page (see `showsAnswer`).
-   */
-  readonly sessionEnded: boolean
-
-  constructor(init: { status: number; code: string; rawMessage?: string; data?: JsonValue; definitive?: boolean; unanswered?: boolean; sessionEnded?: boolean }) {
+  constructor(init: { status: number; code: string; rawMessage?: string; data?: JsonValue; definitive?: boolean; unanswered?: boolean }) {
     this.status = init.status
     this.code = init.code
     this.rawMessage = init.rawMessage
     this.data = init.data ?? undefined
     this.unanswered = init.unanswered === true
-    this.sessionEnded = init.sessionEnded === true
     this.definitive = init.definitive ?? !this.unanswered
   }
 
   /** A failure found by the app itself (status 1, code "-1"); `definitive` false where the server's answer never came. */
   static failure(message: string, code = '-1', definitive = true): JsonResponse {
     return new JsonResponse({ status: 1, code, rawMessage: message, definitive })
-  }
-
-  /** A call not sent: the session it spoke for has ended. */
-  static notSent(message: string): JsonResponse {
-    return new JsonResponse({ status: 1, code: '-1', rawMessage: message, sessionEnded: true })
-  }
-
-  /** This answer as one of a session that had ended when it came: its status and data are kept. */
-  ofEndedSession(): JsonResponse {
-    if (this.sessionEnded) return this
-    return new JsonResponse({ status: this.status, code: this.code, rawMessage: this.rawMessage, data: this.data, definitive: this.definitive, unanswered: this.unanswered, sessionEnded: true })
   }
 
   /** A failure of a request that no answer came back for. */

@@ -69,15 +69,13 @@ export class SaveKey {
 
   /**
    * Sends `body` (see `for`) under its key through `post`, and settles the key
-   * with the answer. An answer that comes after its session ended is marked
-   * so by the HTTP client (`sessionEnded`) and given as it is; its key is gone
-   * with the session.
+   * with the answer. A call whose session ends before its answer comes is
+   * answered nothing by the HTTP client; its key is gone with the session.
    */
   async send<B>(body: B, input: unknown, post: (body: B, key: string) => Promise<JsonResponse>): Promise<{ res: JsonResponse; body: B }> {
     const save = await this.for(body, input)
     const res = await post(save.body, save.key)
-    if (res.sessionEnded) this.end(save.key)
-    else await this.settle(save.key, res)
+    await this.settle(save.key, res)
     return { res, body: save.body }
   }
 

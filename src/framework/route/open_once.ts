@@ -1,9 +1,14 @@
 import { onBeforeUnmount } from 'vue'
 import { Log } from '@/framework/utils/log'
+import { SessionTicket } from '@/framework/session/session_ticket'
 import { pagesOpening, topPage } from '@/router/route_stack'
 
-/** The openings whose code or data is still on its way, by key. */
-const waiting = new Set<unknown>()
+/**
+ * The openings whose code or data is still on its way, by key, with the session they wait in: one
+ * of a session that has ended holds its key no longer (its call answers nothing, so its wait never
+ * ends).
+ */
+const waiting = new Map<unknown, SessionTicket>()
 
 /**
  * Opens a dialog, a sheet or a popup route that must first wait for something (its code, an
@@ -13,13 +18,15 @@ const waiting = new Set<unknown>()
  * would open a second dialog or run its action twice. When the wait ends and the page the tap
  * was on is no longer the one shown (closed, or another page over it or on its way), nothing
  * opens: the dialog would land over a page that never asked for it. A wait that fails or answers
- * nothing (null or undefined) opens nothing, and the key is free again at once.
+ * nothing (null or undefined) opens nothing, and the key is free again at once, as it is once the
+ * session it waits in has ended.
  *
  * Answers what `open` answers (awaited), else undefined.
  */
 export async function openOnce<T, R>(key: unknown, wait: () => Promise<T | null | undefined>, open: (ready: T) => R): Promise<Awaited<R> | undefined> {
-  if (waiting.has(key)) return undefined
-  waiting.add(key)
+  if (waiting.get(key)?.isCurrent) return undefined
+  const session = SessionTicket.take()
+  waiting.set(key, session)
   const page = topPage()
   // Pages already on their way when asked (the one a route middleware is refusing, say) are not new ones.
   const opening = pagesOpening.value
@@ -30,7 +37,7 @@ export async function openOnce<T, R>(key: unknown, wait: () => Promise<T | null 
     Log.e(`opening ${String(key)} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
     return undefined
   } finally {
-    waiting.delete(key)
+    if (waiting.get(key) === session) waiting.delete(key)
   }
   if (ready === null || ready === undefined || topPage() !== page || pagesOpening.value > opening) return undefined
   return await open(ready)

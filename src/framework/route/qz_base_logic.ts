@@ -2,7 +2,7 @@ import { Log } from '@/framework/utils/log'
 import { currentEntry } from '@/router/route_scope'
 import { topPage } from '@/router/route_stack'
 import { pathOf, type RouteEntry } from '@/router/route_entry'
-import { AppRouter } from '@/router/app_router'
+import { AppRouter, type NavigationOptions } from '@/router/app_router'
 import { PageStateMixin } from './page_state_mixin'
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle'
 
@@ -81,6 +81,18 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
   protected closePage(opts: { result?: unknown } = {}): void {
     if (this.closed) return
     AppRouter.backFrom(this.ownEntry, opts)
+  }
+
+  /**
+   * Opens `name` in the place of this logic's own page, once earlier router calls have run, wherever that page
+   * stands: its own dialogs (a leave prompt) close with it, a page opened over it stays on top, and once it has left
+   * nothing opens. An answer or a timer that leads on from the page thus never replaces another page or dialog.
+   * A logic built outside the router (no entry) replaces the current route.
+   */
+  protected replacePage(name: string, opts: NavigationOptions = {}): Promise<unknown> {
+    if (this.closed) return Promise.resolve(undefined)
+    const own = this.routeEntry ?? this.ownEntry
+    return own ? AppRouter.replaceEntry(own, name, opts) : AppRouter.replace(name, opts)
   }
 
   /**

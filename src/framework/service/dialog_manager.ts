@@ -149,7 +149,7 @@ export class DialogManager {
     }
     const priority = opts.priority ?? DEFAULT_PRIORITY
     if (this.isCovered() && this.routeMet(entry)) return this.showOnTop(entry)
-    if (priority < this.queue.length) this.queue.splice(Math.max(0, priority), 0, entry)
+    if (priority < this.queue.length) this.queue.splice(priority, 0, entry)
     else this.queue.push(entry)
     return this.run()
   }
@@ -168,7 +168,7 @@ export class DialogManager {
     try {
       await this.showDialogEntry(entry)
       eventBus().fire(new DialogCloseEvent())
-      this.callOnClose(entry)
+      entry.onClose?.()
     } finally {
       DialogManager.onTopKeys.delete(entry.key)
     }
@@ -231,7 +231,7 @@ export class DialogManager {
         DialogManager.shownOver = null
         eventBus().fire(new DialogCloseEvent())
         if (entry.onClose) {
-          this.callOnClose(entry)
+          entry.onClose()
           print(`DialogManager: ${entry.type === 'bubble' ? '气泡' : '弹窗'} "${entry.name ?? entry.key}" 已关闭，执行onClose回调`)
         }
         DialogManager.currentName = null
@@ -241,14 +241,6 @@ export class DialogManager {
       DialogManager.currentName = null
       DialogManager.shownOver = null
       DialogManager.showing = false
-    }
-  }
-
-  private callOnClose(entry: QueueEntry): void {
-    try {
-      entry.onClose?.()
-    } catch (err) {
-      Log.e(`DialogManager onClose error: ${entry.key}`, err)
     }
   }
 

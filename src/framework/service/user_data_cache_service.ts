@@ -1,7 +1,6 @@
 import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/framework/network/json'
-import { Log } from '@/framework/utils/log'
 
 /** Keys hold the user id, so one user's cards never show in another user's session. */
 const keyOf = (userId: number) => `u_d_c_${userId}_user_home_first_data_info`
@@ -24,16 +23,11 @@ export class UserDataCacheService {
     return KeyValueStorage.to.getString(keyOf(userId))
   }
 
-  /** The stored object, or null when nothing (or no object) is stored. */
+  /** The stored object, or null when nothing (or no object) is stored; the setters store JSON text only. */
   getMap(userId: number): JsonObject | null {
     const text = this.getString(userId)
     if (!text) return null
-    try {
-      const value = parseJson(text)
-      return isJsonObject(value) ? value : null
-    } catch (err) {
-      Log.e(`UserDataCacheService getMap error: ${err}`)
-      return null
-    }
+    const value = parseJson(text)
+    return isJsonObject(value) ? value : null
   }
 }

@@ -11,6 +11,9 @@ let ending = false
 /** True once a signed-in session has ended (a sign-out, an expired token), until a user signs in again. */
 let signedOut = false
 
+/** What the layers that own a session's leftovers release when it ends (see `onSessionEnd`). */
+const endings = new Set<() => void>()
+
 export function setSessionEnding(on: boolean): void {
   ending = on
 }
@@ -25,9 +28,27 @@ export function isSignedOutSession(isLogin: boolean): boolean {
   return ending || (signedOut && !isLogin)
 }
 
-/** Called by the app context when the signed-in user or the token changes. */
+/**
+ * Called by the app context when the signed-in user or the token changes, and
+ * by the sign-out as it begins. The calls still under way for the session
+ * that ends here never answer their callers, so what they would have released
+ * afterwards is released now, by its owner's `onSessionEnd`.
+ */
 export function beginSession(): void {
   current++
+  for (const release of [...endings]) {
+    try {
+      release()
+    } catch (err) {
+      console.error('session end step failed', err)
+    }
+  }
+}
+
+/** Runs `release` at the end of every session from now on; answers what stops it. */
+export function onSessionEnd(release: () => void): () => void {
+  endings.add(release)
+  return () => void endings.delete(release)
 }
 
 /** Taken when a session-bound request is sent; tells, when its answer comes, whether the session still lasts. */
@@ -40,5 +61,66 @@ export class SessionTicket {
 
   get isCurrent(): boolean {
     return this.session === current
+  }
+}
+
+/** A one-off timer armed in a session: once that session has ended it runs nothing. */
+export function sessionTimeout(run: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const armed = SessionTicket.take()
+  return setTimeout(() => {
+    if (armed.isCurrent) run()
+  }, ms)
+}
+
+/** Waits `ms` in the session it was asked in; once that session has ended it never resolves, so what follows runs nothing. */
+export function sessionDelay(ms: number): Promise<void> {
+  const asked = SessionTicket.take()
+  return new Promise<void>((resolve) =>
+    setTimeout(() => {
+      if (asked.isCurrent) resolve()
+    }, ms),
+  )
+}
+
+/**
+ * A guard that lets one run at a time go within a session. A run of a session
+ * that has ended holds it no longer: the calls it waits on never answer, so
+ * its own release would never come, and the next user's run would never go.
+ */
+export class SessionRunGuard {
+  private holder: SessionTicket | null = null
+
+  /** Whether a run of the current session holds the guard. */
+  get held(): boolean {
+    return this.holder?.isCurrent === true
+  }
+
+  /** Takes the guard for a run: null while another run of this session holds it, else the run's release. */
+  take(): (() => void) | null {
+    if (this.held) return null
+    const mine = SessionTicket.take()
+    this.holder = mine
+    return () => {
+      if (this.holder === mine) this.holder = null
+    }
+  }
+}
+
+/**
+ * One run at a time within a session: callers meanwhile take the running
+ * one's promise. A run of an ended session is not handed to the next one's
+ * callers (it may never settle): they start their own.
+ */
+export class SessionShared<T> {
+  private run: { ticket: SessionTicket; promise: Promise<T> } | null = null
+
+  get(start: () => Promise<T>): Promise<T> {
+    if (this.run?.ticket.isCurrent) return this.run.promise
+    const ticket = SessionTicket.take()
+    const promise: Promise<T> = start().finally(() => {
+      if (this.run?.promise === promise) this.run = null
+    })
+    this.run = { ticket, promise }
+    return promise
   }
 }

@@ -7,40 +7,18 @@ import { showUserToast } from './user_toast'
 import { urlLauncher } from './url_launcher'
 
 const STORE_DETAILS_URL = import.meta.env.VITE_STORE_DETAILS_URL || 'https://play.google.com/store/apps/details'
-const STORE_HOST = 'play.google.com'
 /** The browser build has no package information; its id is the app id of the Capacitor project. */
 const WEB_PACKAGE_NAME = import.meta.env.VITE_APP_ID || 'com.pelora.app'
 const DOWNLOAD_MARKS = ['.apk', '.ipa', 'download']
 
-/** Hosts whose https pages may be opened for an update: the build setting, else the API host. */
-export function downloadHosts(setting = import.meta.env.VITE_DOWNLOAD_HOSTS, apiHost = import.meta.env.VITE_API_HOST): string[] {
-  const listed = (setting ?? '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => h !== '')
-  if (listed.length > 0) return listed
+/** A server-given update address is opened only as a web address: http or https, read on the parsed URL. */
+export function isWebUpdateUrl(address: string): boolean {
   try {
-    return [new URL(apiHost).hostname]
-  } catch {
-    return []
-  }
-}
-
-/**
- * An update address is opened only as a store address or as an https page
- * of an allowed host; anything else (other schemes, other hosts, plain http)
- * is refused, so a tampered address cannot send the user anywhere.
- */
-export function isAllowedUpdateUrl(address: string, hosts: string[] = downloadHosts()): boolean {
-  let url: URL
-  try {
-    url = new URL(address)
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:'
   } catch {
     return false
   }
-  if (url.protocol === 'market:') return true
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false
-  return url.hostname === STORE_HOST || hosts.includes(url.hostname) || hosts.includes(url.host)
 }
 
 async function packageName(): Promise<string> {
@@ -62,8 +40,8 @@ export class AppStoreLauncher {
         return false
       }
       Log.i(`准备跳转到应用商店或下载链接: ${address}`)
-      const allowed = isAllowedUpdateUrl(address)
-      if (!allowed) Log.w(`更新链接不是应用商店或允许的下载地址，不予打开: ${address}`)
+      const allowed = isWebUpdateUrl(address)
+      if (!allowed) Log.w(`更新链接不是网页地址，不予打开: ${address}`)
       const opened =
         (await AppStoreLauncher._tryOpenAppStoreWithScheme()) ||
         (allowed &&

@@ -3,6 +3,13 @@ import { nextTick } from 'vue'
 /** The name of the timing mark a page sets at its first complete screen (its detail names the page). */
 export const FIRST_SCREEN_MARK = 'first-screen'
 
+/** The mark a page sets when its first load starts, where that is later than its push (its detail names the page). */
+export const FIRST_LOAD_MARK = 'first-load'
+
+const mark = (name: string, page: string) => {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name, { detail: page })
+}
+
 const ignore = () => undefined
 
 /**
@@ -16,6 +23,7 @@ export class FirstScreen {
   private readonly pending = new Set<Promise<unknown>>()
   private shown = false
   private marked = false
+  private started = false
 
   constructor(readonly page: string) {}
 
@@ -38,6 +46,13 @@ export class FirstScreen {
     return () => release()
   }
 
+  /** The page's first load starts now (a page that loads only once it is first resumed, not with its push). */
+  loadsStart(): void {
+    if (this.started || this.marked) return
+    this.started = true
+    mark(FIRST_LOAD_MARK, this.page)
+  }
+
   /** The page is shown with its loads under way: it is complete once they have answered. */
   show(): void {
     this.shown = true
@@ -52,8 +67,6 @@ export class FirstScreen {
     if (this.marked || !this.shown || this.pending.size > 0) return
     this.marked = true
     // After the update that puts the last answer on the page.
-    void nextTick(() => {
-      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_SCREEN_MARK, { detail: this.page })
-    })
+    void nextTick(() => mark(FIRST_SCREEN_MARK, this.page))
   }
 }

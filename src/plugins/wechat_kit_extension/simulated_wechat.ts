@@ -50,6 +50,8 @@ export const LATE_ANSWER_MS = 1500
 
 const SHEET_ID = 'wechat-sim-sheet'
 const SHARE_ID = 'wechat-sim-share'
+/** How long the share's notice stays when the app is not used meanwhile. */
+export const SHARE_NOTICE_MS = 4000
 
 /** One share the stand-in received; `url` downloads what was shared. */
 export interface RecordedShare {
@@ -97,10 +99,10 @@ export class SimulatedWechat implements WechatKit {
     this.launches.push({ ...opts })
   }
 
-  /** Every share, oldest first (read by tests; each offered as a download). */
+  /** Every share, oldest first (read by tests; each file's address is a download). */
   readonly shares: RecordedShare[] = []
 
-  /** Records the share and shows it in a small sheet with a download link, as if sent to a chat. */
+  /** Records the share and shows a notice that it was sent to a chat. */
   async share(opts: WechatShare): Promise<void> {
     const ext = opts.kind === 'image' ? 'png' : (opts.fileExtension ?? 'bin')
     const fileName = `${opts.title.replace(/\.[A-Za-z0-9]+$/, '')}.${ext}`
@@ -117,31 +119,32 @@ export class SimulatedWechat implements WechatKit {
     return [...new Uint8Array(await (await fetch(s.url)).arrayBuffer())]
   }
 
+  /**
+   * A notice that the share went to a chat, as the phone's system shows one: at the top, for a few
+   * seconds or until the app is used again, and never in the way of a tap (the recorded shares hold
+   * the files). On a phone WeChat's own sheet comes and goes with WeChat.
+   */
   private showShare(s: RecordedShare): void {
     if (typeof document === 'undefined') return
     document.getElementById(SHARE_ID)?.remove()
-    const sheet = document.createElement('div')
-    sheet.id = SHARE_ID
-    sheet.dataset.testid = 'wechat-share-sheet'
-    // WeChat's own sheet over the app (the simulated phone's other app), not a part of the page.
-    sheet.dataset.layered = ''
-    sheet.setAttribute('style', 'position:fixed;left:12px;right:12px;bottom:12px;z-index:10000;background:#fff;border-radius:10px;padding:14px;box-shadow:0 4px 16px rgba(0,0,0,.2);font:14px sans-serif')
-    const head = document.createElement('div')
-    head.textContent = `已发送给微信好友（模拟）：${s.title}`
-    head.setAttribute('style', 'margin-bottom:10px;color:#333')
-    const link = document.createElement('a')
-    link.href = s.url
-    link.download = s.fileName
-    link.textContent = '下载'
-    link.dataset.testid = 'wechat-share-download'
-    link.setAttribute('style', 'margin-right:16px;color:#07c160')
-    const close = document.createElement('button')
-    close.textContent = '关闭'
-    close.dataset.testid = 'wechat-share-close'
-    close.setAttribute('style', 'border:0;background:#eee;border-radius:4px;padding:4px 10px')
-    close.addEventListener('click', () => sheet.remove())
-    sheet.append(head, link, close)
-    document.body.append(sheet)
+    const notice = document.createElement('div')
+    notice.id = SHARE_ID
+    notice.dataset.testid = 'wechat-share-sheet'
+    // The phone's notice over the app, not a part of the page.
+    notice.dataset.layered = ''
+    notice.setAttribute('role', 'status')
+    notice.setAttribute('style', 'position:fixed;left:12px;right:12px;top:8px;z-index:10000;pointer-events:none;background:rgba(255,255,255,.96);border-radius:10px;padding:10px 14px;box-shadow:0 4px 16px rgba(0,0,0,.2);font:14px sans-serif;color:#333')
+    notice.textContent = `已发送给微信好友（模拟）：${s.title}`
+    const leave = () => {
+      clearTimeout(timer)
+      document.removeEventListener('pointerdown', leave, true)
+      document.removeEventListener('keydown', leave, true)
+      notice.remove()
+    }
+    const timer = setTimeout(leave, SHARE_NOTICE_MS)
+    document.addEventListener('pointerdown', leave, true)
+    document.addEventListener('keydown', leave, true)
+    document.body.append(notice)
   }
 
   onResp(listener: (resp: WechatResp) => void): Subscription {

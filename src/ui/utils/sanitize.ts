@@ -58,27 +58,21 @@ function installStyleHook(): void {
   })
 }
 
+const FILE_PREFIX = '/file/'
+
 /**
  * Server-provided HTML is cleaned before any view shows it: scripts, event
  * handlers, script URLs and style sheets are removed, and so are the styles
  * that would place it over the page (fixed or absolute positioning, z-index);
- * ordinary markup and styles stay.
+ * ordinary markup and styles stay. Every media or link address that starts
+ * with "/file/" is then joined to the file host, as the app shows the markup
+ * from its own origin, not the file host's (a picture of a popup's message
+ * was asked of the app's origin and did not load). No other occurrence of
+ * "/file" in the text is touched.
  */
 export function sanitizeHtml(html: string): string {
   installStyleHook()
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style'] })
-}
-
-const FILE_PREFIX = '/file/'
-
-/**
- * Server HTML through the one sanitiser (media and links stay); then every
- * media or link address that starts with "/file/" is joined to the file host,
- * as the app shows the document from its own origin, not the file host's.
- * No other occurrence of "/file" in the text is touched.
- */
-export function sanitizeWithFileHost(html: string): string {
-  const clean = sanitizeHtml(html)
+  const clean = DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style'] })
   if (!clean.includes(FILE_PREFIX)) return clean
   const box = document.createElement('template')
   box.innerHTML = clean

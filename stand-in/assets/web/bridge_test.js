@@ -35,8 +35,8 @@ var PAGE_ACTIONS = [
   ['HEALTH_ALARM_CLOCK'],
   ['HEALTH_REPORT_GUIDE', { type: 'food' }],
   ['SCAN_MEDICINE_BOX', { interceptMedicineName: 'Lumera' }],
-  ['COURSE_DETAIL', { keyId: 301, monthId: 12, isStudy: 0 }],
-  ['PLAY_VIDEO', { articleId: 501, monthId: 12, path: 'video\\spring\\intro.mp4', draggableProgressBar: false, source: 1 }],
+  ['COURSE_DETAIL', { keyId: 8121, monthId: 12, isStudy: 0 }],
+  ['PLAY_VIDEO', { articleId: 8122, monthId: 12, path: 'video\\spring\\intro.mp4', draggableProgressBar: false, source: 1 }],
   ['GO_BACK'],
 ]
 var TASK_ACTIONS = ['RECORD_BLOOD_SUGAR', 'RECORD_FOOD', 'RECORD_SPORT', 'VIEW_HEALTH_REPORT', 'RECORD_DRUG', 'BIND_DATA_PLATFORM', 'ENABLE_NOTIFICATION', 'VIEW_DEVICE_LIST', 'SET_DRUG_PLAN', 'DRUG_RATE']

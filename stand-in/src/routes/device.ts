@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { route, userPaths } from '../route.js'
+import { futureTimeRefusal } from '../record_times.js'
 import { anyOf, int, none, obj, text, id } from '../schema.js'
 import { DEMO_USER } from '../seed.js'
 import { dateTimeText, setUpHomeTables } from '../home_data.js'
@@ -275,6 +276,8 @@ const devices: RouteFile = async (ctx) => {
     const doses = readPenDoses(extra)
     if (!doses) return fail('400', '数据格式错误')
     if (doses.length === 0) return fail('400', '数据为空')
+    const ahead = futureTimeRefusal(clock, ...doses.map((d) => d.drugTime * 1000))
+    if (ahead) return ahead
     const bound = db.prepare('SELECT * FROM drug_plan WHERE user_id = ? AND device_sn = ? AND device_type_id = ?').all(user.id, sn, PEN) as Plan[]
     if (bound.length === 0) return fail('E404', '该笔未绑定')
     // Doses before a drug change keep the drug they were given with.

@@ -7,6 +7,7 @@ import { HOME_RATE_BASE, dayText, ensureHomeData, midnightOf, setUpHomeTables } 
 import { drugById } from '../drug_data.js'
 import { DAY_S, dayOf, insertRecord, rateDoneOn, type DoseRecord } from '../drug_records.js'
 import { paidTask } from '../tasks.js'
+import { futureTimeRefusal } from '../record_times.js'
 import { setUpPenTables } from '../pens.js'
 
 /** The scheme's dose task ("按时用药"): the first dose of a day pays it, in that day. */
@@ -27,6 +28,9 @@ export const DOSE_USERS = [
   { id: 10073, name: '13800010073', nickName: '糖友小汤', token: 'dose-token-10073' },
   { id: 10075, name: '13800010075', nickName: '糖友小潘', token: 'dose-token-10075' },
   { id: 18800, name: '13800018800', nickName: '糖友小冯', token: 'dose-token-18800' },
+  { id: 18801, name: '13800018801', nickName: '糖友小卫', token: 'dose-token-18801' },
+  { id: 18802, name: '13800018802', nickName: '糖友小蒋', token: 'dose-token-18802' },
+  { id: 18803, name: '13800018803', nickName: '糖友小沈', token: 'dose-token-18803' },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */
@@ -87,6 +91,9 @@ const drugRecord: RouteFile = (ctx) => {
   post('/api/app/drug/userDrugDataRecord', obj({ rateId: id(), todayTime: int(0, 99_999_999_999) }, ['rateId', 'todayTime']), { owns: { rateId: 'dose_rate_owner' } }, (user, req) => {
     const { rateId, todayTime } = req.body as { rateId: number; todayTime: number }
     if (rateId >= HOME_RATE_BASE) {
+      // The phone's day may run ahead of the stand-in's (the home card then counts it as today), no further.
+      const ahead = futureTimeRefusal(ctx.clock, todayTime * 1000)
+      if (ahead) return ahead
       ensureHomeData(db, user.id, ctx.clock.now())
       const rate = db.prepare('SELECT id FROM home_drug_rate WHERE id = ? AND user_id = ?').get(rateId, user.id)
       if (!rate) return fail('E404', '用药计划不存在')
@@ -126,6 +133,8 @@ const drugRecord: RouteFile = (ctx) => {
       const { id, drugTime, drugValue } = req.body as { id: number; drugTime: number; drugValue: number }
       const record = recordOf(user.id, id)
       if (!record || record.drug_id === 0) return fail('E404', '用药记录不存在')
+      const ahead = futureTimeRefusal(ctx.clock, drugTime * 1000)
+      if (ahead) return ahead
       if (record.device_bind_id > 0) return fail('400', '笔记录不可修改')
       const drug = drugById(record.drug_id)
       if (!(drugValue > 0) || (drug && drugValue > Number(drug.maxUnitValue))) return fail('400', '药量超出范围')
@@ -144,6 +153,8 @@ const drugRecord: RouteFile = (ctx) => {
       const drug = drugById(drugId)
       const planned = db.prepare('SELECT 1 FROM drug_plan WHERE user_id = ? AND drug_id = ?').get(user.id, drugId)
       if (!drug || !planned) return fail('E404', '请先添加该药品的用药计划')
+      const ahead = futureTimeRefusal(ctx.clock, drugTime * 1000)
+      if (ahead) return ahead
       if (!(drugNum > 0) || drugNum > Number(drug.maxUnitValue)) return fail('400', '药量超出范围')
       insertRecord(db, { user_id: user.id, rate_id: 0, record_time: drugTime, drug_id: drugId, drug_value: String(drugNum), drug_unit: drugUnit, device_bind_id: 0 })
       return ok({ success: true, addTaskResult: doseTask(user.id, dayOf(drugTime)) })

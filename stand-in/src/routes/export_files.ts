@@ -4,6 +4,7 @@ import crypto from 'node:crypto'
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
+import { readForm } from '../uploads.js'
 import { none, obj, text } from '../schema.js'
 import { exportPdf } from '../export_data.js'
 
@@ -27,14 +28,10 @@ const exportFiles: RouteFile = (ctx) => {
     url: '/api/app/pass/upload',
     upload: true,
     handler: async ({ user, req }) => {
-      let bytes: Buffer | null = null
-      for await (const part of req.parts({ limits: { fileSize: MAX_BYTES } })) {
-        if (part.type === 'file' && part.fieldname === 'ufile') {
-          bytes = await part.toBuffer()
-          if (part.file.truncated) return fail('413', '文件过大')
-        } else if (part.type === 'file') part.file.resume()
-      }
-      if (!bytes || bytes.length === 0) return fail('400', '缺少文件')
+      const { file } = await readForm(req, 'ufile', MAX_BYTES)
+      if (file?.truncated) return fail('413', '文件过大')
+      if (!file || file.bytes.length === 0) return fail('400', '缺少文件')
+      const { bytes } = file
       if (!bytes.subarray(0, 4).equals(PNG)) return fail('400', '仅支持PNG图片')
       const name = `${user.id}-${crypto.randomBytes(8).toString('hex')}.png`
       fs.writeFileSync(path.join(passDir, name), bytes)

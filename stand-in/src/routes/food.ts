@@ -6,6 +6,7 @@ import { route, userPaths } from '../route.js'
 import { int, none, num, obj, text, id } from '../schema.js'
 import { midnightOf } from '../home_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
+import { futureTimeRefusal } from '../record_times.js'
 import { FOODS, foodById, foodItem, foodPicture, recommendations } from '../food_data.js'
 import { DAY_INTAKE, ensureFoodRecords, setUpFoodRecords } from '../food_records.js'
 import { originOf } from './user_account.js'
@@ -193,6 +194,8 @@ const foodRoutes: RouteFile = (ctx) => {
     handler: ({ user, body }) => {
       if (body.some((r) => !foodById(r.foodId))) return fail('E404', '食物不存在，请重新选择')
       if (body.some((r) => Number.isNaN(timeOf(r.recordTime)))) return fail('400', '时间格式错误')
+      const ahead = futureTimeRefusal(clock, ...body.map((r) => timeOf(r.recordTime)))
+      if (ahead) return ahead
       db.transaction(() => {
         for (const r of body) insertRecord.run(user.id, r.foodId, r.food, r.period, r.weight, r.calorie, r.picture, timeOf(r.recordTime))
       })()
@@ -214,6 +217,8 @@ const foodRoutes: RouteFile = (ctx) => {
       const { id, recordTime } = req.body as { id: number; recordTime: string }
       const time = timeOf(recordTime)
       if (Number.isNaN(time)) return fail('400', '时间格式错误')
+      const ahead = futureTimeRefusal(clock, time)
+      if (ahead) return ahead
       const done = db.prepare('UPDATE food_records SET record_time = ? WHERE id = ? AND user_id = ?').run(time, id, user.id)
       return done.changes > 0 ? ok(null, '修改成功') : fail('E404', '记录不存在')
     },

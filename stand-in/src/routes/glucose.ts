@@ -5,6 +5,7 @@ import { route, userPaths } from '../route.js'
 import { int, none, num, obj, oneOf, text, id } from '../schema.js'
 import { dateTimeText, ensureHomeData, midnightOf, setUpHomeTables } from '../home_data.js'
 import { finishDailyTask } from '../tasks.js'
+import { futureTimeRefusal } from '../record_times.js'
 import { monthItems, setUpReportTables } from '../report_data.js'
 import { DAY_MS, isExtreme, rowsBetween, setUpGlucoseTables, SLOT_NAMES, slotOf, stateOf, TARGET_KEYS, targetsOf, type GlucoseRow } from '../glucose_data.js'
 
@@ -58,6 +59,8 @@ const glucoseRoutes: RouteFile = (ctx) => {
     { owns: { id: 'glucose_records' } },
     (user, req) => {
       const body = bodyOf<{ id: number; data: number; dataTime: number; type: number }>(req)
+      const ahead = futureTimeRefusal(clock, body.dataTime)
+      if (ahead) return ahead
       if (body.id === 0) {
         // Entered by hand: source 0.
         db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, 0)').run(user.id, body.data, body.type, body.dataTime)
@@ -185,6 +188,8 @@ const glucoseRoutes: RouteFile = (ctx) => {
   })
   post('/api/app/glucose/saveSaccharification', obj({ dataTime: time, data: num(3, 20) }, ['dataTime', 'data']), (user, req) => {
     const b = bodyOf<{ dataTime: number; data: number }>(req)
+    const ahead = futureTimeRefusal(clock, b.dataTime)
+    if (ahead) return ahead
     ensureHomeData(db, user.id)
     db.prepare('INSERT INTO home_hba1c (user_id, data_value, record_time) VALUES (?, ?, ?)').run(user.id, b.data, b.dataTime)
     return ok(finishDailyTask(db, user.id, 'RECORD_HBA1C', clock.now()))

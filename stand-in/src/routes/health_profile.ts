@@ -7,6 +7,7 @@ import { accountOf, ensureUserTables } from './user_account.js'
 import { boxOf, takeSignUpBox } from './scan_box.js'
 import { markTipSeen } from './user_tasks.js'
 import { addNotice, markConfirmed, noticeOf, type NoticeRow } from '../medicine_change_data.js'
+import { bodyRefusal } from '../body_data.js'
 
 /**
  * The health profile's registration after a box scan, the medication
@@ -91,6 +92,12 @@ const REGISTER = obj(
 
 type Answers = Partial<Record<keyof typeof ANSWERS, number | string>> & { changed?: boolean }
 
+/** The refusal of a told height or weight outside what the questionnaire takes (0 is one not told). */
+const answersRefusal = (a: Record<string, unknown>) => {
+  const told = (v: unknown) => (typeof v === 'number' && v > 0 ? v : undefined)
+  return bodyRefusal({ height: told(a.height), weight: told(a.weight) })
+}
+
 /** Writes the answers into the stored profile, keeping every other key. */
 function storeAnswers(db: Db, userId: number, a: Answers & { birth?: string; gender?: number }): void {
   const info = JSON.parse(accountOf(db, userId).health_info || '{}') as Record<string, unknown>
@@ -162,6 +169,8 @@ const healthProfile: RouteFile = (ctx) => {
     url: '/api/app/user/register',
     body: REGISTER,
     handler: ({ user, body }) => {
+      const outOfRange = answersRefusal(body)
+      if (outOfRange) return outOfRange
       const box = boxOf(body.barCode)
       // The scanned box is the account's from now on; one another account has used signs up no one.
       if (box && box.kind.brand !== '' && !takeSignUpBox(db, user.id, body.barCode, ctx.clock.now())) return fail('E409', '该条码已使用，请您更换药盒后再尝试扫描')
@@ -215,6 +224,8 @@ const healthProfile: RouteFile = (ctx) => {
       }
       const answered = Object.keys(ANSWERS).some((k) => k in body)
       if (n.answer === 'complete' && !answered) return ok({ status: false, completeResult: completion(db, user.id, n), record: null })
+      const outOfRange = answersRefusal(body)
+      if (outOfRange) return outOfRange
       storeAnswers(db, user.id, body)
       // Only an answer that leads to the drug's edition adds the drug: the app switches to it next.
       if (n.answer === 'switch') useDrug(db, user.id, n.medicine_name, false)

@@ -4,11 +4,12 @@ import { userPaths } from '../route.js'
 import { int, none, num, obj } from '../schema.js'
 import { ensureHomeData, setUpHomeTables } from '../home_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
+import { futureTimeRefusal } from '../record_times.js'
 
 const time = int(0, 9_999_999_999_999)
 /** Users of the record pages' browser tests, one per test, so that each gets its own daily tasks. */
 // 10037 is of the weekly-injection edition (its result page offers diet and sport).
-export const RECORD_USERS = [10031, 10032, 10033, 10034, 10035, 10036, 10037, 10038, 10039, 10040, 10048, 10049, 10050, 10055, 10056, 10057, 10061, 10062, 10059, 10074, 10077, 10078, 10079, 10080].map((id) => ({
+export const RECORD_USERS = [10031, 10032, 10033, 10034, 10035, 10036, 10037, 10038, 10039, 10040, 10048, 10049, 10050, 10055, 10056, 10057, 10061, 10062, 10059, 10074, 10077, 10078, 10079, 10080, 10081, 10082, 10083, 10170, 10171, 10172, 10173, 10174, 10175, 10176, 10177, 10178, 10179, 10180, 10181].map((id) => ({
   id,
   name: `138000${id}`,
   nickName: `记录用户${id - 10030}`,
@@ -49,6 +50,8 @@ const healthRecords: RouteFile = (ctx) => {
     { sharedIds: ['id'] },
     (user, req) => {
       const b = bodyOf<{ dataTime: number; pointType: number; low: number; high: number }>(req)
+      const ahead = futureTimeRefusal(clock, b.dataTime)
+      if (ahead) return ahead
       ensureHomeData(db, user.id, clock.now())
       db.prepare('INSERT INTO home_pressure (user_id, high, low, record_time, type) VALUES (?, ?, ?, ?, ?)').run(user.id, b.high, b.low, b.dataTime, b.pointType)
       return ok(finishDailyTask(db, user.id, 'RECORD_PRESSURE', clock.now()), '保存成功')
@@ -69,6 +72,8 @@ const healthRecords: RouteFile = (ctx) => {
     { sharedIds: ['id'] },
     (user, req) => {
       const b = bodyOf<{ dataTime: number; data: number }>(req)
+      const ahead = futureTimeRefusal(clock, b.dataTime)
+      if (ahead) return ahead
       db.prepare('INSERT INTO blood_fat_records (user_id, data_value, record_time) VALUES (?, ?, ?)').run(user.id, b.data, b.dataTime)
       return ok(finishDailyTask(db, user.id, 'RECORD_BLOOD_FAT', clock.now()), '保存成功')
     },

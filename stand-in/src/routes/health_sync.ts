@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { route, userPaths } from '../route.js'
+import { futureTimeRefusal } from '../record_times.js'
 import { int, num, obj, oneOf, text } from '../schema.js'
 import { setUpGlucoseTables, slotOf, targetsOf, TARGET_KEYS } from '../glucose_data.js'
 import { setUpHomeTables } from '../home_data.js'
@@ -101,6 +102,8 @@ const healthSync: RouteFile = (ctx) => {
   const glucoseItem = obj({ did, dataValue: num(0, 100), dataType: int(0, 7), dataTime: time, deleted: oneOf(0, 1) }, ['did', 'dataValue', 'dataTime', 'deleted'])
   post('/api/app/glucose/batchHealthGlucose', obj({ sourceType: platform, glucoseData: list(glucoseItem) }, ['sourceType', 'glucoseData']), (user, req) => {
     const b = req.body as { sourceType: number; glucoseData: Array<{ did: string; dataValue: number; dataType?: number; dataTime: number; deleted: number }> }
+    const ahead = futureTimeRefusal(clock, ...b.glucoseData.map((g) => g.dataTime))
+    if (ahead) return ahead
     const shown = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type, did) VALUES (?, ?, ?, ?, ?, ?)')
     const hidden = db.prepare('INSERT INTO glucose_hidden_imports (user_id, source_type, did, glucose_value, point_type, record_time) VALUES (?, ?, ?, ?, ?, ?)')
     let successCount = 0
@@ -122,6 +125,8 @@ const healthSync: RouteFile = (ctx) => {
 
   post('/api/app/sportStep/batchHealthStep', obj({ sourceType: platform, stepData: list(obj({ step: int(0, 200_000), dataTime: time }, ['step', 'dataTime'])) }, ['sourceType', 'stepData']), (user, req) => {
     const b = req.body as { sourceType: number; stepData: Array<{ step: number; dataTime: number }> }
+    const ahead = futureTimeRefusal(clock, ...b.stepData.map((s) => s.dataTime))
+    if (ahead) return ahead
     let successCount = 0
     let existCount = 0
     db.transaction(() => {
@@ -140,6 +145,8 @@ const healthSync: RouteFile = (ctx) => {
   const pressureItem = obj({ did, high: int(30, 300), low: int(20, 250), dataTime: time }, ['did', 'high', 'low', 'dataTime'])
   post('/api/app/pressure/batchHealthPressure', obj({ sourceType: platform, pressData: list(pressureItem) }, ['sourceType', 'pressData']), (user, req) => {
     const b = req.body as { sourceType: number; pressData: Array<{ did: string; high: number; low: number; dataTime: number }> }
+    const ahead = futureTimeRefusal(clock, ...b.pressData.map((p) => p.dataTime))
+    if (ahead) return ahead
     let successCount = 0
     let existCount = 0
     db.transaction(() => {
@@ -157,6 +164,8 @@ const healthSync: RouteFile = (ctx) => {
 
   post('/api/app/weight/batchHealthWeight', obj({ sourceType: platform, weightData: list(obj({ did, weight: num(1, 500), dataTime: time }, ['did', 'weight', 'dataTime'])) }, ['sourceType', 'weightData']), (user, req) => {
     const b = req.body as { sourceType: number; weightData: Array<{ did: string; weight: number; dataTime: number }> }
+    const ahead = futureTimeRefusal(clock, ...b.weightData.map((w) => w.dataTime))
+    if (ahead) return ahead
     const last = db.prepare('SELECT height FROM weight_records WHERE user_id = ? ORDER BY record_time DESC LIMIT 1').get(user.id) as { height: number } | undefined
     db.transaction(() => {
       for (const w of b.weightData) {
@@ -168,6 +177,8 @@ const healthSync: RouteFile = (ctx) => {
 
   post('/api/app/weight/uploadHealthHeight', obj({ sourceType: platform, height: num(30, 260), dataTime: time }, ['sourceType', 'height', 'dataTime']), (user, req) => {
     const b = req.body as { sourceType: number; height: number; dataTime: number }
+    const ahead = futureTimeRefusal(clock, b.dataTime)
+    if (ahead) return ahead
     db.prepare('INSERT INTO health_heights (user_id, source_type, height, data_time) VALUES (?, ?, ?, ?)').run(user.id, b.sourceType, b.height, b.dataTime)
     return ok(null)
   })

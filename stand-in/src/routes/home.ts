@@ -10,6 +10,7 @@ import { BADGE_USER } from '../knowledge_data.js'
 import { HOME_RATE_BASE, HOME_USERS, cardFaceOf, dateTimeText, dayText, ensureHomeData, flagsOf, mark, markSeen, midnightOf, setUpHomeTables } from '../home_data.js'
 import { SLOT_NAMES, stateOf, targetsOf } from '../glucose_data.js'
 import { queldaArticle } from '../campaigns/quelda.js'
+import { articleText } from '../article_texts.js'
 import { KNOWLEDGE_DETAILS, MADREL_ARTICLES } from '../knowledge_data.js'
 import { taskById } from '../tasks.js'
 import { SPREAD_REWARDS } from '../rules.js'
@@ -24,10 +25,9 @@ import { setUpSportTables, stepOf } from '../sport_data.js'
 import { addPoints, expiryOf } from '../points.js'
 import { EXCHANGE_ZELVARO_USER } from '../exchange_data.js'
 
-/** The articles of the campaign courses (the weekly-insulin campaign's). */
-/** A course article, else a campaign article. */
+/** A course article, else one of a campaign, a brand home or the knowledge tab. */
 function courseArticleAnswer(articleId: number, origin: string) {
-  const article = courseArticle(articleId) ?? queldaArticle(articleId) ?? MADREL_ARTICLES[articleId] ?? KNOWLEDGE_DETAILS[articleId] ?? null
+  const article = courseArticle(articleId) ?? queldaArticle(articleId) ?? articleText(articleId) ?? MADREL_ARTICLES[articleId] ?? KNOWLEDGE_DETAILS[articleId] ?? null
   return article ? ok(articleWithOwnLinks(article, origin)) : fail('E404', '文章不存在')
 }
 

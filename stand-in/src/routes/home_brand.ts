@@ -10,6 +10,7 @@ import { dayText, mark, midnightOf, setUpHomeTables } from '../home_data.js'
 import { STATE_SCHEMA, cadrixStagesOf, stateStore } from '../brand_plan_data.js'
 import { POINTS_UPGRADE_USERS, POINTS_UPGRADE_WEB_USERS } from './home_popups.js'
 import { paidTask } from '../tasks.js'
+import { futureTimeRefusal } from '../record_times.js'
 import { addPoints } from '../points.js'
 import { STUDY_REWARD } from '../rules.js'
 
@@ -188,6 +189,8 @@ const homeBrand: RouteFile = (ctx) => {
   })
   post('/api/app/alarm/alarmSignIn', obj({ day: day(), signTime: ms(), signDose: num(0, 100) }, ['day', 'signTime']), (user, req) => {
     const { day, signTime, signDose } = body<{ day: string; signTime: number; signDose?: number }>(req)
+    const ahead = futureTimeRefusal(ctx.clock, signTime, Date.parse(`${day}T00:00:00+08:00`))
+    if (ahead) return ahead
     const dose = signDose ?? null
     const firstThisWeek = !signedThisWeek(user.id, ctx.clock.now())
     const added = db.prepare('INSERT OR IGNORE INTO home_alarm_sign (user_id, day, sign_time, sign_dose) VALUES (?, ?, ?, ?)').run(user.id, day, signTime, dose)

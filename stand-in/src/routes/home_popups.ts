@@ -45,6 +45,9 @@ export const POPUP_USERS = [
   { id: 13413, name: '13800134013', nickName: '弹窗健康月报', clientType: 5, theme: 'Quelda', due: ['health'] },
   // A general user with the scan-box finished notice and the winter fair: the notice is the run's one operation popup.
   { id: 13414, name: '13800134014', nickName: '弹窗通用完成', clientType: 1, theme: 'Lumera', due: ['scanFinish', 'spring'] },
+  // General users with the winter fair alone: its page lights a lantern for a task done (one of the app's pages, the notice permission).
+  { id: 13424, name: '13800134024', nickName: '弹窗冬日游园', clientType: 1, theme: 'Lumera', due: ['spring'] },
+  { id: 13425, name: '13800134025', nickName: '弹窗冬日游园乙', clientType: 1, theme: 'Lumera', due: ['spring'] },
   // A weekly-injection user whose home shows the free-postage coupon popup.
   { id: 13415, name: '13800134015', nickName: '弹窗免邮券', clientType: 2, theme: 'Zelvaro', due: ['freeCoupon'] },
   // The picture test's users: each picture popup once more, untouched by the queue's tests.

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { setUpGlucoseTables } from '../glucose_data.js'
 import { userPaths } from '../route.js'
+import { futureTimeRefusal } from '../record_times.js'
 import { int, num, obj, oneOf, text } from '../schema.js'
 
 interface Binding {
@@ -42,6 +43,8 @@ const meterRoutes: RouteFile = (ctx) => {
     const b = req.body as { devSn: string; devType: number; dataList: Array<{ data: number; dataTime: number; type: number }> }
     const binding = bindingOf(user.id, b.devType)
     if (!binding || binding.device_sn !== b.devSn) return fail('E404', '设备未绑定')
+    const ahead = futureTimeRefusal(clock, ...b.dataList.map((g) => g.dataTime))
+    if (ahead) return ahead
     const has = db.prepare('SELECT 1 FROM glucose_records WHERE user_id = ? AND record_time = ? AND glucose_value = ? AND source_type = ?')
     const insert = db.prepare('INSERT INTO glucose_records (user_id, glucose_value, point_type, record_time, source_type) VALUES (?, ?, ?, ?, ?)')
     let last = binding.last_data_time

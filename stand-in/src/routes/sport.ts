@@ -6,7 +6,8 @@ import { route, userPaths } from '../route.js'
 import { int, none, num, obj, text } from '../schema.js'
 import { dateTimeText, dayText, midnightOf } from '../home_data.js'
 import { finishDailyTask, setUpTaskTables } from '../tasks.js'
-import { addWeightRecord, latestBody, setUpBodyTables } from '../body_data.js'
+import { addWeightRecord, bodyRefusal, latestBody, setUpBodyTables } from '../body_data.js'
+import { FUTURE_TIME, futureTimeRefusal } from '../record_times.js'
 import { calorieOf, mileageOf, RANKED_USERS, setUpSportTables, STEP_TARGET, stepOf, todayRanking } from '../sport_data.js'
 import { originOf } from './user_account.js'
 
@@ -52,8 +53,8 @@ const COURSES = [
   { id: 302, picture: 'images\\covers\\lesson-walk.png', title: '餐后快走的正确姿势', video: videoOf('餐后快走的正确姿势') },
 ]
 
-/** Users of the sport pages' browser tests (14061–14071, "sport-token-" and the id), one per test; 14066 has no height yet. */
-export const SPORT_USERS = [14061, 14062, 14063, 14064, 14065, 14066, 14067, 14068, 14069, 14070, 14071].map((id) => ({ id, name: `138000${id}`, nickName: `运动用户${id - 14060}`, token: `sport-token-${id}` }))
+/** Users of the sport pages' browser tests (14061–14075, "sport-token-" and the id), one per test; 14066 has no height yet. */
+export const SPORT_USERS = [14061, 14062, 14063, 14064, 14065, 14066, 14067, 14068, 14069, 14070, 14071, 14072, 14073, 14074, 14075].map((id) => ({ id, name: `138000${id}`, nickName: `运动用户${id - 14060}`, token: `sport-token-${id}` }))
 
 const WEEKDAY_MS = (ms: number) => (new Date(ms + 8 * 3_600_000).getUTCDay() + 6) % 7
 
@@ -176,7 +177,8 @@ const sport: RouteFile = (ctx) => {
     const b = req.body as { dataTime: number; sportDuration: number; sportType: number }
     const type = sportTypeOf(b.sportType)
     if (!type) return fail('400', '运动类型不存在')
-    if (b.dataTime > clock.now() + 60_000) return fail('400', '请勿选择未来时间')
+    const ahead = futureTimeRefusal(clock, b.dataTime)
+    if (ahead) return ahead
     db.prepare('INSERT INTO sport_records (user_id, name, minutes, calorie, record_time) VALUES (?, ?, ?, ?, ?)').run(user.id, type.sportName, b.sportDuration, Math.trunc(type.perCostCalorie * b.sportDuration), b.dataTime)
     return ok(finishDailyTask(db, user.id, 'RECORD_SPORT', clock.now()), '保存成功')
   })
@@ -198,8 +200,11 @@ const sport: RouteFile = (ctx) => {
       const b = req.body as { dataTime: string; weight: string; height: number }
       const weight = Number(b.weight)
       const at = Number(b.dataTime)
-      if (weight < 1 || weight > 300) return fail('400', '体重值不符合要求! 体重范围为1kg~300kg')
-      if (at < 946_684_800_000 || at > clock.now() + 60_000) return fail('400', '请勿选择未来时间')
+      const outOfRange = bodyRefusal({ weight })
+      if (outOfRange) return outOfRange
+      if (at < 946_684_800_000) return fail('400', FUTURE_TIME)
+      const ahead = futureTimeRefusal(clock, at)
+      if (ahead) return ahead
       addWeightRecord(db, user.id, weight, b.height, at)
       return ok(finishDailyTask(db, user.id, 'RECORD_WEIGHT', clock.now()), '保存成功')
     },

@@ -11,6 +11,9 @@ import { originOf } from './user_account.js'
 import { KNOWLEDGE_DETAILS, MADREL_ARTICLES } from '../knowledge_data.js'
 import { FAVOURITE_DETAILS } from '../task_centre_data.js'
 import { articleWithOwnLinks } from '../own_links.js'
+import { readForm } from '../uploads.js'
+import { magazineArticleDetail } from '../magazine_data.js'
+import { articleText } from '../article_texts.js'
 
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff])
@@ -49,7 +52,7 @@ const userContent: RouteFile = (ctx) => {
       query: obj({ articleId: id(), labelId: id(0) }, ['articleId']),
       sharedIds: content,
       handler: ({ query, req }) => {
-        const article = MADREL_ARTICLES[query.articleId] ?? KNOWLEDGE_DETAILS[query.articleId] ?? FAVOURITE_DETAILS[query.articleId]
+        const article = MADREL_ARTICLES[query.articleId] ?? KNOWLEDGE_DETAILS[query.articleId] ?? FAVOURITE_DETAILS[query.articleId] ?? magazineArticleDetail(query.articleId) ?? articleText(query.articleId)
         return article ? ok(articleWithOwnLinks(article, originOf(req))) : fail('E404', '文章不存在')
       },
     })
@@ -61,14 +64,10 @@ const userContent: RouteFile = (ctx) => {
     url: '/api/app/user/uploadHeadImg',
     upload: true,
     handler: async ({ user, req }) => {
-      let bytes: Buffer | null = null
-      for await (const part of req.parts({ limits: { fileSize: MAX_AVATAR_BYTES } })) {
-        if (part.type === 'file' && part.fieldname === 'ufile') {
-          bytes = await part.toBuffer()
-          if (part.file.truncated) return fail('413', '图片过大')
-        }
-      }
-      if (!bytes || bytes.length === 0) return fail('400', '缺少文件')
+      const { file } = await readForm(req, 'ufile', MAX_AVATAR_BYTES)
+      if (file?.truncated) return fail('413', '图片过大')
+      if (!file || file.bytes.length === 0) return fail('400', '缺少文件')
+      const { bytes } = file
       const ext = bytes.subarray(0, 3).equals(JPEG) ? 'jpg' : bytes.subarray(0, 4).equals(PNG) ? 'png' : null
       if (!ext) return fail('400', '仅支持JPG或PNG图片')
       const name = `${user.id}-${crypto.randomBytes(8).toString('hex')}.${ext}`

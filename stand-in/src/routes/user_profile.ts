@@ -37,7 +37,7 @@ const HEALTH_INFO = obj({
   sickTime: dateText,
   medicationPlan: text(64, { pattern: '^$|^\\d{1,2}(,\\d{1,2})*$' }),
 })
-import { addWeightRecord } from '../body_data.js'
+import { addWeightRecord, bodyRefusal } from '../body_data.js'
 import { paidTask, seededDone } from '../tasks.js'
 
 const PROFILE_TASK = 8
@@ -110,6 +110,8 @@ const userProfile: RouteFile = (ctx) => {
     url: '/api/app/user/modifyHealthInfo',
     body: HEALTH_INFO,
     handler: ({ user, body }) => {
+      const outOfRange = bodyRefusal(body as { height?: number; weight?: number })
+      if (outOfRange) return outOfRange
       const info = JSON.parse(accountOf(db, user.id).health_info) as Record<string, unknown>
       for (const k of Object.keys(HEALTH_INFO.properties as object)) if (k in body) info[k === 'sickTime' ? 'firstSickTime' : k] = body[k]
       db.prepare('UPDATE user_accounts SET health_info = ? WHERE user_id = ?').run(JSON.stringify(info), user.id)

@@ -8,6 +8,7 @@ import { WEB_DOCUMENTS } from '../web_documents.js'
 import { MONTHLY_MAGAZINE, WINTER_FAIR } from '../rules.js'
 import { dayText } from '../home_data.js'
 import { addPoints } from '../points.js'
+import { magazineMonth, monthArticle, type MagazineMonth } from '../magazine_data.js'
 
 /**
  * The app's own web pages for the web container ("/web/...": the page bridge
@@ -76,10 +77,37 @@ const webPages: RouteFile = async (ctx) => {
     },
   })
 
-  // Study reports of campaign articles: every known article counts as studied; a month's studies pay the magazine's points.
+  // What the fair's page shows: each task with today's lantern, the lanterns lit and the points they paid.
+  const litRecords = db.prepare('SELECT source_id AS sourceId, day FROM act_lantern_records WHERE user_id = ? AND lit = 1')
+  route(ctx, {
+    method: 'GET',
+    url: '/api/spring/home/getActLanternData',
+    query: none(),
+    handler: ({ user }) => {
+      const today = dayText(ctx.clock.now())
+      const lit = litRecords.all(user.id) as { sourceId: string; day: string }[]
+      const litToday = new Set(lit.filter((r) => r.day === today).map((r) => r.sourceId))
+      const score = lit.reduce((sum, r) => sum + (WINTER_FAIR.tasks[r.sourceId]?.score ?? 0), 0)
+      return ok({
+        running: today >= WINTER_FAIR.from && today <= WINTER_FAIR.to,
+        taskList: Object.entries(WINTER_FAIR.tasks).map(([taskId, t]) => ({ taskId, title: t.title, score: t.score, action: t.action, litToday: litToday.has(taskId) })),
+        lanternCount: lit.length,
+        drawLanterns: WINTER_FAIR.drawLanterns,
+        drawChances: lit.length >= WINTER_FAIR.drawLanterns ? 1 : 0,
+        score,
+      })
+    },
+  })
+
+  // Study reports of the magazine's articles: only an article of a month the magazine has counts; the study
+  // that completes a month's articles pays the magazine's points, once a month (an issue is paid once).
   db.exec('CREATE TABLE IF NOT EXISTS magazine_studies (user_id INTEGER NOT NULL, month_id TEXT NOT NULL, article_id TEXT NOT NULL, PRIMARY KEY (user_id, month_id, article_id))')
   const studied = db.prepare('INSERT OR IGNORE INTO magazine_studies (user_id, month_id, article_id) VALUES (?, ?, ?)')
-  const studiesOf = db.prepare('SELECT COUNT(*) AS n FROM magazine_studies WHERE user_id = ? AND month_id = ?')
+  const studiesOf = db.prepare('SELECT article_id AS articleId FROM magazine_studies WHERE user_id = ? AND month_id = ?')
+  const studiedIn = (userId: number, m: MagazineMonth) => {
+    const done = new Set((studiesOf.all(userId, String(m.monthId)) as { articleId: string }[]).map((r) => r.articleId))
+    return m.articles.filter((a) => done.has(String(a.articleId)))
+  }
   const contentId = anyOf(id(0), text(64))
   route<{ articleId?: string | number | null; monthId?: string | number | null }>(ctx, {
     method: 'POST',
@@ -87,14 +115,28 @@ const webPages: RouteFile = async (ctx) => {
     body: obj({ articleId: anyOf(contentId, nil()), monthId: anyOf(contentId, nil()) }),
     sharedIds: ['articleId', 'monthId'],
     handler: ({ user, body }) => {
-      if (body.articleId === undefined || body.articleId === null) return fail('40001', '文章不存在')
-      const month = body.monthId === undefined || body.monthId === null || String(body.monthId) === '0' ? null : String(body.monthId)
-      if (month === null) return ok(null, '学习完成')
+      const month = magazineMonth(body.monthId)
+      if (!month) return fail('40401', '月刊不存在')
+      const article = monthArticle(month, body.articleId)
+      if (!article) return fail('40001', '文章不存在')
       db.transaction(() => {
-        if (studied.run(user.id, month, String(body.articleId)).changes === 0) return
-        if ((studiesOf.get(user.id, month) as { n: number }).n === MONTHLY_MAGAZINE.articles) addPoints(db, user.id, MONTHLY_MAGAZINE.score, 0, '控糖月刊')
+        if (studied.run(user.id, String(month.monthId), String(article.articleId)).changes === 0) return
+        if (studiedIn(user.id, month).length === month.articles.length) addPoints(db, user.id, MONTHLY_MAGAZINE.score, 0, '控糖月刊')
       })()
       return ok(null, '学习完成')
+    },
+  })
+  // What the issue's page shows of the user's studies: the month's articles, each studied or not.
+  route<Record<string, never>, { monthId: number }>(ctx, {
+    method: 'GET',
+    url: '/api/monthly/home/getActArticleStudyList',
+    query: obj({ monthId: id() }, ['monthId']),
+    sharedIds: ['monthId'],
+    handler: ({ user, query }) => {
+      const month = magazineMonth(query.monthId)
+      if (!month) return fail('40401', '月刊不存在')
+      const done = new Set(studiedIn(user.id, month).map((a) => a.articleId))
+      return ok({ monthId: month.monthId, articleList: month.articles.map((a) => ({ articleId: a.articleId, title: a.title, isStudy: done.has(a.articleId) ? 1 : 0 })), finished: done.size === month.articles.length, score: MONTHLY_MAGAZINE.score })
     },
   })
 

@@ -52,10 +52,11 @@ beforeEach(() => {
 describe('activity centre cards', () => {
   it('puts the theme campaigns in front, reversed, then the other running cards, the banners and the ended cards', async () => {
     signIn(ClientType.normal, 'Melgar')
-    answers[BOX_LIST] = { actList: [card(52), card(72), card(60), card(83, 1)] }
+    // A "rewardStatus" sent as the text "2" is no running campaign.
+    answers[BOX_LIST] = { actList: [card(52), card(72), card(60), card(83, 1), { ...card(61), rewardStatus: '2' }] }
     answers['/api/app/parkour/getBannerEnterData'] = { showState: 1, enterImage: 'images\\game.png', enterLink: 'https://x/g' }
     const logic = await load()
-    expect(names(logic.state.elements.value)).toEqual(['72', '52', '60', 'game', '83'])
+    expect(names(logic.state.elements.value)).toEqual(['72', '52', '60', 'game', '83', '61'])
     expect(logic.state.runningCount.value).toBe(4)
     expect(logic.state.loadingState.value).toBe(LoadingState.success)
   })

@@ -124,6 +124,22 @@ describe('daily-tablet countdown', () => {
     expect(detailCalls()).toBe(before + 6)
   })
 
+  it('a reload answered after a newer one is dropped: a campaign the newer answer ended stays ended', async () => {
+    details['1'] = { actStatus: 1, alreadyScanBoxNum: 1 }
+    const logic = tobrina()
+    const slow = gate()
+    held['1'] = slow.promise
+    const first = logic.loadData()
+    await vi.waitFor(() => expect(detailCalls()).toBe(1))
+    delete held['1']
+    details['1'] = { actStatus: 3, alreadyScanBoxNum: 2 }
+    await logic.loadData()
+    slow.open()
+    await first
+    expect([logic.state.detail.value.actStatus, logic.state.detail.value.alreadyScanBoxNum]).toEqual([3, 2])
+    logic.onClose()
+  })
+
   it("a refusal in the server's words toasts the poor-network text and keeps what is shown", async () => {
     details['1'] = { actStatus: 3, alreadyScanBoxNum: 1 }
     const logic = tobrina()

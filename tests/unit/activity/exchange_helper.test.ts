@@ -9,6 +9,8 @@ import { simulatedWechat } from '@/plugins/wechat_kit_extension'
 import { AppRouter } from '@/router/app_router'
 import { topEntry } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { AppContext } from '@/bootstrap/app_context'
+import { User } from '@/app/common/entity/user'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
 import { dialogStage, endDialogStage, showTop } from '../router/dialog_fixture'
 
@@ -55,6 +57,8 @@ beforeEach(() => {
   vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   vi.spyOn(AppRouter, 'push').mockImplementation(async (name, o) => void opened.push(['push', name, o?.arguments]))
   vi.spyOn(AppRouter, 'replace').mockImplementation(async (name, o) => void opened.push(['replace', name, o?.arguments]))
+  // The order page takes the place of the page the exchange started on, named here by its route.
+  vi.spyOn(AppRouter, 'replaceEntry').mockImplementation(async (entry, name, o) => void opened.push([`replace ${entry.name}`, name, o?.arguments]))
 })
 
 afterEach(async () => {
@@ -131,7 +135,7 @@ describe('exchange answer rows', () => {
 
   it.each([
     [false, 'push'],
-    [true, 'replace'],
+    [true, 'replace /activity/queldaActivity/home'],
   ])('row 3: the pick-up page opens at once, no agreement or order call (replace %s)', async (replaceToOrder, how) => {
     answers = [{ useState: 1, exchangeType: 2, noticeType: 9, orderCode: 'O2' }]
     const done = await run({ replaceToOrder })
@@ -222,6 +226,19 @@ describe('one exchange at a time', () => {
     expect(ExchangeHelper.running).toBe(false)
     answers = [{ useState: 2 }]
     expect(await ExchangeHelper.toExchange('65', '1', null, 'Tobrina', null, { callApi: call })).toBe(true)
+  })
+})
+
+describe('an exchange of a session that has ended', () => {
+  it('holds no start of the next user back: its post answers nothing, so it never ends by itself', async () => {
+    void ExchangeHelper.toExchange('64', '2', null, 'Quelda', null, { callApi: () => new Promise(() => undefined) })
+    await flushPromises()
+    expect(ExchangeHelper.running).toBe(true)
+    AppContext.to.updateAuth(new User({ userid: 13502, token: 'tok-13502', name: '13800135002' }))
+    expect(ExchangeHelper.running).toBe(false)
+    answers = [{ useState: 2 }]
+    expect(await run()).toBeDefined()
+    expect(bodies).toEqual([{ actType: '64', actStage: '2' }])
   })
 })
 

@@ -136,10 +136,9 @@ describe('the service keeps the banners of the current user and load only', () =
     await first
     expect(pictures(w.service.homeBanners.value)[0]).toBe('m1.png')
 
-    const third = w.service.loadBannerData()
+    void w.service.loadBannerData()
     w.context.updateAuth(new User({ userid: 13301, token: 'campaign-token-13301', clientType: ClientType.normal }))
     await vi.advanceTimersByTimeAsync(0)
-    await third
     expect(w.service.homeBanners.value).toEqual([])
   })
 
@@ -162,7 +161,7 @@ describe('the service keeps the banners of the current user and load only', () =
     fill(w.answers)
     w.answers['/api/inkorSix/home/getInkorSinActStatus'] = { activityCycleType: 75 }
     w.answers['/api/app/userMember/getMemberUpTipStatus'] = { isShow: 1, text: '会员升级', url: '/user/member-book' }
-    await Promise.all([w.service.loadBannerData(), w.service.getInkorSinActStatus(), w.service.checkMarqueeGuide()])
+    await Promise.all([w.service.loadBannerData(), w.service.getInkorSinActStatus(), w.service._checkMarqueeGuide()])
     expect([w.service.homeBanners.value.length > 0, w.service.inkorSinActStatus.value.activityCycleType, w.service.showMarquee.value]).toEqual([true, 75, true])
     const seen: number[] = []
     eventBus().on(ActivityBannerLoadFinished, (e) => seen.push(e.banners.length))

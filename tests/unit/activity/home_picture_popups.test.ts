@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { User } from '@/app/common/entity/user'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { ClientType } from '@/config/client_type'
@@ -88,7 +89,6 @@ describe('game popup', () => {
     expect(byId('popup-image-picture').find('img').attributes('src')).toBe(`${FILE}images/g.png`)
     const picture = byId('popup-image-picture')
     await picture.trigger('click')
-    await picture.trigger('click')
     await settle()
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledTimes(1)
     expect(BehaviorUtils.eventClickV2).toHaveBeenCalledWith('/home', '患者游戏弹窗点击')
@@ -98,12 +98,19 @@ describe('game popup', () => {
     expect(asked().filter((p) => p.endsWith('updateShowEnter'))).toHaveLength(1)
   })
 
-  it('position 5: the mascot bubble, reported only when a button showed it', async () => {
+  it('position 5: the mascot bubble, reported only when a button showed it, not when there was none or it failed', async () => {
     world.answers['/api/app/parkour/getPopupEnterData'] = { showState: 1, position: 5, enterLink: 'https://elsewhere.example/game' }
     // No assistant button on screen: the bubble is skipped and nothing is reported.
     await showGamesDialog()
     await settle(1000)
     expect(asked()).toEqual(['/api/app/parkour/getPopupEnterData'])
+    // A button that has left the page still has its handler, which fails: the queue goes on, nothing is reported.
+    DialogManager.showBubbleHandler = () => {
+      throw new Error('助手按钮已关闭')
+    }
+    await showGamesDialog()
+    await settle(1000)
+    expect(asked().filter((p) => p.endsWith('updateShowEnter'))).toHaveLength(0)
 
     const shown: string[] = []
     DialogManager.showBubbleHandler = (content, _mask, onTap) => {
@@ -168,9 +175,20 @@ describe('points-system upgrade notice', () => {
     await tap('points-upgrade-ack')
     await settle(500)
     await first
-    expect(busy.value).toBe(false)
+    expect(busy.held).toBe(false)
     expect(vi.mocked(BehaviorUtils.eventClickV2).mock.calls.map((c) => c[1])).toEqual(['积分体系升级弹窗-曝光', '积分体系升级弹窗-我已知晓按钮点击', '积分体系升级弹窗-曝光'])
     expect(asked()).toEqual(['/api/app/userMember/getMemberUpGradePop', '/api/app/userMember/showMemberGradeUpdatePop'])
+  })
+
+  it('a check whose session ended before its answer holds the next user\'s check no longer', async () => {
+    const busy = world.service.pointUpdateGuideBusy
+    world.answers['/api/app/userMember/getMemberUpGradePop'] = { isShow: 0 }
+    world.hold('/api/app/userMember/getMemberUpGradePop')
+    void checkPointUpdateGuide(busy)
+    await settle()
+    world.context.updateAuth(new User({ userid: 13302, token: 'campaign-token-13302', clientType: ClientType.zelvaro }))
+    await checkPointUpdateGuide(busy)
+    expect(asked()).toEqual(['/api/app/userMember/getMemberUpGradePop', '/api/app/userMember/getMemberUpGradePop'])
   })
 
   it('off the first tab nothing is asked; a tab change before the answer shows nothing and frees the guard', async () => {
@@ -186,7 +204,7 @@ describe('points-system upgrade notice', () => {
     tab = '/gift'
     release()
     await step
-    expect([busy.value, top().name, BehaviorUtils.eventClickV2]).toEqual([false, '/home', expect.anything()])
+    expect([busy.held, top().name, BehaviorUtils.eventClickV2]).toEqual([false, '/home', expect.anything()])
     expect(BehaviorUtils.eventClickV2).not.toHaveBeenCalled()
   })
 })

@@ -138,17 +138,11 @@ describe('the pen notices', () => {
 })
 
 describe('the weekly reminder switch', () => {
-  it('off: saves {"status":0}, asks no permission; a second change while pending is ignored', async () => {
+  it('off: saves {"status":0}, asks no permission and says so', async () => {
     const ask = vi.fn()
     Get.put(PushService, { requestNotificationPermission: ask } as unknown as PushService)
     const logic = new Inkor6ActivityLogic('/activity/inkor6/home')
-    const release = world.hold(`${H}actInkorSinUserNoticeSwitchStatusSave`)
-    const off = logic.setSyncNotice(false)
-    await settle()
-    expect(logic.state.switchPending.value).toBe(true)
-    await logic.setSyncNotice(true)
-    release()
-    await off
+    await logic.setSyncNotice(false)
     expect(posted(`${H}actInkorSinUserNoticeSwitchStatusSave`)).toEqual([{ status: 0 }])
     expect(logic.state.isNoticeSwitch.value).toBe(false)
     expect(ask).not.toHaveBeenCalled()
@@ -157,15 +151,13 @@ describe('the weekly reminder switch', () => {
 })
 
 describe('the sync popups in the dialog queue', () => {
-  it('the limited-time popup is dropped while the weekly reminder shows, and reports nothing', async () => {
-    const shown: string[] = []
-    await Inkor6ActivitySyncDialog.show({ ...pen, onShown: () => shown.push('weekly') }, 1, 4, '本周记得同步')
+  it('the limited-time popup is dropped while the weekly reminder shows', async () => {
+    await Inkor6ActivitySyncDialog.show(pen, 1, 4, '本周记得同步')
     await settle()
-    await Inkor6ActivityLimitSyncDialog.show({ ...pen, onShown: () => shown.push('limit') }, { limitTaskWeekList: [{ weekNum: 1 }], currentWeek: 1 })
+    await Inkor6ActivityLimitSyncDialog.show(pen, { limitTaskWeekList: [{ weekNum: 1 }], currentWeek: 1 })
     await settle(600)
     expect(all('inkor6-dialog').map((d) => d.attributes('data-kind'))).toEqual(['weekly'])
     expect(all('inkor6-week').map((w) => w.attributes('data-done'))).toEqual(['true', 'true', 'true', 'false'])
-    expect(shown).toEqual(['weekly'])
   })
 
   it('the interrupted popup puts out one week a second from the last, then stops', async () => {

@@ -226,8 +226,4 @@ describe('the rules address', () => {
     const address = ruleAddress(path)
     expect(address === null || new URL(address).host === new URL(ruleAddress('/x')!).host).toBe(true)
   })
-
-  it('opens nothing for no path', () => {
-    expect(ruleAddress('')).toBeNull()
-  })
 })

@@ -70,4 +70,27 @@ describe('weekly card recommendation popup', () => {
     }
     expect(world.paths().filter((p) => p === SHOWN)).toHaveLength(pops ? 1 : 0)
   })
+
+  it('a card dropped because the user left the first tab is not reported shown', async () => {
+    Get.put(DialogManager, new DialogManager())
+    let tab = '/first-Zelvaro'
+    homeShellSlot.hook = { switchTab: () => {}, selectTab: () => {}, getPageUrl: () => tab }
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    world.answers[RECOMMEND] = { showRecommendData: true, dataDetail: { recommendPosition: 2, recommendType: 1, dataId: 7, contentQuestion: '问' } }
+    // Another popup holds the queue while the user switches tab.
+    void DialogManager.to.showDialog({ component: { render: () => null } }, { name: 'Other' })
+    await vi.advanceTimersByTimeAsync(100)
+    await getUserCardRecommend()
+    tab = '/gift'
+    AppRouter.back()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(topEntry()!.name).toBe('/home')
+    expect(world.paths().filter((p) => p === SHOWN)).toHaveLength(0)
+  })
+
+  it('a "showRecommendData" that is no boolean is an error', async () => {
+    world.answers[RECOMMEND] = { showRecommendData: 1, dataDetail: { dataId: 7 } }
+    await expect(getUserCardRecommend()).rejects.toThrow(TypeError)
+    expect(topEntry()!.name).toBe('/home')
+  })
 })

@@ -12,7 +12,7 @@ import { PushMessage } from '@/framework/service/push/push_message'
 import { AppContext, LoginChanged } from '@/bootstrap/app_context'
 import { User } from '@/app/common/entity/user'
 import { DrugTheme } from '@/ui/style/drug_theme'
-import { memoryFactory } from './db_helpers'
+import { contextOver, memoryFactory } from './db_helpers'
 
 class HookModule extends Module {
   readonly pushes: PushMessage[] = []
@@ -43,7 +43,7 @@ class HookModule extends Module {
 async function makeContext(modules: Module[]): Promise<AppContext> {
   AppDBManager.reset()
   AppDBManager.useFactory(memoryFactory().factory)
-  const ctx = await new AppContext().init(modules)
+  const ctx = await contextOver(modules)
   Get.put(AppContext, ctx)
   return ctx
 }

@@ -19,9 +19,10 @@ class TestHandler extends DatabaseHandler {
   }
   async onDatabaseCreate(txn: SqlExecutor): Promise<boolean> {
     this.created++
+    if (this.failCreate === 'false') return false
     await txn.execute(`CREATE TABLE ${this.table} (id INTEGER)`)
     if (this.failCreate === 'throw') throw new Error('boom')
-    return this.failCreate !== 'false'
+    return true
   }
   override async upgrade(txn: SqlExecutor): Promise<boolean> {
     this.upgraded++
@@ -104,14 +105,18 @@ describe('the local database', () => {
     expect(await tables(store, [new TestModule('f', flaky), new TestModule('g', good)])).toEqual(['f', 'g', 'version'])
   })
 
-  it('retries a module whose create step answered false at the next start, leaving no half-made table', async () => {
+  it('leaves a module whose create step answered false without its row until the database version rises', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const flaky = new TestHandler(1, 'f', 'false')
     const good = new TestHandler(1, 'g')
     expect(await tables(store, [new TestModule('f', flaky), new TestModule('g', good)])).toEqual(['g', 'version'])
     flaky.failCreate = false
-    expect(await tables(store, [new TestModule('f', flaky), new TestModule('g', good)])).toEqual(['f', 'g', 'version'])
-    expect(good.created).toBe(1)
+    // The same version number: the module steps do not run, the module stays without its tables.
+    expect(await tables(store, [new TestModule('f', flaky), new TestModule('g', good)])).toEqual(['g', 'version'])
+    // A higher number runs the upgrade step, which creates the missing module.
+    const db = await launch(store, [new TestModule('f', flaky), new TestModule('g', good), new TestModule('h', new TestHandler(1, 'h'))])
+    expect(await db.query('SELECT name FROM version ORDER BY name')).toEqual([{ name: 'f' }, { name: 'g' }, { name: 'h' }])
+    expect([flaky.created, good.created]).toEqual([2, 1])
     error.mockRestore()
   })
 

@@ -9,7 +9,6 @@ import { AppConfig } from '@/framework/service/app_config'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { UserModule } from '@/app/user/module/user_module'
 import { AppContext } from '@/bootstrap/app_context'
-import { appModuleList } from '@/bootstrap/module_list'
 import { AppRouter } from '@/router/app_router'
 import { RouteNavigator } from '@/router/navigator'
 import { routeStack } from '@/router/route_stack'
@@ -97,7 +96,7 @@ describe('a damaged database file', () => {
     AppDBManager.reset()
     AppDBManager.useFactory(memoryFactory(store).factory)
     Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
-    const ctx = await new AppContext().init(appModuleList())
+    const ctx = await new AppContext().init()
     Get.put(AppContext, ctx)
     Get.put(EventService, new EventService())
     Get.lazyPut(AppConfig, () => new AppConfig(async () => ({ version: '1', build: '1' })))

@@ -76,7 +76,7 @@ describe('weekly-insulin service', () => {
 
   it('asks for notifications only for a reminder switched on that finished a task; a refused save answers the message', async () => {
     const s = new QuentaService()
-    expect(await s.setQuentaAlarm(null, null, 1, 3)).toEqual({ ok: true, message: expect.any(String), taskResult: null, sessionEnded: false })
+    expect(await s.setQuentaAlarm(null, null, 1, 3)).toEqual({ ok: true, message: expect.any(String), taskResult: null })
     expect(push.requestNotificationPermission).not.toHaveBeenCalled()
     answers['/api/app/quenta/setQuentaAlarm'] = '{"status":0,"data":{"addTaskResult":{"giveScore":10}}}'
     expect((await s.setQuentaAlarm(72, 480, 0, 3)).taskResult?.giveScore).toBe(10)
@@ -84,6 +84,6 @@ describe('weekly-insulin service', () => {
     expect((await s.setQuentaAlarm(72, 480, 1, 3)).taskResult?.giveScore).toBe(10)
     expect(push.requestNotificationPermission).toHaveBeenCalledWith('keyRequestNotificationQueldaPlan')
     answers['/api/app/quenta/setQuentaAlarm'] = '{"status":1,"message":"提醒时间有误"}'
-    expect(await s.setQuentaAlarm(72, 480, 1, 3)).toEqual({ ok: false, message: '提醒时间有误', taskResult: null, sessionEnded: false })
+    expect(await s.setQuentaAlarm(72, 480, 1, 3)).toEqual({ ok: false, message: '提醒时间有误', taskResult: null })
   })
 })

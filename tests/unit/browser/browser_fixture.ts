@@ -125,7 +125,9 @@ export class FakeWebView implements WebViewController {
   currentUrl(): string | null {
     return this.url
   }
+  /** A disposed web view has no page left to call, as the iframe's does. */
   callPageFunction(name: string, argument: string): boolean {
+    if (this.disposed) return false
     this.calls.push([name, argument])
     return true
   }

@@ -5,7 +5,7 @@ import type { RouteEntry } from '@/router/route_entry'
 import { BrowserState } from '@/app/user/pages/browser/browser_state'
 import { SystemUi } from '@/framework/utils/system_ui_mode'
 import type { BridgeServices } from '@/app/user/pages/browser/bridge_services'
-import { FakeWebView, FOREIGN_PAGE, OWN_PAGE, fakeServices, open, openContainer, settle, setupApp, type Shell } from './browser_fixture'
+import { FakeWebView, FOREIGN_PAGE, OWN_PAGE, fakeServices, open, openContainer, response, settle, setupApp, type Shell } from './browser_fixture'
 
 let shell: Shell
 let webView: FakeWebView
@@ -141,8 +141,10 @@ describe('back arrow', () => {
 })
 
 describe('callbacks into the page', () => {
-  it('delivers every callback that finished while the container was covered, in order', async () => {
-    const { state } = await container()
+  it('runs the callback that finished last while the container was covered once it is shown again, also with a title', async () => {
+    let times = 0
+    services.postLanternRecord = vi.fn(async (taskId: string) => response(0, { taskId, finishTimes: ++times }))
+    const { state } = await container(OWN_PAGE, { title: '春日活动' })
     void state.bridge.onChannelMessage('NativeInteractive', '{"action":"RECORD_FOOD","arguments":{"taskId":"spring-task-2"},"callback":"campaign.onTask"}')
     await settle()
     const food = topPage()!.arguments as { taskCallBack: (d: unknown) => Promise<unknown>; taskPostData: unknown }
@@ -153,8 +155,10 @@ describe('callbacks into the page', () => {
     AppRouter.back()
     AppRouter.back()
     await settle()
-    expect(webView.calls.map((c) => c[0])).toEqual(['campaign.onTask', 'campaign.onTask'])
-    expect(state.pendingScripts).toEqual([])
+    expect(webView.calls).toHaveLength(1)
+    expect(webView.calls[0][0]).toBe('campaign.onTask')
+    expect(JSON.parse(webView.calls[0][1]).data).toEqual({ taskId: 'spring-task-2', finishTimes: 2 })
+    expect(state.pendingScript).toBeNull()
   })
 
   it('refuses a callback once the page has gone to a foreign address', async () => {
@@ -169,7 +173,7 @@ describe('callbacks into the page', () => {
     expect(webView.calls).toEqual([['onAnswer', '{"success": true}']])
   })
 
-  it('gives the scanned record to the page that asked, also after the scanner replaced itself', async () => {
+  it('gives the scanned record to the page that asked as soon as the scanner closes, also when it replaced itself', async () => {
     const { state } = await container()
     void state.bridge.onChannelMessage('NativeInteractive', '{"eventsType":"SCAN_MEDICINE_BOX","arguments":{"interceptMedicineName":"Lumera"},"callback":"onScan"}')
     await settle()
@@ -178,9 +182,6 @@ describe('callbacks into the page', () => {
     void AppRouter.replace('/scan/result')
     await settle()
     expect(AppRouter.history).toEqual(['/home', '/browser', '/scan/result'])
-    expect(webView.calls).toEqual([])
-    AppRouter.back()
-    await settle()
     expect(webView.calls).toEqual([['onScan', '{"medicineName":"Lumera"}']])
   })
 
@@ -189,6 +190,9 @@ describe('callbacks into the page', () => {
     void state.bridge.onChannelMessage('NativeInteractive', '{"eventsType":"SCAN_MEDICINE_BOX","arguments":{"interceptMedicineName":"Cadrix"},"callback":"onScan"}')
     await settle()
     expect(AppRouter.history).toEqual(['/home', '/scanning?forChangeMed=1&force=1&fromScanBoxActivity=activityTobrinaBloodPressurePack'])
+    // Its view and web view went with its entry.
+    state.dispose()
+    await settle(200)
     ;(topPage()!.arguments as { resultCallback: (r: unknown) => void }).resultCallback({ medicineName: 'Cadrix' })
     AppRouter.back()
     await settle()
@@ -210,9 +214,9 @@ describe('leaving', () => {
     expect(AppRouter.history).toEqual(['/home'])
   })
 
-  it('cleans once when disposed: media, token, blank page, and the pending callbacks are dropped', async () => {
+  it('cleans once when disposed: media, token, blank page, and the waiting callback is dropped', async () => {
     const { state } = await container()
-    state.pendingScripts.push({ name: 'cb', result: '' })
+    state.pendingScript = { name: 'cb', result: '' }
     state.dispose()
     state.dispose()
     await settle(200)
@@ -220,6 +224,6 @@ describe('leaving', () => {
     expect(webView.tokenCleared).toBe(1)
     expect(webView.loads.map((l) => l.url)).toEqual([OWN_PAGE, 'about:blank'])
     expect(webView.disposed).toBe(true)
-    expect(state.pendingScripts).toEqual([])
+    expect(state.pendingScript).toBeNull()
   })
 })

@@ -122,7 +122,7 @@ describe('drug-box scan', () => {
     args.resultCallback({ medicineName: target, batch: 'B2026' })
     AppRouter.back()
     await done
-    expect(host.calls).toEqual([['onScan', `{"medicineName":"${target}","batch":"B2026"}`, 'whenShown']])
+    expect(host.calls).toEqual([['onScan', `{"medicineName":"${target}","batch":"B2026"}`, 'now']])
   })
 
   it('calls nothing back when the scanner closes without a record', async () => {

@@ -184,6 +184,8 @@ describe('notification task', () => {
     await task('ENABLE_NOTIFICATION', { callback: 'cb' })
     bridge.tasks.onNotifyPermissionChanged(new NotifyPermissionChanged(NotifyPermissionState.denied))
     expect(host.calls).toEqual([])
+    // The phone's report sets the push service's state before the event goes out.
+    services.notificationGranted = vi.fn(() => true)
     bridge.tasks.onNotifyPermissionChanged(new NotifyPermissionChanged(NotifyPermissionState.granted))
     expect(JSON.parse(host.calls[0][1]).data.message).toBe('通知权限已开启')
     expect(host.notification.pending).toBe(false)

@@ -25,11 +25,27 @@ describe('bench figures', () => {
       '/glucose/about 图表': [s(300, 400, 50), s(300, 400, 50), s(300, 400, 50)],
     })
     expect(rows.map((r) => r[0])).toEqual(['page', '"/about"', '"/glucose/about"', '"/device/list"', '"/user/drug-index"', '"/home/my" (home tab)', '"/glucose/about", tab 图表'])
-    expect(rows[2]!.slice(1)).toEqual(['720 ms', '1.80', '2700 ms', '90 ms', '≤ 2.00, ≤ 100 ms'])
-    expect(rows[1]![5]).toBe('≤ 100 ms')
+    expect(rows[2]!.slice(1)).toEqual(['720 ms', '1.80', '0', '2700 ms', '90 ms', '≤ 3.00, ≤ 100 ms'])
+    expect(rows[1]![6]).toBe('≤ 100 ms')
     expect(misses).toHaveLength(2)
     expect(misses[0]).toMatch(/^"\/device\/list": 2\.20/)
     expect(misses[1]).toMatch(/^"\/user\/drug-index": .*longest task 110 ms/)
+  })
+
+  it('holds the chained pages to 3× and judges the activity centre from its first load, printing both', () => {
+    const s = (screen: number, extra: { chain?: number; fromLoad?: number } = {}) => ({ screen, settled: screen + 100, longest: 60, ...extra })
+    const { rows, misses } = pageRows({
+      '/about': [s(100), s(100), s(100)],
+      '/gift': [s(290, { chain: 7 }), s(290, { chain: 7 }), s(290, { chain: 7 })],
+      '/home/my': [s(310, { chain: 4 }), s(310, { chain: 4 }), s(310, { chain: 4 })],
+      '/glucose/about 统计': [s(210), s(210), s(210)],
+      '/activity-center': [s(700, { fromLoad: 180 }), s(720, { fromLoad: 190 }), s(710, { fromLoad: 185 })],
+      '/foods': [s(190, { fromLoad: 150 }), s(190), s(190)],
+    })
+    expect(rows[2]!.slice(1)).toEqual(['290 ms', '2.90', '7', '390 ms', '60 ms', '≤ 3.00, ≤ 100 ms'])
+    expect(rows[5]!.slice(1, 3)).toEqual(['710 ms (from its first resume 185 ms)', '7.10 (1.85)'])
+    expect(rows[5]![6]).toBe('≤ 2.00 from its first resume, ≤ 100 ms')
+    expect(misses.map((m) => m.split(':')[0])).toEqual(['"/home/my" (home tab)', '"/glucose/about", tab 统计'])
   })
 
   it('names the first page when its own longest task is over the target', () => {

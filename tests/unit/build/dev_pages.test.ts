@@ -3,12 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 // The router's own check pages and the UI kit's gallery: dev and test builds only.
 const DEV_PAGES = ['/demo/a', '/demo/b', '/dev/gallery']
 
-/** The pages the main module's route list takes from the two (it lists them last). */
+/** The pages that start-up adds to the route table after the modules' routes. */
 async function devRouteNames(): Promise<string[]> {
   vi.resetModules()
-  const { demoRoutes } = await import('@/app/common/pages/demo/demo_routes')
-  const { galleryRoutes } = await import('@/ui/gallery/gallery_routes')
-  return [...demoRoutes(), ...galleryRoutes].map((r) => r.name)
+  const { devPages } = await import('@/bootstrap/dev_pages')
+  return devPages().map((r) => r.name)
 }
 
 describe('pages for developers', () => {

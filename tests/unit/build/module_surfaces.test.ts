@@ -26,16 +26,9 @@ const ALLOWED: Record<string, string> = {
   'src/app/activity/module/activity_module -> src/app/knowledge_base/pages/daka_home/daka_home_view':
     'the campaign module\'s route table holds "/activity/daka/home", whose page the knowledge tab also shows as its expert tab, and so stands under app/knowledge_base/pages',
   'src/app/activity/module/activity_module -> src/app/knowledge_base/pages/daka_home/daka_home_binding': 'the same route\'s binding',
-  'src/app/main/pages/message_center/message_center_view -> src/app/sugar_friends_circle/pages/message_center/page/ThumbsUp':
-    'the message center holds its four tabs side by side; the like tab is not opened by route, and stands with the community pages',
-  'src/app/sugar_friends_circle/pages/message_center/page/ThumbsUp -> src/app/main/pages/message_center/message_center_logic':
-    'the like tab shows the list the message center\'s logic owns and loads',
-  'src/app/sugar_friends_circle/pages/message_center/page/ThumbsUp -> src/app/main/pages/message_center/page/MessageItem': 'the message item the four tabs share',
-  'src/app/main/pages/message_center/message_center_view -> src/app/sugar_friends_circle/pages/message_center/page/RewardPage':
-    'the reward tab, as the like tab above',
-  'src/app/sugar_friends_circle/pages/message_center/page/RewardPage -> src/app/main/pages/message_center/message_center_logic':
-    'the reward tab shows the list the message center\'s logic owns and loads',
-  'src/app/sugar_friends_circle/pages/message_center/page/RewardPage -> src/app/main/pages/message_center/page/MessageTabList': 'the fixed-height list the tabs share',
+  'src/app/main/module/main_routes -> src/app/sugar_friends_circle/pages/message_center/message_center_view':
+    'the main module\'s route table holds "/message/center", whose page stands with the community pages (its tabs list the community\'s comments, likes, rewards and notices)',
+  'src/app/main/module/main_routes -> src/app/sugar_friends_circle/pages/message_center/message_center_binding': 'the same route\'s binding',
 }
 
 export interface SourceFile {

@@ -40,12 +40,12 @@ describe('release build hosts', () => {
     ['a page address that is no address', { ...https, VITE_HEALTH_CONSENT_URL: 'consent.html' }, ['VITE_HEALTH_CONSENT_URL']],
     ['page addresses over https', { ...https, VITE_HEALTH_CONSENT_URL: 'https://web.pelora.example/consent.html', VITE_STORE_DETAILS_URL: 'https://play.google.com/store/apps/details', VITE_HUAWEI_SCOPE_BASE: 'https://www.huawei.com' }, []],
     ['partner hosts over https, or left out', { ...https, VITE_HUAWEI_OAUTH_HOST: 'https://oauth.huawei.example', VITE_HUAWEI_HEALTH_HOST: 'https://health.huawei.example', VITE_WECHAT_OAUTH_HOST: '' }, []],
-    ['host lists of public names', { ...https, VITE_PARTNER_HOSTS: 'cgm.partner.example, Auth.Partner.example', VITE_CAMPAIGN_HOSTS: 'act.partner.example', VITE_DOWNLOAD_HOSTS: 'dl.pelora.example:8443' }, []],
+    ['host lists of public names', { ...https, VITE_PARTNER_HOSTS: 'cgm.partner.example, Auth.Partner.example', VITE_CAMPAIGN_HOSTS: 'act.partner.example:8443' }, []],
     ['host lists left empty', { ...https, VITE_PARTNER_HOSTS: '', VITE_CAMPAIGN_HOSTS: ' , ' }, []],
     [
       'host lists naming the phone itself, one problem each',
-      { ...https, VITE_PARTNER_HOSTS: 'localhost,localhost.', VITE_CAMPAIGN_HOSTS: 'act.partner.example,127.0.0.1,[::1]', VITE_DOWNLOAD_HOSTS: 'app.localhost.,0.0.0.0' },
-      ['VITE_PARTNER_HOSTS', 'VITE_PARTNER_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_DOWNLOAD_HOSTS', 'VITE_DOWNLOAD_HOSTS'],
+      { ...https, VITE_PARTNER_HOSTS: 'localhost,app.localhost.', VITE_CAMPAIGN_HOSTS: 'act.partner.example,127.0.0.1,[::1],0.0.0.0' },
+      ['VITE_PARTNER_HOSTS', 'VITE_PARTNER_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_CAMPAIGN_HOSTS', 'VITE_CAMPAIGN_HOSTS'],
     ],
     ['host lists holding addresses rather than names', { ...https, VITE_PARTNER_HOSTS: 'https://cgm.partner.example', VITE_CAMPAIGN_HOSTS: 'act.partner.example/page' }, ['VITE_PARTNER_HOSTS', 'VITE_CAMPAIGN_HOSTS']],
   ])('%s', (_label, env, refused) => {
@@ -83,7 +83,7 @@ describe('release build hosts', () => {
       const bad = HOST_LIST_SETTINGS.includes(key) ? 'localhost' : 'http://pelora.example'
       expect(refusedKeys({ ...https, [key]: bad }), key).toEqual([key])
     }
-    expect(addresses.length).toBeGreaterThanOrEqual(15)
+    expect(addresses.length).toBeGreaterThanOrEqual(14)
   })
 
   it('applies to every build but a test build', () => {

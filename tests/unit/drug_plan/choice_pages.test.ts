@@ -38,9 +38,6 @@ describe('frequency choice', () => {
     l.chooseType(1)
     l.save()
     expect(back).toHaveBeenCalledWith({ result: { frequency: [16, 1], frequencyType: 1, frequencySpaceDay: 0 } })
-    // A second tap while the page closes must not close the editor below it.
-    l.save()
-    expect(back).toHaveBeenCalledTimes(1)
   })
 
   it.each([

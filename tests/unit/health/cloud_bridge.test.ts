@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { stringifyJson } from '@/framework/network/json'
 import { HuaweiCloudClient } from '@/plugins/health_bridge/cloud/huawei_cloud_client'
 import { PrivacyAuthStatus, UserConsentInfo } from '@/plugins/health_bridge/cloud/cloud_records'
 import { HealthDataStatus, HealthDataType, HealthData, HealthPlatform } from '@/plugins/health_bridge/models/health_data'
@@ -50,7 +51,7 @@ describe('the cloud reads', () => {
     ['glucose whose level is only an integer', HealthDataType.glucose, '{"fieldName":"level","integerValue":6}', []],
     ['steps: the first of steps_delta and steps', HealthDataType.steps, '{"fieldName":"steps_delta","integerValue":7},{"fieldName":"steps","integerValue":9}', [7]],
     ['steps without a steps field', HealthDataType.steps, '{"fieldName":"x","integerValue":1}', []],
-    ['blood pressure: no value, fields in metadata', HealthDataType.bloodPressure, '{"fieldName":"systolic_pressure","floatValue":120}', [null]],
+    ['blood pressure: no value, fields in metadata', HealthDataType.bloodPressure, '{"fieldName":"systolic_pressure","floatValue":120.0}', [null]],
   ])('polymerize: %s', async (_label, type, fields, values) => {
     const { client } = cloud([{ body: polymerize(point('1000000', fields)) }])
     expect((await client.readHealthData(type, 0, 1, 'detail')).data.map((d) => d.value)).toEqual(values)
@@ -59,6 +60,9 @@ describe('the cloud reads', () => {
   it.each([
     ['an integer "avg"', '{"fieldName":"avg","integerValue":6}', HealthDataStatus.error, null],
     ['a float "avg"', '{"fieldName":"avg","floatValue":6.2}', HealthDataStatus.success, 6.2],
+    ['a whole float "avg"', '{"fieldName":"avg","floatValue":6.0}', HealthDataStatus.success, 6],
+    ['a float "avg" written as an integer', '{"fieldName":"avg","floatValue":6}', HealthDataStatus.error, null],
+    ['an integer "avg" written with a fraction', '{"fieldName":"avg","integerValue":6.0}', HealthDataStatus.error, null],
     ['a float "avg" that also carries a text', '{"fieldName":"avg","floatValue":6.2,"stringValue":"6.2"}', HealthDataStatus.success, 6.2],
     ['a text "avg"', '{"fieldName":"avg","stringValue":"6.2"}', HealthDataStatus.error, null],
     ['no "avg"', '{"fieldName":"max","floatValue":9.1}', HealthDataStatus.success, null],
@@ -141,6 +145,16 @@ describe('the health bridge channel', () => {
     expect([a.type, a.value, a.timestamp]).toEqual([HealthDataType.glucose, 0, 12])
     expect(a.equals(HealthData.fromJson({ type: 'nope', timestamp: 12, source: 's2', metadata: { x: 1 } }))).toBe(true)
     expect(() => HealthData.fromJson({ value: '1' })).toThrow()
+  })
+
+  it.each([
+    [120, '120.0', '120.0'],
+    [6.5, '6.5', '6.5'],
+    [null, 'null', 'null'],
+  ])('writes the value %s as a real: text form "value: %s", JSON %s', (value, text, json) => {
+    const d = new HealthData(HealthDataType.glucose, value, 5, 'mmol/L', HealthPlatform.huaweiCloud)
+    expect(String(d)).toBe(`HealthData(type: glucose, value: ${text} mmol/L, timestamp: 5, platform: huawei_cloud)`)
+    expect(stringifyJson(d)).toBe(`{"type":"glucose","value":${json},"timestamp":5,"unit":"mmol/L","platform":"huawei_cloud","source":null,"metadata":{}}`)
   })
 })
 

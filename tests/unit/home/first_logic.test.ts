@@ -254,15 +254,15 @@ describe('the home marquee notice', () => {
   it('hides on a failed answer or "isShow" other than 1, and drops an answer of an ended session', async () => {
     const service = ActivityService.to
     vi.spyOn(FirstApi, 'getMemberUpTipStatus').mockResolvedValueOnce(tip(1)).mockResolvedValueOnce(failure('x')).mockResolvedValueOnce(tip(1)).mockResolvedValueOnce(tip(0))
-    await service.checkMarqueeGuide()
+    await service._checkMarqueeGuide()
     expect(service.showMarquee.value).toBe(true)
-    await service.checkMarqueeGuide()
+    await service._checkMarqueeGuide()
     expect([service.showMarquee.value, service.marqueeText.value]).toEqual([false, '会员权益升级啦'])
-    const late = service.checkMarqueeGuide()
+    const late = service._checkMarqueeGuide()
     eventBus().fire(new LoginChanged(new User({ userid: 0, token: '' }), new User(userA)))
     await late
     expect([service.showMarquee.value, service.marqueeText.value]).toEqual([false, ''])
-    await service.checkMarqueeGuide()
+    await service._checkMarqueeGuide()
     expect(service.showMarquee.value).toBe(false)
   })
 })

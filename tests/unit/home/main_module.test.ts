@@ -10,7 +10,7 @@ import { QuentaService } from '@/app/main/services/quenta_service'
 describe('main module', () => {
   it('declares its routes in their order, "/home" behind the consent check', () => {
     const routes = new MainModule().getRouters()
-    expect(routes.slice(0, 9).map((r) => r.name)).toEqual([
+    expect(routes.map((r) => r.name)).toEqual([
       '/home',
       '/map',
       '/map/details',

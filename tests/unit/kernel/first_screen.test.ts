@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FIRST_SCREEN_MARK, FirstScreen } from '@/framework/utils/first_screen'
+import { FIRST_LOAD_MARK, FIRST_SCREEN_MARK, FirstScreen } from '@/framework/utils/first_screen'
 
 const marks = () => performance.getEntriesByName(FIRST_SCREEN_MARK).map((e) => (e as PerformanceMark).detail as string)
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -46,5 +46,19 @@ describe('first complete screen mark', () => {
     come()
     await settle()
     expect(marks()).toEqual(['/page tab'])
+  })
+
+  it('marks the start of the first load once, and not once the screen is complete', async () => {
+    const loads = () => performance.getEntriesByName(FIRST_LOAD_MARK).map((e) => (e as PerformanceMark).detail as string)
+    const screen = new FirstScreen('/centre')
+    screen.loadsStart()
+    screen.loadsStart()
+    expect(loads()).toEqual(['/centre'])
+    performance.clearMarks(FIRST_LOAD_MARK)
+    const late = new FirstScreen('/late')
+    late.show()
+    await settle()
+    late.loadsStart()
+    expect(loads()).toEqual([])
   })
 })

@@ -6,7 +6,7 @@ import { MemoryLogFileSystem } from '@/framework/utils/log_file_system'
 import { uploadLogFiles } from '@/framework/utils/log_upload'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
-import { AppError } from '@/framework/exception/error'
+import { Error as HttpFailure } from '@/framework/exception/error'
 import { User } from '@/app/common/entity/user'
 
 const CURRENT = '/docs/logs/pelora.log'
@@ -53,7 +53,7 @@ describe('log line', () => {
   const time = new Date(2026, 11, 21, 9, 0, 5, 7)
   it.each([
     ['text', LogLevel.warning, 'hello', undefined, '[W] TIME: 2026-12-21T09:00:05.007 hello'],
-    ['with an error', LogLevel.error, 'call failed', new AppError(404, '无法连接服务器'), '[E] TIME: 2026-12-21T09:00:05.007 call failed  ERROR: Exception: code 404, 无法连接服务器'],
+    ['with an error', LogLevel.error, 'call failed', new HttpFailure(404, '无法连接服务器'), '[E] TIME: 2026-12-21T09:00:05.007 call failed  ERROR: Exception: code 404, 无法连接服务器'],
     ['a map as JSON', LogLevel.debug, { a: 1, b: ['x'] }, undefined, '[D] TIME: 2026-12-21T09:00:05.007 {"a":1,"b":["x"]}'],
     ['a Map as JSON', LogLevel.info, new Map([['k', 2]]), undefined, '[I] TIME: 2026-12-21T09:00:05.007 {"k":2}'],
     ['a list as JSON', LogLevel.info, [1, 'two'], undefined, '[I] TIME: 2026-12-21T09:00:05.007 [1,"two"]'],

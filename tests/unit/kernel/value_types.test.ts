@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ClientType } from '@/config/client_type'
 import { GrowthLevel } from '@/config/growth_level'
-import { AppError } from '@/framework/exception/error'
+import { Error } from '@/framework/exception/error'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { argb, linearGradientCss } from '@/ui/style/color'
 
@@ -83,12 +83,12 @@ describe('colours', () => {
 
 describe('error values', () => {
   it.each([
-    [new AppError(404, '无法连接服务器'), 'Exception: code 404, 无法连接服务器'],
-    [new AppError(-1, ''), 'Exception'],
+    [new Error(404, '无法连接服务器'), 'Exception: code 404, 无法连接服务器'],
+    [new Error(-1, ''), 'Exception'],
     [new VIMOError('no user'), 'VIMOError{message: no user}'],
   ])('%s', (error, text) => {
     expect(String(error)).toBe(text)
     expect(`${error}`).toBe(text)
-    expect(error).toBeInstanceOf(Error)
+    expect(error).toBeInstanceOf(globalThis.Error)
   })
 })

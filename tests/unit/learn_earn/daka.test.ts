@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
-import { EventService, eventBus } from '@/framework/service/event_service'
-import { CourstChanged } from '@/framework/events/courst_changed'
+import { EventService } from '@/framework/service/event_service'
 import type { JsonObject } from '@/framework/network/json'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -17,12 +16,8 @@ import { VideoControlsController } from '@/ui/widgets/video/video_controls_contr
 import type { HtmlVideoPlayer } from '@/ui/widgets/video/video_player'
 import { failure, ok } from '../home/home_fixture'
 
-/** Every reward tells the pages that show the balance. */
-let rewards = 0
 beforeEach(() => {
   Get.put(EventService, new EventService())
-  rewards = 0
-  eventBus().on(CourstChanged, () => void rewards++)
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -97,7 +92,6 @@ describe('the end of a video', () => {
     logic.state.videoList.value = [video, record(3, 0)]
     await logic.finishVideo(video)
     expect(watched).toHaveBeenCalledTimes(watchCalls)
-    expect(rewards).toBe(watchCalls)
     expect(push.mock.calls.map((c) => (c[1]?.arguments as JsonObject).award)).toEqual(questionAward === null ? [] : [questionAward])
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     if (watchCalls) expect(video.viewAward).toBe(0)

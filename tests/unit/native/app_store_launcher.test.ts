@@ -1,39 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
 import { AppConfig } from '@/framework/service/app_config'
-import { AppStoreLauncher, downloadHosts, isAllowedUpdateUrl } from '@/framework/utils/app_store_launcher'
+import { AppStoreLauncher, isWebUpdateUrl } from '@/framework/utils/app_store_launcher'
 import { setUrlLauncher, WebUrlLauncher } from '@/framework/utils/url_launcher'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { simulatedDevice } from '@/plugins/native_implementation'
 import { connectLowerLayers } from '@/bootstrap/lower_layers'
 
-const HOSTS = ['dl.pelora.cn']
-
 describe('update addresses', () => {
   it.each([
-    ['market://details?id=com.pelora.app', true],
-    ['https://play.google.com/store/apps/details?id=com.pelora.app', true],
     ['https://dl.pelora.cn/app/Pelora-2.1.0.APK', true],
-    ['https://DL.PELORA.CN/download?v=2.1.0', true],
-    ['http://dl.pelora.cn/app/pelora.apk', false],
-    ['https://evil.example/pelora.apk', false],
-    ['https://dl.pelora.cn.evil.example/pelora.apk', false],
-    ['https://dl.pelora.cn@evil.example/pelora.apk', false],
-    ['https://user:pw@dl.pelora.cn/pelora.apk', false],
+    ['http://dl.pelora.cn/app/pelora.apk', true],
+    ['HTTPS://play.google.com/store/apps/details?id=com.pelora.app', true],
+    ['market://details?id=com.pelora.app', false],
     ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
     ['file:///sdcard/Download/pelora.apk', false],
     ['intent://details?id=x#Intent;scheme=market;end', false],
     ['dl.pelora.cn/pelora.apk', false],
   ])('%s → %s', (address, allowed) => {
-    expect(isAllowedUpdateUrl(address, HOSTS)).toBe(allowed)
-  })
-
-  it.each([
-    [' a.pelora.cn, B.pelora.cn ,', 'https://api.pelora.cn', ['a.pelora.cn', 'b.pelora.cn']],
-    ['', 'https://api.pelora.cn:8443/base', ['api.pelora.cn']],
-    [undefined, 'not an address', []],
-  ])('download hosts from %j with the API host %s', (setting, api, hosts) => {
-    expect(downloadHosts(setting, api)).toEqual(hosts)
+    expect(isWebUpdateUrl(address)).toBe(allowed)
   })
 })
 
@@ -77,9 +63,9 @@ describe('AppStoreLauncher.launchAppStore', () => {
 
   it('when nothing can be opened here, asks the native side with the stored address', async () => {
     useLauncher([])
-    updateInfo = { existNewVersion: true, newVersionUrl: 'market://details?id=com.pelora.app' }
+    updateInfo = { existNewVersion: true, newVersionUrl: 'https://dl.pelora.cn/update' }
     await expect(AppStoreLauncher.launchAppStore()).resolves.toBe(true)
-    expect(nativeOpened()).toEqual(['market://details?id=com.pelora.app'])
+    expect(nativeOpened()).toEqual(['https://dl.pelora.cn/update'])
   })
 
   it('when every way fails, shows the manual guide for 5 seconds and answers false', async () => {
@@ -92,9 +78,9 @@ describe('AppStoreLauncher.launchAppStore', () => {
   it('a window the browser blocked counts as not opened: the next way is tried', async () => {
     useLauncher(['market:', 'https:'], false)
     simulatedDevice.handle('openUrl', () => false)
-    await expect(AppStoreLauncher.launchAppStore({ customUrl: 'market://details?id=com.pelora.app' })).resolves.toBe(false)
+    await expect(AppStoreLauncher.launchAppStore({ customUrl: 'https://dl.pelora.cn/update' })).resolves.toBe(false)
     expect(launcher.opened).toEqual([])
-    expect(nativeOpened()).toEqual(['market://details?id=com.pelora.app'])
+    expect(nativeOpened()).toEqual(['https://dl.pelora.cn/update'])
     await vi.waitFor(() => expect(toasts).toEqual([[FALLBACK, 5000]]))
   })
 
@@ -105,9 +91,9 @@ describe('AppStoreLauncher.launchAppStore', () => {
     await vi.waitFor(() => expect(toasts).toEqual([[FALLBACK, 5000]]))
   })
 
-  it('an address that is neither a store nor an allowed download page is never opened', async () => {
-    useLauncher(['http:'])
-    await expect(AppStoreLauncher.launchAppStore({ customUrl: 'http://evil.example/pelora.apk' })).resolves.toBe(false)
+  it('an address that is no web address is never opened', async () => {
+    useLauncher(['intent:'])
+    await expect(AppStoreLauncher.launchAppStore({ customUrl: 'intent://details?id=x#Intent;scheme=market;end' })).resolves.toBe(false)
     expect(launcher.opened).toEqual([])
     expect(nativeOpened()).toEqual([])
     await vi.waitFor(() => expect(toasts).toEqual([[FALLBACK, 5000]]))
@@ -124,7 +110,6 @@ describe('AppStoreLauncher.launchAppStore', () => {
       launch: async () => ++tries > 1,
     })
     simulatedDevice.handle('openUrl', () => false)
-    vi.stubEnv('VITE_DOWNLOAD_HOSTS', 'dl.pelora.cn')
     await expect(AppStoreLauncher.launchAppStore({ customUrl: address })).resolves.toBe(opened)
     await vi.waitFor(() => expect(toasts).toEqual(opened ? [['正在为您打开下载链接', undefined]] : [[FALLBACK, 5000]]))
   })

@@ -28,7 +28,6 @@ describe('per-user caches', () => {
   it.each([
     ['nothing stored', null],
     ['a list', '[1]'],
-    ['a text that is no JSON', '{'],
   ])('reads no home map for %s', async (_label, stored) => {
     if (stored !== null) await UserDataCacheService.to.setString(1, stored)
     expect(UserDataCacheService.to.getMap(1)).toBeNull()

@@ -120,9 +120,11 @@ describe('after a sign-out', () => {
     expect((await client.get('/api/app/parkour/getBannerEnterData')).successful).toBe(true)
     context.updateAuth(User.signedOut())
     // A page still loading after the sign-out asks for its banner: nothing goes out.
-    const late = await client.get('/api/app/parkour/getBannerEnterData')
-    expect([late.successful, late.message, late.sessionEnded]).toEqual([false, '登录状态已过期', true])
-    expect((await client.post('/api/app/behavior/event', { data: {} })).successful).toBe(false)
+    const answered: string[] = []
+    void client.get('/api/app/parkour/getBannerEnterData').then(() => answered.push('banner'))
+    void client.post('/api/app/behavior/event', { data: {} }).then(() => answered.push('event'))
+    await settle()
+    expect(answered).toEqual([])
     // The sign-in page's own calls go.
     expect((await client.get('/api/app/userCenter/getLoginPagePrivacy', { evenSignedOut: true })).successful).toBe(true)
     expect((await client.post('/api/app/pass/login/app/wechat', { data: {}, needAuth: false })).successful).toBe(true)

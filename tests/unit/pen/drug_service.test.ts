@@ -73,6 +73,17 @@ describe('pen service', () => {
     expect(app.to('/api/app/device/bindDetail')).toHaveLength(2)
   })
 
+  it("a reading's check of a session that has ended holds back no reading of the next user", async () => {
+    const { app, service } = await start()
+    const asked = vi.spyOn(UserApi, 'bindDetail').mockImplementation(() => new Promise(() => undefined))
+    const reading = OrvaTessel.fromJson({ serialNumber: 'ABC', systemId: 7 })
+    void service.penSyncDrug(PEN, reading)
+    app.context.updateAuth(new User({ userid: 10002, token: 'tok-2', name: '13800000002' }))
+    void service.penSyncDrug(PEN, reading)
+    expect(asked).toHaveBeenCalledTimes(2)
+    asked.mockRestore()
+  })
+
   it('logs the last upload with its seconds and says so when no dose is newer', async () => {
     const { app, service } = await start()
     const S = Math.floor(new Date('2026-12-20T08:00:00+08:00').getTime() / 1000)

@@ -18,7 +18,7 @@ import UnknownRouteView from '@/app/main/pages/unknown_route/unknown_route_view.
 // Loaded ahead: the router loads it on first use, which fake timers cannot wait for.
 import '@/app/main/pages/unknown_route/unknown_route_page'
 import type { RouteMiddleware } from '@/router/route_page'
-import { open, page, settle, setupRouter, stubView } from './router_fixture'
+import { open, page, recordRouteChanges, settle, setupRouter, stubView } from './router_fixture'
 
 const names = () => routeStack.map((e) => e.name)
 
@@ -380,6 +380,85 @@ describe('a page or dialog closing itself', () => {
     Snackbar.show('t', 'm')
     AppRouter.backFrom(own)
     expect(Snackbar.isShowing).toBe(true)
+  })
+})
+
+describe('a page replacing itself', () => {
+  class Leading extends QZBaseLogic {
+    leadOn(): Promise<unknown> {
+      return this.replacePage('/r')
+    }
+  }
+  class LBinding extends QZBaseBinding {
+    dependencies(): void {
+      this.lazyPut(Leading, () => new Leading(this.routeName))
+    }
+  }
+  let events: string[]
+
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    setupRouter([page('/home'), page('/a', { binding: (n) => new LBinding(n) }), page('/b'), page('/r')])
+    await open('/home')
+    await open('/a')
+    await settle(500)
+    events = recordRouteChanges()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const prompt = () => AppRouter.showDialog({ component: stubView('prompt') }, { name: 'Prompt' })
+
+  it.each([
+    ['its own dialog is up', async () => [prompt()], ['/home', '/r'], '/r', ['replace /r <- /a']],
+    ['a page was opened over it', async () => void (await open('/b')), ['/home', '/r', '/b'], '/b', []],
+    [
+      'a page with a dialog of its own was opened over its dialog',
+      async () => {
+        const own = prompt()
+        await open('/b')
+        void AppRouter.showDialog({ component: stubView('other') }, { name: 'Other' })
+        return [own]
+      },
+      ['/home', '/r', '/b', 'Other'],
+      'Other',
+      [],
+    ],
+  ])('takes only its own entry when %s: a dialog of its own closes with it, a page over it stays on top', async (_label, cover, stack, current, announced) => {
+    const logic = Get.find(Leading, '/a')
+    const closedWithIt = ((await cover()) ?? []) as Promise<unknown>[]
+    await settle(500)
+    events.splice(0)
+    void logic.leadOn()
+    await settle(500)
+    expect(names()).toEqual(stack)
+    expect(AppRouter.history).toEqual(stack)
+    expect(AppRouter.currentPage.value).toBe(current)
+    expect(events).toEqual(announced)
+    for (const closed of closedWithIt) await expect(closed).resolves.toBeUndefined()
+    expect(Get.isRegistered(Leading, '/a')).toBe(false)
+  })
+
+  it('opens nothing once its page has left, nor when another call closed it first', async () => {
+    const logic = Get.find(Leading, '/a')
+    AppRouter.back()
+    void logic.leadOn()
+    await settle()
+    expect(names()).toEqual(['/home'])
+
+    await open('/a')
+    const again = Get.find(Leading, '/a')
+    AppRouter.back()
+    void again.leadOn()
+    await open('/b')
+    expect(names()).toEqual(['/home', '/b'])
+  })
+
+  it('a replace without an entry still replaces the top entry, a dialog too', async () => {
+    void prompt()
+    await settle()
+    void AppRouter.replace('/r')
+    await settle()
+    expect(names()).toEqual(['/home', '/a', '/r'])
   })
 })
 

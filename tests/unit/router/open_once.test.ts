@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRouter } from '@/router/app_router'
 import { openOnce } from '@/framework/route/open_once'
+import { beginSession } from '@/framework/session/session_ticket'
 import { open, page, settle, setupRouter } from './router_fixture'
 
 /** A wait the test ends by hand. */
@@ -47,6 +48,13 @@ describe('openOnce', () => {
     expect(await openOnce('sheet', async () => null, show)).toBeUndefined()
     expect(await openOnce('sheet', async () => 'later', show)).toBe('shown later')
     expect(opened).toEqual(['other', 'sheet', 'later'])
+  })
+
+  it('a wait of a session that has ended holds its key no longer: the next user\'s tap opens', async () => {
+    void openOnce('sheet', () => new Promise<string>(() => undefined), show)
+    expect(await openOnce('sheet', async () => 'again', show)).toBeUndefined()
+    beginSession()
+    expect(await openOnce('sheet', async () => 'next user', show)).toBe('shown next user')
   })
 
   it.each([

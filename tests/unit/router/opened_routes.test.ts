@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { appModuleList } from '@/bootstrap/module_list'
+import { devPages } from '@/bootstrap/dev_pages'
 import { firstTab, giftTab, knowledgeTab, myTab, storyTab, zelvaroFirstTab } from '@/app/main/pages/home/home_tabs'
 
 /**
@@ -39,7 +40,8 @@ function routeTexts(): Map<string, string> {
 
 describe('routes the code opens', () => {
   it('are all in the route table or home tabs', () => {
-    const table = new Set(appModuleList().flatMap((m) => m.getRouters().map((r) => r.name)))
+    // Start-up adds the pages for developers after the modules' routes.
+    const table = new Set([...appModuleList().flatMap((m) => m.getRouters()), ...devPages()].map((r) => r.name))
     const tabs = new Set([firstTab, zelvaroFirstTab, storyTab, giftTab, knowledgeTab, myTab].map((t) => String(t.props?.routeName)))
     const texts = routeTexts()
     // The reading works: it finds the names the sign-in and the web container open.

@@ -9,8 +9,8 @@ import { firstMediaPicture } from '@/app/sugar_friends_circle/api/dto/informatio
 import { friendOf, listKind } from '@/app/sugar_friends_circle/pages/follows_and_fans_list/follows_and_fans_list_state'
 import { SugarFriendsUserBadgeHomeState } from '@/app/sugar_friends_circle/pages/sugar_friends_user_badge_home/sugar_friends_user_badge_home_state'
 import { BadgeRuleItemDTO } from '@/app/sugar_friends_circle/api/dto/badge_dtos'
-import { MessageCenterLogic } from '@/app/main/pages/message_center/message_center_logic'
-import { readCount } from '@/app/main/pages/message_center/message_center_state'
+import { MessageCenterLogic } from '@/app/sugar_friends_circle/pages/message_center/message_center_logic'
+import { readCount } from '@/app/sugar_friends_circle/pages/message_center/message_center_state'
 import { fakeServer, settle, useApp } from '../network/http_fixture'
 
 describe('message records', () => {

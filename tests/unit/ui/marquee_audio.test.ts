@@ -123,6 +123,20 @@ describe('MarqueeText', () => {
     expect(measured.count).toBe(count)
   })
 
+  it('goes on with its next cycle when the text changes during the pause between two cycles', async () => {
+    const { c, offsets, widths } = marquee({ container: 300, text: 370 }, { pauseDurationMs: 1000 })
+    await vi.advanceTimersByTimeAsync(16 + 50 + 8000 + 500)
+    expect(offsets.at(-1)).toBe(400)
+    widths.text = 380
+    c.settingsChanged()
+    const before = offsets.length
+    await vi.advanceTimersByTimeAsync(4000)
+    // The line is back at 0 and moving again: the new text's cycle runs.
+    expect(offsets.slice(before)).toContain(0)
+    expect(offsets.at(-1)!).toBeGreaterThan(100)
+    expect(c.scrolling).toBe(true)
+  })
+
   it('drops the scrolling when the text changes to one that fits', async () => {
     const { c, widths } = marquee({ container: 300, text: 400 })
     await vi.advanceTimersByTimeAsync(1000)

@@ -48,10 +48,16 @@ describe('the pending-button guard', () => {
     ['VIMOPrimaryButton', VIMOPrimaryButton, 'onTap', '.vimo-primary-button'],
     ['VIMOOutlineButton', VIMOOutlineButton, 'onPressed', '.flat'],
     ['GradientButton', GradientButton, 'onPressed', '.gradient-button'],
-  ] as const)('%s posts once for a double tap while its post is pending', async (_name, component, prop, selector) => {
+  ] as const)('%s, holding while pending, posts once for a double tap while its post is pending; without the hold it acts at each tap', async (_name, component, prop, selector) => {
+    const plain = vi.fn(() => deferred().promise)
+    const free = mount(component as never, { props: { [prop]: plain } as never }).find(selector)
+    await free.trigger('click')
+    await free.trigger('click')
+    expect(plain).toHaveBeenCalledTimes(2)
+
     const post = deferred()
     const action = vi.fn(() => post.promise)
-    const wrapper = mount(component as never, { props: { [prop]: action } as never })
+    const wrapper = mount(component as never, { props: { [prop]: action, holdWhilePending: true } as never })
     const button = wrapper.find(selector)
     await button.trigger('click')
     await button.trigger('click')

@@ -51,6 +51,19 @@ describe('recommendation texts', () => {
   })
 })
 
+describe('server HTML addresses under "/file/"', () => {
+  it('are joined to the file host in every view that cleans server HTML, the other addresses and texts as sent', () => {
+    const html = sanitizeHtml('<p>看 /file 说明<img src="/file/images/help-link.png" alt="控糖帮助"><a href="/file/docs/a.pdf">a</a><a href="/web/help.html">b</a><video poster="/file/p.png" src="https://cdn.example/v.webm"></video></p>')
+    const box = document.createElement('div')
+    box.innerHTML = html
+    expect(box.querySelector('img')!.getAttribute('src')).toBe(filePicture('images/help-link.png'))
+    expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([filePicture('docs/a.pdf'), '/web/help.html'])
+    expect(box.querySelector('video')!.getAttribute('poster')).toBe(filePicture('p.png'))
+    expect(box.querySelector('video')!.getAttribute('src')).toBe('https://cdn.example/v.webm')
+    expect(box.textContent).toContain('看 /file 说明')
+  })
+})
+
 describe('a consent document of server HTML', () => {
   it('shows its "/file/" pictures from the file host and leaves its other addresses as sent', () => {
     const content =

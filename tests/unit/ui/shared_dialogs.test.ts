@@ -108,7 +108,7 @@ describe('call menu', () => {
 })
 
 describe('spotlight guide', () => {
-  it('cuts a round window over a square target; the hint keeps it open, the window closes it', async () => {
+  it('cuts a round window over a square target; the hint keeps it open, a tap in the window closes it, on the hand there too', async () => {
     void MaskGuideDialog.showDialog({ left: 100, top: 300, right: 200, bottom: 400 })
     const view = show()
     const guide = view.find('[data-testid="mask-guide"]')
@@ -118,7 +118,10 @@ describe('spotlight guide', () => {
     vi.spyOn(guide.element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 812))
     await guide.find('.dim').trigger('click', { clientX: 110, clientY: 310 })
     expect(routeStack).toHaveLength(2)
-    await guide.find('.dim').trigger('click', { clientX: 150, clientY: 350 })
+    // The hand lies over the window's lower right: a tap on it below the window keeps the guide, one inside closes it.
+    await guide.find('.hand').trigger('click', { clientX: 170, clientY: 420 })
+    expect(routeStack).toHaveLength(2)
+    await guide.find('.hand').trigger('click', { clientX: 170, clientY: 385 })
     expect(routeStack).toHaveLength(1)
   })
 })

@@ -44,13 +44,17 @@ beforeEach(() => {
 afterEach(() => VideoServices.useServerCalls(null as never))
 
 describe('watching requirement and finish record', () => {
-  it('calls the requirement hook once, however many changes follow, even while it has not confirmed', () => {
-    const hook = vi.fn()
+  it('calls the requirement hook on every change past the threshold until it confirms, then no more', () => {
+    let confirm: (() => void) | null = null
+    const hook = vi.fn((done: () => void) => void (confirm = done))
     const { player } = setUp({ callInterface: hook })
     player.set({ isPlaying: true, position: 470_000 })
     expect(hook).not.toHaveBeenCalled()
-    for (let p = 480_000; p <= 500_000; p += 250) player.set({ position: p })
-    expect(hook).toHaveBeenCalledTimes(1)
+    for (let p = 480_000; p < 481_000; p += 250) player.set({ position: p })
+    expect(hook).toHaveBeenCalledTimes(4)
+    confirm!()
+    for (let p = 481_000; p <= 500_000; p += 250) player.set({ position: p })
+    expect(hook).toHaveBeenCalledTimes(4)
   })
 
   it('is met when the hook confirms, and leaving then answers "refresh" without asking', async () => {
@@ -60,7 +64,7 @@ describe('watching requirement and finish record', () => {
     expect([closed, asked]).toEqual([['refresh'], []])
   })
 
-  it('a view not in charge (a neighbouring page) reports nothing, however far its position; once in charge it reports once', () => {
+  it('a view not in charge (a neighbouring page) reports nothing, however far its position; once in charge it reports', () => {
     const hook = vi.fn()
     const { logic, player, settings } = setUp({ callInterface: hook, active: false })
     player.set({ position: 600_000, isPlaying: false })
@@ -69,7 +73,8 @@ describe('watching requirement and finish record', () => {
     settings.active = true
     logic.update()
     player.set({ position: 600_000 })
-    expect([hook.mock.calls.length, finish.mock.calls.length]).toEqual([1, 1])
+    // The hook, which never confirms, is asked at each change; the finish record goes once.
+    expect([hook.mock.calls.length, finish.mock.calls.length]).toEqual([2, 1])
   })
 
   it('sends the finish record once per video, for source 1 only, and again only after a call that threw', async () => {
@@ -174,6 +179,23 @@ describe('player actions', () => {
       t.logic.toggleSpeedMenu()
       t.logic.tap()
       expect([t.logic.speedMenuShown.value, t.player.calls.includes('play')]).toEqual([false, false])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps the notice of a long press until the press ends, also when a chosen speed\'s five seconds run out meanwhile', () => {
+    vi.useFakeTimers()
+    try {
+      const t = setUp()
+      t.player.set({ isPlaying: true })
+      t.logic.chooseSpeed(1.5)
+      vi.advanceTimersByTime(3000)
+      t.logic.longPressStart()
+      vi.advanceTimersByTime(3000)
+      expect([t.player.value.playbackSpeed, t.logic.speedNoticeShown.value]).toEqual([2, true])
+      t.logic.longPressEnd()
+      expect([t.player.value.playbackSpeed, t.logic.speedNoticeShown.value]).toEqual([1.5, false])
     } finally {
       vi.useRealTimers()
     }

@@ -54,6 +54,18 @@ describe('toast timing', () => {
     expect(current()).toBeNull()
   })
 
+  it('a toast shown over a spinner stays its time when the spinner is then dismissed', async () => {
+    void VIMOLoading.show({ status: '保存中...' })
+    await vi.advanceTimersByTimeAsync(300)
+    void VIMOLoading.showToast('保存失败：网络错误')
+    await vi.advanceTimersByTimeAsync(0)
+    void VIMOLoading.dismiss()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(current()).toMatchObject({ status: '保存失败：网络错误' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(current()).toBeNull()
+  })
+
   it('a timer of a replaced toast does not close its successor', async () => {
     void VIMOLoading.showToast('一', { durationMs: 1000 })
     await vi.advanceTimersByTimeAsync(900)

@@ -145,9 +145,11 @@ describe('loading drug information', () => {
     connectLowerLayers()
     answers['/api/app/user/info'] = { data: { usedDrugs: ['Zelvaro'], lastUsedMedicine: 'Zelvaro' } }
     const updateAuth = vi.spyOn(env.service, 'updateAuth')
-    const loading = UserInfoUtils.getUserInfo(UserInfoType.refresh)
+    let answered = false
+    void UserInfoUtils.getUserInfo(UserInfoType.refresh).then(() => (answered = true))
     env.context.updateAuth(User.signedOut())
-    await loading
+    await settle()
+    expect(answered).toBe(false)
     expect(env.context.user.value.usedDrugs).toEqual([])
     expect(updateAuth).not.toHaveBeenCalled()
   })
@@ -195,19 +197,18 @@ describe('a change of signed-in user', () => {
 })
 
 describe('changing fields of the signed-in user', () => {
-  it('stores a changed field, and nothing when every field given is the one held', async () => {
+  it('changes exactly the given fields in place and saves the user; nothing given saves nothing', async () => {
     const user = await env.service.updateAuth(signedIn({ growthLevel: GrowthLevel.yuanQi, registerDays: 86 }))
     await env.service.switchUser(user.name)
     env.context.updateAuth(user)
     const saves = vi.spyOn(env.service, 'updateAuth')
-    const same = { nickName: '糖友小林', growthLevel: GrowthLevel.yuanQi, registerDays: 86 }
-    env.service.updateAuthUserInfo(same)
+    env.service.updateAuthUserInfo({})
     expect(saves).not.toHaveBeenCalled()
-    env.service.updateAuthUserInfo({ ...same, registerDays: 87 })
+    env.service.updateAuthUserInfo({ registerDays: 87 })
     await settle()
     await Promise.all(saves.mock.results.map((r) => r.value))
     expect(saves).toHaveBeenCalledTimes(1)
-    expect(env.context.user.value.registerDays).toBe(87)
+    expect([env.context.user.value.registerDays, env.context.user.value.growthLevel]).toEqual([87, GrowthLevel.yuanQi])
     expect((await env.service.getUserByName(user.name))?.registerDays).toBe(87)
   })
 })
@@ -343,6 +344,18 @@ describe('logout', () => {
     expect(env.vault.entries.has(`token:${user.name}`)).toBe(false)
   })
 
+  it("forgets the user's task rewards held for the home guides", async () => {
+    const { cachedBenefitTask, loadBenefitTasksToCache } = await import('@/app/main/services/benefit_task_cache')
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    answers['/api/app/task/taskList'] = { data: { notFinishTaskList: [{ taskId: 1, baseScorePer: 10 }] } }
+    await loadBenefitTasksToCache()
+    expect(cachedBenefitTask(1)).toBeDefined()
+    await env.service.logout()
+    expect(cachedBenefitTask(1)).toBeUndefined()
+  })
+
   it('keeps the category of the signed-out user at "其他"', () => {
     expect(User.signedOut().category).toBe(MedicineCategory.getById(4))
   })
@@ -367,13 +380,11 @@ describe('the consent-update check', () => {
     expect(env.toasts).toEqual(wantToasts)
   })
 
-  it('refuses a notice it cannot read quietly: no dialog, no error left to the page', async () => {
-    const { PrivacyUpgradeDialog } = await import('@/ui/widgets/dialogs/privacy_upgrade_dialog')
+  it('a notice it cannot read ends with its error for the log and tells the user nothing', async () => {
     const { checkPrivacyUpdate } = await import('@/app/user/service/privacy_update_check')
-    const show = vi.spyOn(PrivacyUpgradeDialog, 'showWidthContent')
     answers['/api/app/user/get-new-privacy-status'] = { data: { ...notice, moduleTypeList: [{ title: '隐私政策', contentUrl: 'u' }] } }
-    await expect(checkPrivacyUpdate()).resolves.toBeUndefined()
-    expect(show).not.toHaveBeenCalled()
+    // The dialog reads its rows before it is queued.
+    await expect(checkPrivacyUpdate()).rejects.toThrow('remarks')
     expect(env.toasts).toEqual([])
   })
 
@@ -462,13 +473,16 @@ describe('answers of a session that has ended', () => {
     ] as const
     await changes[change]!(a)
     release()
-    const [, info, memberLevel] = await Promise.all(pending)
+    let answers: Awaited<ReturnType<typeof Promise.all<typeof pending>>> | null = null
+    void Promise.all(pending).then((all) => (answers = all))
+    if (applied) await vi.waitFor(() => expect(answers).not.toBeNull())
     await settle()
 
     const current = env.context.user.value
     // No row of an empty name holding the previous user's nickname.
     expect(await env.service.getUserByName('')).toBeNull()
     if (applied) {
+      const [, info, memberLevel] = answers!
       expect([current.nickName, current.registerDays]).toEqual(['糖友小林', 12])
       expect(env.service.userInfo.value.birth).toBe('1980-02-03')
       expect(info.birth).toBe('1980-02-03')
@@ -477,12 +491,11 @@ describe('answers of a session that has ended', () => {
       expect(notice).toHaveBeenCalledTimes(1)
       expect([current.theme, current.usedDrugs, routes]).toEqual(['Zelvaro', ['Zelvaro'], ['replace /home', 'replace /home']])
     } else {
-      // The previous user's name, days, profile, level and consent notice reach nobody.
+      // The previous user's name, days, profile, level and consent notice reach nobody, and nothing answers their callers.
+      expect(answers).toBeNull()
       expect(current.registerDays).toBe(0)
       expect(current.nickName).not.toBe('糖友小林')
       expect(env.service.userInfo.value.birth).toBe('')
-      expect(info.birth).toBe('')
-      expect(memberLevel).toBeNull()
       expect(env.kv.getString('memberCurrentLevel') || null).toBeNull()
       expect(notice).not.toHaveBeenCalled()
       expect(current.usedDrugs).not.toContain('Zelvaro')

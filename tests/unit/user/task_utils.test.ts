@@ -186,7 +186,7 @@ describe('videos and courses', () => {
 })
 
 describe('brand check-in flows', () => {
-  const answer = (ok: boolean, giveScore = 0, message = ''): BrandCallAnswer => ({ ok, message, taskResult: ok ? FinishTaskInfoDTO.create({ giveScore }) : null, sessionEnded: false })
+  const answer = (ok: boolean, giveScore = 0, message = ''): BrandCallAnswer => ({ ok, message, taskResult: ok ? FinishTaskInfoDTO.create({ giveScore }) : null })
 
   type Overrides = Partial<Omit<QuentaHost, 'plan' | 'alarm'>> & { plan?: Partial<ReturnType<QuentaHost['plan']>>; alarm?: Partial<ReturnType<QuentaHost['alarm']>> }
   function quenta(over: Overrides = {}) {

@@ -141,6 +141,26 @@ describe('TaskService', () => {
     service.onClose()
   })
 
+  it('an older load that answers after a newer one leaves the newer tasks', async () => {
+    const service = Get.put(TaskService, new TaskService())
+    // The first answer (the task still open) is held; the second (done since) comes at once.
+    let releaseFirst!: () => void
+    const { client } = fakeServer()
+    let n = 0
+    client.axios.defaults.adapter = (config) =>
+      new Promise((resolve) => {
+        const answer = (done: boolean) => () => resolve({ data: JSON.stringify({ status: 0, code: '0', data: { taskList: [{ taskId: 1, taskFinish: done }] } }), status: 200, statusText: 'OK', headers: {}, config })
+        if (n++ === 0) releaseFirst = answer(false)
+        else answer(true)()
+      })
+    const older = service.loadRecommendTask()
+    await service.loadRecommendTask()
+    expect(service.recommendTask.value.taskList[0]!.taskFinish).toBe(true)
+    releaseFirst()
+    await older
+    expect(service.recommendTask.value.taskList[0]!.taskFinish).toBe(true)
+  })
+
   it('drops the tasks of a signed-out user that arrive after the sign-out', async () => {
     const service = Get.put(TaskService, new TaskService())
     service.onInit()

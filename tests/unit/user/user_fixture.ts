@@ -15,7 +15,7 @@ import { UserProvider } from '@/app/user/db/user_provider'
 import { MemoryVault, WebCryptoTokenStore } from '@/app/user/db/token_store'
 import { UserService } from '@/app/user/service/user_service'
 import { User } from '@/app/common/entity/user'
-import { memoryFactory } from '../bootstrap/db_helpers'
+import { contextOver, memoryFactory } from '../bootstrap/db_helpers'
 
 class UserTablesOnly extends Module {
   readonly name = 'user'
@@ -46,7 +46,7 @@ export async function userEnv(kv: Record<string, unknown> = {}): Promise<UserEnv
   AppDBManager.reset()
   AppDBManager.useFactory(memoryFactory().factory)
   // The user module's tables alone: the app's modules (whose hooks a consent runs) would outlive the test file.
-  const context = Get.put(AppContext, await new AppContext().init([new UserTablesOnly()]))
+  const context = Get.put(AppContext, await contextOver([new UserTablesOnly()]))
   const vault = new MemoryVault()
   const service = Get.put(UserService, new UserService(new UserProvider(new WebCryptoTokenStore(vault))))
   const push = { bindAlias: vi.fn(async () => undefined), clientId: { value: 'cid-1' as string | null }, deviceToken: { value: null as string | null } }

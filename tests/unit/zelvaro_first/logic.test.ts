@@ -49,7 +49,7 @@ function fakeServices() {
     alarmData: shallowRef(QuentaAlarmDTO.fromJson({ drugValue: 75, pushTime: 420, weekTime: 0 })),
     latestData: shallowRef({ glucoseValue: 0, pointName: '', glucoseState: 0, content: '' }),
     loadData: step('quenta'),
-    setQuentaAlarm: vi.fn(async () => ({ ok: true, message: '', taskResult: null, sessionEnded: false })),
+    setQuentaAlarm: vi.fn(async () => ({ ok: true, message: '', taskResult: null })),
     getQuentaHomeAlarmData: vi.fn(async () => {}),
     signQuenta: vi.fn(async () => null),
   }

@@ -1,7 +1,5 @@
-import { Log } from '@/framework/utils/log'
 import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
-import { findRoute } from '@/router/route_resolver'
 import { partnerHosts } from '@/app/common/utils/partner_links'
 import { webContainerAddress } from '@/app/common/utils/web_address'
 
@@ -47,16 +45,7 @@ export function openCampaignWeb(address: string, parameters?: Record<string, str
   return true
 }
 
-/**
- * A server-given local route as the router may open it: one leading "/", and
- * a route of the route table (its query kept). Anything else answers null and
- * is logged.
- */
-export function campaignLocalRoute(target: string): string | null {
-  const route = `/${target.replace(/^\/+/, '')}`
-  if (target.trim() === '' || !findRoute(route)) {
-    Log.w(`活动链接的页面不在路由表中，不予打开: ${target}`)
-    return null
-  }
-  return route
+/** A campaign pen link's local route with one leading "/" (its server path may bring its own). */
+export function campaignLocalRoute(target: string): string {
+  return `/${target.replace(/^\/+/, '')}`
 }

@@ -9,8 +9,11 @@ import { withShownReport } from '@/ui/widgets/dialogs/shown_report'
 import { onFirstHomeTab } from './first_home_tab'
 
 export interface CommonActivityDialogOptions {
-  /** The refuse button and the close icon; the popup closes itself afterwards (or shows the second tip). */
-  onRefuse?: () => void
+  /**
+   * The refuse button and the close icon; the popup closes itself afterwards (or shows the second
+   * tip), once the promise it answers has settled.
+   */
+  onRefuse?: () => unknown
   /**
    * The join button, or the picture when there is no join button; it closes the popup itself
    * with `close`, which closes nothing once the popup has left or been covered.

@@ -1,3 +1,4 @@
+import { SessionRunGuard } from '@/framework/session/session_ticket'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -36,7 +37,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 export class ActivityService {
   readonly homeBanners: ShallowRef<readonly BannerView[]> = shallowRef([])
   readonly inkorSinActStatus: ShallowRef<Readonly<JsonObject>> = shallowRef({})
-  readonly pointUpdateGuideBusy: Ref<boolean> = ref(false)
+  /** The points-system notice's check, one at a time in a session. */
+  readonly pointUpdateGuideBusy = new SessionRunGuard()
   readonly showMarquee: Ref<boolean> = ref(false)
   readonly marqueeText: Ref<string> = ref('')
   readonly marqueeUrl: Ref<string> = ref('')
@@ -98,8 +100,6 @@ export class ActivityService {
       Log.d('活动服务监听页面变化：弹框页面返回的不处理')
       return
     }
-    // Nothing of a user's campaigns is asked for without a signed-in user.
-    if (!AppContext.to.hasToken) return
     switch (e.pageName) {
       case '/home':
       case '/first':
@@ -126,7 +126,7 @@ export class ActivityService {
     eventBus().fire(new ActivityBannerLoadFinished([]))
     this.quiet(this.loadBannerData(), 'loadBannerData')
     this.quiet(this.getInkorSinActStatus(), 'getInkorSinActStatus')
-    if (!BRANDS.includes(e.newClientType)) this.quiet(this.checkMarqueeGuide(), 'checkMarqueeGuide')
+    if (!BRANDS.includes(e.newClientType)) this.quiet(this._checkMarqueeGuide(), '_checkMarqueeGuide')
   }
 
   onNotificationReceived(e: NotificationReceived): void {
@@ -167,7 +167,7 @@ export class ActivityService {
     if (data) this.inkorSinActStatus.value = data
   }
 
-  async checkMarqueeGuide(): Promise<void> {
+  async _checkMarqueeGuide(): Promise<void> {
     const session = this.session
     const seq = ++this.sequence.marquee
     const res = await FirstApi.getMemberUpTipStatus()
@@ -189,7 +189,7 @@ export class ActivityService {
   async checkPopDialogs(): Promise<void> {
     const queue = DialogManagerService.to
     if (AppContext.to.clientType === ClientType.zelvaro) await this.checkPointUpdateGuide()
-    await this.checkMarqueeGuide()
+    await this._checkMarqueeGuide()
     await queue.checkAllDialogs()
   }
 

@@ -11,8 +11,6 @@ export const LINK_KINDS = ['LOCAL_PATH:', 'TAB_PATH:', 'IMAGE:', 'URL:'] as cons
 export type LinkKind = (typeof LINK_KINDS)[number]
 
 export const IMAGE_CONTAINER = '/image-container'
-/** The home tabs a "TAB_PATH:" link may select. */
-export const HOME_TABS: readonly string[] = ['/first', '/sugarFriendsStory', '/gift', '/knowledge/home', '/home/my']
 /** A web link opens a little after the tap that asked for it. */
 export const WEB_LINK_DELAY_MS = 500
 
@@ -80,14 +78,11 @@ export async function handleAppAction(item: JsonObject): Promise<boolean> {
     switch (kind) {
       case 'LOCAL_PATH:': {
         if (target === '') return refuse('本地路由跳转失败: 路径为空')
-        const route = campaignLocalRoute(target)
-        if (route === null) return false
-        void AppRouter.push(route)
+        void AppRouter.push(target)
         return true
       }
       case 'TAB_PATH:':
         if (target === '') return refuse('Tab切换失败: 路径为空')
-        if (!HOME_TABS.includes(target)) return refuse(`不是首页标签，不予切换: ${target}`, 'w')
         AppRouter.switchTab(target)
         return true
       case 'IMAGE:':
@@ -115,8 +110,7 @@ export function followPenAction(action: string): void {
   const link = readPenAction(action)
   if (link === null) return
   if (link.kind === 'LOCAL_PATH:') {
-    const route = campaignLocalRoute(link.target)
-    if (route !== null) void AppRouter.push(route)
+    void AppRouter.push(campaignLocalRoute(link.target))
   } else if (link.kind === 'IMAGE:') {
     void AppRouter.push(IMAGE_CONTAINER, { parameters: { imageSrc: link.target } })
   } else if (link.kind === 'URL:') {

@@ -10,7 +10,7 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { drugVersion } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ActivityApi } from '@/app/activity/api/activity_api'
-import { drugName, openCampaignWeb, withDrugName, withQuery } from '@/app/activity/common/campaign_links'
+import { drugName, openCampaignWeb, withDrugName } from '@/app/activity/common/campaign_links'
 import { LumeraMonthlyDialogs } from '@/app/activity/common/lumera_monthly/lumera_monthly_dialogs'
 import { handleAppAction } from './app_action'
 
@@ -95,8 +95,8 @@ export function winterFairTap(link: string, centre = false): void {
   if (centre) report(ACTIVITY_CENTRE, '运营活动—活动中心banner点击', params)
   else report(current(), onGift() ? '运营活动—礼品中心banner点击' : '运营活动—首页banner点击', params)
   const permission = PERMISSION_INDEX[PushService.to.notifyPermissionState] ?? 0
-  // The link carries the drug name already.
-  openWeb(withQuery(link, { drugName: drug, noticeStatus: String(permission) }), false)
+  // Joined as they are, also onto a link that has a query already.
+  openWeb(`${link}?drugName=${drug}&noticeStatus=${permission}`, false)
 }
 
 /** The game banner: its web page under its title. */

@@ -1,4 +1,5 @@
 import { Get } from '@/framework/di/container'
+import { SessionRunGuard } from '@/framework/session/session_ticket'
 import { Log } from '@/framework/utils/log'
 
 /**
@@ -6,9 +7,11 @@ import { Log } from '@/framework/utils/log'
  * client type in priority order, at most one operation popup until its
  * counter is reset. Registered at start; its code loads with its first run.
  * One run at a time: a call while a run is going on is logged and skipped.
+ * A run of a session that has ended holds no later one back (its calls
+ * answer nothing, so it never ends by itself).
  */
 export class DialogManagerService {
-  private running = false
+  private readonly running = new SessionRunGuard()
 
   static get to(): DialogManagerService {
     if (!Get.isRegistered(DialogManagerService)) Get.lazyPut(DialogManagerService, () => new DialogManagerService())
@@ -16,16 +19,16 @@ export class DialogManagerService {
   }
 
   async checkAllDialogs(): Promise<void> {
-    if (this.running) {
+    const release = this.running.take()
+    if (!release) {
       Log.d('首页弹窗队列运行中，忽略本次调用')
       return
     }
-    this.running = true
     try {
       const { runHomePopupQueue } = await import('./home_popups/home_popup_queue')
       await runHomePopupQueue()
     } finally {
-      this.running = false
+      release()
     }
   }
 }

@@ -1,9 +1,9 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { toRaw } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
-import { stringifyJson, type JsonObject } from '@/framework/network/json'
+import { stringifyJson, type JsonValue } from '@/framework/network/json'
 import { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
 import { NativeImplementation } from '@/plugins/native_implementation/native_implementation'
@@ -20,6 +20,7 @@ import { TobrinaApi } from '@/app/main/api/tobrina_api'
 import { taskResultOf } from '@/app/user/api/dto/finish_task_info_dto'
 import { DrugStageType } from '@/app/user/entity/drug_stage_type'
 import { FirstApi } from '@/app/main/api/first_api'
+import { TobrinaAlarmInfoDTO, TobrinaHomeDrug } from '@/app/main/api/dto/first/tobrina_dto'
 import { QuentaApi } from '@/app/main/api/quenta_api'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { AlarmReminderApi } from '../api/alarm_reminder_api'
@@ -115,38 +116,35 @@ export class AlarmReminderService {
 
   async resetReminderFromNet(): Promise<void> {
     const uid = userId()
-    // A newer reset (another user) has begun: this one's answers are dropped.
+    // A reset of a user who has signed out since holds and schedules nothing of it.
     const stale = () => userId() !== uid
     const signedIn = () => context().hasToken
-    this.userPlan = signedIn() ? await this.getBloodPlanClock() : new UserPlan()
+    const plan = signedIn() ? await this.getBloodPlanClock() : new UserPlan()
     if (stale()) return
+    this.userPlan = plan
     this.resetLocalPlanNotification()
-    this.singleReminderArr = signedIn() ? await this.getAfterBloodRecord() : []
+    const reminders = signedIn() ? await this.getAfterBloodRecord() : []
     if (stale()) return
+    this.singleReminderArr = reminders
     this.resetSingleReminder()
     if (signedIn()) {
       void this.resetDrugPlanReminder()
       void this.resetTobrinaReminder()
     } else {
-      this.cancelAll()
+      this.cancel(ReminderClass.zelvaro)
+      this.cancel(ReminderClass.tobrina)
     }
   }
 
   async getBloodPlanClock(): Promise<UserPlan> {
     const res = await AlarmReminderApi.getBloodPlanClock()
     Log.d(`服务器监测计划数据：${res}`)
-    const fallback = () => {
+    if (!res.successful) {
       const plan = new UserPlan()
       plan.defaultPlan()
       return plan
     }
-    if (!res.successful) return fallback()
-    try {
-      return UserPlanConvertor.toEntity(PlanDTO.fromJson(res.data))
-    } catch (err) {
-      Log.w(`监测计划数据无法读取：${err}`)
-      return fallback()
-    }
+    return UserPlanConvertor.toEntity(PlanDTO.fromJson(res.data))
   }
 
   resetLocalPlanNotification(): void {
@@ -160,16 +158,8 @@ export class AlarmReminderService {
   async getAfterBloodRecord(): Promise<SingleReminderModel[]> {
     const res = await AlarmReminderApi.getAfterBloodRecord()
     Log.d(`服务器餐后提醒数据：${res}`)
-    if (!res.successful || !Array.isArray(res.data)) return []
-    const out: SingleReminderModel[] = []
-    for (const item of res.data) {
-      try {
-        out.push(SingleReminderModel.fromSingleReminderDTO(SingleReminderDTO.fromJson(item)))
-      } catch (err) {
-        Log.w(`餐后提醒数据无法读取：${err}`)
-      }
-    }
-    return out
+    if (!res.successful) return []
+    return (res.data as JsonValue[]).map((item) => SingleReminderModel.fromSingleReminderDTO(SingleReminderDTO.fromJson(item)))
   }
 
   resetSingleReminder(): void {
@@ -231,7 +221,10 @@ export class AlarmReminderService {
     return res
   }
 
-  /** A failed save leaves the held plan as it was. */
+  /**
+   * Saves a copy of the held plan with the new status: a refused save leaves
+   * the held plan, and so what the plan tab shows when opened again, as it was.
+   */
   async setBloodPlanStatus(on: boolean): Promise<JsonResponse> {
     const held = this.userPlan
     if (!held) return JsonResponse.failure('监测计划尚未加载')
@@ -243,9 +236,10 @@ export class AlarmReminderService {
   async resetDrugPlanReminder(): Promise<void> {
     const uid = userId()
     const plans = await DrugPlanService.to.getMyDrugPlan(-1)
+    // Plans answered for a user who has signed out since: the next user's reminders stay.
     if (userId() !== uid) return
     this.cancel(ReminderClass.drug)
-    if (!context().hasToken || !this.glucoseClient || plans.length === 0) return
+    if (!this.glucoseClient || plans.length === 0) return
     for (const n of drugNotifications(plans, new Date())) this.add(n)
   }
 
@@ -256,16 +250,14 @@ export class AlarmReminderService {
     const uid = userId()
     const alarmRes = await TobrinaApi.getCadrixAlarm()
     const homeRes = await FirstApi.getCadrixHomeDrug()
-    if (userId() !== uid || !context().isTobrinaClient) return
-    const alarm = alarmRes.successful ? alarmRes.dataMap : undefined
-    const home = homeRes.successful ? homeRes.dataMap : undefined
-    if (!alarm || !home) return
-    const int = (v: unknown) => (typeof v === 'number' ? Math.trunc(v) : 0)
-    if (int(alarm.status) === 2 || int(home.isDrugStage) === 0) return
-    const stage = typeof home.drugStage === 'object' && home.drugStage !== null ? int((home.drugStage as JsonObject).stage) : 0
-    const stageName = DrugStageType.getById(stage).name
-    const settings = { pushTime: int(alarm.pushTime), specialFrequencyValue: int(alarm.specialFrequencyValue), specialPushTime: int(alarm.specialPushTime) }
-    for (const n of tobrinaNotifications(settings, stageName, new Date())) this.add(n)
+    // Answers for a user who has signed out since schedule nothing.
+    if (userId() !== uid) return
+    if (!alarmRes.successful || !alarmRes.hasData || !homeRes.successful || !homeRes.hasData) return
+    const alarm = TobrinaAlarmInfoDTO.fromJson(alarmRes.data)
+    const home = TobrinaHomeDrug.fromJson(homeRes.data)
+    if (alarm.status === 2 || home.isDrugStage === 0) return
+    const stageName = DrugStageType.getById(home.drugStage?.stage ?? 0).name
+    for (const n of tobrinaNotifications(alarm, stageName, new Date())) this.add(n)
   }
 
   setZelvaroReminder(weekday: number, minute: number, enabled: boolean): void {
@@ -314,7 +306,6 @@ export class AlarmReminderService {
   /** The weekly-injection check-in of a reminder's day, at the reminder's minute of that day. */
   async signIn(day: string): Promise<void> {
     const alarmRes = await FirstApi.getAlarmV2()
-    if (!showsAnswer(alarmRes)) return
     const alarm = alarmRes.successful ? alarmRes.dataMap : undefined
     if (!alarm) return void VIMOLoading.showToast('获取闹钟数据失败')
     const pushTime = typeof alarm.pushTime === 'number' ? Math.trunc(alarm.pushTime) : 0
@@ -323,7 +314,6 @@ export class AlarmReminderService {
     const tipDose = typeof alarm.tipDose === 'number' ? alarm.tipDose : 0
     const res = await FirstApi.addAlarmSignIn(day, signTime, tipDose > 0 ? tipDose : undefined)
     Log.d(`打卡成功数据:${res}`)
-    if (!showsAnswer(res)) return
     if (!res.successful) return void VIMOLoading.showToast(res.message)
     eventBus().fire(new ZelvaroClockChanged())
     const task = taskResultOf(res)
@@ -335,13 +325,12 @@ export class AlarmReminderService {
     const ring = VIMOLoading.show()
     const res = await TobrinaApi.setTodayUserDrug()
     void VIMOLoading.dismiss({ ring })
-    if (!showsAnswer(res)) return false
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false
     }
     const task = taskResultOf(res)
-    if (task && task.giveScore >= 1) setTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
+    if (task && task.giveScore >= 1) sessionTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     else void VIMOLoading.showToast('打卡成功')
     eventBus().fire(new TobrinaClockChanged())
     return true
@@ -354,13 +343,12 @@ export class AlarmReminderService {
     const units = Number(alarm.dataMap?.drugValue)
     const res = alarm.successful && units > 0 ? await QuentaApi.insertQuentaUserDrug(units) : null
     void VIMOLoading.dismiss({ ring })
-    if (!showsAnswer(res ?? alarm)) return false
     if (!res?.successful) {
       void VIMOLoading.showToast(res?.message || alarm.message || '打卡失败')
       return false
     }
     const task = taskResultOf(res)
-    if (task && task.giveScore >= 1) setTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
+    if (task && task.giveScore >= 1) sessionTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     else void VIMOLoading.showToast('打卡成功')
     return true
   }

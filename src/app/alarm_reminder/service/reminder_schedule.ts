@@ -155,8 +155,7 @@ export function drugNotifications(plans: readonly DrugPlanDTO[], now: Date): Loc
 
 /** The weekly-injection check-in reminder; null for a weekday or minute out of range. */
 export function zelvaroNotification(weekday: number, minute: number, now: Date): LocalNotification | null {
-  if (!Number.isInteger(weekday) || weekday < 0 || weekday > 6) return null
-  if (!Number.isInteger(minute) || minute < 0 || minute >= 1440) return null
+  if (weekday < 0 || weekday > 6 || minute < 0 || minute >= 1440) return null
   const monday = addCalendarDays(startOfDay(now), -weekdayIndex(now))
   const fire = notPast(new Date(monday.getTime() + weekday * DAY_MS + minute * 60_000), now, 7)
   return {

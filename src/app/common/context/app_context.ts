@@ -87,15 +87,14 @@ export class AppContext {
     Log.i('AppContext onInit')
   }
 
-    /**
-   * Takes the module list (the app's own, or the one given), opens the
-   * database and collects the route table, then arranges the application
-   * start for the end of the first frame.
+  /**
+   * Takes the module list, opens the database and collects the route table,
+   * then arranges the application start for the end of the first frame.
    */
-  async init(modules?: Module[]): Promise<AppContext> {
+  async init(): Promise<AppContext> {
     // The database engine's files come while the modules' code loads.
     AppDBManager.prepare()
-    this._initModuleList(modules ?? (await host().loadModuleList()))
+    this._initModuleList(await host().loadModuleList())
     await this._initDataBase()
     this._initRouters()
     // A task after the frame's callbacks: the first frame is painted before the hooks run.

@@ -1,5 +1,4 @@
 import { markRaw } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { openOnce } from '@/framework/route/open_once'
@@ -22,7 +21,6 @@ export async function collectCard(card: JsonObject, position: string, opts: { mo
   const ring = VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardCollectState(body)
   void VIMOLoading.dismiss({ ring })
-  if (!showsAnswer(res)) return false
   if (!res.successful) {
     void VIMOLoading.showToast(res.message)
     return false
@@ -44,7 +42,6 @@ export async function claimCard(card: JsonObject): Promise<CardClaim | null> {
   const ring = VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardGetScore(claimBody(card))
   void VIMOLoading.dismiss({ ring })
-  if (!showsAnswer(res)) return null
   if (!res.successful) {
     void VIMOLoading.showToast(res.message)
     return null

@@ -1,6 +1,7 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { ClientType } from '@/config/client_type'
 import { AppContext } from '@/app/common/context/app_context'
-import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
 import { addCopyRightSymbol } from '@/framework/utils/text_utils'
@@ -119,7 +120,7 @@ export const MedicineChanged = {
     } catch (err) {
       await Loading.dismiss(ring)
       if (!(err instanceof VIMOError)) throw err
-      if (isToldError(err)) void VIMOLoading.showError(err.message)
+      void VIMOLoading.showError(err.message)
       return
     }
     await Loading.dismiss(ring)
@@ -145,7 +146,7 @@ export const MedicineChanged = {
   /** Opens what the change unlocked, else switches to the drug's edition; answers whether it led anywhere. */
   async handleTrainings(result: UserConfirmMedicineChangeResultDTO, target: ClientType): Promise<boolean> {
     if (unlockedSomething(result.record)) {
-      setTimeout(() => void AppRouter.push(UNLOCKED, { arguments: result, parameters: { clientType: String(target.clientType) } }), UNLOCKED_DELAY_MS)
+      sessionTimeout(() => void AppRouter.push(UNLOCKED, { arguments: result, parameters: { clientType: String(target.clientType) } }), UNLOCKED_DELAY_MS)
       return true
     }
     const own: Partial<Record<string, string>> = { [ClientType.tobrina.name]: 'Tobrina', [ClientType.quelda.name]: 'Quelda', [ClientType.melgar.name]: 'Melgar' }

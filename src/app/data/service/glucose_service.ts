@@ -1,5 +1,5 @@
+import { SessionTicket } from '@/framework/session/session_ticket'
 import dayjs from 'dayjs'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { shallowReactive } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -46,8 +46,11 @@ export class GlucoseService {
   /** The user's bound meters. */
   deviceList: DeviceDetail[] = []
   private subscriptions: Subscription[] = []
-  /** Set while the bound list is being rebuilt; readings that arrive then wait for it. */
-  private rebuilding: Promise<void> | null = null
+  /**
+   * Set while the bound list is being rebuilt; readings that arrive then wait for it. A rebuild
+   * of a session that has ended keeps nobody waiting: its calls answer nothing.
+   */
+  private rebuild: { session: SessionTicket; done: Promise<void> } | null = null
   private readonly native = NativeImplementation.getInstance()
 
   static get to(): GlucoseService {
@@ -81,9 +84,9 @@ export class GlucoseService {
       await this.getDeviceList()
     })()
     const settled = run.finally(() => {
-      if (this.rebuilding === settled) this.rebuilding = null
+      if (this.rebuild?.done === settled) this.rebuild = null
     })
-    this.rebuilding = settled
+    this.rebuild = { session: SessionTicket.take(), done: settled }
     await settled
     if (this.deviceList.length === 0) return
     const sino: Array<{ mac: string; productCode: string }> = []
@@ -142,6 +145,11 @@ export class GlucoseService {
     this.deviceList = []
   }
 
+  /** The rebuild of the bound list under way in this session, waited for. */
+  private async rebuilding(): Promise<void> {
+    if (this.rebuild?.session.isCurrent) await this.rebuild.done
+  }
+
   getProductCode(deviceType: number): string | undefined {
     return DeviceBeanTable.getById(deviceType)?.productCode
   }
@@ -154,7 +162,7 @@ export class GlucoseService {
 
   /** The bound OneTouch meter, waiting for a rebuild of the bound list that is under way. */
   async boundOneTouchMeter(): Promise<DeviceDetail | undefined> {
-    if (this.rebuilding) await this.rebuilding
+    await this.rebuilding()
     return this.deviceList.find((d) => d.deviceType === ONE_TOUCH_TYPE)
   }
 
@@ -163,7 +171,7 @@ export class GlucoseService {
     const data = model.data
     if (!READING_CODES.has(model.code) || !data) return
     const arrivedFor = this.sessionUser()
-    if (this.rebuilding) await this.rebuilding
+    await this.rebuilding()
     if (this.sessionUser() !== arrivedFor) return
     const meter = this.deviceList.find((d) => d.deviceSn === model.mac)
     if (!meter) return
@@ -207,7 +215,7 @@ export class GlucoseService {
       const response = await GlucoseApi.uploadDeviceGlucose(body.toJson())
       Log.d(`上传三诺血糖仪数据：${response}`)
       if (response.status !== 0) {
-        if (showsAnswer(response)) void Loading.toastError(response.message)
+        void Loading.toastError(response.message)
         failed = true
         break
       }
@@ -246,7 +254,7 @@ export class GlucoseService {
     const response = await GlucoseApi.syncDeviceAiDexGlucose()
     Log.d(`微泰同步数据：${response}`)
     const data = response.dataMap
-    if (response.status !== 0 || !data || !showsAnswer(response)) return false
+    if (response.status !== 0 || !data) return false
     if (data.code === 200) return true
     if (data.code !== 0) return false
     void VIMOLoading.showToast('微泰动态授权已过期\n请前往‘我的连接’重新授权后再同步数据')

@@ -1,5 +1,4 @@
 import { Get } from '@/framework/di/container'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { isJsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
@@ -27,10 +26,9 @@ export const COUPON_PAGES = ['/gift', '/first']
 type DataMap = Record<string, unknown>
 const arrayOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 const isEmptyObject = (v: unknown) => isJsonObject(v) && Object.keys(v).length === 0
-/** The data of a successful answer, or null after a failure, without data, or for an answer of an ended session. */
-const dataOf = (res: JsonResponse): unknown => (res.successful && showsAnswer(res) && res.data !== null && res.data !== undefined ? res.data : null)
-// An answer of an ended session is nobody's failure.
-const toast = (res: JsonResponse) => void (showsAnswer(res) && VIMOLoading.showToast(res.message))
+/** The data of a successful answer, or null after a failure or without data. */
+const dataOf = (res: JsonResponse): unknown => (res.successful && res.data !== null && res.data !== undefined ? res.data : null)
+const toast = (res: JsonResponse) => void VIMOLoading.showToast(res.message)
 
 /** The points mall's one service: catalogue, cart, coupons, exchange, ledger and the free-postage popup. */
 export class GiftService {
@@ -110,7 +108,7 @@ export class GiftService {
       return arrayOf(data.list).map((g) => GiftConvertor.fromResponse(GiftDTO.fromJson(g)))
     } catch (err) {
       Log.e('getGiftList error', err)
-      throw err instanceof VIMOError && err.sessionEnded ? err : new VIMOError('获取数据失败')
+      throw new VIMOError('获取数据失败')
     }
   }
 

@@ -1,5 +1,5 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import type { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_article_dto'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { FirstApi } from '@/app/main/api/first_api'
 import { Log } from '@/framework/utils/log'
@@ -34,9 +34,9 @@ export async function postArticleFinishRecord(articleId: number, articleType: nu
 /** The one-time reward for the injection-guide course, shown a second after the check. */
 export async function checkStudyCourseRewardPopup(): Promise<void> {
   const res = await FirstApi.getLumeraStudyCourseRewardPopupStatus()
-  const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
+  const data = res.successful ? res.dataMap : undefined
   if (!data || data.popupStatus !== 1) return
   void FirstApi.updateLumeraStudyCourseRewardPopupStatus()
   const points = typeof data.rewardIntegral === 'number' ? Math.trunc(data.rewardIntegral) : 0
-  setTimeout(() => ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n“注射指导视频”学习', { scoreTitle: '' }), 1000)
+  sessionTimeout(() => ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n“注射指导视频”学习', { scoreTitle: '' }), 1000)
 }

@@ -2,8 +2,6 @@ import type { RoutePage } from '@/router/route_page'
 import { RoutePrivacyMiddleware } from '@/framework/middlewares/route_privacy_middleware'
 import { lazyPage } from '@/router/lazy_page'
 import { launchRoute } from './launch_route'
-import { demoRoutes } from '@/app/common/pages/demo/demo_routes'
-import { galleryRoutes } from '@/ui/gallery/gallery_routes'
 
 /** The brand plan pages behind the brand home cards. */
 function brandPlanRoutes(): RoutePage[] {
@@ -64,13 +62,10 @@ export function mainRoutes(): RoutePage[] {
     ...mapRoutes(),
     lazyPage({
       name: '/message/center',
-      view: () => import('@/app/main/pages/message_center/message_center_view.vue'),
-      binding: async () => (await import('@/app/main/pages/message_center/message_center_binding')).MessageCenterBinding,
+      view: () => import('@/app/sugar_friends_circle/pages/message_center/message_center_view.vue'),
+      binding: async () => (await import('@/app/sugar_friends_circle/pages/message_center/message_center_binding')).MessageCenterBinding,
     }),
     launchRoute(),
     ...brandPlanRoutes(),
-    // Routes of other developers merged into this module (dev and test pages among them) go here.
-    ...demoRoutes(),
-    ...galleryRoutes,
   ]
 }

@@ -69,10 +69,10 @@ export class QuentaService {
   /** Saves the reminder; dose and time are left out when absent. Answers whether the server took it, its message and the task result. */
   async setQuentaAlarm(drugValue: number | null, pushTime: number | null, status: number, weekTime: number): Promise<BrandCallAnswer> {
     const res = await QuentaApi.setQuentaAlarm({ weekTime, pushTime, drugValue, status })
-    if (!res.successful) return { ok: false, message: res.message, taskResult: null, sessionEnded: res.sessionEnded }
+    if (!res.successful) return { ok: false, message: res.message, taskResult: null }
     this.reloadAfterSave()
     const result = taskResultOf(res)
     if (result && status === 1) void PushService.to.requestNotificationPermission(NOTIFICATION_SCENE)
-    return { ok: true, message: res.message, taskResult: result, sessionEnded: res.sessionEnded }
+    return { ok: true, message: res.message, taskResult: result }
   }
 }

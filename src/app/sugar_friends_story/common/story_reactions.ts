@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { SaveKey } from '@/framework/network/save_key'
 import { Log } from '@/framework/utils/log'
@@ -90,9 +89,7 @@ export class StoryReactions {
     this.posting.value = true
     const ring = VIMOLoading.show()
     try {
-      const res = await call()
-      // An answer of an ended session opens nothing: it is nobody's now.
-      return showsAnswer(res) ? res : null
+      return await call()
     } finally {
       this.posting.value = false
       void VIMOLoading.dismiss({ ring })

@@ -1,6 +1,7 @@
 import { HttpClient } from '@/framework/network/http_client'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { SaveKey } from '@/framework/network/save_key'
+import { markReal } from '@/framework/network/json'
 
 type Body = Record<string, unknown>
 
@@ -14,6 +15,16 @@ const post = (name: string, data?: unknown, idempotencyKey?: string) => HttpClie
  * record ends it: checking the dose off again is a new action.
  */
 const checkOffKey = new SaveKey()
+
+/**
+ * A body whose number under `key` goes as a real (1.0, not 1). It writes itself, so that the
+ * transport passes it on as it is rather than as a copy without the mark.
+ */
+function withReal<B extends object>(body: B, key: keyof B & string): { toJson(): B } {
+  const data = { ...body }
+  markReal(data, key)
+  return { toJson: () => data }
+}
 
 /** The body of a plan save, keys in the order the server reads them. */
 export interface SaveDrugPlanBody {
@@ -87,8 +98,9 @@ export class DrugPlanApi {
     return res
   }
 
+  /** `drugValue` goes as a real number (2.0, not 2). */
   static updateUserDrugDataRecord(id: number, drugTime: number, drugValue: number): Promise<JsonResponse> {
-    return post('updateUserDrugDataRecord', { id, drugTime, drugValue })
+    return post('updateUserDrugDataRecord', withReal({ id, drugTime, drugValue }, 'drugValue'))
   }
 
   static changePlanRemind(id: number, remindStatus: number): Promise<JsonResponse> {
@@ -99,9 +111,9 @@ export class DrugPlanApi {
     return post('deleteDrugPlan', { id })
   }
 
-  /** `key` is the create's idempotency key. */
+  /** `key` is the create's idempotency key; `drugNum` goes as a real number (1.0, not 1). */
   static addUseDrugRecord(body: { drugId: number; drugNum: number; drugTime: number; drugUnit: string }, key: string): Promise<JsonResponse> {
-    return HttpClient.instance.post(PREFIX + 'addUseDrugRecord', { data: body, idempotencyKey: key })
+    return HttpClient.instance.post(PREFIX + 'addUseDrugRecord', { data: withReal(body, 'drugNum'), idempotencyKey: key })
   }
 
   static getUserDrugPlanSetData(): Promise<JsonResponse> {

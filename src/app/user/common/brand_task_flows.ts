@@ -1,5 +1,5 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { ZelvaroClockChanged } from '@/app/user/event/drug_events'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { eventBus } from '@/framework/service/event_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { Log } from '@/framework/utils/log'
@@ -10,15 +10,12 @@ import { FirstApi } from '@/app/main/api/first_api'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { TaskService } from '@/app/user/service/task_service'
 import { isJsonObject } from '@/framework/network/json'
-import { delay } from '@/framework/utils/delay'
 
 /** What a weekly-insulin save or check-in answered: whether the server took it, its message and task result. */
 export interface BrandCallAnswer {
   ok: boolean
   message: string
   taskResult: FinishTaskInfoDTO | null
-  /** The server's answer came after its session ended: nothing of it is shown (see showsAnswer). */
-  sessionEnded: boolean
 }
 
 /** The weekly-insulin values and dialogs, provided by the weekly-insulin plan. */
@@ -97,7 +94,7 @@ function weekdayName(day: number): string {
 }
 
 function showScoreLater(result: FinishTaskInfoDTO | null): void {
-  if (result && result.giveScore > 0) void delay(100).then(() => ScoreDialogs.showScoreDialog([result]))
+  if (result && result.giveScore > 0) sessionTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
 }
 
 const num = (v: unknown, orElse: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : orElse)
@@ -202,7 +199,6 @@ export const BrandFlows = {
       (dose) =>
         void (async () => {
           const res = await FirstApi.homeSetAlarm(alarm.pushCycleWeekDay, alarm.pushTime, dose)
-          if (!showsAnswer(res)) return
           // Without a saved dose the check-in would go out with the old one.
           if (!res.successful) {
             void VIMOLoading.showToast(res.message)
@@ -226,7 +222,6 @@ export const BrandFlows = {
     }
     const res = await FirstApi.addAlarmSignIn(day, signTime, signDose)
     Log.d(`打卡成功数据:${res}`)
-    if (!showsAnswer(res)) return false
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return false

@@ -1,5 +1,4 @@
 import { Log } from '@/framework/utils/log'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { delay } from '@/framework/utils/delay'
 import { fileUrl } from '@/framework/network/file_url'
 import { AppRouter } from '@/router/app_router'
@@ -176,7 +175,6 @@ export class TaskUtils {
     const ring = VIMOLoading.show()
     const res = await CourseApi.getCourseDetail(courseId)
     void VIMOLoading.dismiss({ ring })
-    if (!showsAnswer(res)) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showError(res.message)
@@ -213,7 +211,7 @@ export class TaskUtils {
   static async toCommonArticle(articleId: number, taskId: number): Promise<void> {
     const res = await KnowledgeBaseApi.getMadrelInfo(articleId)
     Log.d(`文章详情：${res}`)
-    if (!res.successful || !res.hasData || !showsAnswer(res)) return
+    if (!res.successful || !res.hasData) return
     const article = CourseArticleDTO.fromJson(res.data)
     if (article.videoPath) {
       await TaskUtils.goVideoPage(articleId, '知识库视频', true, true, articleId, taskId, fileUrl(article.videoPath), 'ARTICLE_DETAIL')
@@ -234,7 +232,7 @@ export class TaskUtils {
   /** An article of a brand's knowledge sections, or its video. */
   static async toLumeraArticle(articleId: number, taskId: number, labelId: number): Promise<void> {
     const res = await KnowledgeBaseApi.getLumeraInfo(articleId, labelId)
-    if (!res.successful || !showsAnswer(res)) return
+    if (!res.successful) return
     const data = res.dataMap ?? {}
     const videoPath = data.videoPath
     if (typeof data.contentHtml === 'string' && data.contentHtml !== '') {

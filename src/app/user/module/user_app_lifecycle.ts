@@ -49,11 +49,7 @@ export class UserAppLifecycle extends ApplicationLifecycle {
 
   async registerWechat(): Promise<void> {
     Log.d('开始配置WechatKit')
-    try {
-      await wechatKit().registerApp({ appId: wechatSettings.appId(), universalLink: wechatSettings.universalLink() })
-    } catch (err) {
-      Log.e('registerWechat error', err)
-    }
+    await wechatKit().registerApp({ appId: wechatSettings.appId(), universalLink: wechatSettings.universalLink() })
     Log.d('结束配置WechatKit')
   }
 }

@@ -1,5 +1,4 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
@@ -27,7 +26,6 @@ import { OverDueIntegral } from '@/app/user/entity/over_due_integral'
 import { FreeFreightRuleDTO } from '@/app/gift_center/api/dto'
 import { freeFreightRuleOf } from '@/app/gift_center/entity/gift_entities'
 import { UserService } from './user_service'
-import { CourstChanged } from '@/framework/events/courst_changed'
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/
 
@@ -85,10 +83,6 @@ export class AdherenceService {
           this.memberWeekTip.value = null
         }
       }),
-      // After every reward (its dialog fires it), the balance every page reads comes again.
-      bus.on(CourstChanged, () => {
-        if (AppContext.to.hasToken) this.refreshPoints()
-      }),
       bus.on(ClientTypeChanged, () => {
         this.memberDayTip.value = null
         this.memberWeekTip.value = null
@@ -129,10 +123,8 @@ export class AdherenceService {
     o.extendDateText = dto.extendDateText
     o.commonExpireDescText = dto.commonExpireDescText
     o.commonOverDueIntegralValue = dto.commonWillExpireIntegralValue
-    if (AppContext.to.hasToken) UserService.to.updateAuthUserInfo({ integral: dto.totalIntegralValue })
+    UserService.to.updateAuthUserInfo({ integral: dto.totalIntegralValue })
     o.overDueDate = parseIsoDate(dto.willExpireDate) ?? before.overDueDate
-    // The same figures again (the Me tab asks at its start and at each showing) redraw nothing.
-    if (sameExpiry(o, before)) return
     this.overDueIntegral.value = o
   }
 
@@ -160,7 +152,7 @@ export class AdherenceService {
     const res = await AdherenceApi.getMemberUpdateTip()
     Log.i(`getMemberLevelUpdate: ${res}`)
     if (!res.successful) throw VIMOError.of(res)
-    if (!res.hasData || !showsAnswer(res)) return null
+    if (!res.hasData) return null
     const dto = MemberLevelUpdateDTO.fromJson(res.data)
     return dto.showLevelTip ? dto : null
   }
@@ -189,7 +181,7 @@ export class AdherenceService {
         Log.w(`getMemberWeekTip failed: ${res.message}`)
         throw VIMOError.of(res)
       }
-      if (!res.hasData || !showsAnswer(res)) {
+      if (!res.hasData) {
         Log.w('getMemberWeekTip: no data')
         return null
       }
@@ -206,7 +198,7 @@ export class AdherenceService {
     const res = await UserApi.memberDayTip()
     Log.i(`getMemberDayTip: ${res}`)
     if (!res.successful) throw VIMOError.of(res)
-    return res.hasData && showsAnswer(res) ? MemberDayTipDTO.fromJson(res.data) : null
+    return res.hasData ? MemberDayTipDTO.fromJson(res.data) : null
   }
 
   /**
@@ -241,7 +233,7 @@ export class AdherenceService {
   /** Opens the rules page of the user's edition; a failed call does nothing. */
   async goMemberRightWeb(): Promise<void> {
     const res = await FirstApi.getMemberRuleItem()
-    const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
+    const data = res.successful ? res.dataMap : undefined
     if (!data) return
     const address = memberRuleAddress(data)
     if (address !== null) await AppRouter.push('/browser', { arguments: address })
@@ -251,7 +243,6 @@ export class AdherenceService {
     const res = await MedicineApi.getMedicineChangedNotification()
     Log.i(`getMedicineChangedNotification: ${res}`)
     if (!res.successful) throw VIMOError.of(res)
-    if (!showsAnswer(res)) return []
     const list = res.dataList
     return list ? list.map((e) => UserMedicineChangeNotificationDTO.fromJson(e)) : []
   }
@@ -259,19 +250,7 @@ export class AdherenceService {
   async confirmMedicineChanged(id: number, body: Record<string, unknown>): Promise<UserConfirmMedicineChangeResultDTO | null> {
     const res = await MedicineApi.confirmMedicineChanged(id, body)
     Log.i(`confirmMedicineChanged: ${res}`)
-    // An ended session's answer leads nowhere: it fails the call, untold (see isToldError).
-    if (!res.successful || !showsAnswer(res)) throw VIMOError.of(res)
+    if (!res.successful) throw VIMOError.of(res)
     return res.hasData ? UserConfirmMedicineChangeResultDTO.fromJson(res.data) : null
   }
-}
-
-function sameExpiry(a: OverDueIntegral, b: OverDueIntegral): boolean {
-  return (
-    a.isOverDue === b.isOverDue &&
-    a.overDueIntegralValue === b.overDueIntegralValue &&
-    a.overDueDate?.getTime() === b.overDueDate?.getTime() &&
-    a.extendDateText === b.extendDateText &&
-    a.commonExpireDescText === b.commonExpireDescText &&
-    a.commonOverDueIntegralValue === b.commonOverDueIntegralValue
-  )
 }

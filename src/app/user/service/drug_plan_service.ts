@@ -1,3 +1,4 @@
+import { SessionShared } from '@/framework/session/session_ticket'
 import { shallowRef, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -27,7 +28,7 @@ export class DrugPlanService {
   private plansLoaded = false
   readonly frequency: ShallowRef<DrugFrequencyDTO> = shallowRef(DrugFrequencyDTO.create())
   private frequencyLoaded = false
-  private frequencyRun: Promise<DrugFrequencyDTO | null> | null = null
+  private readonly frequencyRun = new SessionShared<DrugFrequencyDTO | null>()
   private loginSubscription: Subscription | null = null
 
   static get to(): DrugPlanService {
@@ -89,8 +90,7 @@ export class DrugPlanService {
     if (this.frequencyLoaded) return this.frequency.value
     // One request at a time: a caller meanwhile (the medication home's own, after the one asked
     // ahead of it) takes the same answer.
-    this.frequencyRun ??= this.loadDrugFrequencyConfig().finally(() => (this.frequencyRun = null))
-    return this.frequencyRun
+    return this.frequencyRun.get(() => this.loadDrugFrequencyConfig())
   }
 
   private async loadDrugFrequencyConfig(): Promise<DrugFrequencyDTO | null> {

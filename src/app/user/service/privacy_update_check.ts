@@ -1,23 +1,19 @@
 import { AppRouter } from '@/router/app_router'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { Log } from '@/framework/utils/log'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { PrivacyUpgradeDialog, readDocumentRows } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
-import { VIMOError } from '@/framework/exception/vimo_error'
+import { PrivacyUpgradeDialog } from '@/ui/widgets/dialogs/privacy_upgrade_dialog'
 import { UserApi } from '@/app/user/api/user_api'
 import { decodeBase64Utf8 } from '@/app/user/common/base64_text'
 
 /**
  * Shows the notice of updated consent documents when the server asks the user
- * to agree again. An answer that arrives after its session ended shows
- * nothing: the next user would agree for the previous one.
+ * to agree again.
  */
 export async function checkPrivacyUpdate(): Promise<void> {
   const res = await UserApi.getNewPrivacyStatus()
   Log.d(`用户更新协议弹框数据：${res}`)
-  if (!showsAnswer(res)) return
   const data = res.successful ? res.dataMap : undefined
   if (!data || data.isShow !== 1) return
   const content = decodeBase64Utf8(typeof data.contentHtml === 'string' ? data.contentHtml : '')
@@ -25,14 +21,6 @@ export async function checkPrivacyUpdate(): Promise<void> {
   const title = typeof data.title === 'string' ? data.title : ''
   Log.d(`更新内容：${content}`)
   Log.d(`更新类型列表：${modules ? JSON.stringify(modules) : 'null'}`)
-  try {
-    // A row the app cannot read stops the notice here, quietly: it is a notice the app cannot show.
-    if (modules) readDocumentRows(modules)
-  } catch (err) {
-    if (!(err instanceof VIMOError)) throw err
-    Log.w(`协议更新弹框数据无法读取，不予显示：${err.message}`)
-    return
-  }
   await PrivacyUpgradeDialog.showWidthContent(
     content,
     modules,

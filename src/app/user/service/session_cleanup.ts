@@ -47,7 +47,8 @@ async function clearWebCookies(): Promise<void> {
 
 /** After the active row is cleared at logout. */
 export async function clearOnLogout(): Promise<void> {
-  // No reminder of this user (drug names and doses above all) may show on the next user's lock screen.
+  // No reminder of this user may show on the phone once he has signed out: the reset that follows the
+  // sign-out keeps the drug reminders, whose notices name his drugs and doses to the next user.
   const reminders = Get.maybeFind(AlarmReminderService)
   await guarded(reminders && (() => reminders.cancelAll()), '[用户退出] 已取消全部本地提醒', '[用户退出] 取消本地提醒失败: ')
   const tokens = healthTokens()

@@ -1,5 +1,4 @@
 import { shallowRef, toRaw, type ShallowRef } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
 import { AppConfig } from '@/framework/service/app_config'
@@ -85,13 +84,6 @@ export class UserService {
     setTimeout(() => void checkPrivacyUpdate().catch((err: unknown) => Log.e('checkPrivacyUpdate error', err)), PRIVACY_CHECK_DELAY_MS)
   }
 
-  /** Whether an answer may still be applied: not one of an ended session (logged when dropped). */
-  private stillCurrent(res: JsonResponse, operation: string): boolean {
-    if (showsAnswer(res)) return true
-    Log.d(`${operation}: 会话已结束，丢弃应答`)
-    return false
-  }
-
   /** Stores a profile unequal to the current one, then runs the age gate. */
   private storeUserInfo(info: UserInfoDTO): void {
     if (info.equals(this.userInfo.value)) return
@@ -157,8 +149,8 @@ export class UserService {
       model = await this.provider.insertUser(model)
     }
     if (user.token !== '') AppConfig.to.saveClientType(user.clientType.miniProgramAccountType)
-    // Only a user not yet stored takes its row's id: a signed-in user keeps its id for the whole
-    // session, since every per-user cache and stored value is keyed by it.
+    // Every sign-in of the app saves its user first with id 0, which takes its row's id here; a
+    // user that has an id already keeps it.
     if (user.id === 0) user.id = model.id
     return user
   }
@@ -225,11 +217,10 @@ export class UserService {
 
   // Profile and other server operations.
 
-  /** The profile; an answer that arrives after its session ended is neither stored nor given back. */
+  /** The profile, stored when it differs from the one held. */
   async getUserInfo(): Promise<UserInfoDTO> {
     const res = await UserApi.getPersonalInfo()
     Log.i(`getUserInfo: ${res}`)
-    if (!this.stillCurrent(res, 'getUserInfo')) return UserInfoDTO.create()
     failOn(res)
     if (!res.hasData) return UserInfoDTO.create()
     const info = UserInfoDTO.fromJson(res.data)
@@ -249,7 +240,6 @@ export class UserService {
   async getUserBaseInfo(): Promise<void> {
     const res = await UserApi.baseInfo()
     Log.i(`getUserBaseInfo: ${res}`)
-    if (!this.stillCurrent(res, 'getUserBaseInfo')) return
     if (!res.successful || !res.hasData) return
     const info = BaseInfoDTO.fromJson(res.data)
     this.updateAuthUserInfo({
@@ -264,8 +254,6 @@ export class UserService {
   async getMemberCurrentLevel(): Promise<GetMemberCurrentLevel> {
     const res = await UserApi.getMemberCurrentLevel()
     const kv = KeyValueStorage.to
-    // An ended session's level is not stored for the next user.
-    if (!this.stillCurrent(res, 'getMemberCurrentLevel')) throw new VIMOError('会话已结束', true)
     const map = res.successful ? res.dataMap : undefined
     if (map) {
       await kv.setString(MEMBER_CURRENT_LEVEL_KEY, JSON.stringify(map))
@@ -318,8 +306,7 @@ export class UserService {
   /** Answers none on any failure; the message is not shown. */
   async finishTask(dataDid: string, taskId: number, taskPrefix = ''): Promise<FinishTaskInfoDTO | null> {
     const res = await UserApi.finishTask(dataDid, taskId, taskPrefix)
-    // An ended session's reward is nobody's to be shown.
-    if (!res.successful || !res.hasData || !showsAnswer(res)) return null
+    if (!res.successful || !res.hasData) return null
     try {
       return FinishTaskInfoDTO.fromJson(res.data as JsonObject)
     } catch {
@@ -334,8 +321,8 @@ export class UserService {
     const user = this.context.user.value
     // A signed-out user has no row to keep in step.
     if (!user.isLogin) return
-    // Fields the user already has are not stored again: the Me tab hands in the same answer at each
-    // showing, and each save is two reads and a write of the local store.
+    // Fields that already hold the given values change nothing, and are not stored again (the Me tab
+    // hands in the same answer at each showing; each save reads and writes the local store).
     const fields = toRaw(user) as unknown as Record<string, unknown>
     if (given.every(([k, v]) => fields[k] === v)) return
     for (const [k, v] of given) (user as unknown as Record<string, unknown>)[k] = v

@@ -1,10 +1,10 @@
 import { AppContext } from '@/app/common/context/app_context'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus } from '@/framework/service/event_service'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
+import { AppRouter, type NavigationOptions } from '@/router/app_router'
+import type { RouteEntry } from '@/router/route_entry'
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -37,14 +37,9 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i])
 }
 
+/** The summary an answer carries; none without data, and an unreadable one fails. */
 function readSummary(res: JsonResponse): UserGeneralInfoDTO | null {
-  if (!res.hasData) return null
-  try {
-    return UserGeneralInfoDTO.fromJson(res.data)
-  } catch (err) {
-    Log.e(`UserGeneralInfoDTO read error: ${err}`)
-    return null
-  }
+  return res.hasData ? UserGeneralInfoDTO.fromJson(res.data) : null
 }
 
 /**
@@ -53,18 +48,15 @@ function readSummary(res: JsonResponse): UserGeneralInfoDTO | null {
  * theme) and leads on after a sign-in; switches the drug edition.
  */
 export class UserInfoUtils {
-  static async getUserInfo(kind: UserInfoType): Promise<void> {
+  /** `from`: the sign-in page that leads on, in its own place (without it, in the current route's). */
+  static async getUserInfo(kind: UserInfoType, from: RouteEntry | null = null): Promise<void> {
+    const leadTo = (name: string, opts?: NavigationOptions) => (from ? AppRouter.replaceEntry(from, name, opts) : AppRouter.replace(name, opts))
     const context = AppContext.to
     if (!context.hasToken) return
     Log.i(`getUserInfo=========: ${kind}`)
     const res = await UserApi.getUserInfo()
-    // The summary of an ended session belongs to nobody now: it neither changes nor leads the next one.
-    if (!showsAnswer(res)) {
-      Log.d('getUserInfo: 会话已结束，丢弃应答')
-      return
-    }
     if (!res.successful) {
-      if (res.code === NO_BOX_CODE) void AppRouter.replace(SCAN, { parameters: { fromLogin: '1' } })
+      if (res.code === NO_BOX_CODE) void leadTo(SCAN, { parameters: { fromLogin: '1' } })
       else if (kind === UserInfoType.refresh && context.hasToken) void Loading.toastError(res.message)
       return
     }
@@ -76,16 +68,19 @@ export class UserInfoUtils {
     Log.i(`userInfoResponse: ${summary}`)
     await UserInfoUtils.updateAuth(summary)
     if (kind === UserInfoType.bind) {
-      void AppRouter.replace(HOME)
+      void leadTo(HOME)
     } else if (kind === UserInfoType.login) {
       if (summary.usedDrugs.length === 0) {
-        void AppRouter.replace(SCAN, { parameters: { fromLogin: '1' } })
+        void leadTo(SCAN, { parameters: { fromLogin: '1' } })
         return
       }
       // A sign-in page pushed over another page ends on that page, a sign-in page alone on "/home".
-      void AppRouter.replace(HOME)
-      if (AppRouter.pageNum > 1) AppRouter.back()
-      else void AppRouter.replace(HOME)
+      // The home that took the sign-in page's own place closes again only while nothing lies over it.
+      void leadTo(HOME)
+      if (AppRouter.pageNum > 1) {
+        if (from) AppRouter.backFromSuccessorOf(from)
+        else AppRouter.back()
+      } else void leadTo(HOME)
     }
   }
 
@@ -101,7 +96,6 @@ export class UserInfoUtils {
     const ring = Loading.show('切换中...')
     const res = await UserApi.switchClient(zelvaro, drugName, medicineName)
     await Loading.dismiss(ring)
-    if (!showsAnswer(res)) return false
     if (!res.successful) void VIMOLoading.showToast(res.message)
     const summary = readSummary(res)
     if (!summary) return false

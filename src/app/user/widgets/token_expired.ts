@@ -1,8 +1,6 @@
 import { markRaw, ref } from 'vue'
 import type { User } from '@/app/common/entity/user'
 import { AppRouter } from '@/router/app_router'
-import { RouteNavigator } from '@/router/navigator'
-import { topEntry } from '@/router/route_stack'
 import TokenExpiredPage from './TokenExpiredPage.vue'
 
 export const TOKEN_EXPIRED_ROUTE = '/user/token-expired'
@@ -22,30 +20,21 @@ export interface TokenExpiredRequest {
 export class TokenExpired {
   /** The request being shown, or null. */
   static readonly showing = ref<TokenExpiredRequest | null>(null)
-  /** Every request that was shown, oldest first. */
-  static readonly shown: TokenExpiredRequest[] = []
 
   static show(title: string, content: string, user: User): void {
     TokenExpired.showDialog(title, content, user)
   }
 
   static showDialog(title: string, content: string, user: User): void {
-    // Over its own route no sheet would open, and so none would close to clear the flag.
-    if (TokenExpired.showing.value || AppRouter.currentPage.value === TOKEN_EXPIRED_ROUTE) return
+    if (TokenExpired.showing.value) return
     const request = { title, buttonText: content, user }
     TokenExpired.showing.value = request
-    TokenExpired.shown.push(request)
+    if (AppRouter.currentPage.value === TOKEN_EXPIRED_ROUTE) return
     void AppRouter.showBottomSheet(
       { component: markRaw(TokenExpiredPage), props: { title, content, user } },
       { name: TOKEN_EXPIRED_ROUTE, barrierDismissible: true },
     ).finally(() => {
       if (TokenExpired.showing.value === request) TokenExpired.showing.value = null
     })
-  }
-
-  /** Closes the sheet when it is on top and forgets it. */
-  static dismiss(): void {
-    if (topEntry()?.name === TOKEN_EXPIRED_ROUTE) RouteNavigator.pop()
-    TokenExpired.showing.value = null
   }
 }

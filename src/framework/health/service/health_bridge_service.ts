@@ -62,10 +62,7 @@ export const HealthBridgeService = {
       const first = await HealthBridge.readCloudHealthData(dataType, startTime, endTime, queryType)
       if (refusesToken(first)) {
         Log.w('[HealthBridge] 检测到401鉴权失败，尝试刷新Token')
-        // A parallel read may have refreshed meanwhile: then its new token is tried, without a second refresh.
-        const current = await tokens.getAccessToken()
-        const renewed = (current !== null && current !== token) || (await tokens.refreshToken())
-        if (renewed) {
+        if (await tokens.refreshToken()) {
           Log.i('[HealthBridge] Token刷新成功，重新读取数据')
           const fresh = await tokens.getAccessToken()
           if (fresh !== null) await HealthBridgeService.setHuaweiCredentials(fresh)

@@ -1,3 +1,4 @@
+import { SessionShared } from '@/framework/session/session_ticket'
 import { shallowRef, type ShallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
@@ -90,8 +91,8 @@ export class HealthPlatformService {
   cloudClient: HuaweiCloudClient | null = null
   /** The signed-in user's glucose from the automatic sync that waits for confirmation, or null. */
   readonly autoSyncCache: ShallowRef<AutoSyncGlucoseCache | null> = shallowRef(null)
-  /** The automatic sync under way: a second return to the app joins it. */
-  private autoSyncRun: Promise<void> | null = null
+  /** The automatic sync under way: a second return to the app joins it (not one of a session that has ended: its uploads answer nothing). */
+  private readonly autoSyncRun = new SessionShared<void>()
 
   static get to(): HealthPlatformService {
     return Get.find(HealthPlatformService)
@@ -189,13 +190,11 @@ export class HealthPlatformService {
 
   /** The silent Huawei sync when the app comes back; one run at a time, never fails. */
   autoSyncOnForeground(): Promise<void> {
-    this.autoSyncRun ??= autoSync()
-      .then((m) => m.autoSyncOnForeground(this))
-      .catch((err: unknown) => Log.e(`自动同步失败: ${err}`))
-      .finally(() => {
-        this.autoSyncRun = null
-      })
-    return this.autoSyncRun
+    return this.autoSyncRun.get(() =>
+      autoSync()
+        .then((m) => m.autoSyncOnForeground(this))
+        .catch((err: unknown) => Log.e(`自动同步失败: ${err}`)),
+    )
   }
 
   /** Makes the signed-in user's cache of glucose to confirm, in place of any earlier one. */

@@ -1,3 +1,4 @@
+import { SessionShared } from '@/framework/session/session_ticket'
 import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
@@ -38,8 +39,8 @@ const load = (): Promise<Ops> => (ops ??= import('./health_token_ops'))
  * sealing and the refresh load with their first use.
  */
 export class HealthTokenStorage {
-  /** The one refresh in flight: parallel callers share it. */
-  private refreshing: Promise<boolean> | null = null
+  /** The one refresh in flight: parallel callers of the same session share it. */
+  private readonly refreshing = new SessionShared<boolean>()
 
   constructor(
     readonly sealer: () => Promise<SecretSealer> = async () => (await healthHost()).sealer,
@@ -119,12 +120,7 @@ export class HealthTokenStorage {
 
   /** One refresh at a time: a call while one runs gets that one's answer (the refresh token rotates). */
   refreshToken(): Promise<boolean> {
-    this.refreshing ??= load()
-      .then((m) => m.doRefresh(this))
-      .finally(() => {
-        this.refreshing = null
-      })
-    return this.refreshing
+    return this.refreshing.get(() => load().then((m) => m.doRefresh(this)))
   }
 
   async clearTokens(): Promise<void> {

@@ -11,13 +11,25 @@ function required<T>(inner: Field<T>): Field<T> {
   }
 }
 
-/** An integer that must be written as one (no fraction). */
+/** An integer that must be written as one (no fraction, no exponent). */
 function whole(key: string): Field<number> {
   const base = int(0, { key })
   return {
     ...base,
     read: (json, at, isReal) => {
-      if (typeof json !== 'number' || !Number.isInteger(json)) throw new RecordReadError(`${at}: expected an integer`)
+      if (typeof json !== 'number' || !Number.isInteger(json) || isReal) throw new RecordReadError(`${at}: expected an integer`)
+      return base.read(json, at, isReal)
+    },
+  }
+}
+
+/** A floating-point number: written with a fraction or an exponent ("120.0", not "120"). */
+function float(key: string): Field<number> {
+  const base = real(0, { key })
+  return {
+    ...base,
+    read: (json, at, isReal) => {
+      if (typeof json !== 'number' || !isReal) throw new RecordReadError(`${at}: expected a floating-point number`)
       return base.read(json, at, isReal)
     },
   }
@@ -45,7 +57,7 @@ function nanos(key: string): Field<bigint> {
 export const FieldValue = defineRecord('FieldValue', {
   fieldName: required(text('', { key: 'fieldName' })),
   integerValue: optional(whole('integerValue')),
-  floatValue: optional(real(0, { key: 'floatValue' })),
+  floatValue: optional(float('floatValue')),
   stringValue: optional(text('', { key: 'stringValue' })),
 })
 export type FieldValue = RecordValue<typeof FieldValue>

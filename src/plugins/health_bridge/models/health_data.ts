@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '@/framework/network/json'
+import { isJsonObject, markReal, numberText, type JsonValue } from '@/framework/network/json'
 
 /** A fixed kind of the health bridge: its name in code, its wire key and its display name. */
 abstract class HealthKind {
@@ -155,8 +155,11 @@ export class HealthData {
     return new HealthData(type, value ?? 0, timestamp === undefined ? 0 : Math.trunc(timestamp), unit ?? '', platform, source ?? null, metadata ?? {})
   }
 
+  /** The value is a real: written with its decimal point ("value":120.0). */
   toJson(): Record<string, unknown> {
-    return { type: this.type.key, value: this.value, timestamp: this.timestamp, unit: this.unit, platform: this.platform.key, source: this.source, metadata: this.metadata }
+    const json = { type: this.type.key, value: this.value, timestamp: this.timestamp, unit: this.unit, platform: this.platform.key, source: this.source, metadata: this.metadata }
+    if (this.value !== null) markReal(json, 'value')
+    return json
   }
 
   /** Source and metadata are not compared. */
@@ -168,7 +171,8 @@ export class HealthData {
   }
 
   toString(): string {
-    return `HealthData(type: ${this.type.key}, value: ${this.value} ${this.unit}, timestamp: ${this.timestamp}, platform: ${this.platform.key})`
+    const value = this.value === null ? 'null' : numberText(this.value, true)
+    return `HealthData(type: ${this.type.key}, value: ${value} ${this.unit}, timestamp: ${this.timestamp}, platform: ${this.platform.key})`
   }
 }
 

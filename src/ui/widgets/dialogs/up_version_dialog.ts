@@ -5,7 +5,7 @@ import { DrugTheme } from '@/ui/style/drug_theme'
 import UpVersionDialogView from './UpVersionDialog.vue'
 
 export interface UpVersionDialogOptions {
-  /** Run once the dialog, after it was shown, has closed in any way. */
+  /** Run once, when the dialog has closed in any way (a dropped one never closes). */
   onClose: () => void
   /** The button's action; it closes the dialog itself. */
   onUpgrade: () => void
@@ -32,8 +32,7 @@ export function rocketPicture(prefix: string): string {
 export class UpVersionDialog {
   static showUpVersionDialog(opts: UpVersionDialogOptions): Promise<void> {
     Log.i(`显示版本更新弹窗: ${opts.newVersionName}, 当前主题前缀: ${DrugTheme.of().prefix}`)
-    // The close action reports the hint as seen: only a dialog that came up counts.
-    let shown = false
+    // The close action runs once, from the queue, after the dialog has closed in any way (the back key too).
     return DialogManager.to.showDialog(
       {
         component: markRaw(UpVersionDialogView),
@@ -41,7 +40,6 @@ export class UpVersionDialog {
           newVersionName: opts.newVersionName,
           contentLines: opts.contentLines,
           onUpgrade: opts.onUpgrade,
-          onShown: () => (shown = true),
         },
       },
       {
@@ -49,9 +47,7 @@ export class UpVersionDialog {
         priority: 0,
         name: 'UpVersionDialog',
         requiredRoute: opts.requiredRoute,
-        onClose: () => {
-          if (shown) opts.onClose()
-        },
+        onClose: opts.onClose,
       },
     )
   }

@@ -13,7 +13,7 @@ export const HANDLE_RADIUS = 6
 
 /** The seek target of a point `x` pixels from the bar's left edge; not limited to the bar. */
 export function relativePosition(x: number | null, width: number, duration: number): number {
-  if (x === null || width <= 0) return 0
+  if (x === null) return 0
   return Math.round(duration * (x / width) * 1000) / 1000
 }
 

@@ -53,8 +53,6 @@ export class VideoControlsLogic {
 
   private player: VideoPlayer | null = null
   private finishReported = 0
-  /** The requirement hook has been called for this video; its report is made once. */
-  private requirementAsked = false
   private savedVolume: number | null = null
   private savedSpeed = 1
   private longPressing = false
@@ -99,21 +97,16 @@ export class VideoControlsLogic {
 
   private checkRequirement(v: VideoPlayerValue): void {
     const percent = this.settings().callInterfacePercent
-    if (this.requirementMet.value || percent <= 0 || v.duration < 1 || this.requirementAsked) return
+    if (this.requirementMet.value || percent <= 0 || v.duration < 1) return
     if (!requirementReached(v, percent)) return
-    this.requirementAsked = true
     const done = () => {
       this.requirementMet.value = true
       this.needsRefresh.value = true
     }
     const hook = this.settings().callInterface
+    // Until the hook confirms, every change past the threshold asks it again.
     if (!hook) return done()
-    try {
-      const r = hook(done)
-      if (r instanceof Promise) r.catch((err: unknown) => Log.d(`视频学习回调失败: ${String(err)}`))
-    } catch (err) {
-      Log.d(`视频学习回调失败: ${String(err)}`)
-    }
+    void hook(done)
   }
 
   private async sendFinishRecord(): Promise<void> {

@@ -207,7 +207,12 @@ export class VideoPlayerWrapper {
     autoPlay = true,
   ) {
     player.setLooping(false)
-    if (autoPlay && player.value.isInitialized) void player.play()
+    // A player not yet initialised (its preparation failed) is initialised here once more; a second
+    // failure is the app's uncaught error.
+    const ready = player.value.isInitialized ? Promise.resolve() : player.initialize()
+    void ready.then(() => {
+      if (autoPlay) void player.play()
+    })
   }
 
   async dispose(): Promise<void> {

@@ -2,6 +2,7 @@ import { createVNode, reactive, ref, render, shallowRef, type Component, type VN
 // Both modules use this one only inside functions, so the import cycle is harmless.
 import VIMOLoadingHost from './VIMOLoadingHost.vue'
 import { delay } from '@/framework/utils/delay'
+import { onSessionEnd } from '@/framework/session/session_ticket'
 import { Loading } from './loading'
 
 export enum VIMOLoadingMaskType {
@@ -223,6 +224,7 @@ export class VIMOLoading {
   static resetForTest(): void {
     const old = VIMOLoading._instance
     if (old?.timer) clearTimeout(old.timer)
+    old?.stopSessionEnds()
     VIMOLoading._instance = null
     // Unmount a host the overlay mounted itself while the page is still there:
     // its toast's listeners are removed on unmount, which fails once the test page is gone.
@@ -248,6 +250,14 @@ export class VIMOLoading {
   private readonly pending = new Set<number>()
   private readonly withdrawn = new Set<number>()
   private detachedHost: HTMLElement | null = null
+  /**
+   * A spinner or progress ring up when a session ends goes with it: the call
+   * it waits for answers nothing now, so no step of that call takes it down.
+   */
+  private readonly stopSessionEnds = onSessionEnd(() => {
+    const overlay = this.current.value
+    if (overlay && !overlay.timed) void this._dismiss(true)
+  })
 
   // ---- entries -------------------------------------------------------------
 

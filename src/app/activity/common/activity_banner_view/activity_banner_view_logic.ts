@@ -60,7 +60,6 @@ export class ActivityBannerViewLogic {
   initBannerArr(pageBanners: readonly BannerView[]): void {
     this.pageBanners = [...pageBanners]
     this.state.banners.value = sortBannersByWeight([...this.pageBanners, ...ActivityService.to.homeBanners.value])
-    this.clampIndex()
   }
 
   onActivityBannerLoadFinished(e: ActivityBannerLoadFinished): void {

@@ -1,9 +1,8 @@
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
-import { showsAnswer } from '@/framework/network/answer_shown'
+import { SessionTicket } from '@/framework/session/session_ticket'
 import { campaignWebAddress } from '@/app/activity/common/campaign_links'
 import { ChooseExchangeTypeDialog, ChooseProductDialog } from '@/app/common/widgets/exchange_choice/choose_exchange_type_dialog'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
-import { withPathParam } from '@/app/common/utils/mini_program_path'
 import { PharmacyAgreementDialog, pharmacyNotice } from '@/app/gift_center/common/pharmacy_agreement/pharmacy_agreement_dialog'
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
@@ -11,6 +10,8 @@ import { rawText } from '@/framework/record'
 import { Log } from '@/framework/utils/log'
 import { wechatKit } from '@/plugins/wechat_kit_extension'
 import { AppRouter } from '@/router/app_router'
+import type { RouteEntry } from '@/router/route_entry'
+import { topPage } from '@/router/route_stack'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
 import {
   choicePicture,
@@ -70,6 +71,8 @@ class ExchangeFlow {
     private readonly onDone: (() => unknown) | null,
     private readonly callApi: ExchangeCall,
     private readonly replaceToOrder: boolean,
+    /** The page the exchange started on, which the order page replaces (`replaceToOrder`), wherever it stands by then. */
+    private readonly startedOn: RouteEntry | null,
   ) {}
 
   async start(): Promise<Handling> {
@@ -86,10 +89,9 @@ class ExchangeFlow {
     const res = await this.callApi(body)
     Log.d(`兑换返回数据：${rawText(res.data ?? null)}`)
     this.loading = false
-    const data = res.successful && res.hasData && showsAnswer(res) ? res.dataMap : undefined
+    const data = res.successful && res.hasData ? res.dataMap : undefined
     if (!data) {
-      if (!showsAnswer(res)) void VIMOLoading.dismiss()
-      else void VIMOLoading.showToast(res.message)
+      void VIMOLoading.showToast(res.message)
       return { handling: Promise.resolve() }
     }
     void VIMOLoading.dismiss()
@@ -131,7 +133,7 @@ class ExchangeFlow {
       await ChooseExchangeTypeDialog.show(
         deliveryOptions(data),
         (option) => {
-          order = { ...data, pagePath: withPathParam(textOf(data.pagePath), 'logisticsType', textOf(option.exchangeType)) }
+          order = { ...data, pagePath: `${textOf(data.pagePath)}&logisticsType=${textOf(option.exchangeType)}` }
           report(`第三方线上下单选择线上或线下弹窗-${textOf(option.exchangeName)}点击`, AppRouter.currentPage.value)
         },
         choicePicture(this.content),
@@ -147,7 +149,6 @@ class ExchangeFlow {
     if (noticeType !== 0 && this.exchangeType <= 0) {
       if (!(await this.showAgreePopup(noticeType))) return
       const res = await ScanMedicineApi.costOrder(textOf(data.orderCode))
-      if (!showsAnswer(res)) return void VIMOLoading.dismiss()
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
@@ -194,7 +195,6 @@ class ExchangeFlow {
   private async showAgreePopup(noticeType: number): Promise<boolean> {
     void showLoading()
     const res = await ScanMedicineApi.getNotice(noticeType)
-    if (!showsAnswer(res)) return (void VIMOLoading.dismiss(), false)
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showToast(res.message)
@@ -220,7 +220,9 @@ class ExchangeFlow {
   private async openOrder(data: JsonObject): Promise<void> {
     this.done()
     const open = (route: string, args: unknown): void => {
-      void (this.replaceToOrder ? AppRouter.replace(route, { arguments: args }) : AppRouter.push(route, { arguments: args }))
+      if (!this.replaceToOrder) void AppRouter.push(route, { arguments: args })
+      else if (this.startedOn) void AppRouter.replaceEntry(this.startedOn, route, { arguments: args })
+      else void AppRouter.replace(route, { arguments: args })
     }
     switch (intOf(data.exchangeType)) {
       case MINI_PROGRAM:
@@ -252,15 +254,21 @@ class ExchangeFlow {
  * answer needs (delivery mode, exchange type, needle spec, the partner's
  * agreement) and opens the gift's order in a mini program, on the store
  * pick-up page or on the partner pharmacy's web page. One exchange at a
- * time: a start while another flow is open is refused.
+ * time: a start while another flow is open is refused. A flow of a session
+ * that has ended is open no longer (its calls answer nothing).
  */
 export class ExchangeHelper {
-  private static current: ExchangeFlow | null = null
+  private static current: { flow: ExchangeFlow; session: SessionTicket } | null = null
   private static finished: Promise<void> = Promise.resolve()
 
   /** Whether an exchange flow is open (from its first post until it ends). */
   static get running(): boolean {
-    return ExchangeHelper.current !== null
+    return ExchangeHelper.openFlow() !== null
+  }
+
+  private static openFlow(): ExchangeFlow | null {
+    const open = ExchangeHelper.current
+    return open !== null && open.session.isCurrent ? open.flow : null
   }
 
   /** Settles when the open flow (if any) has ended; for tests and callers that must wait. */
@@ -280,17 +288,18 @@ export class ExchangeHelper {
     onDone: (() => unknown) | null,
     opts: ExchangeOptions = {},
   ): Promise<boolean> {
-    const open = ExchangeHelper.current
+    const open = ExchangeHelper.openFlow()
     if (open !== null) {
       Log.w('已有兑换进行中，忽略本次兑换')
       // The caller has put up its loading overlay; the open flow owns the screen otherwise.
       if (!open.loading) void VIMOLoading.dismiss()
       return false
     }
-    const flow = new ExchangeFlow(actType, actStage, contentData, drugName || 'normal', onDone, opts.callApi ?? defaultCall, opts.replaceToOrder ?? false)
-    ExchangeHelper.current = flow
+    const replaceToOrder = opts.replaceToOrder ?? false
+    const flow = new ExchangeFlow(actType, actStage, contentData, drugName || 'normal', onDone, opts.callApi ?? defaultCall, replaceToOrder, replaceToOrder ? (topPage() ?? null) : null)
+    ExchangeHelper.current = { flow, session: SessionTicket.take() }
     const release = (): void => {
-      if (ExchangeHelper.current === flow) ExchangeHelper.current = null
+      if (ExchangeHelper.current?.flow === flow) ExchangeHelper.current = null
     }
     try {
       const { handling } = await flow.start()

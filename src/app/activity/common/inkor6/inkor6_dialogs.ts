@@ -1,7 +1,6 @@
 import { markRaw, type Component } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
-import { withShownReport } from '@/ui/widgets/dialogs/shown_report'
 import { campaignPictureAddress } from '@/app/activity/common/common_activity_dialog'
 import { limitSyncLit, mapsOf, syncReminderLit, weekLabel } from './inkor6_rules'
 
@@ -12,15 +11,13 @@ export interface PenPopupInputs {
   /** "" or "_4mm": the needle-box pictures. */
   needleSuffix: string
   isUserNeedGuide: boolean
-  /** Runs once the popup is on the screen (never for one the queue dropped). */
-  onShown?: () => void
 }
 
 type Loader = () => Promise<{ default: Component }>
 
-async function queue(load: Loader, props: Record<string, unknown>, name: string | null, onShown?: () => void): Promise<void> {
+async function queue(load: Loader, props: Record<string, unknown>, name: string | null): Promise<void> {
   const { default: component } = await load()
-  const view = withShownReport({ component: markRaw(component), props }, onShown)
+  const view = { component: markRaw(component), props }
   // Queued, not awaited: the popup queue goes on while it shows.
   void DialogManager.to.showDialog(view, name === null ? { barrierDismissible: true } : { routeSettings: { name }, barrierDismissible: false })
 }
@@ -31,7 +28,7 @@ const syncPopup: Loader = () => import('./Inkor6SyncPopup.vue')
 export const Inkor6ActivityDialog = {
   show(inputs: PenPopupInputs, prizeTotal: number, prizeText: string): Promise<void> {
     const props = { onJoin: inputs.onJoin, suffix: inputs.needleSuffix, guide: inputs.isUserNeedGuide, prizeTotal, prizeText }
-    return queue(() => import('./Inkor6InviteDialog.vue'), props, 'Inkor6ActivityDialog', inputs.onShown)
+    return queue(() => import('./Inkor6InviteDialog.vue'), props, 'Inkor6ActivityDialog')
   },
 }
 
@@ -39,14 +36,14 @@ export const Inkor6ActivitySyncDialog = {
   show(inputs: PenPopupInputs, remainingWeeks: number, totalWeeks: number, title: string): Promise<void> {
     const panel = [{ text: '再连续同步' }, { text: ` ${remainingWeeks} `, color: 'blue' }, { text: '周可领' }, { text: ' 1 ', color: 'blue' }, { text: '盒针头' }]
     const props = { kind: 'weekly', title: [{ text: title }], suffix: inputs.needleSuffix, panel, weeks: syncReminderLit(totalWeeks, remainingWeeks), guide: inputs.isUserNeedGuide, onSync: inputs.onJoin }
-    return queue(syncPopup, props, 'Inkor6ActivitySyncDialog', inputs.onShown)
+    return queue(syncPopup, props, 'Inkor6ActivitySyncDialog')
   },
 }
 
 export const Inkor6SyncInterruptDialog = {
   show(inputs: PenPopupInputs, syncedBefore: number, totalWeeks: number): Promise<void> {
     const props = { onSync: inputs.onJoin, suffix: inputs.needleSuffix, syncedBefore, guide: inputs.isUserNeedGuide, totalWeeks }
-    return queue(() => import('./Inkor6InterruptDialog.vue'), props, 'Inkor6ActivitySyncInterruptDialog', inputs.onShown)
+    return queue(() => import('./Inkor6InterruptDialog.vue'), props, 'Inkor6ActivitySyncInterruptDialog')
   },
 }
 
@@ -67,14 +64,14 @@ export const Inkor6ActivityLimitSyncDialog = {
       guide: inputs.isUserNeedGuide,
       onSync: inputs.onJoin,
     }
-    return queue(syncPopup, props, 'Inkor6ActivitySyncDialog', inputs.onShown)
+    return queue(syncPopup, props, 'Inkor6ActivitySyncDialog')
   },
 }
 
 /** The campaign's server picture; it alone closes on a tap outside it. */
 export const Inkor6ActivityCommonDialog = {
-  show(state: JsonObject, onShown?: () => void): Promise<void> {
+  show(state: JsonObject): Promise<void> {
     const image = typeof state.popImage === 'string' ? campaignPictureAddress(state.popImage) : ''
-    return queue(() => import('./Inkor6PictureDialog.vue'), { image, popType: state.popType, appAction: state.appAction }, null, onShown)
+    return queue(() => import('./Inkor6PictureDialog.vue'), { image, popType: state.popType, appAction: state.appAction }, null)
   },
 }

@@ -4,7 +4,7 @@ import { BROWSER, campaignLocalRoute, campaignWebAddress } from '@/app/activity/
 import { IMAGE_CONTAINER } from '@/app/activity/service/app_action'
 import { readPictureAction } from './inkor6_rules'
 
-/** Follows the campaign picture's action: a route of the route table, a picture, or a web page the campaign host rule lets open. */
+/** Follows the campaign picture's action: a local route, a picture, or a web page the campaign host rule lets open. */
 export function followPictureAction(action: string): void {
   const link = readPictureAction(action)
   if (link === null) {
@@ -12,8 +12,7 @@ export function followPictureAction(action: string): void {
     return
   }
   if (link.kind === 'route') {
-    const route = campaignLocalRoute(link.route.slice(1))
-    if (route !== null) void AppRouter.push(route)
+    void AppRouter.push(campaignLocalRoute(link.route.slice(1)))
   } else if (link.kind === 'image') {
     if (link.src !== '') void AppRouter.push(IMAGE_CONTAINER, { parameters: { imageSrc: link.src } })
   } else {

@@ -16,7 +16,7 @@ export const CENTRE_POSITION = 3
 export const CENTRE_ENTER_POS = 2
 
 const text = (v: JsonValue | undefined): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: JsonValue | undefined): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN)
+const num = (v: JsonValue | undefined): number => (typeof v === 'number' ? v : Number.NaN)
 const dataOf = (res: JsonResponse): JsonValue | undefined => (res.successful ? (res.data as JsonValue | undefined) ?? undefined : undefined)
 
 /** A centre banner of a server picture; its tap is one of the campaign core's, with the centre flag on. */

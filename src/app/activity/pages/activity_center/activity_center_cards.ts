@@ -1,6 +1,6 @@
+import { sessionDelay } from '@/framework/session/session_ticket'
 import type { JsonObject, JsonValue } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
-import { delay } from '@/framework/utils/delay'
 import { AppRouter } from '@/router/app_router'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { ActivityApi } from '@/app/activity/api/activity_api'
@@ -13,7 +13,9 @@ import { CENTRE_PAGE } from './activity_center_banners'
 export const JOIN_OPEN_DELAY_MS = 200
 
 const text = (v: JsonValue | undefined): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-export const actTypeOf = (item: JsonObject): number => Number(text(item.actType))
+/** Numbers as the server sends them; a text is none. */
+const numberOf = (v: JsonValue | undefined): number => (typeof v === 'number' ? v : NaN)
+export const actTypeOf = (item: JsonObject): number => numberOf(item.actType)
 
 /** The page a campaign card opens, by campaign type; null: none. */
 export function cardRoute(item: JsonObject): { route: string; parameters: Record<string, string> } | null {
@@ -29,11 +31,11 @@ export function cardRoute(item: JsonObject): { route: string; parameters: Record
 
 const dataMapOf = (res: JsonResponse): JsonObject | undefined => (res.successful ? res.dataMap : undefined)
 
-/** The invitation's refusal, for the types whose server keeps one; the popup closes itself. */
-function refuse(item: JsonObject): void {
+/** The invitation's refusal, for the types whose server keeps one; the popup closes once it is answered. */
+async function refuse(item: JsonObject): Promise<void> {
   const t = actTypeOf(item)
-  if ([65, 66, 67, 78].includes(t)) void TobrinaApi.refuseAttendAct(t)
-  else if (t === 79 || t === 80) void ActivityApi.refuseZelvaroScan2025(t)
+  if ([65, 66, 67, 78].includes(t)) await TobrinaApi.refuseAttendAct(t)
+  else if (t === 79 || t === 80) await ActivityApi.refuseZelvaroScan2025(t)
 }
 
 /** The invitation's join: closes the popup once answered; a type that cannot be joined here leaves it open. */
@@ -43,7 +45,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
     const data = dataMapOf(await TobrinaApi.attendTobrinaGuardAct())
     close()
     if (data) {
-      await delay(JOIN_OPEN_DELAY_MS)
+      await sessionDelay(JOIN_OPEN_DELAY_MS)
       openCampaignWeb(withDrugName(text(data.openUrl)), { actType: text(data.actType), stage: text(data.actStage) })
     }
     return
@@ -52,7 +54,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
     const data = dataMapOf(await TobrinaApi.agreeAttendAct(t))
     close()
     if (data) {
-      await delay(JOIN_OPEN_DELAY_MS)
+      await sessionDelay(JOIN_OPEN_DELAY_MS)
       void AppRouter.push('/activity/tobrinaActivity/home', {
         parameters: { actType: text(item.actType), stage: text(item.actStage), costScore: text(data.costScore) },
       })
@@ -63,7 +65,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
     const data = dataMapOf(await ActivityApi.attendZelvaroScan2025(t))
     close()
     if (data) {
-      await delay(JOIN_OPEN_DELAY_MS)
+      await sessionDelay(JOIN_OPEN_DELAY_MS)
       openCampaignWeb(withDrugName(text(data.openUrl)))
     }
     return
@@ -73,8 +75,7 @@ async function join(item: JsonObject, close: () => void): Promise<void> {
 /** A card's tap: the invitation popup for an invitation, else the campaign's page. */
 export function cardTap(item: JsonObject): void {
   void BehaviorUtils.eventClickV2(CENTRE_PAGE, '活动中心活动点击')
-  if (Number(text(item.tipType)) === 3) {
-    // The popup answers one tap only.
+  if (numberOf(item.tipType) === 3) {
     void CommonActivityDialog.show(item, {
       onRefuse: () => refuse(item),
       onJoin: (close) => void join(item, close),

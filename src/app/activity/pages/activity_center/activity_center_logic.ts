@@ -64,6 +64,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
 
   override onResume(): void {
     super.onResume()
+    this.firstScreen.loadsStart()
     void this.firstScreen.wait(this.loadAllActivityData())
     if (!this.firstShowSeen) {
       this.firstShowSeen = true
@@ -130,7 +131,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     try {
       await load()
     } catch (err) {
-      if (err instanceof VIMOError) void (err.sessionEnded || VIMOLoading.showToast(err.message))
+      if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
       Log.e(`活动中心列表加载失败：${err}`)
       this.state.loadingState.value = LoadingState.error
     }
@@ -140,7 +141,7 @@ export class ActivityCenterLogic extends BasePageLogic<ActivityCenterState> {
     return this.guarded(async () => {
       const list = entriesUnder(await ScanMedicineApi.getScanMedicineActList(CENTRE_POSITION), 'actList')
       for (const item of list ?? []) {
-        if (Number(item.rewardStatus) === 2) this.runningList.push(item)
+        if (item.rewardStatus === 2) this.runningList.push(item)
         else this.endedList.push(item)
       }
     })

@@ -1,12 +1,6 @@
-/** Only pictures from the web are shown; other addresses show nothing. */
+/** The picture address of the route parameter "imageSrc"; anything else is none. */
 export function shownPicture(src: unknown): string {
-  if (typeof src !== 'string' || src === '') return ''
-  try {
-    const url = new URL(src)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : ''
-  } catch {
-    return ''
-  }
+  return typeof src === 'string' ? src : ''
 }
 
 /** The picture of the page, from its route parameter "imageSrc". */

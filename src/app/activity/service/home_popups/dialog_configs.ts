@@ -1,6 +1,5 @@
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { AppContext } from '@/app/common/context/app_context'
@@ -172,7 +171,7 @@ export function getDialogConfigs(clientType: ClientType, steps: PopupShowSteps):
 /** A refused request is no tip; a successful answer must carry the boolean "showTip", data or not. */
 async function downloadTipDue(): Promise<boolean> {
   const res = await FirstApi.getUserAttendTip()
-  if (!res.successful || !showsAnswer(res)) return false
+  if (!res.successful) return false
   return requireBool(res.dataMap, 'showTip')
 }
 

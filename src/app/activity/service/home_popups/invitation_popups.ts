@@ -1,6 +1,6 @@
+import { sessionDelay } from '@/framework/session/session_ticket'
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
-import { delay } from '@/framework/utils/delay'
 import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { AppRouter } from '@/router/app_router'
@@ -104,7 +104,7 @@ export async function checkInviteUserPopup(opts: { priority?: number } = {}): Pr
       close()
       const answer = answerData(res)
       if (!answer) return
-      await delay(TOBRINA_JOIN_DELAY_MS)
+      await sessionDelay(TOBRINA_JOIN_DELAY_MS)
       void AppRouter.push('/activity/tobrinaActivity/home', {
         parameters: { actType: String(actType), stage: String(actStage), costScore: paramText(answer.costScore) },
       })

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { Get } from '@/framework/di/container'
 import { PushService } from '@/framework/service/push_service'
@@ -34,22 +34,18 @@ export async function checkNotification(): Promise<boolean> {
     return true
   } catch (err) {
     if (!(err instanceof VIMOError)) throw err
-    if (isToldError(err)) void VIMOLoading.showError(err.message)
+    void VIMOLoading.showError(err.message)
     return false
   }
 }
 
-/** The game's points reward; the server is told once the dialog was shown and closed. */
+/** The game's points reward; the server is told once the dialog has closed (a dropped one never closes). */
 export async function showGamesPrizeDialog(): Promise<boolean> {
   const data = answerData(await ActivityApi.getPrizeTip())
   if (!data) return false
-  let shown = false
   ScoreDialogs.showTrainScoreDialog(intOf(data.scoreNum), typeof data.prizeText === 'string' ? data.prizeText : '', {
     requiredRoute: onFirstHomeTab,
-    onShown: () => (shown = true),
-    onClose: () => {
-      if (shown) void ActivityApi.updateUserPrizeTip()
-    },
+    onClose: () => void ActivityApi.updateUserPrizeTip(),
   })
   return true
 }
@@ -62,7 +58,7 @@ function noticeStatus(): number {
 
 /** The winter-fair link: the campaign page with the user's drug and notification state. */
 export function springActLink(url: string, drugName: string, status: number): string {
-  return `${url}?drugName=${encodeURIComponent(drugName)}&noticeStatus=${status}`
+  return `${url}?drugName=${drugName}&noticeStatus=${status}`
 }
 
 /** The winter-fair campaign picture; reported as shown once it is on the screen. */

@@ -1,5 +1,4 @@
 import type { JsonObject } from '@/framework/network/json'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -56,7 +55,7 @@ function joinAction(label: string, from: string): () => void {
   }
 }
 
-/** One pen popup: due by its flag, reported as shown once it is on the screen. */
+/** One pen popup: due by its flag, reported as shown, then shown. */
 async function showPenPopup(popup: PenPopup): Promise<boolean> {
   const data = answerData(await popup.request())
   if (!data) return false
@@ -65,11 +64,11 @@ async function showPenPopup(popup: PenPopup): Promise<boolean> {
     Log.d('Inkor6弹窗：不显示')
     return false
   }
+  await popup.report()
   const inputs: PenPopupInputs = {
     onJoin: joinAction(popup.label, popup.from),
     needleSuffix: needleSuffix(data.needleAct, data.needleSelectState),
     isUserNeedGuide: requireBool(data, 'isUserNeedGuide'),
-    onShown: () => void popup.report(),
   }
   await popup.show(inputs, data)
   return true
@@ -120,7 +119,7 @@ export const getInkorSixLimitTaskPopStatus = () =>
 
 /** The first popup state of the list; an empty list is an error, which ends the popup run. */
 export function firstPopState(res: JsonResponse): JsonObject | undefined {
-  if (!res.successful || !showsAnswer(res)) return undefined
+  if (!res.successful) return undefined
   if (res.dataList?.length === 0) throw new RangeError('公共活动弹窗列表为空')
   const first = res.dataList?.[0]
   return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as JsonObject) : undefined
@@ -131,6 +130,7 @@ export async function checkActPopStatus(): Promise<boolean> {
   const state = firstPopState(await Inkor6Api.getActPopStatus())
   Log.d(`Inkor6公共弹窗：${JSON.stringify(state ?? null)}`)
   if (!state || numberOf(state.isPop) !== 1) return false
-  await Inkor6ActivityCommonDialog.show(state, () => void Inkor6Api.postActPopStatus(state.popType))
+  await Inkor6Api.postActPopStatus(state.popType)
+  await Inkor6ActivityCommonDialog.show(state)
   return true
 }

@@ -1,7 +1,7 @@
+import { SessionRunGuard, sessionDelay } from '@/framework/session/session_ticket'
 import { h, markRaw, type Component } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
-import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
 import { AppContext } from '@/app/common/context/app_context'
 import { AppRouter } from '@/router/app_router'
@@ -37,7 +37,7 @@ export async function checkLumeramonthlyDialog(): Promise<boolean> {
   Log.d(`Lumera月刊弹窗，当前路由：${AppRouter.currentRoute}`)
   const data = answerData(await ActivityApi.getActPop())
   if (!data || numberOf(data.isShowPop) !== 1 || textOf(data.newPopImage) === '') return false
-  await delay(MONTHLY_DELAY_MS)
+  await sessionDelay(MONTHLY_DELAY_MS)
   const { default: component } = await import('@/app/activity/common/lumera_monthly/LumeraMonthlyDialog.vue')
   // Recorded when the popup comes up: with a busy queue it waits, and a route change can drop it.
   const props = { newPopImage: textOf(data.newPopImage), url: textOf(data.url), level: 0 }
@@ -60,10 +60,7 @@ export async function checkAppHealthPopup(): Promise<boolean> {
     return false
   }
   const button = assetUrl(data.score === undefined || data.score === null ? 'assets/images/home/health_dialog_open_button.png' : 'assets/images/home/health_dialog_reward_button.png')
-  let tapped = false
   const onButton = () => {
-    if (tapped) return
-    tapped = true
     void BehaviorUtils.eventClickV2(AppRouter.currentRoute, '健康播报弹窗点击')
     AppRouter.back()
     void openHealthReport(data)
@@ -118,12 +115,7 @@ function seenOnce(data: JsonObject): { shown: () => void; closed: () => void } {
 async function showPopupImageDialog(data: JsonObject): Promise<void> {
   const seen = seenOnce(data)
   const component = await popupImageDialog()
-  let tapped = false
-  const onImageTap = () => {
-    if (tapped) return
-    tapped = true
-    handleDialogTap(data, 'image')
-  }
+  const onImageTap = () => handleDialogTap(data, 'image')
   const view = withShownReport(
     { component: markRaw(component), props: { imageUrl: doubledSlashPicture(textOf(data.enterImage)), position: DialogPosition.center, onImageTap } },
     seen.shown,
@@ -154,12 +146,13 @@ export function handleDialogTap(data: JsonObject, source: 'image' | 'bubble'): v
 
 /**
  * The points-system upgrade notice of the weekly-injection edition, before
- * the queue runs. `busy` keeps a second call out while one waits for its
- * answer or its popup.
+ * the queue runs. `busy` keeps a second call of the session out while one
+ * waits for its answer or its popup.
  */
-export async function checkPointUpdateGuide(busy: { value: boolean }): Promise<void> {
-  if (!onFirstHomeTab() || busy.value) return
-  busy.value = true
+export async function checkPointUpdateGuide(busy: SessionRunGuard): Promise<void> {
+  if (!onFirstHomeTab() || busy.held) return
+  const release = busy.take()
+  if (!release) return
   try {
     const data = answerData(await FirstApi.getMemberUpGradePop())
     if (!data || numberOf(data.isShow) !== 1 || !onFirstHomeTab()) return
@@ -178,7 +171,7 @@ export async function checkPointUpdateGuide(busy: { value: boolean }): Promise<v
     await DialogManager.to.showDialog(view, { barrierDismissible: false, requiredRoute: onFirstHomeTab, priority: 13 })
     if (shown) expose()
   } finally {
-    busy.value = false
+    release()
   }
 }
 

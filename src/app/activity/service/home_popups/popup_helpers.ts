@@ -1,12 +1,11 @@
+import { sessionDelay } from '@/framework/session/session_ticket'
 import type { JsonObject } from '@/framework/network/json'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
-import { delay } from '@/framework/utils/delay'
 import { openCampaignWeb as openCheckedCampaignWeb } from '@/app/activity/common/campaign_links'
 
-/** The answer's data map when it succeeded with one; none for an answer of an ended session (its popup is nobody's now). */
+/** The answer's data map when it succeeded with one. */
 export function answerData(res: JsonResponse): JsonObject | undefined {
-  return res.successful && showsAnswer(res) ? res.dataMap : undefined
+  return res.successful ? res.dataMap : undefined
 }
 
 /** A server value read as a number; null when it is none. */
@@ -36,6 +35,6 @@ export const isNotTwo = (key: string) => (d: JsonObject) => numberOf(d[key]) !==
 
 /** Opens a server-given campaign page in the web container, `ms` later, when the campaign host rule lets it. */
 export async function openCampaignWeb(url: unknown, parameters: Record<string, string> | undefined, ms: number): Promise<void> {
-  await delay(ms)
+  await sessionDelay(ms)
   openCheckedCampaignWeb(typeof url === 'string' ? url : '', parameters)
 }

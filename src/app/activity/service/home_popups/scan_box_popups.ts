@@ -84,7 +84,7 @@ export async function getTobrinaAct2026Popup(): Promise<boolean> {
   return true
 }
 
-/** The notice that a scan-box campaign has finished; reported as shown once it is on the screen. */
+/** The notice that a scan-box campaign has finished; reported as shown, then shown. */
 export async function checkIndexScanBoxFinishPopup(): Promise<boolean> {
   const data = answerData(await ScanMedicineApi.getScanMedicineFinishTipStatus())
   if (!data) return false
@@ -93,7 +93,8 @@ export async function checkIndexScanBoxFinishPopup(): Promise<boolean> {
     Log.d('扫码活动完成弹窗：不显示')
     return false
   }
+  await ScanMedicineApi.updateScanMedicineFinishTipStatus(data.finishType)
   const text = typeof data.text === 'string' ? data.text : ''
-  void ActivityFinishDialog.show(() => {}, text, { onShown: () => void ScanMedicineApi.updateScanMedicineFinishTipStatus(data.finishType) })
+  void ActivityFinishDialog.show(() => {}, text)
   return true
 }

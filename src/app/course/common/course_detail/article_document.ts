@@ -1,5 +1,5 @@
 import { fileUrl } from '@/framework/network/file_url'
-import { sanitizeWithFileHost } from '@/ui/utils/sanitize'
+import { sanitizeHtml } from '@/ui/utils/sanitize'
 import { AUDIO_SCRIPT, FIRST_AUTO_PLAY_SCRIPT, IMAGE_SCRIPT, VIDEO_SCRIPT } from './article_scripts'
 
 /**
@@ -85,7 +85,7 @@ export const mediaUrl = (path: string): string => fileUrl(path.replace(/^\/+/, '
  * Server HTML through the one sanitiser, with every media or link address
  * that starts with "/file/" joined to the file host.
  */
-export const cleanArticleHtml = sanitizeWithFileHost
+export const cleanArticleHtml = sanitizeHtml
 
 /** The article's Base64 body read as UTF-8; null when it is no Base64, so that the rest of the article still shows. */
 export function decodeContent(base64: string): string | null {

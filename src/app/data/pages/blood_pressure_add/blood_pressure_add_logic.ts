@@ -115,7 +115,6 @@ export class BloodPressureAddLogic extends QZBaseLogic {
     const { res, body } = await this.save.key.send(record, given, (b, key) => HealthApi.saveBloodPressure({ ...b }, key))
     Log.d(`上传血压结果：${res}`)
     void Loading.dismiss(ring)
-    if (res.sessionEnded) return false
     // Whatever the answer: the listeners reload what the server holds.
     eventBus().fire(new PressureChanged())
     if (!res.successful) {
@@ -123,9 +122,9 @@ export class BloodPressureAddLogic extends QZBaseLogic {
       return false
     }
     if (this.isClosed) return true
-    void AppRouter.replace('/blood-pressure/today', { arguments: { ...body } })
+    void this.replacePage('/blood-pressure/today', { arguments: { ...body } })
     const task = taskResultOf(res)
-    if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS)
+    if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, '/blood-pressure/today')
     else void VIMOLoading.showToast('保存成功！')
     return true
   }

@@ -426,8 +426,10 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   /** Deletes one record by its kind. */
   async removeByDid(record: GetUserManageDataDayDTO): Promise<void> {
-    void VIMOLoading.show()
+    const ring = VIMOLoading.show()
     const res = await this.deleteCall(record)
+    // A report left meanwhile takes its own ring down and shows nothing of it.
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     if (res) this.getNewDate(res)
   }
 
@@ -481,6 +483,8 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   }
 
   getNewDate(res: JsonResponse): void {
+    // Nothing of a delete answered after the report was left shows over the page now on top.
+    if (this.isClosed) return
     if (res.status !== 0) {
       void VIMOLoading.showToast(res.message)
       return

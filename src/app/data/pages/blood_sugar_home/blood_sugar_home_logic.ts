@@ -9,7 +9,7 @@ import { Log } from '@/framework/utils/log'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { EntrySave } from '@/framework/network/entry_save'
 import { AppRouter } from '@/router/app_router'
-import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { VIMOLoading, VIMOLoadingToastPosition } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { AppContext } from '@/app/common/context/app_context'
 import { FirstApi } from '@/app/main/api/first_api'
@@ -81,8 +81,8 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     this.state.showTimeGuide.value = false
   }
 
-  /** The page's one-shot timers run out after it closed: their steps touch only this page's own values. */
   override onClose(): void {
+    this.timers.clear()
     this.focusNode.dispose()
     super.onClose()
   }
@@ -322,8 +322,6 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     const given = { value, slot: s.timePoint.value.id, recordId: s.recordId.value, time: shownMinute(s.recordTime.value) }
     const { res, body } = await this.save.key.send([s.recordTime.value.getTime(), given.slot, given.recordId, value] as const, given, (b, key) => GlucoseApi.glucoseSave(...b, key))
     Log.d(`保存血糖结果：${res}`)
-    // An answer after the sign-out is nobody's on screen now.
-    if (res.sessionEnded) return false
     if (res.status !== 0) {
       // A refused or unanswered save keeps the page as it was, for another try, and ends in the error log.
       void VIMOLoading.showToast(res.message)
@@ -333,12 +331,15 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
     this.dismissGuide()
     const task = taskResultOf(res)
     const rewarded = task !== null && task.giveScore > 0
-    void VIMOLoading.showToast('保存成功')
+    // The points dialog opens in the middle half a second later: the toast keeps clear of its title.
+    // A page left meanwhile shows nothing of it over the page now on top.
+    if (!this.isClosed) void VIMOLoading.showToast('保存成功', rewarded ? { toastPosition: VIMOLoadingToastPosition.bottom } : {})
     eventBus().fire(new GlucoseChanged())
     if (this.isClosed) return true
+    const fromAbout = s.fromAbout.value
     void this._junp(body[0])
-    // The dialog opens over the page that follows.
-    if (rewarded) showPointsDialog(task, POINTS_DIALOG_DELAY_MS)
+    // The dialog opens over the page that follows, so it outlives this one.
+    if (rewarded) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, fromAbout ? null : '/glucose/results')
     return true
   }
 
@@ -350,7 +351,7 @@ export class BloodSugarHomeLogic extends QZBaseLogic {
       return
     }
     Log.d('跳转血糖结果界面')
-    await AppRouter.replace('/glucose/results', {
+    await this.replacePage('/glucose/results', {
       arguments: {
         ...this.routeArgs,
         value: shortDecimal(s.glucoseValue.value),

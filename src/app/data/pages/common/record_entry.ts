@@ -1,7 +1,9 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import dayjs from 'dayjs'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
+import { AppRouter } from '@/router/app_router'
+import { pathOf } from '@/router/route_entry'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { taskResultOf, type FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
@@ -79,16 +81,30 @@ export class PageTimers {
   }
 }
 
-/** Shows the points dialog of a finished task `delayMs` after a save left its page. */
-export function showPointsDialog(task: FinishTaskInfoDTO, delayMs: number): void {
-  setTimeout(() => ScoreDialogs.showScoreDialog([task]), delayMs)
+const ROUTE_WAIT_MS = 5000
+const ROUTE_POLL_MS = 50
+
+/**
+ * Shows the points dialog of a finished task `delayMs` after a save left its
+ * page, once the page that follows (`over`, when given) is on top: a dialog
+ * opened while that page still loads would be replaced along with the entry
+ * page. Gives up when another page is reached meanwhile, and shows nothing
+ * once the session of the save has ended.
+ */
+export function showPointsDialog(task: FinishTaskInfoDTO, delayMs: number, over: string | null): void {
+  const started = Date.now()
+  const attempt = () => {
+    const top = pathOf(AppRouter.currentRoute)
+    if (over === null || top === over) ScoreDialogs.showScoreDialog([task])
+    else if (Date.now() - started < ROUTE_WAIT_MS) sessionTimeout(attempt, ROUTE_POLL_MS)
+  }
+  sessionTimeout(attempt, delayMs)
 }
 
-/** After a save: the points dialog when the finished task gave points, else the toast "保存成功". */
-export function showSaveReward(response: JsonResponse): void {
-  if (!showsAnswer(response)) return
+/** After a save that left for `over`: the points dialog when the finished task gave points, else the toast "保存成功". */
+export function showSaveReward(response: JsonResponse, over: string): void {
   const task = taskResultOf(response)
-  if (task && task.giveScore >= 1) ScoreDialogs.showScoreDialog([task])
+  if (task && task.giveScore >= 1) showPointsDialog(task, 0, over)
   else void VIMOLoading.showToast('保存成功')
 }
 

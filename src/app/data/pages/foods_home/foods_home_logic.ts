@@ -198,8 +198,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
     const num = (v: unknown) => (typeof v === 'number' ? v : 0)
     if (num(map.height) !== 0 && num(map.weight) !== 0) return
     const opts = { arguments: { ...this.arguments } }
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, '/user/height-weight-miss', opts)
-    else void AppRouter.replace('/user/height-weight-miss', opts)
+    void this.replacePage('/user/height-weight-miss', opts)
   }
 
   private _checkAndShowDietGuide(): void {

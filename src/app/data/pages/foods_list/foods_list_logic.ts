@@ -4,7 +4,6 @@ import { eventBus } from '@/framework/service/event_service'
 import { stringifyJson } from '@/framework/network/json'
 import { EntrySave } from '@/framework/network/entry_save'
 import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -240,7 +239,7 @@ export class FoodsListLogic extends QZBaseLogic {
       if (this.isClosed) return true
       const task = taskResultOf(res)
       this.returnAfterSaved()
-      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS)
+      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DIALOG_DELAY_MS, this.isFromFoodDetail ? null : '/foods_details')
       return true
     })
   }
@@ -252,8 +251,7 @@ export class FoodsListLogic extends QZBaseLogic {
       return
     }
     const args = { ...this.arguments, period: this.state.period.value, dateTime: this.state.dateTime.value }
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, '/foods_details', { arguments: args })
-    else void AppRouter.replace('/foods_details', { arguments: args })
+    void this.replacePage('/foods_details', { arguments: args })
   }
 
   /** The back arrow with picked foods asks first: "取消" drops them, "确认" saves them. The system back leaves at once. */

@@ -2,7 +2,6 @@ import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import type { AppLifecycleState } from '@/framework/route/app_lifecycle'
 import { currentEntry } from '@/router/route_scope'
 import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthTokenStorage } from '@/framework/health/service/health_token_storage'
 import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
@@ -38,7 +37,7 @@ export class HealthBindGuideLogic extends QZBaseLogic {
       if (this.isClosed) return
       Log.i('本地已有有效Token，直接跳转管理页')
       void VIMOLoading.showToast('已授权')
-      void AppRouter.replace(MANAGE, { arguments: this.routeArgs })
+      void this.replacePage(MANAGE, { arguments: this.routeArgs })
       return
     }
     if (platform === 'apple_health') {
@@ -53,8 +52,8 @@ export class HealthBindGuideLogic extends QZBaseLogic {
         if (platform !== 'huawei_health' || this.isClosed) return
         if (needReauth) {
           void VIMOLoading.showToast('授权成功')
-          void AppRouter.replace(MANAGE, { arguments: this.routeArgs })
-        } else void AppRouter.replace('/health/bind-success', { arguments: this.routeArgs })
+          void this.replacePage(MANAGE, { arguments: this.routeArgs })
+        } else void this.replacePage('/health/bind-success', { arguments: this.routeArgs })
       },
       platform,
     )
@@ -63,7 +62,7 @@ export class HealthBindGuideLogic extends QZBaseLogic {
       if (result.success && !this.isClosed) {
         this.isWaitingForAuth = false
         void VIMOLoading.showToast('授权成功')
-        void AppRouter.replace(MANAGE, { arguments: this.routeArgs })
+        void this.replacePage(MANAGE, { arguments: this.routeArgs })
       }
     } else if (platform === 'huawei_health' && !result.success) Log.i('用户取消授权或授权失败')
   }

@@ -127,7 +127,7 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
       if (!authorized) this.disableCorePermissions()
       if (status === PrivacyAuthStatus.tokenExpired) {
         this.state.privacyAuthorized.value = true
-        void AppRouter.replace('/health/bind-guide', { arguments: { platformType: 'huawei_health', needReauth: true } })
+        void this.replacePage('/health/bind-guide', { arguments: { platformType: 'huawei_health', needReauth: true } })
       }
     } catch (err) {
       Log.e(`查询华为运动健康App隐私授权状态异常: ${err}`)

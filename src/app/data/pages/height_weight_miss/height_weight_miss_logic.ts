@@ -4,7 +4,6 @@ import { VIMOError } from '@/framework/exception/vimo_error'
 import { webHost } from '@/framework/network/own_hosts'
 import { eventBus } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
 import { PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -103,8 +102,9 @@ export class HeightWeightMissLogic extends QZBaseLogic {
     }
     void Loading.dismiss(ring)
     eventBus().fire(new HealthService())
-    void VIMOLoading.showToast('保存成功')
+    // A page left meanwhile shows nothing of it over the page now on top.
     if (this.isClosed) return
-    await AppRouter.replace('/foods', { arguments: { ...this.routeArguments } })
+    void VIMOLoading.showToast('保存成功')
+    await this.replacePage('/foods', { arguments: { ...this.routeArguments } })
   }
 }

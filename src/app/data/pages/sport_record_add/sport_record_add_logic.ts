@@ -172,7 +172,6 @@ export class SportRecordAddLogic extends QZBaseLogic {
       const { res } = await key.send(body, given, (b, k) => HealthApi.saveSportRecord(b, k))
       // Every answer takes its own ring down; a refusal's toast replaces it.
       void Loading.dismiss(ring)
-      if (res.sessionEnded) return false
       if (!res.successful || !res.hasData) {
         void VIMOLoading.showToast(res.message)
         return false
@@ -182,10 +181,12 @@ export class SportRecordAddLogic extends QZBaseLogic {
         void this.checkTaskData()
       }
       const task = taskResultOf(res)
+      // A page left meanwhile shows nothing of it (its points, its toast) over the page now on top.
+      const shown = !this.isClosed
       this.closePage()
-      if (task && task.giveScore > 0) showPointsDialog(task, POINTS_DELAY_MS)
+      if (shown && task && task.giveScore > 0) showPointsDialog(task, POINTS_DELAY_MS, null)
       eventBus().fire(new SportChanged())
-      void VIMOLoading.showToast('保存成功')
+      if (shown) void VIMOLoading.showToast('保存成功')
       return true
     })
   }

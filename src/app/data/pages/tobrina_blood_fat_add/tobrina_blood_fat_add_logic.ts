@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import { eventBus } from '@/framework/service/event_service'
 import { EntrySave } from '@/framework/network/entry_save'
-import { AppRouter } from '@/router/app_router'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
@@ -52,15 +51,14 @@ export class TobrinaBloodFatAddLogic extends OneValueEntryLogic {
       const given = { id: s.recordId.value, data: s.fatValue.value, day: shownDay(s.recordTime.value) }
       const { res, body } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data, id: given.id }, given, (b, key) => HealthApi.saveTobrinaBloodFatInfo(b, key))
       void Loading.dismiss(ring)
-      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false
       }
       eventBus().fire(new BloodFatChanged())
       if (this.isClosed) return true
-      void AppRouter.replace('/tobrina-blood-fat/info', { parameters: { value: shortDecimal(body.data), date: String(body.dataTime) } })
-      showSaveReward(res)
+      void this.replacePage('/tobrina-blood-fat/info', { parameters: { value: shortDecimal(body.data), date: String(body.dataTime) } })
+      showSaveReward(res, '/tobrina-blood-fat/info')
       return true
     })
   }

@@ -114,12 +114,11 @@ export class WeightRecordAddLogic extends QZBaseLogic {
       const s = this.state
       const given = { weight: s.weight.value, height: s.height.value, day: shownDay(s.recordDate.value) }
       const { res, body } = await key.send(weightBody(s.recordDate.value, given.weight, given.height), given, (b, k) => HealthService.to.saveWeight(b, k))
-      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false
       }
-      if (!this.isClosed) void AppRouter.replace('/weight/result', { arguments: body })
+      if (!this.isClosed) void this.replacePage('/weight/result', { arguments: body })
       return true
     })
   }

@@ -1,6 +1,5 @@
 import { eventBus } from '@/framework/service/event_service'
 import { EntrySave } from '@/framework/network/entry_save'
-import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { HealthApi } from '@/app/data/api/health_api'
 import { Hba1cChanged } from '@/app/data/event/hba1c_changed'
@@ -24,15 +23,14 @@ export class ZelvaroHbA1cAddLogic extends OneValueEntryLogic {
       const s = this.state
       const given = { data: s.hbA1cValue.value, day: shownDay(s.recordTime.value) }
       const { res } = await this.save.key.send({ dataTime: s.recordTime.value.getTime(), data: given.data }, given, (b, key) => HealthApi.saveZelvaroHbA1cInfo(b, key))
-      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false
       }
       eventBus().fire(new Hba1cChanged())
       if (this.isClosed) return true
-      void AppRouter.replace('/zelvaro-HbA1c/info')
-      showSaveReward(res)
+      void this.replacePage('/zelvaro-HbA1c/info')
+      showSaveReward(res, '/zelvaro-HbA1c/info')
       return true
     })
   }

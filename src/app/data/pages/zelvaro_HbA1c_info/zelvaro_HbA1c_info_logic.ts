@@ -1,5 +1,4 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { AppRouter } from '@/router/app_router'
 import { HealthApi } from '@/app/data/api/health_api'
 import { latestRecord } from '@/app/data/pages/common/record_entry'
 import { ZelvaroHbA1cInfoState } from './zelvaro_HbA1c_info_state'
@@ -22,7 +21,7 @@ export class ZelvaroHbA1cInfoLogic extends QZBaseLogic {
   }
 
   async getLatestInfo(): Promise<void> {
-    const data = await latestRecord(HealthApi.getZelvaroHbA1cLeastInfo(), () => !this.isClosed, () => void AppRouter.replace('/zelvaro-HbA1c/add'))
+    const data = await latestRecord(HealthApi.getZelvaroHbA1cLeastInfo(), () => !this.isClosed, () => void this.replacePage('/zelvaro-HbA1c/add'))
     if (!data) return
     if (typeof data.recordTime !== 'number') return
     this.state.recordTime.value = new Date(Math.trunc(data.recordTime))

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { SaveKey } from '@/framework/network/save_key'
 import { openOnce } from '@/framework/route/open_once'
 import { AppRouter } from '@/router/app_router'
@@ -42,7 +41,7 @@ export class ExchangeOrder {
           void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
           try {
             const res = await GiftApi.getHYSNoticeShowState()
-            return res.successful && showsAnswer(res) ? res.dataMap : undefined
+            return res.successful ? res.dataMap : undefined
           } finally {
             void VIMOLoading.dismiss()
           }

@@ -2,7 +2,7 @@ import { ref, watch } from 'vue'
 import { FirstScreen } from '@/framework/utils/first_screen'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { DialogManager } from '@/framework/service/dialog_manager'
-import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
 import { Log } from '@/framework/utils/log'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
@@ -192,7 +192,7 @@ export class GiftCenterHomeLogic extends VIMOTabController<GiftCenterHomeState> 
     } catch (err) {
       if (ticket !== this.giftListTicket) return
       dropOtherClass()
-      if (isToldError(err)) void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '获取数据失败')
+      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '获取数据失败')
       if (opts.firstLoading) s.loadingState.value = LoadingState.error
     } finally {
       endRefresh()

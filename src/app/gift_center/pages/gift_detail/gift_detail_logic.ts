@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { AppContext } from '@/app/common/context/app_context'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
@@ -88,10 +87,12 @@ export class GiftDetailLogic extends QZBaseLogic {
     if (this.adding.value || isSecondTap()) return
     this.adding.value = true
     try {
-      void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+      const ring = VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
       const id = this.state.gift.value.id
       const inCart = await GiftService.to.getProductInCartNum(id)
       const answer = await GiftService.to.postShopCart(id, inCart + this.state.quantity.value)
+      // A page left meanwhile shows nothing of it (a toast over the page now on top), and takes its own ring down.
+      if (this.isClosed) return void VIMOLoading.dismiss({ ring })
       if (answer.isSuccess === 1) {
         void VIMOLoading.showToast('已成功添加到购物车')
         void this.getShoppingCart()
@@ -128,7 +129,7 @@ export class GiftDetailLogic extends QZBaseLogic {
         void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
         try {
           const res = await ScanMedicineApi.getNotice('2')
-          return res.successful && showsAnswer(res) ? res.dataMap : undefined
+          return res.successful ? res.dataMap : undefined
         } finally {
           void VIMOLoading.dismiss()
         }

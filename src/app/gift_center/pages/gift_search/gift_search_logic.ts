@@ -1,4 +1,4 @@
-import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading, VIMOLoadingMaskType } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -52,8 +52,7 @@ export class GiftSearchLogic extends QZBaseLogic {
       // The gifts of the words before are no answer to these.
       this.state.giftList.value = []
       this.state.noResult.value = false
-      if (isToldError(err)) void VIMOLoading.showToast(message)
-      else void VIMOLoading.dismiss()
+      void VIMOLoading.showToast(message)
     }
   }
 

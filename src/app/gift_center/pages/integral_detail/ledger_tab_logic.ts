@@ -84,7 +84,7 @@ export abstract class LedgerTabLogic<T> extends BasePageLogic<LedgerTabState<T>>
       if (!(kind === 'refresh' && list.length === 0 && this.emptyRefreshKeepsView)) s.loadingState.value = s.rows.value.length > 0 ? LoadingState.success : LoadingState.noData
     } catch (err) {
       if (generation !== this.generation || this.isClosed) return
-      if (err instanceof VIMOError) void (err.sessionEnded || VIMOLoading.showToast(err.message))
+      if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
       if (kind === 'more') {
         s.pageNum.value = page - 1
         this.refreshController.loadComplete()

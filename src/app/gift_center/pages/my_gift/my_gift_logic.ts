@@ -1,5 +1,4 @@
 import { markRaw, type Component } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
@@ -99,7 +98,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       s.loadingState.value = s.records.value.length > 0 ? LoadingState.success : LoadingState.noData
     } catch (err) {
       if (generation !== this.generation || this.isClosed) return
-      if (err instanceof VIMOError) void (err.sessionEnded || VIMOLoading.showToast(err.message))
+      if (err instanceof VIMOError) void VIMOLoading.showToast(err.message)
       if (firstLoading) s.loadingState.value = LoadingState.error
       else {
         s.pageNum.value = page - 1
@@ -171,7 +170,6 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       loading('正在提交申请...')
       const res = await GiftApi.applyChangeDelivery({ orderCode })
       void VIMOLoading.dismiss()
-      if (!showsAnswer(res)) return
       if (res.successful) {
         report('申请快递邮寄-申请成功')
         this.showApplyDetail(orderCode)
@@ -185,7 +183,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
     } catch (err) {
       void VIMOLoading.dismiss()
       if (err instanceof VIMOError) {
-        if (!err.sessionEnded) void VIMOLoading.showToast(err.message)
+        void VIMOLoading.showToast(err.message)
         report('申请快递邮寄-异常')
       } else {
         void VIMOLoading.showToast(NETWORK_ERROR)

@@ -149,8 +149,10 @@ export class ShoppingCartLogic extends QZBaseLogic {
   }
 
   async deleteGift(line: ShopCartItem): Promise<void> {
-    void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-    if (await GiftService.to.removeCartProduct([line.giftId])) {
+    const ring = VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+    const removed = await GiftService.to.removeCartProduct([line.giftId])
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
+    if (removed) {
       void VIMOLoading.showToast('删除成功')
       await this.getShoppingCart()
     } else void VIMOLoading.dismiss()
@@ -164,7 +166,7 @@ export class ShoppingCartLogic extends QZBaseLogic {
 
   async deleteSelectedGifts(): Promise<void> {
     const ids = this.state.giftList.value.filter((l) => l.selected).map((l) => l.giftId)
-    if (await GiftService.to.removeCartProduct(ids)) {
+    if ((await GiftService.to.removeCartProduct(ids)) && !this.isClosed) {
       void VIMOLoading.showToast('删除成功')
       await this.getShoppingCart()
     }
@@ -175,8 +177,11 @@ export class ShoppingCartLogic extends QZBaseLogic {
   }
 
   async clearExpiredGifts(): Promise<void> {
-    void VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
-    if (await GiftService.to.removeCartProduct(this.expiredGifts.map((l) => l.giftId))) {
+    const ring = VIMOLoading.show({ maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+    const removed = await GiftService.to.removeCartProduct(this.expiredGifts.map((l) => l.giftId))
+    // A cart left meanwhile shows nothing of it over the page now on top.
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
+    if (removed) {
       void VIMOLoading.showToast('已清空失效礼品')
       await this.getShoppingCart()
     } else void VIMOLoading.dismiss()

@@ -1,5 +1,4 @@
 import { CourseVideoDTO } from '@/app/course/api/dto/course_records'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { CourstChanged } from '@/app/course/event/courst_changed'
 import { BasePageLogic } from '@/app/common/pages/base_page/base_page_logic'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -83,7 +82,7 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
     const res = await sectionListCall(this.brand)()
     if (this.isClosed || ticket !== this.ticket) return
     if (!res.successful || !res.hasData || !Array.isArray(res.data)) {
-      if (!res.sessionEnded) void VIMOLoading.showToast(res.successful ? '请求错误' : res.message)
+      void VIMOLoading.showToast(res.successful ? '请求错误' : res.message)
       s.loadingState.value = LoadingState.error
       if (refresh) s.refreshing.value = false
       return
@@ -157,7 +156,7 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
   /** Zelvaro articles open through their detail: an article page, or the video list for a video. */
   private async openZelvaro(article: KnowledgeArticleDTO, withAudio: boolean): Promise<void> {
     const res = await KnowledgeBaseApi.getLumeraInfo(article.articleId, article.labelId)
-    const detail = res.successful && showsAnswer(res) ? res.dataMap : undefined
+    const detail = res.successful ? res.dataMap : undefined
     if (!detail) return
     const html = detail.contentHtml
     const videoPath = detail.videoPath

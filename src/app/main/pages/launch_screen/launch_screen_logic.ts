@@ -5,7 +5,6 @@ import { AppConfig } from '@/framework/service/app_config'
 import { setHttpUserAgent } from '@/framework/network/user_agent'
 import { Log } from '@/framework/utils/log'
 import { WebUtils } from '@/app/common/utils/web_utils'
-import { AppRouter } from '@/router/app_router'
 import { preloadRoute } from '@/router/route_resolver'
 import { LaunchScreenState } from './launch_screen_state'
 import { HiddenWebView } from './hidden_web_view'
@@ -105,8 +104,7 @@ export class LaunchScreenLogic extends QZBaseLogic {
   private goWelcome(): void {
     if (this.leaving || this.isClosed) return
     this.leaving = true
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, WELCOME)
-    else void AppRouter.replace(WELCOME)
+    void this.replacePage(WELCOME)
   }
 
   private cancelTimer(): void {

@@ -1,5 +1,4 @@
 import { AppContext } from '@/app/common/context/app_context'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { SaveKey } from '@/framework/network/save_key'
 import { Log } from '@/framework/utils/log'
@@ -121,7 +120,9 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
       const comment = { articleId: s.article.value.articleId, content: s.commentText.value }
       const { res } = await this.commentKey.send(comment, undefined, (c, key) => SugarFriendsCircleApi.addFirstCommentForArticle(c.articleId, c.content, key))
       // A refused comment says nothing; its text stays in the sheet.
-      if (!res.successful || !showsAnswer(res)) return
+      if (!res.successful) return
+      // A page left meanwhile shows nothing of it over the page now on top.
+      if (this.isClosed) return
       void VIMOLoading.showSuccess('评论成功')
       s.commentText.value = ''
       s.commentSheetShown.value = false
@@ -148,7 +149,6 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     const ring = VIMOLoading.show()
     const res = post.isFollow === 2 ? await SugarFriendsCircleApi.followSugarFriend(post.authorOpenId) : await SugarFriendsCircleApi.unFollowSugarFriend(post.authorOpenId)
     void VIMOLoading.dismiss({ ring })
-    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showError(res.message)
       return
@@ -158,7 +158,7 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
 
   async deleteCommentById(id: number): Promise<void> {
     const res = await SugarFriendsCircleApi.deleteFirstCommentByfirstCommentId(id)
-    if (!res.successful || !showsAnswer(res)) return
+    if (!res.successful) return
     // A comment sent again after this is a new one, even with the same text.
     void this.commentKey.done()
     void VIMOLoading.showSuccess('已删除')

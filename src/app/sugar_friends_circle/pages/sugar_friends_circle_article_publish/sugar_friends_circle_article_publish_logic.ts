@@ -153,7 +153,6 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
       Log.d(`发表糖友圈结果：${res}`)
       await Loading.dismiss(posting)
       if (this.isClosed) return res.successful
-      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showError(res.message)
         return false

@@ -1,5 +1,4 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { LoadingState } from '@/framework/route/loading_state'
 import { session } from '@/framework/session/session'
 import { Log } from '@/framework/utils/log'
@@ -146,7 +145,6 @@ export class SugarFriendsStoryHomeLogic extends VIMOTabController<SugarFriendsSt
     void BehaviorUtils.eventClickV2(STORY_TAB_ROUTE, '糖友故事列表顶部banner')
     if (intOf(banner, 'bannerType') === 1) return
     const res = await SugarFriendsStoryApi.getUserSugarStoryInfo({ id: banner.url })
-    if (!showsAnswer(res)) return
     const story = res.dataMap as StoryMap | undefined
     if (!res.successful || !story || intOf(story, 'userLogOff') === 1) {
       void VIMOLoading.showToast('故事走丢了～')

@@ -1,5 +1,4 @@
 import { bool, defineRecord, int, map, raw, text, type RecordValue } from '@/framework/record'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { isJsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { Log } from '@/framework/utils/log'
@@ -29,12 +28,10 @@ export type FinishTaskInfoDTO = RecordValue<typeof FinishTaskInfoDTO>
 
 /**
  * The task result a save's answer carries under "addTaskResult": null
- * without one, when it is no readable object (logged: a saved record is
- * never reported as failed for its reward), and for an answer of an ended
- * session, whose points are nobody's to be shown now.
+ * without one, and when it is no readable object (logged: a saved record is
+ * never reported as failed for its reward).
  */
 export function taskResultOf(res: JsonResponse): FinishTaskInfoDTO | null {
-  if (!showsAnswer(res)) return null
   const result = res.dataMap?.addTaskResult
   if (!isJsonObject(result)) return null
   try {

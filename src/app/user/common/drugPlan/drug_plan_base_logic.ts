@@ -1,3 +1,4 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { eventBus } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
@@ -241,14 +242,13 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
         return
       }
       const { res } = await this.saveKey.send(this.buildSaveBody(), undefined, (body, key) => DrugPlanApi.saveDrugPlan(body, key))
-      if (res.sessionEnded) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
       }
       this.onSaveSucceeded()
       const remind = s.remindStatus.value
-      setTimeout(() => {
+      sessionTimeout(() => {
         try {
           this.savePlanSuccessFun(res)
         } catch (err) {
@@ -256,7 +256,7 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
         }
         void VIMOLoading.showToast('保存成功！')
       }, SUCCESS_DELAY_MS)
-      if (remind) setTimeout(() => void PushService.to.requestNotificationPermission(NOTIFICATION_SCENE), PERMISSION_DELAY_MS)
+      if (remind) sessionTimeout(() => void PushService.to.requestNotificationPermission(NOTIFICATION_SCENE), PERMISSION_DELAY_MS)
     } catch (err) {
       void VIMOLoading.showToast(`保存失败：${err}`)
     } finally {

@@ -32,8 +32,7 @@ export class AccountCustomLogic extends QZBaseLogic {
 
   /** Off is sent as 2, never 0. */
   async updateArticle(on: boolean): Promise<void> {
-    if (this.state.updating.value || on === this.state.articlePersonSetting.value) return
-    this.state.updating.value = true
+    if (on === this.state.articlePersonSetting.value) return
     const ring = Loading.show('更新中')
     try {
       await UserService.to.updateUserCustomSetting({ articlePersonSetting: on ? 1 : 2 })
@@ -44,8 +43,6 @@ export class AccountCustomLogic extends QZBaseLogic {
       Log.e(`AccountCustomLogic updateArticle error: ${err}`)
       void Loading.dismiss(ring)
       void Loading.toastError(err.message)
-    } finally {
-      this.state.updating.value = false
     }
   }
 }

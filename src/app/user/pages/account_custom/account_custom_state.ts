@@ -3,6 +3,4 @@ import { ref } from 'vue'
 export class AccountCustomState {
   /** The recommendation switch; off until the server's value is loaded. */
   readonly articlePersonSetting = ref(false)
-  /** An update is on its way: the switch takes no second flip. */
-  readonly updating = ref(false)
 }

@@ -20,7 +20,6 @@ export class AccountSecurityLogic extends QZBaseLogic {
 
   /** The button "我了解风险，继续". */
   doReset(): void {
-    if (this.state.running.value) return
     this.click('点击了解风险，继续注销')
     void VIMODialog.showConfirmDialog({
       title: '账户注销',
@@ -44,8 +43,6 @@ export class AccountSecurityLogic extends QZBaseLogic {
   }
 
   async cancelAccount(): Promise<void> {
-    if (this.state.running.value) return
-    this.state.running.value = true
     const ring = Loading.show('注销中')
     try {
       await UserService.to.delPatientInfoFront()
@@ -60,8 +57,6 @@ export class AccountSecurityLogic extends QZBaseLogic {
       void Loading.dismiss(ring)
       void Loading.toastError(err.message)
       this.closePage()
-    } finally {
-      this.state.running.value = false
     }
   }
 }

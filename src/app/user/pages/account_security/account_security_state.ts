@@ -1,6 +1,2 @@
-import { ref } from 'vue'
-
-export class AccountSecurityState {
-  /** True from the first "注销" until the dialogue has ended: one cancellation at a time. */
-  readonly running = ref(false)
-}
+/** The cancellation notice keeps no state of its own. */
+export class AccountSecurityState {}

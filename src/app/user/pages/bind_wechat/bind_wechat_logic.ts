@@ -6,7 +6,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { wechatKit, WECHAT_CANCELLED, type WechatResp } from '@/plugins/wechat_kit_extension'
 import { UserApi } from '@/app/user/api/user_api'
 import { readSignInAnswer } from '@/app/user/utils/sign_in_answer'
-import { ThirdAuth, requestWechatAuth, wechatLoginRequestOf } from '@/app/user/common/third_auth'
+import { ThirdAuth, wechatLoginRequestOf } from '@/app/user/common/third_auth'
 import { UserConvertor } from '@/app/user/convertor/user_convertor'
 import { UserService } from '@/app/user/service/user_service'
 import { UserInfoUtils, UserInfoType } from '@/app/user/utils/user_info_utils'
@@ -31,8 +31,16 @@ export class BindWechatLogic extends QZBaseLogic {
   }
 
   async bindWechat(): Promise<void> {
-    if (this.state.binding.value) return
-    await requestWechatAuth(() => undefined)
+    // A tap takes the ring away: WeChat may never answer.
+    void Loading.show('微信账号授权中', { dismissOnTap: true })
+    let installed = false
+    try {
+      installed = (await wechatKit().isInstalled()) === true
+    } catch {
+      installed = false
+    }
+    if (installed) await wechatKit().auth({ scope: 'snsapi_userinfo', state: 'auth' })
+    else void VIMOLoading.showToast('未安装微信，请安装微信后使用此功能')
   }
 
   private async onResp(resp: WechatResp): Promise<void> {
@@ -41,13 +49,8 @@ export class BindWechatLogic extends QZBaseLogic {
       void VIMOLoading.showToast(resp.errCode === WECHAT_CANCELLED ? '已取消登录' : '微信登录失败')
       return
     }
-    if (resp.kind !== 'auth' || this.state.binding.value) return
-    this.state.binding.value = true
-    try {
-      await this.signIn(resp)
-    } finally {
-      this.state.binding.value = false
-    }
+    if (resp.kind !== 'auth') return
+    await this.signIn(resp)
   }
 
   private async signIn(resp: WechatResp): Promise<void> {
@@ -65,6 +68,6 @@ export class BindWechatLogic extends QZBaseLogic {
     const auth = readSignInAnswer(res)
     if (!auth) return
     await UserService.to.startSession(UserConvertor.fromResponse(auth))
-    await UserInfoUtils.getUserInfo(UserInfoType.login)
+    await UserInfoUtils.getUserInfo(UserInfoType.login, this.routeEntry)
   }
 }

@@ -1,6 +1,2 @@
-import { ref } from 'vue'
-
-export class BindWechatState {
-  /** From WeChat's consent until the sign-in has ended: one sign-in at a time. The wait for WeChat itself is not held, as WeChat may never answer. */
-  readonly binding = ref(false)
-}
+/** The binding page keeps no state of its own: its logic holds the WeChat subscription. */
+export class BindWechatState {}

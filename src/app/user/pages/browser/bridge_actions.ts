@@ -1,5 +1,4 @@
 import { AppContext } from '@/app/common/context/app_context'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { ClientType } from '@/config/client_type'
 import { stringifyJson } from '@/framework/network/json'
 import { fileUrl } from '@/framework/network/file_url'
@@ -85,7 +84,7 @@ export class BridgeActions {
         // The article page asks from the top; it alone closes later.
         const article = topPage()
         const r = await this.services.scanBoxStudyCourse({ actStage: a.actStage, actType: a.actType, courseId: a.courseId })
-        if (r.status !== 0 || !showsAnswer(r)) return
+        if (r.status !== 0) return
         studied = true
         this.services.toast(STUDIED_TOAST)
         if (actType === '81') {
@@ -118,14 +117,14 @@ export class BridgeActions {
         if (present(a.actType)) {
           if (review) return
           const r = await this.services.scanBoxStudyCourse({ actStage: a.actStage, actType: a.actType, courseId: a.courseId })
-          if (r.status === 0 && showsAnswer(r)) {
+          if (r.status === 0) {
             studied = true
             this.services.toast(STUDIED_TOAST)
             done?.()
           }
         } else if (a.isL1 === true) {
           const r = await this.services.studyExclusiveCourse(checked.articleId as number)
-          if (r.status === 0 && showsAnswer(r)) {
+          if (r.status === 0) {
             await this.rewardCheck(player)
             studied = true
             done?.()
@@ -163,7 +162,7 @@ export class BridgeActions {
   /** After an exclusive-course study: the reward popup is due once, and the player closes for it. */
   private async rewardCheck(player: RouteEntry | undefined): Promise<void> {
     const r = await this.services.lumeraRewardPopupStatus()
-    if (r.status !== 0 || !showsAnswer(r) || r.dataMap?.popupStatus !== 1) return
+    if (r.status !== 0 || r.dataMap?.popupStatus !== 1) return
     await this.services.updateLumeraRewardPopupStatus()
     AppRouter.backFrom(player)
   }

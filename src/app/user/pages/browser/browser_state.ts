@@ -46,8 +46,8 @@ export class BrowserState implements BridgeHost, WebViewHooks {
   readonly bridge: PageBridge
   readonly playedVideoKeys = new Set<string>()
   readonly notification: NotificationRequest = { pending: false, callback: null, arguments: {} }
-  /** Callbacks that finished while another page covered the container, oldest first. */
-  pendingScripts: Array<{ name: string; result: string }> = []
+  /** The callback that finished last while another page covered the container. */
+  pendingScript: { name: string; result: string } | null = null
   private subscriptions: Subscription[] = []
   private mounted = true
   private cleaned = false
@@ -280,7 +280,7 @@ export class BrowserState implements BridgeHost, WebViewHooks {
     if (!this.showAppBar.value) SystemUi.setEnabledSystemUIMode('edgeToEdge')
     for (const s of this.subscriptions) s.cancel()
     this.subscriptions = []
-    this.pendingScripts = []
+    this.pendingScript = null
     Log.d('Browser-dispose---------')
     void this.clean().finally(() => this._webViewController.dispose())
   }
@@ -305,18 +305,20 @@ export class BrowserState implements BridgeHost, WebViewHooks {
     this._webViewController.callPageFunction(name, result)
   }
 
+  /** At once while the container is shown; otherwise it waits in place of the one that waited before. */
   callPageWhenShown(name: string, result: string): void {
     if (this.isShown()) this.callPage(name, result)
-    else this.pendingScripts.push({ name, result })
+    else this.pendingScript = { name, result }
   }
 
   private onRouteChanged(e: RouteChanged): void {
+    // The container's route whatever its parameters ("/browser?title=…" too).
     if (pathOf(e.pageName) !== BROWSER_ROUTE || !this.isShown()) return
     Log.d('跳转到 webview')
-    // Every callback that waited is delivered, in the order they finished.
-    for (const { name, result } of this.pendingScripts.splice(0)) {
-      Log.d(`网页调用js方法：${callbackScript(name, result)}`)
-      this.callPage(name, result)
-    }
+    const pending = this.pendingScript
+    this.pendingScript = null
+    if (!pending) return
+    Log.d(`网页调用js方法：${callbackScript(pending.name, pending.result)}`)
+    this.callPage(pending.name, pending.result)
   }
 }

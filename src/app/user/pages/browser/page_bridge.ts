@@ -21,7 +21,7 @@ export function isPageChannel(name: unknown): name is PageChannel {
 }
 
 /** How the answer of an action reaches the page. */
-type Answer = { result: string; delivery: 'now' | 'whenShown' } | { result: undefined }
+type Answer = { result: string } | { result: undefined }
 
 /**
  * Carries out what a page of the container asks on its channels and calls
@@ -64,18 +64,16 @@ export class PageBridge {
     const answer = await this.run(message)
     if (answer.result === undefined || message.callback === null) return
     Log.d(`网页调用js方法：${callbackScript(message.callback, answer.result)}`)
-    if (answer.delivery === 'whenShown') this.host.callPageWhenShown(message.callback, answer.result)
-    else this.host.callPage(message.callback, answer.result)
+    this.host.callPage(message.callback, answer.result)
   }
 
   private async run(message: ActionMessage): Promise<Answer> {
-    const now = (result: string): Answer => ({ result, delivery: 'now' })
+    const now = (result: string): Answer => ({ result })
     const a = this.actions
     switch (message.action) {
       case 'SCAN_MEDICINE_BOX': {
         const result = await a.scanMedicineBox(requireArguments(message))
-        // The scanner may have been followed by other pages: the answer waits for the container.
-        return result === '' ? { result: undefined } : { result, delivery: 'whenShown' }
+        return result === '' ? { result: undefined } : now(result)
       }
       case 'COURSE_DETAIL': {
         const result = await a.courseDetail(requireArguments(message))

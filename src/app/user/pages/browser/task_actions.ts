@@ -168,8 +168,7 @@ export class TaskActions {
     Log.d(`网页-通知权限状态更新：${event.state}`)
     if (!this.host.notification.pending || event.state !== NotifyPermissionState.granted) return
     this.host.notification.pending = false
-    // The event itself tells the state: the push service may hear it only after this listener.
-    this.sendNotificationAnswer(true)
+    this.sendNotificationAnswer()
   }
 
   onAppLifeCycleChanged(event: AppLifeCycleChanged): void {
@@ -180,10 +179,10 @@ export class TaskActions {
     setTimeout(() => this.sendNotificationAnswer(), 200)
   }
 
-  private sendNotificationAnswer(granted = this.services.notificationGranted()): void {
+  private sendNotificationAnswer(): void {
     const n = this.host.notification
     if (n.callback === null) return
-    const args = { ...n.arguments, data: granted ? NOTIFY_ALLOWED : NOTIFY_REFUSED }
+    const args = { ...n.arguments, data: this.services.notificationGranted() ? NOTIFY_ALLOWED : NOTIFY_REFUSED }
     const text = JSON.stringify(args)
     Log.d(`检查通知是否开启-网页调用js方法：${callbackScript(n.callback, text)}`)
     this.host.callPage(n.callback, text)

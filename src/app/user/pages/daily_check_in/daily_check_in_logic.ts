@@ -30,7 +30,6 @@ export class DailyCheckInLogic extends QZBaseLogic {
     const ring = VIMOLoading.show()
     const res = await UserApi.insertUserDailySignIn()
     void VIMOLoading.dismiss({ ring })
-    if (res.sessionEnded) return
     eventBus().fire(new DailyCheckChanged())
     const data = res.successful ? res.dataMap : undefined
     if (!data) {

@@ -1,5 +1,4 @@
 import { eventBus } from '@/framework/service/event_service'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { isJsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
@@ -39,7 +38,6 @@ export class DeviceBindLogic extends QZBaseLogic {
     const s = this.state
     const res = await UserApi.bindDevice(code, type)
     s.binding.value = false
-    if (!showsAnswer(res)) return
     if (!res.successful) {
       s.bound.value = false
       s.errorMessage.value = res.message
@@ -74,7 +72,6 @@ export class DeviceBindLogic extends QZBaseLogic {
       const code = s.deviceCode.value
       const type = s.deviceType.value
       const res = await UserApi.unbindDevice(code, type)
-      if (!showsAnswer(res)) return
       if (!res.successful) {
         void VIMOLoading.showToast('解除失败')
         return

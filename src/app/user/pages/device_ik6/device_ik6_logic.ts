@@ -168,8 +168,7 @@ export class DeviceIk6Logic extends QZBaseLogic {
   _subCallBack(penId: string): void {
     AppRouter.back()
     const args = { fromOther: 1, snPen: penId, drugDTO: this.state.selectedDrug.value, needGuide: this.state.needGuide.value }
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, '/user/drug-plan/add-edit', { arguments: args })
-    else void AppRouter.replace('/user/drug-plan/add-edit', { arguments: args })
+    void this.replacePage('/user/drug-plan/add-edit', { arguments: args })
   }
 
   async _otherCallBack(penId: string): Promise<void> {

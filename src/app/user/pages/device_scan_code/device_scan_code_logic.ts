@@ -1,7 +1,6 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { isJsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
 import { currentEntry } from '@/router/route_scope'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { NativeImplementation } from '@/plugins/native_implementation'
@@ -55,8 +54,7 @@ export class DeviceScanCodeLogic extends QZBaseLogic {
 
   private toBind(code: string): void {
     const args = { deviceName: this.state.deviceName.value, deviceMac: code, deviceType: this.state.deviceType.value }
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, '/device/bind', { arguments: args })
-    else void AppRouter.replace('/device/bind', { arguments: args })
+    void this.replacePage('/device/bind', { arguments: args })
   }
 
   openPhotos(): Promise<void> {

@@ -212,8 +212,7 @@ export class DeviceSearchBleLogic extends QZBaseLogic {
   /** Replaces this page only while it is still in the stack. */
   private replaceSelf(name: string, args?: Record<string, unknown>): void {
     const opts = args === undefined ? {} : { arguments: args }
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, name, opts)
-    else void AppRouter.replace(name, opts)
+    void this.replacePage(name, opts)
   }
 
   glucoseDataListMapSize(): number {

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { FirstScreen } from '@/framework/utils/first_screen'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { isJsonObject } from '@/framework/network/json'
 import { VIMOError } from '@/framework/exception/vimo_error'
@@ -112,7 +111,7 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
       const notices = await AdherenceService.to.getMedicineChangedNotification()
       if (notices.length > 0 && !this.isClosed) void MedicineChanged.show(notices[0]!)
     } catch (err) {
-      if (err instanceof VIMOError) void (err.sessionEnded || Loading.toastError(err.message))
+      if (err instanceof VIMOError) void Loading.toastError(err.message)
       else Log.e(`checkNotification error: ${err}`)
     }
   }
@@ -242,10 +241,9 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     void VIMOLoading.show()
     const res = await DrugPlanApi.userDrugDataRecord(rateId, seconds(day))
     void VIMOLoading.dismiss()
-    // An answer after the sign-out is nobody's on screen now.
-    if (res.sessionEnded || !res.successful) {
+    if (!res.successful) {
       this.recording = false
-      if (!res.sessionEnded) void VIMOLoading.showToast(res.message)
+      void VIMOLoading.showToast(res.message)
       return
     }
     eventBus().fire(new DrugChanged())
@@ -270,7 +268,6 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     void VIMOLoading.show()
     const res = await DrugPlanApi.updateUserDrugDataRecord(r.id, r.drugTime, r.drugValue)
     void VIMOLoading.dismiss()
-    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
@@ -282,7 +279,6 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
 
   async deleteDrugRecord(id: number): Promise<void> {
     const res = await DrugPlanApi.deleteDrugRecord(id)
-    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

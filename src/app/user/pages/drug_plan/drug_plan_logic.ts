@@ -1,5 +1,4 @@
 import { eventBus, type Subscription } from '@/framework/service/event_service'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { DrugPlanCacheService } from '@/framework/service/drug_plan_cache_service'
 import { PushService } from '@/framework/service/push_service'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
@@ -92,7 +91,6 @@ export class DrugPlanLogic extends QZBaseLogic {
     return this.once(id, async () => {
       const status = on ? 1 : 0
       const res = await DrugPlanApi.changePlanRemind(id, status)
-      if (!showsAnswer(res)) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
@@ -107,13 +105,13 @@ export class DrugPlanLogic extends QZBaseLogic {
   deletePlan(plan: DrugPlanDTO): Promise<void> {
     return this.once(plan.id, async () => {
       const res = await DrugPlanApi.deletePlan(plan.id)
-      if (!showsAnswer(res)) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
       }
       this.state.changed.value = true
-      void VIMOLoading.showToast('删除成功！')
+      // The plan is gone whether or not its page still shows; only a page still shown tells it.
+      if (!this.isClosed) void VIMOLoading.showToast('删除成功！')
       eventBus().fire(new DrugChanged())
       this.replacePlans(this.state.plans.value.filter((p) => p.id !== plan.id))
       eventBus().fire(new DrugPlanChanged())
@@ -125,10 +123,6 @@ export class DrugPlanLogic extends QZBaseLogic {
     return this.once(plan.id, async () => {
       const ring = VIMOLoading.show()
       const res = await UserApi.unbindDevicePen(plan.deviceSN, plan.deviceTypeId, 0)
-      if (!showsAnswer(res)) {
-        void VIMOLoading.dismiss({ ring })
-        return
-      }
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return

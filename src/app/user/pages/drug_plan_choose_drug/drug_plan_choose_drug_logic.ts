@@ -17,8 +17,6 @@ const intParam = (text: string | undefined) => {
 /** "/user/drug-plan/choose-drug": picks one drug of the catalogue (or of the pen drugs) and hands it back. */
 export class DrugPlanChooseDrugLogic extends QZBaseLogic {
   readonly state = new DrugPlanChooseDrugState()
-  /** Set once the page closed with its drug: a second tap must not close the page below. */
-  private confirmed = false
   override onInit(): void {
     super.onInit()
     const params = currentEntry()?.parameters ?? {}
@@ -84,8 +82,6 @@ export class DrugPlanChooseDrugLogic extends QZBaseLogic {
       void VIMOLoading.showToast('请选择药品')
       return
     }
-    if (this.confirmed) return
-    this.confirmed = true
     this.closePage({ result: this.state.selectedDrug.value })
   }
 

@@ -13,8 +13,6 @@ const intOr = (v: unknown, fallback: number) => (typeof v === 'number' && Number
 /** "/user/drug-plan/choose-frequency": the frequency type, the weekdays and the interval of a plan. */
 export class DrugPlanChooseFrequencyLogic extends QZBaseLogic {
   readonly state = new DrugPlanChooseFrequencyState()
-  /** Set once the page closed with its choice: a second tap must not close the page below. */
-  private saved = false
 
   override onInit(): void {
     super.onInit()
@@ -61,8 +59,6 @@ export class DrugPlanChooseFrequencyLogic extends QZBaseLogic {
     if (s.chosenType.value <= 0) return void VIMOLoading.showToast('请选择用药频率')
     if (s.chosenType.value === 2 && s.chosenWeekdays.value.length === 0) return void VIMOLoading.showToast('请选择在星期几用药')
     if (s.chosenType.value === 3 && s.spaceDay.value < 1) return void VIMOLoading.showToast('请选择每隔几天')
-    if (this.saved) return
-    this.saved = true
     this.closePage({ result: { frequency: [...s.chosenWeekdays.value], frequencyType: s.chosenType.value, frequencySpaceDay: s.spaceDay.value } })
   }
 }

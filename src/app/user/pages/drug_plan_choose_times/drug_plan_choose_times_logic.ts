@@ -13,8 +13,6 @@ const missing = (row: DrugTimeUnit) => readDose(row.remindUnit) === 0
 /** "/user/drug-plan/choose-times": a plan's weekdays and reminder rows with typed doses. */
 export class DrugPlanChooseTimesLogic extends QZBaseLogic {
   readonly state = new DrugPlanChooseTimesState()
-  /** Set once the page closed with its rows: a second tap must not close the page below. */
-  private saved = false
 
   override onInit(): void {
     super.onInit()
@@ -78,8 +76,6 @@ export class DrugPlanChooseTimesLogic extends QZBaseLogic {
     if (s.chosenWeekdays.value.length === 0) return void VIMOLoading.showToast('请选择用药频率')
     if (s.rows.value.length === 0) return void VIMOLoading.showToast('请添加用药时间')
     if (s.rows.value.some(missing)) return void VIMOLoading.showToast('请填写完整内容')
-    if (this.saved) return
-    this.saved = true
     this.closePage({ result: { frequency: [...s.chosenWeekdays.value], times: [...s.rows.value] } })
   }
 }

@@ -136,7 +136,6 @@ export class DrugRecordAddLogic extends QZBaseLogic {
       const body = { drugId: given.drugId, drugNum: given.drugNum, drugTime: s.doseTime.value, drugUnit: given.drugUnit }
       const { res } = await this.save.key.send(body, given, (b, key) => DrugPlanApi.addUseDrugRecord(b, key))
       Log.i(`doSave: ${res}`)
-      if (res.sessionEnded) return false
       if (!res.successful || !res.hasData) {
         void VIMOLoading.showError(res.message || '保存失败')
         return false
@@ -147,9 +146,11 @@ export class DrugRecordAddLogic extends QZBaseLogic {
         return false
       }
       eventBus().fire(new DrugChanged())
+      // A page left meanwhile shows nothing of it (its points) over the page now on top.
+      const shown = !this.isClosed
       this.close()
       const task = result.addTaskResult
-      if (task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
+      if (shown && task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
       return true
     } catch (err) {
       Log.e(`doSave: ${err}`)

@@ -12,7 +12,6 @@ import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { once } from '@/ui/utils/once'
 import { wechatKit, WECHAT_CANCELLED, type WechatResp } from '@/plugins/wechat_kit_extension'
 import { UserApi } from '@/app/user/api/user_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
@@ -152,11 +151,10 @@ export class LoginLogic extends QZBaseLogic {
     const tick = type === PrivateType.chuJing ? this.state.crossBorderAgreed : this.state.privacyAgreed
     if (tick.value) return true
     const module = this.getPrivateModule(type)
-    // One answer per dialog: a second tap closes nothing more.
-    const answer = once((agreed: boolean) => {
+    const answer = (agreed: boolean) => {
       if (agreed) this.setTick(type, true)
       AppRouter.back({ result: agreed })
-    })
+    }
     const result = await AppRouter.showDialog(
       {
         component: markRaw(LoginConsentDialog),
@@ -241,14 +239,14 @@ export class LoginLogic extends QZBaseLogic {
     }
     await UserService.to.startSession(user)
     if (auth.needBind) {
-      void AppRouter.replace(BIND_WECHAT, { arguments: { appleId: this.state.appleId.value, email: this.state.email.value } })
+      void this.replacePage(BIND_WECHAT, { arguments: { appleId: this.state.appleId.value, email: this.state.email.value } })
       return
     }
     if (await this._checkNeedSupplementBox()) {
-      void AppRouter.replace(SCAN)
+      void this.replacePage(SCAN)
       return
     }
-    await UserInfoUtils.getUserInfo(UserInfoType.login)
+    await UserInfoUtils.getUserInfo(UserInfoType.login, this.routeEntry)
   }
 
   async _checkNeedSupplementBox(): Promise<boolean> {

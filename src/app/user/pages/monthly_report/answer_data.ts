@@ -1,11 +1,9 @@
 import type { JsonValue } from '@/framework/network/json'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 
-/** The data of a successful answer; a failure toasts its message, an answer without data "请求错误", and both give null, as does an answer of an ended session, untold. */
+/** The data of a successful answer; a failure toasts its message, an answer without data "请求错误", and both give null. */
 export function answerData(res: JsonResponse): JsonValue | null {
-  if (!showsAnswer(res)) return null
   if (!res.successful) {
     void VIMOLoading.showToast(res.message)
     return null

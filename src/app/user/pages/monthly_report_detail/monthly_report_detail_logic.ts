@@ -1,5 +1,4 @@
 import { isJsonObject } from '@/framework/network/json'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -31,9 +30,9 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
   async getMonthlyReportByMonth(): Promise<void> {
     const ring = VIMOLoading.show()
     const res = await UserApi.getMonthlyReportByMonth(this.state.monthText.value)
-    // A page left while it waited, or an answer of an ended session, still takes its own ring down;
+    // A page left while it waited still takes its own ring down;
     // a failure's toast replaces it.
-    if (this.isClosed || !showsAnswer(res)) return void VIMOLoading.dismiss({ ring })
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     const data = answerData(res)
     if (data === null) return
     let report: MonthlyReportDTO
@@ -57,7 +56,7 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
     try {
       const ring = VIMOLoading.show()
       const res = await UserApi.gainActivityIntegral({ reportDate: s.monthText.value })
-      if (this.isClosed || !showsAnswer(res)) return void VIMOLoading.dismiss({ ring })
+      if (this.isClosed) return void VIMOLoading.dismiss({ ring })
       if (answerData(res) === null) return
       s.rewardStatus.value = 1
       void VIMOLoading.dismiss({ ring })

@@ -3,7 +3,7 @@ import { FirstScreen } from '@/framework/utils/first_screen'
 import { deepEqual } from '@/framework/record/fields'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { AppConfig } from '@/framework/service/app_config'
-import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
 import { Log } from '@/framework/utils/log'
 import { AppContext, LoginChanged } from '@/app/common/context/app_context'
@@ -314,7 +314,7 @@ export class MyLogic extends MyBaseLogic {
     try {
       await this.initData()
     } catch (err) {
-      if (isToldError(err)) void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
+      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
     } finally {
       this.refreshController.refreshCompleted()
     }

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
@@ -41,9 +40,10 @@ export class MyFriendsLogic extends QZBaseLogic {
     this.saving.value = true
     try {
       const res = await UserApi.updateFamilyTel({ id: this.state.id.value, familyTel: phone })
-      if (!showsAnswer(res)) return
       if (!res.successful) return void Loading.toastError(res.message)
       if (!res.hasData) return void Loading.toastError('请求错误')
+      // A page left meanwhile shows nothing of it over the page now on top.
+      if (this.isClosed) return
       void VIMOLoading.showToast('保存成功')
       this.phoneField?.blur()
     } finally {

@@ -16,8 +16,6 @@ const EXIT_DELAY_MS = 3000
 export class PrivateDialog {
   private static readonly instance = new PrivateDialog()
   showing = false
-  /** Set by the first answer of the dialog shown; later taps do nothing. */
-  private answered = false
 
   static show(): Promise<void> {
     return PrivateDialog.instance.showDialog()
@@ -26,9 +24,8 @@ export class PrivateDialog {
   async showDialog(): Promise<void> {
     if (this.showing) return
     this.showing = true
-    this.answered = false
+    if (AppRouter.currentPage.value === PRIVATE_DIALOG_ROUTE) return
     try {
-      if (AppRouter.currentPage.value === PRIVATE_DIALOG_ROUTE) return
       await AppRouter.showDialog(
         { component: markRaw(PrivateDialogView), props: { onAgree: () => this._agree(), onDisagree: () => this._disagree() } },
         { name: PRIVATE_DIALOG_ROUTE, barrierDismissible: false, useSafeArea: false },
@@ -39,8 +36,6 @@ export class PrivateDialog {
   }
 
   async _agree(): Promise<void> {
-    if (this.answered) return
-    this.answered = true
     // The dialog is on top at the tap; only it closes after the consent is stored.
     const dialog = topEntry()
     const config = AppConfig.to
@@ -56,8 +51,6 @@ export class PrivateDialog {
 
   /** Refusing ends the app 3 seconds later; a dialog offered again over a stored consent closes first. */
   _disagree(): void {
-    if (this.answered) return
-    this.answered = true
     if (AppConfig.to.agreePrivateLicenceTime > 0) AppRouter.back()
     void VIMOLoading.showToast('需同意才可继续使用')
     setTimeout(() => exitApp(), EXIT_DELAY_MS)

@@ -20,7 +20,6 @@ import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_
 import { UserApi } from '@/app/user/api/user_api'
 import { AdherenceService, memberRuleAddress } from '@/app/user/service/adherence_service'
 import { FirstApi } from '@/app/main/api/first_api'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { DailyCheckChanged } from '@/app/user/event/daily_check_changed'
 import { DrugChanged, PenSyncData, TobrinaClockChanged, ZelvaroClockChanged } from '@/app/user/event/drug_events'
 import { UserInfoChange } from '@/app/user/event/user_info_change'
@@ -224,7 +223,6 @@ export class TaskListLogic extends QZBaseLogic {
     void BehaviorUtils.eventClickV2('/task', '任务中心攻略点击')
     try {
       const res = await FirstApi.getMemberRuleItem()
-      if (!showsAnswer(res)) return
       const data = res.successful ? res.dataMap : undefined
       if (!data) return void VIMOLoading.showToast('当前网络不佳，请检查网络')
       const address = memberRuleAddress(data)

@@ -1,5 +1,4 @@
 import { CourseDetailController, wholeOf } from '@/app/course/common/course_detail/course_detail_controller'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { TrainChanged } from '@/app/course/event/train_changed'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { UserApi } from '@/app/user/api/user_api'
@@ -202,7 +201,6 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
   /** The renderer's reading rule was met: report it, show the reward, reload and tell the other pages. */
   async updateTrainingArticle(id: number): Promise<boolean> {
     const res = await UserApi.userArticleLearnFinish(id)
-    if (!showsAnswer(res)) return false
     if (!res.successful) {
       void VIMOLoading.showToast('领取失败')
       return false
@@ -247,7 +245,6 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
     this.state.drawing.value = true
     try {
       const res = await UserApi.userStageRewardDraw({ position: stage.position, trainId: t.trainId })
-      if (res.sessionEnded) return
       const data = res.successful ? res.dataMap : undefined
       if (!data) return void VIMOLoading.showToast('领取失败')
       ScoreDialogs.showTrainScoreDialog(numberOr(data.rewardValue, 0), '恭喜获得训练营惊喜宝盒', { scoreTitle: '学习奖励' })

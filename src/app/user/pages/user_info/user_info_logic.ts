@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
@@ -50,13 +49,9 @@ export class UserInfoLogic extends QZBaseLogic {
   async initBaseInfo(): Promise<void> {
     const res = await UserApi.baseInfo()
     if (!res.successful || !res.hasData) return
-    try {
-      const info = BaseInfoDTO.fromJson(res.data)
-      this.state.baseInfo.value = info
-      this.nickname.value = info.userName
-    } catch (err) {
-      Log.e('baseInfo unreadable', err)
-    }
+    const info = BaseInfoDTO.fromJson(res.data)
+    this.state.baseInfo.value = info
+    this.nickname.value = info.userName
   }
 
   async _loadData(): Promise<void> {
@@ -95,7 +90,6 @@ export class UserInfoLogic extends QZBaseLogic {
       return
     }
     const res = await UserApi.modifyNameOrHeadImg(this.state.baseInfo.value.headImage, name)
-    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
@@ -171,7 +165,6 @@ export class UserInfoLogic extends QZBaseLogic {
   async upImageToInfo(upload: UploadHeadImg): Promise<void> {
     void VIMOLoading.show()
     const res = await UserApi.modifyNameOrHeadImg(upload.url, this.state.baseInfo.value.userName)
-    if (!showsAnswer(res)) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return

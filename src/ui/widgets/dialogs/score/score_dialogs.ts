@@ -5,7 +5,6 @@ import { behaviorReports } from '@/framework/service/behavior_reports'
 import { CourstChanged } from '@/framework/events/courst_changed'
 import type { TaskReward } from './task_reward'
 import { AppRouter } from '@/router/app_router'
-import { withShownReport } from '../shown_report'
 import DownloadAppScoreDialog from './DownloadAppScoreDialog.vue'
 import ScoreDialogFrame from './ScoreDialogFrame.vue'
 import ScoreDialogView from './ScoreDialogView.vue'
@@ -64,14 +63,10 @@ export const ScoreDialogs = {
       barrierDismissible?: boolean
       requiredRoute?: RouteCondition
       onClose?: () => void
-      /** Runs once the dialog is on the screen. */
-      onShown?: () => void
     } = {},
   ): void {
-    // Like every reward dialog, it tells the pages that show the balance.
-    eventBus().fire(new CourstChanged())
     void DialogManager.to.showDialog(
-      withShownReport({
+      {
         component: TrainScoreDialog,
         props: {
           score,
@@ -82,14 +77,13 @@ export const ScoreDialogs = {
           onConfirmClick: opts.onConfirmClick,
           showClose: opts.showClose ?? false,
         },
-      }, opts.onShown),
+      },
       { barrierDismissible: opts.barrierDismissible ?? true, priority: 10, requiredRoute: opts.requiredRoute, onClose: opts.onClose },
     )
   },
 
   /** A camp's article reward beside its stage reward; closes itself 3 s after it appeared. */
   showTrainTowScoreDialog(firstScore: number, firstLabel: string, bonusScore: number, title: string): void {
-    eventBus().fire(new CourstChanged())
     void DialogManager.to.showDialog({ component: TrainTowScoreDialog, props: { firstScore, firstLabel, bonusScore, title } })
   },
 

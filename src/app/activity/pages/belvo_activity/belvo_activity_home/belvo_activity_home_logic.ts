@@ -33,7 +33,6 @@ export class BelvoActivityHomeLogic extends QZBaseLogic {
   readonly boxSuffix = ref('_4mm')
   contentData: JsonObject | null = null
   private loadSeq = 0
-  private ruleTimer: ReturnType<typeof setTimeout> | null = null
 
   override onInit(): void {
     super.onInit()
@@ -46,11 +45,6 @@ export class BelvoActivityHomeLogic extends QZBaseLogic {
     s.stage.value = stage
     s.currentStage = stage
     void this.loadData()
-  }
-
-  override onClose(): void {
-    if (this.ruleTimer !== null) clearTimeout(this.ruleTimer)
-    super.onClose()
   }
 
   /** Loads the shown stage; an answer for a stage no longer shown, or for an older load, is dropped. */
@@ -136,9 +130,8 @@ export class BelvoActivityHomeLogic extends QZBaseLogic {
 
   showRuleDialog(): void {
     const s = this.state
-    if (this.ruleTimer !== null) clearTimeout(this.ruleTimer)
-    this.ruleTimer = setTimeout(() => {
-      this.ruleTimer = null
+    setTimeout(() => {
+      // Not over a page that came in place of this one.
       if (this.isClosed) return
       const lines = belvoRules(s.actType.value, s.actEndText.value, s.exchangeEndText.value)
       void CommonRuleDialog.show(() => undefined, () => belvoRuleContent(lines), { btnGradient: DrugTheme.byName('Dravin').buttonGradient })

@@ -1,5 +1,3 @@
-import { eventBus } from '@/framework/service/event_service'
-import { CourstChanged } from '@/framework/events/courst_changed'
 import { markRaw } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
@@ -32,13 +30,12 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
       if (!this.isClosed) s.isTipShown.value = KeyValueStorage.to.getBool(TIP_KEY)
     }, 3000)
     const args = this.routeData
-    const list = Array.isArray(args?.videoList) ? (args.videoList.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as JsonObject[]) : null
-    if (!args || !list) {
+    if (!args) {
       this.closePage()
       return
     }
-    s.videoList.value = list
-    s.currentIndex.value = Math.min(Math.max(0, int(args.currentIndex)), Math.max(0, list.length - 1))
+    s.videoList.value = args.videoList as JsonObject[]
+    s.currentIndex.value = int(args.currentIndex)
     s.actType.value = int(args.actType)
     s.drugName.value = typeof args.drugName === 'string' ? args.drugName : ''
     s.fromKnowledge.value = int(args.fromKnowledge)
@@ -74,13 +71,11 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
     let granted = 0
     if (plan.watch) {
       const res = await DakaApi.watchVideo(int(video.courseId))
-      if (res.sessionEnded) return
       if (!res.successful) void VIMOLoading.showToast(res.message)
       else {
         video.viewAward = 0
         this.refresh()
         granted = int(res.dataMap?.awardNum)
-        if (granted > 0) eventBus().fire(new CourstChanged())
       }
     }
     if (this.isClosed) return
@@ -98,7 +93,7 @@ export class DakaDoctorVideoLogic extends QZBaseLogic {
         video.answerAward = 0
         this.refresh()
       }
-      if ('watchNext' in r && hasNext) this.moveTo(at + 1)
+      if ('watchNext' in r) this.moveTo(at + 1)
       return
     }
     if (granted > 0) void VIMOLoading.showToast(`学习完成，获得${granted}米粒`)

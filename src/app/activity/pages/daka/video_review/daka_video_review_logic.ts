@@ -1,5 +1,3 @@
-import { eventBus } from '@/framework/service/event_service'
-import { CourstChanged } from '@/framework/events/courst_changed'
 import type { JsonObject } from '@/framework/network/json'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { AppRouter } from '@/router/app_router'
@@ -13,7 +11,6 @@ const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.
 /** "/activity/daka/videoQuestion": the review question after a doctor video. */
 export class DakaVideoReviewLogic extends QZBaseLogic {
   readonly state = new DakaVideoReviewState()
-  private closing = false
 
   override onInit(): void {
     super.onInit()
@@ -62,11 +59,7 @@ export class DakaVideoReviewLogic extends QZBaseLogic {
       if (!res.successful) return
       s.answered.value = true
       const awardNum = int(res.dataMap?.awardNum)
-      if (awardNum > 0) {
-        s.question.value = { ...s.question.value, answerAward: awardNum }
-        // A reward: every figure of the balance follows it.
-        eventBus().fire(new CourstChanged())
-      }
+      if (awardNum > 0) s.question.value = { ...s.question.value, answerAward: awardNum }
       void BehaviorUtils.eventClickV2('/activity/daka/videoQuestion', '大咖直通车课程回顾回答成功', { params: { questionId, optionId: s.chosenId.value } })
     } finally {
       s.answering.value = false
@@ -84,8 +77,6 @@ export class DakaVideoReviewLogic extends QZBaseLogic {
   }
 
   private close(result?: ReviewResult): void {
-    if (this.closing) return
-    this.closing = true
     this.closePage({ result })
   }
 }

@@ -46,7 +46,6 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
   private notifyPermissionChangedSubscription: Subscription | null = null
   private loadSeq = 0
   private guideSeq = 0
-  private exchanging = false
 
   override onInit(): void {
     super.onInit()
@@ -190,13 +189,7 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
       return false
     }
     void VIMOLoading.dismiss()
-    let notice: DeviceLeastNotification
-    try {
-      notice = DeviceLeastNotification.fromJson(res.dataMap)
-    } catch (err) {
-      Log.e(`设备须知读取失败：${err}`)
-      return false
-    }
+    const notice = DeviceLeastNotification.fromJson(res.dataMap)
     const guide = this.state.currentGuide.value !== GuideStep.none
     for (const entry of notice.notificationList) {
       const title = entry.notificationTitle ?? ''
@@ -252,19 +245,10 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
     this.state.currentGuide.value = GuideStep.none
   }
 
-  /** The shared exchange flow; a second tap while it runs starts nothing. */
+  /** The shared exchange flow, which owns the loading overlay once started. */
   async toActExchange(): Promise<void> {
-    if (this.exchanging || ExchangeHelper.running) return
-    this.exchanging = true
-    this.state.exchangePending.value = true
-    try {
-      void showLoading()
-      await ExchangeHelper.toExchange('', '', this.contentData, drugName(), () => this.loadData(), { callApi: (body) => Inkor6Api.actRewardExchangeV1(body) })
-      await ExchangeHelper.whenIdle()
-    } finally {
-      this.exchanging = false
-      this.state.exchangePending.value = false
-    }
+    void showLoading()
+    await ExchangeHelper.toExchange('', '', this.contentData, drugName(), () => this.loadData(), { callApi: (body) => Inkor6Api.actRewardExchangeV1(body) })
   }
 
   toOrderList(): void {
@@ -284,18 +268,11 @@ export class Inkor6ActivityLogic extends QZBaseLogic {
     if (address !== null) void AppRouter.push('/browser', { arguments: address })
   }
 
-  /** The weekly reminder switch; the switch changes once the server took it, and is disabled meanwhile. */
+  /** The weekly reminder switch; the switch changes once the server took it. */
   async setSyncNotice(on: boolean): Promise<void> {
     const s = this.state
-    if (s.switchPending.value) return
     this.report('25年Halvik活动-提醒', { flag: on ? '开' : '关', type: cycleType() })
-    s.switchPending.value = true
-    let res: JsonResponse
-    try {
-      res = await Inkor6Api.actInkorSinUserNoticeSwitchStatusSave(on)
-    } finally {
-      s.switchPending.value = false
-    }
+    const res = await Inkor6Api.actInkorSinUserNoticeSwitchStatusSave(on)
     if (this.isClosed) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)

@@ -32,10 +32,6 @@ export class Inkor6ActivityState {
   readonly ruleUrl = ref('')
   /** Every week of the rows the table shows is synced; the table sets it a second after it is drawn. */
   readonly isAllWeeksSynced = ref(false)
-  /** The reminder switch's save is on its way. */
-  readonly switchPending = ref(false)
-  /** An exchange started from this page is open. */
-  readonly exchangePending = ref(false)
   /** Suffix of the box pictures: "_4mm" until a load's content calls for the standard ones. */
   readonly boxSuffix = ref('_4mm')
 }

@@ -73,7 +73,7 @@ export class QueldaActivityHomeLogic extends QZBaseLogic {
     if (this.isClosed || seq !== this.loadSeq || stage !== s.stage.value) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      if (!res.sessionEnded) void VIMOLoading.showToast(NETWORK)
+      void VIMOLoading.showToast(NETWORK)
       return
     }
     const walk = walkTiers(data)
@@ -225,8 +225,6 @@ export class QueldaActivityHomeLogic extends QZBaseLogic {
   }
 
   async toExchange(): Promise<void> {
-    // A flow already open keeps the screen; this tap starts nothing.
-    if (ExchangeHelper.running) return
     void VIMOLoading.show({ status: '正在加载...', maskType: VIMOLoadingMaskType.black, dismissOnTap: false })
     await ExchangeHelper.toExchange(this.state.actType.value, this.state.stage.value, this.contentData, 'Quelda', () => this.loadData(), { replaceToOrder: true })
   }

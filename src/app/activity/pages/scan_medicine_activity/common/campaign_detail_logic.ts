@@ -56,7 +56,7 @@ export abstract class CampaignDetailLogic<S extends CampaignRouteState> extends 
     const data = res.successful ? res.dataMap : undefined
     log(res, data)
     if (!data) {
-      if (!res.sessionEnded) void VIMOLoading.showToast(NETWORK_TEXT)
+      void VIMOLoading.showToast(NETWORK_TEXT)
       return null
     }
     return data

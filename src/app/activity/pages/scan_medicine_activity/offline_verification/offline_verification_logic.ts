@@ -22,7 +22,6 @@ export class OfflineVerificationLogic extends QZBaseLogic {
   readonly location: LocationPlugin = locationPlugin()
   /** A store search is under way. */
   private loadingStores = false
-  private delivering = false
 
   override onInit(): void {
     super.onInit()
@@ -50,7 +49,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     if (this.isClosed) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      if (!res.sessionEnded) void VIMOLoading.showToast(NETWORK)
+      void VIMOLoading.showToast(NETWORK)
       return
     }
     const s = this.state
@@ -68,7 +67,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     s.usableCodes.value = codes.filter(isUsable)
     if (s.needStoreList.value) {
       await this.initPermission()
-      if (s.locationGranted.value) await this.getUserLocation()
+      await this.getUserLocation()
     }
   }
 
@@ -82,11 +81,11 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     }
     if (permission === 'granted') {
       this.state.locationGranted.value = true
-      await this.initPrepareLoc()
+      void this.initPrepareLoc()
     }
   }
 
-  /** Hands over the options and registers the result callback before any start. */
+  /** Hands over the options; once they are taken, registers the result callback. */
   async initPrepareLoc(): Promise<void> {
     const ready = await this.location.prepare(OfflineVerificationState.initAndroidOptions(), OfflineVerificationState.initIOSOptions())
     this.state.locationPrepared.value = ready
@@ -99,7 +98,6 @@ export class OfflineVerificationLogic extends QZBaseLogic {
   }
 
   async getUserLocation(): Promise<void> {
-    if (!this.state.locationPrepared.value) await this.initPrepareLoc()
     await this.location.start()
     Log.d('开始定位')
   }
@@ -129,7 +127,7 @@ export class OfflineVerificationLogic extends QZBaseLogic {
     s.storesLoaded.value = true
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
-      if (!res.sessionEnded) void VIMOLoading.showToast(NETWORK)
+      void VIMOLoading.showToast(NETWORK)
       return
     }
     s.current.value += 1
@@ -163,15 +161,9 @@ export class OfflineVerificationLogic extends QZBaseLogic {
 
   /** "我要送货上门": the partner's agreement first when the order names one, then its mini program. */
   async chooseDelivery(): Promise<void> {
-    if (this.delivering) return
-    this.delivering = true
-    try {
-      const noticeType = this.state.noticeType.value
-      if (noticeType !== 0) await this.showAgreePopup(noticeType)
-      else await this.openMiniProgram()
-    } finally {
-      this.delivering = false
-    }
+    const noticeType = this.state.noticeType.value
+    if (noticeType !== 0) await this.showAgreePopup(noticeType)
+    else await this.openMiniProgram()
   }
 
   async showAgreePopup(noticeType: number): Promise<void> {

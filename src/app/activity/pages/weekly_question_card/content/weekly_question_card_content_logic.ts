@@ -32,11 +32,9 @@ export class WeeklyQuestionCardContentLogic extends QZBaseLogic {
     s.backToCard.value = int(args.backToCard)
     if (int(args.isCollect) === 1) await this.getWeeklyQuestionCardCollect()
     else if (int(args.isKnowledge) === 1) {
-      const list = Array.isArray(args.list) ? (args.list.filter((c) => c !== null && typeof c === 'object' && !Array.isArray(c)) as JsonObject[]) : []
-      this.setCards(list)
+      this.setCards(Array.isArray(args.list) ? (args.list as JsonObject[]) : [])
     } else await this.loadData()
     if (this.isClosed) return
-    s.loaded.value = true
     if (!KeyValueStorage.to.getBool(HINT_KEY)) s.hintShown.value = true
   }
 

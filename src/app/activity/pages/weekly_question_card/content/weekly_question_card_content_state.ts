@@ -7,8 +7,6 @@ export class WeeklyQuestionCardContentState {
   readonly currentIndex = ref(0)
   readonly hintShown = ref(false)
   readonly backToCard = ref(0)
-  /** The first load has answered (the page shows its empty state only then). */
-  readonly loaded = ref(false)
 }
 
 /** Where a list opens: the card with that id, else the first card. */

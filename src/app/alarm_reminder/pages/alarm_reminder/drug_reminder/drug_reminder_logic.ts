@@ -1,5 +1,4 @@
 import { AppContext } from '@/app/common/context/app_context'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
 import { DrugPlanCacheService } from '@/framework/service/drug_plan_cache_service'
 import { PushService } from '@/framework/service/push_service'
@@ -19,8 +18,6 @@ const EDITOR = '/user/drug-plan/add-edit'
 export class DrugReminderLogic {
   readonly state = new DrugReminderState()
   private subscription: Subscription | null = null
-  /** One post per plan at a time. */
-  private readonly switching = new Set<number>()
 
   onInit(): void {
     void this.loadData()
@@ -68,24 +65,16 @@ export class DrugReminderLogic {
   }
 
   async changePlanRemind(id: number, on: boolean): Promise<void> {
-    if (this.switching.has(id)) return
-    this.switching.add(id)
-    try {
-      const res = await DrugPlanApi.changePlanRemind(id, on ? 1 : 0)
-      // Nor is an ended session's list cached under the user signed in now.
-      if (!showsAnswer(res)) return
-      if (!res.successful) return void VIMOLoading.showToast(res.message)
-      void VIMOLoading.showToast('修改成功！')
-      const plans = [...this.state.plans.value]
-      const at = plans.findIndex((p) => p.id === id)
-      if (at >= 0) plans[at] = plans[at].copyWith({ remindStatus: on ? 1 : 0 })
-      this.state.plans.value = plans
-      await DrugPlanCacheService.to.setList(AppContext.to.user.value.userid, plans.map((p) => p.toJson()))
-      eventBus().fire(new DrugPlanChanged())
-      if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationNomalEditDrugPlan')
-    } finally {
-      this.switching.delete(id)
-    }
+    const res = await DrugPlanApi.changePlanRemind(id, on ? 1 : 0)
+    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    void VIMOLoading.showToast('修改成功！')
+    const plans = [...this.state.plans.value]
+    const at = plans.findIndex((p) => p.id === id)
+    if (at >= 0) plans[at] = plans[at].copyWith({ remindStatus: on ? 1 : 0 })
+    this.state.plans.value = plans
+    await DrugPlanCacheService.to.setList(AppContext.to.user.value.userid, plans.map((p) => p.toJson()))
+    eventBus().fire(new DrugPlanChanged())
+    if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationNomalEditDrugPlan')
   }
 
   async editPlan(plan: DrugPlanDTO): Promise<void> {

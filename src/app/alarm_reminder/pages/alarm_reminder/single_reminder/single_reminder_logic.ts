@@ -47,8 +47,9 @@ export class SingleReminderLogic {
     this.lastClickTime = now
     const service = AlarmReminderService.to
     const model = value.value
-    const ring = VIMOLoading.show({ status: '正在保存', maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
+    const saving = () => VIMOLoading.show({ status: '正在保存', maskType: VIMOLoadingMaskType.clear, dismissOnTap: false })
     if (model.enable) {
+      const ring = saving()
       const res = await service.deleteAfterBlood(value)
       void VIMOLoading.dismiss({ ring })
       if (!res.successful) void VIMOLoading.showToast(res.message)
@@ -56,6 +57,7 @@ export class SingleReminderLogic {
       return
     }
     model.time = Math.floor(now / 1000) + model.durationTime
+    const ring = saving()
     const res = await service.saveAfterBlood(value)
     void VIMOLoading.dismiss({ ring })
     if (!res.successful) {

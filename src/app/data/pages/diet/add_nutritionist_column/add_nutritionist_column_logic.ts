@@ -1,6 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { EntrySave } from '@/framework/network/entry_save'
-import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { DietApi } from '@/app/data/api/diet_api'
 import { AddNutritionistColumnState } from './add_nutritionist_column_state'
@@ -24,13 +23,12 @@ export class AddNutritionistColumnLogic extends QZBaseLogic {
       }
       const ring = VIMOLoading.show()
       const { res } = await key.send({ type: 0, data: text }, undefined, (question, k) => DietApi.insertDieticianRecord(question, k))
-      if (this.isClosed || res.sessionEnded) return (void VIMOLoading.dismiss({ ring }), res.successful)
+      if (this.isClosed) return (void VIMOLoading.dismiss({ ring }), res.successful)
       if (!res.successful) return (void VIMOLoading.showToast(res.message), false)
       if (!res.hasData || res.data === null) return (void VIMOLoading.showToast('请求错误'), false)
       void VIMOLoading.showToast('提交成功')
       const opts = { arguments: { type: 1 } }
-      if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, '/data/diet/nutritionist-column', opts)
-      else void AppRouter.replace('/data/diet/nutritionist-column', opts)
+      void this.replacePage('/data/diet/nutritionist-column', opts)
       return true
     })
   }

@@ -1,5 +1,4 @@
 import { AppRouter } from '@/router/app_router'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { FirstApi } from '@/app/main/api/first_api'
 import type { JsonMap } from './first_base_state'
@@ -25,7 +24,7 @@ export class DownloadReward {
     this.checking = true
     try {
       const res = await FirstApi.getUserAttendTip()
-      const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
+      const data = res.successful ? res.dataMap : undefined
       if (!data || data.showTip !== true) return
       this.open = true
       await ScoreDialogs.showDownloadAppScoreDialog(

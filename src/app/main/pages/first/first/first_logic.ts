@@ -1,8 +1,7 @@
 import type { Ctor } from '@/framework/di/container'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
-import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
 import { NetworkUtils } from '@/framework/utils/network_utils'
 import { Log } from '@/framework/utils/log'
@@ -176,7 +175,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     try {
       await this.onChange({ refresh: true })
     } catch (err) {
-      if (isToldError(err)) void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
+      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
     } finally {
       this.refreshController.refreshCompleted()
     }
@@ -271,10 +270,6 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
   async updateUserLearnTrain(id: number): Promise<void> {
     const ring = VIMOLoading.show({ dismissOnTap: false })
     const res = await UserApi.updateUserLearnTrain(id)
-    if (!showsAnswer(res)) {
-      void VIMOLoading.dismiss({ ring })
-      return
-    }
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
@@ -332,7 +327,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     const report = await FirstApi.updateWatchVideo(articleId)
     await new Promise((r) => setTimeout(r, 1000))
     Log.d(`学习一键互联视频结果：${report}`)
-    if (!report.successful || !showsAnswer(report)) return
+    if (!report.successful) return
     const result = report.dataMap ?? {}
     if (result.showTip === true) {
       const total = num(result.totalScore)
@@ -379,7 +374,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
       if (list.length === 0) return
       void MedicineChanged.show(list[0]!)
     } catch (err) {
-      if (err instanceof VIMOError) void (err.sessionEnded || Loading.toastError(err.message))
+      if (err instanceof VIMOError) void Loading.toastError(err.message)
       else throw err
     }
   }

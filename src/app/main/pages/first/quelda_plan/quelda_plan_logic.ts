@@ -1,8 +1,7 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { isJsonObject } from '@/framework/network/json'
 import { PushService } from '@/framework/service/push_service'
-import { delay } from '@/framework/utils/delay'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { QuentaApi } from '@/app/main/api/quenta_api'
@@ -105,13 +104,12 @@ export class QueldaPlanLogic extends QZBaseLogic {
   /** Saves through the service; a refused save shows the server's message and puts the server's values back, so the page never shows a reminder that was not saved. */
   async saveQuentaAlarmData(weekTime: number, pushTime: number, drugValue: number, status: number): Promise<void> {
     const answer = await QuentaService.to.setQuentaAlarm(drugValue, pushTime, status, weekTime)
-    if (!showsAnswer(answer)) return
     if (!answer.ok) {
       void VIMOLoading.showToast(answer.message)
       await this.getQuentaAlarm()
     } else if (answer.taskResult && answer.taskResult.giveScore > 0) {
       const task = answer.taskResult
-      void delay(100).then(() => ScoreDialogs.showScoreDialog([task]))
+      sessionTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
     }
     void QuentaService.to.getQuentaHomeAlarmData()
   }

@@ -1,10 +1,9 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import dayjs from 'dayjs'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { isJsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
 import { PushService } from '@/framework/service/push_service'
-import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { reportCampaignTask } from '@/app/common/utils/campaign_task'
@@ -35,11 +34,10 @@ export function alarmBody(record: TobrinaAlarmInfoDTO): Record<string, number> {
   }
 }
 
-/** After a save: the points dialog for a result that gives points, else "设置成功"; nothing for an answer of an ended session. */
+/** After a save: the points dialog for a result that gives points, else "设置成功". */
 export function announceSaved(res: JsonResponse): void {
-  if (!showsAnswer(res)) return
   const task = taskResultOf(res)
-  if (task && task.giveScore >= 1) void delay(100).then(() => ScoreDialogs.showScoreDialog([task]))
+  if (task && task.giveScore >= 1) sessionTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
   else void VIMOLoading.showToast('设置成功')
 }
 
@@ -109,7 +107,6 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
       const ring = VIMOLoading.show()
       const res = await TobrinaApi.setCadrixDrugPlan(planBody(next))
       void VIMOLoading.dismiss({ ring })
-      if (!showsAnswer(res)) return
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         const back = [...s.stageList.value]

@@ -1,9 +1,9 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import dayjs from 'dayjs'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { ref, watch, type Ref } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
-import { isToldError, VIMOError } from '@/framework/exception/vimo_error'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { LoadingState } from '@/framework/route/loading_state'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { PushService } from '@/framework/service/push_service'
@@ -171,8 +171,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
         },
         signQuenta: async (units) => {
           const result = await QuentaService.to.signQuenta(units)
-          // An answer of an ended session gives no result: it is no check-in for anyone on screen.
-          return { ok: result !== null, message: '', taskResult: result, sessionEnded: false }
+          return { ok: result !== null, message: '', taskResult: result }
         },
         setQuentaAlarm: (dose, minuteOfDay, status, weekday) => QuentaService.to.setQuentaAlarm(dose, minuteOfDay, status, weekday),
         showSignDialog: async (timeStr, dose, points, text, onConfirm) => (await brandDialogs()).QuentaSignDialog.show(timeStr, dose, points, text, onConfirm),
@@ -223,7 +222,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     try {
       await this.loadData(true)
     } catch (err) {
-      if (isToldError(err)) void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
+      void VIMOLoading.showToast(err instanceof VIMOError ? err.message : '刷新发生错误')
     } finally {
       this.refreshController.refreshCompleted()
     }
@@ -384,7 +383,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
       const res = type === ClientType.tobrina ? await KnowledgeBaseApi.getCadrixHomeList() : type === ClientType.quelda ? await QuentaApi.getQuentaHomeArticle() : await FirstApi.getHomeLumeraArticle()
       if (!res.successful) {
         Log.w(`文章数据加载失败: ${res.message}`)
-        if (!res.sessionEnded) void VIMOLoading.showToast(res.message)
+        void VIMOLoading.showToast(res.message)
         return false
       }
       if (!res.hasData) {
@@ -468,11 +467,11 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   async checkLumeraStudyCourseRewardPopupStatus(): Promise<boolean> {
     const res = await FirstApi.getLumeraStudyCourseRewardPopupStatus()
     Log.d(`课程学习奖励弹窗: ${res}`)
-    const data = res.successful && showsAnswer(res) ? res.dataMap : undefined
+    const data = res.successful ? res.dataMap : undefined
     if (data && data.popupStatus === 1) {
       await FirstApi.updateLumeraStudyCourseRewardPopupStatus()
       const points = intOf(data.rewardIntegral)
-      setTimeout(() => ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n"注射指导视频"学习', { scoreTitle: '' }), 1000)
+      sessionTimeout(() => ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n"注射指导视频"学习', { scoreTitle: '' }), 1000)
     }
     return true
   }
@@ -504,7 +503,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const report = await FirstApi.updateWatchVideo(articleId)
     await new Promise((r) => setTimeout(r, 1000))
     Log.d(`观看视频结果: ${report}`)
-    const result = report.successful && showsAnswer(report) ? report.dataMap : undefined
+    const result = report.successful ? report.dataMap : undefined
     if (!result || result.showTip !== true) return
     const total = intOf(result.totalScore)
     const award = intOf(result.awardScore)
@@ -783,7 +782,6 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
       const tip = this.state.homeAlarm.value.tipDose
       const sent = dose > 0 ? dose : tip > 0 ? tip : undefined
       const res = await FirstApi.addAlarmSignIn(day, signTime, sent)
-      if (res.sessionEnded) return false
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return false
@@ -903,7 +901,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     try {
       void BehaviorUtils.eventClickV2(`/first-${DrugTheme.of().prefix}`, '点击首页打卡', { params: { unit: dose, state: 1 } })
       const result = await QuentaService.to.signQuenta(dose)
-      if (result && result.giveScore > 0) setTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
+      if (result && result.giveScore > 0) sessionTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
     } finally {
       this.signing = false
     }
@@ -932,7 +930,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const answer = await q.setQuentaAlarm(dose ?? null, minuteOfDay, 1, weekTime >= 1 && weekTime <= 7 ? weekTime : 1)
     this.state.checkInBubbleShown.value = false
     const result = answer.ok ? answer.taskResult : null
-    if (result && result.giveScore > 0) setTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
+    if (result && result.giveScore > 0) sessionTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
     await QuentaApi.postTopBubbleStatus()
     this.quiet(q.getQuentaHomeAlarmData(), 'getQuentaHomeAlarmData')
   }

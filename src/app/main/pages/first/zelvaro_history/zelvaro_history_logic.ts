@@ -204,7 +204,6 @@ export class ZelvaroHistoryLogic extends QZBaseLogic {
   async signIn(day: string, signTime: number, dose: number): Promise<void> {
     const useDose = dose > 0 ? dose : this.state.alarmDTO.value.tipDose
     const res = await FirstApi.addAlarmSignIn(day, signTime, useDose > 0 ? useDose : undefined)
-    if (res.sessionEnded) return
     if (!res.successful) return void VIMOLoading.showToast(res.message)
     eventBus().fire(new ZelvaroClockChanged())
     const result = res.dataMap?.addTaskResult

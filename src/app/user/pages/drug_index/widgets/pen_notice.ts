@@ -1,4 +1,3 @@
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { PrivateContentDialog } from '@/ui/widgets/dialogs/private_content_dialog'
 import { UserApi } from '@/app/user/api/user_api'
@@ -16,10 +15,6 @@ export async function showPenNotice(): Promise<boolean> {
     async () => {
       void VIMOLoading.show()
       const res = await UserApi.getDeviceLeastNotification(1)
-      if (!showsAnswer(res)) {
-        void VIMOLoading.dismiss()
-        return null
-      }
       const notice = res.successful ? res.dataMap : undefined
       if (!notice) {
         void VIMOLoading.showToast(res.message)

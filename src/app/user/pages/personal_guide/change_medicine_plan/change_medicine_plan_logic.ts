@@ -1,5 +1,4 @@
 import { Log } from '@/framework/utils/log'
-import { AppRouter } from '@/router/app_router'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import type { ScanSwitchMedicationSchemeDTO } from '@/app/user/api/dto/scan_switch_medication_scheme_dto'
 import { getMedicationType } from '@/app/user/entity/medication_type'
@@ -47,6 +46,6 @@ export class ChangeMedicinePlanLogic extends PersonalBaseLogic<ChangeMedicinePla
     }
     await Loading.dismiss(ring)
     if (!result) return void Loading.toastError('请求失败')
-    if (!this.isClosed) void AppRouter.replace(UNLOCKED_ROUTE, { arguments: result })
+    void this.replacePage(UNLOCKED_ROUTE, { arguments: result })
   }
 }

@@ -364,7 +364,7 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
       AppRouter.backToRoot()
       await navigation.nextFrame()
       void AppRouter.replace('/main')
-    } else void AppRouter.replace('/home')
+    } else void this.replacePage('/home')
   }
 
   /** Confirms the drug change with the answers, then leads on to what it unlocked. */

@@ -1,5 +1,4 @@
 import { AppContext } from '@/app/common/context/app_context'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { ClientType } from '@/config/client_type'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { isJsonObject, type JsonObject } from '@/framework/network/json'
@@ -126,7 +125,7 @@ export class ScanResultLogic extends QZBaseLogic {
       this.state.ruleList.value = await UserService.to.getMedicineBoxRule(r.medicineName)
       this.state.rulesLoading.value = false
     } catch (err) {
-      if (err instanceof VIMOError) void (err.sessionEnded || Loading.toastError(err.message))
+      if (err instanceof VIMOError) void Loading.toastError(err.message)
       else Log.e('getMedicineBoxRule error', err)
     }
   }
@@ -164,8 +163,7 @@ export class ScanResultLogic extends QZBaseLogic {
   // ---- buttons ----------------------------------------------------------------
 
   scanNext(): void {
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, '/scanning', { parameters: { forChangeMed: '1' } })
-    else void AppRouter.replace('/scanning', { parameters: { forChangeMed: '1' } })
+    void this.replacePage('/scanning', { parameters: { forChangeMed: '1' } })
   }
 
   openTasks(): void {
@@ -252,7 +250,7 @@ export class ScanResultLogic extends QZBaseLogic {
           const res = await TobrinaApi.agreeAttendAct(actType)
           close()
           Log.i(`同意参加Cadrix活动接口：${res}`)
-          const answer = res.successful && showsAnswer(res) ? res.dataMap : undefined
+          const answer = res.successful ? res.dataMap : undefined
           if (!answer) return
           const parameters = { actType: String(actType), stage: String(actStage), costScore: paramText(answer.costScore) }
           this.later(INVITE_DELAY_MS, () => void AppRouter.push('/activity/tobrinaActivity/home', { parameters }))

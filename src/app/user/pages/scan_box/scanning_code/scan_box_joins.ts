@@ -1,5 +1,4 @@
 import type { Ref } from 'vue'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { ClientType } from '@/config/client_type'
 import type { JsonObject } from '@/framework/network/json'
 import type { JsonResponse } from '@/framework/network/json_response'
@@ -310,7 +309,7 @@ export class ScanBoxJoins {
   }
 }
 
-/** The data map of a successful join answer; none for a failed request, an answer without data or one of an ended session. */
+/** The data map of a successful join answer; none for a failed request or an answer without data. */
 function answerData(res: JsonResponse): JsonObject | undefined {
-  return res.successful && showsAnswer(res) ? res.dataMap : undefined
+  return res.successful ? res.dataMap : undefined
 }

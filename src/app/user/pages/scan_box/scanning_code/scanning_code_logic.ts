@@ -243,13 +243,12 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
     Log.d('扫码界面-onDetached====')
   }
 
+  /** The page follows the app's lifecycle through its hooks alone (hidden does nothing). */
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    super.didChangeAppLifecycleState(state)
     if (state === 'inactive') this.onInactive()
     else if (state === 'paused') this.onPaused()
     else if (state === 'detached') this.onDetached()
-    // Under another page the camera is not shown: its check waits until the page is on top again.
-    else if (state === 'resumed' && !this.isClosed && this.isCurrentRoute) this.onResumed()
+    else if (state === 'resumed') this.onResumed()
   }
 
   // ---- the check of a code --------------------------------------------------
@@ -457,8 +456,7 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
   /** Puts a page in the place of this one (nothing once it has gone). */
   replaceSelf(route: string, opts: NavigationOptions = {}): void {
     if (this.isClosed) return
-    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, route, opts)
-    else void AppRouter.replace(route, opts)
+    void this.replacePage(route, opts)
   }
 
   pushOver(route: string, opts: NavigationOptions = {}): void {

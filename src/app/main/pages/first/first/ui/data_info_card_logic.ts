@@ -92,7 +92,7 @@ export class DataInfoCardWidgetLogic {
       }
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err
-      if (!err.sessionEnded) await Loading.toastError(err.message)
+      await Loading.toastError(err.message)
     } finally {
       this.switching = false
     }

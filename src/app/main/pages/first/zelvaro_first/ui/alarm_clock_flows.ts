@@ -1,5 +1,4 @@
 import { eventBus } from '@/framework/service/event_service'
-import { showsAnswer } from '@/framework/network/answer_shown'
 import { PushService } from '@/framework/service/push_service'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -21,7 +20,6 @@ const PAGE = '/first-Zelvaro'
 /** Saves the reminder; a refused save shows the server's message and changes nothing. */
 export async function saveAlarm(weekday: number, hour: number, minute: number, dose: number): Promise<boolean> {
   const res = await FirstApi.homeSetAlarm(weekday, hour * 60 + minute, dose)
-  if (!showsAnswer(res)) return false
   if (!res.successful) {
     void VIMOLoading.showToast(res.message)
     return false
