@@ -225,7 +225,7 @@ describe('glucose entry', () => {
     expect(dialog.mock.calls.map((c) => c[0]?.message ?? null)).toEqual(message ? [message] : [])
   })
 
-  it('lets its timers run out when the page closes', async () => {
+  it('stops its timers when the page closes', async () => {
     vi.useFakeTimers()
     const logic = await entry(0)
     const handle = vi.spyOn(logic, '_handleGlucoseChanged')
@@ -233,9 +233,8 @@ describe('glucose entry', () => {
     logic.updateTimePointByDateTime(new Date())
     logic.onClose()
     vi.advanceTimersByTime(2000)
-    // The debounce's second pass and the end of the time-choosing window.
-    expect(handle).toHaveBeenCalledTimes(2)
-    expect(logic.isChoosingTime).toBe(false)
+    expect(handle).toHaveBeenCalledTimes(1)
+    expect(logic.isChoosingTime).toBe(true)
   })
 })
 

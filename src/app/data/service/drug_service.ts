@@ -1,4 +1,3 @@
-import { SessionRunGuard } from '@/framework/session/session_ticket'
 import { shallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -37,8 +36,6 @@ export class DrugService {
   private readonly nativeImplementationPlugin = NativeImplementation.getInstance()
   /** Counts pen-list requests: only the answer to the latest one is taken. */
   private listRequest = 0
-  /** One reading checked at a time; a check of a session that has ended holds no later one back. */
-  private readonly checking = new SessionRunGuard()
   /** The pen page looks for a new pen: reloads keep the list but leave the reader discovering. */
   private discovering = false
 
@@ -123,19 +120,6 @@ export class DrugService {
 
   /** Checks a reading's binding, keeps the doses newer than the pen's last upload and opens the review. */
   async penSyncDrug(penId: string, reading: OrvaTessel): Promise<void> {
-    const release = this.checking.take()
-    if (!release) {
-      Log.d('上一次笔数据尚在处理，忽略本次读数')
-      return
-    }
-    try {
-      await this.checkReading(penId, reading)
-    } finally {
-      release()
-    }
-  }
-
-  private async checkReading(penId: string, reading: OrvaTessel): Promise<void> {
     const forUser = AppContext.to.user.value.name
     const ring = VIMOLoading.show()
     const res = await UserApi.bindDetail(PEN_TYPE, { deviceSn: penId })
