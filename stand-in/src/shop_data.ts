@@ -79,7 +79,8 @@ export function giftOf(row: GiftRow, userLevel: number, ruleUrl: string) {
     showFreightItem: row.showFreightItem ?? true,
     showFreeFreightCoupon: (row.freeFreight ?? 0) > 0,
     showLevelUpTip: true,
-    freeFreightRuleDTO: { ...RULE, freightRuleMemberRightUrl: ruleUrl },
+    // The rule's rights link comes with a query of its own, as a campaign page address may.
+    freeFreightRuleDTO: { ...RULE, freightRuleMemberRightUrl: `${ruleUrl}?from=postage` },
     maxExchangeNum: perUserLimitOf(row),
     remarkUrl: `images/gifts/${row.id}-detail.png`,
     upLevelFreeFreightMinSkuNum: levelOf(Math.min(userLevel + 1, 3)).freePostageBoxes,

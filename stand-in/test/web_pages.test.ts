@@ -108,7 +108,7 @@ describe('the web pages the app and the seeded data name', () => {
       (await get('/api/app/userMember/getMemberRightUpdateTip')).data.memberRuleUrl as string,
       (await get('/api/app/userMember/getMemberRightUpdateLoop?position=3')).data.urlLink as string,
     ]
-    for (const url of urls) expect(url).toMatch(/^http:\/\/[^/]+\/web\/member-rule\.html$/)
+    for (const url of urls) expect(url).toMatch(/^http:\/\/[^/]+\/web\/member-rule\.html(\?from=postage)?$/)
     const page = await app.inject({ method: 'GET', url: `${new URL(urls[0]!).pathname}?drugName=Lumera&goMember=1` })
     expect(page.statusCode).toBe(200)
     expect(page.body).toContain('邮费规则')

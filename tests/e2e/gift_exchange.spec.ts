@@ -310,6 +310,15 @@ test.describe('the postage rules', () => {
     await expect(detail).toHaveAttribute('data-loaded', 'true')
     await detail.getByTestId('postage-rule').tap()
     await shown()
+    // 查阅权益页面 opens the member-rights page with the user's drug and goMember=1 after the address's own query.
+    await detail.getByTestId('postage-rule').tap()
+    await expect(dialog).toBeVisible()
+    await dialog.getByTestId('postage-rights-link').tap()
+    await expect(page.getByTestId('page-browser')).toBeVisible()
+    const drug = await page.evaluate(() => window.__app!.context.user.value.theme)
+    await expect
+      .poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('/web/member-rule.html')))
+      .toMatch(new RegExp(`/web/member-rule\\.html\\?from=postage&drugName=${encodeURIComponent(drug)}&goMember=1$`))
   })
 })
 

@@ -5,6 +5,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { TobrinaDrugStage } from '@/app/main/api/dto/first/tobrina_dto'
 import { QuentaService } from '@/app/main/services/quenta_service'
 import { QueldaPlanLogic } from '@/app/main/pages/first/quelda_plan/quelda_plan_logic'
+import { QuentaClockSetDialog } from '@/app/main/pages/first/zelvaro_first/ui/brand_dialogs'
 import { TobrinaMedicineTimeLogic } from '@/app/main/pages/first/tobrina_medicine_time/tobrina_medicine_time_logic'
 import { fakeServer, useApp, type Sent } from '../network/http_fixture'
 
@@ -53,6 +54,25 @@ describe('weekly-insulin saves', () => {
     await logic.alarmClockIsOpenChange(false)
     expect(bodyOf('/api/app/quenta/setQuentaAlarm')).toEqual([{ weekTime: 0, pushTime: 480, drugValue: 0, status: 0 }])
     expect([logic.state.getAlarmTimeStr(), logic.state.alarmIsOpen.value]).toEqual(['--', false])
+  })
+
+  it.each([
+    ['off', false, 0],
+    ['on', true, 1],
+  ])('a time or dose chosen with the reminder %s sends status %i', async (_shown, open, status) => {
+    type Confirm = (weekday: number, hour: number, minute: number, dose: number) => void
+    let confirm: Confirm = () => {}
+    vi.spyOn(QuentaClockSetDialog, 'show').mockImplementation(async (...args: unknown[]) => void (confirm = args[3] as Confirm))
+    logic.state.alarmIsOpen.value = open
+    await logic.adjustQuentaWeek()
+    confirm(3, 9, 30, 0)
+    await logic.adjustQuentaDrug()
+    confirm(0, 0, 0, 70)
+    await vi.waitFor(() => expect(bodyOf('/api/app/quenta/setQuentaAlarm')).toHaveLength(2))
+    expect(bodyOf('/api/app/quenta/setQuentaAlarm')).toEqual([
+      { weekTime: 3, pushTime: 570, drugValue: 0, status },
+      { weekTime: 3, pushTime: 570, drugValue: 70, status },
+    ])
   })
 
   it('a refused switch shows the server message and puts the server values back', async () => {

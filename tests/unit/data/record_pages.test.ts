@@ -433,7 +433,7 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     expect(Object.keys(JSON.parse(String(sent!.config.data)) as object)).toEqual(['dataTime', 'data', 'id'])
   })
 
-  it('a refused blood-pressure save keeps the page and still fires PressureChanged; 80 over 120 is sent as it is', async () => {
+  it('a refused blood-pressure save keeps the page and still fires PressureChanged; 80 over 120 is sent as it is, its keys in their order', async () => {
     const a = await app({ '/api/app/pressure/save': { status: 1, message: '保存失败' } })
     const replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
     const logic = new BloodPressureAddLogic('/blood-pressure/add')
@@ -443,6 +443,7 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     await logic.saveBloodPressure()
     await flush()
     expect(a.to('/api/app/pressure/save')[0]?.body).toEqual({ id: 0, dataTime: logic.state.recordTime.value.getTime(), pointType: 5, low: 120, high: 80 })
+    expect(Object.keys(a.to('/api/app/pressure/save')[0]!.body as object)).toEqual(['id', 'dataTime', 'pointType', 'low', 'high'])
     expect(toasts.at(-1)).toBe('保存失败')
     expect(events.filter((e) => e === PressureChanged.name)).toHaveLength(1)
     expect(replace).not.toHaveBeenCalled()

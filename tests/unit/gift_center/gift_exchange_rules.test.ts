@@ -29,6 +29,7 @@ describe('totals and postage of the detail page and the sheet', () => {
 
   it.each([
     [{ ...gift, freeFreight: 1, showFreeFreightCoupon: true }, 1, 'coupon'],
+    [{ ...gift, showFreeFreightCoupon: true }, 1, 'charged'],
     [{ ...gift, showFreeFreightCoupon: false }, 1, 'charged'],
     [{ ...gift, showFreeFreightCoupon: false }, 2, 'struck'],
     [{ ...gift, freeFreight: 1, showFreeFreightCoupon: false }, 1, 'struck'],

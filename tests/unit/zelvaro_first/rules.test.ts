@@ -93,6 +93,7 @@ describe('dose options, labels and steps', () => {
   it.each([
     ['tip 0.75 with the default options', { tipDose: 0.75 }, [0.25, 0.5, 1], 0.25],
     ['tip 0.75 among the server options', { tipDose: 0.75 }, [0.75, 1.5], 0.75],
+    ['tip 0.3, which is no option', { tipDose: 0.3 }, [0.25, 0.5, 1], 0.3],
     ['tip 0, default 1', { tipDose: 0, doseSet: { defaultDose: 1 } }, [0.25, 0.5, 1], 1],
     ['tip 0, no default', { tipDose: 0 }, [0.25, 0.5, 1], 0.25],
   ])('first dose: %s', (_n, rec, options, dose) => expect(initialSignDose(HomeAlarmDTO.fromJson(rec), options)).toBe(dose))
