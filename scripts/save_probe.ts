@@ -87,7 +87,8 @@ db.transaction(() => {
 const phones = await clientModules(dir, CLIENTS, base)
 const entries: Entry[] = []
 const counts = { saves: 0, requests: 0, dropped: 0, retries: 0, left: 0, switched: 0, answeredNobody: 0, shownToWrongUser: 0, refused: 0 }
-let lastTime = Date.now() - 3_600_000
+// Each entry a minute after the last, from 90 days back: the stand-in refuses a reading in the future.
+let lastTime = Date.now() - 90 * 86_400_000
 
 /** Steers the stand-in (a test path, not the app's): the user's next answer of the save path is cut off. */
 async function dropNextAnswer(user: User): Promise<void> {

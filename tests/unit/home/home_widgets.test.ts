@@ -42,6 +42,10 @@ describe('points-expiry notice text', () => {
     ])
   })
 
+  it('marks the day where the points and the day start at the same place', () => {
+    expect(noticeParagraphs('{{EXPIRE_DATE}}前您的米粒将清零', '12', '12月31日')).toEqual([[marked('12月31日'), plain('前您的米粒将清零')]])
+  })
+
   it('leaves a paragraph without placeholders plain, even when it holds the points', () => {
     expect(noticeParagraphs('本月已有800米粒入账', '800', '2026-12-31')).toEqual([[plain('本月已有800米粒入账')]])
   })
