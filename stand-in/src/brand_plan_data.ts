@@ -24,6 +24,10 @@ export const BRAND_PLAN_USERS = [
   // Weekly injection's reminders set from its calendar, answered after a sign-out and after the calendar was left.
   { id: 13216, name: '13800132016', nickName: '周注射晚到', token: 'brandplan-token-13216', clientType: 2, theme: 'Zelvaro' },
   { id: 13217, name: '13800132017', nickName: '周注射晚到2', token: 'brandplan-token-13217', clientType: 2, theme: 'Zelvaro' },
+  // A weekly-injection user without a reminder whom a campaign asks to set one.
+  { id: 13218, name: '13800132018', nickName: '周注射待设', token: 'brandplan-token-13218', clientType: 2, theme: 'Zelvaro' },
+  // A daily-tablet user without a plan whom a campaign asks to set one.
+  { id: 13219, name: '13800132019', nickName: '每日片待设', token: 'brandplan-token-13219', clientType: 4, theme: 'Tobrina' },
 ] as const
 
 export const STATE_SCHEMA = `

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, drag, overlaysIn, shot } from './fixtures'
+import { test, expect, drag, overlaysIn, shot, standsStill } from './fixtures'
 import { signIn } from './signed_in'
 
 // The brand home's users of the stand-in (its brand home data); the clock stands at Monday 2026-12-21 09:00.
@@ -16,6 +16,8 @@ const card = (page: Page) => page.getByTestId('alarm-clock-card')
 
 test.describe('brand home: weekly injection', () => {
   test('sets the reminder: time, dose, back to the time, done; the weekly notification is scheduled', async ({ page }) => {
+    const events: Array<{ event: string; page: string; params?: { drugVersion?: string } }> = []
+    page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/api/app/behavior/event') && events.push(r.postDataJSON())))
     await openBrandHome(page, 12701)
     await expect(card(page)).toHaveAttribute('data-content', 'none')
     await expect(page.getByTestId('card-title')).toHaveText('健康小闹钟')
@@ -50,6 +52,23 @@ test.describe('brand home: weekly injection', () => {
     await expect(page.getByTestId('next-reminder')).toHaveText('周一 12/28')
     await expect(page.getByTestId('alarm-state')).toHaveText('已启用')
     await expect.poll(async () => (await scheduled(page)).filter((n) => n.class === 'zelvaro_reminder').length).toBe(1)
+    // Each sheet's button is reported while its sheet still shows, on the sheet's page.
+    const next = ['Lumera选择用药提醒时间—下一步入口点击', '/pop/zelvaro-time-setting', 'zelvaro']
+    expect(events.filter((e) => e.event.startsWith('Lumera选择')).map((e) => [e.event, e.page, e.params?.drugVersion])).toEqual([
+      next,
+      next,
+      ['Lumera选择用药剂量—设置完成入口点击', '/pop/zelvaro-dose-setting', 'zelvaro'],
+    ])
+  })
+
+  test('the brand card stands whole inside the pager, above the page dots', async ({ page }) => {
+    await openBrandHome(page, 12701)
+    const pager = (await page.getByTestId('card-pager').boundingBox())!
+    const cardBox = (await card(page).boundingBox())!
+    const dots = (await page.locator('[data-testid="page-first-zelvaro"] .dots').boundingBox())!
+    expect(cardBox.y).toBeGreaterThanOrEqual(pager.y)
+    expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(pager.y + pager.height + 0.5)
+    expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(dots.y)
   })
 
   test('checks in before the plan time only after asking; the week then reads done', async ({ page, request }) => {
@@ -148,6 +167,20 @@ test.describe('brand home: weekly injection', () => {
     expect(posts).toBe(1)
   })
 
+  test('the drug-plan bubble the server asks for while a reminder is set is neither drawn nor reported as seen', async ({ page, request }) => {
+    let posts = 0
+    page.on('request', (r) => void (r.method() === 'POST' && r.url().includes('/api/app/drug/updateUserSetDrugPlanPop') && posts++))
+    const set = await request.post('/api/app/alarm/setAlarm', { headers: auth(user(12713).token), data: { pushCycleWeekDay: 1, pushTime: 480, status: 1, tipDose: 0.5 } })
+    expect((await set.json()).status).toBe(0)
+    await openBrandHome(page, 12713)
+    await expect(card(page)).not.toHaveAttribute('data-content', 'none')
+    // Past the 5 seconds the server's settings give the bubble.
+    await page.clock.fastForward(6000)
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('drug-reminder-bubble')).toHaveCount(0)
+    expect(posts).toBe(0)
+  })
+
   test('the server\'s own doses stand as sent', async ({ page }) => {
     await openBrandHome(page, 12702)
     await page.getByTestId('set-alarm').click({ force: true })
@@ -186,8 +219,40 @@ test.describe('brand home: record tiles', () => {
         }),
       )
       expect(new Set(placed.map((p) => p.join()))).toEqual(new Set([[height, bottom, 0].join()]))
+      // Each card in turn stands on screen, its texts readable over the pictures.
+      const pager = page.getByTestId('card-pager')
+      const count = await pager.locator('section.page').count()
+      for (let i = 1; i < count; i++) {
+        await pager.evaluate((el, n) => el.scrollTo({ left: el.clientWidth * n }), i)
+        await expect(page.getByTestId('page-first-zelvaro').locator('.dots .bar').nth(i)).toHaveAttribute('data-current', 'true')
+        await standsStill(pager.locator('section.page').nth(i))
+      }
     })
   }
+})
+
+test('without a plan the daily-tablet card invites to set one, its corner picture beneath the lines', async ({ page }) => {
+  await openBrandHome(page, 12714)
+  const tablet = page.getByTestId('tobrina-card')
+  await expect(tablet).toContainText('清晨空腹')
+  await expect(tablet).toContainText('规律用药')
+  await expect(tablet.getByTestId('tobrina-dose')).toHaveText('--mg')
+  await standsStill(tablet)
+})
+
+test('the drug-plan bubble the server asks for while a daily-tablet plan is set is neither drawn nor reported as seen', async ({ page, request }) => {
+  let posts = 0
+  page.on('request', (r) => void (r.method() === 'POST' && r.url().includes('/api/app/drug/updateUserSetDrugPlanPop') && posts++))
+  const start = Date.parse('2026-12-01T00:00:00+08:00')
+  const set = await request.post('/api/app/cadrix/setCadrixDrugPlan', { headers: auth(user(12715).token), data: { stageOneStartTime: start, stageOneEndTime: start + 40 * 86_400_000 - 1 } })
+  expect((await set.json()).status).toBe(0)
+  await openBrandHome(page, 12715)
+  await expect(page.getByTestId('tobrina-card')).toHaveAttribute('data-plan', 'true')
+  // Past the 5 seconds the server's settings give the bubble.
+  await page.clock.fastForward(6000)
+  await page.waitForTimeout(500)
+  await expect(page.getByTestId('tobrina-reminder-bubble')).toHaveCount(0)
+  expect(posts).toBe(0)
 })
 
 test.describe('brand home: daily tablet', () => {
@@ -201,8 +266,11 @@ test.describe('brand home: daily tablet', () => {
       await request.post('/api/app/cadrix/drugPlanPopState', { headers: tobrina, data: { popStage: 0 } })
       await openBrandHome(page, 12704)
       const dialog = page.getByTestId('step-up-dialog')
-      await expect(dialog.getByTestId('step-up-message')).toContainText('使用Cadrix®3mg，满30天后')
-      await expect(dialog.getByTestId('step-up-message')).toContainText('推荐维持剂量:7mg')
+      // On its four lines, the "®" raised.
+      const message = dialog.getByTestId('step-up-message')
+      expect((await message.innerText()).split('\n')).toEqual(['根据说明书', '使用Cadrix®3mg，满30天后，', '剂量应增加至推荐维持剂量:7mg', '请根据医嘱，及时更新您的用药计划'])
+      await expect(message.locator('sup')).toHaveText('®')
+      await expect(message.locator('sup')).toHaveCSS('vertical-align', 'top')
       // A panel of 306 × 355 whose parts all fit in it; "立刻调整" on the primary gradient.
       const look = await dialog.evaluate((panel) => {
         const unit = document.getElementById('app')!.clientWidth / 375

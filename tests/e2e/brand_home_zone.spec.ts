@@ -3,7 +3,7 @@ import { test, expect, overlaysIn } from './fixtures'
 import { signIn, toasts } from './signed_in'
 
 // The product-zone and popup users of the stand-in; the clock stands at Monday 2026-12-21 09:00.
-const BRANDS: Record<number, [number, string]> = { 12801: [4, 'Tobrina'], 12802: [5, 'Quelda'], 12803: [2, 'Zelvaro'], 12804: [2, 'Zelvaro'], 12805: [2, 'Zelvaro'] }
+const BRANDS: Record<number, [number, string]> = { 12801: [4, 'Tobrina'], 12802: [5, 'Quelda'], 12803: [2, 'Zelvaro'], 12804: [2, 'Zelvaro'], 12805: [2, 'Zelvaro'], 12808: [2, 'Zelvaro'] }
 const user = (id: number) => ({ userid: id, token: `zone-token-${id}`, name: `138000${id}`, nickName: `专区糖友${id - 12800}`, clientType: BRANDS[id]![0], theme: BRANDS[id]![1] })
 
 async function openBrandHome(page: Page, id: number): Promise<void> {
@@ -46,6 +46,7 @@ test.describe('brand home cards', () => {
   test('weekly insulin: the reminder through both sheets (back reopens the time at Monday 07:00), then a check-in in the dialog', async ({ page }) => {
     const saves = posts(page, '/api/app/quenta/setQuentaAlarm')
     const signs = posts(page, '/api/app/quenta/insertQuentaUserDrug')
+    const events = posts(page, '/api/app/behavior/event')
     await openBrandHome(page, 12802)
     const card = page.getByTestId('quelda-card')
     await expect(card).toHaveAttribute('data-plan', 'false')
@@ -70,6 +71,13 @@ test.describe('brand home cards', () => {
     await expect(card).toHaveAttribute('data-plan', 'true')
     expect(saves.map((r) => r.postDataJSON())).toEqual([expect.objectContaining({ weekTime: 1, pushTime: 420, drugValue: 70, status: 1 })])
     await expect(card.getByTestId('quelda-reminder')).toHaveText('周一 7:00')
+    // Each sheet's button is reported while its sheet still shows, on the sheet's page.
+    const sheetReports = events.map((r) => r.postDataJSON()).filter((e) => e.event.startsWith('Quenta选择'))
+    expect(sheetReports.map((e) => [e.event, e.page, e.params?.drugVersion])).toEqual([
+      ['Quenta选择用药提醒时间—下一步入口点击', '/pop/quenta-time-setting', 'quelda'],
+      ['Quenta选择用药提醒时间—下一步入口点击', '/pop/quenta-time-setting', 'quelda'],
+      ['Quenta选择用药剂量—设置完成入口点击', '/pop/quenta-dose-setting', 'quelda'],
+    ])
     await expect(card.getByTestId('quelda-week-title')).toHaveText('本周用药')
 
     // The badge with its drawn tick flips at the tap, with its burst, before anything is posted.
@@ -138,6 +146,31 @@ test.describe('brand home popups and product zone', () => {
     const hand = (await guide.locator('.hand').boundingBox())!
     expect(Math.round(hand.x)).toBe(220)
     expect(Math.round(hand.y + hand.height - (copy.y + copy.height))).toBe(40)
+  })
+
+  test('a course guide whose tab is left while the page scrolls to it is not reported, and shows on the next visit', async ({ page }) => {
+    const reported = posts(page, '/api/app/home/updateLumeraCourseGuideRecord')
+    await signIn(page, user(12808))
+    const content = page.locator('[data-testid="page-first-zelvaro"] [data-testid="first-app-body"] > .column > .content')
+    for (let i = 0; i < 3; i++) {
+      const scrolls = await expect
+        .poll(() => content.evaluate((el) => el.scrollTop), { timeout: 6000 })
+        .toBeGreaterThan(20)
+        .then(() => true, () => false)
+      if (scrolls) break
+      // The load's queue ran before the courses came: the next visit of the tab asks again.
+      await page.getByText('知识库', { exact: true }).click()
+      await page.getByText('首页', { exact: true }).click()
+    }
+    // The page scrolls down to the courses for the guide: the person goes to another tab meanwhile.
+    await page.getByText('知识库', { exact: true }).click()
+    // Past the end of the scroll (1 s) and the guide's turn in the queue.
+    await page.waitForTimeout(3000)
+    await expect(page.getByTestId('zelvaro-home-guide')).toHaveCount(0)
+    expect(reported).toHaveLength(0)
+    await page.getByText('首页', { exact: true }).click()
+    await expect(page.getByTestId('zelvaro-home-guide')).toBeVisible({ timeout: 20_000 })
+    await expect.poll(() => reported.length).toBe(1)
   })
 
   test('the spread video played to its end shows its reward, which leads to the gifts above 9999 points', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, overlaysIn } from './fixtures'
+import { test, expect, drag, overlaysIn } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
 
 const user = (userid: number, clientType: number, theme: string) => ({ userid, token: `brandplan-token-${userid}`, name: `13800${userid}`.slice(0, 11), nickName: '糖友', clientType, theme })
@@ -10,6 +10,8 @@ const NEW_TOBRINA = user(13204, 4, 'Tobrina')
 const TOBRINA = user(13205, 4, 'Tobrina')
 const NEW_QUELDA = user(13206, 5, 'Quelda')
 const UNSET_QUELDA = user(13213, 5, 'Quelda')
+const CAMPAIGN_ZELVARO = user(13218, 2, 'Zelvaro')
+const CAMPAIGN_TOBRINA = user(13219, 4, 'Tobrina')
 const TAP = 'userNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:'
 
 /** Turns a wheel option by option (a tap on a visible option moves the wheel to it). */
@@ -129,6 +131,44 @@ test.describe('weekly-injection calendar', () => {
     await page.getByTestId('spring-back').click()
     await expect.poll(() => routeResult(page)).toEqual({ answered: { task: 7 } })
   })
+
+  test('a campaign opening hears of its task only after a reminder was saved; a save the network lost shows the back button, which the tip scrolls clear of', async ({ page }) => {
+    await signIn(page, CAMPAIGN_ZELVARO)
+    await page.evaluate(() => {
+      const w = window as unknown as { __routeResult: unknown; __taskRuns: number }
+      w.__routeResult = 'open'
+      w.__taskRuns = 0
+      const taskCallBack = async (d: unknown) => ((w.__taskRuns += 1), { answered: d })
+      void window.__app!.router.push('/zelvaroHistory/main', { arguments: { fromSpringTask: true, taskCallBack, taskPostData: { task: 8 } } }).then((r) => (w.__routeResult = r ?? null))
+    })
+    const taskRuns = () => page.evaluate(() => (window as unknown as { __taskRuns: number }).__taskRuns)
+    const setReminder = async () => {
+      await page.getByTestId('reminder-button').click()
+      await page.getByTestId('zelvaro-time-sheet').getByTestId('sheet-done').click()
+      await overlaysIn(page)
+      await page.getByTestId('zelvaro-dose-sheet').getByTestId('sheet-done').click()
+    }
+    // The phone loses the network while the reminder is sent.
+    await page.route('**/api/app/alarm/setAlarm', (route) => route.abort('internetdisconnected'))
+    await setReminder()
+    await expect(page.getByTestId('spring-back')).toBeVisible()
+    // Scrolled to its end, the page leaves the tip clear of the button floating over it.
+    await drag(page, { x: 60, y: 600 }, { x: 60, y: 150 })
+    // Measured once the scroll has come to rest.
+    const tipTop = async () => (await page.locator('.tips-text').boundingBox())!.y
+    await expect.poll(async () => (await tipTop()) === (await page.waitForTimeout(250), await tipTop())).toBe(true)
+    const tip = (await page.locator('.tips-text').boundingBox())!
+    const button = (await page.getByTestId('spring-back').boundingBox())!
+    expect(tip.y + tip.height <= button.y || tip.y >= button.y + button.height).toBe(true)
+    await page.waitForTimeout(1500)
+    expect(await taskRuns()).toBe(0)
+    expect(await data(page, CAMPAIGN_ZELVARO.token, '/api/app/alarm/getAlarmV2')).toMatchObject({ setAlarm: false })
+    await page.unroute('**/api/app/alarm/setAlarm')
+    await setReminder()
+    await expect.poll(taskRuns).toBe(1)
+    await page.getByTestId('spring-back').click()
+    await expect.poll(() => routeResult(page)).toEqual({ answered: { task: 8 } })
+  })
 })
 
 test.describe('weekly-insulin plan', () => {
@@ -159,6 +199,32 @@ test.describe('weekly-insulin plan', () => {
     await page.getByTestId('alarm-switch').click()
     await expect(page.getByTestId('alarm-status')).toHaveText('已关闭')
     await expect.poll(async () => (await data(page, QUELDA.token, '/api/app/quenta/getQuentaAlarm')).status).toBe(0)
+  })
+
+  test('a month left while it loads paints nothing, even when its answer comes before the shown month\'s', async ({ page }) => {
+    await signIn(page, QUELDA)
+    await pushRoute(page, '/queldaPlan/main')
+    await expect(page.getByTestId('day-14')).toContainText('70U')
+    const held: Record<string, () => void> = {}
+    await page.route(/getQuentaMonthDrugList\?day=2026-1[12]-1$/, async (route) => {
+      await new Promise<void>((r) => (held[new URL(route.request().url()).searchParams.get('day')!] = r))
+      await route.continue()
+    })
+    await page.getByTestId('last-month').click()
+    await expect(page.getByTestId('month-title')).toHaveText('2026-11')
+    await page.getByTestId('next-month').click()
+    await expect(page.getByTestId('month-title')).toHaveText('2026-12')
+    await expect.poll(() => Object.keys(held).sort()).toEqual(['2026-11-1', '2026-12-1'])
+    // November (doses on its Mondays, the 2nd to the 30th) answers first, then December.
+    const november = page.waitForResponse(/day=2026-11-1$/)
+    held['2026-11-1']!()
+    await november
+    const december = page.waitForResponse(/day=2026-12-1$/)
+    held['2026-12-1']!()
+    await december
+    await expect(page.getByTestId('day-14')).toContainText('70U')
+    await expect(page.getByTestId('day-7')).toContainText('70U')
+    for (const d of [2, 9, 16, 23, 30]) await expect(page.getByTestId(`day-${d}`)).not.toContainText('U')
   })
 
   test('without a reminder the time sheet shows 周一 07:00 chosen, and 完成 without a turn saves just that', async ({ page }) => {
@@ -249,5 +315,34 @@ test.describe('daily tablet', () => {
     expect(await data(page, NEW_TOBRINA.token, '/api/app/cadrix/getCadrixAlarm')).toMatchObject({ frequency: 1, frequencyValue: 127, pushTime: 690, status: 1 })
     const stage = ((await api(page, NEW_TOBRINA.token, '/api/app/cadrix/getCadrixDrugPlanData')).data as { endTime: number }[])[0]!
     expect(stage.endTime).toBe(new Date('2026-12-22T23:59:59+08:00').getTime())
+  })
+
+  test('a campaign opening hears of its task only after the first reminder was saved; a save the network lost keeps the sheet open', async ({ page }) => {
+    await signIn(page, CAMPAIGN_TOBRINA)
+    await page.evaluate(() => {
+      const w = window as unknown as { __routeResult: unknown; __taskRuns: number }
+      w.__routeResult = 'open'
+      w.__taskRuns = 0
+      const taskCallBack = async (d: unknown) => ((w.__taskRuns += 1), { answered: d })
+      void window.__app!.router.push('/tobrina-medicine-time', { arguments: { fromSpringTask: true, taskCallBack, taskPostData: { task: 9 } } }).then((r) => (w.__routeResult = r ?? null))
+    })
+    const taskRuns = () => page.evaluate(() => (window as unknown as { __taskRuns: number }).__taskRuns)
+    await page.getByTestId('stage-1').getByTestId('stage-start').click()
+    await page.getByTestId('date-range-sheet').getByTestId('date-range-done').click()
+    const alarm = page.getByTestId('alarm-setting')
+    await expect(alarm).toBeVisible()
+    // The phone loses the network while the reminder is sent.
+    await page.route('**/api/app/cadrix/setCadrixAlarm', (route) => route.abort('internetdisconnected'))
+    await alarm.getByTestId('alarm-setting-done').click()
+    await expect(page.getByTestId('spring-back')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(alarm).toBeVisible()
+    expect(await taskRuns()).toBe(0)
+    await page.unroute('**/api/app/cadrix/setCadrixAlarm')
+    await alarm.getByTestId('alarm-setting-done').click()
+    await expect(alarm).toBeHidden()
+    await expect.poll(taskRuns).toBe(1)
+    await page.getByTestId('spring-back').click()
+    await expect.poll(() => routeResult(page)).toEqual({ answered: { task: 9 } })
   })
 })

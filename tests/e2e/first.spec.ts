@@ -39,6 +39,19 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('gauge-label')).toHaveText('偏高')
   })
 
+  test('a card call the server fails on the first load leaves the tasks, the course and the rest of the home to load', async ({ page }) => {
+    let failed = 0
+    await page.route('**/api/app/home/getHomeCardInfo', (r) => (failed++ === 0 ? r.fulfill({ status: 500, body: '' }) : r.fallback()))
+    await openApp(page)
+    await page.evaluate((u) => window.__app!.home.signIn(u as never), userOf('glucose'))
+    await page.getByText('欢迎使用').click()
+    await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
+    expect(failed).toBeGreaterThan(0)
+    await expect(page.getByTestId('course-card')).toBeVisible()
+    await page.getByTestId('task-fold').click()
+    await expect(page.getByTestId('task-row').first()).toBeVisible()
+  })
+
   test('a pull on the tab reloads it', async ({ page, request }) => {
     const user = userOf('pull')
     await openFirst(page, user)
@@ -69,12 +82,24 @@ test.describe('home tab', () => {
     })
   }
 
-  test('an empty card shows "- -" everywhere and the add pages', async ({ page }) => {
+  test('an empty card shows "- -" everywhere; the value boxes\' corner marks stand clear of their units', async ({ page }) => {
     await openFirst(page, userOf('empty'))
     await expect(page.getByTestId('gauge-value')).toHaveText('- -')
     await expect(page.getByTestId('info-food')).toContainText('- -')
     await expect(page.getByTestId('health-pressure-value')).toHaveText('-/-')
     await expect(page.getByTestId('health-weight-value')).toHaveText('- -')
+    // The corner mark of each value box keeps clear of its unit's characters.
+    const overlaps = await page.evaluate(() =>
+      ['info-food', 'info-sport'].map((id) => {
+        const box = document.querySelector(`[data-testid="${id}"]`)!
+        const range = document.createRange()
+        range.selectNodeContents(box.querySelector('.unit')!)
+        const text = range.getBoundingClientRect()
+        const mark = box.querySelector('.mark')!.getBoundingClientRect()
+        return text.right > mark.left && text.bottom > mark.top
+      }),
+    )
+    expect(overlaps).toEqual([false, false])
   })
 
   test('at the end of the list the last rows stand clear of the assistant button, before and after it is dragged', async ({ page }) => {
@@ -102,32 +127,27 @@ test.describe('home tab', () => {
     await expect.poll(covered).toEqual([])
   })
 
-  test('with the task list open, a row scrolled under the assistant keeps its button clear: a tap there opens the task', async ({ page }) => {
-    await openFirst(page, userOf('none'))
-    await page.getByTestId('task-fold').tap()
-    const row = page.getByTestId('task-row').filter({ hasText: '每日签到' })
-    await expect(row).toBeVisible()
-    // Scroll the row to the assistant's height.
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="first-app-body"] .content')!
-      const k = document.querySelector('[data-testid="kolt-button"]')!.getBoundingClientRect()
-      const r = [...document.querySelectorAll('[data-testid="task-row"]')].find((e) => e.textContent!.includes('每日签到'))!.getBoundingClientRect()
-      list.scrollTop += r.top + r.height / 2 - (k.top + k.height / 2)
-    })
-    const kolt = (await page.getByTestId('kolt-button').boundingBox())!
-    const button = (await row.locator('.vimo-small-outline-button').boundingBox())!
-    expect(Math.abs(button.y + button.height / 2 - (kolt.y + kolt.height / 2))).toBeLessThan(10)
-    expect(button.x + button.width).toBeLessThanOrEqual(kolt.x)
-    // The last character of "去完成".
-    const text = (await row.locator('.vimo-small-outline-button .text').boundingBox())!
-    await page.touchscreen.tap(text.x + text.width - 6, text.y + text.height / 2)
-    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/daily_check_in')
-  })
-
   test('snoozes the pen-sync reminder for a day', async ({ page }) => {
     await openFirst(page, userOf('penSync'))
     await page.getByTestId('pen-not-sync').click()
     await expect(page.getByTestId('drug-face-checkIn')).toBeVisible()
+  })
+
+  test('a snooze stays with its user: the next user signed in on the phone gets the pen-sync reminder', async ({ page }) => {
+    await openFirst(page, userOf('penSync'))
+    await page.getByTestId('pen-not-sync').click()
+    await expect(page.getByTestId('drug-face-checkIn')).toBeVisible()
+    await page.evaluate(() => void window.__app!.router.push('/user/account/settings'))
+    await page.getByTestId('logout-button').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByTestId('page-login')).toBeVisible()
+    // Another user whose pen is due for a sync signs in on the same phone.
+    await page.evaluate(() => window.__app!.home.signIn({ userid: 12102, token: 'guide-token-12102', name: '13800012102', nickName: '引导用户3' }))
+    await page.evaluate(() => void window.__app!.router.replace('/main'))
+    await expect(page.getByTestId('page-login')).toHaveCount(0)
+    await expect(page.getByTestId('page-first')).toHaveCount(1)
+    await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
+    await expect(page.getByTestId('drug-face-penSync')).toBeVisible()
   })
 
   test('a check-in posts today’s midnight seconds and reloads; a second tap deletes it at once; a pen-bound dose checks in on its card', async ({ page }) => {

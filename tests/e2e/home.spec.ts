@@ -224,6 +224,50 @@ test.describe('home popups', () => {
     await expect.poll(() => versionSeen.length).toBe(1)
   })
 
+  test('a points-expiry popup that waits behind the member-day dialog is reported seen only once it shows', async ({ page }) => {
+    const expirySeen = requestsTo(page, '/api/app/userIntegral/updateUserIntegralExpireRemindPopup')
+    // The expiry answer comes once the member-day dialog is up, as from a slow server.
+    let answer = () => {}
+    const held = new Promise<void>((go) => (answer = go))
+    await page.route('**/api/app/userIntegral/getUserIntegralExpireRemindPopup', async (r) => {
+      await held
+      await r.fallback()
+    })
+    await openApp(page)
+    await quietMemberDialogs(page, POPUP_USER)
+    // Today is a member day: the day's dialog, not yet shown on this device, comes with the home tab's load.
+    await page.evaluate((id) => window.__app!.kv.setString(`${id}memberDayTip`, ''), POPUP_USER.userid)
+    await page.evaluate((u) => window.__app!.home.signIn(u as never), POPUP_USER)
+    await page.getByText('欢迎使用').click()
+    await expect(page.getByTestId('page-home')).toBeVisible()
+    const memberDay = page.getByTestId('member-day-dialog')
+    // It comes after the tab's first loads, which a busy machine draws out.
+    await expect(memberDay).toBeVisible({ timeout: 30_000 })
+    const expiryAnswered = page.waitForResponse((r) => r.url().includes('/api/app/userIntegral/getUserIntegralExpireRemindPopup'))
+    await page.clock.fastForward(2100)
+    answer()
+    await expiryAnswered
+    await page.waitForTimeout(500)
+    // Queued behind it, not on screen, so not reported (a person who leaves the app now has not seen it).
+    const expiry = page.getByTestId('integral-expire-dialog')
+    await expect(expiry).toHaveCount(0)
+    expect(expirySeen).toHaveLength(0)
+    await page.mouse.click(10, 10)
+    await expect(memberDay).toHaveCount(0)
+    // The version dialog goes to the front of the queue when it is asked for in time; it is closed when it comes first.
+    const version = page.getByTestId('up-version-dialog')
+    await page.clock.fastForward(1600)
+    await expect(version.or(expiry)).toBeVisible()
+    if (await version.isVisible()) {
+      expect(expirySeen).toHaveLength(0)
+      await page.mouse.click(10, 10)
+      await expect(version).toHaveCount(0)
+      await page.clock.fastForward(600)
+    }
+    await expect(expiry).toBeVisible()
+    await expect.poll(() => expirySeen.length).toBe(1)
+  })
+
   test('shows the version dialog only on the home tab', async ({ page }) => {
     const versionSeen = requestsTo(page, '/api/app/package/updateAppVersionTip')
     await openHome(page, POPUP_USER)

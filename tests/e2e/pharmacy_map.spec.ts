@@ -232,6 +232,32 @@ test.describe('the pharmacy map', () => {
     const phone = (await details.getByTestId('details-phone').textContent())!.trim()
     expect(phone).toMatch(/^010-\d{8}$/)
 
+    // A long press copies the name, another the address, each with its toast; a plain tap copies nothing.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText())
+    const hold = async (testId: string) => {
+      const box = (await details.getByTestId(testId).boundingBox())!
+      await page.mouse.move(box.x + 10, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(700)
+      await page.mouse.up()
+    }
+    const copied = async () => {
+      await expect.poll(() => toasts(page)).toContain('已经复制到剪切板')
+      await expect(page.locator('.vimo-loading-status')).toHaveCount(0)
+      await page.evaluate(() => void ((window as unknown as { __toasts: string[] }).__toasts.length = 0))
+    }
+    await hold('details-name')
+    await expect.poll(clipboard).toBe(name)
+    await copied()
+    const address = (await details.getByTestId('details-address').textContent())!
+    expect(address).not.toBe('')
+    await hold('details-address')
+    await expect.poll(clipboard).toBe(address)
+    await copied()
+    await details.getByTestId('details-name').tap()
+    expect(await clipboard()).toBe(address)
+
     await details.getByTestId('details-phone').tap()
     await expect(page.getByTestId('map-call-number')).toHaveText(phone)
     await page.getByTestId('map-call-call').tap()
@@ -251,10 +277,17 @@ test.describe('the pharmacy map', () => {
     expect(links[1]!.endsWith(`%7Cname:${encodeURIComponent(name)}`)).toBe(true)
     expect(await page.evaluate(() => window.__app!.launcher.asked)).toEqual(['qqmap://map', 'amapuri://route?sourceApplication=applicationName', 'baidumap://map', links[1]])
 
-    // Back on the map, the view is built again with the stores' markers.
+    // Back on the map, the view is built again without markers; the next search places them.
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-map-details')).toHaveCount(0)
+    await expect(page.getByTestId('map-view')).toHaveAttribute('data-zoom', '12')
+    await page.waitForTimeout(300)
+    await expect(markers(page)).toHaveCount(0)
+    const again = nextSearch(page)
+    await page.getByTestId('map-my-location').tap()
+    expect(await again).toMatchObject({ current: 1 })
     await expect(markers(page)).toHaveCount(await stores(page).count())
+    expect(await markers(page).count()).toBeGreaterThan(0)
   })
 
   test('details opened without a store ask for store -1 at 0.0, 0.0 and stay with the refusal, showing the default store', async ({ page }) => {
@@ -267,6 +300,31 @@ test.describe('the pharmacy map', () => {
     await expect(details.getByTestId('details-phone')).toHaveText('暂无联系方式')
     await expect(details.getByText('药店介绍')).toBeVisible()
     expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/map/details')
+  })
+
+  test('a page of more stores lost to the network is asked for again by the next pull-up', async ({ page }) => {
+    await openMap(page, 17805, DONGCHENG)
+    await expect(page.getByTestId('map-user-dot')).toBeVisible()
+    await expect(stores(page)).toHaveCount(20)
+    let lost = false
+    await page.route('**/api/app/store/getStoreList', async (route) => {
+      if (!lost && (route.request().postDataJSON() as Body).current === 2) {
+        lost = true
+        return route.abort('internetdisconnected')
+      }
+      return route.continue()
+    })
+    const asked: unknown[] = []
+    page.on('request', (r) => void (isSearch(r) && asked.push(bodyOf(r).current)))
+    const list = page.getByTestId('map-list').getByTestId('load-more-list')
+    const failed = page.waitForEvent('requestfailed', (r) => isSearch(r))
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await failed
+    await expect(stores(page)).toHaveCount(20)
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => stores(page).count()).toBeGreaterThan(20)
+    expect(asked).toEqual([2, 2])
   })
 
   test('a late first answer is not painted over a newer search', async ({ page }) => {

@@ -26,6 +26,12 @@ test('a two-year ledger in December: the popup, the home strip, the Me tab, the 
   await page.clock.runFor(10_500)
   await expect(panel.getByTestId('permanent-over-due-integral')).toContainText('您有 680 米粒将于 2027.07.01 到期，2027年8月1日清零')
   await shot(page, 'expiry-home-strip')
+  // The home built again (the task list unfolded): the strip starts again at the greeting.
+  await panel.getByTestId('task-fold').tap()
+  // At once, not at the strip's next turn ten seconds on.
+  await expect(panel.getByTestId('task-hello')).toBeVisible({ timeout: 2000 })
+  await expect(panel.getByTestId('permanent-over-due-integral')).toHaveCount(0, { timeout: 2000 })
+  await panel.getByTestId('task-fold').tap()
 
   const grace = '您有680米粒于2027.07.01到期，将为您保留一个月的兑换期，您的到期米粒将于2027.08.01清零'
   await page.getByTestId('home-tab-my').tap()

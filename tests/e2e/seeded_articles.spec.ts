@@ -118,3 +118,22 @@ test('a Harmel article read for its 30 seconds counts as studied: the study step
   await page.getByTestId('page-cx-courtyard-article').getByTestId('app-bar-back').tap()
   await expect(page.getByTestId('harmel-tips')).toHaveText('您当前还需学习2篇课程')
 })
+
+test('a magazine article read for its 30 seconds is finished: back closes it without asking, and the issue counts it', async ({ page }) => {
+  const reader = zone(12805, 2, 'Zelvaro')
+  await signIn(page, reader)
+  const issue = new URL('/web/monthly/12.html', page.url()).href
+  await page.evaluate((a) => void window.__app!.router.push('/browser', { arguments: a }), issue)
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/web/monthly/12.html'))).toBe(true)
+  const magazine = page.frames().find((f) => f.url().includes('/web/monthly/12.html'))!
+  await expect(magazine.locator('#month-progress')).toHaveText('已学习0/3篇')
+  await magazine.locator('button.study').first().tap()
+  const articlePage = page.getByTestId('page-course-article')
+  await expect(articlePage).toBeVisible()
+  await page.clock.runFor(31_000)
+  await expect(page.getByTestId('course-detail-tip')).toHaveText('阅读完成')
+  await articlePage.getByTestId('app-bar-back').tap()
+  await expect(articlePage).toHaveCount(0)
+  await expect(page.getByText('阅读未满30秒，可能还有米粒未获取，是否退出')).toHaveCount(0)
+  await expect(magazine.locator('#month-progress')).toHaveText('已学习1/3篇')
+})

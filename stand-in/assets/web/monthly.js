@@ -27,7 +27,9 @@
   section.addEventListener('click', function (e) {
     var button = e.target.closest ? e.target.closest('button.study') : null
     if (!button) return
-    window.ownApi.send('COURSE_DETAIL', { keyId: Number(button.dataset.articleId), monthId: monthId, isStudy: button.dataset.study === '1' ? 1 : 0 }, 'magazine.onStudied')
+    var articleId = Number(button.dataset.articleId)
+    // "id" is the item the article page reports finished after its 30 seconds.
+    window.ownApi.send('COURSE_DETAIL', { keyId: articleId, id: articleId, monthId: monthId, isStudy: button.dataset.study === '1' ? 1 : 0 }, 'magazine.onStudied')
   })
   window.ownApi.whenSignedIn(load)
 })()

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { int, none, obj, oneOf } from '../schema.js'
+import { magazineArticleDetail } from '../magazine_data.js'
 import { COURSE_ARTICLES, courseItem, courseOfPhase, coursesOf, directoryOf, FEEDBACK_TIPS, groupsOf, isCourseItem, mayOpenCourse, mayOpenItem, phasesOf, setUpCourseTables } from '../course_data.js'
 
 const MAX_ID = 2_147_483_647
@@ -51,6 +52,8 @@ const course: RouteFile = (ctx) => {
 
   post('/api/app/course/ifExistUserCourseRecord', obj({ courseId: id }, ['courseId']), { sharedIds: ['courseId'] }, (user, req) => {
     const { courseId } = req.body as { courseId: number }
+    // A magazine article read to its end is finished as well; the magazine's study record is its own path's.
+    if (magazineArticleDetail(courseId) !== null) return ok(null)
     if (!isCourseItem(courseId)) return fail('E404', '课程不存在')
     if (!itemMine(user.id, courseId)) return notYours()
     db.prepare('INSERT OR IGNORE INTO course_finish (user_id, course_id) VALUES (?, ?)').run(user.id, courseId)
@@ -64,6 +67,8 @@ const course: RouteFile = (ctx) => {
     query: obj({ channelTypeCode: channel, eventId: int(0, MAX_ID) }, ['channelTypeCode', 'eventId']),
     sharedIds: ['eventId'],
     handler: ({ user, query: q }) => {
+    // The mascot's words are for lessons, not the magazine's articles.
+    if (magazineArticleDetail(Number(q.eventId)) !== null) return ok(null)
     const tip = FEEDBACK_TIPS[q.channelTypeCode]
     if (!tip) return ok(null)
     const read = db.prepare('SELECT 1 FROM course_tip_read WHERE user_id = ? AND channel = ? AND event_id = ?').get(user.id, q.channelTypeCode, Number(q.eventId))

@@ -78,8 +78,14 @@ export const BRAND_HOME_USERS = [
   { id: 12711, clientType: 2, theme: 'Zelvaro', memberUpTip: true },
   // Opens the member rules from the gift centre.
   { id: 12712, clientType: 2, theme: 'Zelvaro' },
+  // Asked to set a drug plan while a reminder is set (its test sets one first).
+  { id: 12713, clientType: 2, theme: 'Zelvaro', drugPlanPop: true },
   // The daily-tablet user has a step-up notice waiting (stage 1, after 30 days).
   { id: 12704, clientType: 4, theme: 'Tobrina', stepUp: 1 },
+  // A daily-tablet user without a plan: the card's invitation.
+  { id: 12714, clientType: 4, theme: 'Tobrina' },
+  // A daily-tablet user asked to set a drug plan while one is set (its test sets one first).
+  { id: 12715, clientType: 4, theme: 'Tobrina', drugPlanPop: true },
   // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.
   { id: 12705, clientType: 5, theme: 'Quelda', quenta: { drugUseTime: '', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 } },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `品牌糖友${u.id - 12700}`, token: `brand-home-token-${u.id}` }))

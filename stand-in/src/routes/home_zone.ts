@@ -36,6 +36,8 @@ export const ZONE_USERS = [
   // The gift suggestion alone, its 立即兑换 tapped twice (answered at once and late).
   { id: 12806, clientType: 2, theme: 'Zelvaro', integral: 2360, commodity: true },
   { id: 12807, clientType: 2, theme: 'Zelvaro', integral: 2360, commodity: true },
+  // A second user with the course guide, who leaves the tab while the page scrolls to it.
+  { id: 12808, clientType: 2, theme: 'Zelvaro', integral: 1200, guide: true },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `专区糖友${u.id - 12800}`, token: `zone-token-${u.id}` }))
 
 function seedZoneUsers(db: Db): void {

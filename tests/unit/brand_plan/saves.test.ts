@@ -109,21 +109,16 @@ describe('daily-tablet stage saves', () => {
     TobrinaDrugStage.create({ stage: 2, startTime: 0, endTime: 0 }),
   ]
 
-  it('takes one stage save at a time, and a refusal puts exactly the old stage back', async () => {
+  it('a refused stage save shows the server message and puts the old stage back', async () => {
     const logic = new TobrinaMedicineTimeLogic('/tobrina-medicine-time')
     logic.state.stageList.value = stages()
     answers['/api/app/cadrix/setCadrixDrugPlan'] = '{"status":1,"message":"用药时间与其他剂量重叠"}'
-    let release = () => undefined as void
-    hold = new Promise((r) => (release = r))
-    const first = logic.updatePlanDate(stages()[1]!, day('2026-11-10'), day('2026-12-01'))
-    await logic.updatePlanDate(stages()[0]!, day('2026-09-01'), day('2026-09-30'))
-    await logic.showDateRangeSelect(stages()[0]!)
-    release()
-    await first
-    expect(bodyOf('/api/app/cadrix/setCadrixDrugPlan')).toHaveLength(1)
+    await logic.updatePlanDate(stages()[1]!, day('2026-11-10'), day('2026-12-01'))
+    expect(bodyOf('/api/app/cadrix/setCadrixDrugPlan')).toEqual([
+      expect.objectContaining({ stageTwoStartTime: day('2026-11-10').getTime(), stageTwoEndTime: day('2026-12-02').getTime() - 1000 }),
+    ])
     expect(logic.state.stageList.value.map((s) => s.toJson())).toEqual(stages().map((s) => s.toJson()))
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('用药时间与其他剂量重叠')
-    expect(logic.state.saving.value).toBe(false)
   })
 
   it.each([

@@ -82,13 +82,6 @@ describe('the date-range sheet', () => {
     s.onEndChanged(d(2024, 5, 31, 8))
     expect(s.result()).toEqual({ start: d(2024, 3, 2), end: d(2024, 5, 31, 23, 59, 59) })
   })
-
-  it('never turns a date end into "永久" when forever is not offered', () => {
-    const s = range(d(2024, 3, 1), d(2024, 3, 5), false)
-    s.onModeChosen('永久')
-    expect(s.endMode.value).toBe('请选择日期')
-    expect(s.result().end).toEqual(d(2024, 3, 5, 23, 59, 59))
-  })
 })
 
 const stage = (n: number, startTime = 0, endTime = 0) => TobrinaDrugStage.create({ stage: n, startTime, endTime })

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { Get } from '@/framework/di/container'
 import { AppContext } from '@/app/common/context/app_context'
 import { DialogManager } from '@/framework/service/dialog_manager'
+import { EventService } from '@/framework/service/event_service'
 import KoltFloatButton from '@/app/main/pages/first/ui/KoltFloatButton.vue'
 import { koltBubbleEntryAt } from '@/app/main/pages/first/ui/kolt_bubble_entry'
 import { elasticOut, elasticOutCss } from '@/ui/utils/curves'
@@ -23,14 +24,14 @@ const MOMENTS = [
 
 const close = (o: Record<string, number>) => Object.fromEntries(Object.entries(o).map(([k, n]) => [k, expect.closeTo(n, 9)]))
 
-describe('the assistant bubble comes in with an elastic entrance', () => {
+describe('the assistant bubble', () => {
   afterEach(() => {
     DialogManager.showBubbleHandler = null
     DialogManager.hideBubbleHandler = null
     vi.unstubAllGlobals()
   })
 
-  it.each(MOMENTS)('at $ms ms: v $v', ({ ms, v, drawn }) => {
+  it.each(MOMENTS)('comes in on the elastic curve: at $ms ms, v $v', ({ ms, v, drawn }) => {
     expect(elasticOut(ms / 500)).toBeCloseTo(v, 9)
     expect(koltBubbleEntryAt(ms)).toEqual(close(drawn))
   })
@@ -90,5 +91,18 @@ describe('the assistant bubble comes in with an elastic entrance', () => {
     expect(closed).toHaveBeenCalledTimes(1)
     wait.mockRestore()
     wrapper.unmount()
+  })
+
+  it('a button closed while its bubble shows lets the queue go on to its next entry', async () => {
+    Get.put(AppContext, new AppContext())
+    Get.put(EventService, new EventService())
+    const dm = new DialogManager()
+    const wrapper = mount(KoltFloatButton, { attachTo: document.body })
+    let done = false
+    void dm.showBubble('记得测血糖').then(() => (done = true))
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="kolt-bubble"]').exists()).toBe(true))
+    // The home goes (a sign-out, another edition) with the bubble on screen.
+    wrapper.unmount()
+    await vi.waitFor(() => expect(done).toBe(true))
   })
 })

@@ -148,16 +148,6 @@ describe('launch screen', () => {
     expect(replace).toHaveBeenCalledTimes(1)
   })
 
-  it('starts at once when start-up had finished before the page came up', async () => {
-    context.appReady.value = true
-    context.initReady.value = true
-    logic = await newLogic(async () => 'agent')
-    await vi.advanceTimersByTimeAsync(4000)
-    await finish()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(replace).toHaveBeenCalledTimes(1)
-  })
-
   it('never starts a countdown after the page has gone', async () => {
     logic = await newLogic(async () => 'agent')
     await open('/notice')

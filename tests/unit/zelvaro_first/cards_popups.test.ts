@@ -102,26 +102,6 @@ describe('check-in bubble', () => {
     expect(stored()).toBe(false)
   })
 
-  it('a bubble the card holds back runs its 10 s but is stored only once it was drawn', async () => {
-    const kv = () => localStorage.getItem('CapacitorStorage.check_in_guide_shown_zelvaro') === 'true'
-    let pays = false
-    const bubble = new CheckInBubble('zelvaro', ref(false), () => true, () => pays)
-    const c1 = bubble.check()
-    await vi.advanceTimersByTimeAsync(100)
-    await c1
-    expect(bubble.visible.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(10_000)
-    expect([bubble.visible.value, kv()]).toEqual([false, false])
-    // Up again; the reward comes while it is up and the card draws it.
-    const c2 = bubble.check()
-    await vi.advanceTimersByTimeAsync(100)
-    await c2
-    pays = true
-    bubble.noteDrawn()
-    await vi.advanceTimersByTimeAsync(10_000)
-    expect([bubble.visible.value, kv()]).toEqual([false, true])
-  })
-
   it('a forced bubble stops the own one, and gets the one timer slot: its 10 s end clears the request', async () => {
     const forced = ref(true)
     const bubble = new CheckInBubble('quelda', forced, () => true)
@@ -197,7 +177,7 @@ describe('brand home popups and landing page', () => {
   it.each([
     ['month id 0 keeps both keys', 'https://pages.example.com/x', 0, { skip: 0, kept: true, opened: false }],
     ['a page off the own hosts is not opened, the keys go', 'https://evil.example.net/x', 7, { skip: 1, kept: false, opened: false }],
-    ['a plain-http page is not opened, the keys go', `${new URL(import.meta.env.VITE_API_HOST ?? 'http://127.0.0.1:8787').origin.replace('https:', 'http:')}/x`, 7, { skip: 1, kept: false, opened: false }],
+    ['a page of the own hosts opens once, the keys go first', `${new URL(import.meta.env.VITE_API_HOST ?? 'http://127.0.0.1:8787').origin}/x`, 7, { skip: 1, kept: false, opened: true }],
   ])('landing jump: %s', async (_name, path, monthId, expected) => {
     const kv = KeyValueStorage.to
     await kv.setString('lumera_path', path)

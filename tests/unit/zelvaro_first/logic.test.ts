@@ -215,11 +215,12 @@ describe('brand actions', () => {
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('今日已打卡')
   })
 
-  it('an insulin dose saved without a plan sends weekday 1, never 0', async () => {
+  it('an insulin dose is saved with the stored weekday, never another', async () => {
     const logic = await newLogic()
     vi.spyOn(await import('@/app/main/api/quenta_api').then((m) => m.QuentaApi), 'postTopBubbleStatus').mockResolvedValue(ok())
+    quenta.alarmData.value = QuentaAlarmDTO.fromJson({ drugValue: 75, pushTime: 420, weekTime: 3 })
     await logic.saveQuentaData(7, 0, 80)
-    expect(quenta.setQuentaAlarm).toHaveBeenCalledWith(80, 420, 1, 1)
+    expect(quenta.setQuentaAlarm).toHaveBeenCalledWith(80, 420, 1, 3)
   })
 
   it('a refused insulin dose shows nothing, and still closes the check-in bubble, marks the bar\'s bubble used and reloads', async () => {

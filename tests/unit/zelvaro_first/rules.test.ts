@@ -98,10 +98,10 @@ describe('dose options, labels and steps', () => {
     ['tip 0, no default', { tipDose: 0 }, [0.25, 0.5, 1], 0.25],
   ])('first dose: %s', (_n, rec, options, dose) => expect(initialSignDose(HomeAlarmDTO.fromJson(rec), options)).toBe(dose))
 
-  it('steps to the next option up or down; minus leaves a dose that is no option, plus takes the next option above it', () => {
+  it('steps to the next option up or down; minus leaves a dose that is no option, plus moves it to the first option', () => {
     const o = [0.25, 0.5, 1]
     expect([stepDoseUp(1, o), stepDoseDown(1, o), stepDoseDown(0.5, o), stepDoseDown(0.25, o)]).toEqual([1, 0.5, 0.25, 0.25])
-    expect([stepDoseUp(0.3, o), stepDoseDown(0.3, o), stepDoseUp(0.75, [0.75, 1.5]), stepDoseDown(1.5, [0.75, 1.5])]).toEqual([0.5, 0.3, 1.5, 0.75])
+    expect([stepDoseUp(0.3, o), stepDoseUp(1.2, o), stepDoseDown(0.3, o), stepDoseUp(0.75, [0.75, 1.5]), stepDoseDown(1.5, [0.75, 1.5])]).toEqual([0.25, 1.2, 0.3, 1.5, 0.75])
   })
 })
 

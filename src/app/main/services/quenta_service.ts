@@ -70,9 +70,10 @@ export class QuentaService {
   async setQuentaAlarm(drugValue: number | null, pushTime: number | null, status: number, weekTime: number): Promise<BrandCallAnswer> {
     const res = await QuentaApi.setQuentaAlarm({ weekTime, pushTime, drugValue, status })
     if (!res.successful) return { ok: false, message: res.message, taskResult: null }
+    if (!res.hasData) return { ok: true, message: res.message, taskResult: null }
     this.reloadAfterSave()
     const result = taskResultOf(res)
-    if (result && status === 1) void PushService.to.requestNotificationPermission(NOTIFICATION_SCENE)
+    if (result && status === 1) await PushService.to.requestNotificationPermission(NOTIFICATION_SCENE)
     return { ok: true, message: res.message, taskResult: result }
   }
 }

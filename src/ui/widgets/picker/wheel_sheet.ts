@@ -30,16 +30,20 @@ export interface WheelSheetOptions {
 /**
  * The kit's framed wheel sheet as an entry of the stack: a tap outside does
  * not close it; the system back (and, with `dragToClose`, a drag down) closes it answering null. It closes itself
- * before its caller acts on the answer.
+ * before its caller acts on the answer. `onButton` runs at the button's tap while the sheet still shows (a
+ * click report then names the sheet as the current page).
  */
-export async function showWheelSheet(opts: WheelSheetOptions, name: string): Promise<WheelSheetAnswer | null> {
+export async function showWheelSheet(opts: WheelSheetOptions, name: string, onButton?: () => void): Promise<WheelSheetAnswer | null> {
   const component = {
     name: 'FramedWheelSheet',
     setup() {
       return () =>
         h(WheelSheet, {
           ...opts,
-          onDone: (indexes: number[], turned: boolean[]) => AppRouter.back({ result: { kind: 'done', indexes, turned } }),
+          onDone: (indexes: number[], turned: boolean[]) => {
+            onButton?.()
+            AppRouter.back({ result: { kind: 'done', indexes, turned } })
+          },
           onClose: () => AppRouter.back({ result: { kind: 'close' } }),
           onBack: () => AppRouter.back({ result: { kind: 'back' } }),
           onDismiss: () => AppRouter.back(),

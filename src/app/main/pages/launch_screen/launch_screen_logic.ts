@@ -35,9 +35,6 @@ export class LaunchScreenLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     this.appLoadingFinishSubscription = eventBus().on(AppLoadingFinish, () => this.onLoadingFinished())
-    // The page may come up after start-up has already finished and announced it.
-    const ctx = AppContext.to
-    if (ctx.appReady.value && ctx.initReady.value) this.onLoadingFinished()
   }
 
   private onLoadingFinished(): void {

@@ -46,8 +46,8 @@ const positionId = (s: GetStoreList) => `(${numberText(s.latitudeTencent, true)}
  *
  * Searches overlap (start, fix, region, text, filters, load-more): each
  * carries a sequence number and only the newest answer is applied. The map
- * view exists only while "/map" is on top; calls made without it are kept in
- * the state and placed when the view is built again.
+ * view exists only while "/map" is on top; what came before the first one is
+ * placed on it, one built again starts without markers.
  */
 export class MapLogic extends QZBaseLogic {
   readonly state = new MapState()
@@ -61,8 +61,10 @@ export class MapLogic extends QZBaseLogic {
   behaviorPageSessionId = ''
   readonly tipsKey = `MapTipsDialog_${signedInUserId()}`
   private searchSeq = 0
-  /** A fix arrived: a map view built again shows the user's dot again. */
+  /** A fix arrived before the first map view: that view shows the user's dot. */
   private hasFix = false
+  /** A map view was built before: one built again starts without markers. */
+  private mapViewBuilt = false
   /** The page of the last answer applied; a load-more asks for the one after it. */
   private loadedPage = 0
 
@@ -144,19 +146,13 @@ export class MapLogic extends QZBaseLogic {
     return allowed && !this.isClosed
   }
 
-  /**
-   * The prompts' buttons. A refusal opens the app's page of the system
-   * settings. A grant takes no fix itself (the my-location button does);
-   * it prepares the client, as the return from the system's question does
-   * on a phone, where the page resumes with the permission newly given.
-   */
+  /** The prompts' buttons: a refusal opens the app's page of the system settings; a grant starts no location itself. */
   async locationOpenAppSettings(): Promise<void> {
     if (!(await this.askForLocation())) return
     const status = await this.locationClient.requestPermission()
     if (this.isClosed) return
     this.state.locationEnabled.value = status === 'granted'
-    if (status === 'granted') void this.initPrepareLoc()
-    else if (status === 'denied' || status === 'permanentlyDenied') await this.locationClient.openAppSettings()
+    if (status === 'denied' || status === 'permanentlyDenied') await this.locationClient.openAppSettings()
   }
 
   /** A permission given in the system settings takes effect on the way back. */
@@ -341,12 +337,18 @@ export class MapLogic extends QZBaseLogic {
     }
   }
 
-  /** The map view was built: markers of the stores already listed are placed again. */
+  /**
+   * The map view was built. The first one shows what came before it (the stores listed, the
+   * fix); one built again after a page or a named dialog shows no markers until the next search.
+   */
   mapControllerCreated(controller: MapController): void {
+    const first = !this.mapViewBuilt
+    this.mapViewBuilt = true
     this.myMapController = controller
     this.state.selectedMarker = null
     this.state.markers.value = []
     controller.setMarkerTapCallback((m) => void this.showDetailed(m))
+    if (!first) return
     void this.addMarkers(this.state.storeList.value)
     if (this.hasFix) this.showLocation()
   }

@@ -69,7 +69,8 @@ export class PharmacyDetailsPageLogic extends QZBaseLogic {
   }
 
   async copy(text: string): Promise<void> {
-    if (await copyToClipboard(text)) void VIMOLoading.showToast('已经复制到剪切板')
+    await copyToClipboard(text)
+    void VIMOLoading.showToast('已经复制到剪切板')
   }
 
   /** The phone row: the call sheet; without a number only the toast. */

@@ -8,18 +8,25 @@ import { AppRouter } from '@/router/app_router'
  * `query` is appended with proper encoding.
  */
 export function openOwnWebPage(address: string, opts: { title?: string; query?: Record<string, string> } = {}): boolean {
+  const url = ownWebAddress(address, opts.query)
+  if (url === null) return false
+  void AppRouter.push('/browser', { arguments: url, parameters: opts.title === undefined ? undefined : { title: opts.title } })
+  return true
+}
+
+/** The address to open in the web container, with `query` appended: null unless it is an http(s) address of the app's own hosts. */
+export function ownWebAddress(address: string, query: Record<string, string> = {}): string | null {
   let url: URL
   try {
     url = new URL(address)
   } catch {
     Log.w(`拒绝打开无效地址: ${address}`)
-    return false
+    return null
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !isOwnHost(url)) {
     Log.w(`拒绝在应用内打开非本应用地址: ${address}`)
-    return false
+    return null
   }
-  for (const [k, v] of Object.entries(opts.query ?? {})) url.searchParams.set(k, v)
-  void AppRouter.push('/browser', { arguments: url.toString(), parameters: opts.title === undefined ? undefined : { title: opts.title } })
-  return true
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v)
+  return url.toString()
 }

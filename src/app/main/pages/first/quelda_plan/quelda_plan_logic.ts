@@ -76,9 +76,9 @@ export class QueldaPlanLogic extends QZBaseLogic {
     return this.state.alarmIsOpen.value ? 1 : 0
   }
 
-  adjustQuentaWeek(): Promise<void> {
+  adjustQuentaWeek(): void {
     const start = this.sheetStart()
-    return QuentaClockSetDialog.show(start.weekday, start.hour, start.minute, (weekday, hour, minute) => {
+    QuentaClockSetDialog.show(start.weekday, start.hour, start.minute, (weekday, hour, minute) => {
       const s = this.state
       s.weekTime.value = weekday || 0
       s.pushTime.value = hour * 60 + minute
@@ -86,9 +86,9 @@ export class QueldaPlanLogic extends QZBaseLogic {
     }, 1, start.dose)
   }
 
-  adjustQuentaDrug(): Promise<void> {
+  adjustQuentaDrug(): void {
     const start = this.sheetStart()
-    return QuentaClockSetDialog.show(start.weekday, start.hour, start.minute, (_w, _h, _m, dose) => {
+    QuentaClockSetDialog.show(start.weekday, start.hour, start.minute, (_w, _h, _m, dose) => {
       const s = this.state
       s.drugValue.value = dose || 0
       void this.saveQuentaAlarmData(s.weekTime.value, s.pushTime.value, s.drugValue.value, this.status)

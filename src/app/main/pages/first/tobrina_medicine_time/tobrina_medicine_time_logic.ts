@@ -75,7 +75,6 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
 
   /** The date boxes of a stage: its span within its neighbours. */
   async showDateRangeSelect(stage: TobrinaDrugStage): Promise<void> {
-    if (this.state.saving.value) return
     const min = this.getStartDate(stage)
     const max = this.getEndDate(stage)
     if (min.getTime() >= max.getTime()) return void VIMOLoading.showToast('请先检查其他剂量的用药时间')
@@ -89,39 +88,33 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
     )
   }
 
-  /** Saves the changed stage with the other two; one save at a time, so a refusal puts exactly the old stage back. */
+  /** Saves the changed stage with the other two; a refusal puts the old stage back. */
   async updatePlanDate(stage: TobrinaDrugStage, start: Date, end: Date): Promise<void> {
     const s = this.state
-    if (s.saving.value) return
-    s.saving.value = true
-    try {
-      const home = await FirstApi.getCadrixHomeDrug()
-      const index = s.stageList.value.findIndex((x) => x.stage === stage.stage)
-      if (index < 0) return
-      const old = s.stageList.value[index]!
-      const startTime = dayjs(start).startOf('day').valueOf()
-      const endTime = isForeverEnd(end) ? FOREVER_END_MS : endOfDay(end).getTime()
-      const next = [...s.stageList.value]
-      next[index] = old.copyWith({ startTime, endTime })
-      s.stageList.value = next
-      const ring = VIMOLoading.show()
-      const res = await TobrinaApi.setCadrixDrugPlan(planBody(next))
-      void VIMOLoading.dismiss({ ring })
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        const back = [...s.stageList.value]
-        back[index] = old
-        s.stageList.value = back
-        return
-      }
-      void VIMOLoading.showToast('设置成功')
-      void AlarmReminderService.to.resetTobrinaReminder()
-      void this.getDrugPlanData()
-      if (home.successful && home.dataMap && home.dataMap.isDrugPlan === 0) {
-        void showAlarmSetting(TobrinaAlarmInfoDTO.create(), (record) => this.saveAlarmSetting(record))
-      }
-    } finally {
-      s.saving.value = false
+    const home = await FirstApi.getCadrixHomeDrug()
+    const index = s.stageList.value.findIndex((x) => x.stage === stage.stage)
+    if (index < 0) return
+    const old = s.stageList.value[index]!
+    const startTime = dayjs(start).startOf('day').valueOf()
+    const endTime = isForeverEnd(end) ? FOREVER_END_MS : endOfDay(end).getTime()
+    const next = [...s.stageList.value]
+    next[index] = old.copyWith({ startTime, endTime })
+    s.stageList.value = next
+    const ring = VIMOLoading.show()
+    const res = await TobrinaApi.setCadrixDrugPlan(planBody(next))
+    void VIMOLoading.dismiss({ ring })
+    if (!res.successful) {
+      void VIMOLoading.showToast(res.message)
+      const back = [...s.stageList.value]
+      back[index] = old
+      s.stageList.value = back
+      return
+    }
+    void VIMOLoading.showToast('设置成功')
+    void AlarmReminderService.to.resetTobrinaReminder()
+    void this.getDrugPlanData()
+    if (home.successful && home.dataMap && home.dataMap.isDrugPlan === 0) {
+      void showAlarmSetting(TobrinaAlarmInfoDTO.create(), (record) => this.saveAlarmSetting(record))
     }
   }
 
@@ -137,7 +130,7 @@ export class TobrinaMedicineTimeLogic extends QZBaseLogic {
     if (spring) void this._checkTaskData()
     void AlarmReminderService.to.resetTobrinaReminder()
     announceSaved(res)
-    void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')
+    await PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')
     closeAlarmSetting()
   }
 

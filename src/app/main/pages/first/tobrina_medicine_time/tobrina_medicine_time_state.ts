@@ -13,6 +13,4 @@ export function stageDateText(ms: number): string {
 export class TobrinaMedicineTimeState {
   readonly stageList = shallowRef<readonly TobrinaDrugStage[]>([])
   readonly showSpringButton = ref(false)
-  /** A plan save is on its way: the next change waits for it. */
-  readonly saving = ref(false)
 }

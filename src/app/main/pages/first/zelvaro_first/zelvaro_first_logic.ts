@@ -50,7 +50,7 @@ import { CourseApi } from '@/app/course/api/course_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
 import { UserService } from '@/app/user/service/user_service'
 import { fileUrl } from '@/framework/network/file_url'
-import { openOwnWebPage } from '../common/own_web_page'
+import { ownWebAddress } from '../common/own_web_page'
 
 // The dialogs and their views load when first opened.
 const homePopupDialogs = () => import('./ui/home_popup_dialogs')
@@ -59,6 +59,7 @@ const brandDialogs = () => import('./ui/brand_dialogs')
 const quentaDialogs = () => import('./ui/quenta_dialogs')
 
 import { ShowCheckinBubble } from '@/app/main/event/show_checkin_bubble'
+import { CourstChanged } from '@/app/course/event/courst_changed'
 export { ShowCheckinBubble }
 
 /** The card pager: the view attaches its element and reports its page. */
@@ -357,7 +358,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     return true
   }
 
-  /** A campaign landing page left by a drug-box scan opens once; only an https page of the app's own hosts opens. */
+  /** A campaign landing page left by a drug-box scan opens once, and the load waits until it closes; only a page of the app's own hosts opens. */
   async checkIsJumpLumeraLandPage(): Promise<void> {
     if (AppContext.to.clientType !== ClientType.zelvaro) return
     const kv = KeyValueStorage.to
@@ -367,8 +368,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     await MedicineApi.postScanSkip(monthId)
     await kv.remove('lumera_path')
     await kv.remove('lumera_monthId')
-    if (!isHttpsAddress(path)) return void Log.w(`拒绝打开非https落地页: ${path}`)
-    openOwnWebPage(path)
+    const address = ownWebAddress(path)
+    if (address !== null) await AppRouter.push('/browser', { arguments: address })
   }
 
   // Product zone.
@@ -448,8 +449,10 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     if (await this.studyMark(article)) void this.checkLumeraStudyCourseRewardPopupStatus()
     if (article.taskId > 0) {
       const result = await UserService.to.finishTask(String(article.articleId), article.taskId, articleTaskPrefix(article.articleType))
-      // The points dialog fires the course change itself.
-      if (result) ScoreDialogs.showScoreDialog([result])
+      if (result) {
+        ScoreDialogs.showScoreDialog([result])
+        if (result.giveScore > 0) eventBus().fire(new CourstChanged())
+      }
     }
     void this.postArticleFinishRecord(article.articleId, article.articleType)
   }
@@ -747,58 +750,30 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     })
   }
 
-  /** A switch's post is pending: the switches are disabled. */
-  readonly switchPending = ref(false)
-
   async alarmClockIsOpenChange(on: boolean): Promise<void> {
-    if (this.switchPending.value) return
-    this.switchPending.value = true
-    try {
-      const res = await FirstApi.homeEnableDisableAlarm(on ? 1 : 2)
-      if (!res.successful) return void VIMOLoading.showToast(res.message)
-      this.quiet(this.initHomeAlarm(), 'initHomeAlarm')
-      if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationZelvaroPlan')
-    } finally {
-      this.switchPending.value = false
-    }
-  }
-
-  /** A check-in's post is pending: the check-in buttons are disabled. */
-  readonly signPending = ref(false)
-  private get signing(): boolean {
-    return this.signPending.value
-  }
-  private set signing(v: boolean) {
-    this.signPending.value = v
+    const res = await FirstApi.homeEnableDisableAlarm(on ? 1 : 2)
+    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    this.quiet(this.initHomeAlarm(), 'initHomeAlarm')
+    if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationZelvaroPlan')
   }
 
   async signIn(day: string, signTime: number, dose: number): Promise<boolean> {
-    if (this.signing) return false
-    this.signing = true
-    // After a check-in the buttons stay off until the reload shows it (a tap meanwhile would send it
-    // again); the check-in itself answers at once, the reload running on after it.
-    let reload: Promise<unknown> | null = null
-    try {
-      const tip = this.state.homeAlarm.value.tipDose
-      const sent = dose > 0 ? dose : tip > 0 ? tip : undefined
-      const res = await FirstApi.addAlarmSignIn(day, signTime, sent)
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        return false
-      }
-      reload = this.initHomeAlarm().catch((err: unknown) => Log.e(`initHomeAlarm失败: ${err}`))
-      eventBus().fire(new ZelvaroClockChanged())
-      await TaskService.to.loadRecommendTask().catch((err: unknown) => Log.e(`任务刷新失败: ${err}`))
-      const task = res.dataMap?.addTaskResult
-      if (isJsonObject(task)) {
-        const result = FinishTaskInfoDTO.fromJson(task)
-        if (result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
-      }
-      return true
-    } finally {
-      if (reload) void reload.then(() => (this.signing = false))
-      else this.signing = false
+    const tip = this.state.homeAlarm.value.tipDose
+    const sent = dose > 0 ? dose : tip > 0 ? tip : undefined
+    const res = await FirstApi.addAlarmSignIn(day, signTime, sent)
+    if (!res.successful) {
+      void VIMOLoading.showToast(res.message)
+      return false
     }
+    this.quiet(this.initHomeAlarm(), 'initHomeAlarm')
+    eventBus().fire(new ZelvaroClockChanged())
+    await TaskService.to.loadRecommendTask().catch((err: unknown) => Log.e(`任务刷新失败: ${err}`))
+    const task = res.dataMap?.addTaskResult
+    if (isJsonObject(task)) {
+      const result = FinishTaskInfoDTO.fromJson(task)
+      if (result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
+    }
+    return true
   }
 
   // Daily tablet.
@@ -847,33 +822,21 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     if (this.state.tobrinaHomeDrug.value.isDrugPlan === 0 || this.state.tobrinaAlarm.value.status === 0) {
       return void VIMOLoading.showToast('请先设置用药计划和提醒时间')
     }
-    if (this.switchPending.value) return
-    this.switchPending.value = true
-    try {
-      const status = on ? 1 : 2
-      void BehaviorUtils.eventClickV2('/first-tobrina', '首页-小闹钟开关点击事件', { params: { status } })
-      const res = await TobrinaApi.cadrixAlarmStatus({ status })
-      if (!res.successful) return void VIMOLoading.showToast(res.message)
-      this.quiet(this.getTobrinaAlarm(), 'getTobrinaAlarm')
-      this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
-      if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')
-    } finally {
-      this.switchPending.value = false
-    }
+    const status = on ? 1 : 2
+    void BehaviorUtils.eventClickV2('/first-tobrina', '首页-小闹钟开关点击事件', { params: { status } })
+    const res = await TobrinaApi.cadrixAlarmStatus({ status })
+    if (!res.successful) return void VIMOLoading.showToast(res.message)
+    this.quiet(this.getTobrinaAlarm(), 'getTobrinaAlarm')
+    this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
+    if (on) void PushService.to.requestNotificationPermission('keyRequestNotificationTobrinaPlan')
   }
 
   async setTodayUserDrug(): Promise<void> {
-    // A day already checked off is posted as well: the server answers it.
-    if (this.signing) return
-    this.signing = true
-    try {
-      // The check-in shows its own toast or points; the card tells "打卡成功" once more.
-      if (await AlarmReminderService.to.tobrinaSign()) {
-        this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
-        void VIMOLoading.showToast('打卡成功')
-      }
-    } finally {
-      this.signing = false
+    // A day already checked off is posted as well: the server answers it. The check-in shows its own
+    // toast or points; the card tells "打卡成功" once more.
+    if (await AlarmReminderService.to.tobrinaSign()) {
+      this.quiet(AlarmReminderService.to.resetTobrinaReminder(), 'resetTobrinaReminder')
+      void VIMOLoading.showToast('打卡成功')
     }
   }
 
@@ -896,15 +859,9 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   }
 
   async postSignQuenta(dose: number): Promise<void> {
-    if (this.signing) return
-    this.signing = true
-    try {
-      void BehaviorUtils.eventClickV2(`/first-${DrugTheme.of().prefix}`, '点击首页打卡', { params: { unit: dose, state: 1 } })
-      const result = await QuentaService.to.signQuenta(dose)
-      if (result && result.giveScore > 0) sessionTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
-    } finally {
-      this.signing = false
-    }
+    void BehaviorUtils.eventClickV2(`/first-${DrugTheme.of().prefix}`, '点击首页打卡', { params: { unit: dose, state: 1 } })
+    const result = await QuentaService.to.signQuenta(dose)
+    if (result && result.giveScore > 0) sessionTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
   }
 
   async adjustQuentaClock(): Promise<void> {
@@ -915,7 +872,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const minute = set ? alarm.pushTime % 60 : 0
     const weekday = set ? alarm.weekTime : 0
     const { QuentaClockSetDialog } = await brandDialogs()
-    await QuentaClockSetDialog.show(weekday, hour, minute, (day, h, m, dose) => {
+    QuentaClockSetDialog.show(weekday, hour, minute, (day, h, m, dose) => {
       void BehaviorUtils.eventClickV2('/first-Quenta', 'app首页设置闹钟', { params: { day, hour: h, min: m } })
       this.quiet(this.saveQuentaData(h, m, dose), 'saveQuentaData')
     }, 2, alarm.drugValue)
@@ -924,10 +881,8 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
   async saveQuentaData(hour?: number, minute?: number, dose?: number): Promise<void> {
     const q = QuentaService.to
     const minuteOfDay = hour === undefined && minute === undefined ? null : (hour ?? 0) * 60 + (minute ?? 0)
-    // Without a plan the stored weekday is 0, which the server refuses: Monday stands in.
-    const weekTime = q.alarmData.value.weekTime
-    // A refused save shows nothing: the bar reloads the stored values below.
-    const answer = await q.setQuentaAlarm(dose ?? null, minuteOfDay, 1, weekTime >= 1 && weekTime <= 7 ? weekTime : 1)
+    // The weekday stays the stored one. A refused save shows nothing: the bar reloads the stored values below.
+    const answer = await q.setQuentaAlarm(dose ?? null, minuteOfDay, 1, q.alarmData.value.weekTime)
     this.state.checkInBubbleShown.value = false
     const result = answer.ok ? answer.taskResult : null
     if (result && result.giveScore > 0) sessionTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
@@ -943,14 +898,6 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
 let homeShell: typeof import('@/app/main/pages/home/home_logic') | null = null
 
 const intOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0)
-
-function isHttpsAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /** Scrolls the element to its end over `ms`, ease in-out. */
 function scrollToEnd(el: HTMLElement, ms: number): Promise<void> {

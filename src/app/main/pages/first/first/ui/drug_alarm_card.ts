@@ -34,6 +34,21 @@ export function stripScrollTarget(i: number, scrollOffset: number, visibleHeight
   return null
 }
 
+/** The ease curve (cubic Bézier 0.25, 0.1, 0.25, 1) at t: the strip's scroll to a row. */
+export function ease(t: number): number {
+  if (t <= 0) return 0
+  if (t >= 1) return 1
+  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3
+  let lo = 0
+  let hi = 1
+  for (let k = 0; k < 40; k++) {
+    const mid = (lo + hi) / 2
+    if (bez(0.25, 0.25, mid) < t) lo = mid
+    else hi = mid
+  }
+  return bez(0.1, 1, (lo + hi) / 2)
+}
+
 /** The ease-out curve (cubic Bézier 0, 0, 0.58, 1) at t. */
 export function easeOut(t: number): number {
   if (t <= 0) return 0

@@ -19,22 +19,22 @@ export const QuentaSignDialog = {
   },
 }
 
-
 export const QuentaClockSetDialog = {
   /**
    * Mode 1 the weekday and time, mode 2 the dose; "完成" hands back all four,
    * untouched values as they came (a dose of 75 stays 75 unless its wheel turned).
-   * A tap outside does not close the sheet.
+   * A tap outside does not close the sheet. Returns at once.
    */
-  async show(weekday: number, hour: number, minute: number, onConfirm: (weekday: number, hour: number, minute: number, dose: number) => void, mode: 1 | 2, dose: number): Promise<void> {
-    const r = await AppRouter.showBottomSheet(
+  show(weekday: number, hour: number, minute: number, onConfirm: (weekday: number, hour: number, minute: number, dose: number) => void, mode: 1 | 2, dose: number): void {
+    void AppRouter.showBottomSheet(
       { component: QuentaClockSetSheet, props: { mode, weekday, hour, minute, dose } },
       { name: mode === 1 ? '/pop/quenta-clock' : '/pop/quenta-dose', barrierDismissible: false },
-    )
-    if (r && typeof r === 'object' && 'dose' in r) {
-      const v = r as { weekday: number; hour: number; minute: number; dose: number }
-      onConfirm(v.weekday, v.hour, v.minute, v.dose)
-    }
+    ).then((r) => {
+      if (r && typeof r === 'object' && 'dose' in r) {
+        const v = r as { weekday: number; hour: number; minute: number; dose: number }
+        onConfirm(v.weekday, v.hour, v.minute, v.dose)
+      }
+    })
   },
 }
 

@@ -7,9 +7,9 @@ const BUBBLE_MS = 10_000
 /**
  * The brand card's check-in bubble: its own one-time bubble and the page's
  * forced one share one 10-second timer slot. The own bubble is stored as
- * shown once it ran its 10 seconds or was closed, if it was drawn meanwhile
- * (a card may hold it back, e.g. while the check-in pays nothing); hidden
- * early (the check-in happened) it is not stored and may come back.
+ * shown once it ran its 10 seconds or was closed, also when the card held it
+ * back (the check-in paying nothing); hidden early (the check-in happened)
+ * it is not stored and may come back.
  */
 export class CheckInBubble {
   /** The card's own bubble. */
@@ -18,8 +18,6 @@ export class CheckInBubble {
   /** Once any bubble timer started the slot counts as filled, also after it ran. */
   private slotFilled = false
   private disposed = false
-  /** The own bubble was drawn since it last came up. */
-  private drawnSpell = false
 
   constructor(
     private readonly kind: CheckInGuideKind,
@@ -27,8 +25,6 @@ export class CheckInBubble {
     readonly forced: Ref<boolean>,
     /** Whether the card's state asks for the bubble (plan set, not checked in). */
     private readonly wanted: () => boolean,
-    /** Whether the card draws a bubble that is up. */
-    private readonly drawable: () => boolean = () => true,
   ) {}
 
   /** Whether a bubble is to be drawn. */
@@ -44,7 +40,6 @@ export class CheckInBubble {
       if (await CheckInGuideStorage.hasShown(this.kind)) return
       if (this.disposed || this.forced.value) return
       this.visible.value = true
-      this.drawnSpell = this.drawable()
       this.startTimer(() => void this.hide())
     } else if (this.visible.value) {
       this.visible.value = false
@@ -52,18 +47,10 @@ export class CheckInBubble {
     }
   }
 
-  /** The card drew the bubble. */
-  noteDrawn(): void {
-    if (this.visible.value) this.drawnSpell = true
-  }
-
-  /** The own bubble's end: stored as shown when it was drawn. */
+  /** The own bubble's end: stored as shown. */
   async hide(): Promise<void> {
-    const drawn = this.drawnSpell
     this.visible.value = false
-    this.drawnSpell = false
     this.cancelTimer()
-    if (!drawn) return
     await CheckInGuideStorage.markAsShown(this.kind).catch((err: unknown) => Log.e(`打卡引导状态保存失败: ${err}`))
   }
 

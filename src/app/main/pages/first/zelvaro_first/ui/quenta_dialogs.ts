@@ -10,11 +10,11 @@ export function wheelValue<T>(turned: boolean | undefined, picked: T | undefined
 }
 
 export const QuentaTimeSettingDialog = {
-  /** The weekly insulin's weekday (1 Monday … 7) and time; "下一步" closes the sheet and hands them on, the cross ends the flow. */
+  /** The weekly insulin's weekday (1 Monday … 7) and time; "下一步" is reported, closes the sheet and hands them on, the cross ends the flow. */
   async show(weekday: number, hour: number, minute: number, onNext: (weekday: number, hour: number, minute: number) => void): Promise<void> {
-    const r = await weekTimeSheet('quenta', weekday, hour, minute)
+    const report = () => void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Quenta选择用药提醒时间—下一步入口点击', { params: { drugVersion: drugVersion() } })
+    const r = await weekTimeSheet('quenta', weekday, hour, minute, report)
     if (r?.kind !== 'done') return
-    void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Quenta选择用药提醒时间—下一步入口点击', { params: { drugVersion: drugVersion() } })
     const [d, h, m] = r.indexes
     const [td, th, tm] = r.turned
     onNext(wheelValue(td, d === undefined ? undefined : d + 1, weekday), wheelValue(th, h, hour), wheelValue(tm, m, minute))
@@ -39,10 +39,10 @@ export const QuentaDoseSettingDialog = {
         testId: 'quenta-dose-sheet',
       },
       '/pop/quenta-dose-setting',
+      () => void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Quenta选择用药剂量—设置完成入口点击', { params: { drugVersion: drugVersion() } }),
     )
     if (r?.kind === 'back') return onBack()
     if (r?.kind !== 'done') return
-    void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Quenta选择用药剂量—设置完成入口点击', { params: { drugVersion: drugVersion() } })
     const i = r.indexes[0]
     onComplete(wheelValue(r.turned[0], i === undefined ? undefined : INSULIN_DOSES[i], dose))
   },

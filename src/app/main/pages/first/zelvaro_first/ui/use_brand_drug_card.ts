@@ -9,14 +9,12 @@ export interface BrandDrugCardProps {
   fallbackShow: boolean
   drugPlanBubbleConfig?: Record<string, unknown> | null
   forceCheckInBubble: Ref<boolean>
-  /** A check-in's post is pending. */
-  signPending?: boolean
 }
 
 /**
  * A plan card's face for its record at the check-in task's points rate, its
  * check-in bubble, and its check-in tap (the callback a moment after the
- * tap, and none while a check-in's post is pending).
+ * tap).
  */
 export function useBrandDrugCard<R, F extends { wantsCheckInBubble: boolean }>(
   kind: 'quelda' | 'tobrina',
@@ -29,7 +27,6 @@ export function useBrandDrugCard<R, F extends { wantsCheckInBubble: boolean }>(
   const face = computed(() => faceOf(record(), rate.value))
   const { bubble, checkInShown } = useCheckInBubble(kind, props.forceCheckInBubble, () => faceOf(record(), 1).wantsCheckInBubble, record)
   function sign(after?: () => void): void {
-    if (props.signPending) return
     setTimeout(() => {
       props.onSign()
       after?.()

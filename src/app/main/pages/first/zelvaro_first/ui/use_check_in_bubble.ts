@@ -7,7 +7,7 @@ import { CheckInBubble } from './check_in_bubble'
  * A brand drug card's check-in bubble: the card's own one, checked half a
  * second after mounting and again for every new record, or the page's
  * forced one (`forced`). Either is drawn only while `drawable` holds; its
- * timers run all the same.
+ * timers run, and the own one is stored as shown, all the same.
  */
 export function useCheckInBubble(
   kind: CheckInGuideKind,
@@ -18,11 +18,10 @@ export function useCheckInBubble(
   drawable: () => boolean = () => true,
 ): { bubble: CheckInBubble; checkInShown: ComputedRef<boolean> } {
   useFirstPageGuide()
-  const bubble = new CheckInBubble(kind, forced, wanted, drawable)
+  const bubble = new CheckInBubble(kind, forced, wanted)
   const up = computed(() => forced.value || bubble.visible.value)
   const checkInShown = computed(() => up.value && drawable())
   watch(up, (s) => s && requestAnimationFrame(() => bubble.forcedDrawn()), { immediate: true })
-  watch(checkInShown, (s) => s && bubble.noteDrawn())
   let startTimer: ReturnType<typeof setTimeout> | undefined
   onMounted(() => (startTimer = setTimeout(() => void bubble.check(), 500)))
   watch(record, () => void bubble.check())

@@ -17,7 +17,7 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => two(i))
 export const drugVersion = () => DrugTheme.of().prefix.split('_')[0] ?? ''
 
 /** The weekly reminder's sheet of weekday (1 Monday … 7) and time, as both weekly drugs ask it. */
-export function weekTimeSheet(drug: 'zelvaro' | 'quenta', weekday: number, hour: number, minute: number): Promise<WheelSheetAnswer | null> {
+export function weekTimeSheet(drug: 'zelvaro' | 'quenta', weekday: number, hour: number, minute: number, report: () => void): Promise<WheelSheetAnswer | null> {
   return wheelSheet(
     {
       title: '选择用药提醒时间',
@@ -32,15 +32,16 @@ export function weekTimeSheet(drug: 'zelvaro' | 'quenta', weekday: number, hour:
       testId: `${drug}-time-sheet`,
     },
     `/pop/${drug}-time-setting`,
+    report,
   )
 }
 
 export const ZelvaroTimeSettingDialog = {
   /** The weekday (1 Monday … 7) and time of the weekly reminder; "下一步" hands them on, the close glyph runs `onCancel`. */
   async show(weekday: number, hour: number, minute: number, onNext: (weekday: number, hour: number, minute: number) => void, opts: { onCancel?: () => void } = {}): Promise<void> {
-    const r = await weekTimeSheet('zelvaro', weekday, hour, minute)
+    const report = () => void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Lumera选择用药提醒时间—下一步入口点击', { params: { drugVersion: drugVersion() } })
+    const r = await weekTimeSheet('zelvaro', weekday, hour, minute, report)
     if (r?.kind === 'done') {
-      void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Lumera选择用药提醒时间—下一步入口点击', { params: { drugVersion: drugVersion() } })
       const [d = 0, hh = 0, mm = 0] = r.indexes
       onNext(d + 1, hh, mm)
     } else if (r?.kind === 'close') {
@@ -68,9 +69,9 @@ export const ZelvaroDoseSettingDialog = {
         testId: 'zelvaro-dose-sheet',
       },
       '/pop/zelvaro-dose-setting',
+      () => void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Lumera选择用药剂量—设置完成入口点击', { params: { drugVersion: drugVersion() } }),
     )
     if (r?.kind === 'done') {
-      void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, 'Lumera选择用药剂量—设置完成入口点击', { params: { drugVersion: drugVersion() } })
       onConfirm(doses[r.indexes[0] ?? 0] ?? doses[0]!)
     } else if (r?.kind === 'back') {
       onBack()

@@ -102,10 +102,12 @@ export function initialSignDose(alarm: Pick<HomeAlarmDTO, 'tipDose' | 'doseSet'>
   return v === 0.75 ? first : clean(v)
 }
 
-/** Plus: the next option above the dose; none leaves it. */
+/** Plus, below the last option only: the option after the dose's place (a dose that is no option takes the first), not above the last. */
 export function stepDoseUp(dose: number, options: readonly number[]): number {
-  const up = options.filter((o) => o > dose + 1e-9)
-  return up.length > 0 ? Math.min(...up) : dose
+  const last = options[options.length - 1]
+  if (last === undefined || !(dose < last)) return dose
+  const next = options[options.findIndex((o) => Math.abs(o - dose) < 1e-9) + 1]!
+  return next > last ? last : next
 }
 
 /** Minus: the option before the dose, not below the first; a dose that is no option stays. */

@@ -69,7 +69,7 @@ export class SelectDateRangeState {
   }
 
   onModeChosen(v: EndMode | null): void {
-    if (v === null || (v === FOREVER && !this.inputs.allowForever)) return
+    if (v === null) return
     this.endMode.value = v
     this.endText.value = v === FOREVER ? FOREVER : dayText(this.end)
   }
