@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test'
 import { test, expect, openApp, drag, FIXED_NOW, twoTaps, standsStill } from './fixtures'
+import { signIn, toasts } from './signed_in'
 
 const user = (id: number) => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
 const auth = (token: string) => ({ authorization: `Bearer ${token}` })
@@ -7,12 +8,6 @@ const NOW_S = FIXED_NOW.getTime() / 1000
 
 type Scheduled = { class: string; tag: string; fireDateTime: number; repeat: number; title: string; body: string; data: Record<string, unknown> }
 
-async function signIn(page: Page, u: ReturnType<typeof user>): Promise<void> {
-  await openApp(page)
-  await page.evaluate((x) => window.__app!.home.signIn(x), u)
-  await page.getByText('欢迎使用').click()
-  await expect(page.getByTestId('page-home')).toBeVisible()
-}
 
 const scheduled = (page: Page) => page.evaluate(() => window.__app!.device.notifications.map((n) => ({ ...n }))) as Promise<Scheduled[]>
 const localText = (seconds: number) =>
@@ -51,6 +46,29 @@ async function notePushes(page: Page): Promise<void> {
   })
 }
 const pushes = (page: Page) => page.evaluate(() => (window as unknown as { __pushes: unknown[] }).__pushes)
+
+/** How often the notification permission has been asked for under a scene, for this user. */
+const asked = (page: Page, scene: string, u: { name: string }) => page.evaluate((key) => window.__app!.kv.getInt(key), `${scene}-${u.name}`)
+
+/** The click reports the user has sent, as [page, event], oldest first. */
+async function clicks(page: Page, token: string): Promise<string[][]> {
+  const res = await page.request.get('/api/app/test/behavior-reports?kind=event', { headers: auth(token) })
+  return ((await res.json()).data as Array<{ body: { page: string; event: string } }>).map((r) => [r.body.page, r.body.event])
+}
+
+/** How many events of this class the app's bus has fired since start. */
+const fired = async (page: Page, name: string) => (await page.evaluate(() => window.__app!.events)).filter((e) => e === name).length
+
+/** Picks a time on the bottom time picker and confirms it. */
+async function pickTime(page: Page, hour: string, minute: string): Promise<void> {
+  const picker = page.getByTestId('bottom-time-picker')
+  await expect(picker).toBeVisible()
+  await picker.locator('.van-picker-column').nth(0).getByText(hour, { exact: true }).dispatchEvent('click')
+  await picker.locator('.van-picker-column').nth(1).getByText(minute, { exact: true }).dispatchEvent('click')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText([hour, minute])
+  await picker.getByText('确认', { exact: true }).click()
+  await expect(picker).toHaveCount(0)
+}
 
 
 /** Holds the requests of `path` that speak for `token` until `release`; `sent` settles once one is held. */
@@ -173,6 +191,82 @@ test.describe('reminders on the simulated phone', () => {
     await expect(dialog).toHaveCount(0)
   })
 
+  test('a tapped weekly-injection reminder asks to add the record of its day; "确定" checks that day in at the reminder\'s minute', async ({ page }) => {
+    const u = { userid: 12716, token: 'brand-home-token-12716', name: '13800012716', nickName: '品牌糖友16' }
+    // Tuesday 08:00 with 0.5 mg (the server counts Monday as 1): the next reminder, within the day that a record may lie ahead.
+    await page.request.post('/api/app/alarm/setAlarm', { headers: auth(u.token), data: { pushCycleWeekDay: 2, pushTime: 480, tipDose: 0.5 } })
+    await signIn(page, u)
+    const injection = async () => (await scheduled(page)).filter((n) => n.class === 'zelvaro_reminder').map((n) => [n.title, n.body, localText(n.fireDateTime)])
+    await expect.poll(injection).toEqual([['您设置的Lumera打卡时间到了~', '打卡Lumera', '2026-12-22 08:00']])
+    const signs: unknown[] = []
+    page.on('request', (r) => void (r.url().endsWith('/api/app/alarm/alarmSignIn') && signs.push(r.postDataJSON())))
+    const tap = () => page.evaluate(() => window.__app!.device.fireNotification('Lumera提醒', 'zelvaro_reminder'))
+    const ask = page.getByTestId('confirm-dialog')
+
+    await tap()
+    await expect(ask).toContainText('用药记录提醒')
+    await expect(ask).toContainText('是否添加2026-12-22的记录')
+    await ask.getByRole('button', { name: '取消' }).click()
+    await expect(ask).toHaveCount(0)
+
+    // The reminder cannot be read: nothing is posted.
+    await page.route('**/api/app/alarm/getAlarmV2', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
+    await tap()
+    await ask.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('获取闹钟数据失败')).toBeVisible()
+    await page.unroute('**/api/app/alarm/getAlarmV2')
+    expect(signs).toEqual([])
+
+    const before = await fired(page, 'ZelvaroClockChanged')
+    await tap()
+    await ask.getByRole('button', { name: '确定' }).click()
+    // The week's first check-in pays its points.
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
+    expect(signs).toEqual([{ day: '2026-12-22', signTime: new Date('2026-12-22T08:00:00+08:00').getTime(), signDose: 0.5 }])
+    expect(await fired(page, 'ZelvaroClockChanged')).toBeGreaterThan(before)
+  })
+
+  test('a tapped daily-tablet reminder shows its card; "打卡" checks today in, and one more is refused with the server\'s message', async ({ page }) => {
+    const u = { userid: 12717, token: 'brand-home-token-12717', name: '13800012717', nickName: '品牌糖友17' }
+    const headers = auth(u.token)
+    const start = new Date('2026-12-01T00:00:00+08:00').getTime()
+    await page.request.post('/api/app/cadrix/setCadrixDrugPlan', { headers, data: { stageOneStartTime: start, stageOneEndTime: start + 60 * 86_400_000 } })
+    await page.request.post('/api/app/cadrix/setCadrixAlarm', { headers, data: { frequencyType: 1, frequencyValue: 127, pushTime: 450, specialFrequencyValue: 0, specialPushTime: 0, status: 1 } })
+    await signIn(page, u)
+    const tablet = async () => (await scheduled(page)).filter((n) => n.class === 'tobrina_reminder').map((n) => [n.tag, n.title, localText(n.fireDateTime), n.repeat])
+    await expect.poll(tablet).toEqual([['3mg', '07:30 3mgCadrix®', '2026-12-22 07:30', 2]])
+    const checks: string[] = []
+    page.on('request', (r) => void (r.url().endsWith('/api/app/cadrix/setTodayUserDrug') && checks.push(r.method())))
+    const tap = () => page.evaluate(() => window.__app!.device.fireNotification('3mg', 'tobrina_reminder'))
+    const card = page.getByTestId('tobrina-remind-dialog')
+
+    await tap()
+    await expect(card).toContainText('清晨空腹')
+    await expect(card).toContainText('早07:30')
+    await expect(card).toContainText('3mg')
+    await expect.poll(async () => (await clicks(page, u.token)).filter(([p]) => p === '推送消息')).toEqual([['推送消息', '推送消息点击事件']])
+    const before = await fired(page, 'TobrinaClockChanged')
+    await card.getByRole('button', { name: '打卡' }).click()
+    await expect(card).toHaveCount(0)
+    // Today's first check-in pays its points, shown in place of the toast.
+    await expect(page.getByTestId('score-dialog')).toBeVisible()
+    expect(checks).toEqual(['POST'])
+    expect(await fired(page, 'TobrinaClockChanged')).toBeGreaterThan(before)
+
+    await tap()
+    await card.getByRole('button', { name: '打卡' }).click()
+    await expect(page.getByText('今日已打卡')).toBeVisible()
+    expect(checks).toEqual(['POST', 'POST'])
+
+    // Switched off on the brand home: no reminder is left.
+    await page.mouse.click(20, 790)
+    await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+    await page.getByTestId('tobrina-switch').click()
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: '关闭' }).click()
+    await expect(page.getByTestId('alarm-state')).toHaveText('已关闭')
+    await expect.poll(tablet).toEqual([])
+  })
+
   const nextUser = [
     { name: 'the plan', first: user(10076), path: '/api/app/alarm/getBloodPlanClock', next: user(10160) },
     { name: 'the drug plans', first: user(10161), path: '/api/app/drug/getUserDrugPlan', next: user(10162) },
@@ -231,6 +325,7 @@ test.describe('the reminder page', () => {
     // The time flows on from the fixed clock: the fire time is half an hour after the tap.
     expect(stored.data[0].timeValue - NOW_S).toBeGreaterThanOrEqual(1800)
     expect(stored.data[0].timeValue - NOW_S).toBeLessThan(1800 + 59)
+    expect(await asked(page, 'keyRequestNotificationNomalEditAfterMeal', u)).toBe(1)
 
     await page.waitForTimeout(600)
     await half.click()
@@ -238,11 +333,44 @@ test.describe('the reminder page', () => {
     await expect.poll(() => scheduled(page)).toEqual([])
     expect((await (await page.request.get('/api/app/alarm/getAfterBloodRecord', { headers: auth(u.token) })).json()).data).toEqual([])
 
+    // A save the server refuses shows its message; the button stays unset and nothing is scheduled.
+    await page.route('**/api/app/alarm/saveAfterBlood', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
+    await page.waitForTimeout(600)
+    await page.getByTestId('after-meal-1').click()
+    await expect(page.getByText('服务繁忙')).toBeVisible()
+    await expect(page.getByTestId('after-meal-1').getByTestId('after-meal-time')).toHaveCount(0)
+    expect(await scheduled(page)).toEqual([])
+    await page.unroute('**/api/app/alarm/saveAfterBlood')
+
     await page.waitForTimeout(600)
     await half.click()
     await expect(half.getByTestId('after-meal-time')).toBeVisible()
     await page.clock.fastForward('31:00')
     await expect(half.getByTestId('after-meal-time')).toHaveCount(0)
+    expect((await clicks(page, u.token)).filter(([p]) => p === '餐后血糖')).toEqual([
+      ['餐后血糖', '半小时开启点击'],
+      ['餐后血糖', '半小时删除点击'],
+      ['餐后血糖', '1小时开启点击'],
+      ['餐后血糖', '半小时开启点击'],
+    ])
+  })
+
+  test('a plan and after-meal reminders the server cannot read: the tab shows the default plan, switched off, and no reminder is set', async ({ page }) => {
+    const u = user(10143)
+    await addDrugPlan(page.request, u.token, { frequencyType: 1, frequencyValue: 127, minute: 1200 })
+    await page.request.post('/api/app/alarm/saveAfterBlood', { headers: auth(u.token), data: { id: 0, timeValue: NOW_S + 3600, type: 2, uid: 0 } })
+    const refuse = (r: Route) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } })
+    await page.route('**/api/app/alarm/getBloodPlanClock', refuse)
+    await page.route('**/api/app/alarm/getAfterBloodRecord', refuse)
+    await signIn(page, u)
+    // The drug reminders follow all the same.
+    await expect.poll(async () => summary(await scheduled(page))).toEqual([['drug_reminder', 'Cadrix', '2026-12-21 20:00', 2]])
+    await openReminderPage(page)
+    await expect(page.getByTestId('after-meal-1').getByTestId('after-meal-time')).toHaveCount(0)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'false')
+    const times = await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map((c) => page.getByTestId(`plan-time-${c}`).textContent()))
+    expect(times).toEqual(['03:00', '06:30', '09:00', '11:30', '14:00', '17:30', '20:00', '22:00'])
   })
 
   test('a finger swipe across the tab views moves to the next tab and back', async ({ page }) => {
@@ -285,8 +413,11 @@ test.describe('the reminder page', () => {
     await openReminderPage(page)
     await page.getByRole('tab', { name: '日常血糖' }).click()
     await page.getByTestId('plan-cell-0-1').click()
+    expect(await asked(page, 'keyRequestNotificationNomalEditTestPlan', u)).toBe(0)
     await page.getByTestId('plan-switch').click()
     await expect.poll(async () => (await plan()).status).toBe(1)
+    // A plan saved with its reminders on asks for the notification permission.
+    await expect.poll(() => asked(page, 'keyRequestNotificationNomalEditTestPlan', u)).toBe(1)
     await page.locator('.vimo-app-bar .leading').click()
     await page.getByText('确定', { exact: true }).click()
     await expect.poll(async () => (await plan()).monday).toBe(2)
@@ -295,6 +426,84 @@ test.describe('the reminder page', () => {
     await expect.poll(async () => summary(await scheduled(page))).toEqual([['user_plan', '空腹', '2026-12-28 06:30', 1]])
     await page.locator('.vimo-app-bar .leading').click()
     await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+    // Each opening of the page asked once, a second after it opened, as far as the scene's limit of one allows.
+    expect(await asked(page, 'keyRequestNotificationNomalTestPlanHome', u)).toBe(1)
+    expect((await clicks(page, u.token)).filter(([p]) => p === '日常血糖' || p === '/alarm-reminder/main')).toEqual([
+      ['/alarm-reminder/main', '日常血糖点击'],
+      ['/alarm-reminder/main', '用药提醒点击'],
+      ['/alarm-reminder/main', '日常血糖点击'],
+      ['日常血糖', '点击日常血糖的开关'],
+    ])
+  })
+
+  test('a plan time equal to a neighbour\'s is refused with the error toast; one between its neighbours is taken and saved', async ({ page }) => {
+    const u = user(10141)
+    await signIn(page, u)
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    // 早餐后 (09:00) lies between 空腹 (06:30) and 午餐前 (11:30).
+    const time = page.getByTestId('plan-time-2')
+    await expect(time).toHaveText('09:00')
+    for (const [hour, minute] of [['06', '30'], ['11', '30']] as const) {
+      await time.click()
+      await expect(page.getByTestId('bottom-time-picker')).toContainText('请选择时间')
+      await expect(page.getByTestId('bottom-time-picker').locator('.van-picker-column__item--selected')).toHaveText(['09', '00'])
+      await pickTime(page, hour, minute)
+      await expect(page.getByText('请保证后面的时间段（不能）晚于之前的时间段！')).toBeVisible()
+      await expect(time).toHaveText('09:00')
+      await expect(page.getByTestId('plan-save-bar')).toHaveCount(0)
+    }
+    // The last column goes up to 23:59.
+    await page.getByTestId('plan-time-7').click()
+    await pickTime(page, '23', '59')
+    await expect(page.getByTestId('plan-time-7')).toHaveText('23:59')
+    await time.click()
+    await pickTime(page, '06', '31')
+    await expect(time).toHaveText('06:31')
+    await page.getByTestId('plan-save-bar').getByRole('button', { name: '保存' }).click()
+    await expect(page.getByTestId('plan-save-bar')).toHaveCount(0)
+    const plan = (await (await page.request.get('/api/app/alarm/getBloodPlanClock', { headers: auth(u.token) })).json()).data
+    expect([plan.breakfastBefore, plan.breakfastAfter, plan.lunchBefore, plan.sleep]).toEqual([390, 391, 690, 1439])
+    expect((await clicks(page, u.token)).filter(([p]) => p === '日常血糖')).toEqual([['日常血糖', '点击日常血糖的保存']])
+  })
+
+  test('the plan tab\'s courses: one with a video opens the player, one without the article page, "查看更多课程" the knowledge tab', async ({ page }) => {
+    await signIn(page, user(10142))
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '日常血糖' }).click()
+    const articles = page.getByTestId('plan-article')
+    await expect(articles).toHaveCount(2)
+    await notePushes(page)
+    await articles.nth(1).scrollIntoViewIfNeeded()
+    await expect(articles.nth(1)).toBeInViewport()
+    await articles.nth(1).click()
+    await expect(page.getByTestId('page-course-article')).toContainText('一周血糖监测计划这样定')
+    expect(await pushes(page)).toEqual([
+      ['/course-article', { keyId: 7009, id: 7009, labelId: 12, getDetailApi: null, articleType: 0, isLearn: 0, learningProgress: 100, autoPlayAudio: false, audioPath: '' }],
+    ])
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+    await articles.nth(0).scrollIntoViewIfNeeded()
+    await articles.nth(0).click()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/player')
+    const [route, args] = (await pushes(page)).at(-1) as [string, Record<string, unknown>]
+    expect(route).toBe('/player')
+    expect(args).toMatchObject({
+      title: '餐后血糖怎么测才准？',
+      needBackPop: true,
+      callInterfacePercent: 100,
+      horizontalScreen: true,
+      popMsg: '您还没有观看完视频，\n不可获取米粒，是否继续观看',
+      articleId: 301,
+      articleType: 1,
+      source: 1,
+    })
+    expect(String(args.path)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/file\/[^\\]+$/)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+    await page.getByText('查看更多课程').click()
+    await expect(page.getByTestId('page-alarm-reminder')).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/knowledge/home')
   })
 
   test('a switch the server refuses stays off, also when the page is opened again', async ({ page }) => {
@@ -351,6 +560,7 @@ test.describe('the reminder page', () => {
     await expect(card).toContainText('每周一/三')
     await expect(card.getByTestId('drug-plan-rate')).toContainText('晚上')
     await card.getByTestId('drug-plan-switch').click()
+    await expect.poll(() => toasts(page)).toContain('修改成功！')
     await expect.poll(() => scheduled(page)).toEqual([])
     const stored = async () => (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data[0].remindStatus
     expect(await stored()).toBe(0)

@@ -199,6 +199,19 @@ test.describe('community', () => {
     expect(keys[1]).not.toBe(keys[0])
   })
 
+  test('the profile starts below the bar, and the bar turns white once the posts scroll under its title', async ({ page }) => {
+    await signIn(page, OWNER)
+    await openHome(page)
+    const bar = page.getByTestId('community-app-bar')
+    const barBox = (await bar.boundingBox())!
+    const profile = (await home(page).locator('.line').boundingBox())!
+    expect(profile.y).toBeGreaterThanOrEqual(barBox.y + barBox.height)
+    const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(await background()).toBe('rgba(0, 0, 0, 0)')
+    await home(page).locator('.list').evaluate((el) => el.scrollTo(0, 400))
+    await expect.poll(background).toBe('rgb(255, 255, 255)')
+  })
+
   test('another home: follow and unfollow name the other user and the fixed self label; pull-up pages past five', async ({ page }) => {
     await signIn(page, FOLLOWER)
     const follows: unknown[] = []

@@ -203,6 +203,7 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(list).toHaveAttribute('data-settled', 'true')
     await expect(list.getByRole('tab')).toHaveText(['关注的人', '我的粉丝'])
     await expect(list.getByTestId('follows-entry')).toHaveCount(3)
+    await shot(page, 'follows-list')
     const newFan = list.locator(`[data-testid="follows-entry"][data-open-id="${newFanId}"]`)
     await expect(newFan.getByTestId('follows-follow')).toHaveText('关注')
     await newFan.getByTestId('follows-follow').click()

@@ -55,6 +55,38 @@ test.describe('the course article page', () => {
     expect(await routeResult(page)).toBe('refresh')
   })
 
+  test('the article keeps its lines clear of the control column standing over the card', async ({ page }) => {
+    await openCourseItem(page, { keyId: 7001, id: 301 })
+    await expect(article(page).locator('body')).toContainText('胰岛素帮助血糖进入细胞')
+    await expect(page.getByTestId('action-font-size')).toBeVisible()
+    // The column loads with its own code; once it stands, the article's lines end before it.
+    await expect
+      .poll(async () => {
+        const frame = (await page.getByTestId('article-web-view').boundingBox())!
+        const panel = (await page.getByTestId('course-detail-panel').boundingBox())!
+        return panel.x - (frame.x + frame.width)
+      })
+      .toBeGreaterThanOrEqual(0)
+  })
+
+  test('an article page opened over another keeps its own article, and the one below keeps its', async ({ page }) => {
+    await openCourseItem(page, { keyId: 7001, id: 301 })
+    await expect(page.getByTestId('course-head-title')).toHaveText('认识2型糖尿病')
+    // Another page between them, as a course list or a web page opened from the article would be.
+    await pushRoute(page, '/course')
+    await expect(page.getByTestId('page-course')).toBeVisible()
+    await pushRoute(page, '/course-article', { learningProgress: 100, keyId: 7005, id: 305 })
+    await expect(page.getByTestId('page-course-article')).toHaveCount(2)
+    await expect(page.getByTestId('page-course-article').last().getByTestId('course-head-title')).toHaveText('胰岛素笔的五个步骤')
+    await page.getByTestId('page-course-article').last().getByTestId('app-bar-back').click()
+    await expect(page.getByTestId('page-course-article')).toHaveCount(1)
+    // The course list has no bar of its own: the system back closes it.
+    await page.goBack()
+    await expect(page.getByTestId('page-course')).toHaveCount(0)
+    await expect(page.getByTestId('course-head-title')).toHaveText('认识2型糖尿病')
+    await expect(article(page).locator('body')).toContainText('胰岛素帮助血糖进入细胞')
+  })
+
   test('the directory, "下一篇", the picture preview and the font size', async ({ page }) => {
     await openCourseItem(page, { keyId: 7001, id: 301 })
     await expect(page.getByTestId('course-bar-next')).toBeVisible()
@@ -140,6 +172,8 @@ test.describe('the course article page', () => {
     expect(await article(page).locator('body').evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     expect(await article(page).locator('body').innerHTML()).not.toMatch(/onerror|onmouseover|<script>window/)
-    await expect(article(page).locator('pre')).toHaveText('<script>window.__pwned = 4</script>')
+    // The source note is server HTML too: its script is gone, and nothing of it ran.
+    await expect(article(page).locator('pre')).toHaveCount(1)
+    expect(await article(page).locator('pre').innerHTML()).not.toContain('script')
   })
 })

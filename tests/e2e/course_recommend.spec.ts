@@ -28,4 +28,14 @@ test.describe('the recommended course', () => {
     await again
     await expect(retry).toBeVisible()
   })
+
+  test('a course link whose id is no whole number closes the phase page at once, as one without an id', async ({ page }) => {
+    await signIn(page, DEMO)
+    const asked: string[] = []
+    page.on('request', (r) => r.url().includes('/api/app/course/getCourseBySchedule/') && asked.push(r.url()))
+    // The push answers once the page has closed.
+    await page.evaluate(() => window.__app!.router.push('/course-phase', { parameters: { id: '21abc', title: '饮食管理课' } }))
+    await expect(page.getByTestId('page-course-phase')).toHaveCount(0)
+    expect(asked).toEqual([])
+  })
 })

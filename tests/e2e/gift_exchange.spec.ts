@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, overlaysIn } from './fixtures'
+import { test, expect, openApp, overlaysIn, shot } from './fixtures'
 import { agreementReady } from './partner_agreement'
 
 type ExchangeUser = { userid: number; token: string; name: string; nickName: string; clientType?: number; theme?: string }
@@ -57,6 +57,7 @@ test.describe('gift exchange', () => {
     // Level 2 needs 2 boxes for free postage: 1 box pays the 10 of postage.
     await expect(detail.getByTestId('gift-total')).toHaveText('1,210米粒')
     await expect(detail.getByTestId('free-postage-text')).toHaveText('满2盒 免邮')
+    await shot(page, 'gift-detail-bubble')
     await detail.getByTestId('quantity-plus').tap()
     await expect(detail.getByTestId('gift-total')).toHaveText('2,400米粒')
     await expect(detail.getByTestId('free-postage-text')).toHaveText('已免邮')
@@ -156,6 +157,7 @@ test.describe('gift exchange', () => {
     type Box = { x: number; y: number; width: number; height: number }
     const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
     for (const id of ['gift-total', 'add-to-cart', 'exchange-now']) expect(overlap(bubbleBox!, (await sheet.getByTestId(id).boundingBox())!), id).toBe(false)
+    await shot(page, 'add-to-cart-bubble')
     await overlaysIn(page)
     await sheet.getByTestId('quantity-plus').tap()
     await sheet.getByTestId('add-to-cart').tap()
@@ -254,6 +256,11 @@ test.describe('gift exchange', () => {
     await expect(agree).toHaveText('10s')
     await page.clock.runFor(10_500)
     await expect(agree).toHaveText('同意')
+    // The sheet closing shows the cart again: a reload then, answering after the order, would wipe the order's marks.
+    await page.route('**/api/app/shop/getShopCartData', async (r) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await r.continue().catch(() => undefined)
+    })
     await agree.tap()
     await expect.poll(() => orders.length).toBe(1)
     expect(orders[0]!.postDataJSON()).toEqual({
@@ -266,6 +273,9 @@ test.describe('gift exchange', () => {
     // The line's mark tells it, no toast.
     await expect(cart.locator('[data-gift-id="3010"]').getByTestId('cart-short')).toHaveText('仅剩3件')
     await expect(page.getByText('抱歉，该礼品仅剩3件')).toHaveCount(0)
+    await page.waitForTimeout(2000)
+    await expect(cart.locator('[data-gift-id="3010"]').getByTestId('cart-short')).toHaveText('仅剩3件')
+    await page.unroute('**/api/app/shop/getShopCartData')
     await cart.locator('[data-gift-id="3010"]').getByTestId('cart-plus').tap()
     await expect(page.getByText('库存不足，不能再增加数量！')).toBeVisible()
   })

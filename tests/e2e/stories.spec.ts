@@ -75,6 +75,27 @@ test.describe('stories', () => {
     expect(await page.evaluate(() => window.__app!.router.currentPage.value)).toBe('/sugarFriendsStory')
   })
 
+  test('a further page that fails is asked again at the next pull, so no stories are skipped', async ({ page, context }) => {
+    const tab = await openStories(page, reader(17107))
+    const pages: number[] = []
+    page.on('request', (r) => void (r.url().includes('/getNewHomeSugarStoryPage') && pages.push(Number(new URL(r.url()).searchParams.get('current')))))
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/getNewHomeSugarStoryPage'))
+    await context.setOffline(true)
+    const content = tab.locator('.content')
+    await content.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await failed
+    await expect(tab.getByTestId('story-card')).toHaveCount(10)
+    await context.setOffline(false)
+    await content.evaluate((el) => el.scrollTo(0, 0))
+    await content.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => pages.slice(0, 2)).toEqual([2, 2])
+    await expect(tab.getByTestId('story-card')).not.toHaveCount(10)
+    await content.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(tab.getByTestId('story-card')).toHaveCount(26)
+    // Offline, the list at its end may ask for page 2 more than once; page 3 comes only after it.
+    expect([...new Set(pages)]).toEqual([2, 3])
+  })
+
   test('detail: play tip, flower tip, flower with points then overlay, a comment reloads the list', async ({ page }) => {
     await openStories(page, reader(17103))
     await card(page, 7).tap()
@@ -108,15 +129,26 @@ test.describe('stories', () => {
     await expect(page.getByText('成功评论糖友故事')).toBeVisible()
   })
 
-  test('a recommended text story replaces the page; scrolling to the end loads the comments', async ({ page }) => {
+  test('a recommended text story replaces the page; scrolling to the end loads the comments, a failed page asked again', async ({ page, context }) => {
     await openStories(page, reader(17104))
+    const pages: number[] = []
+    page.on('request', (r) => void (r.url().includes('/getSugarStoryCommentPage') && pages.push(Number(new URL(r.url()).searchParams.get('current')))))
     await card(page, 1).tap()
     const detail = page.getByTestId('page-story-detail')
     await expect(detail.getByTestId('story-comment')).toHaveCount(10)
+    const scroll = detail.getByTestId('story-detail-scroll')
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/getSugarStoryCommentPage'))
+    await context.setOffline(true)
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await failed
+    await expect(detail.getByTestId('story-comment')).toHaveCount(10)
+    await context.setOffline(false)
+    await scroll.evaluate((el) => el.scrollTo(0, 0))
     for (const count of [20, 25]) {
-      await detail.getByTestId('story-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect(detail.getByTestId('story-comment')).toHaveCount(count)
     }
+    expect(pages).toEqual([1, 2, 2, 3])
     await detail.getByTestId('story-recommend').first().tap()
     await expect(page.locator('[data-testid="page-story-detail"][data-story-id="2"]').getByTestId('story-title')).toBeVisible()
     await expect(page.getByTestId('page-story-detail')).toHaveCount(1)
@@ -125,7 +157,7 @@ test.describe('stories', () => {
     await expect(page.getByTestId('page-story-home')).toBeVisible()
   })
 
-  test('a video card opens the pager at its story, whose read alone is reported; at the last video the next feed page is appended', async ({ page }) => {
+  test('a video card opens the pager at its story, whose read alone is reported; at the last video the next feed page is appended, asked again when it fails', async ({ page, context }) => {
     const tab = await openStories(page, reader(17105))
     const reads: string[] = []
     page.on('request', (r) => r.url().endsWith('/sugarStoryUserRead') && reads.push(JSON.parse(r.postData() ?? '{}').storyId))
@@ -136,10 +168,20 @@ test.describe('stories', () => {
     // Page one holds video 4 (8 has no file), page two 12, 16 and 20; the pager starts on 12.
     await expect(pager.locator('[data-testid="video-story-page"][data-current="true"]')).toHaveAttribute('data-story-id', '12')
     await expect(pager.getByTestId('video-story-page')).toHaveCount(4)
+    const feedPages: number[] = []
+    page.on('request', (r) => void (r.url().includes('/getNewHomeSugarStoryPage') && feedPages.push(Number(new URL(r.url()).searchParams.get('current')))))
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/getNewHomeSugarStoryPage'))
+    await context.setOffline(true)
     await pager.locator('.pager').evaluate((el) => el.scrollTo(0, el.clientHeight * 3))
     await expect(pager.locator('[data-testid="video-story-page"][data-current="true"]')).toHaveAttribute('data-story-id', '20')
-    // The last video of page two: page three brings 24.
+    await failed
+    await expect(pager.getByTestId('video-story-page')).toHaveCount(4)
+    await context.setOffline(false)
+    // The last video of page two, moved on again: page three, asked again, brings 24.
+    await pager.locator('.pager').evaluate((el) => el.scrollTo(0, el.clientHeight * 2))
+    await pager.locator('.pager').evaluate((el) => el.scrollTo(0, el.clientHeight * 3))
     await expect(pager.getByTestId('video-story-page')).toHaveCount(5)
+    expect(feedPages.every((p) => p === 3)).toBe(true)
     // Only the story the pager opened on reports its read.
     await expect.poll(() => reads).toEqual(['12'])
     await page.waitForTimeout(300)

@@ -76,3 +76,22 @@ export function scrollLeftOver(scroller: HTMLElement, to: number, ms: number, cu
     requestAnimationFrame(step)
   })
 }
+
+/** Scrolls `scroller` down or up to the offset `to`, over `ms` on the given curve; answers when the movement has ended. */
+export function scrollTopOver(scroller: HTMLElement, to: number, ms: number, curve: (t: number) => number = easeInOut): Promise<void> {
+  const from = scroller.scrollTop
+  return new Promise((resolve) => {
+    if (to === from || ms <= 0) {
+      scroller.scrollTop = to
+      return resolve()
+    }
+    const start = performance.now()
+    const step = (now: number): void => {
+      const t = Math.min(1, (now - start) / ms)
+      scroller.scrollTop = from + (to - from) * curve(t)
+      if (t < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
+}

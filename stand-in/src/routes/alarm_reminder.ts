@@ -14,7 +14,7 @@ const DEFAULT_MINUTES = { dawn: 180, breakfastBefore: 390, breakfastAfter: 540, 
 type Plan = Record<string, number>
 
 /** Users of the reminder browser tests, each starting without reminders or plans. */
-export const REMINDER_USERS = [10041, 10042, 10043, 10044, 10045, 10046, 10047, 10058, 10060, 10076, 10160, 10161, 10162, 10163, 10164].map((id) => ({ id, name: `138000${id}`, nickName: `提醒用户${id - 10040}`, token: `alarm-token-${id}` }))
+export const REMINDER_USERS = [10041, 10042, 10043, 10044, 10045, 10046, 10047, 10058, 10060, 10076, 10160, 10161, 10162, 10163, 10164, 10141, 10142, 10143].map((id) => ({ id, name: `138000${id}`, nickName: `提醒用户${id - 10040}`, token: `alarm-token-${id}` }))
 const body = <T>(req: FastifyRequest) => req.body as T
 
 /**
@@ -101,7 +101,7 @@ const alarmReminder: RouteFile = (ctx) => {
     ok({
       articleList: [
         { id: 301, articleId: 301, articleType: 1, title: '餐后血糖怎么测才准？', imagePath: 'images\\covers\\lesson-after-meal.png', videoPath: videoOf('餐后血糖怎么测才准？'), dictValue: 12, genAudioPath: '' },
-        { id: 302, articleId: 302, articleType: 0, title: '一周血糖监测计划这样定', imagePath: 'images/covers/week-monitor-plan.png', videoPath: '', dictValue: 12, genAudioPath: '' },
+        { id: 7009, articleId: 7009, articleType: 0, title: '一周血糖监测计划这样定', imagePath: 'images/covers/week-monitor-plan.png', videoPath: '', dictValue: 12, genAudioPath: '' },
       ],
     }),
   )

@@ -86,6 +86,9 @@ export const BRAND_HOME_USERS = [
   { id: 12714, clientType: 4, theme: 'Tobrina' },
   // A daily-tablet user asked to set a drug plan while one is set (its test sets one first).
   { id: 12715, clientType: 4, theme: 'Tobrina', drugPlanPop: true },
+  // Each taps a reminder of its own brand on the phone.
+  { id: 12716, clientType: 2, theme: 'Zelvaro' },
+  { id: 12717, clientType: 4, theme: 'Tobrina' },
   // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.
   { id: 12705, clientType: 5, theme: 'Quelda', quenta: { drugUseTime: '', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 } },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `品牌糖友${u.id - 12700}`, token: `brand-home-token-${u.id}` }))

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ActivityApi } from '@/app/activity/api/activity_api'
 import { ScanMedicineApi } from '@/app/activity/api/scan_medicine_api'
+import { DakaApi } from '@/app/activity/api/daka_api'
 import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
 import { ScanBoxActDetailDTO, actEndDate, isArticleCourse, withStudyFlag } from '@/app/activity/api/dto/scan_box_dto'
 import { HealthReportListPageDTO } from '@/app/activity/api/dto/health_report_dto'
@@ -109,8 +110,15 @@ const CARD: Row[] = [
   ['treatment time', () => WeeklyQuestionCardApi.addTreatmentTime({ treatTimeType: 3 }), 'POST', '/api/app/user/addTreatmentTime', null, { treatTimeType: 3 }],
 ]
 
+const DAKA: Row[] = [
+  ['doctor videos of a campaign type', () => DakaApi.getDakaListData(2), 'GET', '/api/app/activity/dakaV2/getDakaListData', { actType: '2' }, undefined],
+  ['a video watched to its end', () => DakaApi.watchVideo(8), 'POST', '/api/app/activity/dakaV2/watchVideoV2', null, { courseId: 8 }],
+  ['the review question of a video', () => DakaApi.courseQuestion(8), 'GET', '/api/app/activity/daka/courseQuestion', { courseId: '8' }, undefined],
+  ['the chosen option', () => DakaApi.answerQuestion({ questionId: 5, optionId: 2 }), 'POST', '/api/app/activity/daka/answerQuestion', null, { questionId: 5, optionId: 2 }],
+]
+
 describe('campaign calls on the wire', () => {
-  it.each([...CORE, ...SCAN, ...CARD])('%s', async (_label, call, method, path, query, body) => {
+  it.each([...CORE, ...SCAN, ...CARD, ...DAKA])('%s', async (_label, call, method, path, query, body) => {
     await call()
     expect(calls()).toEqual([{ method, path, query, body }])
   })

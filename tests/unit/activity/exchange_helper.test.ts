@@ -143,6 +143,7 @@ describe('exchange answer rows', () => {
     expect(opened).toEqual([[how, PICK_UP_ROUTE, { orderCode: 'O2' }]])
     expect(paths()).toEqual([])
     expect(done).toHaveBeenCalledOnce()
+    expect(events()).toEqual(['线上核销跳转'])
   })
 
   it('row 4: a chosen spec re-posts with its feature type; closing the spec dialog ends the flow', async () => {
@@ -169,6 +170,7 @@ describe('exchange answer rows', () => {
     await run()
     await ExchangeHelper.whenIdle()
     expect(opened).toEqual([['push', '/browser', 'http://127.0.0.1:8787/web/order?id=1']])
+    expect(events()).toEqual(['好药师下单-跳转网页'])
 
     opened.length = 0
     answers = [{ useState: 1, exchangeType: 3, noticeType: 0, linkAddress: 'https://pharmacy.example/order' }]
@@ -188,6 +190,10 @@ describe('exchange answer rows', () => {
     await ExchangeHelper.whenIdle()
     expect(bodies[1]).toEqual({ actType: '64', actStage: '2', selectExchangeType: 2 })
     expect(opened).toEqual([['push', PICK_UP_ROUTE, { orderCode: 'O4' }]])
+    expect(vi.mocked(BehaviorUtils.eventClickV2).mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['/activity/scan-box/harmel', '用户选择线上或线下弹窗-到店自取点击'],
+      ['/activity/scan-box/harmel', '线上核销跳转'],
+    ])
 
     bodies = []
     answers = [
@@ -203,6 +209,21 @@ describe('exchange answer rows', () => {
     expect(paths()).toEqual(['GET /api/app/shop/getThirdNotice?noticeType=5'])
     expect(simulatedWechat.launches).toEqual([{ userName: 'gh_b', path: 'q', miniProgramType: 0 }])
     expect(done).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['a type 3 whose spec dialog is closed without a choice', { exchangeType: 3, exchangeName: '好药师', noticeType: 0 }, 'choose-product-close'],
+    ['a type whose agreement is declined', { exchangeType: 1, exchangeName: '线上下单', noticeType: 5 }, 'pharmacy-agreement-cancel'],
+  ])('rows 6: %s posts nothing more and ends quietly', async (_label, option, closeWith) => {
+    answers = [{ useState: 1, exchangeType: 4, exchangeTypeOption: [option], specList: [{ specImage: 'a.png', featureType: 4 }] }]
+    serverReplies.getThirdNotice = '{"status":0,"data":{"showMainPopup":false,"showSubPopup":true}}'
+    const done = await run()
+    await tap('choose-type-option', 0)
+    await tap(closeWith)
+    await ExchangeHelper.whenIdle()
+    expect(bodies).toHaveLength(1)
+    expect(opened).toEqual([])
+    expect(done).not.toHaveBeenCalled()
   })
 
   it('a failed answer toasts its message; nothing completes', async () => {

@@ -7,7 +7,8 @@ import { User } from '@/app/common/entity/user'
 import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
 import { ActivityBannerLoadFinished } from '@/app/activity/event/activity_banner_load_finished'
 import { otherBanner, sortBannersByWeight, weightOf, type BannerView } from '@/app/activity/common/widgets/banner_view'
-import { countDownText } from '@/app/activity/common/widgets/inkor6_banner'
+import { countDownText, handleBannerClick } from '@/app/activity/common/widgets/inkor6_banner'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { buildHomeBanners } from '@/app/activity/service/home_banners'
 import { campaignWorld, FILE } from './activity_fixture'
 
@@ -169,5 +170,20 @@ describe('the service keeps the banners of the current user and load only', () =
     await vi.advanceTimersByTimeAsync(0)
     expect([w.service.homeBanners.value, w.service.inkorSinActStatus.value, w.service.showMarquee.value, w.service.marqueeText.value]).toEqual([[], {}, false, ''])
     expect(seen).toEqual([0])
+  })
+})
+
+describe('a tap on the pen campaign banner', () => {
+  const host = { inkorSinActStatus: { value: { activityCycleType: 75 } } }
+  it.each([
+    ['in the centre, cycle 55', true, 55, [['首页Inkor6活动点击', '75'], ['首页banner活动点击', '55']]],
+    ['in the centre, cycle 75', true, 75, [['首页banner活动点击', '75']]],
+    ['on the home, cycle 55', false, 55, [['25年Halvik活动-首页banner', '75'], ['首页banner活动点击', '55']]],
+    ['on the home, cycle 75', false, 75, [['25年Halvik活动-首页banner', '75'], ['首页banner活动点击', '75']]],
+    ['on the home, cycle 60', false, 60, [['首页banner活动点击', '60']]],
+  ])('%s reports on "/first"', (_label, centre, cycle, reports) => {
+    const click = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)
+    handleBannerClick({ activityCycleType: cycle }, centre, host)
+    expect(click.mock.calls).toEqual(reports.map(([event, type]) => ['/first', event, { params: { type } }]))
   })
 })

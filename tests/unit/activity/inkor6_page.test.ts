@@ -151,6 +151,15 @@ describe('the weekly reminder switch', () => {
 })
 
 describe('the sync popups in the dialog queue', () => {
+  it.each([
+    ['the weekly reminder', () => Inkor6ActivitySyncDialog.show(pen, 1, 4, '本周记得同步'), '本周记得同步', '再连续同步 1 周可领 1 盒针头'],
+    ['the limited-time popup', () => Inkor6ActivityLimitSyncDialog.show(pen, { limitTaskWeekList: [{ weekNum: 1 }, { weekNum: 2 }], currentWeek: 2 }), '立刻同步，限时领好礼', '连续同步2周限时可领1盒针头'],
+  ])('%s shows its title and panel text', async (_label, show, title, text) => {
+    await show()
+    await vi.waitFor(() => expect(all('inkor6-dialog')).toHaveLength(1))
+    expect([all('inkor6-popup-title')[0]!.text(), all('inkor6-popup-text')[0]!.element.textContent]).toEqual([title, text])
+  })
+
   it('the limited-time popup is dropped while the weekly reminder shows', async () => {
     await Inkor6ActivitySyncDialog.show(pen, 1, 4, '本周记得同步')
     await settle()

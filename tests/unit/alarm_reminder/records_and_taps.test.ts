@@ -37,27 +37,69 @@ describe('the plan records', () => {
   })
 
   it.each([
-    ['missing', {}],
-    ['2', { status: 2 }],
-  ])('status %s reads as off and is written back as 0', (_case, json) => {
+    ['missing reads as off', {}, false, 0],
+    ['2 reads as off', { status: 2 }, false, 0],
+    ['1 reads as on', { status: 1 }, true, 1],
+  ])('status %s and is written back as such', (_case, json, on, written) => {
     const plan = UserPlanConvertor.toEntity(PlanDTO.fromJson(json))
-    expect(plan.status).toBe(false)
-    expect(UserPlanConvertor.toMode(plan).status).toBe(0)
+    expect(plan.status).toBe(on)
+    expect(UserPlanConvertor.toMode(plan).status).toBe(written)
+  })
+
+  it("reads and writes each point's minute under its own key", () => {
+    const minutes = { dawn: 100, breakfastAfter: 501, breakfastBefore: 402, lunchAfter: 803, lunchBefore: 604, supperBefore: 1005, supperAfter: 1106, sleep: 1307 }
+    const plan = UserPlanConvertor.toEntity(PlanDTO.fromJson(minutes))
+    expect(plan.timeList).toEqual([100, 402, 501, 604, 803, 1005, 1106, 1307])
+    expect([plan.dawnTime, plan.emptyMorningTime, plan.fullMorningTime, plan.sleepTime]).toEqual([100, 402, 501, 1307])
+    expect(UserPlanConvertor.toMode(plan)).toMatchObject(minutes)
   })
 
   it('refuses a text where a number belongs', () => {
     expect(() => PlanDTO.fromJson({ dawn: '180' })).toThrow()
   })
 
-  it('the default plan has the default minutes, no points and its switch off', () => {
+  it('a plan made without fields holds no points, minutes 0 and its switch off', () => {
     const plan = new UserPlan()
+    expect(plan.dayList).toEqual([[], [], [], [], [], [], []])
+    expect(plan.timeList).toEqual([0, 0, 0, 0, 0, 0, 0, 0])
+    expect(plan.status).toBe(false)
+  })
+
+  it('the default plan has the default minutes, no points and its switch off, whatever the plan held', () => {
+    const plan = UserPlanConvertor.toEntity(PlanDTO.fromJson({ monday: 255, sunday: 3, dawn: 1, sleep: 2, status: 1 }))
+    expect(plan.dayList[0]).toHaveLength(8)
+    expect(plan.timeList[0]).toBe(1)
     plan.defaultPlan()
     expect(plan.timeList).toEqual([180, 390, 540, 690, 840, 1050, 1200, 1320])
-    expect(plan.dayList.every((d) => d.length === 0)).toBe(true)
+    expect(plan.dayList).toEqual([[], [], [], [], [], [], []])
+    expect(plan.status).toBe(false)
+  })
+
+  it('the day and time lists are built again from the fields once emptied', () => {
+    const plan = new UserPlan()
+    plan.defaultPlan()
+    expect(plan.dayList[2]).toEqual([])
+    expect(plan.timeList[7]).toBe(1320)
+    plan.wed = [UserPlanOnDay.values[7]!]
+    plan.sleepTime = 1330
+    plan.dayListClear()
+    plan.clearTimeList()
+    expect(plan.dayList[2]).toEqual([UserPlanOnDay.values[7]])
+    expect(plan.timeList[7]).toBe(1330)
   })
 })
 
 describe('after-meal records', () => {
+  it.each([
+    [1, SingleReminderType.reminderTypeHalfHour],
+    [2, SingleReminderType.reminderTypeOneHour],
+    [3, SingleReminderType.reminderTypeTwoHour],
+    [4, SingleReminderType.reminderTypeThreeHour],
+  ])('wire type %i reads as its delay with the record\'s id, time and uid', (code, type) => {
+    const m = SingleReminderModel.fromSingleReminderDTO(SingleReminderDTO.fromJson({ id: 3, timeValue: 99, type: code, uid: 8 }))
+    expect([m.id, m.time, m.type, m.uid, m.title, m.durationTime]).toEqual([3, 99, type, 8, type.title, type.durationTime])
+  })
+
   it.each([0, 5])('wire type %i becomes an unset half-hour reminder keeping only the uid', (type) => {
     const m = SingleReminderModel.fromSingleReminderDTO(SingleReminderDTO.fromJson({ id: 3, timeValue: 99, type, uid: 8 }))
     expect([m.id, m.time, m.type, m.uid]).toEqual([0, 0, SingleReminderType.reminderTypeHalfHour, 8])
@@ -95,8 +137,11 @@ describe('tapped payloads', () => {
     ['a fire time that is no integer', { classStr: 'user_plan', tag: '空腹', fireTime: '1798000000' }, null],
     ['a drug reminder', { classStr: 'drug_reminder', tag: 'N', fireTime: 1_798_000_000, data: drugData }, 'drug'],
     ['a drug reminder whose data is no JSON', { classStr: 'drug_reminder', tag: 'N', fireTime: 1_798_000_000, data: '{oops' }, null],
+    ['a drug reminder whose fire time is no integer', { classStr: 'drug_reminder', tag: 'N', fireTime: 1.5, data: drugData }, null],
     ['a drug reminder without its reminder time', { classStr: 'drug_reminder', tag: 'N', fireTime: 1, data: JSON.stringify({ drugName: 'N', deviceBindId: 0 }) }, null],
     ['a daily-tablet reminder', { classStr: 'tobrina_reminder', tag: '3mg', data: JSON.stringify({ timeStr: '07:00', stageName: '3mg' }) }, 'tobrina'],
+    ['a daily-tablet reminder whose data is no JSON', { classStr: 'tobrina_reminder', tag: '3mg', data: 'timeStr=07:00' }, null],
+    ['a weekly-insulin reminder without data', { classStr: 'quelda_reminder', tag: '8单位' }, null],
     ['a weekly-insulin reminder', { classStr: 'quelda_reminder', data: JSON.stringify({ timeStr: '07:00', stageName: '8单位' }) }, 'quelda'],
     ['an unknown class', { classStr: 'testPlan', tag: '1', fireTime: 1 }, null],
     ['a push message without a class', { taskId: 't', fireTime: 1 }, null],

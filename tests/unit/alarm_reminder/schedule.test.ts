@@ -50,6 +50,11 @@ describe('the weekly glucose plan', () => {
     expect(list[0]).toMatchObject({ class: 'user_plan', title: '您设置的测血糖时间到了~', body: '监测空腹血糖', data: { point: 1, pointTitle: '空腹' } })
     expect(list[3].data).toEqual({ point: 8, pointTitle: '凌晨' })
   })
+
+  it('a point due at this very minute is not earlier than now: it fires today', () => {
+    const list = planNotifications(plan({ mon: ['早餐后'] }), at('2026-12-21T09:00:00'))
+    expect(list.map((n) => local(n.fireDateTime))).toEqual(['2026-12-21 09:00'])
+  })
 })
 
 describe('drug plans', () => {
@@ -100,6 +105,7 @@ describe('after-meal reminders', () => {
       tag: '餐后半小时',
       body: '监测餐后半小时血糖',
       repeat: 0,
+      fireDateTime: new Date((now + 1800) * 1000),
       data: { id: 5, uid: 3, time: now + 1800, type: 0, title: '半小时' },
     })
     expect(afterMealNotification(new SingleReminderModel(6, now + 10800, SingleReminderType.reminderTypeThreeHour))?.data.type).toBe(3)
@@ -125,10 +131,18 @@ describe('brand reminders', () => {
     expect(zelvaroNotification(weekday, minute, at('2026-12-21T09:00:00'))).toBeNull()
   })
 
-  it('the weekly injection: a passed Monday moves a week on; its payload repeats the fire time', () => {
+  it.each([
+    ['a passed Monday moves a week on', '2026-12-21T09:00:00', 0, 480, '2026-12-28 08:00'],
+    ['on Thursday, Sunday midnight of this week', '2026-12-24T12:00:00', 6, 0, '2026-12-27 00:00'],
+    ['on Thursday, its own last minute', '2026-12-24T12:00:00', 3, 1439, '2026-12-24 23:59'],
+    ['on Thursday, a passed Tuesday moves a week on', '2026-12-24T12:00:00', 1, 600, '2026-12-29 10:00'],
+  ])('the weekly injection: %s', (_case, now, weekday, minute, fire) => {
+    expect(local(zelvaroNotification(weekday, minute, at(now))!.fireDateTime)).toBe(fire)
+  })
+
+  it('the weekly injection: its texts, and a payload that repeats the fire time', () => {
     const n = zelvaroNotification(0, 480, at('2026-12-21T09:00:00'))!
-    expect(local(n.fireDateTime)).toBe('2026-12-28 08:00')
-    expect(n).toMatchObject({ class: 'zelvaro_reminder', tag: 'Lumera提醒', body: '打卡Lumera', repeat: 1 })
+    expect(n).toMatchObject({ class: 'zelvaro_reminder', tag: 'Lumera提醒', title: '您设置的Lumera打卡时间到了~', body: '打卡Lumera', repeat: 1 })
     expect(n.data).toEqual({ pushCycleWeekDay: 0, pushTime: 480, zelvaroTime: n.fireDateTime.getTime() / 1000 })
   })
 
@@ -144,6 +158,13 @@ describe('brand reminders', () => {
       ['2026-12-27 07:00', 1],
     ])
     expect(list[2]).toMatchObject({ tag: '7mg', title: '08:00 7mgCadrix®', body: '请务必空腹用药，坚持打卡得奖励🎁', data: { timeStr: '08:00', stageName: '7mg' } })
+  })
+
+  it('the daily tablet on a Thursday counts the weekdays from this Monday', () => {
+    const list = tobrinaNotifications({ pushTime: 420, specialFrequencyValue: 5, specialPushTime: 480 }, '7mg', at('2026-12-24T09:00:00'))
+    expect(list.map((n) => local(n.fireDateTime))).toEqual([
+      '2026-12-28 08:00', '2026-12-29 07:00', '2026-12-30 08:00', '2026-12-31 07:00', '2026-12-25 07:00', '2026-12-26 07:00', '2026-12-27 07:00',
+    ])
   })
 
   it('the daily tablet without special days: one daily notification', () => {

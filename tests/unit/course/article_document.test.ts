@@ -26,14 +26,14 @@ describe('article document', () => {
     expect(doc.match(/参考文献/g)).toHaveLength(1)
   })
 
-  it('sanitises title and body, escapes the origin, and joins only addresses that start with "/file/"', () => {
+  it('sanitises title, body and origin, and joins only addresses that start with "/file/"', () => {
     const body = b64('<p onclick="x()">看 /file/readme <img src="/file/images/a.png" onerror="alert(1)"><a href="/file/doc.pdf">链接</a><script>bad()</script></p>')
-    const doc = build(parts({ title: '<img src=x onerror="alert(2)">标题', contentHtml: body, origin: '<b>书</b>' }))
+    const doc = build(parts({ title: '<img src=x onerror="alert(2)">标题', contentHtml: body, origin: '<b>书</b><img src=x onerror="alert(3)">' }))
     expect(doc).not.toMatch(/onerror|onclick|bad\(\)/)
     expect(doc).toContain(`src="${FILE}/images/a.png"`)
     expect(doc).toContain(`href="${FILE}/doc.pdf"`)
     expect(doc).toContain('看 /file/readme')
-    expect(doc).toContain('<pre>&lt;b&gt;书&lt;/b&gt;</pre>')
+    expect(doc).toContain('<pre><b>书</b>')
   })
 
   it('audio: backslashes become "/", auto-play marks the button and appends the first auto-play script', () => {

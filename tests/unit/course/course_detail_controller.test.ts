@@ -10,6 +10,8 @@ import { MemoryPreferencesBackend } from '@/framework/service/preferences_backen
 import { AppRouter } from '@/router/app_router'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { fakeServer, useApp } from '../network/http_fixture'
+import { HttpClient } from '@/framework/network/http_client'
+import type { InternalAxiosRequestConfig } from 'axios'
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { VideoServices } from '@/ui/widgets/video/video_services'
@@ -58,6 +60,23 @@ function renderer() {
   return c
 }
 const posted = (path: string) => calls.filter((c) => c.path === path)
+/** Holds the next answer of that path, given as the server gave it then, until the returned release is called. */
+function hold(path: string): () => void {
+  const axios = HttpClient.instance.axios
+  const answer = axios.defaults.adapter as (config: InternalAxiosRequestConfig) => Promise<unknown>
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  let held = false
+  axios.defaults.adapter = async (config) => {
+    const answered = answer(config)
+    if (!held && (config.url ?? '').split('?')[0] === path) {
+      held = true
+      await gate
+    }
+    return answered as never
+  }
+  return release
+}
 const read30 = () => vi.advanceTimersByTimeAsync(30_000)
 
 describe('completion after 30 seconds', () => {
@@ -98,6 +117,39 @@ describe('completion after 30 seconds', () => {
     expect(posted('/api/app/task/finishTask')).toHaveLength(1)
     await read30()
     expect(posted('/api/app/task/finishTask')).toHaveLength(1)
+  })
+
+  it('a completion answered after the next article was loaded reports the article it was read for', async () => {
+    const c = renderer()
+    const init = vi.spyOn(kolt, 'initChannelTypeCodesEventId')
+    const release = hold('/api/app/course/ifExistUserCourseRecord')
+    c.load({ keyId: 7, id: 25, taskId: 5 })
+    await read30()
+    c.load({ keyId: 8, id: 26, taskId: 6 })
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posted('/api/app/task/finishTask').map((p) => p.body)).toEqual([{ dataDid: '25', taskId: 5, taskPrefix: '' }])
+    c.load({ keyId: 9, id: 27 })
+    const again = hold('/api/app/course/ifExistUserCourseRecord')
+    await read30()
+    c.load({ keyId: 10, id: 28, taskId: 6 })
+    again()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(init.mock.calls).toEqual([[['C03', 'C02', 'C01'], 27]])
+    expect(posted('/api/app/task/finishTask')).toHaveLength(1)
+  })
+
+  it('shows the article of the latest load when an earlier one answers after it', async () => {
+    const c = renderer()
+    const release = hold('/api/app/article/articleById')
+    c.load({ keyId: 7 })
+    await vi.advanceTimersByTimeAsync(0)
+    answers['/api/app/article/articleById'] = { data: { ...ARTICLE, title: '下一篇' } }
+    c.load({ keyId: 8 })
+    await vi.advanceTimersByTimeAsync(0)
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(c.state.article.value.title).toBe('下一篇')
   })
 
   it('no dialog wanted: the reward fires CourstChanged instead of the points dialog', async () => {
@@ -200,5 +252,18 @@ describe('the article view', () => {
     expect(seen.at(-1)).toBe(want)
     view.unmount()
     VideoServices.useActionPanel(null)
+  })
+
+  it('a lesson opened half read shows the tip and an empty bar of a reading just begun, and the badge once read', async () => {
+    const c = Get.put(CourseDetailController, new CourseDetailController(), { tag: 'Course' })
+    made.push(c)
+    c.load({ keyId: 7, id: 25, learningProgress: 50 })
+    const view = mount(CourseDetailWidget, { props: { tag: 'Course' } })
+    await flushPromises()
+    const look = () => [view.get('[data-testid="course-detail-tip"]').text(), view.find('[data-testid="course-detail-done"]').exists()]
+    expect(look()).toEqual(['向下滑动阅读30秒,完成本节课程', false])
+    await read30()
+    expect(look()).toEqual(['阅读完成', true])
+    view.unmount()
   })
 })

@@ -15,7 +15,7 @@ import {
   studyStatusOf,
   thumbnailUrl,
 } from '@/app/course/common/course_items'
-import { completionOnce } from '@/app/course/common/course_opening'
+import { completionOf } from '@/app/course/common/course_opening'
 
 const item = (over: Record<string, unknown> = {}) => CourseItemDto.fromJson({ picture: 'p', title: 't', summary: 's', learningProgress: 0, ...over })
 const phase = (id: number, learningProgress: number) => CoursePhaseDTO.fromJson({ id, fatherCourseId: 1, title: `p${id}`, summary: '', learningProgress })
@@ -111,24 +111,11 @@ describe('labels and the audio guide', () => {
 })
 
 describe('completion of a counted video', () => {
-  it('calls during a pending report share it: one report, one mascot chain; each call is told of success', async () => {
-    let answer!: (ok: boolean) => void
-    const report = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
-    const onSuccess = vi.fn()
-    const callback = completionOnce(report, onSuccess)
-    const done = vi.fn()
-    const calls = [callback(done), callback(done), callback(done)]
-    answer(true)
-    await Promise.all(calls)
-    await callback(done)
-    expect([report.mock.calls.length, onSuccess.mock.calls.length, done.mock.calls.length]).toEqual([1, 1, 4])
-  })
-
-  it('a refused report tells the player nothing and is asked again at its next call', async () => {
+  it('a recorded report starts the mascot chain and tells the player; a refused one tells nothing, and the next call asks again', async () => {
     const report = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true)
     const onSuccess = vi.fn()
     const done = vi.fn()
-    const callback = completionOnce(report, onSuccess)
+    const callback = completionOf(report, onSuccess)
     await callback(done)
     expect([done.mock.calls.length, onSuccess.mock.calls.length]).toEqual([0, 0])
     await callback(done)
@@ -188,5 +175,115 @@ describe('the hand guide of the phase list', () => {
     await nextTick()
     expect(hands()).toBe(1)
     view.unmount()
+  })
+})
+
+describe('the single course\'s phases', () => {
+  it('a refresh without a phase shown before forgets its lessons: with every phase left empty the list says "暂无课程"', async () => {
+    const { useApp, fakeServer } = await import('../network/http_fixture')
+    const { Get } = await import('@/framework/di/container')
+    const { mount } = await import('@vue/test-utils')
+    const { nextTick } = await import('vue')
+    const { CourseService } = await import('@/app/course/service/course_service')
+    const { CourseLogic } = await import('@/app/course/pages/course_index/course_logic')
+    const CoursePhaseListWidget = (await import('@/app/course/common/phase_list/CoursePhaseListWidget.vue')).default
+    useApp({ userid: 5, token: 't' })
+    Get.put(CourseService, new CourseService())
+    let phases = [1, 2]
+    const lesson = { picture: 'p', title: 't', summary: 's', learningProgress: 0, articleId: 7, id: 8 }
+    const asked: string[] = []
+    fakeServer((config) => {
+      const path = (config.url ?? '').split('?')[0]!
+      asked.push(path)
+      const data = path.startsWith('/api/app/course/getCourseBySchedule/')
+        ? phases.map((id) => ({ id, fatherCourseId: 1, title: `阶段${id}`, summary: '', learningProgress: 0 }))
+        : path === '/api/app/course/getCourseByLevel/1'
+          ? [{ outLineTitle: 'g', coursesTotalNumber: 1, learningProgress: 0, firstCourse: { type: '1' }, courseDetail: [lesson] }]
+          : []
+      return { body: JSON.stringify({ status: 0, message: 'm', data }) }
+    })
+    const logic = new CourseLogic('/course')
+    logic.courseId = 1
+    await logic.loadSingleCoursePhases(true)
+    phases = [2]
+    asked.length = 0
+    await logic.loadSingleCoursePhases(true)
+    expect(asked).not.toContain('/api/app/course/getCourseByLevel/1')
+    const s = logic.state
+    const noop = () => {}
+    const view = mount(CoursePhaseListWidget, { props: { phaseList: s.phaseList, phaseGroupMap: s.phaseGroupMap, showAudioGuide: s.showAudioGuide, onCourseTap: noop, onAudioPlay: noop, onLoadPhaseGroups: noop } })
+    await nextTick()
+    expect(view.text()).toContain('暂无课程')
+    view.unmount()
+    Get.reset()
+  })
+})
+
+describe('the phase page\'s tabs', () => {
+  it('shows the groups of the tab chosen last when the tab chosen before answers after it', async () => {
+    const { useApp, fakeServer } = await import('../network/http_fixture')
+    const { Get } = await import('@/framework/di/container')
+    const { CourseService } = await import('@/app/course/service/course_service')
+    const { KOLTBaseLogic } = await import('@/app/course/common/kolt/kolt_base_logic')
+    const { CoursePhaseLogic } = await import('@/app/course/pages/course_phase/course_phase_logic')
+    const { HttpClient } = await import('@/framework/network/http_client')
+    useApp({ userid: 5, token: 't' })
+    Get.put(CourseService, new CourseService())
+    Get.put(KOLTBaseLogic, new KOLTBaseLogic())
+    const groupOf = (phaseId: number) => ({ outLineTitle: `阶段${phaseId}的分组`, coursesTotalNumber: 1, learningProgress: 0, firstCourse: { type: '1' }, courseDetail: [{ picture: 'p', title: 't', summary: 's', learningProgress: 0 }] })
+    fakeServer((config) => {
+      const path = (config.url ?? '').split('?')[0]!
+      const level = /getCourseByLevel\/(\d+)$/.exec(path)
+      return { body: JSON.stringify({ status: 0, message: 'm', data: level ? [groupOf(Number(level[1]))] : null }) }
+    })
+    const answer = HttpClient.instance.axios.defaults.adapter as (c: unknown) => Promise<unknown>
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    HttpClient.instance.axios.defaults.adapter = async (config) => {
+      const answered = answer(config)
+      if ((config.url ?? '').endsWith('/getCourseByLevel/2')) await gate
+      return answered as never
+    }
+    const logic = new CoursePhaseLogic('/course-phase')
+    logic.state.phaseList.value = [phase(1, 100), phase(2, 0), phase(3, 0)]
+    logic.selectPhase(1)
+    logic.selectPhase(2)
+    await vi.waitFor(() => expect(logic.state.groupList.value.map((g) => g.outLineTitle)).toEqual(['阶段3的分组']))
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(logic.state.groupList.value.map((g) => g.outLineTitle)).toEqual(['阶段3的分组'])
+    Get.reset()
+  })
+})
+
+describe('the article page\'s directory', () => {
+  it('keeps the next lesson of the lesson shown when the directory of the lesson before answers last', async () => {
+    const { useApp, fakeServer } = await import('../network/http_fixture')
+    const { Get } = await import('@/framework/di/container')
+    const { CourseArticleLogic } = await import('@/app/course/pages/course_article/course_article_logic')
+    const { HttpClient } = await import('@/framework/network/http_client')
+    useApp({ userid: 5, token: 't' })
+    fakeServer((config) => {
+      const path = (config.url ?? '').split('?')[0]!
+      const detail = /getCourseByLastLevel\/(\d+)$/.exec(path)
+      const data = detail ? { articleId: 7, learningProgress: 0, topCourseId: 12, nextCourseId: Number(detail[1]) + 1 } : { courseDetail: [] }
+      return { body: JSON.stringify({ status: 0, message: 'm', data }) }
+    })
+    const answer = HttpClient.instance.axios.defaults.adapter as (c: unknown) => Promise<unknown>
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    HttpClient.instance.axios.defaults.adapter = async (config) => {
+      const answered = answer(config)
+      if ((config.url ?? '').endsWith('/getCourseByLastLevel/305')) await gate
+      return answered as never
+    }
+    const logic = new CourseArticleLogic('/course-article')
+    const first = logic.loadDirectory(305)
+    await logic.loadDirectory(306)
+    expect(logic.state.nextCourseId.value).toBe(307)
+    release()
+    await first
+    expect(logic.state.nextCourseId.value).toBe(307)
+    Get.reset()
   })
 })

@@ -6,6 +6,7 @@ import { MemoryPreferencesBackend } from '@/framework/service/preferences_backen
 import { CourseCacheService } from '@/framework/service/course_cache_service'
 import { User } from '@/app/common/entity/user'
 import { AppRouter } from '@/router/app_router'
+import { HttpClient } from '@/framework/network/http_client'
 import { fakeServer, useApp } from '../network/http_fixture'
 
 const course = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `课程${id}`, picture: 'p.png', learningProgress: 0, isLocked: 0, ...extra })
@@ -73,6 +74,23 @@ describe('getMyCourse', () => {
     await service.getMyCourse(false)
     Get.find((await import('@/bootstrap/app_context')).AppContext).user.value = new User({ userid: 2048, token: 't2' })
     reply = 'down'
+    expect(await service.getMyCourse(false)).toEqual({ success: true, list: [] })
+  })
+
+  it('keeps an answer asked for the user before out of the next user\'s memory copy', async () => {
+    // The server answers the earlier user's list only after the next user has asked and failed.
+    const held: Array<(body: string) => void> = []
+    HttpClient.instance.axios.defaults.adapter = (config) =>
+      new Promise((resolve) => held.push((data) => resolve({ data, status: 200, statusText: 'OK', headers: {}, config })))
+    const earlier = service.getMyCourse(false)
+    Get.find((await import('@/bootstrap/app_context')).AppContext).user.value = new User({ userid: 2048, token: 't2' })
+    const next = service.getMyCourse(false)
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held[0]!(JSON.stringify({ status: 0, message: '成功', data: [course(1)] }))
+    await earlier
+    held[1]!(JSON.stringify({ status: 1, message: '网络异常', data: null }))
+    expect(await next).toEqual({ success: true, list: [] })
+    fakeServer(() => ({ fail: () => new Error('offline') }))
     expect(await service.getMyCourse(false)).toEqual({ success: true, list: [] })
   })
 })

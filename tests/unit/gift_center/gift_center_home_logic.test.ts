@@ -112,3 +112,29 @@ describe('points tab logic', () => {
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('获取数据失败')
   })
 })
+
+describe('points tab across users and editions', () => {
+  it('forgets one user\'s gifts, cart count and coupons when another user signs in', async () => {
+    const { AppContext } = await import('@/bootstrap/app_context')
+    const { User } = await import('@/app/common/entity/user')
+    const l = logic()
+    l.onInit()
+    await vi.waitFor(() => expect(l.state.couponList.value).toHaveLength(1))
+    const s = l.state
+    expect([s.giftList.value.length, s.shopCartNum.value]).toEqual([1, 3])
+    held.set(`${S}getProductList`, () => {})
+    AppContext.to.updateAuth(new User({ userid: 10002, token: 'demo-token-10002', name: '13800000002' }))
+    await vi.waitFor(() => expect([s.giftList.value.length, s.shopCartNum.value, s.couponList.value.length]).toEqual([0, 0, 0]))
+    l.onClose()
+  })
+
+  it('takes the layout of the edition switched to while it lives', async () => {
+    const { DrugTheme } = await import('@/ui/style/drug_theme')
+    DrugTheme.instance.value = DrugTheme.byName('Zelvaro')
+    const l = logic()
+    expect([l.isTobrina, l.isQuelda]).toEqual([false, false])
+    DrugTheme.instance.value = DrugTheme.byName('Tobrina')
+    expect([l.isTobrina, l.isQuelda]).toEqual([true, false])
+    DrugTheme.instance.value = DrugTheme.normal
+  })
+})

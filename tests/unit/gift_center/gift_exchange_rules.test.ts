@@ -109,3 +109,34 @@ describe('the partner order page', () => {
     ['', null],
   ])('%s opens %s', (address, page) => expect(partnerOrderPage({ joinLoginUrl: address })).toBe(page))
 })
+
+describe('a tick the server refused', () => {
+  it('shows the server\'s ticks alone after the reload, while a tick it took stays with the local ones', async () => {
+    const { useApp, fakeServer } = await import('../network/http_fixture')
+    const { Get } = await import('@/framework/di/container')
+    const { KeyValueStorage } = await import('@/framework/service/key_value_storage')
+    const { MemoryPreferencesBackend } = await import('@/framework/service/preferences_backend')
+    const { AppConfig } = await import('@/framework/service/app_config')
+    const { ShoppingCartLogic } = await import('@/app/gift_center/pages/shopping_cart/shopping_cart_logic')
+    useApp({ userid: 10001, token: 'demo-token-10001' })
+    Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend({})).init())
+    Get.put(AppConfig, new AppConfig())
+    let refuse = true
+    const cart = { validShopCartProducts: [{ commodityId: 1, commodityCode: 'G1', num: 1, selected: 0 }, { commodityId: 2, commodityCode: 'G2', num: 1, selected: 0 }], inValidShopCartProducts: [] }
+    fakeServer((config) => {
+      const path = new URL(config.url ?? '', 'http://x').pathname
+      if (path.endsWith('cartProductSelect')) return { body: JSON.stringify(refuse ? { status: 1, message: '礼品已失效' } : { status: 0, data: null }) }
+      return { body: JSON.stringify({ status: 0, data: cart }) }
+    })
+    const logic = new ShoppingCartLogic('/gift/shopping-cart')
+    await logic.getShoppingCart()
+    logic.state.giftList.value[0]!.selected = true
+    await logic.cartProductSelect([1], 1)
+    expect(logic.state.giftList.value.map((l) => l.selected)).toEqual([false, false])
+    refuse = false
+    logic.state.giftList.value[1]!.selected = true
+    await logic.cartProductSelect([2], 1)
+    expect(logic.state.giftList.value.map((l) => l.selected)).toEqual([false, true])
+    Get.reset()
+  })
+})

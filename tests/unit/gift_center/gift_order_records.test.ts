@@ -137,3 +137,63 @@ describe('the order detail and the ledger rows', () => {
     expect(hasOpenTask({})).toBe(false)
   })
 })
+
+describe('the logistics page\'s copy', () => {
+  it.each([
+    ['reached the clipboard', () => Promise.resolve(), ['复制成功']],
+    ['was refused by the clipboard', () => Promise.reject(new Error('NotAllowedError')), []],
+  ])('says "复制成功" only when the number %s', async (_label, writeText, toasts) => {
+    const { vi } = await import('vitest')
+    const { VIMOLoading } = await import('@/ui/widgets/vimo_loading/vimo_loading')
+    const { LogisticsInfoLogic } = await import('@/app/gift_center/pages/logistics_info/logistics_info_logic')
+    const shown: string[] = []
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t) => void shown.push(String(t)))
+    vi.stubGlobal('navigator', { clipboard: { writeText } })
+    await new LogisticsInfoLogic('/gift/record/logistics_info').copy('SF100006')
+    expect(shown).toEqual(toasts)
+    toast.mockRestore()
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('the My gifts list loads', () => {
+  const order = (id: number) => ({ id, orderCode: `O${id}`, orderStateType: 1, productList: [] })
+  async function setUp(pages: Record<number, { list: unknown[]; hasMore: boolean }>) {
+    const { useApp, fakeServer } = await import('../network/http_fixture')
+    const { Get } = await import('@/framework/di/container')
+    const { GiftService } = await import('@/app/gift_center/service/gift_service')
+    const { MyGiftLogic } = await import('@/app/gift_center/pages/my_gift/my_gift_logic')
+    useApp({ userid: 10001, token: 'demo-token-10001' })
+    Get.put(GiftService, new GiftService())
+    const asked: number[] = []
+    fakeServer((config) => {
+      const current = Number((config.params as Record<string, unknown> | undefined)?.current ?? new URL(config.url ?? '', 'http://x').searchParams.get('current'))
+      asked.push(current)
+      return { body: JSON.stringify({ status: 0, data: pages[current] ?? { list: [], hasMore: false } }) }
+    })
+    return { logic: new MyGiftLogic('/gift/record'), asked }
+  }
+
+  it('a first load takes back the footer\'s "no more", so the pages that now follow can be asked', async () => {
+    const pages = { 1: { list: [order(1)], hasMore: true }, 2: { list: [order(2)], hasMore: false } }
+    const { logic, asked } = await setUp(pages)
+    logic.state.networkState.value = 'wifi'
+    await logic.getMyGiftList(true)
+    await logic.onLoading()
+    expect(logic.refreshController.status.value).toBe('noMore')
+    // Back on the page: the first page again, and the list is no longer at its end.
+    pages[2].hasMore = true
+    await logic.getMyGiftList(true)
+    expect(logic.refreshController.status.value).toBe('idle')
+    expect(asked).toEqual([1, 2, 1])
+  })
+
+  it('a retry of the offline view that finds the network back loads the first page', async () => {
+    const { LoadingState } = await import('@/framework/route/loading_state')
+    const { logic, asked } = await setUp({ 1: { list: [order(1)], hasMore: false } })
+    logic.state.networkState.value = 'none'
+    logic.state.loadingState.value = LoadingState.noNetwork
+    await logic.onReload()
+    expect([asked, logic.state.loadingState.value, logic.state.records.value.length]).toEqual([[1], LoadingState.success, 1])
+  })
+})

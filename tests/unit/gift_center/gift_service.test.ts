@@ -188,4 +188,31 @@ describe('the points detail paging', () => {
     expect(asked()).toEqual([1, 1, 2, 2])
     expect([ledger.state.rows.value.length, ledger.refreshController.status.value]).toEqual([2, 'noMore'])
   })
+
+  it('a refresh while a further page is on its way shows the refreshed rows alone', async () => {
+    Get.put(GiftService, service())
+    const { IntegralListLogic } = await import('@/app/gift_center/pages/integral_detail/integral_list/integral_list_logic')
+    const { HttpClient } = await import('@/framework/network/http_client')
+    const path = '/api/app/userIntegral/getUserIntegralList'
+    const ledger = new IntegralListLogic('米粒明细')
+    answers[path] = okData({ list: [{ id: 1, remark: '旧的一页' }], hasMore: true })
+    await ledger.load('first')
+    // The further page is asked, and answers only after the pull-down's refresh.
+    const answer = HttpClient.instance.axios.defaults.adapter as (c: unknown) => Promise<unknown>
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    HttpClient.instance.axios.defaults.adapter = async (config) => {
+      const answered = answer(config)
+      if (new URL(config.url!, 'http://x').searchParams.get('current') === '2' || String(config.params?.current) === '2') await gate
+      return answered as never
+    }
+    answers[path] = okData({ list: [{ id: 2, remark: '第二页' }], hasMore: false })
+    const further = ledger.onLoading()
+    await new Promise((r) => setTimeout(r, 0))
+    answers[path] = okData({ list: [{ id: 3, remark: '刷新的一页' }], hasMore: true })
+    await ledger.load('refresh')
+    release()
+    await further
+    expect(ledger.state.rows.value.map((r) => (r as { remark: string }).remark)).toEqual(['刷新的一页'])
+  })
 })

@@ -28,7 +28,7 @@ function stubLayout(targetSelector: string): void {
     }
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(size('width'))
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(size('height'))
-  document.elementsFromPoint = () => [document.querySelector(targetSelector)!]
+  document.elementFromPoint = () => document.querySelector(targetSelector)
   // The size observer's first report, which a browser gives after the layout that first draws the element.
   vi.stubGlobal(
     'ResizeObserver',

@@ -80,6 +80,48 @@ describe('brand sections', () => {
     expect(articleTitleHtml(title)).toBe(html)
   })
 
+  it('a retry from the offline view that finds the network back loads the sections', async () => {
+    const { BrandKnowledgeLogic } = await import('@/app/knowledge_base/pages/brand_knowledge/brand_knowledge_logic')
+    const { LoadingState } = await import('@/framework/route/loading_state')
+    useApp({ userid: 1, token: 't' })
+    fakeServer(() => ({ body: JSON.stringify({ status: 0, message: 'm', data: [{ labelId: 1, labelName: '用药', articleList: [{ articleId: 3 }] }] }) }))
+    const logic = new BrandKnowledgeLogic('Tobrina')
+    // The page last heard of no network; the connection is back without a change having been heard.
+    logic.state.networkState.value = 'none'
+    logic.state.loadingState.value = LoadingState.noNetwork
+    await logic.onReload()
+    expect([logic.state.loadingState.value, logic.state.sections.value.map((x) => x.labelName)]).toEqual([LoadingState.success, ['用药']])
+  })
+
+  it('shows the sections of the latest load when an earlier load answers after it', async () => {
+    const { BrandKnowledgeLogic } = await import('@/app/knowledge_base/pages/brand_knowledge/brand_knowledge_logic')
+    const { HttpClient } = await import('@/framework/network/http_client')
+    useApp({ userid: 1, token: 't' })
+    let label = '旧的'
+    fakeServer(() => ({ body: JSON.stringify({ status: 0, message: 'm', data: [{ labelId: 1, labelName: label, articleList: [{ articleId: 3 }] }] }) }))
+    const answer = HttpClient.instance.axios.defaults.adapter as (c: unknown) => Promise<unknown>
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let first = true
+    HttpClient.instance.axios.defaults.adapter = async (config) => {
+      const answered = answer(config)
+      if (first) {
+        first = false
+        await gate
+      }
+      return answered as never
+    }
+    const logic = new BrandKnowledgeLogic('Tobrina')
+    logic.state.networkState.value = 'wifi'
+    const older = logic.getArticle({ refresh: true })
+    await new Promise((r) => setTimeout(r, 0))
+    label = '新的'
+    await logic.getArticle({ refresh: true })
+    release()
+    await older
+    expect(logic.state.sections.value.map((x) => x.labelName)).toEqual(['新的'])
+  })
+
   it('leaves out sections without articles; the guide goes to the first audio article without video', () => {
     const sections = sectionsOf([
       { labelId: 1, labelName: '空', articleList: [] },
@@ -114,7 +156,7 @@ describe('knowledge home', () => {
     await new Promise((r) => setTimeout(r, 0))
   }
 
-  it('a drug change and a resume during a rebuild queue one more rebuild, not two', async () => {
+  it('a drug change during a rebuild queues one more rebuild, and a resume then asks nothing more', async () => {
     let release!: () => void
     const enter = vi.spyOn(WeeklyQuestionCardApi, 'showCardEnterState').mockImplementation(() => new Promise((r) => (release = () => r(ok({ showEnter: true })))))
     logic = new KnowledgeBaseHomeLogic()
@@ -149,10 +191,9 @@ describe('knowledge home', () => {
     expect(logic.state.currentIndex.value).toBe(0)
   })
 
-  it('"完成啦！" wants a choice, acts once while its post is pending, and a tapped tile deselects', async () => {
+  it('"完成啦！" wants a choice and posts the one chosen; a tapped tile deselects', async () => {
     vi.spyOn(WeeklyQuestionCardApi, 'showCardEnterState').mockResolvedValue(ok({ showEnter: false }))
-    let answer!: () => void
-    const save = vi.spyOn(WeeklyQuestionCardApi, 'addTreatmentTime').mockImplementation(() => new Promise((r) => (answer = () => r(ok(null)))))
+    const save = vi.spyOn(WeeklyQuestionCardApi, 'addTreatmentTime').mockResolvedValue(ok(null))
     logic = new KnowledgeBaseHomeLogic()
     const tile = logic.durationTiles[3]!
     logic.onDurationClick(tile, true)
@@ -162,11 +203,51 @@ describe('knowledge home', () => {
     logic.onDurationClick(logic.durationTiles[0]!, true)
     logic.onDurationClick(tile, true)
     expect(logic.durationSelection.value).toEqual([4])
-    const first = logic.submitDuration()
-    void logic.submitDuration()
-    answer()
-    await first
+    await logic.submitDuration()
     expect(save.mock.calls).toEqual([[{ treatTimeType: 4 }]])
+  })
+
+  it('a rebuild whose first tab is the quiz loads the quiz and hides the source line, though the first resume came before the tabs', async () => {
+    useApp({ userid: 16206, token: 't', theme: 'Lumera', clientType: ClientType.normal })
+    let release!: () => void
+    vi.spyOn(WeeklyQuestionCardApi, 'showCardEnterState').mockImplementation(() => new Promise((r) => (release = () => r(ok({ showEnter: true })))))
+    logic = new KnowledgeBaseHomeLogic()
+    const quiz = vi.spyOn(logic.weeklyCardLogic, 'loadData').mockResolvedValue()
+    logic.onInit()
+    await logic.resume()
+    release()
+    await settled(logic)
+    expect(logic.state.tabs.value).toEqual(['快问答', '我的课程'])
+    expect([quiz.mock.calls.length, logic.state.showSourceNote.value]).toEqual([1, false])
+  })
+
+  it('a chosen duration tile keeps its text readable on the brand gradient', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { nextTick } = await import('vue')
+    const { DrugTheme } = await import('@/ui/style/drug_theme')
+    const Sheet = (await import('@/app/knowledge_base/pages/knowledge_base_home/TreatmentTimeSheet.vue')).default
+    logic = new KnowledgeBaseHomeLogic()
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4))
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+    }
+    const channels = (css: string) =>
+      css.startsWith('#') ? [1, 3, 5].map((i) => parseInt(css.length === 4 ? css[(i + 1) / 2]!.repeat(2) : css.slice(i, i + 2), 16)) : css.match(/\d+/g)!.slice(0, 3).map(Number)
+    for (const brand of ['Zelvaro', 'Tobrina', 'Quelda', 'Melgar', 'Harmel', 'Dravin', 'Lumera']) {
+      DrugTheme.instance.value = DrugTheme.byName(brand)
+      logic.onDurationClick(logic.durationTiles[1]!, true)
+      const view = mount(Sheet, { props: { logic } })
+      await nextTick()
+      const tile = view.findAll('[data-testid="duration-tile"]')[1]!.element as HTMLElement
+      const text = luminance(channels(tile.style.color))
+      for (const stop of tile.style.background.match(/rgba?\([^)]+\)/g)!) {
+        const back = luminance(channels(stop))
+        const ratio = (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05)
+        expect(ratio, `${brand}: ${tile.style.color} on ${stop}`).toBeGreaterThan(1.5)
+      }
+      view.unmount()
+    }
+    DrugTheme.instance.value = DrugTheme.normal
   })
 })
 

@@ -12,7 +12,7 @@ describe('video list completion', () => {
     VideoServices.useOrientations(null)
   })
 
-  it('from landscape: portrait first, the opener 500 ms later; repeated calls hand the video over once', async () => {
+  it('from landscape: portrait first, the opener 500 ms later; each call hands the video over', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('innerWidth', 812)
     vi.stubGlobal('innerHeight', 375)
@@ -28,7 +28,7 @@ describe('video list completion', () => {
     const second = logic.completionOf(a)(done)
     await vi.advanceTimersByTimeAsync(600)
     await Promise.all([first, second])
-    expect(steps).toEqual(['portrait', 'portrait', 'finish 7'])
+    expect(steps).toEqual(['portrait', 'portrait', 'finish 7', 'finish 7'])
     expect(done).toHaveBeenCalledTimes(2)
     // Another video of the same opening is handed over too.
     vi.stubGlobal('innerWidth', 375)

@@ -5,6 +5,9 @@ import WeeklyQuestionCardFullContent from '@/app/common/weekly_card/WeeklyQuesti
 import { addTagIds, cardAction, claimBody, collectBody, indexOfCard, markNextWeek, rowReward, tagScrollTarget } from '@/app/common/weekly_card/weekly_card_rules'
 import { wrapIndex } from '@/app/activity/pages/weekly_question_card/content/weekly_question_card_content_state'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { JsonResponse } from '@/framework/network/json_response'
+import { WeeklyQuestionCardApi } from '@/app/knowledge_base/api/weekly_question_card_api'
+import { WeeklyQuestionCardLogic } from '@/app/knowledge_base/pages/weekly_question_card/weekly_question_card_logic'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -116,6 +119,20 @@ describe('the full card', () => {
     expect(wrapper.find('[data-testid="weekly-full-reference"]').exists()).toBe(false)
   })
 
+  it('a second tap on the star while its collect runs does not collect again (the card page\'s count would move twice)', async () => {
+    let done!: () => void
+    const onCollect = vi.fn(() => new Promise<void>((r) => (done = r)))
+    const wrapper = mount(WeeklyQuestionCardFullContent, { props: { card: { dataId: 3, userCollect: false }, displayType: 2, onCollect, onClaim: vi.fn(async () => {}) } })
+    const star = wrapper.get('[data-testid="weekly-card-star"]')
+    await star.trigger('click')
+    await star.trigger('click')
+    done()
+    await flushPromises()
+    expect(onCollect).toHaveBeenCalledTimes(1)
+    await star.trigger('click')
+    expect(onCollect).toHaveBeenCalledTimes(2)
+  })
+
   it('a locked card tells when to come back and sends nothing; an open one claims with the coin', async () => {
     const locked = mountCard({ dataId: 1, openAward: 0, awardScore: 0, nextWeek: true })
     expect(locked.wrapper.get('[data-testid="weekly-card-claim"]').text()).toContain('下周解锁奖励')
@@ -128,5 +145,25 @@ describe('the full card', () => {
     await flushPromises()
     expect(open.onClaim).toHaveBeenCalledTimes(1)
     expect(open.wrapper.find('[data-testid="weekly-card-coin-animation"]').exists()).toBe(true)
+  })
+})
+
+describe("the tab's star", () => {
+  it('a second tap while its post runs sends nothing more: the count moves by one, the star shows collected', async () => {
+    vi.spyOn(VIMOLoading, 'show').mockReturnValue(undefined as never)
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
+    vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+    const answers: Array<() => void> = []
+    const post = vi.spyOn(WeeklyQuestionCardApi, 'userCardCollectState').mockImplementation(
+      () => new Promise((r) => answers.push(() => r(new JsonResponse({ status: 0, code: '0', data: null })))),
+    )
+    const logic = new WeeklyQuestionCardLogic()
+    const card: JsonObject = { dataId: 5, userCollect: false, collectUserCount: 7 }
+    const first = logic.collect(card)
+    const second = logic.collect(card)
+    for (const answer of answers) answer()
+    await Promise.all([first, second])
+    expect(post).toHaveBeenCalledTimes(1)
+    expect([card.userCollect, card.collectUserCount]).toEqual([true, 8])
   })
 })

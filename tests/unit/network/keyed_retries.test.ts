@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
@@ -68,5 +68,31 @@ describe('actions sent again after a lost answer', () => {
     expect(first!.key).toMatch(/^[0-9a-f]{32}$/)
     expect(retry).toEqual(first)
     expect(next!.key).not.toBe(first!.key)
+  })
+})
+
+describe('a lantern record after a lost answer', () => {
+  beforeEach(async () => {
+    Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('goes again as first sent for the same task that day; another task, or the same task the next day, is a record of its own', async () => {
+    const path = '/api/spring/home/postActLanternRecord'
+    const app = dataApp({ [path]: () => ({ fail: () => new Error('Network Error') }) })
+    const sent = () => app.sent.filter((s) => new URL(s.url).pathname === path).map((s) => ({ key: s.headers['Idempotency-Key'], body: JSON.parse(String(s.config.data)) }))
+    vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'))
+    await ActivityApi.postSpringActLanternRecord('spring-task-1')
+    vi.setSystemTime(new Date('2026-12-21T10:05:00+08:00'))
+    await ActivityApi.postSpringActLanternRecord('spring-task-1')
+    await ActivityApi.postSpringActLanternRecord('spring-task-2')
+    vi.setSystemTime(new Date('2026-12-22T10:00:00+08:00'))
+    await ActivityApi.postSpringActLanternRecord('spring-task-2')
+    const [first, retry, other, nextDay] = sent()
+    expect(retry).toEqual(first)
+    expect(other!.key).not.toBe(first!.key)
+    expect(other!.body).toEqual({ finishRecordId: String(Date.parse('2026-12-21T10:05:00+08:00')), sourceId: 'spring-task-2' })
+    expect(nextDay!.key).not.toBe(other!.key)
+    expect(nextDay!.body).toEqual({ finishRecordId: String(Date.parse('2026-12-22T10:00:00+08:00')), sourceId: 'spring-task-2' })
   })
 })

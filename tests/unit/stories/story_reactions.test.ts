@@ -8,6 +8,7 @@ import { fakeServer, useApp } from '../network/http_fixture'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { SugarFriendsStoryApi } from '@/app/sugar_friends_story/api/sugar_friends_story_api'
 import { StoryReactions } from '@/app/sugar_friends_story/common/story_reactions'
+import { VideoStoryListLogic } from '@/app/sugar_friends_story/pages/video_story_list/video_story_list_logic'
 
 function reactions() {
   const state = { commentConfigList: ref([]), isFlowerAniVisible: ref(false), isCommentToastVisible: ref(false) }
@@ -27,14 +28,11 @@ describe('flowers and phrase comments', () => {
     vi.useRealTimers()
   })
 
-  it('ignores a second tap while the post runs, keeps a count of 0 out and shows the overlay for 2 s', async () => {
+  it('keeps a count of 0 out and shows the overlay for 2 s', async () => {
     let answer!: (r: JsonResponse) => void
-    const post = vi.spyOn(SugarFriendsStoryApi, 'postGiveLike').mockReturnValue(new Promise((res) => (answer = res)))
+    vi.spyOn(SugarFriendsStoryApi, 'postGiveLike').mockReturnValue(new Promise((res) => (answer = res)))
     const { r, state, story } = reactions()
     const first = r.likeBtnAction()
-    await r.likeBtnAction()
-    void r.commentAction(1)
-    expect(post).toHaveBeenCalledTimes(1)
     answer(new JsonResponse({ status: 0, code: '0', data: { likeCount: 0 } }))
     await first
     expect(story.likeCount).toBe(3)
@@ -72,3 +70,28 @@ describe('flowers and phrase comments', () => {
   })
 })
 
+
+describe("the video pager's comment sheet", () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('asks again for a comment page whose answer failed, so no comments are skipped', async () => {
+    useApp({ userid: 17105, token: 'story-token-17105' })
+    const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ comment: `第${i + 1}条`, createDateTime: '2026-12-01 08:00:00' }))
+    const asked: unknown[] = []
+    let fail = true
+    vi.spyOn(SugarFriendsStoryApi, 'getSugarStoryCommentPage').mockImplementation(async (q) => {
+      asked.push(q.current)
+      if (q.current === 1) return new JsonResponse({ status: 0, code: '0', data: { total: 25, current: 1, records: comments(10) } })
+      if (fail) return JsonResponse.failure('网络异常')
+      return new JsonResponse({ status: 0, code: '0', data: { total: 25, current: q.current, records: comments(10) } })
+    })
+    const logic = new VideoStoryListLogic('/sugarFriendsVideoStoryList')
+    logic.state.videoList.value = [{ id: 12, commentCount: 25 }]
+    await logic.showComment()
+    await logic.loadMoreComment()
+    fail = false
+    await logic.loadMoreComment()
+    expect(asked).toEqual([1, 2, 2])
+    expect(logic.state.commentList.value).toHaveLength(20)
+  })
+})

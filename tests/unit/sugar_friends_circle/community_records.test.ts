@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fileHost } from '@/framework/network/own_hosts'
 import { ArticleMediaDTO, CommentListDTO, PublishArticleDTO, SugarFriendsCircleListDTO, TaskFinishRewardDTO } from '@/app/sugar_friends_circle/api/dto/article_dtos'
 import { BadgeDetailDTO, BadgeRuleItemDTO, BadgeUserUnlockProgressDTO, BadgeUserWearingDTO, badgeConditionCount, badgeShare, getBadgeImgUrl, isYes } from '@/app/sugar_friends_circle/api/dto/badge_dtos'
 import { SugarCircleFollowStatusForOtherSugarFriend, SugarCircleUserInfo } from '@/app/sugar_friends_circle/api/dto/user_dtos'
+import { JsonResponse } from '@/framework/network/json_response'
+import { SugarFriendsCircleApi } from '@/app/sugar_friends_circle/api/sugar_friends_circle_api'
+import { SugarFriendsCircleArticleDetailLogic } from '@/app/sugar_friends_circle/pages/sugar_friends_circle_article_detail/sugar_friends_circle_article_detail_logic'
+import { fakeServer, useApp } from '../network/http_fixture'
 
 const host = fileHost().replace(/\/+$/, '')
 
@@ -81,5 +85,50 @@ describe('community records', () => {
     [9, 6, 1.5],
   ])('a count of %i towards %i is a share of %d', (count, target, share) => {
     expect(badgeShare(count, target)).toBe(share)
+  })
+})
+
+describe('the post detail\'s comments', () => {
+  it('reloaded with the own comments refused, shows each approved comment once', async () => {
+    useApp({ userid: 10001, token: 'demo-token-10001' })
+    let ownRefused = false
+    const comment = (id: number, content: string) => ({ id, articleId: 7, content })
+    fakeServer((config) => {
+      const path = new URL(config.url ?? '', 'http://x').pathname
+      if (path.endsWith('getMyFirstCommentsForStayAuditArticle'))
+        return { body: JSON.stringify(ownRefused ? { status: 1, message: '服务忙' } : { status: 0, data: { records: [comment(1, '我的')] } }) }
+      if (path.endsWith('getFirstCommentsForPassAuditArticle')) return { body: JSON.stringify({ status: 0, data: { records: [comment(2, '已通过')] } }) }
+      return { body: JSON.stringify({ status: 0, data: null }) }
+    })
+    const logic = new SugarFriendsCircleArticleDetailLogic('/sugarFriendsArticleDetail')
+    await logic.loadData()
+    ownRefused = true
+    await logic.loadData()
+    expect(logic.state.commentList.value.map((r) => r.comment.content)).toEqual(['我的', '已通过'])
+  })
+
+  it('a reload answered before the one it overtook shows its own comments only (a comment sent, then one deleted)', async () => {
+    useApp({ userid: 10001, token: 'demo-token-10001' })
+    const page = (...contents: string[]) => new JsonResponse({ status: 0, code: '0', data: { records: contents.map((content, i) => ({ id: i + 1, articleId: 7, content })) } })
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
+    // The first reload's answers come late and still hold the comment deleted meanwhile.
+    const own = vi.spyOn(SugarFriendsCircleApi, 'getMyFirstCommentsForStayAuditArticle')
+      .mockImplementationOnce(async () => { await held; return page('刚发的', '删掉的') })
+      .mockImplementationOnce(async () => page('刚发的'))
+    const passed = vi.spyOn(SugarFriendsCircleApi, 'getFirstCommentsForPassAuditArticle')
+      .mockImplementationOnce(async () => { await held; return page('已通过') })
+      .mockImplementationOnce(async () => page('已通过'))
+    try {
+      const logic = new SugarFriendsCircleArticleDetailLogic('/sugarFriendsArticleDetail')
+      const first = logic.loadData()
+      await logic.loadData()
+      release()
+      await first
+      expect(logic.state.commentList.value.map((r) => r.comment.content)).toEqual(['刚发的', '已通过'])
+    } finally {
+      own.mockRestore()
+      passed.mockRestore()
+    }
   })
 })

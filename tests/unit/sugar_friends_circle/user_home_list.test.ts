@@ -67,6 +67,39 @@ describe('user home list', () => {
     expect(l.showLoadMore).toBe(false)
   })
 
+  it('a first page that fails for a new filter leaves none of the posts of the filter before', async () => {
+    const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
+    const first = l.loadData()
+    await settle()
+    pending.shift()!.answer(page(1, [1, 2, 3]))
+    await first
+    l.typeBtnClicked('0')
+    await settle()
+    pending.shift()!.answer(null, 1)
+    await settle()
+    await settle()
+    expect(ids(l)).toEqual([])
+    expect(l.showLoadMore).toBe(false)
+  })
+
+  it('a like answered after a new filter\'s list came changes its own post, not the one now at its place', async () => {
+    const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
+    const first = l.loadData()
+    await settle()
+    pending.shift()!.answer(page(1, [1, 2, 3]))
+    await first
+    const tapped = l.state.posts.value[2]!
+    l.typeBtnClicked('2')
+    const like = l.likeBtnAction(tapped, 2)
+    await settle()
+    expect(pending.map((p) => p.path)).toEqual(['getMyPublishArticlesByPage', 'giveLike'])
+    pending.shift()!.answer(page(1, [7, 8, 9]))
+    await settle()
+    pending.shift()!.answer({ score: '' })
+    await like
+    expect(l.state.posts.value.map((p) => [p.articleId, p.myForArticleLikeStatus])).toEqual([[7, 0], [8, 0], [9, 0]])
+  })
+
   it('keeps each tab its own filter and sends nothing for the current one', async () => {
     const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
     l.typeBtnClicked('')

@@ -3,6 +3,13 @@ import { mount } from '@vue/test-utils'
 import { TaskTagType, taskTagType } from '@/app/common/widgets/task_tag'
 import TaskTagView from '@/app/common/widgets/TaskTagView.vue'
 import { DrugTheme } from '@/ui/style/drug_theme'
+import { nextTick } from 'vue'
+import UserGrowthLevelWidget from '@/ui/widgets/badges/UserGrowthLevelWidget.vue'
+import { ClientType } from '@/config/client_type'
+import { GrowthLevel } from '@/config/growth_level'
+import { User } from '@/app/common/entity/user'
+import { linearGradientCss } from '@/ui/style/color'
+import { useApp } from '../network/http_fixture'
 
 afterEach(() => {
   DrugTheme.instance.value = DrugTheme.normal
@@ -46,5 +53,31 @@ describe('TaskTagView', () => {
     const pictures = tag.findAll('img').map((i) => i.attributes('src'))
     expect(pictures).toContain('/assets/images/gift/hui_yuan_ri.png')
     expect(pictures).not.toContain('/assets/images/gift/member_week.png')
+  })
+})
+
+describe('UserGrowthLevelWidget', () => {
+  it.each([
+    [ClientType.zelvaro, GrowthLevel.yuanQi.zelvaroGradient],
+    [ClientType.tobrina, GrowthLevel.yuanQi.tobrinaGradient],
+    [ClientType.quelda, GrowthLevel.yuanQi.queldaGradient],
+    [ClientType.melgar, GrowthLevel.yuanQi.normalGradient],
+    [ClientType.normal, GrowthLevel.yuanQi.normalGradient],
+    [ClientType.none, GrowthLevel.yuanQi.normalGradient],
+  ])('a %s user sees a given level on that family\'s gradient', (clientType, gradient) => {
+    useApp({ token: 't', userid: 1, clientType, growthLevel: GrowthLevel.mengZur })
+    const badge = mount(UserGrowthLevelWidget, { props: { level: GrowthLevel.yuanQi } })
+    expect(badge.text()).toBe('元气Miro')
+    expect(badge.find('.shape').attributes('style')).toContain(linearGradientCss(gradient))
+  })
+
+  it('without a level follows the signed-in user at once', async () => {
+    const context = useApp({ token: 't', userid: 1, growthLevel: GrowthLevel.mengZur })
+    const badge = mount(UserGrowthLevelWidget)
+    expect(badge.text()).toBe('萌新Miro')
+    context.user.value = new User({ token: 't', userid: 1, growthLevel: GrowthLevel.chaoJi })
+    await nextTick()
+    expect(badge.text()).toBe('超级Miro')
+    expect(badge.find('img').attributes('src')).toContain(GrowthLevel.chaoJi.badgeIcon)
   })
 })

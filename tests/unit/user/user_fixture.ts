@@ -17,7 +17,7 @@ import { UserService } from '@/app/user/service/user_service'
 import { User } from '@/app/common/entity/user'
 import { contextOver, memoryFactory } from '../bootstrap/db_helpers'
 
-class UserTablesOnly extends Module {
+export class UserTablesOnly extends Module {
   readonly name = 'user'
   override readonly databaseHandler = new UserDBHandler()
   getRouters() {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppDBManager } from '@/framework/database/app_db_manager'
+import { AppDBManager, DB_FILE_NAME } from '@/framework/database/app_db_manager'
 import { ClientType } from '@/config/client_type'
 import { GrowthLevel } from '@/config/growth_level'
 import { UserConvertor } from '@/app/user/convertor/user_convertor'
@@ -8,7 +8,9 @@ import { UserModel } from '@/app/user/entity/user_model'
 import { MedicineCategory } from '@/app/common/entity/medicine_category'
 import { MemoryVault, WebCryptoTokenStore } from '@/app/user/db/token_store'
 import { User } from '@/app/common/entity/user'
-import { signedIn, userEnv, type UserEnv } from './user_fixture'
+import { signedIn, UserTablesOnly, userEnv, type UserEnv } from './user_fixture'
+import { memoryFactory } from '../bootstrap/db_helpers'
+import { appSession } from '@/bootstrap/ports/session'
 
 const rows = () => AppDBManager.instance.db.query('SELECT name, token, active FROM users ORDER BY id')
 
@@ -139,6 +141,44 @@ describe('the users table', () => {
     expect(puts.mock.calls.length).toBe(2)
     expect((await env.service.getUserByName(user.name))?.["token"]).toBe('tk-renewed')
     expect((await env.service.getUserByName(user.name))?.integral).toBe(user.integral)
+  })
+
+  it('restores no user at the next start when the session ended while a save of the user was writing', async () => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const put = env.vault.put.bind(env.vault)
+    let writing = false
+    env.vault.put = async (key, value) => {
+      writing = true
+      await gate
+      return put(key, value)
+    }
+    // A renewed token and name are being saved when the server ends the session (a 401 or a sign-in elsewhere).
+    user.token = 'tk-renewed'
+    user.nickName = '改名了'
+    const save = env.service.updateAuth(user)
+    await vi.waitFor(() => expect(writing).toBe(true))
+    await appSession.signOut()
+    release()
+    await save
+    expect((await rows()).map((r) => r.active)).toEqual([0])
+    expect((await env.service.getActiveUser()).id).toBe(0)
+  })
+
+  it('gives the next user a row id of its own when the database file was damaged and made afresh', async () => {
+    // Per-user stored values are keyed by the row id; the key-value store outlives the database file.
+    const first = await env.service.updateAuth(signedIn())
+    const { factory, store } = memoryFactory()
+    store.files.set(`${await factory.databasesPath()}/${DB_FILE_NAME}`, new Uint8Array([1, 2, 3, 4]))
+    AppDBManager.reset()
+    AppDBManager.useFactory(factory)
+    await AppDBManager.init([new UserTablesOnly()])
+    expect(await rows()).toEqual([])
+    const next = await env.service.updateAuth(signedIn({ name: 'other', token: 'tk-2' }))
+    expect(next.id).toBeGreaterThan(first.id)
   })
 
   it('stores the account type of the client type only for a user with a token', async () => {

@@ -18,20 +18,14 @@ export const courseClick = (event: string, params?: Record<string, unknown>): vo
   void BehaviorUtils.eventClickV2(COURSE_PAGE, event, params ? { params } : {})
 
 /**
- * The player's completion callback for one opening of a counted video. The
- * player calls it at every update from the end on until told of success:
- * those calls share one finish report, so the item is reported once and the
- * mascot chain starts once; a refused report may be asked again.
+ * The player's completion callback of a counted video: the finish report, and once the server
+ * recorded it, the mascot chain and the player told of success. A refused report tells nothing.
  */
-export function completionOnce(report: () => Promise<boolean>, onSuccess: () => void): (done: () => void) => Promise<void> {
-  let pending: Promise<boolean> | null = null
+export function completionOf(report: () => Promise<boolean>, onSuccess: () => void): (done: () => void) => Promise<void> {
   return async (done) => {
-    pending ??= report().then((ok) => {
-      if (ok) onSuccess()
-      else pending = null
-      return ok
-    })
-    if (await pending) done()
+    if (!(await report())) return
+    onSuccess()
+    done()
   }
 }
 
@@ -50,7 +44,7 @@ export function lessonArticleArguments(item: CourseItemDto, withAudio: boolean):
 
 /**
  * How the course pages open a lesson: as an article, an article with its
- * audio, or a video in the player, whose completion is reported once and
+ * audio, or a video in the player, whose completion is reported and
  * starts the mascot chain. `onRefresh` runs after a page answered "refresh".
  */
 export class LessonOpener {
@@ -68,7 +62,7 @@ export class LessonOpener {
       needBackPop: counts,
       callInterfacePercent: counts ? 100 : 0,
       callInterface: counts
-        ? completionOnce(
+        ? completionOf(
             () => CourseService.to.updateCourseContentFinishFromNet(id),
             () => {
               const kolt = this.kolt()

@@ -44,13 +44,11 @@ function taskOf(data: StoryMap | undefined): FinishTaskInfoDTO | null {
 /**
  * Flowers and phrase comments of the story detail and the video pager: the
  * phrase sheet, the posts under the loading overlay, the points dialog of a
- * finished task and the two short overlays. A tap while a post runs is
- * ignored; the timers end with the page.
+ * finished task and the two short overlays. The timers end with the page.
  */
 export class StoryReactions {
   /** The phrases of the open sheet, taken when it opened; null while closed. */
   readonly sheetPhrases: Ref<StoryMap[] | null> = ref(null)
-  readonly posting = ref(false)
   /** One comment's send: a second tap after a lost answer stores nothing new. */
   private readonly commentKey = new SaveKey()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
@@ -85,19 +83,15 @@ export class StoryReactions {
   }
 
   private async post(call: () => Promise<JsonResponse>): Promise<JsonResponse | null> {
-    if (this.posting.value) return null
-    this.posting.value = true
     const ring = VIMOLoading.show()
     try {
       return await call()
     } finally {
-      this.posting.value = false
       void VIMOLoading.dismiss({ ring })
     }
   }
 
   async commentAction(commentId: number): Promise<void> {
-    if (this.posting.value) return
     const t = this.target
     if (t.detail) void BehaviorUtils.eventClickV2(STORY_DETAIL_ROUTE, '故事详情页评论')
     const res = await this.post(async () => {
@@ -126,7 +120,6 @@ export class StoryReactions {
   }
 
   async likeBtnAction(): Promise<void> {
-    if (this.posting.value) return
     const t = this.target
     if (t.detail) void BehaviorUtils.eventClickV2(STORY_DETAIL_ROUTE, '故事详情页点赞')
     const res = await this.post(() => SugarFriendsStoryApi.postGiveLike(t.storyId()))

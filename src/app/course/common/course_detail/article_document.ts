@@ -79,7 +79,7 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 export const escapeText = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!)
 
 /** The one file-host join for a server path, separators turned into "/". */
-export const mediaUrl = (path: string): string => fileUrl(path.replace(/^\/+/, ''))
+export const mediaUrl = fileUrl
 
 /**
  * Server HTML through the one sanitiser, with every media or link address
@@ -142,7 +142,7 @@ export function documentBody(doc: string, article: ArticleParts): { doc: string;
     doc = fill(
       doc,
       '<!--REFERENCE-->',
-      `<div class="reference-box"><div class="top"><p>参考文献</p><span id="change-reference-show"><i></i></span></div><div id="reference-content"><pre>${escapeText(article.origin)}</pre></div></div>`,
+      `<div class="reference-box"><div class="top"><p>参考文献</p><span id="change-reference-show"><i></i></span></div><div id="reference-content"><pre>${cleanArticleHtml(article.origin)}</pre></div></div>`,
     )
   }
   return { doc: fill(doc, '<!--VIDEO_JS-->', VIDEO_SCRIPT), content }

@@ -8,7 +8,7 @@ import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { Get } from '@/framework/di/container'
 import type { JsonResponse } from '@/framework/network/json_response'
-import { fileHost, isOwnHost } from '@/framework/network/own_hosts'
+import { isOwnHost } from '@/framework/network/own_hosts'
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/framework/route/app_lifecycle'
 import { eventBus } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
@@ -33,11 +33,29 @@ const TIP_TYPES = [65, 66, 67, 68, 79, 80, 81]
 type DetailApi = (articleId: number, labelId: number) => Promise<JsonResponse>
 type Args = Readonly<Record<string, unknown>>
 
+/** The article a load's completion and task report are for, read when they start. */
+interface Reading {
+  seq: number
+  keyId: number
+  id: number
+  taskId: number
+  fromKnowledge: number
+  fromTrainingCamp: number
+  finishTaskNotShowDialog: number
+  countDownCall: ((articleId: number) => Promise<boolean>) | null
+}
+
 /** A whole number from a number or a decimal text; anything else is 0. */
 export function wholeOf(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v)
   return 0
+}
+
+/** A whole number read from its text form: a number with a fraction, or a text that is no whole number, is 0. */
+function wholeTextOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : 0
+  return wholeOf(v)
 }
 
 /** A number read from its text form; 0 when it is none. */
@@ -52,18 +70,6 @@ function numberOf(v: unknown): number {
 
 const has = (a: Args, key: string) => Object.hasOwn(a, key) && a[key] !== undefined && a[key] !== null
 const slashes = (path: string) => path.replaceAll('\\', '/')
-
-/** A preview address is one of the file host's files. */
-function isFileHostPicture(url: unknown): url is string {
-  if (typeof url !== 'string' || !isOwnHost(url)) return false
-  try {
-    const base = new URL(`${fileHost().replace(/\/+$/, '')}/file/`)
-    const u = new URL(url)
-    return u.origin === base.origin && u.pathname.startsWith(base.pathname)
-  } catch {
-    return false
-  }
-}
 
 /**
  * The app's one article renderer: loads an article, builds its page
@@ -82,9 +88,10 @@ export class CourseDetailController implements AppLifecycleObserver {
   getArticleCallback: (() => unknown) | null = null
   private timer: ReturnType<typeof setInterval> | null = null
   private timerStarted = false
-  /** Every load counts; answers for an older one are dropped. */
+  /** Every load counts; the article and video answers of an older one are dropped. */
   private loadSeq = 0
-  private taskReported = false
+  /** The loads whose task was reported. */
+  private readonly taskReported = new Set<number>()
   private closed = false
 
   constructor() {
@@ -108,7 +115,7 @@ export class CourseDetailController implements AppLifecycleObserver {
     })
   }
 
-  /** Only the file host's pictures open in the preview. */
+  /** A tapped picture: the page's list with the tapped index, or else the message itself as the one picture. */
   private onImageMessage(message: string): void {
     const s = this.state
     let images: string[]
@@ -118,14 +125,14 @@ export class CourseDetailController implements AppLifecycleObserver {
       if (typeof data !== 'object' || data === null || !('images' in data) || !('currentIndex' in data)) throw new Error('not the picture form')
       const list = (data as { images: unknown }).images
       const at = (data as { currentIndex: unknown }).currentIndex
-      if (!Array.isArray(list) || typeof at !== 'number' || !Number.isInteger(at) || at < 0 || at >= list.length) throw new Error('not the picture form')
-      const tapped = list[at]
-      if (!isFileHostPicture(tapped)) return
-      images = list.filter(isFileHostPicture)
-      index = images.indexOf(tapped)
+      if (!Array.isArray(list) || !list.every((u) => typeof u === 'string') || typeof at !== 'number' || !Number.isInteger(at) || at < 0 || at >= list.length) {
+        throw new Error('not the picture form')
+      }
+      images = list as string[]
+      index = at
     } catch {
-      if (!isFileHostPicture(message)) return
       images = [message]
+      index = 0
     }
     s.previewImages.value = images
     s.previewInitialIndex.value = index
@@ -139,7 +146,6 @@ export class CourseDetailController implements AppLifecycleObserver {
     if (this.timerStarted) this.stopTimer()
     const s = this.state
     const seq = ++this.loadSeq
-    this.taskReported = false
     // `isFinished` and `finished` stay from an earlier article of this renderer.
     s.keyId.value = wholeOf(args.keyId)
     s.articleType.value = wholeOf(args.articleType)
@@ -155,12 +161,12 @@ export class CourseDetailController implements AppLifecycleObserver {
     s.videoId.value = wholeOf(args.video)
     if (typeof args.audioPath === 'string' && args.audioPath !== '') s.audioPath.value = args.audioPath
     s.autoPlayAudio.value = args.autoPlayAudio === true
-    s.trainStageRecordValueSum.value = Math.trunc(numberOf(args.trainStageRecordValueSum))
-    s.cycleArticleListSum.value = Math.trunc(numberOf(args.cycleArticleListSum))
+    s.trainStageRecordValueSum.value = wholeTextOf(args.trainStageRecordValueSum)
+    s.cycleArticleListSum.value = wholeTextOf(args.cycleArticleListSum)
     this.countDownCall = typeof args.countDownCall === 'function' ? (args.countDownCall as (id: number) => Promise<boolean>) : null
     this.getArticleCallback = typeof args.getArticleCallback === 'function' ? (args.getArticleCallback as () => unknown) : null
     s.isLearn.value = has(args, 'isLearn') ? wholeOf(args.isLearn) : 2
-    if (s.isLearn.value === 1) void this.postFinishTask()
+    if (s.isLearn.value === 1) void this.postFinishTask(this.reading(seq))
     if (has(args, 'videoDto') && CourseVideoDTO.isInstance(args.videoDto)) s.videoDto.value = args.videoDto
     if (has(args, 'labelId')) s.labelId.value = wholeOf(args.labelId)
     if (s.keyId.value < 1) return false
@@ -171,6 +177,20 @@ export class CourseDetailController implements AppLifecycleObserver {
 
   private current(seq: number): boolean {
     return !this.closed && seq === this.loadSeq
+  }
+
+  private reading(seq: number): Reading {
+    const s = this.state
+    return {
+      seq,
+      keyId: s.keyId.value,
+      id: s.id.value,
+      taskId: s.taskId.value,
+      fromKnowledge: s.fromKnowledge.value,
+      fromTrainingCamp: s.fromTrainingCamp.value,
+      finishTaskNotShowDialog: s.finishTaskNotShowDialog.value,
+      countDownCall: this.countDownCall,
+    }
   }
 
   private async loadArticle(seq: number, api: DetailApi | null): Promise<void> {
@@ -260,7 +280,7 @@ export class CourseDetailController implements AppLifecycleObserver {
       s.readFraction.value = fraction
       if (this.countDown.value > 0) return
       this.stopTimer()
-      void this.updateArticleFinish(seq)
+      void this.updateArticleFinish(this.reading(seq))
       void this.postArticleFinishRecord()
       void Promise.resolve()
         .then(() => this.getArticleCallback?.())
@@ -273,22 +293,25 @@ export class CourseDetailController implements AppLifecycleObserver {
     this.timer = null
   }
 
-  private async updateArticleFinish(seq: number): Promise<void> {
+  /**
+   * Finishes the article whose countdown ended, also when another one was loaded meanwhile: the
+   * answer comes for that article, so its own ids and task are used, not those of the load now shown.
+   */
+  private async updateArticleFinish(r: Reading): Promise<void> {
     const s = this.state
     let done: boolean
-    if (s.fromTrainingCamp.value === 1 && this.countDownCall) done = await this.countDownCall(s.keyId.value)
-    else if (s.fromKnowledge.value === 1) done = true
-    else done = await CourseService.to.updateCourseContentFinishFromNet(s.id.value)
-    if (!this.current(seq)) return
+    if (r.fromTrainingCamp === 1 && r.countDownCall) done = await r.countDownCall(r.keyId)
+    else if (r.fromKnowledge === 1) done = true
+    else done = await CourseService.to.updateCourseContentFinishFromNet(r.id)
     if (done) {
       s.finished.value = true
       this.isFinished = true
-      if (s.taskId.value === 0 && s.id.value > 0) {
-        this.koltLogic.initChannelTypeCodesEventId(['C03', 'C02', 'C01'], s.id.value)
+      if (r.taskId === 0 && r.id > 0 && !this.closed) {
+        this.koltLogic.initChannelTypeCodesEventId(['C03', 'C02', 'C01'], r.id)
         void this.koltLogic.getKOLTFeedback()
       }
     }
-    await this.postFinishTask()
+    await this.postFinishTask(r)
   }
 
   private async postArticleFinishRecord(): Promise<void> {
@@ -297,17 +320,16 @@ export class CourseDetailController implements AppLifecycleObserver {
     await KnowledgeBaseApi.postArticleFinishRecord({ articleId: s.keyId.value, articleType: s.articleType.value }).catch(() => null)
   }
 
-  /** Reports the task once per load. */
-  private async postFinishTask(): Promise<void> {
-    const s = this.state
-    if (s.taskId.value <= 0 || this.taskReported) return
-    this.taskReported = true
-    const knowledge = s.fromKnowledge.value === 1
-    const dataId = String(knowledge ? s.keyId.value : s.id.value)
-    const prefix = s.taskId.value === 3 ? (knowledge ? 'ARTICLE_DETAIL' : 'COURSE_DETAIL') : ''
-    const result = await UserService.to.finishTask(dataId, s.taskId.value, prefix)
-    if (!result || result.giveScore <= 0) return
-    if (s.finishTaskNotShowDialog.value === 1) eventBus().fire(new CourstChanged())
+  /** Reports the task once per load; once the page has closed its points show nothing. */
+  private async postFinishTask(r: Reading): Promise<void> {
+    if (r.taskId <= 0 || this.taskReported.has(r.seq)) return
+    this.taskReported.add(r.seq)
+    const knowledge = r.fromKnowledge === 1
+    const dataId = String(knowledge ? r.keyId : r.id)
+    const prefix = r.taskId === 3 ? (knowledge ? 'ARTICLE_DETAIL' : 'COURSE_DETAIL') : ''
+    const result = await UserService.to.finishTask(dataId, r.taskId, prefix)
+    if (!result || result.giveScore <= 0 || this.closed) return
+    if (r.finishTaskNotShowDialog === 1) eventBus().fire(new CourstChanged())
     else ScoreDialogs.showScoreDialog([result])
   }
 

@@ -46,7 +46,6 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
   readonly applyStateTexts = APPLY_STATE_TEXTS
   /** Counts first loads: an answer for an older one (a further page included) is dropped. */
   private generation = 0
-  private applying = false
 
   override onResume(): void {
     super.onResume()
@@ -85,10 +84,10 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       const list = data.list
       if (!Array.isArray(list)) throw new TypeError('orders without a list')
       const orders = list as GiftOrder[]
-      // A first page replaces what was shown, also when it is empty; it also
+      // A first page that brings orders replaces what was shown; every first page
       // takes back a "no more" of an earlier run of pages.
       if (page === 1) {
-        s.records.value = [...orders]
+        if (orders.length > 0) s.records.value = [...orders]
         this.refreshController.loadComplete()
       } else {
         this.refreshController.loadComplete()
@@ -164,8 +163,6 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
   }
 
   private async submitApplyRequest(orderCode: string): Promise<void> {
-    if (this.applying) return
-    this.applying = true
     try {
       loading('正在提交申请...')
       const res = await GiftApi.applyChangeDelivery({ orderCode })
@@ -189,8 +186,6 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
         void VIMOLoading.showToast(NETWORK_ERROR)
         report('申请快递邮寄-网络异常')
       }
-    } finally {
-      this.applying = false
     }
   }
 

@@ -45,10 +45,8 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
   /** At most one duration id; kept between two showings of the sheet. */
   readonly durationSelection = ref<number[]>([])
   readonly durationTiles: readonly DurationTile[] = ZELVARO_DURATIONS.map((d) => ({ id: d.id, title: d.title }))
-  /** "完成啦！" waits for its post. */
-  readonly savingDuration = ref(false)
   isGetTabs = false
-  /** A drug change or resume during a rebuild asks for one more. */
+  /** A drug change during a rebuild asks for one more: the tabs being built are the old drug's. */
   private rebuildQueued = false
   private usedDrugsSubscription: Subscription | null = null
   /** Reloads the brand view's list; the brand view sets it. */
@@ -168,10 +166,6 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
 
   async resume(): Promise<void> {
     const s = this.state
-    if (this.isGetTabs) {
-      this.rebuildQueued = true
-      return
-    }
     if (!s.hasTabController.value) return
     if (s.tabsLoaded.value) this.badgeJump()
     else await this.updateTabs()
@@ -226,7 +220,6 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
 
   /** "完成啦！": the chosen duration is saved, then the sheet closes; a failed save keeps it open. */
   async submitDuration(): Promise<void> {
-    if (this.savingDuration.value) return
     const id = this.durationSelection.value[0]
     if (id === undefined) {
       void VIMOLoading.showToast('请选择用药时长')
@@ -235,13 +228,8 @@ export class KnowledgeBaseHomeLogic extends VIMOTabController<KnowledgeBaseHomeS
     void BehaviorUtils.eventClickV2(KNOWLEDGE_HOME_ROUTE, '知识库-补充用药时间弹窗-点击完成button')
     // The sheet is on top at the tap; only it closes once the answer comes.
     const sheet = topEntry()
-    this.savingDuration.value = true
-    try {
-      const res = await WeeklyQuestionCardApi.addTreatmentTime({ treatTimeType: id })
-      if (res.successful) AppRouter.backFrom(sheet)
-    } finally {
-      this.savingDuration.value = false
-    }
+    const res = await WeeklyQuestionCardApi.addTreatmentTime({ treatTimeType: id })
+    if (res.successful) AppRouter.backFrom(sheet)
   }
 
   override onClose(): void {

@@ -13,14 +13,12 @@ const PORTRAIT_SETTLE_MS = 500
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** "/knowledge/video-list": a vertical pager of knowledge videos; a video watched to the end goes back to the opener once. */
+/** "/knowledge/video-list": a vertical pager of knowledge videos; a video watched to the end goes back to the opener. */
 export class VideoArticleListLogic extends QZBaseLogic {
   readonly state = new VideoArticleListState()
   finishCallback: ((article: KnowledgeArticleDTO) => unknown) | null = null
   /** Asks the pager to show a page without animation; the view sets it. */
   jumpToPage: ((index: number) => void) | null = null
-  /** The videos handed to the opener in this opening. */
-  private readonly finished = new Set<number>()
   private readonly completions = new Map<KnowledgeArticleDTO, (done: () => void) => Promise<void>>()
   private tipTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -64,10 +62,8 @@ export class VideoArticleListLogic extends QZBaseLogic {
     void KeyValueStorage.to.setBool(TIP_KEY, true)
   }
 
-  /** Hands a finished video to the opener, once per video and opening. */
+  /** Hands a finished video to the opener. */
   finishTask(article: KnowledgeArticleDTO): void {
-    if (this.finished.has(article.articleId)) return
-    this.finished.add(article.articleId)
     void this.finishCallback?.(article)
   }
 

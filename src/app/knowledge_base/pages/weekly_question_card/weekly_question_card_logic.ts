@@ -29,7 +29,6 @@ export class WeeklyQuestionCardLogic extends QZBaseLogic {
   /** Cards whose collect post is pending, by id. */
   readonly collecting = ref(new Set<unknown>())
   tagBar: TagBar | null = null
-  private claiming = false
   private loadSeq = 0
 
   constructor() {
@@ -102,12 +101,6 @@ export class WeeklyQuestionCardLogic extends QZBaseLogic {
    * then the award dialog shows. The popup's card is its own copy.
    */
   async getScore(card: JsonObject, close: () => void = () => {}): Promise<void> {
-    if (this.claiming) return
-    this.claiming = true
-    try {
-      if ((await claimFromPopup(card, close)) > 0) this.state.cardList.value = [...this.state.cardList.value]
-    } finally {
-      this.claiming = false
-    }
+    if ((await claimFromPopup(card, close)) > 0) this.state.cardList.value = [...this.state.cardList.value]
   }
 }

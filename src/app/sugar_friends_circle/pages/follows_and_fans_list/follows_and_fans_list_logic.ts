@@ -21,7 +21,7 @@ export class FollowsAndFansListLogic extends QZBaseLogic {
     super.onInit()
     const s = this.state
     const openId = this.routeData?.openId
-    if (typeof openId === 'string' && openId !== '') s.openId = openId
+    if (typeof openId === 'string') s.openId = openId
     const index = this.routeData?.selectIndex
     if (typeof index === 'number' && (index === 0 || index === 1)) s.selectIndex.value = index
     void this.loadData()
@@ -71,14 +71,14 @@ export class FollowsAndFansListLogic extends QZBaseLogic {
     const rows = res.successful && data && Array.isArray(data.records) ? data.records : null
     if (rows) {
       const kind = listKind(s.isOwn, tab)
+      // Appended one by one: an unreadable record keeps those before it.
       try {
-        const added = rows.map((r) => {
+        for (const r of rows) {
           if (!isJsonObject(r)) throw new Error('not an object')
-          return friendOf(kind, r)
-        })
-        s.entries.value = [...s.entries.value, ...added]
+          s.entries.value = [...s.entries.value, friendOf(kind, r)]
+        }
         // A full page may have a next one.
-        s.loadMore.value = added.length >= s.pageSize
+        s.loadMore.value = rows.length >= s.pageSize
       } catch (err) {
         Log.w(`关注列表无法读取：${String(err)}`)
       }
@@ -97,38 +97,22 @@ export class FollowsAndFansListLogic extends QZBaseLogic {
   async followBtnAction(entry: SugarFriendsDTO): Promise<void> {
     const s = this.state
     const id = entry.OpenId
-    if (s.pending.value.has(id)) return
-    s.pending.value = new Set([...s.pending.value, id])
     const follow = entry.followerStatus === 2
-    try {
-      const res = follow ? await SugarFriendsCircleApi.followSugarFriend(id) : await SugarFriendsCircleApi.unFollowSugarFriend(id)
-      if (this.isClosed) return
-      if (!res.successful) {
-        void VIMOLoading.showError(res.message)
-        return
-      }
-      s.entries.value = s.entries.value.map((e) => (e.OpenId === id ? e.copyWith({ followerStatus: follow ? 1 : 2 }) : e))
-    } finally {
-      const rest = new Set(s.pending.value)
-      rest.delete(id)
-      s.pending.value = rest
+    const res = follow ? await SugarFriendsCircleApi.followSugarFriend(id) : await SugarFriendsCircleApi.unFollowSugarFriend(id)
+    if (this.isClosed) return
+    if (!res.successful) {
+      void VIMOLoading.showError(res.message)
+      return
     }
+    s.entries.value = s.entries.value.map((e) => (e.OpenId === id ? e.copyWith({ followerStatus: follow ? 1 : 2 }) : e))
   }
 
-  /**
-   * Closes the list and puts the tapped user's home in place of the home
-   * below it (a list opened from elsewhere opens the home over that page).
-   */
+  /** Closes the list, with the tapped user's home put in place of the page below it. */
   openUser(entry: SugarFriendsDTO): void {
     const args = { arguments: { openId: entry.OpenId } }
     const below = this.routeEntry ? routeStack[routeStack.indexOf(this.routeEntry) - 1] : undefined
-    if (below?.kind === 'page' && below.routeName === HOME_ROUTE) {
-      // Named as the entry, not as the top route: the same route name is no reason to skip it.
-      void AppRouter.replaceEntry(below, HOME_ROUTE, args)
-      this.closePage()
-    } else {
-      this.closePage()
-      void AppRouter.push(HOME_ROUTE, args)
-    }
+    // Replaced while the list still covers it: named as the entry, a home below is no reason to skip it.
+    if (below) void AppRouter.replaceEntry(below, HOME_ROUTE, args)
+    this.closePage()
   }
 }

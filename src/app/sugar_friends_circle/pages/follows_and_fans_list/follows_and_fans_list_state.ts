@@ -33,8 +33,6 @@ export class FollowsAndFansListState {
   readonly loadMore = ref(false)
   /** Whose lists; null: the signed-in user's. */
   openId: string | null = null
-  /** Open ids whose follow call is on its way. */
-  readonly pending = ref<ReadonlySet<string>>(new Set())
   /** The shown tab's first page has been answered. */
   readonly settled = ref(false)
 

@@ -40,23 +40,16 @@ export class SugarFriendsBadgeDetailLogic extends QZBaseLogic {
     return this.change(code, () => SugarFriendsCircleApi.takeDownBadge(code), '取消佩戴：', '已取消佩戴')
   }
 
-  /** One call at a time: the button is off until the answer and the reload. */
+  /** The wear or take-off call; on success the detail is read again. */
   private async change(code: string, call: () => Promise<JsonResponse>, label: string, done: string): Promise<void> {
-    const s = this.state
-    if (s.pending.value) return
-    s.pending.value = true
-    try {
-      const res = await call()
-      Log.d(`${label}${res}`)
-      if (this.isClosed) return
-      if (!res.successful) {
-        void Loading.toastError(res.message)
-        return
-      }
-      void VIMOLoading.showSuccess(done)
-      await this.getUserBadgeDetail(code)
-    } finally {
-      s.pending.value = false
+    const res = await call()
+    Log.d(`${label}${res}`)
+    if (this.isClosed) return
+    if (!res.successful) {
+      void Loading.toastError(res.message)
+      return
     }
+    void VIMOLoading.showSuccess(done)
+    await this.getUserBadgeDetail(code)
   }
 }

@@ -3,8 +3,6 @@ import { BadgeDetailDTO, isYes } from '@/app/sugar_friends_circle/api/dto/badge_
 
 export class SugarFriendsBadgeDetailState {
   readonly detail = shallowRef(BadgeDetailDTO.create())
-  /** A wear or take-off call is on its way. */
-  readonly pending = ref(false)
   readonly settled = ref(false)
 
   get gained(): boolean {

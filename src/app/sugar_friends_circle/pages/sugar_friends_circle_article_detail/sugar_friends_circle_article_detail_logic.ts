@@ -88,8 +88,7 @@ export class SugarFriendsCircleArticleDetailLogic extends QZBaseLogic {
     readInto(res, (d) => {
       const page = CommentListDTO.fromJson(d)
       s.passComments.value = page.copyWith({ current: next, size: s.passComments.value.size })
-      const seen = new Set(s.commentList.value.filter((r) => !r.pending).map((r) => r.comment.id))
-      const rows: CommentRow[] = page.records.filter((c) => !seen.has(c.id)).map((comment) => ({ comment, pending: false }))
+      const rows: CommentRow[] = page.records.map((comment) => ({ comment, pending: false }))
       s.commentList.value = [...s.commentList.value, ...rows]
     })
   }

@@ -47,12 +47,11 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
     if (draft) {
       if (draft.wardmateId > 0) s.selectedTheme.value = ThemeAndWardmate.create({ id: draft.wardmateId, name: draft.wardmateName })
       if (draft.content !== '') s.content.value = draft.content
-      const found: PhotoAsset[] = []
       for (const id of draft.assetsIds) {
         const asset = await photoFacility().assetById(id)
-        if (asset) found.push(asset)
+        if (this.isClosed) return
+        if (asset) s.selected.value = [...s.selected.value, asset]
       }
-      if (!this.isClosed && found.length > 0) s.selected.value = [...s.selected.value, ...found].slice(0, s.maxAssets)
     }
     s.draftSettled.value = true
   }
@@ -70,7 +69,7 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
     const s = this.state
     const picked = await photoFacility().pickAssets({ maxAssets: s.maxAssets, selected: s.selected.value })
     if (this.isClosed) return
-    s.selected.value = (picked ?? []).slice(0, s.maxAssets)
+    s.selected.value = picked ?? []
   }
 
   async onPreview(index: number): Promise<void> {
@@ -92,7 +91,6 @@ export class SugarFriendsCircleArticlePublishLogic extends QZBaseLogic {
 
   /** Whether the page may close now; otherwise asks whether to keep what was entered. */
   onWillPop(): boolean {
-    if (this.state.submitting.value) return false
     if (!this.checkExistDraft()) return true
     if (this.asking) return false
     this.asking = true

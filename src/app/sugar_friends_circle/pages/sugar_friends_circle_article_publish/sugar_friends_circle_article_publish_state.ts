@@ -14,14 +14,10 @@ export class SugarFriendsCircleArticlePublishState {
   readonly maxAssets = PICTURE_LIMIT
   readonly themes = shallowRef<ThemeAndWardmate[]>([])
   readonly selectedTheme = shallowRef<ThemeAndWardmate>(noTheme())
-  /** Uploading or publishing: "发表" is off. */
+  /** Uploading or publishing, and for good once a post went through: "发表" sends nothing more. */
   readonly submitting = ref(false)
   /** The draft has been looked at (tests wait for it). */
   readonly draftSettled = ref(false)
-
-  get canSubmit(): boolean {
-    return this.content.value !== '' && !this.submitting.value
-  }
 }
 
 /** The body of a new post, in the server's key order; no theme sends `wardmateId` 0. */

@@ -34,7 +34,7 @@ export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const openId = this.routeData?.openId
-    this.state.otherOpenId = typeof openId === 'string' && openId !== '' ? openId : null
+    this.state.otherOpenId = typeof openId === 'string' ? openId : null
     const s = this.state
     const other = s.otherOpenId
     void this.load(SugarFriendsCircleApi.getSugarCircleUserInfo(other ?? ''), '用户信息数据：', (d) => (s.userInfo.value = SugarCircleUserInfo.fromJson(d)))
@@ -151,19 +151,13 @@ export class SugarFriendsCircleUserHomeLogic extends QZBaseLogic {
 
   async followBtnAction(openId: string): Promise<void> {
     const s = this.state
-    if (s.followPending.value) return
-    s.followPending.value = true
     const following = s.followStatus.value.followerStatus === 1
-    try {
-      const res = following ? await SugarFriendsCircleApi.unFollowSugarFriend(openId) : await SugarFriendsCircleApi.followSugarFriend(openId)
-      if (!res.successful) {
-        void VIMOLoading.showError(res.message)
-        return
-      }
-      s.followStatus.value = s.followStatus.value.copyWith({ followerStatus: following ? 2 : 1 })
-    } finally {
-      s.followPending.value = false
+    const res = following ? await SugarFriendsCircleApi.unFollowSugarFriend(openId) : await SugarFriendsCircleApi.followSugarFriend(openId)
+    if (!res.successful) {
+      void VIMOLoading.showError(res.message)
+      return
     }
+    s.followStatus.value = s.followStatus.value.copyWith({ followerStatus: following ? 2 : 1 })
   }
 
   private replacePost(index: number, articleId: number, change: (p: PublishArticleDTO) => PublishArticleDTO): void {

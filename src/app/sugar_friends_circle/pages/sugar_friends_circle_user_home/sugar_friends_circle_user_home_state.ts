@@ -29,7 +29,6 @@ export class SugarFriendsCircleUserHomeState {
   readonly userInfo = shallowRef(SugarCircleUserInfo.create())
   readonly counters = shallowRef(SugarFriendsPageTotalNum.create())
   readonly followStatus = shallowRef(SugarCircleFollowStatusForOtherSugarFriend.create())
-  readonly followPending = ref(false)
   readonly badgeRules = shallowRef<BadgeRuleItemDTO[]>([])
   readonly wornBadge = shallowRef(BadgeUserWearingDTO.create())
   readonly statistics = shallowRef(MyPublishArticleStatistics.create())

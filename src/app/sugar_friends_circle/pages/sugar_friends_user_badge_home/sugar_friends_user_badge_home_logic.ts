@@ -19,7 +19,7 @@ export class SugarFriendsUserBadgeHomeLogic extends QZBaseLogic {
     void this.getUserUnLockBadgeProgress()
   }
 
-  /** Back from a badge's detail, the worn badge and the gained ones may have changed. */
+  /** Back from a badge's detail, the worn badge may have changed. */
   override onResume(): void {
     super.onResume()
     if (!this.shown) {
@@ -27,7 +27,6 @@ export class SugarFriendsUserBadgeHomeLogic extends QZBaseLogic {
       return
     }
     void this.getUserWearingBadge()
-    void this.getUserAlreadyGainBadges()
   }
 
   async getBadgeRules(): Promise<void> {

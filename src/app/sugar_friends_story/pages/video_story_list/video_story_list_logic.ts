@@ -39,7 +39,7 @@ export class VideoStoryListLogic extends QZBaseLogic {
     }
     const s = this.state
     const list = mapsOf(a.videoList)
-    s.currentIndex.value = Math.min(Math.max(numberArg(a.currentIndex, 0), 0), Math.max(list.length - 1, 0))
+    s.currentIndex.value = numberArg(a.currentIndex, 0)
     s.cateId.value = numberArg(a.cateId, 0)
     s.hasMoreVideos.value = numberArg(a.hasMoreVideos, 0)
     s.storyPage.value = numberArg(a.storyPage, 1)
@@ -61,7 +61,7 @@ export class VideoStoryListLogic extends QZBaseLogic {
   /** The pager's scroll position, in pages. */
   onPagePosition(position: number): void {
     const s = this.state
-    s.currentIndex.value = Math.max(0, Math.min(Math.trunc(position), s.videoList.value.length - 1))
+    s.currentIndex.value = Math.trunc(position)
     this.loadIfAtEnd()
   }
 
