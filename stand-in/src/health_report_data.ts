@@ -8,15 +8,21 @@ import { dayText, midnightOf } from './home_data.js'
  * The health-report users: a reader with 45 months of broadcasts, the old
  * April 2023 reports and three monthly reports (November's points not yet
  * claimed); a newcomer without broadcasts; a weekly-injection user with a
- * reminder set (the guide's medication card takes him home to his bubble).
+ * reminder set (the guide's medication card takes him home to his bubble);
+ * a second newcomer whose month turns to data while the guide is open; a
+ * reader who has broadcasts up to September 2026 but none for last month.
  */
 export const READER = 17200
 export const NEWCOMER = 17201
 export const INJECTION = 17202
+export const LATE_RECORDER = 17203
+export const LAPSED = 17204
 export const HEALTH_REPORT_USERS = [
   { id: READER, nickName: '播报达人', clientType: 1, theme: 'Lumera', registerDays: 120 },
   { id: NEWCOMER, nickName: '播报新人', clientType: 1, theme: 'Lumera', registerDays: 3 },
   { id: INJECTION, nickName: '周注射播报', clientType: 2, theme: 'Zelvaro', registerDays: 120 },
+  { id: LATE_RECORDER, nickName: '播报补记', clientType: 1, theme: 'Lumera', registerDays: 3 },
+  { id: LAPSED, nickName: '播报断月', clientType: 1, theme: 'Lumera', registerDays: 120 },
 ]
 export const healthReportToken = (id: number) => `health-report-token-${id}`
 
@@ -58,14 +64,19 @@ function broadcast(req: FastifyRequest, index: number): Record<string, unknown> 
   }
 }
 
-/** A page of the reader's broadcasts, newest first; the others have none. */
+/** The lapsed reader's broadcasts: September back to July 2026 (indexes 2 to 4). */
+const LAPSED_FROM = 2
+const LAPSED_TO = 5
+
+/** A page of the reader's broadcasts (the lapsed reader's few), newest first; the others have none. */
 export function broadcastPage(req: FastifyRequest, userId: number, page: number, pageSize: number): { hasMore: boolean; healthReportList: Record<string, unknown>[] } {
-  if (userId !== READER) return { hasMore: false, healthReportList: [] }
-  const from = (page - 1) * pageSize
-  const to = Math.min(BROADCAST_MONTHS, from + pageSize)
+  if (userId !== READER && userId !== LAPSED) return { hasMore: false, healthReportList: [] }
+  const [first, end] = userId === READER ? [0, BROADCAST_MONTHS] : [LAPSED_FROM, LAPSED_TO]
+  const from = first + (page - 1) * pageSize
+  const to = Math.min(end, from + pageSize)
   const list: Record<string, unknown>[] = []
   for (let i = from; i < to; i++) list.push(broadcast(req, i))
-  return { hasMore: to < BROADCAST_MONTHS, healthReportList: list }
+  return { hasMore: to < end, healthReportList: list }
 }
 
 /**
@@ -89,7 +100,8 @@ function recordedThisMonth(db: Db, userId: number, now: number): boolean {
 export function monthData(db: Db, userId: number, month: string, now: number): { existData: number; activeCount: number } {
   // This month's broadcast has data once something of its kinds is recorded; it unlocks next month.
   if (month === dayText(now).slice(0, 7)) return { existData: recordedThisMonth(db, userId, now) ? 1 : 0, activeCount: daysWithUsThisMonth(db, userId, now) }
-  const reader = userId === READER && month <= '2026-11' && month >= monthOf(BROADCAST_MONTHS - 1)
+  const reader =
+    (userId === READER && month <= monthOf(0) && month >= monthOf(BROADCAST_MONTHS - 1)) || (userId === LAPSED && month <= monthOf(LAPSED_FROM) && month >= monthOf(LAPSED_TO - 1))
   return { existData: reader ? 1 : 0, activeCount: reader ? 20 : 0 }
 }
 

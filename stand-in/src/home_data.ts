@@ -283,6 +283,8 @@ const STORIES: Record<number, HomeStory> = {
   // The broadcast guide's users have recorded nothing yet this month: their guide invites a first record.
   17201: { glucose: [], calorie: 0, steps: 0, doses: false },
   17202: { glucose: [], calorie: 0, steps: 0, doses: false },
+  17203: { glucose: [], calorie: 0, steps: 0, doses: false },
+  17204: { glucose: [], calorie: 0, steps: 0, doses: false },
 }
 
 /** A number in [0, 1) that a user's id and a figure's name always give the same. */

@@ -11,7 +11,8 @@ import { levelOf, seededGrowthOf } from './member_data.js'
  *   tasks), a member-week end already past and a rate campaign still running;
  * - 16403: a general user whose member-day dialog is due on the home tab; 16404 the same as a Zelvaro user;
  * - 16405: a user with check-ins in December (some days marked without a check-in);
- * - 16406: a user with three pages of favourites, two collected cards and no family phone yet.
+ * - 16406: a user with three pages of favourites, two collected cards and no family phone yet;
+ * - 16407: a general user whose task list loads overlap (the check-in done while the first answer is on its way).
  */
 export const TASK_USERS = [
   { id: 16401, nickName: '任务达人', clientType: 1, theme: 'Lumera', integral: 1_234_567, growthLevel: 2 },
@@ -20,6 +21,7 @@ export const TASK_USERS = [
   { id: 16404, nickName: '周注射会员', clientType: 2, theme: 'Zelvaro', integral: 300, growthLevel: 2 },
   { id: 16405, nickName: '签到糖友', clientType: 1, theme: 'Lumera', integral: 100, growthLevel: 1 },
   { id: 16406, nickName: '收藏糖友', clientType: 1, theme: 'Lumera', integral: 100, growthLevel: 1 },
+  { id: 16407, nickName: '重载糖友', clientType: 1, theme: 'Lumera', integral: 100, growthLevel: 1 },
 ] as const
 export const taskTokenOf = (id: number) => `task-token-${id}`
 export const isTaskUser = (id: number) => TASK_USERS.some((u) => u.id === id)

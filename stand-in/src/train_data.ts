@@ -13,7 +13,7 @@ import { coverOf } from './course_data.js'
  * list, the detail, the home card and the rewards tell one story.
  * The camp users 17500–17599 ("train-token-" and the id) are for the tests.
  */
-export const TRAIN_USERS = Array.from({ length: 12 }, (_, i) => ({ id: 17500 + i, nickName: `训练营糖友${i}` }))
+export const TRAIN_USERS = Array.from({ length: 15 }, (_, i) => ({ id: 17500 + i, nickName: `训练营糖友${i}` }))
 export const trainToken = (id: number) => `train-token-${id}`
 
 const DAY = 86_400_000

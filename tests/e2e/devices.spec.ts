@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { test, expect, overlaysIn, shot } from './fixtures'
-import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
+import { api, pushRoute, routeResult, setHidden, signIn, toasts, type TestUser } from './signed_in'
 
 const user = (id: number): TestUser => ({ userid: id, token: `device-token-${id}`, name: `138${id}00`, nickName: `设备用户${id - 12499}` })
 const LIST_USER = user(12500)
@@ -35,6 +35,32 @@ async function qrPicture(text: string): Promise<{ name: string; mimeType: string
 }
 
 test.describe('device list', () => {
+  test('an answer overtaken by a newer load is dropped: a meter unbound meanwhile does not come back', async ({ page }) => {
+    const u = user(12508)
+    await signIn(page, u)
+    // The first list, with the meter still bound, is held on its way back.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let first = true
+    await page.route('**/api/app/device/getDeviceList', async (r) => {
+      if (!first) return r.continue()
+      first = false
+      const answer = await r.fetch()
+      await held
+      await r.fulfill({ response: answer })
+    })
+    await openList(page)
+    expect((await api(page, u.token, '/api/app/device/unbindDevice', { deviceSn: 'ZQ2B0012508', deviceType: 2 })).status).toBe(0)
+    // Back from the background: the list loads again and shows the meter unbound.
+    await setHidden(page, true)
+    await setHidden(page, false)
+    await expect(card(page, 2)).toContainText('未绑定')
+    release()
+    await page.waitForTimeout(600)
+    await expect(card(page, 2)).toContainText('未绑定')
+    await expect(section(page, '已连接')).toHaveCount(0)
+  })
+
   test('categories, collapse, pen badge and routes, upgrade popups, unavailable and partner devices', async ({ page }) => {
     await signIn(page, LIST_USER)
     await openList(page)
@@ -153,9 +179,19 @@ test.describe('device list', () => {
       if (r.url().includes('/api/app/device/agreeNotification')) agreePosts.push(r.postData() ?? '')
     })
 
-    // Three notices: refusing the second posts nothing and opens nothing.
+    // Three notices: refusing the second posts nothing and opens nothing. The notices come late: the
+    // button tapped again meanwhile (the loading ring lets taps through) starts no second round of them.
     const meter = card(page, 5)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/device/getDeviceLeastNotification*', async (r) => {
+      await held
+      await r.continue()
+    })
     await meter.getByTestId('device-action').click()
+    await page.waitForTimeout(500)
+    await meter.getByTestId('device-action').click()
+    release()
     const notice = (title: string) => page.getByTestId('private-content-dialog').filter({ hasText: title })
     await overlaysIn(page)
     await notice('用户服务协议').getByText('同意并继续').click()
@@ -166,8 +202,8 @@ test.describe('device list', () => {
     expect(agreePosts).toEqual([])
     expect(await currentRoute(page)).toBe('/device/list')
 
-    // Agreeing to all three posts the notice once and opens the search. The refusal's flow ends
-    // only once the dialog queue has rested after its dialog (500 ms): until then a tap starts none.
+    // Agreeing to all three posts the notice once and opens the search. The dialog queue rests a
+    // moment (500 ms) after the refused dialog: a tap within it may show no notice yet.
     await expect(async () => {
       await meter.click()
       await expect(notice('用户服务协议')).toBeVisible({ timeout: 1000 })
@@ -293,10 +329,31 @@ test.describe('QR meter scan', () => {
     await (await second).setFiles(await qrPicture('https://meter.example.com/d?sn=ZQ2A7654321'))
     await expect(page.getByTestId('bind-title')).toHaveText('绑定成功')
     await expect(page.getByTestId('bind-code')).toHaveText('设备号:ZQ2A7654321')
+    // While the unbinding's answer is on its way, 解除绑定 (under a ring that lets taps through) starts no second one.
+    const unbinds: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/device/unbindDevice') unbinds.push(r.postData() ?? '')
+    })
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/device/unbindDevice', async (r) => {
+      await held
+      await r.continue()
+    })
     await page.getByTestId('bind-unbind').click()
     await page.getByTestId('confirm-dialog').getByText('确定').click()
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+    await page.getByTestId('bind-unbind').click()
+    await page.waitForTimeout(400)
+    const again = page.getByTestId('confirm-dialog')
+    if (await again.count()) await again.getByText('确定').click()
+    release()
     await expect(page.getByTestId('page-device-bind')).toHaveCount(0)
     await expect.poll(() => toasts(page)).toContain('解绑成功')
+    await page.waitForTimeout(400)
+    expect(unbinds).toHaveLength(1)
+    expect(await toasts(page)).not.toContain('解除失败')
+    await page.unroute('**/api/app/device/unbindDevice')
 
     // The camera: two codes at once open the binding once, with the first.
     await card(page, 2).click()
@@ -323,11 +380,32 @@ test.describe('device details', () => {
     await expect.poll(() => currentRoute(page)).toBe('/glucose/about')
     await page.evaluate(() => window.__app!.router.back())
 
+    // While the unbinding's answer is on its way, 解除绑定 (under a ring that lets taps through) starts no second one.
+    const unbinds: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/device/unbindDevice') unbinds.push(r.postData() ?? '')
+    })
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/device/unbindDevice', async (r) => {
+      await held
+      await r.continue()
+    })
     await page.getByTestId('details-unbind').click()
     await page.getByTestId('confirm-dialog').getByText('确定').click()
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+    await page.getByTestId('details-unbind').click()
+    await page.waitForTimeout(400)
+    const again = page.getByTestId('confirm-dialog')
+    if (await again.count()) await again.getByText('确定').click()
+    release()
     await expect(page.getByTestId('page-device-details')).toHaveCount(0)
     await expect(section(page, '已连接').getByTestId('device-card-2')).toHaveCount(0)
     await expect(section(page, '智能血糖仪').getByTestId('device-card-2')).toBeVisible()
+    await page.waitForTimeout(400)
+    expect(unbinds).toHaveLength(1)
+    expect(await toasts(page)).not.toContain('设备不存在')
+    await page.unroute('**/api/app/device/unbindDevice')
 
     // The pen: its code is its system id; unbinding keeps the plan and lets native code forget the pen.
     await pushRoute(page, '/device/details', { deviceType: 1 })
@@ -348,6 +426,25 @@ test.describe('device details', () => {
     await raise(page, 'receiveSinoData', JSON.stringify({ code: '05', msg: '血糖数据', mac: 'C8:FD:19:4A:22:20', productCode: '100004', data: { testTime: '2026-12-21 08:10:00', result: { GLU: { unit: 'mmol/L', value: '6.6' } } } }))
     await expect(page.getByText('正在传输数据...')).toBeVisible()
     await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe('/device/upBleData')
+  })
+})
+
+test.describe('device details of a meter the server does not hold', () => {
+  test('the detail comes without a code: 解除绑定 asks nothing and posts nothing', async ({ page }) => {
+    await signIn(page, FLAT_USER)
+    const unbinds: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/app/device/unbindDevice') unbinds.push(r.postData() ?? '')
+    })
+    const detail = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/device/bindDetail')
+    await pushRoute(page, '/device/details', { deviceType: 2 })
+    expect(((await (await detail).json()) as { data: { deviceSn: string } }).data.deviceSn).toBe('')
+    await page.getByTestId('details-unbind').click()
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+    expect(unbinds).toEqual([])
+    expect(await toasts(page)).toEqual([])
+    await expect(page.getByTestId('page-device-details')).toBeVisible()
   })
 })
 
@@ -425,7 +522,7 @@ test.describe('device details, the pen deleted with its plan', () => {
 })
 
 test.describe('pages opened by name only', () => {
-  test('the serial form moves the focus on a typed character; the readings count reads 0 and does nothing; the data-change page is empty', async ({ page }) => {
+  test('the serial form moves the focus on a typed character; the readings count reads 0 and does nothing; the data-change page is empty; the pen drug choice wants a choice', async ({ page }) => {
     await signIn(page, FLAT_USER)
     await pushRoute(page, '/manual_input')
     const form = page.getByTestId('page-manual-input')
@@ -455,6 +552,14 @@ test.describe('pages opened by name only', () => {
     await expect(page.getByTestId('page-device-ik6-data-change')).toBeAttached()
     expect(await currentRoute(page)).toBe('/device/ik6/data/change')
     await expect(page.getByTestId('page-device-ik6-data-change')).toHaveText('')
+
+    // Nothing fills the pen drug choice: its 确定 asks for a choice and the page stays.
+    await pushRoute(page, '/device/ik6/drug')
+    const choice = page.getByTestId('page-device-choose-drug')
+    await expect(choice.getByText('请选择药物', { exact: true })).toBeVisible()
+    await choice.getByText('确定', { exact: true }).click()
+    await expect.poll(() => toasts(page)).toContain('请选择药物')
+    expect(await currentRoute(page)).toBe('/device/ik6/drug')
   })
 
   test('the meter binding opened without arguments binds nothing, keeps showing the binding state, and its button closes it', async ({ page }) => {

@@ -379,6 +379,24 @@ const CASES: Case[] = [
     },
   },
   {
+    name: "a story's flower",
+    open: async (page, late) => {
+      const id = late ? 17112 : 17111
+      const reader: TestUser = { userid: id, token: `story-token-${id}`, name: `138000${id}`, nickName: `故事读者${id - 17100}` }
+      expect((await page.request.post('/api/app/test/story-reset', { headers: { Authorization: `Bearer ${reader.token}` }, data: {} })).ok()).toBe(true)
+      await signIn(page, reader)
+      await page.getByTestId('home-tab-story').tap()
+      await page.locator('[data-testid="story-card"][data-story-id="6"]').tap()
+      await expect(page.getByTestId('page-story-detail').getByTestId('story-comments-head')).toContainText('评论')
+    },
+    button: (page) => page.getByTestId('page-story-detail').getByTestId('story-flower'),
+    path: '/sugarStoryUserLike',
+    // The day's first flower is paid: its points dialog, once.
+    opens: ['ScoreDialog'],
+    // The flower stays: a tap after the answer is the day's second flower, which the server refuses.
+    stays: true,
+  },
+  {
     name: "打赏 of the community's reward dialog",
     // Each answer by a user of its own: a post is rewarded once.
     open: async (page, late) => {

@@ -98,6 +98,36 @@ test.describe('health profile', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.theme)).toBe('Zelvaro')
   })
 
+  test('the stored profile coming late leaves what the user chose; the register keeps the stored day of birth', async ({ page }) => {
+    await signIn(page, user(13438))
+    const registered = posts(page, '/api/app/user/register')
+    // The stored profile is held on its way back.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/user/healthInfo*', async (r) => {
+      const answer = await r.fetch()
+      await held
+      await r.fulfill({ response: answer })
+    })
+    await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+    await page.evaluate(() => void window.__app!.router.push('/scanning'))
+    await scan(page, code('20', Date.now() % 1e15))
+    await expect(page.getByTestId('page-personal-guide')).toBeVisible()
+    // Chosen before the stored profile (a man's) has come: it stays.
+    await page.getByTestId('gender-1').click()
+    release()
+    await expect(page.getByTestId('field-age').locator('input')).toHaveValue('36')
+    await expect(page.getByTestId('gender-1')).toHaveAttribute('aria-pressed', 'true')
+    await next(page).click()
+    await expect(page.getByTestId('guide-step-1')).toBeVisible()
+    await expect(page.getByTestId('field-weight').locator('input')).toHaveValue('60.0')
+    await next(page).click()
+    await page.getByTestId('duration-3').click()
+    await next(page).click()
+    await expect.poll(() => route(page)).toBe('/home')
+    expect(registered()).toMatchObject([{ age: 36, birth: '1990-05-20', gender: 1, height: 168, weight: 60 }])
+  })
+
   test('a confirmed Zelvaro change asks its one step, then shows what it unlocked; "确定" goes to the root', async ({ page }) => {
     const confirmed = posts(page, '/api/app/user/notification/medicine/changed/9002')
     await signIn(page, user(13420))
@@ -131,6 +161,23 @@ test.describe('health profile', () => {
     expect(await history(page)).not.toContain('/user/personal-guide/zelvaro')
     expect(await route(page)).toBe('/home')
     expect(await page.evaluate(() => window.__app!.kv.getBool('medicine_change_confirm'))).toBe(false)
+  })
+
+  test('a birthday still ahead this year: the age reads one year less; saved unchanged, the stored day of birth goes back', async ({ page }) => {
+    await signIn(page, user(13439))
+    const edits = posts(page, '/api/app/user/modifyHealthInfo')
+    await page.evaluate(() => void window.__app!.router.openPageByString('PERSONAL_INFO'))
+    const value = page.getByTestId('personal-row-age').getByTestId('personal-value')
+    // Born on 25 December 1980: 45 on 21 December 2026, 46 only four days later.
+    await expect(value).toHaveText('45 岁')
+    await page.getByTestId('personal-row-age').click()
+    await expect(field(page, 'field-edit')).toHaveValue('45')
+    await page.getByTestId('edit-save').click()
+    await expect(page.getByText('您是否要确认修改?')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect.poll(() => edits()).toEqual([{ birth: '1980-12-25' }])
+    await expect(page.getByTestId('page-view-personal')).toBeVisible()
+    await expect(value).toHaveText('45 岁')
   })
 
   test('a daily-tablet user edits the age to 10: both dialogs, a one-key body; the list reloads, then the age gate closes the edition', async ({ page }) => {

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-import { api, pushRoute, signIn } from './signed_in'
+import { drag, standsStill, test, expect } from './fixtures'
+import { api, backAndForth, pushRoute, signIn } from './signed_in'
 
 // The health-report users of the stand-in (src/health_report_data.ts).
 const user = (id: number, nickName: string) => ({ userid: id, token: `health-report-token-${id}`, name: `13700${id}`, nickName })
 const READER = user(17200, '播报达人')
 const NEWCOMER = user(17201, '播报新人')
 const INJECTION = user(17202, '周注射播报')
+const LATE_RECORDER = user(17203, '播报补记')
+const LAPSED = user(17204, '播报断月')
 
 const topRoute = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
 /** Every request to `path` (by its path), with its address and body. */
@@ -102,6 +104,76 @@ test.describe('health broadcast history', () => {
     await expect(history.getByTestId('history-item')).toHaveCount(35)
     expect(pages().filter((r) => r.url.searchParams.get('page') === '2').length).toBe(2)
   })
+
+  test('no next page is asked while a pull reloads the first: after it every month is listed once', async ({ page }) => {
+    const pages = requests(page, '/api/app/userData/getUserHealthReportListPage')
+    await signIn(page, READER)
+    await openBroadcastEntry(page)
+    const history = page.getByTestId('page-health-report-history')
+    await expect(history.getByTestId('history-item')).toHaveCount(18)
+    // The pull's first page is held while the list is scrolled to its end.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/userData/getUserHealthReportListPage?*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') !== '1') return route.fallback()
+      const answer = await route.fetch()
+      await held
+      await route.fulfill({ response: answer })
+    })
+    const scroller = history.getByTestId('history-scroll')
+    await standsStill(scroller)
+    const box = (await scroller.boundingBox())!
+    await drag(page, { x: box.x + 180, y: box.y + 60 }, { x: box.x + 180, y: box.y + 360 })
+    await expect.poll(() => pages().filter((r) => r.url.searchParams.get('pageSize') === '20').length).toBe(2)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+    expect(pages().filter((r) => r.url.searchParams.get('pageSize') === '20').map((r) => r.url.searchParams.get('page'))).toEqual(['1', '1'])
+    const reloaded = page.waitForResponse((r) => r.url().includes('page=1&pageSize=20'))
+    release()
+    await reloaded
+    await expect(history.locator('.van-pull-refresh__head')).toBeEmpty()
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    // Then the pages follow in order, and all 39 shown months are there, none twice.
+    for (const count of [35, 39]) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(history.getByTestId('history-item')).toHaveCount(count)
+    }
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(history.getByTestId('history-all-loaded')).toBeVisible()
+    const months = await history.getByTestId('history-item').evaluateAll((els) => els.map((el) => el.getAttribute('data-month')))
+    expect(new Set(months).size).toBe(39)
+  })
+
+  test('a month check overtaken by a later one does not change the card back when its answer lands last', async ({ page }) => {
+    // Last month has no broadcast, so the card shows; this month's first check (nothing recorded yet) is held.
+    const thisMonth = '2026-12'
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let checks = 0
+    await page.route('**/api/app/userData/getUserHealthReportData*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('monthTime') !== thisMonth || ++checks > 1) return route.fallback()
+      const answer = await route.fetch()
+      await held
+      await route.fulfill({ response: answer })
+    })
+    await signIn(page, LAPSED)
+    await pushRoute(page, '/user/health-report/history')
+    const card = page.getByTestId('page-health-report-history').getByTestId('history-month-card')
+    await expect(card).toContainText('完成每日任务获得奖励')
+    // The opening's own resume (the route change after the push) checks a second time.
+    await page.clock.runFor(600)
+    await expect.poll(() => checks).toBe(2)
+    const reading = { id: 0, data: 6.2, dataTime: Date.parse('2026-12-21T08:30:00+08:00'), type: 1 }
+    expect((await api(page, LAPSED.token, '/api/app/glucose/save', reading)).status).toBe(0)
+    await backAndForth(page)
+    await expect(card).toContainText('就可解锁您本月专属健康播报啦~')
+    const late = page.waitForResponse((r) => r.url().includes(`monthTime=${thisMonth}`))
+    release()
+    await late
+    await page.waitForTimeout(300)
+    expect(checks).toBe(3)
+    await expect(card).toContainText('就可解锁您本月专属健康播报啦~')
+  })
 })
 
 test('a broadcast on a foreign host does not open and is not marked opened', async ({ page }) => {
@@ -146,6 +218,40 @@ test.describe('health broadcast guide', () => {
     await expect.poll(() => topRoute(page)).toBe('/sports')
   })
 
+  test('a month check overtaken by a later one does not bring the invitations back when its answer lands last', async ({ page }) => {
+    // The first check's answer (nothing recorded yet) is held until a later check's has been shown.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    await page.route('**/api/app/userData/getUserHealthReportData*', async (route) => {
+      if (++calls > 1) return route.continue()
+      const answer = await route.fetch()
+      await held
+      await route.fulfill({ response: answer })
+    })
+    await signIn(page, LATE_RECORDER)
+    await pushRoute(page, '/user/health-report/guide')
+    const guide = page.getByTestId('page-health-report-guide')
+    await expect(guide).toBeVisible()
+    // The opening's own resume (the route change after the push) asks a second time.
+    await page.clock.runFor(600)
+    await expect.poll(() => calls).toBe(2)
+    // A glucose reading is recorded elsewhere; back in the front the guide asks again and now has this month's data.
+    const reading = { id: 0, data: 6.2, dataTime: Date.parse('2026-12-21T08:30:00+08:00'), type: 1 }
+    expect((await api(page, LATE_RECORDER.token, '/api/app/glucose/save', reading)).status).toBe(0)
+    await backAndForth(page)
+    await expect(guide.getByTestId('guide-slide-0').getByTestId('guide-card')).toContainText('月度健康报告')
+    const late = page.waitForResponse('**/api/app/userData/getUserHealthReportData*')
+    release()
+    await late
+    // Its ring comes down once the answer is taken in.
+    await expect(page.getByTestId('vimo-loading')).toBeHidden()
+    expect(calls).toBe(3)
+    await expect(guide).toHaveAttribute('data-month-data', '1')
+    await expect(guide.getByTestId('guide-slide-1').getByTestId('guide-card')).toContainText('月度健康报告')
+    await expect(guide.getByTestId('guide-card-button')).toHaveCount(0)
+  })
+
   test('a weekly-injection user with a reminder is taken to the home tab, where the check-in bubble shows', async ({ page }) => {
     await signIn(page, INJECTION)
     await expect(page.getByTestId('page-first-zelvaro')).toBeVisible()
@@ -182,8 +288,12 @@ test.describe('monthly report', () => {
     await expect(detail.getByTestId('monthly-post-counters')).toContainText('打赏')
     const claim = detail.getByTestId('monthly-claim')
     await expect(claim).toHaveText('领取100米粒')
-    await claim.click()
+    // Two quick taps post once: a second post of the claimed month would be refused and toasted after the claim.
+    const claims = requests(page, '/prod-api/monthlyReport/gainActivityIntegral')
+    await claim.dblclick()
     await expect(claim).toHaveText('已领取')
+    await page.waitForTimeout(300)
+    expect(claims()).toHaveLength(1)
     expect(await balance()).toBe(start + 100)
     // The server claims a month once.
     const again = await api(page, READER.token, '/prod-api/monthlyReport/gainActivityIntegral', { reportDate: '2026-11' })
@@ -243,7 +353,8 @@ test.describe('the general health report', () => {
     const day = (i: number) => report.getByTestId('report-day').nth(i)
     await expect(day(0).getByTestId('report-day-label')).toHaveText('04.11')
     await expect(day(2).getByTestId('report-day-label')).toHaveText('04.22')
-    // The second day has no after-lunch value: its fourth cell shows 0.
+    // The first day's fasting value keeps its fraction; the second day has no after-lunch value: its fourth cell shows 0.
+    await expect(day(0).locator('.cell').nth(0)).toHaveText('7.9')
     await expect(day(1).locator('.cell').nth(3)).toHaveText('0')
     await expect(day(0).locator('.cell')).toHaveCount(8)
     await report.getByTestId('report-tab-1').click()

@@ -55,11 +55,17 @@ test('pending meter readings: home tip, folding, slot change, delete, an upload 
   await first.getByTestId('reading-row').filter({ hasText: '23:59' }).getByTestId('reading-delete').click()
   await expect(first.getByTestId('reading-row')).toHaveCount(3)
 
-  // The first meter goes up, the second is refused and stays.
-  await page.getByTestId('readings-upload').click()
+  // The first meter goes up, the second is refused and stays; a second tap while the upload runs sends nothing more.
+  const uploads: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/app/glucose/uploadDeviceGlucose') uploads.push(r.postData() ?? '')
+  })
+  await page.getByTestId('readings-upload').dispatchEvent('click')
+  await page.getByTestId('readings-upload').dispatchEvent('click')
   await expect(sections).toHaveCount(1)
   await expect(sections.nth(0)).toHaveAttribute('data-serial', SECOND.mac)
   expect(Object.keys(await pending(page))).toEqual([SECOND.mac])
+  expect(uploads.map((b) => (JSON.parse(b) as { devSn: string }).devSn)).toEqual([FIRST.mac, SECOND.mac])
 
   await sections.nth(0).getByTestId('reading-row').filter({ hasText: '35.0' }).getByTestId('reading-delete').click()
   await page.getByTestId('readings-upload').click()

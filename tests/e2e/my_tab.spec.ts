@@ -84,7 +84,7 @@ test.describe('Me tab', () => {
     await expect(food.getByTestId('task-button')).toHaveText('去完成')
   })
 
-  test('a user without a picture sees the default head in the header, the one 头像昵称 shows, not the male sign', async ({ page }) => {
+  test('a user without a picture sees the default head in the header, the one 头像昵称 shows', async ({ page }) => {
     const mask = (el: Element) => getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage
     await signIn(page, BACK_TO_TWO)
     await openMyTab(page)

@@ -185,9 +185,10 @@ test.describe('insulin pen', () => {
     expect(await holdPen(page, { serialNumber: 'IK6-NEW-8', systemId: 508 })).toBe('inkorManagerWithInkorManager:discoveredUnregistered:')
   })
 
-  test('without the list of pen drugs the found pen\'s popup offers the drug-box scan card, with its own drawn placeholder', async ({ page }) => {
+  test('without the list of pen drugs the found pen\'s popup offers the drug-box scan card, with its own drawn placeholder; a scanned box reloads the list into the popup', async ({ page }) => {
     await signIn(page, BIND_USER)
-    await page.route('**/api/app/drug/getDeviceSelectDrugConfig', (r) => r.abort('internetdisconnected'))
+    const noList = (r: import('@playwright/test').Route) => r.abort('internetdisconnected')
+    await page.route('**/api/app/drug/getDeviceSelectDrugConfig', noList)
     await pushRoute(page, '/device/ik6')
     await expect.poll(async () => (await reader(page)).discovering).toBe(true)
     await holdPen(page, { serialNumber: 'IK6-SCAN-1', systemId: 509 })
@@ -199,20 +200,47 @@ test.describe('insulin pen', () => {
     expect(pictures.map((u) => new URL(u).pathname)).toEqual(['/assets/images/user/scanning_drug_placeholder.png'])
     await expectDrawn(page, pictures, 1)
     expect(await pictureFaults(page)).toEqual([])
+
+    // A Lumera box scanned for the pen: the scan hands its record back, the list is asked again and the popup shows its first drug.
+    await page.unroute('**/api/app/drug/getDeviceSelectDrugConfig', noList)
+    await page.evaluate(() => window.__app!.scanner.setPermission('granted'))
+    await card.click()
+    await expect.poll(() => page.evaluate(() => window.__app!.scanner.emit('10000000000000000123'))).toBe(true)
+    const sheet = page.getByTestId('scan-status-sheet')
+    await expect(sheet).toContainText('扫码成功')
+    await sheet.getByText('确定').click()
+    await expect(page.getByTestId('bound-drug-name')).toContainText('Lumera')
+    expect(await toasts(page)).not.toContain('扫码失败')
   })
 
-  test('a pen opened from the bound-pen list unbinds and native code forgets it', async ({ page }) => {
+  test('a pen opened from the bound-pen list unbinds once, however often it is chosen while the unbinding is under way, and native code forgets it', async ({ page }) => {
     await signIn(page, UNBIND_USER)
+    const unbinds = posts(page, '/api/app/device/unbindDevice')
     await pushRoute(page, '/device/ik6/bind/list')
     const card = page.getByTestId('bound-pen')
     await expect(card).toHaveCount(1)
     await expect(card).toContainText('注射药品:')
     await card.click()
     await expect(page.getByTestId('pen-rows')).toContainText('Lumera')
+    // The first unbinding's answer is held: the app bar's 解除绑定 still takes taps under the loading ring.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/device/unbindDevice', async (r) => {
+      await held
+      await r.continue()
+    })
     await page.getByTestId('pen-unbind').click()
     await page.getByTestId('pen-unbind-keep').click()
+    await expect.poll(() => unbinds.length).toBe(1)
+    await page.getByTestId('pen-unbind').click()
+    await page.getByTestId('pen-unbind-delete').click()
+    await expect(page.getByTestId('pen-unbind-dialog')).toBeHidden()
+    release()
     await expect(page.getByTestId('page-device-ik6')).toBeHidden()
     await expect(card).toHaveCount(0)
+    await page.waitForTimeout(500)
+    expect(unbinds).toEqual([{ deviceSn: '{"SN":"IK6-12304","SID":"42"}', deviceType: 1, deleteDrugPlan: 0 }])
+    expect(await toasts(page)).not.toContain('设备不存在')
     expect((await reader(page)).deleted).toEqual(['42'])
     await expect(page.getByTestId('pen-add')).toBeVisible()
   })

@@ -3,7 +3,7 @@ import { test, expect, overlaysIn } from './fixtures'
 import { pushRoute, signIn, type TestUser } from './signed_in'
 
 /** Pages whose first load shows the loading ring, each with the request whose answer the ring waits for. */
-const PAGES: Array<{ name: string; who: TestUser; route: string; args?: unknown; testId: string; path: string }> = [
+const PAGES: Array<{ name: string; who: TestUser; route: string; args?: unknown; testId: string; path: string; alsoHeld?: string[] }> = [
   {
     name: 'the device list',
     who: { userid: 12500, token: 'device-token-12500', name: '1381250000', nickName: '设备用户1' },
@@ -25,6 +25,15 @@ const PAGES: Array<{ name: string; who: TestUser; route: string; args?: unknown;
     route: '/weight/add',
     testId: 'page-weight-add',
     path: '/api/app/weight/least',
+  },
+  {
+    // Its two loads share the ring: the level list is held for good, the task list's answers are the ones that end it.
+    name: 'the benefit centre',
+    who: { userid: 16401, token: 'task-token-16401', name: '13800116401', nickName: '任务达人' },
+    route: '/benefit_center',
+    testId: 'page-benefit-center',
+    path: '/api/app/task/taskList',
+    alsoHeld: ['/api/app/userMember/levelList'],
   },
   {
     name: 'the drug plan list',
@@ -53,12 +62,16 @@ async function release(page: Page, r: Route): Promise<void> {
   await page.waitForTimeout(600)
 }
 
-async function open(page: Page, p: (typeof PAGES)[number], held: Route[], count: number): Promise<void> {
+/** Opens the page and answers the requests it made (a notice heard as it opens may ask once more). */
+async function open(page: Page, p: (typeof PAGES)[number], held: Route[]): Promise<Route[]> {
+  const before = held.length
   await pushRoute(page, p.route, p.args)
   await expect(page.getByTestId(p.testId)).toBeVisible()
   await overlaysIn(page)
-  await expect.poll(() => held.length).toBe(count)
+  await expect.poll(() => held.length).toBeGreaterThan(before)
+  await page.waitForTimeout(500)
   await expect(ring(page)).toBeVisible()
+  return held.slice(before)
 }
 
 async function leave(page: Page, p: (typeof PAGES)[number]): Promise<void> {
@@ -70,19 +83,20 @@ test.describe('a page left while its first load waits', () => {
   for (const p of PAGES) {
     test(`${p.name}: its late answer ends its own ring only, never the ring of the page now showing`, async ({ page }) => {
       await signIn(page, p.who)
+      for (const path of p.alsoHeld ?? []) await hold(page, path)
       const held = await hold(page, p.path)
-      await open(page, p, held, 1)
+      const first = await open(page, p, held)
       await leave(page, p)
 
       // The page opened again shows a ring of its own; the first visit's answer leaves it up.
-      await open(page, p, held, 2)
-      await release(page, held[0]!)
+      const second = await open(page, p, held)
+      for (const r of first) await release(page, r)
       await expect(ring(page)).toBeVisible()
 
       // Left in turn, the second visit's answer takes its ring down: nothing stays over the home.
       await leave(page, p)
       await expect(ring(page)).toBeVisible()
-      await release(page, held[1]!)
+      for (const r of second) await release(page, r)
       await expect(ring(page)).toHaveCount(0)
       await expect(page.getByTestId('page-home')).toBeVisible()
     })

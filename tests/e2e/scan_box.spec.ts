@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signIn, toasts } from './signed_in'
+import { backAndForth, signIn, toasts } from './signed_in'
 
 const user = (id: number, clientType = 1, theme = 'Lumera') => ({ userid: id, token: `scan-token-${id}`, name: `138000${id}`, nickName: `扫码糖友${id - 12900}`, clientType, theme })
 
@@ -314,6 +314,8 @@ test.describe('drug-box scanning', () => {
     await expect(page.getByTestId('scan-tasks')).toHaveCount(0)
     await expect(card.getByTestId('weekly-card-picture').locator('.van-loading')).toBeVisible()
     const hand = card.getByTestId('hand-animation')
+    // Measured once the result page has slid in from the right: while it slides, everything on it stands further right.
+    await page.waitForFunction(() => document.querySelector('.route-enter-active') === null)
     const box = (await hand.boundingBox())!
     // Its size unscaled by the pulse.
     expect(await hand.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([123, 97])
@@ -322,6 +324,24 @@ test.describe('drug-box scanning', () => {
     expect(await hand.getAttribute('data-picture')).toMatch(/^assets\/images\/home\/\w*guide_hand\.png$/)
     release()
     await expect(card.getByTestId('weekly-card-picture').locator('.van-loading')).toHaveCount(0)
+  })
+
+  test('back from the background under the result sheet, the camera takes no code: no second sheet comes over the first', async ({ page }) => {
+    await signIn(page, user(12906))
+    await grantCamera(page)
+    await open(page, '/scanning?forChangeMed=1')
+    await scan(page, '123456789012')
+    const sheet = page.getByTestId('scan-code-sheet')
+    await expect(sheet).toHaveCount(1)
+    await backAndForth(page)
+    await page.evaluate(() => window.__app!.scanner.emit('123456789013'))
+    await page.waitForTimeout(900)
+    await expect(sheet).toHaveCount(1)
+    // Closed, the sheet lets the camera take the next code.
+    await sheet.getByText('重新扫描').click()
+    await expect(sheet).toHaveCount(0)
+    await scan(page, '123456789014')
+    await expect(sheet).toHaveCount(1)
   })
 
   test('the scan guide opens the scanner on top of itself', async ({ page }) => {

@@ -121,8 +121,14 @@ test.describe('task centre', () => {
     const popup = page.getByTestId('weekly-card-popup')
     await expect(popup).toBeVisible()
     const cards = countRequests(page, '/api/app/knowledgeCard/getUserCardTaskRecommend')
-    await popup.getByTestId('weekly-card-claim').tap()
+    const claims = countRequests(page, '/api/app/knowledgeCard/userCardGetScore')
+    // Tapped twice before the answer (the loading ring lets taps through): one claim.
+    await popup.getByTestId('weekly-card-claim').evaluate((el) => {
+      ;(el as HTMLElement).click()
+      ;(el as HTMLElement).click()
+    })
     await expect(popup).toHaveCount(0)
+    expect(claims()).toBe(1)
     await expect(page.getByTestId('weekly-card-award')).toContainText('10')
     await expect.poll(cards).toBe(1)
     await page.clock.runFor(3500)
@@ -139,6 +145,36 @@ test.describe('task centre', () => {
     await page.getByTestId('task-score-rules').tap()
     await rules
     await expect.poll(() => route(page)).toBe('/browser')
+  })
+
+  test('an answer overtaken by a later load is dropped: the check-in made meanwhile stays done', async ({ page }) => {
+    await signIn(page, user(16407, '重载糖友'))
+    const lists = countRequests(page, '/api/app/task/taskList')
+    // The first list, from before the check-in, is held on its way back.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let first = true
+    await page.route('**/api/app/task/taskList', async (r) => {
+      if (!first) return r.continue()
+      first = false
+      const answer = await r.fetch()
+      await held
+      await r.fulfill({ response: answer })
+    })
+    await pushRoute(page, '/task')
+    await expect(page.getByTestId('page-task')).toBeVisible()
+    await expect.poll(lists).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    const before = lists()
+    // A check-in announces itself; the task centre under it loads again.
+    await pushRoute(page, '/daily_check_in')
+    await expect.poll(lists).toBeGreaterThan(before)
+    for (let i = 0; i < 4 && (await route(page)) !== '/task'; i++) await page.evaluate(() => window.__app!.router.back())
+    await expect.poll(() => route(page)).toBe('/task')
+    await expect(row(page, 6).getByTestId('task-button')).toHaveText('已完成')
+    release()
+    await page.waitForTimeout(600)
+    await expect(row(page, 6).getByTestId('task-button')).toHaveText('已完成')
   })
 
   test('a failed reload keeps the list and shows no message', async ({ page }) => {
@@ -261,7 +297,7 @@ test.describe('member day', () => {
 })
 
 test.describe('daily check-in', () => {
-  test('checks in first, then shows the month with marks and today; the points once a day', async ({ page }) => {
+  test('checks in first, then shows the month with marks and today; a late month answer is dropped; the points once a day', async ({ page }) => {
     await signIn(page, CHECK_IN)
     const order: string[] = []
     page.on('request', (r) => {
@@ -290,6 +326,27 @@ test.describe('daily check-in', () => {
     await expect(cal.getByTestId('calendar-title')).toHaveText('2026-11')
     await expect(mark('2026-11-30')).toHaveAttribute('data-mark', 'check')
     await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/$/)
+    // To December and back to November before December's list has come: its late answer is dropped, and
+    // November's first day (no record) shows no picture, not December's first (a check-in).
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let holdDecember = true
+    await page.route('**/api/app/dailySign/getDailySignList*', async (r) => {
+      if (!holdDecember || new URL(r.request().url()).searchParams.get('day') !== '2026-12-01') return r.continue()
+      holdDecember = false
+      const answer = await r.fetch()
+      await held
+      await r.fulfill({ response: answer })
+    })
+    await cal.getByTestId('calendar-next').tap()
+    await expect(cal.getByTestId('calendar-title')).toHaveText('2026-12')
+    await expect.poll(() => holdDecember).toBe(false)
+    await cal.getByTestId('calendar-prev').tap()
+    await expect(cal.getByTestId('calendar-title')).toHaveText('2026-11')
+    await expect(mark('2026-11-30')).toHaveAttribute('data-mark', 'check')
+    release()
+    await page.waitForTimeout(600)
+    await expect(page.getByTestId('sign-picture')).toHaveAttribute('data-src', /\/file\/$/)
 
     // A second check-in the same day: no points, still announced.
     await page.evaluate(() => window.__app!.router.back())
@@ -299,6 +356,26 @@ test.describe('daily check-in', () => {
     await expect(page.getByTestId('page-daily-check-in')).toHaveCount(1)
     await expect.poll(() => page.evaluate(() => window.__app!.events.filter((e) => e === 'DailyCheckChanged').length)).toBe(changed + 1)
     await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+  })
+})
+
+test.describe('member handbook', () => {
+  test('each tab shows its card with the level name, its icon from the file host and the pills', async ({ page }) => {
+    await signIn(page, CHECK_IN)
+    await pushRoute(page, '/user/member-book')
+    const card = page.getByTestId('member-book-card')
+    for (const [i, name, tag] of [[0, '萌新Miro', '1+'], [1, '元气Miro', '1+'], [2, '超级Miro', '2+']] as const) {
+      await page.getByTestId(`member-book-tab-${i}`).tap()
+      await expect(card).toHaveAttribute('data-card', String(i + 1))
+      await expect(card).toContainText(name)
+      await expect(card.getByTestId('member-book-pills')).toContainText(`积分兑好礼身份徽章${tag}`)
+      const drawn = () =>
+        card.getByTestId('member-book-icon').evaluate((el) => {
+          const img = el instanceof HTMLImageElement ? el : el.querySelector('img')
+          return img?.complete ? img.naturalWidth : 0
+        })
+      await expect.poll(drawn).toBeGreaterThan(0)
+    }
   })
 })
 
@@ -329,7 +406,7 @@ test.describe('favourites and family phone', () => {
     expect(box.x + box.width / 2).toBeCloseTo(187.5, 0)
   })
 
-  test('pages the articles without an end marker, opens the card tab and takes a card out by its star', async ({ page }) => {
+  test('pages the articles without an end marker, asks a failed page again, opens the card tab and takes cards out by their stars', async ({ page }) => {
     await signIn(page, COLLECTOR)
     const pages: number[] = []
     let answered = 0
@@ -338,6 +415,11 @@ test.describe('favourites and family phone', () => {
       if (isList(r.url())) pages.push(Number(new URL(r.url()).searchParams.get('page')))
     })
     page.on('response', (r) => void (isList(r.url()) && answered++))
+    // The requests of the list still on their way.
+    const flying = new Set<unknown>()
+    page.on('request', (r) => void (isList(r.url()) && flying.add(r)))
+    page.on('requestfinished', (r) => void flying.delete(r))
+    page.on('requestfailed', (r) => void flying.delete(r))
     await pushRoute(page, '/user/my_collect')
     const items = page.getByTestId('collect-item')
     await expect(items).toHaveCount(10)
@@ -349,18 +431,33 @@ test.describe('favourites and family phone', () => {
     await expect(items.first().getByTestId('collect-item-title')).toHaveText('控糖第一课')
     expect(await items.first().locator('img[onerror]').count()).toBe(0)
     const list = page.getByTestId('collect-articles')
+    // The first try of the second page fails: the next end of the list asks for it again.
+    let failSecond = true
+    await page.route('**/api/app/article/getOrvaArticleCollectList*', (r) => {
+      if (failSecond && new URL(r.request().url()).searchParams.get('page') === '2') {
+        failSecond = false
+        return r.abort('internetdisconnected')
+      }
+      return r.continue()
+    })
     // Each end of the list asks for the next page; the empty fourth one adds nothing.
-    for (const [want, asked] of [[20, 2], [23, 3], [23, 4]] as const) {
+    for (const [want, asked, times] of [[10, 2, 1], [20, 2, 2], [23, 3, 1], [23, 4, 1]] as const) {
       // Scrolled again, until the page is asked, while the list may still be laying out the page before.
       await expect
         .poll(async () => {
-          if (!pages.includes(asked)) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-          return pages.at(-1)
+          if (pages.filter((p) => p === asked).length < times)
+            await list.evaluate((el) => {
+              // A list already at its end moves no more: the end is reached again all the same.
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) el.dispatchEvent(new Event('scroll'))
+              else el.scrollTo({ top: el.scrollHeight })
+            })
+          return pages.filter((p) => p === asked).length
         })
-        .toBe(asked)
+        .toBe(times)
+      await expect.poll(() => flying.size).toBe(0)
       await expect(items).toHaveCount(want)
     }
-    expect(pages.filter((p) => p > 1)).toEqual([2, 3, 4])
+    expect(pages.filter((p) => p > 1)).toEqual([2, 2, 3, 4])
 
     await page.getByTestId('collect-tab-1').tap()
     const cards = page.getByTestId('collect-cards').getByTestId('weekly-card-item')
@@ -369,26 +466,31 @@ test.describe('favourites and family phone', () => {
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/knowledgeCard/userCardCollectState' && posts.push(r.postData() ?? '')))
     const star = cards.first().getByTestId('weekly-card-star')
     const count = await cards.first().getByTestId('weekly-card-count').textContent()
-    // The reload after the star waits, so that the starred row can be read before it leaves.
+    // The reload after the first star is held, so that the starred row can be read before it leaves, and so that it
+    // answers after the reload of the second star: an older list answering last is dropped.
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
+    let reloads = 0
     await page.route('**/api/app/knowledgeCard/getUserCollectCardList', async (route) => {
+      const first = ++reloads === 1
       const answer = await route.fetch()
-      await held
+      if (first) await held
       await route.fulfill({ response: answer })
     })
-    // Two taps before the answer: one post.
-    await star.evaluate((el) => {
-      ;(el as HTMLElement).click()
-      ;(el as HTMLElement).click()
-    })
+    await star.tap()
     await expect.poll(() => toasts(page)).toContain('取消收藏')
     // Only the star changes; the count stays as the list gave it.
     await expect(cards.first().getByTestId('weekly-card-count')).toHaveText(count ?? '')
-    release()
-    await expect(cards).toHaveCount(1)
     expect(posts).toHaveLength(1)
     expect(JSON.parse(posts[0]!)).toEqual({ collectState: 2, dataId: 77 })
+    await expect.poll(() => reloads).toBe(1)
+    await cards.nth(1).getByTestId('weekly-card-star').tap()
+    await expect.poll(() => posts.length).toBe(2)
+    await expect(cards).toHaveCount(0)
+    release()
+    await page.waitForTimeout(600)
+    await expect(cards).toHaveCount(0)
+    await expect(page.getByTestId('collect-cards').getByTestId('collect-empty')).toBeVisible()
   })
 
   test('the family phone saves only 11 digits', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts } from './signed_in'
 
@@ -82,6 +82,94 @@ test.describe('training camps', () => {
     // The list reloads with the camp begun.
     await expect(seven.getByTestId('camp-learn-status')).toHaveText('已学14%')
     await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
+  })
+
+  test('my camps: the medal leaves the finished card\'s texts free; two quick taps open the camp once', async ({ page }) => {
+    await start(page, 17508)
+    await pushRoute(page, '/training-camp')
+    await expect(cards(page)).toHaveCount(4)
+    const done = cards(page).nth(2)
+    const medal = (await done.getByTestId('camp-medal').boundingBox())!
+    for (const text of [done.getByTestId('camp-countdown'), done.getByTestId('camp-title')]) {
+      const b = (await text.boundingBox())!
+      const apart = medal.x >= b.x + b.width || b.x >= medal.x + medal.width || medal.y >= b.y + b.height || b.y >= medal.y + medal.height
+      expect(apart, await text.innerText()).toBe(true)
+    }
+    const activations: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/app/train/userLearnTrain') && activations.push(r.url())))
+    await cards(page).nth(0).getByTestId('camp-button').dblclick()
+    await expect(detail(page)).toBeVisible()
+    await page.waitForTimeout(600)
+    expect(activations).toHaveLength(1)
+    expect(await page.evaluate(() => window.__app!.router.history.filter((r) => r === '/training-camp/detail').length)).toBe(1)
+  })
+
+  test('my camps: a reload answered after the reload of a later visit leaves the later list', async ({ page }) => {
+    await start(page, 17500)
+    // The list of the first return is read at once and handed over only when the gate opens.
+    const gate: { open?: () => void } = {}
+    let lists = 0
+    await page.route(/\/api\/app\/train\/getUserTrainList/, async (r) => {
+      lists += 1
+      if (lists !== 2) return r.continue()
+      const answer = await r.fetch()
+      await new Promise<void>((go) => (gate.open = go))
+      await r.fulfill({ response: answer })
+    })
+    // Left before its reading is done: the eight-week camp warns of its points, the seven-day lesson asks "是否退出".
+    const leaveCamp = async (yes: Locator) => {
+      await detail(page).getByTestId('app-bar-back').click()
+      await yes.click()
+      await expect(detail(page)).toHaveCount(0)
+    }
+    await pushRoute(page, '/training-camp')
+    const seven = cards(page).nth(0)
+    await expect(seven.getByTestId('camp-button')).toHaveText('立即学习')
+    await cards(page).nth(1).getByTestId('camp-button').click()
+    await expect(detail(page)).toBeVisible()
+    await leaveCamp(confirmDialog(page).getByRole('button', { name: '狠心离开' }))
+    await expect.poll(() => gate.open !== undefined).toBe(true)
+    // The seven-day camp begun on the next visit: the later reload shows it begun.
+    await seven.getByTestId('camp-button').click()
+    await expect(detail(page)).toBeVisible()
+    await leaveCamp(page.getByTestId('course-leave-confirm'))
+    await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
+    gate.open!()
+    await page.waitForTimeout(800)
+    await expect(seven.getByTestId('camp-button')).toHaveText('继续学习')
+  })
+
+  test('a second camp page over the first leaves the first its own lesson', async ({ page }) => {
+    await start(page, 17512)
+    const pages = page.getByTestId('page-training-camp-detail')
+    // The seven-day camp not begun: its first lesson asks to be read.
+    await pushRoute(page, '/training-camp/detail', { id: 17512 * 10 + 1, trainName: '控糖7天训练营' })
+    await expect(pages.last().getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
+    // Another page over it opens the finished seven-day camp, whose lesson is read already.
+    await pushRoute(page, '/training-camp')
+    await cards(page).nth(2).getByTestId('camp-button').click()
+    await expect(pages).toHaveCount(2)
+    await expect(pages.last().getByTestId('course-detail')).toBeVisible()
+    await expect(pages.last().getByTestId('course-detail-tip')).toHaveCount(0)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(pages).toHaveCount(1)
+    await page.evaluate(() => window.__app!.router.back())
+    await expect(page.getByTestId('page-training-camp')).toHaveCount(0)
+    await expect(pages.getByTestId('course-detail-tip')).toHaveText('向下滑动阅读30秒,完成本节课程')
+  })
+
+  test('two quick taps on a finished box draw it once', async ({ page }) => {
+    await start(page, 17513)
+    const draws: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/app/train/userStageRewardDraw') && draws.push(r.url())))
+    await pushRoute(page, '/training-camp/detail', { id: 17513 * 10 + 2, trainName: '胰岛素8周训练营' })
+    const box = page.getByTestId('stage-box')
+    await expect(box).toHaveCount(4)
+    await box.nth(0).dblclick()
+    await expect(page.getByTestId('score-dialog')).toContainText('恭喜获得训练营惊喜宝盒')
+    await page.waitForTimeout(600)
+    expect(draws).toHaveLength(1)
+    expect(await toasts(page)).not.toContain('领取失败')
   })
 
   test('the reading time runs on while "阅读未满30秒" asks, and the lesson is done at 30 seconds', async ({ page }) => {
@@ -168,6 +256,8 @@ test.describe('player and action panel', () => {
     page.on('request', (r) => void (/getUserTrainByRecordId|getUserTrainCycleList|getUserTrainStageList/.test(r.url()) && asked.push(r.url())))
     await pushRoute(page, '/training-camp/detail')
     await expect(detail(page)).toBeVisible()
+    // The panel shows the empty cycle it holds: the empty-state picture.
+    await expect(detail(page).getByTestId('camp-cycle-empty')).toBeVisible()
     await page.waitForTimeout(500)
     expect(asked).toEqual([])
     expect(await route(page)).toBe('/training-camp/detail')
@@ -201,25 +291,48 @@ test.describe('player and action panel', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __videoResult?: unknown }).__videoResult)).toBe('refresh')
   })
 
-  test('"/player" without a path closes with "视频参数错误"; a mistyped argument ends its start without a video', async ({ page }) => {
+  test('"/player" without a path closes with "视频参数错误"; a mistyped argument ends its start, the values read before it standing', async ({ page }) => {
     await start(page, 17505)
     const path = await page.evaluate(() => new URL('/file/media/course-intro.webm', location.href).href)
     await pushRoute(page, '/player', { title: '无视频' })
     await expect.poll(() => toasts(page)).toContain('视频参数错误')
     await expect(page.getByTestId('page-player')).toHaveCount(0)
-    // A title that is no text, or a goal sent as text: the start ends there, and nothing plays.
+    // A title that is no text, or a goal sent as text: the start ends there; the video read before plays, and no title is asked.
+    const titles: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/app/article/articleById') && titles.push(r.url())))
     for (const args of [
-      { path, title: 5, callInterfacePercent: 50, needBackPop: true, horizontalScreen: false },
-      { path, title: '看视频', callInterfacePercent: '50', needBackPop: true, horizontalScreen: false },
+      { path, title: 5, callInterfacePercent: 50, needBackPop: true, horizontalScreen: false, articleId: 3 },
+      { path, title: '看视频', callInterfacePercent: '50', needBackPop: true, horizontalScreen: false, articleId: 3 },
     ]) {
       await pushRoute(page, '/player', args)
       await expect(page.getByTestId('page-player')).toBeVisible()
+      await expect(page.getByTestId('video-element')).toHaveAttribute('src', path)
       await page.waitForTimeout(500)
-      await expect(page.getByTestId('video-controls')).toHaveCount(0)
-      await expect(page.getByTestId('video-element')).toHaveCount(0)
+      expect(titles).toEqual([])
       await page.evaluate(() => window.__app!.router.back())
       await expect(page.getByTestId('page-player')).toHaveCount(0)
     }
+  })
+
+  test('two quick likes the server never gets leave the panel as the server has it; a panel without the listen button stores no step of its guide', async ({ page }) => {
+    await start(page, 17514)
+    await page.route(/\/api\/app\/article\/postArticleLike/, (r) => r.abort())
+    const address = await page.evaluate(() => new URL('/file/media/course-intro.webm', location.href).href)
+    await page.evaluate((a) => void window.__app!.router.playVideo(a, { articleId: 7006, articleType: 0, isNoState: true }), address)
+    const panel = page.getByTestId('page-player').getByTestId('action-panel')
+    await expect(panel.getByTestId('action-like-num')).toHaveText('0')
+    await panel.getByTestId('action-like').dblclick()
+    await page.waitForTimeout(800)
+    await expect(panel.getByTestId('action-like')).toHaveAttribute('data-on', 'false')
+    await expect(panel.getByTestId('action-like-num')).toHaveText('0')
+    // The panels were rebuilt as their pages got their titles; a guide's 3 seconds pass.
+    await page.clock.runFor(4_000)
+    await page.evaluate(() => window.__app!.router.back())
+    await pushRoute(page, '/course-article', { keyId: 7006, learningProgress: 100 })
+    await expect(page.getByTestId('page-course-article').getByTestId('action-panel')).toBeVisible()
+    await expect(page.getByTestId('page-course-article').getByTestId('action-listen')).toHaveCount(0)
+    await page.clock.runFor(4_000)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.course_detail_audio_guide_step'))).toBeNull()
   })
 
   test('the article\'s panel and the video\'s panel stay in step', async ({ page }) => {

@@ -145,8 +145,10 @@ export const GLYPHS: Readonly<Record<number, string>> = {
   0xe769: s('<path d="M4 5a2 2 0 012-2h13v16H6a2 2 0 00-2 2zM4 21V5M8 7h7"/>'),
   0xe766: s('<path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z"/>'),
   // Gender marks and the profile step of the health questionnaire.
-  0xe6f2: s('<circle cx="10" cy="14" r="6"/><path d="M14.5 9.5L21 3M15 3h6v6"/>'),
-  0xe6f3: s('<circle cx="12" cy="9" r="6"/><path d="M12 15v7M8.5 19h7"/>'),
+  // A man's head and shoulders: also the head drawn where a person has no picture of their own.
+  0xe6f2: f('<circle cx="12" cy="8" r="4.5"/><path d="M3.5 21a8.5 7.5 0 0117 0z"/>'),
+  // A woman's head and shoulders, the hair down to the neck.
+  0xe6f3: f('<path d="M12 2.5a5.5 5.5 0 00-5.5 5.5v5h2.2a4.6 4.6 0 006.6 0h2.2V8A5.5 5.5 0 0012 2.5z"/><path d="M3.5 21a8.5 7.5 0 0117 0z"/>'),
   0xe6d3: s('<circle cx="12" cy="8" r="4"/><path d="M4 21a8 7 0 0116 0"/><path d="M16 4.5h5M18.5 2v5"/>'),
   // The Me tab: settings, shortcuts and menu rows.
   0xe71c: s('<circle cx="12" cy="12" r="3"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1"/>'),
@@ -174,8 +176,8 @@ export const GLYPHS: Readonly<Record<number, string>> = {
 }
 
 /** A glyph missing from the table shows as a hollow square, so a gap is visible but not broken. */
-/** The head drawn where a person has no picture of their own (0xe6f2 is the male sign of the gender choice). */
-export const DEFAULT_HEAD_GLYPH = 0xe6f0
+/** The head drawn where a person has no picture of their own. */
+export const DEFAULT_HEAD_GLYPH = 0xe6f2
 
 export const MISSING_GLYPH = s('<rect x="5" y="5" width="14" height="14" rx="2"/>')
 

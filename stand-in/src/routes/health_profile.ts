@@ -30,6 +30,10 @@ export const PROFILE_USERS = [
   ...[13434, 13435, 13436, 13437].map((id) => ({ id, nickName: '键盘建档', clientType: 1, theme: 'Lumera', profile: {} })),
   // The unlocked-content page's 确定 tapped twice.
   { id: 13433, nickName: '双击看解锁', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } },
+  // A stored profile that comes late to the questionnaire of a box scanned again.
+  { id: 13438, nickName: '档案晚到', clientType: 1, theme: 'Lumera', profile: { birth: '1990-05-20', gender: 0, height: 168.0, weight: 60.0 } },
+  // A birthday still ahead this year (25 December), its age confirmed unchanged.
+  { id: 13439, nickName: '年底生日', clientType: 1, theme: 'Lumera', profile: { birth: '1980-12-25', gender: 1, height: 165.0, weight: 55.0 } },
   { id: 13420, nickName: '变更周注射', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
   { id: 13421, nickName: '变更每日片', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
 ].map((u) => ({ ...u, name: `138001${u.id}`, token: `profile-token-${u.id}` }))

@@ -58,7 +58,6 @@ describe('device list routing of a device that is not bound', () => {
   it.each([
     [bean({ deviceType: 8 }), '未配置设备'],
     [bean({ deviceType: 0 }), '未配置设备'],
-    [bean({ deviceType: 4, oauthUrl: 'https://evil.example.net/oauth' }), '设备授权地址无效'],
     [bean({ deviceType: 101 }), '当前平台不支持Apple 健康'],
   ])('%s opens nothing: %s', async (b, toast) => {
     const logic = new DeviceListLogic('/device/list')
@@ -66,6 +65,14 @@ describe('device list routing of a device that is not bound', () => {
     await settle()
     expect(topPage()?.name ?? '').not.toBe('/browser')
     expect(toasts).toEqual([toast])
+  })
+
+  it('opens no address outside the partner hosts, and says nothing', async () => {
+    const logic = new DeviceListLogic('/device/list')
+    logic.jumpDeviceSearchBleOrScanCode(bean({ deviceType: 4, oauthUrl: 'https://evil.example.net/oauth' }))
+    await settle()
+    expect(topPage()?.name ?? '').not.toBe('/browser')
+    expect(toasts).toEqual([])
   })
 })
 
@@ -174,15 +181,16 @@ describe('device details load and unbinding', () => {
   const ok = (data: JsonValue) => new JsonResponse({ status: 0, code: '0', rawMessage: '成功', data })
 
   it.each([
-    ['a refusal', new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }), '服务繁忙'],
-    ['a success without its data', ok(null), '设备信息加载失败'],
-  ])('%s shows its toast over the empty detail, and 解除绑定 then sends nothing', async (_, answer, toast) => {
+    ['a refusal', new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }), ['服务繁忙']],
+    ['a success without its data', ok(null), []],
+    ['a device the server no longer holds', ok({ deviceType: 5, deviceState: 0, deviceSn: '', lastDataTime: '' }), []],
+  ])('%s leaves a detail without a code, and 解除绑定 then sends nothing', async (_, answer, toast) => {
     vi.spyOn(UserApi, 'bindDetail').mockResolvedValue(answer)
     const unbind = vi.spyOn(UserApi, 'unbindDevice')
     const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog')
     const logic = new DeviceDetailsLogic('/device/details')
     await logic.bindDetail(5, 'C8:FD')
-    expect(toasts).toEqual([toast])
+    expect(toasts).toEqual(toast)
     logic.unbindDevice()
     await settle()
     expect([confirm.mock.calls.length, unbind.mock.calls.length]).toEqual([0, 0])

@@ -40,9 +40,9 @@ const shown = (c: ActionPanelController) => [c.isLiked.value, c.likeNum.value, c
 
 describe('like and collect', () => {
   it.each([
-    ['a refusal', () => Promise.resolve(answer(1))],
-    ['a failed call', () => Promise.reject(new Error('offline'))],
-  ])('show the flip at once and put it back after %s', async (_n, reply) => {
+    ['put it back after a refusal', () => Promise.resolve(answer(1)), [false, 5, false, 2]],
+    ['keep it after a call that throws', () => Promise.reject(new Error('offline')), [true, 6, false, 2]],
+  ])('show the flip at once and %s', async (_n, reply, after) => {
     const { c } = await panel()
     let settle!: () => void
     vi.spyOn(KnowledgeBaseApi, 'postArticleLike').mockImplementation(() => new Promise((r) => (settle = () => r(reply() as never))).then((x) => x as never))
@@ -53,7 +53,7 @@ describe('like and collect', () => {
     expect(KnowledgeBaseApi.postArticleLike).toHaveBeenCalledTimes(1)
     settle()
     await tap.catch(() => null)
-    expect(shown(c)).toEqual([false, 5, false, 2])
+    expect(shown(c)).toEqual(after)
   })
 
   it('never counts below 0 when withdrawing, and sends the withdrawal', async () => {

@@ -119,7 +119,20 @@ export class StoryReactions {
     this.showCommentToast()
   }
 
+  /** A flower on its way: a second tap sends none (the retry under its key answers as the first, and its points dialog came twice). */
+  private liking = false
+
   async likeBtnAction(): Promise<void> {
+    if (this.liking) return
+    this.liking = true
+    try {
+      await this.giveFlower()
+    } finally {
+      this.liking = false
+    }
+  }
+
+  private async giveFlower(): Promise<void> {
     const t = this.target
     if (t.detail) void BehaviorUtils.eventClickV2(STORY_DETAIL_ROUTE, '故事详情页点赞')
     const res = await this.post(() => SugarFriendsStoryApi.postGiveLike(t.storyId()))

@@ -7,7 +7,6 @@ import { DeviceChooseDrugState } from './device_choose_drug_state'
 /** "/device/ik6/drug": one drug a pen may be bound to, answered to the opener. Nothing opens or fills it yet. */
 export class DeviceChooseDrugLogic extends QZBaseLogic {
   readonly state = new DeviceChooseDrugState()
-  private answered = false
 
   choose(drug: GetDeviceSelectDrugConfig): void {
     this.state.selectId.value = drug.id
@@ -19,8 +18,6 @@ export class DeviceChooseDrugLogic extends QZBaseLogic {
       void VIMOLoading.showToast('请选择药物')
       return
     }
-    if (this.answered) return
-    this.answered = true
     this.closePage({ result: this.state.selectDrug.value })
   }
 }

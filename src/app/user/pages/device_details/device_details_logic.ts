@@ -24,11 +24,9 @@ const REPORT_ROUTE = '/glucose/about'
 /**
  * "/device/details": one bound device with its code, bind and sync times;
  * syncs its data by type, opens the report on its records and unbinds it.
- * Only the latest load's answer is shown.
  */
 export class DeviceDetailsLogic extends QZBaseLogic {
   readonly state = new DeviceDetailsState()
-  private loadSeq = 0
 
   override onInit(): void {
     super.onInit()
@@ -46,25 +44,20 @@ export class DeviceDetailsLogic extends QZBaseLogic {
 
   /** `ring`: the spinner the page put up for this load, taken down on every answer. */
   async bindDetail(deviceType: number, deviceSn: string, ring?: LoadingRing): Promise<void> {
-    const seq = ++this.loadSeq
     Log.d(`获取设备设备详细信息参数：${deviceType} ${deviceSn}`)
     const res = await UserApi.bindDetail(deviceType, { deviceSn })
     Log.d(`设备详细信息：${res}`)
-    if (seq !== this.loadSeq || this.isClosed) return void VIMOLoading.dismiss({ ring })
-    let detail: DeviceDetail | null = null
-    try {
-      detail = res.successful && res.dataMap ? DeviceDetail.fromJson(res.dataMap) : null
-    } catch (err) {
-      Log.e(`设备详细信息读取失败：${err}`)
-    }
-    if (!detail) {
-      // A success whose data cannot be read is no success: its own message would say "成功".
-      void VIMOLoading.showToast(res.successful ? '设备信息加载失败' : res.message)
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
+    if (!res.successful) {
+      void VIMOLoading.showToast(res.message)
       return
     }
     void VIMOLoading.dismiss({ ring })
-    this.state.detail.value = detail
-    this.state.loaded.value = true
+    try {
+      this.state.detail.value = DeviceDetail.fromJson(res.dataMap ?? {})
+    } catch (err) {
+      Log.e(`设备详细信息读取失败：${err}`)
+    }
   }
 
   getDeviceType(): number {
@@ -94,8 +87,8 @@ export class DeviceDetailsLogic extends QZBaseLogic {
   }
 
   unbindDevice(): void {
-    // Before a detail has loaded there is no code: the post could only be refused.
-    if (this.state.unbinding.value || !this.state.loaded.value) return
+    // A detail without a code (not loaded yet, or a device the server no longer holds) names nothing to unbind.
+    if (this.state.unbinding.value || this.state.detail.value.deviceSn === '') return
     const d = this.state.detail.value
     if (d.deviceType === 1) {
       void this.askPenUnbind()

@@ -14,6 +14,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { UserApi } from '@/app/user/api/user_api'
 import { DrugDTO } from '@/app/user/api/dto/drug_plan/drug_dto'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { ScanMedicineBoxResultDTO } from '@/app/user/api/dto/medicine_box_dto'
 import { BindInkorSixList } from '@/app/user/api/dto/device/bind_inkor_six_list'
 import { BindState, DrugPlanChanged } from '@/app/user/event/drug_events'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
@@ -186,8 +187,7 @@ export class DeviceIk6Logic extends QZBaseLogic {
       return
     }
     void this.initData()
-    const isBoxScan = typeof result === 'object' && typeof (result as { medicineName?: unknown }).medicineName === 'string'
-    if (!isBoxScan) void Loading.toastError('扫码失败')
+    if (!ScanMedicineBoxResultDTO.isInstance(result)) void Loading.toastError('扫码失败')
   }
 
   showTipView(): void {

@@ -5,7 +5,7 @@ import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VimoDateTime } from '@/framework/utils/vimo_date_time'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
-import { topEntry, topPage } from '@/router/route_stack'
+import { topEntry } from '@/router/route_stack'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
@@ -183,14 +183,15 @@ export class DeviceIk6DataLogic extends QZBaseLogic {
     this.state.selectList.value = this.state.selectList.value.filter((d) => d.drugTime !== dose.drugTime)
   }
 
-  /** The bottom button: reports the click, then replaces (batch mode) or uploads. */
-  bottomPressed(): void {
+  /** The bottom button: reports the click, then replaces (batch mode) or uploads; the button takes no tap while the upload runs. */
+  bottomPressed(): Promise<void> | undefined {
     const batch = this.state.isBatchChange.value
     void BehaviorUtils.eventClickV2(AppRouter.currentRoute, `25年Halvik活动-${batch ? '替换' : '确认'}同步数据`, {
       params: { type: ActivityService.to.inkorSinActStatus.value.activityCycleType ?? null },
     })
-    if (batch) this.showReplaceDialog()
-    else void this.subValuesDate()
+    if (!batch) return this.subValuesDate()
+    this.showReplaceDialog()
+    return undefined
   }
 
   private showReplaceDialog(): void {
@@ -262,10 +263,9 @@ export class DeviceIk6DataLogic extends QZBaseLogic {
     AppRouter.backFrom(notice)
   }
 
-  /** Uploads every reviewed dose once; the report takes this page's place afterwards. */
+  /** Uploads every reviewed dose; the report takes this page's place afterwards. */
   async subValuesDate(): Promise<void> {
     const s = this.state
-    if (s.uploading.value) return
     const doses = allDoses(s.dataMap.value)
     if (doses.length === 0) {
       void VIMOLoading.showToast('数据出现问题 请关闭页面重新同步')
@@ -275,34 +275,28 @@ export class DeviceIk6DataLogic extends QZBaseLogic {
       void VIMOLoading.showToast('没有Inkor数据')
       return
     }
-    s.uploading.value = true
-    try {
-      const res = await DrugApi.getFoodHomeInfo(doses, s.snPen.value)
-      if (this.isClosed) return
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        return
-      }
-      eventBus().fire(new DrugChanged())
-      eventBus().fire(new PenSyncData())
-      const task = res.dataMap?.addTaskResult
-      let result: FinishTaskInfoDTO | null = null
-      try {
-        result = isJsonObject(task) ? FinishTaskInfoDTO.fromJson(task) : null
-      } catch (err) {
-        Log.e('sync task result unreadable', err)
-      }
-      if (!result || result.giveScore < 1) {
-        void VIMOLoading.showToast('同步成功')
-      } else {
-        ScoreDialogs.showScoreDialog([result])
-        await wait(SCORE_WAIT_MS)
-        // The user may have left or gone on to another page meanwhile.
-        if (this.isClosed || topPage() !== this.routeEntry) return
-      }
-      if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, REPORT, { arguments: { needBack: s.needBack.value } })
-    } finally {
-      s.uploading.value = false
+    const res = await DrugApi.getFoodHomeInfo(doses, s.snPen.value)
+    if (this.isClosed) return
+    if (!res.successful) {
+      void VIMOLoading.showToast(res.message)
+      return
     }
+    eventBus().fire(new DrugChanged())
+    eventBus().fire(new PenSyncData())
+    const task = res.dataMap?.addTaskResult
+    let result: FinishTaskInfoDTO | null = null
+    try {
+      result = isJsonObject(task) ? FinishTaskInfoDTO.fromJson(task) : null
+    } catch (err) {
+      Log.e('sync task result unreadable', err)
+    }
+    if (!result || result.giveScore < 1) {
+      void VIMOLoading.showToast('同步成功')
+    } else {
+      ScoreDialogs.showScoreDialog([result])
+      await wait(SCORE_WAIT_MS)
+      if (this.isClosed) return
+    }
+    if (this.routeEntry) void AppRouter.replaceEntry(this.routeEntry, REPORT, { arguments: { needBack: s.needBack.value } })
   }
 }

@@ -26,6 +26,4 @@ export class DeviceIk6DataState {
   readonly tipScale = ref(1.2)
   readonly tipAnimCount = ref(0)
   readonly tipAnimEnd = ref(false)
-  /** The upload is under way: "确认" waits for it. */
-  readonly uploading = ref(false)
 }

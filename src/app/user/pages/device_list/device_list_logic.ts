@@ -51,8 +51,6 @@ export class DeviceListLogic extends QZBaseLogic {
   private loadSeq = 0
   /** The first load, with the health check after it. */
   listed: Promise<void> = Promise.resolve()
-  /** A notice agreement is under way: a second tap starts none. */
-  private agreeing = false
 
   override onInit(): void {
     super.onInit()
@@ -65,12 +63,6 @@ export class DeviceListLogic extends QZBaseLogic {
         await this.checkAppleHealthSyncState()
       })(),
     )
-  }
-
-  override onResume(): void {
-    super.onResume()
-    // The campaign's status is refreshed whenever the list becomes current.
-    void ActivityService.to.getInkorSinActStatus().catch((err: unknown) => Log.w(`getInkorSinActStatus error: ${err}`))
   }
 
   override onClose(): void {
@@ -244,7 +236,6 @@ export class DeviceListLogic extends QZBaseLogic {
     const safe = partnerAddress(address, { fullScreen })
     if (safe === null) {
       Log.w(`设备授权地址不是合作方页面：${address}`)
-      void VIMOLoading.showToast('设备授权地址无效')
       return
     }
     this.thenReload(AppRouter.push('/browser', { arguments: safe }))
@@ -284,38 +275,32 @@ export class DeviceListLogic extends QZBaseLogic {
   // Notices.
 
   async getDeviceLeastNotification(bean: DeviceListBean): Promise<void> {
-    if (this.agreeing) return
-    this.agreeing = true
+    const ring = VIMOLoading.show()
+    const res = await UserApi.getDeviceLeastNotification(bean.deviceType)
+    let notice: DeviceLeastNotification | null = null
     try {
-      const ring = VIMOLoading.show()
-      const res = await UserApi.getDeviceLeastNotification(bean.deviceType)
-      let notice: DeviceLeastNotification | null = null
-      try {
-        notice = res.successful && res.dataMap ? DeviceLeastNotification.fromJson(res.dataMap) : null
-      } catch (err) {
-        Log.e(`设备须知读取失败：${err}`)
-      }
-      if (!notice) {
-        void VIMOLoading.showToast(res.message)
-        return
-      }
-      void VIMOLoading.dismiss({ ring })
-      for (const entry of notice.notificationList) {
-        const title = entry.notificationTitle ?? ''
-        let agreed = false
-        await PrivateContentDialog.showContent((answer) => (agreed = answer), title, entry.notificationContent ?? '')
-        Log.d(`协议《${title}》同意状态：${agreed}`)
-        if (!agreed || this.isClosed) return
-      }
-      const posted = await UserApi.agreeNotification(notice.id)
-      if (!posted.successful) {
-        void VIMOLoading.showToast(posted.message)
-        return
-      }
-      if (!this.isClosed) this.jumpDeviceSearchBleOrScanCode(bean)
-    } finally {
-      this.agreeing = false
+      notice = res.successful && res.dataMap ? DeviceLeastNotification.fromJson(res.dataMap) : null
+    } catch (err) {
+      Log.e(`设备须知读取失败：${err}`)
     }
+    if (!notice) {
+      void VIMOLoading.showToast(res.message)
+      return
+    }
+    void VIMOLoading.dismiss({ ring })
+    for (const entry of notice.notificationList) {
+      const title = entry.notificationTitle ?? ''
+      let agreed = false
+      await PrivateContentDialog.showContent((answer) => (agreed = answer), title, entry.notificationContent ?? '')
+      Log.d(`协议《${title}》同意状态：${agreed}`)
+      if (!agreed || this.isClosed) return
+    }
+    const posted = await UserApi.agreeNotification(notice.id)
+    if (!posted.successful) {
+      void VIMOLoading.showToast(posted.message)
+      return
+    }
+    if (!this.isClosed) this.jumpDeviceSearchBleOrScanCode(bean)
   }
 
   // The pen badge and the campaign task.

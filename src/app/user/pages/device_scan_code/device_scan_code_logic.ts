@@ -17,8 +17,6 @@ import { VideoServices } from '@/ui/widgets/video/video_services'
 export class DeviceScanCodeLogic extends QZBaseLogic {
   readonly state = new DeviceScanCodeState()
   qrViewController: QrScanSession | null = null
-  /** A picture is being read: a second pick waits for it. */
-  private reading = false
 
   override onInit(): void {
     super.onInit()
@@ -62,26 +60,20 @@ export class DeviceScanCodeLogic extends QZBaseLogic {
   }
 
   async openSysAsset(): Promise<void> {
-    if (this.reading) return
-    this.reading = true
+    let picture: File | null
     try {
-      let picture: File | null
-      try {
-        picture = await imagePicker().pickImage('gallery')
-      } catch (err) {
-        Log.w(`相册无法打开：${err}`)
-        void VIMOLoading.showToast('未赋予读写文件权限,请在设置中修改')
-        void NativeImplementation.getInstance().openSettings()
-        return
-      }
-      if (!picture) {
-        void VIMOLoading.showError('您未选择任何图片')
-        return
-      }
-      await this._scanQRCode(picture)
-    } finally {
-      this.reading = false
+      picture = await imagePicker().pickImage('gallery')
+    } catch (err) {
+      Log.w(`相册无法打开：${err}`)
+      void VIMOLoading.showToast('未赋予读写文件权限,请在设置中修改')
+      void NativeImplementation.getInstance().openSettings()
+      return
     }
+    if (!picture) {
+      void VIMOLoading.showError('您未选择任何图片')
+      return
+    }
+    await this._scanQRCode(picture)
   }
 
   async _scanQRCode(picture: Blob): Promise<void> {
@@ -91,10 +83,6 @@ export class DeviceScanCodeLogic extends QZBaseLogic {
       void VIMOLoading.showToast('未识别到设备，请更换图片重试')
       return
     }
-    // A code taken from the camera meanwhile has opened the binding page already.
-    if (!this.state.canScan.value) return
-    this.state.canScan.value = false
-    this.qrViewController?.pause()
     this.toBind(text)
   }
 

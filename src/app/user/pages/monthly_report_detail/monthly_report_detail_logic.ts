@@ -48,20 +48,14 @@ export class MonthlyReportDetailLogic extends QZBaseLogic {
     void VIMOLoading.dismiss({ ring })
   }
 
-  /** Claims the month's points once: the button is disabled while the post is pending. */
+  /** Claims the month's points; the button takes no tap while its post is on its way. */
   async gainActivityIntegral(): Promise<void> {
     const s = this.state
-    if (s.claiming.value || s.rewardStatus.value !== 2) return
-    s.claiming.value = true
-    try {
-      const ring = VIMOLoading.show()
-      const res = await UserApi.gainActivityIntegral({ reportDate: s.monthText.value })
-      if (this.isClosed) return void VIMOLoading.dismiss({ ring })
-      if (answerData(res) === null) return
-      s.rewardStatus.value = 1
-      void VIMOLoading.dismiss({ ring })
-    } finally {
-      s.claiming.value = false
-    }
+    const ring = VIMOLoading.show()
+    const res = await UserApi.gainActivityIntegral({ reportDate: s.monthText.value })
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
+    if (answerData(res) === null) return
+    s.rewardStatus.value = 1
+    void VIMOLoading.dismiss({ ring })
   }
 }

@@ -6,5 +6,4 @@ export class MonthlyReportDetailState {
   readonly report: ShallowRef<MonthlyReportDTO> = shallowRef(MonthlyReportDTO.create())
   /** 2: claimable; 1 (and anything else): claimed. */
   readonly rewardStatus = ref(1)
-  readonly claiming = ref(false)
 }

@@ -22,8 +22,6 @@ export class MyCollectLogic extends VIMOTabController<MyCollectState> {
   readonly loading = ref(false)
   page = 1
   readonly size = 10
-  /** Stars pending their answer, by card id. */
-  readonly starring = ref(new Set<unknown>())
   private routeSubscription: Subscription | null = null
   private cardSeq = 0
 
@@ -120,22 +118,14 @@ export class MyCollectLogic extends VIMOTabController<MyCollectState> {
     void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, '我的收藏tab点击', { params: { tabName: this.state.tabTitles.value[index] ?? '' } })
   }
 
-  /** The star of a card: out of the favourites, or back in; one post at a time per card. */
+  /** The star of a card: out of the favourites, or back in; then the cards are read again. */
   async collect(card: JsonObject): Promise<void> {
-    if (this.starring.value.has(card.dataId)) return
-    this.starring.value = new Set([...this.starring.value, card.dataId])
-    try {
-      const before = card.userCollect === true
-      const copy = { ...card }
-      await collectCard(copy, '我的收藏', { moveCount: false })
-      if (copy.userCollect === before) return
-      this.state.cardList.value = this.state.cardList.value.map((c) => (c === card ? copy : c))
-      void this._getWeeklyQuestionCardCollect()
-    } finally {
-      const next = new Set(this.starring.value)
-      next.delete(card.dataId)
-      this.starring.value = next
-    }
+    const before = card.userCollect === true
+    const copy = { ...card }
+    await collectCard(copy, '我的收藏', { moveCount: false })
+    if (copy.userCollect === before) return
+    this.state.cardList.value = this.state.cardList.value.map((c) => (c === card ? copy : c))
+    void this._getWeeklyQuestionCardCollect()
   }
 
   openArticle(item: CollectItem): void {

@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { Log } from '@/framework/utils/log'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
@@ -12,7 +11,6 @@ export class MyFriendsLogic extends QZBaseLogic {
   readonly state = new MyFriendsState()
   /** The field; the page hands it over so that a save can close the keyboard. */
   phoneField: HTMLInputElement | null = null
-  readonly saving = ref(false)
 
   override onInit(): void {
     super.onInit()
@@ -32,22 +30,16 @@ export class MyFriendsLogic extends QZBaseLogic {
     if (typeof data.familyTel === 'string' && data.familyTel !== '') this.state.phone.value = data.familyTel
   }
 
-  /** Saves the number once it is well formed; one save at a time. */
+  /** Saves the number once it is well formed. */
   async updateTel(): Promise<void> {
-    if (this.saving.value) return
     const phone = this.state.phone.value
     if (!isFamilyPhone(phone)) return void VIMOLoading.showToast('手机号码有误，请重新输入')
-    this.saving.value = true
-    try {
-      const res = await UserApi.updateFamilyTel({ id: this.state.id.value, familyTel: phone })
-      if (!res.successful) return void Loading.toastError(res.message)
-      if (!res.hasData) return void Loading.toastError('请求错误')
-      // A page left meanwhile shows nothing of it over the page now on top.
-      if (this.isClosed) return
-      void VIMOLoading.showToast('保存成功')
-      this.phoneField?.blur()
-    } finally {
-      this.saving.value = false
-    }
+    const res = await UserApi.updateFamilyTel({ id: this.state.id.value, familyTel: phone })
+    if (!res.successful) return void Loading.toastError(res.message)
+    if (!res.hasData) return void Loading.toastError('请求错误')
+    // A page left meanwhile shows nothing of it over the page now on top.
+    if (this.isClosed) return
+    void VIMOLoading.showToast('保存成功')
+    this.phoneField?.blur()
   }
 }

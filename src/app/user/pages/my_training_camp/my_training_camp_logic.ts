@@ -58,9 +58,10 @@ export class MyTrainingCampLogic extends QZBaseLogic {
     if (changed) this.state.countdowns.value = next
   }
 
-  tapCamp(camp: TrainingDTO): void {
+  /** The button's action: its promise lasts until the camp's page has closed again. */
+  tapCamp(camp: TrainingDTO): Promise<void> {
     void BehaviorUtils.eventClickV2('/training-camp', '我的训练营中训练营点击', { params: { 训练营名称: camp.trainName } })
-    void this.toCampDetail(camp)
+    return this.toCampDetail(camp)
   }
 
   async toCampDetail(camp: TrainingDTO): Promise<void> {
@@ -68,21 +69,12 @@ export class MyTrainingCampLogic extends QZBaseLogic {
       void VIMOLoading.showToast('正在更新中')
       return
     }
-    // One opening at a time: a second tap while the first is on its way does nothing.
-    if (this.state.opening.value) return
-    this.state.opening.value = true
-    try {
-      const ring = VIMOLoading.show()
-      // A refused activation has told its message; the camp opens all the same.
-      if (camp.activationStatus === 0) await this.updateUserLearnTrain(camp.id)
-      void VIMOLoading.dismiss({ ring })
-      if (this.isClosed) return
-      const opened = AppRouter.push('/training-camp/detail', { arguments: { id: camp.id, trainName: camp.trainName } })
-      this.state.opening.value = false
-      await opened
-    } finally {
-      this.state.opening.value = false
-    }
+    const ring = VIMOLoading.show()
+    // A refused activation has told its message; the camp opens all the same.
+    if (camp.activationStatus === 0) await this.updateUserLearnTrain(camp.id)
+    void VIMOLoading.dismiss({ ring })
+    if (this.isClosed) return
+    await AppRouter.push('/training-camp/detail', { arguments: { id: camp.id, trainName: camp.trainName } })
     if (!this.isClosed) void this.getCampList()
   }
 

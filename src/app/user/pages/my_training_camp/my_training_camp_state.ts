@@ -1,12 +1,10 @@
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import type { TrainingDTO } from '@/app/user/api/dto/training/training_records'
 
 /** The user's camps and the time left of each running one (milliseconds, by camp id). */
 export class MyTrainingCampState {
   readonly camps = shallowRef<readonly TrainingDTO[]>([])
   readonly countdowns = shallowRef<ReadonlyMap<number, number>>(new Map())
-  /** A camp is being opened: the buttons wait. */
-  readonly opening = ref(false)
 }
 
 /** "倒计时 H 时 MM 分 SS 秒": whole hours without a day limit, minutes and seconds with two digits. */

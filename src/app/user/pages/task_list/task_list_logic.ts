@@ -61,8 +61,6 @@ export class TaskListLogic extends QZBaseLogic {
   private stopStatus: WatchStopHandle | null = null
   /** Loads overlap; only the answer of the latest one is taken in. */
   private loadSeq = 0
-  private claiming = false
-  private collecting = false
 
   override onInit(): void {
     super.onInit()
@@ -196,26 +194,14 @@ export class TaskListLogic extends QZBaseLogic {
     void reportCardShown(detail)
   }
 
-  /** Claims the card's points once; the dialog closes before the award shows. */
+  /** Claims the card's points; the dialog closes before the award shows. */
   async getScore(detail: JsonObject, close: () => void = () => {}): Promise<void> {
-    if (this.claiming) return
-    this.claiming = true
-    try {
-      const score = await claimFromPopup(detail, close)
-      if (score > 0) void this.getWeeklyQuestionCardTask()
-    } finally {
-      this.claiming = false
-    }
+    const score = await claimFromPopup(detail, close)
+    if (score > 0) void this.getWeeklyQuestionCardTask()
   }
 
   async collect(detail: JsonObject): Promise<void> {
-    if (this.collecting) return
-    this.collecting = true
-    try {
-      await collectCard(detail, '任务列表', { moveCount: false })
-    } finally {
-      this.collecting = false
-    }
+    await collectCard(detail, '任务列表', { moveCount: false })
   }
 
   /** "积分攻略": the rules page of the user's edition. */

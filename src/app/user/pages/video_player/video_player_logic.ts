@@ -38,14 +38,14 @@ export class VideoPlayerLogic extends QZBaseLogic {
       void VIMOLoading.showError('视频参数错误')
       return
     }
+    this.state.ready.value = true
     try {
       this.readArguments(a)
     } catch (err) {
-      // The start ends here: the page stays without a video, and the values read so far stand.
+      // The start ends here: the values read so far stand, and the title is not fetched.
       Log.e('播放页参数不可用', err)
       return
     }
-    this.state.ready.value = true
     void this.getArticleData()
   }
 

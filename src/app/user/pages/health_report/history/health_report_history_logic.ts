@@ -30,11 +30,9 @@ function pageOf(res: Awaited<ReturnType<typeof ActivityApi.getUserHealthReportLi
 /** "/user/health-report/history": the broadcasts by year, 20 a page, with the month checks on every resume. */
 export class HealthReportHistoryLogic extends QZBaseLogic {
   readonly state = new HealthReportHistoryState()
-  /** A refresh makes every list answer asked for before it stale. */
-  private readonly listLoads = new Latest()
-  private readonly lastMonthChecks = new Latest()
+  /** Counts the first-page loads: a next page asked for before a reload of the list is not appended to it. */
+  private listLoads = 0
   private readonly currentMonthChecks = new Latest()
-  private backPending = false
 
   override onInit(): void {
     super.onInit()
@@ -54,15 +52,14 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
 
   async fetchHealthReportList(): Promise<void> {
     const s = this.state
-    const current = this.listLoads.next()
+    this.listLoads++
     s.currentPage.value = 1
     s.hasMore.value = true
     s.isLoading.value = true
     s.hasError.value = false
-    s.isLoadingMore.value = false
     try {
       const res = await ActivityApi.getUserHealthReportListPage(1, s.pageSize.value)
-      if (!current() || this.isClosed) return
+      if (this.isClosed) return
       const page = pageOf(res)
       if (page) {
         s.reports.value = page.list
@@ -73,16 +70,16 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
         s.errorMessage.value = res.message || '加载失败'
       }
     } catch (err) {
-      if (!current()) return
       Log.e(`健康报告列表加载失败: ${err}`)
       s.hasError.value = true
       s.errorMessage.value = '加载数据异常，请稍后再试'
     } finally {
-      if (current()) s.isLoading.value = false
+      s.isLoading.value = false
     }
   }
 
   async refreshHealthReportList(): Promise<void> {
+    this.state.isLoadingMore.value = false
     try {
       await this.fetchHealthReportList()
     } catch (err) {
@@ -94,14 +91,16 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
   }
 
   /**
-   * The next page. A failed answer keeps `hasMore` and the page number, so
-   * the next scroll asks for the same page again instead of calling the
-   * list complete.
+   * The next page. None starts while the first page loads: its answer would
+   * be replaced by the first page's, and the page number would skip it.
+   * A failed answer keeps `hasMore` and the page number, so the next scroll
+   * asks for the same page again instead of calling the list complete.
    */
   async loadMoreHealthReports(): Promise<void> {
     const s = this.state
     if (!s.hasMore.value || s.isLoadingMore.value || s.isLoading.value) return
-    const current = this.listLoads.next()
+    const load = this.listLoads
+    const current = () => load === this.listLoads
     s.isLoadingMore.value = true
     const page = s.currentPage.value + 1
     try {
@@ -144,11 +143,11 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
   }
 
   async checkLastMonthData(): Promise<void> {
-    const current = this.lastMonthChecks.next()
     const has = await this.monthHasData(1)
-    if (current() && !this.isClosed) this.state.hasLastMonthData.value = has
+    if (!this.isClosed) this.state.hasLastMonthData.value = has
   }
 
+  /** Only the latest check's answer is applied: an older one that lands later is dropped. */
   async checkCurrentMonthData(): Promise<void> {
     const current = this.currentMonthChecks.next()
     const has = await this.monthHasData(0)
@@ -184,17 +183,11 @@ export class HealthReportHistoryLogic extends QZBaseLogic {
 
   /** The title bar's arrow: the first time, a tip says where the broadcasts are found again. */
   async handleBackPressed(): Promise<void> {
-    if (this.backPending) return
     if (KeyValueStorage.to.getBool(BACK_TIP_KEY)) {
       this.closePage()
       return
     }
-    this.backPending = true
-    try {
-      await TipsDialog.show('您可到我的—健康播报入口查看您的全部播报内容', { btnTitle: '我知道啦', buttonClicked: () => this.closePage() })
-      await KeyValueStorage.to.setBool(BACK_TIP_KEY, true)
-    } finally {
-      this.backPending = false
-    }
+    await TipsDialog.show('您可到我的—健康播报入口查看您的全部播报内容', { btnTitle: '我知道啦', buttonClicked: () => this.closePage() })
+    await KeyValueStorage.to.setBool(BACK_TIP_KEY, true)
   }
 }

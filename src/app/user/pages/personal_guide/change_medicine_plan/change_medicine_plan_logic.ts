@@ -10,8 +10,6 @@ export const UNLOCKED_ROUTE = '/user/personal/medicine-plan-confirm'
 
 /** "更改用药方案": the user's current plans, reported as the new regimen of a scanned box. */
 export class ChangeMedicinePlanLogic extends PersonalBaseLogic<ChangeMedicinePlanState> {
-  private pending = false
-
   constructor(routeName: string, state = new ChangeMedicinePlanState()) {
     super(routeName, state)
   }
@@ -28,10 +26,8 @@ export class ChangeMedicinePlanLogic extends PersonalBaseLogic<ChangeMedicinePla
     return { barCode: this.state.code.value, medicationType: getMedicationType(this.state.drugStatus.value, [...this.state.selectedMedicationPlans.value]) }
   }
 
-  /** "下一步": one change at a time, with the choice as it stands (an empty one too); the page gives way to what the change unlocked. */
+  /** "下一步": the change with the choice as it stands (an empty one too); the page gives way to what the change unlocked. */
   async next(): Promise<void> {
-    if (this.pending) return
-    this.pending = true
     const ring = Loading.show('加载中...')
     let result: ScanSwitchMedicationSchemeDTO | null
     try {
@@ -41,8 +37,6 @@ export class ChangeMedicinePlanLogic extends PersonalBaseLogic<ChangeMedicinePla
       await Loading.dismiss(ring)
       void Loading.toastError(err instanceof Error && err.message ? err.message : '请求失败')
       return
-    } finally {
-      this.pending = false
     }
     await Loading.dismiss(ring)
     if (!result) return void Loading.toastError('请求失败')

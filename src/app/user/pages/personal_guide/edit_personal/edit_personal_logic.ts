@@ -38,7 +38,6 @@ export class EditPersonalLogic extends PersonalBaseLogic<EditPersonalState> {
   readonly sickTimeYearEditController = ref('')
   readonly sickTimeMonthEditController = ref('')
   readonly monthFormatter = new RangeLimitedTextInputFormatter(0, 12)
-  private saving = false
 
   constructor(routeName: string, state = new EditPersonalState()) {
     super(routeName, state)
@@ -140,39 +139,33 @@ export class EditPersonalLogic extends PersonalBaseLogic<EditPersonalState> {
     return showChildProtection(CHILD_TEXTS.edit, DrugTheme.of().textColor)
   }
 
-  /** "确定": check, ask, then save the one value; one save at a time. */
+  /** "确定": check, ask, then save the one value (the button waits for it all). */
   async onSaveClick(): Promise<void> {
-    if (this.saving) return
-    this.saving = true
+    if (!(await this.check())) return
+    const s = this.state
+    const body = editBody(s.type.value, {
+      gender: s.gender.value,
+      age: s.age.value,
+      storedBirth: s.user.value.birth,
+      sickTime: s.sickTime.value,
+      durations: s.selectedDrugDurations.value,
+      plans: s.selectedMedicationPlans.value,
+      height: s.height.value,
+      weight: s.weight.value,
+      diseases: s.diseases.value,
+    })
+    if (!(await this.minorAgreed())) return
+    if (!(await confirm('修改个人信息', '您是否要确认修改?'))) return
+    const ring = Loading.show('保存中')
     try {
-      if (!(await this.check())) return
-      const s = this.state
-      const body = editBody(s.type.value, {
-        gender: s.gender.value,
-        age: s.age.value,
-        storedBirth: s.user.value.birth,
-        sickTime: s.sickTime.value,
-        durations: s.selectedDrugDurations.value,
-        plans: s.selectedMedicationPlans.value,
-        height: s.height.value,
-        weight: s.weight.value,
-        diseases: s.diseases.value,
-      })
-      if (!(await this.minorAgreed())) return
-      if (!(await confirm('修改个人信息', '您是否要确认修改?'))) return
-      const ring = Loading.show('保存中')
-      try {
-        await UserService.to.updateUserInfo(body)
-      } catch (err) {
-        Log.e('updateUserInfo error', err)
-        await Loading.dismiss(ring)
-        void Loading.toastError(err instanceof Error && err.message ? err.message : '保存失败')
-        return
-      }
+      await UserService.to.updateUserInfo(body)
+    } catch (err) {
+      Log.e('updateUserInfo error', err)
       await Loading.dismiss(ring)
-      this.closePage({ result: true })
-    } finally {
-      this.saving = false
+      void Loading.toastError(err instanceof Error && err.message ? err.message : '保存失败')
+      return
     }
+    await Loading.dismiss(ring)
+    this.closePage({ result: true })
   }
 }

@@ -1,4 +1,5 @@
 import { AppContext } from '@/app/common/context/app_context'
+import { VIMOError } from '@/framework/exception/vimo_error'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { eventBus } from '@/framework/service/event_service'
 import { Log } from '@/framework/utils/log'
@@ -21,7 +22,7 @@ export class ViewPersonalLogic extends QZBaseLogic {
     void this._loadInfo()
   }
 
-  /** The first load shows the overlay; a failed load says why and closes the page. */
+  /** The first load shows the overlay; a refused load says why and closes the page. */
   async _loadInfo(): Promise<void> {
     const first = !this.state.loaded.value
     const ring = first ? Loading.show('加载中') : null
@@ -31,9 +32,10 @@ export class ViewPersonalLogic extends QZBaseLogic {
       this.state.user.value = info
       this.state.loaded.value = true
     } catch (err) {
+      if (!(err instanceof VIMOError)) throw err
       Log.e(`_loadInfo error: ${err}`)
       await Loading.dismiss(ring)
-      void Loading.toastError(err instanceof Error && err.message ? err.message : '请求失败')
+      void Loading.toastError(err.message)
       this.closePage()
     }
   }

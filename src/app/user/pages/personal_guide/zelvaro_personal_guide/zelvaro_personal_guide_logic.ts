@@ -45,7 +45,6 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
   private readonly touched = new Set<string>()
   /** The stored birth date, sent again while the age stays the one it gives. */
   private storedBirth = ''
-  private submitting = false
   /** A bad opening closes the page once its first frame is up. */
   private refused: string | null = null
 
@@ -224,30 +223,24 @@ export class ZelvaroPersonalGuideLogic extends PersonalBaseLogic<ZelvaroPersonal
     }
   }
 
-  /** The next button: checks the step, then moves on or submits; one at a time. */
+  /** The next button: checks the step, then moves on or submits (the button waits for it). */
   async goNext(): Promise<boolean> {
-    if (this.submitting) return false
-    this.submitting = true
-    try {
-      if (!(await this.checkStep())) return false
-      const s = this.state
-      if (s.isLastStep.value) {
-        await (s.forChangeMed.value ? this._handleConfirmSubmit() : this._handleSubmit())
-        return true
-      }
-      if (this.stepId === Step.genderAge && s.age.value < MINOR_AGE) {
-        if (s.clientType.value === ClientType.quelda || s.clientType.value === ClientType.tobrina) {
-          void VIMOLoading.showToast('未成年人尚未开放，敬请谅解！～')
-          return false
-        }
-        void this._showDisclaimerDialog()
-        return true
-      }
-      this.jumpTo(s.currentIndex.value + 1)
+    if (!(await this.checkStep())) return false
+    const s = this.state
+    if (s.isLastStep.value) {
+      await (s.forChangeMed.value ? this._handleConfirmSubmit() : this._handleSubmit())
       return true
-    } finally {
-      this.submitting = false
     }
+    if (this.stepId === Step.genderAge && s.age.value < MINOR_AGE) {
+      if (s.clientType.value === ClientType.quelda || s.clientType.value === ClientType.tobrina) {
+        void VIMOLoading.showToast('未成年人尚未开放，敬请谅解！～')
+        return false
+      }
+      void this._showDisclaimerDialog()
+      return true
+    }
+    this.jumpTo(s.currentIndex.value + 1)
+    return true
   }
 
   /** The pager has no swipe: only the logic moves it, forward at once, back by a 300 ms slide. */

@@ -276,11 +276,11 @@ export class ScanResultLogic extends QZBaseLogic {
     void AppRouter.push('/browser', { arguments: address, parameters })
   }
 
-  /** Runs `action` after `ms`, only while this page is still open and on top. */
+  /** Runs `action` after `ms`, only while this page is still open. */
   private later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer)
-      if (!this.isClosed && this.isCurrentRoute) action()
+      if (!this.isClosed) action()
     }, ms)
     this.timers.add(timer)
   }

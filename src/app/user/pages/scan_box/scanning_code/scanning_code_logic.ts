@@ -10,6 +10,7 @@ import { eventBus } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
 import { AppRouter, type NavigationOptions } from '@/router/app_router'
+import { topEntry } from '@/router/route_stack'
 import { VIMODialog } from '@/ui/widgets/dialogs/vimo_dialog'
 import { Loading } from '@/ui/widgets/vimo_loading/loading'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -248,7 +249,8 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
     if (state === 'inactive') this.onInactive()
     else if (state === 'paused') this.onPaused()
     else if (state === 'detached') this.onDetached()
-    else if (state === 'resumed') this.onResumed()
+    // Under a sheet, a dialog or another page the camera still reads codes: it takes the next one only once nothing lies over the page.
+    else if (state === 'resumed' && !this.isClosed && topEntry() === this.routeEntry) this.onResumed()
   }
 
   // ---- the check of a code --------------------------------------------------
@@ -467,11 +469,11 @@ export class ScanningCodeLogic extends QZBaseLogic implements JoinHost {
     this.closePage({ result })
   }
 
-  /** Runs `action` after `ms`, only while this page is still open and on top. */
+  /** Runs `action` after `ms`, only while this page is still open. */
   later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer)
-      if (!this.isClosed && this.isCurrentRoute) action()
+      if (!this.isClosed) action()
     }, ms)
     this.timers.add(timer)
   }

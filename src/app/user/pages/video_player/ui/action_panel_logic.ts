@@ -184,9 +184,8 @@ export class ActionPanelController {
   }
 
   /**
-   * Shows the flipped flag and count at once and posts it; a refusal or a
-   * failed call puts both back and tells the other panels. True when the
-   * server took it.
+   * Shows the flipped flag and count at once and posts it; a refusal puts
+   * both back and tells the other panels. True when the server took it.
    */
   private async flip(kind: 'like' | 'collect'): Promise<boolean> {
     const p = this.props()
@@ -212,9 +211,6 @@ export class ActionPanelController {
       return r.successful
     } catch (err) {
       Log.d(`${word}操作异常 ${String(err)}`)
-      flag.value = before
-      num.value = beforeNum
-      tell()
       return false
     } finally {
       pending.value = false
