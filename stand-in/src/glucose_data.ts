@@ -126,7 +126,7 @@ function noise(n: number): number {
 }
 
 /** Users of the meter browser tests, one per test: each has the three meters and no readings. */
-export const METER_USERS = [10021, 10022, 10023, 10024, 10025].map((id) => ({ id, name: `138000${id}`, nickName: `血糖仪用户${id - 10020}`, token: `meter-token-${id}` }))
+export const METER_USERS = [10021, 10022, 10023, 10024, 10025, 10026].map((id) => ({ id, name: `138000${id}`, nickName: `血糖仪用户${id - 10020}`, token: `meter-token-${id}` }))
 
 export function setUpGlucoseTables(db: Db, now: number): void {
   db.exec(GLUCOSE_SCHEMA)

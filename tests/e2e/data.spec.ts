@@ -109,6 +109,42 @@ test.describe('glucose meters', () => {
     expect(await pending(page)).toEqual({ [FIRST.mac]: [{ data: 8.2, dataTime: Date.parse('2026-12-21T08:20:00+08:00'), type: 1 }] })
   })
 
+  test('readings that come while the bound meters are asked again are kept: after an upload, and while the meters are connected anew', async ({ page }) => {
+    await signInWithMeters(page, meterUser(10026))
+    let holding = false
+    const held: Route[] = []
+    await page.route('**/api/app/device/bindDetail**', (r: Route) => (holding ? void held.push(r) : r.continue()))
+    const releaseHeld = async () => {
+      holding = false
+      for (const r of held.splice(0)) await r.continue()
+    }
+
+    // After an upload the app asks for the bound meters again; a meter reports meanwhile.
+    holding = true
+    const upload = page.evaluate(() => window.__app!.data.glucoseService().upLoadValue())
+    await expect.poll(() => held.length).toBe(1)
+    await meterReading(page, FIRST, '6.3', '2026-12-21 08:10:00')
+    await releaseHeld()
+    expect(await upload).toBe(true)
+    await expect.poll(() => pending(page)).toEqual({ [FIRST.mac]: [{ data: 6.3, dataTime: Date.parse('2026-12-21T08:10:00+08:00'), type: 1 }] })
+
+    // A new binding connects the meters anew: a Sinocare reading and a OneTouch batch come in while the list is rebuilt.
+    holding = true
+    const reconnect = page.evaluate(() => window.__app!.data.glucoseService().connectDevices())
+    await expect.poll(() => held.length).toBe(1)
+    await meterReading(page, SECOND, '7.4', '2026-12-21 08:20:00')
+    const decoded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/device/wenYue/bleData')
+    await page.evaluate(() => window.__app!.device.raise('batchGlucoseHex', '02200004e8030000c05a6f5f7b0000000000000003cd'))
+    await decoded
+    await releaseHeld()
+    await reconnect
+    await expect.poll(async () => Object.fromEntries(Object.entries(await pending(page)).map(([mac, list]) => [mac, list.map((r) => r.data)]))).toEqual({
+      [FIRST.mac]: [6.3],
+      [SECOND.mac]: [7.4],
+      'E4:15:F6:01:9B:3C': [6.4, 8.9, 7.1],
+    })
+  })
+
   test('a OneTouch batch decoded by the server becomes readings of the bound OneTouch meter', async ({ page }) => {
     await signInWithMeters(page, meterUser(10024))
     const reply = await page.evaluate(() => window.__app!.device.raise('batchGlucoseHex', '02200004e8030000c05a6f5f7b0000000000000003cd'))
@@ -139,6 +175,15 @@ test.describe('native callbacks', () => {
     await expect.poll(received).toBe(1)
     await page.clock.runFor(3000)
     expect(await received()).toBe(1)
+  })
+
+  test('a pen record that cannot be read shows the scan as failed, not as a success, and fires nothing', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => window.__app!.device.raise('inkorManagerWithInkorManager:updatedDoselog:', JSON.stringify({ systemId: 'not a number' })))
+    const sheet = page.getByTestId('nfc-scanning-sheet')
+    await expect(sheet.getByTestId('nfc-message')).toHaveText('扫描失败，请重试')
+    await page.waitForTimeout(3200)
+    expect(await page.evaluate(() => window.__app!.events.filter((e) => e === 'ReadInkorData').length)).toBe(0)
   })
 
   test('the phone’s notification permission reaches the push service; a report changes it without an event', async ({ page }) => {

@@ -164,6 +164,90 @@ test.describe('diet zone', () => {
   })
 })
 
+test.describe('dietitian column', () => {
+  const records = (u: URL) => u.pathname === '/prod-api/dietician/getDieticianRecord'
+  const bodyOf = (r: { postDataJSON: () => unknown }) => r.postDataJSON() as { type: string; current: number }
+
+  test('a question whose answer was lost is stored once by the second 提交', async ({ page }) => {
+    await signIn(page, user(13906))
+    await push(page, '/data/diet/nutritionist-column/add')
+    const form = page.getByTestId('page-add-nutritionist-column')
+    await form.getByTestId('column-question-input').fill('晚餐后可以吃水果吗？')
+    await api(page, user(13906).token, '/api/app/test/drop-next-answer', { path: '/prod-api/dietician/insertDieticianRecord' })
+    await form.getByTestId('column-submit').click()
+    await expect.poll(() => toasts(page)).toContain('无访问网络')
+    await expect(form).toBeVisible()
+    await form.getByTestId('column-submit').click()
+    const mine = page.getByTestId('page-nutritionist-column')
+    await expect(mine.getByTestId('column-question')).toHaveText(['晚餐后可以吃水果吗？'])
+  })
+
+  test("a tab's list shows its own records, however late the other tab's answer comes", async ({ page }) => {
+    await signIn(page, user(13902))
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(records, async (r) => {
+      if (bodyOf(r.request()).type === '0') await held
+      await r.continue()
+    })
+    await push(page, '/data/diet/nutritionist-column')
+    const column = page.getByTestId('page-nutritionist-column')
+    // 13902 has asked nothing: "我的提问" has no records.
+    const mine = page.waitForResponse((r) => records(new URL(r.url())) && bodyOf(r.request()).type === '2')
+    await column.getByTestId('column-tab-1').click()
+    await mine
+    await expect.poll(() => toasts(page)).toContain('暂无更多记录')
+    const late = page.waitForResponse((r) => records(new URL(r.url())) && bodyOf(r.request()).type === '0')
+    release()
+    await late
+    await page.waitForTimeout(300)
+    await expect(column.getByTestId('column-record')).toHaveCount(0)
+  })
+
+  test('paging: a new search pages on after the list before ran out, and a page that failed is asked for again', async ({ page }) => {
+    await signIn(page, user(13905))
+    for (let i = 1; i <= 25; i++) expect((await api(page, user(13905).token, '/prod-api/dietician/insertDieticianRecord', { type: 0, data: `问题${i}` })).status).toBe(0)
+    const pages: number[] = []
+    page.on('request', (r) => void (records(new URL(r.url())) && pages.push(bodyOf(r).current)))
+    await push(page, '/data/diet/nutritionist-column', { type: 1 })
+    const column = page.getByTestId('page-nutritionist-column')
+    const list = column.getByTestId('load-more-list')
+    const cards = column.getByTestId('column-record')
+    const field = column.getByTestId('column-search-input')
+    const toEnd = () => list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(column.getByTestId('column-question').first()).toHaveText('问题25')
+    // "问题1" finds eleven: two pages, then no more.
+    await field.fill('问题1')
+    await field.press('Enter')
+    await expect(column.getByTestId('column-question').first()).toHaveText('问题19')
+    await toEnd()
+    await expect(cards).toHaveCount(11)
+    await toEnd()
+    await expect(column.getByTestId('load-more-footer')).toHaveText('——— 没有更多了 ———')
+    // All 25 again: page 2 fails once, and the next pull-up asks for it again.
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await field.fill('')
+    await field.press('Enter')
+    await expect(column.getByTestId('column-question').first()).toHaveText('问题25')
+    await expect(cards).toHaveCount(10)
+    let failOnce = true
+    await page.route(records, (r) => {
+      if (failOnce && bodyOf(r.request()).current === 2) {
+        failOnce = false
+        return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, code: 'E500', message: '服务繁忙', data: null }) })
+      }
+      return r.continue()
+    })
+    pages.length = 0
+    await toEnd()
+    await expect.poll(() => toasts(page)).toContain('服务繁忙')
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await toEnd()
+    await expect(cards).toHaveCount(20)
+    expect(pages).toEqual([2, 2])
+  })
+})
+
 test.describe('food search', () => {
   test('the diary\'s search pages through its results and opens a food\'s details', async ({ page }) => {
     await signIn(page, user(13905))
@@ -192,38 +276,50 @@ test.describe('food search', () => {
     await expect(details.getByTestId('food-details-row').first()).not.toContainText('0.0')
   })
 
-  test('new words never show the foods of the words before: a refused search empties the list, silently but where the page has its toast', async ({ page }) => {
-    // 52 characters: more than a food name may hold, so the server refuses the search.
-    const tooLong = '米饭'.repeat(26)
+  test("a refused diet search says so and leaves the foods listed; a long name is searched as typed", async ({ page }) => {
     await signIn(page, user(13907))
-    await push(page, '/foods')
-    await page.getByTestId('food-search-line').click()
-    const search = page.getByTestId('page-foods-search')
-    const input = search.getByTestId('foods-search-input')
-    await input.fill('米饭')
-    await expect(search.getByTestId('foods-search-result').first()).toContainText('米饭')
-    await input.fill(tooLong)
-    await expect(search.getByTestId('foods-search-result')).toHaveCount(0)
-    await search.getByTestId('foods-search-cancel').click()
-
-    // The add-food page's own search.
-    await page.getByTestId('meal-add-1').click()
-    const add = page.getByTestId('page-foods-list')
-    await add.getByTestId('food-search-input').fill('米饭')
-    await expect(add.getByTestId('found-food').first()).toContainText('米饭')
-    await add.getByTestId('food-search-input').fill(tooLong)
-    await expect(add.getByTestId('found-food')).toHaveCount(0)
-    await expect(add.getByTestId('found-empty')).toHaveText('暂无数据')
-
-    // The diet zone's search toasts the refusal.
     await push(page, '/data/diet/search?search=米饭')
     const diet = page.getByTestId('page-search-diet')
+    const input = diet.getByTestId('diet-search-input')
     await expect(diet.getByTestId('diet-food-item')).toHaveCount(4)
-    await diet.getByTestId('diet-search-input').fill(tooLong)
-    await diet.getByTestId('diet-search-input').press('Enter')
+    const search = (u: URL) => u.pathname === '/prod-api/diet/searchFood'
+    await page.route(search, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, code: 'E500', message: '食物库暂不可用', data: null }) }))
+    await input.fill('馒头')
+    await input.press('Enter')
+    await expect.poll(() => toasts(page)).toContain('食物库暂不可用')
+    await expect(diet.getByTestId('diet-food-item')).toHaveCount(4)
+    await page.unroute(search)
+    // 52 characters go to the server as they are, and are answered as any other name.
+    const long = '米饭'.repeat(26)
+    const answered = page.waitForResponse((r) => search(new URL(r.url())) && (r.request().postDataJSON() as { foodName: string }).foodName === long)
+    await input.fill(long)
+    await input.press('Enter')
+    expect((await answered).status()).toBe(200)
     await expect(diet.getByTestId('diet-food-item')).toHaveCount(0)
-    // The refusal comes as HTTP 400: the toast tells the failure's own text.
-    await expect.poll(() => toasts(page)).toContain('Request failed with status code 400')
+  })
+
+  test('two names submitted quickly: the foods of the later one stand, the earlier answering last', async ({ page }) => {
+    await signIn(page, user(13908))
+    await push(page, '/data/diet/search')
+    const diet = page.getByTestId('page-search-diet')
+    const input = diet.getByTestId('diet-search-input')
+    const search = (u: URL) => u.pathname === '/prod-api/diet/searchFood'
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(search, async (r) => {
+      if ((r.request().postDataJSON() as { foodName: string }).foodName === '鸡蛋') await held
+      await r.continue()
+    })
+    await input.fill('鸡蛋')
+    await input.press('Enter')
+    await input.fill('米饭')
+    await input.press('Enter')
+    await expect(diet.getByTestId('diet-food-title')).toHaveText(['米饭', '糙米饭', '黑米饭', '杂粮米饭'])
+    const late = page.waitForResponse((r) => search(new URL(r.url())) && (r.request().postDataJSON() as { foodName: string }).foodName === '鸡蛋')
+    release()
+    await late
+    await page.waitForTimeout(300)
+    await expect(diet.getByTestId('diet-food-title')).toHaveText(['米饭', '糙米饭', '黑米饭', '杂粮米饭'])
   })
 
   test('a photo search lists the foods found in the photo; a recommended food is looked up by name', async ({ page }) => {

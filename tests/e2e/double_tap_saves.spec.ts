@@ -264,6 +264,23 @@ const CASES: Case[] = [
     stays: true,
   },
   {
+    name: '完成 of the add-food page',
+    open: async (page) => {
+      await signIn(page, { userid: 13812, token: 'food-token-13812', name: '13800013812', nickName: '饮食用户12' })
+      await pushRoute(page, '/foods_list', { period: '4' })
+      await page.getByTestId('food-search-input').fill('米饭')
+      await page.getByTestId('found-food').filter({ hasText: '米饭' }).first().click()
+      const sheet = page.getByTestId('quantity-sheet')
+      await sheet.getByTestId('quantity-input').locator('input').fill('150')
+      await sheet.getByTestId('quantity-input').locator('input').press('Enter')
+      await expect(sheet).toHaveCount(0)
+      await expect(page.getByTestId('picked-count')).toContainText('1')
+    },
+    button: (page) => page.getByTestId('foods-save'),
+    path: '/api/app/food/addOrSaveFoodRecord',
+    opens: ['/foods_details', 'ScoreDialog'],
+  },
+  {
     name: "提交 of a question to the nutritionist",
     open: async (page) => {
       await signIn(page, recordUser(10061))
@@ -573,12 +590,12 @@ const CASES: Case[] = [
       await page.mouse.down()
       await page.waitForTimeout(700)
       await page.mouse.up()
-      await expect(page.getByTestId('delete-dialog')).toContainText('是否删除')
+      await expect(page.getByTestId('confirm-dialog')).toContainText('是否删除')
     },
-    button: (page) => page.getByTestId('delete-dialog').getByTestId('delete-confirm'),
+    button: (page) => page.getByTestId('confirm-dialog').locator('.van-dialog__confirm'),
     path: '/api/app/sport/deleteRecord',
     opens: [],
-    untouched: (page) => expect(page.getByTestId('delete-dialog')).toHaveCount(0),
+    untouched: (page) => expect(page.getByTestId('confirm-dialog')).toHaveCount(0),
   },
   {
     name: "同意 of the partner's notice before an exchange",

@@ -224,6 +224,31 @@ test.describe('food diary', () => {
     expect(keys[1]).toBe(keys[0])
   })
 
+  test("完成, then the arrow's 确认 while the save is on its way: the meal is stored, the page left and its points told once", async ({ page }) => {
+    await signIn(page, user(13810))
+    await push(page, '/foods_list', { period: '4' })
+    await pick(page, '米饭', '碗', '1')
+    const save = (u: URL) => u.pathname === '/api/app/food/addOrSaveFoodRecord'
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(save, async (r) => {
+      await held
+      await r.continue()
+    })
+    await page.getByTestId('foods-save').click()
+    await page.getByTestId('page-foods-list').getByTestId('app-bar-back').click()
+    await page.getByTestId('confirm-dialog').getByText('确认').click()
+    await page.waitForTimeout(300)
+    release()
+    await expect(page.getByTestId('page-foods-details')).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(page.getByTestId('score-dialog')).toHaveCount(1)
+    expect((await history(page)).filter((r) => r.startsWith('/foods'))).toEqual(['/foods_details'])
+    await expect(page.getByTestId('score-dialog')).toBeHidden({ timeout: 10_000 })
+    await expect(page.getByTestId('details-food')).toHaveCount(1)
+    await expect(page.getByTestId('details-food-amount')).toHaveText('150克共计 174 千卡')
+  })
+
   test('a photo adds the recognised foods; a late picker failure says it was refused, a cancel changes nothing', async ({ page }) => {
     await openDiary(page, 13803)
     await page.getByTestId('meal-add-2').click()
@@ -254,6 +279,10 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('found-food').filter({ hasText: '西兰花' })).toHaveClass(/picked/)
     await page.getByTestId('picked-count').click()
     await expect(page.getByTestId('picked-total')).toHaveText('共1条记录 总计72千卡')
+    // 红薯's energy is given for 200 g: 100 g are 86 千卡 in the sheet, the panel and the total alike.
+    await pick(page, '红薯', '克', '100')
+    await expect(page.getByTestId('picked-row').filter({ hasText: '红薯' })).toContainText('100.0克 86千卡')
+    await expect(page.getByTestId('picked-total')).toHaveText('共2条记录 总计158千卡')
   })
 
   test('a recognised photo shows what it is: the rice picture gives rice, a dish the food table lacks or a picture of no food nothing', async ({ page }) => {
@@ -308,6 +337,71 @@ test.describe('food diary', () => {
     await expect(label).toHaveText('2026-12-21 今天')
   })
 
+  for (const [what, path] of [
+    ['figures', '/api/app/food/getFoodHomeInfo'],
+    ['meals', '/api/app/food/getFoodRecord'],
+  ] as const) {
+    test(`the ${what} of the day left, answering after the next day's, do not show under it`, async ({ page }) => {
+      const load = (u: URL) => u.pathname === path
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      let first = true
+      await page.route(load, async (r) => {
+        if (!first) return r.continue()
+        first = false
+        await held
+        await r.continue()
+      })
+      // 13811 ate 馒头 (178 千卡) today and nothing the day before.
+      await signIn(page, user(13811))
+      await push(page, '/foods')
+      await expect(page.getByTestId('food-day-label')).toHaveText('2026-12-21 今天')
+      const next = page.waitForResponse((r) => load(new URL(r.url())))
+      await page.getByTestId('food-day-prev').click()
+      await expect(page.getByTestId('food-day-label')).toHaveText('2026-12-20')
+      await next
+      const late = page.waitForResponse((r) => load(new URL(r.url())))
+      release()
+      await late
+      await page.waitForTimeout(300)
+      await expect(page.getByTestId('meal-foods-0')).toHaveText('暂无数据')
+      await expect(page.getByTestId('food-eaten')).toHaveText('0')
+    })
+  }
+
+  test("the snack tabs: each shows its own period's foods, however late the tab before answers, and an empty one adds foods on the page's day", async ({ page }) => {
+    await signIn(page, user(13809))
+    const record = (foodId: string, food: string, period: string, time: string) => ({
+      id: 0, calorie: 100.0, count: 100, food, foodId, kilocalorie: 100, period, picture: '', recordTime: `2026-12-20 ${time}`, weight: 100.0, mileage: '', searchPicture: '',
+    })
+    const saved = await api(page, user(13809).token, '/api/app/food/addOrSaveFoodRecord', [record('F001', '米饭', '1', '10:00:00'), record('F002', '馒头', '3', '15:30:00')])
+    expect(saved.status).toBe(0)
+    const analysis = (u: URL) => u.pathname === '/api/app/food/getUserFoodRecordAnalysis'
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(analysis, async (r) => {
+      if (new URL(r.request().url()).searchParams.get('period') === '1') await held
+      await r.continue()
+    })
+    await push(page, '/foods_details', { period: '1', dateTime: new Date(2026, 11, 20, 10, 0).getTime() })
+    await expect(page.getByTestId('details-tab-0')).toBeVisible()
+    await page.getByTestId('details-tab-1').click()
+    await expect(page.getByTestId('details-food')).toContainText('馒头')
+    const late = page.waitForResponse((r) => analysis(new URL(r.url())) && new URL(r.url()).searchParams.get('period') === '1')
+    release()
+    await late
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('details-food')).toHaveCount(1)
+    await expect(page.getByTestId('details-food')).toContainText('馒头')
+    // 晚餐加餐 has nothing that day: its foods go on that day, at the period's usual time.
+    await page.getByTestId('details-tab-2').click()
+    await expect(page.getByTestId('details-empty')).toBeVisible()
+    await page.getByTestId('details-add').click()
+    await expect(page.getByTestId('page-foods-list')).toBeVisible()
+    const args = (await page.evaluate(() => window.__app!.data.topPage())).arguments as { period: string; dateTime: string; from: string }
+    expect([args.period, new Date(args.dateTime).toString(), args.from]).toEqual(['5', new Date(2026, 11, 20, 20, 0).toString(), 'FoodDetail'])
+  })
+
   test('two taps on the day while the calendar\'s code loads open one calendar', async ({ page }) => {
     await page.route(/picker_sheet[^/]*\.js$/, async (r) => {
       await new Promise((done) => setTimeout(done, 600))
@@ -349,6 +443,31 @@ const SEARCHES = [
   },
 ]
 
+test("the add-food page's search shows the foods of the words in the field, however late the answer to earlier words comes", async ({ page }) => {
+  await openDiary(page, 13806)
+  await page.getByTestId('meal-add-1').click()
+  await expect(page.getByTestId('page-foods-list')).toBeVisible()
+  const search = (u: URL) => u.pathname === '/api/app/food/getSearchFoodList'
+  const wordsOf = (url: string) => new URL(url).searchParams.get('foodName')
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(search, async (r) => {
+    if (wordsOf(r.request().url()) === '鸡') await held
+    await r.continue()
+  })
+  const field = page.getByTestId('food-search-input')
+  await field.fill('鸡')
+  await field.fill('米饭')
+  await expect(page.getByTestId('found-food').first()).toContainText('米饭')
+  const late = page.waitForResponse((r) => search(new URL(r.url())) && wordsOf(r.url()) === '鸡')
+  release()
+  await late
+  await page.waitForTimeout(300)
+  const names = await page.getByTestId('found-food').locator('.name').allTextContents()
+  expect(names.length).toBeGreaterThan(0)
+  expect(names.filter((n) => !n.includes('米饭'))).toEqual([])
+})
+
 test.describe('a name search that fails', () => {
   for (const c of SEARCHES) {
     test(`${c.name}: says so in place of the foods, none of the text before stay`, async ({ page }) => {
@@ -369,6 +488,12 @@ test.describe('a name search that fails', () => {
       await field.fill('鸡蛋')
       await expect(page.getByTestId(c.found).first()).toContainText('鸡蛋')
       await expect(page.getByTestId(c.failed)).toHaveCount(0)
+      // A long name goes as typed and is answered as any other.
+      const long = '米'.repeat(52)
+      const answered = page.waitForResponse((r) => search(new URL(r.url())) && new URL(r.url()).searchParams.get('foodName') === long)
+      await field.fill(long)
+      expect((await answered).status()).toBe(200)
+      await expect(page.getByText('搜索失败，请稍后重试')).toHaveCount(0)
     })
   }
 })

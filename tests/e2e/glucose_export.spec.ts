@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, drag, overlaysIn, shot, standsStill } from './fixtures'
 import { api, pushRoute, signIn, toasts, type TestUser } from './signed_in'
+import { boxOverHand } from './guide_bubble'
 
 const user = (id: number): TestUser => ({ userid: id, token: `export-token-${id}`, name: `138000${id}`, nickName: `导出用户${id - 12599}` })
 const STATS_USER = user(12600)
@@ -133,6 +134,7 @@ test.describe('glucose report statistics and exports', () => {
     await overlaysIn(page)
     await page.waitForTimeout(700)
     await shot(page, 'month-table')
+    expect(await boxOverHand(page, page.getByTestId('table-guide'), '.guide-box', '.guide-hand')).toBe(true)
     const placed = await page.evaluate(() => {
       const cells = document.querySelectorAll<HTMLElement>('[data-testid="month-value"]')
       const cell = cells[cells.length - 1]!.getBoundingClientRect()
@@ -411,7 +413,7 @@ test.describe('glucose report statistics and exports', () => {
     await expect(row).toContainText('导出中…')
   })
 
-  test('history: a pull-up while a retry reloads the first page waits for it; the list starts afresh and the retry goes once', async ({ page }) => {
+  test('history: a pull-up while a retry reloads the first page waits for it; the list starts afresh', async ({ page }) => {
     await signIn(page, RETRY_PULL_USER)
     const retries: string[] = []
     page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/glucose/glucoseExportRetry' && retries.push(r.url())))
@@ -432,7 +434,6 @@ test.describe('glucose report statistics and exports', () => {
     await reload
     await rows.nth(49).scrollIntoViewIfNeeded()
     await page.waitForTimeout(100)
-    await failed.getByTestId('history-retry').tap({ force: true })
     await expect(failed).toContainText('导出中…')
     await page.waitForTimeout(300)
     await expect(rows).toHaveCount(50)

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, drag, shot, standsStill } from './fixtures'
+import { test, expect, drag, overlaysIn, shot, standsStill } from './fixtures'
 import { api, pushRoute, routeResult, signIn, toasts, type TestUser } from './signed_in'
 import { paintOf } from './glyph_paint'
+import { boxOverHand } from './guide_bubble'
 
 const user = (id: number): TestUser => ({ userid: id, token: `report-token-${id}`, name: `138000${id}`, nickName: `报告用户${id - 12399}` })
 const TREND_USER = user(12400)
@@ -245,7 +246,121 @@ test.describe('glucose report', () => {
     await shot(page, 'details')
   })
 
-  test('deletes a record by long press and by swipe; "确定" is disabled while the delete is pending', async ({ page }) => {
+  test('two months picked quickly on the record list: the records of the later one stand, the earlier answering last', async ({ page }) => {
+    await signIn(page, LIST_USER)
+    await openReport(page, { toDetail: true })
+    const details = page.getByTestId('details-page')
+    await expect(details.getByTestId('record-month')).toHaveText('2026-12')
+    await expect(details.getByTestId('day-card').first()).toBeVisible()
+    // November's records (it has none) are held until December's have been shown again.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/app/glucose/getUserManageDataByTime*', async (r) => {
+      if (new URL(r.request().url()).searchParams.get('month') === '2026-11-01') await held
+      await r.continue()
+    })
+    const pick = async (month: string) => {
+      await details.getByTestId('record-month').tap()
+      const sheet = page.getByTestId('picker-sheet')
+      await overlaysIn(page)
+      await sheet.locator('.van-picker-column').nth(1).getByText(`${month}月`, { exact: true }).dispatchEvent('click')
+      await page.waitForTimeout(400)
+      await sheet.getByText('确认').tap()
+      await expect(sheet).toBeHidden()
+    }
+    await pick('11')
+    await expect(details.getByTestId('record-month')).toHaveText('2026-11')
+    const december = page.waitForResponse((r) => r.url().includes('month=2026-12-01'))
+    await pick('12')
+    await december
+    await expect(details.getByTestId('day-card').first()).toBeVisible()
+    const november = page.waitForResponse((r) => r.url().includes('month=2026-11-01'))
+    release()
+    await november
+    await page.waitForTimeout(300)
+    await expect(details.getByTestId('record-month')).toHaveText('2026-12')
+    await expect(details.getByTestId('records-empty')).toHaveCount(0)
+    await expect(details.getByTestId('day-card').first()).toBeVisible()
+  })
+
+  test('two months picked quickly on the month table: the later one stands, the earlier answering last', async ({ page }) => {
+    await signIn(page, LIST_USER)
+    await openReport(page)
+    await standing(page)
+    await tab(page, '图表').click()
+    const table = page.getByTestId('chart-page')
+    await expect(table.getByTestId('table-month')).toHaveText('2026-12')
+    // November's values are held until December's have been shown again.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const monthLoad = (u: URL, month: string) => u.pathname === '/api/app/glucose/getPointGlucoseListByTime' && u.searchParams.get('month') === month
+    await page.route(
+      (u) => monthLoad(u, '2026-11-01'),
+      async (r) => {
+        await held
+        await r.continue()
+      },
+    )
+    const pick = async (month: string) => {
+      await table.getByTestId('table-month').tap()
+      const sheet = page.getByTestId('picker-sheet')
+      await overlaysIn(page)
+      await sheet.locator('.van-picker-column').nth(1).getByText(`${month}月`, { exact: true }).dispatchEvent('click')
+      await page.waitForTimeout(400)
+      await sheet.getByText('确认').tap()
+      await expect(sheet).toBeHidden()
+    }
+    await pick('11')
+    const december = page.waitForResponse((r) => monthLoad(new URL(r.url()), '2026-12-01'))
+    await pick('12')
+    await december
+    await expect(table.getByTestId('month-row')).toHaveCount(31)
+    // At the list's top, where no pull-up asks for the month after.
+    await table.getByTestId('month-list').evaluate((el) => (el.scrollTop = 0))
+    const november = page.waitForResponse((r) => monthLoad(new URL(r.url()), '2026-11-01'))
+    release()
+    await november
+    await page.waitForTimeout(300)
+    await expect(table.getByTestId('table-month')).toHaveText('2026-12')
+    await expect(table.getByTestId('month-row')).toHaveCount(31)
+  })
+
+  test('two periods picked quickly on the statistics tab: the figures of the later one stand, the earlier answering last', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    await openReport(page)
+    await standing(page)
+    await tab(page, '统计').click()
+    const stats = page.getByTestId('statistic-page')
+    const statistics = (u: URL) => u.pathname === '/api/app/userData/getStatisticsData'
+    const answered = () => page.waitForResponse((r) => statistics(new URL(r.url())))
+    let done = answered()
+    await page.getByTestId('period-14').click()
+    await done
+    await page.waitForTimeout(300)
+    const fourteen = await stats.innerText()
+    // The 90 days' figures are held until the 14 days' have been shown again.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    let first = true
+    await page.route(statistics, async (r) => {
+      if (first) {
+        first = false
+        await held
+      }
+      await r.continue()
+    })
+    await page.getByTestId('period-90').click()
+    done = answered()
+    await page.getByTestId('period-14').click()
+    await done
+    done = answered()
+    release()
+    await done
+    await page.waitForTimeout(300)
+    expect(await stats.innerText()).toBe(fourteen)
+  })
+
+  test('deletes a record by long press and by swipe, each after "是否删除"', async ({ page }) => {
     await signIn(page, LIST_USER)
     await openReport(page, { toDetail: true })
     const details = page.getByTestId('details-page')
@@ -253,20 +368,15 @@ test.describe('glucose report', () => {
     const sport = details.locator('[data-testid^="record-4-"]')
     await expect(sport).toHaveCount(1)
 
-    // Long press: the question, then the delete, held back so that "确定" is seen disabled.
-    await page.route('**/api/app/sport/deleteRecord*', async (route) => {
-      await new Promise((r) => setTimeout(r, 800))
-      await route.continue()
-    })
+    // Long press: the question; "确定" closes it, then the record is deleted.
     const box = (await sport.boundingBox())!
     await page.mouse.move(box.x + 60, box.y + box.height / 2)
     await page.mouse.down()
     await page.waitForTimeout(700)
     await page.mouse.up()
-    const dialog = page.getByTestId('delete-dialog')
+    const dialog = page.getByTestId('confirm-dialog')
     await expect(dialog).toContainText('是否删除')
-    await dialog.getByTestId('delete-confirm').click()
-    await expect(dialog.getByTestId('delete-confirm')).toBeDisabled()
+    await dialog.getByText('确定').click()
     await expect(dialog).toBeHidden()
     await expect(sport).toHaveCount(0)
     expect(await toasts(page)).toContain('删除成功')
@@ -284,7 +394,7 @@ test.describe('glucose report', () => {
     await shot(page, 'swiped')
     // The reload after the first delete may still hold the loading overlay over the list.
     await action.dispatchEvent('click')
-    await dialog.getByTestId('delete-confirm').click()
+    await dialog.getByText('确定').click()
     await expect(weight).toHaveCount(0)
     expect((await monthOf(page, LIST_USER)).filter((r) => r.dataType === 5)).toEqual([])
   })
@@ -307,6 +417,7 @@ test.describe('glucose report', () => {
     await expect(page.getByText('是否确认删除？')).toHaveCount(0)
     const guide = page.getByTestId('record-guide')
     await expect(guide).toContainText('可查看多类别的明细')
+    expect(await boxOverHand(page, guide)).toBe(true)
     await guide.click()
     await swipe(page, page.getByTestId('record-month'), 'right')
     await selected(page, '图表')
@@ -358,6 +469,58 @@ test.describe('glucose report', () => {
     })
     await openReport(page)
     await expect.poll(() => page.evaluate(() => (window as unknown as { drawnAtMark?: string | null }).drawnAtMark)).toBe('true')
+  })
+
+  test('two taps on the full-screen button while its code loads open one full-screen chart; a tap once it has closed opens it again', async ({ page }) => {
+    await signIn(page, TREND_USER)
+    await openReport(page)
+    await standing(page)
+    await expect(page.getByTestId('trend-chart')).toHaveAttribute('data-drawn', 'true')
+    await page.route(/FullscreenChartPage[^/]*\.js$/, async (r) => {
+      await new Promise((done) => setTimeout(done, 600))
+      await r.continue()
+    })
+    await page.getByTestId('open-fullscreen').tap()
+    await page.waitForTimeout(150)
+    await page.getByTestId('open-fullscreen').tap()
+    const full = page.getByTestId('fullscreen-chart')
+    await expect(full).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(full).toHaveCount(1)
+    await full.getByTestId('fullscreen-close').tap()
+    await expect(full).toHaveCount(0)
+    await page.getByTestId('open-fullscreen').tap()
+    await expect(full).toBeVisible()
+  })
+
+  test('the day chart draws its hour labels whole and apart: "24点" inside the chart, and after a pan no label on another', async ({ page }) => {
+    // A day without sensor readings: no right-hand labels beside the plot.
+    await signIn(page, LIST_USER)
+    await openReport(page)
+    await standing(page)
+    const chart = page.getByTestId('trend-chart')
+    await expect(chart).toHaveAttribute('data-drawn', 'true')
+    const hours = async () => {
+      const drawn = (await page.evaluate(() => window.__app!.data.chartTexts('[data-testid="trend-page"] [data-testid="trend-chart"] .canvas')))!
+      return { width: drawn.width, labels: drawn.texts.filter((t) => t.text.endsWith('点')).sort((a, b) => a.left - b.left) }
+    }
+    await expect.poll(async () => (await hours()).labels.map((l) => l.text)).toEqual(['0点', '4点', '8点', '12点', '16点', '20点', '24点'])
+    const day = await hours()
+    expect(day.labels[0]!.left).toBeGreaterThanOrEqual(0)
+    expect(day.labels.at(-1)!.right).toBeLessThanOrEqual(day.width)
+
+    // Panned 5 pixels off the 4-hour marks, the window's end labels come within a label's width of the marks beside them.
+    await page.getByTestId('zoom-in').tap()
+    await expect(chart).toHaveAttribute('data-window', '14400-72000')
+    const c = (await chart.boundingBox())!
+    await drag(page, { x: c.x + 150, y: c.y + c.height / 2 }, { x: c.x + 155, y: c.y + c.height / 2 }, 1)
+    await expect(chart).not.toHaveAttribute('data-window', '14400-72000')
+    await expect
+      .poll(async () => {
+        const { labels } = await hours()
+        return labels.length > 0 && labels.every((l, i) => i === 0 || l.left >= labels[i - 1]!.right)
+      })
+      .toBe(true)
   })
 
   test('the trend chart pans under a sideways drag and the tab stays; a statistics strip scrolls when it has more to show, else the swipe goes through', async ({ page }) => {
@@ -429,6 +592,7 @@ test.describe('glucose report', () => {
     await expect(tour.getByTestId('tour-hint')).toHaveText('继续查看 1/4')
     await expect(tour.getByTestId('tour-countdown')).toBeHidden()
     await shot(page, 'task-hint')
+    expect(await boxOverHand(page, tour.getByTestId('tour-hint'))).toBe(true)
 
     // Leaving a tab early keeps it unviewed.
     await tab(page, '统计').click()

@@ -178,13 +178,13 @@ test('management: a type switched off, the privacy switch, a manual sync and the
   await expect.poll(async () => (await toasts(page)).at(-1)).toBe('请打开华为运动健康App里「我的 > 隐私管理 > 华为运动健康服务」开关')
   expect((await imports(page, 13103)).steps.length).toBe(before)
 
-  // Cancelling sends the switches the server holds, not what the closed privacy switch shows, and ends the tokens.
+  // Cancelling sends the types whose switches show on (none while the privacy switch is off) and ends the tokens.
   const unbind = page.waitForRequest((r) => r.url().endsWith('/api/app/healthPlatform/unbind'))
   await manage.getByTestId('manage-cancel-auth').click()
   await expect(page.getByText('取消授权后，将无法继续同步健康数据，是否确认？')).toBeVisible()
   await expect(page.getByRole('button', { name: '确认' })).toHaveCSS('color', 'rgb(0, 90, 210)')
   await page.getByRole('button', { name: '确认' }).click()
-  expect((await unbind).postDataJSON()).toMatchObject({ platformType: 100, authStr: 'pressure,step' })
+  expect((await unbind).postDataJSON()).toMatchObject({ platformType: 100, authStr: '' })
   await expect.poll(() => toasts(page)).toContain('取消授权成功')
   await expect(manage).toHaveCount(0)
   expect(await keys(page, 'health_')).toEqual([])

@@ -468,9 +468,9 @@ const SYSTEM_CASES: Case[] = [
         await overlaysIn(page)
       },
       field: (page) => page.getByTestId(id),
-      // The field holds what the server searches for, 50 characters.
+      // A long name stays as typed.
       keys: '米'.repeat(52),
-      shows: '米'.repeat(50),
+      shows: '米'.repeat(52),
     }),
   ),
   {

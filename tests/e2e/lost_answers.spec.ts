@@ -79,6 +79,108 @@ async function addDoseByHand(page: Page): Promise<void> {
   await entry.getByText('确定', { exact: true }).click()
 }
 
+/** A record page whose save's answer is lost once: how to fill it, its save button, the page that follows and the record kind of the list. */
+interface RecordSave {
+  name: string
+  who: TestUser
+  route: string
+  pageId: string
+  path: string
+  fill: (page: Page) => Promise<void>
+  save: string
+  next: string
+  kind: number
+}
+
+/** Types `value` into the number field `testId` of the page `pageId`. */
+async function typeInto(page: Page, pageId: string, testId: string, value: string): Promise<void> {
+  const input = page.getByTestId(pageId).getByTestId(testId).locator('input')
+  await expect(async () => {
+    await input.tap()
+    await input.fill(value)
+    await expect(input).toHaveValue(value, { timeout: 500 })
+  }).toPass()
+}
+
+const RECORD_SAVES: RecordSave[] = [
+  {
+    name: 'a blood pressure',
+    who: recordUser(10078),
+    route: '/blood-pressure/add',
+    pageId: 'page-pressure-add',
+    path: '/api/app/pressure/save',
+    fill: async (page) => {
+      await typeInto(page, 'page-pressure-add', 'pressure-high', '128')
+      await typeInto(page, 'page-pressure-add', 'pressure-low', '82')
+      await hideNumberKeyboard(page, 'page-pressure-add')
+      await page.getByTestId('pressure-point').tap()
+      const sheet = page.getByTestId('picker-sheet')
+      await overlaysIn(page)
+      await sheet.getByText('上午用药后', { exact: true }).dispatchEvent('click')
+      await sheet.getByText('确认').tap()
+      await expect(page.getByTestId('pressure-point')).toContainText('上午用药后')
+    },
+    save: 'pressure-save',
+    next: 'page-pressure-today',
+    kind: 6,
+  },
+  {
+    name: 'an HbA1c value',
+    who: recordUser(10079),
+    route: '/zelvaro-HbA1c/add',
+    pageId: 'page-hba1c-add',
+    path: '/api/app/glucose/saveSaccharification',
+    fill: async (page) => {
+      await typeInto(page, 'page-hba1c-add', 'hba1c-input', '6.8')
+      await hideNumberKeyboard(page, 'page-hba1c-add')
+    },
+    save: 'hba1c-save',
+    next: 'page-hba1c-info',
+    kind: 7,
+  },
+  {
+    name: 'a blood-fat value',
+    who: recordUser(10080),
+    route: '/tobrina-blood-fat/add',
+    pageId: 'page-fat-add',
+    path: '/api/app/cadrix/saveBloodFatRecord',
+    fill: async (page) => {
+      await typeInto(page, 'page-fat-add', 'fat-input', '2.7')
+      await hideNumberKeyboard(page, 'page-fat-add')
+    },
+    save: 'fat-save',
+    next: 'page-fat-info',
+    kind: 8,
+  },
+]
+
+/** The user's records of a kind in the record list of the month, as the stand-in holds them. */
+async function recordsOfKind(page: Page, who: TestUser, kind: number): Promise<number> {
+  const month = (await api(page, who.token, `/api/app/glucose/getUserManageDataByTime?month=2026-12-01&selected=${kind},`)).data as { list: Array<{ dayItem: Array<{ dataType: number }> }> }
+  return month.list.flatMap((d) => d.dayItem).filter((r) => r.dataType === kind).length
+}
+
+test.describe('a record whose answer was lost after the server stored it', () => {
+  for (const c of RECORD_SAVES) {
+    test(`${c.name}: the second tap on 保存 stores it once and opens the page that follows`, async ({ page }) => {
+      await signIn(page, c.who)
+      await pushRoute(page, c.route)
+      await expect(page.getByTestId(c.pageId)).toBeVisible()
+      await c.fill(page)
+      const before = await recordsOfKind(page, c.who, c.kind)
+      await api(page, c.who.token, '/api/app/test/drop-next-answer', { path: c.path })
+      await page.getByTestId(c.save).tap()
+      await expect.poll(() => toasts(page)).toContain('无访问网络')
+      await expect(page.getByTestId(c.pageId)).toBeVisible()
+      expect(await recordsOfKind(page, c.who, c.kind)).toBe(before + 1)
+
+      await page.getByTestId(c.save).tap()
+      await expect(page.getByTestId(c.next)).toBeVisible()
+      expect(await recordsOfKind(page, c.who, c.kind)).toBe(before + 1)
+    })
+  }
+})
+
 test.describe('saves whose answer was lost on the way back', () => {
   test('a dose lost, seen in the list and deleted, then entered again on a new visit is stored, and its success is true', async ({ page }) => {
     const who = DOSE_DELETED

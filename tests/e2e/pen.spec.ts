@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { api, pushRoute, signIn, toasts } from './signed_in'
 import { expectDrawn, pictureFaults, shownPictures } from './picture_fit'
@@ -12,6 +12,7 @@ const SYNC_PEN = { serialNumber: 'IK6-12301', systemId: 41 }
 /** The demo user's bound pen, never uploaded from. */
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 const DEMO_PEN = { serialNumber: 'IK6A2612001', systemId: 305419896 }
+const DISCOVER_USER = { userid: 12308, token: 'pen-token-12308', name: '13800012308', nickName: '笔用户小魏' }
 
 /** The pen's last upload as the stand-in seeds it: 2026-12-20 08:00 in Shanghai, in seconds. */
 const S = Date.parse('2026-12-20T08:00:00+08:00') / 1000
@@ -165,6 +166,23 @@ test.describe('insulin pen', () => {
     // Back from discovery: the reader scans for the new pen.
     await expect.poll(async () => (await reader(page)).scanning).toEqual([{ SN: 'IK6-NEW-1', SID: '501' }])
     expect(checks).toHaveLength(1)
+  })
+
+  test('the pen page finds a new pen also when the bound pens answer after it began to look: the answer leaves the reader discovering', async ({ page }) => {
+    let held: Route | null = null
+    await page.route('**/api/app/device/bindInkorSixList', (r: Route) => (held ? r.continue() : void (held = r)))
+    await signIn(page, DISCOVER_USER)
+    await expect.poll(() => held !== null).toBe(true)
+    await pushRoute(page, '/device/ik6')
+    await expect(page.getByTestId('pen-headline')).toContainText('绑定Inkor®6智能胰岛素笔')
+    await expect.poll(async () => (await reader(page)).discovering).toBe(true)
+    const first = held!
+    const answered = page.waitForResponse((r) => r.request() === first.request())
+    await first.continue()
+    await answered
+    await page.waitForTimeout(300)
+    expect((await reader(page)).discovering).toBe(true)
+    expect(await holdPen(page, { serialNumber: 'IK6-NEW-8', systemId: 508 })).toBe('inkorManagerWithInkorManager:discoveredUnregistered:')
   })
 
   test('without the list of pen drugs the found pen\'s popup offers the drug-box scan card, with its own drawn placeholder; a scanned box reloads the list into the popup', async ({ page }) => {

@@ -317,6 +317,12 @@ test.describe('glucose entry', () => {
 
     await page.getByTestId('page-glucose-target').getByTestId('app-bar-back').click()
     await expect(page.getByTestId('glucose-target')).toHaveText('空腹目标：5.0～8.0 mmol/L')
+
+    // The closed page reloads nothing: no ring of its 2-second reload comes over the entry page, however slow the server.
+    await page.route('**/api/app/glucose/target', () => undefined)
+    await page.waitForTimeout(2500)
+    await expect(page.getByTestId('vimo-loading')).toHaveCount(0)
+    await page.unroute('**/api/app/glucose/target')
   })
   test('a record from a meter opens read-only, without the keyboard, and leaves without a question; one entered by hand opens for change', async ({ page }) => {
     await openHome(page)
@@ -482,9 +488,13 @@ test.describe('health records', () => {
     await type(page, 'hba1c-input', '6.54')
     await expect(page.getByTestId('hba1c-input').locator('input')).toHaveValue('6.5')
     await tapBackground(page, 'page-hba1c-add')
+    const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/glucose/saveSaccharification')
     await page.getByTestId('hba1c-save').click()
+    const answer = (await (await saved).json()) as { data: { addTaskResult?: { giveScore: number } } | null }
 
     await expect(page.getByTestId('page-hba1c-info')).toBeVisible()
+    // The task's points come over the latest page, which stands in the entry page's place.
+    if (answer.data?.addTaskResult?.giveScore) await expect(page.getByTestId('score-dialog')).toBeVisible()
     await expect.poll(() => history(page)).not.toContain('/zelvaro-HbA1c/add')
     await expect(page.getByTestId('hba1c-info-value')).toHaveText('6.5')
     await expect(page.getByTestId('hba1c-verdict')).toHaveText('理想')

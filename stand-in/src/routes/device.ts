@@ -50,6 +50,8 @@ export const DEVICE_USERS = {
   drop: { id: 12306, name: '13800012306', nickName: '笔用户小冯', token: 'pen-token-12306', pen: penId('IK6-12306', '44') },
   /** As the bind user, for the drug popup's 立即绑定 tapped twice. */
   bindTwice: { id: 12307, name: '13800012307', nickName: '笔用户小褚', token: 'pen-token-12307' },
+  /** A bound pen, for a new pen looked for while the bound pens still load. */
+  discover: { id: 12308, name: '13800012308', nickName: '笔用户小魏', token: 'pen-token-12308', pen: penId('IK6-12308', '45') },
 } as const
 /** The demo user's pen (the one the dev panel's sample reading names). */
 export const DEMO_PEN = penId('IK6A2612001', '305419896')
@@ -79,7 +81,7 @@ function seed(db: Db, nowMs: number): void {
     for (const u of Object.values(DEVICE_USERS)) {
       if (insertUser.run(u.id, u.name, u.nickName, u.name).changes === 0) continue
       insertToken.run(u.token, u.id)
-      if (u === DEVICE_USERS.unbind || u === DEVICE_USERS.drop) {
+      if (u === DEVICE_USERS.unbind || u === DEVICE_USERS.drop || u === DEVICE_USERS.discover) {
         insulinPlan(db, u.id, u.pen, t)
         sync.run(u.id, u.pen, t - 30 * 86_400, 0, 0)
       } else if (u === DEVICE_USERS.sync || u === DEVICE_USERS.move) {

@@ -85,7 +85,7 @@ const dietRoutes: RouteFile = (ctx) => {
 
   post('/prod-api/diet/getRecommendDiet', none(), (_user, req) => ok(recommendedMenu(originOf(req))))
 
-  post('/prod-api/diet/searchFood', obj({ foodName: text(50) }, ['foodName']), (_user, req) => {
+  post('/prod-api/diet/searchFood', obj({ foodName: text(1000) }, ['foodName']), (_user, req) => {
     const { foodName } = req.body as { foodName: string }
     return ok(searchDietFoods(foodName).map((f) => dietFoodRecord(f, originOf(req))))
   })

@@ -150,7 +150,7 @@ const foodRoutes: RouteFile = (ctx) => {
     )
   })
 
-  get('/api/app/food/getSearchFoodList', obj({ foodName: text(50), page: int(1, 1000), pageSize: int(1, 50) }, ['page', 'pageSize']), (_user, req) => {
+  get('/api/app/food/getSearchFoodList', obj({ foodName: text(1000), page: int(1, 1000), pageSize: int(1, 50) }, ['page', 'pageSize']), (_user, req) => {
     const { foodName = '', page, pageSize } = req.query as { foodName?: string; page: number; pageSize: number }
     const found = foodName === '' ? [] : FOODS.filter((f) => f.foodName.includes(foodName))
     const list = found.slice((page - 1) * pageSize, page * pageSize)

@@ -18,13 +18,13 @@ export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
         await expect(sport).toBeVisible()
         await overlaysIn(page)
         await longPress(page, sport)
-        await expect(page.getByTestId('delete-dialog')).toContainText('是否删除')
+        await expect(page.getByTestId('confirm-dialog')).toContainText('是否删除')
       },
-      send: (page) => page.getByTestId('delete-dialog').getByTestId('delete-confirm').tap(),
+      send: (page) => page.getByTestId('confirm-dialog').locator('.van-dialog__confirm').tap(),
       // The dialog waits for the answer: back closes it, then the report.
       leave: async (page) => {
         await systemBack(page)
-        await expect(page.getByTestId('delete-dialog')).toHaveCount(0)
+        await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
         await systemBack(page)
         await expect(page.getByTestId('details-page')).toHaveCount(0)
       },

@@ -88,6 +88,7 @@ describe('diet records', () => {
     const same = JiaKangYouYiDTO.fromJson({ lunch: [{ foodName: 'a' }, { foodName: 'b' }] })
     expect([one.equals(same), one.hashCode() === same.hashCode()]).toEqual([true, true])
     expect(one.equals(JiaKangYouYiDTO.create({ lunch: [b, a] }))).toBe(false)
+    expect(Object.keys(a.toJson()).slice(0, 3)).toEqual(['defaultUnit', 'extensionUnits', 'foodCount'])
   })
 
   it('lay out the zone home\'s rows and dietitian answers', () => {

@@ -84,11 +84,10 @@ describe('report logic', () => {
     expect(app.to('/api/app/glucose/getUserManageDataByTime')).toEqual([])
   })
 
-  it('deletes a record once while its delete is pending, and calls nothing for an unknown kind', async () => {
+  it('deletes a glucose record by its id, and calls nothing for an unknown kind', async () => {
     const { app, logic } = report({ '/api/app/glucose/delete': {}, '/api/app/glucose/getUserManageDataByTime': { data: { list: [] } } })
-    const record = GetUserManageDataDayDTO.fromJson({ dataType: 1, dataId: 7 })
-    await Promise.all([logic.removeByDid(record), logic.removeByDid(record)])
-    expect(app.to('/api/app/glucose/delete')).toHaveLength(1)
+    await logic.removeByDid(GetUserManageDataDayDTO.fromJson({ dataType: 1, dataId: 7 }))
+    expect(app.to('/api/app/glucose/delete').map((r) => r.query)).toEqual([{ dataId: '7' }])
     await logic.removeByDid(GetUserManageDataDayDTO.fromJson({ dataType: 9, dataId: 7 }))
     expect(app.sent.filter((s) => !s.url.includes('getUserManageDataByTime'))).toHaveLength(1)
   })

@@ -115,12 +115,12 @@ describe('markers and taps', () => {
   const cgm: Point[] = [[3600, 6], [3900, 6.5], [4200, 7]]
 
   it.each([
-    ['5 minutes from a reading sits on its value', 4500, 7],
-    ['20 minutes from any reading sits above the curve', 5400, 16],
-    ['early in the day with no reading near sits above the curve, not at 0', 120, 16],
-  ])('a marker %s', (_, x, y) => {
-    expect(markerHeight(x, cgm, 15)).toBe(y)
-    expect(markerHeight(x, [], 15)).toBe(16)
+    ['5 minutes from a reading sits on its value', 4500, 7, 7],
+    ['20 minutes from any reading sits above the curve', 5400, 16, 16],
+    ['in the first 10 minutes with no reading nearer than midnight sits at 0 (a tap\'s point above the curve)', 120, 0, 16],
+  ])('a marker %s', (_, x, drawn, tapped) => {
+    expect(markerHeight(x, cgm, 15)).toBe(drawn)
+    expect(markerHeight(x, cgm, 15, 16)).toBe(tapped)
   })
 
   const segments = [

@@ -69,4 +69,9 @@ describe('grouping by date', () => {
     ])
     expect(groupByDate(five).map((g) => g.items.length)).toEqual([2, 1, 2])
   })
+
+  it('groups the whole list before it folds: a later item of the newest day joins that day and takes a row', () => {
+    const late = { did: 'late', dataValue: 15, timestamp: at('2026-12-20T12:00:00') }
+    expect(groupByDate([...five, late], 3).map((g) => [g.date, g.items.map((i) => i.did)])).toEqual([['2026-12-20', ['d0', 'd1', 'late']]])
+  })
 })

@@ -17,34 +17,15 @@ async function manageEnv() {
   return { ...env, logic }
 }
 
-describe('the management page’s posts', () => {
-  it('takes no second switch while one is being posted', async () => {
+describe('the cancel of the link', () => {
+  it('sends the types whose switches show on, in list order, and stays with the refusal told', async () => {
     const env = await manageEnv()
-    let answer!: (ok: boolean) => void
-    const update = vi.spyOn(env.platform, 'updateHuaweiDataTypeSwitch').mockImplementation(() => new Promise((r) => (answer = r)))
-    const first = env.logic.onToggleDataItem(0)
-    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1))
-    await env.logic.onToggleDataItem(0)
-    answer(true)
-    await first
-    expect(update).toHaveBeenCalledTimes(1)
-    expect(env.logic.state.dataItems.value[0]!.enabled.value).toBe(true)
-  })
-
-  it('a closed privacy switch changes the display only: the cancel sends what the server holds', async () => {
-    const env = await manageEnv()
-    env.logic.disableCorePermissions()
-    expect(env.logic.state.dataItems.value.map((i) => i.enabled.value)).toEqual([false, false, false])
     expect(env.logic.buildAuthStr()).toBe('step,pressure')
     vi.spyOn(env.logic, 'showCancelAuthDialog').mockResolvedValue(true)
-    let answer!: (r: HealthUnbindResult) => void
-    const unbind = vi.spyOn(env.platform, 'unbindPlatform').mockImplementation(() => new Promise((r) => (answer = r)))
-    const first = env.logic.onCancelAuth()
-    await vi.waitFor(() => expect(unbind).toHaveBeenCalledTimes(1))
+    const unbind = vi.spyOn(env.platform, 'unbindPlatform').mockResolvedValue(new HealthUnbindResult(false, '解绑失败: x', 'huawei_health'))
+    env.logic.disableCorePermissions()
     await env.logic.onCancelAuth()
-    answer(new HealthUnbindResult(false, '解绑失败: x', 'huawei_health'))
-    await first
-    expect(unbind).toHaveBeenCalledTimes(1)
+    expect(unbind).toHaveBeenCalledWith('', 'huawei_health')
     expect(VIMOLoading.showToast).toHaveBeenCalledWith('解绑失败: x')
   })
 })

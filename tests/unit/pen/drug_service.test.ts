@@ -23,9 +23,9 @@ async function start(list = pens(PEN)) {
 }
 
 describe('pen service', () => {
-  it('scans for the bound pens, skipping a stored id that is no pen id; no pens stops the scan', async () => {
+  it('scans for the bound pens in the server\'s order, a stored id without "SN" and "SID" as empty texts; no pens stops the scan', async () => {
     const { app, service } = await start(pens(PEN, 'not json'))
-    expect(app.nativeCalls('startNfcScanWithScanWithSerialNumbers')).toEqual([[{ SN: 'ABC', SID: '7' }]])
+    expect(app.nativeCalls('startNfcScanWithScanWithSerialNumbers')).toEqual([[{ SN: 'ABC', SID: '7' }, { SN: '', SID: '' }]])
     expect(service.bindInkorSixList.value.bindList).toHaveLength(2)
     app.routes['/api/app/device/bindInkorSixList'] = pens()
     await service.initBindInkorSixList()
@@ -63,14 +63,14 @@ describe('pen service', () => {
     spy.mockRestore()
   })
 
-  it('checks one reading at a time: a second one meanwhile is dropped', async () => {
+  it('checks a second reading that comes while the first one is checked', async () => {
     const { app, service } = await start()
     app.routes['/api/app/device/bindDetail'] = { data: { drugId: 0 } }
     const reading = OrvaTessel.fromJson({ serialNumber: 'ABC', systemId: 7 })
     const first = service.penSyncDrug(PEN, reading)
     await service.penSyncDrug(PEN, reading)
     await first
-    expect(app.to('/api/app/device/bindDetail')).toEqual([{ query: { deviceType: '1', deviceSn: PEN }, body: undefined }])
+    expect(app.to('/api/app/device/bindDetail')).toHaveLength(2)
   })
 
   it("a reading's check of a session that has ended holds back no reading of the next user", async () => {

@@ -1,4 +1,3 @@
-import { SessionRunGuard } from '@/framework/session/session_ticket'
 import { shallowRef } from 'vue'
 import { Get } from '@/framework/di/container'
 import { eventBus, type Subscription } from '@/framework/service/event_service'
@@ -37,9 +36,6 @@ export class DrugService {
   private readonly nativeImplementationPlugin = NativeImplementation.getInstance()
   /** Counts pen-list requests: only the answer to the latest one is taken. */
   private listRequest = 0
-  /** Set while a reading is being checked: a second reading meanwhile is dropped. */
-  /** One reading checked at a time; a check of a session that has ended holds no later one back. */
-  private readonly checking = new SessionRunGuard()
   /** The pen page looks for a new pen: reloads keep the list but leave the reader discovering. */
   private discovering = false
 
@@ -97,14 +93,7 @@ export class DrugService {
       return
     }
     this.bindInkorSixList.value = list
-    const serials: PenSerial[] = []
-    for (const pen of list.bindList) {
-      const serial = decodePenId(pen.deviceSn)
-      // A stored id that is no pen id names nothing the reader could find.
-      if (serial.SN === '' && serial.SID === '') continue
-      serials.push(serial)
-    }
-    this.serialNumbers.value = serials
+    this.serialNumbers.value = list.bindList.map((pen) => decodePenId(pen.deviceSn))
     if (this.discovering) return
     if (list.bindList.length === 0) void this.nativeImplementationPlugin.stopNfcScan()
     else this.startNfcScanWithScanWithSerialNumbers()
@@ -131,19 +120,6 @@ export class DrugService {
 
   /** Checks a reading's binding, keeps the doses newer than the pen's last upload and opens the review. */
   async penSyncDrug(penId: string, reading: OrvaTessel): Promise<void> {
-    const release = this.checking.take()
-    if (!release) {
-      Log.d('上一次笔数据尚在处理，忽略本次读数')
-      return
-    }
-    try {
-      await this.checkReading(penId, reading)
-    } finally {
-      release()
-    }
-  }
-
-  private async checkReading(penId: string, reading: OrvaTessel): Promise<void> {
     const forUser = AppContext.to.user.value.name
     const ring = VIMOLoading.show()
     const res = await UserApi.bindDetail(PEN_TYPE, { deviceSn: penId })
@@ -189,10 +165,10 @@ export class DrugService {
     else await Inkor6ExceptionDataDialog.show(texts)
   }
 
-  /** Opens the dose review: in the place of the pen page or of a review already on top, else over the current page. */
+  /** Opens the dose review: in the place of the pen page, else over the current page. */
   toIk6Data(args: Record<string, unknown>): void {
     const top = topPage()
-    if (top && (top.routeName === PEN_PAGE || top.routeName === PEN_REVIEW_PAGE)) void AppRouter.replaceEntry(top, PEN_REVIEW_PAGE, { arguments: args })
+    if (top && top.routeName === PEN_PAGE) void AppRouter.replaceEntry(top, PEN_REVIEW_PAGE, { arguments: args })
     else void AppRouter.push(PEN_REVIEW_PAGE, { arguments: args })
   }
 

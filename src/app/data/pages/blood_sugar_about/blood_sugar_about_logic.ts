@@ -66,7 +66,8 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
  * sport entries, and runs the report-viewing task.
  *
  * Each kind of load carries a sequence number: an answer for an older day,
- * month or user than the latest request of its kind is dropped.
+ * month or period than the latest request of its kind is dropped; no answer
+ * of another user or of a closed page is taken.
  */
 export class BloodSugarAboutLogic extends QZBaseLogic {
   readonly state = new BloodSugarAboutState()
@@ -97,8 +98,6 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   tobrinaHomeDrug = TobrinaHomeDrug.fromJson({})
   /** The statistics tab's period in days; reloads keep it. */
   statisticDays = 7
-  /** A delete is on its way: a second one waits for it. */
-  readonly deletePending = ref(false)
   /** A server export is on its way: "立即导出" waits for it. */
   readonly exportPending = ref(false)
   private readonly health = new ReportHealthPlatform({ state: this.state, closed: () => this.isClosed, refreshAllData: () => this.refreshAllData() })
@@ -194,9 +193,14 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
     )
   }
 
-  /** Whether an answer may still be taken in: the page is open, the user the same, the request the latest of its kind. */
+  /** Whether an answer may still be taken in: the page is open and the user the same. */
+  private live(): boolean {
+    return !this.isClosed && AppContext.to.user.value.userid === this.userId
+  }
+
+  /** As `live`, and the request the latest of its kind. */
   private current(kind: keyof typeof this.seq, n: number): boolean {
-    return !this.isClosed && this.seq[kind] === n && AppContext.to.user.value.userid === this.userId
+    return this.live() && this.seq[kind] === n
   }
 
   // Loads.
@@ -420,19 +424,13 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   // Record actions.
 
-  /** Deletes one record by its kind; a second delete waits until the first has answered. */
+  /** Deletes one record by its kind. */
   async removeByDid(record: GetUserManageDataDayDTO): Promise<void> {
-    if (this.deletePending.value) return
-    this.deletePending.value = true
-    try {
-      const ring = VIMOLoading.show()
-      const res = await this.deleteCall(record)
-      // A report left meanwhile takes its own ring down and shows nothing of it.
-      if (this.isClosed) return void VIMOLoading.dismiss({ ring })
-      if (res) this.getNewDate(res)
-    } finally {
-      this.deletePending.value = false
-    }
+    const ring = VIMOLoading.show()
+    const res = await this.deleteCall(record)
+    // A report left meanwhile takes its own ring down and shows nothing of it.
+    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
+    if (res) this.getNewDate(res)
   }
 
   private async deleteCall(r: GetUserManageDataDayDTO): Promise<JsonResponse | null> {
@@ -478,16 +476,10 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   /** A month-table value's delete: the month of today is loaded again whichever month is shown. */
   async deleteTableValue(record: GetPointGlucoseDTO): Promise<void> {
-    if (this.deletePending.value) return
-    this.deletePending.value = true
-    try {
-      const res = await GlucoseApi.glucoseDelete(record.id)
-      void this.initPointGlucoseListByTime(new Date())
-      if (res.status === 0) eventBus().fire(new GlucoseChanged())
-      this.getNewDate(res)
-    } finally {
-      this.deletePending.value = false
-    }
+    const res = await GlucoseApi.glucoseDelete(record.id)
+    void this.initPointGlucoseListByTime(new Date())
+    if (res.status === 0) eventBus().fire(new GlucoseChanged())
+    this.getNewDate(res)
   }
 
   getNewDate(res: JsonResponse): void {

@@ -52,7 +52,6 @@ interface Host {
  */
 export class ReportHealthPlatform {
   private readonly userId = AppContext.to.user.value.userid
-  private syncing = false
 
   constructor(private readonly host: Host) {}
 
@@ -159,42 +158,36 @@ export class ReportHealthPlatform {
     if (platform) void this.syncHealthData(platform)
   }
 
-  /** One sync at a time: a second tap while one runs does nothing. */
+  /** The privacy switch first, then the platform sync of steps, glucose and blood pressure. */
   async syncHealthData(platform: string): Promise<void> {
-    if (this.syncing) return
-    this.syncing = true
-    try {
-      if (platform === HUAWEI_HEALTH) {
-        const status = await this.service.checkHuaweiHealthPrivacyAuth()
-        if (!status) return Log.w('同步前查询华为运动健康隐私授权状态失败')
-        if (status !== PrivacyAuthStatus.authorized) {
-          void VIMOLoading.showToast('请打开华为运动健康App里「我的 > 隐私管理 > 华为运动健康服务」开关')
-          return
-        }
+    if (platform === HUAWEI_HEALTH) {
+      const status = await this.service.checkHuaweiHealthPrivacyAuth()
+      if (!status) return Log.w('同步前查询华为运动健康隐私授权状态失败')
+      if (status !== PrivacyAuthStatus.authorized) {
+        void VIMOLoading.showToast('请打开华为运动健康App里「我的 > 隐私管理 > 华为运动健康服务」开关')
+        return
       }
-      await new Promise<void>((done) => {
-        void this.service.syncHealthData(
-          async (result, heldBack) => {
-            try {
-              await this.onSynced(platform, result, heldBack)
-            } finally {
-              done()
-            }
-          },
-          platform,
-          false,
-          {
-            dataTypes: [...SYNC_TYPES],
-            onFailure: (message) => {
-              Log.e(`同步健康数据失败: ${message}`)
-              done()
-            },
-          },
-        )
-      })
-    } finally {
-      this.syncing = false
     }
+    await new Promise<void>((done) => {
+      void this.service.syncHealthData(
+        async (result, heldBack) => {
+          try {
+            await this.onSynced(platform, result, heldBack)
+          } finally {
+            done()
+          }
+        },
+        platform,
+        false,
+        {
+          dataTypes: [...SYNC_TYPES],
+          onFailure: (message) => {
+            Log.e(`同步健康数据失败: ${message}`)
+            done()
+          },
+        },
+      )
+    })
   }
 
   private async onSynced(platform: string, result: HealthSyncResult, heldBack: SensitiveData): Promise<void> {

@@ -13,14 +13,16 @@ export function bandLevel(value: number, low: number, high: number): { level: 0 
 /**
  * Where the marker's centre lies along a strip of width `width`: inside its
  * level's third, linearly between the third's two ends (1.1–L, L–H, H–34.9);
- * null when the target has no width (H ≤ L).
+ * null when the target has no width (H ≤ L) or the value's place is no number.
  */
 export function markerCenter(width: number, value: number, low: number, high: number, level: 0 | 1 | 2): number | null {
   if (high - low <= 0) return null
   const v = Math.min(GLUCOSE_MAX, Math.max(GLUCOSE_MIN, value))
   const [a, d] = level === 0 ? [v - GLUCOSE_MIN, low - GLUCOSE_MIN] : level === 2 ? [v - high, GLUCOSE_MAX - high] : [v - low, high - low]
   const third = width / 3
-  return third * (d > 0 ? a / d : 0) + third * level
+  const x = third * (a / d) + third * level
+  // A level whose third has no width (a low target at 1.1) has no place in it: no marker is drawn.
+  return Number.isFinite(x) ? x : null
 }
 
 /** The advice sentence of a value against its slot's bounds. */

@@ -1,5 +1,2 @@
-/** The longest food name the server searches for: the search fields hold no more. */
-export const FOOD_NAME_MAX = 50
-
 /** Said where the foods would be when a new name search failed: no foods is not what the server answered. */
 export const SEARCH_FAILED = '搜索失败，请稍后重试'

@@ -16,11 +16,10 @@ const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object
  */
 export class ExportHistoryLogic extends QZBaseLogic {
   readonly state = new ExportHistoryState()
-  /** A retry and the first page it reloads are on their way: its button waits. */
+  /** A retry and the first page it reloads are on their way: a pull-up meanwhile loads nothing. */
   readonly retryPending = ref(false)
   /** The list's pull-up footer. */
   readonly refreshController = new LoadMoreController()
-  private seq = 0
 
   override onInit(): void {
     super.onInit()
@@ -29,14 +28,13 @@ export class ExportHistoryLogic extends QZBaseLogic {
     void this.getExportHistoryList()
   }
 
-  /** Loads `page`; true when it answered with data. An answer overtaken by a newer load is dropped. */
+  /** Loads `page`; true when it answered with data. */
   async getExportHistoryList(): Promise<boolean> {
     const s = this.state
     const page = s.page
-    const n = ++this.seq
     const res = await GlucoseApi.getGlucoseExportList(page)
     Log.d(`数据导出历史记录：${rawText(res.data ?? null)}`)
-    if (this.isClosed || n !== this.seq) return false
+    if (this.isClosed) return false
     if (res.status !== 0) void VIMOLoading.showToast(res.message)
     const data = res.dataMap
     if (res.status !== 0 || !data) return false
@@ -63,7 +61,6 @@ export class ExportHistoryLogic extends QZBaseLogic {
   }
 
   async retryExport(record: ExportRecordDTO): Promise<void> {
-    if (this.retryPending.value) return
     this.retryPending.value = true
     try {
       const res = await GlucoseApi.exportGlucoseRetry(record.id)

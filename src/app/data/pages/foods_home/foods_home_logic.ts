@@ -80,9 +80,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
   /** The route arguments; only "fromSpringTask" is read, the rest is handed on. */
   readonly arguments: Record<string, unknown> = {}
   private subscription: Subscription | null = null
-  /** The guide checks under way, cleared when the page closes. */
-  private readonly guideChecks = new Set<ReturnType<typeof setTimeout>>()
-  // Each load counts up: an answer of an older request (another day) is dropped.
+  // Each load counts up: the answer of an older one (a day left) is dropped.
   private recordSeq = 0
   private infoSeq = 0
   private uploading = false
@@ -106,8 +104,6 @@ export class FoodsHomeLogic extends QZBaseLogic {
   override onClose(): void {
     this.subscription?.cancel()
     this.subscription = null
-    for (const id of this.guideChecks) clearTimeout(id)
-    this.guideChecks.clear()
     super.onClose()
   }
 
@@ -152,7 +148,6 @@ export class FoodsHomeLogic extends QZBaseLogic {
     const seq = ++this.recordSeq
     const ring = VIMOLoading.show()
     const res = await (early ?? FoodApi.getFoodRecord(this.state.selectedDate.value))
-    if (this.isClosed) return void VIMOLoading.dismiss({ ring })
     // A newer load owns the overlay.
     if (seq !== this.recordSeq) return
     const list = res.dataList
@@ -171,7 +166,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
   private async _getFoodHomeInfo(early?: Promise<JsonResponse>): Promise<void> {
     const seq = ++this.infoSeq
     const res = await (early ?? FoodApi.getFoodHomeInfo(this.state.selectedDate.value))
-    if (this.isClosed || seq !== this.infoSeq || !res.successful || !res.hasData) return
+    if (seq !== this.infoSeq || !res.successful || !res.hasData) return
     try {
       this.state.homeInfo.value = GetFoodHomeInfo.fromJson(res.data)
     } catch (err) {
@@ -192,7 +187,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
       Log.e('饮食推荐解析失败', err)
       return
     }
-    this.selectTab(this.state.tabIndex.value)
+    this.state.recommendList.value = this.state.foodRecommend.value.breakfast
   }
 
   /** Without a height or a weight the diary cannot advise: the page that asks for them takes this one's place. */
@@ -207,11 +202,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
   }
 
   private _checkAndShowDietGuide(): void {
-    const id = setTimeout(() => {
-      this.guideChecks.delete(id)
-      this.state.showGuide.value = this._shouldShowGuide()
-    }, GUIDE_DELAY_MS)
-    this.guideChecks.add(id)
+    setTimeout(() => (this.state.showGuide.value = this._shouldShowGuide()), GUIDE_DELAY_MS)
   }
 
   private _shouldShowGuide(): boolean {
@@ -261,7 +252,7 @@ export class FoodsHomeLogic extends QZBaseLogic {
       return
     }
     await AppRouter.push('/foods_details', { arguments: { records: meal.dataRecord, period: String(analysisPeriod(meal)), dateTime: this.state.selectedDate.value } })
-    if (!this.isClosed) this.initDate()
+    this.initDate()
   }
 
   /** A meal's new time, sent with the meal's first food record. */

@@ -36,10 +36,13 @@ export class GlucoseSyncDataLogic extends QZBaseLogic {
     s.maxValue.value = realOf(args.maxValue)
     s.minValue.value = realOf(args.minValue)
     s.sourceType.value = intOf(args.sourceType)
-    for (const item of s.glucoseData.value) {
-      const did = didOf(item)
-      if (did !== null) s.displayStatusMap.set(did, !this.isAbnormalItem(item))
-    }
+    // Queued right after the arguments were read, before the first interaction.
+    queueMicrotask(() => {
+      for (const item of s.glucoseData.value) {
+        const did = didOf(item)
+        if (did !== null) s.displayStatusMap.set(did, !this.isAbnormalItem(item))
+      }
+    })
     this.classifyData()
     Log.i(`血糖数据初始化完成: 总数=${s.totalCount.value}, 异常=${s.abnormalCount.value}, 正常=${s.normalCount.value}`)
   }

@@ -97,14 +97,21 @@ export interface DateGroup {
   items: GlucoseItem[]
 }
 
-/** Rows by date, groups in order of their first item, cut after `limit` rows (no empty group follows). */
+/** Rows by date, groups in order of their first item, emitted group by group until `limit` rows (no empty group follows). */
 export function groupByDate(list: readonly GlucoseItem[], limit: number = list.length): DateGroup[] {
   const groups: DateGroup[] = []
-  for (const item of list.slice(0, limit)) {
+  for (const item of list) {
     const date = dateStringOf(item)
     const g = groups.find((x) => x.date === date)
     if (g) g.items.push(item)
     else groups.push({ date, items: [item] })
   }
-  return groups
+  const out: DateGroup[] = []
+  let left = limit
+  for (const g of groups) {
+    if (left <= 0) break
+    out.push({ date: g.date, items: g.items.slice(0, left) })
+    left -= g.items.length
+  }
+  return out
 }

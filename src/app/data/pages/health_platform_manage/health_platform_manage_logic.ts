@@ -42,7 +42,6 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
   readonly routeArgs: Record<string, unknown>
   readonly state: HealthPlatformManageState
   taskResult: Record<string, unknown> | null = null
-  private timers: Array<ReturnType<typeof setTimeout>> = []
 
   constructor(routeName: string) {
     super(routeName)
@@ -62,12 +61,6 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     void this.open()
-  }
-
-  override onClose(): void {
-    for (const t of this.timers) clearTimeout(t)
-    this.timers = []
-    super.onClose()
   }
 
   private async open(): Promise<void> {
@@ -146,22 +139,14 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
     for (const item of this.state.dataItems.value) if (CORE_TYPES.includes(item.type)) item.enabled.value = false
   }
 
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers = this.timers.filter((x) => x !== t)
-      if (!this.isClosed) run()
-    }, ms)
-    this.timers.push(t)
-  }
-
   checkAndShowPermissionTip(): void {
     const missing = ['glucose', 'pressure', 'step'].filter((k) => !this.state.authorizedTypes.value.includes(k)).map((k) => `【${tipNameOf(displayNameOfType(k))}】`)
-    if (missing.length > 0) this.later(3000, () => void this.showPermissionTipDialog(missing))
+    if (missing.length > 0) setTimeout(() => void this.showPermissionTipDialog(missing), 3000)
   }
 
   showPermissionTipForDisabledType(name: string): void {
     const tip = tipNameOf(name)
-    if (tip) this.later(1500, () => void this.showPermissionTipDialog([`【${tip}】`]))
+    if (tip) setTimeout(() => void this.showPermissionTipDialog([`【${tip}】`]), 1500)
   }
 
   async showPermissionTipDialog(names: string[]): Promise<void> {
@@ -172,24 +157,17 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
 
   async onToggleDataItem(index: number): Promise<void> {
     const item = this.state.dataItems.value[index]
-    if (!item || this.state.pending.value) return
-    this.state.pending.value = true
-    try {
-      const value = !item.enabled.value
-      if (!value && (await this.showConfirmDialog(item.type)) !== true) return
-      if (value && this.state.isHuawei) {
-        const key = frontendTypeOf(item.type)
-        if (key !== '' && !this.state.authorizedTypes.value.includes(key)) {
-          Log.i(`${key} 权限不存在，需要重新授权`)
-          if (!(await this.reauthorizeHuaweiHealth(key))) return
-        }
+    if (!item) return
+    const value = !item.enabled.value
+    if (!value && (await this.showConfirmDialog(item.type)) !== true) return
+    if (value && this.state.isHuawei) {
+      const key = frontendTypeOf(item.type)
+      if (key !== '' && !this.state.authorizedTypes.value.includes(key)) {
+        Log.i(`${key} 权限不存在，需要重新授权`)
+        if (!(await this.reauthorizeHuaweiHealth(key))) return
       }
-      // A reload after a granted permission built new items: the one of the same type takes the switch.
-      const current = this.state.dataItems.value.find((i) => i.type === item.type) ?? item
-      await this.onDataTypeSwitchChanged(this.state.dataItems.value.indexOf(current), value)
-    } finally {
-      this.state.pending.value = false
     }
+    await this.onDataTypeSwitchChanged(index, value)
   }
 
   showConfirmDialog(name: string): Promise<boolean> {
@@ -228,7 +206,6 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
       return
     }
     item.enabled.value = value
-    item.serverEnabled = value
     void VIMOLoading.showToast(value ? '已开启' : '已关闭')
     Log.i(`${item.type} 开关已${value ? '开启' : '关闭'}`)
     if (!value) this.showPermissionTipForDisabledType(item.type)
@@ -250,7 +227,6 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
     if (keys.length === 0) return
     const items = keys.flatMap((k) => sensitive[k] ?? [])
     const filtered = await this.service.checkAndFilterUploadedData(keys[0]!, items, this.state.platformType)
-    if (this.isClosed) return
     if (filtered.filteredData.length === 0) {
       void VIMOLoading.showToast('同步成功\n请到「健康报告」中查看同步的健康数据')
       return
@@ -261,34 +237,29 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
   }
 
   async onCancelAuth(): Promise<void> {
-    if (this.state.isApple || this.state.pending.value) return
-    this.state.pending.value = true
-    try {
-      if (!(await this.showCancelAuthDialog())) return
-      const ring = VIMOLoading.show({ status: '正在取消授权...' })
-      const result = await this.service.unbindPlatform(this.buildAuthStr(), this.state.platformType)
-      VIMOLoading.dismiss({ ring })
-      if (!result.success) {
-        void VIMOLoading.showToast(result.message)
-        return
-      }
-      void VIMOLoading.showToast('取消授权成功')
-      await delay(500)
-      if (!this.isClosed) this.backResult({ returnResult: true })
-    } finally {
-      this.state.pending.value = false
+    if (this.state.isApple) return
+    if (!(await this.showCancelAuthDialog())) return
+    const ring = VIMOLoading.show({ status: '正在取消授权...' })
+    const result = await this.service.unbindPlatform(this.buildAuthStr(), this.state.platformType)
+    VIMOLoading.dismiss({ ring })
+    if (!result.success) {
+      void VIMOLoading.showToast(result.message)
+      return
     }
+    void VIMOLoading.showToast('取消授权成功')
+    await delay(500)
+    if (!this.isClosed) this.backResult({ returnResult: true })
   }
 
   showCancelAuthDialog(): Promise<boolean> {
     return ask({ title: '取消授权', message: '取消授权后，将无法继续同步健康数据，是否确认？', cancel: '取消', confirm: '确认' })
   }
 
-  /** The types switched on at the server, in list order (not what a closed privacy switch shows). */
+  /** The types whose switches show on, in list order. */
   buildAuthStr(): string {
     if (this.state.isApple) return APPLE_AUTH_STR
     return this.state.dataItems.value
-      .filter((i) => i.serverEnabled)
+      .filter((i) => i.enabled.value)
       .map((i) => frontendTypeOf(i.type))
       .filter((k) => k !== '')
       .join(',')

@@ -15,18 +15,15 @@ export const frontendTypeOf = (name: string): string => TYPE_NAMES.find((t) => t
 export const displayNameOfType = (key: string): string => TYPE_NAMES.find((t) => t.key === key)?.name ?? key
 export const tipNameOf = (name: string): string | null => TYPE_NAMES.find((t) => t.name === name)?.tip ?? null
 
-/** One Huawei data type of the link: what its switch shows, and what the server holds. */
+/** One Huawei data type of the link and whether its syncing is on. */
 export class HealthDataItem {
   readonly enabled: Ref<boolean>
-  /** The switch as the server holds it; the display may show it off while the privacy switch is off. */
-  serverEnabled: boolean
 
   constructor(
     readonly type: string,
     enabled: boolean,
   ) {
     this.enabled = ref(enabled)
-    this.serverEnabled = enabled
   }
 }
 
@@ -37,8 +34,6 @@ export class HealthPlatformManageState {
   readonly privacyAuthorized = ref(true)
   readonly dataItems = shallowRef<HealthDataItem[]>([])
   readonly authorizedTypes = ref<string[]>([])
-  /** A switch or the cancel is being posted: the page takes no second one meanwhile. */
-  readonly pending = ref(false)
 
   constructor(
     readonly platformType: string,

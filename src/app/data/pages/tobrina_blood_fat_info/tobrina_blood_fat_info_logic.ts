@@ -9,16 +9,14 @@ export class TobrinaBloodFatInfoLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     const data = this.routeData ?? {}
-    const value = Number(data.value)
-    const date = Number(data.date)
-    if (data.value === undefined || data.date === undefined || !Number.isFinite(value) || !Number.isFinite(date)) {
+    if (data.value === undefined || data.date === undefined) {
       // Closed once the opening has finished, not in the middle of it.
       queueMicrotask(() => {
         this.closePage()
       })
       return
     }
-    this.state.fatValue.value = value
-    this.state.recordTime.value = new Date(date)
+    this.state.fatValue.value = Number(data.value)
+    this.state.recordTime.value = new Date(Number(data.date))
   }
 }

@@ -7,5 +7,7 @@ import { RECOMMENDED_FOOD_FIELDS } from '@/app/data/api/dto/food/get_food_recomm
  * is also the key by which the food detail page finds the food), with its
  * extension units.
  */
-export const RecommendFoodDTO = defineRecord('RecommendFoodDTO', { ...RECOMMENDED_FOOD_FIELDS, extensionUnits: text('') })
+const { defaultUnit, ...rest } = RECOMMENDED_FOOD_FIELDS
+// The keys in the server's order: "extensionUnits" second.
+export const RecommendFoodDTO = defineRecord('RecommendFoodDTO', { defaultUnit, extensionUnits: text(''), ...rest })
 export type RecommendFoodDTO = RecordValue<typeof RecommendFoodDTO>

@@ -9,12 +9,6 @@ export function cellColour(slot: number, value: number): number {
   return glucoseValueColor(slot, value)
 }
 
-/**
- * The width of a value's text in ems at its widest (bold digits of the widest fallback font, a
- * narrower point): the cell shrinks the text so that it fits the column ("12.25" does not at 15).
- */
-export const valueTextEms = (text: string): number => [...text].reduce((sum, c) => sum + (c === '.' ? 0.4 : 0.7), 0)
-
 /** The first day of the month `delta` months from `date`'s month (31 March − 1 gives 1 February). */
 export function monthFrom(date: Date, delta: number): Date {
   return dayjs(date).startOf('month').add(delta, 'month').toDate()

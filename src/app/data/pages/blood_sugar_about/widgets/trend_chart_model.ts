@@ -142,13 +142,14 @@ export function panWindow(min: number, max: number, width: number, dx: number): 
 
 /**
  * A food, drug or sport marker's height: the value of the nearest CGM reading
- * when one lies within 600 s, else the strip above the curve (top + 1). With
- * no reading near, the marker never drops to y = 0.
+ * when one lies within 600 s, else the strip above the curve (top + 1). The
+ * search starts from a candidate at time 0 with `startValue` (the drawn marker
+ * 0, a tap top + 1), which a reading strictly nearer replaces.
  */
-export function markerHeight(x: number, cgm: readonly Point[], top: number): number {
-  let best: Point | null = null
-  for (const p of cgm) if (best === null || Math.abs(p[0] - x) < Math.abs(best[0] - x)) best = p
-  return best !== null && Math.abs(best[0] - x) <= 600 ? best[1] : top + 1
+export function markerHeight(x: number, cgm: readonly Point[], top: number, startValue = 0): number {
+  let best: Point = [0, startValue]
+  for (const p of cgm) if (Math.abs(p[0] - x) < Math.abs(best[0] - x)) best = p
+  return Math.abs(best[0] - x) <= 600 ? best[1] : top + 1
 }
 
 /** The four marker kinds, in tag order after the fingertip values. */
@@ -249,13 +250,14 @@ export interface TrendSeries {
   sport: Point[]
 }
 
-export function trendSeries(data: TrendDataDTO, day: Date, top: number): TrendSeries {
+/** `markerStart`: the value the marker search starts from (0 for the drawn markers, top + 1 for a tap's points). */
+export function trendSeries(data: TrendDataDTO, day: Date, top: number, markerStart = 0): TrendSeries {
   const start = dayStartSeconds(day)
   const today: Point[] = data.userSiliconGlucoseRecord.map((r) => [readingX(r.dataTime, day), r.dataValue] as const)
   const walk = [...today].reverse()
   const marker = (ms: number): Point => {
     const x = recordX(ms, start)
-    return [x, markerHeight(x, today, top)]
+    return [x, markerHeight(x, today, top, markerStart)]
   }
   return {
     segments: cgmSegments(walk),

@@ -21,9 +21,8 @@ export abstract class DietBaseLogic<S extends DietBaseState = DietBaseState> ext
 
   /**
    * Searches the current search text, sent as it stands (also when empty).
-   * Answers false when the search was overtaken by a newer one or the page
-   * closed; a refusal shows the server's message, and never the results of
-   * the text before.
+   * Answers false when a newer search overtook this one; a refusal shows the
+   * server's message and leaves the results as they were.
    */
   async loadFood(): Promise<boolean> {
     const seq = ++this.searchSeq
@@ -32,16 +31,14 @@ export abstract class DietBaseLogic<S extends DietBaseState = DietBaseState> ext
       const found = await DietService.to.searchFood(this.state.searchText.value)
       void Loading.dismiss(ring)
       if (seq !== this.searchSeq) return false
-      if (this.isClosed) return false
       this.state.results.value = [...found]
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err
+      Log.e(`DietBaseLogic loadFood error: ${err}`)
       void Loading.dismiss(ring)
       if (seq !== this.searchSeq) return false
-      Log.e(`DietBaseLogic loadFood error: ${err}`)
+      // A search of a page left tells nothing on the page that follows.
       if (this.isClosed) return false
-      // The records of the words before are no answer to these.
-      this.state.results.value = []
       void Loading.toastError(err.message)
     }
     return true
