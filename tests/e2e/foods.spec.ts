@@ -60,9 +60,9 @@ test.describe('food diary', () => {
     const sheet = page.getByTestId('quantity-sheet')
     await sheet.getByTestId('quantity-unit-碗').click()
     const input = sheet.getByTestId('quantity-input').locator('input')
-    // The field drops a leading point and takes one point only.
+    // The field drops a leading point; the keyboard's further points stay as typed.
     await input.fill('.3..')
-    await expect(input).toHaveValue('3.')
+    await expect(input).toHaveValue('3..')
     await input.fill('3')
     await expect(sheet.getByTestId('quantity-energy')).toHaveText('522')
     await input.press('Enter')
@@ -285,6 +285,49 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('picked-total')).toHaveText('共2条记录 总计158千卡')
   })
 
+  for (const where of ['the food diary', 'the add-food page'] as const) {
+    test(`${where}: a second photo picked while the first one uploads sends nothing, the foods found come once`, async ({ page }) => {
+      const upload = (u: URL) => u.pathname === '/api/app/food/foodImageUpload'
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      let uploads = 0
+      await page.route(upload, async (r) => {
+        uploads += 1
+        await held
+        await r.continue()
+      })
+      // 13811 has a breakfast food today, so the diary shows no guide over its bar.
+      await openDiary(page, 13811)
+      const host = where === 'the food diary' ? page.getByTestId('page-foods') : page.getByTestId('page-foods-list')
+      if (where === 'the add-food page') {
+        await page.getByTestId('meal-add-2').tap()
+        await expect(page.getByTestId('common-food').first()).toBeVisible()
+      }
+      // The loading ring of an upload lets taps through to the bar.
+      const photo = async () => {
+        await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'picture', afterMs: 50 }))
+        await host.getByTestId('food-recognise').tap()
+        await page.getByTestId('photo-source-sheet').getByText('从手机相册选择').tap()
+        await expect(page.getByTestId('photo-source-sheet')).toHaveCount(0)
+      }
+      await photo()
+      await expect.poll(() => uploads).toBe(1)
+      await photo()
+      await page.waitForTimeout(300)
+      release()
+      if (where === 'the food diary') {
+        await expect(page.getByTestId('page-foods-search')).toBeVisible()
+        await page.waitForTimeout(500)
+        expect((await history(page)).filter((r) => r === '/foods_search')).toHaveLength(1)
+      } else {
+        await expect(page.getByTestId('found-food')).toHaveText([/西兰花/, /鸡胸肉/])
+        await page.waitForTimeout(500)
+        await expect(page.getByTestId('found-food')).toHaveText([/西兰花/, /鸡胸肉/])
+      }
+      expect(uploads).toBe(1)
+    })
+  }
+
   test('a recognised photo shows what it is: the rice picture gives rice, a dish the food table lacks or a picture of no food nothing', async ({ page }) => {
     await openDiary(page, 13808)
     await page.getByTestId('meal-add-2').click()
@@ -414,6 +457,21 @@ test.describe('food diary', () => {
     await expect(page.getByTestId('picker-sheet')).toBeVisible()
     await page.waitForTimeout(800)
     await expect(page.getByTestId('picker-sheet')).toHaveCount(1)
+  })
+
+  test('two taps on "识别" while the photo sheet\'s code loads open one sheet', async ({ page }) => {
+    await page.route(/PhotoSourceSheet[^/]*\.js$/, async (r) => {
+      await new Promise((done) => setTimeout(done, 600))
+      await r.continue()
+    })
+    await openDiary(page, 13811)
+    const recognise = page.getByTestId('page-foods').getByTestId('food-recognise')
+    await recognise.tap()
+    await page.waitForTimeout(150)
+    await recognise.tap()
+    await expect(page.getByTestId('photo-source-sheet')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(page.getByTestId('photo-source-sheet')).toHaveCount(1)
   })
 })
 

@@ -222,7 +222,7 @@ describe('quantity rules', () => {
 
   it.each([
     ['.5', '5'],
-    ['1.2.3', '1.23'],
+    ['1.2.3', '1.2.3'],
     ['..', ''],
     ['12a', '12'],
   ])('the field makes %j into %j', (typed, shown) => expect(quantityInput(typed)).toBe(shown))
@@ -235,6 +235,8 @@ describe('quantity rules', () => {
     expect(sumFoodValue('1500', 2, '50').calorie).toBe(100_000)
     expect(sumFoodValue('', 2, '50').calorie).toBe(0)
     expect(sumFoodValue('3', 2, 'x').calorie).toBeNull()
+    expect(sumFoodValue('1.2.3', 2, '1').calorie).toBeNull()
+    expect(pickedRecord(rice, '1.2.3', '1', 2, meal)).toBeNull()
     expect(['', '0', '0.0', '00'].map(isEmptyQuantity)).toEqual([true, true, false, false])
     expect(energyText(0)).toBe('--')
     expect(energyPerGram(GetSearchFoodListItem.create({ kilocalorie: 250, count: 0 }))).toBe(0)

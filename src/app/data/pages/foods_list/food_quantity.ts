@@ -6,14 +6,14 @@ import { recordTimeText } from '@/app/data/api/food_api'
 export const MAX_QUANTITY = 1000
 
 /**
- * The quantity field's text: digits and one ".", never a leading "." (the
- * number keyboard would let a second point through; the field refuses it).
+ * The quantity field's text: what the number keyboard typed (digits and
+ * "."), never a leading ".". A text with two points reads as no number:
+ * typing keeps the last energy, "确定" closes the sheet adding nothing.
  */
 export function quantityInput(text: string): string {
   let out = text.replace(/[^\d.]/g, '')
   while (out.startsWith('.')) out = out.slice(1)
-  const point = out.indexOf('.')
-  return point < 0 ? out : out.slice(0, point + 1) + out.slice(point + 1).replace(/\./g, '')
+  return out
 }
 
 /** Kilocalories per gram; a food without a reference weight counts as none (0, never NaN). */

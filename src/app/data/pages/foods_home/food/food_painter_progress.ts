@@ -17,7 +17,7 @@ export class ProgressFoodPainter {
 
   get ratio(): number {
     if (this.total === 0) return 0
-    return Math.max(0, Math.min(1, this.value / this.total))
+    return Math.min(1, this.value / this.total)
   }
 
   /** The SVG path of an arc from the left end sweeping `sweep` radians clockwise (through the top), in a W × H box. */
