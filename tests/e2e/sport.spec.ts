@@ -335,6 +335,43 @@ test.describe('step ranking', () => {
     await expect(row.getByTestId('rank-like')).toHaveClass(/liked/)
     await shot(page, 'rank')
   })
+
+  test('two likes in quick succession: the reload of the first, answering last, shows nothing older than the second', async ({ page }) => {
+    const u = user(14076)
+    await signIn(page, u)
+    await push(page, '/sports/rank')
+    const rows = page.getByTestId('rank-row')
+    await expect(rows).toHaveCount(12)
+    // Rows the test above leaves alone: a like counts for every user of the run.
+    const others = rows.filter({ hasNotText: '控糖达人' })
+    const first = others.nth(3)
+    const second = others.nth(4)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((go) => (release = go))
+    let answered = 0
+    await page.route(
+      (url) => url.pathname === '/api/app/sportStep/stepRankList',
+      async (r) => {
+        const response = await r.fetch()
+        await held
+        await r.fulfill({ response })
+        answered += 1
+      },
+      { times: 1 },
+    )
+    const firstLiked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/userZan')
+    await first.getByTestId('rank-like').tap()
+    await firstLiked
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/stepRankList')
+    await second.getByTestId('rank-like').tap()
+    await reloaded
+    await expect(second.getByTestId('rank-like')).toHaveClass(/liked/)
+    await expect(first.getByTestId('rank-like')).toHaveClass(/liked/)
+    release()
+    await expect.poll(() => answered).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(second.getByTestId('rank-like')).toHaveClass(/liked/)
+  })
 })
 
 test.describe('weight', () => {
