@@ -168,6 +168,21 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'the weekly step report refused late, after it was left',
+    who: SPORT_USER,
+    open: async () => undefined,
+    path: '/api/app/sportStep/weekReport',
+    answer: { status: 1, code: '500', message: '周报繁忙', data: null },
+    send: (page) => pushRoute(page, '/sports/weekly-report'),
+    meanwhile: async (page) => {
+      await expect(page.getByTestId('page-sport-weekly')).toBeVisible()
+      await systemBack(page)
+      await expect(page.getByTestId('page-sport-weekly')).toHaveCount(0)
+    },
+    // Its refusal is no toast over the page the person went back to.
+    after: async (page) => expect(await toasts(page)).not.toContain('周报繁忙'),
+  },
+  {
     name: 'the device list left while it loads',
     who: deviceUser(12504),
     open: async () => undefined,

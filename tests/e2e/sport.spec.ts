@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, FIXED_NOW, shot, test } from './fixtures'
 import { api, backAndForth, hideNumberKeyboard, signIn, toasts, type TestUser } from './signed_in'
 import { expectDrawn, shownPictures } from './picture_fit'
@@ -19,6 +19,15 @@ async function type(page: Page, testId: string, text: string): Promise<void> {
   await input.click()
   await input.fill(text)
 }
+
+/** Whether the step chart draws anything in its leftmost three pixels, where a y label cut by the chart's edge shows. */
+const inkAtChartEdge = (chart: Locator) =>
+  chart.locator('canvas').first().evaluate((c: HTMLCanvasElement) => {
+    const ratio = c.width / c.clientWidth
+    const data = c.getContext('2d')!.getImageData(0, 0, Math.ceil(3 * ratio), c.height).data
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true
+    return false
+  })
 
 test.describe('sport home', () => {
   test('opens from the home card with the same steps, switches to "卡路里" and, unbound, opens the step mini program', async ({ page }) => {
@@ -64,6 +73,11 @@ test.describe('sport home', () => {
     await expect(page.getByTestId('weekly-total')).toHaveText(String(today.step))
     await expect(page.getByTestId('weekly-best')).toContainText(`这一天，你走了${today.step}步`)
     await expect(page.getByTestId('weekly-dot')).toHaveCount(7)
+    // Its y labels ("6000", "12000"…) show whole in the narrow label column.
+    const weeklyChart = page.getByTestId('page-sport-weekly').getByTestId('step-chart')
+    await expect(weeklyChart).toHaveAttribute('data-y-labels', /\d{4,}/)
+    await page.waitForTimeout(1200)
+    expect(await inkAtChartEdge(weeklyChart)).toBe(false)
     await shot(page, 'weekly')
     await systemBack(page)
     await expect(home).toBeVisible()
@@ -320,6 +334,43 @@ test.describe('step ranking', () => {
     await expect(row.getByTestId('rank-badge')).toHaveText('1')
     await expect(row.getByTestId('rank-like')).toHaveClass(/liked/)
     await shot(page, 'rank')
+  })
+
+  test('two likes in quick succession: the reload of the first, answering last, shows nothing older than the second', async ({ page }) => {
+    const u = user(14076)
+    await signIn(page, u)
+    await push(page, '/sports/rank')
+    const rows = page.getByTestId('rank-row')
+    await expect(rows).toHaveCount(12)
+    // Rows the test above leaves alone: a like counts for every user of the run.
+    const others = rows.filter({ hasNotText: '控糖达人' })
+    const first = others.nth(3)
+    const second = others.nth(4)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((go) => (release = go))
+    let answered = 0
+    await page.route(
+      (url) => url.pathname === '/api/app/sportStep/stepRankList',
+      async (r) => {
+        const response = await r.fetch()
+        await held
+        await r.fulfill({ response })
+        answered += 1
+      },
+      { times: 1 },
+    )
+    const firstLiked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/userZan')
+    await first.getByTestId('rank-like').tap()
+    await firstLiked
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/stepRankList')
+    await second.getByTestId('rank-like').tap()
+    await reloaded
+    await expect(second.getByTestId('rank-like')).toHaveClass(/liked/)
+    await expect(first.getByTestId('rank-like')).toHaveClass(/liked/)
+    release()
+    await expect.poll(() => answered).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(second.getByTestId('rank-like')).toHaveClass(/liked/)
   })
 })
 

@@ -70,19 +70,12 @@ export class SportRankingListLogic extends QZBaseLogic {
   }
 
   async postStepRankLike(userId: number): Promise<void> {
-    const s = this.state
-    if (s.liking.value !== null) return
-    s.liking.value = userId
-    try {
-      const res = await SportApi.postStepRankLike(userId)
-      if (this.isClosed) return
-      if (!res.successful) {
-        void VIMOLoading.showToast(res.message)
-        return
-      }
-      await this.getStepRankList()
-    } finally {
-      s.liking.value = null
+    const res = await SportApi.postStepRankLike(userId)
+    if (this.isClosed) return
+    if (!res.successful) {
+      void VIMOLoading.showToast(res.message)
+      return
     }
+    await this.getStepRankList()
   }
 }

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { StepRankDTO } from '@/app/data/api/dto/sport/step_rank_dto'
 
 /** The day's step ranking and the user's own row. */
@@ -6,6 +6,4 @@ export class SportRankingListState {
   readonly rankList = shallowRef<readonly StepRankDTO[]>([])
   /** Every field at its default until the first answer (user id 0: no own row). */
   readonly selfStep = shallowRef<StepRankDTO>(StepRankDTO.create())
-  /** The row whose like is being sent: its button waits. */
-  readonly liking = ref<number | null>(null)
 }
