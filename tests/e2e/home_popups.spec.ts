@@ -74,7 +74,7 @@ test.describe('home popup queue', () => {
     const refused = requests(page, '/api/app/user/notification/medicine/changed')
     await page.route('**/api/app/user/notification/medicine/changed', (r) => r.fulfill({ json: { status: 1, code: 'E500', message: '服务繁忙' } }))
     await openApp(page)
-    await page.evaluate((u) => window.__app!.home.signIn(u as never), { userid: 12703, token: 'brand-home-token-12703', name: '13800012703', nickName: '品牌糖友3' })
+    await page.evaluate((u) => window.__app!.home.signIn(u as never), { userid: 12718, token: 'brand-home-token-12718', name: '13800012718', nickName: '品牌糖友18' })
     await page.getByText('欢迎使用').click()
     await expect.poll(() => refused().length, SLOW).toBeGreaterThan(0)
     await expect(page.getByTestId('page-first-zelvaro')).toHaveAttribute('data-loading', /success/, SLOW)

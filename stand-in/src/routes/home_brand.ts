@@ -86,6 +86,8 @@ export const BRAND_HOME_USERS = [
   { id: 12714, clientType: 4, theme: 'Tobrina' },
   // A daily-tablet user asked to set a drug plan while one is set (its test sets one first).
   { id: 12715, clientType: 4, theme: 'Tobrina', drugPlanPop: true },
+  // Its brand check is refused by the popup test; no test sets its reminder.
+  { id: 12718, clientType: 2, theme: 'Zelvaro' },
   // Each taps a reminder of its own brand on the phone.
   { id: 12716, clientType: 2, theme: 'Zelvaro' },
   { id: 12717, clientType: 4, theme: 'Tobrina' },
