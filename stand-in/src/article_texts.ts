@@ -163,8 +163,8 @@ export const ARTICLE_TEXTS: Readonly<Record<number, ArticleText>> = {
       '不要因为一次偏高或偏低就自己改剂量；空腹血糖低于 3.9 mmol/L 时，请尽快联系医生。',
     ],
   },
-  // The glucose test plan's recommended article.
-  302: {
+  // The glucose test plan's recommended article, without a video.
+  7009: {
     title: '一周血糖监测计划这样定',
     paragraphs: [
       '血糖平稳时，每周选两天测“四点”：空腹、早餐后、午餐后和晚餐后，其余日子测空腹就好。',

@@ -144,17 +144,6 @@ export const COURSE_ARTICLES: Record<number, Record<string, unknown>> = {
   },
   // A page's code in the title and the body is never run.
   7008: { imagePath: 'images\\covers\\lesson-notes.png', title: '<img src="x" onerror="window.__pwned = 1">注意事项', summary: '<b onmouseover="window.__pwned = 2">提示</b>', contentHtml: b64('<p>正文</p><img src="x" onerror="window.__pwned = 3">'), genAudioPath: null, videoPath: '', origin: '<script>window.__pwned = 4</script>' },
-  // The plan tab's recommended article without a video.
-  7009: {
-    imagePath: 'images/covers/week-monitor-plan.png',
-    title: '一周血糖监测计划这样定',
-    summary: '',
-    contentHtml: b64('<p>血糖平稳时，每周选两三天测空腹和三餐后的血糖；调整用药期间，每天测空腹、餐前和睡前的血糖。</p><p>在小闹钟里勾选要测的时间点，到时会收到提醒。</p>'),
-    genAudioPath: null,
-    audioPath: null,
-    videoPath: '',
-    origin: null,
-  },
   7021: { imagePath: 'images\\covers\\lesson-diet-rules.png', title: '饮食的三个原则', summary: '吃对比吃少更重要', contentHtml: b64('<p>定时定量，粗细搭配，少油少盐。</p>'), genAudioPath: null, videoPath: '', origin: null },
   7022: {
     imagePath: 'images\\covers\\lesson-staple.png',

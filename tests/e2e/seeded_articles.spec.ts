@@ -77,7 +77,7 @@ const ROWS: Row[] = [
   { user: zone(12805, 2, 'Zelvaro'), screen: brandHome, row: 'zone-article', title: '注射部位如何轮换', articleId: 7102 },
   { user: zone(12801, 4, 'Tobrina'), screen: brandHome, row: 'zone-article', title: '剂量爬升期要注意什么', articleId: 7202 },
   { user: zone(12802, 5, 'Quelda'), screen: brandHome, row: 'zone-article', title: '如何根据空腹血糖调整剂量', articleId: 7302 },
-  { user: PLANNER, screen: testPlan, row: 'plan-article', title: '一周血糖监测计划这样定', articleId: 302 },
+  { user: PLANNER, screen: testPlan, row: 'plan-article', title: '一周血糖监测计划这样定', articleId: 7009 },
 ]
 
 /** The first words of an article as its page shows them. */
