@@ -194,7 +194,7 @@ export async function settle(page, requests, route, kind, arg, mark = kind === '
           throw new Error(`${mark}: no first-screen mark within 10 s of settling`)
         })
       const tasks = await page.evaluate(() => window.__benchTasks)
-      const { load, chain } = await page.evaluate(([from, to]) => ({ load: window.__benchLoad, chain: roundTrips(from, to) }), [t0, screen])
+      const { load, chain } = await page.evaluate(([from, to]) => ({ load: window.__benchLoad, chain: typeof window.roundTrips === "function" ? window.roundTrips(from, to) : null }), [t0, screen])
       // Settled is never before complete (a tab whose parts are built in steps completes after its loads).
       // Long tasks are those of 50 ms and more; a shorter longest task shows as 50.
       return {
