@@ -58,18 +58,18 @@ export function scrollParentOf(el: HTMLElement): HTMLElement | null {
   return null
 }
 
-/** Scrolls `scroller` sideways to the offset `to`, over `ms` on the given curve; answers when the movement has ended. */
-export function scrollLeftOver(scroller: HTMLElement, to: number, ms: number, curve: (t: number) => number = easeInOut): Promise<void> {
-  const from = scroller.scrollLeft
+/** Moves `scroller`'s offset on one axis to `to`, over `ms` on the given curve; answers when the movement has ended. */
+function scrollOver(scroller: HTMLElement, axis: 'scrollLeft' | 'scrollTop', to: number, ms: number, curve: (t: number) => number): Promise<void> {
+  const from = scroller[axis]
   return new Promise((resolve) => {
     if (to === from || ms <= 0) {
-      scroller.scrollLeft = to
+      scroller[axis] = to
       return resolve()
     }
     const start = performance.now()
     const step = (now: number): void => {
       const t = Math.min(1, (now - start) / ms)
-      scroller.scrollLeft = from + (to - from) * curve(t)
+      scroller[axis] = from + (to - from) * curve(t)
       if (t < 1) requestAnimationFrame(step)
       else resolve()
     }
@@ -77,21 +77,12 @@ export function scrollLeftOver(scroller: HTMLElement, to: number, ms: number, cu
   })
 }
 
+/** Scrolls `scroller` sideways to the offset `to`, over `ms` on the given curve; answers when the movement has ended. */
+export function scrollLeftOver(scroller: HTMLElement, to: number, ms: number, curve: (t: number) => number = easeInOut): Promise<void> {
+  return scrollOver(scroller, 'scrollLeft', to, ms, curve)
+}
+
 /** Scrolls `scroller` down or up to the offset `to`, over `ms` on the given curve; answers when the movement has ended. */
 export function scrollTopOver(scroller: HTMLElement, to: number, ms: number, curve: (t: number) => number = easeInOut): Promise<void> {
-  const from = scroller.scrollTop
-  return new Promise((resolve) => {
-    if (to === from || ms <= 0) {
-      scroller.scrollTop = to
-      return resolve()
-    }
-    const start = performance.now()
-    const step = (now: number): void => {
-      const t = Math.min(1, (now - start) / ms)
-      scroller.scrollTop = from + (to - from) * curve(t)
-      if (t < 1) requestAnimationFrame(step)
-      else resolve()
-    }
-    requestAnimationFrame(step)
-  })
+  return scrollOver(scroller, 'scrollTop', to, ms, curve)
 }

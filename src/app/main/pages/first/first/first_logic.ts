@@ -39,25 +39,11 @@ import type { JsonMap } from '../common/first_base_state'
 import { DownloadReward } from '../common/download_reward'
 import { DataInfoCardWidgetLogic } from './ui/data_info_card_logic'
 import { FirstState } from './first_state'
+import { ease } from './ui/drug_alarm_card'
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v)
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 const CYCLE_STEP = 154
-
-/** The ease curve, cubic-bezier(0.25, 0.1, 0.25, 1): the progress at time share `t`. */
-function ease(t: number): number {
-  if (t <= 0) return 0
-  if (t >= 1) return 1
-  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3
-  let lo = 0
-  let hi = 1
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2
-    if (bez(0.25, 0.25, mid) < t) lo = mid
-    else hi = mid
-  }
-  return bez(0.1, 1, (lo + hi) / 2)
-}
 
 const CYCLE_SCROLL_MS = 2000
 
