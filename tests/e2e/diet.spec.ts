@@ -206,7 +206,10 @@ test.describe('dietitian column', () => {
 
   test('paging: a new search pages on after the list before ran out, and a page that failed is asked for again', async ({ page }) => {
     await signIn(page, user(13905))
-    for (let i = 1; i <= 25; i++) expect((await api(page, user(13905).token, '/prod-api/dietician/insertDieticianRecord', { type: 0, data: `问题${i}` })).status).toBe(0)
+    // A retry finds the 25 questions of the first try: they are added once.
+    const asked = await api(page, user(13905).token, '/prod-api/dietician/getDieticianRecord', { type: '2', current: 1, pageSize: 1 })
+    if ((asked.data as { total: number }).total === 0)
+      for (let i = 1; i <= 25; i++) expect((await api(page, user(13905).token, '/prod-api/dietician/insertDieticianRecord', { type: 0, data: `问题${i}` })).status).toBe(0)
     const pages: number[] = []
     page.on('request', (r) => void (records(new URL(r.url())) && pages.push(bodyOf(r).current)))
     await push(page, '/data/diet/nutritionist-column', { type: 1 })

@@ -114,7 +114,9 @@ const dietRoutes: RouteFile = (ctx) => {
   post('/prod-api/dietician/insertDieticianRecord', obj({ type: int(0, 0), data: text(500, { min: 1 }) }, ['type', 'data']), (user, req) => {
     const { data } = req.body as { data: string }
     const name = (db.prepare('SELECT nick_name AS nickName FROM users WHERE id = ?').get(user.id) as { nickName: string | null } | undefined)?.nickName ?? ''
-    insertQuestion.run(user.id, name, data, '', clock.now())
+    // The test paths set the clock back at each test's start: a question asked later still lists above the one before.
+    const last = (db.prepare('SELECT MAX(create_time) AS t FROM dietician_records WHERE user_id = ?').get(user.id) as { t: number | null }).t ?? 0
+    insertQuestion.run(user.id, name, data, '', Math.max(clock.now(), last + 1))
     return ok(true, '提交成功')
   })
 }
