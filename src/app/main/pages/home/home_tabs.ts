@@ -2,6 +2,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import { Get, type Ctor } from '@/framework/di/container'
 import { ClientType } from '@/config/client_type'
 import { Log } from '@/framework/utils/log'
+import { preloadRoute } from '@/router/route_resolver'
 import type { VIMOTabController } from '@/ui/tab/vimo_tab_controller'
 import { PlaceholderTabLogic } from '@/app/common/pages/placeholder/placeholder_tab_logic'
 import PlaceholderView from '@/app/common/pages/placeholder/placeholder_view.vue'
@@ -112,7 +113,24 @@ export function preloadTabPages(): void {
         .preload?.()
         .then((mod) => preloaded.set(tab.page, mod.default))
         .catch((err: unknown) => Log.w(`标签页预加载失败: ${err}`))
+    preloadHomeEntries()
   }
+  whenIdle(run)
+}
+
+/**
+ * The pages the home tab's entries open most: the report, the food diary, the devices. Their code,
+ * fetched at the tap, took about half of their opening on a slow phone (some twenty files for the
+ * report, its chart library among them, each fetched, compiled and run before the page's first
+ * request). Fetched with the tabs' code, in the same idle moment.
+ */
+const HOME_ENTRY_PAGES = ['/glucose/about', '/foods', '/device/list']
+
+function preloadHomeEntries(): void {
+  for (const name of HOME_ENTRY_PAGES) preloadRoute(name).catch((err: unknown) => Log.w(`页面预加载失败: ${name} ${err}`))
+}
+
+function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
   else setTimeout(run, 1000)
 }
