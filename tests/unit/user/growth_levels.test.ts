@@ -190,6 +190,27 @@ describe('Me tab loads', () => {
     logic.cancelSubscriptions()
   })
 
+  it('the first screen is complete once the first load has answered: the reload of the first showing beside it does not hold it', async () => {
+    env.context.user.value = signedIn({ id: 16501 })
+    let release!: () => void
+    answers['/api/app/userMember/currentLevel'] = { data: level(2), hold: new Promise<void>((r) => (release = r)) }
+    answers['/api/app/userMember/levelList'] = { data: { levelList: LEVELS } }
+    const logic = new MyLogic()
+    const first = logic.initData()
+    await settle()
+    // The showing's reload: its level read never answers.
+    answers['/api/app/userMember/currentLevel'] = { data: level(2), hold: new Promise<void>(() => undefined) }
+    logic.onResume()
+    logic.contentBuilt()
+    await settle()
+    expect(logic.firstScreen.isMarked).toBe(false)
+    release()
+    await first
+    await settle()
+    expect([logic.firstScreen.isMarked, logic.state.currentRights.value.map((r) => r.rightTitle)]).toEqual([true, ['L2权益']])
+    logic.onClose()
+  })
+
   it('the carousel reset stops waiting for a carousel once the logic closes', async () => {
     vi.useFakeTimers()
     try {

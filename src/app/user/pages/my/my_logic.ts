@@ -100,6 +100,7 @@ export class MyLogic extends MyBaseLogic {
   private session = 0
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private stopped = false
+  private screenRunStarted = false
 
   constructor(pageName = MY_PAGE) {
     super(pageName)
@@ -125,7 +126,7 @@ export class MyLogic extends MyBaseLogic {
 
   override onResume(): void {
     super.onResume()
-    if (AppContext.to.hasToken) void this.firstScreen.wait(this.initData()).catch(logLoad)
+    if (AppContext.to.hasToken) void this.initData().catch(logLoad)
     this.firstScreen.show()
     this.resetCarouselToCurrentLevel()
     this.later(1000, () => {
@@ -203,6 +204,11 @@ export class MyLogic extends MyBaseLogic {
 
   async initData(): Promise<void> {
     const session = this.session
+    // The first screen is drawn from the first run's answers. A run started while that one is under way
+    // (the tab's first showing starts one beside the start's) changes nothing on screen.
+    const screenRun = !this.screenRunStarted
+    this.screenRunStarted = true
+    const shown = <T>(load: Promise<T>): Promise<T> => (screenRun ? this.firstScreen.wait(load) : load)
     if (this.state.networkState.value === 'none') await this.checkNetworkState()
     if (this.state.networkState.value === 'none') {
       this.state.loadingState.value = LoadingState.noNetwork
@@ -213,17 +219,17 @@ export class MyLogic extends MyBaseLogic {
     this.state.hasVersionUpdate.value = AppConfig.to.hasVersionUpdate
     // Only the menu's report row asks for it, below the visible screen.
     void this.initHealthReportData().catch(logLoad)
-    void this.firstScreen.wait(UserService.to.getUserBaseInfo()).catch(logLoad)
-    void this.firstScreen.wait(AdherenceService.to.getOverDueIntegral()).catch(logLoad)
-    const level = await UserService.to.getMemberCurrentLevel()
+    void shown(UserService.to.getUserBaseInfo()).catch(logLoad)
+    void shown(AdherenceService.to.getOverDueIntegral()).catch(logLoad)
+    const level = await shown(UserService.to.getMemberCurrentLevel())
     if (!this.current(session)) return
     this.setLevelInfo(level)
-    void this.firstScreen.wait(this.loadAllLevelsInfo()).catch(logLoad)
+    void shown(this.loadAllLevelsInfo()).catch(logLoad)
     // The camps and the device tip are rows of the menu, which lies below the visible screen.
     void this.getUserTrainList().catch(logLoad)
     void this._getDeviceEnterTipInfo().catch(logLoad)
-    void this.firstScreen.wait(this.getShopCouponData()).catch(logLoad)
-    void this.firstScreen.wait(this.getMemberRightUpdateLoop()).catch(logLoad)
+    void shown(this.getShopCouponData()).catch(logLoad)
+    void shown(this.getMemberRightUpdateLoop()).catch(logLoad)
     this.state.loadingState.value = LoadingState.success
   }
 
