@@ -119,12 +119,13 @@ export function preloadTabPages(): void {
 }
 
 /**
- * The pages the home tab's entries open most: the report, the food diary, the devices. Their code,
- * fetched at the tap, took about half of their opening on a slow phone (some twenty files for the
- * report, its chart library among them, each fetched, compiled and run before the page's first
- * request). Fetched with the tabs' code, in the same idle moment.
+ * The pages the home tab's entries open most: the report and the food diary. Their code, fetched at
+ * the tap, took about half of their opening on a slow phone (some twenty files for the report, its
+ * chart library among them, each fetched, compiled and run before the page's first request). Fetched
+ * with the tabs' code, in the same idle moment. Not the devices: their page's code, when it is
+ * fetched, asks for the list as well, which an opening much later would then take as its first answer.
  */
-const HOME_ENTRY_PAGES = ['/glucose/about', '/foods', '/device/list']
+const HOME_ENTRY_PAGES = ['/glucose/about', '/foods']
 
 function preloadHomeEntries(): void {
   for (const name of HOME_ENTRY_PAGES) preloadRoute(name).catch((err: unknown) => Log.w(`页面预加载失败: ${name} ${err}`))
