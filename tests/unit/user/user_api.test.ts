@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserApi } from '@/app/user/api/user_api'
+import { AdherenceApi } from '@/app/user/api/adherence_api'
+import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
 import { WechatLoginRequest } from '@/app/user/api/dto/wechat_login_request'
 import { CryptoUtil } from '@/framework/utils/crypto_util'
 import { WechatExtension, WechatHttpError } from '@/plugins/wechat_kit_extension'
@@ -21,21 +23,37 @@ describe('user server calls', () => {
   it.each([
     ['switchClient without a medicine name', () => UserApi.switchClient(false, 'Normal'), { path: '/api/app/user/switch-client', body: { zelvaro: false, drugName: 'Normal' } }],
     ['switchClient with one', () => UserApi.switchClient(true, 'Zelvaro', 'Zelvaro'), { body: { zelvaro: true, medicineName: 'Zelvaro', drugName: 'Zelvaro' } }],
-    ['checkBind without a source', () => UserApi.checkBind('C1'), { query: { deviceCodeStr: 'C1', deviceType: '1' } }],
+    ['checkBind without a source', () => UserApi.checkBind('C1'), { path: '/api/app/device/checkBind', query: { deviceCodeStr: 'C1', deviceType: '1' } }],
     ['checkBind with an empty source', () => UserApi.checkBind('C1', ''), { query: { deviceCodeStr: 'C1', deviceType: '1', source: '' } }],
     ['bindDetail with a type only', () => UserApi.bindDetail(5), { query: { deviceType: '5', deviceSn: '' } }],
-    ['getWeightReport', () => UserApi.getWeightReport(1), { body: { dateFrom: '2023-04-11', dateTo: '2023-04-24', type: '1' } }],
+    ['getWeightReport', () => UserApi.getWeightReport(1), { path: '/zelvaro-prod-api/healthreport/getWeightReport', body: { dateFrom: '2023-04-11', dateTo: '2023-04-24', type: '1' } }],
     ['unbindDevicePen', () => UserApi.unbindDevicePen('SN', 1, 0), { path: '/api/app/device/unbindDevice', body: { deviceSn: 'SN', deviceType: 1, deleteDrugPlan: 0 } }],
-    ['getFamilyTel', () => UserApi.getFamilyTel(), { method: 'post', body: {} }],
+    ['getFamilyTel', () => UserApi.getFamilyTel(), { method: 'post', path: '/prod-api/personalcenter/getFamilyTel', body: {} }],
     ['cancelAccount', () => UserApi.cancelAccount(), { method: 'post', body: undefined }],
     ['agreeNewPrivacy', () => UserApi.agreeNewPrivacy(), { method: 'post', body: undefined }],
     ['insertUserDailySignIn', () => UserApi.insertUserDailySignIn(), { method: 'post', path: '/api/app/dailySign/userSignIn', body: undefined }],
-    ['updateUserTrainPopStatus', () => UserApi.updateUserTrainPopStatus(), { method: 'post', body: undefined }],
-    ['getDailySignList', () => UserApi.getDailySignList(new Date(2026, 11, 1)), { query: { day: '2026-12-01' } }],
+    ['updateUserTrainPopStatus', () => UserApi.updateUserTrainPopStatus(), { method: 'post', path: '/api/app/train/userTrainPopStatus', body: undefined }],
+    ['getDailySignList', () => UserApi.getDailySignList(new Date(2026, 11, 1)), { path: '/api/app/dailySign/getDailySignList', query: { day: '2026-12-01' } }],
+    ['bindDevice', () => UserApi.bindDevice('C1', 2), { method: 'post', path: '/api/app/device/bindDevice', body: { deviceCodeStr: 'C1', deviceType: 2 } }],
+    ['checkSaleTelCode under the token of a sign-in awaiting the check', () => UserApi.checkSaleTelCode('13800000002', '1234', { token: 'tok-9' }), { path: '/api/app/user/checkSaleTelCode', body: { mobile: '13800000002', code: '1234' }, auth: 'Bearer tok-9' }],
+    ['getUserHomeTrainData', () => UserApi.getUserHomeTrainData(), { method: 'get', path: '/api/app/train/getUserHomeTrainData' }],
+    ['getTrainDetail', () => UserApi.getTrainDetail(7), { path: '/api/app/train/getUserTrainByRecordId', query: { record_id: '7' } }],
+    ['getUserTrainCycleList', () => UserApi.getUserTrainCycleList(7), { path: '/api/app/train/getUserTrainCycleList', query: { record_id: '7' } }],
+    ['getUserTrainStageList', () => UserApi.getUserTrainStageList(7), { path: '/api/app/train/getUserTrainStageList', query: { record_id: '7' } }],
+    ['getMemberRightUpdateLoop', () => AdherenceApi.getMemberRightUpdateLoop(3), { path: '/api/app/userMember/getMemberRightUpdateLoop', query: { position: '3' } }],
+    ['userDrugDataRecord', () => DrugPlanApi.userDrugDataRecord(11, 1700000000000), { method: 'post', path: '/api/app/drug/userDrugDataRecord', body: { rateId: 11, todayTime: 1700000000000 } }],
     ['a month that could change the query', () => UserApi.getMonthlyReportByMonth('2024-05&x=1'), { path: '/prod-api/monthlyReport/getUserMonthlyReportByMonth', query: { reportMonthDate: '2024-05&x=1' } }],
   ])('%s', async (_label, call, want) => {
     await call()
     expect(last()).toMatchObject(want)
+  })
+
+  it('asks for the consent texts and the agreements while nobody is signed in', async () => {
+    useApp({})
+    sent = fakeServer().sent
+    for (const call of [UserApi.getLoginPagePrivacy, UserApi.loadAgreements, UserApi.getPersonalInformationCollect]) void call()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(sent.map((s) => new URL(s.url).pathname)).toEqual(['/api/app/userCenter/getLoginPagePrivacy', '/api/app/userCenter/agreementTerms', '/api/app/userCenter/personalInformationCollect'])
   })
 
   it('authorises every call of a signed-in user but the sign-in', async () => {
