@@ -285,7 +285,7 @@ describe('the drug-plan service', () => {
     eventBus().on(DrugPlanChanged, () => events.push('changed'))
     expect((await service.getMyDrugPlan(-1)).map((p) => p.id)).toEqual([1])
     expect(Get.find(KeyValueStorage).getList('d_p_123_my_drug_list')).toHaveLength(1)
-    await service.getMyDrugPlan(-1)
+    expect((await service.getMyDrugPlan(-1)).map((p) => p.id)).toEqual([1])
     expect(call).toHaveBeenCalledTimes(2)
     await service.getMyDrugPlan(-1, { refresh: true })
     expect(call).toHaveBeenCalledTimes(3)
@@ -315,9 +315,10 @@ describe('the drug-plan service', () => {
   })
 
   it('answers empty pen flags and the empty day on failures', async () => {
-    vi.spyOn(DrugPlanApi, 'getUserTimeIsBingStatus').mockResolvedValue(ok([]))
+    vi.spyOn(DrugPlanApi, 'getUserTimeIsBingStatus').mockResolvedValueOnce(ok([{ time: 1 }] as never)).mockResolvedValue(ok([]))
     vi.spyOn(DrugPlanApi, 'getTodayDrugRate').mockResolvedValue(failure('x'))
     const service = Get.put(DrugPlanService, new DrugPlanService())
+    expect(await service.getHasPenData(0)).toHaveLength(1)
     expect(await service.getHasPenData(0)).toEqual([])
     expect((await service.getTodayDrugData(0)).drugRateRecord).toEqual([])
   })

@@ -263,15 +263,32 @@ describe('the age gate', () => {
     await settle()
     expect(dialog.mock.calls[0]![0]).toMatchObject({ title: '温馨提示', message: 'Quenta®版本尚未对未成年人开放', confirm: '修改资料' })
     expect(env.context.appDisabled.value).toBe(true)
+    expect(routes).not.toContain('push /user/personal/view')
     env.context.disabledCallback()
     expect(dialog).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['pages above the home tab', ['/home', '/a'], ['backToRoot', 'switchTab /first']],
+    ['the home tab alone', ['/home'], ['switchTab /first']],
+    ['pages above another root', ['/main', '/a'], ['backToRoot']],
+    ['no history', [], []],
+  ])('leads a gated user off %s', async (_label, history, want) => {
+    const kept = AppRouter.history.splice(0, AppRouter.history.length, ...history)
+    try {
+      await gate(ClientType.quelda, '')
+    } finally {
+      AppRouter.history.splice(0, AppRouter.history.length, ...kept)
+    }
+    expect(routes).toEqual(want)
+  })
+
   it('covers the app again after the profile page when the user is still a minor', async () => {
-    vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => o?.onConfirm?.())
+    const dialog = vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => o?.onConfirm?.())
     await gate(ClientType.tobrina, '2020-01-01', ['Tobrina'])
     env.context.disabledCallback()
     await settle()
+    expect(dialog.mock.calls[0]![0]).toMatchObject({ message: 'Cadrix®版本尚未对未成年人开放' })
     expect(routes).toContain('push /user/personal/view')
     expect(env.context.appDisabled.value).toBe(true)
   })
@@ -327,6 +344,72 @@ describe('logout', () => {
     expect(env.vault.entries.has(`token:${user.name}`)).toBe(false)
   })
 
+  it.each([
+    ['sign-out clears the health tokens and every user\'s auto-sync cache', (e: UserEnv) => e.service.logout(), [['clearTokens'], ['clearAutoSyncCache', { clearAllUsers: true }]]],
+    ['account cancellation clears the health tokens and the current user\'s auto-sync cache', (e: UserEnv) => e.service.delPatientInfoFront(), [['clearTokens'], ['clearAutoSyncCache']]],
+  ])('%s', async (_label, end, want) => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    const { HealthTokenStorage } = await import('@/framework/health/service/health_token_storage')
+    const { HealthPlatformService } = await import('@/framework/health/service/health_platform_service')
+    const { Get } = await import('@/framework/di/container')
+    const steps: unknown[][] = []
+    Get.put(HealthTokenStorage, Object.assign(new HealthTokenStorage(), { clearTokens: async () => void steps.push(['clearTokens']) }))
+    Get.put(HealthPlatformService, { clearAutoSyncCache: async (...args: unknown[]) => void steps.push(['clearAutoSyncCache', ...args]) } as never)
+    try {
+      await end(env)
+    } finally {
+      Get.delete(HealthPlatformService)
+    }
+    expect(steps).toEqual(want)
+  })
+
+  it('stores no row for the signed-out user that a late answer hands in', async () => {
+    await env.service.updateAuth(User.signedOut())
+    expect(await env.service.getUserByName('')).toBeNull()
+  })
+
+  it('a call made while the sign-out clears goes nowhere; the next user\'s calls go', async () => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    const { HealthTokenStorage } = await import('@/framework/health/service/health_token_storage')
+    const { Get } = await import('@/framework/di/container')
+    const { UserApi } = await import('@/app/user/api/user_api')
+    Get.put(HealthTokenStorage, Object.assign(new HealthTokenStorage(), { clearTokens: async () => void UserApi.getUserInfo() }))
+    await env.service.logout()
+    await settle()
+    expect(paths()).not.toContain('/api/app/user/info')
+    env.context.updateAuth(signedIn({ userid: 10002, name: '13800000002', token: 'tk-2' }))
+    void UserApi.getUserInfo()
+    await settle()
+    expect(paths()).toContain('/api/app/user/info')
+  })
+
+  it('a save under way when an expired sign-in ends the session leaves no token behind', async () => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const put = env.vault.put.bind(env.vault)
+    let writing = false
+    env.vault.put = async (key, value) => {
+      writing = true
+      await held
+      return put(key, value)
+    }
+    user.token = `${user.token}-renewed`
+    const save = env.service.updateAuth(user)
+    await vi.waitFor(() => expect(writing).toBe(true))
+    const { appSession } = await import('@/bootstrap/ports/session')
+    await appSession.signOut()
+    release()
+    await save
+    expect([env.context.user.value.isLogin, env.vault.entries.has(`token:${user.name}`)]).toEqual([false, false])
+  })
+
   it('saves nothing of the user while its sign-out clears the session', async () => {
     const user = await env.service.updateAuth(signedIn())
     await env.service.switchUser(user.name)
@@ -370,10 +453,16 @@ describe('the consent-update check', () => {
   ])('shows the decoded notice and, %s, acts on the answer', async (_label, agreed, wantPaths, wantToasts) => {
     const { PrivacyUpgradeDialog } = await import('@/ui/widgets/dialogs/privacy_upgrade_dialog')
     const { checkPrivacyUpdate } = await import('@/app/user/service/privacy_update_check')
+    const { BehaviorUtils } = await import('@/app/common/behavior/behavior_utils')
+    const report = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)
     const show = vi.spyOn(PrivacyUpgradeDialog, 'showWidthContent').mockImplementation(async (_c, _d, answer) => answer(agreed))
     answers['/api/app/user/get-new-privacy-status'] = { data: notice }
+    DrugTheme.instance.value = DrugTheme.quelda
     await checkPrivacyUpdate()
     await settle()
+    // The page of the report: the page shown, "-" and the brand's drug version.
+    expect(report.mock.calls).toEqual(agreed ? [[`${AppRouter.currentPage.value}-${DrugTheme.quelda.brandWord}`, '同意协议更新-隐私政策更新']] : [])
+    expect(DrugTheme.quelda.brandWord).not.toBe('')
     expect(show.mock.calls[0]!.slice(0, 2)).toEqual(['<p>更新内容</p>', notice.moduleTypeList])
     expect(show.mock.calls[0]![3]).toBe('隐私政策更新')
     expect(paths()).toEqual(wantPaths)
