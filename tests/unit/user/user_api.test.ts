@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserApi } from '@/app/user/api/user_api'
 import { AdherenceApi } from '@/app/user/api/adherence_api'
 import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
+import { MedicineApi } from '@/app/user/api/medicine_api'
 import { WechatLoginRequest } from '@/app/user/api/dto/wechat_login_request'
 import { CryptoUtil } from '@/framework/utils/crypto_util'
 import { WechatExtension, WechatHttpError } from '@/plugins/wechat_kit_extension'
@@ -54,6 +55,38 @@ describe('user server calls', () => {
     for (const call of [UserApi.getLoginPagePrivacy, UserApi.loadAgreements, UserApi.getPersonalInformationCollect]) void call()
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(sent.map((s) => new URL(s.url).pathname)).toEqual(['/api/app/userCenter/getLoginPagePrivacy', '/api/app/userCenter/agreementTerms', '/api/app/userCenter/personalInformationCollect'])
+  })
+
+  const planBody = { deviceBindId: 0, deviceSn: '', drugId: 101, extra: '', frequencySpaceDay: 0, frequencyType: 1, frequencyValue: 0, id: 0, remindStatus: 1 }
+  it.each([
+    ['getUserDrugPlan', () => DrugPlanApi.getUserDrugPlan(-1), { method: 'get', path: '/api/app/drug/getUserDrugPlan', query: { remindStatus: '-1' } }],
+    ['getDrugFrequencyConfig', () => DrugPlanApi.getDrugFrequencyConfig(), { method: 'get', path: '/api/app/drug/getDrugPlanFrequency' }],
+    ['getUserTimeIsBingStatus', () => DrugPlanApi.getUserTimeIsBingStatus(1700000000), { method: 'get', path: '/api/app/drug/getUserTimeIsBingStatus', query: { calculateTime: '1700000000' } }],
+    ['getLastUserSyncDrugRecordTime', () => DrugPlanApi.getLastUserSyncDrugRecordTime(), { method: 'get', path: '/api/app/drug/getLastUserSyncDrugRecordTime' }],
+    ['getTodayDrugRate', () => DrugPlanApi.getTodayDrugRate(1700000000), { method: 'get', path: '/api/app/drug/getTodayDrugRate', query: { todayTime: '1700000000' } }],
+    ['getDrugList', () => DrugPlanApi.getDrugList(), { method: 'get', path: '/api/app/drug/getDrugConfig' }],
+    ['getDrugPlanById', () => DrugPlanApi.getDrugPlanById(8), { method: 'get', path: '/api/app/drug/getUserDrugPlanById', query: { planId: '8' } }],
+    ['getDeviceSelectDrugList', () => DrugPlanApi.getDeviceSelectDrugList(), { method: 'get', path: '/api/app/drug/getDeviceSelectDrugConfig' }],
+    ['getUserPlanDrugList', () => DrugPlanApi.getUserPlanDrugList(), { method: 'get', path: '/api/app/drug/getUserPlanDrugList' }],
+    ['deleteDrugRecord', () => DrugPlanApi.deleteDrugRecord(4), { method: 'post', path: '/api/app/drug/deletedUserDrugDataRecord', raw: '{"id":4}' }],
+    ['updateUserDrugDataRecord, the dose a real number', () => DrugPlanApi.updateUserDrugDataRecord(4, 1700000000, 2), { method: 'post', path: '/api/app/drug/updateUserDrugDataRecord', raw: '{"id":4,"drugTime":1700000000,"drugValue":2.0}' }],
+    ['changePlanRemind', () => DrugPlanApi.changePlanRemind(8, 0), { method: 'post', path: '/api/app/drug/drugPlanRemindSwitch', raw: '{"id":8,"remindStatus":0}' }],
+    ['deletePlan', () => DrugPlanApi.deletePlan(8), { method: 'post', path: '/api/app/drug/deleteDrugPlan', raw: '{"id":8}' }],
+    ['addUseDrugRecord, the dose a real number', () => DrugPlanApi.addUseDrugRecord({ drugId: 101, drugNum: 1, drugTime: 1700000000, drugUnit: 'U' }, 'k-1'), { method: 'post', path: '/api/app/drug/addUseDrugRecord', raw: '{"drugId":101,"drugNum":1.0,"drugTime":1700000000,"drugUnit":"U"}' }],
+    ['getUserDrugPlanSetData', () => DrugPlanApi.getUserDrugPlanSetData(), { method: 'get', path: '/api/app/drug/getUserDrugPlanSetData' }],
+    ['saveDrugPlan', () => DrugPlanApi.saveDrugPlan(planBody, 'k-2'), { method: 'post', path: '/api/app/drug/addDrugPlan', raw: JSON.stringify(planBody) }],
+    ['MedicineApi.checkStatus', () => MedicineApi.checkStatus('69001'), { method: 'post', path: '/api/app/medicine/checkBoxStatus', raw: '{"barCode":"69001"}' }],
+    ['MedicineApi.checkFatBox', () => MedicineApi.checkFatBox('69001'), { method: 'get', path: '/api/app/obesity/checkFatBox', query: { barCode: '69001' } }],
+    ['MedicineApi.getScanBoxIsSkip', () => MedicineApi.getScanBoxIsSkip('69001'), { method: 'get', path: '/api/monthly/home/getScanBoxIsSkip', query: { barCode: '69001' } }],
+    ['MedicineApi.postScanSkip', () => MedicineApi.postScanSkip(3), { method: 'post', path: '/api/monthly/home/postScanSkip', raw: '{"monthId":3}' }],
+    ['MedicineApi.checkSupplementBox', () => MedicineApi.checkSupplementBox(), { method: 'get', path: '/api/app/medicine/checkSupplementBox' }],
+    ['MedicineApi.getMedicineBoxRule', () => MedicineApi.getMedicineBoxRule('Quelda'), { method: 'get', path: '/api/app/medicine/rewards', query: { medicineName: 'Quelda' } }],
+    ['MedicineApi.getMedicineChangedNotification', () => MedicineApi.getMedicineChangedNotification(), { method: 'get', path: '/api/app/user/notification/medicine/changed' }],
+  ])('%s', async (_label, call, want) => {
+    await call()
+    const { raw, ...rest } = want as typeof want & { raw?: string }
+    expect(last()).toMatchObject(rest)
+    if (raw !== undefined) expect(String(sent[sent.length - 1]!.config.data)).toBe(raw)
   })
 
   it('authorises every call of a signed-in user but the sign-in', async () => {
