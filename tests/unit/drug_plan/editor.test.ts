@@ -19,7 +19,7 @@ import { DrugPlanItemDTO } from '@/app/user/api/dto/drug_plan/drug_plan_dto'
 import { DrugPlanBaseLogic } from '@/app/user/common/drugPlan/drug_plan_base_logic'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { DrugTimeUnit, rowsText } from '@/app/user/common/drugPlan/drug_time_unit'
-import { doseOptions, pickerDoseOptions, readDose } from '@/app/user/common/drugPlan/dose_text'
+import { doseOptions, pickerDoseOptions, readDose, realText } from '@/app/user/common/drugPlan/dose_text'
 import { frequencyFont, frequencyValueOf } from '@/app/user/common/drugPlan/frequency_text'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { DrugPlanAddEditLogic } from '@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_logic'
@@ -56,7 +56,14 @@ describe('dose options and dose texts', () => {
     ['', 0],
     ['1e', 0],
     ['0.0', 0],
+    ['12', 12],
+    ['.25', 0.25],
   ])('the dose text %j reads as %s', (text, value) => expect(readDose(text)).toBe(value))
+
+  it.each([
+    [2, '2.0'],
+    [0.25, '0.25'],
+  ])('the dose %s is written %s', (n, text) => expect(realText(n)).toBe(text))
 })
 
 describe('frequency texts and the saved weekday set', () => {
@@ -170,6 +177,16 @@ describe('the plan editor logic', () => {
     expect(toasts).toEqual(['保存中...', toast])
     expect(save).not.toHaveBeenCalled()
     expect(Get.find(KeyValueStorage).getBool('drug_plan_guide_shown_123')).toBe(true)
+  })
+
+  it.each<[string, (l: TestLogic) => void]>([
+    ['a daily plan without weekdays', (l) => (withDrugOn(l), (l.state.frequencyType.value = 1), (l.state.frequencyList.value = []))],
+    ['weekdays with a day', (l) => (withDrugOn(l), (l.state.frequencyType.value = 2), (l.state.frequencyList.value = [3]))],
+    ['an interval of 1', (l) => (withDrugOn(l), (l.state.frequencyType.value = 3), (l.state.frequencySpaceDay.value = 1))],
+    ['a dose at the maximum', (l) => (withDrugOn(l), (l.state.frequencyType.value = 1), l.setRowDose(0, 2))],
+  ])('passes %s', (_t, arrange) => {
+    arrange(logic)
+    expect(logic.checkPlan()).toBeNull()
   })
 
   it('sends the exact body: every-N-days with the daily marker, stored rows marked deleted included', async () => {

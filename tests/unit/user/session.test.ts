@@ -108,6 +108,15 @@ describe('applying drug information', () => {
     expect(env.context.user.value.theme).toBe(theme)
     if (answer.status && !answer.data) expect(env.toasts).toEqual([answer.message])
   })
+
+  it.each([
+    ['Zelvaro', true],
+    ['Quelda', false],
+  ])('a switch to %s sends "zelvaro" %s', async (medicineName, zelvaro) => {
+    await ClientUtils.switchClient(medicineName, { medicineName })
+    const s = (sent as unknown as { url: string; config: { data?: string } }[]).find((e) => new URL(e.url).pathname === '/api/app/user/switch-client')
+    expect(JSON.parse(String(s?.config.data))).toEqual({ zelvaro, medicineName, drugName: medicineName })
+  })
 })
 
 describe('loading drug information', () => {
@@ -131,6 +140,8 @@ describe('loading drug information', () => {
     ['a refresh failure shows its message', UserInfoType.refresh, { status: 1, code: 'E1', message: '服务繁忙' }, true, [], ['服务繁忙']],
     ['a refresh without data shows "请求错误"', UserInfoType.refresh, { status: 0 }, true, [], ['请求错误']],
     ['a sign-in failure shows nothing', UserInfoType.login, { status: 1, code: 'E1', message: '服务繁忙' }, true, [], []],
+    ['a sign-in without data shows nothing', UserInfoType.login, { status: 0 }, true, [], []],
+    ['a binding leads to the home', UserInfoType.bind, { data: { usedDrugs: ['Lumera'] } }, true, ['replace /home'], []],
     ['a refresh that lost its token meanwhile shows nothing', UserInfoType.refresh, { status: 1, code: 'E1', message: '服务繁忙' }, false, [], []],
   ])('%s', async (_label, kind, answer, keepToken, wantRoutes, wantToasts) => {
     answers['/api/app/user/info'] = answer
@@ -138,6 +149,12 @@ describe('loading drug information', () => {
     if (!keepToken) env.context.user.value.token = ''
     await loading
     expect([routes, env.toasts]).toEqual([wantRoutes, wantToasts])
+  })
+
+  it('a summary without used drugs changes nothing of the user', async () => {
+    env.context.user.value = signedIn({ id: 1, usedDrugs: ['Lumera'], theme: 'Lumera' })
+    await UserInfoUtils.updateAuth(UserGeneralInfoDTO.fromJson({ usedDrugs: [], lastUsedMedicine: 'Zelvaro' }))
+    expect([env.context.user.value.usedDrugs, env.context.user.value.theme]).toEqual([['Lumera'], 'Lumera'])
   })
 
   it('drops an answer that arrives after the user signed out: the signed-out user is neither changed nor saved', async () => {
