@@ -5,6 +5,10 @@ import { DrugPlanApi } from '@/app/user/api/drug_plan_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
 import { WechatLoginRequest } from '@/app/user/api/dto/wechat_login_request'
 import { CryptoUtil } from '@/framework/utils/crypto_util'
+import { markSignedOut } from '@/framework/session/session_ticket'
+import { Get } from '@/framework/di/container'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
 import { WechatExtension, WechatHttpError } from '@/plugins/wechat_kit_extension'
 import { fakeServer, SIGNED_IN, useApp, type Sent } from '../network/http_fixture'
 
@@ -49,11 +53,16 @@ describe('user server calls', () => {
     expect(last()).toMatchObject(want)
   })
 
-  it('asks for the consent texts and the agreements while nobody is signed in', async () => {
+  it('asks for the consent texts and the agreements after a sign-out', async () => {
     useApp({})
     sent = fakeServer().sent
-    for (const call of [UserApi.getLoginPagePrivacy, UserApi.loadAgreements, UserApi.getPersonalInformationCollect]) void call()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    markSignedOut(true)
+    try {
+      for (const call of [UserApi.getLoginPagePrivacy, UserApi.loadAgreements, UserApi.getPersonalInformationCollect]) void call()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    } finally {
+      markSignedOut(false)
+    }
     expect(sent.map((s) => new URL(s.url).pathname)).toEqual(['/api/app/userCenter/getLoginPagePrivacy', '/api/app/userCenter/agreementTerms', '/api/app/userCenter/personalInformationCollect'])
   })
 
@@ -87,6 +96,26 @@ describe('user server calls', () => {
     const { raw, ...rest } = want as typeof want & { raw?: string }
     expect(last()).toMatchObject(rest)
     if (raw !== undefined) expect(String(sent[sent.length - 1]!.config.data)).toBe(raw)
+  })
+
+  it.each([
+    ['a deleted dose record makes checking the dose off again a new action', 0, false],
+    ['a refused delete leaves the check-off to go again under its key', 1, true],
+  ])('%s', async (_label, deleteStatus, sameKey) => {
+    Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
+    let lost = true
+    sent = fakeServer((config) => {
+      const path = new URL(config.url!, 'http://x').pathname
+      if (path.endsWith('/userDrugDataRecord') && lost) return { fail: () => new Error('Network Error') }
+      return { body: JSON.stringify({ status: path.endsWith('/deletedUserDrugDataRecord') ? deleteStatus : 0, data: {} }) }
+    }).sent
+    await DrugPlanApi.userDrugDataRecord(31, 1798041600)
+    await DrugPlanApi.deleteDrugRecord(4)
+    lost = false
+    await DrugPlanApi.userDrugDataRecord(31, 1798041600)
+    const keys = sent.filter((e) => new URL(e.url).pathname.endsWith('/userDrugDataRecord')).map((e) => e.headers['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[0] === keys[1]).toBe(sameKey)
   })
 
   it('authorises every call of a signed-in user but the sign-in', async () => {
