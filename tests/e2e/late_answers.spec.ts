@@ -183,6 +183,42 @@ const ROWS: Row[] = [
     after: async (page) => expect(await toasts(page)).not.toContain('周报繁忙'),
   },
   {
+    name: 'a like on the step ranking refused late, after the ranking was left',
+    who: SPORT_USER,
+    open: async (page) => {
+      await pushRoute(page, '/sports/rank')
+      await expect(page.getByTestId('rank-row').first()).toBeVisible()
+    },
+    path: '/api/app/sportStep/userZan',
+    answer: { status: 1, code: '500', message: '点赞繁忙', data: null },
+    send: (page) => page.getByTestId('rank-row').first().getByTestId('rank-like').tap(),
+    meanwhile: async (page) => {
+      await systemBack(page)
+      await expect(page.getByTestId('page-sport-rank')).toHaveCount(0)
+    },
+    // Its refusal is no toast over the page the person went back to.
+    after: async (page) => expect(await toasts(page)).not.toContain('点赞繁忙'),
+  },
+  {
+    name: 'the completed height and weight saved, answered after the page was left',
+    who: SPORT_USER,
+    open: async (page) => {
+      await pushRoute(page, '/user/height-weight-miss', { source: 'e2e-late' })
+      await typeNumber(page, 'page-height-weight-miss', 'miss-height', '171')
+      await typeNumber(page, 'page-height-weight-miss', 'miss-weight', '64.5')
+      await page.getByTestId('miss-agree').tap()
+      await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
+    },
+    path: '/api/app/user/modifyHealthInfo',
+    send: (page) => page.getByTestId('miss-save').tap(),
+    meanwhile: async (page) => {
+      await systemBack(page)
+      await expect(page.getByTestId('page-height-weight-miss')).toHaveCount(0)
+    },
+    // Its "保存成功" is no toast over the page the person went back to.
+    after: async (page) => expect(await toasts(page)).not.toContain('保存成功'),
+  },
+  {
     name: 'the device list left while it loads',
     who: deviceUser(12504),
     open: async () => undefined,
