@@ -98,6 +98,31 @@ const ROWS: Row[] = [
     meanwhile: 'switch',
   },
   {
+    name: 'a weight saved, answered after back, "取消" in the leave prompt and another page opened',
+    who: recordUser(10077),
+    open: async (page) => {
+      await pushRoute(page, '/weight/add')
+      await typeNumber(page, 'page-weight-add', 'weight-input', '80.9')
+    },
+    path: '/api/app/weight/save',
+    // Stored without a task result: the answer that tells "保存成功！".
+    answer: { status: 0, code: '0', message: '成功', data: null },
+    send: (page) => page.getByTestId('weight-save').tap(),
+    meanwhile: async (page) => {
+      await systemBack(page)
+      const prompt = page.getByTestId('confirm-dialog')
+      await expect(prompt).toContainText('您刚刚添加了体重信息，是否保存？')
+      await prompt.getByText('取消').tap()
+      await expect(page.getByTestId('page-weight-add')).toHaveCount(0)
+      await openSettings(page)
+    },
+    // Neither its "保存成功！" nor its points come over the settings.
+    after: async (page) => {
+      expect(await toasts(page)).not.toContain('保存成功！')
+      await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+    },
+  },
+  {
     name: "a post's like that finishes a task, answered after the user switched",
     who: circleUser(16913, '晚到点赞'),
     open: async (page) => void (await expect((await authorsPost(page, circleUser(16913, '晚到点赞'))).getByTestId('post-like')).toBeVisible()),
@@ -133,6 +158,11 @@ const ROWS: Row[] = [
       await prompt.getByText('取消').tap()
       await expect(page.getByTestId('page-sport-add')).toHaveCount(0)
       await openSettings(page)
+    },
+    // Neither its "保存成功" nor its points come over the settings.
+    after: async (page) => {
+      expect(await toasts(page)).not.toContain('保存成功')
+      await expect(page.getByTestId('score-dialog')).toHaveCount(0)
     },
   },
   {

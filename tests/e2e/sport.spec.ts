@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, FIXED_NOW, shot, test } from './fixtures'
 import { api, backAndForth, hideNumberKeyboard, signIn, toasts, type TestUser } from './signed_in'
 import { expectDrawn, shownPictures } from './picture_fit'
+import { jogEntered } from './sport_entry'
 
 const user = (id: number): TestUser => ({ userid: id, token: `sport-token-${id}`, name: `138000${id}`, nickName: `运动用户${id - 14060}` })
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
@@ -330,6 +331,36 @@ test.describe('sport entry', () => {
     await push(page, '/glucose/about', { toDetail: true, deviceType: 4 })
     await expect(page.getByText('慢跑').first()).toBeVisible()
     await expect(page.getByText('消耗337千卡').first()).toBeVisible()
+  })
+})
+
+test.describe('a sport save whose answer was lost', () => {
+  test('after the server stored it, the second tap of 保存 stores nothing new', async ({ page }) => {
+    const u = user(14064)
+    await signIn(page, u)
+    const jogs = async () => {
+      await push(page, '/glucose/about', { toDetail: true, deviceType: 4 })
+      await expect(page.getByTestId('page-glucose-about').last()).toBeVisible()
+      await page.waitForTimeout(800)
+      const n = await page.getByText('消耗337千卡').count()
+      await systemBack(page)
+      return n
+    }
+    const before = await jogs()
+    await jogEntered(page)
+    const keys: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/sport/saveRecord' && keys.push(r.headers()['idempotency-key'] ?? '')))
+    const lost: string[] = []
+    page.on('requestfailed', (r) => void (new URL(r.url()).pathname === '/api/app/sport/saveRecord' && lost.push(r.url())))
+    await api(page, u.token, '/api/app/test/drop-next-answer', { path: '/api/app/sport/saveRecord' })
+    await page.getByTestId('sport-save').tap()
+    await expect.poll(() => lost.length).toBe(1)
+    await expect(page.getByTestId('page-sport-add')).toBeVisible()
+    await page.getByTestId('sport-save').tap()
+    await expect(page.getByTestId('page-sport-add')).toHaveCount(0)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+    expect(await jogs()).toBe(before + 1)
   })
 })
 

@@ -10,7 +10,7 @@ import { HealthApi } from '@/app/data/api/health_api'
 import { HealthService } from '@/app/data/service/health_service'
 import { PlaceholderField } from '@/app/data/pages/common/placeholder_field'
 import { numberOf, shownDay } from '@/app/data/pages/common/record_entry'
-import { bodyValue, checkBody, HEIGHT_RANGE, inRange } from '@/app/data/pages/common/weight_record'
+import { bodyValue, checkBody } from '@/app/data/pages/common/weight_record'
 import { WeightRecordAddState } from './weight_record_add_state'
 
 /** The save body of a weight record, in the server's order. */
@@ -19,7 +19,7 @@ export function weightBody(recordDate: Date, weight: number, height: number): Re
 }
 
 /**
- * Records a weight, and a height while the server knows none that fits;
+ * Records a weight, and a height while the server knows none;
  * after a save the result page takes this one's place with the saved body.
  */
 export class WeightRecordAddLogic extends QZBaseLogic {
@@ -70,8 +70,7 @@ export class WeightRecordAddLogic extends QZBaseLogic {
       s.height.value = height
       this.heightController.text.value = height.toFixed(1)
       this.latestHeight = height
-      // A stored height outside the range stays editable, or no weight could be saved.
-      s.showHeight.value = !inRange(height, HEIGHT_RANGE)
+      s.showHeight.value = false
     }
     const weight = bodyValue(data, 'weight')
     if (weight !== null) {
