@@ -31,8 +31,6 @@ export class WeightRecordAddLogic extends QZBaseLogic {
   readonly heightController = new PlaceholderField()
   latestWeight = 0
   latestHeight = 0
-  /** Values typed before the latest record came are overwritten by it. */
-  private loaded = false
 
   get weightFocus() {
     return this.weightController.focusNode
@@ -78,7 +76,6 @@ export class WeightRecordAddLogic extends QZBaseLogic {
       this.weightController.text.value = weight.toFixed(1)
       this.latestWeight = weight
     }
-    this.loaded = true
   }
 
   onWeightText(text: string): void {
@@ -101,10 +98,6 @@ export class WeightRecordAddLogic extends QZBaseLogic {
 
   isChangeValue(): boolean {
     return this.state.weight.value !== this.latestWeight || this.state.height.value !== this.latestHeight
-  }
-
-  get isLoaded(): boolean {
-    return this.loaded
   }
 
   saveWeight(): Promise<void> {
