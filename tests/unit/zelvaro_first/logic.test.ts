@@ -13,7 +13,8 @@ import { GlucoseService } from '@/app/data/service/glucose_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { RecommendTaskDTO } from '@/app/user/api/dto/task/recommend_task_dto'
 import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
-import { ZelvaroClockChanged } from '@/app/user/event/drug_events'
+import { TobrinaClockChanged, ZelvaroClockChanged } from '@/app/user/event/drug_events'
+import { TobrinaHomeDrug } from '@/app/main/api/dto/first/tobrina_dto'
 import { QuentaAlarmDTO, QuentaDrugPlanDataDTO } from '@/app/main/api/dto/first/quenta_dto'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ClientType } from '@/config/client_type'
@@ -223,6 +224,42 @@ describe('brand home events and bubbles', () => {
     expect([logic.state.checkInBubbleShown.value, logic.state.checkInBubbleRequested.value]).toEqual([true, true])
     await vi.advanceTimersByTimeAsync(10_000)
     expect([logic.state.checkInBubbleShown.value, logic.state.checkInBubbleRequested.value]).toEqual([false, false])
+  })
+
+  it.each([
+    ['goes from none to set: the bubble closes', 0, 1, false],
+    ['was set already: the bubble stays', 1, 1, true],
+    ['stays unset: the bubble stays', 0, 0, true],
+  ])('a daily-tablet plan that %s, 100 ms after TobrinaClockChanged', async (_n, before, after, shown) => {
+    const logic = await newLogic()
+    vi.spyOn(logic, 'getTobrinaAlarm').mockResolvedValue()
+    const load = vi.spyOn(logic, 'initTobrinaHomeDrug').mockImplementation(async () => {
+      logic.state.tobrinaHomeDrug.value = TobrinaHomeDrug.fromJson({ isDrugPlan: before })
+    })
+    vi.useFakeTimers()
+    eventBus().fire(new TobrinaClockChanged())
+    await vi.advanceTimersByTimeAsync(100)
+    load.mockImplementation(async () => {
+      logic.state.tobrinaHomeDrug.value = TobrinaHomeDrug.fromJson({ isDrugPlan: after })
+    })
+    logic.state.checkInBubbleShown.value = true
+    eventBus().fire(new TobrinaClockChanged())
+    await vi.advanceTimersByTimeAsync(99)
+    expect(logic.state.checkInBubbleShown.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(logic.state.checkInBubbleShown.value).toBe(shown)
+  })
+
+  it.each([
+    ['goes from none to set: the bubble closes', 0, 1, false],
+    ['was set already: the bubble stays', 1, 1, true],
+    ['stays unset: the bubble stays', 0, 0, true],
+  ])('a weekly-insulin plan that %s', async (_n, before, after, shown) => {
+    quenta.drugPlanData.value = QuentaDrugPlanDataDTO.fromJson({ isSetPlan: before })
+    const logic = await newLogic()
+    logic.state.checkInBubbleShown.value = true
+    quenta.drugPlanData.value = QuentaDrugPlanDataDTO.fromJson({ isSetPlan: after })
+    expect(logic.state.checkInBubbleShown.value).toBe(shown)
   })
 
   it('reloads the weekly-injection record on ZelvaroClockChanged and keeps it when the answer fails', async () => {
