@@ -199,6 +199,31 @@ describe('the brand home load sequence', () => {
     expect(calls.filter((c) => c === 'sync')).toHaveLength(1)
   })
 
+  it.each([
+    ['a reload after a failed article load retries it; success clears the flag', 'reload', true, true, [1, false]],
+    ['a reload after a good article load asks for none', 'reload', false, true, [0, false]],
+    ['a failed retry keeps the flag', 'reload', true, false, [1, true]],
+    ['the network back after a failed article load retries it 500 ms later', 'wifi', true, true, [1, false]],
+    ['the network gone asks for none', 'none', true, true, [0, true]],
+    ['the network back after a good article load asks for none', 'wifi', false, true, [0, false]],
+  ])('%s', async (_n, trigger, failed, answer, expected) => {
+    const logic = await newLogic()
+    const articles = vi.spyOn(logic, 'initArticleData').mockResolvedValue(answer)
+    vi.useFakeTimers()
+    if (trigger === 'reload') {
+      vi.spyOn(logic, 'loadData').mockResolvedValue()
+      logic.state.articleLoadFailed.value = failed
+      await logic.onReload()
+    } else {
+      logic.state.articleLoadFailed.value = failed
+      logic.onNetworkChanged(trigger as 'wifi' | 'none')
+      await vi.advanceTimersByTimeAsync(499)
+      expect(articles).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    expect([articles.mock.calls.length, logic.state.articleLoadFailed.value]).toEqual(expected)
+  })
+
   it('a failed card load travels up to the refresh toast; the next load runs again', async () => {
     const logic = await newLogic()
     gates.card = Promise.reject(new VIMOError('卡片加载失败'))
