@@ -95,7 +95,13 @@ describe('the cloud reads', () => {
     [{ status: 401, body: '' }, PrivacyAuthStatus.tokenExpired],
     [{ status: 500, body: '' }, PrivacyAuthStatus.notAuthorized],
   ])('reads the privacy record %j', async (answer, want) => {
-    expect(await cloud([answer]).client.checkPrivacyAuthStatus()).toBe(want)
+    const { client, calls } = cloud([answer])
+    expect(await client.checkPrivacyAuthStatus()).toBe(want)
+    expect([calls[0]!.init.method, calls[0]!.url, calls[0]!.init.headers]).toEqual([
+      'GET',
+      'https://cloud.test/healthkit/v2/profile/privacyRecords',
+      { Authorization: 'Bearer TOKEN', 'x-client-id': 'CID', 'Content-Type': 'application/json; charset=UTF-8' },
+    ])
   })
 
   it('reads the consents and only 200 revokes', async () => {

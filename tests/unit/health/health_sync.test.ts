@@ -81,13 +81,14 @@ async function appleEnv(replies: Partial<Record<string, Reply>>) {
   })
   HealthBridge.instance = { huaweiCloudClient: null, readHealthData: read, setHuaweiCloudCredentials: vi.fn() } as unknown as HealthBridgePlatform
   const toasts = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+  const spinner = vi.spyOn(VIMOLoading, 'show')
   const run = async (dataTypes: string[], silent = false) => {
     let done: { result: HealthSyncResult; sensitive: SensitiveData } | null = null
     const failure = vi.fn()
     await env.platform.syncHealthData((result, sensitive) => (done = { result, sensitive }), 'apple_health', silent, { dataTypes, onFailure: failure })
     return { done: done as { result: HealthSyncResult; sensitive: SensitiveData } | null, failure }
   }
-  return { ...env, read, toasts, run }
+  return { ...env, read, toasts, spinner, run }
 }
 
 const okWith = (...data: HealthData[]) => new HealthDataResult(HealthDataStatus.success, HealthPlatform.appleHealth, data)
@@ -112,6 +113,7 @@ describe('one sync', () => {
     expect(env.api.batchHealthStep).not.toHaveBeenCalled()
     expect(env.api.batchHealthGlucose).not.toHaveBeenCalled()
     expect(env.toasts.mock.calls.map((c) => c[0]).includes(message)).toBe(toasted)
+    expect(env.spinner).toHaveBeenCalledWith({ status: '正在同步数据...' })
   })
 
   it('posts the normal types at once, counts the server answers and names a failed upload', async () => {

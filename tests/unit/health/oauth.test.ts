@@ -50,6 +50,7 @@ describe('the authorize URL', () => {
     expect(query).toContain(`redirect_uri=${encodeURIComponent(redirect())}`)
     expect(query.startsWith('response_type=code&client_id=')).toBe(true)
     expect(query.endsWith('&state=state_abc&access_type=offline')).toBe(true)
+    expect(query).toMatch(/&display=touch&code_challenge=[\w-]{43}&code_challenge_method=S256&/)
   })
 
   it('leaves out an empty state and refuses scopes without openid', () => {
@@ -131,8 +132,14 @@ describe('the code exchange', () => {
     const r = await new HuaweiAuthService(c, fetchFn as unknown as typeof fetch).exchangeCodeForToken('CODE 1')
     const init = fetchFn.mock.calls[0]![1]
     expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/x-www-form-urlencoded')
-    expect([...new URLSearchParams(String(init.body)).keys()]).toEqual(['grant_type', 'code', 'client_id', 'code_verifier', 'redirect_uri'])
-    expect(new URLSearchParams(String(init.body)).get('code_verifier')).toBe(c.codeVerifier)
+    expect([fetchFn.mock.calls[0]![0], init.method]).toEqual([huaweiSettings.tokenEndpoint(), 'POST'])
+    expect([...new URLSearchParams(String(init.body))]).toEqual([
+      ['grant_type', 'authorization_code'],
+      ['code', 'CODE 1'],
+      ['client_id', c.clientId],
+      ['code_verifier', c.codeVerifier],
+      ['redirect_uri', c.redirectUri],
+    ])
     expect([r.isSuccess, r.expiresIn]).toEqual([true, 3600])
   })
 
