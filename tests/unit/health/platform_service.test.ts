@@ -24,7 +24,7 @@ async function oauthEnv(page: HuaweiOAuthResult | null) {
 describe('the binding state', () => {
   it('reads "bindStatus" 1 as bound and keeps what the server sent', async () => {
     const env = await healthEnv()
-    env.api.getHealthPlatformBindData.mockResolvedValueOnce(ok({ bindData: [{ platformType: 100, bindStatus: 1, bindThirdValue: 'o1', authData: '[{"type":"step","state":1}]' }, { platformType: 101, bindStatus: 2 }] }))
+    env.api.getHealthPlatformBindData.mockResolvedValueOnce(ok({ bindData: [{ platformType: 100, bindStatus: 1, bindThirdValue: 'o1', authData: '[{"type":"step","state":1}]' }, { platformType: 101, bindStatus: 2 }, { platformType: 7, bindStatus: 1 }] }))
     const s = await env.platform.checkBindingStatus()
     expect(s.huawei_health).toEqual({ isBound: true, platformType: 100, bindStatus: 1, authData: [{ type: 'step', state: 1 }], isSupported: true, bindThirdValue: 'o1' })
     expect([s.apple_health!.isBound, s.apple_health!.isSupported]).toEqual([false, true])
@@ -120,11 +120,14 @@ describe('binding', () => {
     expect([await env.tokens.getAccessToken(), env.cookies.mock.calls.length, env.api.bindHealthPlatform.mock.calls.length]).toEqual([null, 1, 0])
   })
 
-  it('clears the grant when the server refuses it', async () => {
+  it.each([
+    ['该华为运动健康账号已关联其他Pelora账号', '该华为运动健康账号已关联其他Pelora账号'],
+    ['', '绑定失败'],
+  ])('clears the grant when the server refuses it with the message %j, telling %j', async (msg, told) => {
     const env = await oauthEnv(granted())
-    env.api.bindHealthPlatform.mockResolvedValueOnce(ok({ bindState: false, msg: '该华为运动健康账号已关联其他Pelora账号' }))
+    env.api.bindHealthPlatform.mockResolvedValueOnce(ok({ bindState: false, msg }))
     const r = await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
-    expect([r.success, r.message, env.toasts]).toEqual([false, '该华为运动健康账号已关联其他Pelora账号', ['该华为运动健康账号已关联其他Pelora账号']])
+    expect([r.success, r.message, env.toasts]).toEqual([false, told, [told]])
     expect([await env.tokens.getAccessToken(), env.cookies.mock.calls.length]).toEqual([null, 1])
   })
 
