@@ -73,6 +73,7 @@ describe('the small rules', () => {
   it.each([
     ['https://x/healthkit/bloodglucose.read https://x/healthkit/step.read', 'glucose,step'],
     ['openid https://x/healthkit/step.read https://x/healthkit/bloodpressure.read https://x/healthkit/bloodglucose.read', 'glucose,pressure,step'],
+    ['https://x/healthkit/weight.read https://x/healthkit/height.read https://x/healthkit/step.read https://x/healthkit/step.write', 'height,step,weight'],
     ['', ''],
     [null, ''],
   ])('turns the scope %j into %j', (scope, want) => {
@@ -102,6 +103,13 @@ describe('binding', () => {
     expect(env.api.bindHealthPlatform).toHaveBeenCalledWith('step', 100, 'o2', idToken('o2'))
     expect(env.toasts).toEqual(['授权成功'])
     expect(await env.tokens.getAccessToken()).toBe('AT')
+  })
+
+  it('opens the page "华为账号授权"; a refusal there tells "授权失败，请重试" and binds nothing', async () => {
+    const env = await oauthEnv(HuaweiOAuthResult.failure('access_denied', 'user denied'))
+    const r = await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
+    expect(env.open.mock.calls[0]!.slice(2) as unknown[]).toEqual(['华为账号授权'])
+    expect([r.success, env.toasts, env.api.bindHealthPlatform.mock.calls.length]).toEqual([false, ['授权失败，请重试'], 0])
   })
 
   it('sends the whole id token as the account value when it has no open id', async () => {
