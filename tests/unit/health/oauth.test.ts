@@ -115,6 +115,18 @@ describe('the redirect', () => {
     expect(logged.mock.calls.filter((a) => String(a[0]).startsWith('[OAuth]'))).toEqual([])
   })
 
+  it('closes with the error a refused redirect carries, holding it back from the page, and asks for no token', async () => {
+    const exchange = vi.fn(async () => new HuaweiOAuthResult({ accessToken: 'AT' }))
+    const h = Object.assign(new HuaweiOAuthHelper(config()), { exchangeToken: exchange })
+    const closed: Array<HuaweiOAuthResult | null> = []
+    const page = new HuaweiOAuthPageState('u', h, (r) => closed.push(r))
+    const url = `${redirect()}?error=access_denied&error_description=user%20denied`
+    expect(page.hooks.onNavigationRequest(url, true)).toBe('prevent')
+    page.hooks.onPageStarted(url)
+    await vi.waitFor(() => expect(closed).toHaveLength(1))
+    expect([closed[0]!.error, closed[0]!.errorDescription, exchange.mock.calls.length]).toEqual(['access_denied', 'user denied', 0])
+  })
+
   it('lets a bare redirect through the navigation hook and closes with "parse_error" when it starts', async () => {
     const closed: Array<HuaweiOAuthResult | null> = []
     const page = new HuaweiOAuthPageState('u', new HuaweiOAuthHelper(config()), (r) => closed.push(r))
