@@ -28,7 +28,7 @@ describe('the cloud reads', () => {
     const { client, calls } = cloud([{ body: '{}' }])
     const r = await client.readHealthData(HealthDataType.glucose, 1000, 2000, 'detail')
     expect([r.status, r.data]).toEqual([HealthDataStatus.success, []])
-    expect(calls[0]!.url).toBe('https://cloud.test/healthkit/v2/sampleSet:polymerize')
+    expect([calls[0]!.init.method, calls[0]!.url]).toEqual(['POST', 'https://cloud.test/healthkit/v2/sampleSet:polymerize'])
     expect(calls[0]!.init.headers).toEqual({ Authorization: 'Bearer TOKEN', 'x-client-id': 'CID', 'Content-Type': 'application/json' })
     expect(calls[0]!.init.body).toBe('{"polymerizeWith":[{"dataTypeName":"com.huawei.instantaneous.blood_glucose"}],"startTime":1000,"endTime":2000}')
   })
