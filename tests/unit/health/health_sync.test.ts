@@ -28,7 +28,7 @@ describe('the glucose slot', () => {
   it.each([
     ['Huawei occasion 3', 'huawei_health', 3, '12:00', 2],
     ['Huawei occasion 1', 'huawei_health', 1, '19:00', 0],
-    ['Huawei occasion 8', 'huawei_health', 8, '03:00', 7],
+    ['Huawei occasion 8', 'huawei_health', 8, '12:00', 7],
     ['random occasion at 07:30', 'huawei_health', 9, '07:30', 0],
     ['random occasion at 05:59', 'huawei_health', 9, '05:59', 7],
     ['random occasion at 20:59', 'huawei_health', 9, '20:59', 5],
