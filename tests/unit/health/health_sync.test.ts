@@ -185,6 +185,15 @@ describe('a Huawei sync', () => {
     await env.platform.syncHealthData(() => undefined, 'huawei_health', true)
     expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0)
   })
+
+  it("leaves the Huawei tokens when an Apple Health read is refused or throws", async () => {
+    const env = await appleEnv({ steps: HealthDataResult.error(HealthPlatform.appleHealth, 'HTTP 401: {}'), blood_pressure: (): HealthDataResult => {
+      throw new Error('Unauthorized')
+    } })
+    const clear = vi.spyOn(env.tokens, 'clearTokens')
+    const { done } = await env.run(['steps', 'pressure'])
+    expect([done!.result.failedTypes, clear.mock.calls.length]).toEqual([['步数', '血压'], 0])
+  })
 })
 
 describe('the server filter', () => {
