@@ -6,6 +6,7 @@ import { HuaweiOAuthService } from '@/framework/health/service/huawei_oauth_serv
 import { HuaweiOAuthResult } from '@/plugins/health_bridge/oauth/huawei_oauth_result'
 import { useToaster } from '@/framework/utils/user_toast'
 import { Log } from '@/framework/utils/log'
+import { huaweiSettings } from '@/plugins/health_bridge/settings'
 import { healthEnv, ok, refused } from './health_fixture'
 
 const b64 = (v: unknown) => btoa(JSON.stringify(v)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
@@ -105,10 +106,12 @@ describe('binding', () => {
     expect(await env.tokens.getAccessToken()).toBe('AT')
   })
 
-  it('opens the page "华为账号授权"; a refusal there tells "授权失败，请重试" and binds nothing', async () => {
+  it('opens the page "华为账号授权" for openid and the glucose, pressure and step scopes; a refusal there tells "授权失败，请重试" and binds nothing', async () => {
     const env = await oauthEnv(HuaweiOAuthResult.failure('access_denied', 'user denied'))
     const r = await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
-    expect(env.open.mock.calls[0]!.slice(2) as unknown[]).toEqual(['华为账号授权'])
+    const [url, , title] = env.open.mock.calls[0]! as unknown as [string, unknown, string]
+    const base = huaweiSettings.scopeBase()
+    expect([new URL(url).searchParams.get('scope'), title]).toEqual([`openid ${base}/healthkit/bloodglucose.read ${base}/healthkit/bloodpressure.read ${base}/healthkit/step.read`, '华为账号授权'])
     expect([r.success, env.toasts, env.api.bindHealthPlatform.mock.calls.length]).toEqual([false, ['授权失败，请重试'], 0])
   })
 
