@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, drag, overlaysIn, shot, standsStill } from './fixtures'
-import { signIn } from './signed_in'
+import { signIn, toasts } from './signed_in'
 
 // The brand home's users of the stand-in (its brand home data); the clock stands at Monday 2026-12-21 09:00.
 const user = (id: number) => ({ userid: id, token: `brand-home-token-${id}`, name: `138000${id}`, nickName: `品牌糖友${id - 12700}` })
@@ -47,7 +47,13 @@ test.describe('brand home: weekly injection', () => {
     await time.getByTestId('sheet-done').click()
     await overlaysIn(page)
     await dose.getByTestId('sheet-done').click()
+    await expect.poll(() => toasts(page)).toContain('设置成功')
     await expect(card(page)).toHaveAttribute('data-content', 'set')
+    const own = events.filter((e) => ['设置用药提醒', 'app首页设置闹钟'].includes(e.event))
+    // One "设置用药提醒" per tap of the button (three above), then the confirmed dose with its time.
+    const tap = ['设置用药提醒', '/first-Zelvaro']
+    expect(own.map((e) => [e.event, e.page])).toEqual([tap, tap, tap, ['app首页设置闹钟', '/first-Zelvaro']])
+    expect(own[3]!.params).toEqual({ day: 1, hour: 7, min: 0, dose: 0.25 })
     // Monday 07:00 has passed: the next reminder is next Monday.
     await expect(page.getByTestId('next-reminder')).toHaveText('周一 12/28')
     await expect(page.getByTestId('alarm-state')).toHaveText('已启用')
@@ -229,6 +235,48 @@ test.describe('brand home: record tiles', () => {
       }
     })
   }
+})
+
+test.describe('brand home: record tile taps', () => {
+  const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
+  // Under the weekly-injection theme (the user has a blood pressure with a time): the card, the control tapped, the page it opens and the brand event it logs.
+  const cases: Array<[string, string, string, string | null]> = [
+    ['hba1cWeightBmi', 'add-糖化血红蛋白', '/zelvaro-HbA1c/add', null],
+    ['hba1cWeightBmi', 'tile-糖化血红蛋白', '/zelvaro-HbA1c/add', null],
+    ['hba1cWeightBmi', 'add-体重', '/weight/add', null],
+    ['hba1cWeightBmi', 'tile-体重', '/weight/result', null],
+    ['pressureFat', 'add-血压', '/blood-pressure/add', 'Lumera—血压添加入口点击'],
+    ['pressureFat', 'tile-血压', '/blood-pressure/today', 'Lumera—血压非添加入口点击'],
+    ['pressureFat', 'add-血脂', '/tobrina-blood-fat/add', 'Lumera—血脂添加入口点击'],
+    ['pressureFat', 'tile-血脂', '/glucose/about', 'Lumera—血脂非添加入口点击'],
+    ['foodSport', 'add-饮食', '/foods', null],
+    ['foodSport', 'tile-饮食', '/foods', 'Lumera—饮食入口点击'],
+    ['foodSport', 'add-运动', '/sports/add', 'Lumera—运动添加入口点击'],
+    ['foodSport', 'tile-运动', '/sports', 'Lumera—运动非添加入口点击'],
+  ]
+  test('each tile and its "+" open their page and log the brand event where one is named', async ({ page }) => {
+    const events: Array<{ event: string; page: string; params?: { drugVersion?: string } }> = []
+    page.on('request', (r) => void (r.method() === 'POST' && r.url().endsWith('/api/app/behavior/event') && events.push(r.postDataJSON())))
+    await openBrandHome(page, 12707)
+    const pager = page.getByTestId('card-pager')
+    for (const [card, control, opens, event] of cases) {
+      const at = await pager.locator('section.page').evaluateAll((els, id) => els.findIndex((e) => e.querySelector(`[data-testid="health-${id}"]`) !== null), card)
+      // The pager may still be moving on its own (its first nudge, the page coming back): scroll until it rests on the card.
+      await expect(async () => {
+        await pager.evaluate((el, n) => el.scrollTo({ left: el.clientWidth * n }), at)
+        await expect(page.getByTestId('page-first-zelvaro').locator('.dots .bar').nth(at)).toHaveAttribute('data-current', 'true', { timeout: 1000 })
+      }).toPass()
+      await standsStill(page.getByTestId(`health-${card}`))
+      const before = events.length
+      await page.getByTestId(`health-${card}`).getByTestId(control).tap()
+      await expect.poll(() => route(page), { message: control }).toBe(opens)
+      await page.waitForTimeout(200)
+      const brand = events.slice(before).filter((e) => e.event.startsWith('Lumera'))
+      expect(brand.map((e) => [e.event, e.params?.drugVersion]), control).toEqual(event ? [[event, 'zelvaro']] : [])
+      await page.evaluate(() => window.__app!.router.back())
+      await expect.poll(() => route(page)).toBe('/home')
+    }
+  })
 })
 
 test('without a plan the daily-tablet card invites to set one, its corner picture beneath the lines', async ({ page }) => {

@@ -14,6 +14,7 @@ import { handleAppAction, readAppAction, readPenAction } from '@/app/activity/se
 import { campaignEntryTap, doduGuardTap, gameBannerTap, healthReportTap, monthlyDecision, monthlyMagazineTap, winterFairTap } from '@/app/activity/service/banner_taps'
 import { campaignWebAddress, withQuery } from '@/app/activity/common/campaign_links'
 import { handleBannerClick } from '@/app/activity/common/widgets/inkor6_banner'
+import { followPictureAction } from '@/app/activity/common/inkor6/picture_action'
 import { campaignWorld, FILE, OWN } from './activity_fixture'
 
 describe('link texts', () => {
@@ -123,11 +124,21 @@ describe('following links through the router', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('https://evil.example.com/p'))
   })
 
-  it('the pen banner pushes its local route with one leading "/" and opens no tab', async () => {
-    handleBannerClick({ activityCycleType: 75, appAction: 'LOCAL_PATH:/task' }, false, { inkorSinActStatus: { value: {} } })
+  it.each([
+    ['LOCAL_PATH:/task', '/task'],
+    ['LOCAL_PATH:activity/queldaActivity/home', '/activity/queldaActivity/home'],
+  ])('the pen banner %s and the pen picture push %s with one leading "/"', async (appAction, route) => {
+    handleBannerClick({ activityCycleType: 75, appAction }, false, { inkorSinActStatus: { value: {} } })
     await vi.advanceTimersByTimeAsync(0)
-    expect(top().name).toBe('/task')
+    expect(top().name).toBe(route)
     AppRouter.back()
+    await vi.advanceTimersByTimeAsync(0)
+    followPictureAction(appAction)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(top().name).toBe(route)
+  })
+
+  it('the pen banner opens no tab', async () => {
     handleBannerClick({ activityCycleType: 75, appAction: 'TAB_PATH:/gift' }, false, { inkorSinActStatus: { value: {} } })
     await vi.advanceTimersByTimeAsync(0)
     expect([top().name, switched]).toEqual(['/home', []])

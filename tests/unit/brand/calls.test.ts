@@ -71,6 +71,8 @@ describe('weekly-insulin service', () => {
     sent.length = 0
     answers['/api/app/quenta/insertQuentaUserDrug'] = '{"status":1,"message":"本周已打卡"}'
     expect(await s.signQuenta(70)).toBeNull()
+    // The reloads would start without being awaited: give them the time to be sent.
+    await new Promise((r) => setTimeout(r, 50))
     expect(calls()).toHaveLength(1)
   })
 

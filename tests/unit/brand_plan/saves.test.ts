@@ -57,9 +57,9 @@ describe('weekly-insulin saves', () => {
   })
 
   it.each([
-    ['off', false, 0],
-    ['on', true, 1],
-  ])('a time or dose chosen with the reminder %s sends status %i', async (_shown, open, status) => {
+    ['off', 0, false],
+    ['on', 1, true],
+  ])('a time or dose chosen with the reminder %s sends status %i', async (_shown, status, open) => {
     type Confirm = (weekday: number, hour: number, minute: number, dose: number) => void
     let confirm: Confirm = () => {}
     vi.spyOn(QuentaClockSetDialog, 'show').mockImplementation(async (...args: unknown[]) => void (confirm = args[3] as Confirm))

@@ -168,7 +168,9 @@ describe('food diary opening loads', () => {
     return logic
   }
 
-  afterEach(() => {
+  afterEach(async () => {
+    // The page's guide check runs 500 ms after it opened: let it run while this test's services stand.
+    await new Promise((r) => setTimeout(r, 550))
     vi.useRealTimers()
     vi.restoreAllMocks()
   })

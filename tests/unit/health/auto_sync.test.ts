@@ -132,6 +132,14 @@ describe('the automatic sync', () => {
     expect(env.events).toEqual([])
   })
 
+  it('fires the event with the synced keys and the new and existing items together', async () => {
+    const env = await autoEnv(true, PrivacyAuthStatus.authorized)
+    env.read.mockImplementation(async (type) => new HealthDataResult(HealthDataStatus.success, HealthPlatform.huaweiCloud, type === HealthDataType.steps ? [new HealthData(type, 4000, 1_766_275_200_000, 'count', HealthPlatform.huaweiCloud, null, {})] : []))
+    env.api.batchHealthStep.mockResolvedValueOnce(ok({ successCount: 3, existCount: 2 }))
+    await env.platform.autoSyncOnForeground()
+    await vi.waitFor(() => expect(env.events.map(String)).toEqual(['HealthSyncSuccess(types: steps, count: 5, platform: huawei_health, isAuto: true)']))
+  })
+
   it('fires the event, filters the glucose and caches what waits; a second return meanwhile joins the run', async () => {
     const env = await autoEnv(true, PrivacyAuthStatus.authorized)
     const did = 'HW_1766275200000_1250'

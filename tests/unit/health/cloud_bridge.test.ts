@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { stringifyJson } from '@/framework/network/json'
 import { HuaweiCloudClient } from '@/plugins/health_bridge/cloud/huawei_cloud_client'
+import { bodyText } from '@/plugins/health_bridge/cloud/cloud_json'
 import { PrivacyAuthStatus, UserConsentInfo } from '@/plugins/health_bridge/cloud/cloud_records'
 import { HealthDataStatus, HealthDataType, HealthData, HealthPlatform } from '@/plugins/health_bridge/models/health_data'
 import { HealthBridge, MethodChannelHealthBridge } from '@/plugins/health_bridge/health_bridge'
@@ -28,7 +29,7 @@ describe('the cloud reads', () => {
     const { client, calls } = cloud([{ body: '{}' }])
     const r = await client.readHealthData(HealthDataType.glucose, 1000, 2000, 'detail')
     expect([r.status, r.data]).toEqual([HealthDataStatus.success, []])
-    expect(calls[0]!.url).toBe('https://cloud.test/healthkit/v2/sampleSet:polymerize')
+    expect([calls[0]!.init.method, calls[0]!.url]).toEqual(['POST', 'https://cloud.test/healthkit/v2/sampleSet:polymerize'])
     expect(calls[0]!.init.headers).toEqual({ Authorization: 'Bearer TOKEN', 'x-client-id': 'CID', 'Content-Type': 'application/json' })
     expect(calls[0]!.init.body).toBe('{"polymerizeWith":[{"dataTypeName":"com.huawei.instantaneous.blood_glucose"}],"startTime":1000,"endTime":2000}')
   })
@@ -95,7 +96,13 @@ describe('the cloud reads', () => {
     [{ status: 401, body: '' }, PrivacyAuthStatus.tokenExpired],
     [{ status: 500, body: '' }, PrivacyAuthStatus.notAuthorized],
   ])('reads the privacy record %j', async (answer, want) => {
-    expect(await cloud([answer]).client.checkPrivacyAuthStatus()).toBe(want)
+    const { client, calls } = cloud([answer])
+    expect(await client.checkPrivacyAuthStatus()).toBe(want)
+    expect([calls[0]!.init.method, calls[0]!.url, calls[0]!.init.headers]).toEqual([
+      'GET',
+      'https://cloud.test/healthkit/v2/profile/privacyRecords',
+      { Authorization: 'Bearer TOKEN', 'x-client-id': 'CID', 'Content-Type': 'application/json; charset=UTF-8' },
+    ])
   })
 
   it('reads the consents and only 200 revokes', async () => {
@@ -111,6 +118,22 @@ describe('the cloud reads', () => {
     expect(String(signed)).toBe('UserConsentInfo(appName: P, authTime: 2025-12-21 09:00:00.000, scopeCount: 3)')
     expect(signed.url2Desc).toEqual({ a: 'x', b: '[1, y]', c: 'null' })
     expect(() => UserConsentInfo.fromJson({ authTime: 5 })).toThrow()
+  })
+})
+
+describe('answer texts', () => {
+  const utf8 = new TextEncoder().encode('{"appName":"华为"}')
+  const latin1 = String.fromCharCode(...utf8)
+  it.each([
+    ['application/json; charset=utf-8', '{"appName":"华为"}'],
+    ['application/json; charset="UTF-8"; q=1', '{"appName":"华为"}'],
+    ['application/json', latin1],
+    [null, latin1],
+    ['application/json; charset=no-such-set', latin1],
+  ])('with the content type %j read as %j', async (type, text) => {
+    const res = new Response(utf8, { headers: type === null ? {} : { 'content-type': type } })
+    if (type === null) res.headers.delete('content-type')
+    expect(await bodyText(res)).toBe(text)
   })
 })
 

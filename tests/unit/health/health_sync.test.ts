@@ -28,7 +28,7 @@ describe('the glucose slot', () => {
   it.each([
     ['Huawei occasion 3', 'huawei_health', 3, '12:00', 2],
     ['Huawei occasion 1', 'huawei_health', 1, '19:00', 0],
-    ['Huawei occasion 8', 'huawei_health', 8, '03:00', 7],
+    ['Huawei occasion 8', 'huawei_health', 8, '12:00', 7],
     ['random occasion at 07:30', 'huawei_health', 9, '07:30', 0],
     ['random occasion at 05:59', 'huawei_health', 9, '05:59', 7],
     ['random occasion at 20:59', 'huawei_health', 9, '20:59', 5],
@@ -81,13 +81,14 @@ async function appleEnv(replies: Partial<Record<string, Reply>>) {
   })
   HealthBridge.instance = { huaweiCloudClient: null, readHealthData: read, setHuaweiCloudCredentials: vi.fn() } as unknown as HealthBridgePlatform
   const toasts = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+  const spinner = vi.spyOn(VIMOLoading, 'show')
   const run = async (dataTypes: string[], silent = false) => {
     let done: { result: HealthSyncResult; sensitive: SensitiveData } | null = null
     const failure = vi.fn()
     await env.platform.syncHealthData((result, sensitive) => (done = { result, sensitive }), 'apple_health', silent, { dataTypes, onFailure: failure })
     return { done: done as { result: HealthSyncResult; sensitive: SensitiveData } | null, failure }
   }
-  return { ...env, read, toasts, run }
+  return { ...env, read, toasts, spinner, run }
 }
 
 const okWith = (...data: HealthData[]) => new HealthDataResult(HealthDataStatus.success, HealthPlatform.appleHealth, data)
@@ -112,6 +113,7 @@ describe('one sync', () => {
     expect(env.api.batchHealthStep).not.toHaveBeenCalled()
     expect(env.api.batchHealthGlucose).not.toHaveBeenCalled()
     expect(env.toasts.mock.calls.map((c) => c[0]).includes(message)).toBe(toasted)
+    expect(env.spinner).toHaveBeenCalledWith({ status: '正在同步数据...' })
   })
 
   it('posts the normal types at once, counts the server answers and names a failed upload', async () => {
@@ -182,6 +184,15 @@ describe('a Huawei sync', () => {
     const clear = vi.spyOn(env.tokens, 'clearTokens')
     await env.platform.syncHealthData(() => undefined, 'huawei_health', true)
     expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0)
+  })
+
+  it("leaves the Huawei tokens when an Apple Health read is refused or throws", async () => {
+    const env = await appleEnv({ steps: HealthDataResult.error(HealthPlatform.appleHealth, 'HTTP 401: {}'), blood_pressure: (): HealthDataResult => {
+      throw new Error('Unauthorized')
+    } })
+    const clear = vi.spyOn(env.tokens, 'clearTokens')
+    const { done } = await env.run(['steps', 'pressure'])
+    expect([done!.result.failedTypes, clear.mock.calls.length]).toEqual([['步数', '血压'], 0])
   })
 })
 

@@ -50,6 +50,7 @@ describe('the authorize URL', () => {
     expect(query).toContain(`redirect_uri=${encodeURIComponent(redirect())}`)
     expect(query.startsWith('response_type=code&client_id=')).toBe(true)
     expect(query.endsWith('&state=state_abc&access_type=offline')).toBe(true)
+    expect(query).toMatch(/&display=touch&code_challenge=[\w-]{43}&code_challenge_method=S256&/)
   })
 
   it('leaves out an empty state and refuses scopes without openid', () => {
@@ -114,6 +115,18 @@ describe('the redirect', () => {
     expect(logged.mock.calls.filter((a) => String(a[0]).startsWith('[OAuth]'))).toEqual([])
   })
 
+  it('closes with the error a refused redirect carries, holding it back from the page, and asks for no token', async () => {
+    const exchange = vi.fn(async () => new HuaweiOAuthResult({ accessToken: 'AT' }))
+    const h = Object.assign(new HuaweiOAuthHelper(config()), { exchangeToken: exchange })
+    const closed: Array<HuaweiOAuthResult | null> = []
+    const page = new HuaweiOAuthPageState('u', h, (r) => closed.push(r))
+    const url = `${redirect()}?error=access_denied&error_description=user%20denied`
+    expect(page.hooks.onNavigationRequest(url, true)).toBe('prevent')
+    page.hooks.onPageStarted(url)
+    await vi.waitFor(() => expect(closed).toHaveLength(1))
+    expect([closed[0]!.error, closed[0]!.errorDescription, exchange.mock.calls.length]).toEqual(['access_denied', 'user denied', 0])
+  })
+
   it('lets a bare redirect through the navigation hook and closes with "parse_error" when it starts', async () => {
     const closed: Array<HuaweiOAuthResult | null> = []
     const page = new HuaweiOAuthPageState('u', new HuaweiOAuthHelper(config()), (r) => closed.push(r))
@@ -131,8 +144,14 @@ describe('the code exchange', () => {
     const r = await new HuaweiAuthService(c, fetchFn as unknown as typeof fetch).exchangeCodeForToken('CODE 1')
     const init = fetchFn.mock.calls[0]![1]
     expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/x-www-form-urlencoded')
-    expect([...new URLSearchParams(String(init.body)).keys()]).toEqual(['grant_type', 'code', 'client_id', 'code_verifier', 'redirect_uri'])
-    expect(new URLSearchParams(String(init.body)).get('code_verifier')).toBe(c.codeVerifier)
+    expect([fetchFn.mock.calls[0]![0], init.method]).toEqual([huaweiSettings.tokenEndpoint(), 'POST'])
+    expect([...new URLSearchParams(String(init.body))]).toEqual([
+      ['grant_type', 'authorization_code'],
+      ['code', 'CODE 1'],
+      ['client_id', c.clientId],
+      ['code_verifier', c.codeVerifier],
+      ['redirect_uri', c.redirectUri],
+    ])
     expect([r.isSuccess, r.expiresIn]).toEqual([true, 3600])
   })
 

@@ -6,6 +6,7 @@ import { HuaweiOAuthService } from '@/framework/health/service/huawei_oauth_serv
 import { HuaweiOAuthResult } from '@/plugins/health_bridge/oauth/huawei_oauth_result'
 import { useToaster } from '@/framework/utils/user_toast'
 import { Log } from '@/framework/utils/log'
+import { huaweiSettings } from '@/plugins/health_bridge/settings'
 import { healthEnv, ok, refused } from './health_fixture'
 
 const b64 = (v: unknown) => btoa(JSON.stringify(v)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
@@ -24,7 +25,7 @@ async function oauthEnv(page: HuaweiOAuthResult | null) {
 describe('the binding state', () => {
   it('reads "bindStatus" 1 as bound and keeps what the server sent', async () => {
     const env = await healthEnv()
-    env.api.getHealthPlatformBindData.mockResolvedValueOnce(ok({ bindData: [{ platformType: 100, bindStatus: 1, bindThirdValue: 'o1', authData: '[{"type":"step","state":1}]' }, { platformType: 101, bindStatus: 2 }] }))
+    env.api.getHealthPlatformBindData.mockResolvedValueOnce(ok({ bindData: [{ platformType: 100, bindStatus: 1, bindThirdValue: 'o1', authData: '[{"type":"step","state":1}]' }, { platformType: 101, bindStatus: 2 }, { platformType: 7, bindStatus: 1 }] }))
     const s = await env.platform.checkBindingStatus()
     expect(s.huawei_health).toEqual({ isBound: true, platformType: 100, bindStatus: 1, authData: [{ type: 'step', state: 1 }], isSupported: true, bindThirdValue: 'o1' })
     expect([s.apple_health!.isBound, s.apple_health!.isSupported]).toEqual([false, true])
@@ -73,6 +74,7 @@ describe('the small rules', () => {
   it.each([
     ['https://x/healthkit/bloodglucose.read https://x/healthkit/step.read', 'glucose,step'],
     ['openid https://x/healthkit/step.read https://x/healthkit/bloodpressure.read https://x/healthkit/bloodglucose.read', 'glucose,pressure,step'],
+    ['https://x/healthkit/weight.read https://x/healthkit/height.read https://x/healthkit/step.read https://x/healthkit/step.write', 'height,step,weight'],
     ['', ''],
     [null, ''],
   ])('turns the scope %j into %j', (scope, want) => {
@@ -104,6 +106,15 @@ describe('binding', () => {
     expect(await env.tokens.getAccessToken()).toBe('AT')
   })
 
+  it('opens the page "华为账号授权" for openid and the glucose, pressure and step scopes; a refusal there tells "授权失败，请重试" and binds nothing', async () => {
+    const env = await oauthEnv(HuaweiOAuthResult.failure('access_denied', 'user denied'))
+    const r = await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
+    const [url, , title] = env.open.mock.calls[0]! as unknown as [string, unknown, string]
+    const base = huaweiSettings.scopeBase()
+    expect([new URL(url).searchParams.get('scope'), title]).toEqual([`openid ${base}/healthkit/bloodglucose.read ${base}/healthkit/bloodpressure.read ${base}/healthkit/step.read`, '华为账号授权'])
+    expect([r.success, env.toasts, env.api.bindHealthPlatform.mock.calls.length]).toEqual([false, ['授权失败，请重试'], 0])
+  })
+
   it('sends the whole id token as the account value when it has no open id', async () => {
     const env = await oauthEnv(new HuaweiOAuthResult({ accessToken: 'AT', idToken: 'not-a-jwt', expiresIn: 60, scope: '' }))
     await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
@@ -120,11 +131,14 @@ describe('binding', () => {
     expect([await env.tokens.getAccessToken(), env.cookies.mock.calls.length, env.api.bindHealthPlatform.mock.calls.length]).toEqual([null, 1, 0])
   })
 
-  it('clears the grant when the server refuses it', async () => {
+  it.each([
+    ['该华为运动健康账号已关联其他Pelora账号', '该华为运动健康账号已关联其他Pelora账号'],
+    ['', '绑定失败'],
+  ])('clears the grant when the server refuses it with the message %j, telling %j', async (msg, told) => {
     const env = await oauthEnv(granted())
-    env.api.bindHealthPlatform.mockResolvedValueOnce(ok({ bindState: false, msg: '该华为运动健康账号已关联其他Pelora账号' }))
+    env.api.bindHealthPlatform.mockResolvedValueOnce(ok({ bindState: false, msg }))
     const r = await env.platform.bindPlatform(vi.fn(), vi.fn(), 'huawei_health')
-    expect([r.success, r.message, env.toasts]).toEqual([false, '该华为运动健康账号已关联其他Pelora账号', ['该华为运动健康账号已关联其他Pelora账号']])
+    expect([r.success, r.message, env.toasts]).toEqual([false, told, [told]])
     expect([await env.tokens.getAccessToken(), env.cookies.mock.calls.length]).toEqual([null, 1])
   })
 

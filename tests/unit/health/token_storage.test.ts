@@ -47,6 +47,10 @@ describe('the stored tokens', () => {
     await env.kv.setString(HEALTH_KEYS.accessToken, `user-b:${sealed}`)
     expect(await env.tokens.getAccessToken()).toBeNull()
     await env.kv.setString(HEALTH_KEYS.accessToken, `user-a:${sealed}`)
+    // The same user again, and a sign-out (whose own clearing takes them), leave them.
+    await env.platform.onLoginChanged('user-a')
+    await env.platform.onLoginChanged('')
+    expect(env.kv.getString(HEALTH_KEYS.accessToken)).toBe(`user-a:${sealed}`)
     await env.platform.onLoginChanged('user-b')
     expect(Object.values(HEALTH_KEYS).filter((k) => env.kv.getIntWithNull(k) !== null || env.kv.getString(k) !== '')).toEqual([])
   })

@@ -36,6 +36,7 @@ describe('the drug half of the glucose card', () => {
     ['a due sync whose snooze has passed', drug({ leastSyncPenTime: (NOW - 20 * HOUR) / 1000 }), NOW, 'penSync'],
     ['a due sync without a plan', drug({ leastSyncPenTime: (NOW - 20 * HOUR) / 1000, existDrugPlan: false }), 0, 'penSync'],
     ['no pen and no plan', drug({ existBindInkorSix: false, existDrugPlan: false }), 0, 'addPlan'],
+    ['a sync 20 h ago without a bound pen', drug({ existBindInkorSix: false, leastSyncPenTime: (NOW - 20 * HOUR) / 1000 }), 0, 'checkIn'],
     ['a plan without a dose today', drug({ existBindInkorSix: false, existDayDrugRate: false }), 0, 'noDose'],
   ])('%s: %s', (_name, d, snooze, face) => {
     expect(drugFace(card(d), snooze, NOW)).toBe(face)
@@ -66,18 +67,25 @@ describe('card values', () => {
 
   it.each([
     [0, '- -'],
+    [1, '1'],
     [3456, '3456'],
   ])('steps %s show %s', (v, text) => expect(stepText(v)).toBe(text))
 
   it.each([
     [0, '00:00'],
     [545, '09:05'],
+    [610, '10:10'],
     [1439, '23:59'],
   ])('minute %s is %s', (v, text) => expect(minuteText(v)).toBe(text))
 
   it.each([
     ['2026-12-20 20:30:00', '12-20'],
     ['2026-3-5 07:00', '03-05'],
+    [' 2026-12-20 20:30 ', '12-20'],
+    ['2026-13-05 07:00', ''],
+    ['2026-12-32 07:00', ''],
+    ['x2026-12-20 20:30', ''],
+    ['2026-12-20 20:30x', ''],
     ['not a date', ''],
     ['', ''],
   ])('record day of "%s" is "%s"', (t, day) => expect(recordDay(t)).toBe(day))
@@ -88,6 +96,7 @@ describe('card values', () => {
     expect(d({ type: 1, drugName: 'Lumera' }).drugName).toBe('Lumera®')
     expect(d({ type: 2 }).drugName).toBe('Lumera 笔')
     expect(d({ deviceBindId: 7001, leastDrugTime: 100 })).toMatchObject({ hasDevice: true, lastDoseTime: 100_000 })
+    expect(d({ leastDrugTime: 1 }).lastDoseTime).toBe(1000)
   })
 
   it('sends the local midnight of today in seconds', () => {

@@ -9,7 +9,7 @@ import { FirstPageGuideManager } from '@/app/main/services/first_page_guide_mana
 import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
 import { clearBenefitTaskCache, loadingBenefitTasks } from '@/app/main/services/benefit_task_cache'
 import { BubbleConfig, BubbleState, DrugReminderBubbleController } from '@/app/main/pages/first/ui/guide/drug_reminder_bubble_controller'
-import { CheckInGuideBubble, alarmBackgroundPath, stripScrollTarget, tickDrawnFraction, tickProgress } from '@/app/main/pages/first/first/ui/drug_alarm_card'
+import { CheckInGuideBubble, alarmBackgroundPath, stripScrollTarget, tickDrawnFraction, tickPoints, tickProgress } from '@/app/main/pages/first/first/ui/drug_alarm_card'
 import { correctedArrowOffset, drawnPlace, estimateBubbleSize, isOnScreen, placeBubble, transformAlignment, alignedArrowOffset } from '@/app/common/widgets/bubble/bubble_geometry'
 import { BORDER_NONE, BubbleShapeBorder, circularRadius } from '@/app/common/widgets/bubble/bubble_shape'
 import { BubbleWithArrowPainter, bubbleTextLines } from '@/app/common/widgets/bubble/bubble_with_arrow_painter'
@@ -389,6 +389,12 @@ describe('check-in card strip and tick', () => {
     expect(tickDrawnFraction(tickProgress(0))).toBe(0)
     expect(tickDrawnFraction(1.5)).toBe(0.5)
     expect(tickDrawnFraction(2.01)).toBe(0)
+    expect(tickDrawnFraction(2)).toBe(1)
+    // One pass every 2 s, restarting at 0.33.
+    expect(tickProgress(2000)).toBeCloseTo(tickProgress(0), 10)
+    expect(tickProgress(2500)).toBeCloseTo(tickProgress(500), 10)
+    // A square of side 30: centre (15, 15), r = 12.
+    expect(tickPoints(30)).toEqual([[9, 15], [13, 19], [21, 11]])
   })
 })
 

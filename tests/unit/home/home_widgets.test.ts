@@ -40,6 +40,8 @@ describe('points-expiry notice text', () => {
     expect(noticeParagraphs('{{EXPIRE_DATE}}前，您的{{EXPIRE_SCORE}}米粒（共800）将清零', '800', '2026-12-31')).toEqual([
       [marked('2026-12-31'), plain('前，您的'), marked('800'), plain('米粒（共'), marked('800'), plain('）将清零')],
     ])
+    // The points first, then the day; a paragraph ending on a value has no plain tail.
+    expect(noticeParagraphs('{{EXPIRE_SCORE}}米粒将于{{EXPIRE_DATE}}', '800', '2026-12-31')).toEqual([[marked('800'), plain('米粒将于'), marked('2026-12-31')]])
   })
 
   it('marks the day where the points and the day start at the same place', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { GetStoreData, GetStoreList, StoreCateList, StoreTypeItem, getName, StoreMedicineTypeItem } from '@/app/main/api/dto/map/store_records'
-import { readRegionTree } from '@/app/main/api/dto/map/region'
+import { parseCenter, readRegionTree } from '@/app/main/api/dto/map/region'
 import { RecordReadError } from '@/framework/record'
 
 const SP = ' '
@@ -41,6 +41,19 @@ describe('store records', () => {
 })
 
 describe('region tree', () => {
+  it.each([
+    ['116.416357,39.928353', { latitude: 39.928353, longitude: 116.416357 }],
+    [' 116.4 , 39.9 ', { latitude: 39.9, longitude: 116.4 }],
+    ['-.5,+12', { latitude: 12, longitude: -0.5 }],
+    ['x116.4,39.9', null],
+    ['116.4,39.9x', null],
+    ['116.4,', null],
+    ['116.4', null],
+    ['116.4,39.9,8', null],
+  ])('a district centre "%s" reads as %j', (center, position) => {
+    expect(parseCenter(center)).toEqual(position)
+  })
+
   it('reads provinces, cities without districts, and centres it cannot parse', () => {
     const tree = readRegionTree(JSON.stringify([{ name: '广东省', districts: [{ name: '东莞市', districts: [] }, { name: '广州市', districts: [{ name: '天河区', center: '113.3' }] }] }]))
     expect(tree[0]!.districts.map((c) => [c.name, c.districts.length])).toEqual([['东莞市', 0], ['广州市', 1]])

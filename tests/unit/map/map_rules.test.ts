@@ -31,6 +31,9 @@ describe('nearest district', () => {
   it('measures on a sphere of 6,371 km', () => {
     expect(calculateDistance(0, 0, 0, 1)).toBeCloseTo((6_371_000 * Math.PI) / 180, 3)
     expect(calculateDistance(39.909, 116.39742, 39.909, 116.39742)).toBe(0)
+    // One degree north along a meridian; half a degree east at 60° north (the great circle, a little under the parallel's arc).
+    expect(calculateDistance(0, 0, 1, 0)).toBeCloseTo((6_371_000 * Math.PI) / 180, 3)
+    expect(calculateDistance(60, 10, 60, 10.5)).toBeCloseTo(27_798.666, 2)
   })
 
   it.each([
@@ -96,6 +99,8 @@ describe('location result toasts', () => {
   it.each([
     [161, undefined, null],
     [61, undefined, null],
+    [161, '网络定位结果', null],
+    [61, 'GPS定位结果', null],
     [167, undefined, '定位失败,请确认您定位的开关打开状态,是否赋予APP定位权限'],
     [67, 'x', '定位失败，请您检查您的网络状态'],
     [69, undefined, '定位失败，请检查定位服务开关是否打开'],

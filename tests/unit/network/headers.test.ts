@@ -32,6 +32,15 @@ describe('request headers', () => {
     expect(h['x-auth']).toBe(mark ? 'true' : undefined)
     expect(h.Authorization).toBe(token ? 'Bearer tok-1' : undefined)
     expect([h['x-u-id'], h['x-drug-name'], h['x-device-id'], h['x-app-ver']]).toEqual([signedIn ? '13800000001' : '', signedIn ? 'Zelvaro' : '', '11111', VERSION])
+    expect([h.Accept, h['Accept-Encoding'], h['Content-Type']]).toEqual(['*/*', 'gzip, deflate', 'application/json; charset=utf-8'])
+  })
+
+  it('sends a save key to the own API host only', async () => {
+    useApp(SIGNED_IN)
+    const { client, sent } = fakeServer()
+    await client.post('/api/app/x', { idempotencyKey: 'k1' })
+    await client.post('https://other.example/x', { idempotencyKey: 'k2' })
+    expect(sent.map((s) => s.headers['Idempotency-Key'])).toEqual(['k1', undefined])
   })
 
   it('keeps the values a caller set', async () => {

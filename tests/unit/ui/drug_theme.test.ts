@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { AppContext } from '@/bootstrap/app_context'
 import { User } from '@/app/common/entity/user'
 import { ClientType } from '@/config/client_type'
-import { DrugTheme } from '@/ui/style/drug_theme'
+import { DrugTheme, drugVersion } from '@/ui/style/drug_theme'
 import { linearGradientCss } from '@/ui/style/color'
 
 afterEach(() => {
@@ -63,6 +63,15 @@ describe('current theme', () => {
   ])('with %j current, isCurrTheme(%j) is %s', (current, asked, answer) => {
     DrugTheme.instance.value = DrugTheme.byName(current)
     expect(DrugTheme.isCurrTheme(asked)).toBe(answer)
+  })
+
+  it.each([
+    ['', ''],
+    ['Quelda', 'quelda'],
+    ['Zelvaro', 'zelvaro'],
+  ])('with %j current, the brand of the click reports is %j', (current, brand) => {
+    DrugTheme.instance.value = DrugTheme.byName(current)
+    expect(drugVersion()).toBe(brand)
   })
 
   it('switches to the signed-in user’s drug', () => {

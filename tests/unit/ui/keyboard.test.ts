@@ -17,19 +17,19 @@ afterEach(() => {
 
 describe('key rules', () => {
   it.each([
-    ['insert at the cursor', insertText(v('12', 1), '5'), v('152', 2)],
-    ['insert at the end', insertText(v('12', 2), '.'), v('12.', 3)],
-    ['a second point is taken too', insertText(insertText(v('', 0), '.'), '.'), v('..', 2)],
-    ['insert replaces the selection', insertText(v('12345', 1, 4), '0'), v('105', 2)],
-    ['a reversed selection counts the same', insertText(v('12345', 4, 1), '0'), v('105', 2)],
-    ['delete at the start does nothing', deleteOne(v('12', 0)), v('12', 0)],
-    ['delete before the cursor', deleteOne(v('123', 2)), v('13', 1)],
-    ['delete removes exactly the selection', deleteOne(v('12345', 1, 3)), v('145', 1)],
-    ['delete in an empty field', deleteOne(v('', 0)), v('', 0)],
-    ['a cursor past the end is held at the end', insertText(v('12', 9), '3'), v('123', 3)],
-    ['clear', clearText(), v('', 0)],
-  ])('%s', (_name, got, want) => {
-    expect(got).toEqual(want)
+    ['insert at the cursor', () => insertText(v('12', 1), '5'), v('152', 2)],
+    ['insert at the end', () => insertText(v('12', 2), '.'), v('12.', 3)],
+    ['a second point is taken too', () => insertText(insertText(v('', 0), '.'), '.'), v('..', 2)],
+    ['insert replaces the selection', () => insertText(v('12345', 1, 4), '0'), v('105', 2)],
+    ['a reversed selection counts the same', () => insertText(v('12345', 4, 1), '0'), v('105', 2)],
+    ['delete at the start does nothing', () => deleteOne(v('12', 0)), v('12', 0)],
+    ['delete before the cursor', () => deleteOne(v('123', 2)), v('13', 1)],
+    ['delete removes exactly the selection', () => deleteOne(v('12345', 1, 3)), v('145', 1)],
+    ['delete in an empty field', () => deleteOne(v('', 0)), v('', 0)],
+    ['a cursor past the end is held at the end', () => insertText(v('12', 9), '3'), v('123', 3)],
+    ['clear', () => clearText(), v('', 0)],
+  ])('%s', (_name, edit, want) => {
+    expect(edit()).toEqual(want)
   })
 
   it('is 252 design units plus the bottom inset: 286 at one unit per pixel with an inset of 34', () => {

@@ -45,10 +45,40 @@ describe('MarqueeText', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('stands still when the text fits', async () => {
-    const { c, offsets } = marquee({ container: 300, text: 200 })
+  it.each([200, 300])('stands still when the text of %i px fits in 300', async (text) => {
+    const { c, offsets } = marquee({ container: 300, text })
     await vi.advanceTimersByTimeAsync(5000)
     expect([c.overflows, c.scrolling, offsets]).toEqual([false, false, []])
+  })
+
+  it('starts scrolling when its space narrows below the text, and never runs two cycles at once', async () => {
+    const { c, offsets, widths } = marquee({ container: 300, text: 250 })
+    await vi.advanceTimersByTimeAsync(20)
+    widths.container = 200
+    c.measure()
+    await vi.advanceTimersByTimeAsync(1000)
+    c.startScrolling()
+    c.settingsChanged()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(c.scrolling).toBe(true)
+    // One cycle: the line only moves on.
+    expect(offsets.length).toBeGreaterThan(10)
+    expect(offsets.every((px, i) => i === 0 || px >= offsets[i - 1]!)).toBe(true)
+  })
+
+  it('once removed, stops where it is and measures no more', async () => {
+    const long = marquee({ container: 300, text: 370 })
+    await vi.advanceTimersByTimeAsync(2000)
+    long.c.dispose()
+    const stoppedAt = long.offsets.length
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect([long.c.scrolling, long.offsets.length]).toEqual([false, stoppedAt])
+    const empty = marquee({ container: 300, text: 0 }, { text: '' })
+    await vi.advanceTimersByTimeAsync(16 + 250)
+    empty.c.dispose()
+    const count = empty.measured.count
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(empty.measured.count).toBe(count)
   })
 
   it('scrolls a wider text by its width plus the gap in one cycle, then starts again from 0', async () => {
@@ -102,6 +132,10 @@ describe('MarqueeText', () => {
     widths.text = 300.5
     c.measure()
     expect([c.textWidth, c.overflows]).toEqual([299.5, false])
+    widths.text = 299.5
+    widths.container = 299
+    c.measure()
+    expect([c.containerWidth, c.overflows]).toEqual([300, false])
   })
 
   it('measures an empty text every 100 ms while it is in the page, and never scrolls it', async () => {
@@ -109,6 +143,17 @@ describe('MarqueeText', () => {
     await vi.advanceTimersByTimeAsync(16 + 1050)
     expect(measured.count).toBe(11)
     expect([c.overflows, c.scrolling, offsets]).toEqual([false, false, []])
+  })
+
+  it('measures an empty text every 100 ms also when its settings change meanwhile', async () => {
+    const { c, measured } = marquee({ container: 300, text: 0 }, { text: '' })
+    await vi.advanceTimersByTimeAsync(16 + 50)
+    c.settingsChanged()
+    c.settingsChanged()
+    await vi.advanceTimersByTimeAsync(100)
+    const count = measured.count
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(measured.count - count).toBe(10)
   })
 
   it('measures a text not yet laid out every 100 ms until it has a width', async () => {

@@ -187,6 +187,44 @@ describe('other reward dialogs', () => {
     expect(names()).toEqual(['/base'])
   })
 
+  it.each([
+    ['a task result', () => ScoreDialogs.showScoreDialog([plain]), true],
+    ['a training reward', () => ScoreDialogs.showTrainScoreDialog(100, '宝箱奖励'), true],
+    ['the sign-in reward', () => void ScoreDialogs.showDownloadAppScoreDialog(undefined, () => {}, 50, 20), false],
+  ])('%s closes on an outside tap by default: %s; a training reward shows no close mark unless asked', (_, open, dismissible) => {
+    routeStack.push(new RouteEntry({ name: '/home', routeName: '/home', kind: 'page', component: { render: () => null } }))
+    open()
+    expect(topEntry()!.overlay!.barrierDismissible).toBe(dismissible)
+    expect(show().find('[data-testid="score-close"]').exists()).toBe(!dismissible)
+  })
+
+  it('the sign-in reward shows its points and bonus; "观看视频" runs the watch-video step', async () => {
+    routeStack.push(new RouteEntry({ name: '/home', routeName: '/home', kind: 'page', component: { render: () => null } }))
+    const watch = vi.fn()
+    void ScoreDialogs.showDownloadAppScoreDialog(undefined, watch, 50, 20)
+    const view = show()
+    expect(view.find('[data-testid="download-app-score"]').text()).toMatch(/\+\s*50.*观看视频可获得额外\s*20\s*米粒/s)
+    await view.findAll('button, [role="button"]').find((b) => b.text() === '观看视频')!.trigger('click')
+    expect(watch).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['a training reward', () => ScoreDialogs.showTrainScoreDialog(100, '宝箱奖励', { buttonText: '收下' })],
+    ['the sign-in reward', () => void ScoreDialogs.showDownloadAppScoreDialog(undefined, () => {}, 50, 20)],
+  ])('%s waits in the queue at place 10, ahead of dialogs queued after the first ten', async (_, open) => {
+    routeStack.push(new RouteEntry({ name: '/home', routeName: '/home', kind: 'page', component: { render: () => null } }))
+    const stub = { render: () => null }
+    for (let i = 0; i < 12; i++) void DialogManager.to.showDialog({ component: stub }, { name: `D${i}` })
+    open()
+    const order: string[] = []
+    for (let i = 0; i < 12; i++) {
+      order.push(topEntry()!.name ?? '?')
+      AppRouter.back()
+      await vi.advanceTimersByTimeAsync(500)
+    }
+    expect(order.slice(10)).toEqual(['D10-Dialog', 'Dialog'])
+  })
+
   it('a training reward with a button stays', async () => {
     ScoreDialogs.showTrainScoreDialog(100, '宝箱奖励', { buttonText: '收下', showClose: true })
     show()

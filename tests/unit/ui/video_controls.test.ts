@@ -57,6 +57,17 @@ describe('watching requirement and finish record', () => {
     expect(hook).toHaveBeenCalledTimes(4)
   })
 
+  it.each([
+    ['a length not yet known', { duration: 0, position: 0 }, false],
+    ['a length of 1 ms, watched', { duration: 1, position: 1 }, true],
+    ['80 % of 10 min', { duration: 600_000, position: 480_000 }, true],
+    ['just under 80 %', { duration: 600_000, position: 479_999 }, false],
+  ])('%s meets the requirement: %s', (_name, state, met) => {
+    const t = setUp()
+    t.player.set({ isPlaying: true, ...state })
+    expect(t.logic.requirementMet.value).toBe(met)
+  })
+
   it('is met when the hook confirms, and leaving then answers "refresh" without asking', async () => {
     const { logic, player, closed, asked } = setUp({ callInterface: (done) => done() })
     player.set({ isPlaying: true, position: 480_000 })
@@ -107,6 +118,7 @@ describe('leaving', () => {
     ['needBackPop off', { needBackPop: false }, { isPlaying: true, position: 1000 }, [undefined], 0],
     ['finished (the requirement with it)', {}, { isPlaying: false, position: 600_000 }, ['refresh'], 0],
     ['requirement not met', {}, { isPlaying: true, position: 1000 }, [], 1],
+    ['finished while the hook has not confirmed', { callInterface: () => {} }, { isPlaying: false, position: 600_000 }, [undefined], 0],
   ] as const)('%s', async (_name, over, state, closed, asks) => {
     const t = setUp({ ...over })
     t.player.set(state)
@@ -121,6 +133,18 @@ describe('leaving', () => {
     await Promise.all([t.logic.leave(true), t.logic.leave(true)])
     expect(t.asked).toEqual(['您的学习尚未完成；\n继续课程学习，即可完成此任务'])
     expect(t.closed).toEqual([undefined])
+  })
+
+  it('asks again after "继续学习"; closes once for two back presses', async () => {
+    const t = setUp()
+    t.player.set({ isPlaying: true, position: 1000 })
+    await t.logic.leave(false)
+    await t.logic.leave(false)
+    expect([t.asked.length, t.closed]).toEqual([2, []])
+    const free = setUp({ needBackPop: false })
+    await free.logic.leave(false)
+    await free.logic.leave(true)
+    expect(free.closed).toEqual([undefined])
   })
 
   it('hands the leave to onBackConfirm when given, and runs onFullScreenChanged first for the button on a wide screen', async () => {
@@ -199,6 +223,29 @@ describe('player actions', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('starts without its menu or notice; a tap plays a paused video where it is and pauses a playing one', async () => {
+    const t = setUp()
+    t.player.set({ position: 1000 })
+    expect([t.logic.speedMenuShown.value, t.logic.speedNoticeShown.value]).toEqual([false, false])
+    t.logic.tap()
+    await Promise.resolve()
+    expect([t.player.calls, t.player.value.isPlaying]).toEqual([['play'], true])
+    t.logic.tap()
+    await Promise.resolve()
+    expect(t.player.calls).toEqual(['play', 'pause'])
+  })
+
+  it('a long press of a video playing at 2.0 sets no speed, at its start or its end', () => {
+    const t = setUp()
+    t.logic.chooseSpeed(2)
+    t.player.set({ isPlaying: true })
+    t.player.calls.length = 0
+    t.logic.longPressStart()
+    expect(t.logic.speedNoticeShown.value).toBe(true)
+    t.logic.longPressEnd()
+    expect([t.player.calls, t.logic.speedNoticeShown.value]).toEqual([[], false])
   })
 
   it('replays from the start when play is pressed at the end', async () => {

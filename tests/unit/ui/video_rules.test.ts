@@ -72,6 +72,7 @@ describe('stored position', () => {
 describe('video sources', () => {
   it.each([
     ['https://cdn.example.com/a b.mp4', 'network', 'https://cdn.example.com/a%20b.mp4'],
+    ['http://127.0.0.1:8787/file/v.mp4', 'network', 'http://127.0.0.1:8787/file/v.mp4'],
     ['file:///data/video.webm', 'file', 'file:///data/video.webm'],
     ['assets/video/intro.webm', 'asset', '/assets/video/intro.webm'],
   ])('%s is a %s source', (path, kind, address) => expect(videoSourceOf(path)).toEqual({ kind, address }))

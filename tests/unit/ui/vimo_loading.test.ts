@@ -152,6 +152,7 @@ describe('placement and touches', () => {
     ['a top toast', 'top', () => VIMOLoading.showToast('t', { toastPosition: VIMOLoadingToastPosition.top })],
     ['a bottom toast', 'bottom', () => VIMOLoading.showToast('b', { toastPosition: VIMOLoadingToastPosition.bottom })],
     ['a top toast without text', 'center', () => VIMOLoading.showToast('', { toastPosition: VIMOLoadingToastPosition.top })],
+    ['a toast of no position', 'center', () => VIMOLoading.showToast('c')],
     ['a success toast', 'center', () => VIMOLoading.showSuccess('ok')],
   ])('%s is placed %s', async (_name, alignment, show) => {
     void show()
@@ -165,10 +166,55 @@ describe('placement and touches', () => {
     ['VIMOLoading.show before the settings', true, () => VIMOLoading.show({ status: 'x' })],
     ['VIMOLoading.show with dismissOnTap and no mask', true, () => VIMOLoading.show({ dismissOnTap: true, maskType: VIMOLoadingMaskType.none })],
     ['VIMOLoading.show with dismissOnTap and a black mask', false, () => VIMOLoading.show({ dismissOnTap: true, maskType: VIMOLoadingMaskType.black })],
+    ['the same after Loading.dismiss turned touch-through on', true, () => {
+      void Loading.show('x')
+      void Loading.dismiss()
+      return VIMOLoading.show({ dismissOnTap: true, maskType: VIMOLoadingMaskType.black })
+    }],
+    ['a progress ring after Loading.show', true, () => {
+      void Loading.show('x')
+      return VIMOLoading.showProgress(0.2)
+    }],
   ])('%s lets touches through: %s', async (_name, ignoring, show) => {
     void show()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(250)
     expect(current()?.ignoring).toBe(ignoring)
+  })
+
+  it.each([
+    ['a black mask', 0xcc000000, () => VIMOLoading.show({ maskType: VIMOLoadingMaskType.black })],
+    ['no mask', 0, () => VIMOLoading.show({ maskType: VIMOLoadingMaskType.none })],
+    ['the custom mask of the app settings', 0, () => Loading.show('x')],
+    ['a custom mask colour', 0x33000000, () => {
+      VIMOLoading.instance.settings.maskColor = 0x33000000
+      return VIMOLoading.show({ maskType: VIMOLoadingMaskType.custom })
+    }],
+  ])('%s is drawn in the colour %i', async (_name, colour, show) => {
+    void show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(current()?.maskColor).toBe(colour)
+  })
+
+  it('the box has 18 × 20 of inner spacing, centred text and corners of 10 scaled, 10 unscaled once the app settings apply', async () => {
+    const box = async () => {
+      await vi.advanceTimersByTimeAsync(250)
+      await nextTick()
+      const el = document.querySelector<HTMLElement>('.vimo-loading-box')!
+      return [el.style.padding, el.style.textAlign, el.style.borderRadius]
+    }
+    void VIMOLoading.show({ status: 'x' })
+    expect(await box()).toEqual(['calc(var(--dw) * 18) calc(var(--dw) * 20)', 'center', 'calc(var(--dw) * 10)'])
+    void Loading.toastError('失败')
+    expect((await box())[2]).toBe('10px')
+  })
+
+  it("Loading.show's ring turns once in 1,200 ms with a line 2 wide on its 35", async () => {
+    void Loading.show('请稍候')
+    await vi.advanceTimersByTimeAsync(250)
+    await nextTick()
+    const spinner = document.querySelector<HTMLElement>('.vimo-spinner')!
+    expect(spinner.style.getPropertyValue('--spinner-period')).toBe('1200ms')
+    expect(Number(spinner.style.getPropertyValue('--ring-stroke'))).toBeCloseTo((2 * 50) / 35)
   })
 
   it('a tap on a blocking overlay dismisses it; the host view draws the box', async () => {
@@ -203,5 +249,13 @@ describe('progress', () => {
     expect(VIMOLoading.instance.progress.value).toBe(0.4)
     await VIMOLoading.showProgress(1.5)
     expect(VIMOLoading.instance.progress.value).toBe(1)
+  })
+
+  it('replaces a spinner on screen with an empty ring', async () => {
+    void VIMOLoading.show({ status: 'x' })
+    await vi.advanceTimersByTimeAsync(250)
+    void VIMOLoading.showProgress(0.4)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([current()?.indicator, VIMOLoading.instance.progress.value]).toEqual(['progress', 0])
   })
 })

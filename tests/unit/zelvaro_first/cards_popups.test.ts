@@ -26,7 +26,8 @@ const drug = (over: Record<string, unknown>) => TobrinaHomeDrug.fromJson({ isDru
 
 describe('daily-tablet card', () => {
   it.each([
-    ['plan, stage 1, day 28, rate 2', drug({}), 2, { dose: '3', days: '28', showStageChange: true, reward: 5, rateTag: 'x2', bubbleReward: 10, wantsCheckInBubble: true }],
+    ['plan, stage 1, day 28, rate 2', drug({}), 2, { dose: '3', days: '28', showStageChange: true, done: false, reward: 5, rateTag: 'x2', bubbleReward: 10, wantsCheckInBubble: true }],
+    ['day 28 outside a stage: no "修改"', drug({ isDrugStage: 0 }), 1, { showStageChange: false }],
     ['day 27: no "修改"', drug({ drugStage: { stage: 2, useDrugDay: 27 } }), 1, { dose: '7', showStageChange: false, rateTag: '' }],
     ['stage outside 1 to 3 reads 3 mg', drug({ drugStage: { stage: 9, useDrugDay: 3 } }), 1, { dose: '3' }],
     ['no plan', drug({ isDrugPlan: 0 }), 1, { planSet: false, dose: '--', wantsCheckInBubble: false }],
@@ -41,8 +42,9 @@ describe('daily-tablet card', () => {
 describe('weekly-insulin card', () => {
   const plan = (over: Record<string, unknown>) => QuentaDrugPlanDataDTO.fromJson({ isSetPlan: 1, giveScore: 10, ...over })
   it.each([
-    ['this week open', plan({}), 2, { title: '本周用药', recordLabel: '记录用药得', pointsVisible: true, points: '10米粒', rateTag: 'x2', bubbleReward: 20, done: false, wantsCheckInBubble: true }],
-    ['this week done', plan({ isUserDrugRecord: 1 }), 1, { title: '下周用药', done: true, wantsCheckInBubble: false }],
+    ['this week open', plan({}), 2, { planSet: true, title: '本周用药', recordLabel: '记录用药得', pointsVisible: true, points: '10米粒', rateTag: 'x2', bubbleReward: 20, done: false, wantsCheckInBubble: true }],
+    ['this week done', plan({ isUserDrugRecord: 1 }), 1, { title: '下周用药', rateTag: '', done: true, wantsCheckInBubble: false }],
+    ['one point', plan({ giveScore: 1 }), 1, { recordLabel: '记录用药得', pointsVisible: true, points: '1米粒' }],
     ['no points', plan({ giveScore: 0 }), 1, { recordLabel: '记录用药', pointsVisible: false, bubbleReward: 0 }],
     ['no plan', plan({ isSetPlan: 0 }), 1, { planSet: false, wantsCheckInBubble: false }],
   ])('%s', (_name, record, rate, expected) => {
@@ -53,6 +55,7 @@ describe('weekly-insulin card', () => {
     [0, 5.6, { background: 0, white: false }],
     [2, 5.6, { background: 0x80187863, white: true }],
     [3, 0, { background: 0x80187863, white: false }],
+    [1, 5.6, { background: 0x80187863, white: true }],
   ])('status %i with value %f colours the pill', (status, value, expected) => {
     expect(glucosePill(status, value)).toEqual(expected)
   })
@@ -174,20 +177,24 @@ describe('brand home popups and landing page', () => {
     expect(logic.doseUpdateTipPending).toBe(false)
   })
 
+  const ownPage = `${new URL(import.meta.env.VITE_API_HOST ?? 'http://127.0.0.1:8787').origin}/x`
   it.each([
-    ['month id 0 keeps both keys', 'https://pages.example.com/x', 0, { skip: 0, kept: true, opened: false }],
-    ['a page off the own hosts is not opened, the keys go', 'https://evil.example.net/x', 7, { skip: 1, kept: false, opened: false }],
-    ['a page of the own hosts opens once, the keys go first', `${new URL(import.meta.env.VITE_API_HOST ?? 'http://127.0.0.1:8787').origin}/x`, 7, { skip: 1, kept: false, opened: true }],
-  ])('landing jump: %s', async (_name, path, monthId, expected) => {
+    ['month id 0 keeps both keys', 'https://pages.example.com/x', ClientType.zelvaro, 0, { skip: 0, kept: true, opened: false }],
+    ['an empty path keeps the month id', '', ClientType.zelvaro, 7, { skip: 0, kept: true, opened: false }],
+    ['a page off the own hosts is not opened, the keys go', 'https://evil.example.net/x', ClientType.zelvaro, 7, { skip: 1, kept: false, opened: false }],
+    ['a page of the own hosts opens once, the keys go first', ownPage, ClientType.zelvaro, 7, { skip: 1, kept: false, opened: true }],
+    ['a weekly-insulin user leaves the pending page alone', ownPage, ClientType.quelda, 7, { skip: 0, kept: true, opened: false }],
+  ])('landing jump: %s', async (_name, path, client, monthId, expected) => {
+    await useHomeApp(userOf(client, userA))
     const kv = KeyValueStorage.to
     await kv.setString('lumera_path', path)
     await kv.setInt('lumera_monthId', monthId)
     const skip = vi.spyOn(MedicineApi, 'postScanSkip').mockResolvedValue(ok(null))
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(null)
     await new ZelvaroFirstLogic().checkIsJumpLumeraLandPage()
-    expect(skip).toHaveBeenCalledTimes(expected.skip)
-    expect(kv.getString('lumera_path') !== '').toBe(expected.kept)
-    expect(push).toHaveBeenCalledTimes(expected.opened ? 1 : 0)
+    expect(skip.mock.calls).toEqual(expected.skip ? [[monthId]] : [])
+    expect([kv.getString('lumera_path'), kv.getInt('lumera_monthId')]).toEqual(expected.kept ? [path, monthId] : ['', 0])
+    expect(push.mock.calls).toEqual(expected.opened ? [['/browser', { arguments: ownPage }]] : [])
   })
 })
 

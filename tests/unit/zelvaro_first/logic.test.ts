@@ -13,7 +13,8 @@ import { GlucoseService } from '@/app/data/service/glucose_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
 import { RecommendTaskDTO } from '@/app/user/api/dto/task/recommend_task_dto'
 import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
-import { ZelvaroClockChanged } from '@/app/user/event/drug_events'
+import { TobrinaClockChanged, ZelvaroClockChanged } from '@/app/user/event/drug_events'
+import { TobrinaHomeDrug } from '@/app/main/api/dto/first/tobrina_dto'
 import { QuentaAlarmDTO, QuentaDrugPlanDataDTO } from '@/app/main/api/dto/first/quenta_dto'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { ClientType } from '@/config/client_type'
@@ -22,6 +23,11 @@ import { ShowCheckinBubble, ZelvaroFirstLogic, stepUpMessage } from '@/app/main/
 import { emptyHomeCard, GetHomeCardInfoDTO } from '@/app/main/api/dto/first/get_home_card_info_dto'
 import { shallowRef } from 'vue'
 import { HomeAlarmDTO } from '@/app/main/api/dto/first/home_alarm_dto'
+import { AppContext } from '@/app/common/context/app_context'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
+import { QuentaApi } from '@/app/main/api/quenta_api'
+import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { failure, flush, ok, useHomeApp, userA, userOf } from '../home/home_fixture'
 
 let calls: string[]
@@ -156,6 +162,68 @@ describe('the brand home load sequence', () => {
     expect(logic.state.dataLoaded.value).toBe(true)
   })
 
+  it.each([
+    [ClientType.tobrina, ['tobrinaAlarm', 'tobrinaFat']],
+    [ClientType.quelda, ['quenta']],
+    [ClientType.zelvaro, []],
+  ])('a %s load runs its own brand loads after the sync and before the reminder reset', async (type, own) => {
+    AppContext.to.user.value = userOf(type, userA)
+    const logic = await newLogic()
+    vi.spyOn(logic, 'getTobrinaAlarm').mockImplementation(async () => void calls.push('tobrinaAlarm'))
+    vi.spyOn(logic, 'getTobrinaFat').mockImplementation(async () => void calls.push('tobrinaFat'))
+    await logic.onRefresh()
+    expect(calls.slice(0, own.length + 2)).toEqual(['sync', ...own, 'resetTobrina'])
+  })
+
+  it('without a network: the toast "网络异常", the content state noNetwork, then the loads run and end as success', async () => {
+    const logic = await newLogic()
+    logic.state.networkState.value = 'none'
+    let open!: () => void
+    gates.sync = new Promise<void>((r) => (open = r))
+    const done = logic.onRefresh()
+    await flush()
+    expect([logic.state.loadingState.value, vi.mocked(VIMOLoading.showToast).mock.calls]).toEqual([LoadingState.noNetwork, [['网络异常']]])
+    open()
+    await done
+    expect(calls).toContain('card:true')
+    expect(logic.state.loadingState.value).toBe(LoadingState.success)
+  })
+
+  it('a used-drugs change while no load runs reloads nothing, and the next resume loads once', async () => {
+    const logic = await newLogic()
+    eventBus().fire(new UsedDrugsChanged([]))
+    await settle()
+    expect(calls).toEqual([])
+    logic.onResume()
+    await settle()
+    expect(calls.filter((c) => c === 'sync')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a reload after a failed article load retries it; success clears the flag', 'reload', true, true, [1, false]],
+    ['a reload after a good article load asks for none', 'reload', false, true, [0, false]],
+    ['a failed retry keeps the flag', 'reload', true, false, [1, true]],
+    ['the network back after a failed article load retries it 500 ms later', 'wifi', true, true, [1, false]],
+    ['the network gone asks for none', 'none', true, true, [0, true]],
+    ['the network back after a good article load asks for none', 'wifi', false, true, [0, false]],
+  ])('%s', async (_n, trigger, failed, answer, expected) => {
+    const logic = await newLogic()
+    const articles = vi.spyOn(logic, 'initArticleData').mockResolvedValue(answer)
+    vi.useFakeTimers()
+    if (trigger === 'reload') {
+      vi.spyOn(logic, 'loadData').mockResolvedValue()
+      logic.state.articleLoadFailed.value = failed
+      await logic.onReload()
+    } else {
+      logic.state.articleLoadFailed.value = failed
+      logic.onNetworkChanged(trigger as 'wifi' | 'none')
+      await vi.advanceTimersByTimeAsync(499)
+      expect(articles).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    expect([articles.mock.calls.length, logic.state.articleLoadFailed.value]).toEqual(expected)
+  })
+
   it('a failed card load travels up to the refresh toast; the next load runs again', async () => {
     const logic = await newLogic()
     gates.card = Promise.reject(new VIMOError('卡片加载失败'))
@@ -181,6 +249,42 @@ describe('brand home events and bubbles', () => {
     expect([logic.state.checkInBubbleShown.value, logic.state.checkInBubbleRequested.value]).toEqual([true, true])
     await vi.advanceTimersByTimeAsync(10_000)
     expect([logic.state.checkInBubbleShown.value, logic.state.checkInBubbleRequested.value]).toEqual([false, false])
+  })
+
+  it.each([
+    ['goes from none to set: the bubble closes', 0, 1, false],
+    ['was set already: the bubble stays', 1, 1, true],
+    ['stays unset: the bubble stays', 0, 0, true],
+  ])('a daily-tablet plan that %s, 100 ms after TobrinaClockChanged', async (_n, before, after, shown) => {
+    const logic = await newLogic()
+    vi.spyOn(logic, 'getTobrinaAlarm').mockResolvedValue()
+    const load = vi.spyOn(logic, 'initTobrinaHomeDrug').mockImplementation(async () => {
+      logic.state.tobrinaHomeDrug.value = TobrinaHomeDrug.fromJson({ isDrugPlan: before })
+    })
+    vi.useFakeTimers()
+    eventBus().fire(new TobrinaClockChanged())
+    await vi.advanceTimersByTimeAsync(100)
+    load.mockImplementation(async () => {
+      logic.state.tobrinaHomeDrug.value = TobrinaHomeDrug.fromJson({ isDrugPlan: after })
+    })
+    logic.state.checkInBubbleShown.value = true
+    eventBus().fire(new TobrinaClockChanged())
+    await vi.advanceTimersByTimeAsync(99)
+    expect(logic.state.checkInBubbleShown.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(logic.state.checkInBubbleShown.value).toBe(shown)
+  })
+
+  it.each([
+    ['goes from none to set: the bubble closes', 0, 1, false],
+    ['was set already: the bubble stays', 1, 1, true],
+    ['stays unset: the bubble stays', 0, 0, true],
+  ])('a weekly-insulin plan that %s', async (_n, before, after, shown) => {
+    quenta.drugPlanData.value = QuentaDrugPlanDataDTO.fromJson({ isSetPlan: before })
+    const logic = await newLogic()
+    logic.state.checkInBubbleShown.value = true
+    quenta.drugPlanData.value = QuentaDrugPlanDataDTO.fromJson({ isSetPlan: after })
+    expect(logic.state.checkInBubbleShown.value).toBe(shown)
   })
 
   it('reloads the weekly-injection record on ZelvaroClockChanged and keeps it when the answer fails', async () => {
@@ -234,24 +338,121 @@ describe('brand actions', () => {
     expect([logic.state.checkInBubbleShown.value, top.mock.calls.length, quenta.getQuentaHomeAlarmData.mock.calls.length]).toEqual([false, 1, 1])
   })
 
+  it.each([
+    ['a failed answer', failure('x'), []],
+    ['an answer without data', ok(), []],
+    ['a reminder switched off', ok({ pushCycleWeekDay: 3, pushTime: 480, status: 2 }), ['reminder:2,480,false']],
+    ['a reminder switched on', ok({ pushCycleWeekDay: 3, pushTime: 480, status: 1 }), ['reminder:2,480,true', 'push:keyRequestNotificationZelvaroHome']],
+  ])('the weekly-injection record: %s', async (_n, answer, expected) => {
+    const logic = await newLogic()
+    vi.mocked(FirstApi.getAlarmV2).mockResolvedValueOnce(answer)
+    await logic.initHomeAlarm()
+    expect(calls.filter((c) => c.startsWith('reminder:') || c.startsWith('push:'))).toEqual(expected)
+  })
+
+  it('the weekly-injection record is asked for by Zelvaro users only', async () => {
+    AppContext.to.user.value = userOf(ClientType.quelda, userA)
+    const logic = await newLogic()
+    await logic.initHomeAlarm()
+    expect(FirstApi.getAlarmV2).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+  ])('a record with showDoseUpdateTip %s and the tip stored %s leaves a dose-update tip pending: %s', async (tip, stored, pending) => {
+    const logic = await newLogic()
+    await KeyValueStorage.to.setBool('showDoseUpdateTip', stored)
+    vi.mocked(FirstApi.getAlarmV2).mockResolvedValueOnce(ok({ pushCycleWeekDay: 3, pushTime: 480, status: 1, showDoseUpdateTip: tip }))
+    await logic.initHomeAlarm()
+    expect(logic.doseUpdateTipPending).toBe(pending)
+  })
+
+  it.each([
+    ['a task with points shows its points dialog', { addTaskResult: { giveScore: 5 } }, 1],
+    ['a task without points shows none', { addTaskResult: { giveScore: 0 } }, 0],
+    ['an answer without a task shows none', {}, 0],
+  ])('a stored check-in answers true; %s', async (_n, data, dialogs) => {
+    const logic = await newLogic()
+    vi.spyOn(FirstApi, 'addAlarmSignIn').mockResolvedValue(ok(data))
+    const score = vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation(() => undefined as never)
+    expect(await logic.signIn('2026-12-21', 1, 0.5)).toBe(true)
+    expect(calls).toContain('tasks')
+    expect(score.mock.calls.map((c) => (c[0] as FinishTaskInfoDTO[])[0]!.giveScore)).toEqual(dialogs ? [5] : [])
+  })
+
+  it.each([
+    [7, 30, 450],
+    [undefined, 30, 30],
+    [8, undefined, 480],
+    [undefined, undefined, null],
+  ])('an insulin dose with hour %s and minute %s sends the minute of day %s', async (hour, minute, sent) => {
+    const logic = await newLogic()
+    vi.spyOn(QuentaApi, 'postTopBubbleStatus').mockResolvedValue(ok())
+    await logic.saveQuentaData(hour, minute, 80)
+    expect(quenta.setQuentaAlarm).toHaveBeenCalledWith(80, sent, 1, 0)
+  })
+
+  it.each([
+    [3, 1],
+    [0, 0],
+  ])('an insulin dose whose task gives %i points shows %i points dialogs, 100 ms later', async (points, dialogs) => {
+    const logic = await newLogic()
+    vi.spyOn(QuentaApi, 'postTopBubbleStatus').mockResolvedValue(ok())
+    const score = vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation(() => undefined as never)
+    quenta.setQuentaAlarm.mockResolvedValueOnce({ ok: true, message: '', taskResult: FinishTaskInfoDTO.fromJson({ giveScore: points }) })
+    vi.useFakeTimers()
+    await logic.saveQuentaData(7, 0, 80)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(score).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(score).toHaveBeenCalledTimes(dialogs)
+  })
+
+  it.each([
+    ['status 1 shows it', ok({ status: 1 }), false, true],
+    ['status 0 hides it', ok({ status: 0 }), true, false],
+    ['an answer without "status" keeps it', ok({}), true, true],
+    ['a failed answer keeps it', failure('x'), true, true],
+  ])('the pressure card: %s', async (_n, answer, before, after) => {
+    const logic = await newLogic()
+    vi.mocked(FirstApi.getPressureShowStatus).mockResolvedValueOnce(answer)
+    logic.state.pressureCardShown.value = before
+    await logic.checkPressureCardStatus()
+    expect(logic.state.pressureCardShown.value).toBe(after)
+  })
+
   it('the step-up message names the stage and the next one', () => {
     expect(stepUpMessage(1)).toBe('根据说明书\n使用Cadrix®3mg，满30天后，\n剂量应增加至推荐维持剂量:7mg\n请根据医嘱，及时更新您的用药计划')
     expect(stepUpMessage(2)).toContain('7mg，满30天后，\n剂量应增加至推荐维持剂量:14mg')
+    // Any other stage number reads as stage 1.
+    expect(stepUpMessage(0)).toBe(stepUpMessage(1))
   })
 })
 
 describe('card values', () => {
   it.each([
-    ['without card data', {}, ['- -', '', '- -', '', '- -', '', '- -', '- -', '- -']],
+    ['without card data', {}, ['- -', '', '- -', '', '- -', '', '', '- -', '- -', '- -', '- -']],
     [
       'with card data',
       { bloodData: { glucoseValue: 6.3, pointType: 7, recordTime: Date.parse('2026-06-03T05:00:00+08:00') }, saccharificationData: { dataValue: 7, recordTime: Date.parse('2026-06-03T05:00:00+08:00'), status: 0 }, pressureData: { high: 128, low: 82, dataTime: '2026-06-04 08:00:00' }, weightHeightData: { bmi: 23.24, weight: 68.5, height: 172, dataTime: '2026-06-05' }, sportStep: 0, foodTotalCalorie: 350 },
-      ['6.3', '06/03 凌晨', '7.0', '06/03 ', '128/82', '06/04', '68.5', '350.0', '- -'],
+      ['6.3', '06/03 凌晨', '7.0', '06/03 ', '128/82', '06/04', '23.2', '68.5', '172.0', '350.0', '- -'],
+    ],
+    [
+      'with an HbA1c of no time, a pressure and a weight of no date, one step',
+      { saccharificationData: { dataValue: 6.5, recordTime: 0, status: 2 }, pressureData: { high: 120, low: 80, dataTime: '' }, weightHeightData: { bmi: 22, weight: 60, height: 165, dataTime: '' }, sportStep: 1, foodTotalCalorie: 0 },
+      ['- -', '', '6.5', '', '120/80', '', '', '- -', '- -', '- -', '1'],
+    ],
+    [
+      'with a normal HbA1c and a BMI of 0',
+      { saccharificationData: { dataValue: 6.5, recordTime: Date.parse('2026-06-03T05:00:00+08:00'), status: 2 }, weightHeightData: { bmi: 0, weight: 60, height: 165, dataTime: '2026-06-05' }, sportStep: 12, foodTotalCalorie: 0.5 },
+      ['- -', '', '6.5', '06/03 正常', '- -', '', '', '- -', '- -', '0.5', '12'],
     ],
   ])('%s', async (_n, data, expected) => {
     const logic = await newLogic()
     card.value = GetHomeCardInfoDTO.fromJson(data)
-    expect([logic.getGlucoseValue(), logic.getGlucoseTime(), logic.getSugarValue(), logic.getSugarTime(), logic.getPressureValue(), logic.getPressureTime(), logic.getBMIWeight(), logic.getFoodValue(), logic.getSportValue()]).toEqual(expected)
+    expect([logic.getGlucoseValue(), logic.getGlucoseTime(), logic.getSugarValue(), logic.getSugarTime(), logic.getPressureValue(), logic.getPressureTime(), logic.getBMIValue(), logic.getBMIWeight(), logic.getBMIHeight(), logic.getFoodValue(), logic.getSportValue()]).toEqual(expected)
   })
 
   it('reads slot 9 as "未知时间" and an empty BMI without weight data', async () => {

@@ -21,6 +21,8 @@ describe('plan time and the proposal of the check-in dialog', () => {
     ['a selected earlier day at the base time', WED_0800, '2024-03-07 09:30', { selectedDate: '2024-03-05' }, '2024-03-05 08:00', true],
     ['an unreadable selected day is ignored', WED_0800, '2024-03-07 09:30', { selectedDate: 'x' }, '2024-03-06 08:00', false],
     ['make-up: the fixed day at the reminder time', WED_0800, '2024-03-13 09:30', { fixedDate: '2024-03-06' }, '2024-03-06 08:00', false],
+    ['a selected Monday keeps the base time, earlier in the day than now', WED_0800, '2024-03-07 09:30', { selectedDate: '2024-03-04' }, '2024-03-04 08:00', true],
+    ['a selected day of the week before is pulled up to Monday 00:00', WED_0800, '2024-03-07 09:30', { selectedDate: '2024-03-01' }, '2024-03-04 00:00', true],
   ])('%s', (_name, alarm, now, opts, time, asked) => {
     const p = proposeSignTime(alarm, at(now), opts)
     expect([fmt(p.time), p.isBeforePlanTime]).toEqual([time, asked])
@@ -30,6 +32,7 @@ describe('plan time and the proposal of the check-in dialog', () => {
     expect(fmt(planTime({ pushCycleWeekDay: 7, pushTime: 1439 }, at('2024-03-04 00:00')))).toBe('2024-03-10 23:59')
     expect(fmt(planTime({ pushCycleWeekDay: 1, pushTime: 570 }, at('2024-03-10 23:00')))).toBe('2024-03-04 09:30')
     expect(planTime({ pushCycleWeekDay: 8, pushTime: 570 }, at('2024-03-10 23:00'))).toBeNull()
+    expect(fmt(planTime({ pushCycleWeekDay: 2, pushTime: 1 }, at('2024-03-10 23:00')))).toBe('2024-03-05 00:01')
   })
 
   it('writes the make-up title with the month without and the day with a leading zero', () => {
@@ -44,7 +47,8 @@ describe('week date-time picker lists', () => {
     expect(pickerDays(max.startOf('day'), max)).toHaveLength(1)
     const t = pickerTimes(max.startOf('day'), 0, 0, max)
     expect([t.hours, t.minutes.length, t.minutes.at(-1)]).toEqual([[0], 31, 30])
-    expect(pickerDayLabel(max, max)).toBe('03月04日 周一 (今天)')
+    expect(pickerDayLabel(max.startOf('day'), max)).toBe('03月04日 周一 (今天)')
+    expect(pickerDayLabel(at('2024-03-03 00:30'), max)).toBe('03月03日 周日')
   })
 
   it('Sunday 23:59: seven days; earlier days offer every time', () => {
@@ -53,11 +57,14 @@ describe('week date-time picker lists', () => {
     expect(days.map((d) => d.format('DD'))).toEqual(['04', '05', '06', '07', '08', '09', '10'])
     const t = pickerTimes(days[2]!, 23, 10, max)
     expect([t.hours.length, t.minutes.length, t.hour, t.minute]).toEqual([24, 60, 23, 10])
+    const before = pickerTimes(at('2024-03-05 00:00'), 23, 10, at('2024-03-06 10:05'))
+    expect([before.hours.length, before.minutes.length, before.hour, before.minute]).toEqual([24, 60, 23, 10])
   })
 
   it.each([
     ['yesterday 23:10 → today at 10:05', 23, 10, 10, 5, 6],
     ['hour 09 → 10 with minute 40 selected', 10, 40, 10, 5, 6],
+    ['hour 10 with minute 02 keeps the minute', 10, 2, 10, 2, 6],
     ['an earlier hour keeps its minute and every minute', 9, 40, 9, 40, 60],
   ])('today, now 10:05: %s', (_name, hour, minute, h, m, minuteCount) => {
     const max = at('2024-03-06 10:05')
@@ -88,6 +95,7 @@ describe('dose options, labels and steps', () => {
     const a = HomeAlarmDTO.fromJson({ tipDose: 1.5, doseSet: { selectDose: [0.75, 1.5], defaultDose: 0.75, dostUnit: 'ml' } })
     expect(doseSheetInputs(a)).toEqual({ unit: 'ml', options: [0.75, 1.5], defaultDose: 0.75 })
     expect(doseSheetInputs(a, true).defaultDose).toBe(1.5)
+    expect(doseSheetInputs(HomeAlarmDTO.fromJson({ tipDose: 0, doseSet: { defaultDose: 0.75 } }), true).defaultDose).toBe(0.75)
   })
 
   it.each([
@@ -96,6 +104,7 @@ describe('dose options, labels and steps', () => {
     ['tip 0.3, which is no option', { tipDose: 0.3 }, [0.25, 0.5, 1], 0.3],
     ['tip 0, default 1', { tipDose: 0, doseSet: { defaultDose: 1 } }, [0.25, 0.5, 1], 1],
     ['tip 0, no default', { tipDose: 0 }, [0.25, 0.5, 1], 0.25],
+    ['tip 0, no default, the server options', { tipDose: 0 }, [0.75, 1.5], 0.75],
   ])('first dose: %s', (_n, rec, options, dose) => expect(initialSignDose(HomeAlarmDTO.fromJson(rec), options)).toBe(dose))
 
   it('steps to the next option up or down; minus leaves a dose that is no option, plus moves it to the first option', () => {
@@ -109,6 +118,7 @@ describe('the weekly-injection card texts and starts', () => {
   it.each([
     ['unset', { pushCycleWeekDay: 0, pushTime: 0 }, { weekday: 1, hour: 7, minute: 0 }],
     ['570', { pushCycleWeekDay: 0, pushTime: 570 }, { weekday: 1, hour: 9, minute: 30 }],
+    ['Tuesday 00:01', { pushCycleWeekDay: 2, pushTime: 1 }, { weekday: 2, hour: 0, minute: 1 }],
     ['Friday 20:15', { pushCycleWeekDay: 5, pushTime: 1215 }, { weekday: 5, hour: 20, minute: 15 }],
   ])('first setting starts, %s', (_n, rec, start) => expect(firstSettingStart(rec)).toEqual(start))
 
