@@ -25,6 +25,7 @@ import { giftSteps } from './ended_session/gift_center'
 import { recordSteps } from './ended_session/records'
 import { communitySteps } from './ended_session/community'
 import { homeSteps } from './ended_session/home'
+import { myGiftSteps } from './ended_session/my_gift'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -36,7 +37,7 @@ import { homeSteps } from './ended_session/home'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...recordSteps, ...communitySteps, ...homeSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -46,6 +47,7 @@ const circleUser = (id: number, nickName: string): TestUser => ({ userid: id, to
 const doseUser = (id: number, nickName: string) => seeded('dose-token', id, nickName)
 const storyUser = (id: number) => seeded('story-token', id, `故事读者${id - 17100}`)
 const brandUser = (id: number): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType: 2, theme: 'Zelvaro' }), name: `13800${id}`.slice(0, 11) })
+const giftRecordUser = (id: number): TestUser => ({ userid: id, token: `records-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: id === 16803 ? '礼品晚到' : '礼品晚到2' })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -56,6 +58,11 @@ interface Row {
 
 const ROWS: Row[] = [
   {
+    name: "积分商城: the tab's loads, and its 🛒 sheet's 加入购物车 and 立即兑换 → 同意",
+    who: users(exchangeUser(19620), exchangeUser(19621)),
+    actions: ['积分商城', "积分商城 → a gift's 🛒 → 加入购物车", "积分商城 → a gift's 🛒 → 立即兑换 → 同意"],
+  },
+  {
     name: '礼品详情: its load, 用户须知, and 立即兑换 → 同意',
     who: users(exchangeUser(19614), exchangeUser(19615)),
     actions: ['礼品详情', '礼品详情 → 用户须知', '礼品详情 → 立即兑换 → 同意'],
@@ -65,6 +72,20 @@ const ROWS: Row[] = [
     name: "购物车: its load, a line's tick, + and −, 编辑 → 删除, and 去兑换 → 同意",
     who: users(exchangeUser(19618), exchangeUser(19619)),
     actions: ['购物车', "购物车 → a line's tick", "购物车 → a line's +", "购物车 → a line's −", '购物车 → 编辑 → 删除 → 是', '购物车 → 去兑换 → 同意'],
+  },
+  {
+    name: '我的礼品: its load, the delivery change, the application, and the hand-overs',
+    who: users(giftRecordUser(16803), giftRecordUser(16804)),
+    actions: [
+      '我的礼品',
+      '我的礼品 → 申请快递邮寄 → 需要',
+      '申请详情',
+      '我的礼品 → an order handed over',
+      '我的礼品 → an order with its notice → 同意',
+      '我的礼品 → an order with its delivery choice → 到店自取',
+      '我的礼品 → 审核通过，去下单',
+      '我的礼品 → 审核通过，去下单 → a needle → 同意',
+    ],
   },
   { name: '礼品详情 → 加入购物车', who: users(exchangeUser(19604), exchangeUser(19605)), actions: ['礼品详情 → 加入购物车'] },
   { name: '购物车 → 清空失效礼品 → 删除', who: users(exchangeUser(19606), exchangeUser(19607)), actions: ['购物车 → 清空失效礼品 → 删除'] },

@@ -4,31 +4,47 @@ import { jogEntered } from '../sport_entry'
 import type { ActionName } from '../ended_session_calls'
 import { leaveEntry, longPress, pick, postAs, systemBack, typeNumbers, type Steps } from './common'
 
+/** A time of the fixed day (2026-12-21). */
+const at = (hm: string) => Date.parse(`2026-12-21T${hm}:00+08:00`)
+
+/**
+ * The report's 明细, its first record of a kind held down and its delete confirmed; the record is
+ * made first by its save path.
+ */
+function reportDelete(kind: number, held: string, [savePath, record]: [string, object]): Steps {
+  return {
+    held: [held],
+    before: (page, who) => postAs(page, who, savePath, record),
+    open: async (page) => {
+      await pushRoute(page, '/glucose/about', { toDetail: true })
+      const details = page.getByTestId('details-page')
+      await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
+      const row = details.locator(`[data-testid^="record-${kind}-"]`).first()
+      await expect(row).toBeVisible()
+      await overlaysIn(page)
+      await longPress(page, row)
+      await expect(page.getByTestId('confirm-dialog')).toContainText('是否删除')
+    },
+    send: (page) => page.getByTestId('confirm-dialog').locator('.van-dialog__confirm').tap(),
+    // The dialog waits for the answer: back closes it, then the report.
+    leave: async (page) => {
+      await systemBack(page)
+      await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+      await systemBack(page)
+      await expect(page.getByTestId('details-page')).toHaveCount(0)
+    },
+  }
+}
+
 export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
   '血糖报告 → 明细 → a record held down → 删除': [
-    {
-      held: ['/api/app/sport/deleteRecord'],
-      // A sport record of the morning, for the delete (the seeded one is gone once a run went through).
-      before: (page, who) => postAs(page, who, '/api/app/sport/saveRecord', { dataTime: Date.parse('2026-12-21T07:00:00+08:00'), sportDuration: 30, sportType: 1 }),
-      open: async (page) => {
-        await pushRoute(page, '/glucose/about', { toDetail: true })
-        const details = page.getByTestId('details-page')
-        await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
-        const sport = details.locator('[data-testid^="record-4-"]').first()
-        await expect(sport).toBeVisible()
-        await overlaysIn(page)
-        await longPress(page, sport)
-        await expect(page.getByTestId('confirm-dialog')).toContainText('是否删除')
-      },
-      send: (page) => page.getByTestId('confirm-dialog').locator('.van-dialog__confirm').tap(),
-      // The dialog waits for the answer: back closes it, then the report.
-      leave: async (page) => {
-        await systemBack(page)
-        await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
-        await systemBack(page)
-        await expect(page.getByTestId('details-page')).toHaveCount(0)
-      },
-    },
+    // A record of each kind made in the morning first (a run before took away the one it deleted).
+    reportDelete(4, '/api/app/sport/deleteRecord', ['/api/app/sport/saveRecord', { dataTime: at('07:00'), sportDuration: 30, sportType: 1 }]),
+    reportDelete(5, '/api/app/weight/delete', ['/api/app/weight/save', { dataTime: String(at('07:10')), weight: '66.5', id: 0, height: 170 }]),
+    reportDelete(6, '/api/app/pressure/delete', ['/api/app/pressure/save', { dataTime: at('07:20'), pointType: 1, low: 80, high: 125 }]),
+    reportDelete(7, '/api/app/glucose/deleteSaccharification', ['/api/app/glucose/saveSaccharification', { dataTime: at('07:30'), data: 6.4 }]),
+    reportDelete(8, '/api/app/cadrix/deletedBloodFatRecord', ['/api/app/cadrix/saveBloodFatRecord', { dataTime: at('07:40'), data: 2.4, id: 0 }]),
+    reportDelete(1, '/api/app/glucose/delete', ['/api/app/glucose/save', { id: 0, data: 6.1, dataTime: at('07:50'), type: 1 }]),
   ],
   'the missing height and weight → 保存': [
     {
