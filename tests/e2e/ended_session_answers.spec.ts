@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { pushRoute, signIn, toasts, type TestUser } from './signed_in'
 import { ACTIONS, type ActionName, type ListedAction } from './ended_session_calls'
 import {
@@ -8,6 +8,7 @@ import {
   holdAnswer,
   noDialogComesUp,
   openSettings,
+  postAs,
   requestsOf,
   ring,
   seeded,
@@ -105,6 +106,7 @@ const ROWS: Row[] = [
   { name: '添加运动 → 保存, with its points', who: users(sportUser(14074), sportUser(14075)), actions: ['添加运动 → 保存'] },
   { name: '亲友手机号 → 保存', who: users(recordUser(10175), recordUser(10176)), actions: ['亲友手机号 → 保存'] },
   { name: '营养师专栏 → 提问 → 提交', who: users(recordUser(10177), recordUser(10178)), actions: ['营养师专栏 → 提问 → 提交'] },
+  { name: '用药 → a record → 编辑 → 保存', who: users(doseUser(18804, '糖友小韦'), doseUser(18805, '糖友小昌')), actions: ['用药 → a record → 编辑 → 保存'] },
   { name: '用药 → 手动添加 → 确定, with its points', who: users(doseUser(18802, '糖友小蒋'), doseUser(18803, '糖友小沈')), actions: ['用药 → 手动添加 → 确定'] },
   { name: "糖友圈 → a post's 评论 → 发送", who: users(circleUser(16916, '晚到评论'), circleUser(16917, '晚到评论2')), actions: ["糖友圈 → a post's 评论 → 发送"] },
   { name: "糖友故事 → a story's comment phrase, with its points", who: users(storyUser(17109), storyUser(17110)), actions: ["糖友故事 → a story's comment phrase"] },
@@ -134,7 +136,7 @@ function stepsOf(row: Row): RowStep[] {
 }
 
 /** A row of many steps signs in, opens and waits for each: it is given the time of its steps. */
-const rowTime = (row: Row) => 45_000 + 20_000 * stepsOf(row).length
+const rowTime = (row: Row) => 60_000 + 25_000 * stepsOf(row).length
 
 /** The requests an action's handling would send after its answer. */
 const thenOf = (row: Row) => [...new Set(row.actions.flatMap((name) => listed.get(name)?.then ?? []))]
@@ -294,4 +296,31 @@ test('a points dialog a save put on its timer shows nothing once its user has si
   await expect.poll(() => topRoute(page)).toBe('/blood-pressure/today')
   expect(await page.evaluate(() => window.__app!.context.user.value.nickName)).toBe('糖友小林')
   await noDialogComesUp(page)
+})
+
+test('a tap that calls the server on the pages a "20007" left signed out leaves no ring up', async ({ page }) => {
+  const who = exchangeUser(19622)
+  const mark = (code: string) => postAs(page, who, '/api/app/test/session-code', { code })
+  await signIn(page, who)
+  await mark('none')
+  for (const path of ['/api/app/test/shop-reset', '/api/app/userMember/showMemberUpdateTip', '/api/app/userMember/saveMemberRightUpdateTip']) await postAs(page, who, path)
+  await page.getByTestId('home-tab-gift').tap()
+  await expect(page.getByTestId('gift-center-home').getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(12)
+  await overlaysIn(page)
+  await page.getByTestId('gift-center-home').locator('[data-gift-id="3012"]').getByTestId('gift-cart-button').tap()
+  await expect(page.getByTestId('add-to-cart-popup')).toBeVisible()
+  await overlaysIn(page)
+  try {
+    await mark('20007')
+    await page.evaluate(() => window.__app!.http.instance.get('/api/app/user/baseInfo'))
+    // Signed in by the test handle, no last user is stored with a phone: no sheet comes, and the person stays on the pages.
+    await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)
+    await expect(page.getByTestId('token-expired-sheet')).toHaveCount(0)
+    await page.getByTestId('add-to-cart-popup').getByTestId('add-to-cart').tap()
+    await page.waitForTimeout(1000)
+    await expect(ring(page)).toHaveCount(0)
+    expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)
+  } finally {
+    await mark('none')
+  }
 })

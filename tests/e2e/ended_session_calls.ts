@@ -344,6 +344,13 @@ export const ACTIONS = [
     follows: 'the like shown, the reward\'s prize dialog, or the answer\'s message',
   },
   {
+    name: '用药 → a record → 编辑 → 保存',
+    route: '/user/drug-index',
+    reached: '我的用药 → a day\'s dose → 编辑',
+    calls: [c('DrugPlanApi.updateUserDrugDataRecord', '/api/app/drug/updateUserDrugDataRecord')],
+    follows: 'its ring ends; the drug event, "修改成功！" and the day loaded again, or the answer\'s message',
+  },
+  {
     name: '用药计划 → ⋯ → 删除',
     route: '/user/drug-plan',
     reached: '我的用药 → 用药计划',

@@ -1,8 +1,18 @@
+import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
-import { pushRoute } from '../signed_in'
+import { pushRoute, type TestUser } from '../signed_in'
 import { jogEntered } from '../sport_entry'
 import type { ActionName } from '../ended_session_calls'
 import { leaveEntry, longPress, pick, postAs, systemBack, typeNumbers, type Steps } from './common'
+
+/** The user's Cadrix tablet plan (08:00 each day), made when a run before deleted the seeded one. */
+async function tabletPlanOf(page: Page, who: TestUser): Promise<void> {
+  const headers = { Authorization: `Bearer ${who.token}` }
+  const plans = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers })).json()) as { data: { drugId: number }[] }
+  if (plans.data.some((p) => p.drugId === 104)) return
+  const extra = "[{id:0,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: '片'}]"
+  await postAs(page, who, '/api/app/drug/addDrugPlan', { deviceBindId: 0, deviceSn: '', drugId: 104, extra, frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 })
+}
 
 /** A time of the fixed day (2026-12-21). */
 const at = (hm: string) => Date.parse(`2026-12-21T${hm}:00+08:00`)
@@ -163,9 +173,38 @@ export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
       send: (page) => page.getByTestId('page-drug-record-add').getByText('确定', { exact: true }).tap(),
     },
   ],
+  '用药 → a record → 编辑 → 保存': [
+    {
+      held: ['/updateUserDrugDataRecord'],
+      open: async (page) => {
+        await pushRoute(page, '/user/drug-index')
+        await expect(page.getByTestId('day-view')).toBeVisible()
+        await expect(page.getByTestId('pen-block')).toBeVisible()
+        // The dose taken the day before, in the week before this one.
+        await page.getByTestId('open-month').click()
+        await page.getByTestId('month-calendar').getByTestId('day-2026-12-20').click()
+        await expect(page.getByTestId('month-sheet')).toBeHidden()
+        await page.getByTestId('records').locator('.record', { hasText: '片' }).first().click()
+        await page.getByTestId('record-edit').click()
+        const sheet = page.getByTestId('record-change-sheet')
+        await overlaysIn(page)
+        await sheet.getByTestId('record-change-dose').click()
+        await pick(page, '2.0片')
+        await expect(sheet.getByTestId('record-change-dose')).toContainText('2.0片')
+      },
+      send: (page) => page.getByTestId('record-change-sheet').getByText('保存').tap(),
+      // The sheet closes as it saves; back then closes the page.
+      leave: async (page) => {
+        await expect(page.getByTestId('record-change-sheet')).toHaveCount(0)
+        await systemBack(page)
+        await expect(page.getByTestId('day-view')).toHaveCount(0)
+      },
+    },
+  ],
   '用药计划 → ⋯ → 删除': [
     {
       held: ['/api/app/drug/deleteDrugPlan'],
+      before: tabletPlanOf,
       open: async (page) => {
         await pushRoute(page, '/user/drug-plan')
         const tablet = page.getByTestId('page-drug-plan').locator('.card', { hasText: 'Cadrix' })
