@@ -107,6 +107,11 @@ const ROWS: Row[] = [
   { name: '亲友手机号 → 保存', who: users(recordUser(10175), recordUser(10176)), actions: ['亲友手机号 → 保存'] },
   { name: '营养师专栏 → 提问 → 提交', who: users(recordUser(10177), recordUser(10178)), actions: ['营养师专栏 → 提问 → 提交'] },
   { name: '用药 → a record → 编辑 → 保存', who: users(doseUser(18804, '糖友小韦'), doseUser(18805, '糖友小昌')), actions: ['用药 → a record → 编辑 → 保存'] },
+  {
+    name: '用药计划 → 新增用药 → 保存, with its points',
+    who: users({ userid: 10098, token: 'drug-token-10098', name: '13800000098', nickName: '用药计划8' }, { userid: 10099, token: 'drug-token-10099', name: '13800000099', nickName: '用药计划9' }),
+    actions: ['用药计划 → 新增用药 → 保存'],
+  },
   { name: '用药 → 手动添加 → 确定, with its points', who: users(doseUser(18802, '糖友小蒋'), doseUser(18803, '糖友小沈')), actions: ['用药 → 手动添加 → 确定'] },
   { name: "糖友圈 → a post's 评论 → 发送", who: users(circleUser(16916, '晚到评论'), circleUser(16917, '晚到评论2')), actions: ["糖友圈 → a post's 评论 → 发送"] },
   { name: "糖友故事 → a story's comment phrase, with its points", who: users(storyUser(17109), storyUser(17110)), actions: ["糖友故事 → a story's comment phrase"] },

@@ -351,6 +351,13 @@ export const ACTIONS = [
     follows: 'its ring ends; the drug event, "修改成功！" and the day loaded again, or the answer\'s message',
   },
   {
+    name: '用药计划 → 新增用药 → 保存',
+    route: '/user/drug-plan/add-edit',
+    reached: '我的用药 → 用药计划 → 新增用药',
+    calls: [c('DrugPlanApi.saveDrugPlan', '/api/app/drug/addDrugPlan')],
+    follows: 'its ring ends; a moment later the plan events, the points dialog of the first plan, the page closed and "保存成功！", or the answer\'s message',
+  },
+  {
     name: '用药计划 → ⋯ → 删除',
     route: '/user/drug-plan',
     reached: '我的用药 → 用药计划',

@@ -201,6 +201,18 @@ export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
       },
     },
   ],
+  '用药计划 → 新增用药 → 保存': [
+    {
+      held: ['/api/app/drug/addDrugPlan'],
+      open: async (page) => {
+        await pushRoute(page, '/user/drug-plan/add-edit', { id: 0, fromOther: 1 })
+        await expect(page.getByTestId('drug-name')).toContainText('Lumera®')
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('drug-plan-save').tap(),
+      leave: leaveEntry,
+    },
+  ],
   '用药计划 → ⋯ → 删除': [
     {
       held: ['/api/app/drug/deleteDrugPlan'],
