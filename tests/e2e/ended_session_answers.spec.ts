@@ -49,6 +49,7 @@ const doseUser = (id: number, nickName: string) => seeded('dose-token', id, nick
 const storyUser = (id: number) => seeded('story-token', id, `故事读者${id - 17100}`)
 const brandUser = (id: number): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType: 2, theme: 'Zelvaro' }), name: `13800${id}`.slice(0, 11) })
 const giftRecordUser = (id: number): TestUser => ({ userid: id, token: `records-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: id === 16803 ? '礼品晚到' : '礼品晚到2' })
+const reminderUser = (id: number): TestUser => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -107,6 +108,11 @@ const ROWS: Row[] = [
   { name: '亲友手机号 → 保存', who: users(recordUser(10175), recordUser(10176)), actions: ['亲友手机号 → 保存'] },
   { name: '营养师专栏 → 提问 → 提交', who: users(recordUser(10177), recordUser(10178)), actions: ['营养师专栏 → 提问 → 提交'] },
   { name: '用药 → a record → 编辑 → 保存', who: users(doseUser(18804, '糖友小韦'), doseUser(18805, '糖友小昌')), actions: ['用药 → a record → 编辑 → 保存'] },
+  {
+    name: '小闹钟 → 日常血糖 → a time of the plan → 保存',
+    who: users(reminderUser(10165), reminderUser(10166)),
+    actions: ['小闹钟 → 日常血糖 → a time of the plan → 保存'],
+  },
   {
     name: '用药计划 → 新增用药 → 保存, with its points',
     who: users({ userid: 10098, token: 'drug-token-10098', name: '13800000098', nickName: '用药计划8' }, { userid: 10099, token: 'drug-token-10099', name: '13800000099', nickName: '用药计划9' }),

@@ -364,6 +364,14 @@ export const ACTIONS = [
     calls: [c('DrugPlanApi.deletePlan', '/api/app/drug/deleteDrugPlan')],
     follows: '"删除成功！", the drug and plan events, the list without the plan, or the answer\'s message',
   },
+  // The reminders.
+  {
+    name: '小闹钟 → 日常血糖 → a time of the plan → 保存',
+    route: '/alarm-reminder/main',
+    reached: '首页 → 小闹钟 → 日常血糖',
+    calls: [c('AlarmReminderService.saveBloodPlan', '/api/app/alarm/editBloodPlan')],
+    follows: 'the plan kept and its local reminders set again, the notification permission asked for; the save bar gone, or the answer\'s message',
+  },
   // The brand pages.
   {
     name: "the weekly injection's calendar → 设置用药提醒 → time → dose",

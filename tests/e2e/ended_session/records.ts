@@ -213,6 +213,28 @@ export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
       leave: leaveEntry,
     },
   ],
+  '小闹钟 → 日常血糖 → a time of the plan → 保存': [
+    {
+      held: ['/editBloodPlan'],
+      open: async (page) => {
+        await page.evaluate(() => {
+          void window.__app!.kv.setBool('TestPlanGuide1Dialog', true)
+          void window.__app!.kv.setBool('TestPlanGuide2Dialog', true)
+        })
+        await pushRoute(page, '/alarm-reminder/main')
+        await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+        await page.getByRole('tab', { name: '日常血糖' }).tap()
+        // The recommended courses lie under the save bar once it has gone.
+        await expect(page.getByTestId('plan-article').first()).toBeVisible()
+        await page.getByTestId('plan-cell-0-1').tap()
+        await expect(page.getByTestId('plan-save-bar')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('plan-save-bar').getByText('保存').tap(),
+      // The plan is still changed while its save is on its way: back asks first, and 取消 leaves.
+      leave: leaveEntry,
+    },
+  ],
   '用药计划 → ⋯ → 删除': [
     {
       held: ['/api/app/drug/deleteDrugPlan'],
