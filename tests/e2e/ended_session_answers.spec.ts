@@ -108,6 +108,7 @@ const ROWS: Row[] = [
   { name: '亲友手机号 → 保存', who: users(recordUser(10175), recordUser(10176)), actions: ['亲友手机号 → 保存'] },
   { name: '营养师专栏 → 提问 → 提交', who: users(recordUser(10177), recordUser(10178)), actions: ['营养师专栏 → 提问 → 提交'] },
   { name: '用药 → a record → 编辑 → 保存', who: users(doseUser(18804, '糖友小韦'), doseUser(18805, '糖友小昌')), actions: ['用药 → a record → 编辑 → 保存'] },
+  { name: 'a lesson read to its end, with its points', who: users(recordUser(10186), recordUser(10187)), actions: ['a lesson read to its end, with its points'] },
   {
     name: '小闹钟 → 日常血糖 → a time of the plan → 保存',
     who: users(reminderUser(10165), reminderUser(10166)),

@@ -364,6 +364,17 @@ export const ACTIONS = [
     calls: [c('DrugPlanApi.deletePlan', '/api/app/drug/deleteDrugPlan')],
     follows: '"删除成功！", the drug and plan events, the list without the plan, or the answer\'s message',
   },
+  // The courses.
+  {
+    name: "a lesson read to its end, with its points",
+    route: '/course-article',
+    reached: '课程 → a lesson, or a task that opens it',
+    calls: [
+      c('CourseService.updateCourseContentFinishFromNet', '/api/app/course/ifExistUserCourseRecord', 'the task report of the lesson'),
+      c('UserService.finishTask', '/api/app/task/finishTask'),
+    ],
+    follows: 'the lesson marked read and its feedback asked for; the points dialog, or the course event where the opener asked for no dialog',
+  },
   // The reminders.
   {
     name: '小闹钟 → 日常血糖 → a time of the plan → 保存',

@@ -235,6 +235,25 @@ export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
       leave: leaveEntry,
     },
   ],
+  "a lesson read to its end, with its points": [
+    {
+      held: ['/api/app/task/finishTask'],
+      open: async (page) => {
+        await pushRoute(page, '/course-article', { from: 'course', learningProgress: 0, keyId: 7001, id: 301, taskId: 3 })
+        await expect(page.getByTestId('page-course-article')).toBeVisible()
+        await expect(page.getByTestId('course-head-title')).toHaveText('认识2型糖尿病')
+      },
+      // Its 30 s of reading run out.
+      send: (page) => page.clock.runFor(31_000),
+      // Back asks first while the lesson is not marked read: 是 leaves.
+      leave: async (page) => {
+        await systemBack(page)
+        const ask = page.getByTestId('course-leave-dialog')
+        if (await ask.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) await ask.getByTestId('course-leave-confirm').tap()
+        await expect(page.getByTestId('page-course-article')).toHaveCount(0)
+      },
+    },
+  ],
   '用药计划 → ⋯ → 删除': [
     {
       held: ['/api/app/drug/deleteDrugPlan'],
