@@ -99,6 +99,11 @@ const ROWS: Row[] = [
     who: users(brandUser(13216), brandUser(13217)),
     actions: ["the weekly injection's calendar → 设置用药提醒 → time → dose"],
   },
+  {
+    name: '个人信息 → 年龄 → 保存 → 确定',
+    who: users(...([13440, 13441].map((id) => ({ userid: id, token: `profile-token-${id}`, name: `138001${id}`, nickName: '晚到改年龄' })) as [TestUser, TestUser])),
+    actions: ['个人信息 → 年龄 → 保存 → 确定'],
+  },
   { name: '记录体重 → 保存, with its points', who: users(recordUser(10057), recordUser(10170)), actions: ['记录体重 → 保存'] },
   { name: '记录血压 → 保存, its points dialog on a timer', who: users(recordUser(10171), recordUser(10172)), actions: ['记录血压 → 保存'] },
   { name: '记录血脂 → 保存, with its points', who: users(recordUser(10182), recordUser(10183)), actions: ['记录血脂 → 保存'] },

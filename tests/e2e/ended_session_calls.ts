@@ -260,6 +260,14 @@ export const ACTIONS = [
     then: ['/api/app/user/healthInfo'],
   },
   {
+    name: '个人信息 → 年龄 → 保存 → 确定',
+    route: '/user/personal/edit',
+    reached: '我的 → 个人信息 → 年龄',
+    calls: [c('UserService.updateUserInfo', '/api/app/user/modifyHealthInfo')],
+    follows: 'its ring ends; "保存成功", the profile loaded again and its event, the page closed with its result, or the failure\'s message',
+    then: ['/api/app/user/healthInfo'],
+  },
+  {
     name: '记录体重 → 保存',
     route: '/weight/add',
     reached: '首页 → 体重 → 记录体重',

@@ -254,6 +254,30 @@ export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
       },
     },
   ],
+  '个人信息 → 年龄 → 保存 → 确定': [
+    {
+      held: ['/api/app/user/modifyHealthInfo'],
+      open: async (page) => {
+        await page.evaluate(() => void window.__app!.router.openPageByString('PERSONAL_INFO'))
+        await page.getByTestId('personal-row-age').tap()
+        const age = page.getByTestId('field-edit').locator('input')
+        await age.click()
+        await age.fill('50')
+        await page.getByTestId('number-keyboard').locator('.van-key--blue').tap()
+        await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
+        await page.getByTestId('edit-save').tap()
+        await expect(page.getByText('您是否要确认修改?')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByRole('button', { name: '确定' }).last().tap(),
+      // The ring stays over the page while it saves: back leaves the edit page, then the profile.
+      leave: async (page) => {
+        await systemBack(page)
+        await expect(page.getByTestId('field-edit')).toHaveCount(0)
+        await systemBack(page)
+      },
+    },
+  ],
   '用药计划 → ⋯ → 删除': [
     {
       held: ['/api/app/drug/deleteDrugPlan'],
