@@ -169,6 +169,8 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(likes.getByTestId('message-gap')).toHaveCount(1)
     await page.getByTestId('message-tab-2').click()
     await expect(page.getByTestId('message-list-2').getByTestId('message-line').nth(1)).toHaveText('赏你5个币')
+    // Marked once the switch has come to rest.
+    await expect(page.getByTestId('message-tab-2')).toHaveAttribute('data-count', '0')
     await page.getByTestId('message-tab-3').click()
     await expect(page.getByTestId('message-list-3').getByTestId('message-line')).toHaveText([
       '您在2026年12月18日 09:30发布的糖友圈发布通过',

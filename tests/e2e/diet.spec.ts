@@ -100,6 +100,14 @@ test.describe('diet zone', () => {
   test('the estimated weight shows "主食" first; "水果" scrolled down keeps its place when tapped again, and "坚果" starts from the top', async ({ page }) => {
     await signIn(page, user(13903))
     await push(page, '/data/diet/add')
+    // The ruler starts at 99 and its value reads 0 until it moves; 12.5 units to the right of 99 read 111.
+    const ruler = page.getByTestId('ruler-scroller')
+    await expect.poll(() => ruler.evaluate((el) => el.scrollLeft)).toBe(990)
+    // The scroll of the start position has been dispatched by then.
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => r())))))
+    await expect(page.getByTestId('add-diet-ruler-value')).toHaveText('0')
+    await ruler.evaluate((el) => (el.scrollLeft = 1115))
+    await expect(page.getByTestId('add-diet-ruler-value')).toHaveText('111')
     await page.getByTestId('add-diet-estimate').click()
     const weight = page.getByTestId('page-estimated-weight')
     await expect(weight.getByTestId('weight-photo')).toHaveCount(4)

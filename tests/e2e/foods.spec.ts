@@ -63,6 +63,9 @@ test.describe('food diary', () => {
     // The field drops a leading point; the keyboard's further points stay as typed.
     await input.fill('.3..')
     await expect(input).toHaveValue('3..')
+    // It keeps only what the number keyboard types: a minus from a computer's keyboard or a paste never makes a quantity negative.
+    await input.fill('-3')
+    await expect(input).toHaveValue('3')
     await input.fill('3')
     await expect(sheet.getByTestId('quantity-energy')).toHaveText('522')
     await input.press('Enter')
@@ -283,6 +286,28 @@ test.describe('food diary', () => {
     await pick(page, '红薯', '克', '100')
     await expect(page.getByTestId('picked-row').filter({ hasText: '红薯' })).toContainText('100.0克 86千卡')
     await expect(page.getByTestId('picked-total')).toHaveText('共2条记录 总计158千卡')
+  })
+
+  test("after a photo's foods, a name search loads its further pages as a finger pushes the list to its end", async ({ page }) => {
+    await openDiary(page, 13803)
+    await page.getByTestId('meal-add-2').tap()
+    await expect(page.getByTestId('common-food').first()).toBeVisible()
+    await page.evaluate(() => window.__app!.imagePicker.answerNext({ kind: 'picture', afterMs: 50 }))
+    await page.getByTestId('page-foods-list').getByTestId('food-recognise').tap()
+    await page.getByTestId('photo-source-sheet').getByText('从手机相册选择').tap()
+    const found = page.getByTestId('found-food')
+    await expect(found).toHaveText([/西兰花/, /鸡胸肉/])
+    // "菜" names 25 foods of the stand-in: pages of 10, 10 and 5.
+    await page.getByTestId('food-search-input').fill('菜')
+    await expect(found).toHaveCount(10)
+    await expect(found.first()).toContainText('菠菜')
+    for (const count of [20, 25]) {
+      await expect(async () => {
+        await drag(page, { x: 187, y: 640 }, { x: 187, y: 160 })
+        await expect(found).toHaveCount(count, { timeout: 1000 })
+      }).toPass()
+    }
+    await expect(found.last()).toContainText('大白菜')
   })
 
   for (const where of ['the food diary', 'the add-food page'] as const) {

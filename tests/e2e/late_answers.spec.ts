@@ -98,6 +98,31 @@ const ROWS: Row[] = [
     meanwhile: 'switch',
   },
   {
+    name: 'a weight saved, answered after back, "取消" in the leave prompt and another page opened',
+    who: recordUser(10077),
+    open: async (page) => {
+      await pushRoute(page, '/weight/add')
+      await typeNumber(page, 'page-weight-add', 'weight-input', '80.9')
+    },
+    path: '/api/app/weight/save',
+    // Stored without a task result: the answer that tells "保存成功！".
+    answer: { status: 0, code: '0', message: '成功', data: null },
+    send: (page) => page.getByTestId('weight-save').tap(),
+    meanwhile: async (page) => {
+      await systemBack(page)
+      const prompt = page.getByTestId('confirm-dialog')
+      await expect(prompt).toContainText('您刚刚添加了体重信息，是否保存？')
+      await prompt.getByText('取消').tap()
+      await expect(page.getByTestId('page-weight-add')).toHaveCount(0)
+      await openSettings(page)
+    },
+    // Neither its "保存成功！" nor its points come over the settings.
+    after: async (page) => {
+      expect(await toasts(page)).not.toContain('保存成功！')
+      await expect(page.getByTestId('score-dialog')).toHaveCount(0)
+    },
+  },
+  {
     name: "a post's like that finishes a task, answered after the user switched",
     who: circleUser(16913, '晚到点赞'),
     open: async (page) => void (await expect((await authorsPost(page, circleUser(16913, '晚到点赞'))).getByTestId('post-like')).toBeVisible()),
@@ -133,6 +158,11 @@ const ROWS: Row[] = [
       await prompt.getByText('取消').tap()
       await expect(page.getByTestId('page-sport-add')).toHaveCount(0)
       await openSettings(page)
+    },
+    // Neither its "保存成功" nor its points come over the settings.
+    after: async (page) => {
+      expect(await toasts(page)).not.toContain('保存成功')
+      await expect(page.getByTestId('score-dialog')).toHaveCount(0)
     },
   },
   {
@@ -181,6 +211,42 @@ const ROWS: Row[] = [
     },
     // Its refusal is no toast over the page the person went back to.
     after: async (page) => expect(await toasts(page)).not.toContain('周报繁忙'),
+  },
+  {
+    name: 'a like on the step ranking refused late, after the ranking was left',
+    who: SPORT_USER,
+    open: async (page) => {
+      await pushRoute(page, '/sports/rank')
+      await expect(page.getByTestId('rank-row').first()).toBeVisible()
+    },
+    path: '/api/app/sportStep/userZan',
+    answer: { status: 1, code: '500', message: '点赞繁忙', data: null },
+    send: (page) => page.getByTestId('rank-row').first().getByTestId('rank-like').tap(),
+    meanwhile: async (page) => {
+      await systemBack(page)
+      await expect(page.getByTestId('page-sport-rank')).toHaveCount(0)
+    },
+    // Its refusal is no toast over the page the person went back to.
+    after: async (page) => expect(await toasts(page)).not.toContain('点赞繁忙'),
+  },
+  {
+    name: 'the completed height and weight saved, answered after the page was left',
+    who: SPORT_USER,
+    open: async (page) => {
+      await pushRoute(page, '/user/height-weight-miss', { source: 'e2e-late' })
+      await typeNumber(page, 'page-height-weight-miss', 'miss-height', '171')
+      await typeNumber(page, 'page-height-weight-miss', 'miss-weight', '64.5')
+      await page.getByTestId('miss-agree').tap()
+      await expect(page.getByTestId('miss-agree').locator('.circle.on')).toHaveCount(1)
+    },
+    path: '/api/app/user/modifyHealthInfo',
+    send: (page) => page.getByTestId('miss-save').tap(),
+    meanwhile: async (page) => {
+      await systemBack(page)
+      await expect(page.getByTestId('page-height-weight-miss')).toHaveCount(0)
+    },
+    // Its "保存成功" is no toast over the page the person went back to.
+    after: async (page) => expect(await toasts(page)).not.toContain('保存成功'),
   },
   {
     name: 'the device list left while it loads',

@@ -3,6 +3,7 @@ import { test, expect, openApp } from './fixtures'
 import type { Finding } from './layout_check'
 import { api, pushRoute, signIn, type TestUser } from './signed_in'
 import { expectDrawn, shownPictures } from './picture_fit'
+import { closeHomeGuide } from './community_home'
 
 // Layouts that once put one thing over another, each held still and looked at: the boxes that
 // collided stand apart, and the pages' own overlap check finds nothing on the held state.
@@ -198,8 +199,8 @@ test.describe('layouts that collided', () => {
     await pushRoute(page, '/sugarFriendsUserHome')
     const home = page.getByTestId('page-community-home')
     await expect(home).toHaveAttribute('data-settled', 'true')
-    // The creator guide shows once: close it.
-    if (await page.locator('.route-layer.dialog').count()) await page.evaluate(() => window.__app!.router.back())
+    // The home's guide shows at every opening: a finger on its window closes it.
+    await closeHomeGuide(page)
     await expect(page.locator('.route-layer.dialog')).toHaveCount(0)
     const bar = page.getByTestId('community-app-bar')
     const alpha = () => bar.evaluate((e) => { const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(e).backgroundColor); return m ? Number(m[1]!.split(',')[3] ?? 1) : 0 })

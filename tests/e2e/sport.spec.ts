@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, FIXED_NOW, shot, test } from './fixtures'
 import { api, backAndForth, hideNumberKeyboard, signIn, toasts, type TestUser } from './signed_in'
 import { expectDrawn, shownPictures } from './picture_fit'
+import { jogEntered } from './sport_entry'
 
 const user = (id: number): TestUser => ({ userid: id, token: `sport-token-${id}`, name: `138000${id}`, nickName: `运动用户${id - 14060}` })
 const route = (page: Page) => page.evaluate(() => window.__app!.router.currentRoute)
@@ -151,6 +152,65 @@ test.describe('sport home', () => {
   })
 })
 
+test.describe('sport home answers that overlap', () => {
+  /** Holds the first answer to `path` until the returned release is called; later requests go through. */
+  async function holdFirst(page: Page, path: string, change: (data: Record<string, unknown>) => Record<string, unknown> = (d) => d) {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((go) => (release = go))
+    const state = { sent: 0, answered: 0, release: () => release() }
+    await page.route(
+      (url) => url.pathname === path,
+      async (r) => {
+        state.sent += 1
+        const response = await r.fetch()
+        const body = (await response.json()) as { data: Record<string, unknown> }
+        await held
+        await r.fulfill({ status: response.status(), json: { ...body, data: change(body.data) } })
+        state.answered += 1
+      },
+      { times: 1 },
+    )
+    return state
+  }
+
+  test("today's steps of the opening, answering after those of the return to the page, are not shown", async ({ page }) => {
+    const u = user(14061)
+    await signIn(page, u)
+    const today = (await api(page, u.token, '/api/app/sportStep/todayData')).data as { step: number }
+    // The opening's answer tells of the steps before the last upload.
+    const first = await holdFirst(page, '/api/app/sportStep/todayData', (d) => ({ ...d, step: 1 }))
+    await push(page, '/sports')
+    await expect(page.getByTestId('page-sports')).toBeVisible()
+    await expect.poll(() => first.sent).toBe(1)
+    const again = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/sportStep/todayData')
+    await backAndForth(page)
+    await again
+    await expect(page.getByTestId('sport-ring-steps')).toHaveText(String(today.step))
+    first.release()
+    await expect.poll(() => first.answered).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('sport-ring-steps')).toHaveText(String(today.step))
+  })
+
+  test('"卡路里" tapped before the seven days answered: the curve drawn is the calorie one', async ({ page }) => {
+    const u = user(14061)
+    await signIn(page, u)
+    const list = await holdFirst(page, '/api/app/sportStep/stepList')
+    await push(page, '/sports')
+    await expect(page.getByTestId('page-sports')).toBeVisible()
+    await expect.poll(() => list.sent).toBe(1)
+    await page.getByTestId('sports-curve-卡路里').tap()
+    list.release()
+    await expect.poll(() => list.answered).toBe(1)
+    const chart = page.getByTestId('step-chart')
+    await expect(chart).toHaveAttribute('data-values', /\./)
+    const calories = (await chart.getAttribute('data-values'))!.split(',')
+    expect(calories).toHaveLength(7)
+    expect(calories.every((c) => /^\d+\.\d+$/.test(c))).toBe(true)
+    await expect(page.getByTestId('sports-curve-卡路里')).toHaveClass(/selected/)
+  })
+})
+
 test.describe('from the glucose report', () => {
   test('the trend tab opens the sport home, whose records icon takes the report to its sport records', async ({ page }) => {
     await signIn(page, user(14065))
@@ -271,6 +331,36 @@ test.describe('sport entry', () => {
     await push(page, '/glucose/about', { toDetail: true, deviceType: 4 })
     await expect(page.getByText('慢跑').first()).toBeVisible()
     await expect(page.getByText('消耗337千卡').first()).toBeVisible()
+  })
+})
+
+test.describe('a sport save whose answer was lost', () => {
+  test('after the server stored it, the second tap of 保存 stores nothing new', async ({ page }) => {
+    const u = user(14064)
+    await signIn(page, u)
+    const jogs = async () => {
+      await push(page, '/glucose/about', { toDetail: true, deviceType: 4 })
+      await expect(page.getByTestId('page-glucose-about').last()).toBeVisible()
+      await page.waitForTimeout(800)
+      const n = await page.getByText('消耗337千卡').count()
+      await systemBack(page)
+      return n
+    }
+    const before = await jogs()
+    await jogEntered(page)
+    const keys: string[] = []
+    page.on('request', (r) => void (new URL(r.url()).pathname === '/api/app/sport/saveRecord' && keys.push(r.headers()['idempotency-key'] ?? '')))
+    const lost: string[] = []
+    page.on('requestfailed', (r) => void (new URL(r.url()).pathname === '/api/app/sport/saveRecord' && lost.push(r.url())))
+    await api(page, u.token, '/api/app/test/drop-next-answer', { path: '/api/app/sport/saveRecord' })
+    await page.getByTestId('sport-save').tap()
+    await expect.poll(() => lost.length).toBe(1)
+    await expect(page.getByTestId('page-sport-add')).toBeVisible()
+    await page.getByTestId('sport-save').tap()
+    await expect(page.getByTestId('page-sport-add')).toHaveCount(0)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+    expect(await jogs()).toBe(before + 1)
   })
 })
 

@@ -9,7 +9,7 @@ import { DietService } from '@/app/data/service/diet_service'
 import { DietHomeInfoDTO } from '@/app/data/api/dto/diet/diet_home_info_dto'
 import { JiaKangYouYiDTO } from '@/app/data/api/dto/diet/jia_kang_you_yi_dto'
 import { RecommendFoodDTO } from '@/app/data/api/dto/diet/recommend_food_dto'
-import { NutritionistColumnLogic, recordPageBody } from '@/app/data/pages/diet/nutritionist_column/nutritionist_column_logic'
+import { NutritionistColumnLogic, TAB_MOVE_MS, recordPageBody } from '@/app/data/pages/diet/nutritionist_column/nutritionist_column_logic'
 import { dieticianAnswer, recommendSubtitle } from '@/app/data/pages/diet/diet_home/diet_home_logic'
 import { basemapUrl, foodCategories } from '@/app/data/pages/diet/estimated_food_weight/food_category'
 import { FoodsSearchLogic } from '@/app/data/pages/foods_search/foods_search_logic'
@@ -168,12 +168,15 @@ describe('dietitian column', () => {
     expect([logic.state.records.value.length, logic.refreshController.status.value]).toEqual([10, 'idle'])
   })
 
-  it('a search whose first page fails shows none of the records found before it', async () => {
+  it.each([
+    ['a search', (logic: NutritionistColumnLogic) => (logic.changeSearchKey('q'), logic.search())],
+    ['"我的提问"', (logic: NutritionistColumnLogic) => logic.changeTab(1)],
+  ])('%s whose first page fails shows none of the records listed before it', async (_, reload) => {
     const { logic, toasts } = column(25, 0, 2)
     await flush()
     expect(logic.state.records.value).toHaveLength(10)
-    logic.changeSearchKey('q')
-    logic.search()
+    reload(logic)
+    await new Promise((r) => setTimeout(r, TAB_MOVE_MS + 20))
     await flush()
     expect([logic.state.records.value, toasts]).toEqual([[], ['服务繁忙']])
   })

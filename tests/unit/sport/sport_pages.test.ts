@@ -281,7 +281,7 @@ describe('weight record against the server', () => {
   it.each([
     ['a real height counts', '{"height":170.0,"weight":65.5}', { height: 170, weight: 65.5, field: '170.0', showHeight: false }],
     ['an integer height is ignored', '{"height":170,"weight":65.5}', { height: 0, weight: 65.5, field: '- -', showHeight: true }],
-    ['a stored height out of range stays editable', '{"height":250.0,"weight":65.0}', { height: 250, weight: 65, field: '250.0', showHeight: true }],
+    ['a stored height out of range hides its column too', '{"height":250.0,"weight":65.0}', { height: 250, weight: 65, field: '250.0', showHeight: false }],
     ['no height: its column shows', '{"height":0.0,"weight":65.0}', { height: 0, weight: 65, field: '- -', showHeight: true }],
   ])('latest record: %s', async (_, latest, shown) => {
     app({ '/api/app/weight/least': () => ({ body: `{"status":0,"code":"0","message":"成功","data":${latest}}` }) })

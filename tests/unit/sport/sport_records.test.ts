@@ -43,10 +43,14 @@ describe('sport records', () => {
     expect(week([a, c]).equals(week([c, a]))).toBe(false)
   })
 
-  it('hands out a week without days as a list that cannot grow', () => {
+  it('hands out a week without days as one shared list that cannot grow, and writes the day records themselves', () => {
     const days = SportWeekReportDTO.fromJson({}).stepList
     expect(days).toEqual([])
+    expect(SportWeekReportDTO.fromJson({ weekText: '本周' }).stepList).toBe(days)
     expect(() => (days as StepListItem[]).push(StepListItem.create())).toThrow()
+    const written = SportWeekReportDTO.fromJson(read('{"stepList": [{"step": 7}]}')).toJson().stepList as unknown[]
+    expect(StepListItem.isInstance(written[0])).toBe(true)
+    expect((written[0] as StepListItem).step).toBe(7)
   })
 
   it.each([

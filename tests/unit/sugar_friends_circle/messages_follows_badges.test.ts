@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseJson } from '@/framework/network/json'
 import { HttpClient } from '@/framework/network/http_client'
 import { CommentBaseDTO } from '@/app/sugar_friends_circle/api/dto/information/comment/comment_base_dto'
@@ -103,7 +103,7 @@ describe('message paging', () => {
       const url = new URL(HttpClient.instance.axios.getUri(config))
       const path = url.pathname.split('/').pop()!
       asked.push(`${path}${url.search}`)
-      if (path.startsWith('getTotalNum')) return { body: '{"status":0,"data":{"totalNumUnReadLikeMsg":2,"totalNumUnReadCommentMsg":0}}' }
+      if (path.startsWith('getTotalNum')) return { body: '{"status":0,"data":{"totalNumUnReadLikeMsg":2,"totalNumUnReadCommentMsg":0,"totalNumUnReadGiveRewardMsg":1}}' }
       const page = Number(url.searchParams.get('current'))
       const records = page <= 2 ? Array.from({ length: 10 }, (_, i) => ({ msgType: 1, articleLikeUserNickName: `u${page}-${i}` })) : []
       return { body: JSON.stringify({ status: 0, data: { records } }) }
@@ -127,5 +127,24 @@ describe('message paging', () => {
     // The counts came in turn: comment, reward, like, system.
     expect(asked.filter((a) => a.startsWith('getTotalNum'))).toEqual(['getTotalNumUnReadCommentMsg', 'getTotalNumUnReadGiveRewardMsg', 'getTotalNumUnReadLikeMsg', 'getTotalNumUnReadSystemMsg'])
     expect(l.state.thumbs.count.value).toBe(2)
+  })
+
+  it('marks a tab read once the switch has come to rest; a tab passed on the way stays unread', async () => {
+    const l = new MessageCenterLogic('/message/center')
+    l.onInit()
+    for (let i = 0; i < 10; i++) await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const marks = () => asked.filter((a) => a.startsWith('update'))
+      l.onTabChanged(1)
+      await vi.advanceTimersByTimeAsync(100)
+      l.onTabChanged(2)
+      await vi.advanceTimersByTimeAsync(299)
+      expect(marks()).toEqual([])
+      await vi.advanceTimersByTimeAsync(50)
+      expect(marks()).toEqual(['updateUnReadGiveRewardMsgToReaded'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

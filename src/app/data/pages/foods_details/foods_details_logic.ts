@@ -143,7 +143,7 @@ export class FoodsDetailsLogic extends QZBaseLogic {
     const usable = await this.reload()
     eventBus().fire(new FoodHomeChange())
     // The meal has nothing left to analyse.
-    if (!usable && !this.isClosed) this.backResult()
+    if (!usable && !this.isClosed) this.closePage()
   }
 
   /** The meal's new time, sent with its first food record. */

@@ -6,9 +6,9 @@ import { recordTimeText } from '@/app/data/api/food_api'
 export const MAX_QUANTITY = 1000
 
 /**
- * The quantity field's text: what the number keyboard typed (digits and
- * "."), never a leading ".". A text with two points reads as no number:
- * typing keeps the last energy, "确定" closes the sheet adding nothing.
+ * The quantity field's text: what the number keyboard types (digits and
+ * "."), never a leading ".". Anything else a computer's keyboard or a paste
+ * puts in (a minus above all) is dropped, so no quantity turns negative.
  */
 export function quantityInput(text: string): string {
   let out = text.replace(/[^\d.]/g, '')

@@ -215,10 +215,9 @@ export class SportsHomeLogic extends QZBaseLogic {
       dataTypes: ['steps'],
       onFailure: (message) => Log.e(`同步健康步数数据失败: ${message}`),
     })
-    if (!succeeded || this.isClosed) return
+    if (!succeeded) return
     eventBus().fire(new SportChanged())
     await new Promise((r) => setTimeout(r, SYNC_RELOAD_MS))
-    if (this.isClosed) return
     this.loadData()
     await this.initChart()
   }

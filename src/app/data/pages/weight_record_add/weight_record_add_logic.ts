@@ -10,7 +10,7 @@ import { HealthApi } from '@/app/data/api/health_api'
 import { HealthService } from '@/app/data/service/health_service'
 import { PlaceholderField } from '@/app/data/pages/common/placeholder_field'
 import { numberOf, shownDay } from '@/app/data/pages/common/record_entry'
-import { bodyValue, checkBody, HEIGHT_RANGE, inRange } from '@/app/data/pages/common/weight_record'
+import { bodyValue, checkBody } from '@/app/data/pages/common/weight_record'
 import { WeightRecordAddState } from './weight_record_add_state'
 
 /** The save body of a weight record, in the server's order. */
@@ -19,7 +19,7 @@ export function weightBody(recordDate: Date, weight: number, height: number): Re
 }
 
 /**
- * Records a weight, and a height while the server knows none that fits;
+ * Records a weight, and a height while the server knows none;
  * after a save the result page takes this one's place with the saved body.
  */
 export class WeightRecordAddLogic extends QZBaseLogic {
@@ -31,8 +31,6 @@ export class WeightRecordAddLogic extends QZBaseLogic {
   readonly heightController = new PlaceholderField()
   latestWeight = 0
   latestHeight = 0
-  /** Values typed before the latest record came are overwritten by it. */
-  private loaded = false
 
   get weightFocus() {
     return this.weightController.focusNode
@@ -70,8 +68,7 @@ export class WeightRecordAddLogic extends QZBaseLogic {
       s.height.value = height
       this.heightController.text.value = height.toFixed(1)
       this.latestHeight = height
-      // A stored height outside the range stays editable, or no weight could be saved.
-      s.showHeight.value = !inRange(height, HEIGHT_RANGE)
+      s.showHeight.value = false
     }
     const weight = bodyValue(data, 'weight')
     if (weight !== null) {
@@ -79,7 +76,6 @@ export class WeightRecordAddLogic extends QZBaseLogic {
       this.weightController.text.value = weight.toFixed(1)
       this.latestWeight = weight
     }
-    this.loaded = true
   }
 
   onWeightText(text: string): void {
@@ -102,10 +98,6 @@ export class WeightRecordAddLogic extends QZBaseLogic {
 
   isChangeValue(): boolean {
     return this.state.weight.value !== this.latestWeight || this.state.height.value !== this.latestHeight
-  }
-
-  get isLoaded(): boolean {
-    return this.loaded
   }
 
   saveWeight(): Promise<void> {

@@ -7,6 +7,6 @@ export class WeightRecordAddState {
   readonly weight = ref(0)
   /** cm. */
   readonly height = ref(0)
-  /** The height column shows while the server knows no usable height. */
+  /** The height column shows until a height came from the server. */
   readonly showHeight = ref(true)
 }

@@ -23,17 +23,26 @@ const MARK_READ: Record<MessageType, () => Promise<JsonResponse>> = {
   [MessageType.system]: () => SugarFriendsCircleApi.updateUnReadSystemMsgToReaded(),
 }
 
+/** How long the tab switcher takes to come to rest after a tap or a swipe. */
+export const TAB_REST_MS = 300
+
 /** The community's inbox: four tabs with unread counts, each tab's messages page by page. */
 export class MessageCenterLogic extends QZBaseLogic {
   readonly state = new MessageCenterState()
   /** The spinner shown at opening, until the system tab's first answer. */
   private openingRing: LoadingRing | null = null
+  private restTimer: ReturnType<typeof setTimeout> | undefined
 
   override onInit(): void {
     super.onInit()
     this.openingRing = VIMOLoading.show()
     void this.initTotalNumUn()
     this.initMsgList()
+  }
+
+  override onClose(): void {
+    clearTimeout(this.restTimer)
+    super.onClose()
   }
 
   private tabOf(type: MessageType): MessageTab<unknown> {
@@ -50,7 +59,7 @@ export class MessageCenterLogic extends QZBaseLogic {
   }
 
   analyzeResponse(res: JsonResponse, type: MessageType): void {
-    if (!res.successful || !res.hasData) {
+    if (!res.successful || res.data === undefined || res.data === null) {
       void VIMOLoading.showError(res.rawMessage === undefined ? '网络异常' : res.message)
       return
     }
@@ -65,7 +74,11 @@ export class MessageCenterLogic extends QZBaseLogic {
   onTabChanged(index: number): void {
     if (index === this.state.selected.value) return
     this.state.selected.value = index
-    void this.initFansRed(index)
+    // Marked once the switch has come to rest: a tab passed on the way stays unread.
+    clearTimeout(this.restTimer)
+    this.restTimer = setTimeout(() => {
+      if (!this.isClosed) void this.initFansRed(index)
+    }, TAB_REST_MS)
   }
 
   /** Marks a tab's messages read when it counts any, then asks its count again. */

@@ -65,7 +65,6 @@ export class ActionPanelController {
   private audioToggleBusy = false
   private subscription: Subscription | null = null
   private alive = false
-  private fetchSeq = 0
 
   constructor(private readonly props: () => PanelProps) {}
 
@@ -119,7 +118,6 @@ export class ActionPanelController {
 
   async fetchInitialData(): Promise<void> {
     const { articleId, articleType } = this.props()
-    const seq = ++this.fetchSeq
     if (articleId < 1) {
       this.isLoading.value = false
       return
@@ -128,8 +126,8 @@ export class ActionPanelController {
     Log.d(`获取文章点赞收藏状态 articleId: ${articleId}, articleType: ${articleType}`)
     try {
       const r = await KnowledgeBaseApi.getOrvaArticleLikeAndCollectData({ articleId: String(articleId), articleType: String(articleType) })
-      // An answer for an article the panel no longer shows is dropped.
-      if (seq !== this.fetchSeq || !this.alive) return
+      // A panel that went away with its page shows and fires nothing.
+      if (!this.alive) return
       const d = r.dataMap
       if (r.successful && d) {
         const fields = { isLiked: d.isLike === 1, isCollected: d.isCollect === 1, likeNum: intOf(d.likeNum), collectNum: intOf(d.collectNum) }
@@ -140,7 +138,7 @@ export class ActionPanelController {
     } catch (err) {
       Log.d(`文章状态获取异常 ${String(err)}`)
     } finally {
-      if (seq === this.fetchSeq) this.isLoading.value = false
+      this.isLoading.value = false
     }
   }
 
