@@ -19,7 +19,7 @@ import { DrugPlanItemDTO } from '@/app/user/api/dto/drug_plan/drug_plan_dto'
 import { DrugPlanBaseLogic } from '@/app/user/common/drugPlan/drug_plan_base_logic'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { DrugTimeUnit, rowsText } from '@/app/user/common/drugPlan/drug_time_unit'
-import { doseOptions, pickerDoseOptions, readDose } from '@/app/user/common/drugPlan/dose_text'
+import { doseOptions, pickerDoseOptions, readDose, realText } from '@/app/user/common/drugPlan/dose_text'
 import { frequencyFont, frequencyValueOf } from '@/app/user/common/drugPlan/frequency_text'
 import { DrugPlanService } from '@/app/user/service/drug_plan_service'
 import { DrugPlanAddEditLogic } from '@/app/user/pages/drug_plan_add_edit/drug_plan_add_edit_logic'
@@ -56,7 +56,14 @@ describe('dose options and dose texts', () => {
     ['', 0],
     ['1e', 0],
     ['0.0', 0],
+    ['12', 12],
+    ['.25', 0.25],
   ])('the dose text %j reads as %s', (text, value) => expect(readDose(text)).toBe(value))
+
+  it.each([
+    [2, '2.0'],
+    [0.25, '0.25'],
+  ])('the dose %s is written %s', (n, text) => expect(realText(n)).toBe(text))
 })
 
 describe('frequency texts and the saved weekday set', () => {
@@ -172,6 +179,16 @@ describe('the plan editor logic', () => {
     expect(Get.find(KeyValueStorage).getBool('drug_plan_guide_shown_123')).toBe(true)
   })
 
+  it.each<[string, (l: TestLogic) => void]>([
+    ['a daily plan without weekdays', (l) => (withDrugOn(l), (l.state.frequencyType.value = 1), (l.state.frequencyList.value = []))],
+    ['weekdays with a day', (l) => (withDrugOn(l), (l.state.frequencyType.value = 2), (l.state.frequencyList.value = [3]))],
+    ['an interval of 1', (l) => (withDrugOn(l), (l.state.frequencyType.value = 3), (l.state.frequencySpaceDay.value = 1))],
+    ['a dose at the maximum', (l) => (withDrugOn(l), (l.state.frequencyType.value = 1), l.setRowDose(0, 2))],
+  ])('passes %s', (_t, arrange) => {
+    arrange(logic)
+    expect(logic.checkPlan()).toBeNull()
+  })
+
   it('sends the exact body: every-N-days with the daily marker, stored rows marked deleted included', async () => {
     withDrug()
     logic.state.frequencyList.value = [1, 4]
@@ -285,7 +302,7 @@ describe('the drug-plan service', () => {
     eventBus().on(DrugPlanChanged, () => events.push('changed'))
     expect((await service.getMyDrugPlan(-1)).map((p) => p.id)).toEqual([1])
     expect(Get.find(KeyValueStorage).getList('d_p_123_my_drug_list')).toHaveLength(1)
-    await service.getMyDrugPlan(-1)
+    expect((await service.getMyDrugPlan(-1)).map((p) => p.id)).toEqual([1])
     expect(call).toHaveBeenCalledTimes(2)
     await service.getMyDrugPlan(-1, { refresh: true })
     expect(call).toHaveBeenCalledTimes(3)
@@ -315,9 +332,10 @@ describe('the drug-plan service', () => {
   })
 
   it('answers empty pen flags and the empty day on failures', async () => {
-    vi.spyOn(DrugPlanApi, 'getUserTimeIsBingStatus').mockResolvedValue(ok([]))
+    vi.spyOn(DrugPlanApi, 'getUserTimeIsBingStatus').mockResolvedValueOnce(ok([{ time: 1 }] as never)).mockResolvedValue(ok([]))
     vi.spyOn(DrugPlanApi, 'getTodayDrugRate').mockResolvedValue(failure('x'))
     const service = Get.put(DrugPlanService, new DrugPlanService())
+    expect(await service.getHasPenData(0)).toHaveLength(1)
     expect(await service.getHasPenData(0)).toEqual([])
     expect((await service.getTodayDrugData(0)).drugRateRecord).toEqual([])
   })

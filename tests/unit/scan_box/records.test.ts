@@ -69,6 +69,7 @@ describe('drug-box records', () => {
   })
 
   it('a change that unlocked neither course nor camp unlocked nothing', () => {
+    expect(unlockedSomething(null)).toBe(false)
     expect(unlockedSomething(UserMedicineChangedEventResultDTO.fromJson({}))).toBe(false)
     expect(unlockedSomething(UserMedicineChangedEventResultDTO.fromJson({ trainRecord: [{ trainId: 1, type: 1 }] }))).toBe(true)
     const confirmed = UserConfirmMedicineChangeResultDTO.fromJson({ status: true, record: { courseRecord: { id: 9, title: '<b>课</b>' } } })

@@ -90,6 +90,7 @@ describe('level cards and rights', () => {
     ["the user's level: the user's growth against the target", 2, 2, entry(2000, 500, 0), 900, { locked: false, growth: 900, target: 2000, progress: 0.45 }],
     ['a locked level names its start', 2, 3, entry(0, 2000), 900, { locked: true, text: '未解锁, 需2000 成长值' }],
     ['no target above 0: the start is the target', 3, 3, entry(0, 2000), 2600, { locked: false, growth: 2600, target: 2000, progress: 1 }],
+    ['a target of 1 is the target and fills by growth', 2, 2, entry(1, 500, 0), 1, { locked: false, growth: 1, target: 1, progress: 1 }],
     ['neither number: an empty bar', 1, 1, undefined, 120, { locked: false, growth: 120, target: 0, progress: 0 }],
     ['before the list loaded a passed card still fills', 3, 1, undefined, 0, { locked: false, growth: 0, target: 0, progress: 1 }],
     ['before the list loaded a locked card needs 0', 1, 2, undefined, 0, { locked: true, text: '未解锁, 需0 成长值' }],
@@ -110,6 +111,7 @@ describe('level cards and rights', () => {
     ['兑好礼', '[兑好礼]'],
     ['2盒起免邮', '[2盒起免邮]'],
     ['享免邮费3倍', '享[免邮费3倍]'],
+    ['3倍积分兑好礼', '[3倍]积分[兑好礼]'],
     ['专属课程', '专属课程'],
     ['', ''],
   ])('"%s" is drawn %s', (line, expected) => expect(bold(line)).toBe(expected))

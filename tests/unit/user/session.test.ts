@@ -108,6 +108,15 @@ describe('applying drug information', () => {
     expect(env.context.user.value.theme).toBe(theme)
     if (answer.status && !answer.data) expect(env.toasts).toEqual([answer.message])
   })
+
+  it.each([
+    ['Zelvaro', true],
+    ['Quelda', false],
+  ])('a switch to %s sends "zelvaro" %s', async (medicineName, zelvaro) => {
+    await ClientUtils.switchClient(medicineName, { medicineName })
+    const s = (sent as unknown as { url: string; config: { data?: string } }[]).find((e) => new URL(e.url).pathname === '/api/app/user/switch-client')
+    expect(JSON.parse(String(s?.config.data))).toEqual({ zelvaro, medicineName, drugName: medicineName })
+  })
 })
 
 describe('loading drug information', () => {
@@ -131,6 +140,8 @@ describe('loading drug information', () => {
     ['a refresh failure shows its message', UserInfoType.refresh, { status: 1, code: 'E1', message: '服务繁忙' }, true, [], ['服务繁忙']],
     ['a refresh without data shows "请求错误"', UserInfoType.refresh, { status: 0 }, true, [], ['请求错误']],
     ['a sign-in failure shows nothing', UserInfoType.login, { status: 1, code: 'E1', message: '服务繁忙' }, true, [], []],
+    ['a sign-in without data shows nothing', UserInfoType.login, { status: 0 }, true, [], []],
+    ['a binding leads to the home', UserInfoType.bind, { data: { usedDrugs: ['Lumera'] } }, true, ['replace /home'], []],
     ['a refresh that lost its token meanwhile shows nothing', UserInfoType.refresh, { status: 1, code: 'E1', message: '服务繁忙' }, false, [], []],
   ])('%s', async (_label, kind, answer, keepToken, wantRoutes, wantToasts) => {
     answers['/api/app/user/info'] = answer
@@ -138,6 +149,12 @@ describe('loading drug information', () => {
     if (!keepToken) env.context.user.value.token = ''
     await loading
     expect([routes, env.toasts]).toEqual([wantRoutes, wantToasts])
+  })
+
+  it('a summary without used drugs changes nothing of the user', async () => {
+    env.context.user.value = signedIn({ id: 1, usedDrugs: ['Lumera'], theme: 'Lumera' })
+    await UserInfoUtils.updateAuth(UserGeneralInfoDTO.fromJson({ usedDrugs: [], lastUsedMedicine: 'Zelvaro' }))
+    expect([env.context.user.value.usedDrugs, env.context.user.value.theme]).toEqual([['Lumera'], 'Lumera'])
   })
 
   it('drops an answer that arrives after the user signed out: the signed-out user is neither changed nor saved', async () => {
@@ -263,15 +280,32 @@ describe('the age gate', () => {
     await settle()
     expect(dialog.mock.calls[0]![0]).toMatchObject({ title: '温馨提示', message: 'Quenta®版本尚未对未成年人开放', confirm: '修改资料' })
     expect(env.context.appDisabled.value).toBe(true)
+    expect(routes).not.toContain('push /user/personal/view')
     env.context.disabledCallback()
     expect(dialog).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['pages above the home tab', ['/home', '/a'], ['backToRoot', 'switchTab /first']],
+    ['the home tab alone', ['/home'], ['switchTab /first']],
+    ['pages above another root', ['/main', '/a'], ['backToRoot']],
+    ['no history', [], []],
+  ])('leads a gated user off %s', async (_label, history, want) => {
+    const kept = AppRouter.history.splice(0, AppRouter.history.length, ...history)
+    try {
+      await gate(ClientType.quelda, '')
+    } finally {
+      AppRouter.history.splice(0, AppRouter.history.length, ...kept)
+    }
+    expect(routes).toEqual(want)
+  })
+
   it('covers the app again after the profile page when the user is still a minor', async () => {
-    vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => o?.onConfirm?.())
+    const dialog = vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => o?.onConfirm?.())
     await gate(ClientType.tobrina, '2020-01-01', ['Tobrina'])
     env.context.disabledCallback()
     await settle()
+    expect(dialog.mock.calls[0]![0]).toMatchObject({ message: 'Cadrix®版本尚未对未成年人开放' })
     expect(routes).toContain('push /user/personal/view')
     expect(env.context.appDisabled.value).toBe(true)
   })
@@ -327,6 +361,72 @@ describe('logout', () => {
     expect(env.vault.entries.has(`token:${user.name}`)).toBe(false)
   })
 
+  it.each([
+    ['sign-out clears the health tokens and every user\'s auto-sync cache', (e: UserEnv) => e.service.logout(), [['clearTokens'], ['clearAutoSyncCache', { clearAllUsers: true }]]],
+    ['account cancellation clears the health tokens and the current user\'s auto-sync cache', (e: UserEnv) => e.service.delPatientInfoFront(), [['clearTokens'], ['clearAutoSyncCache']]],
+  ])('%s', async (_label, end, want) => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    const { HealthTokenStorage } = await import('@/framework/health/service/health_token_storage')
+    const { HealthPlatformService } = await import('@/framework/health/service/health_platform_service')
+    const { Get } = await import('@/framework/di/container')
+    const steps: unknown[][] = []
+    Get.put(HealthTokenStorage, Object.assign(new HealthTokenStorage(), { clearTokens: async () => void steps.push(['clearTokens']) }))
+    Get.put(HealthPlatformService, { clearAutoSyncCache: async (...args: unknown[]) => void steps.push(['clearAutoSyncCache', ...args]) } as never)
+    try {
+      await end(env)
+    } finally {
+      Get.delete(HealthPlatformService)
+    }
+    expect(steps).toEqual(want)
+  })
+
+  it('stores no row for the signed-out user that a late answer hands in', async () => {
+    await env.service.updateAuth(User.signedOut())
+    expect(await env.service.getUserByName('')).toBeNull()
+  })
+
+  it('a call made while the sign-out clears goes nowhere; the next user\'s calls go', async () => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    const { HealthTokenStorage } = await import('@/framework/health/service/health_token_storage')
+    const { Get } = await import('@/framework/di/container')
+    const { UserApi } = await import('@/app/user/api/user_api')
+    Get.put(HealthTokenStorage, Object.assign(new HealthTokenStorage(), { clearTokens: async () => void UserApi.getUserInfo() }))
+    await env.service.logout()
+    await settle()
+    expect(paths()).not.toContain('/api/app/user/info')
+    env.context.updateAuth(signedIn({ userid: 10002, name: '13800000002', token: 'tk-2' }))
+    void UserApi.getUserInfo()
+    await settle()
+    expect(paths()).toContain('/api/app/user/info')
+  })
+
+  it('a save under way when an expired sign-in ends the session leaves no token behind', async () => {
+    const user = await env.service.updateAuth(signedIn())
+    await env.service.switchUser(user.name)
+    env.context.updateAuth(user)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const put = env.vault.put.bind(env.vault)
+    let writing = false
+    env.vault.put = async (key, value) => {
+      writing = true
+      await held
+      return put(key, value)
+    }
+    user.token = `${user.token}-renewed`
+    const save = env.service.updateAuth(user)
+    await vi.waitFor(() => expect(writing).toBe(true))
+    const { appSession } = await import('@/bootstrap/ports/session')
+    await appSession.signOut()
+    release()
+    await save
+    expect([env.context.user.value.isLogin, env.vault.entries.has(`token:${user.name}`)]).toEqual([false, false])
+  })
+
   it('saves nothing of the user while its sign-out clears the session', async () => {
     const user = await env.service.updateAuth(signedIn())
     await env.service.switchUser(user.name)
@@ -370,10 +470,16 @@ describe('the consent-update check', () => {
   ])('shows the decoded notice and, %s, acts on the answer', async (_label, agreed, wantPaths, wantToasts) => {
     const { PrivacyUpgradeDialog } = await import('@/ui/widgets/dialogs/privacy_upgrade_dialog')
     const { checkPrivacyUpdate } = await import('@/app/user/service/privacy_update_check')
+    const { BehaviorUtils } = await import('@/app/common/behavior/behavior_utils')
+    const report = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)
     const show = vi.spyOn(PrivacyUpgradeDialog, 'showWidthContent').mockImplementation(async (_c, _d, answer) => answer(agreed))
     answers['/api/app/user/get-new-privacy-status'] = { data: notice }
+    DrugTheme.instance.value = DrugTheme.quelda
     await checkPrivacyUpdate()
     await settle()
+    // The page of the report: the page shown, "-" and the brand's drug version.
+    expect(report.mock.calls).toEqual(agreed ? [[`${AppRouter.currentPage.value}-${DrugTheme.quelda.brandWord}`, '同意协议更新-隐私政策更新']] : [])
+    expect(DrugTheme.quelda.brandWord).not.toBe('')
     expect(show.mock.calls[0]!.slice(0, 2)).toEqual(['<p>更新内容</p>', notice.moduleTypeList])
     expect(show.mock.calls[0]![3]).toBe('隐私政策更新')
     expect(paths()).toEqual(wantPaths)

@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import { ThirdAuth } from '@/app/user/common/third_auth'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRouter, type OverlayView } from '@/router/app_router'
 import { AppConfig } from '@/framework/service/app_config'
@@ -239,6 +240,28 @@ describe('the WeChat sign-in', () => {
     vi.mocked(fetch).mockResolvedValueOnce(new Response(JSON.stringify({ errcode: 40029, errmsg: 'invalid code' }), { status: 200 }))
     await new LoginLogic('/user/login').getAccessTokenUnionID({ kind: 'auth', errCode: 0, errStr: null, code: 'c' })
     expect(env.toasts).toEqual(['invalid code', '微信授权失败'])
+  })
+})
+
+describe('the WeChat identity of an authorisation', () => {
+  const reply = (token: object, profile: object) =>
+    vi.mocked(fetch).mockImplementation(async (url) => new Response(JSON.stringify(String(url).includes('/sns/oauth2/access_token') ? token : profile), { status: 200 }))
+  it.each([
+    ['WeChat refused with its message', { errCode: -4, errStr: '用户拒绝授权' }, WX_TOKEN, WX_PROFILE, ['用户拒绝授权']],
+    ['WeChat refused without one', { errCode: -4, errStr: '' }, WX_TOKEN, WX_PROFILE, ['微信授权失败']],
+    ['a token without an openid', { errCode: 0, errStr: null }, { ...WX_TOKEN, openid: undefined }, WX_PROFILE, []],
+    ['a refused profile', { errCode: 0, errStr: null }, WX_TOKEN, { errcode: 40003, errmsg: 'invalid openid' }, ['invalid openid']],
+    ['a profile without a nickname', { errCode: 0, errStr: null }, WX_TOKEN, { ...WX_PROFILE, nickname: undefined }, []],
+  ])('is none after %s', async (_label, resp, token, profile, toasts) => {
+    reply(token, profile)
+    expect(await ThirdAuth.wechatAuth({ ...resp, code: 'c' })).toBeNull()
+    expect(env.toasts).toEqual(toasts)
+  })
+
+  it('is the profile\'s identity when every part came', async () => {
+    reply(WX_TOKEN, WX_PROFILE)
+    const info = await ThirdAuth.wechatAuth({ errCode: 0, errStr: null, code: 'c' })
+    expect(info && [info.unionId, info.openId, info.sex, info.headImgUrl, info.nickName]).toEqual(['u-1', 'o-1', '1', 'https://wx/h.png', '糖友小林'])
   })
 })
 

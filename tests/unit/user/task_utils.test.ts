@@ -281,6 +281,19 @@ describe('brand check-in flows', () => {
     expect(env.toasts).toEqual([])
   })
 
+  it.each([
+    ['the dose sheet closed without a dose answers false and saves nothing', () => {}, true, false, 0],
+    ['an accepted save answers true', (_d: number, _back: () => void, complete: (d: number) => void) => complete(80), true, true, 1],
+  ])('%s', async (_label, dose, ok, result, saves) => {
+    const host = quenta({
+      showTimeSettingDialog: vi.fn(async (_w, _h, _m, next) => void next(3, 20, 15)),
+      showDoseSettingDialog: vi.fn(async (d, back, complete) => dose(d, back, complete)),
+      setQuentaAlarm: vi.fn(async () => answer(ok, 0, '')),
+    })
+    expect(await TaskUtils.setQuentaClock()).toBe(result)
+    expect([vi.mocked(host.showTimeSettingDialog).mock.calls.length, vi.mocked(host.setQuentaAlarm).mock.calls.length]).toEqual([1, saves])
+  })
+
   describe('weekly injection', () => {
     const alarm = (over: Partial<HomeAlarm> = {}): HomeAlarm => ({
       curWeekHasPick: false, needAddDose: false, setAlarm: true, showDoseUpdateTip: false, pushCycleWeekDay: 2, pushTime: 480, tipDose: 0, doseSet: {}, ...over,
@@ -323,6 +336,7 @@ describe('brand check-in flows', () => {
     it.each([
       ['a refused check-in answers false', { status: 1, message: '今日已打卡' }, false, 0],
       ['an accepted one reloads the tasks and shows its points', { data: { addTaskResult: { giveScore: 20 } } }, true, 1],
+      ['an accepted one without points shows no points', { data: { addTaskResult: { giveScore: 0 } } }, true, 0],
     ])('%s', async (_label, reply, result, dialogs) => {
       zelvaro(alarm())
       answers['/api/app/alarm/alarmSignIn'] = reply
@@ -348,6 +362,24 @@ describe('brand check-in flows', () => {
       expect(shown).toHaveBeenCalledTimes(2)
       expect([pushed, posted]).toEqual([[], []])
       shown.mockRestore()
+    })
+
+    it.each([
+      ['its own dose', 1.5, 2, 1.5],
+      ['the record\'s tip dose when none is given', 0, 2, 2],
+      ['no dose when neither is above 0', 0, 0, undefined],
+    ])('the check-in sends %s', async (_label, dose, tipDose, sentDose) => {
+      zelvaro(alarm({ tipDose }))
+      answers['/api/app/alarm/alarmSignIn'] = { data: { addTaskResult: { giveScore: 0 } } }
+      await TaskUtils.postSignZelvaro('2026-12-21', 1_766_000_000_000, dose)
+      const body = posted.find((p) => p.path === '/api/app/alarm/alarmSignIn')?.body as Record<string, unknown>
+      expect(body.signDose).toBe(sentDose)
+    })
+
+    it('task 15 runs the check-in, not the reminder', async () => {
+      zelvaro(alarm({ curWeekHasPick: true, pushCycleWeekDay: 7 }))
+      await TaskUtils.openTask({ openPage: 'x=HEALTH_CLOCK', taskId: 15 })
+      expect([env.toasts, pushed]).toEqual([['下周日记得用药打卡哟！'], []])
     })
 
     it('this week done: the toast names the reminder weekday', () => {

@@ -17,7 +17,8 @@ import { OverDueIntegral } from '@/app/user/entity/over_due_integral'
 import { TaskService } from '@/app/user/service/task_service'
 import { AdherenceService, memberDayKey, parseIsoDate } from '@/app/user/service/adherence_service'
 import { ClientTypeChanged } from '@/app/user/event/client_type_changed'
-import { ScanBoxChanged } from '@/app/user/event/task_events'
+import { ScanBoxChanged, TaskFinish } from '@/app/user/event/task_events'
+import { getScanBoxYdshx } from '@/app/user/service/scan_quota'
 import { MemberDay } from '@/app/user/pages/member_day/member_day'
 import { User } from '@/app/common/entity/user'
 import { fakeServer } from '../network/http_fixture'
@@ -138,7 +139,21 @@ describe('TaskService', () => {
     calls = []
     eventBus().fire(new ScanBoxChanged())
     await vi.waitFor(() => expect(calls).toContain('/api/app/task/recommendTaskV2'))
+    calls = []
+    eventBus().fire(new TaskFinish())
+    await vi.waitFor(() => expect(calls).toContain('/api/app/task/recommendTaskV2'))
     service.onClose()
+  })
+
+  it.each([
+    ['no box-scan task', {}, false],
+    ['scans left', { scanBoxTask: { taskId: 5, frequencyTimes: 2, finishTimes: 1 } }, false],
+    ['every rewarded scan done', { scanBoxTask: { taskId: 5, frequencyTimes: 2, finishTimes: 2 } }, true],
+  ])('the rewarded box scans with %s are used up: %s', async (_label, data, usedUp) => {
+    const service = Get.put(TaskService, new TaskService())
+    answers['/api/app/task/recommendTaskV2'] = { data }
+    await service.loadRecommendTask()
+    expect(getScanBoxYdshx()).toBe(usedUp)
   })
 
   it('an older load that answers after a newer one leaves the newer tasks', async () => {
@@ -244,6 +259,7 @@ describe('expiring points texts', () => {
     ['2025-08-01T08:30', new Date(2025, 7, 1, 8, 30)],
     ['2025/08/01', null],
     ['2025-02-30', null],
+    ['2025-13-01', null],
     ['', null],
   ])('reads the expiry date "%s"', (text, date) => {
     expect(parseIsoDate(text)).toEqual(date)
@@ -260,6 +276,8 @@ describe('AdherenceService', () => {
     const stop = watchEffectCount(service, seen)
     service.updateOverIntegral(dto({ willExpireIntegralValue: 300, willExpireDate: '2025-08-01', totalIntegralValue: 900 }))
     expect(seen).toHaveLength(2)
+    const first = service.overDueIntegral.value
+    expect([first.isOverDue, first.overDueIntegralValue, env.context.user.value.integral]).toEqual([true, 300, 900])
     service.updateOverIntegral(dto({ willExpireIntegralValue: 0, willExpireDate: 'soon' }))
     const o = service.overDueIntegral.value
     expect([o.isOverDue, o.overDueIntegralValue, o.overDueDate]).toEqual([false, 0, new Date(2025, 7, 1)])
@@ -277,6 +295,19 @@ describe('AdherenceService', () => {
     await new AdherenceService().goMemberRightWeb()
     const theme = encodeURIComponent(env.context.user.value.theme)
     expect(push.mock.calls).toEqual(opened ? [['/browser', { arguments: `${scoreRuleUrl}?drugName=${theme}` }]] : [])
+    push.mockRestore()
+  })
+
+  it.each([
+    ['Zelvaro', ClientType.zelvaro, 'member-rule.html'],
+    ['another edition', ClientType.quelda, 'score-rule.html'],
+  ])('the member rule of %s opens its edition\'s page', async (_label, clientType, page) => {
+    env.context.updateAuth(signedIn({ userid: 10001, clientType }))
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    const host = `${import.meta.env.VITE_API_HOST}/web/`
+    answers['/api/app/userMember/getMemberRuleItem'] = { data: { memberRuleUrl: `${host}member-rule.html`, scoreRuleUrl: `${host}score-rule.html` } }
+    await new AdherenceService().goMemberRightWeb()
+    expect(String(push.mock.calls[0]?.[1]?.arguments)).toMatch(new RegExp(`^${host}${page}\\?drugName=`))
     push.mockRestore()
   })
 
