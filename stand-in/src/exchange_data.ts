@@ -47,6 +47,11 @@ export const EXCHANGE_USERS = [
   { id: 19617, nickName: '晚到搜索2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
   { id: 19618, nickName: '晚到购物车', clientType: 1, theme: 'Lumera', integral: 50000, growthLevel: 2 },
   { id: 19619, nickName: '晚到购物车2', clientType: 1, theme: 'Lumera', integral: 50000, growthLevel: 2 },
+  // The points tab and its 🛒 sheet, whose answers come late.
+  { id: 19620, nickName: '晚到米粒', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  { id: 19621, nickName: '晚到米粒2', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
+  // The 🛒 sheet left under the expired-session sheet.
+  { id: 19622, nickName: '过期加购', clientType: 1, theme: 'Lumera', integral: 20000, growthLevel: 2 },
 ] as const
 export const exchangeToken = (id: number) => `exchange-token-${id}`
 export const EXCHANGE_ZELVARO_USER = 16303

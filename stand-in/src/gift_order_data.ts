@@ -6,12 +6,15 @@ import { serviceHotline } from './rules.js'
 /**
  * The gift orders and points ledger of users 16800–16899: 16800 has a long
  * history (105 orders, 45 ledger rows, scanned boxes), 16801 a few orders for
- * the delivery change and the partner hand-overs, 16802 nothing at all.
+ * the delivery change and the partner hand-overs, 16802 nothing at all;
+ * 16803 and 16804 the same few orders as 16801, for answers that come late.
  */
 export const RECORD_USERS = [
   { id: 16800, nickName: '礼品记录多', integral: 0 },
   { id: 16801, nickName: '礼品办理', integral: 3000 },
   { id: 16802, nickName: '礼品空白', integral: 0 },
+  { id: 16803, nickName: '礼品晚到', integral: 3000 },
+  { id: 16804, nickName: '礼品晚到2', integral: 3000 },
 ]
 export const recordToken = (id: number) => `records-token-${id}`
 export const isRecordUser = (id: number) => RECORD_USERS.some((u) => u.id === id)
@@ -104,11 +107,11 @@ const specs = [
   { specName: '31G 5mm', featureType: 2, specImage: 'images\\needles\\spec-31g-5mm.png' },
 ]
 
-/** The hand-over cases, one order each (state 3 taps the header; apply state 2 the entry). */
-export function actionOrders(): SeededOrder[] {
+/** The hand-over cases, one order each (state 3 taps the header; apply state 2 the entry), coded by their user. */
+export function actionOrders(userId = 16801): SeededOrder[] {
   const o = (n: number, label: string, fields: Partial<SeededOrder>): SeededOrder => {
     const products = [product(n)]
-    const code = `GO16801${label}`
+    const code = `GO${userId}${label}`
     return { id: 500 + n, code, state: 4, type: 1, applyState: 0, showChange: false, created: hourText(n), products, detail: detailOf(0, code, products), third: null, ...fields }
   }
   return [

@@ -27,6 +27,20 @@ test.describe('the course article page', () => {
     await signIn(page, DEMO)
   })
 
+  test('back on an unread lesson and another page opened at once: the leave question comes over neither', async ({ page }) => {
+    await openCourseItem(page, { keyId: 7001, id: 301 })
+    await expect(page.getByTestId('course-head-title')).toHaveText('认识2型糖尿病')
+    await page.evaluate(() => {
+      const router = window.__app!.router
+      router.systemBack()
+      void router.push('/user/account/settings')
+    })
+    await expect(page.getByTestId('page-account-settings')).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(page.getByTestId('course-leave-dialog')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/account/settings')
+  })
+
   test('leaving early asks; 30 s finish the item once, the mascot speaks, and the opener gets "refresh"', async ({ page }) => {
     await openCourseItem(page, { keyId: 7001, id: 301 })
     await expect(page.getByTestId('course-head-title')).toHaveText('认识2型糖尿病')

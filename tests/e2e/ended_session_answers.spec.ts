@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, overlaysIn } from './fixtures'
 import { pushRoute, signIn, toasts, type TestUser } from './signed_in'
 import { ACTIONS, type ActionName, type ListedAction } from './ended_session_calls'
 import {
@@ -8,6 +8,7 @@ import {
   holdAnswer,
   noDialogComesUp,
   openSettings,
+  postAs,
   requestsOf,
   ring,
   seeded,
@@ -25,6 +26,7 @@ import { giftSteps } from './ended_session/gift_center'
 import { recordSteps } from './ended_session/records'
 import { communitySteps } from './ended_session/community'
 import { homeSteps } from './ended_session/home'
+import { myGiftSteps } from './ended_session/my_gift'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -36,7 +38,7 @@ import { homeSteps } from './ended_session/home'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...recordSteps, ...communitySteps, ...homeSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -46,6 +48,8 @@ const circleUser = (id: number, nickName: string): TestUser => ({ userid: id, to
 const doseUser = (id: number, nickName: string) => seeded('dose-token', id, nickName)
 const storyUser = (id: number) => seeded('story-token', id, `故事读者${id - 17100}`)
 const brandUser = (id: number): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType: 2, theme: 'Zelvaro' }), name: `13800${id}`.slice(0, 11) })
+const giftRecordUser = (id: number): TestUser => ({ userid: id, token: `records-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: id === 16803 ? '礼品晚到' : '礼品晚到2' })
+const reminderUser = (id: number): TestUser => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -55,6 +59,11 @@ interface Row {
 }
 
 const ROWS: Row[] = [
+  {
+    name: "积分商城: the tab's loads, and its 🛒 sheet's 加入购物车 and 立即兑换 → 同意",
+    who: users(exchangeUser(19620), exchangeUser(19621)),
+    actions: ['积分商城', "积分商城 → a gift's 🛒 → 加入购物车", "积分商城 → a gift's 🛒 → 立即兑换 → 同意"],
+  },
   {
     name: '礼品详情: its load, 用户须知, and 立即兑换 → 同意',
     who: users(exchangeUser(19614), exchangeUser(19615)),
@@ -66,6 +75,20 @@ const ROWS: Row[] = [
     who: users(exchangeUser(19618), exchangeUser(19619)),
     actions: ['购物车', "购物车 → a line's tick", "购物车 → a line's +", "购物车 → a line's −", '购物车 → 编辑 → 删除 → 是', '购物车 → 去兑换 → 同意'],
   },
+  {
+    name: '我的礼品: its load, the delivery change, the application, and the hand-overs',
+    who: users(giftRecordUser(16803), giftRecordUser(16804)),
+    actions: [
+      '我的礼品',
+      '我的礼品 → 申请快递邮寄 → 需要',
+      '申请详情',
+      '我的礼品 → an order handed over',
+      '我的礼品 → an order with its notice → 同意',
+      '我的礼品 → an order with its delivery choice → 到店自取',
+      '我的礼品 → 审核通过，去下单',
+      '我的礼品 → 审核通过，去下单 → a needle → 同意',
+    ],
+  },
   { name: '礼品详情 → 加入购物车', who: users(exchangeUser(19604), exchangeUser(19605)), actions: ['礼品详情 → 加入购物车'] },
   { name: '购物车 → 清空失效礼品 → 删除', who: users(exchangeUser(19606), exchangeUser(19607)), actions: ['购物车 → 清空失效礼品 → 删除'] },
   { name: '购物车 → a line at 1 → − → 删除', who: users(exchangeUser(19608), exchangeUser(19609)), actions: ['购物车 → a line at 1 → − → 删除'] },
@@ -76,6 +99,11 @@ const ROWS: Row[] = [
     who: users(brandUser(13216), brandUser(13217)),
     actions: ["the weekly injection's calendar → 设置用药提醒 → time → dose"],
   },
+  {
+    name: '个人信息 → 年龄 → 保存 → 确定',
+    who: users(...([13440, 13441].map((id) => ({ userid: id, token: `profile-token-${id}`, name: `138001${id}`, nickName: '晚到改年龄' })) as [TestUser, TestUser])),
+    actions: ['个人信息 → 年龄 → 保存 → 确定'],
+  },
   { name: '记录体重 → 保存, with its points', who: users(recordUser(10057), recordUser(10170)), actions: ['记录体重 → 保存'] },
   { name: '记录血压 → 保存, its points dialog on a timer', who: users(recordUser(10171), recordUser(10172)), actions: ['记录血压 → 保存'] },
   { name: '记录血脂 → 保存, with its points', who: users(recordUser(10182), recordUser(10183)), actions: ['记录血脂 → 保存'] },
@@ -84,6 +112,18 @@ const ROWS: Row[] = [
   { name: '添加运动 → 保存, with its points', who: users(sportUser(14074), sportUser(14075)), actions: ['添加运动 → 保存'] },
   { name: '亲友手机号 → 保存', who: users(recordUser(10175), recordUser(10176)), actions: ['亲友手机号 → 保存'] },
   { name: '营养师专栏 → 提问 → 提交', who: users(recordUser(10177), recordUser(10178)), actions: ['营养师专栏 → 提问 → 提交'] },
+  { name: '用药 → a record → 编辑 → 保存', who: users(doseUser(18804, '糖友小韦'), doseUser(18805, '糖友小昌')), actions: ['用药 → a record → 编辑 → 保存'] },
+  { name: 'a lesson read to its end, with its points', who: users(recordUser(10186), recordUser(10187)), actions: ['a lesson read to its end, with its points'] },
+  {
+    name: '小闹钟 → 日常血糖 → a time of the plan → 保存',
+    who: users(reminderUser(10165), reminderUser(10166)),
+    actions: ['小闹钟 → 日常血糖 → a time of the plan → 保存'],
+  },
+  {
+    name: '用药计划 → 新增用药 → 保存, with its points',
+    who: users({ userid: 10098, token: 'drug-token-10098', name: '13800000098', nickName: '用药计划8' }, { userid: 10099, token: 'drug-token-10099', name: '13800000099', nickName: '用药计划9' }),
+    actions: ['用药计划 → 新增用药 → 保存'],
+  },
   { name: '用药 → 手动添加 → 确定, with its points', who: users(doseUser(18802, '糖友小蒋'), doseUser(18803, '糖友小沈')), actions: ['用药 → 手动添加 → 确定'] },
   { name: "糖友圈 → a post's 评论 → 发送", who: users(circleUser(16916, '晚到评论'), circleUser(16917, '晚到评论2')), actions: ["糖友圈 → a post's 评论 → 发送"] },
   { name: "糖友故事 → a story's comment phrase, with its points", who: users(storyUser(17109), storyUser(17110)), actions: ["糖友故事 → a story's comment phrase"] },
@@ -113,7 +153,7 @@ function stepsOf(row: Row): RowStep[] {
 }
 
 /** A row of many steps signs in, opens and waits for each: it is given the time of its steps. */
-const rowTime = (row: Row) => 45_000 + 20_000 * stepsOf(row).length
+const rowTime = (row: Row) => 60_000 + 25_000 * stepsOf(row).length
 
 /** The requests an action's handling would send after its answer. */
 const thenOf = (row: Row) => [...new Set(row.actions.flatMap((name) => listed.get(name)?.then ?? []))]
@@ -273,4 +313,31 @@ test('a points dialog a save put on its timer shows nothing once its user has si
   await expect.poll(() => topRoute(page)).toBe('/blood-pressure/today')
   expect(await page.evaluate(() => window.__app!.context.user.value.nickName)).toBe('糖友小林')
   await noDialogComesUp(page)
+})
+
+test('a tap that calls the server on the pages a "20007" left signed out leaves no ring up', async ({ page }) => {
+  const who = exchangeUser(19622)
+  const mark = (code: string) => postAs(page, who, '/api/app/test/session-code', { code })
+  await signIn(page, who)
+  await mark('none')
+  for (const path of ['/api/app/test/shop-reset', '/api/app/userMember/showMemberUpdateTip', '/api/app/userMember/saveMemberRightUpdateTip']) await postAs(page, who, path)
+  await page.getByTestId('home-tab-gift').tap()
+  await expect(page.getByTestId('gift-center-home').getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(12)
+  await overlaysIn(page)
+  await page.getByTestId('gift-center-home').locator('[data-gift-id="3012"]').getByTestId('gift-cart-button').tap()
+  await expect(page.getByTestId('add-to-cart-popup')).toBeVisible()
+  await overlaysIn(page)
+  try {
+    await mark('20007')
+    await page.evaluate(() => window.__app!.http.instance.get('/api/app/user/baseInfo'))
+    // Signed in by the test handle, no last user is stored with a phone: no sheet comes, and the person stays on the pages.
+    await expect.poll(() => page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)
+    await expect(page.getByTestId('token-expired-sheet')).toHaveCount(0)
+    await page.getByTestId('add-to-cart-popup').getByTestId('add-to-cart').tap()
+    await page.waitForTimeout(1000)
+    await expect(ring(page)).toHaveCount(0)
+    expect(await page.evaluate(() => window.__app!.context.user.value.isLogin)).toBe(false)
+  } finally {
+    await mark('none')
+  }
 })

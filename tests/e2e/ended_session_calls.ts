@@ -41,6 +41,36 @@ const c = (call: string, path: string, leadsTo?: string): ListedCall => (leadsTo
 export const ACTIONS = [
   // The points mall.
   {
+    name: '积分商城',
+    route: '/gift',
+    reached: 'the home\'s 积分商城 tab',
+    calls: [
+      c('GiftService.getGiftList', '/api/app/shop/getProductList'),
+      c('AdherenceService.getOverDueIntegral', '/api/app/userIntegral/getUserTotalIntegral'),
+      c('AdherenceService.getMemberRightUpdateTip', '/api/app/userMember/getMemberRightUpdateTip'),
+    ],
+    follows: 'the gifts shown, or the failure\'s message; the points stored with the user; the postage update dialog and its shown report, else the free-postage check and its popup',
+    then: ['/api/app/userMember/saveMemberRightUpdateTip', '/api/app/shop/getUserZelvaroFreeCouponPopup'],
+  },
+  {
+    name: "积分商城 → a gift's 🛒 → 加入购物车",
+    route: '/gift',
+    reached: 'the home\'s 积分商城 tab → a gift\'s 🛒',
+    calls: [
+      c('GiftService.getProductInCartNum', '/api/app/shop/getProductInCartData', 'the add to the cart, with the count in the cart'),
+      c('GiftService.postShopCart', '/api/app/shop/addProductToCart'),
+    ],
+    follows: 'its ring ends; "已成功添加到购物车", the sheet closed and the cart count asked again, or "抱歉，礼品被抢光了" or "添加失败"',
+    then: ['/api/app/shop/getShopCartData'],
+  },
+  {
+    name: "积分商城 → a gift's 🛒 → 立即兑换 → 同意",
+    route: '/gift',
+    reached: 'the home\'s 积分商城 tab → a gift\'s 🛒',
+    calls: [c('GiftApi.getHYSNoticeShowState', '/api/app/shop/getHYSNoticeShowState'), c('GiftService.postOrder', '/api/app/shop/createOrder')],
+    follows: 'the partner\'s agreement sheet; after the order, the sheet closed and the partner\'s order page, or the stock or points message',
+  },
+  {
     name: '礼品详情',
     route: '/gift/detail',
     reached: '积分商城 → a gift',
@@ -148,12 +178,76 @@ export const ACTIONS = [
     follows: 'its ring ends; "删除成功" and the cart loaded again, or the answer\'s message',
     then: ['/api/app/shop/getShopCartData'],
   },
+  {
+    name: '我的礼品',
+    route: '/gift/record',
+    reached: '我的 → 我的礼品',
+    calls: [c('GiftService.getMyGift', '/api/app/shop/getUserOrderList')],
+    follows: 'the orders shown, or the failure\'s message',
+  },
+  {
+    name: '我的礼品 → 申请快递邮寄 → 需要',
+    route: '/gift/record',
+    reached: '我的 → 我的礼品 → an order\'s 申请快递邮寄',
+    calls: [c('GiftApi.applyChangeDelivery', '/api/app/shop/applyChangeDelivery')],
+    follows: 'its ring ends; the application\'s page, or "您的订单已发生核销，无法转快递邮寄" and the orders loaded again, or the answer\'s message',
+    then: ['/api/app/shop/getUserOrderList'],
+  },
+  {
+    name: '申请详情',
+    route: '/gift/apply-detail',
+    reached: '我的 → 我的礼品 → an order\'s 审核中',
+    calls: [c('GiftApi.getApplyAuditData', '/api/app/shop/getApplyAuditData')],
+    follows: 'the application shown and its load reported, or the answer\'s message and the page closed',
+  },
+  {
+    name: '我的礼品 → an order handed over',
+    route: '/gift/record',
+    reached: '我的 → 我的礼品 → an order waiting for the partner',
+    calls: [c('GiftApi.getOrderThirdRouteData', '/api/app/shop/getOrderThirdRouteData')],
+    follows: 'its ring ends; the partner\'s page or mini program, or the answer\'s message',
+  },
+  {
+    name: '我的礼品 → an order with its notice → 同意',
+    route: '/gift/record',
+    reached: '我的 → 我的礼品 → an order waiting for the partner',
+    calls: [c('ScanMedicineApi.getNotice', '/api/app/shop/getThirdNotice'), c('GiftApi.getOrderThirdRouteData', '/api/app/shop/getOrderThirdRouteData')],
+    follows: 'its ring ends; the partner\'s notice, and once agreed the partner\'s page, or the answer\'s message',
+  },
+  {
+    name: '我的礼品 → an order with its delivery choice → 到店自取',
+    route: '/gift/record',
+    reached: '我的 → 我的礼品 → an order waiting for the partner',
+    calls: [c('GiftApi.getOrderThirdRouteData', '/api/app/shop/getOrderThirdRouteData')],
+    follows: 'its ring ends; the partner\'s mini program with the mode, or the answer\'s message',
+  },
+  {
+    name: '我的礼品 → 审核通过，去下单',
+    route: '/gift/record',
+    reached: '我的 → 我的礼品 → an approved order',
+    calls: [c('GiftApi.getOrderThirdRouteData', '/api/app/shop/getOrderThirdRouteData')],
+    follows: 'its ring ends; the needle dialog, the notice or the partner, or "暂无可选规格"',
+  },
+  {
+    name: '我的礼品 → 审核通过，去下单 → a needle → 同意',
+    route: '/gift/record',
+    reached: '我的 → 我的礼品 → an approved order → its needle dialog',
+    calls: [c('ScanMedicineApi.getNotice', '/api/app/shop/getThirdNotice'), c('GiftApi.getOrderThirdRouteData', '/api/app/shop/getOrderThirdRouteData')],
+    follows: 'its ring ends; the partner\'s notice, and once agreed the partner\'s page for that needle, or the answer\'s message',
+  },
   // The records.
   {
     name: '血糖报告 → 明细 → a record held down → 删除',
     route: '/glucose/about',
     reached: '首页 → 血糖报告 → 明细',
-    calls: [c('GlucoseApi.dateListDelete', '/api/app/sport/deleteRecord')],
+    calls: [
+      c('GlucoseApi.dateListDelete', '/api/app/sport/deleteRecord'),
+      c('GlucoseApi.dateListDelete', '/api/app/weight/delete'),
+      c('GlucoseApi.dateListDelete', '/api/app/pressure/delete'),
+      c('GlucoseApi.dateListDelete', '/api/app/glucose/deleteSaccharification'),
+      c('GlucoseApi.bloodFatDelete', '/api/app/cadrix/deletedBloodFatRecord'),
+      c('GlucoseApi.glucoseDelete', '/api/app/glucose/delete'),
+    ],
     follows: 'its ring ends; the kind\'s changed event, "删除成功" and the report loaded again, or the answer\'s message',
     then: ['/api/app/glucose/getUserManageDataByTime'],
   },
@@ -163,6 +257,14 @@ export const ACTIONS = [
     reached: 'a diary that needs the height and weight (饮食, 运动)',
     calls: [c('UserService.updateUserInfo', '/api/app/user/modifyHealthInfo')],
     follows: '"保存成功", the profile loaded again and its event, the page replaced by the one it was opened for',
+    then: ['/api/app/user/healthInfo'],
+  },
+  {
+    name: '个人信息 → 年龄 → 保存 → 确定',
+    route: '/user/personal/edit',
+    reached: '我的 → 个人信息 → 年龄',
+    calls: [c('UserService.updateUserInfo', '/api/app/user/modifyHealthInfo')],
+    follows: 'its ring ends; "保存成功", the profile loaded again and its event, the page closed with its result, or the failure\'s message',
     then: ['/api/app/user/healthInfo'],
   },
   {
@@ -250,11 +352,44 @@ export const ACTIONS = [
     follows: 'the like shown, the reward\'s prize dialog, or the answer\'s message',
   },
   {
+    name: '用药 → a record → 编辑 → 保存',
+    route: '/user/drug-index',
+    reached: '我的用药 → a day\'s dose → 编辑',
+    calls: [c('DrugPlanApi.updateUserDrugDataRecord', '/api/app/drug/updateUserDrugDataRecord')],
+    follows: 'its ring ends; the drug event, "修改成功！" and the day loaded again, or the answer\'s message',
+  },
+  {
+    name: '用药计划 → 新增用药 → 保存',
+    route: '/user/drug-plan/add-edit',
+    reached: '我的用药 → 用药计划 → 新增用药',
+    calls: [c('DrugPlanApi.saveDrugPlan', '/api/app/drug/addDrugPlan')],
+    follows: 'its ring ends; a moment later the plan events, the points dialog of the first plan, the page closed and "保存成功！", or the answer\'s message',
+  },
+  {
     name: '用药计划 → ⋯ → 删除',
     route: '/user/drug-plan',
     reached: '我的用药 → 用药计划',
     calls: [c('DrugPlanApi.deletePlan', '/api/app/drug/deleteDrugPlan')],
     follows: '"删除成功！", the drug and plan events, the list without the plan, or the answer\'s message',
+  },
+  // The courses.
+  {
+    name: "a lesson read to its end, with its points",
+    route: '/course-article',
+    reached: '课程 → a lesson, or a task that opens it',
+    calls: [
+      c('CourseService.updateCourseContentFinishFromNet', '/api/app/course/ifExistUserCourseRecord', 'the task report of the lesson'),
+      c('UserService.finishTask', '/api/app/task/finishTask'),
+    ],
+    follows: 'the lesson marked read and its feedback asked for; the points dialog, or the course event where the opener asked for no dialog',
+  },
+  // The reminders.
+  {
+    name: '小闹钟 → 日常血糖 → a time of the plan → 保存',
+    route: '/alarm-reminder/main',
+    reached: '首页 → 小闹钟 → 日常血糖',
+    calls: [c('AlarmReminderService.saveBloodPlan', '/api/app/alarm/editBloodPlan')],
+    follows: 'the plan kept and its local reminders set again, the notification permission asked for; the save bar gone, or the answer\'s message',
   },
   // The brand pages.
   {

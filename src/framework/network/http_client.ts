@@ -8,7 +8,7 @@ import { JsonResponse } from './json_response'
 import { convertResponse } from './envelope'
 import { classifyFailure, convertError, describeFailure } from './failure'
 import { authorize, carriesCurrentToken, currentUser, logRequest, logResponse, stampHeaders, X_AUTH } from './request_steps'
-import { isSignedOutSession, SessionTicket } from '@/framework/session/session_ticket'
+import { callRefused, isSignedOutSession, SessionTicket } from '@/framework/session/session_ticket'
 import { gotoLogin, showTokenExpired } from './sign_out'
 import { apiHost } from './own_hosts'
 import { httpUserAgent, setHttpUserAgent } from './user_agent'
@@ -223,6 +223,7 @@ export class HttpClient {
     if (!xAuth || evenSignedOut || headers?.Authorization !== undefined) return false
     if (!isSignedOutSession(currentUser().isLogin)) return false
     Log.w(`未登录，不发送: ${path}`)
+    callRefused()
     return true
   }
 

@@ -45,6 +45,35 @@ export function beginSession(): void {
   }
 }
 
+/** Whether no signed-in session lasts now: a sign-out is under way, or one has ended the session and nobody signed in since. */
+export function isSessionOver(): boolean {
+  return ending || signedOut
+}
+
+/** What the layers that own a call's leftovers release when a call goes unsent for want of a session (see `onCallRefused`). */
+const refusals = new Set<() => void>()
+
+/**
+ * Runs `release` each time a call is refused because no session lasts: such
+ * a call never answers, so what its caller put up for it (a ring shown since
+ * the session ended) would never come down.
+ */
+export function onCallRefused(release: () => void): () => void {
+  refusals.add(release)
+  return () => void refusals.delete(release)
+}
+
+/** Called by the HTTP client when it refuses a call for want of a session. */
+export function callRefused(): void {
+  for (const release of [...refusals]) {
+    try {
+      release()
+    } catch (err) {
+      console.error('refused call step failed', err)
+    }
+  }
+}
+
 /** Runs `release` at the end of every session from now on; answers what stops it. */
 export function onSessionEnd(release: () => void): () => void {
   endings.add(release)

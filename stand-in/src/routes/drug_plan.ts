@@ -59,6 +59,9 @@ export const DRUG_PLAN_USERS = [
   { id: 10097, name: '13800000097', nickName: '用药计划7', token: 'drug-token-10097' },
   // The reminder times' weekday dialog's 提交 tapped twice.
   { id: 10093, name: '13800000093', nickName: '用药计划3', token: 'drug-token-10093' },
+  // A plan saved whose answer comes after a sign-out, and after the editor was left.
+  { id: 10098, name: '13800000098', nickName: '用药计划8', token: 'drug-token-10098' },
+  { id: 10099, name: '13800000099', nickName: '用药计划9', token: 'drug-token-10099' },
 ] as const
 
 function seedUsers(db: Db): void {

@@ -31,6 +31,8 @@ export const DOSE_USERS = [
   { id: 18801, name: '13800018801', nickName: '糖友小卫', token: 'dose-token-18801' },
   { id: 18802, name: '13800018802', nickName: '糖友小蒋', token: 'dose-token-18802' },
   { id: 18803, name: '13800018803', nickName: '糖友小沈', token: 'dose-token-18803' },
+  { id: 18804, name: '13800018804', nickName: '糖友小韦', token: 'dose-token-18804' },
+  { id: 18805, name: '13800018805', nickName: '糖友小昌', token: 'dose-token-18805' },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */

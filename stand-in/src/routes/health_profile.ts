@@ -36,6 +36,8 @@ export const PROFILE_USERS = [
   { id: 13439, nickName: '年底生日', clientType: 1, theme: 'Lumera', profile: { birth: '1980-12-25', gender: 1, height: 165.0, weight: 55.0 } },
   { id: 13420, nickName: '变更周注射', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
   { id: 13421, nickName: '变更每日片', clientType: 1, theme: 'Lumera', profile: { birth: '1975-02-01', gender: 0, height: 172.0, weight: 70.0 } },
+  // An age changed whose answer comes after a sign-out, and after the page was left.
+  ...[13440, 13441].map((id) => ({ id, nickName: '晚到改年龄', clientType: 1, theme: 'Lumera', profile: { birth: '1980-06-15', gender: 1, height: 170.0, weight: 62.5 } })),
 ].map((u) => ({ ...u, name: `138001${u.id}`, token: `profile-token-${u.id}` }))
 
 const NOTICE_DAY = Date.parse('2026-12-20T10:00:00+08:00')

@@ -31,7 +31,7 @@ const shopRecords: RouteFile = (ctx) => {
   const insertUser = db.prepare('INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days) VALUES (?, ?, ?, ?, 1, ?, ?, ?, 2, 860, 120)')
   const insertOrder = db.prepare('INSERT OR REPLACE INTO gift_orders (code, user_id, seq, body, apply_state, show_change) VALUES (?, ?, ?, ?, ?, ?)')
   const seedOrders = (userId: number, orders: SeededOrder[]) => orders.forEach((o, i) => insertOrder.run(o.code, userId, i, JSON.stringify(o), o.applyState, o.showChange ? 1 : 0))
-  const ordersOf = (userId: number) => (userId === 16800 ? longHistory() : userId === 16801 ? actionOrders() : [])
+  const ordersOf = (userId: number) => (userId === 16800 ? longHistory() : userId === 16801 || userId === 16803 || userId === 16804 ? actionOrders(userId) : [])
   db.transaction(() => {
     for (const u of RECORD_USERS) {
       const name = `138${String(u.id).padStart(8, '0')}`

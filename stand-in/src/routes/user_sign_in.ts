@@ -99,6 +99,8 @@ const userSignIn: RouteFile = (ctx) => {
   // A marked token is answered with its code on every path of the app's own server.
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/api/') && !req.url.startsWith('/prod-api/')) return
+    // The marking path itself answers, so that a test can take its mark back.
+    if (req.url.startsWith('/api/app/test/session-code')) return
     const token = tokenOf(req.headers.authorization)
     const mark = token ? (markOf.get(token) as { code: string } | undefined) : undefined
     if (!mark) return
@@ -106,13 +108,14 @@ const userSignIn: RouteFile = (ctx) => {
     return reply
   })
 
-  // The caller's own session is marked: later calls with its token answer the code.
+  // The caller's own session is marked: later calls with its token answer the code ("none" takes the mark back).
   route<{ code: string }>(ctx, {
     method: 'POST',
     url: '/api/app/test/session-code',
-    body: obj({ code: oneOf('20006', '20007') }, ['code']),
+    body: obj({ code: oneOf('20006', '20007', 'none') }, ['code']),
     handler: ({ req, body }) => {
-      db.prepare('INSERT OR REPLACE INTO session_marks (token, code) VALUES (?, ?)').run(req.token, body.code)
+      if (body.code === 'none') db.prepare('DELETE FROM session_marks WHERE token = ?').run(req.token)
+      else db.prepare('INSERT OR REPLACE INTO session_marks (token, code) VALUES (?, ?)').run(req.token, body.code)
       return ok(null)
     },
   })

@@ -37,9 +37,64 @@ async function agree(page: Page): Promise<void> {
   await (await agreementReady(page)).tap()
 }
 
+/** The points tab, its gifts shown. */
+async function openTab(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-gift').tap()
+  await expect(page.getByTestId('gift-center-home').getByTestId('gift-grid').getByTestId('gift-card')).toHaveCount(12)
+  await overlaysIn(page)
+}
+
+/** The points tab's 🛒 sheet of a gift. */
+async function openSheet(page: Page, giftId: number): Promise<void> {
+  await openTab(page)
+  await page.getByTestId('gift-center-home').locator(`[data-gift-id="${giftId}"]`).getByTestId('gift-cart-button').tap()
+  await expect(page.getByTestId('add-to-cart-popup')).toBeVisible()
+  await overlaysIn(page)
+}
+
+/** The points tab is left for the home's first tab. */
+const otherTab = (page: Page) => page.getByTestId('home-tab-first').tap()
+
 const cartLine = (page: Page, giftId: number) => page.getByTestId('page-shopping-cart').last().locator(`[data-gift-id="${giftId}"]`)
 
 export const giftSteps: Partial<Record<ActionName, Steps[]>> = {
+  积分商城: [
+    {
+      held: ['/api/app/shop/getProductList', '/api/app/userIntegral/getUserTotalIntegral', '/api/app/userMember/getMemberRightUpdateTip'],
+      before: resetCart,
+      newSession: true,
+      open: async () => undefined,
+      send: (page) => page.getByTestId('home-tab-gift').tap(),
+      leave: otherTab,
+    },
+  ],
+  "积分商城 → a gift's 🛒 → 加入购物车": [
+    {
+      held: ['/api/app/shop/addProductToCart'],
+      before: resetCart,
+      newSession: true,
+      open: (page) => openSheet(page, 3012),
+      send: (page) => page.getByTestId('add-to-cart-popup').getByTestId('add-to-cart').tap(),
+      nothingOfHim: async (page) => expect(await cartOf(page, DEMO)).not.toContain(3012),
+    },
+  ],
+  "积分商城 → a gift's 🛒 → 立即兑换 → 同意": [
+    {
+      held: ['/api/app/shop/getHYSNoticeShowState'],
+      before: resetCart,
+      open: (page) => openSheet(page, 3012),
+      send: (page) => page.getByTestId('add-to-cart-popup').getByTestId('exchange-now').tap(),
+    },
+    {
+      held: ['/api/app/shop/createOrder'],
+      before: resetCart,
+      open: async (page) => {
+        await openSheet(page, 3012)
+        await page.getByTestId('add-to-cart-popup').getByTestId('exchange-now').tap()
+      },
+      send: agree,
+    },
+  ],
   礼品详情: [
     {
       held: ['/api/app/shop/getProductDetail', '/api/app/shop/getShopCartData'],

@@ -1,34 +1,60 @@
+import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
-import { pushRoute } from '../signed_in'
+import { pushRoute, type TestUser } from '../signed_in'
 import { jogEntered } from '../sport_entry'
 import type { ActionName } from '../ended_session_calls'
 import { leaveEntry, longPress, pick, postAs, systemBack, typeNumbers, type Steps } from './common'
 
+/** The user's Cadrix tablet plan (08:00 each day), made when a run before deleted the seeded one. */
+async function tabletPlanOf(page: Page, who: TestUser): Promise<void> {
+  const headers = { Authorization: `Bearer ${who.token}` }
+  const plans = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers })).json()) as { data: { drugId: number }[] }
+  if (plans.data.some((p) => p.drugId === 104)) return
+  const extra = "[{id:0,remindTimeValue: 480,remindUnit:1, deleted:0, remindUnitCalculate: '片'}]"
+  await postAs(page, who, '/api/app/drug/addDrugPlan', { deviceBindId: 0, deviceSn: '', drugId: 104, extra, frequencySpaceDay: -1, frequencyType: 1, frequencyValue: 127, id: 0, remindStatus: 1 })
+}
+
+/** A time of the fixed day (2026-12-21). */
+const at = (hm: string) => Date.parse(`2026-12-21T${hm}:00+08:00`)
+
+/**
+ * The report's 明细, its first record of a kind held down and its delete confirmed; the record is
+ * made first by its save path.
+ */
+function reportDelete(kind: number, held: string, [savePath, record]: [string, object]): Steps {
+  return {
+    held: [held],
+    before: (page, who) => postAs(page, who, savePath, record),
+    open: async (page) => {
+      await pushRoute(page, '/glucose/about', { toDetail: true })
+      const details = page.getByTestId('details-page')
+      await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
+      const row = details.locator(`[data-testid^="record-${kind}-"]`).first()
+      await expect(row).toBeVisible()
+      await overlaysIn(page)
+      await longPress(page, row)
+      await expect(page.getByTestId('confirm-dialog')).toContainText('是否删除')
+    },
+    send: (page) => page.getByTestId('confirm-dialog').locator('.van-dialog__confirm').tap(),
+    // The dialog waits for the answer: back closes it, then the report.
+    leave: async (page) => {
+      await systemBack(page)
+      await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
+      await systemBack(page)
+      await expect(page.getByTestId('details-page')).toHaveCount(0)
+    },
+  }
+}
+
 export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
   '血糖报告 → 明细 → a record held down → 删除': [
-    {
-      held: ['/api/app/sport/deleteRecord'],
-      // A sport record of the morning, for the delete (the seeded one is gone once a run went through).
-      before: (page, who) => postAs(page, who, '/api/app/sport/saveRecord', { dataTime: Date.parse('2026-12-21T07:00:00+08:00'), sportDuration: 30, sportType: 1 }),
-      open: async (page) => {
-        await pushRoute(page, '/glucose/about', { toDetail: true })
-        const details = page.getByTestId('details-page')
-        await expect(details.getByTestId('record-filter')).toHaveText('全部记录')
-        const sport = details.locator('[data-testid^="record-4-"]').first()
-        await expect(sport).toBeVisible()
-        await overlaysIn(page)
-        await longPress(page, sport)
-        await expect(page.getByTestId('confirm-dialog')).toContainText('是否删除')
-      },
-      send: (page) => page.getByTestId('confirm-dialog').locator('.van-dialog__confirm').tap(),
-      // The dialog waits for the answer: back closes it, then the report.
-      leave: async (page) => {
-        await systemBack(page)
-        await expect(page.getByTestId('confirm-dialog')).toHaveCount(0)
-        await systemBack(page)
-        await expect(page.getByTestId('details-page')).toHaveCount(0)
-      },
-    },
+    // A record of each kind made in the morning first (a run before took away the one it deleted).
+    reportDelete(4, '/api/app/sport/deleteRecord', ['/api/app/sport/saveRecord', { dataTime: at('07:00'), sportDuration: 30, sportType: 1 }]),
+    reportDelete(5, '/api/app/weight/delete', ['/api/app/weight/save', { dataTime: String(at('07:10')), weight: '66.5', id: 0, height: 170 }]),
+    reportDelete(6, '/api/app/pressure/delete', ['/api/app/pressure/save', { dataTime: at('07:20'), pointType: 1, low: 80, high: 125 }]),
+    reportDelete(7, '/api/app/glucose/deleteSaccharification', ['/api/app/glucose/saveSaccharification', { dataTime: at('07:30'), data: 6.4 }]),
+    reportDelete(8, '/api/app/cadrix/deletedBloodFatRecord', ['/api/app/cadrix/saveBloodFatRecord', { dataTime: at('07:40'), data: 2.4, id: 0 }]),
+    reportDelete(1, '/api/app/glucose/delete', ['/api/app/glucose/save', { id: 0, data: 6.1, dataTime: at('07:50'), type: 1 }]),
   ],
   'the missing height and weight → 保存': [
     {
@@ -147,9 +173,115 @@ export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
       send: (page) => page.getByTestId('page-drug-record-add').getByText('确定', { exact: true }).tap(),
     },
   ],
+  '用药 → a record → 编辑 → 保存': [
+    {
+      held: ['/updateUserDrugDataRecord'],
+      open: async (page) => {
+        await pushRoute(page, '/user/drug-index')
+        await expect(page.getByTestId('day-view')).toBeVisible()
+        await expect(page.getByTestId('pen-block')).toBeVisible()
+        // The dose taken the day before, in the week before this one.
+        await page.getByTestId('open-month').click()
+        await page.getByTestId('month-calendar').getByTestId('day-2026-12-20').click()
+        await expect(page.getByTestId('month-sheet')).toBeHidden()
+        await page.getByTestId('records').locator('.record', { hasText: '片' }).first().click()
+        await page.getByTestId('record-edit').click()
+        const sheet = page.getByTestId('record-change-sheet')
+        await overlaysIn(page)
+        await sheet.getByTestId('record-change-dose').click()
+        await pick(page, '2.0片')
+        await expect(sheet.getByTestId('record-change-dose')).toContainText('2.0片')
+      },
+      send: (page) => page.getByTestId('record-change-sheet').getByText('保存').tap(),
+      // The sheet closes as it saves; back then closes the page.
+      leave: async (page) => {
+        await expect(page.getByTestId('record-change-sheet')).toHaveCount(0)
+        await systemBack(page)
+        await expect(page.getByTestId('day-view')).toHaveCount(0)
+      },
+    },
+  ],
+  '用药计划 → 新增用药 → 保存': [
+    {
+      held: ['/api/app/drug/addDrugPlan'],
+      open: async (page) => {
+        await pushRoute(page, '/user/drug-plan/add-edit', { id: 0, fromOther: 1 })
+        await expect(page.getByTestId('drug-name')).toContainText('Lumera®')
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('drug-plan-save').tap(),
+      leave: leaveEntry,
+    },
+  ],
+  '小闹钟 → 日常血糖 → a time of the plan → 保存': [
+    {
+      held: ['/editBloodPlan'],
+      open: async (page) => {
+        await page.evaluate(() => {
+          void window.__app!.kv.setBool('TestPlanGuide1Dialog', true)
+          void window.__app!.kv.setBool('TestPlanGuide2Dialog', true)
+        })
+        await pushRoute(page, '/alarm-reminder/main')
+        await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
+        await page.getByRole('tab', { name: '日常血糖' }).tap()
+        // The recommended courses lie under the save bar once it has gone.
+        await expect(page.getByTestId('plan-article').first()).toBeVisible()
+        await page.getByTestId('plan-cell-0-1').tap()
+        await expect(page.getByTestId('plan-save-bar')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('plan-save-bar').getByText('保存').tap(),
+      // The plan is still changed while its save is on its way: back asks first, and 取消 leaves.
+      leave: leaveEntry,
+    },
+  ],
+  "a lesson read to its end, with its points": [
+    {
+      held: ['/api/app/task/finishTask'],
+      open: async (page) => {
+        await pushRoute(page, '/course-article', { from: 'course', learningProgress: 0, keyId: 7001, id: 301, taskId: 3 })
+        await expect(page.getByTestId('page-course-article')).toBeVisible()
+        await expect(page.getByTestId('course-head-title')).toHaveText('认识2型糖尿病')
+      },
+      // Its 30 s of reading run out.
+      send: (page) => page.clock.runFor(31_000),
+      // Back asks first while the lesson is not marked read: 是 leaves.
+      leave: async (page) => {
+        await systemBack(page)
+        const ask = page.getByTestId('course-leave-dialog')
+        if (await ask.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) await ask.getByTestId('course-leave-confirm').tap()
+        await expect(page.getByTestId('page-course-article')).toHaveCount(0)
+      },
+    },
+  ],
+  '个人信息 → 年龄 → 保存 → 确定': [
+    {
+      held: ['/api/app/user/modifyHealthInfo'],
+      open: async (page) => {
+        await page.evaluate(() => void window.__app!.router.openPageByString('PERSONAL_INFO'))
+        await page.getByTestId('personal-row-age').tap()
+        const age = page.getByTestId('field-edit').locator('input')
+        await age.click()
+        await age.fill('50')
+        await page.getByTestId('number-keyboard').locator('.van-key--blue').tap()
+        await expect(page.getByTestId('number-keyboard')).toHaveCount(0)
+        await page.getByTestId('edit-save').tap()
+        await expect(page.getByText('您是否要确认修改?')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByRole('button', { name: '确定' }).last().tap(),
+      // The ring stays over the page while it saves: back leaves the edit page, then the profile.
+      leave: async (page) => {
+        await systemBack(page)
+        await expect(page.getByTestId('field-edit')).toHaveCount(0)
+        await systemBack(page)
+      },
+    },
+  ],
   '用药计划 → ⋯ → 删除': [
     {
       held: ['/api/app/drug/deleteDrugPlan'],
+      before: tabletPlanOf,
       open: async (page) => {
         await pushRoute(page, '/user/drug-plan')
         const tablet = page.getByTestId('page-drug-plan').locator('.card', { hasText: 'Cadrix' })

@@ -2,7 +2,7 @@ import { createVNode, reactive, ref, render, shallowRef, type Component, type VN
 // Both modules use this one only inside functions, so the import cycle is harmless.
 import VIMOLoadingHost from './VIMOLoadingHost.vue'
 import { delay } from '@/framework/utils/delay'
-import { onSessionEnd } from '@/framework/session/session_ticket'
+import { isSessionOver, onCallRefused, onSessionEnd } from '@/framework/session/session_ticket'
 import { Loading } from './loading'
 
 export enum VIMOLoadingMaskType {
@@ -225,6 +225,7 @@ export class VIMOLoading {
     const old = VIMOLoading._instance
     if (old?.timer) clearTimeout(old.timer)
     old?.stopSessionEnds()
+    old?.stopRefusals()
     VIMOLoading._instance = null
     // Unmount a host the overlay mounted itself while the page is still there:
     // its toast's listeners are removed on unmount, which fails once the test page is gone.
@@ -258,6 +259,14 @@ export class VIMOLoading {
     const overlay = this.current.value
     if (overlay && !overlay.timed) void this._dismiss(true)
   })
+  /** The last spinner shown while no session lasted (the pages a "20006"/"20007" left signed out). */
+  private signedOutRing: LoadingRing | null = null
+  /** Its call was refused for want of a session and never answers: nothing else takes that spinner down. */
+  private readonly stopRefusals = onCallRefused(() => {
+    const ring = this.signedOutRing
+    this.signedOutRing = null
+    if (ring) void VIMOLoading.dismiss({ ring })
+  })
 
   // ---- entries -------------------------------------------------------------
 
@@ -272,7 +281,9 @@ export class VIMOLoading {
   static show(opts: { status?: string; maskType?: VIMOLoadingMaskType; dismissOnTap?: boolean } = {}): LoadingRing {
     const key = nextKey++
     const shown = VIMOLoading.instance._show({ indicator: 'spinner', status: opts.status ?? null, maskType: opts.maskType, dismissOnTap: opts.dismissOnTap }, false, key)
-    return Object.assign(shown, { ringKey: key })
+    const ring = Object.assign(shown, { ringKey: key })
+    VIMOLoading.instance.signedOutRing = isSessionOver() ? ring : null
+    return ring
   }
 
   static showToast(

@@ -14,6 +14,7 @@ import { eventBus } from '@/framework/service/event_service'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
+import { openOnce } from '@/framework/route/open_once'
 import { topPage } from '@/router/route_stack'
 import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -339,11 +340,10 @@ export class CourseDetailController implements AppLifecycleObserver {
 
   /** The leave question: the stay action closes it, the leave action leaves; the reading time runs on meanwhile. */
   showConfirm(stay: () => void, leave: () => void): void {
-    void import('./CourseLeaveDialog.vue')
-      .then(({ default: view }) =>
-        AppRouter.showDialog({ component: view, props: { actType: this.state.actType.value, onStay: stay, onLeave: leave } }, { name: 'CourseLeaveDialog' }),
-      )
-      .catch((err: unknown) => Log.e('退出确认弹窗显示失败', err))
+    // Its code loads with its first use: none opens over a page that came on top meanwhile.
+    void openOnce('CourseLeaveDialog', () => import('./CourseLeaveDialog.vue'), ({ default: view }) =>
+      AppRouter.showDialog({ component: view, props: { actType: this.state.actType.value, onStay: stay, onLeave: leave } }, { name: 'CourseLeaveDialog' }),
+    ).catch((err: unknown) => Log.e('退出确认弹窗显示失败', err))
   }
 
   forceStopAudio(): void {

@@ -254,7 +254,8 @@ export abstract class DrugPlanBaseLogic extends QZBaseLogic {
         } catch (err) {
           Log.e(`savePlanSuccessFun error: ${err}`)
         }
-        void VIMOLoading.showToast('保存成功！')
+        // Left during the wait: the toast would come over the page now on top.
+        if (!this.isClosed) void VIMOLoading.showToast('保存成功！')
       }, SUCCESS_DELAY_MS)
       if (remind) sessionTimeout(() => void PushService.to.requestNotificationPermission(NOTIFICATION_SCENE), PERMISSION_DELAY_MS)
     } catch (err) {

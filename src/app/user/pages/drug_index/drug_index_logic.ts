@@ -268,6 +268,8 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     void VIMOLoading.show()
     const res = await DrugPlanApi.updateUserDrugDataRecord(r.id, r.drugTime, r.drugValue)
     void VIMOLoading.dismiss()
+    // A page left meanwhile shows nothing of it over the page now on top.
+    if (this.isClosed) return
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
