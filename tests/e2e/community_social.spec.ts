@@ -279,6 +279,8 @@ test.describe('community publishing, follows, messages and badges', () => {
     await expect(detail.getByTestId('badge-status')).toHaveText('暂未获得该徽章')
     await expect(detail.getByTestId('badge-wear')).toHaveCount(0)
     await page.evaluate(() => window.__app!.router.back())
+    // The closed detail leaves before the next one opens: a tap while it slid out found two.
+    await expect(detail).toHaveCount(0)
 
     await home.locator('[data-testid="badge-cell"][data-code="B003"]').click()
     await expect(detail).toHaveAttribute('data-settled', 'true')
