@@ -27,6 +27,7 @@ import { recordSteps } from './ended_session/records'
 import { communitySteps } from './ended_session/community'
 import { homeSteps } from './ended_session/home'
 import { myGiftSteps } from './ended_session/my_gift'
+import { diarySteps } from './ended_session/diary'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -38,7 +39,7 @@ import { myGiftSteps } from './ended_session/my_gift'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -50,6 +51,7 @@ const storyUser = (id: number) => seeded('story-token', id, `故事读者${id - 
 const brandUser = (id: number): TestUser => ({ ...seeded('brandplan-token', id, '糖友', { clientType: 2, theme: 'Zelvaro' }), name: `13800${id}`.slice(0, 11) })
 const giftRecordUser = (id: number): TestUser => ({ userid: id, token: `records-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: id === 16803 ? '礼品晚到' : '礼品晚到2' })
 const reminderUser = (id: number): TestUser => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
+const foodUser = (id: number): TestUser => ({ userid: id, token: `food-token-${id}`, name: `138000${id}`, nickName: `饮食用户${id - 13800}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -134,6 +136,12 @@ const ROWS: Row[] = [
     who: users({ userid: 18800, token: 'dose-token-18800', name: '13800018800', nickName: '糖友小冯' }, { userid: 18801, token: 'dose-token-18801', name: '13800018801', nickName: '糖友小卫' }),
     actions: ['用药计划 → ⋯ → 删除'],
   },
+  {
+    name: '饮食: 添加饮食 → 完成, the analysis\'s 删除 and its time, and a meal\'s time',
+    who: users(foodUser(13813), foodUser(13814)),
+    actions: ['添加饮食 → 完成', '饮食详情 → 删除 → 删除', '饮食详情 → 时间 → 确认', "饮食 → a meal's time → 确认"],
+  },
+  { name: '步数排行 → 点赞', who: users(sportUser(14077), sportUser(14078)), actions: ['步数排行 → 点赞'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -372,6 +372,46 @@ export const ACTIONS = [
     calls: [c('DrugPlanApi.deletePlan', '/api/app/drug/deleteDrugPlan')],
     follows: '"删除成功！", the drug and plan events, the list without the plan, or the answer\'s message',
   },
+  // The food diary and the step ranking.
+  {
+    name: '添加饮食 → 完成',
+    route: '/foods_list',
+    reached: '饮食 → a meal\'s +',
+    calls: [c('FoodApi.addOrSaveFoodRecord', '/api/app/food/addOrSaveFoodRecord')],
+    follows: 'the food event; the page replaced by the meal\'s analysis, the points dialog a moment later',
+  },
+  {
+    name: '饮食详情 → 删除 → 删除',
+    route: '/foods_details',
+    reached: '饮食 → a meal',
+    calls: [c('FoodApi.deletedUserFoodRecord', '/api/app/food/deletedUserFoodRecord')],
+    follows: 'its ring ends; "删除成功", the analysis loaded again, the food event, the page closed once the meal is empty; or the answer\'s message',
+    then: ['/api/app/food/getUserFoodRecordAnalysis'],
+  },
+  {
+    name: '饮食详情 → 时间 → 确认',
+    route: '/foods_details',
+    reached: '饮食 → a meal → its time',
+    calls: [c('FoodApi.modifyFoodRecordTime', '/api/app/food/modifyFoodRecordTime')],
+    follows: '"修改时间成功", the analysis loaded again and the food event, or the answer\'s message',
+    then: ['/api/app/food/getUserFoodRecordAnalysis'],
+  },
+  {
+    name: "饮食 → a meal's time → 确认",
+    route: '/foods',
+    reached: '饮食 → a meal\'s time',
+    calls: [c('FoodApi.modifyFoodRecordTime', '/api/app/food/modifyFoodRecordTime')],
+    follows: '"修改时间成功", the day\'s meals loaded again and the food event, or the answer\'s message',
+    then: ['/api/app/food/getFoodRecord'],
+  },
+  {
+    name: '步数排行 → 点赞',
+    route: '/sports/rank',
+    reached: '运动 → 排行榜',
+    calls: [c('SportApi.postStepRankLike', '/api/app/sportStep/userZan')],
+    follows: 'the ranking loaded again, or the answer\'s message',
+    then: ['/api/app/sportStep/stepRankList'],
+  },
   // The courses.
   {
     name: "a lesson read to its end, with its points",

@@ -18,7 +18,7 @@ import { isSignedUp, toldProfile } from '../accounts.js'
 const DAY_MS = 86_400_000
 
 /** Users of the food diary's browser tests, one per test. 13809 is a minor, 13810 has no height yet; 13811 and 13812 start with meals. */
-export const FOOD_USERS = Array.from({ length: 12 }, (_, i) => 13801 + i).map((id) => ({ id, name: `138000${id}`, nickName: `饮食用户${id - 13800}`, token: `food-token-${id}` }))
+export const FOOD_USERS = Array.from({ length: 16 }, (_, i) => 13801 + i).map((id) => ({ id, name: `138000${id}`, nickName: `饮食用户${id - 13800}`, token: `food-token-${id}` }))
 
 /** The day's recommended energy and each meal's share of it. */
 const MEAL_SHARE: Record<string, number> = { '0': 0.3, '2': 0.4, '4': 0.3 }

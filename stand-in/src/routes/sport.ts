@@ -53,8 +53,8 @@ const COURSES = [
   { id: 302, picture: 'images\\covers\\lesson-walk.png', title: '餐后快走的正确姿势', video: videoOf('餐后快走的正确姿势') },
 ]
 
-/** Users of the sport pages' browser tests (14061–14076, "sport-token-" and the id), one per test; 14066 has no height yet. */
-export const SPORT_USERS = [14061, 14062, 14063, 14064, 14065, 14066, 14067, 14068, 14069, 14070, 14071, 14072, 14073, 14074, 14075, 14076].map((id) => ({ id, name: `138000${id}`, nickName: `运动用户${id - 14060}`, token: `sport-token-${id}` }))
+/** Users of the sport pages' browser tests (14061–14078, "sport-token-" and the id), one per test; 14066 has no height yet. */
+export const SPORT_USERS = [14061, 14062, 14063, 14064, 14065, 14066, 14067, 14068, 14069, 14070, 14071, 14072, 14073, 14074, 14075, 14076, 14077, 14078].map((id) => ({ id, name: `138000${id}`, nickName: `运动用户${id - 14060}`, token: `sport-token-${id}` }))
 
 const WEEKDAY_MS = (ms: number) => (new Date(ms + 8 * 3_600_000).getUTCDay() + 6) % 7
 
