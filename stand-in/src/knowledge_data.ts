@@ -6,7 +6,7 @@ import { collectableCard } from './task_centre_data.js'
 import { coverOf } from './course_data.js'
 
 /**
- * The knowledge tab's users (16201–16213) and the six brands' article
+ * The knowledge tab's users (16201–16215) and the six brands' article
  * sections. A brand's list answers the same sections to everyone; "isLearn"
  * follows the user's finish records.
  */
@@ -24,6 +24,8 @@ export const KNOWLEDGE_USERS = [
   { id: 16211, clientType: 1, theme: 'Dravin', nick: '知识糖友D' },
   { id: 16212, clientType: 5, theme: 'Quelda', nick: '知识糖友Q' },
   { id: 16213, clientType: 2, theme: 'Zelvaro', nick: '翻页糖友' },
+  { id: 16214, clientType: 4, theme: 'Tobrina', nick: '知识糖友T2' },
+  { id: 16215, clientType: 4, theme: 'Tobrina', nick: '知识糖友T3' },
 ].map((u) => ({ ...u, name: `1380${u.id}`, token: `knowledge-token-${u.id}` }))
 
 /** The users the quiz tab is offered to. */
@@ -34,8 +36,8 @@ export const BADGE_USER = 16206
 export const CARD_USER = 16209
 /** The user whose study-course reward is still to be shown. */
 export const STUDY_REWARD_USER = 16203
-/** The users who are asked how long they have taken the drug. */
-export const TREAT_TIP_USERS: ReadonlySet<number> = new Set([16208, 16209])
+/** The users who are asked how long they have taken the drug (17614 and 17615 are weekly-card users of the learn-and-earn seed). */
+export const TREAT_TIP_USERS: ReadonlySet<number> = new Set([16208, 16209, 17614, 17615])
 
 /** Each brand article's own cover. */
 const COVERS: Record<number, string> = {

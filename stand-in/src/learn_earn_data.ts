@@ -16,6 +16,8 @@ export const LEARN_USERS = [
   { id: 17611, clientType: 3, theme: 'Melgar', nick: '卡片页糖友' },
   { id: 17612, clientType: 3, theme: 'Melgar', nick: '卡片弹窗糖友' },
   { id: 17613, clientType: 3, theme: 'Melgar', nick: '卡片糖友四' },
+  { id: 17614, clientType: 3, theme: 'Melgar', nick: '卡片糖友五' },
+  { id: 17615, clientType: 3, theme: 'Melgar', nick: '卡片糖友六' },
 ].map((u) => ({ ...u, name: `1390${u.id}`, token: `learn-token-${u.id}` }))
 
 export const isLearnUser = (userId: number) => userId >= 17600 && userId <= 17699

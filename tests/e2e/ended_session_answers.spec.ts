@@ -28,6 +28,8 @@ import { communitySteps } from './ended_session/community'
 import { homeSteps } from './ended_session/home'
 import { myGiftSteps } from './ended_session/my_gift'
 import { diarySteps } from './ended_session/diary'
+import { knowledgeSteps } from './ended_session/knowledge'
+import { doseSteps } from './ended_session/doses'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -39,7 +41,7 @@ import { diarySteps } from './ended_session/diary'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -52,6 +54,8 @@ const brandUser = (id: number): TestUser => ({ ...seeded('brandplan-token', id, 
 const giftRecordUser = (id: number): TestUser => ({ userid: id, token: `records-token-${id}`, name: `138${String(id).padStart(8, '0')}`, nickName: id === 16803 ? '礼品晚到' : '礼品晚到2' })
 const reminderUser = (id: number): TestUser => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
 const foodUser = (id: number): TestUser => ({ userid: id, token: `food-token-${id}`, name: `138000${id}`, nickName: `饮食用户${id - 13800}` })
+const learnUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `卡片糖友${id === 17614 ? '五' : '六'}`, { clientType: 3, theme: 'Melgar' }), name: `1390${id}` })
+const knowledgeUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, `知识糖友T${id - 16212}`, { clientType: 4, theme: 'Tobrina' }), name: `1380${id}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -142,6 +146,13 @@ const ROWS: Row[] = [
     actions: ['添加饮食 → 完成', '饮食详情 → 删除 → 删除', '饮食详情 → 时间 → 确认', "饮食 → a meal's time → 确认"],
   },
   { name: '步数排行 → 点赞', who: users(sportUser(14077), sportUser(14078)), actions: ['步数排行 → 点赞'] },
+  {
+    name: '知识库: 用药时长 → 完成啦！, a card\'s ☆ on 快问答, and a card\'s 领取 and ☆',
+    who: users(learnUser(17614), learnUser(17615)),
+    actions: ['知识库 → 用药时长 → 完成啦！', "快问答 → a card's ☆", '每周一问 → a card → 领取', "每周一问 → a card's ☆"],
+  },
+  { name: '品牌知识 → a video watched to its end, with its points', who: users(knowledgeUser(16214), knowledgeUser(16215)), actions: ['品牌知识 → a video watched to its end'] },
+  { name: "用药: a dose's 记一下, and a record's 删除", who: users(doseUser(18806, '糖友小鲁'), doseUser(18807, '糖友小葛')), actions: ["用药 → a dose's 记一下", '用药 → a record → 删除'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -412,6 +412,60 @@ export const ACTIONS = [
     follows: 'the ranking loaded again, or the answer\'s message',
     then: ['/api/app/sportStep/stepRankList'],
   },
+  // The knowledge tab.
+  {
+    name: '知识库 → 用药时长 → 完成啦！',
+    route: '/home',
+    reached: 'the knowledge tab, which asks how long the drug has been taken',
+    calls: [c('WeeklyQuestionCardApi.addTreatmentTime', '/api/app/user/addTreatmentTime')],
+    follows: 'the sheet closed',
+  },
+  {
+    name: "快问答 → a card's ☆",
+    route: '/home',
+    reached: 'the knowledge tab → 快问答',
+    calls: [c('WeeklyQuestionCardApi.userCardCollectState', '/api/app/knowledgeCard/userCardCollectState')],
+    follows: 'its ring ends; "收藏成功！" or "取消收藏" and the count moved, or the answer\'s message',
+  },
+  {
+    name: '每周一问 → a card → 领取',
+    route: '/activity/weekly-card-content',
+    reached: 'the knowledge tab → 快问答 → a card',
+    calls: [c('WeeklyQuestionCardApi.userCardGetScore', '/api/app/knowledgeCard/userCardGetScore')],
+    follows: 'its ring ends; the points event, the points\' toast and the coin, or the answer\'s message',
+  },
+  {
+    name: "每周一问 → a card's ☆",
+    route: '/activity/weekly-card-content',
+    reached: 'the knowledge tab → 快问答 → a card',
+    calls: [c('WeeklyQuestionCardApi.userCardCollectState', '/api/app/knowledgeCard/userCardCollectState')],
+    follows: 'its ring ends; "收藏成功！" or "取消收藏", or the answer\'s message',
+  },
+  {
+    name: '品牌知识 → a video watched to its end',
+    route: '/knowledge/video-list',
+    reached: 'the knowledge tab → a brand\'s video',
+    calls: [
+      c('FirstApi.studyExclusiveCourse', '/api/app/home/studyExclusiveCourse', 'the video\'s task report'),
+      c('UserService.finishTask', '/api/app/task/finishTask'),
+    ],
+    follows: 'the study reward\'s check; the course event and the points dialog, then the finish record',
+    then: ['/api/app/article/addOrvaOtherArticleFinishRecord'],
+  },
+  {
+    name: "用药 → a dose's 记一下",
+    route: '/user/drug-index',
+    reached: '我的用药 → a planned dose',
+    calls: [c('DrugPlanApi.userDrugDataRecord', '/api/app/drug/userDrugDataRecord')],
+    follows: 'its ring ends; the drug event, "记录成功！", the points dialog of the day\'s first dose, the day loaded again; or the answer\'s message',
+  },
+  {
+    name: '用药 → a record → 删除',
+    route: '/user/drug-index',
+    reached: '我的用药 → a day\'s dose → 删除 → 删除',
+    calls: [c('DrugPlanApi.deleteDrugRecord', '/api/app/drug/deletedUserDrugDataRecord')],
+    follows: 'the drug event and the day loaded again, or the answer\'s message',
+  },
   // The courses.
   {
     name: "a lesson read to its end, with its points",

@@ -33,6 +33,8 @@ export const DOSE_USERS = [
   { id: 18803, name: '13800018803', nickName: '糖友小沈', token: 'dose-token-18803' },
   { id: 18804, name: '13800018804', nickName: '糖友小韦', token: 'dose-token-18804' },
   { id: 18805, name: '13800018805', nickName: '糖友小昌', token: 'dose-token-18805' },
+  { id: 18806, name: '13800018806', nickName: '糖友小鲁', token: 'dose-token-18806' },
+  { id: 18807, name: '13800018807', nickName: '糖友小葛', token: 'dose-token-18807' },
 ] as const
 
 /** The pen bound to each test user's insulin plan; its serial number is "IK6-" and the user id. */

@@ -64,7 +64,7 @@ const learnEarn: RouteFile = (ctx) => {
     post('/api/app/test/learn-reset', none(), (user) => {
       for (const table of ['daka_watch', 'daka_answer', 'weekly_card_claim', 'weekly_card_collect']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(user.id)
       for (const c of WEEKLY_CARD_LIST) if (c.collected) db.prepare('INSERT OR IGNORE INTO weekly_card_collect (user_id, data_id) VALUES (?, ?)').run(user.id, c.dataId)
-      db.prepare("DELETE FROM knowledge_user_state WHERE user_id = ? AND key = 'cardShown'").run(user.id)
+      db.prepare("DELETE FROM knowledge_user_state WHERE user_id = ? AND key IN ('cardShown', 'treatTip')").run(user.id)
       db.prepare('UPDATE users SET integral = 300 WHERE id = ?').run(user.id)
       return ok(null)
     })

@@ -14,22 +14,32 @@ import { CourstChanged } from '@/framework/events/courst_changed'
  * Collects the card or takes it out of the collection. On success the card's
  * "userCollect" flips and, unless `moveCount` is false (the favourites list
  * reloads its cards instead), its count moves by one; answers whether it did.
+ * Its toasts show only while the screen of the tap is still on top (a page,
+ * tab or popup left meanwhile is told nothing).
  */
 export async function collectCard(card: JsonObject, position: string, opts: { moveCount?: boolean } = {}): Promise<boolean> {
+  const onScreen = stillOnScreen()
   const body = collectBody(card)
   void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, `卡片收藏-点击${body.collectState === 2 ? '取消' : ''}收藏`, { params: { position, id: card.dataId } })
   const ring = VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardCollectState(body)
   void VIMOLoading.dismiss({ ring })
+  const shows = onScreen()
   if (!res.successful) {
-    void VIMOLoading.showToast(res.message)
+    if (shows) void VIMOLoading.showToast(res.message)
     return false
   }
   const now = body.collectState === 1
   card.userCollect = now
   if (opts.moveCount !== false) card.collectUserCount = (cardNumber(card.collectUserCount) ?? 0) + (now ? 1 : -1)
-  void VIMOLoading.showToast(now ? '收藏成功！' : '取消收藏')
+  if (shows) void VIMOLoading.showToast(now ? '收藏成功！' : '取消收藏')
   return true
+}
+
+/** Whether the screen on top now (a page, the home's tab, a dialog) is still the one on top. */
+function stillOnScreen(): () => boolean {
+  const at = AppRouter.currentPage.value
+  return () => AppRouter.currentPage.value === at
 }
 
 export interface CardClaim {
@@ -37,13 +47,13 @@ export interface CardClaim {
   descText: string
 }
 
-/** Claims the card's points; a refusal shows the server's message and answers null. */
-export async function claimCard(card: JsonObject): Promise<CardClaim | null> {
+/** Claims the card's points; a refusal shows the server's message (while the screen of the tap is on top) and answers null. */
+export async function claimCard(card: JsonObject, shows: () => boolean = stillOnScreen()): Promise<CardClaim | null> {
   const ring = VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardGetScore(claimBody(card))
   void VIMOLoading.dismiss({ ring })
   if (!res.successful) {
-    void VIMOLoading.showToast(res.message)
+    if (shows()) void VIMOLoading.showToast(res.message)
     return null
   }
   const data = res.dataMap
@@ -65,14 +75,17 @@ export const WeeklyQuestionCardStudyAwardDialog = {
 
 /**
  * The claim of a recommended card's popup: the popup closes itself
- * (`close`) whatever the answer, then the award shows. Answers the points.
+ * (`close`) whatever the answer, then the award shows, if the popup was still
+ * on top when the answer came. Answers the points.
  */
 export async function claimFromPopup(card: JsonObject, close: () => void): Promise<number> {
-  const claim = await claimCard(card)
+  const onScreen = stillOnScreen()
+  const claim = await claimCard(card, onScreen)
+  const shown = onScreen()
   close()
   if (!claim || claim.awardScore <= 0) return 0
   card.awardScore = claim.awardScore
-  void WeeklyQuestionCardStudyAwardDialog.show(String(claim.awardScore), claim.descText)
+  if (shown) void WeeklyQuestionCardStudyAwardDialog.show(String(claim.awardScore), claim.descText)
   return claim.awardScore
 }
 

@@ -32,11 +32,15 @@ export async function postArticleFinishRecord(articleId: number, articleType: nu
 }
 
 /** The one-time reward for the injection-guide course, shown a second after the check. */
-export async function checkStudyCourseRewardPopup(): Promise<void> {
+export async function checkStudyCourseRewardPopup(shows: () => boolean = () => true): Promise<void> {
   const res = await FirstApi.getLumeraStudyCourseRewardPopupStatus()
   const data = res.successful ? res.dataMap : undefined
   if (!data || data.popupStatus !== 1) return
-  void FirstApi.updateLumeraStudyCourseRewardPopupStatus()
   const points = typeof data.rewardIntegral === 'number' ? Math.trunc(data.rewardIntegral) : 0
-  sessionTimeout(() => ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n“注射指导视频”学习', { scoreTitle: '' }), 1000)
+  // Shown and reported only while the video list that earned it is open: left before, it waits for the next check.
+  sessionTimeout(() => {
+    if (!shows()) return
+    void FirstApi.updateLumeraStudyCourseRewardPopupStatus()
+    ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n“注射指导视频”学习', { scoreTitle: '' })
+  }, 1000)
 }

@@ -204,20 +204,20 @@ export class BrandKnowledgeLogic extends BasePageLogic<BrandKnowledgeState> {
     const { list, index } = videoListOf(all, tapped)
     if (list.length === 0) return
     await AppRouter.push('/knowledge/video-list', {
-      arguments: { videoList: list, currentIndex: Math.max(index, 0), taskTipText: article.taskTipText, finishCallback: (a: KnowledgeArticleDTO) => this.onVideoFinished(a) },
+      arguments: { videoList: list, currentIndex: Math.max(index, 0), taskTipText: article.taskTipText, finishCallback: (a: KnowledgeArticleDTO, listOpen: () => boolean) => this.onVideoFinished(a, listOpen) },
     })
     void this.getArticle()
   }
 
-  /** A video watched to the end: the study mark, the reward check, its task and the finish record. */
-  async onVideoFinished(article: KnowledgeArticleDTO): Promise<void> {
+  /** A video watched to the end: the study mark, the reward check, its task and the finish record; the points show only while the list is still open. */
+  async onVideoFinished(article: KnowledgeArticleDTO, listOpen: () => boolean = () => true): Promise<void> {
     await FirstApi.studyExclusiveCourse(article.articleId)
-    void checkStudyCourseRewardPopup()
+    void checkStudyCourseRewardPopup(listOpen)
     if (article.taskId > 0) {
       const result = await UserService.to.finishTask(String(article.articleId), article.taskId, articleTaskPrefix(article.articleType))
       if (result && result.giveScore > 0) {
         eventBus().fire(new CourstChanged())
-        ScoreDialogs.showScoreDialog([result])
+        if (listOpen()) ScoreDialogs.showScoreDialog([result])
       }
     }
     void postArticleFinishRecord(article.articleId, article.articleType)

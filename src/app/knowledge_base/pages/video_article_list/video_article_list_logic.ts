@@ -16,7 +16,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** "/knowledge/video-list": a vertical pager of knowledge videos; a video watched to the end goes back to the opener. */
 export class VideoArticleListLogic extends QZBaseLogic {
   readonly state = new VideoArticleListState()
-  finishCallback: ((article: KnowledgeArticleDTO) => unknown) | null = null
+  finishCallback: ((article: KnowledgeArticleDTO, listOpen: () => boolean) => unknown) | null = null
   /** Asks the pager to show a page without animation; the view sets it. */
   jumpToPage: ((index: number) => void) | null = null
   private readonly completions = new Map<KnowledgeArticleDTO, (done: () => void) => Promise<void>>()
@@ -36,7 +36,7 @@ export class VideoArticleListLogic extends QZBaseLogic {
     const list = Array.isArray(args.videoList) ? args.videoList : []
     const index = typeof args.currentIndex === 'number' ? Math.trunc(args.currentIndex) : 0
     this.state.currentIndex.value = Math.min(Math.max(index, 0), Math.max(list.length - 1, 0))
-    this.finishCallback = typeof args.finishCallback === 'function' ? (args.finishCallback as (a: KnowledgeArticleDTO) => unknown) : null
+    this.finishCallback = typeof args.finishCallback === 'function' ? (args.finishCallback as (a: KnowledgeArticleDTO, listOpen: () => boolean) => unknown) : null
     this.state.videoList.value = list.map((v) => (KnowledgeArticleDTO.isInstance(v) ? v : KnowledgeArticleDTO.fromJson(v)))
     if ('taskTipText' in args) {
       const tip = args.taskTipText
@@ -62,9 +62,9 @@ export class VideoArticleListLogic extends QZBaseLogic {
     void KeyValueStorage.to.setBool(TIP_KEY, true)
   }
 
-  /** Hands a finished video to the opener. */
+  /** Hands a finished video to the opener, with a way to ask whether this list is still open (its points show only over it). */
   finishTask(article: KnowledgeArticleDTO): void {
-    void this.finishCallback?.(article)
+    void this.finishCallback?.(article, () => !this.isClosed)
   }
 
   /** The player's completion callback of one page. */

@@ -74,7 +74,8 @@ export class WeeklyQuestionCardContentLogic extends QZBaseLogic {
   /** A claim: the coin, the bottom toast, and the claimed mark 1.7 s later (the card's button waits for it all). */
   async getScore(card: JsonObject, callback?: () => void): Promise<void> {
     const claim = await claimCard(card)
-    if (!claim || claim.awardScore <= 0) return
+    // A page left meanwhile shows nothing of it over the page now on top.
+    if (!claim || claim.awardScore <= 0 || this.isClosed) return
     callback?.()
     void VIMOLoading.showToast(`+${claim.awardScore}米粒\r\n下周新卡，等你解锁！`, { toastPosition: VIMOLoadingToastPosition.bottom })
     await delay(1700)

@@ -436,7 +436,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     const { list, index } = videoListOf(this.state.articleList.value, article)
     if (list.length === 0) return
     const closed = AppRouter.push('/knowledge/video-list', {
-      arguments: { videoList: list, currentIndex: Math.max(index, 0), taskTipText: article.taskTipText, finishCallback: (a: KnowledgeArticleDTO) => this.onVideoFinished(a) },
+      arguments: { videoList: list, currentIndex: Math.max(index, 0), taskTipText: article.taskTipText, finishCallback: (a: KnowledgeArticleDTO, listOpen: () => boolean) => this.onVideoFinished(a, listOpen) },
     })
     setTimeout(() => void this.initArticleData(), 1000)
     await KnowledgeBaseApi.addLumeraRead({ labelId: article.labelId, articleId: article.articleId }).catch(() => null)
@@ -444,13 +444,13 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     void BehaviorUtils.eventClickV2('/first-Zelvaro', '点击首页产品专区课程数据', { params: { 视频名称: article.title, ID: article.articleId, 观看时长: Date.now() - tappedAt } })
   }
 
-  /** The video list's finish of one video. */
-  async onVideoFinished(article: KnowledgeArticleDTO): Promise<void> {
+  /** The video list's finish of one video; the points show only while the list is still open. */
+  async onVideoFinished(article: KnowledgeArticleDTO, listOpen: () => boolean = () => true): Promise<void> {
     if (await this.studyMark(article)) void this.checkLumeraStudyCourseRewardPopupStatus()
     if (article.taskId > 0) {
       const result = await UserService.to.finishTask(String(article.articleId), article.taskId, articleTaskPrefix(article.articleType))
       if (result) {
-        ScoreDialogs.showScoreDialog([result])
+        if (listOpen()) ScoreDialogs.showScoreDialog([result])
         if (result.giveScore > 0) eventBus().fire(new CourstChanged())
       }
     }
