@@ -30,6 +30,7 @@ import { myGiftSteps } from './ended_session/my_gift'
 import { diarySteps } from './ended_session/diary'
 import { knowledgeSteps } from './ended_session/knowledge'
 import { doseSteps } from './ended_session/doses'
+import { meSteps } from './ended_session/me'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -41,7 +42,7 @@ import { doseSteps } from './ended_session/doses'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -55,6 +56,7 @@ const giftRecordUser = (id: number): TestUser => ({ userid: id, token: `records-
 const reminderUser = (id: number): TestUser => ({ userid: id, token: `alarm-token-${id}`, name: `138000${id}`, nickName: `提醒用户${id - 10040}` })
 const foodUser = (id: number): TestUser => ({ userid: id, token: `food-token-${id}`, name: `138000${id}`, nickName: `饮食用户${id - 13800}` })
 const learnUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `卡片糖友${id === 17614 ? '五' : '六'}`, { clientType: 3, theme: 'Melgar' }), name: `1390${id}` })
+const dakaUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `专家讲糖友${id === 17607 ? '五' : '六'}`, { clientType: 3, theme: 'Melgar' }), name: `1390${id}` })
 const knowledgeUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, `知识糖友T${id - 16212}`, { clientType: 4, theme: 'Tobrina' }), name: `1380${id}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
@@ -151,8 +153,10 @@ const ROWS: Row[] = [
     who: users(learnUser(17614), learnUser(17615)),
     actions: ['知识库 → 用药时长 → 完成啦！', "快问答 → a card's ☆", '每周一问 → a card → 领取', "每周一问 → a card's ☆"],
   },
+  { name: '专家讲 → a video watched to its end', who: users(dakaUser(17607), dakaUser(17608)), actions: ['专家讲 → a video watched to its end'] },
   { name: '品牌知识 → a video watched to its end, with its points', who: users(knowledgeUser(16214), knowledgeUser(16215)), actions: ['品牌知识 → a video watched to its end'] },
   { name: "用药: a dose's 记一下, and a record's 删除", who: users(doseUser(18806, '糖友小鲁'), doseUser(18807, '糖友小葛')), actions: ["用药 → a dose's 记一下", '用药 → a record → 删除'] },
+  { name: '每日签到, with its points', who: users(recordUser(10188), recordUser(10189)), actions: ['每日签到'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

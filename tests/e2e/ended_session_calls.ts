@@ -442,6 +442,13 @@ export const ACTIONS = [
     follows: 'its ring ends; "收藏成功！" or "取消收藏", or the answer\'s message',
   },
   {
+    name: '专家讲 → a video watched to its end',
+    route: '/activity/daka/video',
+    reached: 'the knowledge tab → 专家讲 → a video',
+    calls: [c('DakaApi.watchVideo', '/api/app/activity/dakaV2/watchVideoV2')],
+    follows: 'the viewing points kept; the question\'s page opened, or "学习完成，获得…米粒", or the answer\'s message',
+  },
+  {
     name: '品牌知识 → a video watched to its end',
     route: '/knowledge/video-list',
     reached: 'the knowledge tab → a brand\'s video',
@@ -465,6 +472,13 @@ export const ACTIONS = [
     reached: '我的用药 → a day\'s dose → 删除 → 删除',
     calls: [c('DrugPlanApi.deleteDrugRecord', '/api/app/drug/deletedUserDrugDataRecord')],
     follows: 'the drug event and the day loaded again, or the answer\'s message',
+  },
+  {
+    name: '每日签到',
+    route: '/daily_check_in',
+    reached: '我的 → 每日签到, or the task centre\'s check-in',
+    calls: [c('UserApi.insertUserDailySignIn', '/api/app/dailySign/userSignIn')],
+    follows: 'its ring ends; the check-in event, the points dialog of the day\'s first check-in, or the answer\'s message',
   },
   // The courses.
   {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
 import { api, pushRoute, type TestUser } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
-import type { Steps } from './common'
+import { systemBack, type Steps } from './common'
 
 /** Start of the fixed day (Monday 2026-12-21) in seconds. */
 const TODAY = Math.floor(Date.parse('2026-12-21T00:00:00+08:00') / 1000)
@@ -34,6 +34,14 @@ async function openDoses(page: Page): Promise<void> {
   await overlaysIn(page)
 }
 
+/** Back until the medication home has gone (the check-off's ring takes the first back while it is up). */
+async function leaveDoses(page: Page): Promise<void> {
+  await expect(async () => {
+    if ((await page.getByTestId('day-view').count()) > 0) await systemBack(page)
+    await expect(page.getByTestId('day-view')).toHaveCount(0, { timeout: 1000 })
+  }).toPass()
+}
+
 const morning = (page: Page) => page.getByTestId('plan-items').locator('.plan-item', { hasText: '08:00' }).getByTestId('check-off')
 
 export const doseSteps: Partial<Record<ActionName, Steps[]>> = {
@@ -46,6 +54,7 @@ export const doseSteps: Partial<Record<ActionName, Steps[]>> = {
         await expect(morning(page)).toHaveText('记一下')
       },
       send: (page) => morning(page).tap(),
+      leave: leaveDoses,
     },
   ],
   '用药 → a record → 删除': [
@@ -62,6 +71,7 @@ export const doseSteps: Partial<Record<ActionName, Steps[]>> = {
         await overlaysIn(page)
       },
       send: (page) => page.getByTestId('confirm-dialog').getByText('删除', { exact: true }).tap(),
+      leave: leaveDoses,
     },
   ],
 }

@@ -84,6 +84,32 @@ export const knowledgeSteps: Partial<Record<ActionName, Steps[]>> = {
       send: (page) => topCard(page).getByTestId('weekly-card-star').tap(),
     },
   ],
+  '专家讲 → a video watched to its end': [
+    {
+      held: ['/api/app/activity/dakaV2/watchVideoV2'],
+      // Its viewing points come once: its user's videos are put back first.
+      before: (page, who) => postAs(page, who, '/api/app/test/learn-reset'),
+      open: async (page) => {
+        await openKnowledge(page, '专家讲')
+        await page.locator('[data-testid="daka-title"][data-course-id="57002"]').tap()
+        await expect(page.getByTestId('page-daka-video')).toHaveAttribute('data-current', '1')
+        await overlaysIn(page)
+      },
+      send: async (page) => {
+        const video = page.getByTestId('page-daka-video').getByTestId('video-element')
+        await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0)).toBeGreaterThan(0)
+        await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3))
+      },
+      // Left before its viewing points are in, the page asks first: 不学了 leaves.
+      leave: async (page) => {
+        await systemBack(page)
+        const ask = page.getByTestId('daka-back-popup')
+        if (await ask.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) await ask.getByTestId('daka-back-leave').tap()
+        await expect(page.getByTestId('page-daka-video')).toHaveCount(0)
+        await otherTab(page)
+      },
+    },
+  ],
   '品牌知识 → a video watched to its end': [
     {
       held: ['/api/app/task/finishTask'],

@@ -31,6 +31,8 @@ export class DailyCheckInLogic extends QZBaseLogic {
     const res = await UserApi.insertUserDailySignIn()
     void VIMOLoading.dismiss({ ring })
     eventBus().fire(new DailyCheckChanged())
+    // A page left meanwhile shows nothing of it over the page now on top.
+    if (this.isClosed) return
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showError(res.message)

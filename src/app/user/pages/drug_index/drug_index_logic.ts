@@ -241,6 +241,11 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
     void VIMOLoading.show()
     const res = await DrugPlanApi.userDrugDataRecord(rateId, seconds(day))
     void VIMOLoading.dismiss()
+    // A page left meanwhile shows nothing of it over the page now on top; the pages that show doses still hear of it.
+    if (this.isClosed) {
+      if (res.successful) eventBus().fire(new DrugChanged())
+      return
+    }
     if (!res.successful) {
       this.recording = false
       void VIMOLoading.showToast(res.message)
@@ -281,6 +286,10 @@ export class DrugIndexLogic extends DrugPlanBaseLogic {
 
   async deleteDrugRecord(id: number): Promise<void> {
     const res = await DrugPlanApi.deleteDrugRecord(id)
+    if (this.isClosed) {
+      if (res.successful) eventBus().fire(new DrugChanged())
+      return
+    }
     if (!res.successful) {
       void VIMOLoading.showToast(res.message)
       return
