@@ -149,14 +149,15 @@ const ROWS: Row[] = [
   },
   { name: '步数排行 → 点赞', who: users(sportUser(14077), sportUser(14078)), actions: ['步数排行 → 点赞'] },
   {
-    name: '知识库: 用药时长 → 完成啦！, a card\'s ☆ on 快问答, and a card\'s 领取 and ☆',
+    name: '知识库: 用药时长 → 完成啦！, a card\'s ☆ on 快问答, a card\'s 领取 and ☆, and a card\'s ☆ in 我的收藏',
     who: users(learnUser(17614), learnUser(17615)),
-    actions: ['知识库 → 用药时长 → 完成啦！', "快问答 → a card's ☆", '每周一问 → a card → 领取', "每周一问 → a card's ☆"],
+    actions: ['知识库 → 用药时长 → 完成啦！', "快问答 → a card's ☆", '每周一问 → a card → 领取', "每周一问 → a card's ☆", "我的收藏 → 每周一问 → a card's ☆"],
   },
   { name: '专家讲 → a video watched to its end', who: users(dakaUser(17607), dakaUser(17608)), actions: ['专家讲 → a video watched to its end'] },
   { name: '品牌知识 → a video watched to its end, with its points', who: users(knowledgeUser(16214), knowledgeUser(16215)), actions: ['品牌知识 → a video watched to its end'] },
   { name: "用药: a dose's 记一下, and a record's 删除", who: users(doseUser(18806, '糖友小鲁'), doseUser(18807, '糖友小葛')), actions: ["用药 → a dose's 记一下", '用药 → a record → 删除'] },
   { name: '每日签到, with its points', who: users(recordUser(10188), recordUser(10189)), actions: ['每日签到'] },
+  { name: "首页 → a dose's ✓, with its points", who: users(recordUser(10190), recordUser(10191)), actions: ["首页 → a dose's ✓"] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -442,6 +442,14 @@ export const ACTIONS = [
     follows: 'its ring ends; "收藏成功！" or "取消收藏", or the answer\'s message',
   },
   {
+    name: "我的收藏 → 每周一问 → a card's ☆",
+    route: '/user/my_collect',
+    reached: '我的 → 我的收藏 → 每周一问',
+    calls: [c('WeeklyQuestionCardApi.userCardCollectState', '/api/app/knowledgeCard/userCardCollectState')],
+    follows: 'its ring ends; "取消收藏" or "收藏成功！" and the cards loaded again, or the answer\'s message',
+    then: ['/api/app/knowledgeCard/getUserCollectCardList'],
+  },
+  {
     name: '专家讲 → a video watched to its end',
     route: '/activity/daka/video',
     reached: 'the knowledge tab → 专家讲 → a video',
@@ -509,6 +517,13 @@ export const ACTIONS = [
     then: ['/api/app/alarm/getAlarmV2'],
   },
   // The home.
+  {
+    name: "首页 → a dose's ✓",
+    route: '/home',
+    reached: 'the home\'s first tab, its dose card',
+    calls: [c('HomeService.addDrugDataRecord', '/api/app/drug/userDrugDataRecord')],
+    follows: 'the card loaded again; its ring ends; the points dialog of the day\'s first dose, or the answer\'s message',
+  },
   {
     name: "the home's popup queue, its first check",
     route: '/home',

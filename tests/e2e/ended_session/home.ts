@@ -27,6 +27,25 @@ export const homeSteps: Partial<Record<ActionName, Steps[]>> = {
       nothingOfHim: async (page) => expect(await page.evaluate(() => (window as unknown as { __taskReports: unknown[] }).__taskReports)).toEqual([]),
     },
   ],
+  "首页 → a dose's ✓": [
+    {
+      held: ['/api/app/drug/userDrugDataRecord'],
+      open: async (page) => {
+        const check = page.getByTestId('dose-check-in')
+        await expect(check).toBeVisible()
+        await overlaysIn(page)
+        // A run before may have checked the dose in: its ✓ takes it back first.
+        if ((await check.getAttribute('data-checked')) === 'true') {
+          await check.tap()
+          await expect(check).toHaveAttribute('data-checked', 'false')
+          await overlaysIn(page)
+        }
+      },
+      send: (page) => page.getByTestId('dose-check-in').tap(),
+      // The home's first tab stays under the page opened next.
+      leave: async () => undefined,
+    },
+  ],
   "the home's popup queue, its first check": [
     {
       held: ['getInkorSinActTipStatus'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, overlaysIn } from '../fixtures'
+import { pushRoute } from '../signed_in'
 import type { ActionName } from '../ended_session_calls'
 import { postAs, systemBack, type Steps } from './common'
 
@@ -82,6 +83,19 @@ export const knowledgeSteps: Partial<Record<ActionName, Steps[]>> = {
       held: ['/api/app/knowledgeCard/userCardCollectState'],
       open: (page) => openCardPage(page),
       send: (page) => topCard(page).getByTestId('weekly-card-star').tap(),
+    },
+  ],
+  "我的收藏 → 每周一问 → a card's ☆": [
+    {
+      held: ['/api/app/knowledgeCard/userCardCollectState'],
+      open: async (page) => {
+        await pushRoute(page, '/user/my_collect')
+        await expect(page.getByTestId('page-my-collect')).toBeVisible()
+        await page.getByTestId('collect-tab-1').tap()
+        await expect(page.getByTestId('collect-cards').getByTestId('weekly-card-item').first()).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('collect-cards').getByTestId('weekly-card-item').first().getByTestId('weekly-card-star').tap(),
     },
   ],
   '专家讲 → a video watched to its end': [

@@ -1,4 +1,5 @@
 import { Get } from '@/framework/di/container'
+import { AppRouter } from '@/router/app_router'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { VIMOError } from '@/framework/exception/vimo_error'
 import { AppContext } from '@/app/common/context/app_context'
@@ -81,18 +82,22 @@ export class DataInfoCardWidgetLogic {
     if (this.switching) return
     this.switching = true
     const ring = VIMOLoading.show({ dismissOnTap: false })
+    // The answer shows its points or its refusal only while the home's tab is still the screen (no page opened over it, no other tab).
+    const at = AppRouter.currentPage.value
+    const onScreen = () => AppRouter.currentPage.value === at
     try {
       if (item.recordId < 1) {
         const result = await HomeService.to.addDrugDataRecord(item.rateId, todayMidnightSeconds(new Date()))
         await VIMOLoading.dismiss({ ring })
-        if (result && result.giveScore > 0) ScoreDialogs.showScoreDialog([result])
+        if (result && result.giveScore > 0 && onScreen()) ScoreDialogs.showScoreDialog([result])
       } else {
         await HomeService.to.deleteDrugDataRecord(item.recordId)
         await VIMOLoading.dismiss({ ring })
       }
     } catch (err) {
       if (!(err instanceof VIMOError)) throw err
-      await Loading.toastError(err.message)
+      await VIMOLoading.dismiss({ ring })
+      if (onScreen()) await Loading.toastError(err.message)
     } finally {
       this.switching = false
     }
