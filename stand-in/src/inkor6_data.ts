@@ -84,6 +84,9 @@ export const INKOR6_STORIES: Inkor6Story[] = [
   { ...base, id: 17707, nickName: '笔活动已完成', cycles: [weeks(4, 2), weeks(4, 2), weeks(4, 2)], remain: 0, rewardFinish: 1, bindPrize: 0, currentWeekIsSync: 1 },
   // Bound and studied, reminder on: the reminder test switches it off.
   { ...base, id: 17708, nickName: '笔活动提醒', cycles: [weeks(1)], remain: 3 },
+  // Like 17708, for the ended-session table.
+  { ...base, id: 17719, nickName: '笔活动提醒2', cycles: [weeks(1)], remain: 3 },
+  { ...base, id: 17720, nickName: '笔活动提醒3', cycles: [weeks(1)], remain: 3 },
   // Unbound, the standard needles: for the invitation from the home popup.
   { ...base, id: 17709, nickName: '笔活动邀请', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0, needleAct: false, popupUser: true },
   // Like 17701, for the notice tests.

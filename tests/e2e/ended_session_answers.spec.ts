@@ -31,6 +31,7 @@ import { diarySteps } from './ended_session/diary'
 import { knowledgeSteps } from './ended_session/knowledge'
 import { doseSteps } from './ended_session/doses'
 import { meSteps } from './ended_session/me'
+import { campaignSteps } from './ended_session/campaigns'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -42,7 +43,7 @@ import { meSteps } from './ended_session/me'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -58,6 +59,7 @@ const foodUser = (id: number): TestUser => ({ userid: id, token: `food-token-${i
 const learnUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `卡片糖友${id === 17614 ? '五' : '六'}`, { clientType: 3, theme: 'Melgar' }), name: `1390${id}` })
 const dakaUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `专家讲糖友${id === 17607 ? '五' : '六'}`, { clientType: 3, theme: 'Melgar' }), name: `1390${id}` })
 const knowledgeUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, `知识糖友T${id - 16212}`, { clientType: 4, theme: 'Tobrina' }), name: `1380${id}` })
+const penUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动提醒${id - 17717}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -158,6 +160,7 @@ const ROWS: Row[] = [
   { name: "用药: a dose's 记一下, and a record's 删除", who: users(doseUser(18806, '糖友小鲁'), doseUser(18807, '糖友小葛')), actions: ["用药 → a dose's 记一下", '用药 → a record → 删除'] },
   { name: '每日签到, with its points', who: users(recordUser(10188), recordUser(10189)), actions: ['每日签到'] },
   { name: "首页 → a dose's ✓, with its points", who: users(recordUser(10190), recordUser(10191)), actions: ["首页 → a dose's ✓"] },
+  { name: '笔活动 → 同步提醒', who: users(penUser(17719), penUser(17720)), actions: ['笔活动 → 同步提醒'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -499,6 +499,14 @@ export const ACTIONS = [
     ],
     follows: 'the lesson marked read and its feedback asked for; the points dialog, or the course event where the opener asked for no dialog',
   },
+  // The campaigns.
+  {
+    name: '笔活动 → 同步提醒',
+    route: '/activity/inkor6/home',
+    reached: 'the pen campaign\'s page, its weekly reminder switch',
+    calls: [c('Inkor6Api.actInkorSinUserNoticeSwitchStatusSave', '/api/inkorSix/home/actInkorSinUserNoticeSwitchStatusSave')],
+    follows: 'the switch changed; the notification permission asked for, or "每周同步提醒将不再推送", or the answer\'s message',
+  },
   // The reminders.
   {
     name: '小闹钟 → 日常血糖 → a time of the plan → 保存',
