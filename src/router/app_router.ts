@@ -3,6 +3,7 @@ import { Log } from '@/framework/utils/log'
 import { routeHistory, currentPage, RouteObservers } from './route_observers'
 import { routeStack, topEntry, topPage } from './route_stack'
 import { RouteNavigator } from './navigator'
+export { NOT_SHOWN } from './navigator'
 import { useRouteTable } from './route_resolver'
 import type { RoutePage } from './route_page'
 import type { RouteEntry } from './route_entry'
@@ -33,6 +34,8 @@ export interface DialogOptions {
   /** CSS colour of the shade. */
   barrierColor?: string | null
   useSafeArea?: boolean
+  /** Asked at the dialog's turn, after a page still opening: false shows nothing (the result is `NOT_SHOWN`). */
+  onlyIf?: () => boolean
 }
 
 const HOME = '/home'
@@ -201,6 +204,7 @@ export class AppRouter {
         barrierColor: opts.barrierColor ?? null,
         useSafeArea: opts.useSafeArea ?? true,
       },
+      onlyIf: opts.onlyIf,
     }).result
   }
 

@@ -16,7 +16,15 @@ export interface OverlayRequest {
   props?: Record<string, unknown>
   arguments?: unknown
   overlay: OverlayOptions
+  /**
+   * Asked when the overlay's turn comes, after the router calls made before it (a page still
+   * opening): false places nothing, and the result is `NOT_SHOWN`.
+   */
+  onlyIf?: () => boolean
 }
+
+/** The result of an overlay whose `onlyIf` answered false at its turn. */
+export const NOT_SHOWN = Symbol('not shown')
 
 /** The binding of each open page entry: one logic per entry, disposed with it. */
 const bindings = new Map<RouteEntry, RouteBinding>()
@@ -142,7 +150,10 @@ export class RouteNavigator {
       arguments: request.arguments,
       overlay: request.overlay,
     })
-    void calls.run(() => RouteNavigator.pushEntry(entry, null))
+    void calls.run(() => {
+      if (request.onlyIf && !request.onlyIf()) return entry.complete(NOT_SHOWN)
+      return RouteNavigator.pushEntry(entry, null)
+    })
     return { entry, result: entry.result }
   }
 

@@ -161,6 +161,7 @@ const ROWS: Row[] = [
   { name: '每日签到, with its points', who: users(recordUser(10188), recordUser(10189)), actions: ['每日签到'] },
   { name: "首页 → a dose's ✓, with its points", who: users(recordUser(10190), recordUser(10191)), actions: ["首页 → a dose's ✓"] },
   { name: '笔活动 → 同步提醒', who: users(penUser(17719), penUser(17720)), actions: ['笔活动 → 同步提醒'] },
+  { name: 'a lesson without a task read to its end, with its feedback', who: users(recordUser(10192), recordUser(10193)), actions: ['a lesson without a task read to its end, with its feedback'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

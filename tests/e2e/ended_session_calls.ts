@@ -499,6 +499,16 @@ export const ACTIONS = [
     ],
     follows: 'the lesson marked read and its feedback asked for; the points dialog, or the course event where the opener asked for no dialog',
   },
+  {
+    name: 'a lesson without a task read to its end, with its feedback',
+    route: '/course-article',
+    reached: '课程 → a lesson',
+    calls: [
+      c('CourseService.updateCourseContentFinishFromNet', '/api/app/course/ifExistUserCourseRecord', 'the feedback\'s first channel'),
+      c('CourseService.getCourseContentFeedbackFromNet', '/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip'),
+    ],
+    follows: 'the next channel asked, or the mascot\'s feedback popup',
+  },
   // The campaigns.
   {
     name: '笔活动 → 同步提醒',

@@ -2,7 +2,7 @@ import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
 import { delay } from '@/framework/utils/delay'
 import { Log } from '@/framework/utils/log'
-import { AppRouter, type OverlayView } from '@/router/app_router'
+import { AppRouter, NOT_SHOWN, type OverlayView } from '@/router/app_router'
 
 /** Fired after every queued dialog or bubble has closed. */
 export class DialogCloseEvent {}
@@ -166,7 +166,7 @@ export class DialogManager {
   private async showOnTop(entry: DialogEntry): Promise<void> {
     DialogManager.onTopKeys.add(entry.key)
     try {
-      await this.showDialogEntry(entry)
+      if (!(await this.showDialogEntry(entry))) return
       eventBus().fire(new DialogCloseEvent())
       entry.onClose?.()
     } finally {
@@ -227,8 +227,14 @@ export class DialogManager {
           continue
         }
         DialogManager.shownOver = entry.type === 'dialog' ? AppRouter.currentRoute : null
-        await (entry.type === 'dialog' ? this.showDialogEntry(entry) : this.showBubbleEntry(entry))
+        const shown = await (entry.type === 'dialog' ? this.showDialogEntry(entry) : this.showBubbleEntry(entry).then(() => true))
         DialogManager.shownOver = null
+        // A page opened while the dialog waited for its turn in the router: it is dropped as one whose route is not met.
+        if (!shown) {
+          print(`DialogManager: 跳过弹窗 "${entry.name ?? entry.key}"，轮到它时当前路由 "${AppRouter.currentRoute}" 不匹配要求的路由 "${conditionText(entry.requiredRoute)}"`)
+          DialogManager.currentName = null
+          continue
+        }
         eventBus().fire(new DialogCloseEvent())
         if (entry.onClose) {
           entry.onClose()
@@ -248,14 +254,17 @@ export class DialogManager {
     return entry.requiredRoute === null || routeConditionMet(entry.requiredRoute)
   }
 
-  private async showDialogEntry(entry: DialogEntry): Promise<void> {
-    await AppRouter.showDialog(entry.view, {
+  /** Shows the dialog and waits for its close; answers false when its route was no longer met at its turn in the router. */
+  private async showDialogEntry(entry: DialogEntry): Promise<boolean> {
+    const result = await AppRouter.showDialog(entry.view, {
       name: entry.routeSettings?.name ?? entry.name ?? '',
       arguments: entry.routeSettings?.arguments,
       barrierDismissible: entry.barrierDismissible,
       barrierColor: entry.barrierColor,
       useSafeArea: entry.useSafeArea,
+      onlyIf: entry.requiredRoute === null ? undefined : () => this.routeMet(entry),
     })
+    return result !== NOT_SHOWN
   }
 
   private showBubbleEntry(entry: BubbleEntry): Promise<void> {

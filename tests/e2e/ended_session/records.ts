@@ -254,6 +254,25 @@ export const recordSteps: Partial<Record<ActionName, Steps[]>> = {
       },
     },
   ],
+  'a lesson without a task read to its end, with its feedback': [
+    {
+      held: ['/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip'],
+      open: async (page) => {
+        // A lesson of the course every home recommends, open to every user.
+        await pushRoute(page, '/course-article', { from: 'course', learningProgress: 0, keyId: 7021, id: 881 })
+        await expect(page.getByTestId('page-course-article')).toBeVisible()
+        await expect(page.getByTestId('course-head-title')).toHaveText('饮食的三个原则')
+      },
+      // Its 30 s of reading run out.
+      send: (page) => page.clock.runFor(31_000),
+      leave: async (page) => {
+        await systemBack(page)
+        const ask = page.getByTestId('course-leave-dialog')
+        if (await ask.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false)) await ask.getByTestId('course-leave-confirm').tap()
+        await expect(page.getByTestId('page-course-article')).toHaveCount(0)
+      },
+    },
+  ],
   '个人信息 → 年龄 → 保存 → 确定': [
     {
       held: ['/api/app/user/modifyHealthInfo'],

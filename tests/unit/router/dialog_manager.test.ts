@@ -158,6 +158,28 @@ describe('DialogManager', () => {
     expect(onScreen()).toBe('Home-Dialog')
   })
 
+  it('drops an entry whose route was met at its check but left by a page that was still opening ahead of it in the router', async () => {
+    let load!: () => void
+    const loaded = new Promise<void>((r) => (load = r))
+    setupRouter([page('/home'), page('/slow', { page: async () => (await loaded, stubView('slow')) })])
+    await open('/home')
+    dm = new DialogManager()
+    const onClose = vi.fn()
+    // The page's code is still loading: "/home" is on top when the dialog's turn comes.
+    void AppRouter.push('/slow')
+    void show('Home', { requiredRoute: '/home', onClose })
+    await settle()
+    load()
+    await settle(600)
+    expect(AppRouter.currentRoute).toBe('/slow')
+    expect(onScreen()).toBeNull()
+    expect(onClose).not.toHaveBeenCalled()
+    // The queue goes on: a dialog for the page now on top shows.
+    void show('Slow', { requiredRoute: '/slow' })
+    await settle()
+    expect(onScreen()).toBe('Slow-Dialog')
+  })
+
   it.each([
     ['a list holding the route', ['/home', '/first'], true, []],
     ['a list without it', ['/first'], false, ['DialogManager: 跳过弹窗 "C-Dialog"，当前路由 "/home" 不匹配要求的路由 "[/first]"']],

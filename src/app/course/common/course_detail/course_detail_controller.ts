@@ -309,7 +309,7 @@ export class CourseDetailController implements AppLifecycleObserver {
       this.isFinished = true
       if (r.taskId === 0 && r.id > 0 && !this.closed) {
         this.koltLogic.initChannelTypeCodesEventId(['C03', 'C02', 'C01'], r.id)
-        void this.koltLogic.getKOLTFeedback()
+        void this.koltLogic.getKOLTFeedback(() => !this.closed)
       }
     }
     await this.postFinishTask(r)

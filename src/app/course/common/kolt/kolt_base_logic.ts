@@ -24,13 +24,16 @@ export class KOLTBaseLogic {
     this.codeIndex.value = 0
   }
 
-  /** Asks the current channel; a popup ends the run, a pass goes to the next channel, tipStatus 0 or less ends it. */
-  async getKOLTFeedback(): Promise<void> {
+  /**
+   * Asks the current channel; a popup ends the run, a pass goes to the next channel, tipStatus 0 or less ends it.
+   * `stillOpen` tells whether the page of the finished item is still open: once it has closed, an answer ends the run and shows nothing.
+   */
+  async getKOLTFeedback(stillOpen: () => boolean = () => true): Promise<void> {
     const run = this.run
     while (run === this.run && !this.isShowingPop.value && this.codeIndex.value < this.channelTypeCodes.value.length) {
       const code = this.channelTypeCodes.value[this.codeIndex.value]!
       const tip = await CourseService.to.getCourseContentFeedbackFromNet(code, this.tipEventId.value)
-      if (run !== this.run) return
+      if (run !== this.run || !stillOpen()) return
       if (tip.tipStatus === 2) {
         this.isShowingPop.value = true
         void this.showPopup(tip.popupMsg ?? '', tip.jumpButtonName ?? '')
