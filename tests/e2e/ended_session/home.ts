@@ -31,6 +31,7 @@ export const homeSteps: Partial<Record<ActionName, Steps[]>> = {
     {
       held: ['/api/app/drug/userDrugDataRecord'],
       open: async (page) => {
+        await expect(page.getByTestId('page-first')).toHaveAttribute('data-loading', /success/)
         const check = page.getByTestId('dose-check-in')
         await expect(check).toBeVisible()
         await overlaysIn(page)
@@ -41,7 +42,17 @@ export const homeSteps: Partial<Record<ActionName, Steps[]>> = {
           await overlaysIn(page)
         }
       },
-      send: (page) => page.getByTestId('dose-check-in').tap(),
+      // The home's card may be drawn anew, or a popup of its queue come over it, as the finger comes down: the person taps again.
+      send: async (page) => {
+        for (let tries = 0; tries < 3; tries++) {
+          const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/drug/userDrugDataRecord', { timeout: 3000 }).then(() => true, () => false)
+          const tapped = await page.getByTestId('dose-check-in').tap({ timeout: 3000 }).then(() => true, () => false)
+          if (await sent) return
+          // A popup that came over the card is put away, as a person closes it.
+          if (!tapped && (await page.evaluate(() => window.__app!.router.currentRoute)) !== '/home') await page.evaluate(() => window.__app!.router.systemBack())
+          await overlaysIn(page)
+        }
+      },
       // The home's first tab stays under the page opened next.
       leave: async () => undefined,
     },
