@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { CourseItemDto, CoursePhaseDTO, CoursePhaseGroupDTO } from '@/app/course/api/dto/course_records'
 import {
   currentPhaseIndexOf,
+  groupsWithItems,
   guideItemOf,
   hasPlayMark,
   isAudioItem,
@@ -30,6 +31,9 @@ describe('lesson kinds', () => {
     ['an empty track', { articleId: 7, id: 12, sysArticle: { contentHtml: 'x', genAudioPath: '' } }, { video: false, audio: false, article: true, mark: false }],
     ['a bare video path without article', { video: 'abc/x.mp4' }, { video: false, audio: false, article: false, mark: true }],
     ['an article whose id is 0', { articleId: 7, id: 0, sysArticle: { contentHtml: 'x' } }, { video: false, audio: false, article: false, mark: false }],
+    ['a body beside the video opens as an article', { articleId: 7, id: 12, sysArticle: { contentHtml: 'x', videoPath: 'v.webm' } }, { video: false, audio: false, article: true, mark: false }],
+    ['no body and no video is no video lesson', { articleId: 7, id: 12, sysArticle: { genAudioPath: '' } }, { video: false, audio: false, article: true, mark: false }],
+    ['an id without an article id', { id: 12, video: '5' }, { video: false, audio: false, article: false, mark: true }],
   ])('%s', (_, fields, kinds) => {
     const i = item(fields)
     expect({ video: isVideoItem(i), audio: isAudioItem(i), article: opensAsArticle(i), mark: hasPlayMark(i) }).toEqual(kinds)
@@ -60,6 +64,11 @@ describe('phase order, current phase and open group', () => {
     expect(currentPhaseIndexOf(progress.map((learningProgress) => ({ learningProgress })))).toBe(index)
   })
 
+  it('only groups with lessons are shown, in order', () => {
+    const [a, b] = [group([item({ title: 'a' })]), group([item({ title: 'b' })])]
+    expect(groupsWithItems([group([]), a, group([]), b])).toEqual([a, b])
+  })
+
   it.each([
     [[100, 100, 30], 2],
     [[100, 100], 0],
@@ -80,12 +89,12 @@ describe('phase order, current phase and open group', () => {
 
 describe('labels and the audio guide', () => {
   it.each([
-    [100, false, '已完成', '已完成'],
-    [0.5, false, '学习中', '学习中'],
-    [0, false, '待学习', '未学习'],
-    [0, true, '未解锁', '未学习'],
-  ])('progress %f (locked %s): card %s, lesson tag %s', (progress, locked, card, tag) => {
-    expect(studyStatusOf(progress, locked).text).toBe(card)
+    [100, false, '已完成', '已完成', [0xff0090ff, 0xff3b97de]],
+    [0.5, false, '学习中', '学习中', [0xff005ad2, 0xff0f40a5]],
+    [0, false, '待学习', '未学习', [0xffe6553f, 0xffffa050]],
+    [0, true, '未解锁', '未学习', null],
+  ])('progress %f (locked %s): card %s, lesson tag %s', (progress, locked, card, tag, gradient) => {
+    expect(studyStatusOf(progress, locked)).toEqual({ text: card, gradient })
     expect(lessonTagOf(progress).text).toBe(tag)
   })
 

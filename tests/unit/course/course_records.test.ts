@@ -67,6 +67,12 @@ describe('course and knowledge calls', () => {
     ['getLumeraInfo sends both', () => KnowledgeBaseApi.getLumeraInfo(7, 3), 'get', '/api/app/article/getLumeraInfo?articleId=7&labelId=3', null],
     ['setLastVideoProgress cuts the seconds', () => KnowledgeBaseApi.setLastVideoProgress({ articleId: 1, articleType: 2, source: 1, dataValue: 95.8 }), 'post', '/api/app/article/addArticleProgress', { articleId: 1, articleType: 2, source: 1, dataValue: 95 }],
     ['getCourseContentFeedback', () => CourseApi.getCourseContentFeedback('C03', 25), 'get', '/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip?channelTypeCode=C03&eventId=25', null],
+    ['getMyCourses', () => CourseApi.getMyCourses(), 'get', '/api/app/course/getMyCourseAdherence', null],
+    ['getCoursesPhase', () => CourseApi.getCoursesPhase(12), 'get', '/api/app/course/getCourseBySchedule/12', null],
+    ['getCourseAll', () => CourseApi.getCourseAll(9), 'get', '/api/app/course/getCourseAll/9', null],
+    ['getCourseArticle', () => CourseApi.getCourseArticle(7), 'get', '/api/app/article/articleById?articleId=7', null],
+    ['getVideoById', () => CourseApi.getVideoById(4), 'get', '/api/app/article/videoById?videoId=4', null],
+    ['updateCourseContentFeedback', () => CourseApi.updateCourseContentFeedback('C02', 25), 'post', '/api/app/orvaFeedback/updateToReadOrvaMsgTip', { channelTypeCode: 'C02', eventId: 25 }],
   ] as const)('%s', async (_, call, method, url, body) => {
     useApp({ userid: 1, token: 't' })
     const { sent } = fakeServer()
@@ -74,6 +80,7 @@ describe('course and knowledge calls', () => {
     const c = sent[0]!.config
     expect(c.method).toBe(method)
     expect(sent[0]!.url.replace(/^https?:\/\/[^/]+/, '')).toBe(url)
-    if (body) expect(parseJson(String(c.data))).toEqual(body)
+    // Bodies go in the key order the server documents.
+    if (body) expect(Object.entries(parseJson(String(c.data)) as object)).toEqual(Object.entries(body))
   })
 })
