@@ -159,6 +159,58 @@ describe('opening a lesson from the phase page', () => {
   })
 })
 
+describe('how a lesson opens', () => {
+  const counted = { title: '课程视频', needBackPop: true, callInterfacePercent: 100 }
+  const uncounted = { title: '课程视频', needBackPop: false, callInterfacePercent: 0, callInterface: undefined }
+  it.each([
+    ['a video lesson half watched counts', { articleId: 7, id: 301, learningProgress: 40, sysArticle: { videoPath: 'v\\1.mp4' } }, [], /\/file\/v\/1\.mp4$/, counted, []],
+    ['a video lesson watched to the end does not', { articleId: 7, id: 301, learningProgress: 100, sysArticle: { videoPath: 'v.mp4' } }, [], /\/file\/v\.mp4$/, uncounted, []],
+    ['a video id is fetched and counts', { id: 301, video: '55', learningProgress: 20 }, [], /\/file\/videos\/55\.mp4$/, counted, []],
+    ['a bare path begun is reported watched first and plays uncounted', { video: 'abc/x.mp4', learningProgress: 20 }, [{ videoCourse: 'abc/x.mp4' }], /\/file\/abc\/x\.mp4$/, uncounted, []],
+    ['a bare path watched is not reported', { video: 'abc/x.mp4', learningProgress: 100 }, [], /\/file\/abc\/x\.mp4$/, uncounted, []],
+    ['an article opens the article page with the lesson\'s arguments', { articleId: 7, id: 301, learningProgress: 40, sysArticle: { contentHtml: 'x' } }, [], null, null, [['/course-article', { arguments: { keyId: 7, id: 301, learningProgress: 40, video: null, from: 'course', audioPath: '' } }]]],
+  ])('%s', async (_, over, reported, address, options, pushed) => {
+    const { useApp, fakeServer } = await import('../network/http_fixture')
+    const { Get } = await import('@/framework/di/container')
+    const { CourseService } = await import('@/app/course/service/course_service')
+    const { KOLTBaseLogic } = await import('@/app/course/common/kolt/kolt_base_logic')
+    const { LessonOpener } = await import('@/app/course/common/course_opening')
+    const { AppRouter } = await import('@/router/app_router')
+    useApp({ userid: 5, token: 't' })
+    Get.put(CourseService, new CourseService())
+    const kolt = new KOLTBaseLogic()
+    const init = vi.spyOn(kolt, 'initChannelTypeCodesEventId')
+    vi.spyOn(kolt, 'getKOLTFeedback').mockResolvedValue()
+    const posts: { url: string; body: unknown }[] = []
+    fakeServer((config) => {
+      if (config.method === 'post') posts.push({ url: config.url ?? '', body: JSON.parse(String(config.data)) })
+      return { body: JSON.stringify({ status: 0, message: 'm', data: (config.url ?? '').startsWith('/api/app/article/videoById') ? { videoPath: 'videos\\55.mp4' } : null }) }
+    })
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue('refresh')
+    const play = vi.spyOn(AppRouter, 'playVideo').mockResolvedValue('refresh')
+    const refresh = vi.fn()
+    await new LessonOpener(() => kolt, refresh).open(item(over), { updateVideoPath: true })
+    expect(posts.filter((p) => p.url === '/api/app/course/updateVideoCourse').map((p) => p.body)).toEqual(reported)
+    expect(push.mock.calls).toEqual(pushed)
+    expect(refresh).toHaveBeenCalledOnce()
+    if (address) {
+      const [played, opts] = play.mock.calls[0]!
+      expect(played).toMatch(address)
+      expect(opts).toMatchObject(options!)
+      const callback = (opts as { callInterface?: (done: () => void) => Promise<void> }).callInterface
+      expect(typeof callback).toBe(options === counted ? 'function' : 'undefined')
+      if (callback) {
+        const done = vi.fn()
+        await callback(done)
+        expect(posts.filter((p) => p.url === '/api/app/course/ifExistUserCourseRecord').map((p) => p.body)).toEqual([{ courseId: 301 }])
+        expect([init.mock.calls, done.mock.calls.length]).toEqual([[[['C03', 'C02', 'C01'], 301]], 1])
+      }
+    } else expect(play).not.toHaveBeenCalled()
+    vi.restoreAllMocks()
+    Get.reset()
+  })
+})
+
 describe('the hand guide of the phase list', () => {
   it('goes when the flag turns false and, when it turns true, comes back only with the next build of the whole list', async () => {
     const { useApp } = await import('../network/http_fixture')
