@@ -172,5 +172,25 @@ describe("the video pager's comment sheet", () => {
     await logic.loadMoreComment()
     expect(asked).toEqual([1, 2, 2])
     expect(logic.state.commentList.value).toHaveLength(20)
+    expect([logic.state.commentTotal.value, logic.state.commentSheetCount.value]).toEqual([25, 25])
+  })
+
+  it('asks each page of 10 for the story shown, pages on to the total and no further, and a sheet opened again starts at page 1', async () => {
+    useApp({ userid: 17105, token: 'story-token-17105' })
+    const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ comment: `第${i + 1}条`, createDateTime: '2026-12-01 08:00:00' }))
+    const asked: unknown[] = []
+    vi.spyOn(SugarFriendsStoryApi, 'getSugarStoryCommentPage').mockImplementation(async (q) => {
+      asked.push({ ...q })
+      return new JsonResponse({ status: 0, code: '0', data: { total: 15, current: q.current, records: comments(q.current === 1 ? 10 : 5) } })
+    })
+    const logic = new VideoStoryListLogic('/sugarFriendsVideoStoryList')
+    logic.state.videoList.value = [{ id: 12, commentCount: 15 }]
+    await logic.showComment()
+    await logic.loadMoreComment()
+    await logic.loadMoreComment()
+    expect(logic.state.commentList.value).toHaveLength(15)
+    await logic.showComment()
+    expect(logic.state.commentList.value).toHaveLength(10)
+    expect(asked).toEqual([1, 2, 1].map((current) => ({ current, pageSize: 10, story_id: '12' })))
   })
 })
