@@ -14,16 +14,19 @@ describe('counters merge', () => {
     const older = { id: 1, title: 'a', readPeopleCount: 5 }
     const text = { id: '12', title: 'b' }
     const plain = { id: 3, title: 'c' }
-    const stories: Record<string, unknown>[] = [older, text, plain]
+    const last = { id: 4, title: 'd' }
+    const stories: Record<string, unknown>[] = [older, text, plain, last]
     mergeCounters(stories, [
       { storyId: 1, readPeopleCount: 99, likePeopleCount: 4 },
       { storyId: 12, readPeopleCount: 7 },
       { storyId: 40, readPeopleCount: 1 },
+      { storyId: 4, likeCount: 2 },
       'not a record',
     ])
     expect(older).toEqual({ id: 1, title: 'a', readPeopleCount: 5, storyId: 1, likePeopleCount: 4 })
     expect(text).toEqual({ id: '12', title: 'b' })
     expect(plain).toEqual({ id: 3, title: 'c' })
+    expect(last).toEqual({ id: 4, title: 'd', storyId: 4, likeCount: 2 })
   })
 
   it('ignores an answer that is no list', () => {
