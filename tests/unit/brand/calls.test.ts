@@ -61,6 +61,16 @@ describe('weekly-insulin service', () => {
     expect(s.alarmData.value.weekTime).toBe(5)
     expect(s.latestData.value.content).toBe('我的血糖')
     expect(s.drugPlanData.value.isSetPlan).toBe(1)
+    answers['/api/app/quenta/getQuentaAlarm'] = '{"status":1,"message":"网络异常"}'
+    answers['/api/app/quenta/getNowQuentaPointEmpty'] = '{"status":0,"data":{"content":"空腹血糖 6.1"}}'
+    answers['/api/app/quenta/getQuentaHomeAlarmData'] = '{"status":1,"message":"网络异常"}'
+    await s.loadData()
+    expect([s.alarmData.value.weekTime, s.latestData.value.content, s.drugPlanData.value.isSetPlan]).toEqual([5, '空腹血糖 6.1', 1])
+  })
+
+  it('loads at its start without being awaited', async () => {
+    new QuentaService().onInit()
+    await vi.waitFor(() => expect(calls().map((c) => c.path)).toEqual(['/api/app/quenta/getQuentaAlarm', '/api/app/quenta/getNowQuentaPointEmpty', '/api/app/quenta/getQuentaHomeAlarmData']))
   })
 
   it('a check-in without task result answers none but reloads; a failed one reloads nothing', async () => {
@@ -78,8 +88,12 @@ describe('weekly-insulin service', () => {
 
   it('asks for notifications only for a reminder switched on that finished a task; a refused save answers the message', async () => {
     const s = new QuentaService()
+    answers['/api/app/quenta/setQuentaAlarm'] = '{"status":0}'
     expect(await s.setQuentaAlarm(null, null, 1, 3)).toEqual({ ok: true, message: expect.any(String), taskResult: null })
     expect(push.requestNotificationPermission).not.toHaveBeenCalled()
+    // A save answered without data reloads nothing.
+    await new Promise((r) => setTimeout(r, 50))
+    expect(calls().map((c) => c.path)).toEqual(['/api/app/quenta/setQuentaAlarm'])
     answers['/api/app/quenta/setQuentaAlarm'] = '{"status":0,"data":{"addTaskResult":{"giveScore":10}}}'
     expect((await s.setQuentaAlarm(72, 480, 0, 3)).taskResult?.giveScore).toBe(10)
     expect(push.requestNotificationPermission).not.toHaveBeenCalled()
