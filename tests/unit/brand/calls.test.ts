@@ -32,6 +32,18 @@ describe('brand calls on the wire', () => {
     ['the reminder switch', () => TobrinaApi.cadrixAlarmStatus({ status: 2 }), 'POST', '/api/app/cadrix/cadrixAlarmStatus', {}, { status: 2 }],
     ['a reminder without dose and time', () => QuentaApi.setQuentaAlarm({ weekTime: 3, status: 1 }), 'POST', '/api/app/quenta/setQuentaAlarm', {}, { weekTime: 3, status: 1 }],
     ['a month of check-ins', () => QuentaApi.getQuentaMonthDrugList('2026-12-1'), 'GET', '/api/app/quenta/getQuentaMonthDrugList', { day: '2026-12-1' }, undefined],
+    ['the daily reminder', () => TobrinaApi.getCadrixAlarm(), 'GET', '/api/app/cadrix/getCadrixAlarm', {}, undefined],
+    ['a month of daily check-ins', () => TobrinaApi.getCadrixMonthDrugList({ day: '2026-12-01' }), 'GET', '/api/app/cadrix/getCadrixMonthDrugList', { day: '2026-12-01' }, undefined],
+    ['the daily plan', () => TobrinaApi.getCadrixDrugPlanData(), 'GET', '/api/app/cadrix/getCadrixDrugPlanData', {}, undefined],
+    ['the invitation popup', () => TobrinaApi.inviteUserPopup(), 'GET', '/api/app/activity/tobrina/inviteUserPopup', {}, undefined],
+    ['a refused invitation', () => TobrinaApi.refuseAttendAct(2), 'GET', '/api/app/activity/tobrina/refuseAttendAct', { actType: '2' }, undefined],
+    ['an accepted invitation', () => TobrinaApi.agreeAttendAct(1), 'GET', '/api/app/activity/tobrina/agreeAttendAct', { actType: '1' }, undefined],
+    ['the 2026 entries without a position', () => TobrinaApi.getEnterData2026(), 'GET', '/api/app/activity/tobrina2026/getEnterData', {}, undefined],
+    ['the 2026 entries of position 3', () => TobrinaApi.getEnterData2026(3), 'GET', '/api/app/activity/tobrina2026/getEnterData', { position: '3' }, undefined],
+    ['the 2026 popup', () => TobrinaApi.getTobrinaAct2026Popup(), 'GET', '/api/app/activity/tobrina2026/getActPopup', {}, undefined],
+    ['the weekly article', () => QuentaApi.getQuentaHomeArticle(), 'GET', '/api/app/quenta/getQuentaHomeArticle', {}, undefined],
+    ['a weekly check-in deleted', () => QuentaApi.deletedQuentaUserDrug(41), 'POST', '/api/app/quenta/deletedQuentaUserDrug', {}, { dataId: 41 }],
+    ['the top bubble seen', () => QuentaApi.postTopBubbleStatus(), 'POST', '/api/app/quenta/postTopBubbleStatus', {}, undefined],
   ])('sends %s', async (_label, call, method, path, query, body) => {
     await call()
     expect(last()).toEqual({ method, path, query, body })
@@ -90,6 +102,7 @@ describe('weekly-insulin service', () => {
     const s = new QuentaService()
     answers['/api/app/quenta/setQuentaAlarm'] = '{"status":0}'
     expect(await s.setQuentaAlarm(null, null, 1, 3)).toEqual({ ok: true, message: expect.any(String), taskResult: null })
+    expect(last().body).toEqual({ weekTime: 3, status: 1 })
     expect(push.requestNotificationPermission).not.toHaveBeenCalled()
     // A save answered without data reloads nothing.
     await new Promise((r) => setTimeout(r, 50))
