@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
 import { PushService } from '@/framework/service/push_service'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { ScoreDialogs } from '@/ui/widgets/dialogs/score/score_dialogs'
 import { TobrinaDrugStage } from '@/app/main/api/dto/first/tobrina_dto'
 import { QuentaService } from '@/app/main/services/quenta_service'
 import { QueldaPlanLogic } from '@/app/main/pages/first/quelda_plan/quelda_plan_logic'
@@ -99,6 +100,66 @@ describe('weekly-insulin saves', () => {
     await late
     expect(sent.filter((x) => x.url.includes('getQuentaMonthDrugList'))).toHaveLength(4)
     expect(logic.state.monthDrugList.value).toEqual([])
+  })
+})
+
+describe('weekly-insulin page loads', () => {
+  let logic: QueldaPlanLogic
+  const queryDays = () => sent.filter((x) => x.url.includes('getQuentaMonthDrugList')).map((x) => new URL(x.url).searchParams.get('day'))
+  beforeEach(() => {
+    Get.put(QuentaService, new QuentaService())
+    logic = new QueldaPlanLogic('/queldaPlan/main')
+  })
+
+  it('takes the server reminder, asks for notifications only while it is on, and keeps it through a failed load', async () => {
+    const shown = () => [logic.state.alarmIsOpen.value, logic.state.weekTime.value, logic.state.pushTime.value, logic.state.drugValue.value, logic.state.drugUseTime.value]
+    answers['/api/app/quenta/getQuentaAlarm'] = '{"status":0,"data":{"status":1,"weekTime":3,"pushTime":570,"drugValue":72,"drugUseTime":"早餐前"}}'
+    await logic.getQuentaAlarm()
+    expect(shown()).toEqual([true, 3, 570, 72, '早餐前'])
+    expect(PushService.to.requestNotificationPermission).toHaveBeenCalledWith('keyRequestNotificationQueldaHistory')
+    answers['/api/app/quenta/getQuentaAlarm'] = '{"status":1,"message":"网络异常"}'
+    await logic.getQuentaAlarm()
+    expect(shown()).toEqual([true, 3, 570, 72, '早餐前'])
+    vi.mocked(PushService.to.requestNotificationPermission).mockClear()
+    answers['/api/app/quenta/getQuentaAlarm'] = '{"status":0,"data":{"status":0,"weekTime":5,"pushTime":600,"drugValue":70,"drugUseTime":7}}'
+    await logic.getQuentaAlarm()
+    expect(shown()).toEqual([false, 5, 600, 70, ''])
+    expect(PushService.to.requestNotificationPermission).not.toHaveBeenCalled()
+  })
+
+  it('asks for the month by its first day without leading zeros, reads each day and shows a refusal', async () => {
+    logic.state.showMonth.value = new Date(2026, 11, 1)
+    answers['/api/app/quenta/getQuentaMonthDrugList'] = '{"status":0,"data":{"monthDrugList":[{"userUseDrug":true,"drugValue":70},{"userUseDrug":1,"drugValue":72},5]}}'
+    await logic.loadHistoryData()
+    expect(logic.state.monthDrugList.value).toEqual([{ userUseDrug: true, drugValue: 70 }, { userUseDrug: false, drugValue: 72 }, { userUseDrug: false, drugValue: 0 }])
+    answers['/api/app/quenta/getQuentaMonthDrugList'] = '{"status":1,"message":"月份有误"}'
+    await logic.lastMonth()
+    expect(queryDays()).toEqual(['2026-12-1', '2026-11-1'])
+    expect(logic.state.monthDrugList.value).toEqual([])
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('月份有误')
+  })
+
+  it('opens the sheets at the stored plan, or at 07:00 without a weekday before any plan', async () => {
+    const show = vi.spyOn(QuentaClockSetDialog, 'show').mockResolvedValue(undefined as never)
+    const service = QuentaService.to
+    service.alarmData.value = service.alarmData.value.copyWith({ weekTime: 4, pushTime: 570, drugValue: 72 })
+    logic.adjustQuentaWeek()
+    service.drugPlanData.value = service.drugPlanData.value.copyWith({ isSetPlan: 1 })
+    logic.adjustQuentaDrug()
+    expect(show.mock.calls.map((c) => [c[0], c[1], c[2], c[4], c[5]])).toEqual([
+      [0, 7, 0, 1, 72],
+      [4, 9, 30, 2, 72],
+    ])
+  })
+
+  it('shows the points of a save that finished a task', async () => {
+    const score = vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation(() => undefined)
+    answers['/api/app/quenta/setQuentaAlarm'] = '{"status":0,"data":{"addTaskResult":{"giveScore":0}}}'
+    await logic.alarmClockIsOpenChange(true)
+    answers['/api/app/quenta/setQuentaAlarm'] = '{"status":0,"data":{"addTaskResult":{"giveScore":20,"title":"设置提醒"}}}'
+    await logic.alarmClockIsOpenChange(true)
+    await vi.waitFor(() => expect(score).toHaveBeenCalledTimes(1))
+    expect(score.mock.calls[0]![0]).toMatchObject([{ giveScore: 20 }])
   })
 })
 
