@@ -212,11 +212,52 @@ describe('weekly-injection reminder save of a campaign opening', () => {
     const logic = new ZelvaroHistoryLogic('/zelvaroHistory/main')
     logic.routeArgs = { fromSpringTask: true, taskCallBack, taskPostData: { id: 5 } }
     answers['/api/app/alarm/setAlarm'] = answer
-    await logic._saveAlarmData(3, 8, 0, 0.5)
+    await logic._saveAlarmData(3, 8, 5, 0.5)
     await new Promise((r) => setTimeout(r, 0))
+    expect(bodyOf('/api/app/alarm/setAlarm')).toEqual([{ pushCycleWeekDay: 3, pushTime: 485, status: 1, tipDose: 0.5 }])
+    // A saved reminder is read again.
+    expect(paths().includes('/api/app/alarm/getAlarmV2')).toBe(reported)
     expect(logic.state.showSpringBack.value).toBe(true)
     expect(taskCallBack.mock.calls).toEqual(reported ? [[{ id: 5 }]] : [])
     expect(logic.taskResult ?? null).toEqual(reported ? { done: true } : null)
     if (!reported) expect(VIMOLoading.showToast).toHaveBeenCalledWith('提醒保存失败')
+  })
+})
+
+describe('weekly-injection history loads', () => {
+  const open = async () => {
+    const { ZelvaroHistoryLogic } = await import('@/app/main/pages/first/zelvaro_history/zelvaro_history_logic')
+    return new ZelvaroHistoryLogic('/zelvaroHistory/main')
+  }
+
+  it('takes the reminder, asks for notifications only while it is on, then loads the month; a refused month shows the message', async () => {
+    const logic = await open()
+    answers['/api/app/alarm/getAlarmV2'] = '{"status":0,"data":{"setAlarm":true,"status":1,"pushCycleWeekDay":2,"pushTime":485}}'
+    answers['/api/app/alarm/alarmClockList'] = '{"status":1,"message":"查询失败"}'
+    await logic.loadData()
+    await vi.waitFor(() => expect(VIMOLoading.showToast).toHaveBeenCalledWith('查询失败'))
+    expect([logic.state.alarmClockIsOpen.value, logic.state.alarmDTO.value.pushTime]).toEqual([true, 485])
+    expect(PushService.to.requestNotificationPermission).toHaveBeenCalledWith('keyRequestNotificationZelvaroHistory')
+    vi.mocked(PushService.to.requestNotificationPermission).mockClear()
+    answers['/api/app/alarm/getAlarmV2'] = '{"status":0,"data":{"setAlarm":true,"status":2,"pushCycleWeekDay":2,"pushTime":485}}'
+    answers['/api/app/alarm/alarmClockList'] = '{"status":0,"data":{"dateList":["2026-12-01"]}}'
+    await logic.loadData()
+    await vi.waitFor(() => expect(logic.state.clockList.value.dateList).toEqual(['2026-12-01']))
+    expect(logic.state.alarmClockIsOpen.value).toBe(false)
+    expect(PushService.to.requestNotificationPermission).not.toHaveBeenCalled()
+  })
+
+  it('a page closed while it loads takes nothing in', async () => {
+    const logic = await open()
+    let release = () => undefined as void
+    hold = new Promise((r) => (release = r))
+    answers['/api/app/alarm/getAlarmV2'] = '{"status":0,"data":{"setAlarm":true,"status":1,"pushTime":485}}'
+    const load = logic.loadData()
+    logic.onClose()
+    release()
+    await load
+    await new Promise((r) => setTimeout(r, 0))
+    expect(logic.state.alarmDTO.value.pushTime).not.toBe(485)
+    expect(paths()).toEqual(['/api/app/alarm/getAlarmV2'])
   })
 })
