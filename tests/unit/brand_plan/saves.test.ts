@@ -200,6 +200,36 @@ describe('daily-tablet stage saves', () => {
     expect(logic.taskResult ?? null).toEqual(reported ? { done: true } : null)
     if (!reported) expect(VIMOLoading.showToast).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['without points says 设置成功', '{"status":0,"data":null}', 0],
+    ['that finished a task shows its points instead', '{"status":0,"data":{"addTaskResult":{"giveScore":20,"title":"设置提醒"}}}', 20],
+  ])('a saved reminder, always switched on, %s and asks for notifications', async (_, answer, points) => {
+    const { AlarmReminderService } = await import('@/app/alarm_reminder/service/alarm_reminder_service')
+    Get.put(AlarmReminderService, { resetTobrinaReminder: vi.fn(async () => undefined) } as unknown as InstanceType<typeof AlarmReminderService>)
+    const score = vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation(() => undefined)
+    const logic = new TobrinaMedicineTimeLogic('/tobrina-medicine-time')
+    answers['/api/app/cadrix/setCadrixAlarm'] = answer
+    const { TobrinaAlarmInfoDTO } = await import('@/app/main/api/dto/first/tobrina_dto')
+    await logic.saveAlarmSetting(TobrinaAlarmInfoDTO.create({ frequency: 2, frequencyValue: 31, pushTime: 390, specialFrequencyValue: 96, specialPushTime: 540, status: 2 }))
+    expect(bodyOf('/api/app/cadrix/setCadrixAlarm')).toEqual([{ frequencyType: 2, frequencyValue: 31, pushTime: 390, specialFrequencyValue: 96, specialPushTime: 540, status: 1 }])
+    expect(PushService.to.requestNotificationPermission).toHaveBeenCalledWith('keyRequestNotificationTobrinaPlan')
+    await new Promise((r) => setTimeout(r, 150))
+    expect(score.mock.calls.map((c) => c[0][0]!.giveScore)).toEqual(points ? [points] : [])
+    expect(vi.mocked(VIMOLoading.showToast).mock.calls).toEqual(points ? [] : [['设置成功']])
+  })
+
+  it('a saved stage says 设置成功 and reads the plan again', async () => {
+    const { AlarmReminderService } = await import('@/app/alarm_reminder/service/alarm_reminder_service')
+    Get.put(AlarmReminderService, { resetTobrinaReminder: vi.fn(async () => undefined) } as unknown as InstanceType<typeof AlarmReminderService>)
+    const logic = new TobrinaMedicineTimeLogic('/tobrina-medicine-time')
+    logic.state.stageList.value = stages()
+    await logic.updatePlanDate(stages()[1]!, day('2026-11-16'), day('2026-12-01'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('设置成功')
+    expect(paths()).toContain('/api/app/cadrix/getCadrixDrugPlanData')
+    expect(logic.state.stageList.value[1]!.startTime).toBe(day('2026-11-16').getTime())
+  })
 })
 
 describe('weekly-injection reminder save of a campaign opening', () => {
