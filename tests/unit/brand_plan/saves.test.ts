@@ -203,6 +203,7 @@ describe('daily-tablet stage saves', () => {
 
   it.each([
     ['without points says 设置成功', '{"status":0,"data":null}', 0],
+    ['whose task gave no points says 设置成功', '{"status":0,"data":{"addTaskResult":{"giveScore":0}}}', 0],
     ['that finished a task shows its points instead', '{"status":0,"data":{"addTaskResult":{"giveScore":20,"title":"设置提醒"}}}', 20],
   ])('a saved reminder, always switched on, %s and asks for notifications', async (_, answer, points) => {
     const { AlarmReminderService } = await import('@/app/alarm_reminder/service/alarm_reminder_service')
