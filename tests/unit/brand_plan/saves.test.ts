@@ -292,3 +292,37 @@ describe('weekly-injection history loads', () => {
     expect(paths()).toEqual(['/api/app/alarm/getAlarmV2'])
   })
 })
+
+describe('daily-tablet reminder page', () => {
+  const open = async () => {
+    const { AlarmReminderService } = await import('@/app/alarm_reminder/service/alarm_reminder_service')
+    Get.put(AlarmReminderService, { resetTobrinaReminder: vi.fn(async () => undefined) } as unknown as InstanceType<typeof AlarmReminderService>)
+    const { TobrinaAlarmLogic } = await import('@/app/main/pages/first/tobrina_alarm/tobrina_alarm_logic')
+    return new TobrinaAlarmLogic('/tobrina-alarm')
+  }
+
+  it('a weekly reminder without days is not sent and asks for them', async () => {
+    const logic = await open()
+    const { TobrinaAlarmInfoDTO } = await import('@/app/main/api/dto/first/tobrina_dto')
+    await logic.saveAlarmSetting(TobrinaAlarmInfoDTO.create({ frequency: 2, frequencyValue: 0, pushTime: 390 }))
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('请选择每周提醒时间')
+    expect(paths()).toEqual([])
+  })
+
+  it('the switch sends 1 on and 2 off, reads the reminder again and asks for notifications only when switched on; a refusal shows its message', async () => {
+    const logic = await open()
+    answers['/api/app/cadrix/getCadrixAlarm'] = '{"status":0,"data":{"frequency":1,"frequencyValue":127,"pushTime":390,"status":2}}'
+    await logic.getCadrixAlarm()
+    await logic.alarmClockIsOpenChange(true)
+    expect(PushService.to.requestNotificationPermission).toHaveBeenCalledWith('keyRequestNotificationTobrinaPlan')
+    vi.mocked(PushService.to.requestNotificationPermission).mockClear()
+    await logic.alarmClockIsOpenChange(false)
+    expect(bodyOf('/api/app/cadrix/cadrixAlarmStatus')).toEqual([{ status: 1 }, { status: 2 }])
+    expect(paths().filter((p) => p === '/api/app/cadrix/getCadrixAlarm')).toHaveLength(3)
+    expect(PushService.to.requestNotificationPermission).not.toHaveBeenCalled()
+    answers['/api/app/cadrix/cadrixAlarmStatus'] = '{"status":1,"message":"操作失败"}'
+    await logic.alarmClockIsOpenChange(true)
+    expect(VIMOLoading.showToast).toHaveBeenCalledWith('操作失败')
+    expect(paths().filter((p) => p === '/api/app/cadrix/getCadrixAlarm')).toHaveLength(3)
+  })
+})
