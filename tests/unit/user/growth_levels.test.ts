@@ -264,8 +264,9 @@ describe('level change dialogs', () => {
     ['a refusal', { status: 1, message: '手册暂不可用' }, ['当前网络不佳，请检查网络'], []],
     ['an answer without data', { data: null }, ['当前网络不佳，请检查网络'], []],
     ['the rule item', { data: { memberRuleUrl: 'x', scoreRuleUrl: `${import.meta.env.VITE_API_HOST}/web/score-rule.html` } }, [], [`${import.meta.env.VITE_API_HOST}/web/score-rule.html?drugName=`]],
-  ])('"查看会员手册" after %s', async (_label, answer, toasts, opened) => {
-    env.context.updateAuth(signedIn({ userid: 10001 }))
+    ['the rule item of Zelvaro', { data: { memberRuleUrl: `${import.meta.env.VITE_API_HOST}/web/member-rule.html`, scoreRuleUrl: 'x' } }, [], [`${import.meta.env.VITE_API_HOST}/web/member-rule.html?drugName=`], ClientType.zelvaro],
+  ])('"查看会员手册" after %s', async (_label, answer, toasts, opened, clientType?: ClientType) => {
+    env.context.updateAuth(signedIn({ userid: 10001, ...(clientType ? { clientType } : {}) }))
     const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
     const { AppRouter } = await import('@/router/app_router')
     vi.spyOn(AppRouter, 'back').mockReturnValue(undefined as never)
