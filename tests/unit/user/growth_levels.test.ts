@@ -238,7 +238,8 @@ describe('level change dialogs', () => {
     [3, 'KeepDialog', undefined],
   ])('state %i queues "%s" with priority %s, closed by its buttons only', (state, name, priority) => {
     const show = vi.spyOn(DialogManager.to, 'showDialog').mockResolvedValue(undefined as never)
-    UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: state }))
+    const markShown = vi.fn()
+    UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: state }), { markShown })
     // A second change while one is queued does nothing.
     UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: 1 }))
     expect(show).toHaveBeenCalledTimes(1)
@@ -247,6 +248,7 @@ describe('level change dialogs', () => {
     expect(opts.requiredRoute).toBe(LEVEL_DIALOGS[state]!.requiredRoute)
     // Closed before it came on screen: nothing is marked, the next change may show.
     opts.onClose!()
+    expect(markShown).not.toHaveBeenCalled()
     expect(UserLevelDialogs.isOpen).toBe(false)
   })
 
