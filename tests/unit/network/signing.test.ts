@@ -20,6 +20,7 @@ describe('request signing', () => {
   it.each([
     ['an empty body', {}, '{}'],
     ['null values left out', { b: 1, a: null, A: 'x' }, '{"A":"x","b":1}'],
+    ['absent values left out', { b: 1, a: undefined }, '{"b":1}'],
     ['keys by code unit, upper case first, integer-like keys too', { b: 1, '10': 2, '2': 3, B: 4, _: 5 }, '{"10":2,"2":3,"B":4,"_":5,"b":1}'],
     ['non-ASCII text written as it is', { name: '糖友', q: 'a"b' }, '{"name":"糖友","q":"a\\"b"}'],
     ['nested values in their own order', { z: { b: 1, a: [true, null] } }, '{"z":{"b":1,"a":[true,null]}}'],
