@@ -158,9 +158,13 @@ describe('permission reports', () => {
 
   it('permanently denied queues the settings dialog by name, unless it is showing', async () => {
     const denied = new NotifyPermissionChanged(NotifyPermissionState.permanentlyDenied)
+    push.onNotifyPermissionChanged(new NotifyPermissionChanged(NotifyPermissionState.denied))
+    await vi.dynamicImportSettled()
+    expect(showDialog).not.toHaveBeenCalled()
     push.onNotifyPermissionChanged(denied)
     await vi.dynamicImportSettled()
     expect(showDialog).toHaveBeenCalledTimes(1)
+    expect(showDialog.mock.calls[0][0]).toEqual({ component: expect.anything() })
     expect(showDialog.mock.calls[0][1]).toEqual({ name: 'NotifySettingDialog' })
     AppRouter.currentPage.value = 'NotifySettingDialog-Dialog'
     push.onNotifyPermissionChanged(denied)
