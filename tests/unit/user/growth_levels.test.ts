@@ -289,7 +289,8 @@ describe('level change dialogs', () => {
     [3, 'KeepDialog', undefined],
   ])('state %i queues "%s" with priority %s, closed by its buttons only', (state, name, priority) => {
     const show = vi.spyOn(DialogManager.to, 'showDialog').mockResolvedValue(undefined as never)
-    UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: state }))
+    const markShown = vi.fn()
+    UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: state }), { markShown })
     // A second change while one is queued does nothing.
     UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: 1 }))
     expect(show).toHaveBeenCalledTimes(1)
@@ -298,6 +299,7 @@ describe('level change dialogs', () => {
     expect(opts.requiredRoute).toBe(LEVEL_DIALOGS[state]!.requiredRoute)
     // Closed before it came on screen: nothing is marked, the next change may show.
     opts.onClose!()
+    expect(markShown).not.toHaveBeenCalled()
     expect(UserLevelDialogs.isOpen).toBe(false)
   })
 
@@ -315,8 +317,9 @@ describe('level change dialogs', () => {
     ['a refusal', { status: 1, message: '手册暂不可用' }, ['当前网络不佳，请检查网络'], []],
     ['an answer without data', { data: null }, ['当前网络不佳，请检查网络'], []],
     ['the rule item', { data: { memberRuleUrl: 'x', scoreRuleUrl: `${import.meta.env.VITE_API_HOST}/web/score-rule.html` } }, [], [`${import.meta.env.VITE_API_HOST}/web/score-rule.html?drugName=`]],
-  ])('"查看会员手册" after %s', async (_label, answer, toasts, opened) => {
-    env.context.updateAuth(signedIn({ userid: 10001 }))
+    ['the rule item of Zelvaro', { data: { memberRuleUrl: `${import.meta.env.VITE_API_HOST}/web/member-rule.html`, scoreRuleUrl: 'x' } }, [], [`${import.meta.env.VITE_API_HOST}/web/member-rule.html?drugName=`], ClientType.zelvaro],
+  ])('"查看会员手册" after %s', async (_label, answer, toasts, opened, clientType?: ClientType) => {
+    env.context.updateAuth(signedIn({ userid: 10001, ...(clientType ? { clientType } : {}) }))
     const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
     const { AppRouter } = await import('@/router/app_router')
     vi.spyOn(AppRouter, 'back').mockReturnValue(undefined as never)
