@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { eventBus } from '@/framework/service/event_service'
 import { ClientType } from '@/config/client_type'
@@ -10,7 +10,9 @@ import { otherBanner, sortBannersByWeight, weightOf, type BannerView } from '@/a
 import { countDownText, handleBannerClick } from '@/app/activity/common/widgets/inkor6_banner'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { buildHomeBanners } from '@/app/activity/service/home_banners'
-import { campaignWorld, FILE } from './activity_fixture'
+import { topEntry } from '@/router/route_stack'
+import { page } from '../router/router_fixture'
+import { campaignWorld, FILE, mountCampaignHost, OWN, unmountCampaignHost } from './activity_fixture'
 
 const P = '/api/app/activity/'
 const SOURCES = {
@@ -185,5 +187,31 @@ describe('a tap on the pen campaign banner', () => {
     const click = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)
     handleBannerClick({ activityCycleType: cycle }, centre, host)
     expect(click.mock.calls).toEqual(reports.map(([event, type]) => ['/first', event, { params: { type } }]))
+  })
+})
+
+describe('a tap on a home banner', () => {
+  let host: VueWrapper
+  afterEach(() => unmountCampaignHost(host))
+  const routes = ['/home', '/task', '/browser', '/activity/tobrinaActivity/home', '/activity/queldaActivity/home'].map((n) => page(n))
+  it.each([
+    [ClientType.tobrina, 'tobrina', { enterList: [{ actType: 65, actStage: 1, image: 't.png' }] }, '/activity/tobrinaActivity/home', undefined],
+    [ClientType.tobrina, 'tobrina2026', { showState: 1, actType: 67, actStage: 2, image: 't.png' }, '/activity/tobrinaActivity/home', undefined],
+    [ClientType.quelda, 'quelda', { showState: 1, actType: 64, actStage: 2, image: 'q.png' }, '/activity/queldaActivity/home', undefined],
+    [ClientType.zelvaro, 'care', { enterList: [{ image: 'c.png', openUrl: `${OWN}/web/c.html`, actType: 79, actStage: 1 }] }, '/browser', `${OWN}/web/c.html`],
+    [ClientType.zelvaro, 'monthly', { bannerList: [{ bannerImage: 'm.png', url: `${OWN}/web/m.html` }] }, '/browser', `${OWN}/web/m.html`],
+    [ClientType.normal, 'fair', { bannerList: [{ bannerImage: 'f.png', url: `${OWN}/web/f.html` }] }, '/browser', `${OWN}/web/f.html?drugName=Zelvaro&noticeStatus=2`],
+    [ClientType.normal, 'health', { bannerList: [{ existData: 1, hasImagePath: 'h.png', appAction: 'LOCAL_PATH:/task' }] }, '/task', undefined],
+    [ClientType.quelda, 'game', { showState: 1, enterImage: 'g.png', enterLink: `${OWN}/web/g.html`, enterText: '游戏' }, '/browser', `${OWN}/web/g.html`],
+  ])('%s: the one banner of %s opens its page', async (type, source, answer, route, args) => {
+    let world
+    ;({ world, host } = await mountCampaignHost(type, routes))
+    // The other sources answer without banners.
+    world.answers[SOURCES[source as keyof typeof SOURCES]] = answer
+    const banners = await buildHomeBanners(type, world.service)
+    expect(banners).toHaveLength(1)
+    banners[0]!.common!.onTap()
+    await vi.advanceTimersByTimeAsync(600)
+    expect([topEntry()!.routeName, topEntry()!.arguments]).toEqual([route, args])
   })
 })
