@@ -145,6 +145,34 @@ describe('the service keeps the banners of the current user and load only', () =
     expect(w.service.homeBanners.value).toEqual([])
   })
 
+  const PEN_STATUS = '/api/inkorSix/home/getInkorSinActStatus'
+  const NOTICE = '/api/app/userMember/getMemberUpTipStatus'
+  it('drops a pen status or notice overtaken by a later one, and one that ends after the user changed', async () => {
+    const w = campaignWorld(ClientType.normal)
+    const state = () => [w.service.inkorSinActStatus.value.activityCycleType, w.service.showMarquee.value, w.service.marqueeText.value]
+    // The first answers come last, after the second loads have ended.
+    w.answers[PEN_STATUS] = { activityCycleType: 55 }
+    w.answers[NOTICE] = { isShow: 1, text: '旧通知' }
+    const releases = [w.hold(PEN_STATUS), w.hold(NOTICE)]
+    const first = Promise.all([w.service.getInkorSinActStatus(), w.service._checkMarqueeGuide()])
+    await vi.advanceTimersByTimeAsync(0)
+    w.answers[PEN_STATUS] = { activityCycleType: 75 }
+    w.answers[NOTICE] = { isShow: 1, text: '新通知' }
+    await Promise.all([w.service.getInkorSinActStatus(), w.service._checkMarqueeGuide()])
+    for (const release of releases) release()
+    await first
+    expect(state()).toEqual([75, true, '新通知'])
+
+    const late = [w.hold(PEN_STATUS), w.hold(NOTICE)]
+    void w.service.getInkorSinActStatus()
+    void w.service._checkMarqueeGuide()
+    await vi.advanceTimersByTimeAsync(0)
+    w.context.updateAuth(new User({ userid: 13301, token: 'campaign-token-13301', clientType: ClientType.normal }))
+    for (const release of late) release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state()).toEqual([undefined, false, ''])
+  })
+
   it('a client-type change empties every carousel at once, then loads the new edition\'s banners', async () => {
     const w = campaignWorld(ClientType.zelvaro)
     fill(w.answers)
