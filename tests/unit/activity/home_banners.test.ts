@@ -187,6 +187,21 @@ describe('the service keeps the banners of the current user and load only', () =
     expect(w.paths()).toContain('/api/inkorSix/home/getActList')
   })
 
+  it.each([
+    [ClientType.normal, true],
+    [ClientType.melgar, true],
+    [ClientType.tobrina, false],
+    [ClientType.quelda, false],
+    [ClientType.zelvaro, false],
+  ])('a change to client type %s asks for the home notice: %s', async (type, asked) => {
+    const w = campaignWorld(ClientType.normal)
+    w.context.user.value.clientType = type
+    w.service.onClientTypeChanged(new ClientTypeChanged(ClientType.normal, type))
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.waitFor(() => expect(w.paths()).toContain(PEN_STATUS))
+    expect(w.paths().includes(NOTICE)).toBe(asked)
+  })
+
   it('empties the banners, pen status and notice when the user changes', async () => {
     const w = campaignWorld(ClientType.zelvaro)
     fill(w.answers)
