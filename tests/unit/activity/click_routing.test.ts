@@ -297,6 +297,22 @@ describe('following links through the router', () => {
     expect(top().name).toBe('/task')
   })
 
+  it.each([
+    ['an action click that is no text', { actionClick: 5 }, []],
+    ['parameters that are no text', { actionClick: 'LOCAL_PATH=DAILY_SIGN', actionParam: { from: 'push' } }, []],
+    ['parameters that are no object', { actionClick: 'LOCAL_PATH=DAILY_SIGN', actionParam: '[1]' }, []],
+    ['a parameter that is no text', { actionClick: 'LOCAL_PATH=DAILY_SIGN', actionParam: '{"id":3}' }, []],
+    ['empty parameters', { actionClick: 'LOCAL_PATH=DAILY_SIGN', actionParam: '' }, [['DAILY_SIGN', {}]]],
+    ['no parameters', { actionClick: 'LOCAL_PATH=DAILY_SIGN' }, [['DAILY_SIGN', {}]]],
+  ])('a tapped notification with %s opens %j', async (_name, payload, opened) => {
+    const open = vi.spyOn(AppRouter, 'openPageByString').mockReturnValue(undefined)
+    eventBus().fire(new NotificationReceived({ content: JSON.stringify(payload) }))
+    // A payload that is no object opens nothing either.
+    eventBus().fire(new NotificationReceived({ content: '["LOCAL_PATH=DAILY_SIGN"]' }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(open.mock.calls).toEqual(opened)
+  })
+
   it('follows a tapped notification\'s action code, but not a reminder\'s', async () => {
     const open = vi.spyOn(AppRouter, 'openPageByString').mockReturnValue(undefined)
     const debug = vi.spyOn(Log, 'd')
