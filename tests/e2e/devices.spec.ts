@@ -172,6 +172,8 @@ test.describe('device list', () => {
   })
 
   test('refuse a notice, agree, search, bind with points, back on the list; search timeout and retry', async ({ page }) => {
+    // A retry binds again from the seed.
+    expect((await api(page, BIND_USER.token, '/api/app/test/devices/reset', {})).status).toBe(0)
     await signIn(page, BIND_USER)
     await openList(page)
     const agreePosts: string[] = []

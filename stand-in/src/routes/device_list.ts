@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import type { Db } from '../db.js'
 import { DAY_MS, setUpGlucoseTables } from '../glucose_data.js'
-import { userPaths } from '../route.js'
+import { route, userPaths } from '../route.js'
 import { PEN, PEN_NAME, bindPenToPlan, setUpPenTables } from '../pens.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
 import { int, none, obj, text } from '../schema.js'
@@ -293,6 +293,25 @@ const deviceListRoutes: RouteFile = (ctx) => {
     return ok(data, '绑定成功')
   })
 
+
+  if (ctx.testPaths) {
+    // Tests: a device user seeded with nothing bound back to the seed (no meter, no notice agreed, the
+    // first meter's task not done), so that a retried bind starts afresh.
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/devices/reset',
+      body: none(),
+      handler: ({ user }) => {
+        if (!DEVICE_LIST_USERS.some((u) => u.id === user.id && u.bound.length === 0)) return fail('E404', '不是设备测试用户')
+        db.transaction(() => {
+          db.prepare('DELETE FROM meter_bindings WHERE user_id = ?').run(user.id)
+          db.prepare('DELETE FROM device_notice_agreed WHERE user_id = ?').run(user.id)
+          db.prepare('DELETE FROM task_finish WHERE user_id = ? AND task_id = ?').run(user.id, METER_TASK)
+        })()
+        return ok(null)
+      },
+    })
+  }
 }
 
 export default deviceListRoutes

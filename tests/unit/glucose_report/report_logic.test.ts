@@ -38,6 +38,24 @@ describe('report logic', () => {
     expect(app.to('/api/app/userData/getTrendData')).toEqual([])
   })
 
+  it('the first screen is complete once the first full load has answered: the reload the first resume starts beside it does not hold it', async () => {
+    let trends = 0
+    const { logic } = report({
+      '/api/app/glucose/getUserManageDataByTime': { data: { list: [] } },
+      '/api/app/glucose/getPointGlucoseListByTime': { data: { list: [] } },
+      '/api/app/userData/getStatisticsData': { data: {} },
+      // The reload's trend never answers.
+      '/api/app/userData/getTrendData': () => ({ body: JSON.stringify({ status: 0, code: '0', message: '成功', data: {} }), ...(trends++ > 0 ? { hold: new Promise(() => undefined) } : {}) }),
+    })
+    const first = logic.initDate()
+    void logic.initDate().catch(() => undefined)
+    logic.firstScreen.show()
+    // (Its steps after the trend need the glucose service, which this app has not.)
+    await first.catch(() => undefined)
+    await flush()
+    expect([trends, logic.firstScreen.isMarked]).toEqual([2, true])
+  })
+
   it('files the month table by day of month, each day in the order received', async () => {
     const list = [
       { id: 1, recordDate: '2026-12-05 07:00:00' },

@@ -11,7 +11,7 @@ export const API = import.meta.env.VITE_API_HOST
 export const VERSION = 'Android_2.4.0_240'
 
 /** What the fake server answers: a body text with a status, or a thrown failure. */
-export type Reply = { status?: number; body?: string; statusText?: string } | { fail: (config: InternalAxiosRequestConfig) => unknown }
+export type Reply = { status?: number; body?: string; statusText?: string; /** Answered once this settles. */ hold?: Promise<unknown> } | { fail: (config: InternalAxiosRequestConfig) => unknown }
 
 export interface Sent {
   config: InternalAxiosRequestConfig
@@ -29,6 +29,7 @@ export function fakeServer(reply: (config: InternalAxiosRequestConfig) => Reply 
     sent.push({ config, url: client.axios.getUri(config), headers })
     const r = reply(config)
     if ('fail' in r) throw r.fail(config)
+    if (r.hold) await r.hold
     const response: AxiosResponse = {
       data: r.body ?? '',
       status: r.status ?? 200,

@@ -77,6 +77,8 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
   readonly firstTrendIn = new Promise<void>((resolve) => (this.trendAnswered = resolve))
   /** Said by the day chart once it is drawn from the first load; the view holds the first screen for it. */
   chartDrawn: () => void = () => undefined
+  /** Full loads started so far. */
+  private fullLoads = 0
   /** How far the tabs' loads have come (the bar under the app bar). */
   /** The current tab (0 趋势, 1 统计, 2 图表, 3 明细); the tab bar follows it. */
   readonly tabIndex = ref(0)
@@ -207,8 +209,10 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   /** The full load; ends at the month records when they fail. Reloads keep the trend tab's day and the statistics period. */
   async initDate(): Promise<void> {
-    // The trend tab the page opens on is complete once its day's figures have answered.
-    const trendIn = this.firstScreen.hold()
+    // The trend tab the page opens on is complete once its day's figures have answered: those of the
+    // first load. The load its first resume starts half a second after the push asks the same again,
+    // and what it brings is drawn only where it differs.
+    const trendIn = this.fullLoads++ === 0 ? this.firstScreen.hold() : () => undefined
     try {
       void this.loadZelvaroHomeAlarm()
       void this.loadTobrinaHomeDrug()
