@@ -9,6 +9,7 @@ import { GlucoseService } from '@/app/data/service/glucose_service'
 import { BloodGlucoseModelEvent } from '@/app/data/event/device_events'
 import { GlucoseChanged } from '@/app/data/event/glucose_changed'
 import { dataApp, flush, type Answer } from './data_fixture'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 
 const SINO = { deviceSn: 'SINO-1', deviceType: 5, deviceState: 1, lastDataTime: '2026-12-21 07:00:00' }
 const SINO_2 = { deviceSn: 'SINO-2', deviceType: 6, deviceState: 1, lastDataTime: '' }
@@ -95,8 +96,12 @@ describe('meter link', () => {
   })
 
   it('an empty map uploads nothing and succeeds', async () => {
+    const toasts: string[] = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
     const { app, service, events } = await start({})
     expect(await service.upLoadValue()).toBe(true)
+    expect(toasts).toEqual(['同步成功'])
+    vi.restoreAllMocks()
     await flush()
     expect(events).toEqual(['GlucoseChanged'])
     expect(app.to('/api/app/glucose/uploadDeviceGlucose')).toEqual([])
@@ -164,13 +169,20 @@ describe('meter link', () => {
     expect(service.glucoseDataList.has(serial)).toBe(false)
   })
 
-  it('the CGM sync answers true for code 200 and false for an expired authorisation', async () => {
+  it('the CGM sync answers true for code 200 and false otherwise; only an expired authorisation (code 0) says so', async () => {
+    const toasts: string[] = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
     const { app, service } = await start({ '/api/app/deviceAiDex/syncDeviceAiDexGlucose': { data: { code: 200 } } })
     expect(await service.syncDeviceAiDexGlucose()).toBe(true)
     app.routes['/api/app/deviceAiDex/syncDeviceAiDexGlucose'] = { data: { code: 0, oauthUrl: 'https://x' } }
     expect(await service.syncDeviceAiDexGlucose()).toBe(false)
+    expect(toasts).toEqual(['微泰动态授权已过期\n请前往‘我的连接’重新授权后再同步数据'])
+    app.routes['/api/app/deviceAiDex/syncDeviceAiDexGlucose'] = { data: { code: 500 } }
+    expect(await service.syncDeviceAiDexGlucose()).toBe(false)
     app.routes['/api/app/deviceAiDex/syncDeviceAiDexGlucose'] = { status: 1 }
     expect(await service.syncDeviceAiDexGlucose()).toBe(false)
+    expect(toasts).toHaveLength(1)
+    vi.restoreAllMocks()
   })
 
   it.each([

@@ -65,6 +65,10 @@ describe('glucose targets', () => {
     await flush()
     expect(app.to('/api/app/glucose/target')).toHaveLength(2)
     expect(s.target.value.emptyHigh).toBe(6.5)
+    // Another user signed in straight after, the targets loaded already: they are asked for again.
+    eventBus().fire(new LoginChanged(new User({ userid: 8, token: 't8' }), new User({ userid: 7, token: 't7' })))
+    await flush()
+    expect(app.to('/api/app/glucose/target')).toHaveLength(3)
   })
 
   it('saving completes with true also for a refused save, and reloads the targets either way', async () => {

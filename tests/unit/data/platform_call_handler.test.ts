@@ -27,6 +27,21 @@ describe('native callback dispatch', () => {
     expect(handler.handle('receiveSinoData', 'not json')).toBe('原生回调结束')
   })
 
+  it.each<[string, string, unknown, Record<string, unknown>]>([
+    ['onBLEPermissionCheck', 'BLEPermissionState', '1', { state: 1 }],
+    ['findBluetoothDevice', 'BLEScanDevice', '{"mac":"AA:01","name":"Sino"}', { mac: 'AA:01', name: 'Sino' }],
+    ['findOneTouchDevice', 'BLEScanDevice', { mac: 'OT:02', name: 'OneTouch' }, { mac: 'OT:02', name: 'OneTouch' }],
+    ['receiveSinoData', 'BloodGlucoseModelEvent', '{"mac":"SINO-1","code":"05"}', {}],
+    ['userNotificationCenter:willPresentNotification:withCompletionHandler:', 'NotificationReceived', '{"title":"提醒"}', { payload: { title: '提醒' } }],
+  ])('%s becomes a %s', async (method, event, args, fields) => {
+    const { handler, events } = setUp()
+    handler.handle(method, args)
+    await flush()
+    const fired = events.filter((e) => e.constructor.name === event)
+    expect(fired).toHaveLength(1)
+    expect(fired[0]).toMatchObject(fields)
+  })
+
   it('a permission change sets the push service’s state and fires the event; a report only sets it', async () => {
     const { handler, events } = setUp()
     handler.handle('onNotifyPermissionReport', 2)

@@ -17,6 +17,7 @@ import { BloodSugarHomeLogic } from '@/app/data/pages/blood_sugar_home/blood_sug
 import { startEntryLoads } from '@/app/data/pages/blood_sugar_home/blood_sugar_home_loads'
 import { bandLevel, getTipByMsg, markerCenter } from '@/app/data/pages/blood_sugar_results/indicator'
 import { BloodSettingLogic } from '@/app/data/pages/blood_setting/blood_setting_logic'
+import { LEVEL_COLOR } from '@/app/data/common/glucose_judge'
 import { BloodPressureAddLogic } from '@/app/data/pages/blood_pressure_add/blood_pressure_add_logic'
 import { ZelvaroHbA1cAddLogic } from '@/app/data/pages/zelvaro_HbA1c_add/zelvaro_HbA1c_add_logic'
 import { hbA1cVerdict } from '@/app/data/pages/zelvaro_HbA1c_info/zelvaro_HbA1c_info_logic'
@@ -142,6 +143,7 @@ describe('glucose entry', () => {
     expect(logic.state.statusText.value).toBe(status)
     expect(logic.state.statusColor.value).toBe(colour)
     expect(logic.state.glucoseValue.value).toBe(Number(text))
+    expect(toasts).toEqual([])
   })
 
   it('caps a value above 34.9 with a toast; 0 clears the field and keeps the value; emptying shows "--" in the last colour', async () => {
@@ -173,6 +175,16 @@ describe('glucose entry', () => {
     expect(logic.state.statusText.value).toBe('正常')
     logic.updateTimePointByDateTime(new Date('2026-12-21T12:50:00'))
     expect(logic.state.timePoint.value.name).toBe('午餐后')
+  })
+
+  it.each(['1.1', '34.9'])('saves %s, the bound included', async (text) => {
+    const a = await app({ '/api/app/glucose/save': { data: {} } })
+    vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+    const logic = await entry(0)
+    typeText(logic, text)
+    logic.subGlucoseValue()
+    await flush()
+    expect(a.to('/api/app/glucose/save').map((r) => (r.body as { data: number }).data)).toEqual([Number(text)])
   })
 
   it('refuses to save outside 1.1–34.9 without sending; a refused save keeps the page, fires nothing and can be sent again', async () => {
@@ -289,6 +301,14 @@ describe('gauge and band', () => {
     expect(arcPath(g) === '').toBe(sweep === 0)
   })
 
+  it.each([
+    // Half the track ends straight above the centre, under 180°; the whole track ends at 60°, over 180°.
+    [0.5, 'M 52.500 139.952 A 75 75 0 0 1 90.000 0.000'],
+    [1, 'M 52.500 139.952 A 75 75 0 1 1 127.500 139.952'],
+  ])('fraction %s draws the path %s', (fraction, path) => {
+    expect(arcPath(arcGeometry(180, 150, fraction))).toBe(path)
+  })
+
   it('18.0 fills half the arc; 1.1 none; 34.9 all', async () => {
     await app()
     const logic = new BloodSugarHomeLogic('/glucose')
@@ -321,6 +341,8 @@ describe('gauge and band', () => {
     expect(getTipByMsg(4.3, 4.4, 7)).toBe('您的血糖数值偏低，请注意监测血糖，必要时请联系医生。')
     expect(getTipByMsg(7.1, 4.4, 7)).toBe('您的血糖数值偏高，请定期监测血糖，加强自我管理。')
     expect(getTipByMsg(7.0, 4.4, 7)).toBe('您的血糖控制良好，请规律作息，适当运动锻练，定期监测血糖。')
+    expect(getTipByMsg(4.4, 4.4, 7)).toBe('您的血糖控制良好，请规律作息，适当运动锻练，定期监测血糖。')
+    expect(bandLevel(3.0, 4.4, 7).color).toBe(LEVEL_COLOR.low)
   })
 })
 
@@ -431,6 +453,25 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     await l.saveBloodFat()
     const sent = a.sent.find((s) => new URL(s.url).pathname === '/api/app/cadrix/saveBloodFatRecord')
     expect(Object.keys(JSON.parse(String(sent!.config.data)) as object)).toEqual(['dataTime', 'data', 'id'])
+  })
+
+  it('a blood pressure refused and then mended is sent at the next tap, the bounds 40 and 30 taken; it opens the latest page with its record and says 保存成功！', async () => {
+    const a = await app({ '/api/app/pressure/save': { data: {} } })
+    const replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+    const logic = new BloodPressureAddLogic('/blood-pressure/add')
+    logic.state.pointLabel.value = ''
+    for (const [high, low] of [['39', '30'], ['40', '201'], ['40', '30']]) {
+      logic.onHighText(high!)
+      logic.onLowText(low!)
+      await logic.saveBloodPressure()
+    }
+    logic.choosePoint('上午用药前')
+    await logic.saveBloodPressure()
+    await flush()
+    const sent = a.to('/api/app/pressure/save')
+    expect(sent.map((r) => r.body)).toEqual([{ id: 0, dataTime: logic.state.recordTime.value.getTime(), pointType: 0, low: 30, high: 40 }])
+    expect(replace.mock.calls).toEqual([['/blood-pressure/today', { arguments: sent[0]!.body }]])
+    expect(toasts).toEqual(['高压值不合规\n高压范围为 40-300mmHg\n', '低压值不合规\n低压范围为 30-200mmHg\n', '请选择用药前后', '保存成功！'])
   })
 
   it('a refused blood-pressure save keeps the page and still fires PressureChanged; 80 over 120 is sent as it is, its keys in their order', async () => {

@@ -52,6 +52,8 @@ describe('measuring slots', () => {
     expect(BloodPressurePoint.getByName('晚上用药后').id).toBe(5)
     expect(BloodPressurePoint.getByName('下午').id).toBe(0)
     expect(BloodPressurePoint.getById(6).toString()).toBe('BloodPressurePoint {id: 0, name: 上午用药前}')
+    expect(BloodPressurePoint.values.map((p) => `${p.id} ${p.name}`)).toEqual(['0 上午用药前', '1 上午用药后', '2 中午用药前', '3 中午用药后', '4 晚上用药前', '5 晚上用药后'])
+    expect(BloodPressurePoint.getById(3).name).toBe('中午用药后')
   })
 })
 

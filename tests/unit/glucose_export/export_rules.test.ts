@@ -40,6 +40,7 @@ describe('export rules', () => {
     ['a/b\\c', '.png', 'a_b_c.png'],
     ['报告', '.p/df', '报告'],
     ['', '.png', 'export.png'],
+    ['报\u0000告\n', '.pdf', '报告.pdf'],
   ])('a download of %j %j is saved as %j', (name, suffix, saved) => {
     expect(safeFileName(name, suffix)).toBe(saved)
   })

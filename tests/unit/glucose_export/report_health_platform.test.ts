@@ -50,7 +50,7 @@ describe('the record list\'s sync', () => {
     vi.restoreAllMocks()
   })
 
-  async function setUp(opts: { privacy: PrivacyAuthStatus | null; authData?: Array<Record<string, unknown>> }) {
+  async function setUp(opts: { privacy: PrivacyAuthStatus | null; authData?: Array<Record<string, unknown>>; syncPageAnswer?: unknown }) {
     dataApp({ '/api/app/behavior/event': { data: null } })
     Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
     const service = new HealthPlatformService()
@@ -73,14 +73,18 @@ describe('the record list\'s sync', () => {
     state.boundPlatforms.value = ['huawei_health']
     const refresh = vi.fn(async () => undefined)
     const toasts: string[] = []
-    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+    const toastMs: Array<number | undefined> = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string, o?: { durationMs?: number }) => {
+      toasts.push(t)
+      toastMs.push(o?.durationMs)
+    })
     const pushed: Array<[string, unknown]> = []
     vi.spyOn(AppRouter, 'push').mockImplementation(async (name: string, o?: { arguments?: unknown }) => {
       pushed.push([name, o?.arguments])
-      return name === '/glucose/sync-data' ? { success: true } : undefined
+      return name === '/glucose/sync-data' ? ('syncPageAnswer' in opts ? opts.syncPageAnswer : { success: true }) : undefined
     })
     const health = new ReportHealthPlatform({ state, closed: () => false, refreshAllData: refresh })
-    return { health, refresh, toasts, pushed, bindingStatus }
+    return { health, refresh, toasts, toastMs, pushed, bindingStatus }
   }
 
   it('the privacy switch off: its toast and no sync', async () => {
@@ -90,17 +94,26 @@ describe('the record list\'s sync', () => {
     expect(healthSyncScript.calls).toEqual([])
   })
 
+  it('a privacy switch that answers nothing: no toast and no sync', async () => {
+    const { health, toasts } = await setUp({ privacy: null })
+    await health.syncHealthData('huawei_health')
+    expect(toasts).toEqual([])
+    expect(healthSyncScript.calls).toEqual([])
+  })
+
   it.each<[number, string]>([
     [12, '成功同步12条数据'],
+    [1, '成功同步1条数据'],
     [0, '暂无数据可同步'],
-  ])('%d new records: "%s" after the refresh', async (count, text) => {
-    const { health, toasts, refresh } = await setUp({ privacy: PrivacyAuthStatus.authorized })
+  ])('%d new records: "%s" for 3 seconds after the refresh', async (count, text) => {
+    const { health, toasts, toastMs, refresh } = await setUp({ privacy: PrivacyAuthStatus.authorized })
     await KeyValueStorage.to.setBool('huawei_permission_tip_shown_10001', true)
     healthSyncScript.next = { result: new HealthSyncResult(true, '同步成功', 'huawei_health', ['steps'], [], count, 3), heldBack: {} }
     await health.syncHealthData('huawei_health')
     expect(healthSyncScript.calls).toEqual([{ platform: 'huawei_health', silent: false, dataTypes: ['steps', 'glucose', 'pressure'] }])
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(toasts).toEqual([text])
+    expect(toastMs).toEqual([3000])
   })
 
   it('held-back glucose goes to the confirmation page; its confirmation is told with the records sent', async () => {
@@ -115,6 +128,19 @@ describe('the record list\'s sync', () => {
     expect(toasts).toEqual(['成功同步2条数据'])
   })
 
+  it.each<[string, unknown]>([
+    ['left without an answer', undefined],
+    ['answered without success', { success: false }],
+  ])('the confirmation page %s: nothing more is shown or refreshed', async (_, answer) => {
+    const { health, toasts, pushed, refresh } = await setUp({ privacy: PrivacyAuthStatus.authorized, syncPageAnswer: answer })
+    await KeyValueStorage.to.setBool('huawei_permission_tip_shown_10001', true)
+    healthSyncScript.next = { result: new HealthSyncResult(true, '同步成功', 'huawei_health', [], [], 3, 0), heldBack: { glucose: [{ did: 'a', dataValue: 6.1 }] } }
+    await health.syncHealthData('huawei_health')
+    expect(pushed.map(([name]) => name)).toEqual(['/glucose/sync-data'])
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual([])
+  })
+
   it('held-back glucose all stored already: the result as usual, no page', async () => {
     const { health, toasts, pushed } = await setUp({ privacy: PrivacyAuthStatus.authorized })
     await KeyValueStorage.to.setBool('huawei_permission_tip_shown_10001', true)
@@ -126,7 +152,7 @@ describe('the record list\'s sync', () => {
   })
 
   it('a binding without the step permission: the tip once, the toast afterwards; the permissions are asked first each time', async () => {
-    const { health, toasts, bindingStatus } = await setUp({ privacy: PrivacyAuthStatus.authorized, authData: [{ type: 'glucose', state: 1 }, { type: 'pressure', state: 1 }] })
+    const { health, toasts, pushed, bindingStatus } = await setUp({ privacy: PrivacyAuthStatus.authorized, authData: [{ type: 'glucose', state: 1 }, { type: 'pressure', state: 1 }] })
     const shown: unknown[] = []
     vi.spyOn(AppRouter, 'showDialog').mockImplementation(async (view) => void shown.push((view as { props?: unknown }).props))
     for (let i = 0; i < 2; i++) {
@@ -136,6 +162,8 @@ describe('the record list\'s sync', () => {
     }
     expect(shown).toHaveLength(1)
     expect(shown[0]).toMatchObject({ hasData: true, count: 5 })
+    ;(shown[0] as { onConfirm: () => void }).onConfirm()
+    expect(pushed).toEqual([['/health/platform-manage', { platformType: 'huawei_health' }]])
     expect(toasts).toEqual(['成功同步5条数据'])
     expect(bindingStatus).toHaveBeenCalledTimes(2)
   })

@@ -19,6 +19,8 @@ describe('statistics drawing rules', () => {
     ['no days, step 0', [], 0, ['8.0', '6.0', '4.0', '2.0', '0.0'], 8],
     ['step 1, plans 10, 10, 12', [10, 10, 12], 1, ['12.0', '9.0', '6.0', '3.0', '0.0'], 12],
     ['step 0.25, plan 0.5', [0.5], 0.25, ['1.00', '0.75', '0.50', '0.25', '0.00'], 1],
+    ['step 1, plans 2 and 12: the largest plan counts', [2, 12], 1, ['12.0', '9.0', '6.0', '3.0', '0.0'], 12],
+    ['step 1, plans of 0: four steps', [0], 1, ['4.0', '3.0', '2.0', '1.0', '0.0'], 4],
   ])('dose axis with %s', (_, planned, step, labels, top) => {
     const axis = doseAxis(planned, step)
     expect(axis.labels).toEqual(labels)
@@ -28,6 +30,7 @@ describe('statistics drawing rules', () => {
   it('dose bars: a dose above the top stands at 100 with its text; a placeholder week at 7/8', () => {
     expect(doseBars(12, 14, 12)).toEqual({ planned: 80, taken: 100, showTaken: true })
     expect(doseBars(12, 6, 12)).toEqual({ planned: 80, taken: 40, showTaken: false })
+    expect(doseBars(12, 12, 12)).toEqual({ planned: 80, taken: 80, showTaken: false })
     expect(doseBars(7, 0, 8).planned).toBe(70)
     expect(doseBars(14, 0, 8).planned).toBe(80)
   })
@@ -42,6 +45,9 @@ describe('statistics drawing rules', () => {
     ])
     expect(chart.connectors.filter(([i]) => i === 5).map(([, v]) => v)).toEqual([90, 100, 110, 120])
     expect(chart.labels).toEqual(['0', '50', '100', '150', '200'])
+    // The period's first day is a column too; dots stop below high − 5.
+    const first = pressureChart([rec('2026-12-15', 125, 80)], 7, end)
+    expect([first.systolic, first.diastolic, first.connectors]).toEqual([[[0, 125]], [[0, 80]], [[0, 90], [0, 100], [0, 110]]])
     const high = pressureChart([rec('2026-12-21', 250, 90)], 7, end)
     expect([high.top, high.labels]).toEqual([280, ['0', '70', '140', '210', '280']])
     expect(pressureChart([rec('2026-12-21', 201, 90)], 7, end).top).toBe(240)

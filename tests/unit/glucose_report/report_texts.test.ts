@@ -93,6 +93,7 @@ describe('report texts', () => {
       { kind: 'low', start: 0.7, share: 0.3 },
     ])
     expect(ringShares(4, 0, 4).map((s) => s.kind)).toEqual(['low'])
+    expect(ringShares(3, 1, 1).map((s) => s.kind)).toEqual(['normal', 'high', 'low'])
     expect(ringShares(0, 0, 0)).toEqual([])
   })
 })

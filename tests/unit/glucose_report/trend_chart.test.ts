@@ -38,6 +38,27 @@ describe('CGM segments', () => {
         { colour: 'orange', points: [[233.33, 10], [300, 12]] },
       ],
     ],
+    [
+      '12 then 3: orange to 10.0, a green bridge between the crossings, red from 3.9',
+      at5(12, 3),
+      [
+        { colour: 'orange', points: [[0, 12], [66.67, 10]] },
+        { colour: 'green', points: [[66.67, 10], [270, 3.9]] },
+        { colour: 'red', points: [[270, 3.9], [300, 3]] },
+      ],
+    ],
+    [
+      '12, 8: orange down to the 10.0 crossing, half way, then green',
+      at5(12, 8),
+      [
+        { colour: 'orange', points: [[0, 12], [150, 10]] },
+        { colour: 'green', points: [[150, 10], [300, 8]] },
+      ],
+    ],
+    ['exactly 10.0 before 10.0 is green', at5(10, 10), [{ colour: 'green', points: [[0, 10], [300, 10]] }]],
+    ['exactly 3.9 before 3.5 is red', at5(3.9, 3.5), [{ colour: 'red', points: [[0, 3.9], [300, 3.5]] }]],
+    ['exactly 3.9 before 4.2 is green', at5(3.9, 4.2), [{ colour: 'green', points: [[0, 3.9], [300, 4.2]] }]],
+    ['readings 480 s apart are one curve', [[0, 6], [480, 6.5], [960, 7]], [{ colour: 'green', points: [[0, 6], [480, 6.5], [960, 7]] }]],
     ['exactly 10.0 before 10.5 is orange', at5(10, 10.5), [{ colour: 'orange', points: [[0, 10], [300, 10.5]] }]],
     ['exactly 10.0 before 9.8 is green', at5(10, 9.8), [{ colour: 'green', points: [[0, 10], [300, 9.8]] }]],
     ['the last reading at exactly 10.0 is green', at5(8, 10), [{ colour: 'green', points: [[0, 8], [300, 10]] }]],
@@ -60,7 +81,7 @@ describe('CGM segments', () => {
   })
 
   it('drops the previous day\'s last reading and breaks its curve at a gap', () => {
-    expect(yesterdayCurve([[0, 5], [300, 6], [1000, 7], [1300, 8]])).toEqual([[0, 5], [300, 6], null, [1000, 7]])
+    expect(yesterdayCurve([[0, 5], [300, 6], [1000, 7], [1300, 8], [1780, 9], [1900, 9.5]])).toEqual([[0, 5], [300, 6], null, [1000, 7], [1300, 8], [1780, 9]])
   })
 })
 
@@ -70,6 +91,7 @@ describe('trend axes and window', () => {
     ['no values', [], 15],
     ['3.0 to 9.0', [3, 9], 12],
     ['a top already a multiple of 3', [0, 8.1], 9],
+    ['10.0 to 20.0', [10, 20], 21],
   ])('y top of %s is %d', (_, values, top) => {
     expect(trendTop(values)).toBe(top)
   })
@@ -108,6 +130,7 @@ describe('trend axes and window', () => {
   it('labels the full day every four hours', () => {
     expect(bottomLabelValues(0, 86_400).map(bottomLabel)).toEqual(['0点', '4点', '8点', '12点', '16点', '20点', '24点'])
     expect(bottomLabelValues(14_400, 72_000)).toEqual([14_400, 28_800, 43_200, 57_600, 72_000])
+    expect(bottomLabelValues(5_000, 20_000)).toEqual([5_000, 14_400, 20_000])
   })
 })
 
@@ -117,6 +140,8 @@ describe('markers and taps', () => {
   it.each([
     ['5 minutes from a reading sits on its value', 4500, 7, 7],
     ['20 minutes from any reading sits above the curve', 5400, 16, 16],
+    ['exactly 10 minutes from a reading still sits on its value', 4800, 7, 7],
+    ['half way between two readings takes the earlier one', 3750, 6, 6],
     ['in the first 10 minutes with no reading nearer than midnight sits at 0 (a tap\'s point above the curve)', 120, 0, 16],
   ])('a marker %s', (_, x, drawn, tapped) => {
     expect(markerHeight(x, cgm, 15)).toBe(drawn)
@@ -139,6 +164,7 @@ describe('markers and taps', () => {
     ['a hidden kind gives no point', 380, ['指血'], [{ x: 400, tag: 0 }, { x: 420, tag: 3 }]],
     ['far from everything: nothing', 20_000, ['用药', '指血', '饮食', '运动'], []],
     ['sport is k+4', 5100, ['运动'], [{ x: 5000, tag: 6 }]],
+    ['a CGM point exactly 60 s and a record exactly 300 s away are not taken', 4700, ['运动'], []],
   ])('tap: %s', (_, b, shown, expected) => {
     expect(tapSpots(b, segments, kinds, shown).map(({ x, tag }) => ({ x, tag }))).toEqual(expected)
   })
@@ -150,14 +176,18 @@ describe('markers and taps', () => {
       userGlucoseRecord: [{ recordTime: ms(420), glucoseValue: 7 }],
       userFoodRecord: [{ recordTime: ms(650), calorie: 420.5 }],
       userDrugRecord: [{ drugTime: ms(100), drugValue: 8, drugUnit: 'U' }],
+      userSportRecord: [{ recordTime: ms(5001), consumeCalorie: 150 }],
     })
-    const spots = [{ x: 400, y: 10.04, tag: 0 }, { x: 300, y: 9, tag: 1 }, { x: 420, y: 7, tag: 3 }, { x: 650, y: 16, tag: 4 }, { x: 100, y: 6.5, tag: 5 }, { x: 9999, y: 1, tag: 6 }]
+    const spots = [{ x: 400, y: 10.04, tag: 0 }, { x: 300, y: 9, tag: 1 }, { x: 420, y: 7, tag: 3 }, { x: 650, y: 16, tag: 4 }, { x: 100, y: 6.5, tag: 5 }, { x: 5000, y: 16, tag: 6 }]
     expect(tooltipLines(spots, 2, data, start)).toEqual([
       { label: '血糖: ', value: '10.0', unit: '' },
       { label: '指血: ', value: '7.0', unit: '' },
       { label: '饮食: ', value: '420.5', unit: 'Kcal' },
       { label: '用药: ', value: '8.0', unit: 'U' },
+      { label: '运动: ', value: '150.0', unit: 'Kcal' },
     ])
+    // Records more than a second from their points are no longer found: no text, for every kind.
+    expect(tooltipLines([3, 4, 5, 6].map((tag) => ({ x: 5002 + tag, y: 1, tag })), 2, data, start)).toEqual([])
   })
 
   it('places CGM readings by their clock time on the shown day and walks them oldest first', () => {
@@ -178,5 +208,15 @@ describe('markers and taps', () => {
     expect(series.segments.map((s) => s.colour)).toEqual(['green', 'orange'])
     expect(series.segments[0]!.points[0]).toEqual([3600, 6])
     expect(series.yesterday).toEqual([[3900, 5]])
+    const start = Math.floor(new Date('2026-12-21T00:00:00+08:00').getTime() / 1000)
+    const withRecords = TrendDataDTO.fromJson({
+      ...data.toJson(),
+      userGlucoseRecord: [{ recordTime: (start + 3700) * 1000 + 999, glucoseValue: 7.5 }],
+      userFoodRecord: [{ recordTime: (start + 3960) * 1000, calorie: 300 }],
+      userDrugRecord: [{ drugTime: (start + 9000) * 1000, drugValue: 4, drugUnit: 'U' }],
+      userSportRecord: [{ recordTime: (start + 3610) * 1000, consumeCalorie: 90 }],
+    })
+    const drawn = trendSeries(withRecords, day, 15)
+    expect([drawn.fingertip, drawn.food, drawn.drug, drawn.sport]).toEqual([[[3700, 7.5]], [[3960, 9]], [[9000, 16]], [[3610, 6]]])
   })
 })

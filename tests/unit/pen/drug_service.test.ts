@@ -10,6 +10,7 @@ import { DrugService } from '@/app/data/service/drug_service'
 import { DrugApi } from '@/app/data/api/drug_api'
 import { Log } from '@/framework/utils/log'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { AppRouter } from '@/router/app_router'
 import { dataApp, flush } from '../data/data_fixture'
 
 const PEN = '{"SN":"ABC","SID":"7"}'
@@ -82,6 +83,33 @@ describe('pen service', () => {
     void service.penSyncDrug(PEN, reading)
     expect(asked).toHaveBeenCalledTimes(2)
     asked.mockRestore()
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    ['a binding without a drug id', { status: 0, data: { drugId: 0, drugName: '门冬胰岛素', planId: 9 } }, { doses: [{ units: 4, doseTime: 1 }] }, '当前笔未绑定药物'],
+    ['a binding without a drug name', { status: 0, data: { drugId: 3, drugName: '', planId: 9 } }, { doses: [{ units: 4, doseTime: 1 }] }, '当前笔未绑定药物'],
+    ['a binding without a plan', { status: 0, data: { drugId: 3, drugName: '门冬胰岛素', planId: 0 } }, { doses: [{ units: 4, doseTime: 1 }] }, '当前笔未绑定药物'],
+    ['a reading without doses', { status: 0, data: { drugId: 3, drugName: '门冬胰岛素', planId: 9 } }, { doses: [] }, '笔数据为空'],
+    ['a refused binding check', { status: 1, message: '设备不存在' }, { doses: [{ units: 4, doseTime: 1 }] }, '设备不存在'],
+  ])('%s: its toast and no review', async (_, binding, doseLog, shown) => {
+    const { app, service } = await start()
+    app.routes['/api/app/device/bindDetail'] = binding as never
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined as never)
+    const opened = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    await service.penSyncDrug(PEN, OrvaTessel.fromJson({ serialNumber: 'ABC', systemId: 7, doseLog }))
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([shown])
+    expect(opened).not.toHaveBeenCalled()
+    vi.restoreAllMocks()
+  })
+
+  it('a reading of a pen whose drug is bound and never uploaded opens the review with every dose', async () => {
+    const { app, service } = await start()
+    app.routes['/api/app/device/bindDetail'] = { data: { drugId: 3, drugName: '门冬胰岛素', drugImage: 'a.png', planId: 9, lastDataTime: '' } }
+    const opened = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined)
+    const reading = OrvaTessel.fromJson({ serialNumber: 'ABC', systemId: 7, doseLog: { doses: [{ units: 4, doseTime: 5 }] } })
+    await service.penSyncDrug(PEN, reading)
+    expect(opened.mock.calls).toEqual([['/device/ik6/data', { arguments: { snPen: PEN, data: reading, drugName: '门冬胰岛素', drugId: 3, drugImage: 'a.png', planId: 9 } }]])
+    vi.restoreAllMocks()
   })
 
   it('logs the last upload with its seconds and says so when no dose is newer', async () => {

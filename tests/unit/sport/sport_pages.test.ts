@@ -5,10 +5,12 @@ import { StepListItem } from '@/app/data/api/dto/sport/step_list_item'
 import { CustomBrokenLine, getMaxYValue } from '@/app/data/pages/sports_home/widgets/custom_broken_line'
 import { ProgressArcPainter, progressRatio } from '@/app/data/pages/sports_home/widgets/progress_arc_painter'
 import { LatestAnswers } from '@/app/data/pages/sports_home/latest_answers'
-import { customMinutes, sportCalorie } from '@/app/data/pages/sport_record_add/sport_record_add_logic'
+import { customMinutes, sportCalorie, SportRecordAddLogic } from '@/app/data/pages/sport_record_add/sport_record_add_logic'
+import { SportTypeDTO } from '@/app/data/api/dto/sport/sport_type_dto'
 import { likeBadge, medalOf, shortName } from '@/app/data/pages/sport_ranking_list/sport_ranking_list_logic'
 import { bestDayParts, dotReached, thanText, weekDifferenceText } from '@/app/data/pages/sport_weekly_report/sport_weekly_report_logic'
 import { SportWeeklyReportLogic } from '@/app/data/pages/sport_weekly_report/sport_weekly_report_logic'
+import { argb } from '@/ui/style/color'
 import { bmiPosition } from '@/app/data/pages/weight_record_add/bmi_bar'
 import { bmiOf, checkBody } from '@/app/data/pages/common/weight_record'
 import { oneDecimalInput } from '@/app/data/pages/common/record_entry'
@@ -80,18 +82,31 @@ describe('step ring', () => {
   it('draws the grey half ring from the left over the top and the progress arc over it, its gradient left to right', () => {
     const arcs: number[][] = []
     const gradients: number[][] = []
+    const stops: Array<[number, string]> = []
+    const strokes: Array<{ cap: string; width: number; style: unknown }> = []
+    const gradient = { addColorStop: (at: number, c: string) => void stops.push([at, c]) }
     const ctx = {
+      lineCap: 'butt',
+      lineWidth: 1,
+      strokeStyle: '',
       beginPath: () => {},
-      stroke: () => {},
+      stroke() {
+        strokes.push({ cap: this.lineCap, width: this.lineWidth, style: this.strokeStyle })
+      },
       arc: (...a: number[]) => arcs.push(a),
-      createLinearGradient: (...a: number[]) => (gradients.push(a), { addColorStop: () => {} }),
-    } as unknown as CanvasRenderingContext2D
-    new ProgressArcPainter(3000, 6000, { colors: [0xff005ad2, 0xff3b97de], begin: 'centerLeft', end: 'centerRight' }).paint(ctx, 246, 130)
+      createLinearGradient: (...a: number[]) => (gradients.push(a), gradient),
+    }
+    new ProgressArcPainter(3000, 6000, { colors: [0xff005ad2, 0xff3b97de], begin: 'centerLeft', end: 'centerRight' }).paint(ctx as unknown as CanvasRenderingContext2D, 246, 130)
     expect(arcs).toEqual([
       [123, 130, 120, Math.PI, 2 * Math.PI],
       [123, 130, 120, Math.PI, Math.PI * 1.5],
     ])
     expect(gradients).toEqual([[0, 65, 246, 65]])
+    expect(stops).toEqual([[0, argb(0xff005ad2)], [1, argb(0xff3b97de)]])
+    expect(strokes).toEqual([
+      { cap: 'round', width: 8, style: argb(0xffe3e3e3) },
+      { cap: 'round', width: 12, style: gradient },
+    ])
   })
 })
 
@@ -113,6 +128,24 @@ describe('sport entry', () => {
   ])('custom minutes "%s" are %i', (text, minutes) => {
     expect(customMinutes(text)).toBe(minutes)
   })
+
+  it('refuses a time in the future and a type whose id is -1, each with its toast, sending nothing', async () => {
+    const a = dataApp({ '/api/app/sport/saveRecord': { data: {} } })
+    const toasts: string[] = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+    const logic = new SportRecordAddLogic('/sport/add')
+    const before = logic.state.selectDate.value
+    logic.pickDate(new Date(Date.now() + 60_000))
+    expect(logic.state.selectDate.value).toBe(before)
+    const past = new Date(Date.now() - 3_600_000)
+    logic.pickDate(past)
+    expect(logic.state.selectDate.value).toBe(past)
+    logic.selectSportType(SportTypeDTO.create({ id: -1, sportName: '散步', perCostCalorie: 3 }))
+    logic.selectSportTime(30)
+    await logic.saveSportRecord()
+    expect(toasts).toEqual(['请勿选择未来时间', '请正确输入'])
+    expect(a.to('/api/app/sport/saveRecord')).toEqual([])
+  })
 })
 
 describe('step ranking', () => {
@@ -133,6 +166,10 @@ describe('step ranking', () => {
     // The runner is two UTF-16 units at places 4 and 5: the cut keeps it whole out of the name.
     ['健步如飞🏃', '健步如飞...'],
     ['🏃🏃🏃', '🏃🏃...'],
+    // Cut between the two units of a pair, the pair stays whole in the name; the first and last high units count too.
+    ['健步如🏃飞', '健步如🏃...'],
+    ['健步如飞\u{10000}', '健步如飞...'],
+    ['健步如飞\u{10FFFD}', '健步如飞...'],
   ])('name %s shows as %s', (name, shown) => {
     expect(shortName(name)).toBe(shown)
   })
@@ -217,6 +254,7 @@ describe('weight and BMI', () => {
     [60, 1],
     [0, 0],
     [9.25, 1 / 6],
+    [40.3, 5 / 6],
   ])('puts the marker of BMI %f at %f', (bmi, at) => {
     expect(bmiPosition(bmi)).toBeCloseTo(at, 10)
   })
@@ -289,6 +327,21 @@ describe('weight record against the server', () => {
     await logic.getLatestWeight()
     expect({ height: logic.state.height.value, weight: logic.state.weight.value, field: logic.heightController.text.value, showHeight: logic.state.showHeight.value }).toEqual(shown)
     expect(logic.isChangeValue()).toBe(false)
+  })
+
+  it('a changed weight or height alone counts as a change; a refused latest record shows its message', async () => {
+    app({ '/api/app/weight/least': () => ({ body: '{"status":0,"code":"0","message":"成功","data":{"height":170.0,"weight":65.5}}' }) })
+    const logic = new WeightRecordAddLogic('/weight/add')
+    await logic.getLatestWeight()
+    logic.onHeightText('171')
+    expect(logic.isChangeValue()).toBe(true)
+    logic.onHeightText('170')
+    logic.onWeightText('66')
+    expect(logic.isChangeValue()).toBe(true)
+    app({ '/api/app/weight/least': { status: 1, message: '查询失败' } })
+    const refused = new WeightRecordAddLogic('/weight/add')
+    await refused.getLatestWeight()
+    expect(toasts).toEqual(['查询失败'])
   })
 
   it.each([
