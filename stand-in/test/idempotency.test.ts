@@ -69,6 +69,7 @@ describe('saves sent again under their Idempotency-Key', () => {
     expect(first.json().status).toBe(0)
     expect(again.statusCode).toBe(first.statusCode)
     expect(again.body).toBe(first.body)
+    expect([first.headers['content-type'], again.headers['content-type']]).toEqual(['application/json; charset=utf-8', 'application/json; charset=utf-8'])
     expect(count(DEMO_USER.id)).toBe(1)
     // Without the header every request is its own, as before.
     await save(reading(7.2))

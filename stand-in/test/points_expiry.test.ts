@@ -77,6 +77,8 @@ describe('points that expire', () => {
       // 1 March 2027 is a member day, and the seeded user came to the last one: ten times 10.
       expect(saved.data.addTaskResult.giveScore).toBe(100)
       expect(await figures()).toMatchObject({ balance: 1274, expiring: [494] })
+      // 米粒明细 dates both rows on the stand-in's day, the day the app shows.
+      expect((await ledger()).slice(0, 2).map((r) => [r.changeValue, String(r.createDateTime).slice(0, 10)])).toEqual([[100, '2027-03-01'], [-206, '2027-03-01']])
     })
   })
 

@@ -23,9 +23,14 @@ describe('cart changes, orders and the partner notice of the stand-in', () => {
     expect((await post('/api/app/shop/addProductToCart', { commodityId: 3012, finalValue: 2 })).data).toEqual({ isSuccess: 1 })
     expect((await get('/api/app/shop/getProductInCartData?commodityId=3012')).data).toEqual({ inCart: 1, num: 2 })
     expect((await post('/api/app/shop/addProductToCart', { commodityId: 3010, finalValue: 4 })).data).toEqual({ isSuccess: 0, errorCode: 1, stockNum: 3 })
+    expect((await post('/api/app/shop/addProductToCart', { commodityId: 3010, finalValue: 3 })).data).toEqual({ isSuccess: 1 })
     const refused = await post('/api/app/shop/addProductToCart', { commodityId: 3004, finalValue: 1 }, NEWCOMER.id)
     expect(refused.status).not.toBe(0)
     expect(refused.message).toContain('会员等级')
+    // An order of that gift is refused the same way, and charges nothing.
+    const points = await balance(NEWCOMER.id)
+    const ordered = await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3004', commodityNum: 1 }]), NEWCOMER.id)
+    expect([ordered.status, ordered.message, await balance(NEWCOMER.id)]).toEqual([1, refused.message, points])
   })
 
   it('orders once per key: points taken once, postage counted below the free-postage count', async () => {
@@ -66,6 +71,8 @@ describe('cart changes, orders and the partner notice of the stand-in', () => {
     })
     expect((await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3011', commodityNum: 1 }]), POOR.id)).data).toEqual({ isSuccess: 0, errorCode: 1 })
     expect(await balance(POOR.id)).toBe(POOR.integral)
+    // An order from the gift detail or the sheet (2) leaves the cart as it is; one from the cart (1) takes its lines out.
+    expect((await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3005', commodityNum: 1 }], 2))).data.isSuccess).toBe(1)
     expect((await post('/api/app/shop/createOrder', order([{ commodityCode: 'G3001', commodityNum: 1 }], 1))).data.isSuccess).toBe(1)
     const cart = (await get('/api/app/shop/getShopCartData')).data.validShopCartProducts as { commodityId: number }[]
     expect(cart.map((l) => l.commodityId)).toEqual([3005, 3010])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Get } from '@/framework/di/container'
 import { DialogManager } from '@/framework/service/dialog_manager'
@@ -9,6 +9,7 @@ import { ClientType } from '@/config/client_type'
 import { AppRouter } from '@/router/app_router'
 import RouterHost from '@/router/RouterHost.vue'
 import { topEntry } from '@/router/route_stack'
+import { DrugTheme } from '@/ui/style/drug_theme'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { handleAppAction, readAppAction, readPenAction } from '@/app/activity/service/app_action'
 import { campaignEntryTap, doduGuardTap, gameBannerTap, healthReportTap, monthlyDecision, monthlyMagazineTap, winterFairTap } from '@/app/activity/service/banner_taps'
@@ -63,6 +64,7 @@ describe('link texts', () => {
 describe('following links through the router', () => {
   let host: VueWrapper
   let switched: string[]
+  let tab: string
   let world: ReturnType<typeof campaignWorld>
   const top = () => topEntry()!
   beforeEach(async () => {
@@ -72,7 +74,8 @@ describe('following links through the router', () => {
     host = mount(RouterHost, { props: { initialRoute: '/home', syncHistory: false } })
     await flushPromises()
     switched = []
-    AppRouter.homeShell = { switchTab: (url) => switched.push(url), getPageUrl: () => '/first', selectTab: () => {} }
+    tab = '/first'
+    AppRouter.homeShell = { switchTab: (url) => switched.push(url), getPageUrl: () => tab, selectTab: () => {} }
   })
   afterEach(() => {
     host.unmount()
@@ -136,6 +139,15 @@ describe('following links through the router', () => {
     followPictureAction(appAction)
     await vi.advanceTimersByTimeAsync(0)
     expect(top().name).toBe(route)
+  })
+
+  it.each([
+    ['IMAGE:https://file.cn/p.png', '/image-container', undefined, { imageSrc: 'https://file.cn/p.png' }],
+    [`URL:${OWN}/web/p.html?a=1URL:${OWN}/web/q.html`, '/browser', `${OWN}/web/p.html?a=1`, {}],
+  ])('the pen banner %s opens %s at once, as it reads', async (appAction, route, args, parameters) => {
+    handleBannerClick({ activityCycleType: 75, appAction }, false, { inkorSinActStatus: { value: {} } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([top().routeName, top().arguments, top().parameters ?? {}]).toEqual([route, args, parameters])
   })
 
   it('the pen banner opens no tab', async () => {
@@ -207,6 +219,47 @@ describe('following links through the router', () => {
       .map((x) => JSON.parse(String(x.config.data)) as { page: string; event: string })
       .map((b) => `${b.page} ${b.event}`)
 
+  /** The click reports sent so far, with their parameters. */
+  const clickBodies = () =>
+    world.sent
+      .filter((x) => x.url.endsWith('/api/app/behavior/event'))
+      .map((x) => JSON.parse(String(x.config.data)) as { page: string; event: string; params?: unknown })
+      .map((b) => [b.page, b.event, b.params])
+
+  const fair = `${OWN}/web/fair.html`
+  const monthly = `URL:${OWN}/web/h.html?actionMonth=1`
+  it.each([
+    ['/first', 'a monthly report', () => healthReportTap({ appAction: monthly, month: '2026-11' }), ['/first', 'Lumera月刊首页banner点击', { month: '2026-11', url: monthly }]],
+    ['/gift', 'a monthly report', () => healthReportTap({ appAction: monthly, month: '2026-11' }), ['/gift', 'Lumera月刊礼品中心banner点击', { month: '2026-11', url: monthly }]],
+    ['/gift', 'a monthly link without its month', () => healthReportTap({ appAction: monthly }), ['/gift', '健康播报礼品中心banner点击', undefined]],
+    ['/first', 'a plain health report', () => healthReportTap({ appAction: 'TAB_PATH:/gift', month: '2026-11' }), ['/first', '健康播报扫药盒banner点击', undefined]],
+    ['/first', 'the winter fair', () => winterFairTap(fair), ['/first', '运营活动—首页banner点击', { 药物版本: 'Zelvaro', 活动名称: '冬日游园贺新春' }]],
+    ['/gift', 'the winter fair', () => winterFairTap(fair), ['/gift', '运营活动—礼品中心banner点击', { 药物版本: 'Zelvaro', 活动名称: '冬日游园贺新春' }]],
+    ['/first', 'the game', () => gameBannerTap(`${OWN}/web/game.html`, '小游戏'), ['/first', '患者游戏扫药盒 banner点击', undefined]],
+    ['/gift', 'the game', () => gameBannerTap(`${OWN}/web/game.html`, '小游戏'), ['/gift', '患者游戏礼品中心点击', undefined]],
+    [
+      '/gift',
+      'a finished monthly month',
+      () => monthlyMagazineTap({ monthId: 5, currentFinishStatus: 1, userLevel: 3, nextMonthString: '六月' }),
+      ['/gift-zelvaro', 'Lumera月刊礼品中心banner点击', { monthId: '5', currentFinishStatus: true, userLevel: 3, url: '' }],
+    ],
+    ['/first', 'a bare monthly month', () => monthlyMagazineTap({}), ['/first-zelvaro', 'Lumera月刊首页banner点击', { monthId: '', currentFinishStatus: false, userLevel: 1, url: '' }]],
+  ])('on %s, %s is reported under its label and values', async (onTab, _name, tap, reported) => {
+    tab = onTab
+    // The theme of the user's drug, as signing in sets it.
+    DrugTheme.switchTheme()
+    onTestFinished(() => void (DrugTheme.instance.value = DrugTheme.normal))
+    // The home comes back on top, on the tab it shows.
+    void AppRouter.push('/task')
+    await vi.advanceTimersByTimeAsync(0)
+    AppRouter.back()
+    await vi.advanceTimersByTimeAsync(0)
+    const done = tap()
+    await vi.advanceTimersByTimeAsync(600)
+    await done
+    expect(clickBodies()).toEqual([reported])
+  })
+
   it.each([
     ['a campaign web entry', () => campaignEntryTap({ actType: 78, actStage: 2, openUrl: `${OWN}/web/78.html` }, true), `${OWN}/web/78.html?drugName=Zelvaro`, { actType: '78', stage: '2' }, []],
     ['a care or guard banner', () => doduGuardTap({ actType: 79, actStage: 1, openUrl: `${OWN}/web/g.html?x=1` }, true), `${OWN}/web/g.html?x=1&drugName=Zelvaro`, { actType: '79', stage: '1' }, []],
@@ -242,6 +295,22 @@ describe('following links through the router', () => {
     await vi.advanceTimersByTimeAsync(500)
     await done
     expect(top().name).toBe('/task')
+  })
+
+  it.each([
+    ['an action click that is no text', { actionClick: 5 }, []],
+    ['parameters that are no text', { actionClick: 'LOCAL_PATH=DAILY_SIGN', actionParam: { from: 'push' } }, []],
+    ['parameters that are no object', { actionClick: 'LOCAL_PATH=DAILY_SIGN', actionParam: '[1]' }, []],
+    ['a parameter that is no text', { actionClick: 'LOCAL_PATH=DAILY_SIGN', actionParam: '{"id":3}' }, []],
+    ['empty parameters', { actionClick: 'LOCAL_PATH=DAILY_SIGN', actionParam: '' }, [['DAILY_SIGN', {}]]],
+    ['no parameters', { actionClick: 'LOCAL_PATH=DAILY_SIGN' }, [['DAILY_SIGN', {}]]],
+  ])('a tapped notification with %s opens %j', async (_name, payload, opened) => {
+    const open = vi.spyOn(AppRouter, 'openPageByString').mockReturnValue(undefined)
+    eventBus().fire(new NotificationReceived({ content: JSON.stringify(payload) }))
+    // A payload that is no object opens nothing either.
+    eventBus().fire(new NotificationReceived({ content: '["LOCAL_PATH=DAILY_SIGN"]' }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(open.mock.calls).toEqual(opened)
   })
 
   it('follows a tapped notification\'s action code, but not a reminder\'s', async () => {

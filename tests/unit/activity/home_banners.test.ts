@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { eventBus } from '@/framework/service/event_service'
 import { ClientType } from '@/config/client_type'
@@ -10,7 +10,9 @@ import { otherBanner, sortBannersByWeight, weightOf, type BannerView } from '@/a
 import { countDownText, handleBannerClick } from '@/app/activity/common/widgets/inkor6_banner'
 import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { buildHomeBanners } from '@/app/activity/service/home_banners'
-import { campaignWorld, FILE } from './activity_fixture'
+import { topEntry } from '@/router/route_stack'
+import { page } from '../router/router_fixture'
+import { campaignWorld, FILE, mountCampaignHost, OWN, unmountCampaignHost } from './activity_fixture'
 
 const P = '/api/app/activity/'
 const SOURCES = {
@@ -143,6 +145,34 @@ describe('the service keeps the banners of the current user and load only', () =
     expect(w.service.homeBanners.value).toEqual([])
   })
 
+  const PEN_STATUS = '/api/inkorSix/home/getInkorSinActStatus'
+  const NOTICE = '/api/app/userMember/getMemberUpTipStatus'
+  it('drops a pen status or notice overtaken by a later one, and one that ends after the user changed', async () => {
+    const w = campaignWorld(ClientType.normal)
+    const state = () => [w.service.inkorSinActStatus.value.activityCycleType, w.service.showMarquee.value, w.service.marqueeText.value]
+    // The first answers come last, after the second loads have ended.
+    w.answers[PEN_STATUS] = { activityCycleType: 55 }
+    w.answers[NOTICE] = { isShow: 1, text: '旧通知' }
+    const releases = [w.hold(PEN_STATUS), w.hold(NOTICE)]
+    const first = Promise.all([w.service.getInkorSinActStatus(), w.service._checkMarqueeGuide()])
+    await vi.advanceTimersByTimeAsync(0)
+    w.answers[PEN_STATUS] = { activityCycleType: 75 }
+    w.answers[NOTICE] = { isShow: 1, text: '新通知' }
+    await Promise.all([w.service.getInkorSinActStatus(), w.service._checkMarqueeGuide()])
+    for (const release of releases) release()
+    await first
+    expect(state()).toEqual([75, true, '新通知'])
+
+    const late = [w.hold(PEN_STATUS), w.hold(NOTICE)]
+    void w.service.getInkorSinActStatus()
+    void w.service._checkMarqueeGuide()
+    await vi.advanceTimersByTimeAsync(0)
+    w.context.updateAuth(new User({ userid: 13301, token: 'campaign-token-13301', clientType: ClientType.normal }))
+    for (const release of late) release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state()).toEqual([undefined, false, ''])
+  })
+
   it('a client-type change empties every carousel at once, then loads the new edition\'s banners', async () => {
     const w = campaignWorld(ClientType.zelvaro)
     fill(w.answers)
@@ -155,6 +185,21 @@ describe('the service keeps the banners of the current user and load only', () =
     await vi.advanceTimersByTimeAsync(0)
     await vi.waitFor(() => expect(seen).toEqual([0, 5]))
     expect(w.paths()).toContain('/api/inkorSix/home/getActList')
+  })
+
+  it.each([
+    [ClientType.normal, true],
+    [ClientType.melgar, true],
+    [ClientType.tobrina, false],
+    [ClientType.quelda, false],
+    [ClientType.zelvaro, false],
+  ])('a change to client type %s asks for the home notice: %s', async (type, asked) => {
+    const w = campaignWorld(ClientType.normal)
+    w.context.user.value.clientType = type
+    w.service.onClientTypeChanged(new ClientTypeChanged(ClientType.normal, type))
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.waitFor(() => expect(w.paths()).toContain(PEN_STATUS))
+    expect(w.paths().includes(NOTICE)).toBe(asked)
   })
 
   it('empties the banners, pen status and notice when the user changes', async () => {
@@ -185,5 +230,31 @@ describe('a tap on the pen campaign banner', () => {
     const click = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(undefined as never)
     handleBannerClick({ activityCycleType: cycle }, centre, host)
     expect(click.mock.calls).toEqual(reports.map(([event, type]) => ['/first', event, { params: { type } }]))
+  })
+})
+
+describe('a tap on a home banner', () => {
+  let host: VueWrapper
+  afterEach(() => unmountCampaignHost(host))
+  const routes = ['/home', '/task', '/browser', '/activity/tobrinaActivity/home', '/activity/queldaActivity/home'].map((n) => page(n))
+  it.each([
+    [ClientType.tobrina, 'tobrina', { enterList: [{ actType: 65, actStage: 1, image: 't.png' }] }, '/activity/tobrinaActivity/home', undefined],
+    [ClientType.tobrina, 'tobrina2026', { showState: 1, actType: 67, actStage: 2, image: 't.png' }, '/activity/tobrinaActivity/home', undefined],
+    [ClientType.quelda, 'quelda', { showState: 1, actType: 64, actStage: 2, image: 'q.png' }, '/activity/queldaActivity/home', undefined],
+    [ClientType.zelvaro, 'care', { enterList: [{ image: 'c.png', openUrl: `${OWN}/web/c.html`, actType: 79, actStage: 1 }] }, '/browser', `${OWN}/web/c.html`],
+    [ClientType.zelvaro, 'monthly', { bannerList: [{ bannerImage: 'm.png', url: `${OWN}/web/m.html` }] }, '/browser', `${OWN}/web/m.html`],
+    [ClientType.normal, 'fair', { bannerList: [{ bannerImage: 'f.png', url: `${OWN}/web/f.html` }] }, '/browser', `${OWN}/web/f.html?drugName=Zelvaro&noticeStatus=2`],
+    [ClientType.normal, 'health', { bannerList: [{ existData: 1, hasImagePath: 'h.png', appAction: 'LOCAL_PATH:/task' }] }, '/task', undefined],
+    [ClientType.quelda, 'game', { showState: 1, enterImage: 'g.png', enterLink: `${OWN}/web/g.html`, enterText: '游戏' }, '/browser', `${OWN}/web/g.html`],
+  ])('%s: the one banner of %s opens its page', async (type, source, answer, route, args) => {
+    let world
+    ;({ world, host } = await mountCampaignHost(type, routes))
+    // The other sources answer without banners.
+    world.answers[SOURCES[source as keyof typeof SOURCES]] = answer
+    const banners = await buildHomeBanners(type, world.service)
+    expect(banners).toHaveLength(1)
+    banners[0]!.common!.onTap()
+    await vi.advanceTimersByTimeAsync(600)
+    expect([topEntry()!.routeName, topEntry()!.arguments]).toEqual([route, args])
   })
 })

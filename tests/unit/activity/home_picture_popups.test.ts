@@ -67,6 +67,13 @@ describe('monthly health report popup', () => {
     expect(top().routeName).toBe('/task')
   })
 
+  it('without a score, its button is the open button', async () => {
+    world.answers['/api/app/adData/getAppHealthPopupData'] = { id: 32, month: '2026-11', hasImagePathPop: 'm.png' }
+    expect(await checkAppHealthPopup()).toBe(true)
+    await settle()
+    expect(byId('health-popup-button').attributes('src')).toContain('health_dialog_open_button.png')
+  })
+
   it('a popup dropped because the user left the first tab reports nothing', async () => {
     world.answers['/api/app/adData/getAppHealthPopupData'] = { id: 31, month: '2026-11', hasImagePathPop: 'm.png' }
     // Another popup holds the queue while the user switches tab.
@@ -125,6 +132,11 @@ describe('game popup', () => {
     expect(asked().filter((p) => p.endsWith('updateShowEnter'))).toHaveLength(1)
     // A page of another host is not opened in the web container.
     expect(top().name).toBe('/home')
+    // A bubble text sent is shown as sent.
+    world.answers['/api/app/parkour/getPopupEnterData'] = { showState: 1, position: 5, enterText: '去玩游戏' }
+    await showGamesDialog()
+    await settle(1000)
+    expect(shown).toEqual(['点击查看详情', '去玩游戏'])
   })
 
   it.each([3, undefined])('position %s shows nothing', async (position) => {

@@ -127,6 +127,38 @@ describe('home popup queue: the checks of a run', () => {
     expect(entriesAsked()).toEqual([24, 7, 8, 9, 10, 11, 14, 15, 18, 17, 19, 20, 21, 26, 27, 28, 22])
   })
 
+  const due = (data: unknown) => JSON.stringify({ status: 0, data })
+  it.each([
+    [ClientType.normal, '/api/inkorSix/home/getInkorSinActTipStatus', { actIsTip: 1 }, ['checkInkorSinActTipStatus']],
+    [ClientType.normal, '/api/inkorSix/home/getInkorSinDrugPopStatus', { actIsPop: 1 }, ['checkInkorSinDrugPopStatus']],
+    [ClientType.normal, '/api/inkorSix/home/getInkorSinUserSyncBreakPopStatus', { isTipContinuousSyncPop: 1 }, ['checkInkorSinUserSyncBreakPopStatus']],
+    [ClientType.normal, '/api/inkorSix/home/getInkorSixLimitTaskPopStatus', { actIsPop: 1 }, ['getInkorSixLimitTaskPopStatus']],
+    [ClientType.normal, '/api/app/activity/scanBox/getFinishTipData', { tipState: 1 }, ['checkIndexScanBoxFinishPopup']],
+    [ClientType.normal, '/api/app/activity/scanBox/tipData', { tipState: 1 }, ['checkIndexScanBoxPopup']],
+    [ClientType.normal, '/api/app/adData/getAppHealthPopupData', { id: 5 }, ['checkAppHealthPopup']],
+    [ClientType.normal, '/api/app/parkour/getPrizeTip', { showState: 1 }, ['showGamesPrizeDialog']],
+    [ClientType.normal, '/api/app/parkour/getPopupEnterData', { showState: 1 }, ['showGamesDialog']],
+    [ClientType.normal, '/api/spring/home/getActPop', { isShowPop: 1 }, ['getSpringAct2026Popup']],
+    [ClientType.tobrina, '/api/app/activity/tobrina/tobrinaGuardExpireTip', { tipState: 1 }, ['showTobrinaGuardExpirePopup']],
+    [ClientType.tobrina, '/api/app/activity/tobrina/tobrinaGuardInvitePopup', { tipState: 1 }, ['showTobrinaGuardInvitePopup']],
+    [ClientType.tobrina, '/api/app/activity/tobrina/getActInviteTip', { tipState: 1 }, ['showTobrinaGuardInvitePopupAgain']],
+    [ClientType.tobrina, '/api/app/activity/tobrina2026/getActPopup', { tipState: 1 }, ['getTobrinaAct2026Popup']],
+    [ClientType.tobrina, '/api/app/activity/tobrina/inviteUserPopup', { tipState: 1 }, ['checkInviteUserPopup']],
+    [ClientType.tobrina, '/api/app/knowledgeCard/getUserCardRecommend', { showRecommendData: true }, ['getUserCardRecommend']],
+    [ClientType.tobrina, '/api/app/userIntegral/getUserIntegralExpireRemindPopup', { showState: 1 }, ['checkUserIntegralExpireRemindPopup']],
+    [ClientType.zelvaro, '/api/app/activity/zelvaro2025/checkCanJoinGuardAct', { tipState: 1 }, ['get2025GuardFirstInvite']],
+    [ClientType.zelvaro, '/api/app/activity/zelvaro2025/getActInviteTip', { tipState: 1 }, ['get2025GuardDoduInvite']],
+    [ClientType.zelvaro, '/api/monthly/home/getActPop', { isShowPop: 1, newPopImage: 'm.png' }, ['checkLumeramonthlyDialog']],
+    [ClientType.zelvaro, '/api/monthly/home/getActPop', { isShowPop: 1, newPopImage: '' }, []],
+    [ClientType.zelvaro, '/api/monthly/home/getActPop', { isShowPop: 0, newPopImage: 'm.png' }, []],
+  ])('%s: a due answer of %s shows its own popup: %j', async (type, path, data, expected) => {
+    asUser(type)
+    answers[path] = due(data)
+    const shown: string[] = []
+    await runDialogConfigs(getDialogConfigs(type, noteSteps(shown, true)), memoryKeys())
+    expect(shown).toEqual(expected)
+  })
+
   it('a member day whose second request fails queues nothing, and still counts as the operation popup of the run', async () => {
     asUser(ClientType.tobrina)
     let asked = 0

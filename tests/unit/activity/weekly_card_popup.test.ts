@@ -5,7 +5,7 @@ import { AppRouter } from '@/router/app_router'
 import RouterHost from '@/router/RouterHost.vue'
 import { topEntry } from '@/router/route_stack'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
-import { claimFromPopup } from '@/app/common/weekly_card/weekly_card_calls'
+import { claimFromPopup, WeeklyQuestionCardStudyAwardDialog } from '@/app/common/weekly_card/weekly_card_calls'
 import { HttpClient } from '@/framework/network/http_client'
 import type { AxiosAdapter } from 'axios'
 import { homeShellSlot } from '@/router/home_shell'
@@ -47,6 +47,18 @@ describe('weekly card claim', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(topEntry()!.name).toBe('/home')
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+
+  it.each([
+    [0, 0, undefined, []],
+    [-1, 0, undefined, []],
+    [5, 5, 5, [['5', '本周卡片']]],
+  ])('an award of %i answers %i, writes %s into the card and shows the award %j', async (award, answered, written, shown) => {
+    HttpClient.instance.axios.defaults.adapter = (async (config) => ({ data: JSON.stringify({ status: 0, data: { awardScore: award, descText: '本周卡片' } }), status: 200, statusText: 'OK', headers: {}, config })) as AxiosAdapter
+    const award$ = vi.spyOn(WeeklyQuestionCardStudyAwardDialog, 'show').mockResolvedValue()
+    const card: Record<string, unknown> = { recommendPosition: 2, recommendType: 1, dataId: 7 }
+    expect(await claimFromPopup(card, () => undefined)).toBe(answered)
+    expect([card.awardScore, award$.mock.calls]).toEqual([written, shown])
   })
 })
 

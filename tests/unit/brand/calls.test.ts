@@ -32,6 +32,18 @@ describe('brand calls on the wire', () => {
     ['the reminder switch', () => TobrinaApi.cadrixAlarmStatus({ status: 2 }), 'POST', '/api/app/cadrix/cadrixAlarmStatus', {}, { status: 2 }],
     ['a reminder without dose and time', () => QuentaApi.setQuentaAlarm({ weekTime: 3, status: 1 }), 'POST', '/api/app/quenta/setQuentaAlarm', {}, { weekTime: 3, status: 1 }],
     ['a month of check-ins', () => QuentaApi.getQuentaMonthDrugList('2026-12-1'), 'GET', '/api/app/quenta/getQuentaMonthDrugList', { day: '2026-12-1' }, undefined],
+    ['the daily reminder', () => TobrinaApi.getCadrixAlarm(), 'GET', '/api/app/cadrix/getCadrixAlarm', {}, undefined],
+    ['a month of daily check-ins', () => TobrinaApi.getCadrixMonthDrugList({ day: '2026-12-01' }), 'GET', '/api/app/cadrix/getCadrixMonthDrugList', { day: '2026-12-01' }, undefined],
+    ['the daily plan', () => TobrinaApi.getCadrixDrugPlanData(), 'GET', '/api/app/cadrix/getCadrixDrugPlanData', {}, undefined],
+    ['the invitation popup', () => TobrinaApi.inviteUserPopup(), 'GET', '/api/app/activity/tobrina/inviteUserPopup', {}, undefined],
+    ['a refused invitation', () => TobrinaApi.refuseAttendAct(2), 'GET', '/api/app/activity/tobrina/refuseAttendAct', { actType: '2' }, undefined],
+    ['an accepted invitation', () => TobrinaApi.agreeAttendAct(1), 'GET', '/api/app/activity/tobrina/agreeAttendAct', { actType: '1' }, undefined],
+    ['the 2026 entries without a position', () => TobrinaApi.getEnterData2026(), 'GET', '/api/app/activity/tobrina2026/getEnterData', {}, undefined],
+    ['the 2026 entries of position 3', () => TobrinaApi.getEnterData2026(3), 'GET', '/api/app/activity/tobrina2026/getEnterData', { position: '3' }, undefined],
+    ['the 2026 popup', () => TobrinaApi.getTobrinaAct2026Popup(), 'GET', '/api/app/activity/tobrina2026/getActPopup', {}, undefined],
+    ['the weekly article', () => QuentaApi.getQuentaHomeArticle(), 'GET', '/api/app/quenta/getQuentaHomeArticle', {}, undefined],
+    ['a weekly check-in deleted', () => QuentaApi.deletedQuentaUserDrug(41), 'POST', '/api/app/quenta/deletedQuentaUserDrug', {}, { dataId: 41 }],
+    ['the top bubble seen', () => QuentaApi.postTopBubbleStatus(), 'POST', '/api/app/quenta/postTopBubbleStatus', {}, undefined],
   ])('sends %s', async (_label, call, method, path, query, body) => {
     await call()
     expect(last()).toEqual({ method, path, query, body })
@@ -61,6 +73,16 @@ describe('weekly-insulin service', () => {
     expect(s.alarmData.value.weekTime).toBe(5)
     expect(s.latestData.value.content).toBe('我的血糖')
     expect(s.drugPlanData.value.isSetPlan).toBe(1)
+    answers['/api/app/quenta/getQuentaAlarm'] = '{"status":1,"message":"网络异常"}'
+    answers['/api/app/quenta/getNowQuentaPointEmpty'] = '{"status":0,"data":{"content":"空腹血糖 6.1"}}'
+    answers['/api/app/quenta/getQuentaHomeAlarmData'] = '{"status":1,"message":"网络异常"}'
+    await s.loadData()
+    expect([s.alarmData.value.weekTime, s.latestData.value.content, s.drugPlanData.value.isSetPlan]).toEqual([5, '空腹血糖 6.1', 1])
+  })
+
+  it('loads at its start without being awaited', async () => {
+    new QuentaService().onInit()
+    await vi.waitFor(() => expect(calls().map((c) => c.path)).toEqual(['/api/app/quenta/getQuentaAlarm', '/api/app/quenta/getNowQuentaPointEmpty', '/api/app/quenta/getQuentaHomeAlarmData']))
   })
 
   it('a check-in without task result answers none but reloads; a failed one reloads nothing', async () => {
@@ -78,8 +100,13 @@ describe('weekly-insulin service', () => {
 
   it('asks for notifications only for a reminder switched on that finished a task; a refused save answers the message', async () => {
     const s = new QuentaService()
+    answers['/api/app/quenta/setQuentaAlarm'] = '{"status":0}'
     expect(await s.setQuentaAlarm(null, null, 1, 3)).toEqual({ ok: true, message: expect.any(String), taskResult: null })
+    expect(last().body).toEqual({ weekTime: 3, status: 1 })
     expect(push.requestNotificationPermission).not.toHaveBeenCalled()
+    // A save answered without data reloads nothing.
+    await new Promise((r) => setTimeout(r, 50))
+    expect(calls().map((c) => c.path)).toEqual(['/api/app/quenta/setQuentaAlarm'])
     answers['/api/app/quenta/setQuentaAlarm'] = '{"status":0,"data":{"addTaskResult":{"giveScore":10}}}'
     expect((await s.setQuentaAlarm(72, 480, 0, 3)).taskResult?.giveScore).toBe(10)
     expect(push.requestNotificationPermission).not.toHaveBeenCalled()

@@ -61,5 +61,6 @@ describe('calendar texts', () => {
     ['last minute', clockText(1439), '23:59'],
     ['no next reminder', weekDayOfTimestamp(0), '--'],
     ['next reminder on a Sunday', weekDayOfTimestamp(new Date(2026, 11, 27, 8).getTime()), '周日'],
+    ['next reminder through a week from Monday', [21, 22, 23, 24, 25, 26, 27].map((d) => weekDayOfTimestamp(new Date(2026, 11, d, 8).getTime())).join(' '), '周一 周二 周三 周四 周五 周六 周日'],
   ])('%s', (_label, got, want) => expect(got).toBe(want))
 })

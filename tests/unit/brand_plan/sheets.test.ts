@@ -64,6 +64,18 @@ const range = (initialStart: Date, initialEnd: Date, allowForever = true) =>
   new SelectDateRangeState({ title: '7mg用药日期', minDate: d(2024, 1, 1), maxDate: d(2034, 12, 31), initialStart, initialEnd, allowForever })
 
 describe('the date-range sheet', () => {
+  it('keeps "永久" through turns of both wheels until a date end is chosen; no choice changes nothing', () => {
+    const s = range(d(2024, 3, 1), d(2024, 3, 5))
+    s.onModeChosen('永久')
+    expect([s.endMode.value, s.endText.value]).toEqual(['永久', '永久'])
+    s.onStartChanged(d(2024, 3, 9))
+    s.onEndChanged(d(2024, 4, 1))
+    s.onModeChosen(null)
+    expect([s.endMode.value, s.endText.value]).toEqual(['永久', '永久'])
+    s.onModeChosen('请选择日期')
+    expect(s.endText.value).toBe('2024-04-01')
+  })
+
   it('opens a forever end as "永久" and brings the end wheel back at the start', () => {
     const s = range(d(2024, 3, 11), new Date(FOREVER_END_MS))
     expect([s.endMode.value, s.endText.value]).toEqual(['永久', '永久'])
@@ -79,6 +91,7 @@ describe('the date-range sheet', () => {
     expect(s.minEnd).toEqual(d(2024, 3, 9))
     s.onStartChanged(d(2024, 3, 2))
     expect(s.minEnd).toEqual(d(2024, 3, 9))
+    expect(s.end.getTime()).toBe(d(2024, 3, 9).getTime() + 1000)
     s.onEndChanged(d(2024, 5, 31, 8))
     expect(s.result()).toEqual({ start: d(2024, 3, 2), end: d(2024, 5, 31, 23, 59, 59) })
   })
@@ -98,6 +111,10 @@ describe('stage bounds', () => {
     expect(getStartDate(list, list[1]!)).toEqual(d(2024, 3, 11))
     expect(getEndDate(list, list[1]!)).toEqual(d(2024, 5, 31, 23, 59, 59))
     expect(getStartDate(list, list[0]!)).toEqual(d(2024, 1, 1))
+    expect(getEndDate(list, list[2]!)).toEqual(d(2034, 12, 31))
+    // A stage already set is bounded by the next one, never by its own start.
+    const set = [list[0]!, stage(2, d(2024, 4, 1).getTime(), d(2024, 4, 30, 23, 59, 59).getTime()), list[2]!]
+    expect(getEndDate(set, set[1]!)).toEqual(d(2024, 5, 31, 23, 59, 59))
   })
 
   it('sends the six times, 0 for a missing stage, and shows unset and forever ends', () => {

@@ -32,9 +32,10 @@ describe('a tap on a day', () => {
 
 describe('where the reminder dialog starts', () => {
   it.each([
-    ['nothing stored, no day', {}, '', { weekday: 1, hour: 7, minute: 0 }],
-    ['the stored reminder', { pushTime: 1230, pushCycleWeekDay: 5 }, '', { weekday: 5, hour: 20, minute: 30 }],
-    ['a tapped Sunday', { pushCycleWeekDay: 2 }, '2026-12-27', { weekday: 7, hour: 7, minute: 0 }],
+    ['nothing stored, no day', {}, '', { weekday: 1, hour: 7, minute: 0, badDate: false }],
+    ['the stored reminder', { pushTime: 1230, pushCycleWeekDay: 5 }, '', { weekday: 5, hour: 20, minute: 30, badDate: false }],
+    ['a tapped Sunday', { pushCycleWeekDay: 2 }, '2026-12-27', { weekday: 7, hour: 7, minute: 0, badDate: false }],
     ['an unreadable day keeps the stored weekday', { pushCycleWeekDay: 3 }, '2026/12/27', { weekday: 3, badDate: true }],
+    ['a day with a time after it is no day', { pushCycleWeekDay: 3 }, '2026-12-27 08:00', { weekday: 3, badDate: true }],
   ])('%s', (_label, json, date, want) => expect(timeDialogStart(alarm(json), date)).toMatchObject(want))
 })

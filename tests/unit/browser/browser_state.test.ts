@@ -30,10 +30,12 @@ afterEach(() => {
 
 describe('start and first load', () => {
   it('hands the token to a page of an own host: cookie and header', async () => {
+    SystemUi.setEnabledSystemUIMode('edgeToEdge')
     const { state } = await container(OWN_PAGE, { title: '春日活动', popGesture: '0' })
     expect(state.title.value).toBe('春日活动')
     expect(state.popGesture.value).toBe(false)
     expect(state.showAppBar.value).toBe(true)
+    expect(SystemUi.mode).toBe('edgeToEdge')
     expect(webView.cookies).toEqual([{ name: 'bearerToken', value: 'demo-token-10001', domain: '127.0.0.1', path: '/' }])
     expect(webView.loads).toEqual([
       { url: OWN_PAGE, headers: { 'User-Agent': 'TestAgent PeloraApp/3.2.0/Lumera', 'x-drug-name': 'Lumera', bearerToken: 'Bearer demo-token-10001' } },
@@ -62,6 +64,10 @@ describe('start and first load', () => {
 
   it('takes the page title and puts the token item in own pages one second after they finish', async () => {
     const { state } = await container(OWN_PAGE, { title: '活动' })
+    // A page that reports no title keeps the one given.
+    state.onPageFinished(OWN_PAGE)
+    await settle(1000)
+    expect(state.title.value).toBe('活动')
     webView.title = '春日健康打卡活动'
     state.onPageFinished(OWN_PAGE)
     state.onPageFinished(FOREIGN_PAGE)
@@ -69,7 +75,7 @@ describe('start and first load', () => {
     expect(state.title.value).toBe('活动')
     await settle(1)
     expect(state.title.value).toBe('春日健康打卡活动')
-    expect(webView.tokens).toEqual(['demo-token-10001'])
+    expect(webView.tokens).toEqual(['demo-token-10001', 'demo-token-10001'])
   })
 })
 
@@ -129,6 +135,7 @@ describe('back arrow', () => {
   it.each([
     [undefined, undefined, '/home'],
     ['false', undefined, '/home'],
+    ['false', 'false', '/home'],
     ['true', 'false', '/browser'],
     ['true', 'true', '/home'],
     ['true', 'undefined', '/home'],
@@ -158,6 +165,16 @@ describe('callbacks into the page', () => {
     expect(webView.calls).toHaveLength(1)
     expect(webView.calls[0][0]).toBe('campaign.onTask')
     expect(JSON.parse(webView.calls[0][1]).data).toEqual({ taskId: 'spring-task-2', finishTimes: 2 })
+    expect(state.pendingScript).toBeNull()
+  })
+
+  it('runs the callback of a task finished while the container is shown at once', async () => {
+    services.isHuaweiHealthBound = vi.fn(async () => true)
+    const { state } = await container()
+    void state.bridge.onChannelMessage('NativeInteractive', '{"action":"BIND_DATA_PLATFORM","arguments":{"taskId":"spring-task-3"},"callback":"campaign.onTask"}')
+    await settle()
+    expect(topPage()!.path).toBe('/browser')
+    expect(webView.calls.map(([name]) => name)).toEqual(['campaign.onTask'])
     expect(state.pendingScript).toBeNull()
   })
 

@@ -98,6 +98,14 @@ describe('iframe web view', () => {
     expect(view.currentUrl()).toBe(PAGE)
   })
 
+  it('takes no message from a foreign origin in the frame, also after an own page announced itself', () => {
+    fromPage({ type: 'ready', href: PAGE })
+    fromPage({ type: 'channel', channel: 'NativeInteractive', message: '{"eventsType":"GO_BACK"}' }, { origin: 'https://partner.example.com' })
+    fromPage({ type: 'navigate', url: 'peloraapp://task' }, { origin: 'https://partner.example.com' })
+    expect(h.channel).not.toHaveBeenCalled()
+    expect(h.navigate).not.toHaveBeenCalled()
+  })
+
   it('hands the token cookie only to the page of its host', async () => {
     await view.setCookie({ name: 'bearerToken', value: 't-1', domain: '127.0.0.1', path: '/' })
     await view.setCookie({ name: 'bearerToken', value: 't-2', domain: 'other.example', path: '/' })

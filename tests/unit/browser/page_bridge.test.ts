@@ -166,6 +166,44 @@ describe('course article', () => {
     expect(host.calls).toEqual([])
   })
 
+  it('reads the brand articles for campaign types 79 and 80 and opens a course not studied at progress 0', async () => {
+    const services = fakeServices()
+    for (const actType of ['79', '80']) {
+      const { done, a } = await openCourse({ keyId: 5, actType, isStudy: 0 }, services)
+      expect(a.getDetailApi).toBe(services.lumeraArticleReader)
+      expect(a).toMatchObject({ isLearn: 0, learningProgress: 0 })
+      AppRouter.back()
+      await done
+    }
+  })
+
+  // [campaign type, the article still open 3 s after the report]
+  it.each([
+    ['81', false],
+    ['82', true],
+  ])('a campaign course of type %s that reported its study: the article stays open %s', async (actType, stays) => {
+    const { done, a } = await openCourse({ keyId: 9, articleType: 1, actType, actStage: 2, courseId: 77 })
+    const report = (a.getArticleCallback as () => Promise<void>)()
+    await settle(3000)
+    await report
+    expect(topPage()!.path).toBe(stays ? '/course-article' : '/browser')
+    if (stays) AppRouter.back()
+    await done
+  })
+
+  it('a campaign course whose study report failed shows no toast and calls nothing back', async () => {
+    const services = fakeServices({ scanBoxStudyCourse: vi.fn(async () => response(1)) })
+    const { done, a } = await openCourse({ keyId: 9, articleType: 1, actType: '81', actStage: 2, courseId: 77 }, services)
+    const report = (a.getArticleCallback as () => Promise<void>)()
+    await settle(3000)
+    await report
+    expect(services.toast).not.toHaveBeenCalled()
+    expect(topPage()!.path).toBe('/course-article')
+    AppRouter.back()
+    await done
+    expect(host.calls).toEqual([])
+  })
+
   it('reports a campaign course and leaves the article by itself for campaign type 81', async () => {
     const services = fakeServices()
     const { done, a } = await openCourse({ keyId: 9, articleType: 1, actType: '81', actStage: 2, courseId: 77 }, services)
@@ -231,6 +269,96 @@ describe('video play', () => {
   })
 })
 
+describe('video study reports', () => {
+  const video = { articleId: 501, path: 'v.mp4', draggableProgressBar: false, source: 1 }
+
+  async function playAndClose(args: Record<string, unknown>, services: ReturnType<typeof fakeServices>) {
+    const { done } = await send(bridge(services), { eventsType: 'PLAY_VIDEO', arguments: args, callback: 'onVideo' })
+    const completed = vi.fn()
+    await (topArguments().callInterface as (done?: () => void) => Promise<void>)(completed)
+    return { done, completed }
+  }
+
+  // [arguments, server status, the answer]
+  it.each([
+    [{ ...video, actType: '79', actStage: 3, courseId: 88 }, 0, '{"keyId": 501, "monthId": null}'],
+    [{ ...video, actType: '79', actStage: 3, courseId: 88 }, 1, '{"reload": 1 }'],
+    [{ ...video }, 0, '{"keyId": 501, "monthId": null}'],
+    [{ ...video }, 1, '{"reload": 1 }'],
+  ])('%j with status %i answers %s', async (args, status, answer) => {
+    const services = fakeServices({ scanBoxStudyCourse: vi.fn(async () => response(status)), postActArticleStudy: vi.fn(async () => response(status)) })
+    const { done, completed } = await playAndClose(args, services)
+    if ('actType' in args) {
+      expect(services.scanBoxStudyCourse).toHaveBeenCalledWith({ actStage: 3, actType: '79', courseId: 88 })
+      expect(services.postActArticleStudy).not.toHaveBeenCalled()
+      expect(services.toast).toHaveBeenCalledTimes(status === 0 ? 1 : 0)
+      if (status === 0) expect(services.toast).toHaveBeenCalledWith('课程已完成学习')
+    } else {
+      // Without a month the study is posted for month 0.
+      expect(services.postActArticleStudy).toHaveBeenCalledWith({ articleId: 501, monthId: 0 })
+    }
+    expect(completed).toHaveBeenCalledTimes(status === 0 ? 1 : 0)
+    AppRouter.back()
+    await settle(1000)
+    await done
+    expect(host.calls).toEqual([['onVideo', answer, 'now']])
+  })
+
+  it('delivers the answer one second after the player closes', async () => {
+    const { done } = await playAndClose({ ...video }, fakeServices())
+    AppRouter.back()
+    await settle(999)
+    expect(host.calls).toEqual([])
+    await settle(1)
+    await done
+    expect(host.calls).toEqual([['onVideo', '{"keyId": 501, "monthId": null}', 'now']])
+  })
+
+  // [the popup status answer] — only status 0 with "popupStatus" 1 closes the player for the reward.
+  it.each([
+    [response(0, { popupStatus: 0 })],
+    [response(1, { popupStatus: 1 })],
+    [response(0)],
+  ])('an exclusive course whose popup status is %j leaves the player open', async (popup) => {
+    const services = fakeServices({ lumeraRewardPopupStatus: vi.fn(async () => popup) })
+    const { done } = await playAndClose({ ...video, isL1: true }, services)
+    expect(services.updateLumeraRewardPopupStatus).not.toHaveBeenCalled()
+    expect(topPage()!.path).toBe('/player')
+    AppRouter.back()
+    await settle(1000)
+    await done
+    expect(host.calls).toEqual([['onVideo', '{"keyId": 501, "monthId": null}', 'now']])
+  })
+})
+
+describe('knowledge and task list', () => {
+  it('opens the knowledge tab with the arguments for MORE_COURSE and the task list for READ_TASK_LIST, answering the empty text', async () => {
+    const b = bridge()
+    await send(b, { eventsType: 'MORE_COURSE', arguments: { labelId: 4 }, callback: 'a' })
+    await send(b, { eventsType: 'READ_TASK_LIST', callback: 'b' })
+    expect(AppRouter.history.at(-1)).toBe('/task')
+    await send(b, { eventsType: 'READ_MORE_KNOWLEDGE', callback: 'c' })
+    await send(b, { eventsType: 'HEALTH_REPORT_GUIDE', arguments: { type: 'course' }, callback: 'd' })
+    expect(shell.switchTab.mock.calls).toEqual([
+      ['/knowledge/home', { labelId: 4 }],
+      ['/knowledge/home', undefined],
+      ['/knowledge/home', undefined],
+    ])
+    expect(host.calls).toEqual([
+      ['a', '', 'now'],
+      ['b', '', 'now'],
+      ['c', '', 'now'],
+      ['d', '', 'now'],
+    ])
+  })
+
+  it.each([ClientType.zelvaro, ClientType.quelda, ClientType.tobrina])('READ_MORE_KNOWLEDGE gives %s the quick-answer section', async (clientType) => {
+    AppContext.to.user.value.clientType = clientType
+    await send(bridge(), { eventsType: 'READ_MORE_KNOWLEDGE' })
+    expect(shell.switchTab.mock.calls).toEqual([['/knowledge/home', { type: '快问答' }]])
+  })
+})
+
 describe('health report guide and reminders', () => {
   async function guide(type: string, clientType: ClientType) {
     AppContext.to.user.value.clientType = clientType
@@ -265,8 +393,9 @@ describe('health report guide and reminders', () => {
     [ClientType.normal, '/alarm-reminder/main'],
   ])('the reminder page of %s is %s', async (clientType, route) => {
     AppContext.to.user.value.clientType = clientType
-    await send(bridge(), { eventsType: 'HEALTH_ALARM_CLOCK' })
+    await send(bridge(), { eventsType: 'HEALTH_ALARM_CLOCK', callback: 'cb' })
     expect(AppRouter.history.at(-1)).toBe(route)
+    expect(host.calls).toEqual([['cb', '', 'now']])
   })
 
   it('gives the brand editions the quick-answer section of the knowledge tab', async () => {

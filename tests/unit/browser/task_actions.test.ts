@@ -79,11 +79,14 @@ describe('task pages', () => {
     expect(host.calls).toEqual([])
   })
 
-  it('answers the reporting page with the failure map and calls nothing when the post fails', async () => {
-    services.postLanternRecord = vi.fn(async () => response(1, null, '活动任务不存在'))
+  // [the post's answer, the failure message] — a failed status, or a success without data.
+  it.each([
+    [response(1, null, '活动任务不存在'), '调用postActLanternRecord接口报错了: -- spring-task-1 活动任务不存在  -- null'],
+    [response(0, undefined, '成功'), '调用postActLanternRecord接口报错了: -- spring-task-1 成功  -- null'],
+  ])('answers the reporting page with the failure map and calls nothing when the post gives %j', async (answer, msg) => {
+    services.postLanternRecord = vi.fn(async () => answer)
     await task('RECORD_BLOOD_SUGAR', { callback: 'cb' })
-    const answer = await taskArgs().taskCallBack(taskArgs().taskPostData)
-    expect(answer).toEqual({ msg: '调用postActLanternRecord接口报错了: -- spring-task-1 活动任务不存在  -- null' })
+    expect(await taskArgs().taskCallBack(taskArgs().taskPostData)).toEqual({ msg })
     expect(host.calls).toEqual([])
   })
 
@@ -177,6 +180,24 @@ describe('notification task', () => {
     bridge.tasks.onAppLifeCycleChanged(new AppLifeCycleChanged(false))
     await settle(500)
     expect(host.calls).toHaveLength(1)
+  })
+
+  it('keeps the remembered callback for a later task without one, and calls nothing while none was remembered', async () => {
+    services.requestNotificationPermission = vi.fn(async () => prompt)
+    await task('ENABLE_NOTIFICATION')
+    bridge.tasks.onAppLifeCycleChanged(new AppLifeCycleChanged(false))
+    await settle(200)
+    expect(host.calls).toEqual([])
+    await task('ENABLE_NOTIFICATION', { callback: 'first', arguments: { taskId: 't1' } })
+    bridge.tasks.onAppLifeCycleChanged(new AppLifeCycleChanged(false))
+    await settle(200)
+    await task('ENABLE_NOTIFICATION', { arguments: { taskId: 't2' } })
+    bridge.tasks.onAppLifeCycleChanged(new AppLifeCycleChanged(false))
+    await settle(200)
+    expect(host.calls.map(([name, text]) => [name, JSON.parse(text).taskId])).toEqual([
+      ['first', 't1'],
+      ['first', 't1'],
+    ])
   })
 
   it('gives the allowed map at the granted-permission event', async () => {

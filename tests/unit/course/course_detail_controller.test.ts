@@ -16,6 +16,8 @@ import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { VideoServices } from '@/ui/widgets/video/video_services'
 import CourseDetailWidget from '@/app/course/common/course_detail/CourseDetailWidget.vue'
+import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { CourseVideoDTO } from '@/app/course/api/dto/course_records'
 
 type Call = { method: string; path: string; body: Record<string, unknown> | null; query: Record<string, unknown> }
 let calls: Call[]
@@ -265,5 +267,147 @@ describe('the article view', () => {
     await read30()
     expect(look()).toEqual(['阅读完成', true])
     view.unmount()
+  })
+})
+
+describe('the page document, the points and the page channels', () => {
+  /** A renderer whose web view reports what it is given: the documents loaded, the hooks set, the scripts run. */
+  function watched() {
+    const c = new CourseDetailController()
+    made.push(c)
+    const view = c.webViewController
+    const docs: string[] = []
+    const scripts: unknown[][] = []
+    const channels = new Map<string, (m: string) => void>()
+    let hooks: Parameters<typeof view.setHooks>[0] = {}
+    vi.spyOn(view, 'loadHtmlString').mockImplementation((d) => void docs.push(d))
+    vi.spyOn(view, 'setHooks').mockImplementation((h) => void (hooks = h))
+    vi.spyOn(view, 'runJavaScript').mockImplementation((...a) => void scripts.push(a))
+    vi.spyOn(view, 'addJavaScriptChannel').mockImplementation((n, h) => void channels.set(n, h))
+    c.onInit()
+    return { c, docs, scripts, channels, hooks: () => hooks }
+  }
+
+  it.each([
+    ['a video id (the first is 1) fetches the video, its paths with forward slashes', { video: '1' }, {}, { videoPath: 'v\\a.mp4', imagePath: 'p\\c.png' }, ['v/a.mp4', 'p/c.png'], [{ videoId: 1 }]],
+    ['a video that comes back without a path loads no page', { video: '12' }, {}, { videoPath: '' }, null, [{ videoId: 12 }]],
+    ['the caller\'s video when no id is given', { videoDto: CourseVideoDTO.fromJson({ videoPath: 'given.mp4', imagePath: 'g.png' }) }, {}, null, ['given.mp4', 'g.png'], []],
+    ['the article\'s own video, its picture as the poster', {}, { videoPath: 'own.mp4' }, null, ['own.mp4', 'i.png'], []],
+  ])('%s', async (_, args, article, video, want, asked) => {
+    answers['/api/app/article/articleById'] = { data: { ...ARTICLE, ...article } }
+    if (video) answers['/api/app/article/videoById'] = { data: video }
+    const { c, docs, hooks } = watched()
+    c.load({ keyId: 7, ...args })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posted('/api/app/article/videoById').map((p) => p.query)).toEqual(asked)
+    expect(docs).toHaveLength(want ? 1 : 0)
+    for (const part of want ?? []) expect(docs[0]).toContain(part)
+    expect(hooks().onPageFinished).toBeUndefined()
+  })
+
+  it('without a video: the page gets the audio, set to play by itself only when asked; a path given empty keeps the one before', async () => {
+    const { c, docs } = watched()
+    c.load({ keyId: 7, audioPath: 'audio\\mine.webm', autoPlayAudio: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(docs[0]).toContain('audio/mine.webm')
+    expect(docs[0]).toContain('id="audio-btn" class="playing"')
+    c.load({ keyId: 8, audioPath: '', autoPlayAudio: 'true' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([c.state.audioPath.value, c.state.autoPlayAudio.value]).toEqual(['audio/mine.webm', false])
+    expect(docs[1]).toContain('id="audio-btn">')
+  })
+
+  it('the first article id is 1; the label stays from the load before when none is given; a detail answer without data ends the load', async () => {
+    const { c, docs } = watched()
+    expect(c.load({ keyId: 1, labelId: 4 })).toBe(true)
+    const api = vi.fn(async () => ({ successful: true, hasData: false }) as never)
+    c.load({ keyId: 2, getDetailApi: api })
+    await read30()
+    expect(api).toHaveBeenCalledWith(2, 4)
+    expect(docs).toHaveLength(0)
+    expect(posted('/api/app/article/addOrvaOtherArticleFinishRecord')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a reward shows the points dialog with that result', { taskId: 5 }, { giveScore: 10 }, [[{ giveScore: 10 }]], 0],
+    ['no points: no dialog', { taskId: 5 }, { giveScore: 0 }, [], 0],
+    ['no points and no dialog wanted: nothing fired', { taskId: 5, finishTaskNotShowDialog: 1 }, { giveScore: 0 }, [], 0],
+  ])('%s', async (_, args, reward, dialogs, events) => {
+    answers['/api/app/task/finishTask'] = { data: reward }
+    const fired = vi.fn()
+    eventBus().on(CourstChanged, fired)
+    renderer().load({ keyId: 7, id: 25, ...args })
+    await read30()
+    expect(scores.map((list) => (list as { giveScore: number }[]).map((r) => ({ giveScore: r.giveScore })))).toEqual(dialogs)
+    expect(fired).toHaveBeenCalledTimes(events)
+  })
+
+  it('the training-camp tip figures: a whole number or its text; anything else is 0', () => {
+    const c = renderer()
+    c.load({ keyId: 7, trainStageRecordValueSum: '12', cycleArticleListSum: 3 })
+    expect([c.state.trainStageRecordValueSum.value, c.state.cycleArticleListSum.value]).toEqual([12, 3])
+    c.load({ keyId: 7, trainStageRecordValueSum: 2.5, cycleArticleListSum: 'x' })
+    expect([c.state.trainStageRecordValueSum.value, c.state.cycleArticleListSum.value]).toEqual([0, 0])
+  })
+
+  it('the stored font size is read at start, applied once the page has loaded, and a new one is stored', async () => {
+    await KeyValueStorage.to.setString('course_detail_font_size', 'large')
+    const { c, scripts, hooks } = watched()
+    expect(c.state.fontSize.value).toBe('large')
+    c.load({ keyId: 7 })
+    await vi.advanceTimersByTimeAsync(0)
+    hooks().onPageFinished?.()
+    expect(scripts).toEqual([['fontSize', 'large']])
+    c.updateFontSize('extraLarge')
+    expect(KeyValueStorage.to.getString('course_detail_font_size')).toBe('extraLarge')
+  })
+
+  it.each([
+    ['no campaign: the device-wide key', 0, 'has_shown_image_zoom_tip'],
+    ['a listed campaign type given as text: its own key', '66', 'scan_activity_type_66'],
+    ['a campaign type not listed: the device-wide key', 78, 'has_shown_image_zoom_tip'],
+  ])('a page of pictures only tips "点击放大图片" for 3 s once: %s', async (_, actType, key) => {
+    answers['/api/app/article/articleById'] = { data: { ...ARTICLE, contentHtml: btoa('<p><img src="a.png"></p>') } }
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+    const { c, hooks } = watched()
+    for (let i = 0; i < 2; i++) {
+      c.load({ keyId: 7, actType })
+      await vi.advanceTimersByTimeAsync(0)
+      hooks().onPageFinished?.()
+    }
+    expect(toast.mock.calls).toEqual([['点击放大图片', { durationMs: 3000 }]])
+    expect(KeyValueStorage.to.getBool(key)).toBe(true)
+  })
+
+  it('page channels: a tapped picture opens the preview at its index, other text is the one picture; the audio flags follow the page, a pause in the background, a stop and the close', async () => {
+    const { c, scripts, channels } = watched()
+    const s = c.state
+    channels.get('ImageHandler')!(JSON.stringify({ images: ['a.png', 'b.png'], currentIndex: 1 }))
+    expect([s.previewImages.value, s.previewIndex.value, s.previewImageUrl.value, s.showImagePreview.value]).toEqual([['a.png', 'b.png'], 1, 'b.png', true])
+    channels.get('ImageHandler')!('c.png')
+    expect([s.previewImages.value, s.previewIndex.value, s.previewImageUrl.value]).toEqual([['c.png'], 0, 'c.png'])
+    const audio = channels.get('AudioStatusHandler')!
+    const flags = () => [s.isAudioPlaying.value, s.audioStarted.value]
+    audio('playing')
+    expect(flags()).toEqual([true, true])
+    audio('paused')
+    expect(flags()).toEqual([false, true])
+    audio('playing')
+    c.didChangeAppLifecycleState('paused')
+    expect([flags(), scripts]).toEqual([[false, true], [['pauseAudio']]])
+    audio('playing')
+    s.autoPlayAudio.value = true
+    c.forceStopAudio()
+    expect([flags(), s.autoPlayAudio.value, scripts.at(-1)]).toEqual([[false, false], false, ['stopAudio']])
+  })
+
+  it('closing during the reading stops the countdown: no completion calls', async () => {
+    const c = renderer()
+    c.load({ keyId: 7, id: 25 })
+    await vi.advanceTimersByTimeAsync(10_000)
+    c.onClose()
+    await read30()
+    expect(posted('/api/app/course/ifExistUserCourseRecord')).toHaveLength(0)
+    expect(posted('/api/app/article/addOrvaOtherArticleFinishRecord')).toHaveLength(0)
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { CourseItemDto, CoursePhaseDTO, CoursePhaseGroupDTO } from '@/app/course/api/dto/course_records'
 import {
   currentPhaseIndexOf,
+  groupsWithItems,
   guideItemOf,
   hasPlayMark,
   isAudioItem,
@@ -30,6 +31,9 @@ describe('lesson kinds', () => {
     ['an empty track', { articleId: 7, id: 12, sysArticle: { contentHtml: 'x', genAudioPath: '' } }, { video: false, audio: false, article: true, mark: false }],
     ['a bare video path without article', { video: 'abc/x.mp4' }, { video: false, audio: false, article: false, mark: true }],
     ['an article whose id is 0', { articleId: 7, id: 0, sysArticle: { contentHtml: 'x' } }, { video: false, audio: false, article: false, mark: false }],
+    ['a body beside the video opens as an article', { articleId: 7, id: 12, sysArticle: { contentHtml: 'x', videoPath: 'v.webm' } }, { video: false, audio: false, article: true, mark: false }],
+    ['no body and no video is no video lesson', { articleId: 7, id: 12, sysArticle: { genAudioPath: '' } }, { video: false, audio: false, article: true, mark: false }],
+    ['an id without an article id', { id: 12, video: '5' }, { video: false, audio: false, article: false, mark: true }],
   ])('%s', (_, fields, kinds) => {
     const i = item(fields)
     expect({ video: isVideoItem(i), audio: isAudioItem(i), article: opensAsArticle(i), mark: hasPlayMark(i) }).toEqual(kinds)
@@ -60,6 +64,11 @@ describe('phase order, current phase and open group', () => {
     expect(currentPhaseIndexOf(progress.map((learningProgress) => ({ learningProgress })))).toBe(index)
   })
 
+  it('only groups with lessons are shown, in order', () => {
+    const [a, b] = [group([item({ title: 'a' })]), group([item({ title: 'b' })])]
+    expect(groupsWithItems([group([]), a, group([]), b])).toEqual([a, b])
+  })
+
   it.each([
     [[100, 100, 30], 2],
     [[100, 100], 0],
@@ -80,12 +89,12 @@ describe('phase order, current phase and open group', () => {
 
 describe('labels and the audio guide', () => {
   it.each([
-    [100, false, '已完成', '已完成'],
-    [0.5, false, '学习中', '学习中'],
-    [0, false, '待学习', '未学习'],
-    [0, true, '未解锁', '未学习'],
-  ])('progress %f (locked %s): card %s, lesson tag %s', (progress, locked, card, tag) => {
-    expect(studyStatusOf(progress, locked).text).toBe(card)
+    [100, false, '已完成', '已完成', [0xff0090ff, 0xff3b97de]],
+    [0.5, false, '学习中', '学习中', [0xff005ad2, 0xff0f40a5]],
+    [0, false, '待学习', '未学习', [0xffe6553f, 0xffffa050]],
+    [0, true, '未解锁', '未学习', null],
+  ])('progress %f (locked %s): card %s, lesson tag %s', (progress, locked, card, tag, gradient) => {
+    expect(studyStatusOf(progress, locked)).toEqual({ text: card, gradient })
     expect(lessonTagOf(progress).text).toBe(tag)
   })
 
@@ -145,6 +154,58 @@ describe('opening a lesson from the phase page', () => {
     if (article) expect(push.mock.calls[0]![1]).toMatchObject({ arguments: { keyId: 7001, id: 301, video: '55', autoPlayAudio: true, audioPath: 'a.webm' } })
     expect(play).toHaveBeenCalledTimes(plays)
     expect(play.mock.calls[0]![0]).toMatch(article ? /\/file\/videos\/55\.mp4$/ : /\/file\/v\/1\.mp4$/)
+    vi.restoreAllMocks()
+    Get.reset()
+  })
+})
+
+describe('how a lesson opens', () => {
+  const counted = { title: '课程视频', needBackPop: true, callInterfacePercent: 100 }
+  const uncounted = { title: '课程视频', needBackPop: false, callInterfacePercent: 0, callInterface: undefined }
+  it.each([
+    ['a video lesson half watched counts', { articleId: 7, id: 301, learningProgress: 40, sysArticle: { videoPath: 'v\\1.mp4' } }, [], /\/file\/v\/1\.mp4$/, counted, []],
+    ['a video lesson watched to the end does not', { articleId: 7, id: 301, learningProgress: 100, sysArticle: { videoPath: 'v.mp4' } }, [], /\/file\/v\.mp4$/, uncounted, []],
+    ['a video id is fetched and counts', { id: 301, video: '55', learningProgress: 20 }, [], /\/file\/videos\/55\.mp4$/, counted, []],
+    ['a bare path begun is reported watched first and plays uncounted', { video: 'abc/x.mp4', learningProgress: 20 }, [{ videoCourse: 'abc/x.mp4' }], /\/file\/abc\/x\.mp4$/, uncounted, []],
+    ['a bare path watched is not reported', { video: 'abc/x.mp4', learningProgress: 100 }, [], /\/file\/abc\/x\.mp4$/, uncounted, []],
+    ['an article opens the article page with the lesson\'s arguments', { articleId: 7, id: 301, learningProgress: 40, sysArticle: { contentHtml: 'x' } }, [], null, null, [['/course-article', { arguments: { keyId: 7, id: 301, learningProgress: 40, video: null, from: 'course', audioPath: '' } }]]],
+  ])('%s', async (_, over, reported, address, options, pushed) => {
+    const { useApp, fakeServer } = await import('../network/http_fixture')
+    const { Get } = await import('@/framework/di/container')
+    const { CourseService } = await import('@/app/course/service/course_service')
+    const { KOLTBaseLogic } = await import('@/app/course/common/kolt/kolt_base_logic')
+    const { LessonOpener } = await import('@/app/course/common/course_opening')
+    const { AppRouter } = await import('@/router/app_router')
+    useApp({ userid: 5, token: 't' })
+    Get.put(CourseService, new CourseService())
+    const kolt = new KOLTBaseLogic()
+    const init = vi.spyOn(kolt, 'initChannelTypeCodesEventId')
+    vi.spyOn(kolt, 'getKOLTFeedback').mockResolvedValue()
+    const posts: { url: string; body: unknown }[] = []
+    fakeServer((config) => {
+      if (config.method === 'post') posts.push({ url: config.url ?? '', body: JSON.parse(String(config.data)) })
+      return { body: JSON.stringify({ status: 0, message: 'm', data: (config.url ?? '').startsWith('/api/app/article/videoById') ? { videoPath: 'videos\\55.mp4' } : null }) }
+    })
+    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue('refresh')
+    const play = vi.spyOn(AppRouter, 'playVideo').mockResolvedValue('refresh')
+    const refresh = vi.fn()
+    await new LessonOpener(() => kolt, refresh).open(item(over), { updateVideoPath: true })
+    expect(posts.filter((p) => p.url === '/api/app/course/updateVideoCourse').map((p) => p.body)).toEqual(reported)
+    expect(push.mock.calls).toEqual(pushed)
+    expect(refresh).toHaveBeenCalledOnce()
+    if (address) {
+      const [played, opts] = play.mock.calls[0]!
+      expect(played).toMatch(address)
+      expect(opts).toMatchObject(options!)
+      const callback = (opts as { callInterface?: (done: () => void) => Promise<void> }).callInterface
+      expect(typeof callback).toBe(options === counted ? 'function' : 'undefined')
+      if (callback) {
+        const done = vi.fn()
+        await callback(done)
+        expect(posts.filter((p) => p.url === '/api/app/course/ifExistUserCourseRecord').map((p) => p.body)).toEqual([{ courseId: 301 }])
+        expect([init.mock.calls, done.mock.calls.length]).toEqual([[[['C03', 'C02', 'C01'], 301]], 1])
+      }
+    } else expect(play).not.toHaveBeenCalled()
     vi.restoreAllMocks()
     Get.reset()
   })

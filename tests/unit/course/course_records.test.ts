@@ -67,6 +67,34 @@ describe('course and knowledge calls', () => {
     ['getLumeraInfo sends both', () => KnowledgeBaseApi.getLumeraInfo(7, 3), 'get', '/api/app/article/getLumeraInfo?articleId=7&labelId=3', null],
     ['setLastVideoProgress cuts the seconds', () => KnowledgeBaseApi.setLastVideoProgress({ articleId: 1, articleType: 2, source: 1, dataValue: 95.8 }), 'post', '/api/app/article/addArticleProgress', { articleId: 1, articleType: 2, source: 1, dataValue: 95 }],
     ['getCourseContentFeedback', () => CourseApi.getCourseContentFeedback('C03', 25), 'get', '/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip?channelTypeCode=C03&eventId=25', null],
+    ['getMyCourses', () => CourseApi.getMyCourses(), 'get', '/api/app/course/getMyCourseAdherence', null],
+    ['getCoursesPhase', () => CourseApi.getCoursesPhase(12), 'get', '/api/app/course/getCourseBySchedule/12', null],
+    ['getCourseAll', () => CourseApi.getCourseAll(9), 'get', '/api/app/course/getCourseAll/9', null],
+    ['getCourseArticle', () => CourseApi.getCourseArticle(7), 'get', '/api/app/article/articleById?articleId=7', null],
+    ['getVideoById', () => CourseApi.getVideoById(4), 'get', '/api/app/article/videoById?videoId=4', null],
+    ['updateCourseContentFeedback', () => CourseApi.updateCourseContentFeedback('C02', 25), 'post', '/api/app/orvaFeedback/updateToReadOrvaMsgTip', { channelTypeCode: 'C02', eventId: 25 }],
+    ['getLumera', () => KnowledgeBaseApi.getLumera(), 'get', '/api/app/article/getLumera', null],
+    ['addLumeraRead', () => KnowledgeBaseApi.addLumeraRead({ labelId: 2, articleId: 7 }), 'post', '/api/app/article/addLumeraRead', { labelId: 2, articleId: 7 }],
+    ['getCadrix', () => KnowledgeBaseApi.getCadrix(), 'get', '/api/app/article/getCadrix', null],
+    ['addCadrixRead', () => KnowledgeBaseApi.addCadrixRead({ articleId: 7 }), 'post', '/api/app/article/addCadrixRead', { articleId: 7 }],
+    ['getMadrel', () => KnowledgeBaseApi.getMadrel(), 'get', '/api/app/article/getMadrel', null],
+    ['addMadrelRead', () => KnowledgeBaseApi.addMadrelRead({ articleId: 7 }), 'post', '/api/app/article/addMadrelRead', { articleId: 7 }],
+    ['getFendra', () => KnowledgeBaseApi.getFendra(), 'get', '/api/app/article/getFendra', null],
+    ['addFendraRead', () => KnowledgeBaseApi.addFendraRead({ courseId: 8 }), 'post', '/api/app/article/addFendraRead', { courseId: 8 }],
+    ['getBelvo', () => KnowledgeBaseApi.getBelvo(), 'get', '/api/app/article/getBelvo', null],
+    ['addBelvoRead', () => KnowledgeBaseApi.addBelvoRead({ courseId: 8 }), 'post', '/api/app/article/addBelvoRead', { courseId: 8 }],
+    ['getQuenta', () => KnowledgeBaseApi.getQuenta(), 'get', '/api/app/article/getQuenta', null],
+    ['addQuentaRead', () => KnowledgeBaseApi.addQuentaRead({ articleId: 7 }), 'post', '/api/app/article/addQuentaRead', { articleId: 7 }],
+    ['getFendraTip', () => KnowledgeBaseApi.getFendraTip(), 'get', '/api/app/article/getFendraTip', null],
+    ['getCadrixHomeList', () => KnowledgeBaseApi.getCadrixHomeList(), 'get', '/api/app/article/getCadrixHomeList', null],
+    ['getRecommendArticle', () => KnowledgeBaseApi.getRecommendArticle(), 'get', '/api/app/article/recommendArticle', null],
+    ['getOrvaArticleCollectList', () => KnowledgeBaseApi.getOrvaArticleCollectList({ page: 1, size: 10 }), 'get', '/api/app/article/getOrvaArticleCollectList?page=1&size=10', null],
+    ['getOrvaArticleLikeAndCollectData', () => KnowledgeBaseApi.getOrvaArticleLikeAndCollectData({ articleId: 7, articleType: 2 }), 'get', '/api/app/article/getOrvaArticleLikeAndCollectData?articleId=7&articleType=2', null],
+    ['postArticleLike', () => KnowledgeBaseApi.postArticleLike({ articleId: 7, articleType: 2, isLike: 1 }), 'post', '/api/app/article/postArticleLike', { articleId: 7, articleType: 2, isLike: 1 }],
+    ['postArticleCollect', () => KnowledgeBaseApi.postArticleCollect({ articleId: 7, articleType: 2, isCollect: 0 }), 'post', '/api/app/article/postArticleCollect', { articleId: 7, articleType: 2, isCollect: 0 }],
+    ['postArticleFinishRecord', () => KnowledgeBaseApi.postArticleFinishRecord({ articleId: 7, articleType: 2 }), 'post', '/api/app/article/addOrvaOtherArticleFinishRecord', { articleId: 7, articleType: 2 }],
+    ['getLastVideoProgress', () => KnowledgeBaseApi.getLastVideoProgress({ articleId: 7, articleType: 2, source: 1 }), 'get', '/api/app/article/getArticleProgress?articleId=7&articleType=2&source=1', null],
+    ['getKnowledgeBadge', () => KnowledgeBaseApi.getKnowledgeBadge(), 'get', '/api/app/article/getKnowledgeBadge', null],
   ] as const)('%s', async (_, call, method, url, body) => {
     useApp({ userid: 1, token: 't' })
     const { sent } = fakeServer()
@@ -74,6 +102,7 @@ describe('course and knowledge calls', () => {
     const c = sent[0]!.config
     expect(c.method).toBe(method)
     expect(sent[0]!.url.replace(/^https?:\/\/[^/]+/, '')).toBe(url)
-    if (body) expect(parseJson(String(c.data))).toEqual(body)
+    // Bodies go in the key order the server documents.
+    if (body) expect(Object.entries(parseJson(String(c.data)) as object)).toEqual(Object.entries(body))
   })
 })

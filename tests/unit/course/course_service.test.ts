@@ -44,8 +44,8 @@ describe('getMyCourse', () => {
     const first = await service.getMyCourse(false)
     expect(first.list.map((c) => c.id)).toEqual([1])
     expect(KeyValueStorage.to.getList(KEY).map((t) => JSON.parse(t))).toEqual([course(1, { extra: 'kept' })])
-    await service.getMyCourse(false)
-    expect(asked).toHaveLength(1)
+    const again = await service.getMyCourse(false)
+    expect([again.success, again.list.map((c) => c.id), asked.length]).toEqual([true, [1], 1])
     reply = { status: 0, data: [course(2)] }
     expect((await service.getMyCourse(true)).list.map((c) => c.id)).toEqual([2])
     expect(asked).toHaveLength(2)

@@ -77,4 +77,14 @@ describe('mascot chain', () => {
     await Promise.all([first, k.getKOLTFeedback()])
     expect(asked).toEqual(['C03:0', 'C03:9'])
   })
+
+  it('a popup answered to a run begun before the new initialisation does not show', async () => {
+    tips = { C03: 2, C01: 1 }
+    const k = new KOLTBaseLogic()
+    k.initChannelTypeCodesEventId(['C03', 'C02', 'C01'], 25)
+    const first = k.getKOLTFeedback()
+    k.initChannelTypeCodesEventId(['C01'], 26)
+    await Promise.all([first, k.getKOLTFeedback()])
+    expect([asked, shown, k.isShowingPop.value]).toEqual([['C03:25', 'C01:26'], [], false])
+  })
 })

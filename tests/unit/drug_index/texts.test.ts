@@ -35,6 +35,7 @@ describe('medication home texts', () => {
     [HOUR, '1小时前同步'],
     [11 * HOUR + 59 * MIN, '11小时前同步'],
     [12 * HOUR, '半天前同步'],
+    [DAY, '超过1天未同步'],
     [29 * DAY, '超过29天未同步'],
     [30 * DAY, '超过1个月未同步'],
     [364 * DAY, '超过12个月未同步'],
@@ -59,7 +60,9 @@ describe('medication home texts', () => {
 
 describe('pen block', () => {
   const base = { clientType: ClientType.normal, boundPenCount: 1, lastSyncTime: 100, campaign: {}, syncText: '3小时前同步' }
-  const texts = (pieces: PenPiece[] | null) => pieces?.map((p) => (p.kind === 'countdown' ? `[${p.days}天${p.hours}时${p.minutes}分]` : p.kind === 'pill' ? `(${p.text})` : p.text)).join('') ?? null
+  // As the block draws them: white texts, pills in brackets, the countdown pill; any other piece shows nothing.
+  const texts = (pieces: PenPiece[] | null) =>
+    pieces?.map((p) => (p.kind === 'countdown' ? `[${p.days}天${p.hours}时${p.minutes}分]` : p.kind === 'pill' ? `(${p.text})` : p.kind === 'text' ? p.text : '')).join('') ?? null
 
   it.each([
     [ClientType.zelvaro, 2, false],
@@ -77,6 +80,11 @@ describe('pen block', () => {
     ['no campaign, a sync known', {}, base, '3小时前同步'],
     ['no campaign, no pen', {}, { boundPenCount: 0 }, null],
     ['no campaign, never synced', {}, { lastSyncTime: 0 }, null],
+    ['no campaign, synced at second 1', {}, { lastSyncTime: 1 }, '3小时前同步'],
+    ['campaign not shown', { actIsShow: 0, prizeTotal: 3 }, {}, '3小时前同步'],
+    ['campaign, not bound, no prize sent', { actIsShow: 1 }, {}, '绑定并同步，可领()盒针头'],
+    ['campaign, bound, weeks null', { actIsShow: 1, isBindInkorSix: 1, isRemainSyncWeekNum: null }, {}, '再连续同步()周即可领(1)盒针头'],
+    ['task, time sent as a text', { actIsShow: 1, isBindInkorSix: 1, showTaskStatus: 1, limitTaskCurrentWeekSyncStatus: 0, countDownTime: '90061' }, {}, '本周同步倒计时'],
     ['campaign, not bound', { actIsShow: 1, prizeTotal: 3 }, {}, '绑定并同步，可领(3)盒针头'],
     ['campaign, bound, no task', { actIsShow: 1, isBindInkorSix: 1, isRemainSyncWeekNum: 2 }, {}, '再连续同步(2)周即可领(1)盒针头'],
     ['task, this week open', { actIsShow: 1, isBindInkorSix: 1, showTaskStatus: 1, limitTaskCurrentWeekSyncStatus: 0, countDownTime: 90_061 }, {}, '本周同步倒计时[1天1时1分]'],

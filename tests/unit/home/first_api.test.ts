@@ -29,9 +29,42 @@ describe('FirstApi on the wire', () => {
     expect(last()).toEqual({ method, path, query, body })
   })
 
-  it('sends the bodyless posts without data', async () => {
-    await FirstApi.updateAppVersionTip()
-    expect(last()).toMatchObject({ method: 'POST', path: '/api/app/package/updateAppVersionTip', body: undefined })
+  it.each([
+    ['getHomeCardInfo', () => FirstApi.getHomeCardInfo(), 'GET', '/api/app/home/getHomeCardInfo'],
+    ['getPressureShowStatus', () => FirstApi.getPressureShowStatus(), 'GET', '/api/app/pressure/getShowStatus'],
+    ['getUserSetDrugPlanPop', () => FirstApi.getUserSetDrugPlanPop(), 'GET', '/api/app/drug/getUserSetDrugPlanPop'],
+    ['getAppSpreadVideo', () => FirstApi.getAppSpreadVideo(), 'GET', '/api/app/activity/appSpread/getAppSpreadVideo'],
+    ['getUserAttendTip', () => FirstApi.getUserAttendTip(), 'GET', '/api/app/activity/appSpread/userAttendTip'],
+    ['getAlarmV2', () => FirstApi.getAlarmV2(), 'GET', '/api/app/alarm/getAlarmV2'],
+    ['getHomeLumeraArticle', () => FirstApi.getHomeLumeraArticle(), 'GET', '/api/app/home/getHomeLumeraArticle'],
+    ['getLumeraGuideRewardStatus', () => FirstApi.getLumeraGuideRewardStatus(), 'GET', '/api/app/home/getLumeraGuideRewardStatus'],
+    ['getLumeraStudyCourseRewardPopupStatus', () => FirstApi.getLumeraStudyCourseRewardPopupStatus(), 'GET', '/api/app/home/getLumeraStudyCourseRewardPopupStatus'],
+    ['getCommodityExchangePopupStatus', () => FirstApi.getCommodityExchangePopupStatus(), 'GET', '/api/app/home/getCommodityExchangePopupStatus'],
+    ['getCadrixHomeDrug', () => FirstApi.getCadrixHomeDrug(), 'GET', '/api/app/cadrix/getCadrixHomeDrug'],
+    ['getCadrixFatRecord', () => FirstApi.getCadrixFatRecord(), 'GET', '/api/app/cadrix/getBloodFatRecord'],
+    ['getMemberRuleItem', () => FirstApi.getMemberRuleItem(), 'GET', '/api/app/userMember/getMemberRuleItem'],
+    ['getMemberUpTipStatus', () => FirstApi.getMemberUpTipStatus(), 'GET', '/api/app/userMember/getMemberUpTipStatus'],
+    ['getMemberUpGradePop', () => FirstApi.getMemberUpGradePop(), 'GET', '/api/app/userMember/getMemberUpGradePop'],
+    ['getUserIntegralExpireRemindPopup', () => FirstApi.getUserIntegralExpireRemindPopup(), 'GET', '/api/app/userIntegral/getUserIntegralExpireRemindPopup'],
+    ['updateAppVersionTip', () => FirstApi.updateAppVersionTip(), 'POST', '/api/app/package/updateAppVersionTip'],
+    ['updateUserSetDrugPlanPop', () => FirstApi.updateUserSetDrugPlanPop(), 'POST', '/api/app/drug/updateUserSetDrugPlanPop'],
+    ['updateAttendTip', () => FirstApi.updateAttendTip(), 'POST', '/api/app/activity/appSpread/updateAttendTip'],
+    ['updateLumeraCourseGuideRecord', () => FirstApi.updateLumeraCourseGuideRecord(), 'POST', '/api/app/home/updateLumeraCourseGuideRecord'],
+    ['updateLumeraStudyCourseRewardPopupStatus', () => FirstApi.updateLumeraStudyCourseRewardPopupStatus(), 'POST', '/api/app/home/updateLumeraStudyCourseRewardPopupStatus'],
+    ['updateCommodityExchangePopupStatus', () => FirstApi.updateCommodityExchangePopupStatus(), 'POST', '/api/app/home/updateCommodityExchangePopupStatus'],
+    ['showMemberGradeUpdatePop', () => FirstApi.showMemberGradeUpdatePop(), 'POST', '/api/app/userMember/showMemberGradeUpdatePop'],
+  ] as const)('sends %s without parameters', async (_label, call, method, path) => {
+    await call()
+    expect(last()).toEqual({ method, path, query: {}, body: undefined })
+  })
+
+  it.each([
+    ['the check-in taken back', () => FirstApi.cancelAlarmSignIn('2026-12-21'), '/api/app/alarm/cancelAlarmSignIn', { day: '2026-12-21' }],
+    ['the step-up popup shown', () => FirstApi.updateDrugPopState(2), '/api/app/cadrix/drugPlanPopState', { popStage: 2 }],
+    ['a dose record deleted', () => FirstApi.deleteDrugDataRecord(88), '/api/app/drug/deletedUserDrugDataRecord', { id: 88 }],
+  ])('posts %s', async (_label, call, path, body) => {
+    await call()
+    expect(last()).toEqual({ method: 'POST', path, query: {}, body })
   })
 
   it('answers a failure instead of throwing', async () => {

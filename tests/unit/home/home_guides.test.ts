@@ -5,9 +5,10 @@ import { MemoryPreferencesBackend } from '@/framework/service/preferences_backen
 import { DrugTheme } from '@/ui/style/drug_theme'
 import { FirstApi } from '@/app/main/api/first_api'
 import { UserApi } from '@/app/user/api/user_api'
-import { FirstPageGuideManager } from '@/app/main/services/first_page_guide_manager'
+import { FirstPageGuideManager, useFirstPageGuide } from '@/app/main/services/first_page_guide_manager'
+import { defineComponent, h } from 'vue'
 import { CheckInGuideStorage } from '@/app/main/services/check_in_guide_storage'
-import { clearBenefitTaskCache, loadingBenefitTasks } from '@/app/main/services/benefit_task_cache'
+import { benefitTasksVersion, clearBenefitTaskCache, loadingBenefitTasks } from '@/app/main/services/benefit_task_cache'
 import { BubbleConfig, BubbleState, DrugReminderBubbleController } from '@/app/main/pages/first/ui/guide/drug_reminder_bubble_controller'
 import { CheckInGuideBubble, alarmBackgroundPath, stripScrollTarget, tickDrawnFraction, tickPoints, tickProgress } from '@/app/main/pages/first/first/ui/drug_alarm_card'
 import { correctedArrowOffset, drawnPlace, estimateBubbleSize, isOnScreen, placeBubble, transformAlignment, alignedArrowOffset } from '@/app/common/widgets/bubble/bubble_geometry'
@@ -262,6 +263,23 @@ describe('home guide manager', () => {
     }
   })
 
+  it('takes the first row of the brand’s task from both lists, reads again once a read ended, and stops at a row of another shape', async () => {
+    // Reads beyond the two answered here stay on their way.
+    const read = vi.spyOn(UserApi, 'taskList').mockReturnValue(new Promise(() => {}))
+    const before = benefitTasksVersion.value
+    read.mockResolvedValueOnce(ok({ finishTaskList: [{ taskId: 36, baseScorePer: 9 }, { taskId: 5, baseScorePer: 3, scoreRate: 2 }, { taskId: 5, baseScorePer: 8 }] }))
+    FirstPageGuideManager.getTaskRewardInfo()
+    await flush()
+    expect(benefitTasksVersion.value).not.toBe(before)
+    read.mockResolvedValueOnce(ok({ notFinishTaskList: [{ taskId: 36, baseScorePer: 9 }, 7, { taskId: 5, baseScorePer: 4 }], finishTaskList: [{ taskId: 5, baseScorePer: 6 }] }))
+    expect(FirstPageGuideManager.getTaskRewardInfo()).toEqual({ baseScore: 3, scoreRate: 2, finalScore: 6, isDoubled: true })
+    await flush()
+    expect(read).toHaveBeenCalledTimes(2)
+    expect(FirstPageGuideManager.getTaskRewardInfo().finalScore).toBe(0)
+    DrugTheme.instance.value = DrugTheme.tobrina
+    expect(FirstPageGuideManager.getTaskRewardInfo().finalScore).toBe(9)
+  })
+
   it('forgets the tasks at sign-out and drops a list that arrives after it', async () => {
     const answer = deferred<ReturnType<typeof ok>>()
     vi.spyOn(UserApi, 'taskList').mockReturnValueOnce(answer.promise).mockResolvedValue(tasks([]))
@@ -281,6 +299,7 @@ describe('home guide manager', () => {
       const editor = routeStack[routeStack.length - 1]
       expect(FirstPageGuideManager.shouldShowDrugPlanGuide(true, editor.routeName, editor)).toBe(true)
       expect(FirstPageGuideManager.shouldShowDrugPlanGuide(false, editor.routeName, editor)).toBe(false)
+      expect(FirstPageGuideManager.shouldShowDrugPlanGuide(true, '/home', editor)).toBe(false)
       void AppRouter.showDialog({ component: stubView('dialog') })
       await settle()
       expect(FirstPageGuideManager.hasOverlayOrDialog(editor)).toBe(true)
@@ -305,6 +324,14 @@ describe('home guide manager', () => {
     m.removeUseCount()
     expect(m.count).toBe(0)
     expect(reset).toHaveBeenCalledTimes(2)
+  })
+
+  it('counts a card that uses the guides while it is mounted', () => {
+    const m = FirstPageGuideManager.instance
+    const card = mount(defineComponent({ setup: () => (useFirstPageGuide(), () => h('div')) }))
+    expect(m.count).toBe(1)
+    card.unmount()
+    expect(m.count).toBe(0)
   })
 })
 

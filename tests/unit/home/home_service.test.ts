@@ -217,6 +217,14 @@ describe('HomeService doses', () => {
     expect(await service.addDrugDataRecord(3, 1798041600)).toBeNull()
   })
 
+  it('ends a deletion the server took without failing, and reloads the card', async () => {
+    const api = vi.spyOn(FirstApi, 'getHomeCardInfo').mockResolvedValue(ok(cardWith(1)))
+    const del = vi.spyOn(FirstApi, 'deleteDrugDataRecord').mockResolvedValue(ok({}))
+    await expect(service.deleteDrugDataRecord(9)).resolves.toBeUndefined()
+    expect(del).toHaveBeenCalledWith(9)
+    expect(api).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['recording', () => service.addDrugDataRecord(3, 1798041600), 'addDrugDataRecord' as const],
     ['deleting', () => service.deleteDrugDataRecord(9), 'deleteDrugDataRecord' as const],

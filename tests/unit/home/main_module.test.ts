@@ -50,4 +50,19 @@ describe('main module', () => {
       'usePlatformMapView:false',
     ])
   })
+
+  it.each([
+    [29, true],
+    [28, false],
+  ])('on Android API level %i the map uses the platform view: %s', async (level, platform) => {
+    const sdk = new (class extends WebBaiduSdk {
+      override async androidVersion(): Promise<number> {
+        await super.androidVersion()
+        return level
+      }
+    })()
+    await new MainAppLifecycle(sdk).onAgreedPrivacy()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sdk.calls.at(-1)).toBe(`usePlatformMapView:${platform}`)
+  })
 })

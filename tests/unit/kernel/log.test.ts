@@ -63,6 +63,14 @@ describe('log line', () => {
     expect(formatLogLine(level, message, error, time)).toBe(expected)
   })
 
+  it.each([
+    [new Date(2026, 9, 10, 10, 10, 10, 10), '2026-10-10T10:10:10.010'],
+    [new Date(2026, 0, 1, 0, 0, 0, 100), '2026-01-01T00:00:00.100'],
+    [new Date(2026, 0, 1, 23, 59, 59, 999), '2026-01-01T23:59:59.999'],
+  ])('writes the local time %s with two-digit fields and milliseconds', (time, stamp) => {
+    expect(formatLogLine(LogLevel.info, 'x', undefined, time)).toBe(`[I] TIME: ${stamp} x`)
+  })
+
   it('reaches the console with the current local time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 11, 21, 9, 0, 0, 123))
@@ -123,10 +131,16 @@ describe('file logging', () => {
     expect(lines('warn')).toHaveLength(2)
   })
 
-  it('opens the current file at once, before any line', async () => {
+  it.each([
+    ['when none is there', false],
+    ['when its existence test fails', true],
+  ])('opens the current file at once, before any line, in the logs directory it makes %s', async (_label, failing) => {
     setUp({ log_cache_open_key: true })
+    const exists = fs.exists.bind(fs)
+    if (failing) vi.spyOn(fs, 'exists').mockImplementation(async (path) => (path === '/docs/logs' ? Promise.reject(new Error('denied')) : exists(path)))
     await Log.init()
-    expect(await fs.exists(CURRENT)).toBe(true)
+    expect(await exists(CURRENT)).toBe(true)
+    expect(fs.dirs.has('/docs/logs')).toBe(true)
   })
 
   it.each([
@@ -218,6 +232,8 @@ describe('log files', () => {
     ])
     expect(onStart).toHaveBeenCalledWith([COPY, PREVIOUS])
     expect(result).toEqual({ files: [COPY, PREVIOUS], succeeded: 1 })
+    const refused = vi.fn().mockResolvedValueOnce({ status: 1 }).mockResolvedValueOnce({ status: 0 })
+    expect((await uploadLogFiles(refused)).succeeded).toBe(1)
   })
 
   it('uploads the lines logged just before', async () => {

@@ -50,8 +50,8 @@ describe('KeyValueStorage', () => {
   })
 
   it('reads a value of another type as the default', async () => {
-    const kv = await openStore({ n: '5', s: 5, b: 1 })
-    expect([kv.getInt('n'), kv.getString('s'), kv.getBool('b')]).toEqual([0, '', false])
+    const kv = await openStore({ n: '5', s: 5, b: 1, r: 2.5, l: ['a', 1] })
+    expect([kv.getInt('n'), kv.getString('s'), kv.getBool('b'), kv.getInt('r'), kv.getList('l')]).toEqual([0, '', false, 0, []])
   })
 
   it('sees a write at once and removes keys from the store too', async () => {
@@ -115,6 +115,16 @@ describe('AppConfig', () => {
     await settle()
     expect(c.appVersion).toBe('Android_3.2.1_321')
     expect(backend.data.get('app_agree_private_licence')).toBe('1766278800')
+  })
+
+  it('reads the package again at the next read of the version when the first read failed', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => {})
+    packageInfo.mockRejectedValueOnce(new Error('no package manager'))
+    const c = await config({ app_agree_private_licence: 22 })
+    await settle()
+    expect(c.appVersion).toBe('')
+    await settle()
+    expect(c.appVersion).toBe('Android_3.2.1_321')
   })
 
   it('uses the build version on the web', async () => {

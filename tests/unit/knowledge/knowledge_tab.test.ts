@@ -221,6 +221,71 @@ describe('knowledge home', () => {
     expect([quiz.mock.calls.length, logic.state.showSourceNote.value]).toEqual([1, false])
   })
 
+  it('the tab bar: a tap reports "课程tab点击" with its label; the expert and quiz tabs hide the source line and load, the others show it; resume reloads the tab shown', async () => {
+    useApp({ userid: 16206, token: 't', theme: 'Melgar', clientType: ClientType.normal })
+    vi.spyOn(WeeklyQuestionCardApi, 'showCardEnterState').mockResolvedValue(ok({ showEnter: true }))
+    const { BehaviorUtils } = await import('@/app/common/behavior/behavior_utils')
+    const { CourseTab } = await import('@/app/course/service/course_tab')
+    const click = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(ok())
+    const courses = vi.spyOn(CourseTab, 'reload').mockResolvedValue()
+    logic = new KnowledgeBaseHomeLogic()
+    const expert = vi.spyOn(logic.dakaHomeLogic, 'loadData').mockResolvedValue()
+    const quiz = vi.spyOn(logic.weeklyCardLogic, 'loadData').mockResolvedValue()
+    const brand = vi.fn()
+    logic.brandReload = brand
+    logic.onInit()
+    await settled(logic)
+    expect(logic.state.tabs.value).toEqual(['知识课程', '专家讲', '快问答', '我的课程'])
+    const look = () => [logic!.state.currentIndex.value, logic!.state.showSourceNote.value, expert.mock.calls.length, quiz.mock.calls.length]
+    logic.selectTab(1)
+    expect(look()).toEqual([1, false, 1, 0])
+    logic.selectTab(2)
+    expect(look()).toEqual([2, false, 1, 1])
+    logic.selectTab(3)
+    expect(look()).toEqual([3, true, 1, 1])
+    expect(click.mock.calls.filter((c) => c[1] === '课程tab点击').map((c) => [c[0], c[2]])).toEqual(['专家讲', '快问答', '我的课程'].map((l) => ['/knowledge/home', { params: { 类别: l } }]))
+    await logic.resume()
+    expect(courses).toHaveBeenCalledOnce()
+    logic.handleRouteAugments({ type: '专家讲' })
+    await logic.resume()
+    expect(expert).toHaveBeenCalledTimes(3)
+    logic.handleRouteAugments({ type: '快问答' })
+    await logic.resume()
+    expect(quiz).toHaveBeenCalledTimes(3)
+    logic.handleRouteAugments({ type: 'course' })
+    expect(logic.state.currentIndex.value).toBe(3)
+    logic.handleRouteAugments({ type: 'Zelvaro' })
+    await logic.resume()
+    expect([logic.state.currentIndex.value, logic.state.showSourceNote.value, brand.mock.calls.length]).toEqual([0, true, 1])
+  })
+
+  it.each([
+    ['no recommendation: the treatment question is asked; its tip posted and the sheet opened', { showRecommendData: false }, { showTip: true }, 1],
+    ['a refused question shows nothing', { showRecommendData: false }, { showTip: false }, 0],
+    ['a recommendation without its card counts as none', { showRecommendData: true }, { showTip: true }, 1],
+  ])('%s', async (_, recommend, question, sheets) => {
+    vi.spyOn(WeeklyQuestionCardApi, 'showCardEnterState').mockResolvedValue(ok({ showEnter: true }))
+    const asked = vi.spyOn(WeeklyQuestionCardApi, 'getUserCardRecommend').mockResolvedValue(ok(recommend))
+    vi.spyOn(WeeklyQuestionCardApi, 'checkNeedUserTreatType').mockResolvedValue(ok(question))
+    const tip = vi.spyOn(WeeklyQuestionCardApi, 'updateUserTreatTypeTip').mockResolvedValue(ok(null))
+    const { AppRouter } = await import('@/router/app_router')
+    const sheet = vi.spyOn(AppRouter, 'showBottomSheet').mockResolvedValue(undefined)
+    logic = new KnowledgeBaseHomeLogic()
+    logic.onInit()
+    await settled(logic)
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(sheets))
+    expect(asked.mock.calls).toEqual([[{ position: 1 }]])
+    expect([tip.mock.calls.length, logic.state.currentIndex.value]).toEqual([sheets, 0])
+  })
+
+  it('"完成啦！" with nothing chosen toasts "请选择用药时长"', async () => {
+    const { VIMOLoading } = await import('@/ui/widgets/vimo_loading/vimo_loading')
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
+    logic = new KnowledgeBaseHomeLogic()
+    await logic.submitDuration()
+    expect(toast.mock.calls).toEqual([['请选择用药时长']])
+  })
+
   it('a chosen duration tile keeps its text readable on the brand gradient', async () => {
     const { mount } = await import('@vue/test-utils')
     const { nextTick } = await import('vue')

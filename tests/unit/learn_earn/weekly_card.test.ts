@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { JsonObject } from '@/framework/network/json'
 import WeeklyQuestionCardFullContent from '@/app/common/weekly_card/WeeklyQuestionCardFullContent.vue'
-import { addTagIds, cardAction, claimBody, collectBody, indexOfCard, markNextWeek, rowReward, tagScrollTarget } from '@/app/common/weekly_card/weekly_card_rules'
+import { addTagIds, cardAction, claimBody, collectBody, indexOfCard, markNextWeek, rowReward, starPicture, tagScrollTarget } from '@/app/common/weekly_card/weekly_card_rules'
 import { wrapIndex } from '@/app/activity/pages/weekly_question_card/content/weekly_question_card_content_state'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { JsonResponse } from '@/framework/network/json_response'
@@ -66,6 +66,15 @@ describe('texts and buttons', () => {
     [{ openAward: 2, awardScore: 0 }, 2, true, { kind: 'claim', label: '学一学，领米粒', opacity: 0.1 }],
   ])('full card %j, display type %i, button shown %s', (card, type, visible, action) => {
     expect(cardAction(card, type, visible)).toEqual(action)
+  })
+
+  it.each([
+    [{ userCollect: true }, false, 'weekly_question_star_highlight.png'],
+    [{ userCollect: true }, true, 'weekly_question_star_highlight.png'],
+    [{ userCollect: false }, true, 'weekly_question_star_new.png'],
+    [{ userCollect: false }, false, 'weekly_question_star.png'],
+  ])('the star of %j (full card %s)', (card, full, picture) => {
+    expect(starPicture(card, full)).toMatch(new RegExp(`/static/basemap/apps/${picture}$`))
   })
 })
 

@@ -91,6 +91,21 @@ describe('AppStoreLauncher.launchAppStore', () => {
     await vi.waitFor(() => expect(toasts).toEqual([[FALLBACK, 5000]]))
   })
 
+  it('a way that throws counts as failed: the next is tried, and the guide comes last', async () => {
+    setUrlLauncher({
+      canLaunch: async () => {
+        throw new Error('no activity')
+      },
+      launch: async () => true,
+    })
+    simulatedDevice.handle('openUrl', () => {
+      throw new Error('bridge down')
+    })
+    await expect(AppStoreLauncher.launchAppStore({ customUrl: 'https://dl.pelora.cn/pelora.apk' })).resolves.toBe(false)
+    expect(nativeOpened()).toEqual(['https://dl.pelora.cn/pelora.apk'])
+    await vi.waitFor(() => expect(toasts).toEqual([[FALLBACK, 5000]]))
+  })
+
   it('an address that is no web address is never opened', async () => {
     useLauncher(['intent:'])
     await expect(AppStoreLauncher.launchAppStore({ customUrl: 'intent://details?id=x#Intent;scheme=market;end' })).resolves.toBe(false)
@@ -100,14 +115,15 @@ describe('AppStoreLauncher.launchAppStore', () => {
   })
 
   it.each([
-    ['https://dl.pelora.cn/app/Pelora-2.1.0.APK', true],
-    ['https://dl.pelora.cn/app/latest', false],
-  ])('the download way is the last resort for download links only (%s)', async (address, opened) => {
-    // Reaches the download host only, and its first opening fails.
+    ['https://dl.pelora.cn/app/Pelora-2.1.0.APK', 1, true],
+    ['https://dl.pelora.cn/app/latest', 1, false],
+    ['https://dl.pelora.cn/app/Pelora-2.1.0.APK', 2, false],
+  ])('the download way is the last resort for download links only (%s, %i openings fail)', async (address, failing, opened) => {
+    // Reaches the download host only, and its first openings fail.
     let tries = 0
     setUrlLauncher({
       canLaunch: async (url) => url.includes('dl.pelora.cn'),
-      launch: async () => ++tries > 1,
+      launch: async () => ++tries > failing,
     })
     simulatedDevice.handle('openUrl', () => false)
     await expect(AppStoreLauncher.launchAppStore({ customUrl: address })).resolves.toBe(opened)

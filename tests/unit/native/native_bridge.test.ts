@@ -132,10 +132,16 @@ describe('NativeImplementation', () => {
   })
 
   it('only subclasses of the platform interface can be installed', () => {
-    const impostor = { openUrl: async () => true } as unknown as NativeImplementationPlatform
-    expect(() => {
-      NativeImplementationPlatform.instance = impostor
-    }).toThrow()
-    expect(NativeImplementationPlatform.instance).toBeInstanceOf(MethodChannelNativeImplementation)
+    const original = NativeImplementationPlatform.instance
+    for (const impostor of [{ openUrl: async () => true }, Object.create(MethodChannelNativeImplementation.prototype)]) {
+      expect(() => {
+        NativeImplementationPlatform.instance = impostor as NativeImplementationPlatform
+      }).toThrow()
+      expect(NativeImplementationPlatform.instance).toBe(original)
+    }
+    const subclass = new (class extends MethodChannelNativeImplementation {})()
+    NativeImplementationPlatform.instance = subclass
+    expect(NativeImplementationPlatform.instance).toBe(subclass)
+    NativeImplementationPlatform.instance = original
   })
 })

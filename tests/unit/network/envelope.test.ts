@@ -47,6 +47,7 @@ describe('what a response shows and gives', () => {
     const list = r({ status: 0, code: '0', data: [1] })
     const map = r({ status: 0, code: '0', data: { a: 1 } })
     expect([list.dataMap, list.dataList, map.dataList, map.dataMap]).toEqual([undefined, [1], undefined, { a: 1 }])
+    for (const data of [null, 'x', 3]) expect([r({ status: 0, code: '0', data }).dataMap, r({ status: 0, code: '0', data }).dataList]).toStrictEqual([undefined, undefined])
     expect([list.successful, list.hasData, r({ status: 2, code: 'x', data: null }).hasData]).toEqual([true, true, false])
   })
 

@@ -33,6 +33,17 @@ describe('uploadFile', () => {
     expect(sent[0]!.config.data).toBeInstanceOf(FormData)
   })
 
+  it.each([
+    ['Base64, as a device answers', btoa('pelora.cp.log'), 'pelora.cp.log'],
+    ['text the browser store kept as written', '[W] 时间: 上传 x\n', '[W] 时间: 上传 x\n'],
+  ])('sends the bytes of a device file read back as %s', async (_label, stored, text) => {
+    useApp(SIGNED_IN)
+    fs.readFile.mockResolvedValue({ data: stored })
+    const { client, sent } = fakeServer()
+    await client.uploadFile('/api/app/user/log', 'logs/a.log')
+    expect(await ((sent[0]!.config.data as FormData).get('file') as File).text()).toBe(text)
+  })
+
   it('takes a file picked in the browser as it is', async () => {
     useApp(SIGNED_IN)
     const { client, sent } = fakeServer()
@@ -78,6 +89,7 @@ describe('download', () => {
     expect(r).toBeInstanceOf(JsonResponse)
     expect((r as JsonResponse).status).toBe(1)
     expect(fs.deleteFile).toHaveBeenCalledTimes(deletes)
+    if (deletes) expect(fs.deleteFile).toHaveBeenCalledWith({ path: 'r.pdf', directory: 'DOCUMENTS' })
   })
 })
 

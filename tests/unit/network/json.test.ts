@@ -28,6 +28,17 @@ describe('lossless JSON', () => {
     expect(stringifyJson(out)).toBe('{"w":60.0}')
   })
 
+  const shared = { k: 1 }
+  it.each([
+    ['absent values and functions left out of objects', { a: 1, u: undefined, f: () => 0 }, '{"a":1}'],
+    ['absent values, functions and non-finite numbers written as null in lists', [undefined, () => 0, NaN, Infinity], '[null,null,null,null]'],
+    ['the same object twice (no cycle)', { x: shared, y: [shared] }, '{"x":{"k":1},"y":[{"k":1}]}'],
+    ['an object with its own toJSON', { at: new Date(Date.UTC(2026, 0, 2)) }, '{"at":"2026-01-02T00:00:00.000Z"}'],
+  ])('writes what JSON writes for %s', (_label, value, expected) => {
+    expect(stringifyJson(value)).toBe(expected)
+    expect(JSON.parse(stringifyJson(value))).toEqual(JSON.parse(JSON.stringify(value)))
+  })
+
   it.each([
     ['text that is no JSON', () => parseJson('{')],
     ['a value that contains itself', () => {

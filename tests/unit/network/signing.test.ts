@@ -20,6 +20,7 @@ describe('request signing', () => {
   it.each([
     ['an empty body', {}, '{}'],
     ['null values left out', { b: 1, a: null, A: 'x' }, '{"A":"x","b":1}'],
+    ['absent values left out', { b: 1, a: undefined }, '{"b":1}'],
     ['keys by code unit, upper case first, integer-like keys too', { b: 1, '10': 2, '2': 3, B: 4, _: 5 }, '{"10":2,"2":3,"B":4,"_":5,"b":1}'],
     ['non-ASCII text written as it is', { name: '糖友', q: 'a"b' }, '{"name":"糖友","q":"a\\"b"}'],
     ['nested values in their own order', { z: { b: 1, a: [true, null] } }, '{"z":{"b":1,"a":[true,null]}}'],
@@ -47,7 +48,7 @@ describe('request signing', () => {
 describe('local AES', () => {
   beforeAll(() => EncryptUtils.initAes())
 
-  it.each([['13800000001'], [''], ['糖友 0123456789abcdef']])('decrypts what it encrypted: "%s"', (text) => {
+  it.each([['13800000001'], [''], ['糖友 0123456789abcdef'], ['138000000012345']])('decrypts what it encrypted: "%s"', (text) => {
     expect(EncryptUtils.decryptAes(EncryptUtils.encryptAes(text))).toBe(text)
   })
 
@@ -73,6 +74,8 @@ describe('local AES', () => {
     ['shorter than an IV', () => btoa('0123')],
     ['a broken padding', () => flipLast(EncryptUtils.encryptAes('13800000001'))],
     ['bytes that are not UTF-8', () => withBytes([0xff, 0xfe, ...new Array(14).fill(14)])],
+    ['a padding of zero', () => withBytes([...new Array(15).fill(0x61), 0])],
+    ['padding bytes that differ from its length', () => withBytes([...new Array(13).fill(0x61), 2, 2, 3])],
   ])('refuses %s', (_label, input) => {
     expect(() => EncryptUtils.decryptAes(input())).toThrow()
   })

@@ -158,9 +158,13 @@ describe('permission reports', () => {
 
   it('permanently denied queues the settings dialog by name, unless it is showing', async () => {
     const denied = new NotifyPermissionChanged(NotifyPermissionState.permanentlyDenied)
+    push.onNotifyPermissionChanged(new NotifyPermissionChanged(NotifyPermissionState.denied))
+    await vi.dynamicImportSettled()
+    expect(showDialog).not.toHaveBeenCalled()
     push.onNotifyPermissionChanged(denied)
     await vi.dynamicImportSettled()
     expect(showDialog).toHaveBeenCalledTimes(1)
+    expect(showDialog.mock.calls[0][0]).toEqual({ component: expect.anything() })
     expect(showDialog.mock.calls[0][1]).toEqual({ name: 'NotifySettingDialog' })
     AppRouter.currentPage.value = 'NotifySettingDialog-Dialog'
     push.onNotifyPermissionChanged(denied)
@@ -201,6 +205,12 @@ describe('init and the SDK', () => {
     expect(logged).toContain(`初始化个推:${sdk.appId} `)
     expect(logged).toContain('绑定个推别名：push-10001 ')
     expect(logged.filter((l) => l.includes(sdk.deviceToken))).toEqual([])
+    // Empty ids reported later keep the ones held.
+    const [clientId, deviceToken] = [sdk.clientId, sdk.deviceToken]
+    for (const key of ['clientId', 'deviceToken']) Object.defineProperty(sdk, key, { value: '' })
+    await sdk.start()
+    await flush()
+    expect([push.clientId.value, push.deviceToken.value]).toEqual([clientId, deviceToken])
   })
 
   it('a failing SDK start is logged and leaves the service started', async () => {
@@ -253,6 +263,17 @@ describe('messages', () => {
   it('a payload that is not a JSON object fails the callback and routes nothing', () => {
     expect(() => sdk.raise({ messageId: 'M3', payload: '[1,2]' })).toThrow(TypeError)
     expect(() => sdk.raise({ messageId: 'M3', payload: 'not json' })).toThrow(SyntaxError)
+    expect(messages).toEqual([])
+  })
+
+  it.each([
+    ['a tapped notification takes "payloadMsg" without "payload"', { payloadMsg: '{"classStr":"afterMeal"}' }, 'onNotificationResponse', { classStr: 'afterMeal' }],
+    ['a tapped notification without either fires an empty map', {}, 'onNotificationResponse', {}],
+    ['a notification presented without "payload" fires an empty map', { payloadMsg: '{"classStr":"x"}' }, 'onWillPresentNotification', {}],
+  ] as const)('%s', async (_label, value, callback, payload) => {
+    sdk.raise({ ...value }, callback)
+    await flush()
+    expect(received.map((e) => e.payload)).toEqual([payload])
     expect(messages).toEqual([])
   })
 

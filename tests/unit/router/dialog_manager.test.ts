@@ -92,6 +92,15 @@ describe('DialogManager', () => {
     expect((await drain()).map((n) => n.replace('-Dialog', ''))).toEqual(order)
   })
 
+  it.each([
+    ['closes on a tap outside and keeps to the safe area by default', {}, { barrierDismissible: true, barrierColor: null, useSafeArea: true }],
+    ['takes the options given', { barrierDismissible: false, barrierColor: '#00000080', useSafeArea: false }, { barrierDismissible: false, barrierColor: '#00000080', useSafeArea: false }],
+  ])('a dialog %s', async (_label, opts, expected) => {
+    void show('A', opts)
+    await settle()
+    expect(topEntry()).toMatchObject({ name: 'A-Dialog', overlay: expected })
+  })
+
   it('puts the later of two equal small priorities in front', async () => {
     void show('A')
     void show('B')

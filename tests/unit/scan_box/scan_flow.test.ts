@@ -78,6 +78,9 @@ describe('campaign joins', () => {
     ['harmel, reason 6', 'harmel', ClientType.normal, 'madrelBoxJoinAct', { data: { smbResult: 0, failReason: 6 } }, ['sheet |您扫描的药盒与之前参加活动的不一致']],
     ['harmel, reason 2 ignores the server text', 'harmel', ClientType.normal, 'madrelBoxJoinAct', { data: { smbResult: 0, failReason: 2, failReasonMsg: '请扫 Orva欣' } }, ['sheet |您扫描的药盒未参加此次活动']],
     ['daily tablet, reason 2 shows the server text', 'activityTobrina', ClientType.normal, 'boxJoinTobrina', { data: { smbResult: 0, failReason: 2, failReasonMsg: '请扫描 Orva欣 药盒' } }, ['sheet |请扫描Orva欣®药盒']],
+    ['Melgar, reason 2 ignores the server text', 'melgar', ClientType.normal, 'melgarBoxJoinAct', { data: { smbResult: 0, failReason: 2, failReasonMsg: '请扫描 Orva欣 药盒' } }, ['sheet |您扫描的药盒未参加此次活动']],
+    ['courtyard, reason 2 ignores the server text', 'cxCourtyard', ClientType.normal, 'cxCourtyardBoxJoinAct', { data: { smbResult: 0, failReason: 2, failReasonMsg: '请扫描 Orva欣 药盒' } }, ['sheet |您扫描的药盒未参加此次活动']],
+    ['Quelda, reason 2', 'activityQuelda', ClientType.normal, 'boxJoinQuelda', { data: { smbResult: 0, failReason: 2, failReasonMsg: '请扫描 Orva欣 药盒' } }, ['sheet |您扫描的药盒未参加此次活动']],
     ['belvo, reason 2', 'activityBelvo', ClientType.normal, 'belvoBoxJoinAct', { data: { smbResult: 0, failReason: 2, failReasonMsg: '请扫描 Orva欣 药盒' } }, ['sheet |您扫描的药盒未参加此次活动']],
     ['a preset join accepted closes the scanner', 'melgar', ClientType.normal, 'melgarBoxJoinAct', { data: { smbResult: 1, actType: 51 } }, ['close']],
     ['a preset join that fails shows its message', 'cxCourtyard', ClientType.normal, 'cxCourtyardBoxJoinAct', { status: 1, message: '活动已结束' }, ['toast 活动已结束']],
@@ -101,6 +104,10 @@ describe('campaign joins', () => {
 
   it.each<[string, string, ClientType, string[], boolean, string]>([
     ['a campaign home', 'boxJoinTobrina', ClientType.normal, ['replace /activity/tobrinaActivity/home {"actType":"63","stage":"2"}'], true, ''],
+    ['the Melgar home', 'melgarBoxJoinAct', ClientType.normal, ['replace /activity/scan-box/melgar {"actType":"63","stage":"2"}'], true, ''],
+    ['the courtyard home', 'cxCourtyardBoxJoinAct', ClientType.normal, ['replace /activity/scan-box/cx-courtyard {"actType":"63","stage":"2"}'], true, ''],
+    ['the Harmel home', 'madrelBoxJoinAct', ClientType.normal, ['replace /activity/scan-box/harmel {"actType":"63","stage":"2"}'], true, ''],
+    ['the Belvo home', 'belvoBoxJoinAct', ClientType.normal, ['replace /activity/belvoActivity/home {"actType":"63","stage":"2"}'], true, ''],
     ['Quelda for a Quelda user, 100 ms later', 'boxJoinQuelda', ClientType.quelda, ['after 100', 'replace /activity/queldaActivity/home {"actType":"63","stage":"2"}'], true, ''],
     ['the guard for another version lets the chain go on', 'zelvaroBoxJoinAct', ClientType.tobrina, [], false, 'zelvaroGuardActivity'],
     ['the guard for a Zelvaro user', 'zelvaroBoxJoinAct', ClientType.zelvaro, ['replace browser g'], true, ''],

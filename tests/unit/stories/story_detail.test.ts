@@ -38,6 +38,8 @@ describe('header drag', () => {
     ['up on a closed header does nothing', [['start', 100], ['move', 90], ['end', 0]], 330, false],
     ['down then up closes, by each step', [['start', 100], ['move', 130], ['move', 125], ['end', 0]], 330, false],
     ['a move without a start is ignored', [['move', 200]], 330, false],
+    ['a step without movement does not open', [['start', 100], ['move', 100], ['end', 0]], 330, false],
+    ['an open header stays open on a step without movement', [['start', 100], ['move', 103], ['move', 103], ['end', 0]], 667, true],
   ])('%s', (_name, steps, height, expanded) => {
     const l = logic()
     for (const [kind, y] of steps) {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { JsonResponse } from '@/framework/network/json_response'
+import type { JsonValue } from '@/framework/network/json'
 import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
@@ -71,6 +72,84 @@ describe('flowers and phrase comments', () => {
 })
 
 
+describe('what a flower or a comment answer brings', () => {
+  let dialogs: { title?: string; giveScore: number; confirm?: () => void }[]
+  let toasts: string[]
+  let clicks: string[]
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    vi.spyOn(VIMOLoading, 'show').mockResolvedValue()
+    vi.spyOn(VIMOLoading, 'dismiss').mockResolvedValue()
+    dialogs = []
+    toasts = []
+    clicks = []
+    const { ScoreDialogs } = await import('@/ui/widgets/dialogs/score/score_dialogs')
+    const { AdherenceService } = await import('@/app/user/service/adherence_service')
+    const { BehaviorUtils } = await import('@/app/common/behavior/behavior_utils')
+    vi.spyOn(ScoreDialogs, 'showScoreDialog').mockImplementation((list, opts) => void dialogs.push({ title: opts?.title, giveScore: list[0]!.giveScore, confirm: opts?.onConfirmClick }))
+    vi.spyOn(AdherenceService, 'to', 'get').mockReturnValue({ refreshPoints: () => {} } as never)
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (m) => void toasts.push(m))
+    vi.spyOn(BehaviorUtils, 'eventClickV2').mockImplementation(async (_, e) => (clicks.push(e), new JsonResponse({ status: 0, code: '0' })))
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+  const answer = (data: JsonValue, status = 0) => new JsonResponse({ status, code: String(status), rawMessage: status ? '今天已送过' : 'ok', data })
+
+  it.each([
+    ['a flower with points: the dialog after 100 ms, the overlay after it', 'like', { likeCount: 4, finishTaskDTO: { giveScore: 5 } }, { likeCount: 4 }, '成功送出一朵小红花', false],
+    ['a flower without points: the overlay at once', 'like', { likeCount: 4, finishTaskDTO: { giveScore: 0 } }, { likeCount: 4 }, null, true],
+    ['a comment with points: the overlay at once and the dialog after 100 ms', 'comment', { commentCount: 5, finishTaskDTO: { giveScore: 10 } }, { commentCount: 5 }, '成功评论糖友故事', true],
+    ['a comment without points and a count of 0: the overlay, the count kept', 'comment', { commentCount: 0 }, { commentCount: 2 }, null, true],
+  ] as const)('%s', async (_, kind, data, counts, title, overlayAtOnce) => {
+    const post = kind === 'like' ? 'postGiveLike' : 'postGiveComment'
+    vi.spyOn(SugarFriendsStoryApi, post).mockResolvedValue(answer(data))
+    const state = { commentConfigList: ref([]), isFlowerAniVisible: ref(false), isCommentToastVisible: ref(false) }
+    const story: Record<string, unknown> = { id: 7, likeCount: 3, commentCount: 2 }
+    const r = new StoryReactions(state, { detail: false, storyId: () => '7', story: () => story })
+    await (kind === 'like' ? r.likeBtnAction() : r.commentAction(1))
+    const overlay = kind === 'like' ? state.isFlowerAniVisible : state.isCommentToastVisible
+    expect(story).toMatchObject(counts)
+    expect(overlay.value).toBe(overlayAtOnce)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(dialogs).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(dialogs.map((d) => d.title)).toEqual(title ? [title] : [])
+    if (kind === 'like' && title) {
+      dialogs[0]!.confirm!()
+      expect(overlay.value).toBe(true)
+    }
+    expect([toasts, clicks]).toEqual([[], []])
+  })
+
+  it('a refused flower or comment toasts the server\'s message and shows nothing else; the detail page reports its taps and reloads its comments', async () => {
+    vi.spyOn(SugarFriendsStoryApi, 'postGiveLike').mockResolvedValue(answer(null, 1))
+    vi.spyOn(SugarFriendsStoryApi, 'postGiveComment').mockResolvedValueOnce(answer(null, 1)).mockResolvedValueOnce(answer({ commentCount: 3 }))
+    const state = { commentConfigList: ref([]), isFlowerAniVisible: ref(false), isCommentToastVisible: ref(false) }
+    const afterComment = vi.fn()
+    const r = new StoryReactions(state, { detail: true, storyId: () => '7', story: () => ({}), afterComment })
+    await r.likeBtnAction()
+    await r.commentAction(1)
+    expect([toasts, state.isFlowerAniVisible.value, state.isCommentToastVisible.value, afterComment.mock.calls.length]).toEqual([['今天已送过', '今天已送过'], false, false, 0])
+    await r.commentAction(1)
+    expect([afterComment.mock.calls.length, state.isCommentToastVisible.value]).toEqual([1, true])
+    expect(clicks).toEqual(['故事详情页点赞', '故事详情页评论', '故事详情页评论'])
+  })
+
+  it('a second tap while the flower is on its way sends none', async () => {
+    let give!: (r: JsonResponse) => void
+    const like = vi.spyOn(SugarFriendsStoryApi, 'postGiveLike').mockReturnValue(new Promise((res) => (give = res)))
+    const { r } = reactions()
+    const first = r.likeBtnAction()
+    await r.likeBtnAction()
+    give(answer({ likeCount: 4 }))
+    await first
+    await r.likeBtnAction()
+    expect(like).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe("the video pager's comment sheet", () => {
   afterEach(() => vi.restoreAllMocks())
 
@@ -93,5 +172,25 @@ describe("the video pager's comment sheet", () => {
     await logic.loadMoreComment()
     expect(asked).toEqual([1, 2, 2])
     expect(logic.state.commentList.value).toHaveLength(20)
+    expect([logic.state.commentTotal.value, logic.state.commentSheetCount.value]).toEqual([25, 25])
+  })
+
+  it('asks each page of 10 for the story shown, pages on to the total and no further, and a sheet opened again starts at page 1', async () => {
+    useApp({ userid: 17105, token: 'story-token-17105' })
+    const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ comment: `第${i + 1}条`, createDateTime: '2026-12-01 08:00:00' }))
+    const asked: unknown[] = []
+    vi.spyOn(SugarFriendsStoryApi, 'getSugarStoryCommentPage').mockImplementation(async (q) => {
+      asked.push({ ...q })
+      return new JsonResponse({ status: 0, code: '0', data: { total: 15, current: q.current, records: comments(q.current === 1 ? 10 : 5) } })
+    })
+    const logic = new VideoStoryListLogic('/sugarFriendsVideoStoryList')
+    logic.state.videoList.value = [{ id: 12, commentCount: 15 }]
+    await logic.showComment()
+    await logic.loadMoreComment()
+    await logic.loadMoreComment()
+    expect(logic.state.commentList.value).toHaveLength(15)
+    await logic.showComment()
+    expect(logic.state.commentList.value).toHaveLength(10)
+    expect(asked).toEqual([1, 2, 1].map((current) => ({ current, pageSize: 10, story_id: '12' })))
   })
 })

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { SugarFriendsStoryApi } from '@/app/sugar_friends_story/api/sugar_friends_story_api'
+import { Get } from '@/framework/di/container'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
+import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
+import { fakeServer, useApp } from '../network/http_fixture'
 import { fileHost } from '@/framework/network/own_hosts'
 import { audioUrl, coverUrl, likePeopleText, mergeCounters, storyBodyHtml } from '@/app/sugar_friends_story/api/story_records'
 
@@ -9,16 +14,19 @@ describe('counters merge', () => {
     const older = { id: 1, title: 'a', readPeopleCount: 5 }
     const text = { id: '12', title: 'b' }
     const plain = { id: 3, title: 'c' }
-    const stories: Record<string, unknown>[] = [older, text, plain]
+    const last = { id: 4, title: 'd' }
+    const stories: Record<string, unknown>[] = [older, text, plain, last]
     mergeCounters(stories, [
       { storyId: 1, readPeopleCount: 99, likePeopleCount: 4 },
       { storyId: 12, readPeopleCount: 7 },
       { storyId: 40, readPeopleCount: 1 },
+      { storyId: 4, likeCount: 2 },
       'not a record',
     ])
     expect(older).toEqual({ id: 1, title: 'a', readPeopleCount: 5, storyId: 1, likePeopleCount: 4 })
     expect(text).toEqual({ id: '12', title: 'b' })
     expect(plain).toEqual({ id: 3, title: 'c' })
+    expect(last).toEqual({ id: 4, title: 'd', storyId: 4, likeCount: 2 })
   })
 
   it('ignores an answer that is no list', () => {
@@ -63,5 +71,29 @@ describe('story body', () => {
     expect(doc.querySelector('p')!.getAttribute('style')).toBe('height:auto;word-break:break-all;')
     expect(doc.querySelector('script')).toBeNull()
     expect(doc.querySelector('div')!.hasAttribute('onclick')).toBe(false)
+  })
+})
+
+describe('story calls on the wire', () => {
+  it.each([
+    ['banners', () => SugarFriendsStoryApi.getSugarStoryBannerList(), 'get', '/api/sugarStory/getSugarStoryBannerList', null],
+    ['categories', () => SugarFriendsStoryApi.getSugarStoryCateList(), 'get', '/api/sugarStory/getSugarStoryCateList', null],
+    ['a feed page', () => SugarFriendsStoryApi.getHomeSugarStoryPage({ current: 2, pageSize: 10, cateId: 0 }), 'get', '/api/sugarStory/getNewHomeSugarStoryPage?current=2&pageSize=10&cateId=0', null],
+    ['counters', () => SugarFriendsStoryApi.getHomeSugarStoryDataRecord({ storyIds: '1,2' }), 'get', '/api/sugarStory/getNewHomeSugarStoryDataRecord?storyIds=1,2', null],
+    ['a story', () => SugarFriendsStoryApi.getUserSugarStoryInfo({ id: 7 }), 'get', '/api/sugarStory/getUserSugarStoryInfo?id=7', null],
+    ['a comment page', () => SugarFriendsStoryApi.getSugarStoryCommentPage({ current: 1, pageSize: 10, story_id: 7 }), 'get', '/api/sugarStory/getSugarStoryCommentPage?current=1&pageSize=10&story_id=7', null],
+    ['phrases', () => SugarFriendsStoryApi.getSugarStoryCommentConfigList(), 'get', '/api/sugarStory/getSugarStoryCommentConfigList', null],
+    ['a read', () => SugarFriendsStoryApi.sugarStoryUserRead('7'), 'post', '/api/sugarStory/sugarStoryUserRead', { storyId: '7' }],
+    ['a flower', () => SugarFriendsStoryApi.postGiveLike('7'), 'post', '/api/sugarStory/sugarStoryUserLike', { storyId: '7' }],
+    ['a phrase comment', () => SugarFriendsStoryApi.postGiveComment('7', 3, 'k'), 'post', '/api/sugarStory/sugarStoryUserComment', { storyId: '7', commentId: 3 }],
+    ['a visit of the tab', () => SugarFriendsStoryApi.addSugarStoryUserRecord(), 'post', '/api/sugarStory/addSugarStoryUserRecord', undefined],
+  ] as const)('%s', async (_, call, method, url, body) => {
+    useApp({ userid: 1, token: 't' })
+    Get.put(KeyValueStorage, await new KeyValueStorage(new MemoryPreferencesBackend()).init())
+    const { sent } = fakeServer()
+    await call()
+    const c = sent[0]!.config
+    expect([c.method, sent[0]!.url.replace(/^https?:\/\/[^/]+/, '')]).toEqual([method, url])
+    if (body !== null) expect(c.data === undefined ? undefined : Object.entries(JSON.parse(String(c.data)) as object)).toEqual(body && Object.entries(body))
   })
 })

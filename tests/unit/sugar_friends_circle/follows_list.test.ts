@@ -4,7 +4,7 @@ import { FollowsAndFansListLogic } from '@/app/sugar_friends_circle/pages/follow
 import { fakeServer, settle, useApp } from '../network/http_fixture'
 
 /** Each list request waits until the test answers it. */
-let pending: Array<{ path: string; answer: (records: object[]) => void }>
+let pending: Array<{ path: string; body: unknown; answer: (records: object[] | null) => void }>
 beforeEach(() => {
   useApp({ userid: 17401, token: 'circle-token-17401', name: '13800917401' })
   fakeServer()
@@ -13,6 +13,7 @@ beforeEach(() => {
     new Promise((resolve) => {
       pending.push({
         path: new URL(client.axios.getUri(config)).pathname.split('/').pop()!,
+        body: config.data ? JSON.parse(String(config.data)) : null,
         answer: (records) => resolve({ data: JSON.stringify({ status: 0, code: '0', data: { records } }), status: 200, statusText: 'OK', headers: {}, config }),
       })
     })
@@ -32,6 +33,32 @@ describe('follows and fans list', () => {
     await settle()
     await settle()
     expect(l.state.entries.value.map((e) => e.OpenId)).toEqual(['circle-0', 'circle-1'])
+  })
+
+  it('a further page appends; one that fails is asked again at the next pull; another tab starts again empty at page 1', async () => {
+    const l = new FollowsAndFansListLogic('/sugarFriendFollowsAndFansListPage')
+    const answer = async (run: Promise<void>, records: object[] | null) => {
+      await settle()
+      pending.at(-1)!.answer(records)
+      await run
+    }
+    await answer(l.loadData(), rows(20, 'byFollowerOpenId'))
+    await answer(l.loadNextPage(), null)
+    await answer(l.loadNextPage(), rows(3, 'byFollowerOpenId'))
+    expect(l.state.entries.value).toHaveLength(23)
+    l.onTabChanged(1)
+    expect([l.state.entries.value, l.state.settled.value]).toEqual([[], false])
+    await settle()
+    pending.at(-1)!.answer(rows(1, 'followerOpenId'))
+    await settle()
+    await settle()
+    expect([l.state.entries.value.length, l.state.settled.value]).toEqual([1, true])
+    expect(pending.map((p) => [p.path, p.body])).toEqual([
+      ['getMyFollowsByPage', { current: 1, pageSize: 20 }],
+      ['getMyFollowsByPage', { current: 2, pageSize: 20 }],
+      ['getMyFollowsByPage', { current: 2, pageSize: 20 }],
+      ['getMyFansByPage', { current: 1, pageSize: 20 }],
+    ])
   })
 
   it.each<[number, boolean]>([

@@ -10,7 +10,7 @@ import { friendOf, listKind } from '@/app/sugar_friends_circle/pages/follows_and
 import { SugarFriendsUserBadgeHomeState } from '@/app/sugar_friends_circle/pages/sugar_friends_user_badge_home/sugar_friends_user_badge_home_state'
 import { BadgeRuleItemDTO } from '@/app/sugar_friends_circle/api/dto/badge_dtos'
 import { MessageCenterLogic } from '@/app/sugar_friends_circle/pages/message_center/message_center_logic'
-import { readCount } from '@/app/sugar_friends_circle/pages/message_center/message_center_state'
+import { MessageType, readCount } from '@/app/sugar_friends_circle/pages/message_center/message_center_state'
 import { fakeServer, settle, useApp } from '../network/http_fixture'
 
 describe('message records', () => {
@@ -126,6 +126,35 @@ describe('message paging', () => {
     expect(l.state.comment.current).toBe(2)
     // The counts came in turn: comment, reward, like, system.
     expect(asked.filter((a) => a.startsWith('getTotalNum'))).toEqual(['getTotalNumUnReadCommentMsg', 'getTotalNumUnReadGiveRewardMsg', 'getTotalNumUnReadLikeMsg', 'getTotalNumUnReadSystemMsg'])
+    expect(l.state.thumbs.count.value).toBe(2)
+  })
+
+  it.each([
+    ['a refused count toasts its message', { status: 1, code: '1', rawMessage: '服务繁忙' }, '服务繁忙'],
+    ['a count answer without data toasts the same way', { status: 0, code: '0', rawMessage: '无数据', data: null }, '无数据'],
+    ['an answer without any message toasts "网络异常"', { status: 1, code: '1' }, '网络异常'],
+  ])('%s and keeps the count', async (_, answer, toast) => {
+    const { VIMOLoading } = await import('@/ui/widgets/vimo_loading/vimo_loading')
+    const { JsonResponse } = await import('@/framework/network/json_response')
+    const errors = vi.spyOn(VIMOLoading, 'showError').mockResolvedValue()
+    const l = new MessageCenterLogic('/message/center')
+    l.state.thumbs.count.value = 4
+    l.analyzeResponse(new JsonResponse(answer), MessageType.thumbs)
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([toast])
+    expect(l.state.thumbs.count.value).toBe(4)
+    errors.mockRestore()
+  })
+
+  it('a tab counting nothing is not marked; a marked tab takes the count the server then gives; a refused mark keeps the count', async () => {
+    const l = new MessageCenterLogic('/message/center')
+    l.onInit()
+    for (let i = 0; i < 10; i++) await settle()
+    const marks = () => asked.filter((a) => a.startsWith('update'))
+    await l.initFansRed(0)
+    expect(marks()).toEqual([])
+    await l.initFansRed(1)
+    expect(marks()).toEqual(['updateUnReadLikeMsgToReaded'])
+    expect(asked.at(-1)).toBe('getTotalNumUnReadLikeMsg')
     expect(l.state.thumbs.count.value).toBe(2)
   })
 

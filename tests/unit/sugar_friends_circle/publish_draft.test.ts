@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/framework/di/container'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { MemoryPreferencesBackend } from '@/framework/service/preferences_backend'
@@ -96,6 +96,53 @@ describe('post draft', () => {
     expect(JSON.stringify(submissionBody(0, '好', ['wardmate/a.png']))).toBe(
       '{"wardmateArticleList":[{"wardmateId":0}],"article":{"content":"好","positionX":116.29844665527344,"positionY":39.95933151245117},"articleMediaList":[{"mediaPath":"wardmate/a.png"}]}',
     )
+  })
+
+  it.each<[string, (l: SugarFriendsCircleArticlePublishLogic) => void, boolean]>([
+    ['nothing entered', () => {}, false],
+    ['a theme', (l) => l.chooseTheme(ThemeAndWardmate.create({ id: 1, name: '饮食分享' })), true],
+    ['a text', (l) => l.onTextChanged('散'), true],
+    ['a picture', (l) => (l.state.selected.value = [asset('a1')]), true],
+  ])('leaving with %s asks whether to keep it: %s', async (_, enter, asks) => {
+    const { VIMODialog } = await import('@/ui/widgets/dialogs/vimo_dialog')
+    const dialog = vi.spyOn(VIMODialog, 'showConfirmDialog').mockResolvedValue(undefined as never)
+    const l = await opened()
+    enter(l)
+    expect(l.onWillPop()).toBe(!asks)
+    expect(dialog.mock.calls.map((c) => c[0]?.title)).toEqual(asks ? ['保留此次编辑？'] : [])
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['a post with no text sends nothing', '', null, [], []],
+    ['a picture whose upload fails stops with "图片上传失败，请重试"', '有图', { status: 1, message: 'x' }, ['图片上传失败，请重试'], []],
+    ['a refused post shows the server\'s message and keeps the draft', '好', { status: 1, message: '内容违规' }, ['内容违规'], []],
+    ['a post sent says "发布成功" and removes the draft', '好', { status: 0, message: '' }, [], ['发布成功']],
+  ] as [string, string, { status: number; message: string } | null, string[], string[]][])('%s', async (_, text, answer, errors, successes) => {
+    const { VIMOLoading } = await import('@/ui/widgets/vimo_loading/vimo_loading')
+    const shownErrors: string[] = []
+    const shownSuccesses: string[] = []
+    vi.spyOn(VIMOLoading, 'showError').mockImplementation(async (m) => void shownErrors.push(m))
+    vi.spyOn(VIMOLoading, 'showSuccess').mockImplementation(async (m) => void shownSuccesses.push(m))
+    const withPicture = answer?.message === 'x'
+    usePhotoFacility({ ...album(['a1']), file: async () => new File(['p'], 'a1.png') })
+    const { sent } = fakeServer((config) => {
+      const path = new URL(String(config.url), 'http://h').pathname
+      if (path.endsWith('wardmateImage') || path.endsWith('addMyWardmateArticle_v2')) return { body: JSON.stringify({ status: answer?.status ?? 0, message: answer?.message ?? '', data: [] }) }
+      return { body: '{"status":0,"data":[]}' }
+    })
+    const l = await opened()
+    l.onTextChanged(text)
+    if (withPicture) l.state.selected.value = [asset('a1')]
+    await l.saveDraft()
+    const { AppRouter } = await import('@/router/app_router')
+    vi.spyOn(AppRouter, 'backFrom').mockImplementation(() => {})
+    await l.submit()
+    await settle()
+    expect([shownErrors, shownSuccesses]).toEqual([errors, successes])
+    expect(sent.filter((x) => new URL(x.url).pathname.endsWith('addMyWardmateArticle_v2'))).toHaveLength(text === '' || withPicture ? 0 : 1)
+    if (text !== '') expect(kv.keys().includes(DRAFT_KEYS.content)).toBe(successes.length === 0)
+    vi.restoreAllMocks()
   })
 
   it('stops at a picture whose file cannot be had, sending no post, inputs kept', async () => {

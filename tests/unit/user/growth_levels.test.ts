@@ -134,6 +134,23 @@ describe('Me tab menu and version switch', () => {
     [ClientType.tobrina, ['活动中心', '我的连接', '药店地图', '个人信息', '健康报告', '健康播报', '我的收藏', '客服电话']],
   ])('client type %s has its rows in order', (type, expected) => expect(titles(type)).toEqual(expected))
 
+  it('each row has its leading glyph or picture and opens its route', () => {
+    const all = { showTrainingCamp: true, showDeviceTip: true, deviceTipText: '去绑定', hasHealthReport: false, canSwitch: true, hotline: '400-800-1234' }
+    expect(menuRows(facts(ClientType.zelvaro, all))).toEqual([
+      { title: '活动中心', glyph: 59246, route: '/activity-center' },
+      { title: '训练营', glyph: 59199, route: '/training-camp' },
+      { title: '我的连接', picture: 'assets/images/user/device_gray_icon.png', route: '/device/list', value: '去绑定' },
+      { title: '个人信息', glyph: 59146, route: '/user/personal/view' },
+      { title: '健康报告', glyph: 59197, route: '/glucose/about' },
+      { title: '健康播报', glyph: 59245, route: '/user/health-report/guide' },
+      { title: '我的收藏', glyph: 59244, route: '/user/my_collect' },
+      { title: '药店地图', glyph: 59137, route: '/map', mapEvent: 'Lumera我的—药店地图点击' },
+      { title: '客服电话', glyph: 59152, route: '/consumer_hotline', value: '400-800-1234' },
+      { title: '切换到其他版本', glyph: 59189, route: 'switch' },
+    ])
+    expect(menuRows(facts(ClientType.normal)).find((r) => r.title === '药店地图')).toEqual({ title: '药店地图', glyph: 59137, route: '/map' })
+  })
+
   it('adds camps, the device tip, the report route and the switch row as the facts say', () => {
     const rows = menuRows(facts(ClientType.normal, { showTrainingCamp: true, showDeviceTip: true, deviceTipText: '', hasHealthReport: true, canSwitch: true }))
     expect(rows.map((r) => r.title)).toEqual(['训练营', '我的连接', '药店地图', '个人信息', '健康报告', '健康播报', '我的收藏', '客服电话', '切换到其他版本'])
@@ -181,11 +198,19 @@ describe('Me tab loads', () => {
     let release!: () => void
     answers['/api/app/userMember/currentLevel'] = { data: level(3), hold: new Promise<void>((r) => (release = r)) }
     const pending = logic.initMemberCurrentLevel()
+    const st = logic.state
+    st.hasTrainingCamp.value = true
+    st.showDeviceTip.value = true
+    st.deviceTipText.value = '去绑定'
+    st.hasHealthReport.value = true
+    st.couponsToUse.value = [{ id: 1 } as never]
+    st.hasVersionUpdate.value = true
     const previous = env.context.user.value
     env.context.user.value = signedIn({ id: 16502, token: 'tk-next' })
     eventBus().fire(new LoginChanged(env.context.user.value, previous))
     await settle()
     expect([logic.state.levelInfo.value.levelId, logic.state.currentRights.value]).toEqual([1, []])
+    expect([st.hasTrainingCamp.value, st.showDeviceTip.value, st.deviceTipText.value, st.allLevels.value, st.hasHealthReport.value, st.couponsToUse.value, st.hasVersionUpdate.value]).toEqual([false, false, '', [], false, [], false])
     release()
     await pending
     expect(logic.state.levelInfo.value.levelId).toBe(1)
@@ -213,6 +238,32 @@ describe('Me tab loads', () => {
     logic.onClose()
   })
 
+  // [the loader, its path, the server's answer, the state before, the state after]
+  it.each([
+    ['getUserTrainList', '/api/app/train/getUserTrainList', { data: { record: [{ id: 1 }] } }, { hasTrainingCamp: false }, { hasTrainingCamp: true }],
+    ['getUserTrainList', '/api/app/train/getUserTrainList', { data: { record: [] } }, { hasTrainingCamp: false }, { hasTrainingCamp: false }],
+    // Nothing ever sets it back.
+    ['getUserTrainList', '/api/app/train/getUserTrainList', { data: {} }, { hasTrainingCamp: true }, { hasTrainingCamp: true }],
+    ['getUserTrainList', '/api/app/train/getUserTrainList', { status: 1, data: { record: [{ id: 1 }] } }, { hasTrainingCamp: false }, { hasTrainingCamp: false }],
+    ['_getDeviceEnterTipInfo', '/api/app/device/getDeviceEnterTipInfo', { data: { showInfo: true, tipText: '绑定设备领积分' } }, { showDeviceTip: false, deviceTipText: '' }, { showDeviceTip: true, deviceTipText: '绑定设备领积分' }],
+    ['_getDeviceEnterTipInfo', '/api/app/device/getDeviceEnterTipInfo', { data: {} }, { showDeviceTip: true, deviceTipText: '旧' }, { showDeviceTip: false, deviceTipText: '' }],
+    ['_getDeviceEnterTipInfo', '/api/app/device/getDeviceEnterTipInfo', { status: 1, data: { showInfo: true, tipText: 'x' } }, { showDeviceTip: false, deviceTipText: '' }, { showDeviceTip: false, deviceTipText: '' }],
+    ['_getDeviceEnterTipInfo', '/api/app/device/getDeviceEnterTipInfo', {}, { showDeviceTip: true, deviceTipText: '旧' }, { showDeviceTip: true, deviceTipText: '旧' }],
+    ['initHealthReportData', '/api/app/userData/getUserHealthReportListPage', { data: { healthReportList: [{ id: 3 }] } }, { hasHealthReport: false }, { hasHealthReport: true }],
+    // An empty list leaves the value as it was; a failed call or no data clears it.
+    ['initHealthReportData', '/api/app/userData/getUserHealthReportListPage', { data: { healthReportList: [] } }, { hasHealthReport: true }, { hasHealthReport: true }],
+    ['initHealthReportData', '/api/app/userData/getUserHealthReportListPage', { status: 1, data: { healthReportList: [{ id: 3 }] } }, { hasHealthReport: true }, { hasHealthReport: false }],
+    ['initHealthReportData', '/api/app/userData/getUserHealthReportListPage', {}, { hasHealthReport: true }, { hasHealthReport: false }],
+  ] as const)('%s with %s answering %j turns %j into %j', async (loader, path, answer, before, after) => {
+    env.context.user.value = signedIn({ id: 16501 })
+    answers[path] = answer as Answer
+    const logic = new MyLogic()
+    const state = logic.state as unknown as Record<string, { value: unknown }>
+    for (const [k, v] of Object.entries(before)) state[k]!.value = v
+    await (logic[loader] as () => Promise<void>).call(logic)
+    expect(Object.fromEntries(Object.keys(after).map((k) => [k, state[k]!.value]))).toEqual(after)
+  })
+
   it('the carousel reset stops waiting for a carousel once the logic closes', async () => {
     vi.useFakeTimers()
     try {
@@ -238,7 +289,8 @@ describe('level change dialogs', () => {
     [3, 'KeepDialog', undefined],
   ])('state %i queues "%s" with priority %s, closed by its buttons only', (state, name, priority) => {
     const show = vi.spyOn(DialogManager.to, 'showDialog').mockResolvedValue(undefined as never)
-    UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: state }))
+    const markShown = vi.fn()
+    UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: state }), { markShown })
     // A second change while one is queued does nothing.
     UserLevelDialogs.showDialog(MemberLevelUpdateDTO.fromJson({ showLevelTip: true, tipLevelState: 1 }))
     expect(show).toHaveBeenCalledTimes(1)
@@ -247,6 +299,7 @@ describe('level change dialogs', () => {
     expect(opts.requiredRoute).toBe(LEVEL_DIALOGS[state]!.requiredRoute)
     // Closed before it came on screen: nothing is marked, the next change may show.
     opts.onClose!()
+    expect(markShown).not.toHaveBeenCalled()
     expect(UserLevelDialogs.isOpen).toBe(false)
   })
 
@@ -264,8 +317,9 @@ describe('level change dialogs', () => {
     ['a refusal', { status: 1, message: '手册暂不可用' }, ['当前网络不佳，请检查网络'], []],
     ['an answer without data', { data: null }, ['当前网络不佳，请检查网络'], []],
     ['the rule item', { data: { memberRuleUrl: 'x', scoreRuleUrl: `${import.meta.env.VITE_API_HOST}/web/score-rule.html` } }, [], [`${import.meta.env.VITE_API_HOST}/web/score-rule.html?drugName=`]],
-  ])('"查看会员手册" after %s', async (_label, answer, toasts, opened) => {
-    env.context.updateAuth(signedIn({ userid: 10001 }))
+    ['the rule item of Zelvaro', { data: { memberRuleUrl: `${import.meta.env.VITE_API_HOST}/web/member-rule.html`, scoreRuleUrl: 'x' } }, [], [`${import.meta.env.VITE_API_HOST}/web/member-rule.html?drugName=`], ClientType.zelvaro],
+  ])('"查看会员手册" after %s', async (_label, answer, toasts, opened, clientType?: ClientType) => {
+    env.context.updateAuth(signedIn({ userid: 10001, ...(clientType ? { clientType } : {}) }))
     const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
     const { AppRouter } = await import('@/router/app_router')
     vi.spyOn(AppRouter, 'back').mockReturnValue(undefined as never)

@@ -73,12 +73,19 @@ describe('end times and countdown', () => {
     ['2026-12-23T02:30:15Z', new Date(Date.UTC(2026, 11, 23, 2, 30, 15))],
     ['2026-12-23T10:30:15+08:00', new Date(Date.UTC(2026, 11, 23, 2, 30, 15))],
     ['2026-12-23 10:30', new Date(2026, 11, 23, 10, 30, 0)],
+    ['2026-12-23T10:30:15.25', new Date(2026, 11, 23, 10, 30, 15, 250)],
+    ['2026-12-23T10:30:15-05:00', new Date(Date.UTC(2026, 11, 23, 15, 30, 15))],
+    ['2026-12-23T10:30:15+0530', new Date(Date.UTC(2026, 11, 23, 5, 0, 15))],
+    ['2026-12-31 23:59:59', new Date(2026, 11, 31, 23, 59, 59)],
   ])('reads %s', (text, when) => {
     expect(parseEndTime(text).getTime()).toBe(when.getTime())
     expect(hasCountdown(parseEndTime(text), now)).toBe(true)
   })
 
-  it.each([[undefined], [''], ['soon'], ['2026-13-01 00:00:00'], ['1970-01-01 08:00:00'], ['2026-12-20 00:00:00'], [42]])('gives no countdown for %j', (value) => {
+  it.each([
+    [undefined], [''], ['soon'], ['2026-13-01 00:00:00'], ['2026-12-32 00:00:00'], ['2027-01-00 00:00:00'], ['2026-12-23 24:00:00'], ['2026-12-23 10:60:00'], ['2026-12-23 10:30:60'],
+    ['1970-01-01 08:00:00'], ['1970-12-31 23:00:00'], ['2026-12-20 00:00:00'], ['2026-12-21 09:00:00'], [42],
+  ])('gives no countdown for %j', (value) => {
     expect(hasCountdown(parseEndTime(value), now)).toBe(false)
   })
 

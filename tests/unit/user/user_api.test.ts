@@ -136,14 +136,29 @@ describe('user server calls', () => {
 })
 
 describe('WeChat OAuth client', () => {
-  it('asks for the token with the app id, secret, code and grant type in this order', async () => {
+  it.each([
+    ['the token with the app id, secret, code and grant type', () => WechatExtension.getAccessTokenUnionID('C0DE'), '/sns/oauth2/access_token', [
+      ['appid', import.meta.env.VITE_WECHAT_APP_ID],
+      ['secret', import.meta.env.VITE_WECHAT_APP_SECRET],
+      ['code', 'C0DE'],
+      ['grant_type', 'authorization_code'],
+    ]],
+    ['the profile with the access token and open id', () => WechatExtension.getUserInfoUnionID('A-T', 'O-1'), '/sns/userinfo', [
+      ['access_token', 'A-T'],
+      ['openid', 'O-1'],
+    ]],
+  ])('asks for %s, in this order', async (_label, call, path, query) => {
     const fetch = vi.fn(async (_url: string) => new Response('{"openid":"o"}', { status: 200 }))
     vi.stubGlobal('fetch', fetch)
-    await WechatExtension.getAccessTokenUnionID('C0DE')
+    await call()
     const url = new URL(fetch.mock.calls[0]![0])
-    expect(url.pathname).toBe('/sns/oauth2/access_token')
-    expect([...url.searchParams.keys()]).toEqual(['appid', 'secret', 'code', 'grant_type'])
-    expect(url.searchParams.get('grant_type')).toBe('authorization_code')
+    expect(url.pathname).toBe(path)
+    expect([...url.searchParams.entries()]).toEqual(query)
+  })
+
+  it.each(['[1]', 'null', '"x"'])('fails on an answer that is no JSON object: %s', async (text) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status: 200 })))
+    await expect(WechatExtension.getUserInfoUnionID('a', 'o')).rejects.toThrow(WechatHttpError)
   })
 
   it('fails on a status other than 200 with the status and reason', async () => {

@@ -88,7 +88,10 @@ export class WebPushSdk implements PushSdk {
   }
 
   /** Any raw value through any callback, for the odd cases. */
-  raise(value: PushSdkValue, callback: 'onReceivePayload' | 'onReceiveMessageData' | 'onNotificationMessageClicked' = 'onReceivePayload'): void {
+  raise(
+    value: PushSdkValue,
+    callback: 'onReceivePayload' | 'onReceiveMessageData' | 'onNotificationMessageClicked' | 'onNotificationResponse' | 'onWillPresentNotification' = 'onReceivePayload',
+  ): void {
     this.app[callback](value)
   }
 }
