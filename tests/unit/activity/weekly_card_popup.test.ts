@@ -8,6 +8,7 @@ import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { claimFromPopup, WeeklyQuestionCardStudyAwardDialog } from '@/app/common/weekly_card/weekly_card_calls'
 import { HttpClient } from '@/framework/network/http_client'
 import type { AxiosAdapter } from 'axios'
+import type { JsonObject } from '@/framework/network/json'
 import { homeShellSlot } from '@/router/home_shell'
 import { Get } from '@/framework/di/container'
 import { DialogManager } from '@/framework/service/dialog_manager'
@@ -56,7 +57,7 @@ describe('weekly card claim', () => {
   ])('an award of %i answers %i, writes %s into the card and shows the award %j', async (award, answered, written, shown) => {
     HttpClient.instance.axios.defaults.adapter = (async (config) => ({ data: JSON.stringify({ status: 0, data: { awardScore: award, descText: '本周卡片' } }), status: 200, statusText: 'OK', headers: {}, config })) as AxiosAdapter
     const award$ = vi.spyOn(WeeklyQuestionCardStudyAwardDialog, 'show').mockResolvedValue()
-    const card: Record<string, unknown> = { recommendPosition: 2, recommendType: 1, dataId: 7 }
+    const card: JsonObject = { recommendPosition: 2, recommendType: 1, dataId: 7 }
     expect(await claimFromPopup(card, () => undefined)).toBe(answered)
     expect([card.awardScore, award$.mock.calls]).toEqual([written, shown])
   })
