@@ -103,6 +103,8 @@ export const knowledgeSteps: Partial<Record<ActionName, Steps[]>> = {
       held: ['/api/app/activity/dakaV2/watchVideoV2'],
       // Its viewing points come once: its user's videos are put back first.
       before: (page, who) => postAs(page, who, '/api/app/test/learn-reset'),
+      // A video left near its end opens there the next time and may end as it opens: its call is held from the start.
+      atSignIn: true,
       open: async (page) => {
         await openKnowledge(page, '专家讲')
         await page.locator('[data-testid="daka-title"][data-course-id="57002"]').tap()
@@ -127,6 +129,8 @@ export const knowledgeSteps: Partial<Record<ActionName, Steps[]>> = {
   '品牌知识 → a video watched to its end': [
     {
       held: ['/api/app/task/finishTask'],
+      // A video left near its end opens there the next time and may end as it opens: its call is held from the start.
+      atSignIn: true,
       open: async (page) => {
         await openKnowledge(page)
         await page.getByTestId('brand-knowledge-Tobrina').locator('[data-article-id="16311"]').tap()
