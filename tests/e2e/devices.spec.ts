@@ -200,16 +200,14 @@ test.describe('device list', () => {
     await overlaysIn(page)
     await notice('隐私政策').getByTestId('disagree').click()
     await expect(page.getByTestId('private-content-dialog')).toHaveCount(0)
-    await page.waitForTimeout(300)
     expect(agreePosts).toEqual([])
     expect(await currentRoute(page)).toBe('/device/list')
 
-    // Agreeing to all three posts the notice once and opens the search. The dialog queue rests a
-    // moment (500 ms) after the refused dialog: a tap within it may show no notice yet.
-    await expect(async () => {
-      await meter.click()
-      await expect(notice('用户服务协议')).toBeVisible({ timeout: 1000 })
-    }).toPass({ intervals: [600, 1000] })
+    // Agreeing to all three posts the notice once and opens the search. The tap comes while the
+    // dialog queue still rests after the refused notice (500 ms): the first notice shows after the
+    // pause, and agreeing to it leads to the next.
+    await meter.click()
+    await expect(notice('用户服务协议')).toBeVisible()
     for (const title of ['用户服务协议', '隐私政策', '数据共享说明']) {
       await overlaysIn(page)
       await notice(title).getByText('同意并继续').click()

@@ -290,8 +290,9 @@ export class DeviceListLogic extends QZBaseLogic {
     void VIMOLoading.dismiss({ ring })
     for (const entry of notice.notificationList) {
       const title = entry.notificationTitle ?? ''
-      let agreed = false
-      await PrivateContentDialog.showContent((answer) => (agreed = answer), title, entry.notificationContent ?? '')
+      // The answer, not the queue's promise: a notice queued while another dialog or the pause after
+      // one holds the queue shows later, and the queue's promise has resolved by then.
+      const agreed = await new Promise<boolean>((resolve) => void PrivateContentDialog.showContent(resolve, title, entry.notificationContent ?? ''))
       Log.d(`协议《${title}》同意状态：${agreed}`)
       if (!agreed || this.isClosed) return
     }
