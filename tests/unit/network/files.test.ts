@@ -35,7 +35,7 @@ describe('uploadFile', () => {
 
   it.each([
     ['Base64, as a device answers', btoa('pelora.cp.log'), 'pelora.cp.log'],
-    ['text the browser store kept as written', '[W] 时间: 上传 x\n', '[W] 时间: 上传 x\n'],
+    ['text the browser store kept as it was put', '[W] 时间: 上传 x\n', '[W] 时间: 上传 x\n'],
   ])('sends the bytes of a device file read back as %s', async (_label, stored, text) => {
     useApp(SIGNED_IN)
     fs.readFile.mockResolvedValue({ data: stored })
