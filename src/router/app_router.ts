@@ -48,6 +48,15 @@ export class AppRouter {
   /** The page the user sees (a tab URL while the home shell is on top). */
   static readonly currentPage = currentPage
 
+  /**
+   * Whether the screen on top now (a page, the home's tab, a dialog) is still the one on top when
+   * asked later: an answer to a tap shows its toast or points only over the screen of the tap.
+   */
+  static stillOnScreen(): () => boolean {
+    const at = currentPage.value
+    return () => currentPage.value === at
+  }
+
   static get observer(): RouteObservers {
     return RouteObservers.instance
   }

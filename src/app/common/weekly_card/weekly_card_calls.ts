@@ -18,7 +18,7 @@ import { CourstChanged } from '@/framework/events/courst_changed'
  * tab or popup left meanwhile is told nothing).
  */
 export async function collectCard(card: JsonObject, position: string, opts: { moveCount?: boolean } = {}): Promise<boolean> {
-  const onScreen = stillOnScreen()
+  const onScreen = AppRouter.stillOnScreen()
   const body = collectBody(card)
   void BehaviorUtils.eventClickV2(AppRouter.currentPage.value, `卡片收藏-点击${body.collectState === 2 ? '取消' : ''}收藏`, { params: { position, id: card.dataId } })
   const ring = VIMOLoading.show()
@@ -36,19 +36,13 @@ export async function collectCard(card: JsonObject, position: string, opts: { mo
   return true
 }
 
-/** Whether the screen on top now (a page, the home's tab, a dialog) is still the one on top. */
-function stillOnScreen(): () => boolean {
-  const at = AppRouter.currentPage.value
-  return () => AppRouter.currentPage.value === at
-}
-
 export interface CardClaim {
   awardScore: number
   descText: string
 }
 
 /** Claims the card's points; a refusal shows the server's message (while the screen of the tap is on top) and answers null. */
-export async function claimCard(card: JsonObject, shows: () => boolean = stillOnScreen()): Promise<CardClaim | null> {
+export async function claimCard(card: JsonObject, shows: () => boolean = AppRouter.stillOnScreen()): Promise<CardClaim | null> {
   const ring = VIMOLoading.show()
   const res = await WeeklyQuestionCardApi.userCardGetScore(claimBody(card))
   void VIMOLoading.dismiss({ ring })
@@ -79,7 +73,7 @@ export const WeeklyQuestionCardStudyAwardDialog = {
  * on top when the answer came. Answers the points.
  */
 export async function claimFromPopup(card: JsonObject, close: () => void): Promise<number> {
-  const onScreen = stillOnScreen()
+  const onScreen = AppRouter.stillOnScreen()
   const claim = await claimCard(card, onScreen)
   const shown = onScreen()
   close()

@@ -83,8 +83,7 @@ export class DataInfoCardWidgetLogic {
     this.switching = true
     const ring = VIMOLoading.show({ dismissOnTap: false })
     // The answer shows its points or its refusal only while the home's tab is still the screen (no page opened over it, no other tab).
-    const at = AppRouter.currentPage.value
-    const onScreen = () => AppRouter.currentPage.value === at
+    const onScreen = AppRouter.stillOnScreen()
     try {
       if (item.recordId < 1) {
         const result = await HomeService.to.addDrugDataRecord(item.rateId, todayMidnightSeconds(new Date()))
