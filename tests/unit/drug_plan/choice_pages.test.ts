@@ -40,6 +40,24 @@ describe('frequency choice', () => {
     expect(back).toHaveBeenCalledWith({ result: { frequency: [16, 1], frequencyType: 1, frequencySpaceDay: 0 } })
   })
 
+  it.each<[string, number, number[], number, string | null]>([
+    ['type 0', 0, [1], 1, '请选择用药频率'],
+    ['type 2 without a weekday', 2, [], 1, '请选择在星期几用药'],
+    ['type 2 with a weekday', 2, [4], 1, null],
+    ['type 3 without weekdays, every day', 3, [], 1, null],
+    ['type 3 with the interval 0', 3, [1], 0, '请选择每隔几天'],
+    ['type 1 with the interval 0', 1, [], 0, null],
+  ])('保存 with %s', (_l, type, days, space, toast) => {
+    const l = page()
+    l.chooseType(type)
+    l.state.chosenWeekdays.value = days
+    l.state.spaceDay.value = space
+    l.save()
+    expect(toasts).toEqual(toast === null ? [] : [toast])
+    if (toast === null) expect(back).toHaveBeenCalledWith({ result: { frequency: days, frequencyType: type, frequencySpaceDay: space } })
+    else expect(back).not.toHaveBeenCalled()
+  })
+
   it.each([
     [1, -1, 1],
     [98, 1, 99],

@@ -109,6 +109,7 @@ describe('the monthly report texts', () => {
     ['2024-05', '5'],
     ['2024-10', '10'],
     ['2024-011', '11'],
+    ['2024-005', '5'],
     ['2024-13', '13'],
     ['2024', ''],
     ['2024-', ''],
@@ -117,12 +118,14 @@ describe('the monthly report texts', () => {
 
   it.each([
     [3, '比上月+3'],
+    [1, '比上月+1'],
     [0, '与上月持平'],
+    [-1, '比上月-1'],
     [-2, '比上月-2'],
   ])('a change of %s reads %s', (c, text) => expect(compareText(c)).toBe(text))
 
   it('counters below 1 are words; only status 2 can be claimed', () => {
-    expect([counterText(0, '点赞'), counterText(-1, '打赏'), counterText(9, '评论')]).toEqual(['点赞', '打赏', '9'])
+    expect([counterText(0, '点赞'), counterText(-1, '打赏'), counterText(1, '评论'), counterText(9, '评论')]).toEqual(['点赞', '打赏', '1', '9'])
     expect([claimText(2, 100), claimText(1, 100), claimText(0, 100), claimText(3, 100)]).toEqual(['领取100米粒', '已领取', '已领取', '已领取'])
   })
 })

@@ -25,6 +25,10 @@ describe('pending readings page', () => {
     expect(shown(sectionRows(four, 2, false))).toEqual(['day', 'reading', 'reading', 'day', 'reading', 'reading', 'fold'])
     expect(sectionRows(four, 2, false).at(-1)).toEqual({ kind: 'fold', folded: false })
     expect(shown(sectionRows(groupDataByDay(hours(2)), 2, undefined))).toEqual(['day', 'reading', 'reading', 'space'])
+    // A day that begins after the third reading is folded away with its header; exactly three readings offer no fold.
+    const threeThenOne = groupDataByDay([...hours(3, '2026-12-21'), ...hours(1, '2026-12-20')])
+    expect(shown(sectionRows(threeThenOne, 2, undefined))).toEqual(['day', 'reading', 'reading', 'reading', 'fold'])
+    expect(shown(sectionRows(groupDataByDay(hours(3)), 2, undefined))).toEqual(['day', 'reading', 'reading', 'reading', 'space'])
   })
 
   it('writes values with at least one decimal', () => {

@@ -198,6 +198,67 @@ describe('points guide', () => {
     expect(text(ClientType.quelda)).not.toContain('Inkor')
     expect(text(ClientType.quelda)).toContain('score_rules_device_no_pen.png')
   })
+
+  // The guide's ways as listed: [number, lines, picture]; 'scan' and 'gap' stand for the scan strip and the 20-unit gap.
+  const DEVICE = (pen: string) => `如果您在实际控糖中有用到智能硬件，比如${pen}动态血糖仪、指尖血血糖仪等，我们鼓励您绑定设备来更好管理和监控您的用药行为及血糖变化。`
+  const TASKS = (weekly: string) => ['日常任务', '· 任务列表指定的任务，平台将给予用户一定的米粒积分奖励，具体奖励以页面展示为准。', `· 同一个用户每日${weekly}完成有限任务，所得奖励亦有上限，以页面展示为准。`]
+  const rows = {
+    scanning: ['扫药盒', '根据您的实际用药，日常扫药盒获得米粒'],
+    camps: ['新手训练营', '若您是服药一年内的患者，您可以参加【七天精华训练营】或【八周进阶训练营】完成课程学习获得米粒奖励'],
+    memberDay: ['· 每周一为会员日，部分任务可获得5倍积分奖励，连续参与会员日最高可获得10倍积分。'],
+    double: ['· 每日会有一个双倍积分任务，完成后可获得双倍积分奖励。'],
+    tobrinaTimes: ['· 除每周一会员日外，每日会有一个积分翻倍任务（扫药盒除外），L1等级不翻倍，L2等级可获得2倍积分奖励，L3可获得3倍积分奖励。'],
+    queldaTimes: ['· 除每月的第一个自然周外，每日会有一个积分翻倍任务（扫药盒除外），完成后L2等级可获得4倍积分奖励，L3可获得5倍积分奖励。'],
+    campaigns: ['不定期活动', '平台不定期会开展活动，参与活动可以获取米粒积分奖励。具体以当时活动详情为准。'],
+  }
+  const img = (name: string) => `assets/images/user/${name}.png`
+  type Row = [number, string[], string | null] | 'scan' | 'gap'
+  const OTHER: Row[] = [
+    [1, rows.scanning, null],
+    'scan',
+    [2, rows.camps, img('score_rules_train')],
+    [3, TASKS(''), 'static/basemap/apps/score_rules_task.png'],
+    [0, rows.double, img('score_rules_double')],
+    [0, rows.memberDay, img('score_rules_five')],
+    [4, rows.campaigns, null],
+    'gap',
+    [5, ['绑定智能硬件', DEVICE('Inkor®6、')], img('score_rules_device')],
+  ]
+  it.each<[string, ClientType, Row[]]>([
+    ['Zelvaro', ClientType.zelvaro, [[1, rows.scanning, null], 'scan', [2, TASKS('或每周'), img('score_rules_task_zelvaro')], [3, rows.campaigns, null], 'gap']],
+    [
+      'Quelda',
+      ClientType.quelda,
+      [
+        [1, rows.scanning, null],
+        'scan',
+        [2, TASKS('或每周'), img('score_rules_task_quelda')],
+        [0, rows.queldaTimes, img('score_rules_four_quelda')],
+        [3, rows.campaigns, null],
+        'gap',
+        [4, ['绑定智能硬件', DEVICE('')], img('score_rules_device_no_pen')],
+      ],
+    ],
+    [
+      'Tobrina',
+      ClientType.tobrina,
+      [
+        [1, rows.scanning, null],
+        'scan',
+        [2, TASKS(''), img('score_rules_task_tobrina')],
+        [0, rows.memberDay, img('score_rules_five_tobrina')],
+        [0, rows.tobrinaTimes, img('score_rules_double_tobrina')],
+        [3, rows.campaigns, null],
+        'gap',
+        [4, ['绑定智能硬件', DEVICE('')], img('score_rules_device_no_pen')],
+      ],
+    ],
+    ['a general user', ClientType.normal, OTHER],
+    ['a Melgar user', ClientType.melgar, OTHER],
+  ])('%s reads every way with its lines and picture, in order', (_l, client, want) => {
+    const got: Row[] = scoreWays(client).map((w) => (w.kind === 'way' ? [w.number, w.lines, w.picture] : w.kind))
+    expect(got).toEqual(want)
+  })
 })
 
 describe('favourites item and family phone', () => {
