@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRouter } from '@/router/app_router'
+import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { AppConfig } from '@/framework/service/app_config'
 import { LogFileManager } from '@/framework/utils/log_file_manager'
 import { LogLevel } from '@/framework/utils/log_level'
@@ -44,8 +45,12 @@ afterEach(() => {
 })
 
 /** Answers the next confirm dialogs with the given buttons, in order. */
+/** The confirm dialogs shown, by their texts. */
+let dialogs: { title?: string; message?: string; confirm?: string; cancel?: string }[] = []
 function pressInDialogs(...buttons: ('confirm' | 'cancel')[]): void {
+  dialogs = []
   vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (opts = {}) => {
+    dialogs.push({ title: opts.title, message: opts.message, confirm: opts.confirm, cancel: opts.cancel })
     const b = buttons.shift()
     if (b === 'confirm') opts.onConfirm?.()
     else if (b === 'cancel') opts.onCancel?.()
@@ -171,6 +176,7 @@ describe('account settings', () => {
     pressInDialogs('cancel')
     await page.logout()
     expect(env.context.hasToken).toBe(true)
+    expect(dialogs).toEqual([{ title: undefined, message: '您确认要退出当前账号?', confirm: undefined, cancel: undefined }])
     pressInDialogs('confirm')
     await page.logout()
     await vi.waitFor(() => expect(env.context.hasToken).toBe(false))
@@ -179,6 +185,7 @@ describe('account settings', () => {
 
   it('cancellation: only the second "注销" calls the server; a refusal shows why and leaves', async () => {
     vi.spyOn(exit, 'exitApp').mockImplementation(() => undefined)
+    const clicks = vi.spyOn(BehaviorUtils, 'eventClickV2')
     const toast = vi.mocked(Loading.toastError)
     const page = new AccountSecurityLogic('/user/account/security')
     pressInDialogs('confirm', 'cancel')
@@ -190,6 +197,11 @@ describe('account settings', () => {
     pressInDialogs('confirm', 'confirm')
     page.doReset()
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('存在未完成的订单'))
+    expect(dialogs).toEqual([
+      { title: '账户注销', message: '注销后您的所有个人信息将被删除，不可恢复', confirm: '注销', cancel: undefined },
+      { title: '确认注销', message: '您是否确认注销所有信息?', confirm: '注销', cancel: undefined },
+    ])
+    expect(clicks.mock.calls.map((c) => c[1])).toEqual(['点击了解风险，继续注销', '点击二次确认注销', '点击了解风险，继续注销', '点击二次确认注销', '点击最后确认，执行注销'])
     expect(AppRouter.back).toHaveBeenCalled()
     expect(exit.exitApp).not.toHaveBeenCalled()
   })
@@ -310,9 +322,20 @@ describe('profile and personal information', () => {
       pressInDialogs('cancel')
       await new UserInfoLogic('/user_info').openCamera()
       expect(pick).not.toHaveBeenCalled()
+      expect(dialogs).toEqual([{ title: '申请使用相机权限', message: '需要您允许相机权限，才能拍照修改头像', confirm: '允许', cancel: '不允许' }])
       pressInDialogs('confirm')
       await new UserInfoLogic('/user_info').openCamera()
       expect(pick).toHaveBeenCalledWith('camera')
+    })
+
+    it('a granted camera asks nothing; the album is asked for its own pictures', async () => {
+      const pick = vi.fn(async () => null)
+      useImagePicker({ cameraPermission: async () => 'granted', pickImage: pick })
+      pressInDialogs()
+      await new UserInfoLogic('/user_info').openCamera()
+      await new UserInfoLogic('/user_info').openPhotos()
+      expect(dialogs).toEqual([])
+      expect(pick.mock.calls).toEqual([['camera'], ['gallery']])
     })
   })
 
