@@ -199,11 +199,25 @@ describe('device details load and unbinding', () => {
   it('a loaded meter in any state is unbound by its code', async () => {
     vi.spyOn(UserApi, 'bindDetail').mockResolvedValue(ok({ deviceType: 5, deviceSn: 'C8:FD', deviceState: 0 }))
     const unbind = vi.spyOn(UserApi, 'unbindDevice').mockResolvedValue(new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }))
-    vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => void o?.onConfirm?.())
+    const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog').mockImplementation(async (o) => void o?.onConfirm?.())
     const logic = new DeviceDetailsLogic('/device/details')
     await logic.bindDetail(5, 'C8:FD')
     logic.unbindDevice()
     await settle()
+    expect(confirm.mock.calls.map((c) => c[0]?.title)).toEqual(['是否解除绑定'])
     expect(unbind.mock.calls).toEqual([['C8:FD', 5]])
+    expect(toasts).toEqual(['服务繁忙'])
+  })
+
+  it('a second confirmation while the first unbinding is answered sends nothing more', async () => {
+    vi.spyOn(UserApi, 'bindDetail').mockResolvedValue(ok({ deviceType: 5, deviceSn: 'C8:FD', deviceState: 1 }))
+    const unbind = vi.spyOn(UserApi, 'unbindDevice').mockResolvedValue(new JsonResponse({ status: 1, code: '500', rawMessage: '服务繁忙' }))
+    const logic = new DeviceDetailsLogic('/device/details')
+    await logic.bindDetail(5, 'C8:FD')
+    await Promise.all([logic.unbindDeviceNet(), logic.unbindDeviceNet()])
+    expect(unbind).toHaveBeenCalledTimes(1)
+    // Answered, the button acts again.
+    await logic.unbindDeviceNet()
+    expect(unbind).toHaveBeenCalledTimes(2)
   })
 })

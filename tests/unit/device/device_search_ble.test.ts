@@ -4,6 +4,8 @@ import { EventService, eventBus } from '@/framework/service/event_service'
 import { simulatedDevice } from '@/plugins/native_implementation'
 import { BLEScanDevice } from '@/app/data/event/device_events'
 import { DeviceSearchBleLogic } from '@/app/user/pages/device_search_ble/device_search_ble_logic'
+import { AppRouter } from '@/router/app_router'
+import { currentEntry } from '@/router/route_scope'
 import { setupRouter, page } from '../router/router_fixture'
 
 const calls = (method: string) => simulatedDevice.calls.filter((c) => c.method === method).map((c) => c.arguments ?? null)
@@ -54,6 +56,8 @@ describe('meter search', () => {
     expect(calls('stopScanNewOneTouchDevice')).toHaveLength(1)
     expect(calls('scanBlueTooth')).toEqual([])
     expect(logic.waitingForDevice).toBe(false)
+    // The search page gives way to the binding of the meter found, named as the meter list names it.
+    expect([AppRouter.currentPage.value, currentEntry()?.arguments]).toEqual(['/device/bind', { deviceName: '稳悦智佳血糖仪', deviceMac: 'E4:15:F6:01:9B:3C', deviceType: 7 }])
     // The countdown ended with the find: nothing fails later.
     await vi.advanceTimersByTimeAsync(40_000)
     expect(logic.state.isFailed.value).toBe(false)
