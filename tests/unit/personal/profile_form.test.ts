@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClientType } from '@/config/client_type'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { UserInfoDTO } from '@/app/user/api/dto/user_info_dto'
-import { UserMedicineChangeNotificationDTO } from '@/app/user/api/dto/adherence/medicine_change_dto'
+import { UserConfirmMedicineChangeResultDTO, UserMedicineChangeNotificationDTO } from '@/app/user/api/dto/adherence/medicine_change_dto'
 import { ChangeMedicinePlanLogic } from '@/app/user/pages/personal_guide/change_medicine_plan/change_medicine_plan_logic'
 import { RangeLimitedTextInputFormatter } from '@/app/user/pages/personal_guide/common/range_limited_text_input_formatter'
 import { ageOn, birthForAge, readDate } from '@/app/user/pages/personal_guide/common/profile_dates'
@@ -237,6 +237,26 @@ describe('the questionnaire run', () => {
     expect([s.gender.value, s.age.value, s.height.value, logic.heightEditController.value, s.diabetesYear.value, s.diabetesMonth.value, s.selectedDrugDurations.value]).toEqual([0, 40, 170, '170.0', 2015, 3, []])
   })
 
+  it('a stored profile fills every field it holds: the age from the birth date, 0 as a duration', async () => {
+    profile.data = { gender: 1, birth: '2010-12-20', height: 165, weight: 55.5, firstSickTime: '2015-03-01 08:00:01', treatType: 0 }
+    const logic = await guide({ clientType: '1' })
+    const s = logic.state
+    expect([s.gender.value, s.age.value, s.height.value, s.weight.value, s.diabetesYear.value, s.diabetesMonth.value, s.selectedDrugDurations.value]).toEqual([1, 15, 165, 55.5, 2015, 3, [0]])
+    const fields = [logic.ageEditController, logic.heightEditController, logic.weightEditController, logic.sickTimeYearEditController, logic.sickTimeMonthEditController]
+    expect(fields.map((f) => f.value)).toEqual(['15', '165.0', '55.5', '2015', '3'])
+    expect(VIMOLoading.show).toHaveBeenCalledWith({ status: '正在检查数据...' })
+  })
+
+  it('a drug change shows the height and weight it hands in; a stored profile without them leaves them', async () => {
+    profile.data = { gender: 0, birth: '', height: 0, weight: 0, firstSickTime: '', treatType: -1 }
+    const handed = UserConfirmMedicineChangeResultDTO.fromJson({ completeResult: { zelvaro: true, userInfo: { height: 170, weight: 70 } } })
+    const logic = await guide({ forChangeMed: '1', changeId: '7', medicineName: 'zelvaro', getArguments: handed })
+    const s = logic.state
+    expect([s.steps.value.map((t) => t.id), s.changeId.value, s.medicineName.value, s.height.value, s.weight.value]).toEqual([[7], 7, 'zelvaro', 170, 70])
+    expect([logic.ageEditController.value, logic.heightEditController.value, logic.weightEditController.value]).toEqual(['', '170.0', '70.0'])
+    expect([s.diabetesYear.value, s.selectedDrugDurations.value]).toEqual([0, []])
+  })
+
   it('the one-field edit of an empty profile: the age reads 0, the unset duration -1 passes its check and goes back as sent', () => {
     const edit = (type: EditPersonalType) => {
       const logic = new EditPersonalLogic('/user/personal/edit')
@@ -267,6 +287,11 @@ describe('the questionnaire run', () => {
     expect(melgar.state.selectedMelgarBeforeMedicationPlans.value).toEqual([0])
     melgar.onMelgarBeforeMedicationPlansClick(row(7), true)
     expect(melgar.state.selectedMelgarBeforeMedicationPlans.value).toEqual([7])
+    // A chosen plan chosen again stays once; taken off, it goes.
+    melgar.onMelgarBeforeMedicationPlansClick(row(7), true)
+    expect(melgar.state.selectedMelgarBeforeMedicationPlans.value).toEqual([7])
+    melgar.onMelgarBeforeMedicationPlansClick(row(7), false)
+    expect(melgar.state.selectedMelgarBeforeMedicationPlans.value).toEqual([])
     const quelda = await guide({ clientType: '5' })
     quelda.onQueldaPlanClick(new PersonalGuideMultiChoiceItem(2, ''), false)
     expect(quelda.state.queldaPlan.value).toBe(2)
