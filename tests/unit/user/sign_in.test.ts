@@ -107,6 +107,19 @@ describe('consent texts of the sign-in page', () => {
     expect(routes).toEqual(['push /browser ""'])
   })
 
+  it('with two modules the second is the cross-border row, and the server\'s text shows decoded', async () => {
+    const modules = [
+      { title: '隐私', remarks: '甲{V}乙', contentUrl: 'https://doc/p' },
+      { title: '出境', remarks: '丙{V}丁', contentUrl: 'https://doc/c' },
+    ]
+    answers['/api/app/userCenter/getLoginPagePrivacy'] = { data: { moduleTypeList: modules, contentHtml: b64('<p>同意</p>') } }
+    const logic = new LoginLogic('/user/login')
+    await logic.getPrivateModuleList()
+    expect(logic.getPrivateModule(PrivateType.pelora)).toEqual(new PrivateModule('https://doc/p', '隐私', '甲', '乙'))
+    expect(logic.getPrivateModule(PrivateType.chuJing)).toEqual(new PrivateModule('https://doc/c', '出境', '丙', '丁'))
+    expect(logic.state.contentHtml.value).toBe('<p>同意</p>')
+  })
+
   it.each([
     ['a foreign https page', 'https://elsewhere.example/p.html', []],
     ['a script address', 'javascript:alert(1)', []],
