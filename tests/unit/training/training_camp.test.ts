@@ -129,6 +129,18 @@ describe('the camp detail logic', () => {
   const lesson = (id: number, isLearn: number, genAudioPath: string | null = null) => CycleArticleDTO.create({ id, articleId: id + 1000, isLearn, genAudioPath })
   const toasts = () => vi.mocked(VIMOLoading.showToast).mock.calls.map((c) => c[0])
 
+  it.each([
+    ['a seven-day camp begins the first camp of the home list', 1, { status: 0, data: { trainList: [{ id: 31 }, { id: 32 }] } }, [31]],
+    ['an eight-week camp begins none', 2, { status: 0, data: { trainList: [{ id: 31 }] } }, []],
+    ['an empty home list begins none', 1, { status: 0, data: { trainList: [] } }, []],
+    ['a refused home list begins none', 1, { status: 1, data: { trainList: [{ id: 31 }] } }, []],
+  ])('activating the next camp: %s', async (_n, type, answer, begun) => {
+    answers['/api/app/train/getUserHomeTrainData'] = answer
+    logic.state.training.value = TrainingDTO.create({ type })
+    await logic.checkTrain()
+    expect(calls.filter((c) => c.path === '/api/app/train/userLearnTrain').map((c) => c.body)).toEqual(begun.map((id) => ({ id })))
+  })
+
   it('hands the embedded renderer a seven-day lesson with the open cycles less one and the camp reward', () => {
     logic.state.training.value = TrainingDTO.create({ type: 1, targetValue: 50 })
     logic.state.cycles.value = cycles(1, 0, 0, 0)
