@@ -56,6 +56,18 @@ describe('like and collect', () => {
     expect(shown(c)).toEqual(after)
   })
 
+  it('a second collect tap while the first is posted does nothing; article 1 is an article', async () => {
+    let settle!: () => void
+    const post = vi.spyOn(KnowledgeBaseApi, 'postArticleCollect').mockImplementation(() => new Promise((r) => (settle = () => r(answer(0) as never))))
+    const { c } = await panel({ articleId: 1 })
+    const tap = c.onCollect()
+    await c.onCollect()
+    expect(post.mock.calls).toEqual([[{ articleId: '1', articleType: '2', isCollect: 1 }]])
+    settle()
+    await tap
+    expect(shown(c)).toEqual([false, 5, true, 3])
+  })
+
   it('never counts below 0 when withdrawing, and sends the withdrawal', async () => {
     vi.mocked(KnowledgeBaseApi.getOrvaArticleLikeAndCollectData).mockResolvedValue(answer(0, { isLike: 1, isCollect: 1, likeNum: 0, collectNum: 0 }))
     const post = vi.spyOn(KnowledgeBaseApi, 'postArticleCollect').mockResolvedValue(answer(0))
