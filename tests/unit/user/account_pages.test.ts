@@ -258,6 +258,13 @@ describe('about and log settings', () => {
     expect(AppConfig.to.hasVersionUpdate).toBe(false)
   })
 
+  it('a refused version check keeps the stored one, whatever its data says', async () => {
+    await AppConfig.to.setVersionUpdateInfo({ existNewVersion: true })
+    answers['/api/app/package/checkAppVersion'] = { status: 1, data: { existNewVersion: false } }
+    await new AboutLogic('/about').checkAppVersion()
+    expect(AppConfig.to.hasVersionUpdate).toBe(true)
+  })
+
   it.each([
     ['nothing', 6, true],
     ['warning', 3, true],
