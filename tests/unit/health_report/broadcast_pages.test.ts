@@ -75,6 +75,8 @@ describe('the month check', () => {
     expect(await read({ existData: 1, activeCount: 3 })).toEqual([true, 3])
     expect(await read({ existData: 1, activeCount: 4.5 })).toEqual([false, 3])
     expect(await read({ existData: 1 })).toEqual([true, 0])
+    expect(await read({ existData: 0, activeCount: 2 })).toEqual([false, 2])
+    expect(await read({ existData: 2, activeCount: 2 })).toEqual([false, 2])
     expect(await read(null)).toEqual([false, 0])
   })
 })
