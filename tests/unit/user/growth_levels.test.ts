@@ -336,7 +336,7 @@ describe('member handbook cards', () => {
   it('other client types carry names, icons with one slash and pills; Zelvaro cards are bare', () => {
     const items = memberBookItems(ClientType.quelda)
     expect(items.map((i) => [i.title, i.tag])).toEqual([['萌新Miro', '1+'], ['元气Miro', '1+'], ['超级Miro', '2+']])
-    expect(items[2]!.icon).toMatch(/\/file\/static\/basemap\/adherence\/icon_lv3\.png$/)
+    items.forEach((item, i) => expect(item.icon).toMatch(new RegExp(`/file/static/basemap/adherence/icon_lv${i + 1}\\.png$`)))
     expect(items[2]!.icon).not.toMatch(/adherence\/\/icon/)
     expect(memberBookItems(ClientType.zelvaro)).toEqual([0, 1, 2].map(() => ({ title: null, icon: null, tag: null })))
   })
