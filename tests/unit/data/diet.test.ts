@@ -200,14 +200,14 @@ describe('dietitian column', () => {
 
 describe('food search paging', () => {
   /** `pages` foods in pages of ten for any keyword; the photo answers two foods. */
-  function search(total: number, opts: { failPage?: number } = {}) {
+  function search(total: number, opts: { failPage?: number; failWord?: string } = {}) {
     const app = dataApp({
       '/api/app/behavior/event': { data: null },
       '/api/app/food/postSearchImageFoodList': { data: [{ foodName: '西兰花' }, { foodName: '鸡胸肉' }] },
       '/api/app/food/getSearchFoodList': (config) => {
         const q = new URL(HttpClient.instance.axios.getUri(config)).searchParams
         const page = Number(q.get('page'))
-        if (page === opts.failPage) return envelope(null, 1, '失败')
+        if (page === opts.failPage || q.get('foodName') === opts.failWord) return envelope(null, 1, '失败')
         const n = Math.max(0, Math.min(10, total - (page - 1) * 10))
         return envelope({ current: page, hasMore: page * 10 < total, list: Array.from({ length: n }, (_, i) => ({ foodName: `${q.get('foodName')}${(page - 1) * 10 + i + 1}` })) })
       },
@@ -218,7 +218,8 @@ describe('food search paging', () => {
       if (logic.refreshController.startLoading()) await logic.loadMore()
     }
     const asked = () => app.to('/api/app/food/getSearchFoodList').map((r) => `${r.query.foodName}:${r.query.page}:${r.query.pageSize}`)
-    return { logic, pull, asked }
+    const clicks = () => app.to('/api/app/behavior/event').map((r) => [r.body.page, r.body.event, r.body.params])
+    return { logic, pull, asked, clicks }
   }
 
   it('pages through a keyword until no more, then a new keyword starts over with paging open', async () => {
@@ -241,9 +242,28 @@ describe('food search paging', () => {
     logic.onTextChanged('菜')
     await flush()
     await pull()
-    expect([logic.state.pageNum.value, logic.refreshController.status.value]).toEqual([2, 'idle'])
+    expect([logic.state.pageNum.value, logic.refreshController.status.value, logic.state.results.value.length, logic.state.failed.value]).toEqual([2, 'idle', 10, false])
     await pull()
     expect(asked()).toEqual(['菜:1:10', '菜:2:10', '菜:2:10'])
+  })
+
+  it('empties the list for a failed new search and says so until a search answers; each search is reported with the page it asks for', async () => {
+    const { logic, pull, clicks } = search(25, { failWord: '鸡' })
+    logic.onTextChanged('菜')
+    await flush()
+    await pull()
+    logic.onTextChanged('鸡')
+    await flush()
+    expect([logic.state.results.value.length, logic.state.failed.value]).toEqual([0, true])
+    logic.onTextChanged('瓜')
+    await flush()
+    expect([logic.state.results.value.length, logic.state.failed.value]).toEqual([10, false])
+    expect(clicks()).toEqual([
+      ['/foods_search', '搜索食物', { 搜索关键字: '菜', page: 1, size: 10 }],
+      ['/foods_search', '搜索食物', { 搜索关键字: '菜', page: 2, size: 10 }],
+      ['/foods_search', '搜索食物', { 搜索关键字: '鸡', page: 1, size: 10 }],
+      ['/foods_search', '搜索食物', { 搜索关键字: '瓜', page: 1, size: 10 }],
+    ])
   })
 
   it('applies only the answer of the latest text', async () => {
@@ -266,17 +286,19 @@ describe('food search paging', () => {
     expect([logic.state.results.value.map((f) => f.foodName), logic.refreshController.status.value]).toEqual([['西兰花', '鸡胸肉'], 'noMore'])
     await pull()
     logic.onTextChanged('')
+    await flush()
     expect(asked()).toEqual([])
   })
 })
 
 describe('food details lookup by name', () => {
   it.each([
-    ['the first food found, even beside one of that exact name', { list: [{ foodName: '米饭团', protein: 2.6 }, { foodName: '米饭', protein: 1 }] }, '米饭团', null],
-    ['nothing for an empty list', { list: [] }, '', '食品信息没有找到'],
-    ['nothing for an unreadable answer', { list: [{ foodName: 1 }] }, '', '食品信息没有找到'],
-  ])('shows %s', async (_, data, shown, toast) => {
-    const app = dataApp({ '/api/app/food/getSearchFoodList': { data } })
+    ['the first food found, even beside one of that exact name', { data: { list: [{ foodName: '米饭团', protein: 2.6 }, { foodName: '米饭', protein: 1 }] } }, '米饭团', null],
+    ['nothing for an empty list', { data: { list: [] } }, '', '食品信息没有找到'],
+    ['nothing for an unreadable answer', { data: { list: [{ foodName: 1 }] } }, '', '食品信息没有找到'],
+    ['nothing for a refusal, whose message it toasts', { status: 1, message: '查询太频繁', data: { list: [{ foodName: '米饭' }] } }, '', '查询太频繁'],
+  ])('shows %s', async (_, answer, shown, toast) => {
+    const app = dataApp({ '/api/app/food/getSearchFoodList': answer })
     const toasts: string[] = []
     vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
     const dismiss = vi.spyOn(VIMOLoading, 'dismiss')

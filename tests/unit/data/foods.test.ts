@@ -18,6 +18,7 @@ import { energyPerGram, energyText, isEmptyQuantity, pickedRecord, quantityInput
 import { getNurtritionCalorieRangeString, getNutritionCalorie, getNutritionRecommend, pagePeriod, periodOfTab, ringCounts, statusGlyph, tabOfPeriod } from '@/app/data/pages/foods_details/nutrition_figures'
 import { ringShares } from '@/app/data/pages/blood_sugar_about/widgets/statistic_circle'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { AppRouter } from '@/router/app_router'
 import { User } from '@/app/common/entity/user'
 import { FoodsHomeLogic } from '@/app/data/pages/foods_home/foods_home_logic'
 import { startOpeningLoads } from '@/app/data/pages/foods_home/foods_home_loads'
@@ -88,7 +89,7 @@ describe('meal periods', () => {
   const store = (key: string, time: Date) => KeyValueStorage.to.setInt(key, Math.trunc(time.getTime() / 1000))
 
   it('name unknown ids breakfast, and keep the date of their first use', () => {
-    expect([FoodTimePoint.getById(9).name, FoodTimePoint.getById(-1).name, FoodTimePoint.getById(6).name]).toEqual(['早餐', '早餐', '加餐'])
+    expect([FoodTimePoint.getById(7).name, FoodTimePoint.getById(-1).name, FoodTimePoint.getById(6).name, FoodTimePoint.getById(1).name]).toEqual(['早餐', '早餐', '加餐', '早餐加餐'])
     expect(FoodTimePoint.getLocalTime(0)).toEqual(at('2024-03-05T08:00:00+08:00'))
     expect([FoodTimePoint.getLocalTime(6), FoodTimePoint.getLocalTime(7)]).toEqual([null, null])
     vi.setSystemTime(at('2024-03-06T09:00:00+08:00'))
@@ -131,13 +132,15 @@ describe('food diary home', () => {
     expect(dataRecordFoodNameList([])).toBe('暂无数据')
     expect(['早餐', '午餐加餐', '晚餐', '加餐', ''].map(getFoodIcon)).toEqual([0xe724, 0xe723, 0xe727, 0xe717, 0xe717])
     const withInfo = (totals: number[]) => GetFoodRecord.fromJson({ period: 6, periodInfo: totals.map((t, i) => ({ period: i * 2 + 1, totalCalorie: t })) })
-    expect([analysisPeriod(withInfo([50, 0, 80])), analysisPeriod(withInfo([0, 0, 0])), analysisPeriod(GetFoodRecord.create({ period: 2 }))]).toEqual([5, 6, 2])
+    expect([analysisPeriod(withInfo([50, 0, 80])), analysisPeriod(withInfo([0, 0, 0])), analysisPeriod(GetFoodRecord.fromJson({ period: 2, periodInfo: [{ period: 3, totalCalorie: 40 }] }))]).toEqual([5, 6, 2])
   })
 
   it('fills the half ring by eaten over target, never past it, and not at all without a target', () => {
     expect([new ProgressFoodPainter(0, 1800).ratio, new ProgressFoodPainter(900, 1800).ratio, new ProgressFoodPainter(2500, 1800).ratio, new ProgressFoodPainter(500, 0).ratio]).toEqual([0, 0.5, 1, 0])
     expect(new ProgressFoodPainter(0, 1800).progress(236, 120)).toBeNull()
     expect(new ProgressFoodPainter(1800, 1800).progress(236, 120)).toBe('M -2.000 120.000 A 120 120 0 0 1 238.000 120.000')
+    // Half the target eaten: a quarter circle from the left end to the top of the box.
+    expect(new ProgressFoodPainter(900, 1800).progress(236, 120)).toBe('M -2.000 120.000 A 120 120 0 0 1 118.000 0.000')
   })
 })
 
@@ -178,6 +181,8 @@ describe('food diary opening loads', () => {
   it('are asked once, in the page order, and shown by the page of the same user and day', async () => {
     const { asked } = await diaryApp()
     startOpeningLoads(performance.now())
+    // The page is built a moment later, on the same day.
+    vi.setSystemTime(at('2024-03-05T09:12:01+08:00'))
     const logic = await open()
     expect(asked()).toEqual(PATHS)
     const s = logic.state
@@ -204,6 +209,38 @@ describe('food diary opening loads', () => {
     const logic = await open()
     expect(asked()).toEqual([...PATHS, ...PATHS])
     expect(a.to('/api/app/food/getFoodRecord').at(-1)!.query.todayTime).toBe(String(todayTime(new Date())))
+    logic.onClose()
+  })
+
+  it.each([
+    ['a height and a weight', false, { data: { height: 170, weight: 65 } }],
+    ['height 0', true, { data: { height: 0, weight: 65 } }],
+    ['no height', true, { data: { weight: 65 } }],
+    ['weight 0', true, { data: { height: 170, weight: 0 } }],
+    ['a refusal', false, { status: 1, data: { height: 0, weight: 0 } }],
+  ])('with %s in the latest weight, the page asking for height and weight takes the diary\'s place: %s', async (_, replaced, answer) => {
+    const { a } = await diaryApp()
+    a.routes['/api/app/weight/least'] = answer
+    const replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+    const logic = await open()
+    expect(replace.mock.calls).toEqual(replaced ? [['/user/height-weight-miss', { arguments: {} }]] : [])
+    logic.onClose()
+  })
+
+  const food = [{ id: 7, foodName: '燕麦粥', recordTime: 1.7e12 }]
+  it.each([
+    ['a breakfast food', false, [food, [], [], []], false],
+    ['no food', true, [[], [], [], []], false],
+    ['only an extra meal\'s food', true, [[], [], [], food], false],
+    ['no food, but a guide dismissed before', false, [[], [], [], []], true],
+  ])('shows the guide half a second after the start with %s: %s', async (_, shown, records, dismissed) => {
+    const { a } = await diaryApp()
+    a.routes['/api/app/food/getFoodRecord'] = { data: MEALS.map((m, i) => ({ ...m, dataRecord: records[i] })) }
+    if (dismissed) await KeyValueStorage.to.setBool('diet_guide_shown', true)
+    const logic = await open()
+    const before = logic.state.showGuide.value
+    await new Promise((r) => setTimeout(r, 600))
+    expect([before, logic.state.showGuide.value]).toEqual([false, shown])
     logic.onClose()
   })
 
@@ -242,6 +279,12 @@ describe('quantity rules', () => {
     expect(['', '0', '0.0', '00'].map(isEmptyQuantity)).toEqual([true, true, false, false])
     expect(energyText(0)).toBe('--')
     expect(energyPerGram(GetSearchFoodListItem.create({ kilocalorie: 250, count: 0 }))).toBe(0)
+    expect(energyPerGram(rice)).toBe(1.16)
+  })
+
+  it.each(['', ' ', 'x'])('takes a unit value %j as unreadable: typing keeps the energy, submitting adds nothing', (unitValue) => {
+    expect(sumFoodValue('3', 2, unitValue)).toEqual({ calorie: null, clamped: null })
+    expect(pickedRecord(rice, '3', unitValue, 2, meal)).toBeNull()
   })
 
   it('keeps one record per food name, the latest at the end, and totals the records\' own energies', () => {
