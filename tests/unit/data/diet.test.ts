@@ -102,7 +102,14 @@ describe('diet records', () => {
     expect(url).toBe(`${import.meta.env.VITE_FILE_HOST}/file/static/basemap/食堂托盘一格米饭.jpg`)
     // The request itself encodes the name as a path.
     expect(new URL(url).pathname).toBe(`/file/static/basemap/${encodeURIComponent('食堂托盘一格米饭.jpg')}`)
-    expect(foodCategories().map((c) => c.images.length)).toEqual([4, 4, 3, 5, 6, 5])
+    expect(foodCategories().map((c) => [c.name, c.images.join(' ')])).toEqual([
+      ['主食', '包子.jpg 饺子.jpg 馒头.jpg 面包.jpg'],
+      ['米饭', '盖浇饭.jpg 食堂托盘一格米饭.jpg 一餐盒米饭.jpg 一碗米饭.jpg'],
+      ['面条、粉', '炒拌面.jpg 米线.jpg 汤面.jpg'],
+      ['菜肴', '荤菜.jpg 凉拌菜.jpg 牛排.jpg 素菜.jpg 汤.jpg'],
+      ['水果', '橘子.jpg 芒果.jpg 苹果.jpg 葡萄.jpg 圣女果.jpg 香蕉.jpg'],
+      ['坚果', '核桃仁.jpg 花生.jpg 开心果.jpg 葵花籽.jpg 杏仁.jpg'],
+    ])
   })
 })
 
@@ -122,14 +129,14 @@ describe('dietitian column', () => {
     let calls = 0
     const app = dataApp({
       '/prod-api/dietician/getDieticianRecord': (config) => {
-        const { current, pageSize } = bodyOf(config) as { current: number; pageSize: number }
+        const { current, pageSize, data: key = '' } = bodyOf(config) as { current: number; pageSize: number; data?: string }
         if (++calls === failCall) return envelope(null, 1, '服务繁忙')
         if (current === failPage && !failed) {
           failed = true
           return envelope(null, 1, '服务繁忙')
         }
         const n = Math.max(0, Math.min(pageSize, total - (current - 1) * pageSize))
-        return envelope({ total, records: Array.from({ length: n }, (_, i) => ({ id: (current - 1) * pageSize + i + 1, question: `q${(current - 1) * pageSize + i + 1}` })) })
+        return envelope({ total, records: Array.from({ length: n }, (_, i) => ({ id: (current - 1) * pageSize + i + 1, question: `${key}q${(current - 1) * pageSize + i + 1}` })) })
       },
     })
     const toasts: string[] = []
@@ -154,7 +161,7 @@ describe('dietitian column', () => {
   })
 
   it('asks again for a page that failed, and a search starts at page 1 with paging open', async () => {
-    const { logic, pull, pages, toasts } = column(25, 2)
+    const { app, logic, pull, pages, toasts } = column(25, 2)
     await flush()
     await pull()
     expect([logic.state.currentPage.value, logic.state.records.value.length, toasts]).toEqual([1, 10, ['服务繁忙']])
@@ -166,6 +173,32 @@ describe('dietitian column', () => {
     logic.search()
     await flush()
     expect([logic.state.records.value.length, logic.refreshController.status.value]).toEqual([10, 'idle'])
+    expect(app.to('/prod-api/dietician/getDieticianRecord').at(-1)!.body).toEqual({ type: '1', current: 1, pageSize: 10, data: 'q' })
+  })
+
+  it('shows only the answer of the latest search, whatever the order the answers come in', async () => {
+    const { logic } = column(25)
+    await flush()
+    const gate = gated('/prod-api/dietician/getDieticianRecord')
+    logic.changeSearchKey('甲')
+    logic.search()
+    logic.changeSearchKey('乙')
+    logic.search()
+    await flush()
+    gate.release(1)
+    await flush()
+    gate.release(0)
+    await flush()
+    expect(logic.state.records.value.map((r) => r.question).slice(0, 2)).toEqual(['乙q1', '乙q2'])
+  })
+
+  it('toasts "请求错误" for a successful answer without data', async () => {
+    dataApp({ '/prod-api/dietician/getDieticianRecord': { data: null } })
+    const toasts: string[] = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+    new NutritionistColumnLogic('/data/diet/nutritionist-column').onInit()
+    await flush()
+    expect(toasts).toEqual(['请求错误'])
   })
 
   it.each([
