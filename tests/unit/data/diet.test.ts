@@ -63,6 +63,19 @@ describe('diet service', () => {
     expect(result === null || (Array.isArray(result) && result.length === 0)).toBe(true)
   })
 
+  it('sends the home and the menu an empty object, and the search the name as typed', async () => {
+    const app = dataApp({ '/prod-api/diet/getDietHomeInfo': { data: null }, '/prod-api/diet/getRecommendDiet': { data: null }, '/prod-api/diet/searchFood': { data: null } })
+    Get.lazyPut(DietService, () => new DietService())
+    await DietService.to.getDietHomeInfo()
+    await DietService.to.getRecommendDiet()
+    await DietService.to.searchFood(' 米饭 ')
+    expect(app.sent.map((s) => [s.config.method, new URL(s.url).pathname, String(s.config.data)])).toEqual([
+      ['post', '/prod-api/diet/getDietHomeInfo', '{}'],
+      ['post', '/prod-api/diet/getRecommendDiet', '{}'],
+      ['post', '/prod-api/diet/searchFood', '{"foodName":" 米饭 "}'],
+    ])
+  })
+
   it('sends the first five answered questions as {"type": 0, "current": 1, "pageSize": 5} and reads them in order', async () => {
     const app = dataApp({ '/prod-api/dietician/getDieticianRecord': { data: { total: 2, records: [{ question: 'a', userName: '王' }, { question: 'b', type: '1' }] } } })
     Get.lazyPut(DietService, () => new DietService())

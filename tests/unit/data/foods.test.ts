@@ -64,7 +64,7 @@ describe('food diary records', () => {
 
 describe('food calls', () => {
   it('send the date-time itself, the day by its midnight, and the food id as one encoded path segment', async () => {
-    const app = dataApp({ '/api/app/food/getFoodRecord': { data: [] }, '/api/app/food/getFoodHomeInfo': { data: {} } })
+    const app = dataApp({ '/api/app/food/getFoodRecord': { data: [] }, '/api/app/food/getFoodHomeInfo': { data: {} }, '/api/app/food/postSearchImageFoodList': { data: [] } })
     const time = at('2024-03-05T14:37:12.999+08:00')
     expect(todayTime(time)).toBe(Math.trunc(time.getTime() / 1000))
     expect(midnightTime(time)).toBe(at('2024-03-05T00:00:00+08:00').getTime() / 1000)
@@ -74,6 +74,8 @@ describe('food calls', () => {
     expect(app.to('/api/app/food/getFoodHomeInfo')[0]!.query).toEqual({ todayTime: String(midnightTime(time)) })
     await FoodApi.getFoodDetail('a/../b?c')
     expect(app.sent.map((s) => s.url).find((u) => u.includes('foodDetail'))).toContain('/api/app/food/foodDetail/a%2F..%2Fb%3Fc')
+    await FoodApi.postSearchImageFoodList('http://x/upload/food/a.jpg')
+    expect(app.to('/api/app/food/postSearchImageFoodList')[0]!.body).toEqual({ image: 'http://x/upload/food/a.jpg' })
   })
 })
 
@@ -305,6 +307,9 @@ describe('quantity rules', () => {
       '[{"id":0,"calorie":173.99999999999997,"count":100,"food":"米饭","foodId":"F001","kilocalorie":116,"period":"2","picture":"","recordTime":"2026-12-21 12:00:00","weight":150.0,"mileage":"","searchPicture":""}]',
     )
     expect(record.toString()).toBe('AddSaveFoodRecordDean{calorie: 173.99999999999997, count: 100, food: 米饭, foodId: F001, kilocalorie: 116, period: 2, picture: , recordTime: 2026-12-21 12:00:00, weight: 150.0}')
+    // A whole energy is a real too.
+    const whole = pickedRecord(rice, '2', '1', 232, meal)!
+    expect([stringifyJson(whole).includes('"calorie":232.0,'), whole.toString().startsWith('AddSaveFoodRecordDean{calorie: 232.0, ')]).toEqual([true, true])
   })
 })
 
