@@ -22,6 +22,7 @@ import { AppRouter } from '@/router/app_router'
 import { User } from '@/app/common/entity/user'
 import { FoodsHomeLogic } from '@/app/data/pages/foods_home/foods_home_logic'
 import { startOpeningLoads } from '@/app/data/pages/foods_home/foods_home_loads'
+import { FoodsListLogic } from '@/app/data/pages/foods_list/foods_list_logic'
 import { SIGNED_IN } from '../network/http_fixture'
 import { dataApp, flush } from './data_fixture'
 
@@ -287,6 +288,24 @@ describe('quantity rules', () => {
   it.each(['', ' ', 'x'])('takes a unit value %j as unreadable: typing keeps the energy, submitting adds nothing', (unitValue) => {
     expect(sumFoodValue('3', 2, unitValue)).toEqual({ calorie: null, clamped: null })
     expect(pickedRecord(rice, '3', unitValue, 2, meal)).toBeNull()
+  })
+
+  it('the sheet refuses "" and "0" with "数量不能为空", caps 1500 at 1000 with its toast, and a unit change starts the quantity again; "完成" with nothing picked sends nothing', async () => {
+    const app = dataApp({ '/api/app/food/addOrSaveFoodRecord': { data: {} }, '/api/app/food/getOftenRecordFoodList': { data: [] } })
+    const toasts: string[] = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+    const logic = new FoodsListLogic('/foods_list')
+    const bowl = GetSearchFoodListItem.fromJson({ foodName: '米饭', count: 100, kilocalorie: 116, extensionUnitsList: [{ unit: '碗', unitValue: '150' }] })
+    logic.extensionUnitsListChange(bowl.extensionUnitsList)
+    expect([logic.saveFoodValue('', bowl), logic.saveFoodValue('0', bowl), logic.state.foodSelectList.value]).toEqual([false, false, []])
+    logic.sumFoodValue('1500', bowl)
+    expect([logic.quantityController.value, logic.state.calorie.value]).toEqual(['1000', 1160])
+    logic.changeUnit(1, bowl)
+    expect([logic.quantityController.value, logic.state.calorie.value, logic.state.selectedUnit.value.unit]).toEqual(['', 0, '碗'])
+    await logic.saveFoodToDb()
+    expect(toasts).toEqual(['数量不能为空', '数量不能为空', '最大值不能超过1000', '请选择食物数据'])
+    expect(app.to('/api/app/food/addOrSaveFoodRecord')).toEqual([])
+    logic.onClose()
   })
 
   it('keeps one record per food name, the latest at the end, and totals the records\' own energies', () => {
