@@ -82,4 +82,14 @@ describe('stand-in Quelda campaign and the exchange paths', () => {
     expect((await call(13502, 'POST', '/api/app/shop/agreeHYSNotice', { noticeType: 3 })).status).toBe(0)
     expect((await call(13502, 'POST', '/api/app/shop/agreeHYSNotice', { noticeType: 9 })).status).not.toBe(0)
   })
+
+  it('shows a participant its courses studied and its exchange, and nobody else the campaign', async () => {
+    const studied = async (id: number) => (await detail(id)).data.courseData.map((c: { courseId: number; isStudy: number }) => [c.courseId, c.isStudy])
+    expect(await studied(13502)).toEqual([[11, 1], [12, 1]])
+    await call(13501, 'POST', '/api/app/test/quelda-reset', {})
+    expect(await studied(13501)).toEqual([[11, 2], [12, 2]])
+    expect((await detail(13507)).data).toMatchObject({ rewardStatus: 1, alreadyScanBoxNum: 4, curRewardCommodityNum: 2 })
+    const other = (await app.inject({ method: 'GET', url: `${BOX}actDetail?actType=64&stage=1`, headers: { authorization: 'Bearer demo-token-10001' } })).json()
+    expect(other).toMatchObject({ status: 1, message: '您未参加本活动' })
+  })
 })
