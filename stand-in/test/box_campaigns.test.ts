@@ -57,6 +57,12 @@ describe('stand-in box-tier campaigns', () => {
     expect((await detail(13622, 51, 1)).data).toMatchObject({ rewardStatus: 1, stockNum: 49, curRewardCommodityNum: 6 })
     expect((await detail(13624, 71, 1)).data.stockNum).toBe(0)
     expect((await detail(13623, 51, 2)).data.stockNum).toBe(2)
+    // The order in 我的礼品 holds the gifts of the level reached: 5 boxes give 6, 1 box gives 1.
+    expect((await post(13621, 'exchangeActReward', { actType: 51, actStage: 1 })).data.useState).toBe(1)
+    const products = async (user: number) =>
+      ((await app.inject({ method: 'GET', url: '/api/app/shop/getUserOrderList?current=1&pageSize=100', headers: headers(user) })).json().data.list as { productList: unknown[] }[]).map((o) => o.productList)
+    expect(await products(13622)).toEqual([[expect.objectContaining({ productName: 'Nedra®32G', productImage: 'images/gifts/3002.png', productNum: 6 })]])
+    expect(await products(13621)).toEqual([[expect.objectContaining({ productNum: 1 })]])
   })
 
   it('two stages: stage 1 exchanged, stage 2 open for its user', async () => {
