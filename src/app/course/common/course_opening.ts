@@ -53,11 +53,16 @@ export class LessonOpener {
     private readonly onRefresh: () => unknown,
   ) {}
 
-  /** Plays a video; a counted one (not yet finished) asks before leaving and reports its end. */
+  /**
+   * Plays a video; a counted one (not yet finished) asks before leaving and reports its end. The
+   * mascot chain it starts shows only while the player is still open.
+   */
   async goVideoPage(counted: boolean, item: CourseItemDto, address: string): Promise<void> {
     const counts = counted && item.learningProgress < 100
     const id = item.id ?? 0
-    const result = await AppRouter.playVideo(address, {
+    let playerOpen = true
+    const stillOpen = () => playerOpen
+    const played = AppRouter.playVideo(address, {
       title: '课程视频',
       needBackPop: counts,
       callInterfacePercent: counts ? 100 : 0,
@@ -65,13 +70,15 @@ export class LessonOpener {
         ? completionOf(
             () => CourseService.to.updateCourseContentFinishFromNet(id),
             () => {
+              if (!stillOpen()) return
               const kolt = this.kolt()
               kolt.initChannelTypeCodesEventId(['C03', 'C02', 'C01'], id)
-              void kolt.getKOLTFeedback()
+              void kolt.getKOLTFeedback(stillOpen)
             },
           )
         : undefined,
     })
+    const result = await played.finally(() => (playerOpen = false))
     if (result === 'refresh') await this.onRefresh()
   }
 
