@@ -166,12 +166,17 @@ const ROWS: Row[] = [
   { name: '笔活动 → 同步提醒', who: users(penUser(17719), penUser(17720)), actions: ['笔活动 → 同步提醒'] },
   { name: 'a lesson without a task read to its end, with its feedback', who: users(recordUser(10192), recordUser(10193)), actions: ['a lesson without a task read to its end, with its feedback'] },
   // late shows
-  { name: 'a video lesson watched to its end, with its feedback', who: users(lumeraUser(16216), lumeraUser(16217)), actions: ['课程 → a video lesson watched to its end, with its feedback'] },
+  {
+    name: "课程: a video lesson watched to its end, with its feedback, and a phase's bare video begun",
+    who: users(lumeraUser(16216), lumeraUser(16217)),
+    actions: ['课程 → a video lesson watched to its end, with its feedback', "课程 → a phase's bare video begun"],
+  },
   {
     name: "the weekly-injection home's injection-guide video watched to its end, with its reward",
     who: users(zelvaroHomeUser(12719), zelvaroHomeUser(12720)),
     actions: ['周注射版首页 → 推荐课程 → the injection-guide video watched to its end'],
   },
+  { name: "糖友故事: a banner, and a story's 小红花", who: users(storyUser(17113), storyUser(17114)), actions: ['糖友故事 → a banner', "糖友故事 → a story's 小红花"] },
   { name: "a brand's video with its task tip, left within the second", who: users(knowledgeUser(16218), knowledgeUser(16219)), actions: ['品牌知识 → a video with its task tip, left within the second'] },
 ]
 

@@ -578,6 +578,27 @@ export const ACTIONS = [
     calls: [],
     follows: 'a second after the list opens, its task tip as a toast',
   },
+  {
+    name: '课程 → a phase\'s bare video begun',
+    route: '/course-phase',
+    reached: '课程 → a course → a video lesson without an id of its own',
+    calls: [c('CourseApi.updateCourseVideo', '/api/app/course/updateVideoCourse')],
+    follows: 'the video\'s player opened',
+  },
+  {
+    name: '糖友故事 → a banner',
+    route: '/home',
+    reached: 'the home\'s 糖友故事 tab, its banners',
+    calls: [c('SugarFriendsStoryApi.getUserSugarStoryInfo', '/getUserSugarStoryInfo')],
+    follows: 'the story\'s page or its video list opened, or "故事走丢了～"',
+  },
+  {
+    name: "糖友故事 → a story's 小红花",
+    route: '/sugarFriendsStory/detail',
+    reached: '糖友故事 → a story',
+    calls: [c('SugarFriendsStoryApi.postGiveLike', '/sugarStoryUserLike')],
+    follows: 'its ring ends; the count, the points dialog a moment later or the flower, or the answer\'s message',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -118,6 +118,52 @@ export const lateShowSteps: Partial<Record<ActionName, Steps[]>> = {
       send: (page) => playToEnd(page.getByTestId('page-video-list').locator('[data-testid="video-list-page"][data-current="true"]')),
     },
   ],
+  "课程 → a phase's bare video begun": [
+    {
+      held: ['/api/app/course/updateVideoCourse'],
+      open: async (page, who) => {
+        // Each of the row's users owns a course of its own.
+        await page.evaluate((id) => void window.__app!.router.push('/course-phase', { parameters: { id } }), who.userid === 16216 ? '1625' : '1626')
+        const lesson = page.getByTestId('page-course-phase').getByTestId('lesson').filter({ hasText: '饭后散步的视频' })
+        await expect(lesson).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('page-course-phase').getByTestId('lesson').filter({ hasText: '饭后散步的视频' }).tap(),
+    },
+  ],
+  '糖友故事 → a banner': [
+    {
+      held: ['/getUserSugarStoryInfo'],
+      open: async (page) => {
+        await page.getByTestId('home-tab-story').tap()
+        await expect(page.getByTestId('story-banners')).toBeVisible()
+        await overlaysIn(page)
+      },
+      // The banners turn by themselves, the first a picture that leads nowhere: the person taps again once a story's has come.
+      send: async (page) => {
+        for (let tries = 0; tries < 8; tries++) {
+          const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/getUserSugarStoryInfo'), { timeout: 1500 }).then(() => true, () => false)
+          await page.getByTestId('story-banners').tap()
+          if (await sent) return
+        }
+      },
+      leave: (page) => page.getByTestId('home-tab-first').tap(),
+    },
+  ],
+  "糖友故事 → a story's 小红花": [
+    {
+      held: ['/sugarStoryUserLike'],
+      // A story's flower is given once a day: its user's flowers are put back first.
+      before: (page, who) => postAs(page, who, '/api/app/test/story-reset'),
+      open: async (page) => {
+        await page.getByTestId('home-tab-story').tap()
+        await page.locator('[data-testid="story-card"][data-story-id="6"]').tap()
+        await expect(page.getByTestId('page-story-detail').getByTestId('story-flower')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('page-story-detail').getByTestId('story-flower').tap(),
+    },
+  ],
   '品牌知识 → a video with its task tip, left within the second': [
     {
       held: [],

@@ -84,9 +84,11 @@ export class LessonOpener {
 
   /**
    * Opens a lesson; `updateVideoPath` posts the watched path of a lesson without id (the phase
-   * page does); `withAudio` opens its article with the audio playing.
+   * page does); `withAudio` opens its article with the audio playing. A player that waits for an
+   * answer opens only while the screen of the tap is still on top.
    */
   async open(item: CourseItemDto, opts: { updateVideoPath: boolean; withAudio?: boolean }): Promise<void> {
+    const onScreen = AppRouter.stillOnScreen()
     if (opensAsArticle(item)) {
       if (isVideoItem(item)) await this.goVideoPage(true, item, mediaUrl(item.sysArticle?.videoPath ?? ''))
       else if ((await AppRouter.push('/course-article', { arguments: lessonArticleArguments(item, opts.withAudio ?? false) })) === 'refresh') await this.onRefresh()
@@ -99,9 +101,13 @@ export class LessonOpener {
         throw new Error('video id is not a whole number')
       }
       const answer = await CourseService.to.getVideoByIdFromNet(Number(video))
+      if (!onScreen()) return
       await this.goVideoPage(true, item, mediaUrl(answer.videoPath ?? ''))
     } else {
-      if (opts.updateVideoPath && item.learningProgress < 100) await CourseApi.updateCourseVideo({ videoCourse: video })
+      if (opts.updateVideoPath && item.learningProgress < 100) {
+        await CourseApi.updateCourseVideo({ videoCourse: video })
+        if (!onScreen()) return
+      }
       await this.goVideoPage(false, item, mediaUrl(video))
     }
   }
