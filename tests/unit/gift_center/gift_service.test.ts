@@ -217,6 +217,20 @@ describe('the points detail paging', () => {
     expect([ledger.state.rows.value.length, ledger.refreshController.status.value]).toEqual([2, 'noMore'])
   })
 
+  it.each([
+    ['a refused first load: the message, the error view', 'first', { status: 1, code: 'E500', message: '服务忙' }, ['服务忙']],
+    ['a refused refresh: the message, the error view, the pull-down ended', 'refresh', { status: 1, code: 'E500', message: '服务忙' }, ['服务忙']],
+    ['a page without "hasMore": no toast, the error view', 'first', okData({ list: [] }), []],
+  ] as const)('%s', async (_label, kind, answer, wantToasts) => {
+    Get.put(GiftService, service())
+    const { IntegralListLogic } = await import('@/app/gift_center/pages/integral_detail/integral_list/integral_list_logic')
+    const ledger = new IntegralListLogic('米粒明细')
+    answers['/api/app/userIntegral/getUserIntegralList'] = answer
+    ledger.refreshing.value = kind === 'refresh'
+    await ledger.load(kind)
+    expect([ledger.state.loadingState.value, ledger.refreshing.value, toasts]).toEqual([LoadingState.error, false, wantToasts])
+  })
+
   it('a refresh while a further page is on its way shows the refreshed rows alone', async () => {
     Get.put(GiftService, service())
     const { IntegralListLogic } = await import('@/app/gift_center/pages/integral_detail/integral_list/integral_list_logic')
