@@ -120,6 +120,16 @@ describe('points tab logic', () => {
     expect(VIMOLoading.showToast).not.toHaveBeenCalled()
   })
 
+  it('ends the pull-down of a refresh whether the gifts come or fail', async () => {
+    const l = logic()
+    for (const answer of [() => ({ list: [{ commodityId: 1 }] }), () => ({ list: [{ stockNum: 'x' }] })]) {
+      answers[`${S}getProductList`] = answer
+      l.refreshController.refreshing = true
+      await l.getGiftList({ refresh: true })
+      expect(l.refreshController.refreshing).toBe(false)
+    }
+  })
+
   it('shows the error view only for a failed first load, keeping the gifts', async () => {
     const l = logic()
     await l.getGiftList()
