@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/framework/network/navigation'
 import { SaveKey } from '@/framework/network/save_key'
 import { SessionRunGuard, SessionShared, sessionDelay, sessionTimeout } from '@/framework/session/session_ticket'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { User } from '@/app/common/entity/user'
 import type { AppContext } from '@/bootstrap/app_context'
@@ -174,6 +175,29 @@ describe('what the end of a session releases', () => {
       sessionTimeout(() => ran.push('current timer'), 100)
       await vi.advanceTimersByTimeAsync(200)
       expect(ran).toEqual(['current timer'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it("a page's timer or delay runs nothing once its page has closed or its session has ended; one of an open page runs", async () => {
+    vi.useFakeTimers()
+    try {
+      class Page extends QZBaseLogic {
+        arm(ran: string[]): void {
+          this.pageTimeout(() => ran.push(`${this.routeName} timer`), 100)
+          void this.pageDelay(100).then(() => ran.push(`${this.routeName} delay`))
+        }
+      }
+      const ran: string[] = []
+      const left = new Page('left')
+      left.arm(ran)
+      left.onClose()
+      new Page('ended').arm(ran)
+      nextUserSignsIn()
+      new Page('open').arm(ran)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(ran).toEqual(['open timer', 'open delay'])
     } finally {
       vi.useRealTimers()
     }
