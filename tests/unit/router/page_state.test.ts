@@ -24,8 +24,8 @@ const net = vi.hoisted(() => ({
 vi.mock('@capacitor/network', () => ({
   Network: {
     getStatus: async () => net.status,
-    addListener: (_event: string, fn: (s: Status) => void) => {
-      net.listeners.add(fn)
+    addListener: (event: string, fn: (s: Status) => void) => {
+      if (event === 'networkStatusChange') net.listeners.add(fn)
       return Promise.resolve({ remove: async () => void net.listeners.delete(fn) })
     },
   },
@@ -200,6 +200,55 @@ describe('page tracking', () => {
     expect(stayReports()).toEqual([expect.objectContaining({ page: '/p', stayTime: 1300 })])
   })
 
+  it('follows the host going to the background and back, counting only the visible time', async () => {
+    const hostHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    await open('/p')
+    const logic = Get.find(PageLogic, '/p')
+    await settle(500)
+    await settle(1000)
+    hostHidden(true)
+    await settle()
+    expect(logic.isVisible).toBe(false)
+    await settle(60_000)
+    hostHidden(false)
+    await settle()
+    expect(logic.isVisible).toBe(true)
+    await settle(300)
+    hostHidden(true)
+    await settle(5000)
+    expect(logic.stayTime).toBe(1300)
+    Object.defineProperty(document, 'hidden', { value: false, configurable: true })
+  })
+
+  it('keeps a page that found a connection loading, and a change of connection reloads nothing', async () => {
+    await open('/list')
+    const logic = Get.find(ListLogic, '/list')
+    await settle()
+    expect(logic.state.loadingState.value).toBe(LoadingState.loading)
+    connectivityChanges({ connected: false, connectionType: 'none' })
+    connectivityChanges({ connected: true, connectionType: 'wifi' })
+    expect(logic.reloads).toBe(0)
+    expect(logic.state.loadingState.value).toBe(LoadingState.loading)
+  })
+
+  it('asks again for the connection when a page that found none comes back, and reloads once it has one', async () => {
+    net.status = { connected: false, connectionType: 'none' }
+    await open('/list')
+    const logic = Get.find(ListLogic, '/list')
+    await settle(500)
+    await open('/q')
+    await settle(500)
+    // The connection returns while the page is covered, unannounced.
+    net.status = { connected: true, connectionType: 'wifi' }
+    AppRouter.back()
+    await settle()
+    expect(logic.state.networkState.value).toBe('wifi')
+    expect(logic.reloads).toBe(1)
+  })
+
   it('shows the offline state when the first check finds no connection and reloads once it returns', async () => {
     net.status = { connected: false, connectionType: 'none' }
     await open('/list')
@@ -241,6 +290,7 @@ describe('tab pages', () => {
   it('describes a tab in its text form', () => {
     const item = new VIMOTabItem({ key: 'gift', label: '礼品中心', url: '/gift', logic: () => 'logic' })
     expect(String(item)).toBe('key:gift，label：礼品中心, redIcon:false, url:/gift, badgeNum:0, badgeImage:')
+    expect(String(LoadingState.noData)).toBe('LoadingState.noData')
     expect(item.getLogic()).toBe('logic')
   })
 })
