@@ -14,6 +14,8 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { AppRouter } from '@/router/app_router'
 import type { Ctor } from '@/framework/di/container'
 import type { RoutePage } from '@/router/route_page'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { routeStack } from '@/router/route_stack'
 import { open, page, settle, setupRouter } from './router_fixture'
 
 type Status = { connected: boolean; connectionType: string }
@@ -38,6 +40,14 @@ function connectivityChanges(status: Status): void {
 }
 
 class PageLogic extends QZBaseLogic {}
+
+/** A page opened without what it shows. */
+class LeavingLogic extends QZBaseLogic {
+  override onInit(): void {
+    super.onInit()
+    this.leaveWith('参数错误')
+  }
+}
 
 class ListState extends BasePageState {}
 class ListLogic extends BasePageLogic<ListState> {
@@ -90,7 +100,7 @@ describe('page tracking', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers()
-    setupRouter([page('/home'), routed('/p', PageLogic), page('/q'), routed('/list', ListLogic)])
+    setupRouter([page('/home'), routed('/p', PageLogic), page('/q'), routed('/list', ListLogic), routed('/bad', LeavingLogic)])
     access = vi.mocked(BehaviorUtils.accessPage)
     access.mockClear()
     net.listeners.clear()
@@ -165,6 +175,17 @@ describe('page tracking', () => {
       { page: '/p', time: first.startTime, stayTime: 1200 },
     ])
     expect(Get.isRegistered(PageLogic, '/p')).toBe(false)
+  })
+
+  it('leaves a page opened without what it shows: the message as an error toast, then back', async () => {
+    const toast = vi.spyOn(Loading, 'toastError').mockImplementation(async () => undefined)
+    await open('/bad')
+    Get.find(LeavingLogic, '/bad')
+    await settle(500)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(toast).toHaveBeenCalledWith('参数错误')
+    expect(routeStack.map((e) => e.name)).toEqual(['/home'])
   })
 
   it('keeps no route data and reports no params for a page opened without any', async () => {
