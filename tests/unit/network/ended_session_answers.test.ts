@@ -159,10 +159,20 @@ describe('what the end of a session releases', () => {
 
   it('a shared run of the ended session is not handed to the next session\'s callers', async () => {
     const shared = new SessionShared<string>()
-    const stuck = shared.get(() => new Promise<string>(() => undefined))
+    let endStuck!: (v: string) => void
+    const stuck = shared.get(() => new Promise<string>((resolve) => (endStuck = resolve)))
     expect(shared.get(async () => 'again')).toBe(stuck)
     nextUserSignsIn()
-    expect(await shared.get(async () => 'fresh')).toBe('fresh')
+    let endFresh!: (v: string) => void
+    const fresh = shared.get(() => new Promise<string>((resolve) => (endFresh = resolve)))
+    // The ended session's run settling late leaves the next session's run shared.
+    endStuck('old')
+    await stuck
+    expect(shared.get(async () => 'parallel')).toBe(fresh)
+    endFresh('fresh')
+    expect(await fresh).toBe('fresh')
+    // A run that has settled is not handed out again: the next caller starts a new one.
+    expect(await shared.get(async () => 'later')).toBe('later')
   })
 
   it('a timer or delay armed in the ended session runs nothing; one of the current session runs', async () => {
