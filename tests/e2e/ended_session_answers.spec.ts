@@ -32,6 +32,7 @@ import { knowledgeSteps } from './ended_session/knowledge'
 import { doseSteps } from './ended_session/doses'
 import { meSteps } from './ended_session/me'
 import { campaignSteps } from './ended_session/campaigns'
+import { campaignPageSteps } from './ended_session/campaign_pages'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -43,7 +44,7 @@ import { campaignSteps } from './ended_session/campaigns'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -60,6 +61,7 @@ const learnUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `卡
 const dakaUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `专家讲糖友${id === 17607 ? '五' : '六'}`, { clientType: 3, theme: 'Melgar' }), name: `1390${id}` })
 const knowledgeUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, `知识糖友T${id - 16212}`, { clientType: 4, theme: 'Tobrina' }), name: `1380${id}` })
 const penUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动提醒${id - 17717}` })
+const belvoUser = (id: number): TestUser => ({ ...seeded('belvo-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Dravin' }), name: `138${id}00`.slice(0, 11) })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -162,6 +164,17 @@ const ROWS: Row[] = [
   { name: "首页 → a dose's ✓, with its points", who: users(recordUser(10190), recordUser(10191)), actions: ["首页 → a dose's ✓"] },
   { name: '笔活动 → 同步提醒', who: users(penUser(17719), penUser(17720)), actions: ['笔活动 → 同步提醒'] },
   { name: 'a lesson without a task read to its end, with its feedback', who: users(recordUser(10192), recordUser(10193)), actions: ['a lesson without a task read to its end, with its feedback'] },
+  // campaign pages and web studies
+  {
+    name: '笔活动: its load with the prize tip, 立即兑换, and the pen\'s notices',
+    who: users(penUser(17721), penUser(17722)),
+    actions: ['笔活动', '笔活动 → 立即兑换', '笔活动 → 立即绑定 → 同意并继续'],
+  },
+  {
+    name: "the two-stage campaign: its load, a stage's tab, and 立即领取礼品",
+    who: users(belvoUser(13614), belvoUser(13615)),
+    actions: ['the two-stage campaign', "the two-stage campaign → a stage's tab", 'the two-stage campaign → 立即领取礼品'],
+  },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

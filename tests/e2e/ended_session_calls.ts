@@ -549,6 +549,52 @@ export const ACTIONS = [
     calls: [c('Inkor6Api.getInkorSinActTipStatus', 'getInkorSinActTipStatus')],
     follows: 'the pen campaign\'s invitation, else the next check of the queue',
   },
+  // campaign pages and web studies
+  {
+    name: '笔活动',
+    route: '/activity/inkor6/home',
+    reached: 'the pen campaign\'s banner or invitation',
+    calls: [c('Inkor6Api.getInkor6HomeData', '/api/inkorSix/home/index'), c('Inkor6Api.getInkorSinActPrizeTip', '/api/inkorSix/home/getInkorSinActPrizeTip')],
+    follows: 'the campaign shown and the guide checked, or "当前网络不佳，请检查网络"; the prize tip\'s toast and its shown report',
+    then: ['/api/inkorSix/home/postInkorSinActPrizeTip'],
+  },
+  {
+    name: '笔活动 → 立即兑换',
+    route: '/activity/inkor6/home',
+    reached: 'the pen campaign\'s page, its gift card',
+    calls: [c('Inkor6Api.actRewardExchangeV1', '/api/inkorSix/home/actRewardExchangeV1')],
+    follows: 'the exchange\'s answer: the refusal\'s message or "您已兑换活动礼品…", else the page loaded again and the partner\'s mini program',
+    then: ['/api/inkorSix/home/index'],
+  },
+  {
+    name: '笔活动 → 立即绑定 → 同意并继续',
+    route: '/activity/inkor6/home',
+    reached: 'the pen campaign\'s page, its pen step while no pen is bound',
+    calls: [c('UserApi.getDeviceLeastNotification', '/api/app/device/getDeviceLeastNotification'), c('UserApi.agreeNotification', '/api/app/device/agreeNotification')],
+    follows: 'its ring ends; the pen\'s notices one after the other, or the answer\'s message; once all are agreed, the pen page',
+  },
+  {
+    name: 'the two-stage campaign',
+    route: '/activity/belvoActivity/home',
+    reached: 'the activity centre',
+    calls: [c('ScanMedicineApi.getUserScanBoxActDetail2024', '/api/app/activity/scanBox/actDetail')],
+    follows: 'the stage\'s tasks shown, or the answer\'s message',
+  },
+  {
+    name: "the two-stage campaign → a stage's tab",
+    route: '/activity/belvoActivity/home',
+    reached: 'the two-stage campaign, its stage tabs',
+    calls: [c('ScanMedicineApi.getUserScanBoxActDetail2024', '/api/app/activity/scanBox/actDetail')],
+    follows: 'the stage\'s tasks shown, or the answer\'s message',
+  },
+  {
+    name: 'the two-stage campaign → 立即领取礼品',
+    route: '/activity/belvoActivity/home',
+    reached: 'the two-stage campaign, its gift card',
+    calls: [c('ScanMedicineApi.scanBox2024Exchange', '/api/app/activity/scanBox/exchangeActReward')],
+    follows: 'the exchange\'s answer: the refusal\'s message or "您已兑换活动礼品…", else the page loaded again and the partner\'s mini program',
+    then: ['/api/app/activity/scanBox/actDetail'],
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']
