@@ -61,7 +61,9 @@ const learnUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `卡
 const dakaUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `专家讲糖友${id === 17607 ? '五' : '六'}`, { clientType: 3, theme: 'Melgar' }), name: `1390${id}` })
 const knowledgeUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, `知识糖友T${id - 16212}`, { clientType: 4, theme: 'Tobrina' }), name: `1380${id}` })
 const penUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动提醒${id - 17717}` })
+const tobrinaUser = (id: number): TestUser => ({ ...seeded('tobrina-act-token', id, `活动糖友${id % 100}`, { clientType: 4, theme: 'Tobrina' }), name: `138${id}00`.slice(0, 11) })
 const belvoUser = (id: number): TestUser => ({ ...seeded('belvo-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Dravin' }), name: `138${id}00`.slice(0, 11) })
+const queldaUser = (id: number): TestUser => ({ ...seeded('quelda-token', id, `周制剂糖友${id - 13500}`, { clientType: 5, theme: 'Quelda' }), name: `138${String(id).padStart(8, '0')}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -171,9 +173,25 @@ const ROWS: Row[] = [
     actions: ['笔活动', '笔活动 → 立即兑换', '笔活动 → 立即绑定 → 同意并继续'],
   },
   {
+    name: 'the daily-tablet campaign: 立即兑换, and its load',
+    who: users(tobrinaUser(19104), tobrinaUser(19105)),
+    actions: ['the daily-tablet campaign → 立即兑换', 'the daily-tablet campaign'],
+  },
+  {
+    name: 'the daily-tablet campaign: an article and a video course studied',
+    who: users(tobrinaUser(19102), tobrinaUser(19103)),
+    actions: ['the daily-tablet campaign → an article course read for 30 s', 'the daily-tablet campaign → a video course watched past 80 %'],
+  },
+
+  {
     name: "the two-stage campaign: its load, a stage's tab, and 立即领取礼品",
     who: users(belvoUser(13614), belvoUser(13615)),
     actions: ['the two-stage campaign', "the two-stage campaign → a stage's tab", 'the two-stage campaign → 立即领取礼品'],
+  },
+  {
+    name: "the Quelda campaign: 立即兑换, its load, a stage's tab, and its earlier boxes",
+    who: users(queldaUser(13510), queldaUser(13511)),
+    actions: ['the Quelda campaign → 立即兑换', 'the Quelda campaign', "the Quelda campaign → a stage's tab", 'the Quelda campaign → its earlier boxes → 我知道了'],
   },
 ]
 
