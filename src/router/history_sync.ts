@@ -15,8 +15,14 @@ interface HistoryState {
   depth: number
 }
 
-/** A history step the browser never answers is given up after this long. */
+/** A history step the browser never answers is given up after this long, where a framed page may have taken it. */
 const GO_TIMEOUT_MS = 1000
+/**
+ * With no frame in the document every step lands on an entry of ours, however late its answer
+ * comes on a busy phone: it is waited for this long. Stepped again after a second, the two steps
+ * went two entries back, and the late answer of the second closed the page or dialog on top.
+ */
+const LATE_GO_TIMEOUT_MS = 10_000
 /** Steps a framed page's own entries may take before the history is taken as it stands. */
 const MAX_FRAME_STEPS = 4
 
@@ -45,7 +51,9 @@ export class HistorySync {
 
   /** Called after every change of the stack. */
   changed(): void {
-    this.queue = this.queue.then(() => this.reconcile()).catch((err) => Log.e('HistorySync error', err))
+    // Asked as the stack changes, before a closed page's view (and its frame) leaves the document.
+    const framed = typeof document !== 'undefined' && document.querySelector('iframe') !== null
+    this.queue = this.queue.then(() => this.reconcile(framed)).catch((err) => Log.e('HistorySync error', err))
   }
 
   private url(): string {
@@ -57,7 +65,7 @@ export class HistorySync {
     return { pelora: this.session, depth }
   }
 
-  private async reconcile(): Promise<void> {
+  private async reconcile(framed: boolean): Promise<void> {
     const wanted = routeStack.length
     if (wanted === 0) return
     if (!this.started) {
@@ -74,7 +82,7 @@ export class HistorySync {
       // The entry just written already names the top page.
       return
     }
-    if (this.depth > wanted) await this.goBackTo(wanted)
+    if (this.depth > wanted) await this.goBackTo(wanted, framed)
     history.replaceState(this.state(this.depth), '', this.url())
   }
 
@@ -84,9 +92,9 @@ export class HistorySync {
    * rest is stepped again; an entry written over before we got there would stay behind as a
    * dead one, where a back press does nothing.
    */
-  private async goBackTo(target: number): Promise<void> {
+  private async goBackTo(target: number, framed: boolean): Promise<void> {
     for (let tries = 0; this.depth > target; tries++) {
-      const landed = await this.go(target - this.depth)
+      const landed = await this.go(target - this.depth, framed ? GO_TIMEOUT_MS : LATE_GO_TIMEOUT_MS)
       if (landed !== null) {
         this.depth = landed
         continue
@@ -99,9 +107,9 @@ export class HistorySync {
   }
 
   /** Steps by `delta`; the depth of our entry it landed on, or null when no entry of ours answered. */
-  private go(delta: number): Promise<number | null> {
+  private go(delta: number, timeout: number): Promise<number | null> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => finish(null), GO_TIMEOUT_MS)
+      const timer = setTimeout(() => finish(null), timeout)
       const finish = (depth: number | null) => {
         clearTimeout(timer)
         this.pendingGo = null

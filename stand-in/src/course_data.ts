@@ -34,6 +34,10 @@ const ITEM_COVERS: Record<number, string> = {
   16232: 'images\\covers\\lesson-type2.png',
   16233: 'images\\covers\\lesson-walk.png',
   16234: 'images\\covers\\lesson-sport-meter.png',
+  16251: 'images\\covers\\lesson-pen-steps.png',
+  16261: 'images\\covers\\lesson-pen-steps.png',
+  16252: 'images\\covers\\lesson-walk.png',
+  16262: 'images\\covers\\lesson-walk.png',
 }
 const COURSE_COVERS: Record<number, string> = {
   12: 'images\\covers\\course-basics.png',
@@ -45,6 +49,8 @@ const COURSE_COVERS: Record<number, string> = {
   1621: 'images\\covers\\course-diet-sport.png',
   1622: 'images\\covers\\course-monitor.png',
   1623: 'images\\covers\\course-prevent.png',
+  1625: 'images\\covers\\course-insulin.png',
+  1626: 'images\\covers\\course-insulin.png',
 }
 
 /** A seeded record's own cover by its key: one without is a seeding fault, not a shared picture. */
@@ -309,11 +315,18 @@ Object.assign(COURSE_ITEMS, {
   16231: { id: 16231, title: '吃对比吃少更重要', summary: '图文', articleId: 7021, video: null, sysArticle: { contentHtml: art(7021), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 16232, phaseId: 16221, group: '第一单元：饮食原则' },
   16232: { id: 16232, title: '<b>血糖</b>从哪里来', summary: '音频', articleId: 7001, video: null, sysArticle: { contentHtml: art(7001), videoPath: null, genAudioPath: readingOf('lesson-type2') }, topCourseId: 1621, nextCourseId: 16233, phaseId: 16221, group: '第二单元：认识血糖' },
   16233: { id: 0, title: '餐后散步十分钟', summary: '视频', articleId: null, video: videoOf('餐后散步十分钟'), sysArticle: null, topCourseId: 1621, nextCourseId: 0, phaseId: 16221, group: '第二单元：认识血糖' },
+  // A video lesson and a bare video each for the two users whose lesson's feedback, or the bare video's watched report, comes after a sign-out or after the page was left.
+  16251: { id: 16251, title: '换针头的三个步骤', summary: '视频课', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: videoOf('胰岛素笔怎么用'), genAudioPath: null }, topCourseId: 1625, nextCourseId: 0, phaseId: 16251 },
+  16252: { id: 0, title: '饭后散步的视频', summary: '视频', articleId: null, video: videoOf('餐后散步十分钟'), sysArticle: null, topCourseId: 1625, nextCourseId: 0, phaseId: 16251 },
+  16262: { id: 0, title: '饭后散步的视频', summary: '视频', articleId: null, video: videoOf('餐后散步十分钟'), sysArticle: null, topCourseId: 1626, nextCourseId: 0, phaseId: 16261 },
+  16261: { id: 16261, title: '换针头的三个步骤', summary: '视频课', articleId: 7002, video: null, sysArticle: { contentHtml: null, videoPath: videoOf('胰岛素笔怎么用'), genAudioPath: null }, topCourseId: 1626, nextCourseId: 0, phaseId: 16261 },
   16234: { id: 16234, title: '运动前后测血糖', summary: '图文', articleId: 7005, video: null, sysArticle: { contentHtml: art(7005), videoPath: null, genAudioPath: null }, topCourseId: 1621, nextCourseId: 0, phaseId: 16222 },
 })
 Object.assign(COURSES, {
   1620: { title: '胰岛素起始课', owner: COURSE_PAGE_USERS.single, isLocked: 0, phases: [{ id: 16201, title: '第一阶段：<i>控糖基础</i>', summary: '<p>血糖、胰岛素与饮食</p>' }, { id: 16202, title: '第二阶段：进阶', summary: '<p>认识低血糖</p>' }] },
   1621: { title: '饮食与运动课', owner: COURSE_PAGE_USERS.three, isLocked: 0, phases: [{ id: 16221, title: '第一阶段：吃动平衡', summary: '<p>吃对、动对</p>' }, { id: 16222, title: '第二阶段：运动', summary: '<p>运动与血糖</p>' }] },
+  1625: { title: '针头视频课', owner: 16216, isLocked: 0, phases: [{ id: 16251, title: '第一阶段：换针头', summary: '<p>跟着视频学</p>' }] },
+  1626: { title: '针头视频课', owner: 16217, isLocked: 0, phases: [{ id: 16261, title: '第一阶段：换针头', summary: '<p>跟着视频学</p>' }] },
   1622: { title: '监测入门课', owner: COURSE_PAGE_USERS.three, isLocked: 0, phases: [] },
   1623: { title: '并发症预防课', owner: COURSE_PAGE_USERS.three, isLocked: 1, phases: [] },
 })

@@ -6,7 +6,7 @@ import { collectableCard } from './task_centre_data.js'
 import { coverOf } from './course_data.js'
 
 /**
- * The knowledge tab's users (16201–16215) and the six brands' article
+ * The knowledge tab's users (16201–16219) and the six brands' article
  * sections. A brand's list answers the same sections to everyone; "isLearn"
  * follows the user's finish records.
  */
@@ -26,6 +26,12 @@ export const KNOWLEDGE_USERS = [
   { id: 16213, clientType: 2, theme: 'Zelvaro', nick: '翻页糖友' },
   { id: 16214, clientType: 4, theme: 'Tobrina', nick: '知识糖友T2' },
   { id: 16215, clientType: 4, theme: 'Tobrina', nick: '知识糖友T3' },
+  // Each owns a course of one video lesson (16251, 16261).
+  { id: 16216, clientType: 1, theme: 'Lumera', nick: '视频课糖友' },
+  { id: 16217, clientType: 1, theme: 'Lumera', nick: '视频课糖友2' },
+  // Open a brand's video with its task tip and leave it within the second.
+  { id: 16218, clientType: 4, theme: 'Tobrina', nick: '知识糖友T6' },
+  { id: 16219, clientType: 4, theme: 'Tobrina', nick: '知识糖友T7' },
 ].map((u) => ({ ...u, name: `1380${u.id}`, token: `knowledge-token-${u.id}` }))
 
 /** The users the quiz tab is offered to. */

@@ -57,11 +57,57 @@ describe('stand-in box-tier campaigns', () => {
     expect((await detail(13622, 51, 1)).data).toMatchObject({ rewardStatus: 1, stockNum: 49, curRewardCommodityNum: 6 })
     expect((await detail(13624, 71, 1)).data.stockNum).toBe(0)
     expect((await detail(13623, 51, 2)).data.stockNum).toBe(2)
+    // The order in 我的礼品 holds the gifts of the level reached: 5 boxes give 6, 1 box gives 1.
+    expect((await post(13621, 'exchangeActReward', { actType: 51, actStage: 1 })).data.useState).toBe(1)
+    const products = async (user: number) =>
+      ((await app.inject({ method: 'GET', url: '/api/app/shop/getUserOrderList?current=1&pageSize=100', headers: headers(user) })).json().data.list as { productList: unknown[] }[]).map((o) => o.productList)
+    expect(await products(13622)).toEqual([[expect.objectContaining({ productName: 'Nedra®32G', productImage: 'images/gifts/3002.png', productNum: 6 })]])
+    expect(await products(13621)).toEqual([[expect.objectContaining({ productNum: 1 })]])
   })
 
   it('two stages: stage 1 exchanged, stage 2 open for its user', async () => {
     expect((await detail(13612, 61, 1)).data).toMatchObject({ actStage: 1, rewardStatus: 1, alreadyScanBoxNum: 2 })
     expect((await detail(13612, 61, 2)).data).toMatchObject({ actStage: 2, rewardStatus: 2 })
     expect((await detail(13613, 32, 1)).data).toMatchObject({ alreadyScanBoxNum: 2, scanBoxUpNum: 2, curRewardCommodityNum: 1 })
+  })
+})
+
+describe('stand-in tiered campaign pages', () => {
+  let app: FastifyInstance
+  let close: () => Promise<void>
+  beforeAll(async () => ({ app, close } = await startStandIn()))
+  afterAll(() => close())
+
+  const call = async (user: number, method: 'GET' | 'POST', url: string, payload?: object) =>
+    (await app.inject({ method, url: `${BOX}${url}`, headers: { authorization: `Bearer campaignpage-token-${user}` }, ...(payload ? { payload } : {}) })).json()
+  const detail = async (user: number, actType: number) => (await call(user, 'GET', `actDetail?actType=${actType}&stage=1`)).data
+  const exchange = (user: number, actType: number) => call(user, 'POST', 'exchangeActReward', { actType, actStage: 1 })
+  const study = (user: number, actType: number, courseId: number) => call(user, 'POST', 'actStudyCourse', { courseId, actStage: 1, actType })
+
+  it('gives the gift boxes of the highest tier reached, and the most a campaign gives', async () => {
+    // 13701: 4 boxes in 72 (tiers 3, 6, 9), 2 in 52 (tiers 3, 6, 10), 83 exchanged.
+    expect(await detail(13701, 72)).toMatchObject({ alreadyScanBoxNum: 4, curRewardCommodityNum: 3, maxRewardCommodityNum: 9, scanBoxUpNum: 9, rewardStatus: 2, actStatus: 2 })
+    expect(await detail(13701, 52)).toMatchObject({ alreadyScanBoxNum: 2, curRewardCommodityNum: 0, maxRewardCommodityNum: 8, scanBoxUpNum: 10 })
+    expect(await detail(13701, 83)).toMatchObject({ rewardStatus: 1, actStatus: 3 })
+    expect(await detail(13703, 60)).toMatchObject({ alreadyScanBoxNum: 6, curRewardCommodityNum: 4 })
+    const courses = (await detail(13703, 60)).courseData as { courseId: number; isStudy: number; videoPath: string }[]
+    expect(courses.map((c) => [c.courseId, c.isStudy, c.videoPath === ''])).toEqual([[6001, 1, true], [6002, 0, false], [6003, 0, true], [6004, 0, false], [6005, 0, true]])
+  })
+
+  it('exchanges once, after the first tier and every course, into a store pick-up order', async () => {
+    expect(await exchange(13703, 70)).toMatchObject({ status: 1, message: '尚未达到兑换条件' })
+    expect(await exchange(13703, 60)).toMatchObject({ status: 1, message: '请先完成课程学习' })
+    expect(await study(13703, 60, 7001)).toMatchObject({ status: 1, message: '课程不存在' })
+    for (const courseId of [6002, 6003, 6004]) expect(await study(13703, 60, courseId)).toMatchObject({ status: 0, message: '学习完成' })
+    expect((await study(13703, 60, 6002)).status).toBe(0)
+    expect(await exchange(13703, 60)).toMatchObject({ status: 1, message: '请先完成课程学习' })
+    await study(13703, 60, 6005)
+    expect((await detail(13703, 60)).courseData.map((c: { isStudy: number }) => c.isStudy)).toEqual([1, 1, 1, 1, 1])
+    const first = (await exchange(13703, 60)).data
+    expect(first).toEqual({ useState: 1, exchangeType: 2, noticeType: 0, orderCode: expect.any(String) })
+    expect((await exchange(13703, 60)).data).toEqual({ useState: 2 })
+    expect(await detail(13703, 60)).toMatchObject({ rewardStatus: 1 })
+    const orders = (await app.inject({ method: 'GET', url: '/api/app/shop/getUserOrderList?current=1&pageSize=100', headers: { authorization: 'Bearer campaignpage-token-13703' } })).json().data.list
+    expect(orders).toEqual([expect.objectContaining({ orderCode: first.orderCode, orderStateType: 2 })])
   })
 })

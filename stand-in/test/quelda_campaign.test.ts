@@ -29,7 +29,13 @@ describe('stand-in Quelda campaign and the exchange paths', () => {
 
   it('exchanges only after the first tier and every course, then once', async () => {
     expect((await exchange(13505)).message).toBe('请先完成药盒扫描')
+    const offer = async (id: number) => (await call(id, 'GET', '/api/app/activity/quelda/costUserHistoryBox?actType=64')).data
+    expect(await offer(13505)).toEqual({ showState: 1, tipState: 1 })
     await call(13505, 'POST', `${BOX}queldaOpenAct`, { actType: 64, stage: 1 })
+    // Answered, the earlier boxes are offered no more; a user without any has nothing to answer.
+    expect(await offer(13505)).toEqual({ showState: 0, tipState: 0 })
+    expect(await offer(13502)).toEqual({ showState: 0, tipState: 0 })
+    expect((await call(13502, 'GET', '/api/app/activity/quelda/refuseHistoryBox?actType=64')).message).toBe('活动不存在')
     expect((await detail(13505)).data.alreadyScanBoxNum).toBe(2)
     expect((await exchange(13505)).message).toBe('请先完成课程学习，方可兑换')
     expect((await call(13505, 'POST', `${BOX}actStudyCourse`, { courseId: 99, actStage: 1, actType: 64 })).message).toBe('课程不存在')
@@ -81,5 +87,15 @@ describe('stand-in Quelda campaign and the exchange paths', () => {
     expect((await call(13502, 'GET', '/api/app/shop/getThirdNotice?noticeType=3')).data).toMatchObject({ showMainPopup: true })
     expect((await call(13502, 'POST', '/api/app/shop/agreeHYSNotice', { noticeType: 3 })).status).toBe(0)
     expect((await call(13502, 'POST', '/api/app/shop/agreeHYSNotice', { noticeType: 9 })).status).not.toBe(0)
+  })
+
+  it('shows a participant its courses studied and its exchange, and nobody else the campaign', async () => {
+    const studied = async (id: number) => (await detail(id)).data.courseData.map((c: { courseId: number; isStudy: number }) => [c.courseId, c.isStudy])
+    expect(await studied(13502)).toEqual([[11, 1], [12, 1]])
+    await call(13501, 'POST', '/api/app/test/quelda-reset', {})
+    expect(await studied(13501)).toEqual([[11, 2], [12, 2]])
+    expect((await detail(13507)).data).toMatchObject({ rewardStatus: 1, alreadyScanBoxNum: 4, curRewardCommodityNum: 2 })
+    const other = (await app.inject({ method: 'GET', url: `${BOX}actDetail?actType=64&stage=1`, headers: { authorization: 'Bearer demo-token-10001' } })).json()
+    expect(other).toMatchObject({ status: 1, message: '您未参加本活动' })
   })
 })

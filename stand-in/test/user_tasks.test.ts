@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { FIXED_NOW, startStandIn } from './fixture.js'
 import { DEMO_USER } from '../src/seed.js'
+import type { Clock } from '../src/clock.js'
+import { DAY } from '../src/clock.js'
+import { payTask } from '../src/tasks.js'
 
 const auth = { authorization: `Bearer ${DEMO_USER.token}` }
 
@@ -14,9 +17,10 @@ function avatarForm(bytes: Buffer) {
 
 describe('stand-in tasks, points and avatar', () => {
   let app: FastifyInstance
+  let clock: Clock
   let close: () => Promise<void>
   beforeEach(async () => {
-    ;({ app, close } = await startStandIn())
+    ;({ app, clock, close } = await startStandIn())
   })
   afterEach(() => close())
 
@@ -67,6 +71,41 @@ describe('stand-in tasks, points and avatar', () => {
     expect(done).not.toContain(20)
     const devices = (await app.inject({ method: 'GET', url: '/api/app/device/getDeviceList', headers: auth })).json().data as { deviceCateData: { deviceList: { bindAwardNum: number }[] }[] }
     expect(devices.deviceCateData.flatMap((c) => c.deviceList).every((d) => d.bindAwardNum === 0)).toBe(true)
+  })
+
+  it('counts completions in the task\'s period: the day, the month of the box scans, the week from Monday, once for ever', async () => {
+    const at = (text: string) => Date.parse(`${text}+08:00`)
+    const pay = (taskId: number, when: string) => payTask(app.standIn.db, 16902, taskId, at(when))
+    const states = async (taskId: number, times: string[]) => times.map((t) => pay(taskId, t)!.finishState)
+    // 记录血糖: once a day, by the day in Shanghai.
+    expect(await states(1, ['2026-12-21T09:00:00', '2026-12-21T23:59:00', '2026-12-22T00:01:00'])).toEqual([1, 0, 1])
+    // 扫描药盒: four a month.
+    expect(await states(2, ['2026-12-01T08:00:00', '2026-12-10T08:00:00', '2026-12-21T08:00:00', '2026-12-31T22:00:00', '2026-12-31T23:30:00', '2027-01-01T00:10:00'])).toEqual([1, 1, 1, 1, 0, 1])
+    // 注射打卡: once a week, the week starting on Monday.
+    expect(await states(15, ['2026-12-21T09:00:00', '2026-12-27T23:00:00', '2026-12-28T00:30:00'])).toEqual([1, 0, 1])
+    // 同步Inkor®6数据: once.
+    expect(await states(40, ['2026-12-21T09:00:00', '2027-12-21T09:00:00'])).toEqual([1, 0])
+    expect(pay(1, '2026-12-21T10:00:00')).toMatchObject({ giveScore: 0, giveGrowVal: 0, failMsg: '今日任务已完成' })
+    // 查看健康报告 is kept for the report tour's users.
+    expect(pay(18, '2026-12-21T09:00:00')).toBeNull()
+  })
+
+  it('tells the member day\'s tip how many member days in a row the user came to, and whether today\'s', async () => {
+    const tip = async () => (await app.inject({ method: 'GET', url: '/api/app/userMember/memberDayTip', headers: auth })).json().data
+    // The tests' day is a Monday; the seeded user came to the three member days before.
+    clock.set(FIXED_NOW)
+    expect(await tip()).toMatchObject({ memberDay: true, attendLastWeekMemberDay: true, continueAttendTimes: 3, attendCurrentWeekMemberDay: false })
+    await app.inject({ method: 'POST', url: '/api/app/dailySign/userSignIn', headers: auth })
+    expect(await tip()).toMatchObject({ continueAttendTimes: 3, attendCurrentWeekMemberDay: true })
+    clock.set(FIXED_NOW + DAY)
+    expect(await tip()).toMatchObject({ memberDay: false, continueAttendTimes: 4, attendCurrentWeekMemberDay: false })
+    clock.set(FIXED_NOW + 8 * DAY)
+    expect(await tip()).toMatchObject({ memberDay: false, attendLastWeekMemberDay: false, continueAttendTimes: 0 })
+    // The day is Shanghai's: early on a Monday there, it is still Sunday in UTC.
+    clock.set(Date.parse('2026-12-28T07:30:00+08:00'))
+    expect((await tip()).memberDay).toBe(true)
+    clock.set(Date.parse('2026-12-29T07:30:00+08:00'))
+    expect((await tip()).memberDay).toBe(false)
   })
 
   it('answers the task paths only to a signed-in user', async () => {

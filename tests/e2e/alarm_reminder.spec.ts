@@ -568,8 +568,11 @@ test.describe('the reminder page', () => {
     await expect.poll(async () => (await scheduled(page)).length).toBe(2)
     await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
     // The card opens its plan from anywhere but the switch, the word "提醒" beside it too.
+    const planId = (await (await page.request.get('/api/app/drug/getUserDrugPlan?remindStatus=-1', { headers: auth(u.token) })).json()).data[0].id
+    await notePushes(page)
     await card.locator('.switch').click({ position: { x: 4, y: 8 } })
     await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/drug-plan/add-edit')
+    expect(await pushes(page)).toEqual([['/user/drug-plan/add-edit', { id: planId }]])
     await page.evaluate(() => window.__app!.router.back())
     await expect(page.getByTestId('page-alarm-reminder')).toBeVisible()
 
@@ -590,5 +593,23 @@ test.describe('the reminder page', () => {
     await page.getByRole('tab', { name: '日常血糖' }).click()
     await page.waitForTimeout(300)
     await expect(page.getByTestId('test-plan-guide-1')).toHaveCount(0)
+  })
+
+  test('without a drug plan the drug tab invites one: the points badge, and "新增用药计划" opens the editor for a new plan', async ({ page }) => {
+    const u = user(10144)
+    await signIn(page, u)
+    await openReminderPage(page)
+    await page.getByRole('tab', { name: '用药提醒' }).click()
+    const empty = page.getByTestId('drug-reminder-empty')
+    await expect(empty).toContainText('总忘记用药？别担心，轻松记录，按时提醒')
+    await expect(empty).toContainText('暂无用药计划')
+    await expect(page.getByTestId('drug-plan-card')).toHaveCount(0)
+    // The plan task pays 20 points until it is done.
+    await expect(page.getByTestId('drug-reminder-award')).toHaveText('领20')
+    await notePushes(page)
+    await empty.getByRole('button', { name: '新增用药计划' }).click()
+    await expect.poll(() => page.evaluate(() => window.__app!.router.currentRoute)).toBe('/user/drug-plan/add-edit')
+    expect(await pushes(page)).toEqual([['/user/drug-plan/add-edit', { id: 0, fromOther: 1 }]])
+    await expect.poll(async () => (await clicks(page, u.token)).filter(([p]) => p === '用药提醒')).toEqual([['用药提醒', '点击新增用药计划']])
   })
 })

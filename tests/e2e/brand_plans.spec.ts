@@ -248,10 +248,18 @@ test.describe('weekly-insulin plan', () => {
 test('the tapped weekly-insulin reminder card checks this week in with its dose on "打卡"', async ({ page }) => {
   await signIn(page, NEW_QUELDA)
   const signed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/app/quenta/insertQuentaUserDrug')
+  const pushReports = async () =>
+    ((await api(page, NEW_QUELDA.token, '/api/app/test/behavior-reports?kind=event')).data as Array<{ body: { page: string; event: string } }>)
+      .map((r) => [r.body.page, r.body.event])
+      .filter(([p]) => p === '推送消息')
+  const reportedBefore = (await pushReports()).length
   const payload = { classStr: 'quelda_reminder', tag: '周胰岛素', fireTime: 1798070400, data: JSON.stringify({ timeStr: '8:00', stageName: '70U' }) }
   await page.evaluate(([m, p]) => void window.__app!.device.raise(m, JSON.stringify(p)), [TAP, payload] as const)
   const card = page.getByTestId('tobrina-remind-dialog')
   await expect(card).toContainText('70U')
+  // The tap is reported once, as the weekly insulin's (a retry finds the reports of the try before).
+  await expect.poll(async () => (await pushReports()).length).toBe(reportedBefore + 1)
+  expect((await pushReports()).at(-1)).toEqual(['推送消息', 'Quenta推送消息点击事件'])
   await card.getByText('打卡', { exact: true }).click()
   expect((await signed).postDataJSON()).toEqual({ drugValue: 70 })
   await expect(card).toHaveCount(0)

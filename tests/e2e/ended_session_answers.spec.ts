@@ -32,6 +32,7 @@ import { knowledgeSteps } from './ended_session/knowledge'
 import { doseSteps } from './ended_session/doses'
 import { meSteps } from './ended_session/me'
 import { campaignSteps } from './ended_session/campaigns'
+import { lateShowSteps } from './ended_session/late_shows'
 import { campaignPageSteps } from './ended_session/campaign_pages'
 
 /**
@@ -44,7 +45,7 @@ import { campaignPageSteps } from './ended_session/campaign_pages'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -64,6 +65,8 @@ const penUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${
 const tobrinaUser = (id: number): TestUser => ({ ...seeded('tobrina-act-token', id, `活动糖友${id % 100}`, { clientType: 4, theme: 'Tobrina' }), name: `138${id}00`.slice(0, 11) })
 const belvoUser = (id: number): TestUser => ({ ...seeded('belvo-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Dravin' }), name: `138${id}00`.slice(0, 11) })
 const queldaUser = (id: number): TestUser => ({ ...seeded('quelda-token', id, `周制剂糖友${id - 13500}`, { clientType: 5, theme: 'Quelda' }), name: `138${String(id).padStart(8, '0')}` })
+const zelvaroHomeUser = (id: number): TestUser => ({ ...seeded('brand-home-token', id, `品牌糖友${id - 12700}`, { clientType: 2, theme: 'Zelvaro' }), name: `138000${id}` })
+const lumeraUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, id === 16216 ? '视频课糖友' : '视频课糖友2', { clientType: 1, theme: 'Lumera' }), name: `1380${id}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -166,6 +169,19 @@ const ROWS: Row[] = [
   { name: "首页 → a dose's ✓, with its points", who: users(recordUser(10190), recordUser(10191)), actions: ["首页 → a dose's ✓"] },
   { name: '笔活动 → 同步提醒', who: users(penUser(17719), penUser(17720)), actions: ['笔活动 → 同步提醒'] },
   { name: 'a lesson without a task read to its end, with its feedback', who: users(recordUser(10192), recordUser(10193)), actions: ['a lesson without a task read to its end, with its feedback'] },
+  // late shows
+  {
+    name: "课程: a video lesson watched to its end, with its feedback, and a phase's bare video begun",
+    who: users(lumeraUser(16216), lumeraUser(16217)),
+    actions: ['课程 → a video lesson watched to its end, with its feedback', "课程 → a phase's bare video begun"],
+  },
+  {
+    name: "the weekly-injection home's injection-guide video watched to its end, with its reward",
+    who: users(zelvaroHomeUser(12719), zelvaroHomeUser(12720)),
+    actions: ['周注射版首页 → 推荐课程 → the injection-guide video watched to its end'],
+  },
+  { name: "糖友故事: a banner, and a story's 小红花", who: users(storyUser(17113), storyUser(17114)), actions: ['糖友故事 → a banner', "糖友故事 → a story's 小红花"] },
+  { name: "a brand's video with its task tip, left within the second", who: users(knowledgeUser(16218), knowledgeUser(16219)), actions: ['品牌知识 → a video with its task tip, left within the second'] },
   // campaign pages and web studies
   {
     name: '笔活动: its load with the prize tip, 立即兑换, and the pen\'s notices',

@@ -549,6 +549,56 @@ export const ACTIONS = [
     calls: [c('Inkor6Api.getInkorSinActTipStatus', 'getInkorSinActTipStatus')],
     follows: 'the pen campaign\'s invitation, else the next check of the queue',
   },
+  // late shows
+  {
+    name: '课程 → a video lesson watched to its end, with its feedback',
+    route: '/player',
+    reached: '知识库 → 课程 → a video lesson',
+    calls: [
+      c('CourseService.updateCourseContentFinishFromNet', '/api/app/course/ifExistUserCourseRecord', 'the feedback\'s first channel'),
+      c('CourseService.getCourseContentFeedbackFromNet', '/api/app/orvaFeedback/getOrvaFeedbackGeneralMsgTip'),
+    ],
+    follows: 'the next channel asked, or the mascot\'s feedback popup',
+  },
+  {
+    name: '周注射版首页 → 推荐课程 → the injection-guide video watched to its end',
+    route: '/knowledge/video-list',
+    reached: 'the weekly-injection home\'s 推荐课程 → its first video',
+    calls: [
+      c('FirstApi.studyExclusiveCourse', '/api/app/home/studyExclusiveCourse', 'the reward\'s check'),
+      c('FirstApi.getLumeraStudyCourseRewardPopupStatus', '/api/app/home/getLumeraStudyCourseRewardPopupStatus'),
+    ],
+    follows: 'a second later the reward\'s points dialog, and the reward reported seen',
+    then: ['/api/app/home/updateLumeraStudyCourseRewardPopupStatus'],
+  },
+  {
+    name: "品牌知识 → a video with its task tip, left within the second",
+    route: '/knowledge/video-list',
+    reached: 'the knowledge tab → a brand\'s video whose task has a tip',
+    calls: [],
+    follows: 'a second after the list opens, its task tip as a toast',
+  },
+  {
+    name: '课程 → a phase\'s bare video begun',
+    route: '/course-phase',
+    reached: '课程 → a course → a video lesson without an id of its own',
+    calls: [c('CourseApi.updateCourseVideo', '/api/app/course/updateVideoCourse')],
+    follows: 'the video\'s player opened',
+  },
+  {
+    name: '糖友故事 → a banner',
+    route: '/home',
+    reached: 'the home\'s 糖友故事 tab, its banners',
+    calls: [c('SugarFriendsStoryApi.getUserSugarStoryInfo', '/getUserSugarStoryInfo')],
+    follows: 'the story\'s page or its video list opened, or "故事走丢了～"',
+  },
+  {
+    name: "糖友故事 → a story's 小红花",
+    route: '/sugarFriendsStory/detail',
+    reached: '糖友故事 → a story',
+    calls: [c('SugarFriendsStoryApi.postGiveLike', '/sugarStoryUserLike')],
+    follows: 'its ring ends; the count, the points dialog a moment later or the flower, or the answer\'s message',
+  },
   // campaign pages and web studies
   {
     name: '笔活动',

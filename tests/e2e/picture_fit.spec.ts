@@ -24,11 +24,15 @@ test.describe('pictures of the rows of a list', () => {
     await pushRoute(page, '/user/my_collect')
     const items = page.getByTestId('collect-item')
     await expect(items).toHaveCount(10)
-    // Scrolled to its end until each page has come (a scroll while a page is still loading asks for nothing).
+    // Scrolled to its end until each page has come (a scroll while a page is still loading asks for nothing,
+    // and one to where the list already stands is no scroll: each try is a scroll of its own).
     for (const count of [20, 23]) {
       await expect
         .poll(async () => {
-          await page.getByTestId('collect-articles').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          await page.getByTestId('collect-articles').evaluate((el) => {
+            el.scrollTo(0, el.scrollHeight)
+            el.dispatchEvent(new Event('scroll'))
+          })
           return items.count()
         })
         .toBeGreaterThanOrEqual(count)

@@ -237,6 +237,8 @@ test.describe('training camps', () => {
     await expect(confirmDialog(page)).toContainText('还有70米粒没有拿走')
     await confirmDialog(page).getByRole('button', { name: '不走了' }).click()
     await expect(detail(page)).toBeVisible()
+    // Gone, not leaving: the next warning comes only after the queue's pause, and a back before it finds the page on top.
+    await expect(confirmDialog(page)).toHaveCount(0)
     await page.evaluate(() => window.__app!.router.systemBack())
     await expect(confirmDialog(page)).toContainText('还有70米粒没有拿走')
     // Back while the warning is up closes it and keeps the page.

@@ -1,4 +1,5 @@
 import { Log } from '@/framework/utils/log'
+import { SessionTicket } from '@/framework/session/session_ticket'
 import { currentEntry } from '@/router/route_scope'
 import { topPage } from '@/router/route_stack'
 import { pathOf, type RouteEntry } from '@/router/route_entry'
@@ -40,6 +41,8 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
   protected routeEntry: RouteEntry | null = null
   /** The entry `closePage` closes: this route's own, else the one the logic was built in (a tab's page). */
   private ownEntry: RouteEntry | null = null
+  /** This page's one-off timers, cancelled when it closes. */
+  private readonly pageTimers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(readonly routeName: string) {
     super()
@@ -59,6 +62,8 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
   onClose(): void {
     if (this.closed) return
     this.closed = true
+    for (const t of this.pageTimers) clearTimeout(t)
+    this.pageTimers.clear()
     this.disposeRouteState()
     AppLifecycle.removeObserver(this)
   }
@@ -93,6 +98,26 @@ export abstract class QZBaseLogic extends PageStateMixin implements AppLifecycle
     if (this.closed) return Promise.resolve(undefined)
     const own = this.routeEntry ?? this.ownEntry
     return own ? AppRouter.replaceEntry(own, name, opts) : AppRouter.replace(name, opts)
+  }
+
+  /**
+   * A one-off timer of this page: cancelled when the page closes, and it runs nothing once the
+   * session it was armed in has ended (a toast or dialog it shows would land on another page, or
+   * in the next user's session).
+   */
+  protected pageTimeout(run: () => void, ms: number): void {
+    if (this.closed) return
+    const armed = SessionTicket.take()
+    const t = setTimeout(() => {
+      this.pageTimers.delete(t)
+      if (!this.closed && armed.isCurrent) run()
+    }, ms)
+    this.pageTimers.add(t)
+  }
+
+  /** Waits `ms` on this page: once it has closed or its session has ended it never resolves, so what follows runs nothing. */
+  protected pageDelay(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => this.pageTimeout(resolve, ms))
   }
 
   /**

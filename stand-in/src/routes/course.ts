@@ -81,6 +81,14 @@ const course: RouteFile = (ctx) => {
     return ok(null)
   })
 
+  if (ctx.testPaths) {
+    // For the browser tests: the caller's items unfinished and tips unread again (a retried test starts afresh).
+    post('/api/app/test/course-reset', none(), (user) => {
+      for (const table of ['course_finish', 'course_tip_read']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(user.id)
+      return ok(null)
+    })
+  }
+
   // For the browser tests: the caller's finished items and read tips.
   get('/api/app/test/course-records', none(), (user) =>
     ok({

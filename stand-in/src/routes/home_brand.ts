@@ -91,6 +91,9 @@ export const BRAND_HOME_USERS = [
   // Each taps a reminder of its own brand on the phone.
   { id: 12716, clientType: 2, theme: 'Zelvaro' },
   { id: 12717, clientType: 4, theme: 'Tobrina' },
+  // Watch the injection-guide video of the product zone, its reward answered after a sign-out or after the list was left.
+  { id: 12719, clientType: 2, theme: 'Zelvaro' },
+  { id: 12720, clientType: 2, theme: 'Zelvaro' },
   // The weekly-insulin user injects 70 U on Mondays at 08:00 and is asked to adjust the dose.
   { id: 12705, clientType: 5, theme: 'Quelda', quenta: { drugUseTime: '', drugValue: 70, pushTime: 480, status: 1, weekTime: 1 } },
 ].map((u) => ({ ...u, name: `138000${u.id}`, nickName: `品牌糖友${u.id - 12700}`, token: `brand-home-token-${u.id}` }))
@@ -255,6 +258,14 @@ const homeBrand: RouteFile = (ctx) => {
   post('/api/app/home/updateLumeraCourseGuideRecord', none(), seen('lumeraGuide'))
   get('/api/app/home/getLumeraStudyCourseRewardPopupStatus', none(), (user) => ok({ popupStatus: state(user.id, 'lumeraStudyReward', 0), rewardIntegral: STUDY_REWARD.points }))
   post('/api/app/home/updateLumeraStudyCourseRewardPopupStatus', none(), seen('lumeraStudyReward'))
+  if (ctx.testPaths) {
+    // For the browser tests: the course guide due and the injection-guide reward not yet paid (a retried test starts afresh).
+    post('/api/app/test/lumera-study-reset', none(), (user) => {
+      for (const key of ['lumeraStudyPaid', 'lumeraStudyReward']) setState(user.id, key, 0)
+      setState(user.id, 'lumeraGuide', 1)
+      return ok(null)
+    })
+  }
   post('/api/app/home/studyExclusiveCourse', obj({ articleId: id(0) }, ['articleId']), { query: obj({ articleId: id(0) }, ['articleId']), sharedIds: ['articleId'] }, (user, req) => {
     const fromBody = body<{ articleId: number }>(req).articleId
     const fromQuery = Number((req.query as Record<string, string>).articleId)

@@ -104,6 +104,16 @@ describe('the pen card message', () => {
     expect(penMessage(base).pieces.filter((p) => p.blue).map((p) => p.text)).toEqual([' 3 ', ' 1 '])
     expect(penMessage({ ...base, isStopContinuousSyncTip: true })).toMatchObject({ warn: true, rulesLink: true })
   })
+
+  // Orange only for a pen someone else used and for a broken chain; only the break links to the rules.
+  it.each<[string, Partial<MessagePage>, boolean]>([
+    ['a pen someone else used', { isShowBindValid: true }, true],
+    ['not bound', { isBindInkorSix: false }, false],
+    ['weeks to go', {}, false],
+    ['a box waiting', { isRemainSyncWeekNum: 0 }, false],
+  ])('draws %s in orange: %s, without the rules link', (_label, over, warn) => {
+    expect(penMessage({ ...base, ...over })).toMatchObject({ warn, rulesLink: false })
+  })
 })
 
 describe('the weekly sync table', () => {

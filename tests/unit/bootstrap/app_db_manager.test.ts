@@ -32,10 +32,10 @@ class TestHandler extends DatabaseHandler {
 }
 
 class TestModule extends Module {
-  override readonly databaseHandler: TestHandler | null
+  override readonly databaseHandler: DatabaseHandler | null
   constructor(
     readonly name: string,
-    handler: TestHandler | null,
+    handler: DatabaseHandler | null,
   ) {
     super()
     this.databaseHandler = handler
@@ -95,6 +95,20 @@ describe('the local database', () => {
       { name: 'b', version: 1 },
       { name: 'c', version: 1 },
     ])
+  })
+
+  it('moves the row of a module without its own upgrade step to the new version', async () => {
+    class PlainHandler extends DatabaseHandler {
+      constructor(readonly version: number) {
+        super()
+      }
+      async onDatabaseCreate(): Promise<boolean> {
+        return true
+      }
+    }
+    await launch(store, [new TestModule('plain', new PlainHandler(1))])
+    const db = await launch(store, [new TestModule('plain', new PlainHandler(2))])
+    expect(await db.query('SELECT name, version FROM version')).toEqual([{ name: 'plain', version: 2 }])
   })
 
   it('fails the opening when a create step throws, and creates everything at the next start', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appLinkRoute, classifyNavigation, isWebAddress, popGestureAllowed, readBoolean, showsAppBar } from '@/app/user/pages/browser/url_rules'
 import { isOwnHost, ownOrigins } from '@/framework/network/own_hosts'
+import { webContainerAddress } from '@/app/common/utils/web_address'
 
 describe('addresses a web view loads', () => {
   it.each([
@@ -105,5 +106,23 @@ describe('own hosts', () => {
     [null, false],
   ])('%s → %s', (url, own) => {
     expect(isOwnHost(url)).toBe(own)
+  })
+})
+
+describe('a server-given address for the web container', () => {
+  const partners = ['cgm.partner.com']
+  it.each([
+    ['an own page, as sent', ' http://127.0.0.1:8787/web/a.html?x=1 ', [], 'http://127.0.0.1:8787/web/a.html?x=1'],
+    ['an own host with a user and password', 'http://user:pw@127.0.0.1:8787/web/a.html', [], null],
+    ['an own host with a user', 'http://user@127.0.0.1:8787/web/a.html', [], null],
+    ['a script', 'javascript:alert(1)', [], null],
+    ['no address', 'web/a.html', [], null],
+    ['not a text', 42, [], null],
+    ['a partner page the caller names', 'https://cgm.partner.com/oauth', partners, 'https://cgm.partner.com/oauth'],
+    ['a partner page no caller names', 'https://cgm.partner.com/oauth', [], null],
+    ['a partner page over plain http', 'http://cgm.partner.com/oauth', partners, null],
+    ['a foreign page', 'https://evil.example/', partners, null],
+  ])('%s', (_case, address, hosts, opened) => {
+    expect(webContainerAddress(address, hosts)).toBe(opened)
   })
 })

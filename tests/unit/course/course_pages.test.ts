@@ -187,13 +187,13 @@ describe('how a lesson opens', () => {
       return { body: JSON.stringify({ status: 0, message: 'm', data: (config.url ?? '').startsWith('/api/app/article/videoById') ? { videoPath: 'videos\\55.mp4' } : null }) }
     })
     const push = vi.spyOn(AppRouter, 'push').mockResolvedValue('refresh')
-    const play = vi.spyOn(AppRouter, 'playVideo').mockResolvedValue('refresh')
+    // The player stays open until it is closed here.
+    let closePlayer: (result: unknown) => void = () => undefined
+    const play = vi.spyOn(AppRouter, 'playVideo').mockImplementation(() => new Promise((close) => (closePlayer = close)))
     const refresh = vi.fn()
-    await new LessonOpener(() => kolt, refresh).open(item(over), { updateVideoPath: true })
-    expect(posts.filter((p) => p.url === '/api/app/course/updateVideoCourse').map((p) => p.body)).toEqual(reported)
-    expect(push.mock.calls).toEqual(pushed)
-    expect(refresh).toHaveBeenCalledOnce()
+    const opened = new LessonOpener(() => kolt, refresh).open(item(over), { updateVideoPath: true })
     if (address) {
+      await vi.waitFor(() => expect(play).toHaveBeenCalled())
       const [played, opts] = play.mock.calls[0]!
       expect(played).toMatch(address)
       expect(opts).toMatchObject(options!)
@@ -204,8 +204,17 @@ describe('how a lesson opens', () => {
         await callback(done)
         expect(posts.filter((p) => p.url === '/api/app/course/ifExistUserCourseRecord').map((p) => p.body)).toEqual([{ courseId: 301 }])
         expect([init.mock.calls, done.mock.calls.length]).toEqual([[[['C03', 'C02', 'C01'], 301]], 1])
-      }
+        closePlayer('refresh')
+        await opened
+        // A report answered once the player has closed starts no feedback.
+        await callback(done)
+        expect(init).toHaveBeenCalledOnce()
+      } else closePlayer('refresh')
     } else expect(play).not.toHaveBeenCalled()
+    await opened
+    expect(posts.filter((p) => p.url === '/api/app/course/updateVideoCourse').map((p) => p.body)).toEqual(reported)
+    expect(push.mock.calls).toEqual(pushed)
+    expect(refresh).toHaveBeenCalledOnce()
     vi.restoreAllMocks()
     Get.reset()
   })

@@ -63,6 +63,19 @@ describe('diet service', () => {
     expect(result === null || (Array.isArray(result) && result.length === 0)).toBe(true)
   })
 
+  it('sends the home and the menu an empty object, and the search the name as typed', async () => {
+    const app = dataApp({ '/prod-api/diet/getDietHomeInfo': { data: null }, '/prod-api/diet/getRecommendDiet': { data: null }, '/prod-api/diet/searchFood': { data: null } })
+    Get.lazyPut(DietService, () => new DietService())
+    await DietService.to.getDietHomeInfo()
+    await DietService.to.getRecommendDiet()
+    await DietService.to.searchFood(' 米饭 ')
+    expect(app.sent.map((s) => [s.config.method, new URL(s.url).pathname, String(s.config.data)])).toEqual([
+      ['post', '/prod-api/diet/getDietHomeInfo', '{}'],
+      ['post', '/prod-api/diet/getRecommendDiet', '{}'],
+      ['post', '/prod-api/diet/searchFood', '{"foodName":" 米饭 "}'],
+    ])
+  })
+
   it('sends the first five answered questions as {"type": 0, "current": 1, "pageSize": 5} and reads them in order', async () => {
     const app = dataApp({ '/prod-api/dietician/getDieticianRecord': { data: { total: 2, records: [{ question: 'a', userName: '王' }, { question: 'b', type: '1' }] } } })
     Get.lazyPut(DietService, () => new DietService())
@@ -102,7 +115,14 @@ describe('diet records', () => {
     expect(url).toBe(`${import.meta.env.VITE_FILE_HOST}/file/static/basemap/食堂托盘一格米饭.jpg`)
     // The request itself encodes the name as a path.
     expect(new URL(url).pathname).toBe(`/file/static/basemap/${encodeURIComponent('食堂托盘一格米饭.jpg')}`)
-    expect(foodCategories().map((c) => c.images.length)).toEqual([4, 4, 3, 5, 6, 5])
+    expect(foodCategories().map((c) => [c.name, c.images.join(' ')])).toEqual([
+      ['主食', '包子.jpg 饺子.jpg 馒头.jpg 面包.jpg'],
+      ['米饭', '盖浇饭.jpg 食堂托盘一格米饭.jpg 一餐盒米饭.jpg 一碗米饭.jpg'],
+      ['面条、粉', '炒拌面.jpg 米线.jpg 汤面.jpg'],
+      ['菜肴', '荤菜.jpg 凉拌菜.jpg 牛排.jpg 素菜.jpg 汤.jpg'],
+      ['水果', '橘子.jpg 芒果.jpg 苹果.jpg 葡萄.jpg 圣女果.jpg 香蕉.jpg'],
+      ['坚果', '核桃仁.jpg 花生.jpg 开心果.jpg 葵花籽.jpg 杏仁.jpg'],
+    ])
   })
 })
 
@@ -122,14 +142,14 @@ describe('dietitian column', () => {
     let calls = 0
     const app = dataApp({
       '/prod-api/dietician/getDieticianRecord': (config) => {
-        const { current, pageSize } = bodyOf(config) as { current: number; pageSize: number }
+        const { current, pageSize, data: key = '' } = bodyOf(config) as { current: number; pageSize: number; data?: string }
         if (++calls === failCall) return envelope(null, 1, '服务繁忙')
         if (current === failPage && !failed) {
           failed = true
           return envelope(null, 1, '服务繁忙')
         }
         const n = Math.max(0, Math.min(pageSize, total - (current - 1) * pageSize))
-        return envelope({ total, records: Array.from({ length: n }, (_, i) => ({ id: (current - 1) * pageSize + i + 1, question: `q${(current - 1) * pageSize + i + 1}` })) })
+        return envelope({ total, records: Array.from({ length: n }, (_, i) => ({ id: (current - 1) * pageSize + i + 1, question: `${key}q${(current - 1) * pageSize + i + 1}` })) })
       },
     })
     const toasts: string[] = []
@@ -154,7 +174,7 @@ describe('dietitian column', () => {
   })
 
   it('asks again for a page that failed, and a search starts at page 1 with paging open', async () => {
-    const { logic, pull, pages, toasts } = column(25, 2)
+    const { app, logic, pull, pages, toasts } = column(25, 2)
     await flush()
     await pull()
     expect([logic.state.currentPage.value, logic.state.records.value.length, toasts]).toEqual([1, 10, ['服务繁忙']])
@@ -166,6 +186,32 @@ describe('dietitian column', () => {
     logic.search()
     await flush()
     expect([logic.state.records.value.length, logic.refreshController.status.value]).toEqual([10, 'idle'])
+    expect(app.to('/prod-api/dietician/getDieticianRecord').at(-1)!.body).toEqual({ type: '1', current: 1, pageSize: 10, data: 'q' })
+  })
+
+  it('shows only the answer of the latest search, whatever the order the answers come in', async () => {
+    const { logic } = column(25)
+    await flush()
+    const gate = gated('/prod-api/dietician/getDieticianRecord')
+    logic.changeSearchKey('甲')
+    logic.search()
+    logic.changeSearchKey('乙')
+    logic.search()
+    await flush()
+    gate.release(1)
+    await flush()
+    gate.release(0)
+    await flush()
+    expect(logic.state.records.value.map((r) => r.question).slice(0, 2)).toEqual(['乙q1', '乙q2'])
+  })
+
+  it('toasts "请求错误" for a successful answer without data', async () => {
+    dataApp({ '/prod-api/dietician/getDieticianRecord': { data: null } })
+    const toasts: string[] = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+    new NutritionistColumnLogic('/data/diet/nutritionist-column').onInit()
+    await flush()
+    expect(toasts).toEqual(['请求错误'])
   })
 
   it.each([
@@ -200,14 +246,14 @@ describe('dietitian column', () => {
 
 describe('food search paging', () => {
   /** `pages` foods in pages of ten for any keyword; the photo answers two foods. */
-  function search(total: number, opts: { failPage?: number } = {}) {
+  function search(total: number, opts: { failPage?: number; failWord?: string } = {}) {
     const app = dataApp({
       '/api/app/behavior/event': { data: null },
       '/api/app/food/postSearchImageFoodList': { data: [{ foodName: '西兰花' }, { foodName: '鸡胸肉' }] },
       '/api/app/food/getSearchFoodList': (config) => {
         const q = new URL(HttpClient.instance.axios.getUri(config)).searchParams
         const page = Number(q.get('page'))
-        if (page === opts.failPage) return envelope(null, 1, '失败')
+        if (page === opts.failPage || q.get('foodName') === opts.failWord) return envelope(null, 1, '失败')
         const n = Math.max(0, Math.min(10, total - (page - 1) * 10))
         return envelope({ current: page, hasMore: page * 10 < total, list: Array.from({ length: n }, (_, i) => ({ foodName: `${q.get('foodName')}${(page - 1) * 10 + i + 1}` })) })
       },
@@ -218,7 +264,8 @@ describe('food search paging', () => {
       if (logic.refreshController.startLoading()) await logic.loadMore()
     }
     const asked = () => app.to('/api/app/food/getSearchFoodList').map((r) => `${r.query.foodName}:${r.query.page}:${r.query.pageSize}`)
-    return { logic, pull, asked }
+    const clicks = () => app.to('/api/app/behavior/event').map((r) => [r.body.page, r.body.event, r.body.params])
+    return { logic, pull, asked, clicks }
   }
 
   it('pages through a keyword until no more, then a new keyword starts over with paging open', async () => {
@@ -241,9 +288,28 @@ describe('food search paging', () => {
     logic.onTextChanged('菜')
     await flush()
     await pull()
-    expect([logic.state.pageNum.value, logic.refreshController.status.value]).toEqual([2, 'idle'])
+    expect([logic.state.pageNum.value, logic.refreshController.status.value, logic.state.results.value.length, logic.state.failed.value]).toEqual([2, 'idle', 10, false])
     await pull()
     expect(asked()).toEqual(['菜:1:10', '菜:2:10', '菜:2:10'])
+  })
+
+  it('empties the list for a failed new search and says so until a search answers; each search is reported with the page it asks for', async () => {
+    const { logic, pull, clicks } = search(25, { failWord: '鸡' })
+    logic.onTextChanged('菜')
+    await flush()
+    await pull()
+    logic.onTextChanged('鸡')
+    await flush()
+    expect([logic.state.results.value.length, logic.state.failed.value]).toEqual([0, true])
+    logic.onTextChanged('瓜')
+    await flush()
+    expect([logic.state.results.value.length, logic.state.failed.value]).toEqual([10, false])
+    expect(clicks()).toEqual([
+      ['/foods_search', '搜索食物', { 搜索关键字: '菜', page: 1, size: 10 }],
+      ['/foods_search', '搜索食物', { 搜索关键字: '菜', page: 2, size: 10 }],
+      ['/foods_search', '搜索食物', { 搜索关键字: '鸡', page: 1, size: 10 }],
+      ['/foods_search', '搜索食物', { 搜索关键字: '瓜', page: 1, size: 10 }],
+    ])
   })
 
   it('applies only the answer of the latest text', async () => {
@@ -266,17 +332,19 @@ describe('food search paging', () => {
     expect([logic.state.results.value.map((f) => f.foodName), logic.refreshController.status.value]).toEqual([['西兰花', '鸡胸肉'], 'noMore'])
     await pull()
     logic.onTextChanged('')
+    await flush()
     expect(asked()).toEqual([])
   })
 })
 
 describe('food details lookup by name', () => {
   it.each([
-    ['the first food found, even beside one of that exact name', { list: [{ foodName: '米饭团', protein: 2.6 }, { foodName: '米饭', protein: 1 }] }, '米饭团', null],
-    ['nothing for an empty list', { list: [] }, '', '食品信息没有找到'],
-    ['nothing for an unreadable answer', { list: [{ foodName: 1 }] }, '', '食品信息没有找到'],
-  ])('shows %s', async (_, data, shown, toast) => {
-    const app = dataApp({ '/api/app/food/getSearchFoodList': { data } })
+    ['the first food found, even beside one of that exact name', { data: { list: [{ foodName: '米饭团', protein: 2.6 }, { foodName: '米饭', protein: 1 }] } }, '米饭团', null],
+    ['nothing for an empty list', { data: { list: [] } }, '', '食品信息没有找到'],
+    ['nothing for an unreadable answer', { data: { list: [{ foodName: 1 }] } }, '', '食品信息没有找到'],
+    ['nothing for a refusal, whose message it toasts', { status: 1, message: '查询太频繁', data: { list: [{ foodName: '米饭' }] } }, '', '查询太频繁'],
+  ])('shows %s', async (_, answer, shown, toast) => {
+    const app = dataApp({ '/api/app/food/getSearchFoodList': answer })
     const toasts: string[] = []
     vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
     const dismiss = vi.spyOn(VIMOLoading, 'dismiss')

@@ -18,9 +18,11 @@ import { energyPerGram, energyText, isEmptyQuantity, pickedRecord, quantityInput
 import { getNurtritionCalorieRangeString, getNutritionCalorie, getNutritionRecommend, pagePeriod, periodOfTab, ringCounts, statusGlyph, tabOfPeriod } from '@/app/data/pages/foods_details/nutrition_figures'
 import { ringShares } from '@/app/data/pages/blood_sugar_about/widgets/statistic_circle'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
+import { AppRouter } from '@/router/app_router'
 import { User } from '@/app/common/entity/user'
 import { FoodsHomeLogic } from '@/app/data/pages/foods_home/foods_home_logic'
 import { startOpeningLoads } from '@/app/data/pages/foods_home/foods_home_loads'
+import { FoodsListLogic } from '@/app/data/pages/foods_list/foods_list_logic'
 import { SIGNED_IN } from '../network/http_fixture'
 import { dataApp, flush } from './data_fixture'
 
@@ -63,7 +65,7 @@ describe('food diary records', () => {
 
 describe('food calls', () => {
   it('send the date-time itself, the day by its midnight, and the food id as one encoded path segment', async () => {
-    const app = dataApp({ '/api/app/food/getFoodRecord': { data: [] }, '/api/app/food/getFoodHomeInfo': { data: {} } })
+    const app = dataApp({ '/api/app/food/getFoodRecord': { data: [] }, '/api/app/food/getFoodHomeInfo': { data: {} }, '/api/app/food/postSearchImageFoodList': { data: [] } })
     const time = at('2024-03-05T14:37:12.999+08:00')
     expect(todayTime(time)).toBe(Math.trunc(time.getTime() / 1000))
     expect(midnightTime(time)).toBe(at('2024-03-05T00:00:00+08:00').getTime() / 1000)
@@ -73,6 +75,8 @@ describe('food calls', () => {
     expect(app.to('/api/app/food/getFoodHomeInfo')[0]!.query).toEqual({ todayTime: String(midnightTime(time)) })
     await FoodApi.getFoodDetail('a/../b?c')
     expect(app.sent.map((s) => s.url).find((u) => u.includes('foodDetail'))).toContain('/api/app/food/foodDetail/a%2F..%2Fb%3Fc')
+    await FoodApi.postSearchImageFoodList('http://x/upload/food/a.jpg')
+    expect(app.to('/api/app/food/postSearchImageFoodList')[0]!.body).toEqual({ image: 'http://x/upload/food/a.jpg' })
   })
 })
 
@@ -88,7 +92,7 @@ describe('meal periods', () => {
   const store = (key: string, time: Date) => KeyValueStorage.to.setInt(key, Math.trunc(time.getTime() / 1000))
 
   it('name unknown ids breakfast, and keep the date of their first use', () => {
-    expect([FoodTimePoint.getById(9).name, FoodTimePoint.getById(-1).name, FoodTimePoint.getById(6).name]).toEqual(['早餐', '早餐', '加餐'])
+    expect([FoodTimePoint.getById(7).name, FoodTimePoint.getById(-1).name, FoodTimePoint.getById(6).name, FoodTimePoint.getById(1).name]).toEqual(['早餐', '早餐', '加餐', '早餐加餐'])
     expect(FoodTimePoint.getLocalTime(0)).toEqual(at('2024-03-05T08:00:00+08:00'))
     expect([FoodTimePoint.getLocalTime(6), FoodTimePoint.getLocalTime(7)]).toEqual([null, null])
     vi.setSystemTime(at('2024-03-06T09:00:00+08:00'))
@@ -131,13 +135,15 @@ describe('food diary home', () => {
     expect(dataRecordFoodNameList([])).toBe('暂无数据')
     expect(['早餐', '午餐加餐', '晚餐', '加餐', ''].map(getFoodIcon)).toEqual([0xe724, 0xe723, 0xe727, 0xe717, 0xe717])
     const withInfo = (totals: number[]) => GetFoodRecord.fromJson({ period: 6, periodInfo: totals.map((t, i) => ({ period: i * 2 + 1, totalCalorie: t })) })
-    expect([analysisPeriod(withInfo([50, 0, 80])), analysisPeriod(withInfo([0, 0, 0])), analysisPeriod(GetFoodRecord.create({ period: 2 }))]).toEqual([5, 6, 2])
+    expect([analysisPeriod(withInfo([50, 0, 80])), analysisPeriod(withInfo([0, 0, 0])), analysisPeriod(GetFoodRecord.fromJson({ period: 2, periodInfo: [{ period: 3, totalCalorie: 40 }] }))]).toEqual([5, 6, 2])
   })
 
   it('fills the half ring by eaten over target, never past it, and not at all without a target', () => {
     expect([new ProgressFoodPainter(0, 1800).ratio, new ProgressFoodPainter(900, 1800).ratio, new ProgressFoodPainter(2500, 1800).ratio, new ProgressFoodPainter(500, 0).ratio]).toEqual([0, 0.5, 1, 0])
     expect(new ProgressFoodPainter(0, 1800).progress(236, 120)).toBeNull()
     expect(new ProgressFoodPainter(1800, 1800).progress(236, 120)).toBe('M -2.000 120.000 A 120 120 0 0 1 238.000 120.000')
+    // Half the target eaten: a quarter circle from the left end to the top of the box.
+    expect(new ProgressFoodPainter(900, 1800).progress(236, 120)).toBe('M -2.000 120.000 A 120 120 0 0 1 118.000 0.000')
   })
 })
 
@@ -178,6 +184,8 @@ describe('food diary opening loads', () => {
   it('are asked once, in the page order, and shown by the page of the same user and day', async () => {
     const { asked } = await diaryApp()
     startOpeningLoads(performance.now())
+    // The page is built a moment later, on the same day.
+    vi.setSystemTime(at('2024-03-05T09:12:01+08:00'))
     const logic = await open()
     expect(asked()).toEqual(PATHS)
     const s = logic.state
@@ -204,6 +212,38 @@ describe('food diary opening loads', () => {
     const logic = await open()
     expect(asked()).toEqual([...PATHS, ...PATHS])
     expect(a.to('/api/app/food/getFoodRecord').at(-1)!.query.todayTime).toBe(String(todayTime(new Date())))
+    logic.onClose()
+  })
+
+  it.each([
+    ['a height and a weight', false, { data: { height: 170, weight: 65 } }],
+    ['height 0', true, { data: { height: 0, weight: 65 } }],
+    ['no height', true, { data: { weight: 65 } }],
+    ['weight 0', true, { data: { height: 170, weight: 0 } }],
+    ['a refusal', false, { status: 1, data: { height: 0, weight: 0 } }],
+  ])('with %s in the latest weight, the page asking for height and weight takes the diary\'s place: %s', async (_, replaced, answer) => {
+    const { a } = await diaryApp()
+    a.routes['/api/app/weight/least'] = answer
+    const replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+    const logic = await open()
+    expect(replace.mock.calls).toEqual(replaced ? [['/user/height-weight-miss', { arguments: {} }]] : [])
+    logic.onClose()
+  })
+
+  const food = [{ id: 7, foodName: '燕麦粥', recordTime: 1.7e12 }]
+  it.each([
+    ['a breakfast food', false, [food, [], [], []], false],
+    ['no food', true, [[], [], [], []], false],
+    ['only an extra meal\'s food', true, [[], [], [], food], false],
+    ['no food, but a guide dismissed before', false, [[], [], [], []], true],
+  ])('shows the guide half a second after the start with %s: %s', async (_, shown, records, dismissed) => {
+    const { a } = await diaryApp()
+    a.routes['/api/app/food/getFoodRecord'] = { data: MEALS.map((m, i) => ({ ...m, dataRecord: records[i] })) }
+    if (dismissed) await KeyValueStorage.to.setBool('diet_guide_shown', true)
+    const logic = await open()
+    const before = logic.state.showGuide.value
+    await new Promise((r) => setTimeout(r, 600))
+    expect([before, logic.state.showGuide.value]).toEqual([false, shown])
     logic.onClose()
   })
 
@@ -242,6 +282,30 @@ describe('quantity rules', () => {
     expect(['', '0', '0.0', '00'].map(isEmptyQuantity)).toEqual([true, true, false, false])
     expect(energyText(0)).toBe('--')
     expect(energyPerGram(GetSearchFoodListItem.create({ kilocalorie: 250, count: 0 }))).toBe(0)
+    expect(energyPerGram(rice)).toBe(1.16)
+  })
+
+  it.each(['', ' ', 'x'])('takes a unit value %j as unreadable: typing keeps the energy, submitting adds nothing', (unitValue) => {
+    expect(sumFoodValue('3', 2, unitValue)).toEqual({ calorie: null, clamped: null })
+    expect(pickedRecord(rice, '3', unitValue, 2, meal)).toBeNull()
+  })
+
+  it('the sheet refuses "" and "0" with "数量不能为空", caps 1500 at 1000 with its toast, and a unit change starts the quantity again; "完成" with nothing picked sends nothing', async () => {
+    const app = dataApp({ '/api/app/food/addOrSaveFoodRecord': { data: {} }, '/api/app/food/getOftenRecordFoodList': { data: [] } })
+    const toasts: string[] = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+    const logic = new FoodsListLogic('/foods_list')
+    const bowl = GetSearchFoodListItem.fromJson({ foodName: '米饭', count: 100, kilocalorie: 116, extensionUnitsList: [{ unit: '碗', unitValue: '150' }] })
+    logic.extensionUnitsListChange(bowl.extensionUnitsList)
+    expect([logic.saveFoodValue('', bowl), logic.saveFoodValue('0', bowl), logic.state.foodSelectList.value]).toEqual([false, false, []])
+    logic.sumFoodValue('1500', bowl)
+    expect([logic.quantityController.value, logic.state.calorie.value]).toEqual(['1000', 1160])
+    logic.changeUnit(1, bowl)
+    expect([logic.quantityController.value, logic.state.calorie.value, logic.state.selectedUnit.value.unit]).toEqual(['', 0, '碗'])
+    await logic.saveFoodToDb()
+    expect(toasts).toEqual(['数量不能为空', '数量不能为空', '最大值不能超过1000', '请选择食物数据'])
+    expect(app.to('/api/app/food/addOrSaveFoodRecord')).toEqual([])
+    logic.onClose()
   })
 
   it('keeps one record per food name, the latest at the end, and totals the records\' own energies', () => {
@@ -262,6 +326,9 @@ describe('quantity rules', () => {
       '[{"id":0,"calorie":173.99999999999997,"count":100,"food":"米饭","foodId":"F001","kilocalorie":116,"period":"2","picture":"","recordTime":"2026-12-21 12:00:00","weight":150.0,"mileage":"","searchPicture":""}]',
     )
     expect(record.toString()).toBe('AddSaveFoodRecordDean{calorie: 173.99999999999997, count: 100, food: 米饭, foodId: F001, kilocalorie: 116, period: 2, picture: , recordTime: 2026-12-21 12:00:00, weight: 150.0}')
+    // A whole energy is a real too.
+    const whole = pickedRecord(rice, '2', '1', 232, meal)!
+    expect([stringifyJson(whole).includes('"calorie":232.0,'), whole.toString().startsWith('AddSaveFoodRecordDean{calorie: 232.0, ')]).toEqual([true, true])
   })
 })
 

@@ -455,6 +455,29 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     expect(Object.keys(JSON.parse(String(sent!.config.data)) as object)).toEqual(['dataTime', 'data', 'id'])
   })
 
+  it.each([
+    ['HbA1c', '/api/app/glucose/saveSaccharification', () => {
+      const l = new ZelvaroHbA1cAddLogic('/zelvaro-HbA1c/add')
+      l.onText('6.5')
+      return () => l.saveHbA1c()
+    }, { data: 6.5 }, ['/zelvaro-HbA1c/info', {}], 'Hba1cChanged'],
+    ['blood fat', '/api/app/cadrix/saveBloodFatRecord', () => {
+      const l = new TobrinaBloodFatAddLogic('/tobrina-blood-fat/add')
+      l.onText('2.5')
+      return () => l.saveBloodFat()
+    }, { data: 2.5, id: 0 }, ['/tobrina-blood-fat/info', { parameters: { value: '2.5', date: String(new Date('2026-12-21T09:00:00+08:00').getTime()) } }], 'BloodFatChanged'],
+  ] as const)('%s: a save sends the value at the page\'s time, fires its change and opens the latest page; a refusal says why and stays', async (_name, path, open, body, opened, event) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-21T09:00:00+08:00') })
+    const a = await app({ [path]: { status: 1, message: '保存失败了' } })
+    const replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
+    await open()()
+    expect([toasts, events, replace.mock.calls]).toEqual([['保存失败了'], [], []])
+    a.routes[path] = { data: {} }
+    await open()()
+    expect(a.to(path).at(-1)!.body).toEqual({ dataTime: new Date('2026-12-21T09:00:00+08:00').getTime(), ...body })
+    expect([events, replace.mock.calls]).toEqual([[event], [opened]])
+  })
+
   it('a blood pressure refused and then mended is sent at the next tap, the bounds 40 and 30 taken; it opens the latest page with its record and says 保存成功！', async () => {
     const a = await app({ '/api/app/pressure/save': { data: {} } })
     const replace = vi.spyOn(AppRouter, 'replace').mockResolvedValue(undefined)
@@ -574,7 +597,11 @@ describe('blood pressure, HbA1c and blood fat entries', () => {
     logic.changeSelectDay(today)
     logic.stepDay(1, today)
     expect(logic.state.recordTime.value).toEqual(today)
+    // Any hour of today stops the next-day step.
+    logic.stepDay(1, new Date(2026, 11, 21, 15))
+    expect(logic.state.recordTime.value).toEqual(today)
     logic.stepDay(-1, today)
+    expect(logic.state.recordTime.value).toEqual(new Date(2026, 11, 20, 9))
     logic.stepDay(1, today)
     expect(logic.state.recordTime.value).toEqual(today)
     logic.changeSelectDay(new Date(2020, 0, 1, 9))

@@ -64,6 +64,8 @@ describe('partner addresses', () => {
     ['http://cgm.partner.com/oauth', false, null],
     ['https://cgm.partner.com.evil.net/oauth', false, null],
     ['https://user:pw@cgm.partner.com/', false, null],
+    ['https://user@cgm.partner.com/', false, null],
+    ['https://:pw@cgm.partner.com/', false, null],
     ['javascript:alert(1)', false, null],
     ['cgm.partner.com/oauth', false, null],
   ])('%s (full screen %s) → %s', (address, fullScreen, expected) => {

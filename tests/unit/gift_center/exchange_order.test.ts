@@ -60,6 +60,24 @@ describe('one exchange', () => {
     expect(JSON.parse(String(paths('/api/app/shop/createOrder')[0]!.config.data))).toEqual({ commoditys: lines(), fromShopCart: 1 })
   })
 
+  it('starts nothing while its order is on its way: no second notice, sheet or order', async () => {
+    const exchange = new ExchangeOrder()
+    let release!: () => void
+    const hold = new Promise((r) => (release = () => r(undefined)))
+    order = () => ({ body: '{"status":0,"data":{"isSuccess":1}}', hold })
+    const answers: OrderAnswer[] = []
+    const run = () => exchange.start(() => [{ commodityCode: 'G3001', commodityNum: 1 }], 1, (a) => answers.push(a))
+    const first = run()
+    const sheet = await showTop()
+    await sheet.find('[data-testid="pharmacy-agreement-agree"]').trigger('click')
+    await vi.waitFor(() => expect(paths('/api/app/shop/createOrder')).toHaveLength(1))
+    await run()
+    expect([paths('/api/app/shop/getHYSNoticeShowState').length, exchange.pending.value]).toEqual([1, true])
+    release()
+    await first
+    expect([paths('/api/app/shop/createOrder').length, answers, exchange.pending.value]).toEqual([1, [{ isSuccess: 1 }], false])
+  })
+
   it('"取消" of the leave confirmation closes it and orders nothing', async () => {
     const exchange = new ExchangeOrder()
     const done = exchange.start(() => [{ commodityCode: 'G3001', commodityNum: 1 }], 2, () => {})

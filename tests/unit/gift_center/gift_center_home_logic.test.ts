@@ -101,6 +101,35 @@ describe('points tab logic', () => {
     expect(l.state.giftList.value.map((g) => g.id)).toEqual([8, 9])
   })
 
+  it('drops a failure of a gift-list request that a newer request overtook: no toast, the newer gifts stay', async () => {
+    const l = logic()
+    await l.getGiftClassList()
+    held.set(`${S}getProductList`, () => {})
+    answers[`${S}getProductList`] = () => ({ list: [{ stockNum: 'x' }] })
+    const older = l.getGiftList()
+    await vi.waitFor(() => expect(order.at(-1)).toBe(`${S}getProductList?-1`))
+    const release = held.get(`${S}getProductList`)!
+    held.delete(`${S}getProductList`)
+    answers[`${S}getProductList`] = () => ({ list: [{ commodityId: 8 }] })
+    l.state.currentClassIndex.value = 1
+    await l.getGiftList()
+    answers[`${S}getProductList`] = () => ({ list: [{ stockNum: 'x' }] })
+    release()
+    await older
+    expect(l.state.giftList.value.map((g) => g.id)).toEqual([8])
+    expect(VIMOLoading.showToast).not.toHaveBeenCalled()
+  })
+
+  it('ends the pull-down of a refresh whether the gifts come or fail', async () => {
+    const l = logic()
+    for (const answer of [() => ({ list: [{ commodityId: 1 }] }), () => ({ list: [{ stockNum: 'x' }] })]) {
+      answers[`${S}getProductList`] = answer
+      l.refreshController.refreshing = true
+      await l.getGiftList({ refresh: true })
+      expect(l.refreshController.refreshing).toBe(false)
+    }
+  })
+
   it('shows the error view only for a failed first load, keeping the gifts', async () => {
     const l = logic()
     await l.getGiftList()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { freePostageThreshold, giftTotal, postageLook, boxesForFreePostage, stepQuantity } from '@/app/gift_center/common/exchange/gift_totals'
 import { checkExchange, stockTip } from '@/app/gift_center/common/add_to_cart/add_to_cart'
-import { increaseStep, mergeTicks, rejectedLines } from '@/app/gift_center/pages/shopping_cart/shopping_cart_logic'
+import { increaseStep, isExchangeable, mergeTicks, rejectedLines } from '@/app/gift_center/pages/shopping_cart/shopping_cart_logic'
 import { partnerOrderPage } from '@/app/gift_center/common/exchange/exchange_order'
 import { emptyRule, type ShopCartItem } from '@/app/gift_center/entity/gift_entities'
 
@@ -91,7 +91,17 @@ describe('the cart', () => {
     [line(1, { num: 3 }), { num: 4 }],
     [line(1, { num: 3, shortStockNum: 4 }), { num: 4 }],
     [line(1, { num: 3, shortStockNum: 3 }), { toast: '库存不足，不能再增加数量！' }],
+    // A known stock of none refuses "+"; only an unknown one (-1) lets it through.
+    [line(1, { num: 1, shortStockNum: 0 }), { toast: '库存不足，不能再增加数量！' }],
   ])('"+" on %o', (l, step) => expect(increaseStep(l)).toEqual(step))
+
+  // Only these lines are ticked by "全选", counted in the points test and ordered.
+  it.each([
+    ['an exchangeable line with pieces', line(1), true],
+    ['a sold-out line', line(1, { invalidStatus: 1 }), false],
+    ['a line taken off the shelves', line(1, { invalidStatus: 2 }), false],
+    ['a line without pieces', line(1, { num: 0 }), false],
+  ])('takes %s as exchangeable: %s', (_label, l, exchangeable) => expect(isExchangeable(l)).toBe(exchangeable))
 
   it('reads rejected gifts under either key', () => {
     const row = { commodityCode: 'G1', commodityErrorCode: 2, stockNum: 3 }

@@ -188,6 +188,28 @@ describe('the My gifts list loads', () => {
     expect(asked).toEqual([1, 2, 1])
   })
 
+  it('appends further pages of 100; an empty page sets no "no more"; an empty first page leaves the records shown', async () => {
+    const { LoadingState } = await import('@/framework/route/loading_state')
+    const pages: Record<number, { list: unknown[]; hasMore: boolean }> = { 1: { list: [order(1), order(2)], hasMore: true }, 2: { list: [order(3)], hasMore: true }, 3: { list: [], hasMore: false } }
+    const { logic, asked } = await setUp(pages)
+    logic.state.networkState.value = 'wifi'
+    const shown = () => [logic.state.records.value.map((o) => o.id), logic.state.loadingState.value, logic.refreshController.status.value]
+    await logic.getMyGiftList(true)
+    expect(shown()).toEqual([[1, 2], LoadingState.success, 'idle'])
+    await logic.onLoading()
+    expect(shown()).toEqual([[1, 2, 3], LoadingState.success, 'idle'])
+    await logic.onLoading()
+    expect(shown()).toEqual([[1, 2, 3], LoadingState.success, 'idle'])
+    pages[1] = { list: [], hasMore: false }
+    await logic.getMyGiftList(true)
+    expect(shown()).toEqual([[1, 2, 3], LoadingState.success, 'idle'])
+    expect(asked).toEqual([1, 2, 3, 1])
+    const empty = (await setUp({})).logic
+    empty.state.networkState.value = 'wifi'
+    await empty.getMyGiftList(true)
+    expect([empty.state.records.value, empty.state.loadingState.value]).toEqual([[], LoadingState.noData])
+  })
+
   it('a retry of the offline view that finds the network back loads the first page', async () => {
     const { LoadingState } = await import('@/framework/route/loading_state')
     const { logic, asked } = await setUp({ 1: { list: [order(1)], hasMore: false } })

@@ -61,6 +61,9 @@ describe('gift entities', () => {
     expect(new Gift({ minExchangeLevel: 2 }).minExchangeLevelName(classes)).toBe('元气')
     expect(new Gift({ minExchangeLevel: 3 }).minExchangeLevelName(classes)).toBe('')
     expect(new Gift({ minExchangeLevel: 2 }).minExchangeLevelName([])).toBe('')
+    // Only a whole integer text matches: "2.0" is no integer; "12" and "+3" are.
+    const odd = ['2.0', '12', '+3'].map((dictValue, i) => giftClassOf(GiftClassDTO.fromJson({ id: i + 1, dictLabel: `L${dictValue}`, dictValue })))
+    expect([2, 12, 3].map((level) => new Gift({ minExchangeLevel: level }).minExchangeLevelName(odd))).toEqual(['', 'L12', 'L+3'])
     expect(String(classes[2])).toBe('GiftClass{id: 3, dictSort: 0, dictLabel: 元气, dictLabelEn: , dictValue: 2, dictType: , status: , remark: , createUser: 0, createTime: , updateUser: 0, updateTime: }')
   })
 

@@ -100,10 +100,38 @@ describe('GiftService answers and failures', () => {
     await expect(service().getIntegralRecord({})).rejects.toEqual(new VIMOError('服务忙'))
   })
 
+  const FAILED = { status: 1, code: 'E500', message: '服务忙' }
+  it.each([
+    ['a failed cart count: 0', `${S}getProductInCartData`, FAILED, () => service().getProductInCartNum(7), 0, ['服务忙']],
+    ['cart entities of null data: empty, the message', `${S}getShopCartData`, okData(null), () => service().getShopCartEntitytData(), {}, ['成功']],
+    ['classes of an empty object: none, silent', `${S}getProductLevelList`, okData({}), () => service().getGiftClassList(), [], []],
+    ['orders of null data: empty, silent', `${S}getUserOrderList`, okData(null), () => service().getMyGift({ current: 1 }), {}, []],
+    ['a ledger page of null data: empty, silent', '/api/app/userIntegral/getUserIntegralList', okData(null), () => service().getIntegralRecord({ current: 1 }), {}, []],
+  ])('answers %s', async (_label, path, answer, call, want, wantToasts) => {
+    answers[path] = answer
+    expect(await call()).toEqual(want)
+    expect(toasts).toEqual(wantToasts)
+  })
+
+  it('reads a page of orders into gift orders with its other keys; a refused page ends in "获取数据失败"', async () => {
+    answers[`${S}getUserOrderList`] = okData({ list: [{ orderCode: 'A1' }], hasMore: true })
+    const page = await service().getMyGift({ current: 1, pageSize: 10 })
+    expect(page.hasMore).toBe(true)
+    // Read as orders: the keys the server left out take their defaults.
+    expect((page.list as { orderCode: string; productList: unknown[] }[]).map((o) => [o.orderCode, o.productList])).toEqual([['A1', []]])
+    answers = {}
+    await expect(service().getMyGift({ current: 1 })).rejects.toEqual(new VIMOError('获取数据失败'))
+  })
+
   it('answers the popup state silently, false on a failure', async () => {
     answers[`${S}getUserZelvaroFreeCouponPopup`] = okData({ showPopup: true })
     expect(await service().getFreeShippingDialogShowStatus(2)).toBe(true)
     expect(new URL(sent.at(-1)!.url).searchParams.get('position')).toBe('2')
+    answers[`${S}getUserZelvaroFreeCouponPopup`] = okData({ showPopup: false })
+    expect(await service().getFreeShippingDialogShowStatus(2)).toBe(false)
+    // A refusal is no "due", whatever data it carries.
+    answers[`${S}getUserZelvaroFreeCouponPopup`] = { status: 1, code: 'E500', message: '服务忙', data: { showPopup: true } }
+    expect(await service().getFreeShippingDialogShowStatus(2)).toBe(false)
     answers = {}
     expect(await service().getFreeShippingDialogShowStatus(1)).toBe(false)
     expect(toasts).toEqual([])
@@ -187,6 +215,20 @@ describe('the points detail paging', () => {
     await ledger.onLoading()
     expect(asked()).toEqual([1, 1, 2, 2])
     expect([ledger.state.rows.value.length, ledger.refreshController.status.value]).toEqual([2, 'noMore'])
+  })
+
+  it.each([
+    ['a refused first load: the message, the error view', 'first', { status: 1, code: 'E500', message: '服务忙' }, ['服务忙']],
+    ['a refused refresh: the message, the error view, the pull-down ended', 'refresh', { status: 1, code: 'E500', message: '服务忙' }, ['服务忙']],
+    ['a page without "hasMore": no toast, the error view', 'first', okData({ list: [] }), []],
+  ] as const)('%s', async (_label, kind, answer, wantToasts) => {
+    Get.put(GiftService, service())
+    const { IntegralListLogic } = await import('@/app/gift_center/pages/integral_detail/integral_list/integral_list_logic')
+    const ledger = new IntegralListLogic('米粒明细')
+    answers['/api/app/userIntegral/getUserIntegralList'] = answer
+    ledger.refreshing.value = kind === 'refresh'
+    await ledger.load(kind)
+    expect([ledger.state.loadingState.value, ledger.refreshing.value, toasts]).toEqual([LoadingState.error, false, wantToasts])
   })
 
   it('a refresh while a further page is on its way shows the refreshed rows alone', async () => {

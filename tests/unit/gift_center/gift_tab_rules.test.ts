@@ -62,6 +62,7 @@ describe('gift card decisions', () => {
     ['level 3: red to orange', { minExchangeLevel: 3 }, { levelName: '超级Miro', levelBackground: expect.stringContaining('#F5892A') }],
     ['no matching class: no tag', { minExchangeLevel: 7 }, { levelName: '', levelBackground: null }],
     ['a badge', { badgeTipText: '热门' }, { showBadge: true }],
+    ['no badge text: no badge', { badgeTipText: '' }, { showBadge: false }],
     ['sold out', { stockNum: 0 }, { restocking: true }],
     ['in stock', { stockNum: 1 }, { restocking: false }],
   ])('%s', (_label, gift, want) => {

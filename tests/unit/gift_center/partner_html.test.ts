@@ -27,6 +27,11 @@ describe('partner notice content', () => {
     expect(doc).toContain('条款')
     expect(doc).not.toMatch(/script|onclick|onerror/)
   })
+
+  it('stands on the file host\'s root, so that its relative pictures and links load from there', () => {
+    const host = fileHost().replace(/\/+$/, '')
+    expect(partnerDocument('<p>条款</p>')).toContain(`<head><base href="${host}/">`)
+  })
 })
 
 describe('links in partner content', () => {
@@ -36,6 +41,8 @@ describe('links in partner content', () => {
     ['a route of the route table', 'http://localhost/public/ehaoyao-user-agreement/index', { kind: 'route', route: '/public/ehaoyao-user-agreement/index' }],
     ['a local page the app does not have', 'http://localhost/secret/page', { kind: 'none' }],
     ['a look-alike host', 'http://localhost.evil/public/ehaoyao-user-agreement/index', { kind: 'none' }],
+    ['an app path on another site', 'https://elsewhere.example.com/public/ehaoyao-user-agreement/index', { kind: 'none' }],
+    ['a blank page', 'about:blank', { kind: 'stay' }],
     ['the file host root', `${host}/`, { kind: 'stay' }],
     ['the consent page', consentAddress(), { kind: 'stay' }],
     ['a page of the app host', `${host}/web/privacy.html`, { kind: 'browser', address: `${host}/web/privacy.html` }],
@@ -44,6 +51,7 @@ describe('links in partner content', () => {
 
   it('the leave confirmation keeps blank and data pages, knows no app pages', () => {
     expect(subLinkTarget('data:text/html,x')).toEqual({ kind: 'stay' })
+    expect(subLinkTarget('about:blank')).toEqual({ kind: 'stay' })
     expect(subLinkTarget('http://localhost/public/ehaoyao-user-agreement/index')).toEqual({ kind: 'none' })
   })
 })

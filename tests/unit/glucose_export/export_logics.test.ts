@@ -58,7 +58,7 @@ describe('export history', () => {
   })
 
   it('a failed page lowers the page again, so the next pull asks for it once more', async () => {
-    vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
     const app = dataApp({ '/api/app/glucose/getGlucoseExportListPage': history(120, [2]) })
     const h = new ExportHistoryLogic('/export')
     logic = h
@@ -69,13 +69,15 @@ describe('export history', () => {
     await h.loadNextPage()
     expect([h.state.page, h.state.recordCount.value]).toEqual([2, 100])
     expect(app.to('/api/app/glucose/getGlucoseExportListPage').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(toast.mock.calls).toEqual([['服务繁忙']])
   })
 
   it('an empty answer shows the empty state; a retry starts the list afresh', async () => {
     let total = 0
-    dataApp({
+    const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
+    const app = dataApp({
       '/api/app/glucose/getGlucoseExportListPage': (c) => history(total)(c),
-      '/api/app/glucose/glucoseExportRetry': { data: null },
+      '/api/app/glucose/glucoseExportRetry': { status: 1, message: '重试太频繁' },
     })
     const h = new ExportHistoryLogic('/export')
     logic = h
@@ -86,30 +88,46 @@ describe('export history', () => {
     h.state.page = 1
     await h.getExportHistoryList()
     await h.loadNextPage()
-    expect(h.state.recordCount.value).toBe(60)
+    expect([h.state.recordCount.value, h.refreshController.status.value]).toEqual([60, 'noMore'])
+    // A refused retry is told and reloads nothing.
     await h.retryExport(h.state.records.value[0]!)
-    expect([h.state.page, h.state.recordCount.value]).toEqual([1, 50])
+    expect([h.state.page, h.state.recordCount.value, toast.mock.calls]).toEqual([2, 60, [['重试太频繁']]])
+    app.routes['/api/app/glucose/glucoseExportRetry'] = { data: null }
+    await h.retryExport(h.state.records.value[0]!)
+    // The first page afresh can be pulled on again.
+    expect([h.state.page, h.state.recordCount.value, h.refreshController.status.value]).toEqual([1, 50, 'idle'])
     expect(new Set(h.state.records.value.map((r) => r.id)).size).toBe(50)
+    await h.loadNextPage()
+    expect(h.state.recordCount.value).toBe(60)
   })
 })
 
 describe('export preview', () => {
-  it('a failed load captures and uploads nothing', async () => {
-    vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue(undefined)
-    const app = dataApp({
-      '/api/app/userData/getExportUserTrendData': { status: 1, message: '服务繁忙' },
-      '/api/app/userData/getStatisticsData': { data: {} },
-    })
+  const failed = { status: 1, message: '服务繁忙' }
+  it.each([
+    ['the trend failed', failed, { data: {} }, false],
+    ['the statistics failed', { data: {} }, failed, false],
+    ['both answered', { data: {} }, { data: {} }, true],
+  ])('a failed load captures and uploads nothing: %s, captured %s', async (_, trend, stats, captured) => {
+    const toasts: string[] = []
+    vi.spyOn(VIMOLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t))
+    const dismiss = vi.spyOn(VIMOLoading, 'dismiss')
+    const app = dataApp({ '/api/app/userData/getExportUserTrendData': trend, '/api/app/userData/getStatisticsData': stats })
     const p = new ExportPreviewLogic('/export/preview')
     logic = p
-    const capture = vi.spyOn(p, 'capturePng')
+    const capture = vi.spyOn(p, 'capturePng').mockResolvedValue(undefined)
     p.captureTarget = document.createElement('div')
     p.onInit()
     p.onFirstFrame()
+    // The loads have answered once the loading ring goes; the picture is taken 200 ms after the first frame.
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled())
     await new Promise((r) => setTimeout(r, 300))
-    expect(capture).not.toHaveBeenCalled()
+    expect([capture.mock.calls.length, toasts]).toEqual([captured ? 1 : 0, captured ? [] : ['服务繁忙']])
     expect(app.to('/api/app/pass/upload')).toEqual([])
     expect(p.state.imageBytes.value).toBeNull()
+    // Both loads ask for the range in whole seconds.
+    const range = { startTime: String(Math.floor(p.state.start.getTime() / 1000)), endTime: String(Math.floor(p.state.end.getTime() / 1000)) }
+    expect([app.to('/api/app/userData/getExportUserTrendData')[0]!.query, app.to('/api/app/userData/getStatisticsData')[0]!.query]).toEqual([range, range])
   })
 
   it('the trend load sets the week\'s axes; no values give a top of 15', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { boundsOf, dateStringOf, formatTime, groupByDate, isAbnormal, readInt, readItems, slotOf } from '@/app/data/pages/glucose_sync_data/glucose_sync_items'
+import { boundsOf, dateStringOf, formatTime, glucoseValueOf, groupByDate, isAbnormal, millisOf, readInt, readItems, slotOf } from '@/app/data/pages/glucose_sync_data/glucose_sync_items'
 
 const at = (text: string) => dayjs(text).valueOf()
 
@@ -8,6 +8,8 @@ describe('the abnormal bounds', () => {
   it.each([
     [0, 0, 3.9, false], [0, 0, 3.8, true], [0, 0, 11.1, false], [0, 0, 11.2, true],
     [4.4, 10.0, 10.0, false], [4.4, 10.0, 10.1, true], [4.4, 10.0, 4.4, false], [4.4, 10.0, 4.3, true],
+    // Only both bounds 0 mean no range.
+    [0, 10.0, 3.8, false], [0, 10.0, 10.1, true], [4.4, 0, 4.3, true],
   ])('range %d–%d: %d abnormal %s', (min, max, v, abnormal) => {
     expect(isAbnormal(v, min, max)).toBe(abnormal)
   })
@@ -15,14 +17,33 @@ describe('the abnormal bounds', () => {
   it('names 3.9 and 11.1 when the server gave no range', () => {
     expect(boundsOf(0, 0)).toEqual([3.9, 11.1])
     expect(boundsOf(4.4, 10)).toEqual([4.4, 10])
+    expect([boundsOf(0, 10), boundsOf(4.4, 0)]).toEqual([[0, 10], [4.4, 0]])
   })
 })
 
 describe('reading an item', () => {
   it.each([
-    [42, 42], ['0x1F', 31], ['0X1F', 0], ['17', 17], [' -3 ', -3], ['1.5', 0], [1.5, 0], [null, 0], [{}, 0],
+    [42, 42], ['0x1F', 31], ['0X1F', 0], ['0x1G', 0], ['10x1F', 0], ['17', 17], [' -3 ', -3], ['1.5', 0], [1.5, 0], [null, 0], [{}, 0],
   ])('reads the number %j as %d', (v, n) => {
     expect(readInt(v, 0)).toBe(n)
+  })
+
+  it.each([
+    [999_999_999_999, 999_999_999_999_000], [1_000_000_000_000, 1_000_000_000_000], ['1766185500', 1_766_185_500_000], [-5, -5], [0, 0],
+  ])('reads the time %j as %d milliseconds', (v, ms) => {
+    expect(millisOf(v)).toBe(ms)
+  })
+
+  it.each([
+    [{ value: 7, dataValue: null }, 7], [{ glucose: 5.5, data: 9 }, 5.5], [{ dataValue: '6.1', value: 7 }, null], [{ data: 4.2 }, 4.2], [{}, null],
+  ])('takes the value of %j as %s', (item, value) => {
+    expect(glucoseValueOf(item)).toBe(value)
+  })
+
+  it('dates an item by its first present time entry, today when that one is not positive', () => {
+    const now = at('2026-12-21T09:00:00')
+    expect(dateStringOf({ time: null, measureTime: at('2026-12-19T08:00:00') }, now)).toBe('2026-12-19')
+    expect(dateStringOf({ dataTime: 0, timestamp: at('2026-12-19T08:00:00') }, now)).toBe('2026-12-21')
   })
 
   it('takes a time below 10^12 as seconds', () => {
@@ -45,6 +66,8 @@ describe('reading an item', () => {
       { did: 'new', value: 7, dataTime: at('2026-12-20T08:00:00') / 1000 },
       { did: 'text', dataValue: '6.1', dataTime: at('2026-12-20T09:00:00') },
       'junk',
+      null,
+      [{ did: 'list', dataValue: 6 }],
     ])
     expect(items.map((i) => [i.did, i.dataValue, i.dataType, i.dataTime])).toEqual([
       ['text', '6.1', undefined, at('2026-12-20T09:00:00')],
@@ -68,6 +91,7 @@ describe('grouping by date', () => {
       ['2026-12-19', ['d2']],
     ])
     expect(groupByDate(five).map((g) => g.items.length)).toEqual([2, 1, 2])
+    expect(groupByDate(five, 1).map((g) => [g.date, g.items.map((i) => i.did)])).toEqual([['2026-12-20', ['d0']]])
   })
 
   it('groups the whole list before it folds: a later item of the newest day joins that day and takes a row', () => {

@@ -32,5 +32,6 @@ describe('the permission tips', () => {
     const show = vi.spyOn(AppRouter, 'showDialog').mockResolvedValue(undefined)
     await PermissionTipDialog.show('m')
     expect(show.mock.calls[0]![1]).toMatchObject({ barrierDismissible: false })
+    expect(show.mock.calls[0]![0]).toMatchObject({ props: { message: 'm' } })
   })
 })

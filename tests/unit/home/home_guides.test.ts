@@ -30,6 +30,8 @@ describe('bubble placement', () => {
     ['no room below: turns above, dy mirrored', target, { width: 60, height: 40 }, 'up', { x: 0, y: 6 }, 'down', { x: 0, y: -6 }, { x: 110, y: 644 }],
     ['room below: stays below', { ...target, y: 500 }, { width: 60, height: 40 }, 'up', { x: 0, y: 6 }, 'up', { x: 0, y: 6 }, { x: 110, y: 616 }],
     ['exactly fills the room: stays below', { ...target, y: 650 }, { width: 60, height: 40 }, 'up', { x: 0, y: 0 }, 'up', { x: 0, y: 0 }, { x: 110, y: 760 }],
+    ['the gap takes it past the bottom: turns above', { ...target, y: 652 }, { width: 60, height: 40 }, 'up', { x: 0, y: 2 }, 'down', { x: 0, y: -2 }, { x: 110, y: 600 }],
+    ['its shift takes it past the bottom: turns above', { ...target, y: 646 }, { width: 60, height: 40 }, 'up', { x: 0, y: 6 }, 'down', { x: 0, y: -6 }, { x: 110, y: 590 }],
     ['above and no room at the top: never turns', { ...target, y: 10 }, { width: 60, height: 40 }, 'down', { x: 0, y: 0 }, 'down', { x: 0, y: 0 }, { x: 110, y: -40 }],
     ['left of the target', { ...target, y: 300 }, { width: 60, height: 40 }, 'right', { x: -2, y: 0 }, 'right', { x: -2, y: 0 }, { x: 28, y: 330 }],
     ['right of the target', { ...target, y: 300 }, { width: 60, height: 40 }, 'left', { x: 0, y: 3 }, 'left', { x: 0, y: 3 }, { x: 190, y: 333 }],

@@ -11,24 +11,24 @@ const stamp = (d: Date) => formatDate(d, 'yyyy-MM-dd HH:mm:ss.SSS')
 
 describe('VimoDateTime arithmetic', () => {
   it.each([
-    ['31 Jan + 1 month carries to 3 Mar', addMonth(at(2023, 1, 31, 8, 30), 1), at(2023, 3, 3, 8, 30)],
-    ['31 Jan + 1 month in a leap year is 2 Mar', addMonth(at(2024, 1, 31), 1), at(2024, 3, 2)],
-    ['30 Jan 2023 + 1 month', addMonth(at(2023, 1, 30), 1), at(2023, 3, 2)],
-    ['30 Jan 2023 + 13 months (30 Feb 2024)', addMonth(at(2023, 1, 30), 13), at(2024, 3, 1)],
-    ['31 Mar - 1 month', addMonth(at(2023, 3, 31), -1), at(2023, 3, 3)],
-    ['31 Mar - 1 month, leap year', addMonth(at(2024, 3, 31), -1), at(2024, 3, 2)],
-    ['month 0 is December of the previous year', addMonth(at(2024, 1, 15), -1), at(2023, 12, 15)],
-    ['negative months across years', addMonth(at(2024, 2, 10, 23, 59), -14), at(2022, 12, 10, 23, 59)],
-    ['month 13 is January of the next year', addMonth(at(2024, 12, 5), 1), at(2025, 1, 5)],
-    ['31 Dec + 1 day keeps the time', addDay(at(2024, 12, 31, 21, 15, 7, 250), 1), at(2025, 1, 1, 21, 15, 7, 250)],
-    ['1 Mar - 1 day in a leap year', addDay(at(2024, 3, 1), -1), at(2024, 2, 29)],
-    ['29 Feb + 1 year is 1 Mar', addYear(at(2024, 2, 29, 6), 1), at(2025, 3, 1, 6)],
-    ['29 Feb + 4 years stays 29 Feb', addYear(at(2024, 2, 29), 4), at(2028, 2, 29)],
-    ['29 Feb - 1 year is 1 Mar', addYear(at(2024, 2, 29), -1), at(2023, 3, 1)],
-    ['startOfMonth of 15 Mar 10:20', startOfMonth(at(2024, 3, 15, 10, 20, 30, 400)), at(2024, 3, 1)],
-    ['startOfDay', startOfDay(at(2024, 3, 15, 23, 59, 59, 999)), at(2024, 3, 15)],
+    ['31 Jan + 1 month carries to 3 Mar', () => addMonth(at(2023, 1, 31, 8, 30), 1), at(2023, 3, 3, 8, 30)],
+    ['31 Jan + 1 month in a leap year is 2 Mar', () => addMonth(at(2024, 1, 31), 1), at(2024, 3, 2)],
+    ['30 Jan 2023 + 1 month', () => addMonth(at(2023, 1, 30), 1), at(2023, 3, 2)],
+    ['30 Jan 2023 + 13 months (30 Feb 2024)', () => addMonth(at(2023, 1, 30), 13), at(2024, 3, 1)],
+    ['31 Mar - 1 month', () => addMonth(at(2023, 3, 31), -1), at(2023, 3, 3)],
+    ['31 Mar - 1 month, leap year', () => addMonth(at(2024, 3, 31), -1), at(2024, 3, 2)],
+    ['month 0 is December of the previous year', () => addMonth(at(2024, 1, 15), -1), at(2023, 12, 15)],
+    ['negative months across years', () => addMonth(at(2024, 2, 10, 23, 59), -14), at(2022, 12, 10, 23, 59)],
+    ['month 13 is January of the next year', () => addMonth(at(2024, 12, 5), 1), at(2025, 1, 5)],
+    ['31 Dec + 1 day keeps the time', () => addDay(at(2024, 12, 31, 21, 15, 7, 250), 1), at(2025, 1, 1, 21, 15, 7, 250)],
+    ['1 Mar - 1 day in a leap year', () => addDay(at(2024, 3, 1), -1), at(2024, 2, 29)],
+    ['29 Feb + 1 year is 1 Mar', () => addYear(at(2024, 2, 29, 6), 1), at(2025, 3, 1, 6)],
+    ['29 Feb + 4 years stays 29 Feb', () => addYear(at(2024, 2, 29), 4), at(2028, 2, 29)],
+    ['29 Feb - 1 year is 1 Mar', () => addYear(at(2024, 2, 29), -1), at(2023, 3, 1)],
+    ['startOfMonth of 15 Mar 10:20', () => startOfMonth(at(2024, 3, 15, 10, 20, 30, 400)), at(2024, 3, 1)],
+    ['startOfDay', () => startOfDay(at(2024, 3, 15, 23, 59, 59, 999)), at(2024, 3, 15)],
   ])('%s', (_name, actual, expected) => {
-    expect(stamp(actual)).toBe(stamp(expected))
+    expect(stamp(actual())).toBe(stamp(expected))
   })
 
   it('keeps the wall-clock time across a daylight-saving change', () => {
@@ -75,6 +75,10 @@ describe('VimoDateTime.formatDate', () => {
     ['M/d h:m', '5/7 9:5'],
   ])('%s', (pattern, expected) => {
     expect(formatDate(d, pattern)).toBe(expected)
+  })
+
+  it('writes HH on the 24-hour clock', () => {
+    expect(formatDate(at(2024, 5, 7, 21, 5), 'yyyy-MM-dd HH:mm')).toBe('2024-05-07 21:05')
   })
 
   it('gives the first of the month for any day with "yyyy-MM-01"', () => {

@@ -13,6 +13,9 @@ class Recording extends ApplicationLifecycle {
   override async onAppInit(): Promise<void> {
     this.calls.push(`${this.label}.onAppInit`)
   }
+  override async onAfterAppInit(): Promise<void> {
+    this.calls.push(`${this.label}.onAfterAppInit`)
+  }
   override async onAgreedPrivacy(): Promise<void> {
     this.calls.push(`${this.label}.onAgreedPrivacy`)
   }
@@ -32,7 +35,7 @@ describe('module hooks fetched at the application start', () => {
     await b.onAppInit()
     await a.onAfterAppInit()
     await a.onAgreedPrivacy()
-    expect(calls).toEqual(['a.onAppInit', 'b.onAppInit', 'a.onAgreedPrivacy'])
+    expect(calls).toEqual(['a.onAppInit', 'b.onAppInit', 'a.onAfterAppInit', 'a.onAgreedPrivacy'])
     expect(loadA).toHaveBeenCalledTimes(1)
     expect(loadB).toHaveBeenCalledTimes(1)
   })

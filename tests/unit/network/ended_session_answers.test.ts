@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/framework/network/navigation'
 import { SaveKey } from '@/framework/network/save_key'
 import { SessionRunGuard, SessionShared, sessionDelay, sessionTimeout } from '@/framework/session/session_ticket'
+import { QZBaseLogic } from '@/framework/route/qz_base_logic'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { User } from '@/app/common/entity/user'
 import type { AppContext } from '@/bootstrap/app_context'
@@ -158,10 +159,20 @@ describe('what the end of a session releases', () => {
 
   it('a shared run of the ended session is not handed to the next session\'s callers', async () => {
     const shared = new SessionShared<string>()
-    const stuck = shared.get(() => new Promise<string>(() => undefined))
+    let endStuck!: (v: string) => void
+    const stuck = shared.get(() => new Promise<string>((resolve) => (endStuck = resolve)))
     expect(shared.get(async () => 'again')).toBe(stuck)
     nextUserSignsIn()
-    expect(await shared.get(async () => 'fresh')).toBe('fresh')
+    let endFresh!: (v: string) => void
+    const fresh = shared.get(() => new Promise<string>((resolve) => (endFresh = resolve)))
+    // The ended session's run settling late leaves the next session's run shared.
+    endStuck('old')
+    await stuck
+    expect(shared.get(async () => 'parallel')).toBe(fresh)
+    endFresh('fresh')
+    expect(await fresh).toBe('fresh')
+    // A run that has settled is not handed out again: the next caller starts a new one.
+    expect(await shared.get(async () => 'later')).toBe('later')
   })
 
   it('a timer or delay armed in the ended session runs nothing; one of the current session runs', async () => {
@@ -174,6 +185,29 @@ describe('what the end of a session releases', () => {
       sessionTimeout(() => ran.push('current timer'), 100)
       await vi.advanceTimersByTimeAsync(200)
       expect(ran).toEqual(['current timer'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it("a page's timer or delay runs nothing once its page has closed or its session has ended; one of an open page runs", async () => {
+    vi.useFakeTimers()
+    try {
+      class Page extends QZBaseLogic {
+        arm(ran: string[]): void {
+          this.pageTimeout(() => ran.push(`${this.routeName} timer`), 100)
+          void this.pageDelay(100).then(() => ran.push(`${this.routeName} delay`))
+        }
+      }
+      const ran: string[] = []
+      const left = new Page('left')
+      left.arm(ran)
+      left.onClose()
+      new Page('ended').arm(ran)
+      nextUserSignsIn()
+      new Page('open').arm(ran)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(ran).toEqual(['open timer', 'open delay'])
     } finally {
       vi.useRealTimers()
     }

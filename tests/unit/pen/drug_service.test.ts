@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { PenDrugBean } from '@/app/data/api/dto/pen_drug_bean'
 import { Get } from '@/framework/di/container'
 import { eventBus } from '@/framework/service/event_service'
 import { JsonResponse } from '@/framework/network/json_response'
@@ -131,6 +132,10 @@ describe('pen service', () => {
     await DrugApi.getFoodHomeInfo([], PEN)
     expect(toast).toHaveBeenCalledWith('数据为空')
     expect(app.to('/api/app/drug/batchSyncUserDrugRecord')).toEqual([{ query: {}, body: { extra: '[]', sn: PEN } }])
+    // A batch with doses says nothing.
+    await DrugApi.getFoodHomeInfo([PenDrugBean.create({ planId: 3, drugId: 9, drugValue: 4, drugTime: 1 })], PEN)
+    expect(toast.mock.calls).toEqual([['数据为空']])
+    expect(app.to('/api/app/drug/batchSyncUserDrugRecord')[1]!.body.extra).toBe('[{"planId":3,"drugId":9,"drugValue":4.0,"drugUnit":"单位","drugType":0,"drugTime":1}]')
     toast.mockRestore()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bool, defineRecord, int, list, map, raw, real, record, RecordReadError, text } from '@/framework/record'
+import { bool, defineRecord, int, list, map, nested, num, raw, real, record, RecordReadError, text } from '@/framework/record'
 import { isReal, parseJson, stringifyJson } from '@/framework/network/json'
 
 const Dose = defineRecord('Dose', { amount: real(0), unit: text('mg') })
@@ -57,6 +57,16 @@ describe('writing, comparing, printing and copying', () => {
     expect(Plan.fromJson(plan.toJson()).equals(plan)).toBe(true)
   })
 
+  it('keeps each number of a list or map as it was written through a round trip and a copy, a real default as a real, and writes a nested record', () => {
+    const Readings = defineRecord('Readings', { values: list(num()), byName: map(num()), note: text(), dose: nested(Dose), weight: num(0, { real: true }) })
+    const read = Readings.fromJson(parseJson('{"values":[10.0,2],"byName":{"a":1.0,"b":3},"note":""}'))
+    const written = '{"values":[10.0,2],"byName":{"a":1.0,"b":3},"note":"","dose":{"amount":0.0,"unit":"mg"},"weight":0.0}'
+    expect(stringifyJson(read.toJson())).toBe(written)
+    expect(stringifyJson(read.copyWith({ note: '' }).toJson())).toBe(written)
+    // A default held as a real is written as one by a record made in code too.
+    expect(stringifyJson(Readings.create({ weight: undefined }).toJson())).toContain('"weight":0.0')
+  })
+
   it('prints the type name and every field', () => {
     expect(String(plan)).toBe(
       'Plan(id: 7, name: 早餐, active: true, dose: Dose(amount: 10.0, unit: u), doses: [Dose(amount: 0.5, unit: mg)], days: [1, 2], extra: {w: 60.0}, note: 10.0, planType: 1)',
@@ -68,6 +78,9 @@ describe('writing, comparing, printing and copying', () => {
     ['another list element', () => plan, () => plan.copyWith({ days: [1, 3] }), false],
     ['another nested record', () => plan, () => plan.copyWith({ dose: Dose.create() }), false],
     ['another raw value deep inside', () => plan, () => plan.copyWith({ extra: { w: 61 } }), false],
+    ['a list with one more element', () => plan, () => plan.copyWith({ days: [1, 2, 3] }), false],
+    ['a map with one more key', () => plan, () => plan.copyWith({ extra: { w: 60, h: 170 } }), false],
+    ['a raw object with one more key', () => plan.copyWith({ note: { a: 1 } }), () => plan.copyWith({ note: { a: 1, b: 2 } }), false],
     ['another type with the same fields', () => Dose.create(), () => defineRecord('Dose2', Dose.schema).create(), false],
   ])('equality against %s', (_label, a, b, equal) => {
     expect(a().equals(b())).toBe(equal)

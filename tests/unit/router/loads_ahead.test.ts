@@ -56,7 +56,10 @@ describe('loads started ahead of a page', () => {
     expect(ahead.take(() => USER)).toBeNull()
   })
 
-  it('start nothing for an opening whose page has looked for its loads since', () => {
+  it('start for an opening before any page looked, nothing for one whose page has looked for its loads since', () => {
+    const first = vi.fn(() => ({ day: Promise.resolve('day') }))
+    ahead.start(() => USER, first, performance.now())
+    expect(first).toHaveBeenCalledOnce()
     const openedAt = performance.now()
     ahead.take(() => USER)
     const load = vi.fn(() => ({ day: Promise.resolve('day') }))

@@ -50,11 +50,20 @@ describe('openOnce', () => {
     expect(opened).toEqual(['other', 'sheet', 'later'])
   })
 
-  it('a wait of a session that has ended holds its key no longer: the next user\'s tap opens', async () => {
-    void openOnce('sheet', () => new Promise<string>(() => undefined), show)
+  it('a wait of a session that has ended holds its key no longer: the next user\'s tap opens, once', async () => {
+    const first = held<string>()
+    void openOnce('sheet', first.wait, show)
     expect(await openOnce('sheet', async () => 'again', show)).toBeUndefined()
     beginSession()
     expect(await openOnce('sheet', async () => 'next user', show)).toBe('shown next user')
+    // The ended session's wait ending late does not free the next user's key while his own wait runs.
+    const second = held<string>()
+    const running = openOnce('sheet', second.wait, show)
+    first.end('late')
+    await settle()
+    expect(await openOnce('sheet', async () => 'double tap', show)).toBeUndefined()
+    second.end('his')
+    expect(await running).toBe('shown his')
   })
 
   it.each([

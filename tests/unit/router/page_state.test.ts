@@ -14,6 +14,8 @@ import { BehaviorUtils } from '@/app/common/behavior/behavior_utils'
 import { AppRouter } from '@/router/app_router'
 import type { Ctor } from '@/framework/di/container'
 import type { RoutePage } from '@/router/route_page'
+import { Loading } from '@/ui/widgets/vimo_loading/loading'
+import { routeStack } from '@/router/route_stack'
 import { open, page, settle, setupRouter } from './router_fixture'
 
 type Status = { connected: boolean; connectionType: string }
@@ -24,8 +26,8 @@ const net = vi.hoisted(() => ({
 vi.mock('@capacitor/network', () => ({
   Network: {
     getStatus: async () => net.status,
-    addListener: (_event: string, fn: (s: Status) => void) => {
-      net.listeners.add(fn)
+    addListener: (event: string, fn: (s: Status) => void) => {
+      if (event === 'networkStatusChange') net.listeners.add(fn)
       return Promise.resolve({ remove: async () => void net.listeners.delete(fn) })
     },
   },
@@ -38,6 +40,14 @@ function connectivityChanges(status: Status): void {
 }
 
 class PageLogic extends QZBaseLogic {}
+
+/** A page opened without what it shows. */
+class LeavingLogic extends QZBaseLogic {
+  override onInit(): void {
+    super.onInit()
+    this.leaveWith('参数错误')
+  }
+}
 
 class ListState extends BasePageState {}
 class ListLogic extends BasePageLogic<ListState> {
@@ -90,7 +100,7 @@ describe('page tracking', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers()
-    setupRouter([page('/home'), routed('/p', PageLogic), page('/q'), routed('/list', ListLogic)])
+    setupRouter([page('/home'), routed('/p', PageLogic), page('/q'), routed('/list', ListLogic), routed('/bad', LeavingLogic)])
     access = vi.mocked(BehaviorUtils.accessPage)
     access.mockClear()
     net.listeners.clear()
@@ -167,6 +177,17 @@ describe('page tracking', () => {
     expect(Get.isRegistered(PageLogic, '/p')).toBe(false)
   })
 
+  it('leaves a page opened without what it shows: the message as an error toast, then back', async () => {
+    const toast = vi.spyOn(Loading, 'toastError').mockImplementation(async () => undefined)
+    await open('/bad')
+    Get.find(LeavingLogic, '/bad')
+    await settle(500)
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(toast).toHaveBeenCalledWith('参数错误')
+    expect(routeStack.map((e) => e.name)).toEqual(['/home'])
+  })
+
   it('keeps no route data and reports no params for a page opened without any', async () => {
     await open('/p')
     const logic = Get.find(PageLogic, '/p')
@@ -198,6 +219,55 @@ describe('page tracking', () => {
     logic.onClose()
     await settle()
     expect(stayReports()).toEqual([expect.objectContaining({ page: '/p', stayTime: 1300 })])
+  })
+
+  it('follows the host going to the background and back, counting only the visible time', async () => {
+    const hostHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    await open('/p')
+    const logic = Get.find(PageLogic, '/p')
+    await settle(500)
+    await settle(1000)
+    hostHidden(true)
+    await settle()
+    expect(logic.isVisible).toBe(false)
+    await settle(60_000)
+    hostHidden(false)
+    await settle()
+    expect(logic.isVisible).toBe(true)
+    await settle(300)
+    hostHidden(true)
+    await settle(5000)
+    expect(logic.stayTime).toBe(1300)
+    Object.defineProperty(document, 'hidden', { value: false, configurable: true })
+  })
+
+  it('keeps a page that found a connection loading, and a change of connection reloads nothing', async () => {
+    await open('/list')
+    const logic = Get.find(ListLogic, '/list')
+    await settle()
+    expect(logic.state.loadingState.value).toBe(LoadingState.loading)
+    connectivityChanges({ connected: false, connectionType: 'none' })
+    connectivityChanges({ connected: true, connectionType: 'wifi' })
+    expect(logic.reloads).toBe(0)
+    expect(logic.state.loadingState.value).toBe(LoadingState.loading)
+  })
+
+  it('asks again for the connection when a page that found none comes back, and reloads once it has one', async () => {
+    net.status = { connected: false, connectionType: 'none' }
+    await open('/list')
+    const logic = Get.find(ListLogic, '/list')
+    await settle(500)
+    await open('/q')
+    await settle(500)
+    // The connection returns while the page is covered, unannounced.
+    net.status = { connected: true, connectionType: 'wifi' }
+    AppRouter.back()
+    await settle()
+    expect(logic.state.networkState.value).toBe('wifi')
+    expect(logic.reloads).toBe(1)
   })
 
   it('shows the offline state when the first check finds no connection and reloads once it returns', async () => {
@@ -241,6 +311,7 @@ describe('tab pages', () => {
   it('describes a tab in its text form', () => {
     const item = new VIMOTabItem({ key: 'gift', label: '礼品中心', url: '/gift', logic: () => 'logic' })
     expect(String(item)).toBe('key:gift，label：礼品中心, redIcon:false, url:/gift, badgeNum:0, badgeImage:')
+    expect(String(LoadingState.noData)).toBe('LoadingState.noData')
     expect(item.getLogic()).toBe('logic')
   })
 })

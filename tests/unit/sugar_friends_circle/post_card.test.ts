@@ -69,6 +69,9 @@ describe('reward amount', () => {
     expect(down(20, 7)).toEqual([15, 10, 5, 4, 3, 2, 1])
     expect(down(3, 3)).toEqual([2, 1, 1])
     expect(down(7, 2)).toEqual([2, 1])
+    expect(down(6, 1)).toEqual([1])
+    // A balance below 1 opens at 0 or less: minus does nothing there.
+    expect(down(0, 1)).toEqual([0])
   })
 
   it('sets a typed amount at or above the maximum back to it', () => {

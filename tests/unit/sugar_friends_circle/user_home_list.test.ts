@@ -15,7 +15,7 @@ beforeEach(() => {
       const path = new URL(client.axios.getUri(config)).pathname.split('/').pop()!
       pending.push({
         path,
-        body: JSON.parse(config.data as string) as Record<string, unknown>,
+        body: (typeof config.data === 'string' ? JSON.parse(config.data) : {}) as Record<string, unknown>,
         answer: (data, status = 0) => resolve({ data: JSON.stringify({ status, code: status ? '500' : '0', message: status ? '失败' : '成功', data }), status: 200, statusText: 'OK', headers: {}, config }),
       })
     })
@@ -116,5 +116,23 @@ describe('user home list', () => {
       ['getMyPublishArticlesByPage', '0'],
       ['getMyRewardArticlesByPage', undefined],
     ])
+  })
+
+  // After points are earned or spent, the next reward dialog reads the balance after them.
+  it.each([
+    ['a like that earns points', (l: SugarFriendsCircleUserHomeLogic) => l.likeBtnAction(l.state.posts.value[0]!, 0), { score: '5' }],
+    ['a reward', (l: SugarFriendsCircleUserHomeLogic) => l.rewardBtnAction(20, l.state.posts.value[0]!, 0), null],
+  ])('%s asks the balance again', async (_case, act, answer) => {
+    const l = new SugarFriendsCircleUserHomeLogic('/sugarFriendsUserHome')
+    const first = l.loadData()
+    await settle()
+    pending.shift()!.answer(page(1, [1]))
+    await first
+    const done = act(l)
+    await settle()
+    pending.shift()!.answer(answer)
+    await done
+    await settle()
+    expect(pending.map((p) => p.path)).toContain('getUserTotalIntegral')
   })
 })

@@ -101,6 +101,7 @@ describe('the camp detail logic', () => {
   let answers: Record<string, { status?: number; data?: unknown }>
   let logic: TrainingCampDetailLogic
   let loads: Record<string, unknown>[]
+  let held: Promise<void>
 
   beforeEach(async () => {
     useApp({ userid: 7, token: 't' })
@@ -109,11 +110,13 @@ describe('the camp detail logic', () => {
     Get.put(KOLTBaseLogic, new KOLTBaseLogic())
     calls = []
     answers = {}
+    held = Promise.resolve()
     fakeServer((config) => {
       const path = (config.url ?? '').split('?')[0]!
       calls.push({ path, body: config.data ? JSON.parse(String(config.data)) : null })
       const a = answers[path] ?? { data: {} }
-      return { body: JSON.stringify({ status: a.status ?? 0, message: 'refused', data: a.data ?? null }) }
+      const body = JSON.stringify({ status: a.status ?? 0, message: 'refused', data: a.data ?? null })
+      return path === '/api/app/train/getUserTrainByRecordId' ? { body, hold: held } : { body }
     })
     for (const m of ['show', 'dismiss', 'showToast'] as const) vi.spyOn(VIMOLoading, m).mockResolvedValue()
     logic = new TrainingCampDetailLogic('/training-camp/detail')
@@ -159,6 +162,9 @@ describe('the camp detail logic', () => {
     ['a stage reward: the two-reward dialog', { rewardValue: 20, stageRewardValue: 5 }, ['two', 20, '周期奖励', 5, '恭喜完成本周期全部课程']],
     ['no points: the toast only', { rewardValue: 0 }, ['toast', '阅读完成']],
   ])('a finish answer with %s, then a reload and TrainChanged', async (_n, data, shown) => {
+    // The reload answers only once the renderer has had its answer: the person may leave as soon as the report succeeded.
+    let release = () => {}
+    held = new Promise<void>((r) => (release = r))
     const single = vi.spyOn(ScoreDialogs, 'showTrainScoreDialog').mockImplementation(() => {})
     const two = vi.spyOn(ScoreDialogs, 'showTrainTowScoreDialog').mockImplementation(() => {})
     answers['/api/app/train/userArticleLearnFinish'] = { data }
@@ -169,14 +175,15 @@ describe('the camp detail logic', () => {
     eventBus().on(TrainChanged, changed)
     await expect(logic.updateTrainingArticle(44)).resolves.toBe(true)
     expect(calls.find((c) => c.path === '/api/app/train/userArticleLearnFinish')!.body).toEqual({ id: 44 })
+    expect(changed).not.toHaveBeenCalled()
+    release()
     const [kind, ...rest] = shown
     if (kind === 'single') expect(single.mock.calls[0]!.slice(0, 3)).toEqual([rest[0], rest[1], { scoreTitle: rest[2] }])
     if (kind === 'two') expect(two.mock.calls[0]).toEqual(rest)
     if (kind === 'toast') expect(toasts()).toContain(rest[0])
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledTimes(1))
     expect(logic.state.cycles.value.map((c) => c.finishStatus)).toEqual([1])
     expect(logic.state.highlightPaths.value).toEqual([7])
-    await Promise.resolve()
-    expect(changed).toHaveBeenCalledTimes(1)
   })
 
   it('a refused finish says "领取失败", answers false and reloads nothing', async () => {

@@ -39,7 +39,7 @@ describe('the drug-version switch', () => {
     const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog').mockResolvedValue()
     const sheet = vi.spyOn(AppRouter, 'showBottomSheet').mockResolvedValue(null)
     const switched = vi.spyOn(ClientUtils, 'switchClient').mockResolvedValue()
-    vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
+    const click = vi.spyOn(BehaviorUtils, 'eventClickV2').mockResolvedValue(null as never)
     signIn(['Lumera'])
     await switchToOtherVersion()
     expect([confirm.mock.calls.length, sheet.mock.calls.length]).toEqual([0, 0])
@@ -48,6 +48,7 @@ describe('the drug-version switch', () => {
     expect(confirm.mock.calls[0]![0]).toMatchObject({ title: '切换至Lumera®', message: '您是否要切换至Lumera®?' })
     confirm.mock.calls[0]![0]!.onConfirm!()
     expect(switched).toHaveBeenCalledWith('Zelvaro', { medicineName: 'Zelvaro' })
+    expect(click).toHaveBeenCalledWith('/home/my', '切换到其他版本点击', { params: { 版本名称: 'Lumera®' } })
     signIn(['Lumera', 'Melgar', 'Zelvaro'])
     await switchToOtherVersion()
     expect((sheet.mock.calls[0]![0].props as { items: string[] }).items).toEqual(['Fendra®版本', 'Lumera®版本'])
@@ -58,13 +59,19 @@ describe('the drug-version switch', () => {
     expect(confirm).toHaveBeenCalledTimes(1)
   })
 
-  it('refuses the Tobrina and Quelda versions under 14', async () => {
-    Get.put(UserService, { getAge: 12 } as unknown as UserService)
+  it.each([
+    ['Tobrina', 12, 'Cadrix®版本尚未对未成年人开放，敬请谅解！～'],
+    // A missing birth date gives −1.
+    ['Quelda', -1, 'Quenta®版本尚未对未成年人开放，敬请谅解！～'],
+    ['Tobrina', 14, null],
+    ['Zelvaro', 12, null],
+  ])('the %s version at the age of %i: refused with %s', async (drug, age, refusal) => {
+    Get.put(UserService, { getAge: age } as unknown as UserService)
     const toast = vi.spyOn(VIMOLoading, 'showToast').mockResolvedValue()
     const confirm = vi.spyOn(VIMODialog, 'showConfirmDialog').mockResolvedValue()
-    signIn(['Lumera', 'Tobrina'])
+    signIn(['Lumera', drug])
     await switchToOtherVersion()
-    expect(toast).toHaveBeenCalledWith('Cadrix®版本尚未对未成年人开放，敬请谅解！～')
-    expect(confirm).not.toHaveBeenCalled()
+    if (refusal) expect(toast).toHaveBeenCalledWith(refusal)
+    expect(confirm).toHaveBeenCalledTimes(refusal ? 0 : 1)
   })
 })

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/framework/network/json'
 import { Log } from '@/framework/utils/log'
-import { delay } from '@/framework/utils/delay'
+import { sessionDelay } from '@/framework/session/session_ticket'
 import { AppRouter } from '@/router/app_router'
 import { BROWSER, campaignLocalRoute, campaignWebAddress } from '@/app/activity/common/campaign_links'
 
@@ -57,7 +57,7 @@ export function withoutAppBar(address: string): string {
 async function openWebLink(address: string): Promise<boolean> {
   const checked = campaignWebAddress(address)
   if (checked === null) return false
-  await delay(WEB_LINK_DELAY_MS)
+  await sessionDelay(WEB_LINK_DELAY_MS)
   void AppRouter.push(BROWSER, { arguments: checked })
   return true
 }

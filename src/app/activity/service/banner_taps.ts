@@ -1,3 +1,4 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import type { JsonObject, JsonValue } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
 import { PushService } from '@/framework/service/push_service'
@@ -206,7 +207,7 @@ export function monthlyMagazineTap(e: JsonObject, centre = false): void {
       void DialogManager.to.showDialog(
         LumeraMonthlyDialogs.lv2Dialog(() => {
           AppRouter.back()
-          setTimeout(() => void AppRouter.push('/task'), LV2_TASK_DELAY_MS)
+          sessionTimeout(() => void AppRouter.push('/task'), LV2_TASK_DELAY_MS)
         }),
         { routeSettings: { name: 'lv2Dialog' } },
       )

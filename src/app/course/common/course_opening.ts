@@ -53,11 +53,16 @@ export class LessonOpener {
     private readonly onRefresh: () => unknown,
   ) {}
 
-  /** Plays a video; a counted one (not yet finished) asks before leaving and reports its end. */
+  /**
+   * Plays a video; a counted one (not yet finished) asks before leaving and reports its end. The
+   * mascot chain it starts shows only while the player is still open.
+   */
   async goVideoPage(counted: boolean, item: CourseItemDto, address: string): Promise<void> {
     const counts = counted && item.learningProgress < 100
     const id = item.id ?? 0
-    const result = await AppRouter.playVideo(address, {
+    let playerOpen = true
+    const stillOpen = () => playerOpen
+    const played = AppRouter.playVideo(address, {
       title: '课程视频',
       needBackPop: counts,
       callInterfacePercent: counts ? 100 : 0,
@@ -65,21 +70,25 @@ export class LessonOpener {
         ? completionOf(
             () => CourseService.to.updateCourseContentFinishFromNet(id),
             () => {
+              if (!stillOpen()) return
               const kolt = this.kolt()
               kolt.initChannelTypeCodesEventId(['C03', 'C02', 'C01'], id)
-              void kolt.getKOLTFeedback()
+              void kolt.getKOLTFeedback(stillOpen)
             },
           )
         : undefined,
     })
+    const result = await played.finally(() => (playerOpen = false))
     if (result === 'refresh') await this.onRefresh()
   }
 
   /**
    * Opens a lesson; `updateVideoPath` posts the watched path of a lesson without id (the phase
-   * page does); `withAudio` opens its article with the audio playing.
+   * page does); `withAudio` opens its article with the audio playing. A player that waits for an
+   * answer opens only while the screen of the tap is still on top.
    */
   async open(item: CourseItemDto, opts: { updateVideoPath: boolean; withAudio?: boolean }): Promise<void> {
+    const onScreen = AppRouter.stillOnScreen()
     if (opensAsArticle(item)) {
       if (isVideoItem(item)) await this.goVideoPage(true, item, mediaUrl(item.sysArticle?.videoPath ?? ''))
       else if ((await AppRouter.push('/course-article', { arguments: lessonArticleArguments(item, opts.withAudio ?? false) })) === 'refresh') await this.onRefresh()
@@ -92,9 +101,13 @@ export class LessonOpener {
         throw new Error('video id is not a whole number')
       }
       const answer = await CourseService.to.getVideoByIdFromNet(Number(video))
+      if (!onScreen()) return
       await this.goVideoPage(true, item, mediaUrl(answer.videoPath ?? ''))
     } else {
-      if (opts.updateVideoPath && item.learningProgress < 100) await CourseApi.updateCourseVideo({ videoCourse: video })
+      if (opts.updateVideoPath && item.learningProgress < 100) {
+        await CourseApi.updateCourseVideo({ videoCourse: video })
+        if (!onScreen()) return
+      }
       await this.goVideoPage(false, item, mediaUrl(video))
     }
   }

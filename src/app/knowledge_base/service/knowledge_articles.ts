@@ -31,8 +31,8 @@ export async function postArticleFinishRecord(articleId: number, articleType: nu
   }
 }
 
-/** The one-time reward for the injection-guide course, shown a second after the check. */
-export async function checkStudyCourseRewardPopup(shows: () => boolean = () => true): Promise<void> {
+/** The one-time reward for the injection-guide course, shown a second after the check (under `title`). */
+export async function checkStudyCourseRewardPopup(shows: () => boolean = () => true, title = '恭喜完成\n“注射指导视频”学习'): Promise<void> {
   const res = await FirstApi.getLumeraStudyCourseRewardPopupStatus()
   const data = res.successful ? res.dataMap : undefined
   if (!data || data.popupStatus !== 1) return
@@ -41,6 +41,6 @@ export async function checkStudyCourseRewardPopup(shows: () => boolean = () => t
   sessionTimeout(() => {
     if (!shows()) return
     void FirstApi.updateLumeraStudyCourseRewardPopupStatus()
-    ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n“注射指导视频”学习', { scoreTitle: '' })
+    ScoreDialogs.showTrainScoreDialog(points, title, { scoreTitle: '' })
   }, 1000)
 }

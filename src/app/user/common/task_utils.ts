@@ -1,5 +1,5 @@
 import { Log } from '@/framework/utils/log'
-import { delay } from '@/framework/utils/delay'
+import { sessionDelay } from '@/framework/session/session_ticket'
 import { fileUrl } from '@/framework/network/file_url'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -270,7 +270,8 @@ export class TaskUtils {
       articleId,
       articleType,
     })
-    await delay(1000)
+    // The task's points come after the player has gone, but not in the next user's session.
+    await sessionDelay(1000)
     if (!watched) return
     if (reportContentFinish && !(await CourseService.to.updateCourseContentFinishFromNet(dataId))) return
     const result = await UserService.to.finishTask(String(dataId), taskId, taskPrefix)

@@ -1,4 +1,4 @@
-import { SessionRunGuard, sessionDelay } from '@/framework/session/session_ticket'
+import { SessionRunGuard, sessionDelay, sessionTimeout } from '@/framework/session/session_ticket'
 import { h, markRaw, type Component } from 'vue'
 import type { JsonObject } from '@/framework/network/json'
 import { DialogManager } from '@/framework/service/dialog_manager'
@@ -77,7 +77,7 @@ export async function checkAppHealthPopup(): Promise<boolean> {
 
 async function openHealthReport(data: JsonObject): Promise<void> {
   try {
-    setTimeout(() => void handleAppAction(data), TAP_DELAY_MS)
+    sessionTimeout(() => void handleAppAction(data), TAP_DELAY_MS)
     const res = await ActivityApi.saveUserHealthReportOpenStatus(textOf(data.month))
     if (res.successful && res.data !== undefined && res.data !== null) Log.d('开启健康报告成功')
   } catch (err) {

@@ -1,4 +1,5 @@
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { PushService } from '@/framework/service/push_service'
 import { AppRouter } from '@/router/app_router'
@@ -17,8 +18,8 @@ export class AlarmReminderLogic extends QZBaseLogic {
   override onInit(): void {
     super.onInit()
     this.state.currentIndex.value = 0
-    // The prompt still comes when the page was left within the second.
-    this.permissionTimer = setTimeout(() => void this.checkPermission(), 1000)
+    // The prompt still comes when the page was left within the second, but not once its session has ended.
+    this.permissionTimer = sessionTimeout(() => void this.checkPermission(), 1000)
   }
 
   override onClose(): void {

@@ -141,12 +141,12 @@ export class HealthPlatformManageLogic extends QZBaseLogic {
 
   checkAndShowPermissionTip(): void {
     const missing = ['glucose', 'pressure', 'step'].filter((k) => !this.state.authorizedTypes.value.includes(k)).map((k) => `【${tipNameOf(displayNameOfType(k))}】`)
-    if (missing.length > 0) setTimeout(() => void this.showPermissionTipDialog(missing), 3000)
+    if (missing.length > 0) this.pageTimeout(() => void this.showPermissionTipDialog(missing), 3000)
   }
 
   showPermissionTipForDisabledType(name: string): void {
     const tip = tipNameOf(name)
-    if (tip) setTimeout(() => void this.showPermissionTipDialog([`【${tip}】`]), 1500)
+    if (tip) this.pageTimeout(() => void this.showPermissionTipDialog([`【${tip}】`]), 1500)
   }
 
   async showPermissionTipDialog(names: string[]): Promise<void> {

@@ -379,7 +379,7 @@ export class MyGiftLogic extends BasePageLogic<MyGiftState> {
       return
     }
     AppRouter.back()
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await this.pageDelay(300)
     try {
       await AppRouter.playVideo(fileUrl(textOf(intro.videoPath)), {
         title: textOf(intro.title) || '视频播放',

@@ -41,7 +41,7 @@ export class VideoArticleListLogic extends QZBaseLogic {
     if ('taskTipText' in args) {
       const tip = args.taskTipText
       if (typeof tip !== 'string') Log.e("arguments.containsKey('taskTipText') error", new Error(`taskTipText: ${typeof tip}`))
-      else if (tip !== '') setTimeout(() => void VIMOLoading.showToast(tip), 1000)
+      else if (tip !== '') this.pageTimeout(() => void VIMOLoading.showToast(tip), 1000)
     }
   }
 

@@ -144,7 +144,10 @@ export class SugarFriendsStoryHomeLogic extends VIMOTabController<SugarFriendsSt
   async bannerClick(banner: StoryMap): Promise<void> {
     void BehaviorUtils.eventClickV2(STORY_TAB_ROUTE, '糖友故事列表顶部banner')
     if (intOf(banner, 'bannerType') === 1) return
+    // The tab never closes: its answer shows or opens nothing once another screen has come over it.
+    const onScreen = AppRouter.stillOnScreen()
     const res = await SugarFriendsStoryApi.getUserSugarStoryInfo({ id: banner.url })
+    if (!onScreen()) return
     const story = res.dataMap as StoryMap | undefined
     if (!res.successful || !story || intOf(story, 'userLogOff') === 1) {
       void VIMOLoading.showToast('故事走丢了～')

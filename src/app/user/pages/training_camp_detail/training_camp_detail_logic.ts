@@ -198,7 +198,12 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
     void BehaviorUtils.eventClickV2(PAGE, audio ? '训练营课程音频播放时长' : '各训练营课程观看数据', { params: { ...params, [audio ? '播放时长' : '阅读时长']: spent } })
   }
 
-  /** The renderer's reading rule was met: report it, show the reward, reload and tell the other pages. */
+  /**
+   * The renderer's reading rule was met: report it, show the reward, reload and tell the other pages.
+   * It answers once the report has succeeded, with the reload still under way: the renderer lets the
+   * person leave only on that answer, and a back tapped after the reward showed asked "阅读未满30秒"
+   * for as long as the reload's two calls took.
+   */
   async updateTrainingArticle(id: number): Promise<boolean> {
     const res = await UserApi.userArticleLearnFinish(id)
     if (!res.successful) {
@@ -214,6 +219,12 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
       else ScoreDialogs.showTrainScoreDialog(reward, title, { scoreTitle })
       void this.checkTrain().catch((err: unknown) => Log.e('训练营激活失败', err))
     } else void VIMOLoading.showToast('阅读完成')
+    void this.reloadAfterFinish()
+    return true
+  }
+
+  /** The camp and its cycles again after a reported lesson, then the word to the other pages. */
+  private async reloadAfterFinish(): Promise<void> {
     try {
       await this.getTrainDetail(this.state.training.value.id)
       await this.loadCycleRecord()
@@ -226,7 +237,6 @@ export class TrainingCampDetailLogic extends QZBaseLogic {
       Log.e('训练营刷新失败', err)
     }
     eventBus().fire(new TrainChanged())
-    return true
   }
 
   /** After a seven-day reward: the first camp of the home list is begun. */

@@ -311,7 +311,7 @@ export class FirstLogic extends FirstBaseLogic<FirstState> {
     Log.d(`视频播放是否完成：${watched}`)
     if (!watched) return
     const report = await FirstApi.updateWatchVideo(articleId)
-    await new Promise((r) => setTimeout(r, 1000))
+    await this.pageDelay(1000)
     Log.d(`学习一键互联视频结果：${report}`)
     if (!report.successful) return
     const result = report.dataMap ?? {}

@@ -46,6 +46,7 @@ import { articleTaskPrefix, learningProgress, spreadRewardAction, videoListOf } 
 import { HomeCommodityExchangePopupStatus, LumeraGuideRewardStatus } from '@/app/main/api/dto/first/home_popup_dto'
 import { KnowledgeArticleDTO } from '@/app/knowledge_base/api/dto/knowledge_article_dto'
 import { KnowledgeBaseApi } from '@/app/knowledge_base/api/knowledge_base_api'
+import { checkStudyCourseRewardPopup } from '@/app/knowledge_base/service/knowledge_articles'
 import { CourseApi } from '@/app/course/api/course_api'
 import { MedicineApi } from '@/app/user/api/medicine_api'
 import { UserService } from '@/app/user/service/user_service'
@@ -446,7 +447,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
 
   /** The video list's finish of one video; the points show only while the list is still open. */
   async onVideoFinished(article: KnowledgeArticleDTO, listOpen: () => boolean = () => true): Promise<void> {
-    if (await this.studyMark(article)) void this.checkLumeraStudyCourseRewardPopupStatus()
+    if (await this.studyMark(article)) void this.checkLumeraStudyCourseRewardPopupStatus(listOpen)
     if (article.taskId > 0) {
       const result = await UserService.to.finishTask(String(article.articleId), article.taskId, articleTaskPrefix(article.articleType))
       if (result) {
@@ -467,15 +468,9 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     }
   }
 
-  async checkLumeraStudyCourseRewardPopupStatus(): Promise<boolean> {
-    const res = await FirstApi.getLumeraStudyCourseRewardPopupStatus()
-    Log.d(`课程学习奖励弹窗: ${res}`)
-    const data = res.successful ? res.dataMap : undefined
-    if (data && data.popupStatus === 1) {
-      await FirstApi.updateLumeraStudyCourseRewardPopupStatus()
-      const points = intOf(data.rewardIntegral)
-      sessionTimeout(() => ScoreDialogs.showTrainScoreDialog(points, '恭喜完成\n"注射指导视频"学习', { scoreTitle: '' }), 1000)
-    }
+  /** The injection-guide course's reward, shown (and reported seen) only while the video list that earned it is open. */
+  async checkLumeraStudyCourseRewardPopupStatus(listOpen: () => boolean = () => true): Promise<boolean> {
+    await checkStudyCourseRewardPopup(listOpen, '恭喜完成\n"注射指导视频"学习')
     return true
   }
 
@@ -504,7 +499,7 @@ export class ZelvaroFirstLogic extends FirstBaseLogic<ZelvaroFirstState> impleme
     Log.d(`视频播放是否完成：${watched}`)
     if (!watched) return
     const report = await FirstApi.updateWatchVideo(articleId)
-    await new Promise((r) => setTimeout(r, 1000))
+    await this.pageDelay(1000)
     Log.d(`观看视频结果: ${report}`)
     const result = report.successful ? report.dataMap : undefined
     if (!result || result.showTip !== true) return

@@ -2,6 +2,7 @@ import { AppContext } from '@/app/common/context/app_context'
 import { ClientType } from '@/config/client_type'
 import { eventBus } from '@/framework/service/event_service'
 import { QZBaseLogic } from '@/framework/route/qz_base_logic'
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { Log } from '@/framework/utils/log'
 import { AppRouter } from '@/router/app_router'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -81,7 +82,8 @@ export class HealthReportGuideLogic extends QZBaseLogic {
       return
     }
     AppRouter.switchTab('/first')
-    setTimeout(() => {
+    // Follows on the home once this page has gone, but not in the next user's session.
+    sessionTimeout(() => {
       if (step.home === 'bubble') eventBus().fire(new ShowCheckinBubble(10))
       else void TaskUtils.setQuentaClock()
     }, HOME_FOLLOW_UP_MS)

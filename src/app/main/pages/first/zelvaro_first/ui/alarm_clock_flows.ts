@@ -1,3 +1,4 @@
+import { sessionDelay } from '@/framework/session/session_ticket'
 import { eventBus } from '@/framework/service/event_service'
 import { PushService } from '@/framework/service/push_service'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
@@ -84,7 +85,7 @@ export function doseThenSign(alarm: HomeAlarmDTO, onSign: OnSign): Promise<void>
 /** The check-in button: done this week only tells so; otherwise, after the button's 500 ms, the flow the record needs. */
 export async function checkIn(alarm: () => HomeAlarmDTO, onSign: OnSign): Promise<void> {
   if (alarm().curWeekHasPick) return void VIMOLoading.showToast('已经打过卡了')
-  await new Promise((r) => setTimeout(r, 500))
+  await sessionDelay(500)
   void BehaviorUtils.eventClickV2(PAGE, '首页用药打卡')
   const r = alarm()
   if (!r.setAlarm) return setAlarmThenSign(r, onSign)

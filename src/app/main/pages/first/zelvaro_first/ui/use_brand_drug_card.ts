@@ -1,3 +1,4 @@
+import { sessionTimeout } from '@/framework/session/session_ticket'
 import { computed, type ComputedRef, type Ref } from 'vue'
 import { FirstPageGuideManager } from '@/app/main/services/first_page_guide_manager'
 import type { CheckInBubble } from './check_in_bubble'
@@ -27,7 +28,7 @@ export function useBrandDrugCard<R, F extends { wantsCheckInBubble: boolean }>(
   const face = computed(() => faceOf(record(), rate.value))
   const { bubble, checkInShown } = useCheckInBubble(kind, props.forceCheckInBubble, () => faceOf(record(), 1).wantsCheckInBubble, record)
   function sign(after?: () => void): void {
-    setTimeout(() => {
+    sessionTimeout(() => {
       props.onSign()
       after?.()
     }, 100)
