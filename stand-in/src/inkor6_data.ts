@@ -87,6 +87,9 @@ export const INKOR6_STORIES: Inkor6Story[] = [
   // Like 17708, for the ended-session table.
   { ...base, id: 17719, nickName: '笔活动提醒2', cycles: [weeks(1)], remain: 3 },
   { ...base, id: 17720, nickName: '笔活动提醒3', cycles: [weeks(1)], remain: 3 },
+  // Like 17703 (the prize tip due, one box to exchange) and like 17701 (the notices before binding), for the ended-session table.
+  ...[17721, 17722].map((id, i) => ({ ...base, id, nickName: `笔活动兑换${i + 1}`, cycles: [weeks(4, 2), weeks(2, 0)], productNum: 1, syncPrize: 1, remain: 2, tip: true })),
+  ...[17723, 17724].map((id, i) => ({ ...base, id, nickName: `笔活动须知${i + 2}`, bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0 })),
   // Unbound, the standard needles: for the invitation from the home popup.
   { ...base, id: 17709, nickName: '笔活动邀请', bound: false, studied: false, needGuide: true, cycles: [weeks(0)], bindPrize: 0, needleAct: false, popupUser: true },
   // Like 17701, for the notice tests.
@@ -174,6 +177,13 @@ export function seedInkor6Users(db: Db, nowS: number): void {
       }
     }
   })()
+}
+
+/** The user's campaign row back to its story (tests that run again on the same stand-in). */
+export function resetInkor6User(db: Db, userId: number): void {
+  const s = INKOR6_STORIES.find((story) => story.id === userId)
+  if (!s) return
+  db.prepare('UPDATE inkor6_users SET studied = ?, notice = 1, exchanged = 0, tip_due = ? WHERE user_id = ?').run(s.studied ? 1 : 0, s.tip ? 1 : 0, userId)
 }
 
 export const storyOf = (userId: number): Inkor6Story | undefined => INKOR6_STORIES.find((s) => s.id === userId)

@@ -33,6 +33,7 @@ import { doseSteps } from './ended_session/doses'
 import { meSteps } from './ended_session/me'
 import { campaignSteps } from './ended_session/campaigns'
 import { lateShowSteps } from './ended_session/late_shows'
+import { campaignPageSteps } from './ended_session/campaign_pages'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -44,7 +45,7 @@ import { lateShowSteps } from './ended_session/late_shows'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...lateShowSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -61,6 +62,9 @@ const learnUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `卡
 const dakaUser = (id: number): TestUser => ({ ...seeded('learn-token', id, `专家讲糖友${id === 17607 ? '五' : '六'}`, { clientType: 3, theme: 'Melgar' }), name: `1390${id}` })
 const knowledgeUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, `知识糖友T${id - 16212}`, { clientType: 4, theme: 'Tobrina' }), name: `1380${id}` })
 const penUser = (id: number): TestUser => ({ userid: id, token: `inkor6-token-${id}`, name: `138000${id}`, nickName: `笔活动提醒${id - 17717}` })
+const tobrinaUser = (id: number): TestUser => ({ ...seeded('tobrina-act-token', id, `活动糖友${id % 100}`, { clientType: 4, theme: 'Tobrina' }), name: `138${id}00`.slice(0, 11) })
+const belvoUser = (id: number): TestUser => ({ ...seeded('belvo-act-token', id, `活动糖友${id % 100}`, { clientType: 1, theme: 'Dravin' }), name: `138${id}00`.slice(0, 11) })
+const queldaUser = (id: number): TestUser => ({ ...seeded('quelda-token', id, `周制剂糖友${id - 13500}`, { clientType: 5, theme: 'Quelda' }), name: `138${String(id).padStart(8, '0')}` })
 const zelvaroHomeUser = (id: number): TestUser => ({ ...seeded('brand-home-token', id, `品牌糖友${id - 12700}`, { clientType: 2, theme: 'Zelvaro' }), name: `138000${id}` })
 const lumeraUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, id === 16216 ? '视频课糖友' : '视频课糖友2', { clientType: 1, theme: 'Lumera' }), name: `1380${id}` })
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
@@ -178,6 +182,33 @@ const ROWS: Row[] = [
   },
   { name: "糖友故事: a banner, and a story's 小红花", who: users(storyUser(17113), storyUser(17114)), actions: ['糖友故事 → a banner', "糖友故事 → a story's 小红花"] },
   { name: "a brand's video with its task tip, left within the second", who: users(knowledgeUser(16218), knowledgeUser(16219)), actions: ['品牌知识 → a video with its task tip, left within the second'] },
+  // campaign pages and web studies
+  {
+    name: '笔活动: its load with the prize tip, 立即兑换, and the pen\'s notices',
+    who: users(penUser(17721), penUser(17722)),
+    actions: ['笔活动', '笔活动 → 立即兑换', '笔活动 → 立即绑定 → 同意并继续'],
+  },
+  {
+    name: 'the daily-tablet campaign: 立即兑换, and its load',
+    who: users(tobrinaUser(19104), tobrinaUser(19105)),
+    actions: ['the daily-tablet campaign → 立即兑换', 'the daily-tablet campaign'],
+  },
+  {
+    name: 'the daily-tablet campaign: an article and a video course studied',
+    who: users(tobrinaUser(19102), tobrinaUser(19103)),
+    actions: ['the daily-tablet campaign → an article course read for 30 s', 'the daily-tablet campaign → a video course watched past 80 %'],
+  },
+
+  {
+    name: "the two-stage campaign: its load, a stage's tab, and 立即领取礼品",
+    who: users(belvoUser(13614), belvoUser(13615)),
+    actions: ['the two-stage campaign', "the two-stage campaign → a stage's tab", 'the two-stage campaign → 立即领取礼品'],
+  },
+  {
+    name: "the Quelda campaign: 立即兑换, its load, a stage's tab, and its earlier boxes",
+    who: users(queldaUser(13510), queldaUser(13511)),
+    actions: ['the Quelda campaign → 立即兑换', 'the Quelda campaign', "the Quelda campaign → a stage's tab", 'the Quelda campaign → its earlier boxes → 我知道了'],
+  },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

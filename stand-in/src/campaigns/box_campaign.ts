@@ -3,7 +3,7 @@ import type { StandIn } from '../context.js'
 import type { Db } from '../db.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from './campaign_page.js'
-import { createCampaignOrder } from './campaign_orders.js'
+import { createCampaignOrder, dropCampaignOrders } from './campaign_orders.js'
 
 /**
  * The engine of the box-tier campaigns (daily tablet, two-stage, courtyard):
@@ -106,16 +106,29 @@ export class BoxCampaign implements CampaignPage {
     db.exec(SCHEMA)
     db.transaction(() => {
       seedUsers(db, this.init.users)
-      const member = db.prepare('INSERT OR IGNORE INTO box_campaign_members (user_id, family, act_type, stage) VALUES (?, ?, ?, ?)')
-      const box = db.prepare('INSERT OR IGNORE INTO box_campaign_boxes (user_id, act_type, stage, code, at) VALUES (?, ?, ?, ?, ?)')
-      const study = db.prepare('INSERT OR IGNORE INTO box_campaign_studies (user_id, act_type, stage, course_id) VALUES (?, ?, ?, ?)')
-      const exchange = db.prepare('INSERT OR IGNORE INTO box_campaign_exchanges (user_id, act_type, stage, order_code, at) VALUES (?, ?, ?, ?, ?)')
-      for (const j of this.init.joins) {
-        member.run(j.userId, this.init.family, j.actType, j.stage)
-        for (let i = 0; i < j.boxes; i++) box.run(j.userId, j.actType, j.stage, `seed-${j.userId}-${j.stage}-${i}`, 0)
-        for (const c of j.studied ?? []) study.run(j.userId, j.actType, j.stage, c)
-        if (j.exchanged) exchange.run(j.userId, j.actType, j.stage, `SEED${j.userId}${j.stage}`, 0)
-      }
+      this.seedJoins(db, this.init.joins)
+    })()
+  }
+
+  private seedJoins(db: Db, joins: SeedJoin[]): void {
+    const member = db.prepare('INSERT OR IGNORE INTO box_campaign_members (user_id, family, act_type, stage) VALUES (?, ?, ?, ?)')
+    const box = db.prepare('INSERT OR IGNORE INTO box_campaign_boxes (user_id, act_type, stage, code, at) VALUES (?, ?, ?, ?, ?)')
+    const study = db.prepare('INSERT OR IGNORE INTO box_campaign_studies (user_id, act_type, stage, course_id) VALUES (?, ?, ?, ?)')
+    const exchange = db.prepare('INSERT OR IGNORE INTO box_campaign_exchanges (user_id, act_type, stage, order_code, at) VALUES (?, ?, ?, ?, ?)')
+    for (const j of joins) {
+      member.run(j.userId, this.init.family, j.actType, j.stage)
+      for (let i = 0; i < j.boxes; i++) box.run(j.userId, j.actType, j.stage, `seed-${j.userId}-${j.stage}-${i}`, 0)
+      for (const c of j.studied ?? []) study.run(j.userId, j.actType, j.stage, c)
+      if (j.exchanged) exchange.run(j.userId, j.actType, j.stage, `SEED${j.userId}${j.stage}`, 0)
+    }
+  }
+
+  reset(db: Db, userId: number): void {
+    if (!this.init.users.some((u) => u.id === userId)) return
+    db.transaction(() => {
+      for (const table of ['box_campaign_boxes', 'box_campaign_studies', 'box_campaign_exchanges', 'box_campaign_members']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId)
+      dropCampaignOrders(db, userId, 'BX')
+      this.seedJoins(db, this.init.joins.filter((j) => j.userId === userId))
     })()
   }
 

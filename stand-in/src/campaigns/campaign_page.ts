@@ -1,3 +1,4 @@
+import type { Db } from '../db.js'
 import type { AuthUser } from '../auth.js'
 import type { StandIn } from '../context.js'
 import type { Envelope } from '../envelope.js'
@@ -37,4 +38,6 @@ export interface CampaignPage {
    * test builds list no campaign partner host and the app opens a campaign's page of no other.
    */
   exchange?(user: AuthUser, body: ExchangeBody, ctx: StandIn, partnerOrigin: string): Envelope
+  /** Tests: the user's progress back to the seed (boxes, courses, exchange and its order). */
+  reset?(db: Db, userId: number): void
 }

@@ -72,6 +72,11 @@ export const QUELDA_USERS: QueldaUser[] = [
   // The partner's order page left by each way back.
   { id: 13508, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'web' },
   { id: 13509, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'web' },
+  // For the ended-session table: the mini-program order, and the earlier boxes.
+  { id: 13510, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'miniProgram' },
+  { id: 13511, stage: 1, boxes: { 1: 6 }, studied: [11, 12], mode: 'miniProgram' },
+  { id: 13512, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', earlierBoxes: 1 },
+  { id: 13513, stage: 1, boxes: { 1: 0 }, studied: [], mode: 'pickUp', earlierBoxes: 1 },
   // Exchanged for a store pick-up two days ago: the order waits in "我的礼品".
   { id: 13507, stage: 1, boxes: { 1: 4 }, studied: [11, 12], mode: 'pickUp', exchanged: { orderCode: 'QD135071000001', at: '2026-12-19 10:30:00' } },
   // The campaign user whose home tab shows this campaign's entry: it opens a running campaign.

@@ -27,7 +27,7 @@ const gift = (actType: number, name: string, picture: string, stock: number, cou
   extra,
 })
 
-export const TOBRINA_USERS = [13601, 13602, 13603, 13604, 13605, 19101].map((id) => ({ id, clientType: 4, theme: 'Tobrina', token: `tobrina-act-token-${id}` }))
+export const TOBRINA_USERS = [13601, 13602, 13603, 13604, 13605, 19101, 19102, 19103, 19104, 19105].map((id) => ({ id, clientType: 4, theme: 'Tobrina', token: `tobrina-act-token-${id}` }))
 
 export default new BoxCampaign({
   family: 'tobrina',
@@ -48,5 +48,10 @@ export default new BoxCampaign({
     { userId: 13605, actType: 67, stage: 1, boxes: 1, studied: [6701] },
     // Ready to exchange in the campaign whose stop time has passed: the exchange guide points at the gift.
     { userId: 19101, actType: 66, stage: 1, boxes: 1, studied: [6601, 6602] },
+    // For the ended-session table: both courses still to study, and everything done.
+    { userId: 19102, actType: 65, stage: 1, boxes: 1 },
+    { userId: 19103, actType: 65, stage: 1, boxes: 1 },
+    { userId: 19104, actType: 65, stage: 1, boxes: 1, studied: [6501, 6502] },
+    { userId: 19105, actType: 65, stage: 1, boxes: 1, studied: [6501, 6502] },
   ],
 })

@@ -3,7 +3,7 @@ import type { RouteFile } from '../context.js'
 import { route, userPaths } from '../route.js'
 import { anyOf, int, none, obj, text, id } from '../schema.js'
 import { setUpDrugPlanTables } from './drug_plan.js'
-import { INKOR6_ARTICLE_ID, inkor6Home, rowOf, seedInkor6Users, setUpInkor6Tables, storyOf } from '../inkor6_data.js'
+import { INKOR6_ARTICLE_ID, inkor6Home, resetInkor6User, rowOf, seedInkor6Users, setUpInkor6Tables, storyOf } from '../inkor6_data.js'
 import { createCampaignOrder } from '../campaigns/campaign_orders.js'
 import { shanghaiTime } from '../campaigns/box_campaign.js'
 
@@ -78,6 +78,8 @@ const inkor6Campaign: RouteFile = (ctx) => {
   get(`${HOME}getInkorSinDrugList`, none(), (user) =>
     storyOf(user.id) ? ok([{ drugId: 101, drugName: 'Lumera', canBindInkor6: 1 }]) : ok([]),
   )
+
+  if (ctx.testPaths) post('/api/app/test/inkor6-reset', none(), (user) => (resetInkor6User(db, user.id), ok(null)))
 }
 
 export default inkor6Campaign

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.js'
 import type { RouteFile } from '../context.js'
 import { route } from '../route.js'
-import { anyOf, int, nil, obj, text, id } from '../schema.js'
+import { anyOf, int, nil, none, obj, text, id } from '../schema.js'
 import { CAMPAIGN_PAGES } from '../campaigns/index.js'
 import type { CampaignPage, DetailQuery, ExchangeBody, StudyBody } from '../campaigns/campaign_page.js'
 
@@ -57,6 +57,18 @@ const scanBoxCampaigns: RouteFile = (ctx) => {
       return page?.exchange ? page.exchange(user, body, ctx, `${req.protocol}://${req.host}`) : fail('40004', '活动不存在')
     },
   })
+
+  if (ctx.testPaths) {
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/box-campaign-reset',
+      body: none(),
+      handler: ({ user }) => {
+        for (const page of CAMPAIGN_PAGES) page.reset?.(ctx.db, user.id)
+        return ok(null)
+      },
+    })
+  }
 }
 
 export default scanBoxCampaigns

@@ -42,8 +42,12 @@ export const topRoute = (page: Page) => page.evaluate(() => window.__app!.router
 export const systemBack = (page: Page) => page.evaluate(() => window.__app!.router.systemBack())
 /** The loading ring (a spinner in the loading overlay), not a toast's text alone. */
 export const ring = (page: Page) => page.getByTestId('vimo-loading').locator('.van-loading')
-/** The points and prize dialogs an answer may open, and the confirm dialogs. */
-export const dialogs = (page: Page) => page.getByTestId('score-dialog').or(page.getByTestId('prize-dialog')).or(page.getByTestId('confirm-dialog'))
+/** The points and prize dialogs an answer may open, the confirm dialogs, and the notices and choices of an exchange or a pen. */
+export const dialogs = (page: Page) =>
+  ['prize-dialog', 'confirm-dialog', 'private-content-dialog', 'choose-exchange-type-dialog', 'choose-product-dialog', 'pharmacy-agreement', 'quelda-earlier-boxes'].reduce(
+    (all, id) => all.or(page.getByTestId(id)),
+    page.getByTestId('score-dialog'),
+  )
 
 /**
  * What the app keeps on the phone, but the log's own lines and what the next user's own home keeps

@@ -1,5 +1,6 @@
 import { Get } from '@/framework/di/container'
 import { Log } from '@/framework/utils/log'
+import { KeyValueStorage } from '@/framework/service/key_value_storage'
 import { HealthTokenStorage } from '@/framework/health/service/health_token_storage'
 import { HealthPlatformService } from '@/framework/health/service/health_platform_service'
 import { AlarmReminderService } from '@/app/alarm_reminder/service/alarm_reminder_service'
@@ -60,6 +61,8 @@ export async function clearOnLogout(): Promise<void> {
   await guarded(clearBenefitTaskCache, '[用户退出] 已清除任务奖励缓存', '[用户退出] 清除任务奖励缓存失败: ')
   // An unfinished community post is the user's own.
   await guarded(() => ArticleDraftStore.remove(), '[用户退出] 已清除未发表的糖友圈草稿', '[用户退出] 清除糖友圈草稿失败: ')
+  // The home's one operation popup was this user's: the next user's home offers his own.
+  await guarded(() => KeyValueStorage.to.setInt('indexOperationPopupNum', 0), '[用户退出] 已重置首页运营弹窗计数', '[用户退出] 重置首页运营弹窗计数失败: ')
 }
 
 /** After the server has cancelled the account (the logout follows). */

@@ -86,9 +86,11 @@ class ExchangeFlow {
     const body: Record<string, unknown> = { actType: this.actType, actStage: this.actStage }
     if (this.exchangeType !== 0) body.selectExchangeType = this.exchangeType
     if (this.featureType !== 0) body.selectFeatureType = this.featureType
+    const onScreen = AppRouter.stillOnScreen()
     const res = await this.callApi(body)
     Log.d(`兑换返回数据：${rawText(res.data ?? null)}`)
     this.loading = false
+    if (!onScreen()) return this.left()
     const data = res.successful && res.hasData ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showToast(res.message)
@@ -148,7 +150,9 @@ class ExchangeFlow {
     const noticeType = intOf(data.noticeType)
     if (noticeType !== 0 && this.exchangeType <= 0) {
       if (!(await this.showAgreePopup(noticeType))) return
+      const onScreen = AppRouter.stillOnScreen()
       const res = await ScanMedicineApi.costOrder(textOf(data.orderCode))
+      if (!onScreen()) return void this.left()
       if (!res.successful) {
         void VIMOLoading.showToast(res.message)
         return
@@ -194,7 +198,9 @@ class ExchangeFlow {
   /** The partner's agreement sheet; true only when the user agreed. */
   private async showAgreePopup(noticeType: number): Promise<boolean> {
     void showLoading()
+    const onScreen = AppRouter.stillOnScreen()
     const res = await ScanMedicineApi.getNotice(noticeType)
+    if (!onScreen()) return (this.left(), false)
     const data = res.successful ? res.dataMap : undefined
     if (!data) {
       void VIMOLoading.showToast(res.message)
@@ -207,6 +213,16 @@ class ExchangeFlow {
       agreed = true
     })
     return agreed
+  }
+
+  /**
+   * The screen the exchange was asked on is no longer on top (the page was left, or another one
+   * opened over it): its answer shows, opens and reloads nothing there; the flow's ring goes.
+   */
+  private left(): Handling {
+    Log.w('兑换页面已离开，不再处理兑换结果')
+    void VIMOLoading.dismiss()
+    return { handling: Promise.resolve() }
   }
 
   private done(): void {
