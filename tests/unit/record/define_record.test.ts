@@ -57,7 +57,7 @@ describe('writing, comparing, printing and copying', () => {
     expect(Plan.fromJson(plan.toJson()).equals(plan)).toBe(true)
   })
 
-  it('keeps each number of a list or map as it was written through a round trip and a copy, a real default as a real, and writes a nested record', () => {
+  it('keeps each number of a list or map in the form it came in, through a round trip and a copy, a real default as a real, and writes a nested record', () => {
     const Readings = defineRecord('Readings', { values: list(num()), byName: map(num()), note: text(), dose: nested(Dose), weight: num(0, { real: true }) })
     const read = Readings.fromJson(parseJson('{"values":[10.0,2],"byName":{"a":1.0,"b":3},"note":""}'))
     const written = '{"values":[10.0,2],"byName":{"a":1.0,"b":3},"note":"","dose":{"amount":0.0,"unit":"mg"},"weight":0.0}'
