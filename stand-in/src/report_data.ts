@@ -54,8 +54,8 @@ export const MEAL_PERIODS = ['', '早餐', '早加餐', '午餐', '午加餐', '
 
 /** The report's browser-test users (ids 12400–12499), each with the same seeded days. */
 export const REPORT_USERS = [12400, 12401, 12402, 12403, 12404, 12405, 12406, 12407, 12408, 12409].map((id) => ({ id, name: `138000${id}`, nickName: `报告用户${id - 12399}`, token: `report-token-${id}` }))
-/** Users offered the report-viewing task (task 18). */
-export const REPORT_TASK_USERS = new Set([12402])
+/** Users offered the report-viewing task (task 18): the report's own, and two who view it for the winter fair. */
+export const REPORT_TASK_USERS = new Set([12402, 19700, 19701])
 
 const MINUTE = 60_000
 

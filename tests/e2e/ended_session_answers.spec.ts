@@ -34,6 +34,7 @@ import { meSteps } from './ended_session/me'
 import { campaignSteps } from './ended_session/campaigns'
 import { lateShowSteps } from './ended_session/late_shows'
 import { campaignPageSteps } from './ended_session/campaign_pages'
+import { webStudySteps } from './ended_session/web_studies'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -45,7 +46,7 @@ import { campaignPageSteps } from './ended_session/campaign_pages'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...webStudySteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -67,6 +68,7 @@ const belvoUser = (id: number): TestUser => ({ ...seeded('belvo-act-token', id, 
 const queldaUser = (id: number): TestUser => ({ ...seeded('quelda-token', id, `周制剂糖友${id - 13500}`, { clientType: 5, theme: 'Quelda' }), name: `138${String(id).padStart(8, '0')}` })
 const zelvaroHomeUser = (id: number): TestUser => ({ ...seeded('brand-home-token', id, `品牌糖友${id - 12700}`, { clientType: 2, theme: 'Zelvaro' }), name: `138000${id}` })
 const lumeraUser = (id: number): TestUser => ({ ...seeded('knowledge-token', id, id === 16216 ? '视频课糖友' : '视频课糖友2', { clientType: 1, theme: 'Lumera' }), name: `1380${id}` })
+const webStudyUser = (id: number) => seeded('web-study-token', id, `网页学习${id - 19699}`)
 const users = (switchUser: TestUser, left: TestUser): RowUsers => ({ switch: switchUser, left })
 
 interface Row {
@@ -209,6 +211,13 @@ const ROWS: Row[] = [
     who: users(queldaUser(13510), queldaUser(13511)),
     actions: ['the Quelda campaign → 立即兑换', 'the Quelda campaign', "the Quelda campaign → a stage's tab", 'the Quelda campaign → its earlier boxes → 我知道了'],
   },
+  // web bridge studies
+  {
+    name: '冬日游园: 查看我的设备, 查看健康报告 and 绑定健康平台, begun on its page',
+    who: users(webStudyUser(19700), webStudyUser(19701)),
+    actions: ['冬日游园 → 查看我的设备', '冬日游园 → 查看健康报告 → its four tabs viewed', '冬日游园 → 绑定健康平台'],
+  },
+  { name: '控糖月刊: an article read for 30 s', who: users(webStudyUser(19702), webStudyUser(19703)), actions: ['控糖月刊 → an article read for 30 s'] },
 ]
 
 const listed = new Map<string, ListedAction>(ACTIONS.map((a) => [a.name, a]))

@@ -704,6 +704,60 @@ export const ACTIONS = [
     calls: [c('ScanMedicineApi.scanBox2024Exchange', '/api/app/activity/scanBox/exchangeActReward')],
     follows: 'the exchange\'s answer: the refusal\'s message or "您已兑换活动礼品…", else the delivery choice',
   },
+  // web bridge studies
+  {
+    name: '冬日游园 → 查看我的设备',
+    route: '/device/list',
+    reached: 'the home\'s winter popup → its picture (冬日游园 · 点灯笼) → 查看我的设备\'s 去完成; 记录血糖, 记录饮食, 记录运动, 记录用药, 设置用药计划 and 查看用药记录 report through the same call, their pages only keeping its answer for 返回活动',
+    calls: [c('ActivityApi.postSpringActLanternRecord', '/api/spring/home/postActLanternRecord')],
+    follows: 'the fair\'s page called back with the lantern (at once while it is shown, else when it is shown again), which tells "…点亮了一盏灯笼，+5米粒已到账"; the answer kept for 返回活动',
+    then: ['/api/spring/home/getActLanternData'],
+  },
+  {
+    name: '冬日游园 → 查看健康报告 → its four tabs viewed',
+    route: '/glucose/about',
+    reached: 'the fair\'s page → 查看健康报告\'s 去完成, five seconds on each of the report\'s tabs',
+    calls: [c('ActivityApi.postSpringActLanternRecord', '/api/spring/home/postActLanternRecord')],
+    follows: 'the fair\'s page called back with the lantern; the report\'s 返回活动; the viewing task reported, with its points dialog',
+    then: ['/api/spring/home/getActLanternData', '/api/app/task/finishTask'],
+  },
+  {
+    name: '冬日游园 → 绑定健康平台',
+    route: '/browser',
+    reached: 'the fair\'s page → 绑定健康平台\'s 去完成',
+    calls: [c('HealthPlatformService.isBound', '/api/app/healthPlatform/bindData')],
+    follows: 'not bound: the bind guide opened; bound: the lantern record posted and the fair\'s page called back',
+    then: ['/api/spring/home/postActLanternRecord'],
+  },
+  {
+    name: '控糖月刊 → an article read for 30 s',
+    route: '/course-article',
+    reached: 'the home\'s or the activity centre\'s 控糖月刊 → an article\'s 去学习',
+    calls: [c('KnowledgeBaseApi.postActArticleStudy', '/api/monthly/home/postActArticleStudy')],
+    follows: 'the study kept (the month\'s 30 points for its last article, "全部学完即得30米粒，每月1次"); once the article page closes, the issue\'s page called back, which loads its studies again',
+    then: ['/api/monthly/home/getActArticleStudyList'],
+  },
+  {
+    name: 'a campaign page → 播放视频 → the video watched',
+    route: '/player',
+    reached: 'no page of the app\'s own hosts asks for it',
+    calls: [
+      c('ScanMedicineApi.scanBox2024StudyCourse', '/api/app/activity/scanBox/actStudyCourse'),
+      c('FirstApi.studyExclusiveCourse', '/api/app/home/studyExclusiveCourse'),
+      c('FirstApi.getLumeraStudyCourseRewardPopupStatus', '/api/app/home/getLumeraStudyCourseRewardPopupStatus'),
+      c('KnowledgeBaseApi.postActArticleStudy', '/api/monthly/home/postActArticleStudy'),
+    ],
+    follows: '"课程已完成学习", or the player closed for the reward popup; the page called back once the player closes',
+    unreachable: 'the campaign pages and the magazine never send "PLAY_VIDEO"; only the bridge\'s test page, served on the test paths alone, does',
+  },
+  {
+    name: 'a campaign page → 课程详情 of a campaign course → read for 30 s',
+    route: '/course-article',
+    reached: 'no page of the app\'s own hosts asks for it',
+    calls: [c('ScanMedicineApi.scanBox2024StudyCourse', '/api/app/activity/scanBox/actStudyCourse')],
+    follows: '"课程已完成学习", and for the daily tablet\'s type 81 the article page closed 3 s later',
+    unreachable: 'no page of the app\'s own hosts sends "COURSE_DETAIL" with an "articleType": the magazine sends its month only',
+  },
 ] as const satisfies readonly ListedAction[]
 
 export type ActionName = (typeof ACTIONS)[number]['name']

@@ -20,6 +20,9 @@ import { magazineMonth, monthArticle, type MagazineMonth } from '../magazine_dat
 /** Pages that only the browser tests open (a foreign site, a bridge exerciser): served with "--test-paths" alone. */
 export const TEST_PAGES = new Set(['/bridge_test.html', '/bridge_test.js', '/other_origin.html', '/other_origin.js', '/foreign_framer.html', '/foreign_framer.js'])
 
+/** Users of the browser tests that sign out while the fair's or the magazine's answer is on its way: no popup is due for them. */
+export const WEB_STUDY_USERS = [19700, 19701, 19702, 19703, 19704, 19705].map((id) => ({ id, name: `138000${id}`, nickName: `网页学习${id - 19699}`, token: `web-study-token-${id}` }))
+
 const webPages: RouteFile = async (ctx) => {
   const { app, db, filesDir } = ctx
   await app.register(fastifyStatic, {
@@ -32,6 +35,16 @@ const webPages: RouteFile = async (ctx) => {
   // The document pages are made from one template; the static files are the pages with a look of their own.
   for (const [file, html] of Object.entries(WEB_DOCUMENTS)) {
     route(ctx, { method: 'GET', url: `/web/${file}`, query: none(), auth: 'none', handler: ({ reply }) => reply.type('text/html; charset=utf-8').send(html) })
+  }
+
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
+     VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]', 100, 1, 0, 3)`,
+  )
+  const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
+  for (const u of WEB_STUDY_USERS) {
+    insertUser.run(u.id, u.name, u.nickName, u.name)
+    insertToken.run(u.token, u.id)
   }
 
   db.exec(`CREATE TABLE IF NOT EXISTS act_lantern_records (
@@ -147,6 +160,19 @@ const webPages: RouteFile = async (ctx) => {
     query: none(),
     handler: ({ user }) => ok(db.prepare('SELECT user_id AS userId, source_id AS sourceId FROM act_lantern_records WHERE user_id = ? ORDER BY id').all(user.id)),
   })
+  // The caller's lanterns and magazine studies taken back, so that a test may do its tasks again the same day.
+  if (ctx.testPaths) {
+    route(ctx, {
+      method: 'POST',
+      url: '/api/app/test/web-studies-reset',
+      body: none(),
+      handler: ({ user }) => {
+        db.prepare('DELETE FROM act_lantern_records WHERE user_id = ?').run(user.id)
+        db.prepare('DELETE FROM magazine_studies WHERE user_id = ?').run(user.id)
+        return ok(null)
+      },
+    })
+  }
 }
 
 export default webPages

@@ -656,6 +656,8 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
 
   private async onCountdownTick(): Promise<void> {
     if (!this.countDownCtrl.completed) return
+    // The campaign's record and the task's answer may come after the person left the report: no points show over the page now on top.
+    const onScreen = AppRouter.stillOnScreen()
     if (this.fromSpringTask && this.toDetail) {
       await this.checkTaskData()
       this.viewTaskActive.value = false
@@ -672,14 +674,14 @@ export class BloodSugarAboutLogic extends QZBaseLogic {
       this.springTaskDone.value = true
       this.viewTaskActive.value = false
     }
-    void this.submitViewHealthReportTask()
+    void this.submitViewHealthReportTask(onScreen)
   }
 
-  async submitViewHealthReportTask(): Promise<void> {
+  async submitViewHealthReportTask(onScreen: () => boolean = AppRouter.stillOnScreen()): Promise<void> {
     const result = await UserService.to.finishTask(String(Date.now() * 1000), VIEW_REPORT_TASK)
     if (!result) return
     if (result.giveScore > 0) {
-      ScoreDialogs.showScoreDialog([result])
+      if (onScreen()) ScoreDialogs.showScoreDialog([result])
       eventBus().fire(new ViewHealthReport())
     }
     this.viewTaskActive.value = false

@@ -102,15 +102,18 @@ export class TaskActions {
         } else if (type === ClientType.tobrina) await this.open('/tobrina-medicine-time', taskArgs)
         else await this.open('/user/drug-plan/add-edit', taskArgs)
         break
-      case 'BIND_DATA_PLATFORM':
+      case 'BIND_DATA_PLATFORM': {
+        // The check takes a moment: a person who left the container meanwhile is not led to the guide over the page now on top.
+        const onScreen = AppRouter.stillOnScreen()
         if (await this.services.isHuaweiHealthBound()) {
           Log.d('已经绑定健康平台')
           await this.report(taskData)
-        } else {
+        } else if (onScreen()) {
           const r = await AppRouter.push('/health/bind-guide', { arguments: { platformType: 'huawei_health', ...taskArgs } })
           Log.d(`绑定平台返回状态：${rawText(r)}`)
         }
         break
+      }
       case 'ENABLE_NOTIFICATION':
         return this.notificationTask(message)
     }
