@@ -217,6 +217,11 @@ const ROWS: Row[] = [
     who: users(webStudyUser(19700), webStudyUser(19701)),
     actions: ['冬日游园 → 查看我的设备', '冬日游园 → 查看健康报告 → its four tabs viewed', '冬日游园 → 绑定健康平台'],
   },
+  {
+    name: '冬日游园: 记录一次用药 for the daily tablet, begun on its page',
+    who: users({ ...webStudyUser(19704), clientType: 4, theme: 'Tobrina' } as TestUser, { ...webStudyUser(19705), clientType: 4, theme: 'Tobrina' } as TestUser),
+    actions: ['冬日游园 → 记录一次用药, for the daily tablet'],
+  },
   { name: '控糖月刊: an article read for 30 s', who: users(webStudyUser(19702), webStudyUser(19703)), actions: ['控糖月刊 → an article read for 30 s'] },
 ]
 

@@ -730,6 +730,14 @@ export const ACTIONS = [
     then: ['/api/spring/home/postActLanternRecord'],
   },
   {
+    name: '冬日游园 → 记录一次用药, for the daily tablet',
+    route: '/browser',
+    reached: 'the activity centre\'s winter fair banner, for a daily-tablet user → 记录一次用药\'s 去完成',
+    calls: [c('AlarmReminderService.tobrinaSign', '/api/app/cadrix/setTodayUserDrug')],
+    follows: 'its ring ends; the check-in\'s points dialog a moment later or "打卡成功", the daily tablet\'s clock changed, and the lantern record posted; or the refusal\'s message',
+    then: ['/api/spring/home/postActLanternRecord'],
+  },
+  {
     name: '控糖月刊 → an article read for 30 s',
     route: '/course-article',
     reached: 'the home\'s or the activity centre\'s 控糖月刊 → an article\'s 去学习',

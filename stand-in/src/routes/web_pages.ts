@@ -20,8 +20,17 @@ import { magazineMonth, monthArticle, type MagazineMonth } from '../magazine_dat
 /** Pages that only the browser tests open (a foreign site, a bridge exerciser): served with "--test-paths" alone. */
 export const TEST_PAGES = new Set(['/bridge_test.html', '/bridge_test.js', '/other_origin.html', '/other_origin.js', '/foreign_framer.html', '/foreign_framer.js'])
 
-/** Users of the browser tests that sign out while the fair's or the magazine's answer is on its way: no popup is due for them. */
-export const WEB_STUDY_USERS = [19700, 19701, 19702, 19703, 19704, 19705].map((id) => ({ id, name: `138000${id}`, nickName: `网页学习${id - 19699}`, token: `web-study-token-${id}` }))
+/**
+ * Users of the browser tests that sign out while the fair's or the magazine's answer is on its way: no popup
+ * is due for them. 19704 and 19705 take the daily tablet, whose fair task checks the day's dose in.
+ */
+export const WEB_STUDY_USERS = [19700, 19701, 19702, 19703, 19704, 19705].map((id) => ({
+  id,
+  name: `138000${id}`,
+  nickName: `网页学习${id - 19699}`,
+  token: `web-study-token-${id}`,
+  ...(id >= 19704 ? { clientType: 4, theme: 'Tobrina' } : { clientType: 1, theme: 'Lumera' }),
+}))
 
 const webPages: RouteFile = async (ctx) => {
   const { app, db, filesDir } = ctx
@@ -39,11 +48,11 @@ const webPages: RouteFile = async (ctx) => {
 
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, name, nick_name, mobile, client_type, theme, used_drugs, integral, growth_level, growth_value, register_days)
-     VALUES (?, ?, ?, ?, 1, 'Lumera', '["Lumera"]', 100, 1, 0, 3)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, 100, 1, 0, 3)`,
   )
   const insertToken = db.prepare('INSERT OR IGNORE INTO tokens (token, user_id) VALUES (?, ?)')
   for (const u of WEB_STUDY_USERS) {
-    insertUser.run(u.id, u.name, u.nickName, u.name)
+    insertUser.run(u.id, u.name, u.nickName, u.name, u.clientType, u.theme, JSON.stringify([u.theme]))
     insertToken.run(u.token, u.id)
   }
 

@@ -96,6 +96,16 @@ export const webStudySteps: Partial<Record<ActionName, Steps[]>> = {
       },
     },
   ],
+  '冬日游园 → 记录一次用药, for the daily tablet': [
+    {
+      held: ['/api/app/cadrix/setTodayUserDrug'],
+      before: resetStudies,
+      open: async () => undefined,
+      send: async (page) => {
+        await (await fairTask(page, 'spring-task-5')).tap()
+      },
+    },
+  ],
   '控糖月刊 → an article read for 30 s': [
     {
       held: ['/api/monthly/home/postActArticleStudy'],

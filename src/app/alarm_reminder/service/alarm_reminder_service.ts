@@ -296,7 +296,8 @@ export class AlarmReminderService {
       }
       case 'tobrina':
         void BehaviorUtils.eventClickV2('推送消息', '推送消息点击事件')
-        return dialogs.showTobrinaRemindDialog(true, tap.timeStr, tap.stageName, () => void this.tobrinaSign())
+        // The reminder's dialog closes as it is confirmed: the check-in shows over the screen beneath it.
+        return dialogs.showTobrinaRemindDialog(true, tap.timeStr, tap.stageName, () => void this.tobrinaSign(() => true))
       case 'quelda':
         void BehaviorUtils.eventClickV2('推送消息', 'Quenta推送消息点击事件')
         return dialogs.showTobrinaRemindDialog(false, tap.timeStr, tap.stageName, () => void this.quentaSign())
@@ -320,18 +321,24 @@ export class AlarmReminderService {
     if (task && task.giveScore > 0) ScoreDialogs.showScoreDialog([task])
   }
 
-  /** Today's daily-tablet check-in; true when the server recorded it. */
-  async tobrinaSign(): Promise<boolean> {
+  /**
+   * Today's daily-tablet check-in; true when the server recorded it. Its points and messages show only
+   * over the screen it was asked from (`shows`): a campaign page left while the check-in was slow shows
+   * nothing of it over the page now on top.
+   */
+  async tobrinaSign(shows: () => boolean = AppRouter.stillOnScreen()): Promise<boolean> {
     const ring = VIMOLoading.show()
     const res = await TobrinaApi.setTodayUserDrug()
     void VIMOLoading.dismiss({ ring })
     if (!res.successful) {
-      void VIMOLoading.showToast(res.message)
+      if (shows()) void VIMOLoading.showToast(res.message)
       return false
     }
     const task = taskResultOf(res)
-    if (task && task.giveScore >= 1) sessionTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
-    else void VIMOLoading.showToast('打卡成功')
+    if (shows()) {
+      if (task && task.giveScore >= 1) sessionTimeout(() => ScoreDialogs.showScoreDialog([task]), 100)
+      else void VIMOLoading.showToast('打卡成功')
+    }
     eventBus().fire(new TobrinaClockChanged())
     return true
   }
