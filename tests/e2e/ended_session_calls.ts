@@ -738,6 +738,14 @@ export const ACTIONS = [
     then: ['/api/spring/home/postActLanternRecord'],
   },
   {
+    name: '冬日游园 → 记录一次用药, for the weekly insulin',
+    route: '/browser',
+    reached: 'the activity centre\'s winter fair banner, for a weekly-insulin user → 记录一次用药\'s 去完成',
+    calls: [c('QuentaService.signQuenta', '/api/app/quenta/insertQuentaUserDrug')],
+    follows: 'the check-in\'s points dialog a moment later, and the lantern record posted; or nothing',
+    then: ['/api/spring/home/postActLanternRecord'],
+  },
+  {
     name: '控糖月刊 → an article read for 30 s',
     route: '/course-article',
     reached: 'the home\'s or the activity centre\'s 控糖月刊 → an article\'s 去学习',

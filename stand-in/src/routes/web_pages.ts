@@ -22,14 +22,15 @@ export const TEST_PAGES = new Set(['/bridge_test.html', '/bridge_test.js', '/oth
 
 /**
  * Users of the browser tests that sign out while the fair's or the magazine's answer is on its way: no popup
- * is due for them. 19704 and 19705 take the daily tablet, whose fair task checks the day's dose in.
+ * is due for them. 19704 and 19705 take the daily tablet and 19706 and 19707 the weekly insulin, whose fair task
+ * checks the dose in.
  */
-export const WEB_STUDY_USERS = [19700, 19701, 19702, 19703, 19704, 19705].map((id) => ({
+export const WEB_STUDY_USERS = [19700, 19701, 19702, 19703, 19704, 19705, 19706, 19707].map((id) => ({
   id,
   name: `138000${id}`,
   nickName: `网页学习${id - 19699}`,
   token: `web-study-token-${id}`,
-  ...(id >= 19704 ? { clientType: 4, theme: 'Tobrina' } : { clientType: 1, theme: 'Lumera' }),
+  ...(id >= 19706 ? { clientType: 5, theme: 'Quelda' } : id >= 19704 ? { clientType: 4, theme: 'Tobrina' } : { clientType: 1, theme: 'Lumera' }),
 }))
 
 const webPages: RouteFile = async (ctx) => {

@@ -106,6 +106,16 @@ export const webStudySteps: Partial<Record<ActionName, Steps[]>> = {
       },
     },
   ],
+  '冬日游园 → 记录一次用药, for the weekly insulin': [
+    {
+      held: ['/api/app/quenta/insertQuentaUserDrug'],
+      before: resetStudies,
+      open: async () => undefined,
+      send: async (page) => {
+        await (await fairTask(page, 'spring-task-5')).tap()
+      },
+    },
+  ],
   '控糖月刊 → an article read for 30 s': [
     {
       held: ['/api/monthly/home/postActArticleStudy'],

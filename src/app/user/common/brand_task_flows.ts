@@ -10,6 +10,7 @@ import { FirstApi } from '@/app/main/api/first_api'
 import { FinishTaskInfoDTO } from '@/app/user/api/dto/finish_task_info_dto'
 import { TaskService } from '@/app/user/service/task_service'
 import { isJsonObject } from '@/framework/network/json'
+import { AppRouter } from '@/router/app_router'
 
 /** What a weekly-insulin save or check-in answered: whether the server took it, its message and task result. */
 export interface BrandCallAnswer {
@@ -93,8 +94,9 @@ function weekdayName(day: number): string {
   return name
 }
 
-function showScoreLater(result: FinishTaskInfoDTO | null): void {
-  if (result && result.giveScore > 0) sessionTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
+/** The points of a check-in or a reminder, over the screen the save was asked from only (a campaign page left meanwhile shows none). */
+function showScoreLater(result: FinishTaskInfoDTO | null, onScreen: () => boolean): void {
+  if (result && result.giveScore > 0 && onScreen()) sessionTimeout(() => ScoreDialogs.showScoreDialog([result]), 100)
 }
 
 const num = (v: unknown, orElse: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : orElse)
@@ -127,9 +129,10 @@ export const BrandFlows = {
   /** True only when the server recorded the check-in; a refused one shows nothing. */
   async postSignQuenta(units: number): Promise<boolean> {
     const quenta = brandHost('quenta', 'postSignQuenta')
+    const onScreen = AppRouter.stillOnScreen()
     const answer = await quenta.signQuenta(units)
     if (!answer.ok) return false
-    showScoreLater(answer.taskResult)
+    showScoreLater(answer.taskResult, onScreen)
     return true
   },
 
@@ -168,9 +171,10 @@ export const BrandFlows = {
   /** Saves the weekly reminder; a refused save shows nothing and answers false. */
   async saveData(weekday: number, hour: number, minute: number, dose: number): Promise<boolean> {
     const quenta = brandHost('quenta', 'saveData')
+    const onScreen = AppRouter.stillOnScreen()
     const answer = await quenta.setQuentaAlarm(dose, hour * 60 + minute, 1, weekday)
     if (!answer.ok) return false
-    showScoreLater(answer.taskResult)
+    showScoreLater(answer.taskResult, onScreen)
     return true
   },
 
