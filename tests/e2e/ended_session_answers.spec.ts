@@ -223,9 +223,9 @@ const ROWS: Row[] = [
     actions: ['冬日游园 → 记录一次用药, for the daily tablet'],
   },
   {
-    name: '冬日游园: 记录一次用药 for the weekly insulin, begun on its page',
+    name: '冬日游园: 记录一次用药 and 设置用药计划 for the weekly insulin, begun on its page',
     who: users({ ...webStudyUser(19706), clientType: 5, theme: 'Quelda' } as TestUser, { ...webStudyUser(19707), clientType: 5, theme: 'Quelda' } as TestUser),
-    actions: ['冬日游园 → 记录一次用药, for the weekly insulin'],
+    actions: ['冬日游园 → 记录一次用药, for the weekly insulin', '冬日游园 → 设置用药计划, for the weekly insulin'],
   },
   { name: '控糖月刊: an article read for 30 s', who: users(webStudyUser(19702), webStudyUser(19703)), actions: ['控糖月刊 → an article read for 30 s'] },
 ]

@@ -746,6 +746,14 @@ export const ACTIONS = [
     then: ['/api/spring/home/postActLanternRecord'],
   },
   {
+    name: '冬日游园 → 设置用药计划, for the weekly insulin',
+    route: '/browser',
+    reached: 'the activity centre\'s winter fair banner, for a weekly-insulin user → 设置用药计划\'s 去完成 → the time and dose sheets',
+    calls: [c('QuentaService.setQuentaAlarm', '/api/app/quenta/setQuentaAlarm')],
+    follows: 'the weekly insulin\'s records loaded again and the notification permission asked for; the reminder\'s points dialog a moment later, and the lantern record posted; or nothing',
+    then: ['/api/spring/home/postActLanternRecord'],
+  },
+  {
     name: '控糖月刊 → an article read for 30 s',
     route: '/course-article',
     reached: 'the home\'s or the activity centre\'s 控糖月刊 → an article\'s 去学习',

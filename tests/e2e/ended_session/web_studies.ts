@@ -116,6 +116,22 @@ export const webStudySteps: Partial<Record<ActionName, Steps[]>> = {
       },
     },
   ],
+  '冬日游园 → 设置用药计划, for the weekly insulin': [
+    {
+      held: ['/api/app/quenta/setQuentaAlarm'],
+      before: resetStudies,
+      open: async (page) => {
+        await (await fairTask(page, 'spring-task-9')).tap()
+        const time = page.getByTestId('quenta-time-sheet')
+        await expect(time).toBeVisible()
+        await overlaysIn(page)
+        await time.getByTestId('sheet-done').click()
+        await expect(page.getByTestId('quenta-dose-sheet')).toBeVisible()
+        await overlaysIn(page)
+      },
+      send: (page) => page.getByTestId('quenta-dose-sheet').getByTestId('sheet-done').click(),
+    },
+  ],
   '控糖月刊 → an article read for 30 s': [
     {
       held: ['/api/monthly/home/postActArticleStudy'],
