@@ -170,7 +170,7 @@ const webPages: RouteFile = async (ctx) => {
     query: none(),
     handler: ({ user }) => ok(db.prepare('SELECT user_id AS userId, source_id AS sourceId FROM act_lantern_records WHERE user_id = ? ORDER BY id').all(user.id)),
   })
-  // The caller's lanterns and magazine studies taken back, so that a test may do its tasks again the same day.
+  // The caller's lanterns, magazine studies and weekly-insulin check-ins and reminder taken back, so that a test may do its tasks again the same day.
   if (ctx.testPaths) {
     route(ctx, {
       method: 'POST',
@@ -179,6 +179,8 @@ const webPages: RouteFile = async (ctx) => {
       handler: ({ user }) => {
         db.prepare('DELETE FROM act_lantern_records WHERE user_id = ?').run(user.id)
         db.prepare('DELETE FROM magazine_studies WHERE user_id = ?').run(user.id)
+        db.prepare('DELETE FROM quenta_record WHERE user_id = ?').run(user.id)
+        db.prepare("DELETE FROM brand_plan_state WHERE user_id = ? AND key = 'quentaAlarm'").run(user.id)
         return ok(null)
       },
     })
