@@ -75,6 +75,14 @@ describe('stand-in box-tier campaigns', () => {
     expect(orders).toEqual([])
   })
 
+  it('a campaign type no campaign runs is refused; a study names its course', async () => {
+    expect(await detail(13622, 99, 1)).toMatchObject({ status: 1, message: '活动不存在' })
+    expect(await post(13622, 'exchangeActReward', { actType: 99, actStage: 1 })).toMatchObject({ status: 1, message: '活动不存在' })
+    // A study without its course is refused whatever the campaign.
+    expect(await post(13622, 'actStudyCourse', { actStage: 1, actType: 99 })).toMatchObject({ status: 1, message: '课程不存在' })
+    expect(await post(13622, 'actStudyCourse', { courseId: null, actStage: 1, actType: 99 })).toMatchObject({ status: 1, message: '课程不存在' })
+  })
+
   it('two stages: stage 1 exchanged, stage 2 open for its user', async () => {
     expect((await detail(13612, 61, 1)).data).toMatchObject({ actStage: 1, rewardStatus: 1, alreadyScanBoxNum: 2 })
     expect((await detail(13612, 61, 2)).data).toMatchObject({ actStage: 2, rewardStatus: 2 })
