@@ -65,6 +65,24 @@ describe('stand-in box-tier campaigns', () => {
     expect(await products(13621)).toEqual([[expect.objectContaining({ productNum: 1 })]])
   })
 
+  it('a stage with no gift left refuses the exchange with "礼品已兑完" and places no order', async () => {
+    // 13624 is in type 71, whose stock is 0: two boxes and both courses make it ready otherwise.
+    for (const tail of [41, 42]) expect((await post(13624, 'cxCourtyardBoxJoinAct', { barCode: code('02', tail), sceneType: 3 })).data).toMatchObject({ smbResult: 1, actType: 71, actStage: 1 })
+    for (const courseId of [5101, 5102]) expect((await post(13624, 'actStudyCourse', { courseId, actStage: 1, actType: 71 })).status).toBe(0)
+    expect(await post(13624, 'exchangeActReward', { actType: 71, actStage: 1 })).toMatchObject({ status: 1, message: '礼品已兑完' })
+    expect((await detail(13624, 71, 1)).data).toMatchObject({ rewardStatus: 2, stockNum: 0, alreadyScanBoxNum: 2 })
+    const orders = (await app.inject({ method: 'GET', url: '/api/app/shop/getUserOrderList?current=1&pageSize=100', headers: headers(13624) })).json().data.list
+    expect(orders).toEqual([])
+  })
+
+  it('a campaign type no campaign runs is refused; a study names its course', async () => {
+    expect(await detail(13622, 99, 1)).toMatchObject({ status: 1, message: '活动不存在' })
+    expect(await post(13622, 'exchangeActReward', { actType: 99, actStage: 1 })).toMatchObject({ status: 1, message: '活动不存在' })
+    // A study without its course is refused whatever the campaign.
+    expect(await post(13622, 'actStudyCourse', { actStage: 1, actType: 99 })).toMatchObject({ status: 1, message: '课程不存在' })
+    expect(await post(13622, 'actStudyCourse', { courseId: null, actStage: 1, actType: 99 })).toMatchObject({ status: 1, message: '课程不存在' })
+  })
+
   it('two stages: stage 1 exchanged, stage 2 open for its user', async () => {
     expect((await detail(13612, 61, 1)).data).toMatchObject({ actStage: 1, rewardStatus: 1, alreadyScanBoxNum: 2 })
     expect((await detail(13612, 61, 2)).data).toMatchObject({ actStage: 2, rewardStatus: 2 })

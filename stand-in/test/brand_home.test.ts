@@ -30,6 +30,16 @@ describe('weekly-injection reminder paths of the stand-in', () => {
     expect(await alarm(PLAIN!.token)).toMatchObject({ curWeekHasPick: true, todayCanPick: false })
     await app.inject({ method: 'POST', url: '/api/app/alarm/cancelAlarmSignIn', payload: { day: '2026-12-21' }, headers: as(PLAIN!.token) })
     const again = await post('/api/app/alarm/alarmSignIn', { day: '2026-12-21', signTime: Date.parse('2026-12-21T08:40:00+08:00') }, PLAIN!.token)
-    expect(again.status).toBe(0)
+    expect(again).toMatchObject({ status: 0, data: { addTaskResult: null } })
+  })
+
+  it('puts a reminder past this week\'s time in the next week, none while off, and refuses a switch or a cancel with nothing to act on', async () => {
+    expect(await post('/api/app/alarm/alarmStatus', { status: 2 }, PLAIN!.token)).toMatchObject({ status: 1, message: '请先设置提醒' })
+    expect(await post('/api/app/alarm/cancelAlarmSignIn', { day: '2026-12-21' }, PLAIN!.token)).toMatchObject({ status: 1, message: '当天没有打卡记录' })
+    // Monday 08:00 has passed at 09:00: the next one is a week on.
+    await post('/api/app/alarm/setAlarm', { pushCycleWeekDay: 1, pushTime: 480, tipDose: 0.5 }, PLAIN!.token)
+    expect((await alarm(PLAIN!.token)).tipTime).toBe(Date.parse('2026-12-28T08:00:00+08:00'))
+    expect((await post('/api/app/alarm/alarmStatus', { status: 2 }, PLAIN!.token)).status).toBe(0)
+    expect(await alarm(PLAIN!.token)).toMatchObject({ status: 2, tipTime: 0 })
   })
 })

@@ -50,6 +50,31 @@ describe('brand plan paths of the stand-in', () => {
     expect(data).toMatchObject({ content: '最近空腹血糖', glucoseValue: 6.1, pointType: 0, recordDate: '2026-12-21', glucoseState: 2 })
   })
 
+  it('takes the daily-tablet check-in once a day, its first paying the task; the reminder switch wants a reminder', async () => {
+    const first = await post('/api/app/cadrix/setTodayUserDrug', {}, NEW_TOBRINA.token)
+    expect(first).toMatchObject({ status: 0, data: { addTaskResult: { finishState: 1 } } })
+    expect(await post('/api/app/cadrix/setTodayUserDrug', {}, NEW_TOBRINA.token)).toMatchObject({ status: 1, message: '今日已打卡' })
+    expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_TOBRINA.token)).data).toMatchObject({ isTodayDrugStatus: 1, giveScore: 0 })
+    expect((await get('/api/app/cadrix/getCadrixMonthDrugList?day=2026-12-01', NEW_TOBRINA.token)).data.monthDrugList[20]).toMatchObject({ day: '2026-12-21', status: 1 })
+    // Another user's day stays open.
+    expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_ZELVARO.token)).data).toMatchObject({ isTodayDrugStatus: 0, giveScore: 5 })
+
+    expect(await post('/api/app/cadrix/cadrixAlarmStatus', { status: 2 }, NEW_TOBRINA.token)).toMatchObject({ status: 1, message: '请先设置提醒' })
+    const alarm = { frequencyType: 1, frequencyValue: 127, pushTime: 450, specialFrequencyValue: 0, specialPushTime: 0, status: 1 }
+    expect((await post('/api/app/cadrix/setCadrixAlarm', alarm, NEW_TOBRINA.token)).data.addTaskResult).toMatchObject({ finishState: 1 })
+    expect((await post('/api/app/cadrix/setCadrixAlarm', { ...alarm, pushTime: 480 }, NEW_TOBRINA.token)).data.addTaskResult).toBeNull()
+    expect((await post('/api/app/cadrix/cadrixAlarmStatus', { status: 2 }, NEW_TOBRINA.token)).status).toBe(0)
+    expect((await get('/api/app/cadrix/getCadrixAlarm', NEW_TOBRINA.token)).data).toEqual({ frequency: 1, frequencyValue: 127, pushTime: 480, status: 2, specialFrequencyValue: 0, specialPushTime: 0 })
+  })
+
+  it.each([
+    ['a stage that ends before it starts', { stageOneStartTime: at('2026-12-10T00:00:00'), stageOneEndTime: at('2026-12-01T00:00:00') }],
+    ['a stage with an end and no start', { stageOneStartTime: at('2026-12-01T00:00:00'), stageOneEndTime: at('2026-12-05T00:00:00'), stageTwoStartTime: 0, stageTwoEndTime: at('2026-12-20T00:00:00') }],
+  ])('refuses the daily-tablet plan with %s', async (_name, plan) => {
+    expect(await post('/api/app/cadrix/setCadrixDrugPlan', plan, NEW_TOBRINA.token)).toMatchObject({ status: 1, message: '阶段时间错误' })
+    expect((await get('/api/app/cadrix/getCadrixDrugPlanData', NEW_TOBRINA.token)).data.map((s: { startTime: number }) => s.startTime)).toEqual([0, 0, 0])
+  })
+
   it('keeps three daily-tablet stages, refuses overlapping ones and tells the home of the current stage', async () => {
     expect((await get('/api/app/cadrix/getCadrixDrugPlanData', NEW_TOBRINA.token)).data.map((s: { startTime: number }) => s.startTime)).toEqual([0, 0, 0])
     expect((await get('/api/app/cadrix/getCadrixHomeDrug', NEW_TOBRINA.token)).data).toMatchObject({ isDrugPlan: 0, drugStage: null })

@@ -33,6 +33,13 @@ describe('campaign core paths of the stand-in', () => {
     expect((await call('POST', '/api/inkorSix/home/getActList', ZELVARO)).data).toEqual([])
   })
 
+  it('the home game banner and chat link open on the host asked; a brand edition outside the campaigns gets no game', async () => {
+    const asked = async (url: string, bearer: string) => (await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${bearer}`, host: 'pelora.test:8787' } })).json().data
+    expect(await asked('/api/app/parkour/getBannerEnterData?position=1', 'scan-token-12900')).toMatchObject({ showState: 1, enterLink: 'http://pelora.test:8787/web/parkour.html?from=home' })
+    expect(await asked('/api/app/parkour/getBannerEnterData?position=1', 'zone-token-12805')).toEqual({ showState: 0 })
+    expect(await asked('/api/app/chatbot/chatLink', 'scan-token-12900')).toEqual({ openState: 1, chatBotUrl: 'http://pelora.test:8787/web/chatbot.html?uid=12900', tipMsg: '' })
+  })
+
   it('refuses a banner place outside 1 and 2 and a malformed report month', async () => {
     expect((await app.inject({ method: 'GET', url: '/api/monthly/home/getActBanner?enterPos=3', headers: { authorization: `Bearer ${token(ZELVARO)}` } })).statusCode).toBe(400)
     expect((await call('POST', '/api/app/userData/saveUserHealthReportOpenStatus', GENERAL, { month: '2026-1' })).status).toBe(1)

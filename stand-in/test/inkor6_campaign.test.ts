@@ -54,6 +54,21 @@ describe('pen-sync campaign paths of the stand-in', () => {
     expect((await post(`${H}actInkorSinUserNoticeSwitchStatusSave`, { status: 2 }, 17708)).status).toBe(1)
   })
 
+  it('refuses a user outside the campaign on every path, and an exchange with no box reached', async () => {
+    const outside = { authorization: 'Bearer scan-token-12900' }
+    const call = (method: 'GET' | 'POST', path: string, payload?: object) => app.inject({ method, url: `${H}${path}`, headers: outside, ...(payload ? { payload } : {}) }).then((r) => r.json())
+    for (const answer of [
+      await call('GET', 'index'),
+      await call('POST', 'studyActArticle', { articleId: 6601 }),
+      await call('POST', 'actInkorSinUserNoticeSwitchStatusSave', { status: 0 }),
+      await call('POST', 'actRewardExchangeV1', { actType: '', actStage: '' }),
+    ]) expect(answer).toMatchObject({ status: 1, message: '您暂未参与该活动' })
+    expect((await call('GET', 'getInkorSinActPrizeTip')).data).toEqual({ isShowTip: 0 })
+    expect((await call('GET', 'getInkorSinDrugList')).data).toEqual([])
+    expect(await post(`${H}actRewardExchangeV1`, { actType: '', actStage: '' }, 17704)).toMatchObject({ status: 1, message: '暂无可兑换的针头' })
+    expect((await get(`${H}index`, 17704)).data.productItem.productNum).toBe(0)
+  })
+
   it('asks the campaign users three pen notices', async () => {
     const notice = (await get('/api/app/device/getDeviceLeastNotification?deviceType=1', 17710)).data
     expect(notice.notificationList.map((n: { notificationTitle: string }) => n.notificationTitle)).toEqual(['Inkor®6用户协议', 'Inkor®6隐私政策', 'Inkor®6数据说明'])

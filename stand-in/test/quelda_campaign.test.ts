@@ -22,6 +22,8 @@ describe('stand-in Quelda campaign and the exchange paths', () => {
     expect((await detail(13501)).data).toMatchObject({ alreadyScanBoxNum: 1, scanBoxUpNum: 6, rewardStatus: 2, curRewardCommodityNum: 0 })
     expect((await join(13501, 1)).data).toMatchObject({ smbResult: 1, actType: 64, actStage: 1 })
     expect((await join(13501, 1)).data).toMatchObject({ smbResult: 0, failReason: 1 })
+    // A box joins once, whoever scans it next.
+    expect((await join(13502, 1)).data).toMatchObject({ smbResult: 0, failReason: 1 })
     expect((await join(13502, 2)).data).toMatchObject({ smbResult: 0, failReason: 3 })
     expect((await detail(13501)).data).toMatchObject({ alreadyScanBoxNum: 2, curRewardCommodityNum: 1 })
     expect((await detail(13501, 2)).message).toBe('未解锁当前阶段')

@@ -19,8 +19,16 @@ describe('stand-in drug boxes', () => {
   it('an accepted box becomes used and counts toward the month\'s four rewarded scans; the fifth answers the next date', async () => {
     const user = 12906
     for (let i = 1; i <= 4; i++) expect(await scan(user, box('10', '00', '0', 100 + i))).toMatchObject({ result: true, integral: 50 })
+    // The answer names the user's level, open, and the next one, not yet open.
+    const level = await scan(12911, box('10', '00', '0', 199))
+    expect([level.currentLevelData, level.nextLevelData]).toEqual([
+      expect.objectContaining({ levelId: 1, currentLevel: true, levelOpen: true }),
+      expect.objectContaining({ levelId: 2, currentLevel: false, levelOpen: false }),
+    ])
     expect(await scanTask(user)).toMatchObject({ finishTimes: 4, frequencyTimes: 4 })
     expect(await scan(user, box('10', '00', '0', 101))).toMatchObject({ result: false, boxStatus: 1 })
+    // A box another account used earns nothing either.
+    expect(await scan(12910, box('10', '00', '0', 102))).toMatchObject({ result: false, boxStatus: 1, integral: 0 })
     expect(await scan(user, box('10', '00', '0', 105))).toMatchObject({ result: false, nextDate: '2027-01-01' })
     const status = (await app.inject({ method: 'POST', url: '/api/app/medicine/checkBoxStatus', headers: headers(12907), payload: { barCode: box('10', '00', '0', 101) } })).json().data
     expect(status).toMatchObject({ status: 1, usedUser: [user], medicineName: 'Lumera' })
