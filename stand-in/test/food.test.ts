@@ -60,6 +60,7 @@ describe('food diary paths of the stand-in', () => {
   it.each([
     ['an unknown food', [{ ...rice('2026-12-21 12:00:00'), foodId: 'F999' }]],
     ['no food at all', []],
+    ['a known food with an unknown one', [rice('2026-12-21 12:00:00'), { ...rice('2026-12-21 12:00:00'), foodId: 'F999' }]],
     ['a time of another form', [rice('2026-12-21T12:00:00')]],
     ['a record id', [{ ...rice('2026-12-21 12:00:00'), id: 5 }]],
   ])('refuses a save of %s', async (_, body) => {
@@ -98,5 +99,9 @@ describe('food diary paths of the stand-in', () => {
     const page = (await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 1, pageSize: 2 })).data
     expect([page.list.length, page.hasMore]).toEqual([2, true])
     expect((await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 2, pageSize: 2 })).data.hasMore).toBe(false)
+    // A last page that ends with the last food has no more after it.
+    const all = (await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 1, pageSize: 50 })).data.list.length as number
+    expect((await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 1, pageSize: all })).data).toMatchObject({ hasMore: false, list: expect.any(Array) })
+    expect((await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 1, pageSize: all - 1 })).data.hasMore).toBe(true)
   })
 })
