@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import fs from 'node:fs'
+import path from 'node:path'
 import { FIXED_NOW, startStandIn } from './fixture.js'
 import type { Clock } from '../src/clock.js'
 import { FOOD_USERS } from '../src/routes/food.js'
@@ -8,6 +10,7 @@ const user = (id: number) => FOOD_USERS.find((u) => u.id === id)!
 const DAY = 86_400_000
 const seconds = (ms: number) => Math.trunc(ms / 1000)
 const rice = (recordTime: string, period = '2') => ({ id: 0, calorie: 522.0, count: 100, food: '米饭', foodId: 'F001', kilocalorie: 116, period, picture: '', recordTime, weight: 450.0, mileage: '', searchPicture: '' })
+const SHIPPED = path.join(import.meta.dirname, '..', 'assets', 'file')
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 describe('food diary paths of the stand-in', () => {
@@ -87,6 +90,23 @@ describe('food diary paths of the stand-in', () => {
     const found = await post(13803, '/api/app/food/postSearchImageFoodList', { image: data!.url })
     expect(found.data.map((f: { foodName: string }) => f.foodName)).toEqual(['西兰花', '鸡胸肉'])
     expect((await post(13804, '/api/app/food/postSearchImageFoodList', { image: data!.url })).status).not.toBe(0)
+  })
+
+  it.each([
+    ['a food\'s own picture', 'images/foods/F001.png', ['米饭']],
+    ['a dish of the base map', 'static/basemap/一碗米饭.jpg', ['米饭']],
+    ['a banner', 'images/avatar-demo.png', []],
+  ])('recognises %s it ships as what it shows', async (_, file, names) => {
+    const bytes = fs.readFileSync(path.join(SHIPPED, file))
+    const boundary = 'x-food-boundary'
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="ufile"; filename="${path.basename(file)}"\r\nContent-Type: image/${file.endsWith('.jpg') ? 'jpeg' : 'png'}\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const up = (await app.inject({ method: 'POST', url: '/api/app/food/foodImageUpload', payload, headers: { ...headers(13806), 'content-type': `multipart/form-data; boundary=${boundary}` } })).json()
+    const found = await post(13806, '/api/app/food/postSearchImageFoodList', { image: up.data.url })
+    expect(found.data.map((f: { foodName: string }) => f.foodName)).toEqual(names)
   })
 
   it('answers a food by its id and searches by name, page by page', async () => {
