@@ -100,6 +100,10 @@ describe('device list paths of the stand-in', () => {
     expect(linked.find((d) => d.deviceType === 9)).toMatchObject({ bindStatus: 1 })
     expect(linked.find((d) => d.deviceType === 4)).toMatchObject({ bindStatus: 0 })
     expect((await get('/api/app/device/bindDetail?deviceType=9', CGM.token)).data).toMatchObject({ deviceState: 1, deviceCate: 300 })
+    // A state lasts ten minutes: one second before, it still links.
+    const lasting = await stateOf(FRESH.token, 4)
+    clock.set(clock.now() + 10 * 60_000 - 1000)
+    expect(await authorize(4, lasting)).toMatchObject({ status: 0 })
     // Another user's list links nothing for this one, and a state lasts ten minutes.
     const late = await stateOf(OTHER.token, 4)
     clock.set(clock.now() + 10 * 60_000)
