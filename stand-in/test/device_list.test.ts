@@ -32,6 +32,10 @@ describe('device list paths of the stand-in', () => {
       ['数据平台', [100, 101]],
     ])
     expect(await cates(FRESH.token)).toHaveLength(4)
+    // A bind pays only where it pays a task: the pen and the meters, not a CGM or a data platform.
+    const fresh: Array<{ deviceCate: string; deviceList: Array<{ deviceType: number; bindAwardNum: number }> }> = (await get('/api/app/device/getDeviceList', FRESH.token)).data.deviceCateData
+    const awards = Object.fromEntries(fresh.map((c) => [c.deviceCate, [...new Set(c.deviceList.filter((d) => d.deviceType !== 3).map((d) => d.bindAwardNum > 0))]]))
+    expect(awards).toEqual({ 智能注射笔: [true], 智能血糖仪: [true], 智能CGM: [false], 数据平台: [false] })
     expect((await get('/api/inkorSix/home/getInkorSinActStatus', LIST.token)).data).toMatchObject({ actIsShow: 1, countDownTime: 90061 })
     expect((await get('/api/inkorSix/home/getInkorSinActStatus', FRESH.token)).data).toMatchObject({ actIsShow: 0 })
   })
@@ -96,6 +100,10 @@ describe('device list paths of the stand-in', () => {
     expect(linked.find((d) => d.deviceType === 9)).toMatchObject({ bindStatus: 1 })
     expect(linked.find((d) => d.deviceType === 4)).toMatchObject({ bindStatus: 0 })
     expect((await get('/api/app/device/bindDetail?deviceType=9', CGM.token)).data).toMatchObject({ deviceState: 1, deviceCate: 300 })
+    // A state lasts ten minutes: one second before, it still links.
+    const lasting = await stateOf(FRESH.token, 4)
+    clock.set(clock.now() + 10 * 60_000 - 1000)
+    expect(await authorize(4, lasting)).toMatchObject({ status: 0 })
     // Another user's list links nothing for this one, and a state lasts ten minutes.
     const late = await stateOf(OTHER.token, 4)
     clock.set(clock.now() + 10 * 60_000)

@@ -43,6 +43,31 @@ describe('dose-record paths of the stand-in', () => {
     expect((await post('/api/app/drug/userDrugDataRecord', { rateId: rate.id, todayTime: TODAY }, OTHER.token)).statusCode).toBe(403)
   })
 
+  it('takes a past day’s dose at its reminder time; the first dose of a day pays the dose task in that day, once', async () => {
+    const saturday = TODAY - 2 * DAY
+    const friday = TODAY - 3 * DAY
+    const rates = (await dayOf(saturday)).drugRateRecord
+    const morning = rates.find((r) => r.remindTimeValue === 480)!
+    const evening = rates.find((r) => r.remindTimeValue === 1140)!
+    const first = (await post('/api/app/drug/userDrugDataRecord', { rateId: evening.id, todayTime: saturday })).json()
+    expect(first).toMatchObject({ status: 0, data: { addTaskResult: { title: '按时用药', giveScore: 10 } } })
+    expect((await dayOf(saturday)).userDrugRateRecord.map((r) => r.drugTime)).toEqual([saturday + 1140 * 60])
+    expect((await post('/api/app/drug/userDrugDataRecord', { rateId: morning.id, todayTime: saturday })).json()).toMatchObject({ status: 0, data: {} })
+    const added = (await post('/api/app/drug/addUseDrugRecord', { drugId: 104, drugNum: 1, drugTime: friday + 9 * 3600, drugUnit: '片' })).json()
+    expect(added).toMatchObject({ status: 0, data: { addTaskResult: { title: '按时用药', giveScore: 10 } } })
+  })
+
+  it.each([
+    ['no dose', 0],
+    ['more than the drug allows', 3],
+  ])('refuses a dose of %s, added or edited', async (_, amount) => {
+    const refused = { status: 1, message: '药量超出范围' }
+    expect((await post('/api/app/drug/addUseDrugRecord', { drugId: 104, drugNum: amount, drugTime: TODAY + 10 * 3600, drugUnit: '片' })).json()).toMatchObject(refused)
+    const hand = (await dayOf(TODAY - DAY)).userDrugRateRecord.find((r) => r.deviceBindId === 0)!
+    expect((await post('/api/app/drug/updateUserDrugDataRecord', { id: hand.id, drugTime: TODAY - DAY + 9 * 3600, drugValue: amount })).json()).toMatchObject(refused)
+    expect((await dayOf(TODAY - DAY)).userDrugRateRecord.find((r) => r.id === hand.id)).toMatchObject({ drugValue: 1 })
+  })
+
   it("takes the day a phone outside Shanghai's zone sends as that day: a dose at 22:00 UTC stays in the UTC day", async () => {
     // The phone runs on UTC; it is 22:00 there, already the next morning in Shanghai.
     const utcDay = Date.UTC(2026, 11, 21) / 1000

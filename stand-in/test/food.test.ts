@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import fs from 'node:fs'
+import path from 'node:path'
 import { FIXED_NOW, startStandIn } from './fixture.js'
 import type { Clock } from '../src/clock.js'
 import { FOOD_USERS } from '../src/routes/food.js'
@@ -8,6 +10,7 @@ const user = (id: number) => FOOD_USERS.find((u) => u.id === id)!
 const DAY = 86_400_000
 const seconds = (ms: number) => Math.trunc(ms / 1000)
 const rice = (recordTime: string, period = '2') => ({ id: 0, calorie: 522.0, count: 100, food: '米饭', foodId: 'F001', kilocalorie: 116, period, picture: '', recordTime, weight: 450.0, mileage: '', searchPicture: '' })
+const SHIPPED = path.join(import.meta.dirname, '..', 'assets', 'file')
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 describe('food diary paths of the stand-in', () => {
@@ -60,6 +63,7 @@ describe('food diary paths of the stand-in', () => {
   it.each([
     ['an unknown food', [{ ...rice('2026-12-21 12:00:00'), foodId: 'F999' }]],
     ['no food at all', []],
+    ['a known food with an unknown one', [rice('2026-12-21 12:00:00'), { ...rice('2026-12-21 12:00:00'), foodId: 'F999' }]],
     ['a time of another form', [rice('2026-12-21T12:00:00')]],
     ['a record id', [{ ...rice('2026-12-21 12:00:00'), id: 5 }]],
   ])('refuses a save of %s', async (_, body) => {
@@ -88,6 +92,23 @@ describe('food diary paths of the stand-in', () => {
     expect((await post(13804, '/api/app/food/postSearchImageFoodList', { image: data!.url })).status).not.toBe(0)
   })
 
+  it.each([
+    ['a food\'s own picture', 'images/foods/F001.png', ['米饭']],
+    ['a dish of the base map', 'static/basemap/一碗米饭.jpg', ['米饭']],
+    ['a banner', 'images/avatar-demo.png', []],
+  ])('recognises %s it ships as what it shows', async (_, file, names) => {
+    const bytes = fs.readFileSync(path.join(SHIPPED, file))
+    const boundary = 'x-food-boundary'
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="ufile"; filename="${path.basename(file)}"\r\nContent-Type: image/${file.endsWith('.jpg') ? 'jpeg' : 'png'}\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const up = (await app.inject({ method: 'POST', url: '/api/app/food/foodImageUpload', payload, headers: { ...headers(13806), 'content-type': `multipart/form-data; boundary=${boundary}` } })).json()
+    const found = await post(13806, '/api/app/food/postSearchImageFoodList', { image: up.data.url })
+    expect(found.data.map((f: { foodName: string }) => f.foodName)).toEqual(names)
+  })
+
   it('answers a food by its id and searches by name, page by page', async () => {
     const detail = await post(13805, '/api/app/food/foodDetail/F001', {})
     expect(detail.data[0]).toMatchObject({ foodName: '米饭', extensionUnitsList: [{ unit: '碗', unitValue: '150' }, { unit: '小碗', unitValue: '50' }] })
@@ -98,5 +119,9 @@ describe('food diary paths of the stand-in', () => {
     const page = (await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 1, pageSize: 2 })).data
     expect([page.list.length, page.hasMore]).toEqual([2, true])
     expect((await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 2, pageSize: 2 })).data.hasMore).toBe(false)
+    // A last page that ends with the last food has no more after it.
+    const all = (await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 1, pageSize: 50 })).data.list.length as number
+    expect((await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 1, pageSize: all })).data).toMatchObject({ hasMore: false, list: expect.any(Array) })
+    expect((await get(13805, '/api/app/food/getSearchFoodList', { foodName: '米', page: 1, pageSize: all - 1 })).data.hasMore).toBe(true)
   })
 })
