@@ -480,17 +480,17 @@ test.describe('health records', () => {
   // The back question's "保存" (the kit's "确定" on the blood-fat and HbA1c pages) stores the value as the page's own
   // button does, and its result page takes the entry's place.
   for (const e of [
-    { name: 'weight', route: '/weight/add', pageId: 'page-weight-add', fields: [['weight-input', '68.5']], path: '/api/app/weight/save', prompt: '您刚刚添加了体重信息，是否保存？', confirm: '保存', resultId: 'page-weight-result', shownId: 'weight-result-weight', shown: '68.5' },
+    { name: 'weight', route: '/weight/add', pageId: 'page-weight-add', fields: [['weight-input', '68.5']], point: '', path: '/api/app/weight/save', prompt: '您刚刚添加了体重信息，是否保存？', confirm: '保存', resultId: 'page-weight-result', shownId: 'weight-result-weight', shown: '68.5' },
     { name: 'blood pressure', route: '/blood-pressure/add', pageId: 'page-pressure-add', fields: [['pressure-high', '128'], ['pressure-low', '82']], point: '上午用药前', path: '/api/app/pressure/save', prompt: '您刚刚添加了血压信息，是否保存？', confirm: '保存', resultId: 'page-pressure-today', shownId: 'pressure-today-high', shown: '128' },
-    { name: 'blood fat', route: '/tobrina-blood-fat/add', pageId: 'page-fat-add', fields: [['fat-input', '2.7']], path: '/api/app/cadrix/saveBloodFatRecord', prompt: '您刚刚添加了血脂数据，是否保存？', confirm: '确定', resultId: 'page-fat-info', shownId: 'fat-info-value', shown: '2.7' },
-    { name: 'HbA1c', route: '/zelvaro-HbA1c/add', pageId: 'page-hba1c-add', fields: [['hba1c-input', '6.8']], path: '/api/app/glucose/saveSaccharification', prompt: '您刚刚添加了糖化血糖蛋白数据，是否保存？', confirm: '确定', resultId: 'page-hba1c-info', shownId: 'hba1c-info-value', shown: '6.8' },
+    { name: 'blood fat', route: '/tobrina-blood-fat/add', pageId: 'page-fat-add', fields: [['fat-input', '2.7']], point: '', path: '/api/app/cadrix/saveBloodFatRecord', prompt: '您刚刚添加了血脂数据，是否保存？', confirm: '确定', resultId: 'page-fat-info', shownId: 'fat-info-value', shown: '2.7' },
+    { name: 'HbA1c', route: '/zelvaro-HbA1c/add', pageId: 'page-hba1c-add', fields: [['hba1c-input', '6.8']], point: '', path: '/api/app/glucose/saveSaccharification', prompt: '您刚刚添加了糖化血糖蛋白数据，是否保存？', confirm: '确定', resultId: 'page-hba1c-info', shownId: 'hba1c-info-value', shown: '6.8' },
   ] as const) {
     test(`the ${e.name} entry's back question: "${e.confirm}" saves the value and opens its result in the entry's place`, async ({ page }) => {
       await openHome(page, user(4))
       await push(page, e.route)
       await expect(page.getByTestId(e.pageId)).toBeVisible()
       await typeNumbers(page, e.pageId, e.fields.map(([id, v]) => [id, v]))
-      if ('point' in e) {
+      if (e.point) {
         await page.getByTestId('pressure-point').click()
         const sheet = page.getByTestId('picker-sheet')
         await sheet.getByText(e.point, { exact: true }).dispatchEvent('click')
