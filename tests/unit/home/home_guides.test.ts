@@ -35,6 +35,7 @@ describe('bubble placement', () => {
     ['above and no room at the top: never turns', { ...target, y: 10 }, { width: 60, height: 40 }, 'down', { x: 0, y: 0 }, 'down', { x: 0, y: 0 }, { x: 110, y: -40 }],
     ['left of the target', { ...target, y: 300 }, { width: 60, height: 40 }, 'right', { x: -2, y: 0 }, 'right', { x: -2, y: 0 }, { x: 28, y: 330 }],
     ['right of the target', { ...target, y: 300 }, { width: 60, height: 40 }, 'left', { x: 0, y: 3 }, 'left', { x: 0, y: 3 }, { x: 190, y: 333 }],
+    ['right of a target low on the screen: only a bubble below turns', target, { width: 60, height: 40 }, 'left', { x: 0, y: 3 }, 'left', { x: 0, y: 3 }, { x: 190, y: 733 }],
   ] as const)('%s', (_name, t, b, dir, off, wantDir, wantOff, want) => {
     const p = placeBubble(t, b, 10, dir, off, 800)
     expect(p.direction).toBe(wantDir)
