@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, FIXED_NOW } from './fixtures'
-import { api, hideNumberKeyboard } from './signed_in'
+import { api, hideNumberKeyboard, typeNumbers } from './signed_in'
 
 const DEMO = { userid: 10001, token: 'demo-token-10001', name: '13800000001', nickName: '糖友小林' }
 /** One user per further test: each gets the day's record tasks of its own. */
@@ -476,6 +476,38 @@ test.describe('health records', () => {
     await prompt.getByText('取消').click()
     await expect.poll(() => route(page)).toBe('/home')
   })
+
+  // The back question's "保存" (the kit's "确定" on the blood-fat and HbA1c pages) stores the value as the page's own
+  // button does, and its result page takes the entry's place.
+  for (const e of [
+    { name: 'weight', route: '/weight/add', pageId: 'page-weight-add', fields: [['weight-input', '68.5']], point: '', path: '/api/app/weight/save', prompt: '您刚刚添加了体重信息，是否保存？', confirm: '保存', resultId: 'page-weight-result', shownId: 'weight-result-weight', shown: '68.5' },
+    { name: 'blood pressure', route: '/blood-pressure/add', pageId: 'page-pressure-add', fields: [['pressure-high', '128'], ['pressure-low', '82']], point: '上午用药前', path: '/api/app/pressure/save', prompt: '您刚刚添加了血压信息，是否保存？', confirm: '保存', resultId: 'page-pressure-today', shownId: 'pressure-today-high', shown: '128' },
+    { name: 'blood fat', route: '/tobrina-blood-fat/add', pageId: 'page-fat-add', fields: [['fat-input', '2.7']], point: '', path: '/api/app/cadrix/saveBloodFatRecord', prompt: '您刚刚添加了血脂数据，是否保存？', confirm: '确定', resultId: 'page-fat-info', shownId: 'fat-info-value', shown: '2.7' },
+    { name: 'HbA1c', route: '/zelvaro-HbA1c/add', pageId: 'page-hba1c-add', fields: [['hba1c-input', '6.8']], point: '', path: '/api/app/glucose/saveSaccharification', prompt: '您刚刚添加了糖化血糖蛋白数据，是否保存？', confirm: '确定', resultId: 'page-hba1c-info', shownId: 'hba1c-info-value', shown: '6.8' },
+  ] as const) {
+    test(`the ${e.name} entry's back question: "${e.confirm}" saves the value and opens its result in the entry's place`, async ({ page }) => {
+      await openHome(page, user(4))
+      await push(page, e.route)
+      await expect(page.getByTestId(e.pageId)).toBeVisible()
+      await typeNumbers(page, e.pageId, e.fields.map(([id, v]) => [id, v]))
+      if (e.point) {
+        await page.getByTestId('pressure-point').click()
+        const sheet = page.getByTestId('picker-sheet')
+        await sheet.getByText(e.point, { exact: true }).dispatchEvent('click')
+        await sheet.getByText('确认').click()
+        await expect(page.getByTestId('pressure-point')).toContainText(e.point)
+      }
+      await systemBack(page)
+      const prompt = page.getByTestId('confirm-dialog')
+      await expect(prompt).toContainText(e.prompt)
+      const saved = page.waitForResponse((r) => new URL(r.url()).pathname === e.path)
+      await prompt.getByText(e.confirm, { exact: true }).tap()
+      expect((await saved).ok()).toBe(true)
+      await expect(page.getByTestId(e.resultId)).toBeVisible()
+      await expect(page.getByTestId(e.shownId)).toHaveText(e.shown)
+      await expect.poll(() => history(page)).not.toContain(e.route)
+    })
+  }
 
   test('records an HbA1c value and finds it on the latest page', async ({ page }) => {
     await openHome(page, user(5))

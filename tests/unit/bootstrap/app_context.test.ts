@@ -12,6 +12,7 @@ import { PushMessage } from '@/framework/service/push/push_message'
 import { AppContext, LoginChanged } from '@/bootstrap/app_context'
 import { User } from '@/app/common/entity/user'
 import { DrugTheme } from '@/ui/style/drug_theme'
+import { SessionTicket } from '@/framework/session/session_ticket'
 import { contextOver, memoryFactory } from './db_helpers'
 
 class HookModule extends Module {
@@ -119,6 +120,18 @@ describe('AppContext', () => {
     expect(events[0].user.userid).toBe(7)
     expect(ctx.user.value.nickName).toBe('新昵称')
     expect(DrugTheme.isCurrTheme('Zelvaro')).toBe(true)
+  })
+
+  it.each([
+    ['a new token for the same user', false, user(7, { token: 'renewed' })],
+    ['another user with the same token', false, user(8, { token: 't7' })],
+    ['the same user and token with a new nickname', true, user(7, { nickName: '新昵称' })],
+  ])('an answer asked for before %s still counts: %s', async (_name, lasts, next) => {
+    const ctx = await makeContext([])
+    ctx.updateAuth(user(7))
+    const asked = SessionTicket.take()
+    ctx.updateAuth(next)
+    expect(asked.isCurrent).toBe(lasts)
   })
 
   it.each([

@@ -20,6 +20,7 @@ import { TrainChanged } from '@/app/course/event/train_changed'
 import { UsedDrugsChanged } from '@/app/user/event/used_drugs_changed'
 import { VIMOLoading } from '@/ui/widgets/vimo_loading/vimo_loading'
 import { FirstLogic } from '@/app/main/pages/first/first/first_logic'
+import { ZelvaroFirstLogic } from '@/app/main/pages/first/zelvaro_first/zelvaro_first_logic'
 import { openOwnWebPage } from '@/app/main/pages/first/common/own_web_page'
 import { ActivityService } from '@/app/activity/service/activity_service'
 import { CourseApi } from '@/app/course/api/course_api'
@@ -302,6 +303,36 @@ describe('the app-spread video', () => {
     const watched = vi.spyOn(FirstApi, 'updateWatchVideo')
     await new FirstLogic().toVideo({ articleId: 9001 })
     expect(watched).not.toHaveBeenCalled()
+  })
+})
+
+describe('the sign-in reward of the two home tabs', () => {
+  // The home frees the reward as its dialog closes; the brand home once the server has the close.
+  it.each([
+    ['the home', () => new FirstLogic().downloadReward, false],
+    ['the brand home', () => new ZelvaroFirstLogic().downloadReward, true],
+  ])('%s asks one at a time, never while its dialog is open, and again once it is free', async (_name, reward, freeOnAnswer) => {
+    const tip = vi.spyOn(FirstApi, 'getUserAttendTip').mockResolvedValue(ok({ showTip: true, awardScore: 50, articleAwardScore: 20 }))
+    let answerClose: () => void = () => undefined
+    const update = vi.spyOn(FirstApi, 'updateAttendTip').mockImplementation(() => new Promise((go) => (answerClose = () => go(ok({})))))
+    let close: () => void = () => undefined
+    const dialog = vi.spyOn(ScoreDialogs, 'showDownloadAppScoreDialog').mockImplementation(async (onClose) => void (close = onClose ?? close))
+    const r = reward()
+    await Promise.all([r.check(), r.check()])
+    expect(tip).toHaveBeenCalledTimes(1)
+    expect(dialog).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 50, 20)
+    await r.check()
+    expect(tip).toHaveBeenCalledTimes(1)
+
+    close()
+    expect(update).toHaveBeenCalledTimes(1)
+    await r.check()
+    expect(tip).toHaveBeenCalledTimes(freeOnAnswer ? 1 : 2)
+    if (!freeOnAnswer) return
+    answerClose()
+    await flush()
+    await r.check()
+    expect(tip).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -35,6 +35,7 @@ describe('bubble placement', () => {
     ['above and no room at the top: never turns', { ...target, y: 10 }, { width: 60, height: 40 }, 'down', { x: 0, y: 0 }, 'down', { x: 0, y: 0 }, { x: 110, y: -40 }],
     ['left of the target', { ...target, y: 300 }, { width: 60, height: 40 }, 'right', { x: -2, y: 0 }, 'right', { x: -2, y: 0 }, { x: 28, y: 330 }],
     ['right of the target', { ...target, y: 300 }, { width: 60, height: 40 }, 'left', { x: 0, y: 3 }, 'left', { x: 0, y: 3 }, { x: 190, y: 333 }],
+    ['right of a target low on the screen: only a bubble below turns', target, { width: 60, height: 40 }, 'left', { x: 0, y: 3 }, 'left', { x: 0, y: 3 }, { x: 190, y: 733 }],
   ] as const)('%s', (_name, t, b, dir, off, wantDir, wantOff, want) => {
     const p = placeBubble(t, b, 10, dir, off, 800)
     expect(p.direction).toBe(wantDir)
@@ -108,6 +109,19 @@ describe('bubble shape', () => {
     expect(tip(shape({ direction: 'down', arrowOffset: -50 }).getOuterPath(rect), (_x, y) => y === 60)).toEqual([50, 60])
     expect(tip(shape({ direction: 'right', arrowOffset: 20 }).getOuterPath(rect), (x) => x === 200)).toEqual([200, 20])
     expect(tip(shape({ direction: 'left' }).getOuterPath(rect), (x) => x === 0)).toEqual([0, 30])
+  })
+
+  // Body 10..110 × 20..80, arrow 6 deep and 16 wide with curves of 2 (so its base curves end 1.6 along and 1.2 across,
+  // its tip curves 1.2 along and 0.9 across), every corner with radii of its own.
+  it.each([
+    ['up', 5, 'M12 26 L55 26 Q57 26 58.6 24.8 L63.8 20.9 Q65 20 66.2 20.9 L71.4 24.8 Q73 26 75 26 L107 26 A3 2 90 0 1 110 28 L110 77 A4 3 90 0 1 106 80 L15 80 A5 4 90 0 1 10 76 L10 27 A2 1 90 0 1 12 26'],
+    ['right', 12, 'M12 20 L101 20 A3 2 90 0 1 104 22 L104 22 Q104 24 105.2 25.6 L109.1 30.8 Q110 32 109.1 33.2 L105.2 38.4 Q104 40 104 42 L104 77 A4 3 90 0 1 100 80 L15 80 A5 4 90 0 1 10 76 L10 21 A2 1 90 0 1 12 20'],
+    ['down', null, 'M12 20 L107 20 A3 2 90 0 1 110 22 L110 71 A4 3 90 0 1 106 74 L70 74 Q68 74 66.4 75.2 L61.2 79.1 Q60 80 58.8 79.1 L53.6 75.2 Q52 74 50 74 L15 74 A5 4 90 0 1 10 70 L10 21 A2 1 90 0 1 12 20'],
+    ['left', null, 'M18 20 L107 20 A3 2 90 0 1 110 22 L110 77 A4 3 90 0 1 106 80 L21 80 A5 4 90 0 1 16 76 L16 60 Q16 58 14.8 56.4 L10.9 51.2 Q10 50 10.9 48.8 L14.8 43.6 Q16 42 16 40 L16 21 A2 1 90 0 1 18 20'],
+  ] as const)('draws the %s arrow\'s outline (shift %s) clockwise from the top-left corner', (direction, arrowOffset, path) => {
+    const borderRadius = { topLeft: { x: 2, y: 1 }, topRight: { x: 3, y: 2 }, bottomRight: { x: 4, y: 3 }, bottomLeft: { x: 5, y: 4 } }
+    const s = shape({ direction, arrowOffset, borderRadius, arrowHeight: 6, arrowWidth: 16, arrowRadius: 2 })
+    expect(s.getOuterPath({ left: 10, top: 20, right: 110, bottom: 80 })).toBe(path)
   })
 
   it('paints nothing without colour and side, only the outline with a side alone', () => {

@@ -177,6 +177,19 @@ describe('page tracking', () => {
     expect(Get.isRegistered(PageLogic, '/p')).toBe(false)
   })
 
+  it('a page closed while covered reports only the time it was seen', async () => {
+    await open('/p')
+    const logic = Get.find(PageLogic, '/p')
+    await settle(1000)
+    await open('/q')
+    await settle(5000)
+    expect(logic.isVisible).toBe(false)
+    AppRouter.backToRoot()
+    await settle()
+    expect(Get.isRegistered(PageLogic, '/p')).toBe(false)
+    expect(stayReports()).toEqual([{ page: '/p', time: logic.startTime, stayTime: 1000 }])
+  })
+
   it('leaves a page opened without what it shows: the message as an error toast, then back', async () => {
     const toast = vi.spyOn(Loading, 'toastError').mockImplementation(async () => undefined)
     await open('/bad')
