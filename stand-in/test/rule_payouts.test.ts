@@ -206,6 +206,14 @@ describe('what the rules say is what the stand-in pays', () => {
     clock.set(FIXED_NOW)
   })
 
+  it("gives the box user who used up the month's scans each scan's points and growth as many times as the month allows", async () => {
+    const line = match((await app.inject({ method: 'GET', url: '/web/score-rule.html' })).body, /<li data-task-id="2">[^<]*?\+(\d+)米粒、\+(\d+)成长值[^<]*?每月最多(\d+)次/)
+    const [points, grow, times] = [Number(line[1]), Number(line[2]), Number(line[3])]
+    const token = 'scan-token-12903'
+    expect((await call(token, 'GET', '/api/app/task/recommendTaskV2')).data.scanBoxTask).toMatchObject({ finishTimes: times, frequencyTimes: times })
+    expect([await balance(token), await growth(token)]).toEqual([times * points, times * grow])
+  })
+
   it('pays 完善个人信息 once, when the last of the fields is filled, and shows the task done', async () => {
     const points = await guidePoints(8)
     const token = await newAccount()
