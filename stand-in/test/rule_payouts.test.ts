@@ -304,11 +304,17 @@ describe('what the rules say is what the stand-in pays', () => {
     clock.set(FIXED_NOW + DAY)
     expect((await post(1)).data).toMatchObject({ lanternLit: true, lanternCount: drawAt, drawChances: draws })
     expect((await post(2)).data).toMatchObject({ lanternCount: drawAt! + 1, drawChances: draws })
-    // After the fair's last day nothing is lit.
-    clock.set(Date.parse('2027-03-01T09:00:00+08:00'))
-    const late = await newAccount()
-    const after = await call(late, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: String(clock.now()), sourceId: 'spring-task-1' })
-    expect(after.data).toMatchObject({ lanternLit: false, score: 0, lanternCount: 0 })
+    // The fair's first and last day, as its rule states them, light a lantern; the days around them none.
+    const [, from, to] = match(banner, /活动时间\s*：?\s*(\d{4}年\d+月\d+日)至(\d{4}年\d+月\d+日)/)
+    const dayOf = (text: string, shift: number) => {
+      const [y, m, d] = text.match(/\d+/g)!.map(Number)
+      return Date.UTC(y!, m! - 1, d!, 1) + shift * DAY
+    }
+    for (const [at, lights] of [[dayOf(from!, -1), false], [dayOf(from!, 0), true], [dayOf(to!, 0), true], [dayOf(to!, 1), false]] as const) {
+      clock.set(at)
+      const answer = await call(await newAccount(), 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: String(clock.now()), sourceId: 'spring-task-1' })
+      expect(answer.data, new Date(at).toISOString()).toMatchObject(lights ? { lanternLit: true, lanternCount: 1 } : { lanternLit: false, score: 0, lanternCount: 0 })
+    }
     clock.set(FIXED_NOW)
   })
 
