@@ -214,6 +214,26 @@ describe('what the rules say is what the stand-in pays', () => {
     expect([await balance(token), await growth(token)]).toEqual([times * points, times * grow])
   })
 
+  it("pays the story flower and comment tasks with the day's first of each, the guide's points; a second flower to a story that day is refused", async () => {
+    const token = await newAccount()
+    const story = (path: string, payload: object) => call(token, 'POST', `/api/sugarStory/${path}`, payload)
+    const [flower, comment] = [await guidePoints(29), await guidePoints(37)]
+    const start = await balance(token)
+    expect((await story('sugarStoryUserLike', { storyId: '2' })).data.finishTaskDTO).toMatchObject({ giveScore: flower })
+    expect(await story('sugarStoryUserLike', { storyId: '2' })).toMatchObject({ status: 1, message: '今天已经送过小红花啦' })
+    expect((await story('sugarStoryUserLike', { storyId: '4' })).data.finishTaskDTO).toBeUndefined()
+    expect((await story('sugarStoryUserComment', { storyId: '2', commentId: 1 })).data.finishTaskDTO).toMatchObject({ giveScore: comment })
+    expect((await story('sugarStoryUserComment', { storyId: '4', commentId: 2 })).data.finishTaskDTO).toBeUndefined()
+    expect(await balance(token)).toBe(start + flower + comment)
+    // Late that evening (23:00 in Shanghai) it is still the same day.
+    clock.set(FIXED_NOW + 14 * 3_600_000)
+    expect(await story('sugarStoryUserLike', { storyId: '2' })).toMatchObject({ status: 1, message: '今天已经送过小红花啦' })
+    // Early the next morning (07:30 in Shanghai) it is a new day: the first flower, to the same story too, pays again.
+    clock.set(FIXED_NOW + DAY - 90 * 60_000)
+    expect((await story('sugarStoryUserLike', { storyId: '2' })).data.finishTaskDTO).toMatchObject({ giveScore: flower })
+    clock.set(FIXED_NOW)
+  })
+
   it('pays 完善个人信息 once, when the last of the fields is filled, and shows the task done', async () => {
     const points = await guidePoints(8)
     const token = await newAccount()
