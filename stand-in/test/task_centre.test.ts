@@ -20,7 +20,7 @@ describe('stand-in task centre', () => {
     expect((await post(16405, '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: 50, scoreRate: 10 })
     expect((await post(16405, '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: 0 })
     expect(await integral()).toBe(before + 50)
-    const list = (await get(16405, '/api/app/dailySign/getDailySignList?day=2026-12-01')).data.list as { dateText: string; hasSignIn: boolean; signInPicUrl: string }[]
+    const list = (await get(16405, '/api/app/dailySign/getDailySignList?day=2026-12-01')).data.list as { dateText: string; hasSignIn: boolean; signInPicUrl: string; currentDay: boolean }[]
     expect(list.find((e) => e.dateText === '2026-12-01')).toMatchObject({ hasSignIn: true, signInPicUrl: 'images\\daily-sign-card.png' })
     expect(list.find((e) => e.dateText === '2026-12-04')).toMatchObject({ hasSignIn: false })
     expect(list.every((e) => e.dateText.startsWith('2026-12-'))).toBe(true)
