@@ -59,9 +59,11 @@ describe('stand-in community: publishing, follows, messages and badges', () => {
     expect((await post(17452, `${C}updateUnReadCommentMsgToReaded`)).status).toBe(0)
     expect(await count('getTotalNumUnReadCommentMsg')).toEqual({ totalNumUnReadCommentMsg: 0 })
     expect(await count('getTotalNumUnReadSystemMsg')).toEqual({ totalNumUnReadSystemMsg: 4 })
-    const pageOf = async (current: number) => (await get(17452, `${C}getFirstOrSecondLevelCommentMsgsByPage?current=${current}&pageSize=10`)).data.records as { firstLevelComment: { commentContent: string } }[]
+    const answerOf = async (current: number) => (await get(17452, `${C}getFirstOrSecondLevelCommentMsgsByPage?current=${current}&pageSize=10`)).data
+    const pageOf = async (current: number) => (await answerOf(current)).records as { firstLevelComment: { commentContent: string } }[]
     const pages = [await pageOf(1), await pageOf(2), await pageOf(3), await pageOf(4)]
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0])
+    expect(await answerOf(2)).toMatchObject({ current: 2, size: 10, total: 23, pages: 3 })
     expect(pages[1]![0]!.firstLevelComment.commentContent).toBe('第11条评论：写得真好！')
     const rewards = (await get(17452, `${C}getOtherUserGiveMeArticleRewardMsgsByPage?current=1&pageSize=10`)).data.records as { giveRewardValue: number }[]
     expect(rewards.map((r) => r.giveRewardValue)).toEqual([20, 5.9, 10, 1])

@@ -24,6 +24,12 @@ describe('stand-in health profile', () => {
     expect((await post(13430, '/api/app/user/register', { ...register, barCode: box('50', 3), age: 161 })).message).toBe('参数错误')
   })
 
+  it('refuses a regimen change with a box of no known drug or a code of no box', async () => {
+    for (const barCode of [box('00', 5), '1234']) {
+      expect(await post(13431, '/prod-api/adherenceUserInfo/changeMedicationRegimen', { barCode, medicationType: 1 }), barCode).toMatchObject({ status: 1, message: '药盒不存在' })
+    }
+  })
+
   it('an edit changes one key and keeps the others', async () => {
     await post(13431, '/api/app/user/modifyHealthInfo', { sickTime: '2016-05-01' })
     await post(13431, '/api/app/user/modifyHealthInfo', { birth: '2016-12-21' })

@@ -206,6 +206,34 @@ describe('what the rules say is what the stand-in pays', () => {
     clock.set(FIXED_NOW)
   })
 
+  it("gives the box user who used up the month's scans each scan's points and growth as many times as the month allows", async () => {
+    const line = match((await app.inject({ method: 'GET', url: '/web/score-rule.html' })).body, /<li data-task-id="2">[^<]*?\+(\d+)米粒、\+(\d+)成长值[^<]*?每月最多(\d+)次/)
+    const [points, grow, times] = [Number(line[1]), Number(line[2]), Number(line[3])]
+    const token = 'scan-token-12903'
+    expect((await call(token, 'GET', '/api/app/task/recommendTaskV2')).data.scanBoxTask).toMatchObject({ finishTimes: times, frequencyTimes: times })
+    expect([await balance(token), await growth(token)]).toEqual([times * points, times * grow])
+  })
+
+  it("pays the story flower and comment tasks with the day's first of each, the guide's points; a second flower to a story that day is refused", async () => {
+    const token = await newAccount()
+    const story = (path: string, payload: object) => call(token, 'POST', `/api/sugarStory/${path}`, payload)
+    const [flower, comment] = [await guidePoints(29), await guidePoints(37)]
+    const start = await balance(token)
+    expect((await story('sugarStoryUserLike', { storyId: '2' })).data.finishTaskDTO).toMatchObject({ giveScore: flower })
+    expect(await story('sugarStoryUserLike', { storyId: '2' })).toMatchObject({ status: 1, message: '今天已经送过小红花啦' })
+    expect((await story('sugarStoryUserLike', { storyId: '4' })).data.finishTaskDTO).toBeUndefined()
+    expect((await story('sugarStoryUserComment', { storyId: '2', commentId: 1 })).data.finishTaskDTO).toMatchObject({ giveScore: comment })
+    expect((await story('sugarStoryUserComment', { storyId: '4', commentId: 2 })).data.finishTaskDTO).toBeUndefined()
+    expect(await balance(token)).toBe(start + flower + comment)
+    // Late that evening (23:00 in Shanghai) it is still the same day.
+    clock.set(FIXED_NOW + 14 * 3_600_000)
+    expect(await story('sugarStoryUserLike', { storyId: '2' })).toMatchObject({ status: 1, message: '今天已经送过小红花啦' })
+    // Early the next morning (07:30 in Shanghai) it is a new day: the first flower, to the same story too, pays again.
+    clock.set(FIXED_NOW + DAY - 90 * 60_000)
+    expect((await story('sugarStoryUserLike', { storyId: '2' })).data.finishTaskDTO).toMatchObject({ giveScore: flower })
+    clock.set(FIXED_NOW)
+  })
+
   it('pays 完善个人信息 once, when the last of the fields is filled, and shows the task done', async () => {
     const points = await guidePoints(8)
     const token = await newAccount()
@@ -296,11 +324,17 @@ describe('what the rules say is what the stand-in pays', () => {
     clock.set(FIXED_NOW + DAY)
     expect((await post(1)).data).toMatchObject({ lanternLit: true, lanternCount: drawAt, drawChances: draws })
     expect((await post(2)).data).toMatchObject({ lanternCount: drawAt! + 1, drawChances: draws })
-    // After the fair's last day nothing is lit.
-    clock.set(Date.parse('2027-03-01T09:00:00+08:00'))
-    const late = await newAccount()
-    const after = await call(late, 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: String(clock.now()), sourceId: 'spring-task-1' })
-    expect(after.data).toMatchObject({ lanternLit: false, score: 0, lanternCount: 0 })
+    // The fair's first and last day, as its rule states them, light a lantern; the days around them none.
+    const [, from, to] = match(banner, /活动时间\s*：?\s*(\d{4}年\d+月\d+日)至(\d{4}年\d+月\d+日)/)
+    const dayOf = (text: string, shift: number) => {
+      const [y, m, d] = text.match(/\d+/g)!.map(Number)
+      return Date.UTC(y!, m! - 1, d!, 1) + shift * DAY
+    }
+    for (const [at, lights] of [[dayOf(from!, -1), false], [dayOf(from!, 0), true], [dayOf(to!, 0), true], [dayOf(to!, 1), false]] as const) {
+      clock.set(at)
+      const answer = await call(await newAccount(), 'POST', '/api/spring/home/postActLanternRecord', { finishRecordId: String(clock.now()), sourceId: 'spring-task-1' })
+      expect(answer.data, new Date(at).toISOString()).toMatchObject(lights ? { lanternLit: true, lanternCount: 1 } : { lanternLit: false, score: 0, lanternCount: 0 })
+    }
     clock.set(FIXED_NOW)
   })
 

@@ -20,10 +20,16 @@ describe('stand-in task centre', () => {
     expect((await post(16405, '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: 50, scoreRate: 10 })
     expect((await post(16405, '/api/app/dailySign/userSignIn')).data.taskResult).toMatchObject({ giveScore: 0 })
     expect(await integral()).toBe(before + 50)
-    const list = (await get(16405, '/api/app/dailySign/getDailySignList?day=2026-12-01')).data.list as { dateText: string; hasSignIn: boolean; signInPicUrl: string }[]
+    const list = (await get(16405, '/api/app/dailySign/getDailySignList?day=2026-12-01')).data.list as { dateText: string; hasSignIn: boolean; signInPicUrl: string; currentDay: boolean }[]
     expect(list.find((e) => e.dateText === '2026-12-01')).toMatchObject({ hasSignIn: true, signInPicUrl: 'images\\daily-sign-card.png' })
     expect(list.find((e) => e.dateText === '2026-12-04')).toMatchObject({ hasSignIn: false })
     expect(list.every((e) => e.dateText.startsWith('2026-12-'))).toBe(true)
+    // Today, 21 December, is in the month's list, marked as today and checked in; the check-in row moves to the tasks done.
+    expect(list.find((e) => e.dateText === '2026-12-21')).toMatchObject({ currentDay: true, hasSignIn: true })
+    expect(list.filter((e) => e.currentDay)).toHaveLength(1)
+    const { notFinishTaskList, finishTaskList } = (await get(16405, '/api/app/task/taskList')).data as Record<string, { taskId: number }[]>
+    expect(finishTaskList!.find((t) => t.taskId === 6)).toMatchObject({ finishTimes: 1, frequencyTimes: 1, taskFinish: true })
+    expect(notFinishTaskList!.some((t) => t.taskId === 6)).toBe(false)
   })
 
   it('pages the collected articles and lists the collected cards as the star changes them', async () => {
