@@ -72,6 +72,8 @@ interface Entry {
   save: string
   path: string
   prompt: string
+  /** The text of the ring that waits for the save's answer, where the page gives one. */
+  ring?: string
   result: string
   resultId: string
   /** The kind of record in the report's list, and how a value reads there. */
@@ -134,6 +136,7 @@ const ENTRIES: Entry[] = [
     save: 'weight-save',
     path: '/api/app/weight/save',
     prompt: '您刚刚添加了体重信息，是否保存？',
+    ring: '正在保存...',
     result: '/weight/result',
     resultId: 'page-weight-result',
     kind: 5,
@@ -149,6 +152,7 @@ const ENTRIES: Entry[] = [
     save: 'fat-save',
     path: '/api/app/cadrix/saveBloodFatRecord',
     prompt: '您刚刚添加了血脂数据，是否保存？',
+    ring: '正在保存...',
     result: '/tobrina-blood-fat/info',
     resultId: 'page-fat-info',
     kind: 8,
@@ -188,6 +192,7 @@ test.describe("an answer takes only its own page's place", () => {
       const answer = await holdAnswer(page, e.path)
       await page.getByTestId(e.save).tap()
       await expect.poll(() => answer.sent).toBe(1)
+      if (e.ring) await expect(page.getByTestId('vimo-loading').locator('.vimo-loading-status')).toHaveText(e.ring)
       await systemBack(page)
       const prompt = page.getByTestId('confirm-dialog')
       await expect(prompt).toContainText(e.prompt)

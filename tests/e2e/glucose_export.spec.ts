@@ -234,8 +234,12 @@ test.describe('glucose report statistics and exports', () => {
       if (p === '/api/app/pass/upload') uploads.push(`${p} ${(r.headers()['content-type'] ?? '').split(';')[0]}`)
       if (p === '/api/app/glucose/glucoseExportInsertImageType') uploads.push(`${p} ${r.postData() ?? ''}`)
     })
-    // A second daily row (the week's doses), so that a separator lies between the rows.
+    // A second daily row (the week's doses), so that a separator lies between the rows; the export's
+    // own load is held until its ring has been seen.
+    let trendHeld: Promise<void> | null = null
+    let letTrendGo: () => void = () => undefined
     await page.route('**/api/app/userData/getExportUserTrendData*', async (route) => {
+      await trendHeld
       const res = await route.fetch()
       const body = (await res.json()) as { data: { exportList: Array<Record<string, unknown>> } }
       const first = body.data.exportList[0]!
@@ -249,9 +253,12 @@ test.describe('glucose report statistics and exports', () => {
     await expect(sheet).toContainText('导出趋势/统计数据')
     await expect(sheet).toContainText('请选择7天的数据')
     await shot(page, 'export-sheet')
+    trendHeld = new Promise<void>((go) => (letTrendGo = go))
     await sheet.getByTestId('export-now').click()
 
     await expect(page.getByTestId('page-export-preview')).toBeVisible()
+    await expect(page.getByTestId('vimo-loading').locator('.vimo-loading-status')).toHaveText('正在加载数据...')
+    letTrendGo()
     await expect(page.getByTestId('trend-share-range')).toHaveText('2026.12.15-2026.12.21')
     // Between the daily rows: 48 dashes of 3 by 1 units, 30 units in from the left.
     const rule = page.getByTestId('daily-table').getByTestId('dashed-line').first()

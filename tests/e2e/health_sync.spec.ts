@@ -180,11 +180,20 @@ test('management: a type switched off, the privacy switch, a manual sync and the
 
   // Cancelling sends the types whose switches show on (none while the privacy switch is off) and ends the tokens.
   const unbind = page.waitForRequest((r) => r.url().endsWith('/api/app/healthPlatform/unbind'))
+  // The answer is held until the ring that waits for it has been seen.
+  let letUnbindGo: () => void = () => undefined
+  const unbindHeld = new Promise<void>((go) => (letUnbindGo = go))
+  await page.route('**/api/app/healthPlatform/unbind', async (route) => {
+    await unbindHeld
+    await route.continue()
+  })
   await manage.getByTestId('manage-cancel-auth').click()
   await expect(page.getByText('取消授权后，将无法继续同步健康数据，是否确认？')).toBeVisible()
   await expect(page.getByRole('button', { name: '确认' })).toHaveCSS('color', 'rgb(0, 90, 210)')
   await page.getByRole('button', { name: '确认' }).click()
   expect((await unbind).postDataJSON()).toMatchObject({ platformType: 100, authStr: '' })
+  await expect(page.getByTestId('vimo-loading').locator('.vimo-loading-status')).toHaveText('正在取消授权...')
+  letUnbindGo()
   await expect.poll(() => toasts(page)).toContain('取消授权成功')
   await expect(manage).toHaveCount(0)
   expect(await keys(page, 'health_')).toEqual([])

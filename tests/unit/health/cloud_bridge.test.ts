@@ -51,6 +51,7 @@ describe('the cloud reads', () => {
   it.each([
     ['glucose whose level is only an integer', HealthDataType.glucose, '{"fieldName":"level","integerValue":6}', []],
     ['steps: the first of steps_delta and steps', HealthDataType.steps, '{"fieldName":"steps_delta","integerValue":7},{"fieldName":"steps","integerValue":9}', [7]],
+    ['steps: the steps field alone', HealthDataType.steps, '{"fieldName":"steps","integerValue":9}', [9]],
     ['steps without a steps field', HealthDataType.steps, '{"fieldName":"x","integerValue":1}', []],
     ['blood pressure: no value, fields in metadata', HealthDataType.bloodPressure, '{"fieldName":"systolic_pressure","floatValue":120.0}', [null]],
   ])('polymerize: %s', async (_label, type, fields, values) => {
@@ -76,13 +77,14 @@ describe('the cloud reads', () => {
   })
 
   it.each([
-    ['weight', HealthDataType.weight, HealthDataStatus.dataTypeNotSupported, 'Data type not supported: weight'],
-    ['a refused token', HealthDataType.steps, HealthDataStatus.error, 'HTTP 401: {"error":"invalid_token"}'],
-    ['a group without startTime', HealthDataType.steps, HealthDataStatus.error, null],
-  ])('answers %s without throwing', async (label, type, status, message) => {
-    const { client, calls } = cloud([label === 'a refused token' ? { status: 401, body: '{"error":"invalid_token"}' } : { body: '{"group":[{"endTime":1}]}' }])
+    ['weight', HealthDataType.weight, { body: '{"group":[{"endTime":1}]}' }, HealthDataStatus.dataTypeNotSupported, 'Data type not supported: weight'],
+    ['a refused token', HealthDataType.steps, { status: 401, body: '{"error":"invalid_token"}' }, HealthDataStatus.error, 'HTTP 401: {"error":"invalid_token"}'],
+    ['a group without startTime', HealthDataType.steps, { body: '{"group":[{"endTime":1}]}' }, HealthDataStatus.error, null],
+    ['a body that is a list, not an object', HealthDataType.steps, { body: '[]' }, HealthDataStatus.error, null],
+  ])('answers %s without throwing', async (_label, type, answer, status, message) => {
+    const { client, calls } = cloud([answer])
     const r = await client.readHealthData(type, 0, 1, 'detail')
-    expect(r.status).toBe(status)
+    expect([r.status, r.data]).toEqual([status, []])
     if (message) expect(r.message).toBe(message)
     expect(calls).toHaveLength(type === HealthDataType.weight ? 0 : 1)
   })
@@ -118,6 +120,8 @@ describe('the cloud reads', () => {
     expect(String(signed)).toBe('UserConsentInfo(appName: P, authTime: 2025-12-21 09:00:00.000, scopeCount: 3)')
     expect(signed.url2Desc).toEqual({ a: 'x', b: '[1, y]', c: 'null' })
     expect(() => UserConsentInfo.fromJson({ authTime: 5 })).toThrow()
+    // Only a text that is an integer as a whole gives its seconds.
+    expect(['1766278800', '12abc', 'abc12'].map((authTime) => UserConsentInfo.fromJson({ authTime }).authTime.getTime())).toEqual([1766278800_000, 0, 0])
   })
 })
 

@@ -175,7 +175,9 @@ describe('player actions', () => {
   it('plays at 2.0 during a long press of a playing video only, and keeps a speed chosen earlier', () => {
     const t = setUp()
     t.logic.chooseSpeed(1.5)
+    // A paused video's long press changes nothing, while it lasts or after.
     t.logic.longPressStart()
+    expect([t.player.value.playbackSpeed, t.logic.noticeSpeed.value]).toEqual([1.5, 1.5])
     t.logic.longPressEnd()
     expect(t.player.value.playbackSpeed).toBe(1.5)
     t.player.set({ isPlaying: true })

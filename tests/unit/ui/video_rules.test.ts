@@ -30,6 +30,7 @@ describe('texts', () => {
     [75_000, '01:15'],
     [3_725_000, '01:02:05'],
     [59_999, '00:59'],
+    [36_610_000, '10:10:10'],
     [360_000_000, '100:00:00'],
   ])('duration %i ms reads %s', (ms, text) => expect(formatDuration(ms)).toBe(text))
 

@@ -164,6 +164,7 @@ describe('placement and touches', () => {
     ['Loading.show', true, () => Loading.show('x')],
     ['Loading.show with dismissOnTap', false, () => Loading.show('x', { dismissOnTap: true })],
     ['VIMOLoading.show before the settings', true, () => VIMOLoading.show({ status: 'x' })],
+    ['an error toast once the app settings apply', true, () => Loading.toastError('x')],
     ['VIMOLoading.show with dismissOnTap and no mask', true, () => VIMOLoading.show({ dismissOnTap: true, maskType: VIMOLoadingMaskType.none })],
     ['VIMOLoading.show with dismissOnTap and a black mask', false, () => VIMOLoading.show({ dismissOnTap: true, maskType: VIMOLoadingMaskType.black })],
     ['the same after Loading.dismiss turned touch-through on', true, () => {
