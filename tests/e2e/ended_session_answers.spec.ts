@@ -34,6 +34,7 @@ import { meSteps } from './ended_session/me'
 import { campaignSteps } from './ended_session/campaigns'
 import { lateShowSteps } from './ended_session/late_shows'
 import { campaignPageSteps } from './ended_session/campaign_pages'
+import { queldaExchangeSteps } from './ended_session/quelda_exchange'
 
 /**
  * Every action of the list (tests/e2e/ended_session_calls.ts), its answer coming after the person
@@ -45,7 +46,7 @@ import { campaignPageSteps } from './ended_session/campaign_pages'
  * popups still run; a page left keeps the page now on top, and nothing of the left page shows.
  */
 
-const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps }
+const STEPS: Partial<Record<ActionName, Steps[]>> = { ...giftSteps, ...myGiftSteps, ...recordSteps, ...communitySteps, ...homeSteps, ...diarySteps, ...knowledgeSteps, ...doseSteps, ...meSteps, ...campaignSteps, ...campaignPageSteps, ...lateShowSteps, ...queldaExchangeSteps }
 
 const exchangeUser = (id: number) => seeded('exchange-token', id, '晚到购物车')
 const reportUser = (id: number) => seeded('report-token', id, `报告用户${id - 12399}`)
@@ -208,6 +209,17 @@ const ROWS: Row[] = [
     name: "the Quelda campaign: 立即兑换, its load, a stage's tab, and its earlier boxes",
     who: users(queldaUser(13510), queldaUser(13511)),
     actions: ['the Quelda campaign → 立即兑换', 'the Quelda campaign', "the Quelda campaign → a stage's tab", 'the Quelda campaign → its earlier boxes → 我知道了'],
+  },
+  // Quelda exchange and courses
+  {
+    name: 'the Quelda campaign: an article and a video course studied',
+    who: users(queldaUser(13514), queldaUser(13515)),
+    actions: ['the Quelda campaign → an article course read for 30 s', 'the Quelda campaign → a video course watched past 80 %'],
+  },
+  {
+    name: 'the Quelda campaign: 立即兑换 → "请选择您的领取方式" → a way, its notice, its agreement and its order, and a needle size',
+    who: users(queldaUser(13518), queldaUser(13519)),
+    actions: ['the Quelda campaign → 立即兑换 → 到店自取 → 同意', 'the Quelda campaign → 立即兑换 → a way to receive it', 'the Quelda campaign → 立即兑换 → a needle size'],
   },
 ]
 
